@@ -1,0 +1,22 @@
+import AxeBuilder from "@axe-core/playwright";
+import { expect, type Page } from "@playwright/test";
+
+/**
+ * Checks the settled screen against WCAG 2.2 A and AA rules. Fails on any violation of impact
+ * "serious" or "critical", listing the rule, the offending nodes and the fix hint.
+ */
+export async function expectAccessible(page: Page, options: { include?: string } = {}) {
+  let builder = new AxeBuilder({ page }).withTags(["wcag2a", "wcag2aa", "wcag21a", "wcag21aa", "wcag22aa"]);
+  if (options.include) builder = builder.include(options.include);
+  const { violations } = await builder.analyze();
+  const blocking = violations.filter((v) => v.impact === "serious" || v.impact === "critical");
+  const report = blocking
+    .map((v) => {
+      const nodes = v.nodes
+        .map((n) => `    ${n.target.join(" ")}\n      ${n.failureSummary?.replace(/\n/g, "\n      ")}`)
+        .join("\n");
+      return `[${v.impact}] ${v.id}: ${v.help}\n  ${v.helpUrl}\n${nodes}`;
+    })
+    .join("\n\n");
+  expect(blocking, `Accessibility violations:\n${report}`).toEqual([]);
+}

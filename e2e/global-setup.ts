@@ -1,0 +1,9 @@
+import { fileURLToPath } from "node:url";
+import { startDemoServer } from "../demo/server";
+
+/** Starts the demo backend with the built app on a free loopback port for the whole run. */
+export default async function globalSetup() {
+  const demo = await startDemoServer({ appDir: fileURLToPath(new URL("../dist", import.meta.url)) });
+  process.env.E2E_BASE_URL = demo.url;
+  return () => demo.close();
+}
