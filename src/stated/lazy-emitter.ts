@@ -1,0 +1,1 @@
+export { LazyEmitter } from "./emitter";
