@@ -1,0 +1,51 @@
+import { Exception } from "../core/exception";
+
+/**
+ * Runs `callback` in a microtask; the returned promise settles as the callback's result does (its value,
+ * or its failure, thrown or rejected).
+ */
+export function microtask<T>(callback: () => T | PromiseLike<T>): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    queueMicrotask(() => {
+      try {
+        resolve(callback());
+      } catch (error) {
+        reject(error);
+      }
+    });
+  });
+}
+
+/** The limit of `timeoutMessage`. */
+export const timeoutMessageLimitMs = 10_000;
+
+/**
+ * Limits `future` to 10 seconds. When the limit is hit the result fails with an `Exception` whose message
+ * is the operation name in double quotes followed by " took longer longer than 10000ms"; other failures
+ * pass through unchanged.
+ */
+export function timeoutMessage<T>(future: PromiseLike<T>, name: string): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const timer = setTimeout(() => {
+      reject(new Exception(`"${name}" took longer longer than ${timeoutMessageLimitMs}ms`));
+    }, timeoutMessageLimitMs);
+    Promise.resolve(future).then(
+      (value) => {
+        clearTimeout(timer);
+        resolve(value);
+      },
+      (error: unknown) => {
+        clearTimeout(timer);
+        reject(error);
+      },
+    );
+  });
+}
+
+/** Lets `future` run on with its result and its failure both discarded (no unhandled-rejection report). */
+export function ignore(future: PromiseLike<unknown>): void {
+  Promise.resolve(future).then(
+    () => {},
+    () => {},
+  );
+}

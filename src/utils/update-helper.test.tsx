@@ -1,0 +1,52 @@
+import { act, render } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { inInterval } from "./animation-interval";
+import { useUpdateHelper } from "./update-helper";
+
+function Countdown({ endsAt, onRender }: { endsAt: number; onRender: (now: number) => void }) {
+  // Re-render at every full second until the end.
+  useUpdateHelper((now) => {
+    const next = Math.floor(now.getTime() / 1000) * 1000 + 1000;
+    return next <= endsAt ? new Date(next) : null;
+  });
+  onRender(Date.now());
+  return null;
+}
+
+describe("useUpdateHelper", () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+    vi.setSystemTime(0);
+  });
+  afterEach(() => vi.useRealTimers());
+
+  it("renders again at each computed moment, stops when none is left, and drops its timer on unmount", () => {
+    const renders: number[] = [];
+    const view = render(<Countdown endsAt={3000} onRender={(t) => renders.push(t)} />);
+    for (let i = 0; i < 10; i++) act(() => vi.advanceTimersByTime(500));
+    expect(renders).toEqual([0, 1000, 2000, 3000]);
+    expect(vi.getTimerCount()).toBe(0);
+    view.rerender(<Countdown endsAt={7000} onRender={(t) => renders.push(t)} />);
+    expect(vi.getTimerCount()).toBe(1);
+    view.unmount();
+    expect(vi.getTimerCount()).toBe(0);
+  });
+});
+
+describe("inInterval", () => {
+  const easeIn = (t: number) => t * t;
+  it.each([
+    [0, 0],
+    [0.25, 0],
+    [0.5, 0.25],
+    [0.75, 1],
+    [1, 1],
+  ])("at %s of a 400 ms animation, the 100..300 ms stretch with ease-in is %s", (t, value) => {
+    expect(inInterval(t, 100, 300, 400, easeIn)).toBeCloseTo(value);
+  });
+
+  it("an empty stretch jumps from 0 to 1 at its start", () => {
+    expect(inInterval(0.4, 200, 200, 400)).toBe(0);
+    expect(inInterval(0.5, 200, 200, 400)).toBe(1);
+  });
+});
