@@ -108,7 +108,15 @@ export class Emitter extends Dispose implements Listenable {
   }
 
   /** Notifies the listeners now. Blocs call it after changing their state. */
+  #version = 0;
+
+  /** Advances at every notification; views follow it to catch a notification between render and subscribe. */
+  get version(): number {
+    return this.#version;
+  }
+
   notifyListeners(): void {
+    this.#version++;
     this.#notifier.notify();
   }
 

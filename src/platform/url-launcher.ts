@@ -1,0 +1,179 @@
+import { inTest } from "../core/in-test";
+
+/** The app's own URL scheme. */
+export const appScheme = "appvendaro";
+
+/** The only schemes a link may open: web pages and the app's own links. */
+export const allowedLinkSchemes: readonly string[] = ["http", "https", appScheme];
+
+// Browsers drop tabs and line breaks anywhere in a URL and control characters and spaces at its ends before
+// reading the scheme, so "java\tscript:" is a "javascript:" link. Read schemes the same way.
+const ignoredAnywhere = /[\t\n\r]/g;
+// biome-ignore lint/suspicious/noControlCharactersInRegex: control characters are what this strips.
+const ignoredAtEnds = /^[\u0000-\u0020]+|[\u0000-\u0020]+$/g;
+const schemePattern = /^([a-zA-Z][a-zA-Z0-9+.-]*):/;
+
+/** The scheme of a link text in lower case, as a browser reads it; undefined for a relative link. */
+export function linkScheme(text: string): string | undefined {
+  const normalized = text.replace(ignoredAnywhere, "").replace(ignoredAtEnds, "");
+  return schemePattern.exec(normalized)?.[1]?.toLowerCase();
+}
+
+/**
+ * True when the link may be opened: its scheme is http, https or the app's own. A relative link (a path of
+ * the app, for the router) counts only with `allowRelative`; "javascript:", "data:" and every other scheme
+ * never do.
+ */
+export function isAllowedLink(
+  text: string,
+  { allowRelative = false }: { allowRelative?: boolean } = {},
+): boolean {
+  const scheme = linkScheme(text);
+  if (scheme === undefined) return allowRelative;
+  return allowedLinkSchemes.includes(scheme);
+}
+
+/** A link that may not be opened. */
+export class LinkNotAllowedException extends Error {
+  override readonly name = "LinkNotAllowedException";
+}
+
+/** Parses an absolute URL and checks its scheme; throws for a text that is no URL or a scheme not allowed. */
+export function parseAllowedUrl(text: string): URL {
+  const url = new URL(text);
+  const scheme = url.protocol.replace(/:$/, "");
+  if (!allowedLinkSchemes.includes(scheme)) {
+    throw new LinkNotAllowedException(`The scheme "${scheme}" may not be opened`);
+  }
+  return url;
+}
+
+const queryValue = /([?&][^=&#\s]*)=[^&#\s]*/g;
+
+/** A text with every "key=value" of a query replaced by "key=redacted". */
+export function redactQueryValues(text: string): string {
+  return text.replace(queryValue, "$1=redacted");
+}
+
+/**
+ * The URL with the same scheme, host, port, path and fragment and every query value replaced by "redacted";
+ * user name and password are dropped. A text that does not parse has its query values redacted as text.
+ */
+export function redactedUrl(url: URL | string): string {
+  let parsed: URL;
+  try {
+    parsed = typeof url === "string" ? new URL(url) : new URL(url.href);
+  } catch {
+    return redactQueryValues(String(url));
+  }
+  parsed.username = "";
+  parsed.password = "";
+  const keys = [...parsed.searchParams.keys()];
+  parsed.search = keys.length === 0 ? "" : keys.map((k) => `${encodeURIComponent(k)}=redacted`).join("&");
+  return parsed.href;
+}
+
+/** Where a link opens: an in-app browser tab, or the system browser. */
+export type LaunchMode = "inAppBrowser" | "external";
+
+/** The platform's URL launching. */
+export interface UrlLauncher {
+  /** Opens the URL; true when it was handed to something that opens it. */
+  launch(url: URL, mode: LaunchMode): Promise<boolean>;
+}
+
+/**
+ * Opens web pages in a new browsing context (the page has no access back to the app). Links of the app's
+ * own scheme go to `onAppLink` (the router), and are not opened without one.
+ */
+export class BrowserUrlLauncher implements UrlLauncher {
+  constructor(
+    private readonly win: Pick<Window, "open"> = window,
+    public onAppLink?: (url: URL) => void,
+  ) {}
+
+  async launch(url: URL, _mode: LaunchMode): Promise<boolean> {
+    const scheme = url.protocol.replace(/:$/, "");
+    if (scheme === appScheme) {
+      if (!this.onAppLink) return false;
+      this.onAppLink(url);
+      return true;
+    }
+    if (scheme !== "http" && scheme !== "https") return false;
+    this.win.open(url.href, "_blank", "noopener,noreferrer");
+    return true;
+  }
+}
+
+/** Records the launches instead of opening anything; `failWith` makes the next launches fail. */
+export class MemoryUrlLauncher implements UrlLauncher {
+  readonly launched: { url: string; mode: LaunchMode }[] = [];
+  failWith: unknown;
+  result = true;
+
+  async launch(url: URL, mode: LaunchMode): Promise<boolean> {
+    if (this.failWith !== undefined) throw this.failWith;
+    this.launched.push({ url: url.href, mode });
+    return this.result;
+  }
+}
+
+let current: UrlLauncher | undefined;
+
+/** The app's URL launcher: the browser's, or an in-memory one under the test runner. */
+export function urlLauncher(): UrlLauncher {
+  current ??= inTest() ? new MemoryUrlLauncher() : new BrowserUrlLauncher();
+  return current;
+}
+
+/** Replaces the URL launcher; undefined restores the default. */
+export function setUrlLauncher(next: UrlLauncher | undefined): void {
+  current = next;
+}
+
+/**
+ * Opens a link with the given launcher; false, without opening anything, for a text that is no absolute URL
+ * or whose scheme is not allowed.
+ */
+export async function launchLink(
+  text: string,
+  { mode = "external", launcher = urlLauncher() }: { mode?: LaunchMode; launcher?: UrlLauncher } = {},
+): Promise<boolean> {
+  let url: URL;
+  try {
+    url = parseAllowedUrl(text);
+  } catch {
+    return false;
+  }
+  return launcher.launch(url, mode);
+}
+
+/** The failure of `openInAppBrowser`; its message carries the URL with its query values redacted. */
+export class OpenInAppBrowserException extends Error {
+  override readonly name = "OpenInAppBrowserException";
+}
+
+/**
+ * Opens a web page in an in-app browser tab. Pages of the shop's own sites get the query parameter "device"
+ * set to "android", keeping the others. Only http, https and the app's own scheme open. Any failure (a text
+ * that is no URL, a scheme not allowed, a failed launch) is raised as an `OpenInAppBrowserException` whose
+ * message never contains a query value.
+ */
+export async function openInAppBrowser(text: string, launcher: UrlLauncher = urlLauncher()): Promise<void> {
+  try {
+    const url = parseAllowedUrl(text);
+    if (url.hostname.includes("vendaro")) url.searchParams.set("device", "android");
+    await launcher.launch(url, "inAppBrowser");
+  } catch (error) {
+    const message = redactQueryValues(
+      `Failed to openInAppBrowser for URL:${redactedUrl(text)} because of ${String(error)}`,
+    );
+    // The caught error is not kept as the cause: its own text may carry the query values.
+    const failure = new OpenInAppBrowserException(message);
+    if (error instanceof Error && error.stack) {
+      const frames = error.stack.split("\n").filter((line) => /^\s+at /.test(line));
+      failure.stack = [`${failure.name}: ${message}`, ...frames].join("\n");
+    }
+    throw failure;
+  }
+}

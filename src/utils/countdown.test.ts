@@ -1,0 +1,87 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import {
+  getCountdownText,
+  getRemainingDuration,
+  getRemainingDurationMap,
+  getRemainingDurationTranslation,
+  RemainingDurationFormat,
+} from "./countdown";
+import { englishStandInTexts as texts } from "./stand-in-texts";
+
+const start = new Date(Date.UTC(2024, 0, 1, 12));
+const second = 1000;
+const minute = 60 * second;
+const hour = 60 * minute;
+const day = 24 * hour;
+
+function inMs(ms: number): Date {
+  return new Date(start.getTime() + ms);
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  vi.setSystemTime(start);
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe("getRemainingDurationTranslation", () => {
+  it.each([
+    [49 * hour, RemainingDurationFormat.standard, "2:01:00:00"],
+    [49 * hour, RemainingDurationFormat.alias, "2D 01H 00M 00S"],
+    [48 * hour + 59 * minute + 59 * second, RemainingDurationFormat.standard, "48:59:59"],
+    [48 * hour + 59 * minute + 59 * second, RemainingDurationFormat.alias, "48H 59M 59S"],
+    [3 * day + 4 * hour + 5 * minute + 6 * second + 999, RemainingDurationFormat.standard, "3:04:05:06"],
+    [5 * second, RemainingDurationFormat.standard, "00:00:05"],
+    [0, RemainingDurationFormat.alias, "00H 00M 00S"],
+  ])("%d ms in %s gives %j", (remaining, format, expected) => {
+    expect(getRemainingDurationTranslation(texts, inMs(remaining), format)).toBe(expected);
+  });
+
+  it("gives null for a past end, or zero when asked", () => {
+    const past = inMs(-3 * day);
+    expect(getRemainingDurationTranslation(texts, past, RemainingDurationFormat.standard)).toBeNull();
+    expect(
+      getRemainingDurationTranslation(texts, past, RemainingDurationFormat.standard, {
+        zeroDurationIfNegative: true,
+      }),
+    ).toBe("00:00:00");
+  });
+
+  it("follows the app clock", () => {
+    const end = inMs(hour);
+    expect(getRemainingDuration(end)).toBe(hour);
+    vi.advanceTimersByTime(30 * minute + 1);
+    expect(getRemainingDurationTranslation(texts, end, RemainingDurationFormat.standard)).toBe("00:29:59");
+  });
+});
+
+describe("getCountdownText", () => {
+  it.each([
+    [30 * second, "00M 30S"],
+    [-5 * minute, "00M 00S"],
+    [-30 * second, "00M 00S"],
+    [999, "00M 00S"],
+    [day + 2 * hour + 3 * minute + 4 * second, "01D 02H 03M"],
+    [12 * day, "12D 00H 00M"],
+    [hour + 59 * second, "01H 00M 59S"],
+    [59 * minute + 59 * second, "59M 59S"],
+  ])("%d ms gives %j", (duration, expected) => {
+    expect(getCountdownText(duration, texts)).toBe(expected);
+  });
+});
+
+describe("getRemainingDurationMap", () => {
+  it.each([
+    [-hour, ["00", "00", "00"]],
+    [hour + 2 * minute + 3.9 * second, ["01", "02", "03"]],
+    [100 * hour, ["100", "00", "00"]],
+    [30 * hour + 5 * minute, ["30", "05", "00"]],
+  ])("%d ms gives %j", (remaining, [hours, minutes, seconds]) => {
+    const parts = getRemainingDurationMap(inMs(remaining));
+    expect([...parts.keys()]).toEqual(["hours", "minutes", "seconds"]);
+    expect([...parts.values()]).toEqual([hours, minutes, seconds]);
+  });
+});

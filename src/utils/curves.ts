@@ -1,0 +1,188 @@
+/**
+ * A small geometry kit for painted shapes and animations: Bézier segments that can be evaluated and measured,
+ * easing curves, and `remap`, which maps an animation or alignment value onto a position, scale or opacity.
+ * Points are offsets in logical pixels.
+ */
+
+export interface Offset {
+  readonly x: number;
+  readonly y: number;
+}
+
+export function offset(x: number, y: number): Offset {
+  return { x, y };
+}
+
+function distance(a: Offset, b: Offset): number {
+  return Math.hypot(b.x - a.x, b.y - a.y);
+}
+
+/** A segment of a path: a point at each parameter (normally 0 to 1) and a length. */
+export abstract class Bezier {
+  abstract point(t: number): Offset;
+  abstract get length(): number;
+  /** The end point. */
+  abstract get end(): Offset;
+}
+
+/**
+ * The length of a segment measured as ten chords: from point(0), adding 0.1 to the parameter while it is at
+ * most 1. The repeated addition is inexact, so the last sample lies at 0.9999999999999999 and the result is
+ * very slightly short of the chord sum up to the end point.
+ */
+export function bezierLength(segment: Bezier): number {
+  let previous = segment.point(0);
+  let length = 0;
+  for (let t = 0.1; t <= 1; t += 0.1) {
+    const next = segment.point(t);
+    length += distance(previous, next);
+    previous = next;
+  }
+  return length;
+}
+
+export class LinearBezier extends Bezier {
+  constructor(
+    readonly p0: Offset,
+    readonly p1: Offset,
+  ) {
+    super();
+  }
+
+  point(t: number): Offset {
+    return { x: this.p0.x + (this.p1.x - this.p0.x) * t, y: this.p0.y + (this.p1.y - this.p0.y) * t };
+  }
+
+  /** Exact: the distance from start to end. */
+  get length(): number {
+    return distance(this.p0, this.p1);
+  }
+
+  get end(): Offset {
+    return this.p1;
+  }
+}
+
+export class QuadraticBezier extends Bezier {
+  constructor(
+    readonly p0: Offset,
+    readonly p1: Offset,
+    readonly p2: Offset,
+  ) {
+    super();
+  }
+
+  point(t: number): Offset {
+    const u = 1 - t;
+    const at = (a: number, b: number, c: number) => u * (u * a + t * b) + t * (u * b + t * c);
+    return { x: at(this.p0.x, this.p1.x, this.p2.x), y: at(this.p0.y, this.p1.y, this.p2.y) };
+  }
+
+  get length(): number {
+    return bezierLength(this);
+  }
+
+  get end(): Offset {
+    return this.p2;
+  }
+}
+
+export class CubicBezier extends Bezier {
+  constructor(
+    readonly p0: Offset,
+    readonly p1: Offset,
+    readonly p2: Offset,
+    readonly p3: Offset,
+  ) {
+    super();
+  }
+
+  point(t: number): Offset {
+    const u = 1 - t;
+    const at = (a: number, b: number, c: number, d: number) =>
+      u * u * u * a + 3 * t * u * u * b + 3 * t * t * u * c + t * t * t * d;
+    return {
+      x: at(this.p0.x, this.p1.x, this.p2.x, this.p3.x),
+      y: at(this.p0.y, this.p1.y, this.p2.y, this.p3.y),
+    };
+  }
+
+  get length(): number {
+    return bezierLength(this);
+  }
+
+  get end(): Offset {
+    return this.p3;
+  }
+}
+
+/** An easing curve: maps a progress t in 0..1 to an eased progress (0 at 0 and 1 at 1). */
+export interface Curve {
+  transform(t: number): number;
+}
+
+/**
+ * A cubic easing curve through (0, 0), the two control points and (1, 1), as CSS "cubic-bezier" defines it:
+ * for a progress x, the curve's y where its x equals the progress.
+ */
+export class Cubic implements Curve {
+  constructor(
+    readonly a: number,
+    readonly b: number,
+    readonly c: number,
+    readonly d: number,
+  ) {}
+
+  static #evaluate(a: number, b: number, m: number): number {
+    return 3 * a * (1 - m) * (1 - m) * m + 3 * b * (1 - m) * m * m + m * m * m;
+  }
+
+  transform(t: number): number {
+    if (t <= 0) return 0;
+    if (t >= 1) return 1;
+    // Bisection on the curve's x, which rises monotonically for control x values in 0..1.
+    let start = 0;
+    let end = 1;
+    for (;;) {
+      const midpoint = (start + end) / 2;
+      const estimate = Cubic.#evaluate(this.a, this.c, midpoint);
+      if (Math.abs(t - estimate) < 0.001) return Cubic.#evaluate(this.b, this.d, midpoint);
+      if (estimate < t) start = midpoint;
+      else end = midpoint;
+      if (end - start < 1e-12) return Cubic.#evaluate(this.b, this.d, midpoint);
+    }
+  }
+
+  /** The same curve as a CSS timing function. */
+  get css(): string {
+    return `cubic-bezier(${this.a}, ${this.b}, ${this.c}, ${this.d})`;
+  }
+}
+
+export const Curves = {
+  linear: { transform: (t: number) => t, css: "linear" } as Curve & { readonly css: string },
+  /** The toolkit's legacy easing: quick start, long slow end. */
+  fastOutSlowIn: new Cubic(0.4, 0.0, 0.2, 1.0),
+  easeInOut: new Cubic(0.42, 0.0, 0.58, 1.0),
+  easeOut: new Cubic(0.0, 0.0, 0.58, 1.0),
+  easeIn: new Cubic(0.42, 0.0, 1.0, 1.0),
+} as const;
+
+/**
+ * Maps `value` from [inMin, inMax] onto [outMin, outMax] through an easing curve (linear when not given).
+ * The value is clamped into the input range first (NaN counts as inMax); the output range may run backwards
+ * (outMin greater than outMax).
+ */
+export function remap(
+  value: number,
+  inMin: number,
+  inMax: number,
+  outMin: number,
+  outMax: number,
+  curve?: Curve,
+): number {
+  const clamped = Number.isNaN(value) ? inMax : Math.min(inMax, Math.max(inMin, value));
+  const t = (clamped - inMin) / (inMax - inMin);
+  const eased = curve ? curve.transform(t) : t;
+  return outMin + eased * (outMax - outMin);
+}

@@ -1,0 +1,81 @@
+import { ValueEmitter } from "../../stated/emitter";
+import { ReadOnlyValueNotifier } from "../../stated/read-only-value-notifier";
+import type { AnimateOptions, ScrollPosition } from "./scroll-controller";
+import { ScrollController } from "./scroll-controller";
+
+/** Rounds to the nearest whole number, halves away from zero (2.5 gives 3, -2.5 gives -3). */
+export function roundHalfAwayFromZero(value: number): number {
+  return Math.sign(value) * Math.round(Math.abs(value));
+}
+
+/** A scroll controller of a pager: each page is as wide (or high) as the viewport times `viewportFraction`. */
+export class PageController extends ScrollController {
+  constructor(
+    readonly initialPage = 0,
+    readonly viewportFraction = 1,
+  ) {
+    super();
+  }
+
+  #pageExtent(position: ScrollPosition): number {
+    return Math.max(1, position.viewportDimension * this.viewportFraction);
+  }
+
+  /** The fractional page of the single position; undefined while its viewport has no size yet. */
+  get page(): number | undefined {
+    const position = this.position;
+    if (position.viewportDimension === 0) return undefined;
+    return position.pixels / this.#pageExtent(position);
+  }
+
+  protected override initialOffsetFor(position: ScrollPosition): number {
+    return this.initialPage * position.viewportDimension * this.viewportFraction;
+  }
+
+  jumpToPage(page: number): void {
+    for (const position of this.positions) position.jumpTo(page * this.#pageExtent(position));
+  }
+
+  async animateToPage(page: number, options: AnimateOptions): Promise<void> {
+    await Promise.all(this.positions.map((p) => p.animateTo(page * this.#pageExtent(p), options)));
+  }
+}
+
+/** The fractional page, or 0 when not attached or the position reports no page. */
+export function safePage(controller: PageController): number {
+  return controller.hasClients ? (controller.page ?? 0) : 0;
+}
+
+/** The nearest whole page (halves away from zero), or the initial page when not attached or without a page. */
+export function currentPage(controller: PageController): number {
+  const page = controller.hasClients ? controller.page : undefined;
+  return page === undefined ? controller.initialPage : roundHalfAwayFromZero(page);
+}
+
+function followPage(
+  controller: PageController,
+  read: (page: number) => number,
+): ReadOnlyValueNotifier<number> {
+  const inner = new ValueEmitter<number>(controller.initialPage);
+  const listener = () => {
+    inner.value = read((controller.hasClients ? controller.page : undefined) ?? 0);
+  };
+  controller.addListener(listener);
+  return new ReadOnlyValueNotifier<number>(inner, () => {
+    controller.removeListener(listener);
+    inner.dispose();
+  });
+}
+
+/**
+ * The whole page index of the pager, starting at the initial page and notifying only when the nearest whole
+ * page changes. Disposing it stops following the controller.
+ */
+export function createCurrentPageIndexNotifier(controller: PageController): ReadOnlyValueNotifier<number> {
+  return followPage(controller, roundHalfAwayFromZero);
+}
+
+/** The fractional page of the pager, starting at the initial page; notifies when the page moves. */
+export function createCurrentPagePositionNotifier(controller: PageController): ReadOnlyValueNotifier<number> {
+  return followPage(controller, (page) => page);
+}

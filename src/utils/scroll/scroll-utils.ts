@@ -1,0 +1,62 @@
+import { type Curve, Curves } from "../curves";
+import { microtask } from "../future";
+import type { ScrollController } from "./scroll-controller";
+
+/** The current offset, or 0 when not attached. */
+export function safeOffset(controller: ScrollController): number {
+  return controller.hasClients ? controller.offset : 0;
+}
+
+/** The offset as a fraction of the scrollable extent; 0 when not attached or when nothing can scroll. */
+export function scrollProgress(controller: ScrollController): number {
+  if (!controller.hasClients) return 0;
+  const { pixels, minScrollExtent, maxScrollExtent } = controller.position;
+  const extent = maxScrollExtent - minScrollExtent;
+  return extent === 0 ? 0 : pixels / extent;
+}
+
+/** The offset in pages of the given width; 0 when not attached or the width is 0. */
+export function pageScrollIndex(controller: ScrollController, pageWidth: number): number {
+  if (!controller.hasClients || pageWidth === 0) return 0;
+  return controller.offset / pageWidth;
+}
+
+/** The width of one page of `pageCount` pages over the scrollable extent; 0 when not attached or for fewer than two pages. */
+export function pageWidth(controller: ScrollController, pageCount: number): number {
+  if (!controller.hasClients || pageCount <= 1) return 0;
+  const { minScrollExtent, maxScrollExtent } = controller.position;
+  return (maxScrollExtent - minScrollExtent) / (pageCount - 1);
+}
+
+export interface ScrollToTopOptions {
+  /** Milliseconds; by default 1 ms per 10 pixels of the current offset. */
+  readonly duration?: number;
+  readonly curve?: Curve;
+}
+
+/**
+ * Scrolls to the top, in a microtask: over the given duration or 1 ms per 10 pixels (2,345 pixels take
+ * 234 ms), with the legacy easing by default. Does nothing when not attached; a failed animation is ignored.
+ */
+export function scrollToTop(
+  controller: ScrollController,
+  { duration, curve = Curves.fastOutSlowIn }: ScrollToTopOptions = {},
+): Promise<void> {
+  return microtask(async () => {
+    if (!controller.hasClients) return;
+    const ms = duration ?? Math.trunc(Math.abs(controller.offset) / 10);
+    try {
+      await controller.animateTo(0, { duration: ms, curve });
+    } catch {
+      // An interrupted or failed animation leaves the list where it is.
+    }
+  });
+}
+
+/** `scrollToTop` as a callback value, for tap handlers. */
+export function scrollToTopCallback(
+  controller: ScrollController,
+  options: ScrollToTopOptions = {},
+): () => Promise<void> {
+  return () => scrollToTop(controller, options);
+}

@@ -1,0 +1,338 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { Emitter } from "../../stated/emitter";
+import { Curves } from "../curves";
+import {
+  createCurrentPageIndexNotifier,
+  createCurrentPagePositionNotifier,
+  currentPage,
+  PageController,
+  PagedScrollPhysics,
+  pageScrollIndex,
+  pageWidth,
+  ScrollController,
+  type ScrollDirection,
+  ScrollGestureController,
+  type ScrollPosition,
+  SpringSimulation,
+  safeOffset,
+  safePage,
+  scrollProgress,
+  scrollToTop,
+  toleranceFor,
+} from "./index";
+
+/** A scroll position without a layout engine: the test sets its offset, extents and direction. */
+class FakePosition extends Emitter implements ScrollPosition {
+  minScrollExtent = 0;
+  userScrollDirection: ScrollDirection = "idle";
+  animations: { offset: number; duration: number }[] = [];
+
+  constructor(
+    public pixels = 0,
+    public maxScrollExtent = 1000,
+    public viewportDimension = 400,
+  ) {
+    super();
+  }
+
+  scrollTo(pixels: number, direction: ScrollDirection = this.userScrollDirection): void {
+    this.userScrollDirection = direction;
+    this.pixels = pixels;
+    this.notifyListeners();
+  }
+
+  jumpTo(offset: number): void {
+    this.scrollTo(offset);
+  }
+
+  async animateTo(offset: number, { duration }: { duration: number }): Promise<void> {
+    this.animations.push({ offset, duration });
+    this.scrollTo(offset);
+  }
+
+  async animateWith(): Promise<void> {}
+}
+
+function attached<C extends ScrollController>(
+  controller: C,
+  position = new FakePosition(),
+): [C, FakePosition] {
+  controller.attach(position);
+  return [controller, position];
+}
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe("ScrollUtils", () => {
+  it("reads 0 from a controller that is not attached and does not scroll it", async () => {
+    const controller = new ScrollController();
+    expect([
+      safeOffset(controller),
+      scrollProgress(controller),
+      pageScrollIndex(controller, 100),
+      pageWidth(controller, 3),
+    ]).toEqual([0, 0, 0, 0]);
+    await expect(scrollToTop(controller)).resolves.toBeUndefined();
+  });
+
+  it("reads offset, progress, page index and page width", () => {
+    const [controller] = attached(new ScrollController(), new FakePosition(250, 1000));
+    expect(safeOffset(controller)).toBe(250);
+    expect(scrollProgress(controller)).toBe(0.25);
+    expect(pageScrollIndex(controller, 100)).toBe(2.5);
+    expect(pageScrollIndex(controller, 0)).toBe(0);
+    expect(pageWidth(controller, 5)).toBe(250);
+    expect(pageWidth(controller, 1)).toBe(0);
+    expect(pageWidth(controller, 0)).toBe(0);
+  });
+
+  it("gives no progress where nothing can scroll", () => {
+    const [controller] = attached(new ScrollController(), new FakePosition(0, 0));
+    expect(scrollProgress(controller)).toBe(0);
+  });
+
+  it("scrolls to the top in a microtask, 1 ms per 10 pixels unless a duration is given", async () => {
+    const [controller, position] = attached(new ScrollController(), new FakePosition(2345));
+    const done = scrollToTop(controller);
+    expect(position.animations).toEqual([]);
+    await done;
+    expect(position.animations).toEqual([{ offset: 0, duration: 234 }]);
+    position.scrollTo(900);
+    await scrollToTop(controller, { duration: 50 });
+    expect(position.animations.at(-1)).toEqual({ offset: 0, duration: 50 });
+  });
+
+  it("swallows a failed animation", async () => {
+    const [controller, position] = attached(new ScrollController(), new FakePosition(100));
+    position.animateTo = () => Promise.reject(new Error("detached"));
+    await expect(scrollToTop(controller)).resolves.toBeUndefined();
+  });
+});
+
+describe("PageControllerActivePage", () => {
+  it("falls back to the initial page when not attached", () => {
+    const controller = new PageController(3);
+    expect(safePage(controller)).toBe(0);
+    expect(currentPage(controller)).toBe(3);
+  });
+
+  it.each([
+    [1000, 2.5, 3],
+    [996, 2.49, 2],
+    [0, 0, 0],
+  ])("at offset %d the page is %d and the current page %d", (pixels, page, current) => {
+    const [controller] = attached(new PageController(), new FakePosition(pixels, 4000, 400));
+    expect(safePage(controller)).toBeCloseTo(page, 12);
+    expect(currentPage(controller)).toBe(current);
+  });
+
+  it("reports no page while the viewport has no size", () => {
+    const [controller] = attached(new PageController(2), new FakePosition(0, 0, 0));
+    expect(safePage(controller)).toBe(0);
+    expect(currentPage(controller)).toBe(2);
+  });
+
+  it("notifies the whole page only when it changes, and the position on every move", () => {
+    const [controller, position] = attached(new PageController(1), new FakePosition(400, 4000, 400));
+    const index = createCurrentPageIndexNotifier(controller);
+    const fraction = createCurrentPagePositionNotifier(controller);
+    expect([index.value, fraction.value]).toEqual([1, 1]);
+    const indexCalls = vi.fn();
+    const fractionCalls = vi.fn();
+    index.addListener(indexCalls);
+    fraction.addListener(fractionCalls);
+    // Pages 1.25, 1.45, 1.5, 1.6, 1.6, 2.25, 2.75: the whole page turns 2 at 1.5 and 3 at 2.75.
+    for (const pixels of [500, 580, 600, 640, 640, 900, 1100]) position.scrollTo(pixels);
+    expect(index.value).toBe(3);
+    expect(indexCalls).toHaveBeenCalledTimes(2);
+    expect(fractionCalls).toHaveBeenCalledTimes(6);
+    index.dispose();
+    fraction.dispose();
+    position.scrollTo(2000);
+    expect(indexCalls).toHaveBeenCalledTimes(2);
+    expect(controller.hasListeners).toBe(false);
+  });
+});
+
+describe("ScrollGestureController", () => {
+  function setup(threshold?: number) {
+    const [controller, position] = attached(new ScrollController(), new FakePosition(0, 10_000));
+    const calls: string[] = [];
+    const gestures = new ScrollGestureController(controller, {
+      onScrollDown: () => calls.push("down"),
+      onScrollUp: () => calls.push("up"),
+      onInactiveArea: () => calls.push("top"),
+      inactiveAreaThreshold: threshold,
+    });
+    return { controller, position, calls, gestures };
+  }
+
+  it("calls only the inactive area near the top, whatever the direction", () => {
+    const { position, calls } = setup();
+    position.scrollTo(400, "reverse");
+    position.scrollTo(300, "forward");
+    expect(calls).toEqual(["top", "top"]);
+  });
+
+  it("calls after 150 pixels in one direction and on every further change", () => {
+    const { position, calls } = setup(500);
+    position.scrollTo(600, "reverse"); // direction change: start at 600
+    position.scrollTo(700, "reverse");
+    position.scrollTo(750, "reverse");
+    position.scrollTo(800, "reverse");
+    position.scrollTo(790, "forward"); // direction change: start at 790
+    position.scrollTo(700, "forward");
+    position.scrollTo(600, "forward");
+    expect(calls).toEqual(["down", "down", "up"]);
+  });
+
+  it("follows another controller and stops at dispose", () => {
+    const { position, calls, gestures } = setup();
+    const [other, otherPosition] = attached(new ScrollController(), new FakePosition());
+    gestures.updateScrollController(other);
+    position.scrollTo(100);
+    otherPosition.scrollTo(100);
+    expect(calls).toEqual(["top"]);
+    gestures.dispose();
+    otherPosition.scrollTo(50);
+    expect(calls).toEqual(["top"]);
+  });
+});
+
+describe("PagedScrollPhysics", () => {
+  const lane = new PagedScrollPhysics(200, undefined, () => 2.75);
+  const metrics = (pixels: number) => ({
+    pixels,
+    minScrollExtent: 0,
+    maxScrollExtent: 2000,
+    viewportDimension: 400,
+  });
+  const tolerance = toleranceFor(2.75);
+
+  it("centres the next item after a fling from the start and after a slow release past the middle", () => {
+    expect(lane.targetOffset(metrics(0), tolerance, 500)).toBe(124);
+    expect(lane.indexAt(150)).toBeCloseTo(0.72, 2);
+    expect(lane.targetOffset(metrics(150), tolerance, 0)).toBe(124);
+    expect(lane.targetOffset(metrics(100), tolerance, 0)).toBe(-84);
+    expect(lane.targetOffset(metrics(300), tolerance, -500)).toBe(124);
+  });
+
+  it("treats indices within 1e-10 of a whole number as whole", () => {
+    expect(lane.indexAt(208 * 3 - 1e-9)).toBe(3);
+    expect(lane.indexAt(-50)).toBe(0);
+  });
+
+  it("springs to the target, defers at the ends and stays when already there", () => {
+    const spring = lane.createBallisticSimulation(metrics(150), 0) as SpringSimulation;
+    expect(spring).toBeInstanceOf(SpringSimulation);
+    expect(spring.end).toBe(124);
+    expect(spring.x(0)).toBeCloseTo(150, 9);
+    expect(spring.isDone(0)).toBe(false);
+    expect(spring.x(5)).toBeCloseTo(124, 3);
+    expect(spring.isDone(5)).toBe(true);
+    expect(lane.createBallisticSimulation(metrics(124), 0)).toBeUndefined();
+    expect(lane.createBallisticSimulation(metrics(0), -100)).toBeUndefined();
+    const parent = { createBallisticSimulation: vi.fn(() => undefined) };
+    lane.applyTo(parent).createBallisticSimulation(metrics(2000), 100);
+    expect(parent.createBallisticSimulation).toHaveBeenCalledWith(metrics(2000), 100);
+  });
+
+  it("offers the snapping CSS of the same geometry", () => {
+    expect(lane.styles.container).toMatchObject({
+      paddingLeft: 16,
+      paddingRight: 16,
+      columnGap: 8,
+      scrollSnapType: "x mandatory",
+    });
+    expect(lane.styles.item).toEqual({ flex: "0 0 200px", scrollSnapAlign: "center" });
+  });
+});
+
+describe("native scroll containers", () => {
+  let element: HTMLDivElement;
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    element = document.createElement("div");
+    Object.defineProperty(element, "scrollHeight", { value: 3000 });
+    Object.defineProperty(element, "clientHeight", { value: 600 });
+    document.body.appendChild(element);
+  });
+
+  afterEach(() => {
+    element.remove();
+  });
+
+  it("tweens scrollTop with the curve and the duration", async () => {
+    const controller = new ScrollController();
+    const detach = controller.attachElement(element);
+    controller.jumpTo(1000);
+    expect(controller.offset).toBe(1000);
+    const offsets: number[] = [];
+    controller.addListener(() => offsets.push(controller.offset));
+    let finished = false;
+    void controller.animateTo(0, { duration: 200, curve: Curves.linear }).then(() => {
+      finished = true;
+    });
+    await vi.advanceTimersByTimeAsync(100);
+    expect(element.scrollTop).toBeGreaterThan(400);
+    expect(element.scrollTop).toBeLessThan(600);
+    await vi.advanceTimersByTimeAsync(150);
+    expect(element.scrollTop).toBe(0);
+    expect(finished).toBe(true);
+    expect(offsets.at(-1)).toBe(0);
+    expect(offsets).toEqual([...offsets].sort((a, b) => b - a));
+    detach();
+    expect(controller.hasClients).toBe(false);
+  });
+
+  it("reads the user's direction from scroll events and stops an animation on touch", async () => {
+    const controller = new ScrollController();
+    controller.attachElement(element);
+    element.scrollTop = 300;
+    element.dispatchEvent(new Event("scroll"));
+    expect(controller.position.userScrollDirection).toBe("reverse");
+    element.scrollTop = 200;
+    element.dispatchEvent(new Event("scroll"));
+    expect(controller.position.userScrollDirection).toBe("forward");
+    await vi.advanceTimersByTimeAsync(200);
+    expect(controller.position.userScrollDirection).toBe("idle");
+    let finished = false;
+    void controller.animateTo(2000, { duration: 1000 }).then(() => {
+      finished = true;
+    });
+    await vi.advanceTimersByTimeAsync(100);
+    element.dispatchEvent(new Event("touchstart"));
+    await vi.advanceTimersByTimeAsync(0);
+    const stoppedAt = element.scrollTop;
+    expect(finished).toBe(true);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(element.scrollTop).toBe(stoppedAt);
+  });
+
+  it("starts a pager at its initial page", () => {
+    const pager = new PageController(2);
+    pager.attachElement(element);
+    expect(element.scrollTop).toBe(1200);
+    expect(currentPage(pager)).toBe(2);
+  });
+});
+
+describe("right-to-left lanes", () => {
+  it("count the offset from the start edge", () => {
+    const element = document.createElement("div");
+    element.style.direction = "rtl";
+    Object.defineProperty(element, "scrollWidth", { value: 2000 });
+    Object.defineProperty(element, "clientWidth", { value: 400 });
+    document.body.appendChild(element);
+    const controller = new ScrollController();
+    controller.attachElement(element, "horizontal");
+    controller.jumpTo(300);
+    expect(element.scrollLeft).toBe(-300);
+    expect(controller.offset).toBe(300);
+    expect(controller.ref("horizontal")).toBe(controller.ref("horizontal"));
+    element.remove();
+  });
+});

@@ -1,0 +1,64 @@
+import { describe, expect, it } from "vitest";
+import { isValidDateString, isValidEmail, isValidPhoneNumber } from "./validation";
+
+describe("isValidEmail", () => {
+  it.each([
+    ["anna@example.com", true],
+    ["anna.b@mail.example.de", true],
+    ["a@b.co", true],
+    ["anna@example.c", false],
+    ["anna@example.c0m", false],
+    ["anna@example.1a", false],
+    ["anna example@x.com", false],
+    ["anna@example", false],
+    ["@example.com", false],
+    ["", false],
+  ])("%j is %s", (text, valid) => {
+    expect(isValidEmail(text)).toBe(valid);
+  });
+
+  it("rejects an absent text", () => {
+    expect(isValidEmail(null)).toBe(false);
+    expect(isValidEmail(undefined)).toBe(false);
+  });
+});
+
+describe("isValidPhoneNumber", () => {
+  it.each([
+    ["+49 170 1234567", true],
+    ["1234567", true],
+    ["+123456789012345", true],
+    ["1 2 3 4 5 6 7", true],
+    ["123456", false],
+    ["1234567890123456", false],
+    ["0170  1234567", false],
+    ["0170 1234567 ", false],
+    ["+ 491701234567", false],
+    ["0170-1234567", false],
+  ])("%j is %s", (text, valid) => {
+    expect(isValidPhoneNumber(text)).toBe(valid);
+  });
+
+  it("rejects an absent text", () => {
+    expect(isValidPhoneNumber(null)).toBe(false);
+  });
+});
+
+describe("isValidDateString", () => {
+  it.each([
+    ["1990-1-5", true],
+    ["2024-02-31", true],
+    ["1900-01-01", true],
+    ["2099-12-31", true],
+    ["1890-01-01", false],
+    ["2100-01-01", false],
+    ["2024-13-01", false],
+    ["2024-00-10", false],
+    ["2024-01-32", false],
+    ["2024-1-0", false],
+    ["24-01-01", false],
+    ["2024/01/01", false],
+  ])("%j is %s", (text, valid) => {
+    expect(isValidDateString(text)).toBe(valid);
+  });
+});
