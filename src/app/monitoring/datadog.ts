@@ -1,0 +1,199 @@
+import { inTest } from "../../core/in-test";
+import { packageInfoSource } from "../../platform/package-info";
+import type { AsyncInit } from "../../stated/store/async-init";
+import { runtimeTypeName, textOf } from "../../stated/store/runtime-type-name";
+import { stackOf } from "../../stated/store/wrapped-exception";
+import type { ErrorReport } from "../reporting/error-report";
+import { reportException } from "../reporting/report-exception";
+import { LogLevel } from "./log-level";
+import {
+  type LogError,
+  type MonitoringLogger,
+  type MonitoringSdk,
+  RecordingMonitoringSdk,
+} from "./monitoring-sdk";
+import { deploymentFromBuild, type MonitoringDeployment, monitoringSettings } from "./monitoring-settings";
+
+/** The start-up stage and lifecycle state that every log entry carries under "app". */
+export interface MonitoredAppState {
+  readonly stage: string;
+  /** The name of the current lifecycle state; undefined before the first lifecycle event. */
+  readonly lifecycle: string | undefined;
+}
+
+interface Completer {
+  readonly promise: Promise<void>;
+  readonly complete: () => void;
+}
+
+function completer(): Completer {
+  let complete!: () => void;
+  const promise = new Promise<void>((resolve) => {
+    complete = resolve;
+  });
+  return { promise, complete };
+}
+
+interface MonitoringState {
+  sdk: MonitoringSdk;
+  deployment: MonitoringDeployment;
+  appState: () => MonitoredAppState;
+  completer: Completer | undefined;
+  logger: MonitoringLogger | undefined;
+  ready: boolean;
+  /** Error reports waiting for the service; undefined once drained after a successful initialisation. */
+  deferred: ErrorReport[] | undefined;
+}
+
+function initialState(): MonitoringState {
+  return {
+    sdk: new RecordingMonitoringSdk(),
+    deployment: deploymentFromBuild(),
+    appState: () => ({ stage: "init", lifecycle: undefined }),
+    completer: undefined,
+    logger: undefined,
+    ready: false,
+    deferred: [],
+  };
+}
+
+// Process-wide: every `Datadog` object works on the same state.
+let state = initialState();
+
+/** Chooses the SDK adapter and the deployment settings; call before the first initialisation. */
+export function configureMonitoring(options: {
+  sdk?: MonitoringSdk;
+  deployment?: Partial<MonitoringDeployment>;
+}): void {
+  if (options.sdk) state.sdk = options.sdk;
+  if (options.deployment) state.deployment = { ...state.deployment, ...options.deployment };
+}
+
+/** Connects the source of the start-up stage and lifecycle state that log entries carry. */
+export function setMonitoredAppState(source: () => MonitoredAppState): void {
+  state.appState = source;
+}
+
+/** Forgets all monitoring state, as at process start (tests). */
+export function resetMonitoringForTest(sdk?: MonitoringSdk): void {
+  state = initialState();
+  if (sdk) state.sdk = sdk;
+}
+
+function drainDeferred(): void {
+  if (!state.ready) return;
+  const reports = state.deferred ?? [];
+  state.deferred = undefined;
+  for (const report of reports) Datadog.report(report);
+}
+
+async function attemptInitialisation(attempt: Completer): Promise<void> {
+  try {
+    const info = await packageInfoSource().read();
+    const settings = monitoringSettings(state.deployment, info.version);
+    await state.sdk.initialize(settings);
+    if (state.sdk.loggingAvailable) {
+      const logger = state.sdk.createLogger();
+      logger.addTag("team", state.deployment.team);
+      logger.addTag("account", state.deployment.account);
+      logger.addTag("unit", state.deployment.unit);
+      state.logger = logger;
+    }
+    state.ready = true;
+  } catch (error) {
+    // The report waits among the deferred ones: the service is not ready.
+    reportException(error, stackOf(error));
+    attempt.complete();
+    if (state.completer === attempt) state.completer = undefined;
+  } finally {
+    drainDeferred();
+    attempt.complete();
+  }
+}
+
+/**
+ * The app's wrapper of the outside monitoring and logging service. It initialises the service once per
+ * process, adds the start-up stage and lifecycle state to every log entry, and keeps error reports that
+ * arrive before the service is ready until it is, then sends them in arrival order.
+ */
+export class Datadog implements AsyncInit {
+  static readonly typeName = "Datadog";
+
+  /**
+   * Initialises the service once: concurrent callers share one attempt, and the future completes when the
+   * attempt has ended, successfully or not (it never fails). After a failed attempt the next call tries
+   * again. Does nothing under the test runner.
+   */
+  static ensureInitialized(): Promise<void> {
+    if (inTest()) return Promise.resolve();
+    if (state.completer) return state.completer.promise;
+    const attempt = completer();
+    state.completer = attempt;
+    void attemptInitialisation(attempt);
+    return attempt.promise;
+  }
+
+  /** True once an initialisation has succeeded. */
+  static get isReady(): boolean {
+    return state.ready;
+  }
+
+  init(): Promise<void> {
+    return Datadog.ensureInitialized();
+  }
+
+  /** Hands an error report to the service: queued before it is ready, logged at once afterwards. */
+  static report(report: ErrorReport): void {
+    try {
+      if (state.deferred) {
+        state.deferred.push(report);
+        return;
+      }
+      if (!state.ready) return;
+      Datadog.log(report.level, report.message, report.extra, {
+        errorMessage: textOf(report.error),
+        errorKind: runtimeTypeName(report.error),
+        errorStackTrace: report.stackTrace,
+      });
+    } catch {
+      // Reporting never fails its caller.
+    }
+  }
+
+  /** Sends one log entry, with "app" set to the stage and lifecycle; does nothing without a logger. */
+  static log(
+    level: LogLevel,
+    message: string,
+    attributes: Readonly<Record<string, unknown>> = {},
+    error: LogError = {},
+  ): void {
+    const logger = state.logger;
+    if (!logger) return;
+    try {
+      const app = state.appState();
+      const entry: Record<string, unknown> = { ...attributes };
+      entry.app = { stage: app.stage, lifecycle: app.lifecycle ?? "unknown" };
+      logger.log(level, message, error, entry);
+    } catch {
+      // A failing log entry is dropped.
+    }
+  }
+
+  log(
+    level: LogLevel,
+    message: string,
+    attributes: Readonly<Record<string, unknown>> = {},
+    error: LogError = {},
+  ): void {
+    Datadog.log(level, message, attributes, error);
+  }
+
+  /** Logs a tracked event at information level (the tracking client's monitoring provider). */
+  trackEvent(name: string, attributes: Readonly<Record<string, unknown>>): void {
+    try {
+      Datadog.log(LogLevel.info, name, attributes);
+    } catch {
+      // Swallowed like every monitoring failure.
+    }
+  }
+}

@@ -1,0 +1,18 @@
+export { configureMonitoring, Datadog, type MonitoredAppState, setMonitoredAppState } from "./datadog";
+export { LogLevel } from "./log-level";
+export {
+  type LogError,
+  type MonitoringLogger,
+  type MonitoringSdk,
+  type MonitoringSettings,
+  RecordingMonitoringSdk,
+  type TracingHeaderType,
+} from "./monitoring-sdk";
+export {
+  firstPartyHosts,
+  type MonitoredShop,
+  type MonitoringDeployment,
+  monitoringSettings,
+  type ShopHostConfig,
+  versionText,
+} from "./monitoring-settings";

@@ -1,0 +1,149 @@
+import { inTest } from "../in-test";
+import { logger } from "../logger";
+import { backgroundJobs } from "./background-jobs";
+
+/**
+ * A conversion that can run on a background worker. Workers share no code with the page at run time, so a
+ * job is found there by its name: every job that should leave the event loop is listed in
+ * `background-jobs.ts`. Its argument and result must be plain data (structured-cloneable); class instances
+ * arrive as plain objects.
+ */
+export interface WorkerJob<A, R> {
+  readonly name: string;
+  run(argument: A): R | Promise<R>;
+}
+
+export function workerJob<A, R>(name: string, run: (argument: A) => R | Promise<R>): WorkerJob<A, R> {
+  return Object.freeze({ name, run });
+}
+
+/** Runs jobs somewhere other than the caller's stack. */
+export interface BackgroundRunner {
+  run<A, R>(job: WorkerJob<A, R>, argument: A): Promise<R>;
+}
+
+/** Runs the job on the event loop (test runs, and platforms without workers). */
+export const directRunner: BackgroundRunner = {
+  async run(job, argument) {
+    return job.run(argument);
+  },
+};
+
+/** A message to the worker and its answer. */
+export interface JobRequest {
+  readonly id: number;
+  readonly job: string;
+  readonly argument: unknown;
+}
+
+export type JobReply =
+  | { readonly id: number; readonly ok: true; readonly value: unknown }
+  | { readonly id: number; readonly ok: false; readonly errorName: string; readonly errorMessage: string };
+
+/** The worker's side: runs the named job of the table and builds the reply. */
+export async function answerJob(
+  request: JobRequest,
+  jobs: readonly WorkerJob<unknown, unknown>[] = backgroundJobs,
+): Promise<JobReply> {
+  const job = jobs.find((j) => j.name === request.job);
+  try {
+    if (job === undefined) throw new Error(`Unknown background job ${request.job}`);
+    return { id: request.id, ok: true, value: await job.run(request.argument) };
+  } catch (error) {
+    const e = error instanceof Error ? error : new Error(String(error));
+    return { id: request.id, ok: false, errorName: e.name, errorMessage: e.message };
+  }
+}
+
+/** The part of a `Worker` the runner uses. */
+export interface WorkerPort {
+  postMessage(message: JobRequest): void;
+  onmessage: ((event: { data: JobReply }) => void) | null;
+  onerror: ((event: unknown) => void) | null;
+  terminate(): void;
+}
+
+interface Pending {
+  resolve(value: unknown): void;
+  reject(error: unknown): void;
+}
+
+/**
+ * Runs the jobs of the job table on one background worker, started on first use and started again after it
+ * failed. Jobs missing from the table run on the event loop.
+ */
+export class WorkerRunner implements BackgroundRunner {
+  #port: WorkerPort | undefined;
+  #nextId = 0;
+  readonly #pending = new Map<number, Pending>();
+
+  constructor(
+    private readonly startWorker: () => WorkerPort,
+    private readonly knownJobs: readonly WorkerJob<unknown, unknown>[] = backgroundJobs,
+  ) {}
+
+  run<A, R>(job: WorkerJob<A, R>, argument: A): Promise<R> {
+    if (!this.knownJobs.some((j) => j.name === job.name)) {
+      logger.w(`Background job ${job.name} is not in the job table; it runs on the event loop`);
+      return directRunner.run(job, argument);
+    }
+    const port = this.#ensurePort();
+    const id = this.#nextId++;
+    return new Promise<R>((resolve, reject) => {
+      this.#pending.set(id, { resolve: resolve as (value: unknown) => void, reject });
+      port.postMessage({ id, job: job.name, argument });
+    });
+  }
+
+  #ensurePort(): WorkerPort {
+    if (this.#port) return this.#port;
+    const port = this.startWorker();
+    port.onmessage = ({ data }) => {
+      const pending = this.#pending.get(data.id);
+      if (!pending) return;
+      this.#pending.delete(data.id);
+      if (data.ok) pending.resolve(data.value);
+      else {
+        const error = new Error(data.errorMessage);
+        error.name = data.errorName;
+        pending.reject(error);
+      }
+    };
+    port.onerror = () => {
+      port.terminate();
+      if (this.#port === port) this.#port = undefined;
+      const failed = [...this.#pending.values()];
+      this.#pending.clear();
+      for (const pending of failed) pending.reject(new Error("The background worker failed"));
+    };
+    this.#port = port;
+    return port;
+  }
+}
+
+function platformRunner(): BackgroundRunner {
+  if (typeof Worker === "undefined") return directRunner;
+  return new WorkerRunner(
+    () =>
+      new Worker(new URL("./background-worker.ts", import.meta.url), {
+        type: "module",
+      }) as unknown as WorkerPort,
+  );
+}
+
+let runner: BackgroundRunner | undefined;
+
+/** Replaces the background runner (tests); `undefined` restores the platform's. */
+export function setBackgroundRunner(next: BackgroundRunner | undefined): void {
+  runner = next;
+}
+
+/**
+ * The job's result for the argument, computed on a background worker; under the test runner on the event
+ * loop.
+ */
+export function inIsolate<A, R>(job: WorkerJob<A, R>, argument: A): Promise<R> {
+  if (inTest() && runner === undefined) return directRunner.run(job, argument);
+  runner ??= platformRunner();
+  return runner.run(job, argument);
+}

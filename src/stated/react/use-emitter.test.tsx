@@ -1,0 +1,159 @@
+import { act, cleanup, render } from "@testing-library/react";
+import { useLayoutEffect } from "react";
+import { afterEach, describe, expect, it } from "vitest";
+import { Model } from "../../core/value";
+import { Emitter, ValueEmitter } from "../emitter";
+import type { ValueListenable } from "../read-only-value-notifier";
+import type { Subscription } from "../subscription";
+import { SubscriptionBuilder } from "./subscription-builder";
+import { useEmitter, useValue } from "./use-emitter";
+
+afterEach(cleanup);
+
+class Point extends Model {
+  static readonly typeName = "Point";
+  static readonly fields = ["x", "y"] as const;
+  constructor(
+    readonly x: number,
+    readonly y: number,
+  ) {
+    super();
+  }
+}
+
+/** A value holder that notifies whenever told to, changed or not. */
+class Loud<T> extends Emitter {
+  constructor(public value: T) {
+    super();
+  }
+  set(value: T) {
+    this.value = value;
+    this.notifyListeners();
+  }
+}
+
+interface Probe<S> {
+  source: S;
+  onRender: (text: string) => void;
+}
+
+function ValueView({ source, onRender }: Probe<ValueListenable<unknown>>) {
+  onRender(String(useValue(source)));
+  return null;
+}
+
+function SelectedView({ source, onRender }: Probe<Loud<Point>>) {
+  onRender(String(useEmitter(source, (s) => s.value.x)));
+  return null;
+}
+
+function EveryView({ source, onRender }: Probe<Loud<Point>>) {
+  useEmitter(source);
+  onRender(String(source.value));
+  return null;
+}
+
+/** Changes the source from a layout effect, which runs before the passive effects that subscribe. */
+function Bump({ source }: { source: ValueEmitter<number> }) {
+  useLayoutEffect(() => {
+    source.value = 1;
+  }, [source]);
+  return null;
+}
+
+describe("useEmitter and useValue", () => {
+  it("render once per real change, not per notification of an equal value", () => {
+    const source = new Loud(new Point(0, 0));
+    const renders: string[] = [];
+    render(<ValueView source={source} onRender={(t) => renders.push(t)} />);
+    act(() => source.set(new Point(0, 0)));
+    act(() => source.notifyListeners());
+    act(() => source.set(new Point(1, 0)));
+    expect(renders).toEqual(["Point(x: 0, y: 0)", "Point(x: 1, y: 0)"]);
+  });
+
+  it("with select, render only when the selected part changes; without, at every notification", () => {
+    const source = new Loud(new Point(0, 0));
+    const selected: string[] = [];
+    const every: string[] = [];
+    render(
+      <>
+        <SelectedView source={source} onRender={(t) => selected.push(t)} />
+        <EveryView source={source} onRender={(t) => every.push(t)} />
+      </>,
+    );
+    act(() => source.set(new Point(0, 5)));
+    act(() => source.set(new Point(2, 5)));
+    expect(selected).toEqual(["0", "2"]);
+    expect(every).toHaveLength(3);
+  });
+
+  it("follows a new emitter given by the parent and lets go of the old one", () => {
+    const a = new ValueEmitter("a");
+    const b = new ValueEmitter("b");
+    const texts: string[] = [];
+    const onRender = (t: string) => texts.push(t);
+    const view = render(<ValueView source={a} onRender={onRender} />);
+    view.rerender(<ValueView source={b} onRender={onRender} />);
+    expect(a.hasListeners).toBe(false);
+    act(() => {
+      a.value = "a2";
+    });
+    act(() => {
+      b.value = "b2";
+    });
+    expect(texts).toEqual(["a", "b", "b2"]);
+    view.unmount();
+    expect(b.hasListeners).toBe(false);
+  });
+});
+
+describe("SubscriptionBuilder", () => {
+  it("renders at each notification that passes the filters; a new register builds a new subscription", async () => {
+    const count = new ValueEmitter(0);
+    const subscriptions: Subscription[] = [];
+    let builds = 0;
+    const builder = () => {
+      builds++;
+      return null;
+    };
+    const register = (s: Subscription) => {
+      subscriptions.push(s);
+      s.add(count, { when: (c) => c.value % 2 === 0 });
+    };
+    const view = render(<SubscriptionBuilder register={register} builder={builder} />);
+    act(() => {
+      count.value = 1;
+    });
+    act(() => {
+      count.value = 2;
+    });
+    expect(builds).toBe(2);
+    view.rerender(<SubscriptionBuilder register={(s) => register(s)} builder={builder} />);
+    expect(subscriptions).toHaveLength(2);
+    await act(async () => {});
+    expect(subscriptions[0]!.disposed).toBe(true);
+    act(() => {
+      count.value = 4;
+    });
+    expect(builds).toBe(4);
+  });
+
+  it("catches a change that came between its render and its subscription", () => {
+    const count = new ValueEmitter(0);
+    const texts: number[] = [];
+    render(
+      <>
+        <SubscriptionBuilder
+          register={(s) => s.add(count)}
+          builder={() => {
+            texts.push(count.value);
+            return null;
+          }}
+        />
+        <Bump source={count} />
+      </>,
+    );
+    expect(texts).toEqual([0, 1]);
+  });
+});

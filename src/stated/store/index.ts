@@ -1,0 +1,14 @@
+export { appStore, setAppStoreSource } from "./app-store";
+export { type AsyncInit, isAsyncInit } from "./async-init";
+export { Crash } from "./crash";
+export { runtimeTypeName, textOf } from "./runtime-type-name";
+export { Locator, type Register, resolveTimeoutMs, Store } from "./store";
+export {
+  InstanceStoreFactory,
+  LazyStoreFactory,
+  StoreFactory,
+  TransientStoreFactory,
+} from "./store-factory";
+export { keyName, type StoreKey, type StoreKeyClass, type StoreToken, storeToken } from "./store-key";
+export { StoreProvider, useGet, useStoreProvider } from "./store-provider";
+export { stackOf, WrappedException } from "./wrapped-exception";

@@ -1,0 +1,164 @@
+import { Exception } from "../../core/exception";
+import { inTest } from "../../core/in-test";
+import { isDisposable } from "../dispose";
+import { Crash } from "./crash";
+import {
+  InstanceStoreFactory,
+  LazyStoreFactory,
+  type StoreFactory,
+  TransientStoreFactory,
+} from "./store-factory";
+import { keyName, type StoreKey, storeToken } from "./store-key";
+import { stackOf, WrappedException } from "./wrapped-exception";
+
+/** How long `resolve` waits for an entry: 10 seconds in the app, 100 milliseconds under the test runner. */
+export function resolveTimeoutMs(): number {
+  return inTest() ? 100 : 10_000;
+}
+
+/** Read access to the store, as the services that receive the store itself see it. */
+export interface Locator {
+  resolve<T>(key: StoreKey<T>): Promise<T>;
+  get<T>(key: StoreKey<T>): T;
+  tryGet<T>(key: StoreKey<T>): T | undefined;
+}
+export const Locator = storeToken<Locator>("Locator");
+
+/** The registration operations of the store. */
+export interface Register {
+  addFactory<T>(key: StoreKey<T>, make: (store: Store) => StoreFactory<T>): StoreFactory<T>;
+  add<T>(key: StoreKey<T>, instance: T): InstanceStoreFactory<T>;
+  addLazy<T>(key: StoreKey<T>, create: (store: Store) => T | Promise<T>): LazyStoreFactory<T>;
+  addTransient<T>(key: StoreKey<T>, create: (store: Store) => T): TransientStoreFactory<T>;
+  init(): Promise<void>;
+}
+
+function notRegistered(key: StoreKey<unknown>): Exception {
+  return new Exception(`${keyName(key)} is not registered (Store)`);
+}
+
+/**
+ * The dependency store: one entry per key, in registration order. A later registration of a key replaces
+ * the earlier entry and keeps its place in the order.
+ */
+export class Store implements Locator, Register {
+  readonly #entries = new Map<StoreKey<unknown>, StoreFactory<unknown>>();
+  #disposed = false;
+
+  /** The entries in registration order. */
+  get factories(): readonly StoreFactory<unknown>[] {
+    return [...this.#entries.values()];
+  }
+
+  /** The entry of a key, if registered. */
+  factoryOf<T>(key: StoreKey<T>): StoreFactory<T> | undefined {
+    return this.#entries.get(key) as StoreFactory<T> | undefined;
+  }
+
+  get disposed(): boolean {
+    return this.#disposed;
+  }
+
+  // Registration.
+
+  addFactory<T>(key: StoreKey<T>, make: (store: Store) => StoreFactory<T>): StoreFactory<T> {
+    keyName(key);
+    const factory = make(this);
+    this.#entries.set(key, factory as StoreFactory<unknown>);
+    return factory;
+  }
+
+  add<T>(key: StoreKey<T>, instance: T): InstanceStoreFactory<T> {
+    return this.addFactory(key, () => new InstanceStoreFactory(key, instance)) as InstanceStoreFactory<T>;
+  }
+
+  addLazy<T>(key: StoreKey<T>, create: (store: Store) => T | Promise<T>): LazyStoreFactory<T> {
+    return this.addFactory(key, (store) => new LazyStoreFactory(key, create, store)) as LazyStoreFactory<T>;
+  }
+
+  addTransient<T>(key: StoreKey<T>, create: (store: Store) => T): TransientStoreFactory<T> {
+    return this.addFactory(
+      key,
+      (store) => new TransientStoreFactory(key, create, store),
+    ) as TransientStoreFactory<T>;
+  }
+
+  /**
+   * Creates every lazy entry: all are requested at once, in registration order, so each waits only for the
+   * dependencies its create callback resolves. Fails with the first failure; no time-out applies.
+   */
+  async init(): Promise<void> {
+    const lazies = this.factories.filter((f) => f instanceof LazyStoreFactory);
+    await Promise.all(lazies.map((f) => f.future()));
+  }
+
+  // Lookup.
+
+  /**
+   * The service of `key`, created and initialised if needed, within `resolveTimeoutMs()`. Fails with the
+   * not-registered exception, or with a `WrappedException` "<name> failed to resolve" around the entry's
+   * failure or the time-out `Crash`.
+   */
+  async resolve<T>(key: StoreKey<T>): Promise<T> {
+    const factory = this.factoryOf(key);
+    if (factory === undefined) throw notRegistered(key);
+    const timeoutMs = resolveTimeoutMs();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const timeout = new Promise<never>((_, reject) => {
+      timer = setTimeout(
+        () => reject(new Crash(`${factory.name} failed to resolve in ${timeoutMs}ms`)),
+        timeoutMs,
+      );
+    });
+    try {
+      return await Promise.race([factory.future(), timeout]);
+    } catch (error) {
+      throw new WrappedException(`${factory.name} failed to resolve`, error, stackOf(error));
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+
+  /** The instance of `key` now; for a lazy entry not resolved yet, the "Service not initialized" `Crash`. */
+  get<T>(key: StoreKey<T>): T {
+    const factory = this.factoryOf(key);
+    if (factory === undefined) throw notRegistered(key);
+    return factory.instance;
+  }
+
+  /** `get`, or undefined when it fails for any reason. */
+  tryGet<T>(key: StoreKey<T>): T | undefined {
+    try {
+      return this.get(key);
+    } catch {
+      return undefined;
+    }
+  }
+
+  /**
+   * Ends the store: disposes, in registration order, every ready instance and resolved lazy service that is
+   * `Disposable`; a failing disposal does not stop the others. Lazy entries never requested are not created,
+   * and one still being created is disposed when it finishes and never handed out. Transient entries are
+   * left alone: their objects belong to whoever requested them.
+   */
+  dispose(): void {
+    if (this.#disposed) return;
+    this.#disposed = true;
+    for (const factory of this.factories) {
+      let value: unknown;
+      if (factory instanceof InstanceStoreFactory) value = factory.value;
+      else if (factory instanceof LazyStoreFactory && factory.resolved) value = factory.instance;
+      else continue;
+      if (value === this) continue;
+      try {
+        if (isDisposable(value)) value.dispose();
+      } catch {
+        // One service failing to release must not keep the others alive.
+      }
+    }
+  }
+
+  toString(): string {
+    return `Store(${this.factories.map(String).join(", ")})`;
+  }
+}
