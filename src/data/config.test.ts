@@ -1,0 +1,396 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { setReportHook } from "../core/report";
+import { CustomerSession, GuestAuth, GuestSession } from "../core/session";
+import { BrowserPreferences, MemoryPreferences } from "../platform/preferences";
+import { Config, type ConfigEnvironment } from "./config";
+import { ActiveCoupon } from "./config/active-coupon";
+import { ConsentData, ConsentSdk, ConsentServiceValue } from "./config/consent";
+import { Customer } from "./config/customer";
+import { NotificationPermissionStatus } from "./config/notification-permission";
+import { shopTable } from "./config/shop";
+import { LocalStorage } from "./storage/local-storage";
+
+const prefix = "com.vendaro.app.";
+const shops = shopTable(() => "de-DE");
+const shop = (locale: string) => shops.parseLocale(locale)!;
+
+/** A consent record listing the given services, accepted or not. */
+function consent(decisions: [ConsentSdk, boolean][]): ConsentData {
+  return new ConsentData(
+    decisions.map(([sdk, status]) => new ConsentServiceValue(sdk.name, sdk.id, null, status)),
+    "subject",
+  );
+}
+const consentText = (decisions: [ConsentSdk, boolean][]) => JSON.stringify(consent(decisions).toJson());
+const acceptPerformance = consent([[ConsentSdk.vdPerformance, true]]);
+
+function customer(firstName: string): Customer {
+  return new Customer(7, null, false, null, "anna@example.com", "h", firstName, "Muster", "", "email");
+}
+
+/** A platform store shared by the runs of one test, so that a test can restart the app. */
+class Device {
+  readonly preferences: MemoryPreferences;
+
+  constructor(entries: Record<string, string> = {}) {
+    this.preferences = new MemoryPreferences(
+      Object.entries(entries).map(([k, v]) => [prefix + k, v] as const),
+    );
+  }
+
+  async start(environment: Partial<ConfigEnvironment> = {}): Promise<Config> {
+    const storage = LocalStorage.persistent({ open: this.preferences.opener() });
+    await storage.init();
+    return new Config(storage, {
+      shops,
+      sdkLevel: () => 30,
+      notificationPermissionStatus: async () => NotificationPermissionStatus.granted,
+      ...environment,
+    });
+  }
+
+  /** The platform entries; every key must carry the prefix. */
+  get stored(): Record<string, unknown> {
+    const entries = [...this.preferences.entries];
+    for (const [key] of entries) expect(key.startsWith(prefix)).toBe(true);
+    return Object.fromEntries(entries.map(([k, v]) => [k.slice(prefix.length), v]));
+  }
+}
+
+describe("Config", () => {
+  let reports: unknown[];
+  beforeEach(() => {
+    reports = [];
+    setReportHook((error) => reports.push(error));
+  });
+  afterEach(() => {
+    setReportHook(undefined);
+    vi.useRealTimers();
+  });
+
+  describe("consent gating", () => {
+    it("writes nothing before consent, everything held once performance is accepted, and deletes it on withdrawal", async () => {
+      const device = new Device();
+      const config = await device.start();
+      expect([config.sdkPerformance.value, config.sdkDatadogCrashLogs.value]).toEqual([false, true]);
+
+      const session = new GuestSession("0123456789abcdef0123456789abcdef");
+      config.session.value = session;
+      config.shopConfig.value = shop("de_DE");
+      config.onboardShopComplete.value = true;
+      expect(device.stored).toEqual({});
+
+      config.consent.value = acceptPerformance;
+      expect(Object.keys(device.stored).sort()).toEqual([
+        "configuration.locale",
+        "consent.usercentrics.state",
+        "navigation.onboarding.complete",
+        "onboarding.complete",
+        "production.de_DE.session.data",
+      ]);
+      expect(device.stored["production.de_DE.session.data"]).toBe(
+        '{"sessionId":"0123456789abcdef0123456789abcdef"}',
+      );
+      expect(device.stored["configuration.locale"]).toBe("de_DE");
+
+      config.consent.value = consent([[ConsentSdk.vdPerformance, false]]);
+      expect(Object.keys(device.stored)).toEqual(["consent.usercentrics.state"]);
+      expect([config.session.value?.equals(session), config.shopConfig.value.localeKey]).toEqual([
+        true,
+        "de_DE",
+      ]);
+      expect(config.onboardShopComplete.value).toBe(true);
+
+      // The consent record does not list the crash-log service, so its flag is off despite its fallback.
+      expect(config.sdkDatadogCrashLogs.value).toBe(false);
+    });
+
+    it("keeps developer toggles and the endpoints configuration in memory for one run", async () => {
+      const device = new Device({
+        "consent.usercentrics.state": consentText([[ConsentSdk.vdPerformance, true]]),
+        "configuration.endpoints_config": JSON.stringify({
+          httpConfig: { mobileApiHost: "m.staging.example" },
+          orlena: { host: "o.staging.example", port: 443 },
+          quarn: { host: "q.staging.example", port: 443 },
+          environmentType: "staging",
+          name: "Staging",
+        }),
+      });
+      let config = await device.start();
+      // An endpoints configuration from an earlier version is read once, as production, and leaves the store.
+      expect([
+        config.endpointsConfig.value.environmentType.label,
+        config.endpointsConfig.value.orlena.host,
+      ]).toEqual(["production", "o.staging.example"]);
+      expect(device.stored["configuration.endpoints_config"]).toBeUndefined();
+
+      config.debugShowPerformanceOverlay.value = true;
+      expect(config.debugShowPerformanceOverlay.value).toBe(true);
+      expect(device.stored["debug.show_performance_overlay"]).toBeUndefined();
+      config = await device.start();
+      expect(config.debugShowPerformanceOverlay.value).toBe(false);
+    });
+  });
+
+  describe("start-up", () => {
+    it.each([
+      [30, true],
+      [33, false],
+    ])("on a first start at SDK level %i", async (sdkLevel, pushDone) => {
+      const device = new Device();
+      const config = await device.start({ sdkLevel: () => sdkLevel });
+      expect(config.onboardNavigationComplete.value).toBe(true);
+      expect(config.shopConfig.value.localeKey).toBe("de_DE");
+      expect([config.onboardPushNotificationComplete.value, config.isPushNotificationEnabled.value]).toEqual([
+        pushDone,
+        pushDone,
+      ]);
+      expect(config.onboardShopComplete.value).toBe(false);
+    });
+
+    it("stores the onboarding's default shop once the shop onboarding completes", async () => {
+      const device = new Device({
+        "consent.usercentrics.state": consentText([[ConsentSdk.vdPerformance, true]]),
+      });
+      const config = await device.start();
+      expect(device.stored["configuration.locale"]).toBeUndefined();
+      config.onboardShopComplete.value = true;
+      expect(device.stored["configuration.locale"]).toBe("de_DE");
+    });
+
+    it("deletes every key no stored value declares, and keeps declared ones", async () => {
+      const device = new Device({
+        "consent.usercentrics.state": consentText([[ConsentSdk.vdPerformance, true]]),
+        "configuration.locale": "de_DE",
+        "brand_hub.discover_hint.shown_times": "2",
+        "debug.force_english": "true",
+        "production.en_DE.session.data": '{"sessionId":"x"}',
+        "tracking.old": "1",
+      });
+      await device.start();
+      expect(device.stored).toEqual({
+        "consent.usercentrics.state": expect.any(String),
+        "configuration.locale": "de_DE",
+        "brand_hub.discover_hint.shown_times": "2",
+      });
+    });
+
+    it("moves the legacy marketing parameters to their new key", async () => {
+      const device = new Device({
+        "consent.usercentrics.state": consentText([[ConsentSdk.googleAnalytics, true]]),
+        "tracking.utm_params": '{"utm_source":"mail"}',
+      });
+      const config = await device.start();
+      expect(config.trackingMarketingParams.value).toEqual(new Map([["utm_source", "mail"]]));
+      expect(device.stored).toEqual({
+        "consent.usercentrics.state": expect.any(String),
+        "tracking.marketing_params": '{"utm_source":"mail"}',
+      });
+    });
+
+    it("reports an unreadable session by its key only and starts without one", async () => {
+      const device = new Device({
+        "consent.usercentrics.state": consentText([[ConsentSdk.vdPerformance, true]]),
+        "production.de_DE.session.data": '{"authToken":"tok-SECRET"',
+        "consent.att.status": "x",
+      });
+      const config = await device.start();
+      expect(config.session.value).toBeNull();
+      expect(device.stored["production.de_DE.session.data"]).toBeUndefined();
+      expect(reports.map(String)).toEqual([expect.stringContaining('"production.de_DE.session.data"')]);
+      expect(reports.map(String).join()).not.toContain("SECRET");
+      expect(config.attLastStatus.value?.name).toBe("notSupported");
+    });
+  });
+
+  describe("scoped keys", () => {
+    it("keep the session over a language switch within a country, and only the current shop's after a restart", async () => {
+      const session = '{"sessionId":"guest-1"}';
+      const device = new Device({
+        "consent.usercentrics.state": consentText([[ConsentSdk.vdPerformance, true]]),
+        "configuration.locale": "de_DE",
+        "production.de_DE.session.data": session,
+      });
+      let config = await device.start();
+      expect(config.prefixEnvLocale("session.data")).toBe("production.de_DE.session.data");
+      expect(config.prefixEnvLocaleNotifier.value).toBe("production.de_DE.");
+      const heard = vi.fn();
+      config.session.addListener(heard);
+
+      config.migrateSession(shop("de_DE"), shop("en_DE"));
+      config.shopConfig.value = shop("en_DE");
+      expect(device.stored["production.en_DE.session.data"]).toBe(session);
+      expect([config.session.value?.guest?.sessionId, heard.mock.calls.length]).toEqual(["guest-1", 1]);
+
+      config.migrateSession(shop("en_DE"), shop("de_AT"));
+      config.shopConfig.value = shop("de_AT");
+      expect(config.session.value).toBeNull();
+      expect(device.stored["production.de_AT.session.data"]).toBeUndefined();
+
+      config = await device.start();
+      expect(Object.keys(device.stored).filter((k) => k.endsWith("session.data"))).toEqual([]);
+      config.shopConfig.value = shop("en_DE");
+      expect(config.session.value).toBeNull();
+    });
+
+    it("carry nothing when the shop keeps its language", async () => {
+      const device = new Device({
+        "consent.usercentrics.state": consentText([[ConsentSdk.vdPerformance, true]]),
+        "production.de_DE.session.data": '{"sessionId":"g"}',
+        "production.de_AT.session.data": '{"sessionId":"other"}',
+      });
+      const config = await device.start();
+      config.migrateSession(shop("de_DE"), shop("de_DE"));
+      expect(device.stored["production.de_DE.session.data"]).toBe('{"sessionId":"g"}');
+    });
+  });
+
+  describe("derived values", () => {
+    it("derive the sign-in state from the session and the customer record", async () => {
+      const config = await new Device().start();
+      expect(config.auth.value).toBeNull();
+      const guest = new GuestSession("g");
+      config.session.value = guest;
+      expect(config.auth.value?.equals(new GuestAuth(guest))).toBe(true);
+      config.session.value = new CustomerSession("tok");
+      expect(config.auth.value).toBeNull();
+      config.customer.value = customer("Anna");
+      expect(config.auth.value?.constructor.name).toBe("CustomerAuth");
+      expect(String(config.auth.value)).not.toContain("tok");
+    });
+
+    it("name the shopper only with the personalisation consent and a first name", async () => {
+      const device = new Device();
+      const config = await device.start();
+      config.customer.value = customer("anna");
+      expect(config.getUserNameOrDefault()).toBe("DARO");
+      config.consent.value = consent([[ConsentSdk.vdPersonalization, true]]);
+      expect([config.getUserNameOrDefault(), config.getCustomerEmail()]).toEqual([
+        "ANNA",
+        "anna@example.com",
+      ]);
+      config.customer.value = customer("   ");
+      expect(config.getUserNameOrDefault()).toBe("DARO");
+    });
+
+    it("keep one single-sign-on log id per run, only with the information-log consent", async () => {
+      const device = new Device();
+      let n = 0;
+      const environment = { randomUuid: () => `uuid-${++n}` };
+      let config = await device.start(environment);
+      expect(config.ssoAuthLogInstanceId).toBeNull();
+      config.consent.value = consent([[ConsentSdk.datadogInfoLogs, true]]);
+      expect([config.ssoAuthLogInstanceId, config.ssoAuthLogInstanceId]).toEqual(["uuid-1", "uuid-1"]);
+      config = await device.start(environment);
+      config.consent.value = consent([[ConsentSdk.datadogInfoLogs, true]]);
+      expect(config.ssoAuthLogInstanceId).toBe("uuid-2");
+    });
+
+    it("list the active coupon ids in order and store each coupon as its own JSON text", async () => {
+      const device = new Device({
+        "consent.usercentrics.state": consentText([[ConsentSdk.vdPerformance, true]]),
+      });
+      const config = await device.start();
+      const heard = vi.fn();
+      config.activeCouponIds.addListener(heard);
+      config.activeCoupons.value = [
+        new ActiveCoupon("p2", "SECRET", true),
+        new ActiveCoupon("p1", null, false),
+      ];
+      expect(config.activeCouponIds.value).toEqual(["p2", "p1"]);
+      expect(device.stored["coupons.active"]).toBe(
+        JSON.stringify([
+          '{"couponPromotionId":"p2","isTiered":true,"unlockCouponToken":"SECRET"}',
+          '{"couponPromotionId":"p1","isTiered":false}',
+        ]),
+      );
+      config.activeCoupons.value = [new ActiveCoupon("p2", null, true), new ActiveCoupon("p1", null, false)];
+      expect(heard).toHaveBeenCalledTimes(1);
+      expect(String(config.activeCoupons.value[0])).not.toContain("SECRET");
+    });
+
+    it("store recently seen products as numbers joined by commas", async () => {
+      const device = new Device({
+        "consent.usercentrics.state": consentText([[ConsentSdk.vdPerformance, true]]),
+        "production.de_DE.last_seen_products": "12,x,7,,3",
+      });
+      const config = await device.start();
+      expect(config.lastSeenProducts.value).toEqual([12, 7, 3]);
+      config.lastSeenProducts.value = [5, 12];
+      expect(device.stored["production.de_DE.last_seen_products"]).toBe("5,12");
+    });
+
+    it("derive consent-dependent defaults at the time of reading", async () => {
+      const config = await new Device().start();
+      expect([config.isSizeFinderEnabled.value, config.facebookDisableDeferredDeeplink.value]).toEqual([
+        false,
+        true,
+      ]);
+      config.consent.value = consent([
+        [ConsentSdk.fitAnalytics, true],
+        [ConsentSdk.meta, true],
+      ]);
+      expect([config.isSizeFinderEnabled.value, config.facebookDisableDeferredDeeplink.value]).toEqual([
+        true,
+        false,
+      ]);
+    });
+  });
+
+  describe("init", () => {
+    it("aligns the push opt-in with a granted permission and records the status", async () => {
+      const config = await new Device().start({ sdkLevel: () => 33 });
+      expect(config.isPushNotificationEnabled.value).toBe(false);
+      await config.init();
+      expect([config.isPushNotificationEnabled.value, config.onboardPushNotificationComplete.value]).toEqual([
+        true,
+        true,
+      ]);
+      expect(config.notificationPermissionStatus).toBe(NotificationPermissionStatus.granted);
+    });
+
+    it("gives up on a platform call after one second and completes normally", async () => {
+      vi.useFakeTimers();
+      const config = await new Device().start({ notificationPermissionStatus: () => new Promise(() => {}) });
+      const done = vi.fn();
+      void config.init().then(done);
+      await vi.advanceTimersByTimeAsync(999);
+      expect(done).not.toHaveBeenCalled();
+      await vi.advanceTimersByTimeAsync(1);
+      expect(done).toHaveBeenCalled();
+      expect(reports.map(String)).toEqual([expect.stringContaining("timed out after 1000 ms")]);
+      expect(config.notificationPermissionStatus).toBeNull();
+    });
+  });
+
+  it("keeps only prefixed keys in the browser's localStorage", async () => {
+    window.localStorage.clear();
+    window.localStorage.setItem(`${prefix}legacy.key`, "1");
+    const storage = LocalStorage.persistent({
+      open: async () => new BrowserPreferences(window.localStorage),
+    });
+    await storage.init();
+    const config = new Config(storage, { shops, sdkLevel: () => 30 });
+    config.consent.value = consent([
+      [ConsentSdk.vdPerformance, true],
+      [ConsentSdk.vdPersonalization, true],
+    ]);
+    config.session.value = new GuestSession("g");
+    config.searchHistory.value = ["jeans"];
+    const keys = Object.keys(window.localStorage).sort();
+    expect(keys).toEqual([
+      `${prefix}consent.usercentrics.state`,
+      `${prefix}navigation.onboarding.complete`,
+      `${prefix}production.de_DE.session.data`,
+      `${prefix}search.history`,
+    ]);
+    window.localStorage.clear();
+  });
+
+  it("disposes every stored value it created", async () => {
+    const config = await new Device().start();
+    config.dispose();
+    expect(config.storedValues.every((v) => v.disposed)).toBe(true);
+    expect(config.flags.every((f) => f.disposed)).toBe(true);
+  });
+});

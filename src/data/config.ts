@@ -1,0 +1,1240 @@
+import { deviceInformation } from "../app/environment/env-config";
+import { jsonParser, type Kind, Kinds, kind } from "../core/converter";
+import { ProductImageType } from "../core/images/product-image-type";
+import { jsonEncode } from "../core/json";
+import { TargetGroup } from "../core/locale/target-group";
+import { report } from "../core/report";
+import { type Auth, CustomerAuth, GuestAuth, Session } from "../core/session";
+import type { PromotionTracker } from "../core/trackers/promotion-tracker";
+import { Model } from "../core/value";
+import { Dispose, disposeBy } from "../stated/dispose";
+import { Emitter, type Listenable, subscribe } from "../stated/emitter";
+import { ObservableList } from "../stated/observable-list";
+import type { ValueListenable } from "../stated/read-only-value-notifier";
+import type { AsyncInit } from "../stated/store/async-init";
+import { ValueEmitter } from "../stated/value-emitter";
+import {
+  ABLowStockOnWishlist,
+  AbAdpRecoImpactTest,
+  AbAiModelImages,
+  AbAiuta,
+  AbAppOpenVideo,
+  AbBiSortingVariant,
+  AbCampaignLinkTarget,
+  AbCategoryNavigationOrder,
+  AbCdnImage,
+  AbChatbot,
+  AbCouponsRollout,
+  AbCouponUpdateOptimizations,
+  AbDatadogPerformance,
+  AbDebugShoppingAdvisor,
+  AbDisabledLegacyAppleSignIn,
+  AbDisabledLegacyFacebookSignIn,
+  AbDisableSizeFinder,
+  AbFeatureFlagCheck,
+  AbFitmatchIntegration,
+  AbFourthGenderRegistration,
+  AbKlarnaExpress,
+  AbKlarnaOnSiteMessaging,
+  AbLumoVipAccess,
+  AbMOVCouponsRollout,
+  AbNativeReviewFlow,
+  AbOnboardingPrompt,
+  AbOnsiteSizeRecommendation,
+  AbOptOutDisclaimer,
+  AbPerfectPair,
+  AbPersonalisedSorting,
+  AbPopulatedBasketRecos,
+  AbPreselectBestCoupon,
+  AbPriceDisplayOverhaul,
+  AbPriceDropNotification,
+  AbPricePromotion,
+  AbPushySizeReminder,
+  AbRecoNavigationV3,
+  AbRedesignBasketWishlist,
+  AbRemoteInstantUpdates,
+  AbShoppingAdvisor,
+  AbShopTheLookSoldOut,
+  AbSimilarProducts,
+  AbStlRecoVariant,
+  AbSubCategoryAlignment,
+  AbTheme,
+  AbUSPPlacementVariant,
+  AbVideoEngagementActivation,
+  AbViewItemChange,
+  coerceKlarnaOnSiteMessaging,
+} from "./config/ab-values";
+import { ActiveCoupon } from "./config/active-coupon";
+import { AttStatus } from "./config/att-status";
+import { ConsentData, ConsentSdk } from "./config/consent";
+import { ConsentFlag, DevSdkFlag } from "./config/consent-flags";
+import { Customer } from "./config/customer";
+import { defaultEndpointsConfig, EndpointsConfig, EnvironmentType } from "./config/endpoints-config";
+import { JsonRecord } from "./config/json-record";
+import {
+  browserNotificationPermission,
+  type NotificationPermissionStatus,
+} from "./config/notification-permission";
+import { ProductsPerRow } from "./config/products-per-row";
+import { type ShopCatalog, type ShopConfig, shopTable } from "./config/shop";
+import { randomUuidV4 } from "./config/uuid";
+import { ConfigFlag, type RemoteConfigMap } from "./storage/config-flag";
+import type { LocalStorage } from "./storage/local-storage";
+import {
+  MapOfString,
+  StoredList,
+  type StoredMarshal,
+  type StoredParser,
+  StoredSet,
+  StoredValue,
+} from "./storage/stored-value";
+
+/** What the settings store needs of its surroundings; the defaults serve a browser. */
+export interface ConfigEnvironment {
+  /** The shop table. */
+  readonly shops: ShopCatalog;
+  /** The endpoints configuration used while none is held. */
+  readonly defaultEndpointsConfig: (shop: ShopConfig) => EndpointsConfig;
+  /** The platform's SDK level (from the device information); 33 and above ask for notification permission. */
+  readonly sdkLevel: () => number;
+  /** The platform's notification permission status. */
+  readonly notificationPermissionStatus: () => Promise<NotificationPermissionStatus>;
+  /** A new random version-4 UUID text. */
+  readonly randomUuid: () => string;
+}
+
+export const defaultConfigEnvironment: ConfigEnvironment = {
+  shops: shopTable(),
+  defaultEndpointsConfig,
+  sdkLevel: () => deviceInformation().sdkLevel,
+  notificationPermissionStatus: browserNotificationPermission,
+  randomUuid: randomUuidV4,
+};
+
+/** The SDK level from which the platform asks for notification permission. */
+const notificationPermissionSdkLevel = 33;
+
+/** The name the personalised logo shows without a first name. */
+const defaultUserName = "DARO";
+
+/** The shopper's classification by the customer service. */
+export class CustomerState extends Model {
+  static readonly typeName = "CustomerState";
+  static readonly fields = ["isVip", "isPriceInsensitive"] as const;
+
+  constructor(
+    readonly isVip: boolean = false,
+    readonly isPriceInsensitive: boolean = false,
+  ) {
+    super();
+  }
+}
+
+export interface StoredValueFactoryOptions<T> {
+  readonly parser?: StoredParser<NonNullable<T>>;
+  readonly kind?: Kind<NonNullable<T>>;
+  readonly marshal?: StoredMarshal<NonNullable<T>>;
+  readonly notifyOn?: Listenable | null;
+}
+
+export interface StoredListFactoryOptions<E> {
+  readonly kind: Kind<E>;
+  /** The reader of one element of a list of records. */
+  readonly parser?: (json: any) => E | null | undefined;
+  readonly elementMarshal?: (element: E) => unknown;
+  readonly textParser?: StoredParser<Iterable<E>>;
+  readonly textMarshal?: StoredMarshal<Iterable<E>>;
+  readonly notifyOn?: Listenable | null;
+}
+
+export interface AbFlagOptions {
+  /** Remote values count only while this is on; `sdkFirebaseRemoteConfig` by default. */
+  readonly requirement?: ValueListenable<boolean>;
+}
+
+/** A start-up step that did not finish in time. */
+export class ConfigTimeout extends Error {
+  override name = "ConfigTimeout";
+}
+
+function withTimeout<T>(work: Promise<T>, ms: number, what: string): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const timer = setTimeout(() => reject(new ConfigTimeout(`${what} timed out after ${ms} ms`)), ms);
+    work.then(
+      (value) => {
+        clearTimeout(timer);
+        resolve(value);
+      },
+      (error: unknown) => {
+        clearTimeout(timer);
+        reject(error);
+      },
+    );
+  });
+}
+
+const wholeNumber = /^\s*[+-]?\d+\s*$/;
+
+/** A real number's text with at least one decimal, as the monitoring sampling rate is labelled ("20.0"). */
+function decimalText(value: number): string {
+  return Number.isInteger(value) ? value.toFixed(1) : String(value);
+}
+
+const activeCouponKind = kind<ActiveCoupon>(
+  "ActiveCoupon",
+  (v): v is ActiveCoupon => v instanceof ActiveCoupon,
+);
+
+/**
+ * The app's settings store: the persistent values under their keys (most of them written to the platform
+ * store only while the performance consent is given), the consent flags and developer toggles, the remote
+ * configuration with the A/B and feature flags, the values derived from them and the in-memory state that
+ * features share for one run. One per app build-up, over a loaded `LocalStorage`.
+ */
+export class Config extends Dispose implements AsyncInit {
+  readonly storage: LocalStorage;
+  readonly environment: ConfigEnvironment;
+  readonly #registry: StoredValue<unknown>[] = [];
+  readonly #flags: ConfigFlag<unknown>[] = [];
+
+  // In-memory state of one run.
+  showCategoryGalleryOnboarding = true;
+  showBrandGalleryOnboarding = true;
+  showStoryGalleryOnboarding = true;
+  notificationPermissionStatus: NotificationPermissionStatus | null = null;
+  readonly wishlistNewsletterBannerClosed = new ValueEmitter(false);
+  readonly priceDropLabelShown = new ValueEmitter(false);
+  /** The discount campaign now active (its model belongs to the discounts bloc). */
+  readonly activeDiscount = new ValueEmitter<unknown>(null);
+  readonly activeDiscountParallelCampaignKey = new ValueEmitter<string | null>(null);
+  /** The assistant chat of this run with the target group and shop locale it belongs to. */
+  readonly shoppingAdvisorCache = new ValueEmitter<unknown>(null);
+  readonly customerState = new ValueEmitter(new CustomerState());
+  readonly consentHandled = new ValueEmitter(false);
+  /** A messenger sign-in token taken from an authentication link; a secret. */
+  pendingWhatsappToken: unknown = null;
+  readonly tryOnImagesFlag = new ValueEmitter(false);
+  readonly tryOnImageProducts = new Map<string, number>();
+  readonly tryOnProviderFlag = new ValueEmitter(false);
+  /** Set when the shopper confirms the size-finder success sheet. */
+  readonly sizeFinderSuccessConfirmed = new ValueEmitter(false);
+  /** Set when the add-to-basket confirmation's header shows the free-delivery message. */
+  readonly freeDeliveryMessageShown = new ValueEmitter(false);
+  /** Listened to by the category page bloc. */
+  readonly categoryPageSignal = new ValueEmitter(false);
+  /** Cleared by the body-scan flow when a scan failed. */
+  readonly fitmatchConsent = new ValueEmitter(false);
+  #ssoAuthLogInstanceId: string | null = null;
+
+  // Consent and developer flags.
+  readonly consent: StoredValue<ConsentData | null>;
+  readonly sdkPerformance: ConsentFlag;
+  readonly sdkPersonalization: ConsentFlag;
+  readonly sdkFitAnalytics: ConsentFlag;
+  readonly sdkDatadogCrashLogs: ConsentFlag;
+  readonly sdkDatadogInfoLogs: ConsentFlag;
+  readonly sdkGoogleAnalytics: ConsentFlag;
+  readonly sdkGoogleAds: ConsentFlag;
+  readonly sdkFirebaseCrashlytics: ConsentFlag;
+  readonly sdkFirebaseRemoteConfig: ConsentFlag;
+  readonly sdkMeta: ConsentFlag;
+  readonly sdkAdjust: ConsentFlag;
+  readonly sdkRokt: ConsentFlag;
+  readonly sdkSovendus: ConsentFlag;
+  readonly sdkBambuser: ConsentFlag;
+  readonly sdkFitmatch: ConsentFlag;
+  readonly sdkFraudForce: ConsentFlag;
+  readonly sdkAiuta: ConsentFlag;
+  readonly sdkDev: DevSdkFlag;
+
+  // Developer toggles.
+  readonly debugLogTrackingRequests: StoredValue<boolean>;
+  readonly debugProductImpressionEventsWithoutTimer: StoredValue<boolean>;
+  readonly forceBigTextScaleFactor: StoredValue<boolean>;
+  readonly debugHideSheetBackground: StoredValue<boolean>;
+  readonly debugShowRtlTester: StoredValue<boolean>;
+  readonly debugShowSemanticsDebugger: StoredValue<boolean>;
+  readonly debugShowPerformanceOverlay: StoredValue<boolean>;
+
+  // Stored values.
+  readonly shopConfig: StoredValue<ShopConfig>;
+  readonly endpointsConfig: StoredValue<EndpointsConfig>;
+  readonly prefixEnvLocaleNotifier: ValueEmitter<string>;
+  readonly session: StoredValue<Session | null>;
+  readonly customer: StoredValue<Customer | null>;
+  readonly lastSeenProducts: StoredList<number>;
+  readonly preferredTargetGroup: StoredValue<TargetGroup | null>;
+  readonly preferredProductImageType: StoredValue<ProductImageType>;
+  readonly preferredProductsPerRow: StoredValue<ProductsPerRow>;
+  readonly playVideosAutomaticallySetting: StoredValue<boolean>;
+  readonly shakeToReportEnabled: StoredValue<boolean>;
+  readonly isSizeFinderEnabled: StoredValue<boolean>;
+  readonly isPushNotificationEnabled: StoredValue<boolean>;
+  readonly onboardShopComplete: StoredValue<boolean>;
+  readonly onboardNavigationComplete: StoredValue<boolean>;
+  readonly onboardNavigationAnimationComplete: StoredValue<boolean>;
+  readonly onboardPushNotificationComplete: StoredValue<boolean>;
+  readonly onboardTrackingPrePromptDone: StoredValue<boolean>;
+  readonly onboardTrackingComplete: StoredValue<boolean>;
+  readonly onboardArticleComplete: StoredValue<boolean>;
+  readonly onboardSizeFinderComplete: StoredValue<boolean>;
+  readonly isOnboardSwipeDeleteComplete: StoredValue<boolean>;
+  readonly appUpdateToastLastShownAt: StoredValue<Date | null>;
+  readonly userOutfitsReadUntilFemale: StoredValue<Date | null>;
+  readonly userOutfitsReadUntilMale: StoredValue<Date | null>;
+  readonly userDislikedBrands: StoredList<number>;
+  readonly searchHistory: StoredList<string>;
+  readonly fashionUpdateConfig: StoredValue<JsonRecord | null>;
+  readonly couponUnlockTokens: StoredSet<string>;
+  readonly activeCoupons: StoredList<ActiveCoupon>;
+  readonly seenCoupons: StoredList<string>;
+  readonly basketWarnedExpiredCoupons: StoredList<string>;
+  readonly lastSeenNotifications: StoredList<string>;
+  readonly fcmToken: StoredValue<string | null>;
+  readonly apnsToken: StoredValue<string | null>;
+  readonly chatbotLastUnreadMessagesCount: StoredValue<number>;
+  readonly whereIsLumoBetaActive: StoredValue<boolean>;
+  readonly vendorId: StoredValue<string | null>;
+  readonly adjustId: StoredValue<string | null>;
+  readonly adjustTestGroup: StoredValue<number | null>;
+  readonly trackingLastInteraction: StoredValue<Date | null>;
+  readonly trackingMarketingParams: StoredValue<ReadonlyMap<string, string> | null>;
+  readonly attLastStatus: StoredValue<AttStatus | null>;
+  readonly facebookDisableDeferredDeeplink: StoredValue<boolean>;
+  readonly restoreLink: StoredValue<string | null>;
+  readonly brandHubDiscoverHintShownTimes: StoredValue<number>;
+  readonly basketNotificationLastVisible: StoredValue<Date | null>;
+  readonly lastFirebaseNotificationState: StoredValue<JsonRecord | null>;
+
+  // Remote configuration.
+  readonly remoteConfigLive: StoredValue<RemoteConfigMap>;
+  readonly remoteConfigDefault: StoredValue<RemoteConfigMap>;
+  readonly remoteConfigDebug: StoredValue<RemoteConfigMap>;
+  readonly remoteConfigDebugInjected: StoredValue<RemoteConfigMap>;
+  readonly remoteConfig: ValueEmitter<RemoteConfigMap>;
+  readonly datadogRumSamplingRate: ConfigFlag<number>;
+
+  // A/B and feature flags.
+  readonly abAiModelImages: ConfigFlag<AbAiModelImages>;
+  readonly abAiuta: ConfigFlag<AbAiuta>;
+  readonly abAppOpenVideo: ConfigFlag<AbAppOpenVideo>;
+  readonly abBiSorting: ConfigFlag<AbBiSortingVariant>;
+  readonly abCampaignLinkTarget: ConfigFlag<AbCampaignLinkTarget>;
+  readonly abCategoryNavigationOrder: ConfigFlag<AbCategoryNavigationOrder>;
+  readonly abCdnImage: ConfigFlag<AbCdnImage>;
+  readonly abChatbot: ConfigFlag<AbChatbot>;
+  readonly abCouponUpdateOptimizations: ConfigFlag<AbCouponUpdateOptimizations>;
+  readonly abCouponsRollout: ConfigFlag<AbCouponsRollout>;
+  readonly abDatadogPerformance: ConfigFlag<AbDatadogPerformance>;
+  readonly abDebugShoppingAdvisor: ConfigFlag<AbDebugShoppingAdvisor>;
+  readonly abDisableLegacyAppleSignIn: ConfigFlag<AbDisabledLegacyAppleSignIn>;
+  readonly abDisableLegacyFacebookSignIn: ConfigFlag<AbDisabledLegacyFacebookSignIn>;
+  readonly abDisableSizeFinder: ConfigFlag<AbDisableSizeFinder>;
+  readonly abFeatureFlagCheck: ConfigFlag<AbFeatureFlagCheck>;
+  readonly abFitmatch: ConfigFlag<AbFitmatchIntegration>;
+  readonly abFourthGenderRegistration: ConfigFlag<AbFourthGenderRegistration>;
+  readonly abKlarnaExpress: ConfigFlag<AbKlarnaExpress>;
+  readonly abKlarnaOnSiteMessaging: ConfigFlag<AbKlarnaOnSiteMessaging>;
+  readonly abLowStockOnWishlist: ConfigFlag<ABLowStockOnWishlist>;
+  readonly abLumoVipAccess: ConfigFlag<AbLumoVipAccess>;
+  readonly abMOVCouponsRollout: ConfigFlag<AbMOVCouponsRollout>;
+  readonly abNativeReviewFlow: ConfigFlag<AbNativeReviewFlow>;
+  readonly abOnboardingPrompt: ConfigFlag<AbOnboardingPrompt>;
+  readonly abOnsiteSizeRecommendation: ConfigFlag<AbOnsiteSizeRecommendation>;
+  readonly abOptOutDisclaimer: ConfigFlag<AbOptOutDisclaimer>;
+  readonly abPerfectPair: ConfigFlag<AbPerfectPair>;
+  readonly abPersonalisedSorting: ConfigFlag<AbPersonalisedSorting>;
+  readonly abPopulatedBasketRecos: ConfigFlag<AbPopulatedBasketRecos>;
+  readonly abPreselectBestCoupon: ConfigFlag<AbPreselectBestCoupon>;
+  readonly abPriceDisplayOverhaul: ConfigFlag<AbPriceDisplayOverhaul>;
+  readonly abPriceDropNotification: ConfigFlag<AbPriceDropNotification>;
+  readonly abPricePromotionVariant: ConfigFlag<AbPricePromotion>;
+  readonly abPushySizeReminder: ConfigFlag<AbPushySizeReminder>;
+  readonly abRecoImpactTest: ConfigFlag<AbAdpRecoImpactTest>;
+  readonly abRecoNavigationV3: ConfigFlag<AbRecoNavigationV3>;
+  readonly abRedesignBasketWishlist: ConfigFlag<AbRedesignBasketWishlist>;
+  readonly abRemoteInstantUpdates: ConfigFlag<AbRemoteInstantUpdates>;
+  readonly abShopTheLookSoldOut: ConfigFlag<AbShopTheLookSoldOut>;
+  readonly abShoppingAdvisor: ConfigFlag<AbShoppingAdvisor>;
+  readonly abSimilarProducts: ConfigFlag<AbSimilarProducts>;
+  readonly abStlReco: ConfigFlag<AbStlRecoVariant>;
+  readonly abSubCategoryAlignment: ConfigFlag<AbSubCategoryAlignment>;
+  readonly abTheme: ConfigFlag<AbTheme>;
+  readonly abUSPPlacement: ConfigFlag<AbUSPPlacementVariant>;
+  readonly abVideoEngagementActivation: ConfigFlag<AbVideoEngagementActivation>;
+  readonly abViewItemChange: ConfigFlag<AbViewItemChange>;
+
+  // Derived values.
+  readonly targetGroup: ValueEmitter<TargetGroup>;
+  readonly auth: ValueEmitter<Auth | null>;
+  readonly canHandleDeeplink: ValueEmitter<boolean>;
+  readonly onboardComplete: ValueEmitter<boolean>;
+  readonly activeCouponIds: ValueEmitter<readonly string[]>;
+  readonly isVdNewsletterActive = new ValueEmitter(false);
+  readonly updateRequired = new ValueEmitter(false);
+  readonly adsTakenDown = new ObservableList<PromotionTracker>();
+
+  constructor(storage: LocalStorage, environment: Partial<ConfigEnvironment> = {}) {
+    super();
+    this.storage = storage;
+    this.environment = { ...defaultConfigEnvironment, ...environment };
+    for (const owned of [
+      this.wishlistNewsletterBannerClosed,
+      this.priceDropLabelShown,
+      this.activeDiscount,
+      this.activeDiscountParallelCampaignKey,
+      this.shoppingAdvisorCache,
+      this.customerState,
+      this.consentHandled,
+      this.tryOnImagesFlag,
+      this.tryOnProviderFlag,
+      this.sizeFinderSuccessConfirmed,
+      this.freeDeliveryMessageShown,
+      this.categoryPageSignal,
+      this.fitmatchConsent,
+      this.isVdNewsletterActive,
+      this.updateRequired,
+      this.adsTakenDown,
+    ]) {
+      disposeBy(this, owned);
+    }
+    const { shops } = this.environment;
+    const plain = (key: string) => () => key;
+    const scoped = (name: string) => () => this.prefixEnvLocale(name);
+    const bool = { kind: Kinds.bool };
+    const int = { kind: Kinds.int };
+    const date = { kind: Kinds.dateTime };
+    const text = { kind: Kinds.string };
+
+    // Consent and developer flags come first: almost every stored value is gated by one.
+    this.consent = this.storedValue<ConsentData | null>(
+      () => null,
+      plain("consent.usercentrics.state"),
+      null,
+      {
+        parser: jsonParser(ConsentData.fromJson, "consent record"),
+      },
+    );
+    this.sdkPerformance = this.consentFlag(ConsentSdk.vdPerformance);
+    this.sdkPersonalization = this.consentFlag(ConsentSdk.vdPersonalization);
+    this.sdkFitAnalytics = this.consentFlag(ConsentSdk.fitAnalytics);
+    this.sdkDatadogCrashLogs = this.consentFlag(ConsentSdk.datadogCrashLogs, { fallback: true });
+    this.sdkDatadogInfoLogs = this.consentFlag(ConsentSdk.datadogInfoLogs);
+    this.sdkGoogleAnalytics = this.consentFlag(ConsentSdk.googleAnalytics);
+    this.sdkGoogleAds = this.consentFlag(ConsentSdk.googleAds);
+    this.sdkFirebaseCrashlytics = this.consentFlag(ConsentSdk.firebaseCrashlytics);
+    this.sdkFirebaseRemoteConfig = this.consentFlag(ConsentSdk.firebaseRemoteConfig);
+    this.sdkMeta = this.consentFlag(ConsentSdk.meta);
+    this.sdkAdjust = this.consentFlag(ConsentSdk.adjust);
+    this.sdkRokt = this.consentFlag(ConsentSdk.rokt);
+    this.sdkSovendus = this.consentFlag(ConsentSdk.sovendus);
+    this.sdkBambuser = this.consentFlag(ConsentSdk.bambuser);
+    this.sdkFitmatch = this.consentFlag(ConsentSdk.fitmatch);
+    this.sdkFraudForce = this.consentFlag(ConsentSdk.fraudForce);
+    this.sdkAiuta = this.consentFlag(ConsentSdk.aiuta);
+    this.sdkDev = disposeBy(this, new DevSdkFlag());
+    const performance = this.sdkPerformance;
+    const dev = this.sdkDev;
+
+    const debugToggle = (key: string) => this.storedValue(() => false, plain(key), dev, bool);
+    this.debugLogTrackingRequests = debugToggle("debug.log_tracking");
+    this.debugProductImpressionEventsWithoutTimer = debugToggle("debug.view_item_list_without_timer");
+    this.forceBigTextScaleFactor = debugToggle("debug.force_big_text_scale_factor");
+    this.debugHideSheetBackground = debugToggle("debug.hide_sheet_background");
+    this.debugShowRtlTester = debugToggle("debug.show_rtl_tester");
+    this.debugShowSemanticsDebugger = debugToggle("debug.show_semantics_debugger");
+    this.debugShowPerformanceOverlay = debugToggle("debug.show_performance_overlay");
+
+    // The shop and the endpoints, which the scoped keys are built from.
+    this.shopConfig = this.storedValue<ShopConfig>(
+      () => shops.defaultShop(),
+      plain("configuration.locale"),
+      performance,
+      {
+        parser: (locale) => shops.parseLocale(locale) ?? null,
+        marshal: (shop) => shop.localeKey,
+      },
+    );
+    this.endpointsConfig = this.storedValue<EndpointsConfig>(
+      () => this.environment.defaultEndpointsConfig(this.shopConfig.value),
+      plain("configuration.endpoints_config"),
+      dev,
+      {
+        // A stored configuration is always read as production, whatever environment its text names.
+        parser: (source) => EndpointsConfig.tryParse(source)?.withEnvironmentType(EnvironmentType.production),
+        marshal: (endpoints) => jsonEncode(endpoints.toJson()),
+      },
+    );
+    this.prefixEnvLocaleNotifier = disposeBy(
+      this,
+      Emitter.map([this.endpointsConfig, this.shopConfig], () => this.prefixEnvLocale("")),
+    );
+    const prefix = { notifyOn: this.prefixEnvLocaleNotifier };
+
+    this.session = this.storedValue<Session | null>(() => null, scoped("session.data"), performance, {
+      ...prefix,
+      parser: jsonParser(Session.fromJson, "session"),
+    });
+    this.customer = this.storedValue<Customer | null>(
+      () => null,
+      scoped("session.customer"),
+      this.sdkPersonalization,
+      {
+        ...prefix,
+        parser: jsonParser(Customer.fromJson, "customer"),
+      },
+    );
+    this.lastSeenProducts = this.storedList<number>(() => [], scoped("last_seen_products"), performance, {
+      ...prefix,
+      kind: Kinds.int,
+      textParser: (stored) =>
+        stored
+          .split(",")
+          .filter((part) => wholeNumber.test(part))
+          .map(Number),
+      textMarshal: (ids) => Array.from(ids).join(","),
+    });
+    this.preferredTargetGroup = this.storedValue<TargetGroup | null>(
+      () => null,
+      plain("top_category_context"),
+      performance,
+      { parser: (label) => TargetGroup.parse(label), marshal: (group) => group.label },
+    );
+    this.preferredProductImageType = this.storedValue<ProductImageType>(
+      () => ProductImageType.bust,
+      plain("user.image_preference"),
+      performance,
+      { parser: (name) => ProductImageType.parseName(name), marshal: (type) => type.storedName },
+    );
+    this.preferredProductsPerRow = this.storedValue<ProductsPerRow>(
+      () => ProductsPerRow.two,
+      plain("user.preferred_products_per_row"),
+      performance,
+      { parser: (name) => ProductsPerRow.parseName(name), marshal: (perRow) => perRow.name },
+    );
+    this.playVideosAutomaticallySetting = this.storedValue(
+      () => true,
+      plain("settings.play_videos_automatically"),
+      performance,
+      bool,
+    );
+    this.shakeToReportEnabled = this.storedValue(
+      () => true,
+      plain("shake_to_report.enabled"),
+      performance,
+      bool,
+    );
+    this.isSizeFinderEnabled = this.storedValue(
+      () => this.sdkFitAnalytics.value && this.abDisableSizeFinder.value === AbDisableSizeFinder.control,
+      plain("size_finder.is_enabled"),
+      this.sdkFitAnalytics,
+      bool,
+    );
+    const belowPermissionLevel = () => this.environment.sdkLevel() < notificationPermissionSdkLevel;
+    this.isPushNotificationEnabled = this.storedValue(
+      belowPermissionLevel,
+      plain("push_notification"),
+      performance,
+      bool,
+    );
+    const mark = (key: string, flag: ValueListenable<boolean> = performance) =>
+      this.storedValue(() => false, plain(key), flag, bool);
+    this.onboardShopComplete = mark("onboarding.complete");
+    this.onboardNavigationComplete = mark("navigation.onboarding.complete");
+    this.onboardNavigationAnimationComplete = mark("navigation.onboarding.animation.complete");
+    this.onboardPushNotificationComplete = this.storedValue(
+      belowPermissionLevel,
+      plain("push-notifications.push-teaser-shown"),
+      performance,
+      bool,
+    );
+    this.onboardTrackingPrePromptDone = mark("onboarding.tracking-pre-prompt");
+    this.onboardTrackingComplete = mark("onboarding.tracking-complete");
+    this.onboardArticleComplete = mark("article.onboarding.complete");
+    this.onboardSizeFinderComplete = mark("size_finder.onboarding.complete", this.sdkFitAnalytics);
+    this.isOnboardSwipeDeleteComplete = mark("onboard.swipe_delete_completed");
+    const time = (key: string, flag: ValueListenable<boolean> = performance) =>
+      this.storedValue<Date | null>(() => null, plain(key), flag, date);
+    this.appUpdateToastLastShownAt = time("app.update.toast.last_shown_at");
+    this.userOutfitsReadUntilFemale = time("user.outfits.readUntil.female");
+    this.userOutfitsReadUntilMale = time("user.outfits.readUntil.male");
+    this.userDislikedBrands = this.storedList<number>(
+      () => [],
+      plain("user.disliked_brands"),
+      this.sdkPersonalization,
+      {
+        kind: Kinds.int,
+      },
+    );
+    const texts = (key: string) =>
+      this.storedList<string>(() => [], plain(key), performance, { kind: Kinds.string });
+    this.searchHistory = texts("search.history");
+    this.fashionUpdateConfig = this.storedValue<JsonRecord | null>(
+      () => null,
+      plain("fashion_update.config"),
+      performance,
+      {
+        parser: jsonParser(JsonRecord.fromJson, "feed configuration"),
+      },
+    );
+    this.couponUnlockTokens = this.storedSet<string>(
+      () => [],
+      plain("coupon_unlock_tokens"),
+      performance,
+      Kinds.string,
+    );
+    this.activeCoupons = this.storedList<ActiveCoupon>(() => [], plain("coupons.active"), performance, {
+      kind: activeCouponKind,
+      parser: ActiveCoupon.fromJson,
+      elementMarshal: (coupon) => jsonEncode(coupon.toJson()),
+    });
+    this.seenCoupons = texts("coupons.last_seen_coupon_ids");
+    this.basketWarnedExpiredCoupons = texts("basket.warned_expired_coupons");
+    this.lastSeenNotifications = texts("notification_center.last_seen_notification_ids");
+    const optionalText = (key: string, flag: ValueListenable<boolean> = performance) =>
+      this.storedValue<string | null>(() => null, plain(key), flag, text);
+    this.fcmToken = optionalText("firebase.messaging.token");
+    this.apnsToken = optionalText("apple.messaging.token");
+    this.chatbotLastUnreadMessagesCount = this.storedValue(
+      () => 0,
+      plain("chatbot.last_unread_messages_count"),
+      performance,
+      int,
+    );
+    this.whereIsLumoBetaActive = this.storedValue(
+      () => false,
+      plain("whereIsLumoBetaActive"),
+      performance,
+      bool,
+    );
+    this.vendorId = optionalText("vendor-id");
+    this.adjustId = optionalText("adjust-id", this.sdkAdjust);
+    this.adjustTestGroup = this.storedValue<number | null>(
+      () => null,
+      plain("adjust.test_group"),
+      this.sdkAdjust,
+      int,
+    );
+    this.trackingLastInteraction = time("tracking.last_interaction", this.sdkGoogleAnalytics);
+    this.trackingMarketingParams = this.storedValue<ReadonlyMap<string, string> | null>(
+      () => null,
+      plain("tracking.marketing_params"),
+      this.sdkGoogleAnalytics,
+      { parser: (stored) => MapOfString.parser(stored), marshal: (params) => MapOfString.marshal(params) },
+    );
+    this.trackingMarketingParams.migrateFrom("tracking.utm_params");
+    this.attLastStatus = this.storedValue<AttStatus | null>(
+      () => null,
+      plain("consent.att.status"),
+      performance,
+      {
+        // A text that is no whole number counts as "not supported"; a number outside the table reads as absent.
+        parser: (stored) =>
+          wholeNumber.test(stored) ? AttStatus.fromValue(Number(stored)) : AttStatus.notSupported,
+        marshal: (status) => String(status.value),
+      },
+    );
+    this.facebookDisableDeferredDeeplink = this.storedValue(
+      () => !this.sdkMeta.value,
+      plain("facebook.deferred-deeplink"),
+      this.sdkMeta,
+      bool,
+    );
+    this.restoreLink = optionalText("restore.link");
+    this.brandHubDiscoverHintShownTimes = this.storedValue(
+      () => 0,
+      plain("brand_hub.discover_hint.shown_times"),
+      performance,
+      int,
+    );
+    this.basketNotificationLastVisible = time("basket_notification_last_visible");
+    this.lastFirebaseNotificationState = this.storedValue<JsonRecord | null>(
+      () => null,
+      plain("push_notification.last_firebase_notification_state"),
+      performance,
+      { parser: jsonParser(JsonRecord.fromJson, "notification state") },
+    );
+
+    // The remote configuration layers and the merged map the flags read.
+    const remoteMap = (key: string, flag: ValueListenable<boolean>) =>
+      this.storedValue<RemoteConfigMap>(() => new Map(), plain(key), flag, {
+        parser: (stored) => MapOfString.parser(stored),
+        marshal: (map) => MapOfString.marshal(map),
+      });
+    this.remoteConfigLive = remoteMap("live_remote_config", this.sdkFirebaseRemoteConfig);
+    this.remoteConfigDefault = remoteMap("default_remote_config", performance);
+    this.remoteConfigDebug = remoteMap("debug_remote_config", dev);
+    this.remoteConfigDebugInjected = remoteMap("debug_injected_remote_config", dev);
+    this.remoteConfig = disposeBy(
+      this,
+      Emitter.map(
+        [
+          this.remoteConfigLive,
+          this.activeDiscountParallelCampaignKey,
+          this.whereIsLumoBetaActive,
+          this.shopConfig,
+        ],
+        () => this.#mergeRemoteConfig(),
+      ),
+    );
+
+    this.datadogRumSamplingRate = this.abFlag<number>(
+      () => 1.0,
+      decimalText,
+      (rate) => {
+        const value = Number(rate.trim());
+        return rate.trim() === "" || Number.isNaN(value) ? 1.0 : value;
+      },
+      () => "datadog_rum_sampling_rate",
+      [0.0, 1.0, 20.0, 50.0, 100.0],
+    );
+    this.abAiModelImages = this.#abEnum(
+      "ab_ai_model_images",
+      AbAiModelImages,
+      AbAiModelImages.control,
+      AbAiModelImages.parse,
+    );
+    this.abAiuta = this.#abEnum("ab_aiuta", AbAiuta, AbAiuta.control, AbAiuta.parseTrackingLabel);
+    this.abAppOpenVideo = this.#abEnum(
+      "ab_app_opening_video",
+      AbAppOpenVideo,
+      AbAppOpenVideo.disabled,
+      AbAppOpenVideo.parseTrackingLabel,
+    );
+    this.abBiSorting = this.#abEnum(
+      "ab_sorting",
+      AbBiSortingVariant,
+      AbBiSortingVariant.control,
+      AbBiSortingVariant.parseTrackingLabel,
+    );
+    this.abCampaignLinkTarget = this.#abEnum(
+      "ab_campaign_link_target",
+      AbCampaignLinkTarget,
+      AbCampaignLinkTarget.control,
+      AbCampaignLinkTarget.parseTrackingLabel,
+    );
+    this.abCategoryNavigationOrder = this.#abEnum(
+      "ab_category_navigation_order",
+      AbCategoryNavigationOrder,
+      AbCategoryNavigationOrder.control,
+      AbCategoryNavigationOrder.parse,
+    );
+    this.abCdnImage = this.#abEnum("ab_cdn_image", AbCdnImage, AbCdnImage.control, AbCdnImage.parse, dev);
+    this.abChatbot = this.#abEnum("ff_chatbot", AbChatbot, AbChatbot.control, AbChatbot.parse);
+    this.abCouponUpdateOptimizations = this.#abEnum(
+      "ab_coupon_update_optimizations",
+      AbCouponUpdateOptimizations,
+      AbCouponUpdateOptimizations.variant1,
+      AbCouponUpdateOptimizations.parse,
+    );
+    this.abCouponsRollout = this.#abEnum(
+      "ab_coupons_rollout",
+      AbCouponsRollout,
+      AbCouponsRollout.control,
+      AbCouponsRollout.parseTrackingLabel,
+    );
+    this.abDatadogPerformance = this.#abEnum(
+      "ff_data_dog_performance",
+      AbDatadogPerformance,
+      AbDatadogPerformance.control,
+      AbDatadogPerformance.parse,
+    );
+    this.abDebugShoppingAdvisor = this.#abEnum(
+      "ab_debug_shopping_advisor",
+      AbDebugShoppingAdvisor,
+      AbDebugShoppingAdvisor.control,
+      AbDebugShoppingAdvisor.parse,
+      dev,
+    );
+    this.abDisableLegacyAppleSignIn = this.#abEnum(
+      "ff_disable_legacy_apple",
+      AbDisabledLegacyAppleSignIn,
+      AbDisabledLegacyAppleSignIn.control,
+      AbDisabledLegacyAppleSignIn.parse,
+    );
+    this.abDisableLegacyFacebookSignIn = this.#abEnum(
+      "ff_disable_legacy_facebook",
+      AbDisabledLegacyFacebookSignIn,
+      AbDisabledLegacyFacebookSignIn.control,
+      AbDisabledLegacyFacebookSignIn.parse,
+    );
+    this.abDisableSizeFinder = this.#abEnum(
+      "ab_disable_size_finder",
+      AbDisableSizeFinder,
+      AbDisableSizeFinder.control,
+      AbDisableSizeFinder.parseTrackingLabel,
+    );
+    this.abFeatureFlagCheck = this.#abEnum(
+      "ab_feature_flag_test",
+      AbFeatureFlagCheck,
+      AbFeatureFlagCheck.control,
+      AbFeatureFlagCheck.parse,
+    );
+    this.abFitmatch = this.#abEnum(
+      "ff_fitmatch_integration_rollout",
+      AbFitmatchIntegration,
+      AbFitmatchIntegration.control,
+      AbFitmatchIntegration.parseTrackingLabel,
+    );
+    this.abFourthGenderRegistration = this.#abEnum(
+      "ff_fourth_gender",
+      AbFourthGenderRegistration,
+      AbFourthGenderRegistration.control,
+      AbFourthGenderRegistration.parseTrackingLabel,
+    );
+    this.abKlarnaExpress = this.#abEnum(
+      "ab_klarna_express",
+      AbKlarnaExpress,
+      AbKlarnaExpress.control,
+      AbKlarnaExpress.parse,
+    );
+    this.abKlarnaOnSiteMessaging = this.#abEnum(
+      "ab_app_klarna_osm",
+      AbKlarnaOnSiteMessaging,
+      AbKlarnaOnSiteMessaging.control,
+      (label) =>
+        coerceKlarnaOnSiteMessaging(
+          this.shopConfig.value.country,
+          AbKlarnaOnSiteMessaging.parseTrackingLabel(label),
+        ),
+    );
+    this.abLowStockOnWishlist = this.#abEnum(
+      "ab_low_stock_on_wishlist",
+      ABLowStockOnWishlist,
+      ABLowStockOnWishlist.control,
+      ABLowStockOnWishlist.parseTrackingLabel,
+    );
+    this.abLumoVipAccess = this.#abEnum(
+      "ab_lumo_vip_access",
+      AbLumoVipAccess,
+      AbLumoVipAccess.control,
+      AbLumoVipAccess.parse,
+    );
+    this.abMOVCouponsRollout = this.#abEnum(
+      "ab_enable_mov_coupons",
+      AbMOVCouponsRollout,
+      AbMOVCouponsRollout.control,
+      AbMOVCouponsRollout.parseTrackingLabel,
+    );
+    this.abNativeReviewFlow = this.#abEnum(
+      "ab_native_review_flow",
+      AbNativeReviewFlow,
+      AbNativeReviewFlow.control,
+      AbNativeReviewFlow.parse,
+    );
+    this.abOnboardingPrompt = this.#abEnum(
+      "ab_onboarding_pre_prompts",
+      AbOnboardingPrompt,
+      AbOnboardingPrompt.control,
+      AbOnboardingPrompt.parseTrackingLabel,
+    );
+    this.abOnsiteSizeRecommendation = this.#abEnum(
+      "ab_onsite_size_recommendation",
+      AbOnsiteSizeRecommendation,
+      AbOnsiteSizeRecommendation.control,
+      AbOnsiteSizeRecommendation.parse,
+    );
+    this.abOptOutDisclaimer = this.#abEnum(
+      "ff_opt_out_disclaimer",
+      AbOptOutDisclaimer,
+      AbOptOutDisclaimer.control,
+      AbOptOutDisclaimer.parseTrackingLabel,
+    );
+    this.abPerfectPair = this.#abEnum(
+      "ab_perfect_pair",
+      AbPerfectPair,
+      AbPerfectPair.control,
+      AbPerfectPair.parse,
+    );
+    this.abPersonalisedSorting = this.#abEnum(
+      "ab_dlb",
+      AbPersonalisedSorting,
+      AbPersonalisedSorting.control,
+      AbPersonalisedSorting.parse,
+    );
+    this.abPopulatedBasketRecos = this.#abEnum(
+      "ab_populated_basket_recos",
+      AbPopulatedBasketRecos,
+      AbPopulatedBasketRecos.control,
+      AbPopulatedBasketRecos.parse,
+    );
+    this.abPreselectBestCoupon = this.#abEnum(
+      "ab_preselect_best_coupon",
+      AbPreselectBestCoupon,
+      AbPreselectBestCoupon.control,
+      AbPreselectBestCoupon.parseTrackingLabel,
+    );
+    this.abPriceDisplayOverhaul = this.#abEnum(
+      "ab_price_display_overhaul",
+      AbPriceDisplayOverhaul,
+      AbPriceDisplayOverhaul.control,
+      AbPriceDisplayOverhaul.parseTrackingLabel,
+    );
+    this.abPriceDropNotification = this.#abEnum(
+      "ab_price_drop_notifications",
+      AbPriceDropNotification,
+      AbPriceDropNotification.control,
+      AbPriceDropNotification.parse,
+    );
+    this.abPricePromotionVariant = this.abFlag<AbPricePromotion>(
+      () => AbPricePromotion.control(),
+      (promotion) => promotion.trackingLabel,
+      (label) => AbPricePromotion.parse(label),
+      () => "ab_test_price_promotion_key",
+      [AbPricePromotion.control(), AbPricePromotion.variant("pp-1")],
+    );
+    this.abPushySizeReminder = this.#abEnum(
+      "ab_sizefinder_pushy_reminder",
+      AbPushySizeReminder,
+      AbPushySizeReminder.control,
+      AbPushySizeReminder.parse,
+    );
+    this.abRecoImpactTest = this.#abEnum(
+      "ab_reco_impact_test",
+      AbAdpRecoImpactTest,
+      AbAdpRecoImpactTest.control,
+      AbAdpRecoImpactTest.parse,
+    );
+    this.abRecoNavigationV3 = this.#abEnum(
+      "ab_reco_navigation_v3",
+      AbRecoNavigationV3,
+      AbRecoNavigationV3.disabled,
+      AbRecoNavigationV3.parseTrackingLabel,
+    );
+    this.abRedesignBasketWishlist = this.#abEnum(
+      "ab_redesign_basket_wishlist",
+      AbRedesignBasketWishlist,
+      AbRedesignBasketWishlist.control,
+      AbRedesignBasketWishlist.parse,
+    );
+    this.abRemoteInstantUpdates = this.#abEnum(
+      "ab_instant_updates_test",
+      AbRemoteInstantUpdates,
+      AbRemoteInstantUpdates.control,
+      AbRemoteInstantUpdates.parseTrackingLabel,
+    );
+    this.abShopTheLookSoldOut = this.#abEnum(
+      "ab_sold_out_stl",
+      AbShopTheLookSoldOut,
+      AbShopTheLookSoldOut.control,
+      AbShopTheLookSoldOut.parseTrackingLabel,
+    );
+    this.abShoppingAdvisor = this.#abEnum(
+      "ab_shopping_advisor",
+      AbShoppingAdvisor,
+      AbShoppingAdvisor.control,
+      AbShoppingAdvisor.parse,
+    );
+    this.abSimilarProducts = this.#abEnum(
+      "ab_visual_reco_ai",
+      AbSimilarProducts,
+      AbSimilarProducts.control,
+      AbSimilarProducts.parse,
+    );
+    this.abStlReco = this.#abEnum(
+      "ab_test_stl_reco",
+      AbStlRecoVariant,
+      AbStlRecoVariant.control,
+      AbStlRecoVariant.parseTrackingLabel,
+    );
+    this.abSubCategoryAlignment = this.#abEnum(
+      "ab_sub_category_alignment",
+      AbSubCategoryAlignment,
+      AbSubCategoryAlignment.control,
+      AbSubCategoryAlignment.parser,
+    );
+    this.abTheme = this.abFlag<AbTheme>(
+      () => AbTheme.light,
+      (theme) => theme.name,
+      (name) => AbTheme.parseName(name),
+      () => "ab_theme",
+      AbTheme.values,
+      { requirement: dev },
+    );
+    this.abUSPPlacement = this.#abEnum(
+      "ab_adp_usp_placement",
+      AbUSPPlacementVariant,
+      AbUSPPlacementVariant.control,
+      AbUSPPlacementVariant.parseTrackingLabel,
+    );
+    this.abVideoEngagementActivation = this.#abEnum(
+      "ab_video_engagement_activation",
+      AbVideoEngagementActivation,
+      AbVideoEngagementActivation.control,
+      AbVideoEngagementActivation.parseTrackingLabel,
+    );
+    this.abViewItemChange = this.#abEnum(
+      "ab_view_item_change",
+      AbViewItemChange,
+      AbViewItemChange.control,
+      AbViewItemChange.parser,
+    );
+
+    // Derived values.
+    this.targetGroup = disposeBy(
+      this,
+      new ValueEmitter(this.preferredTargetGroup.value ?? TargetGroup.female),
+    );
+    this.auth = disposeBy(
+      this,
+      Emitter.map([this.session, this.customer], () => this.#deriveAuth()),
+    );
+    this.canHandleDeeplink = disposeBy(
+      this,
+      Emitter.map(
+        [this.onboardShopComplete, this.onboardPushNotificationComplete],
+        () => this.onboardShopComplete.value && this.onboardPushNotificationComplete.value,
+      ),
+    );
+    this.onboardComplete = disposeBy(
+      this,
+      Emitter.map(
+        [this.canHandleDeeplink, this.consentHandled, this.onboardNavigationComplete],
+        () =>
+          this.canHandleDeeplink.value && this.consentHandled.value && this.onboardNavigationComplete.value,
+      ),
+    );
+    const couponIds = () => Object.freeze(this.activeCoupons.value.map((c) => c.couponPromotionId));
+    this.activeCouponIds = disposeBy(this, new ValueEmitter<readonly string[]>(couponIds()));
+    this.addDispose(
+      subscribe(this.activeCoupons, () => {
+        const next = couponIds();
+        const current = this.activeCouponIds.value;
+        if (next.length !== current.length || next.some((id, i) => id !== current[i])) {
+          this.activeCouponIds.value = next;
+        }
+      }),
+    );
+
+    // A shopper who has never chosen a shop does not get the navigation onboarding.
+    if (!this.shopConfig.hasValue) this.onboardNavigationComplete.value = true;
+    // The shop shown during the onboarding becomes an explicit choice once the onboarding is done.
+    this.addDispose(
+      subscribe(this.onboardShopComplete, () => {
+        if (!this.shopConfig.hasValue) this.shopConfig.value = shops.defaultShop();
+      }),
+    );
+    this.cleanup();
+  }
+
+  /** Start-up migrations and the notification permission; completes normally even when a step fails. */
+  async init(): Promise<void> {
+    try {
+      this.migrateEndpointsConfig();
+      if (this.environment.sdkLevel() >= notificationPermissionSdkLevel) {
+        await withTimeout(this.migrateAndroid13(), 1000, "migrateAndroid13");
+      }
+      this.notificationPermissionStatus = await withTimeout(
+        this.environment.notificationPermissionStatus(),
+        1000,
+        "notificationPermissionStatus",
+      );
+    } catch (error) {
+      report(error, error instanceof Error ? error.stack : undefined);
+    }
+  }
+
+  /** Removes every stored key that no registered stored value declares under its current key. */
+  cleanup(): void {
+    const keys = [...this.storage.keys];
+    const declared = new Set(this.#registry.map((value) => value.key()));
+    for (const key of keys) {
+      if (!declared.has(key)) this.storage.remove(key);
+    }
+  }
+
+  /** Creates a stored value over this store's storage, owned by the store and listed in its registry. */
+  storedValue<T>(
+    defaultValue: () => T,
+    key: () => string,
+    flag: ValueListenable<boolean> | null,
+    options: StoredValueFactoryOptions<T> = {},
+  ): StoredValue<T> {
+    return this.#register(
+      new StoredValue<T>({ storage: this.storage, key, defaultValue, canPersistFlag: flag, ...options }),
+    );
+  }
+
+  /** Creates a stored list; with `parser` (an element reader) it is stored as a JSON list of JSON texts. */
+  storedList<E>(
+    defaultValue: () => Iterable<E>,
+    key: () => string,
+    flag: ValueListenable<boolean> | null,
+    options: StoredListFactoryOptions<E>,
+  ): StoredList<E> {
+    return this.#register(
+      new StoredList<E>({
+        storage: this.storage,
+        key,
+        defaultValue,
+        canPersistFlag: flag,
+        kind: options.kind,
+        elementParser: options.parser,
+        elementMarshal: options.elementMarshal,
+        parser: options.textParser,
+        marshal: options.textMarshal,
+        notifyOn: options.notifyOn,
+      }),
+    );
+  }
+
+  /** Creates a stored set of texts or numbers. */
+  storedSet<E>(
+    defaultValue: () => Iterable<E>,
+    key: () => string,
+    flag: ValueListenable<boolean> | null,
+    elementKind: Kind<E>,
+  ): StoredSet<E> {
+    return this.#register(
+      new StoredSet<E>({ storage: this.storage, key, defaultValue, canPersistFlag: flag, kind: elementKind }),
+    );
+  }
+
+  #register<V extends StoredValue<any>>(value: V): V {
+    disposeBy(this, value);
+    this.#registry.push(value);
+    return value;
+  }
+
+  /** Creates the consent flag of a service, owned by the store. */
+  consentFlag(sdk: ConsentSdk, options: { fallback?: boolean } = {}): ConsentFlag {
+    return disposeBy(this, new ConsentFlag(this.consent, sdk, options.fallback ?? false));
+  }
+
+  /** Creates a remote-configuration flag, owned by the store and listed in its flag list. */
+  abFlag<T>(
+    fallback: () => T,
+    toLabel: (value: T) => string | null | undefined,
+    parse: (text: string) => T | null | undefined,
+    key: () => string,
+    values: readonly T[],
+    options: AbFlagOptions = {},
+  ): ConfigFlag<T> {
+    const flag = new ConfigFlag<T>(this, {
+      fallback,
+      toLabel,
+      parse,
+      key,
+      values,
+      requirement: options.requirement ?? this.sdkFirebaseRemoteConfig,
+    });
+    disposeBy(this, flag);
+    this.#flags.push(flag as ConfigFlag<unknown>);
+    return flag;
+  }
+
+  #abEnum<M extends { readonly trackingLabel: string }>(
+    declaredKey: string,
+    enumeration: { readonly values: readonly M[] },
+    fallback: M,
+    parse: (label: string) => M | null,
+    requirement?: ValueListenable<boolean>,
+  ): ConfigFlag<M> {
+    return this.abFlag<M>(
+      () => fallback,
+      (member) => member.trackingLabel,
+      parse,
+      () => declaredKey,
+      enumeration.values,
+      { requirement },
+    );
+  }
+
+  /** Every flag made by `abFlag`, in creation order. */
+  get flags(): readonly ConfigFlag<unknown>[] {
+    return this.#flags;
+  }
+
+  /** Every stored value made by the factories, in creation order. */
+  get storedValues(): readonly StoredValue<unknown>[] {
+    return this.#registry;
+  }
+
+  /** The key of `name` scoped to the current environment and shop: "production.de_DE.session.data". */
+  prefixEnvLocale(name: string): string {
+    return `${this.endpointsConfig.value.environmentType.label}.${this.shopConfig.value.localeKey}.${name}`;
+  }
+
+  /** Aligns the HTTP hosts of the endpoints configuration with the current shop. */
+  migrateEndpointsConfig(): void {
+    const shop = this.shopConfig.value;
+    const current = this.endpointsConfig.value;
+    const http = current.environmentType === EnvironmentType.staging ? shop.staging : shop.live;
+    this.endpointsConfig.value = new EndpointsConfig(
+      http,
+      current.orlena,
+      current.quarn,
+      current.environmentType,
+      current.name,
+    );
+  }
+
+  /**
+   * Carries the stored session over a language change within one country; called before the new shop is
+   * stored. A country change starts without a session.
+   */
+  migrateSession(oldShop: ShopConfig, newShop: ShopConfig): void {
+    if (oldShop.country !== newShop.country || oldShop.language === newShop.language) return;
+    const stored = this.storage.get(this.prefixEnvLocale("session.data"));
+    const environment = this.endpointsConfig.value.environmentType.label;
+    const newKey = `${environment}.${newShop.language.locale}_${newShop.country.alpha2}.session.data`;
+    this.storage.set(newKey, stored);
+  }
+
+  /** Turns the push opt-in on when the platform has granted the notification permission. */
+  async migrateAndroid13(): Promise<void> {
+    const intent = this.isPushNotificationEnabled.hasValue ? this.isPushNotificationEnabled.value : true;
+    const status = await this.environment.notificationPermissionStatus();
+    if (intent && status.name === "granted") {
+      this.isPushNotificationEnabled.value = true;
+      this.onboardPushNotificationComplete.value = true;
+    }
+  }
+
+  /** The e-mail address of the held customer record. */
+  getCustomerEmail(): string | null {
+    return this.customer.value?.email ?? null;
+  }
+
+  /** The first name in upper case while the customer record may be kept and has one; otherwise "DARO". */
+  getUserNameOrDefault(): string {
+    const customer = this.customer.value;
+    if (customer && this.customer.canPersist && customer.firstName.trim() !== "") {
+      return customer.firstName.toUpperCase();
+    }
+    return defaultUserName;
+  }
+
+  /** An id that marks this run's single-sign-on log entries, while the information-log consent is given. */
+  get ssoAuthLogInstanceId(): string | null {
+    if (!this.sdkDatadogInfoLogs.value) return null;
+    this.#ssoAuthLogInstanceId ??= this.environment.randomUuid();
+    return this.#ssoAuthLogInstanceId;
+  }
+
+  /** Whether videos start by themselves: the shopper's setting, in the autoplay variant of its test only. */
+  get playVideosAutomatically(): boolean {
+    if (this.abVideoEngagementActivation.value !== AbVideoEngagementActivation.v1) return false;
+    return this.playVideosAutomaticallySetting.value;
+  }
+
+  #mergeRemoteConfig(): RemoteConfigMap {
+    const merged = new Map(this.remoteConfigLive.value);
+    const campaign = this.activeDiscountParallelCampaignKey.value;
+    if (campaign !== null) merged.set("ab_parallel_campaign", `p-${campaign}`);
+    if (this.whereIsLumoBetaActive.value) merged.set("ab_shopping_advisor", "sa-1");
+    return merged;
+  }
+
+  #deriveAuth(): Auth | null {
+    const session = this.session.value;
+    if (session === null) return null;
+    return session.map<Auth | null>({
+      guest: (guest) => new GuestAuth(guest),
+      customer: (customerSession) => {
+        const customer = this.customer.value;
+        return customer === null ? null : new CustomerAuth(customerSession, customer);
+      },
+    });
+  }
+}

@@ -1,0 +1,226 @@
+import { currentStackTrace, reportHook } from "../../core/report";
+import { Emitter } from "../../stated/emitter";
+import type { ValueListenable } from "../../stated/read-only-value-notifier";
+
+/** A map of remote-configuration keys to texts. */
+export type RemoteConfigMap = ReadonlyMap<string, string>;
+
+/** What a flag reads of the current shop: the codes of its language and country. */
+export interface FlagShop {
+  readonly language: { readonly locale: string };
+  readonly country: { readonly alpha2: string };
+}
+
+/** What a flag reads of the settings store that owns it. */
+export interface ConfigFlagHost {
+  /** The merged live remote configuration. */
+  readonly remoteConfig: ValueListenable<RemoteConfigMap>;
+  /** The default map of the app configuration. */
+  readonly remoteConfigDefault: ValueListenable<RemoteConfigMap>;
+  readonly shopConfig: ValueListenable<FlagShop>;
+}
+
+export interface ConfigFlagOptions<T> {
+  /** The default written in code. */
+  readonly fallback: () => T;
+  /** The value's label (for enumerations, the tracking label). */
+  readonly toLabel: (value: T) => string | null | undefined;
+  /** The value a remote text names, or none. */
+  readonly parse: (text: string) => T | null | undefined;
+  /** The declared key, as written in the declaration ("ab_coupons_rollout", "ff_chatbot"). */
+  readonly key: () => string;
+  /** The values the flag can take, kept for inspection. */
+  readonly values: readonly T[];
+  /** Remote values are consulted only while this is true. */
+  readonly requirement: ValueListenable<boolean>;
+}
+
+/** Region codes that were withdrawn, with their successors. */
+const withdrawnRegions: Readonly<Record<string, string>> = {
+  BU: "MM",
+  DD: "DE",
+  FX: "FR",
+  TP: "TL",
+  YD: "YE",
+  ZR: "CD",
+};
+
+/** One lookup of a flag: the parsed text under one variant of its key in the merged map. */
+export class ConfigFlagValue<T> {
+  constructor(
+    readonly key: () => string,
+    readonly parse: (text: string) => T | null | undefined,
+    readonly remoteConfig: () => RemoteConfigMap,
+  ) {}
+
+  /** The parsed text under the variant key; none when the key is missing or names no value. */
+  get value(): T | null {
+    const text = this.remoteConfig().get(this.key());
+    if (text === undefined) return null;
+    return this.parse(text) ?? null;
+  }
+
+  /** Whether the merged map holds the variant key at all, whatever its text. */
+  get isSet(): boolean {
+    return this.remoteConfig().has(this.key());
+  }
+}
+
+/**
+ * A feature or A/B flag read from the remote configuration. While its requirement is on, it looks its key
+ * up under nine variants (A/B, feature-flag and plain key, each for the shop's locale, its country and
+ * without qualifier) in the merged live configuration; otherwise, and when none of them names a value, it
+ * takes the default map of the app configuration and last the default in code.
+ *
+ * A flag holds no value of its own: every read consults the current maps, shop and requirement. It is
+ * listenable for the sake of uniformity with stored values, but never notifies by itself; readers always
+ * get the current value from `value`.
+ */
+export class ConfigFlag<T> extends Emitter implements ValueListenable<T> {
+  readonly config: ConfigFlagHost;
+  readonly ab: ConfigFlagValue<T>;
+  readonly abCountry: ConfigFlagValue<T>;
+  readonly abLocale: ConfigFlagValue<T>;
+  readonly ff: ConfigFlagValue<T>;
+  readonly ffCountry: ConfigFlagValue<T>;
+  readonly ffLocale: ConfigFlagValue<T>;
+  readonly remoteConfigParam: ConfigFlagValue<T>;
+  readonly remoteConfigParamCountry: ConfigFlagValue<T>;
+  readonly remoteConfigParamLocale: ConfigFlagValue<T>;
+  readonly bareKey: string;
+  readonly toLabel: (value: T) => string | null | undefined;
+  readonly parse: (text: string) => T | null | undefined;
+  readonly fallback: () => T;
+  readonly key: () => string;
+  readonly values: readonly T[];
+  readonly defaultLookup: (key: string) => string | undefined;
+  readonly requirement: ValueListenable<boolean>;
+
+  constructor(config: ConfigFlagHost, options: ConfigFlagOptions<T>) {
+    super();
+    this.config = config;
+    this.toLabel = options.toLabel;
+    this.parse = options.parse;
+    this.fallback = options.fallback;
+    this.key = options.key;
+    this.values = Object.freeze([...options.values]);
+    this.requirement = options.requirement;
+    this.defaultLookup = (key) => config.remoteConfigDefault.value.get(key);
+    const bare = ConfigFlag.stripKey(options.key());
+    this.bareKey = bare;
+    const lookup = (variant: () => string) =>
+      new ConfigFlagValue<T>(variant, this.parse, () => this.remoteConfig());
+    this.abLocale = lookup(() => `ab_${bare}_${this.localeShop}`);
+    this.abCountry = lookup(() => `ab_${bare}_${this.localeCountry}`);
+    this.ab = lookup(() => `ab_${bare}`);
+    this.ffLocale = lookup(() => `ff_${bare}_${this.localeShop}`);
+    this.ffCountry = lookup(() => `ff_${bare}_${this.localeCountry}`);
+    this.ff = lookup(() => `ff_${bare}`);
+    this.remoteConfigParamLocale = lookup(() => `${bare}_${this.localeShop}`);
+    this.remoteConfigParamCountry = lookup(() => `${bare}_${this.localeCountry}`);
+    this.remoteConfigParam = lookup(() => bare);
+  }
+
+  /** Lower-cases the key and removes one leading "ab_" or "ff_". */
+  static stripKey(key: string): string {
+    return key.toLowerCase().replace(/^ab_|^ff_/, "");
+  }
+
+  /** The nine lookups in lookup order. */
+  get lookups(): readonly ConfigFlagValue<T>[] {
+    return [
+      this.abLocale,
+      this.abCountry,
+      this.ab,
+      this.ffLocale,
+      this.ffCountry,
+      this.ff,
+      this.remoteConfigParamLocale,
+      this.remoteConfigParamCountry,
+      this.remoteConfigParam,
+    ];
+  }
+
+  /** The current value of the requirement. */
+  get enabled(): boolean {
+    return this.requirement.value;
+  }
+
+  /** The merged live remote configuration. */
+  remoteConfig(): RemoteConfigMap {
+    return this.config.remoteConfig.value;
+  }
+
+  /** The shop's language and country codes. */
+  get locale(): { readonly languageCode: string; readonly countryCode: string } {
+    const shop = this.config.shopConfig.value;
+    return { languageCode: shop.language.locale, countryCode: shop.country.alpha2 };
+  }
+
+  /** The locale as language code, "_" and country code, lower-cased (de_de, fr_be). */
+  get localeShop(): string {
+    const { languageCode, countryCode } = this.locale;
+    return `${languageCode}_${countryCode}`.toLowerCase();
+  }
+
+  /** The country code, lower-cased, a withdrawn region code first replaced by its successor. */
+  get localeCountry(): string {
+    const country = this.locale.countryCode;
+    if (!country) return "";
+    return (withdrawnRegions[country] ?? country).toLowerCase();
+  }
+
+  /** The first remote value of the nine variant keys while the requirement is on; else `defaultValue`. */
+  get value(): T {
+    if (!this.enabled) return this.defaultValue;
+    // Every lookup is evaluated before choosing, so a failing parse surfaces whichever key holds it.
+    const results = this.lookups.map((l) => l.value);
+    const found = results.find((r) => r !== null);
+    return found ?? this.defaultValue;
+  }
+
+  /**
+   * The value of the first variant key that the default map holds at all, parsed; the code default when
+   * that entry names no value or when the lookup fails (which is reported).
+   */
+  get defaultValue(): T {
+    try {
+      for (const lookup of this.lookups) {
+        const text = this.defaultLookup(lookup.key());
+        if (text === undefined) continue;
+        return this.parse(text) ?? this.fallback();
+      }
+      return this.fallback();
+    } catch (failure) {
+      reportHook()?.(`invalid default\n${String(failure)}`, currentStackTrace(), {
+        inner_exception: failure,
+      });
+      return this.fallback();
+    }
+  }
+
+  /** The label of the current value. */
+  get stringValue(): string | null {
+    return this.toLabel(this.value) ?? null;
+  }
+
+  /** Whether the merged map enrols the shopper: an "ab_" key for the locale, the country or plain is set. */
+  isEnrolledInAbTest(): boolean {
+    if (!this.enabled) return false;
+    return this.abLocale.isSet || this.abCountry.isSet || this.ab.isSet;
+  }
+}
+
+/**
+ * Tracks the exposure to an A/B test: when the shopper is enrolled, hands the declared key and the label of
+ * the current value to `track` (the tracking client's experiment activation).
+ */
+export function trackExperimentActivation<T>(
+  flag: ConfigFlag<T>,
+  track: (experimentKey: string, variantLabel: string) => void,
+): void {
+  if (!flag.isEnrolledInAbTest()) return;
+  const label = flag.stringValue;
+  if (label === null) return;
+  track(flag.key(), label);
+}
