@@ -1,9 +1,11 @@
-// Generates TypeScript from proto/ into src/gen/ (git-ignored). Does nothing while proto/ holds no files.
+// Generates TypeScript from proto/ into src/gen/ (git-ignored) with buf and the protoc-gen-es plugin from
+// node_modules, as buf.gen.yaml configures. Does nothing while proto/ holds no .proto files.
 import { execFileSync } from "node:child_process";
 import { existsSync, readdirSync, rmSync } from "node:fs";
 import { join } from "node:path";
+import { fileURLToPath } from "node:url";
 
-const root = new URL("..", import.meta.url).pathname;
+const root = fileURLToPath(new URL("..", import.meta.url));
 
 function hasProto(dir) {
   if (!existsSync(dir)) return false;
@@ -17,6 +19,18 @@ if (!hasProto(join(root, "proto"))) {
   process.exit(0);
 }
 
+const bin = (name) => join(root, "node_modules", ".bin", name);
+for (const tool of ["buf", "protoc-gen-es"]) {
+  if (!existsSync(bin(tool))) {
+    console.error(`generate: ${tool} is not installed; run npm install first`);
+    process.exit(1);
+  }
+}
+
 rmSync(join(root, "src/gen"), { recursive: true, force: true });
-const buf = join(root, "node_modules/.bin/buf");
-execFileSync(buf, ["generate"], { cwd: root, stdio: "inherit" });
+try {
+  execFileSync(bin("buf"), ["generate"], { cwd: root, stdio: "inherit" });
+} catch {
+  console.error("generate: buf generate failed (see above)");
+  process.exit(1);
+}
