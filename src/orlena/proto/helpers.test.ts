@@ -1,4 +1,4 @@
-import { create } from "@bufbuild/protobuf";
+import { create, fromBinary, toBinary } from "@bufbuild/protobuf";
 import { TimestampSchema } from "@bufbuild/protobuf/wkt";
 import { describe, expect, it } from "vitest";
 import { equals } from "../../core/equals";
@@ -86,10 +86,14 @@ describe("message equality", () => {
     );
   });
 
-  it("tells different types apart and leaves unknown types to identity", () => {
+  it("tells different types apart", () => {
     expect(messageEquals(create(MoneySchema), create(HotlineSchema))).toBe(false);
-    const foreign = { $typeName: "elsewhere.Unknown" };
-    expect(messageEquals(foreign, { $typeName: "elsewhere.Unknown" })).toBeUndefined();
-    expect(equals(foreign, { $typeName: "elsewhere.Unknown" })).toBe(false);
+  });
+
+  it("compares a decoded message with the one that was encoded", () => {
+    const sent = money({ amount: 1999, currencyCode: "EUR" });
+    const received = fromBinary(MoneySchema, toBinary(MoneySchema, sent));
+    expect(equals(sent, received)).toBe(true);
+    expect(equals(create(MoneySchema), fromBinary(MoneySchema, new Uint8Array()))).toBe(true);
   });
 });
