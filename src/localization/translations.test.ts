@@ -1,0 +1,163 @@
+import { afterEach, beforeAll, describe, expect, test, vi } from "vitest";
+import { setReportHook } from "../core/report";
+import { ValueEmitter } from "../stated/emitter";
+import { Catalogues, catalogues } from "./catalogue";
+import { formatMessage } from "./message-format";
+import { ShopConfig } from "./shop-config";
+import { Translations } from "./translations";
+
+async function translationsFor(shop: ShopConfig) {
+  const source = new ValueEmitter<ShopConfig>(shop);
+  const t = new Translations(source);
+  await t.ready;
+  return { t, source };
+}
+
+beforeAll(async () => {
+  await Promise.all(
+    ["de_DE", "pl_PL", "ar_SA", "fr_FR", "fr_BE", "it_IT", "it_CH"].map((l) => catalogues.load(l as never)),
+  );
+});
+
+afterEach(() => setReportHook(undefined));
+
+describe("formatted members", () => {
+  test.each([
+    ["de_DE", "germany_de", (t: Translations) => t.outfitIdolPublishedAtHoursAgo("1"), "vor 1 Stunde"],
+    ["de_DE", "germany_de", (t: Translations) => t.outfitIdolPublishedAtDaysAgo("12"), "vor 12 Tagen"],
+    ["de_DE", "germany_de", (t: Translations) => t.filtersPopularFiltersCount("1234"), "1.234 Artikel"],
+    [
+      "de_DE",
+      "germany_de",
+      (t: Translations) => t.basketDeliverySectionPeriod("05.03.", "07.03."),
+      "05.03. - 07.03.",
+    ],
+    [
+      "de_DE",
+      "germany_de",
+      (t: Translations) => t.sizeFinderRecommendationSuccess("87", "M"),
+      "Basierend auf Tausenden Käufen ähnlicher Personen bist du mit einer Wahrscheinlichkeit von 87 % mit der Größe M zufrieden.",
+    ],
+    ["pl_PL", "poland", (t: Translations) => t.filtersActionButtonCount("1"), "Pokaż 1 produkt"],
+    ["pl_PL", "poland", (t: Translations) => t.filtersActionButtonCount("3"), "Pokaż 3 produkty"],
+    ["pl_PL", "poland", (t: Translations) => t.filtersActionButtonCount("5"), "Pokaż 5 produktów"],
+    ["pl_PL", "poland", (t: Translations) => t.filtersActionButtonCount("22"), "Pokaż 22 produkty"],
+    ["pl_PL", "poland", (t: Translations) => t.filtersPopularFiltersCount("12345"), "12\u00a0345 produktów"],
+    ["pl_PL", "poland", (t: Translations) => t.outfitIdolPublishedAtHoursAgo("2"), "2 godziny temu"],
+    ["pl_PL", "poland", (t: Translations) => t.dateFormatHoursMinutesAliasFormat("3", "07"), "3G 07M"],
+    ["ar_SA", "saudi_arabia_ar", (t: Translations) => t.filtersActionButtonCount("1"), "عرض منتج واحد"],
+    ["ar_SA", "saudi_arabia_ar", (t: Translations) => t.filtersActionButtonCount("1234"), "عرض 1,234 منتج"],
+    ["ar_SA", "saudi_arabia_ar", (t: Translations) => t.outfitIdolPublishedAtDaysAgo("3"), "منذ 3 يوم"],
+    [
+      "ar_SA",
+      "saudi_arabia_ar",
+      (t: Translations) => t.discoveryPageBannerStartsAtDate("06. MARCH", "18:00"),
+      "06. MARCH18:00",
+    ],
+    ["ar_SA", "saudi_arabia_ar", (t: Translations) => t.basketPerItem("12,00 SAR"), "12,00 SAR للقطعة"],
+    ["en_ZZ", "globalEnglish", (t: Translations) => t.filtersPopularFiltersCount("1234"), "1,234 products"],
+    ["en_ZZ", "globalEnglish", (t: Translations) => t.filtersActionButtonCount("1"), "Show 1 item"],
+    [
+      "en_ZZ",
+      "globalEnglish",
+      (t: Translations) => t.productStreamProgressRowText("32", "1250"),
+      "You have seen 32 of 1250 products",
+    ],
+  ])("%s: %#", async (_locale, shop, call, expected) => {
+    const { t } = await translationsFor(ShopConfig[shop as "poland"]);
+    expect(call(t)).toBe(expected);
+  });
+
+  test("members that fill their own values", async () => {
+    const { t } = await translationsFor(ShopConfig.globalEnglish);
+    expect(t.reminderVipBannerText).toBe("As $$$vip_logo$$$ you will receive updates first!");
+    expect(t.aiutaOnboardingPageConsentFooter).toContain(
+      "<b><a href=appvendaro://aiutaprivacypolicy>Privacy Policy</a></b><br><br>",
+    );
+  });
+
+  test("tags stay in the text, with the link target filled in", async () => {
+    const { t } = await translationsFor(ShopConfig.germany_en);
+    expect(
+      t.newsletterConsentConsent("https://a.example/privacy#section3.3.2.", "https://a.example/h/contact"),
+    ).toBe(
+      "I would like to receive the Vendaro newsletter on trends and offers (see <a href=https://a.example/privacy#section3.3.2.>Privacy Policy 3.3.2</a>) by email. The consent can be withdrawn at any time via a newsletter email or customer service (<a href=https://a.example/h/contact>Contact us | Vendaro Help Center</a>).",
+    );
+  });
+});
+
+describe("formatting failures", () => {
+  test("a placeholder without a value shows as undefined, without a report", () => {
+    const hook = vi.fn();
+    setReportHook(hook);
+    expect(formatMessage("de_DE", "Lieferung {nummer} von {total}", { total: "3" })).toBe(
+      "Lieferung Undefined parameter - nummer von 3",
+    );
+    expect(hook).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    ["a malformed pattern", "Size: {label"],
+    ["a plural without its other form", "{count, plural, one {# item}}"],
+    ["a number sign outside of a plural form", "# {count} left"],
+  ])("%s is returned raw and reported", (_name, pattern) => {
+    const hook = vi.fn();
+    setReportHook(hook);
+    expect(formatMessage("en", pattern, { label: "M", count: "2" })).toBe(pattern);
+    expect(hook).toHaveBeenCalledTimes(1);
+  });
+
+  test("text values are put in as they are, numbers included", () => {
+    expect(formatMessage("de_DE", "{a} / {b}", { a: 1234, b: "1234" })).toBe("1234 / 1234");
+  });
+});
+
+describe("plain members and the shop switch", () => {
+  test("plain texts are returned exactly as stored", async () => {
+    const { t } = await translationsFor(ShopConfig.globalEnglish);
+    expect(t.globalErrorsUnknownBody).toContain("comeback.  Please");
+    expect(t.aiutaOnboardingAppbarTryonPage).toBe("<b>Step 1/3</b> - How it works");
+    expect(t.sizeFinderUserAreaChangeDetails).toBe("This is where you can alter your information");
+  });
+
+  test("after a switch the next read answers in the new locale, and listeners hear of it", async () => {
+    const { t, source } = await translationsFor(ShopConfig.italy_it);
+    const listener = vi.fn();
+    t.addListener(listener);
+    expect(t.orderDetailsInvoiceTo).toBe("Fattura a");
+    source.value = ShopConfig.switzerland_it;
+    expect(t.locale).toBe("it_CH");
+    expect(t.orderDetailsInvoiceTo).toBe("Ricevuta a");
+    expect(listener).toHaveBeenCalledTimes(1);
+    source.value = ShopConfig.france;
+    expect(t.done).toBe("Appliquer");
+    source.value = ShopConfig.belgium_fr;
+    expect(t.done).toBe("Terminé");
+  });
+
+  test("a regional locale carries its base's texts", async () => {
+    const { t } = await translationsFor(ShopConfig.switzerland_de);
+    await t.ready;
+    expect(t.basketPerItem("5,00 CHF")).toBe("je 5,00 CHF");
+    expect(t.dateFormatHoursMinutesAliasFormat("1", "2")).toBe("1S 2M");
+  });
+
+  test("a locale still loading answers in English and notifies once its texts arrive", async () => {
+    const source = new ValueEmitter<ShopConfig>(ShopConfig.globalEnglish);
+    const t = new Translations(source, new Catalogues());
+    const listener = vi.fn();
+    t.addListener(listener);
+    source.value = ShopConfig.sweden;
+    expect(t.filtersActionButtonCount("2")).toBe("Show 2 items");
+    expect(listener).toHaveBeenCalledTimes(1);
+    await t.ready;
+    expect(t.filtersActionButtonCount("2")).toBe("Visa 2 artiklar");
+    expect(listener).toHaveBeenCalledTimes(2);
+  });
+});
+
+test("the settings store's shop value is a source the translations follow", () => {
+  type StoredShop = import("../data/config").Config["shopConfig"];
+  const accepts = (source: StoredShop): ConstructorParameters<typeof Translations>[0] => source;
+  expect(typeof accepts).toBe("function");
+});

@@ -1,0 +1,155 @@
+import { report } from "../core/report";
+import { Emitter, type Listenable, subscribe } from "../stated/emitter";
+import { type TimeZoneChoice, toStringFormat } from "../utils/date-format";
+import { catalogues as appCatalogues, type Catalogues, englishTexts, type TextKey } from "./catalogue";
+import { isLocaleKey, type LocaleKey } from "./locale-key";
+import { formatMessage } from "./message-format";
+import {
+  type FixedArgumentsKey,
+  type FormattedKey,
+  fixedMessageArguments,
+  type MessageArguments,
+  messageParameters,
+} from "./message-parameters";
+
+/** What the translations follow: the stored shop, which notifies when it changes. */
+export interface ShopLocaleSource extends Listenable {
+  readonly value: { readonly localeKey: string; readonly language: { readonly locale: string } } & {
+    readonly country: { readonly alpha2: string };
+  };
+}
+
+/** A plain member for every key whose text is shown as stored. */
+export type PlainKey = Exclude<TextKey, FormattedKey | FixedArgumentsKey>;
+
+/** The members of the translation table: getters for plain and self-filled texts, methods for messages. */
+export type TranslationMembers = { readonly [K in PlainKey | FixedArgumentsKey]: string } & {
+  readonly [K in FormattedKey]: (...args: MessageArguments<K>) => string;
+};
+
+/**
+ * The app's translation table. Every member answers with the text of the current shop's locale, read at each
+ * call, so that after a shop switch the next read returns the new shop's text; listeners are notified when
+ * the shop changes and again when the new locale's texts have arrived.
+ *
+ * Plain members return the stored text unchanged (braces, apostrophes and tags included). Members with
+ * parameters take one argument per placeholder, in the member's order, and format the text as an ICU message
+ * in the shop's locale (see `formatMessage`).
+ *
+ * Only the English texts are bundled; a locale's catalogue is loaded when the shop first uses it. Until it has
+ * arrived the members answer in English; `ready` settles once the current locale is loaded.
+ */
+// biome-ignore lint/suspicious/noUnsafeDeclarationMerging: the members are installed on the prototype below, one per catalogue key.
+export class Translations extends Emitter {
+  readonly #shop: ShopLocaleSource;
+  readonly #catalogues: Catalogues;
+  #ready: Promise<void> = Promise.resolve();
+
+  constructor(shop: ShopLocaleSource, catalogues: Catalogues = appCatalogues) {
+    super();
+    this.#shop = shop;
+    this.#catalogues = catalogues;
+    this.addDispose(subscribe(shop, () => this.#shopChanged()));
+    this.#ready = this.#ensureLoaded();
+  }
+
+  /** The locale key of the stored shop ("de_DE"). */
+  get locale(): LocaleKey {
+    const key = this.#shop.value.localeKey;
+    return isLocaleKey(key) ? key : "en";
+  }
+
+  /** Settles when the current shop's texts are loaded; a failed load is reported and leaves English. */
+  get ready(): Promise<void> {
+    return this.#ready;
+  }
+
+  /** The text of a key in the current locale, exactly as stored. */
+  text(key: TextKey): string {
+    return this.#catalogues.lookup(this.locale, key) ?? "";
+  }
+
+  /** Formats the current locale's text of the key as a message with the given values. */
+  format(key: TextKey, values: Readonly<Record<string, string | number>>): string {
+    return formatMessage(this.locale, this.text(key), values);
+  }
+
+  /**
+   * A date in a pattern of the table, in the shop's locale (Arabic of Saudi Arabia formats as English of Saudi
+   * Arabia). The caller says how the date is read: "local" for what the shopper reads as a day or time of
+   * their own, "utc" for a date that shows as the service sent it. A pattern that cannot be applied gives the
+   * pattern itself.
+   */
+  formatDate(date: Date, pattern: string, zone: TimeZoneChoice): string {
+    try {
+      return toStringFormat(date, pattern, this.dateLocale, zone);
+    } catch {
+      return pattern;
+    }
+  }
+
+  /** An absent date gives the empty text; else the date in local time in the pattern. */
+  toLocalStringFormat(date: Date | null | undefined, pattern: string): string {
+    return date == null ? "" : this.formatDate(date, pattern, "local");
+  }
+
+  /** The shop's language and country, as the date formatter takes them. */
+  get dateLocale(): { readonly languageCode: string; readonly countryCode: string } {
+    const shop = this.#shop.value;
+    return { languageCode: shop.language.locale, countryCode: shop.country.alpha2 };
+  }
+
+  #shopChanged(): void {
+    this.#ready = this.#ensureLoaded();
+    this.notifyListeners();
+  }
+
+  #ensureLoaded(): Promise<void> {
+    const locale = this.locale;
+    if (this.#catalogues.isLoaded(locale)) return Promise.resolve();
+    return this.#catalogues.load(locale).then(
+      () => {
+        if (!this.disposed && this.locale === locale) this.notifyListeners();
+      },
+      (error: unknown) => report(error, error instanceof Error ? error.stack : undefined),
+    );
+  }
+}
+
+export interface Translations extends TranslationMembers {}
+
+const reserved = new Set(Object.getOwnPropertyNames(Translations.prototype));
+
+function install(): void {
+  const prototype = Translations.prototype as unknown as Record<string, unknown>;
+  for (const key of Object.keys(englishTexts) as TextKey[]) {
+    if (reserved.has(key)) throw new Error(`Translation key "${key}" clashes with a member of Translations`);
+    const parameters = (messageParameters as Readonly<Record<string, readonly string[]>>)[key];
+    const fixed = (fixedMessageArguments as Readonly<Record<string, Readonly<Record<string, string>>>>)[key];
+    if (parameters) {
+      Object.defineProperty(prototype, key, {
+        value(this: Translations, ...args: (string | number)[]): string {
+          const values: Record<string, string | number> = {};
+          parameters.forEach((name, i) => {
+            if (args[i] !== undefined) values[name] = args[i]!;
+          });
+          return this.format(key, values);
+        },
+      });
+    } else if (fixed) {
+      Object.defineProperty(prototype, key, {
+        get(this: Translations): string {
+          return this.format(key, fixed);
+        },
+      });
+    } else {
+      Object.defineProperty(prototype, key, {
+        get(this: Translations): string {
+          return this.text(key);
+        },
+      });
+    }
+  }
+}
+
+install();

@@ -1,0 +1,89 @@
+import { cleanup, render } from "@testing-library/react";
+import { afterEach, describe, expect, test } from "vitest";
+import { Color } from "../core/color";
+import { BoldTextSetting, DefaultTextStyle, FluentText, TextScale } from "./fluent-text";
+import { VendaroTheme } from "./vendaro-theme";
+
+afterEach(cleanup);
+
+const theme = new VendaroTheme("light");
+
+function box(ui: React.ReactElement): { outer: HTMLElement; inner: HTMLElement } {
+  const { container } = render(ui);
+  const outer = container.firstElementChild as HTMLElement;
+  return { outer, inner: outer.firstElementChild as HTMLElement };
+}
+
+describe("FluentText", () => {
+  test("shows the text as it is, in the ambient style, start-aligned", () => {
+    const { outer, inner } = box(<FluentText data={"Oops...\nWe couldn't  apply it. "} />);
+    expect(inner.textContent).toBe("Oops...\nWe couldn't  apply it. ");
+    expect(outer.style.textAlign).toBe("start");
+    expect(outer.className).toContain("text");
+  });
+
+  test("upper-cases with the full case mapping and centres over the widget's alignment", () => {
+    const style = theme.font(12).uppercase.uppercase.alignCenter;
+    const { outer, inner } = box(<FluentText data="straße" style={style} textAlign="end" />);
+    expect(inner.textContent).toBe("STRASSE");
+    expect(outer.style.textAlign).toBe("center");
+  });
+
+  test("merges a fluent style over the ambient one", () => {
+    const { inner } = box(
+      <DefaultTextStyle style={{ color: Color.fromARGB32(0xff434343), fontSize: 20, letterSpacing: 1 }}>
+        <FluentText data="x" style={theme.font(12)} />
+      </DefaultTextStyle>,
+    );
+    expect(inner.style.fontSize).toBe("12px");
+    expect(inner.style.letterSpacing).toBe("1px");
+    expect(inner.style.color).toBe("rgba(67, 67, 67, 1)");
+  });
+
+  test.each([
+    ["a heavy fluent style", () => theme.font(12).heavy, "700"],
+    ["a plain style of weight 400", () => ({ fontWeight: 400, fontSize: 15 }), "700"],
+    ["no style", () => undefined, "700"],
+  ])("with the bold-text setting, %s shows bold", (_name, style, weight) => {
+    const { inner } = box(
+      <BoldTextSetting enabled>
+        <DefaultTextStyle style={{ fontSize: 18 }}>
+          <FluentText data="x" style={style()} />
+        </DefaultTextStyle>
+      </BoldTextSetting>,
+    );
+    expect(inner.style.fontWeight).toBe(weight);
+    expect(inner.style.fontSize).not.toBe("");
+  });
+
+  test("a style that does not inherit replaces the ambient style", () => {
+    const { inner } = box(
+      <DefaultTextStyle style={{ fontSize: 18, letterSpacing: 2 }}>
+        <FluentText data="x" style={{ inherit: false, fontSize: 10 }} />
+      </DefaultTextStyle>,
+    );
+    expect([inner.style.fontSize, inner.style.letterSpacing]).toEqual(["10px", ""]);
+  });
+
+  test("the style's own overflow is not consulted: without one of the widget's, the text is clipped", () => {
+    const { outer } = box(
+      <FluentText data="long text" style={theme.font(12).withOverflow("ellipsis")} maxLines={2} />,
+    );
+    expect(outer.className).toContain("clip");
+    expect(outer.className).not.toContain("clamp");
+    const ellipsis = box(<FluentText data="long text" maxLines={2} overflow="ellipsis" />).outer;
+    expect(ellipsis.className).toContain("clamp");
+    expect(ellipsis.style.getPropertyValue("--fluent-lines")).toBe("2");
+  });
+
+  test("without soft wrap the lines do not break; the text scale multiplies sizes; the locale reaches the span", () => {
+    const { outer, inner } = box(
+      <TextScale factor={1.5}>
+        <FluentText data="x" style={theme.font(10)} softWrap={false} locale="he-IL" />
+      </TextScale>,
+    );
+    expect(outer.className).toContain("noWrap");
+    expect(inner.style.fontSize).toBe("15px");
+    expect(inner.getAttribute("lang")).toBe("he-IL");
+  });
+});
