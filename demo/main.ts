@@ -1,5 +1,6 @@
 import { existsSync } from "node:fs";
 import { fileURLToPath } from "node:url";
+import { demoBackendOptionsFromEnv, demoBackendRoutes } from "./backend";
 import { startDemoServer } from "./server";
 
 // DEMO_PORT picks the port (0 or unset: a free one); DEMO_APP_DIR the built app (default dist/).
@@ -15,7 +16,8 @@ if (serveApp && !existsSync(appDir)) {
   process.exit(1);
 }
 
-const demo = await startDemoServer({ port, appDir: serveApp ? appDir : undefined });
+const routes = demoBackendRoutes(demoBackendOptionsFromEnv());
+const demo = await startDemoServer({ port, appDir: serveApp ? appDir : undefined, routes });
 console.log(`Demo backend listening on ${demo.url}`);
 if (serveApp) console.log(`Open the app at ${demo.url}/`);
 

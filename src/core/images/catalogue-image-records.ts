@@ -1,46 +1,50 @@
+/**
+ * The catalogue's product image record and attribute helpers, defined with the catalogue records in
+ * `src/narv/`, plus small builders of attribute maps for code and tests that make records by hand.
+ */
+import type {
+  Attribute,
+  AttributeMap,
+  MultiSelectAttribute,
+  SingleSelectAttribute,
+  Value as ValueRecord,
+} from "../../narv/attribute-records";
 import { frozenList, Model } from "../value";
 
+export { getFirstAttributeValueValue } from "../../narv/attribute-records";
+export type { ProductImageResponse } from "../../narv/product-records";
+
+/** A catalogue attribute: a single-select one holds one value, a multi-select one a list. */
+export type CatalogueAttribute = Attribute;
+
+/** The attributes of a catalogue record by attribute key; a null entry stands for no attribute. */
+export type CatalogueAttributes = AttributeMap;
+
 /** One value of a catalogue attribute. */
-export class Value extends Model {
+export class Value extends Model implements ValueRecord {
   static readonly typeName = "Value";
   static readonly fields = ["id", "label", "value"] as const;
 
   constructor(
-    readonly id: number,
-    readonly label: string,
-    readonly value: string,
+    readonly id: number | null,
+    readonly label: string | null,
+    readonly value: string | null,
   ) {
     super();
   }
 }
 
-/** A catalogue attribute: a single-select one holds one value, a multi-select one a list. */
-export type CatalogueAttribute =
-  | { readonly kind: "single"; readonly value: Value }
-  | { readonly kind: "multi"; readonly values: readonly Value[] };
-
-/** The attributes of a catalogue record by attribute name. */
-export type CatalogueAttributes = ReadonlyMap<string, CatalogueAttribute>;
-
-/** A product image of the catalogue: its CDN file hash and its attributes. */
-export interface ProductImageResponse {
-  readonly hash: string;
-  readonly attributes: CatalogueAttributes;
-}
-
-/** The raw value of the first value of an attribute, or null when it is missing or has no value. */
-export function getFirstAttributeValueValue(
-  attributes: CatalogueAttributes | null | undefined,
-  name: string,
-): string | null {
-  const attribute = attributes?.get(name);
-  if (!attribute) return null;
-  if (attribute.kind === "single") return attribute.value?.value ?? null;
-  return attribute.values?.[0]?.value ?? null;
-}
-
-/** Helpers for building attribute maps. */
+/** Builders of attributes (key and label left empty). */
 export const CatalogueAttribute = {
-  single: (value: Value): CatalogueAttribute => ({ kind: "single", value }),
-  multi: (values: Iterable<Value>): CatalogueAttribute => ({ kind: "multi", values: frozenList(values) }),
+  single: (value: ValueRecord | null): Attribute =>
+    Object.freeze<SingleSelectAttribute>({ kind: "single", id: null, key: "", label: "", type: null, value }),
+  multi: (values: Iterable<ValueRecord>): Attribute =>
+    Object.freeze<MultiSelectAttribute>({
+      kind: "multi",
+      id: null,
+      key: "",
+      label: "",
+      type: null,
+      values: frozenList(values),
+    }),
 } as const;

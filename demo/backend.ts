@@ -1,0 +1,28 @@
+import { generateCatalogue, restRoutes } from "./catalogue";
+import type { DemoRoute } from "./server";
+
+export interface DemoBackendOptions {
+  /** Seed of the generated catalogue (DEMO_SEED); the same seed gives the same shop. */
+  seed?: number;
+  /** Number of generated products (DEMO_PRODUCTS). */
+  productCount?: number;
+}
+
+/** Every backend route of the demo: the REST catalogue and the outfits and stories API. */
+export function demoBackendRoutes(options: DemoBackendOptions = {}): DemoRoute[] {
+  const catalogue = generateCatalogue({ seed: options.seed, productCount: options.productCount });
+  return [...restRoutes(catalogue)];
+}
+
+/** Reads the backend options from the environment. */
+export function demoBackendOptionsFromEnv(env: NodeJS.ProcessEnv = process.env): DemoBackendOptions {
+  const number = (name: string) => {
+    const text = env[name];
+    if (text === undefined || text === "") return undefined;
+    const value = Number(text);
+    if (!Number.isInteger(value) || value < 0)
+      throw new Error(`${name} must be a whole number, got "${text}"`);
+    return value;
+  };
+  return { seed: number("DEMO_SEED"), productCount: number("DEMO_PRODUCTS") };
+}

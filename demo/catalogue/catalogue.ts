@@ -1,0 +1,779 @@
+import { SeededRandom } from "./random";
+
+/*
+ * The demo backend's catalogue: categories, brands, products, outfits and stories, generated from a seed.
+ * Everything is derived from the seed and a fixed reference date, so two runs with the same options serve the
+ * same data. The data is plain; the REST routes turn it into the API's JSON.
+ */
+
+export type TargetGroup = "female" | "male" | "kids";
+
+export interface DemoCategory {
+  readonly id: number;
+  readonly name: string;
+  /** "/women/clothing/dresses". */
+  readonly path: string;
+  readonly parentId: number | null;
+  readonly childIds: number[];
+  /** Ids from the top category down to this one. */
+  readonly rootlineIds: number[];
+  readonly targetGroup: TargetGroup;
+  /** The kind of the leaf categories below (decides names, sizes and prices). */
+  readonly kind: ProductKind | null;
+  readonly isHidden: boolean;
+}
+
+export interface DemoBrand {
+  readonly id: number;
+  readonly name: string;
+  readonly slug: string;
+  readonly premium: boolean;
+  readonly logoHash: string | null;
+}
+
+export interface DemoColor {
+  readonly id: number;
+  readonly name: string;
+  readonly hex: string;
+}
+
+export interface DemoSize {
+  readonly id: number;
+  readonly name: string;
+}
+
+export interface DemoImage {
+  readonly hash: string;
+  readonly type: "model" | "bust";
+  readonly view: "front" | "back";
+  readonly focus: "product" | "detail" | "combination";
+  readonly background: "grey" | "white" | "transparent";
+}
+
+export interface DemoVariant {
+  readonly id: number;
+  readonly size: DemoSize;
+  readonly quantity: number;
+  readonly merchantId: number | null;
+}
+
+export interface DemoProduct {
+  readonly id: number;
+  readonly masterKey: string;
+  readonly categoryId: number;
+  readonly brandId: number;
+  readonly colorId: number;
+  readonly name: string;
+  readonly targetGroup: TargetGroup;
+  /** The regular price in cents. */
+  readonly price: number;
+  /** The sale reduction, 0 to 0.7; 0 when the product is not reduced. */
+  readonly reduction: number;
+  readonly createdAt: string;
+  readonly updatedAt: string;
+  readonly isNew: boolean;
+  readonly isSustainable: boolean;
+  readonly styleGroupId: number;
+  readonly images: DemoImage[];
+  readonly variants: DemoVariant[];
+  /** Ids of the other colours of the same model. */
+  readonly siblingIds: number[];
+  /** The rank of the default sort; higher first. */
+  readonly popularity: number;
+  /** A base price per unit, for beauty products. */
+  readonly reference: { readonly size: number; readonly unit: string } | null;
+}
+
+export interface DemoMerchant {
+  readonly id: number;
+  readonly key: string;
+  readonly name: string;
+  readonly city: string;
+}
+
+export interface DemoProfile {
+  readonly id: number;
+  readonly gender: "female" | "male";
+  readonly name: string;
+  readonly slug: string;
+  readonly quality: "A" | "B" | "C" | "D" | null;
+  readonly imageHash: string;
+}
+
+export interface DemoOutfitProduct {
+  readonly id: number;
+  readonly similar: boolean;
+  readonly recommendations: number[];
+  readonly similarProductIds: number[];
+}
+
+export interface DemoOutfit {
+  readonly id: number;
+  readonly title: string;
+  readonly slug: string;
+  readonly isNew: boolean;
+  readonly profileId: number;
+  readonly images: { readonly id: number; readonly hash: string }[];
+  readonly likes: number;
+  readonly releasedAt: string;
+  readonly gender: TargetGroup;
+  readonly products: DemoOutfitProduct[];
+}
+
+export type DemoStoryElement =
+  | { readonly type: "headline" | "text"; readonly id: number; readonly text: string }
+  | { readonly type: "image"; readonly id: number; readonly hash: string; readonly targetUrl: string | null }
+  | { readonly type: "video"; readonly id: number; readonly hash: string; readonly url: string }
+  | { readonly type: "product"; readonly id: number; readonly productId: number }
+  | { readonly type: "outfit"; readonly id: number; readonly outfitId: number };
+
+export interface DemoStoryRow {
+  readonly id: number;
+  /** Null: the API leaves the type out and the reader completes it from the elements. */
+  readonly type: string | null;
+  readonly elements: DemoStoryElement[];
+}
+
+export interface DemoStory {
+  readonly id: number;
+  readonly name: string;
+  readonly headline: string;
+  readonly subline: string;
+  readonly isVideoStory: boolean;
+  readonly isSponsored: boolean;
+  readonly image: { readonly hash: string; readonly width: number; readonly height: number };
+  readonly gender: TargetGroup;
+  readonly streamCategoryId: number;
+  readonly sourceCategoryIds: number[];
+  readonly brandId: number | null;
+  readonly outfitIds: number[];
+  readonly rows: DemoStoryRow[];
+  /** Rows of products, sent only when asked for with withProductRows=true. */
+  readonly productRows: DemoStoryRow[];
+}
+
+export interface DemoCatalogue {
+  readonly seed: number;
+  /** The date the data is generated against (creation dates lie before it). */
+  readonly referenceDate: Date;
+  readonly categories: DemoCategory[];
+  readonly topCategoryIds: number[];
+  readonly categoryById: ReadonlyMap<number, DemoCategory>;
+  readonly categoryByPath: ReadonlyMap<string, DemoCategory>;
+  readonly brands: DemoBrand[];
+  readonly brandById: ReadonlyMap<number, DemoBrand>;
+  readonly colors: DemoColor[];
+  readonly colorById: ReadonlyMap<number, DemoColor>;
+  readonly merchants: DemoMerchant[];
+  readonly products: DemoProduct[];
+  readonly productById: ReadonlyMap<number, DemoProduct>;
+  readonly profiles: DemoProfile[];
+  readonly outfits: DemoOutfit[];
+  readonly outfitById: ReadonlyMap<number, DemoOutfit>;
+  readonly stories: DemoStory[];
+  readonly storyById: ReadonlyMap<number, DemoStory>;
+  /** Stories marked read, by the token that marked them. */
+  readonly storyReads: Map<string, Set<number>>;
+}
+
+export interface DemoCatalogueOptions {
+  readonly seed?: number;
+  /** About this many products are generated (whole colour families, so a few more at most). */
+  readonly productCount?: number;
+  readonly outfitCount?: number;
+  readonly storyCount?: number;
+  /** Creation dates lie up to two years before this date. */
+  readonly referenceDate?: Date;
+}
+
+export type ProductKind =
+  | "dresses"
+  | "shirts"
+  | "trousers"
+  | "jeans"
+  | "jackets"
+  | "knitwear"
+  | "sneakers"
+  | "boots"
+  | "sandals"
+  | "bags"
+  | "hats"
+  | "jewellery"
+  | "running"
+  | "training"
+  | "skincare"
+  | "fragrance";
+
+interface KindSpec {
+  readonly label: string;
+  readonly nouns: readonly string[];
+  readonly sizes: "clothing" | "shoes" | "kids" | "one";
+  readonly price: readonly [number, number];
+}
+
+const kinds: Readonly<Record<ProductKind, KindSpec>> = {
+  dresses: {
+    label: "Dresses",
+    nouns: ["Dress", "Maxi Dress", "Shirt Dress"],
+    sizes: "clothing",
+    price: [2999, 14999],
+  },
+  shirts: {
+    label: "Shirts",
+    nouns: ["Shirt", "T-Shirt", "Blouse", "Polo"],
+    sizes: "clothing",
+    price: [1499, 7999],
+  },
+  trousers: {
+    label: "Trousers",
+    nouns: ["Chinos", "Trousers", "Joggers"],
+    sizes: "clothing",
+    price: [2999, 9999],
+  },
+  jeans: {
+    label: "Jeans",
+    nouns: ["Slim Jeans", "Straight Jeans", "Wide Jeans"],
+    sizes: "clothing",
+    price: [3999, 12999],
+  },
+  jackets: {
+    label: "Jackets",
+    nouns: ["Parka", "Bomber Jacket", "Coat", "Rain Jacket"],
+    sizes: "clothing",
+    price: [5999, 29999],
+  },
+  knitwear: {
+    label: "Knitwear",
+    nouns: ["Jumper", "Cardigan", "Hoodie"],
+    sizes: "clothing",
+    price: [2999, 11999],
+  },
+  sneakers: {
+    label: "Sneakers",
+    nouns: ["Sneakers", "Runners", "Court Shoes"],
+    sizes: "shoes",
+    price: [4999, 17999],
+  },
+  boots: {
+    label: "Boots",
+    nouns: ["Chelsea Boots", "Ankle Boots", "Hiking Boots"],
+    sizes: "shoes",
+    price: [6999, 24999],
+  },
+  sandals: { label: "Sandals", nouns: ["Sandals", "Slides"], sizes: "shoes", price: [1999, 8999] },
+  bags: { label: "Bags", nouns: ["Tote", "Backpack", "Crossbody Bag"], sizes: "one", price: [2999, 39999] },
+  hats: { label: "Hats", nouns: ["Beanie", "Cap", "Bucket Hat"], sizes: "one", price: [999, 4999] },
+  jewellery: {
+    label: "Jewellery",
+    nouns: ["Necklace", "Ring", "Earrings"],
+    sizes: "one",
+    price: [1499, 19999],
+  },
+  running: {
+    label: "Running",
+    nouns: ["Running Tights", "Running Shirt", "Running Jacket"],
+    sizes: "clothing",
+    price: [2499, 12999],
+  },
+  training: {
+    label: "Training",
+    nouns: ["Training Top", "Shorts", "Sports Bra"],
+    sizes: "clothing",
+    price: [1999, 7999],
+  },
+  skincare: {
+    label: "Skincare",
+    nouns: ["Face Cream", "Serum", "Cleanser"],
+    sizes: "one",
+    price: [899, 8999],
+  },
+  fragrance: {
+    label: "Fragrance",
+    nouns: ["Eau de Parfum", "Eau de Toilette"],
+    sizes: "one",
+    price: [2999, 14999],
+  },
+};
+
+const tree: readonly {
+  readonly id: number;
+  readonly slug: string;
+  readonly name: string;
+  readonly group: TargetGroup;
+  readonly sections: readonly {
+    readonly slug: string;
+    readonly name: string;
+    readonly kinds: readonly ProductKind[];
+  }[];
+}[] = [
+  {
+    id: 20201,
+    slug: "women",
+    name: "Women",
+    group: "female",
+    sections: [
+      {
+        slug: "clothing",
+        name: "Clothing",
+        kinds: ["dresses", "shirts", "trousers", "jeans", "jackets", "knitwear"],
+      },
+      { slug: "shoes", name: "Shoes", kinds: ["sneakers", "boots", "sandals"] },
+      { slug: "accessories", name: "Accessories", kinds: ["bags", "hats", "jewellery"] },
+      { slug: "sports", name: "Sports", kinds: ["running", "training"] },
+      { slug: "beauty", name: "Beauty", kinds: ["skincare", "fragrance"] },
+    ],
+  },
+  {
+    id: 20202,
+    slug: "men",
+    name: "Men",
+    group: "male",
+    sections: [
+      { slug: "clothing", name: "Clothing", kinds: ["shirts", "trousers", "jeans", "jackets", "knitwear"] },
+      { slug: "shoes", name: "Shoes", kinds: ["sneakers", "boots", "sandals"] },
+      { slug: "accessories", name: "Accessories", kinds: ["bags", "hats"] },
+      { slug: "sports", name: "Sports", kinds: ["running", "training"] },
+      { slug: "beauty", name: "Beauty", kinds: ["skincare", "fragrance"] },
+    ],
+  },
+  {
+    id: 20203,
+    slug: "kids",
+    name: "Kids",
+    group: "kids",
+    sections: [
+      { slug: "clothing", name: "Clothing", kinds: ["dresses", "shirts", "trousers", "jackets"] },
+      { slug: "shoes", name: "Shoes", kinds: ["sneakers", "boots"] },
+      { slug: "accessories", name: "Accessories", kinds: ["bags", "hats"] },
+    ],
+  },
+];
+
+export const demoColors: readonly DemoColor[] = [
+  { id: 1, name: "black", hex: "#000000" },
+  { id: 2, name: "white", hex: "#FFFFFF" },
+  { id: 3, name: "blue", hex: "#1F4E9C" },
+  { id: 4, name: "red", hex: "#C0262D" },
+  { id: 5, name: "green", hex: "#2E7D32" },
+  { id: 6, name: "grey", hex: "#8E8E8E" },
+  { id: 7, name: "beige", hex: "#D9C7A7" },
+  { id: 8, name: "brown", hex: "#6D4C41" },
+  { id: 9, name: "pink", hex: "#E91E63" },
+  { id: 10, name: "yellow", hex: "#FBC02D" },
+  { id: 11, name: "orange", hex: "#EF6C00" },
+  { id: 12, name: "purple", hex: "#7B1FA2" },
+];
+
+const sizeRuns: Readonly<Record<KindSpec["sizes"], readonly DemoSize[]>> = {
+  clothing: ["XS", "S", "M", "L", "XL", "XXL"].map((name, i) => ({ id: 101 + i, name })),
+  shoes: Array.from({ length: 11 }, (_, i) => ({ id: 201 + i, name: String(36 + i) })),
+  kids: ["92", "104", "116", "128", "140", "152", "164"].map((name, i) => ({ id: 401 + i, name })),
+  one: [{ id: 301, name: "One Size" }],
+};
+
+/** Style groups of the quick filters, by attribute value id. */
+export const demoStyleGroups: readonly { readonly id: number; readonly name: string }[] = [
+  { id: 79111, name: "modern" },
+  { id: 79112, name: "classic" },
+  { id: 79113, name: "casual" },
+  { id: 79114, name: "urban" },
+  { id: 79115, name: "trend" },
+  { id: 79118, name: "premium" },
+];
+
+const syllables = [
+  "nor",
+  "vik",
+  "al",
+  "ve",
+  "ro",
+  "ka",
+  "lin",
+  "sa",
+  "mo",
+  "ren",
+  "ta",
+  "bel",
+  "quo",
+  "dri",
+  "fen",
+  "lu",
+  "mar",
+  "sto",
+  "ze",
+  "pa",
+];
+const adjectives = [
+  "Classic",
+  "Relaxed",
+  "Essential",
+  "Soft",
+  "Urban",
+  "Light",
+  "Heritage",
+  "Studio",
+  "Everyday",
+  "Bold",
+  "Cosy",
+  "Sleek",
+];
+const firstNames = [
+  "Ava",
+  "Mila",
+  "Noah",
+  "Leo",
+  "Ida",
+  "Finn",
+  "Lena",
+  "Emil",
+  "Zoe",
+  "Theo",
+  "Nora",
+  "Jonas",
+  "Maja",
+  "Paul",
+  "Lia",
+];
+const storyTopics = [
+  "Summer Edit",
+  "Denim Days",
+  "Office Ready",
+  "Weekend Layers",
+  "Trail Season",
+  "Party Looks",
+  "Back to Basics",
+  "Colour Pop",
+  "Rainy City",
+  "Festival Kit",
+];
+
+function slugOf(text: string): string {
+  return text
+    .toLowerCase()
+    .replace(/[^a-z0-9]+/g, "-")
+    .replace(/^-|-$/g, "");
+}
+
+function capitalised(text: string): string {
+  return text.charAt(0).toUpperCase() + text.slice(1);
+}
+
+function isoDaysBefore(reference: Date, days: number, random: SeededRandom): string {
+  const ms = reference.getTime() - days * 86_400_000 - random.int(0, 86_399) * 1000;
+  return new Date(ms).toISOString();
+}
+
+function buildCategories(): DemoCategory[] {
+  const categories: DemoCategory[] = [];
+  for (const top of tree) {
+    const topCategory: DemoCategory = {
+      id: top.id,
+      name: top.name,
+      path: `/${top.slug}`,
+      parentId: null,
+      childIds: [],
+      rootlineIds: [top.id],
+      targetGroup: top.group,
+      kind: null,
+      isHidden: false,
+    };
+    categories.push(topCategory);
+    top.sections.forEach((section, s) => {
+      const sectionId = top.id * 100 + (s + 1) * 10;
+      const sectionCategory: DemoCategory = {
+        id: sectionId,
+        name: section.name,
+        path: `${topCategory.path}/${section.slug}`,
+        parentId: top.id,
+        childIds: [],
+        rootlineIds: [top.id, sectionId],
+        targetGroup: top.group,
+        kind: null,
+        isHidden: false,
+      };
+      topCategory.childIds.push(sectionId);
+      categories.push(sectionCategory);
+      section.kinds.forEach((kind, k) => {
+        const leafId = sectionId + k + 1;
+        sectionCategory.childIds.push(leafId);
+        categories.push({
+          id: leafId,
+          name: kinds[kind].label,
+          path: `${sectionCategory.path}/${kind}`,
+          parentId: sectionId,
+          childIds: [],
+          rootlineIds: [top.id, sectionId, leafId],
+          targetGroup: top.group,
+          kind,
+          isHidden: false,
+        });
+      });
+    });
+  }
+  return categories;
+}
+
+function buildBrands(random: SeededRandom, count: number): DemoBrand[] {
+  const names = new Set<string>();
+  const brands: DemoBrand[] = [];
+  while (brands.length < count) {
+    const parts = random.int(2, 3);
+    let name = "";
+    for (let i = 0; i < parts; i++) name += random.pick(syllables);
+    name = capitalised(name);
+    if (names.has(name)) continue;
+    names.add(name);
+    const premium = random.chance(0.15);
+    brands.push({
+      id: brands.length + 1,
+      name,
+      slug: slugOf(name),
+      premium,
+      logoHash: random.chance(0.7) ? random.hex(32) : null,
+    });
+  }
+  return brands;
+}
+
+function buildImages(random: SeededRandom, group: TargetGroup): DemoImage[] {
+  const count = random.int(2, 5);
+  const images: DemoImage[] = [];
+  for (let i = 0; i < count; i++) {
+    images.push({
+      hash: random.hex(32),
+      type:
+        i === 0 && group !== "kids" && random.chance(0.6) ? "model" : random.pick(["model", "bust"] as const),
+      view: i === 1 ? "back" : "front",
+      focus: i < 2 ? "product" : random.pick(["detail", "combination"] as const),
+      background: random.pick(["grey", "white", "transparent"] as const),
+    });
+  }
+  return images;
+}
+
+/** Generates the catalogue of the seed. */
+export function generateCatalogue(options: DemoCatalogueOptions = {}): DemoCatalogue {
+  const seed = options.seed ?? 139;
+  const productCount = options.productCount ?? 4000;
+  const referenceDate = options.referenceDate ?? new Date("2025-03-01T00:00:00Z");
+  const random = new SeededRandom(seed);
+
+  const categories = buildCategories();
+  const categoryById = new Map(categories.map((c) => [c.id, c]));
+  const leaves = categories.filter((c) => c.kind !== null);
+  const brands = buildBrands(random, 80);
+  const merchants: DemoMerchant[] = Array.from({ length: 6 }, (_, i) => {
+    const name = `${capitalised(random.pick(syllables))}${random.pick(syllables)} Trading`;
+    return {
+      id: 900 + i,
+      key: slugOf(name),
+      name,
+      city: random.pick(["Berlin", "Vienna", "Zurich", "Lyon"]),
+    };
+  });
+
+  const products: DemoProduct[] = [];
+  let variantId = 1_000_000;
+  let model = 0;
+  while (products.length < productCount) {
+    model++;
+    const category = random.pick(leaves);
+    const kind = kinds[category.kind!];
+    const brand = random.pick(brands);
+    const name = `${random.pick(adjectives)} ${random.pick(kind.nouns)}`;
+    const [low, high] = kind.price;
+    const basePrice = Math.round(random.int(low, high) / 100) * 100 - 1;
+    const colors = random.sample(demoColors, random.int(1, 3));
+    const family: DemoProduct[] = [];
+    const sizes =
+      category.targetGroup === "kids" && kind.sizes === "clothing" ? sizeRuns.kids : sizeRuns[kind.sizes];
+    for (const color of colors) {
+      const id = 100_000 + products.length + family.length;
+      const age = random.chance(0.15) ? random.int(0, 29) : random.int(30, 720);
+      const reduction = random.chance(0.25) ? random.int(1, 7) / 10 : 0;
+      const createdAt = isoDaysBefore(referenceDate, age, random);
+      const partner = random.chance(0.1) ? random.pick(merchants).id : null;
+      family.push({
+        id,
+        masterKey: `M${String(model).padStart(6, "0")}`,
+        categoryId: category.id,
+        brandId: brand.id,
+        colorId: color.id,
+        name,
+        targetGroup: category.targetGroup,
+        price: basePrice,
+        reduction,
+        createdAt,
+        updatedAt: isoDaysBefore(referenceDate, random.int(0, Math.min(age, 20)), random),
+        isNew: age < 30,
+        isSustainable: random.chance(0.2),
+        styleGroupId: brand.premium ? 79118 : random.pick(demoStyleGroups).id,
+        images: buildImages(random, category.targetGroup),
+        variants: sizes.map((size) => ({
+          id: variantId++,
+          size,
+          quantity: random.chance(0.15) ? 0 : random.int(1, 40),
+          merchantId: partner,
+        })),
+        siblingIds: [],
+        popularity: random.next(),
+        reference:
+          category.kind === "skincare" || category.kind === "fragrance"
+            ? { size: random.pick([30, 50, 100]), unit: "ml" }
+            : null,
+      });
+    }
+    for (const product of family)
+      product.siblingIds.push(...family.filter((p) => p !== product).map((p) => p.id));
+    products.push(...family);
+  }
+  const productById = new Map(products.map((p) => [p.id, p]));
+
+  const profiles: DemoProfile[] = Array.from({ length: 30 }, (_, i) => {
+    const name = `${random.pick(firstNames)} ${capitalised(random.pick(syllables))}${random.pick(syllables)}`;
+    return {
+      id: 3000 + i,
+      gender: random.chance(0.6) ? "female" : "male",
+      name,
+      slug: `${slugOf(name)}-${3000 + i}`,
+      quality: random.chance(0.2) ? null : random.pick(["A", "B", "C", "D"] as const),
+      imageHash: random.hex(32),
+    };
+  });
+
+  const productsByGroup = new Map<TargetGroup, DemoProduct[]>();
+  for (const product of products) {
+    const list = productsByGroup.get(product.targetGroup) ?? [];
+    list.push(product);
+    productsByGroup.set(product.targetGroup, list);
+  }
+
+  const outfits: DemoOutfit[] = Array.from({ length: options.outfitCount ?? 240 }, (_, i) => {
+    const profile = random.pick(profiles);
+    const pool = productsByGroup.get(profile.gender) ?? products;
+    const title = `${random.pick(adjectives)} ${random.pick(storyTopics)}`;
+    const id = 5000 + i;
+    return {
+      id,
+      title,
+      slug: `${slugOf(title)}-${id}`,
+      isNew: random.chance(0.2),
+      profileId: profile.id,
+      images: Array.from({ length: random.int(1, 3) }, (_, n) => ({ id: id * 10 + n, hash: random.hex(32) })),
+      likes: random.int(0, 5000),
+      releasedAt: isoDaysBefore(referenceDate, random.int(0, 365), random),
+      gender: profile.gender,
+      products: random.sample(pool, random.int(3, 6)).map((p) => ({
+        id: p.id,
+        similar: random.chance(0.5),
+        recommendations: random.sample(pool, 3).map((r) => r.id),
+        similarProductIds: random.sample(pool, 2).map((r) => r.id),
+      })),
+    };
+  });
+
+  let elementId = 1;
+  const stories: DemoStory[] = Array.from({ length: options.storyCount ?? 60 }, (_, i) => {
+    const id = 7000 + i;
+    const top = categoryById.get(random.pick(tree).id)!;
+    const section = categoryById.get(random.pick(top.childIds))!;
+    const topic = random.pick(storyTopics);
+    const brand = random.chance(0.3) ? random.pick(brands) : null;
+    const groupOutfits = outfits.filter((o) => o.gender === top.targetGroup);
+    const outfitIds = random.sample(groupOutfits, random.int(0, 3)).map((o) => o.id);
+    const sectionProducts = products.filter((p) => section.childIds.includes(p.categoryId));
+    const rows: DemoStoryRow[] = [
+      { id: id * 100 + 1, type: null, elements: [{ type: "headline", id: elementId++, text: topic }] },
+      {
+        id: id * 100 + 2,
+        type: null,
+        elements: [
+          { type: "text", id: elementId++, text: `${random.pick(adjectives)} pieces for every day.` },
+        ],
+      },
+    ];
+    const tiles = random.int(1, 3);
+    rows.push({
+      id: id * 100 + 3,
+      type: null,
+      elements: Array.from({ length: tiles }, () => ({
+        type: "image" as const,
+        id: elementId++,
+        hash: random.hex(32),
+        targetUrl: random.chance(0.5) ? `${section.path}` : null,
+      })),
+    });
+    if (outfitIds.length > 0) {
+      rows.push({
+        id: id * 100 + 4,
+        type: "outfits",
+        elements: outfitIds.map((outfitId) => ({ type: "outfit" as const, id: elementId++, outfitId })),
+      });
+    }
+    const productRows: DemoStoryRow[] = [
+      {
+        id: id * 100 + 9,
+        type: "products",
+        elements: random
+          .sample(sectionProducts, 6)
+          .map((p) => ({ type: "product" as const, id: elementId++, productId: p.id })),
+      },
+    ];
+    return {
+      id,
+      name: slugOf(`${topic}-${id}`),
+      headline: topic,
+      subline: `${section.name} for ${top.name.toLowerCase()}`,
+      isVideoStory: random.chance(0.1),
+      isSponsored: brand !== null && random.chance(0.5),
+      image: { hash: random.hex(32), width: 1080, height: random.pick([1350, 1920]) },
+      gender: top.targetGroup,
+      streamCategoryId: section.id,
+      sourceCategoryIds: random.sample(section.childIds, random.int(1, 2)),
+      brandId: brand?.id ?? null,
+      outfitIds,
+      rows,
+      productRows,
+    };
+  });
+
+  return {
+    seed,
+    referenceDate,
+    categories,
+    topCategoryIds: tree.map((t) => t.id),
+    categoryById,
+    categoryByPath: new Map(categories.map((c) => [c.path, c])),
+    brands,
+    brandById: new Map(brands.map((b) => [b.id, b])),
+    colors: [...demoColors],
+    colorById: new Map(demoColors.map((c) => [c.id, c])),
+    merchants,
+    products,
+    productById,
+    profiles,
+    outfits,
+    outfitById: new Map(outfits.map((o) => [o.id, o])),
+    stories,
+    storyById: new Map(stories.map((s) => [s.id, s])),
+    storyReads: new Map(),
+  };
+}
+
+/** The ids of a category and of all categories below it. */
+export function subtreeIds(catalogue: DemoCatalogue, categoryId: number): Set<number> {
+  const ids = new Set<number>();
+  const visit = (id: number) => {
+    const category = catalogue.categoryById.get(id);
+    if (!category || ids.has(id)) return;
+    ids.add(id);
+    for (const child of category.childIds) visit(child);
+  };
+  visit(categoryId);
+  return ids;
+}
+
+/** The price a product sells at now, in cents. */
+export function salePrice(product: DemoProduct): number {
+  return product.reduction === 0 ? product.price : Math.round(product.price * (1 - product.reduction));
+}

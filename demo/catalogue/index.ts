@@ -1,0 +1,8 @@
+export {
+  type DemoCatalogue,
+  type DemoCatalogueOptions,
+  generateCatalogue,
+  salePrice,
+  subtreeIds,
+} from "./catalogue";
+export { restRoutes } from "./rest-routes";
