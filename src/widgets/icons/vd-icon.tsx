@@ -1,0 +1,93 @@
+/**
+ * The app's icon glyphs, named by their code points in the app icon font.
+ *
+ * STAND-IN: until the icon font ships with the theme, each glyph used by the controls is drawn as a small
+ * inline SVG in the current text colour. Replace the drawings with the font's glyphs when it lands; the
+ * code points and the `VdIcon` interface stay.
+ */
+import type { CSSProperties, ReactElement } from "react";
+import type { Color } from "../../core/color";
+
+export const VdIcons = Object.freeze({
+  dropDown: 59395,
+  chevronStart: 59396,
+  secondaryArrowEnd: 59399,
+  secondaryArrowStart: 59398,
+  chevronEnd: 59401,
+  close: 59419,
+  linkArrowStart: 59433,
+  linkArrowEnd: 59434,
+  /** The forward arrows are the chevrons' code points. */
+  forwardArrowStart: 0xe804,
+  forwardArrowEnd: 0xe809,
+  logoMark: 0xe856,
+  reload: 0xe872,
+  warning: 0xe8d9,
+});
+
+const arrowEnd = <path d="M4 12h15M13 6l6 6-6 6" />;
+const arrowStart = <path d="M20 12H5M11 6l-6 6 6 6" />;
+
+const drawings: Readonly<Record<number, ReactElement>> = {
+  [VdIcons.dropDown]: <path d="M6 9l6 6 6-6" />,
+  [VdIcons.chevronStart]: <path d="M15 5l-7 7 7 7" />,
+  [VdIcons.chevronEnd]: <path d="M9 5l7 7-7 7" />,
+  [VdIcons.secondaryArrowEnd]: arrowEnd,
+  [VdIcons.secondaryArrowStart]: arrowStart,
+  [VdIcons.linkArrowEnd]: <path d="M7 17L17 7M9 7h8v8" />,
+  [VdIcons.linkArrowStart]: <path d="M17 17L7 7M15 7H7v8" />,
+  [VdIcons.close]: <path d="M6 6l12 12M18 6L6 18" />,
+  [VdIcons.reload]: (
+    <>
+      <path d="M19 12a7 7 0 1 1-2.05-4.95" />
+      <path d="M19 4v4.5h-4.5" />
+    </>
+  ),
+  [VdIcons.warning]: (
+    <>
+      <path d="M12 3l10 18H2z" />
+      <path d="M12 10v5M12 17.5v.5" />
+    </>
+  ),
+  [VdIcons.logoMark]: <path d="M4 5l8 14 8-14" />,
+};
+
+export interface VdIconProps {
+  /** The code point of the glyph in the app icon font. */
+  glyph: number;
+  /** The glyph's size in pixels (the font size of the icon). */
+  size?: number;
+  /** The glyph's colour; the current text colour when absent. */
+  color?: Color;
+  className?: string;
+  style?: CSSProperties;
+}
+
+/** One glyph of the app icon font; decorative (hidden from assistive technologies). */
+export function VdIcon({ glyph, size = 24, color, className, style }: VdIconProps) {
+  const drawing = drawings[glyph] ?? <circle cx="12" cy="12" r="4" />;
+  return (
+    <svg
+      width={size}
+      height={size}
+      viewBox="0 0 24 24"
+      fill="none"
+      stroke="currentColor"
+      strokeWidth={2}
+      strokeLinecap="round"
+      strokeLinejoin="round"
+      aria-hidden="true"
+      focusable="false"
+      data-glyph={glyph}
+      className={className}
+      style={{ display: "block", flex: "none", color: color?.rgba(), ...style }}
+    >
+      {drawing}
+    </svg>
+  );
+}
+
+/** The left-to-right or the right-to-left glyph of a pair, by the reading direction. */
+export function directionalGlyph(pair: { ltr: number; rtl: number }, direction: "ltr" | "rtl"): number {
+  return direction === "rtl" ? pair.rtl : pair.ltr;
+}
