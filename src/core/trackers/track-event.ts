@@ -1,4 +1,1 @@
-import { Model } from "../value";
-
-/** The base of every event handed to the tracking client. */
-export abstract class TrackEvent extends Model {}
+export { TrackEvent } from "../../tracking/track-event";

@@ -1,0 +1,250 @@
+import { AttributeFilterValue } from "../core/filters/catalogue-filter-records";
+import type { Filter } from "../core/filters/filter";
+import { FilterSet } from "../core/filters/filter-value";
+import type { BrandTracker } from "../core/trackers/brand-tracker";
+import { PriceTracker } from "../core/trackers/price-tracker";
+import type { ProductTracker } from "../core/trackers/product-tracker";
+import {
+  getFirstAttributeValue,
+  getFirstAttributeValueValue,
+  isAttributeTrue,
+} from "../narv/attribute-records";
+import type { PriceItem, ProductResponse, ReductionCategory } from "../narv/product-records";
+import { TrackingBrand, TrackingProduct, TrackingProductCategory } from "./models/tracking-product";
+
+// What the conversions read of the app's product models.
+
+/** A product badge: its tracker's item-badge text; the in-basket placeholder counts only in the basket. */
+export interface TrackedBadge {
+  readonly tracker?: { readonly itemBadge?: string | null } | null;
+  /** Marks the placeholder badge that stands for "in your basket". */
+  readonly isInBasketPlaceholder?: boolean;
+}
+
+export interface TrackedPrice {
+  readonly tracker: PriceTracker;
+}
+
+export interface TrackedBrand {
+  readonly id: number | bigint;
+  readonly name: string;
+}
+
+export interface TrackedProduct {
+  readonly id: number | bigint;
+  readonly name: string;
+  readonly isSoldOut: boolean;
+  readonly isSponsored: boolean;
+  readonly sponsoredType?: string | null;
+}
+
+/** A product tile of the page API. */
+export interface TrackedProductTile {
+  readonly id: number | bigint;
+  readonly productTracker: ProductTracker;
+  readonly brandTracker: BrandTracker;
+  readonly price: TrackedPrice;
+  readonly badges: readonly TrackedBadge[];
+  readonly isVideoTile: boolean;
+}
+
+/** An item of a product stream. */
+export interface TrackedStreamItem {
+  readonly product: TrackedProduct;
+  readonly brand: TrackedBrand;
+  readonly badges: readonly TrackedBadge[];
+  readonly price?: TrackedPrice | null;
+}
+
+/** A product of an outfit slider. */
+export interface TrackedOutfitProduct {
+  readonly productTracker: ProductTracker;
+  readonly brandTracker: BrandTracker;
+  readonly priceTracker: PriceTracker;
+}
+
+export interface TrackedCategory {
+  readonly id: number | bigint;
+  readonly name: string;
+  readonly targetGroup?: { readonly label: string } | null;
+}
+
+/** A price tracker as tracking sends it: every reduction present (0 when there is none), no full price. */
+export function trackingPrice(tracker: PriceTracker): PriceTracker {
+  return new PriceTracker({
+    currency: tracker.currency,
+    price: tracker.price,
+    priceWithoutTax: tracker.priceWithoutTax,
+    saleReduction: tracker.saleReduction ?? 0,
+    campaignReduction: tracker.campaignReduction ?? 0,
+    voucherReduction: tracker.voucherReduction ?? 0,
+    couponReduction: tracker.couponReduction ?? 0,
+  });
+}
+
+/**
+ * The badges in tracking form: "video" first for a video tile, then each badge's item-badge text (the
+ * in-basket placeholder's only for products in the basket), joined with "|"; nothing when there is none.
+ */
+export function itemBadge(
+  badges: readonly TrackedBadge[] | null | undefined,
+  { isInBasket = false, video = false }: { isInBasket?: boolean; video?: boolean } = {},
+): string | null {
+  const texts: string[] = video ? ["video"] : [];
+  for (const badge of badges ?? []) {
+    if (badge.isInBasketPlaceholder && !isInBasket) continue;
+    const text = badge.tracker?.itemBadge;
+    if (text !== null && text !== undefined) texts.push(text);
+  }
+  return texts.length === 0 ? null : texts.join("|");
+}
+
+export function trackingBrand(tracker: BrandTracker): TrackingBrand {
+  return new TrackingBrand(Number(tracker.id), tracker.name);
+}
+
+/** The attribute filter values of the filter's id sets, in the filter's order. */
+function filterValuesOf(filter: Filter | null | undefined): AttributeFilterValue[] {
+  const values: AttributeFilterValue[] = [];
+  for (const [slug, value] of filter?.map ?? []) {
+    if (value instanceof FilterSet) values.push(new AttributeFilterValue(slug, value.value));
+  }
+  return values;
+}
+
+/** The app product with its brand and price; a sold-out product has no price. */
+export function productTrackingProduct(
+  product: TrackedProduct,
+  {
+    brand,
+    price,
+    badges,
+    isInBasket = false,
+  }: {
+    brand: TrackedBrand;
+    price?: TrackedPrice | null;
+    badges?: readonly TrackedBadge[] | null;
+    isInBasket?: boolean;
+  },
+): TrackingProduct {
+  return new TrackingProduct({
+    id: Number(product.id),
+    name: product.name,
+    brand: new TrackingBrand(Number(brand.id), brand.name),
+    isSponsored: product.isSponsored,
+    sponsoredType: product.sponsoredType ?? null,
+    price: product.isSoldOut || !price ? null : trackingPrice(price.tracker),
+    filterValues: [],
+    itemBadge: badges ? itemBadge(badges, { isInBasket }) : null,
+  });
+}
+
+/** A product tile of the page API, with the attribute filters active where it is shown. */
+export function tileTrackingProduct(
+  tile: TrackedProductTile,
+  { isInBasket = false, filter }: { isInBasket?: boolean; filter?: Filter | null } = {},
+): TrackingProduct {
+  return new TrackingProduct({
+    id: Number(tile.id),
+    name: tile.productTracker.productName,
+    isSponsored: tile.productTracker.isSponsored,
+    sponsoredType: tile.productTracker.sponsoredType,
+    brand: trackingBrand(tile.brandTracker),
+    price: trackingPrice(tile.price.tracker),
+    filterValues: filterValuesOf(filter),
+    itemBadge: itemBadge(tile.badges, { isInBasket, video: tile.isVideoTile }),
+  });
+}
+
+/** A product section item: as its tile, with the filter required. */
+export function sectionItemTrackingProduct(
+  item: { readonly tile: TrackedProductTile },
+  filter: Filter,
+  { isInBasket = false }: { isInBasket?: boolean } = {},
+): TrackingProduct {
+  return tileTrackingProduct(item.tile, { isInBasket, filter });
+}
+
+/** An item of a product stream. */
+export function streamItemTrackingProduct(
+  item: TrackedStreamItem,
+  { isInBasket = false }: { isInBasket?: boolean } = {},
+): TrackingProduct {
+  return new TrackingProduct({
+    id: Number(item.product.id),
+    name: item.product.name,
+    brand: new TrackingBrand(Number(item.brand.id), item.brand.name),
+    isSponsored: item.product.isSponsored,
+    sponsoredType: item.product.sponsoredType ?? null,
+    price: item.product.isSoldOut || !item.price ? null : trackingPrice(item.price.tracker),
+    itemBadge: itemBadge(item.badges, { isInBasket }),
+  });
+}
+
+/** A product of an outfit slider; sold out means no price. */
+export function outfitTrackingProduct(product: TrackedOutfitProduct): TrackingProduct {
+  const tracker = product.productTracker;
+  return new TrackingProduct({
+    id: Number(tracker.productId),
+    name: tracker.productName,
+    isSponsored: tracker.isSponsored,
+    sponsoredType: tracker.sponsoredType,
+    brand: trackingBrand(product.brandTracker),
+    price: tracker.isSoldOut ? null : trackingPrice(product.priceTracker),
+  });
+}
+
+/** The category with its target group's label as content client group. */
+export function trackingCategory(category: TrackedCategory): TrackingProductCategory {
+  return new TrackingProductCategory(Number(category.id), category.name, category.targetGroup?.label ?? null);
+}
+
+function reductionOf(price: PriceItem, category: ReductionCategory): number {
+  const reduction = price.appliedReductions.find((r) => r.category === category);
+  return reduction ? Math.abs(reduction.amount.absoluteWithTax) : 0;
+}
+
+/** The price tracker of a catalogue price item. */
+export function mapProductPriceToPriceTracker(price: PriceItem): PriceTracker {
+  return new PriceTracker({
+    currency: price.currencyCode,
+    price: price.withTax,
+    priceWithoutTax: price.withoutTax,
+    saleReduction: reductionOf(price, "sale"),
+    campaignReduction: reductionOf(price, "campaign"),
+    couponReduction: reductionOf(price, "couponPromotion"),
+    voucherReduction: 0,
+  });
+}
+
+/** How a catalogue product's name and brand are read. */
+export interface CatalogueProductReaders {
+  name(product: ProductResponse): string;
+  brand(product: ProductResponse): { readonly id: number; readonly name: string } | null;
+}
+
+/** The name attribute's label and the brand attribute's value. */
+export const catalogueProductReaders: CatalogueProductReaders = {
+  name: (product) => getFirstAttributeValue(product.attributes, "name")?.label ?? "",
+  brand: (product) => {
+    const value = getFirstAttributeValue(product.attributes, "brand");
+    if (value?.id === null || value?.id === undefined) return null;
+    return { id: value.id, name: value.label ?? "" };
+  },
+};
+
+/** A product of the REST catalogue, priced at the lowest price of its range. */
+export function mapProductToTrackingProduct(
+  product: ProductResponse,
+  readers: CatalogueProductReaders = catalogueProductReaders,
+): TrackingProduct {
+  const brand = readers.brand(product);
+  return new TrackingProduct({
+    id: product.id,
+    name: readers.name(product),
+    brand: new TrackingBrand(brand?.id ?? 0, brand?.name ?? null),
+    price: product.priceRange ? mapProductPriceToPriceTracker(product.priceRange.min) : null,
+    isSponsored: isAttributeTrue(product.attributes, "sponsorBadge"),
+    sponsoredType: getFirstAttributeValueValue(product.attributes, "sponsoredType"),
+  });
+}

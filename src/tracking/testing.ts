@@ -1,0 +1,116 @@
+/** Fixtures for the tracking tests: a settings store in memory, a router and a lifecycle to drive. */
+import { Bus } from "../bus/bus";
+import { Config } from "../data/config";
+import { ConsentData, type ConsentSdk, ConsentServiceValue } from "../data/config/consent";
+import { NotificationPermissionStatus } from "../data/config/notification-permission";
+import { shopTable } from "../data/config/shop";
+import { LocalStorage } from "../data/storage/local-storage";
+import { MemoryPreferences } from "../platform/preferences";
+import { PublicEmitter } from "../stated/emitter";
+import { ValueEmitter } from "../stated/value-emitter";
+import { MainTab } from "./main-tab";
+import { MarketingParametersCache } from "./marketing-parameters-cache";
+import { TrackingScreenInformation } from "./models/tracking-screen-information";
+import { type RecordedCall, RecordingTracker } from "./providers/recording-tracker";
+import { TrackingInfo } from "./tracking-info";
+import type { PageTracker } from "./tracking-page-context";
+import type { AppPageTracker, TrackingRouter } from "./tracking-router";
+import type { ThirdPartyTracker } from "./vd-tracking";
+import { type ReportError, VdTrackingClient } from "./vd-tracking-client";
+
+/** A consent record with the given decisions. */
+export function consentOf(decisions: readonly (readonly [ConsentSdk, boolean])[]): ConsentData {
+  return new ConsentData(
+    decisions.map(([sdk, status]) => new ConsentServiceValue(sdk.name, sdk.id, null, status)),
+    "subject",
+  );
+}
+
+/** A settings store over empty preferences in memory, with the given consent. */
+export async function testConfig(
+  decisions: readonly (readonly [ConsentSdk, boolean])[] = [],
+): Promise<Config> {
+  const storage = LocalStorage.persistent({ open: new MemoryPreferences().opener() });
+  await storage.init();
+  const config = new Config(storage, {
+    shops: shopTable(() => "de-DE"),
+    sdkLevel: () => 30,
+    notificationPermissionStatus: async () => NotificationPermissionStatus.granted,
+  });
+  if (decisions.length > 0) config.consent.value = consentOf(decisions);
+  return config;
+}
+
+/** A router whose visible page and current tab the test sets. */
+export class TestRouter implements TrackingRouter {
+  readonly location = new ValueEmitter<unknown>(null);
+  readonly currentPageTracker = new ValueEmitter<PageTracker | null>(null);
+  currentMainTab: MainTab = MainTab.browse;
+
+  /** Shows a tracked page on the tab. */
+  show(tab: MainTab, pageTracker: PageTracker): AppPageTracker {
+    const page = { tab, pageTracker };
+    this.currentMainTab = tab;
+    this.currentPageTracker.value = pageTracker;
+    this.location.value = page;
+    return page;
+  }
+}
+
+export class TestLifecycle {
+  readonly onStart = new PublicEmitter();
+  readonly onResume = new PublicEmitter();
+  readonly onPause = new PublicEmitter();
+}
+
+export const testScreen = new TrackingScreenInformation(1, "1080x2400", "360x800", 3);
+
+export interface ClientFixture {
+  readonly client: VdTrackingClient;
+  readonly config: Config;
+  readonly bus: Bus;
+  readonly router: TestRouter;
+  readonly lifecycle: TestLifecycle;
+  readonly info: TrackingInfo;
+  readonly marketing: MarketingParametersCache;
+  /** Every call the recording providers received, across providers, in order. */
+  readonly log: RecordedCall[];
+  readonly reports: unknown[];
+}
+
+/** A client over the given providers (recording ones named by text, enabled by the check). */
+export async function clientFixture(
+  providers: (config: Config, log: (call: RecordedCall) => void) => ThirdPartyTracker[],
+  decisions: readonly (readonly [ConsentSdk, boolean])[] = [],
+): Promise<ClientFixture> {
+  const config = await testConfig(decisions);
+  const bus = new Bus();
+  const router = new TestRouter();
+  const lifecycle = new TestLifecycle();
+  const info = new TrackingInfo("1.2.3", config);
+  const marketing = new MarketingParametersCache(config);
+  const log: RecordedCall[] = [];
+  const reports: unknown[] = [];
+  const reportError: ReportError = (error) => reports.push(error);
+  const client = new VdTrackingClient({
+    lifecycle,
+    bus,
+    config,
+    history: router,
+    info,
+    marketingParameters: marketing,
+    providers: providers(config, (call) => log.push(call)),
+    reportError,
+    screenInformation: () => testScreen,
+  });
+  return { client, config, bus, router, lifecycle, info, marketing, log, reports };
+}
+
+/** A recording provider that logs into the shared log. */
+export function recorder(
+  name: string,
+  log: (call: RecordedCall) => void,
+  enabled: () => boolean = () => true,
+) {
+  return new RecordingTracker(name, enabled, log);
+}

@@ -1,0 +1,368 @@
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { TargetGroup } from "../core/locale/target-group";
+import { PromotionTracker } from "../core/trackers/promotion-tracker";
+import { SectionTracker } from "../core/trackers/section-tracker";
+import { StreamTracker } from "../core/trackers/stream-tracker";
+import { ConsentSdk } from "../data/config/consent";
+import {
+  DeeplinkHandled,
+  ServiceExperimentActivated,
+  ServiceExperimentReset,
+  TrackPause,
+  TrackResume,
+} from "./app-events";
+import {
+  ABTestAssignmentsEvent,
+  AppWillOpenUrl,
+  AuthEvent,
+  ChatbotActive,
+  ContentViewEvent,
+  ExperimentActivation,
+  Feature,
+  OnboardingComplete,
+  PageViewEvent,
+  ProductClick,
+  ProductImpression,
+  PromotionClick,
+  PromotionImpression,
+} from "./events";
+import { MainTab } from "./main-tab";
+import { LoginMethod } from "./models/login-method";
+import { TrackingCustomer } from "./models/tracking-customer";
+import { TrackingGender } from "./models/tracking-enums";
+import { TrackingBrand, TrackingProduct } from "./models/tracking-product";
+import { TrackingABTestAssignment } from "./models/tracking-records";
+import { PageTypes } from "./page-type";
+import { clientFixture, recorder } from "./testing";
+import { Trackers } from "./trackers";
+import { ChangeTrackingPageContext, TrackingPageContext } from "./tracking-page-context";
+import { ThirdPartyTracker } from "./vd-tracking";
+
+const product = (id: number) => new TrackingProduct({ id, name: `p${id}`, brand: new TrackingBrand(1, "b") });
+const adp = (pageId: number | null = null) => new TrackingPageContext({ pageType: PageTypes.adp, pageId });
+
+/** The providers of the app, as recording ones gated by their consent flags. */
+const appProviders = (
+  config: Awaited<ReturnType<typeof clientFixture>>["config"],
+  log: Parameters<typeof recorder>[1],
+) => [
+  recorder("Quarn", log, () => config.sdkPerformance.value),
+  recorder("FirebaseAnalytics", log, () => config.sdkGoogleAnalytics.value),
+  recorder("Adjust", log, () => config.sdkAdjust.value),
+  recorder("BasicTracking", log),
+];
+
+const everyConsent = [
+  [ConsentSdk.vdPerformance, true],
+  [ConsentSdk.googleAnalytics, true],
+  [ConsentSdk.adjust, true],
+  [ConsentSdk.firebaseRemoteConfig, true],
+] as const;
+
+describe("fan-out", () => {
+  it.each([
+    ["every consent", everyConsent, ["Quarn", "FirebaseAnalytics", "Adjust", "BasicTracking"]],
+    [
+      "no analytics consent",
+      [
+        [ConsentSdk.vdPerformance, true],
+        [ConsentSdk.googleAnalytics, false],
+        [ConsentSdk.adjust, true],
+      ] as const,
+      ["Quarn", "Adjust", "BasicTracking"],
+    ],
+    ["no consent stored", [] as const, ["BasicTracking"]],
+  ])("with %s reaches the enabled providers in their fixed order", async (_name, consent, reached) => {
+    const { client, log } = await clientFixture(appProviders, consent);
+    log.length = 0;
+    client.track(new Feature("click", "gender_switch"));
+    expect(log.map((c) => c.provider)).toEqual(reached);
+    expect(new Set(log.map((c) => c.operation))).toEqual(new Set(["trackFeature"]));
+  });
+
+  it("reads consent at every call", async () => {
+    const { client, config, log } = await clientFixture(appProviders, [[ConsentSdk.googleAnalytics, false]]);
+    client.track(new ChatbotActive());
+    expect(log.map((c) => c.provider)).toEqual(["BasicTracking"]);
+    config.consent.value = (await import("./testing")).consentOf([[ConsentSdk.googleAnalytics, true]]);
+    log.length = 0;
+    client.track(new ChatbotActive());
+    expect(log.map((c) => c.provider)).toEqual(["FirebaseAnalytics", "BasicTracking"]);
+  });
+
+  it("reports a provider that throws, in enabled or in the operation, and goes on with the next", async () => {
+    class Throwing extends ThirdPartyTracker {
+      constructor(private readonly where: "enabled" | "operation") {
+        super();
+      }
+      override get enabled(): boolean {
+        if (this.where === "enabled") throw new Error("enabled failed");
+        return true;
+      }
+      override setChatbotActive(): void {
+        throw new Error("operation failed");
+      }
+    }
+    const { client, log, reports } = await clientFixture((_c, l) => [
+      new Throwing("enabled"),
+      recorder("A", l),
+      new Throwing("operation"),
+      recorder("B", l),
+    ]);
+    client.track(new ChatbotActive());
+    client.track(new ChatbotActive());
+    expect(log.map((c) => c.provider)).toEqual(["A", "B", "A", "B"]);
+    expect(reports.map((r) => (r as Error).message)).toEqual([
+      "enabled failed",
+      "operation failed",
+      "enabled failed",
+      "operation failed",
+    ]);
+  });
+
+  it("drops events and flushes while paused and loses them for good", async () => {
+    const { client, bus, lifecycle, log, info } = await clientFixture((_c, l) => [recorder("A", l)]);
+    bus.publish(new TrackPause());
+    client.track(new ProductClick(product(1)));
+    lifecycle.onPause.notifyListeners();
+    expect(log).toEqual([]);
+    expect(info.attributionSources).toEqual([]);
+    bus.publish(new TrackResume());
+    lifecycle.onPause.notifyListeners();
+    expect(log.map((c) => c.operation)).toEqual(["flush"]);
+  });
+
+  it("tracks the track events published on the bus without context", async () => {
+    const { bus, log } = await clientFixture((_c, l) => [recorder("A", l)]);
+    bus.publish(new AppWillOpenUrl("https://shop.test/p/1"));
+    expect(log.map((c) => [c.operation, c.args])).toEqual([
+      ["trackAppWillOpenUrl", ["https://shop.test/p/1"]],
+    ]);
+  });
+});
+
+describe("track", () => {
+  it("carries the tab, page, section and element context, filling defaults", async () => {
+    const { client, log } = await clientFixture((_c, l) => [recorder("A", l)]);
+    const section = new SectionTracker({ name: "product_stream" });
+    client.track(new Feature("click", "x"), {
+      tab: MainTab.wishlist,
+      page: adp(7),
+      section,
+      trackers: new Trackers({
+        page: adp(8),
+        stream: new StreamTracker("c"),
+        elementIndex: 3,
+        sectionIndex: 2,
+      }),
+    });
+    client.track(new Feature("click", "y"));
+    const [first, second] = log.map((c) => (c.args[0] as { trackers: Trackers }).trackers);
+    expect(first).toEqual(
+      new Trackers({
+        tab: MainTab.wishlist,
+        page: adp(7),
+        stream: new StreamTracker("c"),
+        section,
+        sectionIndex: 2,
+        elementIndex: 3,
+      }),
+    );
+    expect(second.tab).toBe(MainTab.shop);
+    expect(String(second.page)).toBe("browse");
+  });
+
+  it("hands generic events the completed tab and page but the section only as given", async () => {
+    const { client, log } = await clientFixture((_c, l) => [recorder("A", l)]);
+    const trackers = new Trackers({ page: adp(1), section: new SectionTracker({ name: "s" }) });
+    const event = new AuthEvent(LoginMethod.email, true, 12);
+    client.track(event, { trackers, page: adp(2), attributes: { a: 1 } });
+    const [tracked, options] = log[0].args as [unknown, Record<string, unknown>];
+    expect(tracked).toBe(event);
+    expect(options.page).toEqual(adp(2));
+    expect(options.tab).toBe(MainTab.shop);
+    expect(options.section).toBeNull();
+    expect((options.trackers as Trackers).section).toEqual(new SectionTracker({ name: "s" }));
+    expect(options.attributes).toEqual({ a: 1 });
+  });
+
+  it("lets an equal once-event through once per page view", async () => {
+    const { client, log } = await clientFixture((_c, l) => [recorder("A", l)]);
+    const once = () => new Feature("impression", "alternatives", "12").asOnce();
+    client.track(once());
+    client.track(once());
+    client.track(new Feature("impression", "alternatives", "12"));
+    client.track(new PageViewEvent(), { page: new TrackingPageContext({ pageType: PageTypes.adp }) });
+    client.track(once());
+    expect(log.map((c) => c.operation)).toEqual(["trackFeature", "trackFeature", "trackFeature"]);
+  });
+
+  it("flushes once before the first event that follows a run of product impressions", async () => {
+    const { client, log } = await clientFixture((_c, l) => [recorder("A", l)]);
+    for (const id of [1, 2, 3]) client.track(new ProductImpression(product(id)));
+    client.track(new PromotionImpression(new PromotionTracker({ promotionId: "p" })));
+    client.track(new PageViewEvent(), { page: adp(1) });
+    client.track(new ProductImpression(product(4)));
+    expect(log.map((c) => c.operation)).toEqual([
+      "trackProductImpression",
+      "trackProductImpression",
+      "trackProductImpression",
+      "flush",
+      "trackPromotionImpression",
+      "trackPageView",
+      "trackProductImpression",
+    ]);
+  });
+
+  it("tracks page and content views only for pages that may be tracked, forgetting once-events anyway", async () => {
+    const { client, log } = await clientFixture((_c, l) => [recorder("A", l)]);
+    client.track(new Feature("a", "b").asOnce());
+    client.track(new PageViewEvent(), { page: adp() });
+    client.track(new ContentViewEvent(true), { page: adp() });
+    client.track(new Feature("a", "b").asOnce());
+    client.track(new ContentViewEvent(false), { page: adp(5) });
+    expect(log.map((c) => c.operation)).toEqual(["trackFeature", "trackFeature", "trackContentView"]);
+  });
+
+  it("records attribution sources for clicks even without providers, and sends assignments only with consent", async () => {
+    const { client, info, log } = await clientFixture((_c, l) => [
+      recorder("A", l, () => false),
+      recorder("B", l),
+    ]);
+    client.track(new ProductClick(product(9)), { tab: MainTab.browse, page: adp(3) });
+    client.track(new PromotionClick(new PromotionTracker({ promotionId: "e1", creativeName: "editorial" })));
+    client.track(new PromotionClick(new PromotionTracker({ promotionId: "t1", creativeName: "teaser" })));
+    expect(info.attributionSources.map((s) => s.id)).toEqual(["9", "e1"]);
+    client.track(new ABTestAssignmentsEvent([new TrackingABTestAssignment("ab_x", "x-1")]));
+    expect(log.at(-1)?.args[0]).toEqual({ assignments: [] });
+  });
+
+  it("maps the target group of the onboarding to a gender, kids counting as female", async () => {
+    const { client, log } = await clientFixture((_c, l) => [recorder("A", l)]);
+    const customer = TrackingCustomer.guest("g");
+    for (const group of [TargetGroup.kids, TargetGroup.male, null]) {
+      client.track(new OnboardingComplete(group, true, customer));
+    }
+    expect(log.map((c) => (c.args[0] as { selectedGender: unknown }).selectedGender)).toEqual([
+      TrackingGender.female,
+      TrackingGender.male,
+      null,
+    ]);
+  });
+});
+
+describe("experiment activation", () => {
+  const activations = (log: { operation: string; args: readonly unknown[] }[]) =>
+    log.filter((c) => c.operation === "trackExperimentActivation").map((c) => c.args[0]);
+
+  it("waits for the backend's report of the tests it confirms, once per variant and foreground period", async () => {
+    const { client, bus, lifecycle, config, log } = await clientFixture(
+      (_c, l) => [recorder("A", l)],
+      [[ConsentSdk.firebaseRemoteConfig, true]],
+    );
+    const expose = () => client.track(new ExperimentActivation("ab_perfect_pair", "pp-1"));
+    expose();
+    expect(activations(log)).toEqual([]);
+    bus.publish(new ServiceExperimentActivated("ab_perfect_pair", "pp-1"));
+    expect(activations(log)).toEqual([]);
+    expose();
+    expose();
+    expect(activations(log)).toHaveLength(1);
+    lifecycle.onResume.notifyListeners();
+    expose();
+    expect(activations(log)).toHaveLength(1);
+    bus.publish(new ServiceExperimentActivated("ab_perfect_pair", "pp-1"));
+    bus.publish(new ServiceExperimentReset("ab_perfect_pair"));
+    expose();
+    expect(activations(log)).toHaveLength(1);
+    config.consent.value = null;
+    bus.publish(new ServiceExperimentActivated("ab_other", "o-1"));
+    client.track(new ExperimentActivation("ab_ai_model_images", "aimi-1"));
+    expect(activations(log)).toHaveLength(1);
+  });
+
+  it("tracks the always-tracked test and tests outside the confirmed set at once", async () => {
+    const { client, bus, log } = await clientFixture(
+      (_c, l) => [recorder("A", l)],
+      [[ConsentSdk.firebaseRemoteConfig, true]],
+    );
+    client.track(new ExperimentActivation("ab_ai_model_images", "aimi-1"));
+    client.track(new ExperimentActivation("ab_sorting", "bi-1"));
+    bus.publish(new ServiceExperimentActivated("ab_other", "o-1"));
+    expect(activations(log)).toEqual([
+      { experimentName: "ab_ai_model_images", experimentVariant: "aimi-1" },
+      { experimentName: "ab_sorting", experimentVariant: "bi-1" },
+      { experimentName: "ab_other", experimentVariant: "o-1" },
+    ]);
+  });
+});
+
+describe("router, lifecycle and links", () => {
+  it("tracks a page view per location and again when the page context changes its id", async () => {
+    const seen: string[] = [];
+    class PageViews extends ThirdPartyTracker {
+      override trackPageView({ trackers }: { trackers: Trackers }): void {
+        seen.push(`${trackers.tab?.name} ${trackers.page}`);
+      }
+    }
+    const { client, router } = await clientFixture(() => [new PageViews()]);
+    const context = new ChangeTrackingPageContext(adp());
+    router.show(MainTab.shop, context);
+    context.changePageId(42);
+    context.changePageId(42);
+    router.show(MainTab.basket, new TrackingPageContext({ pageType: PageTypes.basket }));
+    context.changePageId(43);
+    // The product page without id is not tracked; the page that left the screen is not followed any more.
+    expect(seen).toEqual(["shop ChangeTrackingPageContext(adp, 42)", "basket basket"]);
+    client.dispose();
+  });
+
+  it("restores the visit, tells the providers and tracks the page on screen at app start", async () => {
+    const { lifecycle, router, log } = await clientFixture((_c, l) => [recorder("A", l)]);
+    router.location.value = {
+      tab: MainTab.browse,
+      pageTracker: new TrackingPageContext({ pageType: PageTypes.browse }),
+    };
+    log.length = 0;
+    lifecycle.onStart.notifyListeners();
+    expect(log.map((c) => c.operation)).toEqual(["trackAppStart", "trackPageView"]);
+  });
+
+  it("keeps the campaign parameters of every handled link and tracks only direct entries as warm links", async () => {
+    const { bus, marketing, log } = await clientFixture((_c, l) => [recorder("A", l)]);
+    bus.publish(new DeeplinkHandled(new URL("https://shop.test/p?utm_source=news"), null, false));
+    expect(marketing.params).toEqual(new Map([["utm_source", "news"]]));
+    expect(log).toEqual([]);
+    const link = new URL("https://shop.test/c");
+    bus.publish(new DeeplinkHandled(link, null, true));
+    expect(log.map((c) => [c.operation, c.args[0]])).toEqual([
+      ["trackWarmDeeplink", { uri: link, referrer: null }],
+    ]);
+    expect(marketing.params).toBeNull();
+  });
+
+  it("sets the customer properties at construction and on every sign-in change", async () => {
+    const { config, log } = await clientFixture((_c, l) => [recorder("A", l)]);
+    expect(log).toEqual([]);
+    const { GuestSession } = await import("../core/session");
+    config.session.value = new GuestSession("guest-1");
+    expect(log.map((c) => c.operation)).toEqual(["setCustomerProperties"]);
+    expect((log[0].args[0] as { customer: unknown }).customer).toEqual(TrackingCustomer.guest("guest-1"));
+  });
+
+  it("disposes its providers and stops listening", async () => {
+    const { client, bus, log } = await clientFixture((_c, l) => [recorder("A", l)]);
+    const provider = recorder("B", () => {});
+    const dispose = vi.spyOn(provider, "dispose");
+    const { client: other } = await clientFixture(() => [provider]);
+    other.dispose();
+    expect(dispose).toHaveBeenCalledOnce();
+    client.dispose();
+    bus.publish(new ChatbotActive());
+    expect(log).toEqual([]);
+  });
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+});

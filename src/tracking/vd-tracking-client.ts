@@ -1,0 +1,673 @@
+import { reportException } from "../app/reporting/report-exception";
+import type { Bus } from "../bus/bus";
+import type { Auth } from "../core/session";
+import { Feature } from "../core/trackers/feature";
+import type { PromotionTracker } from "../core/trackers/promotion-tracker";
+import { disposeBy } from "../stated/dispose";
+import type { Listenable } from "../stated/emitter";
+import { subscribe } from "../stated/emitter";
+import type { ValueListenable } from "../stated/read-only-value-notifier";
+import {
+  DeeplinkHandled,
+  ServiceExperimentActivated,
+  ServiceExperimentReset,
+  TrackPause,
+  TrackResume,
+} from "./app-events";
+import {
+  ABTestAssignmentsEvent,
+  AppReopen,
+  AppWillOpenUrl,
+  AttPromptImpression,
+  AttStatus,
+  AuthEvent,
+  BasketActionEvent,
+  BrandInteraction,
+  ChatbotActive,
+  CheckoutEvent,
+  ConsentBannerEvent,
+  ConsentStatusEvent,
+  ContentViewEvent,
+  CountryChange,
+  ExperimentActivation,
+  FashionUpdateDislikeInteraction,
+  LiveShoppingPlayerActive,
+  LogoutEvent,
+  OnboardingComplete,
+  OrderSuccessPageEvent,
+  PageNotFoundEvent,
+  PageViewEvent,
+  ProductChanged,
+  ProductClick,
+  ProductImpression,
+  ProductStreamLoaded,
+  PromotionClick,
+  PromotionImpression,
+  PushNotificationBannerImpression,
+  PushNotificationBannerResult,
+  PushPermissionChange,
+  SectionForOriginClickEvent,
+  SponsoredFeature,
+  TopCategoryChanged,
+  TrackingCustomerBIData,
+  TrackingProductReview,
+  TrackingPropertiesEvent,
+  WishlistActionEvent,
+} from "./events";
+import { TrackingFilter } from "./filter-tracking";
+import { MainTab } from "./main-tab";
+import type { MarketingParametersCache } from "./marketing-parameters-cache";
+import { createTrackingCustomer } from "./models/tracking-customer";
+import { TrackingGender } from "./models/tracking-enums";
+import {
+  createTrackingScreenInformation,
+  type TrackingScreenInformation,
+} from "./models/tracking-screen-information";
+import { PageTypes } from "./page-type";
+import { SearchEvent } from "./search-event";
+import { SsoEvent } from "./sso-event";
+import { TrackEvent } from "./track-event";
+import { Trackers } from "./trackers";
+import type { TrackingInfo } from "./tracking-info";
+import { ChangeTrackingPageContext, canTrack, TrackingPageContext } from "./tracking-page-context";
+import { type AppPageTracker, isAppPageTracker, type TrackingRouter } from "./tracking-router";
+import { type Args, type ThirdPartyTracker, type TrackOptions, VdTracking } from "./vd-tracking";
+
+/** The lifecycle transitions the client follows. */
+export interface TrackingLifecycle {
+  /** The app started; fires once. */
+  readonly onStart: Listenable;
+  /** The app came back from the background. */
+  readonly onResume: Listenable;
+  /** The app went to the background. */
+  readonly onPause: Listenable;
+}
+
+/** What the client reads of the settings store. */
+export interface TrackingClientConfig {
+  readonly auth: ValueListenable<Auth | null>;
+  /** The remote-configuration consent, which also gates experiment tracking. */
+  readonly sdkFirebaseRemoteConfig: ValueListenable<boolean>;
+}
+
+export type ReportError = (
+  error: unknown,
+  stackTrace: string | undefined,
+  extra: Record<string, unknown>,
+) => void;
+
+export interface VdTrackingClientOptions {
+  readonly lifecycle: TrackingLifecycle;
+  readonly bus: Bus;
+  readonly config: TrackingClientConfig;
+  readonly history: TrackingRouter;
+  readonly info: TrackingInfo;
+  readonly marketingParameters: MarketingParametersCache;
+  /** The providers in fan-out order; fixed for the life of the client. */
+  readonly providers: readonly ThirdPartyTracker[];
+  /** Receives every provider failure; `reportException` by default. */
+  readonly reportError?: ReportError;
+  /** The screen the shopper uses, sent with the customer properties. */
+  readonly screenInformation?: () => TrackingScreenInformation;
+}
+
+/** The A/B tests whose exposure the backend confirms. */
+const serviceTrackedExperiments: ReadonlySet<string> = new Set([
+  "ab_reco_impact_test",
+  "ab_perfect_pair",
+  "ab_visual_reco_ai",
+  "ab_onsite_size_recommendation",
+  "ab_ai_model_images",
+]);
+
+/** Tests tracked at the app-side exposure without waiting for the backend. */
+const alwaysTrackedExperiments: ReadonlySet<string> = new Set(["ab_ai_model_images"]);
+
+function selectedGender(targetGroup: { readonly name: string } | null): TrackingGender | null {
+  if (targetGroup === null) return null;
+  return targetGroup.name === "male" ? TrackingGender.male : TrackingGender.female;
+}
+
+const defaultReportError: ReportError = (error, stackTrace, extra) =>
+  reportException(error, stackTrace, { extra });
+
+/**
+ * The one way analytics leave the app: completes each event's context, turns it into one operation of the
+ * contract and calls that operation on every provider enabled at that moment, in the providers' order.
+ * Consent is read at every call; a provider that throws is reported and skipped for that call only.
+ */
+export class VdTrackingClient extends VdTracking {
+  readonly #providers: readonly ThirdPartyTracker[];
+  readonly #config: TrackingClientConfig;
+  readonly #history: TrackingRouter;
+  readonly #info: TrackingInfo;
+  readonly #marketing: MarketingParametersCache;
+  readonly #reportError: ReportError;
+  readonly #screenInformation: () => TrackingScreenInformation;
+
+  #paused = false;
+  #onceEvents: TrackEvent[] = [];
+  #lastEvent: TrackEvent | null = null;
+  readonly #serviceReportedExperiments = new Set<string>();
+  readonly #activatedExperiments = new Map<string, string>();
+  #currentPage: AppPageTracker | null = null;
+  #currentPageContext: ChangeTrackingPageContext | null = null;
+  readonly #onPageContextChanged = () => {
+    if (this.#currentPage) this.#tryTrackPageView(this.#currentPage);
+  };
+
+  constructor(options: VdTrackingClientOptions) {
+    super();
+    this.#providers = Object.freeze([...options.providers]);
+    this.#config = options.config;
+    this.#history = options.history;
+    this.#info = options.info;
+    this.#marketing = options.marketingParameters;
+    this.#reportError = options.reportError ?? defaultReportError;
+    this.#screenInformation = options.screenInformation ?? (() => createTrackingScreenInformation());
+
+    const { lifecycle, bus } = options;
+    disposeBy(
+      this,
+      subscribe(lifecycle.onResume, () => this.onAppResume()),
+    );
+    disposeBy(
+      this,
+      subscribe(lifecycle.onStart, () => this.trackAppStart()),
+    );
+    disposeBy(
+      this,
+      subscribe(lifecycle.onPause, () => this.flush()),
+    );
+
+    disposeBy(
+      this,
+      bus.on(DeeplinkHandled, (e) => this.reportDeeplinkHandled(e.isDirectEntry, e.referrer, e.link)),
+    );
+    disposeBy(
+      this,
+      bus.on(TrackEvent, (e) => this.track(e)),
+    );
+    disposeBy(
+      this,
+      bus.on(TrackPause, () => this.pause()),
+    );
+    disposeBy(
+      this,
+      bus.on(TrackResume, () => this.resume()),
+    );
+    disposeBy(
+      this,
+      bus.on(ServiceExperimentActivated, (e) => this.trackServiceExperimentActivation(e.testName, e.group)),
+    );
+    disposeBy(
+      this,
+      bus.on(ServiceExperimentReset, (e) => this.#serviceReportedExperiments.delete(e.experimentName)),
+    );
+
+    this.#setCustomerProperties();
+    disposeBy(
+      this,
+      subscribe(this.#config.auth, () => this.#setCustomerProperties()),
+    );
+    disposeBy(
+      this,
+      subscribe(this.#history.location, () => this.#onLocationChanged()),
+    );
+  }
+
+  get enabled(): boolean {
+    return true;
+  }
+
+  get info(): TrackingInfo {
+    return this.#info;
+  }
+
+  get paused(): boolean {
+    return this.#paused;
+  }
+
+  // Fan-out.
+
+  #executeOnProviders(action: (provider: ThirdPartyTracker) => void): void {
+    if (this.#paused) return;
+    for (const provider of this.#providers) {
+      try {
+        if (provider.enabled) action(provider);
+      } catch (error) {
+        this.#reportError(error, error instanceof Error ? error.stack : undefined, {});
+      }
+    }
+  }
+
+  // Page views.
+
+  #tryTrackPageView(page: unknown): void {
+    if (!isAppPageTracker(page)) return;
+    this.track(new PageViewEvent(), { tab: page.tab, page: page.pageTracker });
+  }
+
+  #onLocationChanged(): void {
+    const location = this.#history.location.value;
+    this.#tryTrackPageView(location);
+    this.#currentPageContext?.removeListener(this.#onPageContextChanged);
+    this.#currentPageContext = null;
+    this.#currentPage = null;
+    if (!isAppPageTracker(location)) return;
+    this.#currentPage = location;
+    if (location.pageTracker instanceof ChangeTrackingPageContext) {
+      this.#currentPageContext = location.pageTracker;
+      this.#currentPageContext.addListener(this.#onPageContextChanged);
+    }
+  }
+
+  #setCustomerProperties(): void {
+    const customer = createTrackingCustomer(this.#config.auth.value);
+    if (customer === null) return;
+    const screenInformation = this.#screenInformation();
+    this.#executeOnProviders((p) => p.setCustomerProperties({ customer, screenInformation }));
+  }
+
+  // Client operations beyond the contract.
+
+  /** The backend reports that it applied an A/B test (a response trailer). */
+  trackServiceExperimentActivation(name: string, group: string): void {
+    if (!this.#config.sdkFirebaseRemoteConfig.value) return;
+    if (serviceTrackedExperiments.has(name)) {
+      this.#serviceReportedExperiments.add(name);
+      return;
+    }
+    this.trackExperimentActivation({ experimentName: name, experimentVariant: group });
+  }
+
+  trackProductReview(review: TrackingProductReview, trackers: Trackers): void {
+    this.#executeOnProviders((p) => p.trackFeature({ feature: review.toTrackingFeature(), trackers }));
+  }
+
+  trackCustomerBIData(data: TrackingCustomerBIData): void {
+    this.#executeOnProviders((p) => p.setCustomerBIProperties({ data }));
+  }
+
+  /** A link was handled: its campaign parameters are kept; a direct entry is a warm deep link. */
+  reportDeeplinkHandled(isDirectEntry: boolean, referrer: URL | null, link: URL): void {
+    this.#marketing.persist(link);
+    if (isDirectEntry) this.#executeOnProviders((p) => p.trackWarmDeeplink({ uri: link, referrer }));
+  }
+
+  /** Every foreground period tracks each exposure again. */
+  onAppResume(): void {
+    this.#activatedExperiments.clear();
+    this.#serviceReportedExperiments.clear();
+  }
+
+  pause(): void {
+    this.#paused = true;
+  }
+
+  resume(): void {
+    this.#paused = false;
+  }
+
+  // Dispatch.
+
+  track(event: TrackEvent, options: TrackOptions = {}): void {
+    if (this.#paused) return;
+    if (event.once) {
+      if (this.#onceEvents.some((seen) => seen.equals(event))) return;
+      this.#onceEvents.push(event);
+    }
+    const given = options.trackers ?? null;
+    const tab = options.tab ?? given?.tab ?? MainTab.shop;
+    const page = options.page ?? given?.page ?? new TrackingPageContext({ pageType: PageTypes.browse });
+    const trackers = new Trackers({
+      tab,
+      page,
+      stream: options.stream ?? given?.stream ?? null,
+      section: options.section ?? given?.section ?? null,
+      sectionIndex: options.sectionIndex ?? given?.sectionIndex ?? null,
+      elementIndex: options.elementIndex ?? given?.elementIndex ?? null,
+    });
+    if (this.#lastEvent instanceof ProductImpression && !(event instanceof ProductImpression)) this.flush();
+    this.#lastEvent = event;
+    this.#dispatch(event, options, trackers);
+  }
+
+  #dispatch(event: TrackEvent, options: TrackOptions, trackers: Trackers): void {
+    const fanOut = (action: (provider: ThirdPartyTracker) => void) => this.#executeOnProviders(action);
+    if (
+      event instanceof SsoEvent ||
+      event instanceof LogoutEvent ||
+      event instanceof AuthEvent ||
+      event instanceof SearchEvent ||
+      event instanceof SponsoredFeature
+    ) {
+      fanOut((p) =>
+        p.track(event, {
+          tab: trackers.tab,
+          page: trackers.page,
+          stream: options.stream ?? null,
+          section: options.section ?? null,
+          trackers,
+          attributes: options.attributes ?? null,
+        }),
+      );
+    } else if (event instanceof ChatbotActive) {
+      fanOut((p) => p.setChatbotActive());
+    } else if (event instanceof PageNotFoundEvent) {
+      fanOut((p) => p.trackPageNotFound({ message: event.message, page: event.page, path: event.path }));
+    } else if (event instanceof OnboardingComplete) {
+      fanOut((p) =>
+        p.trackOnboardingComplete({
+          customer: event.customer,
+          pushPermissionsEnabled: event.pushPermissionsEnabled,
+          selectedGender: selectedGender(event.targetGroup),
+        }),
+      );
+    } else if (event instanceof OrderSuccessPageEvent) {
+      fanOut((p) => p.trackOrderSuccessPage({ transaction: event.transaction, trackers }));
+    } else if (event instanceof TopCategoryChanged) {
+      fanOut((p) =>
+        p.trackTopCategory({ category: event.category, gender: selectedGender(event.targetGroup) }),
+      );
+    } else if (event instanceof CountryChange) {
+      fanOut((p) => p.trackCountryChange());
+    } else if (event instanceof ProductStreamLoaded) {
+      fanOut((p) => p.trackProductStreamLoaded({ firstPageProducts: event.firstPageProducts, trackers }));
+    } else if (event instanceof TrackingPropertiesEvent) {
+      fanOut((p) => p.setTrackingProperties({ sizeFinderStatus: event.sizeFinderStatus }));
+    } else if (event instanceof SectionForOriginClickEvent) {
+      fanOut((p) => p.trackSectionForOriginClick({ trackers }));
+    } else if (event instanceof ProductChanged) {
+      fanOut((p) =>
+        p.trackProductChanged({ product: event.product, categoryTree: event.categoryTree, trackers }),
+      );
+    } else if (event instanceof TrackingProductReview) {
+      this.trackProductReview(event, trackers);
+    } else if (event instanceof PushPermissionChange) {
+      fanOut((p) =>
+        p.trackPushPermissionChange({
+          permissionStatus: event.permissionStatus,
+          pushPermissionsEnabled: event.pushPermissionsEnabled,
+        }),
+      );
+    } else if (event instanceof TrackingCustomerBIData) {
+      this.trackCustomerBIData(event);
+    } else if (event instanceof AttStatus) {
+      fanOut((p) => p.trackAttStatus({ status: event.status, source: event.source }));
+    } else if (event instanceof PushNotificationBannerResult) {
+      fanOut((p) => p.trackPushNotificationBannerResult({ type: event.type, optIn: event.optIn }));
+    } else if (event instanceof PushNotificationBannerImpression) {
+      fanOut((p) => p.trackPushNotificationBannerImpression({ type: event.type }));
+    } else if (event instanceof LiveShoppingPlayerActive) {
+      fanOut((p) => p.setLiveShoppingPlayerActive({ eventId: event.eventId }));
+    } else if (event instanceof TrackingFilter) {
+      fanOut((p) => p.trackFilter({ filter: event, trackers }));
+    } else if (event instanceof BrandInteraction) {
+      fanOut((p) =>
+        p.trackBrandInteraction({ brand: event.brand, interaction: event.interaction, trackers }),
+      );
+    } else if (event instanceof ABTestAssignmentsEvent) {
+      const assignments = this.#config.sdkFirebaseRemoteConfig.value ? event.assignments : [];
+      fanOut((p) => p.trackABTestAssignments({ assignments }));
+    } else if (event instanceof AttPromptImpression) {
+      fanOut((p) => p.trackAttPromptImpression());
+    } else if (event instanceof ConsentStatusEvent) {
+      fanOut((p) => p.trackConsentStatus({ consentData: event.consentData, trackers }));
+    } else if (event instanceof ConsentBannerEvent) {
+      fanOut((p) =>
+        p.trackConsentBanner({
+          action: event.action,
+          label: event.label,
+          consentData: event.consentData,
+          trackers,
+        }),
+      );
+    } else if (event instanceof FashionUpdateDislikeInteraction) {
+      fanOut((p) =>
+        p.trackFashionUpdateDislikeInteraction({
+          feedbackReason: event.feedbackReason,
+          productTile: event.productTile,
+          trackers,
+        }),
+      );
+    } else if (event instanceof WishlistActionEvent) {
+      fanOut((p) => p.trackWishlistAction({ action: event.action, product: event.product, trackers }));
+    } else if (event instanceof BasketActionEvent) {
+      fanOut((p) =>
+        p.trackBasketAction({
+          action: event.action,
+          basketItem: event.basketItem,
+          previousBasketItem: event.previousBasketItem,
+          trackers,
+        }),
+      );
+    } else if (event instanceof ExperimentActivation) {
+      this.trackExperimentActivation({
+        experimentName: event.experimentName,
+        experimentVariant: event.experimentVariant,
+      });
+    } else if (event instanceof AppWillOpenUrl) {
+      fanOut((p) => p.trackAppWillOpenUrl(event.url));
+    } else if (event instanceof AppReopen) {
+      this.#marketing.onAppFocus(event.deeplink);
+      fanOut((p) => p.trackAppReopen({ deeplink: event.deeplink }));
+    } else if (event instanceof PromotionClick) {
+      this.#info.addPromotionAttributionSource(event.promotion, trackers);
+      this.trackPromotionClick({ promotion: event.promotion, trackers });
+    } else if (event instanceof PromotionImpression) {
+      this.trackPromotionImpression({ promotion: event.promotion, trackers });
+    } else if (event instanceof ProductImpression) {
+      fanOut((p) => p.trackProductImpression({ product: event.product, trackers }));
+    } else if (event instanceof ProductClick) {
+      this.#info.addProductAttributionSource(event.product, trackers);
+      fanOut((p) => p.trackProductClick({ product: event.product, trackers }));
+    } else if (event instanceof ContentViewEvent) {
+      if (trackers.page !== null && canTrack(trackers.page)) {
+        fanOut((p) => p.trackContentView({ trackers, detailed: event.detailed, attributes: null }));
+      }
+    } else if (event instanceof PageViewEvent) {
+      this.#info.updateLocation(trackers);
+      this.#onceEvents = [];
+      if (trackers.page !== null && canTrack(trackers.page)) fanOut((p) => p.trackPageView({ trackers }));
+    } else if (event instanceof CheckoutEvent) {
+      fanOut((p) => p.trackCheckout({ basket: event.basket, label: event.label, trackers }));
+    } else if (event instanceof Feature) {
+      fanOut((p) => p.trackFeature({ feature: event, trackers }));
+    }
+    // Any other kind of event is dropped.
+  }
+
+  // The contract, passed on to the enabled providers.
+
+  trackPageView(args: { trackers: Trackers }): void {
+    this.#executeOnProviders((p) => p.trackPageView(args));
+  }
+
+  trackContentView(args: Args<"trackContentView">): void {
+    this.#executeOnProviders((p) => p.trackContentView(args));
+  }
+
+  trackProductImpression(args: Args<"trackProductImpression">): void {
+    this.#executeOnProviders((p) => p.trackProductImpression(args));
+  }
+
+  trackProductClick(args: Args<"trackProductClick">): void {
+    this.#executeOnProviders((p) => p.trackProductClick(args));
+  }
+
+  trackPromotionImpression(args: { promotion: PromotionTracker; trackers: Trackers }): void {
+    this.#executeOnProviders((p) => p.trackPromotionImpression(args));
+  }
+
+  trackPromotionClick(args: { promotion: PromotionTracker; trackers: Trackers }): void {
+    this.#executeOnProviders((p) => p.trackPromotionClick(args));
+  }
+
+  trackProductChanged(args: Args<"trackProductChanged">): void {
+    this.#executeOnProviders((p) => p.trackProductChanged(args));
+  }
+
+  trackProductStreamLoaded(args: Args<"trackProductStreamLoaded">): void {
+    this.#executeOnProviders((p) => p.trackProductStreamLoaded(args));
+  }
+
+  trackBasketAction(args: Args<"trackBasketAction">): void {
+    this.#executeOnProviders((p) => p.trackBasketAction(args));
+  }
+
+  trackWishlistAction(args: Args<"trackWishlistAction">): void {
+    this.#executeOnProviders((p) => p.trackWishlistAction(args));
+  }
+
+  trackCheckout(args: Args<"trackCheckout">): void {
+    this.#executeOnProviders((p) => p.trackCheckout(args));
+  }
+
+  trackOrderSuccessPage(args: Args<"trackOrderSuccessPage">): void {
+    this.#executeOnProviders((p) => p.trackOrderSuccessPage(args));
+  }
+
+  trackFeature(args: Args<"trackFeature">): void {
+    this.#executeOnProviders((p) => p.trackFeature(args));
+  }
+
+  trackFilter(args: Args<"trackFilter">): void {
+    this.#executeOnProviders((p) => p.trackFilter(args));
+  }
+
+  trackBrandInteraction(args: Args<"trackBrandInteraction">): void {
+    this.#executeOnProviders((p) => p.trackBrandInteraction(args));
+  }
+
+  trackSectionForOriginClick(args: { trackers: Trackers }): void {
+    this.#executeOnProviders((p) => p.trackSectionForOriginClick(args));
+  }
+
+  trackFashionUpdateDislikeInteraction(args: Args<"trackFashionUpdateDislikeInteraction">): void {
+    this.#executeOnProviders((p) => p.trackFashionUpdateDislikeInteraction(args));
+  }
+
+  trackPageNotFound(args: Args<"trackPageNotFound">): void {
+    this.#executeOnProviders((p) => p.trackPageNotFound(args));
+  }
+
+  trackTopCategory(args: Args<"trackTopCategory">): void {
+    this.#executeOnProviders((p) => p.trackTopCategory(args));
+  }
+
+  trackCountryChange(): void {
+    this.#executeOnProviders((p) => p.trackCountryChange());
+  }
+
+  trackOnboardingComplete(args: Args<"trackOnboardingComplete">): void {
+    this.#executeOnProviders((p) => p.trackOnboardingComplete(args));
+  }
+
+  trackPushPermissionChange(args: Args<"trackPushPermissionChange">): void {
+    this.#executeOnProviders((p) => p.trackPushPermissionChange(args));
+  }
+
+  trackPushNotificationBannerImpression(args: Args<"trackPushNotificationBannerImpression">): void {
+    this.#executeOnProviders((p) => p.trackPushNotificationBannerImpression(args));
+  }
+
+  trackPushNotificationBannerResult(args: Args<"trackPushNotificationBannerResult">): void {
+    this.#executeOnProviders((p) => p.trackPushNotificationBannerResult(args));
+  }
+
+  trackAttPromptImpression(): void {
+    this.#executeOnProviders((p) => p.trackAttPromptImpression());
+  }
+
+  trackAttStatus(args: Args<"trackAttStatus">): void {
+    this.#executeOnProviders((p) => p.trackAttStatus(args));
+  }
+
+  trackConsentBanner(args: Args<"trackConsentBanner">): void {
+    this.#executeOnProviders((p) => p.trackConsentBanner(args));
+  }
+
+  trackConsentStatus(args: Args<"trackConsentStatus">): void {
+    this.#executeOnProviders((p) => p.trackConsentStatus(args));
+  }
+
+  trackABTestAssignments(args: Args<"trackABTestAssignments">): void {
+    this.#executeOnProviders((p) => p.trackABTestAssignments(args));
+  }
+
+  /**
+   * Passes an exposure on once per foreground period and variant; the exposure of a test the backend
+   * confirms waits for the backend's report. Nothing passes without the remote-configuration consent.
+   */
+  trackExperimentActivation({
+    experimentName,
+    experimentVariant,
+  }: {
+    experimentName: string;
+    experimentVariant: string;
+  }): void {
+    if (!this.#config.sdkFirebaseRemoteConfig.value) return;
+    if (this.#activatedExperiments.get(experimentName) === experimentVariant) return;
+    if (
+      !alwaysTrackedExperiments.has(experimentName) &&
+      serviceTrackedExperiments.has(experimentName) &&
+      !this.#serviceReportedExperiments.has(experimentName)
+    ) {
+      return;
+    }
+    this.#activatedExperiments.set(experimentName, experimentVariant);
+    this.#executeOnProviders((p) => p.trackExperimentActivation({ experimentName, experimentVariant }));
+  }
+
+  /** The app started: restore the visit, tell the providers, then track the page on screen. */
+  trackAppStart(): void {
+    this.#marketing.onAppStart();
+    this.#executeOnProviders((p) => p.trackAppStart());
+    this.#tryTrackPageView(this.#history.location.value);
+  }
+
+  trackAppReopen(args: { deeplink?: URL | null }): void {
+    this.#executeOnProviders((p) => p.trackAppReopen(args));
+  }
+
+  trackWarmDeeplink(args: { uri: URL; referrer?: URL | null }): void {
+    this.#executeOnProviders((p) => p.trackWarmDeeplink(args));
+  }
+
+  trackAppWillOpenUrl(url: string): void {
+    this.#executeOnProviders((p) => p.trackAppWillOpenUrl(url));
+  }
+
+  setCustomerProperties(args: Args<"setCustomerProperties">): void {
+    this.#executeOnProviders((p) => p.setCustomerProperties(args));
+  }
+
+  setCustomerBIProperties(args: Args<"setCustomerBIProperties">): void {
+    this.#executeOnProviders((p) => p.setCustomerBIProperties(args));
+  }
+
+  setTrackingProperties(args: Args<"setTrackingProperties">): void {
+    this.#executeOnProviders((p) => p.setTrackingProperties(args));
+  }
+
+  setChatbotActive(): void {
+    this.#executeOnProviders((p) => p.setChatbotActive());
+  }
+
+  setLiveShoppingPlayerActive(args: { eventId: string | null }): void {
+    this.#executeOnProviders((p) => p.setLiveShoppingPlayerActive(args));
+  }
+
+  flush(): void {
+    this.#executeOnProviders((p) => p.flush());
+  }
+
+  override dispose(): void {
+    if (this.disposed) return;
+    this.#currentPageContext?.removeListener(this.#onPageContextChanged);
+    this.#currentPageContext = null;
+    for (const provider of [...this.#providers]) provider.dispose();
+    super.dispose();
+  }
+}
