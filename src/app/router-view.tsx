@@ -1,0 +1,137 @@
+import { Component, type ErrorInfo, memo, type ReactNode, useRef } from "react";
+import type { AppTab } from "../blocs/history/app-tab";
+import type { History } from "../blocs/history/history";
+import { pushLink } from "../blocs/history/history-extensions";
+import { RichTextLinkContext } from "../core/rich-text/to-span";
+import type { AppPage } from "../navigation/app-page";
+import { AppPageContext } from "../navigation/app-page-context";
+import { useEmitter } from "../stated/react/use-emitter";
+import { reportException } from "./reporting/report-exception";
+import { RouterTabBar } from "./router-tab-bar";
+import styles from "./router-view.module.css";
+
+interface BoundaryProps {
+  readonly page: AppPage;
+  readonly canGoBack: boolean;
+  readonly children: ReactNode;
+}
+
+/** Keeps a failing page from taking the app down: the page shows an error with a way back instead. */
+class PageErrorBoundary extends Component<BoundaryProps, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: unknown, info: ErrorInfo): void {
+    reportException(error, info.componentStack ?? undefined, { extra: { origin: "page view" } });
+  }
+
+  override render(): ReactNode {
+    if (!this.state.failed) return this.props.children;
+    return (
+      <div className={styles.failure} role="alert">
+        <p className={styles.failureText}>This page could not be shown.</p>
+        {this.props.canGoBack && (
+          <button type="button" className={styles.failureButton} onClick={() => this.props.page.pop()}>
+            Back
+          </button>
+        )}
+      </div>
+    );
+  }
+}
+
+/** One page of a tab's stack; a page covered by a full page above it stays mounted but hidden. */
+const PageLayer = memo(function PageLayer({
+  page,
+  hidden,
+  isRoot,
+}: {
+  page: AppPage;
+  hidden: boolean;
+  isRoot: boolean;
+}) {
+  return (
+    <div
+      className={hidden ? `${styles.layer} ${styles.hidden}` : styles.layer}
+      inert={hidden}
+      data-page={page.pageKey}
+    >
+      <AppPageContext.Provider value={page}>
+        <PageErrorBoundary page={page} canGoBack={!isRoot}>
+          {page.route.render()}
+        </PageErrorBoundary>
+      </AppPageContext.Provider>
+    </div>
+  );
+});
+
+/** A tab's root page and its pushed pages, all mounted; the pages below the topmost full page are hidden. */
+function TabStackView({ tab, active }: { tab: AppTab; active: boolean }) {
+  const pages = tab.all;
+  let firstShown = 0;
+  for (let i = pages.length - 1; i >= 0; i--) {
+    if (pages[i].route.opaque) {
+      firstShown = i;
+      break;
+    }
+  }
+  return (
+    <div
+      className={active ? styles.tab : `${styles.tab} ${styles.hidden}`}
+      inert={!active}
+      data-testid={`tab-${tab.kind.name}`}
+    >
+      {pages.map((page, index) => (
+        <PageLayer key={page.pageKey} page={page} hidden={index < firstShown} isRoot={index === 0} />
+      ))}
+    </div>
+  );
+}
+
+function openRichTextLink(href: string): void {
+  void pushLink(href);
+}
+
+export interface RouterViewProps {
+  readonly history: History;
+  /** Laid over the tabs, in order (banners, consent, live show, toasts, assistant button ...). */
+  readonly overlays?: ReactNode;
+  /** Shown instead of the tabs while set (the forced-update page). */
+  readonly content?: ReactNode;
+  /** The bar of the main tabs; the default bar unless given. */
+  readonly tabBar?: ReactNode;
+}
+
+/**
+ * The app's tab scaffold: the five main tabs with their page stacks, the tab bar and the overlays. A tab is
+ * mounted when it is first shown and stays mounted (hidden) while another tab is current, so every tab keeps
+ * its pages, their state and their scroll positions. Rich-text links open through the router.
+ */
+export function RouterView({ history, overlays, content, tabBar }: RouterViewProps) {
+  useEmitter(history);
+  const visited = useRef(new Set<number>());
+  const current = history.currentTabIndex;
+  visited.current.add(current);
+  return (
+    <RichTextLinkContext.Provider value={openRichTextLink}>
+      <div className={styles.scaffold} data-testid="router-view">
+        {content ?? (
+          <>
+            <main className={styles.tabs}>
+              {history.tabs.map((tab, index) =>
+                visited.current.has(index) ? (
+                  <TabStackView key={tab.kind.name} tab={tab} active={index === current} />
+                ) : null,
+              )}
+            </main>
+            {tabBar ?? <RouterTabBar history={history} />}
+          </>
+        )}
+        {overlays}
+      </div>
+    </RichTextLinkContext.Provider>
+  );
+}

@@ -1,0 +1,18 @@
+import { parseDeeplink } from "../../routes";
+import { setCurrentHistory } from "./current-history";
+import { History, type HistoryOptions } from "./history";
+import { tabHomes } from "./tab-homes";
+
+/**
+ * The app's router with the app's tab roots and route table, made the current router. The registration of
+ * services passes the app's bus, link interceptors, notification service and tracking through `options`.
+ */
+export function createAppHistory(options: Partial<HistoryOptions> = {}): History {
+  const history = new History({
+    homes: tabHomes,
+    parse: (uri, { allowExternal, isDirectEntry }) => parseDeeplink(uri, { allowExternal, isDirectEntry }),
+    ...options,
+  });
+  setCurrentHistory(history);
+  return history;
+}

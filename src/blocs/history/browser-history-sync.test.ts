@@ -1,0 +1,185 @@
+import type { ReactNode } from "react";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { Deeplink } from "../../layers/deeplinks/deeplink";
+import { AppPageView } from "../../navigation/app-page-view";
+import { DeepLinkData, MemoryIncomingLinks } from "../../platform/incoming-links";
+import { MainTab } from "../../tracking/main-tab";
+import { BrowserHistorySync, type BrowserWindow, startBrowserRouting } from "./browser-history-sync";
+import { setCurrentHistory } from "./current-history";
+import { History, type TabHomes } from "./history";
+
+vi.mock("../../app/reporting/report-exception", () => ({ reportException: vi.fn() }));
+
+class LinkedPage extends AppPageView<void> {
+  constructor(link: string) {
+    super();
+    this.link = link;
+  }
+
+  build(): ReactNode {
+    return null;
+  }
+}
+
+const homes: TabHomes = {
+  browse: () => new LinkedPage("/"),
+  shop: () => new LinkedPage("/shop"),
+  wishlist: () => new LinkedPage("/wishlist"),
+  basket: () => new LinkedPage("/basket"),
+  account: () => new LinkedPage("/account"),
+};
+
+/** A browser history: entries with their state and address, and popstate after back and forward. */
+class FakeWindow implements BrowserWindow {
+  entries: { state: unknown; url: string }[];
+  index = 0;
+  left = false;
+  readonly #listeners: ((event: { state: unknown }) => void)[] = [];
+  readonly history: BrowserWindow["history"];
+
+  constructor(url: string) {
+    this.entries = [{ state: null, url }];
+    const win = this;
+    this.history = {
+      scrollRestoration: "auto",
+      get state() {
+        return win.entries[win.index].state;
+      },
+      pushState(state, _unused, url) {
+        win.entries = win.entries.slice(0, win.index + 1);
+        win.entries.push({ state, url: url ?? win.entries[win.index].url });
+        win.index++;
+      },
+      replaceState(state, _unused, url) {
+        win.entries[win.index] = { state, url: url ?? win.entries[win.index].url };
+      },
+      back() {
+        if (win.index === 0) {
+          win.left = true;
+          return;
+        }
+        win.index--;
+        const state = win.entries[win.index].state;
+        setTimeout(() => {
+          for (const listener of [...win.#listeners]) listener({ state });
+        });
+      },
+    };
+  }
+
+  get location() {
+    const url = new URL(this.entries[this.index].url, "https://shop.example");
+    return { pathname: url.pathname, search: url.search, hash: url.hash };
+  }
+
+  get address(): string {
+    return this.entries[this.index].url;
+  }
+
+  addEventListener(_type: "popstate", listener: (event: { state: unknown }) => void): void {
+    this.#listeners.push(listener);
+  }
+
+  removeEventListener(_type: "popstate", listener: (event: { state: unknown }) => void): void {
+    this.#listeners.splice(this.#listeners.indexOf(listener), 1);
+  }
+}
+
+class PushPageDeeplink extends Deeplink {
+  readonly handlerName = "PushPageDeeplink";
+
+  constructor(readonly link: string) {
+    super();
+  }
+
+  async handle(): Promise<void> {
+    void new LinkedPage(this.link).push();
+  }
+}
+
+function setUp(url = "/") {
+  const exitApp = vi.fn();
+  const history = new History({
+    homes,
+    parse: (uri) => new PushPageDeeplink(uri.pathname + uri.search),
+    exitApp,
+  });
+  setCurrentHistory(history);
+  const win = new FakeWindow(url);
+  return { history, win, exitApp };
+}
+
+/** The browser's back button: the entry changes and popstate arrives. */
+async function pressBack(win: FakeWindow): Promise<void> {
+  win.history.back();
+  await vi.runAllTimersAsync();
+}
+
+afterEach(() => {
+  setCurrentHistory(undefined);
+  vi.useRealTimers();
+});
+
+describe("BrowserHistorySync", () => {
+  it("shows the current page's link in the address bar", () => {
+    const { history, win } = setUp();
+    new BrowserHistorySync(history, win).start();
+    expect(win.entries.map((e) => e.url)).toEqual(["/", "/"]);
+    void new LinkedPage("/p/shirt-1?vid=2").push();
+    expect(win.address).toBe("/p/shirt-1?vid=2");
+    history.pushTab(MainTab.wishlist);
+    expect(win.address).toBe("/wishlist");
+    expect(win.history.scrollRestoration).toBe("manual");
+  });
+
+  it("turns the browser's back into the router's back and keeps a guard entry above", async () => {
+    vi.useFakeTimers();
+    const { history, win } = setUp();
+    new BrowserHistorySync(history, win).start();
+    const page = new LinkedPage("/p/shirt-1");
+    void page.push();
+    history.pushTab(MainTab.shop);
+
+    await pressBack(win);
+    expect(history.currentTab.kind).toBe(MainTab.browse);
+    expect(win.address).toBe("/p/shirt-1");
+    expect(win.entries).toHaveLength(2);
+
+    await pressBack(win);
+    expect(page.popped).toBe(true);
+    expect(win.address).toBe("/");
+    expect(win.index).toBe(1);
+  });
+
+  it("leaves the app after the confirmed second back press on the root page", async () => {
+    vi.useFakeTimers();
+    const { history, win } = setUp();
+    new BrowserHistorySync(history, win).start();
+    await pressBack(win);
+    expect(win.left).toBe(false);
+    expect(win.index).toBe(1);
+    await pressBack(win);
+    expect(win.left).toBe(true);
+
+    // When nothing lay behind the app, the next navigation puts the guard back.
+    void new LinkedPage("/cw").push();
+    expect(win.index).toBe(1);
+    expect(win.address).toBe("/cw");
+  });
+
+  it("opens the link the page was loaded with, as a direct entry", async () => {
+    const { history, win } = setUp("/p/shirt-7");
+    const handleLink = vi.spyOn(history, "handleLink");
+    const incomingLinks = new MemoryIncomingLinks(DeepLinkData.parse("https://shop.example/p/shirt-7"));
+    const routing = startBrowserRouting(history, { win, incomingLinks });
+    await vi.waitFor(() => expect(win.address).toBe("/p/shirt-7"));
+    expect(handleLink.mock.calls[0][1]).toMatchObject({ isDirectEntry: true });
+
+    incomingLinks.deliver(DeepLinkData.parse("https://shop.example/orders")!);
+    await vi.waitFor(() => expect(win.address).toBe("/orders"));
+    routing.dispose();
+    incomingLinks.deliver(DeepLinkData.parse("https://shop.example/later")!);
+    await Promise.resolve();
+    expect(history.currentLink).toBe("/orders");
+  });
+});

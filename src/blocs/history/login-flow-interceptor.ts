@@ -1,0 +1,55 @@
+import { reportException } from "../../app/reporting/report-exception";
+import { Warning } from "../../core/warning";
+import type { LinkHandler } from "./link-handler";
+import { SsoRedirectResult } from "./sso-redirect-result";
+
+/** Continues a single sign-on after its redirect came back into the app (the sign-in flow provides it). */
+export interface SsoRedirectReceiver {
+  receiveSsoRedirect(result: SsoRedirectResult): Promise<void>;
+}
+
+/**
+ * The link interceptor of sign-in redirects. It takes the redirect links of the single-sign-on flow, closes
+ * the in-app web view the flow ran in and hands the redirect to the sign-in flow, which completes a waiting
+ * sign-on or signs in passively. The link is taken even when the sign-in fails (the failure is reported).
+ */
+export class LoginFlowInterceptor implements LinkHandler {
+  constructor(
+    /** Finds the sign-in flow when a redirect arrives; undefined while the app has none. */
+    private readonly receiver: () => SsoRedirectReceiver | undefined,
+    private readonly closeWebView: () => Promise<void> = async () => {},
+  ) {}
+
+  /**
+   * A sign-in redirect: the query has "loginFlow" and either both "state" and "code" or both "error" and
+   * "error_description". Other links with "code" and "state" (payment-provider callbacks) are not taken.
+   */
+  static isLoginFlowUrl(uri: URL): boolean {
+    const query = uri.searchParams;
+    if (!query.has("loginFlow")) return false;
+    return (
+      (query.has("state") && query.has("code")) || (query.has("error") && query.has("error_description"))
+    );
+  }
+
+  async handle(uri: URL): Promise<boolean> {
+    if (!LoginFlowInterceptor.isLoginFlowUrl(uri)) return false;
+    const result = SsoRedirectResult.fromUri(uri);
+    try {
+      await this.closeWebView();
+    } catch (error) {
+      reportException(error);
+    }
+    const receiver = this.receiver();
+    if (!receiver) {
+      reportException(new Warning("A sign-in redirect arrived while no sign-in flow can take it"));
+      return true;
+    }
+    try {
+      await receiver.receiveSsoRedirect(result);
+    } catch (error) {
+      reportException(error);
+    }
+    return true;
+  }
+}

@@ -1,0 +1,51 @@
+import { currentHistory } from "../../blocs/history/current-history";
+import type { PageType } from "../../tracking/page-type";
+import { TrackingPageContext } from "../../tracking/tracking-page-context";
+import { Deeplink, type DestinationTrackingPage } from "./deeplink";
+
+/** The values a link gives its page, as parsed from the link (never evaluated). */
+export type LinkParameters = Readonly<Record<string, unknown>>;
+
+export interface PlaceholderLink {
+  /** The name of the handler the page's issue will build ("ProductDeepLink"). */
+  readonly handlerName: string;
+  /** What the page is ("Product page"). */
+  readonly title: string;
+  readonly pageType: PageType;
+  /** The id of what the page shows, for its tracking context. */
+  readonly pageId?: number | null;
+  readonly parameters: LinkParameters;
+  /** The in-app link the page was opened with. */
+  readonly link: string;
+}
+
+/**
+ * The handler of a route whose page is not built yet: it opens a placeholder page that says so and shows
+ * what the link asked for, so that no link of the route table is a dead end.
+ */
+export class PlaceholderDeeplink extends Deeplink {
+  constructor(readonly target: PlaceholderLink) {
+    super();
+  }
+
+  get handlerName(): string {
+    return this.target.handlerName;
+  }
+
+  get parameters(): LinkParameters {
+    return this.target.parameters;
+  }
+
+  override get destinationTrackingPage(): DestinationTrackingPage {
+    return new TrackingPageContext({ pageType: this.target.pageType, pageId: this.target.pageId ?? null });
+  }
+
+  /**
+   * Completes once the page is pushed (its result future completes only when it is closed). The page's code
+   * is loaded when a link first needs it, so the route table stays free of views.
+   */
+  async handle(): Promise<void> {
+    const { PlaceholderPage } = await import("../../pages/placeholder/placeholder-page");
+    void currentHistory().push(new PlaceholderPage(this.target));
+  }
+}

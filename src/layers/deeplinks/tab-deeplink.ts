@@ -1,0 +1,27 @@
+import { currentHistory } from "../../blocs/history/current-history";
+import type { MainTab } from "../../tracking/main-tab";
+import { TrackingPageContext } from "../../tracking/tracking-page-context";
+import { Deeplink, type DestinationTrackingPage } from "./deeplink";
+import type { LinkParameters } from "./placeholder-deeplink";
+
+/**
+ * A link to one of the main tabs: it switches to the tab (the wishlist, basket and account links, and the
+ * links of the browse and shop tabs' root pages). The parameters carry what the link asks of the tab's page.
+ */
+export class TabDeeplink extends Deeplink {
+  constructor(
+    readonly handlerName: string,
+    readonly tab: MainTab,
+    readonly parameters: LinkParameters = {},
+  ) {
+    super();
+  }
+
+  override get destinationTrackingPage(): DestinationTrackingPage {
+    return new TrackingPageContext({ pageType: this.tab.rootPageType });
+  }
+
+  async handle(): Promise<void> {
+    currentHistory().pushTab(this.tab);
+  }
+}

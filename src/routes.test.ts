@@ -1,0 +1,303 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { reportException } from "./app/reporting/report-exception";
+import { createAppHistory } from "./blocs/history/app-history";
+import { parseFiltersFromQuery, QueryFilters } from "./core/filters/query-filters";
+import {
+  AiutaPrivacyPolicyDeeplink,
+  privacyPolicyAddress,
+} from "./layers/deeplinks/aiuta-privacy-policy-deeplink";
+import { NotFoundDeeplink } from "./layers/deeplinks/deeplink";
+import { OpenInAppBrowserDeeplink } from "./layers/deeplinks/open-in-app-browser-deeplink";
+import { PlaceholderDeeplink } from "./layers/deeplinks/placeholder-deeplink";
+import { dropLink, linkFromPath, liveShowLink } from "./layers/deeplinks/shared-links";
+import { TabDeeplink } from "./layers/deeplinks/tab-deeplink";
+import { WishlistSortOption } from "./layers/deeplinks/wishlist-sort-option";
+import { ShopConfig } from "./localization/shop-config";
+import { PlaceholderPage } from "./pages/placeholder/placeholder-page";
+import {
+  buildRoutes,
+  configureRoutes,
+  normalizeUriDeeplink,
+  parseDeeplink,
+  parseLinkText,
+  RefusedLinkScheme,
+} from "./routes";
+import { MainTab } from "./tracking/main-tab";
+import { TrackingPageContext } from "./tracking/tracking-page-context";
+
+vi.mock("./app/reporting/report-exception", () => ({
+  reportException: vi.fn(),
+  reportInfo: vi.fn(),
+  reportWarning: vi.fn(),
+}));
+
+const origin = "https://www.de.vendaro.example";
+
+beforeEach(() => {
+  configureRoutes({
+    shop: () => ShopConfig.germany_de,
+    origin: () => origin,
+    ownHosts: () => ["www.de.vendaro.example", "staging.de.vendaro.example"],
+    webHost: () => "www.de.vendaro.example",
+  });
+  vi.mocked(reportException).mockClear();
+});
+
+afterEach(() => configureRoutes());
+
+function parse(text: string, options: Parameters<typeof parseDeeplink>[1] = {}) {
+  return parseDeeplink(parseLinkText(text), options);
+}
+
+/** The handler name and the parsed values a link gives. */
+function summary(text: string, options: Parameters<typeof parseDeeplink>[1] = {}) {
+  const deeplink = parse(text, options);
+  if (deeplink instanceof PlaceholderDeeplink || deeplink instanceof TabDeeplink) {
+    return [deeplink.handlerName, deeplink.parameters];
+  }
+  return [deeplink?.handlerName ?? null, {}];
+}
+
+describe("parseDeeplink", () => {
+  it.each<[string, string, Record<string, unknown>]>([
+    // Tabs and the quick-action links.
+    ["/", "BrowseDeeplink", {}],
+    ["/shop", "ShopDeeplink", {}],
+    ["/account", "AccountDeeplink", {}],
+    ["/wishlist", "WishlistDeeplink", { preselectedTab: null, sort: null, firstProductIds: [] }],
+    [
+      "/wunschliste?tab=deals&sort=lowest_price&firstProductId=(12,x;14)",
+      "WishlistDeeplink",
+      { preselectedTab: "deals", sort: WishlistSortOption.lowestPrice, firstProductIds: [12, 14] },
+    ],
+    ["/wishlist?tab=other&sort=cheap", "WishlistDeeplink", { preselectedTab: null, sort: null }],
+    ["/warenkorb?couponToApply=SPRING", "BasketDeeplink", { couponToApply: "SPRING" }],
+    ["/orders", "OrdersDeeplink", { isDirectEntry: false }],
+    ["/cw", "CouponWalletDeeplink", {}],
+    ["/search?term=red%20dress&brand=some-label-123", "SearchDeeplink", { term: "red dress" }],
+    ["/suche", "SearchDeeplink", { term: null }],
+    // App links on the shop's hosts, in every form.
+    [
+      `${origin}/p/red-shirt-123?vid=7&cpn=TOKEN`,
+      "ProductDeepLink",
+      { productId: 123, variantId: 7, unlockCouponToken: "TOKEN" },
+    ],
+    ["http://staging.de.vendaro.example/p/123/", "ProductDeepLink", { productId: 123, variantId: null }],
+    [`${origin}/p/shirt-1?utm_campaign=de_sizereminder_push`, "ProductDeepLink", { fromSizeReminder: true }],
+    [
+      "/s/summer-looks-42?brand=label-9",
+      "StoryDeeplink",
+      { storyId: 42, brandId: 9, disableSnackbar: false },
+    ],
+    ["/s/summer-looks-42?brand=label", "StoryDeeplink", { storyId: 42, brandId: null }],
+    ["/sc/7", "StoryClusterDeeplink", { storyClusterId: 7 }],
+    ["/o/outfit-55", "OutfitDeeplink", { outfitId: 55, silent: false }],
+    [
+      "/d/shoes_drop/88?autoplayLiveShopping=minimized&showId=s1",
+      "DropDeeplink",
+      { dropId: 88, autoplay: true, startMinimized: true, showId: "s1" },
+    ],
+    ["/d/x/88?autoplayLiveShopping=", "DropDeeplink", { autoplay: false, startMinimized: false }],
+    ["/pr/similar/red-shirt-77", "ProductRecommendationsDeeplink", { productId: 77, type: "similar" }],
+    [
+      "/b/shop/nike-123?firstProductId=4",
+      "BrandPageDeeplink",
+      { brandId: 123, brandSlug: "nike", firstProductIds: [4] },
+    ],
+    ["/b/shop/-123", "BrandPageDeeplink", { brandId: 123, brandSlug: null }],
+    ["/marke?categoryId=20201", "BrandOverviewDeeplink", { categoryId: 20201 }],
+    [
+      "/cs/spring?cpn=T1&firstProductIds=1,2&singleTop=true",
+      "CouponStreamDeeplink",
+      { couponPromotionId: "spring", unlockToken: "T1", firstProductIds: [1, 2], singleTop: true },
+    ],
+    ["/cs?cpn=T1", "CouponStreamDeeplink", { couponPromotionId: null, unlockToken: "T1", singleTop: false }],
+    ["/checkout/success/abc%2Fdef", "OrderSuccessDeeplink", { token: "abc/def" }],
+    ["/checkout/success?cbd=xyz", "OrderSuccessDeeplink", { token: "xyz" }],
+    ["/checkout/error/payment.declined", "OrderFailureDeeplink", { paymentErrorKey: "payment.declined" }],
+    ["/a/orders/12/return", "OrderCreateReturnDeeplink", { orderId: 12 }],
+    ["/order/12", "OrderDeeplink", { orderId: 12 }],
+    ["/a/password-reset?hash=h1", "PasswordResetDeeplink", { hash: "h1" }],
+    ["/a/track-and-trace/email?data=d1", "TrackAndTraceDeeplink", { data: "d1" }],
+    [
+      "/auth?type=signup&restore_link=%2Fwishlist",
+      "AuthenticationDeeplink",
+      { tab: "signUp", restoreLink: "/wishlist" },
+    ],
+    ["/auth?type=whatever", "AuthenticationDeeplink", { tab: "signIn" }],
+    ["/_klarna/callback?code=c&state=s", "KlarnaConnectDeeplink", { code: "c", state: "s" }],
+    ["/l/live-shopping?autoplayLiveShopping=ev1", "LiveShowDeeplink", { eventId: "ev1" }],
+    ["/categories/20201", "CategoryOverviewDeeplink", { categoryId: 20201 }],
+    ["/premium-category/9", "PremiumCategoryDeeplink", { categoryId: 9 }],
+    ["/datenschutz#cookies", "StaticPageDeeplink", { fragment: "cookies" }],
+    [
+      "/h/contact-form?topic=returns",
+      "HelpCenterDeeplink",
+      { path: "/h/contact-form", query: "topic=returns" },
+    ],
+    // The app's own scheme.
+    ["appvendaro://cw", "CouponWalletDeeplink", {}],
+    ["appvendaro:/p/red-shirt-123", "ProductDeepLink", { productId: 123 }],
+    ["APPVENDARO://sc/3", "StoryClusterDeeplink", { storyClusterId: 3 }],
+    // Catalogue paths: outfits of a top category, then category links with filters and sort.
+    ["/women/outfits", "OutfitsDeeplink", { genderSlug: "women" }],
+    ["/damen/outfits", "OutfitsDeeplink", { genderSlug: "damen" }],
+    [
+      "/women/sale",
+      "CategoryDeeplink",
+      { categoryPath: "/women/sale", firstProductIds: [], unlockCouponToken: null },
+    ],
+    [
+      "/herren/bekleidung?open=filterquestionnaire&omUnisex=1",
+      "CategoryDeeplink",
+      { openableElement: "filterQuestionnaire", showGenderSwitch: true },
+    ],
+  ])("%s gives %s", (link, handler, parameters) => {
+    const [name, values] = summary(link);
+    expect(name).toBe(handler);
+    expect(values).toMatchObject(parameters);
+    expect(reportException).not.toHaveBeenCalled();
+  });
+
+  it("hands the filters and sort of a category link to the page as parsed values", () => {
+    const deeplink = parse(
+      "/women/clothing?brand=some-label-123&color=12,55&price_max=80&sort=price_low&sale=1&cpn=X",
+    );
+    const { filters } = (deeplink as PlaceholderDeeplink).parameters;
+    const expected = parseFiltersFromQuery(
+      new URLSearchParams("brand=some-label-123&color=12,55&price_max=80&sort=price_low&sale=1"),
+    );
+    expect(filters).toBeInstanceOf(QueryFilters);
+    expect((filters as QueryFilters).equals(expected)).toBe(true);
+    expect((filters as QueryFilters).sortOption).not.toBeNull();
+  });
+
+  it.each([
+    ["/nothing/here/at/all", "no route"],
+    ["/p/shirt", "a product link without an id"],
+    ["/pr/other/red-shirt-77", "a recommendation type the route refuses"],
+    ["/a/password-reset", "a required parameter missing"],
+    ["/sc/99999999999999999999", "an id beyond the exact range"],
+    ["https://example.com/p/red-shirt-123", "an outside address"],
+    ["appvendaro://", "an empty path"],
+  ])("%s opens nothing (%s) and is reported with its query values redacted", (link) => {
+    expect(parse(`${link}${link.includes("?") ? "&" : "?"}token=secret`)).toBeNull();
+    const [error] = vi.mocked(reportException).mock.calls[0];
+    expect(error).toBeInstanceOf(NotFoundDeeplink);
+    expect(String((error as Error).message)).toMatch(/^Couldn't parse Deeplink URI: .*token=redacted/);
+    expect(String((error as Error).message)).not.toContain("secret");
+  });
+
+  it.each([
+    "javascript:alert(1)",
+    "JavaScript:alert(1)",
+    " java\tscript:alert(1)",
+    "data:text/html,<b>x</b>",
+    "mailto:a@b.c",
+    "intent://x",
+  ])("never gives a handler for %s, not even with outside links allowed", (link) => {
+    expect(parse(link, { allowExternal: true })).toBeNull();
+    expect(vi.mocked(reportException).mock.calls[0][0]).toBeInstanceOf(RefusedLinkScheme);
+  });
+
+  it("opens outside web addresses, and shop pages no route matches, in the in-app browser only when allowed", () => {
+    const outside = parse("https://example.com/help?x=1", { allowExternal: true });
+    expect(outside).toBeInstanceOf(OpenInAppBrowserDeeplink);
+    expect((outside as OpenInAppBrowserDeeplink).uri.href).toBe("https://example.com/help?x=1");
+    expect(parse(`${origin}/some/web/page`, { allowExternal: true })).toBeInstanceOf(
+      OpenInAppBrowserDeeplink,
+    );
+    expect(parse("appvendaro://some/web/page", { allowExternal: true })).toBeNull();
+  });
+
+  it("does not report a miss that was not expected to parse", () => {
+    expect(parse("/nothing/here", { isExpectedToParse: false })).toBeNull();
+    expect(parse(null as unknown as string)).toBeNull();
+    expect(reportException).not.toHaveBeenCalled();
+  });
+
+  it("hands the direct-entry flag to the handlers and names the page each handler opens", () => {
+    const deeplink = parse("/p/red-shirt-123", { isDirectEntry: true }) as PlaceholderDeeplink;
+    expect(deeplink.parameters.isDirectEntry).toBe(true);
+    expect(deeplink.target.link).toBe("/p/red-shirt-123");
+    expect(deeplink.destinationTrackingPage).toEqual(
+      new TrackingPageContext({ pageType: deeplink.target.pageType, pageId: 123 }),
+    );
+    expect((parse("/wishlist") as TabDeeplink).tab).toBe(MainTab.wishlist);
+  });
+
+  it("opens the shop's privacy policy for the try-on partner's link", async () => {
+    const deeplink = parse("appvendaro://aiutaprivacypolicy");
+    expect(deeplink).toBeInstanceOf(AiutaPrivacyPolicyDeeplink);
+    expect(
+      privacyPolicyAddress({
+        webHost: "www.de.vendaro.example",
+        privacyPolicyPath: "/datenschutz",
+        isGlobalShop: false,
+      }).href,
+    ).toBe(
+      "https://www.de.vendaro.example/datenschutz?hideheader=1&hidefooter=1&force-language=1&device=android",
+    );
+    expect(
+      privacyPolicyAddress({ webHost: "w.example", privacyPolicyPath: "/privacy-policy", isGlobalShop: true })
+        .search,
+    ).toContain("force-global=1");
+    const opened: string[] = [];
+    await new AiutaPrivacyPolicyDeeplink(
+      () => ({ webHost: "w.example", privacyPolicyPath: "/p", isGlobalShop: false }),
+      async (text) => {
+        opened.push(text);
+        throw new Error("no browser");
+      },
+    ).handle();
+    expect(opened).toHaveLength(1);
+  });
+});
+
+describe("the route table", () => {
+  it("builds for every shop, with each template once", () => {
+    for (const shop of ShopConfig.values) {
+      const templates = buildRoutes(shop).map((route) => route.template.template);
+      expect(new Set(templates).size).toBe(templates.length);
+      expect(templates).toContain("/wishlist");
+    }
+  });
+
+  it("normalises links to their path and query", () => {
+    expect(normalizeUriDeeplink(new URL("appvendaro://aiutaprivacypolicy"))).toBe("/aiutaprivacypolicy");
+    expect(normalizeUriDeeplink(new URL(`${origin}/cs/x/?cpn=1#top`))).toBe("/cs/x?cpn=1");
+  });
+});
+
+describe("the links the app shares", () => {
+  it("point at the mobile API host and open the same pages again", () => {
+    configureRoutes({
+      shop: () => ShopConfig.germany_de,
+      origin: () => origin,
+      ownHosts: () => ["www.de.vendaro.example"],
+      mobileApiHost: () => "www.de.vendaro.example",
+    });
+    expect(linkFromPath("/p/shirt-1")).toBe("https://www.de.vendaro.example/p/shirt-1");
+    expect(liveShowLink("ev 1")).toBe(
+      "https://www.de.vendaro.example/l/live-shopping?autoplayLiveShopping=ev+1",
+    );
+    expect(summary(liveShowLink("ev 1"))).toEqual(["LiveShowDeeplink", { eventId: "ev 1" }]);
+    expect(summary(dropLink(88, "shoes_drop"))[0]).toBe("DropDeeplink");
+  });
+});
+
+describe("a route whose page is not built yet", () => {
+  it("opens a placeholder page that carries the link and what it asked for", async () => {
+    const history = createAppHistory();
+    try {
+      await history.handleLink(parseLinkText("/p/red-shirt-123?vid=7"));
+      const page = history.currentConfiguration;
+      expect(page).toBeInstanceOf(PlaceholderPage);
+      expect((page as PlaceholderPage).target.parameters).toMatchObject({ productId: 123, variantId: 7 });
+      expect(history.currentLink).toBe("/p/red-shirt-123?vid=7");
+      expect(history.currentPageTracker.value?.pageId).toBe(123);
+    } finally {
+      history.dispose();
+    }
+  });
+});

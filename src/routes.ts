@@ -1,0 +1,839 @@
+/**
+ * The route table: every link the app opens, as route templates in match order, each with the link handler
+ * it gives. `parseDeeplink` finds the handler of a link.
+ *
+ * Links reach the app in three forms, all normalised to a path and a query first:
+ * - the shop's own web addresses (https or http on one of the app's hosts): "https://www.de.vendaro.example/cw";
+ * - the app's own scheme: "appvendaro://aiutaprivacypolicy" (the host is the first path segment) or
+ *   "appvendaro:/p/shirt-123";
+ * - links relative to the app (quick actions, server link targets): "/search".
+ * Nothing of a link is evaluated: its path is matched against the templates and its parameters are parsed
+ * into the values the handlers take. Links of any other scheme ("javascript:", "data:", "mailto:") open
+ * nothing.
+ */
+import { reportException } from "./app/reporting/report-exception";
+import { parseFiltersFromQuery, type QueryFilters } from "./core/filters/query-filters";
+import { Country } from "./core/locale/country";
+import { Warning } from "./core/warning";
+import { shopTable } from "./data/config/shop";
+import { AiutaPrivacyPolicyDeeplink } from "./layers/deeplinks/aiuta-privacy-policy-deeplink";
+import { type Deeplink, NotFoundDeeplink } from "./layers/deeplinks/deeplink";
+import { OpenInAppBrowserDeeplink } from "./layers/deeplinks/open-in-app-browser-deeplink";
+import { type LinkParameters, PlaceholderDeeplink } from "./layers/deeplinks/placeholder-deeplink";
+import { TabDeeplink } from "./layers/deeplinks/tab-deeplink";
+import { WishlistSortOption } from "./layers/deeplinks/wishlist-sort-option";
+import { categorySlugsForLanguage, englishCategorySlugs } from "./localization/category-slugs";
+import { ShopConfig, webHostOf } from "./localization/shop-config";
+import { appScheme, redactedUrl } from "./platform/url-launcher";
+import { MainTab } from "./tracking/main-tab";
+import { type PageType, PageTypes } from "./tracking/page-type";
+import { type RouteParameters, RouteTemplate } from "./utils/route-template";
+
+/** What the route table reads of the app: the stored shop and the hosts of the app's links. */
+export interface RouteEnvironment {
+  /** The stored shop: its link paths (wishlist, basket, brands, search, static pages) and language. */
+  readonly shop: () => ShopConfig;
+  /** The hosts whose web addresses are the app's own links. */
+  readonly ownHosts: () => readonly string[];
+  /** The origin that relative links are read against ("https://www.de.vendaro.example"). */
+  readonly origin: () => string;
+  /** The shop's web host (the custom web host of the endpoints configuration when set, else its API host). */
+  readonly webHost: () => string;
+  /** The mobile API host of the endpoints configuration, the host of the links the app shares. */
+  readonly mobileApiHost: () => string;
+}
+
+function browserOrigin(): string | undefined {
+  if (typeof location === "undefined") return undefined;
+  return location.protocol === "https:" || location.protocol === "http:" ? location.origin : undefined;
+}
+
+function defaultShop(): ShopConfig {
+  return shopTable().defaultShop();
+}
+
+/** The hosts of every shop in both environments, and the host the app was loaded from. */
+function defaultOwnHosts(): readonly string[] {
+  const hosts = new Set<string>();
+  for (const shop of ShopConfig.values) {
+    for (const env of [shop.live, shop.staging]) {
+      hosts.add(env.mobileApiHost);
+      if (env.customWebHost) hosts.add(env.customWebHost);
+    }
+  }
+  const origin = browserOrigin();
+  if (origin) hosts.add(new URL(origin).hostname);
+  return [...hosts];
+}
+
+const defaults: RouteEnvironment = {
+  shop: defaultShop,
+  ownHosts: defaultOwnHosts,
+  origin: () => browserOrigin() ?? `https://${webHostOf(defaultShop().live)}`,
+  webHost: () => webHostOf(defaultShop().live),
+  mobileApiHost: () => defaultShop().live.mobileApiHost,
+};
+
+let environment: RouteEnvironment = defaults;
+
+/** Tells the route table where to read the shop and the hosts from; absent members keep the defaults. */
+export function configureRoutes(next: Partial<RouteEnvironment> = {}): void {
+  environment = { ...defaults, ...next };
+}
+
+export function routeEnvironment(): RouteEnvironment {
+  return environment;
+}
+
+// ---------------------------------------------------------------------------------------------------------
+// Reading link values
+
+/** A whole number of a plain run of decimal digits (with a sign) within the exact range; else null. */
+export function readInt(text: string | null | undefined): number | null {
+  if (text == null || !/^[+-]?\d+$/.test(text.trim())) return null;
+  const value = Number(text.trim());
+  return Number.isSafeInteger(value) ? value : null;
+}
+
+/** Product ids of a link: "(1,2)", "1;2" or "1": split at "," or ";" after trimming the parentheses. */
+export function readProductIds(text: string | null | undefined): number[] {
+  if (text == null) return [];
+  const inner = text.trim().replace(/^\(/, "").replace(/\)$/, "");
+  const ids: number[] = [];
+  for (const part of inner.split(/[,;]/)) {
+    const id = readInt(part);
+    if (id !== null) ids.push(id);
+  }
+  return ids;
+}
+
+/** The number after the last "-" of a text ("some-brand-123" gives 123), or the text itself when it is one. */
+export function trailingId(text: string | null | undefined): number | null {
+  if (text == null) return null;
+  return readInt(text.slice(text.lastIndexOf("-") + 1));
+}
+
+/** The query without the named keys. */
+function queryWithout(query: URLSearchParams, keys: readonly string[]): [string, string][] {
+  return [...query.entries()].filter(([key]) => !keys.includes(key));
+}
+
+// ---------------------------------------------------------------------------------------------------------
+// Normal form
+
+/**
+ * The path of a link in the app's normal form, scheme and host removed: for the app's own scheme the host
+ * is the first segment ("appvendaro://cw" and "appvendaro:/cw" both give "/cw"). An empty text for a link
+ * without a path.
+ */
+export function normalizedPath(uri: URL): string {
+  const scheme = uri.protocol.replace(/:$/, "").toLowerCase();
+  let path = uri.pathname;
+  if (scheme === appScheme && uri.host !== "")
+    path = `/${uri.host}${path.startsWith("/") ? path : `/${path}`}`;
+  if (path !== "" && !path.startsWith("/")) path = `/${path}`;
+  if (path.length > 1) path = path.replace(/\/+$/, "");
+  return path;
+}
+
+/** The link in the app's normal form: its normalised path with its query ("/cs/abc?cpn=X"). */
+export function normalizeUriDeeplink(uri: URL): string {
+  return normalizedPath(uri) + uri.search;
+}
+
+/** Whether the link is one of the app's own: its scheme, or a web address on one of its hosts. */
+export function isOwnLink(uri: URL, env: RouteEnvironment = environment): boolean {
+  const scheme = uri.protocol.replace(/:$/, "").toLowerCase();
+  if (scheme === appScheme) return true;
+  if (scheme !== "https" && scheme !== "http") return false;
+  const host = uri.hostname.toLowerCase();
+  if (host === new URL(env.origin()).hostname.toLowerCase()) return true;
+  return env.ownHosts().some((own) => own.toLowerCase() === host);
+}
+
+// ---------------------------------------------------------------------------------------------------------
+// Routes
+
+/** A link matched by a route: what its handler is built from. */
+export interface RouteMatch {
+  readonly uri: URL;
+  /** The normalised path. */
+  readonly path: string;
+  /** The in-app link: the normalised path with the query. */
+  readonly link: string;
+  /** The values the route template captured. */
+  readonly parameters: RouteParameters;
+  readonly query: URLSearchParams;
+  /** Whether the link entered the app directly from outside. */
+  readonly isDirectEntry: boolean;
+  readonly environment: RouteEnvironment;
+}
+
+/** One entry of the route table: a template and the handler it builds; undefined refuses the match. */
+export interface Route {
+  readonly template: RouteTemplate;
+  build(match: RouteMatch): Deeplink | undefined;
+}
+
+type Build = (match: RouteMatch) => Deeplink | undefined;
+
+interface PlaceholderSpec {
+  readonly handlerName: string;
+  readonly title: string;
+  readonly pageType: PageType;
+  readonly pageId?: (match: RouteMatch, parameters: LinkParameters) => number | null;
+  /** The link's values; undefined refuses the match (a required value is missing or wrong). */
+  readonly parameters?: (match: RouteMatch) => LinkParameters | undefined;
+}
+
+/** A handler for a page that is not built yet: it opens a placeholder page with the link's values. */
+function placeholder(spec: PlaceholderSpec): Build {
+  return (match) => {
+    const parameters = spec.parameters ? spec.parameters(match) : {};
+    if (parameters === undefined) return undefined;
+    return new PlaceholderDeeplink({
+      handlerName: spec.handlerName,
+      title: spec.title,
+      pageType: spec.pageType,
+      pageId: spec.pageId?.(match, parameters) ?? null,
+      parameters: Object.freeze({ ...parameters }),
+      link: match.link,
+    });
+  };
+}
+
+const byId = (key: string) => (_match: RouteMatch, parameters: LinkParameters) =>
+  (parameters[key] as number | null | undefined) ?? null;
+
+/** A captured "{name:#}" value as a number; undefined refuses the match when it is out of range. */
+function idParameter(match: RouteMatch, name: string): number | undefined {
+  return readInt(match.parameters[name]) ?? undefined;
+}
+
+function withId(name: string, key = name, more?: (match: RouteMatch) => LinkParameters) {
+  return (match: RouteMatch): LinkParameters | undefined => {
+    const id = idParameter(match, name);
+    if (id === undefined) return undefined;
+    return { [key]: id, ...more?.(match) };
+  };
+}
+
+function direct(match: RouteMatch): LinkParameters {
+  return { isDirectEntry: match.isDirectEntry };
+}
+
+/** The filters and sort of a catalogue link's query, without the keys the handler reads itself. */
+function filtersOf(match: RouteMatch, ownKeys: readonly string[]): QueryFilters {
+  return parseFiltersFromQuery(queryWithout(match.query, ownKeys));
+}
+
+const categoryOwnKeys = ["firstProductId", "open", "cpn", "omUnisex"];
+
+function categoryParameters(match: RouteMatch): LinkParameters {
+  const query = match.query;
+  const cpn = query.get("cpn");
+  return {
+    categoryPath: match.path,
+    filters: filtersOf(match, categoryOwnKeys),
+    firstProductIds: readProductIds(query.get("firstProductId")),
+    openableElement: query.get("open") === "filterquestionnaire" ? "filterQuestionnaire" : null,
+    unlockCouponToken: cpn,
+    showGenderSwitch: cpn !== null || query.get("omUnisex") === "1",
+    isDirectEntry: match.isDirectEntry,
+  };
+}
+
+function tab(handlerName: string, kind: MainTab, parameters?: (match: RouteMatch) => LinkParameters): Build {
+  return (match) => new TabDeeplink(handlerName, kind, Object.freeze(parameters?.(match) ?? {}));
+}
+
+function isGlobalShop(shop: ShopConfig): boolean {
+  return shop.country === Country.global;
+}
+
+/** The templates and handlers of the route table for a shop, in match order. */
+export function buildRoutes(shop: ShopConfig): readonly Route[] {
+  const entries: [string, Build][] = [];
+  const add = (templates: string | readonly string[], build: Build) => {
+    for (const template of typeof templates === "string" ? [templates] : templates)
+      entries.push([template, build]);
+  };
+  const links = shop.links;
+  const slugs = categorySlugsForLanguage(shop.language);
+  const topSlugs = new Set([
+    englishCategorySlugs.men,
+    englishCategorySlugs.women,
+    englishCategorySlugs.kids,
+    slugs.men,
+    slugs.women,
+    slugs.kids,
+  ]);
+
+  // The root pages of the main tabs.
+  add("/", tab("BrowseDeeplink", MainTab.browse));
+  add("/shop", tab("ShopDeeplink", MainTab.shop));
+  add("/account", tab("AccountDeeplink", MainTab.account));
+  add(["/wishlist", ...links.wishlist], (match) => {
+    const query = match.query;
+    const tabValue = query.get("tab");
+    return new TabDeeplink(
+      "WishlistDeeplink",
+      MainTab.wishlist,
+      Object.freeze({
+        preselectedTab:
+          tabValue === "all" || tabValue === "deals" || tabValue === "coupons" ? tabValue : null,
+        sort: WishlistSortOption.parseQueryParam(query.get("sort")),
+        firstProductIds: readProductIds(query.get("firstProductId")),
+      }),
+    );
+  });
+  add(
+    ["/basket", ...links.basket],
+    tab("BasketDeeplink", MainTab.basket, (match) => ({ couponToApply: match.query.get("couponToApply") })),
+  );
+
+  // Links with a fixed path.
+  add(
+    "/aiutaprivacypolicy",
+    (match) =>
+      new AiutaPrivacyPolicyDeeplink(() => ({
+        webHost: match.environment.webHost(),
+        privacyPolicyPath: match.environment.shop().links.privacyPolicy,
+        isGlobalShop: isGlobalShop(match.environment.shop()),
+      })),
+  );
+  add(
+    "/hub/streetwear",
+    placeholder({ handlerName: "HubDeeplink", title: "Streetwear", pageType: PageTypes.streetwear }),
+  );
+  add(
+    "/checkout/success/{cbd:*}",
+    placeholder({
+      handlerName: "OrderSuccessDeeplink",
+      title: "Order confirmation",
+      pageType: PageTypes.osp,
+      parameters: (m) => ({ token: m.parameters.cbd }),
+    }),
+  );
+  add(
+    "/checkout/success",
+    placeholder({
+      handlerName: "OrderSuccessDeeplink",
+      title: "Order confirmation",
+      pageType: PageTypes.osp,
+      parameters: (m) => {
+        const token = m.query.get("cbd");
+        return token ? { token } : undefined;
+      },
+    }),
+  );
+  add(
+    "/checkout/error/{paymentErrorKey:*}",
+    placeholder({
+      handlerName: "OrderFailureDeeplink",
+      title: "Checkout",
+      pageType: PageTypes.checkout,
+      parameters: (m) => ({ paymentErrorKey: m.parameters.paymentErrorKey }),
+    }),
+  );
+  add(
+    "/newsletter/opt-in",
+    placeholder({
+      handlerName: "NewsletterOptInDeeplink",
+      title: "Newsletter",
+      pageType: PageTypes.newsletterOptInSheet,
+    }),
+  );
+  add(
+    "/a/orders/{id:#}/return",
+    placeholder({
+      handlerName: "OrderCreateReturnDeeplink",
+      title: "Return items",
+      pageType: PageTypes.accountAreaInitiateReturn,
+      parameters: withId("id", "orderId"),
+    }),
+  );
+  add(
+    ["/a/orders/{id:#}", "/order/{id:#}"],
+    placeholder({
+      handlerName: "OrderDeeplink",
+      title: "Order details",
+      pageType: PageTypes.accountAreaOrdersDetailview,
+      pageId: byId("orderId"),
+      parameters: withId("id", "orderId", direct),
+    }),
+  );
+  add(
+    ["/a/orders", "/orders"],
+    placeholder({
+      handlerName: "OrdersDeeplink",
+      title: "Orders",
+      pageType: PageTypes.accountAreaOrdersOverview,
+      parameters: direct,
+    }),
+  );
+  add(
+    "/a/bank-data",
+    placeholder({
+      handlerName: "BankDataDeeplink",
+      title: "Bank details",
+      pageType: PageTypes.accountAreaPaymentMethods,
+    }),
+  );
+  add(
+    "/_klarna/callback",
+    placeholder({
+      handlerName: "KlarnaConnectDeeplink",
+      title: "Pay-later account",
+      pageType: PageTypes.unknown,
+      parameters: (m) => ({ code: m.query.get("code") ?? "", state: m.query.get("state") ?? "" }),
+    }),
+  );
+  add(
+    "/a/track-and-trace/email",
+    placeholder({
+      handlerName: "TrackAndTraceDeeplink",
+      title: "Shipment tracking",
+      pageType: PageTypes.accountAreaTnTPageMulti,
+      parameters: (m) => {
+        const data = m.query.get("data");
+        return data ? { data } : undefined;
+      },
+    }),
+  );
+  add(
+    "/a/mysizes",
+    placeholder({
+      handlerName: "AccountMySizesDeeplink",
+      title: "My sizes",
+      pageType: PageTypes.accountAreaUserSizes,
+    }),
+  );
+  add(
+    "/a/sizefinder",
+    placeholder({
+      handlerName: "AccountSizeFinderDeeplink",
+      title: "Size finder",
+      pageType: PageTypes.accountAreaSizefinder,
+    }),
+  );
+  add(
+    "/a/password-reset",
+    placeholder({
+      handlerName: "PasswordResetDeeplink",
+      title: "Reset password",
+      pageType: PageTypes.forgotPassword,
+      parameters: (m) => {
+        const hash = m.query.get("hash");
+        return hash ? { hash } : undefined;
+      },
+    }),
+  );
+  add(
+    "/a/profile",
+    placeholder({
+      handlerName: "ProfileAndSecurityDeeplink",
+      title: "Profile and security",
+      pageType: PageTypes.accountAreaProfileAndSecurity,
+      parameters: direct,
+    }),
+  );
+  add(
+    "/a/chatbot",
+    placeholder({
+      handlerName: "ChatbotDeeplink",
+      title: "Customer service chat",
+      pageType: PageTypes.customerServiceChatBot,
+      parameters: () => ({ source: "" }),
+    }),
+  );
+  add(
+    "/auth",
+    placeholder({
+      handlerName: "AuthenticationDeeplink",
+      title: "Sign in",
+      pageType: PageTypes.loginModal,
+      parameters: (m) => ({
+        tab: m.query.get("type") === "signup" ? "signUp" : "signIn",
+        restoreLink: m.query.get("restore_link"),
+        whatsappChannelUser: m.query.get("e_waChannelUser"),
+        countryCode: m.query.get("countryCode"),
+        isDirectEntry: m.isDirectEntry,
+      }),
+    }),
+  );
+  add(
+    "/notifications",
+    placeholder({
+      handlerName: "NotificationsDeeplink",
+      title: "Notifications",
+      pageType: PageTypes.notificationCenter,
+    }),
+  );
+  const couponStream = placeholder({
+    handlerName: "CouponStreamDeeplink",
+    title: "Coupon products",
+    pageType: PageTypes.couponLandingPage,
+    parameters: (m) => ({
+      couponPromotionId: m.parameters.couponPromotionId ?? null,
+      unlockToken: m.query.get("cpn"),
+      firstProductIds: readProductIds(m.query.get("firstProductIds") ?? m.query.get("firstProductId")),
+      singleTop: m.query.get("singleTop") === "true",
+    }),
+  });
+  add(["/cs", "/cs/{couponPromotionId}"], couponStream);
+  add(
+    "/cw",
+    placeholder({ handlerName: "CouponWalletDeeplink", title: "Coupons", pageType: PageTypes.couponWallet }),
+  );
+  add(
+    "/premium-category/{id:#}",
+    placeholder({
+      handlerName: "PremiumCategoryDeeplink",
+      title: "Premium",
+      pageType: PageTypes.premiumLanding,
+      pageId: byId("categoryId"),
+      parameters: withId("id", "categoryId"),
+    }),
+  );
+  add(
+    "/categories/{categoryId:#}",
+    placeholder({
+      handlerName: "CategoryOverviewDeeplink",
+      title: "Categories",
+      pageType: PageTypes.categoryOverview,
+      pageId: byId("categoryId"),
+      parameters: withId("categoryId"),
+    }),
+  );
+  add(
+    "/account/body-scan",
+    placeholder({
+      handlerName: "BodyScanDeeplink",
+      title: "Body scan",
+      pageType: PageTypes.accountAreaFitmatch,
+    }),
+  );
+  add(
+    "/fm",
+    placeholder({ handlerName: "FitmatchDeeplink", title: "Body scan", pageType: PageTypes.fitmatch }),
+  );
+  add(
+    "/fashion-update",
+    placeholder({
+      handlerName: "FashionUpdateDeepLink",
+      title: "Fashion update",
+      pageType: PageTypes.fashionUpdate,
+    }),
+  );
+  add(
+    "/browse/lumo",
+    placeholder({
+      handlerName: "ShoppingAdvisorDeeplink",
+      title: "Shopping assistant",
+      pageType: PageTypes.shoppingAdvisor,
+    }),
+  );
+  add("/l/live-shopping", (match) =>
+    placeholder(
+      match.query.get("autoplayLiveShopping")
+        ? {
+            handlerName: "LiveShowDeeplink",
+            title: "Live show",
+            pageType: PageTypes.liveshoppingPlayer,
+            parameters: (m) => ({ eventId: m.query.get("autoplayLiveShopping") }),
+          }
+        : { handlerName: "LiveShowsDeeplink", title: "Live shows", pageType: PageTypes.browseShows },
+    )(match),
+  );
+
+  // The shop's own paths.
+  add(
+    links.brand,
+    placeholder({
+      handlerName: "BrandOverviewDeeplink",
+      title: "Brands",
+      pageType: PageTypes.brandOverview,
+      parameters: (m) => ({ categoryId: readInt(m.query.get("categoryId")) }),
+    }),
+  );
+  add(
+    ["/search", ...links.search],
+    placeholder({
+      handlerName: "SearchDeeplink",
+      title: "Search",
+      pageType: PageTypes.search,
+      parameters: (m) => ({ term: m.query.get("term"), filters: filtersOf(m, ["term"]) }),
+    }),
+  );
+  add(
+    links.aboutUs,
+    placeholder({ handlerName: "AboutUsDeeplink", title: "About us", pageType: PageTypes.staticPage }),
+  );
+  const staticPages: [string, string | readonly string[]][] = [
+    ["General terms and conditions", [...links.generalConditions, "/terms-and-conditions"]],
+    ["Imprint", [links.imprint, "/imprint"]],
+    ["Contact", [links.faqContact, "/faq/contact"]],
+    ["FAQ", "/faq"],
+    ["Privacy policy", [links.privacyPolicy, "/privacy-policy"]],
+    ["Voucher terms", [links.voucherConditions, "/voucher-terms-and-conditions"]],
+    ["Campaign terms", [links.campaignConditions, "/campaign-terms-and-conditions"]],
+    [
+      "Customer review terms",
+      [links.customerReviewTerms, "/terms-of-use-and-guidelines-for-customer-reviews"],
+    ],
+    ["Terms of use", links.termsOfUse],
+    ["VIP", "/vendaro-vip"],
+    ["Accessibility", "/accessibility"],
+  ];
+  for (const [title, paths] of staticPages) {
+    add(
+      paths,
+      placeholder({
+        handlerName: "StaticPageDeeplink",
+        title,
+        pageType: PageTypes.staticPage,
+        parameters: (m) => ({ fragment: m.uri.hash.replace(/^#/, "") || null }),
+      }),
+    );
+  }
+  add(
+    "/h/{path:*}",
+    placeholder({
+      handlerName: "HelpCenterDeeplink",
+      title: "Help",
+      pageType: PageTypes.accountAreaHelp,
+      parameters: (m) => ({ path: m.path, query: m.uri.search.replace(/^\?/, "") || null }),
+    }),
+  );
+
+  // Links to one product, story, outfit, drop, brand.
+  const product = placeholder({
+    handlerName: "ProductDeepLink",
+    title: "Product",
+    pageType: PageTypes.adp,
+    pageId: byId("productId"),
+    parameters: withId("id", "productId", (m) => ({
+      variantId: readInt(m.query.get("vid")),
+      unlockCouponToken: m.query.get("cpn"),
+      canShowCampaignOverlay: m.query.get("campaignOverlay") === "true",
+      fromSizeReminder: (m.query.get("utm_campaign") ?? "").includes("sizereminder"),
+      isDirectEntry: m.isDirectEntry,
+    })),
+  });
+  add(["/p/{slug}-{id:#}", "/p/{id:#}"], product);
+  add("/pr/{type}/{*}-{productId:#}", (match) => {
+    const type = match.parameters.type;
+    if (type !== "similar" && type !== "complementary") return undefined;
+    return placeholder({
+      handlerName: "ProductRecommendationsDeeplink",
+      title: type === "similar" ? "Similar products" : "Matching products",
+      pageType:
+        type === "similar"
+          ? PageTypes.productRecommendationsSimilarProducts
+          : PageTypes.productRecommendationsComplementaryProducts,
+      pageId: byId("productId"),
+      parameters: withId("productId", "productId", () => ({ type })),
+    })(match);
+  });
+  add(
+    "/sc/{id:#}",
+    placeholder({
+      handlerName: "StoryClusterDeeplink",
+      title: "Stories",
+      pageType: PageTypes.storyCluster,
+      pageId: byId("storyClusterId"),
+      parameters: withId("id", "storyClusterId"),
+    }),
+  );
+  add(
+    "/s/{slug}-{id:#}",
+    placeholder({
+      handlerName: "StoryDeeplink",
+      title: "Story",
+      pageType: PageTypes.story,
+      pageId: byId("storyId"),
+      parameters: withId("id", "storyId", (m) => ({
+        brandId: trailingId(m.query.get("brand")),
+        disableSnackbar: false,
+      })),
+    }),
+  );
+  add(
+    "/o/outfit-{id:#}",
+    placeholder({
+      handlerName: "OutfitDeeplink",
+      title: "Outfit",
+      pageType: PageTypes.odp,
+      pageId: byId("outfitId"),
+      parameters: withId("id", "outfitId", () => ({ silent: false })),
+    }),
+  );
+  add(
+    "/d/{type}/{id:#}",
+    placeholder({
+      handlerName: "DropDeeplink",
+      title: "Drop",
+      pageType: PageTypes.dropDetails,
+      pageId: byId("dropId"),
+      parameters: withId("id", "dropId", (m) => {
+        const autoplay = m.query.get("autoplayLiveShopping");
+        return {
+          autoplay: autoplay !== null && autoplay !== "",
+          startMinimized: autoplay === "minimized",
+          showId: m.query.get("showId"),
+        };
+      }),
+    }),
+  );
+  add(
+    ["/b/shop/{brand}", "/b/discover/{brand}"],
+    placeholder({
+      handlerName: "BrandPageDeeplink",
+      title: "Brand",
+      pageType: PageTypes.brand,
+      pageId: byId("brandId"),
+      parameters: (m) => {
+        const brand = m.parameters.brand;
+        const brandId = trailingId(brand);
+        const slug = brandId === null ? brand : brand.slice(0, Math.max(0, brand.lastIndexOf("-")));
+        return {
+          brandId,
+          brandSlug: slug === "" ? null : slug,
+          isMultiBrand: brand === "all" || brand.endsWith("-all"),
+          category: m.query.get("category"),
+          sort: m.query.get("sort"),
+          firstProductIds: readProductIds(m.query.get("firstProductId")),
+          filters: filtersOf(m, ["firstProductId", "category", "sort", "campaignOverlay", "cpn"]),
+          unlockCouponToken: m.query.get("cpn"),
+          canShowCampaignOverlay: m.query.get("campaignOverlay") === "true",
+          isDirectEntry: m.isDirectEntry,
+        };
+      },
+    }),
+  );
+
+  // Catalogue paths: the outfits of a top category, then any category path.
+  add("/{genderSlug}/{outfitSlug}", (match) => {
+    const { genderSlug, outfitSlug } = match.parameters;
+    if (!topSlugs.has(genderSlug)) return undefined;
+    if (outfitSlug !== slugs.outfits && outfitSlug !== englishCategorySlugs.outfits) return undefined;
+    return placeholder({
+      handlerName: "OutfitsDeeplink",
+      title: "Outfits",
+      pageType: PageTypes.browseOutfits,
+      parameters: () => ({ genderSlug }),
+    })(match);
+  });
+  const category = placeholder({
+    handlerName: "CategoryDeeplink",
+    title: "Category",
+    pageType: PageTypes.category,
+    parameters: categoryParameters,
+  });
+  add(["/{top}", "/{top}/{rest:*}"], (match) =>
+    topSlugs.has(match.parameters.top) ? category(match) : undefined,
+  );
+
+  const seen = new Set<string>();
+  const routes: Route[] = [];
+  for (const [template, build] of entries) {
+    if (seen.has(template)) continue;
+    seen.add(template);
+    routes.push({ template: new RouteTemplate(template), build });
+  }
+  return Object.freeze(routes);
+}
+
+const tables = new Map<ShopConfig, readonly Route[]>();
+
+/** The route table of the stored shop. */
+export function routes(env: RouteEnvironment = environment): readonly Route[] {
+  const shop = env.shop();
+  let table = tables.get(shop);
+  if (!table) {
+    table = buildRoutes(shop);
+    tables.set(shop, table);
+  }
+  return table;
+}
+
+// ---------------------------------------------------------------------------------------------------------
+// Parsing
+
+export interface ParseDeeplinkOptions {
+  /** Links that leave the app (and the shop's web pages that no route matches) open in the in-app browser. */
+  readonly allowExternal?: boolean;
+  /** The link entered the app directly from outside; handed to the handlers that care. */
+  readonly isDirectEntry?: boolean;
+  /** Whether a link that opens nothing is reported. */
+  readonly isExpectedToParse?: boolean;
+}
+
+/** A link of a scheme that may not open anything. */
+export class RefusedLinkScheme extends Warning {
+  override name = "RefusedLinkScheme";
+}
+
+function reportMiss(uri: URL, expected: boolean): void {
+  if (expected) reportException(new NotFoundDeeplink(`Couldn't parse Deeplink URI: ${redactedUrl(uri)}`));
+}
+
+/**
+ * The link handler of a link, or null when the link opens nothing. The link is normalised and matched
+ * against the route table in order; the first route that matches and accepts the link's values gives the
+ * handler. With `allowExternal`, a web address outside the app, or one of the shop's that no route matches,
+ * gives the in-app browser handler. Links of other schemes than http, https and the app's own never give a
+ * handler. A link that gives none is reported as "Couldn't parse Deeplink URI: " with the link's query values
+ * redacted, unless `isExpectedToParse` is false.
+ */
+export function parseDeeplink(
+  uri: URL | null | undefined,
+  { allowExternal = false, isDirectEntry = false, isExpectedToParse = true }: ParseDeeplinkOptions = {},
+): Deeplink | null {
+  if (uri == null) return null;
+  const env = environment;
+  const scheme = uri.protocol.replace(/:$/, "").toLowerCase();
+  const isWeb = scheme === "https" || scheme === "http";
+  if (!isWeb && scheme !== appScheme) {
+    if (isExpectedToParse) reportException(new RefusedLinkScheme(`Refused a link of the scheme "${scheme}"`));
+    return null;
+  }
+  if (!isOwnLink(uri, env)) {
+    if (allowExternal) return new OpenInAppBrowserDeeplink(uri);
+    reportMiss(uri, isExpectedToParse);
+    return null;
+  }
+  const path = normalizedPath(uri);
+  if (path !== "") {
+    const match: Omit<RouteMatch, "parameters"> = {
+      uri,
+      path,
+      link: path + uri.search,
+      query: uri.searchParams,
+      isDirectEntry,
+      environment: env,
+    };
+    for (const route of routes(env)) {
+      const parameters = route.template.match(path);
+      if (parameters === undefined) continue;
+      const deeplink = route.build({ ...match, parameters });
+      if (deeplink) return deeplink;
+    }
+  }
+  if (allowExternal && isWeb) return new OpenInAppBrowserDeeplink(uri);
+  reportMiss(uri, isExpectedToParse);
+  return null;
+}
+
+/** Reads a link text: an absolute address, or a path of the app read against the app's origin. */
+export function parseLinkText(text: string | null | undefined): URL | null {
+  if (text == null) return null;
+  const trimmed = text.trim();
+  if (trimmed === "") return null;
+  try {
+    return new URL(trimmed, environment.origin());
+  } catch {
+    return null;
+  }
+}
