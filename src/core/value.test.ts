@@ -90,5 +90,7 @@ describe("value kit", () => {
     expect(deepEquals(new Map([["a", [1]]]), new Map([["a", [2]]]))).toBe(false);
     expect(dartString(new Map([["a", [1, null]]]))).toBe("{a: [1, null]}");
     expect(dartString(new Date(Date.UTC(2024, 2, 1, 9, 5)))).toBe("2024-03-01 09:05:00.000Z");
+    const timestamp = { $typeName: "google.protobuf.Timestamp", seconds: 1709283900n, nanos: 1_123_000 };
+    expect(dartString(timestamp)).toBe("2024-03-01 09:05:00.001123Z");
   });
 });

@@ -218,6 +218,18 @@ export function dartDateString(date: Date): string {
   );
 }
 
+interface TimestampLike {
+  seconds?: bigint;
+  nanos?: number;
+}
+
+/** A protobuf timestamp as a date text, with microseconds when it has them ("...00.000123Z"). */
+function timestampString({ seconds = 0n, nanos = 0 }: TimestampLike): string {
+  const text = dartDateString(new Date(Number(seconds) * 1000 + Math.floor(nanos / 1e6)));
+  const micros = Math.floor(nanos / 1000) % 1000;
+  return micros === 0 ? text : `${text.slice(0, -1)}${pad(micros, 3)}Z`;
+}
+
 /** The text form of any field value: texts as they are, null as "null", lists "[a, b]", maps "{k: v}". */
 export function dartString(value: unknown): string {
   if (value === null || value === undefined) return "null";
@@ -241,7 +253,11 @@ export function dartString(value: unknown): string {
   if (value instanceof Map) {
     return `{${Array.from(value, ([k, v]) => `${dartString(k)}: ${dartString(v)}`).join(", ")}}`;
   }
-  if ("$typeName" in value) return `${String((value as { $typeName: unknown }).$typeName)}`;
+  if ("$typeName" in value) {
+    const typeName = String((value as { $typeName: unknown }).$typeName);
+    if (typeName === "google.protobuf.Timestamp") return timestampString(value as TimestampLike);
+    return typeName;
+  }
   if (value.toString !== Object.prototype.toString) return String(value);
   return `{${Object.entries(value)
     .map(([k, v]) => `${k}: ${dartString(v)}`)
