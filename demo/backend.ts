@@ -1,4 +1,5 @@
 import { generateCatalogue, restRoutes } from "./catalogue";
+import { FailureSwitch, grpcDemoRoutes } from "./grpc/index";
 import type { DemoRoute } from "./server";
 
 export interface DemoBackendOptions {
@@ -6,12 +7,14 @@ export interface DemoBackendOptions {
   seed?: number;
   /** Number of generated products (DEMO_PRODUCTS). */
   productCount?: number;
+  /** The switch that makes backend calls fail, for tests (POST /demo/fail). */
+  failures?: FailureSwitch;
 }
 
-/** Every backend route of the demo: the REST catalogue and the outfits and stories API. */
+/** Every backend route of the demo: the gRPC services (as gRPC-web), the REST catalogue and the outfits and stories API. */
 export function demoBackendRoutes(options: DemoBackendOptions = {}): DemoRoute[] {
   const catalogue = generateCatalogue({ seed: options.seed, productCount: options.productCount });
-  return [...restRoutes(catalogue)];
+  return [...grpcDemoRoutes(options.failures ?? new FailureSwitch()), ...restRoutes(catalogue)];
 }
 
 /** Reads the backend options from the environment. */

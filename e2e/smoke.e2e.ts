@@ -1,11 +1,8 @@
 import { expect, test } from "@playwright/test";
-import { expectAccessible } from "./a11y";
 
-test("the built app renders its root view", async ({ page }) => {
+test("the built app, served by the demo backend, boots into its tabs", async ({ page }) => {
   await page.goto("/");
-  await expect(page.getByTestId("root-view")).toBeVisible();
-  await expect(page.getByRole("heading", { name: "Vendaro" })).toBeVisible();
-  await expectAccessible(page);
+  await expect(page.getByTestId("router-view")).toBeVisible();
 });
 
 test("the demo backend answers health next to the app", async ({ request }) => {

@@ -1,14 +1,36 @@
-import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
-import { RootView } from "./app/root-view";
+import { App, app } from "./app/app";
+import { AppStage } from "./app/app-stage";
+import { installUncaughtErrorHooks, reportRenderError } from "./app/error-hooks";
+import { Datadog, setMonitoredAppState } from "./app/monitoring/datadog";
+import { installErrorReporter } from "./app/reporting/install-error-reporter";
+import { AppView } from "./app/root-view";
+import { GalleryGate } from "./pages/gallery/gallery-gate";
+import { BrowserIncomingLinks } from "./platform/incoming-links";
+import { setAppStoreSource } from "./stated/store/app-store";
 import "./orlena/proto/message-equals";
 import "./theme/bundled-fonts";
 
-const container = document.getElementById("root");
-if (container) {
-  createRoot(container).render(
-    <StrictMode>
-      <RootView />
-    </StrictMode>,
+function main(): void {
+  App.stage = AppStage.init;
+  installErrorReporter();
+  setAppStoreSource(() => app?.store);
+  setMonitoredAppState(() => ({ stage: App.stage.name, lifecycle: App.lifecycle ?? undefined }));
+  void Datadog.ensureInitialized().catch(() => {});
+  installUncaughtErrorHooks();
+  // Read before the router shows addresses of its own: the address the page was opened with.
+  const incomingLinks = new BrowserIncomingLinks();
+  const container = document.getElementById("root");
+  if (!container) return;
+  createRoot(container, {
+    onCaughtError: (error, info) => reportRenderError(error, info.componentStack),
+    onUncaughtError: (error, info) => reportRenderError(error, info.componentStack),
+    onRecoverableError: (error, info) => reportRenderError(error, info.componentStack),
+  }).render(
+    <GalleryGate>
+      <AppView key="AppView" appFactory={() => App.production()} incomingLinks={incomingLinks} />
+    </GalleryGate>,
   );
 }
+
+main();

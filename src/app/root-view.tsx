@@ -1,11 +1,194 @@
-import styles from "./root-view.module.css";
+import { type ReactNode, useEffect, useState } from "react";
+import { startBrowserRouting } from "../blocs/history/browser-history-sync";
+import { History } from "../blocs/history/history";
+import { AbAppOpenVideo } from "../data/config/ab-values";
+import { RebuildOnShopSessionChange } from "../layers/rebuild-on-shop-session-change";
+import { DirectionScope, ShopLocaleScope, TranslationsProvider } from "../localization/localization-context";
+import type { IncomingLinks } from "../platform/incoming-links";
+import { useEmitter, useValue } from "../stated/react/use-emitter";
+import type { Store } from "../stated/store/store";
+import { StoreProvider, useGet } from "../stated/store/store-provider";
+import { StoreThemeScope, VendaroThemeProvider } from "../theme/vendaro-theme-provider";
+import type { App } from "./app";
+import { AppBootLoader, type AppBootLoaderOptions } from "./app-boot-loader";
+import { AppBootLoaderErrorView, bootErrorFallbackTheme } from "./boot/app-boot-loader-error-view";
+import { LoadingIndicator } from "./boot/loading-indicator";
+import { NoInternetErrorView } from "./boot/no-internet-error-view";
+import { BootStatus } from "./boot-status";
+import { FirstLinkOnly } from "./first-link-only";
+import { VDAnimatedIntroLogo } from "./placeholders/animated-intro-logo";
+import { AppLifecycleReactor } from "./placeholders/app-lifecycle-reactor";
+import { DeveloperLayer } from "./placeholders/developer-layer";
+import { IPBlockedErrorView } from "./placeholders/ip-blocked-error-view";
+import { DiscountsData, SplashScreenVisibilityBloc } from "./placeholders/placeholder-keys";
+import { ShopBloc } from "./placeholders/shop-bloc";
+import { ThrottlingErrorView } from "./placeholders/throttling-error-view";
+import { VideoSplashLayer, videoSplashOptions } from "./placeholders/video-splash-layer";
+import { RouterView } from "./router-view";
+import { ConfigKey, ThemeBlocKey, TranslationsKey, VendaroThemeKey } from "./store-keys";
 
-/** Placeholder root until the boot loader takes over start-up. */
-export function RootView() {
+/** The product name: the title of the app. */
+export const productName = "Vendaro";
+
+export interface AppViewProps {
+  /** Builds the `App` of each boot; production passes `App.production`. */
+  readonly appFactory: () => App;
+  readonly bootOptions?: AppBootLoaderOptions;
+  /** The links that open the app (the page's own address first); the router of each boot follows them. */
+  readonly incomingLinks?: IncomingLinks;
+}
+
+/**
+ * The root view: it owns the boot loader (created on first render, booting at once) and shows the intro
+ * logo, the loading indicator, a boot failure view with its retry, or the booted app.
+ */
+export function AppView({ appFactory, bootOptions, incomingLinks }: AppViewProps) {
+  const [loader] = useState(() => new AppBootLoader(appFactory, bootOptions));
+  const [links] = useState(() => (incomingLinks ? new FirstLinkOnly(incomingLinks) : undefined));
   return (
-    <main className={styles.root} data-testid="root-view">
-      <h1 className={styles.title}>Vendaro</h1>
-      <p className={styles.text}>Starting up. No screens are available in this build yet.</p>
-    </main>
+    <DirectionScope direction="ltr">
+      <AppBootLoaderView loader={loader} builder={() => <BootedApp incomingLinks={links} />} />
+    </DirectionScope>
+  );
+}
+
+export interface AppBootLoaderViewProps {
+  readonly loader: AppBootLoader;
+  /** The view of the booted app. */
+  readonly builder: () => ReactNode;
+}
+
+/**
+ * The intro logo until the first boot attempt has ended, then the view for the boot status. Every status
+ * but `loading` puts the store of the current `App` above its view.
+ */
+export function AppBootLoaderView({ loader, builder }: AppBootLoaderViewProps) {
+  return (
+    <VDAnimatedIntroLogo
+      durationMs={1000}
+      future={loader.firstBoot}
+      builder={() => <BootStatusView loader={loader} builder={builder} />}
+    />
+  );
+}
+
+function BootStatusView({ loader, builder }: AppBootLoaderViewProps) {
+  const status = useValue(loader.status);
+  const app = loader.app;
+  if (status === BootStatus.loading || app === undefined) return <LoadingIndicator />;
+  const retry = () => {
+    void loader.bootApp();
+  };
+  return (
+    // Keyed by the boot, so that nothing of one boot's views survives into the next.
+    <StoreProvider key={loader.boots} store={app.store}>
+      <DeveloperLayer>{statusView(status, app.store, retry, builder)}</DeveloperLayer>
+    </StoreProvider>
+  );
+}
+
+function statusView(
+  status: BootStatus,
+  store: Store,
+  retry: () => void,
+  builder: () => ReactNode,
+): ReactNode {
+  if (status === BootStatus.ok) return builder();
+  // A failed boot may not have got as far as the texts and the theme: the views fall back to built-in ones.
+  const translations = store.tryGet(TranslationsKey);
+  const storeTheme = store.tryGet(VendaroThemeKey);
+  const theme = storeTheme ?? bootErrorFallbackTheme();
+  let view: ReactNode;
+  switch (status) {
+    case BootStatus.offline:
+      view = <NoInternetErrorView onRetry={retry} theme={theme} translations={translations} />;
+      break;
+    case BootStatus.ipBlocked:
+      view = <IPBlockedErrorView theme={theme} translations={translations} />;
+      break;
+    case BootStatus.throttled:
+      view = <ThrottlingErrorView onRetry={retry} theme={theme} translations={translations} />;
+      break;
+    default:
+      view = <AppBootLoaderErrorView onRetry={retry} translations={translations} theme={storeTheme} />;
+  }
+  return <VendaroThemeProvider theme={theme}>{view}</VendaroThemeProvider>;
+}
+
+/**
+ * The booted app: the theme of the theme bloc, the subtree that is built anew on shop or session change,
+ * the splash layers, the lifecycle reactor and the router app.
+ */
+function BootedApp({ incomingLinks }: { incomingLinks?: IncomingLinks }) {
+  const themeBloc = useGet(ThemeBlocKey);
+  const history = useGet(History);
+  useEmitter(themeBloc);
+  // The browser's address and back button follow the router of this boot.
+  useEffect(() => {
+    const routing = startBrowserRouting(history, { incomingLinks });
+    return () => routing.dispose();
+  }, [history, incomingLinks]);
+  return (
+    <StoreThemeScope theme={themeBloc.theme}>
+      <VendaroThemeProvider>
+        <RebuildOnShopSessionChange
+          builder={() => (
+            <SplashLayers>
+              <AppLifecycleReactor>
+                <RouterApp />
+              </AppLifecycleReactor>
+            </SplashLayers>
+          )}
+        />
+      </VendaroThemeProvider>
+    </StoreThemeScope>
+  );
+}
+
+/** The video splash, following the app-open video flag and whether the shop onboarding is done. */
+function SplashLayers({ children }: { children: ReactNode }) {
+  const config = useGet(ConfigKey);
+  useEmitter(config.abAppOpenVideo);
+  useEmitter(config.onboardShopComplete);
+  return (
+    <VideoSplashLayer
+      enabled={config.abAppOpenVideo.value === AbAppOpenVideo.enabled}
+      onboardingComplete={config.onboardShopComplete.value}
+      discountsData={useGet(DiscountsData)}
+      visibilityBloc={useGet(SplashScreenVisibilityBloc)}
+      options={videoSplashOptions}
+    >
+      {children}
+    </VideoSplashLayer>
+  );
+}
+
+/**
+ * The router app: the shop's locale (the only one the app supports at a time) and reading direction, the
+ * translations and the current theme around the router's view. Built anew when the shop, the theme or one
+ * of the developer toggles changes.
+ */
+function RouterApp() {
+  const config = useGet(ConfigKey);
+  const shopBloc = useGet(ShopBloc);
+  const themeBloc = useGet(ThemeBlocKey);
+  const translations = useGet(TranslationsKey);
+  const history = useGet(History);
+  useEmitter(shopBloc);
+  useEmitter(themeBloc);
+  useEmitter(config.debugShowPerformanceOverlay);
+  useEmitter(config.debugShowRtlTester);
+  useEmitter(config.debugShowSemanticsDebugger);
+  useEffect(() => {
+    document.title = productName;
+  }, []);
+  return (
+    <ShopLocaleScope shop={config.shopConfig.value} applyToDocument>
+      <TranslationsProvider translations={translations}>
+        <VendaroThemeProvider theme={themeBloc.theme}>
+          <RouterView history={history} />
+        </VendaroThemeProvider>
+      </TranslationsProvider>
+    </ShopLocaleScope>
   );
 }

@@ -1159,6 +1159,8 @@ export class Config extends Dispose implements AsyncInit {
   migrateEndpointsConfig(): void {
     const shop = this.shopConfig.value;
     const current = this.endpointsConfig.value;
+    // The local environment's web hosts are the origin that served the app, not a shop's.
+    if (current.environmentType === EnvironmentType.local) return;
     const http = current.environmentType === EnvironmentType.staging ? shop.staging : shop.live;
     this.endpointsConfig.value = new EndpointsConfig(
       http,

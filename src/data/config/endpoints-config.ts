@@ -132,6 +132,12 @@ export const productionHosts = {
   quarn: new HostPort("quarn.vendaro.example", 443),
 };
 
+/** The hosts of the page API and the commerce API in the staging environment (also used for preview). */
+export const stagingHosts = {
+  orlena: new HostPort("orlena.staging.vendaro.example", 443),
+  quarn: new HostPort("quarn.staging.vendaro.example", 443),
+};
+
 /** The production configuration of a shop: its production HTTP hosts and the production backends. */
 export function defaultEndpointsConfig(shop: ShopConfig): EndpointsConfig {
   return new EndpointsConfig(
@@ -141,4 +147,72 @@ export function defaultEndpointsConfig(shop: ShopConfig): EndpointsConfig {
     EnvironmentType.production,
     "Production",
   );
+}
+
+/** The origin used for the local environment where no page served the app (a Node process). */
+export const fallbackLocalOrigin = "http://127.0.0.1:8787";
+
+/** The host and port of an origin ("http://127.0.0.1:8787"); the scheme's default port when none is given. */
+export function hostPortOfOrigin(origin: string): HostPort {
+  const url = new URL(origin);
+  const port = url.port === "" ? (url.protocol === "http:" ? 80 : 443) : Number(url.port);
+  // URL keeps IPv6 hosts in brackets; the endpoint holds the bare address.
+  return new HostPort(url.hostname.replace(/^\[(.*)\]$/, "$1"), port);
+}
+
+/** The origin that served the app, or the fallback local origin outside a page. */
+export function servingOrigin(): string {
+  const origin = (globalThis as { location?: { origin?: unknown } }).location?.origin;
+  return typeof origin === "string" && /^https?:\/\//.test(origin) ? origin : fallbackLocalOrigin;
+}
+
+/**
+ * The local configuration: both backends and the web APIs are the origin that served the app (the demo
+ * backend serves the app, gRPC-web and the REST APIs on one port).
+ */
+export function localEndpointsConfig(origin: string = servingOrigin()): EndpointsConfig {
+  const endpoint = hostPortOfOrigin(origin);
+  const url = new URL(origin);
+  return new EndpointsConfig(
+    { mobileApiHost: url.host, customWebHost: null },
+    endpoint,
+    endpoint,
+    EnvironmentType.local,
+    "Local",
+  );
+}
+
+/** The configuration of an environment for a shop. */
+export function endpointsConfigFor(environment: EnvironmentType, shop: ShopConfig): EndpointsConfig {
+  switch (environment) {
+    case EnvironmentType.local:
+      return localEndpointsConfig();
+    case EnvironmentType.staging:
+      return new EndpointsConfig(
+        shop.staging,
+        stagingHosts.orlena,
+        stagingHosts.quarn,
+        environment,
+        "Staging",
+      );
+    case EnvironmentType.preview:
+      return new EndpointsConfig(shop.live, stagingHosts.orlena, stagingHosts.quarn, environment, "Preview");
+    default:
+      return defaultEndpointsConfig(shop);
+  }
+}
+
+/**
+ * The environment the build talks to, from the build setting `__ENDPOINTS_ENV__` (an environment label);
+ * `local` when the setting is absent (code run outside the bundler) or names no environment.
+ */
+export function buildEnvironmentType(
+  setting: unknown = typeof __ENDPOINTS_ENV__ === "string" ? __ENDPOINTS_ENV__ : undefined,
+): EnvironmentType {
+  return EnvironmentType.values.find((type) => type.label === setting) ?? EnvironmentType.local;
+}
+
+/** The configuration of the build's environment for a shop (see `buildEnvironmentType`). */
+export function buildEndpointsConfig(shop: ShopConfig): EndpointsConfig {
+  return endpointsConfigFor(buildEnvironmentType(), shop);
 }

@@ -11,9 +11,19 @@ import {
 import { keyName, type StoreKey, storeToken } from "./store-key";
 import { stackOf, WrappedException } from "./wrapped-exception";
 
+let resolveTimeoutOverride: number | undefined;
+
 /** How long `resolve` waits for an entry: 10 seconds in the app, 100 milliseconds under the test runner. */
 export function resolveTimeoutMs(): number {
-  return inTest() ? 100 : 10_000;
+  return resolveTimeoutOverride ?? (inTest() ? 100 : 10_000);
+}
+
+/**
+ * Lets a test that resolves services over a real network connection wait as long as the app does, so a
+ * busy test machine does not fail it; undefined restores the default.
+ */
+export function setResolveTimeoutForTest(ms: number | undefined): void {
+  resolveTimeoutOverride = ms;
 }
 
 /** Read access to the store, as the services that receive the store itself see it. */

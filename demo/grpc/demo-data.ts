@@ -1,0 +1,90 @@
+import { Klarna_Environment } from "../../src/gen/appconfig/v1/app_config_service_pb";
+
+// What the demo backend's small services answer: plain data, one place to change it.
+
+/** The remote configuration the page API delivers: flag keys and their variant labels. */
+export const demoFeatureFlags: Readonly<Record<string, string>> = {
+  ab_coupon_update_optimizations: "cuo-1",
+  ab_video_engagement_activation: "vea-1",
+  ab_perfect_pair: "pp-1",
+  ff_shopping_advisor: "sa-c",
+};
+
+/** Whether the app must be updated before it may be used. */
+export const demoUpdateRequired = false;
+
+/** How long a resumed session lasts before the app resumes it again. */
+export const demoResumeIntervalMs = 60 * 60 * 1000;
+
+/** The page shown when an update is required. */
+export const demoAppUpdatePage = {
+  headline: "Time for an update",
+  body: "This version of the app is no longer supported. Update it to keep shopping.",
+  cta: { label: "Update now", linkTarget: { url: "https://www.de.vendaro.example/app", external: true } },
+  image: { url: "/img/app-update.png", description: "A phone showing the new app", external: false },
+  tracker: { name: "app_update_required", label: "forced" },
+};
+
+/** The single-sign-on buttons of the sign-in page. */
+export const demoSsoButtons = [
+  {
+    idpKey: "vendaro-club",
+    signinLabel: "Sign in with Vendaro Club",
+    signupLabel: "Sign up with Vendaro Club",
+    logoUrl: "/img/sso/vendaro-club.png",
+    url: "/sso/vendaro-club/start",
+    tracker: { provider: "vendaro_club" },
+    idp: "vendaro-club",
+  },
+  {
+    idpKey: "partner-id",
+    signinLabel: "Sign in with Partner ID",
+    signupLabel: "Sign up with Partner ID",
+    logoUrl: "/img/sso/partner-id.png",
+    url: "/sso/partner-id/start",
+    tracker: { provider: "partner_id" },
+    idp: "partner-id",
+  },
+];
+
+/** The customer a demo single-sign-on code signs in. */
+export const demoCustomer = {
+  id: 4711n,
+  firstName: "Alex",
+  lastName: "Demo",
+  email: "alex.demo@example.com",
+  isNewCustomer: false,
+};
+
+/** The commerce API's app configuration of every shop. */
+export const demoAppConfig = {
+  usps: {
+    defaultUSPs: [
+      { text: "Free delivery from 29 €", imageHash: "usp-delivery", href: "/service/delivery" },
+      { text: "100 days free returns", imageHash: "usp-returns", href: "/service/returns" },
+    ],
+    vipUSPs: [{ text: "Free express delivery", imageHash: "usp-express", href: "/service/vip" }],
+    secondHandUSPS: [
+      { text: "Checked second-hand quality", imageHash: "usp-second-hand", href: "/second-hand" },
+    ],
+  },
+  returnDays: 100,
+  certificates: [
+    { imageHash: "certificate-trusted-shop", description: "Trusted shop", link: "/service/trust" },
+  ],
+  contacts: {
+    defaultContact: {
+      hotline: { number: "+49 30 1234567", text: "Mon–Sat 8–20" },
+      mail: "service@vendaro.example",
+    },
+    vipContact: {
+      hotline: { number: "+49 30 7654321", text: "Every day 7–22" },
+      mail: "vip@vendaro.example",
+    },
+  },
+  klarna: {
+    redirectURI: "appvendaro://klarna",
+    clientID: "demo-client",
+    environment: Klarna_Environment.EU_PLAYGROUND,
+  },
+};

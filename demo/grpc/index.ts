@@ -1,0 +1,107 @@
+import { createServer as createH2cServer, type Http2Server } from "node:http2";
+import type { AddressInfo } from "node:net";
+import type { ConnectRouter, Interceptor } from "@connectrpc/connect";
+import { connectNodeAdapter } from "@connectrpc/connect-node";
+import { type GrpcRoutes, grpcWebRoute } from "../grpc";
+import type { DemoRoute } from "../server";
+import { FailureSwitch } from "./failure-switch";
+import { registerSmallServices } from "./small-services";
+
+export type { FailureMode, FailureRule } from "./failure-switch";
+export { FailureSwitch, failurePath, parseFailureRule } from "./failure-switch";
+
+export interface GrpcRoutesOptions {
+  /** The switch that makes calls fail; a new one (off) when absent. */
+  readonly failures?: FailureSwitch;
+  /** Further services of later screens, registered after the small ones. */
+  readonly more?: readonly GrpcRoutes[];
+}
+
+/** A router whose every service and method runs through the interceptor first. */
+export function interceptedRouter(router: ConnectRouter, interceptor: Interceptor): ConnectRouter {
+  const withInterceptor = <O extends { interceptors?: Interceptor[] }>(options: O | undefined) => ({
+    ...options,
+    interceptors: [interceptor, ...(options?.interceptors ?? [])],
+  });
+  const wrapped: ConnectRouter = {
+    get handlers() {
+      return router.handlers;
+    },
+    service(service, implementation, options) {
+      router.service(service, implementation, withInterceptor(options));
+      return wrapped;
+    },
+    rpc(method, implementation, options) {
+      router.rpc(method, implementation, withInterceptor(options));
+      return wrapped;
+    },
+  };
+  return wrapped;
+}
+
+/**
+ * The demo backend's gRPC services (the session, remote-configuration, app-update, authentication and
+ * app-configuration services, and any further ones given), all running through the failure switch.
+ */
+export function grpcRoutes(options: GrpcRoutesOptions = {}): GrpcRoutes {
+  const failures = options.failures ?? new FailureSwitch();
+  return (router) => {
+    const failing = interceptedRouter(router, failures.interceptor);
+    registerSmallServices(failing);
+    for (const more of options.more ?? []) more(failing);
+  };
+}
+
+/**
+ * The routes of the HTTP/1.1 port: the failure switch's control route ("/demo/fail"), its HTTP failures,
+ * and the gRPC services over gRPC-web.
+ */
+export function grpcDemoRoutes(
+  failures: FailureSwitch,
+  routes: GrpcRoutes = grpcRoutes({ failures }),
+): DemoRoute[] {
+  return [failures.controlRoute, (req, res) => failures.answerHttpFailure(req, res), grpcWebRoute(routes)];
+}
+
+export interface DemoGrpcServer {
+  readonly url: string;
+  readonly port: number;
+  readonly server: Http2Server;
+  close(): Promise<void>;
+}
+
+/** Serves the gRPC services as native gRPC over cleartext HTTP/2 on loopback, with the switch's HTTP failures. */
+export async function startDemoGrpcServer(
+  failures: FailureSwitch,
+  routes: GrpcRoutes = grpcRoutes({ failures }),
+  port = 0,
+): Promise<DemoGrpcServer> {
+  const handler = connectNodeAdapter({ routes });
+  const server = createH2cServer((req, res) => {
+    if (!failures.answerHttpFailure(req, res)) handler(req, res);
+  });
+  await new Promise<void>((done, fail) => {
+    server.once("error", fail);
+    server.listen(port, "127.0.0.1", () => {
+      server.off("error", fail);
+      done();
+    });
+  });
+  const address = server.address() as AddressInfo;
+  const sessions = new Set<import("node:http2").ServerHttp2Session>();
+  server.on("session", (session) => {
+    sessions.add(session);
+    session.once("close", () => sessions.delete(session));
+  });
+  return {
+    url: `http://127.0.0.1:${address.port}`,
+    port: address.port,
+    server,
+    close: () =>
+      new Promise<void>((done) => {
+        failures.releaseStalled();
+        for (const session of sessions) session.destroy();
+        server.close(() => done());
+      }),
+  };
+}

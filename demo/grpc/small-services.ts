@@ -1,0 +1,78 @@
+import { create } from "@bufbuild/protobuf";
+import { timestampFromMs } from "@bufbuild/protobuf/wkt";
+import { Code, ConnectError, type ConnectRouter } from "@connectrpc/connect";
+import {
+  AppConfigService,
+  GetAppConfigResponseSchema,
+} from "../../src/gen/appconfig/v1/app_config_service_pb";
+import { CustomerSchema } from "../../src/gen/vdsa_api/models/customer_pb";
+import { CustomerSessionSchema } from "../../src/gen/vdsa_api/models/session_pb";
+import {
+  AppUpdateResponseSchema,
+  AppUpdateService,
+} from "../../src/gen/vdsa_api/services/app_update/app_update_service_pb";
+import {
+  AuthenticationService,
+  GetSSOButtonsResponseSchema,
+  LogInWithCodeResponseSchema,
+} from "../../src/gen/vdsa_api/services/authentication/v1/authentication_service_pb";
+import {
+  AppConfigResponseSchema,
+  RemoteConfigService,
+} from "../../src/gen/vdsa_api/services/remote_config/remote_config_service_pb";
+import {
+  ResumeResponseSchema,
+  SessionService,
+} from "../../src/gen/vdsa_api/services/session/session_service_pb";
+import {
+  demoAppConfig,
+  demoAppUpdatePage,
+  demoCustomer,
+  demoFeatureFlags,
+  demoResumeIntervalMs,
+  demoSsoButtons,
+  demoUpdateRequired,
+} from "./demo-data";
+
+/** A demo customer token for a sign-in code: the same code always signs in the same way. */
+function tokenForCode(code: string): string {
+  let hash = 0;
+  for (const char of code) hash = (Math.imul(hash, 31) + char.charCodeAt(0)) | 0;
+  return `demo-customer-${(hash >>> 0).toString(16)}`;
+}
+
+/**
+ * Registers the session, remote-configuration, app-update and authentication services of the page API and
+ * the app-configuration service of the commerce API, answering from the demo data.
+ */
+export function registerSmallServices(router: ConnectRouter): void {
+  router.service(SessionService, {
+    resume: (request) =>
+      create(ResumeResponseSchema, {
+        nextResumeAt: timestampFromMs(Date.now() + demoResumeIntervalMs),
+        coSessionValid: true,
+        customerSession: request.customerSession,
+      }),
+  });
+  router.service(RemoteConfigService, {
+    appConfig: () =>
+      create(AppConfigResponseSchema, {
+        featureFlags: { ...demoFeatureFlags },
+        updateRequired: demoUpdateRequired,
+      }),
+  });
+  router.service(AppUpdateService, {
+    appUpdate: () => create(AppUpdateResponseSchema, { updateRequiredPage: demoAppUpdatePage }),
+  });
+  router.service(AuthenticationService, {
+    getSSOButtons: () => create(GetSSOButtonsResponseSchema, { ssoButtons: demoSsoButtons }),
+    logInWithCode: (request) => {
+      if (request.code === "") throw new ConnectError("a sign-in code is required", Code.InvalidArgument);
+      return create(LogInWithCodeResponseSchema, {
+        session: create(CustomerSessionSchema, { authToken: tokenForCode(request.code) }),
+        customer: create(CustomerSchema, demoCustomer),
+      });
+    },
+  });
+  router.service(AppConfigService, { getAppConfig: () => create(GetAppConfigResponseSchema, demoAppConfig) });
+}

@@ -1,0 +1,76 @@
+import { expect, type Page, test } from "@playwright/test";
+import { expectAccessible } from "./a11y";
+
+// The boot's first backend call: the remote configuration of the page API. Failures are made per page, at
+// the network, so that tests running beside these see a healthy backend.
+const remoteConfigCall = "**/vdsa_api.services.remote_config.RemoteConfigService/AppConfig";
+
+async function expectBooted(page: Page) {
+  await expect(page.getByTestId("router-view")).toBeVisible();
+  await expect(page.getByRole("navigation", { name: "Main tabs" })).toBeVisible();
+}
+
+test("the app shows its logo, then boots into the shop", async ({ page }) => {
+  await page.goto("/");
+  await expect(page.getByRole("img", { name: "Vendaro" })).toBeVisible();
+  await expectBooted(page);
+  await expect(page).toHaveTitle("Vendaro");
+  await expectAccessible(page);
+});
+
+test("without a connection the no-internet view shows, and Reload boots once the backend is back", async ({
+  page,
+}) => {
+  await page.route(remoteConfigCall, (route) => route.abort("internetdisconnected"));
+  await page.goto("/");
+  await expect(page.getByRole("heading", { name: "Oops! Looks like you’ve gone offline." })).toBeVisible();
+  await expect(
+    page.getByText("Please check your internet connection and try again.", { exact: false }),
+  ).toBeVisible();
+  await expectAccessible(page);
+
+  await page.unroute(remoteConfigCall);
+  await page.getByRole("button", { name: "Reload" }).click();
+  await expectBooted(page);
+});
+
+test("a blocked client and a throttled client each get their view", async ({ page }) => {
+  await page.route(remoteConfigCall, (route) => route.fulfill({ status: 403, body: "Forbidden" }));
+  await page.goto("/");
+  await expect(
+    page.getByRole("heading", { name: "We're having a little trouble granting access right now." }),
+  ).toBeVisible();
+  await expect(page.getByRole("button", { name: "Contact us" })).toBeVisible();
+  await expectAccessible(page);
+
+  await page.unroute(remoteConfigCall);
+  await page.route(remoteConfigCall, (route) => route.fulfill({ status: 429, body: "Too Many Requests" }));
+  await page.reload();
+  await expect(
+    page.getByRole("heading", { name: /Let's give our shop a moment to cool down/ }),
+  ).toBeVisible();
+  await page.unroute(remoteConfigCall);
+  await page.getByRole("button", { name: "Reload" }).click();
+  await expectBooted(page);
+});
+
+test("a boot that fails before the app has its texts shows the English fallback texts", async ({ page }) => {
+  // The settings store cannot be set up: reading the device language fails.
+  await page.addInitScript(() => {
+    Object.defineProperty(Navigator.prototype, "language", {
+      get() {
+        throw new Error("language unavailable");
+      },
+    });
+  });
+  await page.goto("/");
+  await expect(page.getByRole("heading", { name: "Hmm, something unexpected happened." })).toBeVisible();
+  await expect(
+    page.getByText(
+      "Don't worry, it's not you, it's us! We're working on a dazzling comeback. Please try again later.",
+    ),
+  ).toBeVisible();
+  await expect(page.getByRole("button", { name: "Reload" })).toBeVisible();
+  await expect(page.getByRole("button", { name: "Contact us" })).toBeVisible();
+  await expectAccessible(page);
+});

@@ -1,0 +1,44 @@
+import { MemoryPreferences } from "../platform/preferences";
+import type { Store } from "../stated/store/store";
+import { App, type AppOptions } from "./app";
+import { AppBootLoader, type BootReporter } from "./app-boot-loader";
+import type { AppConfiguration } from "./placeholders/remote-config-bloc";
+import { RemoteConfigData } from "./placeholders/remote-config-data";
+
+/** A backend answer of the app configuration: no flags, no update required. */
+export const emptyAppConfiguration: AppConfiguration = Object.freeze({
+  remoteConfigDefault: new Map<string, string>(),
+  updateRequired: false,
+});
+
+/**
+ * An app for tests: in-memory preferences and, unless the test configures its own, a remote configuration
+ * that answers without a backend.
+ */
+export function testApp(options: AppOptions & { appConfig?: () => Promise<AppConfiguration> } = {}): App {
+  const appConfig = options.appConfig ?? (async () => emptyAppConfiguration);
+  return App.production({
+    preferences: options.preferences ?? new MemoryPreferences().opener(),
+    config: options.config,
+    configure: (store: Store) => {
+      store.addLazy(RemoteConfigData, () => ({ appConfig }) as unknown as RemoteConfigData);
+      // The boot loader registers itself; an app built without one gets a stand-in in its place.
+      store.add(AppBootLoader, Object.create(AppBootLoader.prototype) as AppBootLoader);
+      options.configure?.(store);
+    },
+  });
+}
+
+/** A reporter that keeps what the boot loader reports. */
+export class RecordingBootReporter implements BootReporter {
+  readonly infos: { message: string; attributes: Readonly<Record<string, unknown>> }[] = [];
+  readonly exceptions: { error: unknown; extra: Readonly<Record<string, unknown>> }[] = [];
+
+  info(message: string, attributes: Readonly<Record<string, unknown>>): void {
+    this.infos.push({ message, attributes });
+  }
+
+  exception(error: unknown, _stackTrace: string | undefined, extra: Readonly<Record<string, unknown>>): void {
+    this.exceptions.push({ error, extra });
+  }
+}

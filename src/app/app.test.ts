@@ -1,0 +1,198 @@
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { History } from "../blocs/history/history";
+import { httpOverrides, setHttpOverrides } from "../core/http/http-client";
+import { GuestSession } from "../core/session";
+import { ShopConfig } from "../localization/shop-config";
+import { MemoryPreferences } from "../platform/preferences";
+import { type LazyStoreFactory, TransientStoreFactory } from "../stated/store/store-factory";
+import type { StoreKey } from "../stated/store/store-key";
+import { App, app, currentApp } from "./app";
+import { testApp } from "./app-test-support";
+import { CoreBloc, coreStartUpOrder } from "./core-registrations";
+import { CustomHttpOverrides } from "./environment/custom-http-overrides";
+import { userAgent } from "./environment/user-agent";
+import { AppUpdateBloc, NotificationService } from "./placeholders/placeholder-keys";
+import { SessionBloc } from "./placeholders/session-bloc";
+import { ConfigKey, LocalStorageKey, ThemeBlocKey, TranslationsKey, VendaroThemeKey } from "./store-keys";
+
+afterEach(() => {
+  app?.dispose();
+  setHttpOverrides(undefined);
+});
+
+describe("App.production", () => {
+  it("registers core, services, blocs, loaders and tail in order, each type once", () => {
+    const names = App.production({ preferences: new MemoryPreferences().opener() }).store.factories.map(
+      (f) => f.name,
+    );
+    expect(names.slice(0, 8)).toEqual([
+      "Locator",
+      "LocalStorage",
+      "Config",
+      "EnvConfig",
+      "Datadog",
+      "_CoreBloc",
+      "Bus",
+      "History",
+    ]);
+    expect(names.slice(-8)).toEqual([
+      "AuthenticationData",
+      "Client",
+      "VdTracking",
+      "TrackingObserver",
+      "NarvClient",
+      "MobileApiClient",
+      "AssetBundle",
+      "App",
+    ]);
+    // 6 core, 39 services, 47 blocs, 47 loaders, 7 tail entries (the storage again replaces its first one).
+    expect(names).toHaveLength(146);
+    expect(new Set(names).size).toBe(names.length);
+    expect(names.indexOf("RemoteConfigBloc")).toBe(6 + 39 + 2);
+    expect(names.indexOf("HubPageData")).toBe(6 + 39 + 47);
+  });
+
+  it("makes each new app the global one and registers it under App", () => {
+    const first = testApp();
+    const second = testApp();
+    expect(currentApp()).toBe(second);
+    expect(second.store.factories.at(-1)?.instance).toBe(second);
+    expect(first.store).not.toBe(second.store);
+  });
+
+  it("resolves every registered key once the app is up", async () => {
+    const booted = testApp();
+    await booted.ensureCoreInitialized();
+    await booted.init();
+    const failures: string[] = [];
+    for (const factory of booted.store.factories) {
+      try {
+        const value = await booted.store.resolve(factory.key);
+        if (value === undefined || value === null) failures.push(`${factory.name}: nothing`);
+        if (!(factory instanceof TransientStoreFactory)) expect(booted.store.get(factory.key)).toBe(value);
+      } catch (error) {
+        failures.push(`${factory.name}: ${String(error)}`);
+      }
+    }
+    expect(failures).toEqual([]);
+  });
+});
+
+describe("the core start-up", () => {
+  it("brings the core up one service after the other, each after the previous one's initialisation", async () => {
+    const log: string[] = [];
+    const booted = testApp({
+      configure: (store) => {
+        for (const key of coreStartUpOrder) {
+          const name = String(key.typeName);
+          store.addLazy(key as never, () => {
+            log.push(`create ${name}`);
+            return {
+              init: async () => {
+                await new Promise((resolve) => setTimeout(resolve, 1));
+                log.push(`ready ${name}`);
+              },
+            } as never;
+          });
+        }
+      },
+    });
+    await booted.ensureCoreInitialized();
+    const order = ["EnvConfig", "Config", "FirebaseService", "ThemeBloc", "Translations", "RemoteConfigBloc"];
+    expect(log).toEqual(order.flatMap((name) => [`create ${name}`, `ready ${name}`]));
+  });
+
+  it("ends by making every new HTTP client send the app's user agent", async () => {
+    setHttpOverrides(undefined);
+    const booted = testApp();
+    await booted.ensureCoreInitialized();
+    const overrides = httpOverrides();
+    expect(overrides).toBeInstanceOf(CustomHttpOverrides);
+    expect((overrides as CustomHttpOverrides).userAgent).toBe(userAgent());
+    expect(booted.get(CoreBloc).httpOverrides).toBe(overrides);
+  });
+
+  it("fails with the store's wrapped failure when a core service fails", async () => {
+    const booted = testApp({ appConfig: () => Promise.reject(new Error("backend down")) });
+    await expect(booted.ensureCoreInitialized()).rejects.toMatchObject({
+      messages: expect.arrayContaining(["RemoteConfigBloc init failed", "Error: backend down"]),
+    });
+  });
+});
+
+describe("App.init and App.dispose", () => {
+  it("initialises the store once; a later call gives the same app", async () => {
+    const booted = testApp();
+    const init = vi.spyOn(booted.store, "init");
+    await expect(booted.init()).resolves.toBe(booted);
+    await expect(booted.init()).resolves.toBe(booted);
+    expect(init).toHaveBeenCalledOnce();
+  });
+
+  it("disposes what was created and creates nothing for it", async () => {
+    const booted = testApp();
+    const config = await booted.store.resolve(ConfigKey);
+    booted.dispose();
+    expect(config.disposed).toBe(true);
+    const history = booted.store.factoryOf(History) as LazyStoreFactory<unknown>;
+    expect(history.requested).toBe(false);
+    await expect(booted.store.resolve(History)).rejects.toThrow();
+  });
+});
+
+describe("registrations", () => {
+  it("brings up what a service resolves first", async () => {
+    const booted = testApp();
+    await booted.store.resolve(History);
+    for (const key of [
+      AppUpdateBloc,
+      ConfigKey,
+      NotificationService,
+      TranslationsKey,
+    ] as StoreKey<unknown>[]) {
+      expect((booted.store.factoryOf(key) as LazyStoreFactory<unknown>).resolved).toBe(true);
+    }
+  });
+
+  it("registers the key-value storage twice with the same factory, at its first place", async () => {
+    const preferences = new MemoryPreferences({ "com.vendaro.app.kept": "yes" });
+    const booted = testApp({ preferences: preferences.opener() });
+    const storage = await booted.store.resolve(LocalStorageKey);
+    expect(storage.get("kept")).toBe("yes");
+    expect(booted.store.factories.filter((f) => f.name === "LocalStorage")).toHaveLength(1);
+  });
+
+  it("gives the theme bloc's current theme at every request", async () => {
+    const booted = testApp();
+    const config = await booted.store.resolve(ConfigKey);
+    await booted.store.resolve(ThemeBlocKey);
+    const before = booted.get(VendaroThemeKey);
+    expect(booted.get(VendaroThemeKey)).toBe(before);
+    config.shopConfig.value = ShopConfig.parseLocale("fr_FR")!;
+    expect(booted.get(VendaroThemeKey)).not.toBe(before);
+    expect(booted.get(VendaroThemeKey)).toBe(booted.get(ThemeBlocKey).theme);
+  });
+
+  it("starts a guest session on first start and keeps a stored one", async () => {
+    const first = testApp();
+    await first.store.resolve(SessionBloc);
+    const config = first.get(ConfigKey);
+    expect(config.session.value).toBeInstanceOf(GuestSession);
+
+    const kept = new GuestSession("kept-guest");
+    const second = testApp();
+    const secondConfig = await second.store.resolve(ConfigKey);
+    secondConfig.session.value = kept;
+    await second.store.resolve(SessionBloc);
+    expect(secondConfig.session.value).toBe(kept);
+  });
+
+  it("answers the app's getters from its store", async () => {
+    const booted = testApp();
+    await booted.init();
+    expect(booted.translate).toBe(booted.get(TranslationsKey));
+    expect(booted.sessionBloc).toBeInstanceOf(SessionBloc);
+    expect(String(booted.notifications)).toBe("NotificationService (placeholder)");
+    expect(App.stage.name).toBe("init");
+  });
+});

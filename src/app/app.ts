@@ -1,0 +1,149 @@
+import type { Bus } from "../bus/bus";
+import type { Translations } from "../localization/translations";
+import { Store } from "../stated/store/store";
+import type { StoreKey } from "../stated/store/store-key";
+import { type AppLifecycleState, lifecycleBinding } from "../toolkit/app-lifecycle";
+import { AppBootLoader } from "./app-boot-loader";
+import { AppKey } from "./app-key";
+import { type AppStage, currentAppStage, setAppStage } from "./app-stage";
+import { addBlocs } from "./bloc-registrations";
+import { type AppEnvironment, addCore, CoreBloc } from "./core-registrations";
+import { addData } from "./data-registrations";
+import { NotificationService, VdTracking } from "./placeholders/placeholder-keys";
+import type { PlaceholderService } from "./placeholders/placeholder-service";
+import { SessionBloc } from "./placeholders/session-bloc";
+import { addServices } from "./service-registrations";
+import { BusKey, TranslationsKey } from "./store-keys";
+import { addTail } from "./tail-registrations";
+
+export interface AppOptions extends AppEnvironment {
+  /**
+   * Changes the registrations after the app's own (tests): a type registered again keeps its place in the
+   * order.
+   */
+  readonly configure?: (store: Store) => void;
+}
+
+/** The `App` of the latest boot; undefined until the first `App.production`. */
+export let app: App | undefined;
+
+/** The `App` of the latest boot; fails before the first one was built. */
+export function currentApp(): App {
+  if (app === undefined) throw new Error("The app has not been built yet");
+  return app;
+}
+
+/**
+ * The root object of one run of the app: it owns the dependency store with every registered service,
+ * global bloc and page-data loader. Every boot builds a new one and disposes the one before; nothing of an
+ * earlier `App` is reused.
+ */
+export class App {
+  readonly store: Store;
+  #init: Promise<App> | undefined;
+
+  private constructor(store: Store) {
+    this.store = store;
+  }
+
+  /** The process-wide start-up stage. */
+  static get stage(): AppStage {
+    return currentAppStage();
+  }
+
+  static set stage(stage: AppStage) {
+    setAppStage(stage);
+  }
+
+  /** The page's current lifecycle state; null before the first one is known. */
+  static get lifecycle(): AppLifecycleState | null {
+    return lifecycleBinding.currentState;
+  }
+
+  /**
+   * Builds a new app: a new store filled with the core, the services, the global blocs, the page-data
+   * loaders and the tail, in this order. The new app becomes the global `app` and is registered under
+   * `App` itself.
+   */
+  static production(options: AppOptions = {}): App {
+    const store = new Store();
+    addCore(store, options);
+    addServices(store, options);
+    addBlocs(store);
+    addData(store);
+    addTail(store, options);
+    options.configure?.(store);
+    const created = new App(store);
+    app = created;
+    store.add(AppKey, created);
+    return created;
+  }
+
+  /** Brings up the core, one service after the other: environment, settings, push, theme, texts, remote configuration. */
+  async ensureCoreInitialized(): Promise<void> {
+    await this.store.resolve(CoreBloc);
+  }
+
+  /**
+   * Creates and initialises every lazily registered service, all started at once; fails on the first
+   * failure. After a successful first call, later calls give this app again without initialising anew; after
+   * a failed one, a later call tries again (and the failed entries fail again at once).
+   */
+  init(): Promise<App> {
+    if (this.#init === undefined) {
+      const started = this.store.init().then(() => this);
+      this.#init = started;
+      started.catch(() => {
+        if (this.#init === started) this.#init = undefined;
+      });
+    }
+    return this.#init;
+  }
+
+  /**
+   * Disposes every disposable service of the store in registration order. Services never created are not
+   * created for it, one failing to dispose does not stop the others, and services still coming up are
+   * disposed as soon as they are ready. The global `app` and the stage stay as they are.
+   */
+  dispose(): void {
+    this.store.dispose();
+  }
+
+  /** A full reboot with a new `App`, through the boot loader registered in this app's store. */
+  async restart(): Promise<void> {
+    const loader = await this.store.resolve(AppBootLoader);
+    await loader.bootApp();
+  }
+
+  /** The instance registered for the key, now (`Store.get`). */
+  get<T>(key: StoreKey<T>): T {
+    return this.store.get(key);
+  }
+
+  get bus(): Bus {
+    return this.get(BusKey);
+  }
+
+  get sessionBloc(): SessionBloc {
+    return this.get(SessionBloc);
+  }
+
+  get translate(): Translations {
+    return this.get(TranslationsKey);
+  }
+
+  get tracking(): PlaceholderService {
+    return this.get(VdTracking);
+  }
+
+  get notifications(): PlaceholderService {
+    return this.get(NotificationService);
+  }
+
+  /** Takes the input focus away from the focused element, which closes the on-screen keyboard. */
+  static dismissKeyboard(): void {
+    if (typeof document === "undefined") return;
+    const focused = document.activeElement;
+    if (focused instanceof HTMLElement) focused.blur();
+  }
+}

@@ -1,0 +1,88 @@
+// @vitest-environment node
+import { createServer } from "node:net";
+import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import {
+  type DemoGrpcServer,
+  type FailureMode,
+  FailureSwitch,
+  startDemoGrpcServer,
+} from "../../demo/grpc/index";
+import { nodeChannel } from "../data/backend/node-channel";
+import { localEndpointsConfig } from "../data/config/endpoints-config";
+import { MemoryPreferences } from "../platform/preferences";
+import { setResolveTimeoutForTest } from "../stated/store/store";
+import { App, app } from "./app";
+import { AppBootLoader } from "./app-boot-loader";
+import { RecordingBootReporter } from "./app-test-support";
+import { ConfigKey } from "./store-keys";
+
+// Boots the app's real registrations against the demo backend's gRPC services on loopback (HTTP/2).
+
+const failures = new FailureSwitch();
+let backend: DemoGrpcServer;
+
+beforeAll(async () => {
+  setResolveTimeoutForTest(10_000);
+  backend = await startDemoGrpcServer(failures);
+});
+
+afterAll(async () => {
+  setResolveTimeoutForTest(undefined);
+  await backend.close();
+});
+
+afterEach(() => {
+  failures.clear();
+  app?.dispose();
+});
+
+/** A loopback port with nothing listening on it. */
+async function closedPort(): Promise<string> {
+  const server = createServer();
+  await new Promise<void>((resolve) => server.listen(0, "127.0.0.1", resolve));
+  const { port } = server.address() as { port: number };
+  await new Promise<void>((resolve) => server.close(() => resolve()));
+  return `http://127.0.0.1:${port}`;
+}
+
+async function boot(origin: string) {
+  const reporter = new RecordingBootReporter();
+  const loader = new AppBootLoader(
+    () =>
+      App.production({
+        preferences: new MemoryPreferences().opener(),
+        channelFactory: nodeChannel,
+        config: { defaultEndpointsConfig: () => localEndpointsConfig(origin) },
+      }),
+    { reporter },
+  );
+  await loader.firstBoot;
+  return { loader, reporter };
+}
+
+describe("booting against the backend", () => {
+  it("ends ok and takes the remote configuration into the settings", async () => {
+    const { loader, reporter } = await boot(backend.url);
+    expect(loader.status.value.name).toBe("ok");
+    expect(reporter.infos.map((i) => i.message)).toEqual(["Boot Time"]);
+    const config = loader.app!.get(ConfigKey);
+    expect(config.remoteConfigDefault.value.size).toBeGreaterThan(0);
+  });
+
+  const failing = (mode: FailureMode) => async () => {
+    failures.set({ mode });
+    return backend.url;
+  };
+
+  it.each([
+    ["an unreachable backend", closedPort, "offline"],
+    ["HTTP 403", failing({ kind: "http", status: 403 }), "ipBlocked"],
+    ["HTTP 429", failing({ kind: "http", status: 429 }), "throttled"],
+    ["a gRPC failure", failing({ kind: "grpc", status: 14, message: "overloaded" }), "error"],
+  ])("%s gives %s, reported as a BootException", async (_case, origin, status) => {
+    const { loader, reporter } = await boot(await origin());
+    expect(loader.status.value.name).toBe(status);
+    expect(reporter.exceptions).toHaveLength(1);
+    expect(reporter.exceptions[0].extra).toEqual({ boot: { result: status } });
+  });
+});

@@ -1,0 +1,77 @@
+import type { ChannelFactory } from "../data/backend/grpc-channel";
+import { Config, type ConfigEnvironment } from "../data/config";
+import { buildEndpointsConfig } from "../data/config/endpoints-config";
+import { LocalStorage } from "../data/storage/local-storage";
+import { packageInfoSource } from "../platform/package-info";
+import type { PreferencesOpener } from "../platform/preferences";
+import { Locator, type Store } from "../stated/store/store";
+import { type CustomHttpOverrides, installHttpOverrides } from "./environment/custom-http-overrides";
+import { EnvConfig } from "./environment/env-config";
+import { Datadog } from "./monitoring/datadog";
+import { FirebaseService } from "./placeholders/placeholder-keys";
+import { resolveInOrder } from "./placeholders/placeholder-service";
+import { RemoteConfigBloc } from "./placeholders/remote-config-bloc";
+import { ConfigKey, LocalStorageKey, ThemeBlocKey, TranslationsKey } from "./store-keys";
+
+/** What a test may change of the app's surroundings; the app itself uses the defaults. */
+export interface AppEnvironment {
+  /** Opens the platform preferences; the browser's storage by default. */
+  readonly preferences?: PreferencesOpener;
+  /** Replaces parts of the settings store's surroundings (the shop table, the default endpoints, ...). */
+  readonly config?: Partial<ConfigEnvironment>;
+  /** Builds the backend channels; gRPC-web (the browser's) unless given (HTTP/2 gRPC in Node). */
+  readonly channelFactory?: ChannelFactory;
+}
+
+/**
+ * The end of the core start-up. Creating it makes the process-wide HTTP overrides send the app's user agent,
+ * which is known only once the environment has been read.
+ */
+export class CoreBloc {
+  static readonly typeName = "_CoreBloc";
+
+  readonly httpOverrides: CustomHttpOverrides;
+
+  constructor() {
+    this.httpOverrides = installHttpOverrides();
+  }
+}
+
+/**
+ * The order of the core start-up: each is fully created and initialised before the next starts. The remote
+ * configuration comes last and loads from the backend, so a backend that cannot be reached fails the core.
+ */
+export const coreStartUpOrder = [
+  EnvConfig,
+  ConfigKey,
+  FirebaseService,
+  ThemeBlocKey,
+  TranslationsKey,
+  RemoteConfigBloc,
+] as const;
+
+/** The persistent key-value storage over the platform preferences, under the build's application id. */
+export async function createLocalStorage(environment: AppEnvironment = {}): Promise<LocalStorage> {
+  const info = await packageInfoSource().read();
+  return LocalStorage.persistent({ applicationId: info.packageName, open: environment.preferences });
+}
+
+/**
+ * Registers the core: the store itself, the key-value storage, the settings store, the environment, the
+ * monitoring service and the core start-up.
+ */
+export function addCore(store: Store, environment: AppEnvironment = {}): Store {
+  store.add(Locator, store);
+  store.addLazy(LocalStorageKey, () => createLocalStorage(environment));
+  store.addLazy(ConfigKey, async (s) => {
+    const storage = await s.resolve(LocalStorageKey);
+    return new Config(storage, { defaultEndpointsConfig: buildEndpointsConfig, ...environment.config });
+  });
+  store.addLazy(EnvConfig, () => new EnvConfig());
+  store.addLazy(Datadog, () => new Datadog());
+  store.addLazy(CoreBloc, async (s) => {
+    await resolveInOrder(s, coreStartUpOrder);
+    return new CoreBloc();
+  });
+  return store;
+}

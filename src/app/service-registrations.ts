@@ -1,0 +1,150 @@
+import { createAppHistory } from "../blocs/history/app-history";
+import { History } from "../blocs/history/history";
+import { LoginFlowInterceptor } from "../blocs/history/login-flow-interceptor";
+import { Bus } from "../bus/bus";
+import { GrpcLoggingService } from "../data/backend/grpc-logging-service";
+import { OrlenaService } from "../data/backend/orlena-service";
+import { QuarnService } from "../data/backend/quarn-service";
+import type { Config } from "../data/config";
+import { Locator, type Store } from "../stated/store/store";
+import { AppBootLoader } from "./app-boot-loader";
+import { AppTrackers } from "./app-trackers";
+import type { AppEnvironment } from "./core-registrations";
+import { FacebookInterceptor } from "./facebook-interceptor";
+import { Datadog } from "./monitoring/datadog";
+import {
+  AccountNotificationService,
+  AiutaData,
+  AiutaService,
+  AppConfigService,
+  AppLifecycle,
+  AppUpdateBloc,
+  AttProvider,
+  BrandService,
+  CacheKey,
+  CategoryImagesCacheService,
+  CategoryImagesService,
+  CategoryRecommendationsService,
+  CheckoutService,
+  CouponsData,
+  CouponsFlyoutData,
+  CouponsFlyoutsBloc,
+  CustomerService,
+  DatadogPerformanceMonitor,
+  DiscoveryService,
+  FacebookDeferredDeeplinkBloc,
+  FeedbackService,
+  FirebaseNotificationBloc,
+  FirebaseService,
+  FitmatchService,
+  KlarnaService,
+  NewsletterData,
+  NotificationCenterBloc,
+  NotificationCenterData,
+  NotificationService,
+  OrdersService,
+  OutfitsService,
+  PaymentsService,
+  PromotionsService,
+  PushPermissionBloc,
+  QuarnTrackingData,
+  QuickActionService,
+  RoktService,
+  ShipmentNotificationService,
+  SizeFinderService,
+  VdTracking,
+  WishlistBloc,
+} from "./placeholders/placeholder-keys";
+import { addPlaceholder as placeholder, resolveInOrder } from "./placeholders/placeholder-service";
+import { ShopBloc } from "./placeholders/shop-bloc";
+import { DatadogInfoLogger } from "./reporting/datadog-info-logger";
+import { BusKey, ConfigKey, TranslationsKey } from "./store-keys";
+
+/**
+ * Registers the app-wide services: the event bus, the router, the lifecycle and quick actions, push and
+ * analytics, the monitoring adapters, the two backend holders and the commerce service wrappers.
+ */
+export function addServices(store: Store, environment: AppEnvironment = {}): Store {
+  store.addLazy(BusKey, () => new Bus());
+  store.addLazy(History, async (s) => {
+    const [, , , , , bus, appTrackers] = await resolveInOrder(s, [
+      AppUpdateBloc,
+      ConfigKey,
+      NotificationService,
+      AppLifecycle,
+      TranslationsKey,
+      BusKey,
+      AppTrackers,
+      Locator,
+    ]);
+    // Direct-entry links are not held back for the first-start onboarding (`Config.canHandleDeeplink`)
+    // while the app has no onboarding that would release them.
+    return createAppHistory({
+      bus: bus as Bus,
+      appTrackers: appTrackers as AppTrackers,
+      linkHandlers: [new FacebookInterceptor(), new LoginFlowInterceptor(() => undefined)],
+      earlyLinkTests: [FacebookInterceptor.isFacebookLoginRedirectUrl, LoginFlowInterceptor.isLoginFlowUrl],
+    });
+  });
+  placeholder(store, AppLifecycle, [ConfigKey]);
+  placeholder(store, QuickActionService, [ConfigKey, TranslationsKey, History, AppBootLoader]);
+  placeholder(store, FirebaseNotificationBloc, [QuarnTrackingData, ConfigKey, PushPermissionBloc]);
+  placeholder(store, FacebookDeferredDeeplinkBloc, [ConfigKey, History, VdTracking]);
+  store.addLazy(DatadogInfoLogger, async (s) => {
+    const config = await s.resolve(ConfigKey);
+    const datadog = await s.resolve(Datadog);
+    return new DatadogInfoLogger(config.sdkDatadogInfoLogs, datadog);
+  });
+  placeholder(store, DatadogPerformanceMonitor, [ConfigKey, Datadog]);
+  placeholder(store, NotificationService, [TranslationsKey]);
+  placeholder(store, FirebaseService, [ConfigKey]);
+  placeholder(store, CouponsFlyoutsBloc, [History, NotificationService, CouponsFlyoutData]);
+  store.addLazy(QuarnService, async (s) => {
+    const [config, , , bus] = await resolveInOrder(s, [ConfigKey, CacheKey, GrpcLoggingService, BusKey]);
+    return new QuarnService(config as Config, bus as Bus, { channelFactory: environment.channelFactory });
+  });
+  store.addLazy(OrlenaService, async (s) => {
+    const [config, , bus] = await resolveInOrder(s, [ConfigKey, GrpcLoggingService, BusKey]);
+    return new OrlenaService(config as Config, bus as Bus, { channelFactory: environment.channelFactory });
+  });
+  for (const wrapper of [OutfitsService, CategoryRecommendationsService, CheckoutService, CustomerService]) {
+    placeholder(store, wrapper, [QuarnService]);
+  }
+  placeholder(store, DiscoveryService, [QuarnService]);
+  placeholder(store, NewsletterData, [OrlenaService]);
+  for (const wrapper of [
+    FeedbackService,
+    BrandService,
+    ShipmentNotificationService,
+    SizeFinderService,
+    CategoryImagesService,
+    OrdersService,
+    PaymentsService,
+    AppConfigService,
+    AccountNotificationService,
+    KlarnaService,
+    PromotionsService,
+  ]) {
+    placeholder(store, wrapper, [QuarnService]);
+  }
+  store.add(AppTrackers, new AppTrackers());
+  store.addLazy(GrpcLoggingService, async (s) => {
+    await resolveInOrder(s, [ConfigKey, AppTrackers, NotificationService]);
+    return new GrpcLoggingService();
+  });
+  placeholder(store, NotificationCenterBloc, [
+    ShopBloc,
+    NotificationCenterData,
+    ConfigKey,
+    VdTracking,
+    AppLifecycle,
+    WishlistBloc,
+  ]);
+  placeholder(store, CategoryImagesCacheService, [CategoryImagesService]);
+  placeholder(store, AttProvider, [AppLifecycle]);
+  placeholder(store, RoktService, [ConfigKey]);
+  placeholder(store, CouponsData, [OrlenaService]);
+  placeholder(store, FitmatchService, [ConfigKey]);
+  placeholder(store, AiutaService, [ConfigKey, AiutaData, NotificationService]);
+  return store;
+}

@@ -1,0 +1,22 @@
+import type { Bus } from "../bus/bus";
+import type { HttpClient } from "../core/http/http-client";
+import type { Config } from "../data/config";
+import type { LocalStorage } from "../data/storage/local-storage";
+import type { Translations } from "../localization/translations";
+import { storeToken } from "../stated/store/store-key";
+import type { ThemeBloc } from "../theme/theme-bloc";
+import type { VendaroTheme } from "../theme/vendaro-theme";
+
+// Store keys of the app's own types that are registered under a token: their classes carry no store name
+// of their own. Each token is named like its type, so that the boot report and the store's messages name
+// the type.
+
+export const LocalStorageKey = storeToken<LocalStorage>("LocalStorage");
+export const ConfigKey = storeToken<Config>("Config");
+export const BusKey = storeToken<Bus>("Bus");
+export const TranslationsKey = storeToken<Translations>("Translations");
+export const ThemeBlocKey = storeToken<ThemeBloc>("ThemeBloc");
+/** The theme bloc's current theme, read anew at every request. */
+export const VendaroThemeKey = storeToken<VendaroTheme>("VendaroTheme");
+/** A new HTTP client at every request. */
+export const ClientKey = storeToken<HttpClient>("Client");

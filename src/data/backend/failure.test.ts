@@ -1,0 +1,105 @@
+/** @vitest-environment node */
+import { Code, ConnectError } from "@connectrpc/connect";
+import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import {
+  type DemoGrpcServer,
+  FailureSwitch,
+  grpcDemoRoutes,
+  startDemoGrpcServer,
+} from "../../../demo/grpc/index";
+import { type DemoServer, startDemoServer } from "../../../demo/server";
+import { RemoteConfigService } from "../../gen/vdsa_api/services/remote_config/remote_config_service_pb";
+import { HostPort } from "../config/endpoints-config";
+import {
+  failureKindOf,
+  grpcStatusOf,
+  httpStatusOf,
+  isGrpcError,
+  isUnreachable,
+  shouldReportGrpcStatus,
+} from "./failure";
+import { type ChannelFactory, createServiceClient } from "./grpc-channel";
+import { nodeChannel } from "./node-channel";
+import { closedPort } from "./test-support";
+import { webChannel } from "./web-channel";
+
+const failures = new FailureSwitch();
+let h2c: DemoGrpcServer;
+let web: DemoServer;
+beforeAll(async () => {
+  h2c = await startDemoGrpcServer(failures);
+  web = await startDemoServer({ routes: grpcDemoRoutes(failures) });
+});
+afterAll(async () => {
+  await h2c.close();
+  await web.close();
+});
+afterEach(() => failures.clear());
+
+async function failureOf(factory: ChannelFactory, port: number): Promise<unknown> {
+  const client = createServiceClient(RemoteConfigService, factory(new HostPort("127.0.0.1", port)), []);
+  try {
+    await client.appConfig({});
+  } catch (error) {
+    return error;
+  }
+  throw new Error("the call succeeded");
+}
+
+describe.each([
+  ["gRPC over HTTP/2", nodeChannel, () => h2c.port],
+  ["gRPC-web", webChannel, () => web.port],
+])("failures seen over %s", (_, factory, port) => {
+  it.each([
+    [{ http: 403 }, "blocked", Code.PermissionDenied],
+    [{ http: 429 }, "throttled", Code.Unavailable],
+    [{ http: 418 }, "challengeDemanded", Code.Unknown],
+    [{ http: 503 }, "other", Code.Unavailable],
+    [{ grpcStatus: 14 }, "other", Code.Unavailable],
+    [{ grpcStatus: 9000 }, "suggestedLogout", Code.Internal],
+    [{ grpcStatus: 9001 }, "suggestedLogin", Code.Internal],
+    [{ grpcStatus: 5 }, "notFound", Code.NotFound],
+    [{ grpcStatus: 7 }, "other", Code.PermissionDenied],
+  ] as const)("%j is %s", async (rule, kind, code) => {
+    failures.set({
+      mode:
+        "http" in rule
+          ? { kind: "http", status: rule.http }
+          : { kind: "grpc", status: rule.grpcStatus, message: "no" },
+    });
+    const error = await failureOf(factory, port());
+    expect([failureKindOf(error), (error as ConnectError).code]).toEqual([kind, code]);
+  });
+
+  it("reads the backend's own status raw, though the client folds it into internal", async () => {
+    failures.set({ mode: { kind: "grpc", status: 9000, message: "please sign in again" } });
+    const error = await failureOf(factory, port());
+    expect([grpcStatusOf(error), httpStatusOf(error)]).toEqual([9000, undefined]);
+  });
+
+  it("calls a port where nothing listens unreachable", async () => {
+    const error = await failureOf(factory, await closedPort());
+    expect([isUnreachable(error), (error as ConnectError).code]).toEqual([true, Code.Unavailable]);
+  });
+});
+
+describe("failure classification", () => {
+  it("knows only the gRPC client's errors", () => {
+    const plain = new Error("HTTP 403");
+    expect([isGrpcError(plain), failureKindOf(plain), grpcStatusOf(plain), httpStatusOf(plain)]).toEqual([
+      false,
+      undefined,
+      undefined,
+      undefined,
+    ]);
+    // An unavailable call that carries no sign of a failed connection was answered by someone.
+    expect(isUnreachable(new ConnectError("Failed host lookup", Code.Unavailable))).toBe(false);
+  });
+
+  it("reports every status but the expected ones", () => {
+    const reported = [0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12, 13, 14, 15, 16, 9000, 9001].filter(
+      shouldReportGrpcStatus,
+    );
+    expect(reported).toEqual([0, 3, 6, 7, 11, 12, 15, 16, 9000, 9001]);
+  });
+});

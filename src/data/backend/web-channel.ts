@@ -1,0 +1,48 @@
+import { Code, ConnectError } from "@connectrpc/connect";
+import { createGrpcWebTransport } from "@connectrpc/connect-web";
+import { userAgent } from "../../app/environment/user-agent";
+import type { HostPort } from "../config/endpoints-config";
+import { BackendUnreachable } from "./failure";
+import { baseUrlOf, type ChannelFactory, type GrpcChannel, withRequestHeaders } from "./grpc-channel";
+
+function isAbort(error: unknown): boolean {
+  const name = (error as { name?: unknown } | null)?.name;
+  return name === "AbortError" || name === "TimeoutError";
+}
+
+/**
+ * The platform fetch, except that a request that never reached the host (the fetch itself failed, for no
+ * network, an unknown host or a refused connection) fails as an unavailable call whose cause marks the
+ * backend unreachable. Cancellations stay as they are.
+ */
+export function reachabilityFetch(host: string): typeof fetch {
+  return async (input, init) => {
+    try {
+      return await globalThis.fetch(input, init);
+    } catch (error) {
+      if (isAbort(error)) throw error;
+      const cause = new BackendUnreachable(`${host} could not be reached`, { cause: error });
+      throw new ConnectError(`${host} could not be reached`, Code.Unavailable, undefined, undefined, cause);
+    }
+  };
+}
+
+/**
+ * A gRPC-web channel, as browsers reach the backends (the shop puts a gRPC-web proxy in front). The browser
+ * cannot compress requests or set the user agent, so the app's user agent (read now) goes out as
+ * "x-user-agent"; connections, TLS and keep-alive are the browser's.
+ */
+export const webChannel: ChannelFactory = (endpoint: HostPort): GrpcChannel => {
+  const baseUrl = baseUrlOf(endpoint);
+  const transport = createGrpcWebTransport({
+    baseUrl,
+    useBinaryFormat: true,
+    fetch: reachabilityFetch(endpoint.host),
+  });
+  return {
+    host: endpoint.host,
+    port: endpoint.port,
+    baseUrl,
+    transport: withRequestHeaders(transport, { "x-user-agent": userAgent() }),
+  };
+};

@@ -1,0 +1,121 @@
+import { act, cleanup, render, screen } from "@testing-library/react";
+import { useState } from "react";
+import { afterEach, describe, expect, it } from "vitest";
+import { ShopBloc } from "../app/placeholders/shop-bloc";
+import { ConfigKey } from "../app/store-keys";
+import { CustomerSession, GuestSession } from "../core/session";
+import { Config } from "../data/config";
+import { Customer } from "../data/config/customer";
+import { LocalStorage } from "../data/storage/local-storage";
+import { ShopConfig } from "../localization/shop-config";
+import { MemoryPreferences } from "../platform/preferences";
+import { Store } from "../stated/store/store";
+import { StoreProvider } from "../stated/store/store-provider";
+import {
+  isSameIdentity,
+  RebuildOnShopSessionChange,
+  sessionIdentity,
+} from "./rebuild-on-shop-session-change";
+
+afterEach(cleanup);
+
+function customer(userId: number): Customer {
+  return new Customer(userId, null, false, null, "a@b.example", "", "Ann", "Lee", "", "email");
+}
+
+let mounts = 0;
+
+/** Counts its mounts: a page built anew shows a higher number. */
+function Page() {
+  const [id] = useState(() => ++mounts);
+  return <p data-testid="page">page {id}</p>;
+}
+
+async function setUp() {
+  const storage = LocalStorage.persistent({ open: new MemoryPreferences().opener() });
+  await storage.init();
+  const config = new Config(storage);
+  const store = new Store();
+  store.add(ConfigKey, config);
+  store.add(ShopBloc, new ShopBloc(config));
+  mounts = 0;
+  render(
+    <StoreProvider store={store}>
+      <RebuildOnShopSessionChange builder={() => <Page />} />
+    </StoreProvider>,
+  );
+  const page = () => screen.queryByTestId("page")?.textContent ?? null;
+  const change = (work: () => void) => act(work);
+  return { config, page, change };
+}
+
+describe("RebuildOnShopSessionChange", () => {
+  it("shows the splash screen while there is no session", async () => {
+    const { config, page, change } = await setUp();
+    expect(screen.getByTestId("splash-screen")).toBeTruthy();
+    expect(page()).toBeNull();
+    change(() => {
+      config.session.value = new GuestSession("g1");
+    });
+    expect(page()).toBe("page 1");
+    change(() => {
+      config.session.value = null;
+    });
+    expect(screen.getByTestId("splash-screen")).toBeTruthy();
+  });
+
+  it("builds the subtree anew on a shop switch, sign-in and sign-out, not on a rotated token", async () => {
+    const { config, page, change } = await setUp();
+    const guest = new GuestSession("g1");
+    change(() => {
+      config.session.value = guest;
+    });
+    expect(page()).toBe("page 1");
+    change(() => {
+      // As the shop bloc switches shops, the session moves along (here: set again under the new shop).
+      config.shopConfig.value = ShopConfig.parseLocale("en_DE")!;
+      config.session.value = guest;
+    });
+    expect(page()).toBe("page 2");
+    change(() => {
+      config.session.value = new CustomerSession("token-1");
+      config.customer.value = customer(7);
+    });
+    expect(page()).toBe("page 3");
+    change(() => {
+      config.session.value = new CustomerSession("token-2");
+    });
+    expect(page()).toBe("page 3");
+    change(() => {
+      config.session.value = new GuestSession("g2");
+    });
+    expect(page()).toBe("page 4");
+  });
+
+  it("keeps secrets out of the view tree", async () => {
+    const { config, change } = await setUp();
+    change(() => {
+      config.session.value = new CustomerSession("secret-token");
+    });
+    expect(document.body.innerHTML).not.toContain("secret-token");
+  });
+});
+
+describe("session identity", () => {
+  const guest = (id: string) => sessionIdentity(new GuestSession(id), null);
+  const signedIn = (userId?: number) =>
+    sessionIdentity(new CustomerSession(`t${Math.random()}`), userId === undefined ? null : customer(userId));
+
+  it.each([
+    ["no session twice", null, null, true],
+    ["no session and a guest", null, guest("a"), false],
+    ["the same guest", guest("a"), guest("a"), true],
+    ["two guests", guest("a"), guest("b"), false],
+    ["a guest and a customer", guest("a"), signedIn(1), false],
+    ["one customer, another token", signedIn(1), signedIn(1), true],
+    ["two customers", signedIn(1), signedIn(2), false],
+    ["a customer whose record is not known yet", signedIn(), signedIn(1), true],
+  ])("%s: same = %s", (_case, a, b, same) => {
+    expect(isSameIdentity(a, b)).toBe(same);
+  });
+});
