@@ -1,0 +1,61 @@
+/**
+ * The scroll container a sliver lies in. Slivers are laid out in normal flow inside one scroll container
+ * (a `ScrollView`); lazily built lists and floating headers read its offset and viewport from here and
+ * listen to its scroll events directly, since scroll notifications travel only upwards.
+ */
+
+/** The nearest ancestor that scrolls vertically, or the document's scrolling element. */
+export function findScrollParent(element: Element): HTMLElement {
+  let node = element.parentElement;
+  while (node) {
+    const overflowY = getComputedStyle(node).overflowY;
+    if (overflowY === "auto" || overflowY === "scroll" || overflowY === "overlay") {
+      return node;
+    }
+    node = node.parentElement;
+  }
+  return (document.scrollingElement as HTMLElement | null) ?? document.documentElement;
+}
+
+function isDocumentScroller(scroller: HTMLElement): boolean {
+  return scroller === document.scrollingElement || scroller === document.documentElement;
+}
+
+/** Where the element stands in its scroll container. */
+export interface SliverPosition {
+  /** The container's scroll offset. */
+  readonly scrollOffset: number;
+  /** The container's visible height. */
+  readonly viewport: number;
+  /** Distance of the element's top from the start of the container's content. */
+  readonly top: number;
+}
+
+export function sliverPosition(element: Element, scroller: HTMLElement): SliverPosition {
+  if (isDocumentScroller(scroller)) {
+    const scrollOffset = window.scrollY;
+    return {
+      scrollOffset,
+      viewport: window.innerHeight,
+      top: element.getBoundingClientRect().top + scrollOffset,
+    };
+  }
+  const scrollOffset = scroller.scrollTop;
+  const containerTop = scroller.getBoundingClientRect().top + scroller.clientTop;
+  return {
+    scrollOffset,
+    viewport: scroller.clientHeight,
+    top: element.getBoundingClientRect().top - containerTop + scrollOffset,
+  };
+}
+
+/** Calls `onScroll` on each scroll of the container and on each resize of the window; returns the stop. */
+export function listenToScroller(scroller: HTMLElement, onScroll: () => void): () => void {
+  const target: EventTarget = isDocumentScroller(scroller) ? window : scroller;
+  target.addEventListener("scroll", onScroll, { passive: true });
+  window.addEventListener("resize", onScroll);
+  return () => {
+    target.removeEventListener("scroll", onScroll);
+    window.removeEventListener("resize", onScroll);
+  };
+}

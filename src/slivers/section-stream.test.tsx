@@ -1,0 +1,220 @@
+import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { type ReactNode, useEffect } from "react";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { PublicEmitter, ValueEmitter } from "../stated/emitter";
+import { Status } from "../stated/subscription-stream-bloc";
+import { NotificationListener, useNotificationDispatch } from "../toolkit/notification";
+import { type ScrollDirection, scrollMetrics, UserScrollNotification } from "../toolkit/scroll-notification";
+import { WidgetTestScope } from "../widgets/test-support";
+import {
+  AnchorStreamStart,
+  pairSectionsFrom,
+  type SectionPair,
+  type SectionStreamController,
+  sectionGap,
+} from "./section-spacing";
+import {
+  defaultWhileLoadingEmpty,
+  SliverSectionStream,
+  SliverSectionStreamShimmer,
+  SliverStatusError,
+} from "./section-stream";
+import { LoadMoreListener, shouldLoadMore } from "./stream-scaffold";
+
+afterEach(cleanup);
+
+class Section {
+  constructor(
+    readonly sectionKind: string,
+    readonly name = sectionKind,
+  ) {}
+}
+
+class HideableBanner extends Section {
+  readonly visible: ValueEmitter<boolean>;
+  constructor(visible: boolean, name = "banner") {
+    super("Banner", name);
+    this.visible = new ValueEmitter(visible);
+  }
+}
+
+const rules: SectionPair[] = [
+  { previous: AnchorStreamStart, next: "Hero", spacing: 16, divider: false, dividerPosition: 0 },
+  { previous: "Hero", next: "Lane", spacing: 24, divider: true, dividerPosition: 1 },
+  { previous: "Lane", next: "Lane", spacing: 40, divider: true, dividerPosition: -1 },
+  { next: "Footer", spacing: 8, divider: false, dividerPosition: 0 },
+];
+const pairs = pairSectionsFrom(rules);
+
+describe("sectionGap", () => {
+  it.each([
+    ["the first section with a start rule", [new Section("Hero")], 0, { above: 8, divider: false, below: 8 }],
+    ["the first section without a start rule", [new Section("Lane")], 0, null],
+    [
+      "a rule at +1 puts the space above",
+      [new Section("Hero"), new Section("Lane")],
+      1,
+      { above: 24, divider: true, below: 0 },
+    ],
+    [
+      "a rule at −1 puts it below",
+      [new Section("Lane"), new Section("Lane")],
+      1,
+      { above: 0, divider: true, below: 40 },
+    ],
+    [
+      "neighbours without a rule get 48 with a middle divider",
+      [new Section("Lane"), new Section("Hero")],
+      1,
+      { above: 24, divider: true, below: 24 },
+    ],
+    ["a hidden section adds nothing", [new Section("Lane"), new HideableBanner(false)], 1, null],
+    [
+      "a section after a hidden banner follows the one before it",
+      [new Section("Hero"), new HideableBanner(false), new Section("Lane")],
+      2,
+      { above: 24, divider: true, below: 0 },
+    ],
+    [
+      "a rule without kinds matches after hidden sections only",
+      [new HideableBanner(false), new Section("Footer")],
+      1,
+      { above: 4, divider: false, below: 4 },
+    ],
+  ])("%s", (_name, sections, index, expected) => {
+    expect(sectionGap(sections, index, pairs, true)).toEqual(expected);
+  });
+
+  it("keeps a rule's spacing without its divider when dividers are off", () => {
+    expect(sectionGap([new Section("Lane"), new Section("Hero")], 1, pairs, false)).toEqual({
+      above: 24,
+      divider: false,
+      below: 24,
+    });
+  });
+
+  it("falls back to the start rule when no visible section comes before", () => {
+    const only = pairSectionsFrom([rules[0]]);
+    expect(sectionGap([new HideableBanner(false), new Section("Hero")], 1, only, true)).toEqual({
+      above: 8,
+      divider: false,
+      below: 8,
+    });
+  });
+});
+
+class FakeStream extends PublicEmitter implements SectionStreamController<Section> {
+  readonly status = new ValueEmitter<Status>(Status.ready);
+  constructor(public sections: Section[]) {
+    super();
+  }
+}
+
+function spacerHeights(container: HTMLElement, index: number): string[] {
+  const row = container.querySelector(`[data-section-index="${index}"]`);
+  if (!row) return [];
+  return [...row.children]
+    .filter((c) => c.tagName === "DIV" && !c.textContent)
+    .map((c) => (c as HTMLElement).style.height);
+}
+
+describe("SliverSectionStream", () => {
+  it("respaces the section after a banner at once when the banner shows", () => {
+    const banner = new HideableBanner(false);
+    const stream = new FakeStream([new Section("Hero"), banner, new Section("Lane")]);
+    const { container } = render(
+      <WidgetTestScope>
+        <SliverSectionStream
+          controller={stream}
+          buildView={(s) => <p>{s.name}</p>}
+          showDividers
+          pairSections={pairs}
+        />
+      </WidgetTestScope>,
+    );
+    // After the hero: 24 above, the divider, nothing below.
+    expect(spacerHeights(container, 2)).toEqual(["24px", ""]);
+    act(() => {
+      banner.visible.value = true;
+    });
+    // After the banner there is no rule: 24 on either side of the divider.
+    expect(spacerHeights(container, 2)).toEqual(["24px", "", "24px"]);
+    expect(screen.getByText("banner")).toBeTruthy();
+  });
+
+  it("shows the empty-stream placeholder until the first visible section arrives", () => {
+    const stream = new FakeStream([new HideableBanner(false)]);
+    stream.status.value = Status.loading;
+    render(
+      <SliverSectionStreamShimmer controller={stream} whileLoading={defaultWhileLoadingEmpty}>
+        <p>placeholder</p>
+      </SliverSectionStreamShimmer>,
+    );
+    expect(screen.queryByText("placeholder")).toBeTruthy();
+    act(() => {
+      stream.sections = [...stream.sections, new Section("Lane")];
+      stream.notifyListeners();
+    });
+    expect(screen.queryByText("placeholder")).toBeNull();
+  });
+
+  it("shows the error view while faulty, and its retry calls back", () => {
+    const status = new ValueEmitter<Status>(Status.loading);
+    const onRetry = vi.fn();
+    render(
+      <WidgetTestScope>
+        <SliverStatusError status={status} onRetry={onRetry} />
+      </WidgetTestScope>,
+    );
+    expect(screen.queryByTestId("generic-error")).toBeNull();
+    act(() => {
+      status.value = Status.faulty;
+    });
+    expect(screen.getByTestId("generic-error")).toBeTruthy();
+    fireEvent.click(screen.getByRole("button"));
+    expect(onRetry).toHaveBeenCalled();
+  });
+});
+
+function userScroll(direction: ScrollDirection, extentAfter: number, depth = 0): UserScrollNotification {
+  const notification = new UserScrollNotification(
+    scrollMetrics("vertical", 1000, 1000 + extentAfter, 800),
+    direction,
+  );
+  notification.depth = depth;
+  return notification;
+}
+
+/** Stands for a scroll view that reports one change of direction towards the end, 500 pixels from it. */
+function Scroller({ children }: { children?: ReactNode }) {
+  const dispatch = useNotificationDispatch();
+  useEffect(() => dispatch(userScroll("reverse", 500)), [dispatch]);
+  return <>{children}</>;
+}
+
+describe("load more", () => {
+  it.each([
+    ["1999 pixels left, towards the end", userScroll("reverse", 1999), true],
+    ["2000 pixels left", userScroll("reverse", 2000), false],
+    ["scrolling back up", userScroll("forward", 10), false],
+    ["a nested scroll view", userScroll("reverse", 10, 1), false],
+  ])("%s: %s", (_name, notification, expected) => {
+    expect(shouldLoadMore(notification)).toBe(expected);
+  });
+
+  it("asks in a microtask and lets the notification go on", async () => {
+    const onLoadMore = vi.fn();
+    const above = vi.fn();
+    render(
+      <NotificationListener type={UserScrollNotification} onNotification={above}>
+        <LoadMoreListener onLoadMore={onLoadMore}>
+          <Scroller />
+        </LoadMoreListener>
+      </NotificationListener>,
+    );
+    expect(above).toHaveBeenCalled();
+    expect(onLoadMore).not.toHaveBeenCalled();
+    await Promise.resolve();
+    expect(onLoadMore).toHaveBeenCalledTimes(1);
+  });
+});

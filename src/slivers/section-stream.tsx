@@ -1,0 +1,205 @@
+/**
+ * The slivers of a server-driven section stream: the sections with the right space (and, where asked, a
+ * divider) between neighbours, loading placeholders, the error view with retry and the closing space.
+ *
+ * A typical stream page holds, in its scroll view: a header, a `SliverSectionStream`, a `SliverStatusError`,
+ * a `SliverSectionStreamShimmer` and a `SliverEndOfStreamMarker`, all inside a `StreamScaffold`.
+ */
+import { type ReactNode, useEffect, useReducer, useRef } from "react";
+import type { Listenable } from "../stated/emitter";
+import { useEmitter, useValue } from "../stated/react/use-emitter";
+import type { ValueListenable } from "../stated/read-only-value-notifier";
+import { type Status, StatusFaulty, StatusLoading } from "../stated/subscription-stream-bloc";
+import { SectionIndexProvider } from "../tracking/tracking-context";
+import { GenericError } from "../widgets/error/generic-error";
+import {
+  isSectionVisible,
+  type PairSections,
+  pairSectionsFrom,
+  type SectionStreamController,
+  sectionGap,
+  sectionGapDependencies,
+} from "./section-spacing";
+import styles from "./section-stream.module.css";
+import { SliverList } from "./sliver-list";
+
+/** Builds the view of a section bloc, or nothing for a section without a view. */
+export type BuildSectionView<S extends object = object> = (section: S) => ReactNode | null | undefined;
+
+/** Until the section pages bring their spacing table, neighbours get the default spacing. */
+const noSectionPairs: PairSections = pairSectionsFrom([]);
+
+/** Renders the calling view again whenever one of the listenables notifies. */
+function useNotifiedBy(listenables: readonly Listenable[]): void {
+  const [, bump] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => {
+    for (const listenable of listenables) listenable.addListener(bump);
+    return () => {
+      for (const listenable of listenables) listenable.removeListener(bump);
+    };
+  }, [listenables]);
+}
+
+const sectionKeys = new WeakMap<object, number>();
+let nextSectionKey = 1;
+
+function sectionKey(section: object): number {
+  let key = sectionKeys.get(section);
+  if (key === undefined) {
+    key = nextSectionKey++;
+    sectionKeys.set(section, key);
+  }
+  return key;
+}
+
+interface SectionContainerProps {
+  readonly showDividers: boolean;
+  readonly view: ReactNode;
+  readonly index: number;
+  readonly section: object;
+  readonly sections: readonly object[];
+  readonly pairSections: PairSections;
+}
+
+/** One section with the space above it; it follows the flags its spacing depends on. */
+function SectionContainer({
+  showDividers,
+  view,
+  index,
+  section,
+  sections,
+  pairSections,
+}: SectionContainerProps) {
+  // Taken once, when the container is created: it is keyed by its section.
+  const dependencies = useRef<Listenable[] | null>(null);
+  dependencies.current ??= sectionGapDependencies(sections, index);
+  useNotifiedBy(dependencies.current);
+  const content = <SectionIndexProvider index={index}>{view}</SectionIndexProvider>;
+  if (!isSectionVisible(section)) return <div className={styles.container}>{content}</div>;
+  const gap = sectionGap(sections, index, pairSections, showDividers);
+  return (
+    <div className={styles.container} data-section-index={index}>
+      {gap && gap.above > 0 && <div style={{ height: gap.above }} />}
+      {gap?.divider && <div className={styles.divider} aria-hidden="true" />}
+      {gap && gap.below > 0 && <div style={{ height: gap.below }} />}
+      {content}
+    </div>
+  );
+}
+
+export interface SliverSectionListProps<S extends object = object> {
+  readonly controller: SectionStreamController<S>;
+  readonly buildView: BuildSectionView<S>;
+  readonly showDividers: boolean;
+  /** The spacing rules between neighbouring section kinds. */
+  readonly pairSections?: PairSections;
+}
+
+/** The sections of the stream as a lazily built list, one row per section. */
+export function SliverSectionList<S extends object>({
+  controller,
+  buildView,
+  showDividers,
+  pairSections = noSectionPairs,
+}: SliverSectionListProps<S>) {
+  const sections = controller.sections;
+  return (
+    <SliverList
+      childCount={sections.length}
+      estimatedExtent={320}
+      itemKey={(i) => (sections[i] ? sectionKey(sections[i]) : `missing-${i}`)}
+      builder={(i) => {
+        const section = sections[i];
+        if (!section) return null;
+        const view = buildView(section);
+        if (view == null) return <div />;
+        return (
+          <SectionContainer
+            showDividers={showDividers}
+            view={view}
+            index={i}
+            section={section}
+            sections={sections}
+            pairSections={pairSections}
+          />
+        );
+      }}
+    />
+  );
+}
+
+/** Lists the sections of a stream; it follows the stream's changes. */
+export function SliverSectionStream<S extends object>(props: SliverSectionListProps<S>) {
+  useEmitter(props.controller);
+  return <SliverSectionList {...props} />;
+}
+
+/** Whether the stream is loading. */
+export function defaultWhileLoading(controller: SectionStreamController): boolean {
+  return controller.status.value instanceof StatusLoading;
+}
+
+/** Whether the stream is loading and nothing visible has arrived yet. */
+export function defaultWhileLoadingEmpty(controller: SectionStreamController): boolean {
+  return defaultWhileLoading(controller) && !controller.sections.some((section) => isSectionVisible(section));
+}
+
+export interface SliverSectionStreamShimmerProps<S extends object = object> {
+  readonly controller: SectionStreamController<S>;
+  readonly whileLoading?: (controller: SectionStreamController<S>) => boolean;
+  /** The placeholder views. */
+  readonly children?: ReactNode;
+}
+
+/** The loading placeholders, shown while `whileLoading` holds. */
+export function SliverSectionStreamShimmer<S extends object>({
+  controller,
+  whileLoading = defaultWhileLoading,
+  children,
+}: SliverSectionStreamShimmerProps<S>) {
+  useEmitter(controller);
+  useEmitter(controller.status);
+  if (!whileLoading(controller)) return null;
+  return <div data-testid="section-stream-shimmer">{children}</div>;
+}
+
+/** The generic error view with its retry while the stream is faulty. */
+export function SliverStatusError({
+  status,
+  onRetry,
+}: {
+  status: ValueListenable<Status>;
+  onRetry: () => void;
+}) {
+  const current = useValue(status);
+  if (!(current instanceof StatusFaulty)) return null;
+  return (
+    <div>
+      <GenericError onRefresh={onRetry} showImage padding={32} />
+    </div>
+  );
+}
+
+/** The space that closes a stream. */
+export function SliverEndOfStreamMarker({ spacing }: { spacing: number }) {
+  return <div style={{ height: spacing }} aria-hidden="true" data-testid="end-of-stream" />;
+}
+
+/** The order success page's section stream: one row per section, built by the page's own view builder. */
+export function OrderSummarySliverSectionStream<S extends object>({
+  stream,
+  buildView,
+}: {
+  stream: Listenable & { readonly sections: readonly S[] };
+  buildView: BuildSectionView<S>;
+}) {
+  useEmitter(stream);
+  const sections = stream.sections;
+  return (
+    <SliverList
+      childCount={sections.length}
+      itemKey={(i) => (sections[i] ? sectionKey(sections[i]) : `missing-${i}`)}
+      builder={(i) => (sections[i] ? (buildView(sections[i]) ?? null) : null)}
+    />
+  );
+}

@@ -1,0 +1,184 @@
+/**
+ * A lazily built list among the slivers of a scroll view: only the rows near the viewport are built; the
+ * rows before and after them are stood in for by padding of their known (or estimated) height, so the
+ * scroll extent stays right and the browser's scroll anchoring keeps the visible rows in place while rows
+ * above them are measured.
+ *
+ * Row heights are measured when a row is built and whenever it resizes, and remembered by the row's key, so
+ * a row that was scrolled away keeps its place. Rows never built count as the average of the measured rows
+ * (or `estimatedExtent` before any was measured). Until the list knows its viewport it builds its first
+ * `initialChildCount` rows.
+ */
+import { type CSSProperties, type ReactNode, useCallback, useLayoutEffect, useRef, useState } from "react";
+import { findScrollParent, listenToScroller, sliverPosition } from "./scroll-parent";
+import { type ExtentTable, sameRange, type VisibleRange, visibleRange } from "./visible-range";
+
+export interface SliverListProps {
+  readonly childCount: number;
+  /** Builds row i; called only for the rows that are built. */
+  readonly builder: (index: number) => ReactNode;
+  /** Keeps a row's state and measured height with it when rows move; the index by default. */
+  readonly itemKey?: (index: number) => string | number;
+  /** The height assumed for rows before any was measured. */
+  readonly estimatedExtent?: number;
+  /** How far beyond the viewport, above and below, rows are built; one viewport by default. */
+  readonly cacheExtent?: number;
+  /** Rows built before the viewport is known. */
+  readonly initialChildCount?: number;
+  readonly className?: string;
+  readonly style?: CSSProperties;
+  readonly role?: string;
+  readonly "aria-label"?: string;
+  readonly "data-testid"?: string;
+}
+
+const defaultEstimate = 240;
+const defaultInitialCount = 16;
+
+function initialRange(count: number, initial: number, estimate: number): VisibleRange {
+  const end = Math.min(count, initial);
+  return { start: 0, end, before: 0, after: Math.max(0, count - end) * estimate };
+}
+
+export function SliverList(props: SliverListProps) {
+  const {
+    childCount,
+    builder,
+    itemKey,
+    estimatedExtent = defaultEstimate,
+    cacheExtent,
+    initialChildCount = defaultInitialCount,
+  } = props;
+  const element = useRef<HTMLDivElement>(null);
+  const scroller = useRef<HTMLElement | null>(null);
+  const heights = useRef(new Map<string | number, number>());
+  const keyOf = useCallback((index: number) => (itemKey ? itemKey(index) : index), [itemKey]);
+  const [range, setRange] = useState<VisibleRange>(() =>
+    initialRange(childCount, initialChildCount, estimatedExtent),
+  );
+
+  const latest = useRef({ childCount, keyOf, estimatedExtent, cacheExtent, initialChildCount });
+  latest.current = { childCount, keyOf, estimatedExtent, cacheExtent, initialChildCount };
+
+  const sawViewport = useRef(false);
+  const compute = useCallback(() => {
+    const node = element.current;
+    if (!node) return;
+    const { childCount: count, keyOf: key, estimatedExtent: fallback, cacheExtent: cache } = latest.current;
+    scroller.current ??= findScrollParent(node);
+    const measured = heights.current;
+    let sum = 0;
+    for (const height of measured.values()) sum += height;
+    const estimate = measured.size > 0 ? sum / measured.size : fallback;
+    const position = sliverPosition(node, scroller.current);
+    let next: VisibleRange;
+    if (position.viewport <= 0) {
+      // Hidden after it was shown: keep the rows it has; never shown: its first rows.
+      if (sawViewport.current) return;
+      next = initialRange(count, latest.current.initialChildCount, estimate);
+    } else {
+      sawViewport.current = true;
+      const extra = cache ?? position.viewport;
+      const table: ExtentTable = { measured: (i) => measured.get(key(i)) };
+      const from = position.scrollOffset - position.top - extra;
+      const to = position.scrollOffset - position.top + position.viewport + extra;
+      next = visibleRange(count, table, estimate, from, to);
+    }
+    setRange((previous) => (sameRange(previous, next) ? previous : next));
+  }, []);
+
+  // Rows report their heights as they are built and whenever they resize.
+  const observer = useRef<ResizeObserver | null>(null);
+  const observed = useRef(new Map<Element, string | number>());
+  const getObserver = useCallback(() => {
+    if (observer.current || typeof ResizeObserver === "undefined") return observer.current;
+    observer.current = new ResizeObserver((entries) => {
+      // A list inside a part of the page that is not displayed measures nothing.
+      if (!element.current?.getClientRects().length) return;
+      let changed = false;
+      for (const entry of entries) {
+        const key = observed.current.get(entry.target);
+        if (key === undefined) continue;
+        const height = (entry.target as HTMLElement).offsetHeight;
+        if (heights.current.get(key) !== height) {
+          heights.current.set(key, height);
+          changed = true;
+        }
+      }
+      if (changed) compute();
+    });
+    return observer.current;
+  }, [compute]);
+
+  // One ref callback per row key, so that a new render does not observe every row again.
+  const rowRefs = useRef(new Map<string | number, (node: HTMLDivElement | null) => () => void>());
+  const rowRef = (key: string | number) => {
+    let ref = rowRefs.current.get(key);
+    if (!ref) {
+      ref = (node: HTMLDivElement | null) => {
+        if (node) {
+          observed.current.set(node, key);
+          getObserver()?.observe(node);
+        }
+        return () => {
+          if (!node) return;
+          observed.current.delete(node);
+          observer.current?.unobserve(node);
+        };
+      };
+      rowRefs.current.set(key, ref);
+    }
+    return ref;
+  };
+
+  useLayoutEffect(() => {
+    const node = element.current;
+    if (!node) return;
+    scroller.current = findScrollParent(node);
+    const stop = listenToScroller(scroller.current, compute);
+    return stop;
+  }, [compute]);
+
+  // A new count or new rows: measure what was built and choose the rows again.
+  const computedFor = useRef(-1);
+  useLayoutEffect(() => {
+    const node = element.current;
+    if (!node) return;
+    let changed = false;
+    // A list inside a part of the page that is not displayed measures nothing.
+    const displayed = node.getClientRects().length > 0;
+    for (const [row, key] of displayed ? observed.current : []) {
+      const height = (row as HTMLElement).offsetHeight;
+      if (height > 0 && heights.current.get(key) !== height) {
+        heights.current.set(key, height);
+        changed = true;
+      }
+    }
+    if (changed || computedFor.current !== childCount) compute();
+    computedFor.current = childCount;
+  });
+
+  const end = Math.min(range.end, childCount);
+  const start = Math.min(range.start, end);
+  const rows: ReactNode[] = [];
+  for (let i = start; i < end; i++) {
+    const key = keyOf(i);
+    rows.push(
+      <div key={key} ref={rowRef(key)} data-index={i}>
+        {builder(i)}
+      </div>,
+    );
+  }
+  return (
+    <div
+      ref={element}
+      className={props.className}
+      style={{ ...props.style, paddingTop: range.before, paddingBottom: range.after }}
+      {...(props.role ? { role: props.role, "aria-label": props["aria-label"] } : {})}
+      data-testid={props["data-testid"]}
+      data-sliver-list=""
+    >
+      {rows}
+    </div>
+  );
+}
