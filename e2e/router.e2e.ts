@@ -7,7 +7,7 @@ function shownHeading(page: Page) {
 }
 
 function tabButton(page: Page, name: string) {
-  return page.getByRole("navigation", { name: "Main tabs" }).getByRole("button", { name });
+  return page.getByRole("navigation", { name: "Main tabs" }).getByRole("tab", { name });
 }
 
 test("switching tabs keeps each tab's page stack", async ({ page }) => {
@@ -87,7 +87,7 @@ test("reloading the page on a deep link opens that page again", async ({ page })
   await expect(shownHeading(page)).toHaveText("Wishlist");
   await page.reload();
   await expect(shownHeading(page)).toHaveText("Wishlist");
-  await expect(tabButton(page, "Wishlist")).toHaveAttribute("aria-current", "page");
+  await expect(tabButton(page, "Wishlist")).toHaveAttribute("aria-selected", "true");
 });
 
 test("a link that matches nothing leaves the shopper on the first tab", async ({ page }) => {

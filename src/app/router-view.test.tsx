@@ -6,6 +6,7 @@ import { History, type TabHomes } from "../blocs/history/history";
 import { AppPageView } from "../navigation/app-page-view";
 import { AppSheetView } from "../navigation/app-sheet-view";
 import { MainTab } from "../tracking/main-tab";
+import { WidgetTestScope } from "../widgets/test-support";
 import { RouterView } from "./router-view";
 
 vi.mock("./reporting/report-exception", () => ({ reportException: vi.fn() }));
@@ -51,7 +52,11 @@ const homes: TabHomes = {
 function setUp() {
   const history = new History({ homes, parse: () => null });
   setCurrentHistory(history);
-  render(<RouterView history={history} />);
+  render(
+    <WidgetTestScope>
+      <RouterView history={history} />
+    </WidgetTestScope>,
+  );
   return history;
 }
 
@@ -74,11 +79,11 @@ describe("RouterView", () => {
     expect(isHidden("product")).toBe(false);
     expect(screen.queryByText("shop home")).toBeNull();
 
-    fireEvent.click(screen.getByRole("button", { name: "Shop" }));
+    fireEvent.click(screen.getByRole("tab", { name: "Shop" }));
     expect(isHidden("shop home")).toBe(false);
     expect(isHidden("product")).toBe(true);
 
-    fireEvent.click(screen.getByRole("button", { name: "For you" }));
+    fireEvent.click(screen.getByRole("tab", { name: "For you" }));
     expect(screen.getByText("product")).toBe(product);
     expect(isHidden("product")).toBe(false);
     expect(history.currentTab.kind).toBe(MainTab.browse);
@@ -87,10 +92,10 @@ describe("RouterView", () => {
   it("pops the tab back to its root when its tab is tapped again", () => {
     const history = setUp();
     act(() => void new TextPage("product").push());
-    fireEvent.click(screen.getByRole("button", { name: "For you" }));
+    fireEvent.click(screen.getByRole("tab", { name: "For you" }));
     expect(history.currentTab.stack).toEqual([]);
     expect(screen.queryByText("product")).toBeNull();
-    expect(screen.getByRole("button", { name: "For you" }).getAttribute("aria-current")).toBe("page");
+    expect(screen.getByRole("tab", { name: "For you" }).getAttribute("aria-selected")).toBe("true");
   });
 
   it("shows a sheet over the page below, which stays visible, and closes it on a tap beside it", () => {

@@ -6,8 +6,10 @@ import { RichTextLinkContext } from "../core/rich-text/to-span";
 import type { AppPage } from "../navigation/app-page";
 import { AppPageContext } from "../navigation/app-page-context";
 import { useEmitter } from "../stated/react/use-emitter";
+import { handleTabTap, historyTabTapRouter } from "../widgets/tab-bar/handle-tab-tap";
+import { TabNavigationBar } from "../widgets/tab-bar/tab-navigation-bar";
+import { PageVisibilityScope } from "../widgets/visibility/page-visibility";
 import { reportException } from "./reporting/report-exception";
-import { RouterTabBar } from "./router-tab-bar";
 import styles from "./router-view.module.css";
 
 interface BoundaryProps {
@@ -60,9 +62,11 @@ const PageLayer = memo(function PageLayer({
       data-page={page.pageKey}
     >
       <AppPageContext.Provider value={page}>
-        <PageErrorBoundary page={page} canGoBack={!isRoot}>
-          {page.route.render()}
-        </PageErrorBoundary>
+        <PageVisibilityScope covered={hidden}>
+          <PageErrorBoundary page={page} canGoBack={!isRoot}>
+            {page.route.render()}
+          </PageErrorBoundary>
+        </PageVisibilityScope>
       </AppPageContext.Provider>
     </div>
   );
@@ -84,10 +88,24 @@ function TabStackView({ tab, active }: { tab: AppTab; active: boolean }) {
       inert={!active}
       data-testid={`tab-${tab.kind.name}`}
     >
-      {pages.map((page, index) => (
-        <PageLayer key={page.pageKey} page={page} hidden={index < firstShown} isRoot={index === 0} />
-      ))}
+      <PageVisibilityScope covered={!active}>
+        {pages.map((page, index) => (
+          <PageLayer key={page.pageKey} page={page} hidden={index < firstShown} isRoot={index === 0} />
+        ))}
+      </PageVisibilityScope>
     </div>
+  );
+}
+
+/** The bar of the five main tabs, following the router. */
+function AppTabBar({ history }: { history: History }) {
+  useEmitter(history);
+  return (
+    <TabNavigationBar
+      tabs={history.tabs.map((tab) => tab.kind)}
+      currentIndex={history.currentTabIndex}
+      onTabTap={(index) => handleTabTap(historyTabTapRouter(history), index)}
+    />
   );
 }
 
@@ -127,7 +145,7 @@ export function RouterView({ history, overlays, content, tabBar }: RouterViewPro
                 ) : null,
               )}
             </main>
-            {tabBar ?? <RouterTabBar history={history} />}
+            {tabBar ?? <AppTabBar history={history} />}
           </>
         )}
         {overlays}
