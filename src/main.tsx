@@ -10,6 +10,7 @@ import { BrowserIncomingLinks } from "./platform/incoming-links";
 import { setAppStoreSource } from "./stated/store/app-store";
 import "./orlena/proto/message-equals";
 import "./theme/bundled-fonts";
+import "./app/base.css";
 
 function main(): void {
   App.stage = AppStage.init;
