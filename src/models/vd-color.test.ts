@@ -1,0 +1,20 @@
+import { describe, expect, it } from "vitest";
+import { Color } from "../core/color";
+import { detailColorToHexCode, isLightColor, VdColor } from "./vd-color";
+
+describe("VdColor", () => {
+  it("shows the catalogue's colour for an id outside the fixed table and rims light ones", () => {
+    const white = new VdColor(1, "white", Color.fromARGB32(0xffffffff));
+    const navy = new VdColor(2, "navy", Color.fromARGB32(0xff1f2a44));
+    expect([white.color?.toARGB32(), white.isLightColor, navy.isLightColor]).toEqual([
+      0xffffffff,
+      true,
+      false,
+    ]);
+    expect([new VdColor(3).color, new VdColor(3).isLightColor]).toEqual([null, false]);
+  });
+
+  it("knows nothing of an id outside the fixed tables", () => {
+    expect([detailColorToHexCode(999_999), isLightColor(999_999)]).toEqual([null, false]);
+  });
+});
