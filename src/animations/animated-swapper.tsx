@@ -1,0 +1,63 @@
+/**
+ * `AnimatedSwapper`: replaces its child by a new one with a swap of 800 ms: the old child sinks 150
+ * pixels and fades out while the new one rises from 150 pixels below and fades in. Children that replace
+ * each other carry distinct keys; a child with the same key as the one shown is simply shown, without a
+ * swap. A second change during a swap restarts it from the child shown at that moment.
+ */
+import { type ReactElement, useLayoutEffect, useRef, useState } from "react";
+import { useOwned } from "../stated/react/use-owned";
+import { AnimationController } from "../toolkit/animation-controller";
+import { Curves } from "../toolkit/curves";
+import { useAnimationValue } from "../toolkit/use-animation";
+import styles from "./animations.module.css";
+
+export const swapDurationMs = 800;
+/** How far the children move during a swap. */
+export const swapDistance = 150;
+
+export interface AnimatedSwapperProps {
+  readonly child: ReactElement;
+}
+
+export function AnimatedSwapper({ child }: AnimatedSwapperProps) {
+  const controller = useOwned(() => new AnimationController({ durationMs: swapDurationMs }));
+  const raw = useAnimationValue(controller);
+  const [previous, setPrevious] = useState<ReactElement | null>(null);
+  const shown = useRef(child);
+
+  useLayoutEffect(() => {
+    const before = shown.current;
+    shown.current = child;
+    if (before.key === child.key) return;
+    setPrevious(before);
+    controller.forward(0).then(() => setPrevious(null));
+  }, [child, controller]);
+
+  const a = previous === null ? 1 : raw === 0 || raw === 1 ? raw : Curves.fastOutSlowIn.transform(raw);
+  // Cells are keyed by their child's key: the old child stays mounted while it leaves, and the new one is
+  // not mounted anew when the swap ends.
+  return (
+    <div className={styles.swapper}>
+      {previous !== null ? (
+        <div
+          key={String(previous.key)}
+          className={styles.stackCell}
+          style={{ transform: `translateY(${a * swapDistance}px)`, opacity: 1 - a }}
+          aria-hidden="true"
+          inert
+        >
+          {previous}
+        </div>
+      ) : null}
+      <div
+        key={String(child.key)}
+        className={styles.stackCell}
+        style={
+          previous !== null ? { transform: `translateY(${(1 - a) * swapDistance}px)`, opacity: a } : undefined
+        }
+      >
+        {child}
+      </div>
+    </div>
+  );
+}

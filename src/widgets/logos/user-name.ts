@@ -1,0 +1,9 @@
+/** The name the personalised logos show: the customer's first name in capitals, else "DARO". */
+import { ConfigKey } from "../../app/store-keys";
+import { useGet } from "../../stated/store/store-provider";
+
+export const defaultLogoName = "DARO";
+
+export function useUserNameOrDefault(): string {
+  return useGet(ConfigKey).getUserNameOrDefault();
+}

@@ -1,0 +1,173 @@
+/**
+ * `SlideIndicatorPainter`: a row of 6-pixel dots in which the current slide is a 32-pixel pill. The pill
+ * moves and morphs with the slider's fractional position; only about five dots stay full-size around it,
+ * the farther ones shrink away, so a long slider keeps a short indicator. The active pill can be filled
+ * with `activeColor` up to `activeProgress` (the auto-advance timer of the spotlight section).
+ *
+ * The geometry (`slideIndicatorLayout`) is kept apart from the drawing so it can be checked as numbers.
+ */
+import { Color } from "../../core/color";
+import { Cubic } from "../../utils/curves";
+
+/** The ease-in-circular curve that fades the fill in over its first 9 pixels. */
+const easeInCirc = new Cubic(0.6, 0.04, 0.98, 0.335);
+
+/** Height of the dot band, and the width and height of a full dot. */
+export const dotSize = 6;
+/** Width of the pill at the slider's position. */
+export const pillWidth = 32;
+
+/** One slide's shape in the row. */
+export interface IndicatorLayout {
+  /** Start of the shape, from the start of the row. */
+  readonly x: number;
+  readonly width: number;
+  /** Offset from the top of the band (small dots are centred in it). */
+  readonly top: number;
+  readonly radius: number;
+  readonly height: number;
+}
+
+export interface RowLayout {
+  readonly items: readonly IndicatorLayout[];
+  /** The length of the row, its trailing gap included. */
+  readonly length: number;
+  /** The window of full-size dots around the position. */
+  readonly window: number;
+}
+
+/** The shapes of `count` slides at the fractional `position`. */
+export function slideIndicatorLayout(count: number, position: number): RowLayout {
+  const window = Math.max(2, 4 - Math.min(position, count - 1 - position));
+  const items: IndicatorLayout[] = [];
+  let sum = 0;
+  for (let i = 0; i < count; i++) {
+    const distance = Math.abs(position - i);
+    let width = distance < 1 ? dotSize + (pillWidth - dotSize) * (1 - distance) : dotSize;
+    if (distance > window + 0.1) {
+      const t = (Math.min(distance, window + 2) - (window + 0.1)) / (window + 2 - (window + 0.1));
+      width = dotSize * (1 - t);
+    }
+    const height = Math.min(width, dotSize);
+    items.push({
+      x: sum,
+      width,
+      top: width < dotSize ? (dotSize - width) / 2 : 0,
+      radius: Math.min(width, dotSize) / 2,
+      height,
+    });
+    sum += width + (4 * Math.min(width, 2)) / 2;
+  }
+  return { items, length: sum, window };
+}
+
+/** The slide whose pill is filled: the one within half a slide of the position (none exactly halfway). */
+export function activeSlide(count: number, position: number): number | null {
+  for (let i = 0; i < count; i++) {
+    const d = position - i;
+    if (d === 0 || Math.abs(d) < 0.5) return i;
+  }
+  return null;
+}
+
+/** The opacity of the fill of a pill `width` wide that is filled over `filled` pixels. */
+export function fillOpacity(filled: number, width: number, opacityOffset: number): number {
+  const t = Math.min(Math.min(filled, 9) / 9, Math.min(width, pillWidth) / pillWidth);
+  const eased = t === 0 || t === 1 ? t : easeInCirc.transform(t);
+  return Math.min(1, Math.max(0, eased + opacityOffset));
+}
+
+export interface EdgeInsetsVertical {
+  readonly top: number;
+  readonly bottom: number;
+}
+
+export interface SlideIndicatorPainterProps {
+  /** Where the row sits in the painted area, x and y in −1..1. */
+  readonly align: { readonly x: number; readonly y: number };
+  readonly count: number;
+  readonly color: Color;
+  /** Its top is added to and its bottom subtracted from the row's vertical position. */
+  readonly padding: EdgeInsetsVertical;
+  readonly position: number;
+  readonly activeColor?: Color;
+  /** How much of the active pill is filled, 0..1; full when absent. */
+  readonly activeProgress?: number | null;
+  readonly activeOpacityOffset?: number;
+}
+
+/** What the painter draws with: a subset of the canvas 2D context. */
+export interface IndicatorCanvas {
+  fillStyle: string | CanvasGradient | CanvasPattern;
+  save(): void;
+  restore(): void;
+  translate(x: number, y: number): void;
+  beginPath(): void;
+  moveTo(x: number, y: number): void;
+  arcTo(x1: number, y1: number, x2: number, y2: number, radius: number): void;
+  closePath(): void;
+  fill(): void;
+}
+
+function roundedRect(canvas: IndicatorCanvas, x: number, y: number, w: number, h: number, r: number): void {
+  const radius = Math.max(0, Math.min(r, w / 2, h / 2));
+  canvas.beginPath();
+  canvas.moveTo(x + radius, y);
+  canvas.arcTo(x + w, y, x + w, y + h, radius);
+  canvas.arcTo(x + w, y + h, x, y + h, radius);
+  canvas.arcTo(x, y + h, x, y, radius);
+  canvas.arcTo(x, y, x + w, y, radius);
+  canvas.closePath();
+  canvas.fill();
+}
+
+const white = Color.fromARGB32(0xffffffff);
+
+const clampUnit = (value: number) => Math.min(1, Math.max(-1, value));
+
+export class SlideIndicatorPainter {
+  constructor(readonly props: SlideIndicatorPainterProps) {}
+
+  /** True when any property differs from the old painter's. */
+  shouldRepaint(old: SlideIndicatorPainter): boolean {
+    const a = this.props;
+    const b = old.props;
+    return (
+      a.align.x !== b.align.x ||
+      a.align.y !== b.align.y ||
+      a.count !== b.count ||
+      !a.color.equals(b.color) ||
+      a.padding.top !== b.padding.top ||
+      a.padding.bottom !== b.padding.bottom ||
+      a.position !== b.position ||
+      (a.activeColor?.toARGB32() ?? 0xffffffff) !== (b.activeColor?.toARGB32() ?? 0xffffffff) ||
+      (a.activeProgress ?? null) !== (b.activeProgress ?? null) ||
+      (a.activeOpacityOffset ?? 0) !== (b.activeOpacityOffset ?? 0)
+    );
+  }
+
+  paint(canvas: IndicatorCanvas, width: number, height: number): void {
+    const { count, position, padding, color } = this.props;
+    const cx = (width * (clampUnit(this.props.align.x) + 1)) / 2;
+    const cy = ((height - dotSize) * (clampUnit(this.props.align.y) + 1)) / 2;
+    const bandTop = cy + padding.top - padding.bottom;
+    const row = slideIndicatorLayout(count, position);
+    canvas.save();
+    canvas.translate(cx - row.length / 2, 0);
+    canvas.fillStyle = color.rgba();
+    for (const item of row.items) {
+      if (item.width === 0) continue;
+      roundedRect(canvas, item.x, bandTop + item.top, item.width, item.height, item.radius);
+    }
+    const active = activeSlide(count, position);
+    if (active !== null) {
+      const item = row.items[active]!;
+      const progress = Math.min(1, Math.max(0, this.props.activeProgress ?? 1));
+      const filled = item.width * progress;
+      const opacity = fillOpacity(filled, item.width, this.props.activeOpacityOffset ?? 0);
+      canvas.fillStyle = (this.props.activeColor ?? white).withOpacity(opacity).rgba();
+      if (filled > 0) roundedRect(canvas, item.x, bandTop + item.top, filled, item.height, item.radius);
+    }
+    canvas.restore();
+  }
+}
