@@ -1,6 +1,7 @@
 import { generateCatalogue, restRoutes } from "./catalogue";
 import { FailureSwitch, grpcDemoRoutes } from "./grpc/index";
 import type { DemoRoute } from "./server";
+import { trackingRoutes } from "./tracking";
 
 export interface DemoBackendOptions {
   /** Seed of the generated catalogue (DEMO_SEED); the same seed gives the same shop. */
@@ -11,10 +12,17 @@ export interface DemoBackendOptions {
   failures?: FailureSwitch;
 }
 
-/** Every backend route of the demo: the gRPC services (as gRPC-web), the REST catalogue and the outfits and stories API. */
+/**
+ * Every backend route of the demo: the gRPC services (as gRPC-web), the REST catalogue, the outfits and stories
+ * API and the in-house tracking endpoint.
+ */
 export function demoBackendRoutes(options: DemoBackendOptions = {}): DemoRoute[] {
   const catalogue = generateCatalogue({ seed: options.seed, productCount: options.productCount });
-  return [...grpcDemoRoutes(options.failures ?? new FailureSwitch()), ...restRoutes(catalogue)];
+  return [
+    ...grpcDemoRoutes(options.failures ?? new FailureSwitch()),
+    ...restRoutes(catalogue),
+    ...trackingRoutes(),
+  ];
 }
 
 /** Reads the backend options from the environment. */

@@ -3,53 +3,68 @@ import { Bus } from "../bus/bus";
 import { TargetGroup } from "../core/locale/target-group";
 import { ConsentSdk } from "../data/config/consent";
 import { NotificationPermissionStatus } from "../data/config/notification-permission";
-import { createRecordingPerformanceMonitor, createVdTrackingClient } from "./create-vd-tracking-client";
+import { RecordingAnalyticsSdk } from "../platform/analytics/analytics-sdk";
+import { RecordingAttributionSdk } from "../platform/attribution/attribution-sdk";
+import {
+  type CreateVdTrackingClientOptions,
+  createTrackingLogger,
+  createTrackingProviders,
+  createVdTrackingClient,
+} from "./create-vd-tracking-client";
 import {
   AuthEvent,
+  ConsentStatusEvent,
   CountryChange,
   Feature,
   LogoutEvent,
   PushPermissionChange,
   TopCategoryChanged,
 } from "./events";
+import { MarketingParametersCache } from "./marketing-parameters-cache";
 import { LoginMethod } from "./models/login-method";
-import type { RecordedCall } from "./providers/recording-tracker";
+import { AdjustToken } from "./providers/adjust/adjust-token";
+import { AdjustTracking } from "./providers/adjust/adjust-tracking";
+import { BasicTracking } from "./providers/basic-tracking/basic-tracking";
+import type { BasicTrackingEvent } from "./providers/basic-tracking/basic-tracking-events";
+import type { BasicTrackingService } from "./providers/basic-tracking/basic-tracking-service";
+import { DatadogPerformanceMonitor } from "./providers/datadog/datadog-performance-monitor";
+import { DatadogTracking } from "./providers/datadog/datadog-tracking";
+import { RecordingRumSdk } from "./providers/datadog/rum-sdk";
+import { FirebaseTracking } from "./providers/firebase-analytics/firebase-tracking";
+import { QuarnTrackingProvider } from "./providers/quarn/quarn-tracking-provider";
 import { consentOf, TestLifecycle, TestRouter, testConfig } from "./testing";
 
 async function factoryFixture(decisions: Parameters<typeof testConfig>[0]) {
   const config = await testConfig(decisions);
   const sent: string[] = [];
-  const calls: RecordedCall[] = [];
-  /** The providers reached, in order; the commerce backend as "Quarn". */
-  const order: string[] = [];
+  const posted: BasicTrackingEvent[] = [];
   const lifecycle = new TestLifecycle();
-  const client = createVdTrackingClient({
+  const analyticsSdk = new RecordingAnalyticsSdk();
+  const attributionSdk = new RecordingAttributionSdk();
+  const options: CreateVdTrackingClientOptions = {
     appLifecycle: lifecycle,
     basketBloc: () => undefined,
     bus: new Bus(),
     config,
-    datadog: undefined,
-    firebaseService: undefined,
+    datadog: { trackEvent: () => {} },
     quarnTrackingData: {
       trackEvent: async (name) => {
         sent.push(name);
-        order.push("Quarn");
       },
     },
     history: new TestRouter(),
-    performanceMonitor: createRecordingPerformanceMonitor(config, (c) => {
-      calls.push(c);
-      order.push(c.provider);
-    }),
+    performanceMonitor: new DatadogPerformanceMonitor(config, new RecordingRumSdk()),
     sizeFinderBloc: () => undefined,
     wishlistBloc: () => undefined,
     platform: { vendorId: async () => "v", advertisingId: async () => null },
-    recordingSink: (c) => {
-      calls.push(c);
-      order.push(c.provider);
-    },
-  });
-  return { config, client, sent, calls, order, lifecycle };
+    analyticsSdk,
+    attributionSdk,
+    basicTrackingService: {
+      trackEvent: async (event: BasicTrackingEvent) => void posted.push(event),
+    } as unknown as BasicTrackingService,
+  };
+  const client = createVdTrackingClient(options);
+  return { config, client, sent, posted, lifecycle, options, analyticsSdk, attributionSdk };
 }
 
 const everything = [
@@ -60,20 +75,35 @@ const everything = [
 ] as const;
 
 describe("createVdTrackingClient", () => {
-  it("fans out to the providers in their fixed order", async () => {
-    const { client, order, config } = await factoryFixture(everything);
-    config.consent.value = consentOf([...everything, [ConsentSdk.firebaseRemoteConfig, true]]);
-    config.remoteConfigLive.value = new Map([["ff_data_dog_performance", "dgp-1"]]);
-    order.length = 0;
-    client.track(new AuthEvent(LoginMethod.apple, true, 3));
-    expect(order).toEqual([
-      "Quarn",
-      "FirebaseAnalytics",
-      "Adjust",
-      "BasicTracking",
-      "DatadogTracking",
-      "DatadogPerformanceMonitor",
-    ]);
+  it("puts the providers in their fixed order", async () => {
+    const { options, config } = await factoryFixture(everything);
+    const providers = createTrackingProviders(options, {
+      version: "1.0.0",
+      logger: createTrackingLogger(config),
+      marketingParameters: new MarketingParametersCache(config),
+    });
+    const kinds = [
+      QuarnTrackingProvider,
+      FirebaseTracking,
+      AdjustTracking,
+      BasicTracking,
+      DatadogTracking,
+      DatadogPerformanceMonitor,
+    ];
+    expect(providers).toHaveLength(kinds.length);
+    for (const [i, provider] of providers.entries()) expect(provider).toBeInstanceOf(kinds[i]);
+    expect(providers[5]).toBe(options.performanceMonitor);
+  });
+
+  it("hands a consent decision to the real providers behind their recording adapters", async () => {
+    const { client, config, posted, attributionSdk } = await factoryFixture([]);
+    const consent = consentOf([...everything]);
+    config.consent.value = consent;
+    client.track(new ConsentStatusEvent(consent));
+    await Promise.resolve();
+    expect(posted.map((e) => e.eventName)).toEqual(["consentData"]);
+    expect(attributionSdk.running).toBe(true);
+    expect(attributionSdk.events.map((e) => e.eventToken)).toContain(AdjustToken.appOpen.value);
   });
 
   it("reports app events to the commerce backend only with the performance consent", async () => {

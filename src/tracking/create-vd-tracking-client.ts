@@ -1,12 +1,33 @@
-import { AbDatadogPerformance } from "../ab/ab-datadog-performance";
 import { EnvConfig } from "../app/environment/env-config";
+import { Datadog } from "../app/monitoring/datadog";
 import type { Bus } from "../bus/bus";
+import { createHttpClient } from "../core/http/http-client";
 import type { Config } from "../data/config";
+import {
+  type AnalyticsSdk,
+  type AnalyticsSdkHolder,
+  consentGatedAnalytics,
+  RecordingAnalyticsSdk,
+} from "../platform/analytics/analytics-sdk";
+import { type AttributionSdk, RecordingAttributionSdk } from "../platform/attribution/attribution-sdk";
 import { TrackingDebugFilter, TrackingLogPrinter } from "./debugger/tracking-log-printer";
 import { TrackingLogger } from "./debugger/tracking-logger";
 import { MarketingParametersCache } from "./marketing-parameters-cache";
+import {
+  AdjustTracking,
+  type AttributionBasketBloc,
+  type AttributionWishlistBloc,
+} from "./providers/adjust/adjust-tracking";
+import { BasicTracking } from "./providers/basic-tracking/basic-tracking";
+import { BasicTrackingService } from "./providers/basic-tracking/basic-tracking-service";
+import { DatadogTracking, type MonitoringEventLog } from "./providers/datadog/datadog-tracking";
+import {
+  type FirebaseSizeFinderBloc,
+  FirebaseTracking,
+} from "./providers/firebase-analytics/firebase-tracking";
+import { PageHistory } from "./providers/firebase-analytics/page-history";
+import type { MaybePromise } from "./providers/provider-support";
 import { type QuarnTrackingData, QuarnTrackingProvider } from "./providers/quarn/quarn-tracking-provider";
-import { type RecordedCall, RecordingTracker } from "./providers/recording-tracker";
 import { TrackingInfo, type TrackingPlatform } from "./tracking-info";
 import type { TrackingRouter } from "./tracking-router";
 import type { ThirdPartyTracker } from "./vd-tracking";
@@ -15,23 +36,32 @@ import { type TrackingLifecycle, VdTrackingClient } from "./vd-tracking-client";
 export interface CreateVdTrackingClientOptions {
   readonly appLifecycle: TrackingLifecycle;
   /** Resolves the basket bloc when called. */
-  readonly basketBloc: () => unknown;
+  readonly basketBloc: () => MaybePromise<AttributionBasketBloc | null | undefined>;
   readonly bus: Bus;
   readonly config: Config;
-  /** The monitoring service wrapper. */
-  readonly datadog: unknown;
-  /** The push and analytics set-up service. */
-  readonly firebaseService: unknown;
+  /** The monitoring service wrapper; a new `Datadog` when absent. */
+  readonly datadog?: MonitoringEventLog | null;
+  /**
+   * The push and analytics set-up service, which holds the web analytics SDK handle while analytics is on.
+   * Absent: a recording SDK (`analyticsSdk`) handed out while the analytics consent is given.
+   */
+  readonly firebaseService?: AnalyticsSdkHolder | null;
   readonly quarnTrackingData: QuarnTrackingData;
   readonly history: TrackingRouter;
   /** The monitoring performance provider, already created and initialised by the store. */
   readonly performanceMonitor: ThirdPartyTracker;
-  readonly sizeFinderBloc: () => unknown;
-  readonly wishlistBloc: () => unknown;
+  readonly sizeFinderBloc: () => MaybePromise<FirebaseSizeFinderBloc | null | undefined>;
+  readonly wishlistBloc: () => MaybePromise<AttributionWishlistBloc | null | undefined>;
   /** The platform ids; the browser's by default. */
   readonly platform?: TrackingPlatform;
-  /** Receives every call of the recording providers. */
-  readonly recordingSink?: (call: RecordedCall) => void;
+  /** The web analytics SDK behind the default SDK holder; a recording one by default. */
+  readonly analyticsSdk?: AnalyticsSdk;
+  /** The attribution SDK; a recording one by default. */
+  readonly attributionSdk?: AttributionSdk;
+  /** The in-house endpoint's service; one over a new HTTP client of the platform by default. */
+  readonly basicTrackingService?: BasicTrackingService;
+  /** The shared tracking logger; a new one over `Config` by default. */
+  readonly logger?: TrackingLogger;
 }
 
 /** The tracking logger that every provider that logs shares; silent on the console by default. */
@@ -40,39 +70,52 @@ export function createTrackingLogger(config: Config): TrackingLogger {
 }
 
 /**
- * The monitoring performance provider until its adapter exists: a recording provider that takes part while
- * the information-log consent is given and the performance-monitoring switch is on.
+ * The six providers in their fixed fan-out order: the commerce backend, web analytics, attribution, the
+ * in-house consent endpoint, the monitoring log and monitoring performance.
  */
-export function createRecordingPerformanceMonitor(
-  config: Config,
-  sink?: (call: RecordedCall) => void,
-): RecordingTracker {
-  return new RecordingTracker(
-    "DatadogPerformanceMonitor",
-    () =>
-      config.sdkDatadogInfoLogs.value && config.abDatadogPerformance.value === AbDatadogPerformance.variant1,
-    sink,
-  );
-}
-
-/**
- * Builds the tracking client with its six providers in their fixed order: the commerce backend, web
- * analytics, attribution, the in-house consent endpoint, the monitoring log and monitoring performance.
- * The outside services are recording providers until their adapters exist.
- */
-export function createVdTrackingClient(options: CreateVdTrackingClientOptions): VdTrackingClient {
-  const { config, recordingSink } = options;
-  const version = EnvConfig.packageInfo.version;
-  const marketingParameters = new MarketingParametersCache(config);
-  const info = new TrackingInfo(version, config, options.platform);
-  const providers: ThirdPartyTracker[] = [
+export function createTrackingProviders(
+  options: CreateVdTrackingClientOptions,
+  shared: { version: string; logger: TrackingLogger; marketingParameters: MarketingParametersCache },
+): ThirdPartyTracker[] {
+  const { config } = options;
+  const { version, logger, marketingParameters } = shared;
+  const analytics =
+    options.firebaseService ??
+    consentGatedAnalytics(config.sdkGoogleAnalytics, options.analyticsSdk ?? new RecordingAnalyticsSdk());
+  return [
     new QuarnTrackingProvider(config, options.quarnTrackingData),
-    new RecordingTracker("FirebaseAnalytics", () => config.sdkGoogleAnalytics.value, recordingSink),
-    new RecordingTracker("Adjust", () => config.sdkAdjust.value, recordingSink),
-    new RecordingTracker("BasicTracking", () => true, recordingSink),
-    new RecordingTracker("DatadogTracking", () => true, recordingSink),
+    new FirebaseTracking(
+      version,
+      config,
+      analytics,
+      logger,
+      marketingParameters,
+      new PageHistory(),
+      options.sizeFinderBloc,
+    ),
+    new AdjustTracking(options.appLifecycle, options.basketBloc, config, logger, options.wishlistBloc, {
+      sdk: options.attributionSdk ?? new RecordingAttributionSdk(),
+    }),
+    new BasicTracking(
+      config,
+      logger,
+      options.basicTrackingService ?? new BasicTrackingService(createHttpClient()),
+      () => config.shopConfig.value,
+      { version },
+    ),
+    new DatadogTracking(config, options.datadog ?? new Datadog(), logger, config.sdkDatadogCrashLogs),
     options.performanceMonitor,
   ];
+}
+
+/** Builds the tracking client with its six providers in their fixed order. */
+export function createVdTrackingClient(options: CreateVdTrackingClientOptions): VdTrackingClient {
+  const { config } = options;
+  const version = EnvConfig.packageInfo.version;
+  const logger = options.logger ?? createTrackingLogger(config);
+  const marketingParameters = new MarketingParametersCache(config);
+  const info = new TrackingInfo(version, config, options.platform);
+  const providers = createTrackingProviders(options, { version, logger, marketingParameters });
   return new VdTrackingClient({
     lifecycle: options.appLifecycle,
     bus: options.bus,
