@@ -1,5 +1,6 @@
 import { generateCatalogue, restRoutes } from "./catalogue";
-import { FailureSwitch, grpcDemoRoutes } from "./grpc/index";
+import { browsingServices } from "./grpc/browsing";
+import { FailureSwitch, grpcDemoRoutes, grpcRoutes } from "./grpc/index";
 import type { DemoRoute } from "./server";
 import { trackingRoutes } from "./tracking";
 
@@ -18,8 +19,9 @@ export interface DemoBackendOptions {
  */
 export function demoBackendRoutes(options: DemoBackendOptions = {}): DemoRoute[] {
   const catalogue = generateCatalogue({ seed: options.seed, productCount: options.productCount });
+  const failures = options.failures ?? new FailureSwitch();
   return [
-    ...grpcDemoRoutes(options.failures ?? new FailureSwitch()),
+    ...grpcDemoRoutes(failures, grpcRoutes({ failures, more: [browsingServices(catalogue)] })),
     ...restRoutes(catalogue),
     ...trackingRoutes(),
   ];

@@ -1,0 +1,113 @@
+import { create } from "@bufbuild/protobuf";
+import {
+  CategorySchema,
+  type ProductImage,
+  ProductImageSchema,
+} from "../../../src/gen/vdsa_api/models/catalogue_pb";
+import { TargetGroup as TargetGroupMessage } from "../../../src/gen/vdsa_api/models/config_pb";
+import {
+  Gallery_ElementSchema,
+  Gallery_GalleryImageSchema,
+  GallerySchema,
+} from "../../../src/gen/vdsa_api/models/gallery_pb";
+import { LinkTargetSchema } from "../../../src/gen/vdsa_api/models/media_pb";
+import { MoneySchema, PriceSchema } from "../../../src/gen/vdsa_api/models/price_pb";
+import { type ProductTileV2, ProductTileV2Schema } from "../../../src/gen/vdsa_api/models/product_pb";
+import { type DemoCatalogue, salePrice, subtreeIds } from "../../catalogue";
+import type { DemoProduct, TargetGroup } from "../../catalogue/catalogue";
+
+/*
+ * The browsing answers' building blocks from the generated catalogue: product tiles, categories, the
+ * product lists of a category, and the opaque cursors the streams hand out. A cursor is the JSON of what the
+ * next call needs, so that every answer follows from its request alone.
+ */
+
+/** The page size of every product stream. */
+export const streamPageSize = 20;
+
+/** How many products of a category the primary stream serves before the secondary stream takes over. */
+export const primaryStreamLength = 60;
+
+export function encodeCursor(value: Record<string, unknown>): Uint8Array {
+  return new TextEncoder().encode(JSON.stringify(value));
+}
+
+/** The cursor's content; undefined for bytes that are not one of ours. */
+export function decodeCursor(bytes: Uint8Array): Record<string, unknown> | undefined {
+  try {
+    const value: unknown = JSON.parse(new TextDecoder().decode(bytes));
+    return value !== null && typeof value === "object" ? (value as Record<string, unknown>) : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+export function demoTargetGroup(message: TargetGroupMessage): TargetGroup {
+  if (message === TargetGroupMessage.MALE) return "male";
+  if (message === TargetGroupMessage.KIDS) return "kids";
+  return "female";
+}
+
+const targetGroupMessages: Record<TargetGroup, TargetGroupMessage> = {
+  female: TargetGroupMessage.FEMALE,
+  male: TargetGroupMessage.MALE,
+  kids: TargetGroupMessage.KIDS,
+};
+
+export function categoryMessage(catalogue: DemoCatalogue, id: number) {
+  const category = catalogue.categoryById.get(id);
+  if (category === undefined) return create(CategorySchema, { id: BigInt(id) });
+  return create(CategorySchema, {
+    id: BigInt(category.id),
+    name: category.name,
+    path: category.path,
+    targetGroup: targetGroupMessages[category.targetGroup],
+    isLeafCategory: category.childIds.length === 0,
+    isRootCategory: category.parentId === null,
+  });
+}
+
+function productImage(product: DemoProduct, index: number): ProductImage {
+  const image = product.images[index];
+  return create(ProductImageSchema, {
+    src: `/images/${image?.hash ?? "none"}.jpg`,
+    description: product.name,
+  });
+}
+
+export function productTile(catalogue: DemoCatalogue, product: DemoProduct): ProductTileV2 {
+  const brand = catalogue.brandById.get(product.brandId);
+  return create(ProductTileV2Schema, {
+    productId: BigInt(product.id),
+    productName: product.name,
+    brandName: brand?.name ?? "",
+    link: create(LinkTargetSchema, { url: `/p/${product.id}` }),
+    price: create(PriceSchema, {
+      price: create(MoneySchema, { amount: BigInt(salePrice(product)), currencyCode: "EUR" }),
+    }),
+    gallery: create(GallerySchema, {
+      elements: product.images.map((_, index) =>
+        create(Gallery_ElementSchema, {
+          type: {
+            case: "image",
+            value: create(Gallery_GalleryImageSchema, { image: productImage(product, index) }),
+          },
+        }),
+      ),
+    }),
+  });
+}
+
+/** The products of a category and everything below it, most popular first. */
+export function categoryProducts(catalogue: DemoCatalogue, categoryId: number): DemoProduct[] {
+  const ids = subtreeIds(catalogue, categoryId);
+  return catalogue.products
+    .filter((product) => ids.has(product.categoryId))
+    .sort((a, b) => b.popularity - a.popularity || a.id - b.id);
+}
+
+/** The top category of a target group. */
+export function topCategoryOf(catalogue: DemoCatalogue, group: TargetGroup): number {
+  const id = catalogue.topCategoryIds.find((top) => catalogue.categoryById.get(top)?.targetGroup === group);
+  return id ?? catalogue.topCategoryIds[0] ?? 0;
+}

@@ -1,0 +1,363 @@
+import { create } from "@bufbuild/protobuf";
+import { Code, ConnectError, type ConnectRouter } from "@connectrpc/connect";
+import { LinkSchema, LinkTargetSchema } from "../../../src/gen/vdsa_api/models/media_pb";
+import { CategoryHighlightSection_Element_BodySchema } from "../../../src/gen/vdsa_api/models/navigation_sections_pb";
+import { MoneySchema, PriceSchema } from "../../../src/gen/vdsa_api/models/price_pb";
+import { ProductSchema, ProductSectionSchema } from "../../../src/gen/vdsa_api/models/product_pb";
+import { StreamInfoSchema } from "../../../src/gen/vdsa_api/models/stream_pb";
+import { StreamTrackerSchema } from "../../../src/gen/vdsa_api/models/trackers_pb";
+import {
+  ArticleDetailService,
+  GetMinimalProductBulkResponseSchema,
+  GetProductBulkResponseSchema,
+  SubscribeToSizeReminderResponseSchema,
+} from "../../../src/gen/vdsa_api/services/article_detail_page/v1/article_detail_service_pb";
+import {
+  ImagesSection_ImageSchema,
+  ImagesSectionSchema,
+  PriceAndBrandSectionSchema,
+} from "../../../src/gen/vdsa_api/services/article_detail_page/v1/header_sections_pb";
+import {
+  CategoryStreamService,
+  GetAdditionalProductStreamV2Response_PaginationSchema,
+  GetAdditionalProductStreamV2ResponseSchema,
+  GetGenderSwitchResponseSchema,
+  GetProductStreamPageV2ResponseSchema,
+  GetProductStreamV2Response_PaginationSchema,
+  GetProductStreamV2ResponseSchema,
+} from "../../../src/gen/vdsa_api/services/category_page/v1/stream/category_stream_service_pb";
+import {
+  type CategoryStreamItemV2,
+  CategoryStreamItemV2Schema,
+  CategoryStreamProductSectionSchema,
+} from "../../../src/gen/vdsa_api/services/category_page/v1/stream/stream_items_pb";
+import {
+  CouponLandingPageService,
+  StreamItemSchema as CouponStreamItemSchema,
+  GetStreamResponseSchema as GetCouponStreamResponseSchema,
+} from "../../../src/gen/vdsa_api/services/coupons/v1/landingpage/coupon_landing_page_service_pb";
+import {
+  BrandElement_ProductsSchema,
+  CategoryElement_BodySchema,
+  ProductsSectionSchema,
+  type Section,
+  SectionSchema,
+} from "../../../src/gen/vdsa_api/services/navigation_page/sections_pb";
+import {
+  ContinuationTokenSchema,
+  GetBrandElementResponseSchema,
+  GetBrowsePageResponse_TabSchema,
+  GetBrowsePageResponseSchema,
+  GetCategoryElementResponseSchema,
+  GetCategoryHighlightElementResponseSchema,
+  NavigationPageService,
+} from "../../../src/gen/vdsa_api/services/navigation_page/v1/navigation_page_service_pb";
+import type { DemoCatalogue } from "../../catalogue";
+import type { DemoProduct, TargetGroup } from "../../catalogue/catalogue";
+import {
+  categoryMessage,
+  categoryProducts,
+  decodeCursor,
+  demoTargetGroup,
+  encodeCursor,
+  primaryStreamLength,
+  productTile,
+  streamPageSize,
+  topCategoryOf,
+} from "./browsing-data";
+
+/*
+ * The demo answers of the browsing services: the category stream (primary slices by cursor over the first
+ * products of a category, then the secondary stream by offset over the rest), the browse and shop section
+ * streams with continuation tokens, their deferred elements, the coupon landing stream and the product page.
+ */
+
+function categoryIdOf(identifier: { identifier: { case: string | undefined; value?: unknown } } | undefined) {
+  const value = identifier?.identifier;
+  if (value?.case === "id") return Number(value.value as bigint);
+  throw new ConnectError("a category id is required", Code.InvalidArgument);
+}
+
+function productItems(catalogue: DemoCatalogue, products: readonly DemoProduct[]) {
+  return products.map(
+    (product): CategoryStreamItemV2 =>
+      create(CategoryStreamItemV2Schema, {
+        type: {
+          case: "productSection",
+          value: create(CategoryStreamProductSectionSchema, { productTile: productTile(catalogue, product) }),
+        },
+      }),
+  );
+}
+
+function registerCategoryStream(router: ConnectRouter, catalogue: DemoCatalogue): void {
+  const primarySlice = (categoryId: number, offset: number) => {
+    const products = categoryProducts(catalogue, categoryId);
+    const end = Math.min(offset + streamPageSize, primaryStreamLength, products.length);
+    const slice = products.slice(offset, end);
+    const more = end < Math.min(primaryStreamLength, products.length);
+    return {
+      slice,
+      next: more ? encodeCursor({ categoryId, offset: end }) : undefined,
+      total: products.length,
+    };
+  };
+  router.service(CategoryStreamService, {
+    getProductStreamV2: (request) => {
+      const categoryId = categoryIdOf(request.category);
+      const { slice, next, total } = primarySlice(categoryId, 0);
+      return create(GetProductStreamV2ResponseSchema, {
+        items: productItems(catalogue, slice),
+        category: categoryMessage(catalogue, categoryId),
+        pagination: create(GetProductStreamV2Response_PaginationSchema, { total: BigInt(total) }),
+        trackingData: create(StreamTrackerSchema, { sortingChannel: "app_default" }),
+        appliedFilters: request.appliedFilters,
+        nextState: next,
+        basketToken: request.basketToken,
+      });
+    },
+    getProductStreamPageV2: (request) => {
+      const cursor = decodeCursor(request.streamState);
+      if (typeof cursor?.categoryId !== "number" || typeof cursor.offset !== "number") {
+        throw new ConnectError("unknown stream state", Code.InvalidArgument);
+      }
+      const { slice, next } = primarySlice(cursor.categoryId, cursor.offset);
+      return create(GetProductStreamPageV2ResponseSchema, {
+        items: productItems(catalogue, slice),
+        nextState: next,
+        basketToken: request.basketToken,
+      });
+    },
+    getAdditionalProductStreamV2: (request) => {
+      const categoryId = categoryIdOf(request.category);
+      const rest = categoryProducts(catalogue, categoryId).slice(primaryStreamLength);
+      const offset = Number(request.pagination?.offset ?? 0n);
+      return create(GetAdditionalProductStreamV2ResponseSchema, {
+        items: productItems(catalogue, rest.slice(offset, offset + streamPageSize)),
+        category: categoryMessage(catalogue, categoryId),
+        pagination: create(GetAdditionalProductStreamV2Response_PaginationSchema, {
+          total: BigInt(rest.length),
+        }),
+        basketToken: request.basketToken,
+      });
+    },
+    getGenderSwitch: () =>
+      create(GetGenderSwitchResponseSchema, {
+        labeledGenderCategories: (["female", "male", "kids"] as const).map((group) => ({
+          category: categoryMessage(catalogue, topCategoryOf(catalogue, group)),
+          label: catalogue.categoryById.get(topCategoryOf(catalogue, group))?.name ?? group,
+        })),
+      }),
+  });
+}
+
+/** The sections of the browse or shop tab of a target group, in order. */
+function tabSections(catalogue: DemoCatalogue, tab: "browse" | "shop", group: TargetGroup): Section[] {
+  const top = catalogue.categoryById.get(topCategoryOf(catalogue, group));
+  const categories = (top?.childIds ?? [])
+    .map((id) => catalogue.categoryById.get(id))
+    .filter((c) => c !== undefined);
+  return categories.map((category) => {
+    const products = categoryProducts(catalogue, category.id);
+    const chosen =
+      tab === "browse"
+        ? products.slice(0, 10)
+        : [...products].sort((a, b) => b.createdAt.localeCompare(a.createdAt) || a.id - b.id).slice(0, 10);
+    return create(SectionSchema, {
+      type: {
+        case: "products",
+        value: create(ProductsSectionSchema, {
+          headline: `${tab === "browse" ? "Popular in" : "New in"} ${category.name}`,
+          products: chosen.map((product) => productTile(catalogue, product)),
+        }),
+      },
+    });
+  });
+}
+
+function registerNavigationPage(router: ConnectRouter, catalogue: DemoCatalogue): void {
+  /** One part of a tab: `limit` sections from `start`, each carrying the token of the next part, if any. */
+  function* part(tab: "browse" | "shop", request: { targetGroup: number; limit: bigint }, start: number) {
+    const group = demoTargetGroup(request.targetGroup);
+    const sections = tabSections(catalogue, tab, group);
+    const limit = Math.max(1, Number(request.limit));
+    const end = Math.min(start + limit, sections.length);
+    const continuationToken =
+      end < sections.length
+        ? create(ContinuationTokenSchema, { token: encodeCursor({ tab, group, start: end }) })
+        : undefined;
+    for (const section of sections.slice(start, end)) yield { section, continuationToken };
+  }
+  const startOf = (tab: string, token: { token: Uint8Array } | undefined) => {
+    const cursor = token === undefined ? undefined : decodeCursor(token.token);
+    if (cursor?.tab !== tab || typeof cursor.start !== "number") {
+      throw new ConnectError("unknown continuation token", Code.InvalidArgument);
+    }
+    return cursor.start;
+  };
+  const requireSession = (request: { session?: unknown }) => {
+    if (request.session === undefined) throw new ConnectError("a session is required", Code.Unauthenticated);
+  };
+  const deferredId = (request: { deferred?: { url: string } }) => {
+    const match = /\/(\d+)$/.exec(request.deferred?.url ?? "");
+    if (!match) throw new ConnectError("unknown deferred element", Code.NotFound);
+    return Number(match[1]);
+  };
+  router.service(NavigationPageService, {
+    getBrowsePage: (request) => {
+      requireSession(request);
+      const links = [
+        ["Browse", "/browse"],
+        ["Shop", "/shop"],
+      ] as const;
+      return create(GetBrowsePageResponseSchema, {
+        tabs: links.map(([label, url]) =>
+          create(GetBrowsePageResponse_TabSchema, {
+            type: {
+              case: "link",
+              value: create(LinkSchema, { label, linkTarget: create(LinkTargetSchema, { url }) }),
+            },
+          }),
+        ),
+      });
+    },
+    async *getBrowseSections(request) {
+      requireSession(request);
+      yield* part("browse", request, 0);
+    },
+    async *getBrowseSectionsNext(request) {
+      requireSession(request);
+      yield* part("browse", request, startOf("browse", request.continuationToken));
+    },
+    async *getShopSections(request) {
+      requireSession(request);
+      yield* part("shop", request, 0);
+    },
+    async *getShopSectionsNext(request) {
+      requireSession(request);
+      yield* part("shop", request, startOf("shop", request.continuationToken));
+    },
+    getBrandElement: (request) => {
+      const brandId = deferredId(request);
+      const brand = catalogue.brandById.get(brandId);
+      if (brand === undefined) throw new ConnectError("unknown brand", Code.NotFound);
+      const products = catalogue.products.filter((product) => product.brandId === brandId).slice(0, 10);
+      return create(GetBrandElementResponseSchema, {
+        products: create(BrandElement_ProductsSchema, {
+          products: products.map((product) => productTile(catalogue, product)),
+          link: create(LinkTargetSchema, { url: `/brand/${brand.slug}` }),
+          pill: products.some((product) => product.isNew) ? "New" : undefined,
+        }),
+      });
+    },
+    getCategoryElement: (request) => {
+      const categoryId = deferredId(request);
+      const category = catalogue.categoryById.get(categoryId);
+      if (category === undefined) throw new ConnectError("unknown category", Code.NotFound);
+      const tiles = categoryProducts(catalogue, categoryId)
+        .slice(0, 4)
+        .map((p) => productTile(catalogue, p));
+      return create(GetCategoryElementResponseSchema, {
+        body: create(CategoryElement_BodySchema, {
+          images: tiles.flatMap((tile) => firstImage(tile)),
+          link: create(LinkTargetSchema, { url: category.path }),
+        }),
+      });
+    },
+    getCategoryHighlightElement: (request) => {
+      const categoryId = deferredId(request);
+      const products = categoryProducts(catalogue, categoryId).slice(0, 4);
+      return create(GetCategoryHighlightElementResponseSchema, {
+        body: create(CategoryHighlightSection_Element_BodySchema, {
+          images: products.flatMap((p) => firstImage(productTile(catalogue, p))),
+          productIds: products.map((p) => BigInt(p.id)),
+        }),
+      });
+    },
+  });
+}
+
+function firstImage(tile: ReturnType<typeof productTile>) {
+  const element = tile.gallery?.elements[0]?.type;
+  return element?.case === "image" && element.value.image ? [element.value.image] : [];
+}
+
+function registerCouponLanding(router: ConnectRouter, catalogue: DemoCatalogue): void {
+  router.service(CouponLandingPageService, {
+    getStream: (request) => {
+      if (request.session === undefined)
+        throw new ConnectError("a session is required", Code.Unauthenticated);
+      const group = demoTargetGroup(request.targetGroup);
+      const categoryId =
+        request.category?.identifier.case === "id"
+          ? Number(request.category.identifier.value)
+          : topCategoryOf(catalogue, group);
+      // The coupon applies to the reduced products of the category.
+      const products = categoryProducts(catalogue, categoryId).filter((product) => product.reduction > 0);
+      const offset = Number(request.pagination?.offset ?? 0n);
+      return create(GetCouponStreamResponseSchema, {
+        items: products.slice(offset, offset + streamPageSize).map((product) =>
+          create(CouponStreamItemSchema, {
+            type: {
+              case: "productSection",
+              value: create(ProductSectionSchema, { productTile: productTile(catalogue, product) }),
+            },
+          }),
+        ),
+        streamInfo: create(StreamInfoSchema, { total: BigInt(products.length) }),
+        tracker: create(StreamTrackerSchema, { sortingChannel: "app_default" }),
+        basketToken: request.basketToken,
+      });
+    },
+  });
+}
+
+function registerArticleDetail(router: ConnectRouter, catalogue: DemoCatalogue): void {
+  const sections = (productId: bigint) => {
+    const product = catalogue.productById.get(Number(productId));
+    if (product === undefined) throw new ConnectError("unknown product", Code.NotFound);
+    const tile = productTile(catalogue, product);
+    const productMessage = create(ProductSchema, {
+      id: BigInt(product.id),
+      name: product.name,
+    });
+    return {
+      imagesSection: create(ImagesSectionSchema, {
+        images: (tile.gallery?.elements ?? []).flatMap((element) =>
+          element.type.case === "image"
+            ? [create(ImagesSection_ImageSchema, { image: element.type.value.image })]
+            : [],
+        ),
+        product: productMessage,
+        gallery: tile.gallery,
+      }),
+      priceAndBrandSection: create(PriceAndBrandSectionSchema, {
+        product: productMessage,
+        price: tile.price ?? create(PriceSchema, { price: create(MoneySchema, { currencyCode: "EUR" }) }),
+      }),
+    };
+  };
+  router.service(ArticleDetailService, {
+    getProductBulk: (request) =>
+      create(GetProductBulkResponseSchema, {
+        ...sections(request.productId),
+        basketToken: request.basketToken,
+      }),
+    getMinimalProductBulk: (request) =>
+      create(GetMinimalProductBulkResponseSchema, {
+        ...sections(request.productId),
+        basketToken: request.basketToken,
+      }),
+    subscribeToSizeReminder: () => create(SubscribeToSizeReminderResponseSchema),
+  });
+}
+
+/** Registers the browsing services, answering from the catalogue. */
+export function browsingServices(catalogue: DemoCatalogue) {
+  return (router: ConnectRouter): void => {
+    registerCategoryStream(router, catalogue);
+    registerNavigationPage(router, catalogue);
+    registerCouponLanding(router, catalogue);
+    registerArticleDetail(router, catalogue);
+  };
+}

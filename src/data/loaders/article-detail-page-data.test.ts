@@ -1,0 +1,96 @@
+/** @vitest-environment node */
+import { isFieldSet } from "@bufbuild/protobuf";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { ProductImageType } from "../../core/images/product-image-type";
+import { Channel_PushNotificationSchema } from "../../gen/vdsa_api/models/discovery_pb";
+import { ProductImageTypes } from "../../gen/vdsa_api/models/enums_pb";
+import type {
+  GetMinimalProductBulkRequest,
+  GetProductBulkRequest,
+  GetProductBulkResponse,
+  SubscribeToSizeReminderRequest,
+} from "../../gen/vdsa_api/services/article_detail_page/v1/article_detail_service_pb";
+import type { OrlenaService } from "../backend/orlena-service";
+import { ArticleDetailPageData } from "./article-detail-page-data";
+import { startBrowsingServer, testCatalogue, testService } from "./loader-test-support";
+
+let server: Awaited<ReturnType<typeof startBrowsingServer>>;
+beforeAll(async () => {
+  server = await startBrowsingServer();
+});
+afterAll(() => server.server.close());
+
+const mappers = {
+  productBulk: (response: GetProductBulkResponse) => response.priceAndBrandSection?.product?.name,
+  minimalProductBulk: () => "minimal",
+  recommendation: () => null,
+};
+
+let service: OrlenaService;
+let loader: ArticleDetailPageData;
+beforeEach(async () => {
+  service = await testService(server.server.url);
+  loader = new ArticleDetailPageData(service, mappers);
+  server.seen.length = 0;
+});
+afterEach(() => service.dispose());
+
+const product = testCatalogue.products[3];
+const productId = product?.id ?? 0;
+const args = { productId, enableAiuta: true, enableFitmatch: false, fitmatchScanningCapableDevice: true };
+const last = <T>(method: string) =>
+  server.seen.filter((r) => r.path.endsWith(`/${method}`)).at(-1)?.message as T;
+
+describe("ArticleDetailPageData bulk requests", () => {
+  it("send the stored image preference unless one is given, and map the page", async () => {
+    service.config.preferredProductImageType.value = ProductImageType.model;
+    expect(await loader.articleDetail(args)).toBe(product?.name);
+    expect(last<GetProductBulkRequest>("GetProductBulk")).toMatchObject({
+      productId: BigInt(productId),
+      preferredProductImage: ProductImageTypes.MODEL,
+      enableAiuta: true,
+      fitmatchScanningCapableDevice: true,
+      showAiutaGeneratedImages: false,
+    });
+    await loader.articleDetail({ ...args, preferredProductImage: ProductImageType.bust });
+    expect(last<GetProductBulkRequest>("GetProductBulk").preferredProductImage).toBe(ProductImageTypes.BUST);
+  });
+
+  it("ask for generated try-on images only while their switch is on and one exists for the product", async () => {
+    service.config.tryOnImageProducts.set("image-1", productId);
+    await loader.articleDetail(args);
+    expect(last<GetProductBulkRequest>("GetProductBulk").showAiutaGeneratedImages).toBe(false);
+    service.config.tryOnImagesFlag.value = true;
+    await loader.articleDetail(args);
+    expect(last<GetProductBulkRequest>("GetProductBulk").showAiutaGeneratedImages).toBe(true);
+    await loader.articleDetail({ ...args, productId: productId + 1 });
+    expect(last<GetProductBulkRequest>("GetProductBulk").showAiutaGeneratedImages).toBe(false);
+  });
+
+  it("send the size finder off in the reduced request, whatever the setting", async () => {
+    service.config.isSizeFinderEnabled.value = true;
+    await loader.articleDetail(args);
+    expect(last<GetProductBulkRequest>("GetProductBulk").enableSizeFinder).toBe(true);
+    expect(await loader.minimalArticleDetail(args)).toBe("minimal");
+    expect(last<GetMinimalProductBulkRequest>("GetMinimalProductBulk").enableSizeFinder).toBe(false);
+  });
+});
+
+describe("ArticleDetailPageData size reminder", () => {
+  const channels = () =>
+    last<SubscribeToSizeReminderRequest>("SubscribeToSizeReminder").channels.map((c) =>
+      c.channel.case === "email"
+        ? `email:${c.channel.value.email}`
+        : `push:${c.channel.value && isFieldSet(c.channel.value, Channel_PushNotificationSchema.field.deviceId) ? c.channel.value.deviceId : "-"}`,
+    );
+
+  it.each([
+    { email: "a@b.de", push: true, expected: ["email:a@b.de", "push:-"] },
+    { email: "", push: true, expected: ["push:-"] },
+    { email: null, push: false, expected: [] },
+  ])("builds the channels for $email and push $push", async ({ email, push, expected }) => {
+    await loader.subscribeToSizeReminder({ email, sizeIds: [4, 2], push });
+    expect(channels()).toEqual(expected);
+    expect(last<SubscribeToSizeReminderRequest>("SubscribeToSizeReminder").sizeIds).toEqual([4n, 2n]);
+  });
+});
