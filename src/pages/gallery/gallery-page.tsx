@@ -3,7 +3,7 @@
  * screenshots and browser tests. Taps and other actions are written to the status line at the top
  * ("Last action: …", with a running count), so a test can see what a control did.
  */
-import { type ReactNode, useState } from "react";
+import { lazy, type ReactNode, Suspense, useState } from "react";
 import { Color } from "../../core/color";
 import { ShopLocaleScope, TranslationsProvider } from "../../localization/localization-context";
 import { ShopConfig } from "../../localization/shop-config";
@@ -57,6 +57,9 @@ import { GlassyIconButton } from "../../widgets/vd-button/glassy-icon-button";
 import { VdButton } from "../../widgets/vd-button/vd-button";
 import { VdButtonTheme } from "../../widgets/vd-button/vd-button-theme";
 import styles from "./gallery.module.css";
+import { streamDemoVariant } from "./stream-demo/stream-demo-variant";
+
+const StreamDemoPage = lazy(() => import("./stream-demo/stream-demo-page"));
 
 const argb = Color.fromARGB32;
 
@@ -375,7 +378,43 @@ function GalleryContent({ log }: { log: (action: string) => void }) {
   );
 }
 
+const SheetsDemoPage = lazy(() => import("./sheets-demo/sheets-demo-page"));
+const InputsDemoPage = lazy(() => import("./inputs-demo/inputs-demo-page"));
+
+/** The demo that the address names with `?gallery=…`, if any. */
+function requestedDemo(): string | null {
+  if (typeof window === "undefined") return null;
+  return new URLSearchParams(window.location.search).get("gallery");
+}
+
 export default function GalleryPage() {
+  // The development stream pages: `?gallery=stream`, `grid` or `pinned`.
+  const streamDemo = typeof window === "undefined" ? undefined : streamDemoVariant(window.location.search);
+  if (streamDemo) {
+    return (
+      <Suspense fallback={null}>
+        <StreamDemoPage variant={streamDemo} />
+      </Suspense>
+    );
+  }
+  if (requestedDemo() === "inputs") {
+    return (
+      <Suspense fallback={null}>
+        <InputsDemoPage />
+      </Suspense>
+    );
+  }
+  if (requestedDemo() === "sheets") {
+    return (
+      <Suspense fallback={null}>
+        <SheetsDemoPage />
+      </Suspense>
+    );
+  }
+  return <ControlGallery />;
+}
+
+function ControlGallery() {
   const [entry, setEntry] = useState({ count: 0, action: "none" });
   const shop = useOwned(() => new ValueEmitter<ShopConfig>(ShopConfig.globalEnglish));
   const translations = useOwned(() => new Translations(shop), [shop]);
@@ -413,6 +452,13 @@ export default function GalleryPage() {
                 <FluentText id="gallery-rtl" data="Arabic shop, right to left" />
               </div>
               <GalleryContent log={log} />
+              <nav aria-label="Development pages" className={styles.row}>
+                <a href="/?gallery=stream">Stream demo</a>
+                <a href="/?gallery=grid">Product grid demo</a>
+                <a href="/?gallery=pinned">Pinned list demo</a>
+                <a href="/?gallery=sheets">Sheets demo</a>
+                <a href="/?gallery=inputs">Inputs and motion demo</a>
+              </nav>
             </main>
           </WidgetNavigationScope>
         </VendaroThemeProvider>
