@@ -98,14 +98,18 @@ describe("RouterView", () => {
     expect(screen.getByRole("tab", { name: "For you" }).getAttribute("aria-selected")).toBe("true");
   });
 
-  it("shows a sheet over the page below, which stays visible, and closes it on a tap beside it", () => {
+  it("shows a sheet over the page below, which stays visible, and closes it on a tap beside it", async () => {
+    vi.useFakeTimers();
     const history = setUp();
     const sheet = new TextSheet();
     act(() => void sheet.push());
+    act(() => vi.advanceTimersByTime(300));
     expect(screen.getByRole("dialog", { name: "Sizes" })).toBeTruthy();
     expect(isHidden("browse home")).toBe(false);
-    const barrier = screen.getByRole("dialog").previousElementSibling as HTMLElement;
-    act(() => fireEvent.click(barrier));
+    fireEvent.click(screen.getByTestId("sheet-layer"));
+    // the sheet runs out of view before its page is removed
+    await act(async () => vi.advanceTimersByTime(300));
+    vi.useRealTimers();
     expect(sheet.popped).toBe(true);
     expect(history.currentTab.stack).toEqual([]);
   });

@@ -1,17 +1,14 @@
 import type { ReactNode } from "react";
-import { disposeBy } from "../stated/dispose";
-import { ScrollController } from "../utils/scroll/scroll-controller";
+import type { ScrollController } from "../utils/scroll/scroll-controller";
+import { closeSheet, sheetRouteOf } from "../widgets/sheets/scrollable-route";
 import { AppPage, type AppRoute } from "./app-page";
-import { PageContent, SheetFrame } from "./page-frames";
 
 /**
  * A page shown as a bottom sheet over the page below it. `build` gets the sheet's scroll controller, to be
  * attached to the sheet's scrolling content; it is built again whenever the page notifies. A sheet that is
- * `dismissible` closes on a tap beside it, on Escape and on a back press.
+ * `dismissible` closes on a tap beside it, on Escape, on a back press, or when dragged or flung down.
  */
 export abstract class AppSheetView<R = unknown> extends AppPage<R> {
-  readonly sheetScrollController: ScrollController = disposeBy(this, new ScrollController());
-
   /** Whether the shopper may close the sheet by tapping beside it or pressing back. */
   get dismissible(): boolean {
     return true;
@@ -29,18 +26,11 @@ export abstract class AppSheetView<R = unknown> extends AppPage<R> {
   abstract build(scrollController: ScrollController): ReactNode;
 
   protected createRoute(): AppRoute {
-    return {
-      opaque: false,
-      render: () => (
-        <SheetFrame
-          page={this}
-          dismissible={this.dismissible}
-          scrollController={this.sheetScrollController}
-          label={this.sheetLabel}
-        >
-          <PageContent page={this} build={() => this.build(this.sheetScrollController)} />
-        </SheetFrame>
-      ),
-    };
+    return sheetRouteOf(this);
+  }
+
+  /** Runs the sheet out of view, then removes the page. */
+  override pop(result?: R): void {
+    closeSheet(this, result);
   }
 }

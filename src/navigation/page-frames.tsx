@@ -1,6 +1,5 @@
 import { type KeyboardEvent, type ReactNode, useEffect, useRef } from "react";
 import { useEmitter } from "../stated/react/use-emitter";
-import type { ScrollController } from "../utils/scroll/scroll-controller";
 import type { AppPage } from "./app-page";
 import styles from "./page-frames.module.css";
 import type { PageRouteTemplate } from "./page-route-template";
@@ -38,48 +37,6 @@ function useInitialFocus() {
     ref.current?.focus({ preventScroll: true });
   }, []);
   return ref;
-}
-
-/**
- * A bottom sheet over the page below: a barrier that closes the sheet when tapped (when it may be dismissed)
- * and a panel at the bottom whose content scrolls with the sheet's scroll controller.
- */
-export function SheetFrame({
-  page,
-  dismissible,
-  scrollController,
-  label,
-  children,
-}: {
-  page: AppPage;
-  dismissible: boolean;
-  scrollController: ScrollController;
-  label?: string;
-  children: ReactNode;
-}) {
-  const focus = useInitialFocus();
-  return (
-    <div className={styles.modalLayer}>
-      <div
-        className={styles.barrier}
-        aria-hidden="true"
-        onClick={dismissible ? () => page.pop() : undefined}
-      />
-      <section
-        ref={focus}
-        className={styles.sheet}
-        role="dialog"
-        aria-modal="true"
-        aria-label={label}
-        tabIndex={-1}
-        onKeyDown={closeOnEscape(page, dismissible)}
-      >
-        <div ref={scrollController.ref()} className={styles.sheetScroll}>
-          {children}
-        </div>
-      </section>
-    </div>
-  );
 }
 
 /** A dialog in the middle of the screen over a barrier that closes it when tapped (when it may be dismissed). */
