@@ -1,10 +1,14 @@
 import { History } from "../blocs/history/history";
+import type { Bus } from "../bus/bus";
+import { sessionCheckoutOf } from "../globals/session/session-checkout";
 import { Translations } from "../localization/translations";
 import { Emitter } from "../stated/emitter";
 import type { Store } from "../stated/store/store";
 import { Locator } from "../stated/store/store";
 import { ThemeBloc } from "../theme/theme-bloc";
 import type { ThemeVariant } from "../theme/vendaro-theme";
+import type { VdTracking as VdTrackingClient } from "../tracking/vd-tracking";
+import type { App } from "./app";
 import { AppKey } from "./app-key";
 import {
   AccountNotificationService,
@@ -110,10 +114,27 @@ export function addBlocs(store: Store): Store {
   placeholder(store, PushPermissionBloc, [VdTracking, ConfigKey, AppLifecycle]);
   placeholder(store, LinkBloc);
   store.addLazy(SessionBloc, async (s) => {
-    await s.resolve(ShopBloc);
+    const shopBloc = await s.resolve(ShopBloc);
     const config = await s.resolve(ConfigKey);
-    await resolveInOrder(s, [CheckoutService, SessionData, AppKey, BusKey, AppLifecycle]);
-    return new SessionBloc(config);
+    const [checkout, sessionData, app, bus, lifecycle] = await resolveInOrder(s, [
+      CheckoutService,
+      SessionData,
+      AppKey,
+      BusKey,
+      AppLifecycle,
+    ]);
+    return new SessionBloc(
+      app as App,
+      lifecycle as AppLifecycle,
+      () => s.resolve(VdTracking) as unknown as Promise<VdTrackingClient>,
+      bus as Bus,
+      sessionCheckoutOf(checkout),
+      config,
+      // The router is read when a guest session starts over; the bloc may come up before it.
+      { popAll: () => s.tryGet(History)?.popAll() },
+      sessionData as SessionData,
+      shopBloc,
+    );
   });
   store.addLazy(TranslationsKey, async (s) => new Translations((await s.resolve(ConfigKey)).shopConfig));
   placeholder(store, AddToCalendarBloc);
@@ -198,7 +219,7 @@ export function addBlocs(store: Store): Store {
     AppLifecycle,
     BusKey,
   ]);
-  placeholder(store, SplashScreenVisibilityBloc);
+  store.addLazy(SplashScreenVisibilityBloc, () => new SplashScreenVisibilityBloc());
   placeholder(store, NavigationPageController, [
     AppLifecycle,
     ConfigKey,

@@ -104,11 +104,11 @@ export function addData(store: Store): Store {
     CategoryOverviewPageData,
     StoryClusterPageData,
     ProductService,
-    SessionData,
-    FitmatchData,
   ]) {
     placeholder(store, loader, [OrlenaService]);
   }
+  store.addLazy(SessionData, async (s) => new SessionData(await s.resolve(OrlenaService)));
+  placeholder(store, FitmatchData, [OrlenaService]);
   placeholder(store, AuthenticationData, [OrlenaService, ConfigKey]);
   return store;
 }

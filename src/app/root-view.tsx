@@ -2,7 +2,9 @@ import { type ReactNode, useEffect, useState } from "react";
 import { startBrowserRouting } from "../blocs/history/browser-history-sync";
 import { History } from "../blocs/history/history";
 import { AbAppOpenVideo } from "../data/config/ab-values";
+import { AppLifecycleReactor } from "../layers/app-lifecycle-reactor";
 import { RebuildOnShopSessionChange } from "../layers/rebuild-on-shop-session-change";
+import { VideoSplashLayer, videoSplashOptions } from "../layers/video-splash-layer";
 import { DirectionScope, ShopLocaleScope, TranslationsProvider } from "../localization/localization-context";
 import type { IncomingLinks } from "../platform/incoming-links";
 import { useEmitter, useValue } from "../stated/react/use-emitter";
@@ -17,13 +19,11 @@ import { NoInternetErrorView } from "./boot/no-internet-error-view";
 import { BootStatus } from "./boot-status";
 import { FirstLinkOnly } from "./first-link-only";
 import { VDAnimatedIntroLogo } from "./placeholders/animated-intro-logo";
-import { AppLifecycleReactor } from "./placeholders/app-lifecycle-reactor";
 import { DeveloperLayer } from "./placeholders/developer-layer";
 import { IPBlockedErrorView } from "./placeholders/ip-blocked-error-view";
 import { DiscountsData, SplashScreenVisibilityBloc } from "./placeholders/placeholder-keys";
 import { ShopBloc } from "./placeholders/shop-bloc";
 import { ThrottlingErrorView } from "./placeholders/throttling-error-view";
-import { VideoSplashLayer, videoSplashOptions } from "./placeholders/video-splash-layer";
 import { RouterView } from "./router-view";
 import { ConfigKey, ThemeBlocKey, TranslationsKey, VendaroThemeKey } from "./store-keys";
 
@@ -157,6 +157,7 @@ function SplashLayers({ children }: { children: ReactNode }) {
       discountsData={useGet(DiscountsData)}
       visibilityBloc={useGet(SplashScreenVisibilityBloc)}
       options={videoSplashOptions}
+      nameSource={config}
     >
       {children}
     </VideoSplashLayer>

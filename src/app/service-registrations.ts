@@ -1,3 +1,5 @@
+import { ManifestShortcuts } from "../blocs/app-lifecycle/home-screen-shortcuts";
+import type { QuickActionTexts } from "../blocs/app-lifecycle/quick-action-service";
 import { createAppHistory } from "../blocs/history/app-history";
 import { History } from "../blocs/history/history";
 import { LoginFlowInterceptor } from "../blocs/history/login-flow-interceptor";
@@ -6,9 +8,11 @@ import { GrpcLoggingService } from "../data/backend/grpc-logging-service";
 import { OrlenaService } from "../data/backend/orlena-service";
 import { QuarnService } from "../data/backend/quarn-service";
 import type { Config } from "../data/config";
+import { ValueEmitter } from "../stated/emitter";
 import { Locator, type Store } from "../stated/store/store";
 import { AppBootLoader } from "./app-boot-loader";
 import { AppTrackers } from "./app-trackers";
+import { BootStatus } from "./boot-status";
 import type { AppEnvironment } from "./core-registrations";
 import { FacebookInterceptor } from "./facebook-interceptor";
 import { Datadog } from "./monitoring/datadog";
@@ -86,8 +90,26 @@ export function addServices(store: Store, environment: AppEnvironment = {}): Sto
       earlyLinkTests: [FacebookInterceptor.isFacebookLoginRedirectUrl, LoginFlowInterceptor.isLoginFlowUrl],
     });
   });
-  placeholder(store, AppLifecycle, [ConfigKey]);
-  placeholder(store, QuickActionService, [ConfigKey, TranslationsKey, History, AppBootLoader]);
+  store.addLazy(AppLifecycle, async (s) => new AppLifecycle(await s.resolve(ConfigKey)));
+  store.addLazy(QuickActionService, async (s) => {
+    const [config, translations, , loader] = await resolveInOrder(s, [
+      ConfigKey,
+      TranslationsKey,
+      History,
+      AppBootLoader,
+    ]);
+    // A stand-in loader without a status (tests) counts as never booted.
+    const booting = (loader as Partial<AppBootLoader>).status
+      ? (loader as AppBootLoader)
+      : { status: new ValueEmitter(BootStatus.loading) };
+    return new QuickActionService(
+      booting,
+      config as Config,
+      () => translations as QuickActionTexts,
+      () => s.get(History),
+      new ManifestShortcuts(),
+    );
+  });
   placeholder(store, FirebaseNotificationBloc, [QuarnTrackingData, ConfigKey, PushPermissionBloc]);
   placeholder(store, FacebookDeferredDeeplinkBloc, [ConfigKey, History, VdTracking]);
   store.addLazy(DatadogInfoLogger, async (s) => {

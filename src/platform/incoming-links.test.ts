@@ -16,6 +16,7 @@ describe("initialLinkOf", () => {
     ["https://shop.example/?link=web%2Bappvendaro%3A%2F%2Fsc%2F3", "appvendaro://sc/3"],
     ["https://shop.example/?link=javascript%3Aalert(1)", undefined],
     ["https://shop.example/?link=https%3A%2F%2Fevil.example%2F", undefined],
+    ["https://shop.example/?quick_action=wishlist", undefined],
   ])("%s starts the app with %s", (href, expected) => {
     expect(initialLinkOf(address(href), "")?.uri.href).toBe(expected);
   });

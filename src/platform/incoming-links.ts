@@ -61,6 +61,8 @@ export function initialLinkOf(
       return data && data.uri.protocol === `${appScheme}:` ? data : undefined;
     }
     if (address.search === "" || address.search === "?") return undefined;
+    // A home-screen shortcut opens the start page with its type; the quick-action service handles it.
+    if (new URLSearchParams(address.search).has("quick_action")) return undefined;
   }
   return DeepLinkData.parse(address.href, referrer);
 }

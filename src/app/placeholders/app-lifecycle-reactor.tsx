@@ -1,6 +1,2 @@
-import type { ReactNode } from "react";
-
-/** Reacts to the app's lifecycle (start, resume, pause); until it exists it shows its child only. */
-export function AppLifecycleReactor({ children }: { children?: ReactNode }) {
-  return <>{children}</>;
-}
+// The lifecycle reactor lives with the other layers; this path keeps the shell's imports working.
+export { AppLifecycleReactor } from "../../layers/app-lifecycle-reactor";

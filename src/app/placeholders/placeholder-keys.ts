@@ -4,8 +4,8 @@ import { placeholderKey } from "./placeholder-service";
 // When a type's own class lands, its registration moves to that class (or its token) and its line here goes.
 
 // Services.
-export const AppLifecycle = placeholderKey("AppLifecycle");
-export const QuickActionService = placeholderKey("QuickActionService");
+export { AppLifecycle } from "../../blocs/app-lifecycle/app-lifecycle";
+export { QuickActionService } from "../../blocs/app-lifecycle/quick-action-service";
 export const FirebaseNotificationBloc = placeholderKey("FirebaseNotificationBloc");
 export const FacebookDeferredDeeplinkBloc = placeholderKey("FacebookDeferredDeeplinkBloc");
 export const DatadogPerformanceMonitor = placeholderKey("DatadogPerformanceMonitor");
@@ -68,7 +68,7 @@ export const BankDataBloc = placeholderKey("BankDataBloc");
 export const BasketComplementaryArticlesBloc = placeholderKey("BasketComplementaryArticlesBloc");
 export const CustomerBrandsBloc = placeholderKey("CustomerBrandsBloc");
 export const OutfitPreferencesBloc = placeholderKey("OutfitPreferencesBloc");
-export const SplashScreenVisibilityBloc = placeholderKey("SplashScreenVisibilityBloc");
+export { SplashScreenVisibilityBloc } from "../../layers/splash-screen-visibility-bloc";
 export const TrackingLogBloc = placeholderKey("TrackingLogBloc");
 export const CouponsBloc = placeholderKey("CouponsBloc");
 export const NavigationPageController = placeholderKey("NavigationPageController");
@@ -124,7 +124,7 @@ export const MerchantInfoData = placeholderKey("MerchantInfoData");
 export const CategoryOverviewPageData = placeholderKey("CategoryOverviewPageData");
 export const StoryClusterPageData = placeholderKey("StoryClusterPageData");
 export const ProductService = placeholderKey("ProductService");
-export const SessionData = placeholderKey("SessionData");
+export { SessionData } from "../../globals/session/session-data";
 export const FitmatchData = placeholderKey("FitmatchData");
 export const AuthenticationData = placeholderKey("AuthenticationData");
 

@@ -1,0 +1,10 @@
+import { expect, test } from "@playwright/test";
+
+test("a home-screen shortcut opens its page once the app has booted", async ({ page }) => {
+  await page.goto("/?quick_action=wishlist");
+  await expect(page.getByTestId("router-view")).toBeVisible();
+  await expect(page).toHaveURL(/\/wishlist$/);
+  await expect(
+    page.getByRole("navigation", { name: "Main tabs" }).getByRole("tab", { name: "Wishlist" }),
+  ).toHaveAttribute("aria-selected", "true");
+});
