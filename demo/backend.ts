@@ -1,5 +1,6 @@
 import { generateCatalogue, restRoutes } from "./catalogue";
 import { browsingServices } from "./grpc/browsing";
+import { commerceServices } from "./grpc/commerce";
 import { FailureSwitch, grpcDemoRoutes, grpcRoutes } from "./grpc/index";
 import type { DemoRoute } from "./server";
 import { trackingRoutes } from "./tracking";
@@ -21,7 +22,10 @@ export function demoBackendRoutes(options: DemoBackendOptions = {}): DemoRoute[]
   const catalogue = generateCatalogue({ seed: options.seed, productCount: options.productCount });
   const failures = options.failures ?? new FailureSwitch();
   return [
-    ...grpcDemoRoutes(failures, grpcRoutes({ failures, more: [browsingServices(catalogue)] })),
+    ...grpcDemoRoutes(
+      failures,
+      grpcRoutes({ failures, more: [browsingServices(catalogue), commerceServices(catalogue)] }),
+    ),
     ...restRoutes(catalogue),
     ...trackingRoutes(),
   ];

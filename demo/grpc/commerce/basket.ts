@@ -1,0 +1,269 @@
+import { create } from "@bufbuild/protobuf";
+import { Code, ConnectError, type ConnectRouter } from "@connectrpc/connect";
+import { BrandSchema } from "../../../src/gen/vdsa_api/models/catalogue_pb";
+import { MoneySchema, PriceSchema } from "../../../src/gen/vdsa_api/models/price_pb";
+import { ProductSchema, ProductSizeSchema } from "../../../src/gen/vdsa_api/models/product_pb";
+import { BasketTokenSchema } from "../../../src/gen/vdsa_api/models/session_pb";
+import { SizeDimensionSchema } from "../../../src/gen/vdsa_api/models/size_pb";
+import {
+  AddItemResponseStatus_Error_CaptchaRequiredSchema,
+  AddItemResponseStatus_ErrorSchema,
+  AddItemResponseStatus_SuccessSchema,
+  AddItemResponseStatusSchema,
+} from "../../../src/gen/vdsa_api/services/basket/v1/add_item_status_pb";
+import { DeliveryItemSchema, DeliverySchema } from "../../../src/gen/vdsa_api/services/basket/v1/delivery_pb";
+import {
+  DeliverySection_DeliverySchema,
+  DeliverySection_EmptySchema,
+  DeliverySectionSchema,
+  TitleSection_TitleInfoSchema,
+  TitleSectionSchema,
+} from "../../../src/gen/vdsa_api/services/basket/v1/page/basket_sections_pb";
+import {
+  AddItemResponseSchema,
+  ApplyCouponResponse_ErrorSchema,
+  ApplyCouponResponseSchema,
+  BasketPageService,
+  ChangeQuantityResponseSchema,
+  ChangeSizeResponseSchema,
+  type GetBasketPageBulkResponse,
+  GetBasketPageBulkResponseSchema,
+  GetCouponsResponseSchema,
+  PriceRiseHintResponse_EmptySchema,
+  PriceRiseHintResponseSchema,
+  RemoveCouponResponseSchema,
+  RemoveItemResponseSchema,
+} from "../../../src/gen/vdsa_api/services/basket/v1/page/service_pb";
+import {
+  BasketRecommendationsService,
+  GetBasketRecommendationsResponseSchema,
+} from "../../../src/gen/vdsa_api/services/basket/v1/recommendations/service_pb";
+import { TotalPriceSchema } from "../../../src/gen/vdsa_api/services/basket/v1/total_price_pb";
+import type { DemoCatalogue } from "../../catalogue";
+import type { DemoProduct } from "../../catalogue/catalogue";
+import { type CommerceSessions, type DemoShopper, demoToken, sessionKey } from "./commerce-state";
+
+export interface DemoBasketOptions {
+  /** Products whose add needs a solved challenge (sent as "x-captcha-code"); none by default. */
+  readonly needsChallenge?: (productId: number) => boolean;
+}
+
+/** The most of one variant a line may hold. */
+const maxQuantity = 10;
+
+function salePrice(product: DemoProduct): number {
+  return Math.round(product.price * (1 - product.reduction));
+}
+
+function money(amount: number) {
+  return create(MoneySchema, { amount: BigInt(amount), currencyCode: "EUR" });
+}
+
+/**
+ * The demo answers of the basket page service: one basket per session, kept in memory. Every change answers
+ * with the whole basket page and a new basket token.
+ */
+export function registerBasketServices(
+  router: ConnectRouter,
+  catalogue: DemoCatalogue,
+  sessions: CommerceSessions,
+  options: DemoBasketOptions = {},
+): void {
+  const needsChallenge = options.needsChallenge ?? (() => false);
+
+  const productOf = (id: bigint | number) => {
+    const product = catalogue.productById.get(Number(id));
+    if (product === undefined) throw new ConnectError(`no product ${id}`, Code.NotFound);
+    return product;
+  };
+
+  const variantOf = (product: DemoProduct, sizeId: bigint | number) => {
+    const variant = product.variants.find((v) => v.id === Number(sizeId));
+    if (variant === undefined) throw new ConnectError(`no variant ${sizeId}`, Code.NotFound);
+    return variant;
+  };
+
+  const lineOf = (shopper: DemoShopper, itemKey: string) => {
+    const line = shopper.lines.find((l) => l.itemKey === itemKey);
+    if (line === undefined) throw new ConnectError(`no basket line ${itemKey}`, Code.NotFound);
+    return line;
+  };
+
+  const page = (shopper: DemoShopper): GetBasketPageBulkResponse => {
+    let total = 0;
+    let count = 0;
+    const items = shopper.lines.map((line) => {
+      const product = productOf(line.productId);
+      const variant = variantOf(product, line.sizeId);
+      const unit = salePrice(product);
+      total += unit * line.quantity;
+      count += line.quantity;
+      return create(DeliveryItemSchema, {
+        product: create(ProductSchema, {
+          id: BigInt(product.id),
+          name: product.name,
+          path: `/p/${product.id}`,
+        }),
+        brand: create(BrandSchema, { name: catalogue.brandById.get(product.brandId)?.name ?? "" }),
+        quantity: BigInt(line.quantity),
+        availableQuantity: BigInt(Math.min(variant.quantity, maxQuantity)),
+        size: create(ProductSizeSchema, {
+          id: BigInt(variant.id),
+          quantity: BigInt(variant.quantity),
+          vendorSize: create(SizeDimensionSchema, {
+            size: { case: "singleDimension", value: { dimension: variant.size.name } },
+          }),
+        }),
+        itemKey: line.itemKey,
+        sizeLabel: variant.size.name,
+        unitPrice: create(PriceSchema, { price: money(unit) }),
+        totalPrice: create(PriceSchema, { price: money(unit * line.quantity) }),
+      });
+    });
+    const totalPrice = create(TotalPriceSchema, { withTax: BigInt(total), currencyCode: "EUR" });
+    return create(GetBasketPageBulkResponseSchema, {
+      titleSection: create(TitleSectionSchema, {
+        type: {
+          case: "title",
+          value: create(TitleSection_TitleInfoSchema, { basketItemCount: BigInt(count), totalPrice }),
+        },
+      }),
+      deliveriesSection: create(DeliverySectionSchema, {
+        type:
+          items.length === 0
+            ? { case: "empty", value: create(DeliverySection_EmptySchema) }
+            : {
+                case: "delivery",
+                value: create(DeliverySection_DeliverySchema, {
+                  deliveries: [create(DeliverySchema, { headline: "Delivery", items })],
+                }),
+              },
+      }),
+      basketToken: create(BasketTokenSchema, { token: demoToken("basket", shopper.basketVersion) }),
+    });
+  };
+
+  const changed = (shopper: DemoShopper) => {
+    shopper.basketVersion++;
+    return page(shopper);
+  };
+
+  router.service(BasketPageService, {
+    getBasketPageBulk(request) {
+      return page(sessions.shopper(sessionKey(request.session)));
+    },
+    addItem(request, context) {
+      const shopper = sessions.shopper(sessionKey(request.session));
+      const product = productOf(request.productId);
+      const variant = variantOf(product, request.sizeId);
+      if (context.requestHeader.get("x-variant-id") !== String(variant.id)) {
+        throw new ConnectError("x-variant-id does not name the variant", Code.InvalidArgument);
+      }
+      const code = context.requestHeader.get("x-captcha-code");
+      if (needsChallenge(product.id) && !code) {
+        const status = create(AddItemResponseStatusSchema, {
+          status: {
+            case: "error",
+            value: create(AddItemResponseStatus_ErrorSchema, {
+              type: {
+                case: "captchaRequired",
+                value: create(AddItemResponseStatus_Error_CaptchaRequiredSchema, {
+                  message: "Please confirm that you are not a robot.",
+                }),
+              },
+            }),
+          },
+        });
+        return create(AddItemResponseSchema, { sections: page(shopper), status });
+      }
+      const line = shopper.lines.find((l) => l.productId === product.id && l.sizeId === variant.id);
+      if (line) line.quantity = Math.min(line.quantity + 1, maxQuantity);
+      else {
+        shopper.lines.push({
+          itemKey: `line-${shopper.nextLine++}`,
+          productId: product.id,
+          sizeId: variant.id,
+          quantity: 1,
+          couponPromotionId: request.couponPromotionId || null,
+        });
+      }
+      const sections = changed(shopper);
+      return create(AddItemResponseSchema, {
+        sections,
+        status: create(AddItemResponseStatusSchema, {
+          status: { case: "success", value: create(AddItemResponseStatus_SuccessSchema) },
+        }),
+        basketToken: sections.basketToken,
+      });
+    },
+    changeQuantity(request) {
+      const shopper = sessions.shopper(sessionKey(request.session));
+      const line = lineOf(shopper, request.itemKey);
+      const quantity = Number(request.quantity);
+      if (quantity <= 0) shopper.lines.splice(shopper.lines.indexOf(line), 1);
+      else line.quantity = Math.min(quantity, maxQuantity);
+      return create(ChangeQuantityResponseSchema, { sections: changed(shopper) });
+    },
+    changeSize(request) {
+      const shopper = sessions.shopper(sessionKey(request.session));
+      const line = lineOf(shopper, request.itemKey);
+      line.sizeId = variantOf(productOf(line.productId), request.newSizeId).id;
+      return create(ChangeSizeResponseSchema, { sections: changed(shopper) });
+    },
+    removeItem(request) {
+      const shopper = sessions.shopper(sessionKey(request.session));
+      shopper.lines.splice(shopper.lines.indexOf(lineOf(shopper, request.itemKey)), 1);
+      return create(RemoveItemResponseSchema, { sections: changed(shopper) });
+    },
+    applyCoupon(request) {
+      const shopper = sessions.shopper(sessionKey(request.session));
+      if (request.couponPromotionId === "") {
+        return create(ApplyCouponResponseSchema, {
+          sections: page(shopper),
+          result: {
+            case: "error",
+            value: create(ApplyCouponResponse_ErrorSchema, { message: "Unknown coupon" }),
+          },
+        });
+      }
+      const lines = request.itemKey === "" ? shopper.lines : [lineOf(shopper, request.itemKey)];
+      for (const line of lines) line.couponPromotionId = request.couponPromotionId;
+      return create(ApplyCouponResponseSchema, { sections: changed(shopper) });
+    },
+    removeCoupon(request) {
+      const shopper = sessions.shopper(sessionKey(request.session));
+      lineOf(shopper, request.itemKey).couponPromotionId = null;
+      return create(RemoveCouponResponseSchema, { sections: changed(shopper) });
+    },
+    getCoupons(request) {
+      const shopper = sessions.shopper(sessionKey(request.session));
+      const line = lineOf(shopper, request.itemKey);
+      return create(GetCouponsResponseSchema, {
+        headline: "Coupons for this item",
+        preCouponPrice: create(PriceSchema, { price: money(salePrice(productOf(line.productId))) }),
+        basketToken: create(BasketTokenSchema, { token: demoToken("basket", shopper.basketVersion) }),
+      });
+    },
+    priceRiseHint(request) {
+      const shopper = sessions.shopper(sessionKey(request.session));
+      lineOf(shopper, request.itemKey);
+      return create(PriceRiseHintResponseSchema, {
+        type: { case: "empty", value: create(PriceRiseHintResponse_EmptySchema) },
+        basketToken: create(BasketTokenSchema, { token: demoToken("basket", shopper.basketVersion) }),
+      });
+    },
+    async *getRecommendations(request) {
+      sessionKey(request.session);
+      // The demo has no recommendation lanes; the stream ends at once.
+      yield* [];
+    },
+  });
+
+  router.service(BasketRecommendationsService, {
+    getBasketRecommendations(request) {
+      productOf(request.productId);
+      // The demo has no lane of products that go with another; the answer holds none.
+      return create(GetBasketRecommendationsResponseSchema);
+    },
+  });
+}

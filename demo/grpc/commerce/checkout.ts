@@ -1,0 +1,185 @@
+import { create } from "@bufbuild/protobuf";
+import { Code, ConnectError, type ConnectRouter } from "@connectrpc/connect";
+import {
+  AuthenticationType,
+  type CheckoutCustomer,
+  CheckoutCustomerSchema,
+} from "../../../src/gen/checkout/checkout_customer_pb";
+import {
+  CheckoutURLV1ResponseSchema,
+  CheckoutV1,
+  DeleteCustomerResponseSchema,
+  ForgetPasswordResponseSchema,
+  GetCustomerResponseSchema,
+  LinkListV1Request_ListType,
+  LinkListV1ResponseSchema,
+  LogInWithEmailV1ResponseSchema,
+  LogInWithFacebookV1ResponseSchema,
+  LogoutResponseSchema,
+  RegisterWithEmailV1ResponseSchema,
+  ResetPasswordResponseSchema,
+  SignInWithAppleV1ResponseSchema,
+  UpdateCustomerResponseSchema,
+} from "../../../src/gen/checkout/checkout_v1_pb";
+import { Customer, CustomerResponseSchema } from "../../../src/gen/legacy/customer_pb";
+import { type CustomerGender, CustomerSessionSchema } from "../../../src/gen/shared/shared_pb";
+import type { CommerceSessions } from "./commerce-state";
+
+export interface DemoCheckoutOptions {
+  /** The campaign key the checkout answers with, given the one it was asked for; the same one by default. */
+  readonly checkoutCampaignKey?: (sent: string | undefined) => string | undefined;
+}
+
+interface DemoAccount {
+  id: number;
+  email: string;
+  firstName: string;
+  lastName: string;
+  phone: string;
+  gender: CustomerGender;
+  authenticationType: AuthenticationType;
+}
+
+/**
+ * The demo answers of the customer-account and checkout-entry calls. Any e-mail signs in with any password
+ * that is not empty; the customer's token is made from the e-mail. The hand-over of a guest's list moves the
+ * guest's basket or wishlist into the customer's.
+ */
+export function registerCheckoutServices(
+  router: ConnectRouter,
+  sessions: CommerceSessions,
+  options: DemoCheckoutOptions = {},
+): void {
+  const accounts = new Map<string, DemoAccount>();
+  const checkoutCampaignKey = options.checkoutCampaignKey ?? ((sent) => sent);
+
+  const account = (email: string, type: AuthenticationType, names?: Partial<DemoAccount>): DemoAccount => {
+    const token = `demo-customer-${encodeURIComponent(email.toLowerCase())}`;
+    let found = accounts.get(token);
+    if (found === undefined) {
+      found = {
+        id: accounts.size + 1,
+        email,
+        firstName: "",
+        lastName: "",
+        phone: "",
+        gender: 0 as CustomerGender,
+        authenticationType: type,
+      };
+      accounts.set(token, found);
+    }
+    Object.assign(found, names);
+    return found;
+  };
+  const tokenOf = (a: DemoAccount) => `demo-customer-${encodeURIComponent(a.email.toLowerCase())}`;
+  const message = (a: DemoAccount): CheckoutCustomer =>
+    create(CheckoutCustomerSchema, {
+      id: a.id,
+      firstName: a.firstName,
+      lastName: a.lastName,
+      email: a.email,
+      phone: a.phone,
+      gender: a.gender,
+      authenticationType: a.authenticationType,
+    });
+  const signedIn = (a: DemoAccount) => ({ mobileAPIToken: tokenOf(a), customer: message(a) });
+  const customerOf = (session: { authToken: string } | undefined) => {
+    const found = session ? accounts.get(session.authToken) : undefined;
+    if (found === undefined) throw new ConnectError("unknown customer session", Code.Unauthenticated);
+    return found;
+  };
+
+  router.service(CheckoutV1, {
+    getCheckoutUrl(request) {
+      const customer = customerOf(request.session);
+      const basket = sessions.shopper(`customer:${tokenOf(customer)}`);
+      if (basket.lines.length === 0) throw new ConnectError("the basket is empty", Code.FailedPrecondition);
+      const url = new URL("https://checkout.vendaro.example/checkout");
+      url.searchParams.set("lines", String(basket.lines.length));
+      if (request.expressProvider.case === "klarna") url.searchParams.set("express", "klarna");
+      const campaignKey = checkoutCampaignKey(request.campaignKey);
+      return create(CheckoutURLV1ResponseSchema, { entryUrl: url.href, campaignKey });
+    },
+    logInWithEmail(request) {
+      if (request.email === "" || request.password === "") {
+        throw new ConnectError("e-mail and password are required", Code.InvalidArgument);
+      }
+      return create(
+        LogInWithEmailV1ResponseSchema,
+        signedIn(account(request.email, AuthenticationType.PASSWORD)),
+      );
+    },
+    registerWithEmail(request) {
+      const found = account(request.email, AuthenticationType.PASSWORD, {
+        firstName: request.firstName,
+        lastName: request.lastName,
+        gender: request.gender,
+      });
+      return create(RegisterWithEmailV1ResponseSchema, signedIn(found));
+    },
+    signInWithApple(request) {
+      return create(
+        SignInWithAppleV1ResponseSchema,
+        signedIn(account(`apple-${request.code}@demo.example`, AuthenticationType.APPLE)),
+      );
+    },
+    logInWithFacebook(request) {
+      const code = request.credential.case === "code" ? request.credential.value.code : "token";
+      return create(
+        LogInWithFacebookV1ResponseSchema,
+        signedIn(
+          account(`facebook-${code}@demo.example`, AuthenticationType.FACEBOOK, { gender: request.gender }),
+        ),
+      );
+    },
+    logout() {
+      return create(LogoutResponseSchema);
+    },
+    forgetPassword() {
+      return create(ForgetPasswordResponseSchema);
+    },
+    resetPassword(request) {
+      return create(
+        ResetPasswordResponseSchema,
+        signedIn(account(`reset-${request.hash}@demo.example`, AuthenticationType.PASSWORD)),
+      );
+    },
+    updateCustomer(request) {
+      const found = customerOf(request.session);
+      if (request.firstName !== undefined) found.firstName = request.firstName;
+      if (request.lastName !== undefined) found.lastName = request.lastName;
+      if (request.phone !== undefined) found.phone = request.phone;
+      if (request.email !== undefined) {
+        const token = tokenOf(found);
+        found.email = request.email.newEmail;
+        accounts.delete(token);
+        accounts.set(tokenOf(found), found);
+      }
+      return create(UpdateCustomerResponseSchema, { customer: message(found) });
+    },
+    deleteCustomer(request) {
+      const found = customerOf(request.config?.customerSession);
+      accounts.delete(tokenOf(found));
+      return create(DeleteCustomerResponseSchema);
+    },
+    getCustomer(request) {
+      return create(GetCustomerResponseSchema, { customer: message(customerOf(request.session)) });
+    },
+    linkList(request) {
+      const customer = customerOf(request.session);
+      const guest = request.previousGuestSession?.sessionId ?? "";
+      if (guest === "") throw new ConnectError("a previous guest session is required", Code.InvalidArgument);
+      const what = request.listType === LinkListV1Request_ListType.BASKET ? "basket" : "wishlist";
+      sessions.link(`guest:${guest}`, `customer:${tokenOf(customer)}`, what);
+      return create(LinkListV1ResponseSchema);
+    },
+  });
+
+  router.service(Customer, {
+    getCustomer(request) {
+      const session = create(CustomerSessionSchema, { authToken: request.session?.authToken ?? "" });
+      customerOf(session);
+      return create(CustomerResponseSchema, { isVIP: false });
+    },
+  });
+}

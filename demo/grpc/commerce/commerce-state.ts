@@ -1,0 +1,73 @@
+import { Code, ConnectError } from "@connectrpc/connect";
+import type { Session } from "../../../src/gen/vdsa_api/models/session_pb";
+
+/** One basket line: a variant of a product in a quantity, under the key the app sends back. */
+export interface DemoBasketLine {
+  readonly itemKey: string;
+  readonly productId: number;
+  sizeId: number;
+  quantity: number;
+  couponPromotionId: string | null;
+}
+
+/** What the demo keeps of one shopper: the basket, the wishlist, and a counter behind their tokens. */
+export interface DemoShopper {
+  readonly lines: DemoBasketLine[];
+  readonly wishlist: number[];
+  basketVersion: number;
+  wishlistVersion: number;
+  nextLine: number;
+}
+
+/**
+ * The baskets and wishlists of the demo, one of each per session (the guest's session id or the customer's
+ * token), in memory for as long as the demo backend runs.
+ */
+export class CommerceSessions {
+  readonly #shoppers = new Map<string, DemoShopper>();
+
+  /** The shopper of a session key, created empty on first use. */
+  shopper(key: string): DemoShopper {
+    let shopper = this.#shoppers.get(key);
+    if (shopper === undefined) {
+      shopper = { lines: [], wishlist: [], basketVersion: 0, wishlistVersion: 0, nextLine: 1 };
+      this.#shoppers.set(key, shopper);
+    }
+    return shopper;
+  }
+
+  /** Moves a guest's basket or wishlist into the customer's (hand-over at sign-in). */
+  link(guestKey: string, customerKey: string, what: "basket" | "wishlist"): void {
+    const guest = this.shopper(guestKey);
+    const customer = this.shopper(customerKey);
+    if (what === "basket") {
+      for (const line of guest.lines.splice(0)) {
+        customer.lines.push({ ...line, itemKey: `line-${customer.nextLine++}` });
+      }
+      customer.basketVersion++;
+      guest.basketVersion++;
+    } else {
+      for (const id of guest.wishlist.splice(0))
+        if (!customer.wishlist.includes(id)) customer.wishlist.push(id);
+      customer.wishlistVersion++;
+      guest.wishlistVersion++;
+    }
+  }
+
+  clear(): void {
+    this.#shoppers.clear();
+  }
+}
+
+/** The key of a page-API session; a request without one is refused as the backend does. */
+export function sessionKey(session: Session | undefined): string {
+  const value = session?.session;
+  if (value?.case === "guest" && value.value.sessionId !== "") return `guest:${value.value.sessionId}`;
+  if (value?.case === "customer" && value.value.authToken !== "") return `customer:${value.value.authToken}`;
+  throw new ConnectError("a session is required", Code.Unauthenticated);
+}
+
+/** An opaque token that changes with every change of what it stands for. */
+export function demoToken(kind: string, version: number): Uint8Array {
+  return new TextEncoder().encode(`${kind}:${version}`);
+}

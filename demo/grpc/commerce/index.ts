@@ -1,0 +1,29 @@
+import type { DemoCatalogue } from "../../catalogue";
+import type { GrpcRoutes } from "../../grpc";
+import { type DemoBasketOptions, registerBasketServices } from "./basket";
+import { type DemoCheckoutOptions, registerCheckoutServices } from "./checkout";
+import { CommerceSessions } from "./commerce-state";
+import { registerWishlistServices } from "./wishlist";
+
+export { CommerceSessions } from "./commerce-state";
+
+export interface CommerceServicesOptions extends DemoBasketOptions, DemoCheckoutOptions {
+  /** The baskets and wishlists of the sessions; a new, empty set when absent. */
+  readonly sessions?: CommerceSessions;
+}
+
+/**
+ * The demo answers of the commerce calls of the app: basket and wishlist (one of each per session, in
+ * memory), and the customer-account and checkout-entry calls of the commerce API.
+ */
+export function commerceServices(
+  catalogue: DemoCatalogue,
+  options: CommerceServicesOptions = {},
+): GrpcRoutes {
+  const sessions = options.sessions ?? new CommerceSessions();
+  return (router) => {
+    registerBasketServices(router, catalogue, sessions, options);
+    registerWishlistServices(router, catalogue, sessions);
+    registerCheckoutServices(router, sessions, options);
+  };
+}
