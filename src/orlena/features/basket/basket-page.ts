@@ -171,6 +171,11 @@ export class BasketToken extends Model {
     super();
     this.token = frozenList(token);
   }
+
+  /** The token is a secret of the session: its text form never shows the bytes. */
+  override toString(): string {
+    return `BasketToken(token: <${this.token.length} bytes>)`;
+  }
 }
 
 /** A partner of the shop shown on the basket page. */

@@ -1,0 +1,73 @@
+import { Model } from "../../core/value";
+import type { GetBrowsePageResponse_Tab } from "../../gen/vdsa_api/services/navigation_page/v1/navigation_page_service_pb";
+import { parseDeeplink, parseLinkText } from "../../routes";
+import type { PageTracker } from "../../tracking/tracking-page-context";
+import { OlTimeSlot } from "../extension/discovery";
+import { LinkExtension } from "../extension/shared";
+import type { TimeSlot } from "../features/discovery/discovery-teaser";
+import type { Link } from "../models/link";
+
+/**
+ * The tracking page of the page a link opens: the link is looked up in the route table (internal links
+ * only, a match expected, so a miss is reported). Handlers that only learn their page later count as none.
+ */
+function destinationOf(link: Link): PageTracker | null {
+  const destination = parseDeeplink(parseLinkText(link.linkTarget.url))?.destinationTrackingPage;
+  if (destination === undefined || destination instanceof Promise) return null;
+  return destination;
+}
+
+/** One tab of the browse page's tab row: a plain link tab or the live-shopping shows tab. */
+export abstract class BrowsePageTab extends Model {
+  /**
+   * The tracking page of the page the tab opens, derived once from the link; the browse page marks the tab
+   * whose tracking page equals that of the page on screen.
+   */
+  readonly trackingPage: PageTracker | null;
+
+  constructor(readonly link: Link) {
+    super();
+    this.trackingPage = destinationOf(link);
+  }
+}
+
+export class BrowsePageTabLink extends BrowsePageTab {
+  static readonly typeName = "BrowsePageTab.link";
+  static readonly fields = ["link"] as const;
+}
+
+export class BrowsePageTabShows extends BrowsePageTab {
+  static readonly typeName = "BrowsePageTab.shows";
+  static readonly fields = ["link", "liveSlot"] as const;
+
+  constructor(
+    link: Link,
+    /** The current or next live show; null when the server names none. */
+    readonly liveSlot: TimeSlot | null = null,
+  ) {
+    super(link);
+  }
+}
+
+export const OlGetBrowsePageResponseTab = {
+  /** The tab of the kind the message names, or null for a tab of neither kind (not shown). */
+  toData(tab: GetBrowsePageResponse_Tab): BrowsePageTab | null {
+    const { type } = tab;
+    switch (type.case) {
+      case "link":
+        return new BrowsePageTabLink(LinkExtension.toData(type.value));
+      case "shows":
+        return new BrowsePageTabShows(
+          LinkExtension.toData(type.value.link),
+          type.value.liveSlot === undefined ? null : OlTimeSlot.toData(type.value.liveSlot),
+        );
+      default:
+        return null;
+    }
+  },
+
+  /** Every tab of a response that names a kind, in response order. */
+  listToData(tabs: readonly GetBrowsePageResponse_Tab[]): BrowsePageTab[] {
+    return tabs.map(OlGetBrowsePageResponseTab.toData).filter((tab): tab is BrowsePageTab => tab !== null);
+  },
+} as const;
