@@ -1,0 +1,28 @@
+import { expect, test } from "@playwright/test";
+
+test("the booted app keeps only its own declared, prefixed keys in the browser's storage", async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    if (!sessionStorage.getItem("seeded")) {
+      sessionStorage.setItem("seeded", "1");
+      localStorage.setItem("com.vendaro.app.no.such.setting", "left over");
+    }
+  });
+  await page.goto("/");
+  await expect(page.getByTestId("router-view")).toBeVisible();
+  const keys = await page.evaluate(() => Object.keys(window.localStorage));
+  expect(keys).not.toContain("com.vendaro.app.no.such.setting");
+  for (const key of keys) expect(key.startsWith("com.vendaro.app.")).toBe(true);
+});
+
+test("an Arabic shop lays out right to left, an English one left to right", async ({ page }) => {
+  await page.goto("/?gallery");
+  const heading = page.getByRole("heading", { name: "Control gallery" });
+  await expect(heading).toBeVisible();
+  const direction = () => heading.evaluate((element) => getComputedStyle(element).direction);
+  expect(await direction()).toBe("ltr");
+  await page.getByRole("switch", { name: "Arabic shop, right to left" }).click();
+  await expect.poll(direction).toBe("rtl");
+  await expect(heading.locator("xpath=ancestor::*[@lang][1]")).toHaveAttribute("lang", "ar-SA");
+});
