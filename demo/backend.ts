@@ -2,6 +2,7 @@ import { generateCatalogue, restRoutes } from "./catalogue";
 import { browsingServices } from "./grpc/browsing";
 import { commerceServices } from "./grpc/commerce";
 import { FailureSwitch, grpcDemoRoutes, grpcRoutes } from "./grpc/index";
+import { imageRoutes } from "./images";
 import type { DemoRoute } from "./server";
 import { trackingRoutes } from "./tracking";
 
@@ -16,7 +17,7 @@ export interface DemoBackendOptions {
 
 /**
  * Every backend route of the demo: the gRPC services (as gRPC-web), the REST catalogue, the outfits and stories
- * API and the in-house tracking endpoint.
+ * API, the in-house tracking endpoint and the image CDN.
  */
 export function demoBackendRoutes(options: DemoBackendOptions = {}): DemoRoute[] {
   const catalogue = generateCatalogue({ seed: options.seed, productCount: options.productCount });
@@ -28,6 +29,7 @@ export function demoBackendRoutes(options: DemoBackendOptions = {}): DemoRoute[]
     ),
     ...restRoutes(catalogue),
     ...trackingRoutes(),
+    ...imageRoutes(),
   ];
 }
 

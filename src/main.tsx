@@ -5,6 +5,8 @@ import { installUncaughtErrorHooks, reportRenderError } from "./app/error-hooks"
 import { Datadog, setMonitoredAppState } from "./app/monitoring/datadog";
 import { installErrorReporter } from "./app/reporting/install-error-reporter";
 import { AppView } from "./app/root-view";
+import { setImageCdnFileBase } from "./core/images/image-cdn";
+import { buildEnvironmentType, EnvironmentType } from "./data/config/endpoints-config";
 import { GalleryGate } from "./pages/gallery/gallery-gate";
 import { BrowserIncomingLinks } from "./platform/incoming-links";
 import { setAppStoreSource } from "./stated/store/app-store";
@@ -19,6 +21,10 @@ function main(): void {
   setMonitoredAppState(() => ({ stage: App.stage.name, lifecycle: App.lifecycle ?? undefined }));
   void Datadog.ensureInitialized().catch(() => {});
   installUncaughtErrorHooks();
+  // Locally the origin that served the app also serves its images, unless the build names a CDN.
+  if (buildEnvironmentType() === EnvironmentType.local && !import.meta.env.VITE_IMAGE_CDN_BASE) {
+    setImageCdnFileBase(`${window.location.origin}/file`);
+  }
   // Read before the router shows addresses of its own: the address the page was opened with.
   const incomingLinks = new BrowserIncomingLinks();
   const container = document.getElementById("root");

@@ -380,6 +380,7 @@ function GalleryContent({ log }: { log: (action: string) => void }) {
 
 const SheetsDemoPage = lazy(() => import("./sheets-demo/sheets-demo-page"));
 const InputsDemoPage = lazy(() => import("./inputs-demo/inputs-demo-page"));
+const MediaDemoPage = lazy(() => import("./media-demo/media-demo-page"));
 
 /** The demo that the address names with `?gallery=…`, if any. */
 function requestedDemo(): string | null {
@@ -401,6 +402,13 @@ export default function GalleryPage() {
     return (
       <Suspense fallback={null}>
         <InputsDemoPage />
+      </Suspense>
+    );
+  }
+  if (requestedDemo() === "media") {
+    return (
+      <Suspense fallback={null}>
+        <MediaDemoPage />
       </Suspense>
     );
   }
@@ -458,6 +466,7 @@ function ControlGallery() {
                 <a href="/?gallery=pinned">Pinned list demo</a>
                 <a href="/?gallery=sheets">Sheets demo</a>
                 <a href="/?gallery=inputs">Inputs and motion demo</a>
+                <a href="/?gallery=media">Media demo</a>
               </nav>
             </main>
           </WidgetNavigationScope>
