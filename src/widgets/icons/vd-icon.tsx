@@ -23,6 +23,14 @@ export const VdIcons = Object.freeze({
   logoMark: 0xe856,
   reload: 0xe872,
   warning: 0xe8d9,
+  flap: 59446,
+  upChevron: 0xe80c,
+  checkMark: 0xe819,
+  browse: 59442,
+  shop: 59480,
+  account: 59481,
+  wishlist: 59483,
+  basket: 59477,
 });
 
 const arrowEnd = <path d="M4 12h15M13 6l6 6-6 6" />;
@@ -50,6 +58,32 @@ const drawings: Readonly<Record<number, ReactElement>> = {
     </>
   ),
   [VdIcons.logoMark]: <path d="M4 5l8 14 8-14" />,
+  [VdIcons.flap]: <path d="M7 10h10" />,
+  [VdIcons.upChevron]: <path d="M5 15l7-7 7 7" />,
+  [VdIcons.checkMark]: <path d="M5 12.5l4.5 4.5L19 7.5" />,
+  [VdIcons.browse]: <path d="M12 3l2.2 5.8L20 11l-5.8 2.2L12 19l-2.2-5.8L4 11l5.8-2.2z" />,
+  [VdIcons.shop]: (
+    <>
+      <path d="M5 8h14l-1 12H6z" />
+      <path d="M9 8V6a3 3 0 0 1 6 0v2" />
+    </>
+  ),
+  [VdIcons.account]: (
+    <>
+      <circle cx="12" cy="8" r="4" />
+      <path d="M4 21c1.5-4 4.5-6 8-6s6.5 2 8 6" />
+    </>
+  ),
+  [VdIcons.wishlist]: (
+    <path d="M12 20s-7.5-4.6-7.5-10A4.3 4.3 0 0 1 12 7.3 4.3 4.3 0 0 1 19.5 10c0 5.4-7.5 10-7.5 10z" />
+  ),
+  [VdIcons.basket]: (
+    <>
+      <path d="M3 5h2.5l2 11h10.5l2-8H7" />
+      <circle cx="9" cy="19.5" r="1" />
+      <circle cx="17" cy="19.5" r="1" />
+    </>
+  ),
 };
 
 export interface VdIconProps {
