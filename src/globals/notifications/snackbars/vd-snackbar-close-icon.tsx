@@ -1,0 +1,18 @@
+import type { Color } from "../../../core/color";
+import { VdIcon, VdIcons } from "../../../widgets/icons/vd-icon";
+import { Touch } from "../../../widgets/touch/touch";
+import { useNotificationService } from "../notification-service";
+import styles from "./snackbars.module.css";
+
+/** The close cross at the end of a snackbar; a tap hides the snackbar on screen. */
+export function VdSnackbarCloseIcon({ color }: { color: Color }) {
+  const service = useNotificationService();
+  return (
+    <div className={styles.close}>
+      <div className={styles.closeGap} />
+      <Touch onTap={() => service?.hideCurrentSnackbar()} semanticLabel="Close">
+        <VdIcon glyph={VdIcons.close} color={color} />
+      </Touch>
+    </div>
+  );
+}

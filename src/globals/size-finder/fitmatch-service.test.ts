@@ -1,0 +1,23 @@
+import { describe, expect, it } from "vitest";
+import { AbFitmatchIntegration } from "../../ab/ab-fitmatch-integration";
+import { CustomerSession, GuestSession } from "../../core/session";
+import { FitmatchService } from "./fitmatch-service";
+
+describe("FitmatchService", () => {
+  it.each([
+    [AbFitmatchIntegration.variant1, new CustomerSession("t"), true, true],
+    [AbFitmatchIntegration.control, new CustomerSession("t"), true, false],
+    [AbFitmatchIntegration.variant1, new GuestSession("g"), true, false],
+    [AbFitmatchIntegration.variant1, null, true, false],
+    [AbFitmatchIntegration.variant1, new CustomerSession("t"), false, false],
+  ])("enabled for %s, session %s, consent %s: %s; never supported", async (ab, session, consent, enabled) => {
+    const service = new FitmatchService({
+      abFitmatch: { value: ab },
+      session: { value: session },
+      sdkFitmatch: { value: consent },
+    });
+    expect(service.isFitmatchEnabled()).toBe(enabled);
+    await expect(service.isFitmatchSupported()).resolves.toBe(false);
+    expect(service.isSupportedCache).toBe(enabled ? false : null);
+  });
+});
