@@ -9,11 +9,11 @@ import { Color } from "../../../core/color";
 import { ImageModel } from "../../../core/images/image-model";
 import { ImageType } from "../../../core/images/image-type";
 import { VideoModel } from "../../../core/images/video-model";
+import { VideoBoxManager } from "../../../globals/video/video-box-manager";
 import { useOwned } from "../../../stated/react/use-owned";
 import { Gallery } from "../../../widgets/gallery/gallery";
 import { GalleryController } from "../../../widgets/gallery/gallery-controller";
 import { ImageBox } from "../../../widgets/image-box/image-box";
-import { FocusPlayLoop } from "../../../widgets/video/focus-play-loop";
 import { VideoBox, VideoBoxBusContext } from "../../../widgets/video/video-box";
 import { VideoBoxControls } from "../../../widgets/video/video-box-controls";
 import styles from "./media-demo.module.css";
@@ -42,7 +42,7 @@ const tiles = Array.from({ length: 6 }, (_, i) => `tile-${i}`);
 
 class MediaDemo {
   readonly bus = new Bus();
-  readonly loop = new FocusPlayLoop(this.bus);
+  readonly loop = new VideoBoxManager(this.bus);
   dispose() {
     this.loop.dispose();
     this.bus.dispose();
