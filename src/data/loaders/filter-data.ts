@@ -1,0 +1,20 @@
+import type { FilterResponse } from "../../narv/filter-records";
+import type { NarvClient } from "../../narv/narv-client";
+import type { NarvFilters } from "../../narv/narv-filters";
+import { MissingCatalogueResponse } from "./category-data";
+
+/** The catalogue's filter values of a category, with the shop's size runs. */
+export class FilterData {
+  static readonly typeName = "FilterData";
+
+  constructor(readonly narvClient: NarvClient) {}
+
+  /** Fails when the catalogue answers nothing. */
+  async query(categoryId: number, queryFilters?: NarvFilters | null): Promise<FilterResponse[]> {
+    const response = await this.narvClient.fetchFilters(categoryId, queryFilters, {
+      includeShopSizeRuns: true,
+    });
+    if (response === null) throw new MissingCatalogueResponse("filters");
+    return response;
+  }
+}
