@@ -1,34 +1,8 @@
-import { Model } from "../core/value";
-import { type NarvSortOptions, NarvSortOrder } from "../narv/sort-options";
+import { BiSortOptions } from "../core/filters/catalogue-filter-records";
+import type { NarvSortOptions } from "../narv/sort-options";
 import { type PageType, PageTypes } from "../tracking/page-type";
 
-/** Sorting by a score and a sort channel that the catalogue computes ("BI" sorting); always descending. */
-export class BiSortOptions extends Model implements NarvSortOptions {
-  static readonly typeName = "BiSortOptions";
-  static readonly fields = ["sortScore", "sortChannel"] as const;
-
-  readonly order: NarvSortOrder = NarvSortOrder.descending;
-
-  constructor(
-    readonly sortScore: string,
-    readonly sortChannel: string,
-  ) {
-    super();
-  }
-
-  /** "sortScore", "sortChannel", then "sortDir" "desc". */
-  queryParameters(): ReadonlyMap<string, string> {
-    return new Map([
-      ["sortScore", this.sortScore],
-      ["sortChannel", this.sortChannel],
-      ["sortDir", "desc"],
-    ]);
-  }
-
-  override toString(): string {
-    return `BiSortOptions(sortScore: ${this.sortScore}, sortChannel: ${this.sortChannel}, order: ${this.order})`;
-  }
-}
+export { BiSortOptions };
 
 /** Whether the sort options use a sponsored channel. */
 export function isSponsored(options: NarvSortOptions): boolean {

@@ -20,8 +20,11 @@ import { SessionExtension } from "../../models/session-conversions";
 import { ProductImageExtension } from "../../orlena/extension/product";
 import { ProductTileV2Extension } from "../../orlena/extension/product-tiles";
 import { LinkTargetExtension } from "../../orlena/extension/shared";
+import { BrandProducts } from "../../orlena/models/hub-sections";
 import type { LinkTarget } from "../../orlena/models/link";
-import type { ProductTile } from "../../orlena/models/product-tiles";
+
+export { BrandProducts };
+
 import type { DeferredElement, Section } from "../../orlena/models/section";
 import { deferredElement } from "../../orlena/proto/identifiers";
 import type { OrlenaService } from "../backend/orlena-service";
@@ -87,21 +90,6 @@ export class CategoryContentBody extends Model {
   constructor(
     readonly images: readonly ImageModel[],
     readonly link: LinkTarget,
-  ) {
-    super();
-  }
-}
-
-/** The loaded products of a brand element; `info` is not filled by the loaders. */
-export class BrandProducts extends Model {
-  static readonly typeName = "BrandProducts";
-  static readonly fields = ["products", "link", "pill", "info"] as const;
-
-  constructor(
-    readonly products: readonly ProductTile[],
-    readonly link: LinkTarget,
-    readonly pill: string | null,
-    readonly info: unknown = null,
   ) {
     super();
   }
