@@ -192,7 +192,7 @@ describe("registrations", () => {
     await booted.init();
     expect(booted.translate).toBe(booted.get(TranslationsKey));
     expect(booted.sessionBloc).toBeInstanceOf(SessionBloc);
-    expect(String(booted.notifications)).toBe("NotificationService (placeholder)");
+    expect(booted.notifications).toBe(booted.get(NotificationService));
     expect(App.stage.name).toBe("init");
   });
 });

@@ -136,7 +136,7 @@ export class App {
     return this.get(VdTracking);
   }
 
-  get notifications(): PlaceholderService {
+  get notifications(): NotificationService {
     return this.get(NotificationService);
   }
 

@@ -1,6 +1,7 @@
 import { History } from "../blocs/history/history";
 import type { Bus } from "../bus/bus";
 import { sessionCheckoutOf } from "../globals/session/session-checkout";
+import { VideoBoxManager } from "../globals/video/video-box-manager";
 import { Translations } from "../localization/translations";
 import { Emitter } from "../stated/emitter";
 import type { Store } from "../stated/store/store";
@@ -82,7 +83,6 @@ import {
   TrackingLogBloc,
   UserSizesBloc,
   VdTracking,
-  VideoBoxManager,
   VoucherActivationBloc,
   WishlistBloc,
   WishlistData,
@@ -101,7 +101,7 @@ import { BusKey, ConfigKey, ThemeBlocKey, TranslationsKey, VendaroThemeKey } fro
  * live show and the splash visibility.
  */
 export function addBlocs(store: Store): Store {
-  placeholder(store, VideoBoxManager, [BusKey]);
+  store.addLazy(VideoBoxManager, async (s) => new VideoBoxManager(await s.resolve(BusKey)));
   placeholder(store, BrowseBloc, [ShopBloc, AppLifecycle, NavigationPageData, BusKey]);
   store.addLazy(RemoteConfigBloc, async (s) => {
     const config = await s.resolve(ConfigKey);

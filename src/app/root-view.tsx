@@ -2,6 +2,8 @@ import { type ReactNode, useEffect, useState } from "react";
 import { startBrowserRouting } from "../blocs/history/browser-history-sync";
 import { History } from "../blocs/history/history";
 import { AbAppOpenVideo } from "../data/config/ab-values";
+import { NotificationService } from "../globals/notifications/notification-service";
+import { ScaffoldMessengerView } from "../globals/notifications/snackbars/scaffold-messenger-view";
 import { AppLifecycleReactor } from "../layers/app-lifecycle-reactor";
 import { RebuildOnShopSessionChange } from "../layers/rebuild-on-shop-session-change";
 import { VideoSplashLayer, videoSplashOptions } from "../layers/video-splash-layer";
@@ -175,6 +177,7 @@ function RouterApp() {
   const themeBloc = useGet(ThemeBlocKey);
   const translations = useGet(TranslationsKey);
   const history = useGet(History);
+  const notifications = useGet(NotificationService);
   useEmitter(shopBloc);
   useEmitter(themeBloc);
   useEmitter(config.debugShowPerformanceOverlay);
@@ -187,7 +190,9 @@ function RouterApp() {
     <ShopLocaleScope shop={config.shopConfig.value} applyToDocument>
       <TranslationsProvider translations={translations}>
         <VendaroThemeProvider theme={themeBloc.theme}>
-          <RouterView history={history} />
+          <ScaffoldMessengerView messengerKey={notifications.scaffoldMessengerKey}>
+            <RouterView history={history} />
+          </ScaffoldMessengerView>
         </VendaroThemeProvider>
       </TranslationsProvider>
     </ShopLocaleScope>

@@ -8,6 +8,11 @@ import { GrpcLoggingService } from "../data/backend/grpc-logging-service";
 import { OrlenaService } from "../data/backend/orlena-service";
 import { QuarnService } from "../data/backend/quarn-service";
 import type { Config } from "../data/config";
+import { NotificationService } from "../globals/notifications/notification-service";
+import { CheckoutService } from "../grpc_services/checkout-service";
+import { CachingCustomerService, CustomerService } from "../grpc_services/customer-service";
+import { OrdersService } from "../grpc_services/orders-service";
+import { SizeFinderService } from "../grpc_services/size-finder-service";
 import { ValueEmitter } from "../stated/emitter";
 import { Locator, type Store } from "../stated/store/store";
 import { AppBootLoader } from "./app-boot-loader";
@@ -29,11 +34,9 @@ import {
   CategoryImagesCacheService,
   CategoryImagesService,
   CategoryRecommendationsService,
-  CheckoutService,
   CouponsData,
   CouponsFlyoutData,
   CouponsFlyoutsBloc,
-  CustomerService,
   DatadogPerformanceMonitor,
   DiscoveryService,
   FacebookDeferredDeeplinkBloc,
@@ -45,8 +48,6 @@ import {
   NewsletterData,
   NotificationCenterBloc,
   NotificationCenterData,
-  NotificationService,
-  OrdersService,
   OutfitsService,
   PaymentsService,
   PromotionsService,
@@ -55,7 +56,6 @@ import {
   QuickActionService,
   RoktService,
   ShipmentNotificationService,
-  SizeFinderService,
   VdTracking,
   WishlistBloc,
 } from "./placeholders/placeholder-keys";
@@ -118,7 +118,7 @@ export function addServices(store: Store, environment: AppEnvironment = {}): Sto
     return new DatadogInfoLogger(config.sdkDatadogInfoLogs, datadog);
   });
   placeholder(store, DatadogPerformanceMonitor, [ConfigKey, Datadog]);
-  placeholder(store, NotificationService, [TranslationsKey]);
+  store.addLazy(NotificationService, async (s) => new NotificationService(await s.resolve(TranslationsKey)));
   placeholder(store, FirebaseService, [ConfigKey]);
   placeholder(store, CouponsFlyoutsBloc, [History, NotificationService, CouponsFlyoutData]);
   store.addLazy(QuarnService, async (s) => {
@@ -129,18 +129,18 @@ export function addServices(store: Store, environment: AppEnvironment = {}): Sto
     const [config, , bus] = await resolveInOrder(s, [ConfigKey, GrpcLoggingService, BusKey]);
     return new OrlenaService(config as Config, bus as Bus, { channelFactory: environment.channelFactory });
   });
-  for (const wrapper of [OutfitsService, CategoryRecommendationsService, CheckoutService, CustomerService]) {
+  for (const wrapper of [OutfitsService, CategoryRecommendationsService]) {
     placeholder(store, wrapper, [QuarnService]);
   }
+  store.addLazy(CheckoutService, async (s) => new CheckoutService(await s.resolve(QuarnService)));
+  store.addLazy(CustomerService, async (s) => new CachingCustomerService(await s.resolve(QuarnService)));
   placeholder(store, DiscoveryService, [QuarnService]);
   placeholder(store, NewsletterData, [OrlenaService]);
   for (const wrapper of [
     FeedbackService,
     BrandService,
     ShipmentNotificationService,
-    SizeFinderService,
     CategoryImagesService,
-    OrdersService,
     PaymentsService,
     AppConfigService,
     AccountNotificationService,
@@ -149,6 +149,8 @@ export function addServices(store: Store, environment: AppEnvironment = {}): Sto
   ]) {
     placeholder(store, wrapper, [QuarnService]);
   }
+  store.addLazy(SizeFinderService, async (s) => new SizeFinderService(await s.resolve(QuarnService)));
+  store.addLazy(OrdersService, async (s) => new OrdersService(await s.resolve(QuarnService)));
   store.add(AppTrackers, new AppTrackers());
   store.addLazy(GrpcLoggingService, async (s) => {
     await resolveInOrder(s, [ConfigKey, AppTrackers, NotificationService]);

@@ -9,21 +9,21 @@ export { QuickActionService } from "../../blocs/app-lifecycle/quick-action-servi
 export const FirebaseNotificationBloc = placeholderKey("FirebaseNotificationBloc");
 export const FacebookDeferredDeeplinkBloc = placeholderKey("FacebookDeferredDeeplinkBloc");
 export const DatadogPerformanceMonitor = placeholderKey("DatadogPerformanceMonitor");
-export const NotificationService = placeholderKey("NotificationService");
+export { NotificationService } from "../../globals/notifications/notification-service";
 export const FirebaseService = placeholderKey("FirebaseService");
 export const CouponsFlyoutsBloc = placeholderKey("CouponsFlyoutsBloc");
 export const OutfitsService = placeholderKey("OutfitsService");
 export const CategoryRecommendationsService = placeholderKey("CategoryRecommendationsService");
-export const CheckoutService = placeholderKey("CheckoutService");
-export const CustomerService = placeholderKey("CustomerService");
+export { CheckoutService } from "../../grpc_services/checkout-service";
+export { CustomerService } from "../../grpc_services/customer-service";
 export const DiscoveryService = placeholderKey("DiscoveryService");
 export const NewsletterData = placeholderKey("NewsletterData");
 export const FeedbackService = placeholderKey("FeedbackService");
 export const BrandService = placeholderKey("BrandService");
 export const ShipmentNotificationService = placeholderKey("ShipmentNotificationService");
-export const SizeFinderService = placeholderKey("SizeFinderService");
+export { SizeFinderService } from "../../grpc_services/size-finder-service";
 export const CategoryImagesService = placeholderKey("CategoryImagesService");
-export const OrdersService = placeholderKey("OrdersService");
+export { OrdersService } from "../../grpc_services/orders-service";
 export const PaymentsService = placeholderKey("PaymentsService");
 export const AppConfigService = placeholderKey("AppConfigService");
 export const AccountNotificationService = placeholderKey("AccountNotificationService");
@@ -38,7 +38,7 @@ export const FitmatchService = placeholderKey("FitmatchService");
 export const AiutaService = placeholderKey("AiutaService");
 
 // Global blocs.
-export const VideoBoxManager = placeholderKey("VideoBoxManager");
+export { VideoBoxManager } from "../../globals/video/video-box-manager";
 export const BrowseBloc = placeholderKey("BrowseBloc");
 export const TeasersBloc = placeholderKey("TeasersBloc");
 export const ConsentBloc = placeholderKey("ConsentBloc");
