@@ -132,7 +132,7 @@ export class App {
     return this.get(TranslationsKey);
   }
 
-  get tracking(): PlaceholderService {
+  get tracking(): VdTracking {
     return this.get(VdTracking);
   }
 

@@ -15,6 +15,10 @@ import { OrdersService } from "../grpc_services/orders-service";
 import { SizeFinderService } from "../grpc_services/size-finder-service";
 import { ValueEmitter } from "../stated/emitter";
 import { Locator, type Store } from "../stated/store/store";
+import {
+  DatadogPerformanceMonitorKey as DatadogPerformanceMonitor,
+  DatadogPerformanceMonitor as DatadogPerformanceMonitorClass,
+} from "../tracking/providers/datadog/datadog-performance-monitor";
 import { AppBootLoader } from "./app-boot-loader";
 import { AppTrackers } from "./app-trackers";
 import { BootStatus } from "./boot-status";
@@ -37,7 +41,6 @@ import {
   CouponsData,
   CouponsFlyoutData,
   CouponsFlyoutsBloc,
-  DatadogPerformanceMonitor,
   DiscoveryService,
   FacebookDeferredDeeplinkBloc,
   FeedbackService,
@@ -117,7 +120,11 @@ export function addServices(store: Store, environment: AppEnvironment = {}): Sto
     const datadog = await s.resolve(Datadog);
     return new DatadogInfoLogger(config.sdkDatadogInfoLogs, datadog);
   });
-  placeholder(store, DatadogPerformanceMonitor, [ConfigKey, Datadog]);
+  store.addLazy(DatadogPerformanceMonitor, async (s) => {
+    const config = await s.resolve(ConfigKey);
+    await s.resolve(Datadog);
+    return new DatadogPerformanceMonitorClass(config);
+  });
   store.addLazy(NotificationService, async (s) => new NotificationService(await s.resolve(TranslationsKey)));
   placeholder(store, FirebaseService, [ConfigKey]);
   placeholder(store, CouponsFlyoutsBloc, [History, NotificationService, CouponsFlyoutData]);

@@ -1,22 +1,36 @@
+import type { AppLifecycle as AppLifecycleClass } from "../blocs/app-lifecycle/app-lifecycle";
 import { History } from "../blocs/history/history";
+import type { Bus } from "../bus/bus";
 import { createHttpClient } from "../core/http/http-client";
+import type { Config } from "../data/config";
+import { attributionBasketOf } from "../globals/basket/basket-tracking";
 import type { Store } from "../stated/store/store";
+import { createVdTrackingClient } from "../tracking/create-vd-tracking-client";
+import type { QuarnTrackingData as QuarnTrackingDataPort } from "../tracking/providers/quarn/quarn-tracking-provider";
+import type { ThirdPartyTracker } from "../tracking/vd-tracking";
 import { type AppEnvironment, createLocalStorage } from "./core-registrations";
 import { Datadog } from "./monitoring/datadog";
 import {
   AppLifecycle,
   AssetBundle,
+  BasketBloc,
   CacheKey,
   DatadogPerformanceMonitor,
   FirebaseService,
   MobileApiClient,
   NarvClient,
   QuarnTrackingData,
+  SizeFinderBloc,
   TrackingLogBloc,
   TrackingObserver,
   VdTracking,
+  WishlistBloc,
 } from "./placeholders/placeholder-keys";
-import { PlaceholderService, addPlaceholder as placeholder } from "./placeholders/placeholder-service";
+import {
+  PlaceholderService,
+  addPlaceholder as placeholder,
+  resolveInOrder,
+} from "./placeholders/placeholder-service";
 import { SessionBloc } from "./placeholders/session-bloc";
 import { BusKey, ClientKey, ConfigKey, LocalStorageKey } from "./store-keys";
 
@@ -27,18 +41,36 @@ import { BusKey, ClientKey, ConfigKey, LocalStorageKey } from "./store-keys";
 export function addTail(store: Store, environment: AppEnvironment = {}): Store {
   store.addLazy(LocalStorageKey, () => createLocalStorage(environment));
   store.addTransient(ClientKey, () => createHttpClient());
-  placeholder(store, VdTracking, [
-    ConfigKey,
-    QuarnTrackingData,
-    FirebaseService,
-    History,
-    TrackingLogBloc,
-    SessionBloc,
-    AppLifecycle,
-    BusKey,
-    Datadog,
-    DatadogPerformanceMonitor,
-  ]);
+  store.addLazy(VdTracking, async (s) => {
+    const [config, quarnTrackingData, , history, , , lifecycle, bus, datadog, performanceMonitor] =
+      await resolveInOrder(s, [
+        ConfigKey,
+        QuarnTrackingData,
+        FirebaseService,
+        History,
+        TrackingLogBloc,
+        SessionBloc,
+        AppLifecycle,
+        BusKey,
+        Datadog,
+        DatadogPerformanceMonitor,
+      ]);
+    // Entries whose own classes come later stand in as absent until they do.
+    const real = <T>(value: unknown): T | null => (value instanceof PlaceholderService ? null : (value as T));
+    const trackingData = real<QuarnTrackingDataPort>(quarnTrackingData);
+    return createVdTrackingClient({
+      appLifecycle: lifecycle as AppLifecycleClass,
+      bus: bus as Bus,
+      config: config as Config,
+      datadog: datadog as Datadog,
+      history: history as History,
+      performanceMonitor: performanceMonitor as ThirdPartyTracker,
+      quarnTrackingData: trackingData ?? { trackEvent: async () => {} },
+      basketBloc: async () => attributionBasketOf(real(await s.resolve(BasketBloc))),
+      wishlistBloc: async () => real(await s.resolve(WishlistBloc)),
+      sizeFinderBloc: async () => real(await s.resolve(SizeFinderBloc)),
+    });
+  });
   placeholder(store, TrackingObserver, [ConfigKey, VdTracking]);
   placeholder(store, NarvClient, [CacheKey, ClientKey]);
   placeholder(store, MobileApiClient, [ClientKey]);

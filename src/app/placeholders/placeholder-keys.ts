@@ -8,8 +8,8 @@ export { AppLifecycle } from "../../blocs/app-lifecycle/app-lifecycle";
 export { QuickActionService } from "../../blocs/app-lifecycle/quick-action-service";
 export const FirebaseNotificationBloc = placeholderKey("FirebaseNotificationBloc");
 export const FacebookDeferredDeeplinkBloc = placeholderKey("FacebookDeferredDeeplinkBloc");
-export const DatadogPerformanceMonitor = placeholderKey("DatadogPerformanceMonitor");
 export { NotificationService } from "../../globals/notifications/notification-service";
+export { DatadogPerformanceMonitorKey as DatadogPerformanceMonitor } from "../../tracking/providers/datadog/datadog-performance-monitor";
 export const FirebaseService = placeholderKey("FirebaseService");
 export const CouponsFlyoutsBloc = placeholderKey("CouponsFlyoutsBloc");
 export const OutfitsService = placeholderKey("OutfitsService");
@@ -129,7 +129,7 @@ export const FitmatchData = placeholderKey("FitmatchData");
 export const AuthenticationData = placeholderKey("AuthenticationData");
 
 // Clients and tracking.
-export const VdTracking = placeholderKey("VdTracking");
+export { VdTracking } from "../../tracking/vd-tracking";
 export const TrackingObserver = placeholderKey("TrackingObserver");
 export const NarvClient = placeholderKey("NarvClient");
 export const MobileApiClient = placeholderKey("MobileApiClient");

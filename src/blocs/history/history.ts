@@ -150,6 +150,11 @@ export class History extends Emitter {
     return this.tabs[this.#currentTabIndex];
   }
 
+  /** The main tab of the current tab. */
+  get currentMainTab(): MainTab {
+    return this.currentTab.kind;
+  }
+
   tab(kind: MainTab): AppTab {
     return this.tabs[kind.index];
   }

@@ -7,6 +7,7 @@ import {
 import { TrackingBasket, TrackingBasketItem } from "../../tracking/models/tracking-basket";
 import { TrackingVariant } from "../../tracking/models/tracking-product";
 import { productTrackingProduct, trackingPrice } from "../../tracking/product-conversions";
+import type { BasketBloc } from "./basket-bloc";
 
 /** The items of all deliveries, in delivery then item order; empty without the items case. */
 export function inStockItemsOf(basket: BasketPageBulk | null): BasketDeliveryItem[] {
@@ -46,4 +47,19 @@ export function trackingBasketOf(basket: BasketPageBulk | null): TrackingBasket 
     inStockItemsOf(basket).map(trackingItemOf),
     trackingPrice(basket.totalPrice.totalPrice.tracker),
   );
+}
+
+/** The basket as the attribution provider reads it: the current tracking basket and product ids. */
+export function attributionBasketOf(
+  bloc: Pick<BasketBloc, "trackingBasket" | "productIds"> | null,
+): { readonly trackingBasket: TrackingBasket | null; readonly productIds: Iterable<number> } | null {
+  if (!bloc) return null;
+  return {
+    get trackingBasket() {
+      return bloc.trackingBasket.value;
+    },
+    get productIds() {
+      return bloc.productIds.value.map(Number);
+    },
+  };
 }
