@@ -3,7 +3,11 @@ import { History } from "../blocs/history/history";
 import type { Bus } from "../bus/bus";
 import { createHttpClient } from "../core/http/http-client";
 import type { Config } from "../data/config";
+import { type EndpointsConfig, EnvironmentType, servingOrigin } from "../data/config/endpoints-config";
 import { attributionBasketOf } from "../globals/basket/basket-tracking";
+import { MobileApiClient } from "../mobile_api/mobile-api-client";
+import { cachingNarvClient, NarvClient } from "../narv/narv-client";
+import { Emitter, type Listenable } from "../stated/emitter";
 import type { Store } from "../stated/store/store";
 import { createVdTrackingClient } from "../tracking/create-vd-tracking-client";
 import type { QuarnTrackingData as QuarnTrackingDataPort } from "../tracking/providers/quarn/quarn-tracking-provider";
@@ -17,8 +21,6 @@ import {
   CacheKey,
   DatadogPerformanceMonitor,
   FirebaseService,
-  MobileApiClient,
-  NarvClient,
   QuarnTrackingData,
   SizeFinderBloc,
   TrackingLogBloc,
@@ -33,6 +35,23 @@ import {
 } from "./placeholders/placeholder-service";
 import { SessionBloc } from "./placeholders/session-bloc";
 import { BusKey, ClientKey, ConfigKey, LocalStorageKey } from "./store-keys";
+
+/** The campaign key of the active discount; none without one. */
+function campaignKeyOf(discount: unknown): string | null {
+  const type = (discount as { type?: { campaignKey?: unknown } } | null)?.type;
+  return typeof type?.campaignKey === "string" ? type.campaignKey : null;
+}
+
+/** The outfits and stories host; locally the origin that served the app, with its scheme. */
+function mobileApiHostOf(endpoints: EndpointsConfig): string {
+  return endpoints.environmentType === EnvironmentType.local
+    ? servingOrigin()
+    : endpoints.httpConfig.mobileApiHost;
+}
+
+function isListenable(value: unknown): value is Listenable {
+  return typeof (value as Listenable | null)?.addListener === "function";
+}
 
 /**
  * The last registrations of an app: the key-value storage again (same factory, same place), the HTTP client,
@@ -72,8 +91,33 @@ export function addTail(store: Store, environment: AppEnvironment = {}): Store {
     });
   });
   placeholder(store, TrackingObserver, [ConfigKey, VdTracking]);
-  placeholder(store, NarvClient, [CacheKey, ClientKey]);
-  placeholder(store, MobileApiClient, [ClientKey]);
+  store.addLazy(NarvClient, async (s) => {
+    const cacheKey = await s.resolve(CacheKey);
+    const httpClient = await s.resolve(ClientKey);
+    const config = await s.resolve(ConfigKey);
+    return cachingNarvClient({
+      // The cache key is still a stand-in without notifications until its own entry lands.
+      cacheKey: isListenable(cacheKey) ? cacheKey : new Emitter(),
+      getCampaignKey: async () => campaignKeyOf(config.activeDiscount.value),
+      getHost: async () => config.endpointsConfig.value.narvHost,
+      httpClient,
+      getPricePromotionKey: async () => {
+        const variant = config.abPricePromotionVariant.value;
+        return variant.isControl ? null : variant.trackingLabel;
+      },
+      getShopId: async () => config.shopConfig.value.id,
+    });
+  });
+  store.addLazy(MobileApiClient, async (s) => {
+    const httpClient = await s.resolve(ClientKey);
+    const config = await s.resolve(ConfigKey);
+    return new MobileApiClient({
+      httpClient,
+      getHost: async () => mobileApiHostOf(config.endpointsConfig.value),
+      getAppId: async () => config.shopConfig.value.id,
+      getSession: async () => config.session.value,
+    });
+  });
   store.add(AssetBundle, new PlaceholderService("AssetBundle"));
   return store;
 }

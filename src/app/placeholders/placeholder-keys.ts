@@ -131,6 +131,6 @@ export const AuthenticationData = placeholderKey("AuthenticationData");
 // Clients and tracking.
 export { VdTracking } from "../../tracking/vd-tracking";
 export const TrackingObserver = placeholderKey("TrackingObserver");
-export const NarvClient = placeholderKey("NarvClient");
-export const MobileApiClient = placeholderKey("MobileApiClient");
+export { MobileApiClient } from "../../mobile_api/mobile-api-client";
+export { NarvClient } from "../../narv/narv-client";
 export const AssetBundle = placeholderKey("AssetBundle");

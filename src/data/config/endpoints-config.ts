@@ -76,6 +76,17 @@ export class EndpointsConfig extends Model {
     super();
   }
 
+  /**
+   * The host of the catalogue REST API: the staging catalogue for staging, the production one for production
+   * and preview; locally the origin that served the app.
+   */
+  get narvHost(): string {
+    if (this.environmentType === EnvironmentType.local) return servingOrigin();
+    return this.environmentType === EnvironmentType.staging
+      ? catalogueHosts.staging
+      : catalogueHosts.production;
+  }
+
   withEnvironmentType(environmentType: EnvironmentType): EndpointsConfig {
     return new EndpointsConfig(this.httpConfig, this.orlena, this.quarn, environmentType, this.name);
   }
@@ -137,6 +148,9 @@ export const stagingHosts = {
   orlena: new HostPort("orlena.staging.vendaro.example", 443),
   quarn: new HostPort("quarn.staging.vendaro.example", 443),
 };
+
+/** The hosts of the catalogue REST API. */
+export const catalogueHosts = { production: "narv.vendaro.example", staging: "narv.staging.vendaro.example" };
 
 /** The production configuration of a shop: its production HTTP hosts and the production backends. */
 export function defaultEndpointsConfig(shop: ShopConfig): EndpointsConfig {
