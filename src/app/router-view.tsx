@@ -5,7 +5,9 @@ import { pushLink } from "../blocs/history/history-extensions";
 import { RichTextLinkContext } from "../core/rich-text/to-span";
 import type { AppPage } from "../navigation/app-page";
 import { AppPageContext } from "../navigation/app-page-context";
+import { ValueEmitter } from "../stated/emitter";
 import { useEmitter } from "../stated/react/use-emitter";
+import type { ValueListenable } from "../stated/read-only-value-notifier";
 import { handleTabTap, historyTabTapRouter } from "../widgets/tab-bar/handle-tab-tap";
 import { TabNavigationBar } from "../widgets/tab-bar/tab-navigation-bar";
 import { PageVisibilityScope } from "../widgets/visibility/page-visibility";
@@ -98,16 +100,28 @@ function TabStackView({ tab, active }: { tab: AppTab; active: boolean }) {
 }
 
 /** The bar of the five main tabs, following the router. */
-function AppTabBar({ history }: { history: History }) {
+function AppTabBar({ history, counts }: { history: History; counts?: TabCounts }) {
   useEmitter(history);
+  const basket = useEmitter(counts?.basket ?? noCount, currentCount);
+  const wishlist = useEmitter(counts?.wishlist ?? noCount, currentCount);
   return (
     <TabNavigationBar
       tabs={history.tabs.map((tab) => tab.kind)}
       currentIndex={history.currentTabIndex}
+      counts={{ basket, wishlist }}
       onTabTap={(index) => handleTabTap(historyTabTapRouter(history), index)}
     />
   );
 }
+
+/** The item counts the tab bar shows: the basket's products and the wishlist's items. */
+export interface TabCounts {
+  readonly basket?: ValueListenable<number>;
+  readonly wishlist?: ValueListenable<number>;
+}
+
+const noCount = new ValueEmitter(0);
+const currentCount = (source: ValueListenable<number>) => source.value;
 
 function openRichTextLink(href: string): void {
   void pushLink(href);
@@ -121,6 +135,8 @@ export interface RouterViewProps {
   readonly content?: ReactNode;
   /** The bar of the main tabs; the default bar unless given. */
   readonly tabBar?: ReactNode;
+  /** The counts of the default tab bar. */
+  readonly counts?: TabCounts;
 }
 
 /**
@@ -128,7 +144,7 @@ export interface RouterViewProps {
  * mounted when it is first shown and stays mounted (hidden) while another tab is current, so every tab keeps
  * its pages, their state and their scroll positions. Rich-text links open through the router.
  */
-export function RouterView({ history, overlays, content, tabBar }: RouterViewProps) {
+export function RouterView({ history, overlays, content, tabBar, counts }: RouterViewProps) {
   useEmitter(history);
   const visited = useRef(new Set<number>());
   const current = history.currentTabIndex;
@@ -145,7 +161,7 @@ export function RouterView({ history, overlays, content, tabBar }: RouterViewPro
                 ) : null,
               )}
             </main>
-            {tabBar ?? <AppTabBar history={history} />}
+            {tabBar ?? <AppTabBar history={history} counts={counts} />}
           </>
         )}
         {overlays}
