@@ -57,7 +57,7 @@ import { BusKey, ConfigKey } from "./store-keys";
 /** Registers the page-data loaders: the objects that build one page's or feature's backend requests. */
 export function addData(store: Store): Store {
   placeholder(store, HubPageData, [OrlenaService]);
-  placeholder(store, OrlenaInternalData, [ConfigKey]);
+  store.addLazy(OrlenaInternalData, async (s) => new OrlenaInternalData(await s.resolve(ConfigKey)));
   placeholder(store, AdvertisementData, [OrlenaService]);
   store.addLazy(RemoteConfigData, async (s) => new RemoteConfigData(await s.resolve(OrlenaService)));
   for (const loader of [AiutaData, AppUpdateData, SizeSelectionData, NavigationPageData]) {
@@ -73,7 +73,7 @@ export function addData(store: Store): Store {
   placeholder(store, FilterData, [NarvClient, QuarnService]);
   placeholder(store, WishlistData, [OrlenaService]);
   placeholder(store, ChatBotData, [OrlenaService]);
-  placeholder(store, PageData, [QuarnService]);
+  store.addLazy(PageData, async (s) => new PageData(await s.resolve(QuarnService)));
   placeholder(store, SizesData, [QuarnService]);
   placeholder(store, BrandData, [NarvClient]);
   placeholder(store, SettingsData, [QuarnService]);
@@ -88,7 +88,10 @@ export function addData(store: Store): Store {
   ]) {
     placeholder(store, loader, [OrlenaService]);
   }
-  placeholder(store, QuarnTrackingData, [QuarnService, ConfigKey]);
+  store.addLazy(
+    QuarnTrackingData,
+    async (s) => new QuarnTrackingData(await s.resolve(QuarnService), await s.resolve(ConfigKey)),
+  );
   for (const loader of [
     OrderSuccessPageData,
     WishlistPageData,

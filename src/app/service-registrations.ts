@@ -136,14 +136,12 @@ export function addServices(store: Store, environment: AppEnvironment = {}): Sto
     const [config, , bus] = await resolveInOrder(s, [ConfigKey, GrpcLoggingService, BusKey]);
     return new OrlenaService(config as Config, bus as Bus, { channelFactory: environment.channelFactory });
   });
-  for (const wrapper of [OutfitsService, CategoryRecommendationsService]) {
-    placeholder(store, wrapper, [QuarnService]);
-  }
   store.addLazy(CheckoutService, async (s) => new CheckoutService(await s.resolve(QuarnService)));
   store.addLazy(CustomerService, async (s) => new CachingCustomerService(await s.resolve(QuarnService)));
-  placeholder(store, DiscoveryService, [QuarnService]);
   placeholder(store, NewsletterData, [OrlenaService]);
-  for (const wrapper of [
+  for (const Wrapper of [
+    OutfitsService,
+    CategoryRecommendationsService,
     FeedbackService,
     BrandService,
     ShipmentNotificationService,
@@ -154,8 +152,12 @@ export function addServices(store: Store, environment: AppEnvironment = {}): Sto
     KlarnaService,
     PromotionsService,
   ]) {
-    placeholder(store, wrapper, [QuarnService]);
+    store.addLazy(Wrapper, async (s) => new Wrapper(await s.resolve(QuarnService)));
   }
+  store.addLazy(DiscoveryService, async (s) => {
+    const quarn = await s.resolve(QuarnService);
+    return new DiscoveryService(quarn, () => quarn.campaignKey);
+  });
   store.addLazy(SizeFinderService, async (s) => new SizeFinderService(await s.resolve(QuarnService)));
   store.addLazy(OrdersService, async (s) => new OrdersService(await s.resolve(QuarnService)));
   store.add(AppTrackers, new AppTrackers());
@@ -171,11 +173,14 @@ export function addServices(store: Store, environment: AppEnvironment = {}): Sto
     AppLifecycle,
     WishlistBloc,
   ]);
-  placeholder(store, CategoryImagesCacheService, [CategoryImagesService]);
+  store.addLazy(
+    CategoryImagesCacheService,
+    async (s) => new CategoryImagesCacheService(await s.resolve(CategoryImagesService)),
+  );
   placeholder(store, AttProvider, [AppLifecycle]);
   placeholder(store, RoktService, [ConfigKey]);
   placeholder(store, CouponsData, [OrlenaService]);
-  placeholder(store, FitmatchService, [ConfigKey]);
+  store.addLazy(FitmatchService, async (s) => new FitmatchService(await s.resolve(ConfigKey)));
   placeholder(store, AiutaService, [ConfigKey, AiutaData, NotificationService]);
   return store;
 }
