@@ -1,0 +1,127 @@
+/**
+ * Small presentation views over pictures: a CDN picture darkened by a tint so that text over it stays
+ * readable, a dark gradient under a caption, and a horizontally scrolling strip of product cells.
+ */
+import { type ReactNode, useRef } from "react";
+import type { Color } from "../../core/color";
+import { ImageModel } from "../../core/images/image-model";
+import { ImageSize } from "../../core/images/image-size";
+import { ImageType } from "../../core/images/image-type";
+import { buildCdnUrl } from "../../core/images/product-image";
+import { VendaroTheme } from "../../theme/vendaro-theme";
+import { useElementWidth } from "../../toolkit/use-element-width";
+import { useScreenSize } from "../../utils/layout";
+import { Alignment, ImageBox } from "../image-box/image-box";
+
+/** The renditions of a progressive overlay picture at 3:4, smallest first. */
+export function overlayImageUrls(model: ImageModel): string[] {
+  return [ImageSize.quarter, ImageSize.half, ImageSize.large].map((size) =>
+    model.relative(size, { aspectRatio: 0.75 }),
+  );
+}
+
+export interface OverlayImageProps {
+  /** The CDN file name of the picture. */
+  readonly hash: string;
+  readonly blendColor: Color;
+  /** Milliseconds; the theme's normal duration when not given, 0 for none. */
+  readonly fadeInDuration?: number | null;
+  readonly progressive?: boolean;
+}
+
+/** A full-bleed CDN picture darkened by `blendColor`. */
+export function OverlayImage({ hash, blendColor, fadeInDuration, progressive = false }: OverlayImageProps) {
+  const model = new ImageModel(buildCdnUrl(hash), {
+    type: ImageType.generic,
+    isEnclosed: false,
+    isExternal: false,
+  });
+  const fadeIn = fadeInDuration ?? VendaroTheme.normalAnimationDuration;
+  const shared = {
+    fit: "cover" as const,
+    padding: 0,
+    alignment: Alignment.topCenter,
+    blendColor,
+    blendMode: "darken" as const,
+    fadeIn: fadeIn > 0 ? fadeIn : null,
+    "data-testid": "overlay-image",
+  };
+  return progressive ? (
+    <ImageBox.progressiveNetwork urls={overlayImageUrls(model)} {...shared} />
+  ) : (
+    <ImageBox.adaptive model={model} {...shared} />
+  );
+}
+
+/** A dark gradient as high as 0.4 of the screen width, for the bottom of a picture under its caption. */
+export function OverlayGradient() {
+  const screen = useScreenSize();
+  return (
+    <div
+      aria-hidden="true"
+      data-testid="overlay-gradient"
+      style={{
+        height: screen.width * 0.4,
+        background:
+          "linear-gradient(to top, rgba(0,0,0,0.15) 0%, rgba(0,0,0,0.1) 33%, rgba(0,0,0,0.05) 66%, rgba(0,0,0,0) 100%)",
+      }}
+    />
+  );
+}
+
+/** The cell width and strip height of a gallery strip in `width`. */
+export function galleryStripGeometry(
+  width: number,
+  { maxItemWidth = 300, extraHeight = 120 }: { maxItemWidth?: number; extraHeight?: number } = {},
+): { itemWidth: number; height: number } {
+  const itemWidth = Math.min(maxItemWidth, width / 2.5);
+  return { itemWidth, height: itemWidth / 0.75 + extraHeight };
+}
+
+export interface GalleryStripProps {
+  readonly itemCount: number;
+  readonly itemBuilder: (index: number) => ReactNode;
+  readonly separatorBuilder?: (index: number) => ReactNode;
+  readonly maxItemWidth?: number;
+  readonly extraHeight?: number;
+  /** Points on the left and right. */
+  readonly padding?: number;
+}
+
+/** A horizontally scrolling row of equally wide product cells; two and a half cells fill the width. */
+export function GalleryStrip({
+  itemCount,
+  itemBuilder,
+  separatorBuilder = () => <div style={{ width: 5, flex: "none" }} />,
+  maxItemWidth = 300,
+  extraHeight = 120,
+  padding = 16,
+}: GalleryStripProps) {
+  const ref = useRef<HTMLDivElement>(null);
+  const width = useElementWidth(ref);
+  const { itemWidth, height } = galleryStripGeometry(width, { maxItemWidth, extraHeight });
+  const cells: ReactNode[] = [];
+  for (let i = 0; i < itemCount; i++) {
+    if (i > 0) cells.push(<Separator key={`s${i}`}>{separatorBuilder(i - 1)}</Separator>);
+    cells.push(
+      <div key={i} style={{ width: itemWidth, flex: "none" }}>
+        {itemBuilder(i)}
+      </div>,
+    );
+  }
+  return (
+    <div ref={ref} data-testid="gallery-strip">
+      {width > 0 && (
+        <div
+          style={{ display: "flex", height, overflowX: "auto", paddingLeft: padding, paddingRight: padding }}
+        >
+          {cells}
+        </div>
+      )}
+    </div>
+  );
+}
+
+function Separator({ children }: { children: ReactNode }) {
+  return <>{children}</>;
+}
