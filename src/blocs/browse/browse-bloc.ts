@@ -1,0 +1,152 @@
+import { timestampDate } from "@bufbuild/protobuf/wkt";
+import type { Event } from "../../bus/event";
+import type { Publisher } from "../../bus/publisher";
+import { deepEquals } from "../../core/value";
+import type { TimeSlot as TimestampSlot } from "../../orlena/features/discovery/discovery-teaser";
+import { type BrowsePageTab, BrowsePageTabShows } from "../../orlena/services/browse-page";
+import { parseLinkText } from "../../routes";
+import { Dispose, disposeBy } from "../../stated/dispose";
+import { Emitter, type Listenable, subscribe, ValueEmitter } from "../../stated/emitter";
+import { LateError, RetryStrategy } from "../../stated/late";
+import type { ValueListenable } from "../../stated/read-only-value-notifier";
+import { currentPageContext, type PageTracker } from "../../tracking/tracking-page-context";
+import { ignore } from "../../utils/future";
+import type { HandleLinkOptions } from "../history/history";
+import { BrowseTab } from "./browse-tab";
+import { LateController } from "./late-controller";
+import { TeasersLoaded } from "./teasers-loaded";
+import { TimeSlot, TimeSlotBloc } from "./time-slot";
+
+/** The browse page's response as the bloc reads it: its tabs in server order. */
+export interface BrowsePageResponse {
+  readonly tabs: readonly BrowsePageTab[];
+}
+
+/** What the bloc uses of the navigation page loader. */
+export interface BrowsePageData {
+  getBrowsePage(): Promise<BrowsePageResponse>;
+}
+
+/** What the bloc uses of the router. */
+export interface BrowseRouter {
+  /** The tracking page of the page on screen. */
+  readonly currentPageTracker: ValueListenable<PageTracker | null>;
+  handleLink(uri: URL, options?: HandleLinkOptions): Promise<void>;
+}
+
+/** The hub's links carry its name in their address. */
+const hubLinkMarker = "streetwear";
+
+function isSamePage(tab: PageTracker | null, current: PageTracker | null): boolean {
+  if (tab === null || current === null) return false;
+  return currentPageContext(tab).equals(currentPageContext(current));
+}
+
+/** The live-shows slot of a browse tab, with its times as dates. */
+function toTimeSlot(slot: TimestampSlot | null): TimeSlot | null {
+  if (slot === null) return null;
+  return new TimeSlot(
+    slot.startsAt === null ? null : timestampDate(slot.startsAt),
+    slot.endsAt === null ? null : timestampDate(slot.endsAt),
+  );
+}
+
+/**
+ * The browse tab bar's state: the browse page's tabs (links to sub-pages such as categories, the brand hub
+ * or the live shows) as `BrowseTab` entries, the live-shows slot that drives the live dot, and the tab bar's
+ * horizontal scroll offset (the bar starts from it when it is built again).
+ *
+ * The browse page loads at once (one attempt) and reloads, keeping the current tabs on screen, when the shop
+ * changes, when the app returns from the background and when the discovery teasers have loaded. A failed
+ * reload keeps the tabs already shown.
+ */
+export class BrowseBloc extends Dispose {
+  static readonly typeName = "BrowseBloc";
+
+  readonly #browseResponse: LateController<BrowsePageResponse>;
+  readonly #tabs: ValueEmitter<readonly BrowsePageTab[]>;
+  /** The tab bar's entries in server order; rebuilt when the tabs or the page on screen change. */
+  readonly tabs: ValueEmitter<readonly BrowseTab[]>;
+  /** Whether the live-shows slot of the first live-shows tab is live now. */
+  readonly liveSlot: TimeSlotBloc;
+  /** The tab bar's horizontal scroll offset. */
+  readonly scrollOffset = new ValueEmitter(0);
+
+  constructor(
+    lifecycle: { readonly onResume: Listenable },
+    bus: Publisher<Event>,
+    private readonly router: BrowseRouter,
+    data: BrowsePageData,
+    shop: Listenable,
+    { liveSlot = new TimeSlotBloc() }: { liveSlot?: TimeSlotBloc } = {},
+  ) {
+    super();
+    this.liveSlot = disposeBy(this, liveSlot);
+    disposeBy(this, this.scrollOffset);
+    this.#browseResponse = disposeBy(
+      this,
+      new LateController(() => data.getBrowsePage(), { retry: RetryStrategy.none, runInitially: false }),
+    );
+    ignore(this.#browseResponse.load());
+
+    this.#tabs = disposeBy(this, new ValueEmitter<readonly BrowsePageTab[]>([]));
+    disposeBy(
+      this,
+      subscribe(this.#browseResponse, () => {
+        const late = this.#browseResponse.value;
+        // A failed reload keeps the tabs on screen.
+        if (late instanceof LateError) return;
+        const next = late.value?.tabs ?? [];
+        if (!deepEquals(next, this.#tabs.value)) this.#tabs.value = next;
+      }),
+    );
+    this.tabs = disposeBy(
+      this,
+      Emitter.map([this.#tabs, router.currentPageTracker], () => this.#buildTabs()),
+    );
+
+    const reload = () => this.reload();
+    disposeBy(this, subscribe(shop, reload));
+    disposeBy(this, subscribe(lifecycle.onResume, reload));
+    disposeBy(this, bus.on(TeasersLoaded, reload));
+    disposeBy(
+      this,
+      subscribe(this.#tabs, () => {
+        const shows = this.#tabs.value.find((tab) => tab instanceof BrowsePageTabShows);
+        this.liveSlot.slot = shows instanceof BrowsePageTabShows ? toTimeSlot(shows.liveSlot) : null;
+      }),
+    );
+  }
+
+  /** Loads the browse page again; the current tabs stay until the new ones arrive. */
+  reload(): void {
+    if (this.disposed) return;
+    ignore(this.#browseResponse.reload());
+  }
+
+  #buildTabs(): readonly BrowseTab[] {
+    const current = this.router.currentPageTracker.value;
+    return Object.freeze(
+      this.#tabs.value.map((tab) => {
+        const isCurrent = isSamePage(tab.trackingPage, current);
+        const url = tab.link.linkTarget.url;
+        return new BrowseTab(
+          url.includes(hubLinkMarker),
+          isCurrent,
+          tab.link.label,
+          () => this.#open(url),
+          tab.trackingPage,
+          tab instanceof BrowsePageTabShows
+            ? { liveSlot: this.liveSlot, isNotCurrentPage: !isCurrent }
+            : null,
+        );
+      }),
+    );
+  }
+
+  #open(url: string): void {
+    const uri = parseLinkText(url);
+    if (uri === null) return;
+    ignore(this.router.handleLink(uri, { allowExternal: true, isDirectEntry: false }));
+  }
+}

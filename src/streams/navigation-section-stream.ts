@@ -1,0 +1,180 @@
+/**
+ * The content stream of a navigation tab's root page (browse or shop): the tab's sections, streamed by the
+ * navigation page loader and paged by the server's continuation token.
+ *
+ * API (see `section-stream-controller.ts` for what every content stream offers):
+ * - `load({ silent })`: forgets the continuation token, awaits the page's before-load callback (its
+ *   scroll to the top), then streams the first chunks with the recently viewed product ids of that moment.
+ * - `loadMore()`: the next chunks after the stored token; nothing once a chunk came without one.
+ * - `onPageImpression()`: the root page calls it on each of its page impressions; it runs the reload that a
+ *   coupon change left pending while the page was not shown.
+ * - `heroBrandElement(element)`: the products of a deferred brand element.
+ *
+ * The stream reloads by itself, silently and 100 ms after the last trigger, when the cache key notifies
+ * (session, shop, active discount or target group changed). A change of the active coupons reloads it the
+ * same way while the tab's root page is on top, or always outside the coupon-update test's `variant1`.
+ * Under `variant1`, with another page on top, the change empties the stream at once instead and the next
+ * page impression reloads it with the loading state.
+ */
+import {
+  AbCouponUpdateOptimizations,
+  type PriceChangeAffectedPage,
+  reportVisibleLoadingStateAfterPriceChange,
+} from "../ab/ab-coupon-update-optimizations";
+import { report } from "../core/report";
+import type { ContinuationToken, NavigationPageSectionChunk } from "../data/loaders/navigation-page-data";
+import type { AppPage } from "../navigation/app-page";
+import type { BrandProducts } from "../orlena/models/hub-sections";
+import type { DeferredElement } from "../orlena/models/section";
+import { type Listenable, subscribe } from "../stated/emitter";
+import type { Locator } from "../stated/store/store";
+import type { MainTab } from "../tracking/main-tab";
+import { Debouncer } from "../utils/debouncer";
+import { ignore } from "../utils/future";
+import { type SectionBloc, type SectionBlocBuilder, SectionStreamBloc } from "./section-stream-controller";
+
+/** The reload triggers' quiet period, in ms. */
+export const reloadDebounceMs = 100;
+
+/** What the browse and shop streams use of the navigation page loader. */
+export interface NavigationSectionsData {
+  getBrowseSections(lastSeenProductIds: readonly number[]): AsyncIterable<NavigationPageSectionChunk>;
+  getBrowseSectionsNext(
+    token: ContinuationToken,
+    lastSeenProductIds: readonly number[],
+  ): AsyncIterable<NavigationPageSectionChunk>;
+  getShopSections(lastSeenProductIds: readonly number[]): AsyncIterable<NavigationPageSectionChunk>;
+  getShopSectionsNext(
+    token: ContinuationToken,
+    lastSeenProductIds: readonly number[],
+  ): AsyncIterable<NavigationPageSectionChunk>;
+  getBrandElement(element: DeferredElement): Promise<BrandProducts>;
+}
+
+/** What the streams read of the settings store. */
+export interface NavigationStreamConfig {
+  /** The ids of the recently viewed products, read at each request. */
+  readonly lastSeenProducts: { readonly value: readonly number[] };
+  readonly activeCouponIds: Listenable;
+  readonly abCouponUpdateOptimizations: { readonly value: AbCouponUpdateOptimizations };
+}
+
+/** What the streams read of the router: the page on top of the current tab and each tab's root page. */
+export interface NavigationStreamRouter {
+  readonly currentConfiguration: AppPage;
+  tab(kind: MainTab): { readonly home: AppPage };
+}
+
+export interface NavigationSectionStreamDeps {
+  /** Notifies when cached page data must reload. */
+  readonly cacheKey: Listenable;
+  readonly store: Locator;
+  readonly config: NavigationStreamConfig;
+  readonly data: NavigationSectionsData;
+  readonly router: NavigationStreamRouter;
+  /** Awaited before each load: the page scrolls its list to the top. */
+  readonly beforeLoad: () => Promise<void>;
+  /** Builds the bloc of each streamed section (the section builder's `defaultBloc`). */
+  readonly buildSection: SectionBlocBuilder;
+}
+
+/** The shared design of `BrowseStream` and `ShopStream`; they differ in their loader calls and their tab. */
+export abstract class NavigationSectionStream extends SectionStreamBloc {
+  #continuationToken: ContinuationToken | null = null;
+  #reloadPending = false;
+  readonly #reloadDebouncer = new Debouncer();
+
+  constructor(protected readonly deps: NavigationSectionStreamDeps) {
+    super(deps.store, deps.buildSection);
+    const { config } = deps;
+    const reloadSoon = () =>
+      this.#reloadDebouncer.run(() => this.load({ silent: true }), { duration: reloadDebounceMs });
+    this.addDispose(() => this.#reloadDebouncer.cancel());
+    this.addDispose(subscribe(deps.cacheKey, reloadSoon));
+    this.addDispose(
+      subscribe(config.activeCouponIds, () => {
+        if (this.#reloadsInBackground()) reloadSoon();
+      }),
+    );
+    this.addDispose(
+      subscribe(config.activeCouponIds, () => {
+        if (!this.#reloadsInBackground()) this.#empty();
+      }),
+    );
+  }
+
+  /** The tab whose root page shows this stream. */
+  protected abstract readonly tab: MainTab;
+  /** The page named in the status report of a reload that shows the loading state after a coupon change. */
+  protected abstract readonly affectedPage: PriceChangeAffectedPage;
+  protected abstract startChunks(
+    lastSeenProductIds: readonly number[],
+  ): AsyncIterable<NavigationPageSectionChunk>;
+  protected abstract nextChunks(
+    token: ContinuationToken,
+    lastSeenProductIds: readonly number[],
+  ): AsyncIterable<NavigationPageSectionChunk>;
+
+  /** Whether a reload waits for the next page impression (the stream was emptied meanwhile). */
+  get reloadPending(): boolean {
+    return this.#reloadPending;
+  }
+
+  override async load({ silent = false }: { silent?: boolean } = {}): Promise<void> {
+    if (this.disposed) return;
+    this.#continuationToken = null;
+    try {
+      await this.deps.beforeLoad();
+    } catch (error) {
+      // A list that could not scroll to the top still loads.
+      report(error, error instanceof Error ? error.stack : undefined);
+    }
+    await super.load({ silent });
+  }
+
+  /** Runs the reload left pending by a coupon change while the page was not shown. */
+  onPageImpression(): void {
+    if (!this.#reloadPending || this.disposed) return;
+    this.#reloadPending = false;
+    reportVisibleLoadingStateAfterPriceChange(this.affectedPage);
+    ignore(this.load());
+  }
+
+  heroBrandElement(element: DeferredElement): Promise<BrandProducts> {
+    return this.deps.data.getBrandElement(element);
+  }
+
+  protected streamStart(signal: AbortSignal): AsyncIterable<SectionBloc> {
+    return this.#blocs(this.startChunks(this.deps.config.lastSeenProducts.value), signal);
+  }
+
+  protected streamNext(signal: AbortSignal): AsyncIterable<SectionBloc> | null {
+    const token = this.#continuationToken;
+    if (token === null) return null;
+    return this.#blocs(this.nextChunks(token, this.deps.config.lastSeenProducts.value), signal);
+  }
+
+  #blocs(chunks: AsyncIterable<NavigationPageSectionChunk>, signal: AbortSignal): AsyncIterable<SectionBloc> {
+    return this.sectionBlocs(chunks, signal, (chunk) => {
+      this.#continuationToken = chunk.continuationToken;
+      return chunk.section;
+    });
+  }
+
+  /** The tab's root page is on top, or the coupon-update test is not in `variant1`. */
+  #reloadsInBackground(): boolean {
+    const { router, config } = this.deps;
+    if (router.currentConfiguration === router.tab(this.tab).home) return true;
+    return config.abCouponUpdateOptimizations.value !== AbCouponUpdateOptimizations.variant1;
+  }
+
+  /** Drops every section until the next page impression reloads the stream. */
+  #empty(): void {
+    if (this.disposed) return;
+    this.clear();
+    // The next chunk would continue a list that is gone; the pending reload starts from the first.
+    this.#continuationToken = null;
+    this.notifyListeners();
+    this.#reloadPending = true;
+  }
+}
