@@ -1,4 +1,2 @@
-import { Event } from "../../bus/event";
-
-/** Published on the bus when the discovery teasers have loaded; the browse tab's links reload on it. */
-export class TeasersLoaded extends Event {}
+// The browse tab follows the teasers' load event; it is defined with the teasers.
+export { TeasersLoaded } from "../../globals/teasers/teasers-loaded";
