@@ -1,4 +1,2 @@
-import { Event } from "../../bus/event";
-
-/** Published when the shopper's coupons changed elsewhere (the slot machine won one); the coupons reload. */
-export class CouponsChanged extends Event {}
+// The event is published by the slot machine's loader; the coupons follow it from there.
+export { CouponsChanged } from "../../data/loaders/coupon-campaign-data";
