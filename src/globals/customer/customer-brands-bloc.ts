@@ -1,0 +1,267 @@
+import { CustomerSession } from "../../core/session";
+import type { SectionTracker } from "../../core/trackers/section-tracker";
+import { Model } from "../../core/value";
+import { Warning } from "../../core/warning";
+import type { Brand } from "../../models/brand";
+import { type Listenable, subscribe } from "../../stated/emitter";
+import { StateQueue } from "../../stated/state-queue";
+import { Stated } from "../../stated/stated";
+import { BrandInteraction } from "../../tracking/events";
+import { TrackingBrandInteraction } from "../../tracking/models/tracking-enums";
+import { TrackingInteractionBrand } from "../../tracking/models/tracking-records";
+import type { PageTracker } from "../../tracking/tracking-page-context";
+import type { VdTracking } from "../../tracking/vd-tracking";
+import type { CustomerRecords } from "./customer-bi-service";
+import { CustomerBrandsState } from "./customer-state";
+
+/** How many disliked brands are kept, newest first. */
+export const maxDislikedBrands = 256;
+/** How many top brands a filter shows. */
+export const maxTopBrands = 10;
+
+/** The brand calls; the app's `BrandService` is one. */
+export interface BrandCalls {
+  likeBrand(brandId: number): Promise<void>;
+  unlikeBrand(brandId: number): Promise<void>;
+  dislikeBrand(brandId: number): Promise<void>;
+}
+
+export interface CustomerBrandsBlocDeps {
+  readonly brands: BrandCalls;
+  /** The app-wide invalidation signal: sign-in, sign-out, shop changes. */
+  readonly cacheKey: Listenable;
+  readonly session: { readonly value: unknown };
+  /** `Config.userDislikedBrands`. */
+  readonly dislikedBrands: { value: Iterable<number> | null };
+  readonly customers: CustomerRecords;
+  readonly tracking: Pick<VdTracking, "track">;
+  readonly reportException: (error: unknown) => void;
+  /** A light haptic impact. */
+  readonly lightImpact: () => void;
+}
+
+/**
+ * The brands the signed-in customer liked, is interested in and bought; none for a guest. A like shows at
+ * once and is taken back when the call fails; unlike and dislike change local data only after the server
+ * accepted them, and their failures reach the caller.
+ */
+export class CustomerBrandsBloc extends Stated<CustomerBrandsState | null> {
+  static readonly typeName = "CustomerBrandsBloc";
+
+  #state: CustomerBrandsState | null = null;
+  #load = 0;
+
+  constructor(private readonly deps: CustomerBrandsBlocDeps) {
+    super();
+    this.addDispose(subscribe(deps.cacheKey, () => void this.load()));
+    void this.load();
+  }
+
+  protected build(): CustomerBrandsState | null {
+    return this.#state;
+  }
+
+  #set(state: CustomerBrandsState | null): void {
+    this.setState(() => {
+      this.#state = state;
+    });
+  }
+
+  /** Reads the brand preferences of the stored customer; only the latest read counts. */
+  async load(): Promise<void> {
+    const run = ++this.#load;
+    const { deps } = this;
+    try {
+      const session = deps.session.value;
+      const record =
+        session instanceof CustomerSession ? await deps.customers.getCustomerData(session) : null;
+      if (run === this.#load) this.#set(record ? CustomerBrandsState.fromResponse(record) : null);
+    } catch (error) {
+      deps.reportException(error);
+      if (run === this.#load) this.#set(null);
+    }
+  }
+
+  #haptic(): void {
+    try {
+      this.deps.lightImpact();
+    } catch {
+      // Haptics are a nicety.
+    }
+  }
+
+  #track(
+    brand: TrackingInteractionBrand,
+    interaction: TrackingBrandInteraction,
+    page: PageTracker | null,
+    section: SectionTracker | null,
+  ) {
+    this.deps.tracking.track(new BrandInteraction(brand, interaction), { page, section });
+  }
+
+  /** Likes the brand at once; a failed call or tracking takes the like back. */
+  async like(
+    brand: TrackingInteractionBrand,
+    brandId: number,
+    page: PageTracker | null,
+    { section = null }: { section?: SectionTracker | null } = {},
+  ): Promise<void> {
+    this.#haptic();
+    const before = this.#state;
+    if (!before) return;
+    const wasLiked = before.likedBrandIds.has(brandId);
+    this.#set(before.withLiked([...before.likedBrandIds, brandId]));
+    try {
+      await this.deps.brands.likeBrand(brandId);
+      this.#track(brand, TrackingBrandInteraction.like, page, section);
+    } catch (error) {
+      this.deps.reportException(error);
+      // Only this like is taken back: a reload or another brand's like meanwhile stays.
+      const current = this.#state;
+      if (current && !wasLiked) {
+        this.#set(current.withLiked([...current.likedBrandIds].filter((id) => id !== brandId)));
+      }
+    }
+  }
+
+  /** Unlikes the brand once the server accepted it; a failure reaches the caller and changes nothing. */
+  async unlike(
+    brand: TrackingInteractionBrand,
+    brandId: number,
+    page: PageTracker | null,
+    { section = null }: { section?: SectionTracker | null } = {},
+  ): Promise<void> {
+    this.#haptic();
+    if (!this.#state) return;
+    await this.deps.brands.unlikeBrand(brandId);
+    const current = this.#state;
+    if (!current) return;
+    this.#track(brand, TrackingBrandInteraction.unlike, page, section);
+    this.#set(current.withLiked([...current.likedBrandIds].filter((id) => id !== brandId)));
+  }
+
+  toggleLike(
+    brand: TrackingInteractionBrand,
+    brandId: number,
+    page: PageTracker | null,
+    options: { section?: SectionTracker | null } = {},
+  ): Promise<void> {
+    const state = this.#state;
+    if (!state) return Promise.resolve();
+    return state.likedBrandIds.has(brandId)
+      ? this.unlike(brand, brandId, page, options)
+      : this.like(brand, brandId, page, options);
+  }
+
+  likeBrand(brand: Brand, page: PageTracker | null): void {
+    void this.like(trackingBrandOf(brand), brand.id, page);
+  }
+
+  unlikeBrand(brand: Brand, page: PageTracker | null): void {
+    this.unlike(trackingBrandOf(brand), brand.id, page).catch((error) => this.deps.reportException(error));
+  }
+
+  /** Dislikes the brand once the server accepted it and remembers it, newest first. */
+  async dislike(
+    brand: TrackingInteractionBrand,
+    brandId: number,
+    page: PageTracker | null,
+    section: SectionTracker | null,
+  ): Promise<void> {
+    await this.deps.brands.dislikeBrand(brandId);
+    const stored = this.deps.dislikedBrands.value ?? [];
+    this.deps.dislikedBrands.value = [brandId, ...stored].slice(0, maxDislikedBrands);
+    this.#track(brand, TrackingBrandInteraction.dislike, page, section);
+  }
+}
+
+function trackingBrandOf(brand: Brand): TrackingInteractionBrand {
+  return new TrackingInteractionBrand(brand.id, brand.name, brand.destinationUrl);
+}
+
+/** The details of the brands of a favourite-brands section. */
+export class BrandDetailsState extends Model {
+  static readonly typeName = "BrandDetailsState";
+  static readonly fields = ["brands"] as const;
+
+  constructor(readonly brands: readonly Brand[]) {
+    super();
+  }
+}
+
+/** Loads the details of a set of brand ids once, at creation. */
+export class BrandDetailsBloc extends Stated<BrandDetailsState | null> {
+  #state: BrandDetailsState | null = null;
+
+  constructor(
+    readonly brandIds: ReadonlySet<number>,
+    private readonly brands: { fetchBrandsByIds(ids: ReadonlySet<number>): Promise<Brand[]> },
+    private readonly reportException: (error: unknown) => void,
+  ) {
+    super();
+    void this.#load();
+  }
+
+  protected build(): BrandDetailsState | null {
+    return this.#state;
+  }
+
+  async #load(): Promise<void> {
+    try {
+      const brands = await this.brands.fetchBrandsByIds(this.brandIds);
+      this.setState(() => {
+        this.#state = new BrandDetailsState(Object.freeze([...brands]));
+      });
+    } catch (error) {
+      this.reportException(error);
+      this.setState();
+    }
+  }
+}
+
+/** The best-performing brands of a category: loading, loaded (at most 10) or unavailable. */
+export type TopBrandsState = TopBrandsLoadingState | TopBrandsLoadedState | TopBrandsUnavailableState;
+
+export class TopBrandsLoadingState extends Model {
+  static readonly typeName = "TopBrandsLoadingState";
+  static readonly fields = [] as const;
+}
+
+export class TopBrandsLoadedState extends Model {
+  static readonly typeName = "TopBrandsLoadedState";
+  static readonly fields = ["brands"] as const;
+
+  constructor(readonly brands: readonly Brand[]) {
+    super();
+  }
+}
+
+export class TopBrandsUnavailableState extends Model {
+  static readonly typeName = "TopBrandsUnavailableState";
+  static readonly fields = [] as const;
+}
+
+/** The top brands of one category, loaded at creation. */
+export class TopBrandsBloc extends StateQueue<TopBrandsState> {
+  constructor(
+    readonly categoryId: number,
+    private readonly recommendations: { fetchPerformingBrands(categoryId: number): Promise<Brand[]> },
+  ) {
+    super(new TopBrandsLoadingState());
+    this.#loadTopBrands(categoryId);
+  }
+
+  #loadTopBrands(categoryId: number): void {
+    const recommendations = this.recommendations;
+    this.run(async function* () {
+      try {
+        const brands = await recommendations.fetchPerformingBrands(categoryId);
+        if (brands.length === 0) throw new Warning(`No top brands found for category: ${categoryId}`);
+        yield new TopBrandsLoadedState(Object.freeze(brands.slice(0, maxTopBrands)));
+      } catch {
+        // Not reported: a category without top brands simply shows none.
+        yield new TopBrandsUnavailableState();
+      }
+    });
+  }
+}
