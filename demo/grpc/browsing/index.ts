@@ -65,6 +65,7 @@ import {
   streamPageSize,
   topCategoryOf,
 } from "./browsing-data";
+import { mixedTabSections } from "./navigation-sections";
 
 /*
  * The demo answers of the browsing services: the category stream (primary slices by cursor over the first
@@ -175,18 +176,51 @@ function tabSections(catalogue: DemoCatalogue, tab: "browse" | "shop", group: Ta
   });
 }
 
-function registerNavigationPage(router: ConnectRouter, catalogue: DemoCatalogue): void {
+/** How the demo answers the section streams of the browse and shop tabs. */
+export interface BrowsingOptions {
+  /**
+   * "products" (the default): each tab streams one product lane per category below the target group's top
+   * category; "mixed": shortcut tiles, category cards, discount, advertisement and coupon slots between the
+   * product lanes.
+   */
+  readonly navigationSections?: "products" | "mixed";
+  /** The pause before each streamed section, in ms (0, the default, streams at once). */
+  readonly sectionDelayMs?: number;
+}
+
+/** The options of the demo backend that the app runs against: mixed sections, streamed with small pauses. */
+export const demoAppBrowsingOptions: BrowsingOptions = Object.freeze({
+  navigationSections: "mixed",
+  sectionDelayMs: 80,
+});
+
+const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+function registerNavigationPage(
+  router: ConnectRouter,
+  catalogue: DemoCatalogue,
+  options: BrowsingOptions,
+): void {
+  const { navigationSections = "products", sectionDelayMs = 0 } = options;
+  const sectionsOf = navigationSections === "mixed" ? mixedTabSections : tabSections;
   /** One part of a tab: `limit` sections from `start`, each carrying the token of the next part, if any. */
-  function* part(tab: "browse" | "shop", request: { targetGroup: number; limit: bigint }, start: number) {
+  async function* part(
+    tab: "browse" | "shop",
+    request: { targetGroup: number; limit: bigint },
+    start: number,
+  ) {
     const group = demoTargetGroup(request.targetGroup);
-    const sections = tabSections(catalogue, tab, group);
+    const sections = sectionsOf(catalogue, tab, group);
     const limit = Math.max(1, Number(request.limit));
     const end = Math.min(start + limit, sections.length);
     const continuationToken =
       end < sections.length
         ? create(ContinuationTokenSchema, { token: encodeCursor({ tab, group, start: end }) })
         : undefined;
-    for (const section of sections.slice(start, end)) yield { section, continuationToken };
+    for (const section of sections.slice(start, end)) {
+      if (sectionDelayMs > 0) await pause(sectionDelayMs);
+      yield { section, continuationToken };
+    }
   }
   const startOf = (tab: string, token: { token: Uint8Array } | undefined) => {
     const cursor = token === undefined ? undefined : decodeCursor(token.token);
@@ -353,10 +387,10 @@ function registerArticleDetail(router: ConnectRouter, catalogue: DemoCatalogue):
 }
 
 /** Registers the browsing services, answering from the catalogue. */
-export function browsingServices(catalogue: DemoCatalogue) {
+export function browsingServices(catalogue: DemoCatalogue, options: BrowsingOptions = {}) {
   return (router: ConnectRouter): void => {
     registerCategoryStream(router, catalogue);
-    registerNavigationPage(router, catalogue);
+    registerNavigationPage(router, catalogue, options);
     registerCouponLanding(router, catalogue);
     registerArticleDetail(router, catalogue);
   };

@@ -1,0 +1,289 @@
+import { create } from "@bufbuild/protobuf";
+import { timestampFromMs } from "@bufbuild/protobuf/wkt";
+import {
+  Advertisement_InfoIconSchema,
+  Advertisement_PromotionTrackingSchema,
+  AdvertisementSchema,
+} from "../../../src/gen/vdsa_api/models/advertisement_pb";
+import { HighTierCouponBannerSchema } from "../../../src/gen/vdsa_api/models/coupon_pb";
+import { DeferredElementSchema } from "../../../src/gen/vdsa_api/models/identifiers_pb";
+import { ImageSchema, LinkSchema, LinkTargetSchema } from "../../../src/gen/vdsa_api/models/media_pb";
+import {
+  KidsStaticCategoriesSection_CardSchema,
+  KidsStaticCategoriesSectionSchema,
+  StaticCategoriesSection_Element_AllCouponItemsCardSchema,
+  StaticCategoriesSection_Element_AllDealsCardSchema,
+  StaticCategoriesSection_Element_BrandCardSchema,
+  StaticCategoriesSection_Element_CategoryCard_CouponReductionSchema,
+  StaticCategoriesSection_Element_CategoryCard_DiscountReductionSchema,
+  StaticCategoriesSection_Element_CategoryCardSchema,
+  StaticCategoriesSection_ElementSchema,
+  StaticCategoriesSectionSchema,
+} from "../../../src/gen/vdsa_api/models/navigation_sections_pb";
+import { FeatureTrackerSchema, PromotionTrackerSchema } from "../../../src/gen/vdsa_api/models/trackers_pb";
+import {
+  AdvertisementSectionSchema,
+  CategoriesSectionSchema,
+  CategoryElement_BodySchema,
+  CategoryElement_HeaderSchema,
+  CategoryElementSchema,
+  DiscountsSectionSchema,
+  ProductsSectionSchema,
+  type Section,
+  SectionSchema,
+} from "../../../src/gen/vdsa_api/services/navigation_page/sections_pb";
+import type { DemoCatalogue } from "../../catalogue";
+import type { DemoCategory, DemoProduct, TargetGroup } from "../../catalogue/catalogue";
+import { categoryProducts, productTile, topCategoryOf } from "./browsing-data";
+
+/*
+ * The mixed section streams of the browse and shop tabs: shortcut tiles, category cards (the first sent
+ * with its pictures, the others deferred), discount and advertisement slots, a high-tier coupon banner and
+ * product lanes, all from the catalogue. The lists are long enough to take several parts of a stream.
+ */
+
+export type NavigationTab = "browse" | "shop";
+
+const link = (url: string) => create(LinkTargetSchema, { url });
+const image = (hash: string, description = "") =>
+  create(ImageSchema, { url: `/images/${hash}.jpg`, description });
+
+function promotion(id: string, name: string) {
+  return create(PromotionTrackerSchema, {
+    promotionId: id,
+    promotionName: name,
+    creativeName: "category",
+    creativeSlot: "navigation",
+  });
+}
+
+function section(type: Section["type"]): Section {
+  return create(SectionSchema, { type });
+}
+
+function firstImage(product: DemoProduct | undefined) {
+  const hash = product?.images[0]?.hash;
+  return hash === undefined ? undefined : create(ImageSchema, { url: `/images/${hash}.jpg` });
+}
+
+function productImageOf(catalogue: DemoCatalogue, product: DemoProduct) {
+  const element = productTile(catalogue, product).gallery?.elements[0]?.type;
+  return element?.case === "image" ? element.value.image : undefined;
+}
+
+function childCategories(catalogue: DemoCatalogue, group: TargetGroup): DemoCategory[] {
+  const top = catalogue.categoryById.get(topCategoryOf(catalogue, group));
+  return (top?.childIds ?? [])
+    .map((id) => catalogue.categoryById.get(id))
+    .filter((category): category is DemoCategory => category !== undefined && !category.isHidden);
+}
+
+function productsLane(catalogue: DemoCatalogue, tab: NavigationTab, category: DemoCategory): Section {
+  const products = categoryProducts(catalogue, category.id);
+  const chosen =
+    tab === "browse"
+      ? products.slice(0, 10)
+      : [...products].sort((a, b) => b.createdAt.localeCompare(a.createdAt) || a.id - b.id).slice(0, 10);
+  return section({
+    case: "products",
+    value: create(ProductsSectionSchema, {
+      headline: `${tab === "browse" ? "Popular in" : "New in"} ${category.name}`,
+      products: chosen.map((product) => productTile(catalogue, product)),
+      promotionTracker: promotion(`lane-${tab}-${category.id}`, category.name),
+    }),
+  });
+}
+
+function staticCategories(catalogue: DemoCatalogue, group: TargetGroup, categories: DemoCategory[]): Section {
+  const cards = categories.slice(0, 5).map((category, index) => {
+    const top = categoryProducts(catalogue, category.id)[0];
+    const reduction =
+      index === 1
+        ? {
+            case: "discountReduction" as const,
+            value: create(StaticCategoriesSection_Element_CategoryCard_DiscountReductionSchema),
+          }
+        : index === 2
+          ? {
+              case: "couponReduction" as const,
+              value: create(StaticCategoriesSection_Element_CategoryCard_CouponReductionSchema),
+            }
+          : { case: undefined };
+    return create(StaticCategoriesSection_ElementSchema, {
+      type: {
+        case: "category",
+        value: create(StaticCategoriesSection_Element_CategoryCardSchema, {
+          image: top === undefined ? undefined : productImageOf(catalogue, top),
+          headline: category.name,
+          link: link(category.path),
+          promotionTracker: promotion(`static-${category.id}`, category.name),
+          reductionType: reduction,
+        }),
+      },
+    });
+  });
+  const brand = catalogue.brands[0];
+  const extras = [
+    brand &&
+      create(StaticCategoriesSection_ElementSchema, {
+        type: {
+          case: "brand",
+          value: create(StaticCategoriesSection_Element_BrandCardSchema, {
+            headline: brand.name,
+            link: link(`/brand/${brand.slug}`),
+          }),
+        },
+      }),
+    create(StaticCategoriesSection_ElementSchema, {
+      type: {
+        case: "allDeals",
+        value: create(StaticCategoriesSection_Element_AllDealsCardSchema, {
+          headline: "All deals",
+          link: link(`/${group === "male" ? "men" : group === "kids" ? "kids" : "women"}/sale`),
+        }),
+      },
+    }),
+    create(StaticCategoriesSection_ElementSchema, {
+      type: {
+        case: "allCouponItems",
+        value: create(StaticCategoriesSection_Element_AllCouponItemsCardSchema, {
+          headline: "All coupon items",
+          link: link("/coupons"),
+        }),
+      },
+    }),
+  ].filter((element) => element !== undefined);
+  return section({
+    case: "staticCategories",
+    value: create(StaticCategoriesSectionSchema, {
+      elements: [...cards, ...extras],
+      headline: "Shop by category",
+    }),
+  });
+}
+
+function kidsStaticCategories(catalogue: DemoCatalogue, categories: DemoCategory[]): Section {
+  return section({
+    case: "kidsStaticCategories",
+    value: create(KidsStaticCategoriesSectionSchema, {
+      headline: "For the little ones",
+      cards: categories.slice(0, 7).map((category) =>
+        create(KidsStaticCategoriesSection_CardSchema, {
+          headline: category.name,
+          link: link(category.path),
+          coverImage: firstImage(categoryProducts(catalogue, category.id)[0]),
+          promotionTracker: promotion(`kids-${category.id}`, category.name),
+        }),
+      ),
+    }),
+  });
+}
+
+/** Category cards: the first with its pictures, the others deferred (loaded by `GetCategoryElement`). */
+function categoryCards(catalogue: DemoCatalogue, categories: DemoCategory[], headline: string): Section {
+  const elements = categories.slice(0, 6).map((category, index) => {
+    const header = create(CategoryElement_HeaderSchema, { headline: category.name });
+    const tracker = promotion(`card-${category.id}`, category.name);
+    if (index === 0) {
+      const images = categoryProducts(catalogue, category.id)
+        .slice(0, 6)
+        .map((product) => productImageOf(catalogue, product))
+        .filter((picture) => picture !== undefined);
+      return create(CategoryElementSchema, {
+        header,
+        content: {
+          case: "body",
+          value: create(CategoryElement_BodySchema, { images, link: link(category.path) }),
+        },
+        promotionTracker: tracker,
+      });
+    }
+    return create(CategoryElementSchema, {
+      header,
+      content: {
+        case: "deferred",
+        value: create(DeferredElementSchema, { url: `/deferred/category/${category.id}` }),
+      },
+      promotionTracker: tracker,
+    });
+  });
+  return section({
+    case: "categories",
+    value: create(CategoriesSectionSchema, { caption: "Discover", headline, elements }),
+  });
+}
+
+function advertisement(catalogue: DemoCatalogue, tab: NavigationTab, index: number): Section {
+  const brand = catalogue.brands[index % Math.max(1, catalogue.brands.length)];
+  return section({
+    case: "advertisementSection",
+    value: create(AdvertisementSectionSchema, {
+      advertisement: create(AdvertisementSchema, {
+        image: image(`ad-${tab}-${index}`, brand?.name ?? "Advertisement"),
+        targetUrl: link(brand ? `/brand/${brand.slug}` : "/"),
+        promotionTracking: create(Advertisement_PromotionTrackingSchema, {
+          id: `ad-${tab}-${index}`,
+          name: brand?.name ?? "advertisement",
+        }),
+        infoIcon: create(Advertisement_InfoIconSchema, {
+          cta: create(LinkSchema, { label: "Why am I seeing this?", linkTarget: link("/help/advertising") }),
+          enableReport: true,
+        }),
+      }),
+    }),
+  });
+}
+
+function highTierCoupon(): Section {
+  return section({
+    case: "highTierCouponBanner",
+    value: create(HighTierCouponBannerSchema, {
+      header: "Only for you",
+      headline: "Up to 30 % off with your coupon",
+      subline: "On selected items",
+      link: link("/coupons"),
+      featureTracker: create(FeatureTrackerSchema, { name: "high_tier_coupon_banner", label: "navigation" }),
+      couponExpiryDate: timestampFromMs(Date.UTC(2030, 0, 1)),
+    }),
+  });
+}
+
+const discounts = () => section({ case: "discountsSection", value: create(DiscountsSectionSchema) });
+
+/**
+ * The sections of the browse or shop tab of a target group, in order: the shop opens with the discount and
+ * its shortcut tiles, the browse tab with an advertisement; product lanes, category cards, the coupon banner
+ * and a second advertisement follow.
+ */
+export function mixedTabSections(
+  catalogue: DemoCatalogue,
+  tab: NavigationTab,
+  group: TargetGroup,
+): Section[] {
+  const categories = childCategories(catalogue, group);
+  const lanes = categories.map((category) => productsLane(catalogue, tab, category));
+  const tiles =
+    group === "kids"
+      ? kidsStaticCategories(catalogue, categories)
+      : staticCategories(catalogue, group, categories);
+  const opening =
+    tab === "shop"
+      ? [discounts(), tiles, advertisement(catalogue, tab, 0)]
+      : [
+          advertisement(catalogue, tab, 0),
+          discounts(),
+          categoryCards(catalogue, categories, "Browse categories"),
+        ];
+  const middle =
+    tab === "shop"
+      ? [categoryCards(catalogue, categories, "Trending categories"), highTierCoupon()]
+      : [tiles, highTierCoupon()];
+  return [
+    ...opening,
+    ...lanes.slice(0, 2),
+    ...middle,
+    ...lanes.slice(2, 4),
+    advertisement(catalogue, tab, 1),
+    ...lanes.slice(4),
+  ];
+}

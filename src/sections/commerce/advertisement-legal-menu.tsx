@@ -1,0 +1,115 @@
+import type { ReactNode } from "react";
+import { ConfigKey } from "../../app/store-keys";
+import { pushLinkTarget } from "../../blocs/history/history-extensions";
+import { Feature } from "../../core/trackers/feature";
+import type { PromotionTracker } from "../../core/trackers/promotion-tracker";
+import { useTranslations } from "../../localization/localization-context";
+import { AppSheetView } from "../../navigation/app-sheet-view";
+import type { InfoIcon } from "../../orlena/models/advertisement";
+import { useTracking } from "../../tracking/tracking-context";
+import type { ScrollController } from "../../utils/scroll/scroll-controller";
+import { BottomSheetHeader, SheetBody } from "../../widgets/sheets/sheet-parts";
+import { SheetScaffold } from "../../widgets/sheets/sheet-scaffold";
+import { Touch } from "../../widgets/touch/touch";
+import { useOptionalService } from "../store-lookup";
+import styles from "./commerce-sections.module.css";
+
+function LegalMenu({
+  page,
+  tracker,
+  infoIcon,
+}: {
+  page: AdvertisementLegalMenuPage;
+  tracker: PromotionTracker;
+  infoIcon: InfoIcon | null;
+}) {
+  const t = useTranslations();
+  const tracking = useTracking();
+  const config = useOptionalService(ConfigKey);
+  const cta = infoIcon?.cta ?? null;
+  return (
+    <div className={styles.legalMenu}>
+      {cta && cta.label.length > 0 && (
+        <button
+          type="button"
+          className={styles.legalMenuRow}
+          onClick={() => void pushLinkTarget(cta.linkTarget)}
+        >
+          {cta.label}
+        </button>
+      )}
+      {(infoIcon?.enableReport ?? true) && (
+        <button
+          type="button"
+          className={styles.legalMenuRow}
+          onClick={() => {
+            tracking.track(new Feature("submit", "report_inappropriate", tracker.label));
+            config?.adsTakenDown.add(tracker);
+            page.pop();
+          }}
+        >
+          {t.advertisementMenuReportAsInappropriate}
+        </button>
+      )}
+    </div>
+  );
+}
+
+/** The legal menu of an advertisement: its legal link and the report as inappropriate. */
+export class AdvertisementLegalMenuPage extends AppSheetView<void> {
+  constructor(
+    readonly tracker: PromotionTracker,
+    readonly infoIcon: InfoIcon | null,
+  ) {
+    super();
+  }
+
+  build(scrollController: ScrollController): ReactNode {
+    return (
+      <SheetScaffold
+        appBar={<LegalMenuHeader onClose={() => this.pop()} />}
+        body={
+          <SheetBody scrollController={scrollController} crossAxisAlignment="stretch">
+            <LegalMenu page={this} tracker={this.tracker} infoIcon={this.infoIcon} />
+          </SheetBody>
+        }
+      />
+    );
+  }
+}
+
+function LegalMenuHeader({ onClose }: { onClose: () => void }) {
+  const t = useTranslations();
+  return (
+    <BottomSheetHeader title={<h2>{t.advertisementMenuTitle}</h2>} divider closeButton onClose={onClose} />
+  );
+}
+
+/** Stacks the info button of the legal menu at the top end of the advertisement. */
+export function AdvertisementLegalMenuIconButton({
+  tracker,
+  infoIcon,
+  children,
+}: {
+  tracker: PromotionTracker;
+  infoIcon: InfoIcon | null;
+  children?: ReactNode;
+}) {
+  const t = useTranslations();
+  return (
+    <div className={styles.legalMenuStack}>
+      {children}
+      <div className={styles.legalMenuButton}>
+        <Touch
+          semanticLabel={t.advertisementMenuTitle}
+          onTap={() => void new AdvertisementLegalMenuPage(tracker, infoIcon).push()}
+        >
+          <svg width={24} height={24} viewBox="0 0 24 24" aria-hidden="true" className={styles.infoGlyph}>
+            <circle cx={12} cy={12} r={10} fill="rgba(0, 0, 0, 0.5)" />
+            <path d="M12 10.5v6M12 7.5v.5" stroke="#ffffff" strokeWidth={2} strokeLinecap="round" />
+          </svg>
+        </Touch>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,155 @@
+import type { Timestamp } from "@bufbuild/protobuf/wkt";
+import { pushLink, pushLinkTarget } from "../../blocs/history/history-extensions";
+import { Color } from "../../core/color";
+import type { DiscountState } from "../../globals/discounts/discounts-bloc";
+import type { CouponHighTierBanner } from "../../orlena/models/coupon-teasers";
+import { useValue } from "../../stated/react/use-emitter";
+import { FluentText } from "../../theme/fluent-text";
+import { useVendaroTheme } from "../../theme/vendaro-theme-provider";
+import { featureClick, PromotionClick, PromotionImpression } from "../../tracking/events";
+import { Impression, useTracking } from "../../tracking/tracking-context";
+import { ImageBox } from "../../widgets/image-box/image-box";
+import { Touch } from "../../widgets/touch/touch";
+import type { SectionViewProps } from "../section-bloc";
+import { AdvertisementLegalMenuIconButton } from "./advertisement-legal-menu";
+import type { AdvertisementSectionBloc } from "./advertisement-section-bloc";
+import styles from "./commerce-sections.module.css";
+import type { DiscountSectionBloc } from "./discount-section-bloc";
+import { discountColor } from "./discounts-source";
+import type { HighTierCouponSectionBloc } from "./high-tier-coupon-section-bloc";
+
+/** The height of the discount card: 100 pixels, times the text scale (browsers scale the page instead). */
+export function discountCardHeight(textScaleFactor = 1): number {
+  return 100 * textScaleFactor;
+}
+
+/** The discount card of the running campaign, with 16 px at the sides. */
+export function DiscountCardSection({ discount }: { discount: DiscountState }) {
+  const theme = useVendaroTheme();
+  const banner = discount.banner;
+  const color = discountColor(discount);
+  const link = discount.linkTarget?.url ?? banner?.path ?? null;
+  return (
+    <div className={styles.discountInset}>
+      <Touch onTap={link ? () => void pushLink(link) : undefined} scale={false}>
+        <div
+          className={styles.discountCard}
+          style={{ height: discountCardHeight(), background: color?.rgba() }}
+          data-testid="discount-card"
+        >
+          {banner && (
+            <>
+              <FluentText
+                data={banner.headlineText}
+                style={theme.font(18).heavy}
+                maxLines={2}
+                overflow="ellipsis"
+              />
+              {banner.sublineText && (
+                <FluentText
+                  data={banner.sublineText}
+                  style={theme.font(12)}
+                  maxLines={1}
+                  overflow="ellipsis"
+                />
+              )}
+            </>
+          )}
+        </div>
+      </Touch>
+    </div>
+  );
+}
+
+/** The discount card while a campaign runs; nothing otherwise. */
+export function DiscountSectionView({ bloc }: SectionViewProps<DiscountSectionBloc>) {
+  const discount = useValue(bloc.discount);
+  if (discount === null) return null;
+  return (
+    <div className={styles.fullWidth} style={{ height: discountCardHeight() }}>
+      <DiscountCardSection discount={discount} />
+    </div>
+  );
+}
+
+/** The advertisement image with its legal-menu button; a 0.5 px box that is still tracked when the slot is empty. */
+export function AdvertisementSectionView({ bloc }: SectionViewProps<AdvertisementSectionBloc>) {
+  const visible = useValue(bloc.visible);
+  const tracking = useTracking();
+  const advertisement = bloc.section.advertisement;
+  const own = advertisement?.promotionTracking ?? null;
+  const tracker = bloc.tracker;
+  let content: React.ReactNode;
+  if (advertisement === null) content = <div style={{ width: 0.5, height: 0.5 }} />;
+  else if (!visible) content = null;
+  else {
+    content = (
+      <Touch
+        onTap={() => {
+          tracking.track(new PromotionClick(tracker), { section: tracker });
+          void bloc.handleTap();
+        }}
+      >
+        <div aria-hidden="true">
+          <AdvertisementLegalMenuIconButton tracker={tracker} infoIcon={advertisement.infoIcon}>
+            <ImageBox.adaptive model={advertisement.image} fit="fitWidth" constraints={{ width: "expand" }} />
+          </AdvertisementLegalMenuIconButton>
+        </div>
+      </Touch>
+    );
+  }
+  return (
+    <Impression
+      key={own ? String(own.hashCode()) : undefined}
+      frequency="oncePerPage"
+      onImpression={() => tracking.track(new PromotionImpression(tracker), { section: tracker })}
+    >
+      {content}
+    </Impression>
+  );
+}
+
+function expiryText(expiry: Timestamp): string {
+  const date = new Date(Number(expiry.seconds) * 1000);
+  return Number.isNaN(date.getTime()) ? "" : date.toLocaleDateString();
+}
+
+const couponBlue = Color.fromARGB32(0xff1539cf);
+
+/** The coupon banner of a high-tier coupon: its texts on coupon blue; a tap tracks it and opens its link. */
+export function CouponBanner({ banner }: { banner: CouponHighTierBanner }) {
+  const theme = useVendaroTheme();
+  const tracking = useTracking();
+  return (
+    <div className={styles.discountInset}>
+      <Touch
+        onTap={() => {
+          tracking.track(featureClick(banner.featureTracker));
+          void pushLinkTarget(banner.link);
+        }}
+      >
+        <div
+          className={styles.couponBanner}
+          style={{ background: couponBlue.rgba() }}
+          data-testid="coupon-banner"
+        >
+          {banner.header.length > 0 && (
+            <FluentText data={banner.header} style={theme.font(12).bold.uppercase.white} />
+          )}
+          <FluentText
+            data={banner.headline}
+            style={theme.font(18).heavy.white}
+            maxLines={2}
+            overflow="ellipsis"
+          />
+          {banner.subline.length > 0 && <FluentText data={banner.subline} style={theme.font(14).white} />}
+          <FluentText data={expiryText(banner.couponExpiryDate)} style={theme.font(12).white} />
+        </div>
+      </Touch>
+    </div>
+  );
+}
+
+export function HighTierCouponSectionView({ bloc }: SectionViewProps<HighTierCouponSectionBloc>) {
+  return <CouponBanner banner={bloc.section.banner} />;
+}

@@ -1,0 +1,77 @@
+/**
+ * The rows of the section builder, one per section kind that the section lists show. A kind that is not in
+ * the table yields no entry; a new kind plugs in with a row here.
+ */
+import { StreamEnd, StreamProgress } from "../orlena/models/category-stream-items";
+import {
+  AdvertisementSection,
+  CategoriesSection,
+  DiscountsSection,
+  HighTierCouponSection,
+  KidsStaticCategoriesSection,
+  StaticCategoriesSection,
+} from "../orlena/models/navigation-page-sections";
+import { CategoriesSectionBloc } from "./categories/categories-section-bloc";
+import { CategoriesSectionView } from "./categories/categories-section-view";
+import { AdvertisementSectionBloc } from "./commerce/advertisement-section-bloc";
+import {
+  AdvertisementSectionView,
+  DiscountSectionView,
+  HighTierCouponSectionView,
+} from "./commerce/commerce-section-views";
+import { DiscountSectionBloc } from "./commerce/discount-section-bloc";
+import { HighTierCouponSectionBloc } from "./commerce/high-tier-coupon-section-bloc";
+import { SectionBuilderTable, type SectionRow, sectionRow } from "./section-builder";
+import {
+  KidsStaticCategoriesSectionBloc,
+  StaticCategoriesSectionBloc,
+} from "./static-categories/static-categories-section-bloc";
+import {
+  KidsStaticCategoriesSectionView,
+  StaticCategoriesSectionView,
+} from "./static-categories/static-categories-section-view";
+
+export const sectionRows: readonly SectionRow[] = Object.freeze([
+  sectionRow({
+    section: CategoriesSection,
+    bloc: (section, _controller, store) => new CategoriesSectionBloc(store, section),
+    entry: CategoriesSectionBloc,
+    view: CategoriesSectionView,
+  }),
+  sectionRow({
+    section: StaticCategoriesSection,
+    bloc: (section) => new StaticCategoriesSectionBloc(section),
+    entry: StaticCategoriesSectionBloc,
+    view: StaticCategoriesSectionView,
+  }),
+  sectionRow({
+    section: KidsStaticCategoriesSection,
+    bloc: (section) => new KidsStaticCategoriesSectionBloc(section),
+    entry: KidsStaticCategoriesSectionBloc,
+    view: KidsStaticCategoriesSectionView,
+  }),
+  sectionRow({
+    section: DiscountsSection,
+    bloc: (_section, _controller, store) => new DiscountSectionBloc(store),
+    entry: DiscountSectionBloc,
+    view: DiscountSectionView,
+  }),
+  sectionRow({
+    section: AdvertisementSection,
+    bloc: (section, _controller, store) => new AdvertisementSectionBloc(store, section),
+    entry: AdvertisementSectionBloc,
+    view: AdvertisementSectionView,
+  }),
+  sectionRow({
+    section: HighTierCouponSection,
+    bloc: (section) => new HighTierCouponSectionBloc(section),
+    entry: HighTierCouponSectionBloc,
+    view: HighTierCouponSectionView,
+  }),
+  // Listed but not shown in section lists: the pages with builders of their own show them.
+  sectionRow({ section: StreamProgress, ownBloc: true }),
+  sectionRow({ section: StreamEnd, ownBloc: true }),
+]);
+
+/** The app's section builder. */
+export const SectionBuilder = new SectionBuilderTable(sectionRows);
