@@ -1,5 +1,5 @@
 import { generateCatalogue, restRoutes } from "./catalogue";
-import { browsingServices } from "./grpc/browsing";
+import { browsingServices, demoAppBrowsingOptions } from "./grpc/browsing";
 import { commerceServices } from "./grpc/commerce";
 import { FailureSwitch, grpcDemoRoutes, grpcRoutes } from "./grpc/index";
 import { imageRoutes } from "./images";
@@ -25,7 +25,10 @@ export function demoBackendRoutes(options: DemoBackendOptions = {}): DemoRoute[]
   return [
     ...grpcDemoRoutes(
       failures,
-      grpcRoutes({ failures, more: [browsingServices(catalogue), commerceServices(catalogue)] }),
+      grpcRoutes({
+        failures,
+        more: [browsingServices(catalogue, demoAppBrowsingOptions), commerceServices(catalogue)],
+      }),
     ),
     ...restRoutes(catalogue),
     ...trackingRoutes(),

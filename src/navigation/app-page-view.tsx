@@ -1,7 +1,8 @@
 import type { ReactNode } from "react";
 import { AppPage, type AppRoute } from "./app-page";
-import { PageContent, PageRouteFrame } from "./page-frames";
+import { PageContent } from "./page-frames";
 import { type PageRouteTemplate, RouteTemplateDefault } from "./page-route-template";
+import { TemplateRouteFrame } from "./page-route-templates";
 
 /**
  * A page shown as a full page of its tab. `build` gives the page's view: return an element of the page's view
@@ -20,9 +21,9 @@ export abstract class AppPageView<R = unknown> extends AppPage<R> {
     return {
       opaque: true,
       render: () => (
-        <PageRouteFrame template={template}>
+        <TemplateRouteFrame template={template}>
           <PageContent page={this} build={() => this.build()} />
-        </PageRouteFrame>
+        </TemplateRouteFrame>
       ),
     };
   }

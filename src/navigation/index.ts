@@ -7,3 +7,4 @@ export { AppPageView } from "./app-page-view";
 export { AppRouteView } from "./app-route-view";
 export { AppSheetView } from "./app-sheet-view";
 export { PageRouteTemplate, RouteTemplateDefault, RouteTemplateInstant } from "./page-route-template";
+export { PageRouteTemplates, RouteTemplateTopSlideIn, TemplateRouteFrame } from "./page-route-templates";
