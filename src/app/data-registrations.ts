@@ -1,5 +1,11 @@
 import { OrlenaService } from "../data/backend/orlena-service";
 import { QuarnService } from "../data/backend/quarn-service";
+import { basketMappers } from "../data/loaders/basket-mappers";
+import { wishlistPageMappers } from "../globals/wishlist/wishlist-page";
+import { OlNavigationPageSection } from "../orlena/extension/navigation-page-sections";
+import { OlGetBrowsePageResponseTab } from "../orlena/services/browse-page";
+import { OlStreamResponseSection } from "../orlena/services/sign-in";
+import { OlWishlistAddProductResponse, OlWishlistRemoveProductResponse } from "../orlena/services/wishlist";
 import type { Store } from "../stated/store/store";
 import {
   AdvertisementData,
@@ -56,62 +62,101 @@ import { BusKey, ConfigKey } from "./store-keys";
 
 /** Registers the page-data loaders: the objects that build one page's or feature's backend requests. */
 export function addData(store: Store): Store {
-  placeholder(store, HubPageData, [OrlenaService]);
+  store.addLazy(
+    HubPageData,
+    async (s) => new HubPageData(await s.resolve(OrlenaService), { section: OlStreamResponseSection.toData }),
+  );
   store.addLazy(OrlenaInternalData, async (s) => new OrlenaInternalData(await s.resolve(ConfigKey)));
   placeholder(store, AdvertisementData, [OrlenaService]);
   store.addLazy(RemoteConfigData, async (s) => new RemoteConfigData(await s.resolve(OrlenaService)));
-  for (const loader of [AiutaData, AppUpdateData, SizeSelectionData, NavigationPageData]) {
+  for (const loader of [AiutaData, SizeSelectionData]) {
     placeholder(store, loader, [OrlenaService]);
   }
-  placeholder(store, CampaignsData, [QuarnService]);
-  placeholder(store, SlotMachineData, [OrlenaService, BusKey]);
-  for (const loader of [CouponLandingPageData, CouponsFlyoutData, SearchData]) {
-    placeholder(store, loader, [OrlenaService]);
+  store.addLazy(
+    NavigationPageData,
+    async (s) =>
+      new NavigationPageData(await s.resolve(OrlenaService), {
+        section: (message) => OlNavigationPageSection.toDataOrReport(message),
+        browseTab: (message) => OlGetBrowsePageResponseTab.toData(message),
+      }),
+  );
+  store.addLazy(CampaignsData, async (s) => {
+    await s.resolve(QuarnService);
+    return new CampaignsData();
+  });
+  store.addLazy(
+    SlotMachineData,
+    async (s) => new SlotMachineData(await s.resolve(OrlenaService), await s.resolve(BusKey)),
+  );
+  placeholder(store, CouponLandingPageData, [OrlenaService]);
+  for (const Loader of [AppUpdateData, CouponsFlyoutData, SearchData, ChatBotData]) {
+    store.addLazy(Loader, async (s) => new Loader(await s.resolve(OrlenaService)));
   }
-  placeholder(store, ProductData, [NarvClient, QuarnService]);
-  placeholder(store, CategoryData, [NarvClient]);
-  placeholder(store, FilterData, [NarvClient, QuarnService]);
-  placeholder(store, WishlistData, [OrlenaService]);
-  placeholder(store, ChatBotData, [OrlenaService]);
+  store.addLazy(
+    ProductData,
+    async (s) => new ProductData(await s.resolve(NarvClient), await s.resolve(QuarnService)),
+  );
+  store.addLazy(CategoryData, async (s) => new CategoryData(await s.resolve(NarvClient)));
+  store.addLazy(FilterData, async (s) => {
+    const narv = await s.resolve(NarvClient);
+    await s.resolve(QuarnService);
+    return new FilterData(narv);
+  });
+  store.addLazy(
+    WishlistData,
+    async (s) =>
+      new WishlistData(await s.resolve(OrlenaService), {
+        addProduct: OlWishlistAddProductResponse.toData,
+        removeProduct: OlWishlistRemoveProductResponse.toData,
+      }),
+  );
   store.addLazy(PageData, async (s) => new PageData(await s.resolve(QuarnService)));
-  placeholder(store, SizesData, [QuarnService]);
-  placeholder(store, BrandData, [NarvClient]);
-  placeholder(store, SettingsData, [QuarnService]);
+  store.addLazy(SizesData, async (s) => new SizesData(await s.resolve(QuarnService)));
+  store.addLazy(BrandData, async (s) => new BrandData(await s.resolve(NarvClient)));
+  store.addLazy(SettingsData, async (s) => new SettingsData(await s.resolve(QuarnService)));
   for (const loader of [
     CategoryPageData,
     ArticleDetailPageData,
-    ReviewsPageData,
-    DiscoveryPageData,
     FashionUpdatePageData,
     FavoriteBrandsPageData,
-    BasketData,
   ]) {
     placeholder(store, loader, [OrlenaService]);
   }
+  for (const Loader of [ReviewsPageData, DiscoveryPageData]) {
+    store.addLazy(Loader, async (s) => new Loader(await s.resolve(OrlenaService)));
+  }
+  store.addLazy(BasketData, async (s) => new BasketData(await s.resolve(OrlenaService), basketMappers));
   store.addLazy(
     QuarnTrackingData,
     async (s) => new QuarnTrackingData(await s.resolve(QuarnService), await s.resolve(ConfigKey)),
   );
   for (const loader of [
     OrderSuccessPageData,
-    WishlistPageData,
     ProductRecommendationsPageData,
     BrandPageData,
     HighlightPageData,
     SustainabilityData,
     NotificationCenterData,
     ShoppingAdvisorData,
-    DiscountsData,
     CouponWalletData,
     MerchantInfoData,
-    CategoryOverviewPageData,
     StoryClusterPageData,
-    ProductService,
   ]) {
     placeholder(store, loader, [OrlenaService]);
   }
+  for (const Loader of [DiscountsData, CategoryOverviewPageData, ProductService]) {
+    store.addLazy(Loader, async (s) => new Loader(await s.resolve(OrlenaService)));
+  }
+  store.addLazy(WishlistPageData, async (s) => {
+    const service = await s.resolve(OrlenaService);
+    const config = await s.resolve(ConfigKey);
+    return new WishlistPageData(service, wishlistPageMappers(config.preferredProductImageType));
+  });
   store.addLazy(SessionData, async (s) => new SessionData(await s.resolve(OrlenaService)));
   placeholder(store, FitmatchData, [OrlenaService]);
-  placeholder(store, AuthenticationData, [OrlenaService, ConfigKey]);
+  store.addLazy(
+    AuthenticationData,
+    async (s) => new AuthenticationData(await s.resolve(OrlenaService), await s.resolve(ConfigKey)),
+  );
   return store;
 }

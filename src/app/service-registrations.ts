@@ -138,7 +138,7 @@ export function addServices(store: Store, environment: AppEnvironment = {}): Sto
   });
   store.addLazy(CheckoutService, async (s) => new CheckoutService(await s.resolve(QuarnService)));
   store.addLazy(CustomerService, async (s) => new CachingCustomerService(await s.resolve(QuarnService)));
-  placeholder(store, NewsletterData, [OrlenaService]);
+  store.addLazy(NewsletterData, async (s) => new NewsletterData(await s.resolve(OrlenaService)));
   for (const Wrapper of [
     OutfitsService,
     CategoryRecommendationsService,
