@@ -381,6 +381,7 @@ function GalleryContent({ log }: { log: (action: string) => void }) {
 const SheetsDemoPage = lazy(() => import("./sheets-demo/sheets-demo-page"));
 const InputsDemoPage = lazy(() => import("./inputs-demo/inputs-demo-page"));
 const MediaDemoPage = lazy(() => import("./media-demo/media-demo-page"));
+const ProductDemoPage = lazy(() => import("./product-demo/product-demo-page"));
 
 /** The demo that the address names with `?gallery=…`, if any. */
 function requestedDemo(): string | null {
@@ -409,6 +410,13 @@ export default function GalleryPage() {
     return (
       <Suspense fallback={null}>
         <MediaDemoPage />
+      </Suspense>
+    );
+  }
+  if (requestedDemo() === "product") {
+    return (
+      <Suspense fallback={null}>
+        <ProductDemoPage />
       </Suspense>
     );
   }
@@ -467,6 +475,7 @@ function ControlGallery() {
                 <a href="/?gallery=sheets">Sheets demo</a>
                 <a href="/?gallery=inputs">Inputs and motion demo</a>
                 <a href="/?gallery=media">Media demo</a>
+                <a href="/?gallery=product">Product views demo</a>
               </nav>
             </main>
           </WidgetNavigationScope>

@@ -1,0 +1,89 @@
+/**
+ * The glyphs of the app icon font that the product views use, by code point, with stand-in drawings until
+ * the font ships (as `VdIcon` does for the controls). Code points the drawings here do not know fall back
+ * to `VdIcon`.
+ */
+import type { ReactElement } from "react";
+import type { Color } from "../../core/color";
+import { VdIcon } from "../icons/vd-icon";
+
+export const ProductGlyphs = Object.freeze({
+  /** The empty heart: not on the wishlist. */
+  heart: 59456,
+  /** The filled heart: on the wishlist. */
+  heartFilled: 59457,
+  /** The banner icon of the prominent strip. */
+  prominent: 59420,
+  /** The inline information icon of the sponsored label. */
+  infoInline: 59459,
+  /** The information icon of prices and sustainable badges. */
+  info: 59460,
+  tryOn: 59516,
+  perfectFit: 59553,
+});
+
+const heartPath = "M12 20s-7.5-4.6-7.5-10A4.3 4.3 0 0 1 12 7.3 4.3 4.3 0 0 1 19.5 10c0 5.4-7.5 10-7.5 10z";
+const info = (
+  <>
+    <circle cx="12" cy="12" r="9" />
+    <path d="M12 11v6M12 7.5v.5" />
+  </>
+);
+
+const drawings: Readonly<Record<number, { readonly drawing: ReactElement; readonly filled?: boolean }>> = {
+  [ProductGlyphs.heart]: { drawing: <path d={heartPath} /> },
+  [ProductGlyphs.heartFilled]: { drawing: <path d={heartPath} />, filled: true },
+  [ProductGlyphs.prominent]: { drawing: <path d="M4 12l6-7v4h10v6H10v4z" />, filled: true },
+  [ProductGlyphs.infoInline]: { drawing: info },
+  [ProductGlyphs.info]: { drawing: info },
+  [ProductGlyphs.tryOn]: { drawing: <path d="M8 4l4 3 4-3 4 4-3 3v9H7v-9L4 8z" /> },
+  [ProductGlyphs.perfectFit]: { drawing: <path d="M5 12.5l4.5 4.5L19 7.5" /> },
+};
+
+export interface ProductIconProps {
+  readonly glyph: number;
+  readonly size?: number;
+  readonly color?: Color;
+}
+
+/** One glyph of the product views; decorative (the control around it carries the label). */
+export function ProductIcon({ glyph, size = 24, color }: ProductIconProps) {
+  const known = drawings[glyph];
+  if (!known) return <VdIcon glyph={glyph} size={size} color={color} />;
+  return (
+    <svg
+      width={size}
+      height={size}
+      viewBox="0 0 24 24"
+      fill={known.filled ? "currentColor" : "none"}
+      stroke="currentColor"
+      strokeWidth={2}
+      strokeLinecap="round"
+      strokeLinejoin="round"
+      aria-hidden="true"
+      focusable="false"
+      data-glyph={glyph}
+      style={{ display: "block", flex: "none", color: color?.rgba() }}
+    >
+      {known.drawing}
+    </svg>
+  );
+}
+
+/**
+ * A small picture of the app's bundled assets, decorative; a picture that fails to load leaves its space
+ * empty rather than a broken-image mark.
+ */
+export function AssetImage({ src, width, height }: { src: string; width: number; height: number }) {
+  return (
+    <img
+      src={src}
+      alt=""
+      width={width}
+      height={height}
+      onError={(event) => {
+        event.currentTarget.style.visibility = "hidden";
+      }}
+    />
+  );
+}
