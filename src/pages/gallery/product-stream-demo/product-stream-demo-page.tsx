@@ -1,0 +1,97 @@
+/**
+ * The development page of the product stream (`?gallery=product-stream`): two sections of an in-memory
+ * catalogue (40 and 130 products, 400 ms a page), then a section without matches. It shows the loading rows,
+ * the paging while the last rows are built, the progress rows of the long section and the empty section.
+ */
+import { useMemo } from "react";
+import { ImageBackgroundColors, VdProductImage } from "../../../core/images/product-image";
+import { TranslationsProvider } from "../../../localization/localization-context";
+import { ShopConfig } from "../../../localization/shop-config";
+import { Translations } from "../../../localization/translations";
+import { ProductBrand } from "../../../models/product-attributes";
+import { ProductPrice } from "../../../models/product-price";
+import { TileProduct } from "../../../models/tile-product";
+import { NarvFilters } from "../../../narv/narv-filters";
+import { NarvSortOrder, NarvStandardSortCriteria, NarvStandardSortOptions } from "../../../narv/sort-options";
+import { ValueEmitter } from "../../../stated/emitter";
+import { VendaroThemeProvider } from "../../../theme/vendaro-theme-provider";
+import { TrackingBrand, TrackingProduct } from "../../../tracking/models/tracking-product";
+import { ProductTileImageStack } from "../../../widgets/product/product-tile";
+import {
+  firstImageOf,
+  type ProductImageStackBuilder,
+  ProductImageStackScope,
+} from "../../../widgets/product-stream/product-cell";
+import { ProductStream } from "../../../widgets/product-stream/product-stream";
+import type { ProductStreamData } from "../../../widgets/product-stream/product-stream-bloc";
+import {
+  ProductStreamSectionConfig,
+  ProductTileOptions,
+} from "../../../widgets/product-stream/product-stream-models";
+import styles from "./product-stream-demo.module.css";
+
+/** Products per category of the demo catalogue. */
+const catalogueSizes: Readonly<Record<number, number>> = { 1: 40, 2: 130, 3: 0 };
+const latencyMs = 400;
+
+function demoProduct(categoryId: number, index: number): TileProduct {
+  const id = categoryId * 10_000 + index;
+  const brand = new ProductBrand(index % 7, `Brand ${(index % 7) + 1}`, null, `brand-${index % 7}`);
+  return new TileProduct({
+    id,
+    name: `Article ${index}`,
+    brand,
+    price: new ProductPrice({ amount: 1999 + (index % 5) * 1000, currency: "EUR" }),
+    trackingProduct: new TrackingProduct({
+      id,
+      name: `Article ${index}`,
+      brand: new TrackingBrand(brand.id, brand.name),
+    }),
+    images: [new VdProductImage(`demo-product-${id}`, ImageBackgroundColors.white)],
+  });
+}
+
+const demoData: ProductStreamData = {
+  async tileQuery(categoryId, page, perPage) {
+    await new Promise((resolve) => setTimeout(resolve, latencyMs));
+    const total = catalogueSizes[categoryId] ?? 0;
+    const from = (page - 1) * perPage;
+    const count = Math.max(0, Math.min(perPage, total - from));
+    return {
+      products: Array.from({ length: count }, (_, i) => demoProduct(categoryId, from + i + 1)),
+      pagination: { total, page, first: 1, last: Math.max(1, Math.ceil(total / perPage)) },
+    };
+  },
+};
+
+const newestFirst = new NarvStandardSortOptions(NarvStandardSortCriteria.dateAdded, NarvSortOrder.descending);
+const sectionConfigs = [1, 2, 3].map(
+  (id) => new ProductStreamSectionConfig(id, NarvFilters.empty, newestFirst),
+);
+const tileOptions = new ProductTileOptions({ showColorBubbles: true });
+
+/** The image stack without the heart: the gallery runs without the app's wishlist. */
+const demoImageStack: ProductImageStackBuilder = ({ product, imageType }) => (
+  <ProductTileImageStack image={firstImageOf(product, imageType)} productId={product.id} />
+);
+
+export default function ProductStreamDemoPage() {
+  const translations = useMemo(() => new Translations(new ValueEmitter(ShopConfig.globalEnglish)), []);
+  return (
+    <TranslationsProvider translations={translations}>
+      <VendaroThemeProvider>
+        <div className={styles.page} data-testid="product-stream-demo">
+          <h1 className={styles.title}>Product stream</h1>
+          <ProductImageStackScope builder={demoImageStack}>
+            <ProductStream
+              data={demoData}
+              sectionConfigs={sectionConfigs}
+              emptySectionBuilder={() => <div className={styles.empty}>No products in this section</div>}
+              tileOptions={tileOptions}
+            />
+          </ProductImageStackScope>
+        </div>
+      </VendaroThemeProvider>
+    </TranslationsProvider>
+  );
+}

@@ -1,0 +1,40 @@
+import { useValue } from "../../stated/react/use-emitter";
+import type { ValueListenable } from "../../stated/read-only-value-notifier";
+import styles from "./live-show.module.css";
+
+/** The pulsing live dot; active while it pulses. */
+export function LivePulse({ size, active }: { size: number; active: boolean }) {
+  return (
+    <span
+      className={`${styles.pulse} ${active ? styles.active : ""}`}
+      style={{ width: size, height: size, transform: `scale(${active ? 1 : 0})` }}
+      aria-hidden="true"
+    />
+  );
+}
+
+export interface BrowseTabShowsLiveIndicatorProps {
+  /** True while a live slot is on. */
+  readonly liveTimeSlot: ValueListenable<boolean>;
+  /** True when the browse tab that carries the indicator is not the page on screen. */
+  readonly isTabNotOnScreen: boolean;
+}
+
+/** The pulsing dot beside the shows tab's label, while a live slot is on and another tab is on screen. */
+export function BrowseTabShowsLiveIndicator({
+  liveTimeSlot,
+  isTabNotOnScreen,
+}: BrowseTabShowsLiveIndicatorProps) {
+  const live = useValue(liveTimeSlot);
+  const shown = live && isTabNotOnScreen;
+  return (
+    <span
+      className={styles.indicator}
+      style={{ width: shown ? 24 : 0, paddingInlineEnd: shown ? 4 : 0 }}
+      data-shown={shown ? "true" : "false"}
+      data-testid="shows-live-indicator"
+    >
+      <LivePulse size={16} active={shown} />
+    </span>
+  );
+}

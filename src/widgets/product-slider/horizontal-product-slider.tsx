@@ -1,0 +1,222 @@
+/**
+ * Horizontally scrolling lanes of products: tiles of catalogue products under a header, cards of page-API
+ * products, and the loading lane. Items are as wide as the lane's width / 2.5, at most 300.
+ */
+import { type ReactNode, useMemo } from "react";
+import { ProductImageType } from "../../core/images/product-image-type";
+import { SectionTracker } from "../../core/trackers/section-tracker";
+import type { TileProduct } from "../../models/tile-product";
+import type { ProductSection, ProductTilePreferences } from "../../orlena/models/product-tiles";
+import { streamItemTrackingProduct } from "../../tracking/product-conversions";
+import { Trackers } from "../../tracking/trackers";
+import { ImageBox } from "../image-box/image-box";
+import { ProductCard } from "../product/product-card";
+import { useBasketProductIds, useFormatMoney, usePriceDisplayOverhaul } from "../product/product-globals";
+import { ProductTile, ProductTilePrices, ProductTileShimmer } from "../product/product-tile";
+import { useProductOpener } from "../product-stream/product-opener";
+import styles from "./product-slider.module.css";
+
+/** The widest an item of a lane gets. */
+export const sliderMaxItemWidth = 300;
+
+/** The item width of a lane of the given width: a fifth of two and a half items, at most 300. */
+export function sliderItemWidth(availableWidth: number): number {
+  return Math.min(sliderMaxItemWidth, availableWidth / 2.5);
+}
+
+/** The CSS width of a lane item: the lane's content width / 2.5, at most 300. */
+const itemWidthCss = `min(${sliderMaxItemWidth}px, 40%)`;
+
+/** The height of the loading lane for an item width: its 3:4 image plus 100. */
+export function loadingSliderHeight(itemWidth: number): number {
+  return itemWidth / 0.75 + 100;
+}
+
+/** What an item of a lane is built with: the item, its place and its trackers. */
+export interface SliderItemArgs<T> {
+  readonly item: T;
+  readonly index: number;
+  readonly trackers: Trackers;
+}
+
+export interface HorizontalProductSliderProps<T> {
+  readonly header: ReactNode;
+  readonly products: readonly T[];
+  readonly trackers: Trackers;
+  /** The key of an item. */
+  readonly itemKey: (item: T) => string | number;
+  /** Builds the tile of an item. */
+  readonly renderItem: (args: SliderItemArgs<T>) => ReactNode;
+}
+
+/** A header over a lane of product tiles; without products only its 32 of vertical padding shows. */
+export function HorizontalProductSlider<T>({
+  header,
+  products,
+  trackers,
+  itemKey,
+  renderItem,
+}: HorizontalProductSliderProps<T>) {
+  return (
+    <div className={styles.slider} data-testid="horizontal-product-slider">
+      {products.length > 0 && header}
+      <div className={styles.lane}>
+        {products.map((item, index) => (
+          <div
+            key={itemKey(item)}
+            className={styles.item}
+            style={{ flexBasis: itemWidthCss, width: itemWidthCss }}
+          >
+            {renderItem({ item, index, trackers: trackers.mergeWith(new Trackers({ elementIndex: index })) })}
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+/** The lane of catalogue products that the discovery sections place. */
+export function TileProductSlider({
+  header,
+  products,
+  trackers,
+}: {
+  header: ReactNode;
+  products: readonly TileProduct[];
+  trackers: Trackers;
+}) {
+  return (
+    <HorizontalProductSlider
+      header={header}
+      products={products}
+      trackers={trackers}
+      itemKey={(product) => product.id}
+      renderItem={({ item, trackers: itemTrackers }) => (
+        <SliderProductTile product={item} trackers={itemTrackers} />
+      )}
+    />
+  );
+}
+
+/**
+ * A lane tile of a catalogue product: its first bust image, the brand (bold, one line, centred) and, when it
+ * has a price, the tile prices with at most the last former price; a tap opens the product.
+ */
+export function SliderProductTile({ product, trackers }: { product: TileProduct; trackers: Trackers }) {
+  const opener = useProductOpener();
+  const priceDisplayOverhaul = usePriceDisplayOverhaul();
+  return (
+    <ProductTile
+      image={product.imagesBustFirst[0]!}
+      trackers={trackers}
+      trackingProduct={product.trackingProduct}
+      onTap={() => opener.openTileProduct(product)}
+      imageCornerRadius={4}
+      semanticLabel={`${product.brand.name} ${product.name}`}
+      footer={
+        <div className={styles.tileFooterColumn} data-testid="slider-product-tile">
+          <div className={styles.tileBrand}>{product.brand.name}</div>
+          {product.price && (
+            <ProductTilePrices
+              price={product.price}
+              compact
+              recommendedRetailPrice={priceDisplayOverhaul && !product.isSecondHand}
+            />
+          )}
+        </div>
+      }
+    />
+  );
+}
+
+export interface OlHorizontalProductSliderProps {
+  readonly products: readonly ProductSection[];
+  readonly tilePreferences: ProductTilePreferences;
+  /** The name of the lane's section tracker ("basket_products", "similarProducts"). */
+  readonly sectionName: string;
+  readonly horizontalPadding: number;
+}
+
+/** A lane of product cards of page-API products, with the lane's section tracker. */
+export function OlHorizontalProductSlider({
+  products,
+  tilePreferences,
+  sectionName,
+  horizontalPadding,
+}: OlHorizontalProductSliderProps) {
+  const section = useMemo(() => new SectionTracker({ name: sectionName }), [sectionName]);
+  const basketIds = useBasketProductIds();
+  const opener = useProductOpener();
+  const imageType = tilePreferences.preferredProductImageType ?? ProductImageType.bust;
+  return (
+    <div
+      className={styles.lane}
+      style={{ paddingInlineStart: horizontalPadding, paddingInlineEnd: horizontalPadding }}
+      data-testid="ol-horizontal-product-slider"
+    >
+      {products.map((item, index) => {
+        const isInBasket = basketIds?.includes(item.id) ?? false;
+        return (
+          <div
+            key={String(item.id)}
+            className={styles.item}
+            style={{ flexBasis: itemWidthCss, width: itemWidthCss }}
+          >
+            <ProductCard
+              productId={item.id}
+              trackers={new Trackers({ section, elementIndex: index })}
+              trackingProduct={streamItemTrackingProduct(item, { isInBasket })}
+              onTap={() => opener.openProductSection(item, { gallery: item.gallery })}
+              semanticLabel={`${item.brand.name} ${item.product.name}`}
+              image={<SectionImage section={item} imageType={imageType} />}
+              footer={<SectionFooter section={item} />}
+            />
+          </div>
+        );
+      })}
+    </div>
+  );
+}
+
+/** The one image of the preferred type of a page-API product, 3:4. */
+function SectionImage({ section, imageType }: { section: ProductSection; imageType: ProductImageType }) {
+  const model =
+    imageType === ProductImageType.model
+      ? section.product.primaryModelImage
+      : section.product.primaryBustImage;
+  return (
+    <div className={styles.image}>
+      <ImageBox.adaptive model={model} aspectRatio={0.75} fadeIn={200} />
+    </div>
+  );
+}
+
+/** The brand and the price of a page-API product, without its name. */
+function SectionFooter({ section }: { section: ProductSection }) {
+  const formatMoney = useFormatMoney();
+  return (
+    <div className={styles.tileFooter}>
+      <div className={styles.tileBrand}>{section.brand.name}</div>
+      {section.price && <div className={styles.tilePrice}>{formatMoney(section.price.price)}</div>}
+    </div>
+  );
+}
+
+const loadingSlots = ["a", "b", "c", "d", "e", "f"] as const;
+
+/** Six tile shimmers in a box as high as an item's image plus 100. */
+export function OlLoadingHorizontalProductSlider({ padding = 0 }: { padding?: number }) {
+  return (
+    <div
+      className={styles.loadingLane}
+      style={{ padding }}
+      data-testid="ol-loading-horizontal-product-slider"
+    >
+      {loadingSlots.map((slot) => (
+        <div key={slot} className={styles.item} style={{ flexBasis: itemWidthCss, width: itemWidthCss }}>
+          <ProductTileShimmer />
+        </div>
+      ))}
+    </div>
+  );
+}

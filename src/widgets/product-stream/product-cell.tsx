@@ -1,0 +1,455 @@
+/**
+ * The views of one stream product: the cell (image stack, description, tap and impression tracking), the
+ * description with its height budget, the product rows, the full-width single-product row of the story page
+ * and the loading placeholders.
+ */
+import { createContext, memo, type ReactNode, useContext, useMemo, useRef } from "react";
+import { ConfigKey } from "../../app/store-keys";
+import { equals } from "../../core/equals";
+import type { VdProductImage } from "../../core/images/product-image";
+import { ProductImageType } from "../../core/images/product-image-type";
+import { Money } from "../../core/money";
+import { useTranslations } from "../../localization/localization-context";
+import type { TileProduct } from "../../models/tile-product";
+import type { AttributeFilterValue } from "../../narv/narv-filters";
+import { useEmitter } from "../../stated/react/use-emitter";
+import { ProductClick, ProductImpression } from "../../tracking/events";
+import type { TrackingProduct } from "../../tracking/models/tracking-product";
+import type { Trackers } from "../../tracking/trackers";
+import { useTracking, useVisibleTrigger } from "../../tracking/tracking-context";
+import { ImageBox } from "../image-box/image-box";
+import { VdShimmer } from "../loaders/vd-shimmer";
+import { ProductTileWishlistButton } from "../product/add-to-wishlist";
+import { useFormatMoney, useOptionalGet, usePriceDisplayOverhaul } from "../product/product-globals";
+import { ProductTileColorBubbles, ProductTileImageStack, ProductTilePrices } from "../product/product-tile";
+import { getProductTileBadges, ProductTileBadges, useTileBadgeInputs } from "../product/tile-badges";
+import { Touch } from "../touch/touch";
+import { useProductOpener } from "./product-opener";
+import styles from "./product-stream.module.css";
+import { ProductTileOptions } from "./product-stream-models";
+
+/** A product with the tracking context of its cell. */
+export interface ProductWithTrackers {
+  readonly product: TileProduct;
+  readonly trackers: Trackers;
+}
+
+/** The forms of the single-product row: one big image, or the bust and the model image side by side. */
+export const SingleProductStreamRowType = Object.freeze({
+  big: { name: "big", index: 0 },
+  doubleImage: { name: "doubleImage", index: 1 },
+} as const);
+export type SingleProductStreamRowType =
+  (typeof SingleProductStreamRowType)[keyof typeof SingleProductStreamRowType];
+
+/** Horizontal padding of a product row on each side, and the gap between its cells. */
+export const streamRowPadding = 16;
+export const streamCellGap = 5;
+
+/** The width of each cell of a row of `columns` cells on a screen of `screenWidth`. */
+export function streamCellWidth(screenWidth: number, columns: number): number {
+  return (screenWidth - 2 * streamRowPadding - streamCellGap * (columns - 1)) / columns;
+}
+
+/** The least height of a product description: 46, plus 20 for colour bubbles and for a lowest prior price, at most 91. */
+export function productDescriptionHeight(options: ProductTileOptions, product: TileProduct): number {
+  const bubbles = options.showColorBubbles ? 20 : 0;
+  const lowest = options.showLowestPriorPrice && product.hasLowestPriorPrice ? 20 : 0;
+  return Math.min(91, 46 + bubbles + lowest);
+}
+
+/** What the image stack of a cell is given. */
+export interface ProductImageStackArgs {
+  readonly product: TileProduct;
+  readonly imageType: ProductImageType;
+  readonly trackers: Trackers;
+  readonly trackingProduct: TrackingProduct;
+  readonly tileOptions: ProductTileOptions;
+  readonly playOnboardAnimation: boolean;
+  readonly onOnboardAnimationStarted?: (() => void) | null;
+}
+
+/**
+ * Builds the image area of stream cells: the product tile's image stack with its wishlist button and tile
+ * badges where the app provides it, else `StreamProductImage`.
+ */
+export type ProductImageStackBuilder = (args: ProductImageStackArgs) => ReactNode;
+
+const ImageStackContext = createContext<ProductImageStackBuilder>((args) => <StreamImageStack {...args} />);
+
+export function ProductImageStackScope({
+  builder,
+  children,
+}: {
+  builder: ProductImageStackBuilder;
+  children?: ReactNode;
+}) {
+  return <ImageStackContext.Provider value={builder}>{children}</ImageStackContext.Provider>;
+}
+
+/** The stored preferred product image type, followed; bust when no settings store is registered. */
+export function usePreferredImageType(): ProductImageType {
+  const config = useOptionalGet(ConfigKey);
+  useEmitter(config?.preferredProductImageType ?? null);
+  return config?.preferredProductImageType.value ?? ProductImageType.bust;
+}
+
+/** The first image of a product for an image preference: the model image first, or the bust image. */
+export function firstImageOf(product: TileProduct, imageType: ProductImageType): VdProductImage {
+  return (imageType === ProductImageType.model ? product.imagesModelFirst : product.imagesBustFirst)[0]!;
+}
+
+/**
+ * The image stack of a stream cell: the first image of the preference, swipeable through the product's
+ * gallery, with the wishlist heart 5 from the top and the end, and the tile badges at the start edge.
+ */
+export function StreamImageStack(args: ProductImageStackArgs) {
+  const { product, tileOptions } = args;
+  const inputs = useTileBadgeInputs();
+  const badges = getProductTileBadges(inputs, tileOptions.showSponsoredBadge, product, {
+    canShowSecondHandBadge: false,
+    showSecondLoveBadge: tileOptions.showSecondLoveBadge,
+  });
+  return (
+    <ProductTileImageStack
+      image={firstImageOf(product, args.imageType)}
+      productId={product.id}
+      product={product}
+      enableSwiping
+      playOnboardAnimation={args.playOnboardAnimation}
+      onOnboardAnimationStarted={args.onOnboardAnimationStarted}
+      overlays={[
+        <div key="heart" className={styles.heart}>
+          <ProductTileWishlistButton
+            productId={product.id}
+            trackers={args.trackers}
+            trackingProduct={args.trackingProduct}
+          />
+        </div>,
+        <ProductTileBadges key="badges" badges={badges} />,
+      ]}
+    />
+  );
+}
+
+/** The first image of the preference (model or bust) in a 3:4 box. */
+export function StreamProductImage({
+  product,
+  imageType,
+}: {
+  product: TileProduct;
+  imageType: ProductImageType;
+}) {
+  const images = imageType === ProductImageType.model ? product.imagesModelFirst : product.imagesBustFirst;
+  const model = useMemo(() => (images[0]?.hash ? images[0].toData() : null), [images]);
+  return (
+    <div className={styles.image}>
+      {model && <ImageBox.adaptive model={model} aspectRatio={0.75} fadeIn={200} />}
+    </div>
+  );
+}
+
+export interface ProductCellProps {
+  readonly width?: number;
+  readonly product: TileProduct;
+  readonly trackers: Trackers;
+  readonly tileOptions: ProductTileOptions;
+  readonly filterValues: readonly AttributeFilterValue[];
+  readonly playOnboardAnimation?: boolean;
+  readonly onOnboardAnimationStarted?: (() => void) | null;
+}
+
+/** One product of a stream: tracked once when half visible; a tap tracks the click and opens the product. */
+export function ProductCell(props: ProductCellProps) {
+  const { product, trackers, tileOptions, filterValues, width } = props;
+  const ref = useRef<HTMLDivElement>(null);
+  const tracking = useTracking();
+  const opener = useProductOpener();
+  const imageType = usePreferredImageType();
+  const buildImageStack = useContext(ImageStackContext);
+  const trackingProduct = useMemo(
+    () => product.trackingProduct.copyWith({ filterValues }),
+    [product.trackingProduct, filterValues],
+  );
+  const latest = useRef({ trackingProduct, trackers });
+  latest.current = { trackingProduct, trackers };
+  const cellTrackers = () => tracking.trackers().mergeWith(latest.current.trackers);
+  useVisibleTrigger(
+    ref,
+    () => tracking.track(new ProductImpression(latest.current.trackingProduct), { trackers: cellTrackers() }),
+    { frequency: "once", threshold: 0.5 },
+  );
+  const tap = () => {
+    tracking.track(new ProductClick(latest.current.trackingProduct), { trackers: cellTrackers() });
+    opener.openTileProduct(product, { preferredImageType: imageType });
+  };
+  return (
+    <div
+      ref={ref}
+      className={styles.cell}
+      style={width === undefined ? undefined : { width }}
+      data-testid="product-cell"
+    >
+      <Touch onTap={tap} semanticLabel={`${product.brand.name} ${product.name}`}>
+        <div className={styles.cellColumn}>
+          {buildImageStack({
+            product,
+            imageType,
+            trackers,
+            trackingProduct,
+            tileOptions,
+            playOnboardAnimation: props.playOnboardAnimation ?? false,
+            onOnboardAnimationStarted: props.onOnboardAnimationStarted,
+          })}
+          <ProductDescription product={product} width={width} tileOptions={tileOptions} />
+        </div>
+      </Touch>
+    </div>
+  );
+}
+
+/** A grey one-line label under the brand. */
+export function ProductLabel({ text }: { text: string }) {
+  return <div className={styles.label}>{text}</div>;
+}
+
+export interface ProductDescriptionProps {
+  readonly product: TileProduct;
+  /** The exact width; without one it takes the width its parent offers. */
+  readonly width?: number;
+  readonly tileOptions: ProductTileOptions;
+}
+
+/**
+ * The centred texts under a stream product: the brand, the size of a one-size second-hand product, the
+ * price (not for a sold-out product), the colour bubbles and the lowest prior price, as the options ask.
+ */
+export function ProductDescription({ product, width, tileOptions }: ProductDescriptionProps) {
+  const t = useTranslations();
+  const formatMoney = useFormatMoney();
+  const priceDisplayOverhaul = usePriceDisplayOverhaul();
+  const soleVariant = product.variants.length === 1 ? product.variants[0] : undefined;
+  const sizeLabel =
+    product.isSecondHand && soleVariant?.size.shopSize ? soleVariant.size.shopSize.label : null;
+  const price = product.price;
+  const lowest = product.lowestPriorPrice;
+  return (
+    <div
+      className={styles.description}
+      style={{ width, minHeight: productDescriptionHeight(tileOptions, product) }}
+      data-testid="product-description"
+    >
+      <div className={styles.brand}>{product.brand.name}</div>
+      {sizeLabel !== null && (
+        <div className={styles.gap2}>
+          <ProductLabel text={t.productTileNameInSize(product.name, sizeLabel)} />
+        </div>
+      )}
+      {!product.isSoldOut && price && (
+        <div className={styles.gap2}>
+          <ProductTilePrices
+            price={price}
+            recommendedRetailPrice={priceDisplayOverhaul && !product.isSecondHand}
+          />
+        </div>
+      )}
+      {tileOptions.showColorBubbles && (
+        <div className={styles.gap10}>
+          <ProductTileColorBubbles product={product} bubbleSize={8} />
+        </div>
+      )}
+      {tileOptions.showLowestPriorPrice && lowest && price && (
+        <div className={`${styles.gap10} ${styles.label}`}>
+          {formatMoney(new Money(lowest.withTax, price.currency))}
+        </div>
+      )}
+    </div>
+  );
+}
+
+export interface ProductStreamRowProps {
+  readonly products: readonly ProductWithTrackers[];
+  readonly columns: number;
+  readonly tileOptions: ProductTileOptions;
+  readonly filterValues: readonly AttributeFilterValue[];
+  readonly playOnboardAnimation?: boolean;
+  readonly onOnboardAnimationStarted?: (() => void) | null;
+}
+
+/**
+ * A white row of product cells, spread with equal space between them; missing cells stay empty. A row
+ * renders again only when its products, their trackers or its options change, so a new page leaves the
+ * rows already on screen alone.
+ */
+export const ProductStreamRow = memo(function ProductStreamRow(props: ProductStreamRowProps) {
+  const { products, columns } = props;
+  const cells: ReactNode[] = [];
+  for (let k = 0; k < columns; k++) {
+    const item = products[k];
+    cells.push(
+      item ? (
+        <div key={item.product.id} className={styles.slot} style={slotStyle(columns)}>
+          <ProductCell
+            product={item.product}
+            trackers={item.trackers}
+            tileOptions={props.tileOptions}
+            filterValues={props.filterValues}
+            playOnboardAnimation={k === 0 && (props.playOnboardAnimation ?? false)}
+            onOnboardAnimationStarted={props.onOnboardAnimationStarted}
+          />
+        </div>
+      ) : (
+        <div key={`empty-${k}`} className={styles.slot} style={slotStyle(columns)} />
+      ),
+    );
+  }
+  return (
+    <div className={styles.row} data-testid="product-stream-row">
+      {cells}
+    </div>
+  );
+}, sameRow);
+
+function sameRow(a: ProductStreamRowProps, b: ProductStreamRowProps): boolean {
+  return (
+    a.columns === b.columns &&
+    a.playOnboardAnimation === b.playOnboardAnimation &&
+    a.onOnboardAnimationStarted === b.onOnboardAnimationStarted &&
+    equals(a.tileOptions, b.tileOptions) &&
+    a.filterValues === b.filterValues &&
+    a.products.length === b.products.length &&
+    a.products.every(
+      (item, i) => item.product === b.products[i]!.product && equals(item.trackers, b.products[i]!.trackers),
+    )
+  );
+}
+
+function slotStyle(columns: number) {
+  return { width: `calc((100% - ${streamCellGap * (columns - 1)}px) / ${columns})` };
+}
+
+/** The loading placeholder of one cell: a 3:4 shimmering box and the description placeholder. */
+export function LoadingProductCell({ width }: { width?: number }) {
+  return (
+    <div
+      className={styles.cell}
+      style={width === undefined ? undefined : { width }}
+      data-testid="loading-product-cell"
+    >
+      <VdShimmer>
+        <div className={styles.loadingImage} />
+      </VdShimmer>
+      <LoadingProductDescription width={width} />
+    </div>
+  );
+}
+
+/** Shimmering bars of 60 % and 40 % of the width and three dots, 91 high. */
+export function LoadingProductDescription({ width }: { width?: number }) {
+  return (
+    <VdShimmer>
+      <div className={styles.loadingDescription} style={{ width }}>
+        <div className={styles.loadingBar} style={{ width: "60%", marginBottom: 4 }} />
+        <div className={styles.loadingBar} style={{ width: "40%", marginBottom: 12 }} />
+        <div className={styles.loadingDots}>
+          <span />
+          <span />
+          <span />
+        </div>
+      </div>
+    </VdShimmer>
+  );
+}
+
+/** A row of two loading cells, laid out like a product row. */
+export function ManyProductsLoadingRow() {
+  return (
+    <div className={styles.row} data-testid="loading-row">
+      <div className={styles.slot} style={slotStyle(2)}>
+        <LoadingProductCell />
+      </div>
+      <div className={styles.slot} style={slotStyle(2)}>
+        <LoadingProductCell />
+      </div>
+    </div>
+  );
+}
+
+/** A full-width loading product: a 3:4 box over a description placeholder. */
+export function SingleProductLoadingRow() {
+  return (
+    <div className={styles.singleRow}>
+      <VdShimmer>
+        <div className={styles.loadingImage} />
+      </VdShimmer>
+      <LoadingProductDescription />
+    </div>
+  );
+}
+
+export interface SingleProductRowProps {
+  readonly product: TileProduct;
+  readonly onTap: (product: TileProduct) => void;
+  readonly trackers: Trackers;
+  readonly type?: SingleProductStreamRowType;
+}
+
+const colorBubblesOnly = new ProductTileOptions({ showColorBubbles: true });
+
+/**
+ * One product across the screen: the bust and the model image side by side (or one big image of the
+ * preference), the description with colour bubbles, tracked as a product; a tap anywhere calls `onTap`.
+ */
+export function SingleProductRow({
+  product,
+  onTap,
+  trackers,
+  type = SingleProductStreamRowType.doubleImage,
+}: SingleProductRowProps) {
+  const ref = useRef<HTMLDivElement>(null);
+  const tracking = useTracking();
+  const imageType = usePreferredImageType();
+  const latest = useRef({ product, trackers, onTap });
+  latest.current = { product, trackers, onTap };
+  const rowTrackers = () => tracking.trackers().mergeWith(latest.current.trackers);
+  const badges = getProductTileBadges(useTileBadgeInputs(), false, product, {
+    canShowSecondHandBadge: false,
+  });
+  useVisibleTrigger(
+    ref,
+    () =>
+      tracking.track(new ProductImpression(latest.current.product.trackingProduct), {
+        trackers: rowTrackers(),
+      }),
+    { frequency: "once", threshold: 0.5 },
+  );
+  const tap = () => {
+    tracking.track(new ProductClick(latest.current.product.trackingProduct), { trackers: rowTrackers() });
+    latest.current.onTap(latest.current.product);
+  };
+  return (
+    <div ref={ref} className={styles.singleRow} data-testid="single-product-row">
+      <Touch onTap={tap} scale={false} semanticLabel={`${product.brand.name} ${product.name}`}>
+        <div className={styles.singleImage}>
+          {type === SingleProductStreamRowType.doubleImage ? (
+            <div className={styles.doubleImage}>
+              <StreamProductImage product={product} imageType={ProductImageType.bust} />
+              <StreamProductImage product={product} imageType={ProductImageType.model} />
+            </div>
+          ) : (
+            <StreamProductImage product={product} imageType={imageType} />
+          )}
+          <div className={styles.heart}>
+            <ProductTileWishlistButton
+              productId={product.id}
+              trackers={trackers}
+              trackingProduct={product.trackingProduct}
+            />
+          </div>
+          <ProductTileBadges badges={badges} />
+        </div>
+        <ProductDescription product={product} tileOptions={colorBubblesOnly} />
+      </Touch>
+    </div>
+  );
+}

@@ -1,0 +1,149 @@
+import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { WishlistBloc } from "../../globals/wishlist/wishlist-bloc";
+import { Store } from "../../stated/store/store";
+import { StoreProvider } from "../../stated/store/store-provider";
+import { ProductClick, ProductStreamLoaded } from "../../tracking/events";
+import { MainTab } from "../../tracking/main-tab";
+import { RecordingTracker } from "../../tracking/providers/recording-tracker";
+import { TestRouter } from "../../tracking/testing";
+import type { TrackEvent } from "../../tracking/track-event";
+import type { Trackers } from "../../tracking/trackers";
+import { TrackingRouter } from "../../tracking/tracking-router";
+import { VdTracking } from "../../tracking/vd-tracking";
+import { WidgetTestScope } from "../test-support";
+import { ProductOpenerScope } from "./product-opener";
+import { ProductStream, ProgressBarStreamRowWidget, progressWords } from "./product-stream";
+import type { ProductStreamData } from "./product-stream-bloc";
+import { ProductTileOptions } from "./product-stream-models";
+import { FakeWishlist, range, sectionConfig, tileProducts } from "./product-stream-test-support";
+
+let tracking: RecordingTracker;
+let store: Store;
+
+beforeEach(() => {
+  tracking = new RecordingTracker("client");
+  const router = new TestRouter();
+  router.show(MainTab.browse, null as never);
+  store = new Store();
+  store.add(VdTracking, tracking);
+  store.add(TrackingRouter, router);
+  store.add(WishlistBloc, new FakeWishlist() as unknown as WishlistBloc);
+});
+
+afterEach(() => {
+  cleanup();
+  store.dispose();
+});
+
+function tracked(): { event: TrackEvent; trackers: Trackers | undefined }[] {
+  return tracking.calls
+    .filter((call) => call.operation === "track")
+    .map((call) => ({
+      event: call.args[0] as TrackEvent,
+      trackers: (call.args[1] as { trackers?: Trackers } | undefined)?.trackers,
+    }));
+}
+
+/** A catalogue of `total` products, 14 a page, answering every page at once. */
+function catalogue(total: number) {
+  const pages: number[] = [];
+  const data: ProductStreamData = {
+    async tileQuery(_category, page, perPage) {
+      pages.push(page);
+      const from = (page - 1) * perPage + 1;
+      const count = Math.max(0, Math.min(perPage, total - from + 1));
+      return {
+        products: tileProducts(range(from, count)),
+        pagination: { total, page, first: 1, last: Math.max(1, Math.ceil(total / perPage)) },
+      };
+    },
+  };
+  return { data, pages };
+}
+
+async function settle() {
+  for (let i = 0; i < 10; i++) {
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+  }
+}
+
+function renderStream(data: ProductStreamData, openTileProduct = vi.fn()) {
+  const configs = [sectionConfig(1)];
+  render(
+    <StoreProvider store={store}>
+      <WidgetTestScope>
+        <ProductOpenerScope opener={{ openTileProduct, openProductSection: vi.fn() }}>
+          <ProductStream
+            data={data}
+            sectionConfigs={configs}
+            emptySectionBuilder={() => <span>nothing here</span>}
+            tileOptions={new ProductTileOptions()}
+            sectionIndexOffset={4}
+          />
+        </ProductOpenerScope>
+      </WidgetTestScope>
+    </StoreProvider>,
+  );
+  return { openTileProduct };
+}
+
+describe("ProductStream", () => {
+  it("pages while it builds its last rows, each page once, and tracks the first page once", async () => {
+    const { data, pages } = catalogue(20);
+    renderStream(data);
+    expect(screen.getAllByTestId("loading-row")).toHaveLength(3);
+    await settle();
+    expect(pages).toEqual([1, 2]);
+    expect(screen.queryAllByTestId("loading-row")).toHaveLength(0);
+    const loaded = tracked().filter(({ event }) => event instanceof ProductStreamLoaded);
+    expect(loaded.map(({ event }) => (event as ProductStreamLoaded).firstPageProducts.length)).toEqual([14]);
+  });
+
+  it("tracks a tap with the stream's trackers before it opens the product", async () => {
+    const { data } = catalogue(5);
+    const order: string[] = [];
+    const open = vi.fn(() => order.push(`open ${tracked().length}`));
+    renderStream(data, open);
+    await settle();
+    fireEvent.click(screen.getByRole("group", { name: "Brand 3 Product 3" }));
+    const click = tracked().find(({ event }) => event instanceof ProductClick)!;
+    expect((click.event as ProductClick).product.id).toBe(3);
+    // The row of products 3 and 4 starts at position 3; with an offset of 4 the first is at 7.
+    expect(click.trackers?.sectionIndex).toBe(7);
+    expect(click.trackers?.section?.name).toBe("product_stream");
+    expect(click.trackers?.stream?.sortingChannel).toBe("new_first");
+    expect(open).toHaveBeenCalledTimes(1);
+    expect(order).toEqual([`open ${tracked().length}`]);
+  });
+
+  it("shows what the empty-section builder gives for a query without matches", async () => {
+    renderStream(catalogue(0).data);
+    await settle();
+    expect(screen.getByText("nothing here")).toBeTruthy();
+    expect(screen.queryAllByTestId("product-cell")).toHaveLength(0);
+  });
+});
+
+describe("ProgressBarStreamRowWidget", () => {
+  it("shows the share seen with both counts in bold", () => {
+    render(
+      <WidgetTestScope>
+        <ProgressBarStreamRowWidget seenProductsCount={32} totalProductsCount={250} />
+      </WidgetTestScope>,
+    );
+    const row = screen.getByTestId("progress-row");
+    expect(row.textContent?.trim()).toBe("You have seen 32 of 250 products");
+    expect(Array.from(row.querySelectorAll("b"), (b) => b.textContent)).toEqual(["32", "250"]);
+    expect((screen.getByRole("progressbar").firstChild as HTMLElement).style.width).toBe("12.8%");
+  });
+
+  it("marks only whole words equal to a count", () => {
+    expect(progressWords("You have seen 104 of 1040 products", 104, 1040).filter((w) => w.bold)).toEqual([
+      { word: "104", bold: true },
+      { word: "1040", bold: true },
+    ]);
+  });
+});

@@ -1,0 +1,201 @@
+import { type ReactNode, useCallback, useEffect, useMemo, useRef } from "react";
+import { SectionTracker } from "../../core/trackers/section-tracker";
+import { StreamTracker } from "../../core/trackers/stream-tracker";
+import { useTranslations } from "../../localization/localization-context";
+import type { TileProduct } from "../../models/tile-product";
+import type { AttributeFilterValue } from "../../narv/narv-filters";
+import { SliverList } from "../../slivers/sliver-list";
+import { useValue } from "../../stated/react/use-emitter";
+import { useOwned } from "../../stated/react/use-owned";
+import { ProductStreamLoaded } from "../../tracking/events";
+import { Trackers } from "../../tracking/trackers";
+import { useTracking } from "../../tracking/tracking-context";
+import { ManyProductsLoadingRow, ProductStreamRow } from "./product-cell";
+import styles from "./product-stream.module.css";
+import { ProductStreamBloc, type ProductStreamData } from "./product-stream-bloc";
+import type { ProductStreamSectionConfig, ProductTileOptions } from "./product-stream-models";
+import {
+  asksForNextPage,
+  getStreamRows,
+  type ManyProductStreamRow,
+  manyProductStreamRowBuilder,
+  productLoadingRowKey,
+  productRowKey,
+  type StreamRow,
+  type StreamRowBuilder,
+  sortingTrackingLabel,
+} from "./stream-rows";
+
+/** The section name of stream products in tracking. */
+export const productStreamSectionName = "product_stream";
+
+const productStreamSection = new SectionTracker({ name: productStreamSectionName });
+
+export interface ProductStreamProps {
+  /** The product loader (the app's `ProductData`). */
+  readonly data: ProductStreamData;
+  readonly sectionConfigs: readonly ProductStreamSectionConfig[];
+  /** What an empty section shows. */
+  readonly emptySectionBuilder: (config: ProductStreamSectionConfig) => ReactNode;
+  readonly rowBuilder?: StreamRowBuilder;
+  readonly excludedProductIds?: ReadonlySet<number>;
+  /** Added to every product's position for tracking: the products the page already shows above. */
+  readonly sectionIndexOffset?: number;
+  readonly tileOptions: ProductTileOptions;
+  /** The applied filter values, carried in every tracked product. */
+  readonly filterValues?: readonly AttributeFilterValue[];
+}
+
+const noIds: ReadonlySet<number> = new Set();
+const noFilterValues: readonly AttributeFilterValue[] = Object.freeze([]);
+
+/**
+ * The sections of a product stream as a lazily built list of rows. The view owns its bloc, made anew when
+ * the section configurations change; building one of the last five rows asks for the next page.
+ */
+export function ProductStream(props: ProductStreamProps) {
+  const {
+    data,
+    sectionConfigs,
+    excludedProductIds = noIds,
+    rowBuilder = manyProductStreamRowBuilder,
+    sectionIndexOffset = 0,
+  } = props;
+  const tracking = useTracking();
+  const mounted = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  const trackFirstPage = useRef<(products: readonly TileProduct[]) => void>(() => {});
+  trackFirstPage.current = (products) => {
+    if (!mounted.current) return;
+    tracking.track(new ProductStreamLoaded(products.map((product) => product.trackingProduct)));
+  };
+
+  const bloc = useOwned(
+    () =>
+      new ProductStreamBloc(data, sectionConfigs, excludedProductIds, (products) =>
+        trackFirstPage.current(products),
+      ),
+    sectionConfigs,
+  );
+  const state = useValue(bloc);
+  const rows = useMemo(() => getStreamRows(state, rowBuilder), [state, rowBuilder]);
+  const stream = useMemo(
+    () => new StreamTracker(sectionConfigs[0] ? sortingTrackingLabel(sectionConfigs[0].sortOptions) : null),
+    [sectionConfigs],
+  );
+
+  const latest = useRef({ props, rows, stream, sectionIndexOffset, bloc });
+  latest.current = { props, rows, stream, sectionIndexOffset, bloc };
+
+  const builder = useCallback((index: number): ReactNode => {
+    const { props: current, rows: currentRows, bloc: currentBloc } = latest.current;
+    if (asksForNextPage(index, currentRows.length)) currentBloc.fetchNextPage();
+    const row = currentRows[index];
+    if (!row) return null;
+    switch (row.kind) {
+      case "empty":
+        return <div className={styles.emptySection}>{current.emptySectionBuilder(row.config)}</div>;
+      case "end":
+        return null;
+      case "progress":
+        return (
+          <ProgressBarStreamRowWidget
+            seenProductsCount={row.seenProductsCount}
+            totalProductsCount={row.totalProductsCount}
+          />
+        );
+      case "loading":
+        return <ManyProductsLoadingRow />;
+      case "products":
+        return (
+          <ProductStreamRow
+            products={rowProducts(row, latest.current.stream, latest.current.sectionIndexOffset)}
+            columns={2}
+            tileOptions={current.tileOptions}
+            filterValues={current.filterValues ?? noFilterValues}
+          />
+        );
+    }
+  }, []);
+  const itemKey = useCallback((index: number) => rowKey(latest.current.rows, index), []);
+
+  return (
+    <SliverList
+      className={styles.list}
+      childCount={rows.length}
+      builder={builder}
+      itemKey={itemKey}
+      estimatedExtent={360}
+      data-testid="product-stream"
+    />
+  );
+}
+
+/** The products of a row with their trackers: section "product_stream", the position, the stream's sort. */
+export function rowProducts(
+  row: ManyProductStreamRow,
+  stream: StreamTracker,
+  sectionIndexOffset: number,
+): { product: TileProduct; trackers: Trackers }[] {
+  return row.products.map((product, k) => ({
+    product,
+    trackers: new Trackers({
+      section: productStreamSection,
+      sectionIndex: sectionIndexOffset + row.firstPosition + k,
+      stream,
+    }),
+  }));
+}
+
+function rowKey(rows: readonly StreamRow[], index: number): string {
+  const row = rows[index];
+  if (row?.kind === "loading") return productLoadingRowKey(index);
+  if (row?.kind === "products") return productRowKey(index);
+  return `product.stream.${row?.kind ?? "row"}.${index}`;
+}
+
+/** The words of the progress text, each marked bold when it is one of the two counts. */
+export function progressWords(text: string, seen: number, total: number): { word: string; bold: boolean }[] {
+  const counts = new Set([String(seen), String(total)]);
+  return text
+    .split(" ")
+    .filter((word) => word !== "")
+    .map((word) => ({ word, bold: counts.has(word) }));
+}
+
+/** "You have seen 32 of 250 products" with the counts in bold, over a bar of the share seen. */
+export function ProgressBarStreamRowWidget({
+  seenProductsCount,
+  totalProductsCount,
+}: {
+  seenProductsCount: number;
+  totalProductsCount: number;
+}) {
+  const t = useTranslations();
+  const text = t.productStreamProgressRowText(String(seenProductsCount), String(totalProductsCount));
+  const share = totalProductsCount > 0 ? Math.min(1, seenProductsCount / totalProductsCount) : 0;
+  return (
+    <div className={styles.progress} data-testid="progress-row">
+      <div className={styles.progressText}>
+        {progressWords(text, seenProductsCount, totalProductsCount).map(({ word, bold }, i) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: the words of one text, in their order.
+          <span key={i}> {bold ? <b>{word}</b> : word}</span>
+        ))}
+      </div>
+      <div
+        className={styles.progressTrack}
+        role="progressbar"
+        aria-valuemin={0}
+        aria-valuemax={totalProductsCount}
+        aria-valuenow={seenProductsCount}
+      >
+        <div className={styles.progressFill} style={{ width: `${share * 100}%` }} />
+      </div>
+    </div>
+  );
+}
