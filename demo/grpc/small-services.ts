@@ -17,6 +17,10 @@ import {
   LogInWithCodeResponseSchema,
 } from "../../src/gen/vdsa_api/services/authentication/v1/authentication_service_pb";
 import {
+  CampaignsService,
+  GetDiscountsResponseSchema,
+} from "../../src/gen/vdsa_api/services/campaigns/v1/campaigns_service_pb";
+import {
   AppConfigResponseSchema,
   RemoteConfigService,
 } from "../../src/gen/vdsa_api/services/remote_config/remote_config_service_pb";
@@ -43,7 +47,7 @@ function tokenForCode(code: string): string {
 
 /**
  * Registers the session, remote-configuration, app-update and authentication services of the page API and
- * the app-configuration service of the commerce API, answering from the demo data.
+ * the app-configuration service of the commerce API, and the campaigns (none), answering from the demo data.
  */
 export function registerSmallServices(router: ConnectRouter): void {
   router.service(SessionService, {
@@ -75,4 +79,11 @@ export function registerSmallServices(router: ConnectRouter): void {
     },
   });
   router.service(AppConfigService, { getAppConfig: () => create(GetAppConfigResponseSchema, demoAppConfig) });
+  // The demo shop runs no discount campaign, so it has no campaign splash video either.
+  router.service(CampaignsService, {
+    getDiscounts: () => create(GetDiscountsResponseSchema, {}),
+    getSplashScreen: () => {
+      throw new ConnectError("no campaign splash screen", Code.NotFound);
+    },
+  });
 }

@@ -1,9 +1,20 @@
+import { timestampFromMs } from "@bufbuild/protobuf/wkt";
+import { DiscountsData } from "../data/loaders/coupon-campaign-data";
+import { DiscountsResponse } from "../orlena/services/discounts";
 import { MemoryPreferences } from "../platform/preferences";
 import type { Store } from "../stated/store/store";
 import { App, type AppOptions } from "./app";
 import { AppBootLoader, type BootReporter } from "./app-boot-loader";
+import { NotFound } from "./not-found";
 import type { AppConfiguration } from "./placeholders/remote-config-bloc";
 import { RemoteConfigData } from "./placeholders/remote-config-data";
+
+const noDiscounts = {
+  getDiscounts: async () => new DiscountsResponse(null, timestampFromMs(Date.now() + 3_600_000)),
+  getSplashScreen: async () => {
+    throw new NotFound();
+  },
+} as unknown as DiscountsData;
 
 /** A backend answer of the app configuration: no flags, no update required. */
 export const emptyAppConfiguration: AppConfiguration = Object.freeze({
@@ -22,6 +33,8 @@ export function testApp(options: AppOptions & { appConfig?: () => Promise<AppCon
     config: options.config,
     configure: (store: Store) => {
       store.addLazy(RemoteConfigData, () => ({ appConfig }) as unknown as RemoteConfigData);
+      // No discount runs: the discounts come up without a backend.
+      store.addLazy(DiscountsData, () => noDiscounts);
       // The boot loader registers itself; an app built without one gets a stand-in in its place.
       store.add(AppBootLoader, Object.create(AppBootLoader.prototype) as AppBootLoader);
       options.configure?.(store);

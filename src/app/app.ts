@@ -10,7 +10,6 @@ import { addBlocs } from "./bloc-registrations";
 import { type AppEnvironment, addCore, CoreBloc } from "./core-registrations";
 import { addData } from "./data-registrations";
 import { NotificationService, VdTracking } from "./placeholders/placeholder-keys";
-import type { PlaceholderService } from "./placeholders/placeholder-service";
 import { SessionBloc } from "./placeholders/session-bloc";
 import { addServices } from "./service-registrations";
 import { BusKey, TranslationsKey } from "./store-keys";

@@ -1,7 +1,15 @@
+import type { BrowsePageData } from "../blocs/browse/browse-bloc";
 import { History } from "../blocs/history/history";
 import type { Bus } from "../bus/bus";
+import type { Config } from "../data/config";
+import type { CouponUnlockSource, CouponWalletSource } from "../globals/coupons/coupons-bloc";
+import { createCustomerBIService, createCustomerBrandsBloc } from "../globals/customer/customer-wiring";
+import type { NewsletterSettingsSource, NewsletterSource } from "../globals/newsletter/newsletter-bloc";
 import { sessionCheckoutOf } from "../globals/session/session-checkout";
+import { createTopCategoriesBloc } from "../globals/target-group/top-categories-wiring";
 import { VideoBoxManager } from "../globals/video/video-box-manager";
+import { createWishlistBloc, type WishlistAppServices } from "../globals/wishlist/wishlist-wiring";
+import type { CachingCustomerService } from "../grpc_services/customer-service";
 import { Translations } from "../localization/translations";
 import { Emitter } from "../stated/emitter";
 import type { Store } from "../stated/store/store";
@@ -11,6 +19,14 @@ import type { ThemeVariant } from "../theme/vendaro-theme";
 import type { VdTracking as VdTrackingClient } from "../tracking/vd-tracking";
 import type { App } from "./app";
 import { AppKey } from "./app-key";
+import {
+  basketSizes,
+  createBasketBloc,
+  createCacheKey,
+  createCampaignSanityService,
+  createDiscountsBloc,
+  createUserSizesBloc,
+} from "./global-wiring";
 import {
   AccountNotificationService,
   AccountNotificationsBloc,
@@ -93,6 +109,7 @@ import { RemoteConfigBloc } from "./placeholders/remote-config-bloc";
 import { RemoteConfigData } from "./placeholders/remote-config-data";
 import { SessionBloc } from "./placeholders/session-bloc";
 import { ShopBloc } from "./placeholders/shop-bloc";
+import { reportException } from "./reporting/report-exception";
 import { BusKey, ConfigKey, ThemeBlocKey, TranslationsKey, VendaroThemeKey } from "./store-keys";
 
 /**
@@ -102,13 +119,42 @@ import { BusKey, ConfigKey, ThemeBlocKey, TranslationsKey, VendaroThemeKey } fro
  */
 export function addBlocs(store: Store): Store {
   store.addLazy(VideoBoxManager, async (s) => new VideoBoxManager(await s.resolve(BusKey)));
-  placeholder(store, BrowseBloc, [ShopBloc, AppLifecycle, NavigationPageData, BusKey]);
+  store.addLazy(BrowseBloc, async (s) => {
+    const [shop, lifecycle, data, bus, history] = await resolveInOrder(s, [
+      ShopBloc,
+      AppLifecycle,
+      NavigationPageData,
+      BusKey,
+      History,
+    ]);
+    return new BrowseBloc(
+      lifecycle as AppLifecycle,
+      bus as Bus,
+      history as History,
+      data as BrowsePageData,
+      shop as ShopBloc,
+    );
+  });
   store.addLazy(RemoteConfigBloc, async (s) => {
     const config = await s.resolve(ConfigKey);
     const data = await s.resolve(RemoteConfigData);
     return new RemoteConfigBloc(config, data);
   });
-  placeholder(store, TeasersBloc, [DiscoveryPageData, ConfigKey, ShopBloc, BusKey]);
+  store.addLazy(TeasersBloc, async (s) => {
+    const [data, config, shop, bus] = await resolveInOrder(s, [
+      DiscoveryPageData,
+      ConfigKey,
+      ShopBloc,
+      BusKey,
+    ]);
+    return new TeasersBloc({
+      bus: bus as Bus,
+      targetGroup: (config as Config).targetGroup,
+      data: data as DiscoveryPageData,
+      shop: shop as ShopBloc,
+      reportException: (error) => reportException(error),
+    });
+  });
   store.addLazy(ShopBloc, async (s) => new ShopBloc(await s.resolve(ConfigKey)));
   placeholder(store, ConsentBloc, [AttProvider, VdTracking, AppLifecycle, ConfigKey, History]);
   placeholder(store, PushPermissionBloc, [VdTracking, ConfigKey, AppLifecycle]);
@@ -139,29 +185,57 @@ export function addBlocs(store: Store): Store {
   store.addLazy(TranslationsKey, async (s) => new Translations((await s.resolve(ConfigKey)).shopConfig));
   placeholder(store, AddToCalendarBloc);
   placeholder(store, AppUpdateBloc, [AppUpdateData, ConfigKey]);
-  placeholder(store, CacheKey, [ShopBloc, ConfigKey, DiscountsBloc]);
-  placeholder(store, DiscountsBloc, [
-    ShopBloc,
-    ConfigKey,
-    DiscountsData,
-    TranslationsKey,
-    NotificationService,
-  ]);
+  store.addLazy(CacheKey, async (s) => {
+    const [shop, config, discounts] = await resolveInOrder(s, [ShopBloc, ConfigKey, DiscountsBloc]);
+    return createCacheKey(config as Config, discounts as DiscountsBloc, shop as ShopBloc);
+  });
+  store.addLazy(DiscountsBloc, async (s) => {
+    const [shop, config, data, translations, notifications] = await resolveInOrder(s, [
+      ShopBloc,
+      ConfigKey,
+      DiscountsData,
+      TranslationsKey,
+      NotificationService,
+    ]);
+    return createDiscountsBloc({
+      shop: shop as ShopBloc,
+      config: config as Config,
+      data: data as DiscountsData,
+      translations: translations as Translations,
+      notifications: notifications as NotificationService,
+    });
+  });
   placeholder(store, ThirdPartyAuthenticationData, [ConfigKey, CheckoutService, AppLifecycle]);
-  placeholder(store, VoucherActivationBloc);
-  placeholder(store, BasketBloc, [
-    BasketData,
-    VdTracking,
-    History,
-    CacheKey,
-    ConfigKey,
-    NotificationService,
-    TranslationsKey,
-    CountryRemoteConfigurationBloc,
-    FitmatchService,
-    SizeSelectionData,
-  ]);
-  placeholder(store, LastSeenProductsBloc, [ConfigKey]);
+  store.addLazy(VoucherActivationBloc, () => new VoucherActivationBloc());
+  store.addLazy(BasketBloc, async (s) => {
+    const [data, tracking, history, cacheKey, config, notifications, translations, , fitmatch] =
+      await resolveInOrder(s, [
+        BasketData,
+        VdTracking,
+        History,
+        CacheKey,
+        ConfigKey,
+        NotificationService,
+        TranslationsKey,
+        CountryRemoteConfigurationBloc,
+        FitmatchService,
+        SizeSelectionData,
+      ]);
+    return createBasketBloc({
+      data: data as BasketData,
+      tracking: tracking as VdTracking,
+      history: history as History,
+      cacheKey: cacheKey as CacheKey,
+      config: config as Config,
+      notifications: notifications as NotificationService,
+      translations: translations as Translations,
+      sizes: basketSizes(s, fitmatch as FitmatchService),
+    });
+  });
+  store.addLazy(
+    LastSeenProductsBloc,
+    async (s) => new LastSeenProductsBloc((await s.resolve(ConfigKey)).lastSeenProducts),
+  );
   placeholder(store, LastSeenProductsRecoBloc, [
     ProductData,
     ConfigKey,
@@ -185,40 +259,150 @@ export function addBlocs(store: Store): Store {
     CountryRemoteConfigurationBloc,
     AppLifecycle,
   ]);
-  placeholder(store, TopCategoriesBloc, [CategoryData, ConfigKey, ShopBloc, VdTracking, TranslationsKey]);
+  store.addLazy(TopCategoriesBloc, async (s) => {
+    const [categories, config, shop, tracking, translations] = await resolveInOrder(s, [
+      CategoryData,
+      ConfigKey,
+      ShopBloc,
+      VdTracking,
+      TranslationsKey,
+    ]);
+    return createTopCategoriesBloc({
+      categories: categories as CategoryData,
+      config: config as Config,
+      shop: shop as ShopBloc,
+      tracking: tracking as VdTracking,
+      translations: translations as Translations,
+    });
+  });
   placeholder(store, EmptySearchStream, [Locator, ConfigKey, SearchData, CacheKey]);
-  placeholder(store, WishlistBloc, [
-    ConfigKey,
-    History,
-    WishlistPageData,
-    BasketBloc,
-    CacheKey,
-    VdTracking,
-    NotificationService,
-    TranslationsKey,
-    DiscountsBloc,
-    WishlistData,
-  ]);
-  placeholder(store, LikedStoriesBloc, [ConfigKey, MobileApiClient]);
-  placeholder(store, CountryRemoteConfigurationBloc, [AppConfigService, ConfigKey]);
-  placeholder(store, SizeFinderBloc, [CacheKey, ConfigKey, SizeFinderService, VdTracking]);
-  placeholder(store, CustomerBIService, [ConfigKey, ShopBloc, VdTracking, CustomerService]);
-  placeholder(store, UserSizesBloc, [CustomerService, CacheKey, ConfigKey, SizesData]);
+  store.addLazy(WishlistBloc, async (s) => {
+    const [config, history, pageData, basket, , tracking, notifications, translations, discounts, data] =
+      await resolveInOrder(s, [
+        ConfigKey,
+        History,
+        WishlistPageData,
+        BasketBloc,
+        CacheKey,
+        VdTracking,
+        NotificationService,
+        TranslationsKey,
+        DiscountsBloc,
+        WishlistData,
+      ]);
+    return createWishlistBloc({
+      config: config as Config,
+      history: history as History,
+      pageData: pageData as WishlistAppServices["pageData"],
+      basket: basket as BasketBloc,
+      tracking: tracking as VdTracking,
+      notifications: notifications as NotificationService,
+      translations: translations as Translations,
+      discounts: discounts as DiscountsBloc,
+      data: data as WishlistAppServices["data"],
+    });
+  });
+  store.addLazy(LikedStoriesBloc, async (s) => {
+    const config = await s.resolve(ConfigKey);
+    return new LikedStoriesBloc(config.session, await s.resolve(MobileApiClient), (e) => reportException(e));
+  });
+  store.addLazy(CountryRemoteConfigurationBloc, async (s) => {
+    const service = await s.resolve(AppConfigService);
+    const config = await s.resolve(ConfigKey);
+    return new CountryRemoteConfigurationBloc(service, config.shopConfig);
+  });
+  store.addLazy(SizeFinderBloc, async (s) => {
+    const [cacheKey, config, service, tracking] = await resolveInOrder(s, [
+      CacheKey,
+      ConfigKey,
+      SizeFinderService,
+      VdTracking,
+    ]);
+    return new SizeFinderBloc({
+      cacheKey: cacheKey as CacheKey,
+      config: config as Config,
+      service: service as SizeFinderService,
+      tracking: tracking as VdTracking,
+      onLoadError: (error) => reportException(error),
+    });
+  });
+  store.addLazy(CustomerBIService, async (s) => {
+    const [config, shop, tracking, customers] = await resolveInOrder(s, [
+      ConfigKey,
+      ShopBloc,
+      VdTracking,
+      CustomerService,
+    ]);
+    return createCustomerBIService({
+      config: config as Config,
+      shop: shop as ShopBloc,
+      tracking: tracking as VdTracking,
+      customers: customers as CachingCustomerService,
+    });
+  });
+  store.addLazy(UserSizesBloc, async (s) => {
+    const [customers, cacheKey, config, sizes] = await resolveInOrder(s, [
+      CustomerService,
+      CacheKey,
+      ConfigKey,
+      SizesData,
+    ]);
+    return createUserSizesBloc({
+      customers: customers as CachingCustomerService,
+      cacheKey: cacheKey as CacheKey,
+      config: config as Config,
+      sizes: sizes as SizesData,
+    });
+  });
   placeholder(store, BankDataBloc, [ConfigKey, PaymentsService, BusKey, SessionBloc]);
   placeholder(store, BasketComplementaryArticlesBloc, [BasketBloc, BasketData, CacheKey]);
-  placeholder(store, CustomerBrandsBloc, [CacheKey, ConfigKey, CustomerService, BrandService, VdTracking]);
-  placeholder(store, OutfitPreferencesBloc, [ConfigKey]);
+  store.addLazy(CustomerBrandsBloc, async (s) => {
+    const [cacheKey, config, customers, brands, tracking] = await resolveInOrder(s, [
+      CacheKey,
+      ConfigKey,
+      CustomerService,
+      BrandService,
+      VdTracking,
+    ]);
+    return createCustomerBrandsBloc({
+      cacheKey: cacheKey as CacheKey,
+      config: config as Config,
+      customers: customers as CachingCustomerService,
+      brands: brands as BrandService,
+      tracking: tracking as VdTracking,
+    });
+  });
+  store.addLazy(OutfitPreferencesBloc, async (s) => {
+    const config = await s.resolve(ConfigKey);
+    return new OutfitPreferencesBloc({
+      readUntilMale: config.userOutfitsReadUntilMale,
+      readUntilFemale: config.userOutfitsReadUntilFemale,
+    });
+  });
   placeholder(store, TrackingLogBloc, [ConfigKey]);
-  placeholder(store, CouponsBloc, [
-    ShopBloc,
-    CouponWalletData,
-    CouponsData,
-    ConfigKey,
-    VdTracking,
-    DiscountsBloc,
-    AppLifecycle,
-    BusKey,
-  ]);
+  store.addLazy(CouponsBloc, async (s) => {
+    const [shop, wallet, coupons, config, tracking, discounts, lifecycle, bus] = await resolveInOrder(s, [
+      ShopBloc,
+      CouponWalletData,
+      CouponsData,
+      ConfigKey,
+      VdTracking,
+      DiscountsBloc,
+      AppLifecycle,
+      BusKey,
+    ]);
+    return new CouponsBloc({
+      config: config as Config,
+      wallet: wallet as CouponWalletSource,
+      coupons: coupons as CouponUnlockSource,
+      tracking: tracking as VdTracking,
+      discounts: discounts as DiscountsBloc,
+      shop: shop as ShopBloc,
+      bus: bus as Bus,
+      resumed: (lifecycle as AppLifecycle).onResume,
+      reportException: (error) => reportException(error),
+    });
+  });
   store.addLazy(SplashScreenVisibilityBloc, () => new SplashScreenVisibilityBloc());
   placeholder(store, NavigationPageController, [
     AppLifecycle,
@@ -242,13 +426,23 @@ export function addBlocs(store: Store): Store {
     return bloc;
   });
   store.addTransient(VendaroThemeKey, (s) => s.get(ThemeBlocKey).theme);
-  placeholder(store, NewsletterBloc, [
-    NotificationService,
-    NewsletterData,
-    TranslationsKey,
-    SettingsData,
-    ConfigKey,
-  ]);
+  store.addLazy(NewsletterBloc, async (s) => {
+    const [notifications, newsletter, translations, settings, config] = await resolveInOrder(s, [
+      NotificationService,
+      NewsletterData,
+      TranslationsKey,
+      SettingsData,
+      ConfigKey,
+    ]);
+    return new NewsletterBloc({
+      config: config as Config,
+      newsletter: newsletter as NewsletterSource,
+      settings: settings as NewsletterSettingsSource,
+      notifications: notifications as NotificationService,
+      texts: translations as Translations,
+      reportException: (error) => reportException(error),
+    });
+  });
   placeholder(store, ToastBloc, [
     History,
     ConfigKey,
@@ -262,6 +456,9 @@ export function addBlocs(store: Store): Store {
   placeholder(store, OutfitStreamBloc, [CacheKey, CategoryData, ConfigKey, DiscoveryService, OutfitsService]);
   placeholder(store, ShakeBloc, [ConfigKey, TranslationsKey]);
   placeholder(store, SubscribeToNewsletterBloc, [VdTracking, SettingsData]);
-  placeholder(store, CampaignSanityService, [BasketBloc, ConfigKey]);
+  store.addLazy(CampaignSanityService, async (s) => {
+    const basket = await s.resolve(BasketBloc);
+    return createCampaignSanityService(basket, await s.resolve(ConfigKey));
+  });
   return store;
 }

@@ -1,0 +1,163 @@
+/**
+ * Adapters between the app's services and the ports of the app-wide state holders: each factory takes what
+ * the store resolved and builds one holder with the app's notifications, texts, reporting and router.
+ */
+import { createElement } from "react";
+import type { History } from "../blocs/history/history";
+import type { Config } from "../data/config";
+import type { DiscountsData } from "../data/loaders/coupon-campaign-data";
+import {
+  SizeSelectionData as SizeSelectionDataClass,
+  type SizesData,
+} from "../data/loaders/product-size-data";
+import { BasketBloc } from "../globals/basket/basket-bloc";
+import type { BasketPages, BasketSizes } from "../globals/basket/basket-ports";
+import { CacheKey } from "../globals/cache-key/cache-key";
+import { CampaignSanityService } from "../globals/campaign/campaign-sanity-service";
+import { TrackDownCampaignKeyIssue } from "../globals/campaign/track-down-campaign-key-issue";
+import { DiscountsBloc } from "../globals/discounts/discounts-bloc";
+import { lightImpact } from "../globals/haptics/light-impact";
+import { type NotificationService, wrapIntoSnackBar } from "../globals/notifications/notification-service";
+import { SimpleSnackbar } from "../globals/notifications/snackbars/simple-snackbar";
+import { UserException } from "../globals/notifications/user-exception";
+import type { FitmatchService } from "../globals/size-finder/fitmatch-service";
+import { UserSizesBloc } from "../globals/size-finder/user-sizes-bloc";
+import type { CachingCustomerService } from "../grpc_services/customer-service";
+import type { Translations } from "../localization/translations";
+import type { Listenable } from "../stated/emitter";
+import type { Store } from "../stated/store/store";
+import { MainTab } from "../tracking/main-tab";
+import type { VdTracking } from "../tracking/vd-tracking";
+import { SizeSelectionData } from "./placeholders/placeholder-keys";
+import { reportException, reportWarning } from "./reporting/report-exception";
+import { ReportStatusEvent } from "./reporting/report-status-event";
+
+/** The discounts: loaded for the session and shop, announced in snackbars with a close button. */
+export function createDiscountsBloc(deps: {
+  config: Config;
+  data: DiscountsData;
+  translations: Translations;
+  notifications: NotificationService;
+  shop: Listenable;
+}): DiscountsBloc {
+  const { notifications } = deps;
+  return new DiscountsBloc({
+    config: deps.config,
+    data: deps.data,
+    texts: deps.translations,
+    shop: deps.shop,
+    showSnackbar: ({ headline, type, additionalText }) => {
+      notifications.showSnackbar(
+        wrapIntoSnackBar(
+          createElement(SimpleSnackbar, { headline, type, additionalText, showClose: true, actions: [] }),
+        ),
+      );
+    },
+    reportException: (error) => reportException(error),
+    receiveCampaignKey: (key) => TrackDownCampaignKeyIssue.receiveCampaignKey(key),
+  });
+}
+
+/** The app-wide invalidation signal over the session, target group, shop and the discount's price key. */
+export function createCacheKey(config: Config, discounts: DiscountsBloc, shop: Listenable): CacheKey {
+  return new CacheKey({ session: config.session, targetGroup: config.targetGroup }, discounts, shop);
+}
+
+/** The pages the basket opens, over the app's router; pages not built yet refuse with a clear message. */
+export function basketPages(history: History, sizeSelection?: BasketPages["pushSizeSelection"]): BasketPages {
+  return {
+    isBasketPageOnTop: () => history.currentMainTab === MainTab.basket && history.currentTab.all.length === 1,
+    pushSizeSelection:
+      sizeSelection ??
+      (async () => {
+        throw new UserException("Please choose a size on the product page.");
+      }),
+    pushCaptcha: async () => null,
+    pushAddToBasketConfirmation: async () => {},
+    lightImpact,
+  };
+}
+
+/** The basket, loaded once for the whole app. */
+export function createBasketBloc(deps: {
+  config: Config;
+  tracking: VdTracking;
+  history: History;
+  cacheKey: CacheKey;
+  notifications: NotificationService;
+  translations: Translations;
+  data: ConstructorParameters<typeof BasketBloc>[0]["data"];
+  sizes: BasketSizes;
+  pages?: BasketPages;
+}): BasketBloc {
+  const { config } = deps;
+  return new BasketBloc({
+    data: deps.data,
+    sizes: deps.sizes,
+    tracking: deps.tracking,
+    pages: deps.pages ?? basketPages(deps.history),
+    cacheKey: deps.cacheKey,
+    config: {
+      session: config.session,
+      activeCouponIds: config.activeCouponIds,
+      freeDeliveryMessageShown: config.freeDeliveryMessageShown,
+      couponUpdateOptimized: () => config.abCouponUpdateOptimizations.value.name === "variant1",
+    },
+    notifications: deps.notifications,
+    texts: deps.translations,
+    reporting: {
+      reportException: (error) => reportException(error),
+      reportWarning: (message) => reportWarning(message),
+      status: (name) => new ReportStatusEvent(name),
+    },
+  });
+}
+
+/** Checks every basket answer's campaign reduction against the active discount. */
+export function createCampaignSanityService(basket: BasketBloc, config: Config): CampaignSanityService {
+  return new CampaignSanityService({
+    basket: basket.basket,
+    activeDiscount: config.activeDiscount,
+    status: (name) => new ReportStatusEvent(name),
+  });
+}
+
+/** The customer's saved sizes per size run, from the customer record and the shop's size runs. */
+export function createUserSizesBloc(deps: {
+  customers: CachingCustomerService;
+  cacheKey: CacheKey;
+  config: Config;
+  sizes: SizesData;
+}): UserSizesBloc {
+  return new UserSizesBloc({
+    cacheKey: deps.cacheKey,
+    session: () => deps.config.session.value,
+    customerSizes: async (session) => (await deps.customers.getCustomerData(session))?.sizes ?? null,
+    getSizeRuns: () => deps.sizes.getSizeRuns(),
+    updateUserSizes: (request) => deps.sizes.updateUserSizes(request),
+    reportWarning: (message) => reportWarning(message),
+    onLoadError: (error) => reportException(error),
+  });
+}
+
+/**
+ * The size data the basket loads before an add: the product's size selection, asked for with the app's
+ * body-scan flags. The size-selection loader is read when an add starts, so the basket can come up first.
+ */
+export function basketSizes(store: Store, fitmatch: FitmatchService): BasketSizes {
+  return {
+    async productSizes(productId, options) {
+      const data = store.get(SizeSelectionData) as unknown;
+      if (!(data instanceof SizeSelectionDataClass)) {
+        throw new UserException("Sizes cannot be chosen here yet. Please try again later.");
+      }
+      const enableFitmatch = fitmatch.isFitmatchEnabled();
+      return (await data.productSizes(productId, {
+        enableFitmatch,
+        fitmatchScanningCapableDevice: enableFitmatch && (await fitmatch.isFitmatchSupported()),
+        selectedCouponPromotionId: options.couponPromotionId,
+        disableModelSizeAdvice: options.disableModelSizeAdvice,
+      })) as Awaited<ReturnType<BasketSizes["productSizes"]>>;
+    },
+  };
+}
