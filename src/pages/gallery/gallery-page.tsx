@@ -3,7 +3,7 @@
  * screenshots and browser tests. Taps and other actions are written to the status line at the top
  * ("Last action: …", with a running count), so a test can see what a control did.
  */
-import { lazy, type ReactNode, Suspense, useState } from "react";
+import { type ComponentType, lazy, type ReactNode, Suspense, useState } from "react";
 import { Color } from "../../core/color";
 import { ShopLocaleScope, TranslationsProvider } from "../../localization/localization-context";
 import { ShopConfig } from "../../localization/shop-config";
@@ -378,10 +378,14 @@ function GalleryContent({ log }: { log: (action: string) => void }) {
   );
 }
 
-const SheetsDemoPage = lazy(() => import("./sheets-demo/sheets-demo-page"));
-const InputsDemoPage = lazy(() => import("./inputs-demo/inputs-demo-page"));
-const MediaDemoPage = lazy(() => import("./media-demo/media-demo-page"));
-const ProductDemoPage = lazy(() => import("./product-demo/product-demo-page"));
+/** The demo pages by the name `?gallery=` gives, each loaded when first opened. */
+const demoPages: Readonly<Record<string, ComponentType>> = {
+  inputs: lazy(() => import("./inputs-demo/inputs-demo-page")),
+  media: lazy(() => import("./media-demo/media-demo-page")),
+  product: lazy(() => import("./product-demo/product-demo-page")),
+  "product-stream": lazy(() => import("./product-stream-demo/product-stream-demo-page")),
+  sheets: lazy(() => import("./sheets-demo/sheets-demo-page")),
+};
 
 /** The demo that the address names with `?gallery=…`, if any. */
 function requestedDemo(): string | null {
@@ -399,31 +403,11 @@ export default function GalleryPage() {
       </Suspense>
     );
   }
-  if (requestedDemo() === "inputs") {
+  const Demo = demoPages[requestedDemo() ?? ""];
+  if (Demo) {
     return (
       <Suspense fallback={null}>
-        <InputsDemoPage />
-      </Suspense>
-    );
-  }
-  if (requestedDemo() === "media") {
-    return (
-      <Suspense fallback={null}>
-        <MediaDemoPage />
-      </Suspense>
-    );
-  }
-  if (requestedDemo() === "product") {
-    return (
-      <Suspense fallback={null}>
-        <ProductDemoPage />
-      </Suspense>
-    );
-  }
-  if (requestedDemo() === "sheets") {
-    return (
-      <Suspense fallback={null}>
-        <SheetsDemoPage />
+        <Demo />
       </Suspense>
     );
   }
@@ -476,6 +460,7 @@ function ControlGallery() {
                 <a href="/?gallery=inputs">Inputs and motion demo</a>
                 <a href="/?gallery=media">Media demo</a>
                 <a href="/?gallery=product">Product views demo</a>
+                <a href="/?gallery=product-stream">Product stream demo</a>
               </nav>
             </main>
           </WidgetNavigationScope>
