@@ -11,6 +11,7 @@ import { VideoBoxManager } from "../globals/video/video-box-manager";
 import { createWishlistBloc, type WishlistAppServices } from "../globals/wishlist/wishlist-wiring";
 import type { CachingCustomerService } from "../grpc_services/customer-service";
 import { Translations } from "../localization/translations";
+import { SectionBuilder } from "../sections";
 import { Emitter } from "../stated/emitter";
 import type { Store } from "../stated/store/store";
 import { Locator } from "../stated/store/store";
@@ -236,14 +237,37 @@ export function addBlocs(store: Store): Store {
     LastSeenProductsBloc,
     async (s) => new LastSeenProductsBloc((await s.resolve(ConfigKey)).lastSeenProducts),
   );
-  placeholder(store, LastSeenProductsRecoBloc, [
-    ProductData,
-    ConfigKey,
-    CustomerService,
-    DiscountsBloc,
-    CacheKey,
-  ]);
-  placeholder(store, LiveShowInfoBloc, [PageData, ConfigKey, AppLifecycle]);
+  store.addLazy(LastSeenProductsRecoBloc, async (s) => {
+    const [data, config, customers, discounts, cacheKey] = await resolveInOrder(s, [
+      ProductData,
+      ConfigKey,
+      CustomerService,
+      DiscountsBloc,
+      CacheKey,
+    ]);
+    const settings = config as Config;
+    return new LastSeenProductsRecoBloc({
+      data: data as ProductData,
+      config: settings,
+      customers: customers as CachingCustomerService,
+      cacheKey: cacheKey as CacheKey,
+      hasActiveDiscount: () => (discounts as DiscountsBloc).value.activeDiscount !== null,
+      pricePromotionKey: async () => {
+        const variant = settings.abPricePromotionVariant.value;
+        return variant.isControl ? null : variant.trackingLabel;
+      },
+      reportException: (error) => reportException(error),
+    });
+  });
+  store.addLazy(LiveShowInfoBloc, async (s) => {
+    const [data, config, lifecycle] = await resolveInOrder(s, [PageData, ConfigKey, AppLifecycle]);
+    return new LiveShowInfoBloc({
+      data: data as PageData,
+      config: config as Config,
+      lifecycle: lifecycle as AppLifecycle,
+      reportException: (error) => reportException(error),
+    });
+  });
   placeholder(store, AccountNotificationsBloc, [
     ConfigKey,
     AccountNotificationService,
@@ -275,7 +299,15 @@ export function addBlocs(store: Store): Store {
       translations: translations as Translations,
     });
   });
-  placeholder(store, EmptySearchStream, [Locator, ConfigKey, SearchData, CacheKey]);
+  store.addLazy(EmptySearchStream, async (s) => {
+    const [locator, , data, cacheKey] = await resolveInOrder(s, [Locator, ConfigKey, SearchData, CacheKey]);
+    return new EmptySearchStream(
+      cacheKey as CacheKey,
+      locator as Locator,
+      data as SearchData,
+      (section, controller, store) => SectionBuilder.defaultBloc(section, controller, store),
+    );
+  });
   store.addLazy(WishlistBloc, async (s) => {
     const [config, history, pageData, basket, , tracking, notifications, translations, discounts, data] =
       await resolveInOrder(s, [
@@ -417,7 +449,10 @@ export function addBlocs(store: Store): Store {
     ToastBloc,
     ConsentBloc,
   ]);
-  placeholder(store, LiveShowPlayerBloc, [History, LiveShowInfoBloc, ConfigKey]);
+  store.addLazy(LiveShowPlayerBloc, async (s) => {
+    const [history, info] = await resolveInOrder(s, [History, LiveShowInfoBloc, ConfigKey]);
+    return new LiveShowPlayerBloc(history as History, info as LiveShowInfoBloc);
+  });
   store.addLazy(ThemeBlocKey, async (s) => {
     const config = await s.resolve(ConfigKey);
     const variant = Emitter.map([config.abTheme], (): ThemeVariant => config.abTheme.value.name);

@@ -2,6 +2,7 @@ import { type ReactNode, useEffect, useState } from "react";
 import { startBrowserRouting } from "../blocs/history/browser-history-sync";
 import { History } from "../blocs/history/history";
 import { AbAppOpenVideo } from "../data/config/ab-values";
+import { ConsentLayer } from "../globals/consent/consent-layer";
 import { NotificationService } from "../globals/notifications/notification-service";
 import { ScaffoldMessengerView } from "../globals/notifications/snackbars/scaffold-messenger-view";
 import { AppLifecycleReactor } from "../layers/app-lifecycle-reactor";
@@ -191,7 +192,7 @@ function RouterApp() {
       <TranslationsProvider translations={translations}>
         <VendaroThemeProvider theme={themeBloc.theme}>
           <ScaffoldMessengerView messengerKey={notifications.scaffoldMessengerKey}>
-            <RouterView history={history} />
+            <RouterView history={history} overlays={<ConsentLayer />} />
           </ScaffoldMessengerView>
         </VendaroThemeProvider>
       </TranslationsProvider>
