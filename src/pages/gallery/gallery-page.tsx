@@ -385,6 +385,7 @@ const demoPages: Readonly<Record<string, ComponentType>> = {
   product: lazy(() => import("./product-demo/product-demo-page")),
   "product-stream": lazy(() => import("./product-stream-demo/product-stream-demo-page")),
   sheets: lazy(() => import("./sheets-demo/sheets-demo-page")),
+  "story-video": lazy(() => import("./story-video-demo/story-video-demo-page")),
 };
 
 /** The demo that the address names with `?gallery=…`, if any. */
@@ -461,6 +462,7 @@ function ControlGallery() {
                 <a href="/?gallery=media">Media demo</a>
                 <a href="/?gallery=product">Product views demo</a>
                 <a href="/?gallery=product-stream">Product stream demo</a>
+                <a href="/?gallery=story-video">Stories and clips demo</a>
               </nav>
             </main>
           </WidgetNavigationScope>
