@@ -1,4 +1,4 @@
-import Ajv, { type ErrorObject, type ValidateFunction } from "ajv";
+import type { ErrorObject, ValidateFunction } from "ajv";
 import { reportWarning } from "../../app/reporting/report-exception";
 import { type EnumMember, enumeration } from "../../core/enumeration";
 import { inTest } from "../../core/in-test";
@@ -128,6 +128,8 @@ export class TrackingSchemaValidator {
     const name = snakeCase(this.providerName);
     try {
       const text = await assets.loadString(schemaBundleAsset(this.providerName));
+      // The schema compiler loads with the first bundle, so the app's start does not carry it.
+      const { default: Ajv } = await import("ajv");
       const ajv = new Ajv({ allErrors: true, strict: false });
       this.#schema = ajv.compile(JSON.parse(text));
     } catch (error) {
