@@ -9,6 +9,7 @@ import { MobileApiClient } from "../mobile_api/mobile-api-client";
 import { cachingNarvClient, NarvClient } from "../narv/narv-client";
 import { Emitter, type Listenable } from "../stated/emitter";
 import type { Store } from "../stated/store/store";
+import { TrackingObserver } from "../tracking/blocs/tracking-observer";
 import { createVdTrackingClient } from "../tracking/create-vd-tracking-client";
 import type { QuarnTrackingData as QuarnTrackingDataPort } from "../tracking/providers/quarn/quarn-tracking-provider";
 import type { ThirdPartyTracker } from "../tracking/vd-tracking";
@@ -24,7 +25,6 @@ import {
   QuarnTrackingData,
   SizeFinderBloc,
   TrackingLogBloc,
-  TrackingObserver,
   VdTracking,
   WishlistBloc,
 } from "./placeholders/placeholder-keys";
@@ -90,7 +90,10 @@ export function addTail(store: Store, environment: AppEnvironment = {}): Store {
       sizeFinderBloc: async () => real(await s.resolve(SizeFinderBloc)),
     });
   });
-  placeholder(store, TrackingObserver, [ConfigKey, VdTracking]);
+  store.addLazy(TrackingObserver, async (s) => {
+    const config = await s.resolve(ConfigKey);
+    return new TrackingObserver(config, await s.resolve(VdTracking));
+  });
   store.addLazy(NarvClient, async (s) => {
     const cacheKey = await s.resolve(CacheKey);
     const httpClient = await s.resolve(ClientKey);

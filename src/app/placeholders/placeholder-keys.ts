@@ -125,10 +125,9 @@ export { ProductService } from "../../data/loaders/product-size-data";
 export { SessionData } from "../../globals/session/session-data";
 export const FitmatchData = placeholderKey("FitmatchData");
 export { AuthenticationData } from "../../data/loaders/account-app-data";
-
-// Clients and tracking.
-export { VdTracking } from "../../tracking/vd-tracking";
-export const TrackingObserver = placeholderKey("TrackingObserver");
 export { MobileApiClient } from "../../mobile_api/mobile-api-client";
 export { NarvClient } from "../../narv/narv-client";
+export { TrackingObserver } from "../../tracking/blocs/tracking-observer";
+// Clients and tracking.
+export { VdTracking } from "../../tracking/vd-tracking";
 export const AssetBundle = placeholderKey("AssetBundle");
