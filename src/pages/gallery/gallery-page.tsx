@@ -380,6 +380,7 @@ function GalleryContent({ log }: { log: (action: string) => void }) {
 
 /** The demo pages by the name `?gallery=` gives, each loaded when first opened. */
 const demoPages: Readonly<Record<string, ComponentType>> = {
+  controls: lazy(() => import("./controls-demo/controls-demo-page")),
   inputs: lazy(() => import("./inputs-demo/inputs-demo-page")),
   media: lazy(() => import("./media-demo/media-demo-page")),
   product: lazy(() => import("./product-demo/product-demo-page")),
@@ -463,6 +464,7 @@ function ControlGallery() {
                 <a href="/?gallery=product">Product views demo</a>
                 <a href="/?gallery=product-stream">Product stream demo</a>
                 <a href="/?gallery=story-video">Stories and clips demo</a>
+                <a href="/?gallery=controls">Basket, size and filter controls demo</a>
               </nav>
             </main>
           </WidgetNavigationScope>

@@ -1,0 +1,108 @@
+/**
+ * The control that puts a product into the basket: it asks the basket for the add (which asks for a size
+ * when the product needs one) and tells the button it draws whether an add is running. Taps while one runs
+ * are ignored, so a double tap adds once.
+ */
+import { type ReactNode, useCallback, useEffect, useRef, useState } from "react";
+import { Color } from "../../core/color";
+import { type AddOptions, BasketBloc } from "../../globals/basket/basket-bloc";
+import type { CouponSliderPresence } from "../../globals/basket/basket-ports";
+import { useTranslations } from "../../localization/localization-context";
+import { useGet } from "../../stated/store/store-provider";
+import type { Trackers } from "../../tracking/trackers";
+import { ignore } from "../../utils/future";
+import { ProductTileIconButton } from "../product/add-to-wishlist";
+import { ControlGlyphs, ControlIcon } from "./control-glyphs";
+
+/** What the control needs of the basket: its add operation. */
+export type BasketAdder = Pick<BasketBloc, "add">;
+
+export interface AddToBasketProps {
+  readonly productId: bigint | number;
+  readonly trackers: Trackers;
+  /** Draws the button: `onAdd` starts an add, `isOperationInProgress` tells whether one runs. */
+  readonly builder: (onAdd: () => Promise<void>, isOperationInProgress: boolean) => ReactNode;
+  readonly couponPromotionId?: string | null;
+  readonly couponSliderPresence?: CouponSliderPresence;
+  readonly recommendedSizeId?: bigint | null;
+  readonly productSizes?: AddOptions["productSizes"];
+  readonly titleBuilder?: AddOptions["titleBuilder"];
+  readonly disableModelSizeAdvice?: boolean | null;
+  readonly onOpeningSizeSelectionPage?: (() => void) | null;
+  readonly showRecommendationsOnSuccess?: boolean;
+}
+
+export function AddToBasket(props: AddToBasketProps) {
+  const basket: BasketAdder = useGet(BasketBloc);
+  const [inProgress, setInProgress] = useState(false);
+  // The flag the taps read: set at once, before the view has rendered again.
+  const running = useRef(false);
+  const mounted = useRef(true);
+  const latest = useRef(props);
+  latest.current = props;
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const onAdd = useCallback(async (): Promise<void> => {
+    if (running.current) return;
+    running.current = true;
+    setInProgress(true);
+    const p = latest.current;
+    try {
+      await basket.add(BigInt(p.productId), p.trackers, {
+        couponPromotionId: p.couponPromotionId,
+        couponSliderPresence: p.couponSliderPresence ?? "doNotShow",
+        onOpeningSizeSelectionPage: p.onOpeningSizeSelectionPage,
+        showRecommendationsOnSuccess: p.showRecommendationsOnSuccess ?? false,
+        recommendedSizeId: p.recommendedSizeId,
+        productSizes: p.productSizes,
+        titleBuilder: p.titleBuilder,
+        disableModelSizeAdvice: p.disableModelSizeAdvice,
+      });
+    } finally {
+      running.current = false;
+      if (mounted.current) setInProgress(false);
+    }
+  }, [basket]);
+
+  return <>{props.builder(onAdd, inProgress)}</>;
+}
+
+const busyGrey = Color.fromARGB32(0xff434343);
+const black = Color.fromARGB32(0xff000000);
+
+export interface AddToBasketIconButtonProps {
+  readonly productId: bigint | number;
+  readonly trackers: Trackers;
+  readonly couponPromotionId?: string | null;
+  readonly couponSliderPresence?: CouponSliderPresence;
+  readonly recommendedSizeId?: bigint | null;
+  /** The basket's colour while idle; black when not given. */
+  readonly iconColor?: Color | null;
+}
+
+/** The basket icon of product tiles: grey while an add runs, and the confirmation shows recommendations. */
+function AddToBasketIconButton({ iconColor, ...props }: AddToBasketIconButtonProps) {
+  const t = useTranslations();
+  return (
+    <AddToBasket
+      key={String(props.productId)}
+      {...props}
+      showRecommendationsOnSuccess
+      builder={(onAdd, busy) => (
+        <ProductTileIconButton
+          onTap={() => ignore(onAdd())}
+          semanticLabel={t.iconActionAddToBasket}
+          data-testid={`add-to-basket-${props.productId}`}
+          icon={<ControlIcon glyph={ControlGlyphs.basket} color={busy ? busyGrey : (iconColor ?? black)} />}
+        />
+      )}
+    />
+  );
+}
+
+AddToBasket.iconButton = AddToBasketIconButton;

@@ -1,0 +1,236 @@
+/**
+ * Brand presentations: the logo view that leads to a brand (`BrandEntityLogoView`), the recommended-brand
+ * card with its like button (`BrandRecoItem`), the grey logo tile of brand grids (`BrandTile`) and the
+ * "more from" header with the brand's portrait (`OlBrandHeaderWidget`).
+ */
+import { Color } from "../../core/color";
+import type { ImageModel } from "../../core/images/image-model";
+import { ImageModel as ImageModelClass } from "../../core/images/image-model";
+import { ImageType } from "../../core/images/image-type";
+import { buildCdnUrl } from "../../core/images/product-image";
+import { PromotionTracker } from "../../core/trackers/promotion-tracker";
+import { useTranslations } from "../../localization/localization-context";
+import type { Brand } from "../../models/brand";
+import { useVendaroTheme } from "../../theme/vendaro-theme-provider";
+import { TrackingInteractionBrand } from "../../tracking/models/tracking-records";
+import type { Trackers } from "../../tracking/trackers";
+import { TrackingObserver } from "../../tracking/widgets/tracking-observer";
+import { FittedText } from "../content/fitted-text";
+import { Alignment, ImageBox } from "../image-box/image-box";
+import { useWidgetNavigation } from "../navigation";
+import { hasBrand, useCustomerBrands } from "../product/product-globals";
+import { TouchableFeedback } from "../touch/touchable-feedback";
+import styles from "./brand.module.css";
+import { BrandLikeButton } from "./brand-like-button";
+import { BrandLogo, BrandLogoFallback } from "./brand-logo";
+
+const tileGrey = Color.fromARGB32(0xfff5f5f5);
+const white = Color.fromARGB32(0xffffffff);
+const darken = Color.fromARGB32(0x40000000);
+
+/** What a brand view reads of a brand: id, name, page and logo. */
+export interface BrandLike {
+  readonly id: number;
+  readonly name: string;
+  readonly destinationUrl: string;
+  readonly assets: { readonly logo: ImageModel | null };
+}
+
+/** The promotion tracker of a brand link: the brand's id, name and page. */
+function brandPromotion(brand: BrandLike): PromotionTracker {
+  return new PromotionTracker({
+    promotionId: String(brand.id),
+    promotionName: brand.name,
+    creativeName: "brand",
+    destination: brand.destinationUrl,
+  });
+}
+
+export interface BrandEntityLogoViewProps {
+  readonly brand: BrandLike;
+  readonly height: number;
+  readonly width: number;
+  readonly alignment?: Alignment;
+  /** Called on a tap; without it the tap opens the brand's page. */
+  readonly onTap?: (() => void) | null;
+  readonly trackers: Trackers;
+  readonly promotionTracker?: PromotionTracker | null;
+}
+
+/** A brand's logo (or its name without one) that leads to the brand, tracked as a promotion. */
+export function BrandEntityLogoView({
+  brand,
+  height,
+  width,
+  alignment = Alignment.center,
+  onTap,
+  trackers,
+  promotionTracker,
+}: BrandEntityLogoViewProps) {
+  const navigation = useWidgetNavigation();
+  const open = onTap ?? (() => navigation.openLinkTarget({ url: brand.destinationUrl }));
+  return (
+    <TrackingObserver
+      trackers={trackers}
+      trackingPromotion={promotionTracker ?? brandPromotion(brand)}
+      builder={(trackTap) => (
+        <TouchableFeedback
+          semanticLabel={brand.name}
+          onTap={() => {
+            trackTap();
+            open();
+          }}
+        >
+          <div style={{ width, height }}>
+            <BrandLogo
+              image={brand.assets.logo}
+              height={height}
+              alignment={alignment}
+              fallback={<BrandLogoFallback text={brand.name} />}
+            />
+          </div>
+        </TouchableFeedback>
+      )}
+    />
+  );
+}
+
+export interface BrandRecoItemProps {
+  readonly brand: BrandLike;
+  readonly promotionTracker?: PromotionTracker | null;
+  readonly trackers: Trackers;
+  readonly onTap?: (() => void) | null;
+}
+
+/** A recommended brand: a card with its logo and like heart, its name below. */
+export function BrandRecoItem({ brand, promotionTracker, trackers, onTap }: BrandRecoItemProps) {
+  const theme = useVendaroTheme();
+  const brands = useCustomerBrands();
+  const liked = brands !== null && hasBrand(brands.likedBrandIds, brand.id);
+  return (
+    <div className={styles.recoItem}>
+      <div className={liked ? `${styles.recoCard} ${styles.recoCardLiked}` : styles.recoCard}>
+        <BrandEntityLogoView
+          brand={brand}
+          height={35}
+          width={110}
+          onTap={onTap}
+          trackers={trackers}
+          promotionTracker={promotionTracker}
+        />
+        <BrandLikeButton
+          brandId={brand.id}
+          trackingBrand={new TrackingInteractionBrand(brand.id, brand.name, brand.destinationUrl)}
+          showToast
+        />
+      </div>
+      <span className={styles.recoName} style={{ fontFamily: theme.boldTypeface.fontFamily }}>
+        {brand.name}
+      </span>
+    </div>
+  );
+}
+
+export interface BrandTileProps {
+  readonly brand: Pick<Brand, "name" | "assets">;
+  readonly width?: number;
+  readonly height?: number;
+  readonly alignment?: Alignment;
+  readonly padding?: number;
+  readonly onTap?: () => void;
+}
+
+/** The logo of a brand grid cell on light grey; the name when the brand has no logo. */
+export function BrandTile({
+  brand,
+  width = 195,
+  height = 72,
+  alignment = Alignment.center,
+  padding = 16,
+  onTap,
+}: BrandTileProps) {
+  const theme = useVendaroTheme();
+  const logo = brand.assets.logo;
+  const tileLogo =
+    logo && !logo.isEmpty
+      ? new ImageModelClass(buildCdnUrl(logo.hash, { brightness: 0.95, trim: true }), {
+          type: ImageType.brandLogo,
+        })
+      : null;
+  return (
+    <TouchableFeedback onTap={onTap} semanticLabel={brand.name}>
+      <div className={styles.tile} style={{ width, height, padding }}>
+        {tileLogo ? (
+          <div className={styles.tileLogo}>
+            <ImageBox.adaptive
+              model={tileLogo}
+              imageType={ImageType.brandLogo}
+              fit="contain"
+              alignment={alignment}
+              aspectRatio={1}
+              backgroundColor={tileGrey}
+            />
+          </div>
+        ) : (
+          <div className={styles.fallback}>
+            <FittedText
+              text={brand.name}
+              style={theme.font(14).bold.toTextStyle()}
+              textAlign="center"
+              minFontSize={8}
+            />
+          </div>
+        )}
+      </div>
+    </TouchableFeedback>
+  );
+}
+
+/** What the header reads of a brand: its name, portrait and white logo. */
+export interface HeaderBrand {
+  readonly name: string;
+  readonly portraitImage?: ImageModel | null;
+  readonly transparentLogo?: ImageModel | null;
+}
+
+/** The header that leads to more of a brand's products, over its darkened portrait. */
+export function OlBrandHeaderWidget({ brand, onTap }: { brand: HeaderBrand; onTap?: () => void }) {
+  const t = useTranslations();
+  const theme = useVendaroTheme();
+  const logo = brand.transparentLogo ?? null;
+  return (
+    <TouchableFeedback onTap={onTap} semanticLabel={brand.name} style={{ width: "100%", height: "100%" }}>
+      <div className={styles.header}>
+        {brand.portraitImage && (
+          <div className={styles.headerImage}>
+            <ImageBox.adaptive
+              model={brand.portraitImage}
+              fit="cover"
+              blendColor={darken}
+              blendMode="darken"
+            />
+          </div>
+        )}
+        <div className={styles.headerColumn} style={{ paddingBottom: "20vw" }}>
+          <span className={styles.moreFrom} style={{ fontFamily: theme.boldTypeface.fontFamily }}>
+            {t.brandPageMoreFrom}
+          </span>
+          <div style={{ height: 8 }} />
+          {logo === null || logo.isEmpty ? (
+            <span className={styles.headerName} style={{ fontFamily: theme.heavyTypeface.fontFamily }}>
+              {brand.name}
+            </span>
+          ) : (
+            <div style={{ width: "100%", boxSizing: "border-box", padding: "0 16px 32px" }}>
+              <BrandLogo
+                image={logo}
+                height={60}
+                fallback={<BrandLogoFallback text={brand.name} color={white} />}
+              />
+            </div>
+          )}
+        </div>
+      </div>
+    </TouchableFeedback>
+  );
+}

@@ -1,0 +1,131 @@
+import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { afterEach, describe, expect, it } from "vitest";
+import { Color } from "../../core/color";
+import { CustomerBrandsBloc } from "../../globals/customer/customer-brands-bloc";
+import { CustomerBrandsState } from "../../globals/customer/customer-state";
+import { NotificationService } from "../../globals/notifications/notification-service";
+import type { Snackbar } from "../../globals/notifications/scaffold-messenger";
+import { GradientBubbleColor, SolidBubbleColor } from "../../orlena/models/bubble-color";
+import { Store } from "../../stated/store/store";
+import { StoreProvider } from "../../stated/store/store-provider";
+import { ValueEmitter } from "../../stated/value-emitter";
+import { TrackingInteractionBrand } from "../../tracking/models/tracking-records";
+import { renderWidget, WidgetTestScope } from "../test-support";
+import { BrandLikeButton } from "./brand-like-button";
+import { wideLogoPadding } from "./brand-logo";
+import { BubbleColorCard } from "./bubble-color-card";
+
+afterEach(cleanup);
+
+/** The brand holder's shape: its state, and a toggle whose server call the test ends. */
+class FakeBrands extends ValueEmitter<CustomerBrandsState | null> {
+  readonly toggles: number[] = [];
+  finish: () => void = () => {};
+
+  toggleLike(_brand: TrackingInteractionBrand, brandId: number): Promise<void> {
+    this.toggles.push(brandId);
+    return new Promise<void>((resolve) => {
+      this.finish = () => {
+        const state = this.value;
+        if (state) this.value = state.withLiked([...state.likedBrandIds].filter((id) => id !== brandId));
+        resolve();
+      };
+    });
+  }
+}
+
+function renderButton(brands: FakeBrands) {
+  const store = new Store();
+  const snackbars: Snackbar[] = [];
+  store.add(CustomerBrandsBloc, brands as unknown as CustomerBrandsBloc);
+  store.add(NotificationService, {
+    showSnackbar: (s: Snackbar) => snackbars.push(s),
+  } as unknown as NotificationService);
+  render(
+    <StoreProvider store={store}>
+      <WidgetTestScope>
+        <BrandLikeButton
+          brandId={5}
+          trackingBrand={new TrackingInteractionBrand(5, "Brand", "/about/brand/brand")}
+          showToast
+        />
+      </WidgetTestScope>
+    </StoreProvider>,
+  );
+  return snackbars;
+}
+
+describe("BrandLikeButton", () => {
+  it("shows nothing without brand data (a guest, or not loaded)", () => {
+    renderButton(new FakeBrands(null));
+    expect(screen.queryByTestId("brand-like-5")).toBeNull();
+  });
+
+  it("confirms an unlike at once and keeps the liked heart until the server agrees", async () => {
+    const brands = new FakeBrands(new CustomerBrandsState([5]));
+    const snackbars = renderButton(brands);
+    const button = screen.getByTestId("brand-like-5");
+    const liked = () => button.querySelector("[data-liked]")?.getAttribute("data-liked");
+    expect(liked()).toBe("true");
+    act(() => {
+      fireEvent.pointerDown(button, { pointerId: 1, pointerType: "touch", button: 0 });
+      fireEvent.pointerUp(button, { pointerId: 1, pointerType: "touch", button: 0 });
+    });
+    expect(brands.toggles).toEqual([5]);
+    expect(snackbars).toHaveLength(1);
+    const { container } = render(<WidgetTestScope>{snackbars[0]!.content}</WidgetTestScope>);
+    expect(container.textContent).toContain("Removed from your favorite brands.");
+    expect(liked()).toBe("true");
+    await act(async () => brands.finish());
+    expect(liked()).toBe("false");
+  });
+});
+
+describe("wide-logo padding", () => {
+  it.each([
+    [300, 100, 0, { top: 10, bottom: 10 }],
+    [400, 100, 0, { top: 20, bottom: 20 }],
+    [150, 100, 0, { top: 0, bottom: 0 }],
+    [300, 100, -1, { top: 0, bottom: 20 }],
+    [300, 0, 0, { top: 20, bottom: 20 }], // a height of 0 counts as 1: a very wide logo
+  ])("a %i × %i logo aligned at %d in a 60-high box", (width, height, y, expected) => {
+    const padding = wideLogoPadding(width, height, 60, y);
+    expect(padding.top).toBeCloseTo(expected.top, 1);
+    expect(padding.bottom).toBeCloseTo(expected.bottom, 1);
+  });
+});
+
+describe("BubbleColorCard", () => {
+  const white = new SolidBubbleColor(Color.fromARGB32(0xffffffff), true);
+  const black = new SolidBubbleColor(Color.fromARGB32(0xff000000), false);
+  const swatch = () => screen.getByTestId("color-swatch");
+  const check = () => swatch().querySelector("svg")?.style.color;
+
+  it.each([
+    ["a selected white card", white, true, "#000000", "rgba(0, 0, 0, 1)"],
+    ["an unselected white card", white, false, "#d9d9d9", undefined],
+    ["a selected black card", black, true, "transparent", "rgba(255, 255, 255, 1)"],
+  ])("%s", (_, color, selected, border, checkColor) => {
+    renderWidget(<BubbleColorCard colorName="Colour" color={color} selected={selected} />);
+    expect(swatch().style.borderColor).toBe(border);
+    expect(check()).toBe(checkColor);
+  });
+
+  it("draws the same four squares for any gradient", () => {
+    const { container, rerender } = renderWidget(
+      <BubbleColorCard
+        colorName="Multi"
+        color={new GradientBubbleColor([Color.fromARGB32(0xff123456)])}
+        selected={false}
+      />,
+    );
+    const squares = () =>
+      [...container.querySelectorAll("[data-testid=rainbow-card] > div > span[style]")].map(
+        (s) => (s as HTMLElement).style.background,
+      );
+    const first = squares();
+    rerender(<BubbleColorCard colorName="Multi" color={new GradientBubbleColor([])} selected={false} />);
+    expect(squares()).toEqual(first);
+    expect(first).toHaveLength(4);
+  });
+});

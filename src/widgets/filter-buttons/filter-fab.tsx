@@ -1,0 +1,275 @@
+/**
+ * The floating filter button of category, brand and coupon landing pages: the applied-filter count in a
+ * badge, the word "Filters" while expanded, the questionnaire hint pill and the automatic size-filter hint.
+ * `FilterFabWrapper` collapses it to a round button while the shopper scrolls down a product stream.
+ */
+import { type CSSProperties, useEffect, useRef, useState } from "react";
+import { Chrono } from "../../core/chrono";
+import { useTranslations } from "../../localization/localization-context";
+import { ValueEmitter } from "../../stated/emitter";
+import { useValue } from "../../stated/react/use-emitter";
+import { useOwned } from "../../stated/react/use-owned";
+import type { AnimationStatus } from "../../toolkit/animation-controller";
+import { Curves, Interval } from "../../toolkit/curves";
+import { useAnimationController, useAnimationValue } from "../../toolkit/use-animation";
+import { ignore } from "../../utils/future";
+import type { ScrollController } from "../../utils/scroll/scroll-controller";
+import { ScrollGestureController } from "../../utils/scroll/scroll-gesture-controller";
+import { ControlGlyphs, ControlIcon } from "../add-to-basket/control-glyphs";
+import styles from "./filter-buttons.module.css";
+
+/** The questionnaire hint runs forward for this long, then back. */
+export const fabHintDurationMs = 3000;
+/** The size-filter hint's base width and run time, as the filter button passes them. */
+export const sizeHintBaseWidth = 129;
+export const sizeHintDurationMs = 3000;
+/** The size-filter hint waits this long after its trigger before it shows. */
+export const sizeHintDelayMs = 1000;
+
+const pillSize = new Interval(0.1, 0.3, Curves.easeOut);
+const textOpacity = new Interval(0.2, 0.4, Curves.easeOut);
+
+/** The questionnaire pill's width at a size value: none at 0, else from 97 to 407. */
+export function fabHintWidth(size: number): number {
+  return size === 0 ? 0 : 310 * size + sizeHintBaseWidth - 32;
+}
+
+/**
+ * When the questionnaire hint starts: with the flag true at creation or on a change from false to true,
+ * and only once in the life of the view.
+ */
+export class FabHintLatch {
+  #previous = false;
+  #started = false;
+
+  /** Whether the hint should start now, given the flag's current value. */
+  update(show: boolean): boolean {
+    const rising = show && !this.#previous;
+    this.#previous = show;
+    if (!rising || this.#started) return false;
+    this.#started = true;
+    return true;
+  }
+}
+
+function FabHint({ show }: { show: boolean }) {
+  const t = useTranslations();
+  const controller = useAnimationController({ durationMs: fabHintDurationMs });
+  const latch = useRef<FabHintLatch | null>(null);
+  latch.current ??= new FabHintLatch();
+  useEffect(() => {
+    const onStatus = (status: AnimationStatus) => {
+      if (status === "completed") ignore(controller.reverse());
+    };
+    controller.addStatusListener(onStatus);
+    return () => controller.removeStatusListener(onStatus);
+  }, [controller]);
+  useEffect(() => {
+    if (latch.current?.update(show)) ignore(controller.forward());
+  }, [controller, show]);
+  const value = useAnimationValue(controller);
+  const width = fabHintWidth(pillSize.transform(value));
+  if (width === 0) return null;
+  return (
+    <div
+      className={styles.hintPill}
+      style={{ insetInlineEnd: 12, bottom: 12, width, maxWidth: "calc(100% - 28px)" }}
+      role="status"
+    >
+      <span className={styles.hintText} style={{ opacity: textOpacity.transform(value) }}>
+        {t.filterQuestionnaireAppliedHint}
+      </span>
+    </div>
+  );
+}
+
+/**
+ * The automatic size-filter hint of the category page: when either trigger turns true it tells `onShow`,
+ * waits a second, widens from the base width over the first tenth of its run, holds, narrows over the last
+ * tenth, and tells `onHide` when it has run out.
+ */
+function SizeFilterHint({
+  triggers,
+  baseWidth,
+  durationMs,
+  bottom,
+  onShow,
+  onHide,
+}: {
+  triggers: readonly [boolean, boolean];
+  baseWidth: number;
+  durationMs: number;
+  bottom: number;
+  onShow: () => void;
+  onHide: () => void;
+}) {
+  const [phase, setPhase] = useState<"idle" | "waiting" | "wide" | "narrow">("idle");
+  const triggered = triggers[0] || triggers[1];
+  const callbacks = useRef({ onShow, onHide });
+  callbacks.current = { onShow, onHide };
+  useEffect(() => {
+    if (!triggered) return;
+    callbacks.current.onShow();
+    setPhase("waiting");
+    const timers = [
+      Chrono.timer(sizeHintDelayMs, () => setPhase("wide")),
+      Chrono.timer(sizeHintDelayMs + durationMs * 0.9, () => setPhase("narrow")),
+      Chrono.timer(sizeHintDelayMs + durationMs, () => {
+        setPhase("idle");
+        callbacks.current.onHide();
+      }),
+    ];
+    return () => {
+      for (const timer of timers) timer.cancel();
+    };
+  }, [triggered, durationMs]);
+  if (phase === "idle" || phase === "waiting") return null;
+  const style: CSSProperties = {
+    insetInlineEnd: 0,
+    bottom,
+    width: phase === "wide" ? `calc(100% - 16px)` : baseWidth,
+    transitionDuration: `${durationMs * 0.1}ms`,
+  };
+  return <div className={styles.sizeHint} style={style} aria-hidden="true" data-testid="size-filter-hint" />;
+}
+
+export interface FilterFabProps {
+  /** The number of applied filters. */
+  readonly count: number;
+  readonly onPressed: () => unknown;
+  /** The two triggers of the automatic size-filter hint; it runs when either turns true. */
+  readonly sizeHintTriggers?: readonly [boolean, boolean];
+  /** Wide with the label "Filters", or round. */
+  readonly expanded: boolean;
+  /** Told true when the size-filter hint shows and false when it has ended. */
+  readonly onHintVisibleChanged?: (visible: boolean) => void;
+  readonly showQuestionnaireHint?: boolean;
+  /** Distance of the button (and the size-filter hint) from the bottom and end edges. */
+  readonly bottomOffset?: number;
+}
+
+const noTriggers: readonly [boolean, boolean] = [false, false];
+
+export function FilterFab({
+  count,
+  onPressed,
+  sizeHintTriggers = noTriggers,
+  expanded,
+  onHintVisibleChanged,
+  showQuestionnaireHint = false,
+  bottomOffset = 0,
+}: FilterFabProps) {
+  const t = useTranslations();
+  const latest = useRef(onHintVisibleChanged);
+  latest.current = onHintVisibleChanged;
+  return (
+    <div className={styles.fabArea} style={{ height: 64 + 12 + bottomOffset }}>
+      <FabHint show={showQuestionnaireHint} />
+      <SizeFilterHint
+        triggers={sizeHintTriggers}
+        baseWidth={sizeHintBaseWidth}
+        durationMs={sizeHintDurationMs}
+        bottom={bottomOffset}
+        onShow={() => latest.current?.(true)}
+        onHide={() => latest.current?.(false)}
+      />
+      <button
+        type="button"
+        className={styles.fab}
+        style={{ insetInlineEnd: bottomOffset, bottom: bottomOffset, borderRadius: 28 }}
+        aria-label={expanded ? undefined : t.filtersTitle}
+        data-expanded={expanded}
+        onClick={() => ignore(Promise.resolve(onPressed()))}
+      >
+        <span className={styles.fabIcon}>
+          <ControlIcon glyph={ControlGlyphs.filter} size={32} />
+          <span
+            className={styles.countBadge}
+            style={{ transform: `scale(${count >= 1 ? 1 : 0})` }}
+            aria-hidden={count < 1}
+            data-testid="filter-fab-count"
+          >
+            {count}
+          </span>
+        </span>
+        <span
+          className={styles.fabLabel}
+          style={{ maxWidth: expanded ? 120 : 0, opacity: expanded ? 1 : 0 }}
+          aria-hidden={!expanded}
+        >
+          <span className={styles.gap4} />
+          {t.filtersTitle}
+          <span className={styles.gap4} />
+        </span>
+      </button>
+    </div>
+  );
+}
+
+/**
+ * Whether the wrapped filter button is expanded. Scrolling down 150 pixels past the inactive area
+ * collapses it unless the size-filter hint shows (a collapse held back then happens when the hint ends
+ * while the shopper still scrolls down); scrolling up 150 pixels or returning near the top expands it.
+ */
+export class FilterFabCollapse {
+  readonly expanded = new ValueEmitter<boolean>(true);
+  #hintVisible = false;
+  #scrollingDown = false;
+
+  onInactiveArea(): void {
+    this.expanded.value = true;
+    this.#scrollingDown = false;
+  }
+
+  onScrollDown(): void {
+    if (!this.#hintVisible) this.expanded.value = false;
+    this.#scrollingDown = true;
+  }
+
+  onScrollUp(): void {
+    this.expanded.value = true;
+    this.#scrollingDown = false;
+  }
+
+  onHintVisibleChanged(visible: boolean): void {
+    this.#hintVisible = visible;
+    if (!visible && this.expanded.value && this.#scrollingDown) this.expanded.value = false;
+  }
+
+  /** Follows a stream's scroll controller; the returned controller is disposed with the view. */
+  follow(scrollController: ScrollController, inactiveAreaThreshold: number): ScrollGestureController {
+    return new ScrollGestureController(scrollController, {
+      inactiveAreaThreshold,
+      onInactiveArea: () => this.onInactiveArea(),
+      onScrollDown: () => this.onScrollDown(),
+      onScrollUp: () => this.onScrollUp(),
+    });
+  }
+
+  dispose(): void {
+    this.expanded.dispose();
+  }
+}
+
+export interface FilterFabWrapperProps extends Omit<FilterFabProps, "expanded" | "onHintVisibleChanged"> {
+  /** The scroll controller of the product stream. */
+  readonly scrollController: ScrollController;
+  /** Scroll offsets below it count as near the top. */
+  readonly inactiveAreaThreshold: number;
+}
+
+export function FilterFabWrapper({ scrollController, inactiveAreaThreshold, ...fab }: FilterFabWrapperProps) {
+  const collapse = useOwned(() => new FilterFabCollapse());
+  const expanded = useValue(collapse.expanded);
+  useEffect(() => {
+    const gestures = collapse.follow(scrollController, inactiveAreaThreshold);
+    return () => gestures.dispose();
+  }, [collapse, scrollController, inactiveAreaThreshold]);
+  return (
+    <FilterFab
+      {...fab}
+      expanded={expanded}
+      onHintVisibleChanged={(visible) => collapse.onHintVisibleChanged(visible)}
+    />
+  );
+}
