@@ -1,0 +1,82 @@
+import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { NotificationService } from "../notifications/notification-service";
+import { ToastPresenter } from "./toast-presenter";
+import { HeroNotificationToast } from "./toast-views";
+
+const item = { id: "n1", typeName: "NotificationItem.generic", title: "Hello" };
+
+function mount() {
+  const service = new NotificationService({ errorCodeUnknownRetry: "retry" });
+  render(
+    <div>
+      <div data-testid="page" style={{ overflow: "auto" }} />
+      <ToastPresenter notifications={service} />
+    </div>,
+  );
+  const show = (options: { durationMs?: number | null; hideOnScroll?: boolean } = {}) =>
+    act(() => {
+      void service.showToast(
+        (controller) => <HeroNotificationToast controller={controller} item={item} />,
+        options,
+      );
+    });
+  const visible = () => screen.queryByTestId("toast")?.getAttribute("data-visible") ?? null;
+  return { service, show, visible };
+}
+
+describe("ToastPresenter", () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+  });
+  afterEach(() => {
+    cleanup();
+    vi.useRealTimers();
+  });
+
+  it("shows a five-second toast from 2 s until it has run, then removes it", async () => {
+    const { show, visible } = mount();
+    show({ durationMs: 5000 });
+    expect(visible()).toBe("false");
+    expect(screen.getByText("Hello")).toBeTruthy();
+    await act(() => vi.advanceTimersByTimeAsync(1999));
+    expect(visible()).toBe("false");
+    await act(() => vi.advanceTimersByTimeAsync(1));
+    expect(visible()).toBe("true");
+    await act(() => vi.advanceTimersByTimeAsync(5000));
+    expect(visible()).toBe("true");
+    await act(() => vi.advanceTimersByTimeAsync(400));
+    expect(visible()).toBe("false");
+    await act(() => vi.advanceTimersByTimeAsync(400));
+    expect(screen.queryByTestId("toast-presenter")).toBe(null);
+  });
+
+  it("holds the time while a finger rests on the toast", async () => {
+    const { show, visible } = mount();
+    show({ durationMs: 1000 });
+    await act(() => vi.advanceTimersByTimeAsync(2000));
+    fireEvent.pointerDown(screen.getByTestId("toast"));
+    await act(() => vi.advanceTimersByTimeAsync(5000));
+    expect(visible()).toBe("true");
+    fireEvent.pointerUp(screen.getByTestId("toast"));
+    await act(() => vi.advanceTimersByTimeAsync(2000));
+    expect(screen.queryByTestId("toast-presenter")).toBe(null);
+  });
+
+  it.each([
+    ["a finger scroll clears a toast that hides on scroll", true, "finger", false],
+    ["a wheel scroll clears it", true, "wheel", false],
+    ["a scroll the app makes does not", true, "none", true],
+    ["a toast that stays on scroll stays", false, "finger", true],
+  ])("%s", async (_, hideOnScroll, input, stays) => {
+    const { show } = mount();
+    show({ durationMs: null, hideOnScroll });
+    await act(() => vi.advanceTimersByTimeAsync(2000));
+    const page = screen.getByTestId("page");
+    if (input === "finger") fireEvent.pointerDown(page, { pointerId: 1 });
+    if (input === "wheel") fireEvent.wheel(page);
+    fireEvent.scroll(page);
+    await act(() => vi.advanceTimersByTimeAsync(2000));
+    expect(screen.queryByTestId("toast-presenter") !== null).toBe(stays);
+  });
+});
