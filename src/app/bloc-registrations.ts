@@ -5,7 +5,9 @@ import type { Config } from "../data/config";
 import type { CouponUnlockSource, CouponWalletSource } from "../globals/coupons/coupons-bloc";
 import { createCustomerBIService, createCustomerBrandsBloc } from "../globals/customer/customer-wiring";
 import type { NewsletterSettingsSource, NewsletterSource } from "../globals/newsletter/newsletter-bloc";
+import { createPushPermissionBloc } from "../globals/push-permission/push-permission-wiring";
 import { sessionCheckoutOf } from "../globals/session/session-checkout";
+import { createShakeBloc } from "../globals/shake/shake-wiring";
 import { createTopCategoriesBloc } from "../globals/target-group/top-categories-wiring";
 import { VideoBoxManager } from "../globals/video/video-box-manager";
 import { createWishlistBloc, type WishlistAppServices } from "../globals/wishlist/wishlist-wiring";
@@ -158,7 +160,22 @@ export function addBlocs(store: Store): Store {
   });
   store.addLazy(ShopBloc, async (s) => new ShopBloc(await s.resolve(ConfigKey)));
   placeholder(store, ConsentBloc, [AttProvider, VdTracking, AppLifecycle, ConfigKey, History]);
-  placeholder(store, PushPermissionBloc, [VdTracking, ConfigKey, AppLifecycle]);
+  store.addLazy(PushPermissionBloc, async (s) => {
+    const [tracking, config, lifecycle, notifications, translations] = await resolveInOrder(s, [
+      VdTracking,
+      ConfigKey,
+      AppLifecycle,
+      NotificationService,
+      TranslationsKey,
+    ]);
+    return createPushPermissionBloc({
+      tracking: tracking as VdTracking,
+      config: config as Config,
+      lifecycle: lifecycle as AppLifecycle,
+      notifications: notifications as NotificationService,
+      translations: translations as Translations,
+    });
+  });
   placeholder(store, LinkBloc);
   store.addLazy(SessionBloc, async (s) => {
     const shopBloc = await s.resolve(ShopBloc);
@@ -489,7 +506,10 @@ export function addBlocs(store: Store): Store {
     TranslationsKey,
   ]);
   placeholder(store, OutfitStreamBloc, [CacheKey, CategoryData, ConfigKey, DiscoveryService, OutfitsService]);
-  placeholder(store, ShakeBloc, [ConfigKey, TranslationsKey]);
+  store.addLazy(ShakeBloc, async (s) => {
+    const [config, translations] = await resolveInOrder(s, [ConfigKey, TranslationsKey]);
+    return createShakeBloc({ config: config as Config, translations: translations as Translations });
+  });
   placeholder(store, SubscribeToNewsletterBloc, [VdTracking, SettingsData]);
   store.addLazy(CampaignSanityService, async (s) => {
     const basket = await s.resolve(BasketBloc);

@@ -5,12 +5,16 @@ import { AbAppOpenVideo } from "../data/config/ab-values";
 import { ConsentLayer } from "../globals/consent/consent-layer";
 import { NotificationService } from "../globals/notifications/notification-service";
 import { ScaffoldMessengerView } from "../globals/notifications/snackbars/scaffold-messenger-view";
+import { ToastPresenter } from "../globals/toasts/toast-presenter";
 import { AppLifecycleReactor } from "../layers/app-lifecycle-reactor";
 import { RebuildOnShopSessionChange } from "../layers/rebuild-on-shop-session-change";
 import { VideoSplashLayer, videoSplashOptions } from "../layers/video-splash-layer";
 import { DirectionScope, ShopLocaleScope, TranslationsProvider } from "../localization/localization-context";
 import type { IncomingLinks } from "../platform/incoming-links";
+import { Dispose, disposeBy } from "../stated/dispose";
+import { Emitter, type ValueEmitter } from "../stated/emitter";
 import { useEmitter, useValue } from "../stated/react/use-emitter";
+import { useOwned } from "../stated/react/use-owned";
 import type { Store } from "../stated/store/store";
 import { StoreProvider, useGet } from "../stated/store/store-provider";
 import { StoreThemeScope, VendaroThemeProvider } from "../theme/vendaro-theme-provider";
@@ -24,10 +28,15 @@ import { FirstLinkOnly } from "./first-link-only";
 import { VDAnimatedIntroLogo } from "./placeholders/animated-intro-logo";
 import { DeveloperLayer } from "./placeholders/developer-layer";
 import { IPBlockedErrorView } from "./placeholders/ip-blocked-error-view";
-import { DiscountsData, SplashScreenVisibilityBloc } from "./placeholders/placeholder-keys";
+import {
+  BasketBloc,
+  DiscountsData,
+  SplashScreenVisibilityBloc,
+  WishlistBloc,
+} from "./placeholders/placeholder-keys";
 import { ShopBloc } from "./placeholders/shop-bloc";
 import { ThrottlingErrorView } from "./placeholders/throttling-error-view";
-import { RouterView } from "./router-view";
+import { RouterView, type TabCounts } from "./router-view";
 import { ConfigKey, ThemeBlocKey, TranslationsKey, VendaroThemeKey } from "./store-keys";
 
 /** The product name: the title of the app. */
@@ -167,6 +176,27 @@ function SplashLayers({ children }: { children: ReactNode }) {
   );
 }
 
+/** The tab bar's counts: the basket's products and the wishlist's items. */
+class TabCountsSource extends Dispose implements TabCounts {
+  readonly wishlist: ValueEmitter<number>;
+
+  constructor(
+    basketBloc: BasketBloc,
+    wishlistBloc: WishlistBloc,
+    readonly basket = basketBloc.productCount,
+  ) {
+    super();
+    this.wishlist = disposeBy(
+      this,
+      Emitter.map([wishlistBloc], () => wishlistBloc.value.allProductsIds.size),
+    );
+  }
+}
+
+function useTabCounts(basket: BasketBloc, wishlist: WishlistBloc): TabCounts {
+  return useOwned(() => new TabCountsSource(basket, wishlist), [basket, wishlist]);
+}
+
 /**
  * The router app: the shop's locale (the only one the app supports at a time) and reading direction, the
  * translations and the current theme around the router's view. Built anew when the shop, the theme or one
@@ -179,6 +209,7 @@ function RouterApp() {
   const translations = useGet(TranslationsKey);
   const history = useGet(History);
   const notifications = useGet(NotificationService);
+  const counts = useTabCounts(useGet(BasketBloc), useGet(WishlistBloc));
   useEmitter(shopBloc);
   useEmitter(themeBloc);
   useEmitter(config.debugShowPerformanceOverlay);
@@ -192,7 +223,16 @@ function RouterApp() {
       <TranslationsProvider translations={translations}>
         <VendaroThemeProvider theme={themeBloc.theme}>
           <ScaffoldMessengerView messengerKey={notifications.scaffoldMessengerKey}>
-            <RouterView history={history} overlays={<ConsentLayer />} />
+            <RouterView
+              history={history}
+              counts={counts}
+              overlays={
+                <>
+                  <ConsentLayer />
+                  <ToastPresenter notifications={notifications} />
+                </>
+              }
+            />
           </ScaffoldMessengerView>
         </VendaroThemeProvider>
       </TranslationsProvider>

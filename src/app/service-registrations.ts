@@ -8,7 +8,9 @@ import { GrpcLoggingService } from "../data/backend/grpc-logging-service";
 import { OrlenaService } from "../data/backend/orlena-service";
 import { QuarnService } from "../data/backend/quarn-service";
 import type { Config } from "../data/config";
+import { createDeferredSocialLinkBloc } from "../globals/deferred-link/deferred-link-wiring";
 import { NotificationService } from "../globals/notifications/notification-service";
+import { createPushPreferencesBloc } from "../globals/push-permission/push-permission-wiring";
 import { CheckoutService } from "../grpc_services/checkout-service";
 import { CachingCustomerService, CustomerService } from "../grpc_services/customer-service";
 import { OrdersService } from "../grpc_services/orders-service";
@@ -113,8 +115,26 @@ export function addServices(store: Store, environment: AppEnvironment = {}): Sto
       new ManifestShortcuts(),
     );
   });
-  placeholder(store, FirebaseNotificationBloc, [QuarnTrackingData, ConfigKey, PushPermissionBloc]);
-  placeholder(store, FacebookDeferredDeeplinkBloc, [ConfigKey, History, VdTracking]);
+  store.addLazy(FirebaseNotificationBloc, async (s) => {
+    const [data, config, permission] = await resolveInOrder(s, [
+      QuarnTrackingData,
+      ConfigKey,
+      PushPermissionBloc,
+    ]);
+    return createPushPreferencesBloc({
+      data: data as QuarnTrackingData,
+      config: config as Config,
+      permission: permission as PushPermissionBloc,
+    });
+  });
+  store.addLazy(FacebookDeferredDeeplinkBloc, async (s) => {
+    const [config, history, tracking] = await resolveInOrder(s, [ConfigKey, History, VdTracking]);
+    return createDeferredSocialLinkBloc({
+      config: config as Config,
+      history: history as History,
+      tracking: tracking as VdTracking,
+    });
+  });
   store.addLazy(DatadogInfoLogger, async (s) => {
     const config = await s.resolve(ConfigKey);
     const datadog = await s.resolve(Datadog);

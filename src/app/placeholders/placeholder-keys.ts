@@ -1,3 +1,6 @@
+import type { DeferredSocialLinkBloc } from "../../globals/deferred-link/deferred-social-link-bloc";
+import type { PushPreferencesBloc } from "../../globals/push-permission/push-preferences-bloc";
+import { storeToken } from "../../stated/store/store-key";
 import { placeholderKey } from "./placeholder-service";
 
 // Keys of the services, blocs and loaders that are still placeholders, named like the types they stand for.
@@ -6,8 +9,10 @@ import { placeholderKey } from "./placeholder-service";
 // Services.
 export { AppLifecycle } from "../../blocs/app-lifecycle/app-lifecycle";
 export { QuickActionService } from "../../blocs/app-lifecycle/quick-action-service";
-export const FirebaseNotificationBloc = placeholderKey("FirebaseNotificationBloc");
-export const FacebookDeferredDeeplinkBloc = placeholderKey("FacebookDeferredDeeplinkBloc");
+export const FirebaseNotificationBloc = storeToken<PushPreferencesBloc>("FirebaseNotificationBloc");
+export const FacebookDeferredDeeplinkBloc = storeToken<DeferredSocialLinkBloc>(
+  "FacebookDeferredDeeplinkBloc",
+);
 export { NotificationService } from "../../globals/notifications/notification-service";
 export { DatadogPerformanceMonitorKey as DatadogPerformanceMonitor } from "../../tracking/providers/datadog/datadog-performance-monitor";
 export const FirebaseService = placeholderKey("FirebaseService");
@@ -42,7 +47,7 @@ export { TeasersBloc } from "../../globals/teasers/teasers-bloc";
 // Global blocs.
 export { VideoBoxManager } from "../../globals/video/video-box-manager";
 export const ConsentBloc = placeholderKey("ConsentBloc");
-export const PushPermissionBloc = placeholderKey("PushPermissionBloc");
+export { PushPermissionBloc } from "../../globals/push-permission/push-permission-bloc";
 export const LinkBloc = placeholderKey("LinkBloc");
 export const AddToCalendarBloc = placeholderKey("AddToCalendarBloc");
 export const AppUpdateBloc = placeholderKey("AppUpdateBloc");
@@ -76,7 +81,7 @@ export { NewsletterBloc } from "../../globals/newsletter/newsletter-bloc";
 export { LiveShowPlayerBloc } from "../../layers/live-show-player-layer-state";
 export const ToastBloc = placeholderKey("ToastBloc");
 export const OutfitStreamBloc = placeholderKey("OutfitStreamBloc");
-export const ShakeBloc = placeholderKey("ShakeBloc");
+export { ShakeBloc } from "../../globals/shake/shake-bloc";
 export const SubscribeToNewsletterBloc = placeholderKey("SubscribeToNewsletterBloc");
 
 // Page-data loaders.
