@@ -5,9 +5,10 @@ import { setCurrentHistory } from "../blocs/history/current-history";
 import { History, type TabHomes } from "../blocs/history/history";
 import { AppPageView } from "../navigation/app-page-view";
 import { AppSheetView } from "../navigation/app-sheet-view";
+import { ValueEmitter } from "../stated/emitter";
 import { MainTab } from "../tracking/main-tab";
 import { WidgetTestScope } from "../widgets/test-support";
-import { RouterView } from "./router-view";
+import { RouterView, type TabCounts } from "./router-view";
 
 vi.mock("./reporting/report-exception", () => ({ reportException: vi.fn() }));
 
@@ -49,12 +50,12 @@ const homes: TabHomes = {
   account: () => new TextPage("account home"),
 };
 
-function setUp() {
+function setUp(counts?: TabCounts) {
   const history = new History({ homes, parse: () => null });
   setCurrentHistory(history);
   render(
     <WidgetTestScope>
-      <RouterView history={history} />
+      <RouterView history={history} counts={counts} />
     </WidgetTestScope>,
   );
   return history;
@@ -122,5 +123,16 @@ describe("RouterView", () => {
     act(() => fireEvent.click(screen.getByRole("button", { name: "Back" })));
     expect(history.currentTab.stack).toEqual([]);
     expect(isHidden("browse home")).toBe(false);
+  });
+
+  it("shows the counts it follows on the basket and wishlist tabs", () => {
+    const basket = new ValueEmitter(0);
+    setUp({ basket, wishlist: new ValueEmitter(2) });
+    expect(screen.queryByTestId("tab-count-basket")).toBeNull();
+    expect(screen.getByTestId("tab-count-wishlist").textContent).toBe("2");
+    act(() => {
+      basket.value = 1;
+    });
+    expect(screen.getByTestId("tab-count-basket").textContent).toBe("1");
   });
 });
