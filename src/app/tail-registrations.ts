@@ -28,11 +28,7 @@ import {
   VdTracking,
   WishlistBloc,
 } from "./placeholders/placeholder-keys";
-import {
-  PlaceholderService,
-  addPlaceholder as placeholder,
-  resolveInOrder,
-} from "./placeholders/placeholder-service";
+import { PlaceholderService, resolveInOrder } from "./placeholders/placeholder-service";
 import { SessionBloc } from "./placeholders/session-bloc";
 import { BusKey, ClientKey, ConfigKey, LocalStorageKey } from "./store-keys";
 
