@@ -1,0 +1,12 @@
+import { CardSliderSection } from "../../orlena/services/navigation-page-elements";
+import { sectionRow } from "../section-builder";
+import { CardSliderSectionBloc } from "./card-slider-section-bloc";
+import { CardSliderSectionView } from "./card-slider-section-view";
+
+/** The section builder's row of the card slider section of the empty search page. */
+export const cardSliderSectionRow = sectionRow({
+  section: CardSliderSection,
+  bloc: (section) => new CardSliderSectionBloc(section),
+  entry: CardSliderSectionBloc,
+  view: CardSliderSectionView,
+});

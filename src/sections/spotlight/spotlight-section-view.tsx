@@ -1,0 +1,265 @@
+/**
+ * The spotlight carousel: one square card per slide with its texts, centred one at a time, the blurred
+ * colour-matched background that cross-fades between the slides as the shopper swipes, and the slide
+ * indicator with the automatic advance's progress over it. Scrolling the carousel moves only the slides'
+ * scale, the background and the indicator; the cards themselves are not built again.
+ */
+import { memo, type RefObject, useEffect, useLayoutEffect, useRef } from "react";
+import { Color } from "../../core/color";
+import {
+  CampaignSpotlightElement,
+  ContentSpotlightElement,
+  CouponSpotlightElement,
+} from "../../orlena/models/hub-sections";
+import { useEmitter, useValue } from "../../stated/react/use-emitter";
+import { NotificationBoundary, NotificationListener } from "../../toolkit/notification";
+import { UserScrollNotification } from "../../toolkit/scroll-notification";
+import { ScrollView } from "../../toolkit/scroll-view";
+import { useElementWidth } from "../../toolkit/use-element-width";
+import { observeVisibility } from "../../toolkit/visibility";
+import { useScreenSize } from "../../utils/layout";
+import { safeOffset } from "../../utils/scroll/scroll-utils";
+import { VdShimmer } from "../../widgets/loaders/vd-shimmer";
+import { SlideIndicatorPaint } from "../../widgets/slide-indicator/slide-indicator";
+import { usePageCovered } from "../../widgets/visibility/page-visibility";
+import type { SectionViewProps } from "../section-bloc";
+import { BackgroundImageLayerPainter } from "./background-image-layer-painter";
+import styles from "./spotlight.module.css";
+import {
+  CampaignSpotlightElementCard,
+  ContentSpotlightElementCard,
+  CouponSpotlightElementCard,
+} from "./spotlight-cards";
+import {
+  pageIndexAt,
+  type SpotlightShape,
+  slideScale,
+  slideWidth,
+  spotlightShape,
+} from "./spotlight-geometry";
+import type { SpotlightSectionBloc, SpotlightSectionElementBloc } from "./spotlight-section-bloc";
+
+const inactiveDot = Color.fromARGB32(0x66ffffff);
+const bottomCentre = Object.freeze({ x: 0, y: 1 });
+const indicatorPadding = Object.freeze({ top: 0, bottom: 22 });
+
+/** The visible fractions at whose crossing the carousel hears of its visibility. */
+const visibilityThresholds = [0, 0.1, 0.3, 0.5, 0.6, 0.61, 0.7, 0.8, 0.9, 0.99, 1];
+
+/**
+ * Reports to the bloc how much of the section is on screen and where the top of its visible part lies (0
+ * while its top edge is on screen); a page the router covers counts as hidden.
+ */
+function useSpotlightVisibility(ref: RefObject<HTMLElement | null>, bloc: SpotlightSectionBloc): void {
+  const covered = usePageCovered();
+  useEffect(() => {
+    const element = ref.current;
+    if (!element) return;
+    if (covered) {
+      bloc.visibilityChanged({ visibleFraction: 0, visibleTop: Number.MAX_VALUE });
+      return;
+    }
+    return observeVisibility(
+      element,
+      ({ visibleFraction }) => {
+        const top = element.getBoundingClientRect().top;
+        bloc.visibilityChanged({ visibleFraction, visibleTop: Math.max(0, -top) });
+      },
+      { thresholds: visibilityThresholds },
+    );
+  }, [ref, bloc, covered]);
+}
+
+export function SpotlightSectionView({ bloc }: SectionViewProps<SpotlightSectionBloc>) {
+  const frame = useRef<HTMLDivElement>(null);
+  const screen = useScreenSize();
+  const measured = useElementWidth(frame);
+  // Until the frame is measured, the screen less the section's margins.
+  const width = measured > 0 ? measured : Math.max(0, screen.width - 32);
+  const shape = spotlightShape(bloc.section.elements);
+  const itemWidth = slideWidth(width);
+  useSpotlightVisibility(frame, bloc);
+  return (
+    <div className={styles.section} data-testid="spotlight-section">
+      <div ref={frame} className={styles.frame} style={{ aspectRatio: shape.aspectRatio }}>
+        {itemWidth > 0 && (
+          <>
+            <SpotlightBackground bloc={bloc} itemWidth={itemWidth} />
+            <NotificationBoundary intercept={() => true}>
+              <NotificationListener
+                type={UserScrollNotification}
+                onNotification={(notification) => {
+                  if (notification.depth === 0 && notification.direction !== "idle") {
+                    bloc.userScrolled(notification.metrics.pixels);
+                  }
+                }}
+              >
+                <SpotlightCarousel bloc={bloc} itemWidth={itemWidth} shape={shape} />
+              </NotificationListener>
+            </NotificationBoundary>
+            <SpotlightIndicator bloc={bloc} itemWidth={itemWidth} />
+          </>
+        )}
+      </div>
+    </div>
+  );
+}
+
+function SpotlightCarousel({
+  bloc,
+  itemWidth,
+  shape,
+}: {
+  bloc: SpotlightSectionBloc;
+  itemWidth: number;
+  shape: SpotlightShape;
+}) {
+  const advancing = useValue(bloc.advancing);
+  return (
+    <ScrollView
+      controller={bloc.scrollController}
+      axis="horizontal"
+      hideScrollbar
+      className={styles.carousel}
+      style={{
+        paddingTop: shape.paddingTop,
+        paddingBottom: shape.paddingBottom,
+        // The automatic advance tweens the offset itself; snapping would pull each of its steps back.
+        scrollSnapType: advancing ? "none" : "x mandatory",
+      }}
+      data-testid="spotlight-carousel"
+    >
+      <SpotlightSlides bloc={bloc} itemWidth={itemWidth} />
+    </ScrollView>
+  );
+}
+
+/** The slides, scaled by their distance from the scroll position on every change of it. */
+const SpotlightSlides = memo(function SpotlightSlides({
+  bloc,
+  itemWidth,
+}: {
+  bloc: SpotlightSectionBloc;
+  itemWidth: number;
+}) {
+  const slides = useRef<(HTMLDivElement | null)[]>([]);
+  useLayoutEffect(() => {
+    const controller = bloc.scrollController;
+    const apply = () => {
+      const page = pageIndexAt(safeOffset(controller), itemWidth);
+      slides.current.forEach((slide, index) => {
+        if (slide) slide.style.transform = `scale(${slideScale(index, page)})`;
+      });
+    };
+    apply();
+    controller.addListener(apply);
+    return () => controller.removeListener(apply);
+  }, [bloc, itemWidth]);
+  return (
+    <>
+      {bloc.elementBlocs.map((element, index) => (
+        <div
+          // biome-ignore lint/suspicious/noArrayIndexKey: the slides of a section never change.
+          key={index}
+          ref={(node) => {
+            slides.current[index] = node;
+          }}
+          className={styles.slide}
+          style={{ width: itemWidth }}
+        >
+          <SpotlightElementView element={element} width={itemWidth} />
+        </div>
+      ))}
+    </>
+  );
+});
+
+/** The card of a slide; an element of another kind shows nothing. */
+export function SpotlightElementView({
+  element,
+  width,
+}: {
+  element: SpotlightSectionElementBloc;
+  width: number;
+}) {
+  const model = element.element;
+  if (model instanceof ContentSpotlightElement) {
+    return <ContentSpotlightElementCard element={model} bloc={element} width={width} />;
+  }
+  if (model instanceof CampaignSpotlightElement)
+    return <CampaignSpotlightElementCard element={model} width={width} />;
+  if (model instanceof CouponSpotlightElement)
+    return <CouponSpotlightElementCard element={model} width={width} />;
+  return null;
+}
+
+/** The background layer, repainted when the position or a slide's version changes, never on timer ticks. */
+function SpotlightBackground({ bloc, itemWidth }: { bloc: SpotlightSectionBloc; itemWidth: number }) {
+  const canvas = useRef<HTMLCanvasElement>(null);
+  useEffect(() => {
+    const element = canvas.current;
+    const context = element?.getContext?.("2d");
+    if (!element || !context) return;
+    let painted: BackgroundImageLayerPainter | null = null;
+    let size = { width: 0, height: 0 };
+    const paint = (force: boolean) => {
+      const painter = new BackgroundImageLayerPainter(
+        bloc.elementBlocs,
+        pageIndexAt(safeOffset(bloc.scrollController), itemWidth),
+      );
+      if (!force && !painter.shouldRepaint(painted)) return;
+      painted = painter;
+      const ratio = element.width / Math.max(1, size.width);
+      context.setTransform(ratio, 0, 0, ratio, 0, 0);
+      painter.paint(context, size.width, size.height);
+    };
+    const resize = () => {
+      const ratio = window.devicePixelRatio || 1;
+      size = { width: element.clientWidth, height: element.clientHeight };
+      element.width = Math.round(size.width * ratio);
+      element.height = Math.round(size.height * ratio);
+      paint(true);
+    };
+    resize();
+    const observer = typeof ResizeObserver === "function" ? new ResizeObserver(resize) : undefined;
+    observer?.observe(element);
+    const repaint = () => paint(false);
+    const sources = [bloc.scrollController, ...bloc.elementBlocs];
+    for (const source of sources) source.addListener(repaint);
+    return () => {
+      observer?.disconnect();
+      for (const source of sources) source.removeListener(repaint);
+    };
+  }, [bloc, itemWidth]);
+  return <canvas ref={canvas} className={styles.background} />;
+}
+
+function SpotlightIndicator({ bloc, itemWidth }: { bloc: SpotlightSectionBloc; itemWidth: number }) {
+  useEmitter(bloc.scrollController);
+  return (
+    <div className={styles.indicator}>
+      <SlideIndicatorPaint
+        align={bottomCentre}
+        count={bloc.elementBlocs.length}
+        color={inactiveDot}
+        padding={indicatorPadding}
+        position={pageIndexAt(safeOffset(bloc.scrollController), itemWidth)}
+        controller={bloc.autoSwitch}
+        className={styles.indicatorPaint}
+      >
+        <div className={styles.indicatorPaint} />
+      </SlideIndicatorPaint>
+    </div>
+  );
+}
+
+/** The loading placeholder of the section streams: a rounded box of the spotlight's shape, shimmering. */
+export function SpotlightSectionShimmer() {
+  return (
+    <div className={styles.shimmer} data-testid="spotlight-section-shimmer">
+      <VdShimmer>
+        <div className={styles.shimmerBox} />
+      </VdShimmer>
+    </div>
+  );
+}
