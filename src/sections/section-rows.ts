@@ -11,8 +11,10 @@ import {
   KidsStaticCategoriesSection,
   StaticCategoriesSection,
 } from "../orlena/models/navigation-page-sections";
+import { cardSliderSectionRow } from "./card-slider/card-slider-section-row";
 import { CategoriesSectionBloc } from "./categories/categories-section-bloc";
 import { CategoriesSectionView } from "./categories/categories-section-view";
+import { categoryHighlightSectionRow } from "./category-highlight/category-highlight-section-row";
 import { AdvertisementSectionBloc } from "./commerce/advertisement-section-bloc";
 import {
   AdvertisementSectionView,
@@ -22,6 +24,7 @@ import {
 import { DiscountSectionBloc } from "./commerce/discount-section-bloc";
 import { HighTierCouponSectionBloc } from "./commerce/high-tier-coupon-section-bloc";
 import { SectionBuilderTable, type SectionRow, sectionRow } from "./section-builder";
+import { spotlightSectionRow } from "./spotlight/spotlight-section-row";
 import {
   KidsStaticCategoriesSectionBloc,
   StaticCategoriesSectionBloc,
@@ -68,6 +71,9 @@ export const sectionRows: readonly SectionRow[] = Object.freeze([
     entry: HighTierCouponSectionBloc,
     view: HighTierCouponSectionView,
   }),
+  spotlightSectionRow,
+  categoryHighlightSectionRow,
+  cardSliderSectionRow,
   // Listed but not shown in section lists: the pages with builders of their own show them.
   sectionRow({ section: StreamProgress, ownBloc: true }),
   sectionRow({ section: StreamEnd, ownBloc: true }),
