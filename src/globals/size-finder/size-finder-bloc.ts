@@ -1,3 +1,4 @@
+import { SizeFinderProfileAttribute } from "../../core/locale/size-finder";
 import { TargetGroup } from "../../core/locale/target-group";
 import { CustomerSession } from "../../core/session";
 import { Model } from "../../core/value";
@@ -9,28 +10,12 @@ import { TrackingPropertiesEvent } from "../../tracking/events";
 import { TrackingSizeFinderStatus } from "../../tracking/models/tracking-enums";
 
 /** The profile questions, general first, then upper body, lower body and shoes. */
-export const profileAttributes = [
-  "height",
-  "weight",
-  "age",
-  "preferredUpperBodyFit",
-  "preferredLowerBodyFit",
-  "bodyShape",
-  "braSize",
-  "upperReferenceBrand",
-  "upperReferenceSize",
-  "lowerReferenceBrand",
-  "lowerReferenceSize",
-  "shoeReferenceBrand",
-  "shoeReferenceSize",
-  "shoeReferenceStyle",
-  "shoeWidth",
-] as const;
-export type ProfileAttribute = (typeof profileAttributes)[number];
+export const profileAttributes = SizeFinderProfileAttribute.values;
+type ProfileAttribute = SizeFinderProfileAttribute;
 
 /** Whether the attribute is answered in the profile; null when the attribute asks no question. */
 export function answered(attribute: ProfileAttribute, profile: Profile, group: TargetGroup): boolean | null {
-  switch (attribute) {
+  switch (attribute.name) {
     case "height":
       return profile.height !== null;
     case "weight":
