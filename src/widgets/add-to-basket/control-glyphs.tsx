@@ -3,9 +3,8 @@
  * code point, with stand-in drawings until the font ships (as `VdIcon` does for the basic controls). Code
  * points the drawings here do not know fall back to `VdIcon`.
  */
-import type { ReactElement } from "react";
 import type { Color } from "../../core/color";
-import { VdIcon } from "../icons/vd-icon";
+import { DrawnIcon, type GlyphDrawing } from "../icons/drawn-icon";
 
 export const ControlGlyphs = Object.freeze({
   /** Not liked: the outlined brand heart. */
@@ -32,7 +31,7 @@ export const ControlGlyphs = Object.freeze({
 
 const heartPath = "M12 20s-7.5-4.6-7.5-10A4.3 4.3 0 0 1 12 7.3 4.3 4.3 0 0 1 19.5 10c0 5.4-7.5 10-7.5 10z";
 
-const drawings: Readonly<Record<number, { readonly drawing: ReactElement; readonly filled?: boolean }>> = {
+const drawings: Readonly<Record<number, GlyphDrawing>> = {
   [ControlGlyphs.brandLike]: { drawing: <path d={heartPath} /> },
   [ControlGlyphs.brandLiked]: { drawing: <path d={heartPath} />, filled: true },
   [ControlGlyphs.heart]: { drawing: <path d={heartPath} /> },
@@ -69,26 +68,7 @@ export interface ControlIconProps {
 
 /** One glyph of the controls; decorative (the control around it carries the label). */
 export function ControlIcon({ glyph, size = 24, color }: ControlIconProps) {
-  const known = drawings[glyph];
-  if (!known) return <VdIcon glyph={glyph} size={size} color={color} />;
-  return (
-    <svg
-      width={size}
-      height={size}
-      viewBox="0 0 24 24"
-      fill={known.filled ? "currentColor" : "none"}
-      stroke="currentColor"
-      strokeWidth={known.filled ? 1 : 1.75}
-      strokeLinecap="round"
-      strokeLinejoin="round"
-      aria-hidden="true"
-      focusable="false"
-      data-glyph={glyph}
-      style={{ display: "block", flex: "none", color: color?.rgba() }}
-    >
-      {known.drawing}
-    </svg>
-  );
+  return <DrawnIcon glyph={glyph} drawings={drawings} size={size} color={color} strokeWidth={1.75} />;
 }
 
 /** The icon an expanded product-details tile shows in place of its drop-down icon. */

@@ -3,9 +3,8 @@
  * the font ships (as `VdIcon` does for the controls). Code points the drawings here do not know fall back
  * to `VdIcon`.
  */
-import type { ReactElement } from "react";
 import type { Color } from "../../core/color";
-import { VdIcon } from "../icons/vd-icon";
+import { DrawnIcon, type GlyphDrawing } from "../icons/drawn-icon";
 
 export const ProductGlyphs = Object.freeze({
   /** The empty heart: not on the wishlist. */
@@ -30,7 +29,7 @@ const info = (
   </>
 );
 
-const drawings: Readonly<Record<number, { readonly drawing: ReactElement; readonly filled?: boolean }>> = {
+const drawings: Readonly<Record<number, GlyphDrawing>> = {
   [ProductGlyphs.heart]: { drawing: <path d={heartPath} /> },
   [ProductGlyphs.heartFilled]: { drawing: <path d={heartPath} />, filled: true },
   [ProductGlyphs.prominent]: { drawing: <path d="M4 12l6-7v4h10v6H10v4z" />, filled: true },
@@ -48,26 +47,7 @@ export interface ProductIconProps {
 
 /** One glyph of the product views; decorative (the control around it carries the label). */
 export function ProductIcon({ glyph, size = 24, color }: ProductIconProps) {
-  const known = drawings[glyph];
-  if (!known) return <VdIcon glyph={glyph} size={size} color={color} />;
-  return (
-    <svg
-      width={size}
-      height={size}
-      viewBox="0 0 24 24"
-      fill={known.filled ? "currentColor" : "none"}
-      stroke="currentColor"
-      strokeWidth={2}
-      strokeLinecap="round"
-      strokeLinejoin="round"
-      aria-hidden="true"
-      focusable="false"
-      data-glyph={glyph}
-      style={{ display: "block", flex: "none", color: color?.rgba() }}
-    >
-      {known.drawing}
-    </svg>
-  );
+  return <DrawnIcon glyph={glyph} drawings={drawings} size={size} color={color} strokeWidth={2} />;
 }
 
 /**
