@@ -45,11 +45,12 @@ describe("App.production", () => {
       "AssetBundle",
       "App",
     ]);
-    // 6 core, 39 services, 47 blocs, 47 loaders, 7 tail entries (the storage again replaces its first one).
-    expect(names).toHaveLength(146);
+    // 6 core, 39 services, 48 blocs (the consent platform among them), 47 loaders, 7 tail entries (the
+    // storage again replaces its first one).
+    expect(names).toHaveLength(147);
     expect(new Set(names).size).toBe(names.length);
     expect(names.indexOf("RemoteConfigBloc")).toBe(6 + 39 + 2);
-    expect(names.indexOf("HubPageData")).toBe(6 + 39 + 47);
+    expect(names.indexOf("HubPageData")).toBe(6 + 39 + 48);
   });
 
   it("makes each new app the global one and registers it under App", () => {

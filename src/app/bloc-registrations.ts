@@ -2,6 +2,7 @@ import type { BrowsePageData } from "../blocs/browse/browse-bloc";
 import { History } from "../blocs/history/history";
 import type { Bus } from "../bus/bus";
 import type { Config } from "../data/config";
+import { addConsent } from "../globals/consent/consent-registrations";
 import type { CouponUnlockSource, CouponWalletSource } from "../globals/coupons/coupons-bloc";
 import { createCustomerBIService, createCustomerBrandsBloc } from "../globals/customer/customer-wiring";
 import type { NewsletterSettingsSource, NewsletterSource } from "../globals/newsletter/newsletter-bloc";
@@ -159,7 +160,7 @@ export function addBlocs(store: Store): Store {
     });
   });
   store.addLazy(ShopBloc, async (s) => new ShopBloc(await s.resolve(ConfigKey)));
-  placeholder(store, ConsentBloc, [AttProvider, VdTracking, AppLifecycle, ConfigKey, History]);
+  addConsent(store);
   store.addLazy(PushPermissionBloc, async (s) => {
     const [tracking, config, lifecycle, notifications, translations] = await resolveInOrder(s, [
       VdTracking,

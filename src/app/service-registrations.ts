@@ -10,6 +10,8 @@ import { QuarnService } from "../data/backend/quarn-service";
 import type { Config } from "../data/config";
 import { createDeferredSocialLinkBloc } from "../globals/deferred-link/deferred-link-wiring";
 import { NotificationService } from "../globals/notifications/notification-service";
+import { PushAnalyticsService } from "../globals/push/push-analytics-service";
+import { sdkConsentFlagsOf } from "../globals/push/sdk-consent-flags";
 import { createPushPreferencesBloc } from "../globals/push-permission/push-permission-wiring";
 import { CheckoutService } from "../grpc_services/checkout-service";
 import { CachingCustomerService, CustomerService } from "../grpc_services/customer-service";
@@ -146,7 +148,21 @@ export function addServices(store: Store, environment: AppEnvironment = {}): Sto
     return new DatadogPerformanceMonitorClass(config);
   });
   store.addLazy(NotificationService, async (s) => new NotificationService(await s.resolve(TranslationsKey)));
-  placeholder(store, FirebaseService, [ConfigKey]);
+  store.addLazy(FirebaseService, async (s) => {
+    const config = await s.resolve(ConfigKey);
+    const consent = sdkConsentFlagsOf(config.consent);
+    const service = new PushAnalyticsService({
+      consent,
+      settings: {
+        messagingToken: config.fcmToken,
+        otherPushToken: config.apnsToken,
+        remoteConfigLive: config.remoteConfigLive,
+        vendorId: config.vendorId,
+      },
+    });
+    service.addDispose(() => consent.dispose());
+    return service;
+  });
   placeholder(store, CouponsFlyoutsBloc, [History, NotificationService, CouponsFlyoutData]);
   store.addLazy(QuarnService, async (s) => {
     const [config, , , bus] = await resolveInOrder(s, [ConfigKey, CacheKey, GrpcLoggingService, BusKey]);
@@ -197,7 +213,10 @@ export function addServices(store: Store, environment: AppEnvironment = {}): Sto
     CategoryImagesCacheService,
     async (s) => new CategoryImagesCacheService(await s.resolve(CategoryImagesService)),
   );
-  placeholder(store, AttProvider, [AppLifecycle]);
+  store.addLazy(AttProvider, async (s) => {
+    await s.resolve(AppLifecycle);
+    return new AttProvider();
+  });
   placeholder(store, RoktService, [ConfigKey]);
   placeholder(store, CouponsData, [OrlenaService]);
   store.addLazy(FitmatchService, async (s) => new FitmatchService(await s.resolve(ConfigKey)));

@@ -7,6 +7,7 @@ import { type EndpointsConfig, EnvironmentType, servingOrigin } from "../data/co
 import { attributionBasketOf } from "../globals/basket/basket-tracking";
 import { MobileApiClient } from "../mobile_api/mobile-api-client";
 import { cachingNarvClient, NarvClient } from "../narv/narv-client";
+import type { AnalyticsSdkHolder } from "../platform/analytics/analytics-sdk";
 import { Emitter, type Listenable } from "../stated/emitter";
 import type { Store } from "../stated/store/store";
 import { TrackingObserver } from "../tracking/blocs/tracking-observer";
@@ -57,19 +58,29 @@ export function addTail(store: Store, environment: AppEnvironment = {}): Store {
   store.addLazy(LocalStorageKey, () => createLocalStorage(environment));
   store.addTransient(ClientKey, () => createHttpClient());
   store.addLazy(VdTracking, async (s) => {
-    const [config, quarnTrackingData, , history, , , lifecycle, bus, datadog, performanceMonitor] =
-      await resolveInOrder(s, [
-        ConfigKey,
-        QuarnTrackingData,
-        FirebaseService,
-        History,
-        TrackingLogBloc,
-        SessionBloc,
-        AppLifecycle,
-        BusKey,
-        Datadog,
-        DatadogPerformanceMonitor,
-      ]);
+    const [
+      config,
+      quarnTrackingData,
+      firebaseService,
+      history,
+      ,
+      ,
+      lifecycle,
+      bus,
+      datadog,
+      performanceMonitor,
+    ] = await resolveInOrder(s, [
+      ConfigKey,
+      QuarnTrackingData,
+      FirebaseService,
+      History,
+      TrackingLogBloc,
+      SessionBloc,
+      AppLifecycle,
+      BusKey,
+      Datadog,
+      DatadogPerformanceMonitor,
+    ]);
     // Entries whose own classes come later stand in as absent until they do.
     const real = <T>(value: unknown): T | null => (value instanceof PlaceholderService ? null : (value as T));
     const trackingData = real<QuarnTrackingDataPort>(quarnTrackingData);
@@ -78,6 +89,7 @@ export function addTail(store: Store, environment: AppEnvironment = {}): Store {
       bus: bus as Bus,
       config: config as Config,
       datadog: datadog as Datadog,
+      firebaseService: real<AnalyticsSdkHolder>(firebaseService),
       history: history as History,
       performanceMonitor: performanceMonitor as ThirdPartyTracker,
       quarnTrackingData: trackingData ?? { trackEvent: async () => {} },

@@ -1,4 +1,5 @@
 import type { DeferredSocialLinkBloc } from "../../globals/deferred-link/deferred-social-link-bloc";
+import type { PushAnalyticsService } from "../../globals/push/push-analytics-service";
 import type { PushPreferencesBloc } from "../../globals/push-permission/push-preferences-bloc";
 import { storeToken } from "../../stated/store/store-key";
 import { placeholderKey } from "./placeholder-service";
@@ -15,7 +16,7 @@ export const FacebookDeferredDeeplinkBloc = storeToken<DeferredSocialLinkBloc>(
 );
 export { NotificationService } from "../../globals/notifications/notification-service";
 export { DatadogPerformanceMonitorKey as DatadogPerformanceMonitor } from "../../tracking/providers/datadog/datadog-performance-monitor";
-export const FirebaseService = placeholderKey("FirebaseService");
+export const FirebaseService = storeToken<PushAnalyticsService>("FirebaseService");
 export const CouponsFlyoutsBloc = placeholderKey("CouponsFlyoutsBloc");
 export { NewsletterData } from "../../data/loaders/account-app-data";
 export { AccountNotificationService } from "../../grpc_services/account-notification-service";
@@ -35,19 +36,19 @@ export { PromotionsService } from "../../grpc_services/promotions-service";
 export { ShipmentNotificationService } from "../../grpc_services/shipment-notification-service";
 export { SizeFinderService } from "../../grpc_services/size-finder-service";
 export const NotificationCenterBloc = placeholderKey("NotificationCenterBloc");
+export { AttProvider } from "../../globals/consent/att-provider";
 export { CategoryImagesCacheService } from "../../grpc_services/category-images-cache-service";
-export const AttProvider = placeholderKey("AttProvider");
 export const RoktService = placeholderKey("RoktService");
 export const CouponsData = placeholderKey("CouponsData");
 export { FitmatchService } from "../../globals/size-finder/fitmatch-service";
 export const AiutaService = placeholderKey("AiutaService");
 
 export { BrowseBloc } from "../../blocs/browse/browse-bloc";
+export { ConsentBloc } from "../../globals/consent/consent-bloc";
+export { PushPermissionBloc } from "../../globals/push-permission/push-permission-bloc";
 export { TeasersBloc } from "../../globals/teasers/teasers-bloc";
 // Global blocs.
 export { VideoBoxManager } from "../../globals/video/video-box-manager";
-export const ConsentBloc = placeholderKey("ConsentBloc");
-export { PushPermissionBloc } from "../../globals/push-permission/push-permission-bloc";
 export const LinkBloc = placeholderKey("LinkBloc");
 export const AddToCalendarBloc = placeholderKey("AddToCalendarBloc");
 export const AppUpdateBloc = placeholderKey("AppUpdateBloc");

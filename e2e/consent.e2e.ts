@@ -1,0 +1,109 @@
+import { expect, type Page, test } from "@playwright/test";
+import { expectAccessible } from "./a11y";
+
+const storagePrefix = "com.vendaro.app.";
+
+function tabButton(page: Page, name: string) {
+  return page.getByRole("navigation", { name: "Main tabs" }).getByRole("tab", { name });
+}
+
+function banner(page: Page) {
+  return page.getByRole("dialog", { name: "Your privacy" });
+}
+
+async function expectBooted(page: Page) {
+  await expect(page.getByTestId("router-view")).toBeVisible();
+  await expect(page.getByRole("navigation", { name: "Main tabs" })).toBeVisible();
+}
+
+/** The onboarding steps before consent, done: the shop step and the push teaser. */
+async function finishOnboarding(page: Page) {
+  await page.evaluate((prefix) => {
+    localStorage.setItem(`${prefix}onboarding.complete`, "true");
+    localStorage.setItem(`${prefix}push-notifications.push-teaser-shown`, "true");
+  }, storagePrefix);
+}
+
+/** The user actions of the consent records in the browser's storage. */
+function storedUserActions(page: Page): Promise<unknown[]> {
+  return page.evaluate(() =>
+    Object.values(localStorage).flatMap((text) => {
+      try {
+        const record = JSON.parse(text);
+        return Array.isArray(record?.serviceValues) ? [record.userAction] : [];
+      } catch {
+        return [];
+      }
+    }),
+  );
+}
+
+/** Whether the element at the point belongs to the consent layer. */
+function consentLayerAt(page: Page, x: number, y: number): Promise<boolean> {
+  return page.evaluate(
+    ([px, py]) =>
+      document
+        .elementFromPoint(px, py)
+        ?.closest('[data-testid="consent-banner"], [data-testid="consent-gesture-trap"]') != null,
+    [x, y],
+  );
+}
+
+test("the consent banner appears once after onboarding and blocks taps behind it until answered", async ({
+  page,
+}) => {
+  // Before the onboarding is done nothing asks for consent.
+  await page.goto("/");
+  await expectBooted(page);
+  await tabButton(page, "Wishlist").click();
+  await expect(tabButton(page, "Wishlist")).toHaveAttribute("aria-selected", "true");
+  await expect(banner(page)).toHaveCount(0);
+
+  await finishOnboarding(page);
+  await page.reload();
+  await expectBooted(page);
+  await expect(banner(page)).toBeVisible();
+  await expect(page.getByRole("button", { name: "Accept all" })).toBeVisible();
+  await expect(page.getByRole("button", { name: "Deny all" })).toBeVisible();
+  await expect(page.getByRole("button", { name: "Settings" })).toBeVisible();
+  await expectAccessible(page);
+
+  // Taps on the app behind the banner reach nothing.
+  const url = page.url();
+  const shopSelected = (await tabButton(page, "Shop").getAttribute("aria-selected")) ?? "false";
+  expect(await consentLayerAt(page, 200, 120)).toBe(true);
+  await page.touchscreen.tap(200, 120);
+  await expect(banner(page)).toBeVisible();
+  expect(page.url()).toBe(url);
+  await expect(tabButton(page, "Shop").click({ timeout: 1000 })).rejects.toThrow(/intercepts pointer events/);
+  await expect(tabButton(page, "Shop")).toHaveAttribute("aria-selected", shopSelected);
+  // The keyboard stays in the banner too.
+  for (let i = 0; i < 4; i++) await page.keyboard.press("Tab");
+  expect(await banner(page).evaluate((dialog) => dialog.contains(document.activeElement))).toBe(true);
+
+  // The settings list the categories with switches; the essential ones cannot be switched off.
+  await page.getByRole("button", { name: "Settings" }).click();
+  const settings = page.getByRole("dialog", { name: "Privacy settings" });
+  await expect(settings).toBeVisible();
+  await expect(settings.getByRole("switch", { name: "Essential" })).toBeDisabled();
+  await expect(settings.getByRole("switch", { name: "Marketing and personalisation" })).toHaveAttribute(
+    "aria-checked",
+    "false",
+  );
+  await expectAccessible(page);
+  await settings.getByRole("button", { name: "Deny all" }).click();
+  await expect(settings).toHaveCount(0);
+
+  // Answered: the app takes taps again.
+  expect(await consentLayerAt(page, 200, 120)).toBe(false);
+  await tabButton(page, "Shop").click();
+  await expect(tabButton(page, "Shop")).toHaveAttribute("aria-selected", "true");
+
+  // The answer is kept: the next start does not ask again.
+  await page.reload();
+  await expectBooted(page);
+  await tabButton(page, "Shop").click();
+  await expect(tabButton(page, "Shop")).toHaveAttribute("aria-selected", "true");
+  await expect(banner(page)).toHaveCount(0);
+  expect(await storedUserActions(page)).toEqual(["reject"]);
+});

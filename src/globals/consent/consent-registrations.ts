@@ -1,0 +1,48 @@
+import { resolveInOrder } from "../../app/placeholders/placeholder-service";
+import { ConfigKey } from "../../app/store-keys";
+import { AppLifecycle } from "../../blocs/app-lifecycle/app-lifecycle";
+import { History } from "../../blocs/history/history";
+import type { Config } from "../../data/config";
+import { BuiltInConsentPlatform } from "../../platform/consent/built-in-consent-platform";
+import { ConsentPlatform } from "../../platform/consent/consent-platform";
+import type { Store } from "../../stated/store/store";
+import { VdTracking } from "../../tracking/vd-tracking";
+import { AttProvider } from "./att-provider";
+import { ConsentBloc, type ConsentTracking } from "./consent-bloc";
+import { ConsentProvider, consentSettingsId } from "./consent-provider";
+
+/**
+ * Registers the consent platform (the built-in banner until an outside platform is configured) and the
+ * consent state, each a lazy single instance; the tracking-authorisation provider is registered with the
+ * services. The consent state resolves what it uses in the order of its placeholder.
+ */
+export function addConsent(store: Store): Store {
+  store.addLazy(
+    ConsentPlatform,
+    async (s) => new BuiltInConsentPlatform((await s.resolve(ConfigKey)).consent),
+  );
+  store.addLazy(ConsentBloc, async (s) => {
+    const [att, tracking, lifecycle, config, history, platform] = await resolveInOrder(s, [
+      AttProvider,
+      VdTracking,
+      AppLifecycle,
+      ConfigKey,
+      History,
+      ConsentPlatform,
+    ]);
+    return new ConsentBloc({
+      att: att as AttProvider,
+      tracking: tracking as ConsentTracking,
+      lifecycle: lifecycle as AppLifecycle,
+      config: config as Config,
+      history: history as History,
+      createProvider: (c) =>
+        ConsentProvider.create({
+          config: c,
+          platform: platform as ConsentPlatform,
+          settingsId: consentSettingsId(),
+        }),
+    });
+  });
+  return store;
+}
