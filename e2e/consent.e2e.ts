@@ -25,12 +25,18 @@ async function finishOnboarding(page: Page) {
 }
 
 /** The user actions of the consent records in the browser's storage. */
-function storedUserActions(page: Page): Promise<unknown[]> {
+/** The stored consent records' marketing decisions: one list of statuses per record. */
+function storedMarketingDecisions(page: Page): Promise<boolean[][]> {
   return page.evaluate(() =>
     Object.values(localStorage).flatMap((text) => {
       try {
         const record = JSON.parse(text);
-        return Array.isArray(record?.serviceValues) ? [record.userAction] : [];
+        if (!Array.isArray(record?.serviceValues)) return [];
+        return [
+          record.serviceValues
+            .filter((v: { category?: string }) => v.category === "marketing")
+            .map((v: { status: boolean }) => v.status),
+        ];
       } catch {
         return [];
       }
@@ -105,5 +111,10 @@ test("the consent banner appears once after onboarding and blocks taps behind it
   await tabButton(page, "Shop").click();
   await expect(tabButton(page, "Shop")).toHaveAttribute("aria-selected", "true");
   await expect(banner(page)).toHaveCount(0);
-  expect(await storedUserActions(page)).toEqual(["reject"]);
+  // One record is kept, with every marketing service denied (a start without the banner stores the
+  // platform's decisions without repeating the answer's action).
+  const decisions = await storedMarketingDecisions(page);
+  expect(decisions).toHaveLength(1);
+  expect(decisions[0].length).toBeGreaterThan(0);
+  expect(decisions[0].every((status) => status === false)).toBe(true);
 });
