@@ -3,6 +3,7 @@ import { QuarnService } from "../data/backend/quarn-service";
 import { basketMappers } from "../data/loaders/basket-mappers";
 import { wishlistPageMappers } from "../globals/wishlist/wishlist-page";
 import { OlNavigationPageSection } from "../orlena/extension/navigation-page-sections";
+import { sizeSelectionMappers } from "../orlena/features/size_selection/size-selection-mappers";
 import { OlGetBrowsePageResponseTab } from "../orlena/services/browse-page";
 import { OlStreamResponseSection } from "../orlena/services/sign-in";
 import { OlWishlistAddProductResponse, OlWishlistRemoveProductResponse } from "../orlena/services/wishlist";
@@ -69,9 +70,11 @@ export function addData(store: Store): Store {
   store.addLazy(OrlenaInternalData, async (s) => new OrlenaInternalData(await s.resolve(ConfigKey)));
   placeholder(store, AdvertisementData, [OrlenaService]);
   store.addLazy(RemoteConfigData, async (s) => new RemoteConfigData(await s.resolve(OrlenaService)));
-  for (const loader of [AiutaData, SizeSelectionData]) {
-    placeholder(store, loader, [OrlenaService]);
-  }
+  placeholder(store, AiutaData, [OrlenaService]);
+  store.addLazy(
+    SizeSelectionData,
+    async (s) => new SizeSelectionData(await s.resolve(OrlenaService), sizeSelectionMappers),
+  );
   store.addLazy(
     NavigationPageData,
     async (s) =>

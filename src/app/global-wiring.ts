@@ -6,10 +6,7 @@ import { createElement } from "react";
 import type { History } from "../blocs/history/history";
 import type { Config } from "../data/config";
 import type { DiscountsData } from "../data/loaders/coupon-campaign-data";
-import {
-  SizeSelectionData as SizeSelectionDataClass,
-  type SizesData,
-} from "../data/loaders/product-size-data";
+import { SizeSelectionData, type SizesData } from "../data/loaders/product-size-data";
 import { BasketBloc } from "../globals/basket/basket-bloc";
 import type { BasketPages, BasketSizes } from "../globals/basket/basket-ports";
 import { CacheKey } from "../globals/cache-key/cache-key";
@@ -28,7 +25,7 @@ import type { Listenable } from "../stated/emitter";
 import type { Store } from "../stated/store/store";
 import { MainTab } from "../tracking/main-tab";
 import type { VdTracking } from "../tracking/vd-tracking";
-import { SizeSelectionData } from "./placeholders/placeholder-keys";
+import { basketSizeSelectionPage } from "../widgets/size-sheet/basket-size-selection";
 import { reportException, reportWarning } from "./reporting/report-exception";
 import { ReportStatusEvent } from "./reporting/report-status-event";
 
@@ -95,7 +92,7 @@ export function createBasketBloc(deps: {
     data: deps.data,
     sizes: deps.sizes,
     tracking: deps.tracking,
-    pages: deps.pages ?? basketPages(deps.history),
+    pages: deps.pages ?? basketPages(deps.history, basketSizeSelectionPage(deps.history)),
     cacheKey: deps.cacheKey,
     config: {
       session: config.session,
@@ -147,10 +144,7 @@ export function createUserSizesBloc(deps: {
 export function basketSizes(store: Store, fitmatch: FitmatchService): BasketSizes {
   return {
     async productSizes(productId, options) {
-      const data = store.get(SizeSelectionData) as unknown;
-      if (!(data instanceof SizeSelectionDataClass)) {
-        throw new UserException("Sizes cannot be chosen here yet. Please try again later.");
-      }
+      const data = await store.resolve(SizeSelectionData);
       const enableFitmatch = fitmatch.isFitmatchEnabled();
       return (await data.productSizes(productId, {
         enableFitmatch,

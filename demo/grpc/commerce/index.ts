@@ -3,6 +3,7 @@ import type { GrpcRoutes } from "../../grpc";
 import { type DemoBasketOptions, registerBasketServices } from "./basket";
 import { type DemoCheckoutOptions, registerCheckoutServices } from "./checkout";
 import { CommerceSessions } from "./commerce-state";
+import { registerSizeSelectionService } from "./size-selection";
 import { registerWishlistServices } from "./wishlist";
 
 export { CommerceSessions } from "./commerce-state";
@@ -14,7 +15,8 @@ export interface CommerceServicesOptions extends DemoBasketOptions, DemoCheckout
 
 /**
  * The demo answers of the commerce calls of the app: basket and wishlist (one of each per session, in
- * memory), and the customer-account and checkout-entry calls of the commerce API.
+ * memory), the sizes of a product for the size selection, and the customer-account and checkout-entry calls
+ * of the commerce API.
  */
 export function commerceServices(
   catalogue: DemoCatalogue,
@@ -25,5 +27,6 @@ export function commerceServices(
     registerBasketServices(router, catalogue, sessions, options);
     registerWishlistServices(router, catalogue, sessions);
     registerCheckoutServices(router, sessions, options);
+    registerSizeSelectionService(router, catalogue);
   };
 }

@@ -92,9 +92,9 @@ export { CampaignSanityService } from "../../globals/campaign/campaign-sanity-se
 export const AdvertisementData = placeholderKey("AdvertisementData");
 export const AiutaData = placeholderKey("AiutaData");
 export { AppUpdateData } from "../../data/loaders/account-app-data";
-export const SizeSelectionData = placeholderKey("SizeSelectionData");
 export { CampaignsData, SlotMachineData } from "../../data/loaders/coupon-campaign-data";
 export { NavigationPageData } from "../../data/loaders/navigation-page-data";
+export { SizeSelectionData } from "../../data/loaders/product-size-data";
 export const CouponLandingPageData = placeholderKey("CouponLandingPageData");
 export { SettingsData } from "../../data/loaders/account-app-data";
 export { ChatBotData } from "../../data/loaders/assistant-order-success-data";

@@ -1,0 +1,176 @@
+/** @vitest-environment node */
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { commerceServices } from "../../../demo/grpc/commerce";
+import { basketPages } from "../../app/global-wiring";
+import type { TabCounts } from "../../app/router-view";
+import { setCurrentHistory } from "../../blocs/history/current-history";
+import { History, type TabHomes } from "../../blocs/history/history";
+import { GuestSession } from "../../core/session";
+import type { OrlenaService } from "../../data/backend/orlena-service";
+import { BasketData } from "../../data/loaders/basket-data";
+import { basketMappers } from "../../data/loaders/basket-mappers";
+import { startBrowsingServer, testCatalogue, testService } from "../../data/loaders/loader-test-support";
+import { SizeSelectionData } from "../../data/loaders/product-size-data";
+import { AppPageView } from "../../navigation/app-page-view";
+import { sizeSelectionMappers } from "../../orlena/features/size_selection/size-selection-mappers";
+import { PublicEmitter } from "../../stated/emitter";
+import { Trackers } from "../../tracking/trackers";
+import { basketSizeSelectionPage } from "../../widgets/size-sheet/basket-size-selection";
+import { SizeSelectionSheet } from "../../widgets/size-sheet/size-selection-sheet";
+import { BasketBloc } from "./basket-bloc";
+import type { BasketPages, BasketSizes, BasketTracking } from "./basket-ports";
+
+// From the add-to-basket call to the tab bar's count, against the demo backend's basket and size selection.
+
+class HomePage extends AppPageView<void> {
+  build() {
+    return null;
+  }
+}
+
+const homes: TabHomes = {
+  browse: () => new HomePage(),
+  shop: () => new HomePage(),
+  wishlist: () => new HomePage(),
+  basket: () => new HomePage(),
+  account: () => new HomePage(),
+};
+
+const inStock = (product: (typeof testCatalogue.products)[number]) =>
+  product.variants.filter((v) => v.quantity > 0);
+const oneSize = testCatalogue.products.find((p) => p.variants.length === 1 && p.variants[0].quantity > 0)!;
+/** A product with a sold-out size and at least two sizes in stock. */
+const sized = testCatalogue.products.find(
+  (p) => p.variants.some((v) => v.quantity === 0) && inStock(p).length >= 2,
+)!;
+
+describe("adding to the basket on the demo backend", () => {
+  let server: Awaited<ReturnType<typeof startBrowsingServer>>;
+  let service: OrlenaService;
+  let history: History;
+  let bloc: BasketBloc;
+  let pages: BasketPages;
+  let confirmations: number;
+  let guest = 0;
+  const notifications = { showError: vi.fn(), showSuccess: vi.fn() };
+
+  beforeAll(async () => {
+    server = await startBrowsingServer([commerceServices(testCatalogue)]);
+  });
+  afterAll(() => server.server.close());
+
+  beforeEach(async () => {
+    service = await testService(server.server.url);
+    service.config.session.value = new GuestSession(`road-guest-${++guest}`);
+    history = new History({ homes, parse: () => null });
+    setCurrentHistory(history);
+    const sizeData = new SizeSelectionData(service, sizeSelectionMappers);
+    const sizes: BasketSizes = {
+      productSizes: (productId, options) =>
+        sizeData.productSizes(productId, {
+          enableFitmatch: false,
+          fitmatchScanningCapableDevice: false,
+          selectedCouponPromotionId: options.couponPromotionId,
+          disableModelSizeAdvice: options.disableModelSizeAdvice,
+        }),
+    };
+    confirmations = 0;
+    const wired = basketPages(history, basketSizeSelectionPage(history));
+    pages = {
+      ...wired,
+      pushSizeSelection: vi.fn(wired.pushSizeSelection),
+      pushAddToBasketConfirmation: async () => {
+        confirmations++;
+      },
+    };
+    notifications.showError.mockClear();
+    bloc = new BasketBloc({
+      data: new BasketData(service, basketMappers),
+      sizes,
+      tracking: {
+        track: () => {},
+        info: { basketData: () => ({ originDevice: "app", appVersion: "1.0.0" }) },
+      } as unknown as BasketTracking,
+      pages,
+      cacheKey: new PublicEmitter(),
+      config: {
+        session: service.config.session,
+        activeCouponIds: new PublicEmitter(),
+        freeDeliveryMessageShown: { value: false },
+        couponUpdateOptimized: () => false,
+      },
+      notifications,
+      texts: { basketQuantityChanged: "Quantity changed", errorCodeUnknownRetry: "Please try again" },
+      reporting: {
+        reportException: () => {},
+        reportWarning: () => {},
+        status: () => ({ ok: () => {}, error: () => {} }),
+      },
+    });
+    await bloc.load();
+  });
+
+  afterEach(() => {
+    bloc.dispose();
+    history.dispose();
+    setCurrentHistory(undefined);
+    service.dispose();
+  });
+
+  /** The size-selection sheet once the router shows it. */
+  const openSheet = () =>
+    vi.waitFor(() => {
+      const top = history.currentConfiguration;
+      if (!(top instanceof SizeSelectionSheet)) throw new Error("no size selection yet");
+      return top;
+    });
+
+  it("adds a one-size product without asking for a size, and the tab bar's count rises by one", async () => {
+    const counts: TabCounts = { basket: bloc.productCount };
+    const seen: number[] = [];
+    bloc.productCount.addListener(() => seen.push(bloc.productCount.value));
+    expect(counts.basket?.value).toBe(0);
+
+    await bloc.add(BigInt(oneSize.id), Trackers.empty);
+
+    expect(pages.pushSizeSelection).not.toHaveBeenCalled();
+    expect(counts.basket?.value).toBe(1);
+    expect(seen).toEqual([1]);
+    expect(bloc.inStockItems.value.map((i) => i.size.id)).toEqual([BigInt(oneSize.variants[0].id)]);
+    expect(bloc.lastAddedProductId.value).toBe(BigInt(oneSize.id));
+    expect(confirmations).toBe(1);
+  });
+
+  it("asks for the size of a product with several, offering those in stock, and adds the chosen one", async () => {
+    const adding = bloc.add(BigInt(sized.id), Trackers.empty);
+    const sheet = await openSheet();
+    const offered = sheet.getSizes() ?? [];
+    expect(offered.map((s) => s.sizeId)).toEqual(inStock(sized).map((v) => BigInt(v.id)));
+    const chosen = offered[1];
+    sheet.selectSize(chosen);
+    sheet.confirm();
+    await adding;
+
+    expect(bloc.productCount.value).toBe(1);
+    expect(bloc.inStockItems.value.map((i) => i.size.id)).toEqual([chosen.sizeId]);
+    // The backend's basket holds the same line.
+    const stored = await new BasketData(service, basketMappers).getBasketPageBulk();
+    expect(stored.delivery).toEqual(bloc.basket.value.value?.delivery);
+    expect(history.currentConfiguration).not.toBeInstanceOf(SizeSelectionSheet);
+    expect(confirmations).toBe(1);
+  });
+
+  it("adds nothing when the size selection closes without a pick", async () => {
+    const adding = bloc.add(BigInt(sized.id), Trackers.empty);
+    (await openSheet()).pop();
+    await adding;
+    expect(bloc.productCount.value).toBe(0);
+    expect(confirmations).toBe(0);
+  });
+
+  it("shows the failure and adds nothing for a product the backend does not know", async () => {
+    await expect(bloc.add(999_999_999n, Trackers.empty)).rejects.toThrow();
+    expect(notifications.showError).toHaveBeenCalledOnce();
+    expect(bloc.productCount.value).toBe(0);
+  });
+});
