@@ -39,7 +39,6 @@ import {
   AppLifecycle,
   AppUpdateBloc,
   AppUpdateData,
-  AttProvider,
   BankDataBloc,
   BasketBloc,
   BasketComplementaryArticlesBloc,
