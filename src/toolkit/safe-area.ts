@@ -43,16 +43,13 @@ function readProbe(): SafeAreaInsets {
   };
 }
 
+function sameInsets(a: SafeAreaInsets, b: SafeAreaInsets): boolean {
+  return a.top === b.top && a.right === b.right && a.bottom === b.bottom && a.left === b.left;
+}
+
 function refresh(): void {
   const next = readProbe();
-  if (
-    next.top === current.top &&
-    next.right === current.right &&
-    next.bottom === current.bottom &&
-    next.left === current.left
-  ) {
-    return;
-  }
+  if (sameInsets(next, current)) return;
   current = next;
   for (const listener of [...listeners]) listener();
 }
@@ -80,7 +77,11 @@ function subscribe(changed: () => void): () => void {
 /** The current insets. */
 export function safeAreaInsets(): SafeAreaInsets {
   if (override) return override;
-  if (!stopListening) current = readProbe();
+  // Unfollowed, the probe is read anew; equal insets keep the same object, as snapshots must.
+  if (!stopListening) {
+    const read = readProbe();
+    if (!sameInsets(read, current)) current = read;
+  }
   return current;
 }
 
