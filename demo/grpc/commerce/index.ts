@@ -3,6 +3,7 @@ import type { GrpcRoutes } from "../../grpc";
 import { type DemoBasketOptions, registerBasketServices } from "./basket";
 import { type DemoCheckoutOptions, registerCheckoutServices } from "./checkout";
 import { CommerceSessions } from "./commerce-state";
+import { registerOrdersService } from "./orders";
 import { registerSizeSelectionService } from "./size-selection";
 import { registerWishlistServices } from "./wishlist";
 
@@ -28,5 +29,6 @@ export function commerceServices(
     registerWishlistServices(router, catalogue, sessions);
     registerCheckoutServices(router, sessions, options);
     registerSizeSelectionService(router, catalogue);
+    registerOrdersService(router, catalogue);
   };
 }

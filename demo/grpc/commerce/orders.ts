@@ -1,0 +1,670 @@
+import { clone, create, type MessageInitShape } from "@bufbuild/protobuf";
+import { type Timestamp, timestampDate, timestampFromDate } from "@bufbuild/protobuf/wkt";
+import { Code, ConnectError, type ConnectRouter } from "@connectrpc/connect";
+import { CheckoutCountryCode } from "../../../src/gen/orders/v1/addresses_pb";
+import {
+  type OrderDetail,
+  OrderDetail_TotalSchema,
+  OrderDetailSchema,
+  OrderGender,
+  type OrderPackageItem,
+  OrderPackageItem_ReturnableStatusSchema,
+  OrderPackageItem_ReturnedStatusSchema,
+  OrderPackageItemSchema,
+  OrderReturn_Status,
+  OrderReturnSchema,
+  type Package,
+  Package_CancelledShipmentSchema,
+  PackageSchema,
+  PickUpDateSchema,
+  Reduction_Category,
+  ReturnDocumentSchema,
+  type ReturnOptionsSchema,
+} from "../../../src/gen/orders/v1/order_detail_pb";
+import { CancelOrderResponse_Status, OrdersService } from "../../../src/gen/orders/v1/orders_service_pb";
+import { type TimelineEntry, TimelineEntrySchema } from "../../../src/gen/orders/v1/timeline_entry_pb";
+import { CarrierName, CurrencyCode, type CustomerSession } from "../../../src/gen/shared/shared_pb";
+import type { DemoCatalogue } from "../../catalogue";
+import { type DemoProduct, salePrice } from "../../catalogue/catalogue";
+import { SeededRandom } from "../../catalogue/random";
+import { demoCustomer } from "../demo-data";
+
+export interface DemoOrdersOptions {
+  /** How many orders one page of the order list holds; 10 when absent. */
+  readonly pageSize?: number;
+  /** The information text above the order list; a short note when absent, none when null. */
+  readonly infoBoxMessage?: string | null;
+  /** The orders of the sessions; a new, empty book when absent. */
+  readonly book?: DemoOrderBook;
+}
+
+/** The order documents of the demo are fetched under this origin (by DownloadDocument, not by the browser). */
+const documentsOrigin = "https://documents.vendaro.example";
+const trackingOrigin = "https://tracking.vendaro.example";
+/** The merchant id of the packages the shop ships itself. */
+const shopMerchantId = 1;
+const freeShippingFrom = 2990;
+const shippingCosts = 495;
+const dayMs = 24 * 60 * 60 * 1000;
+const hourMs = 60 * 60 * 1000;
+
+/** What the demo keeps of one customer's orders, newest first. */
+interface DemoCustomerOrders {
+  readonly orders: OrderDetail[];
+  /** Counter behind the ids of return documents and pickups. */
+  nextReturn: number;
+}
+
+/**
+ * The orders of the demo, per customer session (the customer's token), made from the catalogue's products
+ * on first use and kept in memory for as long as the demo backend runs. Dates count from that first use.
+ */
+export class DemoOrderBook {
+  readonly #customers = new Map<string, DemoCustomerOrders>();
+
+  constructor(
+    private readonly catalogue: DemoCatalogue,
+    readonly now: () => Date = () => new Date(),
+  ) {}
+
+  /** The orders of a session key, made on first use. */
+  customer(key: string): DemoCustomerOrders {
+    let found = this.#customers.get(key);
+    if (found === undefined) {
+      found = { orders: demoOrders(this.catalogue, key, this.now()), nextReturn: 1 };
+      this.#customers.set(key, found);
+    }
+    return found;
+  }
+
+  clear(): void {
+    this.#customers.clear();
+  }
+}
+
+/** The key of a commerce customer session; a guest (no session or an empty token) is refused. */
+export function customerKey(session: CustomerSession | undefined): string {
+  if (session === undefined || session.authToken === "") {
+    throw new ConnectError("orders need a signed-in customer", Code.Unauthenticated);
+  }
+  return `customer:${session.authToken}`;
+}
+
+/** A one-page PDF document showing the given lines (printable ASCII; anything else becomes "?"). */
+export function demoPdf(lines: readonly string[]): Uint8Array {
+  const escaped = lines.map((line) => line.replace(/[^\x20-\x7e]/g, "?").replace(/[\\()]/g, "\\$&"));
+  const text = escaped.map(
+    (line, i) => `BT /F1 ${i === 0 ? 18 : 11} Tf 56 ${780 - i * 24} Td (${line}) Tj ET`,
+  );
+  const content = text.join("\n");
+  const objects = [
+    "<< /Type /Catalog /Pages 2 0 R >>",
+    "<< /Type /Pages /Kids [3 0 R] /Count 1 >>",
+    "<< /Type /Page /Parent 2 0 R /MediaBox [0 0 595 842] /Contents 4 0 R /Resources << /Font << /F1 5 0 R >> >> >>",
+    `<< /Length ${content.length} >>\nstream\n${content}\nendstream`,
+    "<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>",
+  ];
+  let out = "%PDF-1.4\n";
+  const offsets: number[] = [];
+  objects.forEach((body, i) => {
+    offsets.push(out.length);
+    out += `${i + 1} 0 obj\n${body}\nendobj\n`;
+  });
+  const xref = out.length;
+  out += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n`;
+  for (const offset of offsets) out += `${String(offset).padStart(10, "0")} 00000 n \n`;
+  out += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`;
+  return new TextEncoder().encode(out);
+}
+
+function hashOf(text: string): number {
+  let hash = 2166136261;
+  for (let i = 0; i < text.length; i++) hash = Math.imul(hash ^ text.charCodeAt(i), 16777619);
+  return hash >>> 0;
+}
+
+const ts = (date: Date): Timestamp => timestampFromDate(date);
+
+/** The next working day (Monday to Friday) after `from`, at `hour` UTC. */
+function nextWorkingDay(from: Date, hour = 8): Date {
+  const day = new Date(Date.UTC(from.getUTCFullYear(), from.getUTCMonth(), from.getUTCDate() + 1, hour));
+  while (day.getUTCDay() === 0 || day.getUTCDay() === 6) day.setUTCDate(day.getUTCDate() + 1);
+  return day;
+}
+
+/** The `count` working days after `from`, at 8:00 UTC. */
+function workingDaysAfter(from: Date, count: number): Date[] {
+  const days: Date[] = [];
+  for (let day = from; days.length < count; ) days.push((day = nextWorkingDay(day)));
+  return days;
+}
+
+const sameUtcDay = (a: Date, b: Date) => a.toISOString().slice(0, 10) === b.toISOString().slice(0, 10);
+
+function entry(description: string, at: Date | null, isPending = false): TimelineEntry {
+  return create(TimelineEntrySchema, { description, timestamp: at ? ts(at) : undefined, isPending });
+}
+
+/** The demo orders of one customer: an open order with a package in preparation and one on its way, two
+ * delivered orders (one with a return) and a cancelled one. */
+function demoOrders(catalogue: DemoCatalogue, key: string, now: Date): OrderDetail[] {
+  const random = new SeededRandom(hashOf(key) ^ catalogue.seed);
+  const stocked = catalogue.products.filter((p) => p.variants.some((v) => v.quantity > 0));
+  const products = random.sample(stocked.length >= 8 ? stocked : catalogue.products, 8);
+  const take = (count: number) => products.splice(0, count);
+  const ago = (days: number, hours = 0) => new Date(now.getTime() - days * dayMs - hours * hourMs);
+  const ahead = (days: number) => new Date(now.getTime() + days * dayMs);
+  let itemCounter = 0;
+
+  const item = (product: DemoProduct, orderId: number, returnStatus: OrderPackageItem["ReturnStatus"]) => {
+    const variant = random.pick(product.variants);
+    const image = product.images[0];
+    const paid = salePrice(product);
+    return create(OrderPackageItemSchema, {
+      id: `${orderId}-${++itemCounter}`,
+      product: {
+        id: BigInt(product.id),
+        name: product.name,
+        brandName: catalogue.brandById.get(product.brandId)?.name ?? "",
+        colors: [catalogue.colorById.get(product.colorId)?.name ?? ""].filter((c) => c !== ""),
+        imageHash: image?.hash ?? "",
+        image: image
+          ? {
+              hash: image.hash,
+              focus: image.focus,
+              type: image.type,
+              view: image.view,
+              background: image.background,
+              gender: product.targetGroup === "kids" ? "" : product.targetGroup,
+            }
+          : undefined,
+      },
+      variant: {
+        size: variant?.size.name ?? "",
+        key: `${product.masterKey}-${variant?.id ?? 0}`,
+        price: {
+          withTax: paid,
+          currencyCode: CurrencyCode.EUR,
+          appliedReductions:
+            paid < product.price
+              ? [
+                  {
+                    category: Reduction_Category.SALE,
+                    amount: { relative: product.reduction, absoluteWithTax: product.price - paid },
+                  },
+                ]
+              : [],
+        },
+      },
+      ReturnStatus: returnStatus,
+    });
+  };
+  const packageOf = (
+    orderId: number,
+    index: number,
+    items: OrderPackageItem[],
+    status: NonNullable<MessageInitShape<typeof PackageSchema>["ShippingStatus"]>,
+    timeline: TimelineEntry[],
+    trackingId = "",
+  ) =>
+    create(PackageSchema, {
+      packageId: BigInt(orderId) * 10n + BigInt(index),
+      shipmentId: BigInt(orderId) * 1000n + 500n + BigInt(index),
+      merchantId: shopMerchantId,
+      isCancellable: status.case === "delegated",
+      items,
+      ShippingStatus: status,
+      tracking: {
+        id: trackingId,
+        url: trackingId === "" ? "" : `${trackingOrigin}/${trackingId}`,
+        timeline,
+      },
+    });
+  const returnable = (): OrderPackageItem["ReturnStatus"] => ({
+    case: "returnable",
+    value: create(OrderPackageItem_ReturnableStatusSchema),
+  });
+  const none = (): OrderPackageItem["ReturnStatus"] => ({ case: undefined });
+  const address = {
+    firstName: demoCustomer.firstName,
+    lastName: demoCustomer.lastName,
+    streetHouseNumber: "Hauptstraße 12",
+    zipCode: "10115",
+    city: "Berlin",
+  };
+  const order = (
+    id: number,
+    confirmedOn: Date,
+    packages: Package[],
+    returnOptions?: MessageInitShape<typeof ReturnOptionsSchema>,
+  ): OrderDetail => {
+    const detail = create(OrderDetailSchema, {
+      id,
+      key: `VD-${id}`,
+      confirmedOn: ts(confirmedOn),
+      packages,
+      countryCode: CheckoutCountryCode.DE,
+      address: { billing: address, shipping: address },
+      paidWith: [{ method: { case: "payPal", value: {} } }],
+      returnOptions,
+      returnCostsMessage: { returnCosts: 0, hasAlreadyPaidReturnCosts: false },
+      orderGender: OrderGender.UNISEX,
+      invoiceDocuments: packages.some((p) => p.ShippingStatus.case === "delivered")
+        ? [
+            {
+              url: `${documentsOrigin}/invoices/${id}.pdf`,
+              displayName: `Invoice ${id}`,
+              typeLabel: "Invoice",
+            },
+          ]
+        : [],
+    });
+    recomputeTotal(detail);
+    return detail;
+  };
+
+  // The open order: one package being prepared (cancellable), one on its way.
+  const openId = 100004;
+  const open = order(openId, ago(1), [
+    packageOf(
+      openId,
+      1,
+      take(2).map((p) => item(p, openId, none())),
+      { case: "delegated", value: { estimatedDeliveryDate: { min: ts(ahead(2)), max: ts(ahead(4)) } } },
+      [entry("Order confirmed", ago(1)), entry("Being prepared for shipping", null, true)],
+    ),
+    packageOf(
+      openId,
+      2,
+      take(1).map((p) => item(p, openId, none())),
+      {
+        case: "shipped",
+        value: {
+          estimatedDeliveryDate: { min: ts(ahead(1)), max: ts(ahead(2)) },
+          showNativeShipmentTracking: true,
+          carrier: CarrierName.DHL,
+        },
+      },
+      [
+        entry("Order confirmed", ago(1)),
+        entry("Handed to the carrier", ago(0, 14)),
+        entry("Arrived at the parcel centre", ago(0, 6)),
+        entry("Out for delivery", null, true),
+      ],
+      `00340434${openId}02`,
+    ),
+  ]);
+
+  // Delivered last week; returnable by post with a choice of carriers.
+  const deliveredId = 100003;
+  const delivered = order(
+    deliveredId,
+    ago(9),
+    [
+      packageOf(
+        deliveredId,
+        1,
+        take(2).map((p) => item(p, deliveredId, returnable())),
+        {
+          case: "delivered",
+          value: {
+            deliveredAt: ts(ago(6)),
+            showNativeShipmentTracking: true,
+            showShipmentTrackingButton: true,
+            carrier: CarrierName.DHL,
+          },
+        },
+        [
+          entry("Order confirmed", ago(9)),
+          entry("Handed to the carrier", ago(8)),
+          entry("Out for delivery", ago(6, 2)),
+          entry("Delivered", ago(6)),
+        ],
+        `00340434${deliveredId}01`,
+      ),
+    ],
+    {
+      returnMethod: {
+        case: "selfShipping",
+        value: {
+          carrierSelection: {
+            availability: {
+              case: "available",
+              value: {
+                carriers: [
+                  { name: CarrierName.DHL, selectedByDefault: true },
+                  { name: CarrierName.HERMES, selectedByDefault: false },
+                ],
+              },
+            },
+          },
+        },
+      },
+    },
+  );
+
+  // Delivered last month; one item already returned and refunded, the other can be picked up.
+  const returnedId = 100002;
+  const [kept, sentBack] = take(2);
+  const returnedItem = item(sentBack!, returnedId, {
+    case: "returned",
+    value: create(OrderPackageItem_ReturnedStatusSchema, { returnedOn: ts(ago(30)) }),
+  });
+  const withReturn = order(
+    returnedId,
+    ago(40),
+    [
+      packageOf(
+        returnedId,
+        1,
+        [item(kept!, returnedId, returnable()), returnedItem],
+        {
+          case: "delivered",
+          value: {
+            deliveredAt: ts(ago(36)),
+            showNativeShipmentTracking: false,
+            showShipmentTrackingButton: true,
+            carrier: CarrierName.HERMES,
+          },
+        },
+        [
+          entry("Order confirmed", ago(40)),
+          entry("Handed to the carrier", ago(39)),
+          entry("Delivered", ago(36)),
+        ],
+        `H${returnedId}0001`,
+      ),
+    ],
+    {
+      returnMethod: {
+        case: "scheduledPickUp",
+        value: {
+          pickUpIsRequired: false,
+          options: workingDaysAfter(now, 3).map((day) => ({ day: ts(day) })),
+          canSpecifyPickUpAddress: true,
+          pickAndReturnCarrier: CarrierName.DHL,
+          selfReturnCarrier: CarrierName.HERMES,
+        },
+      },
+    },
+  );
+  withReturn.packages[0]!.returnDocuments.push(
+    create(ReturnDocumentSchema, {
+      createdOn: ts(ago(33)),
+      items: [returnedItem.id],
+      packageId: withReturn.packages[0]!.packageId,
+      returnDocumentUrl: `${documentsOrigin}/returns/${returnedId}-0.pdf`,
+      returnLabelUrl: `${documentsOrigin}/returns/${returnedId}-0-label.pdf`,
+    }),
+  );
+  withReturn.returns.push(
+    create(OrderReturnSchema, {
+      refundExpectedAt: ts(ago(25)),
+      status: OrderReturn_Status.REFUND_PAYED,
+      shipmentTrackingIdentifier: `R${returnedId}0001`,
+    }),
+  );
+  recomputeTotal(withReturn);
+
+  // Cancelled before it was shipped.
+  const cancelledId = 100001;
+  const cancelled = order(cancelledId, ago(70), [
+    packageOf(
+      cancelledId,
+      1,
+      take(1).map((p) => item(p, cancelledId, none())),
+      { case: "cancelled", value: {} },
+      [entry("Order confirmed", ago(70)), entry("Cancelled", ago(69))],
+    ),
+  ]);
+  recomputeTotal(cancelled);
+
+  return [open, delivered, withReturn, cancelled];
+}
+
+const itemValue = (item: OrderPackageItem) => item.variant?.price?.withTax ?? 0;
+
+/** Sets the money summary from the packages: cancelled packages and returned items are taken off. */
+function recomputeTotal(order: OrderDetail): void {
+  const items = order.packages.flatMap((p) => p.items);
+  const orderValue = items.reduce((sum, i) => sum + itemValue(i), 0);
+  const cancelled = order.packages
+    .filter((p) => p.ShippingStatus.case === "cancelled")
+    .flatMap((p) => p.items)
+    .reduce((sum, i) => sum + itemValue(i), 0);
+  const returns = items
+    .filter((i) => i.ReturnStatus.case === "returned")
+    .reduce((sum, i) => sum + itemValue(i), 0);
+  const shipping = orderValue - cancelled === 0 || orderValue >= freeShippingFrom ? 0 : shippingCosts;
+  order.total = create(OrderDetail_TotalSchema, {
+    currencyCode: CurrencyCode.EUR,
+    orderValue,
+    shipping,
+    cancelled,
+    returns,
+    sum: orderValue + shipping - cancelled - returns,
+  });
+  for (const method of order.paidWith) method.value = order.total.sum;
+}
+
+/** An order as answered: the packages' tracking timelines only when asked for. */
+function answer(order: OrderDetail, withTimelines: boolean): OrderDetail {
+  const copy = clone(OrderDetailSchema, order);
+  if (!withTimelines) for (const p of copy.packages) if (p.tracking) p.tracking.timeline = [];
+  return copy;
+}
+
+function findOrder(orders: DemoCustomerOrders, orderId: number): OrderDetail {
+  const found = orders.orders.find((o) => o.id === orderId);
+  if (found === undefined) throw new ConnectError(`no order ${orderId}`, Code.NotFound);
+  return found;
+}
+
+/** The documents of an order by the address they are fetched under, with their file names. */
+function documentsOf(order: OrderDetail): Map<string, { fileName: string; lines: string[] }> {
+  const documents = new Map<string, { fileName: string; lines: string[] }>();
+  for (const invoice of order.invoiceDocuments) {
+    documents.set(invoice.url, {
+      fileName: `invoice-${order.key}.pdf`,
+      lines: [
+        `${invoice.displayName}`,
+        `Order ${order.key}`,
+        `Total: ${((order.total?.sum ?? 0) / 100).toFixed(2)} EUR`,
+      ],
+    });
+  }
+  for (const p of order.packages) {
+    for (const doc of p.returnDocuments) {
+      const name = doc.returnDocumentUrl.slice(doc.returnDocumentUrl.lastIndexOf("/") + 1);
+      documents.set(doc.returnDocumentUrl, {
+        fileName: `return-${name}`,
+        lines: ["Return document", `Order ${order.key}`, `Items: ${doc.items.join(", ")}`],
+      });
+      documents.set(doc.returnLabelUrl, {
+        fileName: `return-label-${name}`,
+        lines: ["Return label", `Order ${order.key}`, `Parcel for package ${doc.packageId}`],
+      });
+    }
+  }
+  return documents;
+}
+
+/**
+ * The demo answers of the commerce API's order service: a few orders per customer, made from the catalogue,
+ * that the shopper can page through, cancel packages of, return items of, track and download documents of.
+ * A guest (no customer session) is refused as unauthenticated; an unknown order, package, shipment or
+ * document is not found.
+ */
+export function registerOrdersService(
+  router: ConnectRouter,
+  catalogue: DemoCatalogue,
+  options: DemoOrdersOptions = {},
+): void {
+  const book = options.book ?? new DemoOrderBook(catalogue);
+  const pageSize = Math.max(1, options.pageSize ?? 10);
+  const infoBoxMessage =
+    options.infoBoxMessage === undefined
+      ? "Returns are free within 30 days of delivery."
+      : options.infoBoxMessage;
+
+  router.service(OrdersService, {
+    getOrders(request) {
+      const { orders } = book.customer(customerKey(request.customerSession));
+      const offset = request.pagination?.offset ?? 0;
+      if (offset < 0) throw new ConnectError("the offset may not be negative", Code.InvalidArgument);
+      const page = orders.slice(offset, offset + pageSize);
+      return {
+        orders: page.map((o) => answer(o, request.includeShipmentTimelines)),
+        pagination: { total: orders.length, nextOffset: offset + page.length },
+        infoBox: infoBoxMessage === null ? undefined : { message: infoBoxMessage },
+      };
+    },
+
+    getOrderDetailById(request) {
+      const orders = book.customer(customerKey(request.customerSession));
+      return { order: answer(findOrder(orders, request.orderId), request.includeShipmentTimelines) };
+    },
+
+    cancelOrder(request) {
+      const order = findOrder(book.customer(customerKey(request.customerSession)), request.orderId);
+      if (request.packageIds.length === 0) {
+        throw new ConnectError("name the package to cancel", Code.InvalidArgument);
+      }
+      const packages = request.packageIds.map((id) => {
+        const found = order.packages.find((p) => p.packageId === id && p.merchantId === request.merchantId);
+        if (found === undefined) throw new ConnectError(`no package ${id} of this merchant`, Code.NotFound);
+        return found;
+      });
+      let status = CancelOrderResponse_Status.CANCELLATION_SUCCEEDED;
+      if (packages.some((p) => p.ShippingStatus.case === "cancelled")) {
+        status = CancelOrderResponse_Status.CANCELLATION_ATTEMPTED_EARLIER;
+      } else if (packages.some((p) => !p.isCancellable)) {
+        status = CancelOrderResponse_Status.CANCELLATION_IMPOSSIBLE;
+      } else {
+        const at = book.now();
+        for (const p of packages) {
+          p.isCancellable = false;
+          p.ShippingStatus = { case: "cancelled", value: create(Package_CancelledShipmentSchema) };
+          const timeline = p.tracking?.timeline.filter((e) => !e.isPending) ?? [];
+          timeline.push(entry("Cancelled at your request", at));
+          if (p.tracking) p.tracking.timeline = timeline;
+        }
+        recomputeTotal(order);
+      }
+      return { order: answer(order, false), cancellationStatus: status };
+    },
+
+    createReturnDocument(request) {
+      const orders = book.customer(customerKey(request.customerSession));
+      const order = findOrder(orders, request.orderId);
+      if (request.items.length === 0)
+        throw new ConnectError("name the items to return", Code.InvalidArgument);
+      const ids = request.items.map((i) => i.orderPackageItemId);
+      if (new Set(ids).size !== ids.length) {
+        throw new ConnectError("an item is named twice", Code.InvalidArgument);
+      }
+      const chosen = ids.map((id) => {
+        const pkg = order.packages.find((p) => p.items.some((i) => i.id === id));
+        const found = pkg?.items.find((i) => i.id === id);
+        if (pkg === undefined || found === undefined) {
+          throw new ConnectError(`no item ${id} in this order`, Code.NotFound);
+        }
+        if (found.ReturnStatus.case !== "returnable") {
+          throw new ConnectError(`item ${id} cannot be returned`, Code.FailedPrecondition);
+        }
+        return { pkg, item: found };
+      });
+      const method = order.returnOptions?.returnMethod;
+      if (method === undefined || method.case === undefined) {
+        throw new ConnectError("this order can no longer be returned", Code.FailedPrecondition);
+      }
+      const now = book.now();
+      // The start of the pickup window: undefined without a pickup, null when the carrier sets it later.
+      let pickUpStart: Date | null | undefined;
+      switch (request.pickup.case) {
+        case undefined:
+          if (method.case !== "selfShipping" && method.value.pickUpIsRequired) {
+            throw new ConnectError("this order is returned by pickup only", Code.FailedPrecondition);
+          }
+          break;
+        case "nextDay":
+          if (method.case !== "nextDayPickUp") {
+            throw new ConnectError("this order offers no pickup on the next day", Code.FailedPrecondition);
+          }
+          pickUpStart = nextWorkingDay(now);
+          break;
+        case "specificDate": {
+          if (method.case !== "scheduledPickUp") {
+            throw new ConnectError("this order offers no pickup on a chosen day", Code.FailedPrecondition);
+          }
+          const sent = request.pickup.value.day;
+          if (sent === undefined) throw new ConnectError("name the pickup day", Code.InvalidArgument);
+          const day = timestampDate(sent);
+          const offered = method.value.options.find((o) => o.day && sameUtcDay(timestampDate(o.day), day));
+          if (offered?.day === undefined) {
+            throw new ConnectError("the pickup day is not offered", Code.InvalidArgument);
+          }
+          pickUpStart = timestampDate(offered.day);
+          break;
+        }
+        case "offlineScheduled":
+          if (method.case !== "carrierOfflineScheduledPickup") {
+            throw new ConnectError(
+              "this order offers no pickup scheduled by the carrier",
+              Code.FailedPrecondition,
+            );
+          }
+          pickUpStart = null;
+          break;
+      }
+      const number = orders.nextReturn++;
+      for (const pkg of new Set(chosen.map((c) => c.pkg))) {
+        const items = chosen.filter((c) => c.pkg === pkg).map((c) => c.item);
+        pkg.returnDocuments.push(
+          create(ReturnDocumentSchema, {
+            createdOn: ts(now),
+            items: items.map((i) => i.id),
+            packageId: pkg.packageId,
+            returnDocumentUrl: `${documentsOrigin}/returns/${order.id}-${number}.pdf`,
+            returnLabelUrl: `${documentsOrigin}/returns/${order.id}-${number}-label.pdf`,
+          }),
+        );
+        // A return is under way: the items are neither returnable nor returned until the parcel arrives.
+        for (const i of items) i.ReturnStatus = { case: undefined };
+      }
+      if (pickUpStart !== undefined) {
+        order.pickUpDates.push(
+          create(PickUpDateSchema, {
+            startDate: pickUpStart ? ts(pickUpStart) : undefined,
+            endDate: pickUpStart ? ts(new Date(pickUpStart.getTime() + 10 * hourMs)) : undefined,
+            trackingCode: `P${order.id}${String(number).padStart(4, "0")}`,
+            customerService: {
+              name: "Vendaro returns",
+              email: "returns@vendaro.example",
+              phone: "+49 30 1234567",
+            },
+            helpCenterLink: "https://www.vendaro.example/help/returns",
+          }),
+        );
+      }
+      return { order: answer(order, false) };
+    },
+
+    downloadDocument(request) {
+      const orders = book.customer(customerKey(request.customerSession));
+      if (request.url === "") throw new ConnectError("name the document", Code.InvalidArgument);
+      for (const order of orders.orders) {
+        const document = documentsOf(order).get(request.url);
+        if (document) return { document: demoPdf(document.lines), fileName: document.fileName };
+      }
+      throw new ConnectError("no such document", Code.NotFound);
+    },
+
+    getShipmentTracking(request) {
+      const order = findOrder(book.customer(customerKey(request.session)), request.orderId);
+      const pkg = order.packages.find((p) => p.shipmentId === request.shipmentId);
+      if (pkg === undefined) throw new ConnectError(`no shipment ${request.shipmentId}`, Code.NotFound);
+      return { timeline: (pkg.tracking?.timeline ?? []).map((e) => clone(TimelineEntrySchema, e)) };
+    },
+  });
+}
