@@ -10,33 +10,41 @@ function tabButton(page: Page, name: string) {
   return page.getByRole("navigation", { name: "Main tabs" }).getByRole("tab", { name });
 }
 
+/** The root page of the browse tab, shown. */
+function browsePage(page: Page) {
+  return page.getByTestId("browse-page");
+}
+
 test("switching tabs keeps each tab's page stack", async ({ page }) => {
   await page.goto("/");
-  await expect(shownHeading(page)).toHaveText("Browse");
+  await expect(browsePage(page)).toBeVisible();
   await expectAccessible(page);
 
-  await page.getByRole("link", { name: "Sample product 3", exact: true }).click();
+  const card = browsePage(page).getByTestId("product-card").first();
+  const productId = await card.getAttribute("data-product-id");
+  await card.click();
   await expect(shownHeading(page)).toHaveText("Product");
   await expect(page.getByText("productId")).toBeVisible();
-  await expect(page).toHaveURL(/\/p\/sample-product-1003$/);
+  await expect(page).toHaveURL(new RegExp(`/p/${productId}$`));
 
   await tabButton(page, "Shop").click();
-  await expect(shownHeading(page)).toHaveText("Shop");
+  const shop = page.getByTestId("shop-page");
+  await expect(shop).toBeVisible();
   await expect(page).toHaveURL(/\/shop$/);
-  await page.getByRole("link", { name: "Women" }).click();
+  await shop.getByTestId("static-categories-grid").getByText("Clothing", { exact: true }).click();
   await expect(shownHeading(page)).toHaveText("Category");
-  await expect(page).toHaveURL(/\/women$/);
+  await expect(page).toHaveURL(/\/clothing$/);
 
   await tabButton(page, "For you").click();
   await expect(shownHeading(page)).toHaveText("Product");
-  await expect(page).toHaveURL(/\/p\/sample-product-1003$/);
+  await expect(page).toHaveURL(new RegExp(`/p/${productId}$`));
 
   await tabButton(page, "Shop").click();
   await expect(shownHeading(page)).toHaveText("Category");
 
   // Tapping the current tab again returns to its root page.
   await tabButton(page, "Shop").click();
-  await expect(shownHeading(page)).toHaveText("Shop");
+  await expect(shop).toBeVisible();
   await expect(page).toHaveURL(/\/shop$/);
 });
 
@@ -44,30 +52,32 @@ test("the browser's back closes a product page and returns to the list at the sa
   page,
 }) => {
   await page.goto("/");
-  const list = page.getByTestId("tab-home-scroll");
-  await expect(list).toBeVisible();
+  const list = page.getByTestId("browse-page-scroll");
+  await expect(browsePage(page).getByTestId("product-card").first()).toBeVisible();
   await list.evaluate((element) => {
     element.scrollTop = 700;
   });
+  await page.waitForTimeout(500);
   const scrolled = await list.evaluate((element) => element.scrollTop);
   expect(scrolled).toBeGreaterThan(500);
 
-  const link = page.getByRole("link", { name: "Sample product 20", exact: true });
-  await expect(link).toBeInViewport();
-  await link.click();
+  const card = browsePage(page).getByTestId("product-card").first();
+  await expect(card).toBeInViewport();
+  const productId = await card.getAttribute("data-product-id");
+  await card.click();
   await expect(shownHeading(page)).toHaveText("Product");
-  await expect(page).toHaveURL(/\/p\/sample-product-1020$/);
+  await expect(page).toHaveURL(new RegExp(`/p/${productId}$`));
 
   await page.goBack();
-  await expect(shownHeading(page)).toHaveText("Browse");
+  await expect(browsePage(page)).toBeVisible();
   await expect(page).toHaveURL(/\/$/);
   expect(await list.evaluate((element) => element.scrollTop)).toBe(scrolled);
 
   // The in-app back button closes the page the same way.
-  await link.click();
+  await card.click();
   await expect(shownHeading(page)).toHaveText("Product");
   await page.getByRole("button", { name: "Back" }).click();
-  await expect(shownHeading(page)).toHaveText("Browse");
+  await expect(browsePage(page)).toBeVisible();
   expect(await list.evaluate((element) => element.scrollTop)).toBe(scrolled);
 });
 
@@ -80,7 +90,7 @@ test("reloading the page on a deep link opens that page again", async ({ page })
   await expect(shownHeading(page)).toHaveText("Product");
   await expect(page).toHaveURL(/\/p\/sample-product-1005\?vid=3$/);
   await page.goBack();
-  await expect(shownHeading(page)).toHaveText("Browse");
+  await expect(browsePage(page)).toBeVisible();
   await expect(page).toHaveURL(/\/$/);
 
   await page.goto("/wishlist");
@@ -94,8 +104,9 @@ test("a link that matches nothing leaves the shopper on the first tab", async ({
   const errors: string[] = [];
   page.on("pageerror", (error) => errors.push(error.message));
   await page.goto("/no/such/page?token=1");
-  await expect(shownHeading(page)).toHaveText("Browse");
+  await expect(browsePage(page)).toBeVisible();
+  await expect(tabButton(page, "For you")).toHaveAttribute("aria-selected", "true");
   await page.goto("/?link=javascript%3Aalert(1)");
-  await expect(shownHeading(page)).toHaveText("Browse");
+  await expect(browsePage(page)).toBeVisible();
   expect(errors).toEqual([]);
 });

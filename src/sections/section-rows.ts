@@ -3,6 +3,7 @@
  * the table yields no entry; a new kind plugs in with a row here.
  */
 import { StreamEnd, StreamProgress } from "../orlena/models/category-stream-items";
+import { ProductsSection, ReleaseBannerSection } from "../orlena/models/hub-sections";
 import {
   AdvertisementSection,
   CategoriesSection,
@@ -23,6 +24,8 @@ import {
 } from "./commerce/commerce-section-views";
 import { DiscountSectionBloc } from "./commerce/discount-section-bloc";
 import { HighTierCouponSectionBloc } from "./commerce/high-tier-coupon-section-bloc";
+import { ProductsSectionView } from "./products/products-section-view";
+import { ReleaseBannerSectionView } from "./products/release-banner-section-view";
 import { SectionBuilderTable, type SectionRow, sectionRow } from "./section-builder";
 import { spotlightSectionRow } from "./spotlight/spotlight-section-row";
 import {
@@ -74,6 +77,8 @@ export const sectionRows: readonly SectionRow[] = Object.freeze([
   spotlightSectionRow,
   categoryHighlightSectionRow,
   cardSliderSectionRow,
+  sectionRow({ section: ProductsSection, ownBloc: true, view: ProductsSectionView }),
+  sectionRow({ section: ReleaseBannerSection, ownBloc: true, view: ReleaseBannerSectionView }),
   // Listed but not shown in section lists: the pages with builders of their own show them.
   sectionRow({ section: StreamProgress, ownBloc: true }),
   sectionRow({ section: StreamEnd, ownBloc: true }),

@@ -70,7 +70,7 @@ export function categoryMessage(catalogue: DemoCatalogue, id: number) {
 function productImage(product: DemoProduct, index: number): ProductImage {
   const image = product.images[index];
   return create(ProductImageSchema, {
-    src: `/images/${image?.hash ?? "none"}.jpg`,
+    src: `/file/${image?.hash ?? "none"}`,
     description: product.name,
   });
 }

@@ -45,8 +45,7 @@ import { categoryProducts, productTile, topCategoryOf } from "./browsing-data";
 export type NavigationTab = "browse" | "shop";
 
 const link = (url: string) => create(LinkTargetSchema, { url });
-const image = (hash: string, description = "") =>
-  create(ImageSchema, { url: `/images/${hash}.jpg`, description });
+const image = (hash: string, description = "") => create(ImageSchema, { url: `/file/${hash}`, description });
 
 function promotion(id: string, name: string) {
   return create(PromotionTrackerSchema, {
@@ -63,7 +62,7 @@ function section(type: Section["type"]): Section {
 
 function firstImage(product: DemoProduct | undefined) {
   const hash = product?.images[0]?.hash;
-  return hash === undefined ? undefined : create(ImageSchema, { url: `/images/${hash}.jpg` });
+  return hash === undefined ? undefined : create(ImageSchema, { url: `/file/${hash}` });
 }
 
 function productImageOf(catalogue: DemoCatalogue, product: DemoProduct) {

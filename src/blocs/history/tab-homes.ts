@@ -1,5 +1,7 @@
 import type { AppPage } from "../../navigation/app-page";
+import { BrowsePage } from "../../pages/browse/browse-page";
 import { PlaceholderTabPage } from "../../pages/placeholder/placeholder-tab-page";
+import { ShopPage } from "../../pages/shop/shop-page";
 import { MainTab } from "../../tracking/main-tab";
 import type { TabHomes } from "./history";
 
@@ -9,8 +11,8 @@ import type { TabHomes } from "./history";
  * account: `AccountPage`).
  */
 export const tabHomes: TabHomes = Object.freeze({
-  browse: (): AppPage => new PlaceholderTabPage(MainTab.browse, "/"),
-  shop: (): AppPage => new PlaceholderTabPage(MainTab.shop, "/shop"),
+  browse: (): AppPage => new BrowsePage(),
+  shop: (): AppPage => new ShopPage(),
   wishlist: (): AppPage => new PlaceholderTabPage(MainTab.wishlist, "/wishlist"),
   basket: (): AppPage => new PlaceholderTabPage(MainTab.basket, "/basket"),
   account: (): AppPage => new PlaceholderTabPage(MainTab.account, "/account"),

@@ -1,0 +1,202 @@
+import { expect, type Locator, type Page, type Request, test } from "@playwright/test";
+import { expectAccessible } from "./a11y";
+
+// The section streams of the navigation page service. Failures are made per page, at the network, so that
+// tests running beside these see a healthy backend.
+const service = "**/vdsa_api.services.navigation_page.v1.NavigationPageService";
+const browseFirst = `${service}/GetBrowseSections`;
+const browseNext = `${service}/GetBrowseSectionsNext`;
+
+function tabButton(page: Page, name: string) {
+  return page.getByRole("navigation", { name: "Main tabs" }).getByRole("tab", { name });
+}
+
+/** The start index of the part a next-sections request asks for, read from its continuation token. */
+function requestedStart(request: Request): number | null {
+  const body = request.postDataBuffer()?.toString("latin1") ?? "";
+  const match = /"start":(\d+)/.exec(body);
+  return match ? Number(match[1]) : null;
+}
+
+/** The label of each built section row by its index: a lane's headline, else the row's first text. */
+function builtSections(scope: Locator) {
+  return scope.locator("[data-section-index]").evaluateAll((sections) =>
+    sections.map((section) => ({
+      index: Number(section.getAttribute("data-section-index")),
+      label:
+        section.querySelector("[data-testid='products-section']")?.getAttribute("aria-label") ??
+        (section.textContent ?? "").replace(/\s+/g, " ").trim().slice(0, 60),
+    })),
+  );
+}
+
+/**
+ * Walks the list from the top to the end (rows are built only near the viewport) and answers the label
+ * of every section in page order.
+ */
+async function allSections(page: Page, scope: Locator, scroll: Locator): Promise<string[]> {
+  const labels = new Map<number, string>();
+  await scroll.evaluate((element) => {
+    element.scrollTop = 0;
+  });
+  for (let i = 0; i < 200; i++) {
+    await page.waitForTimeout(120);
+    for (const { index, label } of await builtSections(scope)) labels.set(index, label);
+    const atEnd = await scroll.evaluate((element) => {
+      const before = element.scrollTop;
+      element.scrollTop += 500;
+      return element.scrollTop === before;
+    });
+    if (atEnd) break;
+  }
+  return [...labels.entries()].sort(([a], [b]) => a - b).map(([, label]) => label);
+}
+
+async function scrollToEnd(scroll: Locator, page: Page) {
+  await scroll.evaluate((element) => {
+    element.scrollTop = element.scrollHeight;
+  });
+  await page.waitForTimeout(300);
+}
+
+test("the app opens on the browse tab with its sections in the streamed order", async ({ page }) => {
+  await page.goto("/");
+  const browse = page.getByTestId("browse-page");
+  await expect(browse).toBeVisible();
+  await expect(tabButton(page, "For you")).toHaveAttribute("aria-selected", "true");
+  await expect(browse.getByText("Browse categories")).toBeVisible();
+  await expect(browse.getByTestId("products-section").first()).toBeVisible();
+  await expect(browse.getByRole("button", { name: "Your Notifications" })).toBeVisible();
+  await expect(browse.getByText("Search for brands, items, and more..")).toBeVisible();
+  await page.waitForTimeout(500);
+  await page.screenshot({ path: "test-results/browse-first-screen.png" });
+
+  // The browse stream opens with the category cards, then two product lanes, then the shortcut tiles.
+  const labels = (await allSections(page, browse, page.getByTestId("browse-page-scroll"))).filter(
+    (label) => label !== "",
+  );
+  expect(labels.slice(0, 4)).toEqual([
+    expect.stringContaining("Browse categories"),
+    expect.stringMatching(/^Popular in /),
+    expect.stringMatching(/^Popular in /),
+    expect.stringMatching(/shop by category/i),
+  ]);
+  await page.getByTestId("browse-page-scroll").evaluate((element) => {
+    element.scrollTop = 0;
+  });
+  await expectAccessible(page);
+});
+
+test("scrolling to the end asks for the next part by its token and stops when none comes", async ({
+  page,
+}) => {
+  const starts: (number | null)[] = [];
+  page.on("request", (request) => {
+    if (request.url().endsWith("/GetBrowseSectionsNext")) starts.push(requestedStart(request));
+  });
+  await page.goto("/");
+  const scroll = page.getByTestId("browse-page-scroll");
+  await expect(page.getByTestId("products-section").first()).toBeVisible();
+
+  let previous = -1;
+  for (let i = 0; i < 20 && starts.length !== previous; i++) {
+    previous = starts.length;
+    await scrollToEnd(scroll, page);
+    await page.waitForTimeout(700);
+  }
+  // Each part is asked for once, with the token of the part before it.
+  expect(starts.length).toBeGreaterThan(1);
+  expect(starts).toEqual(starts.map((_, i) => 3 * (i + 1)));
+
+  // At the end nothing more is asked for.
+  const count = starts.length;
+  await scrollToEnd(scroll, page);
+  await scroll.evaluate((element) => {
+    element.scrollTop -= 400;
+  });
+  await page.waitForTimeout(300);
+  await scrollToEnd(scroll, page);
+  await page.waitForTimeout(800);
+  expect(starts.length).toBe(count);
+  const labels = await allSections(page, page.getByTestId("browse-page"), scroll);
+  const lanes = labels.filter((label) => label.startsWith("Popular in "));
+  expect(lanes.length).toBeGreaterThan(4);
+  expect(new Set(lanes).size).toBe(lanes.length);
+});
+
+test("a failed first load shows the error view, and Reload loads the sections", async ({ page }) => {
+  await page.route(browseFirst, (route) => route.abort("failed"));
+  await page.goto("/");
+  const browse = page.getByTestId("browse-page");
+  await expect(browse.getByText("We were unable to load the page.")).toBeVisible();
+  await expect(browse.getByTestId("products-section")).toHaveCount(0);
+  await expectAccessible(page);
+
+  await page.unroute(browseFirst);
+  await browse.getByRole("button", { name: "Reload page" }).click();
+  await expect(browse.getByText("We were unable to load the page.")).toHaveCount(0);
+  await expect(browse.getByText("Browse categories")).toBeVisible();
+  await expect(browse.getByTestId("products-section").first()).toBeVisible();
+});
+
+test("a failed next part ends the stream without losing the sections shown", async ({ page }) => {
+  await page.route(browseNext, (route) => route.abort("failed"));
+  await page.goto("/");
+  const browse = page.getByTestId("browse-page");
+  await expect(browse.getByText("Browse categories")).toBeVisible();
+  await scrollToEnd(page.getByTestId("browse-page-scroll"), page);
+  await page.waitForTimeout(500);
+  await expect(browse.getByText("Browse categories")).toBeAttached();
+  await expect(browse.getByText("We were unable to load the page.")).toHaveCount(0);
+});
+
+test("tapping a product card opens the product page", async ({ page }) => {
+  await page.goto("/");
+  const card = page.getByTestId("browse-page").getByTestId("product-card").first();
+  await expect(card).toBeVisible();
+  const productId = await card.getAttribute("data-product-id");
+  await card.click();
+  await expect(page.getByTestId("placeholder-page").getByRole("heading", { name: "Product" })).toBeVisible();
+  await expect(page).toHaveURL(new RegExp(`/p/${productId}$`));
+  await page.goBack();
+  await expect(page.getByTestId("browse-page")).toBeVisible();
+});
+
+test("the app bar's search field and bell open their pages", async ({ page }) => {
+  await page.goto("/");
+  const browse = page.getByTestId("browse-page");
+  await browse.getByTestId("fake-search-input").click();
+  await expect(page.getByTestId("placeholder-page").getByRole("heading", { name: "Search" })).toBeVisible();
+  await page.goBack();
+  await browse.getByTestId("bell-icon").click();
+  await expect(
+    page.getByTestId("placeholder-page").getByRole("heading", { name: "Notifications" }),
+  ).toBeVisible();
+});
+
+test("the shop tab shows its own stream", async ({ page }) => {
+  await page.goto("/");
+  await expect(page.getByTestId("browse-page")).toBeVisible();
+  await tabButton(page, "Shop").click();
+  const shop = page.getByTestId("shop-page");
+  await expect(shop).toBeVisible();
+  await expect(page).toHaveURL(/\/shop$/);
+  await expect(shop.getByText("Shop by category")).toBeVisible();
+  await expect(shop.getByTestId("products-section").first()).toBeAttached();
+  await expect(shop.getByTestId("products-section").first()).toHaveAttribute("aria-label", /^New in /);
+  await expectAccessible(page);
+});
+
+test("tapping the browse tab again while scrolled down returns the page to the top", async ({ page }) => {
+  await page.goto("/");
+  const scroll = page.getByTestId("browse-page-scroll");
+  await expect(page.getByTestId("products-section").first()).toBeVisible();
+  await scroll.evaluate((element) => {
+    element.scrollTop = 1200;
+  });
+  await page.waitForTimeout(300);
+  expect(await scroll.evaluate((element) => element.scrollTop)).toBeGreaterThan(1000);
+  await tabButton(page, "For you").click();
+  await expect.poll(() => scroll.evaluate((element) => element.scrollTop)).toBe(0);
+  await expect(page.getByTestId("browse-page")).toBeVisible();
+});

@@ -1,0 +1,63 @@
+/**
+ * The browse tab's root page: the browse sections under the search app bar, without dividers, and the
+ * browse navigation bar floating at the bottom over the content. The first impression starts the first load
+ * and, for a shopper who never finished it, the navigation onboarding.
+ */
+import type { ReactNode } from "react";
+import { BrowseNavigationBar } from "../../sections/browse-navigation-bar/browse-navigation-bar";
+import { SpotlightSectionShimmer } from "../../sections/spotlight/spotlight-section-view";
+import { BrowseStream } from "../../streams/browse-stream";
+import type { NavigationSectionStreamDeps } from "../../streams/navigation-section-stream";
+import { MainTab } from "../../tracking/main-tab";
+import { ignore } from "../../utils/future";
+import { SectionTabPage, type SectionTabStreamDeps } from "../shop/section-tab-page";
+import { SectionTabView } from "../shop/section-tab-view";
+
+export interface BrowsePageOptions {
+  readonly resolveDeps?: () => SectionTabStreamDeps;
+  /** Opens the navigation onboarding sheet; the sheet's page is not part of the app yet. */
+  readonly openNavigationOnboarding?: () => void;
+}
+
+export class BrowsePage extends SectionTabPage<BrowseStream> {
+  static readonly typeName = "BrowsePage";
+
+  readonly #openNavigationOnboarding: () => void;
+
+  constructor({ resolveDeps, openNavigationOnboarding = () => {} }: BrowsePageOptions = {}) {
+    super(MainTab.browse, "/", resolveDeps);
+    this.#openNavigationOnboarding = openNavigationOnboarding;
+  }
+
+  protected createStream(deps: NavigationSectionStreamDeps): BrowseStream {
+    return new BrowseStream(deps);
+  }
+
+  /** Reloads the stream visibly (pull to refresh). */
+  async refresh(): Promise<void> {
+    await this.load();
+  }
+
+  /** The navigation onboarding shows unless its flag was ever stored, whatever its value. */
+  protected playOnboarding(): void {
+    if (!this.deps.config.onboardNavigationComplete.hasValue) this.#openNavigationOnboarding();
+  }
+
+  build(): ReactNode {
+    return <BrowsePageView page={this} />;
+  }
+}
+
+export function BrowsePageView({ page }: { page: BrowsePage }) {
+  return (
+    <SectionTabView
+      page={page}
+      showDividers={false}
+      placeholder={<SpotlightSectionShimmer />}
+      endSpace={71}
+      onRefresh={() => page.refresh()}
+      onRetry={() => ignore(page.load())}
+      bottom={<BrowseNavigationBar scrollController={page.scrollController} />}
+    />
+  );
+}

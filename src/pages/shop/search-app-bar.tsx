@@ -1,0 +1,186 @@
+/**
+ * The widgets of the search app bar of the shop and browse pages: `AppBarTitle` (the target-group switch on
+ * the left, the coupons icon and the bell on the right) and `FakeSearchInput` (a look-alike of the search
+ * field that opens the search page).
+ */
+
+import { useMemo, useRef } from "react";
+import { AbCouponsRollout } from "../../ab/ab-coupons-rollout";
+import { AbShoppingAdvisor } from "../../ab/ab-shopping-advisor";
+import { NotificationCenterBloc } from "../../app/placeholders/placeholder-keys";
+import { ConfigKey } from "../../app/store-keys";
+import { pushLink } from "../../blocs/history/history-extensions";
+import { Color } from "../../core/color";
+import { TargetGroup } from "../../core/locale/target-group";
+import { CustomerAuth } from "../../core/session";
+import { Feature } from "../../core/trackers/feature";
+import type { Config } from "../../data/config";
+import { CouponsBloc } from "../../globals/coupons/coupons-bloc";
+import { TopCategoriesBloc } from "../../globals/target-group/top-categories-bloc";
+import { useTranslations } from "../../localization/localization-context";
+import { useOptionalService } from "../../sections/store-lookup";
+import { useEmitter } from "../../stated/react/use-emitter";
+import { FluentText } from "../../theme/fluent-text";
+import { useVendaroTheme } from "../../theme/vendaro-theme-provider";
+import { useTracking } from "../../tracking/tracking-context";
+import type { PageTracker } from "../../tracking/tracking-page-context";
+import { ignore } from "../../utils/future";
+import {
+  AppBarTopCategorySwitch,
+  type TopCategoriesSource,
+} from "../../widgets/app-bar/top-categories-switch";
+import { Touch } from "../../widgets/touch/touch";
+import { useVisibilityObserver } from "../../widgets/visibility/visibility-observer";
+import { BellIcon, bellSourceOf, CouponsIcon } from "./app-bar-icons";
+import styles from "./section-tab.module.css";
+
+/** The link of the search page. */
+export const searchLink = "/search";
+/** The link of the shopping assistant. */
+export const shoppingAdvisorLink = "/browse/lumo";
+
+// The field's grey, darkened from 0xFF9D9D9D so that the placeholder keeps a contrast of 4.5 on its ground.
+const placeholderGrey = Color.fromARGB32(0xff6e6e6e);
+
+/** Whether the coupons icon shows: always, unless the coupons test puts the shopper in its control group. */
+export function showsCouponsIcon(rollout: AbCouponsRollout): boolean {
+  return rollout !== AbCouponsRollout.control;
+}
+
+/** The top-categories bloc as the target-group switch reads it. */
+export function topCategoriesSource(bloc: TopCategoriesBloc): TopCategoriesSource {
+  return {
+    addListener: (listener) => bloc.addListener(listener),
+    removeListener: (listener) => bloc.removeListener(listener),
+    get targetGroups() {
+      return bloc.value.targetGroups;
+    },
+    get selectedTargetGroup() {
+      return bloc.targetGroup;
+    },
+    nameForTargetGroup: (group) => bloc.nameForTargetGroup(group),
+    selectCategory: (categoryId) => ignore(bloc.selectCategory(categoryId)),
+  };
+}
+
+/** The title row of the search app bar, 48 high. */
+export function AppBarTitle({ pageTracker }: { pageTracker: PageTracker }) {
+  const bloc = useOptionalService(TopCategoriesBloc);
+  const topCategories = useMemo(() => (bloc ? topCategoriesSource(bloc) : null), [bloc]);
+  return (
+    <div className={styles.appBarTitle}>
+      <div className={styles.appBarSwitch}>
+        {topCategories && <AppBarTopCategorySwitch bloc={topCategories} />}
+      </div>
+      <AppBarActions pageTracker={pageTracker} />
+    </div>
+  );
+}
+
+/** The coupons icon (outside the coupons test's control group), the bell and a 4-px gap. */
+function AppBarActions({ pageTracker }: { pageTracker: PageTracker }) {
+  const config = useOptionalService(ConfigKey);
+  const coupons = useOptionalService(CouponsBloc);
+  const notifications = bellSourceOf(useOptionalService(NotificationCenterBloc));
+  useEmitter(config?.shopConfig ?? null);
+  useEmitter(config?.abCouponsRollout ?? null);
+  useEmitter(notifications);
+  const rollout = config?.abCouponsRollout.value ?? AbCouponsRollout.variant1;
+  return (
+    <div className={styles.appBarActions}>
+      {coupons && showsCouponsIcon(rollout) && (
+        <CouponsIcon coupons={coupons} onImpression={() => coupons.trackEntryPointImpression(pageTracker)} />
+      )}
+      <BellIcon
+        hasNew={notifications?.value.hasUnseenNotifications ?? false}
+        onImpression={() => notifications?.trackEntryPointImpression(pageTracker)}
+      />
+      <div style={{ width: 4 }} />
+    </div>
+  );
+}
+
+/** The look-alike of the search field: a tap opens the search page. Its preferred height is 72. */
+export function FakeSearchInput() {
+  return (
+    <div className={styles.fakeSearch}>
+      <Touch onTap={() => ignore(pushLink(searchLink))} data-testid="fake-search-input">
+        <FakeSearchClosedView />
+      </Touch>
+    </div>
+  );
+}
+
+FakeSearchInput.preferredHeight = 72;
+
+/** Whether the shopping assistant's entry points show (signed in, outside kids, in the assistant test). */
+export function shoppingAdvisorEnabled(
+  config: Pick<Config, "auth" | "targetGroup" | "abShoppingAdvisor"> | null,
+): boolean {
+  if (!config) return false;
+  return (
+    config.auth.value instanceof CustomerAuth &&
+    config.targetGroup.value !== TargetGroup.kids &&
+    config.abShoppingAdvisor.value === AbShoppingAdvisor.variant1
+  );
+}
+
+function SearchGlyph() {
+  return (
+    <svg width="24" height="24" viewBox="0 0 24 24" fill="none" aria-hidden="true" focusable="false">
+      <circle cx="10.5" cy="10.5" r="6" stroke="#000000" strokeWidth="1.8" />
+      <path d="M15 15l5 5" stroke="#000000" strokeWidth="1.8" strokeLinecap="round" />
+    </svg>
+  );
+}
+
+/** The grey pill of the search field: the assistant button or the search glyph, then the placeholder. */
+export function FakeSearchClosedView() {
+  const t = useTranslations();
+  const theme = useVendaroTheme();
+  const config = useOptionalService(ConfigKey);
+  useEmitter(config?.auth ?? null);
+  useEmitter(config?.targetGroup ?? null);
+  useEmitter(config?.abShoppingAdvisor ?? null);
+  const assistant = shoppingAdvisorEnabled(config);
+  return (
+    <div className={styles.searchPill}>
+      {assistant ? <ShoppingAdvisorSearchButton /> : <SearchGlyph />}
+      <div className={styles.searchText}>
+        <FluentText
+          data={t.searchPlaceholder}
+          style={theme.font(14).withColor(placeholderGrey)}
+          maxLines={1}
+          overflow="ellipsis"
+        />
+      </div>
+    </div>
+  );
+}
+
+/** The assistant's button inside the search field: tracked when seen, and a tap opens the assistant. */
+function ShoppingAdvisorSearchButton() {
+  const tracking = useTracking();
+  const ref = useRef<HTMLDivElement>(null);
+  useVisibilityObserver(
+    ref,
+    () => tracking.track(new Feature("impression", "shopping_advisor", "shopping_advisor")),
+    { frequency: "always", threshold: 0.5 },
+  );
+  return (
+    <div ref={ref}>
+      <Touch
+        onTap={() => {
+          tracking.track(new Feature("click", "shopping_advisor", "shopping_advisor"));
+          ignore(pushLink(shoppingAdvisorLink));
+        }}
+        semanticLabel="Shopping assistant"
+        data-testid="shopping-advisor-search-button"
+      >
+        <span className={styles.advisorButton} aria-hidden="true">
+          ✦
+        </span>
+      </Touch>
+    </div>
+  );
+}

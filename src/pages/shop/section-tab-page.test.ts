@@ -1,0 +1,206 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { AbCouponUpdateOptimizations } from "../../ab/ab-coupon-update-optimizations";
+import { setReportHook } from "../../core/report";
+import { ContinuationToken, NavigationPageSectionChunk } from "../../data/loaders/navigation-page-data";
+import type { AppPage } from "../../navigation/app-page";
+import { PublicEmitter, ValueEmitter } from "../../stated/emitter";
+import { StatusFaulty, StatusLoading, StatusReady } from "../../stated/subscription-stream-bloc";
+import {
+  type Channel,
+  channel,
+  names,
+  settle,
+  TestSection,
+  testBuilder,
+  testStore,
+} from "../../streams/stream-test-support";
+import { BrowsePage } from "../browse/browse-page";
+import { type SectionTabStreamDeps, shouldFillViewport } from "./section-tab-page";
+import { ShopPage } from "./shop-page";
+
+type Chunk = NavigationPageSectionChunk;
+
+const token = (n: number) => new ContinuationToken(new Uint8Array([n]));
+const chunk = (name: string, next: ContinuationToken | null = null): Chunk =>
+  new NavigationPageSectionChunk(new TestSection(name), next);
+
+/** A stored flag: absent until written, like the settings store's stored values. */
+class Flag {
+  #value: boolean | undefined;
+  constructor(value?: boolean) {
+    this.#value = value;
+  }
+  get hasValue() {
+    return this.#value !== undefined;
+  }
+  get value() {
+    return this.#value ?? false;
+  }
+  set value(next: boolean) {
+    this.#value = next;
+  }
+}
+
+function setUp(flags: { navigation?: boolean; animation?: boolean } = {}) {
+  const starts: Channel<Chunk>[] = [];
+  const nexts: Channel<Chunk>[] = [];
+  const open = (list: Channel<Chunk>[]) => () => {
+    const c = channel<Chunk>();
+    list.push(c);
+    return c.stream;
+  };
+  const config = {
+    lastSeenProducts: { value: [] as readonly number[] },
+    activeCouponIds: new ValueEmitter<readonly string[]>([]),
+    abCouponUpdateOptimizations: {
+      value: AbCouponUpdateOptimizations.control as AbCouponUpdateOptimizations,
+    },
+    onboardNavigationComplete: new Flag(flags.navigation),
+    onboardNavigationAnimationComplete: new Flag(flags.animation),
+  };
+  const { buildSection } = testBuilder();
+  const next = vi.fn(open(nexts));
+  const deps = {
+    cacheKey: new PublicEmitter(),
+    store: testStore,
+    config,
+    data: {
+      getBrowseSections: vi.fn(open(starts)),
+      getBrowseSectionsNext: next,
+      getShopSections: vi.fn(open(starts)),
+      getShopSectionsNext: next,
+      getBrandElement: vi.fn(),
+    },
+    router: { currentConfiguration: {} as AppPage, tab: () => ({ home: {} as AppPage }) },
+    buildSection,
+  } as unknown as SectionTabStreamDeps;
+  return { deps, config, starts, nexts, next };
+}
+
+let reports: unknown[];
+beforeEach(() => {
+  vi.useFakeTimers();
+  reports = [];
+  setReportHook((error) => reports.push(error));
+});
+afterEach(() => {
+  setReportHook(undefined);
+  vi.useRealTimers();
+});
+
+describe("the section tab pages", () => {
+  it.each([
+    ["shop", (deps: SectionTabStreamDeps) => new ShopPage(() => deps)],
+    ["browse", (deps: SectionTabStreamDeps) => new BrowsePage({ resolveDeps: () => deps })],
+  ])("%s: stays empty until its first impression, which loads once; later ones do not", async (_, make) => {
+    const { deps, starts, next } = setUp();
+    const page = make(deps);
+    expect(page.stream.sections).toEqual([]);
+    expect(page.stream.status.value).toBeInstanceOf(StatusReady);
+    page.onPageImpression();
+    await settle(0);
+    expect(page.stream.status.value).toBeInstanceOf(StatusLoading);
+    starts[0]?.push(chunk("a", token(1)), chunk("b", token(1)));
+    starts[0]?.end();
+    await settle();
+    expect(names(page.stream.sections)).toEqual(["a", "b"]);
+    expect(page.stream.status.value).toBeInstanceOf(StatusReady);
+    page.onPageImpression();
+    page.onPageImpression();
+    await settle();
+    expect(starts).toHaveLength(1);
+    expect(page.firstImpression).toBe(false);
+
+    // The next part follows the stored token.
+    await page.loadMore();
+    expect(next).toHaveBeenCalledTimes(1);
+    page.dispose();
+  });
+
+  it("shows the error after a failed first load; retry and refresh reload visibly", async () => {
+    const { deps, starts } = setUp();
+    const page = new BrowsePage({ resolveDeps: () => deps });
+    page.onPageImpression();
+    await settle(0);
+    starts[0]?.fail(new Error("offline"));
+    await settle();
+    expect(page.stream.status.value).toBeInstanceOf(StatusFaulty);
+    expect(reports).toHaveLength(1);
+
+    // Retry: the loading state shows at once (not a silent reload), then the sections.
+    const retry = page.load();
+    await settle(0);
+    expect(page.stream.status.value).toBeInstanceOf(StatusLoading);
+    starts[1]?.push(chunk("a"));
+    starts[1]?.end();
+    await settle();
+    await retry;
+    expect(names(page.stream.sections)).toEqual(["a"]);
+    expect(page.stream.status.value).toBeInstanceOf(StatusReady);
+
+    // Pull to refresh clears the list and reloads it visibly.
+    const refresh = page.refresh();
+    await settle(0);
+    expect(page.stream.sections).toEqual([]);
+    expect(page.stream.status.value).toBeInstanceOf(StatusLoading);
+    starts[2]?.push(chunk("b"));
+    starts[2]?.end();
+    await settle();
+    await refresh;
+    expect(names(page.stream.sections)).toEqual(["b"]);
+    page.dispose();
+  });
+
+  it("releases its stream with it", async () => {
+    const { deps } = setUp();
+    const page = new ShopPage(() => deps);
+    const stream = page.stream;
+    page.dispose();
+    expect(stream.disposed).toBe(true);
+    page.onPageImpression();
+    await settle();
+    expect(deps.data.getShopSections).not.toHaveBeenCalled();
+  });
+});
+
+describe("the tabs' onboarding on the first impression", () => {
+  it.each([
+    [undefined, true],
+    [false, false],
+    [true, true],
+  ])("the shop page with the animation flag %s leaves it %s", (stored, after) => {
+    const { deps, config } = setUp({ animation: stored });
+    const page = new ShopPage(() => deps);
+    page.onPageImpression();
+    page.onPageImpression();
+    expect(config.onboardNavigationAnimationComplete.value).toBe(after);
+    expect(config.onboardNavigationAnimationComplete.hasValue).toBe(true);
+    page.dispose();
+  });
+
+  it.each([
+    [undefined, 1],
+    [false, 0],
+    [true, 0],
+  ])("the browse page with the navigation flag %s opens the onboarding %d times", (stored, times) => {
+    const { deps } = setUp({ navigation: stored });
+    const openNavigationOnboarding = vi.fn();
+    const page = new BrowsePage({ resolveDeps: () => deps, openNavigationOnboarding });
+    page.onPageImpression();
+    page.onPageImpression();
+    expect(openNavigationOnboarding).toHaveBeenCalledTimes(times);
+    page.dispose();
+  });
+});
+
+describe("shouldFillViewport", () => {
+  it.each([
+    [true, false, 3000, 0, false],
+    [true, false, 2500, 600, true],
+    [true, false, 0, 0, true],
+    [false, false, 0, 0, false],
+    [true, true, 0, 0, false],
+  ])("ready %s, done %s, extent %d at %d: %s", (ready, done, maxScrollExtent, pixels, expected) => {
+    expect(shouldFillViewport({ ready, done, position: { maxScrollExtent, pixels } })).toBe(expected);
+  });
+});

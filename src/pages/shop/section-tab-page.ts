@@ -1,0 +1,159 @@
+/**
+ * What the shop and browse tab root pages share: a scroll controller that the tab bar scrolls to the top,
+ * a section stream made on first use (its every load first scrolls the list back to the top), the first
+ * page impression that starts the first load, and the tracking page context of the tab's root page.
+ *
+ * The stream's services come from the app's store unless the page is given its own (tests do).
+ */
+
+import { ConfigKey } from "../../app/store-keys";
+import { History } from "../../blocs/history/history";
+import type { Config } from "../../data/config";
+import { NavigationPageData } from "../../data/loaders/navigation-page-data";
+import { CacheKey } from "../../globals/cache-key/cache-key";
+import type { AppPageScroll } from "../../navigation/app-page-scroll";
+import type { AppPageTracker } from "../../navigation/app-page-tracker";
+import { AppPageView } from "../../navigation/app-page-view";
+import { type PageRouteTemplate, RouteTemplateInstant } from "../../navigation/page-route-template";
+import { SectionBuilder } from "../../sections/section-rows";
+import { loadMoreThreshold } from "../../slivers/stream-scaffold";
+import { disposeBy } from "../../stated/dispose";
+import { appStore } from "../../stated/store/app-store";
+import { Locator } from "../../stated/store/store";
+import { StatusReady } from "../../stated/subscription-stream-bloc";
+import type {
+  NavigationSectionStream,
+  NavigationSectionStreamDeps,
+  NavigationStreamConfig,
+} from "../../streams/navigation-section-stream";
+import type { MainTab } from "../../tracking/main-tab";
+import { TrackingPageContext } from "../../tracking/tracking-page-context";
+import { ignore } from "../../utils/future";
+import { ScrollController } from "../../utils/scroll/scroll-controller";
+import { scrollToTop } from "../../utils/scroll/scroll-utils";
+
+/** What the pages read of the settings store besides the stream's settings. */
+export type SectionTabConfig = Pick<
+  Config,
+  "onboardNavigationComplete" | "onboardNavigationAnimationComplete"
+>;
+
+/** The stream's services, all but its before-load callback (the page's scroll to the top). */
+export interface SectionTabStreamDeps extends Omit<NavigationSectionStreamDeps, "beforeLoad" | "config"> {
+  readonly config: NavigationStreamConfig & SectionTabConfig;
+}
+
+/** The stream's services from the app's store. */
+export function appSectionTabStreamDeps(): SectionTabStreamDeps {
+  const store = appStore();
+  return {
+    cacheKey: store.get(CacheKey),
+    store: store.get(Locator),
+    config: store.get(ConfigKey),
+    data: store.get(NavigationPageData),
+    router: store.get(History),
+    buildSection: SectionBuilder.defaultBloc,
+  };
+}
+
+/**
+ * Whether a stream that is ready and not at its end should load more by itself: less than the load-more
+ * distance lies below the viewport, so no scroll of the shopper's can ask for it.
+ */
+export function shouldFillViewport({
+  ready,
+  done,
+  position,
+}: {
+  ready: boolean;
+  done: boolean;
+  position: { readonly pixels: number; readonly maxScrollExtent: number };
+}): boolean {
+  return ready && !done && position.maxScrollExtent - position.pixels < loadMoreThreshold;
+}
+
+export abstract class SectionTabPage<S extends NavigationSectionStream>
+  extends AppPageView<void>
+  implements AppPageScroll, AppPageTracker
+{
+  readonly scrollController = disposeBy(this, new ScrollController());
+  readonly pageTracker: TrackingPageContext;
+  #deps: SectionTabStreamDeps | null = null;
+  #stream: S | null = null;
+  #firstImpression = true;
+
+  constructor(
+    readonly tab: MainTab,
+    link: string,
+    private readonly resolveDeps: () => SectionTabStreamDeps = appSectionTabStreamDeps,
+  ) {
+    super();
+    this.link = link;
+    this.pageTracker = new TrackingPageContext({ pageType: tab.rootPageType });
+  }
+
+  override get routeTemplate(): PageRouteTemplate {
+    return RouteTemplateInstant;
+  }
+
+  protected abstract createStream(deps: NavigationSectionStreamDeps): S;
+
+  /** The stream's services, taken on first use. */
+  protected get deps(): SectionTabStreamDeps {
+    this.#deps ??= this.resolveDeps();
+    return this.#deps;
+  }
+
+  /** The tab's section stream, made on first use and disposed with the page. */
+  get stream(): S {
+    if (this.#stream === null) {
+      this.#stream = disposeBy(
+        this,
+        this.createStream({ ...this.deps, beforeLoad: () => scrollToTop(this.scrollController) }),
+      );
+    }
+    return this.#stream;
+  }
+
+  /** True until the first page impression has been handled. */
+  get firstImpression(): boolean {
+    return this.#firstImpression;
+  }
+
+  /** Loads the stream anew; a silent load keeps the sections on screen until new ones arrive. */
+  load({ silent = false }: { silent?: boolean } = {}): Promise<void> {
+    return this.stream.load({ silent });
+  }
+
+  loadMore(): Promise<void> {
+    return this.stream.loadMore();
+  }
+
+  /**
+   * Asks for more when the sections that arrived do not fill the viewport and 2000 px beyond: the
+   * shopper could not scroll towards the end to ask for them.
+   */
+  fillViewport(): void {
+    if (this.#stream === null || this.disposed || !this.scrollController.hasClients) return;
+    const position = this.scrollController.position;
+    const ready = this.#stream.status.value instanceof StatusReady;
+    if (shouldFillViewport({ ready, done: this.#stream.done, position })) ignore(this.loadMore());
+  }
+
+  /**
+   * Runs each time the page becomes at least half visible: the first time it starts the first load and
+   * the tab's onboarding; every time it lets the stream run a reload left pending while it was hidden.
+   */
+  onPageImpression(): void {
+    if (this.disposed) return;
+    if (this.#firstImpression) {
+      this.#firstImpression = false;
+      ignore(this.load());
+      this.playOnboarding();
+    }
+    this.stream.onPageImpression();
+  }
+
+  /** The tab's onboarding, on the first impression. */
+  protected abstract playOnboarding(): void;
+}

@@ -1,0 +1,180 @@
+import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import type { ReactNode } from "react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { Feature } from "../../core/trackers/feature";
+import { PromotionTracker } from "../../core/trackers/promotion-tracker";
+import { SectionTracker } from "../../core/trackers/section-tracker";
+import { WishlistBloc } from "../../globals/wishlist/wishlist-bloc";
+import {
+  ProductsSection,
+  ProductsSectionMoreDiscover,
+  ReleaseBannerSection,
+} from "../../orlena/models/hub-sections";
+import { Link, LinkTarget } from "../../orlena/models/link";
+import type { ProductTile } from "../../orlena/models/product-tiles";
+import { ValueEmitter } from "../../stated/emitter";
+import { Store } from "../../stated/store/store";
+import { StoreProvider } from "../../stated/store/store-provider";
+import { setIntersectionObserverFactory } from "../../toolkit/visibility";
+import { ProductClick, PromotionClick, PromotionImpression } from "../../tracking/events";
+import { MainTab } from "../../tracking/main-tab";
+import { RecordingTracker } from "../../tracking/providers/recording-tracker";
+import { TestRouter } from "../../tracking/testing";
+import { TrackingRouter } from "../../tracking/tracking-router";
+import { VdTracking } from "../../tracking/vd-tracking";
+import { sampleImage, samplePrice, sampleTile } from "../../widgets/product/product-samples";
+import { WidgetTestScope } from "../../widgets/test-support";
+import { SectionBuilder } from "../section-rows";
+import { ProductCardView } from "./product-card-view";
+import { productsSectionCardWidth } from "./products-section-view";
+import { handleReleaseBannerTap } from "./release-banner-section-view";
+
+const pushLink = vi.hoisted(() => vi.fn(async (_link: string | null | undefined) => {}));
+vi.mock("../../blocs/history/history-extensions", () => ({
+  pushLink,
+  pushLinkTarget: (target: { url: string } | null | undefined) => pushLink(target?.url),
+}));
+
+class FakeObserver {
+  static all: FakeObserver[] = [];
+  readonly targets: Element[] = [];
+  constructor(readonly callback: IntersectionObserverCallback) {
+    FakeObserver.all.push(this);
+  }
+  observe(element: Element) {
+    this.targets.push(element);
+  }
+  unobserve() {}
+  disconnect() {}
+  static reportAll(ratio: number) {
+    for (const observer of FakeObserver.all) {
+      act(() => {
+        observer.callback(
+          observer.targets.map(
+            (target) => ({ target, intersectionRatio: ratio, isIntersecting: ratio > 0 }) as never,
+          ),
+          observer as never,
+        );
+      });
+    }
+  }
+}
+
+let tracking: RecordingTracker;
+let store: Store;
+
+function Scope({ children }: { children?: ReactNode }) {
+  return (
+    <StoreProvider store={store}>
+      <WidgetTestScope>{children}</WidgetTestScope>
+    </StoreProvider>
+  );
+}
+
+const events = () => tracking.calls.map((call) => call.args[0]);
+const more = new ProductsSectionMoreDiscover(
+  sampleImage("more", "More"),
+  new Link("See all", new LinkTarget("/sale")),
+);
+const promotion = new PromotionTracker({ promotionId: "lane-1", promotionName: "Lane" });
+
+beforeEach(() => {
+  tracking = new RecordingTracker("client");
+  const router = new TestRouter();
+  router.show(MainTab.browse, null as never);
+  store = new Store();
+  store.add(VdTracking, tracking);
+  store.add(TrackingRouter, router);
+  const wishlist = Object.assign(new ValueEmitter({ allProductsIds: new Set<bigint>() }), {
+    toggleItem: vi.fn(),
+  });
+  store.add(WishlistBloc, wishlist as unknown as WishlistBloc);
+  pushLink.mockClear();
+  setIntersectionObserverFactory((callback) => new FakeObserver(callback) as never);
+});
+
+afterEach(() => {
+  cleanup();
+  setIntersectionObserverFactory(undefined);
+  FakeObserver.all = [];
+});
+
+describe("the products section's sizes", () => {
+  it.each([
+    [360, 225],
+    [400, 250],
+    [430, 250],
+  ])("cards on a %d-wide screen are %d wide", (screenWidth, width) => {
+    expect(productsSectionCardWidth(screenWidth)).toBe(width);
+  });
+
+  it("fits the row to its tallest footer; a lowest-price line adds its height and 10", () => {
+    const measure = { price: () => 18, lowestPrice: () => 11 };
+    const plain = sampleTile({ id: 1 });
+    const lowest = sampleTile({ id: 2, price: samplePrice(1999, { lpl30: "Lowest price: 15 €" }) });
+    expect(ProductCardView.adaptiveHeight([], 225, measure)).toBe(ProductCardView.height(225));
+    expect(ProductCardView.height(225)).toBe(300 + 94);
+    expect(ProductCardView.adaptiveHeight([plain], 225, measure)).toBe(300 + 18 + 28);
+    expect(ProductCardView.adaptiveHeight([plain, lowest], 225, measure)).toBe(300 + 18 + 28 + 11 + 10);
+  });
+});
+
+function renderSection(section: ProductsSection) {
+  return render(<div>{SectionBuilder.defaultBuildView(section)}</div>, { wrapper: Scope });
+}
+
+describe("ProductsSectionView", () => {
+  it("is its own entry in the section builder and shows title, cards and the discover card", () => {
+    const section = new ProductsSection("Topline", "New in", [sampleTile({ id: 7 })], promotion, more);
+    expect(SectionBuilder.defaultBloc(section, {} as never, store)).toBe(section);
+    renderSection(section);
+    expect(screen.getByTestId("section-title").textContent).toContain("TOPLINE");
+    expect(screen.getByTestId("section-title").textContent).toContain("New in");
+    expect(screen.getAllByTestId("product-card-view")).toHaveLength(1);
+    expect(screen.getByTestId("products-more-card").textContent).toContain("SEE ALL");
+  });
+
+  it.each([
+    ["a promotion tracker", promotion, true],
+    ["a plain section tracker", new SectionTracker({ name: "lane" }), false],
+  ])("with %s tracks the promotion once and on the discover card's tap: %s", (_, tracker, tracked) => {
+    renderSection(new ProductsSection("", "Lane", [], tracker, more));
+    FakeObserver.reportAll(1);
+    FakeObserver.reportAll(0);
+    FakeObserver.reportAll(1);
+    expect(events().filter((event) => event instanceof PromotionImpression)).toHaveLength(tracked ? 1 : 0);
+    fireEvent.click(screen.getByTestId("products-more-card"));
+    expect(events().filter((event) => event instanceof PromotionClick)).toHaveLength(tracked ? 1 : 0);
+    expect(pushLink).toHaveBeenCalledWith("/sale");
+  });
+
+  it("a tap on a card tracks the product click and opens the product page", () => {
+    const tile: ProductTile = sampleTile({ id: 42 });
+    renderSection(new ProductsSection("", "Lane", [tile], promotion));
+    const brand = screen.getByText("ACME");
+    fireEvent.pointerDown(brand, { pointerId: 1, pointerType: "touch", button: 0, clientX: 5, clientY: 5 });
+    fireEvent.pointerUp(brand, { pointerId: 1, pointerType: "touch", button: 0, clientX: 5, clientY: 5 });
+    expect(events().filter((event) => event instanceof ProductClick)).toHaveLength(1);
+    expect(pushLink).toHaveBeenCalledWith("/p/42");
+  });
+});
+
+describe("the release banner's tap", () => {
+  it.each([
+    ["a named tracker", new SectionTracker({ name: "release" }), [new Feature("click", "release")]],
+    ["an unnamed tracker", new SectionTracker({}), []],
+    ["no tracker", null, []],
+  ])("with %s tracks %j and opens the call to action", (_, tracker, tracked) => {
+    const section = new ReleaseBannerSection(
+      sampleImage("cover", ""),
+      "Drop",
+      new Link("Shop now", new LinkTarget("/drops")),
+      tracker,
+    );
+    const track = vi.fn();
+    const open = vi.fn();
+    handleReleaseBannerTap(section, track, open);
+    expect(track.mock.calls.map(([event]) => event)).toEqual(tracked);
+    expect(open).toHaveBeenCalledWith(section);
+  });
+});
