@@ -1,3 +1,4 @@
+import { createElement } from "react";
 import type { BrowsePageData } from "../blocs/browse/browse-bloc";
 import { History } from "../blocs/history/history";
 import type { Bus } from "../bus/bus";
@@ -10,6 +11,8 @@ import { createPushPermissionBloc } from "../globals/push-permission/push-permis
 import { sessionCheckoutOf } from "../globals/session/session-checkout";
 import { createShakeBloc } from "../globals/shake/shake-wiring";
 import { createTopCategoriesBloc } from "../globals/target-group/top-categories-wiring";
+import { BubbleToast } from "../globals/toasts/bubble-toast";
+import { createToastBloc } from "../globals/toasts/toast-wiring";
 import { VideoBoxManager } from "../globals/video/video-box-manager";
 import { createWishlistBloc, type WishlistAppServices } from "../globals/wishlist/wishlist-wiring";
 import type { CachingCustomerService } from "../grpc_services/customer-service";
@@ -453,19 +456,51 @@ export function addBlocs(store: Store): Store {
     });
   });
   store.addLazy(SplashScreenVisibilityBloc, () => new SplashScreenVisibilityBloc());
-  placeholder(store, NavigationPageController, [
-    AppLifecycle,
-    ConfigKey,
-    DiscountsBloc,
-    NotificationCenterBloc,
-    SplashScreenVisibilityBloc,
-    CouponsBloc,
-    History,
-    NotificationService,
-    TranslationsKey,
-    ToastBloc,
-    ConsentBloc,
-  ]);
+  store.addLazy(NavigationPageController, async (s) => {
+    const [lifecycle, config, center, splash, coupons, history, notifications, translations, toast, consent] =
+      await resolveInOrder(s, [
+        AppLifecycle,
+        ConfigKey,
+        NotificationCenterBloc,
+        SplashScreenVisibilityBloc,
+        CouponsBloc,
+        History,
+        NotificationService,
+        TranslationsKey,
+        ToastBloc,
+        ConsentBloc,
+      ]);
+    const notificationCenter = center as NotificationCenterBloc;
+    const consentBloc = consent as ConsentBloc;
+    return new NavigationPageController({
+      lifecycle: lifecycle as AppLifecycle,
+      config: config as Config,
+      consent: {
+        get optOutDisclaimerPending() {
+          return consentBloc.restrictedConsentNotice;
+        },
+      },
+      coupons: coupons as CouponsBloc,
+      router: history as History,
+      notificationService: notifications as NotificationService,
+      notificationCenter: {
+        addListener: (listener) => notificationCenter.addListener(listener),
+        removeListener: (listener) => notificationCenter.removeListener(listener),
+        get items() {
+          return notificationCenter.value.items;
+        },
+        get loaded() {
+          return notificationCenter.loaded;
+        },
+        getHeroNotification: () => notificationCenter.getHeroNotification(),
+        waitIdle: () => notificationCenter.waitIdle(),
+      },
+      splash: splash as SplashScreenVisibilityBloc,
+      toast: toast as ToastBloc,
+      texts: translations as Translations,
+      bubbleToast: (content) => (controller) => createElement(BubbleToast, { controller, ...content }),
+    });
+  });
   store.addLazy(LiveShowPlayerBloc, async (s) => {
     const [history, info] = await resolveInOrder(s, [History, LiveShowInfoBloc, ConfigKey]);
     return new LiveShowPlayerBloc(history as History, info as LiveShowInfoBloc);
@@ -495,16 +530,29 @@ export function addBlocs(store: Store): Store {
       reportException: (error) => reportException(error),
     });
   });
-  placeholder(store, ToastBloc, [
-    History,
-    ConfigKey,
-    NotificationService,
-    NotificationCenterBloc,
-    BusKey,
-    ConsentBloc,
-    AppLifecycle,
-    TranslationsKey,
-  ]);
+  store.addLazy(ToastBloc, async (s) => {
+    const [history, config, notifications, notificationCenter, bus, consent, lifecycle, translations] =
+      await resolveInOrder(s, [
+        History,
+        ConfigKey,
+        NotificationService,
+        NotificationCenterBloc,
+        BusKey,
+        ConsentBloc,
+        AppLifecycle,
+        TranslationsKey,
+      ]);
+    return createToastBloc({
+      history: history as History,
+      config: config as Config,
+      notifications: notifications as NotificationService,
+      notificationCenter: notificationCenter as NotificationCenterBloc,
+      bus: bus as Bus,
+      consent: consent as ConsentBloc,
+      lifecycle: lifecycle as AppLifecycle,
+      translations: translations as Translations,
+    });
+  });
   placeholder(store, OutfitStreamBloc, [CacheKey, CategoryData, ConfigKey, DiscoveryService, OutfitsService]);
   store.addLazy(ShakeBloc, async (s) => {
     const [config, translations] = await resolveInOrder(s, [ConfigKey, TranslationsKey]);

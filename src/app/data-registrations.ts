@@ -3,6 +3,7 @@ import { QuarnService } from "../data/backend/quarn-service";
 import { basketMappers } from "../data/loaders/basket-mappers";
 import { wishlistPageMappers } from "../globals/wishlist/wishlist-page";
 import { OlNavigationPageSection } from "../orlena/extension/navigation-page-sections";
+import { notificationCenterMappers } from "../orlena/features/notification-centre/notification-mappers";
 import { sizeSelectionMappers } from "../orlena/features/size_selection/size-selection-mappers";
 import { OlGetBrowsePageResponseTab } from "../orlena/services/browse-page";
 import { OlStreamResponseSection } from "../orlena/services/sign-in";
@@ -139,7 +140,6 @@ export function addData(store: Store): Store {
     BrandPageData,
     HighlightPageData,
     SustainabilityData,
-    NotificationCenterData,
     ShoppingAdvisorData,
     CouponWalletData,
     MerchantInfoData,
@@ -150,6 +150,10 @@ export function addData(store: Store): Store {
   for (const Loader of [DiscountsData, CategoryOverviewPageData, ProductService]) {
     store.addLazy(Loader, async (s) => new Loader(await s.resolve(OrlenaService)));
   }
+  store.addLazy(
+    NotificationCenterData,
+    async (s) => new NotificationCenterData(await s.resolve(OrlenaService), notificationCenterMappers),
+  );
   store.addLazy(WishlistPageData, async (s) => {
     const service = await s.resolve(OrlenaService);
     const config = await s.resolve(ConfigKey);

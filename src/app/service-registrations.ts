@@ -17,6 +17,7 @@ import { CheckoutService } from "../grpc_services/checkout-service";
 import { CachingCustomerService, CustomerService } from "../grpc_services/customer-service";
 import { OrdersService } from "../grpc_services/orders-service";
 import { SizeFinderService } from "../grpc_services/size-finder-service";
+import type { NotificationItem } from "../orlena/features/notification-centre/notification-item";
 import { ValueEmitter } from "../stated/emitter";
 import { Locator, type Store } from "../stated/store/store";
 import {
@@ -69,6 +70,7 @@ import {
 import { addPlaceholder as placeholder, resolveInOrder } from "./placeholders/placeholder-service";
 import { ShopBloc } from "./placeholders/shop-bloc";
 import { DatadogInfoLogger } from "./reporting/datadog-info-logger";
+import { reportException } from "./reporting/report-exception";
 import { BusKey, ConfigKey, TranslationsKey } from "./store-keys";
 
 /**
@@ -201,14 +203,25 @@ export function addServices(store: Store, environment: AppEnvironment = {}): Sto
     await resolveInOrder(s, [ConfigKey, AppTrackers, NotificationService]);
     return new GrpcLoggingService();
   });
-  placeholder(store, NotificationCenterBloc, [
-    ShopBloc,
-    NotificationCenterData,
-    ConfigKey,
-    VdTracking,
-    AppLifecycle,
-    WishlistBloc,
-  ]);
+  store.addLazy(NotificationCenterBloc, async (s) => {
+    const [shop, data, config, tracking, lifecycle, wishlist] = await resolveInOrder(s, [
+      ShopBloc,
+      NotificationCenterData,
+      ConfigKey,
+      VdTracking,
+      AppLifecycle,
+      WishlistBloc,
+    ]);
+    return new NotificationCenterBloc({
+      config: config as Config,
+      data: data as NotificationCenterData<NotificationItem>,
+      tracking: tracking as VdTracking,
+      shop: shop as ShopBloc,
+      wishlist: wishlist as WishlistBloc,
+      resumed: (lifecycle as AppLifecycle).onResume,
+      reportException: (error) => reportException(error),
+    });
+  });
   store.addLazy(
     CategoryImagesCacheService,
     async (s) => new CategoryImagesCacheService(await s.resolve(CategoryImagesService)),

@@ -66,6 +66,7 @@ import {
   topCategoryOf,
 } from "./browsing-data";
 import { mixedTabSections } from "./navigation-sections";
+import { registerNotificationCentre } from "./notification-centre";
 
 /*
  * The demo answers of the browsing services: the category stream (primary slices by cursor over the first
@@ -391,6 +392,7 @@ export function browsingServices(catalogue: DemoCatalogue, options: BrowsingOpti
   return (router: ConnectRouter): void => {
     registerCategoryStream(router, catalogue);
     registerNavigationPage(router, catalogue, options);
+    registerNotificationCentre(router, catalogue);
     registerCouponLanding(router, catalogue);
     registerArticleDetail(router, catalogue);
   };

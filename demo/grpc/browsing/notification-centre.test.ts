@@ -1,0 +1,94 @@
+/** @vitest-environment node */
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { DeviceInformation } from "../../../src/app/environment/device-information";
+import { setDeviceInformationForTest } from "../../../src/app/environment/env-config";
+import { notificationFlyoutText } from "../../../src/blocs/browse/flyout-choice";
+import { Color } from "../../../src/core/color";
+import type { OrlenaService } from "../../../src/data/backend/orlena-service";
+import { NotificationCenterData } from "../../../src/data/loaders/account-app-data";
+import {
+  reportsDuring,
+  startBrowsingServer,
+  testCatalogue,
+  testService,
+} from "../../../src/data/loaders/loader-test-support";
+import { isAppUpdateNotification } from "../../../src/globals/notification-centre/notification-center-bloc";
+import {
+  HeroInfo,
+  type NotificationItem,
+  PriceDropNotification,
+} from "../../../src/orlena/features/notification-centre/notification-item";
+import { notificationCenterMappers } from "../../../src/orlena/features/notification-centre/notification-mappers";
+import { LinkTarget } from "../../../src/orlena/models/link";
+import { getHeroInfo } from "../../../src/utils/platform-utils";
+import { registerNotificationCentre } from "./notification-centre";
+
+let server: Awaited<ReturnType<typeof startBrowsingServer>>;
+beforeAll(async () => {
+  server = await startBrowsingServer([(router) => registerNotificationCentre(router, testCatalogue)]);
+});
+afterAll(() => server.server.close());
+
+let service: OrlenaService;
+let centre: NotificationCenterData<NotificationItem>;
+beforeEach(async () => {
+  setDeviceInformationForTest(new DeviceInformation("Test phone", "14", "Android", 34, true));
+  service = await testService(server.server.url);
+  centre = new NotificationCenterData(service, notificationCenterMappers);
+});
+afterEach(() => {
+  service.dispose();
+  setDeviceInformationForTest(undefined);
+});
+
+const texts = {
+  couponBannerHeadline: "coupons",
+  couponBannerSubline: "wallet",
+  notificationsNewNotification: "new",
+  notificationsReturnUpdate: "return",
+  notificationsOrderUpdate: "order",
+  notificationsDesiredProduct: "desired",
+  notificationsAlmostSoldOut: "scarce",
+  notificationsPriceDrop: "cheaper",
+};
+
+describe("the demo notification centre", () => {
+  it("answers a guest with several kinds that map without a report, one of them the hero", async () => {
+    let items: readonly NotificationItem[] = [];
+    const reports = await reportsDuring(async () => {
+      items = (await centre.getNotifications(null, [])).notifications;
+    });
+    expect(reports).toEqual([]);
+    expect(items.map((item) => item.typeName)).toEqual([
+      "NotificationItem.orderUpdate",
+      "NotificationItem.priceDrop",
+      "NotificationItem.saleEvent",
+      "NotificationItem.almostSoldOut",
+      "NotificationItem.newsletterSignup",
+      "NotificationItem.generic",
+    ]);
+    expect(new Set(items.map((item) => item.id)).size).toBe(items.length);
+    expect(items.some(isAppUpdateNotification)).toBe(false);
+    const heroes = items.filter((item) => getHeroInfo(item) !== undefined);
+    expect(heroes.map((item) => item.id)).toEqual(["demo-sale-event"]);
+    expect(getHeroInfo(heroes[0]!)).toEqual(
+      new HeroInfo(Color.fromARGB32(0xffe3ecf8), new LinkTarget("/campaign-terms-and-conditions")),
+    );
+    // Unseen, the order update leads the navigation flyout; once seen, the price drop does.
+    expect(notificationFlyoutText(items, [], texts)).toBe("order");
+    expect(notificationFlyoutText(items, ["demo-order-update"], texts)).toBe("cheaper");
+  });
+
+  it("tells of a reduced wishlist product's price drop, with the same ids on every call", async () => {
+    const wished = testCatalogue.products.find((product) => product.reduction > 0)!;
+    const first = await centre.getNotifications("ada@demo.example", [BigInt(wished.id)]);
+    const drop = first.notifications.find((item) => item instanceof PriceDropNotification)!;
+    expect(drop.id).toBe(`demo-price-drop-${wished.id}`);
+    expect([drop.title, drop.link?.url]).toEqual([wished.name, `/p/${wished.id}`]);
+    expect(String(drop.badges[0])).toContain(`defaultLabel: -${Math.round(wished.reduction * 100)}%`);
+    expect(drop.image?.description).toBe(wished.name);
+    // The same answer twice: the same ids, so the seen marks hold.
+    const second = await centre.getNotifications("ada@demo.example", [BigInt(wished.id)]);
+    expect(second.notifications.map((item) => item.id)).toEqual(first.notifications.map((item) => item.id));
+  });
+});

@@ -1,0 +1,205 @@
+import { create } from "@bufbuild/protobuf";
+import type { ConnectRouter } from "@connectrpc/connect";
+import { BadgeSchema } from "../../../src/gen/vdsa_api/models/badge_pb";
+import { ImageSchema, LinkTargetSchema } from "../../../src/gen/vdsa_api/models/media_pb";
+import { MoneySchema, PriceSchema } from "../../../src/gen/vdsa_api/models/price_pb";
+import { PromotionTrackerSchema } from "../../../src/gen/vdsa_api/models/trackers_pb";
+import {
+  GetNotificationsV2ResponseSchema,
+  HeroInfoSchema,
+  type Notification,
+  NotificationCenterService,
+  NotificationSchema,
+} from "../../../src/gen/vdsa_api/services/notification_center/v1/notification_center_service_pb";
+import { type DemoCatalogue, salePrice } from "../../catalogue";
+import type { DemoProduct } from "../../catalogue/catalogue";
+
+/*
+ * The demo answer of the notification centre: the same handful of notifications for every shopper (an order
+ * update, a price drop and an almost-sold-out alert on products of the catalogue, preferring the shopper's
+ * wishlist, a sale event that shows as the hero notification, a newsletter invitation and an older generic
+ * message). The ids stay the same from call to call, so the app's seen marks hold.
+ */
+
+const link = (url: string) => create(LinkTargetSchema, { url });
+
+function tracker(id: string, kind: string) {
+  return create(PromotionTrackerSchema, {
+    promotionId: `nc_${id}`,
+    promotionName: kind,
+    creativeName: "notification_center",
+    creativeSlot: kind,
+    locationId: "notification_center",
+  });
+}
+
+function productImage(product: DemoProduct) {
+  const hash = product.images[0]?.hash;
+  return hash === undefined
+    ? undefined
+    : create(ImageSchema, { url: `/file/${hash}`, description: product.name });
+}
+
+function euros(cents: number): string {
+  return `€${(cents / 100).toFixed(2)}`;
+}
+
+/** The products the alerts are about: reduced wishlist products first, then the catalogue's most popular. */
+function alertProducts(catalogue: DemoCatalogue, wishlistIds: readonly bigint[]): DemoProduct[] {
+  const wished = wishlistIds
+    .map((id) => catalogue.productById.get(Number(id)))
+    .filter((product) => product !== undefined);
+  const popular = [...catalogue.products].sort((a, b) => b.popularity - a.popularity || a.id - b.id);
+  const reduced = [...wished, ...popular].filter((product) => product.reduction > 0);
+  const first = reduced[0] ?? popular[0];
+  const second = [...wished, ...popular].find((product) => product !== first);
+  return [first, second].filter((product) => product !== undefined);
+}
+
+/** The notifications of the demo centre, newest first. */
+export function demoNotifications(
+  catalogue: DemoCatalogue,
+  wishlistIds: readonly bigint[] = [],
+): Notification[] {
+  const [dropped, scarce] = alertProducts(catalogue, wishlistIds);
+  const notifications: Notification[] = [
+    create(NotificationSchema, {
+      item: {
+        case: "orderUpdate",
+        value: {
+          id: "demo-order-update",
+          headline: "Order update",
+          title: "Your order is on its way",
+          body: "Your parcel has been handed to the carrier and arrives in 2–3 working days.",
+          createdAt: "Today",
+          url: link("/orders"),
+          tracker: tracker("demo-order-update", "order_update"),
+        },
+      },
+    }),
+  ];
+  if (dropped !== undefined) {
+    const id = `demo-price-drop-${dropped.id}`;
+    const percent = Math.round(dropped.reduction * 100);
+    notifications.push(
+      create(NotificationSchema, {
+        item: {
+          case: "priceDrop",
+          value: {
+            id,
+            headline: "Price drop",
+            title: dropped.name,
+            body: `Now ${euros(salePrice(dropped))} instead of ${euros(dropped.price)}.`,
+            createdAt: "Today",
+            image: productImage(dropped),
+            url: link(`/p/${dropped.id}`),
+            tracker: tracker(id, "price_drop"),
+            badges:
+              percent > 0
+                ? [create(BadgeSchema, { type: { case: "sale", value: { defaultLabel: `-${percent}%` } } })]
+                : [],
+            price: create(PriceSchema, {
+              price: create(MoneySchema, { amount: BigInt(salePrice(dropped)), currencyCode: "EUR" }),
+              priceTags:
+                percent > 0
+                  ? [
+                      {
+                        type: {
+                          case: "reduction",
+                          value: { strikePrice: { amount: BigInt(dropped.price), currencyCode: "EUR" } },
+                        },
+                      },
+                    ]
+                  : [],
+            }),
+          },
+        },
+      }),
+    );
+  }
+  notifications.push(
+    create(NotificationSchema, {
+      item: {
+        case: "saleEvent",
+        value: {
+          id: "demo-sale-event",
+          headline: "Winter sale",
+          title: "Up to 50% off",
+          body: "Only this week: the winter sale with thousands of reduced favourites.",
+          createdAt: "Yesterday",
+          url: link("/shop"),
+          tracker: tracker("demo-sale-event", "sale_event"),
+          heroInfo: create(HeroInfoSchema, {
+            color: "#FFE3ECF8",
+            infoConditions: link("/campaign-terms-and-conditions"),
+          }),
+        },
+      },
+    }),
+  );
+  if (scarce !== undefined) {
+    const id = `demo-almost-sold-out-${scarce.id}`;
+    notifications.push(
+      create(NotificationSchema, {
+        item: {
+          case: "almostSoldOut",
+          value: {
+            id,
+            headline: "Almost sold out",
+            title: scarce.name,
+            body: "Only a few pieces are left. Be quick!",
+            createdAt: "Yesterday",
+            image: productImage(scarce),
+            url: link(`/p/${scarce.id}`),
+            tracker: tracker(id, "almost_sold_out"),
+          },
+        },
+      }),
+    );
+  }
+  notifications.push(
+    create(NotificationSchema, {
+      item: {
+        case: "newsletterSignup",
+        value: {
+          id: "demo-newsletter-signup",
+          headline: "Newsletter",
+          createdAt: "3 days ago",
+          title: "Never miss a deal",
+          body: "Sign up for the newsletter and be the first to hear about sales and new arrivals.",
+          url: link("/newsletter/opt-in"),
+          tracker: tracker("demo-newsletter-signup", "newsletter_signup"),
+        },
+      },
+    }),
+    create(NotificationSchema, {
+      item: {
+        case: "generic",
+        value: {
+          id: "demo-generic-welcome",
+          headline: "Welcome",
+          title: "Good to have you here",
+          body: "Save your favourites to the wishlist and we let you know when they are reduced.",
+          createdAt: "Last week",
+          url: link("/wishlist"),
+          tracker: tracker("demo-generic-welcome", "generic"),
+        },
+      },
+    }),
+  );
+  return notifications;
+}
+
+/** Registers the notification centre, answering every shopper alike; the basket token comes back as sent. */
+export function registerNotificationCentre(router: ConnectRouter, catalogue: DemoCatalogue): void {
+  router.service(NotificationCenterService, {
+    getNotificationsV2: (request) =>
+      create(GetNotificationsV2ResponseSchema, {
+        notifications: demoNotifications(
+          catalogue,
+          request.wishlistItems.map((item) => item.productId),
+        ),
+        basketToken: request.basketToken,
+      }),
+  });
+}
