@@ -190,7 +190,7 @@ export function ProductCell(props: ProductCellProps) {
       style={width === undefined ? undefined : { width }}
       data-testid="product-cell"
     >
-      <Touch onTap={tap} semanticLabel={`${product.brand.name} ${product.name}`}>
+      <Touch onTap={tap}>
         <div className={styles.cellColumn}>
           {buildImageStack({
             product,
@@ -429,7 +429,7 @@ export function SingleProductRow({
   };
   return (
     <div ref={ref} className={styles.singleRow} data-testid="single-product-row">
-      <Touch onTap={tap} scale={false} semanticLabel={`${product.brand.name} ${product.name}`}>
+      <Touch onTap={tap} scale={false}>
         <div className={styles.singleImage}>
           {type === SingleProductStreamRowType.doubleImage ? (
             <div className={styles.doubleImage}>

@@ -108,7 +108,7 @@ describe("ProductStream", () => {
     const open = vi.fn(() => order.push(`open ${tracked().length}`));
     renderStream(data, open);
     await settle();
-    fireEvent.click(screen.getByRole("group", { name: "Brand 3 Product 3" }));
+    fireEvent.click(screen.getAllByTestId("product-cell")[2].querySelector("[data-gesture~=tap]")!);
     const click = tracked().find(({ event }) => event instanceof ProductClick)!;
     expect((click.event as ProductClick).product.id).toBe(3);
     // The row of products 3 and 4 starts at position 3; with an offset of 4 the first is at 7.

@@ -190,6 +190,7 @@ export function ProgressBarStreamRowWidget({
       <div
         className={styles.progressTrack}
         role="progressbar"
+        aria-label={text}
         aria-valuemin={0}
         aria-valuemax={totalProductsCount}
         aria-valuenow={seenProductsCount}
