@@ -94,7 +94,8 @@ export function TopCategoriesSwitch({
               fontFamily: fontStack(heavy.fontFamily, theme.fallbackFamilies),
               fontWeight: heavy.fontWeight,
               fontSize,
-              color: group === selected ? undefined : "#9d9d9d",
+              // A grey that keeps the contrast the large bold names need on white.
+              color: group === selected ? undefined : "#767676",
             }}
           >
             {names[i]}
