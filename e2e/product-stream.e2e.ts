@@ -47,7 +47,7 @@ function builtRows(page: Page): Promise<[number, RowInfo][]> {
       if (cells.length > 0) {
         info = {
           kind: "products",
-          names: cells.map((cell) => cell.querySelector("[aria-label]")?.getAttribute("aria-label") ?? ""),
+          names: cells.map((cell) => cell.querySelector("[data-testid=product-name]")?.textContent ?? ""),
         };
       } else if (row.querySelector("[data-testid=loading-row]")) info = { kind: "loading" };
       else if (progress) {
@@ -131,12 +131,9 @@ async function readStream(page: Page): Promise<Section[]> {
   return sections;
 }
 
-/** The names of products `from` to `to` (1-based) of a demo section, as their cells announce them. */
+/** The names of products `from` to `to` (1-based) of a demo section. */
 function articles(from: number, to: number): string[] {
-  return Array.from({ length: to - from + 1 }, (_, i) => {
-    const index = from + i;
-    return `Brand ${(index % 7) + 1} Article ${index}`;
-  });
+  return Array.from({ length: to - from + 1 }, (_, i) => `Article ${from + i}`);
 }
 
 test.describe("product stream", () => {

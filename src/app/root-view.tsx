@@ -1,6 +1,7 @@
 import { type ReactNode, useEffect, useState } from "react";
 import { startBrowserRouting } from "../blocs/history/browser-history-sync";
 import { History } from "../blocs/history/history";
+import type { Config } from "../data/config";
 import { AbAppOpenVideo } from "../data/config/ab-values";
 import { ConsentLayer } from "../globals/consent/consent-layer";
 import { NotificationService } from "../globals/notifications/notification-service";
@@ -176,13 +177,15 @@ function SplashLayers({ children }: { children: ReactNode }) {
   );
 }
 
-/** The tab bar's counts: the basket's products and the wishlist's items. */
+/** The tab bar's counts (the basket's products, the wishlist's items) and the shop tab's onboarding marker. */
 class TabCountsSource extends Dispose implements TabCounts {
   readonly wishlist: ValueEmitter<number>;
+  readonly shopOnboarding: ValueEmitter<boolean>;
 
   constructor(
     basketBloc: BasketBloc,
     wishlistBloc: WishlistBloc,
+    config: Config,
     readonly basket = basketBloc.productCount,
   ) {
     super();
@@ -190,11 +193,19 @@ class TabCountsSource extends Dispose implements TabCounts {
       this,
       Emitter.map([wishlistBloc], () => wishlistBloc.value.allProductsIds.size),
     );
+    // The marker shows until the shop tab has been seen once and while the onboarding is not done.
+    this.shopOnboarding = disposeBy(
+      this,
+      Emitter.map(
+        [config.onboardNavigationAnimationComplete, config.onboardComplete],
+        () => config.onboardNavigationAnimationComplete.value !== true && !config.onboardComplete.value,
+      ),
+    );
   }
 }
 
-function useTabCounts(basket: BasketBloc, wishlist: WishlistBloc): TabCounts {
-  return useOwned(() => new TabCountsSource(basket, wishlist), [basket, wishlist]);
+function useTabCounts(basket: BasketBloc, wishlist: WishlistBloc, config: Config): TabCounts {
+  return useOwned(() => new TabCountsSource(basket, wishlist, config), [basket, wishlist, config]);
 }
 
 /**
@@ -209,7 +220,7 @@ function RouterApp() {
   const translations = useGet(TranslationsKey);
   const history = useGet(History);
   const notifications = useGet(NotificationService);
-  const counts = useTabCounts(useGet(BasketBloc), useGet(WishlistBloc));
+  const counts = useTabCounts(useGet(BasketBloc), useGet(WishlistBloc), config);
   useEmitter(shopBloc);
   useEmitter(themeBloc);
   useEmitter(config.debugShowPerformanceOverlay);

@@ -104,24 +104,32 @@ function AppTabBar({ history, counts }: { history: History; counts?: TabCounts }
   useEmitter(history);
   const basket = useEmitter(counts?.basket ?? noCount, currentCount);
   const wishlist = useEmitter(counts?.wishlist ?? noCount, currentCount);
+  const shopOnboarding = useEmitter(counts?.shopOnboarding ?? noOnboarding, currentFlag);
   return (
     <TabNavigationBar
       tabs={history.tabs.map((tab) => tab.kind)}
       currentIndex={history.currentTabIndex}
       counts={{ basket, wishlist }}
+      showShopOnboarding={shopOnboarding}
       onTabTap={(index) => handleTabTap(historyTabTapRouter(history), index)}
     />
   );
 }
 
-/** The item counts the tab bar shows: the basket's products and the wishlist's items. */
+/**
+ * What the tab bar shows beside the tabs: the basket's products and the wishlist's items, and whether the
+ * shop tab still shows its onboarding marker.
+ */
 export interface TabCounts {
   readonly basket?: ValueListenable<number>;
   readonly wishlist?: ValueListenable<number>;
+  readonly shopOnboarding?: ValueListenable<boolean>;
 }
 
 const noCount = new ValueEmitter(0);
+const noOnboarding = new ValueEmitter(false);
 const currentCount = (source: ValueListenable<number>) => source.value;
+const currentFlag = (source: ValueListenable<boolean>) => source.value;
 
 function openRichTextLink(href: string): void {
   void pushLink(href);

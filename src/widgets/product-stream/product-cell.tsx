@@ -190,7 +190,7 @@ export function ProductCell(props: ProductCellProps) {
       style={width === undefined ? undefined : { width }}
       data-testid="product-cell"
     >
-      <Touch onTap={tap}>
+      <Touch onTap={tap} groupLabel={`${product.brand.name} ${product.name}`}>
         <div className={styles.cellColumn}>
           {buildImageStack({
             product,
@@ -202,6 +202,9 @@ export function ProductCell(props: ProductCellProps) {
             onOnboardAnimationStarted: props.onOnboardAnimationStarted,
           })}
           <ProductDescription product={product} width={width} tileOptions={tileOptions} />
+          <span className={styles.visuallyHidden} data-testid="product-name">
+            {product.name}
+          </span>
         </div>
       </Touch>
     </div>
@@ -429,7 +432,7 @@ export function SingleProductRow({
   };
   return (
     <div ref={ref} className={styles.singleRow} data-testid="single-product-row">
-      <Touch onTap={tap} scale={false}>
+      <Touch onTap={tap} scale={false} groupLabel={`${product.brand.name} ${product.name}`}>
         <div className={styles.singleImage}>
           {type === SingleProductStreamRowType.doubleImage ? (
             <div className={styles.doubleImage}>

@@ -6,6 +6,7 @@
  * The bar takes everything it shows as properties; the shell renders it once and feeds it from the router
  * and the blocs. Taps go to `onTabTap` (normally `handleTabTap` on the router).
  */
+
 import type { CSSProperties } from "react";
 import { useTranslations } from "../../localization/localization-context";
 import type { Translations } from "../../localization/translations";
@@ -13,6 +14,7 @@ import { linearGradientCss } from "../../theme/vendaro-theme";
 import { type SafeAreaInsets, useSafeAreaInsets } from "../../toolkit/safe-area";
 import type { MainTab } from "../../tracking/main-tab";
 import { BarGlyphs, Glyph } from "../app-bar/glyphs";
+import { OnboardingIcon } from "./onboarding-icon";
 import styles from "./tab-bar.module.css";
 import { TabItemHighlight } from "./tab-item-highlight";
 
@@ -113,7 +115,11 @@ export function TabNavigationBar({
                   {tab.name === "browse" && (
                     <span className={liveShowOnAir ? `${styles.live} ${styles.liveOn}` : styles.live} />
                   )}
-                  {tab.name === "shop" && showShopOnboarding && <span className={styles.onboarding} />}
+                  {tab.name === "shop" && showShopOnboarding && (
+                    <span className={styles.onboarding}>
+                      <OnboardingIcon />
+                    </span>
+                  )}
                 </span>
                 {count > 0 && (
                   <span className={styles.count} data-testid={`tab-count-${tab.name}`}>

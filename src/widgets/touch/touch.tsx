@@ -70,6 +70,11 @@ export interface TouchProps {
   autofocus?: boolean;
   /** The accessible name, for a child without text (an icon). */
   semanticLabel?: string;
+  /**
+   * The name announced while the view holds controls of its own and so is announced as a group, which its
+   * content cannot name; as a button it is named by what it shows.
+   */
+  groupLabel?: string;
   /** The role announced; "button" by default (a radio row announces "radio"). */
   role?: "button" | "radio" | "checkbox" | "tab" | "link";
   /** The checked state announced with the radio, checkbox and tab roles. */
@@ -209,7 +214,7 @@ function ActiveTouch(props: TouchProps) {
         ref={element as never}
         role={role}
         tabIndex={0}
-        aria-label={props.semanticLabel}
+        aria-label={props.semanticLabel ?? (role === "group" ? props.groupLabel : undefined)}
         aria-checked={checkable ? (props.checked ?? false) : undefined}
         aria-selected={role === "tab" ? (props.checked ?? false) : undefined}
         data-gesture={[onTap ? "tap" : "", onLongPress ? "long-press" : ""].join(" ").trim()}

@@ -10,7 +10,7 @@ import { useOwned } from "../../stated/react/use-owned";
 import { AnimationController, CurvedAnimation } from "../../toolkit/animation-controller";
 import type { Curve } from "../../toolkit/curves";
 import { Curves } from "../../toolkit/curves";
-import styles from "./section-tab.module.css";
+import styles from "./tab-bar.module.css";
 
 /** Backwards the halo holds its end; it falls back to the start only at 0 (where curves give 0 anyway). */
 const holdEnd: Curve = { transform: () => 1 };
