@@ -1,9 +1,10 @@
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { History } from "../blocs/history/history";
 import { httpOverrides, setHttpOverrides } from "../core/http/http-client";
 import { GuestSession } from "../core/session";
 import { ShopConfig } from "../localization/shop-config";
 import { MemoryPreferences } from "../platform/preferences";
+import { setResolveTimeoutForTest } from "../stated/store/store";
 import { type LazyStoreFactory, TransientStoreFactory } from "../stated/store/store-factory";
 import type { StoreKey } from "../stated/store/store-key";
 import { App, app, currentApp } from "./app";
@@ -80,6 +81,10 @@ describe("App.production", () => {
 });
 
 describe("the core start-up", () => {
+  // The order matters here, not the speed: a busy machine must not time the chain out.
+  beforeEach(() => setResolveTimeoutForTest(5000));
+  afterEach(() => setResolveTimeoutForTest(undefined));
+
   it("brings the core up one service after the other, each after the previous one's initialisation", async () => {
     const log: string[] = [];
     const booted = testApp({
