@@ -1,4 +1,4 @@
-import { act, cleanup, render, screen } from "@testing-library/react";
+import { cleanup, render, screen } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ImageModel } from "../../core/images/image-model";
@@ -8,7 +8,7 @@ import { CouponMovTeaserFlyout } from "../../orlena/models/coupon-teasers";
 import { CouponDisabledFlyout } from "../../orlena/services/coupon-stream";
 import { Store } from "../../stated/store/store";
 import { StoreProvider } from "../../stated/store/store-provider";
-import { setIntersectionObserverFactory } from "../../toolkit/visibility";
+import { FakeIntersectionObserver as FakeObserver } from "../../toolkit/fake-intersection-observer";
 import { MainTab } from "../../tracking/main-tab";
 import { PageTypes } from "../../tracking/page-type";
 import { RecordingTracker } from "../../tracking/providers/recording-tracker";
@@ -81,36 +81,6 @@ describe("coupon-disabled flyout frames", () => {
   });
 });
 
-/** An intersection observer whose reports the test makes. */
-class FakeObserver {
-  static all: FakeObserver[] = [];
-  readonly observed = new Set<Element>();
-  constructor(readonly callback: IntersectionObserverCallback) {
-    FakeObserver.all.push(this);
-  }
-  observe(element: Element) {
-    this.observed.add(element);
-  }
-  unobserve(element: Element) {
-    this.observed.delete(element);
-  }
-  disconnect() {
-    this.observed.clear();
-  }
-  static reportAll(ratio: number) {
-    for (const observer of FakeObserver.all) {
-      for (const element of observer.observed) {
-        act(() => {
-          observer.callback(
-            [{ target: element, intersectionRatio: ratio, isIntersecting: ratio > 0 } as never],
-            observer as never,
-          );
-        });
-      }
-    }
-  }
-}
-
 describe("coupon flyout views", () => {
   let tracking: RecordingTracker;
   let store: Store;
@@ -123,13 +93,12 @@ describe("coupon flyout views", () => {
     store = new Store();
     store.add(VdTracking, tracking);
     store.add(TrackingRouter, router);
-    setIntersectionObserverFactory((callback) => new FakeObserver(callback) as never);
+    FakeObserver.install();
   });
 
   afterEach(() => {
     cleanup();
-    setIntersectionObserverFactory(undefined);
-    FakeObserver.all = [];
+    FakeObserver.uninstall();
     vi.useRealTimers();
   });
 

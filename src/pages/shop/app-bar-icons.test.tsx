@@ -6,7 +6,7 @@ import { Feature } from "../../core/trackers/feature";
 import { ValueEmitter } from "../../stated/emitter";
 import { Store } from "../../stated/store/store";
 import { StoreProvider } from "../../stated/store/store-provider";
-import { setIntersectionObserverFactory } from "../../toolkit/visibility";
+import { FakeIntersectionObserver as FakeObserver } from "../../toolkit/fake-intersection-observer";
 import { MainTab } from "../../tracking/main-tab";
 import { RecordingTracker } from "../../tracking/providers/recording-tracker";
 import { TestRouter } from "../../tracking/testing";
@@ -25,32 +25,6 @@ import {
 
 const pushLink = vi.hoisted(() => vi.fn(async (_link: string) => {}));
 vi.mock("../../blocs/history/history-extensions", () => ({ pushLink }));
-
-/** An intersection observer whose reports the test makes. */
-class FakeObserver {
-  static all: FakeObserver[] = [];
-  readonly targets: Element[] = [];
-  constructor(readonly callback: IntersectionObserverCallback) {
-    FakeObserver.all.push(this);
-  }
-  observe(element: Element) {
-    this.targets.push(element);
-  }
-  unobserve() {}
-  disconnect() {}
-  static reportAll(ratio: number) {
-    for (const observer of FakeObserver.all) {
-      act(() => {
-        observer.callback(
-          observer.targets.map(
-            (target) => ({ target, intersectionRatio: ratio, isIntersecting: ratio > 0 }) as never,
-          ),
-          observer as never,
-        );
-      });
-    }
-  }
-}
 
 let tracking: RecordingTracker;
 let store: Store;
@@ -77,13 +51,12 @@ beforeEach(() => {
   store.add(VdTracking, tracking);
   store.add(TrackingRouter, router);
   pushLink.mockClear();
-  setIntersectionObserverFactory((callback) => new FakeObserver(callback) as never);
+  FakeObserver.install();
 });
 
 afterEach(() => {
   cleanup();
-  setIntersectionObserverFactory(undefined);
-  FakeObserver.all = [];
+  FakeObserver.uninstall();
   vi.useRealTimers();
 });
 

@@ -15,7 +15,7 @@ import { DeferredElement } from "../../orlena/models/section";
 import { LateError, LateLoading, LateValue } from "../../stated/late";
 import { Store } from "../../stated/store/store";
 import { StoreProvider } from "../../stated/store/store-provider";
-import { setIntersectionObserverFactory } from "../../toolkit/visibility";
+import { FakeIntersectionObserver as FakeObserver } from "../../toolkit/fake-intersection-observer";
 import { PromotionImpression } from "../../tracking/events";
 import { MainTab } from "../../tracking/main-tab";
 import { RecordingTracker } from "../../tracking/providers/recording-tracker";
@@ -25,30 +25,6 @@ import { VdTracking } from "../../tracking/vd-tracking";
 import { WidgetTestScope } from "../../widgets/test-support";
 import { CategoriesSectionBloc } from "./categories-section-bloc";
 import { CategoriesSectionView } from "./categories-section-view";
-
-/** An intersection observer whose reports the test makes, in the order elements were observed. */
-class FakeObserver {
-  static observed: Element[] = [];
-  static all: FakeObserver[] = [];
-  constructor(readonly callback: IntersectionObserverCallback) {
-    FakeObserver.all.push(this);
-  }
-  observe(element: Element) {
-    FakeObserver.observed.push(element);
-  }
-  unobserve() {}
-  disconnect() {}
-  static report(element: Element, ratio: number) {
-    for (const observer of FakeObserver.all) {
-      act(() => {
-        observer.callback(
-          [{ target: element, intersectionRatio: ratio, isIntersecting: ratio > 0 } as never],
-          observer as never,
-        );
-      });
-    }
-  }
-}
 
 /** A loader that records the deferred urls asked for and answers each with the test's promise. */
 class FakeNavigationPageData {
@@ -98,15 +74,13 @@ beforeEach(() => {
   store.add(TrackingRouter, router);
   reports = [];
   setReportHook((error) => reports.push(error));
-  setIntersectionObserverFactory((callback) => new FakeObserver(callback) as never);
+  FakeObserver.install();
 });
 
 afterEach(() => {
   cleanup();
   setReportHook(undefined);
-  setIntersectionObserverFactory(undefined);
-  FakeObserver.observed = [];
-  FakeObserver.all = [];
+  FakeObserver.uninstall();
 });
 
 describe("CategoriesSectionBloc", () => {

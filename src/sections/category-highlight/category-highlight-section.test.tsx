@@ -18,7 +18,7 @@ import { CardSliderElement, CardSliderSection } from "../../orlena/services/navi
 import { LateError } from "../../stated/late";
 import { Store } from "../../stated/store/store";
 import { StoreProvider } from "../../stated/store/store-provider";
-import { setIntersectionObserverFactory } from "../../toolkit/visibility";
+import { FakeIntersectionObserver as FakeObserver } from "../../toolkit/fake-intersection-observer";
 import { PromotionClick, PromotionImpression } from "../../tracking/events";
 import { MainTab } from "../../tracking/main-tab";
 import { RecordingTracker } from "../../tracking/providers/recording-tracker";
@@ -30,30 +30,6 @@ import { CardSliderSectionBloc } from "../card-slider/card-slider-section-bloc";
 import { CardSliderSectionView } from "../card-slider/card-slider-section-view";
 import { CategoryHighlightSectionBloc, linkWithFirstProductIds } from "./category-highlight-section-bloc";
 import { CategoryHighlightSectionView } from "./category-highlight-section-view";
-
-/** An intersection observer whose reports the test makes, in the order elements were observed. */
-class FakeObserver {
-  static observed: Element[] = [];
-  static all: FakeObserver[] = [];
-  constructor(readonly callback: IntersectionObserverCallback) {
-    FakeObserver.all.push(this);
-  }
-  observe(element: Element) {
-    FakeObserver.observed.push(element);
-  }
-  unobserve() {}
-  disconnect() {}
-  static report(element: Element, ratio: number) {
-    for (const observer of FakeObserver.all) {
-      act(() => {
-        observer.callback(
-          [{ target: element, intersectionRatio: ratio, isIntersecting: ratio > 0 } as never],
-          observer as never,
-        );
-      });
-    }
-  }
-}
 
 class FakeLoader {
   readonly requested: string[] = [];
@@ -108,7 +84,7 @@ beforeEach(() => {
   reports = [];
   opened = [];
   setReportHook((error) => reports.push(error));
-  setIntersectionObserverFactory((callback) => new FakeObserver(callback) as never);
+  FakeObserver.install();
   setCurrentHistory({
     disposed: false,
     handleLink: async (uri: URL) => {
@@ -120,10 +96,8 @@ beforeEach(() => {
 afterEach(() => {
   cleanup();
   setReportHook(undefined);
-  setIntersectionObserverFactory(undefined);
+  FakeObserver.uninstall();
   setCurrentHistory(undefined);
-  FakeObserver.observed = [];
-  FakeObserver.all = [];
 });
 
 const clicks = () => tracking.calls.filter((call) => call.args[0] instanceof PromotionClick).length;

@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { cleanup, fireEvent, render, screen } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Feature } from "../../core/trackers/feature";
@@ -15,7 +15,7 @@ import type { ProductTile } from "../../orlena/models/product-tiles";
 import { ValueEmitter } from "../../stated/emitter";
 import { Store } from "../../stated/store/store";
 import { StoreProvider } from "../../stated/store/store-provider";
-import { setIntersectionObserverFactory } from "../../toolkit/visibility";
+import { FakeIntersectionObserver as FakeObserver } from "../../toolkit/fake-intersection-observer";
 import { ProductClick, PromotionClick, PromotionImpression } from "../../tracking/events";
 import { MainTab } from "../../tracking/main-tab";
 import { RecordingTracker } from "../../tracking/providers/recording-tracker";
@@ -34,31 +34,6 @@ vi.mock("../../blocs/history/history-extensions", () => ({
   pushLink,
   pushLinkTarget: (target: { url: string } | null | undefined) => pushLink(target?.url),
 }));
-
-class FakeObserver {
-  static all: FakeObserver[] = [];
-  readonly targets: Element[] = [];
-  constructor(readonly callback: IntersectionObserverCallback) {
-    FakeObserver.all.push(this);
-  }
-  observe(element: Element) {
-    this.targets.push(element);
-  }
-  unobserve() {}
-  disconnect() {}
-  static reportAll(ratio: number) {
-    for (const observer of FakeObserver.all) {
-      act(() => {
-        observer.callback(
-          observer.targets.map(
-            (target) => ({ target, intersectionRatio: ratio, isIntersecting: ratio > 0 }) as never,
-          ),
-          observer as never,
-        );
-      });
-    }
-  }
-}
 
 let tracking: RecordingTracker;
 let store: Store;
@@ -90,13 +65,12 @@ beforeEach(() => {
   });
   store.add(WishlistBloc, wishlist as unknown as WishlistBloc);
   pushLink.mockClear();
-  setIntersectionObserverFactory((callback) => new FakeObserver(callback) as never);
+  FakeObserver.install();
 });
 
 afterEach(() => {
   cleanup();
-  setIntersectionObserverFactory(undefined);
-  FakeObserver.all = [];
+  FakeObserver.uninstall();
 });
 
 describe("the products section's sizes", () => {

@@ -17,7 +17,7 @@ import {
 import { LinkTarget } from "../../orlena/models/link";
 import { Store } from "../../stated/store/store";
 import { StoreProvider } from "../../stated/store/store-provider";
-import { setIntersectionObserverFactory } from "../../toolkit/visibility";
+import { FakeIntersectionObserver as FakeObserver } from "../../toolkit/fake-intersection-observer";
 import { PromotionImpression } from "../../tracking/events";
 import { MainTab } from "../../tracking/main-tab";
 import { RecordingTracker } from "../../tracking/providers/recording-tracker";
@@ -29,29 +29,6 @@ import { WidgetTestScope } from "../../widgets/test-support";
 import { contentCardFill } from "./spotlight-cards";
 import { SpotlightSectionBloc, spotlightDefaultBackground } from "./spotlight-section-bloc";
 import { SpotlightSectionView } from "./spotlight-section-view";
-
-class FakeObserver {
-  static observed: Element[] = [];
-  static all: FakeObserver[] = [];
-  constructor(readonly callback: IntersectionObserverCallback) {
-    FakeObserver.all.push(this);
-  }
-  observe(element: Element) {
-    FakeObserver.observed.push(element);
-  }
-  unobserve() {}
-  disconnect() {}
-  static report(element: Element, ratio: number) {
-    for (const observer of FakeObserver.all) {
-      act(() => {
-        observer.callback(
-          [{ target: element, intersectionRatio: ratio, isIntersecting: ratio > 0 } as never],
-          observer as never,
-        );
-      });
-    }
-  }
-}
 
 let resolveCover: (image: DecodedImage | null) => void = () => {};
 const assets = {
@@ -115,14 +92,12 @@ beforeEach(() => {
   store.add(AssetBloc, assets as unknown as AssetBloc);
   store.add(VdTracking, tracking);
   store.add(TrackingRouter, router);
-  setIntersectionObserverFactory((callback) => new FakeObserver(callback) as never);
+  FakeObserver.install();
 });
 
 afterEach(() => {
   cleanup();
-  setIntersectionObserverFactory(undefined);
-  FakeObserver.observed = [];
-  FakeObserver.all = [];
+  FakeObserver.uninstall();
 });
 
 describe("SpotlightSectionView", () => {
