@@ -4,7 +4,7 @@ import { SectionTracker } from "../core/trackers/section-tracker";
 import { StreamTracker } from "../core/trackers/stream-tracker";
 import { Store } from "../stated/store/store";
 import { StoreProvider } from "../stated/store/store-provider";
-import { setIntersectionObserverFactory } from "../toolkit/visibility";
+import { FakeIntersectionObserver as FakeObserver } from "../toolkit/fake-intersection-observer";
 import { Feature, ProductClick, ProductImpression, PromotionImpression } from "./events";
 import { MainTab } from "./main-tab";
 import { TrackingBrand, TrackingProduct } from "./models/tracking-product";
@@ -29,35 +29,6 @@ import { TrackingRouter } from "./tracking-router";
 import { VdTracking } from "./vd-tracking";
 import { TrackingObserver } from "./widgets/tracking-observer";
 
-/** An intersection observer whose reports the test makes. */
-class FakeObserver {
-  static all: FakeObserver[] = [];
-  readonly observed = new Set<Element>();
-  constructor(readonly callback: IntersectionObserverCallback) {
-    FakeObserver.all.push(this);
-  }
-  observe(element: Element) {
-    this.observed.add(element);
-  }
-  unobserve(element: Element) {
-    this.observed.delete(element);
-  }
-  disconnect() {
-    this.observed.clear();
-  }
-  static report(element: Element, ratio: number) {
-    for (const observer of FakeObserver.all) {
-      if (!observer.observed.has(element)) continue;
-      act(() => {
-        observer.callback(
-          [{ target: element, intersectionRatio: ratio, isIntersecting: ratio > 0 } as never],
-          observer as never,
-        );
-      });
-    }
-  }
-}
-
 const product = new TrackingProduct({ id: 7, brand: new TrackingBrand(1) });
 const section = new SectionTracker({ name: "product_stream" });
 const routerPage = new TrackingPageContext({ pageType: PageTypes.search });
@@ -73,12 +44,11 @@ beforeEach(() => {
   store = new Store();
   store.add(VdTracking, tracking);
   store.add(TrackingRouter, router);
-  setIntersectionObserverFactory((callback) => new FakeObserver(callback) as never);
+  FakeObserver.install();
 });
 
 afterEach(() => {
-  setIntersectionObserverFactory(undefined);
-  FakeObserver.all = [];
+  FakeObserver.uninstall();
 });
 
 const tracked = () =>

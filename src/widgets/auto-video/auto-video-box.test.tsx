@@ -4,7 +4,7 @@ import { AspectRatio } from "../../core/images/aspect-ratio";
 import { ImageModel } from "../../core/images/image-model";
 import { VideoModel } from "../../core/images/video-model";
 import { Emitter } from "../../stated/emitter";
-import { setIntersectionObserverFactory } from "../../toolkit/visibility";
+import { FakeIntersectionObserver as FakeObserver } from "../../toolkit/fake-intersection-observer";
 import { setVideoPlayerFactory, type VideoPlayer, type VideoPlayerValue } from "../video/video-player";
 import { AutoVideoBox } from "./auto-video-box";
 import { AutoVideoBoxController, type AutoVideoLayer } from "./auto-video-box-controller";
@@ -150,40 +150,10 @@ describe("AutoVideoBoxController", () => {
   });
 });
 
-/** An intersection observer whose reports the test makes. */
-class FakeObserver {
-  static all: FakeObserver[] = [];
-  readonly observed = new Set<Element>();
-  constructor(readonly callback: IntersectionObserverCallback) {
-    FakeObserver.all.push(this);
-  }
-  observe(element: Element) {
-    this.observed.add(element);
-  }
-  unobserve(element: Element) {
-    this.observed.delete(element);
-  }
-  disconnect() {
-    this.observed.clear();
-  }
-  static report(element: Element, ratio: number) {
-    for (const observer of FakeObserver.all) {
-      if (!observer.observed.has(element)) continue;
-      act(() => {
-        observer.callback(
-          [{ target: element, intersectionRatio: ratio, isIntersecting: ratio > 0 } as never],
-          observer as never,
-        );
-      });
-    }
-  }
-}
-
 describe("AutoVideoBox view", () => {
-  beforeEach(() => setIntersectionObserverFactory((callback) => new FakeObserver(callback) as never));
+  beforeEach(() => FakeObserver.install());
   afterEach(() => {
-    setIntersectionObserverFactory(undefined);
-    FakeObserver.all = [];
+    FakeObserver.uninstall();
   });
 
   const advance = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
