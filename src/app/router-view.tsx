@@ -8,6 +8,7 @@ import { AppPageContext } from "../navigation/app-page-context";
 import { ValueEmitter } from "../stated/emitter";
 import { useEmitter } from "../stated/react/use-emitter";
 import type { ValueListenable } from "../stated/read-only-value-notifier";
+import { type ProductOpener, ProductOpenerScope } from "../widgets/product-stream/product-opener";
 import { handleTabTap, historyTabTapRouter } from "../widgets/tab-bar/handle-tab-tap";
 import { TabNavigationBar } from "../widgets/tab-bar/tab-navigation-bar";
 import { PageVisibilityScope } from "../widgets/visibility/page-visibility";
@@ -135,6 +136,12 @@ function openRichTextLink(href: string): void {
   void pushLink(href);
 }
 
+/** Product views open the product page through the router's product link. */
+const routerProductOpener: ProductOpener = {
+  openTileProduct: (product) => void pushLink(`/p/${product.id}`),
+  openProductSection: (section) => void pushLink(`/p/${section.id}`),
+};
+
 export interface RouterViewProps {
   readonly history: History;
   /** Laid over the tabs, in order (banners, consent, live show, toasts, assistant button ...). */
@@ -159,21 +166,23 @@ export function RouterView({ history, overlays, content, tabBar, counts }: Route
   visited.current.add(current);
   return (
     <RichTextLinkContext.Provider value={openRichTextLink}>
-      <div className={styles.scaffold} data-testid="router-view">
-        {content ?? (
-          <>
-            <main className={styles.tabs}>
-              {history.tabs.map((tab, index) =>
-                visited.current.has(index) ? (
-                  <TabStackView key={tab.kind.name} tab={tab} active={index === current} />
-                ) : null,
-              )}
-            </main>
-            {tabBar ?? <AppTabBar history={history} counts={counts} />}
-          </>
-        )}
-        {overlays}
-      </div>
+      <ProductOpenerScope opener={routerProductOpener}>
+        <div className={styles.scaffold} data-testid="router-view">
+          {content ?? (
+            <>
+              <main className={styles.tabs}>
+                {history.tabs.map((tab, index) =>
+                  visited.current.has(index) ? (
+                    <TabStackView key={tab.kind.name} tab={tab} active={index === current} />
+                  ) : null,
+                )}
+              </main>
+              {tabBar ?? <AppTabBar history={history} counts={counts} />}
+            </>
+          )}
+          {overlays}
+        </div>
+      </ProductOpenerScope>
     </RichTextLinkContext.Provider>
   );
 }
