@@ -30,6 +30,11 @@ export class AbPricePromotion extends Model {
     return this.trackingLabel === AbPricePromotion.controlLabel;
   }
 
+  /** The key catalogue requests carry for the variant; none in the control case. */
+  get pricePromotionKey(): string | null {
+    return this.isControl ? null : this.trackingLabel;
+  }
+
   override toString(): string {
     return this.isControl
       ? "AbPricePromotion.control()"

@@ -272,10 +272,7 @@ export function addBlocs(store: Store): Store {
       customers: customers as CachingCustomerService,
       cacheKey: cacheKey as CacheKey,
       hasActiveDiscount: () => (discounts as DiscountsBloc).value.activeDiscount !== null,
-      pricePromotionKey: async () => {
-        const variant = settings.abPricePromotionVariant.value;
-        return variant.isControl ? null : variant.trackingLabel;
-      },
+      pricePromotionKey: async () => settings.abPricePromotionVariant.value.pricePromotionKey,
       reportException: (error) => reportException(error),
     });
   });

@@ -7,8 +7,8 @@ import { type EndpointsConfig, EnvironmentType, servingOrigin } from "../data/co
 import { attributionBasketOf } from "../globals/basket/basket-tracking";
 import { MobileApiClient } from "../mobile_api/mobile-api-client";
 import { cachingNarvClient, NarvClient } from "../narv/narv-client";
+import type { Discount } from "../orlena/services/discounts";
 import type { AnalyticsSdkHolder } from "../platform/analytics/analytics-sdk";
-import { Emitter, type Listenable } from "../stated/emitter";
 import type { Store } from "../stated/store/store";
 import { TrackingObserver } from "../tracking/blocs/tracking-observer";
 import { createVdTrackingClient } from "../tracking/create-vd-tracking-client";
@@ -33,21 +33,11 @@ import { PlaceholderService, resolveInOrder } from "./placeholders/placeholder-s
 import { SessionBloc } from "./placeholders/session-bloc";
 import { BusKey, ClientKey, ConfigKey, LocalStorageKey } from "./store-keys";
 
-/** The campaign key of the active discount; none without one. */
-function campaignKeyOf(discount: unknown): string | null {
-  const type = (discount as { type?: { campaignKey?: unknown } } | null)?.type;
-  return typeof type?.campaignKey === "string" ? type.campaignKey : null;
-}
-
 /** The outfits and stories host; locally the origin that served the app, with its scheme. */
 function mobileApiHostOf(endpoints: EndpointsConfig): string {
   return endpoints.environmentType === EnvironmentType.local
     ? servingOrigin()
     : endpoints.httpConfig.mobileApiHost;
-}
-
-function isListenable(value: unknown): value is Listenable {
-  return typeof (value as Listenable | null)?.addListener === "function";
 }
 
 /**
@@ -81,21 +71,32 @@ export function addTail(store: Store, environment: AppEnvironment = {}): Store {
       Datadog,
       DatadogPerformanceMonitor,
     ]);
-    // Entries whose own classes come later stand in as absent until they do.
-    const real = <T>(value: unknown): T | null => (value instanceof PlaceholderService ? null : (value as T));
-    const trackingData = real<QuarnTrackingDataPort>(quarnTrackingData);
     return createVdTrackingClient({
       appLifecycle: lifecycle as AppLifecycleClass,
       bus: bus as Bus,
       config: config as Config,
       datadog: datadog as Datadog,
-      firebaseService: real<AnalyticsSdkHolder>(firebaseService),
+      firebaseService: firebaseService as AnalyticsSdkHolder,
       history: history as History,
       performanceMonitor: performanceMonitor as ThirdPartyTracker,
-      quarnTrackingData: trackingData ?? { trackEvent: async () => {} },
-      basketBloc: async () => attributionBasketOf(real(await s.resolve(BasketBloc))),
-      wishlistBloc: async () => real(await s.resolve(WishlistBloc)),
-      sizeFinderBloc: async () => real(await s.resolve(SizeFinderBloc)),
+      quarnTrackingData: quarnTrackingData as QuarnTrackingDataPort,
+      basketBloc: async () => attributionBasketOf(await s.resolve(BasketBloc)),
+      wishlistBloc: async () => {
+        const wishlist = await s.resolve(WishlistBloc);
+        return {
+          get allProducts() {
+            return wishlist.value.allProducts;
+          },
+        };
+      },
+      sizeFinderBloc: async () => {
+        const sizeFinder = await s.resolve(SizeFinderBloc);
+        return {
+          get state() {
+            return sizeFinder.value;
+          },
+        };
+      },
     });
   });
   store.addLazy(TrackingObserver, async (s) => {
@@ -108,14 +109,11 @@ export function addTail(store: Store, environment: AppEnvironment = {}): Store {
     const config = await s.resolve(ConfigKey);
     return cachingNarvClient({
       // The cache key is still a stand-in without notifications until its own entry lands.
-      cacheKey: isListenable(cacheKey) ? cacheKey : new Emitter(),
-      getCampaignKey: async () => campaignKeyOf(config.activeDiscount.value),
+      cacheKey,
+      getCampaignKey: async () => (config.activeDiscount.value as Discount | null)?.campaignKey ?? null,
       getHost: async () => config.endpointsConfig.value.narvHost,
       httpClient,
-      getPricePromotionKey: async () => {
-        const variant = config.abPricePromotionVariant.value;
-        return variant.isControl ? null : variant.trackingLabel;
-      },
+      getPricePromotionKey: async () => config.abPricePromotionVariant.value.pricePromotionKey,
       getShopId: async () => config.shopConfig.value.id,
     });
   });

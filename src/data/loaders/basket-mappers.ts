@@ -48,20 +48,21 @@ function cta(message: PriceRiseHintResponse_CouponAlert_CTA | undefined): PriceR
   return new PriceRiseHintCta(message?.label ?? "", action);
 }
 
+/** The basket after a quantity or size change, with the reason the change was not made as asked. */
+function changePageResponse(
+  response: ChangeQuantityResponse | ChangeSizeResponse,
+  imageType: StoredProductImageType | null,
+): BasketPageResponse {
+  return new BasketPageResponse(
+    BasketSectionExtension.toData(response.sections, imageType),
+    basketError(response.error),
+  );
+}
+
 /** The mappers of the basket answers whose models are the basket page's. */
 export const basketMappers: BasketMappers = {
-  changeQuantity(response: ChangeQuantityResponse, imageType: StoredProductImageType | null) {
-    return new BasketPageResponse(
-      BasketSectionExtension.toData(response.sections, imageType),
-      basketError(response.error),
-    );
-  },
-  changeSize(response: ChangeSizeResponse, imageType: StoredProductImageType | null) {
-    return new BasketPageResponse(
-      BasketSectionExtension.toData(response.sections, imageType),
-      basketError(response.error),
-    );
-  },
+  changeQuantity: changePageResponse,
+  changeSize: changePageResponse,
   getCoupons(response: GetCouponsResponse) {
     const items: BasketCouponItem[] = [];
     for (const item of response.items) {
