@@ -49,8 +49,8 @@ export interface ProductCardViewProps {
 
 export function ProductCardView({ tile, onLikeTap, onSurface }: ProductCardViewProps) {
   const theme = useVendaroTheme();
-  const basketIds = useBasketProductIds();
-  const isInBasket = basketIds?.includes(tile.id) ?? false;
+  const basketIds = useBasketProductIds(tile.id);
+  const isInBasket = basketIds?.includes(BigInt(tile.id)) ?? false;
   const trackingProduct = tileTrackingProduct(tile, { isInBasket });
   const trackers = Trackers.empty;
   const lowest = tile.price.lpl30;

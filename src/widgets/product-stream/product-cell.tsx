@@ -105,7 +105,7 @@ export function firstImageOf(product: TileProduct, imageType: ProductImageType):
  */
 export function StreamImageStack(args: ProductImageStackArgs) {
   const { product, tileOptions } = args;
-  const inputs = useTileBadgeInputs();
+  const inputs = useTileBadgeInputs(product);
   const badges = getProductTileBadges(inputs, tileOptions.showSponsoredBadge, product, {
     canShowSecondHandBadge: false,
     showSecondLoveBadge: tileOptions.showSecondLoveBadge,
@@ -415,7 +415,7 @@ export function SingleProductRow({
   const latest = useRef({ product, trackers, onTap });
   latest.current = { product, trackers, onTap };
   const rowTrackers = () => tracking.trackers().mergeWith(latest.current.trackers);
-  const badges = getProductTileBadges(useTileBadgeInputs(), false, product, {
+  const badges = getProductTileBadges(useTileBadgeInputs(product), false, product, {
     canShowSecondHandBadge: false,
   });
   useVisibleTrigger(

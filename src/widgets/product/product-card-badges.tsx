@@ -28,7 +28,7 @@ interface ProductCardBadgesProps {
 }
 
 function ProductCardBadgesView({ badges, productId, isTryOnBadgeTappable }: ProductCardBadgesProps) {
-  const basketIds = useBasketProductIds();
+  const basketIds = useBasketProductIds(productId);
   const brands = useCustomerBrands();
   const views = badges
     .map((badge, i) => ({

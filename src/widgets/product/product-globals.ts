@@ -4,6 +4,8 @@
  * optional: a view whose holder is not registered (a development page, a test without it) shows what it
  * shows without that information, as the badge rules define for an absent holder.
  */
+
+import { useMemo } from "react";
 import { AbPriceDisplayOverhaul } from "../../ab/ab-price-display-overhaul";
 import { ConfigKey } from "../../app/store-keys";
 import type { Color } from "../../core/color";
@@ -14,6 +16,7 @@ import { CustomerBrandsBloc } from "../../globals/customer/customer-brands-bloc"
 import { DiscountsBloc } from "../../globals/discounts/discounts-bloc";
 import { formatMoney } from "../../localization/app-localization";
 import { ShopConfig } from "../../localization/shop-config";
+import { ValueEmitter } from "../../stated/emitter";
 import { useEmitter } from "../../stated/react/use-emitter";
 import { appStore } from "../../stated/store/app-store";
 import type { Store } from "../../stated/store/store";
@@ -66,19 +69,50 @@ export function useOptionalGet<T>(key: StoreKey<T>): T | undefined {
 
 const noIds: readonly bigint[] = Object.freeze([]);
 
-/** The ids of the products in the basket, following the basket; none without a basket. */
-export function useBasketProductIds(): readonly bigint[] | null {
+/**
+ * The ids of the products in the basket, following the basket; none without a basket. Given a product, it
+ * follows only whether that product is in the basket (the list then holds at most that id), so a card
+ * renders again only when its own product comes or goes.
+ */
+export function useBasketProductIds(productId?: bigint | number): readonly bigint[] | null {
   const basket = useOptionalGet(BasketBloc);
-  useEmitter(basket?.productIds ?? null);
-  return basket ? (basket.productIds.value ?? noIds) : null;
+  const id = productId === undefined ? undefined : BigInt(productId);
+  const source = basket?.productIds ?? noIdsSource;
+  const inBasket = useEmitter(source, (ids) =>
+    id === undefined ? ids.value : (ids.value ?? noIds).includes(id),
+  );
+  if (!basket) return null;
+  if (id === undefined) return (inBasket as readonly bigint[] | null) ?? noIds;
+  return inBasket ? [id] : noIds;
 }
 
-/** The customer's brand state, following it; null while unknown. */
-export function useCustomerBrands(): CustomerBrandSets | null {
+const noIdsSource = new ValueEmitter<readonly bigint[]>(noIds);
+const noBrandIds: ReadonlySet<number | bigint> = new Set();
+
+/**
+ * The customer's brand state, following it; null while unknown. Given a brand, it follows only that brand's
+ * flags (the sets then hold at most that brand).
+ */
+export function useCustomerBrands(brandId?: number | bigint): CustomerBrandSets | null {
   const brands = useOptionalGet(CustomerBrandsBloc);
-  useEmitter(brands ?? null);
-  return brands?.value ?? null;
+  const flags = useEmitter(brands ?? noBrandsSource, (b) => {
+    const value = (b as { value?: CustomerBrandSets | null }).value ?? null;
+    if (brandId === undefined || value === null) return value;
+    return [
+      hasBrand(value.likedBrandIds, brandId),
+      hasBrand(value.interestedBrandIds, brandId),
+      hasBrand(value.boughtBrandIds, brandId),
+    ] as const;
+  });
+  return useMemo(() => {
+    if (!Array.isArray(flags)) return (flags as CustomerBrandSets | null) ?? null;
+    const [liked, interested, bought] = flags as readonly [boolean, boolean, boolean];
+    const only = (on: boolean) => (on ? new Set([brandId as number | bigint]) : noBrandIds);
+    return { likedBrandIds: only(liked), interestedBrandIds: only(interested), boughtBrandIds: only(bought) };
+  }, [flags, brandId]);
 }
+
+const noBrandsSource = new ValueEmitter<CustomerBrandSets | null>(null);
 
 /** Whether the price-display experiment is in its "pdo-1" variant. */
 export function usePriceDisplayOverhaul(): boolean {
@@ -93,9 +127,13 @@ export function usePriceDisplayOverhaul(): boolean {
  */
 export function useCampaignColor(): Color {
   const discounts = useOptionalGet(DiscountsBloc);
-  useEmitter(discounts ?? null);
-  return discounts?.value.topBanner?.backgroundColor ?? colors.sale;
+  const color = useEmitter(discounts ?? noDiscountsSource, (d) =>
+    d instanceof DiscountsBloc ? (d.value.topBanner?.backgroundColor ?? null) : null,
+  );
+  return color ?? colors.sale;
 }
+
+const noDiscountsSource = new ValueEmitter<null>(null);
 
 /** The current shop: the stored one of the settings store, else the international English shop. */
 export function useShop(): ShopConfig {

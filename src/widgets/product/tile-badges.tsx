@@ -74,10 +74,14 @@ export interface TileBadgeInputs {
 }
 
 /** The inputs of the badge selection from the basket, the customer's brands, the discounts and the settings. */
-export function useTileBadgeInputs(): TileBadgeInputs {
+export function useTileBadgeInputs(product?: {
+  readonly id: number | bigint;
+  readonly brand: { readonly id: number | bigint };
+}): TileBadgeInputs {
   return {
-    basketProductIds: useBasketProductIds(),
-    brands: useCustomerBrands(),
+    // Given the product, a tile follows only its own product and brand.
+    basketProductIds: useBasketProductIds(product?.id),
+    brands: useCustomerBrands(product?.brand.id),
     campaignColor: useCampaignColor(),
     priceDisplayOverhaul: usePriceDisplayOverhaul(),
   };
