@@ -71,15 +71,18 @@ test("the app opens on the browse tab with its sections in the streamed order", 
   await page.waitForTimeout(500);
   await page.screenshot({ path: "test-results/browse-first-screen.png" });
 
-  // The browse stream opens with the category cards, then two product lanes, then the shortcut tiles.
+  // The browse stream opens with the spotlight and the category cards, then two product lanes, then the
+  // shortcut tiles and the category highlight.
   const labels = (await allSections(page, browse, page.getByTestId("browse-page-scroll"))).filter(
     (label) => label !== "",
   );
-  expect(labels.slice(0, 4)).toEqual([
+  expect(labels.slice(0, 6)).toEqual([
+    expect.stringContaining("Winter sale"),
     expect.stringContaining("Browse categories"),
     expect.stringMatching(/^Popular in /),
     expect.stringMatching(/^Popular in /),
     expect.stringMatching(/shop by category/i),
+    expect.stringContaining("Highlights for you"),
   ]);
   await page.getByTestId("browse-page-scroll").evaluate((element) => {
     element.scrollTop = 0;
@@ -143,10 +146,12 @@ test("a failed next part ends the stream without losing the sections shown", asy
   await page.route(browseNext, (route) => route.abort("failed"));
   await page.goto("/");
   const browse = page.getByTestId("browse-page");
-  await expect(browse.getByText("Browse categories")).toBeVisible();
+  // The first part (the spotlight, an advertisement and the discount) is all that comes.
+  await expect(browse.getByTestId("spotlight-section")).toBeVisible();
   await scrollToEnd(page.getByTestId("browse-page-scroll"), page);
   await page.waitForTimeout(500);
-  await expect(browse.getByText("Browse categories")).toBeAttached();
+  await expect(browse.getByTestId("spotlight-section")).toBeAttached();
+  await expect(browse.getByText("Browse categories")).toHaveCount(0);
   await expect(browse.getByText("We were unable to load the page.")).toHaveCount(0);
 });
 

@@ -58,11 +58,15 @@ test("the browser's back closes a product page and returns to the list at the sa
     element.scrollTop = 700;
   });
   await page.waitForTimeout(500);
+  // The first lane opens below the spotlight and the category cards: bring its first card wholly into
+  // view, so that the tap does not scroll the list any further.
+  const card = browsePage(page).getByTestId("product-card").first();
+  await card.scrollIntoViewIfNeeded();
+  await page.waitForTimeout(300);
+  await expect(card).toBeInViewport({ ratio: 1 });
   const scrolled = await list.evaluate((element) => element.scrollTop);
   expect(scrolled).toBeGreaterThan(500);
 
-  const card = browsePage(page).getByTestId("product-card").first();
-  await expect(card).toBeInViewport();
   const productId = await card.getAttribute("data-product-id");
   await card.click();
   await expect(shownHeading(page)).toHaveText("Product");

@@ -126,7 +126,9 @@ import { BusKey, ConfigKey, ThemeBlocKey, TranslationsKey, VendaroThemeKey } fro
 export function addBlocs(store: Store): Store {
   store.addLazy(VideoBoxManager, async (s) => new VideoBoxManager(await s.resolve(BusKey)));
   store.addLazy(BrowseBloc, async (s) => {
-    const [shop, lifecycle, data, bus, history] = await resolveInOrder(s, [
+    // The session bloc first: it stores the guest session, without which the first load is never sent.
+    const [, shop, lifecycle, data, bus, history] = await resolveInOrder(s, [
+      SessionBloc,
       ShopBloc,
       AppLifecycle,
       NavigationPageData,

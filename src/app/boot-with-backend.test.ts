@@ -1,14 +1,18 @@
 // @vitest-environment node
 import { createServer } from "node:net";
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import { browsingServices } from "../../demo/grpc/browsing";
 import {
   type DemoGrpcServer,
   type FailureMode,
   FailureSwitch,
+  grpcRoutes,
   startDemoGrpcServer,
 } from "../../demo/grpc/index";
+import { BrowseBloc } from "../blocs/browse/browse-bloc";
 import { nodeChannel } from "../data/backend/node-channel";
 import { localEndpointsConfig } from "../data/config/endpoints-config";
+import { testCatalogue } from "../data/loaders/loader-test-support";
 import { MemoryPreferences } from "../platform/preferences";
 import { setResolveTimeoutForTest } from "../stated/store/store";
 import { App, app } from "./app";
@@ -23,7 +27,10 @@ let backend: DemoGrpcServer;
 
 beforeAll(async () => {
   setResolveTimeoutForTest(10_000);
-  backend = await startDemoGrpcServer(failures);
+  backend = await startDemoGrpcServer(
+    failures,
+    grpcRoutes({ failures, more: [browsingServices(testCatalogue)] }),
+  );
 });
 
 afterAll(async () => {
@@ -67,6 +74,15 @@ describe("booting against the backend", () => {
     expect(reporter.infos.map((i) => i.message)).toEqual(["Boot Time"]);
     const config = loader.app!.get(ConfigKey);
     expect(config.remoteConfigDefault.value.size).toBeGreaterThan(0);
+  });
+
+  it("loads the browse tab's tabs on a first start, once the guest session is stored", async () => {
+    const { loader } = await boot(backend.url);
+    const browse = loader.app!.get(BrowseBloc);
+    for (let i = 0; i < 100 && browse.tabs.value.length === 0; i++) {
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    }
+    expect(browse.tabs.value.length).toBeGreaterThan(0);
   });
 
   const failing = (mode: FailureMode) => async () => {

@@ -301,6 +301,7 @@ function registerNavigationPage(
     },
     getCategoryHighlightElement: (request) => {
       const categoryId = deferredId(request);
+      if (!catalogue.categoryById.has(categoryId)) throw new ConnectError("unknown category", Code.NotFound);
       const products = categoryProducts(catalogue, categoryId).slice(0, 4);
       return create(GetCategoryHighlightElementResponseSchema, {
         body: create(CategoryHighlightSection_Element_BodySchema, {

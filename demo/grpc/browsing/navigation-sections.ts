@@ -5,10 +5,27 @@ import {
   Advertisement_PromotionTrackingSchema,
   AdvertisementSchema,
 } from "../../../src/gen/vdsa_api/models/advertisement_pb";
+import {
+  SpotlightSection_CampaignElementSchema,
+  SpotlightSection_ContentElementSchema,
+  type SpotlightSection_Element,
+  SpotlightSection_ElementSchema,
+  SpotlightSection_HighTierCouponElementSchema,
+  SpotlightSection_ProductGallerySchema,
+  SpotlightSectionSchema,
+} from "../../../src/gen/vdsa_api/models/brand_sections_pb";
 import { HighTierCouponBannerSchema } from "../../../src/gen/vdsa_api/models/coupon_pb";
 import { DeferredElementSchema } from "../../../src/gen/vdsa_api/models/identifiers_pb";
-import { ImageSchema, LinkSchema, LinkTargetSchema } from "../../../src/gen/vdsa_api/models/media_pb";
 import {
+  ColorSchema,
+  ImageSchema,
+  LinkSchema,
+  LinkTargetSchema,
+} from "../../../src/gen/vdsa_api/models/media_pb";
+import {
+  CategoryHighlightSection_Element_BodySchema,
+  CategoryHighlightSection_ElementSchema,
+  CategoryHighlightSectionSchema,
   KidsStaticCategoriesSection_CardSchema,
   KidsStaticCategoriesSectionSchema,
   StaticCategoriesSection_Element_AllCouponItemsCardSchema,
@@ -39,7 +56,9 @@ import { categoryProducts, productTile, topCategoryOf } from "./browsing-data";
 /*
  * The mixed section streams of the browse and shop tabs: shortcut tiles, category cards (the first sent
  * with its pictures, the others deferred), discount and advertisement slots, a high-tier coupon banner and
- * product lanes, all from the catalogue. The lists are long enough to take several parts of a stream.
+ * product lanes, all from the catalogue. The browse tab opens with a spotlight carousel (a campaign, a
+ * content and a coupon slide) and shows a category highlight. The lists are long enough to take several
+ * parts of a stream.
  */
 
 export type NavigationTab = "browse" | "shop";
@@ -247,17 +266,156 @@ function highTierCoupon(): Section {
   });
 }
 
+/** The sale page of a target group's products. */
+function saleLink(group: TargetGroup) {
+  return link(`/${group === "male" ? "men" : group === "kids" ? "kids" : "women"}/sale`);
+}
+
+const dayMs = 24 * 60 * 60 * 1000;
+
+/** The first picture of each product, as gallery entries of a spotlight slide. */
+function spotlightGallery(products: readonly DemoProduct[]) {
+  return products.flatMap((product) => {
+    const hash = product.images[0]?.hash;
+    return hash === undefined
+      ? []
+      : [create(SpotlightSection_ProductGallerySchema, { image: image(hash, product.name) })];
+  });
+}
+
+function spotlightTracker(id: string, name: string) {
+  return create(PromotionTrackerSchema, {
+    promotionId: `spotlight-${id}`,
+    promotionName: name,
+    creativeName: id,
+    creativeSlot: "spotlight",
+  });
+}
+
+/**
+ * The browse tab's carousel of three slides: a campaign leading to the target group's sale, ending in two
+ * days from `now`; a content slide on the second category's most popular product; a high-tier coupon.
+ */
+export function spotlight(
+  catalogue: DemoCatalogue,
+  group: TargetGroup,
+  categories: readonly DemoCategory[],
+  now: number,
+): Section {
+  const reduced = categoryProducts(catalogue, topCategoryOf(catalogue, group)).filter(
+    (product) => product.reduction > 0,
+  );
+  const featured = categories[1] ?? categories[0];
+  const featuredProducts = featured === undefined ? [] : categoryProducts(catalogue, featured.id);
+  const cover = featuredProducts[0];
+  const brand = cover === undefined ? undefined : catalogue.brandById.get(cover.brandId);
+  const campaign = create(SpotlightSection_CampaignElementSchema, {
+    backgroundColor: create(ColorSchema, { hex: "#1539CF" }),
+    campaignText: "Winter sale",
+    endsAt: timestampFromMs(now + 2 * dayMs),
+    topline: "Only this week",
+    headline: "Up to 50 % off",
+    linkTarget: saleLink(group),
+    productGallery: spotlightGallery(reduced.slice(0, 5)),
+    promotionTracker: spotlightTracker("campaign", "Winter sale"),
+    conditionText: "Reduced items only, while stocks last.",
+  });
+  const content = create(SpotlightSection_ContentElementSchema, {
+    coverSquareImage: firstImage(cover),
+    recommendationReason: `Because you like ${brand?.name ?? "new arrivals"}`,
+    topline: "New season",
+    headline: `Fresh in ${featured?.name ?? "the shop"}`,
+    linkTarget: link(featured?.path ?? "/"),
+    promotionTracker: spotlightTracker("content", featured?.name ?? "content"),
+    productGallery: spotlightGallery(featuredProducts.slice(1, 4)),
+  });
+  const coupon = create(SpotlightSection_HighTierCouponElementSchema, {
+    backgroundColor: create(ColorSchema, { hex: "#FFE8D6" }),
+    couponText: "Your coupon",
+    couponDiscount: "-20 %",
+    couponSubline: "On top of sale prices",
+    endsAt: timestampFromMs(now + 5 * dayMs),
+    topline: "Only for you",
+    headline: "Save on your next order",
+    linkTarget: link("/coupons"),
+    productGallery: spotlightGallery(featuredProducts.slice(4, 7)),
+    promotionTracker: spotlightTracker("coupon", "High-tier coupon"),
+  });
+  const element = (type: SpotlightSection_Element["type"]) =>
+    create(SpotlightSection_ElementSchema, { type });
+  return section({
+    case: "spotlight",
+    value: create(SpotlightSectionSchema, {
+      elements: [
+        element({ case: "campaign", value: campaign }),
+        element({ case: "content", value: content }),
+        element({ case: "highTierCoupon", value: coupon }),
+      ],
+    }),
+  });
+}
+
+/**
+ * A category highlight of three cards: the first sent with three products, the others deferred (loaded by
+ * `GetCategoryHighlightElement` with the category id at the end of the address).
+ */
+export function categoryHighlight(catalogue: DemoCatalogue, categories: readonly DemoCategory[]): Section {
+  const elements = categories.slice(0, 3).map((category, index) => {
+    const products = categoryProducts(catalogue, category.id);
+    const cardLink = create(LinkSchema, { label: category.name, linkTarget: link(category.path) });
+    const tracker = promotion(`highlight-${category.id}`, category.name);
+    const coverSquareImage = firstImage(products[0]);
+    if (index === 0) {
+      const shown = products.slice(0, 3);
+      return create(CategoryHighlightSection_ElementSchema, {
+        content: {
+          case: "body",
+          value: create(CategoryHighlightSection_Element_BodySchema, {
+            images: shown.flatMap((product) => {
+              const picture = productImageOf(catalogue, product);
+              return picture === undefined ? [] : [picture];
+            }),
+            productIds: shown.map((product) => BigInt(product.id)),
+          }),
+        },
+        coverSquareImage,
+        link: cardLink,
+        promotionTracker: tracker,
+      });
+    }
+    return create(CategoryHighlightSection_ElementSchema, {
+      content: {
+        case: "deferred",
+        value: create(DeferredElementSchema, { url: `/deferred/category-highlight/${category.id}` }),
+      },
+      coverSquareImage,
+      link: cardLink,
+      promotionTracker: tracker,
+    });
+  });
+  return section({
+    case: "categoryHighlight",
+    value: create(CategoryHighlightSectionSchema, {
+      topline: "Trending now",
+      headline: "Highlights for you",
+      elements,
+    }),
+  });
+}
+
 const discounts = () => section({ case: "discountsSection", value: create(DiscountsSectionSchema) });
 
 /**
  * The sections of the browse or shop tab of a target group, in order: the shop opens with the discount and
- * its shortcut tiles, the browse tab with an advertisement; product lanes, category cards, the coupon banner
- * and a second advertisement follow.
+ * its shortcut tiles, the browse tab with the spotlight and an advertisement; product lanes, category cards,
+ * the browse tab's category highlight, the coupon banner and a second advertisement follow. `now` (ms) is
+ * when the spotlight's campaign and coupon start counting down.
  */
 export function mixedTabSections(
   catalogue: DemoCatalogue,
   tab: NavigationTab,
   group: TargetGroup,
+  now: number = Date.now(),
 ): Section[] {
   const categories = childCategories(catalogue, group);
   const lanes = categories.map((category) => productsLane(catalogue, tab, category));
@@ -269,6 +427,7 @@ export function mixedTabSections(
     tab === "shop"
       ? [discounts(), tiles, advertisement(catalogue, tab, 0)]
       : [
+          spotlight(catalogue, group, categories, now),
           advertisement(catalogue, tab, 0),
           discounts(),
           categoryCards(catalogue, categories, "Browse categories"),
@@ -276,7 +435,7 @@ export function mixedTabSections(
   const middle =
     tab === "shop"
       ? [categoryCards(catalogue, categories, "Trending categories"), highTierCoupon()]
-      : [tiles, highTierCoupon()];
+      : [tiles, categoryHighlight(catalogue, categories), highTierCoupon()];
   return [
     ...opening,
     ...lanes.slice(0, 2),

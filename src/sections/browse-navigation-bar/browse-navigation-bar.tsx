@@ -131,7 +131,15 @@ const BrowseNavigationBarContent = memo(function BrowseNavigationBarContent({
   );
   return (
     <div className={styles.bar} ref={row} data-testid="browse-navigation-bar">
-      <ScrollView controller={tabsBloc.controller} axis="horizontal" hideScrollbar className={styles.row}>
+      {/* The pills are tabs (each marks whether it is the page on screen), so the row is their list. */}
+      <ScrollView
+        controller={tabsBloc.controller}
+        axis="horizontal"
+        hideScrollbar
+        className={styles.row}
+        role="tablist"
+        aria-label="Browse navigation"
+      >
         <div className={styles.rowStart} />
         {tabs.map((tab, index) => (
           <div

@@ -1,0 +1,141 @@
+import { type CDPSession, expect, type Locator, type Page, test } from "@playwright/test";
+import { expectAccessible } from "./a11y";
+
+/*
+ * The browse tab's server-driven top: the spotlight carousel that opens the browse stream (its automatic
+ * advance and the swipe that stops it), the category highlight further down and the browse navigation bar
+ * floating over the page. The automatic advance runs on real time: six seconds while the carousel is in view.
+ */
+
+async function openBrowse(page: Page): Promise<Locator> {
+  await page.goto("/");
+  const browse = page.getByTestId("browse-page");
+  await expect(browse).toBeVisible();
+  // The first start's splash covers the app (and zooms it in) for a while: touches must reach the page.
+  await expect(page.getByTestId("splash-layer")).toHaveCount(0, { timeout: 10_000 });
+  const spotlight = browse.getByTestId("spotlight-section");
+  await expect(spotlight).toBeVisible();
+  // (the campaign text shows on the card; the closed conditions dialog holds it too)
+  await expect(spotlight.getByText("Winter sale").first()).toBeVisible();
+  return spotlight;
+}
+
+/** The index of the slide the carousel rests on: its offset in slide widths. */
+function slideIndex(spotlight: Locator): Promise<number> {
+  return spotlight.getByTestId("spotlight-carousel").evaluate((carousel) => {
+    const slide = carousel.firstElementChild as HTMLElement | null;
+    const width = slide?.offsetWidth ?? 0;
+    return width > 0 ? Math.round(carousel.scrollLeft / width) : -1;
+  });
+}
+
+/** A horizontal finger drag through the browser's input pipeline, `steps` moves 16 ms apart. */
+async function touchSwipe(cdp: CDPSession, from: { x: number; y: number }, dx: number, steps: number) {
+  const start = Date.now() / 1000;
+  const at = (step: number) => start + step * 0.016;
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [from], timestamp: at(0) });
+  for (let i = 1; i <= steps; i++) {
+    await cdp.send("Input.dispatchTouchEvent", {
+      type: "touchMove",
+      touchPoints: [{ x: from.x + (dx * i) / steps, y: from.y }],
+      timestamp: at(i),
+    });
+  }
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [], timestamp: at(steps + 1) });
+}
+
+test.describe("the browse tab's spotlight", () => {
+  test("opens the stream with its three slides and advances by itself after about six seconds", async ({
+    page,
+  }) => {
+    const spotlight = await openBrowse(page);
+    const carousel = spotlight.getByTestId("spotlight-carousel");
+    await expect(carousel.getByText("Fresh in", { exact: false })).toBeAttached();
+    await expect(carousel.getByText("-20 %")).toBeAttached();
+    await expectAccessible(page, { include: "[data-testid='spotlight-section']" });
+
+    // Each slide rests about six seconds (its timer runs while the carousel is well in view), then the
+    // carousel moves on in half a second.
+    await expect.poll(() => slideIndex(spotlight), { timeout: 15_000 }).toBe(1);
+    const first = Date.now();
+    await expect.poll(() => slideIndex(spotlight), { intervals: [100], timeout: 9000 }).toBe(2);
+    const rest = Date.now() - first;
+    expect(rest).toBeGreaterThan(5000);
+    expect(rest).toBeLessThan(8000);
+
+    // Scrolled out of view, the carousel stays where it is.
+    await page.getByTestId("browse-page-scroll").evaluate((element) => {
+      element.scrollTop = 1500;
+    });
+    await page.waitForTimeout(7500);
+    expect(await slideIndex(spotlight)).toBe(2);
+  });
+
+  test("follows a swipe to the next slide, and the automatic advance stops", async ({ page }) => {
+    const spotlight = await openBrowse(page);
+    const carousel = spotlight.getByTestId("spotlight-carousel");
+    // The stream's first parts have settled the layout under the carousel.
+    await expect(page.getByTestId("browse-page").getByText("Browse categories")).toBeAttached();
+    await page.waitForTimeout(500);
+    expect(await slideIndex(spotlight)).toBe(0);
+    const box = await carousel.boundingBox();
+    if (!box) throw new Error("the carousel is not laid out");
+    const cdp = await page.context().newCDPSession(page);
+    await touchSwipe(cdp, { x: box.x + box.width * 0.8, y: box.y + box.height / 2 }, -box.width * 0.6, 30);
+    await expect.poll(() => slideIndex(spotlight), { timeout: 3000 }).toBe(1);
+
+    // Well past the six seconds the carousel still rests where the finger left it.
+    await page.waitForTimeout(8000);
+    expect(await slideIndex(spotlight)).toBe(1);
+  });
+});
+
+test("the category highlight shows its three cards, loading the deferred ones as they come", async ({
+  page,
+}) => {
+  await openBrowse(page);
+  const scroll = page.getByTestId("browse-page-scroll");
+  const highlight = page.getByTestId("category-highlight-section");
+  // Rows are built near the viewport: walk down until the section is built.
+  await expect
+    .poll(
+      async () => {
+        if ((await highlight.count()) > 0) return true;
+        await scroll.evaluate((element) => {
+          element.scrollTop += 400;
+        });
+        return false;
+      },
+      { timeout: 15_000 },
+    )
+    .toBe(true);
+  await highlight.scrollIntoViewIfNeeded();
+  await expect(highlight.getByText("Highlights for you")).toBeVisible();
+  await expect(highlight.getByText("Trending now", { exact: false })).toBeVisible();
+  // The first card came with its products, the second loads at once.
+  await expect(highlight.getByTestId("category-highlight-products")).toHaveCount(2);
+  // The third loads once the second is in view.
+  await highlight.getByTestId("category-highlight-products").nth(1).scrollIntoViewIfNeeded();
+  await expect(highlight.getByTestId("category-highlight-products")).toHaveCount(3);
+  await expect(highlight.getByTestId("category-highlight-loading")).toHaveCount(0);
+  await expect(highlight.getByTestId("category-highlight-products").first().locator("img")).toHaveCount(3);
+  await expectAccessible(page, { include: "[data-testid='category-highlight-section']" });
+
+  // The first card opens its category with its products first.
+  await highlight.getByTestId("category-highlight-products").first().click();
+  await expect(page).toHaveURL(/firstProductId=(\(|%28)\d+(,|%2C)\d+(,|%2C)\d+(\)|%29)/);
+});
+
+test("the browse navigation bar shows the browse page's tabs and opens them", async ({ page }) => {
+  await openBrowse(page);
+  const bar = page.getByTestId("browse-navigation-bar");
+  await expect(bar).toBeVisible();
+  await expect(bar.getByRole("tab", { name: "Browse" })).toBeVisible();
+  await expect(bar.getByRole("tab", { name: "Shop" })).toBeVisible();
+  await expect(page.getByTestId("browse-navigation-reveal")).toHaveJSProperty("offsetHeight", 55);
+  await expectAccessible(page, { include: "[data-testid='browse-navigation-bar']" });
+
+  await bar.getByRole("tab", { name: "Shop" }).click();
+  await expect(page).toHaveURL(/\/shop$/);
+  await expect(page.getByTestId("shop-page")).toBeVisible();
+});
