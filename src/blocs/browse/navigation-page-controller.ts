@@ -213,9 +213,16 @@ export class NavigationPageController extends Dispose {
       const scroll = this.#rootScrollController(tab.home);
       if (scroll === null || this.#watchedScrolls.has(scroll)) continue;
       this.#watchedScrolls.add(scroll);
+      // Only leaving or reaching the top changes what the flyout may do; other scroll frames do not count.
+      let atTop = safeOffset(scroll) <= 0;
       disposeBy(
         this,
-        subscribe(scroll, () => this.#canShow.notifyListeners()),
+        subscribe(scroll, () => {
+          const now = safeOffset(scroll) <= 0;
+          if (now === atTop) return;
+          atTop = now;
+          this.#canShow.notifyListeners();
+        }),
       );
     }
   }
