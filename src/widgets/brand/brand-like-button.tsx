@@ -87,6 +87,8 @@ export function BrandLikeButton({ brandId, trackingBrand, showToast = false }: B
     <TouchableFeedback
       className={styles.likeButton}
       semanticLabel={trackingBrand.title}
+      role="checkbox"
+      checked={liked}
       data-testid={`brand-like-${brandId}`}
       onTap={() => {
         bloc

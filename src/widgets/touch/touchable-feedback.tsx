@@ -29,6 +29,9 @@ export interface TouchableFeedbackProps {
   tooltip?: string;
   /** The accessible name when there is no tooltip. */
   semanticLabel?: string;
+  /** The role announced (a button by default) and, for a checkbox, whether it is on. */
+  role?: "button" | "checkbox";
+  checked?: boolean;
   inline?: boolean;
   className?: string;
   style?: CSSProperties;
@@ -46,6 +49,8 @@ export function TouchableFeedback(props: TouchableFeedbackProps) {
       scale={false}
       autofocus={false}
       semanticLabel={props.tooltip ?? props.semanticLabel}
+      role={props.role}
+      checked={props.checked}
       inline={props.inline}
       className={props.className}
       style={props.style}
