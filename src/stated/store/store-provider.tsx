@@ -37,3 +37,25 @@ export function useGet<T>(key: StoreKey<T>): T {
   }
   return appStore().get(key);
 }
+
+/** The store the view tree runs with: the nearest provider under the test runner, the app's otherwise. */
+function useViewStore(): Store | null {
+  const provided = useContext(StoreContext);
+  if (inTest()) return provided;
+  try {
+    return appStore();
+  } catch {
+    return provided;
+  }
+}
+
+/**
+ * The registered instance of `key`, or undefined when it is not registered (or no app runs): views that
+ * show without an optional service read it this way. An absent key costs a map lookup and no exception,
+ * since scrolling cards ask for it.
+ */
+export function useOptionalGet<T>(key: StoreKey<T>): T | undefined {
+  const store = useViewStore();
+  if (!store || store.factoryOf(key) === undefined) return undefined;
+  return store.tryGet(key);
+}

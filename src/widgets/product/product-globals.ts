@@ -9,7 +9,6 @@ import { useMemo } from "react";
 import { AbPriceDisplayOverhaul } from "../../ab/ab-price-display-overhaul";
 import { ConfigKey } from "../../app/store-keys";
 import type { Color } from "../../core/color";
-import { inTest } from "../../core/in-test";
 import type { Money } from "../../core/money";
 import { BasketBloc } from "../../globals/basket/basket-bloc";
 import { CustomerBrandsBloc } from "../../globals/customer/customer-brands-bloc";
@@ -18,10 +17,7 @@ import { formatMoney } from "../../localization/app-localization";
 import { ShopConfig } from "../../localization/shop-config";
 import { ValueEmitter } from "../../stated/emitter";
 import { useEmitter } from "../../stated/react/use-emitter";
-import { appStore } from "../../stated/store/app-store";
-import type { Store } from "../../stated/store/store";
-import type { StoreKey } from "../../stated/store/store-key";
-import { useStoreProvider } from "../../stated/store/store-provider";
+import { useOptionalGet } from "../../stated/store/store-provider";
 import { colors } from "../../theme/palette";
 
 /**
@@ -40,32 +36,8 @@ export function hasBrand(ids: ReadonlySet<number | bigint>, id: number | bigint)
   return typeof id === "bigint" ? ids.has(Number(id)) : ids.has(BigInt(id));
 }
 
-/** The store the view tree runs with: the test's provider under the test runner, the app's otherwise. */
-function useStore(): Store | null {
-  let provided: Store | null;
-  try {
-    // biome-ignore lint/correctness/useHookAtTopLevel: it reads one context on every render, then may throw.
-    provided = useStoreProvider();
-  } catch {
-    provided = null;
-  }
-  if (inTest()) return provided;
-  try {
-    return appStore();
-  } catch {
-    return provided;
-  }
-}
-
-/**
- * The registered instance of a key, or undefined when it is not registered (or no app runs). An absent key
- * costs a map lookup, no exception, since cards ask for it while they scroll.
- */
-export function useOptionalGet<T>(key: StoreKey<T>): T | undefined {
-  const store = useStore();
-  if (!store || store.factoryOf(key) === undefined) return undefined;
-  return store.tryGet(key);
-}
+// Views of products read optional services through the store's own lookup.
+export { useOptionalGet };
 
 const noIds: readonly bigint[] = Object.freeze([]);
 
