@@ -12,12 +12,22 @@ function measuringContext(): CanvasRenderingContext2D | null {
   return context;
 }
 
+let pageFontFamily: string | undefined;
+
+/** The page's font family, read once: cards measure many words while they lay out. */
+function fontFamily(): string {
+  if (pageFontFamily === undefined) {
+    pageFontFamily =
+      (typeof document === "undefined" ? "" : getComputedStyle(document.body).fontFamily) || "sans-serif";
+  }
+  return pageFontFamily;
+}
+
 /** The width of one line of text at a size and weight; an estimate where no canvas measures. */
 export function measureTextWidth(text: string, fontSize: number, fontWeight = 400): number {
   const canvas = measuringContext();
   if (!canvas) return text.length * fontSize * 0.6;
-  const family = typeof document === "undefined" ? "" : getComputedStyle(document.body).fontFamily;
-  canvas.font = `${fontWeight} ${fontSize}px ${family || "sans-serif"}`;
+  canvas.font = `${fontWeight} ${fontSize}px ${fontFamily()}`;
   return canvas.measureText(text).width;
 }
 
