@@ -165,7 +165,19 @@ export function addServices(store: Store, environment: AppEnvironment = {}): Sto
     service.addDispose(() => consent.dispose());
     return service;
   });
-  placeholder(store, CouponsFlyoutsBloc, [History, NotificationService, CouponsFlyoutData]);
+  store.addLazy(CouponsFlyoutsBloc, async (s) => {
+    const [history, notifications, data] = await resolveInOrder(s, [
+      History,
+      NotificationService,
+      CouponsFlyoutData,
+    ]);
+    return new CouponsFlyoutsBloc({
+      router: history as History,
+      notifications: notifications as NotificationService,
+      data: data as CouponsFlyoutData,
+      reportException: (error) => reportException(error),
+    });
+  });
   store.addLazy(QuarnService, async (s) => {
     const [config, , , bus] = await resolveInOrder(s, [ConfigKey, CacheKey, GrpcLoggingService, BusKey]);
     return new QuarnService(config as Config, bus as Bus, { channelFactory: environment.channelFactory });

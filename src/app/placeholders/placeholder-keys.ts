@@ -17,9 +17,9 @@ export const FacebookDeferredDeeplinkBloc = storeToken<DeferredSocialLinkBloc>(
 export { NotificationService } from "../../globals/notifications/notification-service";
 export { DatadogPerformanceMonitorKey as DatadogPerformanceMonitor } from "../../tracking/providers/datadog/datadog-performance-monitor";
 export const FirebaseService = storeToken<PushAnalyticsService>("FirebaseService");
-export const CouponsFlyoutsBloc = placeholderKey("CouponsFlyoutsBloc");
 export { NewsletterData } from "../../data/loaders/account-app-data";
 export { AttProvider } from "../../globals/consent/att-provider";
+export { CouponsFlyoutsBloc } from "../../globals/coupons/coupons-flyouts-bloc";
 export { NotificationCenterBloc } from "../../globals/notification-centre/notification-center-bloc";
 export { AccountNotificationService } from "../../grpc_services/account-notification-service";
 export { AppConfigService } from "../../grpc_services/app-config-service";
