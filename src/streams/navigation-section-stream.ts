@@ -91,15 +91,9 @@ export abstract class NavigationSectionStream extends SectionStreamBloc {
       this.#reloadDebouncer.run(() => this.load({ silent: true }), { duration: reloadDebounceMs });
     this.addDispose(() => this.#reloadDebouncer.cancel());
     this.addDispose(subscribe(deps.cacheKey, reloadSoon));
+    // A coupon change reloads in the background, or empties the stream until its page is seen again.
     this.addDispose(
-      subscribe(config.activeCouponIds, () => {
-        if (this.#reloadsInBackground()) reloadSoon();
-      }),
-    );
-    this.addDispose(
-      subscribe(config.activeCouponIds, () => {
-        if (!this.#reloadsInBackground()) this.#empty();
-      }),
+      subscribe(config.activeCouponIds, () => (this.#reloadsInBackground() ? reloadSoon() : this.#empty())),
     );
   }
 

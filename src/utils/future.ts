@@ -49,3 +49,8 @@ export function ignore(future: PromiseLike<unknown>): void {
     () => {},
   );
 }
+
+/** Completes after the delay, in milliseconds, on the timer queue (fake timers in tests drive it). */
+export function wait(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}

@@ -1,6 +1,5 @@
 import { report } from "../../core/report";
 import type { ToastBuilder } from "../../globals/notifications/toast-controller";
-import { wait } from "../../globals/notifications/wait";
 import { SplashScreenVisibility } from "../../layers/splash-screen-visibility-bloc";
 import type { AppPage } from "../../navigation/app-page";
 import { parseLinkText } from "../../routes";
@@ -8,6 +7,7 @@ import { Dispose, disposeBy } from "../../stated/dispose";
 import { Emitter, type LazyEmitter, type Listenable, subscribe } from "../../stated/emitter";
 import type { ValueListenable } from "../../stated/read-only-value-notifier";
 import { MainTab } from "../../tracking/main-tab";
+import { wait } from "../../utils/future";
 import type { ScrollController } from "../../utils/scroll/scroll-controller";
 import { safeOffset } from "../../utils/scroll/scroll-utils";
 import {

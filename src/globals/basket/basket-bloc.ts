@@ -36,6 +36,7 @@ import type { TrackingProduct } from "../../tracking/models/tracking-product";
 import type { TrackingSizeFinderRecommendation } from "../../tracking/models/tracking-records";
 import { productTrackingProduct } from "../../tracking/product-conversions";
 import type { Trackers } from "../../tracking/trackers";
+import { wait } from "../../utils/future";
 import { UserException } from "../notifications/user-exception";
 import type {
   BasketBlocData,
@@ -244,7 +245,7 @@ export class BasketBloc extends Dispose {
 
   /** Completes when no load runs: after 200 ms, and then after the running load, if any. */
   async waitIdle(): Promise<void> {
-    await new Promise((resolve) => setTimeout(resolve, 200));
+    await wait(200);
     await this.#running?.catch(() => {});
   }
 
@@ -430,7 +431,7 @@ export class BasketBloc extends Dispose {
       basket = basket.copyWith({ mov: null });
     this.basket.value = Late.value(basket);
     this.lastAddedProductId.value = productId;
-    await new Promise((resolve) => setTimeout(resolve, confirmationDelayMs));
+    await wait(confirmationDelayMs);
     if (onBasketPage) return;
     this.deps.pages.lightImpact();
     await this.deps.pages.pushAddToBasketConfirmation({
@@ -473,7 +474,6 @@ export class BasketBloc extends Dispose {
     const current = this.applyCouponStatus.value;
     if (current instanceof LateLoading) return;
     if (current === null) this.applyCouponStatus.value = Late.loading();
-    const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
     try {
       // Both run together and both are awaited, so a fast failure still shows loading for 3 seconds.
       const [, reply] = await Promise.allSettled([

@@ -2,7 +2,7 @@ import { reportException, reportWarning } from "../../app/reporting/report-excep
 import { ConsentData } from "../../data/config/consent";
 import type { ConsentPlatform } from "../../platform/consent/consent-platform";
 import { textOf } from "../../stated/store/runtime-type-name";
-import { wait } from "../notifications/wait";
+import { wait } from "../../utils/future";
 import { consentDataOfResponse, controllerIdUnavailable, serviceValuesOf } from "./consent-records";
 
 /** What the consent provider reads of the settings store. */

@@ -6,7 +6,7 @@ import { Stated } from "../../stated/stated";
 import type { PageTracker } from "../../tracking/tracking-page-context";
 import type { TrackOptions } from "../../tracking/vd-tracking";
 import { Debouncer } from "../../utils/debouncer";
-import { ignore } from "../../utils/future";
+import { ignore, wait } from "../../utils/future";
 import { getHeroInfo } from "../../utils/platform-utils";
 
 /**
@@ -77,8 +77,6 @@ function audienceOf(auth: Auth | null): string | null {
   if (auth instanceof CustomerAuth) return `customer:${auth.customer.email}`;
   return auth ? "guest" : null;
 }
-
-const tick = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /**
  * The notification-centre items, whether any is unseen, and the hero notification that toasts and the
@@ -173,8 +171,8 @@ export class NotificationCenterBloc extends Stated<NotificationCenterState> {
   /** Waits for the wishlist, then 200 ms for the reloads it causes, then for the running load. */
   override async waitIdle(): Promise<void> {
     await this.deps.wishlist.waitIdle();
-    await tick(100);
-    await tick(100);
+    await wait(100);
+    await wait(100);
     await super.waitIdle();
   }
 

@@ -29,8 +29,7 @@ import { Dispose, disposeBy } from "../../stated/dispose";
 import { subscribe } from "../../stated/emitter";
 import type { ValueListenable } from "../../stated/read-only-value-notifier";
 import { stackOf } from "../../stated/store/wrapped-exception";
-import { ignore } from "../../utils/future";
-import { wait } from "../notifications/wait";
+import { ignore, wait } from "../../utils/future";
 import { notificationIcon, PushNotificationConfig } from "./push-notification-config";
 import type { SdkConsentFlags } from "./sdk-consent-flags";
 

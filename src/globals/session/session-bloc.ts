@@ -17,6 +17,7 @@ import type { LoginMethod } from "../../tracking/models/login-method";
 import { PageTypes } from "../../tracking/page-type";
 import { TrackingPageContext } from "../../tracking/tracking-page-context";
 import type { VdTracking } from "../../tracking/vd-tracking";
+import { wait } from "../../utils/future";
 import type {
   Restartable,
   RestoreDeeplink,
@@ -59,10 +60,6 @@ export interface SessionBlocOptions {
   readonly newGuestId?: () => string;
   /** The lifecycle the resume timer follows. */
   readonly binding?: LifecycleBinding;
-}
-
-function delay(ms: number): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, ms));
 }
 
 function stackOf(error: unknown): string | undefined {
@@ -310,7 +307,7 @@ export class SessionBloc extends Dispose {
   async #runResume(): Promise<void> {
     for (;;) {
       const c = this.#requests;
-      await delay(resumeCoalesceMs);
+      await wait(resumeCoalesceMs);
       if (this.disposed) return;
       if (this.#requests !== c) continue;
       const session: Session | null = this.config.session.value;

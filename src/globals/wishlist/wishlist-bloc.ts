@@ -20,6 +20,7 @@ import { WishlistAction } from "../../tracking/models/tracking-enums";
 import type { TrackingProduct } from "../../tracking/models/tracking-product";
 import type { Trackers } from "../../tracking/trackers";
 import type { VdTracking } from "../../tracking/vd-tracking";
+import { wait } from "../../utils/future";
 import {
   WishlistCouponTab,
   type WishlistHeaderBanner,
@@ -369,7 +370,7 @@ export class WishlistBloc extends Stated<WishlistPageState> {
       await super.waitIdle();
       if (this.#loadTimer === undefined && this.#running.size === 0) return;
       if (this.#running.size > 0) await Promise.all(this.#running);
-      else await new Promise<void>((resolve) => setTimeout(resolve, 0));
+      else await wait(0);
       if (this.disposed) return;
     }
   }
@@ -516,7 +517,7 @@ export class WishlistBloc extends Stated<WishlistPageState> {
       this.#hasError = true;
       const elapsed = Date.now() - startedAt;
       if (elapsed < wishlistMinimumFailedPassMs) {
-        await new Promise<void>((resolve) => setTimeout(resolve, wishlistMinimumFailedPassMs));
+        await wait(wishlistMinimumFailedPassMs);
       }
     }
     this.#pendingPriceUpdate = false;

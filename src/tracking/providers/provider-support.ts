@@ -38,9 +38,7 @@ export function reportFailure(error: unknown): void {
 }
 
 /** Waits the given milliseconds on the timer queue (fake timers in tests drive it). */
-export function delay(ms: number): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, ms));
-}
+export { wait as delay } from "../../utils/future";
 
 /**
  * An amount as its shortest decimal text that reads back as the same number, always with a fraction:

@@ -1,4 +1,0 @@
-/** Completes after the delay, in milliseconds. */
-export function wait(ms: number): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, ms));
-}
