@@ -16,7 +16,6 @@ import { DiscountsBloc } from "../globals/discounts/discounts-bloc";
 import { lightImpact } from "../globals/haptics/light-impact";
 import { type NotificationService, wrapIntoSnackBar } from "../globals/notifications/notification-service";
 import { SimpleSnackbar } from "../globals/notifications/snackbars/simple-snackbar";
-import { UserException } from "../globals/notifications/user-exception";
 import type { FitmatchService } from "../globals/size-finder/fitmatch-service";
 import { UserSizesBloc } from "../globals/size-finder/user-sizes-bloc";
 import type { CachingCustomerService } from "../grpc_services/customer-service";
@@ -60,15 +59,11 @@ export function createCacheKey(config: Config, discounts: DiscountsBloc, shop: L
   return new CacheKey({ session: config.session, targetGroup: config.targetGroup }, discounts, shop);
 }
 
-/** The pages the basket opens, over the app's router; pages not built yet refuse with a clear message. */
-export function basketPages(history: History, sizeSelection?: BasketPages["pushSizeSelection"]): BasketPages {
+/** The pages the basket opens, over the app's router; the challenge and confirmation pages are not built yet. */
+export function basketPages(history: History, sizeSelection: BasketPages["pushSizeSelection"]): BasketPages {
   return {
     isBasketPageOnTop: () => history.currentMainTab === MainTab.basket && history.currentTab.all.length === 1,
-    pushSizeSelection:
-      sizeSelection ??
-      (async () => {
-        throw new UserException("Please choose a size on the product page.");
-      }),
+    pushSizeSelection: sizeSelection,
     pushCaptcha: async () => null,
     pushAddToBasketConfirmation: async () => {},
     lightImpact,
