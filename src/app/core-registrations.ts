@@ -1,3 +1,4 @@
+import type { TabHomes } from "../blocs/history/history";
 import type { ChannelFactory } from "../data/backend/grpc-channel";
 import { Config, type ConfigEnvironment } from "../data/config";
 import { buildEndpointsConfig } from "../data/config/endpoints-config";
@@ -21,6 +22,8 @@ export interface AppEnvironment {
   readonly config?: Partial<ConfigEnvironment>;
   /** Builds the backend channels; gRPC-web (the browser's) unless given (HTTP/2 gRPC in Node). */
   readonly channelFactory?: ChannelFactory;
+  /** The root page of each main tab; the app's own unless given (development pages put theirs here). */
+  readonly homes?: TabHomes;
 }
 
 /**

@@ -87,7 +87,12 @@ export function createBasketBloc(deps: {
     data: deps.data,
     sizes: deps.sizes,
     tracking: deps.tracking,
-    pages: deps.pages ?? basketPages(deps.history, basketSizeSelectionPage(deps.history)),
+    pages:
+      deps.pages ??
+      basketPages(
+        deps.history,
+        basketSizeSelectionPage(deps.history, () => deps.translations.sizeSelectionActionsAddToBasket),
+      ),
     cacheKey: deps.cacheKey,
     config: {
       session: config.session,

@@ -93,6 +93,7 @@ export function addServices(store: Store, environment: AppEnvironment = {}): Sto
     // Direct-entry links are not held back for the first-start onboarding (`Config.canHandleDeeplink`)
     // while the app has no onboarding that would release them.
     return createAppHistory({
+      ...(environment.homes ? { homes: environment.homes } : {}),
       bus: bus as Bus,
       appTrackers: appTrackers as AppTrackers,
       linkHandlers: [new FacebookInterceptor(), new LoginFlowInterceptor(() => undefined)],

@@ -65,9 +65,12 @@ export function sizeSourceOf(type: SizeSelectionType | null, chosen: SizeSelecti
  * The basket's size selection over the router: pushes the size-selection sheet for the request's product
  * sizes (sizes in stock only, the recommended size chosen at first when it is in stock) and, once the shopper
  * picked a size, hands it to the request's callback and waits for it. Closing the sheet without a pick
- * completes without calling it.
+ * completes without calling it. `confirmText` gives the confirm button's text when the sheet is pushed.
  */
-export function basketSizeSelectionPage(history: Pick<History, "push">): BasketPages["pushSizeSelection"] {
+export function basketSizeSelectionPage(
+  history: Pick<History, "push">,
+  confirmText?: () => string,
+): BasketPages["pushSizeSelection"] {
   return async (request: SizeSelectionPageRequest) => {
     const type = sheetLayoutOf(request.productSizes.sizeSelection.type);
     const recommended =
@@ -77,6 +80,7 @@ export function basketSizeSelectionPage(history: Pick<History, "push">): BasketP
       sizeFilter: isSizeInStock,
       initialSize: recommended !== null && isSizeInStock(recommended) ? recommended : null,
       onSelect: () => {},
+      confirmText: confirmText?.() ?? null,
     });
     const chosen = await history.push(sheet);
     if (chosen == null) return;
