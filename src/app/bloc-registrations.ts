@@ -406,7 +406,15 @@ export function addBlocs(store: Store): Store {
     });
   });
   placeholder(store, BankDataBloc, [ConfigKey, PaymentsService, BusKey, SessionBloc]);
-  placeholder(store, BasketComplementaryArticlesBloc, [BasketBloc, BasketData, CacheKey]);
+  store.addLazy(BasketComplementaryArticlesBloc, async (s) => {
+    const [basket, data, cacheKey] = await resolveInOrder(s, [BasketBloc, BasketData, CacheKey]);
+    return new BasketComplementaryArticlesBloc({
+      basket: basket as BasketBloc,
+      data: data as BasketData,
+      cacheKey: cacheKey as CacheKey,
+      reportException: (error) => reportException(error),
+    });
+  });
   store.addLazy(CustomerBrandsBloc, async (s) => {
     const [cacheKey, config, customers, brands, tracking] = await resolveInOrder(s, [
       CacheKey,

@@ -1,13 +1,27 @@
 import { create } from "@bufbuild/protobuf";
 import { Code, ConnectError, type ConnectRouter } from "@connectrpc/connect";
-import { BrandSchema } from "../../../src/gen/vdsa_api/models/catalogue_pb";
+import {
+  BrandSchema,
+  ProductImageSchema,
+  RichTextSchema,
+} from "../../../src/gen/vdsa_api/models/catalogue_pb";
+import { ColorSchema } from "../../../src/gen/vdsa_api/models/media_pb";
 import { MoneySchema, PriceSchema } from "../../../src/gen/vdsa_api/models/price_pb";
-import { ProductSchema, ProductSizeSchema } from "../../../src/gen/vdsa_api/models/product_pb";
+import {
+  ProductSchema,
+  ProductSizeSchema,
+  ProductTilePreferencesSchema,
+  ProductTileSchema,
+} from "../../../src/gen/vdsa_api/models/product_pb";
 import { BasketTokenSchema } from "../../../src/gen/vdsa_api/models/session_pb";
 import { SizeDimensionSchema } from "../../../src/gen/vdsa_api/models/size_pb";
+import { FeatureTrackerSchema } from "../../../src/gen/vdsa_api/models/trackers_pb";
 import {
   AddItemResponseStatus_Error_CaptchaRequiredSchema,
   AddItemResponseStatus_ErrorSchema,
+  AddItemResponseStatus_Success_Section_BasketUrgency_SimpleHintSchema,
+  AddItemResponseStatus_Success_Section_BasketUrgencySchema,
+  AddItemResponseStatus_Success_SectionSchema,
   AddItemResponseStatus_SuccessSchema,
   AddItemResponseStatusSchema,
 } from "../../../src/gen/vdsa_api/services/basket/v1/add_item_status_pb";
@@ -57,6 +71,60 @@ function salePrice(product: DemoProduct): number {
 
 function money(amount: number) {
   return create(MoneySchema, { amount: BigInt(amount), currencyCode: "EUR" });
+}
+
+/** How many products a recommendation for one product holds at most. */
+const recommendationSize = 8;
+
+/** The product tile of a recommendation lane: the product with its first bust image, brand and price. */
+function recommendationTile(catalogue: DemoCatalogue, product: DemoProduct) {
+  const image = create(ProductImageSchema, {
+    src: `/file/${product.images[0]?.hash ?? "none"}`,
+    description: product.name,
+  });
+  return create(ProductTileSchema, {
+    product: create(ProductSchema, {
+      id: BigInt(product.id),
+      name: product.name,
+      path: `/p/${product.id}`,
+      primaryBustImage: image,
+    }),
+    brand: create(BrandSchema, { name: catalogue.brandById.get(product.brandId)?.name ?? "" }),
+    primaryBustImageGallery: [image],
+    price: create(PriceSchema, { price: money(salePrice(product)) }),
+  });
+}
+
+/** The products that go with one: others of its category, else of its brand, most popular first. */
+function complementaryProducts(catalogue: DemoCatalogue, product: DemoProduct): DemoProduct[] {
+  const byPopularity = (a: DemoProduct, b: DemoProduct) => b.popularity - a.popularity || a.id - b.id;
+  const others = catalogue.products.filter((p) => p.id !== product.id);
+  const sameCategory = others.filter((p) => p.categoryId === product.categoryId).sort(byPopularity);
+  const sameBrand = others
+    .filter((p) => p.brandId === product.brandId && p.categoryId !== product.categoryId)
+    .sort(byPopularity);
+  return [...sameCategory, ...sameBrand].slice(0, recommendationSize);
+}
+
+/** The urgency hint of a successful add: how many baskets took the product today (made up from its id). */
+function urgencySection(product: DemoProduct) {
+  const baskets = 3 + (product.id % 20);
+  return create(AddItemResponseStatus_Success_SectionSchema, {
+    type: {
+      case: "basketUrgency",
+      value: create(AddItemResponseStatus_Success_Section_BasketUrgencySchema, {
+        type: {
+          case: "simpleHint",
+          value: create(AddItemResponseStatus_Success_Section_BasketUrgency_SimpleHintSchema, {
+            text: create(RichTextSchema, { text: `<b>Popular:</b> added to ${baskets} baskets today` }),
+            backgroundColor: create(ColorSchema, { hex: "#FFF893" }),
+            foregroundColor: create(ColorSchema, { hex: "#000000" }),
+            featureTracker: create(FeatureTrackerSchema, { name: "basketUrgency", label: "popular" }),
+          }),
+        },
+      }),
+    },
+  });
 }
 
 /**
@@ -191,7 +259,10 @@ export function registerBasketServices(
       return create(AddItemResponseSchema, {
         sections,
         status: create(AddItemResponseStatusSchema, {
-          status: { case: "success", value: create(AddItemResponseStatus_SuccessSchema) },
+          status: {
+            case: "success",
+            value: create(AddItemResponseStatus_SuccessSchema, { section: [urgencySection(product)] }),
+          },
         }),
         basketToken: sections.basketToken,
       });
@@ -261,9 +332,21 @@ export function registerBasketServices(
 
   router.service(BasketRecommendationsService, {
     getBasketRecommendations(request) {
-      productOf(request.productId);
-      // The demo has no lane of products that go with another; the answer holds none.
-      return create(GetBasketRecommendationsResponseSchema);
+      const product = productOf(request.productId);
+      // Only a shopper with a session (who can have added the product) gets a lane.
+      const products =
+        request.session?.session.case === "noSession" || request.session === undefined
+          ? []
+          : complementaryProducts(catalogue, product);
+      if (products.length === 0) return create(GetBasketRecommendationsResponseSchema);
+      return create(GetBasketRecommendationsResponseSchema, {
+        recommendation: {
+          headline: "Goes well with it",
+          subline: "Complete the look",
+          itemsPreferences: create(ProductTilePreferencesSchema, { showProductNames: false }),
+          products: products.map((p) => recommendationTile(catalogue, p)),
+        },
+      });
     },
   });
 }

@@ -71,7 +71,7 @@ export { TopCategoriesBloc } from "../../globals/target-group/top-categories-blo
 export { WishlistBloc } from "../../globals/wishlist/wishlist-bloc";
 export { EmptySearchStream } from "../../streams/empty-search-stream";
 export const BankDataBloc = placeholderKey("BankDataBloc");
-export const BasketComplementaryArticlesBloc = placeholderKey("BasketComplementaryArticlesBloc");
+export { BasketComplementaryArticlesBloc } from "../../globals/basket/basket-complementary-articles-bloc";
 export { CustomerBrandsBloc } from "../../globals/customer/customer-brands-bloc";
 export { OutfitPreferencesBloc } from "../../globals/small-blocs/outfit-preferences-bloc";
 export { SplashScreenVisibilityBloc } from "../../layers/splash-screen-visibility-bloc";
