@@ -1,4 +1,5 @@
 import { generateCatalogue, restRoutes } from "./catalogue";
+import { challengeRoutes, needsChallengeIn } from "./challenge";
 import { browsingServices, demoAppBrowsingOptions } from "./grpc/browsing";
 import { commerceServices } from "./grpc/commerce";
 import { FailureSwitch, grpcDemoRoutes, grpcRoutes } from "./grpc/index";
@@ -17,7 +18,8 @@ export interface DemoBackendOptions {
 
 /**
  * Every backend route of the demo: the gRPC services (as gRPC-web), the REST catalogue, the outfits and stories
- * API, the in-house tracking endpoint and the image CDN.
+ * API, the in-house tracking endpoint, the image CDN and the hosted challenge page. The basket demands the
+ * challenge for one product (`challengeProduct`).
  */
 export function demoBackendRoutes(options: DemoBackendOptions = {}): DemoRoute[] {
   const catalogue = generateCatalogue({ seed: options.seed, productCount: options.productCount });
@@ -27,12 +29,16 @@ export function demoBackendRoutes(options: DemoBackendOptions = {}): DemoRoute[]
       failures,
       grpcRoutes({
         failures,
-        more: [browsingServices(catalogue, demoAppBrowsingOptions), commerceServices(catalogue)],
+        more: [
+          browsingServices(catalogue, demoAppBrowsingOptions),
+          commerceServices(catalogue, { needsChallenge: needsChallengeIn(catalogue) }),
+        ],
       }),
     ),
     ...restRoutes(catalogue),
     ...trackingRoutes(),
     ...imageRoutes(),
+    ...challengeRoutes(),
   ];
 }
 

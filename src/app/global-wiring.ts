@@ -20,6 +20,7 @@ import type { FitmatchService } from "../globals/size-finder/fitmatch-service";
 import { UserSizesBloc } from "../globals/size-finder/user-sizes-bloc";
 import type { CachingCustomerService } from "../grpc_services/customer-service";
 import type { Translations } from "../localization/translations";
+import { pushRecaptchaValidation } from "../pages/recaptcha/recaptcha-validation-page";
 import type { Listenable } from "../stated/emitter";
 import type { Store } from "../stated/store/store";
 import { MainTab } from "../tracking/main-tab";
@@ -59,13 +60,21 @@ export function createCacheKey(config: Config, discounts: DiscountsBloc, shop: L
   return new CacheKey({ session: config.session, targetGroup: config.targetGroup }, discounts, shop);
 }
 
-/** The pages the basket opens, over the app's router; the challenge and confirmation pages are not built yet. */
+/**
+ * The pages the basket opens, over the app's router. The confirmation sheet is loaded when the first add
+ * has succeeded, so it stays out of the start bundle.
+ */
 export function basketPages(history: History, sizeSelection: BasketPages["pushSizeSelection"]): BasketPages {
   return {
     isBasketPageOnTop: () => history.currentMainTab === MainTab.basket && history.currentTab.all.length === 1,
     pushSizeSelection: sizeSelection,
-    pushCaptcha: async () => null,
-    pushAddToBasketConfirmation: async () => {},
+    pushCaptcha: () => pushRecaptchaValidation(history),
+    pushAddToBasketConfirmation: async (request) => {
+      const { addToBasketConfirmationPage } = await import(
+        "../pages/add-to-basket-confirmation/add-to-basket-confirmation-page"
+      );
+      await addToBasketConfirmationPage(() => history)(request);
+    },
     lightImpact,
   };
 }

@@ -7,6 +7,7 @@ import {
   endpointsConfigFor,
   HostPort,
   localEndpointsConfig,
+  servingOrigin,
 } from "./endpoints-config";
 import { shopTable } from "./shop";
 
@@ -42,8 +43,27 @@ describe("endpoints configuration", () => {
     // The test build sets "local".
     expect(buildEndpointsConfig(shop).environmentType).toBe(EnvironmentType.local);
     const staging = endpointsConfigFor(EnvironmentType.staging, shop);
-    expect([staging.httpConfig, staging.name]).toEqual([shop.staging, "Staging"]);
+    expect([staging.httpConfig.mobileApiHost, staging.name]).toEqual([shop.staging.mobileApiHost, "Staging"]);
     expect(endpointsConfigFor(EnvironmentType.production, shop).orlena.port).toBe(443);
+  });
+
+  it("equals another configuration built from the same hosts", () => {
+    // The settings store builds its default anew at every read; views compare the reads.
+    const first = endpointsConfigFor(EnvironmentType.staging, shop);
+    const second = endpointsConfigFor(EnvironmentType.staging, shop);
+    expect(first).not.toBe(second);
+    expect(first.equals(second)).toBe(true);
+    expect(first.equals(endpointsConfigFor(EnvironmentType.production, shop))).toBe(false);
+  });
+
+  it.each([
+    [EnvironmentType.production, "www.vendaro.example"],
+    [EnvironmentType.preview, "www.vendaro.example"],
+    [EnvironmentType.staging, "www.staging.vendaro.example"],
+    // Locally the origin that served the app, its scheme included.
+    [EnvironmentType.local, servingOrigin()],
+  ])("gives the %s environment its app-links host", (environment, host) => {
+    expect(endpointsConfigFor(environment, shop).appLinksHost).toBe(host);
   });
 
   it("reads back what it writes", () => {

@@ -59,13 +59,34 @@ function hostPort(value: unknown, what: string): HostPort {
   return new HostPort(text(record, "host", what), port as number);
 }
 
+/** The HTTP hosts held as a value, so that configurations with the same hosts are equal. */
+class HttpConfigValue extends Model implements HttpConfig {
+  static readonly typeName = "HttpConfig";
+  static readonly fields = ["mobileApiHost", "customWebHost"] as const;
+
+  constructor(
+    readonly mobileApiHost: string,
+    readonly customWebHost: string | null,
+  ) {
+    super();
+  }
+
+  static of(config: HttpConfig): HttpConfigValue {
+    return config instanceof HttpConfigValue
+      ? config
+      : new HttpConfigValue(config.mobileApiHost, config.customWebHost ?? null);
+  }
+}
+
 /** The hosts of the backends, the environment and its name. */
 export class EndpointsConfig extends Model {
   static readonly typeName = "EndpointsConfig";
   static readonly fields = ["httpConfig", "orlena", "quarn", "environmentType", "name"] as const;
 
+  readonly httpConfig: HttpConfig;
+
   constructor(
-    readonly httpConfig: HttpConfig,
+    httpConfig: HttpConfig,
     /** The page API. */
     readonly orlena: HostPort,
     /** The commerce API. */
@@ -74,6 +95,7 @@ export class EndpointsConfig extends Model {
     readonly name: string,
   ) {
     super();
+    this.httpConfig = HttpConfigValue.of(httpConfig);
   }
 
   /**
@@ -85,6 +107,18 @@ export class EndpointsConfig extends Model {
     return this.environmentType === EnvironmentType.staging
       ? catalogueHosts.staging
       : catalogueHosts.production;
+  }
+
+  /**
+   * The host of the shop's web app, which serves the app links and the web pages the app shows (the
+   * challenge page, web callbacks): the staging web host for staging, the production one for production and
+   * preview; locally the origin that served the app (with its own scheme, plain http on the demo backend).
+   */
+  get appLinksHost(): string {
+    if (this.environmentType === EnvironmentType.local) return servingOrigin();
+    return this.environmentType === EnvironmentType.staging
+      ? appLinksHosts.staging
+      : appLinksHosts.production;
   }
 
   withEnvironmentType(environmentType: EnvironmentType): EndpointsConfig {
@@ -151,6 +185,9 @@ export const stagingHosts = {
 
 /** The hosts of the catalogue REST API. */
 export const catalogueHosts = { production: "narv.vendaro.example", staging: "narv.staging.vendaro.example" };
+
+/** The hosts of the shop's web app (app links and the web pages the app shows). */
+export const appLinksHosts = { production: "www.vendaro.example", staging: "www.staging.vendaro.example" };
 
 /** The production configuration of a shop: its production HTTP hosts and the production backends. */
 export function defaultEndpointsConfig(shop: ShopConfig): EndpointsConfig {

@@ -1,0 +1,1 @@
+export { challengePath, challengeProduct, challengeRoutes, needsChallengeIn } from "./challenge-routes";
