@@ -333,11 +333,8 @@ export function registerBasketServices(
   router.service(BasketRecommendationsService, {
     getBasketRecommendations(request) {
       const product = productOf(request.productId);
-      // Only a shopper with a session (who can have added the product) gets a lane.
-      const products =
-        request.session?.session.case === "noSession" || request.session === undefined
-          ? []
-          : complementaryProducts(catalogue, product);
+      // The lane depends on the product only: guests (sent as nobody) get it as well.
+      const products = complementaryProducts(catalogue, product);
       if (products.length === 0) return create(GetBasketRecommendationsResponseSchema);
       return create(GetBasketRecommendationsResponseSchema, {
         recommendation: {

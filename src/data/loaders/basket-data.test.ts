@@ -174,7 +174,7 @@ describe("BasketData on the demo backend", () => {
     ).toThrow(Cancelled);
     expect(server.seen).toEqual([]);
     const lane = await loader.getBasketRecommendationsForProduct(plain.id);
-    expect(lane.recommendation).toBeNull();
+    expect(lane.recommendation?.products.length).toBeGreaterThan(0);
     const request = server.seen[0].message as GetBasketRecommendationsRequest;
     expect(request.session?.session.case).toBe("noSession");
     expect(request.productId).toBe(BigInt(plain.id));
