@@ -42,7 +42,7 @@ import { Impression } from "../../tracking/tracking-context";
 import { type PageTracker, TrackingPageContext } from "../../tracking/tracking-page-context";
 import type { ScrollController } from "../../utils/scroll/scroll-controller";
 import { VdDivider } from "../../widgets/content/vd-divider";
-import { VdIcon } from "../../widgets/icons/vd-icon";
+import { VdIcon, VdIcons } from "../../widgets/icons/vd-icon";
 import {
   OlHorizontalProductSlider,
   OlLoadingHorizontalProductSlider,
@@ -63,7 +63,7 @@ import {
 } from "./add-to-basket-hints";
 
 /** The success glyph of the app icon font. */
-export const successGlyph = 59555;
+export const successGlyph = VdIcons.success;
 /** The section tracker name of the complementary products' lane. */
 export const complementaryProductsSectionName = "basket_products";
 /** The feature whose impression opens the sheet's modal tracking context. */

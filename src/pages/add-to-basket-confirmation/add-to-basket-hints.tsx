@@ -26,7 +26,7 @@ import { useAnimationController } from "../../toolkit/use-animation";
 import { MainTab } from "../../tracking/main-tab";
 import { Impression, useTracking } from "../../tracking/tracking-context";
 import { Curves } from "../../utils/curves";
-import { VdIcon } from "../../widgets/icons/vd-icon";
+import { VdIcon, VdIcons } from "../../widgets/icons/vd-icon";
 import { ImageBox } from "../../widgets/image-box/image-box";
 import { useFormatMoney } from "../../widgets/product/product-globals";
 import { Touch } from "../../widgets/touch/touch";
@@ -42,10 +42,10 @@ const white = Color.fromARGB32(0xffffffff);
 
 /** Glyphs of the app icon font. */
 export const HintGlyphs = Object.freeze({
-  noCouponTier: 59400,
-  info: 59459,
-  forwardLtr: 59399,
-  forwardRtl: 59398,
+  noCouponTier: VdIcons.couponTier,
+  info: VdIcons.infoSmall,
+  forwardLtr: VdIcons.secondaryArrowEnd,
+  forwardRtl: VdIcons.secondaryArrowStart,
 });
 
 /** The tracking name of the hints about lines whose price dropped. */

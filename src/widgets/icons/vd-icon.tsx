@@ -31,10 +31,23 @@ export const VdIcons = Object.freeze({
   account: 59481,
   wishlist: 59483,
   basket: 59477,
+  moreOptions: 59476,
+  success: 59555,
+  couponTier: 59400,
+  infoSmall: 59459,
+  info: 59460,
+  message: 59568,
 });
 
 const arrowEnd = <path d="M4 12h15M13 6l6 6-6 6" />;
 const arrowStart = <path d="M20 12H5M11 6l-6 6 6 6" />;
+
+const info = (
+  <>
+    <circle cx="12" cy="12" r="9" />
+    <path d="M12 11v5M12 7.5v.5" />
+  </>
+);
 
 const drawings: Readonly<Record<number, ReactElement>> = {
   [VdIcons.dropDown]: <path d="M6 9l6 6 6-6" />,
@@ -84,6 +97,28 @@ const drawings: Readonly<Record<number, ReactElement>> = {
       <circle cx="17" cy="19.5" r="1" />
     </>
   ),
+  [VdIcons.moreOptions]: (
+    <>
+      <circle cx="5" cy="12" r="1" />
+      <circle cx="12" cy="12" r="1" />
+      <circle cx="19" cy="12" r="1" />
+    </>
+  ),
+  [VdIcons.success]: (
+    <>
+      <circle cx="12" cy="12" r="9" />
+      <path d="M8 12.5l2.8 2.8L16.5 9.5" />
+    </>
+  ),
+  [VdIcons.couponTier]: (
+    <>
+      <path d="M3 12V4h8l10 10-8 8z" />
+      <circle cx="7.5" cy="8.5" r="1" />
+    </>
+  ),
+  [VdIcons.infoSmall]: info,
+  [VdIcons.info]: info,
+  [VdIcons.message]: <path d="M4 5h16v11H9l-5 4z" />,
 };
 
 export interface VdIconProps {

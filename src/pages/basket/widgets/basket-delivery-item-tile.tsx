@@ -16,7 +16,7 @@ import { PriceReduction } from "../../../orlena/models/price";
 import { useEmitter } from "../../../stated/react/use-emitter";
 import { colors } from "../../../theme/palette";
 import { Impression } from "../../../tracking/tracking-context";
-import { VdIcon } from "../../../widgets/icons/vd-icon";
+import { VdIcon, VdIcons } from "../../../widgets/icons/vd-icon";
 import { ImageBox } from "../../../widgets/image-box/image-box";
 import { PriceView, ReductionWrapRow } from "../../../widgets/product/price-view";
 import {
@@ -30,9 +30,9 @@ import { Touch } from "../../../widgets/touch/touch";
 import styles from "./basket-delivery-item-tile.module.css";
 
 /** The more-options glyph of the app icon font. */
-export const moreOptionsGlyph = 59476;
+export const moreOptionsGlyph = VdIcons.moreOptions;
 /** The chevron of the variant layout's quantity row. */
-const quantityChevronGlyph = 59395;
+const quantityChevronGlyph = VdIcons.dropDown;
 
 export interface BasketDeliveryItemTileProps {
   readonly item: BasketDeliveryItem;

@@ -24,7 +24,7 @@ import { Impression, useTracking } from "../../../tracking/tracking-context";
 import { type PageTracker, TrackingPageContext } from "../../../tracking/tracking-page-context";
 import type { ScrollController } from "../../../utils/scroll/scroll-controller";
 import { VdDivider } from "../../../widgets/content/vd-divider";
-import { VdIcon } from "../../../widgets/icons/vd-icon";
+import { VdIcon, VdIcons } from "../../../widgets/icons/vd-icon";
 import { SheetBody, SheetBottomBar } from "../../../widgets/sheets/sheet-parts";
 import { SheetScaffold } from "../../../widgets/sheets/sheet-scaffold";
 import { Touch } from "../../../widgets/touch/touch";
@@ -40,9 +40,9 @@ export const FreeDeliverySheet = enumeration("FreeDeliverySheet", {
 export type FreeDeliverySheet = EnumMember<typeof FreeDeliverySheet>;
 
 /** The info glyph of the progress view's button. */
-const infoGlyph = 59460;
+const infoGlyph = VdIcons.info;
 /** The glyph of the reached-minimum message. */
-const messageGlyph = 59568;
+const messageGlyph = VdIcons.message;
 /** A run of the bar over the full range takes this long, in ms. */
 export const freeShippingProgressFullRangeMs = 2000;
 
