@@ -112,10 +112,10 @@ export function SliderProductTile({ product, trackers }: { product: TileProduct;
       trackingProduct={product.trackingProduct}
       onTap={() => opener.openTileProduct(product)}
       imageCornerRadius={4}
-      semanticLabel={`${product.brand.name} ${product.name}`}
       footer={
         <div className={styles.tileFooterColumn} data-testid="slider-product-tile">
           <div className={styles.tileBrand}>{product.brand.name}</div>
+          <span className={styles.srOnly}>{product.name}</span>
           {product.price && (
             <ProductTilePrices
               price={product.price}
@@ -167,7 +167,6 @@ export function OlHorizontalProductSlider({
               trackers={new Trackers({ section, elementIndex: index })}
               trackingProduct={streamItemTrackingProduct(item, { isInBasket })}
               onTap={() => opener.openProductSection(item, { gallery: item.gallery })}
-              semanticLabel={`${item.brand.name} ${item.product.name}`}
               image={<SectionImage section={item} imageType={imageType} />}
               footer={<SectionFooter section={item} />}
             />
@@ -197,6 +196,7 @@ function SectionFooter({ section }: { section: ProductSection }) {
   return (
     <div className={styles.tileFooter}>
       <div className={styles.tileBrand}>{section.brand.name}</div>
+      <span className={styles.srOnly}>{section.product.name}</span>
       {section.price && <div className={styles.tilePrice}>{formatMoney(section.price.price)}</div>}
     </div>
   );

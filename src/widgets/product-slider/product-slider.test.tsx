@@ -91,7 +91,9 @@ describe("TileProductSlider", () => {
     );
     expect(screen.getByText("Brand picks")).toBeTruthy();
     const tiles = screen.getAllByTestId("slider-product-tile");
-    expect(tiles.map((tile) => tile.textContent)).toEqual(["Brand 1", "Brand 2"]);
+    // The name is read out with the brand but not shown.
+    expect(tiles.map((tile) => tile.textContent)).toEqual(["Brand 1Product 1", "Brand 2Product 2"]);
+    expect(tiles.map((tile) => tile.firstElementChild?.textContent)).toEqual(["Brand 1", "Brand 2"]);
   });
 });
 
