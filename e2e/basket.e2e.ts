@@ -1,16 +1,21 @@
 import { expect, type Page, test } from "@playwright/test";
 import { generateCatalogue } from "../demo/catalogue";
+import { challengeProduct } from "../demo/challenge";
 import { expectAccessible } from "./a11y";
 
 // The demo backend of the run serves the default catalogue, so its products are known here.
 const catalogue = generateCatalogue();
-const inStock = catalogue.products.filter((p) => p.variants.every((v) => v.quantity > 0));
+const challenged = challengeProduct(catalogue);
+const inStock = catalogue.products.filter(
+  (p) => p.id !== challenged?.id && p.variants.every((v) => v.quantity > 0),
+);
 const oneSize = inStock.find((p) => p.variants.length === 1);
 const twoSizes = inStock.find((p) => p.variants.length >= 2);
-if (!oneSize || !twoSizes) throw new Error("the demo catalogue has no one-size or no sized product in stock");
+if (!oneSize || !twoSizes || !challenged)
+  throw new Error("the demo catalogue lacks a product these tests add");
 
-function basketTab(page: Page) {
-  return page.getByRole("navigation", { name: "Main tabs" }).getByRole("tab", { name: /^Warenkorb|^Basket/ });
+function tab(page: Page, name: string) {
+  return page.getByRole("navigation", { name: "Main tabs" }).getByRole("tab", { name });
 }
 
 async function openRoad(page: Page, ...ids: number[]) {
@@ -18,25 +23,64 @@ async function openRoad(page: Page, ...ids: number[]) {
   await expect(page.getByRole("heading", { name: "Basket road" })).toBeVisible();
 }
 
-test("adding a one-size product raises the basket tab's count", async ({ page }) => {
+function addButton(page: Page, id: number) {
+  return page
+    .getByRole("listitem", { name: `Product ${id}` })
+    .getByRole("button", { name: "Add to basket", exact: true });
+}
+
+const confirmation = (page: Page) => page.getByTestId("add-to-basket-header");
+
+test("adding a one-size product raises the basket tab's count and confirms the add", async ({ page }) => {
   await openRoad(page, oneSize.id);
   await expect(page.getByTestId("tab-count-basket")).toHaveCount(0);
-  await page
-    .getByRole("listitem", { name: `Product ${oneSize.id}` })
-    .getByRole("button", { name: "Add to basket", exact: true })
-    .click();
+  await addButton(page, oneSize.id).click();
   await expect(page.getByTestId("tab-count-basket")).toHaveText("1");
+
+  // The sheet repeats what the server said of the add and offers the products that go with it.
+  await expect(confirmation(page).getByText("Added to your basket")).toBeVisible();
+  await expect(confirmation(page).getByText(/added to \d+ baskets today/)).toBeVisible();
+  await expect(page.getByTestId("complementary-products")).toBeVisible();
   await expectAccessible(page);
+
+  await page.getByRole("button", { name: "Continue shopping" }).click();
+  await expect(confirmation(page)).toHaveCount(0);
+  await expect(page.getByRole("heading", { name: "Basket road" })).toBeVisible();
 });
 
-test("a product with sizes asks for the size and adds the chosen one", async ({ page }) => {
+test("a product with sizes asks for the size; going to the basket leaves the sheet", async ({ page }) => {
   await openRoad(page, twoSizes.id);
-  await page
-    .getByRole("listitem", { name: `Product ${twoSizes.id}` })
-    .getByRole("button", { name: "Add to basket", exact: true })
-    .click();
-  const size = twoSizes.variants[1].size.name;
-  await page.getByRole("radio", { name: size, exact: true }).click();
+  await addButton(page, twoSizes.id).click();
+  await page.getByRole("radio", { name: twoSizes.variants[1].size.name, exact: true }).click();
   await page.getByRole("button", { name: "Add", exact: true }).click();
   await expect(page.getByTestId("tab-count-basket")).toHaveText("1");
+
+  await page.getByRole("button", { name: "Go to basket" }).click();
+  await expect(confirmation(page)).toHaveCount(0);
+  await expect(tab(page, "Basket, 1")).toHaveAttribute("aria-selected", "true");
+});
+
+test.describe("an add that must prove a human acts", () => {
+  test("adds once the challenge is solved", async ({ page }) => {
+    await openRoad(page, challenged.id);
+    await addButton(page, challenged.id).click();
+    const frame = page.frameLocator("[data-testid='recaptcha-frame']");
+    // A click, not a check: the page closes as soon as the box is ticked.
+    await frame.getByLabel("I am not a robot").click();
+    await expect(page.getByTestId("tab-count-basket")).toHaveText("1");
+    await expect(confirmation(page).getByText("Added to your basket")).toBeVisible();
+  });
+
+  test("adds nothing when the challenge is cancelled", async ({ page }) => {
+    await openRoad(page, challenged.id);
+    await addButton(page, challenged.id).click();
+    await expect(
+      page.frameLocator("[data-testid='recaptcha-frame']").getByLabel("I am not a robot"),
+    ).toBeVisible();
+    await expectAccessible(page);
+    await page.getByRole("button", { name: "Cancel" }).click();
+    await expect(page.getByTestId("recaptcha-frame")).toHaveCount(0);
+    await expect(addButton(page, challenged.id)).toBeEnabled();
+    await expect(page.getByTestId("tab-count-basket")).toHaveCount(0);
+  });
 });
