@@ -2,7 +2,7 @@
  * The page slider of outfit recommendations on the product page: generated outfits, shop-the-look outfits
  * and idol outfits, the neighbours peeking in when there are several, with a slide indicator below.
  */
-import { type ReactNode, useCallback, useRef, useState } from "react";
+import { type ReactNode, type RefObject, useCallback, useEffect, useRef, useState } from "react";
 import { reportException } from "../../app/reporting/report-exception";
 import type { ImageModel } from "../../core/images/image-model";
 import type { PromotionTracker } from "../../core/trackers/promotion-tracker";
@@ -84,14 +84,7 @@ export function OutfitSlider(props: OutfitSliderProps) {
   const { recommendations, headline, subline } = props;
   const count = recommendations.length;
   const pages = useRef<HTMLDivElement>(null);
-  const [position, setPosition] = useState(0);
   const fraction = outfitViewportFraction(count);
-
-  const onScroll = useCallback(() => {
-    const node = pages.current;
-    if (!node || node.clientWidth === 0) return;
-    setPosition(Math.abs(node.scrollLeft) / (node.clientWidth * fraction));
-  }, [fraction]);
 
   const animateToPageIndex = useCallback(
     (index: number) => {
@@ -109,7 +102,7 @@ export function OutfitSlider(props: OutfitSliderProps) {
     <div className={styles.outfitSlider} data-testid="outfit-slider">
       <div className={styles.outfitSubline}>{subline}</div>
       <div className={styles.outfitHeadline}>{headline}</div>
-      <div ref={pages} className={styles.outfitPages} onScroll={onScroll}>
+      <div ref={pages} className={styles.outfitPages}>
         {recommendations.map((outfit, index) => {
           const padding = outfitPagePadding(index, count);
           return (
@@ -131,7 +124,7 @@ export function OutfitSlider(props: OutfitSliderProps) {
       </div>
       {count >= 2 && (
         <div className={styles.outfitIndicator}>
-          <SlideIndicator count={count} position={position} />
+          <OutfitIndicator pages={pages} count={count} fraction={fraction} />
         </div>
       )}
     </div>
@@ -226,4 +219,31 @@ function RecoItemStandIn(args: RecoItemArgs) {
       </div>
     </Touch>
   );
+}
+
+/**
+ * The slide indicator under the outfit pages. It follows their scrolling by itself, so a scroll frame
+ * renders the indicator only, not the pages.
+ */
+function OutfitIndicator({
+  pages,
+  count,
+  fraction,
+}: {
+  pages: RefObject<HTMLDivElement | null>;
+  count: number;
+  fraction: number;
+}) {
+  const [position, setPosition] = useState(0);
+  useEffect(() => {
+    const node = pages.current;
+    if (!node) return;
+    const follow = () => {
+      if (node.clientWidth === 0) return;
+      setPosition(Math.abs(node.scrollLeft) / (node.clientWidth * fraction));
+    };
+    node.addEventListener("scroll", follow, { passive: true });
+    return () => node.removeEventListener("scroll", follow);
+  }, [pages, fraction]);
+  return <SlideIndicator count={count} position={position} />;
 }

@@ -1,4 +1,4 @@
-import { cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ImageModel } from "../../core/images/image-model";
 import { PromotionTracker } from "../../core/trackers/promotion-tracker";
@@ -127,6 +127,29 @@ describe("OutfitSlider", () => {
     );
     return actions;
   }
+
+  it("follows a scroll of its pages in the indicator only, without building the pages again", () => {
+    const renderItem = vi.fn(() => <div />);
+    renderInApp(
+      <OutfitSlider
+        headline="Style it"
+        subline="Outfits"
+        recommendations={[generated(1, 2), shopTheLook()]}
+        productId={1}
+        shopTheLookTitle="Full Outfit"
+        actions={{ openGeneratedOutfit: vi.fn(), openShopTheLook: vi.fn() }}
+        renderItem={renderItem}
+      />,
+    );
+    const built = renderItem.mock.calls.length;
+    const pages = screen.getAllByTestId("outfit-page")[0]!.parentElement!;
+    Object.defineProperty(pages, "clientWidth", { value: 400 });
+    act(() => {
+      pages.scrollLeft = 200;
+      fireEvent.scroll(pages);
+    });
+    expect(renderItem).toHaveBeenCalledTimes(built);
+  });
 
   it("shows no slide indicator for one outfit", () => {
     renderSlider([generated(1, 2)]);
