@@ -182,6 +182,9 @@ test("the app bar's search field and bell open their pages", async ({ page }) =>
 test("the shop tab shows its own stream", async ({ page }) => {
   await page.goto("/");
   await expect(page.getByTestId("browse-page")).toBeVisible();
+  // Until the shop page has been seen its tab shows a pulsing dot; the pulse is a web animation.
+  const dot = page.getByTestId("onboarding-icon");
+  await expect.poll(() => dot.evaluate((element) => element.getAnimations().length)).toBe(1);
   await tabButton(page, "Shop").click();
   const shop = page.getByTestId("shop-page");
   await expect(shop).toBeVisible();

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { onboardingIconLook } from "./onboarding-icon";
+import { onboardingIconKeyframes, onboardingIconLook } from "./onboarding-icon";
 
 describe("the onboarding dot", () => {
   it.each([
@@ -12,5 +12,15 @@ describe("the onboarding dot", () => {
     expect(actual.diameter).toBeCloseTo(look.diameter);
     expect(actual.spread).toBeCloseTo(look.spread);
     expect(actual.opacity).toBeCloseTo(look.opacity);
+  });
+});
+
+describe("the onboarding dot's pulse", () => {
+  it("grows for 1400 of its 2000 ms, then shrinks with the halo wide and invisible", () => {
+    expect(onboardingIconKeyframes.map((k) => [k.offset, k.width, k.boxShadow])).toEqual([
+      [0, "6.8px", "0 0 0 0px rgba(2, 151, 106, 0.7)"],
+      [0.7, "8px", "0 0 0 4px rgba(2, 151, 106, 0)"],
+      [1, "6.8px", "0 0 0 4px rgba(2, 151, 106, 0)"],
+    ]);
   });
 });

@@ -1,21 +1,14 @@
 /**
  * The pulsing green dot that the tab bar shows at the top end corner of the shop tab's icon until the shop
  * page has been seen. The dot grows from 6.8 to 8 px over 1400 ms and shrinks back over 600 ms, again and
- * again; a halo of its colour widens and fades while it grows and stays hidden while it shrinks.
+ * again; a halo of its colour widens and fades while it grows and stays hidden while it shrinks. The pulse
+ * runs as a web animation, so it costs no render per frame; with reduced motion the dot stays still.
  */
-
-import { Dispose } from "../../stated/dispose";
-import { useEmitter } from "../../stated/react/use-emitter";
-import { useOwned } from "../../stated/react/use-owned";
-import { AnimationController, CurvedAnimation } from "../../toolkit/animation-controller";
-import type { Curve } from "../../toolkit/curves";
-import { Curves } from "../../toolkit/curves";
+import { useEffect, useRef } from "react";
+import { useReducedMotion } from "../../toolkit/reduced-motion";
 import styles from "./tab-bar.module.css";
 
-/** Backwards the halo holds its end; it falls back to the start only at 0 (where curves give 0 anyway). */
-const holdEnd: Curve = { transform: () => 1 };
-
-/** The dot's diameter and the halo's spread and opacity at the controller value `t` and halo value `h`. */
+/** The dot's diameter and the halo's spread and opacity at the pulse value `t` and halo value `h`. */
 export function onboardingIconLook(
   t: number,
   h: number,
@@ -27,48 +20,53 @@ export function onboardingIconLook(
   };
 }
 
-export class OnboardingIconAnimation extends Dispose {
-  readonly controller = new AnimationController({ durationMs: 1400, reverseDurationMs: 600 });
-  readonly halo = new CurvedAnimation(this.controller, Curves.linear, holdEnd);
-  #timer: ReturnType<typeof setTimeout> | null = null;
+const growMs = 1400;
+const shrinkMs = 600;
 
-  constructor() {
-    super();
-    this.controller.addStatusListener((status) => {
-      if (status === "completed") this.#next(() => this.controller.reverse());
-      else if (status === "dismissed") this.#next(() => this.controller.forward());
-    });
-    this.addDispose(() => {
-      if (this.#timer !== null) clearTimeout(this.#timer);
-      this.#timer = null;
-      this.halo.dispose();
-      this.controller.dispose();
-    });
-    this.#next(() => this.controller.forward());
-  }
-
-  #next(run: () => void): void {
-    if (this.#timer !== null) clearTimeout(this.#timer);
-    this.#timer = setTimeout(() => {
-      this.#timer = null;
-      if (!this.disposed) run();
-    }, 0);
-  }
+function keyframeOf(t: number, h: number, offset: number): Keyframe {
+  const look = onboardingIconLook(t, h);
+  return {
+    offset,
+    width: `${look.diameter}px`,
+    height: `${look.diameter}px`,
+    boxShadow: `0 0 0 ${look.spread}px rgba(2, 151, 106, ${look.opacity})`,
+  };
 }
 
+/**
+ * One pulse: growing (the halo widening and fading with it), then shrinking with the halo held at its end,
+ * wide and invisible; the next pulse starts from the small dot with its halo back.
+ */
+export const onboardingIconKeyframes: readonly Keyframe[] = [
+  keyframeOf(0, 0, 0),
+  keyframeOf(1, 1, growMs / (growMs + shrinkMs)),
+  keyframeOf(0, 1, 1),
+];
+
 export function OnboardingIcon() {
-  const animation = useOwned(() => new OnboardingIconAnimation());
-  useEmitter(animation.controller);
-  const look = onboardingIconLook(animation.controller.value, animation.halo.value);
+  const dot = useRef<HTMLSpanElement>(null);
+  const reducedMotion = useReducedMotion();
+  useEffect(() => {
+    const element = dot.current;
+    if (reducedMotion || !element || typeof element.animate !== "function") return;
+    const pulse = element.animate([...onboardingIconKeyframes], {
+      duration: growMs + shrinkMs,
+      iterations: Number.POSITIVE_INFINITY,
+      easing: "linear",
+    });
+    return () => pulse.cancel();
+  }, [reducedMotion]);
+  const still = onboardingIconLook(0, 0);
   return (
     <span
+      ref={dot}
       className={styles.onboardingDot}
       aria-hidden="true"
       data-testid="onboarding-icon"
       style={{
-        width: look.diameter,
-        height: look.diameter,
-        boxShadow: `0 0 0 ${look.spread}px rgba(2, 151, 106, ${look.opacity})`,
+        width: still.diameter,
+        height: still.diameter,
+        boxShadow: `0 0 0 ${still.spread}px rgba(2, 151, 106, ${still.opacity})`,
       }}
     />
   );
