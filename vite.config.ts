@@ -27,6 +27,7 @@ export default defineConfig({
       "/api": { target: backend },
       "/img": { target: backend },
       "/track": { target: backend },
+      "/recaptcha": { target: backend },
     },
   },
 });
