@@ -98,6 +98,24 @@ describe("BasketComplementaryArticlesBloc", () => {
     bloc.dispose();
   });
 
+  it("drops an older answer for a product that was asked for again in between", async () => {
+    const { bloc, calls, lastAddedProductId } = setUp();
+    lastAddedProductId.value = 1n;
+    await flush();
+    lastAddedProductId.value = 2n;
+    await flush();
+    lastAddedProductId.value = 1n;
+    await flush();
+    expect(calls.map((c) => c.productId)).toEqual([1n, 2n, 1n]);
+    calls[0]!.resolve(answerFor("stale"));
+    await flush();
+    expect(bloc.value).toBe(BasketComplementaryArticlesState.loading());
+    calls[2]!.resolve(answerFor("fresh"));
+    await flush();
+    expect((bloc.value as { headline?: string }).headline).toBe("fresh");
+    bloc.dispose();
+  });
+
   it("asks nothing again when the same product is added twice in a row", async () => {
     const { bloc, data, lastAddedProductId } = setUp();
     lastAddedProductId.value = 3n;

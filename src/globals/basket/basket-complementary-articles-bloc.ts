@@ -95,6 +95,8 @@ export class BasketComplementaryArticlesBloc extends Stated<BasketComplementaryA
 
   readonly #deps: BasketComplementaryArticlesDeps;
   #loadingProductId: bigint | null = null;
+  /** Counts the calls, so that only the latest one settles (the same product can be asked for again). */
+  #call = 0;
   #recommendation: GetBasketRecommendation | null = null;
 
   constructor(deps: BasketComplementaryArticlesDeps) {
@@ -131,6 +133,7 @@ export class BasketComplementaryArticlesBloc extends Stated<BasketComplementaryA
   /** Forgets the product being loaded and the held recommendation. */
   discard(): void {
     this.setState(() => {
+      this.#call++;
       this.#loadingProductId = null;
       this.#recommendation = null;
     });
@@ -138,17 +141,18 @@ export class BasketComplementaryArticlesBloc extends Stated<BasketComplementaryA
 
   async #loadComplementaryProducts(productId: bigint): Promise<void> {
     if (this.disposed || this.#loadingProductId === productId) return;
+    const call = ++this.#call;
     this.setState(() => {
       this.#loadingProductId = productId;
     });
     try {
       const result = await this.#withTimeout(productId);
-      if (this.#loadingProductId === productId) this.#recommendation = result.recommendation;
+      if (this.#call === call) this.#recommendation = result.recommendation;
     } catch (error) {
       this.#deps.reportException(error);
     } finally {
       this.setState(() => {
-        if (this.#loadingProductId === productId) this.#loadingProductId = null;
+        if (this.#call === call) this.#loadingProductId = null;
       });
     }
   }
