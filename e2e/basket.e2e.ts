@@ -29,7 +29,7 @@ function addButton(page: Page, id: number) {
     .getByRole("button", { name: "Add to basket", exact: true });
 }
 
-const confirmation = (page: Page) => page.getByTestId("add-to-basket-header");
+const confirmation = (page: Page) => page.getByRole("dialog", { name: "Added to your basket" });
 
 test("adding a one-size product raises the basket tab's count and confirms the add", async ({ page }) => {
   await openRoad(page, oneSize.id);

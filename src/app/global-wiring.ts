@@ -64,16 +64,28 @@ export function createCacheKey(config: Config, discounts: DiscountsBloc, shop: L
  * The pages the basket opens, over the app's router. The confirmation sheet is loaded when the first add
  * has succeeded, so it stays out of the start bundle.
  */
-export function basketPages(history: History, sizeSelection: BasketPages["pushSizeSelection"]): BasketPages {
+export function basketPages(
+  history: History,
+  sizeSelection: BasketPages["pushSizeSelection"],
+  texts?: Pick<Translations, "notificationsAddToBasketSuccessText">,
+): BasketPages {
   return {
     isBasketPageOnTop: () => history.currentMainTab === MainTab.basket && history.currentTab.all.length === 1,
     pushSizeSelection: sizeSelection,
     pushCaptcha: () => pushRecaptchaValidation(history),
     pushAddToBasketConfirmation: async (request) => {
-      const { addToBasketConfirmationPage } = await import(
-        "../pages/add-to-basket-confirmation/add-to-basket-confirmation-page"
-      );
-      await addToBasketConfirmationPage(() => history)(request);
+      let sheet: typeof import("../pages/add-to-basket-confirmation/add-to-basket-confirmation-page");
+      try {
+        sheet = await import("../pages/add-to-basket-confirmation/add-to-basket-confirmation-page");
+      } catch (error) {
+        // The add itself succeeded (offline, or the sheet's code is gone after a release): no sheet then.
+        reportException(error);
+        return;
+      }
+      await sheet.addToBasketConfirmationPage(
+        () => history,
+        () => texts?.notificationsAddToBasketSuccessText ?? null,
+      )(request);
     },
     lightImpact,
   };
@@ -101,6 +113,7 @@ export function createBasketBloc(deps: {
       basketPages(
         deps.history,
         basketSizeSelectionPage(deps.history, () => deps.translations.sizeSelectionActionsAddToBasket),
+        deps.translations,
       ),
     cacheKey: deps.cacheKey,
     config: {

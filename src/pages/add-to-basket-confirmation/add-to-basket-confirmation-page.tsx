@@ -84,6 +84,8 @@ export interface AddToBasketConfirmationPageOptions {
   readonly freeDeliverySection?: FreeDeliverySection | null;
   /** The tracking context of the page below; the router's current one when first needed. */
   readonly underlyingPageTracker?: PageTracker | null;
+  /** The sheet's name for assistive technologies ("Added to your basket"). */
+  readonly label?: string | null;
 }
 
 export class AddToBasketConfirmationPage extends AppSheetView<void> implements AppPageTracker {
@@ -91,12 +93,14 @@ export class AddToBasketConfirmationPage extends AppSheetView<void> implements A
   readonly sections: readonly BasketAddSection[];
   readonly couponPromotionId: string | null;
   readonly freeDeliverySection: FreeDeliverySection | null;
+  readonly label: string | null;
   readonly #underlying: PageTracker | null | undefined;
   #pageTracker: TrackingPageContext | undefined;
 
   constructor(options: AddToBasketConfirmationPageOptions) {
     super();
     this.showRecommendationsOnSuccess = options.showRecommendationsOnSuccess ?? true;
+    this.label = options.label ?? null;
     this.sections = Object.freeze([...options.sections]);
     this.couponPromotionId = options.couponPromotionId ?? null;
     this.freeDeliverySection = options.freeDeliverySection ?? null;
@@ -104,6 +108,10 @@ export class AddToBasketConfirmationPage extends AppSheetView<void> implements A
   }
 
   /** A modal context over the page below, taken when first used. */
+  override get sheetLabel(): string | undefined {
+    return this.label ?? undefined;
+  }
+
   get pageTracker(): TrackingPageContext {
     this.#pageTracker ??= TrackingPageContext.modal(
       new Feature("impression", complementaryProductsFeatureName),
@@ -325,6 +333,7 @@ function ComplementaryProducts({ state }: { state: BasketComplementaryArticlesSt
 /** Pushes the confirmation on the router for the basket's request; completes when the sheet closes. */
 export function addToBasketConfirmationPage(
   history: () => Pick<History, "push"> = currentHistory,
+  label: () => string | null = () => null,
 ): (request: AddToBasketConfirmationRequest) => Promise<void> {
   return async (request) => {
     await history().push(
@@ -333,6 +342,7 @@ export function addToBasketConfirmationPage(
         sections: request.sections,
         couponPromotionId: request.couponPromotionId,
         freeDeliverySection: request.freeDeliverySection,
+        label: label(),
       }),
     );
   };

@@ -20,7 +20,10 @@ const barValue = () =>
 
 describe("FreeShippingProgressBar", () => {
   it("runs at the speed of the full range in 2 s: 0 to 0.4 in 0.8 s, then 0.4 to 0.9 in 1 s", () => {
-    const view = renderWidget(<FreeShippingProgressBar initial={0} target={0.4} />);
+    const view = renderWidget(<FreeShippingProgressBar initial={0} target={0.4} label="Free delivery" />);
+    expect(screen.getByRole("progressbar", { name: "Free delivery" }).getAttribute("aria-valuenow")).toBe(
+      "40",
+    );
     act(() => vi.advanceTimersByTime(400));
     expect(barValue()).toBeCloseTo(0.2, 1);
     act(() => vi.advanceTimersByTime(450));

@@ -132,7 +132,11 @@ function HintProgress({
           </div>
           <div style={{ height: 10 }} />
           <div className={styles.sides}>
-            <FreeShippingProgressBar initial={initialProgress} target={progress.progress} />
+            <FreeShippingProgressBar
+              initial={initialProgress}
+              target={progress.progress}
+              label={progress.freeDeliveryLabel}
+            />
           </div>
           <div style={{ height: 10 }} />
           <div className={`${styles.sides} ${styles.amount}`}>{progress.amountUntilFreeShipping}</div>
@@ -160,7 +164,16 @@ function clampProgress(value: number): number {
  * A green bar 6 high that runs linearly from where it stands to its target, at the speed of the full range
  * in 2 seconds; a new target continues from the current value.
  */
-export function FreeShippingProgressBar({ initial, target }: { initial: number; target: number }) {
+export function FreeShippingProgressBar({
+  initial,
+  target,
+  label,
+}: {
+  initial: number;
+  target: number;
+  /** What the bar measures, for assistive technologies. */
+  label?: string;
+}) {
   const controller = useAnimationController({
     value: clampProgress(initial),
     durationMs: freeShippingProgressFullRangeMs,
@@ -176,6 +189,7 @@ export function FreeShippingProgressBar({ initial, target }: { initial: number; 
       className={styles.bar}
       style={{ background: trackColor.rgba() }}
       role="progressbar"
+      aria-label={label}
       aria-valuemin={0}
       aria-valuemax={100}
       aria-valuenow={Math.round(goal * 100)}
