@@ -1,5 +1,4 @@
 import type { ImageModel } from "../../core/images/image-model";
-import { report } from "../../core/report";
 import type { PromotionTracker } from "../../core/trackers/promotion-tracker";
 import { NavigationPageData } from "../../data/loaders/navigation-page-data";
 import type { LinkTarget } from "../../orlena/models/link";
@@ -10,9 +9,8 @@ import {
   type CategoryHeader,
 } from "../../orlena/models/navigation-page-sections";
 import { Dispose } from "../../stated/dispose";
-import { Late } from "../../stated/late";
-import { Stated } from "../../stated/stated";
 import type { Locator } from "../../stated/store/store";
+import { DeferredCardBloc, loadCardAfter } from "../deferred-card-bloc";
 
 /** The pictures and link of a category card, sent with the section or loaded later. */
 export interface CategoryCardBody {
@@ -36,49 +34,31 @@ export class DeferredCategoryElementNotFound extends Error {
  * One card of a categories section. A card sent with its body shows it from the start and never loads; a
  * deferred card loads its body once, when first asked, and keeps a failure as its error state for good.
  */
-export class CategoryElementBloc extends Stated<Late<CategoryCardBody>> {
+export class CategoryElementBloc extends DeferredCardBloc<CategoryCardBody> {
   static readonly typeName = "CategoryElementBloc";
-
-  #content: Late<CategoryCardBody>;
-  #started: boolean;
 
   constructor(
     readonly header: CategoryHeader,
     readonly promotionTracker: PromotionTracker,
-    private readonly ensureNext: (element: CategoryElementBloc) => void,
-    private readonly loader: CategoryCardLoader | null,
+    ensureNext: (element: CategoryElementBloc) => void,
+    loader: CategoryCardLoader | null,
     initial: CategoryCardBody | null,
   ) {
-    super();
-    this.#started = initial !== null || loader === null;
-    this.#content = initial !== null ? Late.value(initial) : Late.loading();
-  }
-
-  protected build(): Late<CategoryCardBody> {
-    return this.#content;
+    super(
+      initial,
+      loader &&
+        (async () => {
+          const body = await loader();
+          if (body == null) throw new DeferredCategoryElementNotFound();
+          return body;
+        }),
+      ensureNext as (card: DeferredCardBloc<CategoryCardBody>) => void,
+    );
   }
 
   /** Loads the card's body, once in the card's life. */
-  async ensureLoaded(): Promise<void> {
-    if (this.#started) return;
-    this.#started = true;
-    let next: Late<CategoryCardBody>;
-    try {
-      const body = await this.loader?.();
-      if (body == null) throw new DeferredCategoryElementNotFound();
-      next = Late.value(body);
-    } catch (error) {
-      report(error, error instanceof Error ? error.stack : undefined);
-      next = Late.error(error);
-    }
-    this.setState(() => {
-      this.#content = next;
-    });
-  }
-
-  /** Asks the section to load the card after this one. */
-  ensureNextLoaded(): void {
-    this.ensureNext(this);
+  ensureLoaded(): Promise<void> {
+    return this.loadOnce();
   }
 }
 
@@ -130,8 +110,6 @@ export class CategoriesSectionBloc extends Dispose {
 
   /** Loads the card after the given one, if there is one. */
   ensureNextLoaded(element: CategoryElementBloc): void {
-    const index = this.elementBlocs.indexOf(element);
-    const next = index < 0 ? undefined : this.elementBlocs[index + 1];
-    if (next) void next.ensureLoaded();
+    loadCardAfter(this.elementBlocs, element, (next) => next.ensureLoaded());
   }
 }

@@ -1,5 +1,4 @@
 import type { ImageModel } from "../../core/images/image-model";
-import { report } from "../../core/report";
 import { NavigationPageData } from "../../data/loaders/navigation-page-data";
 import { LinkTarget } from "../../orlena/models/link";
 import {
@@ -10,9 +9,8 @@ import {
 } from "../../orlena/models/navigation-page-sections";
 import { DeferredElement } from "../../orlena/models/section";
 import { Dispose } from "../../stated/dispose";
-import { Late } from "../../stated/late";
-import { Stated } from "../../stated/stated";
 import type { Locator } from "../../stated/store/store";
+import { DeferredCardBloc, loadCardAfter } from "../deferred-card-bloc";
 
 /** The products of a highlight card: their pictures and ids, sent with the section or loaded later. */
 export interface HighlightBody {
@@ -53,66 +51,38 @@ export function linkWithFirstProductIds(
  * category with them first; a deferred card loads its products once, when first asked, and keeps a failure
  * as its error state for good. While loading it has no link to open.
  */
-export class CategoryHighlightElementBloc extends Stated<Late<HighlightBody>> {
+export class CategoryHighlightElementBloc extends DeferredCardBloc<HighlightBody> {
   static readonly typeName = "CategoryHighlightElementBloc";
 
-  #content: Late<HighlightBody>;
-  /** The page a tap opens; null while a deferred card loads or after it failed. */
+  /** The page a tap opens: the element's link, with the card's products first once they are known. */
   linkTarget: LinkTarget | null;
-  #pending: CategoryHighlightElementDeferred | null;
-  #started: boolean;
 
   constructor(
     readonly element: CategoryHighlightElement,
-    private readonly ensureNext: (element: CategoryHighlightElementBloc) => void,
-    private readonly loader: () => HighlightElementLoader,
+    ensureNext: (element: CategoryHighlightElementBloc) => void,
+    loader: () => HighlightElementLoader,
   ) {
-    super();
     const content = element.content;
-    if (content instanceof CategoryHighlightElementBody) {
-      this.#started = true;
-      this.#pending = null;
-      this.#content = Late.value(content);
-      this.linkTarget = linkWithFirstProductIds(element.link.linkTarget, content.productIds);
-    } else {
-      this.#started = false;
-      this.#pending = content instanceof CategoryHighlightElementDeferred ? content : null;
-      this.#content = Late.loading();
-      this.linkTarget = element.link.linkTarget;
-    }
-  }
-
-  protected build(): Late<HighlightBody> {
-    return this.#content;
+    const body = content instanceof CategoryHighlightElementBody ? content : null;
+    super(
+      body,
+      content instanceof CategoryHighlightElementDeferred
+        ? () => loader().getCategoryHighlightElement(new DeferredElement(content.url))
+        : null,
+      ensureNext as (card: DeferredCardBloc<HighlightBody>) => void,
+    );
+    this.linkTarget =
+      body !== null
+        ? linkWithFirstProductIds(element.link.linkTarget, body.productIds)
+        : element.link.linkTarget;
   }
 
   /** Loads a deferred card's products, once in the card's life. */
-  async load(): Promise<void> {
-    if (this.#started) return;
-    this.#started = true;
-    const pending = this.#pending;
-    this.#pending = null;
-    if (pending === null) return;
-    try {
-      const body = await this.loader().getCategoryHighlightElement(new DeferredElement(pending.url));
-      if (this.disposed) return;
-      this.setState(() => {
-        this.#content = Late.value(body);
-        if (this.linkTarget !== null)
-          this.linkTarget = linkWithFirstProductIds(this.linkTarget, body.productIds);
-      });
-    } catch (error) {
-      report(error, error instanceof Error ? error.stack : undefined);
-      if (this.disposed) return;
-      this.setState(() => {
-        this.#content = Late.error(error);
-      });
-    }
-  }
-
-  /** Asks the section to load the card after this one. */
-  ensureNextLoaded(): void {
-    this.ensureNext(this);
+  load(): Promise<void> {
+    return this.loadOnce((body) => {
+      if (this.linkTarget !== null)
+        this.linkTarget = linkWithFirstProductIds(this.linkTarget, body.productIds);
+    });
   }
 }
 
@@ -152,9 +122,6 @@ export class CategoryHighlightSectionBloc extends Dispose {
 
   /** Loads the card after the given one, if there is one. */
   ensureNextLoaded(element: CategoryHighlightElementBloc | null): void {
-    if (element === null) return;
-    const index = this.elementBlocs.indexOf(element);
-    const next = index < 0 ? undefined : this.elementBlocs[index + 1];
-    if (next) void next.load();
+    loadCardAfter(this.elementBlocs, element, (next) => next.load());
   }
 }
