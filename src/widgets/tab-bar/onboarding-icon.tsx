@@ -54,6 +54,8 @@ export function OnboardingIcon() {
       iterations: Number.POSITIVE_INFINITY,
       easing: "linear",
     });
+    // Cancelling rejects `finished`; nobody waits for the end of an endless pulse.
+    pulse.finished?.catch(() => {});
     return () => pulse.cancel();
   }, [reducedMotion]);
   const still = onboardingIconLook(0, 0);
