@@ -2,7 +2,7 @@
  * The sheet in which the shopper picks one size of a product, without adding anything to the basket: the
  * caller decides which sizes may be picked and what happens with the pick. It shows the size groups, the
  * runs of the selected group (or of the product) as tabbed pages, or a plain size list, then "Back" and
- * "Select" (or the confirm text the caller gives).
+ * "Select".
  */
 import type { ReactNode } from "react";
 import { useTranslations } from "../../localization/localization-context";
@@ -43,8 +43,6 @@ export interface SizeSelectionSheetOptions {
   readonly sizeFilter: SizeFilter;
   /** The product page's sizes section; only the layout of its size selection is read. */
   readonly sizesSection?: SizesSectionLike | null;
-  /** The confirm button's text; "Select" when not given. */
-  readonly confirmText?: string | null;
 }
 
 /**
@@ -56,7 +54,6 @@ export class SizeSelectionSheet extends AppSheetView<SizeSelectionSize> {
   readonly sizesSection: SizesSectionLike | null;
   readonly sizeFilter: SizeFilter;
   readonly onSelect: (size: SizeSelectionSize) => void;
-  readonly confirmText: string | null;
   #selectedSize: SizeSelectionSize | null;
   #selectedGroup: SizeSelectionGroup | null;
   #reported = false;
@@ -67,7 +64,6 @@ export class SizeSelectionSheet extends AppSheetView<SizeSelectionSize> {
     this.sizesSection = options.sizesSection ?? null;
     this.sizeFilter = options.sizeFilter;
     this.onSelect = options.onSelect;
-    this.confirmText = options.confirmText ?? null;
     this.#selectedSize = this.initialSize;
     const type = sizeSelectionTypeOf(this.sizesSection);
     this.#selectedGroup = type instanceof SizeSelectionTypeGroupedSizes ? (type.groups[0] ?? null) : null;
@@ -184,7 +180,7 @@ function SizeSelectionSheetView({ sheet }: { sheet: SizeSelectionSheet }) {
             />
             <div className={styles.buttonFill}>
               <VdButton.text
-                text={sheet.confirmText ?? t.select}
+                text={t.select}
                 expanded
                 disabled={sheet.selectedSize === null}
                 onPressed={() => sheet.confirm()}
