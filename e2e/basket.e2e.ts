@@ -51,7 +51,10 @@ test("adding a one-size product raises the basket tab's count and confirms the a
 test("a product with sizes asks for the size; going to the basket leaves the sheet", async ({ page }) => {
   await openRoad(page, twoSizes.id);
   await addButton(page, twoSizes.id).click();
-  await page.getByRole("radio", { name: twoSizes.variants[1].size.name, exact: true }).click();
+  const size = page.getByRole("radio", { name: twoSizes.variants[1].size.name, exact: true });
+  await expect(size).toBeVisible();
+  await expectAccessible(page);
+  await size.click();
   await page.getByRole("button", { name: "Add", exact: true }).click();
   await expect(page.getByTestId("tab-count-basket")).toHaveText("1");
 

@@ -21,11 +21,11 @@ import { UserSizesBloc } from "../globals/size-finder/user-sizes-bloc";
 import type { CachingCustomerService } from "../grpc_services/customer-service";
 import type { Translations } from "../localization/translations";
 import { pushRecaptchaValidation } from "../pages/recaptcha/recaptcha-validation-page";
+import { sizeSelectionPage } from "../pages/size-selection/size-selection-page";
 import type { Listenable } from "../stated/emitter";
 import type { Store } from "../stated/store/store";
 import { MainTab } from "../tracking/main-tab";
 import type { VdTracking } from "../tracking/vd-tracking";
-import { basketSizeSelectionPage } from "../widgets/size-sheet/basket-size-selection";
 import { reportException, reportWarning } from "./reporting/report-exception";
 import { ReportStatusEvent } from "./reporting/report-status-event";
 
@@ -108,13 +108,7 @@ export function createBasketBloc(deps: {
     data: deps.data,
     sizes: deps.sizes,
     tracking: deps.tracking,
-    pages:
-      deps.pages ??
-      basketPages(
-        deps.history,
-        basketSizeSelectionPage(deps.history, () => deps.translations.sizeSelectionActionsAddToBasket),
-        deps.translations,
-      ),
+    pages: deps.pages ?? basketPages(deps.history, sizeSelectionPage(deps.history), deps.translations),
     cacheKey: deps.cacheKey,
     config: {
       session: config.session,

@@ -13,10 +13,11 @@ import { startBrowsingServer, testCatalogue, testService } from "../../data/load
 import { SizeSelectionData } from "../../data/loaders/product-size-data";
 import { AppPageView } from "../../navigation/app-page-view";
 import { sizeSelectionMappers } from "../../orlena/features/size_selection/size-selection-mappers";
+import { SizeSelectionPage, sizeSelectionPage } from "../../pages/size-selection/size-selection-page";
+import type { SheetProductSizes } from "../../pages/size-selection/size-selection-page-bloc";
+import { isInStock } from "../../pages/size-selection/size-selection-page-state";
 import { PublicEmitter } from "../../stated/emitter";
 import { Trackers } from "../../tracking/trackers";
-import { basketSizeSelectionPage } from "../../widgets/size-sheet/basket-size-selection";
-import { SizeSelectionSheet } from "../../widgets/size-sheet/size-selection-sheet";
 import { BasketBloc } from "./basket-bloc";
 import type { BasketPages, BasketSizes, BasketTracking } from "./basket-ports";
 
@@ -75,7 +76,20 @@ describe("adding to the basket on the demo backend", () => {
         }),
     };
     confirmations = 0;
-    const wired = basketPages(history, basketSizeSelectionPage(history));
+    const wired = basketPages(
+      history,
+      sizeSelectionPage(history, () => ({
+        tracking: { track: () => {} },
+        currentPageTracker: () => null,
+        activeCouponIds: new PublicEmitter(),
+        bus: null,
+        data: {
+          productSizes: async (productId, args) =>
+            (await sizeData.productSizes(productId, args)) as SheetProductSizes,
+        },
+        fitmatch: { isFitmatchEnabled: () => false, isFitmatchSupported: async () => false },
+      })),
+    );
     pages = {
       ...wired,
       pushSizeSelection: vi.fn(wired.pushSizeSelection),
@@ -121,7 +135,7 @@ describe("adding to the basket on the demo backend", () => {
   const openSheet = () =>
     vi.waitFor(() => {
       const top = history.currentConfiguration;
-      if (!(top instanceof SizeSelectionSheet)) throw new Error("no size selection yet");
+      if (!(top instanceof SizeSelectionPage)) throw new Error("no size selection yet");
       return top;
     });
 
@@ -144,11 +158,13 @@ describe("adding to the basket on the demo backend", () => {
   it("asks for the size of a product with several, offering those in stock, and adds the chosen one", async () => {
     const adding = bloc.add(BigInt(sized.id), Trackers.empty);
     const sheet = await openSheet();
-    const offered = sheet.getSizes() ?? [];
+    const offered = sheet.bloc.value.sizes.filter(isInStock);
     expect(offered.map((s) => s.sizeId)).toEqual(inStock(sized).map((v) => BigInt(v.id)));
-    const chosen = offered[1];
-    sheet.selectSize(chosen);
-    sheet.confirm();
+    const chosen = offered[1]!;
+    sheet.bloc.selectSize(chosen);
+    // What the sheet's "Add" does: hand the size over, then close once the basket has it.
+    await sheet.bloc.submit();
+    sheet.pop();
     await adding;
 
     expect(bloc.productCount.value).toBe(1);
@@ -156,7 +172,7 @@ describe("adding to the basket on the demo backend", () => {
     // The backend's basket holds the same line.
     const stored = await new BasketData(service, basketMappers).getBasketPageBulk();
     expect(stored.delivery).toEqual(bloc.basket.value.value?.delivery);
-    expect(history.currentConfiguration).not.toBeInstanceOf(SizeSelectionSheet);
+    expect(history.currentConfiguration).not.toBeInstanceOf(SizeSelectionPage);
     expect(confirmations).toBe(1);
   });
 
