@@ -273,6 +273,23 @@ describe("BasketBloc.add", () => {
     expect(h.pages.pushAddToBasketConfirmation).not.toHaveBeenCalled();
   });
 
+  it("tries only the size that failed when the shopper adds the choice again from the same sheet", async () => {
+    const h = await ready();
+    h.data.addItem
+      .mockResolvedValueOnce(answer(page([line(7, 70)]), new SuccessBasketAddStatus([])))
+      .mockRejectedValueOnce(new Error("down"))
+      .mockResolvedValueOnce(answer(page([line(7, 70), line(7, 71)]), new SuccessBasketAddStatus([])));
+    h.pages.choose = async (request) => {
+      await request.onSizeChosen({ sizeIds: [70n, 71n] }).catch(() => {});
+      await request.onSizeChosen({ sizeIds: [70n, 71n] });
+    };
+    const done = h.bloc.add(7n, trackers, { productSizes: productSizes(7, [70, 71]) });
+    await vi.advanceTimersByTimeAsync(500);
+    await done;
+    expect(h.data.addItem.mock.calls.map(([request]) => request.sizeId)).toEqual([70n, 71n, 71n]);
+    expect(h.bloc.productCount.value).toBe(2);
+  });
+
   it("fails with the server's text on an error status and still shows the basket it returned", async () => {
     const h = await ready();
     h.data.addItem.mockResolvedValueOnce(

@@ -123,6 +123,11 @@ interface AddSizesArgs {
   readonly sizeSource: SizeSource | null;
   readonly trackers: Trackers;
   readonly tryAndDecideBadgeTracker?: BadgeTracker | null;
+  /**
+   * The sizes of this add already in the basket: skipped, and each size added joins them, so that trying
+   * again after a later size failed does not add the earlier ones twice.
+   */
+  readonly added?: Set<bigint>;
 }
 
 /**
@@ -404,6 +409,7 @@ export class BasketBloc extends Dispose {
       });
     } else {
       options.onOpeningSizeSelectionPage?.();
+      const added = new Set<bigint>();
       await this.deps.pages.pushSizeSelection({
         productSizes: sizeData,
         recommendedSizeId: options.recommendedSizeId,
@@ -413,6 +419,7 @@ export class BasketBloc extends Dispose {
         disableModelSizeAdvice,
         onSizeChosen: async (chosen: VariantSelection) => {
           success = await this.#addSizes({
+            added,
             ...common,
             sizeIds: chosen.sizeIds,
             couponPromotionId: chosen.selectedCouponPromotionId ?? null,
@@ -527,6 +534,7 @@ export class BasketBloc extends Dispose {
     const sections: BasketAddSection[] = [];
     try {
       for (const sizeId of args.sizeIds) {
+        if (args.added?.has(sizeId)) continue;
         const inBasket = this.inStockItems.value.some(
           (i) => i.product.id === args.productId && i.size.id === sizeId,
         );
@@ -558,6 +566,7 @@ export class BasketBloc extends Dispose {
           last = answer;
           this.#examine(answer, sections, true);
           this.#trackAdded(answer, args, sizeId);
+          args.added?.add(sizeId);
           continue;
         }
         last = answer;
@@ -569,6 +578,7 @@ export class BasketBloc extends Dispose {
           this.#examine(answer, sections, false);
         }
         this.#trackAdded(answer, args, sizeId);
+        args.added?.add(sizeId);
       }
       if (!last) {
         throw new UserException(this.deps.texts.errorCodeUnknownRetry, {
