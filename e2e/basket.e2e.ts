@@ -52,6 +52,7 @@ test("a product with sizes asks for the size; going to the basket leaves the she
   await openRoad(page, twoSizes.id);
   await addButton(page, twoSizes.id).click();
   const size = page.getByRole("radio", { name: twoSizes.variants[1].size.name, exact: true });
+  await expect(page.getByRole("dialog", { name: "Select size" }).getByRole("radio").first()).toBeVisible();
   await expect(size).toBeVisible();
   await expectAccessible(page);
   await size.click();

@@ -108,7 +108,13 @@ export function createBasketBloc(deps: {
     data: deps.data,
     sizes: deps.sizes,
     tracking: deps.tracking,
-    pages: deps.pages ?? basketPages(deps.history, sizeSelectionPage(deps.history), deps.translations),
+    pages:
+      deps.pages ??
+      basketPages(
+        deps.history,
+        sizeSelectionPage(deps.history, undefined, deps.translations),
+        deps.translations,
+      ),
     cacheKey: deps.cacheKey,
     config: {
       session: config.session,

@@ -342,7 +342,7 @@ describe("submit", () => {
     ]);
   });
 
-  it("completes only when the opener's callback completes, and fails with its failure", async () => {
+  it("completes only when the opener's callback completes, fails with its failure, and hands over once", async () => {
     let finish!: (error?: Error) => void;
     const onSubmit = vi.fn(
       () => new Promise<void>((resolve, reject) => (finish = (error) => (error ? reject(error) : resolve()))),
@@ -351,21 +351,25 @@ describe("submit", () => {
       recommendedSizeId: 1n,
       onSubmit,
     });
+    const failing = bloc.submit();
+    finish(new Error("add failed"));
+    await expect(failing).rejects.toThrow("add failed");
+    expect(ids(bloc.value.selectedSize)).toEqual([1]);
+
     let done = false;
     const submitting = bloc.submit().then(() => {
       done = true;
     });
     await Promise.resolve();
-    expect(onSubmit).toHaveBeenCalledOnce();
+    expect(onSubmit).toHaveBeenCalledTimes(2);
     expect(done).toBe(false);
     finish();
     await submitting;
     expect(done).toBe(true);
 
-    const failing = bloc.submit();
-    finish(new Error("add failed"));
-    await expect(failing).rejects.toThrow("add failed");
-    expect(ids(bloc.value.selectedSize)).toEqual([1]);
+    // The sheet is closing now: another press hands nothing over.
+    await bloc.submit();
+    expect(onSubmit).toHaveBeenCalledTimes(2);
   });
 
   it("tracks and hands nothing over without a selection", async () => {

@@ -89,6 +89,8 @@ function selectableOption(
 export class SizeSelectionPageBloc extends Stated<SizeSelectionPageState> {
   readonly #services: SizeSelectionPageServices;
   readonly #onSubmit: (selection: VariantSelection) => Promise<void>;
+  /** Set once the opener has taken a selection: the sheet is closing then and takes no second one. */
+  #handedOver = false;
   readonly #recommendedSizeId: bigint | null;
   readonly couponSliderPresence: CouponSliderPresence;
   readonly disableModelSizeAdvice: boolean | null;
@@ -310,6 +312,7 @@ export class SizeSelectionPageBloc extends Stated<SizeSelectionPageState> {
    * Without a selection nothing is handed over.
    */
   async submit(): Promise<void> {
+    if (this.#handedOver) return;
     const item = this.selectedSize;
     if (item === null || !isSelectable(item)) {
       this.#services.tracking.track(new Feature("submit", "adp_size_selection"), {
@@ -325,6 +328,7 @@ export class SizeSelectionPageBloc extends Stated<SizeSelectionPageState> {
       selectedCouponPromotionId: this.selectedCouponPromotionId,
       tryAndDecideBadgeTracker: item instanceof SizeSelectionSize ? null : (item.badge?.tracker ?? null),
     });
+    this.#handedOver = true;
   }
 
   /** Tracks that the shopper chose one of the sizes of the offered try-and-decide option alone. */

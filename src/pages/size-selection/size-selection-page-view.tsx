@@ -304,9 +304,11 @@ export function SizeSelectionActionButtons({
     setLoading(true);
     try {
       await onAdd();
-    } finally {
+    } catch (error) {
+      // A failed add makes "Add" usable again; after a successful one the sheet closes with it busy.
       loading.current = false;
       if (mounted.current) setLoading(false);
+      throw error;
     }
   };
   return (

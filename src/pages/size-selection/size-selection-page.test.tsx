@@ -250,10 +250,10 @@ describe("size selection sheet", () => {
     const { onSubmit } = openPage(new SizeSelectionTypeSizes({ sizes: [a, b], tryAndDecide: option }), {
       recommendedSizeId: 1n,
     });
-    expect(radio("Try on both sizes").getAttribute("aria-checked")).toBe("true");
+    expect(radio("Try on both sizes: S1, S2").getAttribute("aria-checked")).toBe("true");
     tap(radio("S2"));
-    expect(radio("Try on both sizes").getAttribute("aria-checked")).toBe("false");
-    tap(radio("Try on both sizes"));
+    expect(radio("Try on both sizes: S1, S2").getAttribute("aria-checked")).toBe("false");
+    tap(radio("Try on both sizes: S1, S2"));
     await act(async () => fireEvent.click(addButton()));
     expect(onSubmit).toHaveBeenCalledWith(expect.objectContaining({ sizeIds: [1n, 2n] }));
   });

@@ -15,6 +15,7 @@ import type {
   VariantSelection,
 } from "../../globals/basket/basket-ports";
 import { FitmatchService } from "../../globals/size-finder/fitmatch-service";
+import type { Translations } from "../../localization/translations";
 import type { AppPageTracker } from "../../navigation/app-page-tracker";
 import { AppSheetView } from "../../navigation/app-sheet-view";
 import { appStore } from "../../stated/store/app-store";
@@ -41,6 +42,8 @@ export interface SizeSelectionPageOptions {
   readonly disableModelSizeAdvice?: boolean | null;
   /** The services of the bloc, taken when the bloc is first needed; the app's by default. */
   readonly services?: () => SizeSelectionPageServices;
+  /** The sheet's name for assistive technologies ("Select size"). */
+  readonly label?: string | null;
 }
 
 const noBodyScan: SizeSelectionPageServices["fitmatch"] = {
@@ -74,6 +77,7 @@ export class SizeSelectionPage extends AppSheetView<void> implements AppPageTrac
   readonly titleBuilder: (() => ReactNode) | null;
   readonly disableModelSizeAdvice: boolean | null;
   readonly sizeReminderFeature = sizeReminderFeature;
+  readonly label: string | null;
   readonly #services: () => SizeSelectionPageServices;
   #bloc: SizeSelectionPageBloc | undefined;
   #handingOver: Promise<void> | null = null;
@@ -89,6 +93,11 @@ export class SizeSelectionPage extends AppSheetView<void> implements AppPageTrac
     this.titleBuilder = options.titleBuilder ?? null;
     this.disableModelSizeAdvice = options.disableModelSizeAdvice ?? null;
     this.#services = options.services ?? (() => sizeSelectionPageServices(appStore()));
+    this.label = options.label ?? null;
+  }
+
+  override get sheetLabel(): string | undefined {
+    return this.label ?? undefined;
   }
 
   /** Created when first read; the page notifies whenever it does and disposes it with itself. */
@@ -155,6 +164,7 @@ export class SizeSelectionPage extends AppSheetView<void> implements AppPageTrac
 export function sizeSelectionPage(
   history: Pick<History, "push">,
   services?: () => SizeSelectionPageServices,
+  texts?: Pick<Translations, "sizeSelectionTitle">,
 ): BasketPages["pushSizeSelection"] {
   return async (request: SizeSelectionPageRequest) => {
     const page = new SizeSelectionPage({
@@ -166,6 +176,7 @@ export function sizeSelectionPage(
       titleBuilder: request.titleBuilder,
       disableModelSizeAdvice: request.disableModelSizeAdvice,
       services,
+      label: texts?.sizeSelectionTitle ?? null,
     });
     await history.push(page);
     // Closed while the opener was still adding: the opener's callback completes first.

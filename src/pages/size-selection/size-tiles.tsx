@@ -249,6 +249,8 @@ export function TryAndDecideTile({ option, selectedSize, onSelect, variant = fal
       </span>
     </div>
   );
+  // Read out with the sizes it puts into the basket.
+  const label = `${t.sizeSelectionSizeFinderTryBothSizesTitle}: ${option.sizes.map((size) => size.label).join(", ")}`;
   return (
     <Impression event={new Feature("impression", "try_on_both_sizes_widget")} frequency="once">
       <div className={styles.tryAndDecideOuter}>
@@ -256,7 +258,7 @@ export function TryAndDecideTile({ option, selectedSize, onSelect, variant = fal
           <Touch
             role="radio"
             checked={selected}
-            semanticLabel={t.sizeSelectionSizeFinderTryBothSizesTitle}
+            semanticLabel={label}
             onTap={() => onSelect(option)}
             data-testid="try-and-decide"
           >
@@ -270,7 +272,7 @@ export function TryAndDecideTile({ option, selectedSize, onSelect, variant = fal
             tabIndex={-1}
             aria-checked={false}
             aria-disabled
-            aria-label={t.sizeSelectionSizeFinderTryBothSizesTitle}
+            aria-label={label}
             data-testid="try-and-decide"
           >
             {body}
