@@ -97,6 +97,12 @@ export function SizeSelectionPageView({
   const lowStockHint = inStock?.lowStockHint || state.defaultLowStockHint;
   const title = titleBuilder?.() ?? null;
 
+  // Only the rows of the sheet's first build take the focus; rows built for another group or run do not.
+  const firstBuild = useRef(true);
+  useEffect(() => {
+    firstBuild.current = false;
+  }, []);
+
   const close = () => page?.pop();
   const onAdd = async () => {
     // Without a selection the bloc hands nothing over and the sheet stays.
@@ -193,7 +199,7 @@ export function SizeSelectionPageView({
                     price={state.price}
                     isInlineSelection={state.isInlineSelection}
                     onSelect={(chosen) => bloc.selectSize(chosen)}
-                    autofocus={index === 0}
+                    autofocus={index === 0 && firstBuild.current}
                     variant={variant}
                   />
                 ))}
