@@ -9,10 +9,21 @@ import { expectAccessible } from "./a11y";
 const pageSize = 14;
 const latencyMs = 400;
 
-/** Pauses the page clock, installed before the page opened: from now on timers fire only in `runFor`. */
+/**
+ * Pauses the page clock, installed before the page opened: from now on timers fire only in `runFor`. The pause
+ * lies 200 ms ahead (less than a page's latency); on a busy machine that moment can pass before the pause
+ * arrives, and the clock refuses to go back, so it is taken again.
+ */
 async function pauseClock(page: Page) {
-  const now = await page.evaluate(() => Date.now());
-  await page.clock.pauseAt(now + 200);
+  for (let attempt = 0; ; attempt++) {
+    const now = await page.evaluate(() => Date.now());
+    try {
+      await page.clock.pauseAt(now + 200);
+      return;
+    } catch (error) {
+      if (attempt >= 4 || !String(error).includes("past")) throw error;
+    }
+  }
 }
 
 async function openStreamDemo(page: Page) {
