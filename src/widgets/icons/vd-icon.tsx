@@ -45,7 +45,7 @@ const arrowStart = <path d="M20 12H5M11 6l-6 6 6 6" />;
 const info = (
   <>
     <circle cx="12" cy="12" r="9" />
-    <path d="M12 11v5M12 7.5v.5" />
+    <path d="M12 11v6M12 7.5v.5" />
   </>
 );
 

@@ -5,6 +5,7 @@
  */
 import type { Color } from "../../core/color";
 import { DrawnIcon, type GlyphDrawing } from "../icons/drawn-icon";
+import { VdIcons } from "../icons/vd-icon";
 
 export const ProductGlyphs = Object.freeze({
   /** The empty heart: not on the wishlist. */
@@ -14,27 +15,19 @@ export const ProductGlyphs = Object.freeze({
   /** The banner icon of the prominent strip. */
   prominent: 59420,
   /** The inline information icon of the sponsored label. */
-  infoInline: 59459,
+  infoInline: VdIcons.infoSmall,
   /** The information icon of prices and sustainable badges. */
-  info: 59460,
+  info: VdIcons.info,
   tryOn: 59516,
   perfectFit: 59553,
 });
 
 const heartPath = "M12 20s-7.5-4.6-7.5-10A4.3 4.3 0 0 1 12 7.3 4.3 4.3 0 0 1 19.5 10c0 5.4-7.5 10-7.5 10z";
-const info = (
-  <>
-    <circle cx="12" cy="12" r="9" />
-    <path d="M12 11v6M12 7.5v.5" />
-  </>
-);
 
 const drawings: Readonly<Record<number, GlyphDrawing>> = {
   [ProductGlyphs.heart]: { drawing: <path d={heartPath} /> },
   [ProductGlyphs.heartFilled]: { drawing: <path d={heartPath} />, filled: true },
   [ProductGlyphs.prominent]: { drawing: <path d="M4 12l6-7v4h10v6H10v4z" />, filled: true },
-  [ProductGlyphs.infoInline]: { drawing: info },
-  [ProductGlyphs.info]: { drawing: info },
   [ProductGlyphs.tryOn]: { drawing: <path d="M8 4l4 3 4-3 4 4-3 3v9H7v-9L4 8z" /> },
   [ProductGlyphs.perfectFit]: { drawing: <path d="M5 12.5l4.5 4.5L19 7.5" /> },
 };
