@@ -34,3 +34,5 @@ try {
   console.error("generate: buf generate failed (see above)");
   process.exit(1);
 }
+
+await import("./compile-tracking-schemas.mjs");

@@ -3,7 +3,9 @@ import * as reporting from "../../app/reporting/report-exception";
 import { logger } from "../../core/logger";
 import {
   AssetUnavailable,
-  type SchemaAssets,
+  bundledSchemaValidators,
+  type CompiledSchema,
+  type SchemaValidators,
   schemaBundleAsset,
   snakeCase,
   TrackingSchemaValidator,
@@ -35,8 +37,8 @@ const validItem = {
   sponsored: "|false|",
 };
 
-async function loadedValidator(config: ValidatorRootConfig, assets?: SchemaAssets) {
-  const validator = new TrackingSchemaValidator("FirebaseAnalytics", { validatorConfig: config, assets });
+async function loadedValidator(config: ValidatorRootConfig, validators?: SchemaValidators) {
+  const validator = new TrackingSchemaValidator("FirebaseAnalytics", { validatorConfig: config, validators });
   await validator.loaded;
   return validator;
 }
@@ -96,18 +98,18 @@ describe("TrackingSchemaValidator", () => {
   it("checks payloads that arrive before the bundle has loaded one per second and warns about violations", async () => {
     vi.useFakeTimers();
     const warn = vi.spyOn(reporting, "reportWarning").mockImplementation(() => {});
-    let release!: (text: string) => void;
-    const assets: SchemaAssets = {
-      loadString: () => new Promise<string>((resolve) => (release = resolve)),
+    let release!: (schema: CompiledSchema) => void;
+    const validators: SchemaValidators = {
+      load: () => new Promise<CompiledSchema>((resolve) => (release = resolve)),
     };
     const validator = new TrackingSchemaValidator("FirebaseAnalytics", {
       validatorConfig: testRule(itemLists),
-      assets,
+      validators,
     });
     expect(validator.validate("select_item", { items: "broken" })).toBeNull();
     expect(validator.validate("add_to_cart", { anything: 1 })).toBeNull();
     expect(validator.validate("view_item_list", { action: "product_impression", items: [] })).toBeNull();
-    release(JSON.stringify((await import("../schemas/bundle_firebase_analytics.schema.json")).default));
+    release(await bundledSchemaValidators.load(schemaBundleAsset("FirebaseAnalytics")));
     await vi.advanceTimersByTimeAsync(0);
     expect(warn).toHaveBeenCalledTimes(1);
     expect(warn.mock.calls[0][0]).toMatch(/^Schema validation error \(startup queue\) for select_item: /);
@@ -118,10 +120,10 @@ describe("TrackingSchemaValidator", () => {
     expect(warn.mock.calls[1][0]).toMatch(/for view_item_list: .*must NOT have fewer than 1 items/);
   });
 
-  it("stays without schema, silently, when the bundle is missing; logs a bundle that is no schema", async () => {
+  it("stays without schema, silently, when the bundle is missing; logs a bundle that fails to load", async () => {
     const errors = vi.spyOn(logger, "e").mockImplementation(() => {});
     const missing = await loadedValidator(testRule(new ValidatorConfig(true)), {
-      loadString: () => Promise.reject(new AssetUnavailable("none")),
+      load: () => Promise.reject(new AssetUnavailable("none")),
     });
     expect([missing.hasSchema, missing.validate("x", {}), errors.mock.calls.length]).toEqual([
       false,
@@ -129,11 +131,17 @@ describe("TrackingSchemaValidator", () => {
       0,
     ]);
     const broken = await loadedValidator(testRule(new ValidatorConfig(true)), {
-      loadString: async () => "{ not json",
+      load: () => Promise.reject(new TypeError("Failed to fetch dynamically imported module")),
     });
     expect(broken.hasSchema).toBe(false);
     expect(errors.mock.calls[0][0]).toMatch(
-      /^Unable to parse schema bundle for firebase_analytics, invalid JSON Schema: /,
+      /^Exception while loading and parsing schema bundle for firebase_analytics, TypeError: Failed to fetch/,
+    );
+  });
+
+  it("ships no validator for a provider without a bundle", async () => {
+    await expect(bundledSchemaValidators.load(schemaBundleAsset("Nobody"))).rejects.toBeInstanceOf(
+      AssetUnavailable,
     );
   });
 

@@ -1,4 +1,4 @@
-import type { ErrorObject, ValidateFunction } from "ajv";
+import type { ErrorObject } from "ajv";
 import { reportWarning } from "../../app/reporting/report-exception";
 import { type EnumMember, enumeration } from "../../core/enumeration";
 import { inTest } from "../../core/in-test";
@@ -54,25 +54,35 @@ export class SchemaValidationError {
   }
 }
 
-/** The asset bundle failed to give the asset: it is missing or unreadable. */
+/** The app ships no validator for the bundle. */
 export class AssetUnavailable extends Error {
   override name = "AssetUnavailable";
 }
 
-/** Where the schema bundles come from. */
-export interface SchemaAssets {
-  /** The asset's text; fails with `AssetUnavailable` when there is none. */
-  loadString(name: string): Promise<string>;
+/** A compiled schema bundle: true when the payload is valid, with the violations in `errors` otherwise. */
+export interface CompiledSchema {
+  (data: unknown): boolean;
+  errors?: readonly ErrorObject[] | null;
 }
 
-const bundled = import.meta.glob<string>("../schemas/*.schema.json", { query: "?raw", import: "default" });
+/** Where the compiled schema bundles come from. */
+export interface SchemaValidators {
+  /** The validator of the bundle asset; fails with `AssetUnavailable` when there is none. */
+  load(asset: string): Promise<CompiledSchema>;
+}
 
-/** The schema bundles that ship with the app. */
-export const bundledSchemaAssets: SchemaAssets = {
-  async loadString(name: string): Promise<string> {
-    const file = name.slice(name.lastIndexOf("/") + 1);
-    const load = bundled[`../schemas/${file}`];
-    if (!load) throw new AssetUnavailable(`No asset ${name}`);
+// The bundles are compiled into standalone validators when the app is built (`npm run generate`), so no
+// schema compiler ships and nothing is compiled, or evaluated from text, while the app runs.
+const compiled = import.meta.glob<CompiledSchema>("../../gen/tracking-validators/*.js", {
+  import: "default",
+});
+
+/** The validators of the schema bundles that ship with the app. */
+export const bundledSchemaValidators: SchemaValidators = {
+  async load(asset: string): Promise<CompiledSchema> {
+    const file = asset.slice(asset.lastIndexOf("/") + 1).replace(/\.schema\.json$/, ".js");
+    const load = compiled[`../../gen/tracking-validators/${file}`];
+    if (!load) throw new AssetUnavailable(`No asset ${asset}`);
     return load();
   },
 };
@@ -104,7 +114,7 @@ export class TrackingSchemaValidator {
   readonly rules: ValidatorRootConfig;
   /** Completes once loading has ended, with or without a schema. */
   readonly loaded: Promise<void>;
-  #schema: ValidateFunction | null = null;
+  #schema: CompiledSchema | null = null;
   #isLoaded = false;
   #queue: ValidationPayload[] = [];
   #disposed = false;
@@ -113,30 +123,24 @@ export class TrackingSchemaValidator {
     readonly providerName: string,
     {
       validatorConfig = new ValidatorRootConfig(),
-      assets = bundledSchemaAssets,
-    }: { validatorConfig?: ValidatorRootConfig; assets?: SchemaAssets } = {},
+      validators = bundledSchemaValidators,
+    }: { validatorConfig?: ValidatorRootConfig; validators?: SchemaValidators } = {},
   ) {
     this.rules = validatorConfig;
-    this.loaded = this.#init(assets);
+    this.loaded = this.#init(validators);
   }
 
   get hasSchema(): boolean {
     return this.#schema !== null;
   }
 
-  async #init(assets: SchemaAssets): Promise<void> {
+  async #init(validators: SchemaValidators): Promise<void> {
     const name = snakeCase(this.providerName);
     try {
-      const text = await assets.loadString(schemaBundleAsset(this.providerName));
-      // The schema compiler loads with the first bundle, so the app's start does not carry it.
-      const { default: Ajv } = await import("ajv");
-      const ajv = new Ajv({ allErrors: true, strict: false });
-      this.#schema = ajv.compile(JSON.parse(text));
+      this.#schema = await validators.load(schemaBundleAsset(this.providerName));
     } catch (error) {
       if (error instanceof AssetUnavailable) {
         // A provider without a bundle validates nothing.
-      } else if (error instanceof SyntaxError || isSchemaError(error)) {
-        logger.e(`Unable to parse schema bundle for ${name}, invalid JSON Schema: ${String(error)}`);
       } else {
         logger.e(`Exception while loading and parsing schema bundle for ${name}, ${String(error)}`);
       }
@@ -193,8 +197,4 @@ export class TrackingSchemaValidator {
 
 function toValidationError(error: ErrorObject): SchemaValidationError {
   return new SchemaValidationError(error.instancePath, error.schemaPath, error.message ?? error.keyword);
-}
-
-function isSchemaError(error: unknown): boolean {
-  return error instanceof Error && /schema/i.test(error.message);
 }
