@@ -6,6 +6,7 @@ import { OlNavigationPageSection } from "../orlena/extension/navigation-page-sec
 import { notificationCenterMappers } from "../orlena/features/notification-centre/notification-mappers";
 import { sizeSelectionMappers } from "../orlena/features/size_selection/size-selection-mappers";
 import { OlGetBrowsePageResponseTab } from "../orlena/services/browse-page";
+import { categoryPageMappers } from "../orlena/services/category-page";
 import { OlStreamResponseSection } from "../orlena/services/sign-in";
 import { OlWishlistAddProductResponse, OlWishlistRemoveProductResponse } from "../orlena/services/wishlist";
 import type { Store } from "../stated/store/store";
@@ -118,12 +119,11 @@ export function addData(store: Store): Store {
   store.addLazy(SizesData, async (s) => new SizesData(await s.resolve(QuarnService)));
   store.addLazy(BrandData, async (s) => new BrandData(await s.resolve(NarvClient)));
   store.addLazy(SettingsData, async (s) => new SettingsData(await s.resolve(QuarnService)));
-  for (const loader of [
+  store.addLazy(
     CategoryPageData,
-    ArticleDetailPageData,
-    FashionUpdatePageData,
-    FavoriteBrandsPageData,
-  ]) {
+    async (s) => new CategoryPageData(await s.resolve(OrlenaService), categoryPageMappers),
+  );
+  for (const loader of [ArticleDetailPageData, FashionUpdatePageData, FavoriteBrandsPageData]) {
     placeholder(store, loader, [OrlenaService]);
   }
   for (const Loader of [ReviewsPageData, DiscoveryPageData]) {

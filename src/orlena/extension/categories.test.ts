@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { Color } from "../../core/color";
 import { ImageType } from "../../core/images/image-type";
 import { TargetGroup } from "../../core/locale/target-group";
 import { setReportHook } from "../../core/report";
@@ -9,13 +10,17 @@ import {
   NavigationSectionSchema,
   TreeNavigationItemSchema,
 } from "../../gen/vdsa_api/models/navigation_sections_pb";
-import { GetHeaderBannerResponseSchema } from "../../gen/vdsa_api/services/category_page/v1/navigation/category_navigation_service_pb";
-import { CategoryIdentifier, CategorySale } from "../models/categories";
+import {
+  GetHeaderBannerResponseSchema,
+  GetNavigationHeaderResponse_CategoryItemSchema,
+} from "../../gen/vdsa_api/services/category_page/v1/navigation/category_navigation_service_pb";
+import { CategoryHeaderBadge, CategoryIdentifier, CategorySale } from "../models/categories";
 import {
   CategoryExtension,
   CategoryIdentifierExtension,
   CategoryTreeNodeExtension,
   GetHeaderBannerResponseExtension,
+  GetNavigationHeaderResponseCategoryItemExtension,
   LevelCategoryExtension,
   NavigationSectionCategoryExtension,
   NavigationSectionExtension,
@@ -142,5 +147,31 @@ describe("GetHeaderBannerResponseExtension", () => {
       wire(GetHeaderBannerResponseSchema, { banner: { case: "advertisement", value: {} } }),
     );
     expect(headers.advertisement).toBeNull();
+  });
+});
+
+describe("GetNavigationHeaderResponseCategoryItemExtension", () => {
+  const item = (badge?: string) =>
+    GetNavigationHeaderResponseCategoryItemExtension.toData(
+      wire(GetNavigationHeaderResponse_CategoryItemSchema, {
+        category: { id: 7n, name: "Dresses" },
+        hasProducts: true,
+        ...(badge === undefined ? {} : { badge: { case: "saleBadge", value: { color: badge } } }),
+      }),
+    );
+
+  it.each([
+    [undefined, null],
+    ["D9232A", CategoryHeaderBadge.sale(Color.fromARGB32(0xffd9232a))],
+    [" #d9232a ", CategoryHeaderBadge.sale(Color.fromARGB32(0xffd9232a))],
+    ["80D9232A", CategoryHeaderBadge.sale(Color.fromARGB32(0x80d9232a))],
+    ["red", null],
+    ["", null],
+    ["D9232", null],
+  ])("reads the sale badge %j as %s and keeps the entry", (color, badge) => {
+    const node = item(color);
+    expect(node.category.name).toBe("Dresses");
+    expect(node.hasProducts).toBe(true);
+    expect(node.badge).toEqual(badge);
   });
 });

@@ -1,6 +1,7 @@
 import { create, isFieldSet } from "@bufbuild/protobuf";
 import { ImageType } from "../../core/images/image-type";
 import { TargetGroup } from "../../core/locale/target-group";
+import { Ui } from "../../core/ui";
 import type { Category as CategoryMessage } from "../../gen/vdsa_api/models/catalogue_pb";
 import { TargetGroup as TargetGroupMessage } from "../../gen/vdsa_api/models/config_pb";
 import { CategorySale as CategorySaleMessage } from "../../gen/vdsa_api/models/enums_pb";
@@ -16,11 +17,16 @@ import {
   type TreeNavigationItem,
   TreeNavigationItemSchema,
 } from "../../gen/vdsa_api/models/navigation_sections_pb";
-import type { GetHeaderBannerResponse } from "../../gen/vdsa_api/services/category_page/v1/navigation/category_navigation_service_pb";
+import type {
+  GetHeaderBannerResponse,
+  GetNavigationHeaderResponse_CategoryItem,
+} from "../../gen/vdsa_api/services/category_page/v1/navigation/category_navigation_service_pb";
 import { AdvertisementExtension } from "../models/advertisement";
 import {
   Category,
   CategoryButton,
+  CategoryHeaderBadge,
+  CategoryHeaderNode,
   CategoryNavigation,
   CategoryPageHeaders,
   CategorySale,
@@ -154,6 +160,24 @@ export const GetHeaderBannerResponseExtension = {
         ? null
         : HighTierCouponBannerExtension.toData(response.highTierCouponBanner),
       banner.case === "sponsoredContent" ? SponsoredContentSectionExtension.toData(banner.value) : null,
+    );
+  },
+} as const;
+
+/** The sale badge of a navigation header entry; none for another badge or a colour that does not read. */
+function badgeAsData(item: GetNavigationHeaderResponse_CategoryItem): CategoryHeaderBadge | null {
+  if (item.badge.case !== "saleBadge") return null;
+  const color = Ui.hexToColor(item.badge.value.color);
+  return color === null ? null : CategoryHeaderBadge.sale(color);
+}
+
+export const GetNavigationHeaderResponseCategoryItemExtension = {
+  /** A sub-category entry of the navigation header with whether it holds products and its sale badge. */
+  toData(item: GetNavigationHeaderResponse_CategoryItem): CategoryHeaderNode {
+    return new CategoryHeaderNode(
+      CategoryExtension.toData(item.category),
+      item.hasProducts,
+      badgeAsData(item),
     );
   },
 } as const;

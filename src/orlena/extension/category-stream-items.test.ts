@@ -3,6 +3,7 @@ import { Color } from "../../core/color";
 import { setReportHook } from "../../core/report";
 import { SponsoredContentSectionSchema } from "../../gen/vdsa_api/models/advertisement_pb";
 import {
+  AutomaticUserSizesBannerSchema,
   CategoryStreamItemV2Schema,
   TeaserTileCarousel_TextPosition as TextPosition,
 } from "../../gen/vdsa_api/services/category_page/v1/stream/stream_items_pb";
@@ -10,6 +11,8 @@ import { FilterQuestionnaireV2 } from "../features/filters/questionnaire";
 import { FitmatchCard } from "../features/size_selection/size-finder-hints";
 import {
   AdvertisementV2,
+  AutomaticUserSizesBannerSize,
+  AutomaticUserSizesBannerType,
   AutomaticUserSizesBannerV2,
   CarouselTextPosition,
   ProductSectionItemV2,
@@ -23,7 +26,11 @@ import {
   UspBannerV2,
 } from "../models/category-stream-items";
 import { OutfitSliderSection } from "../models/hub-sections";
-import { CategoryStreamItemV2Extension, SponsoredContentSectionExtension } from "./category-stream-items";
+import {
+  CategoryStreamItemV2Extension,
+  OlAutomaticUserSizesBannerExtension,
+  SponsoredContentSectionExtension,
+} from "./category-stream-items";
 import { resetReportedColors } from "./shared";
 import { type Init, wire } from "./test-wire";
 
@@ -197,5 +204,27 @@ describe("SponsoredContentSectionExtension", () => {
     expect(card({ target: { case: "story", value: {} } })?.brand).toBeNull();
     expect(card({ target: { case: "brand", value: { name: "Acme" } } })?.brand?.name).toBe("Acme");
     expect(card({ cta: { label: "Shop" }, sponsored: { label: "Ad" } })?.sponsored?.label).toBe("Ad");
+  });
+});
+
+describe("OlAutomaticUserSizesBannerExtension", () => {
+  const banner = (type: object) =>
+    OlAutomaticUserSizesBannerExtension.toData(wire(AutomaticUserSizesBannerSchema, { type } as never));
+
+  it("maps either case with its sizes in order, keeps 64-bit ids, and gives null for neither", () => {
+    const big = 2n ** 40n;
+    expect(
+      banner({ case: "suggestSizes", value: { sizes: [{ id: big, label: "M" }, { label: "L" }] } }),
+    ).toEqual(
+      AutomaticUserSizesBannerType.suggestedSizes([
+        new AutomaticUserSizesBannerSize(big, "M"),
+        new AutomaticUserSizesBannerSize(0n, "L"),
+      ]),
+    );
+    const applied = banner({ case: "appliedSizes", value: {} });
+    expect(applied?.equals(AutomaticUserSizesBannerType.appliedSizes([]))).toBe(true);
+    expect(applied?.equals(AutomaticUserSizesBannerType.suggestedSizes([]))).toBe(false);
+    expect(String(applied)).toBe("AutomaticUserSizesBannerType.appliedSizes(sizes: [])");
+    expect(banner({ case: undefined })).toBeNull();
   });
 });

@@ -12,6 +12,7 @@ import type {
 import { SectionTrackerSchema } from "../../gen/vdsa_api/models/trackers_pb";
 import {
   type AutomaticUserSizesBanner,
+  type AutomaticUserSizesBanner_Size,
   type CategoryStreamItemV2,
   type CategoryStreamProductSection,
   TeaserTileCarousel_TextPosition,
@@ -26,6 +27,7 @@ import { AdvertisementExtension } from "../models/advertisement";
 import {
   AdvertisementV2,
   AutomaticUserSizesBannerSize,
+  AutomaticUserSizesBannerType,
   AutomaticUserSizesBannerV2,
   CarouselTextPosition,
   ProductSectionItemV2,
@@ -111,12 +113,29 @@ export const UspBannerExtension = {
   },
 } as const;
 
+export const OlAutomaticUserSizesBannerSizeExtension = {
+  /** One size of the banner: its full 64-bit id (0 when unset) and its label. */
+  toData(size: AutomaticUserSizesBanner_Size): AutomaticUserSizesBannerSize {
+    return new AutomaticUserSizesBannerSize(size.id, size.label);
+  },
+} as const;
+
 export const OlAutomaticUserSizesBannerExtension = {
   /** The suggested or the applied sizes, whichever the banner carries; null when it carries neither. */
-  toData(banner: AutomaticUserSizesBanner): AutomaticUserSizesBannerSize[] | null {
+  toData(banner: AutomaticUserSizesBanner): AutomaticUserSizesBannerType | null {
     const { type } = banner;
-    if (type.case !== "suggestSizes" && type.case !== "appliedSizes") return null;
-    return type.value.sizes.map((size) => new AutomaticUserSizesBannerSize(size.id, size.label));
+    switch (type.case) {
+      case "appliedSizes":
+        return AutomaticUserSizesBannerType.appliedSizes(
+          type.value.sizes.map(OlAutomaticUserSizesBannerSizeExtension.toData),
+        );
+      case "suggestSizes":
+        return AutomaticUserSizesBannerType.suggestedSizes(
+          type.value.sizes.map(OlAutomaticUserSizesBannerSizeExtension.toData),
+        );
+      default:
+        return null;
+    }
   },
 } as const;
 

@@ -1,3 +1,4 @@
+import type { Color } from "../../core/color";
 import { type EnumMember, simpleEnumeration } from "../../core/enumeration";
 import type { ImageModel } from "../../core/images/image-model";
 import type { TargetGroup } from "../../core/locale/target-group";
@@ -133,6 +134,20 @@ export class CategoryTree extends Model {
   }
 }
 
+/** The badge of an entry of the category navigation header: the sale badge in its colour. */
+export class CategoryHeaderBadge extends Model {
+  static readonly typeName = "CategoryHeaderBadge.sale";
+  static readonly fields = ["color"] as const;
+
+  private constructor(readonly color: Color) {
+    super();
+  }
+
+  static sale(color: Color): CategoryHeaderBadge {
+    return new CategoryHeaderBadge(color);
+  }
+}
+
 /** One entry of the category page's navigation header. */
 export class CategoryHeaderNode extends Model {
   static readonly typeName = "CategoryHeaderNode";
@@ -142,7 +157,7 @@ export class CategoryHeaderNode extends Model {
     readonly category: Category,
     readonly hasProducts: boolean,
     /** The sale badge of the entry. */
-    readonly badge: Model | null = null,
+    readonly badge: CategoryHeaderBadge | null = null,
   ) {
     super();
   }

@@ -89,6 +89,36 @@ export class AutomaticUserSizesBannerSize extends Model {
   }
 }
 
+/** The sizes of the automatic-user-sizes banner: those the shop suggests, or those already applied. */
+export abstract class AutomaticUserSizesBannerType extends Model {
+  static readonly fields = ["sizes"] as const;
+
+  readonly sizes: readonly AutomaticUserSizesBannerSize[];
+
+  constructor(sizes: Iterable<AutomaticUserSizesBannerSize>) {
+    super();
+    this.sizes = frozenList(sizes);
+  }
+
+  static suggestedSizes(sizes: Iterable<AutomaticUserSizesBannerSize>): AutomaticUserSizesBannerType {
+    return new SuggestedAutomaticUserSizes(sizes);
+  }
+
+  static appliedSizes(sizes: Iterable<AutomaticUserSizesBannerSize>): AutomaticUserSizesBannerType {
+    return new AppliedAutomaticUserSizes(sizes);
+  }
+}
+
+/** Sizes the shop suggests filtering by. */
+export class SuggestedAutomaticUserSizes extends AutomaticUserSizesBannerType {
+  static readonly typeName = "AutomaticUserSizesBannerType.suggestedSizes";
+}
+
+/** Sizes already applied as a filter. */
+export class AppliedAutomaticUserSizes extends AutomaticUserSizesBannerType {
+  static readonly typeName = "AutomaticUserSizesBannerType.appliedSizes";
+}
+
 /** Where a teaser carousel writes its texts. */
 export const CarouselTextPosition = simpleEnumeration("CarouselTextPosition", ["overImage", "belowImage"]);
 export type CarouselTextPosition = EnumMember<typeof CarouselTextPosition>;
