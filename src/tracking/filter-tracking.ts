@@ -201,7 +201,7 @@ function trackSubmits(
   entries: Iterable<readonly [string, FilterValue]>,
   label: string,
   page: PageTracker | null,
-  tracking: VdTracking,
+  tracking: Pick<VdTracking, "track">,
 ): void {
   for (const [slug, value] of entries) {
     tracking.track(TrackingFilter.submit(slug, toTrackingString(value), label), { page });
@@ -216,7 +216,7 @@ export function trackFilterOnlySubmit(
   filter: Filter,
   label: string,
   page: PageTracker | null,
-  tracking: VdTracking,
+  tracking: Pick<VdTracking, "track">,
 ): void {
   trackSubmits(filter.entries, label, page, tracking);
 }

@@ -1,0 +1,957 @@
+/**
+ * The state holder of one category page: it pages through the category's primary product stream by the
+ * server's continuation token, then through the secondary stream by offset (20 a page), keeps one packed
+ * listing per category it has shown, loads the header data (navigation header, navigation section, banner,
+ * gender switch) beside the listing, and carries out what the shopper changes: category, filters, sorting,
+ * gender and the filter questionnaire.
+ */
+import { equals } from "../../core/equals";
+import { Filter } from "../../core/filters/filter";
+import { ProductImageType } from "../../core/images/product-image-type";
+import { TargetGroup } from "../../core/locale/target-group";
+import { Maybe } from "../../core/maybe";
+import type { SortOption } from "../../core/sort-option";
+import { StreamConfig } from "../../core/stream-config";
+import { Feature } from "../../core/trackers/feature";
+import type { StreamTracker } from "../../core/trackers/stream-tracker";
+import { ProductsPerRow } from "../../data/config/products-per-row";
+import type {
+  AutomaticSizeFilter,
+  CategoryNavigationHeader,
+  CategoryProductStreamV2,
+  CategoryStreamSliceV2,
+  ProductStreamArgs,
+  FilterSectionSort as SortSection,
+} from "../../data/loaders/category-page-data";
+import { type FilterSection, FilterSectionYourDeals } from "../../orlena/features/filters/filter-section";
+import {
+  type FilterSectionValue,
+  SearchFilterSectionValue,
+  TextFilterSectionValue,
+} from "../../orlena/features/filters/filter-section-value";
+import type { PopularFiltersSection } from "../../orlena/features/filters/popular-filters";
+import { FilterQuestionnaireV2 } from "../../orlena/features/filters/questionnaire";
+import type {
+  Category,
+  CategoryHeaderNode,
+  CategoryNavigation,
+  CategoryPageHeaders,
+  NavigationSection,
+} from "../../orlena/models/categories";
+import { ProductSectionItemV2, type ProductSectionV2 } from "../../orlena/models/category-stream-items";
+import type { Paged } from "../../orlena/models/paged";
+import type { Section } from "../../orlena/models/section";
+import type { CategoryPageAppModels } from "../../orlena/services/category-page";
+import { type Listenable, subscribe } from "../../stated/emitter";
+import { Late } from "../../stated/late";
+import { Stated } from "../../stated/stated";
+import { TaskCancelledException } from "../../stated/tasks";
+import { ProductStreamLoaded, type TrackEvent } from "../../tracking/events";
+import { TrackingFilter, trackFilterOnlySubmit } from "../../tracking/filter-tracking";
+import type { TrackingProduct } from "../../tracking/models/tracking-product";
+import { tileTrackingProduct } from "../../tracking/product-conversions";
+import type { ChangeTrackingPageContext, PageTracker } from "../../tracking/tracking-page-context";
+import { ignore } from "../../utils/future";
+import type {
+  CategoryGenderSwitchInfo,
+  CategoryPageState,
+  CategorySubNavigation,
+  ImageSize,
+} from "./category-page-state";
+import { CategoryStore, CategoryStreamCursor } from "./category-store";
+
+/** The element a category link asks the page to open by itself once the stream shows it. */
+export type CategoryOpenableElement = "filterQuestionnaire";
+
+/** What the bloc loads through: the category page's loader. */
+export interface CategoryPageLoader {
+  productStream(args: ProductStreamArgs): Promise<CategoryProductStreamV2>;
+  productStreamSlice(args: {
+    readonly gridColumnCount?: number | null;
+    readonly preferredProductImageType?: ProductImageType | null;
+    readonly cursor: Uint8Array;
+  }): Promise<CategoryStreamSliceV2>;
+  secondaryStreamSlice(args: {
+    readonly categoryId: number;
+    readonly gridColumnCount?: number | null;
+    readonly filter: Filter;
+    readonly offset: number;
+    readonly preferredProductImageType?: ProductImageType | null;
+    readonly sortOption: SortOption | null;
+  }): Promise<Paged<Section>>;
+  navigationHeader(args: {
+    readonly categoryId: number;
+    readonly filter: Filter;
+    readonly sortOption?: SortOption | null;
+  }): Promise<CategoryNavigationHeader<CategoryPageAppModels>>;
+  navigationSection(args: {
+    readonly categoryId: number;
+    readonly filter: Filter;
+  }): Promise<NavigationSection | null>;
+  getGenderSwitch(args: {
+    readonly categoryId: number;
+    readonly filter: Filter;
+  }): Promise<CategoryGenderSwitchInfo>;
+  headerBanner(categoryId: number): Promise<CategoryPageHeaders>;
+}
+
+/** A stored setting the bloc reads and writes. */
+export interface CategorySetting<T> extends Listenable {
+  value: T;
+  readonly hasValue: boolean;
+}
+
+/** What the bloc reads of the settings store. */
+export interface CategoryPageConfig {
+  readonly preferredProductsPerRow: CategorySetting<ProductsPerRow>;
+  readonly preferredProductImageType: CategorySetting<ProductImageType>;
+  readonly isSizeFinderEnabled: { readonly value: boolean };
+  readonly targetGroup: { value: TargetGroup };
+  readonly playVideosAutomatically: boolean;
+  /** The sub-category alignment experiment is on (read once, when the bloc is made). */
+  readonly subCategoryAlignment: boolean;
+  /** The ids of the top-100 categories of the current backend. */
+  readonly top100CategoryIds: readonly number[];
+}
+
+/** The arguments of a category page the bloc opens for itself. */
+export interface CategoryPageArgs {
+  readonly categoryId: number;
+  readonly filter?: Filter | null;
+  readonly sort?: SortOption | null;
+  readonly openWithoutAnimation?: boolean;
+  readonly popularFilters?: PopularFiltersSection | null;
+  readonly subCategoryNavigation?: CategorySubNavigation | null;
+  readonly selectedCategoryNavigation?: CategoryNavigation | null;
+  readonly previousCategoryId?: number | null;
+  readonly showGenderSwitch?: boolean;
+  readonly genderSwitchInfo?: CategoryGenderSwitchInfo | null;
+  readonly cachedCategoryNavigation?: CategoryNavigation | null;
+}
+
+/** A parsed link as the discount cards hand it over. */
+export interface CategoryLinkTarget {
+  /** The numeric category of a category link; null for a path or for another kind of link. */
+  readonly categoryId: number | null;
+  readonly filter: Filter | null;
+  handle(): Promise<void>;
+}
+
+/** The router and the pages the bloc opens. */
+export interface CategoryPageRouter {
+  pushCategoryPage(args: CategoryPageArgs): Promise<unknown>;
+  /** Goes back one page. */
+  popRoute(): Promise<unknown>;
+  /** Closes every category page on top of the current tab. */
+  popCategoryPages(): void;
+  /** Shows the coupon activation sheet; `onUnlocked` runs once its unlock request has returned. */
+  showCouponActivation(token: string, categoryId: number, onUnlocked: () => void): void;
+  /** The filter questionnaire sheet of the category: the filter it resolves, or null. */
+  openFilterQuestionnaire(categoryId: number): Promise<Filter | null>;
+  /** Opens the product page from a card. */
+  openProduct(section: ProductSectionV2, imageSize: ImageSize | null): void;
+  /** The link of a discount card, parsed; null when it opens nothing. */
+  parseLink(link: string): CategoryLinkTarget | null;
+}
+
+export interface CategoryPageBlocServices {
+  readonly data: CategoryPageLoader;
+  readonly config: CategoryPageConfig;
+  readonly router: CategoryPageRouter;
+  readonly cacheKey: Listenable;
+  readonly isProductInBasket: (productId: bigint) => boolean;
+  readonly fitmatch: {
+    isFitmatchSupported(): Promise<boolean>;
+    isFitmatchEnabled(): boolean;
+  };
+  readonly aiuta: { isAiutaEnabled(): Promise<boolean> };
+  readonly track: (event: TrackEvent, page?: PageTracker | null) => void;
+  readonly reportException: (error: unknown, stackTrace?: string) => void;
+  /** Reports an error that nobody catches (the app's uncaught-error hook). */
+  readonly scrollController: { jumpTo(offset: number): void };
+  /** Whether the shopper is signed in with a customer session. */
+  readonly isCustomer: boolean;
+}
+
+export interface CategoryPageBlocOptions {
+  readonly categoryId: number;
+  readonly pageTracker: ChangeTrackingPageContext;
+  readonly filter?: Filter | null;
+  readonly sort?: SortOption | null;
+  readonly firstProductIds?: readonly number[] | null;
+  readonly openableElement?: CategoryOpenableElement | null;
+  readonly popularFilters?: PopularFiltersSection | null;
+  readonly subCategoryNavigation?: CategorySubNavigation | null;
+  readonly selectedCategoryNavigation?: CategoryNavigation | null;
+  readonly previousCategoryId?: number | null;
+  readonly unlockCouponToken?: string | null;
+  readonly showGenderSwitch?: boolean;
+  readonly genderSwitchInfo?: CategoryGenderSwitchInfo | null;
+  readonly cachedCategoryNavigation?: CategoryNavigation | null;
+}
+
+/** The wait before the next load after `failures` failed loads in a row: 0, 0, 800, 1,600 ms, … */
+export function backOffMs(failures: number): number {
+  return failures > 0 ? (failures - 1) * 800 : 0;
+}
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+function isTextOrSearch(value: FilterSectionValue): boolean {
+  return value instanceof TextFilterSectionValue || value instanceof SearchFilterSectionValue;
+}
+
+export class CategoryPageBloc extends Stated<CategoryPageState> {
+  readonly categoryId: number;
+  readonly pageTracker: ChangeTrackingPageContext;
+  readonly showGenderSwitch: boolean;
+  readonly #services: CategoryPageBlocServices;
+  readonly #alignment: boolean;
+
+  // Listing.
+  readonly stores = new Map<number, CategoryStore>();
+  filter: Filter;
+  sort: SortOption | null;
+  columns: number;
+  preferredProductImageType: ProductImageType | null;
+  #firstProductIds: readonly number[] | null;
+  streamTracker: StreamTracker | null = null;
+  failures = 0;
+  isLoadingSection = false;
+  isLoadingMore = false;
+  hasReportedFirstProducts = false;
+  openableElement: CategoryOpenableElement | null;
+  unlockCouponToken: string | null;
+  hasShownCouponTokenActivationPage = false;
+
+  // Header data.
+  title = "";
+  searchFilterValues: readonly FilterSectionValue[] = [];
+  popularFilters: PopularFiltersSection | null;
+  isLoadingPopularFilters = true;
+  sortSection: SortSection | null = null;
+  isLoadingSort = true;
+  selectedCategory: Category | null = null;
+  levelCategory: Category | null = null;
+  rootCategory: Category | null = null;
+  navigationItems: readonly CategoryHeaderNode[] | null = null;
+  isLoadingNavigation = true;
+  hasNavigationError = false;
+  selectedCategoryNavigation: CategoryNavigation | null = null;
+  previousCategoryId: number | null = null;
+  selectedCategoryId: number;
+  navigationSection: NavigationSection | null = null;
+  cachedCategoryNavigation: CategoryNavigation | null;
+  headers: Maybe<CategoryPageHeaders> = Maybe.unset("CategoryPageHeaders");
+  genderSwitchInfo: CategoryGenderSwitchInfo | null;
+  availableTargetGroups: readonly TargetGroup[] | null = null;
+  reloadGenderSwitch = false;
+  showQuestionnaireBanner = true;
+  isQuestionnaireApplied = false;
+
+  constructor(services: CategoryPageBlocServices, options: CategoryPageBlocOptions) {
+    super();
+    this.#services = services;
+    const { config } = services;
+    this.categoryId = options.categoryId;
+    this.pageTracker = options.pageTracker;
+    this.showGenderSwitch = options.showGenderSwitch ?? false;
+    this.filter = options.filter ?? Filter.empty;
+    this.sort = options.sort ?? null;
+    this.columns = config.preferredProductsPerRow.value.columns;
+    this.preferredProductImageType = config.preferredProductImageType.hasValue
+      ? config.preferredProductImageType.value
+      : null;
+    this.#firstProductIds = options.firstProductIds ?? null;
+    this.openableElement = options.openableElement ?? null;
+    this.unlockCouponToken = options.unlockCouponToken ?? null;
+    this.popularFilters = options.popularFilters ?? null;
+    this.selectedCategoryId = options.categoryId;
+    this.cachedCategoryNavigation = options.cachedCategoryNavigation ?? null;
+    this.#alignment = config.subCategoryAlignment;
+    this.addDispose(subscribe(config.preferredProductsPerRow, () => this.setState()));
+    this.addDispose(subscribe(services.cacheKey, () => ignore(this.reload())));
+    if (this.#alignment) {
+      this.selectedCategoryNavigation = options.selectedCategoryNavigation ?? null;
+      this.previousCategoryId = options.previousCategoryId ?? options.categoryId;
+    } else if (options.subCategoryNavigation) {
+      const navigation = options.subCategoryNavigation;
+      this.selectedCategory = navigation.currentCategory;
+      this.navigationItems = navigation.items;
+      this.levelCategory = navigation.levelCategory;
+      this.rootCategory = navigation.rootCategory;
+      this.isLoadingNavigation = navigation.isLoading;
+    }
+    this.genderSwitchInfo = options.genderSwitchInfo ?? null;
+    ignore(this.loadMore());
+  }
+
+  get subCategoryAlignmentEnabled(): boolean {
+    return this.#alignment;
+  }
+
+  get firstProductIds(): readonly number[] | null {
+    return this.#firstProductIds;
+  }
+
+  /** The category the page lists now. */
+  get currentCategoryId(): number {
+    const id = this.#alignment ? this.selectedCategoryNavigation?.id : this.selectedCategory?.id;
+    return id === undefined ? this.categoryId : Number(id);
+  }
+
+  /** The id the header loads ask for; null while no navigation node or category is known. */
+  get #currentNavigationId(): number | null {
+    const id = this.#alignment ? this.selectedCategoryNavigation?.id : this.selectedCategory?.id;
+    return id === undefined ? null : Number(id);
+  }
+
+  getCategoryStore(id: number): CategoryStore {
+    let store = this.stores.get(id);
+    if (store === undefined) {
+      store = new CategoryStore(this.columns);
+      this.stores.set(id, store);
+    }
+    return store;
+  }
+
+  #resetStores(): void {
+    for (const store of this.stores.values()) store.reset(this.columns);
+  }
+
+  /** Loads the next slice of the current listing, unless a load is already queued or running. */
+  async loadMore(): Promise<void> {
+    if (this.isLoadingMore) return;
+    this.isLoadingMore = true;
+    try {
+      await this.enqueueCancellable(async (task) => {
+        await this.#showCouponActivationOnce();
+        task.ensureRunning();
+        const backOff = backOffMs(this.failures);
+        if (backOff > 0) {
+          await wait(backOff);
+          task.ensureRunning();
+        }
+        await this.#loadNextSection();
+      });
+    } finally {
+      this.isLoadingMore = false;
+    }
+  }
+
+  /** Resets every listing and loads the current category from its start. */
+  reload(): Promise<void> {
+    return this.enqueue(async () => {
+      this.reloadGenderSwitch = true;
+      this.#resetStores();
+      await this.#loadNextSection();
+    });
+  }
+
+  async #showCouponActivationOnce(): Promise<void> {
+    const token = this.unlockCouponToken;
+    if (this.hasShownCouponTokenActivationPage || token === null) return;
+    await new Promise<void>((resolve) =>
+      this.#services.router.showCouponActivation(token, this.categoryId, resolve),
+    );
+    this.hasShownCouponTokenActivationPage = true;
+  }
+
+  get #videoColumns(): number | null {
+    return this.#services.config.playVideosAutomatically ? this.columns : null;
+  }
+
+  async #loadNextSection(): Promise<void> {
+    const id = this.currentCategoryId;
+    const store = this.getCategoryStore(id);
+    const cursor = store.cursor;
+    if (equals(cursor, CategoryStreamCursor.end)) return;
+    this.setState(() => {
+      this.isLoadingSection = true;
+    });
+    try {
+      await this.#step(id, store);
+      this.failures = 0;
+      this.#attemptAutoOpenFromStream();
+    } catch (error) {
+      if (error instanceof TaskCancelledException) throw error;
+      this.#services.reportException(error, error instanceof Error ? error.stack : undefined);
+      this.failures += 1;
+    } finally {
+      if (!this.disposed) {
+        this.setState(() => {
+          this.isLoadingSection = false;
+        });
+      }
+    }
+  }
+
+  async #step(id: number, store: CategoryStore): Promise<void> {
+    const cursor = store.cursor;
+    const { data } = this.#services;
+    if (equals(cursor, CategoryStreamCursor.start)) return this.#primaryStart(id, store);
+    if (equals(cursor, CategoryStreamCursor.primaryEmpty)) {
+      store.appendStreamSlice(CategoryStreamCursor.secondaryStart, []);
+      return;
+    }
+    if (CategoryStreamCursor.isPrimaryStream(cursor)) {
+      const slice = await data.productStreamSlice({
+        gridColumnCount: this.#videoColumns,
+        preferredProductImageType: this.preferredProductImageType,
+        cursor: Uint8Array.from(cursor.nextSlice),
+      });
+      // A slice whose items all map to nothing still carries on with its token.
+      const next =
+        slice.nextSlice === null
+          ? CategoryStreamCursor.secondaryStart
+          : CategoryStreamCursor.primaryStream(slice.nextSlice);
+      store.appendStreamSlice(next, slice.sections);
+      return;
+    }
+    const offset = CategoryStreamCursor.isSecondaryStream(cursor) ? cursor.nextOffset : 0;
+    const page = await data.secondaryStreamSlice({
+      categoryId: id,
+      gridColumnCount: this.#videoColumns,
+      filter: this.filter,
+      offset,
+      preferredProductImageType: this.preferredProductImageType,
+      sortOption: this.sort,
+    });
+    const nextOffset = Number(page.nextOffset);
+    const total = Number(page.total);
+    const next =
+      nextOffset < total ? CategoryStreamCursor.secondaryStream(nextOffset, total) : CategoryStreamCursor.end;
+    store.appendStreamSlice(next, page.items);
+  }
+
+  async #primaryStart(id: number, store: CategoryStore): Promise<void> {
+    const { data, config, fitmatch, aiuta } = this.#services;
+    const filter = this.filter;
+    const firstProductIds = this.#firstProductIds;
+    const sizeFinder = config.isSizeFinderEnabled.value && this.#services.isCustomer;
+    const fitmatchSupported = await fitmatch.isFitmatchSupported();
+    const fitmatchEnabled = fitmatch.isFitmatchEnabled();
+    const aiutaEnabled = await aiuta.isAiutaEnabled();
+    const answer = await data.productStream({
+      categoryId: id,
+      gridColumnCount: this.#videoColumns,
+      enableAiuta: aiutaEnabled,
+      filter,
+      firstProductIds,
+      enableFitmatch: fitmatchEnabled,
+      fitmatchScanningCapableDevice: fitmatchSupported,
+      preferredProductImageType: this.preferredProductImageType,
+      showSizeFinderBadges: sizeFinder,
+      showSizeFinderProfileCompletionHints: sizeFinder,
+      sortOption: this.sort,
+    });
+    if (!config.preferredProductImageType.hasValue) {
+      const first = firstProductSectionOf(answer.sections);
+      const imageType = first?.productTile.adpSection?.productImageType ?? null;
+      if (imageType !== null) this.preferredProductImageType = imageType;
+    }
+    this.filter = answer.filter;
+    this.#startHeaderLoads(id);
+    this.streamTracker = answer.tracker;
+    const next =
+      answer.sections.length === 0
+        ? CategoryStreamCursor.primaryEmpty
+        : answer.nextSlice === null
+          ? CategoryStreamCursor.secondaryStart
+          : CategoryStreamCursor.primaryStream(answer.nextSlice);
+    store.appendStreamSlice(next, answer.sections);
+    store.appliedAutomaticSizeFilter = answer.automaticSizeFilter;
+    this.#reportFirstProductsLoaded(answer.sections, answer.filter);
+  }
+
+  #startHeaderLoads(id: number): void {
+    if (id === this.categoryId) {
+      if (this.#alignment) ignore(this.loadNavigationSection());
+      ignore(this.loadNavigation());
+      ignore(this.loadBanner(this.categoryId));
+      ignore(this.loadGenderSwitch());
+    } else if (this.#alignment) {
+      const node = this.selectedCategoryNavigation;
+      if (node?.isLeaf && Number(node.id) !== this.categoryId) {
+        ignore(this.loadPopularFiltersAndSearchTerms());
+        ignore(this.loadNavigationSection());
+      }
+    } else if (
+      this.selectedCategory?.isLeafCategory &&
+      Number(this.selectedCategory.id) !== this.categoryId
+    ) {
+      ignore(this.loadPopularFiltersAndSearchTerms());
+    }
+  }
+
+  #trackingProductOf(section: ProductSectionV2, filter: Filter): TrackingProduct {
+    const tile = section.productTile;
+    return tileTrackingProduct(tile, { filter, isInBasket: this.#services.isProductInBasket(tile.id) });
+  }
+
+  /** The tracking product of a card of the listing. */
+  trackingProductOf(section: ProductSectionV2): TrackingProduct {
+    return this.#trackingProductOf(section, this.filter);
+  }
+
+  #reportFirstProductsLoaded(sections: readonly Section[], filter: Filter): void {
+    if (this.hasReportedFirstProducts) return;
+    this.hasReportedFirstProducts = true;
+    const products = sections
+      .filter((section): section is ProductSectionItemV2 => section instanceof ProductSectionItemV2)
+      .map((item) => this.#trackingProductOf(item.productSection, filter));
+    this.#services.track(new ProductStreamLoaded(products), this.pageTracker.value);
+  }
+
+  #attemptAutoOpenFromStream(): void {
+    if (this.openableElement !== "filterQuestionnaire") return;
+    const store = this.getCategoryStore(this.currentCategoryId);
+    if (!store.items.some((item) => item instanceof FilterQuestionnaireV2)) return;
+    this.openableElement = null;
+    ignore(this.openFilterQuestionnaire());
+  }
+
+  // ---------------------------------------------------------------------------------------------------
+  // What the shopper changes
+
+  async selectCategory(category: Category): Promise<void> {
+    const selected = this.selectedCategory;
+    if (selected !== null && category.equals(selected)) {
+      if (category.isLeafCategory) await this.#services.router.popRoute();
+      return;
+    }
+    if (selected?.isLeafCategory && this.levelCategory !== null && category.equals(this.levelCategory)) {
+      await this.#services.router.popRoute();
+      return;
+    }
+    if (category.isLeafCategory && selected?.isLeafCategory) {
+      this.#firstProductIds = [];
+      this.selectedCategory = category;
+      this.pageTracker.changePageId(Number(category.id));
+      this.#services.scrollController.jumpTo(0);
+      await this.reload();
+      return;
+    }
+    const navigation = this.value.subCategoryNavigation.value;
+    if (navigation === null) return;
+    const rootCategory =
+      this.rootCategory ?? (navigation.currentCategory?.isRootCategory ? navigation.currentCategory : null);
+    await this.#services.router.pushCategoryPage({
+      categoryId: Number(category.id),
+      openWithoutAnimation: true,
+      popularFilters: this.popularFilters,
+      filter: this.filter,
+      sort: this.sort,
+      showGenderSwitch: this.showGenderSwitch,
+      genderSwitchInfo: this.genderSwitchInfo,
+      subCategoryNavigation: {
+        rootCategory,
+        currentCategory: category,
+        levelCategory: category.isLeafCategory ? navigation.currentCategory : category,
+        isLoading: !category.isLeafCategory,
+        items: navigation.items,
+        hasFilters: this.filter.length >= 1,
+      },
+    });
+  }
+
+  discardCurrentFilters(category: Category): void {
+    this.filter = Filter.empty;
+    ignore(this.selectCategory(category));
+    ignore(this.loadNavigation());
+    ignore(this.reload());
+  }
+
+  async selectCategoryV1(navigation: CategoryNavigation | null): Promise<void> {
+    if (navigation === null) return;
+    const id = Number(navigation.id);
+    if (id === this.selectedCategoryId && !navigation.isLeaf) return;
+    if (id === this.previousCategoryId && !navigation.isLeaf) {
+      await this.#services.router.popRoute();
+      return;
+    }
+    if (navigation.isLeaf && this.selectedCategoryNavigation?.isLeaf) {
+      this.title = "";
+      this.#firstProductIds = [];
+      this.selectedCategoryNavigation = navigation;
+      this.selectedCategoryId = id;
+      this.pageTracker.changePageId(id);
+      this.#services.scrollController.jumpTo(0);
+      await this.reload();
+      return;
+    }
+    await this.#services.router.pushCategoryPage({
+      categoryId: id,
+      selectedCategoryNavigation: navigation,
+      previousCategoryId: navigation.isLeaf ? this.previousCategoryId : id,
+      openWithoutAnimation: true,
+      filter: this.filter,
+      sort: this.sort,
+      showGenderSwitch: this.showGenderSwitch,
+      genderSwitchInfo: this.genderSwitchInfo,
+      cachedCategoryNavigation: this.cachedCategoryNavigation,
+      popularFilters: this.popularFilters,
+    });
+  }
+
+  discardCurrentFiltersV2(navigation: CategoryNavigation | null): void {
+    this.filter = Filter.empty;
+    this.cachedCategoryNavigation = null;
+    ignore(this.selectCategoryV1(navigation));
+    ignore(this.loadNavigation());
+    ignore(this.loadNavigationSection());
+    ignore(this.reload());
+  }
+
+  /** Applies the filter page's result: filter, image type, columns and sort. */
+  setStreamConfig(streamConfig: StreamConfig): void {
+    if (!streamConfig.filter.equals(this.filter) || streamConfig.sort !== this.sort) {
+      this.#firstProductIds = [];
+    }
+    this.cachedCategoryNavigation = null;
+    this.filter = streamConfig.filter;
+    this.sort = streamConfig.sort;
+    this.columns = streamConfig.columns;
+    const { config } = this.#services;
+    config.preferredProductsPerRow.value =
+      streamConfig.columns === 1 ? ProductsPerRow.one : ProductsPerRow.two;
+    if (streamConfig.preferredProductImageType !== this.preferredProductImageType) {
+      config.preferredProductImageType.value = streamConfig.preferredProductImageType;
+    }
+    this.preferredProductImageType = streamConfig.preferredProductImageType;
+    if (this.currentCategoryId !== this.categoryId) {
+      ignore(this.loadNavigation());
+      if (this.#alignment) ignore(this.loadNavigationSection());
+    }
+    ignore(this.reload());
+    this.setState();
+  }
+
+  /** Drops one key from the filter (a search-filter chip's removal) and reloads. */
+  removeFilter(key: string): void {
+    this.cachedCategoryNavigation = null;
+    this.filter = this.filter.exceptKey(key);
+    ignore(this.reload());
+    this.setState();
+  }
+
+  async toggleYourDealsDiscountsFilter(): Promise<void> {
+    const sections: readonly FilterSection[] | undefined = this.#alignment
+      ? this.navigationSection?.filters
+      : this.popularFilters?.filters;
+    if (sections === undefined) return;
+    this.cachedCategoryNavigation = null;
+    this.#firstProductIds = [];
+    const deals = sections.find(
+      (section): section is FilterSectionYourDeals => section instanceof FilterSectionYourDeals,
+    );
+    if (deals === undefined) return;
+    const sale = deals.sale.slug;
+    if (deals.discount === null) {
+      this.filter = this.filter.withBool(sale, !this.filter.getBool(sale));
+    } else {
+      const discount = deals.discount.slug;
+      const wasOn = this.filter.getBool(discount);
+      let next = this.filter.withBool(discount, !wasOn);
+      if (!wasOn) next = next.withBool(sale, false);
+      this.filter = next;
+    }
+    this.setState();
+    await this.reload();
+  }
+
+  /** Follows a discount card's link: a link to the listed category merges its filter, any other opens. */
+  onDiscountTap({ linkTarget }: { linkTarget: string }): void {
+    try {
+      const link = this.#services.router.parseLink(linkTarget);
+      const currentId = this.#alignment
+        ? this.selectedCategoryId
+        : this.selectedCategory === null
+          ? null
+          : Number(this.selectedCategory.id);
+      if (link?.categoryId != null && link.categoryId === currentId) {
+        this.#mergeFilters(link.filter ?? Filter.empty);
+        return;
+      }
+      if (link) ignore(link.handle());
+    } catch (error) {
+      this.#services.reportException(error);
+    }
+  }
+
+  #mergeFilters(linkFilter: Filter): void {
+    this.cachedCategoryNavigation = null;
+    const map = new Map(this.filter.entries);
+    for (const [key, value] of linkFilter.entries) map.set(key, value);
+    const merged = new Filter(map, linkFilter.liveAt);
+    if (!merged.equals(this.filter)) {
+      this.filter = merged;
+      ignore(this.reload());
+    }
+    this.setState();
+  }
+
+  async switchGender(category: Category): Promise<void> {
+    this.#services.config.targetGroup.value = category.targetGroup ?? TargetGroup.female;
+    this.#services.router.popCategoryPages();
+    await this.#services.router.pushCategoryPage({
+      categoryId: Number(category.id),
+      openWithoutAnimation: true,
+      popularFilters: this.popularFilters,
+      filter: this.filter,
+      sort: this.sort,
+      showGenderSwitch: this.showGenderSwitch,
+      genderSwitchInfo: this.genderSwitchInfo,
+      subCategoryNavigation: {
+        rootCategory: null,
+        currentCategory: category,
+        levelCategory: category,
+        isLoading: true,
+        items: [],
+        hasFilters: false,
+      },
+    });
+  }
+
+  selectSortOption(option: SortOption): void {
+    if (option === this.sort) return;
+    this.#firstProductIds = [];
+    this.#services.track(
+      new TrackingFilter("submit", "quick_filters", "sort", option.label),
+      this.pageTracker.value,
+    );
+    this.sort = option;
+    ignore(this.reload());
+  }
+
+  async openFilterQuestionnaire(): Promise<void> {
+    try {
+      this.#services.track(new Feature("click", "filter_questionnaire"), this.pageTracker.value);
+      const filter = await this.#services.router.openFilterQuestionnaire(this.currentCategoryId);
+      this.showQuestionnaireBanner = false;
+      if (filter !== null) {
+        this.isQuestionnaireApplied = true;
+        this.filter = filter;
+        this.#firstProductIds = [];
+        ignore(this.reload());
+        trackFilterOnlySubmit(filter, "filter_questionnaire", this.pageTracker.value, {
+          track: (event, options) => {
+            this.#services.track(event, options?.page ?? null);
+            return Promise.resolve();
+          },
+        });
+      }
+      this.setState();
+    } catch (error) {
+      this.#services.reportException(error);
+    }
+  }
+
+  // ---------------------------------------------------------------------------------------------------
+  // Header loads
+
+  async loadNavigation(): Promise<void> {
+    if (this.hasNavigationError) {
+      this.setState(() => {
+        this.hasNavigationError = false;
+      });
+    }
+    this.isLoadingSort = true;
+    try {
+      const header = await this.#services.data.navigationHeader({
+        categoryId: this.#currentNavigationId ?? this.categoryId,
+        filter: this.filter,
+        sortOption: this.sort,
+      });
+      this.sortSection = header.sortSection;
+      if (header.sortSection.options.length > 0) this.sort = header.sortSection.selectedOption;
+      this.#applyHeaderFilters(header);
+      if (this.selectedCategory !== null) {
+        this.navigationItems = header.children;
+      } else {
+        const category = header.category;
+        if (category.isLeafCategory) {
+          this.levelCategory = header.parentCategory;
+          this.navigationItems = header.children;
+        } else {
+          this.levelCategory = category;
+          this.navigationItems = header.children.filter(
+            (node) => Number(node.category.id) !== this.categoryId,
+          );
+        }
+        this.selectedCategory = category;
+        if (this.rootCategory === null && category.isRootCategory) this.rootCategory = category;
+      }
+      this.title = header.category.name;
+    } catch (error) {
+      this.#services.reportException(error);
+      this.hasNavigationError = true;
+    } finally {
+      this.setState(() => {
+        this.isLoadingNavigation = false;
+        this.isLoadingPopularFilters = false;
+        this.isLoadingSort = false;
+      });
+    }
+  }
+
+  #applyHeaderFilters(header: CategoryNavigationHeader<CategoryPageAppModels>): void {
+    this.searchFilterValues = header.appliedFilters.filter(isTextOrSearch);
+    this.popularFilters = header.popularFilters;
+  }
+
+  async loadPopularFiltersAndSearchTerms(): Promise<void> {
+    try {
+      const id = this.#currentNavigationId;
+      if (id === null) return;
+      const header = await this.#services.data.navigationHeader({
+        categoryId: id,
+        filter: this.filter,
+        sortOption: this.sort,
+      });
+      this.#applyHeaderFilters(header);
+      this.title = header.category.name;
+    } catch (error) {
+      this.#services.reportException(error);
+    } finally {
+      this.setState(() => {
+        this.isLoadingPopularFilters = false;
+      });
+    }
+  }
+
+  async loadNavigationSection(): Promise<void> {
+    try {
+      this.navigationSection = await this.#services.data.navigationSection({
+        categoryId: this.selectedCategoryId,
+        filter: this.filter,
+      });
+    } catch (error) {
+      this.#services.reportException(error);
+    } finally {
+      this.setState();
+    }
+  }
+
+  /**
+   * Loads the gender switch once, and again after a reload. A failure is reported and keeps the switch
+   * shown before; it does not reach the uncaught-error handler.
+   */
+  async loadGenderSwitch(): Promise<void> {
+    if (!this.showGenderSwitch) return;
+    if (this.genderSwitchInfo !== null && !this.reloadGenderSwitch) return;
+    try {
+      const info = await this.#services.data.getGenderSwitch({
+        categoryId: this.currentCategoryId,
+        filter: this.filter,
+      });
+      this.reloadGenderSwitch = false;
+      this.genderSwitchInfo ??= info;
+      this.availableTargetGroups = info.elements
+        .map((element) => element.category.targetGroup)
+        .filter((group): group is TargetGroup => group !== null);
+    } catch (error) {
+      this.#services.reportException(error);
+    }
+  }
+
+  async loadBanner(categoryId: number): Promise<void> {
+    try {
+      this.headers = Maybe.value(await this.#services.data.headerBanner(categoryId), "CategoryPageHeaders");
+    } catch (error) {
+      this.#services.reportException(error);
+    }
+    if (!this.disposed) this.setState();
+  }
+
+  // ---------------------------------------------------------------------------------------------------
+  // State
+
+  protected build(): CategoryPageState {
+    const { config } = this.#services;
+    const store = this.getCategoryStore(this.currentCategoryId);
+    const items = store.items;
+    const sections = this.showQuestionnaireBanner
+      ? items
+      : items.filter((item) => !(item instanceof FilterQuestionnaireV2));
+    const firstProductSection = firstProductSectionOf(items);
+    const imageType = this.preferredProductImageType ?? config.preferredProductImageType.value;
+    const streamConfig = new StreamConfig({
+      filter: this.filter,
+      preferredProductImageType: imageType ?? ProductImageType.bust,
+      columns: config.preferredProductsPerRow.value.columns,
+      sort: this.sort,
+    });
+    const isHeaderReady =
+      items.length > 0 &&
+      (this.#alignment
+        ? this.navigationSection !== null
+        : this.navigationItems !== null && this.popularFilters !== null);
+    return {
+      isLoading: this.isLoadingSection || equals(store.cursor, CategoryStreamCursor.start),
+      title: this.title,
+      sections,
+      firstProductSection,
+      filterCount: this.filter.length,
+      showFilters: !config.top100CategoryIds.includes(this.categoryId),
+      isSizeFinderFilterApplied: store.appliedAutomaticSizeFilter === ("sizeFinder" as AutomaticSizeFilter),
+      isUserSizesFilterApplied: store.appliedAutomaticSizeFilter === ("userSizes" as AutomaticSizeFilter),
+      streamConfig,
+      filter: this.filter,
+      searchFilterValues: this.searchFilterValues,
+      streamTracker: this.streamTracker,
+      headers: this.headers,
+      isQuestionnaireApplied: this.isQuestionnaireApplied,
+      sortSection: this.sortSection,
+      isLoadingSort: this.isLoadingSort,
+      popularFilters: this.isLoadingPopularFilters ? Late.loading() : Late.value(this.popularFilters),
+      onProductTap: (section, imageSize) => this.#services.router.openProduct(section, imageSize),
+      isHeaderReady,
+      subCategoryNavigation:
+        this.hasNavigationError || this.navigationItems === null
+          ? Late.loading()
+          : Late.value({
+              rootCategory: this.rootCategory,
+              currentCategory: this.selectedCategory,
+              levelCategory: this.levelCategory,
+              isLoading: this.isLoadingNavigation,
+              items: this.navigationItems,
+              hasFilters: this.filter.length >= 1,
+            }),
+      genderSwitchInfo: this.#availableGenderSwitch(),
+      selectedTargetGroup: this.#selectedTargetGroup(),
+      hasUnlockCouponToken: this.unlockCouponToken !== null,
+      selectedCategoryId: this.selectedCategoryId,
+      navigationSection:
+        this.navigationSection === null ? Late.loading() : Late.value(this.navigationSection),
+    };
+  }
+
+  #availableGenderSwitch(): CategoryGenderSwitchInfo | null {
+    const info = this.genderSwitchInfo;
+    const groups = this.availableTargetGroups;
+    if (info === null || groups === null) return info;
+    return {
+      elements: info.elements.filter(
+        (element) => element.category.targetGroup !== null && groups.includes(element.category.targetGroup),
+      ),
+      unavailableGender: info.unavailableGender,
+    };
+  }
+
+  #selectedTargetGroup(): TargetGroup {
+    const current = this.#services.config.targetGroup.value;
+    const groups = this.availableTargetGroups;
+    if (groups === null) return current;
+    if (groups.includes(current)) return current;
+    return groups[0] ?? TargetGroup.female;
+  }
+}
+
+/** The section of the first product of a listing. */
+export function firstProductSectionOf(sections: readonly Section[]): ProductSectionV2 | null {
+  for (const section of sections) {
+    if (section instanceof ProductSectionItemV2) return section.productSection;
+  }
+  return null;
+}

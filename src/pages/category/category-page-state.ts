@@ -1,0 +1,78 @@
+import type { Filter } from "../../core/filters/filter";
+import type { TargetGroup } from "../../core/locale/target-group";
+import type { Maybe } from "../../core/maybe";
+import type { StreamConfig } from "../../core/stream-config";
+import type { StreamTracker } from "../../core/trackers/stream-tracker";
+import type { FilterSectionSort as SortSection } from "../../data/loaders/category-page-data";
+import type { FilterSectionValue } from "../../orlena/features/filters/filter-section-value";
+import type { PopularFiltersSection } from "../../orlena/features/filters/popular-filters";
+import type {
+  Category,
+  CategoryHeaderNode,
+  CategoryPageHeaders,
+  NavigationSection,
+} from "../../orlena/models/categories";
+import type { ProductSectionV2 } from "../../orlena/models/category-stream-items";
+import type { Section } from "../../orlena/models/section";
+import type { Late } from "../../stated/late";
+
+/** One choice of the category's gender switch. */
+export interface CategoryGenderSwitchElement {
+  readonly category: Category;
+  readonly label: string;
+}
+
+/** The gender switch of a category: its choices in order. */
+export interface CategoryGenderSwitchInfo {
+  readonly elements: readonly CategoryGenderSwitchElement[];
+  readonly unavailableGender?: unknown;
+}
+
+/** The sub-category navigation of a category page, as the inline "Category" chip and the sheet read it. */
+export interface CategorySubNavigation {
+  readonly rootCategory: Category | null;
+  readonly currentCategory: Category | null;
+  readonly levelCategory: Category | null;
+  readonly isLoading: boolean;
+  readonly items: readonly CategoryHeaderNode[];
+  readonly hasFilters: boolean;
+}
+
+/** The size of the card image a product page grows out of. */
+export interface ImageSize {
+  readonly width: number;
+  readonly height: number;
+}
+
+/**
+ * What the category view, its sheets and its tiles read: built from the bloc's fields on every change, a
+ * plain value without equality, so that every change notifies.
+ */
+export interface CategoryPageState {
+  readonly isLoading: boolean;
+  readonly title: string;
+  readonly sections: readonly Section[];
+  readonly firstProductSection: ProductSectionV2 | null;
+  readonly filterCount: number;
+  readonly showFilters: boolean;
+  readonly isSizeFinderFilterApplied: boolean;
+  readonly isUserSizesFilterApplied: boolean;
+  readonly streamConfig: StreamConfig;
+  readonly searchFilterValues: readonly FilterSectionValue[];
+  readonly streamTracker: StreamTracker | null;
+  readonly headers: Maybe<CategoryPageHeaders>;
+  readonly isQuestionnaireApplied: boolean;
+  readonly sortSection: SortSection | null;
+  readonly isLoadingSort: boolean;
+  readonly popularFilters: Late<PopularFiltersSection | null>;
+  readonly onProductTap: (section: ProductSectionV2, imageSize: ImageSize | null) => void;
+  readonly isHeaderReady: boolean;
+  readonly subCategoryNavigation: Late<CategorySubNavigation>;
+  readonly genderSwitchInfo: CategoryGenderSwitchInfo | null;
+  readonly selectedTargetGroup: TargetGroup;
+  readonly hasUnlockCouponToken: boolean;
+  readonly selectedCategoryId: number;
+  readonly navigationSection: Late<NavigationSection | null>;
+  /** The filter of the stream configuration (a shortcut for the view). */
+  readonly filter: Filter;
+}

@@ -1,0 +1,26 @@
+import { describe, expect, it } from "vitest";
+import { categoryRedirectById, categoryRedirectByPath } from "./category-page-redirects";
+
+describe("category redirects", () => {
+  it.each([
+    ["/kinder/umstandsmode", "/frauen/bekleidung/umstandsmode"],
+    ["/kinder/umstandsmode/jeans", "/frauen/bekleidung/umstandsmode/jeans"],
+    ["/copii/moda-pentru-femei-insarcinate", "/femei/imbracaminte/moda-pentru-femei-insarcinate"],
+    // The prefix must end the path or precede a "/": a longer segment is another category.
+    ["/kinder/umstandsmodeX", null],
+    ["/Kinder/umstandsmode", null],
+    ["/frauen/kinder/umstandsmode", null],
+    ["/women/clothing", null],
+  ])("redirects %s to %s", (path, expected) => {
+    expect(categoryRedirectByPath(path)).toBe(expected);
+  });
+
+  it.each([
+    [179141, 158750],
+    [179152, 163346],
+    [179151, 161046],
+    [20201, null],
+  ])("redirects the id %i to %s", (id, expected) => {
+    expect(categoryRedirectById(id)).toBe(expected);
+  });
+});

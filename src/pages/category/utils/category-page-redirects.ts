@@ -1,0 +1,55 @@
+/**
+ * The fixed redirects of outdated category paths and ids, applied before anything is loaded. The path rows
+ * move the maternity-wear category from the kids tree to women's clothing, one row per shop language.
+ */
+
+interface CategoryRedirectByPath {
+  readonly fromPath: string;
+  readonly toPath: string;
+}
+
+interface CategoryRedirectById {
+  readonly fromId: number;
+  readonly toId: number;
+}
+
+export const categoryRedirectsByPath: readonly CategoryRedirectByPath[] = Object.freeze([
+  { fromPath: "/kinder/umstandsmode", toPath: "/frauen/bekleidung/umstandsmode" },
+  { fromPath: "/kinderen/positiekleding", toPath: "/dames/kleding/positiekleding" },
+  { fromPath: "/kinderen/zwangerschapskledij", toPath: "/dames/kleding/zwangerschapskledij" },
+  { fromPath: "/enfants/mode-maternite", toPath: "/femme/vetements/mode-maternite" },
+  { fromPath: "/deti/tehotenska-moda", toPath: "/zeny/obleceni/tehotenska-moda" },
+  { fromPath: "/dzieci/moda-ciazowa", toPath: "/kobiety/odziez/moda-ciazowa" },
+  { fromPath: "/deti/tehotenske-oblecenie", toPath: "/zeny/oblecenie/tehotenske-oblecenie" },
+  { fromPath: "/gyerek/kismamadivat", toPath: "/noi/ruhazat/kismamadivat" },
+  {
+    fromPath: "/copii/moda-pentru-femei-insarcinate",
+    toPath: "/femei/imbracaminte/moda-pentru-femei-insarcinate",
+  },
+]);
+
+export const categoryRedirectsById: readonly CategoryRedirectById[] = Object.freeze([
+  { fromId: 179141, toId: 158750 },
+  { fromId: 179152, toId: 163346 },
+  { fromId: 179151, toId: 161046 },
+]);
+
+/**
+ * The path with the first matching row's prefix replaced (deeper segments kept), or null. A row matches
+ * only a whole leading path segment run: its prefix must end the path or be followed by "/", so
+ * "/kinder/umstandsmodeX" is another category and stays as it is.
+ */
+export function categoryRedirectByPath(path: string): string | null {
+  for (const { fromPath, toPath } of categoryRedirectsByPath) {
+    if (!path.startsWith(fromPath)) continue;
+    const rest = path.slice(fromPath.length);
+    if (rest !== "" && !rest.startsWith("/")) continue;
+    return toPath + rest;
+  }
+  return null;
+}
+
+/** The id the category moved to, or null. */
+export function categoryRedirectById(id: number): number | null {
+  return categoryRedirectsById.find((row) => row.fromId === id)?.toId ?? null;
+}
