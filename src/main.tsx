@@ -35,7 +35,11 @@ function main(): void {
     onRecoverableError: (error, info) => reportRenderError(error, info.componentStack),
   }).render(
     <GalleryGate>
-      <AppView key="AppView" appFactory={() => App.production()} incomingLinks={incomingLinks} />
+      <AppView
+        key="AppView"
+        appFactory={() => App.production({ incomingLinks })}
+        incomingLinks={incomingLinks}
+      />
     </GalleryGate>,
   );
 }

@@ -21,6 +21,13 @@ import {
   GetDiscountsResponseSchema,
 } from "../../src/gen/vdsa_api/services/campaigns/v1/campaigns_service_pb";
 import {
+  CouponsService,
+  GenerateWelcomeToAppCouponResponseSchema,
+  GetCouponsResponse_Coupon_ActiveCouponSchema,
+  GetCouponsResponse_CouponSchema,
+  GetCouponsResponseSchema,
+} from "../../src/gen/vdsa_api/services/coupons/v1/wallet/coupons_service_pb";
+import {
   AppConfigResponseSchema,
   RemoteConfigService,
 } from "../../src/gen/vdsa_api/services/remote_config/remote_config_service_pb";
@@ -31,11 +38,13 @@ import {
 import {
   demoAppConfig,
   demoAppUpdatePage,
+  demoCouponsNextUpdateMs,
   demoCustomer,
   demoFeatureFlags,
   demoResumeIntervalMs,
   demoSsoButtons,
   demoUpdateRequired,
+  demoWalletCoupons,
 } from "./demo-data";
 
 /** A demo customer token for a sign-in code: the same code always signs in the same way. */
@@ -47,7 +56,8 @@ function tokenForCode(code: string): string {
 
 /**
  * Registers the session, remote-configuration, app-update and authentication services of the page API and
- * the app-configuration service of the commerce API, and the campaigns (none), answering from the demo data.
+ * the app-configuration service of the commerce API, the campaigns (none) and the coupon wallet, answering
+ * from the demo data.
  */
 export function registerSmallServices(router: ConnectRouter): void {
   router.service(SessionService, {
@@ -85,5 +95,18 @@ export function registerSmallServices(router: ConnectRouter): void {
     getSplashScreen: () => {
       throw new ConnectError("no campaign splash screen", Code.NotFound);
     },
+  });
+  // The wallet's active coupons, the same for every shopper; the welcome coupon is granted without effect.
+  router.service(CouponsService, {
+    getCoupons: () =>
+      create(GetCouponsResponseSchema, {
+        coupon: demoWalletCoupons.map((coupon) =>
+          create(GetCouponsResponse_CouponSchema, {
+            type: { case: "active", value: create(GetCouponsResponse_Coupon_ActiveCouponSchema, coupon) },
+          }),
+        ),
+        nextUpdateDate: timestampFromMs(Date.now() + demoCouponsNextUpdateMs),
+      }),
+    generateWelcomeToAppCoupon: () => create(GenerateWelcomeToAppCouponResponseSchema),
   });
 }

@@ -1,11 +1,11 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { LinkBloc } from "../globals/small-blocs/link-bloc";
 import { WrappedException } from "../stated/store/wrapped-exception";
 import { App, app } from "./app";
 import { AppBootLoader, bootTimeoutMs } from "./app-boot-loader";
 import { AppStage } from "./app-stage";
 import { emptyAppConfiguration, RecordingBootReporter, testApp } from "./app-test-support";
 import { BootStatus } from "./boot-status";
-import { LinkBloc } from "./placeholders/placeholder-keys";
 import { ConfigKey } from "./store-keys";
 
 afterEach(() => {

@@ -1,13 +1,13 @@
 import { timestampFromMs } from "@bufbuild/protobuf/wkt";
 import { DiscountsData } from "../data/loaders/coupon-campaign-data";
+import { RemoteConfigData } from "../data/loaders/remote-config-data";
+import type { AppConfiguration } from "../globals/remote-config/remote-config-bloc";
 import { DiscountsResponse } from "../orlena/services/discounts";
 import { MemoryPreferences } from "../platform/preferences";
 import type { Store } from "../stated/store/store";
 import { App, type AppOptions } from "./app";
 import { AppBootLoader, type BootReporter } from "./app-boot-loader";
 import { NotFound } from "./not-found";
-import type { AppConfiguration } from "./placeholders/remote-config-bloc";
-import { RemoteConfigData } from "./placeholders/remote-config-data";
 
 const noDiscounts = {
   getDiscounts: async () => new DiscountsResponse(null, timestampFromMs(Date.now() + 3_600_000)),

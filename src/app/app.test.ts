@@ -1,20 +1,34 @@
+import { readdirSync, readFileSync } from "node:fs";
+import { join } from "node:path";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { History } from "../blocs/history/history";
 import { httpOverrides, setHttpOverrides } from "../core/http/http-client";
 import { GuestSession } from "../core/session";
+import { NotificationService } from "../globals/notifications/notification-service";
+import { SessionBloc } from "../globals/session/session-bloc";
 import { ShopConfig } from "../localization/shop-config";
 import { MemoryPreferences } from "../platform/preferences";
 import { setResolveTimeoutForTest } from "../stated/store/store";
 import { type LazyStoreFactory, TransientStoreFactory } from "../stated/store/store-factory";
-import type { StoreKey } from "../stated/store/store-key";
+import { keyName, type StoreKey } from "../stated/store/store-key";
 import { App, app, currentApp } from "./app";
 import { testApp } from "./app-test-support";
 import { CoreBloc, coreStartUpOrder } from "./core-registrations";
 import { CustomHttpOverrides } from "./environment/custom-http-overrides";
 import { userAgent } from "./environment/user-agent";
-import { AppUpdateBloc, NotificationService } from "./placeholders/placeholder-keys";
-import { SessionBloc } from "./placeholders/session-bloc";
+import * as placeholderKeys from "./placeholders/placeholder-keys";
+import { AppUpdateBloc } from "./placeholders/placeholder-keys";
+import { PlaceholderService } from "./placeholders/placeholder-service";
 import { ConfigKey, LocalStorageKey, ThemeBlocKey, TranslationsKey, VendaroThemeKey } from "./store-keys";
+
+/** The TypeScript sources under a folder, tests and generated code left out. */
+function sourceFiles(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const path = join(dir, entry.name);
+    if (entry.isDirectory()) return entry.name === "gen" ? [] : sourceFiles(path);
+    return /\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name) ? [path] : [];
+  });
+}
 
 afterEach(() => {
   app?.dispose();
@@ -77,6 +91,26 @@ describe("App.production", () => {
       }
     }
     expect(failures).toEqual([]);
+  });
+
+  it("registers a placeholder only for the types that have no class, and the real class for every other", async () => {
+    const placeholderNames = Object.values(placeholderKeys).map((key) => keyName(key));
+    const declared = sourceFiles("src")
+      .filter((file) => !file.includes("/app/placeholders/"))
+      .flatMap((file) => [...readFileSync(file, "utf8").matchAll(/\bclass (\w+)/g)].map((m) => m[1]));
+    expect(placeholderNames.filter((name) => declared.includes(name))).toEqual([]);
+
+    const booted = testApp();
+    await booted.init();
+    const wrong: string[] = [];
+    for (const factory of booted.store.factories) {
+      const value = await booted.store.resolve(factory.key);
+      const placeholder = value instanceof PlaceholderService;
+      if (placeholder !== placeholderNames.includes(factory.name)) {
+        wrong.push(`${factory.name}: ${placeholder ? "a placeholder" : "not a placeholder"}`);
+      }
+    }
+    expect(wrong).toEqual([]);
   });
 });
 

@@ -1,16 +1,17 @@
 import type { Bus } from "../bus/bus";
+import { NotificationService } from "../globals/notifications/notification-service";
+import { SessionBloc } from "../globals/session/session-bloc";
 import type { Translations } from "../localization/translations";
 import { Store } from "../stated/store/store";
 import type { StoreKey } from "../stated/store/store-key";
 import { type AppLifecycleState, lifecycleBinding } from "../toolkit/app-lifecycle";
+import { VdTracking } from "../tracking/vd-tracking";
 import { AppBootLoader } from "./app-boot-loader";
 import { AppKey } from "./app-key";
 import { type AppStage, currentAppStage, setAppStage } from "./app-stage";
 import { addBlocs } from "./bloc-registrations";
 import { type AppEnvironment, addCore, CoreBloc } from "./core-registrations";
 import { addData } from "./data-registrations";
-import { NotificationService, VdTracking } from "./placeholders/placeholder-keys";
-import { SessionBloc } from "./placeholders/session-bloc";
 import { addServices } from "./service-registrations";
 import { BusKey, TranslationsKey } from "./store-keys";
 import { addTail } from "./tail-registrations";
@@ -68,7 +69,7 @@ export class App {
     const store = new Store();
     addCore(store, options);
     addServices(store, options);
-    addBlocs(store);
+    addBlocs(store, options);
     addData(store);
     addTail(store, options);
     options.configure?.(store);

@@ -1,31 +1,96 @@
 import { createElement } from "react";
+import { AppLifecycle } from "../blocs/app-lifecycle/app-lifecycle";
 import type { BrowsePageData } from "../blocs/browse/browse-bloc";
+import { BrowseBloc } from "../blocs/browse/browse-bloc";
+import { NavigationPageController } from "../blocs/browse/navigation-page-controller";
 import { History } from "../blocs/history/history";
 import type { Bus } from "../bus/bus";
 import type { Config } from "../data/config";
+import { AppUpdateData, NewsletterData, SettingsData } from "../data/loaders/account-app-data";
+import { ChatBotData } from "../data/loaders/assistant-order-success-data";
+import { BasketData } from "../data/loaders/basket-data";
+import { CategoryData } from "../data/loaders/category-data";
+import { CouponsData, CouponWalletData, DiscountsData } from "../data/loaders/coupon-campaign-data";
+import { DiscoveryPageData } from "../data/loaders/discovery-page-data";
+import { NavigationPageData } from "../data/loaders/navigation-page-data";
+import { PageData } from "../data/loaders/page-data";
+import { ProductData, SizeSelectionData, SizesData } from "../data/loaders/product-size-data";
+import { RemoteConfigData } from "../data/loaders/remote-config-data";
+import { SearchData } from "../data/loaders/search-data";
+import { WishlistData, WishlistPageData } from "../data/loaders/wishlist-data";
+import { BasketBloc } from "../globals/basket/basket-bloc";
+import { BasketComplementaryArticlesBloc } from "../globals/basket/basket-complementary-articles-bloc";
+import { CacheKey } from "../globals/cache-key/cache-key";
+import { CampaignSanityService } from "../globals/campaign/campaign-sanity-service";
+import { ConsentBloc } from "../globals/consent/consent-bloc";
 import { addConsent } from "../globals/consent/consent-registrations";
 import type { CouponUnlockSource, CouponWalletSource } from "../globals/coupons/coupons-bloc";
+import { CouponsBloc } from "../globals/coupons/coupons-bloc";
+import { VoucherActivationBloc } from "../globals/coupons/voucher-activation-bloc";
+import { CustomerBIService } from "../globals/customer/customer-bi-service";
+import { CustomerBrandsBloc } from "../globals/customer/customer-brands-bloc";
 import { createCustomerBIService, createCustomerBrandsBloc } from "../globals/customer/customer-wiring";
+import { DiscountsBloc } from "../globals/discounts/discounts-bloc";
 import type { NewsletterSettingsSource, NewsletterSource } from "../globals/newsletter/newsletter-bloc";
+import { NewsletterBloc } from "../globals/newsletter/newsletter-bloc";
+import { NotificationCenterBloc } from "../globals/notification-centre/notification-center-bloc";
+import { NotificationService } from "../globals/notifications/notification-service";
+import { PushPermissionBloc } from "../globals/push-permission/push-permission-bloc";
 import { createPushPermissionBloc } from "../globals/push-permission/push-permission-wiring";
+import { CountryRemoteConfigurationBloc } from "../globals/remote-config/country-remote-configuration-bloc";
+import { RemoteConfigBloc } from "../globals/remote-config/remote-config-bloc";
+import { ShopBloc } from "../globals/remote-config/shop-bloc";
+import { SessionBloc } from "../globals/session/session-bloc";
 import { sessionCheckoutOf } from "../globals/session/session-checkout";
+import { SessionData } from "../globals/session/session-data";
+import { ShakeBloc } from "../globals/shake/shake-bloc";
 import { createShakeBloc } from "../globals/shake/shake-wiring";
+import { FitmatchService } from "../globals/size-finder/fitmatch-service";
+import { SizeFinderBloc } from "../globals/size-finder/size-finder-bloc";
+import { UserSizesBloc } from "../globals/size-finder/user-sizes-bloc";
+import { LastSeenProductsBloc } from "../globals/small-blocs/last-seen-products-bloc";
+import { LikedStoriesBloc } from "../globals/small-blocs/liked-stories-bloc";
+import { LinkBloc } from "../globals/small-blocs/link-bloc";
+import { OutfitPreferencesBloc } from "../globals/small-blocs/outfit-preferences-bloc";
+import { TopCategoriesBloc } from "../globals/target-group/top-categories-bloc";
 import { createTopCategoriesBloc } from "../globals/target-group/top-categories-wiring";
+import { TeasersBloc } from "../globals/teasers/teasers-bloc";
 import { BubbleToast } from "../globals/toasts/bubble-toast";
+import { ToastBloc } from "../globals/toasts/toast-bloc";
 import { createToastBloc } from "../globals/toasts/toast-wiring";
 import { VideoBoxManager } from "../globals/video/video-box-manager";
+import { WishlistBloc } from "../globals/wishlist/wishlist-bloc";
 import { createWishlistBloc, type WishlistAppServices } from "../globals/wishlist/wishlist-wiring";
+import { AccountNotificationService } from "../grpc_services/account-notification-service";
+import { AppConfigService } from "../grpc_services/app-config-service";
+import { BrandService } from "../grpc_services/brand-service";
+import { CheckoutService } from "../grpc_services/checkout-service";
 import type { CachingCustomerService } from "../grpc_services/customer-service";
+import { CustomerService } from "../grpc_services/customer-service";
+import { DiscoveryService } from "../grpc_services/discovery-service";
+import { OutfitsService } from "../grpc_services/outfits-service";
+import { PaymentsService } from "../grpc_services/payments-service";
+import { SizeFinderService } from "../grpc_services/size-finder-service";
+import { LiveShowPlayerBloc } from "../layers/live-show-player-layer-state";
+import { SplashScreenVisibilityBloc } from "../layers/splash-screen-visibility-bloc";
 import { Translations } from "../localization/translations";
+import { MobileApiClient } from "../mobile_api/mobile-api-client";
+import { MemoryIncomingLinks } from "../platform/incoming-links";
 import { SectionBuilder } from "../sections";
 import { Emitter } from "../stated/emitter";
 import type { Store } from "../stated/store/store";
 import { Locator } from "../stated/store/store";
+import { EmptySearchStream } from "../streams/empty-search-stream";
 import { ThemeBloc } from "../theme/theme-bloc";
 import type { ThemeVariant } from "../theme/vendaro-theme";
+import { TrackingLogBloc } from "../tracking/debugger/tracking-log-bloc";
 import type { VdTracking as VdTrackingClient } from "../tracking/vd-tracking";
+import { VdTracking } from "../tracking/vd-tracking";
+import { LiveShowInfoBloc } from "../widgets/live-show/live-show-info-bloc";
+import { LastSeenProductsRecoBloc } from "../widgets/product-slider/last-seen-products-reco-bloc";
 import type { App } from "./app";
 import { AppKey } from "./app-key";
+import type { AppEnvironment } from "./core-registrations";
 import {
   basketSizes,
   createBasketBloc,
@@ -35,86 +100,16 @@ import {
   createUserSizesBloc,
 } from "./global-wiring";
 import {
-  AccountNotificationService,
   AccountNotificationsBloc,
   AddToCalendarBloc,
-  AppConfigService,
-  AppLifecycle,
   AppUpdateBloc,
-  AppUpdateData,
   BankDataBloc,
-  BasketBloc,
-  BasketComplementaryArticlesBloc,
-  BasketData,
-  BrandService,
-  BrowseBloc,
-  CacheKey,
-  CampaignSanityService,
-  CategoryData,
   ChatBotBloc,
-  ChatBotData,
-  CheckoutService,
-  ConsentBloc,
-  CountryRemoteConfigurationBloc,
-  CouponsBloc,
-  CouponsData,
-  CouponWalletData,
-  CustomerBIService,
-  CustomerBrandsBloc,
-  CustomerService,
-  DiscountsBloc,
-  DiscountsData,
-  DiscoveryPageData,
-  DiscoveryService,
-  EmptySearchStream,
-  FitmatchService,
-  LastSeenProductsBloc,
-  LastSeenProductsRecoBloc,
-  LikedStoriesBloc,
-  LinkBloc,
-  LiveShowInfoBloc,
-  LiveShowPlayerBloc,
-  MobileApiClient,
-  NavigationPageController,
-  NavigationPageData,
-  NewsletterBloc,
-  NewsletterData,
-  NotificationCenterBloc,
-  NotificationService,
-  OutfitPreferencesBloc,
   OutfitStreamBloc,
-  OutfitsService,
-  PageData,
-  PaymentsService,
-  ProductData,
-  PushPermissionBloc,
-  SearchData,
-  SessionData,
-  SettingsData,
-  ShakeBloc,
-  SizeFinderBloc,
-  SizeFinderService,
-  SizeSelectionData,
-  SizesData,
-  SplashScreenVisibilityBloc,
   SubscribeToNewsletterBloc,
-  TeasersBloc,
   ThirdPartyAuthenticationData,
-  ToastBloc,
-  TopCategoriesBloc,
-  TrackingLogBloc,
-  UserSizesBloc,
-  VdTracking,
-  VoucherActivationBloc,
-  WishlistBloc,
-  WishlistData,
-  WishlistPageData,
 } from "./placeholders/placeholder-keys";
 import { addPlaceholder as placeholder, resolveInOrder } from "./placeholders/placeholder-service";
-import { RemoteConfigBloc } from "./placeholders/remote-config-bloc";
-import { RemoteConfigData } from "./placeholders/remote-config-data";
-import { SessionBloc } from "./placeholders/session-bloc";
-import { ShopBloc } from "./placeholders/shop-bloc";
 import { reportException } from "./reporting/report-exception";
 import { BusKey, ConfigKey, ThemeBlocKey, TranslationsKey, VendaroThemeKey } from "./store-keys";
 
@@ -123,7 +118,7 @@ import { BusKey, ConfigKey, ThemeBlocKey, TranslationsKey, VendaroThemeKey } fro
  * wishlist, coupons and discounts, the cache key, theme and translations, browse and navigation state, the
  * live show and the splash visibility.
  */
-export function addBlocs(store: Store): Store {
+export function addBlocs(store: Store, environment: AppEnvironment = {}): Store {
   store.addLazy(VideoBoxManager, async (s) => new VideoBoxManager(await s.resolve(BusKey)));
   store.addLazy(BrowseBloc, async (s) => {
     // The session bloc first: it stores the guest session, without which the first load is never sent.
@@ -181,7 +176,7 @@ export function addBlocs(store: Store): Store {
       translations: translations as Translations,
     });
   });
-  placeholder(store, LinkBloc);
+  store.addLazy(LinkBloc, () => new LinkBloc(environment.incomingLinks ?? new MemoryIncomingLinks()));
   store.addLazy(SessionBloc, async (s) => {
     const shopBloc = await s.resolve(ShopBloc);
     const config = await s.resolve(ConfigKey);
@@ -438,7 +433,7 @@ export function addBlocs(store: Store): Store {
       readUntilFemale: config.userOutfitsReadUntilFemale,
     });
   });
-  placeholder(store, TrackingLogBloc, [ConfigKey]);
+  store.addLazy(TrackingLogBloc, async (s) => new TrackingLogBloc(await s.resolve(ConfigKey)));
   store.addLazy(CouponsBloc, async (s) => {
     const [shop, wallet, coupons, config, tracking, discounts, lifecycle, bus] = await resolveInOrder(s, [
       ShopBloc,

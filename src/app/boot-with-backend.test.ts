@@ -2,6 +2,7 @@
 import { createServer } from "node:net";
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import { browsingServices } from "../../demo/grpc/browsing";
+import { demoWalletCoupons } from "../../demo/grpc/demo-data";
 import {
   type DemoGrpcServer,
   type FailureMode,
@@ -9,11 +10,15 @@ import {
   grpcRoutes,
   startDemoGrpcServer,
 } from "../../demo/grpc/index";
+import { AbCouponsRollout } from "../ab/ab-coupons-rollout";
 import { BrowseBloc } from "../blocs/browse/browse-bloc";
 import { nodeChannel } from "../data/backend/node-channel";
 import { localEndpointsConfig } from "../data/config/endpoints-config";
 import { testCatalogue } from "../data/loaders/loader-test-support";
+import { RemoteConfigData } from "../data/loaders/remote-config-data";
+import { CouponsBloc } from "../globals/coupons/coupons-bloc";
 import { MemoryPreferences } from "../platform/preferences";
+import type { Store } from "../stated/store/store";
 import { setResolveTimeoutForTest } from "../stated/store/store";
 import { App, app } from "./app";
 import { AppBootLoader } from "./app-boot-loader";
@@ -52,7 +57,7 @@ async function closedPort(): Promise<string> {
   return `http://127.0.0.1:${port}`;
 }
 
-async function boot(origin: string) {
+async function boot(origin: string, configure?: (store: Store) => void) {
   const reporter = new RecordingBootReporter();
   const loader = new AppBootLoader(
     () =>
@@ -60,6 +65,7 @@ async function boot(origin: string) {
         preferences: new MemoryPreferences().opener(),
         channelFactory: nodeChannel,
         config: { defaultEndpointsConfig: () => localEndpointsConfig(origin) },
+        configure,
       }),
     { reporter },
   );
@@ -83,6 +89,29 @@ describe("booting against the backend", () => {
       await new Promise((resolve) => setTimeout(resolve, 20));
     }
     expect(browse.tabs.value.length).toBeGreaterThan(0);
+  });
+
+  it("loads the wallet's coupons when the coupons rollout runs its variant", async () => {
+    const { loader, reporter } = await boot(backend.url, (store) => {
+      store.addLazy(
+        RemoteConfigData,
+        () =>
+          ({
+            appConfig: async () => ({
+              remoteConfigDefault: new Map([["ab_coupons_rollout", "cour-1"]]),
+              updateRequired: false,
+            }),
+          }) as unknown as RemoteConfigData,
+      );
+    });
+    const coupons = await loader.app!.store.resolve(CouponsBloc);
+    for (let i = 0; i < 100 && !coupons.loaded; i++) await new Promise((resolve) => setTimeout(resolve, 20));
+    const config = loader.app!.get(ConfigKey);
+    expect(config.abCouponsRollout.value).toBe(AbCouponsRollout.variant1);
+    expect(config.activeCoupons.value.map((c) => c.couponPromotionId)).toEqual(
+      demoWalletCoupons.map((c) => c.couponPromotionId),
+    );
+    expect(reporter.exceptions).toEqual([]);
   });
 
   const failing = (mode: FailureMode) => async () => {

@@ -3,16 +3,16 @@ import type { ChannelFactory } from "../data/backend/grpc-channel";
 import { Config, type ConfigEnvironment } from "../data/config";
 import { buildEndpointsConfig } from "../data/config/endpoints-config";
 import { LocalStorage } from "../data/storage/local-storage";
+import { RemoteConfigBloc } from "../globals/remote-config/remote-config-bloc";
+import type { IncomingLinks } from "../platform/incoming-links";
 import { packageInfoSource } from "../platform/package-info";
 import type { PreferencesOpener } from "../platform/preferences";
 import { Locator, type Store } from "../stated/store/store";
 import { type CustomHttpOverrides, installHttpOverrides } from "./environment/custom-http-overrides";
 import { EnvConfig } from "./environment/env-config";
 import { Datadog } from "./monitoring/datadog";
-import { FirebaseService } from "./placeholders/placeholder-keys";
 import { resolveInOrder } from "./placeholders/placeholder-service";
-import { RemoteConfigBloc } from "./placeholders/remote-config-bloc";
-import { ConfigKey, LocalStorageKey, ThemeBlocKey, TranslationsKey } from "./store-keys";
+import { ConfigKey, FirebaseService, LocalStorageKey, ThemeBlocKey, TranslationsKey } from "./store-keys";
 
 /** What a test may change of the app's surroundings; the app itself uses the defaults. */
 export interface AppEnvironment {
@@ -24,6 +24,8 @@ export interface AppEnvironment {
   readonly channelFactory?: ChannelFactory;
   /** The root page of each main tab; the app's own unless given (development pages put theirs here). */
   readonly homes?: TabHomes;
+  /** The links that open the app and arrive while it runs; none arrive unless given. */
+  readonly incomingLinks?: IncomingLinks;
 }
 
 /**

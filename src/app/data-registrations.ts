@@ -1,7 +1,63 @@
 import { OrlenaService } from "../data/backend/orlena-service";
 import { QuarnService } from "../data/backend/quarn-service";
+import {
+  AppUpdateData,
+  AuthenticationData,
+  NotificationCenterData,
+  SettingsData,
+} from "../data/loaders/account-app-data";
+import { AdvertisementData } from "../data/loaders/advertisement-data";
+import { ArticleDetailPageData } from "../data/loaders/article-detail-page-data";
+import {
+  ChatBotData,
+  OrderSuccessPageData,
+  ShoppingAdvisorData,
+} from "../data/loaders/assistant-order-success-data";
+import { BasketData } from "../data/loaders/basket-data";
 import { basketMappers } from "../data/loaders/basket-mappers";
+import { BrandData } from "../data/loaders/brand-data";
+import { BrandPageData } from "../data/loaders/brand-page-data";
+import { CategoryData } from "../data/loaders/category-data";
+import { CategoryOverviewPageData } from "../data/loaders/category-overview-page-data";
+import { CategoryPageData } from "../data/loaders/category-page-data";
+import {
+  CampaignsData,
+  CouponsFlyoutData,
+  CouponWalletData,
+  DiscountsData,
+  SlotMachineData,
+} from "../data/loaders/coupon-campaign-data";
+import { CouponLandingPageData } from "../data/loaders/coupon-landing-page-data";
+import { DiscoveryPageData } from "../data/loaders/discovery-page-data";
+import { FashionUpdatePageData } from "../data/loaders/fashion-update-page-data";
+import { FavoriteBrandsPageData } from "../data/loaders/favorite-brands-page-data";
+import { FilterData } from "../data/loaders/filter-data";
+import { HighlightPageData } from "../data/loaders/highlight-page-data";
+import { HubPageData } from "../data/loaders/hub-page-data";
+import { NavigationPageData } from "../data/loaders/navigation-page-data";
+import { OrlenaInternalData } from "../data/loaders/orlena-internal-data";
+import { PageData } from "../data/loaders/page-data";
+import { ProductRecommendationsPageData } from "../data/loaders/product-recommendations-page-data";
+import {
+  MerchantInfoData,
+  ProductData,
+  ProductService,
+  SizeSelectionData,
+  SizesData,
+} from "../data/loaders/product-size-data";
+import { QuarnTrackingData } from "../data/loaders/quarn-tracking-data";
+import { RemoteConfigData } from "../data/loaders/remote-config-data";
+import { ReviewsPageData } from "../data/loaders/reviews-page-data";
+import { SearchData } from "../data/loaders/search-data";
+import { StoryClusterPageData } from "../data/loaders/story-cluster-page-data";
+import { SustainabilityData } from "../data/loaders/sustainability-data";
+import { AiutaData, FitmatchData } from "../data/loaders/try-on-body-scan-data";
+import { WishlistData, WishlistPageData } from "../data/loaders/wishlist-data";
+import type { FeedbackForProductRequest_Dislike } from "../gen/vdsa_api/services/fashion_update/v1/fashion_update_service_pb";
+import type { RecommendationType } from "../gen/vdsa_api/services/product_recommendations_page/v1/product_recommendations_page_service_pb";
+import { SessionData } from "../globals/session/session-data";
 import { wishlistPageMappers } from "../globals/wishlist/wishlist-page";
+import { NarvClient } from "../narv/narv-client";
 import { OlNavigationPageSection } from "../orlena/extension/navigation-page-sections";
 import { notificationCenterMappers } from "../orlena/features/notification-centre/notification-mappers";
 import { sizeSelectionMappers } from "../orlena/features/size_selection/size-selection-mappers";
@@ -11,56 +67,12 @@ import { OlStreamResponseSection } from "../orlena/services/sign-in";
 import { OlWishlistAddProductResponse, OlWishlistRemoveProductResponse } from "../orlena/services/wishlist";
 import type { Store } from "../stated/store/store";
 import {
-  AdvertisementData,
-  AiutaData,
-  AppUpdateData,
-  ArticleDetailPageData,
-  AuthenticationData,
-  BasketData,
-  BrandData,
-  BrandPageData,
-  CampaignsData,
-  CategoryData,
-  CategoryOverviewPageData,
-  CategoryPageData,
-  ChatBotData,
-  CouponLandingPageData,
-  CouponsFlyoutData,
-  CouponWalletData,
-  DiscountsData,
-  DiscoveryPageData,
-  FashionUpdatePageData,
-  FavoriteBrandsPageData,
-  FilterData,
-  FitmatchData,
-  HighlightPageData,
-  HubPageData,
-  MerchantInfoData,
-  NarvClient,
-  NavigationPageData,
-  NotificationCenterData,
-  OrderSuccessPageData,
-  OrlenaInternalData,
-  PageData,
-  ProductData,
-  ProductRecommendationsPageData,
-  ProductService,
-  QuarnTrackingData,
-  ReviewsPageData,
-  SearchData,
-  SessionData,
-  SettingsData,
-  ShoppingAdvisorData,
-  SizeSelectionData,
-  SizesData,
-  SlotMachineData,
-  StoryClusterPageData,
-  SustainabilityData,
-  WishlistData,
-  WishlistPageData,
-} from "./placeholders/placeholder-keys";
-import { addPlaceholder as placeholder } from "./placeholders/placeholder-service";
-import { RemoteConfigData } from "./placeholders/remote-config-data";
+  aiutaMappers,
+  articleDetailMappers,
+  asSent,
+  couponLandingMappers,
+  fitmatchMappers,
+} from "./loader-mappers";
 import { BusKey, ConfigKey } from "./store-keys";
 
 /** Registers the page-data loaders: the objects that build one page's or feature's backend requests. */
@@ -70,9 +82,12 @@ export function addData(store: Store): Store {
     async (s) => new HubPageData(await s.resolve(OrlenaService), { section: OlStreamResponseSection.toData }),
   );
   store.addLazy(OrlenaInternalData, async (s) => new OrlenaInternalData(await s.resolve(ConfigKey)));
-  placeholder(store, AdvertisementData, [OrlenaService]);
+  store.addLazy(
+    AdvertisementData,
+    async (s) => new AdvertisementData(await s.resolve(OrlenaService), { sponsorshipInfo: asSent }),
+  );
   store.addLazy(RemoteConfigData, async (s) => new RemoteConfigData(await s.resolve(OrlenaService)));
-  placeholder(store, AiutaData, [OrlenaService]);
+  store.addLazy(AiutaData, async (s) => new AiutaData(await s.resolve(OrlenaService), aiutaMappers));
   store.addLazy(
     SizeSelectionData,
     async (s) => new SizeSelectionData(await s.resolve(OrlenaService), sizeSelectionMappers),
@@ -93,7 +108,10 @@ export function addData(store: Store): Store {
     SlotMachineData,
     async (s) => new SlotMachineData(await s.resolve(OrlenaService), await s.resolve(BusKey)),
   );
-  placeholder(store, CouponLandingPageData, [OrlenaService]);
+  store.addLazy(
+    CouponLandingPageData,
+    async (s) => new CouponLandingPageData(await s.resolve(OrlenaService), couponLandingMappers),
+  );
   for (const Loader of [AppUpdateData, CouponsFlyoutData, SearchData, ChatBotData]) {
     store.addLazy(Loader, async (s) => new Loader(await s.resolve(OrlenaService)));
   }
@@ -123,9 +141,27 @@ export function addData(store: Store): Store {
     CategoryPageData,
     async (s) => new CategoryPageData(await s.resolve(OrlenaService), categoryPageMappers),
   );
-  for (const loader of [ArticleDetailPageData, FashionUpdatePageData, FavoriteBrandsPageData]) {
-    placeholder(store, loader, [OrlenaService]);
-  }
+  store.addLazy(
+    ArticleDetailPageData,
+    async (s) => new ArticleDetailPageData(await s.resolve(OrlenaService), articleDetailMappers),
+  );
+  store.addLazy(
+    FashionUpdatePageData,
+    async (s) =>
+      new FashionUpdatePageData(await s.resolve(OrlenaService), {
+        itemStream: asSent,
+        dislikeFeedback: (feedback: FeedbackForProductRequest_Dislike) => feedback,
+      }),
+  );
+  store.addLazy(
+    FavoriteBrandsPageData,
+    async (s) =>
+      new FavoriteBrandsPageData(await s.resolve(OrlenaService), {
+        brandGroup: asSent,
+        trendingBrands: asSent,
+        similarBrands: asSent,
+      }),
+  );
   for (const Loader of [ReviewsPageData, DiscoveryPageData]) {
     store.addLazy(Loader, async (s) => new Loader(await s.resolve(OrlenaService)));
   }
@@ -134,19 +170,51 @@ export function addData(store: Store): Store {
     QuarnTrackingData,
     async (s) => new QuarnTrackingData(await s.resolve(QuarnService), await s.resolve(ConfigKey)),
   );
-  for (const loader of [
+  store.addLazy(
     OrderSuccessPageData,
+    async (s) => new OrderSuccessPageData(await s.resolve(OrlenaService), { section: asSent }),
+  );
+  store.addLazy(
     ProductRecommendationsPageData,
+    async (s) =>
+      new ProductRecommendationsPageData(await s.resolve(OrlenaService), {
+        recommendationType: (type: RecommendationType) => type,
+      }),
+  );
+  store.addLazy(
     BrandPageData,
+    async (s) =>
+      new BrandPageData(await s.resolve(OrlenaService), {
+        aboutBrand: asSent,
+        subBrands: asSent,
+        targetGroupItem: asSent,
+        targetGroupSwitch: asSent,
+      }),
+  );
+  store.addLazy(
     HighlightPageData,
+    async (s) => new HighlightPageData(await s.resolve(OrlenaService), { highlight: asSent }),
+  );
+  store.addLazy(
     SustainabilityData,
+    async (s) => new SustainabilityData(await s.resolve(OrlenaService), { sustainabilityInfo: asSent }),
+  );
+  store.addLazy(
     ShoppingAdvisorData,
+    async (s) => new ShoppingAdvisorData(await s.resolve(OrlenaService), { chatBotResponse: asSent }),
+  );
+  store.addLazy(
     CouponWalletData,
+    async (s) => new CouponWalletData(await s.resolve(OrlenaService), { wallet: asSent }),
+  );
+  store.addLazy(
     MerchantInfoData,
+    async (s) => new MerchantInfoData(await s.resolve(OrlenaService), { merchantDetails: asSent }),
+  );
+  store.addLazy(
     StoryClusterPageData,
-  ]) {
-    placeholder(store, loader, [OrlenaService]);
-  }
+    async (s) => new StoryClusterPageData(await s.resolve(OrlenaService), { page: asSent }),
+  );
   for (const Loader of [DiscountsData, CategoryOverviewPageData, ProductService]) {
     store.addLazy(Loader, async (s) => new Loader(await s.resolve(OrlenaService)));
   }
@@ -160,7 +228,7 @@ export function addData(store: Store): Store {
     return new WishlistPageData(service, wishlistPageMappers(config.preferredProductImageType));
   });
   store.addLazy(SessionData, async (s) => new SessionData(await s.resolve(OrlenaService)));
-  placeholder(store, FitmatchData, [OrlenaService]);
+  store.addLazy(FitmatchData, async (s) => new FitmatchData(await s.resolve(OrlenaService), fitmatchMappers));
   store.addLazy(
     AuthenticationData,
     async (s) => new AuthenticationData(await s.resolve(OrlenaService), await s.resolve(ConfigKey)),

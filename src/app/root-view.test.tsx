@@ -47,7 +47,8 @@ describe("AppView", () => {
     expect(screen.getByTestId("intro-logo")).toBeTruthy();
     await settle(999);
     expect(screen.getByTestId("intro-logo")).toBeTruthy();
-    await settle(1);
+    // The intro's last animation frame comes within a frame after its second.
+    await settle(50);
     expect(screen.queryByTestId("intro-logo")).toBeNull();
     expect(screen.getByTestId("router-view")).toBeTruthy();
     expect(document.documentElement.lang).not.toBe("");
@@ -62,7 +63,7 @@ describe("AppView", () => {
           }),
       }),
     );
-    await settle(1000);
+    await settle(1050);
     expect(screen.getByRole("heading", { name: "Hmm, something unexpected happened." })).toBeTruthy();
     expect(screen.getByTestId("boot-error").textContent).toContain(
       "Don't worry, it's not you, it's us! We're working on a dazzling comeback.  Please try again later.",
@@ -84,7 +85,7 @@ describe("AppView", () => {
     ];
     let built = 0;
     renderApp(() => testApp({ appConfig: answers[built++] }));
-    await settle(1000);
+    await settle(1050);
     expect(screen.getByRole("heading", { name: englishTexts.globalErrorsNoInternetTitle })).toBeTruthy();
     expect(screen.getByText(englishTexts.globalErrorsNoInternetBody)).toBeTruthy();
     fireEvent.click(screen.getByRole("button", { name: "Reload" }));

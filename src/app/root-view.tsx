@@ -3,12 +3,17 @@ import { startBrowserRouting } from "../blocs/history/browser-history-sync";
 import { History } from "../blocs/history/history";
 import type { Config } from "../data/config";
 import { AbAppOpenVideo } from "../data/config/ab-values";
+import { DiscountsData } from "../data/loaders/coupon-campaign-data";
+import { BasketBloc } from "../globals/basket/basket-bloc";
 import { ConsentLayer } from "../globals/consent/consent-layer";
 import { NotificationService } from "../globals/notifications/notification-service";
 import { ScaffoldMessengerView } from "../globals/notifications/snackbars/scaffold-messenger-view";
+import { ShopBloc } from "../globals/remote-config/shop-bloc";
 import { ToastPresenter } from "../globals/toasts/toast-presenter";
+import { WishlistBloc } from "../globals/wishlist/wishlist-bloc";
 import { AppLifecycleReactor } from "../layers/app-lifecycle-reactor";
 import { RebuildOnShopSessionChange } from "../layers/rebuild-on-shop-session-change";
+import { SplashScreenVisibilityBloc } from "../layers/splash-screen-visibility-bloc";
 import { VideoSplashLayer, videoSplashOptions } from "../layers/video-splash-layer";
 import { DirectionScope, ShopLocaleScope, TranslationsProvider } from "../localization/localization-context";
 import type { IncomingLinks } from "../platform/incoming-links";
@@ -19,6 +24,7 @@ import { useOwned } from "../stated/react/use-owned";
 import type { Store } from "../stated/store/store";
 import { StoreProvider, useGet } from "../stated/store/store-provider";
 import { StoreThemeScope, VendaroThemeProvider } from "../theme/vendaro-theme-provider";
+import { VDAnimatedIntroLogo } from "../widgets/logos/vd-animated-intro-logo";
 import type { App } from "./app";
 import { AppBootLoader, type AppBootLoaderOptions } from "./app-boot-loader";
 import { AppBootLoaderErrorView, bootErrorFallbackTheme } from "./boot/app-boot-loader-error-view";
@@ -26,16 +32,8 @@ import { LoadingIndicator } from "./boot/loading-indicator";
 import { NoInternetErrorView } from "./boot/no-internet-error-view";
 import { BootStatus } from "./boot-status";
 import { FirstLinkOnly } from "./first-link-only";
-import { VDAnimatedIntroLogo } from "./placeholders/animated-intro-logo";
 import { DeveloperLayer } from "./placeholders/developer-layer";
 import { IPBlockedErrorView } from "./placeholders/ip-blocked-error-view";
-import {
-  BasketBloc,
-  DiscountsData,
-  SplashScreenVisibilityBloc,
-  WishlistBloc,
-} from "./placeholders/placeholder-keys";
-import { ShopBloc } from "./placeholders/shop-bloc";
 import { ThrottlingErrorView } from "./placeholders/throttling-error-view";
 import { RouterView, type TabCounts } from "./router-view";
 import { ConfigKey, ThemeBlocKey, TranslationsKey, VendaroThemeKey } from "./store-keys";

@@ -1,5 +1,7 @@
+import { AppLifecycle } from "../blocs/app-lifecycle/app-lifecycle";
 import { ManifestShortcuts } from "../blocs/app-lifecycle/home-screen-shortcuts";
 import type { QuickActionTexts } from "../blocs/app-lifecycle/quick-action-service";
+import { QuickActionService } from "../blocs/app-lifecycle/quick-action-service";
 import { createAppHistory } from "../blocs/history/app-history";
 import { History } from "../blocs/history/history";
 import { LoginFlowInterceptor } from "../blocs/history/login-flow-interceptor";
@@ -8,14 +10,39 @@ import { GrpcLoggingService } from "../data/backend/grpc-logging-service";
 import { OrlenaService } from "../data/backend/orlena-service";
 import { QuarnService } from "../data/backend/quarn-service";
 import type { Config } from "../data/config";
+import { NewsletterData, NotificationCenterData } from "../data/loaders/account-app-data";
+import { CouponsData, CouponsFlyoutData } from "../data/loaders/coupon-campaign-data";
+import { QuarnTrackingData } from "../data/loaders/quarn-tracking-data";
+import { AiutaData } from "../data/loaders/try-on-body-scan-data";
+import { CacheKey } from "../globals/cache-key/cache-key";
+import { AttProvider } from "../globals/consent/att-provider";
+import { CouponsFlyoutsBloc } from "../globals/coupons/coupons-flyouts-bloc";
 import { createDeferredSocialLinkBloc } from "../globals/deferred-link/deferred-link-wiring";
+import { NotificationCenterBloc } from "../globals/notification-centre/notification-center-bloc";
 import { NotificationService } from "../globals/notifications/notification-service";
 import { PushAnalyticsService } from "../globals/push/push-analytics-service";
 import { sdkConsentFlagsOf } from "../globals/push/sdk-consent-flags";
+import { PushPermissionBloc } from "../globals/push-permission/push-permission-bloc";
 import { createPushPreferencesBloc } from "../globals/push-permission/push-permission-wiring";
+import { ShopBloc } from "../globals/remote-config/shop-bloc";
+import { FitmatchService } from "../globals/size-finder/fitmatch-service";
+import { WishlistBloc } from "../globals/wishlist/wishlist-bloc";
+import { AccountNotificationService } from "../grpc_services/account-notification-service";
+import { AppConfigService } from "../grpc_services/app-config-service";
+import { BrandService } from "../grpc_services/brand-service";
+import { CategoryImagesCacheService } from "../grpc_services/category-images-cache-service";
+import { CategoryImagesService } from "../grpc_services/category-images-service";
+import { CategoryRecommendationsService } from "../grpc_services/category-recommendations-service";
 import { CheckoutService } from "../grpc_services/checkout-service";
 import { CachingCustomerService, CustomerService } from "../grpc_services/customer-service";
+import { DiscoveryService } from "../grpc_services/discovery-service";
+import { FeedbackService } from "../grpc_services/feedback-service";
+import { KlarnaService } from "../grpc_services/klarna-service";
 import { OrdersService } from "../grpc_services/orders-service";
+import { OutfitsService } from "../grpc_services/outfits-service";
+import { PaymentsService } from "../grpc_services/payments-service";
+import { PromotionsService } from "../grpc_services/promotions-service";
+import { ShipmentNotificationService } from "../grpc_services/shipment-notification-service";
 import { SizeFinderService } from "../grpc_services/size-finder-service";
 import type { NotificationItem } from "../orlena/features/notification-centre/notification-item";
 import { ValueEmitter } from "../stated/emitter";
@@ -24,54 +51,25 @@ import {
   DatadogPerformanceMonitorKey as DatadogPerformanceMonitor,
   DatadogPerformanceMonitor as DatadogPerformanceMonitorClass,
 } from "../tracking/providers/datadog/datadog-performance-monitor";
+import { VdTracking } from "../tracking/vd-tracking";
 import { AppBootLoader } from "./app-boot-loader";
 import { AppTrackers } from "./app-trackers";
 import { BootStatus } from "./boot-status";
 import type { AppEnvironment } from "./core-registrations";
 import { FacebookInterceptor } from "./facebook-interceptor";
 import { Datadog } from "./monitoring/datadog";
-import {
-  AccountNotificationService,
-  AiutaData,
-  AiutaService,
-  AppConfigService,
-  AppLifecycle,
-  AppUpdateBloc,
-  AttProvider,
-  BrandService,
-  CacheKey,
-  CategoryImagesCacheService,
-  CategoryImagesService,
-  CategoryRecommendationsService,
-  CouponsData,
-  CouponsFlyoutData,
-  CouponsFlyoutsBloc,
-  DiscoveryService,
-  FacebookDeferredDeeplinkBloc,
-  FeedbackService,
-  FirebaseNotificationBloc,
-  FirebaseService,
-  FitmatchService,
-  KlarnaService,
-  NewsletterData,
-  NotificationCenterBloc,
-  NotificationCenterData,
-  OutfitsService,
-  PaymentsService,
-  PromotionsService,
-  PushPermissionBloc,
-  QuarnTrackingData,
-  QuickActionService,
-  RoktService,
-  ShipmentNotificationService,
-  VdTracking,
-  WishlistBloc,
-} from "./placeholders/placeholder-keys";
+import { AiutaService, AppUpdateBloc, RoktService } from "./placeholders/placeholder-keys";
 import { addPlaceholder as placeholder, resolveInOrder } from "./placeholders/placeholder-service";
-import { ShopBloc } from "./placeholders/shop-bloc";
 import { DatadogInfoLogger } from "./reporting/datadog-info-logger";
 import { reportException } from "./reporting/report-exception";
-import { BusKey, ConfigKey, TranslationsKey } from "./store-keys";
+import {
+  BusKey,
+  ConfigKey,
+  FacebookDeferredDeeplinkBloc,
+  FirebaseNotificationBloc,
+  FirebaseService,
+  TranslationsKey,
+} from "./store-keys";
 
 /**
  * Registers the app-wide services: the event bus, the router, the lifecycle and quick actions, push and
@@ -244,7 +242,7 @@ export function addServices(store: Store, environment: AppEnvironment = {}): Sto
     return new AttProvider();
   });
   placeholder(store, RoktService, [ConfigKey]);
-  placeholder(store, CouponsData, [OrlenaService]);
+  store.addLazy(CouponsData, async (s) => new CouponsData(await s.resolve(OrlenaService)));
   store.addLazy(FitmatchService, async (s) => new FitmatchService(await s.resolve(ConfigKey)));
   placeholder(store, AiutaService, [ConfigKey, AiutaData, NotificationService]);
   return store;

@@ -2,6 +2,9 @@ import type { Bus } from "../bus/bus";
 import type { HttpClient } from "../core/http/http-client";
 import type { Config } from "../data/config";
 import type { LocalStorage } from "../data/storage/local-storage";
+import type { DeferredSocialLinkBloc } from "../globals/deferred-link/deferred-social-link-bloc";
+import type { PushAnalyticsService } from "../globals/push/push-analytics-service";
+import type { PushPreferencesBloc } from "../globals/push-permission/push-preferences-bloc";
 import type { Translations } from "../localization/translations";
 import { storeToken } from "../stated/store/store-key";
 import type { ThemeBloc } from "../theme/theme-bloc";
@@ -20,3 +23,11 @@ export const ThemeBlocKey = storeToken<ThemeBloc>("ThemeBloc");
 export const VendaroThemeKey = storeToken<VendaroTheme>("VendaroTheme");
 /** A new HTTP client at every request. */
 export const ClientKey = storeToken<HttpClient>("Client");
+/** The push-preferences bloc, under the name the app's services know it by. */
+export const FirebaseNotificationBloc = storeToken<PushPreferencesBloc>("FirebaseNotificationBloc");
+/** The deferred social-link bloc, under the name the app's services know it by. */
+export const FacebookDeferredDeeplinkBloc = storeToken<DeferredSocialLinkBloc>(
+  "FacebookDeferredDeeplinkBloc",
+);
+/** The push and analytics service, under the name the app's services know it by. */
+export const FirebaseService = storeToken<PushAnalyticsService>("FirebaseService");

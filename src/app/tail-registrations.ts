@@ -1,10 +1,17 @@
 import type { AppLifecycle as AppLifecycleClass } from "../blocs/app-lifecycle/app-lifecycle";
+import { AppLifecycle } from "../blocs/app-lifecycle/app-lifecycle";
 import { History } from "../blocs/history/history";
 import type { Bus } from "../bus/bus";
 import { createHttpClient } from "../core/http/http-client";
 import type { Config } from "../data/config";
 import { type EndpointsConfig, EnvironmentType, servingOrigin } from "../data/config/endpoints-config";
+import { QuarnTrackingData } from "../data/loaders/quarn-tracking-data";
+import { BasketBloc } from "../globals/basket/basket-bloc";
 import { attributionBasketOf } from "../globals/basket/basket-tracking";
+import { CacheKey } from "../globals/cache-key/cache-key";
+import { SessionBloc } from "../globals/session/session-bloc";
+import { SizeFinderBloc } from "../globals/size-finder/size-finder-bloc";
+import { WishlistBloc } from "../globals/wishlist/wishlist-bloc";
 import { MobileApiClient } from "../mobile_api/mobile-api-client";
 import { cachingNarvClient, NarvClient } from "../narv/narv-client";
 import type { Discount } from "../orlena/services/discounts";
@@ -12,26 +19,16 @@ import type { AnalyticsSdkHolder } from "../platform/analytics/analytics-sdk";
 import type { Store } from "../stated/store/store";
 import { TrackingObserver } from "../tracking/blocs/tracking-observer";
 import { createVdTrackingClient } from "../tracking/create-vd-tracking-client";
+import { TrackingLogBloc } from "../tracking/debugger/tracking-log-bloc";
+import { DatadogPerformanceMonitorKey as DatadogPerformanceMonitor } from "../tracking/providers/datadog/datadog-performance-monitor";
 import type { QuarnTrackingData as QuarnTrackingDataPort } from "../tracking/providers/quarn/quarn-tracking-provider";
 import type { ThirdPartyTracker } from "../tracking/vd-tracking";
+import { VdTracking } from "../tracking/vd-tracking";
 import { type AppEnvironment, createLocalStorage } from "./core-registrations";
 import { Datadog } from "./monitoring/datadog";
-import {
-  AppLifecycle,
-  AssetBundle,
-  BasketBloc,
-  CacheKey,
-  DatadogPerformanceMonitor,
-  FirebaseService,
-  QuarnTrackingData,
-  SizeFinderBloc,
-  TrackingLogBloc,
-  VdTracking,
-  WishlistBloc,
-} from "./placeholders/placeholder-keys";
+import { AssetBundle } from "./placeholders/placeholder-keys";
 import { PlaceholderService, resolveInOrder } from "./placeholders/placeholder-service";
-import { SessionBloc } from "./placeholders/session-bloc";
-import { BusKey, ClientKey, ConfigKey, LocalStorageKey } from "./store-keys";
+import { BusKey, ClientKey, ConfigKey, FirebaseService, LocalStorageKey } from "./store-keys";
 
 /** The outfits and stories host; locally the origin that served the app, with its scheme. */
 function mobileApiHostOf(endpoints: EndpointsConfig): string {

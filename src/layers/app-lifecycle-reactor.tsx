@@ -1,6 +1,8 @@
 import { type ReactNode, useEffect } from "react";
-import { BasketBloc, LinkBloc, VdTracking, WishlistBloc } from "../app/placeholders/placeholder-keys";
 import { AppLifecycle } from "../blocs/app-lifecycle/app-lifecycle";
+import { BasketBloc } from "../globals/basket/basket-bloc";
+import { LinkBloc } from "../globals/small-blocs/link-bloc";
+import { WishlistBloc } from "../globals/wishlist/wishlist-bloc";
 import type { DeepLinkData } from "../platform/incoming-links";
 import type { Store } from "../stated/store/store";
 import { useStoreProvider } from "../stated/store/store-provider";
@@ -11,33 +13,17 @@ import {
   lifecycleBinding,
 } from "../toolkit/app-lifecycle";
 import { AppReopen } from "../tracking/events";
-import type { TrackEvent } from "../tracking/track-event";
-
-/** What the reactor uses of the link bloc: the listeners of incoming links. */
-interface LinkListeners {
-  addListener(listener: (link: DeepLinkData) => void): void;
-  removeListener(listener: (link: DeepLinkData) => void): void;
-}
-
-function has<K extends string>(
-  value: unknown,
-  ...members: K[]
-): value is Record<K, (...args: never[]) => unknown> {
-  return (
-    typeof value === "object" &&
-    value !== null &&
-    members.every((m) => typeof (value as Record<string, unknown>)[m] === "function")
-  );
-}
+import { VdTracking } from "../tracking/vd-tracking";
+import { ignore } from "../utils/future";
 
 /**
  * Connects the platform's lifecycle to `AppLifecycle`, remembers the last incoming link and, on every
  * return to the resumed state (after a pause or a mere inactive phase), tracks an app reopen with that link
- * and reloads the basket and the wishlist. The collaborators that are not in the store yet are skipped.
+ * and reloads the basket and the wishlist. A store without one of them (a test's) skips it.
  */
 export class LifecycleReactor implements AppLifecycleObserver {
   #openingLink: URL | null = null;
-  readonly #links: LinkListeners | undefined;
+  readonly #links: LinkBloc | undefined;
   readonly #onLink = (link: DeepLinkData) => {
     this.#openingLink = link.uri;
   };
@@ -46,10 +32,7 @@ export class LifecycleReactor implements AppLifecycleObserver {
     readonly store: Store,
     readonly binding: LifecycleBinding = lifecycleBinding,
   ) {
-    const links = store.tryGet(LinkBloc) as unknown;
-    this.#links = has(links, "addListener", "removeListener")
-      ? (links as unknown as LinkListeners)
-      : undefined;
+    this.#links = store.tryGet(LinkBloc);
   }
 
   get lifecycle(): AppLifecycle {
@@ -94,15 +77,11 @@ export class LifecycleReactor implements AppLifecycleObserver {
 
   onResume(): void {
     this.lifecycle.resume();
-    const tracking = this.store.tryGet(VdTracking) as unknown;
-    if (has(tracking, "track"))
-      (tracking as unknown as { track(e: TrackEvent): void }).track(new AppReopen(this.#openingLink));
+    this.store.tryGet(VdTracking)?.track(new AppReopen(this.#openingLink));
     this.#openingLink = null;
-    const basket = this.store.tryGet(BasketBloc) as unknown;
-    if (has(basket, "load")) void (basket as unknown as { load(): unknown }).load();
-    const wishlist = this.store.tryGet(WishlistBloc) as unknown;
-    if (has(wishlist, "load"))
-      void (wishlist as unknown as { load(o: { loadBanner: boolean }): unknown }).load({ loadBanner: true });
+    const basket = this.store.tryGet(BasketBloc);
+    if (basket) ignore(basket.load());
+    this.store.tryGet(WishlistBloc)?.load({ loadBanner: true });
   }
 }
 

@@ -1,12 +1,12 @@
 import { act, cleanup, render, screen } from "@testing-library/react";
 import { useState } from "react";
 import { afterEach, describe, expect, it } from "vitest";
-import { ShopBloc } from "../app/placeholders/shop-bloc";
 import { ConfigKey } from "../app/store-keys";
 import { CustomerSession, GuestSession } from "../core/session";
 import { Config } from "../data/config";
 import { Customer } from "../data/config/customer";
 import { LocalStorage } from "../data/storage/local-storage";
+import { ShopBloc } from "../globals/remote-config/shop-bloc";
 import { ShopConfig } from "../localization/shop-config";
 import { MemoryPreferences } from "../platform/preferences";
 import { Store } from "../stated/store/store";
@@ -52,7 +52,7 @@ async function setUp() {
 describe("RebuildOnShopSessionChange", () => {
   it("shows the splash screen while there is no session", async () => {
     const { config, page, change } = await setUp();
-    expect(screen.getByTestId("splash-screen")).toBeTruthy();
+    expect(screen.getByTestId("launch-placeholder")).toBeTruthy();
     expect(page()).toBeNull();
     change(() => {
       config.session.value = new GuestSession("g1");
@@ -61,7 +61,7 @@ describe("RebuildOnShopSessionChange", () => {
     change(() => {
       config.session.value = null;
     });
-    expect(screen.getByTestId("splash-screen")).toBeTruthy();
+    expect(screen.getByTestId("launch-placeholder")).toBeTruthy();
   });
 
   it("builds the subtree anew on a shop switch, sign-in and sign-out, not on a rotated token", async () => {

@@ -1,11 +1,12 @@
 import { Fragment, type ReactNode, useRef } from "react";
-import { ShopBloc } from "../app/placeholders/shop-bloc";
-import { SplashScreen } from "../app/placeholders/splash-screen";
 import { ConfigKey } from "../app/store-keys";
 import type { Session } from "../core/session";
 import type { Customer } from "../data/config/customer";
+import { ShopBloc } from "../globals/remote-config/shop-bloc";
 import { useEmitter } from "../stated/react/use-emitter";
 import { useGet } from "../stated/store/store-provider";
+import { SplashScreen } from "../widgets/logos/launch-placeholder";
+import { VDVerticalLogo } from "../widgets/logos/vd-vertical-logo";
 
 /**
  * Who the session belongs to: a guest by the id of its guest session, a customer by the customer's user id
@@ -74,7 +75,13 @@ export function RebuildOnShopSessionChange({ builder }: { builder: () => ReactNo
     seen.current.identity = identity;
   }
 
-  if (identity === null) return <SplashScreen />;
+  if (identity === null) {
+    return (
+      <SplashScreen>
+        <VDVerticalLogo />
+      </SplashScreen>
+    );
+  }
   const key = `${config.shopConfig.value.id}.${config.endpointsConfig.value.name}.${seen.current.generation}`;
   return <Fragment key={key}>{builder()}</Fragment>;
 }

@@ -3,8 +3,8 @@
  * (scroll positions, open expansions, forms) is discarded and created anew. Other renders keep the subtree.
  */
 import { Fragment, type ReactNode, useEffect, useState } from "react";
-import { ShopBloc } from "../app/placeholders/shop-bloc";
 import { ConfigKey, TranslationsKey } from "../app/store-keys";
+import { ShopBloc } from "../globals/remote-config/shop-bloc";
 import type { Listenable } from "../stated/emitter";
 import { useGet } from "../stated/store/store-provider";
 

@@ -1,139 +1,22 @@
-import type { DeferredSocialLinkBloc } from "../../globals/deferred-link/deferred-social-link-bloc";
-import type { PushAnalyticsService } from "../../globals/push/push-analytics-service";
-import type { PushPreferencesBloc } from "../../globals/push-permission/push-preferences-bloc";
-import { storeToken } from "../../stated/store/store-key";
 import { placeholderKey } from "./placeholder-service";
 
-// Keys of the services, blocs and loaders that are still placeholders, named like the types they stand for.
-// When a type's own class lands, its registration moves to that class (or its token) and its line here goes.
+// Keys of the services, blocs and loaders that are still placeholders, named like the types they stand for:
+// each stands for a type that has no class in the app yet. When a type's own class lands, its registration
+// moves to that class (or its token) and its line here goes.
 
 // Services.
-export { AppLifecycle } from "../../blocs/app-lifecycle/app-lifecycle";
-export { QuickActionService } from "../../blocs/app-lifecycle/quick-action-service";
-export const FirebaseNotificationBloc = storeToken<PushPreferencesBloc>("FirebaseNotificationBloc");
-export const FacebookDeferredDeeplinkBloc = storeToken<DeferredSocialLinkBloc>(
-  "FacebookDeferredDeeplinkBloc",
-);
-export { NotificationService } from "../../globals/notifications/notification-service";
-export { DatadogPerformanceMonitorKey as DatadogPerformanceMonitor } from "../../tracking/providers/datadog/datadog-performance-monitor";
-export const FirebaseService = storeToken<PushAnalyticsService>("FirebaseService");
-export { NewsletterData } from "../../data/loaders/account-app-data";
-export { AttProvider } from "../../globals/consent/att-provider";
-export { CouponsFlyoutsBloc } from "../../globals/coupons/coupons-flyouts-bloc";
-export { NotificationCenterBloc } from "../../globals/notification-centre/notification-center-bloc";
-export { AccountNotificationService } from "../../grpc_services/account-notification-service";
-export { AppConfigService } from "../../grpc_services/app-config-service";
-export { BrandService } from "../../grpc_services/brand-service";
-export { CategoryImagesCacheService } from "../../grpc_services/category-images-cache-service";
-export { CategoryImagesService } from "../../grpc_services/category-images-service";
-export { CategoryRecommendationsService } from "../../grpc_services/category-recommendations-service";
-export { CheckoutService } from "../../grpc_services/checkout-service";
-export { CustomerService } from "../../grpc_services/customer-service";
-export { DiscoveryService } from "../../grpc_services/discovery-service";
-export { FeedbackService } from "../../grpc_services/feedback-service";
-export { KlarnaService } from "../../grpc_services/klarna-service";
-export { OrdersService } from "../../grpc_services/orders-service";
-export { OutfitsService } from "../../grpc_services/outfits-service";
-export { PaymentsService } from "../../grpc_services/payments-service";
-export { PromotionsService } from "../../grpc_services/promotions-service";
-export { ShipmentNotificationService } from "../../grpc_services/shipment-notification-service";
-export { SizeFinderService } from "../../grpc_services/size-finder-service";
 export const RoktService = placeholderKey("RoktService");
-export const CouponsData = placeholderKey("CouponsData");
-export { FitmatchService } from "../../globals/size-finder/fitmatch-service";
 export const AiutaService = placeholderKey("AiutaService");
 
-export { BrowseBloc } from "../../blocs/browse/browse-bloc";
-export { ConsentBloc } from "../../globals/consent/consent-bloc";
-export { PushPermissionBloc } from "../../globals/push-permission/push-permission-bloc";
-export { TeasersBloc } from "../../globals/teasers/teasers-bloc";
 // Global blocs.
-export { VideoBoxManager } from "../../globals/video/video-box-manager";
-export const LinkBloc = placeholderKey("LinkBloc");
 export const AddToCalendarBloc = placeholderKey("AddToCalendarBloc");
 export const AppUpdateBloc = placeholderKey("AppUpdateBloc");
-export { CacheKey } from "../../globals/cache-key/cache-key";
-export { DiscountsBloc } from "../../globals/discounts/discounts-bloc";
 export const ThirdPartyAuthenticationData = placeholderKey("ThirdPartyAuthenticationData");
-export { BasketBloc } from "../../globals/basket/basket-bloc";
-export { VoucherActivationBloc } from "../../globals/coupons/voucher-activation-bloc";
-export { LastSeenProductsBloc } from "../../globals/small-blocs/last-seen-products-bloc";
-export { LiveShowInfoBloc } from "../../widgets/live-show/live-show-info-bloc";
-export { LastSeenProductsRecoBloc } from "../../widgets/product-slider/last-seen-products-reco-bloc";
 export const AccountNotificationsBloc = placeholderKey("AccountNotificationsBloc");
 export const ChatBotBloc = placeholderKey("ChatBotBloc");
-export { CustomerBIService } from "../../globals/customer/customer-bi-service";
-export { CountryRemoteConfigurationBloc } from "../../globals/remote-config/country-remote-configuration-bloc";
-export { SizeFinderBloc } from "../../globals/size-finder/size-finder-bloc";
-export { UserSizesBloc } from "../../globals/size-finder/user-sizes-bloc";
-export { LikedStoriesBloc } from "../../globals/small-blocs/liked-stories-bloc";
-export { TopCategoriesBloc } from "../../globals/target-group/top-categories-bloc";
-export { WishlistBloc } from "../../globals/wishlist/wishlist-bloc";
-export { EmptySearchStream } from "../../streams/empty-search-stream";
 export const BankDataBloc = placeholderKey("BankDataBloc");
-export { BasketComplementaryArticlesBloc } from "../../globals/basket/basket-complementary-articles-bloc";
-export { CustomerBrandsBloc } from "../../globals/customer/customer-brands-bloc";
-export { OutfitPreferencesBloc } from "../../globals/small-blocs/outfit-preferences-bloc";
-export { SplashScreenVisibilityBloc } from "../../layers/splash-screen-visibility-bloc";
-export const TrackingLogBloc = placeholderKey("TrackingLogBloc");
-export { NavigationPageController } from "../../blocs/browse/navigation-page-controller";
-export { CouponsBloc } from "../../globals/coupons/coupons-bloc";
-export { NewsletterBloc } from "../../globals/newsletter/newsletter-bloc";
-export { ToastBloc } from "../../globals/toasts/toast-bloc";
-export { LiveShowPlayerBloc } from "../../layers/live-show-player-layer-state";
 export const OutfitStreamBloc = placeholderKey("OutfitStreamBloc");
-export { ShakeBloc } from "../../globals/shake/shake-bloc";
 export const SubscribeToNewsletterBloc = placeholderKey("SubscribeToNewsletterBloc");
 
-// Page-data loaders.
-export { HubPageData } from "../../data/loaders/hub-page-data";
-export { OrlenaInternalData } from "../../data/loaders/orlena-internal-data";
-export { CampaignSanityService } from "../../globals/campaign/campaign-sanity-service";
-export const AdvertisementData = placeholderKey("AdvertisementData");
-export const AiutaData = placeholderKey("AiutaData");
-export { AppUpdateData } from "../../data/loaders/account-app-data";
-export { CampaignsData, SlotMachineData } from "../../data/loaders/coupon-campaign-data";
-export { NavigationPageData } from "../../data/loaders/navigation-page-data";
-export { SizeSelectionData } from "../../data/loaders/product-size-data";
-export const CouponLandingPageData = placeholderKey("CouponLandingPageData");
-export { SettingsData } from "../../data/loaders/account-app-data";
-export { ChatBotData } from "../../data/loaders/assistant-order-success-data";
-export { BrandData } from "../../data/loaders/brand-data";
-export { CategoryData } from "../../data/loaders/category-data";
-export { CategoryPageData } from "../../data/loaders/category-page-data";
-export { CouponsFlyoutData } from "../../data/loaders/coupon-campaign-data";
-export { FilterData } from "../../data/loaders/filter-data";
-export { PageData } from "../../data/loaders/page-data";
-export { ProductData, SizesData } from "../../data/loaders/product-size-data";
-export { SearchData } from "../../data/loaders/search-data";
-export { WishlistData } from "../../data/loaders/wishlist-data";
-export const ArticleDetailPageData = placeholderKey("ArticleDetailPageData");
-export { DiscoveryPageData } from "../../data/loaders/discovery-page-data";
-export { ReviewsPageData } from "../../data/loaders/reviews-page-data";
-export const FashionUpdatePageData = placeholderKey("FashionUpdatePageData");
-export const FavoriteBrandsPageData = placeholderKey("FavoriteBrandsPageData");
-export { BasketData } from "../../data/loaders/basket-data";
-export { QuarnTrackingData } from "../../data/loaders/quarn-tracking-data";
-export const OrderSuccessPageData = placeholderKey("OrderSuccessPageData");
-export { WishlistPageData } from "../../data/loaders/wishlist-data";
-export const ProductRecommendationsPageData = placeholderKey("ProductRecommendationsPageData");
-export const BrandPageData = placeholderKey("BrandPageData");
-export const HighlightPageData = placeholderKey("HighlightPageData");
-export const SustainabilityData = placeholderKey("SustainabilityData");
-export { NotificationCenterData } from "../../data/loaders/account-app-data";
-export const ShoppingAdvisorData = placeholderKey("ShoppingAdvisorData");
-export { DiscountsData } from "../../data/loaders/coupon-campaign-data";
-export const CouponWalletData = placeholderKey("CouponWalletData");
-export const MerchantInfoData = placeholderKey("MerchantInfoData");
-export { CategoryOverviewPageData } from "../../data/loaders/category-overview-page-data";
-export const StoryClusterPageData = placeholderKey("StoryClusterPageData");
-export { ProductService } from "../../data/loaders/product-size-data";
-export { SessionData } from "../../globals/session/session-data";
-export const FitmatchData = placeholderKey("FitmatchData");
-export { AuthenticationData } from "../../data/loaders/account-app-data";
-export { MobileApiClient } from "../../mobile_api/mobile-api-client";
-export { NarvClient } from "../../narv/narv-client";
-export { TrackingObserver } from "../../tracking/blocs/tracking-observer";
-// Clients and tracking.
-export { VdTracking } from "../../tracking/vd-tracking";
+// Clients.
 export const AssetBundle = placeholderKey("AssetBundle");

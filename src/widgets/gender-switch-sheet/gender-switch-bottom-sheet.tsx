@@ -3,7 +3,6 @@
  * target group and closes the sheet with the chosen gender as its result.
  */
 import type { ReactNode } from "react";
-import { TopCategoriesBloc } from "../../app/placeholders/placeholder-keys";
 import { reportException } from "../../app/reporting/report-exception";
 import { ConfigKey, TranslationsKey } from "../../app/store-keys";
 import { currentHistoryOrUndefined } from "../../blocs/history/current-history";
@@ -12,6 +11,7 @@ import { inTest } from "../../core/in-test";
 import { CustomerGender } from "../../core/locale/customer-gender";
 import { TargetGroup } from "../../core/locale/target-group";
 import { Feature } from "../../core/trackers/feature";
+import { TopCategoriesBloc } from "../../globals/target-group/top-categories-bloc";
 import type { AppRoute } from "../../navigation/app-page";
 import type { AppPageTracker } from "../../navigation/app-page-tracker";
 import { AppSheetView } from "../../navigation/app-sheet-view";

@@ -4,8 +4,8 @@
  * ignores taps; a failure is reported and shown as an error snackbar.
  */
 import { useEffect, useRef, useState } from "react";
-import { OrdersService } from "../../app/placeholders/placeholder-keys";
 import { reportException } from "../../app/reporting/report-exception";
+import { OrdersService } from "../../grpc_services/orders-service";
 import { useTranslations } from "../../localization/localization-context";
 import { appStore } from "../../stated/store/app-store";
 import { useSnackbar } from "../../utils/platform-utils";

@@ -1,13 +1,19 @@
-import type { OrlenaService } from "../../data/backend/orlena-service";
 import { RemoteConfigService } from "../../gen/vdsa_api/services/remote_config/remote_config_service_pb";
-import type { AppConfiguration, RemoteConfigSource } from "./remote-config-bloc";
+import type { OrlenaService } from "../backend/orlena-service";
+import type { RemoteConfigMap } from "../storage/config-flag";
+
+/** The app configuration the backend answers: the default remote-configuration map and the update flag. */
+export interface AppConfiguration {
+  readonly remoteConfigDefault: RemoteConfigMap;
+  readonly updateRequired: boolean;
+}
 
 /**
  * The loader of the app configuration over the page API: the backend's feature flags (the default
  * remote-configuration map) and whether the app must be updated. Failures reach the caller as the gRPC
  * client's errors.
  */
-export class RemoteConfigData implements RemoteConfigSource {
+export class RemoteConfigData {
   static readonly typeName = "RemoteConfigData";
 
   constructor(readonly orlena: Pick<OrlenaService, "client" | "requestConfig">) {}

@@ -1,0 +1,54 @@
+import type { ArticleDetailMappers } from "../data/loaders/article-detail-page-data";
+import type { CouponLandingMappers } from "../data/loaders/coupon-landing-page-data";
+import type { AiutaMappers, FitmatchMappers } from "../data/loaders/try-on-body-scan-data";
+import {
+  NavigationSection_CategorySchema,
+  NavigationSectionSchema,
+} from "../gen/vdsa_api/models/navigation_sections_pb";
+import { Questionnaire_OptionsSchema, QuestionnaireSchema } from "../gen/vdsa_api/models/questionnaire_pb";
+import {
+  CategoryExtension,
+  NavigationSectionCategoryExtension,
+  NavigationSectionExtension,
+} from "../orlena/extension/categories";
+import { orEmpty } from "../orlena/proto/or-empty";
+
+// The mappers the page-data loaders are built with. Where the app has the models of an answer, the answer is
+// mapped to them; the parts whose page models come with their pages are handed out as the backend's messages
+// until then, so the loaders already send their real requests.
+
+/** Hands a message out as it came. */
+export function asSent<T>(message: T): T {
+  return message;
+}
+
+const navigationSection = (message: Parameters<CouponLandingMappers["navigationSection"]>[0]) =>
+  NavigationSectionExtension.toData(orEmpty(NavigationSectionSchema, message));
+const navigationCategory = (message: Parameters<CouponLandingMappers["navigationCategory"]>[0]) =>
+  NavigationSectionCategoryExtension.toData(orEmpty(NavigationSection_CategorySchema, message));
+
+/** The coupon stream page's mappers: its categories and navigation as on the category listing. */
+export const couponLandingMappers = {
+  item: asSent,
+  flyout: asSent,
+  header: asSent,
+  category: (message) => CategoryExtension.toData(message),
+  toolbar: asSent,
+  navigationSection,
+  navigationCategory,
+  unavailableGender: asSent,
+} satisfies CouponLandingMappers;
+
+export const articleDetailMappers = {
+  productBulk: asSent,
+  minimalProductBulk: asSent,
+  recommendation: (message) => message ?? null,
+} satisfies ArticleDetailMappers;
+
+export const aiutaMappers = { fittingRoom: asSent } satisfies AiutaMappers<unknown>;
+
+export const fitmatchMappers = {
+  instructions: asSent,
+  scanState: asSent,
+  storeScan: asSent,
+} satisfies FitmatchMappers<unknown, unknown, unknown>;
