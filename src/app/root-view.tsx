@@ -24,7 +24,9 @@ import { useOwned } from "../stated/react/use-owned";
 import type { Store } from "../stated/store/store";
 import { StoreProvider, useGet } from "../stated/store/store-provider";
 import { StoreThemeScope, VendaroThemeProvider } from "../theme/vendaro-theme-provider";
+import { SplashScreen } from "../widgets/logos/launch-placeholder";
 import { VDAnimatedIntroLogo } from "../widgets/logos/vd-animated-intro-logo";
+import { VDVerticalLogo } from "../widgets/logos/vd-vertical-logo";
 import type { App } from "./app";
 import { AppBootLoader, type AppBootLoaderOptions } from "./app-boot-loader";
 import { AppBootLoaderErrorView, bootErrorFallbackTheme } from "./boot/app-boot-loader-error-view";
@@ -143,6 +145,11 @@ function BootedApp({ incomingLinks }: { incomingLinks?: IncomingLinks }) {
     <StoreThemeScope theme={themeBloc.theme}>
       <VendaroThemeProvider>
         <RebuildOnShopSessionChange
+          splash={
+            <SplashScreen>
+              <VDVerticalLogo />
+            </SplashScreen>
+          }
           builder={() => (
             <SplashLayers>
               <AppLifecycleReactor>

@@ -41,7 +41,10 @@ async function setUp() {
   mounts = 0;
   render(
     <StoreProvider store={store}>
-      <RebuildOnShopSessionChange builder={() => <Page />} />
+      <RebuildOnShopSessionChange
+        builder={() => <Page />}
+        splash={<p data-testid="splash-screen">splash</p>}
+      />
     </StoreProvider>,
   );
   const page = () => screen.queryByTestId("page")?.textContent ?? null;
@@ -52,7 +55,7 @@ async function setUp() {
 describe("RebuildOnShopSessionChange", () => {
   it("shows the splash screen while there is no session", async () => {
     const { config, page, change } = await setUp();
-    expect(screen.getByTestId("launch-placeholder")).toBeTruthy();
+    expect(screen.getByTestId("splash-screen")).toBeTruthy();
     expect(page()).toBeNull();
     change(() => {
       config.session.value = new GuestSession("g1");
@@ -61,7 +64,7 @@ describe("RebuildOnShopSessionChange", () => {
     change(() => {
       config.session.value = null;
     });
-    expect(screen.getByTestId("launch-placeholder")).toBeTruthy();
+    expect(screen.getByTestId("splash-screen")).toBeTruthy();
   });
 
   it("builds the subtree anew on a shop switch, sign-in and sign-out, not on a rotated token", async () => {

@@ -5,8 +5,6 @@ import type { Customer } from "../data/config/customer";
 import { ShopBloc } from "../globals/remote-config/shop-bloc";
 import { useEmitter } from "../stated/react/use-emitter";
 import { useGet } from "../stated/store/store-provider";
-import { SplashScreen } from "../widgets/logos/launch-placeholder";
-import { VDVerticalLogo } from "../widgets/logos/vd-vertical-logo";
 
 /**
  * Who the session belongs to: a guest by the id of its guest session, a customer by the customer's user id
@@ -57,7 +55,14 @@ interface Seen {
  * The subtree's identity is a text of the shop id, the environment's name and a count of identity changes:
  * no session id or token ever enters the view tree.
  */
-export function RebuildOnShopSessionChange({ builder }: { builder: () => ReactNode }) {
+export function RebuildOnShopSessionChange({
+  builder,
+  splash,
+}: {
+  builder: () => ReactNode;
+  /** What shows while there is no session: the app's splash screen. */
+  splash: ReactNode;
+}) {
   const config = useGet(ConfigKey);
   const shopBloc = useGet(ShopBloc);
   useEmitter(shopBloc);
@@ -75,13 +80,7 @@ export function RebuildOnShopSessionChange({ builder }: { builder: () => ReactNo
     seen.current.identity = identity;
   }
 
-  if (identity === null) {
-    return (
-      <SplashScreen>
-        <VDVerticalLogo />
-      </SplashScreen>
-    );
-  }
+  if (identity === null) return <>{splash}</>;
   const key = `${config.shopConfig.value.id}.${config.endpointsConfig.value.name}.${seen.current.generation}`;
   return <Fragment key={key}>{builder()}</Fragment>;
 }
