@@ -46,6 +46,7 @@ import { MoneyExtension } from "../../orlena/extension/price";
 import { ProductExtension } from "../../orlena/extension/product";
 import { ProductSizes } from "../../orlena/models/product";
 import { orEmpty } from "../../orlena/proto/or-empty";
+import { ArticleErrorToast } from "../../orlena/services/product-page/article-error-toast";
 import type { OrlenaService } from "../backend/orlena-service";
 import type { QuarnService } from "../backend/quarn-service";
 import { MissingCatalogueResponse } from "./category-data";
@@ -242,22 +243,14 @@ export class ProductService {
   }
 }
 
-/** An error message that the product page shows as a toast. */
-export class ArticleErrorToast extends Model {
-  static readonly typeName = "ArticleErrorToast";
-  static readonly fields = ["message"] as const;
-
-  constructor(readonly message: string) {
-    super();
-  }
-}
-
 export const OlGetSizeSelectionResponseError = {
   /** The coupon failure's message as a toast; none for an error of no kind. */
   toData(error: GetSizeSelectionResponse_Error): ArticleErrorToast | null {
     return error.type.case === "couponFail" ? new ArticleErrorToast(error.type.value.message) : null;
   },
 } as const;
+
+export { ArticleErrorToast };
 
 /** The mappers of the size selection and the product page's prominent banner, whose models are built elsewhere. */
 export interface SizeSelectionMappers<Selection, Banner> {

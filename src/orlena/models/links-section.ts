@@ -6,6 +6,7 @@ import {
   LinksSectionSchema,
 } from "../../gen/vdsa_api/models/stream_pb";
 import { LinkTargetExtension } from "../extension/shared";
+import { orEmpty } from "../proto/or-empty";
 import type { LinkTarget } from "./link";
 
 /** One step of the breadcrumb trail. */
@@ -45,8 +46,9 @@ export const BreadcrumbExtension = {
 } as const;
 
 export const LinksSectionExtension = {
-  /** The breadcrumbs in order; the back link and its label only when carried. */
-  toData(section: LinksSectionMessage): LinksSection {
+  /** The breadcrumbs in order; the back link and its label only when carried. An absent section has none. */
+  toData(message: LinksSectionMessage | undefined): LinksSection {
+    const section = orEmpty(LinksSectionSchema, message);
     return new LinksSection(
       section.breadcrumbs.map(BreadcrumbExtension.toData),
       section.backLinkTarget === undefined ? null : LinkTargetExtension.toData(section.backLinkTarget),

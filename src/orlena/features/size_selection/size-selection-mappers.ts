@@ -407,20 +407,25 @@ export class DroppedBannerWarning extends Warning {
 }
 
 /**
- * The mappers of the size-selection loader. The sheet and the basket do not need the banner, so a banner
- * that cannot be read (a countdown colour that is not a colour) is reported and left out instead of failing
- * the whole size selection and, with it, the add to the basket.
+ * The banner as the pages read it: a banner that cannot be read (a countdown colour that is not a colour) is
+ * reported and left out instead of failing the whole answer that carries it (the size selection and, with
+ * it, the add to the basket; the product page). Other failures still fail.
  */
+export function readableProminentBanner(
+  message: ProminentBannerSectionMessage,
+): ProminentBannerSection | null {
+  try {
+    return ProminentBannerSectionExtension.toData(message);
+  } catch (error) {
+    if (!(error instanceof InvalidColorError)) throw error;
+    report(new DroppedBannerWarning(`prominent banner left out: ${error.message}`), currentStackTrace());
+    return null;
+  }
+}
+
+/** The mappers of the size-selection loader; the sheet and the basket do without a banner they cannot read. */
 export const sizeSelectionMappers = {
   sizeSelection: (message: SizeSelectionMessage | undefined): SizeSelection =>
     SizeSelectionExtension.toData(message),
-  prominentBannerSection(message: ProminentBannerSectionMessage): ProminentBannerSection | null {
-    try {
-      return ProminentBannerSectionExtension.toData(message);
-    } catch (error) {
-      if (!(error instanceof InvalidColorError)) throw error;
-      report(new DroppedBannerWarning(`prominent banner left out: ${error.message}`), currentStackTrace());
-      return null;
-    }
-  },
+  prominentBannerSection: readableProminentBanner,
 } as const;
