@@ -220,9 +220,30 @@ export const OlProductBulkError = {
   },
 } as const;
 
+type BulkResponse = GetProductBulkResponse | GetMinimalProductBulkResponse;
+
+/** The top of the page, which both answers carry under the same names: gallery, price, colours and sizes. */
+function headOf(response: BulkResponse) {
+  return {
+    imagesSection: ImagesSectionExtension.toData(response.imagesSection),
+    priceAndBrandSection: PriceAndBrandSectionExtension.toData(response.priceAndBrandSection),
+    productSelectionSection: ProductSelectionSectionExtension.toData(response.productSelectionSection),
+    sizesSection: SizesSectionExtension.toData(response.sizesSection),
+  };
+}
+
 /** A banner the page cannot draw is left out with a warning; null also when no banner kind is set. */
-function bannerOf(message: GetProductBulkResponse["prominentBannerSection"]): ProminentBannerSection | null {
+function bannerOf(response: BulkResponse): ProminentBannerSection | null {
+  const message = response.prominentBannerSection;
   return message === undefined ? null : readableProminentBanner(message);
+}
+
+function basketTokenOf(response: BulkResponse): BasketToken | null {
+  return response.basketToken === undefined ? null : OlBasketTokenExtension.toData(response.basketToken);
+}
+
+function errorToastOf(response: BulkResponse): ArticleErrorToast | null {
+  return response.error === undefined ? null : OlProductBulkError.toData(response.error);
 }
 
 export const OlGetProductBulkResponseExtension = {
@@ -234,10 +255,7 @@ export const OlGetProductBulkResponseExtension = {
    */
   toData(response: GetProductBulkResponse): ProductBulk {
     return new ProductBulk({
-      imagesSection: ImagesSectionExtension.toData(response.imagesSection),
-      priceAndBrandSection: PriceAndBrandSectionExtension.toData(response.priceAndBrandSection),
-      productSelectionSection: ProductSelectionSectionExtension.toData(response.productSelectionSection),
-      sizesSection: SizesSectionExtension.toData(response.sizesSection),
+      ...headOf(response),
       productDetailsSection: ProductDetailsSectionExtension.toData(response.productDetailsSection),
       merchantBannerSection: MerchantBannerSectionExtension.toData(response.merchantBannerSection),
       uspsSection: UniqueSellingPointSectionExtension.toData(response.uspsSection),
@@ -250,14 +268,13 @@ export const OlGetProductBulkResponseExtension = {
       trackingSection: TrackingSectionExtension.toData(response.trackingSection),
       linksSection: LinksSectionExtension.toData(response.linksSection),
       footerSection: FooterSectionExtension.toData(response.footerSection),
-      prominentBannerSection: bannerOf(response.prominentBannerSection),
-      basketToken:
-        response.basketToken === undefined ? null : OlBasketTokenExtension.toData(response.basketToken),
+      prominentBannerSection: bannerOf(response),
+      basketToken: basketTokenOf(response),
       priceGuaranteeHintSection:
         response.bestPriceHintSection === undefined
           ? null
           : PriceGuaranteeHintSectionExtension.toData(response.bestPriceHintSection),
-      errorToast: response.error === undefined ? null : OlProductBulkError.toData(response.error),
+      errorToast: errorToastOf(response),
       aiutaSection:
         response.aiutaSection === undefined ? null : AiutaSectionExtension.toData(response.aiutaSection),
       legalReportSection:
@@ -276,15 +293,11 @@ export const OlGetMinimalProductBulkExtension = {
   /** The reduced page; its hot-product section is not read. */
   toData(response: GetMinimalProductBulkResponse): MinimalProductBulk {
     return new MinimalProductBulk({
-      imagesSection: ImagesSectionExtension.toData(response.imagesSection),
-      priceAndBrandSection: PriceAndBrandSectionExtension.toData(response.priceAndBrandSection),
-      productSelectionSection: ProductSelectionSectionExtension.toData(response.productSelectionSection),
-      sizesSection: SizesSectionExtension.toData(response.sizesSection),
+      ...headOf(response),
       linksSection: LinksSectionExtension.toData(response.linksSection),
-      prominentBannerSection: bannerOf(response.prominentBannerSection),
-      basketToken:
-        response.basketToken === undefined ? null : OlBasketTokenExtension.toData(response.basketToken),
-      errorToast: response.error === undefined ? null : OlProductBulkError.toData(response.error),
+      prominentBannerSection: bannerOf(response),
+      basketToken: basketTokenOf(response),
+      errorToast: errorToastOf(response),
     });
   },
 } as const;

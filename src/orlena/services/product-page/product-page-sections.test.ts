@@ -188,6 +188,16 @@ describe("ProductDetailsSectionExtension.toData", () => {
       true,
     );
     expect(section.lanes[8]).toBeInstanceOf(ProductSustainabilityLane);
+    // Sustainability lanes of equal parts are equal; the one without certificate still has cluster and link.
+    const sustainable: LaneInit = {
+      type: {
+        case: "sustainabilityInfoLane",
+        value: { cluster: { name: "Organic" }, certificate: { name: "GOTS" }, cta: { label: "More" } },
+      },
+    };
+    const [a, b] = details([sustainable, sustainable]).lanes;
+    expect(a?.equals(b)).toBe(true);
+    expect(laneText(a as ProductDetailsSectionLane)).toBe("sustainability Organic: More / GOTS");
   });
 
   it("maps a section without details to empty values and absent optional texts", () => {
