@@ -10,6 +10,11 @@ import type {
   GetProductBulkResponse,
   SubscribeToSizeReminderRequest,
 } from "../../gen/vdsa_api/services/article_detail_page/v1/article_detail_service_pb";
+import {
+  MinimalProductBulk,
+  ProductBulk,
+  productBulkMappers,
+} from "../../orlena/services/product-page/product-bulk";
 import type { OrlenaService } from "../backend/orlena-service";
 import { ArticleDetailPageData } from "./article-detail-page-data";
 import { startBrowsingServer, testCatalogue, testService } from "./loader-test-support";
@@ -73,6 +78,24 @@ describe("ArticleDetailPageData bulk requests", () => {
     expect(last<GetProductBulkRequest>("GetProductBulk").enableSizeFinder).toBe(true);
     expect(await loader.minimalArticleDetail(args)).toBe("minimal");
     expect(last<GetMinimalProductBulkRequest>("GetMinimalProductBulk").enableSizeFinder).toBe(false);
+  });
+
+  it("map both answers to the product page models with the page mappers", async () => {
+    const pages = new ArticleDetailPageData<{
+      productBulk: ProductBulk;
+      minimalProductBulk: MinimalProductBulk;
+      recommendation: never;
+    }>(service, { ...productBulkMappers, recommendation: () => null });
+    const bulk = await pages.articleDetail(args);
+    expect(bulk).toBeInstanceOf(ProductBulk);
+    expect(bulk.id).toBe(BigInt(productId));
+    expect(bulk.priceAndBrandSection.product.name).toBe(product?.name);
+    expect(bulk.priceAndBrandSection.price).not.toBeNull();
+    expect(bulk.imagesSection.images.length).toBe(bulk.imagesSection.gallery.elements.length);
+    expect(bulk.errorToast).toBeNull();
+    const reduced = await pages.minimalArticleDetail(args);
+    expect(reduced).toBeInstanceOf(MinimalProductBulk);
+    expect(reduced.id).toBe(BigInt(productId));
   });
 });
 

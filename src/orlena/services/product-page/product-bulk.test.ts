@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { Color } from "../../../core/color";
 import { setReportHook } from "../../../core/report";
-import type { ArticleDetailMappers } from "../../../data/loaders/article-detail-page-data";
 import {
   GetMinimalProductBulkResponseSchema,
   GetProductBulkResponseSchema,
@@ -20,7 +19,6 @@ import {
   OlGetMinimalProductBulkExtension,
   OlGetProductBulkResponseExtension,
   ProductBulk,
-  productBulkMappers,
 } from "./product-bulk";
 import { LegalReportSection } from "./promotion-sections";
 import {
@@ -321,16 +319,5 @@ describe("OlGetProductBulkResponseExtension.toData", () => {
       throw new RangeError("broken");
     });
     expect(() => full(hinted("#FFFFFF"))).toThrow(RangeError);
-  });
-
-  it("serves the product page loader in the shape it takes", () => {
-    type Models = { productBulk: ProductBulk; minimalProductBulk: MinimalProductBulk; recommendation: never };
-    const mappers: Pick<
-      ArticleDetailMappers<Models>,
-      "productBulk" | "minimalProductBulk"
-    > = productBulkMappers;
-    const response = wire(GetProductBulkResponseSchema, { imagesSection: { product: { id: 3n } } });
-    expect(mappers.productBulk(response).id).toBe(3n);
-    expect(mappers.minimalProductBulk(wire(GetMinimalProductBulkResponseSchema)).id).toBe(0n);
   });
 });
