@@ -54,7 +54,6 @@ import { SustainabilityData } from "../data/loaders/sustainability-data";
 import { AiutaData, FitmatchData } from "../data/loaders/try-on-body-scan-data";
 import { WishlistData, WishlistPageData } from "../data/loaders/wishlist-data";
 import type { FeedbackForProductRequest_Dislike } from "../gen/vdsa_api/services/fashion_update/v1/fashion_update_service_pb";
-import type { RecommendationType } from "../gen/vdsa_api/services/product_recommendations_page/v1/product_recommendations_page_service_pb";
 import { SessionData } from "../globals/session/session-data";
 import { wishlistPageMappers } from "../globals/wishlist/wishlist-page";
 import { NarvClient } from "../narv/narv-client";
@@ -63,7 +62,14 @@ import { notificationCenterMappers } from "../orlena/features/notification-centr
 import { sizeSelectionMappers } from "../orlena/features/size_selection/size-selection-mappers";
 import { OlGetBrowsePageResponseTab } from "../orlena/services/browse-page";
 import { categoryPageMappers } from "../orlena/services/category-page";
+import { MerchantDetailsExtension } from "../orlena/services/merchant-info";
+import {
+  type ProductRecommendationType,
+  ProductRecommendationTypeToOrlena,
+} from "../orlena/services/product-recommendations";
 import { OlStreamResponseSection } from "../orlena/services/sign-in";
+import { OlSponsorshipInfo } from "../orlena/services/sponsorship-info";
+import { ProductSustainabilityInfoExtension } from "../orlena/services/sustainability";
 import { OlWishlistAddProductResponse, OlWishlistRemoveProductResponse } from "../orlena/services/wishlist";
 import type { Store } from "../stated/store/store";
 import {
@@ -84,7 +90,8 @@ export function addData(store: Store): Store {
   store.addLazy(OrlenaInternalData, async (s) => new OrlenaInternalData(await s.resolve(ConfigKey)));
   store.addLazy(
     AdvertisementData,
-    async (s) => new AdvertisementData(await s.resolve(OrlenaService), { sponsorshipInfo: asSent }),
+    async (s) =>
+      new AdvertisementData(await s.resolve(OrlenaService), { sponsorshipInfo: OlSponsorshipInfo.toData }),
   );
   store.addLazy(RemoteConfigData, async (s) => new RemoteConfigData(await s.resolve(OrlenaService)));
   store.addLazy(AiutaData, async (s) => new AiutaData(await s.resolve(OrlenaService), aiutaMappers));
@@ -177,8 +184,8 @@ export function addData(store: Store): Store {
   store.addLazy(
     ProductRecommendationsPageData,
     async (s) =>
-      new ProductRecommendationsPageData(await s.resolve(OrlenaService), {
-        recommendationType: (type: RecommendationType) => type,
+      new ProductRecommendationsPageData<ProductRecommendationType>(await s.resolve(OrlenaService), {
+        recommendationType: ProductRecommendationTypeToOrlena.toOrlena,
       }),
   );
   store.addLazy(
@@ -197,7 +204,10 @@ export function addData(store: Store): Store {
   );
   store.addLazy(
     SustainabilityData,
-    async (s) => new SustainabilityData(await s.resolve(OrlenaService), { sustainabilityInfo: asSent }),
+    async (s) =>
+      new SustainabilityData(await s.resolve(OrlenaService), {
+        sustainabilityInfo: ProductSustainabilityInfoExtension.toData,
+      }),
   );
   store.addLazy(
     ShoppingAdvisorData,
@@ -209,7 +219,10 @@ export function addData(store: Store): Store {
   );
   store.addLazy(
     MerchantInfoData,
-    async (s) => new MerchantInfoData(await s.resolve(OrlenaService), { merchantDetails: asSent }),
+    async (s) =>
+      new MerchantInfoData(await s.resolve(OrlenaService), {
+        merchantDetails: MerchantDetailsExtension.toData,
+      }),
   );
   store.addLazy(
     StoryClusterPageData,

@@ -12,6 +12,7 @@ import {
   NavigationSectionExtension,
 } from "../orlena/extension/categories";
 import { orEmpty } from "../orlena/proto/or-empty";
+import { ArticleDetailRecommendationExtension } from "../orlena/services/product-recommendations";
 
 // The mappers the page-data loaders are built with. Where the app has the models of an answer, the answer is
 // mapped to them; the parts whose page models come with their pages are handed out as the backend's messages
@@ -42,7 +43,7 @@ export const couponLandingMappers = {
 export const articleDetailMappers = {
   productBulk: asSent,
   minimalProductBulk: asSent,
-  recommendation: (message) => message ?? null,
+  recommendation: ArticleDetailRecommendationExtension.toData,
 } satisfies ArticleDetailMappers;
 
 export const aiutaMappers = { fittingRoom: asSent } satisfies AiutaMappers<unknown>;

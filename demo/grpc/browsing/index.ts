@@ -67,6 +67,7 @@ import {
 } from "./browsing-data";
 import { mixedTabSections } from "./navigation-sections";
 import { registerNotificationCentre } from "./notification-centre";
+import { registerProductInformation } from "./product-information";
 
 /*
  * The demo answers of the browsing services: the category stream (primary slices by cursor over the first
@@ -396,5 +397,6 @@ export function browsingServices(catalogue: DemoCatalogue, options: BrowsingOpti
     registerNotificationCentre(router, catalogue);
     registerCouponLanding(router, catalogue);
     registerArticleDetail(router, catalogue);
+    registerProductInformation(router, catalogue);
   };
 }

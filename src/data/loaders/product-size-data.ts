@@ -365,8 +365,13 @@ export class SizesData {
 }
 
 /** The merchant details of one size of a product. */
-export class MerchantInfoForProductSizeResponse<Details = unknown> {
-  constructor(readonly merchantDetails: Details) {}
+export class MerchantInfoForProductSizeResponse<Details = unknown> extends Model {
+  static readonly typeName = "MerchantInfoForProductSizeResponse";
+  static readonly fields = ["merchantDetails"] as const;
+
+  constructor(readonly merchantDetails: Details) {
+    super();
+  }
 }
 
 /** The mapper of the merchant details, whose model is built elsewhere. */

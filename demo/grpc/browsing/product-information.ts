@@ -1,0 +1,186 @@
+import { create } from "@bufbuild/protobuf";
+import { Code, ConnectError, type ConnectRouter } from "@connectrpc/connect";
+import { RichTextSchema } from "../../../src/gen/vdsa_api/models/catalogue_pb";
+import { ImageSchema, LinkSchema, LinkTargetSchema } from "../../../src/gen/vdsa_api/models/media_pb";
+import {
+  SustainabilityCertificateSchema,
+  SustainabilityCluster_SustainabilityAttributeSchema,
+  SustainabilityClusterSchema,
+} from "../../../src/gen/vdsa_api/models/story_pb";
+import { USPSchema } from "../../../src/gen/vdsa_api/models/usp_pb";
+import {
+  AdvertisementService,
+  SponsorshipInfoResponseSchema,
+} from "../../../src/gen/vdsa_api/services/advertisement/advertisement_service_pb";
+import {
+  GetMerchantInfoForProductSizeResponseSchema,
+  MerchantDetails_AddressSchema,
+  MerchantDetails_DetailSectionSchema,
+  MerchantDetails_USPSectionSchema,
+  MerchantDetailsSchema,
+  MerchantInfoService,
+} from "../../../src/gen/vdsa_api/services/merchant_info/v1/merchant_info_service_pb";
+import {
+  GetRecommendationsPageResponseSchema,
+  ProductRecommendationsPageService,
+} from "../../../src/gen/vdsa_api/services/product_recommendations_page/v1/product_recommendations_page_service_pb";
+import {
+  GetProductSustainabilityInfoResponseSchema,
+  SustainabilityService,
+} from "../../../src/gen/vdsa_api/services/sustainability/v1/sustainability_service_pb";
+import type { DemoCatalogue } from "../../catalogue";
+import type { DemoProduct } from "../../catalogue/catalogue";
+import { productTileV1 } from "../commerce/product-tile";
+import { categoryProducts, topCategoryOf } from "./browsing-data";
+
+/*
+ * The demo answers about one product beyond its page: its similar and complementary products, the partner
+ * merchant of a size, its sustainability information and the note on sponsored placements.
+ */
+
+/** The texts of these answers: plain data, one place to change them. */
+export const productInformationTexts = {
+  similarHeadline: "Similar products",
+  complementaryHeadline: "Goes well with",
+  merchantUspHeadline: "Why shop with this partner",
+  merchantUsps: ["Ships from the partner's own warehouse", "Returns through the shop as usual"],
+  merchantContactHeadline: "Contact",
+  merchantRegistryHeadline: "Commercial register",
+  sustainabilityHeadline: "Why this product is sustainable",
+  sustainabilitySubline: "It meets at least one of the standards the shop looks for.",
+  clusterName: "Responsible materials",
+  clusterDescription: "Made with materials that are kinder to the environment.",
+  clusterAttributes: [
+    ["Organic cotton", "Grown without synthetic pesticides or fertilisers."],
+    ["Recycled fibres", "At least a fifth of the fabric is recycled."],
+  ],
+  certificateName: "Textile standard",
+  certificateHeadline: "Certified organic textiles",
+  certificateLicence: "Licence no. 1042",
+  sustainabilityCta: "Learn more about sustainability",
+  sponsorshipHeadline: "Why am I seeing this?",
+  sponsorshipBody:
+    "This placement is <b>sponsored</b>. The brand paid for it to be shown here; it was chosen because it fits what you are looking at.",
+} as const;
+
+/** How many products a recommendations page lists. */
+const recommendationCount = 12;
+
+function productOf(catalogue: DemoCatalogue, id: bigint): DemoProduct {
+  const product = catalogue.productById.get(Number(id));
+  if (product === undefined) throw new ConnectError("unknown product", Code.NotFound);
+  return product;
+}
+
+/** Similar: other products of its category. Complementary: products of other categories of its group. */
+function recommendedProducts(
+  catalogue: DemoCatalogue,
+  product: DemoProduct,
+  similar: boolean,
+): DemoProduct[] {
+  const pool = similar
+    ? categoryProducts(catalogue, product.categoryId)
+    : categoryProducts(catalogue, topCategoryOf(catalogue, product.targetGroup)).filter(
+        (other) => other.categoryId !== product.categoryId,
+      );
+  return pool.filter((other) => other.id !== product.id).slice(0, recommendationCount);
+}
+
+function merchantDetails(merchant: DemoCatalogue["merchants"][number]) {
+  const texts = productInformationTexts;
+  return create(MerchantDetailsSchema, {
+    headline: merchant.name,
+    address: create(MerchantDetails_AddressSchema, {
+      lines: [
+        merchant.name,
+        `Harbour Street ${10 + merchant.id}`,
+        `${20_000 + merchant.id * 7} ${merchant.city}`,
+      ],
+    }),
+    uspSection: create(MerchantDetails_USPSectionSchema, {
+      headline: texts.merchantUspHeadline,
+      usps: texts.merchantUsps.map((label) => create(USPSchema, { label })),
+    }),
+    detailSections: [
+      create(MerchantDetails_DetailSectionSchema, {
+        headline: texts.merchantContactHeadline,
+        values: [`service@${merchant.key}.example`, `+49 40 555 ${String(merchant.id).padStart(4, "0")}`],
+      }),
+      create(MerchantDetails_DetailSectionSchema, {
+        headline: texts.merchantRegistryHeadline,
+        values: [`HRB ${9000 + merchant.id}`, `${merchant.city} local court`],
+      }),
+    ],
+  });
+}
+
+/** Registers the product recommendations page, merchant information, sustainability and sponsorship answers. */
+export function registerProductInformation(router: ConnectRouter, catalogue: DemoCatalogue): void {
+  const texts = productInformationTexts;
+  router.service(ProductRecommendationsPageService, {
+    getRecommendationsPage: (request) => {
+      const product = productOf(catalogue, request.productId);
+      const kind = request.recommendationType?.type.case;
+      if (kind === undefined)
+        throw new ConnectError("a recommendation type is required", Code.InvalidArgument);
+      const similar = kind === "similar";
+      return create(GetRecommendationsPageResponseSchema, {
+        headline: similar ? texts.similarHeadline : texts.complementaryHeadline,
+        product: productTileV1(catalogue, product),
+        recommendations: recommendedProducts(catalogue, product, similar).map((p) =>
+          productTileV1(catalogue, p),
+        ),
+      });
+    },
+  });
+  router.service(MerchantInfoService, {
+    getMerchantInfoForProductSize: (request) => {
+      const product = productOf(catalogue, request.productId);
+      const variant = product.variants.find((v) => BigInt(v.id) === request.sizeId);
+      const merchant = catalogue.merchants.find((m) => m.id === variant?.merchantId);
+      // A size the shop sells itself has no partner merchant to tell of.
+      if (merchant === undefined)
+        throw new ConnectError("no partner merchant sells this size", Code.NotFound);
+      return create(GetMerchantInfoForProductSizeResponseSchema, { merchantInfo: merchantDetails(merchant) });
+    },
+  });
+  router.service(SustainabilityService, {
+    getProductSustainabilityInfo: (request) => {
+      const product = productOf(catalogue, request.productId);
+      if (!product.isSustainable) throw new ConnectError("not a sustainable product", Code.NotFound);
+      return create(GetProductSustainabilityInfoResponseSchema, {
+        headline: texts.sustainabilityHeadline,
+        subline: texts.sustainabilitySubline,
+        cluster: create(SustainabilityClusterSchema, {
+          name: texts.clusterName,
+          description: texts.clusterDescription,
+          icon: create(ImageSchema, { url: "/file/sustainability-cluster", description: texts.clusterName }),
+          attributes: texts.clusterAttributes.map(([label, text]) =>
+            create(SustainabilityCluster_SustainabilityAttributeSchema, { label, text }),
+          ),
+        }),
+        // Every other sustainable product carries a certificate too.
+        certificate:
+          product.id % 2 === 0
+            ? create(SustainabilityCertificateSchema, {
+                name: texts.certificateName,
+                headline: texts.certificateHeadline,
+                licence: texts.certificateLicence,
+                icon: create(ImageSchema, { url: "/file/sustainability-certificate" }),
+              })
+            : undefined,
+        cta: create(LinkSchema, {
+          label: texts.sustainabilityCta,
+          linkTarget: create(LinkTargetSchema, { url: "/sustainability" }),
+        }),
+      });
+    },
+  });
+  router.service(AdvertisementService, {
+    sponsorshipInfo: () =>
+      create(SponsorshipInfoResponseSchema, {
+        headline: texts.sponsorshipHeadline,
+        body: create(RichTextSchema, { text: texts.sponsorshipBody }),
+      }),
+  });
+}
