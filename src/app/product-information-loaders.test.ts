@@ -4,7 +4,13 @@ import { productInformationTexts as texts } from "../../demo/grpc/browsing/produ
 import { CustomerSession } from "../core/session";
 import { OrlenaService } from "../data/backend/orlena-service";
 import { AdvertisementData } from "../data/loaders/advertisement-data";
-import { startBrowsingServer, testCatalogue, testService } from "../data/loaders/loader-test-support";
+import { ArticleDetailPageData } from "../data/loaders/article-detail-page-data";
+import {
+  collect,
+  startBrowsingServer,
+  testCatalogue,
+  testService,
+} from "../data/loaders/loader-test-support";
 import { ProductRecommendationsPageData } from "../data/loaders/product-recommendations-page-data";
 import { MerchantInfoData } from "../data/loaders/product-size-data";
 import { SustainabilityData } from "../data/loaders/sustainability-data";
@@ -13,7 +19,14 @@ import type { GetMerchantInfoForProductSizeRequest } from "../gen/vdsa_api/servi
 import type { GetRecommendationsPageRequest } from "../gen/vdsa_api/services/product_recommendations_page/v1/product_recommendations_page_service_pb";
 import type { GetProductSustainabilityInfoRequest } from "../gen/vdsa_api/services/sustainability/v1/sustainability_service_pb";
 import { MerchantDetails } from "../orlena/services/merchant-info";
-import { ProductRecommendationType } from "../orlena/services/product-recommendations";
+import {
+  BrandRecommendationContent,
+  type GetRecommendationsResponseProduct,
+  HeadlineRecommendationContent,
+  ProductRecommendationGrid,
+  ProductRecommendationList,
+  ProductRecommendationType,
+} from "../orlena/services/product-recommendations";
 import { SponsorshipInfo } from "../orlena/services/sponsorship-info";
 import { ProductSustainabilityInfo } from "../orlena/services/sustainability";
 import { Store } from "../stated/store/store";
@@ -44,6 +57,27 @@ const lastRequest = <T>() => server.seen.at(-1)?.message as T;
 const product = testCatalogue.products.find((p) => p.isSustainable && p.id % 2 === 0)!;
 
 describe("the registered product information loaders", () => {
+  it("stream the recommendation blocks below a product, mapped in the order they come", async () => {
+    const data = await store.resolve(ArticleDetailPageData);
+    const blocks = await collect(data.recommendations({ lastSeenProductIds: [3, 1], productId: product.id }));
+    expect(server.seen.map((r) => r.path)).toEqual([
+      "/vdsa_api.services.article_detail_page.v1.ArticleDetailService/GetRecommendations",
+    ]);
+    const [similar, brand] = blocks as [GetRecommendationsResponseProduct, GetRecommendationsResponseProduct];
+    expect(similar.content).toBeInstanceOf(HeadlineRecommendationContent);
+    expect((similar.content as HeadlineRecommendationContent).headline).toBe(texts.similarHeadline);
+    expect(similar.products).toBeInstanceOf(ProductRecommendationGrid);
+    // The demo answers the products of the asked product's category: the request named that product.
+    const sameCategory = new Set(
+      testCatalogue.products.filter((p) => p.categoryId === product.categoryId).map((p) => BigInt(p.id)),
+    );
+    expect(similar.products?.products.length).toBeGreaterThan(0);
+    expect(similar.products?.products.every((tile) => sameCategory.has(tile.id))).toBe(true);
+    expect(similar.sectionTracker.name).toBe("reco_similar");
+    expect(brand.content).toBeInstanceOf(BrandRecommendationContent);
+    expect(brand.products).toBeInstanceOf(ProductRecommendationList);
+  });
+
   it("ask for a product's complementary products and map the tiles in order", async () => {
     const data = await store.resolve(ProductRecommendationsPageData);
     const page = await data.recommendationsPage({

@@ -10,6 +10,7 @@ import {
   ArticleDetailService,
   GetMinimalProductBulkResponseSchema,
   GetProductBulkResponseSchema,
+  GetRecommendationsResponseSchema,
   SubscribeToSizeReminderResponseSchema,
 } from "../../../src/gen/vdsa_api/services/article_detail_page/v1/article_detail_service_pb";
 import {
@@ -67,7 +68,7 @@ import {
 } from "./browsing-data";
 import { mixedTabSections } from "./navigation-sections";
 import { registerNotificationCentre } from "./notification-centre";
-import { registerProductInformation } from "./product-information";
+import { recommendationBlocks, registerProductInformation } from "./product-information";
 
 /*
  * The demo answers of the browsing services: the category stream (primary slices by cursor over the first
@@ -386,6 +387,11 @@ function registerArticleDetail(router: ConnectRouter, catalogue: DemoCatalogue):
         basketToken: request.basketToken,
       }),
     subscribeToSizeReminder: () => create(SubscribeToSizeReminderResponseSchema),
+    async *getRecommendations(request) {
+      for (const recommendation of recommendationBlocks(catalogue, request.productId)) {
+        yield create(GetRecommendationsResponseSchema, { recommendation });
+      }
+    },
   });
 }
 

@@ -1,6 +1,7 @@
-import { create } from "@bufbuild/protobuf";
+import { create, type MessageInitShape } from "@bufbuild/protobuf";
 import { Code, ConnectError, type ConnectRouter } from "@connectrpc/connect";
-import { RichTextSchema } from "../../../src/gen/vdsa_api/models/catalogue_pb";
+import { BrandPreviewSchema } from "../../../src/gen/vdsa_api/models/brand_sections_pb";
+import { BrandSchema, RichTextSchema } from "../../../src/gen/vdsa_api/models/catalogue_pb";
 import { ImageSchema, LinkSchema, LinkTargetSchema } from "../../../src/gen/vdsa_api/models/media_pb";
 import {
   SustainabilityCertificateSchema,
@@ -12,6 +13,12 @@ import {
   AdvertisementService,
   SponsorshipInfoResponseSchema,
 } from "../../../src/gen/vdsa_api/services/advertisement/advertisement_service_pb";
+import {
+  ProductRecommendationSchema,
+  ProductTilesSchema,
+  type Recommendation,
+  RecommendationSchema,
+} from "../../../src/gen/vdsa_api/services/article_detail_page/v1/recommendations_pb";
 import {
   GetMerchantInfoForProductSizeResponseSchema,
   MerchantDetails_AddressSchema,
@@ -31,7 +38,7 @@ import {
 import type { DemoCatalogue } from "../../catalogue";
 import type { DemoProduct } from "../../catalogue/catalogue";
 import { productTileV1 } from "../commerce/product-tile";
-import { categoryProducts, topCategoryOf } from "./browsing-data";
+import { categoryProducts, productTile, topCategoryOf } from "./browsing-data";
 
 /*
  * The demo answers about one product beyond its page: its similar and complementary products, the partner
@@ -42,6 +49,8 @@ import { categoryProducts, topCategoryOf } from "./browsing-data";
 export const productInformationTexts = {
   similarHeadline: "Similar products",
   complementaryHeadline: "Goes well with",
+  similarSubline: "Picked for you from the same category",
+  showAll: "Show all",
   merchantUspHeadline: "Why shop with this partner",
   merchantUsps: ["Ships from the partner's own warehouse", "Returns through the shop as usual"],
   merchantContactHeadline: "Contact",
@@ -63,8 +72,9 @@ export const productInformationTexts = {
     "This placement is <b>sponsored</b>. The brand paid for it to be shown here; it was chosen because it fits what you are looking at.",
 } as const;
 
-/** How many products a recommendations page lists. */
+/** How many products a recommendations page lists, and how many a lane below the product shows. */
 const recommendationCount = 12;
+const laneCount = 8;
 
 function productOf(catalogue: DemoCatalogue, id: bigint): DemoProduct {
   const product = catalogue.productById.get(Number(id));
@@ -112,6 +122,64 @@ function merchantDetails(merchant: DemoCatalogue["merchants"][number]) {
       }),
     ],
   });
+}
+
+/**
+ * The recommendation blocks below a product, in the order they stream: a headline block with a grid of
+ * similar products, then the product's brand with a list of its other products (when it has any).
+ */
+export function recommendationBlocks(catalogue: DemoCatalogue, productId: bigint): Recommendation[] {
+  const product = productOf(catalogue, productId);
+  const texts = productInformationTexts;
+  const tiles = (products: readonly DemoProduct[]) =>
+    create(ProductTilesSchema, {
+      products: products.slice(0, laneCount).map((p) => productTile(catalogue, p)),
+    });
+  const block = (init: MessageInitShape<typeof ProductRecommendationSchema>) =>
+    create(RecommendationSchema, {
+      type: { case: "productRecommendation", value: create(ProductRecommendationSchema, init) },
+    });
+  const blocks = [
+    block({
+      content: {
+        case: "headline",
+        value: {
+          headline: texts.similarHeadline,
+          subline: texts.similarSubline,
+          cta: {
+            link: {
+              label: texts.showAll,
+              linkTarget: { url: catalogue.categoryById.get(product.categoryId)?.path ?? "/" },
+            },
+            promotionTracking: { name: "reco_similar_show_all" },
+          },
+        },
+      },
+      products: { case: "grid", value: tiles(recommendedProducts(catalogue, product, true)) },
+      promotionTracking: { name: "reco_similar" },
+    }),
+  ];
+  const brand = catalogue.brandById.get(product.brandId);
+  const sameBrand = catalogue.products.filter((p) => p.brandId === product.brandId && p.id !== product.id);
+  if (brand !== undefined && sameBrand.length > 0) {
+    blocks.push(
+      block({
+        content: {
+          case: "brand",
+          value: {
+            path: create(LinkTargetSchema, { url: `/brand/${brand.slug}` }),
+            brand: create(BrandPreviewSchema, {
+              brand: create(BrandSchema, { name: brand.name }),
+              type: { case: "simple", value: {} },
+            }),
+          },
+        },
+        products: { case: "list", value: tiles(sameBrand) },
+        promotionTracking: { name: "reco_brand" },
+      }),
+    );
+  }
+  return blocks;
 }
 
 /** Registers the product recommendations page, merchant information, sustainability and sponsorship answers. */
