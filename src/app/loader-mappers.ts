@@ -12,6 +12,7 @@ import {
   NavigationSectionExtension,
 } from "../orlena/extension/categories";
 import { orEmpty } from "../orlena/proto/or-empty";
+import { productBulkMappers } from "../orlena/services/product-page/product-bulk";
 import { ArticleDetailRecommendationExtension } from "../orlena/services/product-recommendations";
 
 // The mappers the page-data loaders are built with. Where the app has the models of an answer, the answer is
@@ -40,9 +41,9 @@ export const couponLandingMappers = {
   unavailableGender: asSent,
 } satisfies CouponLandingMappers;
 
+/** The product page's mappers: both bulk answers and the recommendation lanes to their page models. */
 export const articleDetailMappers = {
-  productBulk: asSent,
-  minimalProductBulk: asSent,
+  ...productBulkMappers,
   recommendation: ArticleDetailRecommendationExtension.toData,
 } satisfies ArticleDetailMappers;
 
