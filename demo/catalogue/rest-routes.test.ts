@@ -1,25 +1,25 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { FetchHttpClient } from "../../src/core/http/http-client";
-import { CategorySizeRunsProperty } from "../../src/narv/category-records";
-import { detailedProductWith } from "../../src/narv/field-lists";
 import {
   AttributeFilterResponse,
   type BooleanFilterResponse,
   RangeFilterResponse,
-} from "../../src/narv/filter-records";
-import { cachingNarvClient } from "../../src/narv/narv-client";
+} from "../../src/core/catalogue/filter-records";
 import {
   AttributeFilterValue,
   BooleanFilterValue,
   NarvFilters,
   RangeFilterValue,
-} from "../../src/narv/narv-filters";
+} from "../../src/core/catalogue/narv-filters";
 import {
   NarvSortOrder,
   NarvStandardSortCriteria,
   NarvStandardSortOptions,
-} from "../../src/narv/sort-options";
+} from "../../src/core/catalogue/sort-options";
+import { FetchHttpClient } from "../../src/core/http/http-client";
+import { CategorySizeRunsProperty } from "../../src/narv/category-records";
+import { detailedProductWith } from "../../src/narv/field-lists";
+import { cachingNarvClient } from "../../src/narv/narv-client";
 import { PublicEmitter } from "../../src/stated/emitter";
 import { type DemoServer, startDemoServer } from "../server";
 import { generateCatalogue, restRoutes, salePrice } from ".";

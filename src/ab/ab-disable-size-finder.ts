@@ -1,6 +1,6 @@
 import type { EnumMember } from "../core/enumeration";
+import type { TrackEvent } from "../core/trackers/track-event";
 import { ExperimentActivation } from "../tracking/events";
-import type { TrackEvent } from "../tracking/track-event";
 import { abEnumeration } from "./ab-enumeration";
 
 /** What the exposure of the size-finder test reads where the size finder is offered. */

@@ -1,5 +1,5 @@
+import type { NarvSortOptions } from "../core/catalogue/sort-options";
 import { BiSortOptions } from "../core/filters/catalogue-filter-records";
-import type { NarvSortOptions } from "../narv/sort-options";
 import { type PageType, PageTypes } from "../tracking/page-type";
 
 export { BiSortOptions };

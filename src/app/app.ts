@@ -1,10 +1,10 @@
 import type { Bus } from "../bus/bus";
+import { type AppLifecycleState, lifecycleBinding } from "../core/app-lifecycle";
 import { NotificationService } from "../globals/notifications/notification-service";
 import { SessionBloc } from "../globals/session/session-bloc";
 import type { Translations } from "../localization/translations";
 import { Store } from "../stated/store/store";
 import type { StoreKey } from "../stated/store/store-key";
-import { type AppLifecycleState, lifecycleBinding } from "../toolkit/app-lifecycle";
 import { VdTracking } from "../tracking/vd-tracking";
 import { AppBootLoader } from "./app-boot-loader";
 import { AppKey } from "./app-key";

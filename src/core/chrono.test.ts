@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { LifecycleBinding, lifecycleBinding } from "../toolkit/app-lifecycle";
+import { LifecycleBinding, lifecycleBinding } from "./app-lifecycle";
 import { Chrono } from "./chrono";
 
 function foregroundBinding(): LifecycleBinding {

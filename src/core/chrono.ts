@@ -3,7 +3,7 @@ import {
   type AppLifecycleState,
   type LifecycleBinding,
   lifecycleBinding,
-} from "../toolkit/app-lifecycle";
+} from "./app-lifecycle";
 import { clock, type Stopwatch } from "./clock";
 
 /** A running platform timer; `cancel` stops it for good. */

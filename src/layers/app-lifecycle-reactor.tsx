@@ -1,17 +1,17 @@
 import { type ReactNode, useEffect } from "react";
 import { AppLifecycle } from "../blocs/app-lifecycle/app-lifecycle";
+import {
+  type AppLifecycleObserver,
+  type AppLifecycleState,
+  type LifecycleBinding,
+  lifecycleBinding,
+} from "../core/app-lifecycle";
 import { BasketBloc } from "../globals/basket/basket-bloc";
 import { LinkBloc } from "../globals/small-blocs/link-bloc";
 import { WishlistBloc } from "../globals/wishlist/wishlist-bloc";
 import type { DeepLinkData } from "../platform/incoming-links";
 import type { Store } from "../stated/store/store";
 import { useStoreProvider } from "../stated/store/store-provider";
-import {
-  type AppLifecycleObserver,
-  type AppLifecycleState,
-  type LifecycleBinding,
-  lifecycleBinding,
-} from "../toolkit/app-lifecycle";
 import { AppReopen } from "../tracking/events";
 import { VdTracking } from "../tracking/vd-tracking";
 import { ignore } from "../utils/future";

@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
+import { RecordFormatError } from "../core/catalogue/json-reader";
 import type { HttpResponse } from "../core/http/http-client";
 import { CustomerGender } from "../core/locale/customer-gender";
 import { Warning } from "../core/warning";
-import { RecordFormatError } from "../narv/json-reader";
 import {
   IdolQuality,
   OutfitDetailResponseRecord,

@@ -1,5 +1,3 @@
-import { type EnumMember, simpleEnumeration } from "../core/enumeration";
-import { CustomerGender } from "../core/locale/customer-gender";
 import {
   bool,
   custom,
@@ -17,7 +15,9 @@ import {
   type RecordType,
   recordType,
   text,
-} from "../narv/json-reader";
+} from "../core/catalogue/json-reader";
+import { type EnumMember, simpleEnumeration } from "../core/enumeration";
+import { CustomerGender } from "../core/locale/customer-gender";
 
 /** The quality grade of an outfit's creator. */
 export const IdolQuality = simpleEnumeration("IdolQuality", ["A", "B", "C", "D"]);

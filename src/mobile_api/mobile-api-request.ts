@@ -1,7 +1,7 @@
+import { readJsonList } from "../core/catalogue/json-reader";
 import { Exception } from "../core/exception";
 import type { HttpResponse } from "../core/http/http-client";
 import { asyncParseResponseBodyUsing, checkResponseStatusCode } from "../core/http/response-parser";
-import { readJsonList } from "../narv/json-reader";
 import {
   type OutfitDetailResponse,
   OutfitDetailResponseRecord,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { ProductResponse } from "../narv/product-records";
+import { ProductResponse } from "../core/catalogue/product-records";
 import { DetailedProduct } from "./detailed-product";
 import { productJson } from "./test-products";
 

@@ -1,3 +1,4 @@
+import type { ProductResponse } from "../core/catalogue/product-records";
 import {
   getProcessedImages,
   ImageBackgroundColors,
@@ -7,7 +8,6 @@ import {
 } from "../core/images/product-image";
 import { frozenList, Model } from "../core/value";
 import { detailedProductWith } from "../narv/field-lists";
-import type { ProductResponse } from "../narv/product-records";
 import type { TrackingProduct } from "../tracking/models/tracking-product";
 import { mapProductToTrackingProduct } from "../tracking/product-conversions";
 import { nextTask } from "./next-task";

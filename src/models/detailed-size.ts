@@ -1,10 +1,10 @@
-import { type EnumMember, simpleEnumeration } from "../core/enumeration";
-import { Model } from "../core/value";
 import {
   type AttributeMap,
   getFirstAttributeValue,
   getFirstAttributeValueValue,
-} from "../narv/attribute-records";
+} from "../core/catalogue/attribute-records";
+import { type EnumMember, simpleEnumeration } from "../core/enumeration";
+import { Model } from "../core/value";
 
 /** How a size is written: one dimension, two dimensions, a bra size or a pants size. */
 export const SizeType = simpleEnumeration("SizeType", ["singleDimension", "twoDimensions", "bra", "pants"]);

@@ -1,5 +1,6 @@
 import type { Timestamp } from "@bufbuild/protobuf/wkt";
 import { timestampDate } from "@bufbuild/protobuf/wkt";
+import { ProductResponse } from "../core/catalogue/product-records";
 import { type EnumMember, enumeration, simpleEnumeration } from "../core/enumeration";
 import { ImageModel } from "../core/images/image-model";
 import { buildCdnUrl } from "../core/images/product-image";
@@ -11,7 +12,6 @@ import {
   type DetailedDrop_LiveShow as LiveShowMessage,
   DetailedDrop_LiveShow_LiveShowState as LiveShowStateMessage,
 } from "../gen/shared/drops_pb";
-import { ProductResponse } from "../narv/product-records";
 import { TileProduct } from "./tile-product";
 
 /** The kinds of product drops; `trackingLabel` is also the route segment of drop links. */

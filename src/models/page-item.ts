@@ -1,3 +1,4 @@
+import { ProductResponse } from "../core/catalogue/product-records";
 import { type EnumMember, simpleEnumeration } from "../core/enumeration";
 import { ImageModel } from "../core/images/image-model";
 import { buildCdnUrl } from "../core/images/product-image";
@@ -10,7 +11,6 @@ import {
 } from "../gen/pages/v1/pages_service_pb";
 import { PlacementSchema } from "../gen/promotions/v1/campaign_pb";
 import { BrandSchema, CategorySchema } from "../gen/shared/catalogue_pb";
-import { ProductResponse } from "../narv/product-records";
 import { orEmpty } from "../orlena/proto/or-empty";
 import { Brand } from "./brand";
 import { CategoryWithProductCount, NarvCategory } from "./category";

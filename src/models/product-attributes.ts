@@ -1,7 +1,7 @@
+import { getFirstAttributeValue, getFirstAttributeValueValue } from "../core/catalogue/attribute-records";
+import type { ProductResponse } from "../core/catalogue/product-records";
 import { Model } from "../core/value";
 import { Warning } from "../core/warning";
-import { getFirstAttributeValue, getFirstAttributeValueValue } from "../narv/attribute-records";
-import type { ProductResponse } from "../narv/product-records";
 import { createSlug } from "../utils/slug";
 
 /** A catalogue product without a brand attribute. Names the product id only. */

@@ -1,6 +1,6 @@
+import { ProductResponse } from "../core/catalogue/product-records";
 import { Model } from "../core/value";
 import type { RelatedProducts } from "../gen/products/v1/products_service_pb";
-import { ProductResponse } from "../narv/product-records";
 import { TileProduct } from "./tile-product";
 
 /** A low-stock note ("Only 3 left") that a product card's image shows as a badge. */

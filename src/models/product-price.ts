@@ -1,4 +1,10 @@
 import { isFieldSet } from "@bufbuild/protobuf";
+import type {
+  ReductionCategory as NarvReductionCategory,
+  PriceItem,
+  PriceRange,
+  ProductResponse,
+} from "../core/catalogue/product-records";
 import { Money } from "../core/money";
 import { Model } from "../core/value";
 import {
@@ -6,12 +12,6 @@ import {
   ProductPriceSchema,
   type Reduction as ReductionMessage,
 } from "../gen/legacy/shared_pb";
-import type {
-  ReductionCategory as NarvReductionCategory,
-  PriceItem,
-  PriceRange,
-  ProductResponse,
-} from "../narv/product-records";
 import { Reduction } from "../orlena/models/price";
 
 /**

@@ -1,5 +1,6 @@
 import { create } from "@bufbuild/protobuf";
 import { describe, expect, it, vi } from "vitest";
+import { ProductResponse } from "../core/catalogue/product-records";
 import { ImageTypes } from "../core/images/product-image";
 import {
   MinimalProductSchema,
@@ -7,7 +8,6 @@ import {
   ProductPriceSchema,
   ReductionSchema,
 } from "../gen/legacy/shared_pb";
-import { ProductResponse } from "../narv/product-records";
 import { DetailedSize, SizeType } from "./detailed-size";
 import { MissingBrandAttributeWarning } from "./product-attributes";
 import { ProductPriceReduction } from "./product-price";

@@ -1,4 +1,14 @@
 import { isFieldSet } from "@bufbuild/protobuf";
+import {
+  type Attribute,
+  type AttributeMap,
+  getAttributeValueList,
+  getFirstAttributeValue,
+  getFirstAttributeValueValue,
+  isAttributeTrue,
+  type Value,
+} from "../core/catalogue/attribute-records";
+import type { ProductResponse, VariantResponse } from "../core/catalogue/product-records";
 import { type EnumMember, simpleEnumeration } from "../core/enumeration";
 import type { ImageModel } from "../core/images/image-model";
 import {
@@ -20,16 +30,6 @@ import {
   type ProductImage as ProductImageMessage,
   ProductPriceSchema,
 } from "../gen/legacy/shared_pb";
-import {
-  type Attribute,
-  type AttributeMap,
-  getAttributeValueList,
-  getFirstAttributeValue,
-  getFirstAttributeValueValue,
-  isAttributeTrue,
-  type Value,
-} from "../narv/attribute-records";
-import type { ProductResponse, VariantResponse } from "../narv/product-records";
 import { orEmpty } from "../orlena/proto/or-empty";
 import { TrackingBrand, TrackingProduct } from "../tracking/models/tracking-product";
 import { mapProductToTrackingProduct } from "../tracking/product-conversions";

@@ -10,7 +10,7 @@ import {
   real,
   recordType,
   text,
-} from "./json-reader";
+} from "../core/catalogue/json-reader";
 
 /** A named property of a category; its value is any JSON value (often a JSON text). */
 export interface CategoryProperty {

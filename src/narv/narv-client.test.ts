@@ -1,4 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import {
+  NarvSortOrder,
+  NarvStandardSortCriteria,
+  NarvStandardSortOptions,
+} from "../core/catalogue/sort-options";
 import type { HttpClient, HttpRequest, HttpResponse } from "../core/http/http-client";
 import { answerJob, type JobRequest, type WorkerPort, WorkerRunner } from "../core/http/in-isolate";
 import { Warning } from "../core/warning";
@@ -6,7 +11,6 @@ import { PublicEmitter } from "../stated/emitter";
 import { type CachingNarvClientOptions, cachingNarvClient, NarvClient } from "./narv-client";
 import { answerParseJob, narvParseJobs, productsResponseJob } from "./parse-jobs";
 import { parseInWorker, setNarvParseRunner } from "./parse-runner";
-import { NarvSortOrder, NarvStandardSortCriteria, NarvStandardSortOptions } from "./sort-options";
 
 const pagination = { current: 1, total: 1, perPage: 20, page: 1, first: 1, prev: 1, next: 1, last: 1 };
 const product = {

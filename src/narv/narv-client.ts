@@ -1,11 +1,17 @@
+import type { FilterBrandResponse, FilterResponse } from "../core/catalogue/filter-records";
+import type { NarvFilters } from "../core/catalogue/narv-filters";
+import {
+  emptyProductsResponse,
+  type ProductResponse,
+  type ProductsResponse,
+} from "../core/catalogue/product-records";
+import type { NarvSortOptions } from "../core/catalogue/sort-options";
 import { EntityCache } from "../core/entity-cache";
 import type { HttpClient } from "../core/http/http-client";
 import { logger } from "../core/logger";
 import type { Listenable } from "../stated/emitter";
 import type { CategoryResponse } from "./category-records";
-import type { FilterBrandResponse, FilterResponse } from "./filter-records";
 import { printApiCallsFromEnvironment, relativeUri, restOrigin } from "./form-encoding";
-import type { NarvFilters } from "./narv-filters";
 import {
   categoriesByIdsRequest,
   categoriesRequest,
@@ -15,8 +21,6 @@ import {
   type NarvRequest,
   topCategoriesRequest,
 } from "./narv-request";
-import { emptyProductsResponse, type ProductResponse, type ProductsResponse } from "./product-records";
-import type { NarvSortOptions } from "./sort-options";
 
 /** Runs one catalogue request. */
 export type NarvExecutor = <T>(request: NarvRequest<T>) => Promise<T>;

@@ -1,8 +1,18 @@
 import { describe, expect, it } from "vitest";
+import {
+  AttributeFilterValue,
+  BooleanFilterValue,
+  NarvFilters,
+  RangeFilterValue,
+} from "../core/catalogue/narv-filters";
+import {
+  NarvSortOrder,
+  NarvStandardSortCriteria,
+  NarvStandardSortOptions,
+} from "../core/catalogue/sort-options";
 import { BiSortOptions } from "../core/filters/catalogue-filter-records";
 import { detailedProductWith, tileWith } from "./field-lists";
 import { relativeUri } from "./form-encoding";
-import { AttributeFilterValue, BooleanFilterValue, NarvFilters, RangeFilterValue } from "./narv-filters";
 import {
   categoriesByIdsRequest,
   categoriesRequest,
@@ -12,7 +22,6 @@ import {
   type NarvRequest,
   topCategoriesRequest,
 } from "./narv-request";
-import { NarvSortOrder, NarvStandardSortCriteria, NarvStandardSortOptions } from "./sort-options";
 
 const priceAscending = new NarvStandardSortOptions(NarvStandardSortCriteria.price, NarvSortOrder.ascending);
 const tiles = tileWith.join(",");

@@ -1,19 +1,19 @@
-import type { HttpResponse } from "../core/http/http-client";
-import { asyncParseResponseBodyUsing } from "../core/http/response-parser";
-import { CategoryResponse } from "./category-records";
-import { tileWith } from "./field-lists";
 import {
   type FilterBrandResponse,
   type FilterResponse,
   filterBrandListFromJson,
   filterListfromJson,
-} from "./filter-records";
+} from "../core/catalogue/filter-records";
+import { type NarvFilters, queryStringPartForFilters } from "../core/catalogue/narv-filters";
+import type { ProductResponse, ProductsResponse } from "../core/catalogue/product-records";
+import type { NarvSortOptions } from "../core/catalogue/sort-options";
+import type { HttpResponse } from "../core/http/http-client";
+import { asyncParseResponseBodyUsing } from "../core/http/response-parser";
+import { CategoryResponse } from "./category-records";
+import { tileWith } from "./field-lists";
 import { encodeCategoryPath } from "./form-encoding";
-import { type NarvFilters, queryStringPartForFilters } from "./narv-filters";
 import { productResponseJob, productsResponseJob } from "./parse-jobs";
 import { parseInWorker } from "./parse-runner";
-import type { ProductResponse, ProductsResponse } from "./product-records";
-import type { NarvSortOptions } from "./sort-options";
 
 /** One call of the catalogue REST API. */
 export interface NarvRequest<T> {

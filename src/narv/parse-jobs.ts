@@ -1,5 +1,5 @@
+import { ProductResponse, ProductsResponse } from "../core/catalogue/product-records";
 import type { JobReply, JobRequest, WorkerJob } from "../core/http/in-isolate";
-import { ProductResponse, ProductsResponse } from "./product-records";
 
 function job<R>(name: string, run: (source: string) => R): WorkerJob<string, R> {
   return Object.freeze({ name, run });

@@ -9,8 +9,8 @@ import {
 import { redactedText } from "../core/http/redacted";
 import { checkResponseStatusCode } from "../core/http/response-parser";
 import { inTest } from "../core/in-test";
+import { textOf } from "../core/runtime-type-name";
 import { Warning } from "../core/warning";
-import { textOf } from "../stated/store/runtime-type-name";
 import { narvParseJobs } from "./parse-jobs";
 
 let runner: BackgroundRunner | undefined;

@@ -6,8 +6,7 @@ import {
   getFirstAttributeValueByType,
   getFirstAttributeValueValue,
   isAttributeTrue,
-} from "./attribute-records";
-import { CategoryResponse, CategorySizeRunsProperty } from "./category-records";
+} from "../core/catalogue/attribute-records";
 import {
   AttributeFilterResponse,
   BooleanFilterResponse,
@@ -16,9 +15,10 @@ import {
   filterListfromJson,
   getSingleFilterFromFilterResponse,
   RangeFilterResponse,
-} from "./filter-records";
-import { RecordFormatError } from "./json-reader";
-import { ProductResponse, ProductsResponse, parseReductionCategory } from "./product-records";
+} from "../core/catalogue/filter-records";
+import { RecordFormatError } from "../core/catalogue/json-reader";
+import { ProductResponse, ProductsResponse, parseReductionCategory } from "../core/catalogue/product-records";
+import { CategoryResponse, CategorySizeRunsProperty } from "./category-records";
 
 type Json = Record<string, unknown>;
 

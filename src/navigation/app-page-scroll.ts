@@ -1,4 +1,4 @@
-import type { ScrollController } from "../utils/scroll/scroll-controller";
+import type { ScrollController } from "../toolkit/scroll/scroll-controller";
 import type { AppPage } from "./app-page";
 
 /**

@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import type { ScrollController } from "../utils/scroll/scroll-controller";
+import type { ScrollController } from "../toolkit/scroll/scroll-controller";
 import { closeSheet, sheetRouteOf } from "../widgets/sheets/scrollable-route";
 import { AppPage, type AppRoute } from "./app-page";
 

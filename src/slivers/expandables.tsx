@@ -13,11 +13,11 @@ import {
   useState,
 } from "react";
 import { NotificationListener } from "../toolkit/notification";
+import type { ScrollController } from "../toolkit/scroll/scroll-controller";
 import { ScrollNotification } from "../toolkit/scroll-notification";
 import { useScrollController } from "../toolkit/scroll-view";
 import { useAnimationController, useAnimationValue } from "../toolkit/use-animation";
 import { Curves } from "../utils/curves";
-import type { ScrollController } from "../utils/scroll/scroll-controller";
 import { BarGlyphs, Glyph } from "../widgets/app-bar/glyphs";
 import { Touch } from "../widgets/touch/touch";
 import { TouchableFeedback } from "../widgets/touch/touchable-feedback";

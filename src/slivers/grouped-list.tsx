@@ -3,8 +3,8 @@
  * group and a separator between groups, as a lazily built list.
  */
 import type { ReactNode } from "react";
+import type { ScrollController } from "../toolkit/scroll/scroll-controller";
 import { ScrollView } from "../toolkit/scroll-view";
-import type { ScrollController } from "../utils/scroll/scroll-controller";
 import { SliverList } from "./sliver-list";
 
 /** One group: its key text and its items. */

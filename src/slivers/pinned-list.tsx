@@ -12,8 +12,8 @@ import { type ReactNode, useCallback, useEffect, useLayoutEffect, useRef } from 
 import { Emitter } from "../stated/emitter";
 import { useValue } from "../stated/react/use-emitter";
 import { useOwned } from "../stated/react/use-owned";
+import type { ScrollController } from "../toolkit/scroll/scroll-controller";
 import { ScrollView } from "../toolkit/scroll-view";
-import type { ScrollController } from "../utils/scroll/scroll-controller";
 import { layoutPinnedRows, PinInfo, parkedY } from "./pinned-layout";
 import styles from "./pinned-list.module.css";
 import { SliverList } from "./sliver-list";

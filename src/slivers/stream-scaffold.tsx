@@ -8,13 +8,13 @@
  */
 import { type ReactNode, useRef, useState } from "react";
 import { NotificationListener } from "../toolkit/notification";
+import type { ScrollController } from "../toolkit/scroll/scroll-controller";
 import {
   OverscrollNotification,
   ScrollNotification,
   ScrollUpdateNotification,
   UserScrollNotification,
 } from "../toolkit/scroll-notification";
-import type { ScrollController } from "../utils/scroll/scroll-controller";
 import { BackToTopListener, defaultScrollNotificationPredicate } from "../widgets/back-to-top/back-to-top";
 import styles from "./stream-scaffold.module.css";
 

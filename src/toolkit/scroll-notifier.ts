@@ -1,6 +1,6 @@
 /**
  * Turns the movements of one native scroll container into the toolkit's scroll notifications (see
- * `scroll-notification.ts`). The container's scroll position (`utils/scroll`) tells user scrolling from
+ * `scroll-notification.ts`). The container's scroll position (`scroll/`) tells user scrolling from
  * programmatic scrolling: it reports a user scroll direction only for offsets it did not set itself.
  *
  * - A user scroll activity (a finger, the wheel, the keyboard, the scroll bar) ends when the offset has
@@ -11,7 +11,7 @@
  *   three frames after a tween's final step; a user scroll ends it at once.
  * - A finger pulling the content away from an edge that it already rests on reports an overscroll.
  */
-import type { ScrollPosition } from "../utils/scroll/scroll-controller";
+import type { ScrollPosition } from "./scroll/scroll-controller";
 import {
   type Axis,
   type DragDetails,

@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { ScrollController } from "../utils/scroll/scroll-controller";
 import { NotificationListener } from "./notification";
+import { ScrollController } from "./scroll/scroll-controller";
 import {
   OverscrollNotification,
   ScrollEndNotification,

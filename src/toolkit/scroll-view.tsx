@@ -1,6 +1,6 @@
 /**
  * A scroll container that reports the toolkit's scroll notifications (see `scroll-notification.ts`) to its
- * ancestors and is driven by a scroll controller of `utils/scroll` (a page controller works as well).
+ * ancestors and is driven by a scroll controller of `scroll/` (a page controller works as well).
  * Slivers of a page are the children of one `ScrollView` in normal flow; pinned headers use
  * `position: sticky` inside it.
  *
@@ -8,8 +8,8 @@
  */
 import { type CSSProperties, type ReactNode, useLayoutEffect, useRef } from "react";
 import { useOwned } from "../stated/react/use-owned";
-import { ScrollController } from "../utils/scroll/scroll-controller";
 import { NotificationBoundary, useNotificationDispatch } from "./notification";
+import { ScrollController } from "./scroll/scroll-controller";
 import { type Axis, ScrollNotification } from "./scroll-notification";
 import { ScrollNotifier } from "./scroll-notifier";
 

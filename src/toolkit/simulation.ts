@@ -1,13 +1,14 @@
 /**
  * Timed motions for the animation controller: each gives a value and a velocity at a time (in seconds since
- * it started) and says when it is done. Springs come from the scroll physics (`utils/scroll`), which share
+ * it started) and says when it is done. Springs come from the scroll physics (`scroll/`), which share
  * the `Simulation` contract.
  */
-import type { Simulation } from "../utils/scroll/scroll-controller";
-import type { Curve } from "./curves";
 
-export { SpringDescription, SpringSimulation } from "../utils/scroll/paged-scroll-physics";
-export type { Simulation } from "../utils/scroll/scroll-controller";
+import type { Curve } from "./curves";
+import type { Simulation } from "./scroll/scroll-controller";
+
+export { SpringDescription, SpringSimulation } from "./scroll/paged-scroll-physics";
+export type { Simulation } from "./scroll/scroll-controller";
 
 /** The step of the numeric derivative of a tween, in seconds. */
 const derivativeStepS = 1e-3;

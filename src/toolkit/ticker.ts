@@ -4,9 +4,9 @@
  * in tests exactly as they drive every other timed rule.
  */
 import { clock } from "../core/clock";
-import { animationFrames as browserFrames, type FrameScheduler } from "../utils/scroll/scroll-controller";
+import { animationFrames as browserFrames, type FrameScheduler } from "./scroll/scroll-controller";
 
-export type { FrameScheduler } from "../utils/scroll/scroll-controller";
+export type { FrameScheduler } from "./scroll/scroll-controller";
 
 let scheduler: FrameScheduler = browserFrames;
 

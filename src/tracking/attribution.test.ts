@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import * as reporting from "../app/reporting/report-exception";
+import type { ProductResponse } from "../core/catalogue/product-records";
 import { Filter } from "../core/filters/filter";
 import { FilterValue } from "../core/filters/filter-value";
 import { BrandTracker } from "../core/trackers/brand-tracker";
@@ -8,7 +9,6 @@ import { ProductTracker } from "../core/trackers/product-tracker";
 import { PromotionTracker } from "../core/trackers/promotion-tracker";
 import { StreamTracker } from "../core/trackers/stream-tracker";
 import { ConsentSdk } from "../data/config/consent";
-import type { ProductResponse } from "../narv/product-records";
 import { AdpAttributionSource } from "./adp-attribution-source";
 import { MainTab } from "./main-tab";
 import { MarketingParametersCache } from "./marketing-parameters-cache";

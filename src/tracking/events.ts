@@ -2,6 +2,7 @@ import type { TargetGroup } from "../core/locale/target-group";
 import { Feature } from "../core/trackers/feature";
 import type { FeatureTracker } from "../core/trackers/feature-tracker";
 import type { PromotionTracker } from "../core/trackers/promotion-tracker";
+import { TrackEvent } from "../core/trackers/track-event";
 import type { TransactionTracker } from "../core/trackers/transaction-tracker";
 import { deepHash, frozenList } from "../core/value";
 import type { AttStatus as TrackingStatus } from "../data/config/att-status";
@@ -21,7 +22,6 @@ import type {
 } from "./models/tracking-enums";
 import { type TrackingProduct, TrackingProductCategory } from "./models/tracking-product";
 import { TrackingABTestAssignment, type TrackingInteractionBrand } from "./models/tracking-records";
-import { TrackEvent } from "./track-event";
 import type { Trackers } from "./trackers";
 import type { TrackingPageContext } from "./tracking-page-context";
 

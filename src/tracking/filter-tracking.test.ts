@@ -1,4 +1,6 @@
 import { describe, expect, it } from "vitest";
+import * as catalogue from "../core/catalogue/filter-records";
+import * as requests from "../core/catalogue/narv-filters";
 import {
   AttributeFilterResponse,
   AttributeFilterValue,
@@ -10,8 +12,7 @@ import {
 } from "../core/filters/catalogue-filter-records";
 import { Filter } from "../core/filters/filter";
 import { FilterValue } from "../core/filters/filter-value";
-import * as catalogue from "../narv/filter-records";
-import * as requests from "../narv/narv-filters";
+import type { TrackEvent } from "../core/trackers/track-event";
 import {
   buildTrackingFilters,
   TrackingAttributeFilter,
@@ -25,7 +26,6 @@ import {
 } from "./filter-tracking";
 import { PageTypes } from "./page-type";
 import { RecordingTracker } from "./providers/recording-tracker";
-import type { TrackEvent } from "./track-event";
 import { TrackingPageContext } from "./tracking-page-context";
 
 const values = (...ids: number[]) => ids.map((id) => new AttributeValuesResponse(`v${id}`, id, 1));

@@ -7,8 +7,8 @@ import {
   FilterString,
   type FilterValue,
 } from "../core/filters/filter-value";
+import { TrackEvent } from "../core/trackers/track-event";
 import { deepHash, frozenList, Model } from "../core/value";
-import { TrackEvent } from "./track-event";
 import type { PageTracker } from "./tracking-page-context";
 import type { VdTracking } from "./vd-tracking";
 

@@ -1,15 +1,15 @@
+import {
+  getFirstAttributeValue,
+  getFirstAttributeValueValue,
+  isAttributeTrue,
+} from "../core/catalogue/attribute-records";
+import type { PriceItem, ProductResponse, ReductionCategory } from "../core/catalogue/product-records";
 import { AttributeFilterValue } from "../core/filters/catalogue-filter-records";
 import type { Filter } from "../core/filters/filter";
 import { FilterSet } from "../core/filters/filter-value";
 import type { BrandTracker } from "../core/trackers/brand-tracker";
 import { PriceTracker } from "../core/trackers/price-tracker";
 import type { ProductTracker } from "../core/trackers/product-tracker";
-import {
-  getFirstAttributeValue,
-  getFirstAttributeValueValue,
-  isAttributeTrue,
-} from "../narv/attribute-records";
-import type { PriceItem, ProductResponse, ReductionCategory } from "../narv/product-records";
 import { TrackingBrand, TrackingProduct, TrackingProductCategory } from "./models/tracking-product";
 
 // What the conversions read of the app's product models.

@@ -1,4 +1,4 @@
-import { TrackEvent } from "./track-event";
+import { TrackEvent } from "../core/trackers/track-event";
 import type { TrackingPageContext } from "./tracking-page-context";
 
 type Destination = TrackingPageContext | null | undefined;

@@ -1,4 +1,4 @@
-import { TrackEvent } from "./track-event";
+import { TrackEvent } from "../core/trackers/track-event";
 
 export interface SsoEventFields {
   readonly event: string;

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { SectionTracker } from "../core/trackers/section-tracker";
 import { StreamTracker } from "../core/trackers/stream-tracker";
+import type { TrackEvent } from "../core/trackers/track-event";
 import { Store } from "../stated/store/store";
 import { StoreProvider } from "../stated/store/store-provider";
 import { FakeIntersectionObserver as FakeObserver } from "../toolkit/fake-intersection-observer";
@@ -11,7 +12,6 @@ import { TrackingBrand, TrackingProduct } from "./models/tracking-product";
 import { PageTypes } from "./page-type";
 import { RecordingTracker } from "./providers/recording-tracker";
 import { TestRouter } from "./testing";
-import type { TrackEvent } from "./track-event";
 import { Trackers } from "./trackers";
 import {
   ElementIndexProvider,

@@ -3,6 +3,7 @@ import type { Bus } from "../bus/bus";
 import type { Auth } from "../core/session";
 import { Feature } from "../core/trackers/feature";
 import type { PromotionTracker } from "../core/trackers/promotion-tracker";
+import { TrackEvent } from "../core/trackers/track-event";
 import { disposeBy } from "../stated/dispose";
 import type { Listenable } from "../stated/emitter";
 import { subscribe } from "../stated/emitter";
@@ -66,7 +67,6 @@ import {
 import { PageTypes } from "./page-type";
 import { SearchEvent } from "./search-event";
 import { SsoEvent } from "./sso-event";
-import { TrackEvent } from "./track-event";
 import { Trackers } from "./trackers";
 import type { TrackingInfo } from "./tracking-info";
 import { ChangeTrackingPageContext, canTrack, TrackingPageContext } from "./tracking-page-context";

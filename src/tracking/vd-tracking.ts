@@ -1,6 +1,7 @@
 import type { PromotionTracker } from "../core/trackers/promotion-tracker";
 import type { SectionTracker } from "../core/trackers/section-tracker";
 import type { StreamTracker } from "../core/trackers/stream-tracker";
+import type { TrackEvent } from "../core/trackers/track-event";
 import type { TransactionTracker } from "../core/trackers/transaction-tracker";
 import type { ConsentData } from "../data/config/consent";
 import type { NotificationPermissionStatus } from "../data/config/notification-permission";
@@ -28,7 +29,6 @@ import type {
 import type { TrackingProduct, TrackingProductCategory } from "./models/tracking-product";
 import type { TrackingABTestAssignment, TrackingInteractionBrand } from "./models/tracking-records";
 import type { TrackingScreenInformation } from "./models/tracking-screen-information";
-import type { TrackEvent } from "./track-event";
 import type { Trackers } from "./trackers";
 import type { TrackingInfo } from "./tracking-info";
 import type { PageTracker, TrackingPageContext } from "./tracking-page-context";

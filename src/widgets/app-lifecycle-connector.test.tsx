@@ -1,7 +1,7 @@
 import { act, cleanup, render, screen } from "@testing-library/react";
 import { StrictMode } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { type AppLifecycleState, LifecycleBinding } from "../toolkit/app-lifecycle";
+import { type AppLifecycleState, LifecycleBinding } from "../core/app-lifecycle";
 import { AppLifecycleConnector } from "./app-lifecycle-connector";
 
 afterEach(cleanup);

@@ -4,7 +4,7 @@
  * nothing). The view's subtree is built again after every change.
  */
 import { type ReactNode, useEffect, useReducer, useRef } from "react";
-import { type AppLifecycleState, type LifecycleBinding, lifecycleBinding } from "../toolkit/app-lifecycle";
+import { type AppLifecycleState, type LifecycleBinding, lifecycleBinding } from "../core/app-lifecycle";
 
 export interface AppLifecycleConnectorProps {
   builder: () => ReactNode;

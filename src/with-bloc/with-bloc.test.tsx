@@ -1,8 +1,8 @@
 import { act, cleanup, render, screen } from "@testing-library/react";
 import { StrictMode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { areListsEqual } from "../stated/react/are-lists-equal";
 import { StateQueue } from "../stated/state-queue";
-import { areListsEqual } from "./are-lists-equal";
 import { WithBloc } from "./with-bloc";
 
 class CounterBloc extends StateQueue<number> {

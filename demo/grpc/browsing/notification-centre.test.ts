@@ -20,7 +20,7 @@ import {
 } from "../../../src/orlena/features/notification-centre/notification-item";
 import { notificationCenterMappers } from "../../../src/orlena/features/notification-centre/notification-mappers";
 import { LinkTarget } from "../../../src/orlena/models/link";
-import { getHeroInfo } from "../../../src/utils/platform-utils";
+import { getHeroInfo } from "../../../src/platform/platform-utils";
 import { registerNotificationCentre } from "./notification-centre";
 
 let server: Awaited<ReturnType<typeof startBrowsingServer>>;

@@ -1,7 +1,7 @@
 import { inTest } from "../../core/in-test";
+import { runtimeTypeName, textOf } from "../../core/runtime-type-name";
 import { packageInfoSource } from "../../platform/package-info";
 import type { AsyncInit } from "../../stated/store/async-init";
-import { runtimeTypeName, textOf } from "../../stated/store/runtime-type-name";
 import { stackOf } from "../../stated/store/wrapped-exception";
 import type { ErrorReport } from "../reporting/error-report";
 import { reportException } from "../reporting/report-exception";

@@ -1,6 +1,6 @@
 import { clock } from "../../core/clock";
 import { currentStackTrace } from "../../core/report";
-import { textOf } from "../../stated/store/runtime-type-name";
+import { textOf } from "../../core/runtime-type-name";
 import { reportInfo, reportWarning } from "./report-exception";
 
 function uuidV4(): string {

@@ -4,8 +4,8 @@ import type { ToastBuilder } from "../../globals/notifications/toast-controller"
 import { SplashScreenVisibilityBloc } from "../../layers/splash-screen-visibility-bloc";
 import type { AppPage } from "../../navigation/app-page";
 import { PublicEmitter, ValueEmitter } from "../../stated/emitter";
+import type { ScrollController } from "../../toolkit/scroll/scroll-controller";
 import { MainTab } from "../../tracking/main-tab";
-import type { ScrollController } from "../../utils/scroll/scroll-controller";
 import {
   type BubbleToastContent,
   couponFlyoutColors,

@@ -6,10 +6,10 @@ import { parseLinkText } from "../../routes";
 import { Dispose, disposeBy } from "../../stated/dispose";
 import { Emitter, type LazyEmitter, type Listenable, subscribe } from "../../stated/emitter";
 import type { ValueListenable } from "../../stated/read-only-value-notifier";
+import type { ScrollController } from "../../toolkit/scroll/scroll-controller";
+import { safeOffset } from "../../toolkit/scroll/scroll-utils";
 import { MainTab } from "../../tracking/main-tab";
 import { wait } from "../../utils/future";
-import type { ScrollController } from "../../utils/scroll/scroll-controller";
-import { safeOffset } from "../../utils/scroll/scroll-utils";
 import {
   type BubbleToastContent,
   couponFlyout,

@@ -1,10 +1,10 @@
 /**
  * The records of the REST catalogue API that filters, link parsing and the filter sheet use: the filter set
  * of a request (`NarvFilters`), its sort options, and the available filters of a filter response. They are
- * defined with the catalogue client in `src/narv/`.
+ * the catalogue records of `src/core/catalogue/`.
  */
 
-import { type NarvSortOptions, NarvSortOrder } from "../../narv/sort-options";
+import { type NarvSortOptions, NarvSortOrder } from "../catalogue/sort-options";
 import { Model } from "../value";
 
 export {
@@ -14,7 +14,7 @@ export {
   FilterResponse,
   getSingleFilterFromFilterResponse,
   RangeFilterResponse,
-} from "../../narv/filter-records";
+} from "../catalogue/filter-records";
 export {
   AttributeFilterValue,
   BooleanFilterValue,
@@ -22,13 +22,13 @@ export {
   NarvFilters,
   RangeFilterValue,
   TextFilterValue,
-} from "../../narv/narv-filters";
+} from "../catalogue/narv-filters";
 export {
   type NarvSortOptions,
   NarvSortOrder,
   NarvStandardSortCriteria,
   NarvStandardSortOptions,
-} from "../../narv/sort-options";
+} from "../catalogue/sort-options";
 
 /** Sorting by a ranking score of a ranking channel (the sorting experiment); always descending. */
 export class BiSortOptions extends Model implements NarvSortOptions {

@@ -1,4 +1,4 @@
-import { runtimeTypeName, textOf } from "../../stated/store/runtime-type-name";
+import { runtimeTypeName, textOf } from "../runtime-type-name";
 import { Warning } from "../warning";
 import type { HttpResponse } from "./http-client";
 import { inIsolate, type WorkerJob } from "./in-isolate";

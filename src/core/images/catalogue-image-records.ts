@@ -1,6 +1,6 @@
 /**
  * The catalogue's product image record and attribute helpers, defined with the catalogue records in
- * `src/narv/`, plus small builders of attribute maps for code and tests that make records by hand.
+ * `src/core/catalogue/`, plus small builders of attribute maps for code and tests that make records by hand.
  */
 import type {
   Attribute,
@@ -8,11 +8,11 @@ import type {
   MultiSelectAttribute,
   SingleSelectAttribute,
   Value as ValueRecord,
-} from "../../narv/attribute-records";
+} from "../catalogue/attribute-records";
 import { frozenList, Model } from "../value";
 
-export { getFirstAttributeValueValue } from "../../narv/attribute-records";
-export type { ProductImageResponse } from "../../narv/product-records";
+export { getFirstAttributeValueValue } from "../catalogue/attribute-records";
+export type { ProductImageResponse } from "../catalogue/product-records";
 
 /** A catalogue attribute: a single-select one holds one value, a multi-select one a list. */
 export type CatalogueAttribute = Attribute;

@@ -1,4 +1,4 @@
-import type { FilterBrandResponse } from "../../narv/filter-records";
+import type { FilterBrandResponse } from "../../core/catalogue/filter-records";
 import type { NarvClient } from "../../narv/narv-client";
 import { MissingCatalogueResponse } from "./category-data";
 

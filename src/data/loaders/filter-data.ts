@@ -1,6 +1,6 @@
-import type { FilterResponse } from "../../narv/filter-records";
+import type { FilterResponse } from "../../core/catalogue/filter-records";
+import type { NarvFilters } from "../../core/catalogue/narv-filters";
 import type { NarvClient } from "../../narv/narv-client";
-import type { NarvFilters } from "../../narv/narv-filters";
 import { MissingCatalogueResponse } from "./category-data";
 
 /** The catalogue's filter values of a category, with the shop's size runs. */

@@ -3,6 +3,11 @@ import { isFieldSet } from "@bufbuild/protobuf";
 import type { ConnectRouter } from "@connectrpc/connect";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { Bus } from "../../bus/bus";
+import {
+  NarvSortOrder,
+  NarvStandardSortCriteria,
+  NarvStandardSortOptions,
+} from "../../core/catalogue/sort-options";
 import { TargetGroup } from "../../core/locale/target-group";
 import { Money } from "../../core/money";
 import { CustomerSession, GuestSession } from "../../core/session";
@@ -26,7 +31,6 @@ import {
 } from "../../gen/vdsa_api/services/size_selection/v1/size_selection_service_pb";
 import { RelatedProductsData } from "../../models/product-extras";
 import { productJson } from "../../models/test-products";
-import { NarvSortOrder, NarvStandardSortCriteria, NarvStandardSortOptions } from "../../narv/sort-options";
 import { Cancelled } from "../../stated/tasks";
 import { NetworkStatusHolder } from "../backend/network-status";
 import { nodeChannel } from "../backend/node-channel";

@@ -1,4 +1,7 @@
 import { create } from "@bufbuild/protobuf";
+import type { NarvFilters } from "../../core/catalogue/narv-filters";
+import type { Pagination, ProductResponse, ProductsResponse } from "../../core/catalogue/product-records";
+import type { NarvSortOptions } from "../../core/catalogue/sort-options";
 import { TargetGroup } from "../../core/locale/target-group";
 import type { Money } from "../../core/money";
 import { Model } from "../../core/value";
@@ -38,9 +41,6 @@ import { SizeRun } from "../../models/size-run";
 import { TileProduct } from "../../models/tile-product";
 import { tileWith } from "../../narv/field-lists";
 import type { NarvClient } from "../../narv/narv-client";
-import type { NarvFilters } from "../../narv/narv-filters";
-import type { Pagination, ProductResponse, ProductsResponse } from "../../narv/product-records";
-import type { NarvSortOptions } from "../../narv/sort-options";
 import { BrandExtension } from "../../orlena/extension/brand";
 import { MoneyExtension } from "../../orlena/extension/price";
 import { ProductExtension } from "../../orlena/extension/product";

@@ -1,7 +1,7 @@
 import { reportException, reportWarning } from "../../app/reporting/report-exception";
+import { textOf } from "../../core/runtime-type-name";
 import { ConsentData } from "../../data/config/consent";
 import type { ConsentPlatform } from "../../platform/consent/consent-platform";
-import { textOf } from "../../stated/store/runtime-type-name";
 import { wait } from "../../utils/future";
 import { consentDataOfResponse, controllerIdUnavailable, serviceValuesOf } from "./consent-records";
 

@@ -1,13 +1,13 @@
 import { type Auth, CustomerAuth } from "../../core/session";
 import { Feature } from "../../core/trackers/feature";
 import { frozenList, Model } from "../../core/value";
+import { getHeroInfo } from "../../platform/platform-utils";
 import { type Listenable, subscribe } from "../../stated/emitter";
 import { Stated } from "../../stated/stated";
 import type { PageTracker } from "../../tracking/tracking-page-context";
 import type { TrackOptions } from "../../tracking/vd-tracking";
 import { Debouncer } from "../../utils/debouncer";
 import { ignore, wait } from "../../utils/future";
-import { getHeroInfo } from "../../utils/platform-utils";
 
 /**
  * What the bloc needs of a notification-centre item: its id, and its case and hero information as the

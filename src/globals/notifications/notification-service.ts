@@ -1,11 +1,11 @@
 import { createContext, createElement, type ReactNode, useContext } from "react";
-import { ValueEmitter } from "../../stated/value-emitter";
 import type {
   SnackbarController as PresenterController,
   SnackbarPresenter,
   SnackbarRequest,
   SnackbarType as SnackbarTypeName,
-} from "../../utils/platform-utils";
+} from "../../platform/platform-utils";
+import { ValueEmitter } from "../../stated/value-emitter";
 import {
   ScaffoldMessengerKey,
   type Snackbar,

@@ -1,13 +1,13 @@
 import { ConnectError } from "@connectrpc/connect";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Bus } from "../../bus/bus";
+import { LifecycleBinding } from "../../core/app-lifecycle";
 import { CustomerAuth, CustomerSession, GuestSession } from "../../core/session";
 import { SuggestedLogoutDetected } from "../../data/backend/backend-events";
 import { loopbackEndpoints, testConfig } from "../../data/backend/test-support";
 import type { Config } from "../../data/config";
 import { Customer } from "../../data/config/customer";
 import { PublicEmitter } from "../../stated/emitter";
-import { LifecycleBinding } from "../../toolkit/app-lifecycle";
 import { AuthEvent, LogoutEvent } from "../../tracking/events";
 import { LoginMethod } from "../../tracking/models/login-method";
 import type { VdTracking } from "../../tracking/vd-tracking";

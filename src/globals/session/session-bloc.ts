@@ -1,5 +1,6 @@
 import { reportException } from "../../app/reporting";
 import type { Bus } from "../../bus/bus";
+import type { LifecycleBinding } from "../../core/app-lifecycle";
 import { Chrono } from "../../core/chrono";
 import { clock } from "../../core/clock";
 import { inTest } from "../../core/in-test";
@@ -11,7 +12,6 @@ import type { Customer } from "../../data/config/customer";
 import { randomUuidV4 } from "../../data/config/uuid";
 import { Dispose } from "../../stated/dispose";
 import { Emitter, type Listenable, subscribe, ValueEmitter } from "../../stated/emitter";
-import type { LifecycleBinding } from "../../toolkit/app-lifecycle";
 import { AuthEvent, LogoutEvent } from "../../tracking/events";
 import type { LoginMethod } from "../../tracking/models/login-method";
 import { PageTypes } from "../../tracking/page-type";

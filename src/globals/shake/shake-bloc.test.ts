@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
+import { LifecycleBinding } from "../../core/app-lifecycle";
 import { ValueEmitter } from "../../stated/value-emitter";
-import { LifecycleBinding } from "../../toolkit/app-lifecycle";
 import { type AccelerometerEvent, BrowserAccelerometer } from "./accelerometer";
 import { ShakeBloc } from "./shake-bloc";
 

@@ -1,12 +1,12 @@
 import { reportException } from "../../app/reporting/report-exception";
-import { Dispose } from "../../stated/dispose";
-import { type Listenable, subscribe } from "../../stated/emitter";
 import {
   type AppLifecycleObserver,
   type AppLifecycleState,
   type LifecycleBinding,
   lifecycleBinding,
-} from "../../toolkit/app-lifecycle";
+} from "../../core/app-lifecycle";
+import { Dispose } from "../../stated/dispose";
+import { type Listenable, subscribe } from "../../stated/emitter";
 import type { Accelerometer, AccelerometerEvent } from "./accelerometer";
 
 /** A reading whose magnitude lies above this (m/s², gravity included) is a shake. */

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Bus } from "../../bus/bus";
+import { LifecycleBinding } from "../../core/app-lifecycle";
 import { ImageModel } from "../../core/images/image-model";
 import { VideoModel } from "../../core/images/video-model";
-import { LifecycleBinding } from "../../toolkit/app-lifecycle";
 import type { Rect } from "../../widgets/video/focus-election";
 import {
   VideoBoxAdded,

@@ -4,10 +4,10 @@
  * pauses and plays the boxes' controllers only when the choice changes.
  */
 import type { Bus } from "../../bus/bus";
+import { type LifecycleBinding, lifecycleBinding } from "../../core/app-lifecycle";
 import { Chrono } from "../../core/chrono";
 import { Device } from "../../core/locale/device";
 import { Emitter } from "../../stated/emitter";
-import { type LifecycleBinding, lifecycleBinding } from "../../toolkit/app-lifecycle";
 import { electFocus, focusArea } from "../../widgets/video/focus-election";
 import {
   VideoBoxAdded,

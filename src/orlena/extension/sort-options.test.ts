@@ -1,9 +1,13 @@
 import { describe, expect, it } from "vitest";
 import { BiSortOptions as RankingSort } from "../../ab/bi-sort-options";
+import {
+  NarvSortOrder,
+  NarvStandardSortCriteria,
+  NarvStandardSortOptions,
+} from "../../core/catalogue/sort-options";
 import { BiSortOptions } from "../../core/filters/catalogue-filter-records";
 import { SortOption } from "../../core/sort-option";
 import { SortOptions } from "../../gen/vdsa_api/models/enums_pb";
-import { NarvSortOrder, NarvStandardSortCriteria, NarvStandardSortOptions } from "../../narv/sort-options";
 import { getSortTrackingLabel, SortOptionExtension, SortOptionsExtension } from "./sort-options";
 
 describe("sort option conversions", () => {

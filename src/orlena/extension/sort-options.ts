@@ -1,11 +1,11 @@
-import { SortOption } from "../../core/sort-option";
-import { SortOptions } from "../../gen/vdsa_api/models/enums_pb";
 import {
   type NarvSortOptions,
   NarvSortOrder,
   NarvStandardSortCriteria,
   NarvStandardSortOptions,
-} from "../../narv/sort-options";
+} from "../../core/catalogue/sort-options";
+import { SortOption } from "../../core/sort-option";
+import { SortOptions } from "../../gen/vdsa_api/models/enums_pb";
 
 const toOption = new Map<SortOptions, SortOption>([
   [SortOptions.HIGHEST_REDUCTION, SortOption.highestReduction],

@@ -37,10 +37,10 @@ import {
 } from "../../orlena/features/basket/basket-mov";
 import { useEmitter } from "../../stated/react/use-emitter";
 import { useOptionalGet } from "../../stated/store/store-provider";
+import type { ScrollController } from "../../toolkit/scroll/scroll-controller";
 import { MainTab } from "../../tracking/main-tab";
 import { Impression } from "../../tracking/tracking-context";
 import { type PageTracker, TrackingPageContext } from "../../tracking/tracking-page-context";
-import type { ScrollController } from "../../utils/scroll/scroll-controller";
 import { VdDivider } from "../../widgets/content/vd-divider";
 import { VdIcon, VdIcons } from "../../widgets/icons/vd-icon";
 import {

@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
 import { useTranslations } from "../../localization/localization-context";
 import { AppSheetView } from "../../navigation/app-sheet-view";
-import type { ScrollController } from "../../utils/scroll/scroll-controller";
+import type { ScrollController } from "../../toolkit/scroll/scroll-controller";
 import { SheetBody, SheetBottomBar } from "../../widgets/sheets/sheet-parts";
 import { SheetScaffold } from "../../widgets/sheets/sheet-scaffold";
 import { VdButton } from "../../widgets/vd-button/vd-button";

@@ -4,8 +4,8 @@ import type { AppPageScroll } from "../../navigation/app-page-scroll";
 import type { AppPageTracker } from "../../navigation/app-page-tracker";
 import { AppPageView } from "../../navigation/app-page-view";
 import { disposeBy } from "../../stated/dispose";
+import { ScrollController } from "../../toolkit/scroll/scroll-controller";
 import { TrackingPageContext } from "../../tracking/tracking-page-context";
-import { ScrollController } from "../../utils/scroll/scroll-controller";
 import styles from "./placeholder.module.css";
 
 /** The text of a parsed link value. */

@@ -5,9 +5,9 @@ import type { AppPageTracker } from "../../navigation/app-page-tracker";
 import { AppPageView } from "../../navigation/app-page-view";
 import { type PageRouteTemplate, RouteTemplateInstant } from "../../navigation/page-route-template";
 import { disposeBy } from "../../stated/dispose";
+import { ScrollController } from "../../toolkit/scroll/scroll-controller";
 import type { MainTab } from "../../tracking/main-tab";
 import { TrackingPageContext } from "../../tracking/tracking-page-context";
-import { ScrollController } from "../../utils/scroll/scroll-controller";
 import styles from "./placeholder.module.css";
 
 /** A link the placeholder of a tab offers, to reach the pages of the route table. */

@@ -26,11 +26,11 @@ import type {
   NavigationSectionStreamDeps,
   NavigationStreamConfig,
 } from "../../streams/navigation-section-stream";
+import { ScrollController } from "../../toolkit/scroll/scroll-controller";
+import { scrollToTop } from "../../toolkit/scroll/scroll-utils";
 import type { MainTab } from "../../tracking/main-tab";
 import { TrackingPageContext } from "../../tracking/tracking-page-context";
 import { ignore } from "../../utils/future";
-import { ScrollController } from "../../utils/scroll/scroll-controller";
-import { scrollToTop } from "../../utils/scroll/scroll-utils";
 
 /** What the pages read of the settings store besides the stream's settings. */
 export type SectionTabConfig = Pick<

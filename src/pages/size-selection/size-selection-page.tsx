@@ -20,9 +20,9 @@ import type { AppPageTracker } from "../../navigation/app-page-tracker";
 import { AppSheetView } from "../../navigation/app-sheet-view";
 import { appStore } from "../../stated/store/app-store";
 import type { Store } from "../../stated/store/store";
+import type { ScrollController } from "../../toolkit/scroll/scroll-controller";
 import { TrackingPageContext } from "../../tracking/tracking-page-context";
 import { VdTracking } from "../../tracking/vd-tracking";
-import type { ScrollController } from "../../utils/scroll/scroll-controller";
 import {
   type SheetProductSizes,
   SizeSelectionPageBloc,

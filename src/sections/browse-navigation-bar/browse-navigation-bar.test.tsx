@@ -7,7 +7,7 @@ import { Bus } from "../../bus/bus";
 import { ValueEmitter } from "../../stated/emitter";
 import { Store } from "../../stated/store/store";
 import { StoreProvider } from "../../stated/store/store-provider";
-import { ScrollController } from "../../utils/scroll/scroll-controller";
+import { ScrollController } from "../../toolkit/scroll/scroll-controller";
 import { WidgetTestScope } from "../../widgets/test-support";
 import { BrowseNavigationBar, BrowseTabsBloc } from "./browse-navigation-bar";
 

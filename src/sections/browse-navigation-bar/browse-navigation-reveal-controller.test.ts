@@ -2,8 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { BrowseTab } from "../../blocs/browse/browse-tab";
 import { Bus } from "../../bus/bus";
 import { Emitter, ValueEmitter } from "../../stated/emitter";
+import { ScrollController, type ScrollPosition } from "../../toolkit/scroll/scroll-controller";
 import { setFrameScheduler } from "../../toolkit/ticker";
-import { ScrollController, type ScrollPosition } from "../../utils/scroll/scroll-controller";
 import { centredOffset } from "./browse-navigation-bar";
 import {
   BrowseNavigationBarChanged,

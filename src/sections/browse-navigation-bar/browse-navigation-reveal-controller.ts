@@ -5,8 +5,8 @@ import { Dispose, disposeBy } from "../../stated/dispose";
 import { subscribe } from "../../stated/emitter";
 import type { ValueListenable } from "../../stated/read-only-value-notifier";
 import { AnimationController } from "../../toolkit/animation-controller";
-import type { ScrollController } from "../../utils/scroll/scroll-controller";
-import { safeOffset, scrollProgress } from "../../utils/scroll/scroll-utils";
+import type { ScrollController } from "../../toolkit/scroll/scroll-controller";
+import { safeOffset, scrollProgress } from "../../toolkit/scroll/scroll-utils";
 
 /** Published each time the browse navigation bar is revealed (true) or hidden (false). */
 export class BrowseNavigationBarChanged extends Event {

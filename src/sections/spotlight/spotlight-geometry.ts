@@ -16,8 +16,8 @@ import {
   SpringSimulation,
   type Tolerance,
   toleranceFor,
-} from "../../utils/scroll/paged-scroll-physics";
-import type { ScrollMetrics, Simulation } from "../../utils/scroll/scroll-controller";
+} from "../../toolkit/scroll/paged-scroll-physics";
+import type { ScrollMetrics, Simulation } from "../../toolkit/scroll/scroll-controller";
 
 /** The margin on either side of the section and the inset of the carousel's slides. */
 export const spotlightSideInset = 16;

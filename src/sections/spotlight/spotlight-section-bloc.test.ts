@@ -16,9 +16,9 @@ import {
 import { LinkTarget } from "../../orlena/models/link";
 import { Emitter, ValueEmitter } from "../../stated/emitter";
 import { Store } from "../../stated/store/store";
+import type { AnimateOptions, ScrollPosition, Simulation } from "../../toolkit/scroll/scroll-controller";
 import { setStillFormForTest } from "../../toolkit/still-form";
 import type { DecodedImage } from "../../utils/decoded-image";
-import type { AnimateOptions, ScrollPosition, Simulation } from "../../utils/scroll/scroll-controller";
 import { PaletteGenerator } from "./palette-generator";
 import {
   SpotlightSectionBloc,

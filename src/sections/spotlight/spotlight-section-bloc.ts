@@ -14,10 +14,10 @@ import {
 import { Dispose, disposeBy } from "../../stated/dispose";
 import { Emitter, subscribe, ValueEmitter } from "../../stated/emitter";
 import type { Locator } from "../../stated/store/store";
+import { ScrollController } from "../../toolkit/scroll/scroll-controller";
 import { Curves } from "../../utils/curves";
 import type { DecodedImage } from "../../utils/decoded-image";
 import { ignore } from "../../utils/future";
-import { ScrollController } from "../../utils/scroll/scroll-controller";
 import { SlideIndicatorController } from "../../widgets/slide-indicator/slide-indicator-controller";
 import bgLayerDark from "./assets/bg-layer.dark.svg";
 import bgLayerLight from "./assets/bg-layer.light.svg";

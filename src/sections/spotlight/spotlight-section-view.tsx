@@ -13,12 +13,12 @@ import {
 } from "../../orlena/models/hub-sections";
 import { useEmitter, useValue } from "../../stated/react/use-emitter";
 import { NotificationBoundary, NotificationListener } from "../../toolkit/notification";
+import { safeOffset } from "../../toolkit/scroll/scroll-utils";
 import { UserScrollNotification } from "../../toolkit/scroll-notification";
 import { ScrollView } from "../../toolkit/scroll-view";
 import { useElementWidth } from "../../toolkit/use-element-width";
 import { observeVisibility } from "../../toolkit/visibility";
 import { useScreenSize } from "../../utils/layout";
-import { safeOffset } from "../../utils/scroll/scroll-utils";
 import { VdShimmer } from "../../widgets/loaders/vd-shimmer";
 import { SlideIndicatorPaint } from "../../widgets/slide-indicator/slide-indicator";
 import { usePageCovered } from "../../widgets/visibility/page-visibility";

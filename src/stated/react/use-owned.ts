@@ -1,6 +1,6 @@
 import { useEffect, useReducer, useRef } from "react";
-import { areListsEqual } from "../../with-bloc/are-lists-equal";
 import { Dispose } from "../dispose";
+import { areListsEqual } from "./are-lists-equal";
 
 interface Owned<T> {
   readonly value: T;

@@ -1,7 +1,7 @@
+export { runtimeTypeName, textOf } from "../../core/runtime-type-name";
 export { appStore, setAppStoreSource } from "./app-store";
 export { type AsyncInit, isAsyncInit } from "./async-init";
 export { Crash } from "./crash";
-export { runtimeTypeName, textOf } from "./runtime-type-name";
 export { Locator, type Register, resolveTimeoutMs, Store } from "./store";
 export {
   InstanceStoreFactory,

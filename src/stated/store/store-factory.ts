@@ -1,8 +1,8 @@
 import { clock } from "../../core/clock";
+import { runtimeTypeName } from "../../core/runtime-type-name";
 import { isDisposable } from "../dispose";
 import { isAsyncInit } from "./async-init";
 import { Crash } from "./crash";
-import { runtimeTypeName } from "./runtime-type-name";
 import type { Store } from "./store";
 import { keyName, type StoreKey } from "./store-key";
 import { stackOf, WrappedException } from "./wrapped-exception";

@@ -1,4 +1,4 @@
-import { runtimeTypeName, textOf } from "./runtime-type-name";
+import { runtimeTypeName, textOf } from "../../core/runtime-type-name";
 
 function ownExtra(error: unknown): Record<string, unknown> | undefined {
   if (error === null || typeof error !== "object") return undefined;

@@ -1,7 +1,7 @@
 import { Model } from "../../core/value";
+import { jsonPrinter } from "../../platform/platform-utils";
 import type { ValueListenable } from "../../stated/read-only-value-notifier";
 import { Stated } from "../../stated/stated";
-import { jsonPrinter } from "../../utils/platform-utils";
 import { TrackingLogItem } from "./tracking-log-item";
 import { addLogListener, type LogEvent, removeLogListener } from "./tracking-logger";
 

@@ -6,11 +6,12 @@
  * fallback delay plus the time limit to initialise: when it is ready by then the clip replaces whatever is
  * shown; when it is not (slow, failed or timed out) the preview image stays. Failures are not reported.
  */
+
+import type { AppLifecycleObserver, AppLifecycleState } from "../../core/app-lifecycle";
+import { type LifecycleBinding, lifecycleBinding } from "../../core/app-lifecycle";
 import { Chrono } from "../../core/chrono";
 import type { VideoModel } from "../../core/images/video-model";
 import { Emitter } from "../../stated/emitter";
-import type { AppLifecycleObserver, AppLifecycleState } from "../../toolkit/app-lifecycle";
-import { type LifecycleBinding, lifecycleBinding } from "../../toolkit/app-lifecycle";
 import { createVideoPlayer, defaultVideoPlayerOptions, type VideoPlayer } from "../video/video-player";
 import { networkVideoUrl } from "./video-url";
 

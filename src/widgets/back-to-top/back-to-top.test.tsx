@@ -3,8 +3,8 @@ import { type ReactNode, useEffect } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Emitter } from "../../stated/emitter";
 import { type NotificationDispatch, useNotificationDispatch } from "../../toolkit/notification";
+import { ScrollController, type ScrollPosition } from "../../toolkit/scroll/scroll-controller";
 import { ScrollUpdateNotification, scrollMetrics } from "../../toolkit/scroll-notification";
-import { ScrollController, type ScrollPosition } from "../../utils/scroll/scroll-controller";
 import { BackToTopListener, CloseBackToTopNotification } from "./back-to-top";
 import { decideBackToTop } from "./back-to-top-decision";
 

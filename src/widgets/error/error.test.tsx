@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { lifecycleBinding } from "../../toolkit/app-lifecycle";
+import { lifecycleBinding } from "../../core/app-lifecycle";
 import { setStillFormForTest } from "../../toolkit/still-form";
 import { renderWidget } from "../test-support";
 import { FullPagePlaceholder } from "./full-page-placeholder";

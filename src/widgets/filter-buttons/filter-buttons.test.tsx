@@ -1,9 +1,9 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { AttributeFilterValue, BooleanFilterValue, NarvFilters } from "../../core/catalogue/narv-filters";
 import { Filter } from "../../core/filters/filter";
 import { ImageModel } from "../../core/images/image-model";
 import { SortOption } from "../../core/sort-option";
-import { AttributeFilterValue, BooleanFilterValue, NarvFilters } from "../../narv/narv-filters";
 import {
   FilterSectionApplied,
   FilterSectionAttribute,
@@ -21,14 +21,14 @@ import {
 import { Emitter } from "../../stated/emitter";
 import { Store } from "../../stated/store/store";
 import { StoreProvider } from "../../stated/store/store-provider";
-import { TrackingFilter } from "../../tracking/filter-tracking";
-import { RecordingTracker } from "../../tracking/providers/recording-tracker";
-import { VdTracking } from "../../tracking/vd-tracking";
 import {
   ScrollController,
   type ScrollDirection,
   type ScrollPosition,
-} from "../../utils/scroll/scroll-controller";
+} from "../../toolkit/scroll/scroll-controller";
+import { TrackingFilter } from "../../tracking/filter-tracking";
+import { RecordingTracker } from "../../tracking/providers/recording-tracker";
+import { VdTracking } from "../../tracking/vd-tracking";
 import { renderWidget, testTranslations, WidgetTestScope } from "../test-support";
 import { FabHintLatch, FilterFabCollapse, fabHintWidth } from "./filter-fab";
 import { FloatingFilterActionButton } from "./floating-filter-action-button";

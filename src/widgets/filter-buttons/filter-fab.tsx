@@ -11,10 +11,10 @@ import { useValue } from "../../stated/react/use-emitter";
 import { useOwned } from "../../stated/react/use-owned";
 import type { AnimationStatus } from "../../toolkit/animation-controller";
 import { Curves, Interval } from "../../toolkit/curves";
+import type { ScrollController } from "../../toolkit/scroll/scroll-controller";
+import { ScrollGestureController } from "../../toolkit/scroll/scroll-gesture-controller";
 import { useAnimationController, useAnimationValue } from "../../toolkit/use-animation";
 import { ignore } from "../../utils/future";
-import type { ScrollController } from "../../utils/scroll/scroll-controller";
-import { ScrollGestureController } from "../../utils/scroll/scroll-gesture-controller";
 import { ControlGlyphs, ControlIcon } from "../add-to-basket/control-glyphs";
 import styles from "./filter-buttons.module.css";
 

@@ -1,8 +1,9 @@
 /** The round filter button of story pages (filters of the catalogue), and its placeholder. */
+
+import type { NarvFilters } from "../../core/catalogue/narv-filters";
 import { Color } from "../../core/color";
 import { filterCount } from "../../core/filters/catalogue-filters";
 import { useTranslations } from "../../localization/localization-context";
-import type { NarvFilters } from "../../narv/narv-filters";
 import { useVendaroTheme } from "../../theme/vendaro-theme-provider";
 import { TrackingFilter } from "../../tracking/filter-tracking";
 import { useTracking } from "../../tracking/tracking-context";

@@ -15,12 +15,12 @@ import { TopCategoriesBloc } from "../../globals/target-group/top-categories-blo
 import type { AppRoute } from "../../navigation/app-page";
 import type { AppPageTracker } from "../../navigation/app-page-tracker";
 import { AppSheetView } from "../../navigation/app-sheet-view";
+import { Selection } from "../../platform/platform-utils";
 import { appStore } from "../../stated/store/app-store";
 import type { Store } from "../../stated/store/store";
 import { FluentText } from "../../theme/fluent-text";
 import { useVendaroTheme } from "../../theme/vendaro-theme-provider";
 import { type PageTracker, TrackingPageContext } from "../../tracking/tracking-page-context";
-import { Selection } from "../../utils/platform-utils";
 import { closeSheet, sheetRouteOf } from "../sheets/scrollable-route";
 import { BottomSheetHeader } from "../sheets/sheet-parts";
 import { SheetScaffold } from "../sheets/sheet-scaffold";

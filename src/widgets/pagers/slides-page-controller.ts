@@ -3,7 +3,7 @@
  * viewport; the operations step one page back or forward and say whether they moved.
  */
 import { Curves } from "../../toolkit/curves";
-import { currentPage, PageController } from "../../utils/scroll/page-controller";
+import { currentPage, PageController } from "../../toolkit/scroll/page-controller";
 
 /** Length of an animated step between slides. */
 export const slideStepMs = 500;

@@ -5,13 +5,13 @@
  */
 import { createContext, memo, type ReactNode, useContext, useMemo, useRef } from "react";
 import { ConfigKey } from "../../app/store-keys";
+import type { AttributeFilterValue } from "../../core/catalogue/narv-filters";
 import { equals } from "../../core/equals";
 import type { VdProductImage } from "../../core/images/product-image";
 import { ProductImageType } from "../../core/images/product-image-type";
 import { Money } from "../../core/money";
 import { useTranslations } from "../../localization/localization-context";
 import type { TileProduct } from "../../models/tile-product";
-import type { AttributeFilterValue } from "../../narv/narv-filters";
 import { useEmitter } from "../../stated/react/use-emitter";
 import { ProductClick, ProductImpression } from "../../tracking/events";
 import type { TrackingProduct } from "../../tracking/models/tracking-product";

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import type { NarvFilters } from "../../core/catalogue/narv-filters";
+import type { NarvSortOptions } from "../../core/catalogue/sort-options";
 import { setReportHook } from "../../core/report";
 import type { TileProduct } from "../../models/tile-product";
-import type { NarvFilters } from "../../narv/narv-filters";
-import type { NarvSortOptions } from "../../narv/sort-options";
 import { ProductStreamBloc, type ProductStreamData, productStreamPageSize } from "./product-stream-bloc";
 import {
   type ProductStreamSectionConfig,

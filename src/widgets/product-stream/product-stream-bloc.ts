@@ -1,8 +1,8 @@
+import type { NarvFilters } from "../../core/catalogue/narv-filters";
+import type { NarvSortOptions } from "../../core/catalogue/sort-options";
 import { equals } from "../../core/equals";
 import { TileProduct } from "../../models/tile-product";
 import type { NarvClient } from "../../narv/narv-client";
-import type { NarvFilters } from "../../narv/narv-filters";
-import type { NarvSortOptions } from "../../narv/sort-options";
 import { StateQueue } from "../../stated/state-queue";
 import {
   type ProductStreamSection,

@@ -1,7 +1,7 @@
+import type { NarvFilters } from "../../core/catalogue/narv-filters";
+import type { NarvSortOptions } from "../../core/catalogue/sort-options";
 import { Model } from "../../core/value";
 import type { TileProduct } from "../../models/tile-product";
-import type { NarvFilters } from "../../narv/narv-filters";
-import type { NarvSortOptions } from "../../narv/sort-options";
 
 /** One catalogue query of a product stream: a category, its filters and its sort order. */
 export class ProductStreamSectionConfig extends Model {

@@ -1,8 +1,12 @@
+import { NarvFilters } from "../../core/catalogue/narv-filters";
+import {
+  NarvSortOrder,
+  NarvStandardSortCriteria,
+  NarvStandardSortOptions,
+} from "../../core/catalogue/sort-options";
 import { ProductBrand } from "../../models/product-attributes";
 import { ProductPrice, ProductPriceReduction } from "../../models/product-price";
 import { TileProduct } from "../../models/tile-product";
-import { NarvFilters } from "../../narv/narv-filters";
-import { NarvSortOrder, NarvStandardSortCriteria, NarvStandardSortOptions } from "../../narv/sort-options";
 import { Emitter } from "../../stated/emitter";
 import { TrackingBrand, TrackingProduct } from "../../tracking/models/tracking-product";
 import { ProductStreamSectionConfig } from "./product-stream-models";

@@ -1,9 +1,9 @@
 import { type ReactNode, useCallback, useEffect, useMemo, useRef } from "react";
+import type { AttributeFilterValue } from "../../core/catalogue/narv-filters";
 import { SectionTracker } from "../../core/trackers/section-tracker";
 import { StreamTracker } from "../../core/trackers/stream-tracker";
 import { useTranslations } from "../../localization/localization-context";
 import type { TileProduct } from "../../models/tile-product";
-import type { AttributeFilterValue } from "../../narv/narv-filters";
 import { SliverList } from "../../slivers/sliver-list";
 import { useValue } from "../../stated/react/use-emitter";
 import { useOwned } from "../../stated/react/use-owned";

@@ -1,5 +1,9 @@
 import { describe, expect, it } from "vitest";
-import { NarvSortOrder, NarvStandardSortCriteria, NarvStandardSortOptions } from "../../narv/sort-options";
+import {
+  NarvSortOrder,
+  NarvStandardSortCriteria,
+  NarvStandardSortOptions,
+} from "../../core/catalogue/sort-options";
 import {
   ProductStreamSectionLoaded,
   ProductStreamSectionLoading,

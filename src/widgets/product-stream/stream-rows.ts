@@ -1,10 +1,10 @@
-import type { TileProduct } from "../../models/tile-product";
 import {
   type NarvSortOptions,
   NarvSortOrder,
   NarvStandardSortCriteria,
   NarvStandardSortOptions,
-} from "../../narv/sort-options";
+} from "../../core/catalogue/sort-options";
+import type { TileProduct } from "../../models/tile-product";
 import {
   type ProductStreamSectionConfig,
   ProductStreamSectionLoaded,

@@ -2,6 +2,7 @@ import { act, cleanup, fireEvent, render, screen } from "@testing-library/react"
 import { Profiler, type ReactNode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { SectionTracker } from "../../core/trackers/section-tracker";
+import type { TrackEvent } from "../../core/trackers/track-event";
 import { WishlistBloc } from "../../globals/wishlist/wishlist-bloc";
 import { WishlistPageState } from "../../globals/wishlist/wishlist-page-state";
 import { TranslationsProvider } from "../../localization/localization-context";
@@ -17,7 +18,6 @@ import type { TrackingProduct } from "../../tracking/models/tracking-product";
 import { PageTypes } from "../../tracking/page-type";
 import { RecordingTracker } from "../../tracking/providers/recording-tracker";
 import { TestRouter } from "../../tracking/testing";
-import type { TrackEvent } from "../../tracking/track-event";
 import { Trackers } from "../../tracking/trackers";
 import { SectionTrackerProvider } from "../../tracking/tracking-context";
 import { TrackingPageContext } from "../../tracking/tracking-page-context";

@@ -1,8 +1,8 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { reportException } from "../../app/reporting/report-exception";
+import { MemorySnackbarPresenter, SnackbarPresenterContext } from "../../platform/platform-utils";
 import { MemoryShareSheet, setShareSheet } from "../../platform/share";
-import { MemorySnackbarPresenter, SnackbarPresenterContext } from "../../utils/platform-utils";
 import { WidgetTestScope } from "../test-support";
 import { notificationsErrorStandIn, SharePDFButton } from "./share-pdf-button";
 

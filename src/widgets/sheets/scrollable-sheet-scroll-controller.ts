@@ -1,5 +1,9 @@
 import type { AnimationController } from "../../toolkit/animation-controller";
-import { type FrameScheduler, type ScrollAxis, ScrollController } from "../../utils/scroll/scroll-controller";
+import {
+  type FrameScheduler,
+  type ScrollAxis,
+  ScrollController,
+} from "../../toolkit/scroll/scroll-controller";
 
 /**
  * The scroll controller that a sheet route hands its page: the page's scrolling content attaches to it, so

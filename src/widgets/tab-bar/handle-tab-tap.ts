@@ -6,8 +6,8 @@
  */
 import type { History } from "../../blocs/history/history";
 import { isAppPageScroll } from "../../navigation/app-page-scroll";
-import type { ScrollController } from "../../utils/scroll/scroll-controller";
-import { safeOffset, scrollToTop } from "../../utils/scroll/scroll-utils";
+import type { ScrollController } from "../../toolkit/scroll/scroll-controller";
+import { safeOffset, scrollToTop } from "../../toolkit/scroll/scroll-utils";
 
 /** Scrolled further than this, a tap on the current tab scrolls to the top. */
 export const tabScrollToTopThreshold = 100;

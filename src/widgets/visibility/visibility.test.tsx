@@ -1,9 +1,9 @@
 import { act, cleanup, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Emitter, ValueEmitter } from "../../stated/emitter";
+import { ScrollController, type ScrollPosition } from "../../toolkit/scroll/scroll-controller";
 import { setStillFormForTest } from "../../toolkit/still-form";
 import { setIntersectionObserverFactory } from "../../toolkit/visibility";
-import { ScrollController, type ScrollPosition } from "../../utils/scroll/scroll-controller";
 import { FireWhenScrolled } from "./fire-when-scrolled";
 import { PageVisibilityScope, RouterLocationScope } from "./page-visibility";
 import { VisibilityBuilder } from "./visibility-builder";

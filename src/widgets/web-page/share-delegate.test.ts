@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { reportException } from "../../app/reporting/report-exception";
+import { MemorySnackbarPresenter } from "../../platform/platform-utils";
 import { MemoryShareSheet, setShareSheet } from "../../platform/share";
-import { MemorySnackbarPresenter } from "../../utils/platform-utils";
 import { productShareText, ShareDelegate, ShareType } from "./share-delegate";
 
 vi.mock("../../app/reporting/report-exception", () => ({ reportException: vi.fn() }));

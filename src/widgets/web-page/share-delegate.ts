@@ -4,10 +4,10 @@
  */
 import { reportException } from "../../app/reporting/report-exception";
 import { currentStackTrace } from "../../core/report";
+import { type SnackbarPresenter, showSnackbar } from "../../platform/platform-utils";
 import { type ShareContent, type ShareOrigin, shareSheet } from "../../platform/share";
 import { appScheme } from "../../platform/url-launcher";
 import { isTablet, type ScreenSize } from "../../utils/layout";
-import { type SnackbarPresenter, showSnackbar } from "../../utils/platform-utils";
 
 /** What to share: a text, or a file with the subject the share sheet shows. */
 export type ShareType = ShareContent;

@@ -6,7 +6,7 @@ import {
   GetNotificationsV2ResponseSchema,
   NotificationSchema,
 } from "../../../gen/vdsa_api/services/notification_center/v1/notification_center_service_pb";
-import { getHeroInfo } from "../../../utils/platform-utils";
+import { getHeroInfo } from "../../../platform/platform-utils";
 import { BadgeTrackerExtension } from "../../extension/badge";
 import { resetReportedColors } from "../../extension/shared";
 import { wire } from "../../extension/test-wire";

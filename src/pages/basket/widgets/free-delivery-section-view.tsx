@@ -19,10 +19,10 @@ import {
   type ProgressUntilFreeDeliverySection,
 } from "../../../orlena/features/basket/basket-mov";
 import { useValue } from "../../../stated/react/use-emitter";
+import type { ScrollController } from "../../../toolkit/scroll/scroll-controller";
 import { useAnimationController } from "../../../toolkit/use-animation";
 import { Impression, useTracking } from "../../../tracking/tracking-context";
 import { type PageTracker, TrackingPageContext } from "../../../tracking/tracking-page-context";
-import type { ScrollController } from "../../../utils/scroll/scroll-controller";
 import { VdDivider } from "../../../widgets/content/vd-divider";
 import { VdIcon, VdIcons } from "../../../widgets/icons/vd-icon";
 import { SheetBody, SheetBottomBar } from "../../../widgets/sheets/sheet-parts";

@@ -9,6 +9,7 @@ import { type ReactNode, useState } from "react";
 import { Color } from "../../../core/color";
 import { ImageModel } from "../../../core/images/image-model";
 import { Money } from "../../../core/money";
+import type { TrackEvent } from "../../../core/trackers/track-event";
 import { BasketBloc } from "../../../globals/basket/basket-bloc";
 import { CustomerBrandsBloc } from "../../../globals/customer/customer-brands-bloc";
 import { CustomerBrandsState } from "../../../globals/customer/customer-state";
@@ -60,7 +61,6 @@ import { VendaroThemeProvider } from "../../../theme/vendaro-theme-provider";
 import { ProductClick, ProductImpression } from "../../../tracking/events";
 import type { TrackingProduct } from "../../../tracking/models/tracking-product";
 import { RecordingTracker } from "../../../tracking/providers/recording-tracker";
-import type { TrackEvent } from "../../../tracking/track-event";
 import { Trackers } from "../../../tracking/trackers";
 import { VdTracking } from "../../../tracking/vd-tracking";
 import {

@@ -4,6 +4,12 @@
  * the paging while the last rows are built, the progress rows of the long section and the empty section.
  */
 import { useMemo } from "react";
+import { NarvFilters } from "../../../core/catalogue/narv-filters";
+import {
+  NarvSortOrder,
+  NarvStandardSortCriteria,
+  NarvStandardSortOptions,
+} from "../../../core/catalogue/sort-options";
 import { ImageBackgroundColors, VdProductImage } from "../../../core/images/product-image";
 import { TranslationsProvider } from "../../../localization/localization-context";
 import { ShopConfig } from "../../../localization/shop-config";
@@ -11,8 +17,6 @@ import { Translations } from "../../../localization/translations";
 import { ProductBrand } from "../../../models/product-attributes";
 import { ProductPrice } from "../../../models/product-price";
 import { TileProduct } from "../../../models/tile-product";
-import { NarvFilters } from "../../../narv/narv-filters";
-import { NarvSortOrder, NarvStandardSortCriteria, NarvStandardSortOptions } from "../../../narv/sort-options";
 import { ValueEmitter } from "../../../stated/emitter";
 import { VendaroThemeProvider } from "../../../theme/vendaro-theme-provider";
 import { TrackingBrand, TrackingProduct } from "../../../tracking/models/tracking-product";

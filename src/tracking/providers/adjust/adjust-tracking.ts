@@ -1,3 +1,4 @@
+import type { TrackEvent } from "../../../core/trackers/track-event";
 import { deepEquals } from "../../../core/value";
 import type { Config } from "../../../data/config";
 import { AttStatus as TrackingStatus } from "../../../data/config/att-status";
@@ -22,7 +23,6 @@ import {
 import { AttStatusSource, BasketAction, WishlistAction } from "../../models/tracking-enums";
 import { PageTypes } from "../../page-type";
 import { streamItemTrackingProduct, type TrackedStreamItem } from "../../product-conversions";
-import type { TrackEvent } from "../../track-event";
 import { isFullScreen } from "../../tracking-page-context";
 import { type Args, ThirdPartyTracker } from "../../vd-tracking";
 import { type MaybePromise, reportFailure } from "../provider-support";

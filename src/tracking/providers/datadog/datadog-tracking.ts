@@ -1,9 +1,9 @@
+import type { TrackEvent } from "../../../core/trackers/track-event";
 import type { ShopConfig } from "../../../data/config/shop";
 import type { ValueListenable } from "../../../stated/read-only-value-notifier";
 import { TrackingLogItem } from "../../debugger/tracking-log-item";
 import type { TrackingLogger } from "../../debugger/tracking-logger";
 import { SsoEvent } from "../../sso-event";
-import type { TrackEvent } from "../../track-event";
 import { ThirdPartyTracker } from "../../vd-tracking";
 
 /** What the provider reads of the settings store. */

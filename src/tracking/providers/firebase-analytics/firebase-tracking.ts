@@ -6,6 +6,7 @@ import { Feature } from "../../../core/trackers/feature";
 import { PriceTracker } from "../../../core/trackers/price-tracker";
 import { PromotionTracker } from "../../../core/trackers/promotion-tracker";
 import type { SectionTracker } from "../../../core/trackers/section-tracker";
+import type { TrackEvent } from "../../../core/trackers/track-event";
 import type { TransactionItemTracker, TransactionTracker } from "../../../core/trackers/transaction-tracker";
 import type { Config } from "../../../data/config";
 import type { ConsentData } from "../../../data/config/consent";
@@ -49,7 +50,6 @@ import {
   ValidatorRootConfig,
 } from "../../schema/tracking-schema-validator";
 import { SearchEvent } from "../../search-event";
-import type { TrackEvent } from "../../track-event";
 import { Trackers } from "../../trackers";
 import { TrackingPageContext } from "../../tracking-page-context";
 import { type Args, ThirdPartyTracker, type TrackOptions } from "../../vd-tracking";

@@ -1,9 +1,9 @@
 import { reportException } from "../../../app/reporting/report-exception";
 import { CustomerGender } from "../../../core/locale/customer-gender";
 import type { TargetGroup } from "../../../core/locale/target-group";
+import type { TrackEvent } from "../../../core/trackers/track-event";
 import type { ValueListenable } from "../../../stated/read-only-value-notifier";
 import { AuthEvent, LogoutEvent } from "../../events";
-import type { TrackEvent } from "../../track-event";
 import { ThirdPartyTracker } from "../../vd-tracking";
 
 /** The commerce API's push-preference update, used as a channel of app events. */

@@ -1,5 +1,5 @@
-import type { Tolerance } from "../../../utils/scroll/paged-scroll-physics";
-import type { Simulation } from "../../../utils/scroll/scroll-controller";
+import type { Tolerance } from "../../../toolkit/scroll/paged-scroll-physics";
+import type { Simulation } from "../../../toolkit/scroll/scroll-controller";
 
 const decelerationRate = Math.log(0.78) / Math.log(0.9);
 const inflexion = 0.35;

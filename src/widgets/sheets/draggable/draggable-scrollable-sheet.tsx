@@ -13,13 +13,13 @@ import type { ValueEmitter } from "../../../stated/emitter";
 import { useValue } from "../../../stated/react/use-emitter";
 import { AnimationController } from "../../../toolkit/animation-controller";
 import { ToolkitNotification, useNotificationDispatch } from "../../../toolkit/notification";
-import { VelocityTracker } from "../../../toolkit/velocity-tracker";
-import { toleranceFor } from "../../../utils/scroll/paged-scroll-physics";
+import { toleranceFor } from "../../../toolkit/scroll/paged-scroll-physics";
 import {
   type FrameScheduler,
   type ScrollAxis,
   ScrollController,
-} from "../../../utils/scroll/scroll-controller";
+} from "../../../toolkit/scroll/scroll-controller";
+import { VelocityTracker } from "../../../toolkit/velocity-tracker";
 import { ClampingScrollSimulation } from "./clamping-scroll-simulation";
 import { DraggableSheetExtent } from "./draggable-sheet-extent";
 import { draggableSheetTakesDrag, flingMovesSheet } from "./draggable-sheet-math";

@@ -1,11 +1,11 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { setReportHook } from "../core/report";
 import {
   type AppLifecycleObserver,
   type AppLifecycleState,
   domLifecycleSource,
   LifecycleBinding,
 } from "./app-lifecycle";
+import { setReportHook } from "./report";
 
 function recorder(): AppLifecycleObserver & { seen: AppLifecycleState[] } {
   const seen: AppLifecycleState[] = [];

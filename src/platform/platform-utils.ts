@@ -3,7 +3,7 @@ import { Exception } from "../core/exception";
 import { logger } from "../core/logger";
 import { report } from "../core/report";
 import { Model } from "../core/value";
-import { clipboard as appClipboard, type Clipboard } from "../platform/clipboard";
+import { clipboard as appClipboard, type Clipboard } from "./clipboard";
 
 // Snackbars.
 

@@ -1,4 +1,4 @@
-import { frozenList, Model } from "../core/value";
+import { frozenList, Model } from "../value";
 import {
   custom,
   int,

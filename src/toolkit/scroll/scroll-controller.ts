@@ -1,6 +1,6 @@
 import { clock } from "../../core/clock";
 import { Emitter, type Listenable, type Listener } from "../../stated/emitter";
-import { type Curve, Curves } from "../curves";
+import { type Curve, Curves } from "../../utils/curves";
 
 /**
  * The direction the user scrolls in: `forward` towards the start (the offset falls), `reverse` towards the

@@ -1,5 +1,5 @@
-import { type Curve, Curves } from "../curves";
-import { microtask } from "../future";
+import { type Curve, Curves } from "../../utils/curves";
+import { microtask } from "../../utils/future";
 import type { ScrollController } from "./scroll-controller";
 
 /** The current offset, or 0 when not attached. */

@@ -1,4 +1,4 @@
-import { equals } from "../core/equals";
+import { equals } from "../../core/equals";
 
 /** True when both lists have the same length and equal elements (by `equals`) at each position. */
 export function areListsEqual(a: readonly unknown[], b: readonly unknown[]): boolean {

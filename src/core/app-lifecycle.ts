@@ -1,4 +1,4 @@
-import { report } from "../core/report";
+import { report } from "./report";
 
 /**
  * Where the app stands in its process lifecycle, in the order the app passes through them when it leaves

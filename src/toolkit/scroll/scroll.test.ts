@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Emitter } from "../../stated/emitter";
-import { Curves } from "../curves";
+import { Curves } from "../../utils/curves";
 import {
   createCurrentPageIndexNotifier,
   createCurrentPagePositionNotifier,

@@ -1,4 +1,4 @@
-import { dartString } from "../core/value";
+import { dartString } from "../value";
 import {
   custom,
   int,

@@ -2,7 +2,8 @@ import { act, cleanup, render } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 import { Exception } from "../core/exception";
 import { setReportHook } from "../core/report";
-import { MemoryClipboard } from "../platform/clipboard";
+import { englishStandInTexts } from "../utils/stand-in-texts";
+import { MemoryClipboard } from "./clipboard";
 import {
   type CopyContext,
   copyToClipboard,
@@ -15,7 +16,6 @@ import {
   useCopyToClipboard,
   useSnackbar,
 } from "./platform-utils";
-import { englishStandInTexts } from "./stand-in-texts";
 
 afterEach(() => {
   cleanup();

@@ -1,5 +1,5 @@
-import { unmodifiableMap, unmodifiableSet } from "../core/filters/unmodifiable";
-import { dartString, deepHash, Model } from "../core/value";
+import { unmodifiableMap, unmodifiableSet } from "../filters/unmodifiable";
+import { dartString, deepHash, Model } from "../value";
 
 /** One filter of a catalogue request, under the catalogue's name of the filter (`slug`). */
 export abstract class FilterValue extends Model {

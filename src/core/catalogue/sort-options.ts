@@ -1,5 +1,5 @@
-import { type EnumMember, simpleEnumeration } from "../core/enumeration";
-import { deepHash, Model } from "../core/value";
+import { type EnumMember, simpleEnumeration } from "../enumeration";
+import { deepHash, Model } from "../value";
 
 /** The sort of a product query: the parameters it adds to the query, in their order. */
 export interface NarvSortOptions {
