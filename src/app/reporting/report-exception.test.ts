@@ -2,7 +2,12 @@ import { Code, ConnectError } from "@connectrpc/connect";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Info } from "../../core/info";
 import { logger } from "../../core/logger";
-import { report } from "../../core/report";
+import {
+  reportException as coreReportException,
+  report,
+  setReporter,
+  setReportHook,
+} from "../../core/report";
 import { Warning } from "../../core/warning";
 import { Crash } from "../../stated/store/crash";
 import { WrappedException } from "../../stated/store/wrapped-exception";
@@ -61,6 +66,8 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
+  setReportHook(undefined);
+  setReporter(undefined);
   logger.sink = originalSink;
   flags.inTest = true;
 });
@@ -155,6 +162,19 @@ describe("reportException", () => {
     installErrorReporter();
     report(new Crash("from the core"), "core stack");
     expect(crashes[0]).toMatchObject({ message: "from the core", stackTrace: "core stack" });
+  });
+
+  it("receives the core's reports once installed, with the reporting place first in the trace", () => {
+    coreReportException(new Crash("before"));
+    installErrorReporter();
+    function reportingPlace(): void {
+      coreReportException(new Crash("from a view"), "view stack", { extra: { a: 1 } });
+    }
+    reportingPlace();
+    expect(crashes).toHaveLength(1);
+    expect(crashes[0]).toMatchObject({ message: "from a view", stackTrace: "view stack" });
+    expect(crashes[0].extra.a).toBe(1);
+    expect(String(crashes[0].extra.current_stack_trace).split("\n")[0]).toContain("reportingPlace");
   });
 });
 

@@ -39,15 +39,23 @@ function levelOf(error: unknown): LogLevel {
 export function reportException(
   error: unknown,
   stackTrace?: string,
-  { extra = {} }: { extra?: Readonly<Record<string, unknown>> } = {},
+  {
+    extra = {},
+    forwardingFrames = 0,
+  }: {
+    extra?: Readonly<Record<string, unknown>>;
+    /** How many frames between the reporting place and this function forwarded the report. */
+    forwardingFrames?: number;
+  } = {},
 ): void {
   try {
     if (isNeverReported(error) || inTest()) return;
     if (isReportableException(error) && !error.shouldReport) return;
-    // The first line is this function's own frame.
+    // The first line is this function's own frame, then come the frames that forwarded the report.
+    const first = 1 + forwardingFrames;
     const trace = currentStackTrace()
       .split("\n")
-      .slice(1, 1 + traceLines)
+      .slice(first, first + traceLines)
       .join("\n");
     const level = levelOf(error);
     const message = textOf(error);
