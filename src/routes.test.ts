@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { reportException } from "./app/reporting/report-exception";
 import { createAppHistory } from "./blocs/history/app-history";
 import { parseFiltersFromQuery, QueryFilters } from "./core/filters/query-filters";
+import { reportException } from "./core/report";
 import {
   AiutaPrivacyPolicyDeeplink,
   privacyPolicyAddress,
@@ -25,7 +25,8 @@ import {
 import { MainTab } from "./tracking/main-tab";
 import { TrackingPageContext } from "./tracking/tracking-page-context";
 
-vi.mock("./app/reporting/report-exception", () => ({
+vi.mock("./core/report", async (importOriginal) => ({
+  ...(await importOriginal<object>()),
   reportException: vi.fn(),
   reportInfo: vi.fn(),
   reportWarning: vi.fn(),

@@ -11,9 +11,10 @@
  * into the values the handlers take. Links of any other scheme ("javascript:", "data:", "mailto:") open
  * nothing.
  */
-import { reportException } from "./app/reporting/report-exception";
+
 import { parseFiltersFromQuery, type QueryFilters } from "./core/filters/query-filters";
 import { Country } from "./core/locale/country";
+import { reportException } from "./core/report";
 import { Warning } from "./core/warning";
 import { shopTable } from "./data/config/shop";
 import { AiutaPrivacyPolicyDeeplink } from "./layers/deeplinks/aiuta-privacy-policy-deeplink";

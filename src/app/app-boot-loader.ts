@@ -1,5 +1,5 @@
 import { clock } from "../core/clock";
-import { currentStackTrace } from "../core/report";
+import { currentStackTrace, reportException, reportInfo } from "../core/report";
 import { Crash } from "../stated/store/crash";
 import type { Store } from "../stated/store/store";
 import { LazyStoreFactory } from "../stated/store/store-factory";
@@ -9,7 +9,6 @@ import type { App } from "./app";
 import { AppStage, setAppStage } from "./app-stage";
 import { bootStatusOf } from "./boot-failure";
 import { BootStatus } from "./boot-status";
-import { reportException, reportInfo } from "./reporting/report-exception";
 
 /** The limit of one boot: the core and every lazily registered service, together. */
 export const bootTimeoutMs = 30_000;

@@ -5,6 +5,7 @@ import { BrowseBloc } from "../blocs/browse/browse-bloc";
 import { NavigationPageController } from "../blocs/browse/navigation-page-controller";
 import { History } from "../blocs/history/history";
 import type { Bus } from "../bus/bus";
+import { reportException } from "../core/report";
 import type { Config } from "../data/config";
 import { AppUpdateData, NewsletterData, SettingsData } from "../data/loaders/account-app-data";
 import { ChatBotData } from "../data/loaders/assistant-order-success-data";
@@ -110,7 +111,6 @@ import {
   ThirdPartyAuthenticationData,
 } from "./placeholders/placeholder-keys";
 import { addPlaceholder as placeholder, resolveInOrder } from "./placeholders/placeholder-service";
-import { reportException } from "./reporting/report-exception";
 import { BusKey, ConfigKey, ThemeBlocKey, TranslationsKey, VendaroThemeKey } from "./store-keys";
 
 /**

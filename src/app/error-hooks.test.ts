@@ -1,9 +1,12 @@
 import { describe, expect, it, vi } from "vitest";
+import { reportException } from "../core/report";
 import { TaskCancelledException } from "../stated/tasks";
 import { installUncaughtErrorHooks, reportRenderError } from "./error-hooks";
-import { reportException } from "./reporting/report-exception";
 
-vi.mock("./reporting/report-exception", () => ({ reportException: vi.fn() }));
+vi.mock("../core/report", async (importOriginal) => ({
+  ...(await importOriginal<object>()),
+  reportException: vi.fn(),
+}));
 
 describe("error hooks", () => {
   it("report with one extra entry naming the hook", () => {

@@ -1,5 +1,5 @@
+import { reportException } from "../core/report";
 import { Cancelled } from "../stated/tasks";
-import { reportException } from "./reporting/report-exception";
 
 /** The origin tags of the two error hooks, so that a report tells which one caught the error. */
 export const renderErrorOrigin = "render";

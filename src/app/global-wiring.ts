@@ -4,6 +4,7 @@
  */
 import { createElement } from "react";
 import type { History } from "../blocs/history/history";
+import { reportException, reportWarning } from "../core/report";
 import type { Config } from "../data/config";
 import type { DiscountsData } from "../data/loaders/coupon-campaign-data";
 import { SizeSelectionData, type SizesData } from "../data/loaders/product-size-data";
@@ -26,7 +27,6 @@ import type { Listenable } from "../stated/emitter";
 import type { Store } from "../stated/store/store";
 import { MainTab } from "../tracking/main-tab";
 import type { VdTracking } from "../tracking/vd-tracking";
-import { reportException, reportWarning } from "./reporting/report-exception";
 import { ReportStatusEvent } from "./reporting/report-status-event";
 
 /** The discounts: loaded for the session and shop, announced in snackbars with a close button. */

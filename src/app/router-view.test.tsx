@@ -10,7 +10,10 @@ import { MainTab } from "../tracking/main-tab";
 import { WidgetTestScope } from "../widgets/test-support";
 import { RouterView, type TabCounts } from "./router-view";
 
-vi.mock("./reporting/report-exception", () => ({ reportException: vi.fn() }));
+vi.mock("../core/report", async (importOriginal) => ({
+  ...(await importOriginal<object>()),
+  reportException: vi.fn(),
+}));
 
 class TextPage extends AppPageView<void> {
   constructor(readonly text: string) {

@@ -2,6 +2,7 @@ import { Component, type ErrorInfo, memo, type ReactNode, useRef } from "react";
 import type { AppTab } from "../blocs/history/app-tab";
 import type { History } from "../blocs/history/history";
 import { pushLink } from "../blocs/history/history-extensions";
+import { reportException } from "../core/report";
 import { RichTextLinkContext } from "../core/rich-text/to-span";
 import type { AppPage } from "../navigation/app-page";
 import { AppPageContext } from "../navigation/app-page-context";
@@ -12,7 +13,6 @@ import { type ProductOpener, ProductOpenerScope } from "../widgets/product-strea
 import { handleTabTap, historyTabTapRouter } from "../widgets/tab-bar/handle-tab-tap";
 import { TabNavigationBar } from "../widgets/tab-bar/tab-navigation-bar";
 import { PageVisibilityScope } from "../widgets/visibility/page-visibility";
-import { reportException } from "./reporting/report-exception";
 import styles from "./router-view.module.css";
 
 interface BoundaryProps {

@@ -6,6 +6,7 @@ import { createAppHistory } from "../blocs/history/app-history";
 import { History } from "../blocs/history/history";
 import { LoginFlowInterceptor } from "../blocs/history/login-flow-interceptor";
 import { Bus } from "../bus/bus";
+import { reportException } from "../core/report";
 import { GrpcLoggingService } from "../data/backend/grpc-logging-service";
 import { OrlenaService } from "../data/backend/orlena-service";
 import { QuarnService } from "../data/backend/quarn-service";
@@ -61,7 +62,6 @@ import { Datadog } from "./monitoring/datadog";
 import { AiutaService, AppUpdateBloc, RoktService } from "./placeholders/placeholder-keys";
 import { addPlaceholder as placeholder, resolveInOrder } from "./placeholders/placeholder-service";
 import { DatadogInfoLogger } from "./reporting/datadog-info-logger";
-import { reportException } from "./reporting/report-exception";
 import {
   BusKey,
   ConfigKey,

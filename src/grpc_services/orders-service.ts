@@ -1,8 +1,8 @@
 import { create } from "@bufbuild/protobuf";
 import { timestampFromDate } from "@bufbuild/protobuf/wkt";
-import { reportException } from "../app/reporting/report-exception";
 import { type EnumMember, simpleEnumeration } from "../core/enumeration";
 import { Exception } from "../core/exception";
+import { reportException } from "../core/report";
 import type { CustomerSession } from "../core/session";
 import type { QuarnService } from "../data/backend/quarn-service";
 import {

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import * as reporting from "../app/reporting/report-exception";
 import type { ProductResponse } from "../core/catalogue/product-records";
 import { Filter } from "../core/filters/filter";
 import { FilterValue } from "../core/filters/filter-value";
+import * as reporting from "../core/report";
 import { BrandTracker } from "../core/trackers/brand-tracker";
 import { PriceTracker } from "../core/trackers/price-tracker";
 import { ProductTracker } from "../core/trackers/product-tracker";

@@ -137,7 +137,7 @@ describe("createVdTrackingClient", () => {
   });
 
   it("reports a failed commerce call and goes on", async () => {
-    const reporting = await import("../app/reporting/report-exception");
+    const reporting = await import("../core/report");
     const report = vi.spyOn(reporting, "reportException").mockImplementation(() => {});
     const { QuarnTrackingProvider } = await import("./providers/quarn/quarn-tracking-provider");
     const config = await testConfig([[ConsentSdk.vdPerformance, true]]);

@@ -8,8 +8,8 @@ import {
   useMemo,
   useRef,
 } from "react";
-import { reportException } from "../app/reporting/report-exception";
 import { inTest } from "../core/in-test";
+import { reportException } from "../core/report";
 import type { SectionTracker } from "../core/trackers/section-tracker";
 import type { StreamTracker } from "../core/trackers/stream-tracker";
 import type { TrackEvent } from "../core/trackers/track-event";

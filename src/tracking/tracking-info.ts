@@ -1,6 +1,5 @@
-import { reportException, reportWarning } from "../app/reporting/report-exception";
 import { inTest } from "../core/in-test";
-import { currentStackTrace } from "../core/report";
+import { currentStackTrace, reportException, reportWarning } from "../core/report";
 import type { PromotionTracker } from "../core/trackers/promotion-tracker";
 import type { StoredValue } from "../data/storage/stored-value";
 import {

@@ -1,5 +1,5 @@
-import { reportException } from "../app/reporting/report-exception";
 import type { Bus } from "../bus/bus";
+import { reportException } from "../core/report";
 import type { Auth } from "../core/session";
 import { Feature } from "../core/trackers/feature";
 import type { PromotionTracker } from "../core/trackers/promotion-tracker";

@@ -1,6 +1,6 @@
 import { inTest } from "../../core/in-test";
+import { reportException } from "../../core/report";
 import { stackOf } from "../../stated/store/wrapped-exception";
-import { reportException } from "../reporting/report-exception";
 import { deviceInformation, EnvConfig } from "./env-config";
 
 /** The word that names the app's UI toolkit in the user agent. */

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { logger } from "../../core/logger";
+import { reportException } from "../../core/report";
 import { MemoryPackageInfoSource, setPackageInfoSource } from "../../platform/package-info";
 import { Crash } from "../../stated/store/crash";
 import { resetCrashReportingForTest } from "../reporting/crash-reporting";
-import { reportException } from "../reporting/report-exception";
 import { configureMonitoring, Datadog, resetMonitoringForTest, setMonitoredAppState } from "./datadog";
 import { LogLevel } from "./log-level";
 import { RecordingMonitoringSdk } from "./monitoring-sdk";

@@ -1,10 +1,10 @@
 import { inTest } from "../../core/in-test";
+import { reportException } from "../../core/report";
 import { runtimeTypeName, textOf } from "../../core/runtime-type-name";
 import { packageInfoSource } from "../../platform/package-info";
 import type { AsyncInit } from "../../stated/store/async-init";
 import { stackOf } from "../../stated/store/wrapped-exception";
 import type { ErrorReport } from "../reporting/error-report";
-import { reportException } from "../reporting/report-exception";
 import { LogLevel } from "./log-level";
 import {
   type LogError,

@@ -1,7 +1,7 @@
 import { BootStatus } from "../../app/boot-status";
-import { reportException } from "../../app/reporting";
 import { inTest } from "../../core/in-test";
 import { TargetGroup } from "../../core/locale/target-group";
+import { reportException } from "../../core/report";
 import { parseLinkText } from "../../routes";
 import { Dispose } from "../../stated/dispose";
 import { type Listenable, subscribe } from "../../stated/emitter";

@@ -18,7 +18,8 @@ import { BrowseBloc, type BrowsePageResponse } from "./browse-bloc";
 import { TeasersLoaded } from "./teasers-loaded";
 import { TimeSlotBloc } from "./time-slot";
 
-vi.mock("../../app/reporting/report-exception", () => ({
+vi.mock("../../core/report", async (importOriginal) => ({
+  ...(await importOriginal<object>()),
   reportException: vi.fn(),
   reportInfo: vi.fn(),
   reportWarning: vi.fn(),

@@ -8,7 +8,10 @@ import { BrowserHistorySync, type BrowserWindow, startBrowserRouting } from "./b
 import { setCurrentHistory } from "./current-history";
 import { History, type TabHomes } from "./history";
 
-vi.mock("../../app/reporting/report-exception", () => ({ reportException: vi.fn() }));
+vi.mock("../../core/report", async (importOriginal) => ({
+  ...(await importOriginal<object>()),
+  reportException: vi.fn(),
+}));
 
 class LinkedPage extends AppPageView<void> {
   constructor(link: string) {

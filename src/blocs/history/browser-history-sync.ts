@@ -1,4 +1,4 @@
-import { reportException } from "../../app/reporting/report-exception";
+import { reportException } from "../../core/report";
 import type { IncomingLinks } from "../../platform/incoming-links";
 import { BrowserUrlLauncher, urlLauncher } from "../../platform/url-launcher";
 import { Dispose } from "../../stated/dispose";

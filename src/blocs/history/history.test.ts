@@ -1,8 +1,8 @@
 import type { ReactNode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { reportException } from "../../app/reporting/report-exception";
 import { Bus } from "../../bus/bus";
 import { Event } from "../../bus/event";
+import { reportException } from "../../core/report";
 import { TrackEvent } from "../../core/trackers/track-event";
 import { Deeplink } from "../../layers/deeplinks/deeplink";
 import { AppPageView } from "../../navigation/app-page-view";
@@ -18,7 +18,8 @@ import { DeeplinkHandled } from "./events";
 import { History, type HistoryOptions, popHandlerOf, type TabHomes } from "./history";
 import type { LinkHandler } from "./link-handler";
 
-vi.mock("../../app/reporting/report-exception", () => ({
+vi.mock("../../core/report", async (importOriginal) => ({
+  ...(await importOriginal<object>()),
   reportException: vi.fn(),
   reportInfo: vi.fn(),
   reportWarning: vi.fn(),

@@ -1,9 +1,9 @@
-import { reportException } from "../../app/reporting/report-exception";
 import type { Bus } from "../../bus/bus";
 import type { Event } from "../../bus/event";
 import { clock } from "../../core/clock";
 import { equals } from "../../core/equals";
 import { logger } from "../../core/logger";
+import { reportException } from "../../core/report";
 import type { AppPage } from "../../navigation/app-page";
 import { isAppPageTracker } from "../../navigation/app-page-tracker";
 import { redactedUrl } from "../../platform/url-launcher";

@@ -2,7 +2,10 @@ import { describe, expect, it, vi } from "vitest";
 import { LoginFlowInterceptor } from "./login-flow-interceptor";
 import { SsoRedirectResult } from "./sso-redirect-result";
 
-vi.mock("../../app/reporting/report-exception", () => ({ reportException: vi.fn() }));
+vi.mock("../../core/report", async (importOriginal) => ({
+  ...(await importOriginal<object>()),
+  reportException: vi.fn(),
+}));
 
 const link = (query: string) => new URL(`https://www.de.vendaro.example/anything?${query}`);
 

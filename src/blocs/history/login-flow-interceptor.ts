@@ -1,4 +1,4 @@
-import { reportException } from "../../app/reporting/report-exception";
+import { reportException } from "../../core/report";
 import { Warning } from "../../core/warning";
 import type { LinkHandler } from "./link-handler";
 import { SsoRedirectResult } from "./sso-redirect-result";

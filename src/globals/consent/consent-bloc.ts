@@ -1,6 +1,6 @@
 import { AbOnboardingPrompt } from "../../ab/ab-onboarding-prompt";
 import { AbOptOutDisclaimer } from "../../ab/ab-opt-out-disclaimer";
-import { reportException } from "../../app/reporting/report-exception";
+import { reportException } from "../../core/report";
 import type { TrackEvent } from "../../core/trackers/track-event";
 import { AttStatus as StoredAttStatus } from "../../data/config/att-status";
 import { ConsentData } from "../../data/config/consent";

@@ -1,4 +1,4 @@
-import { reportException, reportWarning } from "../../app/reporting/report-exception";
+import { reportException, reportWarning } from "../../core/report";
 import { textOf } from "../../core/runtime-type-name";
 import { ConsentData } from "../../data/config/consent";
 import type { ConsentPlatform } from "../../platform/consent/consent-platform";

@@ -1,4 +1,4 @@
-import { reportException } from "../../app/reporting/report-exception";
+import { reportException } from "../../core/report";
 import type { Config } from "../../data/config";
 import type { BrandService } from "../../grpc_services/brand-service";
 import type { CachingCustomerService } from "../../grpc_services/customer-service";

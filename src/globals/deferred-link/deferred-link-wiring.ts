@@ -1,5 +1,5 @@
-import { reportException, reportWarning } from "../../app/reporting/report-exception";
 import type { History } from "../../blocs/history/history";
+import { reportException, reportWarning } from "../../core/report";
 import type { Config } from "../../data/config";
 import type { VdTracking } from "../../tracking/vd-tracking";
 import { deferredLinkSettingsFromBuild } from "./deferred-link-settings";

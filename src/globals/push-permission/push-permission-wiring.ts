@@ -1,5 +1,5 @@
-import { reportException } from "../../app/reporting/report-exception";
 import type { AppLifecycle } from "../../blocs/app-lifecycle/app-lifecycle";
+import { reportException } from "../../core/report";
 import type { Config } from "../../data/config";
 import type { QuarnTrackingData } from "../../data/loaders/quarn-tracking-data";
 import type { Translations } from "../../localization/translations";

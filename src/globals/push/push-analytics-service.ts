@@ -1,9 +1,9 @@
 import { attachCrashReporting, type CrashReportingSink } from "../../app/reporting/crash-reporting";
 import type { ErrorReport } from "../../app/reporting/error-report";
-import { reportException } from "../../app/reporting/report-exception";
 import { pushLink } from "../../blocs/history/history-extensions";
 import { inTest } from "../../core/in-test";
 import { logger } from "../../core/logger";
+import { reportException } from "../../core/report";
 import type { RemoteConfigMap } from "../../data/storage/config-flag";
 import { type RemoteMessage, RemotePushMessage } from "../../models/remote-push-message";
 import type { AnalyticsSdk, AnalyticsSdkHolder } from "../../platform/analytics/analytics-sdk";

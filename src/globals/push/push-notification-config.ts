@@ -1,4 +1,4 @@
-import { reportException } from "../../app/reporting/report-exception";
+import { reportException } from "../../core/report";
 import type { NotificationDetails } from "../../platform/push/local-notifications";
 import { stackOf } from "../../stated/store/wrapped-exception";
 

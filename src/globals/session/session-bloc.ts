@@ -1,10 +1,10 @@
-import { reportException } from "../../app/reporting";
 import type { Bus } from "../../bus/bus";
 import type { LifecycleBinding } from "../../core/app-lifecycle";
 import { Chrono } from "../../core/chrono";
 import { clock } from "../../core/clock";
 import { inTest } from "../../core/in-test";
 import { TargetGroup } from "../../core/locale/target-group";
+import { reportException } from "../../core/report";
 import { type CustomerAuth, CustomerSession, GuestSession, type Session } from "../../core/session";
 import { SuggestedLogoutDetected } from "../../data/backend/backend-events";
 import type { Config } from "../../data/config";

@@ -1,10 +1,10 @@
-import { reportException } from "../../app/reporting/report-exception";
 import {
   type AppLifecycleObserver,
   type AppLifecycleState,
   type LifecycleBinding,
   lifecycleBinding,
 } from "../../core/app-lifecycle";
+import { reportException } from "../../core/report";
 import { Dispose } from "../../stated/dispose";
 import { type Listenable, subscribe } from "../../stated/emitter";
 import type { Accelerometer, AccelerometerEvent } from "./accelerometer";

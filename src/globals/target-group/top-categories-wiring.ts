@@ -1,4 +1,4 @@
-import { reportException } from "../../app/reporting/report-exception";
+import { reportException } from "../../core/report";
 import type { Config } from "../../data/config";
 import type { CategoryData } from "../../data/loaders/category-data";
 import type { Translations } from "../../localization/translations";

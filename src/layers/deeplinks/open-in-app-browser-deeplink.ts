@@ -1,4 +1,4 @@
-import { reportException } from "../../app/reporting/report-exception";
+import { reportException } from "../../core/report";
 import { openInAppBrowser } from "../../platform/url-launcher";
 import { Deeplink } from "./deeplink";
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { reportException } from "../../app/reporting/report-exception";
+import { reportException } from "../../core/report";
 import {
   GetBrowsePageResponse_Tab_ShowsSchema,
   GetBrowsePageResponse_TabSchema,
@@ -12,7 +12,8 @@ import { TrackingPageContext } from "../../tracking/tracking-page-context";
 import { wire } from "../extension/test-wire";
 import { BrowsePageTabLink, BrowsePageTabShows, OlGetBrowsePageResponseTab } from "./browse-page";
 
-vi.mock("../../app/reporting/report-exception", () => ({
+vi.mock("../../core/report", async (importOriginal) => ({
+  ...(await importOriginal<object>()),
   reportException: vi.fn(),
   reportInfo: vi.fn(),
   reportWarning: vi.fn(),

@@ -1,10 +1,11 @@
 import { describe, expect, it, vi } from "vitest";
-import { reportWarning } from "../../app/reporting/report-exception";
+import { reportWarning } from "../../core/report";
 import { GetDiscountsResponseSchema } from "../../gen/vdsa_api/services/campaigns/v1/campaigns_service_pb";
 import { wire } from "../extension/test-wire";
 import { DiscountsResponseExtension } from "./discounts";
 
-vi.mock("../../app/reporting/report-exception", () => ({
+vi.mock("../../core/report", async (importOriginal) => ({
+  ...(await importOriginal<object>()),
   reportException: vi.fn(),
   reportInfo: vi.fn(),
   reportWarning: vi.fn(),

@@ -1,6 +1,5 @@
 import type { Timestamp } from "@bufbuild/protobuf/wkt";
-import { reportWarning } from "../../app/reporting/report-exception";
-import { currentStackTrace } from "../../core/report";
+import { currentStackTrace, reportWarning } from "../../core/report";
 import { Model } from "../../core/value";
 import { CampaignSchema, CampaignTopBannerSchema } from "../../gen/vdsa_api/models/campaign_pb";
 import type {

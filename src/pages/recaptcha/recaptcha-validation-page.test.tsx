@@ -1,10 +1,10 @@
 import { act, cleanup, fireEvent, screen } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { reportException } from "../../app/reporting/report-exception";
 import { RouterView } from "../../app/router-view";
 import { setCurrentHistory } from "../../blocs/history/current-history";
 import { History, type TabHomes } from "../../blocs/history/history";
+import { reportException } from "../../core/report";
 import {
   type EndpointsConfig,
   EnvironmentType,
@@ -19,7 +19,10 @@ import { probeRecaptchaPage } from "./recaptcha";
 import { RecaptchaActionFormatError } from "./recaptcha-action";
 import { pushRecaptchaValidation, type RecaptchaValidationOptions } from "./recaptcha-validation-page";
 
-vi.mock("../../app/reporting/report-exception", () => ({ reportException: vi.fn() }));
+vi.mock("../../core/report", async (importOriginal) => ({
+  ...(await importOriginal<object>()),
+  reportException: vi.fn(),
+}));
 
 class Home extends AppPageView<void> {
   build(): ReactNode {

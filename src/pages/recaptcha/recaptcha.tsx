@@ -5,9 +5,9 @@
  * are read.
  */
 import { type RefObject, useEffect, useLayoutEffect, useRef, useState } from "react";
-import { reportException } from "../../app/reporting/report-exception";
 import { Chrono } from "../../core/chrono";
 import { Color } from "../../core/color";
+import { reportException } from "../../core/report";
 import { useTranslations } from "../../localization/localization-context";
 import { restOrigin } from "../../narv/form-encoding";
 import { useAppPage } from "../../navigation/app-page-context";

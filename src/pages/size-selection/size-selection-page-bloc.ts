@@ -4,8 +4,9 @@
  * reloads (coupon changes, changes of the active coupons, size-finder changes) and hands the choice to the
  * opener's callback.
  */
-import { reportException } from "../../app/reporting/report-exception";
+
 import type { Bus } from "../../bus/bus";
+import { reportException } from "../../core/report";
 import { Feature } from "../../core/trackers/feature";
 import type { CouponSliderPresence, VariantSelection } from "../../globals/basket/basket-ports";
 import type { FitmatchService } from "../../globals/size-finder/fitmatch-service";

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import * as reporting from "../../app/reporting/report-exception";
 import { logger } from "../../core/logger";
+import * as reporting from "../../core/report";
 import {
   AssetUnavailable,
   bundledSchemaValidators,

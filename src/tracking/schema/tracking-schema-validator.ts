@@ -1,9 +1,8 @@
 import type { ErrorObject } from "ajv";
-import { reportWarning } from "../../app/reporting/report-exception";
 import { type EnumMember, enumeration } from "../../core/enumeration";
 import { inTest } from "../../core/in-test";
 import { logger } from "../../core/logger";
-import { currentStackTrace } from "../../core/report";
+import { currentStackTrace, reportWarning } from "../../core/report";
 
 export const ValidationEnvironment = enumeration("ValidationEnvironment", {
   production: { label: "production" },

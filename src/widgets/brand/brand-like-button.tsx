@@ -2,8 +2,9 @@
  * The heart that likes or unlikes a brand for the signed-in customer, and the snackbar that confirms it.
  * Liking shows at once (and is taken back when the call fails); unliking waits for the server.
  */
-import { reportException } from "../../app/reporting/report-exception";
+
 import { Color } from "../../core/color";
+import { reportException } from "../../core/report";
 import { CustomerBrandsBloc } from "../../globals/customer/customer-brands-bloc";
 import { NotificationService, wrapIntoSnackBar } from "../../globals/notifications/notification-service";
 import { SnackbarWrapper } from "../../globals/notifications/snackbars/snackbar-wrapper";

@@ -3,13 +3,13 @@
  * target group and closes the sheet with the chosen gender as its result.
  */
 import type { ReactNode } from "react";
-import { reportException } from "../../app/reporting/report-exception";
 import { ConfigKey, TranslationsKey } from "../../app/store-keys";
 import { currentHistoryOrUndefined } from "../../blocs/history/current-history";
 import { Chrono } from "../../core/chrono";
 import { inTest } from "../../core/in-test";
 import { CustomerGender } from "../../core/locale/customer-gender";
 import { TargetGroup } from "../../core/locale/target-group";
+import { reportException } from "../../core/report";
 import { Feature } from "../../core/trackers/feature";
 import { TopCategoriesBloc } from "../../globals/target-group/top-categories-bloc";
 import type { AppRoute } from "../../navigation/app-page";

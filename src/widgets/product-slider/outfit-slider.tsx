@@ -3,8 +3,8 @@
  * and idol outfits, the neighbours peeking in when there are several, with a slide indicator below.
  */
 import { type ReactNode, type RefObject, useCallback, useEffect, useRef, useState } from "react";
-import { reportException } from "../../app/reporting/report-exception";
 import type { ImageModel } from "../../core/images/image-model";
+import { reportException } from "../../core/report";
 import type { PromotionTracker } from "../../core/trackers/promotion-tracker";
 import { GalleryImage, GalleryVideo } from "../../orlena/features/ui/gallery";
 import {

@@ -1,12 +1,15 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { reportException } from "../../app/reporting/report-exception";
+import { reportException } from "../../core/report";
 import { MemorySnackbarPresenter, SnackbarPresenterContext } from "../../platform/platform-utils";
 import { MemoryShareSheet, setShareSheet } from "../../platform/share";
 import { WidgetTestScope } from "../test-support";
 import { notificationsErrorStandIn, SharePDFButton } from "./share-pdf-button";
 
-vi.mock("../../app/reporting/report-exception", () => ({ reportException: vi.fn() }));
+vi.mock("../../core/report", async (importOriginal) => ({
+  ...(await importOriginal<object>()),
+  reportException: vi.fn(),
+}));
 
 const shareSheet = new MemoryShareSheet();
 const snackbars = new MemorySnackbarPresenter();

@@ -4,7 +4,7 @@
  * ignores taps; a failure is reported and shown as an error snackbar.
  */
 import { useEffect, useRef, useState } from "react";
-import { reportException } from "../../app/reporting/report-exception";
+import { reportException } from "../../core/report";
 import { OrdersService } from "../../grpc_services/orders-service";
 import { useTranslations } from "../../localization/localization-context";
 import { useSnackbar } from "../../platform/platform-utils";

@@ -4,8 +4,8 @@
  * to the story page. Hosts and tests provide their own opener.
  */
 import { createContext, useContext } from "react";
-import { reportException } from "../../app/reporting/report-exception";
 import { pushLink } from "../../blocs/history/history-extensions";
+import { reportException } from "../../core/report";
 import { ignore } from "../../utils/future";
 
 export type StoryPageOpener = (storyId: number) => void;

@@ -1,10 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { reportException } from "../../app/reporting/report-exception";
+import { reportException } from "../../core/report";
 import { MemorySnackbarPresenter } from "../../platform/platform-utils";
 import { MemoryShareSheet, setShareSheet } from "../../platform/share";
 import { productShareText, ShareDelegate, ShareType } from "./share-delegate";
 
-vi.mock("../../app/reporting/report-exception", () => ({ reportException: vi.fn() }));
+vi.mock("../../core/report", async (importOriginal) => ({
+  ...(await importOriginal<object>()),
+  reportException: vi.fn(),
+}));
 
 const sheet = new MemoryShareSheet();
 const phone = { width: 412, height: 915 };

@@ -2,8 +2,7 @@
  * Opens the share sheet for a text or a file, and builds the text that shares a product. Sharing never
  * fails towards its caller: a failure is reported and dropped.
  */
-import { reportException } from "../../app/reporting/report-exception";
-import { currentStackTrace } from "../../core/report";
+import { currentStackTrace, reportException } from "../../core/report";
 import { type SnackbarPresenter, showSnackbar } from "../../platform/platform-utils";
 import { type ShareContent, type ShareOrigin, shareSheet } from "../../platform/share";
 import { appScheme } from "../../platform/url-launcher";

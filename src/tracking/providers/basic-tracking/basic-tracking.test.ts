@@ -2,8 +2,8 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { type DemoServer, startDemoServer } from "../../../../demo/server";
 import { TrackingInbox, trackingInboxPath, trackingRoutes } from "../../../../demo/tracking";
-import * as reporting from "../../../app/reporting/report-exception";
 import { FetchHttpClient } from "../../../core/http/http-client";
+import * as reporting from "../../../core/report";
 import { Warning } from "../../../core/warning";
 import { AttStatus } from "../../../data/config/att-status";
 import { ConsentData, ConsentSdk, ConsentServiceValue } from "../../../data/config/consent";

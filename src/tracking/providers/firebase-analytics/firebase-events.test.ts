@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import * as reporting from "../../../app/reporting/report-exception";
+import * as reporting from "../../../core/report";
 import { Feature } from "../../../core/trackers/feature";
 import { PriceTracker } from "../../../core/trackers/price-tracker";
 import { PromotionTracker } from "../../../core/trackers/promotion-tracker";

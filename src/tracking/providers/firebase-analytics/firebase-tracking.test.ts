@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import * as reporting from "../../../app/reporting/report-exception";
 import { CustomerGender } from "../../../core/locale/customer-gender";
+import * as reporting from "../../../core/report";
 import { CustomerSession } from "../../../core/session";
 import { ConsentSdk } from "../../../data/config/consent";
 import { Customer } from "../../../data/config/customer";

@@ -1,7 +1,6 @@
 import { AbViewItemChange } from "../../../ab/ab-view-item-change";
-import { reportWarning } from "../../../app/reporting/report-exception";
 import { clock } from "../../../core/clock";
-import { currentStackTrace } from "../../../core/report";
+import { currentStackTrace, reportWarning } from "../../../core/report";
 import { Feature } from "../../../core/trackers/feature";
 import { PriceTracker } from "../../../core/trackers/price-tracker";
 import { PromotionTracker } from "../../../core/trackers/promotion-tracker";

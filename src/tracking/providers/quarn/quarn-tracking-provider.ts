@@ -1,6 +1,6 @@
-import { reportException } from "../../../app/reporting/report-exception";
 import { CustomerGender } from "../../../core/locale/customer-gender";
 import type { TargetGroup } from "../../../core/locale/target-group";
+import { reportException } from "../../../core/report";
 import type { TrackEvent } from "../../../core/trackers/track-event";
 import type { ValueListenable } from "../../../stated/read-only-value-notifier";
 import { AuthEvent, LogoutEvent } from "../../events";

@@ -4,7 +4,7 @@
  * Extents are fractions of the screen height; pixel deltas are positive downward; fling velocities are
  * pixels per second, positive when the list would scroll towards its end (the finger flung upward).
  */
-import { reportWarning } from "../../../app/reporting/report-exception";
+import { reportWarning } from "../../../core/report";
 
 /**
  * How far `extent` has come from `start` towards `end`, from 0 to 1. A range that runs backwards (end

@@ -21,7 +21,8 @@ import type { SheetMeasurements } from "./sheet-measurements";
 import { AnimatedDarkOverlay, OnlyRenderWhenScrolled } from "./sheet-overlays";
 
 const warnings = vi.hoisted(() => [] as { message: string; extra: unknown }[]);
-vi.mock("../../../app/reporting/report-exception", () => ({
+vi.mock("../../../core/report", async (importOriginal) => ({
+  ...(await importOriginal<object>()),
   reportException: vi.fn(),
   reportWarning: (message: string, options: { extra?: unknown } = {}) =>
     warnings.push({ message, extra: options.extra }),
