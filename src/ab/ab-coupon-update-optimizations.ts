@@ -1,5 +1,5 @@
-import { ReportStatusEvent } from "../app/reporting/report-status-event";
 import { type EnumMember, enumeration } from "../core/enumeration";
+import { ReportStatusEvent } from "../core/report-status-event";
 import { abEnumeration } from "./ab-enumeration";
 
 export const AbCouponUpdateOptimizations = abEnumeration(

@@ -1,11 +1,11 @@
 import { describe, expect, it, vi } from "vitest";
-import * as status from "../app/reporting/report-status-event";
 import {
   NarvSortOrder,
   NarvStandardSortCriteria,
   NarvStandardSortOptions,
 } from "../core/catalogue/sort-options";
 import { Country } from "../core/locale/country";
+import * as status from "../core/report-status-event";
 import { ExperimentActivation } from "../tracking/events";
 import { PageTypes } from "../tracking/page-type";
 import {

@@ -4,9 +4,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { History } from "../blocs/history/history";
 import { httpOverrides, setHttpOverrides } from "../core/http/http-client";
 import { GuestSession } from "../core/session";
+import { ConfigKey } from "../data/config";
 import { NotificationService } from "../globals/notifications/notification-service";
 import { SessionBloc } from "../globals/session/session-bloc";
 import { ShopConfig } from "../localization/shop-config";
+import { TranslationsKey } from "../localization/translations";
 import { MemoryPreferences } from "../platform/preferences";
 import { setResolveTimeoutForTest } from "../stated/store/store";
 import { type LazyStoreFactory, TransientStoreFactory } from "../stated/store/store-factory";
@@ -19,7 +21,7 @@ import { userAgent } from "./environment/user-agent";
 import * as placeholderKeys from "./placeholders/placeholder-keys";
 import { AppUpdateBloc } from "./placeholders/placeholder-keys";
 import { PlaceholderService } from "./placeholders/placeholder-service";
-import { ConfigKey, LocalStorageKey, ThemeBlocKey, TranslationsKey, VendaroThemeKey } from "./store-keys";
+import { LocalStorageKey, ThemeBlocKey, VendaroThemeKey } from "./store-keys";
 
 /** The TypeScript sources under a folder, tests and generated code left out. */
 function sourceFiles(dir: string): string[] {

@@ -1,8 +1,10 @@
 import type { Bus } from "../bus/bus";
+import { BusKey } from "../bus/bus";
 import { type AppLifecycleState, lifecycleBinding } from "../core/app-lifecycle";
 import { NotificationService } from "../globals/notifications/notification-service";
 import { SessionBloc } from "../globals/session/session-bloc";
 import type { Translations } from "../localization/translations";
+import { TranslationsKey } from "../localization/translations";
 import { Store } from "../stated/store/store";
 import type { StoreKey } from "../stated/store/store-key";
 import { VdTracking } from "../tracking/vd-tracking";
@@ -13,7 +15,6 @@ import { addBlocs } from "./bloc-registrations";
 import { type AppEnvironment, addCore, CoreBloc } from "./core-registrations";
 import { addData } from "./data-registrations";
 import { addServices } from "./service-registrations";
-import { BusKey, TranslationsKey } from "./store-keys";
 import { addTail } from "./tail-registrations";
 
 export interface AppOptions extends AppEnvironment {

@@ -5,8 +5,10 @@ import { BrowseBloc } from "../blocs/browse/browse-bloc";
 import { NavigationPageController } from "../blocs/browse/navigation-page-controller";
 import { History } from "../blocs/history/history";
 import type { Bus } from "../bus/bus";
+import { BusKey } from "../bus/bus";
 import { reportException } from "../core/report";
 import type { Config } from "../data/config";
+import { ConfigKey } from "../data/config";
 import { AppUpdateData, NewsletterData, SettingsData } from "../data/loaders/account-app-data";
 import { ChatBotData } from "../data/loaders/assistant-order-success-data";
 import { BasketData } from "../data/loaders/basket-data";
@@ -74,7 +76,7 @@ import { PaymentsService } from "../grpc_services/payments-service";
 import { SizeFinderService } from "../grpc_services/size-finder-service";
 import { LiveShowPlayerBloc } from "../layers/live-show-player-layer-state";
 import { SplashScreenVisibilityBloc } from "../layers/splash-screen-visibility-bloc";
-import { Translations } from "../localization/translations";
+import { Translations, TranslationsKey } from "../localization/translations";
 import { MobileApiClient } from "../mobile_api/mobile-api-client";
 import { MemoryIncomingLinks } from "../platform/incoming-links";
 import { SectionBuilder } from "../sections";
@@ -111,7 +113,7 @@ import {
   ThirdPartyAuthenticationData,
 } from "./placeholders/placeholder-keys";
 import { addPlaceholder as placeholder, resolveInOrder } from "./placeholders/placeholder-service";
-import { BusKey, ConfigKey, ThemeBlocKey, TranslationsKey, VendaroThemeKey } from "./store-keys";
+import { ThemeBlocKey, VendaroThemeKey } from "./store-keys";
 
 /**
  * Registers the app-wide state holders that pages and services share: session, shop and consent, basket and

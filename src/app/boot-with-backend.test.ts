@@ -13,6 +13,7 @@ import {
 import { AbCouponsRollout } from "../ab/ab-coupons-rollout";
 import { BrowseBloc } from "../blocs/browse/browse-bloc";
 import { nodeChannel } from "../data/backend/node-channel";
+import { ConfigKey } from "../data/config";
 import { localEndpointsConfig } from "../data/config/endpoints-config";
 import { testCatalogue } from "../data/loaders/loader-test-support";
 import { RemoteConfigData } from "../data/loaders/remote-config-data";
@@ -23,7 +24,6 @@ import { setResolveTimeoutForTest } from "../stated/store/store";
 import { App, app } from "./app";
 import { AppBootLoader } from "./app-boot-loader";
 import { RecordingBootReporter } from "./app-test-support";
-import { ConfigKey } from "./store-keys";
 
 // Boots the app's real registrations against the demo backend's gRPC services on loopback (HTTP/2).
 

@@ -1,9 +1,10 @@
 import type { TabHomes } from "../blocs/history/history";
 import type { ChannelFactory } from "../data/backend/grpc-channel";
-import { Config, type ConfigEnvironment } from "../data/config";
+import { Config, type ConfigEnvironment, ConfigKey } from "../data/config";
 import { buildEndpointsConfig } from "../data/config/endpoints-config";
 import { LocalStorage } from "../data/storage/local-storage";
 import { RemoteConfigBloc } from "../globals/remote-config/remote-config-bloc";
+import { TranslationsKey } from "../localization/translations";
 import type { IncomingLinks } from "../platform/incoming-links";
 import { packageInfoSource } from "../platform/package-info";
 import type { PreferencesOpener } from "../platform/preferences";
@@ -12,7 +13,7 @@ import { type CustomHttpOverrides, installHttpOverrides } from "./environment/cu
 import { EnvConfig } from "./environment/env-config";
 import { Datadog } from "./monitoring/datadog";
 import { resolveInOrder } from "./placeholders/placeholder-service";
-import { ConfigKey, FirebaseService, LocalStorageKey, ThemeBlocKey, TranslationsKey } from "./store-keys";
+import { FirebaseService, LocalStorageKey, ThemeBlocKey } from "./store-keys";
 
 /** What a test may change of the app's surroundings; the app itself uses the defaults. */
 export interface AppEnvironment {

@@ -1,5 +1,7 @@
+import { BusKey } from "../bus/bus";
 import { OrlenaService } from "../data/backend/orlena-service";
 import { QuarnService } from "../data/backend/quarn-service";
+import { ConfigKey } from "../data/config";
 import {
   AppUpdateData,
   AuthenticationData,
@@ -79,7 +81,6 @@ import {
   couponLandingMappers,
   fitmatchMappers,
 } from "./loader-mappers";
-import { BusKey, ConfigKey } from "./store-keys";
 
 /** Registers the page-data loaders: the objects that build one page's or feature's backend requests. */
 export function addData(store: Store): Store {

@@ -5,6 +5,7 @@
 import { createElement } from "react";
 import type { History } from "../blocs/history/history";
 import { reportException, reportWarning } from "../core/report";
+import { ReportStatusEvent } from "../core/report-status-event";
 import type { Config } from "../data/config";
 import type { DiscountsData } from "../data/loaders/coupon-campaign-data";
 import { SizeSelectionData, type SizesData } from "../data/loaders/product-size-data";
@@ -27,7 +28,6 @@ import type { Listenable } from "../stated/emitter";
 import type { Store } from "../stated/store/store";
 import { MainTab } from "../tracking/main-tab";
 import type { VdTracking } from "../tracking/vd-tracking";
-import { ReportStatusEvent } from "./reporting/report-status-event";
 
 /** The discounts: loaded for the session and shop, announced in snackbars with a close button. */
 export function createDiscountsBloc(deps: {

@@ -2,13 +2,13 @@ import { Code, ConnectError } from "@connectrpc/connect";
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { BackendUnreachable } from "../data/backend/failure";
+import { ConfigKey } from "../data/config";
 import { englishTexts } from "../localization/catalogue";
 import { MemoryUrlLauncher, setUrlLauncher } from "../platform/url-launcher";
 import { app } from "./app";
 import { emptyAppConfiguration, RecordingBootReporter, testApp } from "./app-test-support";
 import { defaultContactUrl } from "./boot/app-boot-loader-error-view";
 import { AppView } from "./root-view";
-import { ConfigKey } from "./store-keys";
 
 let launcher: MemoryUrlLauncher;
 

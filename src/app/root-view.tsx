@@ -2,6 +2,7 @@ import { type ReactNode, useEffect, useState } from "react";
 import { startBrowserRouting } from "../blocs/history/browser-history-sync";
 import { History } from "../blocs/history/history";
 import type { Config } from "../data/config";
+import { ConfigKey } from "../data/config";
 import { AbAppOpenVideo } from "../data/config/ab-values";
 import { DiscountsData } from "../data/loaders/coupon-campaign-data";
 import { BasketBloc } from "../globals/basket/basket-bloc";
@@ -16,6 +17,7 @@ import { RebuildOnShopSessionChange } from "../layers/rebuild-on-shop-session-ch
 import { SplashScreenVisibilityBloc } from "../layers/splash-screen-visibility-bloc";
 import { VideoSplashLayer, videoSplashOptions } from "../layers/video-splash-layer";
 import { DirectionScope, ShopLocaleScope, TranslationsProvider } from "../localization/localization-context";
+import { TranslationsKey } from "../localization/translations";
 import type { IncomingLinks } from "../platform/incoming-links";
 import { Dispose, disposeBy } from "../stated/dispose";
 import { Emitter, type ValueEmitter } from "../stated/emitter";
@@ -38,7 +40,7 @@ import { DeveloperLayer } from "./placeholders/developer-layer";
 import { IPBlockedErrorView } from "./placeholders/ip-blocked-error-view";
 import { ThrottlingErrorView } from "./placeholders/throttling-error-view";
 import { RouterView, type TabCounts } from "./router-view";
-import { ConfigKey, ThemeBlocKey, TranslationsKey, VendaroThemeKey } from "./store-keys";
+import { ThemeBlocKey, VendaroThemeKey } from "./store-keys";
 
 /** The product name: the title of the app. */
 export const productName = "Vendaro";

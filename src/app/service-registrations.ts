@@ -5,12 +5,13 @@ import { QuickActionService } from "../blocs/app-lifecycle/quick-action-service"
 import { createAppHistory } from "../blocs/history/app-history";
 import { History } from "../blocs/history/history";
 import { LoginFlowInterceptor } from "../blocs/history/login-flow-interceptor";
-import { Bus } from "../bus/bus";
+import { Bus, BusKey } from "../bus/bus";
 import { reportException } from "../core/report";
 import { GrpcLoggingService } from "../data/backend/grpc-logging-service";
 import { OrlenaService } from "../data/backend/orlena-service";
 import { QuarnService } from "../data/backend/quarn-service";
 import type { Config } from "../data/config";
+import { ConfigKey } from "../data/config";
 import { NewsletterData, NotificationCenterData } from "../data/loaders/account-app-data";
 import { CouponsData, CouponsFlyoutData } from "../data/loaders/coupon-campaign-data";
 import { QuarnTrackingData } from "../data/loaders/quarn-tracking-data";
@@ -45,6 +46,7 @@ import { PaymentsService } from "../grpc_services/payments-service";
 import { PromotionsService } from "../grpc_services/promotions-service";
 import { ShipmentNotificationService } from "../grpc_services/shipment-notification-service";
 import { SizeFinderService } from "../grpc_services/size-finder-service";
+import { TranslationsKey } from "../localization/translations";
 import type { NotificationItem } from "../orlena/features/notification-centre/notification-item";
 import { ValueEmitter } from "../stated/emitter";
 import { Locator, type Store } from "../stated/store/store";
@@ -62,14 +64,7 @@ import { Datadog } from "./monitoring/datadog";
 import { AiutaService, AppUpdateBloc, RoktService } from "./placeholders/placeholder-keys";
 import { addPlaceholder as placeholder, resolveInOrder } from "./placeholders/placeholder-service";
 import { DatadogInfoLogger } from "./reporting/datadog-info-logger";
-import {
-  BusKey,
-  ConfigKey,
-  FacebookDeferredDeeplinkBloc,
-  FirebaseNotificationBloc,
-  FirebaseService,
-  TranslationsKey,
-} from "./store-keys";
+import { FacebookDeferredDeeplinkBloc, FirebaseNotificationBloc, FirebaseService } from "./store-keys";
 
 /**
  * Registers the app-wide services: the event bus, the router, the lifecycle and quick actions, push and

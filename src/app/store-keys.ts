@@ -1,23 +1,18 @@
-import type { Bus } from "../bus/bus";
 import type { HttpClient } from "../core/http/http-client";
-import type { Config } from "../data/config";
 import type { LocalStorage } from "../data/storage/local-storage";
 import type { DeferredSocialLinkBloc } from "../globals/deferred-link/deferred-social-link-bloc";
 import type { PushAnalyticsService } from "../globals/push/push-analytics-service";
 import type { PushPreferencesBloc } from "../globals/push-permission/push-preferences-bloc";
-import type { Translations } from "../localization/translations";
 import { storeToken } from "../stated/store/store-key";
 import type { ThemeBloc } from "../theme/theme-bloc";
 import type { VendaroTheme } from "../theme/vendaro-theme";
 
-// Store keys of the app's own types that are registered under a token: their classes carry no store name
-// of their own. Each token is named like its type, so that the boot report and the store's messages name
-// the type.
+// Store keys of the app's own types that only the app shell reads, registered under a token: their classes
+// carry no store name of their own. Each token is named like its type, so that the boot report and the
+// store's messages name the type. Tokens that code beneath the app reads live beside their types
+// (`ConfigKey`, `BusKey`, `TranslationsKey`).
 
 export const LocalStorageKey = storeToken<LocalStorage>("LocalStorage");
-export const ConfigKey = storeToken<Config>("Config");
-export const BusKey = storeToken<Bus>("Bus");
-export const TranslationsKey = storeToken<Translations>("Translations");
 export const ThemeBlocKey = storeToken<ThemeBloc>("ThemeBloc");
 /** The theme bloc's current theme, read anew at every request. */
 export const VendaroThemeKey = storeToken<VendaroTheme>("VendaroTheme");

@@ -2,8 +2,10 @@ import type { AppLifecycle as AppLifecycleClass } from "../blocs/app-lifecycle/a
 import { AppLifecycle } from "../blocs/app-lifecycle/app-lifecycle";
 import { History } from "../blocs/history/history";
 import type { Bus } from "../bus/bus";
+import { BusKey } from "../bus/bus";
 import { createHttpClient } from "../core/http/http-client";
 import type { Config } from "../data/config";
+import { ConfigKey } from "../data/config";
 import { type EndpointsConfig, EnvironmentType, servingOrigin } from "../data/config/endpoints-config";
 import { QuarnTrackingData } from "../data/loaders/quarn-tracking-data";
 import { BasketBloc } from "../globals/basket/basket-bloc";
@@ -28,7 +30,7 @@ import { type AppEnvironment, createLocalStorage } from "./core-registrations";
 import { Datadog } from "./monitoring/datadog";
 import { AssetBundle } from "./placeholders/placeholder-keys";
 import { PlaceholderService, resolveInOrder } from "./placeholders/placeholder-service";
-import { BusKey, ClientKey, ConfigKey, FirebaseService, LocalStorageKey } from "./store-keys";
+import { ClientKey, FirebaseService, LocalStorageKey } from "./store-keys";
 
 /** The outfits and stories host; locally the origin that served the app, with its scheme. */
 function mobileApiHostOf(endpoints: EndpointsConfig): string {

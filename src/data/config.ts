@@ -12,6 +12,7 @@ import { Emitter, type Listenable, subscribe } from "../stated/emitter";
 import { ObservableList } from "../stated/observable-list";
 import type { ValueListenable } from "../stated/read-only-value-notifier";
 import type { AsyncInit } from "../stated/store/async-init";
+import { storeToken } from "../stated/store/store-key";
 import { ValueEmitter } from "../stated/value-emitter";
 import {
   ABLowStockOnWishlist,
@@ -1240,3 +1241,6 @@ export class Config extends Dispose implements AsyncInit {
     });
   }
 }
+
+/** The store key of the settings store. */
+export const ConfigKey = storeToken<Config>("Config");

@@ -1,6 +1,6 @@
 import { Fragment, type ReactNode, useRef } from "react";
-import { ConfigKey } from "../app/store-keys";
 import type { Session } from "../core/session";
+import { ConfigKey } from "../data/config";
 import type { Customer } from "../data/config/customer";
 import { ShopBloc } from "../globals/remote-config/shop-bloc";
 import { useEmitter } from "../stated/react/use-emitter";

@@ -1,5 +1,6 @@
 import { report } from "../core/report";
 import { Emitter, type Listenable, subscribe } from "../stated/emitter";
+import { storeToken } from "../stated/store/store-key";
 import { type TimeZoneChoice, toStringFormat } from "../utils/date-format";
 import { catalogues as appCatalogues, type Catalogues, englishTexts, type TextKey } from "./catalogue";
 import { isLocaleKey, type LocaleKey } from "./locale-key";
@@ -153,3 +154,6 @@ function install(): void {
 }
 
 install();
+
+/** The store key of the app's translations. */
+export const TranslationsKey = storeToken<Translations>("Translations");

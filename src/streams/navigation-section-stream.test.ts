@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AbCouponUpdateOptimizations } from "../ab/ab-coupon-update-optimizations";
-import * as status from "../app/reporting/report-status-event";
 import { setReportHook } from "../core/report";
+import * as status from "../core/report-status-event";
 import { ContinuationToken, NavigationPageSectionChunk } from "../data/loaders/navigation-page-data";
 import type { AppPage } from "../navigation/app-page";
 import { PublicEmitter, ValueEmitter } from "../stated/emitter";

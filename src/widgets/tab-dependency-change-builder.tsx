@@ -3,8 +3,9 @@
  * (scroll positions, open expansions, forms) is discarded and created anew. Other renders keep the subtree.
  */
 import { Fragment, type ReactNode, useEffect, useState } from "react";
-import { ConfigKey, TranslationsKey } from "../app/store-keys";
+import { ConfigKey } from "../data/config";
 import { ShopBloc } from "../globals/remote-config/shop-bloc";
+import { TranslationsKey } from "../localization/translations";
 import type { Listenable } from "../stated/emitter";
 import { useGet } from "../stated/store/store-provider";
 

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { createHttpClient, type HttpRequest, setHttpOverrides } from "../../core/http/http-client";
 import { logger } from "../../core/logger";
+import { setReporter, setReportHook } from "../../core/report";
 import {
   MemoryDeviceInfoSource,
   type PlatformDeviceInfo,
@@ -10,6 +11,7 @@ import { MemoryPackageInfoSource, setPackageInfoSource } from "../../platform/pa
 import { Datadog, resetMonitoringForTest } from "../monitoring/datadog";
 import { RecordingMonitoringSdk } from "../monitoring/monitoring-sdk";
 import { DatadogInfoLogger, resetInfoLoggerForTest } from "../reporting/datadog-info-logger";
+import { installErrorReporter } from "../reporting/install-error-reporter";
 import {
   CustomHttpOverrides,
   InterceptingHttpClient,
@@ -54,6 +56,7 @@ function useDevice(
 }
 
 beforeEach(async () => {
+  installErrorReporter();
   flags.inTest = false;
   logger.sink = () => {};
   resetEnvConfigForTest();
@@ -69,6 +72,8 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
+  setReportHook(undefined);
+  setReporter(undefined);
   logger.sink = originalSink;
   vi.useRealTimers();
   setPackageInfoSource(undefined);

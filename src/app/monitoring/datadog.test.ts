@@ -1,11 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { resetCrashReportingForTest } from "../../core/crash-reporting";
+import { LogLevel } from "../../core/log-level";
 import { logger } from "../../core/logger";
-import { reportException } from "../../core/report";
+import { reportException, setReporter, setReportHook } from "../../core/report";
 import { MemoryPackageInfoSource, setPackageInfoSource } from "../../platform/package-info";
 import { Crash } from "../../stated/store/crash";
-import { resetCrashReportingForTest } from "../reporting/crash-reporting";
+import { installErrorReporter } from "../reporting/install-error-reporter";
 import { configureMonitoring, Datadog, resetMonitoringForTest, setMonitoredAppState } from "./datadog";
-import { LogLevel } from "./log-level";
 import { RecordingMonitoringSdk } from "./monitoring-sdk";
 import { firstPartyHosts, versionText } from "./monitoring-settings";
 
@@ -25,6 +26,7 @@ const packageInfo = {
 let sdk: RecordingMonitoringSdk;
 
 beforeEach(() => {
+  installErrorReporter();
   flags.inTest = false;
   logger.sink = () => {};
   sdk = new RecordingMonitoringSdk();
@@ -34,6 +36,8 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  setReportHook(undefined);
+  setReporter(undefined);
   logger.sink = originalSink;
   setPackageInfoSource(undefined);
   flags.inTest = true;

@@ -1,11 +1,11 @@
+import type { ErrorReport } from "../../core/error-report";
 import { inTest } from "../../core/in-test";
+import { LogLevel } from "../../core/log-level";
 import { reportException } from "../../core/report";
 import { runtimeTypeName, textOf } from "../../core/runtime-type-name";
 import { packageInfoSource } from "../../platform/package-info";
 import type { AsyncInit } from "../../stated/store/async-init";
 import { stackOf } from "../../stated/store/wrapped-exception";
-import type { ErrorReport } from "../reporting/error-report";
-import { LogLevel } from "./log-level";
 import {
   type LogError,
   type MonitoringLogger,

@@ -1,5 +1,5 @@
+export { LogLevel } from "../../core/log-level";
 export { configureMonitoring, Datadog, type MonitoredAppState, setMonitoredAppState } from "./datadog";
-export { LogLevel } from "./log-level";
 export {
   type LogError,
   type MonitoringLogger,

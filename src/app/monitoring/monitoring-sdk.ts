@@ -1,4 +1,4 @@
-import type { LogLevel } from "./log-level";
+import type { LogLevel } from "../../core/log-level";
 
 /** The tracing header kinds the monitoring service can add to first-party requests. */
 export type TracingHeaderType = "datadog" | "tracecontext";

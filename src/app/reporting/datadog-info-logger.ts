@@ -1,6 +1,6 @@
+import { LogLevel } from "../../core/log-level";
 import type { AsyncInit } from "../../stated/store/async-init";
 import type { Datadog } from "../monitoring/datadog";
-import { LogLevel } from "../monitoring/log-level";
 
 let current: DatadogInfoLogger | undefined;
 

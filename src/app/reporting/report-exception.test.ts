@@ -1,5 +1,7 @@
 import { Code, ConnectError } from "@connectrpc/connect";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { attachCrashReporting, resetCrashReportingForTest } from "../../core/crash-reporting";
+import type { ErrorReport } from "../../core/error-report";
 import { Info } from "../../core/info";
 import { logger } from "../../core/logger";
 import {
@@ -14,9 +16,7 @@ import { WrappedException } from "../../stated/store/wrapped-exception";
 import { Cancelled, TaskCancelledException } from "../../stated/tasks";
 import { Datadog, resetMonitoringForTest } from "../monitoring/datadog";
 import { RecordingMonitoringSdk } from "../monitoring/monitoring-sdk";
-import { attachCrashReporting, resetCrashReportingForTest } from "./crash-reporting";
 import { DatadogInfoLogger, resetInfoLoggerForTest } from "./datadog-info-logger";
-import type { ErrorReport } from "./error-report";
 import { CaptchaCanceledException, NotFoundEmailLoginException } from "./expected-exceptions";
 import { installErrorReporter } from "./install-error-reporter";
 import { reportException, reportInfo, reportWarning } from "./report-exception";

@@ -1,17 +1,17 @@
 import { ConnectError } from "@connectrpc/connect";
+import { reportToCrashReporting } from "../../core/crash-reporting";
+import { ErrorReport } from "../../core/error-report";
 import { inTest } from "../../core/in-test";
+import { LogLevel } from "../../core/log-level";
 import { logger } from "../../core/logger";
 import { currentStackTrace } from "../../core/report";
+import { isReportableException } from "../../core/reportable-exception";
 import { textOf } from "../../core/runtime-type-name";
 import { Warning } from "../../core/warning";
 import { Cancelled } from "../../stated/tasks";
 import { Datadog } from "../monitoring/datadog";
-import { LogLevel } from "../monitoring/log-level";
-import { reportToCrashReporting } from "./crash-reporting";
 import { currentInfoLogger } from "./datadog-info-logger";
-import { ErrorReport } from "./error-report";
 import { CaptchaCanceledException, NotFoundEmailLoginException } from "./expected-exceptions";
-import { isReportableException } from "./reportable-exception";
 
 /** How many lines of the reporting place's stack a report carries. */
 const traceLines = 5;

@@ -1,9 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { type Clock, ClockStopwatch, setClock } from "../../core/clock";
+import { setReporter, setReportHook } from "../../core/report";
+import { ReportStatusEvent } from "../../core/report-status-event";
 import { Datadog, resetMonitoringForTest } from "../monitoring/datadog";
 import { RecordingMonitoringSdk } from "../monitoring/monitoring-sdk";
 import { DatadogInfoLogger, resetInfoLoggerForTest } from "./datadog-info-logger";
-import { ReportStatusEvent } from "./report-status-event";
+import { installErrorReporter } from "./install-error-reporter";
 
 const flags = vi.hoisted(() => ({ inTest: false }));
 vi.mock("../../core/in-test", () => ({ inTest: () => flags.inTest }));
@@ -25,9 +27,12 @@ beforeEach(async () => {
   resetInfoLoggerForTest();
   await Datadog.ensureInitialized();
   await new DatadogInfoLogger({ value: true }, new Datadog()).init();
+  installErrorReporter();
 });
 
 afterEach(() => {
+  setReportHook(undefined);
+  setReporter(undefined);
   setClock(undefined);
   flags.inTest = true;
 });

@@ -1,5 +1,5 @@
 import type { ConnectError } from "@connectrpc/connect";
-import type { ReportableException } from "../../app/reporting/reportable-exception";
+import type { ReportableException } from "../../core/reportable-exception";
 import { grpcStatusOf, shouldReportGrpcStatus } from "./failure";
 
 /**

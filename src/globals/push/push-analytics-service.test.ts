@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { LogLevel } from "../../app/monitoring/log-level";
-import { ErrorReport } from "../../app/reporting/error-report";
+import { ErrorReport } from "../../core/error-report";
+import { LogLevel } from "../../core/log-level";
 import type { RemoteMessage } from "../../models/remote-push-message";
 import { RecordingLocalNotifications } from "../../platform/push/local-notifications";
 import { RecordingPushMessaging } from "../../platform/push/push-messaging";

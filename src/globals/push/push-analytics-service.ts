@@ -1,6 +1,6 @@
-import { attachCrashReporting, type CrashReportingSink } from "../../app/reporting/crash-reporting";
-import type { ErrorReport } from "../../app/reporting/error-report";
 import { pushLink } from "../../blocs/history/history-extensions";
+import { attachCrashReporting, type CrashReportingSink } from "../../core/crash-reporting";
+import type { ErrorReport } from "../../core/error-report";
 import { inTest } from "../../core/in-test";
 import { logger } from "../../core/logger";
 import { reportException } from "../../core/report";

@@ -3,9 +3,9 @@ import {
   reportVisibleLoadingStateAfterPriceChange,
 } from "../../ab/ab-coupon-update-optimizations";
 import { AbRedesignBasketWishlist } from "../../ab/ab-redesign-basket-wishlist";
-import { ReportStatusEvent } from "../../app/reporting/report-status-event";
 import type { History } from "../../blocs/history/history";
 import { reportException } from "../../core/report";
+import { ReportStatusEvent } from "../../core/report-status-event";
 import type { Config } from "../../data/config";
 import type { WishlistData, WishlistPageData } from "../../data/loaders/wishlist-data";
 import type { Translations } from "../../localization/translations";

@@ -2,7 +2,6 @@ import { act, cleanup, fireEvent, render, screen, within } from "@testing-librar
 import type { ReactNode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { RouterView } from "../../app/router-view";
-import { ConfigKey } from "../../app/store-keys";
 import { setCurrentHistory } from "../../blocs/history/current-history";
 import { History, type TabHomes } from "../../blocs/history/history";
 import { Color } from "../../core/color";
@@ -12,6 +11,7 @@ import { parseRichText } from "../../core/rich-text/parse-rich-text";
 import { Feature } from "../../core/trackers/feature";
 import { FeatureTracker } from "../../core/trackers/feature-tracker";
 import { PriceTracker } from "../../core/trackers/price-tracker";
+import { ConfigKey } from "../../data/config";
 import {
   BasketComplementaryArticlesBloc,
   BasketComplementaryArticlesState,

@@ -4,11 +4,11 @@
  * a lane of products that go with the product just added (from the app-wide complementary-articles bloc).
  */
 import type { ReactNode } from "react";
-import { ConfigKey } from "../../app/store-keys";
 import { currentHistory, currentHistoryOrUndefined } from "../../blocs/history/current-history";
 import type { History } from "../../blocs/history/history";
 import { Color } from "../../core/color";
 import { Feature } from "../../core/trackers/feature";
+import { ConfigKey } from "../../data/config";
 import {
   BasketComplementaryArticlesBloc,
   BasketComplementaryArticlesState,

@@ -4,9 +4,9 @@
  * or the challenge page cannot be loaded (then the blocked-connection snackbar shows for 20 seconds).
  */
 import { type ReactNode, useEffect, useMemo, useRef } from "react";
-import { ConfigKey } from "../../app/store-keys";
 import type { History } from "../../blocs/history/history";
 import { reportException } from "../../core/report";
+import { ConfigKey } from "../../data/config";
 import type { EndpointsConfig } from "../../data/config/endpoints-config";
 import { NotificationService, wrapIntoSnackBar } from "../../globals/notifications/notification-service";
 import type { Snackbar } from "../../globals/notifications/scaffold-messenger";

@@ -7,13 +7,13 @@
 import { useMemo, useRef } from "react";
 import { AbCouponsRollout } from "../../ab/ab-coupons-rollout";
 import { AbShoppingAdvisor } from "../../ab/ab-shopping-advisor";
-import { ConfigKey } from "../../app/store-keys";
 import { pushLink } from "../../blocs/history/history-extensions";
 import { Color } from "../../core/color";
 import { TargetGroup } from "../../core/locale/target-group";
 import { CustomerAuth } from "../../core/session";
 import { Feature } from "../../core/trackers/feature";
 import type { Config } from "../../data/config";
+import { ConfigKey } from "../../data/config";
 import { CouponsBloc } from "../../globals/coupons/coupons-bloc";
 import { NotificationCenterBloc } from "../../globals/notification-centre/notification-center-bloc";
 import { TopCategoriesBloc } from "../../globals/target-group/top-categories-bloc";

@@ -6,9 +6,9 @@
  * The stream's services come from the app's store unless the page is given its own (tests do).
  */
 
-import { ConfigKey } from "../../app/store-keys";
 import { History } from "../../blocs/history/history";
 import type { Config } from "../../data/config";
+import { ConfigKey } from "../../data/config";
 import { NavigationPageData } from "../../data/loaders/navigation-page-data";
 import { CacheKey } from "../../globals/cache-key/cache-key";
 import type { AppPageScroll } from "../../navigation/app-page-scroll";

@@ -6,7 +6,7 @@
  * it calls the page's `onPageImpression`.
  */
 import { type ReactNode, useEffect, useRef } from "react";
-import { ConfigKey } from "../../app/store-keys";
+import { ConfigKey } from "../../data/config";
 import { pairSections } from "../../sections/section-pairs";
 import { SectionBuilder } from "../../sections/section-rows";
 import { useOptionalService } from "../../sections/store-lookup";

@@ -4,10 +4,10 @@
  */
 import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { AbOnsiteSizeRecommendation } from "../../ab/ab-onsite-size-recommendation";
-import { ConfigKey } from "../../app/store-keys";
 import { Color } from "../../core/color";
 import { equals } from "../../core/equals";
 import { Feature } from "../../core/trackers/feature";
+import { ConfigKey } from "../../data/config";
 import { trackExperimentActivation } from "../../data/storage/config-flag";
 import { CouponIcon } from "../../globals/coupons/coupon-icons";
 import { useTranslations } from "../../localization/localization-context";

@@ -3,10 +3,11 @@
  * sizes of a try-and-decide option) and the sheet hands the choice to the opener, waiting while it adds.
  */
 import type { ReactNode } from "react";
-import { BusKey, ConfigKey } from "../../app/store-keys";
 import { currentHistoryOrUndefined } from "../../blocs/history/current-history";
 import type { History } from "../../blocs/history/history";
+import { BusKey } from "../../bus/bus";
 import { Feature } from "../../core/trackers/feature";
+import { ConfigKey } from "../../data/config";
 import { SizeSelectionData } from "../../data/loaders/product-size-data";
 import type {
   BasketPages,

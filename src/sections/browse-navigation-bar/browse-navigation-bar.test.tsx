@@ -1,9 +1,8 @@
 import { cleanup, fireEvent, render } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { BusKey } from "../../app/store-keys";
 import { BrowseBloc } from "../../blocs/browse/browse-bloc";
 import { BrowseTab } from "../../blocs/browse/browse-tab";
-import { Bus } from "../../bus/bus";
+import { Bus, BusKey } from "../../bus/bus";
 import { ValueEmitter } from "../../stated/emitter";
 import { Store } from "../../stated/store/store";
 import { StoreProvider } from "../../stated/store/store-provider";

@@ -6,9 +6,9 @@
  * where the shopper left it, and on first sight it brings the selected tab into the middle.
  */
 import { memo, type ReactNode, useRef } from "react";
-import { BusKey } from "../../app/store-keys";
 import { BrowseBloc } from "../../blocs/browse/browse-bloc";
 import type { BrowseTab } from "../../blocs/browse/browse-tab";
+import { BusKey } from "../../bus/bus";
 import { Dispose, disposeBy } from "../../stated/dispose";
 import { subscribe } from "../../stated/emitter";
 import { useValue } from "../../stated/react/use-emitter";

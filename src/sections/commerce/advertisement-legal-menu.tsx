@@ -1,8 +1,8 @@
 import type { ReactNode } from "react";
-import { ConfigKey } from "../../app/store-keys";
 import { pushLinkTarget } from "../../blocs/history/history-extensions";
 import { Feature } from "../../core/trackers/feature";
 import type { PromotionTracker } from "../../core/trackers/promotion-tracker";
+import { ConfigKey } from "../../data/config";
 import { useTranslations } from "../../localization/localization-context";
 import { AppSheetView } from "../../navigation/app-sheet-view";
 import type { InfoIcon } from "../../orlena/models/advertisement";

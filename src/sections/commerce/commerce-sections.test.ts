@@ -1,9 +1,9 @@
 import { describe, expect, it } from "vitest";
-import { ConfigKey } from "../../app/store-keys";
 import { ImageModel } from "../../core/images/image-model";
 import { PromotionTracker } from "../../core/trackers/promotion-tracker";
 import { SectionTracker } from "../../core/trackers/section-tracker";
 import type { Config } from "../../data/config";
+import { ConfigKey } from "../../data/config";
 import { type DiscountState, DiscountsBloc } from "../../globals/discounts/discounts-bloc";
 import { Advertisement, AdvertisementTargetExternal } from "../../orlena/models/advertisement";
 import { AdvertisementSection } from "../../orlena/models/navigation-page-sections";

@@ -3,7 +3,6 @@
  * target group and closes the sheet with the chosen gender as its result.
  */
 import type { ReactNode } from "react";
-import { ConfigKey, TranslationsKey } from "../../app/store-keys";
 import { currentHistoryOrUndefined } from "../../blocs/history/current-history";
 import { Chrono } from "../../core/chrono";
 import { inTest } from "../../core/in-test";
@@ -11,7 +10,9 @@ import { CustomerGender } from "../../core/locale/customer-gender";
 import { TargetGroup } from "../../core/locale/target-group";
 import { reportException } from "../../core/report";
 import { Feature } from "../../core/trackers/feature";
+import { ConfigKey } from "../../data/config";
 import { TopCategoriesBloc } from "../../globals/target-group/top-categories-bloc";
+import { TranslationsKey } from "../../localization/translations";
 import type { AppRoute } from "../../navigation/app-page";
 import type { AppPageTracker } from "../../navigation/app-page-tracker";
 import { AppSheetView } from "../../navigation/app-sheet-view";

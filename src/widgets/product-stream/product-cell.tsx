@@ -4,12 +4,12 @@
  * and the loading placeholders.
  */
 import { createContext, memo, type ReactNode, useContext, useMemo, useRef } from "react";
-import { ConfigKey } from "../../app/store-keys";
 import type { AttributeFilterValue } from "../../core/catalogue/narv-filters";
 import { equals } from "../../core/equals";
 import type { VdProductImage } from "../../core/images/product-image";
 import { ProductImageType } from "../../core/images/product-image-type";
 import { Money } from "../../core/money";
+import { ConfigKey } from "../../data/config";
 import { useTranslations } from "../../localization/localization-context";
 import type { TileProduct } from "../../models/tile-product";
 import { useEmitter } from "../../stated/react/use-emitter";

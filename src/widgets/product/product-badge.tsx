@@ -4,7 +4,7 @@
  * them, and the filters of what a product card and the product page show.
  */
 import type { CSSProperties, ReactNode } from "react";
-import { BusKey } from "../../app/store-keys";
+import { BusKey } from "../../bus/bus";
 import { Event } from "../../bus/event";
 import { Color } from "../../core/color";
 import { useTranslations } from "../../localization/localization-context";

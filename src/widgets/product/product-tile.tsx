@@ -4,11 +4,11 @@
  * product's impressions and, on a tap, the click before it runs its handler.
  */
 import type { CSSProperties, ReactNode } from "react";
-import { ConfigKey } from "../../app/store-keys";
 import { Color } from "../../core/color";
 import { ImageSizeProvider } from "../../core/images/image-size-provider";
 import { ImageTypes, type VdProductImage } from "../../core/images/product-image";
 import { Money } from "../../core/money";
+import { ConfigKey } from "../../data/config";
 import { computeLegacySecondaryPriceLabel } from "../../localization/legacy-secondary-price-label";
 import { useTranslations } from "../../localization/localization-context";
 import type { ProductPrice } from "../../models/product-price";

@@ -5,9 +5,9 @@
  */
 import { type ReactNode, useRef } from "react";
 import { AbOnsiteSizeRecommendation } from "../../ab/ab-onsite-size-recommendation";
-import { ConfigKey } from "../../app/store-keys";
 import { Color } from "../../core/color";
 import type { ImageModel } from "../../core/images/image-model";
+import { ConfigKey } from "../../data/config";
 import { useTranslations } from "../../localization/localization-context";
 import {
   type Badge,

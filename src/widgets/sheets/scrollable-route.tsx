@@ -11,8 +11,8 @@
  * to 0, follows a drag one to one, and closes on a slow release once dragged down by half the layer.
  */
 import { type CSSProperties, type ReactNode, useEffect, useLayoutEffect, useMemo, useRef } from "react";
-import { ConfigKey } from "../../app/store-keys";
 import { currentHistoryOrUndefined } from "../../blocs/history/current-history";
+import { ConfigKey } from "../../data/config";
 import type { AppPage, AppRoute } from "../../navigation/app-page";
 import type { AppSheetView } from "../../navigation/app-sheet-view";
 import { useEmitter } from "../../stated/react/use-emitter";

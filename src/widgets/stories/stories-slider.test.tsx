@@ -1,12 +1,12 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { ConfigKey } from "../../app/store-keys";
 import { ImageModel } from "../../core/images/image-model";
 import { buildCdnUrl } from "../../core/images/product-image";
 import { SectionTracker } from "../../core/trackers/section-tracker";
 import type { TrackEvent } from "../../core/trackers/track-event";
 import type { Config } from "../../data/config";
+import { ConfigKey } from "../../data/config";
 import { Story } from "../../models/story";
 import { PageStorage } from "../../slivers/page-storage";
 import { Store } from "../../stated/store/store";

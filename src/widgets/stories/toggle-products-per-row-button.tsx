@@ -3,7 +3,7 @@
  * per row. It shows the current choice's glyph and offers the other one; a tap tracks the new layout, then
  * stores it in the settings, which every grid follows.
  */
-import { ConfigKey } from "../../app/store-keys";
+import { ConfigKey } from "../../data/config";
 import { useTranslations } from "../../localization/localization-context";
 import { useValue } from "../../stated/react/use-emitter";
 import { useGet } from "../../stated/store/store-provider";

@@ -4,7 +4,7 @@
  * manager's election (focus play), to which it announces itself on the event bus.
  */
 import { createContext, type ReactNode, useContext, useLayoutEffect, useRef } from "react";
-import { BusKey } from "../../app/store-keys";
+import { BusKey } from "../../bus/bus";
 import type { Event } from "../../bus/event";
 import type { Publisher } from "../../bus/publisher";
 import type { VideoModel } from "../../core/images/video-model";

@@ -7,9 +7,9 @@
  * pages are ever loaded.
  */
 import { type ReactNode, useEffect, useRef, useState } from "react";
-import { ConfigKey } from "../../app/store-keys";
 import { currentHistoryOrUndefined } from "../../blocs/history/current-history";
 import { reportException } from "../../core/report";
+import { ConfigKey } from "../../data/config";
 import { EnvironmentType, servingOrigin } from "../../data/config/endpoints-config";
 import { useTranslations } from "../../localization/localization-context";
 import { ShopConfig } from "../../localization/shop-config";

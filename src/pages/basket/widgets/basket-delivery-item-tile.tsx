@@ -6,9 +6,9 @@
  */
 import type { ReactNode } from "react";
 import { AbRedesignBasketWishlist } from "../../../ab/ab-redesign-basket-wishlist";
-import { ConfigKey } from "../../../app/store-keys";
 import { RichText } from "../../../core/rich-text/to-span";
 import { Feature } from "../../../core/trackers/feature";
+import { ConfigKey } from "../../../data/config";
 import { useTranslations } from "../../../localization/localization-context";
 import type { BasketDeliveryItem } from "../../../orlena/features/basket/basket-delivery";
 import { Badge } from "../../../orlena/models/badge";

@@ -6,13 +6,12 @@
  * demo backend on this origin.
  */
 import { useEffect, useState } from "react";
-import { ConfigKey } from "../../../app/store-keys";
 import { imageCdnFileBase, setImageCdnFileBase } from "../../../core/images/image-cdn";
 import { ImageModel } from "../../../core/images/image-model";
 import { buildCdnUrl } from "../../../core/images/product-image";
 import { VideoModel } from "../../../core/images/video-model";
 import { SectionTracker } from "../../../core/trackers/section-tracker";
-import { Config } from "../../../data/config";
+import { Config, ConfigKey } from "../../../data/config";
 import { NotificationPermissionStatus } from "../../../data/config/notification-permission";
 import { shopTable } from "../../../data/config/shop";
 import { LocalStorage } from "../../../data/storage/local-storage";

@@ -1,7 +1,6 @@
-import { clock } from "../../core/clock";
-import { currentStackTrace } from "../../core/report";
-import { textOf } from "../../core/runtime-type-name";
-import { reportInfo, reportWarning } from "./report-exception";
+import { clock } from "./clock";
+import { currentStackTrace, reportInfo, reportWarning } from "./report";
+import { textOf } from "./runtime-type-name";
 
 function uuidV4(): string {
   if (typeof crypto.randomUUID === "function") return crypto.randomUUID();

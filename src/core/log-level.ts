@@ -1,4 +1,4 @@
-import { type EnumMember, simpleEnumeration } from "../../core/enumeration";
+import { type EnumMember, simpleEnumeration } from "./enumeration";
 
 /** The log levels of the monitoring service. */
 export const LogLevel = simpleEnumeration("LogLevel", [

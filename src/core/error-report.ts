@@ -1,4 +1,4 @@
-import type { LogLevel } from "../monitoring/log-level";
+import type { LogLevel } from "./log-level";
 
 /** One reported error, as `reportException` hands it to the monitoring service and to crash reporting. */
 export class ErrorReport {
