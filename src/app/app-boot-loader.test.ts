@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { BootStatus } from "../core/boot-status";
 import { ConfigKey } from "../data/config";
 import { LinkBloc } from "../globals/small-blocs/link-bloc";
 import { WrappedException } from "../stated/store/wrapped-exception";
@@ -6,7 +7,6 @@ import { App, app } from "./app";
 import { AppBootLoader, bootTimeoutMs } from "./app-boot-loader";
 import { AppStage } from "./app-stage";
 import { emptyAppConfiguration, RecordingBootReporter, testApp } from "./app-test-support";
-import { BootStatus } from "./boot-status";
 
 afterEach(() => {
   app?.dispose();

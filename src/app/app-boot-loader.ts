@@ -1,3 +1,4 @@
+import { BootStatus } from "../core/boot-status";
 import { clock } from "../core/clock";
 import { currentStackTrace, reportException, reportInfo } from "../core/report";
 import { Crash } from "../stated/store/crash";
@@ -8,7 +9,6 @@ import { ValueEmitter } from "../stated/value-emitter";
 import type { App } from "./app";
 import { AppStage, setAppStage } from "./app-stage";
 import { bootStatusOf } from "./boot-failure";
-import { BootStatus } from "./boot-status";
 
 /** The limit of one boot: the core and every lazily registered service, together. */
 export const bootTimeoutMs = 30_000;

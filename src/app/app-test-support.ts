@@ -1,4 +1,5 @@
 import { timestampFromMs } from "@bufbuild/protobuf/wkt";
+import { NotFound } from "../core/not-found";
 import { DiscountsData } from "../data/loaders/coupon-campaign-data";
 import { RemoteConfigData } from "../data/loaders/remote-config-data";
 import type { AppConfiguration } from "../globals/remote-config/remote-config-bloc";
@@ -7,7 +8,6 @@ import { MemoryPreferences } from "../platform/preferences";
 import type { Store } from "../stated/store/store";
 import { App, type AppOptions } from "./app";
 import { AppBootLoader, type BootReporter } from "./app-boot-loader";
-import { NotFound } from "./not-found";
 
 const noDiscounts = {
   getDiscounts: async () => new DiscountsResponse(null, timestampFromMs(Date.now() + 3_600_000)),

@@ -9,6 +9,8 @@ import { NotificationService } from "../globals/notifications/notification-servi
 import { SessionBloc } from "../globals/session/session-bloc";
 import { ShopConfig } from "../localization/shop-config";
 import { TranslationsKey } from "../localization/translations";
+import { CustomHttpOverrides } from "../platform/environment/custom-http-overrides";
+import { userAgent } from "../platform/environment/user-agent";
 import { MemoryPreferences } from "../platform/preferences";
 import { setResolveTimeoutForTest } from "../stated/store/store";
 import { type LazyStoreFactory, TransientStoreFactory } from "../stated/store/store-factory";
@@ -16,8 +18,6 @@ import { keyName, type StoreKey } from "../stated/store/store-key";
 import { App, app, currentApp } from "./app";
 import { testApp } from "./app-test-support";
 import { CoreBloc, coreStartUpOrder } from "./core-registrations";
-import { CustomHttpOverrides } from "./environment/custom-http-overrides";
-import { userAgent } from "./environment/user-agent";
 import * as placeholderKeys from "./placeholders/placeholder-keys";
 import { AppUpdateBloc } from "./placeholders/placeholder-keys";
 import { PlaceholderService } from "./placeholders/placeholder-service";

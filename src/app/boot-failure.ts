@@ -1,6 +1,6 @@
+import { BootStatus } from "../core/boot-status";
 import { isBlocked, isGrpcError, isThrottled, isUnreachable } from "../data/backend/failure";
 import { WrappedException } from "../stated/store/wrapped-exception";
-import { BootStatus } from "./boot-status";
 
 /**
  * The boot status of a boot failure. The store wraps every failure of a service on the way, so a gRPC

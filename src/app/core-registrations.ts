@@ -5,12 +5,15 @@ import { buildEndpointsConfig } from "../data/config/endpoints-config";
 import { LocalStorage } from "../data/storage/local-storage";
 import { RemoteConfigBloc } from "../globals/remote-config/remote-config-bloc";
 import { TranslationsKey } from "../localization/translations";
+import {
+  type CustomHttpOverrides,
+  installHttpOverrides,
+} from "../platform/environment/custom-http-overrides";
+import { EnvConfig } from "../platform/environment/env-config";
 import type { IncomingLinks } from "../platform/incoming-links";
 import { packageInfoSource } from "../platform/package-info";
 import type { PreferencesOpener } from "../platform/preferences";
 import { Locator, type Store } from "../stated/store/store";
-import { type CustomHttpOverrides, installHttpOverrides } from "./environment/custom-http-overrides";
-import { EnvConfig } from "./environment/env-config";
 import { Datadog } from "./monitoring/datadog";
 import { resolveInOrder } from "./placeholders/placeholder-service";
 import { FirebaseService, LocalStorageKey, ThemeBlocKey } from "./store-keys";

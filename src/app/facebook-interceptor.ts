@@ -1,7 +1,7 @@
 import type { LinkHandler } from "../blocs/history/link-handler";
 import { reportException } from "../core/report";
+import { randomUuidV4 } from "../core/uuid";
 import { Warning } from "../core/warning";
-import { randomUuidV4 } from "../data/config/uuid";
 
 /** The path of the social sign-in redirect into the app. */
 export const facebookLoginPath = "/_facebook/login";

@@ -1,6 +1,7 @@
 import { type ReactNode, useEffect, useState } from "react";
 import { startBrowserRouting } from "../blocs/history/browser-history-sync";
 import { History } from "../blocs/history/history";
+import { BootStatus } from "../core/boot-status";
 import type { Config } from "../data/config";
 import { ConfigKey } from "../data/config";
 import { AbAppOpenVideo } from "../data/config/ab-values";
@@ -34,7 +35,6 @@ import { AppBootLoader, type AppBootLoaderOptions } from "./app-boot-loader";
 import { AppBootLoaderErrorView, bootErrorFallbackTheme } from "./boot/app-boot-loader-error-view";
 import { LoadingIndicator } from "./boot/loading-indicator";
 import { NoInternetErrorView } from "./boot/no-internet-error-view";
-import { BootStatus } from "./boot-status";
 import { FirstLinkOnly } from "./first-link-only";
 import { DeveloperLayer } from "./placeholders/developer-layer";
 import { IPBlockedErrorView } from "./placeholders/ip-blocked-error-view";

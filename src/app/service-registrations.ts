@@ -6,6 +6,7 @@ import { createAppHistory } from "../blocs/history/app-history";
 import { History } from "../blocs/history/history";
 import { LoginFlowInterceptor } from "../blocs/history/login-flow-interceptor";
 import { Bus, BusKey } from "../bus/bus";
+import { BootStatus } from "../core/boot-status";
 import { reportException } from "../core/report";
 import { GrpcLoggingService } from "../data/backend/grpc-logging-service";
 import { OrlenaService } from "../data/backend/orlena-service";
@@ -57,7 +58,6 @@ import {
 import { VdTracking } from "../tracking/vd-tracking";
 import { AppBootLoader } from "./app-boot-loader";
 import { AppTrackers } from "./app-trackers";
-import { BootStatus } from "./boot-status";
 import type { AppEnvironment } from "./core-registrations";
 import { FacebookInterceptor } from "./facebook-interceptor";
 import { Datadog } from "./monitoring/datadog";

@@ -1,4 +1,3 @@
-import { deviceInformation } from "../app/environment/env-config";
 import { jsonParser, type Kind, Kinds, kind } from "../core/converter";
 import { ProductImageType } from "../core/images/product-image-type";
 import { jsonEncode } from "../core/json";
@@ -6,7 +5,9 @@ import { TargetGroup } from "../core/locale/target-group";
 import { report } from "../core/report";
 import { type Auth, CustomerAuth, GuestAuth, Session } from "../core/session";
 import type { PromotionTracker } from "../core/trackers/promotion-tracker";
+import { randomUuidV4 } from "../core/uuid";
 import { Model } from "../core/value";
+import { deviceInformation } from "../platform/environment/env-config";
 import { Dispose, disposeBy } from "../stated/dispose";
 import { Emitter, type Listenable, subscribe } from "../stated/emitter";
 import { ObservableList } from "../stated/observable-list";
@@ -78,7 +79,6 @@ import {
 } from "./config/notification-permission";
 import { ProductsPerRow } from "./config/products-per-row";
 import { type ShopCatalog, type ShopConfig, shopTable } from "./config/shop";
-import { randomUuidV4 } from "./config/uuid";
 import { ConfigFlag, type RemoteConfigMap } from "./storage/config-flag";
 import type { LocalStorage } from "./storage/local-storage";
 import {

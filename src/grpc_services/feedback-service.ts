@@ -1,5 +1,4 @@
 import { create } from "@bufbuild/protobuf";
-import { deviceInformation, EnvConfig } from "../app/environment/env-config";
 import type { QuarnService } from "../data/backend/quarn-service";
 import {
   Feedback,
@@ -7,6 +6,7 @@ import {
   SendFeedbackRequest_PlatformInformationSchema,
   SendFeedbackRequestSchema,
 } from "../gen/legacy/feedback_pb";
+import { deviceInformation, EnvConfig } from "../platform/environment/env-config";
 
 /** What the shopper's app-rating feedback says, with the reporting service's user id when there is one. */
 export interface SendFeedbackArgs {

@@ -1,4 +1,3 @@
-import { EnvConfig } from "../app/environment/env-config";
 import { Datadog } from "../app/monitoring/datadog";
 import type { Bus } from "../bus/bus";
 import { createHttpClient } from "../core/http/http-client";
@@ -10,6 +9,7 @@ import {
   RecordingAnalyticsSdk,
 } from "../platform/analytics/analytics-sdk";
 import { type AttributionSdk, RecordingAttributionSdk } from "../platform/attribution/attribution-sdk";
+import { EnvConfig } from "../platform/environment/env-config";
 import { TrackingDebugFilter, TrackingLogPrinter } from "./debugger/tracking-log-printer";
 import { TrackingLogger } from "./debugger/tracking-logger";
 import { MarketingParametersCache } from "./marketing-parameters-cache";

@@ -1,7 +1,7 @@
 /** @vitest-environment node */
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { DeviceInformation } from "../../../src/app/environment/device-information";
-import { setDeviceInformationForTest } from "../../../src/app/environment/env-config";
+import { DeviceInformation } from "../../../src/platform/environment/device-information";
+import { setDeviceInformationForTest } from "../../../src/platform/environment/env-config";
 import { notificationFlyoutText } from "../../../src/blocs/browse/flyout-choice";
 import { Color } from "../../../src/core/color";
 import type { OrlenaService } from "../../../src/data/backend/orlena-service";

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { BootStatus } from "../../app/boot-status";
+import { BootStatus } from "../../core/boot-status";
 import { TargetGroup } from "../../core/locale/target-group";
 import { PublicEmitter, ValueEmitter } from "../../stated/emitter";
 import { AppLifecycle } from "./app-lifecycle";

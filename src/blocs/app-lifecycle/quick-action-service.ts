@@ -1,4 +1,4 @@
-import { BootStatus } from "../../app/boot-status";
+import { BootStatus } from "../../core/boot-status";
 import { inTest } from "../../core/in-test";
 import { TargetGroup } from "../../core/locale/target-group";
 import { reportException } from "../../core/report";

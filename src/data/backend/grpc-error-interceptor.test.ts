@@ -3,8 +3,8 @@ import { create } from "@bufbuild/protobuf";
 import { Code, ConnectError, type ConnectRouter } from "@connectrpc/connect";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import type { FailureRule } from "../../../demo/grpc/index";
-import { NetworkStatusChanged } from "../../app/network-status-changed";
 import { Bus } from "../../bus/bus";
+import { NetworkStatusChanged } from "../../bus/network-status-changed";
 import { type ReportHook, reportHook, setReportHook } from "../../core/report";
 import { GuestSession } from "../../core/session";
 import {

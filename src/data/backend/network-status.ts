@@ -1,5 +1,5 @@
-import { NetworkStatusChanged } from "../../app/network-status-changed";
 import type { Bus } from "../../bus/bus";
+import { NetworkStatusChanged } from "../../bus/network-status-changed";
 import { NetworkStatus } from "../../core/enums/network-status";
 
 /**

@@ -1,8 +1,8 @@
 import type * as http2 from "node:http2";
 import { createGrpcTransport, Http2SessionManager } from "@connectrpc/connect-node";
-import { userAgent } from "../../app/environment/user-agent";
 import { clock } from "../../core/clock";
 import { GZIPCodec } from "../../core/http/gzip-codec";
+import { userAgent } from "../../platform/environment/user-agent";
 import type { HostPort } from "../config/endpoints-config";
 import { baseUrlOf, type ChannelFactory, type GrpcChannel, withRequestHeaders } from "./grpc-channel";
 

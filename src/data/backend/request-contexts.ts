@@ -1,4 +1,3 @@
-import { EnvConfig } from "../../app/environment/env-config";
 import type { CustomerSession, Session } from "../../core/session";
 import type { RequestConfig as LegacyRequestConfig } from "../../gen/legacy/shared_pb";
 import type { CustomerSession as CommerceCustomerSession, RequestConfig } from "../../gen/shared/shared_pb";
@@ -13,6 +12,7 @@ import {
   legacyRequestConfig,
 } from "../../orlena/proto/commerce-context";
 import { abTestsOf, countryForCode, languageForCode, pageConfig } from "../../orlena/proto/request-context";
+import { EnvConfig } from "../../platform/environment/env-config";
 import { Cancelled } from "../../stated/tasks";
 import type { ShopConfig } from "../config/shop";
 

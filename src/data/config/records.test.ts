@@ -1,10 +1,10 @@
 import { describe, expect, it } from "vitest";
+import { randomUuidV4 } from "../../core/uuid";
 import { AbBiSortingVariant, AbPricePromotion, AbTheme } from "./ab-values";
 import { ActiveCoupon, ActiveCouponFormatError } from "./active-coupon";
 import { ConsentData, ConsentSdk } from "./consent";
 import { Customer, CustomerFormatError } from "./customer";
 import { EndpointsConfig } from "./endpoints-config";
-import { randomUuidV4 } from "./uuid";
 
 const customerJson = {
   userId: 42,

@@ -2,8 +2,6 @@
 import type { ConnectRouter } from "@connectrpc/connect";
 import { Code, ConnectError } from "@connectrpc/connect";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { DeviceInformation } from "../../app/environment/device-information";
-import { setDeviceInformationForTest } from "../../app/environment/env-config";
 import { Bus } from "../../bus/bus";
 import { EmailSubscription } from "../../core/locale/email-subscription";
 import { TargetGroup } from "../../core/locale/target-group";
@@ -25,6 +23,8 @@ import {
   type GetNotificationsV2Request,
   NotificationCenterService,
 } from "../../gen/vdsa_api/services/notification_center/v1/notification_center_service_pb";
+import { DeviceInformation } from "../../platform/environment/device-information";
+import { setDeviceInformationForTest } from "../../platform/environment/env-config";
 import { NetworkStatusHolder } from "../backend/network-status";
 import { nodeChannel } from "../backend/node-channel";
 import type { OrlenaService } from "../backend/orlena-service";

@@ -1,5 +1,4 @@
 import { create } from "@bufbuild/protobuf";
-import { deviceInformation } from "../../app/environment/env-config";
 import type { EmailSubscription } from "../../core/locale/email-subscription";
 import type { TargetGroup } from "../../core/locale/target-group";
 import { currentStackTrace, report } from "../../core/report";
@@ -43,6 +42,7 @@ import {
   SubscribeToWishlistNewsletterResponse,
 } from "../../orlena/services/account-answers";
 import { LogInWithCodeResponseExtension } from "../../orlena/services/sign-in";
+import { deviceInformation } from "../../platform/environment/env-config";
 import type { OrlenaService } from "../backend/orlena-service";
 import type { QuarnService } from "../backend/quarn-service";
 import type { Config } from "../config";

@@ -1,8 +1,8 @@
 /** @vitest-environment node */
 import type { ConnectRouter } from "@connectrpc/connect";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { NotFound } from "../../app/not-found";
 import { Bus } from "../../bus/bus";
+import { NotFound } from "../../core/not-found";
 import { CustomerSession } from "../../core/session";
 import { Warning } from "../../core/warning";
 import {

@@ -1,8 +1,8 @@
 import { create, isFieldSet } from "@bufbuild/protobuf";
-import { NotFound } from "../../app/not-found";
 import { Event } from "../../bus/event";
 import type { Publisher } from "../../bus/publisher";
 import type { VideoModel } from "../../core/images/video-model";
+import { NotFound } from "../../core/not-found";
 import { frozenList, Model } from "../../core/value";
 import { Warning } from "../../core/warning";
 import { ConfigSchema, Country } from "../../gen/vdsa_api/models/config_pb";

@@ -2,10 +2,10 @@
 import { create } from "@bufbuild/protobuf";
 import { Code, ConnectError, type ConnectRouter } from "@connectrpc/connect";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { NotFound } from "../../app/not-found";
-import { Unexpected } from "../../app/unexpected";
 import { TargetGroup } from "../../core/locale/target-group";
+import { NotFound } from "../../core/not-found";
 import { CustomerSession } from "../../core/session";
+import { Unexpected } from "../../core/unexpected";
 import { BrandSchema } from "../../gen/vdsa_api/models/catalogue_pb";
 import { TargetGroup as TargetGroupMessage } from "../../gen/vdsa_api/models/config_pb";
 import {

@@ -1,8 +1,8 @@
 /** @vitest-environment node */
 import { Code, ConnectError } from "@connectrpc/connect";
 import { describe, expect, it } from "vitest";
-import { NotFound } from "../../app/not-found";
-import { Unexpected } from "../../app/unexpected";
+import { NotFound } from "../../core/not-found";
+import { Unexpected } from "../../core/unexpected";
 import { Cancelled } from "../../stated/tasks";
 import { serverStream, translateFailures } from "./loader-frame";
 import { collect } from "./loader-test-support";

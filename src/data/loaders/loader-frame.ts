@@ -1,8 +1,8 @@
-import { NotFound } from "../../app/not-found";
-import { Unexpected } from "../../app/unexpected";
 import { ProductImageType } from "../../core/images/product-image-type";
 import { TargetGroup } from "../../core/locale/target-group";
+import { NotFound } from "../../core/not-found";
 import { currentStackTrace, report } from "../../core/report";
+import { Unexpected } from "../../core/unexpected";
 import { TargetGroup as TargetGroupMessage } from "../../gen/vdsa_api/models/config_pb";
 import { ProductImageTypes } from "../../gen/vdsa_api/models/enums_pb";
 import { Cancelled } from "../../stated/tasks";

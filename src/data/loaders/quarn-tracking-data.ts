@@ -1,11 +1,11 @@
 import { create } from "@bufbuild/protobuf";
-import { EnvConfig } from "../../app/environment/env-config";
 import { TargetGroup } from "../../core/locale/target-group";
 import {
   PushNotificationsService,
   UpdatePushNotificationPreferencesRequestSchema,
 } from "../../gen/pushnotifications/v1/push_notifications_service_pb";
 import { CustomerGender } from "../../gen/shared/shared_pb";
+import { EnvConfig } from "../../platform/environment/env-config";
 import type { QuarnService } from "../backend/quarn-service";
 import type { Config } from "../config";
 

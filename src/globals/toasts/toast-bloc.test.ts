@@ -1,7 +1,7 @@
 import type { ReactElement } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { NetworkStatusChanged } from "../../app/network-status-changed";
 import { Bus } from "../../bus/bus";
+import { NetworkStatusChanged } from "../../bus/network-status-changed";
 import { NetworkStatus } from "../../core/enums/network-status";
 import { TargetGroup } from "../../core/locale/target-group";
 import type { CampaignType } from "../../orlena/models/campaign";

@@ -1,6 +1,6 @@
 import { createElement } from "react";
-import { NetworkStatusChanged } from "../../app/network-status-changed";
 import type { Bus } from "../../bus/bus";
+import { NetworkStatusChanged } from "../../bus/network-status-changed";
 import { clock } from "../../core/clock";
 import { NetworkStatus } from "../../core/enums/network-status";
 import { TargetGroup } from "../../core/locale/target-group";

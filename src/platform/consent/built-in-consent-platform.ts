@@ -1,6 +1,6 @@
+import { randomUuidV4 } from "../../core/uuid";
 import type { ConsentData } from "../../data/config/consent";
 import { ConsentSdk } from "../../data/config/consent";
-import { randomUuidV4 } from "../../data/config/uuid";
 import { ValueEmitter } from "../../stated/emitter";
 import { ConsentCategory } from "../../tracking/models/consent-encoder";
 import type {

@@ -1,8 +1,8 @@
 import { inTest } from "../../core/in-test";
 import { reportWarning } from "../../core/report";
-import { deviceInfoSource } from "../../platform/device-info";
-import { defaultApplicationId, type PackageInfo, packageInfoSource } from "../../platform/package-info";
 import type { AsyncInit } from "../../stated/store/async-init";
+import { deviceInfoSource } from "../device-info";
+import { defaultApplicationId, type PackageInfo, packageInfoSource } from "../package-info";
 import { DeviceInformation } from "./device-information";
 
 /** How long the mobile-services check waits for the platform. */

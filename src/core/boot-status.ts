@@ -1,4 +1,4 @@
-import { type EnumMember, simpleEnumeration } from "../core/enumeration";
+import { type EnumMember, simpleEnumeration } from "./enumeration";
 
 /**
  * The outcome of the current boot, in the order the boot view switches on: `loading` while it runs, then one

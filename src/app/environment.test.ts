@@ -1,36 +1,36 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { createHttpClient, type HttpRequest, setHttpOverrides } from "../../core/http/http-client";
-import { logger } from "../../core/logger";
-import { setReporter, setReportHook } from "../../core/report";
+import { createHttpClient, type HttpRequest, setHttpOverrides } from "../core/http/http-client";
+import { logger } from "../core/logger";
+import { setReporter, setReportHook } from "../core/report";
 import {
   MemoryDeviceInfoSource,
   type PlatformDeviceInfo,
   setDeviceInfoSource,
-} from "../../platform/device-info";
-import { MemoryPackageInfoSource, setPackageInfoSource } from "../../platform/package-info";
-import { Datadog, resetMonitoringForTest } from "../monitoring/datadog";
-import { RecordingMonitoringSdk } from "../monitoring/monitoring-sdk";
-import { DatadogInfoLogger, resetInfoLoggerForTest } from "../reporting/datadog-info-logger";
-import { installErrorReporter } from "../reporting/install-error-reporter";
+} from "../platform/device-info";
 import {
   CustomHttpOverrides,
   InterceptingHttpClient,
   installHttpOverrides,
   type RequestInterceptor,
-} from "./custom-http-overrides";
-import { DeviceInformation } from "./device-information";
+} from "../platform/environment/custom-http-overrides";
+import { DeviceInformation } from "../platform/environment/device-information";
 import {
   deviceInformation,
   EnvConfig,
   mobileServicesTimeoutWarning,
   resetEnvConfigForTest,
   setDeviceInformationForTest,
-} from "./env-config";
-import { userAgent } from "./user-agent";
-import { VdPlatform } from "./vd-platform";
+} from "../platform/environment/env-config";
+import { userAgent } from "../platform/environment/user-agent";
+import { VdPlatform } from "../platform/environment/vd-platform";
+import { MemoryPackageInfoSource, setPackageInfoSource } from "../platform/package-info";
+import { Datadog, resetMonitoringForTest } from "./monitoring/datadog";
+import { RecordingMonitoringSdk } from "./monitoring/monitoring-sdk";
+import { DatadogInfoLogger, resetInfoLoggerForTest } from "./reporting/datadog-info-logger";
+import { installErrorReporter } from "./reporting/install-error-reporter";
 
 const flags = vi.hoisted(() => ({ inTest: false }));
-vi.mock("../../core/in-test", () => ({ inTest: () => flags.inTest }));
+vi.mock("../core/in-test", () => ({ inTest: () => flags.inTest }));
 
 const originalSink = logger.sink;
 
