@@ -1,7 +1,5 @@
 /** @vitest-environment node */
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { DeviceInformation } from "../../../src/platform/environment/device-information";
-import { setDeviceInformationForTest } from "../../../src/platform/environment/env-config";
 import { notificationFlyoutText } from "../../../src/blocs/browse/flyout-choice";
 import { Color } from "../../../src/core/color";
 import type { OrlenaService } from "../../../src/data/backend/orlena-service";
@@ -20,6 +18,8 @@ import {
 } from "../../../src/orlena/features/notification-centre/notification-item";
 import { notificationCenterMappers } from "../../../src/orlena/features/notification-centre/notification-mappers";
 import { LinkTarget } from "../../../src/orlena/models/link";
+import { DeviceInformation } from "../../../src/platform/environment/device-information";
+import { setDeviceInformationForTest } from "../../../src/platform/environment/env-config";
 import { getHeroInfo } from "../../../src/platform/platform-utils";
 import { registerNotificationCentre } from "./notification-centre";
 
