@@ -10,8 +10,8 @@ import { build } from "vite";
 const root = fileURLToPath(new URL("..", import.meta.url));
 const probeSource = `
 import { Bus } from "/src/bus/bus";
-import { NetworkStatusChanged } from "/src/app/network-status-changed";
-import { EnvConfig } from "/src/app/environment/env-config";
+import { NetworkStatusChanged } from "/src/bus/network-status-changed";
+import { EnvConfig } from "/src/platform/environment/env-config";
 import { GuestSession } from "/src/core/session";
 import { Config } from "/src/data/config";
 import { buildEndpointsConfig, HostPort, EndpointsConfig } from "/src/data/config/endpoints-config";
