@@ -110,6 +110,8 @@ test("a link that matches nothing leaves the shopper on the first tab", async ({
   await page.goto("/no/such/page?token=1");
   await expect(browsePage(page)).toBeVisible();
   await expect(tabButton(page, "For you")).toHaveAttribute("aria-selected", "true");
+  await expect(page.getByText("Sorry, the link is no longer available.")).toBeVisible();
+  await expectAccessible(page);
   await page.goto("/?link=javascript%3Aalert(1)");
   await expect(browsePage(page)).toBeVisible();
   expect(errors).toEqual([]);

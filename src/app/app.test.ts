@@ -1,12 +1,15 @@
 import { readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { NavigationPageController } from "../blocs/browse/navigation-page-controller";
 import { History } from "../blocs/history/history";
 import { httpOverrides, setHttpOverrides } from "../core/http/http-client";
 import { GuestSession } from "../core/session";
 import { ConfigKey } from "../data/config";
+import { DiscountsBloc } from "../globals/discounts/discounts-bloc";
 import { NotificationService } from "../globals/notifications/notification-service";
 import { SessionBloc } from "../globals/session/session-bloc";
+import { englishTexts } from "../localization/catalogue";
 import { ShopConfig } from "../localization/shop-config";
 import { TranslationsKey } from "../localization/translations";
 import { CustomHttpOverrides } from "../platform/environment/custom-http-overrides";
@@ -15,6 +18,8 @@ import { MemoryPreferences } from "../platform/preferences";
 import { setResolveTimeoutForTest } from "../stated/store/store";
 import { type LazyStoreFactory, TransientStoreFactory } from "../stated/store/store-factory";
 import { keyName, type StoreKey } from "../stated/store/store-key";
+import { PageNotFoundEvent } from "../tracking/events";
+import { VdTracking } from "../tracking/vd-tracking";
 import { App, app, currentApp } from "./app";
 import { testApp } from "./app-test-support";
 import { CoreBloc, coreStartUpOrder } from "./core-registrations";
@@ -194,6 +199,27 @@ describe("registrations", () => {
     ] as StoreKey<unknown>[]) {
       expect((booted.store.factoryOf(key) as LazyStoreFactory<unknown>).resolved).toBe(true);
     }
+  });
+
+  it("brings up the discounts before the navigation controller, which is not given them", async () => {
+    const booted = testApp();
+    await booted.store.resolve(NavigationPageController);
+    expect((booted.store.factoryOf(DiscountsBloc) as LazyStoreFactory<unknown>).resolved).toBe(true);
+  });
+
+  it("gives the router the app's messages, texts and tracking", async () => {
+    const booted = testApp();
+    await booted.init();
+    const history = booted.get(History);
+    const warning = vi.spyOn(booted.get(NotificationService), "showWarning");
+    const snackbar = vi.spyOn(booted.get(NotificationService), "showSnackbar");
+    const track = vi.spyOn(booted.get(VdTracking), "track");
+    await history.handleLink(new URL("appvendaro://no/such/page"));
+    expect(warning).toHaveBeenCalledWith(englishTexts.deeplinkUnavailable);
+    expect(track.mock.calls.map(([event]) => event)).toContainEqual(expect.any(PageNotFoundEvent));
+    snackbar.mockClear();
+    history.popRoute();
+    expect(snackbar).toHaveBeenCalledWith(expect.objectContaining({ durationMs: 5000 }));
   });
 
   it("registers the key-value storage twice with the same factory, at its first place", async () => {

@@ -461,19 +461,32 @@ export function addBlocs(store: Store, environment: AppEnvironment = {}): Store 
   });
   store.addLazy(SplashScreenVisibilityBloc, () => new SplashScreenVisibilityBloc());
   store.addLazy(NavigationPageController, async (s) => {
-    const [lifecycle, config, center, splash, coupons, history, notifications, translations, toast, consent] =
-      await resolveInOrder(s, [
-        AppLifecycle,
-        ConfigKey,
-        NotificationCenterBloc,
-        SplashScreenVisibilityBloc,
-        CouponsBloc,
-        History,
-        NotificationService,
-        TranslationsKey,
-        ToastBloc,
-        ConsentBloc,
-      ]);
+    // The discounts come up first, although the controller is not given them.
+    const [
+      lifecycle,
+      config,
+      ,
+      center,
+      splash,
+      coupons,
+      history,
+      notifications,
+      translations,
+      toast,
+      consent,
+    ] = await resolveInOrder(s, [
+      AppLifecycle,
+      ConfigKey,
+      DiscountsBloc,
+      NotificationCenterBloc,
+      SplashScreenVisibilityBloc,
+      CouponsBloc,
+      History,
+      NotificationService,
+      TranslationsKey,
+      ToastBloc,
+      ConsentBloc,
+    ]);
     const notificationCenter = center as NotificationCenterBloc;
     const consentBloc = consent as ConsentBloc;
     return new NavigationPageController({

@@ -1,10 +1,11 @@
+import { createElement } from "react";
 import { AppLifecycle } from "../blocs/app-lifecycle/app-lifecycle";
 import { ManifestShortcuts } from "../blocs/app-lifecycle/home-screen-shortcuts";
 import type { QuickActionTexts } from "../blocs/app-lifecycle/quick-action-service";
 import { QuickActionService } from "../blocs/app-lifecycle/quick-action-service";
 import { createAppHistory } from "../blocs/history/app-history";
 import { History } from "../blocs/history/history";
-import { LoginFlowInterceptor } from "../blocs/history/login-flow-interceptor";
+import { LoginFlowInterceptor, SsoRedirectReceiverKey } from "../blocs/history/login-flow-interceptor";
 import { Bus, BusKey } from "../bus/bus";
 import { BootStatus } from "../core/boot-status";
 import { reportException } from "../core/report";
@@ -22,7 +23,8 @@ import { AttProvider } from "../globals/consent/att-provider";
 import { CouponsFlyoutsBloc } from "../globals/coupons/coupons-flyouts-bloc";
 import { createDeferredSocialLinkBloc } from "../globals/deferred-link/deferred-link-wiring";
 import { NotificationCenterBloc } from "../globals/notification-centre/notification-center-bloc";
-import { NotificationService } from "../globals/notifications/notification-service";
+import { NotificationService, wrapIntoSnackBar } from "../globals/notifications/notification-service";
+import { ConfirmExitAppSnackbar } from "../globals/notifications/snackbars/confirm-exit-app-snackbar";
 import { PushAnalyticsService } from "../globals/push/push-analytics-service";
 import { sdkConsentFlagsOf } from "../globals/push/sdk-consent-flags";
 import { PushPermissionBloc } from "../globals/push-permission/push-permission-bloc";
@@ -47,7 +49,7 @@ import { PaymentsService } from "../grpc_services/payments-service";
 import { PromotionsService } from "../grpc_services/promotions-service";
 import { ShipmentNotificationService } from "../grpc_services/shipment-notification-service";
 import { SizeFinderService } from "../grpc_services/size-finder-service";
-import { TranslationsKey } from "../localization/translations";
+import { type Translations, TranslationsKey } from "../localization/translations";
 import type { NotificationItem } from "../orlena/features/notification-centre/notification-item";
 import { ValueEmitter } from "../stated/emitter";
 import { Locator, type Store } from "../stated/store/store";
@@ -73,7 +75,7 @@ import { FacebookDeferredDeeplinkBloc, FirebaseNotificationBloc, FirebaseService
 export function addServices(store: Store, environment: AppEnvironment = {}): Store {
   store.addLazy(BusKey, () => new Bus());
   store.addLazy(History, async (s) => {
-    const [, , , , , bus, appTrackers] = await resolveInOrder(s, [
+    const [, , notifications, , translations, bus, appTrackers, locator] = await resolveInOrder(s, [
       AppUpdateBloc,
       ConfigKey,
       NotificationService,
@@ -83,13 +85,25 @@ export function addServices(store: Store, environment: AppEnvironment = {}): Sto
       AppTrackers,
       Locator,
     ]);
-    // Direct-entry links are not held back for the first-start onboarding (`Config.canHandleDeeplink`)
-    // while the app has no onboarding that would release them.
+    const service = notifications as NotificationService;
+    const texts = translations as Translations;
     return createAppHistory({
       ...(environment.homes ? { homes: environment.homes } : {}),
       bus: bus as Bus,
       appTrackers: appTrackers as AppTrackers,
-      linkHandlers: [new FacebookInterceptor(), new LoginFlowInterceptor(() => undefined)],
+      notifications: {
+        showWarning: (text) => service.showWarning(text),
+        showExitConfirmation: () =>
+          service.showSnackbar(wrapIntoSnackBar(createElement(ConfirmExitAppSnackbar), { durationMs: 5000 })),
+      },
+      texts: () => ({ deeplinkUnavailable: texts.deeplinkUnavailable }),
+      // The tracking client comes up after the router (it follows the router's pages): it is looked up
+      // when the router tracks.
+      tracking: { track: (event) => (locator as Store).tryGet(VdTracking)?.track(event) },
+      linkHandlers: [
+        new FacebookInterceptor(),
+        new LoginFlowInterceptor(() => (locator as Store).tryGet(SsoRedirectReceiverKey)),
+      ],
       earlyLinkTests: [FacebookInterceptor.isFacebookLoginRedirectUrl, LoginFlowInterceptor.isLoginFlowUrl],
     });
   });

@@ -1,5 +1,6 @@
 import { reportException } from "../../core/report";
 import { Warning } from "../../core/warning";
+import { storeToken } from "../../stated/store/store-key";
 import type { LinkHandler } from "./link-handler";
 import { SsoRedirectResult } from "./sso-redirect-result";
 
@@ -7,6 +8,9 @@ import { SsoRedirectResult } from "./sso-redirect-result";
 export interface SsoRedirectReceiver {
   receiveSsoRedirect(result: SsoRedirectResult): Promise<void>;
 }
+
+/** The store key of the sign-in flow that receives the redirects. */
+export const SsoRedirectReceiverKey = storeToken<SsoRedirectReceiver>("SsoLoginFlowAuth");
 
 /**
  * The link interceptor of sign-in redirects. It takes the redirect links of the single-sign-on flow, closes

@@ -49,7 +49,7 @@ describe("NotificationService snackbars", () => {
     ).toBe(SnackbarType.error.name);
   });
 
-  it("does nothing without a mounted messenger", () => {
+  it("gives no controller and does not fail without a mounted messenger", () => {
     const service = new NotificationService({ errorCodeUnknownRetry: retry });
     expect(
       service.showSnackbar({ content: "x", durationMs: 1, padding: { start: 0, top: 0, end: 0, bottom: 0 } }),
@@ -59,6 +59,25 @@ describe("NotificationService snackbars", () => {
       service.hideCurrentSnackbar();
       service.clearAll();
     }).not.toThrow();
+  });
+
+  it("shows the latest snackbar asked for before the messenger was mounted once it is, unless cleared", () => {
+    const service = new NotificationService({ errorCodeUnknownRetry: retry });
+    service.showWarning("first");
+    service.showWarning("latest");
+    render(
+      <NotificationServiceContext.Provider value={service}>
+        <ScaffoldMessengerView messengerKey={service.scaffoldMessengerKey} />
+      </NotificationServiceContext.Provider>,
+    );
+    expect(headline()).toBe("latest");
+    cleanup();
+
+    const cleared = new NotificationService({ errorCodeUnknownRetry: retry });
+    cleared.showWarning("dropped");
+    cleared.clearAll();
+    render(<ScaffoldMessengerView messengerKey={cleared.scaffoldMessengerKey} />);
+    expect(headline()).toBe(null);
   });
 
   it("replaces the snackbar on screen: the first leaves, then the second shows", async () => {

@@ -85,15 +85,20 @@ export class NotificationService implements SnackbarPresenter {
 
   /**
    * Hides the snackbar on screen and shows this one after it. Takes a snackbar or a simple snackbar
-   * request of the shared presenter interface.
+   * request of the shared presenter interface. Asked for while the app's view is not up, it shows once the
+   * view is (no controller is given then).
    */
   showSnackbar(snackbar: Snackbar | SnackbarRequest): SnackbarController | undefined;
   showSnackbar(snackbar: SnackbarRequest): PresenterController | undefined;
   showSnackbar(snackbar: Snackbar | SnackbarRequest): SnackbarController | undefined {
     const messenger = this.scaffoldMessengerKey.currentState;
-    if (!messenger) return undefined;
+    const shown = "durationMs" in snackbar ? snackbar : fromRequest(snackbar);
+    if (!messenger) {
+      this.scaffoldMessengerKey.showWhenAttached(shown);
+      return undefined;
+    }
     messenger.hideCurrentSnackbar();
-    return messenger.showSnackbar("durationMs" in snackbar ? snackbar : fromRequest(snackbar));
+    return messenger.showSnackbar(shown);
   }
 
   hideCurrentSnackbar(): void {
@@ -101,6 +106,7 @@ export class NotificationService implements SnackbarPresenter {
   }
 
   clearAllSnackbars(): void {
+    this.scaffoldMessengerKey.dropWaiting();
     this.scaffoldMessengerKey.currentState?.clearSnackbars();
   }
 

@@ -150,13 +150,30 @@ export class ScaffoldMessenger extends Emitter {
  */
 export class ScaffoldMessengerKey {
   #state: ScaffoldMessenger | undefined;
+  #waiting: Snackbar | undefined;
 
   get currentState(): ScaffoldMessenger | undefined {
     return this.#state;
   }
 
+  /**
+   * Keeps a snackbar asked for while no messenger is attached (the app's pages are still coming up, or being
+   * built anew); the next messenger to attach shows it. A later one replaces it, as a shown one would.
+   */
+  showWhenAttached(snackbar: Snackbar): void {
+    this.#waiting = snackbar;
+  }
+
+  /** Forgets the snackbar kept for the next messenger. */
+  dropWaiting(): void {
+    this.#waiting = undefined;
+  }
+
   attach(messenger: ScaffoldMessenger): void {
     this.#state = messenger;
+    const waiting = this.#waiting;
+    this.#waiting = undefined;
+    if (waiting !== undefined) messenger.showSnackbar(waiting);
   }
 
   /** Detaches the messenger, unless another one was attached since. */
