@@ -14,14 +14,8 @@ import { TabDeeplink } from "./layers/deeplinks/tab-deeplink";
 import { WishlistSortOption } from "./layers/deeplinks/wishlist-sort-option";
 import { ShopConfig } from "./localization/shop-config";
 import { PlaceholderPage } from "./pages/placeholder/placeholder-page";
-import {
-  buildRoutes,
-  configureRoutes,
-  normalizeUriDeeplink,
-  parseDeeplink,
-  parseLinkText,
-  RefusedLinkScheme,
-} from "./routes";
+import { normalizeUriDeeplink } from "./platform/app-link-path";
+import { buildRoutes, configureRoutes, parseDeeplink, parseLinkText, RefusedLinkScheme } from "./routes";
 import { MainTab } from "./tracking/main-tab";
 import { TrackingPageContext } from "./tracking/tracking-page-context";
 

@@ -25,6 +25,7 @@ import { TabDeeplink } from "./layers/deeplinks/tab-deeplink";
 import { WishlistSortOption } from "./layers/deeplinks/wishlist-sort-option";
 import { categorySlugsForLanguage, englishCategorySlugs } from "./localization/category-slugs";
 import { ShopConfig, webHostOf } from "./localization/shop-config";
+import { normalizedPath } from "./platform/app-link-path";
 import { appScheme, redactedUrl } from "./platform/url-launcher";
 import { MainTab } from "./tracking/main-tab";
 import { type PageType, PageTypes } from "./tracking/page-type";
@@ -117,29 +118,6 @@ export function trailingId(text: string | null | undefined): number | null {
 /** The query without the named keys. */
 function queryWithout(query: URLSearchParams, keys: readonly string[]): [string, string][] {
   return [...query.entries()].filter(([key]) => !keys.includes(key));
-}
-
-// ---------------------------------------------------------------------------------------------------------
-// Normal form
-
-/**
- * The path of a link in the app's normal form, scheme and host removed: for the app's own scheme the host
- * is the first segment ("appvendaro://cw" and "appvendaro:/cw" both give "/cw"). An empty text for a link
- * without a path.
- */
-export function normalizedPath(uri: URL): string {
-  const scheme = uri.protocol.replace(/:$/, "").toLowerCase();
-  let path = uri.pathname;
-  if (scheme === appScheme && uri.host !== "")
-    path = `/${uri.host}${path.startsWith("/") ? path : `/${path}`}`;
-  if (path !== "" && !path.startsWith("/")) path = `/${path}`;
-  if (path.length > 1) path = path.replace(/\/+$/, "");
-  return path;
-}
-
-/** The link in the app's normal form: its normalised path with its query ("/cs/abc?cpn=X"). */
-export function normalizeUriDeeplink(uri: URL): string {
-  return normalizedPath(uri) + uri.search;
 }
 
 /** Whether the link is one of the app's own: its scheme, or a web address on one of its hosts. */

@@ -64,7 +64,9 @@ describe("MarketingParametersCache", () => {
 
   it.each([
     ["a checkout return", "https://shop.test/checkout/success", true],
+    ["a checkout return by the app's scheme", "appvendaro://checkout/success", true],
     ["the bare checkout path", "https://shop.test/checkout/", false],
+    ["the bare checkout path by the app's scheme", "appvendaro://checkout/", false],
     ["any other page", "https://shop.test/p/12", false],
   ])("keeps the visit after a link without parameters to %s: %s", async (_case, link, kept) => {
     const { config, cache: marketing } = await cache();

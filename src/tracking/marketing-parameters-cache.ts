@@ -1,5 +1,6 @@
 import { clock } from "../core/clock";
 import type { StoredValue } from "../data/storage/stored-value";
+import { normalizedPath } from "../platform/app-link-path";
 
 /** The campaign parameters of a link that the visit keeps, in this order. */
 export const marketingParameterNames: readonly string[] = [
@@ -25,11 +26,6 @@ export interface MarketingParametersStore {
   readonly trackingLastInteraction: StoredValue<Date | null>;
 }
 
-/** The path of a link in the app's normal form (without scheme and host). */
-function normalizedPath(link: URL): string {
-  return link.pathname;
-}
-
 /**
  * The campaign parameters ("utm_" and CRM) of the link that opened the app, kept for the rest of the visit
  * so that analytics can attach them to every event.
@@ -37,10 +33,7 @@ function normalizedPath(link: URL): string {
 export class MarketingParametersCache {
   #params: ReadonlyMap<string, string> | null = null;
 
-  constructor(
-    private readonly config: MarketingParametersStore,
-    private readonly normalize: (link: URL) => string = normalizedPath,
-  ) {}
+  constructor(private readonly config: MarketingParametersStore) {}
 
   /** The parameters of the current visit. */
   get params(): ReadonlyMap<string, string> | null {
@@ -61,7 +54,8 @@ export class MarketingParametersCache {
       this.config.trackingMarketingParams.value = found;
       return;
     }
-    if (checkoutPath.test(this.normalize(link))) return;
+    // The path in the app's normal form, so that the app's own scheme returns from checkout as the web does.
+    if (checkoutPath.test(normalizedPath(link))) return;
     this.clear();
   }
 
