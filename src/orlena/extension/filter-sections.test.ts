@@ -280,8 +280,10 @@ describe("ProtoPopularFiltersSection.toData", () => {
     expect(popular({ filters: [of("boolean")] })?.productCount).toBeNull();
   });
 
-  it("shows no row when no section is left after mapping", () => {
+  it("shows no row for a message without sections; sections that name no kind leave a row without chips", () => {
     expect(popular({ headline: "Popular" })).toBeNull();
-    expect(popular({ headline: "Popular", filters: [{}, {}] })).toBeNull();
+    const row = popular({ headline: "Popular", filters: [{}] });
+    expect(row?.headline).toBe("Popular");
+    expect(row?.filters).toEqual([]);
   });
 });

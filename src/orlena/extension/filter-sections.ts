@@ -402,12 +402,12 @@ export const OlFilterSection = {
 
 export const ProtoPopularFiltersSection = {
   /**
-   * The popular-filters row, or null when no chip would be left to show: the emptiness test is made on the
-   * mapped sections, so a row whose messages all name no kind is not shown as a bare headline.
+   * The popular-filters row, or null when the message carries no filter sections. The emptiness test is made
+   * on the messages, before mapping: a row whose sections all name no kind keeps its headline with no chips.
    */
   toData(message: PopularFiltersSectionMessage): PopularFiltersSection | null {
+    if (message.filters.length === 0) return null;
     const filters = OlFilterSection.toData(message.filters);
-    if (filters.length === 0) return null;
     const hasCount = isFieldSet(message, PopularFiltersSectionSchema.field.productCount);
     return new PopularFiltersSection(
       message.headline,
