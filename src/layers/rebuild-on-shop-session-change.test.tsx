@@ -66,7 +66,7 @@ describe("RebuildOnShopSessionChange", () => {
     expect(screen.getByTestId("splash-screen")).toBeTruthy();
   });
 
-  it("builds the subtree anew on a shop switch, sign-in and sign-out, not on a rotated token", async () => {
+  it("builds the subtree anew on a shop switch, sign-in, a rotated token and sign-out", async () => {
     const { config, page, change } = await setUp();
     const guest = new GuestSession("g1");
     change(() => {
@@ -85,13 +85,22 @@ describe("RebuildOnShopSessionChange", () => {
     });
     expect(page()).toBe("page 3");
     change(() => {
-      config.session.value = new CustomerSession("token-2");
+      // The customer record arriving later changes nothing.
+      config.customer.value = customer(8);
     });
     expect(page()).toBe("page 3");
     change(() => {
-      config.session.value = new GuestSession("g2");
+      config.session.value = new CustomerSession("token-2");
     });
     expect(page()).toBe("page 4");
+    change(() => {
+      config.session.value = new CustomerSession("token-2");
+    });
+    expect(page()).toBe("page 4");
+    change(() => {
+      config.session.value = new GuestSession("g2");
+    });
+    expect(page()).toBe("page 5");
   });
 
   it("keeps secrets out of the view tree", async () => {
@@ -104,19 +113,17 @@ describe("RebuildOnShopSessionChange", () => {
 });
 
 describe("session identity", () => {
-  const guest = (id: string) => sessionIdentity(new GuestSession(id), null);
-  const signedIn = (userId?: number) =>
-    sessionIdentity(new CustomerSession(`t${Math.random()}`), userId === undefined ? null : customer(userId));
+  const guest = (id: string) => sessionIdentity(new GuestSession(id));
+  const signedIn = (token: string) => sessionIdentity(new CustomerSession(token));
 
   it.each([
     ["no session twice", null, null, true],
     ["no session and a guest", null, guest("a"), false],
     ["the same guest", guest("a"), guest("a"), true],
     ["two guests", guest("a"), guest("b"), false],
-    ["a guest and a customer", guest("a"), signedIn(1), false],
-    ["one customer, another token", signedIn(1), signedIn(1), true],
-    ["two customers", signedIn(1), signedIn(2), false],
-    ["a customer whose record is not known yet", signedIn(), signedIn(1), true],
+    ["a guest and a customer", guest("a"), signedIn("a"), false],
+    ["one token", signedIn("t1"), signedIn("t1"), true],
+    ["a rotated token", signedIn("t1"), signedIn("t2"), false],
   ])("%s: same = %s", (_case, a, b, same) => {
     expect(isSameIdentity(a, b)).toBe(same);
   });

@@ -1,42 +1,33 @@
 import { Fragment, type ReactNode, useRef } from "react";
 import type { Session } from "../core/session";
 import { ConfigKey } from "../data/config";
-import type { Customer } from "../data/config/customer";
 import { ShopBloc } from "../globals/remote-config/shop-bloc";
 import { useEmitter } from "../stated/react/use-emitter";
 import { useGet } from "../stated/store/store-provider";
 
 /**
- * Who the session belongs to: a guest by the id of its guest session, a customer by the customer's user id
- * (when the customer record is known). A customer's token is not part of it: the server may rotate the
- * token, and that does not make someone else of the shopper.
+ * Who the session speaks for: a guest by the id of its guest session, a customer by the session's
+ * authentication token. A new token (a sign-in, or the server's rotation of the token) counts as a new
+ * identity, so no page keeps what it loaded under the old one.
  */
 export type SessionIdentity =
   | { readonly kind: "guest"; readonly sessionId: string }
-  | { readonly kind: "customer"; readonly userId: number | undefined };
+  | { readonly kind: "customer"; readonly authToken: string };
 
 /** The identity of a session; none without a session. */
-export function sessionIdentity(
-  session: Session | null | undefined,
-  customer: Customer | null | undefined,
-): SessionIdentity | null {
+export function sessionIdentity(session: Session | null | undefined): SessionIdentity | null {
   if (!session) return null;
   return session.map<SessionIdentity>({
     guest: ({ sessionId }) => ({ kind: "guest", sessionId }),
-    customer: () => ({ kind: "customer", userId: customer?.userId }),
+    customer: ({ authToken }) => ({ kind: "customer", authToken }),
   });
 }
 
-/**
- * Whether two identities are the same shopper: both guests of one guest session, or both customers whose
- * user ids do not differ (a customer record that is not known yet matches either).
- */
+/** Whether two identities are the same: both guests of one guest session, or both customers of one token. */
 export function isSameIdentity(a: SessionIdentity | null, b: SessionIdentity | null): boolean {
   if (a === null || b === null) return a === b;
   if (a.kind === "guest" && b.kind === "guest") return a.sessionId === b.sessionId;
-  if (a.kind === "customer" && b.kind === "customer") {
-    return a.userId === undefined || b.userId === undefined || a.userId === b.userId;
-  }
+  if (a.kind === "customer" && b.kind === "customer") return a.authToken === b.authToken;
   return false;
 }
 
@@ -49,8 +40,8 @@ interface Seen {
 /**
  * Builds the app's subtree anew, with none of its state, whenever the shop, the backend environment's name
  * or the shopper changes, so that no page keeps data of another shop, environment or shopper. While there
- * is no session it shows the splash screen. A session notification that keeps all three (a rotated customer
- * token, say) only renders the subtree again.
+ * is no session it shows the splash screen (`splash`). A session notification that keeps all three only renders
+ * the subtree again.
  *
  * The subtree's identity is a text of the shop id, the environment's name and a count of identity changes:
  * no session id or token ever enters the view tree.
@@ -67,17 +58,13 @@ export function RebuildOnShopSessionChange({
   const shopBloc = useGet(ShopBloc);
   useEmitter(shopBloc);
   useEmitter(config.session);
-  useEmitter(config.customer);
 
-  const identity = sessionIdentity(config.session.value, config.customer.value);
+  const identity = sessionIdentity(config.session.value);
   const seen = useRef<Seen | null>(null);
   if (seen.current === null) {
     seen.current = { identity, generation: 0 };
   } else if (!isSameIdentity(seen.current.identity, identity)) {
     seen.current = { identity, generation: seen.current.generation + 1 };
-  } else {
-    // Keep what is known now, so that a customer record that arrived later counts from here on.
-    seen.current.identity = identity;
   }
 
   if (identity === null) return <>{splash}</>;
