@@ -53,6 +53,22 @@ export function OverlayImage({ hash, blendColor, fadeInDuration, progressive = f
   );
 }
 
+/** The overlay gradient's black opacity at its four stops, from the bottom edge to the box's vertical centre. */
+const overlayGradientStops = [
+  [0.15, 0],
+  [0.1, 0.33],
+  [0.05, 0.66],
+  [0, 1],
+] as const;
+
+/**
+ * The overlay gradient's CSS: it runs from the bottom centre of the box to its centre, so its stops spread
+ * over the lower half and the upper half stays clear.
+ */
+export const overlayGradientBackground = `linear-gradient(to top, ${overlayGradientStops
+  .map(([alpha, stop]) => `rgba(0,0,0,${alpha}) ${+(stop * 50).toFixed(2)}%`)
+  .join(", ")})`;
+
 /** A dark gradient as high as 0.4 of the screen width, for the bottom of a picture under its caption. */
 export function OverlayGradient() {
   const screen = useScreenSize();
@@ -60,11 +76,7 @@ export function OverlayGradient() {
     <div
       aria-hidden="true"
       data-testid="overlay-gradient"
-      style={{
-        height: screen.width * 0.4,
-        background:
-          "linear-gradient(to top, rgba(0,0,0,0.15) 0%, rgba(0,0,0,0.1) 33%, rgba(0,0,0,0.05) 66%, rgba(0,0,0,0) 100%)",
-      }}
+      style={{ height: screen.width * 0.4, background: overlayGradientBackground }}
     />
   );
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { ImageModel } from "../../core/images/image-model";
-import { galleryStripGeometry, overlayImageUrls } from "./overlay-image";
+import { galleryStripGeometry, overlayGradientBackground, overlayImageUrls } from "./overlay-image";
 
 describe("galleryStripGeometry", () => {
   it.each([
@@ -20,5 +20,13 @@ describe("overlayImageUrls", () => {
     widths.forEach((w, i) => {
       expect(heights[i]).toBe(Math.ceil(w / 0.75));
     });
+  });
+});
+
+describe("overlayGradientBackground", () => {
+  it("fades from the bottom edge to clear at the box's vertical centre", () => {
+    expect(overlayGradientBackground).toBe(
+      "linear-gradient(to top, rgba(0,0,0,0.15) 0%, rgba(0,0,0,0.1) 16.5%, rgba(0,0,0,0.05) 33%, rgba(0,0,0,0) 50%)",
+    );
   });
 });
