@@ -1,1 +1,0 @@
-export { LazyEmitter } from "./emitter";
