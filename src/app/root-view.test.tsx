@@ -3,7 +3,10 @@ import { act, cleanup, fireEvent, render, screen } from "@testing-library/react"
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { BackendUnreachable } from "../data/backend/failure";
 import { ConfigKey } from "../data/config";
+import { ShopBloc } from "../globals/remote-config/shop-bloc";
 import { englishTexts } from "../localization/catalogue";
+import { ShopConfig } from "../localization/shop-config";
+import { TranslationsKey } from "../localization/translations";
 import { MemoryUrlLauncher, setUrlLauncher } from "../platform/url-launcher";
 import { app } from "./app";
 import { emptyAppConfiguration, RecordingBootReporter, testApp } from "./app-test-support";
@@ -95,5 +98,20 @@ describe("AppView", () => {
     release();
     await settle();
     expect(screen.getByTestId("router-view")).toBeTruthy();
+  });
+
+  it("switching the shop builds the app anew in the new shop's language and currency", async () => {
+    renderApp(() => testApp());
+    await settle(1050);
+    const before = screen.getByTestId("router-view");
+    const booted = app!;
+    const config = booted.get(ConfigKey);
+    const poland = ShopConfig.parseLocale("pl_PL")!;
+    await act(async () => booted.get(ShopBloc).updateShopConfig(poland));
+    await settle(100);
+    expect(document.documentElement.lang).toBe("pl-PL");
+    expect(screen.getByTestId("router-view")).not.toBe(before);
+    expect(booted.get(TranslationsKey).discountsDiscountValidUntil("01.01.")).toBe("Ważne do: 01.01.");
+    expect(config.shopConfig.value.currencyConfig.currency.currencyCode).toBe("PLN");
   });
 });

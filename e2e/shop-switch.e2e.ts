@@ -1,0 +1,15 @@
+import { expect, test } from "@playwright/test";
+import { expectAccessible } from "./a11y";
+
+// The app has no country switch of its own yet: the shop is chosen as the switch leaves it, in the settings
+// store, and the app opens in it.
+test("a shop chosen earlier opens the app in its language and reading of dates", async ({ page }) => {
+  await page.addInitScript(() => {
+    localStorage.setItem("com.vendaro.app.configuration.locale", "pl_PL");
+  });
+  await page.goto("/");
+  await expect(page.getByTestId("router-view")).toBeVisible();
+  await expect(page.locator("html")).toHaveAttribute("lang", "pl-PL");
+  await expect(page.getByText(/^Ważne do: \d\d\.\d\d\.$/).filter({ visible: true }).first()).toBeVisible();
+  await expectAccessible(page);
+});
