@@ -10,6 +10,11 @@ test("a shop chosen earlier opens the app in its language and reading of dates",
   await page.goto("/");
   await expect(page.getByTestId("router-view")).toBeVisible();
   await expect(page.locator("html")).toHaveAttribute("lang", "pl-PL");
-  await expect(page.getByText(/^Ważne do: \d\d\.\d\d\.$/).filter({ visible: true }).first()).toBeVisible();
+  await expect(
+    page
+      .getByText(/^Ważne do: \d\d\.\d\d\.$/)
+      .filter({ visible: true })
+      .first(),
+  ).toBeVisible();
   await expectAccessible(page);
 });
