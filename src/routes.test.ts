@@ -6,6 +6,7 @@ import {
   AiutaPrivacyPolicyDeeplink,
   privacyPolicyAddress,
 } from "./layers/deeplinks/aiuta-privacy-policy-deeplink";
+import { CategoryDeeplink } from "./layers/deeplinks/category-deeplink";
 import { NotFoundDeeplink } from "./layers/deeplinks/deeplink";
 import { OpenInAppBrowserDeeplink } from "./layers/deeplinks/open-in-app-browser-deeplink";
 import { PlaceholderDeeplink } from "./layers/deeplinks/placeholder-deeplink";
@@ -47,7 +48,11 @@ function parse(text: string, options: Parameters<typeof parseDeeplink>[1] = {}) 
 /** The handler name and the parsed values a link gives. */
 function summary(text: string, options: Parameters<typeof parseDeeplink>[1] = {}) {
   const deeplink = parse(text, options);
-  if (deeplink instanceof PlaceholderDeeplink || deeplink instanceof TabDeeplink) {
+  if (
+    deeplink instanceof PlaceholderDeeplink ||
+    deeplink instanceof TabDeeplink ||
+    deeplink instanceof CategoryDeeplink
+  ) {
     return [deeplink.handlerName, deeplink.parameters];
   }
   return [deeplink?.handlerName ?? null, {}];
@@ -158,7 +163,7 @@ describe("parseDeeplink", () => {
     const deeplink = parse(
       "/women/clothing?brand=some-label-123&color=12,55&price_max=80&sort=price_low&sale=1&cpn=X",
     );
-    const { filters } = (deeplink as PlaceholderDeeplink).parameters;
+    const { filters } = (deeplink as CategoryDeeplink).parameters;
     const expected = parseFiltersFromQuery(
       new URLSearchParams("brand=some-label-123&color=12,55&price_max=80&sort=price_low&sale=1"),
     );

@@ -18,6 +18,7 @@ import { reportException } from "./core/report";
 import { Warning } from "./core/warning";
 import { shopTable } from "./data/config/shop";
 import { AiutaPrivacyPolicyDeeplink } from "./layers/deeplinks/aiuta-privacy-policy-deeplink";
+import { CategoryDeeplink, type CategoryLinkValues } from "./layers/deeplinks/category-deeplink";
 import { type Deeplink, NotFoundDeeplink } from "./layers/deeplinks/deeplink";
 import { OpenInAppBrowserDeeplink } from "./layers/deeplinks/open-in-app-browser-deeplink";
 import { type LinkParameters, PlaceholderDeeplink } from "./layers/deeplinks/placeholder-deeplink";
@@ -208,11 +209,12 @@ function filtersOf(match: RouteMatch, ownKeys: readonly string[]): QueryFilters 
 
 const categoryOwnKeys = ["firstProductId", "open", "cpn", "omUnisex"];
 
-function categoryParameters(match: RouteMatch): LinkParameters {
+function categoryParameters(match: RouteMatch): CategoryLinkValues {
   const query = match.query;
   const cpn = query.get("cpn");
   return {
     categoryPath: match.path,
+    categoryId: null,
     filters: filtersOf(match, categoryOwnKeys),
     firstProductIds: readProductIds(query.get("firstProductId")),
     openableElement: query.get("open") === "filterquestionnaire" ? "filterQuestionnaire" : null,
@@ -704,12 +706,8 @@ export function buildRoutes(shop: ShopConfig): readonly Route[] {
       parameters: () => ({ genderSlug }),
     })(match);
   });
-  const category = placeholder({
-    handlerName: "CategoryDeeplink",
-    title: "Category",
-    pageType: PageTypes.category,
-    parameters: categoryParameters,
-  });
+  const category: Build = (match) =>
+    new CategoryDeeplink(categoryParameters(match), match.link, PageTypes.category);
   add(["/{top}", "/{top}/{rest:*}"], (match) =>
     topSlugs.has(match.parameters.top) ? category(match) : undefined,
   );

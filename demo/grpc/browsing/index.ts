@@ -1,5 +1,10 @@
-import { create } from "@bufbuild/protobuf";
+import { create, fromBinary, toBinary } from "@bufbuild/protobuf";
 import { Code, ConnectError, type ConnectRouter } from "@connectrpc/connect";
+import type { SortOptions } from "../../../src/gen/vdsa_api/models/enums_pb";
+import {
+  type AppliedFilters,
+  AppliedFiltersSchema,
+} from "../../../src/gen/vdsa_api/models/filter_section_pb";
 import { LinkSchema, LinkTargetSchema } from "../../../src/gen/vdsa_api/models/media_pb";
 import { CategoryHighlightSection_Element_BodySchema } from "../../../src/gen/vdsa_api/models/navigation_sections_pb";
 import { MoneySchema, PriceSchema } from "../../../src/gen/vdsa_api/models/price_pb";
@@ -66,6 +71,13 @@ import {
   streamPageSize,
   topCategoryOf,
 } from "./browsing-data";
+import {
+  categoryListing,
+  primarySliceItems,
+  registerCategoryPage,
+  requestedCategoryId,
+  secondaryPageItems,
+} from "./category-page";
 import { mixedTabSections } from "./navigation-sections";
 import { registerNotificationCentre } from "./notification-centre";
 import { recommendationBlocks, registerProductInformation } from "./product-information";
@@ -75,12 +87,6 @@ import { recommendationBlocks, registerProductInformation } from "./product-info
  * products of a category, then the secondary stream by offset over the rest), the browse and shop section
  * streams with continuation tokens, their deferred elements, the coupon landing stream and the product page.
  */
-
-function categoryIdOf(identifier: { identifier: { case: string | undefined; value?: unknown } } | undefined) {
-  const value = identifier?.identifier;
-  if (value?.case === "id") return Number(value.value as bigint);
-  throw new ConnectError("a category id is required", Code.InvalidArgument);
-}
 
 function productItems(catalogue: DemoCatalogue, products: readonly DemoProduct[]) {
   return products.map(
@@ -94,25 +100,51 @@ function productItems(catalogue: DemoCatalogue, products: readonly DemoProduct[]
   );
 }
 
-function registerCategoryStream(router: ConnectRouter, catalogue: DemoCatalogue): void {
-  const primarySlice = (categoryId: number, offset: number) => {
-    const products = categoryProducts(catalogue, categoryId);
-    const end = Math.min(offset + streamPageSize, primaryStreamLength, products.length);
-    const slice = products.slice(offset, end);
-    const more = end < Math.min(primaryStreamLength, products.length);
+/** The request values a listing follows, kept in the cursor so that every slice follows from it alone. */
+interface ListingQuery {
+  readonly categoryId: number;
+  readonly filters: AppliedFilters | undefined;
+  readonly sort: SortOptions;
+}
+
+function registerCategoryStream(router: ConnectRouter, catalogue: DemoCatalogue, mixed: boolean): void {
+  const listing = ({ categoryId, filters, sort }: ListingQuery) => {
+    if (mixed) return categoryListing(catalogue, categoryId, filters, sort);
+    const own = categoryProducts(catalogue, categoryId);
     return {
-      slice,
-      next: more ? encodeCursor({ categoryId, offset: end }) : undefined,
-      total: products.length,
+      primary: own.slice(0, primaryStreamLength),
+      secondary: own.slice(primaryStreamLength),
+      total: own.length,
+    };
+  };
+  const primarySlice = (query: ListingQuery, offset: number) => {
+    const { primary, total } = listing(query);
+    if (mixed) {
+      const { items, next } = primarySliceItems(catalogue, query.categoryId, primary, offset);
+      return {
+        items,
+        next: next === null ? undefined : encodeCursor({ ...cursorOf(query), offset: next }),
+        total,
+      };
+    }
+    const end = Math.min(offset + streamPageSize, primary.length);
+    return {
+      items: productItems(catalogue, primary.slice(offset, end)),
+      next: end < primary.length ? encodeCursor({ ...cursorOf(query), offset: end }) : undefined,
+      total,
     };
   };
   router.service(CategoryStreamService, {
     getProductStreamV2: (request) => {
-      const categoryId = categoryIdOf(request.category);
-      const { slice, next, total } = primarySlice(categoryId, 0);
+      const query = {
+        categoryId: requestedCategoryId(request.category),
+        filters: request.appliedFilters,
+        sort: request.sortOptions,
+      };
+      const { items, next, total } = primarySlice(query, 0);
       return create(GetProductStreamV2ResponseSchema, {
-        items: productItems(catalogue, slice),
-        category: categoryMessage(catalogue, categoryId),
+        items,
+        category: categoryMessage(catalogue, query.categoryId),
         pagination: create(GetProductStreamV2Response_PaginationSchema, { total: BigInt(total) }),
         trackingData: create(StreamTrackerSchema, { sortingChannel: "app_default" }),
         appliedFilters: request.appliedFilters,
@@ -122,25 +154,32 @@ function registerCategoryStream(router: ConnectRouter, catalogue: DemoCatalogue)
     },
     getProductStreamPageV2: (request) => {
       const cursor = decodeCursor(request.streamState);
-      if (typeof cursor?.categoryId !== "number" || typeof cursor.offset !== "number") {
+      const query = queryOf(cursor);
+      if (query === undefined || typeof cursor?.offset !== "number") {
         throw new ConnectError("unknown stream state", Code.InvalidArgument);
       }
-      const { slice, next } = primarySlice(cursor.categoryId, cursor.offset);
+      const { items, next } = primarySlice(query, cursor.offset);
       return create(GetProductStreamPageV2ResponseSchema, {
-        items: productItems(catalogue, slice),
+        items,
         nextState: next,
         basketToken: request.basketToken,
       });
     },
     getAdditionalProductStreamV2: (request) => {
-      const categoryId = categoryIdOf(request.category);
-      const rest = categoryProducts(catalogue, categoryId).slice(primaryStreamLength);
+      const query = {
+        categoryId: requestedCategoryId(request.category),
+        filters: request.appliedFilters,
+        sort: request.sortOptions,
+      };
+      const { secondary } = listing(query);
       const offset = Number(request.pagination?.offset ?? 0n);
       return create(GetAdditionalProductStreamV2ResponseSchema, {
-        items: productItems(catalogue, rest.slice(offset, offset + streamPageSize)),
-        category: categoryMessage(catalogue, categoryId),
+        items: mixed
+          ? secondaryPageItems(catalogue, secondary, offset)
+          : productItems(catalogue, secondary.slice(offset, offset + streamPageSize)),
+        category: categoryMessage(catalogue, query.categoryId),
         pagination: create(GetAdditionalProductStreamV2Response_PaginationSchema, {
-          total: BigInt(rest.length),
+          total: BigInt(secondary.length),
         }),
         basketToken: request.basketToken,
       });
@@ -153,6 +192,24 @@ function registerCategoryStream(router: ConnectRouter, catalogue: DemoCatalogue)
         })),
       }),
   });
+}
+
+/** The listing query as cursor content: the filters travel as their wire bytes in hexadecimal. */
+function cursorOf(query: ListingQuery): Record<string, unknown> {
+  const filters =
+    query.filters === undefined
+      ? null
+      : Buffer.from(toBinary(AppliedFiltersSchema, query.filters)).toString("hex");
+  return { categoryId: query.categoryId, sort: query.sort, filters };
+}
+
+function queryOf(cursor: Record<string, unknown> | undefined): ListingQuery | undefined {
+  if (typeof cursor?.categoryId !== "number") return undefined;
+  const filters =
+    typeof cursor.filters === "string"
+      ? fromBinary(AppliedFiltersSchema, Buffer.from(cursor.filters, "hex"))
+      : undefined;
+  return { categoryId: cursor.categoryId, filters, sort: typeof cursor.sort === "number" ? cursor.sort : 0 };
 }
 
 /** The sections of the browse or shop tab of a target group, in order. */
@@ -189,12 +246,18 @@ export interface BrowsingOptions {
   readonly navigationSections?: "products" | "mixed";
   /** The pause before each streamed section, in ms (0, the default, streams at once). */
   readonly sectionDelayMs?: number;
+  /**
+   * "products" (the default): a category streams its own products, then the rest of them; "mixed": the
+   * category page's editorial items between them, the stream end, and at most 35 further products.
+   */
+  readonly categoryStream?: "products" | "mixed";
 }
 
 /** The options of the demo backend that the app runs against: mixed sections, streamed with small pauses. */
 export const demoAppBrowsingOptions: BrowsingOptions = Object.freeze({
   navigationSections: "mixed",
   sectionDelayMs: 80,
+  categoryStream: "mixed",
 });
 
 const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
@@ -398,7 +461,8 @@ function registerArticleDetail(router: ConnectRouter, catalogue: DemoCatalogue):
 /** Registers the browsing services, answering from the catalogue. */
 export function browsingServices(catalogue: DemoCatalogue, options: BrowsingOptions = {}) {
   return (router: ConnectRouter): void => {
-    registerCategoryStream(router, catalogue);
+    registerCategoryStream(router, catalogue, options.categoryStream === "mixed");
+    registerCategoryPage(router, catalogue);
     registerNavigationPage(router, catalogue, options);
     registerNotificationCentre(router, catalogue);
     registerCouponLanding(router, catalogue);

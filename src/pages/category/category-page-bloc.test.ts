@@ -6,7 +6,6 @@ import { SortOption } from "../../core/sort-option";
 import { StreamConfig } from "../../core/stream-config";
 import { SectionTracker } from "../../core/trackers/section-tracker";
 import { StreamTracker } from "../../core/trackers/stream-tracker";
-import { ProductsPerRow } from "../../data/config/products-per-row";
 import {
   CategoryProductStreamV2,
   CategoryStreamSliceV2,
@@ -28,17 +27,16 @@ import {
 } from "../../orlena/models/category-stream-items";
 import { Paged } from "../../orlena/models/paged";
 import type { Section } from "../../orlena/models/section";
-import { Emitter, ValueEmitter } from "../../stated/emitter";
-import { PageTypes } from "../../tracking/page-type";
-import { ChangeTrackingPageContext, TrackingPageContext } from "../../tracking/tracking-page-context";
+import { ValueEmitter } from "../../stated/emitter";
 import { sampleImage, sampleTile } from "../../widgets/product/product-samples";
 import {
   backOffMs,
-  CategoryPageBloc,
+  type CategoryPageBloc,
   type CategoryPageBlocOptions,
   type CategoryPageLoader,
   type CategorySetting,
 } from "./category-page-bloc";
+import { makeCategoryBloc } from "./category-page-test-support";
 import { CategoryStore, CategoryStreamCursor } from "./category-store";
 
 const product = (id: number): Section =>
@@ -60,7 +58,7 @@ function category(id: number, fields: Partial<ConstructorParameters<typeof Categ
   });
 }
 
-function setting<T>(value: T, hasValue = true): CategorySetting<T> {
+function _setting<T>(value: T, hasValue = true): CategorySetting<T> {
   const emitter = new ValueEmitter(value) as ValueEmitter<T> & { hasValue: boolean };
   emitter.hasValue = hasValue;
   return emitter;
@@ -139,51 +137,8 @@ function stream(sections: Section[], token: number[] | null) {
   );
 }
 
-function makeBloc(loader: FakeLoader, options: Partial<CategoryPageBlocOptions> = {}) {
-  const reports: unknown[] = [];
-  const tracked: unknown[] = [];
-  const pushed: unknown[] = [];
-  const config = {
-    preferredProductsPerRow: setting(ProductsPerRow.two),
-    preferredProductImageType: setting(ProductImageType.bust, false),
-    isSizeFinderEnabled: { value: false },
-    targetGroup: { value: TargetGroup.female },
-    playVideosAutomatically: false,
-    subCategoryAlignment: false,
-    top100CategoryIds: [657009, 657008],
-  };
-  const questionnaire = { result: null as Filter | null };
-  const bloc = new CategoryPageBloc(
-    {
-      data: loader,
-      config,
-      router: {
-        pushCategoryPage: async (args) => pushed.push(args),
-        popRoute: async () => pushed.push("pop"),
-        popCategoryPages: () => pushed.push("popCategoryPages"),
-        showCouponActivation: (_token, _id, onUnlocked) => onUnlocked(),
-        openFilterQuestionnaire: async () => questionnaire.result,
-        openProduct: () => {},
-        parseLink: () => null,
-      },
-      cacheKey: new Emitter(),
-      isProductInBasket: () => false,
-      fitmatch: { isFitmatchSupported: async () => false, isFitmatchEnabled: () => false },
-      aiuta: { isAiutaEnabled: async () => false },
-      track: (event) => tracked.push(event),
-      reportException: (error) => reports.push(error),
-      scrollController: { jumpTo: () => {} },
-      isCustomer: false,
-    },
-    {
-      categoryId: 5,
-      pageTracker: new ChangeTrackingPageContext(
-        new TrackingPageContext({ pageType: PageTypes.category, pageId: 5 }),
-      ),
-      ...options,
-    },
-  );
-  return { bloc, reports, tracked, pushed, config, questionnaire };
+function makeBloc(loader: CategoryPageLoader, options: Partial<CategoryPageBlocOptions> = {}) {
+  return makeCategoryBloc(loader, options);
 }
 
 const cursorOf = (bloc: CategoryPageBloc) => String(bloc.getCategoryStore(bloc.currentCategoryId).cursor);

@@ -37,6 +37,7 @@ export const VdIcons = Object.freeze({
   infoSmall: 59459,
   info: 59460,
   message: 59568,
+  sort: 0xe88d,
 });
 
 const arrowEnd = <path d="M4 12h15M13 6l6 6-6 6" />;
@@ -119,6 +120,7 @@ const drawings: Readonly<Record<number, ReactElement>> = {
   [VdIcons.infoSmall]: info,
   [VdIcons.info]: info,
   [VdIcons.message]: <path d="M4 5h16v11H9l-5 4z" />,
+  [VdIcons.sort]: <path d="M7 4v16M3.5 7.5L7 4l3.5 3.5M17 20V4M13.5 16.5L17 20l3.5-3.5" />,
 };
 
 export interface VdIconProps {

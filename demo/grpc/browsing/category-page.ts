@@ -1,0 +1,494 @@
+import { create } from "@bufbuild/protobuf";
+import { Code, ConnectError, type ConnectRouter } from "@connectrpc/connect";
+import {
+  Advertisement_PromotionTrackingSchema,
+  AdvertisementSchema,
+} from "../../../src/gen/vdsa_api/models/advertisement_pb";
+import type { Category as CategoryMessage } from "../../../src/gen/vdsa_api/models/catalogue_pb";
+import { CMSTeaserSchema } from "../../../src/gen/vdsa_api/models/content_sections_pb";
+import { SortOptions } from "../../../src/gen/vdsa_api/models/enums_pb";
+import {
+  AppliedFilterSection_ValueSchema,
+  AppliedFilterSectionSchema,
+  type AppliedFilters,
+  AttributeFilterSection_AttributeValueSchema,
+  AttributeFilterSectionSchema,
+  ColorFilterSection_ColorSchema,
+  ColorFilterSectionSchema,
+  FilterSectionSchema,
+  SortOptionsSectionSchema,
+  YourDealsFilterSection_DiscountFilterSchema,
+  YourDealsFilterSection_SaleFilterSchema,
+  YourDealsFilterSectionSchema,
+} from "../../../src/gen/vdsa_api/models/filter_section_pb";
+import { ImageSchema, LinkSchema, LinkTargetSchema } from "../../../src/gen/vdsa_api/models/media_pb";
+import { PopularFiltersSectionSchema } from "../../../src/gen/vdsa_api/models/popular_filters_section_pb";
+import { StreamProgressSchema } from "../../../src/gen/vdsa_api/models/stream_pb";
+import { StreamTrackerSchema } from "../../../src/gen/vdsa_api/models/trackers_pb";
+import {
+  CategoryFiltersService,
+  GetFiltersResponseSchema,
+} from "../../../src/gen/vdsa_api/services/category_page/v1/filters/category_filters_service_pb";
+import {
+  CategoryNavigationService,
+  GetHeaderBannerResponseSchema,
+  GetNavigationHeaderResponse_CategoryItemSchema,
+  GetNavigationHeaderResponseSchema,
+  GetNavigationResponseSchema,
+} from "../../../src/gen/vdsa_api/services/category_page/v1/navigation/category_navigation_service_pb";
+import {
+  type CategoryStreamItemV2,
+  CategoryStreamItemV2Schema,
+  CategoryStreamProductSectionSchema,
+  FilterQuestionnaireBannerSchema,
+  StreamDescriptionSchema,
+  TeaserTileCarousel_TextPosition,
+  TeaserTileCarouselSchema,
+  USPBanner_USPSchema,
+  USPBannerSchema,
+} from "../../../src/gen/vdsa_api/services/category_page/v1/stream/stream_items_pb";
+import { type DemoCatalogue, salePrice } from "../../catalogue";
+import type { DemoProduct } from "../../catalogue/catalogue";
+import {
+  categoryMessage,
+  categoryProducts,
+  primaryStreamLength,
+  productTile,
+  streamPageSize,
+} from "./browsing-data";
+
+/*
+ * The demo's category page: the listing of a category after the shopper's filters and sort, with the
+ * editorial items of the category stream between its products, the stream end between the category's own
+ * products and the further products (35 at most), the navigation header with the popular filters, the
+ * deals switch and the sort options, the header banner and the filter sections.
+ */
+
+/** The app's root of the kids' target group; the demo's kids root answers for it. */
+export const appKidsRootId = 138113;
+const demoKidsRootId = 20203;
+
+/** The category whose own stream is empty, so that its page starts with the further products. */
+export const emptyPrimaryCategoryPath = "/kids/accessories/hats";
+
+/** How many further products follow a category's own. */
+export const secondaryStreamTotal = 35;
+
+/** The filter keys the demo understands. */
+export const demoFilterSlugs = Object.freeze({
+  sale: "sale",
+  discount: "discount",
+  color: "color",
+  brand: "brand",
+  term: "term",
+});
+
+const image = (hash: string, description = "") => create(ImageSchema, { url: `/file/${hash}`, description });
+const link = (url: string) => create(LinkTargetSchema, { url });
+const item = (type: CategoryStreamItemV2["type"]) => create(CategoryStreamItemV2Schema, { type });
+
+/** The id the demo's catalogue knows the category by. */
+export function demoCategoryId(id: number): number {
+  return id === appKidsRootId ? demoKidsRootId : id;
+}
+
+export function requestedCategoryId(
+  identifier: { identifier: { case: string | undefined; value?: unknown } } | undefined,
+): number {
+  const value = identifier?.identifier;
+  if (value?.case === "id") return demoCategoryId(Number(value.value as bigint));
+  throw new ConnectError("a category id is required", Code.InvalidArgument);
+}
+
+/** The applied filters of a request as plain values by key. */
+interface DemoFilter {
+  readonly sale: boolean;
+  readonly discount: boolean;
+  readonly colors: ReadonlySet<number>;
+  readonly brands: ReadonlySet<number>;
+  readonly term: string | null;
+}
+
+export function demoFilterOf(filters: AppliedFilters | undefined): DemoFilter {
+  const entry = (key: string) => filters?.filters[key]?.filter;
+  const bool = (key: string) => {
+    const value = entry(key);
+    return value?.case === "boolean" && value.value.state;
+  };
+  const ids = (key: string) => {
+    const value = entry(key);
+    return new Set(value?.case === "attribute" ? value.value.selectedValues.map(Number) : []);
+  };
+  const term = entry(demoFilterSlugs.term);
+  return {
+    sale: bool(demoFilterSlugs.sale),
+    discount: bool(demoFilterSlugs.discount),
+    colors: ids(demoFilterSlugs.color),
+    brands: ids(demoFilterSlugs.brand),
+    term:
+      term?.case === "text" && term.value.text.trim() !== "" ? term.value.text.trim().toLowerCase() : null,
+  };
+}
+
+function matches(catalogue: DemoCatalogue, product: DemoProduct, filter: DemoFilter): boolean {
+  if (filter.sale && product.reduction === 0) return false;
+  if (filter.discount && product.reduction < 0.3) return false;
+  if (filter.colors.size > 0 && !filter.colors.has(product.colorId)) return false;
+  if (filter.brands.size > 0 && !filter.brands.has(product.brandId)) return false;
+  if (filter.term !== null) {
+    const brand = catalogue.brandById.get(product.brandId)?.name ?? "";
+    if (!`${brand} ${product.name}`.toLowerCase().includes(filter.term)) return false;
+  }
+  return true;
+}
+
+const byPopularity = (a: DemoProduct, b: DemoProduct) => b.popularity - a.popularity || a.id - b.id;
+
+function sorted(products: DemoProduct[], sort: SortOptions): DemoProduct[] {
+  const order: Record<number, (a: DemoProduct, b: DemoProduct) => number> = {
+    [SortOptions.HIGHEST_REDUCTION]: (a, b) => b.reduction - a.reduction || byPopularity(a, b),
+    [SortOptions.HIGHEST_PRICE]: (a, b) => salePrice(b) - salePrice(a) || a.id - b.id,
+    [SortOptions.LOWEST_PRICE]: (a, b) => salePrice(a) - salePrice(b) || a.id - b.id,
+    [SortOptions.MOST_RECENT]: (a, b) => b.createdAt.localeCompare(a.createdAt) || a.id - b.id,
+    // The personal order of a guest: the popular products of the newest styles first.
+    [SortOptions.PERSONALISED]: (a, b) => b.styleGroupId - a.styleGroupId || byPopularity(a, b),
+  };
+  return [...products].sort(order[sort] ?? byPopularity);
+}
+
+/** What a category lists for a filter and sort: its own products (at most 60), then the further ones. */
+export function categoryListing(
+  catalogue: DemoCatalogue,
+  categoryId: number,
+  filters: AppliedFilters | undefined,
+  sort: SortOptions,
+): { readonly primary: DemoProduct[]; readonly secondary: DemoProduct[]; readonly total: number } {
+  const filter = demoFilterOf(filters);
+  const category = catalogue.categoryById.get(categoryId);
+  const own = sorted(
+    categoryProducts(catalogue, categoryId).filter((p) => matches(catalogue, p, filter)),
+    sort,
+  );
+  const primary = category?.path === emptyPrimaryCategoryPath ? [] : own.slice(0, primaryStreamLength);
+  const shown = new Set(primary.map((p) => p.id));
+  const top = category?.rootlineIds[0] ?? categoryId;
+  const further = [
+    ...own.filter((p) => !shown.has(p.id)),
+    ...sorted(
+      categoryProducts(catalogue, top).filter((p) => !shown.has(p.id) && matches(catalogue, p, filter)),
+      sort,
+    ),
+  ];
+  const unique = [...new Map(further.map((p) => [p.id, p])).values()].slice(0, secondaryStreamTotal);
+  return { primary, secondary: unique, total: own.length };
+}
+
+function productItem(catalogue: DemoCatalogue, product: DemoProduct): CategoryStreamItemV2 {
+  return item({
+    case: "productSection",
+    value: create(CategoryStreamProductSectionSchema, { productTile: productTile(catalogue, product) }),
+  });
+}
+
+function advertisementItem(catalogue: DemoCatalogue, categoryId: number): CategoryStreamItemV2 {
+  const brand = catalogue.brands[categoryId % Math.max(1, catalogue.brands.length)];
+  return item({
+    case: "streamAdvertisement",
+    value: create(AdvertisementSchema, {
+      image: image(`ad-category-${categoryId}`, brand?.name ?? "Advertisement"),
+      targetUrl: link(brand ? `/brand/${brand.slug}` : "/"),
+      promotionTracking: create(Advertisement_PromotionTrackingSchema, {
+        id: `ad-category-${categoryId}`,
+        name: brand?.name ?? "advertisement",
+      }),
+    }),
+  });
+}
+
+function teaserCarousel(catalogue: DemoCatalogue, categoryId: number): CategoryStreamItemV2 {
+  const category = catalogue.categoryById.get(categoryId);
+  const siblings = (catalogue.categoryById.get(category?.parentId ?? categoryId)?.childIds ?? [])
+    .map((id) => catalogue.categoryById.get(id))
+    .filter((c) => c !== undefined)
+    .slice(0, 3);
+  return item({
+    case: "teaserTileCarousel",
+    value: create(TeaserTileCarouselSchema, {
+      headline: "Discover more",
+      subline: "Picked for you",
+      textPosition: TeaserTileCarousel_TextPosition.OVER_IMAGE,
+      teaser: siblings.map((sibling) =>
+        create(CMSTeaserSchema, {
+          link: create(LinkSchema, { label: sibling.name, linkTarget: link(sibling.path) }),
+          headline: sibling.name,
+          subline: "New season",
+          image: image(`teaser-${sibling.id}`, sibling.name),
+        }),
+      ),
+    }),
+  });
+}
+
+function questionnaireBanner(): CategoryStreamItemV2 {
+  return item({
+    case: "filterQuestionnaire",
+    value: create(FilterQuestionnaireBannerSchema, {
+      banner: image("questionnaire-banner", "Find your fit"),
+      logo: image("questionnaire-logo", "Fit finder"),
+      headline: "Find your fit",
+      subline: "Three questions, your filters",
+    }),
+  });
+}
+
+function uspBanner(): CategoryStreamItemV2 {
+  const usps = ["Free delivery", "100 days returns", "Secure payment"];
+  return item({
+    case: "uspBanner",
+    value: create(USPBannerSchema, {
+      usps: usps.map((label, i) => create(USPBanner_USPSchema, { label, image: image(`usp-${i}`, label) })),
+    }),
+  });
+}
+
+function description(type: "endOfStreamDescription" | "additionalStreamTitle", text: string) {
+  return item({
+    case: "streamDescription",
+    value: create(StreamDescriptionSchema, { type: { case: type, value: text } }),
+  });
+}
+
+function progress(seen: number, total: number): CategoryStreamItemV2 {
+  return item({
+    case: "streamProgress",
+    value: create(StreamProgressSchema, {
+      label: `You've seen ${seen} of ${total} products`,
+      progressCount: BigInt(seen),
+      totalCount: BigInt(total),
+    }),
+  });
+}
+
+/**
+ * One slice of a category's own products (20 from `offset`) with the editorial items that belong there:
+ * an advertisement, a teaser carousel and the questionnaire banner in the first, the selling points and the
+ * progress in the second, and the stream end after the last.
+ */
+export function primarySliceItems(
+  catalogue: DemoCatalogue,
+  categoryId: number,
+  primary: readonly DemoProduct[],
+  offset: number,
+): { items: CategoryStreamItemV2[]; next: number | null } {
+  if (primary.length === 0) return { items: [], next: null };
+  const end = Math.min(offset + streamPageSize, primary.length);
+  const products = primary.slice(offset, end).map((p) => productItem(catalogue, p));
+  const items: CategoryStreamItemV2[] = [];
+  if (offset === 0) {
+    items.push(...products.slice(0, 4), advertisementItem(catalogue, categoryId), ...products.slice(4, 8));
+    items.push(teaserCarousel(catalogue, categoryId), ...products.slice(8, 14), questionnaireBanner());
+    items.push(...products.slice(14));
+  } else if (offset === streamPageSize) {
+    items.push(...products.slice(0, 10), uspBanner(), ...products.slice(10), progress(end, primary.length));
+  } else {
+    items.push(...products);
+  }
+  const next = end < primary.length ? end : null;
+  if (next === null && primary.length > 0) {
+    const name = catalogue.categoryById.get(categoryId)?.name ?? "this category";
+    items.push(description("endOfStreamDescription", `That's all in ${name}`));
+  }
+  return { items, next };
+}
+
+/** A page of the further products; the first starts with their title. */
+export function secondaryPageItems(
+  catalogue: DemoCatalogue,
+  secondary: readonly DemoProduct[],
+  offset: number,
+): CategoryStreamItemV2[] {
+  const products = secondary.slice(offset, offset + streamPageSize).map((p) => productItem(catalogue, p));
+  return offset === 0 && products.length > 0
+    ? [description("additionalStreamTitle", "More products you might like"), ...products]
+    : products;
+}
+
+const sortOptions = [
+  SortOptions.TOP_SELLER,
+  SortOptions.PERSONALISED,
+  SortOptions.HIGHEST_REDUCTION,
+  SortOptions.HIGHEST_PRICE,
+  SortOptions.LOWEST_PRICE,
+  SortOptions.MOST_RECENT,
+];
+
+/** The popular filters of a listing: the deals switch, the colours and the brands of its products. */
+function filterSections(catalogue: DemoCatalogue, categoryId: number) {
+  const products = categoryProducts(catalogue, categoryId);
+  const count = <K>(key: (p: DemoProduct) => K) => {
+    const counts = new Map<K, number>();
+    for (const p of products) counts.set(key(p), (counts.get(key(p)) ?? 0) + 1);
+    return [...counts.entries()].sort((a, b) => b[1] - a[1]);
+  };
+  const colors = count((p) => p.colorId).slice(0, 8);
+  const brands = count((p) => p.brandId).slice(0, 8);
+  return [
+    create(FilterSectionSchema, {
+      type: {
+        case: "yourDeals",
+        value: create(YourDealsFilterSectionSchema, {
+          label: "Deals",
+          icon: image("deals-icon", "Deals"),
+          sale: create(YourDealsFilterSection_SaleFilterSchema, {
+            slug: demoFilterSlugs.sale,
+            headline: "Sale",
+            subline: "All reduced products",
+          }),
+          discount: create(YourDealsFilterSection_DiscountFilterSchema, {
+            slug: demoFilterSlugs.discount,
+            headline: "30 % and more",
+            subline: "The deepest reductions",
+            icon: image("discount-icon", "Discount"),
+          }),
+        }),
+      },
+    }),
+    create(FilterSectionSchema, {
+      type: {
+        case: "color",
+        value: create(ColorFilterSectionSchema, {
+          slug: demoFilterSlugs.color,
+          label: "Colour",
+          colors: colors.map(([id, productCount]) => {
+            const color = catalogue.colorById.get(id);
+            return create(ColorFilterSection_ColorSchema, {
+              id: BigInt(id),
+              label: color?.name ?? String(id),
+              productCount: BigInt(productCount),
+              color: {
+                case: "simpleColor",
+                value: { hexCode: color?.hex ?? "#000000", isLightColor: false },
+              },
+            });
+          }),
+        }),
+      },
+    }),
+    create(FilterSectionSchema, {
+      type: {
+        case: "attribute",
+        value: create(AttributeFilterSectionSchema, {
+          slug: demoFilterSlugs.brand,
+          label: "Brand",
+          values: brands.map(([id, productCount]) =>
+            create(AttributeFilterSection_AttributeValueSchema, {
+              id: BigInt(id),
+              label: catalogue.brandById.get(id)?.name ?? String(id),
+              productCount: BigInt(productCount),
+            }),
+          ),
+        }),
+      },
+    }),
+  ];
+}
+
+/** The text and search values among the applied filters, as the header echoes them. */
+function appliedValues(filters: AppliedFilters | undefined) {
+  const term = demoFilterOf(filters).term;
+  const text = filters?.filters[demoFilterSlugs.term]?.filter;
+  if (term === null || text?.case !== "text") return [];
+  return [
+    create(AppliedFilterSection_ValueSchema, {
+      slug: demoFilterSlugs.term,
+      value: { case: "text", value: { text: text.value.text, label: `"${text.value.text}"` } },
+    }),
+  ];
+}
+
+function countApplied(filters: AppliedFilters | undefined): number {
+  return Object.keys(filters?.filters ?? {}).length;
+}
+
+function categoryOf(catalogue: DemoCatalogue, id: number): CategoryMessage {
+  return categoryMessage(catalogue, id);
+}
+
+export function registerCategoryPage(router: ConnectRouter, catalogue: DemoCatalogue): void {
+  router.service(CategoryNavigationService, {
+    getNavigationHeader: (request) => {
+      const id = requestedCategoryId(request.category);
+      const category = catalogue.categoryById.get(id);
+      if (category === undefined) throw new ConnectError("unknown category", Code.NotFound);
+      const selected = sortOptions.includes(request.sortOptions)
+        ? request.sortOptions
+        : SortOptions.TOP_SELLER;
+      const listing = categoryListing(catalogue, id, request.appliedFilters, selected);
+      const levelIds =
+        category.childIds.length > 0
+          ? category.childIds
+          : (catalogue.categoryById.get(category.parentId ?? id)?.childIds ?? []);
+      return create(GetNavigationHeaderResponseSchema, {
+        category: categoryOf(catalogue, id),
+        parentCategory: category.parentId === null ? undefined : categoryOf(catalogue, category.parentId),
+        categories: levelIds.map((childId, index) =>
+          create(GetNavigationHeaderResponse_CategoryItemSchema, {
+            category: categoryOf(catalogue, childId),
+            hasProducts: categoryListing(catalogue, childId, request.appliedFilters, selected).total > 0,
+            badge: index === 0 ? { case: "saleBadge", value: { color: "#D9232A" } } : { case: undefined },
+          }),
+        ),
+        appliedFiltersCount: BigInt(countApplied(request.appliedFilters)),
+        appliedFilters: create(AppliedFilterSectionSchema, { values: appliedValues(request.appliedFilters) }),
+        popularFilters: create(PopularFiltersSectionSchema, {
+          headline: "Popular filters",
+          productCount: BigInt(listing.total),
+          filters: filterSections(catalogue, id),
+        }),
+        sortOptions: create(SortOptionsSectionSchema, { options: sortOptions, selectedOption: selected }),
+      });
+    },
+    getHeaderBanner: (request) => {
+      const id = requestedCategoryId(request.category);
+      const brand = catalogue.brands[(id * 7) % Math.max(1, catalogue.brands.length)];
+      return create(GetHeaderBannerResponseSchema, {
+        banner: {
+          case: "advertisement",
+          value: create(AdvertisementSchema, {
+            image: image(`ad-header-${id}`, brand?.name ?? "Advertisement"),
+            targetUrl: link(brand ? `/brand/${brand.slug}` : "/"),
+            promotionTracking: create(Advertisement_PromotionTrackingSchema, {
+              id: `ad-header-${id}`,
+              name: brand?.name ?? "advertisement",
+            }),
+          }),
+        },
+      });
+    },
+    getNavigation: (request) => {
+      const id = demoCategoryId(Number(request.categoryId));
+      return create(GetNavigationResponseSchema, {
+        navigationSection: {
+          category: { label: catalogue.categoryById.get(id)?.name ?? "Category" },
+          filters: filterSections(catalogue, id),
+        },
+      });
+    },
+  });
+  router.service(CategoryFiltersService, {
+    getFilters: (request) => {
+      const id = requestedCategoryId(request.category);
+      const listing = categoryListing(catalogue, id, request.appliedFilters, request.sortOptions);
+      return create(GetFiltersResponseSchema, {
+        filters: filterSections(catalogue, id),
+        productCount: BigInt(listing.total),
+        appliedFilters: request.appliedFilters,
+        category: categoryOf(catalogue, id),
+        title: catalogue.categoryById.get(id)?.name ?? "",
+        appliedFiltersCount: BigInt(countApplied(request.appliedFilters)),
+      });
+    },
+  });
+}
+
+export const categoryStreamTracker = () => create(StreamTrackerSchema, { sortingChannel: "app_default" });

@@ -1,0 +1,84 @@
+/**
+ * The handler of a catalogue link ("/women/clothing?color=12"): it resolves the (redirected) path to its
+ * category through the catalogue and opens the category page with the link's filter and sort. A path that
+ * names no category opens nothing and is reported.
+ */
+import { reportException } from "../../app/reporting/report-exception";
+import { Filter } from "../../core/filters/filter";
+import { FilterString } from "../../core/filters/filter-value";
+import type { QueryFilters } from "../../core/filters/query-filters";
+import {
+  AttributeFilterValue,
+  BooleanFilterValue,
+  type NarvFilters,
+  RangeFilterValue,
+  TextFilterValue,
+} from "../../narv/narv-filters";
+import type { PageType } from "../../tracking/page-type";
+import { TrackingPageContext } from "../../tracking/tracking-page-context";
+import { Deeplink, type DestinationTrackingPage } from "./deeplink";
+
+/** A catalogue filter set as the app's filter: booleans, id sets, ranges and texts under their slugs. */
+export function filterOfNarv(filters: NarvFilters | null | undefined): Filter {
+  let filter = Filter.empty;
+  for (const value of filters?.values.values() ?? []) {
+    if (value instanceof BooleanFilterValue) filter = filter.withBool(value.slug, value.state);
+    else if (value instanceof AttributeFilterValue) filter = filter.withSet(value.slug, value.selectedValues);
+    else if (value instanceof RangeFilterValue) filter = filter.withRange(value.slug, value.min, value.max);
+    else if (value instanceof TextFilterValue) {
+      filter = filter.copyWith({ map: [...filter.entries, [value.slug, new FilterString(value.text)]] });
+    }
+  }
+  return filter;
+}
+
+export interface CategoryLinkValues {
+  /** The catalogue path the link names, after the path redirect. */
+  readonly categoryPath: string | null;
+  /** The category id a link names directly; null for a path. */
+  readonly categoryId: number | null;
+  readonly filters: QueryFilters;
+  readonly firstProductIds: readonly number[];
+  readonly openableElement: "filterQuestionnaire" | null;
+  readonly unlockCouponToken: string | null;
+  readonly showGenderSwitch: boolean;
+  readonly isDirectEntry: boolean;
+}
+
+export class CategoryDeeplink extends Deeplink {
+  readonly handlerName = "CategoryDeeplink";
+
+  constructor(
+    readonly values: CategoryLinkValues,
+    readonly link: string,
+    readonly pageType: PageType,
+  ) {
+    super();
+  }
+
+  get parameters(): CategoryLinkValues {
+    return this.values;
+  }
+
+  /** The numeric category of the link; null for a path. */
+  get categoryId(): number | null {
+    return this.values.categoryId;
+  }
+
+  get filter(): Filter {
+    return filterOfNarv(this.values.filters.filters);
+  }
+
+  override get destinationTrackingPage(): DestinationTrackingPage {
+    return new TrackingPageContext({ pageType: this.pageType, pageId: this.values.categoryId });
+  }
+
+  async handle(): Promise<void> {
+    const { openCategoryLink } = await import("../../pages/category/open-category-link");
+    try {
+      await openCategoryLink(this);
+    } catch (error) {
+      reportException(error);
+    }
+  }
+}

@@ -1,0 +1,137 @@
+/** @vitest-environment node */
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { salePrice } from "../../../demo/catalogue";
+import { browsingServices } from "../../../demo/grpc/browsing";
+import { categoryProducts } from "../../../demo/grpc/browsing/browsing-data";
+import { emptyPrimaryCategoryPath } from "../../../demo/grpc/browsing/category-page";
+import { Filter } from "../../core/filters/filter";
+import { FilterString } from "../../core/filters/filter-value";
+import { TargetGroup } from "../../core/locale/target-group";
+import { SortOption } from "../../core/sort-option";
+import type { OrlenaService } from "../../data/backend/orlena-service";
+import { CategoryPageData } from "../../data/loaders/category-page-data";
+import { startBrowsingServer, testCatalogue, testService } from "../../data/loaders/loader-test-support";
+import { FilterQuestionnaireV2 } from "../../orlena/features/filters/questionnaire";
+import {
+  AdvertisementV2,
+  ProductSectionItemV2,
+  StreamDescriptionV2,
+  StreamEnd,
+  StreamProgress,
+  TeaserTileCarouselV2,
+  UspBannerV2,
+} from "../../orlena/models/category-stream-items";
+import type { Section } from "../../orlena/models/section";
+import { type CategoryPageAppModels, categoryPageMappers } from "../../orlena/services/category-page";
+import type { CategoryPageBloc, CategoryPageLoader } from "./category-page-bloc";
+import { makeCategoryBloc } from "./category-page-test-support";
+
+let server: Awaited<ReturnType<typeof startBrowsingServer>>;
+beforeAll(async () => {
+  server = await startBrowsingServer([browsingServices(testCatalogue, { categoryStream: "mixed" })]);
+});
+afterAll(() => server.server.close());
+
+let service: OrlenaService;
+let loader: CategoryPageLoader;
+beforeEach(async () => {
+  service = await testService(server.server.url);
+  loader = new CategoryPageData<CategoryPageAppModels>(
+    service,
+    categoryPageMappers,
+  ) as unknown as CategoryPageLoader;
+  server.seen.length = 0;
+});
+afterEach(() => service.dispose());
+
+const women = 20201;
+const productIds = (sections: readonly Section[]) =>
+  sections.flatMap((s) =>
+    s instanceof ProductSectionItemV2 ? [Number(s.productSection.productTile.id)] : [],
+  );
+
+async function loadAll(bloc: CategoryPageBloc) {
+  await bloc.waitIdle();
+  for (let i = 0; i < 20; i++) await bloc.loadMore();
+  await new Promise((resolve) => setTimeout(resolve, 20));
+  return bloc.value.sections;
+}
+
+const secondaryOffsets = () =>
+  server.seen
+    .filter((r) => r.path.endsWith("/GetAdditionalProductStreamV2"))
+    .map((r) => Number((r.message as { pagination?: { offset: bigint } }).pagination?.offset));
+
+describe("the category page against the demo backend", () => {
+  it("pages the category's own products with the editorial items, the stream end, then 35 further products", async () => {
+    const { bloc, reports } = makeCategoryBloc(loader, { categoryId: women });
+    const sections = await loadAll(bloc);
+    for (const kind of [
+      AdvertisementV2,
+      TeaserTileCarouselV2,
+      FilterQuestionnaireV2,
+      UspBannerV2,
+      StreamProgress,
+    ]) {
+      expect(sections.some((s) => s instanceof kind)).toBe(true);
+    }
+    const end = sections.findIndex((s) => s instanceof StreamEnd);
+    expect(productIds(sections.slice(0, end))).toHaveLength(60);
+    expect(sections[end + 1]).toBeInstanceOf(StreamDescriptionV2);
+    expect(productIds(sections.slice(end))).toHaveLength(35);
+    expect(secondaryOffsets()).toEqual([0, 20]);
+    expect(String(bloc.getCategoryStore(women).cursor)).toBe("CategoryStreamCursor.end()");
+    expect(bloc.value.title).toBe("Women");
+    expect(bloc.value.sortSection?.options).toHaveLength(6);
+    expect(bloc.value.popularFilters.value?.filters.length).toBeGreaterThan(0);
+    expect(reports).toEqual([]);
+  });
+
+  it("lists by the lowest price when asked, and echoes the search term as a removable value", async () => {
+    const term = "a";
+    const filter = new Filter([["term", new FilterString(term)]]);
+    const { bloc } = makeCategoryBloc(loader, { categoryId: women, filter });
+    await bloc.waitIdle();
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    bloc.selectSortOption(SortOption.lowestPrice);
+    await bloc.waitIdle();
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    const prices = productIds(bloc.value.sections).map((id) => salePrice(testCatalogue.productById.get(id)!));
+    expect(prices.length).toBeGreaterThan(0);
+    expect([...prices].sort((a, b) => a - b)).toEqual(prices);
+    expect(bloc.sort?.name).toBe("lowestPrice");
+    expect(bloc.value.searchFilterValues.map((v) => v.slug)).toEqual(["term"]);
+    bloc.removeFilter("term");
+    await bloc.waitIdle();
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(bloc.value.searchFilterValues).toEqual([]);
+  });
+
+  it("starts an empty category with the further products, and answers the app's kids root", async () => {
+    const empty = testCatalogue.categoryByPath.get(emptyPrimaryCategoryPath)!;
+    const { bloc } = makeCategoryBloc(loader, { categoryId: empty.id });
+    await bloc.waitIdle();
+    expect(String(bloc.getCategoryStore(empty.id).cursor)).toBe("CategoryStreamCursor.primaryEmpty()");
+    await bloc.loadMore();
+    await bloc.loadMore();
+    expect(productIds(bloc.value.sections).length).toBeGreaterThan(0);
+
+    const kids = makeCategoryBloc(loader, { categoryId: TargetGroup.kids.categoryId }).bloc;
+    await kids.waitIdle();
+    const first = productIds(kids.value.sections)[0];
+    expect(first).toBe(categoryProducts(testCatalogue, 20203)[0]?.id);
+  });
+
+  it("narrows the listing to the deals when the deals switch is on", async () => {
+    const { bloc } = makeCategoryBloc(loader, { categoryId: women });
+    await bloc.waitIdle();
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    await bloc.toggleYourDealsDiscountsFilter();
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    const reductions = productIds(bloc.value.sections).map(
+      (id) => testCatalogue.productById.get(id)!.reduction,
+    );
+    expect(reductions.length).toBeGreaterThan(0);
+    expect(reductions.every((r) => r >= 0.3)).toBe(true);
+  });
+});

@@ -1,0 +1,67 @@
+/** Builds a category bloc on a loader with fake settings, router and tracking, and records what it did. */
+import type { Filter } from "../../core/filters/filter";
+import { ProductImageType } from "../../core/images/product-image-type";
+import { TargetGroup } from "../../core/locale/target-group";
+import { ProductsPerRow } from "../../data/config/products-per-row";
+import { Emitter, ValueEmitter } from "../../stated/emitter";
+import { PageTypes } from "../../tracking/page-type";
+import { ChangeTrackingPageContext, TrackingPageContext } from "../../tracking/tracking-page-context";
+import {
+  CategoryPageBloc,
+  type CategoryPageBlocOptions,
+  type CategoryPageLoader,
+  type CategorySetting,
+} from "./category-page-bloc";
+
+export function setting<T>(value: T, hasValue = true): CategorySetting<T> {
+  const emitter = new ValueEmitter(value) as ValueEmitter<T> & { hasValue: boolean };
+  emitter.hasValue = hasValue;
+  return emitter;
+}
+
+export function makeCategoryBloc(loader: CategoryPageLoader, options: Partial<CategoryPageBlocOptions> = {}) {
+  const reports: unknown[] = [];
+  const tracked: unknown[] = [];
+  const pushed: unknown[] = [];
+  const config = {
+    preferredProductsPerRow: setting(ProductsPerRow.two),
+    preferredProductImageType: setting(ProductImageType.bust, false),
+    isSizeFinderEnabled: { value: false },
+    targetGroup: { value: TargetGroup.female },
+    playVideosAutomatically: false,
+    subCategoryAlignment: false,
+    top100CategoryIds: [657009, 657008],
+  };
+  const questionnaire = { result: null as Filter | null };
+  const bloc = new CategoryPageBloc(
+    {
+      data: loader,
+      config,
+      router: {
+        pushCategoryPage: async (args) => pushed.push(args),
+        popRoute: async () => pushed.push("pop"),
+        popCategoryPages: () => pushed.push("popCategoryPages"),
+        showCouponActivation: (_token, _id, onUnlocked) => onUnlocked(),
+        openFilterQuestionnaire: async () => questionnaire.result,
+        openProduct: () => {},
+        parseLink: () => null,
+      },
+      cacheKey: new Emitter(),
+      isProductInBasket: () => false,
+      fitmatch: { isFitmatchSupported: async () => false, isFitmatchEnabled: () => false },
+      aiuta: { isAiutaEnabled: async () => false },
+      track: (event) => tracked.push(event),
+      reportException: (error) => reports.push(error),
+      scrollController: { jumpTo: () => {} },
+      isCustomer: false,
+    },
+    {
+      categoryId: 5,
+      pageTracker: new ChangeTrackingPageContext(
+        new TrackingPageContext({ pageType: PageTypes.category, pageId: options.categoryId ?? 5 }),
+      ),
+      ...options,
+    },
+  );
+  return { bloc, reports, tracked, pushed, config, questionnaire };
+}

@@ -1,0 +1,543 @@
+/**
+ * The category page on screen: the app bar with the category's name and the sort (or layout) button, the
+ * gender switch, the popular-filters bar pinned under it with the "Category" chip, the search-filter chips,
+ * the header banners and the stream as a grid, with the loading grid while a slice loads. It asks the bloc
+ * for more while less than 2.5 screen heights remain below the viewport, holds the scroll once, for half a
+ * second, 300 pixels before the end of the category's own products, and opens the filter page.
+ */
+import { type ReactNode, useCallback, useEffect, useRef } from "react";
+import { ConfigKey } from "../../app/store-keys";
+import { Chrono } from "../../core/chrono";
+import { Size } from "../../core/locale/device";
+import { Feature } from "../../core/trackers/feature";
+import { SectionTracker } from "../../core/trackers/section-tracker";
+import { StreamTracker } from "../../core/trackers/stream-tracker";
+import { useTranslations } from "../../localization/localization-context";
+import type { FilterSection } from "../../orlena/features/filters/filter-section";
+import { FilterQuestionnaireV2 } from "../../orlena/features/filters/questionnaire";
+import { FitmatchCard } from "../../orlena/features/size_selection/size-finder-hints";
+import {
+  AdvertisementV2,
+  AutomaticUserSizesBannerV2,
+  CarouselTextPosition,
+  ProductSectionItemV2,
+  SponsoredContentSection,
+  StreamDescriptionV2,
+  StreamEnd,
+  StreamProgress,
+  TeaserTileCarouselV2,
+  TeaserTileGridV2,
+  UspBannerV2,
+} from "../../orlena/models/category-stream-items";
+import { AdvertisementSection } from "../../orlena/models/navigation-page-sections";
+import type { Section } from "../../orlena/models/section";
+import { AdvertisementSectionBloc } from "../../sections/commerce/advertisement-section-bloc";
+import { AdvertisementSectionView, CouponBanner } from "../../sections/commerce/commerce-section-views";
+import { StreamEndSectionView, StreamProgressSectionView } from "../../sections/stream/stream-sections";
+import { SliverPinnedHeader } from "../../slivers/sliver-header";
+import { SliverStream, type SliverStreamCell } from "../../slivers/sliver-stream";
+import { StreamScaffold } from "../../slivers/stream-scaffold";
+import { useEmitter } from "../../stated/react/use-emitter";
+import { useOwned } from "../../stated/react/use-owned";
+import { Locator } from "../../stated/store/store";
+import { useOptionalGet } from "../../stated/store/store-provider";
+import { ScrollView } from "../../toolkit/scroll-view";
+import { useElementWidth } from "../../toolkit/use-element-width";
+import { ContentViewEvent } from "../../tracking/events";
+import { TrackingFilter } from "../../tracking/filter-tracking";
+import { CreativeSlot } from "../../tracking/promotion-tracker-factory";
+import { Trackers } from "../../tracking/trackers";
+import { Impression, StreamTrackerProvider, useTracking } from "../../tracking/tracking-context";
+import { Cubic } from "../../utils/curves";
+import { ignore } from "../../utils/future";
+import { revealedOffset } from "../../utils/layout";
+import type { DomScrollPosition } from "../../utils/scroll/scroll-controller";
+import { VdSliverAppBar } from "../../widgets/app-bar/vd-sliver-app-bar";
+import { FilterFabWrapper } from "../../widgets/filter-buttons/filter-fab";
+import type { FilterTapHandler } from "../../widgets/filter-buttons/popular-filter-item";
+import { GenderSwitchStreamTile } from "../../widgets/gender-switch-sheet/gender-switch-stream-tile";
+import { AddToWishlist } from "../../widgets/product/add-to-wishlist";
+import { ProductCard } from "../../widgets/product/product-card";
+import { ProductCardFooterV2 } from "../../widgets/product/product-card-footer";
+import { ProductCardImageV2 } from "../../widgets/product/product-card-image";
+import { ProductTileShimmer } from "../../widgets/product/product-tile";
+import { measureParagraphHeight } from "../../widgets/product/text-measure";
+import { ToggleProductsPerRowButton } from "../../widgets/stories/toggle-products-per-row-button";
+import styles from "./category.module.css";
+import {
+  CategorySearchFilter,
+  PopularFilters,
+  SubCategoryNavigationInlineFilter,
+} from "./category-filter/popular-filters";
+import type { CategoryPage } from "./category-page";
+import type { CategoryPageBloc } from "./category-page-bloc";
+import type { CategoryPageState } from "./category-page-state";
+import { childHeight, childSpan, type MeasureText } from "./category-stream-layout";
+import { FilterPage, FitmatchScanningPage } from "./stand-ins";
+import { ProminentSortingButton } from "./widgets/prominent-sorting/prominent-sorting-button";
+import {
+  AutomaticUserSizesBannerTile,
+  FilterQuestionnaireBanner,
+  FitmatEntryCard,
+  StreamDescriptionTile,
+  TeaserTileCarousel,
+  UspBannerView,
+} from "./widgets/stream-tiles";
+
+/** The view asks for more while less than this many screen heights remain below the viewport. */
+export const loadMoreScreens = 2.5;
+/** How far above the stream end the scroll is held, and for how long. */
+export const streamEndHoldDistance = 300;
+export const streamEndHoldMs = 500;
+
+const lineHeight = 1.25;
+const emptyStreamTracker = new StreamTracker();
+const ease = new Cubic(0.25, 0.1, 0.25, 1.0);
+
+/** Text heights as the tiles draw them: the measured lines, at most `maxLines`, at line height 1.25. */
+export const measureTileText: MeasureText = (text, { fontSize, bold, maxLines }, width) => {
+  if (text === "") return 0;
+  const height = measureParagraphHeight(text, { fontSize, lineHeight, fontWeight: bold ? 700 : 400 }, width);
+  return Math.min(height, maxLines * fontSize * lineHeight);
+};
+
+/**
+ * Follows the scroll: asks for more near the end, and holds the scroll once at the end of the category's own
+ * products. Checks again after every state change, so that a short or failed slice is followed by the next.
+ */
+function useStreamScroll(
+  page: CategoryPage,
+  bloc: CategoryPageBloc,
+  streamEnd: { current: HTMLElement | null },
+) {
+  const controller = page.scrollController;
+  const memory = useRef({
+    threshold: undefined as number | undefined,
+    streamEndOffset: undefined as number | undefined,
+    canHold: true,
+    holding: false,
+  });
+  const check = useCallback(() => {
+    const m = memory.current;
+    m.threshold ??= (typeof window === "undefined" ? 800 : window.innerHeight) * loadMoreScreens;
+    if (!controller.hasClients) return;
+    const position = controller.position;
+    if (position.maxScrollExtent - position.pixels < m.threshold)
+      queueMicrotask(() => ignore(bloc.loadMore()));
+    if (m.streamEndOffset === undefined && streamEnd.current) {
+      const container = (position as Partial<DomScrollPosition>).element;
+      m.streamEndOffset = revealedOffset(streamEnd.current, { container })?.offset;
+    }
+    const holdAt = m.streamEndOffset === undefined ? undefined : m.streamEndOffset - streamEndHoldDistance;
+    if (holdAt !== undefined && m.canHold && position.pixels > holdAt) {
+      position.jumpTo(position.pixels);
+      if (!m.holding) {
+        m.holding = true;
+        Chrono.timer(streamEndHoldMs, () => {
+          m.canHold = false;
+        });
+      }
+      position.jumpTo(holdAt);
+    }
+  }, [bloc, controller, streamEnd]);
+  useEffect(() => {
+    controller.addListener(check);
+    return () => controller.removeListener(check);
+  }, [controller, check]);
+  return check;
+}
+
+export function CategoryView({ page, bloc }: { page: CategoryPage; bloc: CategoryPageBloc }) {
+  useEmitter(bloc);
+  const state = bloc.value;
+  const root = useRef<HTMLDivElement>(null);
+  const width = useElementWidth(root, typeof window === "undefined" ? 412 : window.innerWidth);
+  const streamEnd = useRef<HTMLElement | null>(null);
+  const check = useStreamScroll(page, bloc, streamEnd);
+  const tracking = useTracking();
+  const t = useTranslations();
+  const config = useOptionalGet(ConfigKey);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: every new state checks again.
+  useEffect(() => {
+    check();
+  }, [state, check]);
+
+  const columns = state.streamConfig.columns;
+  const scrollToTopAnimated = () =>
+    page.scrollController.hasClients
+      ? page.scrollController.animateTo(0, { duration: 300, curve: ease })
+      : Promise.resolve();
+
+  const openFilters: FilterTapHandler = ({ whereFilterSection, openQuickAllFilters }) => {
+    const label = whereFilterSection !== null || openQuickAllFilters ? "quick_filters" : "filter_modal";
+    tracking.track(TrackingFilter.click(label));
+    const previous = state.streamConfig;
+    void FilterPage.category(state.selectedCategoryId, previous)
+      .push()
+      .then((result) => {
+        if (!result) {
+          tracking.track(TrackingFilter.close(label));
+          return;
+        }
+        bloc.setStreamConfig(result.streamConfig);
+        return scrollToTopAnimated();
+      });
+  };
+
+  const navigation = state.subCategoryNavigation.value;
+  const currentCategory = navigation?.currentCategory ?? null;
+  const top100 = config ? state.showFilters === false : false;
+  const isTop100Category =
+    currentCategory !== null && !state.showFilters && Number(currentCategory.id) === bloc.categoryId;
+  const showStickyNavigation =
+    !(isTop100Category || top100) &&
+    !(currentCategory?.isLeafCategory && navigation !== null && navigation.levelCategory === null);
+
+  const action: ReactNode = state.isLoadingSort ? null : state.sortSection !== null &&
+    state.sortSection.options.length > 0 ? (
+    <ProminentSortingButton
+      key="sort"
+      sortSection={state.sortSection}
+      onSortSelected={(option) => {
+        void scrollToTopAnimated().then(() => bloc.selectSortOption(option));
+      }}
+    />
+  ) : (
+    <ToggleProductsPerRowButton key="layout" />
+  );
+
+  const filtersBar = (sticky: boolean) => (
+    <PopularFilters
+      section={state.popularFilters}
+      filter={state.filter}
+      onFilterTap={openFilters}
+      onToggleYourDeals={() => ignore(bloc.toggleYourDealsDiscountsFilter())}
+      showHeadline={!sticky}
+      leading={
+        sticky ? (
+          <SubCategoryNavigationInlineFilter navigation={state.subCategoryNavigation} onTap={() => {}} />
+        ) : null
+      }
+    />
+  );
+
+  const cell = (index: number, gridCell: SliverStreamCell): ReactNode => (
+    <CategoryCell
+      bloc={bloc}
+      state={state}
+      section={state.sections[index]}
+      index={index}
+      cell={gridCell}
+      width={width}
+      columns={columns}
+      streamEnd={streamEnd}
+    />
+  );
+
+  return (
+    <StreamTrackerProvider stream={state.streamTracker ?? emptyStreamTracker}>
+      <Impression
+        frequency="once"
+        onImpression={() => {
+          tracking.track(new ContentViewEvent(true));
+          if (state.showFilters && state.isSizeFinderFilterApplied) {
+            tracking.track(new Feature("impression", "sizefinder", "pre_selection"));
+          }
+        }}
+      >
+        <div ref={root} className={styles.page} data-testid="category-page">
+          <StreamScaffold scrollController={page.scrollController} onRefresh={() => bloc.reload()}>
+            <ScrollView
+              controller={page.scrollController}
+              className={styles.scroll}
+              data-testid="category-page-scroll"
+            >
+              <VdSliverAppBar title={state.title} actions={action ? [action] : []} />
+              {state.genderSwitchInfo && (
+                <GenderSwitchStreamTile
+                  info={state.genderSwitchInfo}
+                  selectedTargetGroup={state.selectedTargetGroup}
+                  onSwitch={(category) => ignore(bloc.switchGender(category))}
+                />
+              )}
+              {showStickyNavigation ? (
+                <SliverPinnedHeader>
+                  <div className={styles.stickyBar}>{filtersBar(true)}</div>
+                </SliverPinnedHeader>
+              ) : (
+                filtersBar(false)
+              )}
+              {state.searchFilterValues.length > 0 && (
+                <CategorySearchFilter
+                  entries={state.searchFilterValues}
+                  onRemove={(key) => bloc.removeFilter(key)}
+                />
+              )}
+              <HeaderBanners state={state} />
+              {state.sections.length > 0 && (
+                <SliverStream
+                  childCount={state.sections.length}
+                  columns={columns}
+                  contentHash={sectionsHash(state.sections)}
+                  childSpan={(index) => childSpan(state.sections[index], columns)}
+                  childBuilder={cell}
+                  rowPadding={6}
+                  cellSpacing={columns > 1 ? 5 : 0}
+                  aria-label={state.title || t.text("filtersSort")}
+                  data-testid="category-grid"
+                />
+              )}
+              {state.isLoading && (
+                <div data-testid="category-loading-grid">
+                  <ProductTileShimmer.sliverGrid width={width} columns={columns} />
+                </div>
+              )}
+              <div style={{ height: 96 }} />
+            </ScrollView>
+          </StreamScaffold>
+          {state.showFilters && (
+            <FilterFabWrapper
+              count={state.filterCount}
+              showQuestionnaireHint={state.isQuestionnaireApplied}
+              sizeHintTriggers={[state.isSizeFinderFilterApplied, state.isUserSizesFilterApplied]}
+              scrollController={page.scrollController}
+              inactiveAreaThreshold={870}
+              bottomOffset={16}
+              onPressed={() => openFilters({ whereFilterSection: null, openQuickAllFilters: false })}
+            />
+          )}
+        </div>
+      </Impression>
+    </StreamTrackerProvider>
+  );
+}
+
+const sectionIds = new WeakMap<object, number>();
+let nextSectionId = 1;
+
+/** A hash of the sections' identities, so the grid lays out its rows again when the list changes. */
+function sectionsHash(sections: readonly Section[]): number {
+  let hash = sections.length;
+  for (const section of sections) {
+    let id = sectionIds.get(section);
+    if (id === undefined) {
+      id = nextSectionId++;
+      sectionIds.set(section, id);
+    }
+    hash = (hash * 31 + id) | 0;
+  }
+  return hash;
+}
+
+function HeaderBanners({ state }: { state: CategoryPageState }) {
+  const headers = state.headers;
+  if (!("value" in headers)) return null;
+  const banner = headers.value;
+  return (
+    <div className={styles.headerBanners} data-testid="category-header-banners">
+      {banner.sponsoredContent === null && banner.advertisement !== null && (
+        <AdvertisementCell
+          section={new AdvertisementSection(banner.advertisement)}
+          slot={CreativeSlot.categoryHeader}
+          tracker="kelo_category_header"
+        />
+      )}
+      {banner.highTierCouponBanner !== null && <CouponBanner banner={banner.highTierCouponBanner} />}
+    </div>
+  );
+}
+
+function AdvertisementCell({
+  section,
+  slot,
+  tracker,
+  index,
+}: {
+  section: AdvertisementSection;
+  slot: CreativeSlot;
+  tracker: string;
+  index?: number;
+}) {
+  const locator = useOptionalGet(Locator);
+  const bloc = useOwned(
+    locator
+      ? () =>
+          new AdvertisementSectionBloc(locator, section, {
+            creativeSlot: slot,
+            trackers: new Trackers({
+              section: new SectionTracker({ name: tracker }),
+              sectionIndex: index ?? null,
+            }),
+          })
+      : null,
+    [section],
+  );
+  if (!bloc) return null;
+  return <AdvertisementSectionView bloc={bloc} />;
+}
+
+function CategoryCell({
+  bloc,
+  state,
+  section,
+  index,
+  cell,
+  width,
+  columns,
+  streamEnd,
+}: {
+  bloc: CategoryPageBloc;
+  state: CategoryPageState;
+  section: Section | undefined;
+  index: number;
+  cell: SliverStreamCell;
+  width: number;
+  columns: number;
+  streamEnd: { current: HTMLElement | null };
+}): ReactNode {
+  if (section === undefined) return null;
+  const height = childHeight(section, width, measureTileText);
+  if (height === 0) return null;
+  const content = sectionView(bloc, state, section, index, cell, width, columns, streamEnd);
+  if (content === null) return null;
+  return height === null ? content : <div style={{ height, overflow: "hidden" }}>{content}</div>;
+}
+
+function sectionView(
+  bloc: CategoryPageBloc,
+  state: CategoryPageState,
+  section: Section,
+  index: number,
+  cell: SliverStreamCell,
+  width: number,
+  columns: number,
+  streamEnd: { current: HTMLElement | null },
+): ReactNode {
+  if (section instanceof ProductSectionItemV2) {
+    return <ProductCell bloc={bloc} state={state} item={section} index={index} cell={cell} width={width} />;
+  }
+  if (section instanceof StreamProgress) return <StreamProgressSectionView bloc={section} />;
+  if (section instanceof StreamEnd) {
+    return (
+      <div
+        ref={(element) => {
+          if (element) streamEnd.current = element;
+        }}
+        data-testid="category-stream-end"
+      >
+        <StreamEndSectionView headline={section.message} />
+      </div>
+    );
+  }
+  if (section instanceof FitmatchCard) {
+    const cellWidth = width / columns;
+    return (
+      <FitmatEntryCard
+        card={section}
+        height={ProductCard.height(cellWidth)}
+        columns={columns}
+        indexInRow={cell.indexInRow}
+        onOpen={() => {
+          void new FitmatchScanningPage().push().then((ok) => {
+            if (ok === true) ignore(bloc.reload());
+          });
+        }}
+      />
+    );
+  }
+  if (section instanceof TeaserTileGridV2) {
+    return (
+      <TeaserTileCarousel
+        headline={section.headline}
+        subline={section.subline}
+        teasers={section.teasers}
+        textPosition={CarouselTextPosition.belowImage}
+        width={width}
+        measure={measureTileText}
+      />
+    );
+  }
+  if (section instanceof TeaserTileCarouselV2) {
+    return (
+      <TeaserTileCarousel
+        headline={section.headline}
+        subline={section.subline}
+        teasers={section.teasers}
+        textPosition={section.textPosition}
+        width={width}
+        measure={measureTileText}
+      />
+    );
+  }
+  if (section instanceof FilterQuestionnaireV2) {
+    return (
+      <FilterQuestionnaireBanner
+        questionnaire={section.questionnaire}
+        onTap={() => ignore(bloc.openFilterQuestionnaire())}
+      />
+    );
+  }
+  if (section instanceof AutomaticUserSizesBannerV2) return <AutomaticUserSizesBannerTile />;
+  if (section instanceof UspBannerV2) return <UspBannerView usps={section.usps} />;
+  if (section instanceof StreamDescriptionV2) return <StreamDescriptionTile text={section.title} />;
+  if (section instanceof AdvertisementV2) {
+    return (
+      <AdvertisementCell
+        section={new AdvertisementSection(section.advertisement)}
+        slot={CreativeSlot.categoryTeaser}
+        tracker="kelo_category_teaser"
+        index={index}
+      />
+    );
+  }
+  if (section instanceof SponsoredContentSection) return null;
+  return null;
+}
+
+function ProductCell({
+  bloc,
+  state,
+  item,
+  index,
+  cell,
+  width,
+}: {
+  bloc: CategoryPageBloc;
+  state: CategoryPageState;
+  item: ProductSectionItemV2;
+  index: number;
+  cell: SliverStreamCell;
+  width: number;
+}) {
+  const section = item.productSection;
+  const tile = section.productTile;
+  const columns = state.streamConfig.columns;
+  const trackers = new Trackers({ section: section.sectionTracker, sectionIndex: index });
+  const trackingProduct = bloc.trackingProductOf(section);
+  const cellWidth = width / columns;
+  const imageSize = new Size(cellWidth, cellWidth / 0.75);
+  const label = [tile.brandName, tile.productName].filter((part) => part).join(" ");
+  return (
+    <ProductCard
+      productId={tile.id}
+      trackers={trackers}
+      trackingProduct={trackingProduct}
+      padding={ProductCard.buildPadding(columns, cell)}
+      semanticLabel={label || undefined}
+      onTap={() => state.onProductTap(section, imageSize)}
+      image={
+        <ProductCardImageV2
+          tile={tile}
+          swipeable={columns === 1}
+          showSlideIndicator
+          imageSize={imageSize}
+          trackingProduct={trackingProduct}
+          topEnd={<AddToWishlist productId={tile.id} trackers={trackers} trackingProduct={trackingProduct} />}
+        />
+      }
+      footer={<ProductCardFooterV2 tile={tile} />}
+    />
+  );
+}
+
+export type { FilterSection };

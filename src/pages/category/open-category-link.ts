@@ -1,0 +1,39 @@
+/**
+ * Opens the category page of a catalogue link: the path (redirected when outdated) is resolved to its
+ * category through the catalogue, and the page starts with the link's filter, sort, first products, the
+ * element to open and the coupon token.
+ */
+import { CategoryData } from "../../app/placeholders/placeholder-keys";
+import { currentHistory } from "../../blocs/history/current-history";
+import type { CategoryDeeplink } from "../../layers/deeplinks/category-deeplink";
+import { NotFoundDeeplink } from "../../layers/deeplinks/deeplink";
+import { appStore } from "../../stated/store/app-store";
+import { CategoryPage, sortOptionOfNarv } from "./category-page";
+import { categoryRedirectByPath } from "./utils/category-page-redirects";
+
+/** The id of the category the link names: its own id, else the catalogue's category at its path. */
+async function categoryIdOf(link: CategoryDeeplink): Promise<number> {
+  const { categoryId, categoryPath } = link.values;
+  if (categoryId !== null) return categoryId;
+  const path = categoryPath ?? "";
+  const data = await appStore().resolve(CategoryData);
+  const category = await data.byPath(categoryRedirectByPath(path) ?? path);
+  if (category === null) throw new NotFoundDeeplink("The catalogue has no category at the link's path");
+  return category.id;
+}
+
+export async function openCategoryLink(link: CategoryDeeplink): Promise<void> {
+  const id = await categoryIdOf(link);
+  const { values } = link;
+  void currentHistory().push(
+    new CategoryPage(id, {
+      filter: link.filter,
+      sort: sortOptionOfNarv(values.filters.sortOption),
+      firstProductIds: values.firstProductIds.length > 0 ? values.firstProductIds : null,
+      openableElement: values.openableElement,
+      unlockCouponToken: values.unlockCouponToken,
+      showGenderSwitch: values.showGenderSwitch,
+      link: link.link,
+    }),
+  );
+}

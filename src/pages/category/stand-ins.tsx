@@ -1,0 +1,93 @@
+/**
+ * The pages the category page opens whose own work comes later: the filter page, the filter
+ * questionnaire, the coupon activation sheet and the body-scan flow. Each is a small sheet under its
+ * name that says so and closes without a result, so the category page behaves as when the shopper closes
+ * the real one.
+ */
+import type { ReactNode } from "react";
+import type { Filter } from "../../core/filters/filter";
+import type { StreamConfig } from "../../core/stream-config";
+import { AppSheetView } from "../../navigation/app-sheet-view";
+import type { ScrollController } from "../../utils/scroll/scroll-controller";
+import { VdAppBar } from "../../widgets/app-bar/vd-app-bar";
+import { SheetScaffold } from "../../widgets/sheets/sheet-scaffold";
+import styles from "./category.module.css";
+
+abstract class StandInSheet<R> extends AppSheetView<R> {
+  abstract readonly title: string;
+
+  override get sheetLabel(): string {
+    return this.title;
+  }
+
+  build(scrollController: ScrollController): ReactNode {
+    return (
+      <SheetScaffold
+        appBar={
+          <VdAppBar
+            title={this.title}
+            automaticallyImplyLeading
+            useCloseButton
+            customCloseHandler={() => this.pop()}
+          />
+        }
+        body={
+          <div ref={scrollController.ref()} className={styles.standIn}>
+            <p>This is not available in this version of the app yet.</p>
+          </div>
+        }
+      />
+    );
+  }
+}
+
+/** The filter page of a category; closes without a new stream configuration. */
+export class FilterPage extends StandInSheet<{ readonly streamConfig: StreamConfig }> {
+  readonly title = "Filter";
+
+  private constructor(
+    readonly categoryId: number,
+    readonly streamConfig: StreamConfig,
+  ) {
+    super();
+  }
+
+  static category(categoryId: number, streamConfig: StreamConfig): FilterPage {
+    return new FilterPage(categoryId, streamConfig);
+  }
+}
+
+/** The filter questionnaire of a category; closes without a filter. */
+export class FilterQuestionnairePage extends StandInSheet<Filter> {
+  readonly title = "Filter questionnaire";
+
+  private constructor(readonly categoryId: number) {
+    super();
+  }
+
+  static category(categoryId: number): FilterQuestionnairePage {
+    return new FilterQuestionnairePage(categoryId);
+  }
+}
+
+/** The coupon activation of a link's token; tells its opener at once that the unlock has returned. */
+export class CouponTokenActivationPage extends StandInSheet<void> {
+  readonly title = "Coupon";
+
+  constructor(
+    readonly token: string,
+    readonly categoryId: number,
+    readonly onUnlocked: () => void,
+  ) {
+    super();
+  }
+
+  override onPush(): void {
+    this.onUnlocked();
+  }
+}
+
+/** The body-scan flow; closes without success. */
+export class FitmatchScanningPage extends StandInSheet<boolean> {
+  readonly title = "Body scan";
+}

@@ -1,0 +1,66 @@
+/**
+ * The lowest-prior-price line under a price: small grey text in two lines (a one-line label keeps the
+ * height of two, so tiles with and without a second line line up). The older view builds its label from the
+ * catalogue's lowest prior price: "30-Day Best Price: 12,99 € (-12.5%)".
+ */
+import { ConfigKey } from "../../../../app/store-keys";
+import { formatPrice, legacyCurrency } from "../../../../localization/currency-data";
+import { useTranslations } from "../../../../localization/localization-context";
+import type { LowestPriorPrice } from "../../../../models/product-price";
+import { useOptionalService } from "../../../../sections/store-lookup";
+import styles from "../../category.module.css";
+
+/** The relative difference as percent text: one decimal with its sign ("-12.5", "+5.0"), "0" for none. */
+export function lowestPriorPricePercentText(relativeDifference: number): string {
+  if (relativeDifference === 0) return "0";
+  const percent = (relativeDifference * 100).toFixed(1);
+  return relativeDifference > 0 ? `+${percent}` : percent;
+}
+
+/** The label of the older view: title, price and percent text. */
+export function lowestPriorPriceLabel(title: string, priceText: string, relativeDifference: number): string {
+  return `${title} ${priceText} (${lowestPriorPricePercentText(relativeDifference)}%)`;
+}
+
+export function ProductTileLowestPriorPrice({
+  label,
+  textAlign = "start",
+}: {
+  label: string;
+  textAlign?: "start" | "center" | "end";
+}) {
+  return (
+    <p className={styles.lowestPrice} style={{ textAlign }}>
+      {label}
+      {"\n"}
+    </p>
+  );
+}
+
+export function LegacyProductTileLowestPriorPrice({
+  lowestPriorPrice,
+  currencyCode,
+  textAlign,
+}: {
+  lowestPriorPrice: LowestPriorPrice;
+  currencyCode: string | null;
+  textAlign?: "start" | "center" | "end";
+}) {
+  const t = useTranslations();
+  const config = useOptionalService(ConfigKey);
+  const currencyConfig = config?.shopConfig.value.currencyConfig;
+  const code = currencyCode ?? (currencyConfig ? legacyCurrency(currencyConfig).currencyCode : "EUR");
+  const priceText = currencyConfig
+    ? formatPrice(currencyConfig, code, lowestPriorPrice.withTax)
+    : `${(lowestPriorPrice.withTax / 100).toFixed(2)} ${code}`;
+  return (
+    <ProductTileLowestPriorPrice
+      label={lowestPriorPriceLabel(
+        t.text("productTileLowestPriorPriceTitle"),
+        priceText,
+        lowestPriorPrice.relativeDifferenceToPrice,
+      )}
+      textAlign={textAlign}
+    />
+  );
+}

@@ -1,0 +1,250 @@
+/**
+ * The editorial tiles of the category stream: the teaser carousel (of carousel and grid items), the
+ * selling points' banner, the stream description, the body-scan entry card, the questionnaire banner with
+ * its text overlay, and the automatic user sizes tile (which shows nothing).
+ */
+import { type CSSProperties, useRef, useState } from "react";
+import { pushLink } from "../../../blocs/history/history-extensions";
+import { Color } from "../../../core/color";
+import { Feature } from "../../../core/trackers/feature";
+import type { FilterQuestionnaire } from "../../../orlena/features/filters/questionnaire";
+import type { FitmatchCard } from "../../../orlena/features/size_selection/size-finder-hints";
+import type { Teaser } from "../../../orlena/features/ui/content-blocks";
+import { CarouselTextPosition } from "../../../orlena/models/category-stream-items";
+import type { UniqueSellingPoint } from "../../../orlena/models/unique-selling-point";
+import { ScrollbarBoundary } from "../../../slivers/expandables";
+import { Impression, useTracking } from "../../../tracking/tracking-context";
+import { ignore } from "../../../utils/future";
+import { VdIcon, VdIcons } from "../../../widgets/icons/vd-icon";
+import { ImageBox } from "../../../widgets/image-box/image-box";
+import { Touch } from "../../../widgets/touch/touch";
+import styles from "../category.module.css";
+import { type MeasureText, teaserCarouselPartHeight } from "../category-stream-layout";
+
+const teaserGrey = Color.fromARGB32(0xfff4f4f5);
+
+/** Opens a teaser's link through the router; a link of another scheme, or one no route takes, does nothing. */
+export function openTeaserLink(url: string): Promise<void> {
+  return pushLink(url, { allowExternal: true });
+}
+
+export function TeaserHeader({ headline, subline }: { headline: string | null; subline: string | null }) {
+  if (headline === null && subline === null) return null;
+  return (
+    <div className={styles.teaserHeader}>
+      {subline !== null && <div className={styles.teaserHeaderSubline}>{subline}</div>}
+      {headline !== null && <h2 className={styles.teaserHeaderHeadline}>{headline}</h2>}
+    </div>
+  );
+}
+
+function CarouselItem({ teaser, textPosition }: { teaser: Teaser; textPosition: CarouselTextPosition }) {
+  const over = textPosition === CarouselTextPosition.overImage;
+  const label = [teaser.subline, teaser.headline].filter((text) => text).join(" ");
+  return (
+    <Touch
+      onTap={() => ignore(openTeaserLink(teaser.link.linkTarget.url))}
+      semanticLabel={label || undefined}
+    >
+      <div className={styles.carouselItem}>
+        <div className={styles.carouselImage} style={{ background: teaserGrey.rgba() }}>
+          {teaser.image && (
+            <ImageBox.adaptive
+              model={teaser.image}
+              fit="cover"
+              constraints={{ width: "expand", height: "expand" }}
+            />
+          )}
+          {over && (
+            <div className={styles.carouselOver}>
+              <div className={styles.carouselOverSubline}>{teaser.subline ?? ""}</div>
+              <div className={styles.carouselOverHeadline}>{teaser.headline ?? ""}</div>
+            </div>
+          )}
+        </div>
+        {!over && (
+          <div className={styles.carouselBelow}>
+            <div className={styles.carouselBelowHeadline}>{teaser.headline ?? ""}</div>
+            <div className={styles.carouselBelowSubline}>{teaser.subline ?? ""}</div>
+          </div>
+        )}
+      </div>
+    </Touch>
+  );
+}
+
+/** A carousel of teasers, each page 0.9 of the width so the neighbours peek in, scaled by their distance. */
+export function TeaserTileCarousel({
+  headline,
+  subline,
+  teasers,
+  textPosition,
+  width,
+  measure,
+}: {
+  headline: string | null;
+  subline: string | null;
+  teasers: readonly Teaser[];
+  textPosition: CarouselTextPosition;
+  width: number;
+  measure: MeasureText;
+}) {
+  const [page, setPage] = useState(0);
+  const height = teaserCarouselPartHeight(teasers, textPosition, width, measure);
+  const itemWidth = width * 0.9;
+  return (
+    <section
+      className={styles.teaserCarousel}
+      aria-label={headline ?? undefined}
+      data-testid="teaser-carousel"
+    >
+      <TeaserHeader headline={headline} subline={subline} />
+      <ScrollbarBoundary>
+        <div
+          className={styles.carouselPages}
+          style={{ height }}
+          onScroll={(event) => setPage(event.currentTarget.scrollLeft / itemWidth)}
+        >
+          {teasers.map((teaser, index) => {
+            const distance = Math.abs(page - index);
+            const style: CSSProperties = {
+              width: itemWidth,
+              transform: `scale(${1 - 0.02 * distance}, ${1 - 0.1 * distance})`,
+            };
+            return (
+              // biome-ignore lint/suspicious/noArrayIndexKey: teasers have no identity of their own.
+              <div key={index} className={styles.carouselPage} style={style}>
+                <CarouselItem teaser={teaser} textPosition={textPosition} />
+              </div>
+            );
+          })}
+        </div>
+      </ScrollbarBoundary>
+    </section>
+  );
+}
+
+function UspView({ usp }: { usp: UniqueSellingPoint }) {
+  return (
+    <div className={styles.usp}>
+      <div className={styles.uspCircle}>
+        <ImageBox.adaptive
+          model={usp.image}
+          fit="contain"
+          constraints={{ width: "expand", height: "expand" }}
+        />
+      </div>
+      <div className={styles.uspLabel}>{usp.label}</div>
+    </div>
+  );
+}
+
+export function UspBannerView({ usps }: { usps: readonly UniqueSellingPoint[] }) {
+  return (
+    <div className={styles.uspBanner} data-testid="usp-banner">
+      {usps.map((usp, index) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: selling points have no identity of their own.
+        <UspView key={index} usp={usp} />
+      ))}
+    </div>
+  );
+}
+
+export function StreamDescriptionTile({ text }: { text: string }) {
+  return (
+    <p className={styles.streamDescription} data-testid="stream-description">
+      {text}
+    </p>
+  );
+}
+
+/** Shows nothing: the stream item that announces automatically applied user sizes has no tile. */
+export function AutomaticUserSizesBannerTile() {
+  return null;
+}
+
+/** The questionnaire banner's texts over the end half of its image, when it has all three. */
+function QuestionnaireOverlay({ questionnaire }: { questionnaire: FilterQuestionnaire }) {
+  const { logo, headline, subline } = questionnaire;
+  if (logo === null || headline === null || subline === null) return null;
+  return (
+    <div className={styles.questionnaireOverlay}>
+      <div className={styles.questionnaireLogo}>
+        <ImageBox.adaptive model={logo} fit="contain" constraints={{ width: "expand", height: "expand" }} />
+      </div>
+      <div className={styles.questionnaireHeadline}>{headline}</div>
+      <div className={styles.questionnaireSubline}>{subline}</div>
+    </div>
+  );
+}
+
+export function FilterQuestionnaireBanner({
+  questionnaire,
+  onTap,
+}: {
+  questionnaire: FilterQuestionnaire;
+  onTap: () => void;
+}) {
+  return (
+    <Impression frequency="once" event={new Feature("impression", "filter_questionnaire")}>
+      <Touch onTap={onTap} semanticLabel={questionnaire.headline ?? "Filter questionnaire"}>
+        <div className={styles.questionnaireBanner} data-testid="questionnaire-banner">
+          <ImageBox.adaptive
+            model={questionnaire.banner}
+            fit="cover"
+            constraints={{ width: "expand", height: "expand" }}
+          />
+          <QuestionnaireOverlay questionnaire={questionnaire} />
+        </div>
+      </Touch>
+    </Impression>
+  );
+}
+
+/** The body-scan entry card: as tall as the product card beside it, compact in two columns. */
+export function FitmatEntryCard({
+  card,
+  height,
+  columns,
+  indexInRow,
+  onOpen,
+}: {
+  card: FitmatchCard;
+  height: number;
+  columns: number;
+  indexInRow: number;
+  onOpen: () => void;
+}) {
+  const tracking = useTracking();
+  const compact = columns === 2;
+  const opened = useRef(false);
+  const insetStart = indexInRow === 0 ? 16 : 0;
+  const insetEnd = (compact && indexInRow === 1) || !compact ? 16 : 0;
+  return (
+    <Impression frequency="once" event={new Feature("impression", "fitmatch", "fitmatch")}>
+      <div style={{ paddingInlineStart: insetStart, paddingInlineEnd: insetEnd }}>
+        <Touch
+          onTap={() => {
+            tracking.track(new Feature("click", "fitmatch", "fitmatch"));
+            opened.current = true;
+            onOpen();
+          }}
+          semanticLabel={card.cta.label}
+        >
+          <div
+            className={compact ? `${styles.fitmatch} ${styles.fitmatchCompact}` : styles.fitmatch}
+            style={{ height }}
+            data-testid="fitmatch-card"
+          >
+            <div className={styles.fitmatchHeader}>{card.header}</div>
+            <div className={styles.fitmatchBody}>{card.body}</div>
+            <div className={styles.fitmatchCta}>
+              <span>{card.cta.label}</span>
+              <VdIcon glyph={VdIcons.secondaryArrowEnd} size={14} />
+            </div>
+          </div>
+        </Touch>
+      </div>
+    </Impression>
+  );
+}
