@@ -32,7 +32,7 @@ test("switching tabs keeps each tab's page stack", async ({ page }) => {
   await expect(shop).toBeVisible();
   await expect(page).toHaveURL(/\/shop$/);
   await shop.getByTestId("static-categories-grid").getByText("Clothing", { exact: true }).click();
-  await expect(shownHeading(page)).toHaveText("Category");
+  await expect(shownHeading(page)).toHaveText("Clothing");
   await expect(page).toHaveURL(/\/clothing$/);
 
   await tabButton(page, "For you").click();
@@ -40,7 +40,7 @@ test("switching tabs keeps each tab's page stack", async ({ page }) => {
   await expect(page).toHaveURL(new RegExp(`/p/${productId}$`));
 
   await tabButton(page, "Shop").click();
-  await expect(shownHeading(page)).toHaveText("Category");
+  await expect(shownHeading(page)).toHaveText("Clothing");
 
   // Tapping the current tab again returns to its root page.
   await tabButton(page, "Shop").click();

@@ -445,7 +445,11 @@ export function registerCategoryPage(router: ConnectRouter, catalogue: DemoCatal
           productCount: BigInt(listing.total),
           filters: filterSections(catalogue, id),
         }),
-        sortOptions: create(SortOptionsSectionSchema, { options: sortOptions, selectedOption: selected }),
+        // The kids' listings offer no sorting, so their pages show the layout button instead.
+        sortOptions:
+          category.targetGroup === "kids"
+            ? undefined
+            : create(SortOptionsSectionSchema, { options: sortOptions, selectedOption: selected }),
       });
     },
     getHeaderBanner: (request) => {

@@ -5,7 +5,7 @@
  * for more while less than 2.5 screen heights remain below the viewport, holds the scroll once, for half a
  * second, 300 pixels before the end of the category's own products, and opens the filter page.
  */
-import { type ReactNode, useCallback, useEffect, useRef } from "react";
+import { type ReactNode, type RefObject, useCallback, useEffect, useRef } from "react";
 import { ConfigKey } from "../../app/store-keys";
 import { Chrono } from "../../core/chrono";
 import { Size } from "../../core/locale/device";
@@ -34,9 +34,9 @@ import type { Section } from "../../orlena/models/section";
 import { AdvertisementSectionBloc } from "../../sections/commerce/advertisement-section-bloc";
 import { AdvertisementSectionView, CouponBanner } from "../../sections/commerce/commerce-section-views";
 import { StreamEndSectionView, StreamProgressSectionView } from "../../sections/stream/stream-sections";
-import { SliverPinnedHeader } from "../../slivers/sliver-header";
 import { SliverStream, type SliverStreamCell } from "../../slivers/sliver-stream";
 import { StreamScaffold } from "../../slivers/stream-scaffold";
+import { useFloatingShrink } from "../../slivers/use-floating-shrink";
 import { useEmitter } from "../../stated/react/use-emitter";
 import { useOwned } from "../../stated/react/use-owned";
 import { Locator } from "../../stated/store/store";
@@ -47,11 +47,12 @@ import { ContentViewEvent } from "../../tracking/events";
 import { TrackingFilter } from "../../tracking/filter-tracking";
 import { CreativeSlot } from "../../tracking/promotion-tracker-factory";
 import { Trackers } from "../../tracking/trackers";
-import { Impression, StreamTrackerProvider, useTracking } from "../../tracking/tracking-context";
+import { StreamTrackerProvider, useTracking } from "../../tracking/tracking-context";
 import { Cubic } from "../../utils/curves";
 import { ignore } from "../../utils/future";
 import { revealedOffset } from "../../utils/layout";
 import type { DomScrollPosition } from "../../utils/scroll/scroll-controller";
+import { toolbarHeight } from "../../widgets/app-bar/vd-app-bar";
 import { VdSliverAppBar } from "../../widgets/app-bar/vd-sliver-app-bar";
 import { FilterFabWrapper } from "../../widgets/filter-buttons/filter-fab";
 import type { FilterTapHandler } from "../../widgets/filter-buttons/popular-filter-item";
@@ -63,6 +64,7 @@ import { ProductCardImageV2 } from "../../widgets/product/product-card-image";
 import { ProductTileShimmer } from "../../widgets/product/product-tile";
 import { measureParagraphHeight } from "../../widgets/product/text-measure";
 import { ToggleProductsPerRowButton } from "../../widgets/stories/toggle-products-per-row-button";
+import { useVisibilityObserver } from "../../widgets/visibility/visibility-observer";
 import styles from "./category.module.css";
 import {
   CategorySearchFilter,
@@ -153,10 +155,23 @@ export function CategoryView({ page, bloc }: { page: CategoryPage; bloc: Categor
   const root = useRef<HTMLDivElement>(null);
   const width = useElementWidth(root, typeof window === "undefined" ? 412 : window.innerWidth);
   const streamEnd = useRef<HTMLElement | null>(null);
+  const barAnchor = useRef<HTMLDivElement>(null);
   const check = useStreamScroll(page, bloc, streamEnd);
   const tracking = useTracking();
   const t = useTranslations();
   const config = useOptionalGet(ConfigKey);
+  const latest = useRef(state);
+  latest.current = state;
+  useVisibilityObserver(
+    root,
+    () => {
+      tracking.track(new ContentViewEvent(true));
+      if (latest.current.showFilters && latest.current.isSizeFinderFilterApplied) {
+        tracking.track(new Feature("impression", "sizefinder", "pre_selection"));
+      }
+    },
+    { frequency: "once", threshold: 0.5 },
+  );
   // biome-ignore lint/correctness/useExhaustiveDependencies: every new state checks again.
   useEffect(() => {
     check();
@@ -236,79 +251,89 @@ export function CategoryView({ page, bloc }: { page: CategoryPage; bloc: Categor
 
   return (
     <StreamTrackerProvider stream={state.streamTracker ?? emptyStreamTracker}>
-      <Impression
-        frequency="once"
-        onImpression={() => {
-          tracking.track(new ContentViewEvent(true));
-          if (state.showFilters && state.isSizeFinderFilterApplied) {
-            tracking.track(new Feature("impression", "sizefinder", "pre_selection"));
-          }
-        }}
-      >
-        <div ref={root} className={styles.page} data-testid="category-page">
-          <StreamScaffold scrollController={page.scrollController} onRefresh={() => bloc.reload()}>
-            <ScrollView
-              controller={page.scrollController}
-              className={styles.scroll}
-              data-testid="category-page-scroll"
-            >
-              <VdSliverAppBar title={state.title} actions={action ? [action] : []} />
-              {state.genderSwitchInfo && (
-                <GenderSwitchStreamTile
-                  info={state.genderSwitchInfo}
-                  selectedTargetGroup={state.selectedTargetGroup}
-                  onSwitch={(category) => ignore(bloc.switchGender(category))}
-                />
-              )}
-              {showStickyNavigation ? (
-                <SliverPinnedHeader>
-                  <div className={styles.stickyBar}>{filtersBar(true)}</div>
-                </SliverPinnedHeader>
-              ) : (
-                filtersBar(false)
-              )}
-              {state.searchFilterValues.length > 0 && (
-                <CategorySearchFilter
-                  entries={state.searchFilterValues}
-                  onRemove={(key) => bloc.removeFilter(key)}
-                />
-              )}
-              <HeaderBanners state={state} />
-              {state.sections.length > 0 && (
-                <SliverStream
-                  childCount={state.sections.length}
-                  columns={columns}
-                  contentHash={sectionsHash(state.sections)}
-                  childSpan={(index) => childSpan(state.sections[index], columns)}
-                  childBuilder={cell}
-                  rowPadding={6}
-                  cellSpacing={columns > 1 ? 5 : 0}
-                  aria-label={state.title || t.text("filtersSort")}
-                  data-testid="category-grid"
-                />
-              )}
-              {state.isLoading && (
-                <div data-testid="category-loading-grid">
-                  <ProductTileShimmer.sliverGrid width={width} columns={columns} />
-                </div>
-              )}
-              <div style={{ height: 96 }} />
-            </ScrollView>
-          </StreamScaffold>
-          {state.showFilters && (
-            <FilterFabWrapper
-              count={state.filterCount}
-              showQuestionnaireHint={state.isQuestionnaireApplied}
-              sizeHintTriggers={[state.isSizeFinderFilterApplied, state.isUserSizesFilterApplied]}
-              scrollController={page.scrollController}
-              inactiveAreaThreshold={870}
-              bottomOffset={16}
-              onPressed={() => openFilters({ whereFilterSection: null, openQuickAllFilters: false })}
-            />
-          )}
-        </div>
-      </Impression>
+      <div ref={root} className={styles.page} data-testid="category-page">
+        <StreamScaffold scrollController={page.scrollController} onRefresh={() => bloc.reload()}>
+          <ScrollView
+            controller={page.scrollController}
+            className={styles.scroll}
+            data-testid="category-page-scroll"
+          >
+            <div ref={barAnchor} style={{ height: 0 }} aria-hidden="true" />
+            <VdSliverAppBar title={state.title} actions={action ? [action] : []} />
+            {state.genderSwitchInfo && (
+              <GenderSwitchStreamTile
+                info={state.genderSwitchInfo}
+                selectedTargetGroup={state.selectedTargetGroup}
+                onSwitch={(category) => ignore(bloc.switchGender(category))}
+              />
+            )}
+            {showStickyNavigation ? (
+              <PinnedUnderAppBar anchor={barAnchor}>
+                <div className={styles.stickyBar}>{filtersBar(true)}</div>
+              </PinnedUnderAppBar>
+            ) : (
+              filtersBar(false)
+            )}
+            {state.searchFilterValues.length > 0 && (
+              <CategorySearchFilter
+                entries={state.searchFilterValues}
+                onRemove={(key) => bloc.removeFilter(key)}
+              />
+            )}
+            <HeaderBanners state={state} />
+            {state.sections.length > 0 && (
+              <SliverStream
+                childCount={state.sections.length}
+                columns={columns}
+                contentHash={sectionsHash(state.sections)}
+                childSpan={(index) => childSpan(state.sections[index], columns)}
+                childBuilder={cell}
+                rowPadding={6}
+                cellSpacing={columns > 1 ? 5 : 0}
+                aria-label={state.title || t.text("filtersSort")}
+                data-testid="category-grid"
+              />
+            )}
+            {state.isLoading && (
+              <div data-testid="category-loading-grid">
+                <ProductTileShimmer.sliverGrid width={width} columns={columns} />
+              </div>
+            )}
+            <div style={{ height: 96 }} />
+          </ScrollView>
+        </StreamScaffold>
+        {state.showFilters && (
+          <FilterFabWrapper
+            count={state.filterCount}
+            showQuestionnaireHint={state.isQuestionnaireApplied}
+            sizeHintTriggers={[state.isSizeFinderFilterApplied, state.isUserSizesFilterApplied]}
+            scrollController={page.scrollController}
+            inactiveAreaThreshold={870}
+            bottomOffset={16}
+            onPressed={() => openFilters({ whereFilterSection: null, openQuickAllFilters: false })}
+          />
+        )}
+      </div>
     </StreamTrackerProvider>
+  );
+}
+
+/** A header pinned under the floating app bar: it stays below the bar while the bar shows, at the top once it hides. */
+function PinnedUnderAppBar({
+  anchor,
+  children,
+}: {
+  anchor: RefObject<HTMLElement | null>;
+  children: ReactNode;
+}) {
+  const element = useRef<HTMLDivElement>(null);
+  useFloatingShrink(anchor, toolbarHeight, (shrink) => {
+    if (element.current) element.current.style.top = `${toolbarHeight - shrink}px`;
+  });
+  return (
+    <div ref={element} className={styles.pinned}>
+      {children}
+    </div>
   );
 }
 
