@@ -61,12 +61,17 @@ async function touchDrag(cdp: CDPSession, from: { x: number; y: number }, dy: nu
   await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [], timestamp: at(steps + 1) });
 }
 
-test("a browse category card opens the category page with its title, filter bar and grid", async ({ page }) => {
+test("a browse category card opens the category page with its title, filter bar and grid", async ({
+  page,
+}) => {
   await page.goto("/");
   const browse = page.getByTestId("browse-page");
   await expect(browse.getByText("Browse categories")).toBeVisible();
   // A category card is named by its pictures and, last, its category.
-  await browse.getByRole("button", { name: / Clothing$/ }).first().click();
+  await browse
+    .getByRole("button", { name: / Clothing$/ })
+    .first()
+    .click();
   const category = categoryPage(page);
   await expect(category.getByRole("heading", { name: "Clothing" })).toBeVisible();
   await expect(page).toHaveURL(/\/women\/clothing$/);
@@ -118,7 +123,10 @@ test("scrolling asks for more before the end and holds once at the end of the ca
   await expect(end).toContainText("That's all in Clothing");
   const held = await end.evaluate((element, _) => {
     const scrollElement = element.closest("[data-testid='category-page-scroll']") as HTMLElement;
-    const offset = scrollElement.scrollTop + element.getBoundingClientRect().top - scrollElement.getBoundingClientRect().top;
+    const offset =
+      scrollElement.scrollTop +
+      element.getBoundingClientRect().top -
+      scrollElement.getBoundingClientRect().top;
     scrollElement.scrollTop = offset + 400;
     return offset;
   }, null);
@@ -170,9 +178,15 @@ test("the layout button switches between one and two products per row", async ({
   await openCategory(page, "/kids/clothing", "Clothing");
   const first = grid(page).getByTestId("product-card").first();
   const twoWide = (await first.boundingBox())?.width ?? 0;
-  await categoryPage(page).getByRole("button", { name: /per row|product/i }).first().click();
+  await categoryPage(page)
+    .getByRole("button", { name: /per row|product/i })
+    .first()
+    .click();
   await expect.poll(async () => (await first.boundingBox())?.width ?? 0).toBeGreaterThan(twoWide * 1.6);
-  await categoryPage(page).getByRole("button", { name: /per row|product/i }).first().click();
+  await categoryPage(page)
+    .getByRole("button", { name: /per row|product/i })
+    .first()
+    .click();
   await expect.poll(async () => (await first.boundingBox())?.width ?? 0).toBeLessThan(twoWide * 1.2);
 });
 

@@ -11,6 +11,7 @@ import { GalleryGate } from "./pages/gallery/gallery-gate";
 import { BrowserIncomingLinks } from "./platform/incoming-links";
 import { setAppStoreSource } from "./stated/store/app-store";
 import "./orlena/proto/message-equals";
+import "./app/page-openers";
 import "./theme/bundled-fonts";
 import "./app/base.css";
 

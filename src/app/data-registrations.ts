@@ -22,6 +22,7 @@ import { BrandPageData } from "../data/loaders/brand-page-data";
 import { CategoryData } from "../data/loaders/category-data";
 import { CategoryOverviewPageData } from "../data/loaders/category-overview-page-data";
 import { CategoryPageData } from "../data/loaders/category-page-data";
+import { categoryPageMappers } from "../data/loaders/category-page-mappers";
 import {
   CampaignsData,
   CouponsFlyoutData,
@@ -63,7 +64,6 @@ import { OlNavigationPageSection } from "../orlena/extension/navigation-page-sec
 import { notificationCenterMappers } from "../orlena/features/notification-centre/notification-mappers";
 import { sizeSelectionMappers } from "../orlena/features/size_selection/size-selection-mappers";
 import { OlGetBrowsePageResponseTab } from "../orlena/services/browse-page";
-import { categoryPageMappers } from "../orlena/services/category-page";
 import { MerchantDetailsExtension } from "../orlena/services/merchant-info";
 import {
   type ProductRecommendationType,

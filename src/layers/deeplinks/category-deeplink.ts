@@ -3,17 +3,18 @@
  * category through the catalogue and opens the category page with the link's filter and sort. A path that
  * names no category opens nothing and is reported.
  */
-import { reportException } from "../../app/reporting/report-exception";
-import { Filter } from "../../core/filters/filter";
-import { FilterString } from "../../core/filters/filter-value";
-import type { QueryFilters } from "../../core/filters/query-filters";
+
 import {
   AttributeFilterValue,
   BooleanFilterValue,
   type NarvFilters,
   RangeFilterValue,
   TextFilterValue,
-} from "../../narv/narv-filters";
+} from "../../core/catalogue/narv-filters";
+import { Filter } from "../../core/filters/filter";
+import { FilterString } from "../../core/filters/filter-value";
+import type { QueryFilters } from "../../core/filters/query-filters";
+import { reportException } from "../../core/report";
 import type { PageType } from "../../tracking/page-type";
 import { TrackingPageContext } from "../../tracking/tracking-page-context";
 import { Deeplink, type DestinationTrackingPage } from "./deeplink";
@@ -45,6 +46,15 @@ export interface CategoryLinkValues {
   readonly isDirectEntry: boolean;
 }
 
+/** Opens the category page of a link. The page lies above the link handlers, so the app registers it. */
+export type CategoryLinkOpener = (link: CategoryDeeplink) => Promise<void>;
+
+let opener: CategoryLinkOpener | null = null;
+
+export function setCategoryLinkOpener(next: CategoryLinkOpener | null): void {
+  opener = next;
+}
+
 export class CategoryDeeplink extends Deeplink {
   readonly handlerName = "CategoryDeeplink";
 
@@ -73,10 +83,11 @@ export class CategoryDeeplink extends Deeplink {
     return new TrackingPageContext({ pageType: this.pageType, pageId: this.values.categoryId });
   }
 
+  /** Opens the link's category page through the opener the app registered; a failure is reported. */
   async handle(): Promise<void> {
-    const { openCategoryLink } = await import("../../pages/category/open-category-link");
     try {
-      await openCategoryLink(this);
+      if (opener === null) throw new Error("No category page opener is registered");
+      await opener(this);
     } catch (error) {
       reportException(error);
     }

@@ -23,6 +23,7 @@ import type {
   ProductStreamArgs,
   FilterSectionSort as SortSection,
 } from "../../data/loaders/category-page-data";
+import type { CategoryPageAppModels } from "../../data/loaders/category-page-mappers";
 import { type FilterSection, FilterSectionYourDeals } from "../../orlena/features/filters/filter-section";
 import {
   type FilterSectionValue,
@@ -41,7 +42,6 @@ import type {
 import { ProductSectionItemV2, type ProductSectionV2 } from "../../orlena/models/category-stream-items";
 import type { Paged } from "../../orlena/models/paged";
 import type { Section } from "../../orlena/models/section";
-import type { CategoryPageAppModels } from "../../orlena/services/category-page";
 import { type Listenable, subscribe } from "../../stated/emitter";
 import { Late } from "../../stated/late";
 import { Stated } from "../../stated/stated";

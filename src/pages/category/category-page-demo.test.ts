@@ -10,6 +10,7 @@ import { TargetGroup } from "../../core/locale/target-group";
 import { SortOption } from "../../core/sort-option";
 import type { OrlenaService } from "../../data/backend/orlena-service";
 import { CategoryPageData } from "../../data/loaders/category-page-data";
+import { type CategoryPageAppModels, categoryPageMappers } from "../../data/loaders/category-page-mappers";
 import { startBrowsingServer, testCatalogue, testService } from "../../data/loaders/loader-test-support";
 import { FilterQuestionnaireV2 } from "../../orlena/features/filters/questionnaire";
 import {
@@ -22,7 +23,6 @@ import {
   UspBannerV2,
 } from "../../orlena/models/category-stream-items";
 import type { Section } from "../../orlena/models/section";
-import { type CategoryPageAppModels, categoryPageMappers } from "../../orlena/services/category-page";
 import type { CategoryPageBloc, CategoryPageLoader } from "./category-page-bloc";
 import { makeCategoryBloc } from "./category-page-test-support";
 

@@ -5,10 +5,11 @@
 import { currentHistory } from "../../blocs/history/current-history";
 import { pushLink } from "../../blocs/history/history-extensions";
 import { CategoryDeeplink } from "../../layers/deeplinks/category-deeplink";
+import type { AppPage } from "../../navigation/app-page";
 import { parseDeeplink } from "../../routes";
 import { productLinkOf } from "../../sections/products/open-product";
 import { ignore } from "../../utils/future";
-import type { CategoryPageRouter } from "./category-page-bloc";
+import type { CategoryPageArgs, CategoryPageRouter } from "./category-page-bloc";
 import { CouponTokenActivationPage, FilterQuestionnairePage } from "./stand-ins";
 
 /** The text as a link; null for one that does not parse. */
@@ -20,13 +21,10 @@ function parseUrl(text: string): URL | null {
   }
 }
 
-export function categoryPageRouter(): CategoryPageRouter {
+/** The router of a category page's bloc; `createPage` makes the category pages the bloc opens. */
+export function categoryPageRouter(createPage: (args: CategoryPageArgs) => AppPage): CategoryPageRouter {
   return {
-    async pushCategoryPage(args) {
-      const { CategoryPage } = await import("./category-page");
-      const { categoryId, ...options } = args;
-      return currentHistory().push(new CategoryPage(categoryId, options));
-    },
+    pushCategoryPage: (args) => currentHistory().push(createPage(args)),
     popRoute: () => currentHistory().popRoute(),
     popCategoryPages() {
       const stack = [...currentHistory().currentTab.stack].reverse();

@@ -6,12 +6,12 @@
  * second, 300 pixels before the end of the category's own products, and opens the filter page.
  */
 import { type ReactNode, type RefObject, useCallback, useEffect, useRef } from "react";
-import { ConfigKey } from "../../app/store-keys";
 import { Chrono } from "../../core/chrono";
 import { Size } from "../../core/locale/device";
 import { Feature } from "../../core/trackers/feature";
 import { SectionTracker } from "../../core/trackers/section-tracker";
 import { StreamTracker } from "../../core/trackers/stream-tracker";
+import { ConfigKey } from "../../data/config";
 import { useTranslations } from "../../localization/localization-context";
 import type { FilterSection } from "../../orlena/features/filters/filter-section";
 import { FilterQuestionnaireV2 } from "../../orlena/features/filters/questionnaire";
@@ -41,6 +41,7 @@ import { useEmitter } from "../../stated/react/use-emitter";
 import { useOwned } from "../../stated/react/use-owned";
 import { Locator } from "../../stated/store/store";
 import { useOptionalGet } from "../../stated/store/store-provider";
+import type { DomScrollPosition, ScrollController } from "../../toolkit/scroll/scroll-controller";
 import { ScrollView } from "../../toolkit/scroll-view";
 import { useElementWidth } from "../../toolkit/use-element-width";
 import { ContentViewEvent } from "../../tracking/events";
@@ -51,7 +52,6 @@ import { StreamTrackerProvider, useTracking } from "../../tracking/tracking-cont
 import { Cubic } from "../../utils/curves";
 import { ignore } from "../../utils/future";
 import { revealedOffset } from "../../utils/layout";
-import type { DomScrollPosition } from "../../utils/scroll/scroll-controller";
 import { toolbarHeight } from "../../widgets/app-bar/vd-app-bar";
 import { VdSliverAppBar } from "../../widgets/app-bar/vd-sliver-app-bar";
 import { FilterFabWrapper } from "../../widgets/filter-buttons/filter-fab";
@@ -71,7 +71,6 @@ import {
   PopularFilters,
   SubCategoryNavigationInlineFilter,
 } from "./category-filter/popular-filters";
-import type { CategoryPage } from "./category-page";
 import type { CategoryPageBloc } from "./category-page-bloc";
 import type { CategoryPageState } from "./category-page-state";
 import { childHeight, childSpan, type MeasureText } from "./category-stream-layout";
@@ -88,6 +87,11 @@ import {
 
 /** The view asks for more while less than this many screen heights remain below the viewport. */
 export const loadMoreScreens = 2.5;
+/** What the view needs of its page. */
+export interface CategoryViewPage {
+  readonly scrollController: ScrollController;
+}
+
 /** How far above the stream end the scroll is held, and for how long. */
 export const streamEndHoldDistance = 300;
 export const streamEndHoldMs = 500;
@@ -108,7 +112,7 @@ export const measureTileText: MeasureText = (text, { fontSize, bold, maxLines },
  * products. Checks again after every state change, so that a short or failed slice is followed by the next.
  */
 function useStreamScroll(
-  page: CategoryPage,
+  page: CategoryViewPage,
   bloc: CategoryPageBloc,
   streamEnd: { current: HTMLElement | null },
 ) {
@@ -149,7 +153,7 @@ function useStreamScroll(
   return check;
 }
 
-export function CategoryView({ page, bloc }: { page: CategoryPage; bloc: CategoryPageBloc }) {
+export function CategoryView({ page, bloc }: { page: CategoryViewPage; bloc: CategoryPageBloc }) {
   useEmitter(bloc);
   const state = bloc.value;
   const root = useRef<HTMLDivElement>(null);

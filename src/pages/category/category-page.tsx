@@ -4,24 +4,24 @@
  * the app's store and disposed with the page; an outdated category id is redirected before anything loads.
  */
 import type { ReactNode } from "react";
-import { CategoryPageData } from "../../app/placeholders/placeholder-keys";
-import { reportException } from "../../app/reporting/report-exception";
-import { ConfigKey } from "../../app/store-keys";
 import { currentHistory } from "../../blocs/history/current-history";
-import type { Filter } from "../../core/filters/filter";
-import { CustomerSession } from "../../core/session";
-import { SortOption } from "../../core/sort-option";
-import { top100CategoryIds } from "../../core/stream-config";
-import type { Config } from "../../data/config";
-import { BasketBloc } from "../../globals/basket/basket-bloc";
-import { CacheKey } from "../../globals/cache-key/cache-key";
-import { FitmatchService } from "../../globals/size-finder/fitmatch-service";
 import {
   type NarvSortOptions,
   NarvSortOrder,
   NarvStandardSortCriteria,
   NarvStandardSortOptions,
-} from "../../narv/sort-options";
+} from "../../core/catalogue/sort-options";
+import type { Filter } from "../../core/filters/filter";
+import { reportException } from "../../core/report";
+import { CustomerSession } from "../../core/session";
+import { SortOption } from "../../core/sort-option";
+import { top100CategoryIds } from "../../core/stream-config";
+import type { Config } from "../../data/config";
+import { ConfigKey } from "../../data/config";
+import { CategoryPageData } from "../../data/loaders/category-page-data";
+import { BasketBloc } from "../../globals/basket/basket-bloc";
+import { CacheKey } from "../../globals/cache-key/cache-key";
+import { FitmatchService } from "../../globals/size-finder/fitmatch-service";
 import type { AppPageScroll } from "../../navigation/app-page-scroll";
 import type { AppPageTracker } from "../../navigation/app-page-tracker";
 import { AppPageView } from "../../navigation/app-page-view";
@@ -32,10 +32,10 @@ import { disposeBy } from "../../stated/dispose";
 import { Emitter } from "../../stated/emitter";
 import { appStore } from "../../stated/store/app-store";
 import type { Store } from "../../stated/store/store";
+import { ScrollController } from "../../toolkit/scroll/scroll-controller";
 import { PageTypes } from "../../tracking/page-type";
 import { ChangeTrackingPageContext, TrackingPageContext } from "../../tracking/tracking-page-context";
 import { VdTracking } from "../../tracking/vd-tracking";
-import { ScrollController } from "../../utils/scroll/scroll-controller";
 import {
   type CategoryOpenableElement,
   type CategoryPageArgs,
@@ -100,7 +100,7 @@ export function appCategoryPageServices(
       subCategoryAlignment: config.abSubCategoryAlignment.value.enabled,
       top100CategoryIds: top100CategoryIds({ endpointsConfig: config.endpointsConfig.value }),
     },
-    router: categoryPageRouter(),
+    router: categoryPageRouter(({ categoryId, ...options }) => new CategoryPage(categoryId, options)),
     cacheKey: store.tryGet(CacheKey) ?? new Emitter(),
     isProductInBasket: (id) => (basket instanceof BasketBloc ? basket.isProductInBasket(id) : false),
     fitmatch: store.tryGet(FitmatchService) ?? noFitmatch,

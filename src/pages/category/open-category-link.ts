@@ -3,8 +3,9 @@
  * category through the catalogue, and the page starts with the link's filter, sort, first products, the
  * element to open and the coupon token.
  */
-import { CategoryData } from "../../app/placeholders/placeholder-keys";
+
 import { currentHistory } from "../../blocs/history/current-history";
+import { CategoryData } from "../../data/loaders/category-data";
 import type { CategoryDeeplink } from "../../layers/deeplinks/category-deeplink";
 import { NotFoundDeeplink } from "../../layers/deeplinks/deeplink";
 import { appStore } from "../../stated/store/app-store";

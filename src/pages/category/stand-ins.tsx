@@ -8,7 +8,7 @@ import type { ReactNode } from "react";
 import type { Filter } from "../../core/filters/filter";
 import type { StreamConfig } from "../../core/stream-config";
 import { AppSheetView } from "../../navigation/app-sheet-view";
-import type { ScrollController } from "../../utils/scroll/scroll-controller";
+import type { ScrollController } from "../../toolkit/scroll/scroll-controller";
 import { VdAppBar } from "../../widgets/app-bar/vd-app-bar";
 import { SheetScaffold } from "../../widgets/sheets/sheet-scaffold";
 import styles from "./category.module.css";

@@ -2,7 +2,7 @@
  * The mappers the category page's loader maps its answers with: stream items, categories, the navigation
  * header's entries, the header banner, the navigation section and tree, and the filter questionnaire.
  */
-import type { CategoryPageMappers } from "../../data/loaders/category-page-data";
+
 import {
   CategoryExtension,
   CategoryTreeNodeExtension,
@@ -10,11 +10,11 @@ import {
   GetNavigationHeaderResponseCategoryItemExtension,
   NavigationSectionCategoryExtension,
   NavigationSectionExtension,
-} from "../extension/categories";
-import { CategoryStreamItemV2Extension } from "../extension/category-stream-items";
-import { OlQuestionnaireExtension, OlQuestionnaireOptions } from "../extension/questionnaire";
-import type { Questionnaire } from "../features/filters/questionnaire";
-import type { QuestionnaireOptions } from "../features/filters/questionnaire-options";
+} from "../../orlena/extension/categories";
+import { CategoryStreamItemV2Extension } from "../../orlena/extension/category-stream-items";
+import { OlQuestionnaireExtension, OlQuestionnaireOptions } from "../../orlena/extension/questionnaire";
+import type { Questionnaire } from "../../orlena/features/filters/questionnaire";
+import type { QuestionnaireOptions } from "../../orlena/features/filters/questionnaire-options";
 import type {
   Category,
   CategoryHeaderNode,
@@ -22,7 +22,8 @@ import type {
   CategoryPageHeaders,
   CategoryTreeNode,
   NavigationSection,
-} from "../models/categories";
+} from "../../orlena/models/categories";
+import type { CategoryPageMappers } from "./category-page-data";
 
 /** The app models of the category page's loader. */
 export interface CategoryPageAppModels {

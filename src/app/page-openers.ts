@@ -1,0 +1,10 @@
+/**
+ * The pages that link handlers open and that lie above them in the folder order: registered here, by the
+ * composition root, each loaded on its first use.
+ */
+import { setCategoryLinkOpener } from "../layers/deeplinks/category-deeplink";
+
+setCategoryLinkOpener(async (link) => {
+  const { openCategoryLink } = await import("../pages/category/open-category-link");
+  await openCategoryLink(link);
+});
