@@ -1,5 +1,6 @@
-import { type CDPSession, expect, type Locator, type Page, test } from "@playwright/test";
+import { expect, type Locator, type Page, test } from "@playwright/test";
 import { expectAccessible } from "./a11y";
+import { touchDrag } from "./touch";
 
 // The category stream of the page service. Failures are made per page, at the network.
 const stream = "**/vdsa_api.services.category_page.v1.stream.CategoryStreamService";
@@ -44,21 +45,6 @@ async function cardPrices(scope: Locator, count: number): Promise<number[]> {
 
 async function scrollTop(scroll: Locator): Promise<number> {
   return scroll.evaluate((element) => element.scrollTop);
-}
-
-/** A finger drag through the browser's input pipeline, 16 ms a step. */
-async function touchDrag(cdp: CDPSession, from: { x: number; y: number }, dy: number, steps = 20) {
-  const start = Date.now() / 1000;
-  const at = (step: number) => start + step * 0.016;
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [from], timestamp: at(0) });
-  for (let i = 1; i <= steps; i++) {
-    await cdp.send("Input.dispatchTouchEvent", {
-      type: "touchMove",
-      touchPoints: [{ x: from.x, y: from.y + (dy * i) / steps }],
-      timestamp: at(i),
-    });
-  }
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [], timestamp: at(steps + 1) });
 }
 
 test("a browse category card opens the category page with its title, filter bar and grid", async ({
@@ -214,7 +200,7 @@ test("with the stream failing the loading grid goes; pull to refresh after the f
     }
   });
   const cdp = await page.context().newCDPSession(page);
-  await touchDrag(cdp, { x: 200, y: 300 }, 400);
+  await touchDrag(cdp, { x: 200, y: 300 }, 400, 20);
   await expect.poll(() => answered[0], { timeout: 10_000 }).toBe("GetProductStreamV2");
   await expect(grid(page).getByTestId("product-card").first()).toBeVisible();
   await scroll.evaluate((element) => {

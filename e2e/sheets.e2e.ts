@@ -1,5 +1,6 @@
-import { type CDPSession, expect, type Locator, type Page, test } from "@playwright/test";
+import { expect, type Locator, type Page, test } from "@playwright/test";
 import { expectAccessible } from "./a11y";
+import { touchDrag } from "./touch";
 
 async function openDemo(page: Page) {
   await page.goto("/?gallery=sheets");
@@ -17,24 +18,6 @@ async function sheetOffset(dialog: Locator): Promise<number> {
 /** Waits until the sheet has finished opening. */
 async function settled(dialog: Locator) {
   await expect.poll(() => sheetOffset(dialog)).toBe(0);
-}
-
-/**
- * A finger drag sent through the browser's input pipeline, as a touch screen sends it: `steps` moves 16 ms
- * apart (by the events' own time stamps), so `dy` over 10 steps is a fast swipe and over 60 a slow pull.
- */
-async function touchDrag(cdp: CDPSession, from: { x: number; y: number }, dy: number, steps = 10) {
-  const start = Date.now() / 1000;
-  const at = (step: number) => start + step * 0.016;
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [from], timestamp: at(0) });
-  for (let i = 1; i <= steps; i++) {
-    await cdp.send("Input.dispatchTouchEvent", {
-      type: "touchMove",
-      touchPoints: [{ x: from.x, y: from.y + (dy * i) / steps }],
-      timestamp: at(i),
-    });
-  }
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [], timestamp: at(steps + 1) });
 }
 
 async function centreOf(locator: Locator): Promise<{ x: number; y: number }> {

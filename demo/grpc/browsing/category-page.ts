@@ -190,18 +190,23 @@ function productItem(catalogue: DemoCatalogue, product: DemoProduct): CategorySt
   });
 }
 
+/** An advertisement of a brand, named by its place ("category-20201", "header-20201"). */
+function advertisement(catalogue: DemoCatalogue, place: string, index: number) {
+  const brand = catalogue.brands[index % Math.max(1, catalogue.brands.length)];
+  return create(AdvertisementSchema, {
+    image: image(`ad-${place}`, brand?.name ?? "Advertisement"),
+    targetUrl: link(brand ? `/brand/${brand.slug}` : "/"),
+    promotionTracking: create(Advertisement_PromotionTrackingSchema, {
+      id: `ad-${place}`,
+      name: brand?.name ?? "advertisement",
+    }),
+  });
+}
+
 function advertisementItem(catalogue: DemoCatalogue, categoryId: number): CategoryStreamItemV2 {
-  const brand = catalogue.brands[categoryId % Math.max(1, catalogue.brands.length)];
   return item({
     case: "streamAdvertisement",
-    value: create(AdvertisementSchema, {
-      image: image(`ad-category-${categoryId}`, brand?.name ?? "Advertisement"),
-      targetUrl: link(brand ? `/brand/${brand.slug}` : "/"),
-      promotionTracking: create(Advertisement_PromotionTrackingSchema, {
-        id: `ad-category-${categoryId}`,
-        name: brand?.name ?? "advertisement",
-      }),
-    }),
+    value: advertisement(catalogue, `category-${categoryId}`, categoryId),
   });
 }
 
@@ -454,19 +459,8 @@ export function registerCategoryPage(router: ConnectRouter, catalogue: DemoCatal
     },
     getHeaderBanner: (request) => {
       const id = requestedCategoryId(request.category);
-      const brand = catalogue.brands[(id * 7) % Math.max(1, catalogue.brands.length)];
       return create(GetHeaderBannerResponseSchema, {
-        banner: {
-          case: "advertisement",
-          value: create(AdvertisementSchema, {
-            image: image(`ad-header-${id}`, brand?.name ?? "Advertisement"),
-            targetUrl: link(brand ? `/brand/${brand.slug}` : "/"),
-            promotionTracking: create(Advertisement_PromotionTrackingSchema, {
-              id: `ad-header-${id}`,
-              name: brand?.name ?? "advertisement",
-            }),
-          }),
-        },
+        banner: { case: "advertisement", value: advertisement(catalogue, `header-${id}`, id * 7) },
       });
     },
     getNavigation: (request) => {

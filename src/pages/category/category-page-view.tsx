@@ -474,25 +474,16 @@ function sectionView(
       />
     );
   }
-  if (section instanceof TeaserTileGridV2) {
+  if (section instanceof TeaserTileGridV2 || section instanceof TeaserTileCarouselV2) {
+    // Grid items show as a carousel with the texts below the images.
+    const textPosition =
+      section instanceof TeaserTileCarouselV2 ? section.textPosition : CarouselTextPosition.belowImage;
     return (
       <TeaserTileCarousel
         headline={section.headline}
         subline={section.subline}
         teasers={section.teasers}
-        textPosition={CarouselTextPosition.belowImage}
-        width={width}
-        measure={measureTileText}
-      />
-    );
-  }
-  if (section instanceof TeaserTileCarouselV2) {
-    return (
-      <TeaserTileCarousel
-        headline={section.headline}
-        subline={section.subline}
-        teasers={section.teasers}
-        textPosition={section.textPosition}
+        textPosition={textPosition}
         width={width}
         measure={measureTileText}
       />
