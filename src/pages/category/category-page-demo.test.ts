@@ -1,5 +1,5 @@
 /** @vitest-environment node */
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { salePrice } from "../../../demo/catalogue";
 import { browsingServices } from "../../../demo/grpc/browsing";
 import { categoryProducts } from "../../../demo/grpc/browsing/browsing-data";
@@ -53,7 +53,7 @@ const productIds = (sections: readonly Section[]) =>
 async function loadAll(bloc: CategoryPageBloc) {
   await bloc.waitIdle();
   for (let i = 0; i < 20; i++) await bloc.loadMore();
-  await new Promise((resolve) => setTimeout(resolve, 20));
+  await vi.waitFor(() => expect(bloc.value.isLoadingSort).toBe(false));
   return bloc.value.sections;
 }
 
@@ -91,20 +91,17 @@ describe("the category page against the demo backend", () => {
     const term = "a";
     const filter = new Filter([["term", new FilterString(term)]]);
     const { bloc } = makeCategoryBloc(loader, { categoryId: women, filter });
-    await bloc.waitIdle();
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await vi.waitFor(() => expect(bloc.value.isLoadingSort).toBe(false));
     bloc.selectSortOption(SortOption.lowestPrice);
     await bloc.waitIdle();
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await vi.waitFor(() => expect(bloc.value.searchFilterValues.map((v) => v.slug)).toEqual(["term"]));
     const prices = productIds(bloc.value.sections).map((id) => salePrice(testCatalogue.productById.get(id)!));
     expect(prices.length).toBeGreaterThan(0);
     expect([...prices].sort((a, b) => a - b)).toEqual(prices);
     expect(bloc.sort?.name).toBe("lowestPrice");
     expect(bloc.value.searchFilterValues.map((v) => v.slug)).toEqual(["term"]);
     bloc.removeFilter("term");
-    await bloc.waitIdle();
-    await new Promise((resolve) => setTimeout(resolve, 20));
-    expect(bloc.value.searchFilterValues).toEqual([]);
+    await vi.waitFor(() => expect(bloc.value.searchFilterValues).toEqual([]));
   });
 
   it("starts an empty category with the further products, and answers the app's kids root", async () => {
@@ -124,8 +121,7 @@ describe("the category page against the demo backend", () => {
 
   it("narrows the listing to the deals when the deals switch is on", async () => {
     const { bloc } = makeCategoryBloc(loader, { categoryId: women });
-    await bloc.waitIdle();
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await vi.waitFor(() => expect(bloc.value.popularFilters.value).not.toBeNull());
     await bloc.toggleYourDealsDiscountsFilter();
     await new Promise((resolve) => setTimeout(resolve, 20));
     const reductions = productIds(bloc.value.sections).map(
