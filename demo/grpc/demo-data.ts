@@ -26,7 +26,7 @@ export const demoAppUpdatePage = {
   headline: "Time for an update",
   body: "This version of the app is no longer supported. Update it to keep shopping.",
   cta: { label: "Update now", linkTarget: { url: "https://www.de.vendaro.example/app", external: true } },
-  image: { url: "/img/app-update.png", description: "A phone showing the new app", external: false },
+  image: { url: "/img/app-update.svg", description: "A phone showing the new app", external: false },
   tracker: { name: "app_update_required", label: "forced" },
 };
 
@@ -36,7 +36,7 @@ export const demoSsoButtons = [
     idpKey: "vendaro-club",
     signinLabel: "Sign in with Vendaro Club",
     signupLabel: "Sign up with Vendaro Club",
-    logoUrl: "/img/sso/vendaro-club.png",
+    logoUrl: "/img/sso/vendaro-club.svg",
     url: "/sso/vendaro-club/start",
     tracker: { provider: "vendaro_club" },
     idp: "vendaro-club",
@@ -45,7 +45,7 @@ export const demoSsoButtons = [
     idpKey: "partner-id",
     signinLabel: "Sign in with Partner ID",
     signupLabel: "Sign up with Partner ID",
-    logoUrl: "/img/sso/partner-id.png",
+    logoUrl: "/img/sso/partner-id.svg",
     url: "/sso/partner-id/start",
     tracker: { provider: "partner_id" },
     idp: "partner-id",

@@ -75,8 +75,6 @@ export function imageSvg(request: ImageRequest): string {
   const backdrop = background === "none" ? "" : `<rect width="100%" height="100%" fill="${background}"/>`;
   return (
     `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}">${backdrop}` +
-    `<svg width="100%" height="100%" viewBox="0 0 300 400">${shapes[kind]}` +
-    `<text x="150" y="385" font-family="sans-serif" font-size="14" text-anchor="middle" fill="#555">` +
-    `${request.hash.slice(0, 8).replace(/[^0-9a-zA-Z-]/g, "")} ${w}×${h}</text></svg></svg>`
+    `<svg width="100%" height="100%" viewBox="0 0 300 400">${shapes[kind]}</svg></svg>`
   );
 }

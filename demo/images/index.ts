@@ -2,6 +2,7 @@
  * The demo image and video CDN, on the app's own origin:
  *
  * - `GET /file/<hash>?width=…&height=…&bg=…&transparent=1`: a generated picture of the requested size;
+ * - `GET /img/<name>.svg`: the fixed icons and illustrations that the answers name (`demoIcons`);
  * - `GET /video/<name>_<low|mid|high>.mp4`: the video fixture (any name and rendition; the bytes are WebM,
  *   which the browser recognises by their content), with byte ranges for seeking and looping.
  */
@@ -9,6 +10,7 @@ import { readFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
 import type { DemoRoute } from "../server";
 import { imageRequest, imageSvg } from "./generated-image";
+import { iconRoute } from "./icons";
 
 let fixture: Buffer | undefined;
 
@@ -82,5 +84,5 @@ const videoRoute: DemoRoute = (req, res) => {
 
 /** The routes of the demo image and video CDN. */
 export function imageRoutes(): DemoRoute[] {
-  return [imageRoute, videoRoute];
+  return [imageRoute, iconRoute, videoRoute];
 }

@@ -43,6 +43,10 @@ import {
   GetStreamResponseSchema as GetCouponStreamResponseSchema,
 } from "../../../src/gen/vdsa_api/services/coupons/v1/landingpage/coupon_landing_page_service_pb";
 import {
+  DiscoveryPageService,
+  GetDiscoveryPageResponseSchema,
+} from "../../../src/gen/vdsa_api/services/discovery_page/v1/discovery_page_service_pb";
+import {
   BrandElement_ProductsSchema,
   CategoryElement_BodySchema,
   ProductsSectionSchema,
@@ -58,6 +62,11 @@ import {
   GetCategoryHighlightElementResponseSchema,
   NavigationPageService,
 } from "../../../src/gen/vdsa_api/services/navigation_page/v1/navigation_page_service_pb";
+import {
+  GetEmptySearchCategoriesResponse_SectionSchema,
+  GetEmptySearchCategoriesResponseSchema,
+  SearchService,
+} from "../../../src/gen/vdsa_api/services/search/v1/search_service_pb";
 import type { DemoCatalogue } from "../../catalogue";
 import type { DemoProduct, TargetGroup } from "../../catalogue/catalogue";
 import {
@@ -78,7 +87,7 @@ import {
   requestedCategoryId,
   secondaryPageItems,
 } from "./category-page";
-import { mixedTabSections } from "./navigation-sections";
+import { brandPath, mixedTabSections, shortcutTiles } from "./navigation-sections";
 import { registerNotificationCentre } from "./notification-centre";
 import { recommendationBlocks, registerProductInformation } from "./product-information";
 
@@ -345,7 +354,7 @@ function registerNavigationPage(
       return create(GetBrandElementResponseSchema, {
         products: create(BrandElement_ProductsSchema, {
           products: products.map((product) => productTile(catalogue, product)),
-          link: create(LinkTargetSchema, { url: `/brand/${brand.slug}` }),
+          link: create(LinkTargetSchema, { url: brandPath(brand) }),
           pill: products.some((product) => product.isNew) ? "New" : undefined,
         }),
       });
@@ -458,6 +467,30 @@ function registerArticleDetail(router: ConnectRouter, catalogue: DemoCatalogue):
   });
 }
 
+/**
+ * The search page before anything is typed: the target group's shortcut tiles. The discovery page has no
+ * teasers in the demo.
+ */
+function registerSearchAndDiscovery(router: ConnectRouter, catalogue: DemoCatalogue): void {
+  router.service(SearchService, {
+    async *getEmptySearchCategories(request) {
+      const tiles = shortcutTiles(catalogue, demoTargetGroup(request.targetGroup)).type;
+      const type =
+        tiles.case === "staticCategories"
+          ? tiles
+          : tiles.case === "kidsStaticCategories"
+            ? { case: "kidsCategories" as const, value: tiles.value }
+            : { case: undefined };
+      yield create(GetEmptySearchCategoriesResponseSchema, {
+        section: create(GetEmptySearchCategoriesResponse_SectionSchema, { type }),
+      });
+    },
+  });
+  router.service(DiscoveryPageService, {
+    getDiscoveryPage: () => create(GetDiscoveryPageResponseSchema),
+  });
+}
+
 /** Registers the browsing services, answering from the catalogue. */
 export function browsingServices(catalogue: DemoCatalogue, options: BrowsingOptions = {}) {
   return (router: ConnectRouter): void => {
@@ -468,5 +501,6 @@ export function browsingServices(catalogue: DemoCatalogue, options: BrowsingOpti
     registerCouponLanding(router, catalogue);
     registerArticleDetail(router, catalogue);
     registerProductInformation(router, catalogue);
+    registerSearchAndDiscovery(router, catalogue);
   };
 }

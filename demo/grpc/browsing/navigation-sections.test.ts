@@ -78,7 +78,7 @@ describe("the mixed navigation sections", () => {
     for (const kind of [CategoriesSection, HighTierCouponSection, ProductsSection])
       expect(kinds).toContain(kind);
     const advertisement = sections[2] as AdvertisementSection;
-    expect(advertisement.advertisement?.link).toMatch(/^\/brand\//);
+    expect(advertisement.advertisement?.link).toMatch(/^\/b\/shop\//);
   });
 
   it("answer the deferred category cards they send", async () => {

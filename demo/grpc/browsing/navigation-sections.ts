@@ -64,6 +64,11 @@ import { categoryProducts, productTile, topCategoryOf } from "./browsing-data";
 export type NavigationTab = "browse" | "shop";
 
 const link = (url: string) => create(LinkTargetSchema, { url });
+
+/** A brand's page in the route table. */
+export const brandPath = (brand: { readonly slug: string }) => `/b/shop/${brand.slug}`;
+/** The stream of every product a coupon applies to. */
+const couponItemsPath = "/cs";
 const image = (hash: string, description = "") => create(ImageSchema, { url: `/file/${hash}`, description });
 
 function promotion(id: string, name: string) {
@@ -148,7 +153,7 @@ function staticCategories(catalogue: DemoCatalogue, group: TargetGroup, categori
           case: "brand",
           value: create(StaticCategoriesSection_Element_BrandCardSchema, {
             headline: brand.name,
-            link: link(`/brand/${brand.slug}`),
+            link: link(brandPath(brand)),
           }),
         },
       }),
@@ -166,7 +171,7 @@ function staticCategories(catalogue: DemoCatalogue, group: TargetGroup, categori
         case: "allCouponItems",
         value: create(StaticCategoriesSection_Element_AllCouponItemsCardSchema, {
           headline: "All coupon items",
-          link: link("/coupons"),
+          link: link(couponItemsPath),
         }),
       },
     }),
@@ -238,13 +243,13 @@ function advertisement(catalogue: DemoCatalogue, tab: NavigationTab, index: numb
     value: create(AdvertisementSectionSchema, {
       advertisement: create(AdvertisementSchema, {
         image: image(`ad-${tab}-${index}`, brand?.name ?? "Advertisement"),
-        targetUrl: link(brand ? `/brand/${brand.slug}` : "/"),
+        targetUrl: link(brand ? brandPath(brand) : "/"),
         promotionTracking: create(Advertisement_PromotionTrackingSchema, {
           id: `ad-${tab}-${index}`,
           name: brand?.name ?? "advertisement",
         }),
         infoIcon: create(Advertisement_InfoIconSchema, {
-          cta: create(LinkSchema, { label: "Why am I seeing this?", linkTarget: link("/help/advertising") }),
+          cta: create(LinkSchema, { label: "Why am I seeing this?", linkTarget: link("/faq") }),
           enableReport: true,
         }),
       }),
@@ -259,7 +264,7 @@ function highTierCoupon(): Section {
       header: "Only for you",
       headline: "Up to 30 % off with your coupon",
       subline: "On selected items",
-      link: link("/coupons"),
+      link: link(couponItemsPath),
       featureTracker: create(FeatureTrackerSchema, { name: "high_tier_coupon_banner", label: "navigation" }),
       couponExpiryDate: timestampFromMs(Date.UTC(2030, 0, 1)),
     }),
@@ -337,7 +342,7 @@ export function spotlight(
     endsAt: timestampFromMs(now + 5 * dayMs),
     topline: "Only for you",
     headline: "Save on your next order",
-    linkTarget: link("/coupons"),
+    linkTarget: link(couponItemsPath),
     productGallery: spotlightGallery(featuredProducts.slice(4, 7)),
     promotionTracker: spotlightTracker("coupon", "High-tier coupon"),
   });
@@ -403,6 +408,14 @@ export function categoryHighlight(catalogue: DemoCatalogue, categories: readonly
   });
 }
 
+/** The shortcut tiles of a target group (the kids' picture cards for kids), as shown on the tabs. */
+export function shortcutTiles(catalogue: DemoCatalogue, group: TargetGroup): Section {
+  const categories = childCategories(catalogue, group);
+  return group === "kids"
+    ? kidsStaticCategories(catalogue, categories)
+    : staticCategories(catalogue, group, categories);
+}
+
 const discounts = () => section({ case: "discountsSection", value: create(DiscountsSectionSchema) });
 
 /**
@@ -419,10 +432,7 @@ export function mixedTabSections(
 ): Section[] {
   const categories = childCategories(catalogue, group);
   const lanes = categories.map((category) => productsLane(catalogue, tab, category));
-  const tiles =
-    group === "kids"
-      ? kidsStaticCategories(catalogue, categories)
-      : staticCategories(catalogue, group, categories);
+  const tiles = shortcutTiles(catalogue, group);
   const opening =
     tab === "shop"
       ? [discounts(), tiles, advertisement(catalogue, tab, 0)]

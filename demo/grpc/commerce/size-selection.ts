@@ -43,7 +43,7 @@ function sizeOf(product: DemoProduct, variant: DemoVariant): SizeSelection_Size 
                 : {}),
             },
           }
-        : { case: "soldOut", value: { label: "Sold out", icon: { url: "/img/icons/sold-out.png" } } },
+        : { case: "soldOut", value: { label: "Sold out", icon: { url: "/img/icons/sold-out.svg" } } },
   });
 }
 

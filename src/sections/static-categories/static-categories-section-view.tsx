@@ -27,14 +27,13 @@ import { Touch } from "../../widgets/touch/touch";
 import { TouchableFeedback } from "../../widgets/touch/touchable-feedback";
 import { discountColor, useCurrentDiscount } from "../commerce/discounts-source";
 import type { SectionViewProps } from "../section-bloc";
-import couponItemsBackground from "./assets/all-coupon-items-background.svg";
 import brandTag from "./assets/brand-tag.svg";
 import styles from "./static-categories.module.css";
 import type {
   KidsStaticCategoriesSectionBloc,
   StaticCategoriesSectionBloc,
 } from "./static-categories-section-bloc";
-import { couponBlue, StaticCategoryBadge } from "./static-category-badge";
+import { StaticCategoryBadge } from "./static-category-badge";
 
 const placeholderGrey = Color.fromARGB32(0xfff4f4f5);
 const kidsIconSize = new Size(280, 373);
@@ -235,29 +234,27 @@ interface PlainTileProps {
   readonly textStyle: FluentTextStyle;
 }
 
-/** The all-deals tile, filled with the running campaign's colour (no fill without a campaign). */
+/**
+ * The all-deals tile, filled with the running campaign's colour; without a campaign it keeps the sale red,
+ * so that its white headline stays readable.
+ */
 export function AllDealsItem({ headline, linkTarget, textStyle }: PlainTileProps) {
   const color = discountColor(useCurrentDiscount());
-  const fill: CSSProperties = color ? { background: color.rgba() } : {};
+  const fill: CSSProperties | undefined = color ? { backgroundColor: color.rgba() } : undefined;
   return (
     <TouchableFeedback onTap={() => void pushLinkTarget(linkTarget)}>
-      <div className={`${styles.plainTile}`} style={fill} data-testid="all-deals-item">
+      <div className={`${styles.plainTile} ${styles.allDeals}`} style={fill} data-testid="all-deals-item">
         <FluentText data={headline} style={textStyle.white} maxLines={2} overflow="ellipsis" />
       </div>
     </TouchableFeedback>
   );
 }
 
-/** The all-coupon-items tile on coupon blue. */
+/** The all-coupon-items tile on coupon blue, under its background drawing. */
 export function AllCouponItems({ headline, linkTarget, textStyle }: PlainTileProps) {
   return (
     <TouchableFeedback onTap={() => void pushLinkTarget(linkTarget)}>
-      <div
-        className={styles.plainTile}
-        style={{
-          background: `${couponBlue.rgba()} url(${couponItemsBackground}) center / cover no-repeat`,
-        }}
-      >
+      <div className={`${styles.plainTile} ${styles.allCouponItems}`} data-testid="all-coupon-items">
         <FluentText data={headline} style={textStyle.white} maxLines={2} overflow="ellipsis" />
       </div>
     </TouchableFeedback>

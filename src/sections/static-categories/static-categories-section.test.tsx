@@ -68,19 +68,19 @@ describe("StaticCategoriesSectionView", () => {
     const view = renderSection(discounts);
     expect(view.getAllByTestId("category-coupon-badge")).toHaveLength(1);
     expect(view.queryAllByTestId("category-discount-badge")).toHaveLength(0);
-    expect(screen.getByTestId("all-deals-item").style.background).toBe("");
+    expect(screen.getByTestId("all-deals-item").style.backgroundColor).toBe("");
 
     discounts.set(running);
     const badges = view.getAllByTestId("category-discount-badge");
     // Every tile but the coupon one holds a discount badge; only the discount tile's is in its corner.
     expect(badges.map((b) => b.dataset.active)).toEqual(["true", "false"]);
     expect(badges[0]?.querySelector("polygon")?.getAttribute("fill")).toBe(campaignRed.rgba());
-    expect(screen.getByTestId("all-deals-item").style.background).toBe(campaignRed.rgba());
+    expect(screen.getByTestId("all-deals-item").style.backgroundColor).toBe(campaignRed.rgba());
 
     discounts.set(withoutColour);
     expect(view.queryAllByTestId("category-discount-badge")).toHaveLength(0);
     expect(view.getByText("Discount")).toBeTruthy();
-    expect(screen.getByTestId("all-deals-item").style.background).toBe("");
+    expect(screen.getByTestId("all-deals-item").style.backgroundColor).toBe("");
   });
 
   it("shows its headline upper-cased above the grid, and only the grid without one", () => {

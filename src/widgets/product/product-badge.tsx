@@ -28,6 +28,7 @@ import {
 } from "../../orlena/models/badge";
 import { colors } from "../../theme/palette";
 import { TouchableFeedback } from "../touch/touchable-feedback";
+import recycleIcon from "./assets/recycle.svg";
 import styles from "./product.module.css";
 import { useProductViewActions } from "./product-actions";
 import { type CustomerBrandSets, hasBrand, useOptionalGet, usePriceDisplayOverhaul } from "./product-globals";
@@ -224,16 +225,11 @@ export function LegacyGeneralCampaignProductBadge({ color, deal }: { color: Colo
 }
 
 function RecycleImage() {
-  return <AssetImage src="/assets/images/recycle/ic_recycle.png" width={16} height={16} />;
+  return <AssetImage src={recycleIcon} width={16} height={16} />;
 }
 
 function CouponImage() {
-  return (
-    <span
-      className={styles.couponIcon}
-      style={{ maskImage: "url(/assets/svgs/coupon.svg)", WebkitMaskImage: "url(/assets/svgs/coupon.svg)" }}
-    />
-  );
+  return <span className={styles.couponIcon} />;
 }
 
 export function UpcycledProductBadge({ label }: { label?: string | null }) {
@@ -489,11 +485,7 @@ export function SaleIcon({ gradient }: { gradient: readonly Color[] }) {
     <span
       className={styles.saleIcon}
       aria-hidden="true"
-      style={{
-        backgroundImage: startToEndGradient(gradient),
-        maskImage: "url(/assets/svgs/sale.svg)",
-        WebkitMaskImage: "url(/assets/svgs/sale.svg)",
-      }}
+      style={{ backgroundImage: startToEndGradient(gradient) }}
     />
   );
 }

@@ -30,6 +30,8 @@ import { Feature } from "../../tracking/events";
 import { useTracking, useVisibleTrigger } from "../../tracking/tracking-context";
 import { ImageBox } from "../image-box/image-box";
 import { TouchableFeedback } from "../touch/touchable-feedback";
+import fitAdvisorIcon from "./assets/fit-advisor.svg";
+import recycleIcon from "./assets/recycle.svg";
 import styles from "./product.module.css";
 import { useProductViewActions } from "./product-actions";
 import { shortenBadgeLabel, startToEndGradient, tryOnGradient } from "./product-badge";
@@ -114,12 +116,7 @@ export function SustainableSizeBadge({
 }
 
 export function UpcycledFashionSizeBadge({ label }: { label: string }) {
-  return (
-    <SizeBadge
-      label={label}
-      leading={<AssetImage src="/assets/images/recycle/ic_recycle.png" width={16} height={16} />}
-    />
-  );
+  return <SizeBadge label={label} leading={<AssetImage src={recycleIcon} width={16} height={16} />} />;
 }
 
 export function SizeFinderFitSizeBadge({ badge }: { badge: SizeFinderFitBadge }) {
@@ -127,7 +124,7 @@ export function SizeFinderFitSizeBadge({ badge }: { badge: SizeFinderFitBadge })
     <SizeBadge
       label={badge.label}
       backgroundColor={badge.style === SizeFinderBadgeStyle.prominent ? mint : white}
-      leading={<AssetImage src="/assets/images/size_finder/fit-advisor.png" width={18} height={18} />}
+      leading={<AssetImage src={fitAdvisorIcon} width={18} height={18} />}
     />
   );
 }
