@@ -1,5 +1,6 @@
 import { defineConfig, devices } from "@playwright/test";
 import { chromiumPath } from "./e2e/browser";
+import { consentedState } from "./e2e/consented-state";
 
 export default defineConfig({
   testDir: "e2e",
@@ -17,6 +18,8 @@ export default defineConfig({
     hasTouch: true,
     locale: "de-DE",
     trace: "retain-on-failure",
+    // A shopper who has answered the consent banner (recorded by the global set-up).
+    storageState: consentedState,
   },
   projects: [
     {

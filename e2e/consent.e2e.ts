@@ -1,7 +1,9 @@
 import { expect, type Page, test } from "@playwright/test";
 import { expectAccessible } from "./a11y";
+import { firstVisit } from "./consented-state";
 
-const storagePrefix = "com.vendaro.app.";
+// Every test here starts as a first visit, with nothing stored.
+test.use({ storageState: firstVisit });
 
 function tabButton(page: Page, name: string) {
   return page.getByRole("navigation", { name: "Main tabs" }).getByRole("tab", { name });
@@ -14,14 +16,6 @@ function banner(page: Page) {
 async function expectBooted(page: Page) {
   await expect(page.getByTestId("router-view")).toBeVisible();
   await expect(page.getByRole("navigation", { name: "Main tabs" })).toBeVisible();
-}
-
-/** The onboarding steps before consent, done: the shop step and the push teaser. */
-async function finishOnboarding(page: Page) {
-  await page.evaluate((prefix) => {
-    localStorage.setItem(`${prefix}onboarding.complete`, "true");
-    localStorage.setItem(`${prefix}push-notifications.push-teaser-shown`, "true");
-  }, storagePrefix);
 }
 
 /** The user actions of the consent records in the browser's storage. */
@@ -55,18 +49,10 @@ function consentLayerAt(page: Page, x: number, y: number): Promise<boolean> {
   );
 }
 
-test("the consent banner appears once after onboarding and blocks taps behind it until answered", async ({
+test("the consent banner appears on a plain first start and blocks taps behind it until answered", async ({
   page,
 }) => {
-  // Before the onboarding is done nothing asks for consent.
   await page.goto("/");
-  await expectBooted(page);
-  await tabButton(page, "Wishlist").click();
-  await expect(tabButton(page, "Wishlist")).toHaveAttribute("aria-selected", "true");
-  await expect(banner(page)).toHaveCount(0);
-
-  await finishOnboarding(page);
-  await page.reload();
   await expectBooted(page);
   await expect(banner(page)).toBeVisible();
   await expect(page.getByRole("button", { name: "Accept all" })).toBeVisible();

@@ -8,6 +8,14 @@ import {
 import { CustomerSchema } from "../../src/gen/vdsa_api/models/customer_pb";
 import { CustomerSessionSchema } from "../../src/gen/vdsa_api/models/session_pb";
 import {
+  GetLiveShoppingOverviewPageResponseSchema,
+  PagesService,
+} from "../../src/gen/pages/v1/pages_service_pb";
+import {
+  PushNotificationsService,
+  UpdatePushNotificationPreferencesResponseSchema,
+} from "../../src/gen/pushnotifications/v1/push_notifications_service_pb";
+import {
   AppUpdateResponseSchema,
   AppUpdateService,
 } from "../../src/gen/vdsa_api/services/app_update/app_update_service_pb";
@@ -56,8 +64,8 @@ function tokenForCode(code: string): string {
 
 /**
  * Registers the session, remote-configuration, app-update and authentication services of the page API and
- * the app-configuration service of the commerce API, the campaigns (none) and the coupon wallet, answering
- * from the demo data.
+ * the app-configuration and push-preference services of the commerce API, the live-shopping overview (none),
+ * the campaigns (none) and the coupon wallet, answering from the demo data.
  */
 export function registerSmallServices(router: ConnectRouter): void {
   router.service(SessionService, {
@@ -89,6 +97,13 @@ export function registerSmallServices(router: ConnectRouter): void {
     },
   });
   router.service(AppConfigService, { getAppConfig: () => create(GetAppConfigResponseSchema, demoAppConfig) });
+  // Push preferences are taken and forgotten; no live show is planned.
+  router.service(PushNotificationsService, {
+    updatePushNotificationPreferences: () => create(UpdatePushNotificationPreferencesResponseSchema),
+  });
+  router.service(PagesService, {
+    getLiveShoppingOverviewPage: () => create(GetLiveShoppingOverviewPageResponseSchema),
+  });
   // The demo shop runs no discount campaign, so it has no campaign splash video either.
   router.service(CampaignsService, {
     getDiscounts: () => create(GetDiscountsResponseSchema, {}),

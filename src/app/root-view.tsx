@@ -30,6 +30,7 @@ import { StoreThemeScope, VendaroThemeProvider } from "../theme/vendaro-theme-pr
 import { SplashScreen } from "../widgets/logos/launch-placeholder";
 import { VDAnimatedIntroLogo } from "../widgets/logos/vd-animated-intro-logo";
 import { VDVerticalLogo } from "../widgets/logos/vd-vertical-logo";
+import { Consents } from "../widgets/onboarding/consents";
 import type { App } from "./app";
 import { AppBootLoader, type AppBootLoaderOptions } from "./app-boot-loader";
 import { AppBootLoaderErrorView, bootErrorFallbackTheme } from "./boot/app-boot-loader-error-view";
@@ -38,6 +39,7 @@ import { NoInternetErrorView } from "./boot/no-internet-error-view";
 import { FirstLinkOnly } from "./first-link-only";
 import { DeveloperLayer } from "./placeholders/developer-layer";
 import { IPBlockedErrorView } from "./placeholders/ip-blocked-error-view";
+import { completedOnboardingPages } from "./placeholders/onboarding-pages";
 import { ThrottlingErrorView } from "./placeholders/throttling-error-view";
 import { RouterView, type TabCounts } from "./router-view";
 import { ThemeBlocKey, VendaroThemeKey } from "./store-keys";
@@ -228,6 +230,7 @@ function RouterApp() {
   const history = useGet(History);
   const notifications = useGet(NotificationService);
   const counts = useTabCounts(useGet(BasketBloc), useGet(WishlistBloc), config);
+  const [onboardingPages] = useState(() => completedOnboardingPages(config));
   useEmitter(shopBloc);
   useEmitter(themeBloc);
   useEmitter(config.debugShowPerformanceOverlay);
@@ -246,6 +249,7 @@ function RouterApp() {
               counts={counts}
               overlays={
                 <>
+                  <Consents config={config} pages={onboardingPages} />
                   <ConsentLayer />
                   <ToastPresenter notifications={notifications} />
                 </>
