@@ -1,5 +1,7 @@
 import { timestampFromMs } from "@bufbuild/protobuf/wkt";
+import { Code, ConnectError, type Transport } from "@connectrpc/connect";
 import { NotFound } from "../core/not-found";
+import type { ChannelFactory } from "../data/backend/grpc-channel";
 import { DiscountsData } from "../data/loaders/coupon-campaign-data";
 import { RemoteConfigData } from "../data/loaders/remote-config-data";
 import type { AppConfiguration } from "../globals/remote-config/remote-config-bloc";
@@ -22,15 +24,34 @@ export const emptyAppConfiguration: AppConfiguration = Object.freeze({
   updateRequired: false,
 });
 
+const unreachable = (): never => {
+  throw new ConnectError("no backend in this test", Code.Unavailable);
+};
+const offlineTransport: Transport = {
+  unary: async () => unreachable(),
+  stream: async () => unreachable(),
+};
+
+/** Channels whose every call fails as an unreachable backend would, without touching the network. */
+export const offlineChannel: ChannelFactory = (endpoint) => ({
+  host: endpoint.host,
+  port: endpoint.port,
+  baseUrl: `http://${endpoint.host}:${endpoint.port}`,
+  transport: offlineTransport,
+});
+
 /**
- * An app for tests: in-memory preferences and, unless the test configures its own, a remote configuration
- * that answers without a backend.
+ * An app for tests: in-memory preferences, backends that are unreachable without a network call (unless
+ * the test gives its own channels) and, unless the test configures its own, a remote configuration that
+ * answers without a backend.
  */
 export function testApp(options: AppOptions & { appConfig?: () => Promise<AppConfiguration> } = {}): App {
   const appConfig = options.appConfig ?? (async () => emptyAppConfiguration);
   return App.production({
     preferences: options.preferences ?? new MemoryPreferences().opener(),
     config: options.config,
+    homes: options.homes,
+    channelFactory: options.channelFactory ?? offlineChannel,
     configure: (store: Store) => {
       store.addLazy(RemoteConfigData, () => ({ appConfig }) as unknown as RemoteConfigData);
       // No discount runs: the discounts come up without a backend.
