@@ -5,8 +5,6 @@ import {
   AppConfigService,
   GetAppConfigResponseSchema,
 } from "../../src/gen/appconfig/v1/app_config_service_pb";
-import { CustomerSchema } from "../../src/gen/vdsa_api/models/customer_pb";
-import { CustomerSessionSchema } from "../../src/gen/vdsa_api/models/session_pb";
 import {
   GetLiveShoppingOverviewPageResponseSchema,
   PagesService,
@@ -15,6 +13,8 @@ import {
   PushNotificationsService,
   UpdatePushNotificationPreferencesResponseSchema,
 } from "../../src/gen/pushnotifications/v1/push_notifications_service_pb";
+import { CustomerSchema } from "../../src/gen/vdsa_api/models/customer_pb";
+import { CustomerSessionSchema } from "../../src/gen/vdsa_api/models/session_pb";
 import {
   AppUpdateResponseSchema,
   AppUpdateService,

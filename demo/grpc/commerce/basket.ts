@@ -18,6 +18,7 @@ import { SizeDimensionSchema } from "../../../src/gen/vdsa_api/models/size_pb";
 import { FeatureTrackerSchema } from "../../../src/gen/vdsa_api/models/trackers_pb";
 import {
   AddItemResponseStatus_Error_CaptchaRequiredSchema,
+  AddItemResponseStatus_Error_ErrorSchema,
   AddItemResponseStatus_ErrorSchema,
   AddItemResponseStatus_Success_Section_BasketUrgency_SimpleHintSchema,
   AddItemResponseStatus_Success_Section_BasketUrgencySchema,
@@ -63,6 +64,9 @@ export interface DemoBasketOptions {
 }
 
 /** The most of one variant a line may hold. */
+/** What the basket answers to an add of a product sold out in every size. */
+export const soldOutMessage = "Sorry, this item is sold out.";
+
 const maxQuantity = 10;
 
 function salePrice(product: DemoProduct): number {
@@ -237,6 +241,24 @@ export function registerBasketServices(
                 case: "captchaRequired",
                 value: create(AddItemResponseStatus_Error_CaptchaRequiredSchema, {
                   message: "Please confirm that you are not a robot.",
+                }),
+              },
+            }),
+          },
+        });
+        return create(AddItemResponseSchema, { sections: page(shopper), status });
+      }
+      if (product.variants.every((v) => v.quantity <= 0)) {
+        // A product sold out in every size is refused with the generic add error and the shopper's text.
+        const status = create(AddItemResponseStatusSchema, {
+          status: {
+            case: "error",
+            value: create(AddItemResponseStatus_ErrorSchema, {
+              type: {
+                case: "error",
+                value: create(AddItemResponseStatus_Error_ErrorSchema, {
+                  message: soldOutMessage,
+                  responseStatusCode: 409n,
                 }),
               },
             }),

@@ -2,6 +2,7 @@
 import { create } from "@bufbuild/protobuf";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { commerceServices } from "../../../demo/grpc/commerce";
+import { soldOutMessage } from "../../../demo/grpc/commerce/basket";
 import type {
   AddItemRequest,
   PriceRiseHintRequest,
@@ -11,6 +12,7 @@ import { TrackingDataSchema } from "../../gen/vdsa_api/services/basket/v1/tracki
 import { BasketSectionExtension } from "../../orlena/extension/basket-page";
 import {
   CaptchaRequiredErrorBasketAddStatus,
+  GenericErrorBasketAddStatus,
   SuccessBasketAddStatus,
 } from "../../orlena/features/basket/basket-add-status";
 import { BasketPageResponse } from "../../orlena/features/basket/basket-page";
@@ -92,6 +94,16 @@ describe("BasketData on the demo backend", () => {
       expect(response.status).toBeInstanceOf(SuccessBasketAddStatus);
       expect(text(service.basketToken)).toBe("basket:1");
     }
+  });
+
+  it("a product sold out in every size is refused with the generic add error and leaves the basket as it was", async () => {
+    const soldOut = testCatalogue.products.find((p) => p.variants.every((v) => v.quantity === 0));
+    if (!soldOut) throw new Error("the test catalogue has no sold-out product");
+    const response = await add(soldOut);
+    expect(response.status).toBeInstanceOf(GenericErrorBasketAddStatus);
+    const status = response.status as GenericErrorBasketAddStatus;
+    expect([status.message, status.errorCode]).toEqual([soldOutMessage, 409n]);
+    expect(service.basketToken).toBeNull();
   });
 
   it("the variant id is the decimal text of the size id", async () => {

@@ -86,6 +86,14 @@ describe("AddToBasket", () => {
     expect(basket.calls).toHaveLength(2);
   });
 
+  it("shows a sold-out product as sold out and never asks the basket to add it", () => {
+    renderInStore(<AddToBasket.iconButton productId={42} trackers={trackers} soldOut />);
+    const button = screen.getByRole("button", { name: "Sold out" });
+    act(() => tap(button));
+    expect(basket.calls).toHaveLength(0);
+    expect(iconColor()).toBe("rgba(67, 67, 67, 1)");
+  });
+
   it("turns idle again after a failed add and passes the failure to the caller of onAdd", async () => {
     let onAdd: (() => Promise<void>) | undefined;
     const seen: boolean[] = [];

@@ -1,7 +1,8 @@
 /**
  * The control that puts a product into the basket: it asks the basket for the add (which asks for a size
  * when the product needs one) and tells the button it draws whether an add is running. Taps while one runs
- * are ignored, so a double tap adds once.
+ * are ignored, so a double tap adds once. A sold-out product cannot be added: the control shows it as sold
+ * out and its taps do nothing.
  */
 import { type ReactNode, useCallback, useEffect, useRef, useState } from "react";
 import { Color } from "../../core/color";
@@ -20,8 +21,17 @@ export type BasketAdder = Pick<BasketBloc, "add">;
 export interface AddToBasketProps {
   readonly productId: bigint | number;
   readonly trackers: Trackers;
-  /** Draws the button: `onAdd` starts an add, `isOperationInProgress` tells whether one runs. */
-  readonly builder: (onAdd: () => Promise<void>, isOperationInProgress: boolean) => ReactNode;
+  /**
+   * Draws the button: `onAdd` starts an add, `isOperationInProgress` tells whether one runs, `soldOut`
+   * that the product cannot be added (then `onAdd` does nothing).
+   */
+  readonly builder: (
+    onAdd: () => Promise<void>,
+    isOperationInProgress: boolean,
+    soldOut: boolean,
+  ) => ReactNode;
+  /** The product is sold out in every size. */
+  readonly soldOut?: boolean;
   readonly couponPromotionId?: string | null;
   readonly couponSliderPresence?: CouponSliderPresence;
   readonly recommendedSizeId?: bigint | null;
@@ -48,7 +58,7 @@ export function AddToBasket(props: AddToBasketProps) {
   }, []);
 
   const onAdd = useCallback(async (): Promise<void> => {
-    if (running.current) return;
+    if (running.current || latest.current.soldOut) return;
     running.current = true;
     setInProgress(true);
     const p = latest.current;
@@ -69,7 +79,7 @@ export function AddToBasket(props: AddToBasketProps) {
     }
   }, [basket]);
 
-  return <>{props.builder(onAdd, inProgress)}</>;
+  return <>{props.builder(onAdd, inProgress, props.soldOut === true)}</>;
 }
 
 const busyGrey = Color.fromARGB32(0xff434343);
@@ -83,9 +93,13 @@ export interface AddToBasketIconButtonProps {
   readonly recommendedSizeId?: bigint | null;
   /** The basket's colour while idle; black when not given. */
   readonly iconColor?: Color | null;
+  readonly soldOut?: boolean;
 }
 
-/** The basket icon of product tiles: grey while an add runs, and the confirmation shows recommendations. */
+/**
+ * The basket icon of product tiles: grey while an add runs or when sold out (then named "Sold out"), and
+ * the confirmation shows recommendations.
+ */
 function AddToBasketIconButton({ iconColor, ...props }: AddToBasketIconButtonProps) {
   const t = useTranslations();
   return (
@@ -93,12 +107,17 @@ function AddToBasketIconButton({ iconColor, ...props }: AddToBasketIconButtonPro
       key={String(props.productId)}
       {...props}
       showRecommendationsOnSuccess
-      builder={(onAdd, busy) => (
+      builder={(onAdd, busy, soldOut) => (
         <ProductTileIconButton
           onTap={() => ignore(onAdd())}
-          semanticLabel={t.iconActionAddToBasket}
+          semanticLabel={soldOut ? t.soldOut : t.iconActionAddToBasket}
           data-testid={`add-to-basket-${props.productId}`}
-          icon={<ControlIcon glyph={ControlGlyphs.basket} color={busy ? busyGrey : (iconColor ?? black)} />}
+          icon={
+            <ControlIcon
+              glyph={ControlGlyphs.basket}
+              color={busy || soldOut ? busyGrey : (iconColor ?? black)}
+            />
+          }
         />
       )}
     />
