@@ -99,7 +99,7 @@ describe("NavigationPageData deferred elements", () => {
     const body = await loader.getBrandElement(new DeferredElement(`/deferred/brand/${brand?.id}`));
     const products = testCatalogue.products.filter((p) => p.brandId === brand?.id).slice(0, 10);
     expect(body.products.map((tile) => Number(tile.id))).toEqual(products.map((p) => p.id));
-    expect(body.link.url).toBe(`/brand/${brand?.slug}`);
+    expect(body.link.url).toBe(`/b/shop/${brand?.slug}`);
     expect(body.pill).toBe(products.some((p) => p.isNew) ? "New" : null);
   });
 
