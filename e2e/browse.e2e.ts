@@ -1,5 +1,7 @@
 import { expect, type Locator, type Page, type Request, test } from "@playwright/test";
 import { expectAccessible } from "./a11y";
+import { firstVisit } from "./consented-state";
+import { closeHeroNotification } from "./hero";
 
 // The section streams of the navigation page service. Failures are made per page, at the network, so that
 // tests running beside these see a healthy backend.
@@ -170,6 +172,7 @@ test("tapping a product card opens the product page", async ({ page }) => {
 test("the app bar's search field and bell open their pages", async ({ page }) => {
   await page.goto("/");
   const browse = page.getByTestId("browse-page");
+  await closeHeroNotification(page);
   await browse.getByTestId("fake-search-input").click();
   await expect(page.getByTestId("placeholder-page").getByRole("heading", { name: "Search" })).toBeVisible();
   await page.goBack();
@@ -179,12 +182,26 @@ test("the app bar's search field and bell open their pages", async ({ page }) =>
   ).toBeVisible();
 });
 
+test.describe("on a first visit", () => {
+  test.use({ storageState: firstVisit });
+
+  test("the shop tab pulses until the first start's steps are done", async ({ page }) => {
+    await page.goto("/");
+    await expect(page.getByTestId("browse-page")).toBeVisible();
+    // Until the onboarding is done the shop tab shows a pulsing dot; the pulse is a web animation.
+    const dot = page.getByTestId("onboarding-icon");
+    await expect.poll(() => dot.evaluate((element) => element.getAnimations().length)).toBe(1);
+    await page
+      .getByRole("dialog", { name: "Your privacy" })
+      .getByRole("button", { name: "Accept all" })
+      .click();
+    await expect(dot).toHaveCount(0);
+  });
+});
+
 test("the shop tab shows its own stream", async ({ page }) => {
   await page.goto("/");
   await expect(page.getByTestId("browse-page")).toBeVisible();
-  // Until the shop page has been seen its tab shows a pulsing dot; the pulse is a web animation.
-  const dot = page.getByTestId("onboarding-icon");
-  await expect.poll(() => dot.evaluate((element) => element.getAnimations().length)).toBe(1);
   await tabButton(page, "Shop").click();
   const shop = page.getByTestId("shop-page");
   await expect(shop).toBeVisible();
