@@ -57,11 +57,16 @@ class FakeWindow implements BrowserWindow {
         win.entries[win.index] = { state, url: url ?? win.entries[win.index].url };
       },
       back() {
-        if (win.index === 0) {
+        this.go(-1);
+      },
+      go(delta) {
+        const target = win.index + delta;
+        if (target < 0) {
           win.left = true;
           return;
         }
-        win.index--;
+        if (delta === 0 || target >= win.entries.length) return;
+        win.index = target;
         const state = win.entries[win.index].state;
         setTimeout(() => {
           for (const listener of [...win.#listeners]) listener({ state });
@@ -72,7 +77,7 @@ class FakeWindow implements BrowserWindow {
 
   get location() {
     const url = new URL(this.entries[this.index].url, "https://shop.example");
-    return { pathname: url.pathname, search: url.search, hash: url.hash };
+    return { origin: url.origin, pathname: url.pathname, search: url.search, hash: url.hash };
   }
 
   get address(): string {
@@ -118,6 +123,12 @@ async function pressBack(win: FakeWindow): Promise<void> {
   await vi.runAllTimersAsync();
 }
 
+/** The browser's forward button. */
+async function pressForward(win: FakeWindow): Promise<void> {
+  win.history.go(1);
+  await vi.runAllTimersAsync();
+}
+
 afterEach(() => {
   setCurrentHistory(undefined);
   vi.useRealTimers();
@@ -146,12 +157,48 @@ describe("BrowserHistorySync", () => {
     await pressBack(win);
     expect(history.currentTab.kind).toBe(MainTab.browse);
     expect(win.address).toBe("/p/shirt-1");
-    expect(win.entries).toHaveLength(2);
+    // Base, guard, and the tab that was left ahead for the browser's forward.
+    expect(win.entries.slice(1).map((e) => e.url)).toEqual(["/p/shirt-1", "/shop"]);
+    expect(win.index).toBe(1);
 
     await pressBack(win);
     expect(page.popped).toBe(true);
     expect(win.address).toBe("/");
     expect(win.index).toBe(1);
+  });
+
+  it("turns the browser's forward after a back into opening the page that was left", async () => {
+    vi.useFakeTimers();
+    const { history, win } = setUp();
+    new BrowserHistorySync(history, win).start();
+    void new LinkedPage("/p/shirt-1").push();
+    void new LinkedPage("/p/shirt-2").push();
+
+    await pressBack(win);
+    await pressBack(win);
+    expect(win.address).toBe("/");
+    // The two pages left lie ahead, the last one left first.
+    expect(win.entries.slice(win.index + 1).map((e) => e.url)).toEqual(["/p/shirt-1", "/p/shirt-2"]);
+
+    await pressForward(win);
+    expect(history.currentLink).toBe("/p/shirt-1");
+    expect(win.address).toBe("/p/shirt-1");
+    expect(win.index).toBe(1);
+    await pressForward(win);
+    expect(history.currentLink).toBe("/p/shirt-2");
+    expect(win.index).toBe(1);
+    // Nothing lies ahead any more: a further forward opens nothing.
+    await pressForward(win);
+    expect(history.currentLink).toBe("/p/shirt-2");
+    expect(win.index).toBe(1);
+
+    // Back still works after forward, and a navigation of the app's own forgets what lay ahead.
+    await pressBack(win);
+    expect(history.currentLink).toBe("/p/shirt-1");
+    void new LinkedPage("/cw").push();
+    await pressForward(win);
+    expect(history.currentLink).toBe("/cw");
+    expect(win.address).toBe("/cw");
   });
 
   it("leaves the app after the confirmed second back press on the root page", async () => {

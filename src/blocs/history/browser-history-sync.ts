@@ -13,18 +13,27 @@ export interface BrowserWindow {
     pushState(state: unknown, unused: string, url?: string): void;
     replaceState(state: unknown, unused: string, url?: string): void;
     back(): void;
+    go(delta: number): void;
   };
-  readonly location: { readonly pathname: string; readonly search: string; readonly hash: string };
+  readonly location: {
+    readonly origin: string;
+    readonly pathname: string;
+    readonly search: string;
+    readonly hash: string;
+  };
   addEventListener(type: "popstate", listener: (event: { readonly state: unknown }) => void): void;
   removeEventListener(type: "popstate", listener: (event: { readonly state: unknown }) => void): void;
 }
 
-type Entry = "base" | "guard";
+type Entry = "base" | "guard" | "forward";
 
 function entryOf(state: unknown): Entry | undefined {
   const mark = (state as { vendaroRouter?: unknown } | null)?.vendaroRouter;
-  return mark === "base" || mark === "guard" ? mark : undefined;
+  return mark === "base" || mark === "guard" || mark === "forward" ? mark : undefined;
 }
+
+/** How many pages left by the browser's back the browser's forward can open again. */
+const forwardLimit = 20;
 
 const stateOf = (entry: Entry) => ({ vendaroRouter: entry });
 
@@ -34,10 +43,20 @@ const stateOf = (entry: Entry) => ({ vendaroRouter: entry });
  * browser's back moves to the base entry; the sync then runs the router's back (`History.popRoute`: pop
  * handlers, the current tab's top page, the tab shown before, the exit confirmation) and puts the guard entry
  * back with the new page's link. When the router leaves the app, the sync goes back past the base entry.
+ *
+ * The links of the pages that the browser's back left are kept as forward entries above the guard, so that
+ * the browser's forward opens the page that was left again (by its link); the sync then returns to the guard
+ * and writes the remaining forward entries anew. A navigation of the app's own forgets them.
  */
 export class BrowserHistorySync extends Dispose {
   #exiting = false;
   #started = false;
+  /** The links the browser's forward opens again, the next one last. */
+  readonly #forward: string[] = [];
+  /** What to do when the entry change that the sync itself asked for arrives. */
+  readonly #settling: (() => void)[] = [];
+  /** True while the browser's forward opens a page again. */
+  #reopening = false;
 
   constructor(
     private readonly router: History,
@@ -85,6 +104,10 @@ export class BrowserHistorySync extends Dispose {
   #onRouterChanged(): void {
     const address = this.#address();
     const entry = entryOf(this.win.history.state);
+    // A navigation of the app's own: what lay ahead is gone, as in the browser.
+    if (!this.#back && !this.#reopening && this.#settling.length === 0 && this.#shown() !== address) {
+      this.#forward.length = 0;
+    }
     if (entry === "guard") {
       if (this.#shown() !== address) this.win.history.replaceState(stateOf("guard"), "", address);
     } else if (entry === "base" && !this.#back) {
@@ -98,6 +121,15 @@ export class BrowserHistorySync extends Dispose {
   #back = false;
 
   #onPopState(entry: Entry | undefined): void {
+    const settled = this.#settling.shift();
+    if (settled) {
+      settled();
+      return;
+    }
+    if (entry === "forward") {
+      this.#openForward();
+      return;
+    }
     if (entry === "guard") {
       // Forward to the guard before it was put back: show the current page there.
       if (this.#shown() !== this.#address())
@@ -106,6 +138,7 @@ export class BrowserHistorySync extends Dispose {
     }
     if (entry !== "base" || this.#exiting) return;
     this.#back = true;
+    const left = this.#address();
     this.router
       .popRoute()
       .catch((error: unknown) => {
@@ -117,8 +150,52 @@ export class BrowserHistorySync extends Dispose {
         if (this.#exiting || this.disposed) return;
         if (entryOf(this.win.history.state) === "base") {
           this.win.history.pushState(stateOf("guard"), "", this.#address());
+          if (this.#address() !== left) {
+            this.#forward.push(left);
+            if (this.#forward.length > forwardLimit) this.#forward.shift();
+          }
+          this.#writeForward();
         }
       });
+  }
+
+  /** Writes the forward entries above the guard and returns to the guard. */
+  #writeForward(): void {
+    const count = this.#forward.length;
+    if (count === 0) return;
+    for (let i = count - 1; i >= 0; i--) {
+      this.win.history.pushState(stateOf("forward"), "", this.#forward[i]);
+    }
+    this.#settleAfter(-count, () => undefined);
+  }
+
+  /** The browser's forward: opens the page that the last back left, then returns to the guard. */
+  #openForward(): void {
+    const link = this.#forward.pop();
+    const backToGuard = () =>
+      this.#settleAfter(-1, () => {
+        if (this.disposed) return;
+        this.win.history.replaceState(stateOf("guard"), "", this.#address());
+        this.#writeForward();
+      });
+    if (link === undefined) {
+      // An entry of an earlier run of the sync, or one a navigation of the app's own replaced.
+      backToGuard();
+      return;
+    }
+    this.#reopening = true;
+    this.router
+      .handleLink(new URL(link, this.win.location.origin))
+      .catch((error: unknown) => reportException(error))
+      .finally(() => {
+        this.#reopening = false;
+        if (!this.disposed) backToGuard();
+      });
+  }
+
+  #settleAfter(delta: number, then: () => void): void {
+    this.#settling.push(then);
+    this.win.history.go(delta);
   }
 
   #exit(): void {
