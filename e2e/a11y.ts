@@ -3,9 +3,11 @@ import { expect, type Page } from "@playwright/test";
 
 /**
  * Checks the settled screen against WCAG 2.2 A and AA rules. Fails on any violation of impact
- * "serious" or "critical", listing the rule, the offending nodes and the fix hint.
+ * "serious" or "critical", listing the rule, the offending nodes and the fix hint. The screen has settled
+ * once the start's splash has gone.
  */
 export async function expectAccessible(page: Page, options: { include?: string } = {}) {
+  await expect(page.getByTestId("splash-logo-layer")).toHaveCount(0, { timeout: 15_000 });
   let builder = new AxeBuilder({ page }).withTags(["wcag2a", "wcag2aa", "wcag21a", "wcag21aa", "wcag22aa"]);
   if (options.include) builder = builder.include(options.include);
   const { violations } = await builder.analyze();
