@@ -14,6 +14,8 @@ export interface DemoBackendOptions {
   productCount?: number;
   /** The switch that makes backend calls fail, for tests (POST /demo/fail). */
   failures?: FailureSwitch;
+  /** Whether the notification centre has a hero notification, which opens as a toast on the tabs (default). */
+  heroNotification?: boolean;
 }
 
 /**
@@ -30,7 +32,10 @@ export function demoBackendRoutes(options: DemoBackendOptions = {}): DemoRoute[]
       grpcRoutes({
         failures,
         more: [
-          browsingServices(catalogue, demoAppBrowsingOptions),
+          browsingServices(catalogue, {
+            ...demoAppBrowsingOptions,
+            heroNotification: options.heroNotification,
+          }),
           commerceServices(catalogue, { needsChallenge: needsChallengeIn(catalogue) }),
         ],
       }),

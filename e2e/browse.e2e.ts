@@ -1,7 +1,6 @@
 import { expect, type Locator, type Page, type Request, test } from "@playwright/test";
 import { expectAccessible } from "./a11y";
 import { firstVisit } from "./consented-state";
-import { closeHeroNotification } from "./hero";
 
 // The section streams of the navigation page service. Failures are made per page, at the network, so that
 // tests running beside these see a healthy backend.
@@ -172,7 +171,6 @@ test("tapping a product card opens the product page", async ({ page }) => {
 test("the app bar's search field and bell open their pages", async ({ page }) => {
   await page.goto("/");
   const browse = page.getByTestId("browse-page");
-  await closeHeroNotification(page);
   await browse.getByTestId("fake-search-input").click();
   await expect(page.getByTestId("placeholder-page").getByRole("heading", { name: "Search" })).toBeVisible();
   await page.goBack();

@@ -16,7 +16,8 @@ import { consentedState } from "./consented-state";
 export default async function globalSetup() {
   const demo = await startDemoServer({
     appDir: fileURLToPath(new URL("../dist", import.meta.url)),
-    routes: demoBackendRoutes(),
+    // The hero notification would cover the top of every screen after consent; no test here looks at it.
+    routes: demoBackendRoutes({ heroNotification: false }),
   });
   process.env.E2E_BASE_URL = demo.url;
   try {

@@ -1,6 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
 import { expectAccessible } from "./a11y";
-import { closeHeroNotification } from "./hero";
 
 /** The page shown on top: the one that is not inside a hidden (inert) part of the app. */
 function shownHeading(page: Page) {
@@ -55,7 +54,6 @@ test("the browser's back closes a product page and returns to the list at the sa
   await page.goto("/");
   const list = page.getByTestId("browse-page-scroll");
   await expect(browsePage(page).getByTestId("product-card").first()).toBeVisible();
-  await closeHeroNotification(page);
   await list.evaluate((element) => {
     element.scrollTop = 700;
   });

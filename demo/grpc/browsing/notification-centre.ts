@@ -190,16 +190,35 @@ export function demoNotifications(
   return notifications;
 }
 
-/** Registers the notification centre, answering every shopper alike; the basket token comes back as sent. */
-export function registerNotificationCentre(router: ConnectRouter, catalogue: DemoCatalogue): void {
+/** The notifications without the hero mark, so that none of them opens as a toast over the screen. */
+function withoutHero(notifications: Notification[]): Notification[] {
+  for (const notification of notifications) {
+    if (notification.item.case !== undefined && "heroInfo" in notification.item.value) {
+      notification.item.value.heroInfo = undefined;
+    }
+  }
+  return notifications;
+}
+
+/**
+ * Registers the notification centre, answering every shopper alike; the basket token comes back as sent.
+ * Without `hero`, no notification is the hero.
+ */
+export function registerNotificationCentre(
+  router: ConnectRouter,
+  catalogue: DemoCatalogue,
+  { hero = true }: { readonly hero?: boolean } = {},
+): void {
   router.service(NotificationCenterService, {
-    getNotificationsV2: (request) =>
-      create(GetNotificationsV2ResponseSchema, {
-        notifications: demoNotifications(
-          catalogue,
-          request.wishlistItems.map((item) => item.productId),
-        ),
+    getNotificationsV2: (request) => {
+      const notifications = demoNotifications(
+        catalogue,
+        request.wishlistItems.map((item) => item.productId),
+      );
+      return create(GetNotificationsV2ResponseSchema, {
+        notifications: hero ? notifications : withoutHero(notifications),
         basketToken: request.basketToken,
-      }),
+      });
+    },
   });
 }
