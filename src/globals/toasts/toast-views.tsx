@@ -51,7 +51,7 @@ export function ToastFrame({
 
 function CloseButton({ onClose, color }: { onClose: () => void; color?: Color }) {
   return (
-    <Touch onTap={onClose} semanticLabel="Close">
+    <Touch onTap={onClose} semanticLabel="Close" className={styles.close}>
       <VdIcon glyph={VdIcons.close} color={color} />
     </Touch>
   );
