@@ -10,6 +10,7 @@ import { Cubic } from "../../utils/curves";
 import { VdIcon, VdIcons } from "../../widgets/icons/vd-icon";
 import { Touch } from "../../widgets/touch/touch";
 import type { ToastController } from "../notifications/toast-controller";
+import styles from "./toasts.module.css";
 
 /** The bubble's default colours (0xAARRGGBB). */
 export const bubbleToastDefaults = Object.freeze({
@@ -217,6 +218,7 @@ export function BubbleToast({
             onTap={() => void controller.stop()}
             semanticLabel={t.close}
             data-testid="bubble-toast-close"
+            className={styles.close}
           >
             <VdIcon glyph={VdIcons.close} size={20} color={Color.fromARGB32(foreground)} />
           </Touch>
