@@ -14,8 +14,8 @@ export interface DemoBackendOptions {
   productCount?: number;
   /** The switch that makes backend calls fail, for tests (POST /demo/fail). */
   failures?: FailureSwitch;
-  /** Whether the notification centre has a hero notification, which opens as a toast on the tabs (default). */
-  heroNotification?: boolean;
+  /** An empty notification centre, so that no hero notification or flyout opens over the tabs. */
+  quietNotifications?: boolean;
 }
 
 /**
@@ -34,7 +34,7 @@ export function demoBackendRoutes(options: DemoBackendOptions = {}): DemoRoute[]
         more: [
           browsingServices(catalogue, {
             ...demoAppBrowsingOptions,
-            heroNotification: options.heroNotification,
+            quietNotifications: options.quietNotifications,
           }),
           commerceServices(catalogue, { needsChallenge: needsChallengeIn(catalogue) }),
         ],

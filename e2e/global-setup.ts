@@ -16,8 +16,9 @@ import { consentedState } from "./consented-state";
 export default async function globalSetup() {
   const demo = await startDemoServer({
     appDir: fileURLToPath(new URL("../dist", import.meta.url)),
-    // The hero notification would cover the top of every screen after consent; no test here looks at it.
-    routes: demoBackendRoutes({ heroNotification: false }),
+    // After consent the notification centre's hero and flyout would open over the screens under test; no
+    // test here looks at them.
+    routes: demoBackendRoutes({ quietNotifications: true }),
   });
   process.env.E2E_BASE_URL = demo.url;
   try {

@@ -260,8 +260,8 @@ export interface BrowsingOptions {
    * category page's editorial items between them, the stream end, and at most 35 further products.
    */
   readonly categoryStream?: "products" | "mixed";
-  /** Whether a notification of the centre is the hero that opens as a toast (the default). */
-  readonly heroNotification?: boolean;
+  /** An empty notification centre: no hero notification or flyout opens over the tabs. */
+  readonly quietNotifications?: boolean;
 }
 
 /** The options of the demo backend that the app runs against: mixed sections, streamed with small pauses. */
@@ -499,7 +499,7 @@ export function browsingServices(catalogue: DemoCatalogue, options: BrowsingOpti
     registerCategoryStream(router, catalogue, options.categoryStream === "mixed");
     registerCategoryPage(router, catalogue);
     registerNavigationPage(router, catalogue, options);
-    registerNotificationCentre(router, catalogue, { hero: options.heroNotification });
+    registerNotificationCentre(router, catalogue, { quiet: options.quietNotifications });
     registerCouponLanding(router, catalogue);
     registerArticleDetail(router, catalogue);
     registerProductInformation(router, catalogue);

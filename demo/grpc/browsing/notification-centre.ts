@@ -190,35 +190,25 @@ export function demoNotifications(
   return notifications;
 }
 
-/** The notifications without the hero mark, so that none of them opens as a toast over the screen. */
-function withoutHero(notifications: Notification[]): Notification[] {
-  for (const notification of notifications) {
-    if (notification.item.case !== undefined && "heroInfo" in notification.item.value) {
-      notification.item.value.heroInfo = undefined;
-    }
-  }
-  return notifications;
-}
-
 /**
  * Registers the notification centre, answering every shopper alike; the basket token comes back as sent.
- * Without `hero`, no notification is the hero.
+ * With `quiet`, the centre is empty, so that no hero notification or flyout opens over the screen.
  */
 export function registerNotificationCentre(
   router: ConnectRouter,
   catalogue: DemoCatalogue,
-  { hero = true }: { readonly hero?: boolean } = {},
+  { quiet = false }: { readonly quiet?: boolean } = {},
 ): void {
   router.service(NotificationCenterService, {
-    getNotificationsV2: (request) => {
-      const notifications = demoNotifications(
-        catalogue,
-        request.wishlistItems.map((item) => item.productId),
-      );
-      return create(GetNotificationsV2ResponseSchema, {
-        notifications: hero ? notifications : withoutHero(notifications),
+    getNotificationsV2: (request) =>
+      create(GetNotificationsV2ResponseSchema, {
+        notifications: quiet
+          ? []
+          : demoNotifications(
+              catalogue,
+              request.wishlistItems.map((item) => item.productId),
+            ),
         basketToken: request.basketToken,
-      });
-    },
+      }),
   });
 }
