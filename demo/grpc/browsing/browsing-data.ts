@@ -111,3 +111,6 @@ export function topCategoryOf(catalogue: DemoCatalogue, group: TargetGroup): num
   const id = catalogue.topCategoryIds.find((top) => catalogue.categoryById.get(top)?.targetGroup === group);
   return id ?? catalogue.topCategoryIds[0] ?? 0;
 }
+
+/** A brand's page in the app's route table. */
+export const brandPath = (brand: { readonly slug: string }) => `/b/shop/${brand.slug}`;

@@ -50,6 +50,7 @@ import {
 import { type DemoCatalogue, salePrice } from "../../catalogue";
 import type { DemoProduct } from "../../catalogue/catalogue";
 import {
+  brandPath,
   categoryMessage,
   categoryProducts,
   primaryStreamLength,
@@ -195,7 +196,7 @@ function advertisement(catalogue: DemoCatalogue, place: string, index: number) {
   const brand = catalogue.brands[index % Math.max(1, catalogue.brands.length)];
   return create(AdvertisementSchema, {
     image: image(`ad-${place}`, brand?.name ?? "Advertisement"),
-    targetUrl: link(brand ? `/brand/${brand.slug}` : "/"),
+    targetUrl: link(brand ? brandPath(brand) : "/"),
     promotionTracking: create(Advertisement_PromotionTrackingSchema, {
       id: `ad-${place}`,
       name: brand?.name ?? "advertisement",

@@ -70,6 +70,7 @@ import {
 import type { DemoCatalogue } from "../../catalogue";
 import type { DemoProduct, TargetGroup } from "../../catalogue/catalogue";
 import {
+  brandPath,
   categoryMessage,
   categoryProducts,
   decodeCursor,
@@ -87,7 +88,7 @@ import {
   requestedCategoryId,
   secondaryPageItems,
 } from "./category-page";
-import { brandPath, mixedTabSections, shortcutTiles } from "./navigation-sections";
+import { mixedTabSections, shortcutTiles } from "./navigation-sections";
 import { registerNotificationCentre } from "./notification-centre";
 import { recommendationBlocks, registerProductInformation } from "./product-information";
 

@@ -51,7 +51,7 @@ import {
 } from "../../../src/gen/vdsa_api/services/navigation_page/sections_pb";
 import type { DemoCatalogue } from "../../catalogue";
 import type { DemoCategory, DemoProduct, TargetGroup } from "../../catalogue/catalogue";
-import { categoryProducts, productTile, topCategoryOf } from "./browsing-data";
+import { brandPath, categoryProducts, productTile, topCategoryOf } from "./browsing-data";
 
 /*
  * The mixed section streams of the browse and shop tabs: shortcut tiles, category cards (the first sent
@@ -65,8 +65,6 @@ export type NavigationTab = "browse" | "shop";
 
 const link = (url: string) => create(LinkTargetSchema, { url });
 
-/** A brand's page in the route table. */
-export const brandPath = (brand: { readonly slug: string }) => `/b/shop/${brand.slug}`;
 /** The stream of every product a coupon applies to. */
 const couponItemsPath = "/cs";
 const image = (hash: string, description = "") => create(ImageSchema, { url: `/file/${hash}`, description });

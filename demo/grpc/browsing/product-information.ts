@@ -38,7 +38,7 @@ import {
 import type { DemoCatalogue } from "../../catalogue";
 import type { DemoProduct } from "../../catalogue/catalogue";
 import { productTileV1 } from "../commerce/product-tile";
-import { categoryProducts, productTile, topCategoryOf } from "./browsing-data";
+import { brandPath, categoryProducts, productTile, topCategoryOf } from "./browsing-data";
 
 /*
  * The demo answers about one product beyond its page: its similar and complementary products, the partner
@@ -167,7 +167,7 @@ export function recommendationBlocks(catalogue: DemoCatalogue, productId: bigint
         content: {
           case: "brand",
           value: {
-            path: create(LinkTargetSchema, { url: `/brand/${brand.slug}` }),
+            path: create(LinkTargetSchema, { url: brandPath(brand) }),
             brand: create(BrandPreviewSchema, {
               brand: create(BrandSchema, { name: brand.name }),
               type: { case: "simple", value: {} },
