@@ -1,5 +1,7 @@
+import { mkdir, readdir, rename } from "node:fs/promises";
+import { dirname, join, relative, resolve } from "node:path";
 import react from "@vitejs/plugin-react";
-import { defineConfig } from "vite";
+import { defineConfig, type Plugin } from "vite";
 
 // The dev server forwards backend calls to a running demo backend (see scripts/dev.mjs).
 const backend = process.env.DEMO_BACKEND_URL ?? "http://127.0.0.1:8787";
@@ -7,8 +9,35 @@ const backend = process.env.DEMO_BACKEND_URL ?? "http://127.0.0.1:8787";
 // gRPC(-web) method paths start with a dotted package name: "/orders.v1.OrdersService/GetOrders".
 const grpcPath = "^/[A-Za-z_][\\w]*(\\.[\\w]+)+/";
 
+/**
+ * Production source maps are for crash reports only: the scripts carry no link to them and the maps move out
+ * of the published folder into `dist-sourcemaps/`, same relative paths.
+ */
+function keepSourceMapsPrivate(mapsDirName: string): Plugin {
+  let outDir = "";
+  let mapsDir = "";
+  return {
+    name: "keep-source-maps-private",
+    apply: "build",
+    configResolved(config) {
+      outDir = resolve(config.root, config.build.outDir);
+      mapsDir = resolve(config.root, mapsDirName);
+    },
+    async closeBundle() {
+      const entries = await readdir(outDir, { recursive: true, withFileTypes: true }).catch(() => []);
+      for (const entry of entries) {
+        if (!entry.isFile() || !entry.name.endsWith(".map")) continue;
+        const from = join(entry.parentPath, entry.name);
+        const to = join(mapsDir, relative(outDir, from));
+        await mkdir(dirname(to), { recursive: true });
+        await rename(from, to);
+      }
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), keepSourceMapsPrivate("dist-sourcemaps")],
   define: {
     // The backend environment the build talks to; "local" is the origin that served the app.
     __ENDPOINTS_ENV__: JSON.stringify(process.env.ENDPOINTS_ENV ?? "local"),
@@ -16,7 +45,7 @@ export default defineConfig({
   build: {
     target: "es2022",
     outDir: "dist",
-    sourcemap: true,
+    sourcemap: "hidden",
   },
   server: {
     host: "127.0.0.1",

@@ -14,6 +14,11 @@ export interface DemoServerOptions {
   appDir?: string;
   /** Extra routes, tried in order before the built app. */
   routes?: DemoRoute[];
+  /**
+   * The Content-Security-Policy sent with every answer that sets none of its own; `appContentSecurityPolicy`
+   * when absent, none when empty.
+   */
+  contentSecurityPolicy?: string;
 }
 
 export interface DemoServer {
@@ -41,6 +46,58 @@ const contentTypes: Record<string, string> = {
   ".txt": "text/plain; charset=utf-8",
 };
 
+/**
+ * What the app may load and do: scripts, styles, workers and calls of its own origin only (no inline script,
+ * no eval), images and fonts also inlined by the build (data:), media also from the object URLs the stream
+ * player feeds, frames of its own origin (the challenge page), and no one may frame the app.
+ */
+export const appContentSecurityPolicy = [
+  "default-src 'self'",
+  "script-src 'self'",
+  "style-src 'self'",
+  "img-src 'self' data: blob:",
+  "font-src 'self' data:",
+  "media-src 'self' blob:",
+  "connect-src 'self'",
+  "worker-src 'self' blob:",
+  "frame-src 'self'",
+  "manifest-src 'self'",
+  "object-src 'none'",
+  "base-uri 'none'",
+  "form-action 'self'",
+  "frame-ancestors 'none'",
+].join("; ");
+
+/** The browser features the app uses (motion for the shake gesture, the clipboard, media); every other one is off. */
+export const appPermissionsPolicy = [
+  "accelerometer=(self)",
+  "gyroscope=(self)",
+  "autoplay=(self)",
+  "fullscreen=(self)",
+  "picture-in-picture=(self)",
+  "clipboard-write=(self)",
+  "camera=()",
+  "microphone=()",
+  "geolocation=()",
+  "payment=()",
+  "usb=()",
+  "serial=()",
+  "hid=()",
+  "magnetometer=()",
+  "midi=()",
+  "display-capture=()",
+  "browsing-topics=()",
+].join(", ");
+
+/** Sets the headers every answer carries; a route may replace them with its own (the challenge page does). */
+function setSecurityHeaders(res: ServerResponse, contentSecurityPolicy: string): void {
+  if (contentSecurityPolicy) res.setHeader("content-security-policy", contentSecurityPolicy);
+  res.setHeader("x-content-type-options", "nosniff");
+  res.setHeader("referrer-policy", "strict-origin-when-cross-origin");
+  res.setHeader("permissions-policy", appPermissionsPolicy);
+  res.setHeader("cross-origin-opener-policy", "same-origin");
+}
+
 export const healthRoute: DemoRoute = (req, res) => {
   if (pathOf(req) !== "/health") return false;
   res.writeHead(200, { "content-type": "application/json; charset=utf-8", "cache-control": "no-store" });
@@ -48,25 +105,45 @@ export const healthRoute: DemoRoute = (req, res) => {
   return true;
 };
 
+/** The path of the request; a request line that is no URL at all gives its raw text. */
 function pathOf(req: IncomingMessage): string {
-  return new URL(req.url ?? "/", "http://demo").pathname;
+  try {
+    return new URL(req.url ?? "/", "http://demo").pathname;
+  } catch {
+    return req.url ?? "/";
+  }
 }
 
-/** Serves files of the built app; unknown paths without an extension get index.html (client-side routes). */
+/** Whether a path names one of the build's own files, so that a miss is a missing file, not an app address. */
+function isFilePath(path: string): boolean {
+  return path.startsWith("/assets/") || Object.hasOwn(contentTypes, extname(path).toLowerCase());
+}
+
+/** The file a path names inside the root; undefined for a path that cannot name one (malformed, outside). */
+async function fileFor(root: string, rawPath: string): Promise<string | undefined> {
+  let path: string;
+  try {
+    path = decodeURIComponent(rawPath);
+  } catch {
+    return undefined;
+  }
+  const file = normalize(join(root, path));
+  if (file !== root && !file.startsWith(root + sep)) return undefined;
+  return fileAt(file);
+}
+
+/**
+ * Serves files of the built app. Every other address, however malformed or long, gets index.html, so that
+ * the app's own route table decides what it shows; only a missing build file (a script, a style, an image)
+ * is a 404.
+ */
 export function staticRoute(appDir: string): DemoRoute {
   const root = resolve(appDir);
   return async (req, res) => {
     if (req.method !== "GET" && req.method !== "HEAD") return false;
-    let path: string;
-    try {
-      path = decodeURIComponent(pathOf(req));
-    } catch {
-      return false;
-    }
-    const file = normalize(join(root, path));
-    if (file !== root && !file.startsWith(root + sep)) return false;
-    const found = await fileAt(file);
-    const target = found ?? (extname(path) === "" ? await fileAt(join(root, "index.html")) : undefined);
+    const rawPath = pathOf(req);
+    const found = await fileFor(root, rawPath);
+    const target = found ?? (isFilePath(rawPath) ? undefined : await fileAt(join(root, "index.html")));
     if (!target) return false;
     const isIndex = target.endsWith(`${sep}index.html`);
     res.writeHead(200, {
@@ -90,12 +167,15 @@ async function fileAt(path: string): Promise<string | undefined> {
 
 /** Starts the demo backend on loopback. */
 export async function startDemoServer(options: DemoServerOptions = {}): Promise<DemoServer> {
-  const routes: DemoRoute[] = [healthRoute, ...(options.routes ?? [])];
-  if (options.appDir) routes.push(staticRoute(options.appDir));
+  const app = options.appDir ? [staticRoute(options.appDir)] : [];
+  const routes: DemoRoute[] = [healthRoute, ...(options.routes ?? []), ...app];
+  const contentSecurityPolicy = options.contentSecurityPolicy ?? appContentSecurityPolicy;
 
   const server = createServer(async (req, res) => {
+    setSecurityHeaders(res, contentSecurityPolicy);
     try {
-      for (const route of routes) {
+      // A request line that is no URL reaches no backend route: the app's page answers it.
+      for (const route of URL.canParse(req.url ?? "/", "http://demo") ? routes : app) {
         if (await route(req, res)) return;
       }
       res.writeHead(404, { "content-type": "text/plain; charset=utf-8" });
