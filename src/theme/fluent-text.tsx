@@ -1,5 +1,6 @@
 import { type CSSProperties, createContext, type ReactNode, useContext } from "react";
 import { useLocaleScope } from "../localization/localization-context";
+import { clampText, textPieces, visibleCharacterBound } from "./bounded-text";
 import styles from "./fluent-text.module.css";
 import {
   FluentTextStyle,
@@ -92,7 +93,9 @@ const boldStyle: TextStyle = Object.freeze({ inherit: true, fontWeight: 700 });
 /**
  * A run of text in the app's text style. It resolves its settings against the ambient text defaults, applies
  * the bold-text setting and the transformations of a fluent style, and keeps every blank and line break of
- * the text. It passes no reading direction: the ambient one applies.
+ * the text. It passes no reading direction: the ambient one applies. It costs the same for a text of any
+ * length: a text with a line limit renders only what its lines can show, and unbroken runs break between
+ * short pieces (`bounded-text.tsx`); nothing is measured.
  */
 export function FluentText(props: FluentTextProps) {
   const defaults = useContext(DefaultTextStyleContext);
@@ -158,10 +161,16 @@ export function FluentText(props: FluentTextProps) {
   }
   if (props.className) classes.push(props.className);
 
+  // A limited text that is cut shows only its first lines: what lies beyond them is never laid out.
+  if (limited && overflow !== "visible") {
+    const fontPx = effective.fontSize === undefined ? undefined : effective.fontSize * scale;
+    text = clampText(text, visibleCharacterBound(maxLines, fontPx));
+  }
+
   return (
     <span className={classes.join(" ")} style={boxCss} lang={props.locale} id={props.id}>
       <span style={textCss} lang={spanLocale}>
-        {text}
+        {textPieces(text)}
       </span>
     </span>
   );

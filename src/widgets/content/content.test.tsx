@@ -59,6 +59,24 @@ describe("fitText", () => {
     expect(layoutOf("A long brand name that never fits", 20, 50, 5)).toEqual({ fontSize: 8, maxLines: 0 });
   });
 
+  it("knows a text too long for the box at any size without measuring it", () => {
+    const counting = { width: vi.fn(measurer.width) };
+    const long = "W".repeat(20_000);
+    const layout = fitText(
+      { measurer: counting },
+      {
+        text: long,
+        style: { fontSize: 20, height: 1.2 },
+        minFontSize: 8,
+        precision: 1,
+        constraints: { maxWidth: 100, maxHeight: 24 },
+      },
+    );
+    expect(layout).toEqual({ fontSize: 8, maxLines: 2 });
+    // One measure of the unwrapped line's height, none per character or per candidate size.
+    expect(counting.width).toHaveBeenCalledTimes(1);
+  });
+
   it("leaves a style without a font size unchanged", () => {
     expect(layoutOf("A long brand name that never fits", undefined, 10, 5)).toEqual({
       fontSize: null,

@@ -66,8 +66,25 @@ function maxLinesAt(context: MeasureContext, options: FitOptions): number {
   return Math.floor(options.constraints.maxHeight / lineHeight);
 }
 
+/**
+ * Whether the text has more characters than the box could hold at the minimum size even in the narrowest
+ * glyphs (a fifth of the font size wide, lines at least the font size high): then it cannot fit at any size,
+ * and no measuring is needed to know it.
+ */
+function surelyOverflows(context: MeasureContext, options: FitOptions): boolean {
+  const { maxWidth, maxHeight } = options.constraints;
+  if (!Number.isFinite(maxWidth) || !Number.isFinite(maxHeight)) return false;
+  const fontPx = options.minFontSize * (context.textScale ?? 1);
+  if (!(fontPx > 0)) return false;
+  const lines = Math.max(1, Math.floor(maxHeight / fontPx));
+  return options.text.length > lines * Math.ceil(maxWidth / (fontPx * 0.2));
+}
+
 export function fitText(context: MeasureContext, options: FitOptions): FittedLayout {
   const styleSize = options.style.fontSize;
+  if (styleSize !== undefined && surelyOverflows(context, options)) {
+    return { fontSize: options.minFontSize, maxLines: maxLinesAt(context, options) };
+  }
   if (styleSize === undefined || fitsAt(context, options, styleSize))
     return { fontSize: null, maxLines: null };
   if (fitsAt(context, options, options.minFontSize)) {

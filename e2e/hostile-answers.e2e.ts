@@ -1,0 +1,85 @@
+import { expect, type Page, test } from "@playwright/test";
+import {
+  GetBrowseSectionsNextResponseSchema,
+  GetBrowseSectionsResponseSchema,
+} from "../src/gen/vdsa_api/services/navigation_page/v1/navigation_page_service_pb";
+import { expectAccessible } from "./a11y";
+import { craftAnswers, eachMessage } from "./crafted-answers";
+
+const service = "vdsa_api.services.navigation_page.v1.NavigationPageService";
+
+/** Every product lane of the browse stream gets headlines, brand and product names of unbroken characters. */
+async function longNames(page: Page, length: number) {
+  const lengthen = (message: object) => {
+    eachMessage(message, "vdsa_api.services.navigation_page.ProductsSection", (lane) => {
+      lane.headline = "H".repeat(length);
+      lane.subline = "S".repeat(length);
+    });
+    eachMessage(message, "vdsa_api.models.ProductTileV2", (tile) => {
+      tile.brandName = "B".repeat(length);
+      tile.productName = "N".repeat(length);
+    });
+  };
+  await craftAnswers(page, `${service}/GetBrowseSections`, GetBrowseSectionsResponseSchema, lengthen);
+  await craftAnswers(page, `${service}/GetBrowseSectionsNext`, GetBrowseSectionsNextResponseSchema, lengthen);
+}
+
+type LayoutRecord = { layouts: number[]; observer: PerformanceObserver };
+
+/**
+ * Starts recording the page's long frames; `stop` answers the time, in ms, each of them spent on style and
+ * layout, where text layout that grows with the text's length shows.
+ */
+async function recordLayout(page: Page) {
+  await page.evaluate(() => {
+    const layouts: number[] = [];
+    const observer = new PerformanceObserver((list) => {
+      for (const entry of list.getEntries() as (PerformanceEntry & { styleAndLayoutStart: number })[]) {
+        if (entry.styleAndLayoutStart > 0)
+          layouts.push(entry.startTime + entry.duration - entry.styleAndLayoutStart);
+      }
+    });
+    observer.observe({ type: "long-animation-frame" });
+    (window as unknown as { layoutRecord: LayoutRecord }).layoutRecord = { layouts, observer };
+  });
+  return {
+    stop: () =>
+      page.evaluate(async () => {
+        await new Promise((done) => setTimeout(done, 100));
+        const record = (window as unknown as { layoutRecord: LayoutRecord }).layoutRecord;
+        record.observer.disconnect();
+        return record.layouts;
+      }),
+  };
+}
+
+test("lanes of products with 10,000-character names keep the page answering within 100 ms", async ({
+  page,
+}) => {
+  await longNames(page, 10_000);
+  await page.goto("/");
+  const browse = page.getByTestId("browse-page");
+  const scroll = page.getByTestId("browse-page-scroll");
+  const lanes = browse.getByTestId("products-section");
+  // The stream's first part holds no lane; the lanes come in the parts that scrolling down asks for.
+  await expect(browse.getByTestId("spotlight-section")).toBeVisible();
+  await page.waitForTimeout(300);
+  const layout = await recordLayout(page);
+  for (let i = 0; i < 40 && (await lanes.count()) < 2; i++) {
+    await scroll.evaluate((element) => {
+      element.scrollTop += 400;
+    });
+    await page.waitForTimeout(100);
+  }
+  await expect(lanes.nth(1)).toBeAttached();
+  await lanes.first().scrollIntoViewIfNeeded();
+  await page.waitForTimeout(300);
+  // Laying the lanes out costs what it costs for short names: no frame spends 100 ms on it.
+  expect(Math.max(0, ...(await layout.stop()))).toBeLessThan(100);
+  // Brand and name show as much as their lines hold.
+  const card = lanes.first().getByTestId("product-card").first();
+  await expect(card).toBeVisible();
+  const box = await card.boundingBox();
+  expect(box?.height).toBeLessThan(600);
+  await expectAccessible(page);
+});
