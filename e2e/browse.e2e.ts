@@ -1,4 +1,4 @@
-import { expect, type Locator, type Page, type Request, test } from "@playwright/test";
+import { expect, type Locator, type Page, type Request, type Route, test } from "@playwright/test";
 import { expectAccessible } from "./a11y";
 import { firstVisit } from "./consented-state";
 
@@ -143,18 +143,68 @@ test("a failed first load shows the error view, and Reload loads the sections", 
   await expect(browse.getByTestId("products-section").first()).toBeVisible();
 });
 
-test("a failed next part ends the stream without losing the sections shown", async ({ page }) => {
-  await page.route(browseNext, (route) => route.abort("failed"));
-  await page.goto("/");
-  const browse = page.getByTestId("browse-page");
-  // The first part (the spotlight, an advertisement and the discount) is all that comes.
-  await expect(browse.getByTestId("spotlight-section")).toBeVisible();
-  await scrollToEnd(page.getByTestId("browse-page-scroll"), page);
-  await page.waitForTimeout(500);
-  await expect(browse.getByTestId("spotlight-section")).toBeAttached();
-  await expect(browse.getByText("Browse categories")).toHaveCount(0);
-  await expect(browse.getByText("We were unable to load the page.")).toHaveCount(0);
-});
+/** The frames of a gRPC-web answer without its closing trailers frame (flag 0x80). */
+function withoutTrailers(body: Buffer): Buffer {
+  let at = 0;
+  while (at + 5 <= body.length && (body[at]! & 0x80) === 0) at += 5 + body.readUInt32BE(at + 1);
+  return body.subarray(0, at);
+}
+
+// How the next part breaks, and whether its sections arrived before it did (each carries the next token).
+const breaks: [string, boolean, (route: Route) => Promise<void>][] = [
+  ["the connection dies", false, (route) => route.abort("connectionreset")],
+  [
+    "the answer ends without its trailers",
+    true,
+    async (route) => {
+      const response = await route.fetch();
+      const headers = { ...response.headers() };
+      delete headers["content-length"];
+      await route.fulfill({ response, headers, body: withoutTrailers(await response.body()) });
+    },
+  ],
+];
+
+for (const [name, arrived, broken] of breaks) {
+  test(`a next part that breaks (${name}) keeps the sections and retries from the kept token`, async ({
+    page,
+  }) => {
+    const starts: (number | null)[] = [];
+    let failing = true;
+    await page.route(browseNext, (route) => {
+      starts.push(requestedStart(route.request()));
+      return failing ? broken(route) : route.continue();
+    });
+    await page.goto("/");
+    const browse = page.getByTestId("browse-page");
+    const scroll = page.getByTestId("browse-page-scroll");
+    // The first part (the spotlight, an advertisement and the discount) is all that comes, and it stays.
+    await expect(browse.getByTestId("spotlight-section")).toBeVisible();
+    await scrollToEnd(scroll, page);
+    const retry = browse.getByTestId("stream-retry");
+    await expect(retry).toBeVisible();
+    await expect(browse.getByText("Browse categories")).toHaveCount(arrived ? 1 : 0);
+    await expect(browse.getByTestId("stream-error")).toHaveCount(0);
+    await expectAccessible(page);
+
+    // Scrolling on asks for nothing more; once the backend is back, the retry loads the next part.
+    const asked = starts.length;
+    await scrollToEnd(scroll, page);
+    await page.waitForTimeout(300);
+    expect(starts.length).toBe(asked);
+    failing = false;
+    await retry.getByRole("button", { name: "Reload page" }).click();
+    await expect(retry).toHaveCount(0);
+    await expect(browse.getByText("Browse categories")).toBeAttached();
+    // It asks for the part after the last section that arrived: the broken part again, or the one after.
+    expect(starts[asked]).toBe(starts[0]! + (arrived ? 3 : 0));
+    // What the stream showed before it broke is still there.
+    await scroll.evaluate((element) => {
+      element.scrollTop = 0;
+    });
+    await expect(browse.getByTestId("spotlight-section")).toBeVisible();
+  });
+}
 
 test("tapping a product card opens the product page", async ({ page }) => {
   await page.goto("/");

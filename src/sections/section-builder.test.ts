@@ -4,16 +4,25 @@ import { setReportHook } from "../core/report";
 import { PromotionTracker } from "../core/trackers/promotion-tracker";
 import { HeroSection } from "../orlena/models/brand-stream";
 import { StreamEnd, StreamProgress } from "../orlena/models/category-stream-items";
+import { ProductsSection, SpotlightSection } from "../orlena/models/hub-sections";
+import { LinkTarget } from "../orlena/models/link";
 import {
   AdvertisementSection,
+  AllDealsCard,
+  AllDealsStaticCategoryElement,
+  CategoriesSection,
+  CategoryHighlightSection,
   DiscountsSection,
+  KidsCard,
   KidsStaticCategoriesSection,
   StaticCategoriesSection,
 } from "../orlena/models/navigation-page-sections";
+import { CardSliderSection } from "../orlena/services/navigation-page-elements";
 import { ValueEmitter } from "../stated/emitter";
 import { Store } from "../stated/store/store";
 import { StatusReady } from "../stated/subscription-stream-bloc";
 import type { SectionBlocBuilder } from "../streams/section-stream-controller";
+import { sampleTile } from "../widgets/product/product-samples";
 import { AdvertisementSectionBloc } from "./commerce/advertisement-section-bloc";
 import { DiscountSectionBloc } from "./commerce/discount-section-bloc";
 import type { SectionBuilderController } from "./section-bloc";
@@ -24,6 +33,9 @@ import {
   StaticCategoriesSectionBloc,
 } from "./static-categories/static-categories-section-bloc";
 import { StaticCategoriesSectionView } from "./static-categories/static-categories-section-view";
+
+const allDeals = new AllDealsStaticCategoryElement(new AllDealsCard("All deals", new LinkTarget("/sale")));
+const kidsCard = new KidsCard(null, null, "Girls", new LinkTarget("/kids/girls"));
 
 const controller: SectionBuilderController = {
   sections: [],
@@ -53,19 +65,37 @@ describe("SectionBuilder.defaultBloc", () => {
   });
 
   it("builds the bloc of each built kind from the section", () => {
-    const statics = new StaticCategoriesSection([]);
+    const statics = new StaticCategoriesSection([allDeals]);
     const built = SectionBuilder.defaultBloc(statics, controller, store);
     expect(built).toBeInstanceOf(StaticCategoriesSectionBloc);
     expect((built as StaticCategoriesSectionBloc).section).toBe(statics);
-    expect(SectionBuilder.defaultBloc(new KidsStaticCategoriesSection([]), controller, store)).toBeInstanceOf(
-      KidsStaticCategoriesSectionBloc,
-    );
+    expect(
+      SectionBuilder.defaultBloc(new KidsStaticCategoriesSection([kidsCard]), controller, store),
+    ).toBeInstanceOf(KidsStaticCategoriesSectionBloc);
     expect(SectionBuilder.defaultBloc(new DiscountsSection(), controller, store)).toBeInstanceOf(
       DiscountSectionBloc,
     );
     expect(SectionBuilder.defaultBloc(new AdvertisementSection(null), controller, store)).toBeInstanceOf(
       AdvertisementSectionBloc,
     );
+  });
+
+  // A section whose items all fell away (or never came) takes no room: no headline over nothing.
+  it.each([
+    ["a lane without products", new ProductsSection("Topline", "New in", [], PromotionTracker.empty)],
+    ["category tiles without elements", new CategoriesSection("Caption", "Categories", [])],
+    ["category cards without elements", new StaticCategoriesSection([], "Shop by category")],
+    ["kids cards without cards", new KidsStaticCategoriesSection([], "Kids")],
+    ["a spotlight without slides", new SpotlightSection([])],
+    ["a category highlight without elements", new CategoryHighlightSection("Top", "Highlight", [])],
+    ["a card slider without cards", new CardSliderSection("Cards", [])],
+  ])("yields nothing for %s", (_name, section) => {
+    expect(SectionBuilder.defaultBloc(section, controller, store)).toBeNull();
+  });
+
+  it("lists a lane with one product", () => {
+    const lane = new ProductsSection("", "New in", [sampleTile({ id: 1 })], PromotionTracker.empty);
+    expect(SectionBuilder.defaultBloc(lane, controller, store)).toBe(lane);
   });
 
   it("yields nothing for no section, a kind without a row, and a subclass of a known kind", () => {

@@ -30,6 +30,11 @@ export interface SectionRow<S extends Section = Section, E extends SectionBloc =
   readonly entry?: Class<E>;
   /** The view of the entry; absent for entries that show nothing in section lists. */
   readonly view?: ComponentType<SectionViewProps<E>>;
+  /**
+   * Whether the section holds nothing to show (a lane without products, cards without elements): it then
+   * lists no entry, so it takes no room and shows no headline over nothing.
+   */
+  readonly isEmpty?: (section: S) => boolean;
 }
 
 /** Declares one row with its types checked against each other. */
@@ -53,8 +58,9 @@ export class SectionBuilderTable {
 
   /**
    * The entry to list for a section: the bloc its row builds, or, for an own-bloc kind whose row builds
-   * none, the section itself; null for no section, a kind without a row, or a row that declined. A factory
-   * that fails is reported and yields no entry, so one broken section never ends the stream.
+   * none, the section itself; null for no section, a kind without a row, an empty section, or a row that
+   * declined. A factory that fails is reported and yields no entry, so one broken section never ends the
+   * stream.
    */
   readonly defaultBloc = (
     section: Section | null | undefined,
@@ -63,7 +69,7 @@ export class SectionBuilderTable {
   ): SectionBloc | null => {
     if (section == null) return null;
     const row = this.#rows.get(section.constructor);
-    if (!row) return null;
+    if (!row || row.isEmpty?.(section)) return null;
     let built: SectionBloc | null = null;
     if (row.bloc) {
       try {

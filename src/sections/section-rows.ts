@@ -43,18 +43,21 @@ export const sectionRows: readonly SectionRow[] = Object.freeze([
     bloc: (section, _controller, store) => new CategoriesSectionBloc(store, section),
     entry: CategoriesSectionBloc,
     view: CategoriesSectionView,
+    isEmpty: (section) => section.elements.length === 0,
   }),
   sectionRow({
     section: StaticCategoriesSection,
     bloc: (section) => new StaticCategoriesSectionBloc(section),
     entry: StaticCategoriesSectionBloc,
     view: StaticCategoriesSectionView,
+    isEmpty: (section) => section.elements.length === 0,
   }),
   sectionRow({
     section: KidsStaticCategoriesSection,
     bloc: (section) => new KidsStaticCategoriesSectionBloc(section),
     entry: KidsStaticCategoriesSectionBloc,
     view: KidsStaticCategoriesSectionView,
+    isEmpty: (section) => section.cards.length === 0,
   }),
   sectionRow({
     section: DiscountsSection,
@@ -77,7 +80,12 @@ export const sectionRows: readonly SectionRow[] = Object.freeze([
   spotlightSectionRow,
   categoryHighlightSectionRow,
   cardSliderSectionRow,
-  sectionRow({ section: ProductsSection, ownBloc: true, view: ProductsSectionView }),
+  sectionRow({
+    section: ProductsSection,
+    ownBloc: true,
+    view: ProductsSectionView,
+    isEmpty: (section) => section.products.length === 0,
+  }),
   sectionRow({ section: ReleaseBannerSection, ownBloc: true, view: ReleaseBannerSectionView }),
   // Listed but not shown in section lists: the pages with builders of their own show them.
   sectionRow({ section: StreamProgress, ownBloc: true }),

@@ -18,6 +18,7 @@ import {
   SliverSectionStream,
   SliverSectionStreamShimmer,
   SliverStatusError,
+  SliverStreamRetry,
 } from "./section-stream";
 import { LoadMoreListener, shouldLoadMore } from "./stream-scaffold";
 
@@ -173,6 +174,52 @@ describe("SliverSectionStream", () => {
     expect(screen.getByTestId("generic-error")).toBeTruthy();
     fireEvent.click(screen.getByRole("button"));
     expect(onRetry).toHaveBeenCalled();
+  });
+});
+
+describe("the ends of a stream", () => {
+  class Stream extends PublicEmitter {
+    sections: object[] = [];
+    done = false;
+    canRetry = false;
+    readonly status = new ValueEmitter(Status.loading);
+  }
+
+  function renderEnds(stream: Stream) {
+    const onRetry = vi.fn();
+    const onReload = vi.fn();
+    render(
+      <WidgetTestScope>
+        <SliverStreamRetry stream={stream} onRetry={onRetry} />
+        <SliverStatusError status={stream.status} onRetry={onReload} stream={stream} />
+      </WidgetTestScope>,
+    );
+    return { onRetry, onReload };
+  }
+
+  it.each([
+    ["still loading", Status.loading, [new Section("Lane")], false, false, "none"],
+    ["ended with sections", Status.ready, [new Section("Lane")], true, false, "none"],
+    ["failed after sections", Status.ready, [new Section("Lane")], true, true, "stream-retry"],
+    ["ended with no section it could show", Status.ready, [], true, false, "stream-error"],
+    ["failed before any section", Status.faulty, [], true, false, "stream-error"],
+  ] as const)("%s: shows %s", (_name, status, sections, done, canRetry, shown) => {
+    const stream = new Stream();
+    const { onRetry, onReload } = renderEnds(stream);
+    act(() => {
+      stream.sections = [...sections];
+      stream.done = done;
+      stream.canRetry = canRetry;
+      stream.status.value = status;
+      stream.notifyListeners();
+    });
+    expect(screen.queryByTestId("stream-retry") !== null).toBe(shown === "stream-retry");
+    expect(screen.queryByTestId("stream-error") !== null).toBe(shown === "stream-error");
+    if (shown === "none") return;
+    fireEvent.click(screen.getByRole("button"));
+    expect([onRetry.mock.calls.length, onReload.mock.calls.length]).toEqual(
+      shown === "stream-retry" ? [1, 0] : [0, 1],
+    );
   });
 });
 

@@ -9,7 +9,7 @@ import { type ReactNode, useEffect, useReducer, useRef } from "react";
 import type { Listenable } from "../stated/emitter";
 import { useEmitter, useValue } from "../stated/react/use-emitter";
 import type { ValueListenable } from "../stated/read-only-value-notifier";
-import { type Status, StatusFaulty, StatusLoading } from "../stated/subscription-stream-bloc";
+import { type Status, StatusFaulty, StatusLoading, StatusReady } from "../stated/subscription-stream-bloc";
 import { SectionIndexProvider } from "../tracking/tracking-context";
 import { GenericError } from "../widgets/error/generic-error";
 import {
@@ -163,19 +163,50 @@ export function SliverSectionStreamShimmer<S extends object>({
   return <div data-testid="section-stream-shimmer">{children}</div>;
 }
 
-/** The generic error view with its retry while the stream is faulty. */
+/** A stream as the error slivers see it: its sections, and whether it ended or failed. */
+export interface EndingStream extends Listenable {
+  readonly sections: readonly object[];
+  /** No further chunk can be loaded: the stream ended or failed. */
+  readonly done: boolean;
+  /** The stream failed after some sections arrived and can resume (`retry`). */
+  readonly canRetry: boolean;
+}
+
+/**
+ * The generic error view with its retry while the stream is faulty; given the stream, also once it ended
+ * without a section to show (every section was of a kind the app does not show, or empty), so that the
+ * page never stays blank.
+ */
 export function SliverStatusError({
   status,
   onRetry,
+  stream,
 }: {
   status: ValueListenable<Status>;
   onRetry: () => void;
+  stream?: EndingStream;
 }) {
   const current = useValue(status);
-  if (!(current instanceof StatusFaulty)) return null;
+  useEmitter(stream ?? status);
+  const endedEmpty = stream?.done === true && stream.sections.length === 0;
+  if (!(current instanceof StatusFaulty) && !(endedEmpty && current instanceof StatusReady)) return null;
   return (
-    <div>
+    <div data-testid="stream-error">
       <GenericError onRefresh={onRetry} showImage padding={32} />
+    </div>
+  );
+}
+
+/**
+ * The end of a stream that failed after some sections arrived: the sections stay, and this row offers to
+ * load on from where the stream broke.
+ */
+export function SliverStreamRetry({ stream, onRetry }: { stream: EndingStream; onRetry: () => void }) {
+  useEmitter(stream);
+  if (!stream.canRetry) return null;
+  return (
+    <div data-testid="stream-retry">
+      <GenericError onRefresh={onRetry} padding={32} />
     </div>
   );
 }

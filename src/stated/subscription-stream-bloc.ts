@@ -173,6 +173,22 @@ export abstract class SubscriptionStreamBloc<T> extends Emitter {
     this.#subscribe(generation, (signal) => this.streamStart(signal));
   }
 
+  /** The stream failed after some items arrived: they stay, and `retry` resumes it. */
+  get canRetry(): boolean {
+    return this.#error && this.#items.length > 0 && !this.#loading && this.#subscription === null;
+  }
+
+  /**
+   * Resumes a stream that failed after some items arrived: clears the failure and loads the next chunk
+   * (which the subclass continues after the last one it received). Does nothing unless `canRetry`.
+   */
+  async retry(): Promise<void> {
+    if (this.disposed || !this.canRetry) return;
+    this.#error = false;
+    this.#done = false;
+    await this.loadMore();
+  }
+
   /** Appends the next chunk, unless the list is done, failed, loading or still listening to a chunk. */
   async loadMore(): Promise<void> {
     if (this.disposed || this.#done || this.#error || this.#loading || this.#subscription) return;
@@ -223,6 +239,8 @@ export abstract class SubscriptionStreamBloc<T> extends Emitter {
       (error) => {
         reportFailure(error);
         if (!current()) return;
+        // The failed chunk is over: a retry may listen to the next one.
+        if (this.#subscription === subscription) this.#subscription = null;
         this.#loading = false;
         this.#error = true;
         this.#done = true;

@@ -188,6 +188,49 @@ describe("BrowseStream and ShopStream paging", () => {
     expect(t.start).toHaveBeenCalledTimes(2);
   });
 
+  it("a stream failing after two pages keeps them, offers its retry and resumes with the kept token", async () => {
+    const t = setUp();
+    await t.stream.load();
+    t.starts[0]!.push(chunk("a", token(1)));
+    t.starts[0]!.end();
+    await settle();
+    await t.stream.loadMore();
+    t.nexts[0]!.push(chunk("b", token(2)));
+    t.nexts[0]!.end();
+    await settle();
+    expect(t.stream.canRetry).toBe(false);
+
+    // The third page breaks mid-way (the connection dies): what arrived stays, nothing pages on by itself.
+    await t.stream.loadMore();
+    t.nexts[1]!.push(chunk("c", token(3)));
+    const failure = new Error("missing trailer");
+    t.nexts[1]!.fail(failure);
+    await settle();
+    expect(reports).toEqual([failure]);
+    expect(names(t.stream.sections)).toEqual(["a", "b", "c"]);
+    expect(t.stream.status.value).toBe(Status.ready);
+    expect(t.stream.canRetry).toBe(true);
+    await t.stream.loadMore();
+    expect(t.next).toHaveBeenCalledTimes(2);
+
+    // The retry asks for the part after the last chunk that arrived.
+    const notified = t.notifications();
+    await t.stream.retry();
+    expect(t.next).toHaveBeenCalledTimes(3);
+    expect(t.next.mock.calls[2]![0]).toEqual(token(3));
+    expect(t.stream.canRetry).toBe(false);
+    await settle();
+    expect(t.notifications()).toBeGreaterThan(notified);
+    expect(t.stream.status.value).toBe(Status.loading);
+    t.nexts[2]!.push(chunk("d"));
+    t.nexts[2]!.end();
+    await settle();
+    expect(names(t.stream.sections)).toEqual(["a", "b", "c", "d"]);
+    expect(t.stream.hasError).toBe(false);
+    await t.stream.retry();
+    expect(t.next).toHaveBeenCalledTimes(3);
+  });
+
   it("a failing scroll to the top is reported and the stream still loads", async () => {
     const t = setUp();
     const failure = new Error("detached");

@@ -43,7 +43,8 @@ export interface TrackedProductTile {
   readonly id: number | bigint;
   readonly productTracker: ProductTracker;
   readonly brandTracker: BrandTracker;
-  readonly price: TrackedPrice;
+  /** Null when the tile has no price. */
+  readonly price: TrackedPrice | null;
   readonly badges: readonly TrackedBadge[];
   readonly isVideoTile: boolean;
 }
@@ -150,7 +151,7 @@ export function tileTrackingProduct(
     isSponsored: tile.productTracker.isSponsored,
     sponsoredType: tile.productTracker.sponsoredType,
     brand: trackingBrand(tile.brandTracker),
-    price: trackingPrice(tile.price.tracker),
+    price: tile.price ? trackingPrice(tile.price.tracker) : null,
     filterValues: filterValuesOf(filter),
     itemBadge: itemBadge(tile.badges, { isInBasket, video: tile.isVideoTile }),
   });

@@ -84,10 +84,10 @@ describe("ProductTileExtension (first generation)", () => {
 });
 
 describe("ProductTileV2Extension (second generation)", () => {
-  it("always has a price, amount 0 in no currency when not carried", () => {
+  it("has no price when none is carried, never one of zero", () => {
     const tile = ProductTileV2Extension.toData(wire(ProductTileV2Schema, { productId: 9007199254740993n }));
     expect(tile.id).toBe(9007199254740993n);
-    expect(tile.price.price).toEqual(new Money(0, ""));
+    expect(tile.price).toBeNull();
     expect([tile.productName, tile.brandName, tile.adpSection, tile.selectedSizeId]).toEqual([
       null,
       null,

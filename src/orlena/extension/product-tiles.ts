@@ -143,7 +143,8 @@ export const ProductTileV2Extension = {
       productName: isFieldSet(tile, field.productName) ? tile.productName : null,
       brandName: isFieldSet(tile, field.brandName) ? tile.brandName : null,
       link: LinkTargetExtension.toData(tile.link),
-      price: OlPriceExtension.toData(tile.price),
+      // A tile without a price shows none; a price of zero would be a wrong price on screen.
+      price: tile.price === undefined ? null : OlPriceExtension.toData(tile.price),
       prominent: tile.prominent === undefined ? null : OlProductProminentExtension.toData(tile.prominent),
       colors: bubbles(tile.colors),
       badges: BadgeExtension.listToData(tile.badges),

@@ -156,7 +156,8 @@ export interface ProductTileFields {
   readonly productName?: string | null;
   readonly brandName?: string | null;
   readonly link: LinkTarget;
-  readonly price: Price;
+  /** Absent when the server sent none: the tile then shows no price. */
+  readonly price?: Price | null;
   readonly prominent?: ProductProminentBanner | null;
   readonly colors: Iterable<ProductBubbleColor>;
   readonly badges: Iterable<Badge>;
@@ -176,7 +177,8 @@ export class ProductTile implements ProductId {
   readonly brandName: string | null;
   /** Where a tap leads. */
   readonly link: LinkTarget;
-  readonly price: Price;
+  /** Null when the server sent no price: the tile shows none (never a price of zero). */
+  readonly price: Price | null;
   readonly prominent: ProductProminentBanner | null;
   readonly colors: readonly ProductBubbleColor[];
   readonly badges: readonly Badge[];
@@ -193,7 +195,7 @@ export class ProductTile implements ProductId {
     this.productName = fields.productName ?? null;
     this.brandName = fields.brandName ?? null;
     this.link = fields.link;
-    this.price = fields.price;
+    this.price = fields.price ?? null;
     this.prominent = fields.prominent ?? null;
     this.colors = frozenList(fields.colors);
     this.badges = frozenList(fields.badges);

@@ -16,6 +16,7 @@ import {
   SliverSectionStream,
   SliverSectionStreamShimmer,
   SliverStatusError,
+  SliverStreamRetry,
 } from "../../slivers/section-stream";
 import { SliverSearchAppBar } from "../../slivers/sliver-header";
 import { StreamScaffold } from "../../slivers/stream-scaffold";
@@ -92,7 +93,8 @@ export function SectionTabView({
               showDividers={showDividers}
               pairSections={pairSections}
             />
-            <SliverStatusError status={stream.status} onRetry={onRetry} />
+            <SliverStreamRetry stream={stream} onRetry={() => ignore(stream.retry())} />
+            <SliverStatusError status={stream.status} onRetry={onRetry} stream={stream} />
             <SliverSectionStreamShimmer controller={stream} whileLoading={defaultWhileLoadingEmpty}>
               {placeholder}
             </SliverSectionStreamShimmer>

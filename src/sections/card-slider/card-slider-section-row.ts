@@ -9,4 +9,5 @@ export const cardSliderSectionRow = sectionRow({
   bloc: (section) => new CardSliderSectionBloc(section),
   entry: CardSliderSectionBloc,
   view: CardSliderSectionView,
+  isEmpty: (section) => section.elements.length === 0,
 });

@@ -9,4 +9,5 @@ export const categoryHighlightSectionRow = sectionRow({
   bloc: (section, _controller, store) => new CategoryHighlightSectionBloc(store, section),
   entry: CategoryHighlightSectionBloc,
   view: CategoryHighlightSectionView,
+  isEmpty: (section) => section.elements.length === 0,
 });

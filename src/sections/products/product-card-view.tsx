@@ -9,6 +9,7 @@
  */
 import { Color } from "../../core/color";
 import type { PromotionTracker } from "../../core/trackers/promotion-tracker";
+import type { Price } from "../../orlena/models/price";
 import type { ProductTile } from "../../orlena/models/product-tiles";
 import { FluentText, TextScale } from "../../theme/fluent-text";
 import { useVendaroTheme } from "../../theme/vendaro-theme-provider";
@@ -53,7 +54,7 @@ export function ProductCardView({ tile, onLikeTap, onSurface }: ProductCardViewP
   const isInBasket = basketIds?.includes(BigInt(tile.id)) ?? false;
   const trackingProduct = tileTrackingProduct(tile, { isInBasket });
   const trackers = Trackers.empty;
-  const lowest = tile.price.lpl30;
+  const lowest = tile.price?.lpl30 ?? null;
   const label = [tile.brandName, tile.productName].filter((part) => part).join(" ");
   return (
     <TextScale factor={1}>
@@ -94,7 +95,9 @@ export function ProductCardView({ tile, onLikeTap, onSurface }: ProductCardViewP
                   <div style={{ height: 2 }} />
                 </>
               )}
-              <ProductCardPrice price={tile.price} alignment="center" surfaceColor={onSurface} />
+              {tile.price && (
+                <ProductCardPrice price={tile.price} alignment="center" surfaceColor={onSurface} />
+              )}
               {lowest !== null && (
                 <>
                   <div style={{ height: 10 }} />
@@ -114,8 +117,8 @@ ProductCardView.height = (width: number): number => width / productCardViewAspec
 
 /**
  * The height of a row of cards of width `width` that fits every card: the picture block plus the tallest
- * footer among the tiles (the price block + 28, plus the lowest-prior-price label + 10 where there is one);
- * the fixed height for no tiles.
+ * footer among the tiles (the price block, where the tile has a price, + 28, plus the lowest-prior-price
+ * label + 10 where there is one); the fixed height for no tiles.
  */
 ProductCardView.adaptiveHeight = (
   tiles: readonly ProductTile[],
@@ -125,8 +128,8 @@ ProductCardView.adaptiveHeight = (
   if (tiles.length === 0) return ProductCardView.height(width);
   let footer = 0;
   for (const tile of tiles) {
-    let height = measure.price(tile, width) + footerChrome;
-    const lowest = tile.price.lpl30;
+    let height = (tile.price ? measure.price(tile.price, width) : 0) + footerChrome;
+    const lowest = tile.price?.lpl30 ?? null;
     if (lowest !== null) height += measure.lowestPrice(lowest, width) + 10;
     footer = Math.max(footer, height);
   }
@@ -135,7 +138,7 @@ ProductCardView.adaptiveHeight = (
 
 /** What `adaptiveHeight` measures: the price block and the lowest-prior-price label at a width. */
 export interface ProductCardMeasure {
-  price(tile: ProductTile, width: number): number;
+  price(price: Price, width: number): number;
   lowestPrice(text: string, width: number): number;
 }
 
@@ -143,7 +146,7 @@ export interface ProductCardMeasure {
 export function useProductCardMeasure(): ProductCardMeasure {
   const priceHeight = usePriceHeight();
   return {
-    price: (tile, width) => priceHeight(tile.price, width),
+    price: priceHeight,
     lowestPrice: (text, width) => ProductCardLowestPrice.adaptiveHeight(text, width),
   };
 }

@@ -90,6 +90,8 @@ describe("the products section's sizes", () => {
     expect(ProductCardView.height(225)).toBe(300 + 94);
     expect(ProductCardView.adaptiveHeight([plain], 225, measure)).toBe(300 + 18 + 28);
     expect(ProductCardView.adaptiveHeight([plain, lowest], 225, measure)).toBe(300 + 18 + 28 + 11 + 10);
+    // A tile without a price has no price line to make room for.
+    expect(ProductCardView.adaptiveHeight([sampleTile({ id: 3, price: null })], 225, measure)).toBe(300 + 28);
   });
 });
 
@@ -120,6 +122,17 @@ describe("ProductsSectionView", () => {
     fireEvent.click(screen.getByTestId("products-more-card"));
     expect(events().filter((event) => event instanceof PromotionClick)).toHaveLength(tracked ? 1 : 0);
     expect(pushLink).toHaveBeenCalledWith("/sale");
+  });
+
+  it.each([
+    ["with its price", samplePrice(2999), true],
+    ["without a price from the server: no price, never 0", null, false],
+  ])("a card %s", (_name, price, shown) => {
+    renderSection(new ProductsSection("", "Lane", [sampleTile({ id: 5, price })], promotion));
+    expect(screen.queryAllByTestId("card-price")).toHaveLength(shown ? 1 : 0);
+    const text = screen.getByTestId("product-card-view").textContent ?? "";
+    expect(text).not.toMatch(/0[.,]00/);
+    expect(text.includes("29")).toBe(shown);
   });
 
   it("a tap on a card tracks the product click and opens the product page", () => {

@@ -9,4 +9,5 @@ export const spotlightSectionRow = sectionRow({
   bloc: (section, _controller, store) => new SpotlightSectionBloc(store, section),
   entry: SpotlightSectionBloc,
   view: SpotlightSectionView,
+  isEmpty: (section) => section.elements.length === 0,
 });

@@ -228,15 +228,19 @@ export function ProductCardFooterV2({
           <ProductCardName name={tile.productName} />
         </>
       )}
-      <div style={{ height: 2 }} />
-      <ProductCardPrice price={tile.price} />
+      {tile.price && (
+        <>
+          <div style={{ height: 2 }} />
+          <ProductCardPrice price={tile.price} />
+        </>
+      )}
       {tile.colors.length > 0 && (
         <>
           <div style={{ height: 10 }} />
           <ProductCardColors bubbles={tile.colors} bubbleSize={8} maxBubbles={maxBubbles} />
         </>
       )}
-      {tile.price.lpl30 !== null && (
+      {tile.price?.lpl30 != null && (
         <>
           <div style={{ height: 10 }} />
           <ProductCardLowestPrice text={tile.price.lpl30} />

@@ -136,7 +136,7 @@ export function sampleTile(options: SampleSectionOptions): ProductTile {
     productName: name,
     brandName: options.brand ?? "Acme",
     link: new LinkTarget(`/p/${options.id}`),
-    price: options.price ?? samplePrice(2999),
+    price: options.price === undefined ? samplePrice(2999) : options.price,
     prominent: options.prominent ?? null,
     colors: options.colors ?? [],
     badges: options.badges ?? [],
