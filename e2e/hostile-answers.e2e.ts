@@ -83,3 +83,50 @@ test("lanes of products with 10,000-character names keep the page answering with
   expect(box?.height).toBeLessThan(600);
   await expectAccessible(page);
 });
+
+test("tiles whose price the server did not send show no price, never zero", async ({ page }) => {
+  const dropPrices = (message: object) =>
+    eachMessage(message, "vdsa_api.models.ProductTileV2", (tile) => {
+      tile.price = undefined;
+    });
+  await craftAnswers(
+    page,
+    `${service}/GetBrowseSectionsNext`,
+    GetBrowseSectionsNextResponseSchema,
+    dropPrices,
+  );
+  await page.goto("/");
+  const browse = page.getByTestId("browse-page");
+  const lane = browse.getByTestId("products-section").first();
+  for (let i = 0; i < 40 && (await lane.count()) === 0; i++) {
+    await page.getByTestId("browse-page-scroll").evaluate((element) => {
+      element.scrollTop += 400;
+    });
+    await page.waitForTimeout(100);
+  }
+  await lane.scrollIntoViewIfNeeded();
+  await expect(lane.getByTestId("product-card").first()).toBeVisible();
+  await expect(lane.getByTestId("card-price")).toHaveCount(0);
+  await expect(lane).not.toContainText(/0[,.]00/);
+});
+
+test("a stream of nothing but sections the app does not know shows the error view, not a blank page", async ({
+  page,
+}) => {
+  // Sections of kinds newer than the app arrive with none of the kinds it knows set.
+  const unknownKinds = (message: { section?: { type: { case: unknown; value?: unknown } } }) => {
+    if (message.section) message.section.type = { case: undefined };
+  };
+  await craftAnswers(page, `${service}/GetBrowseSections`, GetBrowseSectionsResponseSchema, unknownKinds);
+  await craftAnswers(
+    page,
+    `${service}/GetBrowseSectionsNext`,
+    GetBrowseSectionsNextResponseSchema,
+    unknownKinds,
+  );
+  await page.goto("/");
+  const browse = page.getByTestId("browse-page");
+  await expect(browse.getByText("We were unable to load the page.")).toBeVisible({ timeout: 20_000 });
+  await expect(browse.getByTestId("section-stream-shimmer")).toHaveCount(0);
+  await expectAccessible(page);
+});
