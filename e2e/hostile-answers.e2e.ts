@@ -1,4 +1,4 @@
-import { expect, type Page, test } from "@playwright/test";
+import { expect, type Locator, type Page, test } from "@playwright/test";
 import {
   GetBrowseSectionsNextResponseSchema,
   GetBrowseSectionsResponseSchema,
@@ -22,6 +22,18 @@ async function longNames(page: Page, length: number) {
   };
   await craftAnswers(page, `${service}/GetBrowseSections`, GetBrowseSectionsResponseSchema, lengthen);
   await craftAnswers(page, `${service}/GetBrowseSectionsNext`, GetBrowseSectionsNextResponseSchema, lengthen);
+}
+
+/** Scrolls the browse page down as its parts arrive until `count` of the rows are built. */
+async function scrollDownUntil(page: Page, rows: Locator, count: number) {
+  const scroll = page.getByTestId("browse-page-scroll");
+  for (let i = 0; i < 40 && (await rows.count()) < count; i++) {
+    await scroll.evaluate((element) => {
+      element.scrollTop += 400;
+    });
+    await page.waitForTimeout(100);
+  }
+  await expect(rows.nth(count - 1)).toBeAttached();
 }
 
 type LayoutRecord = { layouts: number[]; observer: PerformanceObserver };
@@ -59,19 +71,12 @@ test("lanes of products with 10,000-character names keep the page answering with
   await longNames(page, 10_000);
   await page.goto("/");
   const browse = page.getByTestId("browse-page");
-  const scroll = page.getByTestId("browse-page-scroll");
   const lanes = browse.getByTestId("products-section");
   // The stream's first part holds no lane; the lanes come in the parts that scrolling down asks for.
   await expect(browse.getByTestId("spotlight-section")).toBeVisible();
   await page.waitForTimeout(300);
   const layout = await recordLayout(page);
-  for (let i = 0; i < 40 && (await lanes.count()) < 2; i++) {
-    await scroll.evaluate((element) => {
-      element.scrollTop += 400;
-    });
-    await page.waitForTimeout(100);
-  }
-  await expect(lanes.nth(1)).toBeAttached();
+  await scrollDownUntil(page, lanes, 2);
   await lanes.first().scrollIntoViewIfNeeded();
   await page.waitForTimeout(300);
   // Laying the lanes out costs what it costs for short names: no frame spends 100 ms on it.
@@ -98,12 +103,7 @@ test("tiles whose price the server did not send show no price, never zero", asyn
   await page.goto("/");
   const browse = page.getByTestId("browse-page");
   const lane = browse.getByTestId("products-section").first();
-  for (let i = 0; i < 40 && (await lane.count()) === 0; i++) {
-    await page.getByTestId("browse-page-scroll").evaluate((element) => {
-      element.scrollTop += 400;
-    });
-    await page.waitForTimeout(100);
-  }
+  await scrollDownUntil(page, lane, 1);
   await lane.scrollIntoViewIfNeeded();
   await expect(lane.getByTestId("product-card").first()).toBeVisible();
   await expect(lane.getByTestId("card-price")).toHaveCount(0);
