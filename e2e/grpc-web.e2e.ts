@@ -65,6 +65,10 @@ window.grpcProbe = {
 };
 `;
 
+// The probe is a script of this test, injected inline into a page of the app: the app's own content policy,
+// which allows no inline script, is not what these tests are about.
+test.use({ bypassCSP: true });
+
 let probe: string;
 test.beforeAll(async () => {
   const output = await build({
