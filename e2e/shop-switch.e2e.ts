@@ -16,5 +16,7 @@ test("a shop chosen earlier opens the app in its language and reading of dates",
       .filter({ visible: true })
       .first(),
   ).toBeVisible();
+  // The start's splash logo fades out first.
+  await expect(page.locator("[data-logo-word]")).toHaveCount(0, { timeout: 10_000 });
   await expectAccessible(page);
 });

@@ -2,6 +2,7 @@ import { createRoot } from "react-dom/client";
 import { App, app } from "./app/app";
 import { AppStage } from "./app/app-stage";
 import { installUncaughtErrorHooks, reportRenderError } from "./app/error-hooks";
+import { FirstLinkOnly } from "./app/first-link-only";
 import { Datadog, setMonitoredAppState } from "./app/monitoring/datadog";
 import { installErrorReporter } from "./app/reporting/install-error-reporter";
 import { AppView } from "./app/root-view";
@@ -26,8 +27,9 @@ function main(): void {
   if (buildEnvironmentType() === EnvironmentType.local && !import.meta.env.VITE_IMAGE_CDN_BASE) {
     setImageCdnFileBase(`${window.location.origin}/file`);
   }
-  // Read before the router shows addresses of its own: the address the page was opened with.
-  const incomingLinks = new BrowserIncomingLinks();
+  // Read before the router shows addresses of its own: the address the page was opened with, opened by the
+  // first boot only (a retry or restart does not open it again).
+  const incomingLinks = new FirstLinkOnly(new BrowserIncomingLinks());
   const container = document.getElementById("root");
   if (!container) return;
   createRoot(container, {
@@ -36,11 +38,7 @@ function main(): void {
     onRecoverableError: (error, info) => reportRenderError(error, info.componentStack),
   }).render(
     <GalleryGate>
-      <AppView
-        key="AppView"
-        appFactory={() => App.production({ incomingLinks })}
-        incomingLinks={incomingLinks}
-      />
+      <AppView key="AppView" appFactory={() => App.production({ incomingLinks })} />
     </GalleryGate>,
   );
 }

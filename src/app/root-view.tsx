@@ -11,6 +11,7 @@ import { ConsentLayer } from "../globals/consent/consent-layer";
 import { NotificationService } from "../globals/notifications/notification-service";
 import { ScaffoldMessengerView } from "../globals/notifications/snackbars/scaffold-messenger-view";
 import { ShopBloc } from "../globals/remote-config/shop-bloc";
+import { LinkBloc } from "../globals/small-blocs/link-bloc";
 import { ToastPresenter } from "../globals/toasts/toast-presenter";
 import { WishlistBloc } from "../globals/wishlist/wishlist-bloc";
 import { AppLifecycleReactor } from "../layers/app-lifecycle-reactor";
@@ -19,7 +20,6 @@ import { SplashScreenVisibilityBloc } from "../layers/splash-screen-visibility-b
 import { VideoSplashLayer, videoSplashOptions } from "../layers/video-splash-layer";
 import { DirectionScope, ShopLocaleScope, TranslationsProvider } from "../localization/localization-context";
 import { TranslationsKey } from "../localization/translations";
-import type { IncomingLinks } from "../platform/incoming-links";
 import { Dispose, disposeBy } from "../stated/dispose";
 import { Emitter, type ValueEmitter } from "../stated/emitter";
 import { useEmitter, useValue } from "../stated/react/use-emitter";
@@ -36,7 +36,6 @@ import { AppBootLoader, type AppBootLoaderOptions } from "./app-boot-loader";
 import { AppBootLoaderErrorView, bootErrorFallbackTheme } from "./boot/app-boot-loader-error-view";
 import { LoadingIndicator } from "./boot/loading-indicator";
 import { NoInternetErrorView } from "./boot/no-internet-error-view";
-import { FirstLinkOnly } from "./first-link-only";
 import { DeveloperLayer } from "./placeholders/developer-layer";
 import { IPBlockedErrorView } from "./placeholders/ip-blocked-error-view";
 import { completedOnboardingPages } from "./placeholders/onboarding-pages";
@@ -51,20 +50,17 @@ export interface AppViewProps {
   /** Builds the `App` of each boot; production passes `App.production`. */
   readonly appFactory: () => App;
   readonly bootOptions?: AppBootLoaderOptions;
-  /** The links that open the app (the page's own address first); the router of each boot follows them. */
-  readonly incomingLinks?: IncomingLinks;
 }
 
 /**
  * The root view: it owns the boot loader (created on first render, booting at once) and shows the intro
  * logo, the loading indicator, a boot failure view with its retry, or the booted app.
  */
-export function AppView({ appFactory, bootOptions, incomingLinks }: AppViewProps) {
+export function AppView({ appFactory, bootOptions }: AppViewProps) {
   const [loader] = useState(() => new AppBootLoader(appFactory, bootOptions));
-  const [links] = useState(() => (incomingLinks ? new FirstLinkOnly(incomingLinks) : undefined));
   return (
     <DirectionScope direction="ltr">
-      <AppBootLoaderView loader={loader} builder={() => <BootedApp incomingLinks={links} />} />
+      <AppBootLoaderView loader={loader} builder={() => <BootedApp />} />
     </DirectionScope>
   );
 }
@@ -136,15 +132,23 @@ function statusView(
  * The booted app: the theme of the theme bloc, the subtree that is built anew on shop or session change,
  * the splash layers, the lifecycle reactor and the router app.
  */
-function BootedApp({ incomingLinks }: { incomingLinks?: IncomingLinks }) {
+function BootedApp() {
   const themeBloc = useGet(ThemeBlocKey);
   const history = useGet(History);
+  const linkBloc = useGet(LinkBloc);
   useEmitter(themeBloc);
-  // The browser's address and back button follow the router of this boot.
+  // The browser's address and back button follow the router of this boot, which opens the links of the
+  // link bloc: the one that opened the app, and those that arrive while it runs.
   useEffect(() => {
-    const routing = startBrowserRouting(history, { incomingLinks });
+    const routing = startBrowserRouting(history, {
+      incomingLinks: {
+        getInitialLink: () => linkBloc.getInitialLink(),
+        addLinkListener: (listener) => linkBloc.addListener(listener),
+        removeLinkListener: (listener) => linkBloc.removeListener(listener),
+      },
+    });
     return () => routing.dispose();
-  }, [history, incomingLinks]);
+  }, [history, linkBloc]);
   return (
     <StoreThemeScope theme={themeBloc.theme}>
       <VendaroThemeProvider>
