@@ -103,6 +103,7 @@ function SizeFilterHint({
   onShow: () => void;
   onHide: () => void;
 }) {
+  const text = useTranslations().text("categoryPageSizeFinderFilteredHint");
   const [phase, setPhase] = useState<"idle" | "waiting" | "wide" | "narrow">("idle");
   const triggered = triggers[0] || triggers[1];
   const callbacks = useRef({ onShow, onHide });
@@ -130,7 +131,11 @@ function SizeFilterHint({
     width: phase === "wide" ? `calc(100% - 16px)` : baseWidth,
     transitionDuration: `${durationMs * 0.1}ms`,
   };
-  return <div className={styles.sizeHint} style={style} aria-hidden="true" data-testid="size-filter-hint" />;
+  return (
+    <div className={styles.sizeHint} style={style} role="status" data-testid="size-filter-hint">
+      <span className={styles.sizeHintText}>{text}</span>
+    </div>
+  );
 }
 
 export interface FilterFabProps {
