@@ -458,3 +458,28 @@ describe("CategoryPageBloc operations", () => {
     expect(bloc.value.genderSwitchInfo).toBe(info);
   });
 });
+
+describe("CategoryPageBloc gender switch", () => {
+  it("shows the switch as soon as it arrives, with the groups it offers", async () => {
+    const loader = new FakeLoader();
+    const women = category(20201, { targetGroup: TargetGroup.female });
+    const men = category(20202, { targetGroup: TargetGroup.male });
+    let answer: (info: { elements: { category: Category; label: string }[] }) => void = () => {};
+    loader.genderSwitch = () => new Promise((resolve) => (answer = resolve));
+    const { bloc } = makeBloc(loader, { showGenderSwitch: true });
+    await bloc.waitIdle();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    let notified = 0;
+    bloc.addListener(() => notified++);
+    answer({
+      elements: [
+        { category: women, label: "Women" },
+        { category: men, label: "Men" },
+      ],
+    });
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(notified).toBe(1);
+    expect(bloc.value.genderSwitchInfo?.elements.map((e) => e.label)).toEqual(["Women", "Men"]);
+    expect(bloc.value.selectedTargetGroup).toBe(TargetGroup.female);
+  });
+});

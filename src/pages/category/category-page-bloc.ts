@@ -834,8 +834,8 @@ export class CategoryPageBloc extends Stated<CategoryPageState> {
   }
 
   /**
-   * Loads the gender switch once, and again after a reload. A failure is reported and keeps the switch
-   * shown before; it does not reach the uncaught-error handler.
+   * Loads the gender switch once, and again after a reload, and shows it when it arrives. A failure is
+   * reported and keeps the switch shown before; it does not reach the uncaught-error handler.
    */
   async loadGenderSwitch(): Promise<void> {
     if (!this.showGenderSwitch) return;
@@ -845,11 +845,15 @@ export class CategoryPageBloc extends Stated<CategoryPageState> {
         categoryId: this.currentCategoryId,
         filter: this.filter,
       });
-      this.reloadGenderSwitch = false;
-      this.genderSwitchInfo ??= info;
-      this.availableTargetGroups = info.elements
-        .map((element) => element.category.targetGroup)
-        .filter((group): group is TargetGroup => group !== null);
+      // Shown at once: a switch that answers after the other header loads would wait for an unrelated
+      // rebuild otherwise.
+      this.setState(() => {
+        this.reloadGenderSwitch = false;
+        this.genderSwitchInfo ??= info;
+        this.availableTargetGroups = info.elements
+          .map((element) => element.category.targetGroup)
+          .filter((group): group is TargetGroup => group !== null);
+      });
     } catch (error) {
       this.#services.reportException(error);
     }
