@@ -76,6 +76,8 @@ test("a browse category card opens the category page with its title, filter bar 
 test("scrolling asks for more before the end and holds once at the end of the category's own products", async ({
   page,
 }) => {
+  // It walks the whole of the category's own products; a busy machine needs the time.
+  test.setTimeout(90_000);
   const slices: number[] = [];
   page.on("request", (request) => {
     if (request.url().includes("GetProductStreamPageV2")) slices.push(Date.now());

@@ -286,6 +286,11 @@ export class CategoryPageBloc extends Stated<CategoryPageState> {
     ignore(this.loadMore());
   }
 
+  /** The ids of the top-100 categories of the current backend. */
+  get top100CategoryIds(): readonly number[] {
+    return this.#services.config.top100CategoryIds;
+  }
+
   get subCategoryAlignmentEnabled(): boolean {
     return this.#alignment;
   }

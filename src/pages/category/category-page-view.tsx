@@ -11,7 +11,6 @@ import { Size } from "../../core/locale/device";
 import { Feature } from "../../core/trackers/feature";
 import { SectionTracker } from "../../core/trackers/section-tracker";
 import { StreamTracker } from "../../core/trackers/stream-tracker";
-import { ConfigKey } from "../../data/config";
 import { useTranslations } from "../../localization/localization-context";
 import type { FilterSection } from "../../orlena/features/filters/filter-section";
 import { FilterQuestionnaireV2 } from "../../orlena/features/filters/questionnaire";
@@ -54,6 +53,7 @@ import { ignore } from "../../utils/future";
 import { revealedOffset } from "../../utils/layout";
 import { toolbarHeight } from "../../widgets/app-bar/vd-app-bar";
 import { VdSliverAppBar } from "../../widgets/app-bar/vd-sliver-app-bar";
+import { SliverNavigationSectionView } from "../../widgets/category/navigation-section-view";
 import { FilterFabWrapper } from "../../widgets/filter-buttons/filter-fab";
 import type { FilterTapHandler } from "../../widgets/filter-buttons/popular-filter-item";
 import { GenderSwitchStreamTile } from "../../widgets/gender-switch-sheet/gender-switch-stream-tile";
@@ -163,7 +163,6 @@ export function CategoryView({ page, bloc }: { page: CategoryViewPage; bloc: Cat
   const check = useStreamScroll(page, bloc, streamEnd);
   const tracking = useTracking();
   const t = useTranslations();
-  const config = useOptionalGet(ConfigKey);
   const latest = useRef(state);
   latest.current = state;
   useVisibilityObserver(
@@ -205,12 +204,11 @@ export function CategoryView({ page, bloc }: { page: CategoryViewPage; bloc: Cat
 
   const navigation = state.subCategoryNavigation.value;
   const currentCategory = navigation?.currentCategory ?? null;
-  const top100 = config ? state.showFilters === false : false;
-  const isTop100Category =
-    currentCategory !== null && !state.showFilters && Number(currentCategory.id) === bloc.categoryId;
+  const isTop100Category = bloc.top100CategoryIds.includes(
+    currentCategory === null ? -1 : Number(currentCategory.id),
+  );
   const showStickyNavigation =
-    !(isTop100Category || top100) &&
-    !(currentCategory?.isLeafCategory && navigation !== null && navigation.levelCategory === null);
+    !isTop100Category && !(currentCategory?.isLeafCategory && navigation?.levelCategory === null);
 
   const action: ReactNode = state.isLoadingSort ? null : state.sortSection !== null &&
     state.sortSection.options.length > 0 ? (
@@ -271,7 +269,23 @@ export function CategoryView({ page, bloc }: { page: CategoryViewPage; bloc: Cat
                 onSwitch={(category) => ignore(bloc.switchGender(category))}
               />
             )}
-            {showStickyNavigation ? (
+            {bloc.subCategoryAlignmentEnabled ? (
+              !isTop100Category && (
+                <PinnedUnderAppBar anchor={barAnchor}>
+                  <SliverNavigationSectionView
+                    minHeight={46}
+                    maxHeight={46}
+                    pinned
+                    section={state.navigationSection}
+                    filter={state.filter}
+                    onFilterTap={openFilters}
+                    onDealsToggle={() => ignore(bloc.toggleYourDealsDiscountsFilter())}
+                    // The newer sub-category sheet comes with its own work.
+                    onCategoryButton={() => {}}
+                  />
+                </PinnedUnderAppBar>
+              )
+            ) : showStickyNavigation ? (
               <PinnedUnderAppBar anchor={barAnchor}>
                 <div className={styles.stickyBar}>{filtersBar(true)}</div>
               </PinnedUnderAppBar>
