@@ -10,6 +10,11 @@ import { MemoryPreferences } from "../platform/preferences";
 import type { Store } from "../stated/store/store";
 import { App, type AppOptions } from "./app";
 import { AppBootLoader, type BootReporter } from "./app-boot-loader";
+import { loadDeferredModules } from "./deferred-modules";
+
+// The app's deferred modules load before any test boots the app, so that loading them (slow under the test
+// runner's transform) does not count against a store entry's time to resolve.
+await loadDeferredModules();
 
 const noDiscounts = {
   getDiscounts: async () => new DiscountsResponse(null, timestampFromMs(Date.now() + 3_600_000)),

@@ -64,16 +64,8 @@ import { createToastBloc } from "../globals/toasts/toast-wiring";
 import { VideoBoxManager } from "../globals/video/video-box-manager";
 import { WishlistBloc } from "../globals/wishlist/wishlist-bloc";
 import { createWishlistBloc, type WishlistAppServices } from "../globals/wishlist/wishlist-wiring";
-import { AccountNotificationService } from "../grpc_services/account-notification-service";
-import { AppConfigService } from "../grpc_services/app-config-service";
-import { BrandService } from "../grpc_services/brand-service";
-import { CheckoutService } from "../grpc_services/checkout-service";
 import type { CachingCustomerService } from "../grpc_services/customer-service";
-import { CustomerService } from "../grpc_services/customer-service";
 import { DiscoveryService } from "../grpc_services/discovery-service";
-import { OutfitsService } from "../grpc_services/outfits-service";
-import { PaymentsService } from "../grpc_services/payments-service";
-import { SizeFinderService } from "../grpc_services/size-finder-service";
 import { LiveShowPlayerBloc } from "../layers/live-show-player-layer-state";
 import { SplashScreenVisibilityBloc } from "../layers/splash-screen-visibility-bloc";
 import { Translations, TranslationsKey } from "../localization/translations";
@@ -94,6 +86,16 @@ import { LastSeenProductsRecoBloc } from "../widgets/product-slider/last-seen-pr
 import type { App } from "./app";
 import { AppKey } from "./app-key";
 import type { AppEnvironment } from "./core-registrations";
+import {
+  AccountNotificationService,
+  AppConfigService,
+  BrandService,
+  CheckoutService,
+  CustomerService,
+  OutfitsService,
+  PaymentsService,
+  SizeFinderService,
+} from "./deferred-modules";
 import {
   basketSizes,
   createBasketBloc,

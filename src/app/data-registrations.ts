@@ -22,7 +22,6 @@ import { BrandPageData } from "../data/loaders/brand-page-data";
 import { CategoryData } from "../data/loaders/category-data";
 import { CategoryOverviewPageData } from "../data/loaders/category-overview-page-data";
 import { CategoryPageData } from "../data/loaders/category-page-data";
-import { categoryPageMappers } from "../data/loaders/category-page-mappers";
 import {
   CampaignsData,
   CouponsFlyoutData,
@@ -61,26 +60,19 @@ import { SessionData } from "../globals/session/session-data";
 import { wishlistPageMappers } from "../globals/wishlist/wishlist-page";
 import { NarvClient } from "../narv/narv-client";
 import { OlNavigationPageSection } from "../orlena/extension/navigation-page-sections";
-import { notificationCenterMappers } from "../orlena/features/notification-centre/notification-mappers";
-import { sizeSelectionMappers } from "../orlena/features/size_selection/size-selection-mappers";
 import { OlGetBrowsePageResponseTab } from "../orlena/services/browse-page";
-import { MerchantDetailsExtension } from "../orlena/services/merchant-info";
 import {
   type ProductRecommendationType,
   ProductRecommendationTypeToOrlena,
 } from "../orlena/services/product-recommendations";
 import { OlStreamResponseSection } from "../orlena/services/sign-in";
 import { OlSponsorshipInfo } from "../orlena/services/sponsorship-info";
-import { ProductSustainabilityInfoExtension } from "../orlena/services/sustainability";
 import { OlWishlistAddProductResponse, OlWishlistRemoveProductResponse } from "../orlena/services/wishlist";
 import type { Store } from "../stated/store/store";
-import {
-  aiutaMappers,
-  articleDetailMappers,
-  asSent,
-  couponLandingMappers,
-  fitmatchMappers,
-} from "./loader-mappers";
+import { deferredMappers as mappers } from "./deferred-modules";
+
+/** Hands a message out as it came, for the answers whose page models come with their pages. */
+const asSent = <T>(message: T): T => message;
 
 /** Registers the page-data loaders: the objects that build one page's or feature's backend requests. */
 export function addData(store: Store): Store {
@@ -95,10 +87,17 @@ export function addData(store: Store): Store {
       new AdvertisementData(await s.resolve(OrlenaService), { sponsorshipInfo: OlSponsorshipInfo.toData }),
   );
   store.addLazy(RemoteConfigData, async (s) => new RemoteConfigData(await s.resolve(OrlenaService)));
-  store.addLazy(AiutaData, async (s) => new AiutaData(await s.resolve(OrlenaService), aiutaMappers));
+  store.addLazy(
+    AiutaData,
+    async (s) => new AiutaData(await s.resolve(OrlenaService), (await mappers.loaderMappers()).aiutaMappers),
+  );
   store.addLazy(
     SizeSelectionData,
-    async (s) => new SizeSelectionData(await s.resolve(OrlenaService), sizeSelectionMappers),
+    async (s) =>
+      new SizeSelectionData(
+        await s.resolve(OrlenaService),
+        (await mappers.sizeSelection()).sizeSelectionMappers,
+      ),
   );
   store.addLazy(
     NavigationPageData,
@@ -118,7 +117,11 @@ export function addData(store: Store): Store {
   );
   store.addLazy(
     CouponLandingPageData,
-    async (s) => new CouponLandingPageData(await s.resolve(OrlenaService), couponLandingMappers),
+    async (s) =>
+      new CouponLandingPageData(
+        await s.resolve(OrlenaService),
+        (await mappers.loaderMappers()).couponLandingMappers,
+      ),
   );
   for (const Loader of [AppUpdateData, CouponsFlyoutData, SearchData, ChatBotData]) {
     store.addLazy(Loader, async (s) => new Loader(await s.resolve(OrlenaService)));
@@ -147,11 +150,19 @@ export function addData(store: Store): Store {
   store.addLazy(SettingsData, async (s) => new SettingsData(await s.resolve(QuarnService)));
   store.addLazy(
     CategoryPageData,
-    async (s) => new CategoryPageData(await s.resolve(OrlenaService), categoryPageMappers),
+    async (s) =>
+      new CategoryPageData(
+        await s.resolve(OrlenaService),
+        (await mappers.categoryPage()).categoryPageMappers,
+      ),
   );
   store.addLazy(
     ArticleDetailPageData,
-    async (s) => new ArticleDetailPageData(await s.resolve(OrlenaService), articleDetailMappers),
+    async (s) =>
+      new ArticleDetailPageData(
+        await s.resolve(OrlenaService),
+        (await mappers.loaderMappers()).articleDetailMappers,
+      ),
   );
   store.addLazy(
     FashionUpdatePageData,
@@ -207,7 +218,7 @@ export function addData(store: Store): Store {
     SustainabilityData,
     async (s) =>
       new SustainabilityData(await s.resolve(OrlenaService), {
-        sustainabilityInfo: ProductSustainabilityInfoExtension.toData,
+        sustainabilityInfo: (await mappers.sustainability()).ProductSustainabilityInfoExtension.toData,
       }),
   );
   store.addLazy(
@@ -222,7 +233,7 @@ export function addData(store: Store): Store {
     MerchantInfoData,
     async (s) =>
       new MerchantInfoData(await s.resolve(OrlenaService), {
-        merchantDetails: MerchantDetailsExtension.toData,
+        merchantDetails: (await mappers.merchantInfo()).MerchantDetailsExtension.toData,
       }),
   );
   store.addLazy(
@@ -234,7 +245,11 @@ export function addData(store: Store): Store {
   }
   store.addLazy(
     NotificationCenterData,
-    async (s) => new NotificationCenterData(await s.resolve(OrlenaService), notificationCenterMappers),
+    async (s) =>
+      new NotificationCenterData(
+        await s.resolve(OrlenaService),
+        (await mappers.notificationCenter()).notificationCenterMappers,
+      ),
   );
   store.addLazy(WishlistPageData, async (s) => {
     const service = await s.resolve(OrlenaService);
@@ -242,7 +257,11 @@ export function addData(store: Store): Store {
     return new WishlistPageData(service, wishlistPageMappers(config.preferredProductImageType));
   });
   store.addLazy(SessionData, async (s) => new SessionData(await s.resolve(OrlenaService)));
-  store.addLazy(FitmatchData, async (s) => new FitmatchData(await s.resolve(OrlenaService), fitmatchMappers));
+  store.addLazy(
+    FitmatchData,
+    async (s) =>
+      new FitmatchData(await s.resolve(OrlenaService), (await mappers.loaderMappers()).fitmatchMappers),
+  );
   store.addLazy(
     AuthenticationData,
     async (s) => new AuthenticationData(await s.resolve(OrlenaService), await s.resolve(ConfigKey)),

@@ -22,8 +22,6 @@ import type { FitmatchService } from "../globals/size-finder/fitmatch-service";
 import { UserSizesBloc } from "../globals/size-finder/user-sizes-bloc";
 import type { CachingCustomerService } from "../grpc_services/customer-service";
 import type { Translations } from "../localization/translations";
-import { pushRecaptchaValidation } from "../pages/recaptcha/recaptcha-validation-page";
-import { sizeSelectionPage } from "../pages/size-selection/size-selection-page";
 import type { Listenable } from "../stated/emitter";
 import type { Store } from "../stated/store/store";
 import { MainTab } from "../tracking/main-tab";
@@ -72,7 +70,9 @@ export function basketPages(
   return {
     isBasketPageOnTop: () => history.currentMainTab === MainTab.basket && history.currentTab.all.length === 1,
     pushSizeSelection: sizeSelection,
-    pushCaptcha: () => pushRecaptchaValidation(history),
+    // The pages the basket opens load with their first use.
+    pushCaptcha: async () =>
+      (await import("../pages/recaptcha/recaptcha-validation-page")).pushRecaptchaValidation(history),
     pushAddToBasketConfirmation: async (request) => {
       let sheet: typeof import("../pages/add-to-basket-confirmation/add-to-basket-confirmation-page");
       try {
@@ -112,7 +112,10 @@ export function createBasketBloc(deps: {
       deps.pages ??
       basketPages(
         deps.history,
-        sizeSelectionPage(deps.history, undefined, deps.translations),
+        async (request) => {
+          const { sizeSelectionPage } = await import("../pages/size-selection/size-selection-page");
+          return sizeSelectionPage(deps.history, undefined, deps.translations)(request);
+        },
         deps.translations,
       ),
     cacheKey: deps.cacheKey,

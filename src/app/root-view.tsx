@@ -26,6 +26,7 @@ import { useEmitter, useValue } from "../stated/react/use-emitter";
 import { useOwned } from "../stated/react/use-owned";
 import type { Store } from "../stated/store/store";
 import { StoreProvider, useGet } from "../stated/store/store-provider";
+import { loadScriptFaces } from "../theme/font-faces";
 import { StoreThemeScope, VendaroThemeProvider } from "../theme/vendaro-theme-provider";
 import { SplashScreen } from "../widgets/logos/launch-placeholder";
 import { VDAnimatedIntroLogo } from "../widgets/logos/vd-animated-intro-logo";
@@ -243,8 +244,12 @@ function RouterApp() {
   useEffect(() => {
     document.title = productName;
   }, []);
+  const shop = config.shopConfig.value;
+  useEffect(() => {
+    void loadScriptFaces(shop.language.locale);
+  }, [shop]);
   return (
-    <ShopLocaleScope shop={config.shopConfig.value} applyToDocument>
+    <ShopLocaleScope shop={shop} applyToDocument>
       <TranslationsProvider translations={translations}>
         <VendaroThemeProvider theme={themeBloc.theme}>
           <ScaffoldMessengerView messengerKey={notifications.scaffoldMessengerKey}>

@@ -32,27 +32,13 @@ import { createPushPreferencesBloc } from "../globals/push-permission/push-permi
 import { ShopBloc } from "../globals/remote-config/shop-bloc";
 import { FitmatchService } from "../globals/size-finder/fitmatch-service";
 import { WishlistBloc } from "../globals/wishlist/wishlist-bloc";
-import { AccountNotificationService } from "../grpc_services/account-notification-service";
-import { AppConfigService } from "../grpc_services/app-config-service";
-import { BrandService } from "../grpc_services/brand-service";
 import { CategoryImagesCacheService } from "../grpc_services/category-images-cache-service";
-import { CategoryImagesService } from "../grpc_services/category-images-service";
-import { CategoryRecommendationsService } from "../grpc_services/category-recommendations-service";
-import { CheckoutService } from "../grpc_services/checkout-service";
-import { CachingCustomerService, CustomerService } from "../grpc_services/customer-service";
 import { DiscoveryService } from "../grpc_services/discovery-service";
-import { FeedbackService } from "../grpc_services/feedback-service";
-import { KlarnaService } from "../grpc_services/klarna-service";
-import { OrdersService } from "../grpc_services/orders-service";
-import { OutfitsService } from "../grpc_services/outfits-service";
-import { PaymentsService } from "../grpc_services/payments-service";
-import { PromotionsService } from "../grpc_services/promotions-service";
-import { ShipmentNotificationService } from "../grpc_services/shipment-notification-service";
-import { SizeFinderService } from "../grpc_services/size-finder-service";
 import { type Translations, TranslationsKey } from "../localization/translations";
 import type { NotificationItem } from "../orlena/features/notification-centre/notification-item";
 import { ValueEmitter } from "../stated/emitter";
 import { Locator, type Store } from "../stated/store/store";
+import { storeToken } from "../stated/store/store-key";
 import {
   DatadogPerformanceMonitorKey as DatadogPerformanceMonitor,
   DatadogPerformanceMonitor as DatadogPerformanceMonitorClass,
@@ -61,6 +47,7 @@ import { VdTracking } from "../tracking/vd-tracking";
 import { AppBootLoader } from "./app-boot-loader";
 import { AppTrackers } from "./app-trackers";
 import type { AppEnvironment } from "./core-registrations";
+import { CategoryImagesService, deferredCommerceServices } from "./deferred-modules";
 import { FacebookInterceptor } from "./facebook-interceptor";
 import { Datadog } from "./monitoring/datadog";
 import { AiutaService, AppUpdateBloc, RoktService } from "./placeholders/placeholder-keys";
@@ -194,30 +181,18 @@ export function addServices(store: Store, environment: AppEnvironment = {}): Sto
     const [config, , bus] = await resolveInOrder(s, [ConfigKey, GrpcLoggingService, BusKey]);
     return new OrlenaService(config as Config, bus as Bus, { channelFactory: environment.channelFactory });
   });
-  store.addLazy(CheckoutService, async (s) => new CheckoutService(await s.resolve(QuarnService)));
-  store.addLazy(CustomerService, async (s) => new CachingCustomerService(await s.resolve(QuarnService)));
   store.addLazy(NewsletterData, async (s) => new NewsletterData(await s.resolve(OrlenaService)));
-  for (const Wrapper of [
-    OutfitsService,
-    CategoryRecommendationsService,
-    FeedbackService,
-    BrandService,
-    ShipmentNotificationService,
-    CategoryImagesService,
-    PaymentsService,
-    AppConfigService,
-    AccountNotificationService,
-    KlarnaService,
-    PromotionsService,
-  ]) {
-    store.addLazy(Wrapper, async (s) => new Wrapper(await s.resolve(QuarnService)));
+  // The commerce service wrappers load with their first use.
+  for (const [name, load] of Object.entries(deferredCommerceServices)) {
+    store.addLazy(storeToken(name), async (s) => {
+      const [Wrapper, quarn] = await Promise.all([load(), s.resolve(QuarnService)]);
+      return new Wrapper(quarn);
+    });
   }
   store.addLazy(DiscoveryService, async (s) => {
     const quarn = await s.resolve(QuarnService);
     return new DiscoveryService(quarn, () => quarn.campaignKey);
   });
-  store.addLazy(SizeFinderService, async (s) => new SizeFinderService(await s.resolve(QuarnService)));
-  store.addLazy(OrdersService, async (s) => new OrdersService(await s.resolve(QuarnService)));
   store.add(AppTrackers, new AppTrackers());
   store.addLazy(GrpcLoggingService, async (s) => {
     await resolveInOrder(s, [ConfigKey, AppTrackers, NotificationService]);

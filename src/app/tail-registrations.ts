@@ -20,13 +20,13 @@ import type { Discount } from "../orlena/services/discounts";
 import type { AnalyticsSdkHolder } from "../platform/analytics/analytics-sdk";
 import type { Store } from "../stated/store/store";
 import { TrackingObserver } from "../tracking/blocs/tracking-observer";
-import { createVdTrackingClient } from "../tracking/create-vd-tracking-client";
 import { TrackingLogBloc } from "../tracking/debugger/tracking-log-bloc";
 import { DatadogPerformanceMonitorKey as DatadogPerformanceMonitor } from "../tracking/providers/datadog/datadog-performance-monitor";
 import type { QuarnTrackingData as QuarnTrackingDataPort } from "../tracking/providers/quarn/quarn-tracking-provider";
 import type { ThirdPartyTracker } from "../tracking/vd-tracking";
 import { VdTracking } from "../tracking/vd-tracking";
 import { type AppEnvironment, createLocalStorage } from "./core-registrations";
+import { trackingClientModule } from "./deferred-modules";
 import { Datadog } from "./monitoring/datadog";
 import { AssetBundle } from "./placeholders/placeholder-keys";
 import { PlaceholderService, resolveInOrder } from "./placeholders/placeholder-service";
@@ -70,6 +70,8 @@ export function addTail(store: Store, environment: AppEnvironment = {}): Store {
       Datadog,
       DatadogPerformanceMonitor,
     ]);
+    // The providers load as a chunk of their own, apart from the first screen's code.
+    const { createVdTrackingClient } = await trackingClientModule();
     return createVdTrackingClient({
       appLifecycle: lifecycle as AppLifecycleClass,
       bus: bus as Bus,

@@ -111,6 +111,17 @@ describe("Store registration and lookup", () => {
     expect(store.add(Service, new Service()).name).toBe("Service");
   });
 
+  it("takes a token of a class's name for the class itself, so a class can load with its entry", async () => {
+    const store = new Store();
+    const made = vi.fn(async () => new Service());
+    store.addLazy(storeToken<Service>("Service"), made);
+    const byClass = await store.resolve(Service);
+    expect(byClass).toBeInstanceOf(Service);
+    expect(store.get(storeToken<Service>("Service"))).toBe(byClass);
+    expect(made).toHaveBeenCalledOnce();
+    store.add(Service, new Service());
+    expect(store.factories).toHaveLength(1);
+  });
   it("describes its entries", async () => {
     const store = new Store();
     store.add(T, new Service());

@@ -48,11 +48,13 @@ function notRegistered(key: StoreKey<unknown>): Exception {
 }
 
 /**
- * The dependency store: one entry per key, in registration order. A later registration of a key replaces
- * the earlier entry and keeps its place in the order.
+ * The dependency store: one entry per key name, in registration order. A later registration of a key
+ * replaces the earlier entry and keeps its place in the order. Keys of one name are one key, so a module can
+ * register a class under a token of its name (`storeToken<C>("C")`) and load the class only when the entry
+ * is created, while its users resolve the class itself.
  */
 export class Store implements Locator, Register {
-  readonly #entries = new Map<StoreKey<unknown>, StoreFactory<unknown>>();
+  readonly #entries = new Map<string, StoreFactory<unknown>>();
   #disposed = false;
 
   /** The entries in registration order. */
@@ -62,7 +64,8 @@ export class Store implements Locator, Register {
 
   /** The entry of a key, if registered. */
   factoryOf<T>(key: StoreKey<T>): StoreFactory<T> | undefined {
-    return this.#entries.get(key) as StoreFactory<T> | undefined;
+    const name = (key as { typeName?: unknown }).typeName;
+    return typeof name === "string" ? (this.#entries.get(name) as StoreFactory<T> | undefined) : undefined;
   }
 
   get disposed(): boolean {
@@ -72,9 +75,9 @@ export class Store implements Locator, Register {
   // Registration.
 
   addFactory<T>(key: StoreKey<T>, make: (store: Store) => StoreFactory<T>): StoreFactory<T> {
-    keyName(key);
+    const name = keyName(key);
     const factory = make(this);
-    this.#entries.set(key, factory as StoreFactory<unknown>);
+    this.#entries.set(name, factory as StoreFactory<unknown>);
     return factory;
   }
 

@@ -3,10 +3,11 @@
  * optionally followed by the small logo mark. Every logo is built from it. Its sizes scale with the font
  * size of its style against the logo style's 32.
  */
-import type { Ref } from "react";
+import { type Ref, useEffect } from "react";
 import type { Color } from "../../core/color";
 import { FluentText } from "../../theme/fluent-text";
 import type { TextStyle } from "../../theme/fluent-text-style";
+import { loadLogoFaces } from "../../theme/font-faces";
 import { VendaroTheme } from "../../theme/vendaro-theme";
 import { VdIcon, VdIcons } from "../icons/vd-icon";
 import styles from "./logos.module.css";
@@ -35,6 +36,9 @@ export interface LogoBoxProps {
 export function LogoBox({ text, backgroundColor, textStyle, showIcon = false, ref }: LogoBoxProps) {
   const style = textStyle ?? VendaroTheme.vendaroLogoFontStyle;
   const factor = logoFactor(style);
+  useEffect(() => {
+    void loadLogoFaces();
+  }, []);
   return (
     <div
       ref={ref}

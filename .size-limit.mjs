@@ -1,0 +1,14 @@
+// The first-load budget (`npm run size`, part of `npm test`): what the built page loads before any of its code
+// runs, that is the scripts, module preloads and style sheets that dist/index.html names. Pages, sheets,
+// per-service code, tracking and the faces of other scripts load later, as chunks of their own.
+import { readFileSync } from "node:fs";
+
+const html = readFileSync(new URL("./dist/index.html", import.meta.url), "utf8");
+const named = (pattern) => [...html.matchAll(pattern)].map((match) => `dist/${match[1]}`);
+const scripts = named(/<(?:script[^>]*\ssrc|link[^>]*rel="modulepreload"[^>]*\shref)="\/([^"]+\.js)"/g);
+const styles = named(/<link[^>]*rel="stylesheet"[^>]*\shref="\/([^"]+\.css)"/g);
+
+export default [
+  { name: "first load: scripts", path: scripts, gzip: true, limit: "560 kB" },
+  { name: "first load: style sheets", path: styles, gzip: true, limit: "20 kB" },
+];

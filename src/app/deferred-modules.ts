@@ -1,0 +1,133 @@
+/**
+ * The modules that registrations load only when their store entry is created, so the first load does not
+ * carry them. An entry of a deferred class is registered under a token of the class's name, which is the
+ * class's own key (the store keys entries by name).
+ */
+import type { QuarnService } from "../data/backend/quarn-service";
+import type { AccountNotificationService as AccountNotificationServiceClass } from "../grpc_services/account-notification-service";
+import type { AppConfigService as AppConfigServiceClass } from "../grpc_services/app-config-service";
+import type { BrandService as BrandServiceClass } from "../grpc_services/brand-service";
+import type { CategoryImagesService as CategoryImagesServiceClass } from "../grpc_services/category-images-service";
+import type { CategoryRecommendationsService as CategoryRecommendationsServiceClass } from "../grpc_services/category-recommendations-service";
+import type { CheckoutService as CheckoutServiceClass } from "../grpc_services/checkout-service";
+import type { CustomerService as CustomerServiceClass } from "../grpc_services/customer-service";
+import type { FeedbackService as FeedbackServiceClass } from "../grpc_services/feedback-service";
+import type { KlarnaService as KlarnaServiceClass } from "../grpc_services/klarna-service";
+import type { OrdersService as OrdersServiceClass } from "../grpc_services/orders-service";
+import type { OutfitsService as OutfitsServiceClass } from "../grpc_services/outfits-service";
+import type { PaymentsService as PaymentsServiceClass } from "../grpc_services/payments-service";
+import type { PromotionsService as PromotionsServiceClass } from "../grpc_services/promotions-service";
+import type { ShipmentNotificationService as ShipmentNotificationServiceClass } from "../grpc_services/shipment-notification-service";
+import type { SizeFinderService as SizeFinderServiceClass } from "../grpc_services/size-finder-service";
+import { storeToken } from "../stated/store/store-key";
+
+type Loader<T> = () => Promise<T>;
+
+/** The loader once: later calls share the first load; a failed load is tried again on the next call. */
+function once<T>(load: Loader<T>): Loader<T> {
+  let loading: Promise<T> | undefined;
+  return () =>
+    (loading ??= load().catch((error: unknown) => {
+      loading = undefined;
+      throw error;
+    }));
+}
+
+// The keys of the deferred commerce services: tokens of their class's name, so that registrations name them
+// without loading the class. Each is also the class's type.
+export const AccountNotificationService = storeToken<AccountNotificationServiceClass>(
+  "AccountNotificationService",
+);
+export type AccountNotificationService = AccountNotificationServiceClass;
+export const AppConfigService = storeToken<AppConfigServiceClass>("AppConfigService");
+export type AppConfigService = AppConfigServiceClass;
+export const BrandService = storeToken<BrandServiceClass>("BrandService");
+export type BrandService = BrandServiceClass;
+export const CategoryImagesService = storeToken<CategoryImagesServiceClass>("CategoryImagesService");
+export type CategoryImagesService = CategoryImagesServiceClass;
+export const CategoryRecommendationsService = storeToken<CategoryRecommendationsServiceClass>(
+  "CategoryRecommendationsService",
+);
+export type CategoryRecommendationsService = CategoryRecommendationsServiceClass;
+export const CheckoutService = storeToken<CheckoutServiceClass>("CheckoutService");
+export type CheckoutService = CheckoutServiceClass;
+export const CustomerService = storeToken<CustomerServiceClass>("CustomerService");
+export type CustomerService = CustomerServiceClass;
+export const FeedbackService = storeToken<FeedbackServiceClass>("FeedbackService");
+export type FeedbackService = FeedbackServiceClass;
+export const KlarnaService = storeToken<KlarnaServiceClass>("KlarnaService");
+export type KlarnaService = KlarnaServiceClass;
+export const OrdersService = storeToken<OrdersServiceClass>("OrdersService");
+export type OrdersService = OrdersServiceClass;
+export const OutfitsService = storeToken<OutfitsServiceClass>("OutfitsService");
+export type OutfitsService = OutfitsServiceClass;
+export const PaymentsService = storeToken<PaymentsServiceClass>("PaymentsService");
+export type PaymentsService = PaymentsServiceClass;
+export const PromotionsService = storeToken<PromotionsServiceClass>("PromotionsService");
+export type PromotionsService = PromotionsServiceClass;
+export const ShipmentNotificationService = storeToken<ShipmentNotificationServiceClass>(
+  "ShipmentNotificationService",
+);
+export type ShipmentNotificationService = ShipmentNotificationServiceClass;
+export const SizeFinderService = storeToken<SizeFinderServiceClass>("SizeFinderService");
+export type SizeFinderService = SizeFinderServiceClass;
+
+/** The commerce service wrappers built over the commerce backend holder, by key name. */
+export const deferredCommerceServices: Readonly<
+  Record<string, Loader<new (quarn: QuarnService) => unknown>>
+> = {
+  CheckoutService: once(() => import("../grpc_services/checkout-service").then((m) => m.CheckoutService)),
+  CustomerService: once(() =>
+    import("../grpc_services/customer-service").then((m) => m.CachingCustomerService),
+  ),
+  OrdersService: once(() => import("../grpc_services/orders-service").then((m) => m.OrdersService)),
+  SizeFinderService: once(() =>
+    import("../grpc_services/size-finder-service").then((m) => m.SizeFinderService),
+  ),
+  OutfitsService: once(() => import("../grpc_services/outfits-service").then((m) => m.OutfitsService)),
+  CategoryRecommendationsService: once(() =>
+    import("../grpc_services/category-recommendations-service").then((m) => m.CategoryRecommendationsService),
+  ),
+  FeedbackService: once(() => import("../grpc_services/feedback-service").then((m) => m.FeedbackService)),
+  BrandService: once(() => import("../grpc_services/brand-service").then((m) => m.BrandService)),
+  ShipmentNotificationService: once(() =>
+    import("../grpc_services/shipment-notification-service").then((m) => m.ShipmentNotificationService),
+  ),
+  CategoryImagesService: once(() =>
+    import("../grpc_services/category-images-service").then((m) => m.CategoryImagesService),
+  ),
+  PaymentsService: once(() => import("../grpc_services/payments-service").then((m) => m.PaymentsService)),
+  AppConfigService: once(() => import("../grpc_services/app-config-service").then((m) => m.AppConfigService)),
+  AccountNotificationService: once(() =>
+    import("../grpc_services/account-notification-service").then((m) => m.AccountNotificationService),
+  ),
+  KlarnaService: once(() => import("../grpc_services/klarna-service").then((m) => m.KlarnaService)),
+  PromotionsService: once(() =>
+    import("../grpc_services/promotions-service").then((m) => m.PromotionsService),
+  ),
+};
+
+/** The mappers of the page-data loaders whose pages are not on the first screen. */
+export const deferredMappers = {
+  loaderMappers: once(() => import("./loader-mappers")),
+  sizeSelection: once(() => import("../orlena/features/size_selection/size-selection-mappers")),
+  categoryPage: once(() => import("../data/loaders/category-page-mappers")),
+  notificationCenter: once(() => import("../orlena/features/notification-centre/notification-mappers")),
+  sustainability: once(() => import("../orlena/services/sustainability")),
+  merchantInfo: once(() => import("../orlena/services/merchant-info")),
+};
+
+/** The tracking client with its providers. */
+export const trackingClientModule = once(() => import("../tracking/create-vd-tracking-client"));
+
+/**
+ * Loads every deferred module. Tests that boot the whole app call it first, so that loading a module (slow
+ * under the test runner's transform) does not count against a store entry's time to resolve.
+ */
+export function loadDeferredModules(): Promise<unknown> {
+  return Promise.all([
+    ...Object.values(deferredCommerceServices).map((load) => load()),
+    ...Object.values(deferredMappers).map((load) => load()),
+    trackingClientModule(),
+  ]);
+}
