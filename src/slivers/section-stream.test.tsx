@@ -143,6 +143,34 @@ describe("SliverSectionStream", () => {
     expect(screen.getByText("banner")).toBeTruthy();
   });
 
+  it("builds only the sections that arrived when the stream grows, and again a section that was replaced", () => {
+    const first = [new Section("Hero"), new Section("Lane", "lane 1")];
+    const stream = new FakeStream(first);
+    const built: string[] = [];
+    const buildView = (s: Section) => {
+      built.push(s.name);
+      return <p>{s.name}</p>;
+    };
+    render(
+      <WidgetTestScope>
+        <SliverSectionStream controller={stream} buildView={buildView} showDividers pairSections={pairs} />
+      </WidgetTestScope>,
+    );
+    expect(built).toEqual(["Hero", "lane 1"]);
+    act(() => {
+      stream.sections = [...first, new Section("Lane", "lane 2")];
+      stream.notifyListeners();
+    });
+    expect(built).toEqual(["Hero", "lane 1", "lane 2"]);
+    act(() => {
+      stream.sections = [first[0], new Section("Lane", "lane 1b"), stream.sections[2]];
+      stream.notifyListeners();
+    });
+    // The replaced section is built, and the one after it, whose spacing reads it.
+    expect(built.slice(3)).toEqual(["lane 1b", "lane 2"]);
+    expect(screen.getByText("lane 1b")).toBeTruthy();
+  });
+
   it("shows the empty-stream placeholder until the first visible section arrives", () => {
     const stream = new FakeStream([new HideableBanner(false)]);
     stream.status.value = Status.loading;

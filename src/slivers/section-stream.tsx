@@ -5,7 +5,7 @@
  * A typical stream page holds, in its scroll view: a header, a `SliverSectionStream`, a `SliverStatusError`,
  * a `SliverSectionStreamShimmer` and a `SliverEndOfStreamMarker`, all inside a `StreamScaffold`.
  */
-import { type ReactNode, useEffect, useReducer, useRef } from "react";
+import { memo, type ReactNode, useEffect, useReducer, useRef } from "react";
 import type { Listenable } from "../stated/emitter";
 import { useEmitter, useValue } from "../stated/react/use-emitter";
 import type { ValueListenable } from "../stated/read-only-value-notifier";
@@ -13,6 +13,7 @@ import { type Status, StatusFaulty, StatusLoading, StatusReady } from "../stated
 import { SectionIndexProvider } from "../tracking/tracking-context";
 import { GenericError } from "../widgets/error/generic-error";
 import {
+  isHideableSection,
   isSectionVisible,
   type PairSections,
   pairSectionsFrom,
@@ -54,17 +55,45 @@ function sectionKey(section: object): number {
 
 interface SectionContainerProps {
   readonly showDividers: boolean;
-  readonly view: ReactNode;
+  readonly buildView: BuildSectionView<never>;
   readonly index: number;
   readonly section: object;
+  /** The sections before this one that its spacing reads (compared by identity, not read here). */
+  readonly before: readonly object[];
   readonly sections: readonly object[];
   readonly pairSections: PairSections;
 }
 
+/** The sections before `index`, up to and with the first that cannot hide: what its spacing reads. */
+function sectionsBefore(sections: readonly object[], index: number): object[] {
+  const before: object[] = [];
+  for (let i = index - 1; i >= 0; i--) {
+    before.push(sections[i]);
+    if (!isHideableSection(sections[i])) break;
+  }
+  return before;
+}
+
+/**
+ * A section is built again only when it, its place, the sections before it that its spacing reads, or the
+ * spacing settings change: a stream that grows builds only the sections that arrived.
+ */
+function sameContainer(a: SectionContainerProps, b: SectionContainerProps): boolean {
+  return (
+    a.section === b.section &&
+    a.index === b.index &&
+    a.showDividers === b.showDividers &&
+    a.pairSections === b.pairSections &&
+    a.buildView === b.buildView &&
+    a.before.length === b.before.length &&
+    a.before.every((section, i) => section === b.before[i])
+  );
+}
+
 /** One section with the space above it; it follows the flags its spacing depends on. */
-function SectionContainer({
+const SectionContainer = memo(function SectionContainer({
   showDividers,
-  view,
+  buildView,
   index,
   section,
   sections,
@@ -74,6 +103,8 @@ function SectionContainer({
   const dependencies = useRef<Listenable[] | null>(null);
   dependencies.current ??= sectionGapDependencies(sections, index);
   useNotifiedBy(dependencies.current);
+  const view = (buildView as BuildSectionView<object>)(section);
+  if (view == null) return <div />;
   const content = <SectionIndexProvider index={index}>{view}</SectionIndexProvider>;
   if (!isSectionVisible(section)) return <div className={styles.container}>{content}</div>;
   const gap = sectionGap(sections, index, pairSections, showDividers);
@@ -85,7 +116,7 @@ function SectionContainer({
       {content}
     </div>
   );
-}
+}, sameContainer);
 
 export interface SliverSectionListProps<S extends object = object> {
   readonly controller: SectionStreamController<S>;
@@ -111,14 +142,13 @@ export function SliverSectionList<S extends object>({
       builder={(i) => {
         const section = sections[i];
         if (!section) return null;
-        const view = buildView(section);
-        if (view == null) return <div />;
         return (
           <SectionContainer
             showDividers={showDividers}
-            view={view}
+            buildView={buildView as BuildSectionView<never>}
             index={i}
             section={section}
+            before={sectionsBefore(sections, i)}
             sections={sections}
             pairSections={pairSections}
           />

@@ -4,10 +4,13 @@
  * scroll extent stays right and the browser's scroll anchoring keeps the visible rows in place while rows
  * above them are measured.
  *
- * Row heights are measured when a row is built and whenever it resizes, and remembered by the row's key, so
- * a row that was scrolled away keeps its place. Rows never built count as the average of the measured rows
- * (or `estimatedExtent` before any was measured). Until the list knows its viewport it builds its first
- * `initialChildCount` rows.
+ * Row heights are measured by a `ResizeObserver` when a row is built and whenever it resizes, and remembered
+ * by the row's key, so a row that was scrolled away keeps its place. Rows never built count as the average of
+ * the measured rows (or `estimatedExtent` before any was measured). Until the list knows its viewport it
+ * builds its first `initialChildCount` rows.
+ *
+ * Scrolling reads the geometry at most once per frame. A row stays the same element while the range moves:
+ * only the rows that come into range are built, as long as `builder` is the same function.
  */
 import { type CSSProperties, type ReactNode, useCallback, useLayoutEffect, useRef, useState } from "react";
 import { findScrollParent, listenToScroller, sliverPosition } from "./scroll-parent";
@@ -30,6 +33,11 @@ export interface SliverListProps {
   readonly role?: string;
   readonly "aria-label"?: string;
   readonly "data-testid"?: string;
+}
+
+interface BuiltRow {
+  readonly index: number;
+  readonly node: ReactNode;
 }
 
 const defaultEstimate = 240;
@@ -131,44 +139,61 @@ export function SliverList(props: SliverListProps) {
     return ref;
   };
 
+  // Scroll events come faster than frames: the range is chosen once per frame, from one geometry read.
   useLayoutEffect(() => {
     const node = element.current;
     if (!node) return;
     scroller.current = findScrollParent(node);
-    const stop = listenToScroller(scroller.current, compute);
-    return stop;
+    let frame: number | null = null;
+    const schedule = () => {
+      if (frame !== null) return;
+      frame = requestAnimationFrame(() => {
+        frame = null;
+        compute();
+      });
+    };
+    const stop = listenToScroller(scroller.current, schedule);
+    return () => {
+      stop();
+      if (frame !== null) cancelAnimationFrame(frame);
+    };
   }, [compute]);
 
-  // A new count or new rows: measure what was built and choose the rows again.
+  // A new count: choose the rows again before the browser paints.
   const computedFor = useRef(-1);
   useLayoutEffect(() => {
-    const node = element.current;
-    if (!node) return;
-    let changed = false;
-    // A list inside a part of the page that is not displayed measures nothing.
-    const displayed = node.getClientRects().length > 0;
-    for (const [row, key] of displayed ? observed.current : []) {
-      const height = (row as HTMLElement).offsetHeight;
-      if (height > 0 && heights.current.get(key) !== height) {
-        heights.current.set(key, height);
-        changed = true;
-      }
-    }
-    if (changed || computedFor.current !== childCount) compute();
+    if (computedFor.current === childCount) return;
     computedFor.current = childCount;
+    compute();
   });
 
+  // The rows built for the current builder, by key: a row still in range is handed to React unchanged.
+  const built = useRef<{ builder: SliverListProps["builder"]; rows: Map<string | number, BuiltRow> }>({
+    builder,
+    rows: new Map(),
+  });
+  if (built.current.builder !== builder) built.current = { builder, rows: new Map() };
   const end = Math.min(range.end, childCount);
   const start = Math.min(range.start, end);
   const rows: ReactNode[] = [];
+  const kept = new Map<string | number, BuiltRow>();
   for (let i = start; i < end; i++) {
     const key = keyOf(i);
-    rows.push(
-      <div key={key} ref={rowRef(key)} data-index={i}>
-        {builder(i)}
-      </div>,
-    );
+    let row = built.current.rows.get(key);
+    if (row?.index !== i) {
+      row = {
+        index: i,
+        node: (
+          <div key={key} ref={rowRef(key)} data-index={i}>
+            {builder(i)}
+          </div>
+        ),
+      };
+    }
+    kept.set(key, row);
+    rows.push(row.node);
   }
+  built.current.rows = kept;
   return (
     <div
       ref={element}
