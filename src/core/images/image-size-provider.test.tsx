@@ -1,4 +1,4 @@
-import { cleanup, render, screen } from "@testing-library/react";
+import { act, cleanup, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { ImageSizeProvider } from "./image-size-provider";
 
@@ -22,11 +22,35 @@ describe("ImageSizeProvider", () => {
     expect(screen.getByTestId("size").textContent).toBe("360x480");
   });
 
-  it("snaps the measured space", () => {
+  it("snaps the space its resize observer reports, building the child again only for a new size", () => {
     vi.stubGlobal("devicePixelRatio", 2);
-    vi.spyOn(HTMLElement.prototype, "clientWidth", "get").mockReturnValue(170);
-    vi.spyOn(HTMLElement.prototype, "clientHeight", "get").mockReturnValue(300);
-    show({});
+    let report: (width: number, height: number) => void = () => {};
+    vi.stubGlobal(
+      "ResizeObserver",
+      class {
+        constructor(callback: ResizeObserverCallback) {
+          report = (width, height) =>
+            act(() => callback([{ contentRect: { width, height } } as ResizeObserverEntry], this as never));
+        }
+        observe() {}
+        disconnect() {}
+      },
+    );
+    const builds = vi.fn();
+    render(
+      <ImageSizeProvider
+        builder={(size) => {
+          builds(size);
+          return <span data-testid="size">{`${size.width}x${size.height}`}</span>;
+        }}
+      />,
+    );
+    expect(builds).toHaveBeenCalledOnce();
+    report(170, 300);
     expect(screen.getByTestId("size").textContent).toBe("360x480");
+    expect(builds).toHaveBeenCalledTimes(2);
+    // A little wider snaps to the same rendition: nothing is built.
+    report(172, 301);
+    expect(builds).toHaveBeenCalledTimes(2);
   });
 });

@@ -43,34 +43,40 @@ export interface ImageSizeProviderProps {
 
 /**
  * Measures the space it is given and builds its child with the rendition size snapped for it. It fills its
- * parent; a side that measures 0 (a parent sized by its content) counts as unbounded.
+ * parent; a side that measures 0 (a parent sized by its content) counts as unbounded. The space is read from
+ * a `ResizeObserver`, after the browser's own layout (no layout is forced), and the child is built again only
+ * when the snapped size changes.
  */
 export function ImageSizeProvider({ aspectRatio, padding, builder }: ImageSizeProviderProps) {
   const ref = useRef<HTMLDivElement>(null);
-  const [space, setSpace] = useState<{ width: number; height: number }>({
-    width: Number.POSITIVE_INFINITY,
-    height: Number.POSITIVE_INFINITY,
-  });
+  const [space, setSpace] = useState<{ width: number; height: number }>(unmeasured);
+  const size = imageSizeForSpace(space.width, space.height, padding, aspectRatio);
+  const latest = useRef({ padding, aspectRatio, size });
+  latest.current = { padding, aspectRatio, size };
 
   useLayoutEffect(() => {
     const element = ref.current;
-    if (!element) return;
-    const measure = () => {
-      const width = element.clientWidth > 0 ? element.clientWidth : Number.POSITIVE_INFINITY;
-      const height = element.clientHeight > 0 ? element.clientHeight : Number.POSITIVE_INFINITY;
-      setSpace((old) => (old.width === width && old.height === height ? old : { width, height }));
-    };
-    measure();
-    if (typeof ResizeObserver === "undefined") return;
-    const observer = new ResizeObserver(measure);
+    if (!element || typeof ResizeObserver === "undefined") return;
+    const observer = new ResizeObserver((entries) => {
+      const box = entries[entries.length - 1]?.contentRect;
+      if (!box) return;
+      const width = box.width > 0 ? box.width : Number.POSITIVE_INFINITY;
+      const height = box.height > 0 ? box.height : Number.POSITIVE_INFINITY;
+      const { padding: insets, aspectRatio: ratio, size: shown } = latest.current;
+      const next = imageSizeForSpace(width, height, insets, ratio);
+      // A new space that snaps to the size already shown builds nothing.
+      if (next.width === shown.width && next.height === shown.height) return;
+      setSpace({ width, height });
+    });
     observer.observe(element);
     return () => observer.disconnect();
   }, []);
 
-  const size = imageSizeForSpace(space.width, space.height, padding, aspectRatio);
   return (
     <div ref={ref} style={{ width: "100%", height: "100%" }}>
       {builder(size)}
     </div>
   );
 }
+
+const unmeasured = Object.freeze({ width: Number.POSITIVE_INFINITY, height: Number.POSITIVE_INFINITY });
