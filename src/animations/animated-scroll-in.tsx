@@ -5,12 +5,17 @@
  * starts again from the first line. In the still form the first line stands.
  */
 import { type ReactNode, useEffect } from "react";
+import { useEmitter } from "../stated/react/use-emitter";
 import { useOwned } from "../stated/react/use-owned";
 import { AnimationController } from "../toolkit/animation-controller";
 import { stillForm } from "../toolkit/still-form";
-import { useAnimationValue } from "../toolkit/use-animation";
 import styles from "./animations.module.css";
-import { scrollInFrame } from "./entrance-frames";
+import { type ScrollInFrame, scrollInFrame } from "./entrance-frames";
+
+/** What a frame shows, as one comparable value. */
+function frameKey(frame: ScrollInFrame): string {
+  return `${frame.line}:${frame.shift}:${frame.lineOpacity}:${frame.nextOpacity}`;
+}
 
 export const scrollInDisplayMs = 4000;
 export const scrollInTransitionMs = 200;
@@ -42,7 +47,10 @@ function ScrollingLines({ lines }: { lines: readonly ReactNode[] }) {
     controller.repeat({ reverse: true });
     return () => controller.stop();
   }, [controller]);
-  const frame = scrollInFrame(useAnimationValue(controller), count);
+  // The controller ticks every frame, but a line stands still for most of its time: the view renders only
+  // when what it shows changes.
+  useEmitter(controller, (c) => frameKey(scrollInFrame(c.value, count)));
+  const frame = scrollInFrame(controller.value, count);
   return (
     <div className={styles.scrollIn}>
       <div

@@ -34,8 +34,9 @@ export const backToTopAnimationMs = 300;
 /** The toolkit's "ease" curve. */
 const ease = new Cubic(0.25, 0.1, 0.25, 1.0);
 
-function hide(animation: AnimationController, evenIfHiding = false): void {
-  if (evenIfHiding || animation.status !== "reverse") void animation.reverse();
+/** Starts hiding unless hidden or hiding already: scroll events near the top do not restart the run. */
+function hide(animation: AnimationController): void {
+  if (animation.status !== "reverse" && animation.status !== "dismissed") void animation.reverse();
 }
 
 function show(animation: AnimationController): void {
@@ -100,7 +101,7 @@ export function BackToTopListener({
     } else if (notification instanceof ScrollNotification && notificationPredicate(notification)) {
       const decision = decideBackToTop(lastOffset.current, notification.metrics.pixels);
       lastOffset.current = decision.lastOffset;
-      if (decision.action === "hide") hide(animation, notification.metrics.pixels < 500);
+      if (decision.action === "hide") hide(animation);
       else if (decision.action === "show") show(animation);
     }
     return false;
