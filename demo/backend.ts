@@ -16,6 +16,8 @@ export interface DemoBackendOptions {
   failures?: FailureSwitch;
   /** An empty notification centre, so that no hero notification or flyout opens over the tabs. */
   quietNotifications?: boolean;
+  /** Streams without the pauses between sections (DEMO_NO_DELAY=1), for measuring the app alone. */
+  noDelay?: boolean;
 }
 
 /**
@@ -35,6 +37,7 @@ export function demoBackendRoutes(options: DemoBackendOptions = {}): DemoRoute[]
           browsingServices(catalogue, {
             ...demoAppBrowsingOptions,
             quietNotifications: options.quietNotifications,
+            ...(options.noDelay ? { sectionDelayMs: 0 } : {}),
           }),
           commerceServices(catalogue, { needsChallenge: needsChallengeIn(catalogue) }),
         ],
@@ -57,5 +60,9 @@ export function demoBackendOptionsFromEnv(env: NodeJS.ProcessEnv = process.env):
       throw new Error(`${name} must be a whole number, got "${text}"`);
     return value;
   };
-  return { seed: number("DEMO_SEED"), productCount: number("DEMO_PRODUCTS") };
+  return {
+    seed: number("DEMO_SEED"),
+    productCount: number("DEMO_PRODUCTS"),
+    noDelay: env.DEMO_NO_DELAY === "1",
+  };
 }

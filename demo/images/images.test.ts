@@ -1,25 +1,47 @@
 // @vitest-environment node
+import { inflateSync } from "node:zlib";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { type DemoServer, startDemoServer } from "../server";
 import { imageRequest } from "./generated-image";
 import { imageRoutes } from "./index";
+import { RasterImageCache, rasterImage } from "./raster-image";
 
 describe("demo image CDN", () => {
   let demo: DemoServer;
+  const images = new RasterImageCache();
   beforeAll(async () => {
-    demo = await startDemoServer({ routes: imageRoutes() });
+    demo = await startDemoServer({ routes: imageRoutes(images) });
   });
   afterAll(() => demo.close());
 
-  it("draws the requested size, small and the same for the same address", async () => {
+  it("draws the requested size as a PNG, the same bytes for the same address, once", async () => {
     const address = `${demo.url}/file/abc123?width=400&height=534&bg=F4F4F5&quality=75`;
     const first = await fetch(address);
-    expect(first.headers.get("content-type")).toBe("image/svg+xml");
-    const body = await first.text();
-    expect(body).toContain('width="400" height="534"');
-    expect(body).toContain("#F4F4F5");
-    expect(body.length).toBeLessThan(4096);
-    expect(await (await fetch(address)).text()).toBe(body);
+    expect(first.headers.get("content-type")).toBe("image/png");
+    const body = Buffer.from(await first.arrayBuffer());
+    expect(body.subarray(1, 4).toString("ascii")).toBe("PNG");
+    expect([body.readUInt32BE(16), body.readUInt32BE(20)]).toEqual([400, 534]);
+    expect(body.length).toBeLessThan(16_384);
+    const cached = images.size;
+    expect(Buffer.from(await (await fetch(address)).arrayBuffer()).equals(body)).toBe(true);
+    expect(images.size).toBe(cached);
+  });
+
+  it("paints the backdrop the address asks for, the garment of the hash, and nothing where transparent", () => {
+    const pixelAt = (png: Buffer, width: number, x: number, y: number) => {
+      const idat = png.indexOf("IDAT");
+      const rows = inflateSync(png.subarray(idat + 4, idat + 4 + png.readUInt32BE(idat - 4)));
+      const at = y * (width * 4 + 1) + 1 + x * 4;
+      return [...rows.subarray(at, at + 4)];
+    };
+    const plain = rasterImage(imageRequest("abc123", new URLSearchParams("width=30&height=40&bg=F4F4F5")));
+    expect(pixelAt(plain, 30, 0, 0)).toEqual([0xf4, 0xf4, 0xf5, 255]);
+    // The middle of the frame lies inside every garment.
+    expect(pixelAt(plain, 30, 15, 29)).not.toEqual([0xf4, 0xf4, 0xf5, 255]);
+    const clear = rasterImage(
+      imageRequest("abc123", new URLSearchParams("width=30&height=40&transparent=1")),
+    );
+    expect(pixelAt(clear, 30, 0, 0)).toEqual([0, 0, 0, 0]);
   });
 
   it.each([

@@ -1,7 +1,8 @@
 /**
  * The demo image and video CDN, on the app's own origin:
  *
- * - `GET /file/<hash>?width=…&height=…&bg=…&transparent=1`: a generated picture of the requested size;
+ * - `GET /file/<hash>?width=…&height=…&bg=…&transparent=1`: a generated picture (PNG) of the requested
+ *   size, drawn once per rendition and kept;
  * - `GET /img/<name>.svg`: the fixed icons and illustrations that the answers name (`demoIcons`);
  * - `GET /video/<name>_<low|mid|high>.mp4`: the video fixture (any name and rendition; the bytes are WebM,
  *   which the browser recognises by their content), with byte ranges for seeking and looping.
@@ -9,8 +10,9 @@
 import { readFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
 import type { DemoRoute } from "../server";
-import { imageRequest, imageSvg } from "./generated-image";
+import { imageRequest } from "./generated-image";
 import { iconRoute } from "./icons";
+import { RasterImageCache } from "./raster-image";
 
 let fixture: Buffer | undefined;
 
@@ -21,26 +23,28 @@ function fixtureBytes(): Buffer {
 
 const cacheForever = "public, max-age=31536000, immutable";
 
-const imageRoute: DemoRoute = (req, res) => {
-  if (req.method !== "GET" && req.method !== "HEAD") return false;
-  const url = new URL(req.url ?? "/", "http://demo");
-  const match = /^\/file\/([^/]+)$/.exec(url.pathname);
-  if (!match) return false;
-  let hash: string;
-  try {
-    hash = decodeURIComponent(match[1] ?? "");
-  } catch {
-    return false;
-  }
-  const body = imageSvg(imageRequest(hash, url.searchParams));
-  res.writeHead(200, {
-    "content-type": "image/svg+xml",
-    "content-length": Buffer.byteLength(body),
-    "cache-control": cacheForever,
-  });
-  res.end(req.method === "HEAD" ? undefined : body);
-  return true;
-};
+const imageRoute =
+  (images: RasterImageCache): DemoRoute =>
+  (req, res) => {
+    if (req.method !== "GET" && req.method !== "HEAD") return false;
+    const url = new URL(req.url ?? "/", "http://demo");
+    const match = /^\/file\/([^/]+)$/.exec(url.pathname);
+    if (!match) return false;
+    let hash: string;
+    try {
+      hash = decodeURIComponent(match[1] ?? "");
+    } catch {
+      return false;
+    }
+    const body = images.image(imageRequest(hash, url.searchParams));
+    res.writeHead(200, {
+      "content-type": "image/png",
+      "content-length": body.length,
+      "cache-control": cacheForever,
+    });
+    res.end(req.method === "HEAD" ? undefined : body);
+    return true;
+  };
 
 const videoRoute: DemoRoute = (req, res) => {
   if (req.method !== "GET" && req.method !== "HEAD") return false;
@@ -83,6 +87,6 @@ const videoRoute: DemoRoute = (req, res) => {
 };
 
 /** The routes of the demo image and video CDN. */
-export function imageRoutes(): DemoRoute[] {
-  return [imageRoute, iconRoute, videoRoute];
+export function imageRoutes(images = new RasterImageCache()): DemoRoute[] {
+  return [imageRoute(images), iconRoute, videoRoute];
 }

@@ -1,0 +1,219 @@
+/**
+ * The demo CDN's pictures as raster images (PNG), as the shop's image service sends them: one garment per
+ * file hash, in the colours and the shape that the hash picks, drawn at the requested size. Deterministic:
+ * the same request always gives the same bytes. Each rendition is drawn once and kept (`RasterImageCache`).
+ */
+import { deflateSync } from "node:zlib";
+import type { ImageRequest } from "./generated-image";
+
+type Rgba = readonly [number, number, number, number];
+type Point = readonly [number, number];
+
+function seed(text: string): number {
+  let h = 2166136261;
+  for (let i = 0; i < text.length; i++) h = Math.imul(h ^ text.charCodeAt(i), 16777619) >>> 0;
+  return h;
+}
+
+/** An opaque colour from hue (degrees), saturation and lightness (percent). */
+function hsl(hue: number, saturation: number, lightness: number): Rgba {
+  const h = (((hue % 360) + 360) % 360) / 360;
+  const s = saturation / 100;
+  const l = lightness / 100;
+  const q = l < 0.5 ? l * (1 + s) : l + s - l * s;
+  const p = 2 * l - q;
+  const channel = (t: number) => {
+    const u = t < 0 ? t + 1 : t > 1 ? t - 1 : t;
+    const v = u < 1 / 6 ? p + (q - p) * 6 * u : u < 1 / 2 ? q : u < 2 / 3 ? p + (q - p) * (2 / 3 - u) * 6 : p;
+    return Math.round(v * 255);
+  };
+  return [channel(h + 1 / 3), channel(h), channel(h - 1 / 3), 255];
+}
+
+function hex(text: string): Rgba {
+  const n = Number.parseInt(text, 16);
+  return [(n >> 16) & 255, (n >> 8) & 255, n & 255, 255];
+}
+
+function rect(x: number, y: number, w: number, h: number): Point[] {
+  return [
+    [x, y],
+    [x + w, y],
+    [x + w, y + h],
+    [x, y + h],
+  ];
+}
+
+/** The points of a quadratic curve from `a` over control point `c` to `b`, without `a`. */
+function quadratic(a: Point, c: Point, b: Point, steps = 8): Point[] {
+  const points: Point[] = [];
+  for (let i = 1; i <= steps; i++) {
+    const t = i / steps;
+    const u = 1 - t;
+    points.push([
+      u * u * a[0] + 2 * u * t * c[0] + t * t * b[0],
+      u * u * a[1] + 2 * u * t * c[1] + t * t * b[1],
+    ]);
+  }
+  return points;
+}
+
+/** The garments, each as its body and its band, in a 300 × 400 frame. */
+const garments: readonly (readonly [Point[], Point[]])[] = [
+  // A top: body and sleeves.
+  [
+    [
+      [95, 80],
+      [205, 80],
+      [270, 150],
+      [240, 180],
+      [215, 155],
+      [215, 340],
+      [85, 340],
+      [85, 155],
+      [60, 180],
+      [30, 150],
+    ],
+    rect(85, 220, 130, 14),
+  ],
+  // A dress.
+  [
+    [
+      [120, 60],
+      [180, 60],
+      [195, 150],
+      [250, 350],
+      [50, 350],
+      [105, 150],
+    ],
+    rect(105, 145, 90, 12),
+  ],
+  // A shoe.
+  [
+    [
+      [40, 280],
+      [40, 200],
+      [120, 200],
+      [170, 250],
+      [260, 270],
+      ...quadratic([260, 270], [270, 300], [250, 310]),
+      [40, 310],
+    ],
+    rect(40, 300, 225, 14),
+  ],
+];
+
+/** Fills a polygon (even-odd, sampled at pixel centres) into an RGBA buffer. */
+function fillPolygon(
+  pixels: Buffer,
+  width: number,
+  height: number,
+  polygon: readonly Point[],
+  colour: Rgba,
+): void {
+  let top = Number.POSITIVE_INFINITY;
+  let bottom = Number.NEGATIVE_INFINITY;
+  for (const [, y] of polygon) {
+    top = Math.min(top, y);
+    bottom = Math.max(bottom, y);
+  }
+  const fill = Buffer.from(colour);
+  const crossings: number[] = [];
+  for (let row = Math.max(0, Math.floor(top)); row < Math.min(height, Math.ceil(bottom)); row++) {
+    const y = row + 0.5;
+    crossings.length = 0;
+    for (let i = 0; i < polygon.length; i++) {
+      const [x1, y1] = polygon[i];
+      const [x2, y2] = polygon[(i + 1) % polygon.length];
+      if (y1 <= y !== y2 <= y) crossings.push(x1 + ((y - y1) / (y2 - y1)) * (x2 - x1));
+    }
+    crossings.sort((a, b) => a - b);
+    for (let k = 0; k + 1 < crossings.length; k += 2) {
+      const from = Math.max(0, Math.round(crossings[k]));
+      const to = Math.min(width, Math.round(crossings[k + 1]));
+      if (to > from) pixels.fill(fill, (row * width + from) * 4, (row * width + to) * 4);
+    }
+  }
+}
+
+const crcTable = Array.from({ length: 256 }, (_, n) => {
+  let c = n;
+  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+  return c >>> 0;
+});
+
+function crc32(bytes: Buffer): number {
+  let c = 0xffffffff;
+  for (const byte of bytes) c = crcTable[(c ^ byte) & 255] ^ (c >>> 8);
+  return (c ^ 0xffffffff) >>> 0;
+}
+
+function chunk(type: string, data: Buffer): Buffer {
+  const head = Buffer.alloc(8);
+  head.writeUInt32BE(data.length, 0);
+  head.write(type, 4, "ascii");
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), data])), 0);
+  return Buffer.concat([head, data, crc]);
+}
+
+/** A PNG of RGBA pixels. */
+export function encodePng(width: number, height: number, pixels: Buffer): Buffer {
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header.set([8, 6, 0, 0, 0], 8); // 8 bits per channel, RGBA, deflate, no filter method, no interlace
+  const stride = width * 4;
+  const rows = Buffer.alloc((stride + 1) * height);
+  for (let y = 0; y < height; y++) pixels.copy(rows, y * (stride + 1) + 1, y * stride, (y + 1) * stride);
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk("IHDR", header),
+    chunk("IDAT", deflateSync(rows)),
+    chunk("IEND", Buffer.alloc(0)),
+  ]);
+}
+
+/** The PNG of a request: the backdrop, then the garment scaled into the size as a 300 × 400 frame fits. */
+export function rasterImage(request: ImageRequest): Buffer {
+  const { width, height } = request;
+  const s = seed(request.hash);
+  const hue = s % 360;
+  const [body, band] = garments[(s >>> 9) % garments.length];
+  const pixels = Buffer.alloc(width * height * 4);
+  if (!request.transparent) {
+    const backdrop = request.background ? hex(request.background) : hsl(hue + 180, 20, 94);
+    pixels.fill(Buffer.from(backdrop));
+  }
+  const scale = Math.min(width / 300, height / 400);
+  const dx = (width - 300 * scale) / 2;
+  const dy = (height - 400 * scale) / 2;
+  const place = (points: readonly Point[]) => points.map(([x, y]): Point => [dx + x * scale, dy + y * scale]);
+  fillPolygon(pixels, width, height, place(body), hsl(hue, 55, 45));
+  fillPolygon(pixels, width, height, place(band), hsl(hue + 30, 60, 65));
+  return encodePng(width, height, pixels);
+}
+
+/** The renditions drawn so far, the most recently used last; the oldest go beyond `limit` entries. */
+export class RasterImageCache {
+  readonly #images = new Map<string, Buffer>();
+
+  constructor(readonly limit = 2000) {}
+
+  get size(): number {
+    return this.#images.size;
+  }
+
+  image(request: ImageRequest): Buffer {
+    const key = `${request.hash}|${request.width}|${request.height}|${request.background}|${request.transparent}`;
+    let image = this.#images.get(key);
+    if (image) {
+      this.#images.delete(key);
+    } else {
+      image = rasterImage(request);
+      if (this.#images.size >= this.limit) this.#images.delete(this.#images.keys().next().value as string);
+    }
+    this.#images.set(key, image);
+    return image;
+  }
+}
