@@ -31,6 +31,7 @@ import { SponsorshipInfo } from "../orlena/services/sponsorship-info";
 import { ProductSustainabilityInfo } from "../orlena/services/sustainability";
 import { Store } from "../stated/store/store";
 import { addData } from "./data-registrations";
+import { loadDeferredModules } from "./deferred-modules";
 
 // The product information loaders as the app registers them, against the demo backend on loopback.
 
@@ -55,6 +56,9 @@ afterEach(() => {
 
 const lastRequest = <T>() => server.seen.at(-1)?.message as T;
 const product = testCatalogue.products.find((p) => p.isSustainable && p.id % 2 === 0)!;
+
+// The loaders' deferred mappers load before the store's time limits apply.
+beforeAll(() => loadDeferredModules(), 60_000);
 
 describe("the registered product information loaders", () => {
   it("stream the recommendation blocks below a product, mapped in the order they come", async () => {
