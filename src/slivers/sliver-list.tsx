@@ -9,8 +9,10 @@
  * the measured rows (or `estimatedExtent` before any was measured). Until the list knows its viewport it
  * builds its first `initialChildCount` rows.
  *
- * Scrolling reads the geometry at most once per frame. A row stays the same element while the range moves:
- * only the rows that come into range are built, as long as `builder` is the same function.
+ * Scrolling reads the geometry once per scroll event, which browsers send once a frame. A row stays the same
+ * element while the range moves: when only the range moved (the list rendered again on its own), just the
+ * rows that come into range are built; whenever the caller renders the list again, every row in range is
+ * built anew.
  */
 import { type CSSProperties, type ReactNode, useCallback, useLayoutEffect, useRef, useState } from "react";
 import { findScrollParent, listenToScroller, sliverPosition } from "./scroll-parent";
@@ -139,24 +141,12 @@ export function SliverList(props: SliverListProps) {
     return ref;
   };
 
-  // Scroll events come faster than frames: the range is chosen once per frame, from one geometry read.
+  // Browsers dispatch scroll events once per frame, so the geometry is read at most once a frame.
   useLayoutEffect(() => {
     const node = element.current;
     if (!node) return;
     scroller.current = findScrollParent(node);
-    let frame: number | null = null;
-    const schedule = () => {
-      if (frame !== null) return;
-      frame = requestAnimationFrame(() => {
-        frame = null;
-        compute();
-      });
-    };
-    const stop = listenToScroller(scroller.current, schedule);
-    return () => {
-      stop();
-      if (frame !== null) cancelAnimationFrame(frame);
-    };
+    return listenToScroller(scroller.current, compute);
   }, [compute]);
 
   // A new count: choose the rows again before the browser paints.
@@ -167,12 +157,13 @@ export function SliverList(props: SliverListProps) {
     compute();
   });
 
-  // The rows built for the current builder, by key: a row still in range is handed to React unchanged.
-  const built = useRef<{ builder: SliverListProps["builder"]; rows: Map<string | number, BuiltRow> }>({
-    builder,
+  // The rows built since the caller last rendered the list (the same props object), by key: a row still in
+  // range is handed to React unchanged.
+  const built = useRef<{ props: SliverListProps; rows: Map<string | number, BuiltRow> }>({
+    props,
     rows: new Map(),
   });
-  if (built.current.builder !== builder) built.current = { builder, rows: new Map() };
+  if (built.current.props !== props) built.current = { props, rows: new Map() };
   const end = Math.min(range.end, childCount);
   const start = Math.min(range.start, end);
   const rows: ReactNode[] = [];
