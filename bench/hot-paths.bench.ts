@@ -1,11 +1,17 @@
 /**
  * Benchmarks of the work done per frame or per page of a scrolling stream: the gaps between streamed
- * sections, the row layout of a long product grid, and the change check of the wishlist state that every
- * heart on screen runs. `npm run bench` runs them.
+ * sections, the row layout of a long product grid, the change check of the wishlist state that every heart on
+ * screen runs, and decoding and mapping a streamed response against decoding alone. `npm run bench` runs them,
+ * then the browser measurements of `browser-bench.ts`.
  */
+import { create, fromBinary, toBinary } from "@bufbuild/protobuf";
 import { bench, describe } from "vitest";
+import { generateCatalogue } from "../demo/catalogue";
+import { mixedTabSections } from "../demo/grpc/browsing/navigation-sections";
 import { equals } from "../src/core/equals";
+import { GetBrowseSectionsResponseSchema } from "../src/gen/vdsa_api/services/navigation_page/v1/navigation_page_service_pb";
 import { WishlistPageState } from "../src/globals/wishlist/wishlist-page-state";
+import { OlNavigationPageSection } from "../src/orlena/extension/navigation-page-sections";
 import { pairSections } from "../src/sections/section-pairs";
 import { sectionGap } from "../src/slivers/section-spacing";
 import { buildStreamIndex } from "../src/slivers/stream-index";
@@ -38,5 +44,21 @@ describe("wishlist hearts", () => {
   });
   bench("one heart's membership test", () => {
     a.allProductsIds.has(250n);
+  });
+});
+
+describe("browse stream response: decoding and mapping against decoding alone", () => {
+  const catalogue = generateCatalogue();
+  const messages = mixedTabSections(catalogue, "browse", "female", 0).map((section) =>
+    toBinary(GetBrowseSectionsResponseSchema, create(GetBrowseSectionsResponseSchema, { section })),
+  );
+  bench("decoding the browse tab's sections", () => {
+    for (const bytes of messages) fromBinary(GetBrowseSectionsResponseSchema, bytes);
+  });
+  bench("decoding and mapping them to section models", () => {
+    for (const bytes of messages) {
+      const response = fromBinary(GetBrowseSectionsResponseSchema, bytes);
+      if (response.section) OlNavigationPageSection.toDataOrReport(response.section);
+    }
   });
 });

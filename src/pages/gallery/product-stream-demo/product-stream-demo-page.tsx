@@ -34,9 +34,17 @@ import {
 } from "../../../widgets/product-stream/product-stream-models";
 import styles from "./product-stream-demo.module.css";
 
+// `?gallery=product-stream&products=1000&latency=0` makes the second category as long as asked and answers at
+// once: the benchmarks scroll that stream.
+const query = typeof location === "undefined" ? new URLSearchParams() : new URLSearchParams(location.search);
+const whole = (name: string, fallback: number) => {
+  const value = Number(query.get(name) ?? Number.NaN);
+  return Number.isInteger(value) && value >= 0 ? Math.min(value, 10_000) : fallback;
+};
+
 /** Products per category of the demo catalogue. */
-const catalogueSizes: Readonly<Record<number, number>> = { 1: 40, 2: 130, 3: 0 };
-const latencyMs = 400;
+const catalogueSizes: Readonly<Record<number, number>> = { 1: 40, 2: whole("products", 130), 3: 0 };
+const latencyMs = whole("latency", 400);
 
 function demoProduct(categoryId: number, index: number): TileProduct {
   const id = categoryId * 10_000 + index;

@@ -1,0 +1,209 @@
+/**
+ * What shoppers feel, measured in Chromium at 412 x 915 with the CPU slowed 4x, against the demo backend in its
+ * no-delay mode; each figure is the median of `BENCH_RUNS` runs (5 by default) and stands beside its baseline
+ * from the same run:
+ *
+ * - boot: from navigation to the first frame with a laid-out product grid, against a static page of the same
+ *   ten tiles;
+ * - scrolling: dropped frames of 10 s at 1,000 px/s over a stream of 1,000 products, against a plain HTML list
+ *   of the same tiles;
+ * - tap: from a tap on a product card to the first frame of the next page.
+ *
+ * Needs the built app (`npm run build`); `npm run bench` builds it and runs this after the unit benchmarks.
+ */
+import type { IncomingMessage, ServerResponse } from "node:http";
+import { fileURLToPath } from "node:url";
+import { type Browser, chromium, type Page } from "@playwright/test";
+import { demoBackendRoutes } from "../demo/backend";
+import { type DemoRoute, startDemoServer } from "../demo/server";
+
+const runs = Number(process.env.BENCH_RUNS ?? 5);
+const cpuSlowdown = 4;
+const viewport = { width: 412, height: 915 };
+const scrollMs = 10_000;
+const scrollSpeed = 1000;
+
+function tiles(count: number): string {
+  return Array.from({ length: count }, (_, i) => {
+    const price = (19.99 + (i % 5) * 10).toFixed(2);
+    return (
+      `<li class="tile"><img src="/file/bench-${i}?width=360&height=480" width="180" height="240" alt="">` +
+      `<p class="brand">Brand ${(i % 7) + 1}</p><p>Article ${i + 1}</p><p class="price">€${price}</p></li>`
+    );
+  }).join("");
+}
+
+/** The static pages the app is measured against. */
+const baselineRoute: DemoRoute = (req: IncomingMessage, res: ServerResponse) => {
+  const url = new URL(req.url ?? "/", "http://bench");
+  const count = url.pathname === "/bench/tiles" ? 10 : url.pathname === "/bench/list" ? 1000 : 0;
+  if (count === 0) return false;
+  const body =
+    '<!doctype html><html lang="en"><head><meta name="viewport" content="width=device-width">' +
+    "<style>body{margin:0;font:14px sans-serif}#scroll{height:100vh;overflow-y:auto}" +
+    "ul{display:grid;grid-template-columns:1fr 1fr;gap:5px;list-style:none;margin:0;padding:0}" +
+    "img{width:100%;height:auto;display:block;background:#eee}p{margin:2px 8px}.price{font-weight:700}</style>" +
+    `</head><body><div id="scroll" data-testid="scroll"><ul>${tiles(count)}</ul></div></body></html>`;
+  res.writeHead(200, { "content-type": "text/html; charset=utf-8" });
+  res.end(body);
+  return true;
+};
+
+async function slowPage(browser: Browser): Promise<Page> {
+  const context = await browser.newContext({ viewport, deviceScaleFactor: 1 });
+  const page = await context.newPage();
+  // tsx names the functions it compiles with a helper that the page lacks.
+  await page.addInitScript("window.__name = (f) => f;");
+  const session = await context.newCDPSession(page);
+  await session.send("Emulation.setCPUThrottlingRate", { rate: cpuSlowdown });
+  return page;
+}
+
+/** Milliseconds from navigation start to the first frame in which `selector` matches a laid-out element. */
+async function firstFrameWith(page: Page, url: string, selector: string): Promise<number> {
+  await page.addInitScript((wanted: string) => {
+    const w = window as unknown as { __firstFrame?: Promise<number> };
+    w.__firstFrame = new Promise<number>((resolve) => {
+      const check = () => {
+        const element = document.querySelector(wanted);
+        if (element && element.getBoundingClientRect().height > 0) resolve(performance.now());
+        else requestAnimationFrame(check);
+      };
+      requestAnimationFrame(check);
+    });
+  }, selector);
+  await page.goto(url);
+  return page.evaluate(() => (window as unknown as { __firstFrame: Promise<number> }).__firstFrame);
+}
+
+/** The share of frames dropped while the scroller scrolls at `scrollSpeed` for `scrollMs`. */
+async function droppedFrames(page: Page, scroller: string): Promise<number> {
+  return page.evaluate(
+    ({ scroller, ms, speed }) =>
+      new Promise<number>((resolve) => {
+        const element = document.querySelector(scroller) as HTMLElement | null;
+        const target = element ?? (document.scrollingElement as HTMLElement);
+        const frame = 1000 / 60;
+        let start = -1;
+        let last = -1;
+        let dropped = 0;
+        const step = (now: number) => {
+          if (start < 0) start = last = now;
+          const delta = now - last;
+          dropped += Math.max(0, Math.round(delta / frame) - 1);
+          last = now;
+          target.scrollTop = ((now - start) * speed) / 1000;
+          if (now - start < ms) requestAnimationFrame(step);
+          else resolve(dropped / Math.round(ms / frame));
+        };
+        requestAnimationFrame(step);
+      }),
+    { scroller, ms: scrollMs, speed: scrollSpeed },
+  );
+}
+
+/** Milliseconds from a tap on the first product card to the first frame of the page it opens. */
+async function tapToFirstFrame(page: Page): Promise<number> {
+  const card = page.getByTestId("product-card").first();
+  await card.waitFor();
+  await page.evaluate(() => {
+    const w = window as unknown as { __tap?: Promise<number> };
+    w.__tap = new Promise<number>((resolve) => {
+      let tapped = -1;
+      const before = location.pathname;
+      document.addEventListener("pointerdown", () => (tapped = performance.now()), {
+        capture: true,
+        once: true,
+      });
+      const check = () => {
+        if (tapped >= 0 && location.pathname !== before) {
+          // The frame after the one that changed the address shows the new page.
+          requestAnimationFrame(() => resolve(performance.now() - tapped));
+        } else requestAnimationFrame(check);
+      };
+      requestAnimationFrame(check);
+    });
+  });
+  await card.click();
+  return page.evaluate(() => (window as unknown as { __tap: Promise<number> }).__tap);
+}
+
+function median(values: readonly number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+}
+
+async function measure(browser: Browser, what: (page: Page) => Promise<number>): Promise<number> {
+  const values: number[] = [];
+  for (let i = 0; i < runs; i++) {
+    const page = await slowPage(browser);
+    try {
+      values.push(await what(page));
+    } finally {
+      await page.context().close();
+    }
+  }
+  return median(values);
+}
+
+const gridSelector = "[data-testid=products-section] [data-testid=product-card]";
+const longStream = "/?gallery=product-stream&products=1000&latency=0";
+
+async function main(): Promise<void> {
+  const demo = await startDemoServer({
+    appDir: fileURLToPath(new URL("../dist", import.meta.url)),
+    routes: [baselineRoute, ...demoBackendRoutes({ noDelay: true })],
+  });
+  const browser = await chromium.launch({ executablePath: process.env.CHROME_PATH ?? "/usr/bin/chromium" });
+  const at = (path: string) => `${demo.url}${path}`;
+  try {
+    const boot = await measure(browser, (page) => firstFrameWith(page, at("/"), gridSelector));
+    const staticBoot = await measure(browser, (page) => firstFrameWith(page, at("/bench/tiles"), ".price"));
+    const scroll = await measure(browser, async (page) => {
+      await page.goto(at(longStream));
+      await page.getByTestId("product-cell").first().waitFor();
+      return droppedFrames(page, "[data-testid=product-stream-demo]");
+    });
+    const plainScroll = await measure(browser, async (page) => {
+      await page.goto(at("/bench/list"));
+      return droppedFrames(page, "#scroll");
+    });
+    const tap = await measure(browser, async (page) => {
+      await page.goto(at("/"));
+      return tapToFirstFrame(page);
+    });
+    const rows = [
+      [
+        "boot to the first product grid",
+        `${boot.toFixed(0)} ms`,
+        `static page ${staticBoot.toFixed(0)} ms`,
+        `${(boot / staticBoot).toFixed(2)}x`,
+        "within 3x (goal 1.5x)",
+        boot / staticBoot <= 3,
+      ],
+      [
+        "dropped frames, 10 s over 1,000 products",
+        `${(scroll * 100).toFixed(1)} %`,
+        `plain list ${(plainScroll * 100).toFixed(1)} %`,
+        `${(scroll * 100 - plainScroll * 100).toFixed(1)} points`,
+        "under 2 % (goal 1 %)",
+        scroll < 0.02,
+      ],
+      ["tap to the next page's first frame", `${tap.toFixed(0)} ms`, "", "", "under 300 ms", tap < 300],
+    ] as const;
+    console.log(
+      `\nIn Chromium at ${viewport.width} x ${viewport.height}, CPU ${cpuSlowdown}x slower, median of ${runs}:`,
+    );
+    for (const [name, value, baseline, ratio, goal, met] of rows) {
+      console.log(
+        `  ${met ? "ok  " : "MISS"} ${name}: ${value}${baseline ? ` (${baseline}, ${ratio})` : ""}; ${goal}`,
+      );
+    }
+  } finally {
+    await browser.close();
+    await demo.close();
+  }
+}
+
+await main();
