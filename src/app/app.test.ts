@@ -222,6 +222,20 @@ describe("registrations", () => {
     expect(snackbar).toHaveBeenCalledWith(expect.objectContaining({ durationMs: 5000 }));
   });
 
+  it("holds a link that opens the app until the first-start onboarding is done", async () => {
+    const booted = testApp();
+    await booted.init();
+    const config = booted.get(ConfigKey);
+    const history = booted.get(History);
+    config.onboardShopComplete.value = false;
+    const root = history.location.value;
+    await history.handleLink(new URL("appvendaro://wishlist"), { isDirectEntry: true });
+    expect(history.location.value).toBe(root);
+    config.onboardShopComplete.value = true;
+    config.onboardPushNotificationComplete.value = true;
+    await vi.waitFor(() => expect(history.location.value).not.toBe(root));
+  });
+
   it("registers the key-value storage twice with the same factory, at its first place", async () => {
     const preferences = new MemoryPreferences({ "com.vendaro.app.kept": "yes" });
     const booted = testApp({ preferences: preferences.opener() });

@@ -62,7 +62,7 @@ import { FacebookDeferredDeeplinkBloc, FirebaseNotificationBloc, FirebaseService
 export function addServices(store: Store, environment: AppEnvironment = {}): Store {
   store.addLazy(BusKey, () => new Bus());
   store.addLazy(History, async (s) => {
-    const [, , notifications, , translations, bus, appTrackers, locator] = await resolveInOrder(s, [
+    const [, config, notifications, , translations, bus, appTrackers, locator] = await resolveInOrder(s, [
       AppUpdateBloc,
       ConfigKey,
       NotificationService,
@@ -78,6 +78,8 @@ export function addServices(store: Store, environment: AppEnvironment = {}): Sto
       ...(environment.homes ? { homes: environment.homes } : {}),
       bus: bus as Bus,
       appTrackers: appTrackers as AppTrackers,
+      // A link that opens the app waits for the first-start onboarding.
+      canHandleDeeplink: (config as Config).canHandleDeeplink,
       notifications: {
         showWarning: (text) => service.showWarning(text),
         showExitConfirmation: () =>
