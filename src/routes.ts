@@ -22,6 +22,7 @@ import { CategoryDeeplink, type CategoryLinkValues } from "./layers/deeplinks/ca
 import { type Deeplink, NotFoundDeeplink } from "./layers/deeplinks/deeplink";
 import { OpenInAppBrowserDeeplink } from "./layers/deeplinks/open-in-app-browser-deeplink";
 import { type LinkParameters, PlaceholderDeeplink } from "./layers/deeplinks/placeholder-deeplink";
+import { ProductDeeplink } from "./layers/deeplinks/product-deeplink";
 import { TabDeeplink } from "./layers/deeplinks/tab-deeplink";
 import { WishlistSortOption } from "./layers/deeplinks/wishlist-sort-option";
 import { categorySlugsForLanguage, englishCategorySlugs } from "./localization/category-slugs";
@@ -164,6 +165,8 @@ interface PlaceholderSpec {
   readonly pageId?: (match: RouteMatch, parameters: LinkParameters) => number | null;
   /** The link's values; undefined refuses the match (a required value is missing or wrong). */
   readonly parameters?: (match: RouteMatch) => LinkParameters | undefined;
+  /** The handler's class: the placeholder's own unless the page has one that falls back to it. */
+  readonly handler?: typeof PlaceholderDeeplink;
 }
 
 /** A handler for a page that is not built yet: it opens a placeholder page with the link's values. */
@@ -171,7 +174,8 @@ function placeholder(spec: PlaceholderSpec): Build {
   return (match) => {
     const parameters = spec.parameters ? spec.parameters(match) : {};
     if (parameters === undefined) return undefined;
-    return new PlaceholderDeeplink({
+    const Handler = spec.handler ?? PlaceholderDeeplink;
+    return new Handler({
       handlerName: spec.handlerName,
       title: spec.title,
       pageType: spec.pageType,
@@ -591,6 +595,7 @@ export function buildRoutes(shop: ShopConfig): readonly Route[] {
   // Links to one product, story, outfit, drop, brand.
   const product = placeholder({
     handlerName: "ProductDeepLink",
+    handler: ProductDeeplink,
     title: "Product",
     pageType: PageTypes.adp,
     pageId: byId("productId"),

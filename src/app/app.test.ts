@@ -57,7 +57,7 @@ describe("App.production", () => {
       "Bus",
       "History",
     ]);
-    expect(names.slice(-8)).toEqual([
+    expect(names.slice(-10)).toEqual([
       "AuthenticationData",
       "Client",
       "VdTracking",
@@ -65,11 +65,13 @@ describe("App.production", () => {
       "NarvClient",
       "MobileApiClient",
       "AssetBundle",
+      "ArticlePageServices",
+      "ProductPageLink",
       "App",
     ]);
-    // 6 core, 39 services, 48 blocs (the consent platform among them), 47 loaders, 7 tail entries (the
+    // 6 core, 39 services, 48 blocs (the consent platform among them), 47 loaders, 9 tail entries (the
     // storage again replaces its first one).
-    expect(names).toHaveLength(147);
+    expect(names).toHaveLength(149);
     expect(new Set(names).size).toBe(names.length);
     expect(names.indexOf("RemoteConfigBloc")).toBe(6 + 39 + 2);
     expect(names.indexOf("HubPageData")).toBe(6 + 39 + 48);

@@ -6,13 +6,16 @@ import { reportException } from "../core/report";
 import { RichTextLinkContext } from "../core/rich-text/to-span";
 import type { AppPage } from "../navigation/app-page";
 import { AppPageContext } from "../navigation/app-page-context";
+import { ProductIdentifier } from "../orlena/models/product-tiles";
 import { ValueEmitter } from "../stated/emitter";
 import { useEmitter } from "../stated/react/use-emitter";
 import type { ValueListenable } from "../stated/read-only-value-notifier";
+import { ignore } from "../utils/future";
 import { type ProductOpener, ProductOpenerScope } from "../widgets/product-stream/product-opener";
 import { handleTabTap, historyTabTapRouter } from "../widgets/tab-bar/handle-tab-tap";
 import { TabNavigationBar } from "../widgets/tab-bar/tab-navigation-bar";
 import { PageVisibilityScope } from "../widgets/visibility/page-visibility";
+import { openArticlePage } from "./product-page-opening";
 import styles from "./router-view.module.css";
 
 interface BoundaryProps {
@@ -138,8 +141,15 @@ function openRichTextLink(href: string): void {
 
 /** Product views open the product page through the router's product link. */
 const routerProductOpener: ProductOpener = {
-  openTileProduct: (product) => void pushLink(`/p/${product.id}`),
-  openProductSection: (section) => void pushLink(`/p/${section.id}`),
+  openTileProduct: (product, options) =>
+    ignore(
+      openArticlePage(new ProductIdentifier(BigInt(product.id)), {
+        preferredProductImageType: options?.preferredImageType ?? null,
+      }),
+    ),
+  openProductSection: (section, options) =>
+    ignore(openArticlePage(section, { gallery: options?.gallery ?? section.gallery })),
+  openProductTile: (tile) => ignore(openArticlePage(tile, { gallery: tile.gallery })),
 };
 
 export interface RouterViewProps {

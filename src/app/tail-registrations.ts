@@ -30,6 +30,7 @@ import { trackingClientModule } from "./deferred-modules";
 import { Datadog } from "./monitoring/datadog";
 import { AssetBundle } from "./placeholders/placeholder-keys";
 import { PlaceholderService, resolveInOrder } from "./placeholders/placeholder-service";
+import { addProductPage } from "./product-page-opening";
 import { ClientKey, FirebaseService, LocalStorageKey } from "./store-keys";
 
 /** The outfits and stories host; locally the origin that served the app, with its scheme. */
@@ -129,5 +130,6 @@ export function addTail(store: Store, environment: AppEnvironment = {}): Store {
     });
   });
   store.add(AssetBundle, new PlaceholderService("AssetBundle"));
+  addProductPage(store);
   return store;
 }

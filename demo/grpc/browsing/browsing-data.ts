@@ -67,7 +67,7 @@ export function categoryMessage(catalogue: DemoCatalogue, id: number) {
   });
 }
 
-function productImage(product: DemoProduct, index: number): ProductImage {
+export function productImage(product: DemoProduct, index: number): ProductImage {
   const image = product.images[index];
   return create(ProductImageSchema, {
     src: `/file/${image?.hash ?? "none"}`,

@@ -7,22 +7,9 @@ import {
 } from "../../../src/gen/vdsa_api/models/filter_section_pb";
 import { LinkSchema, LinkTargetSchema } from "../../../src/gen/vdsa_api/models/media_pb";
 import { CategoryHighlightSection_Element_BodySchema } from "../../../src/gen/vdsa_api/models/navigation_sections_pb";
-import { MoneySchema, PriceSchema } from "../../../src/gen/vdsa_api/models/price_pb";
-import { ProductSchema, ProductSectionSchema } from "../../../src/gen/vdsa_api/models/product_pb";
+import { ProductSectionSchema } from "../../../src/gen/vdsa_api/models/product_pb";
 import { StreamInfoSchema } from "../../../src/gen/vdsa_api/models/stream_pb";
 import { StreamTrackerSchema } from "../../../src/gen/vdsa_api/models/trackers_pb";
-import {
-  ArticleDetailService,
-  GetMinimalProductBulkResponseSchema,
-  GetProductBulkResponseSchema,
-  GetRecommendationsResponseSchema,
-  SubscribeToSizeReminderResponseSchema,
-} from "../../../src/gen/vdsa_api/services/article_detail_page/v1/article_detail_service_pb";
-import {
-  ImagesSection_ImageSchema,
-  ImagesSectionSchema,
-  PriceAndBrandSectionSchema,
-} from "../../../src/gen/vdsa_api/services/article_detail_page/v1/header_sections_pb";
 import {
   CategoryStreamService,
   GetAdditionalProductStreamV2Response_PaginationSchema,
@@ -43,10 +30,6 @@ import {
   GetStreamResponseSchema as GetCouponStreamResponseSchema,
 } from "../../../src/gen/vdsa_api/services/coupons/v1/landingpage/coupon_landing_page_service_pb";
 import {
-  DiscoveryPageService,
-  GetDiscoveryPageResponseSchema,
-} from "../../../src/gen/vdsa_api/services/discovery_page/v1/discovery_page_service_pb";
-import {
   BrandElement_ProductsSchema,
   CategoryElement_BodySchema,
   ProductsSectionSchema,
@@ -62,11 +45,6 @@ import {
   GetCategoryHighlightElementResponseSchema,
   NavigationPageService,
 } from "../../../src/gen/vdsa_api/services/navigation_page/v1/navigation_page_service_pb";
-import {
-  GetEmptySearchCategoriesResponse_SectionSchema,
-  GetEmptySearchCategoriesResponseSchema,
-  SearchService,
-} from "../../../src/gen/vdsa_api/services/search/v1/search_service_pb";
 import type { DemoCatalogue } from "../../catalogue";
 import type { DemoProduct, TargetGroup } from "../../catalogue/catalogue";
 import {
@@ -88,9 +66,10 @@ import {
   requestedCategoryId,
   secondaryPageItems,
 } from "./category-page";
-import { mixedTabSections, shortcutTiles } from "./navigation-sections";
+import { mixedTabSections } from "./navigation-sections";
 import { registerNotificationCentre } from "./notification-centre";
-import { recommendationBlocks, registerProductInformation } from "./product-information";
+import { registerProductInformation } from "./product-information";
+import { registerArticleDetail } from "./product-page";
 
 /*
  * The demo answers of the browsing services: the category stream (primary slices by cursor over the first
@@ -422,75 +401,6 @@ function registerCouponLanding(router: ConnectRouter, catalogue: DemoCatalogue):
         basketToken: request.basketToken,
       });
     },
-  });
-}
-
-function registerArticleDetail(router: ConnectRouter, catalogue: DemoCatalogue): void {
-  const sections = (productId: bigint) => {
-    const product = catalogue.productById.get(Number(productId));
-    if (product === undefined) throw new ConnectError("unknown product", Code.NotFound);
-    const tile = productTile(catalogue, product);
-    const productMessage = create(ProductSchema, {
-      id: BigInt(product.id),
-      name: product.name,
-    });
-    return {
-      imagesSection: create(ImagesSectionSchema, {
-        images: (tile.gallery?.elements ?? []).flatMap((element) =>
-          element.type.case === "image"
-            ? [create(ImagesSection_ImageSchema, { image: element.type.value.image })]
-            : [],
-        ),
-        product: productMessage,
-        gallery: tile.gallery,
-      }),
-      priceAndBrandSection: create(PriceAndBrandSectionSchema, {
-        product: productMessage,
-        price: tile.price ?? create(PriceSchema, { price: create(MoneySchema, { currencyCode: "EUR" }) }),
-      }),
-    };
-  };
-  router.service(ArticleDetailService, {
-    getProductBulk: (request) =>
-      create(GetProductBulkResponseSchema, {
-        ...sections(request.productId),
-        basketToken: request.basketToken,
-      }),
-    getMinimalProductBulk: (request) =>
-      create(GetMinimalProductBulkResponseSchema, {
-        ...sections(request.productId),
-        basketToken: request.basketToken,
-      }),
-    subscribeToSizeReminder: () => create(SubscribeToSizeReminderResponseSchema),
-    async *getRecommendations(request) {
-      for (const recommendation of recommendationBlocks(catalogue, request.productId)) {
-        yield create(GetRecommendationsResponseSchema, { recommendation });
-      }
-    },
-  });
-}
-
-/**
- * The search page before anything is typed: the target group's shortcut tiles. The discovery page has no
- * teasers in the demo.
- */
-function registerSearchAndDiscovery(router: ConnectRouter, catalogue: DemoCatalogue): void {
-  router.service(SearchService, {
-    async *getEmptySearchCategories(request) {
-      const tiles = shortcutTiles(catalogue, demoTargetGroup(request.targetGroup)).type;
-      const type =
-        tiles.case === "staticCategories"
-          ? tiles
-          : tiles.case === "kidsStaticCategories"
-            ? { case: "kidsCategories" as const, value: tiles.value }
-            : { case: undefined };
-      yield create(GetEmptySearchCategoriesResponseSchema, {
-        section: create(GetEmptySearchCategoriesResponse_SectionSchema, { type }),
-      });
-    },
-  });
-  router.service(DiscoveryPageService, {
-    getDiscoveryPage: () => create(GetDiscoveryPageResponseSchema),
   });
 }
 

@@ -5,6 +5,7 @@ import {
   GetProductBulkResponseSchema,
 } from "../../gen/vdsa_api/services/article_detail_page/v1/article_detail_service_pb";
 import {
+  type GetUnlockCouponInfo,
   GetUnlockCouponInfoError,
   GetUnlockCouponInfoPaused,
   GetUnlockCouponInfoSilentError,
@@ -14,6 +15,7 @@ import {
 import { wire } from "../../orlena/extension/test-wire";
 import { GalleryModel } from "../../orlena/features/ui/gallery";
 import { ProductIdentifier } from "../../orlena/models/product-tiles";
+import type { Coupon } from "../../orlena/services/coupons";
 import {
   type MinimalProductBulk,
   OlGetMinimalProductBulkExtension,
@@ -342,7 +344,7 @@ describe("ArticlePageBloc coupons", () => {
     },
     { name: "no answer", info: () => null, snackbar: null, applied: false, headline: null },
   ])("applies an unlock outcome: $name", async ({ info, snackbar, applied, headline }) => {
-    const unlockCoupon = vi.fn(async () => info());
+    const unlockCoupon = vi.fn(async () => info() as GetUnlockCouponInfo<Coupon> | null);
     const { bloc, loader, notifications, services } = setUp({ unlockCouponToken: "cpn" }, { unlockCoupon });
     await settle();
     loader.full[0]!.answer.resolve(bulk(1n));

@@ -131,6 +131,10 @@ export interface ArticlePageServices {
   readonly aiutaExperiment: () => { readonly key: string; readonly label: string };
   /** "Sorry, the item in your size is out of stock again. ..." */
   readonly soldOutAgainText: string;
+  /** Releases what the services hold for this page (bus subscriptions); run when the page's bloc goes. */
+  readonly dispose?: () => void;
+  /** The pay-later experiment's label, read once when the page is made. */
+  readonly klarnaVariantLabel?: () => string;
   /** Runs after the next frame has been drawn. */
   readonly afterFrame?: (callback: () => void) => void;
 }
@@ -298,6 +302,7 @@ export class ArticlePageBloc extends Stated<ArticlePageState> {
       reload.cancel();
       toast.cancel();
       this.#soldOutRecoBloc?.dispose();
+      services.dispose?.();
     });
   }
 

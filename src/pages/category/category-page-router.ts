@@ -3,11 +3,9 @@
  * and parsing the links of discount cards.
  */
 import { currentHistory } from "../../blocs/history/current-history";
-import { pushLink } from "../../blocs/history/history-extensions";
 import { CategoryDeeplink } from "../../layers/deeplinks/category-deeplink";
 import type { AppPage } from "../../navigation/app-page";
 import { parseDeeplink } from "../../routes";
-import { productLinkOf } from "../../sections/products/open-product";
 import { ignore } from "../../utils/future";
 import type { CategoryPageArgs, CategoryPageRouter } from "./category-page-bloc";
 import { CouponTokenActivationPage, FilterQuestionnairePage } from "./stand-ins";
@@ -40,8 +38,13 @@ export function categoryPageRouter(createPage: (args: CategoryPageArgs) => AppPa
       const result = await currentHistory().push(FilterQuestionnairePage.category(categoryId));
       return result ?? null;
     },
-    openProduct(section) {
-      ignore(pushLink(productLinkOf(section.productTile)));
+    openProduct(section, imageSize) {
+      const tile = section.productTile;
+      ignore(
+        import("../article/article-page").then(({ ArticlePage }) =>
+          currentHistory().push(new ArticlePage(tile, { gallery: tile.gallery, heroImageSize: imageSize })),
+        ),
+      );
     },
     parseLink(link) {
       const handler = parseDeeplink(parseUrl(link), { allowExternal: true });

@@ -7,6 +7,7 @@
  * The first time half of the card is visible it tracks the product impression; a tap tracks the product
  * click and opens the product page of the tile through the router.
  */
+
 import { Color } from "../../core/color";
 import type { PromotionTracker } from "../../core/trackers/promotion-tracker";
 import type { Price } from "../../orlena/models/price";
@@ -24,7 +25,7 @@ import {
 } from "../../widgets/product/product-card-footer";
 import { ProductCardImageV2 } from "../../widgets/product/product-card-image";
 import { useBasketProductIds } from "../../widgets/product/product-globals";
-import { openProductTile } from "./open-product";
+import { useProductOpener } from "../../widgets/product-stream/product-opener";
 import styles from "./products.module.css";
 
 /** Width ÷ height of the picture block. */
@@ -50,6 +51,7 @@ export interface ProductCardViewProps {
 
 export function ProductCardView({ tile, onLikeTap, onSurface }: ProductCardViewProps) {
   const theme = useVendaroTheme();
+  const opener = useProductOpener();
   const basketIds = useBasketProductIds(tile.id);
   const isInBasket = basketIds?.includes(BigInt(tile.id)) ?? false;
   const trackingProduct = tileTrackingProduct(tile, { isInBasket });
@@ -64,7 +66,7 @@ export function ProductCardView({ tile, onLikeTap, onSurface }: ProductCardViewP
           trackers={trackers}
           trackingProduct={trackingProduct}
           semanticLabel={label || undefined}
-          onTap={() => openProductTile(tile)}
+          onTap={() => opener.openProductTile(tile)}
           image={
             <ProductCardImageV2
               tile={tile}

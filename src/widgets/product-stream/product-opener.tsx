@@ -3,23 +3,35 @@
  * product. The router provides it around its pages; without a provider a tap only logs that nothing opened.
  */
 import { createContext, type ReactNode, useContext } from "react";
+import { pushLink } from "../../blocs/history/history-extensions";
 import type { ProductImageType } from "../../core/images/product-image-type";
 import { logger } from "../../core/logger";
 import type { TileProduct } from "../../models/tile-product";
 import type { LegacyGalleryModel } from "../../orlena/features/ui/legacy-gallery-model";
-import type { ProductSection } from "../../orlena/models/product-tiles";
+import type { ProductSection, ProductTile } from "../../orlena/models/product-tiles";
+import { ignore } from "../../utils/future";
 
 export interface ProductOpener {
   /** Pushes the product page for a catalogue product, without a preloaded gallery. */
   openTileProduct(product: TileProduct, options?: { preferredImageType?: ProductImageType | null }): void;
   /** Pushes the product page for a page-API product, with its gallery preloaded. */
   openProductSection(section: ProductSection, options?: { gallery?: LegacyGalleryModel | null }): void;
+  /** Pushes the product page for a second-generation tile, which the page shows until the product arrives. */
+  openProductTile(tile: ProductTile): void;
 }
 
 const unattached: ProductOpener = {
   openTileProduct: () => logger.w("No router to open a product page"),
   openProductSection: () => logger.w("No router to open a product page"),
+  // Without a router scope the tile's link still goes through the router of the app.
+  openProductTile: (tile) => ignore(pushLink(productLinkOf(tile))),
 };
+
+/** The link of a tile's product page: the tile's own link, else the product route of its id. */
+export function productLinkOf(tile: Pick<ProductTile, "id" | "link">): string {
+  const url = tile.link.url.trim();
+  return url.length > 0 ? url : `/p/${tile.id}`;
+}
 
 const ProductOpenerContext = createContext<ProductOpener>(unattached);
 

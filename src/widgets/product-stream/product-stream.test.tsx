@@ -75,7 +75,9 @@ function renderStream(data: ProductStreamData, openTileProduct = vi.fn()) {
   render(
     <StoreProvider store={store}>
       <WidgetTestScope>
-        <ProductOpenerScope opener={{ openTileProduct, openProductSection: vi.fn() }}>
+        <ProductOpenerScope
+          opener={{ openTileProduct, openProductSection: vi.fn(), openProductTile: vi.fn() }}
+        >
           <ProductStream
             data={data}
             sectionConfigs={configs}

@@ -1,0 +1,285 @@
+import { create } from "@bufbuild/protobuf";
+import { Code, ConnectError, type ConnectRouter } from "@connectrpc/connect";
+import { BrandSchema } from "../../../src/gen/vdsa_api/models/catalogue_pb";
+import { CouponSchema } from "../../../src/gen/vdsa_api/models/coupon_pb";
+import {
+  Gallery_ElementSchema,
+  Gallery_ShopTheLookSchema,
+  GallerySchema,
+} from "../../../src/gen/vdsa_api/models/gallery_pb";
+import { LinkSchema, LinkTargetSchema } from "../../../src/gen/vdsa_api/models/media_pb";
+import { MoneySchema, PriceSchema } from "../../../src/gen/vdsa_api/models/price_pb";
+import {
+  ProductSchema,
+  ProductSelection_ItemSchema,
+  ProductSelectionSchema,
+  ProductSizeSchema,
+} from "../../../src/gen/vdsa_api/models/product_pb";
+import { SizeDimensionSchema } from "../../../src/gen/vdsa_api/models/size_pb";
+import {
+  ArticleDetailService,
+  GetMinimalProductBulkResponseSchema,
+  GetProductBulkResponseSchema,
+  GetRecommendationsResponseSchema,
+  ProductBulkErrorSchema,
+  SubscribeToSizeReminderResponseSchema,
+} from "../../../src/gen/vdsa_api/services/article_detail_page/v1/article_detail_service_pb";
+import {
+  ImagesSection_ImageSchema,
+  ImagesSectionSchema,
+  PriceAndBrandSection_BrandLogoSectionSchema,
+  PriceAndBrandSectionSchema,
+  ProductSelectionSectionSchema,
+  SizesSectionSchema,
+} from "../../../src/gen/vdsa_api/services/article_detail_page/v1/header_sections_pb";
+import { ProminentBannerSectionSchema } from "../../../src/gen/vdsa_api/services/article_detail_page/v1/promotion_sections_pb";
+import {
+  CouponService,
+  type GetUnlockCouponInfoResponse,
+  GetUnlockCouponInfoResponse_ErrorSchema,
+  GetUnlockCouponInfoResponse_PausedSchema,
+  GetUnlockCouponInfoResponse_SilentErrorSchema,
+  GetUnlockCouponInfoResponse_SoftSuccessNotificationSchema,
+  GetUnlockCouponInfoResponse_SuccessSchema,
+  GetUnlockCouponInfoResponseSchema,
+} from "../../../src/gen/vdsa_api/services/coupons/v1/coupon_service_pb";
+import { type DemoCatalogue, salePrice } from "../../catalogue";
+import type { DemoProduct } from "../../catalogue/catalogue";
+import { demoSizeSelection } from "../commerce/size-selection";
+import { productImage, productTile } from "./browsing-data";
+import { recommendationBlocks } from "./product-information";
+
+/*
+ * The demo's product page: every section from the catalogue product the browse tiles show (same name,
+ * brand, price and images), the sizes of its variants, its other colours, a low-stock banner where few
+ * items are left; a chosen coupon reprices, an unknown one answers a coupon failure. The coupon service
+ * unlocks a link's "cpn" token by its name.
+ */
+
+/** The coupons a product page can select, with their discount. */
+export const demoProductCoupons: Readonly<
+  Record<string, { readonly discount: number; readonly headline: string }>
+> = {
+  "demo-10": { discount: 0.1, headline: "10% off" },
+  "demo-20": { discount: 0.2, headline: "20% off" },
+};
+
+/** The text of a coupon failure. */
+export const couponFailMessage = "This coupon cannot be applied to this product.";
+
+/** The product that is sold out in every size: the first such product, else the last product made so. */
+export function demoSoldOutProduct(catalogue: DemoCatalogue): DemoProduct {
+  const soldOut = catalogue.products.find(
+    (p) => p.variants.length > 0 && p.variants.every((v) => v.quantity === 0),
+  );
+  return soldOut ?? catalogue.products[catalogue.products.length - 1]!;
+}
+
+function isSoldOut(catalogue: DemoCatalogue, product: DemoProduct): boolean {
+  return product === demoSoldOutProduct(catalogue) || product.variants.every((v) => v.quantity === 0);
+}
+
+const lowStockLimit = 3;
+
+function priceOf(product: DemoProduct, couponId: string | null) {
+  const discount = couponId === null ? 0 : (demoProductCoupons[couponId]?.discount ?? 0);
+  return create(PriceSchema, {
+    price: create(MoneySchema, {
+      amount: BigInt(Math.round(salePrice(product) * (1 - discount))),
+      currencyCode: "EUR",
+    }),
+  });
+}
+
+function productMessage(catalogue: DemoCatalogue, product: DemoProduct) {
+  const soldOut = isSoldOut(catalogue, product);
+  return create(ProductSchema, {
+    id: BigInt(product.id),
+    name: product.name,
+    path: `/p/${product.id}`,
+    isSoldOut: soldOut,
+    primaryBustImage: productImage(product, 0),
+    primaryModelImage: productImage(product, Math.min(1, product.images.length - 1)),
+    sizes: product.variants.map((variant) =>
+      create(ProductSizeSchema, {
+        id: BigInt(variant.id),
+        quantity: BigInt(soldOut ? 0 : variant.quantity),
+        vendorSize: create(SizeDimensionSchema, {
+          size: { case: "singleDimension", value: { dimension: variant.size.name } },
+        }),
+      }),
+    ),
+  });
+}
+
+function brandMessage(catalogue: DemoCatalogue, product: DemoProduct) {
+  const brand = catalogue.brandById.get(product.brandId);
+  return create(BrandSchema, {
+    id: BigInt(product.brandId),
+    name: brand?.name ?? "",
+    path: brand ? `/brands/${brand.slug}` : "",
+  });
+}
+
+/** The gallery of the tile, with the last picture labelled as a look to shop. */
+function galleryOf(catalogue: DemoCatalogue, product: DemoProduct) {
+  const gallery = productTile(catalogue, product).gallery;
+  const elements = gallery?.elements ?? [];
+  if (elements.length < 2) return gallery;
+  const last = elements.length - 1;
+  return create(GallerySchema, {
+    elements: elements.map((element, index) =>
+      index === last && element.type.case === "image"
+        ? create(Gallery_ElementSchema, {
+            type: {
+              case: "shopTheLook",
+              value: create(Gallery_ShopTheLookSchema, {
+                image: element.type.value.image,
+                label: "Shop the look",
+              }),
+            },
+          })
+        : element,
+    ),
+  });
+}
+
+function pageSections(catalogue: DemoCatalogue, productId: bigint, couponId: string | null) {
+  const product = catalogue.productById.get(Number(productId));
+  if (product === undefined) throw new ConnectError("unknown product", Code.NotFound);
+  const message = productMessage(catalogue, product);
+  const brand = brandMessage(catalogue, product);
+  const known = couponId === null || demoProductCoupons[couponId] !== undefined;
+  const appliedCoupon = known ? couponId : null;
+  const price = priceOf(product, appliedCoupon);
+  const colours = [product.id, ...product.siblingIds].flatMap((id) => {
+    const variant = catalogue.productById.get(id);
+    return variant === undefined ? [] : [variant];
+  });
+  const sizeSelection = demoSizeSelection(product);
+  sizeSelection.price = price;
+  const inStock = product.variants.filter((v) => v.quantity > 0);
+  const lowStock =
+    !isSoldOut(catalogue, product) && inStock.length > 0 && inStock.every((v) => v.quantity <= lowStockLimit);
+  return {
+    imagesSection: create(ImagesSectionSchema, {
+      images: product.images.map((_, index) =>
+        create(ImagesSection_ImageSchema, { image: productImage(product, index) }),
+      ),
+      product: message,
+      brand,
+      gallery: galleryOf(catalogue, product),
+    }),
+    priceAndBrandSection: create(PriceAndBrandSectionSchema, {
+      product: message,
+      brandLogo: create(PriceAndBrandSection_BrandLogoSectionSchema, { brand, path: brand.path }),
+      price,
+    }),
+    productSelectionSection: create(ProductSelectionSectionSchema, {
+      product: message,
+      type:
+        colours.length > 1
+          ? {
+              case: "productSelection",
+              value: create(ProductSelectionSchema, {
+                items: colours.map((colour) =>
+                  create(ProductSelection_ItemSchema, {
+                    id: BigInt(colour.id),
+                    path: `/p/${colour.id}`,
+                    thumbnailImage: productImage(colour, 0),
+                    colorLabel: catalogue.colorById?.get(colour.colorId)?.name ?? `Colour ${colour.colorId}`,
+                    isSoldOut: isSoldOut(catalogue, colour),
+                  }),
+                ),
+              }),
+            }
+          : { case: "noSiblings", value: {} },
+    }),
+    sizesSection: create(SizesSectionSchema, { sizeSelection, brand, product: message }),
+    ...(lowStock
+      ? {
+          prominentBannerSection: create(ProminentBannerSectionSchema, {
+            type: { case: "lowStock", value: { label: "Only a few left" } },
+          }),
+        }
+      : {}),
+    ...(known
+      ? {}
+      : {
+          error: create(ProductBulkErrorSchema, {
+            type: { case: "couponFail", value: { message: couponFailMessage } },
+          }),
+        }),
+  };
+}
+
+/** What a "cpn" token unlocks: the outcome named by the token. */
+function unlockOutcome(token: string): GetUnlockCouponInfoResponse["type"] {
+  const coupon = (id: string) =>
+    create(CouponSchema, {
+      type: {
+        case: "simpleCoupon",
+        value: { couponPromotionId: id, headline: demoProductCoupons[id]?.headline ?? id },
+      },
+    });
+  switch (token) {
+    case "success":
+      return {
+        case: "success",
+        value: create(GetUnlockCouponInfoResponse_SuccessSchema, {
+          headline: "Your coupon is unlocked",
+          coupon: coupon("demo-10"),
+        }),
+      };
+    case "soft":
+      return {
+        case: "softSuccessNotification",
+        value: create(GetUnlockCouponInfoResponse_SoftSuccessNotificationSchema, {
+          headline: "Your coupon is waiting",
+          coupon: coupon("demo-20"),
+          cta: create(LinkSchema, {
+            label: "Show",
+            linkTarget: create(LinkTargetSchema, { url: "/coupons" }),
+          }),
+        }),
+      };
+    case "paused":
+      return {
+        case: "paused",
+        value: create(GetUnlockCouponInfoResponse_PausedSchema, { headline: "This coupon is paused" }),
+      };
+    case "silent":
+      return { case: "silentError", value: create(GetUnlockCouponInfoResponse_SilentErrorSchema) };
+    default:
+      return {
+        case: "error",
+        value: create(GetUnlockCouponInfoResponse_ErrorSchema, { headline: "This coupon has expired" }),
+      };
+  }
+}
+
+/** Registers the product page's service and the coupon unlock. */
+export function registerArticleDetail(router: ConnectRouter, catalogue: DemoCatalogue): void {
+  router.service(ArticleDetailService, {
+    getProductBulk: (request) =>
+      create(GetProductBulkResponseSchema, {
+        ...pageSections(catalogue, request.productId, request.selectedCouponPromotionId || null),
+        basketToken: request.basketToken,
+      }),
+    getMinimalProductBulk: (request) =>
+      create(GetMinimalProductBulkResponseSchema, {
+        ...pageSections(catalogue, request.productId, request.selectedCouponPromotionId || null),
+        basketToken: request.basketToken,
+      }),
+    subscribeToSizeReminder: () => create(SubscribeToSizeReminderResponseSchema),
+    async *getRecommendations(request) {
+      for (const recommendation of recommendationBlocks(catalogue, request.productId)) {
+        yield create(GetRecommendationsResponseSchema, { recommendation });
+      }
+    },
+  });
+  router.service(CouponService, {
+    getUnlockCouponInfo: (request) =>
+      create(GetUnlockCouponInfoResponseSchema, { type: unlockOutcome(request.couponToken) }),
+  });
+}

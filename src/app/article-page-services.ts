@@ -1,0 +1,117 @@
+/**
+ * The product page's services from the app's store: its loaders, the basket, coupons, notifications,
+ * tracking and the router.
+ */
+import { pushLink } from "../blocs/history/history-extensions";
+import { BusKey } from "../bus/bus";
+import { ConfigKey } from "../data/config";
+import type { ArticleDetailPageData } from "../data/loaders/article-detail-page-data";
+import { ArticleDetailPageData as ArticleDetailPageDataKey } from "../data/loaders/article-detail-page-data";
+import { ProductRecommendationsPageData } from "../data/loaders/product-recommendations-page-data";
+import { BasketBloc } from "../globals/basket/basket-bloc";
+import { CacheKey } from "../globals/cache-key/cache-key";
+import { CouponsBloc } from "../globals/coupons/coupons-bloc";
+import { CustomerBrandsBloc } from "../globals/customer/customer-brands-bloc";
+import { NotificationService } from "../globals/notifications/notification-service";
+import { FitmatchService } from "../globals/size-finder/fitmatch-service";
+import { LastSeenProductsBloc } from "../globals/small-blocs/last-seen-products-bloc";
+import { TranslationsKey } from "../localization/translations";
+import { ArticleUnlockCouponOrigin } from "../models/coupons";
+import type { MinimalProductBulk, ProductBulk } from "../orlena/services/product-page/product-bulk";
+import { ProductRecommendationType } from "../orlena/services/product-recommendations";
+import type { ArticlePageServices } from "../pages/article/article-page-bloc";
+import { SizeFinderChanged } from "../pages/size-selection/size-finder-changed";
+import type { Listenable } from "../stated/emitter";
+import type { Store } from "../stated/store/store";
+import { ProductLoaded, ServiceExperimentReset } from "../tracking/app-events";
+import { TrackingInteractionBrand } from "../tracking/models/tracking-records";
+import { VdTracking } from "../tracking/vd-tracking";
+import { reportException } from "./reporting/report-exception";
+
+const noBodyScan = { isFitmatchEnabled: () => false, isFitmatchSupported: async () => false };
+const quiet: Listenable = { addListener: () => {}, removeListener: () => {} };
+
+export function articlePageServices(store: Store): ArticlePageServices {
+  const config = store.get(ConfigKey);
+  const bus = store.tryGet(BusKey);
+  const basket = store.tryGet(BasketBloc);
+  const translations = store.get(TranslationsKey);
+  const notifications = store.tryGet(NotificationService);
+  const sizeFinder = bus?.on(SizeFinderChanged);
+  const loader = () => store.resolve(ArticleDetailPageDataKey) as Promise<ArticleDetailPageData>;
+  return {
+    data: {
+      articleDetail: async (args) => (await (await loader()).articleDetail(args)) as ProductBulk,
+      minimalArticleDetail: async (args) =>
+        (await (await loader()).minimalArticleDetail(args)) as MinimalProductBulk,
+    },
+    similarProducts: async (productId) => {
+      const data = await store.resolve(ProductRecommendationsPageData);
+      const page = await data.recommendationsPage({
+        productId,
+        recommendationType: ProductRecommendationType.similarProducts,
+      });
+      return { headline: page.headline, products: page.recommendations };
+    },
+    fitmatch: store.tryGet(FitmatchService) ?? noBodyScan,
+    aiuta: { isAiutaEnabled: async () => false },
+    reloadTriggers: [
+      config.activeCouponIds,
+      basket?.totalPrice ?? quiet,
+      store.tryGet(CacheKey) ?? quiet,
+      sizeFinder ?? quiet,
+    ],
+    toastTriggers: [config.activeDiscount],
+    onboardingComplete: {
+      get value() {
+        return config.onboardArticleComplete.value === true;
+      },
+      set value(done: boolean) {
+        config.onboardArticleComplete.value = done;
+      },
+    },
+    basket: {
+      isProductInBasket: (productId) => basket?.isProductInBasket(productId) ?? false,
+      applyCouponToProductWithoutCoupon: async (promotionId, productId) =>
+        basket?.applyCouponToProductWithoutCoupon(promotionId, productId),
+    },
+    unlockCoupon: async (productId, token) => {
+      const coupons = store.tryGet(CouponsBloc);
+      if (!coupons) return null;
+      return (await coupons.unlockCoupon(new ArticleUnlockCouponOrigin(productId), token)) as never;
+    },
+    notifications: {
+      showSuccess: (text, options = {}) =>
+        notifications?.showSuccess(text, {
+          durationMs: options.durationMs,
+          showClose: options.showClose,
+          actions: (options.actions ?? []).map((action) => ({
+            label: action.label,
+            callback: action.onPressed,
+          })),
+        }),
+      showWarning: (text, options) => notifications?.showWarning(text, options),
+      showError: (message) => notifications?.showError(message),
+    },
+    track: (event, page) => store.tryGet(VdTracking)?.track(event, { page: page ?? undefined }),
+    publish: (event) => {
+      if (event.kind === "experimentReset") bus?.publish(new ServiceExperimentReset(event.experimentName));
+      else
+        bus?.publish(
+          new ProductLoaded(event.directEntry, event.campaignReduction, event.canShowCampaignOverlay),
+        );
+    },
+    reportException: (error) => reportException(error),
+    markProductAsSeen: (productId) => store.tryGet(LastSeenProductsBloc)?.markProductAsSeen(productId),
+    toggleBrandFollow: async (brand, page) => {
+      const brands = store.tryGet(CustomerBrandsBloc);
+      const id = Number(brand.id);
+      await brands?.toggleLike(new TrackingInteractionBrand(id, brand.name, brand.path), id, page);
+    },
+    openLink: (link) => pushLink(link, { allowExternal: true }),
+    aiutaExperiment: () => ({ key: "ab_aiuta", label: config.abAiuta.value.trackingLabel }),
+    klarnaVariantLabel: () => config.abKlarnaOnSiteMessaging.value.trackingLabel,
+    soldOutAgainText: translations.articleDetailPageSizeFinderHintSoldOutAgain,
+    dispose: () => sizeFinder?.dispose(),
+  };
+}

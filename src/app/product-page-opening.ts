@@ -1,0 +1,38 @@
+/**
+ * How the app opens its product page: from a link and from every product card, lane and slider. The page's
+ * code loads when a product is first opened.
+ */
+import { currentHistory } from "../blocs/history/current-history";
+import type { ProductImageType } from "../core/images/product-image-type";
+import { ProductPageLinkKey } from "../layers/deeplinks/product-deeplink";
+import type { AbstractGalleryModel } from "../orlena/features/ui/gallery";
+import type { ProductId } from "../orlena/models/product-id";
+import { ProductIdentifier } from "../orlena/models/product-tiles";
+import type { ArticlePageOptions } from "../pages/article/article-page";
+import { ArticlePageServicesKey } from "../pages/article/article-page-services-key";
+import type { Store } from "../stated/store/store";
+import { articlePageServices } from "./article-page-services";
+
+/** Pushes the product page for the reference on the current tab; completes once it is pushed. */
+export async function openArticlePage(reference: ProductId, options: ArticlePageOptions = {}): Promise<void> {
+  const { ArticlePage } = await import("../pages/article/article-page");
+  void currentHistory().push(new ArticlePage(reference, options));
+}
+
+export interface OpenedFromCard {
+  readonly gallery?: AbstractGalleryModel | null;
+  readonly preferredProductImageType?: ProductImageType | null;
+}
+
+/** Registers the product page's services and its link handler. */
+export function addProductPage(store: Store): void {
+  store.add(ArticlePageServicesKey, articlePageServices);
+  store.add(ProductPageLinkKey, (link) =>
+    openArticlePage(new ProductIdentifier(BigInt(link.variantId ?? link.productId)), {
+      unlockCouponToken: link.unlockCouponToken,
+      canShowCampaignOverlay: link.canShowCampaignOverlay,
+      entryOrigin: link.fromSizeReminder ? "sizeReminderDeeplink" : null,
+      isDirectEntry: link.isDirectEntry,
+    }),
+  );
+}
