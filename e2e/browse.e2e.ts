@@ -212,7 +212,7 @@ test("tapping a product card opens the product page", async ({ page }) => {
   await expect(card).toBeVisible();
   const productId = await card.getAttribute("data-product-id");
   await card.click();
-  await expect(page.getByTestId("placeholder-page").getByRole("heading", { name: "Product" })).toBeVisible();
+  await expect(page.getByTestId("article-page")).toBeVisible();
   await expect(page).toHaveURL(new RegExp(`/p/${productId}$`));
   await page.goBack();
   await expect(page.getByTestId("browse-page")).toBeVisible();

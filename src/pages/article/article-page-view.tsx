@@ -24,6 +24,7 @@ import type { ArticlePage } from "./article-page";
 import styles from "./article-page.module.css";
 import type { ArticlePageBloc, SoldOutRecoBloc } from "./article-page-bloc";
 import type { ArticlePageState } from "./article-page-state";
+import { ArticleStateInspector, articleStateInspector } from "./article-state-inspector";
 
 const trackers = new Trackers({});
 const white = Color.fromARGB32(0xffffffff);
@@ -193,6 +194,7 @@ function ArticleSheetItems({ bloc, state }: { bloc: ArticlePageBloc; state: Arti
         ) : null}
       </div>
       {state.isSoldOut ? <SoldOutRecommendations bloc={bloc.soldOutRecoBloc} /> : null}
+      {articleStateInspector.enabled ? <ArticleStateInspector bloc={bloc} state={state} /> : null}
       {state.hasError && !state.hasFullScreenError ? (
         <p className={styles.errorSection} role="alert">
           {t.articleDetailPageNetworkErrorMessage}

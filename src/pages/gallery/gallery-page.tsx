@@ -380,6 +380,7 @@ function GalleryContent({ log }: { log: (action: string) => void }) {
 
 /** The demo pages by the name `?gallery=` gives, each loaded when first opened. */
 const demoPages: Readonly<Record<string, ComponentType>> = {
+  article: lazy(() => import("./article-demo/article-demo-page")),
   basket: lazy(() => import("./basket-demo/basket-demo-page")),
   controls: lazy(() => import("./controls-demo/controls-demo-page")),
   inputs: lazy(() => import("./inputs-demo/inputs-demo-page")),
@@ -467,6 +468,7 @@ function ControlGallery() {
                 <a href="/?gallery=story-video">Stories and clips demo</a>
                 <a href="/?gallery=controls">Basket, size and filter controls demo</a>
                 <a href="/?gallery=basket">Basket road demo</a>
+                <a href="/?gallery=article">Product page demo</a>
               </nav>
             </main>
           </WidgetNavigationScope>
