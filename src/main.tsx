@@ -1,3 +1,4 @@
+import { lazy } from "react";
 import { createRoot } from "react-dom/client";
 import { App, app } from "./app/app";
 import { AppStage } from "./app/app-stage";
@@ -15,6 +16,9 @@ import "./orlena/proto/message-equals";
 import "./app/page-openers";
 import "./theme/bundled-fonts";
 import "./app/base.css";
+
+/** The development demos that run the whole app, by their `?gallery=` name. */
+const appDemos = { article: lazy(() => import("./app/demos/article-demo-page")) };
 
 function main(): void {
   App.stage = AppStage.init;
@@ -37,7 +41,7 @@ function main(): void {
     onUncaughtError: (error, info) => reportRenderError(error, info.componentStack),
     onRecoverableError: (error, info) => reportRenderError(error, info.componentStack),
   }).render(
-    <GalleryGate>
+    <GalleryGate appDemos={appDemos}>
       <AppView key="AppView" appFactory={() => App.production({ incomingLinks })} />
     </GalleryGate>,
   );

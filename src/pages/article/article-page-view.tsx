@@ -20,13 +20,18 @@ import {
   sheetMinExtent,
   veilOpacity,
 } from "./article-geometry";
-import type { ArticlePage } from "./article-page";
 import styles from "./article-page.module.css";
 import type { ArticlePageBloc, SoldOutRecoBloc } from "./article-page-bloc";
 import type { ArticlePageState } from "./article-page-state";
 import { ArticleStateInspector, articleStateInspector } from "./article-state-inspector";
 
 const trackers = new Trackers({});
+
+/** What the view needs of its page: the open gallery and closing. */
+export interface ArticlePageHost {
+  readonly galleryOpen: ValueEmitter<boolean>;
+  pop(): void;
+}
 const white = Color.fromARGB32(0xffffffff);
 
 /** The name the page can show before the product arrives: a tile's own. */
@@ -42,7 +47,7 @@ function earlyBrand(state: ArticlePageState): string | null {
   return reference instanceof ProductTile ? reference.brandName : null;
 }
 
-export function ArticlePageView({ page, bloc }: { page: ArticlePage; bloc: ArticlePageBloc }) {
+export function ArticlePageView({ page, bloc }: { page: ArticlePageHost; bloc: ArticlePageBloc }) {
   const state = useValue(bloc);
   const t = useTranslations();
   const galleryOpen = useValue(page.galleryOpen);
@@ -77,7 +82,15 @@ export function ArticlePageView({ page, bloc }: { page: ArticlePage; bloc: Artic
   );
 }
 
-function ArticleGallery({ page, bloc, open }: { page: ArticlePage; bloc: ArticlePageBloc; open: boolean }) {
+function ArticleGallery({
+  page,
+  bloc,
+  open,
+}: {
+  page: ArticlePageHost;
+  bloc: ArticlePageBloc;
+  open: boolean;
+}) {
   const gallery = useValue(bloc.currentGallery);
   const elements = gallery.elements;
   const controller = useOwned(

@@ -4,7 +4,7 @@
  * backend, which the browser tests use). Elsewhere it shows its children. The gallery is its own chunk,
  * loaded only when asked for.
  */
-import { lazy, type ReactNode, Suspense } from "react";
+import { type ComponentType, lazy, type ReactNode, Suspense } from "react";
 
 const GalleryPage = lazy(() => import("./gallery-page"));
 
@@ -23,13 +23,20 @@ export function galleryRequested(location: { pathname: string; search: string })
   );
 }
 
-export function GalleryGate({ children }: { children?: ReactNode }) {
+export function GalleryGate({
+  children,
+  appDemos,
+}: {
+  children?: ReactNode;
+  /** Demos of the whole app by their `?gallery=` name, handed in by the entry point. */
+  appDemos?: Readonly<Record<string, ComponentType>>;
+}) {
   const location = typeof window === "undefined" ? undefined : window.location;
   if (!location || !galleryRequested(location) || !galleryAvailable(location.hostname))
     return <>{children}</>;
   return (
     <Suspense fallback={null}>
-      <GalleryPage />
+      <GalleryPage appDemos={appDemos} />
     </Suspense>
   );
 }

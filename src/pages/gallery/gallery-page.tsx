@@ -380,7 +380,6 @@ function GalleryContent({ log }: { log: (action: string) => void }) {
 
 /** The demo pages by the name `?gallery=` gives, each loaded when first opened. */
 const demoPages: Readonly<Record<string, ComponentType>> = {
-  article: lazy(() => import("./article-demo/article-demo-page")),
   basket: lazy(() => import("./basket-demo/basket-demo-page")),
   controls: lazy(() => import("./controls-demo/controls-demo-page")),
   inputs: lazy(() => import("./inputs-demo/inputs-demo-page")),
@@ -397,7 +396,12 @@ function requestedDemo(): string | null {
   return new URLSearchParams(window.location.search).get("gallery");
 }
 
-export default function GalleryPage() {
+export interface GalleryPageProps {
+  /** Demos of the whole app, which the entry point hands in by their `?gallery=` name. */
+  readonly appDemos?: Readonly<Record<string, ComponentType>>;
+}
+
+export default function GalleryPage({ appDemos = {} }: GalleryPageProps) {
   // The development stream pages: `?gallery=stream`, `grid` or `pinned`.
   const streamDemo = typeof window === "undefined" ? undefined : streamDemoVariant(window.location.search);
   if (streamDemo) {
@@ -407,7 +411,8 @@ export default function GalleryPage() {
       </Suspense>
     );
   }
-  const Demo = demoPages[requestedDemo() ?? ""];
+  const name = requestedDemo() ?? "";
+  const Demo = demoPages[name] ?? appDemos[name];
   if (Demo) {
     return (
       <Suspense fallback={null}>

@@ -4,15 +4,15 @@
  * cards to open products from their tiles, and the page state's key fields under every product page.
  */
 import { type FormEvent, type ReactNode, useState } from "react";
-import { App } from "../../../app/app";
-import { openArticlePage } from "../../../app/product-page-opening";
-import { AppView } from "../../../app/root-view";
-import type { TabHomes } from "../../../blocs/history/history";
-import { tabHomes } from "../../../blocs/history/tab-homes";
-import { ProductIdentifier } from "../../../orlena/models/product-tiles";
-import { ignore } from "../../../utils/future";
-import { articleStateInspector } from "../../article/article-state-inspector";
-import { BrowsePage, BrowsePageView } from "../../browse/browse-page";
+import type { TabHomes } from "../../blocs/history/history";
+import { tabHomes } from "../../blocs/history/tab-homes";
+import { ProductIdentifier } from "../../orlena/models/product-tiles";
+import { articleStateInspector } from "../../pages/article/article-state-inspector";
+import { BrowsePage, BrowsePageView } from "../../pages/browse/browse-page";
+import { ignore } from "../../utils/future";
+import { App } from "../app";
+import { openArticlePage } from "../product-page-opening";
+import { AppView } from "../root-view";
 import styles from "./article-demo.module.css";
 
 class ArticleDemoHome extends BrowsePage {
