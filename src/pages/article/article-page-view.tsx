@@ -14,8 +14,10 @@ import { PriceView } from "../../widgets/product/price-view";
 import { DraggableScrollableSheetFork } from "../../widgets/sheets/draggable/draggable-scrollable-sheet";
 import { VdButton } from "../../widgets/vd-button/vd-button";
 import {
+  appBarHeight,
+  galleryLayerHeight,
+  imageCounterTop,
   sheetCornerRadius,
-  sheetInitialExtent,
   sheetMaxExtent,
   sheetMinExtent,
   veilOpacity,
@@ -64,7 +66,7 @@ export function ArticlePageView({ page, bloc }: { page: ArticlePageHost; bloc: A
   }
   return (
     <div className={styles.page} data-testid="article-page">
-      <ArticleGallery page={page} bloc={bloc} open={galleryOpen} />
+      <ArticleGallery page={page} bloc={bloc} state={state} open={galleryOpen} />
       {galleryOpen ? null : <ArticleSheet bloc={bloc} state={state} />}
       <header className={styles.appBar}>
         <button
@@ -82,16 +84,31 @@ export function ArticlePageView({ page, bloc }: { page: ArticlePageHost; bloc: A
   );
 }
 
+function useScreenHeight(): number {
+  const [height, setHeight] = useState(() => (typeof window === "undefined" ? 0 : window.innerHeight));
+  useEffect(() => {
+    const update = () => setHeight(window.innerHeight);
+    window.addEventListener("resize", update);
+    return () => window.removeEventListener("resize", update);
+  }, []);
+  return height;
+}
+
 function ArticleGallery({
   page,
   bloc,
+  state,
   open,
 }: {
   page: ArticlePageHost;
   bloc: ArticlePageBloc;
+  state: ArticlePageState;
   open: boolean;
 }) {
   const gallery = useValue(bloc.currentGallery);
+  const hintShown = useValue(bloc.showPriceGuaranteeHint) && state.priceGuaranteeHintSection !== null;
+  const screenHeight = useScreenHeight();
+  const g = open ? 1 : 0;
   const elements = gallery.elements;
   const controller = useOwned(
     () =>
@@ -105,9 +122,14 @@ function ArticleGallery({
     [gallery],
   );
   const index = useValue(controller.pageIndex);
+  const t = useTranslations();
   return (
     <section
       className={open ? styles.galleryOpen : styles.gallery}
+      style={{
+        top: (1 - g) * appBarHeight,
+        height: Math.max(0, galleryLayerHeight(screenHeight, g) - 16 - (1 - g) * appBarHeight),
+      }}
       aria-label="Product pictures"
       data-testid="article-gallery"
     >
@@ -120,8 +142,17 @@ function ArticleGallery({
         }}
         itemBuilder={(i) => <ImageBox.adaptive model={elements[i]!.image} fit="contain" />}
       />
-      {elements.length > 0 ? (
-        <output className={styles.counter} aria-label="Picture">
+      {state.isSoldOut ? (
+        <div className={styles.soldOutOverlay} aria-hidden="true">
+          {t.soldOut}
+        </div>
+      ) : null}
+      {elements.length > 0 && (state.isCompletelyLoaded || state.isSoldOut) ? (
+        <output
+          className={styles.counter}
+          style={{ top: imageCounterTop(0, g, hintShown) - (1 - g) * appBarHeight }}
+          aria-label="Picture"
+        >
           {Math.min(index, elements.length - 1) + 1} / {elements.length}
         </output>
       ) : null}
@@ -130,18 +161,18 @@ function ArticleGallery({
 }
 
 function ArticleSheet({ bloc, state }: { bloc: ArticlePageBloc; state: ArticlePageState }) {
-  const [extent] = useState(() => new ValueEmitter(sheetInitialExtent));
+  const [extent] = useState(() => new ValueEmitter(sheetMinExtent));
   useEffect(() => () => extent.dispose(), [extent]);
   const current = useValue(extent);
   useEffect(() => {
-    if (current > sheetInitialExtent + 0.01) bloc.onSheetSwipeUp();
+    if (current > sheetMinExtent + 0.01) bloc.onSheetSwipeUp();
   }, [bloc, current]);
   return (
     <>
       <div className={styles.veil} style={{ opacity: veilOpacity(current) }} aria-hidden="true" />
       <DraggableScrollableSheetFork
         extent={extent}
-        initialExtent={sheetInitialExtent}
+        initialExtent={sheetMinExtent}
         minExtent={sheetMinExtent}
         maxExtent={sheetMaxExtent}
         expand
