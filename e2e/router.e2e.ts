@@ -10,6 +10,11 @@ function tabButton(page: Page, name: string) {
   return page.getByRole("navigation", { name: "Main tabs" }).getByRole("tab", { name });
 }
 
+/** The product page on top. */
+function shownProduct(page: Page) {
+  return page.locator("[data-page]:not([inert])").getByTestId("article-page");
+}
+
 /** The root page of the browse tab, shown. */
 function browsePage(page: Page) {
   return page.getByTestId("browse-page");
@@ -23,8 +28,7 @@ test("switching tabs keeps each tab's page stack", async ({ page }) => {
   const card = browsePage(page).getByTestId("product-card").first();
   const productId = await card.getAttribute("data-product-id");
   await card.click();
-  await expect(shownHeading(page)).toHaveText("Product");
-  await expect(page.getByText("productId")).toBeVisible();
+  await expect(shownProduct(page)).toBeVisible();
   await expect(page).toHaveURL(new RegExp(`/p/${productId}$`));
 
   await tabButton(page, "Shop").click();
@@ -36,7 +40,7 @@ test("switching tabs keeps each tab's page stack", async ({ page }) => {
   await expect(page).toHaveURL(/\/clothing$/);
 
   await tabButton(page, "For you").click();
-  await expect(shownHeading(page)).toHaveText("Product");
+  await expect(shownProduct(page)).toBeVisible();
   await expect(page).toHaveURL(new RegExp(`/p/${productId}$`));
 
   await tabButton(page, "Shop").click();
@@ -69,7 +73,7 @@ test("the browser's back closes a product page and returns to the list at the sa
 
   const productId = await card.getAttribute("data-product-id");
   await card.click();
-  await expect(shownHeading(page)).toHaveText("Product");
+  await expect(shownProduct(page)).toBeVisible();
   await expect(page).toHaveURL(new RegExp(`/p/${productId}$`));
 
   await page.goBack();
@@ -79,20 +83,19 @@ test("the browser's back closes a product page and returns to the list at the sa
 
   // The in-app back button closes the page the same way.
   await card.click();
-  await expect(shownHeading(page)).toHaveText("Product");
+  await expect(shownProduct(page)).toBeVisible();
   await page.getByRole("button", { name: "Back" }).click();
   await expect(browsePage(page)).toBeVisible();
   expect(await list.evaluate((element) => element.scrollTop)).toBe(scrolled);
 });
 
 test("reloading the page on a deep link opens that page again", async ({ page }) => {
-  await page.goto("/p/sample-product-1005?vid=3");
-  await expect(shownHeading(page)).toHaveText("Product");
-  await expect(page.getByText("/p/sample-product-1005?vid=3")).toBeVisible();
+  await page.goto("/p/sample-product-100005?vid=3");
+  await expect(shownProduct(page)).toBeVisible();
 
   await page.reload();
-  await expect(shownHeading(page)).toHaveText("Product");
-  await expect(page).toHaveURL(/\/p\/sample-product-1005\?vid=3$/);
+  await expect(shownProduct(page)).toBeVisible();
+  await expect(page).toHaveURL(/\/p\/sample-product-100005\?vid=3$/);
   await page.goBack();
   await expect(browsePage(page)).toBeVisible();
   await expect(page).toHaveURL(/\/$/);

@@ -28,7 +28,8 @@ export interface OpenedFromCard {
 export function addProductPage(store: Store): void {
   store.add(ArticlePageServicesKey, articlePageServices);
   store.add(ProductPageLinkKey, (link) =>
-    openArticlePage(new ProductIdentifier(BigInt(link.variantId ?? link.productId)), {
+    openArticlePage(new ProductIdentifier(BigInt(link.productId)), {
+      link: link.link,
       unlockCouponToken: link.unlockCouponToken,
       canShowCampaignOverlay: link.canShowCampaignOverlay,
       entryOrigin: link.fromSizeReminder ? "sizeReminderDeeplink" : null,

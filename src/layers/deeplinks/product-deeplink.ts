@@ -10,6 +10,8 @@ export interface ProductLinkParameters {
   readonly canShowCampaignOverlay: boolean;
   readonly fromSizeReminder: boolean;
   readonly isDirectEntry: boolean;
+  /** The in-app link the page was opened with. */
+  readonly link: string;
 }
 
 /** Opens the product page for a link; the composition root registers it. */
@@ -26,6 +28,6 @@ export class ProductDeeplink extends PlaceholderDeeplink {
       open = undefined;
     }
     if (open === undefined) return super.handle();
-    await open(this.parameters as unknown as ProductLinkParameters);
+    await open({ ...(this.parameters as Omit<ProductLinkParameters, "link">), link: this.target.link });
   }
 }

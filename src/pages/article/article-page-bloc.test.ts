@@ -31,6 +31,7 @@ import {
   type ArticlePageBlocOptions,
   type ArticlePageServices,
   pausedCouponIcon,
+  UnsafeLinkError,
 } from "./article-page-bloc";
 
 interface BulkOptions {
@@ -439,6 +440,33 @@ describe("ArticlePageBloc coupons", () => {
     loader.full[0]!.answer.resolve(withError);
     await settle();
     expect(notifications.showError.mock.calls).toEqual([["Coupon not valid"]]);
+  });
+});
+
+describe("ArticlePageBloc links", () => {
+  it.each([
+    ["/brands/brand", true],
+    ["https://shop.example/brands/x", true],
+    ["appvendaro://brands/x", true],
+    ["javascript:alert(1)", false],
+    ["java\tscript:alert(1)", false],
+    ["data:text/html,x", false],
+  ])("opens the brand link %s only when it is safe (%s)", async (path, opened) => {
+    const { bloc, loader, services } = setUp();
+    await settle();
+    const page = OlGetProductBulkResponseExtension.toData(
+      wire(GetProductBulkResponseSchema, {
+        imagesSection: { product: { id: 1n } },
+        priceAndBrandSection: { brandLogo: { brand: { id: 7n, name: "Brand" }, path } },
+      }),
+    );
+    loader.full[0]!.answer.resolve(page);
+    await settle();
+    await bloc.openBrand();
+    expect(services.openLink).toHaveBeenCalledTimes(opened ? 1 : 0);
+    expect(vi.mocked(services.reportException).mock.calls.some(([e]) => e instanceof UnsafeLinkError)).toBe(
+      !opened,
+    );
   });
 });
 

@@ -48,6 +48,7 @@ import type {
   ProductPerformanceInfoBox,
   SizeFinderHintSection,
 } from "../../orlena/services/product-page/service-sections";
+import { isAllowedLink, linkScheme } from "../../platform/url-launcher";
 import { type Listenable, PublicEmitter, subscribe, ValueEmitter } from "../../stated/emitter";
 import { Stated } from "../../stated/stated";
 import { ExperimentActivation, ProductChanged, type TrackEvent } from "../../tracking/events";
@@ -162,6 +163,15 @@ export interface ArticlePageBlocOptions {
   readonly couponPromotionId?: string | null;
   readonly sizeId?: bigint | null;
   readonly unlockCouponToken?: string | null;
+}
+
+/** A link of the server that the page does not open; names only the scheme, never the link. */
+export class UnsafeLinkError extends Error {
+  override readonly name = "UnsafeLinkError";
+
+  constructor(readonly scheme: string) {
+    super(`Dropped a link of the scheme "${scheme}"`);
+  }
 }
 
 /** The code point of the pause icon of a paused coupon's snackbar. */
@@ -553,7 +563,7 @@ export class ArticlePageBloc extends Stated<ArticlePageState> {
         durationMs: snackbarMs,
         actions:
           cta.label !== "" && target !== ""
-            ? [{ label: cta.label, onPressed: () => ignore(this.#services.openLink(target)) }]
+            ? [{ label: cta.label, onPressed: () => ignore(this.#openServerLink(target)) }]
             : [],
       });
       coupon = info.coupon;
@@ -658,7 +668,17 @@ export class ArticlePageBloc extends Stated<ArticlePageState> {
   /** Opens the brand's page: the brand logo's link, else the brand's own path. */
   openBrand(): Promise<unknown> {
     const path = this.#brandPath ?? (this.brand?.path || null);
-    return path === null ? Promise.resolve() : this.#services.openLink(path);
+    return path === null ? Promise.resolve() : this.#openServerLink(path);
+  }
+
+  /**
+   * Opens a link the server sent: an app path, or a link of http, https or the app's own scheme. Any other
+   * link ("javascript:", "data:", ...) is dropped and reported by its scheme.
+   */
+  #openServerLink(link: string): Promise<unknown> {
+    if (isAllowedLink(link, { allowRelative: true })) return this.#services.openLink(link);
+    this.#services.reportException(new UnsafeLinkError(linkScheme(link) ?? "unknown"));
+    return Promise.resolve();
   }
 
   trackKlarnaExperiment(): void {

@@ -25,6 +25,7 @@ import {
 import styles from "./article-page.module.css";
 import type { ArticlePageBloc, SoldOutRecoBloc } from "./article-page-bloc";
 import type { ArticlePageState } from "./article-page-state";
+import { ProductScreenshotListener } from "./article-screenshot-hint";
 import { ArticleStateInspector, articleStateInspector } from "./article-state-inspector";
 
 const trackers = new Trackers({});
@@ -66,20 +67,22 @@ export function ArticlePageView({ page, bloc }: { page: ArticlePageHost; bloc: A
   }
   return (
     <div className={styles.page} data-testid="article-page">
-      <ArticleGallery page={page} bloc={bloc} state={state} open={galleryOpen} />
-      {galleryOpen ? null : <ArticleSheet bloc={bloc} state={state} />}
-      <header className={styles.appBar}>
-        <button
-          type="button"
-          className={styles.roundButton}
-          aria-label={t.back}
-          onClick={() => (galleryOpen ? (page.galleryOpen.value = false) : page.pop())}
-        >
-          <svg viewBox="0 0 24 24" width="20" height="20" aria-hidden="true">
-            <path d="M15 5l-7 7 7 7" fill="none" stroke="currentColor" strokeWidth="2" />
-          </svg>
-        </button>
-      </header>
+      <ProductScreenshotListener product={state.product} trackingProduct={state.trackingProduct}>
+        <ArticleGallery page={page} bloc={bloc} state={state} open={galleryOpen} />
+        {galleryOpen ? null : <ArticleSheet bloc={bloc} state={state} />}
+        <header className={styles.appBar}>
+          <button
+            type="button"
+            className={styles.roundButton}
+            aria-label={t.back}
+            onClick={() => (galleryOpen ? (page.galleryOpen.value = false) : page.pop())}
+          >
+            <svg viewBox="0 0 24 24" width="20" height="20" aria-hidden="true">
+              <path d="M15 5l-7 7 7 7" fill="none" stroke="currentColor" strokeWidth="2" />
+            </svg>
+          </button>
+        </header>
+      </ProductScreenshotListener>
     </div>
   );
 }

@@ -28,6 +28,8 @@ export interface ArticlePageOptions {
   readonly preferredProductImageType?: ProductImageType | null;
   readonly sizeId?: bigint | null;
   readonly unlockCouponToken?: string | null;
+  /** The in-app link the page was opened with; the product's own route by default. */
+  readonly link?: string | null;
   /** The services of the bloc; the app's by default. */
   readonly services?: () => ArticlePageServices;
 }
@@ -48,7 +50,7 @@ export class ArticlePage extends AppPageView<void> implements AppPageTracker {
     this.pageTracker = new ChangeTrackingPageContext(
       new TrackingPageContext({ pageType: PageTypes.adp, pageId: Number(product.id) }),
     );
-    this.link = `/p/${product.id}`;
+    this.link = options.link ?? `/p/${product.id}`;
     this.addDispose(() => this.galleryOpen.dispose());
   }
 
