@@ -30,6 +30,10 @@ import {
   GetStreamResponseSchema as GetCouponStreamResponseSchema,
 } from "../../../src/gen/vdsa_api/services/coupons/v1/landingpage/coupon_landing_page_service_pb";
 import {
+  DiscoveryPageService,
+  GetDiscoveryPageResponseSchema,
+} from "../../../src/gen/vdsa_api/services/discovery_page/v1/discovery_page_service_pb";
+import {
   BrandElement_ProductsSchema,
   CategoryElement_BodySchema,
   ProductsSectionSchema,
@@ -45,6 +49,11 @@ import {
   GetCategoryHighlightElementResponseSchema,
   NavigationPageService,
 } from "../../../src/gen/vdsa_api/services/navigation_page/v1/navigation_page_service_pb";
+import {
+  GetEmptySearchCategoriesResponse_SectionSchema,
+  GetEmptySearchCategoriesResponseSchema,
+  SearchService,
+} from "../../../src/gen/vdsa_api/services/search/v1/search_service_pb";
 import type { DemoCatalogue } from "../../catalogue";
 import type { DemoProduct, TargetGroup } from "../../catalogue/catalogue";
 import {
@@ -66,7 +75,7 @@ import {
   requestedCategoryId,
   secondaryPageItems,
 } from "./category-page";
-import { mixedTabSections } from "./navigation-sections";
+import { mixedTabSections, shortcutTiles } from "./navigation-sections";
 import { registerNotificationCentre } from "./notification-centre";
 import { registerProductInformation } from "./product-information";
 import { registerArticleDetail } from "./product-page";
@@ -401,6 +410,30 @@ function registerCouponLanding(router: ConnectRouter, catalogue: DemoCatalogue):
         basketToken: request.basketToken,
       });
     },
+  });
+}
+
+/**
+ * The search page before anything is typed: the target group's shortcut tiles. The discovery page has no
+ * teasers in the demo.
+ */
+function registerSearchAndDiscovery(router: ConnectRouter, catalogue: DemoCatalogue): void {
+  router.service(SearchService, {
+    async *getEmptySearchCategories(request) {
+      const tiles = shortcutTiles(catalogue, demoTargetGroup(request.targetGroup)).type;
+      const type =
+        tiles.case === "staticCategories"
+          ? tiles
+          : tiles.case === "kidsStaticCategories"
+            ? { case: "kidsCategories" as const, value: tiles.value }
+            : { case: undefined };
+      yield create(GetEmptySearchCategoriesResponseSchema, {
+        section: create(GetEmptySearchCategoriesResponse_SectionSchema, { type }),
+      });
+    },
+  });
+  router.service(DiscoveryPageService, {
+    getDiscoveryPage: () => create(GetDiscoveryPageResponseSchema),
   });
 }
 
