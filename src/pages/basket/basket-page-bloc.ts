@@ -1,0 +1,414 @@
+/**
+ * The state holder of the basket tab. It keeps no basket of its own: the app-wide basket owns the content
+ * and every change; this bloc turns that content, the discount, the A/B flags and the lanes it streams for a
+ * basket without delivery items into the ordered sections of the page, picks the pinned entries and the
+ * one-time hint, and hands the item actions on.
+ */
+
+import { equals } from "../../core/equals";
+import type { Session } from "../../core/session";
+import type { BasketDeliveryItem, BasketProduct } from "../../orlena/features/basket/basket-delivery";
+import {
+  type BasketPageBulk,
+  BasketPageDeliveryItems,
+  type HintSection,
+  InformationPackPlacement,
+  KlarnaExpressCheckout,
+  WarningHintSection,
+} from "../../orlena/features/basket/basket-page";
+import type { BasketRecommendation } from "../../orlena/features/basket/basket-recommendations";
+import { DiscountCardInformationSectionHighTierCouponCard } from "../../orlena/models/discount-card-information";
+import { Emitter, type Listenable, PublicEmitter, subscribe, type ValueEmitter } from "../../stated/emitter";
+import { Late, LateError, LateValue } from "../../stated/late";
+import { Stated } from "../../stated/stated";
+import type { Trackers } from "../../tracking/trackers";
+import {
+  BasketPageState,
+  BasketRecommendationArgs,
+  BasketRecommendationEndpointArgs,
+  type BasketSection,
+  BasketSectionAdvertisement,
+  BasketSectionCheckout,
+  BasketSectionCheckoutBreakdown,
+  BasketSectionCheckoutDivider,
+  BasketSectionCheckoutTotal,
+  BasketSectionDelivery,
+  BasketSectionDisclaimers,
+  BasketSectionDiscount,
+  BasketSectionDivider,
+  BasketSectionEmpty,
+  BasketSectionHighTierCoupon,
+  BasketSectionInfo,
+  BasketSectionPaymentMethods,
+  BasketSectionRecommendation,
+  BasketSectionShippingCostProgress,
+  BasketSectionSoldOut,
+  BasketSectionUsps,
+} from "./basket-page-state";
+
+/** What the bloc reads and calls of the app-wide basket; the app's `BasketBloc` is one. */
+export interface BasketPageBasket {
+  readonly basket: Listenable & { readonly value: Late<BasketPageBulk> };
+  readonly products: Listenable & { readonly value: readonly BasketProduct[] };
+  readonly inStockItems: Listenable & { readonly value: readonly BasketDeliveryItem[] };
+  load(): Promise<void>;
+  remove(itemKey: string, trackers: Trackers): Promise<void>;
+  changeQuantity(itemKey: string, quantity: number, trackers: Trackers): Promise<void>;
+  changeSize(itemKey: string, trackers: Trackers): Promise<boolean>;
+}
+
+/** What the bloc reads of the discounts; the app's `DiscountsBloc` is one. */
+export interface BasketPageDiscounts extends Listenable {
+  /** The discount card's state, none without a discount. */
+  readonly value: {
+    readonly discount: import("../../globals/discounts/discounts-bloc").DiscountState | null;
+  };
+  /** The active discount's price key (campaign key, else id), none without one. */
+  readonly activePriceKey: string | null;
+}
+
+/** The settings and flags the bloc reads and writes. */
+export interface BasketPageConfig {
+  readonly activeCouponIds: Listenable & { readonly value: readonly string[] };
+  readonly lastSeenProducts: Listenable & { readonly value: Iterable<number> };
+  readonly basketWarnedExpiredCoupons: { value: Iterable<string> };
+  readonly isOnboardSwipeDeleteComplete: { readonly value: boolean };
+  readonly session: { readonly value: Session | null };
+  readonly isVip: () => boolean;
+  /** The coupon-update optimisation is at its variant ("cuo-1"). */
+  readonly couponUpdateOptimized: () => boolean;
+  /** The express checkout flag is not at its control ("ake-c"). */
+  readonly klarnaExpressEnabled: () => boolean;
+  /** The coupons rollout flag is not at its control ("cour-c"). */
+  readonly couponsRolledOut: () => boolean;
+  readonly hasActiveCampaignDiscount: () => boolean;
+}
+
+export interface BasketPageBlocDeps {
+  readonly basket: BasketPageBasket;
+  readonly discounts: BasketPageDiscounts;
+  /** The wishlist's product ids, and its changes. */
+  readonly wishlist: Listenable & { productIds(): readonly number[] };
+  readonly config: BasketPageConfig;
+  readonly data: {
+    getRecommendations(args: {
+      readonly basketProducts: readonly BasketProduct[];
+      readonly lastSeenProductIds: readonly number[];
+      readonly wishlistProductIds: readonly number[];
+    }): AsyncIterable<BasketRecommendation>;
+  };
+  /** The app-wide invalidation signal. */
+  readonly cacheKey: Listenable;
+  /** The router's location: notifies on every push, pop and tab switch. */
+  readonly location: Listenable;
+  /** True while the basket page is the page on top of the current tab. */
+  readonly visible: () => boolean;
+  readonly texts: {
+    readonly basketWarningCouponExpiredHeadline: string;
+    readonly basketWarningCouponExpiredSubline: string;
+  };
+  readonly reportException: (error: unknown) => void;
+  /** Reports that the page shows its loading state after a price change. */
+  readonly reportVisibleLoadingState?: () => void;
+}
+
+/** Section kinds that are followed by a grey divider. */
+const dividedKinds = new Set([
+  "delivery",
+  "soldOut",
+  "info",
+  "paymentMethods",
+  "recommendation",
+  "disclaimers",
+]);
+
+export class BasketPageBloc extends Stated<Late<BasketPageState>> {
+  static readonly typeName = "BasketPageBloc";
+
+  /** Notified whenever the page should look for a hint to show. */
+  readonly hintTrigger = new PublicEmitter();
+
+  readonly #recommendationArgs: ValueEmitter<BasketRecommendationArgs>;
+  #loadedRecommendationArgs: BasketRecommendationEndpointArgs | null = null;
+  #recommendations: BasketRecommendation[] = [];
+  #wasEmpty = true;
+  #canRemoveItems = true;
+  #isLoadingAfterPriceChange = false;
+  #consumedHint: HintSection | null = null;
+  #swipeOnboardingItemKey: string | null = null;
+
+  constructor(readonly deps: BasketPageBlocDeps) {
+    super();
+    const { basket, discounts, config } = deps;
+    this.addDispose(() => this.hintTrigger.dispose());
+    this.addDispose(subscribe(discounts, () => this.setState()));
+    this.addDispose(subscribe(basket.basket, () => this.setState()));
+    this.addDispose(subscribe(config.activeCouponIds, () => this.hintTrigger.notifyListeners()));
+    this.addDispose(
+      subscribe(config.activeCouponIds, () => {
+        if (!deps.visible() && config.couponUpdateOptimized())
+          this.setState(() => {
+            this.#isLoadingAfterPriceChange = true;
+          });
+      }),
+    );
+    this.addDispose(
+      subscribe(basket.basket, () => {
+        if (basket.basket.value instanceof LateValue && this.#isLoadingAfterPriceChange)
+          this.setState(() => {
+            this.#isLoadingAfterPriceChange = false;
+          });
+      }),
+    );
+    this.#recommendationArgs = Emitter.map(
+      [
+        deps.wishlist,
+        config.lastSeenProducts,
+        basket.products,
+        basket.inStockItems,
+        deps.cacheKey,
+        deps.location,
+      ],
+      () => this.#currentRecommendationArgs(),
+    );
+    this.addDispose(() => this.#recommendationArgs.dispose());
+    this.addDispose(subscribe(this.#recommendationArgs, () => this.#loadRecommendations()));
+    this.#loadRecommendations();
+  }
+
+  #currentRecommendationArgs(): BasketRecommendationArgs {
+    const { basket, wishlist, config, discounts } = this.deps;
+    return new BasketRecommendationArgs(
+      this.deps.visible(),
+      basket.inStockItems.value.length > 0,
+      new BasketRecommendationEndpointArgs(
+        [...config.lastSeenProducts.value],
+        wishlist.productIds(),
+        basket.products.value,
+        discounts.activePriceKey ?? "",
+      ),
+    );
+  }
+
+  /** Streams the lanes of a basket without delivery items, one load at a time, while the page is on top. */
+  #loadRecommendations(): void {
+    this.enqueue(async () => {
+      const args = this.#recommendationArgs.value;
+      if (!args.isBasketTabVisible) return;
+      if (equals(args.endpointArgs, this.#loadedRecommendationArgs)) return;
+      if (args.hasBasketItemsInStock) {
+        this.setState(() => {
+          this.#recommendations = [];
+        });
+        return;
+      }
+      const endpoint = args.endpointArgs;
+      const stream = this.deps.data.getRecommendations({
+        basketProducts: endpoint.basketProducts,
+        lastSeenProductIds: endpoint.lastSeenProductIds,
+        wishlistProductIds: endpoint.wishlistProductIds,
+      });
+      this.#loadedRecommendationArgs = endpoint;
+      this.setState(() => {
+        this.#recommendations = [];
+      });
+      for await (const recommendation of stream) {
+        if (this.disposed) return;
+        this.setState(() => {
+          this.#recommendations = [...this.#recommendations, recommendation];
+        });
+      }
+    }).catch((error: unknown) => {
+      if (!this.disposed) this.deps.reportException(error);
+    });
+  }
+
+  protected build(): Late<BasketPageState> {
+    const { basket, config, discounts } = this.deps;
+    const late = basket.basket.value;
+    if (late instanceof LateError) return Late.error(late.error);
+    if (!(late instanceof LateValue) || this.#isLoadingAfterPriceChange) return Late.loading();
+    const bulk = late.value as BasketPageBulk;
+
+    const packs = bulk.info?.items ?? [];
+    const above = packs.filter((p) => p.placement === InformationPackPlacement.aboveCheckout);
+    const below = packs.filter((p) => p.placement === InformationPackPlacement.belowCheckout);
+
+    const total = bulk.totalPrice;
+    const checkout =
+      total === null
+        ? null
+        : new BasketSectionCheckout(
+            total.disableGo2Checkout,
+            total.totalPrice.totalReduction,
+            total.priceBreakdown,
+            config.klarnaExpressEnabled() && bulk.expressCheckout instanceof KlarnaExpressCheckout
+              ? bulk.expressCheckout
+              : null,
+          );
+
+    const isEmpty = bulk.delivery === null || bulk.delivery.isEmpty;
+    const initialProgress = this.#wasEmpty && !isEmpty ? 0.0 : 1.0;
+    this.#wasEmpty = isEmpty;
+
+    const raw: BasketSection[] = [];
+    const advertisement = bulk.advertisement?.advertisement ?? null;
+    if (advertisement !== null && !config.isVip()) raw.push(new BasketSectionAdvertisement(advertisement));
+    if (bulk.usps) raw.push(new BasketSectionUsps(bulk.usps.items));
+    const card = bulk.discountCardInformationSection;
+    if (card instanceof DiscountCardInformationSectionHighTierCouponCard)
+      raw.push(new BasketSectionHighTierCoupon(card.couponHighTierCard));
+    const discount = discounts.value.discount;
+    if (discount) raw.push(new BasketSectionDiscount(discount));
+    if (bulk.mov)
+      raw.push(new BasketSectionShippingCostProgress(bulk.mov.freeDeliverySection, initialProgress));
+    if (bulk.delivery instanceof BasketPageDeliveryItems) {
+      for (const delivery of bulk.delivery.items) raw.push(new BasketSectionDelivery(delivery));
+    } else if (bulk.delivery !== null) {
+      raw.push(new BasketSectionEmpty(config.session.value?.customer == null));
+    }
+    if (bulk.unavailableProducts) raw.push(new BasketSectionSoldOut(bulk.unavailableProducts.items));
+    if (above.length > 0) raw.push(new BasketSectionInfo(above));
+    if (total !== null && checkout !== null) {
+      raw.push(new BasketSectionCheckoutDivider("leading"));
+      for (const row of [...total.priceBreakdown.rows, ...total.priceBreakdown.stickyRows])
+        raw.push(new BasketSectionCheckoutBreakdown(row));
+      raw.push(new BasketSectionCheckoutTotal(total.priceBreakdown.total));
+      raw.push(checkout);
+      raw.push(new BasketSectionPaymentMethods(total.paymentMethods, bulk.partners?.items ?? []));
+    }
+    if (below.length > 0) raw.push(new BasketSectionInfo(below));
+    if (bulk.salesPickRecommendationSection)
+      raw.push(new BasketSectionRecommendation(bulk.salesPickRecommendationSection));
+    if (bulk.complementaryRecommendationSection)
+      raw.push(new BasketSectionRecommendation(bulk.complementaryRecommendationSection));
+    for (const recommendation of this.#recommendations)
+      raw.push(new BasketSectionRecommendation(recommendation));
+    const disclaimers = bulk.footerSection.disclaimers;
+    if (!isEmpty && disclaimers.length > 0) raw.push(new BasketSectionDisclaimers(disclaimers));
+
+    const sections: BasketSection[] = [];
+    for (const section of raw) {
+      sections.push(section);
+      if (dividedKinds.has(section.kind)) sections.push(new BasketSectionDivider());
+    }
+
+    const stickyIndexes: number[] = [];
+    if (total !== null && checkout !== null) {
+      const indexOf = (section: BasketSection) => sections.findIndex((s) => equals(s, section));
+      const sticky = total.priceBreakdown.rows
+        .concat(total.priceBreakdown.stickyRows)
+        .filter((row) => row.isSticky)
+        .map((row) => indexOf(new BasketSectionCheckoutBreakdown(row)));
+      const positions = [
+        ...(sticky.length > 0 ? [indexOf(new BasketSectionCheckoutDivider("leading"))] : []),
+        ...sticky,
+        indexOf(new BasketSectionCheckoutTotal(total.priceBreakdown.total)),
+        indexOf(checkout),
+      ];
+      stickyIndexes.push(...new Set(positions.filter((p) => p >= 0)));
+      stickyIndexes.sort((a, b) => a - b);
+    }
+
+    const swipeOnboardingItemKey =
+      this.deps.visible() && !config.isOnboardSwipeDeleteComplete.value ? this.#swipeOnboardingItemKey : null;
+    return Late.value(
+      new BasketPageState({
+        sections,
+        stickyIndexes,
+        checkout,
+        swipeOnboardingItemKey,
+        canRemoveItems: this.#canRemoveItems,
+        discountCardInformation: bulk.discountCardInformationSection,
+      }),
+    );
+  }
+
+  /** Reloads the basket (refresh, retry, page impression); a failure is reported, never thrown. */
+  async load(): Promise<void> {
+    try {
+      await this.deps.basket.load();
+    } catch (error) {
+      this.deps.reportException(error);
+    }
+    if (this.disposed) return;
+    const late = this.deps.basket.basket.value;
+    if (!(late instanceof LateValue)) return;
+    if (this.#swipeOnboardingItemKey === null) {
+      const bulk = late.value as BasketPageBulk;
+      const delivery = bulk.delivery instanceof BasketPageDeliveryItems ? bulk.delivery.items[0] : undefined;
+      this.#swipeOnboardingItemKey = delivery?.items[0]?.itemKey ?? null;
+    }
+    this.setState();
+    this.hintTrigger.notifyListeners();
+  }
+
+  /** Runs each time the page becomes visible. */
+  onPageImpression(): Promise<void> {
+    if (this.#isLoadingAfterPriceChange) this.deps.reportVisibleLoadingState?.();
+    return this.load();
+  }
+
+  /**
+   * The hint to show once: the server's hint when it differs from the one seen last, else a warning about
+   * applied coupons that are no longer active (once per coupon id, remembered across launches).
+   */
+  consumeHint(): HintSection | null {
+    const { basket, config } = this.deps;
+    const late = basket.basket.value;
+    if (!this.deps.visible() || late instanceof LateError) return null;
+    const bulk = late instanceof LateValue ? (late.value as BasketPageBulk) : null;
+    const hint = bulk?.hintSection ?? null;
+    if (!equals(hint, this.#consumedHint)) {
+      this.#consumedHint = hint;
+      if (hint !== null) return hint;
+    }
+    if (!config.couponsRolledOut() || config.hasActiveCampaignDiscount() || bulk === null) return null;
+    const applied: string[] = [];
+    if (bulk.delivery instanceof BasketPageDeliveryItems) {
+      for (const delivery of bulk.delivery.items)
+        for (const item of delivery.items)
+          if (item.appliedCouponPromotionId != null) applied.push(item.appliedCouponPromotionId);
+    }
+    if (applied.length === 0) return null;
+    const warned = new Set(config.basketWarnedExpiredCoupons.value);
+    const active = new Set(config.activeCouponIds.value);
+    const expired = [...new Set(applied)].filter((id) => !warned.has(id) && !active.has(id));
+    if (expired.length === 0) return null;
+    config.basketWarnedExpiredCoupons.value = [...warned, ...expired];
+    return new WarningHintSection(
+      this.deps.texts.basketWarningCouponExpiredHeadline,
+      this.deps.texts.basketWarningCouponExpiredSubline,
+    );
+  }
+
+  setCanRemoveItems(value: boolean): void {
+    this.setState(() => {
+      this.#canRemoveItems = value;
+    });
+  }
+
+  remove(itemKey: string, trackers: Trackers): Promise<void> {
+    return this.deps.basket.remove(itemKey, trackers);
+  }
+
+  changeQuantity(itemKey: string, quantity: number, trackers: Trackers): Promise<void> {
+    return this.deps.basket.changeQuantity(itemKey, quantity, trackers);
+  }
+
+  changeSize(itemKey: string, trackers: Trackers): Promise<boolean> {
+    return this.deps.basket.changeSize(itemKey, trackers);
+  }
+
+  canChangeSize(product: { readonly sizes: readonly unknown[] }): boolean {
+    return product.sizes.length > 1;
+  }
+
+  canAddToWishlist(productId: number | bigint): boolean {
+    return !this.deps.wishlist.productIds().includes(Number(productId));
+  }
+
+  canRemoveFromWishlist(productId: number | bigint): boolean {
+    return this.deps.wishlist.productIds().includes(Number(productId));
+  }
+}
