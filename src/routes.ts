@@ -19,6 +19,7 @@ import { Warning } from "./core/warning";
 import { shopTable } from "./data/config/shop";
 import { AiutaPrivacyPolicyDeeplink } from "./layers/deeplinks/aiuta-privacy-policy-deeplink";
 import { CategoryDeeplink, type CategoryLinkValues } from "./layers/deeplinks/category-deeplink";
+import { OrderFailureDeeplink } from "./layers/deeplinks/checkout-deeplink";
 import { type Deeplink, NotFoundDeeplink } from "./layers/deeplinks/deeplink";
 import { OpenInAppBrowserDeeplink } from "./layers/deeplinks/open-in-app-browser-deeplink";
 import { type LinkParameters, PlaceholderDeeplink } from "./layers/deeplinks/placeholder-deeplink";
@@ -314,12 +315,7 @@ export function buildRoutes(shop: ShopConfig): readonly Route[] {
   );
   add(
     "/checkout/error/{paymentErrorKey:*}",
-    placeholder({
-      handlerName: "OrderFailureDeeplink",
-      title: "Checkout",
-      pageType: PageTypes.checkout,
-      parameters: (m) => ({ paymentErrorKey: m.parameters.paymentErrorKey }),
-    }),
+    (m) => new OrderFailureDeeplink(m.parameters.paymentErrorKey ?? ""),
   );
   add(
     "/newsletter/opt-in",

@@ -12,6 +12,7 @@ import { AppBootLoader } from "./app-boot-loader";
 import { AppKey } from "./app-key";
 import { type AppStage, currentAppStage, setAppStage } from "./app-stage";
 import { addBlocs } from "./bloc-registrations";
+import { addCheckoutRegistrations } from "./checkout-wiring";
 import { type AppEnvironment, addCore, CoreBloc } from "./core-registrations";
 import { addData } from "./data-registrations";
 import { addServices } from "./service-registrations";
@@ -71,6 +72,7 @@ export class App {
     addCore(store, options);
     addServices(store, options);
     addBlocs(store, options);
+    addCheckoutRegistrations(store);
     addData(store);
     addTail(store, options);
     options.configure?.(store);

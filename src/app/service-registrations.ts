@@ -46,6 +46,7 @@ import {
 import { VdTracking } from "../tracking/vd-tracking";
 import { AppBootLoader } from "./app-boot-loader";
 import { AppTrackers } from "./app-trackers";
+import { withBasketHome } from "./checkout-wiring";
 import type { AppEnvironment } from "./core-registrations";
 import { CategoryImagesService, deferredCommerceServices } from "./deferred-modules";
 import { FacebookInterceptor } from "./facebook-interceptor";
@@ -75,7 +76,7 @@ export function addServices(store: Store, environment: AppEnvironment = {}): Sto
     const service = notifications as NotificationService;
     const texts = translations as Translations;
     return createAppHistory({
-      ...(environment.homes ? { homes: environment.homes } : {}),
+      homes: withBasketHome(environment.homes),
       bus: bus as Bus,
       appTrackers: appTrackers as AppTrackers,
       // A link that opens the app waits for the first-start onboarding.

@@ -4,6 +4,7 @@
  * hand-off itself and the sign-in page are the app's: they come in through the store (`CheckoutHandOffKey`,
  * `SignInOpenerKey`), so this layer knows neither page.
  */
+import { currentHistory } from "../../blocs/history/current-history";
 import { reportException } from "../../core/report";
 import type { CustomerSession } from "../../core/session";
 import { Warning } from "../../core/warning";
@@ -150,9 +151,13 @@ export class OrderFailureDeeplink extends Deeplink {
   constructor(
     readonly paymentErrorKey: string,
     private readonly services: () => Promise<SecureDeeplinkServices> = appSecureDeeplinkServices,
-    private readonly clearTab: () => void = () => {},
+    private readonly clearTab: () => void = () => currentHistory().popTab(),
   ) {
     super();
+  }
+
+  get parameters(): { readonly paymentErrorKey: string } {
+    return { paymentErrorKey: this.paymentErrorKey };
   }
 
   override get destinationTrackingPage(): DestinationTrackingPage {

@@ -255,6 +255,26 @@ export class BasketSectionDiscount extends BasketSection {
   }
 }
 
+/** Every kind of section, for matching by `kind`. */
+export type AnyBasketSection =
+  | BasketSectionDivider
+  | BasketSectionHighTierCoupon
+  | BasketSectionDisclaimers
+  | BasketSectionShippingCostProgress
+  | BasketSectionRecommendation
+  | BasketSectionInfo
+  | BasketSectionPaymentMethods
+  | BasketSectionCheckoutTotal
+  | BasketSectionCheckoutBreakdown
+  | BasketSectionCheckout
+  | BasketSectionCheckoutDivider
+  | BasketSectionSoldOut
+  | BasketSectionDelivery
+  | BasketSectionEmpty
+  | BasketSectionUsps
+  | BasketSectionAdvertisement
+  | BasketSectionDiscount;
+
 export interface BasketPageStateFields {
   readonly sections: readonly BasketSection[];
   readonly stickyIndexes: readonly number[];

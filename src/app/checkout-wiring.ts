@@ -1,0 +1,136 @@
+/**
+ * The basket tab's home page and the services of the checkout links: the hand-off to the web checkout, the
+ * sign-in page the secure links open, the confirmed session and the basket as the checkout link reads it.
+ */
+import type { TabHomes } from "../blocs/history/history";
+import { tabHomes } from "../blocs/history/tab-homes";
+import { reportException } from "../core/report";
+import type { Config } from "../data/config";
+import { ConfigKey } from "../data/config";
+import { BasketBloc } from "../globals/basket/basket-bloc";
+import { VoucherActivationBloc } from "../globals/coupons/voucher-activation-bloc";
+import { DiscountsBloc } from "../globals/discounts/discounts-bloc";
+import { NotificationService } from "../globals/notifications/notification-service";
+import { SessionBloc } from "../globals/session/session-bloc";
+import { CheckoutService } from "../grpc_services/checkout-service";
+import {
+  CheckoutBasketKey,
+  CheckoutDeeplink,
+  CheckoutHandOffKey,
+  SecureSessionKey,
+  SignInOpenerKey,
+  type SignInRequest,
+} from "../layers/deeplinks/checkout-deeplink";
+import { PlaceholderDeeplink } from "../layers/deeplinks/placeholder-deeplink";
+import { type Translations, TranslationsKey } from "../localization/translations";
+import { BasketPage } from "../pages/basket/basket-page";
+import { CheckoutWebviewLoadingPage } from "../pages/checkout-webview/checkout-webview-loading-page";
+import { launchCheckoutWebview } from "../pages/checkout-webview/launch-checkout-webview";
+import { PlaceholderPage } from "../pages/placeholder/placeholder-page";
+import { TrustedWebActivity } from "../platform/trusted-web-activity";
+import { openInAppBrowser } from "../platform/url-launcher";
+import { parseDeeplink } from "../routes";
+import type { Store } from "../stated/store/store";
+import { PageViewEvent } from "../tracking/events";
+import { PageTypes } from "../tracking/page-type";
+import { TrackingPageContext } from "../tracking/tracking-page-context";
+import { VdTracking } from "../tracking/vd-tracking";
+
+/** The tab homes with the basket page in the basket tab, unless the caller put a page of its own there. */
+export function withBasketHome(homes: TabHomes = tabHomes): TabHomes {
+  return Object.freeze({
+    ...homes,
+    basket: homes.basket === tabHomes.basket ? () => new BasketPage() : homes.basket,
+  });
+}
+
+const checkoutPage = () => new TrackingPageContext({ pageType: PageTypes.checkout });
+
+/**
+ * Opens the sign-in page of the route table ("/auth") and completes when it has closed. While that page is
+ * a placeholder, the session-expired warning travels among its parameters.
+ */
+async function openSignIn(request: SignInRequest, translations: Translations): Promise<void> {
+  const link = parseDeeplink(new URL("/auth?restore_link=%2Fbasket", location.origin), {
+    isDirectEntry: request.isDirectEntry,
+  });
+  if (link instanceof PlaceholderDeeplink) {
+    const parameters = request.sessionExpired
+      ? { ...link.target.parameters, warning: translations.checkoutSessionExpired }
+      : link.target.parameters;
+    await new PlaceholderPage({ ...link.target, parameters }).push();
+  } else if (link) {
+    await link.handle();
+  }
+}
+
+export function addCheckoutRegistrations(store: Store): void {
+  store.addLazy(SecureSessionKey, async (s) => {
+    const [session, config] = await Promise.all([s.resolve(SessionBloc), s.resolve(ConfigKey)]);
+    return {
+      waitResume: () => session.waitResume(),
+      coSession: session.coSession,
+      storedCustomer: () => (config as Config).session.value?.customer ?? null,
+    };
+  });
+  store.addLazy(SignInOpenerKey, async (s) => {
+    const translations = await s.resolve(TranslationsKey);
+    return { open: (request: SignInRequest) => openSignIn(request, translations) };
+  });
+  store.addLazy(CheckoutBasketKey, async (s) => {
+    const [basket, tracking] = await Promise.all([s.resolve(BasketBloc), s.resolve(VdTracking)]);
+    return {
+      trackingBasket: () => basket.trackingBasket.value,
+      totalWithTax: () => Number(basket.totalPrice.value),
+      track: (event) => tracking.track(event, { page: checkoutPage() }),
+    };
+  });
+  store.addLazy(CheckoutHandOffKey, async (s) => {
+    const [basket, checkoutService, tracking, discounts, voucher, session, notifications, translations] =
+      await Promise.all([
+        s.resolve(BasketBloc),
+        s.resolve(CheckoutService),
+        s.resolve(VdTracking),
+        s.resolve(DiscountsBloc),
+        s.resolve(VoucherActivationBloc),
+        s.resolve(SessionBloc),
+        s.resolve(NotificationService),
+        s.resolve(TranslationsKey),
+      ]);
+    return {
+      launch: (customerSession, options) =>
+        launchCheckoutWebview(
+          {
+            discounts: {
+              waitIdle: () => discounts.waitIdle(),
+              campaignKey: () => discounts.value.activeDiscount?.type.campaignKey ?? null,
+            },
+            voucherCode: () => voucher.voucherCode,
+            checkoutService,
+            trustedWebActivity: TrustedWebActivity,
+            customTab: { launch: (url) => openInAppBrowser(url) },
+            reloadBasket: () => basket.load(),
+            trackPageView: () => tracking.track(new PageViewEvent(), { page: checkoutPage() }),
+            createLoadingPage: () => {
+              const page = new CheckoutWebviewLoadingPage();
+              return {
+                get popped() {
+                  return page.popped;
+                },
+                push: () => void page.push(),
+                pop: () => page.pop(),
+              };
+            },
+            markCoSessionAsInvalid: () => session.markCoSessionAsInvalid(),
+            restartSecureCheckout: (offer) =>
+              void new CheckoutDeeplink(offer).handle().catch(reportException),
+            showError: (text) => notifications.showError(text ?? new Error("checkout failed")),
+            texts: translations,
+            reportException: (error) => reportException(error),
+          },
+          customerSession,
+          options,
+        ),
+    };
+  });
+}

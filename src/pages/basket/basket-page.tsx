@@ -1,0 +1,388 @@
+/**
+ * The basket tab's home page: the app bar, the pull-to-refresh list of basket sections with the price summary
+ * pinned, the loading and error states and the hint snackbars. The page owns its bloc, made once the app's
+ * services are resolved; every time the page becomes visible it reloads the basket.
+ */
+import { type ReactNode, useEffect, useRef } from "react";
+import {
+  AbCouponUpdateOptimizations,
+  PriceChangeAffectedPage,
+  reportVisibleLoadingStateAfterPriceChange,
+} from "../../ab/ab-coupon-update-optimizations";
+import { AbCouponsRollout } from "../../ab/ab-coupons-rollout";
+import { AbKlarnaExpress } from "../../ab/ab-klarna-express";
+import { AbRedesignBasketWishlist } from "../../ab/ab-redesign-basket-wishlist";
+import { History } from "../../blocs/history/history";
+import { reportException } from "../../core/report";
+import type { Config } from "../../data/config";
+import { ConfigKey } from "../../data/config";
+import { BasketData } from "../../data/loaders/basket-data";
+import { BasketBloc } from "../../globals/basket/basket-bloc";
+import { CacheKey } from "../../globals/cache-key/cache-key";
+import { DiscountsBloc } from "../../globals/discounts/discounts-bloc";
+import { NotificationService, wrapIntoSnackBar } from "../../globals/notifications/notification-service";
+import { WishlistBloc } from "../../globals/wishlist/wishlist-bloc";
+import { useTranslations } from "../../localization/localization-context";
+import { type Translations, TranslationsKey } from "../../localization/translations";
+import type { AppPageScroll } from "../../navigation/app-page-scroll";
+import type { AppPageTracker } from "../../navigation/app-page-tracker";
+import { AppPageView } from "../../navigation/app-page-view";
+import { type PageRouteTemplate, RouteTemplateInstant } from "../../navigation/page-route-template";
+import { ErrorHintSection, WarningHintSection } from "../../orlena/features/basket/basket-page";
+import { AdvertisementSection } from "../../orlena/models/navigation-page-sections";
+import { AdvertisementSectionBloc } from "../../sections/commerce/advertisement-section-bloc";
+import { AdvertisementSectionView } from "../../sections/commerce/commerce-section-views";
+import { PinnedList } from "../../slivers/pinned-list";
+import { StreamScaffold } from "../../slivers/stream-scaffold";
+import { disposeBy } from "../../stated/dispose";
+import { subscribe, ValueEmitter } from "../../stated/emitter";
+import type { Late } from "../../stated/late";
+import { useEmitter, useValue } from "../../stated/react/use-emitter";
+import { useOwned } from "../../stated/react/use-owned";
+import { appStore } from "../../stated/store/app-store";
+import { Locator } from "../../stated/store/store";
+import { useOptionalGet } from "../../stated/store/store-provider";
+import { ScrollController } from "../../toolkit/scroll/scroll-controller";
+import { MainTab } from "../../tracking/main-tab";
+import { CreativeSlot } from "../../tracking/promotion-tracker-factory";
+import { TabTrackerProvider } from "../../tracking/tracking-context";
+import { TrackingPageContext } from "../../tracking/tracking-page-context";
+import { ignore } from "../../utils/future";
+import { VdAppBar } from "../../widgets/app-bar/vd-app-bar";
+import { DisclaimerRow } from "../../widgets/content/disclaimer-row";
+import { GenericError } from "../../widgets/error/generic-error";
+import { VdIcon, VdIcons } from "../../widgets/icons/vd-icon";
+import { VdShimmer } from "../../widgets/loaders/vd-shimmer";
+import { VdSpinner } from "../../widgets/loaders/vd-spinner";
+import { UspSlider } from "../../widgets/pagers/usp-slider";
+import { VdButton } from "../../widgets/vd-button/vd-button";
+import { VdButtonTheme } from "../../widgets/vd-button/vd-button-theme";
+import { useVisibilityObserver } from "../../widgets/visibility/visibility-observer";
+import { BasketCheckoutSection } from "../checkout-webview/basket-checkout-section";
+import styles from "./basket-page.module.css";
+import { BasketPageBloc, type BasketPageBlocDeps } from "./basket-page-bloc";
+import type {
+  AnyBasketSection,
+  BasketPageState,
+  BasketSection,
+  BasketSectionAdvertisement,
+} from "./basket-page-state";
+import {
+  BasketCheckoutSectionDivider,
+  BasketCheckoutSectionRow,
+  BasketCheckoutTotal,
+  BasketDeliverySection,
+  BasketEmptySection,
+  BasketInformationSection,
+  BasketPaymentMethodsSection,
+  BasketRecommendationSection,
+} from "./basket-sections";
+import { FreeDeliverySectionView, FreeDeliverySheet } from "./widgets/free-delivery-section-view";
+
+/** How long an error hint stays unless "Ok" is tapped, in ms. */
+export const errorHintMs = 60_000;
+
+/** The bloc's services from the app's store. */
+export async function appBasketPageBlocDeps(page: BasketPage): Promise<BasketPageBlocDeps> {
+  const store = appStore();
+  const [basket, discounts, wishlist, config, data, cacheKey, history, translations] = await Promise.all([
+    store.resolve(BasketBloc),
+    store.resolve(DiscountsBloc),
+    store.resolve(WishlistBloc),
+    store.resolve(ConfigKey),
+    store.resolve(BasketData),
+    store.resolve(CacheKey),
+    store.resolve(History),
+    store.resolve(TranslationsKey),
+  ]);
+  const c = config as Config;
+  const t = translations as Translations;
+  return {
+    basket,
+    discounts,
+    wishlist: Object.assign(wishlist, {
+      productIds: () => [...wishlist.value.allProductsIds].map(Number),
+    }),
+    config: {
+      activeCouponIds: c.activeCouponIds,
+      lastSeenProducts: c.lastSeenProducts,
+      basketWarnedExpiredCoupons: c.basketWarnedExpiredCoupons,
+      isOnboardSwipeDeleteComplete: c.isOnboardSwipeDeleteComplete,
+      session: c.session,
+      isVip: () => c.customerState.value.isVip,
+      couponUpdateOptimized: () =>
+        c.abCouponUpdateOptimizations.value === AbCouponUpdateOptimizations.variant1,
+      klarnaExpressEnabled: () => c.abKlarnaExpress.value !== AbKlarnaExpress.control,
+      couponsRolledOut: () => c.abCouponsRollout.value !== AbCouponsRollout.control,
+      hasActiveCampaignDiscount: () => discounts.value.activeDiscount !== null,
+    },
+    data,
+    cacheKey,
+    location: history.location,
+    visible: () => page.visible.value,
+    texts: t,
+    reportException: (error) => reportException(error),
+    reportVisibleLoadingState: () =>
+      reportVisibleLoadingStateAfterPriceChange(PriceChangeAffectedPage.basket),
+  };
+}
+
+export class BasketPage extends AppPageView<void> implements AppPageScroll, AppPageTracker {
+  static readonly typeName = "BasketPage";
+
+  readonly scrollController = disposeBy(this, new ScrollController());
+  readonly pageTracker = new TrackingPageContext({ pageType: MainTab.basket.rootPageType });
+  /** True while this page is the page on top of the current tab. */
+  readonly visible = disposeBy(this, new ValueEmitter(false));
+  /** True once the page has been seen, until the active discount changes: the tab icon's highlight is off. */
+  readonly hideBubble = disposeBy(this, new ValueEmitter(false));
+  /** The page's bloc, once the app's services are there. */
+  readonly bloc = disposeBy(this, new ValueEmitter<BasketPageBloc | null>(null));
+  #starting: Promise<void> | null = null;
+
+  constructor(
+    private readonly resolveDeps: (page: BasketPage) => Promise<BasketPageBlocDeps> = appBasketPageBlocDeps,
+  ) {
+    super();
+    this.link = "/basket";
+    this.addDispose(() => this.bloc.value?.dispose());
+  }
+
+  override get routeTemplate(): PageRouteTemplate {
+    return RouteTemplateInstant;
+  }
+
+  /** Every basket page counts as the same page. */
+  equals(other: unknown): boolean {
+    return other instanceof BasketPage;
+  }
+
+  /** Makes the bloc once and follows the router for `visible`. */
+  start(): Promise<void> {
+    this.#starting ??= (async () => {
+      const store = appStore();
+      const history = await store.resolve(History);
+      const update = () => {
+        this.visible.value = history.currentConfiguration === this;
+        if (this.visible.value) this.hideBubble.value = true;
+      };
+      update();
+      this.addDispose(subscribe(history.location, update));
+      const discounts = await store.resolve(DiscountsBloc);
+      let active = discounts.value.activeDiscount;
+      this.addDispose(
+        subscribe(discounts, () => {
+          if (discounts.value.activeDiscount === active) return;
+          active = discounts.value.activeDiscount;
+          this.hideBubble.value = false;
+        }),
+      );
+      const deps = await this.resolveDeps(this);
+      if (this.disposed) return;
+      this.bloc.value = new BasketPageBloc(deps);
+    })().catch((error: unknown) => reportException(error));
+    return this.#starting;
+  }
+
+  build(): ReactNode {
+    return <BasketPageRoot page={this} />;
+  }
+}
+
+function BasketPageRoot({ page }: { page: BasketPage }) {
+  const bloc = useValue(page.bloc);
+  useEffect(() => {
+    void page.start();
+  }, [page]);
+  const t = useTranslations();
+  const root = useRef<HTMLDivElement>(null);
+  useVisibilityObserver(root, () => ignore(bloc?.onPageImpression() ?? Promise.resolve()), {
+    frequency: "always",
+    threshold: 0.5,
+  });
+  return (
+    <TabTrackerProvider tab={MainTab.basket}>
+      <div ref={root} className={styles.page} data-testid="basket-page">
+        <VdAppBar title={t.bottomNavigationBarBasket} automaticallyImplyLeading={false} />
+        {bloc ? <BasketPageBody page={page} bloc={bloc} /> : <BasketLoading />}
+      </div>
+    </TabTrackerProvider>
+  );
+}
+
+function BasketPageBody({ page, bloc }: { page: BasketPage; bloc: BasketPageBloc }) {
+  const state = useEmitter(bloc, (b) => b.value);
+  useHints(bloc);
+  return (
+    <StreamScaffold
+      scrollController={page.scrollController}
+      onRefresh={() => bloc.load()}
+      hideOverscrollIndicator
+    >
+      <BasketPageView bloc={bloc} state={state} scrollController={page.scrollController} />
+    </StreamScaffold>
+  );
+}
+
+export function BasketPageView({
+  bloc,
+  state,
+  scrollController,
+}: {
+  bloc: BasketPageBloc;
+  state: Late<BasketPageState>;
+  scrollController: ScrollController;
+}) {
+  const content = state.when({
+    loading: () => <BasketLoading key="loading" />,
+    error: () => <BasketErrorView key="error" onRetry={() => ignore(bloc.load())} />,
+    value: (value) => (
+      <div key="list" className={styles.list}>
+        <PinnedList
+          aria-label="Basket"
+          scrollController={scrollController}
+          itemCount={value.sections.length}
+          pinnedIndexes={value.stickyIndexes}
+          itemBuilder={(index) => <BasketSectionView section={value.sections[index]!} state={value} />}
+        />
+      </div>
+    ),
+  });
+  return <div className={styles.fade}>{content}</div>;
+}
+
+export function BasketErrorView({ onRetry }: { onRetry: () => void }) {
+  return (
+    <div className={styles.error} data-testid="basket-error">
+      <GenericError onRefresh={onRetry} padding={32} />
+    </div>
+  );
+}
+
+export function BasketLoading() {
+  const config = useOptionalGet(ConfigKey);
+  useEmitter(config?.abRedesignBasketWishlist ?? null);
+  if (config?.abRedesignBasketWishlist.value === AbRedesignBasketWishlist.variant) {
+    return (
+      <div className={styles.skeleton} data-testid="basket-loading">
+        <VdShimmer>
+          <div className={styles.skeletonHeader} />
+        </VdShimmer>
+      </div>
+    );
+  }
+  return (
+    <div className={styles.spinner} data-testid="basket-loading" role="progressbar" aria-label="Loading">
+      <div className={styles.spinnerBox}>
+        <VdSpinner strokeWidth={4} />
+      </div>
+    </div>
+  );
+}
+
+function AdvertisementBanner({ section }: { section: BasketSectionAdvertisement }) {
+  const bloc = useOwned(
+    () =>
+      new AdvertisementSectionBloc(appStore().get(Locator), new AdvertisementSection(section.advertisement), {
+        creativeSlot: CreativeSlot.basketBanner,
+      }),
+    [section],
+  );
+  return <AdvertisementSectionView bloc={bloc} />;
+}
+
+function BasketSectionView({ section: any, state }: { section: BasketSection; state: BasketPageState }) {
+  const section = any as AnyBasketSection;
+  switch (section.kind) {
+    case "divider":
+      return <div className={styles.divider} />;
+    case "disclaimers":
+      return <DisclaimerRow disclaimers={section.disclaimers} />;
+    case "shippingCostProgress":
+      return (
+        <FreeDeliverySectionView
+          section={section.freeDeliverySection}
+          sheet={FreeDeliverySheet.basket}
+          initialProgress={section.initialProgress}
+        />
+      );
+    case "recommendation":
+      return <BasketRecommendationSection recommendation={section.recommendation} />;
+    case "info":
+      return <BasketInformationSection informationPacks={section.informationPacks} />;
+    case "paymentMethods":
+      return (
+        <BasketPaymentMethodsSection paymentMethods={section.paymentMethods} partners={section.partners} />
+      );
+    case "checkoutTotal":
+      return <BasketCheckoutTotal total={section.total} />;
+    case "checkoutBreakdown":
+      return <BasketCheckoutSectionRow row={section.row} />;
+    case "checkout":
+      return <BasketCheckoutSection section={section} />;
+    case "checkoutDivider":
+      return <BasketCheckoutSectionDivider />;
+    case "delivery":
+      return <BasketDeliverySection delivery={section.delivery} />;
+    case "empty":
+      return (
+        <BasketEmptySection
+          showLoginButton={section.showLoginButton}
+          spaceAbove={!state.sections.some((s) => s.kind === "recommendation")}
+        />
+      );
+    case "usps":
+      return <UspSlider usps={section.usps} />;
+    case "advertisement":
+      return <AdvertisementBanner section={section} />;
+    default:
+      // The sold-out lines, the coupon card and the discount card have views of their own to come.
+      return null;
+  }
+}
+
+/** Shows each hint the bloc gives when it asks to look for one. */
+function useHints(bloc: BasketPageBloc) {
+  const notifications = useOptionalGet(NotificationService);
+  const t = useTranslations();
+  useEffect(() => {
+    let alive = true;
+    const handleHint = () => {
+      if (!alive) return;
+      const hint = bloc.consumeHint();
+      if (hint === null || !notifications) return;
+      if (hint instanceof WarningHintSection) {
+        notifications.showSnackbar(
+          wrapIntoSnackBar(
+            <div className={styles.warningHint} role="status">
+              <strong>
+                <VdIcon glyph={VdIcons.warning} size={18} /> {hint.headline}
+              </strong>
+              <span>{hint.subline}</span>
+            </div>,
+          ),
+        );
+      } else if (hint instanceof ErrorHintSection) {
+        notifications.showSnackbar(
+          wrapIntoSnackBar(
+            <div className={styles.errorHint} role="alert">
+              <VdIcon glyph={VdIcons.warning} size={18} color={undefined} />
+              <span className={styles.errorHintText}>{hint.headline}</span>
+              <VdButton.text
+                text={t.ok}
+                theme={VdButtonTheme.secondary}
+                onPressed={() => notifications.hideCurrentSnackbar()}
+              />
+            </div>,
+            { durationMs: errorHintMs },
+          ),
+        );
+      }
+    };
+    bloc.hintTrigger.addListener(handleHint);
+    return () => {
+      alive = false;
+      bloc.hintTrigger.removeListener(handleHint);
+    };
+  }, [bloc, notifications, t]);
+}

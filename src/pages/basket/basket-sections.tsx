@@ -1,0 +1,215 @@
+/**
+ * The views of the basket sections that are not item lists: the price summary (breakdown rows, total, the
+ * spacer inside it), the payment-method and partner logos, the information rows, the empty basket and the
+ * recommendation lanes; and the plain list of a delivery's lines.
+ */
+import { useState } from "react";
+import { pushLink } from "../../blocs/history/history-extensions";
+import { Size } from "../../core/locale/device";
+import { Feature } from "../../core/trackers/feature";
+import { useTranslations } from "../../localization/localization-context";
+import type { BasketDelivery } from "../../orlena/features/basket/basket-delivery";
+import type { InformationPack, Partner } from "../../orlena/features/basket/basket-page";
+import {
+  type BasketRecommendation,
+  BasketRecommendationProduct,
+} from "../../orlena/features/basket/basket-recommendations";
+import type { BasketPriceRow, BasketTotal } from "../../orlena/features/basket/basket-total-price";
+import type { PaymentDeliveryImage } from "../../orlena/features/ui/content-blocks";
+import { Impression } from "../../tracking/tracking-context";
+import { VdIcon, VdIcons } from "../../widgets/icons/vd-icon";
+import { useFormatMoney } from "../../widgets/product/product-globals";
+import { OlHorizontalProductSlider } from "../../widgets/product-slider/horizontal-product-slider";
+import { VdButton } from "../../widgets/vd-button/vd-button";
+import { VdButtonTheme } from "../../widgets/vd-button/vd-button-theme";
+import styles from "./basket-page.module.css";
+import { BasketDeliveryItemTile } from "./widgets/basket-delivery-item-tile";
+
+/** The link the empty basket's login button opens: the sign-in page, coming back to the basket. */
+export const basketLoginLink = "/auth?restore_link=%2Fbasket";
+
+export function BasketCheckoutSectionRow({ row }: { row: BasketPriceRow }) {
+  const formatMoney = useFormatMoney();
+  const color = row.fontColor?.rgba();
+  const struck = row.isStrikeThrough ? styles.struck : undefined;
+  return (
+    <div className={styles.rowMargin}>
+      <div
+        className={styles.row}
+        style={{ background: row.backgroundColor?.rgba(), color }}
+        data-testid="basket-price-row"
+      >
+        <span className={styles.rowLabel}>{row.label}</span>
+        <span className={styles.rowAmount}>
+          <span className={struck}>{formatMoney(row.amount)}</span>
+          {row.secondaryPriceLabel != null && row.secondaryPriceLabel !== "" && (
+            <span className={`${styles.secondary} ${struck ?? ""}`}> {row.secondaryPriceLabel}</span>
+          )}
+        </span>
+      </div>
+    </div>
+  );
+}
+
+export function BasketCheckoutTotal({ total }: { total: BasketTotal }) {
+  const formatMoney = useFormatMoney();
+  return (
+    <div className={styles.total} data-testid="basket-total">
+      <div className={styles.totalStart}>
+        <span className={styles.totalLabel}>{total.label}</span>
+        <span className={styles.tax}>{total.taxInformation}</span>
+      </div>
+      <div className={styles.totalEnd}>
+        <span className={styles.totalAmount}>{formatMoney(total.amount)}</span>
+        {total.secondaryPriceLabel != null && (
+          <span className={styles.totalSecondary}>{total.secondaryPriceLabel}</span>
+        )}
+      </div>
+    </div>
+  );
+}
+
+export function BasketCheckoutSectionDivider() {
+  return <div className={styles.checkoutDivider} />;
+}
+
+export function BasketPaymentMethodsSection({
+  paymentMethods,
+  partners,
+}: {
+  paymentMethods: readonly PaymentDeliveryImage[];
+  partners: readonly Partner[];
+}) {
+  const images = [...paymentMethods.map((p) => p.image), ...partners.map((p) => p.image)];
+  const label = images.map((image) => image.description ?? "").join(" | ");
+  return (
+    <Impression frequency="once" event={new Feature("impression", "basket_payment_methods", label)}>
+      <div className={styles.hairline} />
+      <ul className={styles.logos} aria-label="Payment methods" data-testid="basket-payment-methods">
+        {images.map((image, i) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: logos have no identity beyond their place.
+          <li key={i} className={styles.logo}>
+            <img src={image.url(new Size(0, 110))} alt={image.description ?? ""} height={55} />
+          </li>
+        ))}
+      </ul>
+    </Impression>
+  );
+}
+
+function IconAndTitleRow({ pack }: { pack: InformationPack }) {
+  return (
+    <span className={styles.infoTitleRow}>
+      <span className={styles.infoIcon}>
+        {pack.icon && <img src={pack.icon.url(new Size(40, 40))} alt="" width={20} height={20} />}
+      </span>
+      <span className={styles.infoTitle} style={{ color: pack.foregroundColor?.rgba() }}>
+        {pack.title}
+      </span>
+    </span>
+  );
+}
+
+function BasketInformationAccordion({ pack }: { pack: InformationPack }) {
+  const [open, setOpen] = useState(false);
+  return (
+    <div className={styles.accordion}>
+      <button
+        type="button"
+        className={styles.accordionHeader}
+        aria-expanded={open}
+        onClick={() => setOpen(!open)}
+      >
+        <IconAndTitleRow pack={pack} />
+        <span className={open ? styles.chevronOpen : styles.chevron}>
+          <VdIcon glyph={VdIcons.chevronEnd} size={20} />
+        </span>
+      </button>
+      {open && <div className={styles.accordionBody}>{pack.expandableContent}</div>}
+    </div>
+  );
+}
+
+export function BasketInformationSection({
+  informationPacks,
+}: {
+  informationPacks: readonly InformationPack[];
+}) {
+  return (
+    <div className={styles.info} data-testid="basket-information">
+      {informationPacks.map((pack, i) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: the packs have no identity beyond their place.
+        <div key={i} className={i > 0 ? styles.infoDivided : undefined}>
+          {pack.expandableContent != null ? (
+            <BasketInformationAccordion pack={pack} />
+          ) : (
+            <div className={styles.infoPlain}>
+              <IconAndTitleRow pack={pack} />
+            </div>
+          )}
+        </div>
+      ))}
+    </div>
+  );
+}
+
+export function BasketEmptySection({
+  showLoginButton,
+  spaceAbove,
+}: {
+  showLoginButton: boolean;
+  spaceAbove: boolean;
+}) {
+  const t = useTranslations();
+  return (
+    <div className={styles.empty} style={{ marginTop: spaceAbove ? 96 : 0 }} data-testid="basket-empty">
+      <VdIcon glyph={VdIcons.basket} size={20} />
+      <h2 className={styles.emptyHeadline}>{t.basketEmptyHeadline}</h2>
+      <p className={styles.emptySubline}>{t.basketEmptySubline}</p>
+      {showLoginButton && (
+        <VdButton.text
+          text={t.basketEmptyLogIn}
+          theme={VdButtonTheme.greyBackground}
+          expanded
+          onPressed={() => void pushLink(basketLoginLink)}
+        />
+      )}
+    </div>
+  );
+}
+
+export function BasketRecommendationSection({ recommendation }: { recommendation: BasketRecommendation }) {
+  if (!(recommendation instanceof BasketRecommendationProduct)) return null;
+  const lane = recommendation.products;
+  return (
+    <section className={styles.lane} aria-label={lane.headline} data-testid="basket-recommendation">
+      <div className={styles.laneHeader}>
+        {lane.subline !== "" && <div className={styles.laneSubline}>{lane.subline.toUpperCase()}</div>}
+        <h2 className={styles.laneHeadline}>{lane.headline}</h2>
+      </div>
+      <OlHorizontalProductSlider
+        products={lane.products.products}
+        tilePreferences={lane.products.itemPreferences}
+        sectionName={lane.promotionTracking}
+        horizontalPadding={16}
+      />
+      <div className={styles.laneEnd} />
+    </section>
+  );
+}
+
+/** The lines of one delivery, under its headline. */
+export function BasketDeliverySection({ delivery }: { delivery: BasketDelivery }) {
+  return (
+    <section className={styles.delivery} aria-label={delivery.headline} data-testid="basket-delivery">
+      <h2 className={styles.deliveryHeadline}>{delivery.headline}</h2>
+      <ul className={styles.deliveryItems}>
+        {delivery.items.map((item, i) => (
+          <li key={item.itemKey} data-testid="basket-line">
+            <BasketDeliveryItemTile item={item} isLastItem={i === delivery.items.length - 1} />
+          </li>
+        ))}
+      </ul>
+    </section>
+  );
+}
