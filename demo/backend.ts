@@ -1,7 +1,13 @@
 import { generateCatalogue, restRoutes } from "./catalogue";
 import { challengeRoutes, needsChallengeIn } from "./challenge";
 import { browsingServices, demoAppBrowsingOptions } from "./grpc/browsing";
-import { commerceServices } from "./grpc/commerce";
+import {
+  CommerceSessions,
+  checkoutPageRoutes,
+  commerceServices,
+  DemoCheckouts,
+  DemoOrderBook,
+} from "./grpc/commerce";
 import { FailureSwitch, grpcDemoRoutes, grpcRoutes } from "./grpc/index";
 import { imageRoutes } from "./images";
 import type { DemoRoute } from "./server";
@@ -28,6 +34,9 @@ export interface DemoBackendOptions {
 export function demoBackendRoutes(options: DemoBackendOptions = {}): DemoRoute[] {
   const catalogue = generateCatalogue({ seed: options.seed, productCount: options.productCount });
   const failures = options.failures ?? new FailureSwitch();
+  const sessions = new CommerceSessions();
+  const book = new DemoOrderBook(catalogue);
+  const checkouts = new DemoCheckouts();
   return [
     ...grpcDemoRoutes(
       failures,
@@ -39,7 +48,12 @@ export function demoBackendRoutes(options: DemoBackendOptions = {}): DemoRoute[]
             quietNotifications: options.quietNotifications,
             ...(options.noDelay ? { sectionDelayMs: 0 } : {}),
           }),
-          commerceServices(catalogue, { needsChallenge: needsChallengeIn(catalogue) }),
+          commerceServices(catalogue, {
+            needsChallenge: needsChallengeIn(catalogue),
+            sessions,
+            book,
+            checkouts,
+          }),
         ],
       }),
     ),
@@ -47,6 +61,7 @@ export function demoBackendRoutes(options: DemoBackendOptions = {}): DemoRoute[]
     ...trackingRoutes(),
     ...imageRoutes(),
     ...challengeRoutes(),
+    ...checkoutPageRoutes(catalogue, sessions, book, checkouts),
   ];
 }
 

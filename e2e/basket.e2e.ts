@@ -39,7 +39,8 @@ test("adding a one-size product raises the basket tab's count and confirms the a
 
   // The sheet repeats what the server said of the add and offers the products that go with it.
   await expect(confirmation(page).getByText("Added to your basket")).toBeVisible();
-  await expect(confirmation(page).getByText(/added to \d+ baskets today/)).toBeVisible();
+  // The basket answers with its way to free delivery, which the sheet shows in place of the urgency hint.
+  await expect(confirmation(page).getByTestId("free-delivery-section")).toBeVisible();
   await expect(page.getByTestId("complementary-products")).toBeVisible();
   await expectAccessible(page);
 

@@ -26,7 +26,6 @@ import { type Translations, TranslationsKey } from "../localization/translations
 import { BasketPage } from "../pages/basket/basket-page";
 import { CheckoutWebviewLoadingPage } from "../pages/checkout-webview/checkout-webview-loading-page";
 import { launchCheckoutWebview } from "../pages/checkout-webview/launch-checkout-webview";
-import { PlaceholderPage } from "../pages/placeholder/placeholder-page";
 import { TrustedWebActivity } from "../platform/trusted-web-activity";
 import { openInAppBrowser } from "../platform/url-launcher";
 import { parseDeeplink } from "../routes";
@@ -58,6 +57,7 @@ async function openSignIn(request: SignInRequest, translations: Translations): P
     const parameters = request.sessionExpired
       ? { ...link.target.parameters, warning: translations.checkoutSessionExpired }
       : link.target.parameters;
+    const { PlaceholderPage } = await import("../pages/placeholder/placeholder-page");
     await new PlaceholderPage({ ...link.target, parameters }).push();
   } else if (link) {
     await link.handle();

@@ -1,4 +1,4 @@
-import { create } from "@bufbuild/protobuf";
+import { create, type Message, type MessageInitShape } from "@bufbuild/protobuf";
 import { Code, ConnectError, type ConnectRouter } from "@connectrpc/connect";
 import {
   BrandSchema,
@@ -31,6 +31,7 @@ import {
   DeliverySection_DeliverySchema,
   DeliverySection_EmptySchema,
   DeliverySectionSchema,
+  InfoSection_Info_PlacementOption,
   TitleSection_TitleInfoSchema,
   TitleSectionSchema,
 } from "../../../src/gen/vdsa_api/services/basket/v1/page/basket_sections_pb";
@@ -44,6 +45,7 @@ import {
   type GetBasketPageBulkResponse,
   GetBasketPageBulkResponseSchema,
   GetCouponsResponseSchema,
+  GetRecommendationsResponseSchema,
   PriceRiseHintResponse_EmptySchema,
   PriceRiseHintResponseSchema,
   RemoveCouponResponseSchema,
@@ -53,7 +55,10 @@ import {
   BasketRecommendationsService,
   GetBasketRecommendationsResponseSchema,
 } from "../../../src/gen/vdsa_api/services/basket/v1/recommendations/service_pb";
-import { TotalPriceSchema } from "../../../src/gen/vdsa_api/services/basket/v1/total_price_pb";
+import {
+  type TotalPrice,
+  TotalPriceSchema,
+} from "../../../src/gen/vdsa_api/services/basket/v1/total_price_pb";
 import type { DemoCatalogue } from "../../catalogue";
 import type { DemoProduct } from "../../catalogue/catalogue";
 import { type CommerceSessions, type DemoShopper, demoToken, sessionKey } from "./commerce-state";
@@ -131,6 +136,128 @@ function urgencySection(product: DemoProduct) {
   });
 }
 
+type BulkInit = Exclude<MessageInitShape<typeof GetBasketPageBulkResponseSchema>, Message>;
+
+const freeShippingFrom = 2990;
+const image = (name: string, description: string) => ({ url: `/file/${name}`, description });
+
+/** The sections every basket page carries: selling points, the banner, information, logos and the footer. */
+function demoBasketDecorations(total: number, count: number): BulkInit {
+  return {
+    advertisementSection: {
+      type: {
+        case: "ads" as const,
+        value: {
+          advertisement: {
+            image: { ...image("basket-banner", "Winter sale"), aspectRatio: { width: 4n, height: 1n } },
+            promotionTracking: { id: "basket-banner", name: "Winter sale" },
+          },
+        },
+      },
+    },
+    uspsSection: {
+      type: {
+        case: "usp" as const,
+        value: {
+          usps: [
+            { label: "Free returns within 30 days", href: "" },
+            { label: "Delivery in 2 to 4 working days", href: "" },
+          ],
+        },
+      },
+    },
+    movSection: {
+      freeDeliverySection: {
+        type: {
+          case: "progressUntilFreeDeliverySection" as const,
+          value: {
+            freeDeliveryLabel: total >= freeShippingFrom ? "Free delivery" : "Free delivery from 29,90 €",
+            amountUntilFreeShipping:
+              total >= freeShippingFrom
+                ? ""
+                : `${((freeShippingFrom - total) / 100).toFixed(2).replace(".", ",")} €`,
+            progress: Math.min(1, total / freeShippingFrom),
+            moreInfoTitle: "Free delivery",
+            moreInfoDescription: "Orders from 29,90 € are delivered free of charge.",
+          },
+        },
+      },
+    },
+    informationSection: {
+      type: {
+        case: "informationPack" as const,
+        value: {
+          sections: [
+            {
+              title: "Secure payment",
+              expandableContent: "Your payment data is encrypted and never stored in the app.",
+              icon: image("info-lock", "Lock"),
+              placement: InfoSection_Info_PlacementOption.ABOVE_CHECKOUT_SECTION,
+            },
+            {
+              title: "Questions? Our customer service is there for you.",
+              placement: InfoSection_Info_PlacementOption.BELOW_CHECKOUT_SECTION,
+            },
+          ],
+        },
+      },
+    },
+    partners: {
+      type: {
+        case: "partner" as const,
+        value: { items: [{ image: image("partner-climate", "Climate partner") }] },
+      },
+    },
+    faqSection: {
+      type: {
+        case: "articleList" as const,
+        value: { article: [{ headline: "When does my order arrive?", text: "Within 2 to 4 working days." }] },
+      },
+    },
+    footerSection: count > 0 ? { disclaimers: [{ label: "All prices include VAT." }] } : undefined,
+  };
+}
+
+/** The price summary and checkout of a basket with lines: two sticky rows (delivery, savings). */
+function demoBasketTotals(total: number, totalPrice: TotalPrice): BulkInit {
+  const delivery = total >= freeShippingFrom ? 0 : 495;
+  const black = { hex: "#000000" };
+  return {
+    totalPriceSection: {
+      type: {
+        case: "totalPriceInfo" as const,
+        value: {
+          totalPrice: {
+            ...totalPrice,
+            withTax: BigInt(total + delivery),
+            checkoutTotal: BigInt(total + delivery),
+          },
+          paymentMethods: [
+            { image: image("pay-card", "Card") },
+            { image: image("pay-invoice", "Invoice") },
+            { image: image("pay-later", "Pay later") },
+          ],
+        },
+      },
+      basketPriceSummary: {
+        rows: [{ label: "Subtotal", amount: money(total), foregroundColor: black }],
+        stickyRows: [
+          { label: "Delivery", amount: money(delivery), foregroundColor: black, isSticky: true },
+          {
+            label: "You save",
+            amount: money(0),
+            foregroundColor: { hex: "#D0021B" },
+            backgroundColor: { hex: "#FDECEE" },
+            isSticky: true,
+          },
+        ],
+        checkoutTotal: { label: "Total", taxInformation: "incl. VAT", amount: money(total + delivery) },
+      },
+    },
+    expressCheckoutSection: { type: { case: "klarnaExpress" as const, value: {} } },
+  };
+}
+
 /**
  * The demo answers of the basket page service: one basket per session, kept in memory. Every change answers
  * with the whole basket page and a new basket token.
@@ -193,7 +320,23 @@ export function registerBasketServices(
       });
     });
     const totalPrice = create(TotalPriceSchema, { withTax: BigInt(total), currencyCode: "EUR" });
+    const hasLines = items.length > 0;
     return create(GetBasketPageBulkResponseSchema, {
+      ...demoBasketDecorations(total, count),
+      ...(hasLines ? demoBasketTotals(total, totalPrice) : {}),
+      ...(shopper.lines.some((l) => l.quantity >= maxQuantity)
+        ? {
+            hintSection: {
+              type: {
+                case: "warning" as const,
+                value: {
+                  headline: `At most ${maxQuantity} pieces per item`,
+                  subline: "Your basket holds the most we can send of one item.",
+                },
+              },
+            },
+          }
+        : {}),
       titleSection: create(TitleSectionSchema, {
         type: {
           case: "title",
@@ -347,8 +490,42 @@ export function registerBasketServices(
     },
     async *getRecommendations(request) {
       sessionKey(request.session);
-      // The demo has no recommendation lanes; the stream ends at once.
-      yield* [];
+      // Two lanes for a basket without delivery items: the most popular products, then the newest.
+      if (request.basketItems.length > 0 && sessions.shopper(sessionKey(request.session)).lines.length > 0)
+        return;
+      const byPopularity = [...catalogue.products].sort((a, b) => b.popularity - a.popularity || a.id - b.id);
+      const lanes = [
+        {
+          headline: "Popular right now",
+          subline: "Bestsellers",
+          name: "basket_reco_popular",
+          products: byPopularity.slice(0, 8),
+        },
+        {
+          headline: "Just arrived",
+          subline: "",
+          name: "basket_reco_new",
+          products: byPopularity.slice(8, 16),
+        },
+      ];
+      for (const lane of lanes) {
+        yield create(GetRecommendationsResponseSchema, {
+          recommendation: {
+            type: {
+              case: "products",
+              value: {
+                headline: lane.headline,
+                subline: lane.subline,
+                promotionTracking: { name: lane.name },
+                products: {
+                  itemPreferences: create(ProductTilePreferencesSchema, { showProductNames: true }),
+                  products: lane.products.map((p) => recommendationTile(catalogue, p)),
+                },
+              },
+            },
+          },
+        });
+      }
     },
   });
 

@@ -23,11 +23,14 @@ import {
 } from "../../../src/gen/checkout/checkout_v1_pb";
 import { Customer, CustomerResponseSchema } from "../../../src/gen/legacy/customer_pb";
 import { type CustomerGender, CustomerSessionSchema } from "../../../src/gen/shared/shared_pb";
+import { DemoCheckouts } from "./checkout-page";
 import type { CommerceSessions } from "./commerce-state";
 
 export interface DemoCheckoutOptions {
   /** The campaign key the checkout answers with, given the one it was asked for; the same one by default. */
   readonly checkoutCampaignKey?: (sent: string | undefined) => string | undefined;
+  /** The open checkouts of the demo checkout page; a new set when absent. */
+  readonly checkouts?: DemoCheckouts;
 }
 
 interface DemoAccount {
@@ -52,6 +55,7 @@ export function registerCheckoutServices(
 ): void {
   const accounts = new Map<string, DemoAccount>();
   const checkoutCampaignKey = options.checkoutCampaignKey ?? ((sent) => sent);
+  const checkouts = options.checkouts ?? new DemoCheckouts();
 
   const account = (email: string, type: AuthenticationType, names?: Partial<DemoAccount>): DemoAccount => {
     const token = `demo-customer-${encodeURIComponent(email.toLowerCase())}`;
@@ -90,13 +94,18 @@ export function registerCheckoutServices(
   };
 
   router.service(CheckoutV1, {
-    getCheckoutUrl(request) {
+    getCheckoutUrl(request, context) {
       const customer = customerOf(request.session);
-      const basket = sessions.shopper(`customer:${tokenOf(customer)}`);
+      const key = `customer:${tokenOf(customer)}`;
+      const basket = sessions.shopper(key);
       if (basket.lines.length === 0) throw new ConnectError("the basket is empty", Code.FailedPrecondition);
-      const url = new URL("https://checkout.vendaro.example/checkout");
+      // The demo's own checkout page, on the origin the app was served from.
+      const host =
+        context.requestHeader.get("host") ?? context.requestHeader.get(":authority") ?? "127.0.0.1";
+      const express = request.expressProvider.case === "klarna";
+      const url = new URL(checkouts.open(key, express), `http://${host}`);
       url.searchParams.set("lines", String(basket.lines.length));
-      if (request.expressProvider.case === "klarna") url.searchParams.set("express", "klarna");
+      if (express) url.searchParams.set("express", "klarna");
       const campaignKey = checkoutCampaignKey(request.campaignKey);
       return create(CheckoutURLV1ResponseSchema, { entryUrl: url.href, campaignKey });
     },

@@ -3,15 +3,19 @@ import type { GrpcRoutes } from "../../grpc";
 import { type DemoBasketOptions, registerBasketServices } from "./basket";
 import { type DemoCheckoutOptions, registerCheckoutServices } from "./checkout";
 import { CommerceSessions } from "./commerce-state";
-import { registerOrdersService } from "./orders";
+import { type DemoOrderBook, registerOrdersService } from "./orders";
 import { registerSizeSelectionService } from "./size-selection";
 import { registerWishlistServices } from "./wishlist";
 
+export { checkoutPageRoutes, DemoCheckouts } from "./checkout-page";
 export { CommerceSessions } from "./commerce-state";
+export { DemoOrderBook } from "./orders";
 
 export interface CommerceServicesOptions extends DemoBasketOptions, DemoCheckoutOptions {
   /** The baskets and wishlists of the sessions; a new, empty set when absent. */
   readonly sessions?: CommerceSessions;
+  /** The customers' orders; a new book when absent. */
+  readonly book?: DemoOrderBook;
 }
 
 /**
@@ -29,6 +33,6 @@ export function commerceServices(
     registerWishlistServices(router, catalogue, sessions);
     registerCheckoutServices(router, sessions, options);
     registerSizeSelectionService(router, catalogue);
-    registerOrdersService(router, catalogue);
+    registerOrdersService(router, catalogue, { book: options.book });
   };
 }

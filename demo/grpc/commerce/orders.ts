@@ -77,6 +77,83 @@ export class DemoOrderBook {
     return found;
   }
 
+  /**
+   * Places an order of the given basket lines for a session key: it comes first in the customer's orders,
+   * with one package being prepared. Answers the new order.
+   */
+  place(key: string, lines: readonly { productId: number; sizeId: number; quantity: number }[]): OrderDetail {
+    const customer = this.customer(key);
+    const id = Math.max(100004, ...customer.orders.map((o) => o.id)) + 1;
+    const now = this.now();
+    let counter = 0;
+    const items = lines.flatMap((line) => {
+      const product = this.catalogue.productById.get(line.productId);
+      if (product === undefined) return [];
+      const variant = product.variants.find((v) => v.id === line.sizeId);
+      const image = product.images[0];
+      const paid = salePrice(product);
+      return Array.from({ length: line.quantity }, () =>
+        create(OrderPackageItemSchema, {
+          id: `${id}-${++counter}`,
+          product: {
+            id: BigInt(product.id),
+            name: product.name,
+            brandName: this.catalogue.brandById.get(product.brandId)?.name ?? "",
+            imageHash: image?.hash ?? "",
+          },
+          variant: {
+            size: variant?.size.name ?? "",
+            key: `${product.masterKey}-${variant?.id ?? 0}`,
+            price: { withTax: paid, currencyCode: CurrencyCode.EUR },
+          },
+        }),
+      );
+    });
+    const address = {
+      firstName: demoCustomer.firstName,
+      lastName: demoCustomer.lastName,
+      streetHouseNumber: "Hauptstraße 12",
+      zipCode: "10115",
+      city: "Berlin",
+    };
+    const order = create(OrderDetailSchema, {
+      id,
+      key: `VD-${id}`,
+      confirmedOn: ts(now),
+      packages: [
+        create(PackageSchema, {
+          packageId: BigInt(id) * 10n + 1n,
+          shipmentId: BigInt(id) * 1000n + 501n,
+          merchantId: shopMerchantId,
+          isCancellable: true,
+          items,
+          ShippingStatus: {
+            case: "delegated",
+            value: {
+              estimatedDeliveryDate: {
+                min: ts(new Date(now.getTime() + 2 * dayMs)),
+                max: ts(new Date(now.getTime() + 4 * dayMs)),
+              },
+            },
+          },
+          tracking: {
+            id: "",
+            url: "",
+            timeline: [entry("Order confirmed", now), entry("Being prepared for shipping", null, true)],
+          },
+        }),
+      ],
+      countryCode: CheckoutCountryCode.DE,
+      address: { billing: address, shipping: address },
+      paidWith: [{ method: { case: "payPal", value: {} } }],
+      returnCostsMessage: { returnCosts: 0, hasAlreadyPaidReturnCosts: false },
+      orderGender: OrderGender.UNISEX,
+    });
+    recomputeTotal(order);
+    customer.orders.unshift(order);
+    return order;
+  }
+
   clear(): void {
     this.#customers.clear();
   }

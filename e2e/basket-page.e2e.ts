@@ -1,0 +1,174 @@
+import { create } from "@bufbuild/protobuf";
+import { createClient } from "@connectrpc/connect";
+import { createGrpcWebTransport } from "@connectrpc/connect-web";
+import { expect, type Page, test } from "@playwright/test";
+import { generateCatalogue } from "../demo/catalogue";
+import { challengeProduct } from "../demo/challenge";
+import { CheckoutV1, LogInWithEmailV1RequestSchema } from "../src/gen/checkout/checkout_v1_pb";
+import { expectAccessible } from "./a11y";
+
+// The demo backend of the run serves the default catalogue, so its products are known here.
+const catalogue = generateCatalogue();
+const challenged = challengeProduct(catalogue);
+const oneSize = catalogue.products.filter(
+  (p) => p.id !== challenged?.id && p.variants.length === 1 && p.variants.every((v) => v.quantity > 0),
+);
+if (oneSize.length < 3) throw new Error("the demo catalogue lacks the one-size products these tests add");
+
+const storagePrefix = "com.vendaro.app.";
+const bulkPath = "**/vdsa_api.services.basket.v1.page.BasketPageService/GetBasketPageBulk";
+const checkoutUrlPath = "**/checkout.CheckoutV1/getCheckoutUrl";
+
+// A hero notification of the notification centre may slide in over the page: close it whenever it shows.
+test.beforeEach(async ({ page }) => {
+  const close = page.getByTestId("toast-presenter").getByRole("button", { name: "Close" });
+  await page.addLocatorHandler(close, () => close.click());
+});
+
+function tab(page: Page, name: RegExp) {
+  return page.getByRole("navigation", { name: "Main tabs" }).getByRole("tab", { name });
+}
+
+function basketPage(page: Page) {
+  return page.getByTestId("basket-page");
+}
+
+/** Signs a new customer in through the demo's sign-in call and stores the session before the app boots. */
+async function signIn(page: Page, baseURL: string, email: string) {
+  const client = createClient(CheckoutV1, createGrpcWebTransport({ baseUrl: baseURL }));
+  const { mobileAPIToken } = await client.logInWithEmail(
+    create(LogInWithEmailV1RequestSchema, { email, password: "secret" }),
+  );
+  // Stored values are kept only with consent: finish the onboarding, accept, then replace the session.
+  await page.goto("/");
+  await expect(page.getByRole("navigation", { name: "Main tabs" })).toBeVisible();
+  await page.evaluate((prefix) => {
+    localStorage.setItem(`${prefix}onboarding.complete`, "true");
+    localStorage.setItem(`${prefix}push-notifications.push-teaser-shown`, "true");
+  }, storagePrefix);
+  await page.reload();
+  await page.getByRole("button", { name: "Accept all" }).click();
+  await expect
+    .poll(() => page.evaluate(() => Object.keys(localStorage).some((k) => k.endsWith(".session.data"))))
+    .toBe(true);
+  await page.evaluate((token) => {
+    const key = Object.keys(localStorage).find((k) => k.endsWith(".session.data"));
+    if (!key) throw new Error("no stored session");
+    localStorage.setItem(key, JSON.stringify({ authToken: token }));
+  }, mobileAPIToken);
+}
+
+/** Adds one-size products on the basket road page and opens the basket tab. */
+async function fillBasket(page: Page, ids: readonly number[]) {
+  await page.goto(`/?gallery=basket&products=${ids.join(",")}`);
+  await expect(page.getByRole("heading", { name: "Basket road" })).toBeVisible();
+  for (const [i, id] of ids.entries()) {
+    await page
+      .getByRole("listitem", { name: `Product ${id}` })
+      .getByRole("button", { name: "Add to basket", exact: true })
+      .click();
+    await expect(page.getByTestId("tab-count-basket")).toHaveText(String(i + 1));
+    await page.getByRole("button", { name: "Continue shopping" }).click();
+  }
+  await tab(page, /^Basket/).click();
+  await expect(basketPage(page).getByTestId("basket-line")).toHaveCount(ids.length);
+}
+
+test("a guest's empty basket offers the login and two lanes", async ({ page }) => {
+  await page.goto("/");
+  await tab(page, /^Basket/).click();
+  const empty = basketPage(page).getByTestId("basket-empty");
+  await expect(empty.getByText("Your basket is empty")).toBeVisible();
+  await expect(empty.getByRole("button", { name: "Log in to see your basket" })).toBeVisible();
+  await expect(basketPage(page).getByTestId("basket-recommendation")).toHaveCount(2);
+  await expect(basketPage(page).getByRole("heading", { name: "Popular right now" })).toBeVisible();
+  await expectAccessible(page);
+  await page.screenshot({ path: "test-results/basket-empty.png" });
+});
+
+test("the basket's lines, pinned summary and checkout lead to the order confirmation", async ({
+  page,
+  baseURL,
+}) => {
+  test.setTimeout(90_000);
+  await signIn(page, baseURL ?? "", `checkout-${Date.now()}@demo.example`);
+  const ids = oneSize.slice(0, 3).map((p) => p.id);
+  await fillBasket(page, ids);
+
+  const basket = basketPage(page);
+  await expect(basket.getByTestId("basket-total").first()).toBeVisible();
+  // The checkout lies below the screen at first: its pinned copy holds the bottom edge.
+  const pinned = basket.locator("[data-pinned-copy]:not([aria-hidden])");
+  await expect(pinned.getByRole("button", { name: "Go to checkout" })).toBeInViewport();
+  await expect(pinned.getByTestId("basket-total")).toBeInViewport();
+  const checkout = basket.getByRole("button", { name: "Go to checkout" }).filter({ visible: true });
+  await page.screenshot({ path: "test-results/basket-top.png" });
+  // The basket page itself; the tab bar's selected tab with a count has a naming fault of its own.
+  await expectAccessible(page, { include: "[data-testid='basket-page']" });
+
+  await basket.getByTestId("basket-payment-methods").first().scrollIntoViewIfNeeded();
+  await expect(checkout.first()).toBeInViewport();
+  await page.screenshot({ path: "test-results/basket-scrolled.png" });
+
+  // The hand-off shows its loading page when the URL takes longer than half a second.
+  await page.route(checkoutUrlPath, async (route) => {
+    await new Promise((done) => setTimeout(done, 1500));
+    await route.continue();
+  });
+  const popup = page.waitForEvent("popup");
+  await checkout.first().click();
+  await expect(page.getByTestId("checkout-loading-page")).toBeVisible();
+  await page.screenshot({ path: "test-results/checkout-loading.png" });
+  await expectAccessible(page, { include: "[data-testid='checkout-loading-page']" });
+  const shop = await popup;
+  await expect(page.getByTestId("checkout-loading-page")).toHaveCount(0);
+
+  await expect(shop.getByRole("heading", { name: /Checkout/ })).toBeVisible();
+  await expect(shop.getByRole("list", { name: "Your order" }).getByRole("listitem")).toHaveCount(3);
+  await shop.getByRole("button", { name: "Place order" }).click();
+  await expect(shop).toHaveURL(/\/checkout\/success\/VD-\d+$/);
+  await expect(shop.getByRole("heading", { name: "Order confirmation" })).toBeVisible();
+});
+
+test("leaving the loading page opens no checkout", async ({ page, baseURL }) => {
+  test.setTimeout(60_000);
+  await signIn(page, baseURL ?? "", `leave-${Date.now()}@demo.example`);
+  await fillBasket(page, [oneSize[0]!.id]);
+  let release: () => void = () => {};
+  await page.route(checkoutUrlPath, async (route) => {
+    await new Promise<void>((done) => {
+      release = done;
+    });
+    await route.continue();
+  });
+  let popups = 0;
+  page.on("popup", () => popups++);
+  await basketPage(page)
+    .getByRole("button", { name: "Go to checkout" })
+    .filter({ visible: true })
+    .first()
+    .click();
+  await page.getByTestId("checkout-loading-page").getByRole("button", { name: "Leave checkout" }).click();
+  const dialog = page.getByRole("dialog", { name: "Leave checkout" });
+  await expect(dialog.getByText("Are you sure you want to return to the basket?")).toBeVisible();
+  await dialog.getByRole("button", { name: "Go to basket." }).click();
+  await expect(page.getByTestId("checkout-loading-page")).toHaveCount(0);
+  release();
+  await page.waitForTimeout(500);
+  expect(popups).toBe(0);
+});
+
+test("a failed basket load shows the error view, whose retry loads the basket", async ({ page }) => {
+  let failing = true;
+  await page.route(bulkPath, (route) =>
+    failing ? route.fulfill({ status: 503, body: "unavailable" }) : route.continue(),
+  );
+  await page.goto("/");
+  await tab(page, /^Basket/).click();
+  const error = basketPage(page).getByTestId("basket-error");
+  await expect(error).toBeVisible();
+  await expectAccessible(page);
+  failing = false;
+  await error.getByRole("button").first().click();
+  await expect(basketPage(page).getByTestId("basket-empty")).toBeVisible();
+});
