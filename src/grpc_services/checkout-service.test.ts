@@ -97,7 +97,7 @@ describe("CheckoutService and CachingCustomerService on the demo backend", () =>
       session: auth.session,
       voucher: null,
     });
-    expect(url.protocol).toBe("https:");
+    expect(url.pathname).toMatch(/^\/demo\/checkout\/[0-9a-f]{24}$/);
     const request = server.seen[0].message as CheckoutURLV1Request;
     expect(request.discount.case).toBe("noDiscount");
     expect(request.expressProvider.case).toBeUndefined();

@@ -489,10 +489,8 @@ export function registerBasketServices(
       });
     },
     async *getRecommendations(request) {
-      sessionKey(request.session);
-      // Two lanes for a basket without delivery items: the most popular products, then the newest.
-      if (request.basketItems.length > 0 && sessions.shopper(sessionKey(request.session)).lines.length > 0)
-        return;
+      // Two lanes for a basket without lines: the most popular products, then the next ones.
+      if (sessions.shopper(sessionKey(request.session)).lines.length > 0) return;
       const byPopularity = [...catalogue.products].sort((a, b) => b.popularity - a.popularity || a.id - b.id);
       const lanes = [
         {

@@ -100,8 +100,7 @@ export function registerCheckoutServices(
       const basket = sessions.shopper(key);
       if (basket.lines.length === 0) throw new ConnectError("the basket is empty", Code.FailedPrecondition);
       // The demo's own checkout page, on the origin the app was served from.
-      const host =
-        context.requestHeader.get("host") ?? context.requestHeader.get(":authority") ?? "127.0.0.1";
+      const host = context.requestHeader.get("host") ?? "127.0.0.1";
       const express = request.expressProvider.case === "klarna";
       const url = new URL(checkouts.open(key, express), `http://${host}`);
       url.searchParams.set("lines", String(basket.lines.length));
