@@ -15,7 +15,6 @@ const oneSize = catalogue.products.filter(
 );
 if (oneSize.length < 3) throw new Error("the demo catalogue lacks the one-size products these tests add");
 
-const storagePrefix = "com.vendaro.app.";
 const bulkPath = "**/vdsa_api.services.basket.v1.page.BasketPageService/GetBasketPageBulk";
 const checkoutUrlPath = "**/checkout.CheckoutV1/getCheckoutUrl";
 
@@ -39,15 +38,9 @@ async function signIn(page: Page, baseURL: string, email: string) {
   const { mobileAPIToken } = await client.logInWithEmail(
     create(LogInWithEmailV1RequestSchema, { email, password: "secret" }),
   );
-  // Stored values are kept only with consent: finish the onboarding, accept, then replace the session.
+  // The run's shopper has answered the consent banner, so the session is stored: replace it.
   await page.goto("/");
   await expect(page.getByRole("navigation", { name: "Main tabs" })).toBeVisible();
-  await page.evaluate((prefix) => {
-    localStorage.setItem(`${prefix}onboarding.complete`, "true");
-    localStorage.setItem(`${prefix}push-notifications.push-teaser-shown`, "true");
-  }, storagePrefix);
-  await page.reload();
-  await page.getByRole("button", { name: "Accept all" }).click();
   await expect
     .poll(() => page.evaluate(() => Object.keys(localStorage).some((k) => k.endsWith(".session.data"))))
     .toBe(true);
