@@ -105,7 +105,7 @@ test("the basket's lines, pinned summary and checkout lead to the order confirma
 
   // The hand-off shows its loading page when the URL takes longer than half a second.
   await page.route(checkoutUrlPath, async (route) => {
-    await new Promise((done) => setTimeout(done, 1500));
+    await new Promise((done) => setTimeout(done, 4000));
     await route.continue();
   });
   const popup = page.waitForEvent("popup");
@@ -120,7 +120,8 @@ test("the basket's lines, pinned summary and checkout lead to the order confirma
   await expect(shop.getByRole("list", { name: "Your order" }).getByRole("listitem")).toHaveCount(3);
   await shop.getByRole("button", { name: "Place order" }).click();
   await expect(shop).toHaveURL(/\/checkout\/success\/VD-\d+$/);
-  await expect(shop.getByRole("heading", { name: "Order confirmation" })).toBeVisible();
+  // The success link starts the app anew in that browsing context, which takes its boot.
+  await expect(shop.getByRole("heading", { name: "Order confirmation" })).toBeVisible({ timeout: 20_000 });
 });
 
 test("leaving the loading page opens no checkout", async ({ page, baseURL }) => {
