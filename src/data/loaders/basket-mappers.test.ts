@@ -41,12 +41,42 @@ describe("basketMappers", () => {
     });
     const hint = basketMappers.priceRiseHint(alert) as AlertPriceRiseHint;
     expect(hint).toBeInstanceOf(AlertPriceRiseHint);
-    expect([hint.primaryCta.action.name, hint.secondaryCta.action.name]).toEqual(["apply", "cancel"]);
+    expect([hint.primaryCta.action.name, hint.secondaryCta?.action.name]).toEqual(["apply", "cancel"]);
     expect(
       basketMappers.priceRiseHint(
         create(PriceRiseHintResponseSchema, { type: { case: "empty", value: {} } }),
       ),
     ).toBe(PriceRiseHint.empty);
-    expect(() => basketMappers.priceRiseHint(create(PriceRiseHintResponseSchema))).toThrow();
+    expect(() => basketMappers.priceRiseHint(create(PriceRiseHintResponseSchema))).toThrow(
+      /^PriceRiseHint type not set: /,
+    );
+  });
+
+  it.each([
+    ["an alert with only its primary button keeps that one button", undefined, null],
+    [
+      "a button of no known action fails the mapping",
+      { label: "?", action: Action.TYPE_UNSPECIFIED },
+      "throws",
+    ],
+  ] as const)("%s", (_, secondaryCta, expected) => {
+    const alert = create(PriceRiseHintResponseSchema, {
+      type: {
+        case: "alert",
+        value: {
+          headline: "H",
+          text: "T",
+          primaryCta: { label: "Apply", action: Action.TYPE_APPLY },
+          secondaryCta,
+        },
+      },
+    });
+    if (expected === "throws") {
+      expect(() => basketMappers.priceRiseHint(alert)).toThrow(/^PriceRiseHint CTA Action type not set: /);
+    } else {
+      const hint = basketMappers.priceRiseHint(alert) as AlertPriceRiseHint;
+      expect(hint.primaryCta.label).toBe("Apply");
+      expect(hint.secondaryCta).toBe(expected);
+    }
   });
 });

@@ -1,3 +1,4 @@
+import { currentStackTrace } from "../../core/report";
 import type {
   ChangeQuantityResponse,
   ChangeSizeResponse,
@@ -40,12 +41,16 @@ function basketError(error: ChangeError | undefined): BasketError | null {
   }
 }
 
+/** A button of the price-rise alert; an action of no known kind fails the mapping. */
 function cta(message: PriceRiseHintResponse_CouponAlert_CTA | undefined): PriceRiseHintCta {
-  const action =
-    message?.action === PriceRiseHintResponse_CouponAlert_CTA_Action.TYPE_APPLY
-      ? PriceRiseHintCtaAction.apply
-      : PriceRiseHintCtaAction.cancel;
-  return new PriceRiseHintCta(message?.label ?? "", action);
+  switch (message?.action) {
+    case PriceRiseHintResponse_CouponAlert_CTA_Action.TYPE_APPLY:
+      return new PriceRiseHintCta(message.label, PriceRiseHintCtaAction.apply);
+    case PriceRiseHintResponse_CouponAlert_CTA_Action.TYPE_CANCEL:
+      return new PriceRiseHintCta(message.label, PriceRiseHintCtaAction.cancel);
+    default:
+      throw new Error(`PriceRiseHint CTA Action type not set: ${currentStackTrace()}`);
+  }
 }
 
 /** The basket after a quantity or size change, with the reason the change was not made as asked. */
@@ -88,13 +93,14 @@ export const basketMappers: BasketMappers = {
     if (type.case === "empty") return PriceRiseHint.empty;
     if (type.case === "alert") {
       const alert = type.value;
+      // An alert with only its primary button is shown with that one button.
       return new AlertPriceRiseHint(
         alert.headline,
         alert.text,
         cta(alert.primaryCta),
-        cta(alert.secondaryCta),
+        alert.secondaryCta === undefined ? null : cta(alert.secondaryCta),
       );
     }
-    throw new Error("The price-rise hint holds neither an alert nor the empty marker");
+    throw new Error(`PriceRiseHint type not set: ${currentStackTrace()}`);
   },
 };

@@ -143,6 +143,13 @@ describe("launchCheckoutWebview", () => {
     expect(run.reports[0]).toBeInstanceOf(LaunchCheckoutException);
   });
 
+  it("opens no checkout URL of another scheme than the web's or the app's", async () => {
+    const run = handOff(async () => new URL("javascript:alert(document.cookie)"));
+    await launchCheckoutWebview(run.deps, session);
+    expect(run.launched).toEqual([]);
+    expect(run.errors).toEqual([null]);
+  });
+
   it.each([
     ["16 marks the session invalid and asks to sign in again", Code.Unauthenticated, [], true],
     [

@@ -8,6 +8,7 @@ import { clock } from "../../core/clock";
 import type { CustomerSession } from "../../core/session";
 import { grpcStatusOf, isGrpcError } from "../../data/backend/failure";
 import type { CheckoutLaunchOptions, ExpressCheckoutType } from "../../layers/deeplinks/checkout-deeplink";
+import { parseAllowedUrl } from "../../platform/url-launcher";
 
 /** The failure of a hand-off, as reported: the text form of what went wrong. */
 export class LaunchCheckoutException extends Error {
@@ -117,8 +118,12 @@ async function fetchCheckoutUrl(
   });
 }
 
-/** Opens the URL as a trusted web activity, else (reported) in a custom tab. */
+/**
+ * Opens the URL as a trusted web activity, else (reported) in a custom tab. Only a web page or a link of the
+ * app's own scheme opens: any other URL fails the hand-off.
+ */
 async function openCheckout(deps: CheckoutHandOffDeps, url: URL): Promise<void> {
+  parseAllowedUrl(url.href);
   try {
     await deps.trustedWebActivity.launch(url.href);
   } catch (error) {

@@ -139,7 +139,8 @@ export class AlertPriceRiseHint extends PriceRiseHint {
     readonly headline: string,
     readonly text: string,
     readonly primaryCta: PriceRiseHintCta,
-    readonly secondaryCta: PriceRiseHintCta,
+    /** None for an alert with one button. */
+    readonly secondaryCta: PriceRiseHintCta | null = null,
   ) {
     super();
   }
