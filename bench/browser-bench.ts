@@ -171,6 +171,11 @@ async function main(): Promise<void> {
     });
     const tap = await measure(browser, async (page) => {
       await page.goto(at("/"));
+      // A first visit asks for consent over the page; answered, the cards take taps.
+      await page
+        .getByRole("dialog", { name: "Your privacy" })
+        .getByRole("button", { name: "Accept all" })
+        .click();
       return tapToFirstFrame(page);
     });
     const rows = [
