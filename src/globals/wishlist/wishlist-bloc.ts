@@ -22,14 +22,14 @@ import type { Trackers } from "../../tracking/trackers";
 import type { VdTracking } from "../../tracking/vd-tracking";
 import { wait } from "../../utils/future";
 import {
-  WishlistCouponTab,
+  CouponWishlistPageTab,
+  NewsletterBannerWishlistItem,
+  ProductRecommendationLaneWishlistItem,
+  ProductWishlistItem,
   type WishlistHeaderBanner,
   WishlistItem,
-  WishlistNewsletterBannerItem,
   type WishlistPage,
   WishlistPageTab,
-  WishlistProductItem,
-  WishlistRecommendationLaneItem,
 } from "./wishlist-page";
 import { WishlistPageState, WishlistViewTab, WishlistViewTabCounter } from "./wishlist-page-state";
 
@@ -621,7 +621,7 @@ export class WishlistBloc extends Stated<WishlistPageState> {
     if (!shown) return;
     const fresh = new Map(tab.productItems.map((item) => [item.productId, item.product] as const));
     for (const item of shown.items) {
-      if (!(item instanceof WishlistProductItem)) continue;
+      if (!(item instanceof ProductWishlistItem)) continue;
       const next = fresh.get(item.productId);
       if (!next || next === item.product) continue;
       const hash = item.product.gallery.imageHash;
@@ -648,10 +648,10 @@ export class WishlistBloc extends Stated<WishlistPageState> {
     const bannerHidden = this.deps.config.wishlistNewsletterBannerHidden.value;
     const items = tab.items.filter(
       (item) =>
-        !(item instanceof WishlistProductItem && removed.has(item.productId)) &&
-        !(bannerHidden && item instanceof WishlistNewsletterBannerItem),
+        !(item instanceof ProductWishlistItem && removed.has(item.productId)) &&
+        !(bannerHidden && item instanceof NewsletterBannerWishlistItem),
     );
-    const productCount = items.filter((item) => item instanceof WishlistProductItem).length;
+    const productCount = items.filter((item) => item instanceof ProductWishlistItem).length;
     return new WishlistViewTab({
       label: tab.label,
       productCounter: new WishlistViewTabCounter(
@@ -693,7 +693,7 @@ export class WishlistBloc extends Stated<WishlistPageState> {
         backgroundGradient: gradient,
         forceHideBanner: discounts.activeDiscountId() !== this.#loadedDiscountId,
       }),
-      coupon instanceof WishlistCouponTab
+      coupon instanceof CouponWishlistPageTab
         ? this.#viewTab(coupon.badgeForegroundColor ?? white, coupon, removed, {
             backgroundColor: coupon.badgeBackgroundColor,
           })
@@ -719,16 +719,17 @@ export class WishlistBloc extends Stated<WishlistPageState> {
     const firstItem =
       tabBar.length < 2
         ? this.#allTab?.productItems[0]
-        : active?.items.find((item): item is WishlistProductItem => item instanceof WishlistProductItem);
+        : active?.items.find((item): item is ProductWishlistItem => item instanceof ProductWishlistItem);
     return new WishlistPageState({
       tabs: tabBar.length < 2 || this.#pendingPriceUpdate ? null : tabBar,
       activeTab,
       allProducts: allItems
-        .filter((item): item is WishlistProductItem => item instanceof WishlistProductItem)
+        .filter((item): item is ProductWishlistItem => item instanceof ProductWishlistItem)
         .map((item) => item.product),
       allProductsRecommendation: allItems
         .filter(
-          (item): item is WishlistRecommendationLaneItem => item instanceof WishlistRecommendationLaneItem,
+          (item): item is ProductRecommendationLaneWishlistItem =>
+            item instanceof ProductRecommendationLaneWishlistItem,
         )
         .map((item) => item.products),
       allProductsIds: this.#optimisticProductIds,

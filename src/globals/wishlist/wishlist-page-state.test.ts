@@ -2,9 +2,9 @@ import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import { ProductsPerRow } from "../../data/config/products-per-row";
 import { wishlistHiddenLoadDelayMs } from "./wishlist-bloc";
 import {
-  WishlistEmptyDealItemsItem,
+  EmptyDealsWishlistItem,
+  NewsletterBannerWishlistItem,
   WishlistItem,
-  WishlistNewsletterBannerItem,
   WishlistPage,
 } from "./wishlist-page";
 import {
@@ -57,7 +57,7 @@ describe("projection", () => {
     );
     const tabs = bloc.value.tabs;
     expect(tabs?.map((t) => t.label)).toEqual(["All", "Deal items"]);
-    expect(tabs?.[1]?.items[0]).toBeInstanceOf(WishlistEmptyDealItemsItem);
+    expect(tabs?.[1]?.items[0]).toBeInstanceOf(EmptyDealsWishlistItem);
     expect(tabs?.[1]?.trackingLabel).toBe("discount");
     expect(tabs?.[1]?.productCounter.showCounter).toBe(false);
   });
@@ -101,7 +101,7 @@ describe("projection", () => {
   test("the newsletter banner disappears as soon as the shopper dismisses it", async () => {
     const { f, bloc } = await loadedWith(() => wishlistPage({ all: [WishlistItem.newsletterBanner(), 1] }));
     const hasBanner = () =>
-      bloc.value.activeTab.value?.items.some((item) => item instanceof WishlistNewsletterBannerItem);
+      bloc.value.activeTab.value?.items.some((item) => item instanceof NewsletterBannerWishlistItem);
     expect(hasBanner()).toBe(true);
     f.bannerHidden.value = true;
     expect(hasBanner()).toBe(false);

@@ -28,24 +28,24 @@ import {
 /** One entry of a wishlist tab. */
 export abstract class WishlistItem extends Model {
   static product(product: ProductSection, itemKey: string, itemPreferences: ProductTilePreferences | null) {
-    return new WishlistProductItem(product, itemKey, itemPreferences);
+    return new ProductWishlistItem(product, itemKey, itemPreferences);
   }
 
   static emptyWishlist(): WishlistItem {
-    return new WishlistEmptyItem();
+    return new EmptyWishlistItem();
   }
 
   static emptyDealItems(): WishlistItem {
-    return new WishlistEmptyDealItemsItem();
+    return new EmptyDealsWishlistItem();
   }
 
   static newsletterBanner(): WishlistItem {
-    return new WishlistNewsletterBannerItem();
+    return new NewsletterBannerWishlistItem();
   }
 }
 
 /** A product of the wishlist. */
-export class WishlistProductItem extends WishlistItem {
+export class ProductWishlistItem extends WishlistItem {
   static readonly typeName = "WishlistItem.product";
   static readonly fields = ["product", "itemKey", "itemPreferences"] as const;
 
@@ -63,7 +63,7 @@ export class WishlistProductItem extends WishlistItem {
 }
 
 /** A recommendation lane between the products. */
-export class WishlistRecommendationLaneItem extends WishlistItem {
+export class ProductRecommendationLaneWishlistItem extends WishlistItem {
   static readonly typeName = "WishlistItem.productRecommendationLane";
   static readonly fields = ["products", "headline", "subline"] as const;
 
@@ -77,19 +77,19 @@ export class WishlistRecommendationLaneItem extends WishlistItem {
 }
 
 /** The wishlist is empty. */
-export class WishlistEmptyItem extends WishlistItem {
+export class EmptyWishlistItem extends WishlistItem {
   static readonly typeName = "WishlistItem.emptyWishlist";
   static readonly fields = [] as const;
 }
 
 /** The deal tab of a running discount has no products. */
-export class WishlistEmptyDealItemsItem extends WishlistItem {
+export class EmptyDealsWishlistItem extends WishlistItem {
   static readonly typeName = "WishlistItem.emptyDealItems";
   static readonly fields = [] as const;
 }
 
 /** The newsletter sign-up banner. */
-export class WishlistNewsletterBannerItem extends WishlistItem {
+export class NewsletterBannerWishlistItem extends WishlistItem {
   static readonly typeName = "WishlistItem.newsletterBanner";
   static readonly fields = [] as const;
 }
@@ -133,32 +133,32 @@ export abstract class WishlistPageTab extends Model {
   }
 
   /** The product entries, in order. */
-  get productItems(): readonly WishlistProductItem[] {
-    return this.items.filter((item): item is WishlistProductItem => item instanceof WishlistProductItem);
+  get productItems(): readonly ProductWishlistItem[] {
+    return this.items.filter((item): item is ProductWishlistItem => item instanceof ProductWishlistItem);
   }
 
   static all(label: string, productCount: number, items: Iterable<WishlistItem>, trackingLabel: string) {
-    return new WishlistAllTab(label, productCount, items, trackingLabel);
+    return new AllWishlistPageTab(label, productCount, items, trackingLabel);
   }
 
   static deal(label: string, productCount: number, items: Iterable<WishlistItem>, trackingLabel: string) {
-    return new WishlistDealTab(label, productCount, items, trackingLabel);
+    return new DealWishlistPageTab(label, productCount, items, trackingLabel);
   }
 }
 
-export class WishlistAllTab extends WishlistPageTab {
+export class AllWishlistPageTab extends WishlistPageTab {
   static readonly typeName = "WishlistPageTab.all";
   static readonly fields = ["label", "productCount", "items", "trackingLabel"] as const;
   readonly kind = "all";
 }
 
-export class WishlistDealTab extends WishlistPageTab {
+export class DealWishlistPageTab extends WishlistPageTab {
   static readonly typeName = "WishlistPageTab.deal";
   static readonly fields = ["label", "productCount", "items", "trackingLabel"] as const;
   readonly kind = "deal";
 }
 
-export class WishlistCouponTab extends WishlistPageTab {
+export class CouponWishlistPageTab extends WishlistPageTab {
   static readonly typeName = "WishlistPageTab.coupon";
   static readonly fields = [
     "label",
@@ -245,7 +245,7 @@ function itemToData(item: WishlistStreamItem, images: StoredProductImageType | n
         ? ProductTilePreferencesExtension.toData(list.itemsPreferences)
         : new ProductTilePreferences(false);
       const headline = lane.content.case === "headline" ? lane.content.value : null;
-      return new WishlistRecommendationLaneItem(
+      return new ProductRecommendationLaneWishlistItem(
         new ListWishlistRecommendationProducts(
           preferences,
           list.products.map((tile) => ProductTileExtension.toData(tile, images)),
@@ -276,7 +276,7 @@ function tabToData(
 
 function couponTabToData(tab: CouponItemsTab | undefined, images: StoredProductImageType | null) {
   if (!tab) return null;
-  return new WishlistCouponTab(
+  return new CouponWishlistPageTab(
     tab.label,
     Number(tab.productCount),
     itemsToData(tab.items, images),

@@ -14,12 +14,12 @@ import { TrackingProduct } from "../../tracking/models/tracking-product";
 import { Trackers } from "../../tracking/trackers";
 import { WishlistBloc, type WishlistBlocDeps, type WishlistDiscounts } from "./wishlist-bloc";
 import {
-  WishlistCouponTab,
+  CouponWishlistPageTab,
+  ProductWishlistItem,
   WishlistHeaderBanner,
   type WishlistItem,
   WishlistPage,
   WishlistPageTab,
-  WishlistProductItem,
 } from "./wishlist-page";
 
 /** A deferred result that a test settles. */
@@ -50,8 +50,8 @@ export function product(id: number, images: readonly string[] = ["a.jpg"]): Prod
   return { id: BigInt(id), gallery } as unknown as ProductSection;
 }
 
-export function productItem(id: number, images?: readonly string[]): WishlistProductItem {
-  return new WishlistProductItem(product(id, images), `key-${id}`, null);
+export function productItem(id: number, images?: readonly string[]): ProductWishlistItem {
+  return new ProductWishlistItem(product(id, images), `key-${id}`, null);
 }
 
 export function allTab(items: readonly (number | WishlistItem)[]): WishlistPageTab {
@@ -75,7 +75,7 @@ export function wishlistPage({
         )
       : null,
     coupon
-      ? new WishlistCouponTab(
+      ? new CouponWishlistPageTab(
           "Coupons",
           coupon.length,
           coupon.map((id) => productItem(id)),
