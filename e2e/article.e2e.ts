@@ -3,6 +3,7 @@ import { generateCatalogue } from "../demo/catalogue";
 import { challengeProduct } from "../demo/challenge";
 import { demoSoldOutProduct } from "../demo/grpc/browsing/product-page";
 import { expectAccessible } from "./a11y";
+import { touchDrag } from "./touch";
 
 // The demo backend of the run serves the default catalogue, so its products are known here.
 const catalogue = generateCatalogue();
@@ -122,9 +123,10 @@ test.describe("the product page", () => {
     await page.screenshot({ path: "test-results/article-page.png" });
     await add.click();
     const sizes = page.getByRole("dialog", { name: "Select size" });
-    const radio = sizes.getByRole("radio").first();
-    if (await radio.isVisible().catch(() => false)) {
-      await radio.click();
+    const count = page.getByTestId("tab-count-basket");
+    await expect(sizes.or(count).first()).toBeVisible();
+    if (await sizes.isVisible()) {
+      await sizes.getByRole("radio", { disabled: false }).first().click();
       await page.getByRole("button", { name: "Add", exact: true }).click();
     }
     await expect(page.getByTestId("tab-count-basket")).toHaveText("1");
@@ -151,5 +153,48 @@ test.describe("the product page", () => {
     await page.goto(`/p/${soldOut.id}`);
     await expect(sheet(page).getByText("Sold out", { exact: true })).toBeVisible();
     await expect(sheet(page).getByRole("button", { name: "Add to basket" })).toHaveCount(0);
+  });
+
+  test("dragged to full height the sheet has square corners", async ({ page }) => {
+    await page.goto(`/p/${withColours.id}`);
+    const surface = sheet(page);
+    await expect(surface.getByRole("heading", { name: withColours.name })).toBeVisible();
+    await expect(surface).toHaveCSS("border-top-left-radius", "16px");
+    const box = await surface.boundingBox();
+    if (!box) throw new Error("the sheet is not laid out");
+    const cdp = await page.context().newCDPSession(page);
+    await touchDrag(cdp, { x: box.x + box.width / 2, y: box.y + 10 }, -(box.y + 40), 20);
+    await expect(surface).toHaveCSS("border-top-left-radius", "0px");
+    await page.screenshot({ path: "test-results/article-full-sheet.png" });
+  });
+
+  test("with the page failing a product link shows the error page; Back returns, and it opens later", async ({
+    page,
+  }) => {
+    await page.goto("/");
+    await expect(page.getByTestId("browse-page")).toBeVisible();
+    await page.route(bulkCall, (route) => route.abort("failed"));
+    await page.goto(`/p/${withColours.id}`);
+    const error = page.getByRole("alert", { name: "Error" });
+    await expect(error.getByText("Unfortunately, the item could not be loaded.")).toBeVisible();
+    await expectAccessible(page);
+    await error.getByRole("button", { name: "Back" }).click();
+    await expect(page.getByTestId("browse-page")).toBeVisible();
+    await page.unroute(bulkCall);
+    await page.goto(`/p/${withColours.id}`);
+    await expect(sheet(page).getByRole("heading", { name: withColours.name })).toBeVisible();
+  });
+
+  test("a screenshot shows the sharing hint, and a touch on the page hides it", async ({ page }) => {
+    await page.goto(`/p/${withColours.id}`);
+    await expect(sheet(page).getByRole("heading", { name: withColours.name })).toBeVisible();
+    await page.evaluate(() => window.simulateScreenshot?.());
+    const hint = page.getByRole("complementary", { name: /Share the image directly/ });
+    await expect(hint).toBeVisible();
+    await expect(hint.getByRole("button", { name: "Share" })).toBeVisible();
+    await expectAccessible(page);
+    await page.screenshot({ path: "test-results/article-screenshot-hint.png" });
+    await page.mouse.click(200, 700);
+    await expect(hint).toHaveCount(0);
   });
 });

@@ -4,10 +4,18 @@ import { BrandSchema } from "../../../src/gen/vdsa_api/models/catalogue_pb";
 import { CouponSchema } from "../../../src/gen/vdsa_api/models/coupon_pb";
 import {
   Gallery_ElementSchema,
+  Gallery_GalleryImageSchema,
+  Gallery_GalleryVideoSchema,
   Gallery_ShopTheLookSchema,
   GallerySchema,
 } from "../../../src/gen/vdsa_api/models/gallery_pb";
-import { LinkSchema, LinkTargetSchema } from "../../../src/gen/vdsa_api/models/media_pb";
+import {
+  AspectRatioSchema,
+  ImageSchema,
+  LinkSchema,
+  LinkTargetSchema,
+  VideoSchema,
+} from "../../../src/gen/vdsa_api/models/media_pb";
 import { MoneySchema, PriceSchema } from "../../../src/gen/vdsa_api/models/price_pb";
 import {
   ProductSchema,
@@ -24,6 +32,7 @@ import {
   ProductBulkErrorSchema,
   SubscribeToSizeReminderResponseSchema,
 } from "../../../src/gen/vdsa_api/services/article_detail_page/v1/article_detail_service_pb";
+import { ProductDetailsSectionSchema } from "../../../src/gen/vdsa_api/services/article_detail_page/v1/details_sections_pb";
 import {
   ImagesSection_ImageSchema,
   ImagesSectionSchema,
@@ -46,7 +55,7 @@ import {
 import { type DemoCatalogue, salePrice } from "../../catalogue";
 import type { DemoProduct } from "../../catalogue/catalogue";
 import { demoSizeSelection } from "../commerce/size-selection";
-import { productImage, productTile } from "./browsing-data";
+import { productImage } from "./browsing-data";
 import { recommendationBlocks } from "./product-information";
 
 /*
@@ -121,27 +130,48 @@ function brandMessage(catalogue: DemoCatalogue, product: DemoProduct) {
   });
 }
 
-/** The gallery of the tile, with the last picture labelled as a look to shop. */
-function galleryOf(catalogue: DemoCatalogue, product: DemoProduct) {
-  const gallery = productTile(catalogue, product).gallery;
-  const elements = gallery?.elements ?? [];
-  if (elements.length < 2) return gallery;
-  const last = elements.length - 1;
-  return create(GallerySchema, {
-    elements: elements.map((element, index) =>
-      index === last && element.type.case === "image"
-        ? create(Gallery_ElementSchema, {
-            type: {
-              case: "shopTheLook",
-              value: create(Gallery_ShopTheLookSchema, {
-                image: element.type.value.image,
-                label: "Shop the look",
-              }),
-            },
-          })
-        : element,
-    ),
+/** The demo's product video (WebM bytes under an mp4 name, served by the demo's media route). */
+export const demoProductVideoUrl = "/video/product_high.mp4";
+
+/** The model description the open gallery shows. */
+export const demoModelDescription = "The model is 1.78 m tall and wears size S.";
+
+/**
+ * The gallery: the product's pictures (repeated up to four), a video after the first picture, and the last
+ * picture labelled as a look to shop.
+ */
+function galleryOf(product: DemoProduct) {
+  const count = Math.max(4, product.images.length);
+  const images = Array.from({ length: count }, (_, index) =>
+    productImage(product, index % product.images.length),
+  );
+  const elements = images.map((image, index) =>
+    index === count - 1
+      ? create(Gallery_ElementSchema, {
+          type: {
+            case: "shopTheLook",
+            value: create(Gallery_ShopTheLookSchema, { image, label: "Shop the look" }),
+          },
+        })
+      : create(Gallery_ElementSchema, {
+          type: { case: "image", value: create(Gallery_GalleryImageSchema, { image }) },
+        }),
+  );
+  const video = create(Gallery_ElementSchema, {
+    type: {
+      case: "video",
+      value: create(Gallery_GalleryVideoSchema, {
+        video: create(VideoSchema, {
+          url: demoProductVideoUrl,
+          fallbackImage: create(ImageSchema, { url: images[0]!.src }),
+          aspectRatio: create(AspectRatioSchema, { width: 3n, height: 4n }),
+          tag: "inhouse",
+        }),
+      }),
+    },
   });
+  elements.splice(1, 0, video);
+  return create(GallerySchema, { elements });
 }
 
 function pageSections(catalogue: DemoCatalogue, productId: bigint, couponId: string | null) {
@@ -168,7 +198,7 @@ function pageSections(catalogue: DemoCatalogue, productId: bigint, couponId: str
       ),
       product: message,
       brand,
-      gallery: galleryOf(catalogue, product),
+      gallery: galleryOf(product),
     }),
     priceAndBrandSection: create(PriceAndBrandSectionSchema, {
       product: message,
@@ -196,6 +226,9 @@ function pageSections(catalogue: DemoCatalogue, productId: bigint, couponId: str
           : { case: "noSiblings", value: {} },
     }),
     sizesSection: create(SizesSectionSchema, { sizeSelection, brand, product: message }),
+    productDetailsSection: create(ProductDetailsSectionSchema, {
+      articleDetails: { modelDescription: demoModelDescription },
+    }),
     ...(lowStock
       ? {
           prominentBannerSection: create(ProminentBannerSectionSchema, {

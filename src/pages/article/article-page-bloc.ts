@@ -534,6 +534,14 @@ export class ArticlePageBloc extends Stated<ArticlePageState> {
     } else external.setIndex(0);
   }
 
+  /** The sheet's extent, as the page view reports it; videos play only while the sheet is low. */
+  sheetExtent = 0.24;
+
+  /** Whether a gallery video may play: while the sheet covers less than 0.34 of the screen. */
+  get canPlayVideo(): boolean {
+    return this.sheetExtent < 0.34;
+  }
+
   onImageSwipe(index: number): void {
     this.showPriceGuaranteeHint.value = index === 0;
   }

@@ -1,6 +1,7 @@
 import { useEffect, useState } from "react";
 import { Color } from "../../core/color";
 import { useTranslations } from "../../localization/localization-context";
+import { GalleryImage, GalleryVideo } from "../../orlena/features/ui/gallery";
 import { ProductTile } from "../../orlena/models/product-tiles";
 import { ValueEmitter } from "../../stated/emitter";
 import { useEmitter, useValue } from "../../stated/react/use-emitter";
@@ -13,6 +14,7 @@ import { ImageBox } from "../../widgets/image-box/image-box";
 import { PriceView } from "../../widgets/product/price-view";
 import { DraggableScrollableSheetFork } from "../../widgets/sheets/draggable/draggable-scrollable-sheet";
 import { VdButton } from "../../widgets/vd-button/vd-button";
+import { VideoBox } from "../../widgets/video/video-box";
 import {
   appBarHeight,
   galleryLayerHeight,
@@ -126,6 +128,11 @@ function ArticleGallery({
   );
   const index = useValue(controller.pageIndex);
   const t = useTranslations();
+  const currentElement = elements[index] ?? null;
+  const modelDescription = state.productDetailsSection?.modelDescription?.trim() ?? "";
+  useEffect(() => {
+    if (currentElement instanceof GalleryVideo) bloc.trackVideoImpression(currentElement.video, open);
+  }, [bloc, currentElement, open]);
   return (
     <section
       className={open ? styles.galleryOpen : styles.gallery}
@@ -143,8 +150,22 @@ function ArticleGallery({
         onTap={() => {
           if (!open) page.galleryOpen.value = true;
         }}
-        itemBuilder={(i) => <ImageBox.adaptive model={elements[i]!.image} fit="contain" />}
+        itemBuilder={(i) => {
+          const element = elements[i]!;
+          return element instanceof GalleryVideo ? (
+            <VideoBox
+              video={element.video}
+              canPlay={() => bloc.canPlayVideo}
+              onTick={() => bloc.trackVideoSubmit(element.video, open)}
+            />
+          ) : (
+            <ImageBox.adaptive model={element.image} fit="contain" />
+          );
+        }}
       />
+      {open && modelDescription !== "" && currentElement instanceof GalleryImage ? (
+        <p className={styles.modelDescription}>{modelDescription}</p>
+      ) : null}
       {state.isSoldOut ? (
         <div className={styles.soldOutOverlay} aria-hidden="true">
           {t.soldOut}
@@ -168,6 +189,7 @@ function ArticleSheet({ bloc, state }: { bloc: ArticlePageBloc; state: ArticlePa
   useEffect(() => () => extent.dispose(), [extent]);
   const current = useValue(extent);
   useEffect(() => {
+    bloc.sheetExtent = current;
     if (current > sheetMinExtent + 0.01) bloc.onSheetSwipeUp();
   }, [bloc, current]);
   return (
@@ -189,7 +211,11 @@ function ArticleSheet({ bloc, state }: { bloc: ArticlePageBloc; state: ArticlePa
             }}
           >
             <div className={styles.handle} aria-hidden="true" />
-            <div ref={scrollController.ref()} className={styles.sheetList}>
+            <div
+              ref={scrollController.ref()}
+              className={styles.sheetList}
+              style={{ paddingTop: Math.max(0, (current - 0.9) / 0.1) * appBarHeight }}
+            >
               <ArticleSheetItems bloc={bloc} state={state} />
             </div>
           </div>
