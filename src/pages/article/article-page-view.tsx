@@ -19,6 +19,7 @@ import {
   appBarHeight,
   galleryLayerHeight,
   imageCounterTop,
+  onGalleryTransform,
   sheetCornerRadius,
   sheetMaxExtent,
   sheetMinExtent,
@@ -122,6 +123,21 @@ function ArticleGallery({
         onPageChanged: (index) => {
           bloc.updateImageIndex(index);
           bloc.onImageSwipe(index);
+        },
+        // A pinch opens the closed gallery once it has grown by half; pinching the open one below 0.8 closes it.
+        onTransform: (event) => {
+          const outcome = onGalleryTransform(
+            {
+              byCode: event.automatic,
+              scale: event.transform.scale,
+              baseScale: event.base.scale,
+              activeScale: event.transform.activeScale,
+            },
+            page.galleryOpen.value ? 1 : 0,
+            false,
+          );
+          if (outcome.kind === "close") page.galleryOpen.value = false;
+          else if (outcome.kind === "open" && outcome.opened) page.galleryOpen.value = true;
         },
       }),
     [gallery],
