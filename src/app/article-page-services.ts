@@ -112,6 +112,11 @@ export function articlePageServices(store: Store): ArticlePageServices {
     aiutaExperiment: () => ({ key: "ab_aiuta", label: config.abAiuta.value.trackingLabel }),
     klarnaVariantLabel: () => config.abKlarnaOnSiteMessaging.value.trackingLabel,
     soldOutAgainText: translations.articleDetailPageSizeFinderHintSoldOutAgain,
+    share: async (path) => {
+      const url = new URL(path, window.location.origin).toString();
+      if (typeof navigator.share === "function") await navigator.share({ url }).catch(() => {});
+      else await navigator.clipboard?.writeText(url);
+    },
     dispose: () => sizeFinder?.dispose(),
   };
 }

@@ -132,6 +132,8 @@ export interface ArticlePageServices {
   readonly aiutaExperiment: () => { readonly key: string; readonly label: string };
   /** "Sorry, the item in your size is out of stock again. ..." */
   readonly soldOutAgainText: string;
+  /** Shares a product page by its shop path (the share sheet, else the clipboard). */
+  readonly share?: (path: string) => Promise<void>;
   /** Releases what the services hold for this page (bus subscriptions); run when the page's bloc goes. */
   readonly dispose?: () => void;
   /** The pay-later experiment's label, read once when the page is made. */
@@ -687,6 +689,14 @@ export class ArticlePageBloc extends Stated<ArticlePageState> {
     if (isAllowedLink(link, { allowRelative: true })) return this.#services.openLink(link);
     this.#services.reportException(new UnsafeLinkError(linkScheme(link) ?? "unknown"));
     return Promise.resolve();
+  }
+
+  /** Shares the product's page and tracks the tap. */
+  shareProduct(): void {
+    const product = this.product;
+    if (product === null) return;
+    ignore(this.#services.share?.(product.path || `/p/${product.id}`) ?? Promise.resolve());
+    this.#services.track(new Feature("click", "adp_share_product"));
   }
 
   trackKlarnaExperiment(): void {

@@ -9,6 +9,7 @@ import { useOwned } from "../../stated/react/use-owned";
 import { Trackers } from "../../tracking/trackers";
 import { ignore } from "../../utils/future";
 import { AddToBasket } from "../../widgets/add-to-basket/add-to-basket";
+import { ShareIcon } from "../../widgets/content/share-icon";
 import { Gallery, GalleryController } from "../../widgets/gallery/gallery";
 import { ImageBox } from "../../widgets/image-box/image-box";
 import { PriceView } from "../../widgets/product/price-view";
@@ -39,6 +40,7 @@ export interface ArticlePageHost {
   pop(): void;
 }
 const white = Color.fromARGB32(0xffffffff);
+const black = Color.fromARGB32(0xff1a1a1a);
 
 /** The name the page can show before the product arrives: a tile's own. */
 function earlyName(state: ArticlePageState): string | null {
@@ -84,6 +86,17 @@ export function ArticlePageView({ page, bloc }: { page: ArticlePageHost; bloc: A
               <path d="M15 5l-7 7 7 7" fill="none" stroke="currentColor" strokeWidth="2" />
             </svg>
           </button>
+          {state.product !== null && !galleryOpen ? (
+            <button
+              type="button"
+              className={styles.roundButton}
+              aria-label={t.articleDetailPageFloatingActionButtonShare}
+              data-testid="article-share-icon"
+              onClick={() => bloc.shareProduct()}
+            >
+              <ShareIcon size={22} color={black} />
+            </button>
+          ) : null}
         </header>
       </ProductScreenshotListener>
     </div>
