@@ -241,9 +241,6 @@ function RouterApp() {
   useEmitter(config.debugShowPerformanceOverlay);
   useEmitter(config.debugShowRtlTester);
   useEmitter(config.debugShowSemanticsDebugger);
-  useEffect(() => {
-    document.title = productName;
-  }, []);
   const shop = config.shopConfig.value;
   useEffect(() => {
     void loadScriptFaces(shop.language.locale);
@@ -255,6 +252,7 @@ function RouterApp() {
           <ScaffoldMessengerView messengerKey={notifications.scaffoldMessengerKey}>
             <RouterView
               history={history}
+              titleSuffix={productName}
               counts={counts}
               overlays={
                 <>

@@ -4,8 +4,10 @@ import type { History } from "../blocs/history/history";
 import { pushLink } from "../blocs/history/history-extensions";
 import { reportException } from "../core/report";
 import { RichTextLinkContext } from "../core/rich-text/to-span";
+import { useTranslations } from "../localization/localization-context";
 import type { AppPage } from "../navigation/app-page";
 import { AppPageContext } from "../navigation/app-page-context";
+import { useDocumentTitle, usePageFocus } from "../navigation/page-focus";
 import { ProductIdentifier } from "../orlena/models/product-tiles";
 import { ValueEmitter } from "../stated/emitter";
 import { useEmitter } from "../stated/react/use-emitter";
@@ -13,7 +15,7 @@ import type { ValueListenable } from "../stated/read-only-value-notifier";
 import { ignore } from "../utils/future";
 import { type ProductOpener, ProductOpenerScope } from "../widgets/product-stream/product-opener";
 import { handleTabTap, historyTabTapRouter } from "../widgets/tab-bar/handle-tab-tap";
-import { TabNavigationBar } from "../widgets/tab-bar/tab-navigation-bar";
+import { TabNavigationBar, tabLabel } from "../widgets/tab-bar/tab-navigation-bar";
 import { PageVisibilityScope } from "../widgets/visibility/page-visibility";
 import { openArticlePage } from "./product-page-opening";
 import styles from "./router-view.module.css";
@@ -61,11 +63,17 @@ const PageLayer = memo(function PageLayer({
   hidden: boolean;
   isRoot: boolean;
 }) {
+  const layer = useRef<HTMLDivElement>(null);
+  // A pushed page takes the keyboard focus (a modal route moves it itself) and gives it back when closed.
+  usePageFocus(layer, { moveFocus: !isRoot && page.route.opaque, restore: !isRoot });
   return (
     <div
+      ref={layer}
       className={hidden ? `${styles.layer} ${styles.hidden}` : styles.layer}
       inert={hidden}
       data-page={page.pageKey}
+      data-page-layer={hidden ? "covered" : "shown"}
+      data-page-root={isRoot || undefined}
     >
       <AppPageContext.Provider value={page}>
         <PageVisibilityScope covered={hidden}>
@@ -93,6 +101,7 @@ function TabStackView({ tab, active }: { tab: AppTab; active: boolean }) {
       className={active ? styles.tab : `${styles.tab} ${styles.hidden}`}
       inert={!active}
       data-testid={`tab-${tab.kind.name}`}
+      data-tab-active={active}
     >
       <PageVisibilityScope covered={!active}>
         {pages.map((page, index) => (
@@ -162,6 +171,8 @@ export interface RouterViewProps {
   readonly tabBar?: ReactNode;
   /** The counts of the default tab bar. */
   readonly counts?: TabCounts;
+  /** What the document title ends with, after the name of the page on top. */
+  readonly titleSuffix?: string;
 }
 
 /**
@@ -169,25 +180,45 @@ export interface RouterViewProps {
  * mounted when it is first shown and stays mounted (hidden) while another tab is current, so every tab keeps
  * its pages, their state and their scroll positions. Rich-text links open through the router.
  */
-export function RouterView({ history, overlays, content, tabBar, counts }: RouterViewProps) {
+export function RouterView({
+  history,
+  overlays,
+  content,
+  tabBar,
+  counts,
+  titleSuffix = "",
+}: RouterViewProps) {
   useEmitter(history);
+  const t = useTranslations();
   const visited = useRef(new Set<number>());
+  const tabs = useRef<HTMLElement>(null);
+  const bar = useRef<HTMLDivElement>(null);
   const current = history.currentTabIndex;
   visited.current.add(current);
+  useDocumentTitle(tabs, tabLabel(t, history.currentTab.kind.name), titleSuffix);
   return (
     <RichTextLinkContext.Provider value={openRichTextLink}>
       <ProductOpenerScope opener={routerProductOpener}>
         <div className={styles.scaffold} data-testid="router-view">
           {content ?? (
             <>
-              <main className={styles.tabs}>
+              <button
+                type="button"
+                className={styles.skipLink}
+                onClick={() => bar.current?.querySelector<HTMLElement>("[aria-selected='true']")?.focus()}
+              >
+                {t.skipToTabBar}
+              </button>
+              <main className={styles.tabs} ref={tabs}>
                 {history.tabs.map((tab, index) =>
                   visited.current.has(index) ? (
                     <TabStackView key={tab.kind.name} tab={tab} active={index === current} />
                   ) : null,
                 )}
               </main>
-              {tabBar ?? <AppTabBar history={history} counts={counts} />}
+              <div ref={bar} className={styles.bar}>
+                {tabBar ?? <AppTabBar history={history} counts={counts} />}
+              </div>
             </>
           )}
           {overlays}

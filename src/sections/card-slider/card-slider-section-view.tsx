@@ -42,7 +42,7 @@ export function CardSliderSectionView({ bloc }: SectionViewProps<CardSliderSecti
             <div style={{ width: 8, flex: "none" }} />
           </>
         )}
-        <div className={styles.headline}>
+        <div className={styles.headline} role="heading" aria-level={2}>
           <FluentText data={section.headline} style={theme.font(12).bold.uppercase} />
         </div>
       </div>

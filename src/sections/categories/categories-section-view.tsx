@@ -46,7 +46,7 @@ export function CategoriesSectionView({ bloc }: SectionViewProps<CategoriesSecti
           />
         </div>
       )}
-      <div className={styles.inset}>
+      <div className={styles.inset} role="heading" aria-level={2}>
         <FluentText data={bloc.headline} style={theme.font(18)} />
       </div>
       <div style={{ height: 16 }} />

@@ -58,7 +58,7 @@ export function CategoryHighlightSectionView({ bloc }: SectionViewProps<Category
       <div className={styles.inset}>
         <FluentText data={bloc.topline} style={theme.font(12).bold.uppercase.withColor(toplineGrey)} />
       </div>
-      <div className={styles.inset}>
+      <div className={styles.inset} role="heading" aria-level={2}>
         <FluentText data={bloc.headline} style={theme.font(18)} />
       </div>
       <div style={{ height: 16 }} />

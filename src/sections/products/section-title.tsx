@@ -29,7 +29,7 @@ export function SectionTitle({ topline, title, textAlign = "start" }: SectionTit
           textAlign={textAlign}
         />
       </div>
-      <div className={styles.titleLine}>
+      <div className={styles.titleLine} role="heading" aria-level={2}>
         <FluentText
           data={title}
           style={theme.font(18).withLineHeight(26)}

@@ -94,7 +94,9 @@ function HeadlineRow({
             <div style={{ width: 8 }} />
           </>
         )}
-        <FluentText data={headline} style={theme.font(12).bold.uppercase.withLetterSpacing(0.48)} />
+        <div role="heading" aria-level={2}>
+          <FluentText data={headline} style={theme.font(12).bold.uppercase.withLetterSpacing(0.48)} />
+        </div>
       </div>
       <div style={{ height: gap }} />
     </>

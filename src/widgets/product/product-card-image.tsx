@@ -20,6 +20,7 @@ import type { TrackingProduct } from "../../tracking/models/tracking-product";
 import { useTracking } from "../../tracking/tracking-context";
 import { Cubic, Curves } from "../../utils/curves";
 import { ImageBox, type Insets } from "../image-box/image-box";
+import { innerControlAttribute, useInnerTabIndex } from "../touch/inner-controls";
 import { VideoBox } from "../video/video-box";
 import styles from "./product-card.module.css";
 import { ProductCardImageBadges, ProductCardImageBadgesV2 } from "./product-card-badges";
@@ -124,6 +125,7 @@ export function CardSwiper({
   const direction = useTextDirection();
   const sign = direction === "rtl" ? -1 : 1;
   const tracking = useTracking();
+  const innerTabIndex = useInnerTabIndex();
   const state = useRef({
     mounted: false,
     hintRunning: false,
@@ -219,8 +221,9 @@ export function CardSwiper({
       className={styles.swiper}
       onScroll={onScroll}
       data-testid="card-swiper"
-      // biome-ignore lint/a11y/noNoninteractiveTabindex: a scroll region is focusable so the arrow keys scroll it.
-      tabIndex={0}
+      // A scroll region is focusable so the arrow keys scroll it; inside a card only by the arrow keys.
+      tabIndex={innerTabIndex}
+      {...(innerTabIndex < 0 ? { [innerControlAttribute]: "" } : {})}
       aria-label={elements[0]?.image.description ?? undefined}
     >
       {elements.map((element, i) => (

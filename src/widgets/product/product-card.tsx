@@ -12,6 +12,7 @@ import type { TrackingProduct } from "../../tracking/models/tracking-product";
 import type { Trackers } from "../../tracking/trackers";
 import { useTracking, useVisibleTrigger } from "../../tracking/tracking-context";
 import { VdShimmer } from "../loaders/vd-shimmer";
+import { InnerControlsContext, moveAmongInnerControls } from "../touch/inner-controls";
 import { Touch } from "../touch/touch";
 import styles from "./product-card.module.css";
 import { productCardHeight, productCardPadding } from "./product-card-layout";
@@ -77,17 +78,22 @@ export function ProductCard(props: ProductCardProps) {
     onTap();
   };
   return (
+    // The card is one tab stop; the arrow keys reach the controls inside it.
+    // biome-ignore lint/a11y/noStaticElementInteractions: the keys only move the focus among the card's controls.
     <div
       ref={ref}
       className={styles.card}
       data-testid="product-card"
       data-product-id={String(props.productId)}
+      onKeyDown={moveAmongInnerControls}
     >
       <Touch onTap={click} scale autofocus={false} semanticLabel={props.semanticLabel}>
-        <div className={styles.cardColumn} style={insetsCss(props.padding)}>
-          <DebugProductId productId={props.productId}>{props.image}</DebugProductId>
-          <div className={styles.unscaledFooter}>{props.footer}</div>
-        </div>
+        <InnerControlsContext.Provider value={true}>
+          <div className={styles.cardColumn} style={insetsCss(props.padding)}>
+            <DebugProductId productId={props.productId}>{props.image}</DebugProductId>
+            <div className={styles.unscaledFooter}>{props.footer}</div>
+          </div>
+        </InnerControlsContext.Provider>
       </Touch>
     </div>
   );

@@ -31,6 +31,7 @@ import {
   ToolkitNotification,
   useNotificationDispatch,
 } from "../../toolkit/notification";
+import { innerControlAttribute, useInnerTabIndex } from "./inner-controls";
 import styles from "./touch.module.css";
 
 /** Sent up the tree by a Touch on tap down, so that every enclosing Touch drops its pressed look. */
@@ -106,6 +107,7 @@ function ActiveTouch(props: TouchProps) {
   latest.current = { onTap, onLongPress };
   const dispatch = useNotificationDispatch();
   const holdsControls = useHoldsControls(element);
+  const tabIndex = useInnerTabIndex();
 
   const setPressed = useCallback((value: boolean) => {
     pressedRef.current = value;
@@ -213,7 +215,8 @@ function ActiveTouch(props: TouchProps) {
       <Box
         ref={element as never}
         role={role}
-        tabIndex={0}
+        tabIndex={tabIndex}
+        {...(tabIndex < 0 ? { [innerControlAttribute]: "" } : {})}
         aria-label={props.semanticLabel ?? (role === "group" ? props.groupLabel : undefined)}
         aria-checked={checkable ? (props.checked ?? false) : undefined}
         aria-selected={role === "tab" ? (props.checked ?? false) : undefined}

@@ -1,0 +1,97 @@
+import { type RefObject, useEffect, useState } from "react";
+
+/** How long a page that is still loading may take to show the heading that takes the focus. */
+const focusWaitMs = 3000;
+
+const headingSelector = "h1, h2, h3, [role='heading']";
+const controlSelector = "button, [href], input, select, textarea, [tabindex='0']";
+
+/** The page's heading, else its first control; none while the page shows neither. */
+function focusTarget(layer: HTMLElement): HTMLElement | null {
+  return (
+    layer.querySelector<HTMLElement>(headingSelector) ?? layer.querySelector<HTMLElement>(controlSelector)
+  );
+}
+
+function focusInto(layer: HTMLElement): boolean {
+  const target = focusTarget(layer);
+  if (!target) return false;
+  // A heading takes the focus without becoming a tab stop.
+  if (target.tabIndex < 0 && !target.hasAttribute("tabindex")) target.setAttribute("tabindex", "-1");
+  target.focus({ preventScroll: true });
+  return true;
+}
+
+/**
+ * The keyboard focus of a pushed page: when it opens, the focus moves to its heading (or its first
+ * control), waiting a little for a page that is still loading; when it closes, the focus returns to what
+ * had it when the page opened (the card or button that opened it), unless the focus has moved elsewhere.
+ */
+export function usePageFocus(
+  layer: RefObject<HTMLElement | null>,
+  { moveFocus, restore }: { moveFocus: boolean; restore: boolean },
+) {
+  const [opener] = useState(() =>
+    typeof document === "undefined" ? null : (document.activeElement as HTMLElement | null),
+  );
+  useEffect(() => {
+    const element = layer.current;
+    let observer: MutationObserver | undefined;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    if (element && moveFocus && !focusInto(element)) {
+      observer = new MutationObserver(() => {
+        if (focusInto(element)) observer?.disconnect();
+      });
+      observer.observe(element, { childList: true, subtree: true });
+      timer = setTimeout(() => observer?.disconnect(), focusWaitMs);
+    }
+    return () => {
+      observer?.disconnect();
+      clearTimeout(timer);
+      const active = document.activeElement;
+      const lost = active === null || active === document.body || (element?.contains(active) ?? false);
+      if (!restore || !lost || !opener?.isConnected || opener === document.body) return;
+      opener.focus({ preventScroll: true });
+    };
+  }, [layer, moveFocus, restore, opener]);
+}
+
+/**
+ * Names the document after the page on top: the heading of the topmost shown page of the scope's current
+ * tab, else (on a tab's root page, or before the heading shows) the fallback, the tab's name; followed by
+ * the suffix. Follows the scope's changes.
+ */
+export function useDocumentTitle(scope: RefObject<HTMLElement | null>, fallback: string, suffix: string) {
+  useEffect(() => {
+    const element = scope.current;
+    if (!element) return;
+    let frame = 0;
+    const update = () => {
+      frame = 0;
+      const layers = [
+        ...element.querySelectorAll<HTMLElement>("[data-tab-active='true'] [data-page-layer='shown']"),
+      ];
+      const top = layers.at(-1);
+      // A tab's root page is named by its tab; its section titles are no page names.
+      const heading = top?.hasAttribute("data-page-root")
+        ? null
+        : top?.querySelector<HTMLElement>(headingSelector);
+      const name = heading?.textContent?.trim() || fallback;
+      const title = name === "" ? suffix : `${name} · ${suffix}`;
+      if (document.title !== title) document.title = title;
+    };
+    update();
+    const observer = new MutationObserver(() => {
+      if (frame === 0) frame = requestAnimationFrame(update);
+    });
+    observer.observe(element, {
+      childList: true,
+      subtree: true,
+      attributeFilter: ["data-page-layer", "data-tab-active"],
+    });
+    return () => {
+      observer.disconnect();
+      if (frame !== 0) cancelAnimationFrame(frame);
+    };
+  }, [scope, fallback, suffix]);
+}
