@@ -149,7 +149,7 @@ describe("the browse tab's spotlight and category highlight", () => {
     const c = campaign as CampaignSpotlightElement;
     expect(c.campaignText).not.toBe("");
     expect(timestampMs(c.endsAt)).toBe(now + 2 * 24 * 60 * 60 * 1000);
-    expect(c.linkTarget.url).toMatch(/\/sale$/);
+    expect(c.linkTarget.url).toMatch(/\?sale=true$/);
     expect(c.productGallery.length).toBeGreaterThanOrEqual(4);
     expect(c.productGallery.length).toBeLessThanOrEqual(6);
     expect(c.conditionText).not.toBeNull();

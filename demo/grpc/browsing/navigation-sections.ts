@@ -160,7 +160,7 @@ function staticCategories(catalogue: DemoCatalogue, group: TargetGroup, categori
         case: "allDeals",
         value: create(StaticCategoriesSection_Element_AllDealsCardSchema, {
           headline: "All deals",
-          link: link(`/${group === "male" ? "men" : group === "kids" ? "kids" : "women"}/sale`),
+          link: saleLink(group),
         }),
       },
     }),
@@ -269,9 +269,9 @@ function highTierCoupon(): Section {
   });
 }
 
-/** The sale page of a target group's products. */
+/** The reduced products of a target group: its top category with the sale filter on. */
 function saleLink(group: TargetGroup) {
-  return link(`/${group === "male" ? "men" : group === "kids" ? "kids" : "women"}/sale`);
+  return link(`/${group === "male" ? "men" : group === "kids" ? "kids" : "women"}?sale=true`);
 }
 
 const dayMs = 24 * 60 * 60 * 1000;

@@ -20,7 +20,7 @@ import type { TrackingProduct } from "../../tracking/models/tracking-product";
 import { useTracking } from "../../tracking/tracking-context";
 import { Cubic, Curves } from "../../utils/curves";
 import { ImageBox, type Insets } from "../image-box/image-box";
-import { innerControlAttribute, useInnerTabIndex } from "../touch/inner-controls";
+import { useInnerTabIndex } from "../touch/inner-controls";
 import { VideoBox } from "../video/video-box";
 import styles from "./product-card.module.css";
 import { ProductCardImageBadges, ProductCardImageBadgesV2 } from "./product-card-badges";
@@ -125,7 +125,7 @@ export function CardSwiper({
   const direction = useTextDirection();
   const sign = direction === "rtl" ? -1 : 1;
   const tracking = useTracking();
-  const innerTabIndex = useInnerTabIndex();
+  const inCard = useInnerTabIndex() < 0;
   const state = useRef({
     mounted: false,
     hintRunning: false,
@@ -221,10 +221,12 @@ export function CardSwiper({
       className={styles.swiper}
       onScroll={onScroll}
       data-testid="card-swiper"
-      // A scroll region is focusable so the arrow keys scroll it; inside a card only by the arrow keys.
-      tabIndex={innerTabIndex}
-      {...(innerTabIndex < 0 ? { [innerControlAttribute]: "" } : {})}
-      aria-label={elements[0]?.image.description ?? undefined}
+      // A scroll region is focusable so the arrow keys scroll it. Inside a card, which names the product and
+      // opens its page, the pictures are swiped by touch only and left out of the keyboard's and the
+      // screen reader's way.
+      tabIndex={inCard ? -1 : 0}
+      aria-hidden={inCard || undefined}
+      aria-label={inCard ? undefined : (elements[0]?.image.description ?? undefined)}
     >
       {elements.map((element, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: pages are positional.
