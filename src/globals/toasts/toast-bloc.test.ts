@@ -332,6 +332,18 @@ describe("ToastBloc", () => {
       expect(t.showSnackbar).toHaveBeenCalledTimes(2);
     });
 
+    it("goes as soon as the connection is back", () => {
+      const t = setUp();
+      const close = vi.fn();
+      t.showSnackbar.mockReturnValue({ close } as never);
+      status(t, NetworkStatus.unavailable);
+      expect(close).not.toHaveBeenCalled();
+      status(t, NetworkStatus.ok);
+      expect(close).toHaveBeenCalledOnce();
+      status(t, NetworkStatus.ok);
+      expect(close).toHaveBeenCalledOnce();
+    });
+
     it("shows nothing more when the connection is back by the end of the minute", async () => {
       const t = setUp();
       status(t, NetworkStatus.unavailable);

@@ -121,9 +121,11 @@ export class ToastBloc extends Dispose {
     );
     const brandLoaded = bus.on(BrandLoaded, (event) => ignore(this.#brandPageCheck(event)));
     const productLoaded = bus.on(ProductLoaded, (event) => ignore(this.#productPageCheck(event)));
-    const network = bus.on(NetworkStatusChanged, (event) =>
-      this.#networkThrottle.run(() => this.#networkCheck(event.status)),
-    );
+    const network = bus.on(NetworkStatusChanged, (event) => {
+      // Back online: the offline snackbar has nothing more to say.
+      if (event.status !== NetworkStatus.unavailable) this.#closeOfflineSnackbar();
+      this.#networkThrottle.run(() => this.#networkCheck(event.status));
+    });
     this.addDispose(() => {
       brandLoaded.dispose();
       productLoaded.dispose();
@@ -309,9 +311,16 @@ export class ToastBloc extends Dispose {
     });
   }
 
+  #offlineSnackbar: { close(): void } | undefined;
+
+  #closeOfflineSnackbar(): void {
+    this.#offlineSnackbar?.close();
+    this.#offlineSnackbar = undefined;
+  }
+
   #networkCheck(status: NetworkStatus): void {
     if (this.disposed || status !== NetworkStatus.unavailable) return;
-    this.deps.notifications.showSnackbar(
+    this.#offlineSnackbar = this.deps.notifications.showSnackbar(
       wrapIntoSnackBar(
         createElement(SimpleSnackbar, {
           headline: this.deps.texts.globalErrorsNoInternetSnackBar,

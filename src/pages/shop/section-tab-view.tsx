@@ -70,7 +70,11 @@ export function SectionTabView({
   useVisibilityObserver(root, () => page.onPageImpression(), { frequency: "always", threshold: 0.5 });
   return (
     <TabTrackerProvider tab={page.tab}>
-      <div ref={root} className={styles.page} data-testid={`${page.tab.name}-page`}>
+      <div
+        ref={root}
+        className={bottom ? `${styles.page} ${styles.withBottomBar}` : styles.page}
+        data-testid={`${page.tab.name}-page`}
+      >
         <StreamScaffold
           scrollController={page.scrollController}
           onRefresh={onRefresh}

@@ -15,7 +15,7 @@ import { clock } from "../../core/clock";
 import { Color } from "../../core/color";
 import { Feature } from "../../core/trackers/feature";
 import type { PromotionTracker } from "../../core/trackers/promotion-tracker";
-import { useTranslations } from "../../localization/localization-context";
+import { useTextDirection, useTranslations } from "../../localization/localization-context";
 import type { Translations } from "../../localization/translations";
 import type {
   CampaignSpotlightElement,
@@ -149,6 +149,7 @@ export function CampaignSpotlightElementCard({
 }) {
   const theme = useVendaroTheme();
   const bright = isBright(element.backgroundColor);
+  const direction = useTextDirection();
   const hint = width / 2.5;
   return (
     <SpotlightCardFrame
@@ -182,7 +183,7 @@ export function CampaignSpotlightElementCard({
             style={{ background: element.backgroundColor.rgba() }}
           >
             <img
-              className={styles.dealHint}
+              className={direction === "rtl" ? `${styles.dealHint} ${styles.mirrored}` : styles.dealHint}
               src={bright ? dealHintDark : dealHintLight}
               alt=""
               style={{ width: hint, height: hint }}

@@ -111,7 +111,11 @@ export function BackToTopListener({
       <NotificationListener type={ToolkitNotification} onNotification={onNotification}>
         {children}
       </NotificationListener>
-      <div className={styles.anchor} style={{ bottom: 16 + insets.bottom }}>
+      <div
+        className={styles.anchor}
+        // A page with a bar floating over its bottom lifts the button above it (`--vd-back-to-top-lift`).
+        style={{ bottom: `calc(${16 + insets.bottom}px + var(--vd-back-to-top-lift, 0px))` }}
+      >
         <BackToTopFab
           animation={animation}
           white={false}
