@@ -19,6 +19,7 @@ import { ActionButton } from "../../widgets/buttons/action-button";
 import { Alignment, ImageBox } from "../../widgets/image-box/image-box";
 import type { SectionViewProps } from "../section-bloc";
 import { HorizontalScrollView } from "../widgets/horizontal-scroll-view";
+import { SectionHeading } from "../widgets/section-heading";
 import styles from "./card-slider-section.module.css";
 import type { CardSliderSectionBloc } from "./card-slider-section-bloc";
 
@@ -42,9 +43,9 @@ export function CardSliderSectionView({ bloc }: SectionViewProps<CardSliderSecti
             <div style={{ width: 8, flex: "none" }} />
           </>
         )}
-        <div className={styles.headline} role="heading" aria-level={2}>
+        <SectionHeading className={styles.headline}>
           <FluentText data={section.headline} style={theme.font(12).bold.uppercase} />
-        </div>
+        </SectionHeading>
       </div>
       <div style={{ height: 16 }} />
       <HorizontalScrollView height={cardSliderCardSize} padding={12} spacing={0}>

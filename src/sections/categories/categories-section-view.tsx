@@ -18,6 +18,7 @@ import { ImageBox } from "../../widgets/image-box/image-box";
 import { TouchableFeedback } from "../../widgets/touch/touchable-feedback";
 import type { SectionViewProps } from "../section-bloc";
 import { HorizontalScrollView } from "../widgets/horizontal-scroll-view";
+import { SectionHeading } from "../widgets/section-heading";
 import styles from "./categories-section.module.css";
 import type { CategoriesSectionBloc, CategoryCardBody, CategoryElementBloc } from "./categories-section-bloc";
 
@@ -46,9 +47,9 @@ export function CategoriesSectionView({ bloc }: SectionViewProps<CategoriesSecti
           />
         </div>
       )}
-      <div className={styles.inset} role="heading" aria-level={2}>
+      <SectionHeading className={styles.inset}>
         <FluentText data={bloc.headline} style={theme.font(18)} />
-      </div>
+      </SectionHeading>
       <div style={{ height: 16 }} />
       <HorizontalScrollView height={width / categoryGridAspectRatio + 52} padding={12} spacing={0}>
         {bloc.elementBlocs.map((element, index) => (

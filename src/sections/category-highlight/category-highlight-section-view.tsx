@@ -25,6 +25,7 @@ import { OverlayGradient } from "../../widgets/overlay/overlay-image";
 import { VideoBox } from "../../widgets/video/video-box";
 import type { SectionViewProps } from "../section-bloc";
 import { HorizontalScrollView } from "../widgets/horizontal-scroll-view";
+import { SectionHeading } from "../widgets/section-heading";
 import styles from "./category-highlight-section.module.css";
 import type {
   CategoryHighlightElementBloc,
@@ -58,9 +59,9 @@ export function CategoryHighlightSectionView({ bloc }: SectionViewProps<Category
       <div className={styles.inset}>
         <FluentText data={bloc.topline} style={theme.font(12).bold.uppercase.withColor(toplineGrey)} />
       </div>
-      <div className={styles.inset} role="heading" aria-level={2}>
+      <SectionHeading className={styles.inset}>
         <FluentText data={bloc.headline} style={theme.font(18)} />
-      </div>
+      </SectionHeading>
       <div style={{ height: 16 }} />
       <HorizontalScrollView height={highlightRowHeight(width)} padding={12} spacing={0}>
         {bloc.elementBlocs.map((element, index) => (

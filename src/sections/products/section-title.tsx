@@ -1,6 +1,7 @@
 import { Color } from "../../core/color";
 import { FluentText, type TextAlign } from "../../theme/fluent-text";
 import { useVendaroTheme } from "../../theme/vendaro-theme-provider";
+import { SectionHeading } from "../widgets/section-heading";
 import styles from "./products.module.css";
 
 const toplineGrey = Color.fromARGB32(0xff434343);
@@ -29,7 +30,7 @@ export function SectionTitle({ topline, title, textAlign = "start" }: SectionTit
           textAlign={textAlign}
         />
       </div>
-      <div className={styles.titleLine} role="heading" aria-level={2}>
+      <SectionHeading className={styles.titleLine}>
         <FluentText
           data={title}
           style={theme.font(18).withLineHeight(26)}
@@ -37,7 +38,7 @@ export function SectionTitle({ topline, title, textAlign = "start" }: SectionTit
           overflow="ellipsis"
           textAlign={textAlign}
         />
-      </div>
+      </SectionHeading>
     </div>
   );
 }

@@ -27,6 +27,7 @@ import { Touch } from "../../widgets/touch/touch";
 import { TouchableFeedback } from "../../widgets/touch/touchable-feedback";
 import { discountColor, useCurrentDiscount } from "../commerce/discounts-source";
 import type { SectionViewProps } from "../section-bloc";
+import { SectionHeading } from "../widgets/section-heading";
 import brandTag from "./assets/brand-tag.svg";
 import styles from "./static-categories.module.css";
 import type {
@@ -94,9 +95,9 @@ function HeadlineRow({
             <div style={{ width: 8 }} />
           </>
         )}
-        <div role="heading" aria-level={2}>
+        <SectionHeading>
           <FluentText data={headline} style={theme.font(12).bold.uppercase.withLetterSpacing(0.48)} />
-        </div>
+        </SectionHeading>
       </div>
       <div style={{ height: gap }} />
     </>
