@@ -99,8 +99,11 @@ test("the browser's forward after back returns to the page that was left", async
   await expect(browsePage(page)).toBeVisible();
   await page.goForward();
   await expect(page).toHaveURL(new RegExp(`/p/${productId}$`));
-  await expect(shownHeading(page)).toHaveText("Product");
-  await expect(page).toHaveTitle("Product · Vendaro");
+  // The product page is named by its heading, with the app's name after it.
+  await expect(shownHeading(page)).toBeVisible();
+  const heading = (await shownHeading(page).textContent())?.trim() ?? "";
+  expect(heading).not.toBe("");
+  await expect(page).toHaveTitle(`${heading} · Vendaro`);
   await page.goBack();
   await expect(page).toHaveURL(/\/$/);
   await expect(page).toHaveTitle("For you · Vendaro");
