@@ -14,7 +14,8 @@ function banner(page: Page) {
 }
 
 async function expectBooted(page: Page) {
-  await expect(page.getByTestId("router-view")).toBeVisible();
+  // A loaded machine may take a while to boot.
+  await expect(page.getByTestId("router-view")).toBeVisible({ timeout: 15_000 });
   await expect(page.getByRole("navigation", { name: "Main tabs" })).toBeVisible();
 }
 

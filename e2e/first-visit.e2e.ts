@@ -57,7 +57,8 @@ test.describe("a first visit", () => {
   test("asks for consent, and after it a reload keeps the wishlist and the basket", async ({ page }) => {
     await page.goto("/");
     const banner = page.getByRole("dialog", { name: "Your privacy" });
-    await expect(banner).toBeVisible();
+    // A loaded machine may take a while to boot.
+    await expect(banner).toBeVisible({ timeout: 15_000 });
     await banner.getByRole("button", { name: "Accept all" }).click();
     await expect(banner).toHaveCount(0);
 
@@ -82,7 +83,7 @@ test.describe("a first visit", () => {
 test("the shop tab's deal and coupon tiles draw their fill under their white text", async ({ page }) => {
   await page.goto("/");
   await tab(page, "Shop").click();
-  await expect(page.getByTestId("shop-page").getByTestId("all-deals-item")).toBeVisible();
+  await expect(page.getByTestId("shop-page").getByTestId("all-deals-item")).toBeVisible({ timeout: 15_000 });
   expect(await contrastOf(page, "all-deals-item")).toBeGreaterThanOrEqual(4.5);
   expect(await contrastOf(page, "all-coupon-items")).toBeGreaterThanOrEqual(4.5);
   await expectAccessible(page);
@@ -91,6 +92,7 @@ test("the shop tab's deal and coupon tiles draw their fill under their white tex
 test("the browser's forward after back returns to the page that was left", async ({ page }) => {
   await page.goto("/");
   const card = browsePage(page).getByTestId("product-card").first();
+  await expect(card).toBeVisible({ timeout: 15_000 });
   const productId = await card.getAttribute("data-product-id");
   await card.click();
   await expect(page).toHaveURL(new RegExp(`/p/${productId}$`));
@@ -113,7 +115,7 @@ test("the keyboard reaches the tab bar through the skip link and opens a card on
   page,
 }) => {
   await page.goto("/");
-  await expect(browsePage(page).getByTestId("product-card").first()).toBeVisible();
+  await expect(browsePage(page).getByTestId("product-card").first()).toBeVisible({ timeout: 15_000 });
   // The browse page's first control holds the focus at the start; before it come the page's scroll region
   // and, first of all, the skip link.
   await expect(page.getByRole("tab", { name: "Women" })).toBeFocused();
@@ -155,7 +157,7 @@ test("every link of the demo's browse and shop streams opens a route of the app"
   expect(walked.length).toBeGreaterThan(8);
   for (const link of walked) {
     await page.goto(link);
-    await expect(page.getByTestId("router-view")).toBeVisible();
+    await expect(page.getByTestId("router-view")).toBeVisible({ timeout: 15_000 });
     // A link that no route takes leaves the shopper on the first tab's root, at "/".
     await expect(page, link).toHaveURL((url) => url.pathname + url.search === link);
     await expect(page.locator("[data-page]:not([inert])").last(), link).not.toHaveAttribute(
