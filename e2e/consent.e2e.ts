@@ -16,7 +16,7 @@ function banner(page: Page) {
 async function expectBooted(page: Page) {
   // A loaded machine may take a while to boot.
   await expect(page.getByTestId("router-view")).toBeVisible({ timeout: 15_000 });
-  await expect(page.getByRole("navigation", { name: "Main tabs" })).toBeVisible();
+  await expect(page.getByRole("navigation", { name: "Main tabs" })).toBeVisible({ timeout: 15_000 });
 }
 
 /** The user actions of the consent records in the browser's storage. */
@@ -53,6 +53,8 @@ function consentLayerAt(page: Page, x: number, y: number): Promise<boolean> {
 test("the consent banner appears on a plain first start and blocks taps behind it until answered", async ({
   page,
 }) => {
+  // Two starts and two reloads: a loaded machine needs more than the default time.
+  test.setTimeout(90_000);
   await page.goto("/");
   await expectBooted(page);
   await expect(banner(page)).toBeVisible();
