@@ -9,7 +9,6 @@ import {
   SettingsData,
 } from "../data/loaders/account-app-data";
 import { AdvertisementData } from "../data/loaders/advertisement-data";
-import { ArticleDetailPageData } from "../data/loaders/article-detail-page-data";
 import {
   ChatBotData,
   OrderSuccessPageData,
@@ -18,9 +17,9 @@ import {
 import { BasketData } from "../data/loaders/basket-data";
 import { basketMappers } from "../data/loaders/basket-mappers";
 import { BrandData } from "../data/loaders/brand-data";
-import { BrandPageData } from "../data/loaders/brand-page-data";
+import type { BrandPageData } from "../data/loaders/brand-page-data";
 import { CategoryData } from "../data/loaders/category-data";
-import { CategoryOverviewPageData } from "../data/loaders/category-overview-page-data";
+import type { CategoryOverviewPageData } from "../data/loaders/category-overview-page-data";
 import { CategoryPageData } from "../data/loaders/category-page-data";
 import {
   CampaignsData,
@@ -29,17 +28,16 @@ import {
   DiscountsData,
   SlotMachineData,
 } from "../data/loaders/coupon-campaign-data";
-import { CouponLandingPageData } from "../data/loaders/coupon-landing-page-data";
 import { DiscoveryPageData } from "../data/loaders/discovery-page-data";
-import { FashionUpdatePageData } from "../data/loaders/fashion-update-page-data";
-import { FavoriteBrandsPageData } from "../data/loaders/favorite-brands-page-data";
-import { FilterData } from "../data/loaders/filter-data";
-import { HighlightPageData } from "../data/loaders/highlight-page-data";
+import type { FashionUpdatePageData } from "../data/loaders/fashion-update-page-data";
+import type { FavoriteBrandsPageData } from "../data/loaders/favorite-brands-page-data";
+import type { FilterData } from "../data/loaders/filter-data";
+import type { HighlightPageData } from "../data/loaders/highlight-page-data";
 import { HubPageData } from "../data/loaders/hub-page-data";
 import { NavigationPageData } from "../data/loaders/navigation-page-data";
 import { OrlenaInternalData } from "../data/loaders/orlena-internal-data";
 import { PageData } from "../data/loaders/page-data";
-import { ProductRecommendationsPageData } from "../data/loaders/product-recommendations-page-data";
+import type { ProductRecommendationsPageData } from "../data/loaders/product-recommendations-page-data";
 import {
   MerchantInfoData,
   ProductData,
@@ -49,10 +47,10 @@ import {
 } from "../data/loaders/product-size-data";
 import { QuarnTrackingData } from "../data/loaders/quarn-tracking-data";
 import { RemoteConfigData } from "../data/loaders/remote-config-data";
-import { ReviewsPageData } from "../data/loaders/reviews-page-data";
+import type { ReviewsPageData } from "../data/loaders/reviews-page-data";
 import { SearchData } from "../data/loaders/search-data";
-import { StoryClusterPageData } from "../data/loaders/story-cluster-page-data";
-import { SustainabilityData } from "../data/loaders/sustainability-data";
+import type { StoryClusterPageData } from "../data/loaders/story-cluster-page-data";
+import type { SustainabilityData } from "../data/loaders/sustainability-data";
 import { AiutaData, FitmatchData } from "../data/loaders/try-on-body-scan-data";
 import { WishlistData, WishlistPageData } from "../data/loaders/wishlist-data";
 import type { FeedbackForProductRequest_Dislike } from "../gen/vdsa_api/services/fashion_update/v1/fashion_update_service_pb";
@@ -69,7 +67,8 @@ import { OlStreamResponseSection } from "../orlena/services/sign-in";
 import { OlSponsorshipInfo } from "../orlena/services/sponsorship-info";
 import { OlWishlistAddProductResponse, OlWishlistRemoveProductResponse } from "../orlena/services/wishlist";
 import type { Store } from "../stated/store/store";
-import { deferredMappers as mappers } from "./deferred-modules";
+import { storeToken } from "../stated/store/store-key";
+import { deferredLoaderKeys, deferredLoaders, deferredMappers as mappers } from "./deferred-modules";
 
 /** Hands a message out as it came, for the answers whose page models come with their pages. */
 const asSent = <T>(message: T): T => message;
@@ -115,14 +114,13 @@ export function addData(store: Store): Store {
     SlotMachineData,
     async (s) => new SlotMachineData(await s.resolve(OrlenaService), await s.resolve(BusKey)),
   );
-  store.addLazy(
-    CouponLandingPageData,
-    async (s) =>
-      new CouponLandingPageData(
-        await s.resolve(OrlenaService),
-        (await mappers.loaderMappers()).couponLandingMappers,
-      ),
-  );
+  store.addLazy(deferredLoaderKeys.CouponLandingPageData, async (s) => {
+    const [{ CouponLandingPageData }, { couponLandingMappers }] = await Promise.all([
+      deferredLoaders.couponLanding(),
+      mappers.loaderMappers(),
+    ]);
+    return new CouponLandingPageData(await s.resolve(OrlenaService), couponLandingMappers);
+  });
   for (const Loader of [AppUpdateData, CouponsFlyoutData, SearchData, ChatBotData]) {
     store.addLazy(Loader, async (s) => new Loader(await s.resolve(OrlenaService)));
   }
@@ -131,7 +129,8 @@ export function addData(store: Store): Store {
     async (s) => new ProductData(await s.resolve(NarvClient), await s.resolve(QuarnService)),
   );
   store.addLazy(CategoryData, async (s) => new CategoryData(await s.resolve(NarvClient)));
-  store.addLazy(FilterData, async (s) => {
+  store.addLazy(storeToken<FilterData>("FilterData"), async (s) => {
+    const { FilterData } = await deferredLoaders.FilterData();
     const narv = await s.resolve(NarvClient);
     await s.resolve(QuarnService);
     return new FilterData(narv);
@@ -156,32 +155,33 @@ export function addData(store: Store): Store {
         (await mappers.categoryPage()).categoryPageMappers,
       ),
   );
-  store.addLazy(
-    ArticleDetailPageData,
-    async (s) =>
-      new ArticleDetailPageData(
-        await s.resolve(OrlenaService),
-        (await mappers.loaderMappers()).articleDetailMappers,
-      ),
-  );
-  store.addLazy(
-    FashionUpdatePageData,
-    async (s) =>
-      new FashionUpdatePageData(await s.resolve(OrlenaService), {
-        itemStream: asSent,
-        dislikeFeedback: (feedback: FeedbackForProductRequest_Dislike) => feedback,
-      }),
-  );
-  store.addLazy(
-    FavoriteBrandsPageData,
-    async (s) =>
-      new FavoriteBrandsPageData(await s.resolve(OrlenaService), {
-        brandGroup: asSent,
-        trendingBrands: asSent,
-        similarBrands: asSent,
-      }),
-  );
-  for (const Loader of [ReviewsPageData, DiscoveryPageData]) {
+  store.addLazy(deferredLoaderKeys.ArticleDetailPageData, async (s) => {
+    const [{ ArticleDetailPageData }, { articleDetailMappers }] = await Promise.all([
+      deferredLoaders.articleDetail(),
+      mappers.loaderMappers(),
+    ]);
+    return new ArticleDetailPageData(await s.resolve(OrlenaService), articleDetailMappers);
+  });
+  store.addLazy(storeToken<FashionUpdatePageData>("FashionUpdatePageData"), async (s) => {
+    const { FashionUpdatePageData } = await deferredLoaders.FashionUpdatePageData();
+    return new FashionUpdatePageData(await s.resolve(OrlenaService), {
+      itemStream: asSent,
+      dislikeFeedback: (feedback: FeedbackForProductRequest_Dislike) => feedback,
+    });
+  });
+  store.addLazy(storeToken<FavoriteBrandsPageData>("FavoriteBrandsPageData"), async (s) => {
+    const { FavoriteBrandsPageData } = await deferredLoaders.FavoriteBrandsPageData();
+    return new FavoriteBrandsPageData(await s.resolve(OrlenaService), {
+      brandGroup: asSent,
+      trendingBrands: asSent,
+      similarBrands: asSent,
+    });
+  });
+  store.addLazy(storeToken<ReviewsPageData>("ReviewsPageData"), async (s) => {
+    const { ReviewsPageData } = await deferredLoaders.ReviewsPageData();
+    return new ReviewsPageData(await s.resolve(OrlenaService));
+  });
+  for (const Loader of [DiscoveryPageData]) {
     store.addLazy(Loader, async (s) => new Loader(await s.resolve(OrlenaService)));
   }
   store.addLazy(BasketData, async (s) => new BasketData(await s.resolve(OrlenaService), basketMappers));
@@ -194,33 +194,33 @@ export function addData(store: Store): Store {
     async (s) => new OrderSuccessPageData(await s.resolve(OrlenaService), { section: asSent }),
   );
   store.addLazy(
-    ProductRecommendationsPageData,
-    async (s) =>
-      new ProductRecommendationsPageData<ProductRecommendationType>(await s.resolve(OrlenaService), {
+    storeToken<ProductRecommendationsPageData<ProductRecommendationType>>("ProductRecommendationsPageData"),
+    async (s) => {
+      const { ProductRecommendationsPageData } = await deferredLoaders.ProductRecommendationsPageData();
+      return new ProductRecommendationsPageData<ProductRecommendationType>(await s.resolve(OrlenaService), {
         recommendationType: ProductRecommendationTypeToOrlena.toOrlena,
-      }),
+      });
+    },
   );
-  store.addLazy(
-    BrandPageData,
-    async (s) =>
-      new BrandPageData(await s.resolve(OrlenaService), {
-        aboutBrand: asSent,
-        subBrands: asSent,
-        targetGroupItem: asSent,
-        targetGroupSwitch: asSent,
-      }),
-  );
-  store.addLazy(
-    HighlightPageData,
-    async (s) => new HighlightPageData(await s.resolve(OrlenaService), { highlight: asSent }),
-  );
-  store.addLazy(
-    SustainabilityData,
-    async (s) =>
-      new SustainabilityData(await s.resolve(OrlenaService), {
-        sustainabilityInfo: (await mappers.sustainability()).ProductSustainabilityInfoExtension.toData,
-      }),
-  );
+  store.addLazy(storeToken<BrandPageData>("BrandPageData"), async (s) => {
+    const { BrandPageData } = await deferredLoaders.BrandPageData();
+    return new BrandPageData(await s.resolve(OrlenaService), {
+      aboutBrand: asSent,
+      subBrands: asSent,
+      targetGroupItem: asSent,
+      targetGroupSwitch: asSent,
+    });
+  });
+  store.addLazy(storeToken<HighlightPageData>("HighlightPageData"), async (s) => {
+    const { HighlightPageData } = await deferredLoaders.HighlightPageData();
+    return new HighlightPageData(await s.resolve(OrlenaService), { highlight: asSent });
+  });
+  store.addLazy(storeToken<SustainabilityData>("SustainabilityData"), async (s) => {
+    const { SustainabilityData } = await deferredLoaders.SustainabilityData();
+    return new SustainabilityData(await s.resolve(OrlenaService), {
+      sustainabilityInfo: (await mappers.sustainability()).ProductSustainabilityInfoExtension.toData,
+    });
+  });
   store.addLazy(
     ShoppingAdvisorData,
     async (s) => new ShoppingAdvisorData(await s.resolve(OrlenaService), { chatBotResponse: asSent }),
@@ -236,13 +236,17 @@ export function addData(store: Store): Store {
         merchantDetails: (await mappers.merchantInfo()).MerchantDetailsExtension.toData,
       }),
   );
-  store.addLazy(
-    StoryClusterPageData,
-    async (s) => new StoryClusterPageData(await s.resolve(OrlenaService), { page: asSent }),
-  );
-  for (const Loader of [DiscountsData, CategoryOverviewPageData, ProductService]) {
+  store.addLazy(storeToken<StoryClusterPageData>("StoryClusterPageData"), async (s) => {
+    const { StoryClusterPageData } = await deferredLoaders.StoryClusterPageData();
+    return new StoryClusterPageData(await s.resolve(OrlenaService), { page: asSent });
+  });
+  for (const Loader of [DiscountsData, ProductService]) {
     store.addLazy(Loader, async (s) => new Loader(await s.resolve(OrlenaService)));
   }
+  store.addLazy(storeToken<CategoryOverviewPageData>("CategoryOverviewPageData"), async (s) => {
+    const { CategoryOverviewPageData } = await deferredLoaders.CategoryOverviewPageData();
+    return new CategoryOverviewPageData(await s.resolve(OrlenaService));
+  });
   store.addLazy(
     NotificationCenterData,
     async (s) =>

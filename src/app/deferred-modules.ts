@@ -4,6 +4,8 @@
  * class's own key (the store keys entries by name).
  */
 import type { QuarnService } from "../data/backend/quarn-service";
+import type { ArticleDetailPageData } from "../data/loaders/article-detail-page-data";
+import type { CouponLandingPageData } from "../data/loaders/coupon-landing-page-data";
 import type { AccountNotificationService as AccountNotificationServiceClass } from "../grpc_services/account-notification-service";
 import type { AppConfigService as AppConfigServiceClass } from "../grpc_services/app-config-service";
 import type { BrandService as BrandServiceClass } from "../grpc_services/brand-service";
@@ -117,6 +119,28 @@ export const deferredMappers = {
   merchantInfo: once(() => import("../orlena/services/merchant-info")),
 };
 
+/** The page-data loaders that only their registration names, loaded with their entry. */
+export const deferredLoaders = {
+  articleDetail: once(() => import("../data/loaders/article-detail-page-data")),
+  couponLanding: once(() => import("../data/loaders/coupon-landing-page-data")),
+  BrandPageData: once(() => import("../data/loaders/brand-page-data")),
+  CategoryOverviewPageData: once(() => import("../data/loaders/category-overview-page-data")),
+  FashionUpdatePageData: once(() => import("../data/loaders/fashion-update-page-data")),
+  FavoriteBrandsPageData: once(() => import("../data/loaders/favorite-brands-page-data")),
+  HighlightPageData: once(() => import("../data/loaders/highlight-page-data")),
+  ProductRecommendationsPageData: once(() => import("../data/loaders/product-recommendations-page-data")),
+  ReviewsPageData: once(() => import("../data/loaders/reviews-page-data")),
+  StoryClusterPageData: once(() => import("../data/loaders/story-cluster-page-data")),
+  SustainabilityData: once(() => import("../data/loaders/sustainability-data")),
+  FilterData: once(() => import("../data/loaders/filter-data")),
+};
+
+/** The keys of the deferred loaders: tokens of their class's name. */
+export const deferredLoaderKeys = {
+  ArticleDetailPageData: storeToken<ArticleDetailPageData>("ArticleDetailPageData"),
+  CouponLandingPageData: storeToken<CouponLandingPageData>("CouponLandingPageData"),
+};
+
 /** The tracking client with its providers. */
 export const trackingClientModule = once(() => import("../tracking/create-vd-tracking-client"));
 
@@ -128,6 +152,7 @@ export function loadDeferredModules(): Promise<unknown> {
   return Promise.all([
     ...Object.values(deferredCommerceServices).map((load) => load()),
     ...Object.values(deferredMappers).map((load) => load()),
+    ...Object.values(deferredLoaders).map((load) => load()),
     trackingClientModule(),
   ]);
 }
