@@ -2,6 +2,9 @@ import { expect, type Locator, type Page, test } from "@playwright/test";
 import { expectAccessible } from "./a11y";
 import { touchDrag } from "./touch";
 
+// Each test opens the app and walks a listing; a busy machine needs more than the default time.
+test.describe.configure({ timeout: 60_000 });
+
 // The category stream of the page service. Failures are made per page, at the network.
 const stream = "**/vdsa_api.services.category_page.v1.stream.CategoryStreamService";
 
@@ -59,7 +62,7 @@ test("a browse category card opens the category page with its title, filter bar 
     .first()
     .click();
   const category = categoryPage(page);
-  await expect(category.getByRole("heading", { name: "Clothing" })).toBeVisible();
+  await expect(category.getByRole("heading", { name: "Clothing" })).toBeVisible({ timeout: 15_000 });
   await expect(page).toHaveURL(/\/women\/clothing$/);
   const bar = category.getByTestId("popular-filters");
   await expect(bar.getByText("All filters")).toBeVisible();

@@ -8,9 +8,11 @@ import { currentHistory } from "../../blocs/history/current-history";
 import { CategoryData } from "../../data/loaders/category-data";
 import type { CategoryDeeplink } from "../../layers/deeplinks/category-deeplink";
 import { NotFoundDeeplink } from "../../layers/deeplinks/deeplink";
+import { categorySlugsForLanguage, englishCategorySlugs } from "../../localization/category-slugs";
+import { routeEnvironment } from "../../routes";
 import { appStore } from "../../stated/store/app-store";
 import { CategoryPage, sortOptionOfNarv } from "./category-page";
-import { categoryRedirectByPath } from "./utils/category-page-redirects";
+import { catalogueCategoryPath } from "./utils/category-page-redirects";
 
 /** The id of the category the link names: its own id, else the catalogue's category at its path. */
 async function categoryIdOf(link: CategoryDeeplink): Promise<number> {
@@ -18,7 +20,8 @@ async function categoryIdOf(link: CategoryDeeplink): Promise<number> {
   if (categoryId !== null) return categoryId;
   const path = categoryPath ?? "";
   const data = await appStore().resolve(CategoryData);
-  const category = await data.byPath(categoryRedirectByPath(path) ?? path);
+  const shopSlugs = categorySlugsForLanguage(routeEnvironment().shop().language);
+  const category = await data.byPath(catalogueCategoryPath(path, shopSlugs, englishCategorySlugs));
   if (category === null) throw new NotFoundDeeplink("The catalogue has no category at the link's path");
   return category.id;
 }

@@ -1,5 +1,9 @@
 import { describe, expect, it } from "vitest";
-import { categoryRedirectById, categoryRedirectByPath } from "./category-page-redirects";
+import {
+  catalogueCategoryPath,
+  categoryRedirectById,
+  categoryRedirectByPath,
+} from "./category-page-redirects";
 
 describe("category redirects", () => {
   it.each([
@@ -22,5 +26,19 @@ describe("category redirects", () => {
     [20201, null],
   ])("redirects the id %i to %s", (id, expected) => {
     expect(categoryRedirectById(id)).toBe(expected);
+  });
+});
+
+describe("the catalogue path of a category link", () => {
+  const english = { men: "men", women: "women", kids: "kids" };
+  const german = { men: "herren", women: "damen", kids: "kinder" };
+
+  it.each([
+    ["/damen/bekleidung", german, "/women/bekleidung"],
+    ["/kinder/umstandsmode/jeans", german, "/frauen/bekleidung/umstandsmode/jeans"],
+    ["/kinderX/shirts", german, "/kinderX/shirts"],
+    ["/women/clothing", english, "/women/clothing"],
+  ])("asks for %s as %s", (path, shop, expected) => {
+    expect(catalogueCategoryPath(path, shop, english)).toBe(expected);
   });
 });

@@ -53,3 +53,26 @@ export function categoryRedirectByPath(path: string): string | null {
 export function categoryRedirectById(id: number): number | null {
   return categoryRedirectsById.find((row) => row.fromId === id)?.toId ?? null;
 }
+
+/** The top-category slugs of a shop language and of English. */
+export interface TopCategorySlugs {
+  readonly men: string;
+  readonly women: string;
+  readonly kids: string;
+}
+
+/**
+ * The path a catalogue link asks the catalogue for: the outdated path redirected, its top-category slug in
+ * the shop's language put in English, and redirected once more.
+ */
+export function catalogueCategoryPath(
+  path: string,
+  shop: TopCategorySlugs,
+  english: TopCategorySlugs,
+): string {
+  const redirected = categoryRedirectByPath(path) ?? path;
+  const [, top = "", ...rest] = redirected.split("/");
+  const group = (["men", "women", "kids"] as const).find((name) => shop[name] === top);
+  const translated = group === undefined ? redirected : ["", english[group], ...rest].join("/");
+  return categoryRedirectByPath(translated) ?? translated;
+}
