@@ -206,10 +206,12 @@ test("with the stream failing the loading grid goes; pull to refresh after the f
   });
   const cdp = await page.context().newCDPSession(page);
   await touchDrag(cdp, { x: 200, y: 300 }, 400, 20);
-  await expect.poll(() => answered[0], { timeout: 10_000 }).toBe("GetProductStreamV2");
+  // A retry of the failed slice may answer first; the refresh is what asks for the listing's start.
+  await expect.poll(() => answered.includes("GetProductStreamV2"), { timeout: 10_000 }).toBe(true);
   await expect(grid(page).getByTestId("product-card").first()).toBeVisible();
+  const before = answered.length;
   await scroll.evaluate((element) => {
     element.scrollTop = element.scrollHeight;
   });
-  await expect.poll(() => answered.length, { timeout: 10_000 }).toBeGreaterThan(1);
+  await expect.poll(() => answered.length, { timeout: 10_000 }).toBeGreaterThan(before);
 });
