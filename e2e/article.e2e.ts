@@ -56,13 +56,14 @@ test.describe("the product page's state on the development page", () => {
     });
     await openDemo(page);
     const card = page.getByTestId("product-card").first();
-    const label = (await card.getByRole("region").first().getAttribute("aria-label")) ?? "";
+    // The card is named by the brand and the product's name.
+    const label = (await card.getByRole("group").first().getAttribute("aria-label")) ?? "";
     await card.click();
     await expect(field(page, "isCompletelyLoaded")).toHaveText("false");
     await expect(page.getByTestId("article-gallery").locator("img").first()).toBeVisible();
     const name = sheet(page).getByRole("heading", { level: 1 });
     await expect(name).not.toHaveText("");
-    expect(await name.innerText()).toBe(label);
+    expect(label.endsWith(` ${await name.innerText()}`)).toBe(true);
     release();
     await expect(field(page, "isCompletelyLoaded")).toHaveText("true");
     await expect(field(page, "brand")).not.toHaveText("none");

@@ -14,7 +14,8 @@ test("the app shows its logo, then boots into the shop", async ({ page }) => {
   await page.goto("/");
   await expect(page.getByRole("img", { name: "Vendaro" })).toBeVisible();
   await expectBooted(page);
-  await expect(page).toHaveTitle("Vendaro");
+  // The document title names the page, with the app's name after it.
+  await expect(page).toHaveTitle("For you · Vendaro");
   await expectAccessible(page);
 });
 
