@@ -13,7 +13,7 @@ import { Bus } from "/src/bus/bus";
 import { NetworkStatusChanged } from "/src/bus/network-status-changed";
 import { EnvConfig } from "/src/platform/environment/env-config";
 import { GuestSession } from "/src/core/session";
-import { Config } from "/src/data/config";
+import { Config } from "/src/data/config/config";
 import { buildEndpointsConfig, HostPort, EndpointsConfig } from "/src/data/config/endpoints-config";
 import { LocalStorage } from "/src/data/storage/local-storage";
 import { MemoryPreferences } from "/src/platform/preferences";

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { BootStatus } from "../core/boot-status";
-import { ConfigKey } from "../data/config";
+import { ConfigKey } from "../data/config/config";
 import { LinkBloc } from "../globals/small-blocs/link-bloc";
 import { WrappedException } from "../stated/store/wrapped-exception";
 import { App, app } from "./app";

@@ -5,7 +5,7 @@ import { NavigationPageController } from "../blocs/browse/navigation-page-contro
 import { History } from "../blocs/history/history";
 import { httpOverrides, setHttpOverrides } from "../core/http/http-client";
 import { GuestSession } from "../core/session";
-import { ConfigKey } from "../data/config";
+import { ConfigKey } from "../data/config/config";
 import { DiscountsBloc } from "../globals/discounts/discounts-bloc";
 import { NotificationService } from "../globals/notifications/notification-service";
 import { SessionBloc } from "../globals/session/session-bloc";

@@ -4,7 +4,7 @@
  */
 import { pushLink } from "../blocs/history/history-extensions";
 import { BusKey } from "../bus/bus";
-import { ConfigKey } from "../data/config";
+import { ConfigKey } from "../data/config/config";
 import type { ArticleDetailPageData } from "../data/loaders/article-detail-page-data";
 import { ArticleDetailPageData as ArticleDetailPageDataKey } from "../data/loaders/article-detail-page-data";
 import { ProductRecommendationsPageData } from "../data/loaders/product-recommendations-page-data";

@@ -5,8 +5,8 @@
 import type { TabHomes } from "../blocs/history/history";
 import { tabHomes } from "../blocs/history/tab-homes";
 import { reportException } from "../core/report";
-import type { Config } from "../data/config";
-import { ConfigKey } from "../data/config";
+import type { Config } from "../data/config/config";
+import { ConfigKey } from "../data/config/config";
 import { BasketBloc } from "../globals/basket/basket-bloc";
 import { VoucherActivationBloc } from "../globals/coupons/voucher-activation-bloc";
 import { DiscountsBloc } from "../globals/discounts/discounts-bloc";

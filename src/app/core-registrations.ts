@@ -1,6 +1,6 @@
 import type { TabHomes } from "../blocs/history/history";
 import type { ChannelFactory } from "../data/backend/grpc-channel";
-import { Config, type ConfigEnvironment, ConfigKey } from "../data/config";
+import { Config, type ConfigEnvironment, ConfigKey } from "../data/config/config";
 import { buildEndpointsConfig } from "../data/config/endpoints-config";
 import { LocalStorage } from "../data/storage/local-storage";
 import { RemoteConfigBloc } from "../globals/remote-config/remote-config-bloc";

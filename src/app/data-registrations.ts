@@ -1,7 +1,7 @@
 import { BusKey } from "../bus/bus";
 import { OrlenaService } from "../data/backend/orlena-service";
 import { QuarnService } from "../data/backend/quarn-service";
-import { ConfigKey } from "../data/config";
+import { ConfigKey } from "../data/config/config";
 import {
   AppUpdateData,
   AuthenticationData,

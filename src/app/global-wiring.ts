@@ -6,7 +6,7 @@ import { createElement } from "react";
 import type { History } from "../blocs/history/history";
 import { reportException, reportWarning } from "../core/report";
 import { ReportStatusEvent } from "../core/report-status-event";
-import type { Config } from "../data/config";
+import type { Config } from "../data/config/config";
 import type { DiscountsData } from "../data/loaders/coupon-campaign-data";
 import { SizeSelectionData, type SizesData } from "../data/loaders/product-size-data";
 import { BasketBloc } from "../globals/basket/basket-bloc";

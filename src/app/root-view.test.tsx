@@ -2,7 +2,7 @@ import { Code, ConnectError } from "@connectrpc/connect";
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { BackendUnreachable } from "../data/backend/failure";
-import { ConfigKey } from "../data/config";
+import { ConfigKey } from "../data/config/config";
 import { ShopBloc } from "../globals/remote-config/shop-bloc";
 import { englishTexts } from "../localization/catalogue";
 import { ShopConfig } from "../localization/shop-config";

@@ -12,11 +12,11 @@ import { ProductIdentifier } from "../orlena/models/product-tiles";
 import { ValueEmitter } from "../stated/emitter";
 import { useEmitter } from "../stated/react/use-emitter";
 import type { ValueListenable } from "../stated/read-only-value-notifier";
+import { PageVisibilityScope } from "../toolkit/visibility/page-visibility";
 import { ignore } from "../utils/future";
 import { type ProductOpener, ProductOpenerScope } from "../widgets/product-stream/product-opener";
 import { handleTabTap, historyTabTapRouter } from "../widgets/tab-bar/handle-tab-tap";
 import { TabNavigationBar, tabLabel } from "../widgets/tab-bar/tab-navigation-bar";
-import { PageVisibilityScope } from "../widgets/visibility/page-visibility";
 import { openArticlePage } from "./product-page-opening";
 import styles from "./router-view.module.css";
 

@@ -2,7 +2,7 @@ import { act, cleanup, render, screen } from "@testing-library/react";
 import { useState } from "react";
 import { afterEach, describe, expect, it } from "vitest";
 import { CustomerSession, GuestSession } from "../core/session";
-import { Config, ConfigKey } from "../data/config";
+import { Config, ConfigKey } from "../data/config/config";
 import { Customer } from "../data/config/customer";
 import { LocalStorage } from "../data/storage/local-storage";
 import { ShopBloc } from "../globals/remote-config/shop-bloc";

@@ -157,7 +157,7 @@ describe("plain members and the shop switch", () => {
 });
 
 test("the settings store's shop value is a source the translations follow", () => {
-  type StoredShop = import("../data/config").Config["shopConfig"];
+  type StoredShop = import("../data/config/config").Config["shopConfig"];
   const accepts = (source: StoredShop): ConstructorParameters<typeof Translations>[0] => source;
   expect(typeof accepts).toBe("function");
 });

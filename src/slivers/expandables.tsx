@@ -16,11 +16,11 @@ import { NotificationListener } from "../toolkit/notification";
 import type { ScrollController } from "../toolkit/scroll/scroll-controller";
 import { ScrollNotification } from "../toolkit/scroll-notification";
 import { useScrollController } from "../toolkit/scroll-view";
+import { Touch } from "../toolkit/touch/touch";
+import { TouchableFeedback } from "../toolkit/touch/touchable-feedback";
 import { useAnimationController, useAnimationValue } from "../toolkit/use-animation";
 import { Curves } from "../utils/curves";
 import { BarGlyphs, Glyph } from "../widgets/app-bar/glyphs";
-import { Touch } from "../widgets/touch/touch";
-import { TouchableFeedback } from "../widgets/touch/touchable-feedback";
 import styles from "./expandables.module.css";
 import { usePageStorage } from "./page-storage";
 

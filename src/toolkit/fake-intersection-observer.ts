@@ -3,7 +3,7 @@
  * it to. `install()` makes the visibility code use it, `uninstall()` restores the browser's and forgets all.
  */
 import { act } from "@testing-library/react";
-import { setIntersectionObserverFactory } from "./visibility";
+import { setIntersectionObserverFactory } from "./visibility/observe-visibility";
 
 export class FakeIntersectionObserver {
   /** Every observer made since `install`, in creation order. */

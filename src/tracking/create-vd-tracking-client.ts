@@ -1,7 +1,7 @@
 import { Datadog } from "../app/monitoring/datadog";
 import type { Bus } from "../bus/bus";
 import { createHttpClient } from "../core/http/http-client";
-import type { Config } from "../data/config";
+import type { Config } from "../data/config/config";
 import {
   type AnalyticsSdk,
   type AnalyticsSdkHolder,

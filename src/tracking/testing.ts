@@ -1,6 +1,6 @@
 /** Fixtures for the tracking tests: a settings store in memory, a router and a lifecycle to drive. */
 import { Bus } from "../bus/bus";
-import { Config } from "../data/config";
+import { Config } from "../data/config/config";
 import { ConsentData, type ConsentSdk, ConsentServiceValue } from "../data/config/consent";
 import { NotificationPermissionStatus } from "../data/config/notification-permission";
 import { shopTable } from "../data/config/shop";

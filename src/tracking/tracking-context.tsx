@@ -16,7 +16,7 @@ import type { TrackEvent } from "../core/trackers/track-event";
 import { appStore } from "../stated/store/app-store";
 import type { Store } from "../stated/store/store";
 import { useStoreProvider } from "../stated/store/store-provider";
-import { useVisibility } from "../toolkit/visibility";
+import { useVisibility } from "../toolkit/visibility/observe-visibility";
 import type { MainTab } from "./main-tab";
 import { Trackers } from "./trackers";
 import type { PageTracker } from "./tracking-page-context";

@@ -1,6 +1,6 @@
 import { cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { useDragGesture } from "../toolkit/gestures";
+import { useDragGesture } from "../toolkit/touch/gestures";
 import { GestureTrap } from "./gesture-trap";
 
 afterEach(cleanup);

@@ -3,7 +3,7 @@
  * handler (a page swipe, a swipeable row); drags along the other axis pass through. Taps pass through too.
  */
 import { type ReactNode, type PointerEvent as ReactPointerEvent, useEffect, useRef } from "react";
-import { mouseDragSlop, touchSlop } from "../toolkit/gestures";
+import { mouseDragSlop, touchSlop } from "../toolkit/touch/gestures";
 
 export interface GestureTrapProps {
   axis?: "horizontal" | "vertical";

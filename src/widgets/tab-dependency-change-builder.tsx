@@ -3,7 +3,7 @@
  * (scroll positions, open expansions, forms) is discarded and created anew. Other renders keep the subtree.
  */
 import { Fragment, type ReactNode, useEffect, useState } from "react";
-import { ConfigKey } from "../data/config";
+import { ConfigKey } from "../data/config/config";
 import { ShopBloc } from "../globals/remote-config/shop-bloc";
 import { TranslationsKey } from "../localization/translations";
 import type { Listenable } from "../stated/emitter";

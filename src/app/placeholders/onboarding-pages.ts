@@ -1,4 +1,4 @@
-import type { Config } from "../../data/config";
+import type { Config } from "../../data/config/config";
 import type { OnboardingPages } from "../../widgets/onboarding/consents";
 
 /**

@@ -12,7 +12,7 @@ import {
   GetRecommendationsResponseSchema,
 } from "../../gen/vdsa_api/services/basket/v1/page/service_pb";
 import { RemoteConfigService } from "../../gen/vdsa_api/services/remote_config/remote_config_service_pb";
-import type { Config } from "../config";
+import type { Config } from "../config/config";
 import { SuggestedLoginDetected, SuggestedLogoutDetected } from "./backend-events";
 import type { NetworkError } from "./network-error";
 import { NetworkStatusHolder } from "./network-status";

@@ -18,7 +18,7 @@ import {
 import { appConfigRequest } from "../../orlena/proto/service-requests";
 import { orlenaAbActivationInterceptor } from "../../tracking/ab-activation-interceptor";
 import { ServiceExperimentActivated } from "../../tracking/app-events";
-import type { Config } from "../config";
+import type { Config } from "../config/config";
 import { ConsentSdk } from "../config/consent";
 import { shopTable } from "../config/shop";
 import { type AbFlagSource, mapOrlenaAbFlags } from "./ab-flags";

@@ -13,7 +13,7 @@ import { Emitter } from "../../stated/emitter";
 import type { ValueEmitter } from "../../stated/value-emitter";
 import { ServiceExperimentActivated } from "../../tracking/app-events";
 import { Mutex } from "../../utils/mutex";
-import type { Config } from "../config";
+import type { Config } from "../config/config";
 import { mapOrlenaAbFlags } from "./ab-flags";
 import { type ChannelFactory, createServiceClient, type GrpcChannel } from "./grpc-channel";
 import { grpcErrorInterceptor } from "./grpc-error-interceptor";

@@ -4,7 +4,7 @@ import { Bus } from "../../bus/bus";
 import { CustomerSession, GuestSession } from "../../core/session";
 import { Device } from "../../gen/shared/shared_pb";
 import { Cancelled } from "../../stated/tasks";
-import type { Config } from "../config";
+import type { Config } from "../config/config";
 import { EndpointsConfig, HostPort } from "../config/endpoints-config";
 import { nodeChannel } from "./node-channel";
 import { QuarnService } from "./quarn-service";

@@ -6,7 +6,7 @@ import type { RequestConfig as LegacyRequestConfig } from "../../gen/legacy/shar
 import type { CustomerSession as CommerceCustomerSession, RequestConfig } from "../../gen/shared/shared_pb";
 import { Dispose } from "../../stated/dispose";
 import { subscribe } from "../../stated/emitter";
-import type { Config } from "../config";
+import type { Config } from "../config/config";
 import { type ChannelFactory, createServiceClient, type GrpcChannel } from "./grpc-channel";
 import { grpcErrorInterceptor } from "./grpc-error-interceptor";
 import { type NetworkStatusHolder, networkStatus } from "./network-status";

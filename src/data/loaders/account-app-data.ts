@@ -45,7 +45,7 @@ import { LogInWithCodeResponseExtension } from "../../orlena/services/sign-in";
 import { deviceInformation } from "../../platform/environment/env-config";
 import type { OrlenaService } from "../backend/orlena-service";
 import type { QuarnService } from "../backend/quarn-service";
-import type { Config } from "../config";
+import type { Config } from "../config/config";
 import { int64List, returnedToken, targetGroupToOrlena } from "./loader-frame";
 
 /**

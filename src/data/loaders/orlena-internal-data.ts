@@ -1,4 +1,4 @@
-import type { Config } from "../config";
+import type { Config } from "../config/config";
 
 /** The page API's internal data loader: it holds the settings store and has no operations of its own. */
 export class OrlenaInternalData {

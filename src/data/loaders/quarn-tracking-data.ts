@@ -7,7 +7,7 @@ import {
 import { CustomerGender } from "../../gen/shared/shared_pb";
 import { EnvConfig } from "../../platform/environment/env-config";
 import type { QuarnService } from "../backend/quarn-service";
-import type { Config } from "../config";
+import type { Config } from "../config/config";
 
 /**
  * Reports the shopper's push-notification preferences to the commerce API, with an app event's name. Every

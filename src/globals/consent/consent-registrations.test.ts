@@ -2,7 +2,7 @@ import { afterEach, expect, it, vi } from "vitest";
 import { app } from "../../app/app";
 import { testApp } from "../../app/app-test-support";
 import { AppLifecycle } from "../../blocs/app-lifecycle/app-lifecycle";
-import { ConfigKey } from "../../data/config";
+import { ConfigKey } from "../../data/config/config";
 import type { BuiltInConsentPlatform } from "../../platform/consent/built-in-consent-platform";
 import { ConsentPlatform } from "../../platform/consent/consent-platform";
 import { MemoryPreferences } from "../../platform/preferences";

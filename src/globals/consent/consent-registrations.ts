@@ -1,8 +1,8 @@
 import { resolveInOrder } from "../../app/placeholders/placeholder-service";
 import { AppLifecycle } from "../../blocs/app-lifecycle/app-lifecycle";
 import { History } from "../../blocs/history/history";
-import type { Config } from "../../data/config";
-import { ConfigKey } from "../../data/config";
+import type { Config } from "../../data/config/config";
+import { ConfigKey } from "../../data/config/config";
 import { BuiltInConsentPlatform } from "../../platform/consent/built-in-consent-platform";
 import { ConsentPlatform } from "../../platform/consent/consent-platform";
 import type { Store } from "../../stated/store/store";

@@ -1,5 +1,5 @@
 import { reportException } from "../../core/report";
-import type { Config } from "../../data/config";
+import type { Config } from "../../data/config/config";
 import type { BrandService } from "../../grpc_services/brand-service";
 import type { CachingCustomerService } from "../../grpc_services/customer-service";
 import type { Listenable } from "../../stated/emitter";

@@ -1,6 +1,6 @@
 import type { History } from "../../blocs/history/history";
 import { reportException, reportWarning } from "../../core/report";
-import type { Config } from "../../data/config";
+import type { Config } from "../../data/config/config";
 import type { VdTracking } from "../../tracking/vd-tracking";
 import { deferredLinkSettingsFromBuild } from "./deferred-link-settings";
 import { type DeferredLinkSettings, DeferredSocialLinkBloc } from "./deferred-social-link-bloc";

@@ -1,6 +1,6 @@
 import type { AppLifecycle } from "../../blocs/app-lifecycle/app-lifecycle";
 import { reportException } from "../../core/report";
-import type { Config } from "../../data/config";
+import type { Config } from "../../data/config/config";
 import type { QuarnTrackingData } from "../../data/loaders/quarn-tracking-data";
 import type { Translations } from "../../localization/translations";
 import type { PageTracker } from "../../tracking/tracking-page-context";

@@ -5,7 +5,7 @@ import { LifecycleBinding } from "../../core/app-lifecycle";
 import { CustomerAuth, CustomerSession, GuestSession } from "../../core/session";
 import { SuggestedLogoutDetected } from "../../data/backend/backend-events";
 import { loopbackEndpoints, testConfig } from "../../data/backend/test-support";
-import type { Config } from "../../data/config";
+import type { Config } from "../../data/config/config";
 import { Customer } from "../../data/config/customer";
 import { PublicEmitter } from "../../stated/emitter";
 import { AuthEvent, LogoutEvent } from "../../tracking/events";

@@ -8,7 +8,7 @@ import { reportException } from "../../core/report";
 import { type CustomerAuth, CustomerSession, GuestSession, type Session } from "../../core/session";
 import { randomUuidV4 } from "../../core/uuid";
 import { SuggestedLogoutDetected } from "../../data/backend/backend-events";
-import type { Config } from "../../data/config";
+import type { Config } from "../../data/config/config";
 import type { Customer } from "../../data/config/customer";
 import { Dispose } from "../../stated/dispose";
 import { Emitter, type Listenable, subscribe, ValueEmitter } from "../../stated/emitter";

@@ -1,4 +1,4 @@
-import type { Config } from "../../data/config";
+import type { Config } from "../../data/config/config";
 import type { Translations } from "../../localization/translations";
 import { type Accelerometer, BrowserAccelerometer } from "./accelerometer";
 import { FeedbackSheetPage } from "./feedback-sheet-page";

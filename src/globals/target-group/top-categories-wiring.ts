@@ -1,5 +1,5 @@
 import { reportException } from "../../core/report";
-import type { Config } from "../../data/config";
+import type { Config } from "../../data/config/config";
 import type { CategoryData } from "../../data/loaders/category-data";
 import type { Translations } from "../../localization/translations";
 import type { Listenable } from "../../stated/emitter";

@@ -1,7 +1,7 @@
 import type { AppLifecycle } from "../../blocs/app-lifecycle/app-lifecycle";
 import type { History } from "../../blocs/history/history";
 import type { Bus } from "../../bus/bus";
-import type { Config } from "../../data/config";
+import type { Config } from "../../data/config/config";
 import type { Translations } from "../../localization/translations";
 import type { NotificationCenterBloc } from "../notification-centre/notification-center-bloc";
 import type { NotificationService } from "../notifications/notification-service";

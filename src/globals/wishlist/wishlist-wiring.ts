@@ -6,7 +6,7 @@ import { AbRedesignBasketWishlist } from "../../ab/ab-redesign-basket-wishlist";
 import type { History } from "../../blocs/history/history";
 import { reportException } from "../../core/report";
 import { ReportStatusEvent } from "../../core/report-status-event";
-import type { Config } from "../../data/config";
+import type { Config } from "../../data/config/config";
 import type { WishlistData, WishlistPageData } from "../../data/loaders/wishlist-data";
 import type { Translations } from "../../localization/translations";
 import type {

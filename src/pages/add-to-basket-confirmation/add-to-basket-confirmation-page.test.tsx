@@ -11,7 +11,7 @@ import { parseRichText } from "../../core/rich-text/parse-rich-text";
 import { Feature } from "../../core/trackers/feature";
 import { FeatureTracker } from "../../core/trackers/feature-tracker";
 import { PriceTracker } from "../../core/trackers/price-tracker";
-import { ConfigKey } from "../../data/config";
+import { ConfigKey } from "../../data/config/config";
 import {
   BasketComplementaryArticlesBloc,
   BasketComplementaryArticlesState,

@@ -8,7 +8,7 @@ import { currentHistory, currentHistoryOrUndefined } from "../../blocs/history/c
 import type { History } from "../../blocs/history/history";
 import { Color } from "../../core/color";
 import { Feature } from "../../core/trackers/feature";
-import { ConfigKey } from "../../data/config";
+import { ConfigKey } from "../../data/config/config";
 import {
   BasketComplementaryArticlesBloc,
   BasketComplementaryArticlesState,

@@ -22,6 +22,7 @@ import type { BasketDeliveryItem } from "../../orlena/features/basket/basket-del
 import { useValue } from "../../stated/react/use-emitter";
 import { colors } from "../../theme/palette";
 import { Interval } from "../../toolkit/curves";
+import { Touch } from "../../toolkit/touch/touch";
 import { useAnimationController } from "../../toolkit/use-animation";
 import { MainTab } from "../../tracking/main-tab";
 import { Impression, useTracking } from "../../tracking/tracking-context";
@@ -29,7 +30,6 @@ import { Curves } from "../../utils/curves";
 import { VdIcon, VdIcons } from "../../widgets/icons/vd-icon";
 import { ImageBox } from "../../widgets/image-box/image-box";
 import { useFormatMoney } from "../../widgets/product/product-globals";
-import { Touch } from "../../widgets/touch/touch";
 import { ButtonSize } from "../../widgets/vd-button/button-size";
 import { VdButton } from "../../widgets/vd-button/vd-button";
 import { VdButtonTheme } from "../../widgets/vd-button/vd-button-theme";

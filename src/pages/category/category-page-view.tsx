@@ -43,6 +43,7 @@ import { useOptionalGet } from "../../stated/store/store-provider";
 import type { DomScrollPosition, ScrollController } from "../../toolkit/scroll/scroll-controller";
 import { ScrollView } from "../../toolkit/scroll-view";
 import { useElementWidth } from "../../toolkit/use-element-width";
+import { useVisibilityObserver } from "../../toolkit/visibility/visibility-observer";
 import { ContentViewEvent } from "../../tracking/events";
 import { TrackingFilter } from "../../tracking/filter-tracking";
 import { CreativeSlot } from "../../tracking/promotion-tracker-factory";
@@ -64,7 +65,6 @@ import { ProductCardImageV2 } from "../../widgets/product/product-card-image";
 import { ProductTileShimmer } from "../../widgets/product/product-tile";
 import { measureParagraphHeight } from "../../widgets/product/text-measure";
 import { ToggleProductsPerRowButton } from "../../widgets/stories/toggle-products-per-row-button";
-import { useVisibilityObserver } from "../../widgets/visibility/visibility-observer";
 import styles from "./category.module.css";
 import {
   CategorySearchFilter,

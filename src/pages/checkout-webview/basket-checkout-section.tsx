@@ -4,7 +4,7 @@
  * button stays busy while its hand-off runs, so a second tap starts no second one.
  */
 import { useEffect, useRef, useState } from "react";
-import { ConfigKey } from "../../data/config";
+import { ConfigKey } from "../../data/config/config";
 import { BasketBloc } from "../../globals/basket/basket-bloc";
 import { lightImpact } from "../../globals/haptics/light-impact";
 import { CheckoutDeeplink } from "../../layers/deeplinks/checkout-deeplink";

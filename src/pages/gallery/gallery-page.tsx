@@ -22,6 +22,8 @@ import {
   UserScrollNotification,
 } from "../../toolkit/scroll-notification";
 import { ScrollView } from "../../toolkit/scroll-view";
+import { Touch } from "../../toolkit/touch/touch";
+import { TouchableFeedback } from "../../toolkit/touch/touchable-feedback";
 import { ActionButton, IconPlacement } from "../../widgets/buttons/action-button";
 import { GreyRoundedButton } from "../../widgets/buttons/grey-rounded-button";
 import { LinkButton } from "../../widgets/buttons/link-button";
@@ -50,8 +52,6 @@ import {
 import { DropDownIcon, IconLabel, TextWithIcon } from "../../widgets/selection/icon-labels";
 import { VDRadioButton } from "../../widgets/selection/vd-radio-button";
 import { VdSwitch } from "../../widgets/selection/vd-switch";
-import { Touch } from "../../widgets/touch/touch";
-import { TouchableFeedback } from "../../widgets/touch/touchable-feedback";
 import { ButtonSize } from "../../widgets/vd-button/button-size";
 import { GlassyIconButton } from "../../widgets/vd-button/glassy-icon-button";
 import { VdButton } from "../../widgets/vd-button/vd-button";

@@ -6,7 +6,7 @@
 import { type ReactNode, useEffect, useMemo, useRef } from "react";
 import type { History } from "../../blocs/history/history";
 import { reportException } from "../../core/report";
-import { ConfigKey } from "../../data/config";
+import { ConfigKey } from "../../data/config/config";
 import type { EndpointsConfig } from "../../data/config/endpoints-config";
 import { NotificationService, wrapIntoSnackBar } from "../../globals/notifications/notification-service";
 import type { Snackbar } from "../../globals/notifications/scaffold-messenger";

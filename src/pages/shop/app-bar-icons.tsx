@@ -13,10 +13,10 @@ import type { Listenable } from "../../stated/emitter";
 import { useValue } from "../../stated/react/use-emitter";
 import { useOwned } from "../../stated/react/use-owned";
 import type { ValueListenable } from "../../stated/read-only-value-notifier";
+import { Touch } from "../../toolkit/touch/touch";
+import { useVisibilityObserver } from "../../toolkit/visibility/visibility-observer";
 import { useTracking } from "../../tracking/tracking-context";
 import { ignore } from "../../utils/future";
-import { Touch } from "../../widgets/touch/touch";
-import { useVisibilityObserver } from "../../widgets/visibility/visibility-observer";
 import styles from "./section-tab.module.css";
 
 /** The link of the coupon wallet page. */

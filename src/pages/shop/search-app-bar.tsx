@@ -12,8 +12,8 @@ import { Color } from "../../core/color";
 import { TargetGroup } from "../../core/locale/target-group";
 import { CustomerAuth } from "../../core/session";
 import { Feature } from "../../core/trackers/feature";
-import type { Config } from "../../data/config";
-import { ConfigKey } from "../../data/config";
+import type { Config } from "../../data/config/config";
+import { ConfigKey } from "../../data/config/config";
 import { CouponsBloc } from "../../globals/coupons/coupons-bloc";
 import { NotificationCenterBloc } from "../../globals/notification-centre/notification-center-bloc";
 import { TopCategoriesBloc } from "../../globals/target-group/top-categories-bloc";
@@ -22,6 +22,8 @@ import { useOptionalService } from "../../sections/store-lookup";
 import { useEmitter } from "../../stated/react/use-emitter";
 import { FluentText } from "../../theme/fluent-text";
 import { useVendaroTheme } from "../../theme/vendaro-theme-provider";
+import { Touch } from "../../toolkit/touch/touch";
+import { useVisibilityObserver } from "../../toolkit/visibility/visibility-observer";
 import { useTracking } from "../../tracking/tracking-context";
 import type { PageTracker } from "../../tracking/tracking-page-context";
 import { ignore } from "../../utils/future";
@@ -29,8 +31,6 @@ import {
   AppBarTopCategorySwitch,
   type TopCategoriesSource,
 } from "../../widgets/app-bar/top-categories-switch";
-import { Touch } from "../../widgets/touch/touch";
-import { useVisibilityObserver } from "../../widgets/visibility/visibility-observer";
 import { BellIcon, bellSourceOf, CouponsIcon } from "./app-bar-icons";
 import styles from "./section-tab.module.css";
 

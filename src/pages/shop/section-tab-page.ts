@@ -7,8 +7,8 @@
  */
 
 import { History } from "../../blocs/history/history";
-import type { Config } from "../../data/config";
-import { ConfigKey } from "../../data/config";
+import type { Config } from "../../data/config/config";
+import { ConfigKey } from "../../data/config/config";
 import { NavigationPageData } from "../../data/loaders/navigation-page-data";
 import { CacheKey } from "../../globals/cache-key/cache-key";
 import type { AppPageScroll } from "../../navigation/app-page-scroll";

@@ -6,7 +6,7 @@
  * it calls the page's `onPageImpression`.
  */
 import { type ReactNode, useEffect, useRef } from "react";
-import { ConfigKey } from "../../data/config";
+import { ConfigKey } from "../../data/config/config";
 import { pairSections } from "../../sections/section-pairs";
 import { SectionBuilder } from "../../sections/section-rows";
 import { useOptionalService } from "../../sections/store-lookup";
@@ -23,9 +23,9 @@ import { StreamScaffold } from "../../slivers/stream-scaffold";
 import { useEmitter, useValue } from "../../stated/react/use-emitter";
 import type { NavigationSectionStream } from "../../streams/navigation-section-stream";
 import { ScrollView } from "../../toolkit/scroll-view";
+import { useVisibilityObserver } from "../../toolkit/visibility/visibility-observer";
 import { TabTrackerProvider } from "../../tracking/tracking-context";
 import { ignore } from "../../utils/future";
-import { useVisibilityObserver } from "../../widgets/visibility/visibility-observer";
 import { AppBarTitle, FakeSearchInput } from "./search-app-bar";
 import styles from "./section-tab.module.css";
 import type { SectionTabPage } from "./section-tab-page";

@@ -4,7 +4,7 @@
  * first load and ends the shop tab's onboarding marker.
  */
 import type { ReactNode } from "react";
-import { ConfigKey } from "../../data/config";
+import { ConfigKey } from "../../data/config/config";
 import { useOptionalService } from "../../sections/store-lookup";
 import type { NavigationSectionStreamDeps } from "../../streams/navigation-section-stream";
 import { ShopStream } from "../../streams/shop-stream";

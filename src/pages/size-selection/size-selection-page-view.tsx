@@ -7,7 +7,7 @@ import { AbOnsiteSizeRecommendation } from "../../ab/ab-onsite-size-recommendati
 import { Color } from "../../core/color";
 import { equals } from "../../core/equals";
 import { Feature } from "../../core/trackers/feature";
-import { ConfigKey } from "../../data/config";
+import { ConfigKey } from "../../data/config/config";
 import { trackExperimentActivation } from "../../data/storage/config-flag";
 import { CouponIcon } from "../../globals/coupons/coupon-icons";
 import { useTranslations } from "../../localization/localization-context";
@@ -16,6 +16,7 @@ import { SizeSelectionSize } from "../../orlena/features/size_selection/size-sel
 import type { CouponPriceHint } from "../../orlena/models/coupon-teasers";
 import { useEmitter } from "../../stated/react/use-emitter";
 import type { ScrollController } from "../../toolkit/scroll/scroll-controller";
+import { Touch } from "../../toolkit/touch/touch";
 import { useTracking } from "../../tracking/tracking-context";
 import { VdTracking } from "../../tracking/vd-tracking";
 import { isTablet, useScreenSize } from "../../utils/layout";
@@ -24,7 +25,6 @@ import { useOptionalGet, useShop } from "../../widgets/product/product-globals";
 import { SheetBody } from "../../widgets/sheets/sheet-parts";
 import { SheetScaffold } from "../../widgets/sheets/sheet-scaffold";
 import { SizeSelectionSizeGroupTab } from "../../widgets/size-sheet/size-selection-size-group-tab";
-import { Touch } from "../../widgets/touch/touch";
 import { ButtonSize } from "../../widgets/vd-button/button-size";
 import { VdButton } from "../../widgets/vd-button/vd-button";
 import { VdButtonTheme } from "../../widgets/vd-button/vd-button-theme";

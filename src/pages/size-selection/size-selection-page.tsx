@@ -7,7 +7,7 @@ import { currentHistoryOrUndefined } from "../../blocs/history/current-history";
 import type { History } from "../../blocs/history/history";
 import { BusKey } from "../../bus/bus";
 import { Feature } from "../../core/trackers/feature";
-import { ConfigKey } from "../../data/config";
+import { ConfigKey } from "../../data/config/config";
 import { SizeSelectionData } from "../../data/loaders/product-size-data";
 import type {
   BasketPages,

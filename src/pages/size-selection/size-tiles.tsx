@@ -18,13 +18,13 @@ import {
 } from "../../orlena/models/badge";
 import type { Price } from "../../orlena/models/price";
 import { useEmitter } from "../../stated/react/use-emitter";
+import { Touch } from "../../toolkit/touch/touch";
 import { Impression } from "../../tracking/tracking-context";
 import { TriangleFit } from "../../widgets/decorations/triangle-fit";
 import { useFormatMoney, useOptionalGet } from "../../widgets/product/product-globals";
 import { AssetImage } from "../../widgets/product/product-icons";
 import { SizeBadge, SizeFinderFitSizeBadge, YourSizeBadge } from "../../widgets/product/size-badge";
 import { radioFillColor } from "../../widgets/selection/vd-radio-button";
-import { Touch } from "../../widgets/touch/touch";
 import styles from "./size-selection.module.css";
 import { identitiesMatch, isInStock, isSelectable, type SelectableSize } from "./size-selection-page-state";
 

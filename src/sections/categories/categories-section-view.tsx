@@ -4,6 +4,7 @@ import { useTextDirection } from "../../localization/localization-context";
 import { useValue } from "../../stated/react/use-emitter";
 import { FluentText } from "../../theme/fluent-text";
 import { useVendaroTheme } from "../../theme/vendaro-theme-provider";
+import { TouchableFeedback } from "../../toolkit/touch/touchable-feedback";
 import { PromotionClick, PromotionImpression } from "../../tracking/events";
 import {
   ElementIndexProvider,
@@ -15,7 +16,6 @@ import { useScreenSize } from "../../utils/layout";
 import { GenericError } from "../../widgets/error/generic-error";
 import { VdIcon, VdIcons } from "../../widgets/icons/vd-icon";
 import { ImageBox } from "../../widgets/image-box/image-box";
-import { TouchableFeedback } from "../../widgets/touch/touchable-feedback";
 import type { SectionViewProps } from "../section-bloc";
 import { HorizontalScrollView } from "../widgets/horizontal-scroll-view";
 import { SectionHeading } from "../widgets/section-heading";

@@ -2,15 +2,15 @@ import type { ReactNode } from "react";
 import { pushLinkTarget } from "../../blocs/history/history-extensions";
 import { Feature } from "../../core/trackers/feature";
 import type { PromotionTracker } from "../../core/trackers/promotion-tracker";
-import { ConfigKey } from "../../data/config";
+import { ConfigKey } from "../../data/config/config";
 import { useTranslations } from "../../localization/localization-context";
 import { AppSheetView } from "../../navigation/app-sheet-view";
 import type { InfoIcon } from "../../orlena/models/advertisement";
 import type { ScrollController } from "../../toolkit/scroll/scroll-controller";
+import { Touch } from "../../toolkit/touch/touch";
 import { useTracking } from "../../tracking/tracking-context";
 import { BottomSheetHeader, SheetBody } from "../../widgets/sheets/sheet-parts";
 import { SheetScaffold } from "../../widgets/sheets/sheet-scaffold";
-import { Touch } from "../../widgets/touch/touch";
 import { useOptionalService } from "../store-lookup";
 import styles from "./commerce-sections.module.css";
 

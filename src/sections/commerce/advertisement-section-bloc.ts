@@ -1,6 +1,6 @@
 import { pushLink } from "../../blocs/history/history-extensions";
 import { PromotionTracker } from "../../core/trackers/promotion-tracker";
-import { ConfigKey } from "../../data/config";
+import { ConfigKey } from "../../data/config/config";
 import type { AdvertisementSection } from "../../orlena/models/navigation-page-sections";
 import { Dispose } from "../../stated/dispose";
 import { type Listenable, subscribe, ValueEmitter } from "../../stated/emitter";

@@ -17,14 +17,14 @@ import {
 import { FluentText } from "../../theme/fluent-text";
 import type { FluentTextStyle } from "../../theme/fluent-text-style";
 import { useVendaroTheme } from "../../theme/vendaro-theme-provider";
+import { type MeasureContext, optimizeFontSize, useMeasureContext } from "../../toolkit/text-measure";
+import { Touch } from "../../toolkit/touch/touch";
+import { TouchableFeedback } from "../../toolkit/touch/touchable-feedback";
 import { PromotionClick, PromotionImpression } from "../../tracking/events";
 import { Impression, useTracking } from "../../tracking/tracking-context";
 import { useScreenSize } from "../../utils/layout";
-import { type MeasureContext, optimizeFontSize, useMeasureContext } from "../../utils/text-measure";
 import { GridViewWidget } from "../../widgets/grid/grid-view";
 import { ImageBox } from "../../widgets/image-box/image-box";
-import { Touch } from "../../widgets/touch/touch";
-import { TouchableFeedback } from "../../widgets/touch/touchable-feedback";
 import { discountColor, useCurrentDiscount } from "../commerce/discounts-source";
 import type { SectionViewProps } from "../section-bloc";
 import { SectionHeading } from "../widgets/section-heading";

@@ -1,6 +1,6 @@
 import { act, cleanup, render } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { setIntersectionObserverFactory } from "../../toolkit/visibility";
+import { setIntersectionObserverFactory } from "../../toolkit/visibility/observe-visibility";
 import { WidgetTestScope } from "../../widgets/test-support";
 import { StreamEndSectionView, streamProgressFill } from "./stream-sections";
 

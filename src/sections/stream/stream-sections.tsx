@@ -6,7 +6,7 @@ import { FluentText } from "../../theme/fluent-text";
 import { useVendaroTheme } from "../../theme/vendaro-theme-provider";
 import { Curves, Interval } from "../../toolkit/curves";
 import { useAnimationController, useAnimationValue } from "../../toolkit/use-animation";
-import { useVisibility } from "../../toolkit/visibility";
+import { useVisibility } from "../../toolkit/visibility/observe-visibility";
 import { SuccessIcon } from "../../widgets/decorations/success-icon";
 import { VdButton } from "../../widgets/vd-button/vd-button";
 import styles from "./stream-sections.module.css";

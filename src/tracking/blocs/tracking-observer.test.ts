@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { customerIsPriceInsensitive } from "../../ab/bi-sort-options";
 import { TargetGroup } from "../../core/locale/target-group";
 import { GuestSession } from "../../core/session";
-import { CustomerState } from "../../data/config";
+import { CustomerState } from "../../data/config/config";
 import { ConsentSdk } from "../../data/config/consent";
 import { NotificationPermissionStatus } from "../../data/config/notification-permission";
 import { ABTestAssignmentsEvent, OnboardingComplete, PushPermissionChange } from "../events";

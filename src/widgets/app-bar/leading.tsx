@@ -4,8 +4,8 @@ import type { TextKey } from "../../localization/catalogue";
 import { useTextDirection, useTranslations } from "../../localization/localization-context";
 import type { Translations } from "../../localization/translations";
 import { useAppPage } from "../../navigation/app-page-context";
+import { Touch } from "../../toolkit/touch/touch";
 import { useWidgetNavigation } from "../navigation";
-import { Touch } from "../touch/touch";
 import styles from "./app-bar.module.css";
 import { BarGlyphs, Glyph } from "./glyphs";
 

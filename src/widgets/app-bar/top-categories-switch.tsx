@@ -8,7 +8,7 @@ import type { Listenable } from "../../stated/emitter";
 import { useEmitter } from "../../stated/react/use-emitter";
 import { fontStack } from "../../theme/fonts";
 import { useVendaroTheme } from "../../theme/vendaro-theme-provider";
-import { Touch } from "../touch/touch";
+import { Touch } from "../../toolkit/touch/touch";
 import styles from "./app-bar.module.css";
 
 /** Width of a name on one line in the heavy typeface at a font size. */

@@ -12,10 +12,10 @@ import { ImageSize } from "../../core/images/image-size";
 import type { VideoModel } from "../../core/images/video-model";
 import { useEmitter } from "../../stated/react/use-emitter";
 import { useOwned } from "../../stated/react/use-owned";
-import { observeVisibility } from "../../toolkit/visibility";
+import { observeVisibility } from "../../toolkit/visibility/observe-visibility";
+import { usePageCovered } from "../../toolkit/visibility/page-visibility";
 import { type BoxFit, ImageBox } from "../image-box/image-box";
 import { VdShimmer } from "../loaders/vd-shimmer";
-import { usePageCovered } from "../visibility/page-visibility";
 import styles from "./auto-video-box.module.css";
 import {
   AutoVideoBoxController,

@@ -10,11 +10,11 @@ import { NotificationService, wrapIntoSnackBar } from "../../globals/notificatio
 import { SnackbarWrapper } from "../../globals/notifications/snackbars/snackbar-wrapper";
 import { useTranslations } from "../../localization/localization-context";
 import { useEmitter } from "../../stated/react/use-emitter";
+import { TouchableFeedback } from "../../toolkit/touch/touchable-feedback";
 import type { TrackingInteractionBrand } from "../../tracking/models/tracking-records";
 import { useTracking } from "../../tracking/tracking-context";
 import { ControlGlyphs, ControlIcon } from "../add-to-basket/control-glyphs";
 import { useOptionalGet } from "../product/product-globals";
-import { TouchableFeedback } from "../touch/touchable-feedback";
 import styles from "./brand.module.css";
 
 const snackbarGrey = Color.fromARGB32(0xfff5f5f5);

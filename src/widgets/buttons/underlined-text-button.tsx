@@ -6,7 +6,7 @@ import { Color } from "../../core/color";
 import { FluentText } from "../../theme/fluent-text";
 import type { TextStyle } from "../../theme/fluent-text-style";
 import { useVendaroTheme } from "../../theme/vendaro-theme-provider";
-import { TouchableFeedback } from "../touch/touchable-feedback";
+import { TouchableFeedback } from "../../toolkit/touch/touchable-feedback";
 
 export interface UnderlinedTextButtonProps {
   text: string;

@@ -4,9 +4,9 @@
  */
 import type { Color } from "../../core/color";
 import { useTranslations } from "../../localization/localization-context";
+import { TouchableFeedback } from "../../toolkit/touch/touchable-feedback";
 import { VdIcon, VdIcons } from "../icons/vd-icon";
 import { useWidgetNavigation } from "../navigation";
-import { TouchableFeedback } from "../touch/touchable-feedback";
 import styles from "./buttons.module.css";
 
 export function VdCloseButton({ color, onPressed }: { color?: Color; onPressed?: () => void }) {

@@ -9,7 +9,7 @@ import { Color } from "../../core/color";
 import { DefaultTextStyle } from "../../theme/fluent-text";
 import { textStyleToCss } from "../../theme/fluent-text-style";
 import { useVendaroTheme } from "../../theme/vendaro-theme-provider";
-import { Touch } from "../touch/touch";
+import { Touch } from "../../toolkit/touch/touch";
 import { readableOn } from "../vd-button/readable-color";
 import { AnimatedGradientBorder } from "./animated-gradient-border";
 import styles from "./buttons.module.css";

@@ -6,6 +6,7 @@ import { type ReactNode, useEffect, useRef, useState } from "react";
 import type { Filter } from "../../core/filters/filter";
 import type { NavigationSection } from "../../orlena/models/categories";
 import type { Late } from "../../stated/late";
+import { Touch } from "../../toolkit/touch/touch";
 import { ControlGlyphs, ControlIcon } from "../add-to-basket/control-glyphs";
 import {
   AllFiltersItem,
@@ -15,7 +16,6 @@ import {
 } from "../filter-buttons/popular-filter-item";
 import { VdShimmer } from "../loaders/vd-shimmer";
 import { type DirectionalInsets, paddingCss } from "../sheets/edge-insets";
-import { Touch } from "../touch/touch";
 import styles from "./category.module.css";
 
 const chipGap = 8;

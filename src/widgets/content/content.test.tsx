@@ -6,7 +6,7 @@ import { Country } from "../../core/locale/country";
 import { DirectionScope } from "../../localization/localization-context";
 import { ContentBlockTextBlock, FontSize } from "../../orlena/features/ui/content-blocks";
 import { VendaroTheme } from "../../theme/vendaro-theme";
-import { type MeasureContext, MeasureContextContext, type TextMeasurer } from "../../utils/text-measure";
+import { type MeasureContext, MeasureContextContext, type TextMeasurer } from "../../toolkit/text-measure";
 import { VdIcons } from "../icons/vd-icon";
 import { renderWidget } from "../test-support";
 import { CountryImageRectangle, countryImageAsset, countryImageUrl } from "./country-image-rectangle";

@@ -4,7 +4,7 @@
  * size with as many lines as the height allows, ending in an ellipsis. Measures through the injected
  * text measurer, so it needs no layout engine.
  */
-import { type MeasureContext, measureText, type TextStyleSpec } from "../../utils/text-measure";
+import { type MeasureContext, measureText, type TextStyleSpec } from "../../toolkit/text-measure";
 
 export interface FitConstraints {
   readonly maxWidth: number;

@@ -7,7 +7,7 @@
 import { useLayoutEffect, useMemo, useRef, useState } from "react";
 import { FluentText, type TextAlign } from "../../theme/fluent-text";
 import type { TextStyle } from "../../theme/fluent-text-style";
-import { useMeasureContext } from "../../utils/text-measure";
+import { useMeasureContext } from "../../toolkit/text-measure";
 import styles from "./content.module.css";
 import { type FitConstraints, fitText, unboundedConstraints } from "./fitted-text-layout";
 

@@ -24,11 +24,11 @@ import {
 } from "../../orlena/features/filters/filter-section";
 import { useEmitter } from "../../stated/react/use-emitter";
 import { colors } from "../../theme/palette";
+import { Touch } from "../../toolkit/touch/touch";
 import { ControlGlyphs, ControlIcon } from "../add-to-basket/control-glyphs";
 import { SaleIcon } from "../product/product-badge";
 import { useOptionalGet } from "../product/product-globals";
 import { VdSwitch } from "../selection/vd-switch";
-import { Touch } from "../touch/touch";
 import styles from "./filter-buttons.module.css";
 import { FilterLabel } from "./filter-label";
 

@@ -10,7 +10,7 @@ import { CustomerGender } from "../../core/locale/customer-gender";
 import { TargetGroup } from "../../core/locale/target-group";
 import { reportException } from "../../core/report";
 import { Feature } from "../../core/trackers/feature";
-import { ConfigKey } from "../../data/config";
+import { ConfigKey } from "../../data/config/config";
 import { TopCategoriesBloc } from "../../globals/target-group/top-categories-bloc";
 import { TranslationsKey } from "../../localization/translations";
 import type { AppRoute } from "../../navigation/app-page";

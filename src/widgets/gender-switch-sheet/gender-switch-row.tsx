@@ -2,7 +2,7 @@ import { Color } from "../../core/color";
 import { equals } from "../../core/equals";
 import { FluentText } from "../../theme/fluent-text";
 import { useVendaroTheme } from "../../theme/vendaro-theme-provider";
-import { Touch } from "../touch/touch";
+import { Touch } from "../../toolkit/touch/touch";
 import { readableOn } from "../vd-button/readable-color";
 import styles from "./gender-switch-sheet.module.css";
 

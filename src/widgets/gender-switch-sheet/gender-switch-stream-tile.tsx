@@ -7,7 +7,7 @@ import type { TargetGroup } from "../../core/locale/target-group";
 import { Feature } from "../../core/trackers/feature";
 import { Impression, useTracking } from "../../tracking/tracking-context";
 import { measureTextWidth } from "../product/text-measure";
-import { Touch } from "../touch/touch";
+import { Touch } from "../../toolkit/touch/touch";
 import styles from "./gender-switch-stream-tile.module.css";
 
 export interface GenderSwitchTileElement<C> {

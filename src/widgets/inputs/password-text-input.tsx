@@ -6,7 +6,7 @@ import { useState } from "react";
 import { useTranslations } from "../../localization/localization-context";
 import { FluentText } from "../../theme/fluent-text";
 import { useVendaroTheme } from "../../theme/vendaro-theme-provider";
-import { Touch } from "../touch/touch";
+import { Touch } from "../../toolkit/touch/touch";
 import type { FocusNode } from "./focus-node";
 import type { TextEditingController } from "./text-editing-controller";
 import { TextInput, type TextInputAction } from "./text-input";

@@ -6,7 +6,7 @@
  * render, and two with the same seed, count and style look alike.
  */
 import type { TextStyle } from "../../theme/fluent-text-style";
-import { type MeasureContext, measureText, useMeasureContext } from "../../utils/text-measure";
+import { type MeasureContext, measureText, useMeasureContext } from "../../toolkit/text-measure";
 import { VdShimmer } from "./vd-shimmer";
 
 /** The metrics of one laid-out line of text, in pixels from its top. */

@@ -1,5 +1,5 @@
 /** The name the personalised logos show: the customer's first name in capitals, else "DARO". */
-import { ConfigKey } from "../../data/config";
+import { ConfigKey } from "../../data/config/config";
 import { useGet } from "../../stated/store/store-provider";
 
 export const defaultLogoName = "DARO";

@@ -1,5 +1,5 @@
 /** `VipLogo`: the VIP badge beside a personalised logo; it follows the customer state of the settings. */
-import { ConfigKey } from "../../data/config";
+import { ConfigKey } from "../../data/config/config";
 import { useEmitter } from "../../stated/react/use-emitter";
 import { useGet } from "../../stated/store/store-provider";
 import vipImage from "./assets/vip.svg";

@@ -7,7 +7,7 @@
 import { type PointerEvent, useRef } from "react";
 import { clock, type Stopwatch } from "../../core/clock";
 import { useTextDirection } from "../../localization/localization-context";
-import { touchSlop } from "../../toolkit/gestures";
+import { touchSlop } from "../../toolkit/touch/gestures";
 import { useScreenSize } from "../../utils/layout";
 import styles from "./pagers.module.css";
 

@@ -10,8 +10,8 @@ import { openInAppBrowser } from "../../platform/url-launcher";
 import { FluentText } from "../../theme/fluent-text";
 import { useVendaroTheme } from "../../theme/vendaro-theme-provider";
 import { Curves } from "../../toolkit/curves";
-import { Touch } from "../touch/touch";
-import { VisibilityWhenVisible } from "../visibility/visibility-builder";
+import { Touch } from "../../toolkit/touch/touch";
+import { VisibilityWhenVisible } from "../../toolkit/visibility/visibility-builder";
 import { PageViewSlider } from "./page-view-slider";
 import styles from "./pagers.module.css";
 

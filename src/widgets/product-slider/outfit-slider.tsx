@@ -14,11 +14,11 @@ import {
   ShopTheLookOutfit,
 } from "../../orlena/models/outfit-recommendation";
 import type { ProductTile } from "../../orlena/models/product-tiles";
+import { Touch } from "../../toolkit/touch/touch";
 import { Trackers } from "../../tracking/trackers";
 import { ImageBox } from "../image-box/image-box";
 import { useWidgetNavigation, type WidgetNavigation } from "../navigation";
 import { SlideIndicator } from "../slide-indicator/slide-indicator";
-import { Touch } from "../touch/touch";
 import styles from "./product-slider.module.css";
 
 /** How long the slider takes to move to a page, in ms. */

@@ -10,11 +10,11 @@ import { WishlistBloc } from "../../globals/wishlist/wishlist-bloc";
 import { useTranslations } from "../../localization/localization-context";
 import { useEmitter } from "../../stated/react/use-emitter";
 import { useGet } from "../../stated/store/store-provider";
+import { TouchableFeedback } from "../../toolkit/touch/touchable-feedback";
 import type { TrackingProduct } from "../../tracking/models/tracking-product";
 import type { Trackers } from "../../tracking/trackers";
 import { useTracking } from "../../tracking/tracking-context";
 import { ignore } from "../../utils/future";
-import { TouchableFeedback } from "../touch/touchable-feedback";
 import { ProductGlyphs, ProductIcon } from "./product-icons";
 import styles from "./product-tile.module.css";
 

@@ -11,7 +11,7 @@ import type { Translations } from "../../localization/translations";
 import type { Price, PriceLegalInfo, PriceReduction } from "../../orlena/models/price";
 import { colors } from "../../theme/palette";
 import { useVendaroTheme } from "../../theme/vendaro-theme-provider";
-import { Touch } from "../touch/touch";
+import { Touch } from "../../toolkit/touch/touch";
 import styles from "./product.module.css";
 import { useProductViewActions } from "./product-actions";
 import { useFormatMoney } from "./product-globals";

@@ -27,7 +27,7 @@ import {
   YourSizeBadge as YourSizeModelBadge,
 } from "../../orlena/models/badge";
 import { colors } from "../../theme/palette";
-import { TouchableFeedback } from "../touch/touchable-feedback";
+import { TouchableFeedback } from "../../toolkit/touch/touchable-feedback";
 import recycleIcon from "./assets/recycle.svg";
 import styles from "./product.module.css";
 import { useProductViewActions } from "./product-actions";

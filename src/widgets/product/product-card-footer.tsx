@@ -10,7 +10,7 @@ import { type Price, PriceReduction } from "../../orlena/models/price";
 import type { ProductSection, ProductTile, Sponsored } from "../../orlena/models/product-tiles";
 import { colors } from "../../theme/palette";
 import { useVendaroTheme } from "../../theme/vendaro-theme-provider";
-import { Touch } from "../touch/touch";
+import { Touch } from "../../toolkit/touch/touch";
 import { ProductCardColors } from "./color-bubbles";
 import { fromPriceProps, fromReductionProps, type PriceTextStyle, PriceView, priceLabel } from "./price-view";
 import { useProductViewActions } from "./product-actions";

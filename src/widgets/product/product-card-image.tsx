@@ -20,7 +20,7 @@ import type { TrackingProduct } from "../../tracking/models/tracking-product";
 import { useTracking } from "../../tracking/tracking-context";
 import { Cubic, Curves } from "../../utils/curves";
 import { ImageBox, type Insets } from "../image-box/image-box";
-import { useInnerTabIndex } from "../touch/inner-controls";
+import { useInnerTabIndex } from "../../toolkit/touch/inner-controls";
 import { VideoBox } from "../video/video-box";
 import styles from "./product-card.module.css";
 import { ProductCardImageBadges, ProductCardImageBadgesV2 } from "./product-card-badges";

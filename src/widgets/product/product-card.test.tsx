@@ -11,7 +11,7 @@ import { Store } from "../../stated/store/store";
 import { StoreProvider } from "../../stated/store/store-provider";
 import { VendaroThemeProvider } from "../../theme/vendaro-theme-provider";
 import { setFeedbackPlayer } from "../../toolkit/feedback";
-import { setIntersectionObserverFactory } from "../../toolkit/visibility";
+import { setIntersectionObserverFactory } from "../../toolkit/visibility/observe-visibility";
 import { ProductClick, ProductImpression } from "../../tracking/events";
 import { MainTab } from "../../tracking/main-tab";
 import type { TrackingProduct } from "../../tracking/models/tracking-product";

@@ -9,7 +9,7 @@ import { useMemo } from "react";
 import { AbPriceDisplayOverhaul } from "../../ab/ab-price-display-overhaul";
 import type { Color } from "../../core/color";
 import type { Money } from "../../core/money";
-import { ConfigKey } from "../../data/config";
+import { ConfigKey } from "../../data/config/config";
 import { BasketBloc } from "../../globals/basket/basket-bloc";
 import { CustomerBrandsBloc } from "../../globals/customer/customer-brands-bloc";
 import { DiscountsBloc } from "../../globals/discounts/discounts-bloc";

@@ -7,7 +7,7 @@ import { type ReactNode, useRef } from "react";
 import { AbOnsiteSizeRecommendation } from "../../ab/ab-onsite-size-recommendation";
 import { Color } from "../../core/color";
 import type { ImageModel } from "../../core/images/image-model";
-import { ConfigKey } from "../../data/config";
+import { ConfigKey } from "../../data/config/config";
 import { useTranslations } from "../../localization/localization-context";
 import {
   type Badge,
@@ -26,10 +26,10 @@ import {
 } from "../../orlena/models/badge";
 import { useEmitter } from "../../stated/react/use-emitter";
 import { colors } from "../../theme/palette";
+import { TouchableFeedback } from "../../toolkit/touch/touchable-feedback";
 import { Feature } from "../../tracking/events";
 import { useTracking, useVisibleTrigger } from "../../tracking/tracking-context";
 import { ImageBox } from "../image-box/image-box";
-import { TouchableFeedback } from "../touch/touchable-feedback";
 import fitAdvisorIcon from "./assets/fit-advisor.svg";
 import recycleIcon from "./assets/recycle.svg";
 import styles from "./product.module.css";

@@ -8,7 +8,7 @@ import { type EnumMember, enumeration } from "../../core/enumeration";
 import { FluentText } from "../../theme/fluent-text";
 import { mergeTextStyles, type TextStyle } from "../../theme/fluent-text-style";
 import { useVendaroTheme } from "../../theme/vendaro-theme-provider";
-import { type MeasureContext, measureText } from "../../utils/text-measure";
+import { type MeasureContext, measureText } from "../../toolkit/text-measure";
 import { VdIcon, VdIcons } from "../icons/vd-icon";
 import styles from "./selection.module.css";
 

@@ -7,7 +7,7 @@ import { Color } from "../../core/color";
 import { equals } from "../../core/equals";
 import { FluentText } from "../../theme/fluent-text";
 import { useVendaroTheme } from "../../theme/vendaro-theme-provider";
-import { Touch } from "../touch/touch";
+import { Touch } from "../../toolkit/touch/touch";
 import styles from "./selection.module.css";
 
 const argb = Color.fromARGB32;

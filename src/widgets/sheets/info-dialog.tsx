@@ -6,9 +6,9 @@
 import { type ReactNode, useLayoutEffect, useRef, useState } from "react";
 import { useTranslations } from "../../localization/localization-context";
 import { DefaultTextStyle } from "../../theme/fluent-text";
+import { TouchableFeedback } from "../../toolkit/touch/touchable-feedback";
 import { VdIcon } from "../icons/vd-icon";
 import { useWidgetNavigation } from "../navigation";
-import { TouchableFeedback } from "../touch/touchable-feedback";
 import styles from "./info-dialog.module.css";
 
 /** The close glyph of the dialog. */

@@ -12,7 +12,7 @@
  */
 import { type CSSProperties, type ReactNode, useEffect, useLayoutEffect, useMemo, useRef } from "react";
 import { currentHistoryOrUndefined } from "../../blocs/history/current-history";
-import { ConfigKey } from "../../data/config";
+import { ConfigKey } from "../../data/config/config";
 import type { AppPage, AppRoute } from "../../navigation/app-page";
 import type { AppSheetView } from "../../navigation/app-sheet-view";
 import { useEmitter } from "../../stated/react/use-emitter";

@@ -5,7 +5,7 @@
  * sheet once the content rests at its top and the finger goes on down. Who follows a finger is decided by
  * the plain functions of `sheet-gestures.ts`.
  */
-import { mouseDragSlop } from "../../toolkit/gestures";
+import { mouseDragSlop } from "../../toolkit/touch/gestures";
 import { VelocityTracker } from "../../toolkit/velocity-tracker";
 import { sheetDragOwner, splitSheetDrag } from "./sheet-gestures";
 

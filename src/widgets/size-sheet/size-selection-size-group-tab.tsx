@@ -1,4 +1,4 @@
-import { Touch } from "../touch/touch";
+import { Touch } from "../../toolkit/touch/touch";
 import styles from "./size-sheet.module.css";
 
 export interface SizeSelectionSizeGroupTabProps {

@@ -7,9 +7,9 @@ import type {
 import { VendaroTheme } from "../../theme/vendaro-theme";
 import type { AnimationController } from "../../toolkit/animation-controller";
 import { Curves } from "../../toolkit/curves";
+import { Touch } from "../../toolkit/touch/touch";
 import { useAnimationController, useAnimationValue } from "../../toolkit/use-animation";
 import { ignore } from "../../utils/future";
-import { Touch } from "../touch/touch";
 import { SizeSelectionSizeTileList } from "./size-selection-size-tile-list";
 import styles from "./size-sheet.module.css";
 

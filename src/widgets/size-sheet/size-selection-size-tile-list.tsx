@@ -4,9 +4,9 @@ import type { SizeSelectionSize } from "../../orlena/features/size_selection/siz
 import { type Badge, YourSizeBadge as YourSizeBadgeModel } from "../../orlena/models/badge";
 import { textStyleToCss } from "../../theme/fluent-text-style";
 import { useVendaroTheme } from "../../theme/vendaro-theme-provider";
+import { Touch } from "../../toolkit/touch/touch";
 import { YourSizeBadge } from "../product/size-badge";
 import { radioFillColor } from "../selection/vd-radio-button";
-import { Touch } from "../touch/touch";
 import styles from "./size-sheet.module.css";
 import { isSameSize } from "./size-sheet-model";
 

@@ -3,13 +3,13 @@
  * per row. It shows the current choice's glyph and offers the other one; a tap tracks the new layout, then
  * stores it in the settings, which every grid follows.
  */
-import { ConfigKey } from "../../data/config";
+import { ConfigKey } from "../../data/config/config";
 import { useTranslations } from "../../localization/localization-context";
 import { useValue } from "../../stated/react/use-emitter";
 import { useGet } from "../../stated/store/store-provider";
+import { Touch } from "../../toolkit/touch/touch";
 import { TrackingFilter } from "../../tracking/filter-tracking";
 import { useTracking } from "../../tracking/tracking-context";
-import { Touch } from "../touch/touch";
 import {
   ProductsPerRow,
   productsPerRowIcon,

@@ -3,8 +3,8 @@
  * black at 10 %, with the icon centred in white at size 20, tappable through `TouchableFeedback`.
  */
 import { Color } from "../../core/color";
+import { TouchableFeedback } from "../../toolkit/touch/touchable-feedback";
 import { VdIcon } from "../icons/vd-icon";
-import { TouchableFeedback } from "../touch/touchable-feedback";
 
 const white = Color.fromARGB32(0xffffffff);
 

@@ -12,7 +12,7 @@ import type { Emitter } from "../../stated/emitter";
 import { useEmitter } from "../../stated/react/use-emitter";
 import { useOwned } from "../../stated/react/use-owned";
 import { appStore } from "../../stated/store/app-store";
-import { useVisibility } from "../../toolkit/visibility";
+import { useVisibility } from "../../toolkit/visibility/observe-visibility";
 import { ImageBox } from "../image-box/image-box";
 import styles from "./video-box.module.css";
 import { VideoBoxAdded, VideoBoxController, VideoBoxRemoved } from "./video-box-controller";

@@ -9,7 +9,7 @@
 import { type ReactNode, useEffect, useRef, useState } from "react";
 import { currentHistoryOrUndefined } from "../../blocs/history/current-history";
 import { reportException } from "../../core/report";
-import { ConfigKey } from "../../data/config";
+import { ConfigKey } from "../../data/config/config";
 import { EnvironmentType, servingOrigin } from "../../data/config/endpoints-config";
 import { useTranslations } from "../../localization/localization-context";
 import { ShopConfig } from "../../localization/shop-config";

@@ -3,7 +3,7 @@ import { useTranslations } from "../../../localization/localization-context";
 import type { UrlLauncher } from "../../../platform/url-launcher";
 import { FluentText } from "../../../theme/fluent-text";
 import type { TextStyle } from "../../../theme/fluent-text-style";
-import { Touch } from "../../../widgets/touch/touch";
+import { Touch } from "../../../toolkit/touch/touch";
 import { SnackbarType } from "../snackbar-type";
 import { SnackbarWrapper } from "./snackbar-wrapper";
 import styles from "./snackbars.module.css";

@@ -1,6 +1,6 @@
 import type { Color } from "../../../core/color";
+import { Touch } from "../../../toolkit/touch/touch";
 import { VdIcon, VdIcons } from "../../../widgets/icons/vd-icon";
-import { Touch } from "../../../widgets/touch/touch";
 import { useNotificationService } from "../notification-service";
 import styles from "./snackbars.module.css";
 

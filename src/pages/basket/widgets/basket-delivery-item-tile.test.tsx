@@ -5,8 +5,8 @@ import { AbRedesignBasketWishlist } from "../../../ab/ab-redesign-basket-wishlis
 import { ImageModel } from "../../../core/images/image-model";
 import { Money } from "../../../core/money";
 import { PriceTracker } from "../../../core/trackers/price-tracker";
-import type { Config } from "../../../data/config";
-import { ConfigKey } from "../../../data/config";
+import type { Config } from "../../../data/config/config";
+import { ConfigKey } from "../../../data/config/config";
 import type { BasketDeliveryItem } from "../../../orlena/features/basket/basket-delivery";
 import { BadgeTracker, SaleBadge, YourSizeBadge } from "../../../orlena/models/badge";
 import { Price } from "../../../orlena/models/price";

@@ -8,13 +8,14 @@ import type { ReactNode } from "react";
 import { AbRedesignBasketWishlist } from "../../../ab/ab-redesign-basket-wishlist";
 import { RichText } from "../../../core/rich-text/to-span";
 import { Feature } from "../../../core/trackers/feature";
-import { ConfigKey } from "../../../data/config";
+import { ConfigKey } from "../../../data/config/config";
 import { useTranslations } from "../../../localization/localization-context";
 import type { BasketDeliveryItem } from "../../../orlena/features/basket/basket-delivery";
 import { Badge } from "../../../orlena/models/badge";
 import { PriceReduction } from "../../../orlena/models/price";
 import { useEmitter } from "../../../stated/react/use-emitter";
 import { colors } from "../../../theme/palette";
+import { Touch } from "../../../toolkit/touch/touch";
 import { Impression } from "../../../tracking/tracking-context";
 import { VdIcon, VdIcons } from "../../../widgets/icons/vd-icon";
 import { ImageBox } from "../../../widgets/image-box/image-box";
@@ -26,7 +27,6 @@ import {
 } from "../../../widgets/product/product-badge";
 import { DebugProductId } from "../../../widgets/product/product-card";
 import { useFormatMoney, useOptionalGet } from "../../../widgets/product/product-globals";
-import { Touch } from "../../../widgets/touch/touch";
 import styles from "./basket-delivery-item-tile.module.css";
 
 /** The more-options glyph of the app icon font. */

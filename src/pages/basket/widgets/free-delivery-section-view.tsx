@@ -20,6 +20,7 @@ import {
 } from "../../../orlena/features/basket/basket-mov";
 import { useValue } from "../../../stated/react/use-emitter";
 import type { ScrollController } from "../../../toolkit/scroll/scroll-controller";
+import { Touch } from "../../../toolkit/touch/touch";
 import { useAnimationController } from "../../../toolkit/use-animation";
 import { Impression, useTracking } from "../../../tracking/tracking-context";
 import { type PageTracker, TrackingPageContext } from "../../../tracking/tracking-page-context";
@@ -27,7 +28,6 @@ import { VdDivider } from "../../../widgets/content/vd-divider";
 import { VdIcon, VdIcons } from "../../../widgets/icons/vd-icon";
 import { SheetBody, SheetBottomBar } from "../../../widgets/sheets/sheet-parts";
 import { SheetScaffold } from "../../../widgets/sheets/sheet-scaffold";
-import { Touch } from "../../../widgets/touch/touch";
 import { VdButton } from "../../../widgets/vd-button/vd-button";
 import { VdButtonTheme } from "../../../widgets/vd-button/vd-button-theme";
 import styles from "./free-delivery-section-view.module.css";

@@ -17,7 +17,7 @@ import {
   PopularFilterItem,
 } from "../../../widgets/filter-buttons/popular-filter-item";
 import { VdShimmer } from "../../../widgets/loaders/vd-shimmer";
-import { Touch } from "../../../widgets/touch/touch";
+import { Touch } from "../../../toolkit/touch/touch";
 import styles from "../category.module.css";
 import type { CategorySubNavigation } from "../category-page-state";
 

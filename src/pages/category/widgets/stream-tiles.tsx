@@ -17,7 +17,7 @@ import { Impression, useTracking } from "../../../tracking/tracking-context";
 import { ignore } from "../../../utils/future";
 import { VdIcon, VdIcons } from "../../../widgets/icons/vd-icon";
 import { ImageBox } from "../../../widgets/image-box/image-box";
-import { Touch } from "../../../widgets/touch/touch";
+import { Touch } from "../../../toolkit/touch/touch";
 import styles from "../category.module.css";
 import { type MeasureText, teaserCarouselPartHeight } from "../category-stream-layout";
 

@@ -11,7 +11,7 @@ import { ImageModel } from "../../../core/images/image-model";
 import { buildCdnUrl } from "../../../core/images/product-image";
 import { VideoModel } from "../../../core/images/video-model";
 import { SectionTracker } from "../../../core/trackers/section-tracker";
-import { Config, ConfigKey } from "../../../data/config";
+import { Config, ConfigKey } from "../../../data/config/config";
 import { NotificationPermissionStatus } from "../../../data/config/notification-permission";
 import { shopTable } from "../../../data/config/shop";
 import { LocalStorage } from "../../../data/storage/local-storage";

@@ -34,6 +34,7 @@ import { useOwned } from "../../../stated/react/use-owned";
 import { VendaroThemeProvider } from "../../../theme/vendaro-theme-provider";
 import type { ScrollController } from "../../../toolkit/scroll/scroll-controller";
 import { ScrollView, useScrollController } from "../../../toolkit/scroll-view";
+import { VisibilityObserver } from "../../../toolkit/visibility/visibility-observer";
 import { MainTab } from "../../../tracking/main-tab";
 import { ScrollNotificationObserver } from "../../../widgets/app-bar/scroll-notification-observer";
 import { VdAppBar } from "../../../widgets/app-bar/vd-app-bar";
@@ -42,7 +43,6 @@ import { VdShimmerContainer } from "../../../widgets/loaders/vd-shimmer";
 import { type WidgetNavigation, WidgetNavigationScope } from "../../../widgets/navigation";
 import { handleTabTap, type TabTapRouter } from "../../../widgets/tab-bar/handle-tab-tap";
 import { TabNavigationBar } from "../../../widgets/tab-bar/tab-navigation-bar";
-import { VisibilityObserver } from "../../../widgets/visibility/visibility-observer";
 import {
   type DemoBannerSection,
   type DemoSection,

@@ -1,7 +1,7 @@
 import type { TrackEvent } from "../../../core/trackers/track-event";
 import { deepEquals } from "../../../core/value";
-import type { Config } from "../../../data/config";
 import { AttStatus as TrackingStatus } from "../../../data/config/att-status";
+import type { Config } from "../../../data/config/config";
 import type { ConsentData } from "../../../data/config/consent";
 import {
   NotificationPermissionStatus,

@@ -1,5 +1,5 @@
 /** The web analytics provider over a recording SDK and an in-memory settings store, for its tests. */
-import type { Config } from "../../../data/config";
+import type { Config } from "../../../data/config/config";
 import { ConsentSdk } from "../../../data/config/consent";
 import { NotificationPermissionStatus } from "../../../data/config/notification-permission";
 import { consentGatedAnalytics, RecordingAnalyticsSdk } from "../../../platform/analytics/analytics-sdk";

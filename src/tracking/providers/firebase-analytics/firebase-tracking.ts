@@ -7,7 +7,7 @@ import { PromotionTracker } from "../../../core/trackers/promotion-tracker";
 import type { SectionTracker } from "../../../core/trackers/section-tracker";
 import type { TrackEvent } from "../../../core/trackers/track-event";
 import type { TransactionItemTracker, TransactionTracker } from "../../../core/trackers/transaction-tracker";
-import type { Config } from "../../../data/config";
+import type { Config } from "../../../data/config/config";
 import type { ConsentData } from "../../../data/config/consent";
 import { ConsentSdk } from "../../../data/config/consent";
 import {

@@ -11,7 +11,7 @@ import { useOwned } from "../../../stated/react/use-owned";
 import { VendaroTheme } from "../../../theme/vendaro-theme";
 import { useSafeAreaInsets } from "../../../toolkit/safe-area";
 import { stillForm } from "../../../toolkit/still-form";
-import { Touch } from "../../touch/touch";
+import { Touch } from "../../../toolkit/touch/touch";
 import {
   darkOverlayOpacity,
   fadeOutOpacity,

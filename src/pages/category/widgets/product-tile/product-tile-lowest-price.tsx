@@ -3,7 +3,7 @@
  * height of two, so tiles with and without a second line line up). The older view builds its label from the
  * catalogue's lowest prior price: "30-Day Best Price: 12,99 € (-12.5%)".
  */
-import { ConfigKey } from "../../../../data/config";
+import { ConfigKey } from "../../../../data/config/config";
 import { formatPrice, legacyCurrency } from "../../../../localization/currency-data";
 import { useTranslations } from "../../../../localization/localization-context";
 import type { LowestPriorPrice } from "../../../../models/product-price";

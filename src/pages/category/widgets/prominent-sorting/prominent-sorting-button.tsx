@@ -7,7 +7,7 @@ import type { FilterSectionSort } from "../../../../data/loaders/category-page-d
 import { useTranslations } from "../../../../localization/localization-context";
 import { ignore } from "../../../../utils/future";
 import { VdIcon, VdIcons } from "../../../../widgets/icons/vd-icon";
-import { Touch } from "../../../../widgets/touch/touch";
+import { Touch } from "../../../../toolkit/touch/touch";
 import styles from "../../category.module.css";
 import { ProminentSortingSheet } from "./prominent-sorting-sheet";
 

@@ -18,7 +18,7 @@ import { TrackingPageContext } from "../../../../tracking/tracking-page-context"
 import { VdAppBar } from "../../../../widgets/app-bar/vd-app-bar";
 import { SheetBottomButtons } from "../../../../widgets/sheets/sheet-parts";
 import { SheetScaffold } from "../../../../widgets/sheets/sheet-scaffold";
-import { Touch } from "../../../../widgets/touch/touch";
+import { Touch } from "../../../../toolkit/touch/touch";
 import styles from "../../category.module.css";
 
 export interface ProminentSortingSheetState {

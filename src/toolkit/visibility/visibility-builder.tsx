@@ -5,8 +5,8 @@
  * always visible.
  */
 import { type ReactNode, useEffect, useRef, useState } from "react";
-import { stillForm } from "../../toolkit/still-form";
-import { observeVisibility } from "../../toolkit/visibility";
+import { stillForm } from "../still-form";
+import { observeVisibility } from "./observe-visibility";
 import { usePageCovered } from "./page-visibility";
 
 export interface VisibilityBuilderProps {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
+import { VelocityTracker } from "../velocity-tracker";
 import { DragGesture, type PointerHandlers } from "./gestures";
-import { VelocityTracker } from "./velocity-tracker";
 
 describe("VelocityTracker", () => {
   it("gives the speed of a steady move in pixels per second", () => {

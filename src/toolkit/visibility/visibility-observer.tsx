@@ -4,7 +4,7 @@
  * each crossing of 0 and of the threshold; a page that the router marks as covered counts as 0.
  */
 import { type CSSProperties, type ReactNode, type RefObject, useEffect, useRef } from "react";
-import { observeVisibility } from "../../toolkit/visibility";
+import { observeVisibility } from "./observe-visibility";
 import { usePageCovered, useRouterLocationSource } from "./page-visibility";
 import { type VisibilityTrackingFrequency, VisibilityTrigger } from "./visibility-trigger";
 

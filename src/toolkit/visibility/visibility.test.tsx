@@ -1,10 +1,10 @@
 import { act, cleanup, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Emitter, ValueEmitter } from "../../stated/emitter";
-import { ScrollController, type ScrollPosition } from "../../toolkit/scroll/scroll-controller";
-import { setStillFormForTest } from "../../toolkit/still-form";
-import { setIntersectionObserverFactory } from "../../toolkit/visibility";
+import { ScrollController, type ScrollPosition } from "../scroll/scroll-controller";
+import { setStillFormForTest } from "../still-form";
 import { FireWhenScrolled } from "./fire-when-scrolled";
+import { setIntersectionObserverFactory } from "./observe-visibility";
 import { PageVisibilityScope, RouterLocationScope } from "./page-visibility";
 import { VisibilityBuilder } from "./visibility-builder";
 import { VisibilityObserver } from "./visibility-observer";

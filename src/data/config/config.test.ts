@@ -1,14 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { setReportHook } from "../core/report";
-import { CustomerSession, GuestAuth, GuestSession } from "../core/session";
-import { BrowserPreferences, MemoryPreferences } from "../platform/preferences";
+import { setReportHook } from "../../core/report";
+import { CustomerSession, GuestAuth, GuestSession } from "../../core/session";
+import { BrowserPreferences, MemoryPreferences } from "../../platform/preferences";
+import { LocalStorage } from "../storage/local-storage";
+import { ActiveCoupon } from "./active-coupon";
 import { Config, type ConfigEnvironment } from "./config";
-import { ActiveCoupon } from "./config/active-coupon";
-import { ConsentData, ConsentSdk, ConsentServiceValue } from "./config/consent";
-import { Customer } from "./config/customer";
-import { NotificationPermissionStatus } from "./config/notification-permission";
-import { shopTable } from "./config/shop";
-import { LocalStorage } from "./storage/local-storage";
+import { ConsentData, ConsentSdk, ConsentServiceValue } from "./consent";
+import { Customer } from "./customer";
+import { NotificationPermissionStatus } from "./notification-permission";
+import { shopTable } from "./shop";
 
 const prefix = "com.vendaro.app.";
 const shops = shopTable(() => "de-DE");

@@ -25,12 +25,12 @@ import {
 } from "react";
 import { playLongPressFeedback, playTapFeedback } from "../../toolkit/feedback";
 import { useFocusHighlightMode } from "../../toolkit/focus-highlight";
-import { claimedByDescendant, useTapGesture } from "../../toolkit/gestures";
 import {
   NotificationListener,
   ToolkitNotification,
   useNotificationDispatch,
 } from "../../toolkit/notification";
+import { claimedByDescendant, useTapGesture } from "./gestures";
 import { innerControlAttribute, useInnerTabIndex } from "./inner-controls";
 import styles from "./touch.module.css";
 

@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { setReportHook } from "../core/report";
-import { MemoryPreferences } from "../platform/preferences";
+import { setReportHook } from "../../core/report";
+import { MemoryPreferences } from "../../platform/preferences";
+import type { ConfigFlag } from "../storage/config-flag";
+import { LocalStorage } from "../storage/local-storage";
+import { AbKlarnaOnSiteMessaging, AbPricePromotion, AbShoppingAdvisor, AbTheme } from "./ab-values";
 import { Config } from "./config";
-import { AbKlarnaOnSiteMessaging, AbPricePromotion, AbShoppingAdvisor, AbTheme } from "./config/ab-values";
-import { ConsentData, ConsentSdk, ConsentServiceValue } from "./config/consent";
-import { shopTable } from "./config/shop";
-import type { ConfigFlag } from "./storage/config-flag";
-import { LocalStorage } from "./storage/local-storage";
+import { ConsentData, ConsentSdk, ConsentServiceValue } from "./consent";
+import { shopTable } from "./shop";
 
 const shops = shopTable(() => "de-DE");
 

@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { setFeedbackPlayer } from "../../toolkit/feedback";
-import { setFocusHighlightModeForTest } from "../../toolkit/focus-highlight";
+import { setFeedbackPlayer } from "../feedback";
+import { setFocusHighlightModeForTest } from "../focus-highlight";
 import { Touch } from "./touch";
 import { TouchableFeedback } from "./touchable-feedback";
 

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { keyboardInset, setKeyboardSource } from "./keyboard";
-import { observeVisibility, setIntersectionObserverFactory } from "./visibility";
+import { keyboardInset, setKeyboardSource } from "../keyboard";
+import { observeVisibility, setIntersectionObserverFactory } from "./observe-visibility";
 
 class FakeObserver {
   static made: FakeObserver[] = [];

@@ -4,7 +4,7 @@
  * give the same text to the control as its accessible name (`TouchableFeedback` does).
  */
 import { type ReactNode, useEffect, useRef, useState } from "react";
-import { longPressTimeoutMs } from "../../toolkit/gestures";
+import { longPressTimeoutMs } from "./gestures";
 import styles from "./tooltip.module.css";
 
 const showAfterTouchMs = 1500;

@@ -10,7 +10,7 @@
  */
 import type { PointerEvent as ReactPointerEvent } from "react";
 import { useRef } from "react";
-import { type Velocity, VelocityTracker } from "./velocity-tracker";
+import { type Velocity, VelocityTracker } from "../velocity-tracker";
 
 /** How far a touch may move and still count as a tap, in pixels. */
 export const touchSlop = 18;

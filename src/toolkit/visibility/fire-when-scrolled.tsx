@@ -1,6 +1,6 @@
 /** Calls `onScrolled` once, when the scroll view has been scrolled beyond `threshold` (300 by default). */
 import { type ReactNode, useEffect, useRef } from "react";
-import type { ScrollController } from "../../toolkit/scroll/scroll-controller";
+import type { ScrollController } from "../scroll/scroll-controller";
 
 export const fireWhenScrolledThreshold = 300;
 

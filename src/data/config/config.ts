@@ -1,20 +1,30 @@
-import { jsonParser, type Kind, Kinds, kind } from "../core/converter";
-import { ProductImageType } from "../core/images/product-image-type";
-import { jsonEncode } from "../core/json";
-import { TargetGroup } from "../core/locale/target-group";
-import { report } from "../core/report";
-import { type Auth, CustomerAuth, GuestAuth, Session } from "../core/session";
-import type { PromotionTracker } from "../core/trackers/promotion-tracker";
-import { randomUuidV4 } from "../core/uuid";
-import { Model } from "../core/value";
-import { deviceInformation } from "../platform/environment/env-config";
-import { Dispose, disposeBy } from "../stated/dispose";
-import { Emitter, type Listenable, subscribe } from "../stated/emitter";
-import { ObservableList } from "../stated/observable-list";
-import type { ValueListenable } from "../stated/read-only-value-notifier";
-import type { AsyncInit } from "../stated/store/async-init";
-import { storeToken } from "../stated/store/store-key";
-import { ValueEmitter } from "../stated/value-emitter";
+import { jsonParser, type Kind, Kinds, kind } from "../../core/converter";
+import { ProductImageType } from "../../core/images/product-image-type";
+import { jsonEncode } from "../../core/json";
+import { TargetGroup } from "../../core/locale/target-group";
+import { report } from "../../core/report";
+import { type Auth, CustomerAuth, GuestAuth, Session } from "../../core/session";
+import type { PromotionTracker } from "../../core/trackers/promotion-tracker";
+import { randomUuidV4 } from "../../core/uuid";
+import { Model } from "../../core/value";
+import { deviceInformation } from "../../platform/environment/env-config";
+import { Dispose, disposeBy } from "../../stated/dispose";
+import { Emitter, type Listenable, subscribe } from "../../stated/emitter";
+import { ObservableList } from "../../stated/observable-list";
+import type { ValueListenable } from "../../stated/read-only-value-notifier";
+import type { AsyncInit } from "../../stated/store/async-init";
+import { storeToken } from "../../stated/store/store-key";
+import { ValueEmitter } from "../../stated/value-emitter";
+import { ConfigFlag, type RemoteConfigMap } from "../storage/config-flag";
+import type { LocalStorage } from "../storage/local-storage";
+import {
+  MapOfString,
+  StoredList,
+  type StoredMarshal,
+  type StoredParser,
+  StoredSet,
+  StoredValue,
+} from "../storage/stored-value";
 import {
   ABLowStockOnWishlist,
   AbAdpRecoImpactTest,
@@ -65,30 +75,17 @@ import {
   AbVideoEngagementActivation,
   AbViewItemChange,
   coerceKlarnaOnSiteMessaging,
-} from "./config/ab-values";
-import { ActiveCoupon } from "./config/active-coupon";
-import { AttStatus } from "./config/att-status";
-import { ConsentData, ConsentSdk } from "./config/consent";
-import { ConsentFlag, DevSdkFlag } from "./config/consent-flags";
-import { Customer } from "./config/customer";
-import { defaultEndpointsConfig, EndpointsConfig, EnvironmentType } from "./config/endpoints-config";
-import { JsonRecord } from "./config/json-record";
-import {
-  browserNotificationPermission,
-  type NotificationPermissionStatus,
-} from "./config/notification-permission";
-import { ProductsPerRow } from "./config/products-per-row";
-import { type ShopCatalog, type ShopConfig, shopTable } from "./config/shop";
-import { ConfigFlag, type RemoteConfigMap } from "./storage/config-flag";
-import type { LocalStorage } from "./storage/local-storage";
-import {
-  MapOfString,
-  StoredList,
-  type StoredMarshal,
-  type StoredParser,
-  StoredSet,
-  StoredValue,
-} from "./storage/stored-value";
+} from "./ab-values";
+import { ActiveCoupon } from "./active-coupon";
+import { AttStatus } from "./att-status";
+import { ConsentData, ConsentSdk } from "./consent";
+import { ConsentFlag, DevSdkFlag } from "./consent-flags";
+import { Customer } from "./customer";
+import { defaultEndpointsConfig, EndpointsConfig, EnvironmentType } from "./endpoints-config";
+import { JsonRecord } from "./json-record";
+import { browserNotificationPermission, type NotificationPermissionStatus } from "./notification-permission";
+import { ProductsPerRow } from "./products-per-row";
+import { type ShopCatalog, type ShopConfig, shopTable } from "./shop";
 
 /** What the settings store needs of its surroundings; the defaults serve a browser. */
 export interface ConfigEnvironment {
