@@ -7,8 +7,8 @@
 import { type ReactElement, useLayoutEffect, useRef, useState } from "react";
 import { useOwned } from "../stated/react/use-owned";
 import { AnimationController } from "../toolkit/animation-controller";
-import { Curves } from "../toolkit/curves";
 import { useAnimationValue } from "../toolkit/use-animation";
+import { Curves } from "../utils/curves";
 import styles from "./animations.module.css";
 
 export const swapDurationMs = 800;

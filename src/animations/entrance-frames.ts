@@ -2,8 +2,7 @@
  * The frame rules of the entrance animations, as pure functions of the animation value: what each line or
  * card shows at a moment (its shift, opacity and scale). The views only apply them.
  */
-import { Curves, ElasticOutCurve, Interval } from "../toolkit/curves";
-import { remap } from "../utils/curves";
+import { Curves, ElasticOutCurve, Interval, remap } from "../utils/curves";
 
 const clamp01 = (value: number) => Math.min(1, Math.max(0, value));
 const lerp = (from: number, to: number, t: number) => from + (to - from) * t;

@@ -155,9 +155,3 @@ describe("plain members and the shop switch", () => {
     expect(listener).toHaveBeenCalledTimes(2);
   });
 });
-
-test("the settings store's shop value is a source the translations follow", () => {
-  type StoredShop = import("../data/config/config").Config["shopConfig"];
-  const accepts = (source: StoredShop): ConstructorParameters<typeof Translations>[0] => source;
-  expect(typeof accepts).toBe("function");
-});

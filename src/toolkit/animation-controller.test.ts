@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { Curves, ElasticOutCurve, Interval } from "../utils/curves";
 import { AnimationController, CurvedAnimation, TickerCanceled } from "./animation-controller";
-import { Curves, ElasticOutCurve, Interval } from "./curves";
 import { setReducedMotionForTest } from "./reduced-motion";
 
 beforeEach(() => vi.useFakeTimers());

@@ -4,7 +4,7 @@
  * `status`; `CurvedAnimation` gives an eased view of a controller.
  */
 import { Emitter, type Listenable, type Listener } from "../stated/emitter";
-import { type Curve, Curves } from "./curves";
+import { type Curve, Curves } from "../utils/curves";
 import { prefersReducedMotion } from "./reduced-motion";
 import {
   InterpolationSimulation,

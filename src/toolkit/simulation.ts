@@ -4,7 +4,7 @@
  * the `Simulation` contract.
  */
 
-import type { Curve } from "./curves";
+import type { Curve } from "../utils/curves";
 import type { Simulation } from "./scroll/scroll-controller";
 
 export { SpringDescription, SpringSimulation } from "./scroll/paged-scroll-physics";

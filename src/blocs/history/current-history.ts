@@ -1,3 +1,4 @@
+import { setAppRouterLocation } from "../../toolkit/visibility/page-visibility";
 import type { History } from "./history";
 
 let current: History | undefined;
@@ -18,3 +19,6 @@ export function currentHistoryOrUndefined(): History | undefined {
 export function setCurrentHistory(history: History | undefined): void {
   current = history;
 }
+
+// Visibility observers that follow the pages shown follow the app's router.
+setAppRouterLocation(() => currentHistoryOrUndefined()?.location);

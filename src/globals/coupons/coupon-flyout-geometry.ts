@@ -3,8 +3,7 @@
  * screen width, so that the views only place what these compute.
  */
 import { Color } from "../../core/color";
-import { Interval } from "../../toolkit/curves";
-import { Cubic } from "../../utils/curves";
+import { Cubic, Interval } from "../../utils/curves";
 
 /** The easing curves of the coupon flyouts. */
 export const CouponCurves = Object.freeze({

@@ -5,9 +5,8 @@ import { useTextDirection, useTranslations } from "../../localization/localizati
 import { useEmitter } from "../../stated/react/use-emitter";
 import { useOwned } from "../../stated/react/use-owned";
 import { AnimationController, CurvedAnimation } from "../../toolkit/animation-controller";
-import { Curves, Interval } from "../../toolkit/curves";
 import { Touch } from "../../toolkit/touch/touch";
-import { Cubic } from "../../utils/curves";
+import { Cubic, Curves, Interval } from "../../utils/curves";
 import { VdIcon, VdIcons } from "../../widgets/icons/vd-icon";
 import type { ToastController } from "../notifications/toast-controller";
 import styles from "./toasts.module.css";

@@ -21,12 +21,11 @@ import {
 import type { BasketDeliveryItem } from "../../orlena/features/basket/basket-delivery";
 import { useValue } from "../../stated/react/use-emitter";
 import { colors } from "../../theme/palette";
-import { Interval } from "../../toolkit/curves";
 import { Touch } from "../../toolkit/touch/touch";
 import { useAnimationController } from "../../toolkit/use-animation";
 import { MainTab } from "../../tracking/main-tab";
 import { Impression, useTracking } from "../../tracking/tracking-context";
-import { Curves } from "../../utils/curves";
+import { Curves, Interval } from "../../utils/curves";
 import { VdIcon, VdIcons } from "../../widgets/icons/vd-icon";
 import { ImageBox } from "../../widgets/image-box/image-box";
 import { useFormatMoney } from "../../widgets/product/product-globals";

@@ -63,7 +63,7 @@ import { ProductCard } from "../../widgets/product/product-card";
 import { ProductCardFooterV2 } from "../../widgets/product/product-card-footer";
 import { ProductCardImageV2 } from "../../widgets/product/product-card-image";
 import { ProductTileShimmer } from "../../widgets/product/product-tile";
-import { measureParagraphHeight } from "../../widgets/product/text-measure";
+import { measureParagraphHeight } from "../../toolkit/text-measure";
 import { ToggleProductsPerRowButton } from "../../widgets/stories/toggle-products-per-row-button";
 import styles from "./category.module.css";
 import {

@@ -6,6 +6,11 @@
  *
  * The first time half of the card is visible it tracks the product impression; a tap tracks the product
  * click and opens the product page of the tile through the router.
+ *
+ * One of four product views: this card of section rows; `ProductCard`
+ * (`src/widgets/product/product-card.tsx`, listings); `ProductTile` (`src/widgets/product/product-tile.tsx`,
+ * lanes, sliders, drop and outfit pages); and the stream cell (`src/widgets/product-stream/product-cell.tsx`,
+ * product streams).
  */
 
 import { Color } from "../../core/color";

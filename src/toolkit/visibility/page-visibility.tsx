@@ -3,10 +3,10 @@
  * in a tab that is not shown) stays mounted and laid out, so the browser still reports it as on screen; the
  * router wraps such a page in `PageVisibilityScope` with `covered` true and every observer below counts it as
  * invisible. `RouterLocationScope` gives the observers the router's current location, which `oncePerPage`
- * observers follow; without one they follow the app's router.
+ * observers follow; without one they follow the app's router, which the router module names here
+ * (`setAppRouterLocation`).
  */
 import { createContext, type ReactNode, useContext, useMemo } from "react";
-import { currentHistoryOrUndefined } from "../../blocs/history/current-history";
 import type { Listenable } from "../../stated/emitter";
 
 const CoveredContext = createContext(false);
@@ -25,9 +25,14 @@ export function usePageCovered(): boolean {
 /** Finds the router's current location, which notifies whenever another page is shown. */
 export type LocationSource = () => Listenable | undefined;
 
-const appRouterLocation: LocationSource = () => currentHistoryOrUndefined()?.location;
+let appRouterLocation: LocationSource = () => undefined;
 
-const LocationContext = createContext<LocationSource>(appRouterLocation);
+/** Names the app router's location, which observers follow where no `RouterLocationScope` names another. */
+export function setAppRouterLocation(source: LocationSource): void {
+  appRouterLocation = source;
+}
+
+const LocationContext = createContext<LocationSource>(() => appRouterLocation());
 
 export function RouterLocationScope({ location, children }: { location: Listenable; children?: ReactNode }) {
   const source = useMemo<LocationSource>(() => () => location, [location]);

@@ -10,10 +10,10 @@ import type { Color } from "../../core/color";
 import { useOwned } from "../../stated/react/use-owned";
 import { cssBlur } from "../../theme/fluent-text-style";
 import { AnimationController } from "../../toolkit/animation-controller";
-import { Curves, Interval } from "../../toolkit/curves";
 import { useReducedMotion } from "../../toolkit/reduced-motion";
 import { stillForm } from "../../toolkit/still-form";
 import { useAnimationValue } from "../../toolkit/use-animation";
+import { Curves, Interval } from "../../utils/curves";
 
 /** A glowing-box colour set: the gradient's colours, first to last. */
 export interface GlowingBoxColors {

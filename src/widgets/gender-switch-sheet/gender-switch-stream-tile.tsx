@@ -6,7 +6,7 @@
 import type { TargetGroup } from "../../core/locale/target-group";
 import { Feature } from "../../core/trackers/feature";
 import { Impression, useTracking } from "../../tracking/tracking-context";
-import { measureTextWidth } from "../product/text-measure";
+import { measureTextWidth } from "../../toolkit/text-measure";
 import { Touch } from "../../toolkit/touch/touch";
 import styles from "./gender-switch-stream-tile.module.css";
 

@@ -5,8 +5,8 @@
  * duration, and longer while the boot runs.
  */
 import { type ReactNode, useEffect, useState } from "react";
-import { Curves } from "../../toolkit/curves";
 import { useAnimationController, useAnimationValue } from "../../toolkit/use-animation";
+import { Curves } from "../../utils/curves";
 import styles from "./logos.module.css";
 import { VDVerticalLogo } from "./vd-vertical-logo";
 

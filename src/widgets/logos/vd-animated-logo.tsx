@@ -10,9 +10,9 @@
 import { useEffect, useRef, useState } from "react";
 import { useOwned } from "../../stated/react/use-owned";
 import { AnimationController } from "../../toolkit/animation-controller";
-import { Curves, Interval } from "../../toolkit/curves";
 import { scheduleFrame } from "../../toolkit/ticker";
 import { useAnimationValue } from "../../toolkit/use-animation";
+import { Curves, Interval } from "../../utils/curves";
 import { LogoBox } from "./logo-box";
 import styles from "./logos.module.css";
 import { defaultLogoName } from "./user-name";

@@ -9,9 +9,9 @@ import { Chrono } from "../../core/chrono";
 import { useTextDirection } from "../../localization/localization-context";
 import { useOwned } from "../../stated/react/use-owned";
 import { AnimationController } from "../../toolkit/animation-controller";
-import type { Curve } from "../../toolkit/curves";
 import { stillForm } from "../../toolkit/still-form";
 import { useAnimationValue } from "../../toolkit/use-animation";
+import type { Curve } from "../../utils/curves";
 import styles from "./pagers.module.css";
 
 export interface PageViewSliderProps {

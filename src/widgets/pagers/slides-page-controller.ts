@@ -2,8 +2,9 @@
  * `SlidesPageController`: the page controller of the full-screen timed slides. Each page fills the
  * viewport; the operations step one page back or forward and say whether they moved.
  */
-import { Curves } from "../../toolkit/curves";
+
 import { currentPage, PageController } from "../../toolkit/scroll/page-controller";
+import { Curves } from "../../utils/curves";
 
 /** Length of an animated step between slides. */
 export const slideStepMs = 500;

@@ -9,9 +9,9 @@ import type { UniqueSellingPoint } from "../../orlena/models/unique-selling-poin
 import { openInAppBrowser } from "../../platform/url-launcher";
 import { FluentText } from "../../theme/fluent-text";
 import { useVendaroTheme } from "../../theme/vendaro-theme-provider";
-import { Curves } from "../../toolkit/curves";
 import { Touch } from "../../toolkit/touch/touch";
 import { VisibilityWhenVisible } from "../../toolkit/visibility/visibility-builder";
+import { Curves } from "../../utils/curves";
 import { PageViewSlider } from "./page-view-slider";
 import styles from "./pagers.module.css";
 

@@ -2,6 +2,11 @@
  * The views of one stream product: the cell (image stack, description, tap and impression tracking), the
  * description with its height budget, the product rows, the full-width single-product row of the story page
  * and the loading placeholders.
+ *
+ * One of four product views: this stream cell (product streams); `ProductCard`
+ * (`../product/product-card.tsx`, listings); `ProductTile` (`../product/product-tile.tsx`, lanes,
+ * sliders, drop and outfit pages); and `ProductCardView` (`src/sections/products/product-card-view.tsx`,
+ * section rows).
  */
 import { createContext, memo, type ReactNode, useContext, useMemo, useRef } from "react";
 import type { AttributeFilterValue } from "../../core/catalogue/narv-filters";

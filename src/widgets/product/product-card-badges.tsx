@@ -9,6 +9,7 @@ import type { Badge } from "../../orlena/models/badge";
 import type { ProductProminentBanner, ProductTile } from "../../orlena/models/product-tiles";
 import { useValue } from "../../stated/react/use-emitter";
 import { colors } from "../../theme/palette";
+import { measureTextWidth } from "../../toolkit/text-measure";
 import { BadgeStyle, BaseBadge } from "../selection/badges";
 import { SlideIndicator } from "../slide-indicator/slide-indicator";
 import productStyles from "./product.module.css";
@@ -16,7 +17,6 @@ import { ProductBadge } from "./product-badge";
 import styles from "./product-card.module.css";
 import { useBasketProductIds, useCustomerBrands } from "./product-globals";
 import { ProductGlyphs, ProductIcon } from "./product-icons";
-import { measureTextWidth } from "./text-measure";
 
 const white = Color.fromARGB32(0xffffffff);
 const black = Color.fromARGB32(0xff000000);

@@ -10,6 +10,7 @@ import { type Price, PriceReduction } from "../../orlena/models/price";
 import type { ProductSection, ProductTile, Sponsored } from "../../orlena/models/product-tiles";
 import { colors } from "../../theme/palette";
 import { useVendaroTheme } from "../../theme/vendaro-theme-provider";
+import { measureParagraphHeight } from "../../toolkit/text-measure";
 import { Touch } from "../../toolkit/touch/touch";
 import { ProductCardColors } from "./color-bubbles";
 import { fromPriceProps, fromReductionProps, type PriceTextStyle, PriceView, priceLabel } from "./price-view";
@@ -18,7 +19,6 @@ import styles from "./product-card.module.css";
 import { productCardFooterHeight } from "./product-card-layout";
 import { useFormatMoney } from "./product-globals";
 import { ProductGlyphs, ProductIcon } from "./product-icons";
-import { measureParagraphHeight } from "./text-measure";
 
 const lightText = Color.fromARGB32(0xfff5f5f5);
 

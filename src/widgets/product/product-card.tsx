@@ -3,6 +3,10 @@
  * a tap tracks the product click and then runs `onTap`, and the first time half of the card is visible it
  * tracks the product impression. Controls inside the image (the wishlist heart, an add-to-basket button)
  * take their own taps.
+ *
+ * One of four product views: this card (listings); `ProductTile` (`product-tile.tsx`, lanes, sliders,
+ * drop and outfit pages); the stream cell (`../product-stream/product-cell.tsx`, product streams); and
+ * `ProductCardView` (`src/sections/products/product-card-view.tsx`, section rows).
  */
 import { type CSSProperties, type ReactNode, useRef } from "react";
 import type { DirectionalInsets } from "../../core/images/image-size-provider";

@@ -2,6 +2,10 @@
  * The product tile: a catalogue product in lanes, sliders, drop and outfit pages. A 3:4 image with the
  * overlays its caller gives (badges, the heart, the sold-out veil) over a footer; the tile tracks the
  * product's impressions and, on a tap, the click before it runs its handler.
+ *
+ * One of four product views: this tile (lanes, sliders, drop and outfit pages); `ProductCard`
+ * (`product-card.tsx`, listings); the stream cell (`../product-stream/product-cell.tsx`, product streams);
+ * and `ProductCardView` (`src/sections/products/product-card-view.tsx`, section rows).
  */
 import type { CSSProperties, ReactNode } from "react";
 import { Color } from "../../core/color";

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { Curves } from "../../toolkit/curves";
+import { Curves } from "../../utils/curves";
 import { draggedValue, SuspendedCurve, sheetDragOwner, sheetRelease, splitSheetDrag } from "./sheet-gestures";
 
 describe("sheetRelease", () => {

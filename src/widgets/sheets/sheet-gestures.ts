@@ -5,8 +5,9 @@
  * (fully open); distances are pixels, positive downward; velocities are pixels per second, positive
  * downward.
  */
-import { Curves } from "../../toolkit/curves";
+
 import type { Curve } from "../../utils/curves";
+import { Curves } from "../../utils/curves";
 
 /** A release faster than this (downward) closes the sheet wherever it is. */
 export const sheetFlingVelocity = 700;

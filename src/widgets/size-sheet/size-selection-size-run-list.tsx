@@ -6,9 +6,9 @@ import type {
 } from "../../orlena/features/size_selection/size-selection";
 import { VendaroTheme } from "../../theme/vendaro-theme";
 import type { AnimationController } from "../../toolkit/animation-controller";
-import { Curves } from "../../toolkit/curves";
 import { Touch } from "../../toolkit/touch/touch";
 import { useAnimationController, useAnimationValue } from "../../toolkit/use-animation";
+import { Curves } from "../../utils/curves";
 import { ignore } from "../../utils/future";
 import { SizeSelectionSizeTileList } from "./size-selection-size-tile-list";
 import styles from "./size-sheet.module.css";

@@ -1,6 +1,6 @@
 import type { TickerFuture } from "../../../toolkit/animation-controller";
 import { AnimationController } from "../../../toolkit/animation-controller";
-import { Curves } from "../../../toolkit/curves";
+import { Curves } from "../../../utils/curves";
 import type { SheetMeasurements } from "./sheet-measurements";
 
 /** How long the sheet takes to cross from its minimum to its maximum when animated. */
