@@ -15,6 +15,7 @@
 import { parseFiltersFromQuery, type QueryFilters } from "./core/filters/query-filters";
 import { Country } from "./core/locale/country";
 import { reportException } from "./core/report";
+import { type PageType, PageTypes } from "./core/trackers/page-type";
 import { Warning } from "./core/warning";
 import { shopTable } from "./data/config/shop";
 import { AiutaPrivacyPolicyDeeplink } from "./layers/deeplinks/aiuta-privacy-policy-deeplink";
@@ -31,7 +32,6 @@ import { ShopConfig, webHostOf } from "./localization/shop-config";
 import { normalizedPath } from "./platform/app-link-path";
 import { appScheme, redactedUrl } from "./platform/url-launcher";
 import { MainTab } from "./tracking/main-tab";
-import { type PageType, PageTypes } from "./tracking/page-type";
 import { type RouteParameters, RouteTemplate } from "./utils/route-template";
 
 /** What the route table reads of the app: the stored shop and the hosts of the app's links. */

@@ -1,6 +1,6 @@
 import type { EnumMember } from "../core/enumeration";
-import type { PageType } from "../tracking/page-type";
-import { PageTypes } from "../tracking/page-type";
+import type { PageType } from "../core/trackers/page-type";
+import { PageTypes } from "../core/trackers/page-type";
 import { abEnumeration } from "./ab-enumeration";
 import { biSortOptions, isSponsored, type SortOptionsDelegate } from "./bi-sort-options";
 

@@ -6,8 +6,8 @@ import {
 } from "../core/catalogue/sort-options";
 import { Country } from "../core/locale/country";
 import * as status from "../core/report-status-event";
+import { PageTypes } from "../core/trackers/page-type";
 import { ExperimentActivation } from "../tracking/events";
-import { PageTypes } from "../tracking/page-type";
 import {
   AbBiSortingVariant,
   AbCampaignLinkTarget,

@@ -1,6 +1,6 @@
 import type { NarvSortOptions } from "../core/catalogue/sort-options";
 import { BiSortOptions } from "../core/filters/catalogue-filter-records";
-import { type PageType, PageTypes } from "../tracking/page-type";
+import { type PageType, PageTypes } from "../core/trackers/page-type";
 
 export { BiSortOptions };
 

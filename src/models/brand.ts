@@ -1,11 +1,11 @@
 import { ImageModel } from "../core/images/image-model";
 import { ImageType } from "../core/images/image-type";
 import { buildCdnUrl } from "../core/images/product-image";
+import { TrackingInteractionBrand } from "../core/trackers/tracking-records";
 import { Model } from "../core/value";
 import type { Brand as LegacyBrandMessage } from "../gen/legacy/shared_pb";
 import type { Brand as BrandMessage } from "../gen/shared/catalogue_pb";
 import { BrandId } from "../orlena/models/brand";
-import { TrackingInteractionBrand } from "../tracking/models/tracking-records";
 import { createSlug } from "../utils/slug";
 
 /** The image of a brand's CDN file, or none for an empty file name. */

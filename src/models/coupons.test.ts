@@ -2,12 +2,12 @@ import { create } from "@bufbuild/protobuf";
 import { timestampFromDate } from "@bufbuild/protobuf/wkt";
 import { describe, expect, it } from "vitest";
 import { FeatureTracker } from "../core/trackers/feature-tracker";
+import { PageTypes } from "../core/trackers/page-type";
 import type { Coupon } from "../gen/vdsa_api/models/coupon_pb";
 import { GetUnlockCouponInfoResponseSchema } from "../gen/vdsa_api/services/coupons/v1/coupon_service_pb";
 import { GetCouponsResponseSchema } from "../gen/vdsa_api/services/coupons/v1/wallet/coupons_service_pb";
 import { BrandId, BrandSlug } from "../orlena/models/brand";
 import { LinkTarget } from "../orlena/models/link";
-import { PageTypes } from "../tracking/page-type";
 import {
   ActiveCoupon,
   GetCouponsResponse,

@@ -6,10 +6,10 @@ import {
   productImageFromNarvImage,
   VdProductImage,
 } from "../core/images/product-image";
+import { mapProductToTrackingProduct } from "../core/trackers/product-conversions";
+import type { TrackingProduct } from "../core/trackers/tracking-product";
 import { frozenList, Model } from "../core/value";
 import { detailedProductWith } from "../narv/field-lists";
-import type { TrackingProduct } from "../tracking/models/tracking-product";
-import { mapProductToTrackingProduct } from "../tracking/product-conversions";
 import { nextTask } from "./next-task";
 import { type ProductBrand, parseBrandAttribute, parseNameAttribute } from "./product-attributes";
 import { type LowestPriorPrice, ProductPrice, parseLowestPriorPrice } from "./product-price";

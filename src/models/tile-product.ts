@@ -20,6 +20,8 @@ import {
   VdProductImage,
 } from "../core/images/product-image";
 import { PriceTracker } from "../core/trackers/price-tracker";
+import { mapProductToTrackingProduct } from "../core/trackers/product-conversions";
+import { TrackingBrand, TrackingProduct } from "../core/trackers/tracking-product";
 import { Ui } from "../core/ui";
 import { frozenList, Model } from "../core/value";
 import {
@@ -31,8 +33,6 @@ import {
   ProductPriceSchema,
 } from "../gen/legacy/shared_pb";
 import { orEmpty } from "../orlena/proto/or-empty";
-import { TrackingBrand, TrackingProduct } from "../tracking/models/tracking-product";
-import { mapProductToTrackingProduct } from "../tracking/product-conversions";
 import { createSlug } from "../utils/slug";
 import { DetailedSize } from "./detailed-size";
 import { nextTask } from "./next-task";

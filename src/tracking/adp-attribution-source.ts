@@ -1,9 +1,9 @@
 import { equals } from "../core/equals";
+import { PageTypes } from "../core/trackers/page-type";
 import type { PromotionTracker } from "../core/trackers/promotion-tracker";
+import type { TrackingProduct } from "../core/trackers/tracking-product";
+import type { TrackingSizeFinderRecommendation } from "../core/trackers/tracking-records";
 import type { MainTab } from "./main-tab";
-import type { TrackingProduct } from "./models/tracking-product";
-import type { TrackingSizeFinderRecommendation } from "./models/tracking-records";
-import { PageTypes } from "./page-type";
 import type { Trackers } from "./trackers";
 import type { PageTracker } from "./tracking-page-context";
 

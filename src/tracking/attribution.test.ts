@@ -4,17 +4,8 @@ import { Filter } from "../core/filters/filter";
 import { FilterValue } from "../core/filters/filter-value";
 import * as reporting from "../core/report";
 import { BrandTracker } from "../core/trackers/brand-tracker";
+import { PageTypes } from "../core/trackers/page-type";
 import { PriceTracker } from "../core/trackers/price-tracker";
-import { ProductTracker } from "../core/trackers/product-tracker";
-import { PromotionTracker } from "../core/trackers/promotion-tracker";
-import { StreamTracker } from "../core/trackers/stream-tracker";
-import { ConsentSdk } from "../data/config/consent";
-import { AdpAttributionSource } from "./adp-attribution-source";
-import { MainTab } from "./main-tab";
-import { MarketingParametersCache } from "./marketing-parameters-cache";
-import { TrackingBrand, TrackingProduct } from "./models/tracking-product";
-import { TrackingSizeFinderRecommendation } from "./models/tracking-records";
-import { PageTypes } from "./page-type";
 import {
   itemBadge,
   mapProductToTrackingProduct,
@@ -22,7 +13,16 @@ import {
   productTrackingProduct,
   tileTrackingProduct,
   trackingPrice,
-} from "./product-conversions";
+} from "../core/trackers/product-conversions";
+import { ProductTracker } from "../core/trackers/product-tracker";
+import { PromotionTracker } from "../core/trackers/promotion-tracker";
+import { StreamTracker } from "../core/trackers/stream-tracker";
+import { TrackingBrand, TrackingProduct } from "../core/trackers/tracking-product";
+import { TrackingSizeFinderRecommendation } from "../core/trackers/tracking-records";
+import { ConsentSdk } from "../data/config/consent";
+import { AdpAttributionSource } from "./adp-attribution-source";
+import { MainTab } from "./main-tab";
+import { MarketingParametersCache } from "./marketing-parameters-cache";
 import { testConfig } from "./testing";
 import { Trackers } from "./trackers";
 import { TrackingInfo } from "./tracking-info";

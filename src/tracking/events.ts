@@ -3,6 +3,8 @@ import { Feature } from "../core/trackers/feature";
 import type { FeatureTracker } from "../core/trackers/feature-tracker";
 import type { PromotionTracker } from "../core/trackers/promotion-tracker";
 import { TrackEvent } from "../core/trackers/track-event";
+import { type TrackingProduct, TrackingProductCategory } from "../core/trackers/tracking-product";
+import { TrackingABTestAssignment, type TrackingInteractionBrand } from "../core/trackers/tracking-records";
 import type { TransactionTracker } from "../core/trackers/transaction-tracker";
 import { deepHash, frozenList } from "../core/value";
 import type { AttStatus as TrackingStatus } from "../data/config/att-status";
@@ -20,8 +22,6 @@ import type {
   TrackingSizeFinderStatus,
   WishlistAction,
 } from "./models/tracking-enums";
-import { type TrackingProduct, TrackingProductCategory } from "./models/tracking-product";
-import { TrackingABTestAssignment, type TrackingInteractionBrand } from "./models/tracking-records";
 import type { Trackers } from "./trackers";
 import type { TrackingPageContext } from "./tracking-page-context";
 

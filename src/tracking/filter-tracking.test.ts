@@ -12,6 +12,7 @@ import {
 } from "../core/filters/catalogue-filter-records";
 import { Filter } from "../core/filters/filter";
 import { FilterValue } from "../core/filters/filter-value";
+import { PageTypes } from "../core/trackers/page-type";
 import type { TrackEvent } from "../core/trackers/track-event";
 import {
   buildTrackingFilters,
@@ -24,7 +25,6 @@ import {
   trackChangedFilters,
   trackFilterOnlySubmit,
 } from "./filter-tracking";
-import { PageTypes } from "./page-type";
 import { RecordingTracker } from "./providers/recording-tracker";
 import { TrackingPageContext } from "./tracking-page-context";
 

@@ -1,5 +1,5 @@
 import { type EnumMember, enumeration } from "../core/enumeration";
-import { PageTypes } from "./page-type";
+import { PageTypes } from "../core/trackers/page-type";
 
 /**
  * The five main tabs of the app, in tab order; each knows the page type of its root page. Tracking records

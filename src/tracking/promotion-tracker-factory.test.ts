@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
+import { PageTypes } from "../core/trackers/page-type";
 import { PromotionTracker } from "../core/trackers/promotion-tracker";
 import { SectionTracker } from "../core/trackers/section-tracker";
-import { PageTypes } from "./page-type";
 import {
   CreativeSlot,
   PromotionTrackerFactory as Factory,

@@ -1,7 +1,7 @@
 import { type EnumMember, enumeration } from "../core/enumeration";
+import { type PageType, PageTypes } from "../core/trackers/page-type";
 import { PromotionTracker } from "../core/trackers/promotion-tracker";
 import type { SectionTracker } from "../core/trackers/section-tracker";
-import { type PageType, PageTypes } from "./page-type";
 import { currentPageContext, type PageTracker, TrackingPageContext } from "./tracking-page-context";
 
 /** The creative slots of the sponsored placements that the app shows. */

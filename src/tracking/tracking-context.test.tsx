@@ -1,15 +1,15 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { PageTypes } from "../core/trackers/page-type";
 import { SectionTracker } from "../core/trackers/section-tracker";
 import { StreamTracker } from "../core/trackers/stream-tracker";
 import type { TrackEvent } from "../core/trackers/track-event";
+import { TrackingBrand, TrackingProduct } from "../core/trackers/tracking-product";
 import { Store } from "../stated/store/store";
 import { StoreProvider } from "../stated/store/store-provider";
 import { FakeIntersectionObserver as FakeObserver } from "../toolkit/fake-intersection-observer";
 import { Feature, ProductClick, ProductImpression, PromotionImpression } from "./events";
 import { MainTab } from "./main-tab";
-import { TrackingBrand, TrackingProduct } from "./models/tracking-product";
-import { PageTypes } from "./page-type";
 import { RecordingTracker } from "./providers/recording-tracker";
 import { TestRouter } from "./testing";
 import { Trackers } from "./trackers";

@@ -1,14 +1,14 @@
 import { inTest } from "../core/in-test";
 import { currentStackTrace, reportException, reportWarning } from "../core/report";
 import type { PromotionTracker } from "../core/trackers/promotion-tracker";
+import type { TrackingProduct } from "../core/trackers/tracking-product";
+import type { TrackingSizeFinderRecommendation } from "../core/trackers/tracking-records";
 import type { StoredValue } from "../data/storage/stored-value";
 import {
   AdpAttributionSource,
   type BasketTrackingData,
   TrackingPageLocation,
 } from "./adp-attribution-source";
-import type { TrackingProduct } from "./models/tracking-product";
-import type { TrackingSizeFinderRecommendation } from "./models/tracking-records";
 import type { Trackers } from "./trackers";
 
 /** What the tracking info reads of the platform. */

@@ -1,7 +1,7 @@
 import type { Feature } from "../core/trackers/feature";
+import { type PageType, PageTypes } from "../core/trackers/page-type";
 import { deepHash } from "../core/value";
 import { ValueEmitter } from "../stated/value-emitter";
-import { type PageType, PageTypes } from "./page-type";
 
 export interface TrackingPageContextFields {
   /** The feature that opened this page when it is shown as a modal sheet. */

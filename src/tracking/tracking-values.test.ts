@@ -1,7 +1,9 @@
 import { describe, expect, it } from "vitest";
 import { TargetGroup } from "../core/locale/target-group";
+import { PageTypes } from "../core/trackers/page-type";
 import { SectionTracker } from "../core/trackers/section-tracker";
 import { StreamTracker } from "../core/trackers/stream-tracker";
+import { TrackingProductCategory } from "../core/trackers/tracking-product";
 import {
   ABTestAssignmentsEvent,
   AppReopen,
@@ -13,8 +15,6 @@ import {
 import { TrackingFilter } from "./filter-tracking";
 import { MainTab } from "./main-tab";
 import { ProductReviewAction } from "./models/tracking-enums";
-import { TrackingProductCategory } from "./models/tracking-product";
-import { PageTypes } from "./page-type";
 import { LazySearchDestination, SearchEvent } from "./search-event";
 import { SsoEvent } from "./sso-event";
 import { Trackers } from "./trackers";

@@ -1,8 +1,11 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { TargetGroup } from "../core/locale/target-group";
+import { PageTypes } from "../core/trackers/page-type";
 import { PromotionTracker } from "../core/trackers/promotion-tracker";
 import { SectionTracker } from "../core/trackers/section-tracker";
 import { StreamTracker } from "../core/trackers/stream-tracker";
+import { TrackingBrand, TrackingProduct } from "../core/trackers/tracking-product";
+import { TrackingABTestAssignment } from "../core/trackers/tracking-records";
 import { ConsentSdk } from "../data/config/consent";
 import {
   DeeplinkHandled,
@@ -30,9 +33,6 @@ import { MainTab } from "./main-tab";
 import { LoginMethod } from "./models/login-method";
 import { TrackingCustomer } from "./models/tracking-customer";
 import { TrackingGender } from "./models/tracking-enums";
-import { TrackingBrand, TrackingProduct } from "./models/tracking-product";
-import { TrackingABTestAssignment } from "./models/tracking-records";
-import { PageTypes } from "./page-type";
 import { clientFixture, recorder } from "./testing";
 import { Trackers } from "./trackers";
 import { ChangeTrackingPageContext, TrackingPageContext } from "./tracking-page-context";

@@ -2,6 +2,7 @@ import type { Bus } from "../bus/bus";
 import { reportException } from "../core/report";
 import type { Auth } from "../core/session";
 import { Feature } from "../core/trackers/feature";
+import { PageTypes } from "../core/trackers/page-type";
 import type { PromotionTracker } from "../core/trackers/promotion-tracker";
 import { TrackEvent } from "../core/trackers/track-event";
 import { disposeBy } from "../stated/dispose";
@@ -64,7 +65,6 @@ import {
   createTrackingScreenInformation,
   type TrackingScreenInformation,
 } from "./models/tracking-screen-information";
-import { PageTypes } from "./page-type";
 import { SearchEvent } from "./search-event";
 import { SsoEvent } from "./sso-event";
 import { Trackers } from "./trackers";

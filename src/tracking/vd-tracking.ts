@@ -2,6 +2,8 @@ import type { PromotionTracker } from "../core/trackers/promotion-tracker";
 import type { SectionTracker } from "../core/trackers/section-tracker";
 import type { StreamTracker } from "../core/trackers/stream-tracker";
 import type { TrackEvent } from "../core/trackers/track-event";
+import type { TrackingProduct, TrackingProductCategory } from "../core/trackers/tracking-product";
+import type { TrackingABTestAssignment, TrackingInteractionBrand } from "../core/trackers/tracking-records";
 import type { TransactionTracker } from "../core/trackers/transaction-tracker";
 import type { ConsentData } from "../data/config/consent";
 import type { NotificationPermissionStatus } from "../data/config/notification-permission";
@@ -26,8 +28,6 @@ import type {
   TrackingSizeFinderStatus,
   WishlistAction,
 } from "./models/tracking-enums";
-import type { TrackingProduct, TrackingProductCategory } from "./models/tracking-product";
-import type { TrackingABTestAssignment, TrackingInteractionBrand } from "./models/tracking-records";
 import type { TrackingScreenInformation } from "./models/tracking-screen-information";
 import type { Trackers } from "./trackers";
 import type { TrackingInfo } from "./tracking-info";

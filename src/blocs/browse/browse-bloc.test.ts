@@ -2,13 +2,13 @@ import { timestampFromMs } from "@bufbuild/protobuf/wkt";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Bus } from "../../bus/bus";
 import { setReportHook } from "../../core/report";
+import { PageTypes } from "../../core/trackers/page-type";
 import { ShopConfig } from "../../localization/shop-config";
 import { TimeSlot as TimestampSlot } from "../../orlena/features/discovery/discovery-teaser";
 import { Link, LinkTarget } from "../../orlena/models/link";
 import { type BrowsePageTab, BrowsePageTabLink, BrowsePageTabShows } from "../../orlena/services/browse-page";
 import { configureRoutes } from "../../routes";
 import { PublicEmitter, ValueEmitter } from "../../stated/emitter";
-import { PageTypes } from "../../tracking/page-type";
 import {
   ChangeTrackingPageContext,
   type PageTracker,

@@ -4,6 +4,7 @@ import { clock } from "../../core/clock";
 import { equals } from "../../core/equals";
 import { logger } from "../../core/logger";
 import { reportException } from "../../core/report";
+import { PageTypes } from "../../core/trackers/page-type";
 import type { AppPage } from "../../navigation/app-page";
 import { isAppPageTracker } from "../../navigation/app-page-tracker";
 import { redactedUrl } from "../../platform/url-launcher";
@@ -12,7 +13,6 @@ import type { ValueListenable } from "../../stated/read-only-value-notifier";
 import { ValueEmitter } from "../../stated/value-emitter";
 import { AppWillOpenUrl, PageNotFoundEvent } from "../../tracking/events";
 import { MainTab } from "../../tracking/main-tab";
-import { PageTypes } from "../../tracking/page-type";
 import { Trackers } from "../../tracking/trackers";
 import {
   currentPageContext,

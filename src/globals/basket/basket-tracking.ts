@@ -1,3 +1,5 @@
+import { productTrackingProduct, trackingPrice } from "../../core/trackers/product-conversions";
+import { TrackingVariant } from "../../core/trackers/tracking-product";
 import type { BasketDeliveryItem } from "../../orlena/features/basket/basket-delivery";
 import {
   type BasketPageBulk,
@@ -5,8 +7,6 @@ import {
   type BasketSoldOutProduct,
 } from "../../orlena/features/basket/basket-page";
 import { TrackingBasket, TrackingBasketItem } from "../../tracking/models/tracking-basket";
-import { TrackingVariant } from "../../tracking/models/tracking-product";
-import { productTrackingProduct, trackingPrice } from "../../tracking/product-conversions";
 import type { BasketBloc } from "./basket-bloc";
 
 /** The items of all deliveries, in delivery then item order; empty without the items case. */

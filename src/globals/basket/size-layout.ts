@@ -1,3 +1,4 @@
+import { TrackingSizeFinderRecommendation } from "../../core/trackers/tracking-records";
 import {
   SizeSelectionGroupContentSizeRuns,
   SizeSelectionGroupContentSizes,
@@ -10,7 +11,6 @@ import {
   SizeSelectionTypeSizes,
 } from "../../orlena/features/size_selection/size-selection";
 import type { BadgeTracker } from "../../orlena/models/badge";
-import { TrackingSizeFinderRecommendation } from "../../tracking/models/tracking-records";
 
 /** The size with the id in the layout: the first run or group that holds it decides. */
 export function findLayoutSize(layout: SizeSelectionType | null, sizeId: bigint): SizeSelectionSize | null {

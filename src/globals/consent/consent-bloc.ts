@@ -1,6 +1,7 @@
 import { AbOnboardingPrompt } from "../../ab/ab-onboarding-prompt";
 import { AbOptOutDisclaimer } from "../../ab/ab-opt-out-disclaimer";
 import { reportException } from "../../core/report";
+import { PageTypes } from "../../core/trackers/page-type";
 import type { TrackEvent } from "../../core/trackers/track-event";
 import { AttStatus as StoredAttStatus } from "../../data/config/att-status";
 import { ConsentData } from "../../data/config/consent";
@@ -15,7 +16,6 @@ import {
   ConsentStatusEvent,
 } from "../../tracking/events";
 import { AttStatusSource } from "../../tracking/models/tracking-enums";
-import { PageTypes } from "../../tracking/page-type";
 import { type PageTracker, TrackingPageContext } from "../../tracking/tracking-page-context";
 import type { TrackOptions } from "../../tracking/vd-tracking";
 import { ignore } from "../../utils/future";

@@ -4,6 +4,7 @@ import { Bus } from "../../bus/bus";
 import { CustomerSession, GuestSession, type Session } from "../../core/session";
 import { Feature } from "../../core/trackers/feature";
 import { FeatureTracker } from "../../core/trackers/feature-tracker";
+import { PageTypes } from "../../core/trackers/page-type";
 import {
   ActiveCoupon,
   GetCouponsResponse,
@@ -14,7 +15,6 @@ import {
 import { Emitter, PublicEmitter } from "../../stated/emitter";
 import { TaskCancelledException } from "../../stated/tasks";
 import { ValueEmitter } from "../../stated/value-emitter";
-import { PageTypes } from "../../tracking/page-type";
 import { TrackingPageContext } from "../../tracking/tracking-page-context";
 import { CouponsBloc, type CouponsConfig } from "./coupons-bloc";
 import { CouponsChanged } from "./coupons-changed";

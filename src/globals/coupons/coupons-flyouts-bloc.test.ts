@@ -1,5 +1,6 @@
 import { isValidElement } from "react";
 import { describe, expect, it, vi } from "vitest";
+import { PageTypes } from "../../core/trackers/page-type";
 import {
   type CouponMovTeaser,
   CouponMovTeaserEmpty,
@@ -7,7 +8,6 @@ import {
 } from "../../orlena/models/coupon-teasers";
 import { CouponDisabledFlyout } from "../../orlena/services/coupon-stream";
 import { ValueEmitter } from "../../stated/value-emitter";
-import { PageTypes } from "../../tracking/page-type";
 import { type PageTracker, TrackingPageContext } from "../../tracking/tracking-page-context";
 import type { Snackbar } from "../notifications/scaffold-messenger";
 import { CouponDisabledFlyoutSnackbar } from "./coupon-disabled-flyout-snackbar";

@@ -1,11 +1,11 @@
 import { createElement } from "react";
 import { equals } from "../../core/equals";
+import { PageTypes } from "../../core/trackers/page-type";
 import type { CouponMovTeaser } from "../../orlena/models/coupon-teasers";
 import { CouponMovTeaserFlyout } from "../../orlena/models/coupon-teasers";
 import type { CouponDisabledFlyout } from "../../orlena/services/coupon-stream";
 import { Dispose } from "../../stated/dispose";
 import { type Listenable, subscribe } from "../../stated/emitter";
-import { PageTypes } from "../../tracking/page-type";
 import { currentPageContext, type PageTracker } from "../../tracking/tracking-page-context";
 import { wrapIntoSnackBar } from "../notifications/notification-service";
 import type { Snackbar, SnackbarPadding } from "../notifications/scaffold-messenger";

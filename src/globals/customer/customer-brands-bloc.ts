@@ -1,5 +1,6 @@
 import { CustomerSession } from "../../core/session";
 import type { SectionTracker } from "../../core/trackers/section-tracker";
+import { TrackingInteractionBrand } from "../../core/trackers/tracking-records";
 import { Model } from "../../core/value";
 import { Warning } from "../../core/warning";
 import type { Brand } from "../../models/brand";
@@ -8,7 +9,6 @@ import { StateQueue } from "../../stated/state-queue";
 import { Stated } from "../../stated/stated";
 import { BrandInteraction } from "../../tracking/events";
 import { TrackingBrandInteraction } from "../../tracking/models/tracking-enums";
-import { TrackingInteractionBrand } from "../../tracking/models/tracking-records";
 import type { PageTracker } from "../../tracking/tracking-page-context";
 import type { VdTracking } from "../../tracking/vd-tracking";
 import type { CustomerRecords } from "./customer-bi-service";

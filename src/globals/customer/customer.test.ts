@@ -1,6 +1,7 @@
 import { create } from "@bufbuild/protobuf";
 import { describe, expect, test, vi } from "vitest";
 import { CustomerSession, GuestSession } from "../../core/session";
+import { TrackingInteractionBrand } from "../../core/trackers/tracking-records";
 import {
   CustomerBrandsInfoSchema,
   type CustomerResponse,
@@ -10,7 +11,6 @@ import { Brand } from "../../models/brand";
 import { PublicEmitter, ValueEmitter } from "../../stated/emitter";
 import { BrandInteraction, TrackingCustomerBIData } from "../../tracking/events";
 import { TrackingBrandInteraction } from "../../tracking/models/tracking-enums";
-import { TrackingInteractionBrand } from "../../tracking/models/tracking-records";
 import { CustomerBIService } from "./customer-bi-service";
 import {
   CustomerBrandsBloc,

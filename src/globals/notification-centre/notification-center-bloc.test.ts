@@ -1,10 +1,10 @@
 import { describe, expect, it, vi } from "vitest";
 import { type Auth, CustomerAuth, CustomerSession, GuestAuth, GuestSession } from "../../core/session";
 import { Feature } from "../../core/trackers/feature";
+import { PageTypes } from "../../core/trackers/page-type";
 import { Customer } from "../../models/customer";
 import { PublicEmitter } from "../../stated/emitter";
 import { ValueEmitter } from "../../stated/value-emitter";
-import { PageTypes } from "../../tracking/page-type";
 import { TrackingPageContext } from "../../tracking/tracking-page-context";
 import { NotificationCenterBloc, type NotificationCenterItem } from "./notification-center-bloc";
 

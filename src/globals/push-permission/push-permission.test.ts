@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { CustomerAuth, GuestAuth } from "../../core/session";
 import { Feature } from "../../core/trackers/feature";
+import { PageType } from "../../core/trackers/page-type";
 import type { TrackEvent } from "../../core/trackers/track-event";
 import { NotificationPermissionStatus as Status } from "../../data/config/notification-permission";
 import { PublicEmitter } from "../../stated/emitter";
@@ -10,7 +11,6 @@ import {
   PushNotificationBannerResult,
   PushPermissionChange,
 } from "../../tracking/events";
-import { PageType } from "../../tracking/page-type";
 import { TrackingPageContext } from "../../tracking/tracking-page-context";
 import { BrowserNotificationPermissions, MemoryNotificationPermissions } from "./notification-permissions";
 import { PushPermissionBloc } from "./push-permission-bloc";

@@ -2,6 +2,7 @@ import { PriceChangeAffectedPage } from "../../ab/ab-coupon-update-optimizations
 import { Color } from "../../core/color";
 import type { TargetGroup } from "../../core/locale/target-group";
 import { CustomerAuth } from "../../core/session";
+import type { TrackingProduct } from "../../core/trackers/tracking-product";
 import { Model } from "../../core/value";
 import { ProductsPerRow } from "../../data/config/products-per-row";
 import type { WishlistData, WishlistPageData } from "../../data/loaders/wishlist-data";
@@ -17,7 +18,6 @@ import { Stated } from "../../stated/stated";
 import type { LinearGradient } from "../../theme/vendaro-theme";
 import { WishlistActionEvent } from "../../tracking/events";
 import { WishlistAction } from "../../tracking/models/tracking-enums";
-import type { TrackingProduct } from "../../tracking/models/tracking-product";
 import type { Trackers } from "../../tracking/trackers";
 import type { VdTracking } from "../../tracking/vd-tracking";
 import { wait } from "../../utils/future";

@@ -1,6 +1,7 @@
 import { vi } from "vitest";
 import { ImageModel } from "../../core/images/image-model";
 import { TargetGroup } from "../../core/locale/target-group";
+import { TrackingProduct } from "../../core/trackers/tracking-product";
 import { ProductsPerRow } from "../../data/config/products-per-row";
 import { LegacyGalleryModel } from "../../orlena/features/ui/legacy-gallery-model";
 import type { ProductSection } from "../../orlena/models/product-tiles";
@@ -10,7 +11,6 @@ import {
   WishlistRemoveProductResponse,
 } from "../../orlena/services/wishlist";
 import { PublicEmitter, ValueEmitter } from "../../stated/emitter";
-import { TrackingProduct } from "../../tracking/models/tracking-product";
 import { Trackers } from "../../tracking/trackers";
 import { WishlistBloc, type WishlistBlocDeps, type WishlistDiscounts } from "./wishlist-bloc";
 import {

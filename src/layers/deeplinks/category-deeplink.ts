@@ -15,7 +15,7 @@ import { Filter } from "../../core/filters/filter";
 import { FilterString } from "../../core/filters/filter-value";
 import type { QueryFilters } from "../../core/filters/query-filters";
 import { reportException } from "../../core/report";
-import type { PageType } from "../../tracking/page-type";
+import type { PageType } from "../../core/trackers/page-type";
 import { TrackingPageContext } from "../../tracking/tracking-page-context";
 import { Deeplink, type DestinationTrackingPage } from "./deeplink";
 

@@ -1,5 +1,5 @@
 import { currentHistory } from "../../blocs/history/current-history";
-import type { PageType } from "../../tracking/page-type";
+import type { PageType } from "../../core/trackers/page-type";
 import { TrackingPageContext } from "../../tracking/tracking-page-context";
 import { Deeplink, type DestinationTrackingPage } from "./deeplink";
 

@@ -13,7 +13,9 @@ import { Maybe } from "../../core/maybe";
 import type { SortOption } from "../../core/sort-option";
 import { StreamConfig } from "../../core/stream-config";
 import { Feature } from "../../core/trackers/feature";
+import { tileTrackingProduct } from "../../core/trackers/product-conversions";
 import type { StreamTracker } from "../../core/trackers/stream-tracker";
+import type { TrackingProduct } from "../../core/trackers/tracking-product";
 import { ProductsPerRow } from "../../data/config/products-per-row";
 import type {
   AutomaticSizeFilter,
@@ -48,8 +50,6 @@ import { Stated } from "../../stated/stated";
 import { TaskCancelledException } from "../../stated/tasks";
 import { ProductStreamLoaded, type TrackEvent } from "../../tracking/events";
 import { TrackingFilter, trackFilterOnlySubmit } from "../../tracking/filter-tracking";
-import type { TrackingProduct } from "../../tracking/models/tracking-product";
-import { tileTrackingProduct } from "../../tracking/product-conversions";
 import type { ChangeTrackingPageContext, PageTracker } from "../../tracking/tracking-page-context";
 import { ignore } from "../../utils/future";
 import type {

@@ -4,7 +4,7 @@ import { ProductImageType } from "../../core/images/product-image-type";
 import { TargetGroup } from "../../core/locale/target-group";
 import { ProductsPerRow } from "../../data/config/products-per-row";
 import { Emitter, ValueEmitter } from "../../stated/emitter";
-import { PageTypes } from "../../tracking/page-type";
+import { PageTypes } from "../../core/trackers/page-type";
 import { ChangeTrackingPageContext, TrackingPageContext } from "../../tracking/tracking-page-context";
 import {
   CategoryPageBloc,

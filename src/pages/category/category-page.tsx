@@ -33,7 +33,7 @@ import { Emitter } from "../../stated/emitter";
 import { appStore } from "../../stated/store/app-store";
 import type { Store } from "../../stated/store/store";
 import { ScrollController } from "../../toolkit/scroll/scroll-controller";
-import { PageTypes } from "../../tracking/page-type";
+import { PageTypes } from "../../core/trackers/page-type";
 import { ChangeTrackingPageContext, TrackingPageContext } from "../../tracking/tracking-page-context";
 import { VdTracking } from "../../tracking/vd-tracking";
 import {

@@ -14,12 +14,12 @@
  */
 
 import { Color } from "../../core/color";
+import { tileTrackingProduct } from "../../core/trackers/product-conversions";
 import type { PromotionTracker } from "../../core/trackers/promotion-tracker";
 import type { Price } from "../../orlena/models/price";
 import type { ProductTile } from "../../orlena/models/product-tiles";
 import { FluentText, TextScale } from "../../theme/fluent-text";
 import { useVendaroTheme } from "../../theme/vendaro-theme-provider";
-import { tileTrackingProduct } from "../../tracking/product-conversions";
 import { Trackers } from "../../tracking/trackers";
 import { AddToWishlist } from "../../widgets/product/add-to-wishlist";
 import { ProductCard } from "../../widgets/product/product-card";

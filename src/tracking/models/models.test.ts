@@ -3,6 +3,8 @@ import { AttributeFilterValue } from "../../core/filters/catalogue-filter-record
 import { CustomerGender } from "../../core/locale/customer-gender";
 import { CustomerAuth, CustomerSession, GuestAuth, GuestSession } from "../../core/session";
 import { PriceTracker } from "../../core/trackers/price-tracker";
+import { TrackingBrand, TrackingProduct, TrackingVariant } from "../../core/trackers/tracking-product";
+import { TrackingSizeFinderRecommendation } from "../../core/trackers/tracking-records";
 import { ConsentData, ConsentSdk, ConsentServiceValue } from "../../data/config/consent";
 import { Customer } from "../../data/config/customer";
 import { ConsentCategory, encodedCategories, encodedVendors } from "./consent-encoder";
@@ -15,8 +17,6 @@ import {
   toTrackingGender,
 } from "./tracking-customer";
 import { TrackingGender } from "./tracking-enums";
-import { TrackingBrand, TrackingProduct, TrackingVariant } from "./tracking-product";
-import { TrackingSizeFinderRecommendation } from "./tracking-records";
 import { createTrackingScreenInformation, TrackingScreenInformation } from "./tracking-screen-information";
 
 const price = new PriceTracker({ currency: "EUR", price: 1999, priceWithoutTax: 1680 });

@@ -1,6 +1,6 @@
 import { PriceTracker } from "../../core/trackers/price-tracker";
+import type { TrackingProduct, TrackingVariant } from "../../core/trackers/tracking-product";
 import { frozenList, Model } from "../../core/value";
-import type { TrackingProduct, TrackingVariant } from "./tracking-product";
 
 /** The price tracker of a product that can no longer be priced: no currency, every amount 0. */
 export const emptyPriceTracker = new PriceTracker({

@@ -2,6 +2,7 @@
 import { BrandTracker } from "../../core/trackers/brand-tracker";
 import { PriceTracker } from "../../core/trackers/price-tracker";
 import { ProductTracker } from "../../core/trackers/product-tracker";
+import { TrackingBrand, TrackingProduct, TrackingVariant } from "../../core/trackers/tracking-product";
 import {
   TransactionCustomerTracker,
   TransactionItemTracker,
@@ -14,7 +15,6 @@ import { ValueEmitter } from "../../stated/value-emitter";
 import { TrackingDebugFilter, TrackingLogPrinter } from "../debugger/tracking-log-printer";
 import { TrackingLogger } from "../debugger/tracking-logger";
 import { TrackingBasketItem } from "../models/tracking-basket";
-import { TrackingBrand, TrackingProduct, TrackingVariant } from "../models/tracking-product";
 
 /** A euro price of the given minor units without tax (19 % tax on top unless given). */
 export function eur(priceWithoutTax: number, price = Math.round(priceWithoutTax * 1.19)): PriceTracker {

@@ -1,7 +1,7 @@
 import { type ReactNode, useRef } from "react";
 import { PromotionTracker } from "../../core/trackers/promotion-tracker";
+import type { TrackingProduct } from "../../core/trackers/tracking-product";
 import { ProductClick, ProductImpression, PromotionClick, PromotionImpression } from "../events";
-import type { TrackingProduct } from "../models/tracking-product";
 import type { Trackers } from "../trackers";
 import { useTracking, useVisibleTrigger } from "../tracking-context";
 

@@ -5,13 +5,13 @@
 
 import { Color } from "../../core/color";
 import { reportException } from "../../core/report";
+import type { TrackingInteractionBrand } from "../../core/trackers/tracking-records";
 import { CustomerBrandsBloc } from "../../globals/customer/customer-brands-bloc";
 import { NotificationService, wrapIntoSnackBar } from "../../globals/notifications/notification-service";
 import { SnackbarWrapper } from "../../globals/notifications/snackbars/snackbar-wrapper";
 import { useTranslations } from "../../localization/localization-context";
 import { useEmitter } from "../../stated/react/use-emitter";
 import { TouchableFeedback } from "../../toolkit/touch/touchable-feedback";
-import type { TrackingInteractionBrand } from "../../tracking/models/tracking-records";
 import { useTracking } from "../../tracking/tracking-context";
 import { ControlGlyphs, ControlIcon } from "../add-to-basket/control-glyphs";
 import { useOptionalGet } from "../product/product-globals";

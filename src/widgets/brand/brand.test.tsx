@@ -1,6 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 import { Color } from "../../core/color";
+import { TrackingInteractionBrand } from "../../core/trackers/tracking-records";
 import { CustomerBrandsBloc } from "../../globals/customer/customer-brands-bloc";
 import { CustomerBrandsState } from "../../globals/customer/customer-state";
 import { NotificationService } from "../../globals/notifications/notification-service";
@@ -9,7 +10,6 @@ import { GradientBubbleColor, SolidBubbleColor } from "../../orlena/models/bubbl
 import { Store } from "../../stated/store/store";
 import { StoreProvider } from "../../stated/store/store-provider";
 import { ValueEmitter } from "../../stated/value-emitter";
-import { TrackingInteractionBrand } from "../../tracking/models/tracking-records";
 import { renderWidget, WidgetTestScope } from "../test-support";
 import { BrandLikeButton } from "./brand-like-button";
 import { wideLogoPadding } from "./brand-logo";

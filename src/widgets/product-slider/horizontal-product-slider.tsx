@@ -4,10 +4,10 @@
  */
 import { type ReactNode, useMemo } from "react";
 import { ProductImageType } from "../../core/images/product-image-type";
+import { streamItemTrackingProduct } from "../../core/trackers/product-conversions";
 import { SectionTracker } from "../../core/trackers/section-tracker";
 import type { TileProduct } from "../../models/tile-product";
 import type { ProductSection, ProductTilePreferences } from "../../orlena/models/product-tiles";
-import { streamItemTrackingProduct } from "../../tracking/product-conversions";
 import { Trackers } from "../../tracking/trackers";
 import { ImageBox } from "../image-box/image-box";
 import { ProductCard } from "../product/product-card";

@@ -4,11 +4,11 @@ import {
   NarvStandardSortCriteria,
   NarvStandardSortOptions,
 } from "../../core/catalogue/sort-options";
+import { TrackingBrand, TrackingProduct } from "../../core/trackers/tracking-product";
 import { ProductBrand } from "../../models/product-attributes";
 import { ProductPrice, ProductPriceReduction } from "../../models/product-price";
 import { TileProduct } from "../../models/tile-product";
 import { Emitter } from "../../stated/emitter";
-import { TrackingBrand, TrackingProduct } from "../../tracking/models/tracking-product";
 import { ProductStreamSectionConfig } from "./product-stream-models";
 
 /** A tile product with the given id and brand "Brand <id>". */

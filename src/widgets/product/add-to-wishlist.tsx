@@ -6,12 +6,12 @@
  */
 import type { ReactNode } from "react";
 import { Color } from "../../core/color";
+import type { TrackingProduct } from "../../core/trackers/tracking-product";
 import { WishlistBloc } from "../../globals/wishlist/wishlist-bloc";
 import { useTranslations } from "../../localization/localization-context";
 import { useEmitter } from "../../stated/react/use-emitter";
 import { useGet } from "../../stated/store/store-provider";
 import { TouchableFeedback } from "../../toolkit/touch/touchable-feedback";
-import type { TrackingProduct } from "../../tracking/models/tracking-product";
 import type { Trackers } from "../../tracking/trackers";
 import { useTracking } from "../../tracking/tracking-context";
 import { ignore } from "../../utils/future";

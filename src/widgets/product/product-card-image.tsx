@@ -8,6 +8,7 @@ import { Color } from "../../core/color";
 import { ProductImageType } from "../../core/images/product-image-type";
 import type { Size } from "../../core/locale/device";
 import { SectionTracker } from "../../core/trackers/section-tracker";
+import type { TrackingProduct } from "../../core/trackers/tracking-product";
 import { useTextDirection, useTranslations } from "../../localization/localization-context";
 import {
   type AbstractGalleryModel,
@@ -16,7 +17,6 @@ import {
 } from "../../orlena/features/ui/gallery";
 import type { ProductSection, ProductTile } from "../../orlena/models/product-tiles";
 import { SponsoredFeature } from "../../tracking/events";
-import type { TrackingProduct } from "../../tracking/models/tracking-product";
 import { useTracking } from "../../tracking/tracking-context";
 import { Cubic, Curves } from "../../utils/curves";
 import { ImageBox, type Insets } from "../image-box/image-box";

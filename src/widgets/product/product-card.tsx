@@ -10,11 +10,11 @@
  */
 import { type CSSProperties, type ReactNode, useRef } from "react";
 import type { DirectionalInsets } from "../../core/images/image-size-provider";
+import type { TrackingProduct } from "../../core/trackers/tracking-product";
 import type { SliverStreamCell } from "../../slivers/stream-index";
 import { InnerControlsContext, moveAmongInnerControls } from "../../toolkit/touch/inner-controls";
 import { Touch } from "../../toolkit/touch/touch";
 import { ProductClick, ProductImpression } from "../../tracking/events";
-import type { TrackingProduct } from "../../tracking/models/tracking-product";
 import type { Trackers } from "../../tracking/trackers";
 import { useTracking, useVisibleTrigger } from "../../tracking/tracking-context";
 import { VdShimmer } from "../loaders/vd-shimmer";

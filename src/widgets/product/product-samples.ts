@@ -11,6 +11,7 @@ import { Money } from "../../core/money";
 import { BrandTracker } from "../../core/trackers/brand-tracker";
 import { PriceTracker } from "../../core/trackers/price-tracker";
 import { ProductTracker } from "../../core/trackers/product-tracker";
+import { TrackingBrand, TrackingProduct } from "../../core/trackers/tracking-product";
 import { ProductBrand } from "../../models/product-attributes";
 import { Price as CataloguePrice, ProductPrice, ProductPriceReduction } from "../../models/product-price";
 import { TileProduct, TileProductVariant, VariantSize } from "../../models/tile-product";
@@ -28,7 +29,6 @@ import {
   ProductTile,
   type Sponsored,
 } from "../../orlena/models/product-tiles";
-import { TrackingBrand, TrackingProduct } from "../../tracking/models/tracking-product";
 
 const grey = new Color(1, 0xf4 / 255, 0xf4 / 255, 0xf5 / 255);
 

@@ -12,6 +12,7 @@ import { Color } from "../../core/color";
 import { ImageSizeProvider } from "../../core/images/image-size-provider";
 import { ImageTypes, type VdProductImage } from "../../core/images/product-image";
 import { Money } from "../../core/money";
+import type { TrackingProduct } from "../../core/trackers/tracking-product";
 import { ConfigKey } from "../../data/config/config";
 import { computeLegacySecondaryPriceLabel } from "../../localization/legacy-secondary-price-label";
 import { useTranslations } from "../../localization/localization-context";
@@ -22,7 +23,6 @@ import { LegacyGalleryModel } from "../../orlena/features/ui/legacy-gallery-mode
 import { useOwned } from "../../stated/react/use-owned";
 import { colors } from "../../theme/palette";
 import { Touch } from "../../toolkit/touch/touch";
-import type { TrackingProduct } from "../../tracking/models/tracking-product";
 import type { Trackers } from "../../tracking/trackers";
 import { TrackingObserver } from "../../tracking/widgets/tracking-observer";
 import { ImageBox } from "../image-box/image-box";

@@ -3,6 +3,7 @@ import type { ReactNode } from "react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { ImageModel } from "../../core/images/image-model";
 import { buildCdnUrl } from "../../core/images/product-image";
+import { PageTypes } from "../../core/trackers/page-type";
 import { SectionTracker } from "../../core/trackers/section-tracker";
 import type { TrackEvent } from "../../core/trackers/track-event";
 import type { Config } from "../../data/config/config";
@@ -15,7 +16,6 @@ import { setIntersectionObserverFactory } from "../../toolkit/visibility/observe
 import { PromotionClick } from "../../tracking/events";
 import { TrackingFilter } from "../../tracking/filter-tracking";
 import { MainTab } from "../../tracking/main-tab";
-import { PageTypes } from "../../tracking/page-type";
 import { RecordingTracker } from "../../tracking/providers/recording-tracker";
 import { TestRouter, testConfig } from "../../tracking/testing";
 import { Trackers } from "../../tracking/trackers";

@@ -6,6 +6,7 @@
 import { memo, useEffect, useState } from "react";
 import { Color } from "../../core/color";
 import type { ImageModel } from "../../core/images/image-model";
+import { PageTypes } from "../../core/trackers/page-type";
 import { PromotionTracker } from "../../core/trackers/promotion-tracker";
 import type { Story } from "../../models/story";
 import { ScrollbarBoundary } from "../../slivers/expandables";
@@ -14,7 +15,6 @@ import { useOwned } from "../../stated/react/use-owned";
 import { FluentText } from "../../theme/fluent-text";
 import { useVendaroTheme } from "../../theme/vendaro-theme-provider";
 import { currentPage, PageController, safePage } from "../../toolkit/scroll/page-controller";
-import { PageTypes } from "../../tracking/page-type";
 import type { Trackers } from "../../tracking/trackers";
 import { TrackingPageContext } from "../../tracking/tracking-page-context";
 import { TrackingObserver } from "../../tracking/widgets/tracking-observer";

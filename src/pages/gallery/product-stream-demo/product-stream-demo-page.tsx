@@ -11,6 +11,7 @@ import {
   NarvStandardSortOptions,
 } from "../../../core/catalogue/sort-options";
 import { ImageBackgroundColors, VdProductImage } from "../../../core/images/product-image";
+import { TrackingBrand, TrackingProduct } from "../../../core/trackers/tracking-product";
 import { TranslationsProvider } from "../../../localization/localization-context";
 import { ShopConfig } from "../../../localization/shop-config";
 import { Translations } from "../../../localization/translations";
@@ -19,7 +20,6 @@ import { ProductPrice } from "../../../models/product-price";
 import { TileProduct } from "../../../models/tile-product";
 import { ValueEmitter } from "../../../stated/emitter";
 import { VendaroThemeProvider } from "../../../theme/vendaro-theme-provider";
-import { TrackingBrand, TrackingProduct } from "../../../tracking/models/tracking-product";
 import { ProductTileImageStack } from "../../../widgets/product/product-tile";
 import {
   firstImageOf,

@@ -1,8 +1,8 @@
 import type { PriceTracker } from "../../../core/trackers/price-tracker";
+import { TrackingBrand, TrackingProduct } from "../../../core/trackers/tracking-product";
 import type { TransactionItemTracker, TransactionTracker } from "../../../core/trackers/transaction-tracker";
 import { AttributionSdkEvent } from "../../../platform/attribution/attribution-sdk";
 import type { TrackingBasket } from "../../models/tracking-basket";
-import { TrackingBrand, TrackingProduct } from "../../models/tracking-product";
 import { decimalText, majorUnits } from "../provider-support";
 import {
   AddToBasketEvent,

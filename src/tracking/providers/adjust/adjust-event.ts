@@ -1,7 +1,7 @@
+import type { TrackingProduct } from "../../../core/trackers/tracking-product";
 import type { TransactionItemTracker, TransactionTracker } from "../../../core/trackers/transaction-tracker";
 import { frozenList, Model } from "../../../core/value";
 import type { TrackingBasket, TrackingBasketItem } from "../../models/tracking-basket";
-import type { TrackingProduct } from "../../models/tracking-product";
 import { AdjustToken } from "./adjust-token";
 
 /**

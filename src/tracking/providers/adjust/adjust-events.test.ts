@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
+import type { TrackingProduct } from "../../../core/trackers/tracking-product";
 import { TrackingBasket } from "../../models/tracking-basket";
-import type { TrackingProduct } from "../../models/tracking-product";
 import { basketItem, eur, product, transaction } from "../provider-fixtures";
 import { AdjustEvents } from "./adjust-event";
 import { criteoProductList, toAdjustSdkEvent } from "./adjust-event-mapping";

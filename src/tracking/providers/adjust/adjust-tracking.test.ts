@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { CustomerGender } from "../../../core/locale/customer-gender";
 import { CustomerSession, GuestSession } from "../../../core/session";
+import { PageTypes } from "../../../core/trackers/page-type";
 import { AttStatus } from "../../../data/config/att-status";
 import { ConsentData, ConsentSdk } from "../../../data/config/consent";
 import { Customer } from "../../../data/config/customer";
@@ -15,7 +16,6 @@ import { sha256Hex } from "../../models/sha256";
 import { TrackingBasket } from "../../models/tracking-basket";
 import { createTrackingCustomer, type TrackingCustomer } from "../../models/tracking-customer";
 import { AttStatusSource, BasketAction, WishlistAction } from "../../models/tracking-enums";
-import { PageTypes } from "../../page-type";
 import { consentOf, testConfig } from "../../testing";
 import { Trackers } from "../../trackers";
 import { TrackingPageContext } from "../../tracking-page-context";

@@ -1,3 +1,8 @@
+import { PageTypes } from "../../../core/trackers/page-type";
+import {
+  streamItemTrackingProduct,
+  type TrackedStreamItem,
+} from "../../../core/trackers/product-conversions";
 import type { TrackEvent } from "../../../core/trackers/track-event";
 import { deepEquals } from "../../../core/value";
 import { AttStatus as TrackingStatus } from "../../../data/config/att-status";
@@ -21,8 +26,6 @@ import {
   type TrackingCustomer,
 } from "../../models/tracking-customer";
 import { AttStatusSource, BasketAction, WishlistAction } from "../../models/tracking-enums";
-import { PageTypes } from "../../page-type";
-import { streamItemTrackingProduct, type TrackedStreamItem } from "../../product-conversions";
 import { isFullScreen } from "../../tracking-page-context";
 import { type Args, ThirdPartyTracker } from "../../vd-tracking";
 import { type MaybePromise, reportFailure } from "../provider-support";

@@ -1,10 +1,10 @@
 import { describe, expect, it } from "vitest";
 import { AbDatadogPerformance } from "../../../ab/ab-datadog-performance";
+import { PageTypes } from "../../../core/trackers/page-type";
 import { ShopConfig } from "../../../data/config/shop";
 import { ValueEmitter } from "../../../stated/value-emitter";
 import { TrackingDebugFilter, TrackingLogPrinter } from "../../debugger/tracking-log-printer";
 import { TrackingLogger } from "../../debugger/tracking-logger";
-import { PageTypes } from "../../page-type";
 import { SsoEvent } from "../../sso-event";
 import { Trackers } from "../../trackers";
 import { TrackingPageContext } from "../../tracking-page-context";

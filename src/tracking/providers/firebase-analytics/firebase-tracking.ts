@@ -2,10 +2,12 @@ import { AbViewItemChange } from "../../../ab/ab-view-item-change";
 import { clock } from "../../../core/clock";
 import { currentStackTrace, reportWarning } from "../../../core/report";
 import { Feature } from "../../../core/trackers/feature";
+import { PageTypes } from "../../../core/trackers/page-type";
 import { PriceTracker } from "../../../core/trackers/price-tracker";
 import { PromotionTracker } from "../../../core/trackers/promotion-tracker";
 import type { SectionTracker } from "../../../core/trackers/section-tracker";
 import type { TrackEvent } from "../../../core/trackers/track-event";
+import type { TrackingProduct, TrackingProductCategory } from "../../../core/trackers/tracking-product";
 import type { TransactionItemTracker, TransactionTracker } from "../../../core/trackers/transaction-tracker";
 import type { Config } from "../../../data/config/config";
 import type { ConsentData } from "../../../data/config/consent";
@@ -35,12 +37,10 @@ import {
   type TrackingCustomer,
 } from "../../models/tracking-customer";
 import { BasketAction, TrackingSizeFinderStatus, WishlistAction } from "../../models/tracking-enums";
-import type { TrackingProduct, TrackingProductCategory } from "../../models/tracking-product";
 import {
   createTrackingScreenInformation,
   type TrackingScreenInformation,
 } from "../../models/tracking-screen-information";
-import { PageTypes } from "../../page-type";
 import { PromotionTrackerFactory } from "../../promotion-tracker-factory";
 import {
   TrackingSchemaValidator,

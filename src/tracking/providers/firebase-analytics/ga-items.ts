@@ -1,7 +1,7 @@
 import type { PriceTracker } from "../../../core/trackers/price-tracker";
 import { PromotionTracker } from "../../../core/trackers/promotion-tracker";
 import type { StreamTracker } from "../../../core/trackers/stream-tracker";
-import type { TrackingProduct } from "../../models/tracking-product";
+import type { TrackingProduct } from "../../../core/trackers/tracking-product";
 import type { Trackers } from "../../trackers";
 import { majorUnits } from "../provider-support";
 

@@ -1,5 +1,5 @@
 import { clock } from "../../../core/clock";
-import { type PageType, PageTypes } from "../../page-type";
+import { type PageType, PageTypes } from "../../../core/trackers/page-type";
 import type { PageTracker } from "../../tracking-page-context";
 
 /** A visited page and when it was entered. */

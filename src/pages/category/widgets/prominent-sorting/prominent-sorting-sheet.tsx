@@ -13,7 +13,7 @@ import { disposeBy } from "../../../../stated/dispose";
 import { useValue } from "../../../../stated/react/use-emitter";
 import { Stated } from "../../../../stated/stated";
 import type { ScrollController } from "../../../../toolkit/scroll/scroll-controller";
-import { PageTypes } from "../../../../tracking/page-type";
+import { PageTypes } from "../../../../core/trackers/page-type";
 import { TrackingPageContext } from "../../../../tracking/tracking-page-context";
 import { VdAppBar } from "../../../../widgets/app-bar/vd-app-bar";
 import { SheetBottomButtons } from "../../../../widgets/sheets/sheet-parts";

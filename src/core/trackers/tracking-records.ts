@@ -1,4 +1,4 @@
-import { deepHash, Model } from "../../core/value";
+import { deepHash, Model } from "../value";
 
 /** The size the size finder recommends for a product, with how well it fits. */
 export class TrackingSizeFinderRecommendation extends Model {

@@ -1,6 +1,6 @@
-import type { AttributeFilterValue } from "../../core/filters/catalogue-filter-records";
-import type { PriceTracker } from "../../core/trackers/price-tracker";
-import { frozenList, Model } from "../../core/value";
+import type { AttributeFilterValue } from "../filters/catalogue-filter-records";
+import { frozenList, Model } from "../value";
+import type { PriceTracker } from "./price-tracker";
 
 /** The brand of a tracked product. */
 export class TrackingBrand extends Model {

@@ -1,4 +1,4 @@
-import { Model } from "../core/value";
+import { Model } from "../value";
 
 /**
  * The type of a tracked page as analytics knows it: its `name` ("adp" is the product detail page), its

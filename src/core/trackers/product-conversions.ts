@@ -2,15 +2,15 @@ import {
   getFirstAttributeValue,
   getFirstAttributeValueValue,
   isAttributeTrue,
-} from "../core/catalogue/attribute-records";
-import type { PriceItem, ProductResponse, ReductionCategory } from "../core/catalogue/product-records";
-import { AttributeFilterValue } from "../core/filters/catalogue-filter-records";
-import type { Filter } from "../core/filters/filter";
-import { FilterSet } from "../core/filters/filter-value";
-import type { BrandTracker } from "../core/trackers/brand-tracker";
-import { PriceTracker } from "../core/trackers/price-tracker";
-import type { ProductTracker } from "../core/trackers/product-tracker";
-import { TrackingBrand, TrackingProduct, TrackingProductCategory } from "./models/tracking-product";
+} from "../catalogue/attribute-records";
+import type { PriceItem, ProductResponse, ReductionCategory } from "../catalogue/product-records";
+import { AttributeFilterValue } from "../filters/catalogue-filter-records";
+import type { Filter } from "../filters/filter";
+import { FilterSet } from "../filters/filter-value";
+import type { BrandTracker } from "./brand-tracker";
+import { PriceTracker } from "./price-tracker";
+import type { ProductTracker } from "./product-tracker";
+import { TrackingBrand, TrackingProduct, TrackingProductCategory } from "./tracking-product";
 
 // What the conversions read of the app's product models.
 
