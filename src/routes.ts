@@ -13,6 +13,7 @@
  */
 
 import { parseFiltersFromQuery, type QueryFilters } from "./core/filters/query-filters";
+import { appScheme, redactedUrl } from "./core/links";
 import { Country } from "./core/locale/country";
 import { reportException } from "./core/report";
 import { type PageType, PageTypes } from "./core/trackers/page-type";
@@ -30,7 +31,6 @@ import { WishlistSortOption } from "./layers/deeplinks/wishlist-sort-option";
 import { categorySlugsForLanguage, englishCategorySlugs } from "./localization/category-slugs";
 import { ShopConfig, webHostOf } from "./localization/shop-config";
 import { normalizedPath } from "./platform/app-link-path";
-import { appScheme, redactedUrl } from "./platform/url-launcher";
 import { MainTab } from "./tracking/main-tab";
 import { type RouteParameters, RouteTemplate } from "./utils/route-template";
 

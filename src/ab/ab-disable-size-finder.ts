@@ -1,6 +1,6 @@
 import type { EnumMember } from "../core/enumeration";
+import { ExperimentActivation } from "../core/trackers/experiment-activation";
 import type { TrackEvent } from "../core/trackers/track-event";
-import { ExperimentActivation } from "../tracking/events";
 import { abEnumeration } from "./ab-enumeration";
 
 /** What the exposure of the size-finder test reads where the size finder is offered. */

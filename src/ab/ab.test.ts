@@ -6,8 +6,8 @@ import {
 } from "../core/catalogue/sort-options";
 import { Country } from "../core/locale/country";
 import * as status from "../core/report-status-event";
+import { ExperimentActivation } from "../core/trackers/experiment-activation";
 import { PageTypes } from "../core/trackers/page-type";
-import { ExperimentActivation } from "../tracking/events";
 import {
   AbBiSortingVariant,
   AbCampaignLinkTarget,

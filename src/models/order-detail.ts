@@ -3,6 +3,7 @@ import type { Timestamp } from "@bufbuild/protobuf/wkt";
 import { timestampDate } from "@bufbuild/protobuf/wkt";
 import { clock } from "../core/clock";
 import { type EnumMember, simpleEnumeration } from "../core/enumeration";
+import { redactedUrl } from "../core/links";
 import type { Country } from "../core/locale/country";
 import { Money } from "../core/money";
 import { dartString, frozenList, Model } from "../core/value";
@@ -22,7 +23,6 @@ import {
   type OrderDetail_Total as TotalMessage,
 } from "../gen/orders/v1/order_detail_pb";
 import { orEmpty } from "../orlena/proto/or-empty";
-import { redactedUrl } from "../platform/url-launcher";
 import { checkoutCountryFromProtobuf } from "./checkout-country";
 import { OrderPackage, openableLink } from "./order-package";
 import { currencyCodeText } from "./order-package-item";

@@ -1,5 +1,6 @@
 import type { Timestamp } from "@bufbuild/protobuf/wkt";
 import { timestampDate } from "@bufbuild/protobuf/wkt";
+import { parseAllowedUrl, redactedUrl } from "../core/links";
 import { dartString, frozenList, Model } from "../core/value";
 import type {
   DeliveryDateRange,
@@ -9,7 +10,6 @@ import type {
   Package_Tracking as TrackingMessage,
 } from "../gen/orders/v1/order_detail_pb";
 import type { TimelineEntry as TimelineEntryMessage } from "../gen/orders/v1/timeline_entry_pb";
-import { parseAllowedUrl, redactedUrl } from "../platform/url-launcher";
 import { type CarrierName, carrierNameFromProtobuf } from "./carrier-name";
 import { OrderPackageItem } from "./order-package-item";
 

@@ -1,4 +1,4 @@
-import { appScheme } from "./url-launcher";
+import { appScheme } from "../core/links";
 
 // The normal form of the app's links: routing, tracking and every other reader of a link's path use it.
 

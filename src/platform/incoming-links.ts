@@ -1,4 +1,4 @@
-import { appScheme } from "./url-launcher";
+import { appScheme } from "../core/links";
 
 /** An incoming link: its address and, when known, the app or page that referred to it. */
 export class DeepLinkData {

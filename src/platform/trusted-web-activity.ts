@@ -1,6 +1,6 @@
 import { inTest } from "../core/in-test";
+import { parseAllowedUrl } from "../core/links";
 import { BrowserMethodChannel, type MethodChannel } from "./method-channel";
-import { parseAllowedUrl } from "./url-launcher";
 
 /**
  * Opening a page as a trusted web activity (the checkout hand-off). Implementations extend this class: the

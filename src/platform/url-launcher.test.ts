@@ -1,12 +1,11 @@
 import { describe, expect, it, vi } from "vitest";
+import { isAllowedLink, redactedUrl } from "../core/links";
 import {
   BrowserUrlLauncher,
-  isAllowedLink,
   launchLink,
   MemoryUrlLauncher,
   OpenInAppBrowserException,
   openInAppBrowser,
-  redactedUrl,
 } from "./url-launcher";
 
 describe("link schemes", () => {

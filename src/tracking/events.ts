@@ -386,21 +386,6 @@ export class BasketActionEvent extends TrackEvent {
   }
 }
 
-/** The shopper was exposed to a variant of an A/B test. */
-export class ExperimentActivation extends TrackEvent {
-  static readonly typeName = "ExperimentActivation";
-  static readonly fields = ["experimentName", "experimentVariant"] as const;
-
-  constructor(
-    /** The remote-configuration key. */
-    readonly experimentName: string,
-    /** The variant's tracking label. */
-    readonly experimentVariant: string,
-  ) {
-    super();
-  }
-}
-
 /** A link is going to be handled as a direct entry; the router publishes it on the bus. */
 export class AppWillOpenUrl extends TrackEvent {
   static readonly typeName = "AppWillOpenUrl";

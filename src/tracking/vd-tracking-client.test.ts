@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { TargetGroup } from "../core/locale/target-group";
+import { ExperimentActivation } from "../core/trackers/experiment-activation";
 import { PageTypes } from "../core/trackers/page-type";
 import { PromotionTracker } from "../core/trackers/promotion-tracker";
 import { SectionTracker } from "../core/trackers/section-tracker";
@@ -20,7 +21,6 @@ import {
   AuthEvent,
   ChatbotActive,
   ContentViewEvent,
-  ExperimentActivation,
   Feature,
   OnboardingComplete,
   PageViewEvent,

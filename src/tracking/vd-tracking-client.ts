@@ -1,6 +1,7 @@
 import type { Bus } from "../bus/bus";
 import { reportException } from "../core/report";
 import type { Auth } from "../core/session";
+import { ExperimentActivation } from "../core/trackers/experiment-activation";
 import { Feature } from "../core/trackers/feature";
 import { PageTypes } from "../core/trackers/page-type";
 import type { PromotionTracker } from "../core/trackers/promotion-tracker";
@@ -31,7 +32,6 @@ import {
   ConsentStatusEvent,
   ContentViewEvent,
   CountryChange,
-  ExperimentActivation,
   FashionUpdateDislikeInteraction,
   LiveShoppingPlayerActive,
   LogoutEvent,

@@ -1,5 +1,6 @@
+import { parseAllowedUrl } from "../../core/links";
 import type { Translations } from "../../localization/translations";
-import { launchLink, parseAllowedUrl } from "../../platform/url-launcher";
+import { launchLink } from "../../platform/url-launcher";
 import { FluentText } from "../../theme/fluent-text";
 import { fallbackFontFamilies } from "../../theme/fonts";
 import { VendaroTheme } from "../../theme/vendaro-theme";

@@ -1,5 +1,5 @@
 import { type CSSProperties, createContext, type MouseEvent, type ReactNode, useContext } from "react";
-import { isAllowedLink } from "../../platform/url-launcher";
+import { isAllowedLink } from "../links";
 import { logger } from "../logger";
 import styles from "./rich-text.module.css";
 import {

@@ -2,10 +2,11 @@
  * Opens the share sheet for a text or a file, and builds the text that shares a product. Sharing never
  * fails towards its caller: a failure is reported and dropped.
  */
+
+import { appScheme } from "../../core/links";
 import { currentStackTrace, reportException } from "../../core/report";
 import { type SnackbarPresenter, showSnackbar } from "../../platform/platform-utils";
 import { type ShareContent, type ShareOrigin, shareSheet } from "../../platform/share";
-import { appScheme } from "../../platform/url-launcher";
 import { isTablet, type ScreenSize } from "../../utils/layout";
 
 /** What to share: a text, or a file with the subject the share sheet shows. */

@@ -2,7 +2,7 @@
  * The addresses of the in-app web page: the address it loads (the shop's web site with its header, footer
  * and switches hidden) and what becomes of each link the page follows.
  */
-import { appScheme } from "../../platform/url-launcher";
+import { appScheme } from "../../core/links";
 
 /** The query parameters that make the web site fit inside the app; they replace any of the same name. */
 export const webPageParameters: readonly (readonly [string, string])[] = Object.freeze([
