@@ -1,16 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { Customer } from "../data/config/customer";
-import {
-  CustomerSession,
-  GuestAuth,
-  GuestSession,
-  getUserFirstName,
-  Session,
-  SessionFormatError,
-} from "./session";
-
-const customer = (firstName: string) =>
-  new Customer(1, null, false, null, "e", "h", firstName, "l", "p", "email");
+import { CustomerSession, GuestSession, Session, SessionFormatError } from "./session";
 
 describe("Session", () => {
   it.each([new CustomerSession("token-1"), new GuestSession("0123abcd")])(
@@ -41,17 +30,6 @@ describe("Session", () => {
     const signedIn = new CustomerSession("same");
     expect(guest.equals(signedIn)).toBe(false);
     expect([guest.guest, guest.customer, signedIn.customer]).toEqual([guest, null, signedIn]);
-    expect(`${guest} ${signedIn} ${new GuestAuth(guest)}`).not.toContain("same");
-    expect(new GuestAuth(guest).hashCode()).toBe(new GuestAuth(new GuestSession("same")).hashCode());
-  });
-});
-
-describe("getUserFirstName", () => {
-  it.each([
-    [null, null],
-    ["   ", null],
-    [" Anna", " Anna"],
-  ])("of %j", (name, expected) => {
-    expect(getUserFirstName(name === null ? null : customer(name))).toBe(expected);
+    expect(`${guest} ${signedIn}`).not.toContain("same");
   });
 });

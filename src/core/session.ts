@@ -1,4 +1,3 @@
-import type { Customer } from "../data/config/customer";
 import { deepHash, Model } from "./value";
 
 /** A session value that does not have the persisted form. Names the member, never its value. */
@@ -103,40 +102,3 @@ export const Session = {
     return null;
   },
 };
-
-/** The sign-in state of a guest. Its hash is that of the session id. */
-export class GuestAuth extends Model {
-  static readonly typeName = "GuestAuth";
-  static readonly fields = ["session"] as const;
-
-  constructor(readonly session: GuestSession) {
-    super();
-  }
-
-  override hashCode(): number {
-    return deepHash(this.session.sessionId);
-  }
-}
-
-/** The sign-in state of a customer: the customer session and the signed-in customer's record. */
-export class CustomerAuth extends Model {
-  static readonly typeName = "CustomerAuth";
-  static readonly fields = ["session", "customer"] as const;
-
-  constructor(
-    readonly session: CustomerSession,
-    readonly customer: Customer,
-  ) {
-    super();
-  }
-}
-
-/** The derived sign-in state that pages observe. */
-export type Auth = GuestAuth | CustomerAuth;
-
-/** The customer's first name when it is not blank (returned untrimmed); otherwise null. */
-export function getUserFirstName(customer: Customer | null | undefined): string | null {
-  const name = customer?.firstName;
-  if (name === undefined || name.trim() === "") return null;
-  return name;
-}

@@ -1,7 +1,7 @@
 import { create } from "@bufbuild/protobuf";
 import type { CustomerGender } from "../core/locale/customer-gender";
 import { currentStackTrace, report } from "../core/report";
-import { CustomerAuth, CustomerSession, type GuestSession } from "../core/session";
+import { CustomerSession, type GuestSession } from "../core/session";
 import { createServiceClient } from "../data/backend/grpc-channel";
 import type { QuarnService } from "../data/backend/quarn-service";
 import type { CheckoutCustomer as CheckoutCustomerMessage } from "../gen/checkout/checkout_customer_pb";
@@ -27,8 +27,9 @@ import {
 } from "../gen/checkout/checkout_v1_pb";
 import type { FacebookCode } from "../gen/checkout/facebook_pb";
 import { AuthenticatedRequestConfigSchema, GuestSessionSchema } from "../gen/shared/shared_pb";
-import { CheckoutCustomer, customerGenderToQuarn, UpdatedCheckoutCustomer } from "../models/customer";
 import { KlarnaExpressCheckout } from "../orlena/features/basket/basket-page";
+import { CustomerAuth } from "../orlena/models/auth";
+import { CheckoutCustomer, customerGenderToQuarn, UpdatedCheckoutCustomer } from "../orlena/models/customer";
 
 /** The express checkout the shopper chose on the basket page: its provider and the basket's total. */
 export interface ExpressCheckout {

@@ -1,11 +1,11 @@
 import type { Bus } from "../bus/bus";
 import { reportException } from "../core/report";
-import type { Auth } from "../core/session";
 import { ExperimentActivation } from "../core/trackers/experiment-activation";
 import { Feature } from "../core/trackers/feature";
 import { PageTypes } from "../core/trackers/page-type";
 import type { PromotionTracker } from "../core/trackers/promotion-tracker";
 import { TrackEvent } from "../core/trackers/track-event";
+import type { Auth } from "../orlena/models/auth";
 import { disposeBy } from "../stated/dispose";
 import type { Listenable } from "../stated/emitter";
 import { subscribe } from "../stated/emitter";

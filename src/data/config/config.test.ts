@@ -1,12 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { setReportHook } from "../../core/report";
-import { CustomerSession, GuestAuth, GuestSession } from "../../core/session";
+import { CustomerSession, GuestSession } from "../../core/session";
+import { GuestAuth } from "../../orlena/models/auth";
+import { Customer } from "../../orlena/models/customer";
 import { BrowserPreferences, MemoryPreferences } from "../../platform/preferences";
 import { LocalStorage } from "../storage/local-storage";
 import { ActiveCoupon } from "./active-coupon";
 import { Config, type ConfigEnvironment } from "./config";
 import { ConsentData, ConsentSdk, ConsentServiceValue } from "./consent";
-import { Customer } from "./customer";
 import { NotificationPermissionStatus } from "./notification-permission";
 import { shopTable } from "./shop";
 

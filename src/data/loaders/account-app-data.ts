@@ -2,7 +2,6 @@ import { create } from "@bufbuild/protobuf";
 import type { EmailSubscription } from "../../core/locale/email-subscription";
 import type { TargetGroup } from "../../core/locale/target-group";
 import { currentStackTrace, report } from "../../core/report";
-import type { CustomerAuth } from "../../core/session";
 import { Warning } from "../../core/warning";
 import {
   type EmailSubscriptions,
@@ -34,6 +33,7 @@ import {
 } from "../../gen/vdsa_api/services/notification_center/v1/notification_center_service_pb";
 import { EmailSubscriptionSettings, toEmailSubscriptionType } from "../../models/email-subscription-settings";
 import { SessionExtension } from "../../models/session-conversions";
+import type { CustomerAuth } from "../../orlena/models/auth";
 import {
   type AppUpdateResponse,
   AppUpdateResponseExtension,

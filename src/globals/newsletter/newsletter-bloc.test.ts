@@ -1,9 +1,10 @@
 import { describe, expect, it, vi } from "vitest";
 import { EmailSubscription } from "../../core/locale/email-subscription";
 import { TargetGroup } from "../../core/locale/target-group";
-import { type Auth, CustomerAuth, CustomerSession, GuestAuth, GuestSession } from "../../core/session";
-import { Customer } from "../../models/customer";
+import { CustomerSession, GuestSession } from "../../core/session";
 import { EmailSubscriptionSettings } from "../../models/email-subscription-settings";
+import { type Auth, CustomerAuth, GuestAuth } from "../../orlena/models/auth";
+import { Customer } from "../../orlena/models/customer";
 import { ValueEmitter } from "../../stated/value-emitter";
 import { NewsletterBloc, NewsletterTopic } from "./newsletter-bloc";
 

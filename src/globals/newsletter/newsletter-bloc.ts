@@ -1,8 +1,8 @@
 import { type EnumMember, simpleEnumeration } from "../../core/enumeration";
 import { EmailSubscription } from "../../core/locale/email-subscription";
 import type { TargetGroup } from "../../core/locale/target-group";
-import { type Auth, CustomerAuth } from "../../core/session";
 import type { EmailSubscriptionSettings } from "../../models/email-subscription-settings";
+import { type Auth, CustomerAuth } from "../../orlena/models/auth";
 import { Dispose } from "../../stated/dispose";
 import { type Listenable, subscribe } from "../../stated/emitter";
 import { ignore } from "../../utils/future";

@@ -1,8 +1,9 @@
 import { describe, expect, it, vi } from "vitest";
-import { type Auth, CustomerAuth, CustomerSession, GuestAuth, GuestSession } from "../../core/session";
+import { CustomerSession, GuestSession } from "../../core/session";
 import { Feature } from "../../core/trackers/feature";
 import { PageTypes } from "../../core/trackers/page-type";
-import { Customer } from "../../models/customer";
+import { type Auth, CustomerAuth, GuestAuth } from "../../orlena/models/auth";
+import { Customer } from "../../orlena/models/customer";
 import { PublicEmitter } from "../../stated/emitter";
 import { ValueEmitter } from "../../stated/value-emitter";
 import { TrackingPageContext } from "../../tracking/tracking-page-context";

@@ -1,6 +1,6 @@
-import { type Auth, CustomerAuth } from "../../core/session";
 import { Feature } from "../../core/trackers/feature";
 import { frozenList, Model } from "../../core/value";
+import { type Auth, CustomerAuth } from "../../orlena/models/auth";
 import { getHeroInfo } from "../../platform/platform-utils";
 import { type Listenable, subscribe } from "../../stated/emitter";
 import { Stated } from "../../stated/stated";

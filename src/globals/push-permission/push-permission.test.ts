@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { CustomerAuth, GuestAuth } from "../../core/session";
 import { Feature } from "../../core/trackers/feature";
 import { PageType } from "../../core/trackers/page-type";
 import type { TrackEvent } from "../../core/trackers/track-event";
 import { NotificationPermissionStatus as Status } from "../../data/config/notification-permission";
+import { CustomerAuth, GuestAuth } from "../../orlena/models/auth";
 import { PublicEmitter } from "../../stated/emitter";
 import { ValueEmitter } from "../../stated/value-emitter";
 import {

@@ -1,5 +1,5 @@
-import { type Auth, CustomerAuth } from "../../core/session";
 import { Model } from "../../core/value";
+import { type Auth, CustomerAuth } from "../../orlena/models/auth";
 import { Dispose } from "../../stated/dispose";
 import { Emitter, type Listenable, subscribe, type ValueEmitter } from "../../stated/emitter";
 import { Debouncer } from "../../utils/debouncer";

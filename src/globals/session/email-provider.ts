@@ -1,6 +1,6 @@
-import type { CustomerAuth } from "../../core/session";
 import { Warning } from "../../core/warning";
 import { grpcStatusOf } from "../../data/backend/failure";
+import type { CustomerAuth } from "../../orlena/models/auth";
 import type { EmailSignUpFields, SessionCheckout } from "./session-ports";
 
 /** The e-mail address or the password was not accepted. */

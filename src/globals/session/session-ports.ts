@@ -1,5 +1,6 @@
-import type { CustomerAuth, CustomerSession, GuestSession } from "../../core/session";
-import type { Customer } from "../../data/config/customer";
+import type { CustomerSession, GuestSession } from "../../core/session";
+import type { CustomerAuth } from "../../orlena/models/auth";
+import type { Customer } from "../../orlena/models/customer";
 import type { Listenable } from "../../stated/emitter";
 import type { VdTracking } from "../../tracking/vd-tracking";
 

@@ -1,12 +1,12 @@
 import { PriceChangeAffectedPage } from "../../ab/ab-coupon-update-optimizations";
 import { Color } from "../../core/color";
 import type { TargetGroup } from "../../core/locale/target-group";
-import { CustomerAuth } from "../../core/session";
 import type { TrackingProduct } from "../../core/trackers/tracking-product";
 import { Model } from "../../core/value";
 import { ProductsPerRow } from "../../data/config/products-per-row";
 import type { WishlistData, WishlistPageData } from "../../data/loaders/wishlist-data";
 import { WishlistSortOption } from "../../data/loaders/wishlist-data";
+import { CustomerAuth } from "../../orlena/models/auth";
 import type {
   WishlistAddProductResponse,
   WishlistRemoveProductResponse,

@@ -1,6 +1,6 @@
 import { timestampDate } from "@bufbuild/protobuf/wkt";
 import { CustomerGender } from "../../core/locale/customer-gender";
-import { CustomerAuth, CustomerSession } from "../../core/session";
+import { CustomerSession } from "../../core/session";
 import { Model } from "../../core/value";
 import {
   Customer_CustomerGender,
@@ -9,7 +9,6 @@ import {
 import type { CustomerSession as CustomerSessionMessage } from "../../gen/vdsa_api/models/session_pb";
 import type { LogInWithCodeResponse } from "../../gen/vdsa_api/services/authentication/v1/authentication_service_pb";
 import type { StreamResponse_Section } from "../../gen/vdsa_api/services/hub_page/hub_page_service_pb";
-import { Customer } from "../../models/customer";
 import {
   OlBrandsSection,
   OlDiscoverMoreSection,
@@ -19,6 +18,8 @@ import {
   OlReleaseBannerSection,
   OlSpotlightSection,
 } from "../extension/hub-sections";
+import { CustomerAuth } from "../models/auth";
+import { Customer } from "../models/customer";
 import type { Section } from "../models/section";
 
 /** How a sign-in strategy ended: signed in, refused with a message, failed, or cancelled by the shopper. */

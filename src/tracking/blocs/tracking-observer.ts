@@ -1,9 +1,9 @@
 import { setCustomerPriceInsensitive } from "../../ab/bi-sort-options";
 import { inTest } from "../../core/in-test";
 import type { TargetGroup } from "../../core/locale/target-group";
-import type { Auth } from "../../core/session";
 import type { NotificationPermissionStatus } from "../../data/config/notification-permission";
 import type { RemoteConfigMap } from "../../data/storage/config-flag";
+import type { Auth } from "../../orlena/models/auth";
 import { Dispose, disposeBy } from "../../stated/dispose";
 import { Emitter, type Listenable } from "../../stated/emitter";
 import type { ValueListenable } from "../../stated/read-only-value-notifier";

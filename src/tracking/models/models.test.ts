@@ -1,12 +1,13 @@
 import { describe, expect, it } from "vitest";
 import { AttributeFilterValue } from "../../core/filters/catalogue-filter-records";
 import { CustomerGender } from "../../core/locale/customer-gender";
-import { CustomerAuth, CustomerSession, GuestAuth, GuestSession } from "../../core/session";
+import { CustomerSession, GuestSession } from "../../core/session";
 import { PriceTracker } from "../../core/trackers/price-tracker";
 import { TrackingBrand, TrackingProduct, TrackingVariant } from "../../core/trackers/tracking-product";
 import { TrackingSizeFinderRecommendation } from "../../core/trackers/tracking-records";
 import { ConsentData, ConsentSdk, ConsentServiceValue } from "../../data/config/consent";
-import { Customer } from "../../data/config/customer";
+import { CustomerAuth, GuestAuth } from "../../orlena/models/auth";
+import { Customer } from "../../orlena/models/customer";
 import { ConsentCategory, encodedCategories, encodedVendors } from "./consent-encoder";
 import { sha256Hex } from "./sha256";
 import { TrackingBasketItem } from "./tracking-basket";

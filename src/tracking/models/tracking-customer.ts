@@ -1,6 +1,6 @@
 import type { CustomerGender } from "../../core/locale/customer-gender";
-import { type Auth, CustomerAuth, GuestAuth } from "../../core/session";
 import { Model } from "../../core/value";
+import { type Auth, CustomerAuth, GuestAuth } from "../../orlena/models/auth";
 import { sha256Hex } from "./sha256";
 import { TrackingGender } from "./tracking-enums";
 

@@ -4,8 +4,8 @@ import { CustomerSession, GuestSession } from "../../../core/session";
 import { PageTypes } from "../../../core/trackers/page-type";
 import { AttStatus } from "../../../data/config/att-status";
 import { ConsentData, ConsentSdk } from "../../../data/config/consent";
-import { Customer } from "../../../data/config/customer";
 import { NotificationPermissionStatus } from "../../../data/config/notification-permission";
+import { Customer } from "../../../orlena/models/customer";
 import {
   type AttributionThirdPartySharing,
   RecordingAttributionSdk,

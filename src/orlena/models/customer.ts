@@ -1,15 +1,15 @@
 import { isFieldSet } from "@bufbuild/protobuf";
 import { timestampDate } from "@bufbuild/protobuf/wkt";
-import { formatIsoDateTime, parseIsoDateTime } from "../core/converter";
-import { CustomerGender } from "../core/locale/customer-gender";
-import { Model } from "../core/value";
+import { formatIsoDateTime, parseIsoDateTime } from "../../core/converter";
+import { CustomerGender } from "../../core/locale/customer-gender";
+import { Model } from "../../core/value";
 import {
   AuthenticationType,
   type CheckoutCustomer as CheckoutCustomerMessage,
   CheckoutCustomerSchema,
-} from "../gen/checkout/checkout_customer_pb";
-import { CustomerGender as CustomerGenderMessage } from "../gen/shared/shared_pb";
-import { orEmpty } from "../orlena/proto/or-empty";
+} from "../../gen/checkout/checkout_customer_pb";
+import { CustomerGender as CustomerGenderMessage } from "../../gen/shared/shared_pb";
+import { orEmpty } from "../proto/or-empty";
 
 /** A customer record that does not have the expected keys or kinds. Names the key, never the value. */
 export class CustomerFormatError extends Error {

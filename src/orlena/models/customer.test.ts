@@ -1,9 +1,9 @@
 import { create } from "@bufbuild/protobuf";
 import { timestampFromDate } from "@bufbuild/protobuf/wkt";
 import { describe, expect, it } from "vitest";
-import { CustomerGender } from "../core/locale/customer-gender";
-import { AuthenticationType, CheckoutCustomerSchema } from "../gen/checkout/checkout_customer_pb";
-import { CustomerGender as CustomerGenderMessage } from "../gen/shared/shared_pb";
+import { CustomerGender } from "../../core/locale/customer-gender";
+import { AuthenticationType, CheckoutCustomerSchema } from "../../gen/checkout/checkout_customer_pb";
+import { CustomerGender as CustomerGenderMessage } from "../../gen/shared/shared_pb";
 import {
   CheckoutCustomer,
   Customer,
