@@ -1,5 +1,6 @@
 import { Code, ConnectError } from "@connectrpc/connect";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { type AppLifecycleState, domLifecycleSource, lifecycleBinding } from "../../core/app-lifecycle";
 import {
   CaptchaRequiredErrorBasketAddStatus,
   GenericErrorBasketAddStatus,
@@ -63,6 +64,26 @@ describe("BasketBloc loading", () => {
     expect(h.data.getBasketPageBulk).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(1);
     expect(h.data.getBasketPageBulk).toHaveBeenCalledOnce();
+  });
+
+  it("holds a reload that comes due in the background until the app is back", async () => {
+    const h = harness();
+    await vi.advanceTimersByTimeAsync(0);
+    h.data.getBasketPageBulk.mockClear();
+    let state: AppLifecycleState = "paused";
+    let changed = () => {};
+    lifecycleBinding.setSource({ read: () => state, listen: (next) => ((changed = next), () => {}) });
+    try {
+      h.cacheKey.notifyListeners();
+      await vi.advanceTimersByTimeAsync(500);
+      expect(h.data.getBasketPageBulk).not.toHaveBeenCalled();
+      state = "resumed";
+      changed();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(h.data.getBasketPageBulk).toHaveBeenCalledOnce();
+    } finally {
+      lifecycleBinding.setSource(domLifecycleSource());
+    }
   });
 
   it.each([

@@ -1,4 +1,5 @@
 import { create } from "@bufbuild/protobuf";
+import { Chrono } from "../../core/chrono";
 import { Exception } from "../../core/exception";
 import { Feature } from "../../core/trackers/feature";
 import { productTrackingProduct } from "../../core/trackers/product-conversions";
@@ -154,7 +155,7 @@ export class BasketBloc extends Dispose {
   readonly totalPrice: ValueEmitter<bigint>;
 
   #running: Promise<void> | undefined;
-  #reloadTimer: ReturnType<typeof setTimeout> | undefined;
+  #reloadTimer: Chrono | undefined;
 
   constructor(protected readonly deps: BasketBlocDeps) {
     super();
@@ -182,7 +183,7 @@ export class BasketBloc extends Dispose {
       }),
     );
     this.addDispose(() => {
-      if (this.#reloadTimer !== undefined) clearTimeout(this.#reloadTimer);
+      if (this.#reloadTimer !== undefined) this.#reloadTimer.cancel();
     });
     this.addDispose(() => {
       this.basket.dispose();
@@ -199,11 +200,11 @@ export class BasketBloc extends Dispose {
   }
 
   #scheduleReload(): void {
-    if (this.#reloadTimer !== undefined) clearTimeout(this.#reloadTimer);
-    this.#reloadTimer = setTimeout(() => {
+    if (this.#reloadTimer !== undefined) this.#reloadTimer.cancel();
+    this.#reloadTimer = Chrono.timer(basketReloadDebounceMs, () => {
       this.#reloadTimer = undefined;
       this.#loadQuietly();
-    }, basketReloadDebounceMs);
+    });
   }
 
   /** A load whose failure is already reported and shown in `basket`. */

@@ -1,3 +1,4 @@
+import { Chrono } from "../../core/chrono";
 import { equals } from "../../core/equals";
 import { Emitter, type Listenable, subscribe } from "../../stated/emitter";
 
@@ -23,7 +24,7 @@ export interface CacheKeyDiscounts extends Listenable {
 export class CacheKey extends Emitter {
   static readonly typeName = "CacheKey";
 
-  #timer: ReturnType<typeof setTimeout> | undefined;
+  #timer: Chrono | undefined;
 
   constructor(config: CacheKeyConfig, discounts: CacheKeyDiscounts, shop: Listenable) {
     super();
@@ -41,16 +42,16 @@ export class CacheKey extends Emitter {
     );
     this.addDispose(subscribe(config.targetGroup, changed));
     this.addDispose(() => {
-      if (this.#timer !== undefined) clearTimeout(this.#timer);
+      if (this.#timer !== undefined) this.#timer.cancel();
       this.#timer = undefined;
     });
   }
 
   #schedule(): void {
-    if (this.#timer !== undefined) clearTimeout(this.#timer);
-    this.#timer = setTimeout(() => {
+    if (this.#timer !== undefined) this.#timer.cancel();
+    this.#timer = Chrono.timer(cacheKeyDebounceMs, () => {
       this.#timer = undefined;
       this.notifyListeners();
-    }, cacheKeyDebounceMs);
+    });
   }
 }

@@ -1,3 +1,4 @@
+import { Chrono } from "../../core/chrono";
 import { inTest } from "../../core/in-test";
 import { report } from "../../core/report";
 import type { RemoteConfigMap } from "../../data/storage/config-flag";
@@ -38,7 +39,7 @@ export class RemoteConfigBloc extends Dispose implements AsyncInit {
   static readonly typeName = "RemoteConfigBloc";
 
   #periodic: ReturnType<typeof setInterval> | undefined;
-  #debounce: ReturnType<typeof setTimeout> | undefined;
+  #debounce: Chrono | undefined;
 
   constructor(
     readonly config: RemoteConfigSettings,
@@ -51,7 +52,7 @@ export class RemoteConfigBloc extends Dispose implements AsyncInit {
     this.addDispose(subscribe(config.endpointsConfig, () => this.load()));
     this.addDispose(() => {
       this.#cancelPeriodic();
-      if (this.#debounce !== undefined) clearTimeout(this.#debounce);
+      if (this.#debounce !== undefined) this.#debounce.cancel();
     });
   }
 
@@ -65,11 +66,11 @@ export class RemoteConfigBloc extends Dispose implements AsyncInit {
 
   /** Asks for a load; requests within 100 ms of each other cause one. */
   load(): void {
-    if (this.#debounce !== undefined) clearTimeout(this.#debounce);
-    this.#debounce = setTimeout(() => {
+    if (this.#debounce !== undefined) this.#debounce.cancel();
+    this.#debounce = Chrono.timer(remoteConfigDebounceMs, () => {
       this.#debounce = undefined;
       this.#loadNow().catch((error) => report(error, error instanceof Error ? error.stack : undefined));
-    }, remoteConfigDebounceMs);
+    });
   }
 
   async #loadNow(): Promise<void> {

@@ -1,6 +1,7 @@
 import { createElement } from "react";
 import type { Bus } from "../../bus/bus";
 import { NetworkStatusChanged } from "../../bus/network-status-changed";
+import { Chrono } from "../../core/chrono";
 import { clock } from "../../core/clock";
 import { NetworkStatus } from "../../core/enums/network-status";
 import { TargetGroup } from "../../core/locale/target-group";
@@ -109,7 +110,7 @@ export class ToastBloc extends Dispose {
   #productDiscountShown = false;
   #currentHero: NotificationCenterItem | null = null;
   readonly #networkThrottle = new Throttler(networkThrottleMs);
-  readonly #timers = new Set<ReturnType<typeof setTimeout>>();
+  readonly #timers = new Set<Chrono>();
 
   constructor(private readonly deps: ToastBlocDeps) {
     super();
@@ -131,7 +132,7 @@ export class ToastBloc extends Dispose {
       productLoaded.dispose();
       network.dispose();
       this.#networkThrottle.dispose();
-      for (const timer of this.#timers) clearTimeout(timer);
+      for (const timer of this.#timers) timer.cancel();
       this.#timers.clear();
     });
     // The router moves its page tracker after it announces the new location: decide once both are set.
@@ -184,10 +185,10 @@ export class ToastBloc extends Dispose {
 
   #later(ms: number, run: () => void): void {
     if (this.disposed) return;
-    const timer = setTimeout(() => {
+    const timer = Chrono.timer(ms, () => {
       this.#timers.delete(timer);
       if (!this.disposed) run();
-    }, ms);
+    });
     this.#timers.add(timer);
   }
 

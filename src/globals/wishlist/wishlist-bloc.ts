@@ -1,4 +1,5 @@
 import { PriceChangeAffectedPage } from "../../ab/ab-coupon-update-optimizations";
+import { Chrono } from "../../core/chrono";
 import { Color } from "../../core/color";
 import type { TargetGroup } from "../../core/locale/target-group";
 import type { TrackingProduct } from "../../core/trackers/tracking-product";
@@ -186,7 +187,7 @@ export class WishlistBloc extends Stated<WishlistPageState> {
   #headerBanner: WishlistHeaderBanner | null = null;
   #loadedDiscountId: string | null = null;
   #firstProductIds: readonly number[] = [];
-  #loadTimer: ReturnType<typeof setTimeout> | undefined;
+  #loadTimer: Chrono | undefined;
   #scheduledArgs: LoadArgs | null = null;
   readonly #running = new Set<Promise<void>>();
   readonly #tabActions = new WeakMap<WishlistPageTab, () => void>();
@@ -232,7 +233,7 @@ export class WishlistBloc extends Stated<WishlistPageState> {
     );
     this.addDispose(subscribe(config.targetGroup, () => this.load()));
     this.addDispose(() => {
-      if (this.#loadTimer !== undefined) clearTimeout(this.#loadTimer);
+      if (this.#loadTimer !== undefined) this.#loadTimer.cancel();
       this.#loadTimer = undefined;
       this.bubbleColor.dispose();
     });
@@ -350,10 +351,10 @@ export class WishlistBloc extends Stated<WishlistPageState> {
    */
   load({ loadBanner = false, showLoading = false }: Partial<LoadArgs> = {}): void {
     if (this.disposed) return;
-    if (this.#loadTimer !== undefined) clearTimeout(this.#loadTimer);
+    if (this.#loadTimer !== undefined) this.#loadTimer.cancel();
     this.#scheduledArgs = { loadBanner, showLoading };
     const delay = this.#isVisible ? wishlistVisibleLoadDelayMs : wishlistHiddenLoadDelayMs;
-    this.#loadTimer = setTimeout(() => {
+    this.#loadTimer = Chrono.timer(delay, () => {
       this.#loadTimer = undefined;
       const args = this.#scheduledArgs!;
       this.#scheduledArgs = null;
@@ -361,7 +362,7 @@ export class WishlistBloc extends Stated<WishlistPageState> {
         .catch((error) => this.deps.reporting.reportException(error))
         .finally(() => this.#running.delete(run));
       this.#running.add(run);
-    }, delay);
+    });
   }
 
   /** Completes when no load is scheduled or running and the task queue is idle. */
