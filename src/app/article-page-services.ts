@@ -24,7 +24,7 @@ import { SizeFinderChanged } from "../pages/size-selection/size-finder-changed";
 import type { Listenable } from "../stated/emitter";
 import type { Store } from "../stated/store/store";
 import { ProductLoaded, ServiceExperimentReset } from "../tracking/app-events";
-import { TrackingInteractionBrand } from "../tracking/models/tracking-records";
+import { TrackingInteractionBrand } from "../core/trackers/tracking-records";
 import { VdTracking } from "../tracking/vd-tracking";
 import { reportException } from "./reporting/report-exception";
 

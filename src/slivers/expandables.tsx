@@ -12,6 +12,7 @@ import {
   useRef,
   useState,
 } from "react";
+import { BarGlyphs, Glyph } from "../theme/icons/glyphs";
 import { NotificationListener } from "../toolkit/notification";
 import type { ScrollController } from "../toolkit/scroll/scroll-controller";
 import { ScrollNotification } from "../toolkit/scroll-notification";
@@ -20,7 +21,6 @@ import { Touch } from "../toolkit/touch/touch";
 import { TouchableFeedback } from "../toolkit/touch/touchable-feedback";
 import { useAnimationController, useAnimationValue } from "../toolkit/use-animation";
 import { Curves } from "../utils/curves";
-import { BarGlyphs, Glyph } from "../widgets/app-bar/glyphs";
 import styles from "./expandables.module.css";
 import { usePageStorage } from "./page-storage";
 

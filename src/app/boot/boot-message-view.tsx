@@ -1,7 +1,7 @@
 import { Color } from "../../core/color";
 import { FluentText } from "../../theme/fluent-text";
+import { VdIcon } from "../../theme/icons/vd-icon";
 import type { VendaroTheme } from "../../theme/vendaro-theme";
-import { VdIcon } from "../../widgets/icons/vd-icon";
 import { BootButton, BootGlyphs } from "./boot-button";
 import styles from "./boot-views.module.css";
 

@@ -7,8 +7,8 @@ import {
 import { ConsentPlatform } from "../../platform/consent/consent-platform";
 import { useValue } from "../../stated/react/use-emitter";
 import { useStoreProvider } from "../../stated/store/store-provider";
+import { holdFocus, useModalFocus } from "../../toolkit/focus-trap";
 import { ConsentCategory } from "../../tracking/models/consent-encoder";
-import { holdFocus, useModalFocus } from "../../widgets/sheets/focus-trap";
 import { ConsentBloc } from "./consent-bloc";
 import styles from "./consent-layer.module.css";
 

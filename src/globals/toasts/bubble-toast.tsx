@@ -4,10 +4,10 @@ import { Color } from "../../core/color";
 import { useTextDirection, useTranslations } from "../../localization/localization-context";
 import { useEmitter } from "../../stated/react/use-emitter";
 import { useOwned } from "../../stated/react/use-owned";
+import { VdIcon, VdIcons } from "../../theme/icons/vd-icon";
 import { AnimationController, CurvedAnimation } from "../../toolkit/animation-controller";
 import { Touch } from "../../toolkit/touch/touch";
 import { Cubic, Curves, Interval } from "../../utils/curves";
-import { VdIcon, VdIcons } from "../../widgets/icons/vd-icon";
 import type { ToastController } from "../notifications/toast-controller";
 import styles from "./toasts.module.css";
 

@@ -37,12 +37,12 @@ import {
 } from "../../orlena/features/basket/basket-mov";
 import { useEmitter } from "../../stated/react/use-emitter";
 import { useOptionalGet } from "../../stated/store/store-provider";
+import { VdIcon, VdIcons } from "../../theme/icons/vd-icon";
 import type { ScrollController } from "../../toolkit/scroll/scroll-controller";
 import { MainTab } from "../../tracking/main-tab";
 import { Impression } from "../../tracking/tracking-context";
 import { type PageTracker, TrackingPageContext } from "../../tracking/tracking-page-context";
 import { VdDivider } from "../../widgets/content/vd-divider";
-import { VdIcon, VdIcons } from "../../widgets/icons/vd-icon";
 import {
   OlHorizontalProductSlider,
   OlLoadingHorizontalProductSlider,

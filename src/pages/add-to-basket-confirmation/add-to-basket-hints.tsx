@@ -20,13 +20,13 @@ import {
 } from "../../orlena/features/basket/basket-add-status";
 import type { BasketDeliveryItem } from "../../orlena/features/basket/basket-delivery";
 import { useValue } from "../../stated/react/use-emitter";
+import { VdIcon, VdIcons } from "../../theme/icons/vd-icon";
 import { colors } from "../../theme/palette";
 import { Touch } from "../../toolkit/touch/touch";
 import { useAnimationController } from "../../toolkit/use-animation";
 import { MainTab } from "../../tracking/main-tab";
 import { Impression, useTracking } from "../../tracking/tracking-context";
 import { Curves, Interval } from "../../utils/curves";
-import { VdIcon, VdIcons } from "../../widgets/icons/vd-icon";
 import { ImageBox } from "../../widgets/image-box/image-box";
 import { useFormatMoney } from "../../widgets/product/product-globals";
 import { ButtonSize } from "../../widgets/vd-button/button-size";

@@ -24,7 +24,7 @@ import {
 } from "../../orlena/services/product-page/product-bulk";
 import { PublicEmitter } from "../../stated/emitter";
 import { ExperimentActivation, ProductChanged } from "../../tracking/events";
-import { PageTypes } from "../../tracking/page-type";
+import { PageTypes } from "../../core/trackers/page-type";
 import { TrackingPageContext } from "../../tracking/tracking-page-context";
 import {
   ArticlePageBloc,

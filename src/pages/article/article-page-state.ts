@@ -28,7 +28,7 @@ import type {
   ProductPerformanceInfoBox,
   SizeFinderHintSection,
 } from "../../orlena/services/product-page/service-sections";
-import type { TrackingProduct } from "../../tracking/models/tracking-product";
+import type { TrackingProduct } from "../../core/trackers/tracking-product";
 
 export type { CouponSliderPresence } from "../../globals/basket/basket-ports";
 

@@ -11,7 +11,7 @@ import type { AbstractGalleryModel } from "../../orlena/features/ui/gallery";
 import type { ProductId } from "../../orlena/models/product-id";
 import { ValueEmitter } from "../../stated/emitter";
 import { appStore } from "../../stated/store/app-store";
-import { PageTypes } from "../../tracking/page-type";
+import { PageTypes } from "../../core/trackers/page-type";
 import { ChangeTrackingPageContext, TrackingPageContext } from "../../tracking/tracking-page-context";
 import { ArticlePageBloc, type ArticlePageServices } from "./article-page-bloc";
 import { ArticlePageServicesKey } from "./article-page-services-key";

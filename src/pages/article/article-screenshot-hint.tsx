@@ -11,7 +11,7 @@ import { useTranslations } from "../../localization/localization-context";
 import type { Product } from "../../orlena/models/product";
 import { ScreenshotActionDetector } from "../../platform/screenshot-detector";
 import { useOptionalService } from "../../sections/store-lookup";
-import type { TrackingProduct } from "../../tracking/models/tracking-product";
+import type { TrackingProduct } from "../../core/trackers/tracking-product";
 import { Trackers } from "../../tracking/trackers";
 import { VdTracking } from "../../tracking/vd-tracking";
 import { ignore } from "../../utils/future";

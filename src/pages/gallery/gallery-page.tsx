@@ -12,6 +12,7 @@ import { ValueEmitter } from "../../stated/emitter";
 import { useValue } from "../../stated/react/use-emitter";
 import { useOwned } from "../../stated/react/use-owned";
 import { FluentText } from "../../theme/fluent-text";
+import { VdIcon, VdIcons } from "../../theme/icons/vd-icon";
 import { VendaroThemeProvider } from "../../theme/vendaro-theme-provider";
 import { NotificationListener } from "../../toolkit/notification";
 import {
@@ -36,7 +37,6 @@ import { VdCloseButton } from "../../widgets/buttons/vd-close-button";
 import { WhiteRoundedButton } from "../../widgets/buttons/white-rounded-button";
 import { FullPagePlaceholder } from "../../widgets/error/full-page-placeholder";
 import { GenericError } from "../../widgets/error/generic-error";
-import { VdIcon, VdIcons } from "../../widgets/icons/vd-icon";
 import { LoadingDotsAnimationWidget } from "../../widgets/loaders/loading-dots-animation-widget";
 import { ShimmerText } from "../../widgets/loaders/shimmer-text";
 import { VdShimmer, VdShimmerContainer } from "../../widgets/loaders/vd-shimmer";

@@ -3,6 +3,7 @@ import { Color } from "../../core/color";
 import { useTextDirection } from "../../localization/localization-context";
 import { useValue } from "../../stated/react/use-emitter";
 import { FluentText } from "../../theme/fluent-text";
+import { VdIcon, VdIcons } from "../../theme/icons/vd-icon";
 import { useVendaroTheme } from "../../theme/vendaro-theme-provider";
 import { TouchableFeedback } from "../../toolkit/touch/touchable-feedback";
 import { PromotionClick, PromotionImpression } from "../../tracking/events";
@@ -14,7 +15,6 @@ import {
 } from "../../tracking/tracking-context";
 import { useScreenSize } from "../../utils/layout";
 import { GenericError } from "../../widgets/error/generic-error";
-import { VdIcon, VdIcons } from "../../widgets/icons/vd-icon";
 import { ImageBox } from "../../widgets/image-box/image-box";
 import type { SectionViewProps } from "../section-bloc";
 import { HorizontalScrollView } from "../widgets/horizontal-scroll-view";

@@ -4,7 +4,7 @@
  * points the drawings here do not know fall back to `VdIcon`.
  */
 import type { Color } from "../../core/color";
-import { DrawnIcon, type GlyphDrawing } from "../icons/drawn-icon";
+import { DrawnIcon, type GlyphDrawing } from "../../theme/icons/drawn-icon";
 
 export const ControlGlyphs = Object.freeze({
   /** Not liked: the outlined brand heart. */

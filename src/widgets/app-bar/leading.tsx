@@ -4,10 +4,10 @@ import type { TextKey } from "../../localization/catalogue";
 import { useTextDirection, useTranslations } from "../../localization/localization-context";
 import type { Translations } from "../../localization/translations";
 import { useAppPage } from "../../navigation/app-page-context";
+import { BarGlyphs, Glyph } from "../../theme/icons/glyphs";
 import { Touch } from "../../toolkit/touch/touch";
 import { useWidgetNavigation } from "../navigation";
 import styles from "./app-bar.module.css";
-import { BarGlyphs, Glyph } from "./glyphs";
 
 /** Whether the calling view's page is shown as a full-screen dialog (its bars then offer close, not back). */
 export function useIsFullscreenDialog(): boolean {

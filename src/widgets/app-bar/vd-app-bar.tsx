@@ -8,10 +8,10 @@
 import { type CSSProperties, type ReactNode, useState } from "react";
 import type { Color } from "../../core/color";
 import { FluentText } from "../../theme/fluent-text";
+import { BarGlyphs, Glyph } from "../../theme/icons/glyphs";
 import { useVendaroTheme } from "../../theme/vendaro-theme-provider";
 import { ScrollUpdateNotification } from "../../toolkit/scroll-notification";
 import styles from "./app-bar.module.css";
-import { BarGlyphs, Glyph } from "./glyphs";
 import { ImpliedLeading, useIsFullscreenDialog } from "./leading";
 import { useScrollNotifications } from "./scroll-notification-observer";
 

@@ -11,6 +11,7 @@
  */
 import { type ReactNode, useEffect, useRef } from "react";
 import { useTextDirection } from "../../localization/localization-context";
+import { BarGlyphs, Glyph } from "../../theme/icons/glyphs";
 import type { AnimationController } from "../../toolkit/animation-controller";
 import { NotificationListener, ToolkitNotification } from "../../toolkit/notification";
 import { useSafeAreaInsets } from "../../toolkit/safe-area";
@@ -19,7 +20,6 @@ import { ScrollGestureController } from "../../toolkit/scroll/scroll-gesture-con
 import { ScrollNotification } from "../../toolkit/scroll-notification";
 import { useAnimationController, useAnimationValue } from "../../toolkit/use-animation";
 import { Cubic } from "../../utils/curves";
-import { BarGlyphs, Glyph } from "../app-bar/glyphs";
 import styles from "./back-to-top.module.css";
 import { decideBackToTop } from "./back-to-top-decision";
 

@@ -9,10 +9,10 @@ import { type EnumMember, enumeration } from "../../core/enumeration";
 import { useTextDirection } from "../../localization/localization-context";
 import { FluentText } from "../../theme/fluent-text";
 import type { TextStyle } from "../../theme/fluent-text-style";
+import { VdIcon, VdIcons } from "../../theme/icons/vd-icon";
 import { useVendaroTheme } from "../../theme/vendaro-theme-provider";
 import { Touch } from "../../toolkit/touch/touch";
 import { type EdgeInsets, edgeInsetsCss } from "../../toolkit/touch/touchable-feedback";
-import { VdIcon, VdIcons } from "../icons/vd-icon";
 import styles from "./buttons.module.css";
 
 export const IconPlacement = enumeration("IconPlacement", { none: {}, trailing: {} });

@@ -5,9 +5,9 @@
 import { Color } from "../../core/color";
 import { useTextDirection } from "../../localization/localization-context";
 import { FluentText } from "../../theme/fluent-text";
+import { VdIcon, VdIcons } from "../../theme/icons/vd-icon";
 import { useVendaroTheme } from "../../theme/vendaro-theme-provider";
 import { Touch } from "../../toolkit/touch/touch";
-import { VdIcon, VdIcons } from "../icons/vd-icon";
 import { type LinkTargetLike, useWidgetNavigation } from "../navigation";
 import styles from "./buttons.module.css";
 

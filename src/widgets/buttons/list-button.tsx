@@ -2,8 +2,8 @@
 import type { ReactNode } from "react";
 import { Color } from "../../core/color";
 import { useTextDirection } from "../../localization/localization-context";
+import { VdIcon, VdIcons } from "../../theme/icons/vd-icon";
 import { TouchableFeedback } from "../../toolkit/touch/touchable-feedback";
-import { VdIcon, VdIcons } from "../icons/vd-icon";
 import styles from "./buttons.module.css";
 
 const chevronGrey = Color.fromARGB32(0xff9d9d9d);

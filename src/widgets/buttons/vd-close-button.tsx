@@ -4,8 +4,8 @@
  */
 import type { Color } from "../../core/color";
 import { useTranslations } from "../../localization/localization-context";
+import { VdIcon, VdIcons } from "../../theme/icons/vd-icon";
 import { TouchableFeedback } from "../../toolkit/touch/touchable-feedback";
-import { VdIcon, VdIcons } from "../icons/vd-icon";
 import { useWidgetNavigation } from "../navigation";
 import styles from "./buttons.module.css";
 

@@ -1,7 +1,7 @@
 /** `IconRightArrow`: the forward arrow of list rows, pointing the reading way. */
 import { Color } from "../../core/color";
 import { useTextDirection } from "../../localization/localization-context";
-import { directionalGlyph, VdIcon, VdIcons } from "../icons/vd-icon";
+import { directionalGlyph, VdIcon, VdIcons } from "../../theme/icons/vd-icon";
 
 const grey = Color.fromARGB32(0xff434343);
 

@@ -1,8 +1,8 @@
 /** `InfoWarningBox`: a grey box with an orange warning glyph and a text (the shopping-assistant pages). */
 import { Color } from "../../core/color";
 import { FluentText } from "../../theme/fluent-text";
+import { VdIcon, VdIcons } from "../../theme/icons/vd-icon";
 import { useVendaroTheme } from "../../theme/vendaro-theme-provider";
-import { VdIcon, VdIcons } from "../icons/vd-icon";
 import styles from "./content.module.css";
 
 const orange = Color.fromARGB32(0xffef750d);

@@ -5,7 +5,7 @@
  */
 import { createElement, type ReactElement } from "react";
 import { Color } from "../../core/color";
-import { VdIcon } from "../icons/vd-icon";
+import { VdIcon } from "../../theme/icons/vd-icon";
 import styles from "./content.module.css";
 
 const green = Color.fromARGB32(0xff02976a);

@@ -8,8 +8,8 @@ import type { Color } from "../../core/color";
 import { FluentText } from "../../theme/fluent-text";
 import type { TextStyle } from "../../theme/fluent-text-style";
 import { loadLogoFaces } from "../../theme/font-faces";
+import { VdIcon, VdIcons } from "../../theme/icons/vd-icon";
 import { VendaroTheme } from "../../theme/vendaro-theme";
-import { VdIcon, VdIcons } from "../icons/vd-icon";
 import styles from "./logos.module.css";
 
 const logoFontSize = 32;

@@ -5,10 +5,10 @@
 import type { CSSProperties, ReactNode } from "react";
 import type { ImageModel } from "../../core/images/image-model";
 import { useTranslations } from "../../localization/localization-context";
+import { VdIcon, VdIcons } from "../../theme/icons/vd-icon";
 import { useVendaroTheme } from "../../theme/vendaro-theme-provider";
 import { Touch } from "../../toolkit/touch/touch";
 import { UnderlineText } from "../buttons/underline-text";
-import { VdIcon, VdIcons } from "../icons/vd-icon";
 import { ImageBox } from "../image-box/image-box";
 import { ButtonSize } from "../vd-button/button-size";
 import { VdButton } from "../vd-button/vd-button";

@@ -4,8 +4,8 @@
  * to `VdIcon`.
  */
 import type { Color } from "../../core/color";
-import { DrawnIcon, type GlyphDrawing } from "../icons/drawn-icon";
-import { VdIcons } from "../icons/vd-icon";
+import { DrawnIcon, type GlyphDrawing } from "../../theme/icons/drawn-icon";
+import { VdIcons } from "../../theme/icons/vd-icon";
 
 export const ProductGlyphs = Object.freeze({
   /** The empty heart: not on the wishlist. */

@@ -7,9 +7,9 @@ import { Color } from "../../core/color";
 import { type EnumMember, enumeration } from "../../core/enumeration";
 import { FluentText } from "../../theme/fluent-text";
 import { mergeTextStyles, type TextStyle } from "../../theme/fluent-text-style";
+import { VdIcon, VdIcons } from "../../theme/icons/vd-icon";
 import { useVendaroTheme } from "../../theme/vendaro-theme-provider";
 import { type MeasureContext, measureText } from "../../toolkit/text-measure";
-import { VdIcon, VdIcons } from "../icons/vd-icon";
 import styles from "./selection.module.css";
 
 /** Main-axis alignment of a row. */

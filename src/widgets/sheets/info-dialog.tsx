@@ -6,8 +6,8 @@
 import { type ReactNode, useLayoutEffect, useRef, useState } from "react";
 import { useTranslations } from "../../localization/localization-context";
 import { DefaultTextStyle } from "../../theme/fluent-text";
+import { VdIcon } from "../../theme/icons/vd-icon";
 import { TouchableFeedback } from "../../toolkit/touch/touchable-feedback";
-import { VdIcon } from "../icons/vd-icon";
 import { useWidgetNavigation } from "../navigation";
 import styles from "./info-dialog.module.css";
 

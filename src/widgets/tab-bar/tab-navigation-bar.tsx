@@ -10,10 +10,10 @@
 import type { CSSProperties } from "react";
 import { useTranslations } from "../../localization/localization-context";
 import type { Translations } from "../../localization/translations";
+import { BarGlyphs, Glyph } from "../../theme/icons/glyphs";
 import { linearGradientCss } from "../../theme/vendaro-theme";
 import { type SafeAreaInsets, useSafeAreaInsets } from "../../toolkit/safe-area";
 import type { MainTab } from "../../tracking/main-tab";
-import { BarGlyphs, Glyph } from "../app-bar/glyphs";
 import { OnboardingIcon } from "./onboarding-icon";
 import styles from "./tab-bar.module.css";
 import { TabItemHighlight } from "./tab-item-highlight";

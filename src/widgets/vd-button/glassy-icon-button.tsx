@@ -3,8 +3,8 @@
  * black at 10 %, with the icon centred in white at size 20, tappable through `TouchableFeedback`.
  */
 import { Color } from "../../core/color";
+import { VdIcon } from "../../theme/icons/vd-icon";
 import { TouchableFeedback } from "../../toolkit/touch/touchable-feedback";
-import { VdIcon } from "../icons/vd-icon";
 
 const white = Color.fromARGB32(0xffffffff);
 

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from "react";
-import { VdIcon } from "../icons/vd-icon";
+import { VdIcon } from "../../theme/icons/vd-icon";
 import styles from "./video-box.module.css";
 import type { VideoBoxController } from "./video-box-controller";
 

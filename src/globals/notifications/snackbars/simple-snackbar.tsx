@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
 import { DefaultTextStyle, FluentText } from "../../../theme/fluent-text";
 import type { TextStyle } from "../../../theme/fluent-text-style";
-import { VdIcon } from "../../../widgets/icons/vd-icon";
+import { VdIcon } from "../../../theme/icons/vd-icon";
 import type { SnackbarAction, SnackbarType } from "../snackbar-type";
 import { SnackbarWrapper } from "./snackbar-wrapper";
 import styles from "./snackbars.module.css";

@@ -1,6 +1,6 @@
 import type { Color } from "../../../core/color";
+import { VdIcon, VdIcons } from "../../../theme/icons/vd-icon";
 import { Touch } from "../../../toolkit/touch/touch";
-import { VdIcon, VdIcons } from "../../../widgets/icons/vd-icon";
 import { useNotificationService } from "../notification-service";
 import styles from "./snackbars.module.css";
 

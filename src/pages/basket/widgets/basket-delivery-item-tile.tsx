@@ -14,10 +14,10 @@ import type { BasketDeliveryItem } from "../../../orlena/features/basket/basket-
 import { Badge } from "../../../orlena/models/badge";
 import { PriceReduction } from "../../../orlena/models/price";
 import { useEmitter } from "../../../stated/react/use-emitter";
+import { VdIcon, VdIcons } from "../../../theme/icons/vd-icon";
 import { colors } from "../../../theme/palette";
 import { Touch } from "../../../toolkit/touch/touch";
 import { Impression } from "../../../tracking/tracking-context";
-import { VdIcon, VdIcons } from "../../../widgets/icons/vd-icon";
 import { ImageBox } from "../../../widgets/image-box/image-box";
 import { PriceView, ReductionWrapRow } from "../../../widgets/product/price-view";
 import {

@@ -19,13 +19,13 @@ import {
   type ProgressUntilFreeDeliverySection,
 } from "../../../orlena/features/basket/basket-mov";
 import { useValue } from "../../../stated/react/use-emitter";
+import { VdIcon, VdIcons } from "../../../theme/icons/vd-icon";
 import type { ScrollController } from "../../../toolkit/scroll/scroll-controller";
 import { Touch } from "../../../toolkit/touch/touch";
 import { useAnimationController } from "../../../toolkit/use-animation";
 import { Impression, useTracking } from "../../../tracking/tracking-context";
 import { type PageTracker, TrackingPageContext } from "../../../tracking/tracking-page-context";
 import { VdDivider } from "../../../widgets/content/vd-divider";
-import { VdIcon, VdIcons } from "../../../widgets/icons/vd-icon";
 import { SheetBody, SheetBottomBar } from "../../../widgets/sheets/sheet-parts";
 import { SheetScaffold } from "../../../widgets/sheets/sheet-scaffold";
 import { VdButton } from "../../../widgets/vd-button/vd-button";

@@ -15,7 +15,7 @@ import type { UniqueSellingPoint } from "../../../orlena/models/unique-selling-p
 import { ScrollbarBoundary } from "../../../slivers/expandables";
 import { Impression, useTracking } from "../../../tracking/tracking-context";
 import { ignore } from "../../../utils/future";
-import { VdIcon, VdIcons } from "../../../widgets/icons/vd-icon";
+import { VdIcon, VdIcons } from "../../../theme/icons/vd-icon";
 import { ImageBox } from "../../../widgets/image-box/image-box";
 import { Touch } from "../../../toolkit/touch/touch";
 import styles from "../category.module.css";

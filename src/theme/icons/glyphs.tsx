@@ -1,5 +1,5 @@
 /** The glyphs of the bars, the back-to-top button and the selectable rows, from the app's icon set. */
-import { VdIcon, VdIcons } from "../icons/vd-icon";
+import { VdIcon, VdIcons } from "./vd-icon";
 
 export const BarGlyphs = Object.freeze({
   close: VdIcons.close,
