@@ -1,6 +1,25 @@
 import type { ReactNode } from "react";
-import { currentHistory, currentHistoryOrUndefined } from "../blocs/history/current-history";
 import { Emitter } from "../stated/emitter";
+
+/** What a page asks of the app's router: to be pushed, to replace the top page, to be closed. */
+export interface PageRouter {
+  push<R>(page: AppPage<R>): Promise<R | undefined>;
+  pushReplacement<R>(page: AppPage<R>): Promise<R | undefined>;
+  popPage<R>(page: AppPage<R>, result?: R): void;
+}
+
+let pageRouter: () => PageRouter | undefined = () => undefined;
+
+/** Names the app's router, which pages push themselves on; the router module does it. */
+export function setPageRouter(source: () => PageRouter | undefined): void {
+  pageRouter = source;
+}
+
+function currentPageRouter(): PageRouter {
+  const router = pageRouter();
+  if (router === undefined) throw new Error("No router: the app has not created its History");
+  return router;
+}
 
 /**
  * How a page is shown by the router: the view of its route and whether it covers the pages below it.
@@ -74,12 +93,12 @@ export abstract class AppPage<R = any> extends Emitter {
    * that page's result future is answered instead and nothing is pushed.
    */
   push(): Promise<R | undefined> {
-    return currentHistory().push(this);
+    return currentPageRouter().push(this);
   }
 
   /** Replaces the top page of the current tab with this page. */
   pushReplacement(): Promise<R | undefined> {
-    return currentHistory().pushReplacement(this);
+    return currentPageRouter().pushReplacement(this);
   }
 
   /**
@@ -88,7 +107,7 @@ export abstract class AppPage<R = any> extends Emitter {
    */
   pop(result?: R): void {
     if (this.#popped) return;
-    const history = currentHistoryOrUndefined();
+    const history = pageRouter();
     if (history) history.popPage(this, result);
     else this.onPopInvoked(true, result);
   }

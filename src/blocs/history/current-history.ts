@@ -1,3 +1,4 @@
+import { setPageRouter } from "../../navigation/app-page";
 import { setAppRouterLocation } from "../../toolkit/visibility/page-visibility";
 import type { History } from "./history";
 
@@ -20,5 +21,6 @@ export function setCurrentHistory(history: History | undefined): void {
   current = history;
 }
 
-// Visibility observers that follow the pages shown follow the app's router.
+// Pages push themselves on the app's router; the visibility observers that follow the pages shown follow it.
+setPageRouter(() => currentHistoryOrUndefined());
 setAppRouterLocation(() => currentHistoryOrUndefined()?.location);
