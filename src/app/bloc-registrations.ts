@@ -26,7 +26,6 @@ import { BasketComplementaryArticlesBloc } from "../globals/basket/basket-comple
 import { CacheKey } from "../globals/cache-key/cache-key";
 import { CampaignSanityService } from "../globals/campaign/campaign-sanity-service";
 import { ConsentBloc } from "../globals/consent/consent-bloc";
-import { addConsent } from "../globals/consent/consent-registrations";
 import type { CouponUnlockSource, CouponWalletSource } from "../globals/coupons/coupons-bloc";
 import { CouponsBloc } from "../globals/coupons/coupons-bloc";
 import { VoucherActivationBloc } from "../globals/coupons/voucher-activation-bloc";
@@ -85,6 +84,7 @@ import { LiveShowInfoBloc } from "../widgets/live-show/live-show-info-bloc";
 import { LastSeenProductsRecoBloc } from "../widgets/product-slider/last-seen-products-reco-bloc";
 import type { App } from "./app";
 import { AppKey } from "./app-key";
+import { addConsent } from "./consent-registrations";
 import type { AppEnvironment } from "./core-registrations";
 import {
   AccountNotificationService,

@@ -142,7 +142,7 @@ export const deferredLoaderKeys = {
 };
 
 /** The tracking client with its providers. */
-export const trackingClientModule = once(() => import("../tracking/create-vd-tracking-client"));
+export const trackingClientModule = once(() => import("./create-vd-tracking-client"));
 
 /**
  * Loads every deferred module. Tests that boot the whole app call it first, so that loading a module (slow

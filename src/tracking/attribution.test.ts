@@ -19,7 +19,7 @@ import { PromotionTracker } from "../core/trackers/promotion-tracker";
 import { StreamTracker } from "../core/trackers/stream-tracker";
 import { TrackingBrand, TrackingProduct } from "../core/trackers/tracking-product";
 import { TrackingSizeFinderRecommendation } from "../core/trackers/tracking-records";
-import { ConsentSdk } from "../data/config/consent";
+import { ConsentSdk } from "../platform/consent/consent";
 import { AdpAttributionSource } from "./adp-attribution-source";
 import { MainTab } from "./main-tab";
 import { MarketingParametersCache } from "./marketing-parameters-cache";

@@ -8,8 +8,8 @@ import { TrackingABTestAssignment, type TrackingInteractionBrand } from "../core
 import type { TransactionTracker } from "../core/trackers/transaction-tracker";
 import { deepHash, frozenList } from "../core/value";
 import type { AttStatus as TrackingStatus } from "../data/config/att-status";
-import type { ConsentData } from "../data/config/consent";
 import type { NotificationPermissionStatus } from "../data/config/notification-permission";
+import type { ConsentData } from "../platform/consent/consent";
 import type { LoginMethod } from "./models/login-method";
 import type { TrackingBasket, TrackingBasketItem } from "./models/tracking-basket";
 import type { TrackingCustomer } from "./models/tracking-customer";

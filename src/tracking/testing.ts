@@ -1,10 +1,10 @@
 /** Fixtures for the tracking tests: a settings store in memory, a router and a lifecycle to drive. */
 import { Bus } from "../bus/bus";
 import { Config } from "../data/config/config";
-import { ConsentData, type ConsentSdk, ConsentServiceValue } from "../data/config/consent";
 import { NotificationPermissionStatus } from "../data/config/notification-permission";
 import { shopTable } from "../data/config/shop";
 import { LocalStorage } from "../data/storage/local-storage";
+import { ConsentData, type ConsentSdk, ConsentServiceValue } from "../platform/consent/consent";
 import { MemoryPreferences } from "../platform/preferences";
 import { PublicEmitter } from "../stated/emitter";
 import { ValueEmitter } from "../stated/value-emitter";

@@ -7,7 +7,7 @@ import { SectionTracker } from "../core/trackers/section-tracker";
 import { StreamTracker } from "../core/trackers/stream-tracker";
 import { TrackingBrand, TrackingProduct } from "../core/trackers/tracking-product";
 import { TrackingABTestAssignment } from "../core/trackers/tracking-records";
-import { ConsentSdk } from "../data/config/consent";
+import { ConsentSdk } from "../platform/consent/consent";
 import {
   DeeplinkHandled,
   ServiceExperimentActivated,

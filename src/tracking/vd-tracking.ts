@@ -5,8 +5,8 @@ import type { TrackEvent } from "../core/trackers/track-event";
 import type { TrackingProduct, TrackingProductCategory } from "../core/trackers/tracking-product";
 import type { TrackingABTestAssignment, TrackingInteractionBrand } from "../core/trackers/tracking-records";
 import type { TransactionTracker } from "../core/trackers/transaction-tracker";
-import type { ConsentData } from "../data/config/consent";
 import type { NotificationPermissionStatus } from "../data/config/notification-permission";
+import type { ConsentData } from "../platform/consent/consent";
 import { Dispose } from "../stated/dispose";
 import type {
   DislikeFeedbackReason,

@@ -16,16 +16,16 @@ import {
   RemoteConfigService,
 } from "../../gen/vdsa_api/services/remote_config/remote_config_service_pb";
 import { appConfigRequest } from "../../orlena/proto/service-requests";
+import { BasketToken, WishlistToken } from "../../orlena/proto/state-tokens";
+import { ConsentSdk } from "../../platform/consent/consent";
 import { orlenaAbActivationInterceptor } from "../../tracking/ab-activation-interceptor";
 import { ServiceExperimentActivated } from "../../tracking/app-events";
 import type { Config } from "../config/config";
-import { ConsentSdk } from "../config/consent";
 import { shopTable } from "../config/shop";
 import { type AbFlagSource, mapOrlenaAbFlags } from "./ab-flags";
 import { NetworkStatusHolder } from "./network-status";
 import { nodeChannel } from "./node-channel";
 import { OrlenaService } from "./orlena-service";
-import { BasketToken, WishlistToken } from "./state-tokens";
 import { loopbackEndpoints, startRecordingServer, testConfig } from "./test-support";
 
 const token = (byte: number) => new BasketToken(new Uint8Array([byte]));

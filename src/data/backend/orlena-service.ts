@@ -8,6 +8,7 @@ import type { Session } from "../../core/session";
 import type { Config as PageConfig } from "../../gen/vdsa_api/models/config_pb";
 import type { ReductionsState } from "../../gen/vdsa_api/models/session_pb";
 import { reductionsState } from "../../orlena/proto/sessions";
+import type { BasketToken, WishlistToken } from "../../orlena/proto/state-tokens";
 import { Dispose, disposeBy } from "../../stated/dispose";
 import { Emitter } from "../../stated/emitter";
 import type { ValueEmitter } from "../../stated/value-emitter";
@@ -19,7 +20,6 @@ import { type ChannelFactory, createServiceClient, type GrpcChannel } from "./gr
 import { grpcErrorInterceptor } from "./grpc-error-interceptor";
 import { type NetworkStatusHolder, networkStatus } from "./network-status";
 import { buildRequestConfig } from "./request-contexts";
-import type { BasketToken, WishlistToken } from "./state-tokens";
 import { webChannel } from "./web-channel";
 
 export interface OrlenaServiceOptions {

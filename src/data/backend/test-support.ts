@@ -2,9 +2,9 @@
 import type { Interceptor } from "@connectrpc/connect";
 import type { GrpcRoutes } from "../../../demo/grpc";
 import { FailureSwitch, grpcRoutes, interceptedRouter, startDemoGrpcServer } from "../../../demo/grpc/index";
+import { ConsentData, type ConsentSdk, ConsentServiceValue } from "../../platform/consent/consent";
 import { MemoryPreferences } from "../../platform/preferences";
 import { Config } from "../config/config";
-import { ConsentData, type ConsentSdk, ConsentServiceValue } from "../config/consent";
 import { EndpointsConfig, EnvironmentType, HostPort } from "../config/endpoints-config";
 import { NotificationPermissionStatus } from "../config/notification-permission";
 import { shopTable } from "../config/shop";

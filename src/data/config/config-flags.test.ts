@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { setReportHook } from "../../core/report";
+import { ConsentData, ConsentSdk, ConsentServiceValue } from "../../platform/consent/consent";
 import { MemoryPreferences } from "../../platform/preferences";
 import type { ConfigFlag } from "../storage/config-flag";
 import { LocalStorage } from "../storage/local-storage";
 import { AbKlarnaOnSiteMessaging, AbPricePromotion, AbShoppingAdvisor, AbTheme } from "./ab-values";
 import { Config } from "./config";
-import { ConsentData, ConsentSdk, ConsentServiceValue } from "./consent";
 import { shopTable } from "./shop";
 
 const shops = shopTable(() => "de-DE");

@@ -3,11 +3,11 @@ import { setReportHook } from "../../core/report";
 import { CustomerSession, GuestSession } from "../../core/session";
 import { GuestAuth } from "../../orlena/models/auth";
 import { Customer } from "../../orlena/models/customer";
+import { ConsentData, ConsentSdk, ConsentServiceValue } from "../../platform/consent/consent";
 import { BrowserPreferences, MemoryPreferences } from "../../platform/preferences";
 import { LocalStorage } from "../storage/local-storage";
 import { ActiveCoupon } from "./active-coupon";
 import { Config, type ConfigEnvironment } from "./config";
-import { ConsentData, ConsentSdk, ConsentServiceValue } from "./consent";
 import { NotificationPermissionStatus } from "./notification-permission";
 import { shopTable } from "./shop";
 

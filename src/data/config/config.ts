@@ -9,6 +9,7 @@ import { randomUuidV4 } from "../../core/uuid";
 import { Model } from "../../core/value";
 import { type Auth, CustomerAuth, GuestAuth } from "../../orlena/models/auth";
 import { Customer } from "../../orlena/models/customer";
+import { ConsentData, ConsentSdk } from "../../platform/consent/consent";
 import { deviceInformation } from "../../platform/environment/env-config";
 import { Dispose, disposeBy } from "../../stated/dispose";
 import { Emitter, type Listenable, subscribe } from "../../stated/emitter";
@@ -80,7 +81,6 @@ import {
 } from "./ab-values";
 import { ActiveCoupon } from "./active-coupon";
 import { AttStatus } from "./att-status";
-import { ConsentData, ConsentSdk } from "./consent";
 import { ConsentFlag, DevSdkFlag } from "./consent-flags";
 import { defaultEndpointsConfig, EndpointsConfig, EnvironmentType } from "./endpoints-config";
 import { JsonRecord } from "./json-record";

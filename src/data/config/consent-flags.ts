@@ -1,8 +1,8 @@
+import type { ConsentData, ConsentSdk } from "../../platform/consent/consent";
 import { Emitter, subscribe } from "../../stated/emitter";
 import type { ValueListenable } from "../../stated/read-only-value-notifier";
 import { ValueEmitter } from "../../stated/value-emitter";
 import type { StoredValue } from "../storage/stored-value";
-import type { ConsentData, ConsentSdk } from "./consent";
 
 /** A consent or developer flag: an observable boolean that services read through `enabled`. */
 export interface SdkFlag extends ValueListenable<boolean> {

@@ -1,9 +1,9 @@
 import { describe, expect, it } from "vitest";
 import { randomUuidV4 } from "../../core/uuid";
 import { Customer, CustomerFormatError } from "../../orlena/models/customer";
+import { ConsentData, ConsentSdk } from "../../platform/consent/consent";
 import { AbBiSortingVariant, AbPricePromotion, AbTheme } from "./ab-values";
 import { ActiveCoupon, ActiveCouponFormatError } from "./active-coupon";
-import { ConsentData, ConsentSdk } from "./consent";
 import { EndpointsConfig } from "./endpoints-config";
 
 const customerJson = {

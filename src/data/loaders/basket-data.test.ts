@@ -16,9 +16,9 @@ import {
   SuccessBasketAddStatus,
 } from "../../orlena/features/basket/basket-add-status";
 import { BasketPageResponse } from "../../orlena/features/basket/basket-page";
+import type { BasketToken } from "../../orlena/proto/state-tokens";
 import { Cancelled } from "../../stated/tasks";
 import type { OrlenaService } from "../backend/orlena-service";
-import type { BasketToken } from "../backend/state-tokens";
 import { BasketData, type BasketMappers } from "./basket-data";
 import { collect, startBrowsingServer, testCatalogue, testService } from "./loader-test-support";
 

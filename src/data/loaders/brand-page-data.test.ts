@@ -39,8 +39,8 @@ import {
 import { BrandId, BrandPreviewSimple, BrandSlug } from "../../orlena/models/brand";
 import { StreamStartV2 } from "../../orlena/models/brand-stream";
 import { Pagination } from "../../orlena/models/paged";
+import { BasketToken } from "../../orlena/proto/state-tokens";
 import type { OrlenaService } from "../backend/orlena-service";
-import { BasketToken } from "../backend/state-tokens";
 import {
   type BrandHeaderMappers,
   BrandPageData,

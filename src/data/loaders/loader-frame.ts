@@ -5,9 +5,9 @@ import { currentStackTrace, report } from "../../core/report";
 import { Unexpected } from "../../core/unexpected";
 import { TargetGroup as TargetGroupMessage } from "../../gen/vdsa_api/models/config_pb";
 import { ProductImageTypes } from "../../gen/vdsa_api/models/enums_pb";
+import { BasketToken } from "../../orlena/proto/state-tokens";
 import { Cancelled } from "../../stated/tasks";
 import { isGrpcError, isNotFound } from "../backend/failure";
-import { BasketToken } from "../backend/state-tokens";
 
 /*
  * What every page-data loader shares. A loader operation reads the holder's values when it starts, builds

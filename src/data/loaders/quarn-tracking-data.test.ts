@@ -11,12 +11,12 @@ import {
   UpdatePushNotificationPreferencesRequestSchema,
 } from "../../gen/pushnotifications/v1/push_notifications_service_pb";
 import { CustomerGender } from "../../gen/shared/shared_pb";
+import { ConsentSdk } from "../../platform/consent/consent";
 import { Cancelled } from "../../stated/tasks";
 import { NetworkStatusHolder } from "../backend/network-status";
 import { nodeChannel } from "../backend/node-channel";
 import { QuarnService } from "../backend/quarn-service";
 import { loopbackEndpoints, startRecordingServer, testConfig } from "../backend/test-support";
-import { ConsentSdk } from "../config/consent";
 import { NotificationPermissionStatus } from "../config/notification-permission";
 import { QuarnTrackingData } from "./quarn-tracking-data";
 

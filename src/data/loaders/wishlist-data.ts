@@ -17,8 +17,8 @@ import {
   WishlistService,
 } from "../../gen/vdsa_api/services/wishlist/v1/wishlist_service_pb";
 import { SessionExtension } from "../../models/session-conversions";
+import { WishlistToken } from "../../orlena/proto/state-tokens";
 import type { OrlenaService } from "../backend/orlena-service";
-import { WishlistToken } from "../backend/state-tokens";
 import { int64List, returnedToken, targetGroupToOrlena } from "./loader-frame";
 
 /** How the wishlist page is sorted; the wire numbers differ from this order. */

@@ -4,7 +4,7 @@ import { reportException } from "../../core/report";
 import { PageTypes } from "../../core/trackers/page-type";
 import type { TrackEvent } from "../../core/trackers/track-event";
 import { AttStatus as StoredAttStatus } from "../../data/config/att-status";
-import { ConsentData } from "../../data/config/consent";
+import { ConsentData } from "../../platform/consent/consent";
 import { Dispose, disposeBy } from "../../stated/dispose";
 import { Emitter, type Listenable, subscribe, ValueEmitter } from "../../stated/emitter";
 import type { ValueListenable } from "../../stated/read-only-value-notifier";

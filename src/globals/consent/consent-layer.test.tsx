@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
-import { ConsentData, ConsentServiceValue } from "../../data/config/consent";
 import { BuiltInConsentPlatform, builtInServices } from "../../platform/consent/built-in-consent-platform";
+import { ConsentData, ConsentServiceValue } from "../../platform/consent/consent";
 import { ConsentPlatform, type PlatformConsentResponse } from "../../platform/consent/consent-platform";
 import { ValueEmitter } from "../../stated/emitter";
 import { Store } from "../../stated/store/store";

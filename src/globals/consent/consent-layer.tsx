@@ -4,11 +4,11 @@ import {
   type BuiltInConsentPrompt,
   builtInConsentTexts as texts,
 } from "../../platform/consent/built-in-consent-platform";
+import { ConsentCategory } from "../../platform/consent/consent-encoder";
 import { ConsentPlatform } from "../../platform/consent/consent-platform";
 import { useValue } from "../../stated/react/use-emitter";
 import { useStoreProvider } from "../../stated/store/store-provider";
 import { holdFocus, useModalFocus } from "../../toolkit/focus-trap";
-import { ConsentCategory } from "../../tracking/models/consent-encoder";
 import { ConsentBloc } from "./consent-bloc";
 import styles from "./consent-layer.module.css";
 

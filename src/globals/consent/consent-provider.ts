@@ -1,6 +1,6 @@
 import { reportException, reportWarning } from "../../core/report";
 import { textOf } from "../../core/runtime-type-name";
-import { ConsentData } from "../../data/config/consent";
+import { ConsentData } from "../../platform/consent/consent";
 import type { ConsentPlatform } from "../../platform/consent/consent-platform";
 import { wait } from "../../utils/future";
 import { consentDataOfResponse, controllerIdUnavailable, serviceValuesOf } from "./consent-records";

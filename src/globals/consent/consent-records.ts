@@ -1,10 +1,10 @@
-import { ConsentData, type ConsentSdk, ConsentServiceValue } from "../../data/config/consent";
+import { ConsentData, type ConsentSdk, ConsentServiceValue } from "../../platform/consent/consent";
+import { ConsentCategory, isCategoryAccepted } from "../../platform/consent/consent-encoder";
 import type {
   PlatformConsentResponse,
   PlatformServiceConsent,
   PlatformUserInteraction,
 } from "../../platform/consent/consent-platform";
-import { ConsentCategory, isCategoryAccepted } from "../../tracking/models/consent-encoder";
 
 /** The subject id of a record whose controller id is not known. */
 export const controllerIdUnavailable = "controllerIdUnavailable";

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
 import { loopbackEndpoints, testConfig } from "../../data/backend/test-support";
-import { ConsentData, ConsentSdk, ConsentServiceValue } from "../../data/config/consent";
+import { ConsentData, ConsentSdk, ConsentServiceValue } from "../../platform/consent/consent";
 import { PendingOperations } from "../../stated/state-queue";
 import { DeferredSocialLinkBloc, missingAdvertiserIdMessage } from "./deferred-social-link-bloc";
 

@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { ErrorReport } from "../../core/error-report";
 import { LogLevel } from "../../core/log-level";
-import type { RemoteMessage } from "../../models/remote-push-message";
 import { RecordingLocalNotifications } from "../../platform/push/local-notifications";
 import { RecordingPushMessaging } from "../../platform/push/push-messaging";
+import type { RemoteMessage } from "../../platform/push/remote-push-message";
 import {
   RecordingAnalyticsPlatform,
   RecordingCrashReporting,

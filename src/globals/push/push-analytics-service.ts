@@ -5,10 +5,10 @@ import { inTest } from "../../core/in-test";
 import { logger } from "../../core/logger";
 import { reportException } from "../../core/report";
 import type { RemoteConfigMap } from "../../data/storage/config-flag";
-import { type RemoteMessage, RemotePushMessage } from "../../models/remote-push-message";
 import type { AnalyticsSdk, AnalyticsSdkHolder } from "../../platform/analytics/analytics-sdk";
 import { createLocalNotifications, type LocalNotifications } from "../../platform/push/local-notifications";
 import { createPushMessaging, type PushMessaging } from "../../platform/push/push-messaging";
+import { type RemoteMessage, RemotePushMessage } from "../../platform/push/remote-push-message";
 import {
   type AnalyticsConsent,
   type AnalyticsPlatform,

@@ -1,7 +1,7 @@
-import type { ConsentData } from "../../data/config/consent";
-import { ConsentSdk } from "../../data/config/consent";
 import { ConsentFlag, type SdkFlag } from "../../data/config/consent-flags";
 import type { StoredValue } from "../../data/storage/stored-value";
+import type { ConsentData } from "../../platform/consent/consent";
+import { ConsentSdk } from "../../platform/consent/consent";
 
 /** The consent flags that the push and analytics set-up follows. */
 export interface SdkConsentFlags {

@@ -1,6 +1,5 @@
 import { create } from "@bufbuild/protobuf";
 import { deepHash, Model } from "../../core/value";
-import { WishlistToken } from "../../data/backend/state-tokens";
 import {
   type WishlistState as WishlistStateMessage,
   type WishlistToken as WishlistTokenMessage,
@@ -12,6 +11,7 @@ import type {
   RemoveProductResponse,
   RemoveProductResponse_Status,
 } from "../../gen/vdsa_api/services/wishlist/v1/wishlist_service_pb";
+import { WishlistToken } from "../proto/state-tokens";
 
 function sameBytes(a: Uint8Array, b: Uint8Array): boolean {
   return a.length === b.length && a.every((byte, i) => byte === b[i]);

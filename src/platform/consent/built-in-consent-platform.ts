@@ -1,8 +1,8 @@
 import { randomUuidV4 } from "../../core/uuid";
-import type { ConsentData } from "../../data/config/consent";
-import { ConsentSdk } from "../../data/config/consent";
 import { ValueEmitter } from "../../stated/emitter";
-import { ConsentCategory } from "../../tracking/models/consent-encoder";
+import type { ConsentData } from "./consent";
+import { ConsentSdk } from "./consent";
+import { ConsentCategory } from "./consent-encoder";
 import type {
   ConsentPlatform,
   PlatformConsentResponse,

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
-import type { RemoteMessage } from "../../models/remote-push-message";
 import { createPushMessaging, RecordingPushMessaging, WebPushMessaging } from "./push-messaging";
+import type { RemoteMessage } from "./remote-push-message";
 
 const config = { applicationServerKey: "BPk3-_w", serviceWorkerUrl: "/push-worker.js" };
 

@@ -1,4 +1,4 @@
-import type { RemoteMessage } from "../../models/remote-push-message";
+import type { RemoteMessage } from "./remote-push-message";
 
 /** How a message received in the foreground is presented by the platform itself. */
 export interface ForegroundPresentation {

@@ -5,10 +5,10 @@ import { CustomerSession, GuestSession } from "../../core/session";
 import { PriceTracker } from "../../core/trackers/price-tracker";
 import { TrackingBrand, TrackingProduct, TrackingVariant } from "../../core/trackers/tracking-product";
 import { TrackingSizeFinderRecommendation } from "../../core/trackers/tracking-records";
-import { ConsentData, ConsentSdk, ConsentServiceValue } from "../../data/config/consent";
 import { CustomerAuth, GuestAuth } from "../../orlena/models/auth";
 import { Customer } from "../../orlena/models/customer";
-import { ConsentCategory, encodedCategories, encodedVendors } from "./consent-encoder";
+import { ConsentData, ConsentSdk, ConsentServiceValue } from "../../platform/consent/consent";
+import { ConsentCategory, encodedCategories, encodedVendors } from "../../platform/consent/consent-encoder";
 import { sha256Hex } from "./sha256";
 import { TrackingBasketItem } from "./tracking-basket";
 import {

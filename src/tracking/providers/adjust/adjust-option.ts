@@ -1,6 +1,6 @@
 import { type EnumMember, enumeration } from "../../../core/enumeration";
 import { Model } from "../../../core/value";
-import { ConsentSdk } from "../../../data/config/consent";
+import { ConsentSdk } from "../../../platform/consent/consent";
 
 /** A partner-sharing option of the attribution service. */
 export abstract class AdjustOption extends Model {

@@ -3,13 +3,13 @@ import { CustomerGender } from "../../../core/locale/customer-gender";
 import { CustomerSession, GuestSession } from "../../../core/session";
 import { PageTypes } from "../../../core/trackers/page-type";
 import { AttStatus } from "../../../data/config/att-status";
-import { ConsentData, ConsentSdk } from "../../../data/config/consent";
 import { NotificationPermissionStatus } from "../../../data/config/notification-permission";
 import { Customer } from "../../../orlena/models/customer";
 import {
   type AttributionThirdPartySharing,
   RecordingAttributionSdk,
 } from "../../../platform/attribution/attribution-sdk";
+import { ConsentData, ConsentSdk } from "../../../platform/consent/consent";
 import { AuthEvent, Feature } from "../../events";
 import { LoginMethod } from "../../models/login-method";
 import { sha256Hex } from "../../models/sha256";

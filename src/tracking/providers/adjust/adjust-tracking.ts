@@ -7,17 +7,17 @@ import type { TrackEvent } from "../../../core/trackers/track-event";
 import { deepEquals } from "../../../core/value";
 import { AttStatus as TrackingStatus } from "../../../data/config/att-status";
 import type { Config } from "../../../data/config/config";
-import type { ConsentData } from "../../../data/config/consent";
 import {
   NotificationPermissionStatus,
   type NotificationPermissionStatus as PermissionStatus,
 } from "../../../data/config/notification-permission";
 import type { AttributionSdk } from "../../../platform/attribution/attribution-sdk";
+import type { ConsentData } from "../../../platform/consent/consent";
+import { encodedCategories, encodedVendors } from "../../../platform/consent/consent-encoder";
 import { disposeBy } from "../../../stated/dispose";
 import { subscribe } from "../../../stated/emitter";
 import type { TrackingLogger } from "../../debugger/tracking-logger";
 import { AuthEvent } from "../../events";
-import { encodedCategories, encodedVendors } from "../../models/consent-encoder";
 import { sha256Hex } from "../../models/sha256";
 import type { TrackingBasket } from "../../models/tracking-basket";
 import {

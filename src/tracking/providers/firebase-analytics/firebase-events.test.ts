@@ -7,7 +7,7 @@ import { PromotionTracker } from "../../../core/trackers/promotion-tracker";
 import { SectionTracker } from "../../../core/trackers/section-tracker";
 import { StreamTracker } from "../../../core/trackers/stream-tracker";
 import { TrackingProduct, TrackingProductCategory } from "../../../core/trackers/tracking-product";
-import { ConsentSdk } from "../../../data/config/consent";
+import { ConsentSdk } from "../../../platform/consent/consent";
 import { AuthEvent, LogoutEvent, SponsoredFeature } from "../../events";
 import { TrackingFilter } from "../../filter-tracking";
 import { LoginMethod } from "../../models/login-method";

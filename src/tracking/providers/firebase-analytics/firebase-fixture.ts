@@ -1,8 +1,8 @@
 /** The web analytics provider over a recording SDK and an in-memory settings store, for its tests. */
 import type { Config } from "../../../data/config/config";
-import { ConsentSdk } from "../../../data/config/consent";
 import { NotificationPermissionStatus } from "../../../data/config/notification-permission";
 import { consentGatedAnalytics, RecordingAnalyticsSdk } from "../../../platform/analytics/analytics-sdk";
+import { ConsentSdk } from "../../../platform/consent/consent";
 import { TrackingLogItem } from "../../debugger/tracking-log-item";
 import { addLogListener, type LogEvent, removeLogListener } from "../../debugger/tracking-logger";
 import { MarketingParametersCache } from "../../marketing-parameters-cache";

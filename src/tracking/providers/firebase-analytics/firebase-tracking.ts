@@ -10,13 +10,19 @@ import type { TrackEvent } from "../../../core/trackers/track-event";
 import type { TrackingProduct, TrackingProductCategory } from "../../../core/trackers/tracking-product";
 import type { TransactionItemTracker, TransactionTracker } from "../../../core/trackers/transaction-tracker";
 import type { Config } from "../../../data/config/config";
-import type { ConsentData } from "../../../data/config/consent";
-import { ConsentSdk } from "../../../data/config/consent";
 import {
   NotificationPermissionStatus,
   type NotificationPermissionStatus as PermissionStatus,
 } from "../../../data/config/notification-permission";
 import type { AnalyticsSdkHolder } from "../../../platform/analytics/analytics-sdk";
+import type { ConsentData } from "../../../platform/consent/consent";
+import { ConsentSdk } from "../../../platform/consent/consent";
+import {
+  ConsentCategory,
+  encodedCategories,
+  encodedVendors,
+  isCategoryAccepted,
+} from "../../../platform/consent/consent-encoder";
 import { disposeBy } from "../../../stated/dispose";
 import { subscribe } from "../../../stated/emitter";
 import { TrackingLogItem } from "../../debugger/tracking-log-item";
@@ -24,12 +30,6 @@ import type { TrackingLogger } from "../../debugger/tracking-logger";
 import { AuthEvent, LogoutEvent, ProductImpressionEvent, SponsoredFeature } from "../../events";
 import { MainTab } from "../../main-tab";
 import type { MarketingParametersCache } from "../../marketing-parameters-cache";
-import {
-  ConsentCategory,
-  encodedCategories,
-  encodedVendors,
-  isCategoryAccepted,
-} from "../../models/consent-encoder";
 import { TrackingBasketItem } from "../../models/tracking-basket";
 import {
   createTrackingCustomer,

@@ -2,7 +2,7 @@ import type {
   BasketToken as BasketTokenMessage,
   WishlistToken as WishlistTokenMessage,
 } from "../../gen/vdsa_api/models/session_pb";
-import { basketToken, wishlistToken } from "../../orlena/proto/sessions";
+import { basketToken, wishlistToken } from "./sessions";
 
 function sameBytes(a: Uint8Array, b: Uint8Array): boolean {
   return a.length === b.length && a.every((byte, i) => byte === b[i]);

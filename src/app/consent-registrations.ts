@@ -1,15 +1,15 @@
-import { resolveInOrder } from "../../app/placeholders/placeholder-service";
-import { AppLifecycle } from "../../blocs/app-lifecycle/app-lifecycle";
-import { History } from "../../blocs/history/history";
-import type { Config } from "../../data/config/config";
-import { ConfigKey } from "../../data/config/config";
-import { BuiltInConsentPlatform } from "../../platform/consent/built-in-consent-platform";
-import { ConsentPlatform } from "../../platform/consent/consent-platform";
-import type { Store } from "../../stated/store/store";
-import { VdTracking } from "../../tracking/vd-tracking";
-import { AttProvider } from "./att-provider";
-import { ConsentBloc, type ConsentTracking } from "./consent-bloc";
-import { ConsentProvider, consentSettingsId } from "./consent-provider";
+import { AppLifecycle } from "../blocs/app-lifecycle/app-lifecycle";
+import { History } from "../blocs/history/history";
+import type { Config } from "../data/config/config";
+import { ConfigKey } from "../data/config/config";
+import { AttProvider } from "../globals/consent/att-provider";
+import { ConsentBloc, type ConsentTracking } from "../globals/consent/consent-bloc";
+import { ConsentProvider, consentSettingsId } from "../globals/consent/consent-provider";
+import { BuiltInConsentPlatform } from "../platform/consent/built-in-consent-platform";
+import { ConsentPlatform } from "../platform/consent/consent-platform";
+import type { Store } from "../stated/store/store";
+import { VdTracking } from "../tracking/vd-tracking";
+import { resolveInOrder } from "./placeholders/placeholder-service";
 
 /**
  * Registers the consent platform (the built-in banner until an outside platform is configured) and the

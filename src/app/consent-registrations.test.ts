@@ -1,13 +1,13 @@
 import { afterEach, expect, it, vi } from "vitest";
-import { app } from "../../app/app";
-import { testApp } from "../../app/app-test-support";
-import { AppLifecycle } from "../../blocs/app-lifecycle/app-lifecycle";
-import { ConfigKey } from "../../data/config/config";
-import type { BuiltInConsentPlatform } from "../../platform/consent/built-in-consent-platform";
-import { ConsentPlatform } from "../../platform/consent/consent-platform";
-import { MemoryPreferences } from "../../platform/preferences";
-import { AttProvider } from "./att-provider";
-import { ConsentBloc } from "./consent-bloc";
+import { AppLifecycle } from "../blocs/app-lifecycle/app-lifecycle";
+import { ConfigKey } from "../data/config/config";
+import { AttProvider } from "../globals/consent/att-provider";
+import { ConsentBloc } from "../globals/consent/consent-bloc";
+import type { BuiltInConsentPlatform } from "../platform/consent/built-in-consent-platform";
+import { ConsentPlatform } from "../platform/consent/consent-platform";
+import { MemoryPreferences } from "../platform/preferences";
+import { app } from "./app";
+import { testApp } from "./app-test-support";
 import { addConsent } from "./consent-registrations";
 
 afterEach(() => app?.dispose());

@@ -1,4 +1,3 @@
-import { Datadog } from "../app/monitoring/datadog";
 import type { Bus } from "../bus/bus";
 import { createHttpClient } from "../core/http/http-client";
 import type { Config } from "../data/config/config";
@@ -10,28 +9,32 @@ import {
 } from "../platform/analytics/analytics-sdk";
 import { type AttributionSdk, RecordingAttributionSdk } from "../platform/attribution/attribution-sdk";
 import { EnvConfig } from "../platform/environment/env-config";
-import { TrackingDebugFilter, TrackingLogPrinter } from "./debugger/tracking-log-printer";
-import { TrackingLogger } from "./debugger/tracking-logger";
-import { MarketingParametersCache } from "./marketing-parameters-cache";
+import { TrackingDebugFilter, TrackingLogPrinter } from "../tracking/debugger/tracking-log-printer";
+import { TrackingLogger } from "../tracking/debugger/tracking-logger";
+import { MarketingParametersCache } from "../tracking/marketing-parameters-cache";
 import {
   AdjustTracking,
   type AttributionBasketBloc,
   type AttributionWishlistBloc,
-} from "./providers/adjust/adjust-tracking";
-import { BasicTracking } from "./providers/basic-tracking/basic-tracking";
-import { BasicTrackingService } from "./providers/basic-tracking/basic-tracking-service";
-import { DatadogTracking, type MonitoringEventLog } from "./providers/datadog/datadog-tracking";
+} from "../tracking/providers/adjust/adjust-tracking";
+import { BasicTracking } from "../tracking/providers/basic-tracking/basic-tracking";
+import { BasicTrackingService } from "../tracking/providers/basic-tracking/basic-tracking-service";
+import { DatadogTracking, type MonitoringEventLog } from "../tracking/providers/datadog/datadog-tracking";
 import {
   type FirebaseSizeFinderBloc,
   FirebaseTracking,
-} from "./providers/firebase-analytics/firebase-tracking";
-import { PageHistory } from "./providers/firebase-analytics/page-history";
-import type { MaybePromise } from "./providers/provider-support";
-import { type QuarnTrackingData, QuarnTrackingProvider } from "./providers/quarn/quarn-tracking-provider";
-import { TrackingInfo, type TrackingPlatform } from "./tracking-info";
-import type { TrackingRouter } from "./tracking-router";
-import type { ThirdPartyTracker } from "./vd-tracking";
-import { type TrackingLifecycle, VdTrackingClient } from "./vd-tracking-client";
+} from "../tracking/providers/firebase-analytics/firebase-tracking";
+import { PageHistory } from "../tracking/providers/firebase-analytics/page-history";
+import type { MaybePromise } from "../tracking/providers/provider-support";
+import {
+  type QuarnTrackingData,
+  QuarnTrackingProvider,
+} from "../tracking/providers/quarn/quarn-tracking-provider";
+import { TrackingInfo, type TrackingPlatform } from "../tracking/tracking-info";
+import type { TrackingRouter } from "../tracking/tracking-router";
+import type { ThirdPartyTracker } from "../tracking/vd-tracking";
+import { type TrackingLifecycle, VdTrackingClient } from "../tracking/vd-tracking-client";
+import { Datadog } from "./monitoring/datadog";
 
 export interface CreateVdTrackingClientOptions {
   readonly appLifecycle: TrackingLifecycle;

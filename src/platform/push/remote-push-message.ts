@@ -1,5 +1,5 @@
-import { report } from "../core/report";
-import { Model } from "../core/value";
+import { report } from "../../core/report";
+import { Model } from "../../core/value";
 
 /** A push message as the push messaging service delivers it to the app. */
 export interface RemoteMessage {

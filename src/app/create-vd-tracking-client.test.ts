@@ -1,16 +1,10 @@
 import { describe, expect, it, vi } from "vitest";
 import { Bus } from "../bus/bus";
 import { TargetGroup } from "../core/locale/target-group";
-import { ConsentSdk } from "../data/config/consent";
 import { NotificationPermissionStatus } from "../data/config/notification-permission";
 import { RecordingAnalyticsSdk } from "../platform/analytics/analytics-sdk";
 import { RecordingAttributionSdk } from "../platform/attribution/attribution-sdk";
-import {
-  type CreateVdTrackingClientOptions,
-  createTrackingLogger,
-  createTrackingProviders,
-  createVdTrackingClient,
-} from "./create-vd-tracking-client";
+import { ConsentSdk } from "../platform/consent/consent";
 import {
   AuthEvent,
   ConsentStatusEvent,
@@ -19,20 +13,26 @@ import {
   LogoutEvent,
   PushPermissionChange,
   TopCategoryChanged,
-} from "./events";
-import { MarketingParametersCache } from "./marketing-parameters-cache";
-import { LoginMethod } from "./models/login-method";
-import { AdjustToken } from "./providers/adjust/adjust-token";
-import { AdjustTracking } from "./providers/adjust/adjust-tracking";
-import { BasicTracking } from "./providers/basic-tracking/basic-tracking";
-import type { BasicTrackingEvent } from "./providers/basic-tracking/basic-tracking-events";
-import type { BasicTrackingService } from "./providers/basic-tracking/basic-tracking-service";
-import { DatadogPerformanceMonitor } from "./providers/datadog/datadog-performance-monitor";
-import { DatadogTracking } from "./providers/datadog/datadog-tracking";
-import { RecordingRumSdk } from "./providers/datadog/rum-sdk";
-import { FirebaseTracking } from "./providers/firebase-analytics/firebase-tracking";
-import { QuarnTrackingProvider } from "./providers/quarn/quarn-tracking-provider";
-import { consentOf, TestLifecycle, TestRouter, testConfig } from "./testing";
+} from "../tracking/events";
+import { MarketingParametersCache } from "../tracking/marketing-parameters-cache";
+import { LoginMethod } from "../tracking/models/login-method";
+import { AdjustToken } from "../tracking/providers/adjust/adjust-token";
+import { AdjustTracking } from "../tracking/providers/adjust/adjust-tracking";
+import { BasicTracking } from "../tracking/providers/basic-tracking/basic-tracking";
+import type { BasicTrackingEvent } from "../tracking/providers/basic-tracking/basic-tracking-events";
+import type { BasicTrackingService } from "../tracking/providers/basic-tracking/basic-tracking-service";
+import { DatadogPerformanceMonitor } from "../tracking/providers/datadog/datadog-performance-monitor";
+import { DatadogTracking } from "../tracking/providers/datadog/datadog-tracking";
+import { RecordingRumSdk } from "../tracking/providers/datadog/rum-sdk";
+import { FirebaseTracking } from "../tracking/providers/firebase-analytics/firebase-tracking";
+import { QuarnTrackingProvider } from "../tracking/providers/quarn/quarn-tracking-provider";
+import { consentOf, TestLifecycle, TestRouter, testConfig } from "../tracking/testing";
+import {
+  type CreateVdTrackingClientOptions,
+  createTrackingLogger,
+  createTrackingProviders,
+  createVdTrackingClient,
+} from "./create-vd-tracking-client";
 
 async function factoryFixture(decisions: Parameters<typeof testConfig>[0]) {
   const config = await testConfig(decisions);
@@ -139,7 +139,7 @@ describe("createVdTrackingClient", () => {
   it("reports a failed commerce call and goes on", async () => {
     const reporting = await import("../core/report");
     const report = vi.spyOn(reporting, "reportException").mockImplementation(() => {});
-    const { QuarnTrackingProvider } = await import("./providers/quarn/quarn-tracking-provider");
+    const { QuarnTrackingProvider } = await import("../tracking/providers/quarn/quarn-tracking-provider");
     const config = await testConfig([[ConsentSdk.vdPerformance, true]]);
     const failure = new Error("offline");
     const provider = new QuarnTrackingProvider(config, { trackEvent: () => Promise.reject(failure) });

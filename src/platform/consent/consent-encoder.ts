@@ -1,5 +1,5 @@
 import { type EnumMember, enumeration } from "../../core/enumeration";
-import { type ConsentData, ConsentSdk } from "../../data/config/consent";
+import { type ConsentData, ConsentSdk } from "./consent";
 
 /** The consent categories: `slug` is the consent platform's category, `label` the tracking label. */
 export const ConsentCategory = enumeration("ConsentCategory", {
