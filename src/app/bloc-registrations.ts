@@ -35,6 +35,7 @@ import { createCustomerBIService, createCustomerBrandsBloc } from "../globals/cu
 import { DiscountsBloc } from "../globals/discounts/discounts-bloc";
 import type { NewsletterSettingsSource, NewsletterSource } from "../globals/newsletter/newsletter-bloc";
 import { NewsletterBloc } from "../globals/newsletter/newsletter-bloc";
+import { newsletterSourceOf } from "../globals/newsletter/newsletter-wiring";
 import { NotificationCenterBloc } from "../globals/notification-centre/notification-center-bloc";
 import { NotificationService } from "../globals/notifications/notification-service";
 import { PushPermissionBloc } from "../globals/push-permission/push-permission-bloc";
@@ -72,6 +73,7 @@ import { MobileApiClient } from "../mobile_api/mobile-api-client";
 import { MemoryIncomingLinks } from "../platform/incoming-links";
 import { SectionBuilder } from "../sections";
 import { Emitter } from "../stated/emitter";
+import { resolveInOrder } from "../stated/store/resolve-in-order";
 import type { Store } from "../stated/store/store";
 import { Locator } from "../stated/store/store";
 import { EmptySearchStream } from "../streams/empty-search-stream";
@@ -114,7 +116,7 @@ import {
   SubscribeToNewsletterBloc,
   ThirdPartyAuthenticationData,
 } from "./placeholders/placeholder-keys";
-import { addPlaceholder as placeholder, resolveInOrder } from "./placeholders/placeholder-service";
+import { addPlaceholder as placeholder } from "./placeholders/placeholder-service";
 import { ThemeBlocKey, VendaroThemeKey } from "./store-keys";
 
 /**
@@ -542,7 +544,7 @@ export function addBlocs(store: Store, environment: AppEnvironment = {}): Store 
     ]);
     return new NewsletterBloc({
       config: config as Config,
-      newsletter: newsletter as NewsletterSource,
+      newsletter: newsletterSourceOf(newsletter),
       settings: settings as NewsletterSettingsSource,
       notifications: notifications as NotificationService,
       texts: translations as Translations,

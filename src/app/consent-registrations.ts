@@ -7,9 +7,9 @@ import { ConsentBloc, type ConsentTracking } from "../globals/consent/consent-bl
 import { ConsentProvider, consentSettingsId } from "../globals/consent/consent-provider";
 import { BuiltInConsentPlatform } from "../platform/consent/built-in-consent-platform";
 import { ConsentPlatform } from "../platform/consent/consent-platform";
+import { resolveInOrder } from "../stated/store/resolve-in-order";
 import type { Store } from "../stated/store/store";
 import { VdTracking } from "../tracking/vd-tracking";
-import { resolveInOrder } from "./placeholders/placeholder-service";
 
 /**
  * Registers the consent platform (the built-in banner until an outside platform is configured) and the

@@ -13,9 +13,9 @@ import { EnvConfig } from "../platform/environment/env-config";
 import type { IncomingLinks } from "../platform/incoming-links";
 import { packageInfoSource } from "../platform/package-info";
 import type { PreferencesOpener } from "../platform/preferences";
+import { resolveInOrder } from "../stated/store/resolve-in-order";
 import { Locator, type Store } from "../stated/store/store";
 import { Datadog } from "./monitoring/datadog";
-import { resolveInOrder } from "./placeholders/placeholder-service";
 import { FirebaseService, LocalStorageKey, ThemeBlocKey } from "./store-keys";
 
 /** What a test may change of the app's surroundings; the app itself uses the defaults. */

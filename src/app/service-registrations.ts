@@ -37,6 +37,7 @@ import { DiscoveryService } from "../grpc_services/discovery-service";
 import { type Translations, TranslationsKey } from "../localization/translations";
 import type { NotificationItem } from "../orlena/features/notification-centre/notification-item";
 import { ValueEmitter } from "../stated/emitter";
+import { resolveInOrder } from "../stated/store/resolve-in-order";
 import { Locator, type Store } from "../stated/store/store";
 import { storeToken } from "../stated/store/store-key";
 import {
@@ -52,7 +53,7 @@ import { CategoryImagesService, deferredCommerceServices } from "./deferred-modu
 import { FacebookInterceptor } from "./facebook-interceptor";
 import { Datadog } from "./monitoring/datadog";
 import { AiutaService, AppUpdateBloc, RoktService } from "./placeholders/placeholder-keys";
-import { addPlaceholder as placeholder, resolveInOrder } from "./placeholders/placeholder-service";
+import { addPlaceholder as placeholder } from "./placeholders/placeholder-service";
 import { DatadogInfoLogger } from "./reporting/datadog-info-logger";
 import { FacebookDeferredDeeplinkBloc, FirebaseNotificationBloc, FirebaseService } from "./store-keys";
 

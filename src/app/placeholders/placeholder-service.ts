@@ -1,3 +1,4 @@
+import { resolveInOrder } from "../../stated/store/resolve-in-order";
 import type { Store } from "../../stated/store/store";
 import type { LazyStoreFactory } from "../../stated/store/store-factory";
 import { keyName, type StoreKey, type StoreToken, storeToken } from "../../stated/store/store-key";
@@ -38,11 +39,4 @@ export function addPlaceholder(
     await resolveInOrder(s, resolvesFirst);
     return new PlaceholderService(name);
   });
-}
-
-/** Resolves the keys one after the other, each fully created and initialised before the next starts. */
-export async function resolveInOrder(store: Store, keys: readonly StoreKey<unknown>[]): Promise<unknown[]> {
-  const resolved: unknown[] = [];
-  for (const key of keys) resolved.push(await store.resolve(key));
-  return resolved;
 }
