@@ -4,10 +4,8 @@ import type { BrowsePageData } from "../blocs/browse/browse-bloc";
 import { BrowseBloc } from "../blocs/browse/browse-bloc";
 import { NavigationPageController } from "../blocs/browse/navigation-page-controller";
 import { History } from "../blocs/history/history";
-import type { Bus } from "../bus/bus";
 import { BusKey } from "../bus/bus";
 import { reportException } from "../core/report";
-import type { Config } from "../data/config/config";
 import { ConfigKey } from "../data/config/config";
 import { AppUpdateData, NewsletterData, SettingsData } from "../data/loaders/account-app-data";
 import { ChatBotData } from "../data/loaders/assistant-order-success-data";
@@ -26,14 +24,12 @@ import { BasketComplementaryArticlesBloc } from "../globals/basket/basket-comple
 import { CacheKey } from "../globals/cache-key/cache-key";
 import { CampaignSanityService } from "../globals/campaign/campaign-sanity-service";
 import { ConsentBloc } from "../globals/consent/consent-bloc";
-import type { CouponUnlockSource, CouponWalletSource } from "../globals/coupons/coupons-bloc";
 import { CouponsBloc } from "../globals/coupons/coupons-bloc";
 import { VoucherActivationBloc } from "../globals/coupons/voucher-activation-bloc";
 import { CustomerBIService } from "../globals/customer/customer-bi-service";
 import { CustomerBrandsBloc } from "../globals/customer/customer-brands-bloc";
 import { createCustomerBIService, createCustomerBrandsBloc } from "../globals/customer/customer-wiring";
 import { DiscountsBloc } from "../globals/discounts/discounts-bloc";
-import type { NewsletterSettingsSource, NewsletterSource } from "../globals/newsletter/newsletter-bloc";
 import { NewsletterBloc } from "../globals/newsletter/newsletter-bloc";
 import { newsletterSourceOf } from "../globals/newsletter/newsletter-wiring";
 import { NotificationCenterBloc } from "../globals/notification-centre/notification-center-bloc";
@@ -84,7 +80,6 @@ import type { VdTracking as VdTrackingClient } from "../tracking/vd-tracking";
 import { VdTracking } from "../tracking/vd-tracking";
 import { LiveShowInfoBloc } from "../widgets/live-show/live-show-info-bloc";
 import { LastSeenProductsRecoBloc } from "../widgets/product-slider/last-seen-products-reco-bloc";
-import type { App } from "./app";
 import { AppKey } from "./app-key";
 import { addConsent } from "./consent-registrations";
 import type { AppEnvironment } from "./core-registrations";
@@ -136,13 +131,7 @@ export function addBlocs(store: Store, environment: AppEnvironment = {}): Store 
       BusKey,
       History,
     ]);
-    return new BrowseBloc(
-      lifecycle as AppLifecycle,
-      bus as Bus,
-      history as History,
-      data as BrowsePageData,
-      shop as ShopBloc,
-    );
+    return new BrowseBloc(lifecycle, bus, history, data as BrowsePageData, shop);
   });
   store.addLazy(RemoteConfigBloc, async (s) => {
     const config = await s.resolve(ConfigKey);
@@ -157,10 +146,10 @@ export function addBlocs(store: Store, environment: AppEnvironment = {}): Store 
       BusKey,
     ]);
     return new TeasersBloc({
-      bus: bus as Bus,
-      targetGroup: (config as Config).targetGroup,
-      data: data as DiscoveryPageData,
-      shop: shop as ShopBloc,
+      bus: bus,
+      targetGroup: config.targetGroup,
+      data: data,
+      shop: shop,
       reportException: (error) => reportException(error),
     });
   });
@@ -175,11 +164,11 @@ export function addBlocs(store: Store, environment: AppEnvironment = {}): Store 
       TranslationsKey,
     ]);
     return createPushPermissionBloc({
-      tracking: tracking as VdTracking,
-      config: config as Config,
-      lifecycle: lifecycle as AppLifecycle,
-      notifications: notifications as NotificationService,
-      translations: translations as Translations,
+      tracking: tracking,
+      config: config,
+      lifecycle: lifecycle,
+      notifications: notifications,
+      translations: translations,
     });
   });
   store.addLazy(LinkBloc, () => new LinkBloc(environment.incomingLinks ?? new MemoryIncomingLinks()));
@@ -194,15 +183,15 @@ export function addBlocs(store: Store, environment: AppEnvironment = {}): Store 
       AppLifecycle,
     ]);
     return new SessionBloc(
-      app as App,
-      lifecycle as AppLifecycle,
+      app,
+      lifecycle,
       () => s.resolve(VdTracking) as unknown as Promise<VdTrackingClient>,
-      bus as Bus,
+      bus,
       sessionCheckoutOf(checkout),
       config,
       // The router is read when a guest session starts over; the bloc may come up before it.
       { popAll: () => s.tryGet(History)?.popAll() },
-      sessionData as SessionData,
+      sessionData,
       shopBloc,
     );
   });
@@ -211,7 +200,7 @@ export function addBlocs(store: Store, environment: AppEnvironment = {}): Store 
   placeholder(store, AppUpdateBloc, [AppUpdateData, ConfigKey]);
   store.addLazy(CacheKey, async (s) => {
     const [shop, config, discounts] = await resolveInOrder(s, [ShopBloc, ConfigKey, DiscountsBloc]);
-    return createCacheKey(config as Config, discounts as DiscountsBloc, shop as ShopBloc);
+    return createCacheKey(config, discounts, shop);
   });
   store.addLazy(DiscountsBloc, async (s) => {
     const [shop, config, data, translations, notifications] = await resolveInOrder(s, [
@@ -222,11 +211,11 @@ export function addBlocs(store: Store, environment: AppEnvironment = {}): Store 
       NotificationService,
     ]);
     return createDiscountsBloc({
-      shop: shop as ShopBloc,
-      config: config as Config,
-      data: data as DiscountsData,
-      translations: translations as Translations,
-      notifications: notifications as NotificationService,
+      shop: shop,
+      config: config,
+      data: data,
+      translations: translations,
+      notifications: notifications,
     });
   });
   placeholder(store, ThirdPartyAuthenticationData, [ConfigKey, CheckoutService, AppLifecycle]);
@@ -246,13 +235,13 @@ export function addBlocs(store: Store, environment: AppEnvironment = {}): Store 
         SizeSelectionData,
       ]);
     return createBasketBloc({
-      data: data as BasketData,
-      tracking: tracking as VdTracking,
-      history: history as History,
-      cacheKey: cacheKey as CacheKey,
-      config: config as Config,
-      notifications: notifications as NotificationService,
-      translations: translations as Translations,
+      data: data,
+      tracking: tracking,
+      history: history,
+      cacheKey: cacheKey,
+      config: config,
+      notifications: notifications,
+      translations: translations,
       sizes: basketSizes(s, fitmatch as FitmatchService),
     });
   });
@@ -268,13 +257,13 @@ export function addBlocs(store: Store, environment: AppEnvironment = {}): Store 
       DiscountsBloc,
       CacheKey,
     ]);
-    const settings = config as Config;
+    const settings = config;
     return new LastSeenProductsRecoBloc({
-      data: data as ProductData,
+      data: data,
       config: settings,
       customers: customers as CachingCustomerService,
-      cacheKey: cacheKey as CacheKey,
-      hasActiveDiscount: () => (discounts as DiscountsBloc).value.activeDiscount !== null,
+      cacheKey: cacheKey,
+      hasActiveDiscount: () => discounts.value.activeDiscount !== null,
       pricePromotionKey: async () => settings.abPricePromotionVariant.value.pricePromotionKey,
       reportException: (error) => reportException(error),
     });
@@ -282,9 +271,9 @@ export function addBlocs(store: Store, environment: AppEnvironment = {}): Store 
   store.addLazy(LiveShowInfoBloc, async (s) => {
     const [data, config, lifecycle] = await resolveInOrder(s, [PageData, ConfigKey, AppLifecycle]);
     return new LiveShowInfoBloc({
-      data: data as PageData,
-      config: config as Config,
-      lifecycle: lifecycle as AppLifecycle,
+      data: data,
+      config: config,
+      lifecycle: lifecycle,
       reportException: (error) => reportException(error),
     });
   });
@@ -312,20 +301,17 @@ export function addBlocs(store: Store, environment: AppEnvironment = {}): Store 
       TranslationsKey,
     ]);
     return createTopCategoriesBloc({
-      categories: categories as CategoryData,
-      config: config as Config,
-      shop: shop as ShopBloc,
-      tracking: tracking as VdTracking,
-      translations: translations as Translations,
+      categories: categories,
+      config: config,
+      shop: shop,
+      tracking: tracking,
+      translations: translations,
     });
   });
   store.addLazy(EmptySearchStream, async (s) => {
     const [locator, , data, cacheKey] = await resolveInOrder(s, [Locator, ConfigKey, SearchData, CacheKey]);
-    return new EmptySearchStream(
-      cacheKey as CacheKey,
-      locator as Locator,
-      data as SearchData,
-      (section, controller, store) => SectionBuilder.defaultBloc(section, controller, store),
+    return new EmptySearchStream(cacheKey, locator, data, (section, controller, store) =>
+      SectionBuilder.defaultBloc(section, controller, store),
     );
   });
   store.addLazy(WishlistBloc, async (s) => {
@@ -343,14 +329,14 @@ export function addBlocs(store: Store, environment: AppEnvironment = {}): Store 
         WishlistData,
       ]);
     return createWishlistBloc({
-      config: config as Config,
-      history: history as History,
+      config: config,
+      history: history,
       pageData: pageData as WishlistAppServices["pageData"],
-      basket: basket as BasketBloc,
-      tracking: tracking as VdTracking,
-      notifications: notifications as NotificationService,
-      translations: translations as Translations,
-      discounts: discounts as DiscountsBloc,
+      basket: basket,
+      tracking: tracking,
+      notifications: notifications,
+      translations: translations,
+      discounts: discounts,
       data: data as WishlistAppServices["data"],
     });
   });
@@ -371,10 +357,10 @@ export function addBlocs(store: Store, environment: AppEnvironment = {}): Store 
       VdTracking,
     ]);
     return new SizeFinderBloc({
-      cacheKey: cacheKey as CacheKey,
-      config: config as Config,
-      service: service as SizeFinderService,
-      tracking: tracking as VdTracking,
+      cacheKey: cacheKey,
+      config: config,
+      service: service,
+      tracking: tracking,
       onLoadError: (error) => reportException(error),
     });
   });
@@ -386,9 +372,9 @@ export function addBlocs(store: Store, environment: AppEnvironment = {}): Store 
       CustomerService,
     ]);
     return createCustomerBIService({
-      config: config as Config,
-      shop: shop as ShopBloc,
-      tracking: tracking as VdTracking,
+      config: config,
+      shop: shop,
+      tracking: tracking,
       customers: customers as CachingCustomerService,
     });
   });
@@ -401,18 +387,18 @@ export function addBlocs(store: Store, environment: AppEnvironment = {}): Store 
     ]);
     return createUserSizesBloc({
       customers: customers as CachingCustomerService,
-      cacheKey: cacheKey as CacheKey,
-      config: config as Config,
-      sizes: sizes as SizesData,
+      cacheKey: cacheKey,
+      config: config,
+      sizes: sizes,
     });
   });
   placeholder(store, BankDataBloc, [ConfigKey, PaymentsService, BusKey, SessionBloc]);
   store.addLazy(BasketComplementaryArticlesBloc, async (s) => {
     const [basket, data, cacheKey] = await resolveInOrder(s, [BasketBloc, BasketData, CacheKey]);
     return new BasketComplementaryArticlesBloc({
-      basket: basket as BasketBloc,
-      data: data as BasketData,
-      cacheKey: cacheKey as CacheKey,
+      basket: basket,
+      data: data,
+      cacheKey: cacheKey,
       reportException: (error) => reportException(error),
     });
   });
@@ -425,11 +411,11 @@ export function addBlocs(store: Store, environment: AppEnvironment = {}): Store 
       VdTracking,
     ]);
     return createCustomerBrandsBloc({
-      cacheKey: cacheKey as CacheKey,
-      config: config as Config,
+      cacheKey: cacheKey,
+      config: config,
       customers: customers as CachingCustomerService,
-      brands: brands as BrandService,
-      tracking: tracking as VdTracking,
+      brands: brands,
+      tracking: tracking,
     });
   });
   store.addLazy(OutfitPreferencesBloc, async (s) => {
@@ -452,14 +438,14 @@ export function addBlocs(store: Store, environment: AppEnvironment = {}): Store 
       BusKey,
     ]);
     return new CouponsBloc({
-      config: config as Config,
-      wallet: wallet as CouponWalletSource,
-      coupons: coupons as CouponUnlockSource,
-      tracking: tracking as VdTracking,
-      discounts: discounts as DiscountsBloc,
-      shop: shop as ShopBloc,
-      bus: bus as Bus,
-      resumed: (lifecycle as AppLifecycle).onResume,
+      config: config,
+      wallet: wallet,
+      coupons: coupons,
+      tracking: tracking,
+      discounts: discounts,
+      shop: shop,
+      bus: bus,
+      resumed: lifecycle.onResume,
       reportException: (error) => reportException(error),
     });
   });
@@ -491,19 +477,19 @@ export function addBlocs(store: Store, environment: AppEnvironment = {}): Store 
       ToastBloc,
       ConsentBloc,
     ]);
-    const notificationCenter = center as NotificationCenterBloc;
-    const consentBloc = consent as ConsentBloc;
+    const notificationCenter = center;
+    const consentBloc = consent;
     return new NavigationPageController({
-      lifecycle: lifecycle as AppLifecycle,
-      config: config as Config,
+      lifecycle: lifecycle,
+      config: config,
       consent: {
         get optOutDisclaimerPending() {
           return consentBloc.restrictedConsentNotice;
         },
       },
-      coupons: coupons as CouponsBloc,
-      router: history as History,
-      notificationService: notifications as NotificationService,
+      coupons: coupons,
+      router: history,
+      notificationService: notifications,
       notificationCenter: {
         addListener: (listener) => notificationCenter.addListener(listener),
         removeListener: (listener) => notificationCenter.removeListener(listener),
@@ -516,15 +502,15 @@ export function addBlocs(store: Store, environment: AppEnvironment = {}): Store 
         getHeroNotification: () => notificationCenter.getHeroNotification(),
         waitIdle: () => notificationCenter.waitIdle(),
       },
-      splash: splash as SplashScreenVisibilityBloc,
-      toast: toast as ToastBloc,
-      texts: translations as Translations,
+      splash: splash,
+      toast: toast,
+      texts: translations,
       bubbleToast: (content) => (controller) => createElement(BubbleToast, { controller, ...content }),
     });
   });
   store.addLazy(LiveShowPlayerBloc, async (s) => {
     const [history, info] = await resolveInOrder(s, [History, LiveShowInfoBloc, ConfigKey]);
-    return new LiveShowPlayerBloc(history as History, info as LiveShowInfoBloc);
+    return new LiveShowPlayerBloc(history, info);
   });
   store.addLazy(ThemeBlocKey, async (s) => {
     const config = await s.resolve(ConfigKey);
@@ -543,11 +529,11 @@ export function addBlocs(store: Store, environment: AppEnvironment = {}): Store 
       ConfigKey,
     ]);
     return new NewsletterBloc({
-      config: config as Config,
+      config: config,
       newsletter: newsletterSourceOf(newsletter),
-      settings: settings as NewsletterSettingsSource,
-      notifications: notifications as NotificationService,
-      texts: translations as Translations,
+      settings: settings,
+      notifications: notifications,
+      texts: translations,
       reportException: (error) => reportException(error),
     });
   });
@@ -564,20 +550,20 @@ export function addBlocs(store: Store, environment: AppEnvironment = {}): Store 
         TranslationsKey,
       ]);
     return createToastBloc({
-      history: history as History,
-      config: config as Config,
-      notifications: notifications as NotificationService,
+      history: history,
+      config: config,
+      notifications: notifications,
       notificationCenter: notificationCenter as NotificationCenterBloc,
-      bus: bus as Bus,
-      consent: consent as ConsentBloc,
-      lifecycle: lifecycle as AppLifecycle,
-      translations: translations as Translations,
+      bus: bus,
+      consent: consent,
+      lifecycle: lifecycle,
+      translations: translations,
     });
   });
   placeholder(store, OutfitStreamBloc, [CacheKey, CategoryData, ConfigKey, DiscoveryService, OutfitsService]);
   store.addLazy(ShakeBloc, async (s) => {
     const [config, translations] = await resolveInOrder(s, [ConfigKey, TranslationsKey]);
-    return createShakeBloc({ config: config as Config, translations: translations as Translations });
+    return createShakeBloc({ config: config, translations: translations });
   });
   placeholder(store, SubscribeToNewsletterBloc, [VdTracking, SettingsData]);
   store.addLazy(CampaignSanityService, async (s) => {

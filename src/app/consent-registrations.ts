@@ -1,9 +1,8 @@
 import { AppLifecycle } from "../blocs/app-lifecycle/app-lifecycle";
 import { History } from "../blocs/history/history";
-import type { Config } from "../data/config/config";
 import { ConfigKey } from "../data/config/config";
 import { AttProvider } from "../globals/consent/att-provider";
-import { ConsentBloc, type ConsentTracking } from "../globals/consent/consent-bloc";
+import { ConsentBloc } from "../globals/consent/consent-bloc";
 import { ConsentProvider, consentSettingsId } from "../globals/consent/consent-provider";
 import { BuiltInConsentPlatform } from "../platform/consent/built-in-consent-platform";
 import { ConsentPlatform } from "../platform/consent/consent-platform";
@@ -31,15 +30,15 @@ export function addConsent(store: Store): Store {
       ConsentPlatform,
     ]);
     return new ConsentBloc({
-      att: att as AttProvider,
-      tracking: tracking as ConsentTracking,
-      lifecycle: lifecycle as AppLifecycle,
-      config: config as Config,
-      history: history as History,
+      att: att,
+      tracking: tracking,
+      lifecycle: lifecycle,
+      config: config,
+      history: history,
       createProvider: (c) =>
         ConsentProvider.create({
           config: c,
-          platform: platform as ConsentPlatform,
+          platform: platform,
           settingsId: consentSettingsId(),
         }),
     });
