@@ -14,7 +14,6 @@ import { type CSSProperties, type ReactNode, useEffect, useLayoutEffect, useMemo
 import { currentHistoryOrUndefined } from "../../blocs/history/current-history";
 import { ConfigKey } from "../../data/config/config";
 import type { AppPage, AppRoute } from "../../navigation/app-page";
-import type { AppSheetView } from "../../navigation/app-sheet-view";
 import { useEmitter } from "../../stated/react/use-emitter";
 import { appStore } from "../../stated/store/app-store";
 import { AnimationController } from "../../toolkit/animation-controller";
@@ -214,9 +213,16 @@ export class ScrollableRoute<T = unknown> implements AppRoute, SheetDragHost {
   }
 }
 
+/** What a sheet route shows: a page with its content, whether it may be dismissed and its accessible name. */
+export interface SheetPage<R> extends AppPage<R> {
+  readonly dismissible: boolean;
+  readonly sheetLabel: string | undefined;
+  build(scrollController: ScrollableSheetScrollController): ReactNode;
+}
+
 /** The route of a sheet page: its content is the page's `build` with the route's scroll controller. */
 export function sheetRouteOf<R>(
-  page: AppSheetView<R>,
+  page: SheetPage<R>,
   options: Omit<ScrollableRouteOptions, "label" | "hideBackground"> = {},
 ): ScrollableRoute<R> {
   return new ScrollableRoute<R>((scrollController) => page.build(scrollController), page.dismissible, page, {
