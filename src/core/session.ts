@@ -1,4 +1,4 @@
-import { deepHash, Model } from "./value";
+import { Model } from "./value";
 
 /** A session value that does not have the persisted form. Names the member, never its value. */
 export class SessionFormatError extends Error {

@@ -2,7 +2,6 @@ import { Fragment, type ReactNode, useRef } from "react";
 import type { Session } from "../core/session";
 import { ConfigKey } from "../data/config/config";
 import { ShopBloc } from "../globals/remote-config/shop-bloc";
-import type { Customer } from "../orlena/models/customer";
 import { useEmitter } from "../stated/react/use-emitter";
 import { useGet } from "../stated/store/store-provider";
 

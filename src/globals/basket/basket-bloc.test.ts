@@ -72,7 +72,13 @@ describe("BasketBloc loading", () => {
     h.data.getBasketPageBulk.mockClear();
     let state: AppLifecycleState = "paused";
     let changed = () => {};
-    lifecycleBinding.setSource({ read: () => state, listen: (next) => ((changed = next), () => {}) });
+    lifecycleBinding.setSource({
+      read: () => state,
+      listen: (next) => {
+        changed = next;
+        return () => {};
+      },
+    });
     try {
       h.cacheKey.notifyListeners();
       await vi.advanceTimersByTimeAsync(500);

@@ -2,9 +2,9 @@
 import type { Filter } from "../../core/filters/filter";
 import { ProductImageType } from "../../core/images/product-image-type";
 import { TargetGroup } from "../../core/locale/target-group";
+import { PageTypes } from "../../core/trackers/page-type";
 import { ProductsPerRow } from "../../data/config/products-per-row";
 import { Emitter, ValueEmitter } from "../../stated/emitter";
-import { PageTypes } from "../../core/trackers/page-type";
 import { ChangeTrackingPageContext, TrackingPageContext } from "../../tracking/tracking-page-context";
 import {
   CategoryPageBloc,

@@ -42,6 +42,7 @@ import { Locator } from "../../stated/store/store";
 import { useOptionalGet } from "../../stated/store/store-provider";
 import type { DomScrollPosition, ScrollController } from "../../toolkit/scroll/scroll-controller";
 import { ScrollView } from "../../toolkit/scroll-view";
+import { measureParagraphHeight } from "../../toolkit/text-measure";
 import { useElementWidth } from "../../toolkit/use-element-width";
 import { useVisibilityObserver } from "../../toolkit/visibility/visibility-observer";
 import { ContentViewEvent } from "../../tracking/events";
@@ -63,7 +64,6 @@ import { ProductCard } from "../../widgets/product/product-card";
 import { ProductCardFooterV2 } from "../../widgets/product/product-card-footer";
 import { ProductCardImageV2 } from "../../widgets/product/product-card-image";
 import { ProductTileShimmer } from "../../widgets/product/product-tile";
-import { measureParagraphHeight } from "../../toolkit/text-measure";
 import { ToggleProductsPerRowButton } from "../../widgets/stories/toggle-products-per-row-button";
 import styles from "./category.module.css";
 import {

@@ -16,6 +16,7 @@ import { reportException } from "../../core/report";
 import { CustomerSession } from "../../core/session";
 import { SortOption } from "../../core/sort-option";
 import { top100CategoryIds } from "../../core/stream-config";
+import { PageTypes } from "../../core/trackers/page-type";
 import type { Config } from "../../data/config/config";
 import { ConfigKey } from "../../data/config/config";
 import { CategoryPageData } from "../../data/loaders/category-page-data";
@@ -33,7 +34,6 @@ import { Emitter } from "../../stated/emitter";
 import { appStore } from "../../stated/store/app-store";
 import type { Store } from "../../stated/store/store";
 import { ScrollController } from "../../toolkit/scroll/scroll-controller";
-import { PageTypes } from "../../core/trackers/page-type";
 import { ChangeTrackingPageContext, TrackingPageContext } from "../../tracking/tracking-page-context";
 import { VdTracking } from "../../tracking/vd-tracking";
 import {

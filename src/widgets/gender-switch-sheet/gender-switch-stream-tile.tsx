@@ -5,9 +5,9 @@
  */
 import type { TargetGroup } from "../../core/locale/target-group";
 import { Feature } from "../../core/trackers/feature";
-import { Impression, useTracking } from "../../tracking/tracking-context";
 import { measureTextWidth } from "../../toolkit/text-measure";
 import { Touch } from "../../toolkit/touch/touch";
+import { Impression, useTracking } from "../../tracking/tracking-context";
 import styles from "./gender-switch-stream-tile.module.css";
 
 export interface GenderSwitchTileElement<C> {

@@ -10,6 +10,7 @@ import { useTranslations } from "../../../localization/localization-context";
 import type { FilterSectionValue } from "../../../orlena/features/filters/filter-section-value";
 import type { PopularFiltersSection } from "../../../orlena/features/filters/popular-filters";
 import type { Late } from "../../../stated/late";
+import { Touch } from "../../../toolkit/touch/touch";
 import { ControlGlyphs, ControlIcon } from "../../../widgets/add-to-basket/control-glyphs";
 import {
   AllFiltersItem,
@@ -17,7 +18,6 @@ import {
   PopularFilterItem,
 } from "../../../widgets/filter-buttons/popular-filter-item";
 import { VdShimmer } from "../../../widgets/loaders/vd-shimmer";
-import { Touch } from "../../../toolkit/touch/touch";
 import styles from "../category.module.css";
 import type { CategorySubNavigation } from "../category-page-state";
 

@@ -13,11 +13,11 @@ import type { Teaser } from "../../../orlena/features/ui/content-blocks";
 import { CarouselTextPosition } from "../../../orlena/models/category-stream-items";
 import type { UniqueSellingPoint } from "../../../orlena/models/unique-selling-point";
 import { ScrollbarBoundary } from "../../../slivers/expandables";
+import { VdIcon, VdIcons } from "../../../theme/icons/vd-icon";
+import { Touch } from "../../../toolkit/touch/touch";
 import { Impression, useTracking } from "../../../tracking/tracking-context";
 import { ignore } from "../../../utils/future";
-import { VdIcon, VdIcons } from "../../../theme/icons/vd-icon";
 import { ImageBox } from "../../../widgets/image-box/image-box";
-import { Touch } from "../../../toolkit/touch/touch";
 import styles from "../category.module.css";
 import { type MeasureText, teaserCarouselPartHeight } from "../category-stream-layout";
 

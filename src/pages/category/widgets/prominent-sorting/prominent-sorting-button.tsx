@@ -5,9 +5,9 @@
 import type { SortOption } from "../../../../core/sort-option";
 import type { FilterSectionSort } from "../../../../data/loaders/category-page-data";
 import { useTranslations } from "../../../../localization/localization-context";
-import { ignore } from "../../../../utils/future";
 import { VdIcon, VdIcons } from "../../../../theme/icons/vd-icon";
 import { Touch } from "../../../../toolkit/touch/touch";
+import { ignore } from "../../../../utils/future";
 import styles from "../../category.module.css";
 import { ProminentSortingSheet } from "./prominent-sorting-sheet";
 

@@ -5,6 +5,7 @@
  */
 import type { ReactNode } from "react";
 import type { SortOption } from "../../../../core/sort-option";
+import { PageTypes } from "../../../../core/trackers/page-type";
 import { useTranslations } from "../../../../localization/localization-context";
 import { sortOptionLabel } from "../../../../localization/translations-extensions";
 import type { AppPageTracker } from "../../../../navigation/app-page-tracker";
@@ -13,12 +14,11 @@ import { disposeBy } from "../../../../stated/dispose";
 import { useValue } from "../../../../stated/react/use-emitter";
 import { Stated } from "../../../../stated/stated";
 import type { ScrollController } from "../../../../toolkit/scroll/scroll-controller";
-import { PageTypes } from "../../../../core/trackers/page-type";
+import { Touch } from "../../../../toolkit/touch/touch";
 import { TrackingPageContext } from "../../../../tracking/tracking-page-context";
 import { VdAppBar } from "../../../../widgets/app-bar/vd-app-bar";
 import { SheetBottomButtons } from "../../../../widgets/sheets/sheet-parts";
 import { SheetScaffold } from "../../../../widgets/sheets/sheet-scaffold";
-import { Touch } from "../../../../toolkit/touch/touch";
 import styles from "../../category.module.css";
 
 export interface ProminentSortingSheetState {
