@@ -1,5 +1,6 @@
 import { ProductResponse, ProductsResponse } from "../core/catalogue/product-records";
-import type { JobReply, JobRequest, WorkerJob } from "../core/http/in-isolate";
+import type { JobReply, JobRequest } from "../core/http/in-isolate";
+import type { WorkerJob } from "../core/http/worker-job";
 
 function job<R>(name: string, run: (source: string) => R): WorkerJob<string, R> {
   return Object.freeze({ name, run });

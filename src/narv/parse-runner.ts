@@ -1,11 +1,6 @@
 import type { HttpResponse } from "../core/http/http-client";
-import {
-  type BackgroundRunner,
-  directRunner,
-  type WorkerJob,
-  type WorkerPort,
-  WorkerRunner,
-} from "../core/http/in-isolate";
+import { type BackgroundRunner, directRunner, type WorkerPort, WorkerRunner } from "../core/http/in-isolate";
+import { type WorkerJob } from "../core/http/worker-job";
 import { redactedText } from "../core/http/redacted";
 import { checkResponseStatusCode } from "../core/http/response-parser";
 import { inTest } from "../core/in-test";

@@ -1,4 +1,4 @@
-import type { WorkerJob } from "./in-isolate";
+import type { WorkerJob } from "./worker-job";
 
 /** Decodes a JSON text into plain data. */
 export const parseJsonText: WorkerJob<string, unknown> = Object.freeze({

@@ -1,12 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import {
-  answerJob,
-  inIsolate,
-  setBackgroundRunner,
-  type WorkerPort,
-  WorkerRunner,
-  workerJob,
-} from "./in-isolate";
+import { answerJob, inIsolate, setBackgroundRunner, type WorkerPort, WorkerRunner } from "./in-isolate";
+import { workerJob } from "./worker-job";
 
 const double = workerJob("double", (n: number) => n * 2);
 const broken = workerJob("broken", (): number => {

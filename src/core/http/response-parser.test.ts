@@ -2,7 +2,6 @@ import { describe, expect, it } from "vitest";
 import { Warning } from "../warning";
 import { parseJsonText } from "./background-jobs";
 import { type HttpResponse, httpRequest } from "./http-client";
-import { workerJob } from "./in-isolate";
 import { redacted } from "./redacted";
 import {
   asyncParseResponseBodyUsing,
@@ -11,6 +10,7 @@ import {
   parseJsonList,
   parseResponseBodyUsing,
 } from "./response-parser";
+import { workerJob } from "./worker-job";
 
 function response(
   statusCode: number,

@@ -1,8 +1,9 @@
 import { runtimeTypeName, textOf } from "../runtime-type-name";
 import { Warning } from "../warning";
 import type { HttpResponse } from "./http-client";
-import { inIsolate, type WorkerJob } from "./in-isolate";
+import { inIsolate } from "./in-isolate";
 import { redactedText } from "./redacted";
+import type { WorkerJob } from "./worker-job";
 
 function requestUrlText(response: HttpResponse): string {
   return redactedText(response.request?.url);

@@ -6,8 +6,8 @@ import {
   BasketPageDeliveryItems,
   type BasketSoldOutProduct,
 } from "../../orlena/features/basket/basket-page";
+import type { ValueListenable } from "../../stated/read-only-value-notifier";
 import { TrackingBasket, TrackingBasketItem } from "../../tracking/models/tracking-basket";
-import type { BasketBloc } from "./basket-bloc";
 
 /** The items of all deliveries, in delivery then item order; empty without the items case. */
 export function inStockItemsOf(basket: BasketPageBulk | null): BasketDeliveryItem[] {
@@ -51,7 +51,10 @@ export function trackingBasketOf(basket: BasketPageBulk | null): TrackingBasket 
 
 /** The basket as the attribution provider reads it: the current tracking basket and product ids. */
 export function attributionBasketOf(
-  bloc: Pick<BasketBloc, "trackingBasket" | "productIds"> | null,
+  bloc: {
+    readonly trackingBasket: ValueListenable<TrackingBasket | null>;
+    readonly productIds: ValueListenable<readonly bigint[]>;
+  } | null,
 ): { readonly trackingBasket: TrackingBasket | null; readonly productIds: Iterable<number> } | null {
   if (!bloc) return null;
   return {
