@@ -4,6 +4,8 @@
  */
 import { pushLink } from "../blocs/history/history-extensions";
 import { BusKey } from "../bus/bus";
+import { reportException } from "../core/report";
+import { TrackingInteractionBrand } from "../core/trackers/tracking-records";
 import { ConfigKey } from "../data/config/config";
 import type { ArticleDetailPageData } from "../data/loaders/article-detail-page-data";
 import { ArticleDetailPageData as ArticleDetailPageDataKey } from "../data/loaders/article-detail-page-data";
@@ -24,9 +26,7 @@ import { SizeFinderChanged } from "../pages/size-selection/size-finder-changed";
 import type { Listenable } from "../stated/emitter";
 import type { Store } from "../stated/store/store";
 import { ProductLoaded, ServiceExperimentReset } from "../tracking/app-events";
-import { TrackingInteractionBrand } from "../core/trackers/tracking-records";
 import { VdTracking } from "../tracking/vd-tracking";
-import { reportException } from "./reporting/report-exception";
 
 const noBodyScan = { isFitmatchEnabled: () => false, isFitmatchSupported: async () => false };
 const quiet: Listenable = { addListener: () => {}, removeListener: () => {} };

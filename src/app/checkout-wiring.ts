@@ -31,7 +31,7 @@ import { openInAppBrowser } from "../platform/url-launcher";
 import { parseDeeplink } from "../routes";
 import type { Store } from "../stated/store/store";
 import { PageViewEvent } from "../tracking/events";
-import { PageTypes } from "../tracking/page-type";
+import { PageTypes } from "../core/trackers/page-type";
 import { TrackingPageContext } from "../tracking/tracking-page-context";
 import { VdTracking } from "../tracking/vd-tracking";
 

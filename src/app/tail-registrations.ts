@@ -1,10 +1,7 @@
-import type { AppLifecycle as AppLifecycleClass } from "../blocs/app-lifecycle/app-lifecycle";
 import { AppLifecycle } from "../blocs/app-lifecycle/app-lifecycle";
 import { History } from "../blocs/history/history";
-import type { Bus } from "../bus/bus";
 import { BusKey } from "../bus/bus";
 import { createHttpClient } from "../core/http/http-client";
-import type { Config } from "../data/config/config";
 import { ConfigKey } from "../data/config/config";
 import { type EndpointsConfig, EnvironmentType, servingOrigin } from "../data/config/endpoints-config";
 import { QuarnTrackingData } from "../data/loaders/quarn-tracking-data";
@@ -17,19 +14,17 @@ import { WishlistBloc } from "../globals/wishlist/wishlist-bloc";
 import { MobileApiClient } from "../mobile_api/mobile-api-client";
 import { cachingNarvClient, NarvClient } from "../narv/narv-client";
 import type { Discount } from "../orlena/services/discounts";
-import type { AnalyticsSdkHolder } from "../platform/analytics/analytics-sdk";
+import { resolveInOrder } from "../stated/store/resolve-in-order";
 import type { Store } from "../stated/store/store";
 import { TrackingObserver } from "../tracking/blocs/tracking-observer";
 import { TrackingLogBloc } from "../tracking/debugger/tracking-log-bloc";
 import { DatadogPerformanceMonitorKey as DatadogPerformanceMonitor } from "../tracking/providers/datadog/datadog-performance-monitor";
-import type { QuarnTrackingData as QuarnTrackingDataPort } from "../tracking/providers/quarn/quarn-tracking-provider";
-import type { ThirdPartyTracker } from "../tracking/vd-tracking";
 import { VdTracking } from "../tracking/vd-tracking";
 import { type AppEnvironment, createLocalStorage } from "./core-registrations";
 import { trackingClientModule } from "./deferred-modules";
 import { Datadog } from "./monitoring/datadog";
 import { AssetBundle } from "./placeholders/placeholder-keys";
-import { PlaceholderService, resolveInOrder } from "./placeholders/placeholder-service";
+import { PlaceholderService } from "./placeholders/placeholder-service";
 import { addProductPage } from "./product-page-opening";
 import { ClientKey, FirebaseService, LocalStorageKey } from "./store-keys";
 
@@ -74,14 +69,14 @@ export function addTail(store: Store, environment: AppEnvironment = {}): Store {
     // The providers load as a chunk of their own, apart from the first screen's code.
     const { createVdTrackingClient } = await trackingClientModule();
     return createVdTrackingClient({
-      appLifecycle: lifecycle as AppLifecycleClass,
-      bus: bus as Bus,
-      config: config as Config,
-      datadog: datadog as Datadog,
-      firebaseService: firebaseService as AnalyticsSdkHolder,
-      history: history as History,
-      performanceMonitor: performanceMonitor as ThirdPartyTracker,
-      quarnTrackingData: quarnTrackingData as QuarnTrackingDataPort,
+      appLifecycle: lifecycle,
+      bus: bus,
+      config: config,
+      datadog: datadog,
+      firebaseService: firebaseService,
+      history: history,
+      performanceMonitor: performanceMonitor,
+      quarnTrackingData: quarnTrackingData,
       basketBloc: async () => attributionBasketOf(await s.resolve(BasketBloc)),
       wishlistBloc: async () => {
         const wishlist = await s.resolve(WishlistBloc);

@@ -1,8 +1,8 @@
 import type { HttpResponse } from "../core/http/http-client";
 import { type BackgroundRunner, directRunner, type WorkerPort, WorkerRunner } from "../core/http/in-isolate";
-import { type WorkerJob } from "../core/http/worker-job";
 import { redactedText } from "../core/http/redacted";
 import { checkResponseStatusCode } from "../core/http/response-parser";
+import type { WorkerJob } from "../core/http/worker-job";
 import { inTest } from "../core/in-test";
 import { textOf } from "../core/runtime-type-name";
 import { Warning } from "../core/warning";

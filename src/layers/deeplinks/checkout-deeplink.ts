@@ -12,7 +12,7 @@ import { appStore } from "../../stated/store/app-store";
 import { storeToken } from "../../stated/store/store-key";
 import { CheckoutEvent } from "../../tracking/events";
 import type { TrackingBasket } from "../../tracking/models/tracking-basket";
-import { PageTypes } from "../../tracking/page-type";
+import { PageTypes } from "../../core/trackers/page-type";
 import { TrackingPageContext } from "../../tracking/tracking-page-context";
 import { Deeplink, type DestinationTrackingPage } from "./deeplink";
 

@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { ExperimentActivation } from "../../core/trackers/experiment-activation";
 import { Feature } from "../../core/trackers/feature";
+import { PageTypes } from "../../core/trackers/page-type";
 import {
   GetMinimalProductBulkResponseSchema,
   GetProductBulkResponseSchema,
@@ -23,8 +25,7 @@ import {
   type ProductBulk,
 } from "../../orlena/services/product-page/product-bulk";
 import { PublicEmitter } from "../../stated/emitter";
-import { ExperimentActivation, ProductChanged } from "../../tracking/events";
-import { PageTypes } from "../../core/trackers/page-type";
+import { ProductChanged } from "../../tracking/events";
 import { TrackingPageContext } from "../../tracking/tracking-page-context";
 import {
   ArticlePageBloc,

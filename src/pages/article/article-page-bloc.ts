@@ -8,7 +8,11 @@
  * longer selected is dropped, and the coupon token is applied after the first load that completes.
  */
 import type { ProductImageType } from "../../core/images/product-image-type";
+import { isAllowedLink, linkScheme } from "../../core/links";
+import { ExperimentActivation } from "../../core/trackers/experiment-activation";
 import { Feature } from "../../core/trackers/feature";
+import { productTrackingProduct, trackingCategory } from "../../core/trackers/product-conversions";
+import type { TrackingProduct } from "../../core/trackers/tracking-product";
 import {
   type GetUnlockCouponInfo,
   GetUnlockCouponInfoError,
@@ -48,12 +52,9 @@ import type {
   ProductPerformanceInfoBox,
   SizeFinderHintSection,
 } from "../../orlena/services/product-page/service-sections";
-import { isAllowedLink, linkScheme } from "../../platform/url-launcher";
 import { type Listenable, PublicEmitter, subscribe, ValueEmitter } from "../../stated/emitter";
 import { Stated } from "../../stated/stated";
-import { ExperimentActivation, ProductChanged, type TrackEvent } from "../../tracking/events";
-import type { TrackingProduct } from "../../core/trackers/tracking-product";
-import { productTrackingProduct, trackingCategory } from "../../core/trackers/product-conversions";
+import { ProductChanged, type TrackEvent } from "../../tracking/events";
 import type { PageTracker } from "../../tracking/tracking-page-context";
 import { ignore } from "../../utils/future";
 import { type AdpEntryOrigin, ArticlePageState, type ArticleProductSizes } from "./article-page-state";

@@ -4,6 +4,7 @@
  * size-selection sheet.
  */
 import type { ProductImageType } from "../../core/images/product-image-type";
+import type { TrackingProduct } from "../../core/trackers/tracking-product";
 import { frozenList, Model } from "../../core/value";
 import type { SizeSelection } from "../../orlena/features/size_selection/size-selection";
 import type { ProminentBannerSection } from "../../orlena/features/size_selection/size-selection-mappers";
@@ -28,7 +29,6 @@ import type {
   ProductPerformanceInfoBox,
   SizeFinderHintSection,
 } from "../../orlena/services/product-page/service-sections";
-import type { TrackingProduct } from "../../core/trackers/tracking-product";
 
 export type { CouponSliderPresence } from "../../globals/basket/basket-ports";
 

@@ -5,13 +5,13 @@
  */
 import type { ReactNode } from "react";
 import type { ProductImageType } from "../../core/images/product-image-type";
+import { PageTypes } from "../../core/trackers/page-type";
 import type { AppPageTracker } from "../../navigation/app-page-tracker";
 import { AppPageView } from "../../navigation/app-page-view";
 import type { AbstractGalleryModel } from "../../orlena/features/ui/gallery";
 import type { ProductId } from "../../orlena/models/product-id";
 import { ValueEmitter } from "../../stated/emitter";
 import { appStore } from "../../stated/store/app-store";
-import { PageTypes } from "../../core/trackers/page-type";
 import { ChangeTrackingPageContext, TrackingPageContext } from "../../tracking/tracking-page-context";
 import { ArticlePageBloc, type ArticlePageServices } from "./article-page-bloc";
 import { ArticlePageServicesKey } from "./article-page-services-key";

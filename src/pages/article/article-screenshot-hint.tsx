@@ -6,12 +6,12 @@
  */
 import { type ReactNode, useEffect, useRef, useState } from "react";
 import { Feature } from "../../core/trackers/feature";
+import type { TrackingProduct } from "../../core/trackers/tracking-product";
 import { WishlistBloc } from "../../globals/wishlist/wishlist-bloc";
 import { useTranslations } from "../../localization/localization-context";
 import type { Product } from "../../orlena/models/product";
 import { ScreenshotActionDetector } from "../../platform/screenshot-detector";
 import { useOptionalService } from "../../sections/store-lookup";
-import type { TrackingProduct } from "../../core/trackers/tracking-product";
 import { Trackers } from "../../tracking/trackers";
 import { VdTracking } from "../../tracking/vd-tracking";
 import { ignore } from "../../utils/future";

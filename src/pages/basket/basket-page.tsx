@@ -51,7 +51,7 @@ import { ignore } from "../../utils/future";
 import { VdAppBar } from "../../widgets/app-bar/vd-app-bar";
 import { DisclaimerRow } from "../../widgets/content/disclaimer-row";
 import { GenericError } from "../../widgets/error/generic-error";
-import { VdIcon, VdIcons } from "../../widgets/icons/vd-icon";
+import { VdIcon, VdIcons } from "../../theme/icons/vd-icon";
 import { VdShimmer } from "../../widgets/loaders/vd-shimmer";
 import { VdSpinner } from "../../widgets/loaders/vd-spinner";
 import { UspSlider } from "../../widgets/pagers/usp-slider";
