@@ -5,6 +5,7 @@
 import type { TabHomes } from "../blocs/history/history";
 import { tabHomes } from "../blocs/history/tab-homes";
 import { reportException } from "../core/report";
+import { PageTypes } from "../core/trackers/page-type";
 import type { Config } from "../data/config/config";
 import { ConfigKey } from "../data/config/config";
 import { BasketBloc } from "../globals/basket/basket-bloc";
@@ -31,7 +32,6 @@ import { openInAppBrowser } from "../platform/url-launcher";
 import { parseDeeplink } from "../routes";
 import type { Store } from "../stated/store/store";
 import { PageViewEvent } from "../tracking/events";
-import { PageTypes } from "../core/trackers/page-type";
 import { TrackingPageContext } from "../tracking/tracking-page-context";
 import { VdTracking } from "../tracking/vd-tracking";
 

@@ -12,7 +12,6 @@ import { reportException } from "../core/report";
 import { GrpcLoggingService } from "../data/backend/grpc-logging-service";
 import { OrlenaService } from "../data/backend/orlena-service";
 import { QuarnService } from "../data/backend/quarn-service";
-import type { Config } from "../data/config/config";
 import { ConfigKey } from "../data/config/config";
 import { NewsletterData, NotificationCenterData } from "../data/loaders/account-app-data";
 import { CouponsData, CouponsFlyoutData } from "../data/loaders/coupon-campaign-data";
@@ -34,7 +33,7 @@ import { FitmatchService } from "../globals/size-finder/fitmatch-service";
 import { WishlistBloc } from "../globals/wishlist/wishlist-bloc";
 import { CategoryImagesCacheService } from "../grpc_services/category-images-cache-service";
 import { DiscoveryService } from "../grpc_services/discovery-service";
-import { type Translations, TranslationsKey } from "../localization/translations";
+import { TranslationsKey } from "../localization/translations";
 import type { NotificationItem } from "../orlena/features/notification-centre/notification-item";
 import { ValueEmitter } from "../stated/emitter";
 import { resolveInOrder } from "../stated/store/resolve-in-order";
@@ -74,14 +73,14 @@ export function addServices(store: Store, environment: AppEnvironment = {}): Sto
       AppTrackers,
       Locator,
     ]);
-    const service = notifications as NotificationService;
-    const texts = translations as Translations;
+    const service = notifications;
+    const texts = translations;
     return createAppHistory({
       homes: withBasketHome(environment.homes),
-      bus: bus as Bus,
-      appTrackers: appTrackers as AppTrackers,
+      bus: bus,
+      appTrackers: appTrackers,
       // A link that opens the app waits for the first-start onboarding.
-      canHandleDeeplink: (config as Config).canHandleDeeplink,
+      canHandleDeeplink: config.canHandleDeeplink,
       notifications: {
         showWarning: (text) => service.showWarning(text),
         showExitConfirmation: () =>
@@ -90,10 +89,10 @@ export function addServices(store: Store, environment: AppEnvironment = {}): Sto
       texts: () => ({ deeplinkUnavailable: texts.deeplinkUnavailable }),
       // The tracking client comes up after the router (it follows the router's pages): it is looked up
       // when the router tracks.
-      tracking: { track: (event) => (locator as Store).tryGet(VdTracking)?.track(event) },
+      tracking: { track: (event) => locator.tryGet(VdTracking)?.track(event) },
       linkHandlers: [
         new FacebookInterceptor(),
-        new LoginFlowInterceptor(() => (locator as Store).tryGet(SsoRedirectReceiverKey)),
+        new LoginFlowInterceptor(() => locator.tryGet(SsoRedirectReceiverKey)),
       ],
       earlyLinkTests: [FacebookInterceptor.isFacebookLoginRedirectUrl, LoginFlowInterceptor.isLoginFlowUrl],
     });
@@ -107,12 +106,10 @@ export function addServices(store: Store, environment: AppEnvironment = {}): Sto
       AppBootLoader,
     ]);
     // A stand-in loader without a status (tests) counts as never booted.
-    const booting = (loader as Partial<AppBootLoader>).status
-      ? (loader as AppBootLoader)
-      : { status: new ValueEmitter(BootStatus.loading) };
+    const booting = loader.status ? loader : { status: new ValueEmitter(BootStatus.loading) };
     return new QuickActionService(
       booting,
-      config as Config,
+      config,
       () => translations as QuickActionTexts,
       () => s.get(History),
       new ManifestShortcuts(),
@@ -125,17 +122,17 @@ export function addServices(store: Store, environment: AppEnvironment = {}): Sto
       PushPermissionBloc,
     ]);
     return createPushPreferencesBloc({
-      data: data as QuarnTrackingData,
-      config: config as Config,
-      permission: permission as PushPermissionBloc,
+      data: data,
+      config: config,
+      permission: permission,
     });
   });
   store.addLazy(FacebookDeferredDeeplinkBloc, async (s) => {
     const [config, history, tracking] = await resolveInOrder(s, [ConfigKey, History, VdTracking]);
     return createDeferredSocialLinkBloc({
-      config: config as Config,
-      history: history as History,
-      tracking: tracking as VdTracking,
+      config: config,
+      history: history,
+      tracking: tracking,
     });
   });
   store.addLazy(DatadogInfoLogger, async (s) => {
@@ -171,19 +168,19 @@ export function addServices(store: Store, environment: AppEnvironment = {}): Sto
       CouponsFlyoutData,
     ]);
     return new CouponsFlyoutsBloc({
-      router: history as History,
-      notifications: notifications as NotificationService,
-      data: data as CouponsFlyoutData,
+      router: history,
+      notifications: notifications,
+      data: data,
       reportException: (error) => reportException(error),
     });
   });
   store.addLazy(QuarnService, async (s) => {
     const [config, , , bus] = await resolveInOrder(s, [ConfigKey, CacheKey, GrpcLoggingService, BusKey]);
-    return new QuarnService(config as Config, bus as Bus, { channelFactory: environment.channelFactory });
+    return new QuarnService(config, bus, { channelFactory: environment.channelFactory });
   });
   store.addLazy(OrlenaService, async (s) => {
     const [config, , bus] = await resolveInOrder(s, [ConfigKey, GrpcLoggingService, BusKey]);
-    return new OrlenaService(config as Config, bus as Bus, { channelFactory: environment.channelFactory });
+    return new OrlenaService(config, bus, { channelFactory: environment.channelFactory });
   });
   store.addLazy(NewsletterData, async (s) => new NewsletterData(await s.resolve(OrlenaService)));
   // The commerce service wrappers load with their first use.
@@ -212,12 +209,12 @@ export function addServices(store: Store, environment: AppEnvironment = {}): Sto
       WishlistBloc,
     ]);
     return new NotificationCenterBloc({
-      config: config as Config,
+      config: config,
       data: data as NotificationCenterData<NotificationItem>,
-      tracking: tracking as VdTracking,
-      shop: shop as ShopBloc,
-      wishlist: wishlist as WishlistBloc,
-      resumed: (lifecycle as AppLifecycle).onResume,
+      tracking: tracking,
+      shop: shop,
+      wishlist: wishlist,
+      resumed: lifecycle.onResume,
       reportException: (error) => reportException(error),
     });
   });

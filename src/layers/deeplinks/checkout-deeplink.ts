@@ -7,12 +7,12 @@
 import { currentHistory } from "../../blocs/history/current-history";
 import { reportException } from "../../core/report";
 import type { CustomerSession } from "../../core/session";
+import { PageTypes } from "../../core/trackers/page-type";
 import { Warning } from "../../core/warning";
 import { appStore } from "../../stated/store/app-store";
 import { storeToken } from "../../stated/store/store-key";
 import { CheckoutEvent } from "../../tracking/events";
 import type { TrackingBasket } from "../../tracking/models/tracking-basket";
-import { PageTypes } from "../../core/trackers/page-type";
 import { TrackingPageContext } from "../../tracking/tracking-page-context";
 import { Deeplink, type DestinationTrackingPage } from "./deeplink";
 

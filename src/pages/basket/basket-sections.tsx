@@ -16,8 +16,8 @@ import {
 } from "../../orlena/features/basket/basket-recommendations";
 import type { BasketPriceRow, BasketTotal } from "../../orlena/features/basket/basket-total-price";
 import type { PaymentDeliveryImage } from "../../orlena/features/ui/content-blocks";
-import { Impression } from "../../tracking/tracking-context";
 import { VdIcon, VdIcons } from "../../theme/icons/vd-icon";
+import { Impression } from "../../tracking/tracking-context";
 import { useFormatMoney } from "../../widgets/product/product-globals";
 import { OlHorizontalProductSlider } from "../../widgets/product-slider/horizontal-product-slider";
 import { VdButton } from "../../widgets/vd-button/vd-button";

@@ -3,13 +3,13 @@
  * it. Confirming "Go to basket." closes the loading page, so the hand-off then opens nothing.
  */
 import type { ReactNode } from "react";
+import { PageTypes } from "../../core/trackers/page-type";
 import { useTranslations } from "../../localization/localization-context";
 import { AppDialogView } from "../../navigation/app-dialog-view";
 import type { AppPageTracker } from "../../navigation/app-page-tracker";
 import { AppPageView } from "../../navigation/app-page-view";
-import { PageTypes } from "../../core/trackers/page-type";
-import { TrackingPageContext } from "../../tracking/tracking-page-context";
 import { VdIcon, VdIcons } from "../../theme/icons/vd-icon";
+import { TrackingPageContext } from "../../tracking/tracking-page-context";
 import { VdSpinner } from "../../widgets/loaders/vd-spinner";
 import { VdButton } from "../../widgets/vd-button/vd-button";
 import { VdButtonTheme } from "../../widgets/vd-button/vd-button-theme";

@@ -5,10 +5,10 @@
  */
 import { Code } from "@connectrpc/connect";
 import { clock } from "../../core/clock";
+import { parseAllowedUrl } from "../../core/links";
 import type { CustomerSession } from "../../core/session";
 import { grpcStatusOf, isGrpcError } from "../../data/backend/failure";
 import type { CheckoutLaunchOptions, ExpressCheckoutType } from "../../layers/deeplinks/checkout-deeplink";
-import { parseAllowedUrl } from "../../platform/url-launcher";
 
 /** The failure of a hand-off, as reported: the text form of what went wrong. */
 export class LaunchCheckoutException extends Error {
