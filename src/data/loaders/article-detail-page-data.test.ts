@@ -91,7 +91,11 @@ describe("ArticleDetailPageData bulk requests", () => {
     expect(bulk.id).toBe(BigInt(productId));
     expect(bulk.priceAndBrandSection.product.name).toBe(product?.name);
     expect(bulk.priceAndBrandSection.price).not.toBeNull();
-    expect(bulk.imagesSection.images.length).toBe(bulk.imagesSection.gallery.elements.length);
+    // The gallery holds every picture and may add a video and a look to shop.
+    expect(bulk.imagesSection.images.length).toBeGreaterThan(0);
+    expect(bulk.imagesSection.gallery.elements.length).toBeGreaterThanOrEqual(
+      bulk.imagesSection.images.length,
+    );
     expect(bulk.errorToast).toBeNull();
     const reduced = await pages.minimalArticleDetail(args);
     expect(reduced).toBeInstanceOf(MinimalProductBulk);
