@@ -26,6 +26,7 @@ import { type Deeplink, NotFoundDeeplink } from "./layers/deeplinks/deeplink";
 import { OpenInAppBrowserDeeplink } from "./layers/deeplinks/open-in-app-browser-deeplink";
 import { type LinkParameters, PlaceholderDeeplink } from "./layers/deeplinks/placeholder-deeplink";
 import { ProductDeeplink } from "./layers/deeplinks/product-deeplink";
+import { SearchDeeplink } from "./layers/deeplinks/search-deeplink";
 import { TabDeeplink } from "./layers/deeplinks/tab-deeplink";
 import { WishlistSortOption } from "./layers/deeplinks/wishlist-sort-option";
 import { categorySlugsForLanguage, englishCategorySlugs } from "./localization/category-slugs";
@@ -542,6 +543,7 @@ export function buildRoutes(shop: ShopConfig): readonly Route[] {
     ["/search", ...links.search],
     placeholder({
       handlerName: "SearchDeeplink",
+      handler: SearchDeeplink,
       title: "Search",
       pageType: PageTypes.search,
       parameters: (m) => ({ term: m.query.get("term"), filters: filtersOf(m, ["term"]) }),

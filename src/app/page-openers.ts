@@ -3,8 +3,14 @@
  * composition root, each loaded on its first use.
  */
 import { setCategoryLinkOpener } from "../layers/deeplinks/category-deeplink";
+import { setSearchLinkOpener } from "../layers/deeplinks/search-deeplink";
 
 setCategoryLinkOpener(async (link) => {
   const { openCategoryLink } = await import("../pages/category/open-category-link");
   await openCategoryLink(link);
+});
+
+setSearchLinkOpener(async (link) => {
+  const { openSearchLink } = await import("../pages/search/open-search-link");
+  await openSearchLink(link);
 });

@@ -79,6 +79,7 @@ import { mixedTabSections, shortcutTiles } from "./navigation-sections";
 import { registerNotificationCentre } from "./notification-centre";
 import { registerProductInformation } from "./product-information";
 import { registerArticleDetail } from "./product-page";
+import { searchService } from "./search";
 
 /*
  * The demo answers of the browsing services: the category stream (primary slices by cursor over the first
@@ -251,6 +252,8 @@ export interface BrowsingOptions {
   readonly categoryStream?: "products" | "mixed";
   /** An empty notification centre: no hero notification or flyout opens over the tabs. */
   readonly quietNotifications?: boolean;
+  /** The pause before each search suggestions answer, in ms. */
+  readonly suggestionDelayMs?: number;
 }
 
 /** The options of the demo backend that the app runs against: mixed sections, streamed with small pauses. */
@@ -417,8 +420,13 @@ function registerCouponLanding(router: ConnectRouter, catalogue: DemoCatalogue):
  * The search page before anything is typed: the target group's shortcut tiles. The discovery page has no
  * teasers in the demo.
  */
-function registerSearchAndDiscovery(router: ConnectRouter, catalogue: DemoCatalogue): void {
+function registerSearchAndDiscovery(
+  router: ConnectRouter,
+  catalogue: DemoCatalogue,
+  options: BrowsingOptions,
+): void {
   router.service(SearchService, {
+    ...searchService(catalogue, { suggestionDelayMs: options.suggestionDelayMs }),
     async *getEmptySearchCategories(request) {
       const tiles = shortcutTiles(catalogue, demoTargetGroup(request.targetGroup)).type;
       const type =
@@ -447,6 +455,6 @@ export function browsingServices(catalogue: DemoCatalogue, options: BrowsingOpti
     registerCouponLanding(router, catalogue);
     registerArticleDetail(router, catalogue);
     registerProductInformation(router, catalogue);
-    registerSearchAndDiscovery(router, catalogue);
+    registerSearchAndDiscovery(router, catalogue, options);
   };
 }

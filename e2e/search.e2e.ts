@@ -1,0 +1,73 @@
+import { expect, type Page, test } from "@playwright/test";
+import { expectAccessible } from "./a11y";
+
+const suggestions = "**/vdsa_api.services.search.v1.SearchService/GetSuggestions";
+
+function searchPage(page: Page) {
+  return page.locator("[data-page]:not([inert])").getByTestId("search-page");
+}
+
+async function openSearch(page: Page) {
+  await page.goto("/");
+  await page.getByTestId("browse-page").getByTestId("fake-search-input").first().click();
+  const search = searchPage(page);
+  await expect(search).toBeVisible({ timeout: 15_000 });
+  const field = search.getByRole("searchbox");
+  await expect(field).toBeFocused();
+  return { search, field };
+}
+
+test("typing shows marked suggestions and a brand suggestion opens the brand page", async ({ page }) => {
+  const { search, field } = await openSearch(page);
+  await expectAccessible(page);
+  await field.pressSequentially("kal", { delay: 50 });
+  const first = search.getByTestId("search-suggestion").first();
+  await expect(first).toHaveText(/Kalu/);
+  // The typed part is regular, the rest bold; the mark tags never reach the screen.
+  await expect(first.locator("span", { hasText: /^Kal$/ })).toHaveCSS("font-weight", "400");
+  await expect(first.locator("span", { hasText: /^u$/ })).toHaveCSS("font-weight", "700");
+  await expect(search).not.toContainText("<mark>");
+  await expect(search.getByTestId("search-all-results")).toContainText("kal");
+  await expectAccessible(page);
+  await page.screenshot({ path: test.info().outputPath("suggestions.png") });
+  await first.click();
+  await expect(page.getByTestId("placeholder-page")).toContainText("BrandPageDeeplink");
+  await expect(page.getByTestId("placeholder-page")).toContainText("kalu");
+});
+
+test("an unresolved term opens the women's listing filtered by it; back shows it in the history", async ({
+  page,
+}) => {
+  const { search, field } = await openSearch(page);
+  await field.fill("shirt");
+  await field.press("Enter");
+  const category = page.locator("[data-page]:not([inert])").getByTestId("category-page");
+  await expect(category).toBeVisible({ timeout: 15_000 });
+  await expect(category.getByText("Your Search also matched:")).toBeVisible();
+  await expect(category.getByRole("heading", { name: "Women", level: 1 })).toBeVisible();
+  await expect(category.getByRole("button", { name: '"shirt" ×' })).toBeVisible();
+  await expect(category.getByRole("group", { name: /Shirt$/ }).first()).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath("listing.png") });
+  await page.goBack();
+  await expect(search).toBeVisible();
+  await search.getByRole("button", { name: "Clear" }).click();
+  const pill = search.getByTestId("search-history-pill");
+  await expect(pill).toHaveCount(1);
+  await expect(pill.getByRole("button", { name: "shirt", exact: true })).toBeVisible();
+  await expect(search.getByRole("heading", { name: "LAST SEARCHED" })).toBeVisible();
+  await expectAccessible(page);
+  await search.getByRole("button", { name: "Remove shirt" }).click();
+  await expect(search.getByTestId("search-history")).toHaveCount(0);
+});
+
+test("with suggestions failing the empty picture shows; typing again brings suggestions", async ({ page }) => {
+  const { search, field } = await openSearch(page);
+  await page.route(suggestions, (route) => route.fulfill({ status: 503, body: "" }));
+  await field.fill("kal");
+  await expect(search.getByTestId("search-empty-picture")).toBeVisible();
+  await expect(search.getByTestId("search-suggestion")).toHaveCount(0);
+  await page.unroute(suggestions);
+  await search.getByRole("button", { name: "Clear" }).click();
+  await field.fill("fen");
+  await expect(search.getByTestId("search-suggestion").first()).toContainText("Fenlu");
+});

@@ -1,0 +1,8 @@
+import { currentHistory } from "../../blocs/history/current-history";
+import type { SearchDeeplink } from "../../layers/deeplinks/search-deeplink";
+import { SearchPage } from "./search-page";
+
+/** Opens the search page with the standard transition. */
+export async function openSearchLink(link: SearchDeeplink): Promise<void> {
+  void currentHistory().push(new SearchPage(link.target.link));
+}

@@ -1,0 +1,253 @@
+import { describe, expect, it, vi } from "vitest";
+import type { Filter } from "../../core/filters/filter";
+import { FilterString } from "../../core/filters/filter-value";
+import { TargetGroup } from "../../core/locale/target-group";
+import type { Deeplink } from "../../layers/deeplinks/deeplink";
+import { SearchTracker } from "../../models/product-extras";
+import {
+  NoResult,
+  ResolvedUrl,
+  SearchSuggestionTypes,
+  Suggestion,
+  Suggestions,
+} from "../../orlena/services/search-page";
+import { parseTextWithTags } from "./search-page";
+import {
+  isAssistantBetaTerm,
+  removeMarkTags,
+  SearchName,
+  SearchPageBloc,
+  type SearchPageServices,
+  withHistoryTerm,
+} from "./search-page-bloc";
+
+const suggestion = (term: string, type = SearchSuggestionTypes.terms) =>
+  new Suggestion(term, type, null, null, "", true);
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((r) => {
+    resolve = r;
+  });
+  return { promise, resolve };
+}
+
+function makeBloc(overrides: Partial<SearchPageServices> = {}) {
+  const history = { value: [] as readonly string[] };
+  const openListing = vi.fn(async () => undefined);
+  const services: SearchPageServices = {
+    searchData: {
+      getSuggestions: async () => new Suggestions([]),
+      getResolvedUrl: async () => new NoResult(new SearchTracker("srp"), ""),
+      getKeloBanner: async () => null,
+      ...overrides.searchData,
+    },
+    history,
+    targetGroup: () => TargetGroup.female,
+    parseLink: () => null,
+    openListing,
+    activateAssistantBeta: vi.fn(async () => undefined),
+    reportException: vi.fn(),
+    ...overrides,
+  };
+  return { bloc: new SearchPageBloc(services), history, openListing, services };
+}
+
+describe("search history", () => {
+  const many = Array.from({ length: 200 }, (_, i) => `t${i}`);
+  it.each<[string, readonly string[], string, readonly string[]]>([
+    ["a new term goes first", ["b", "c"], "a", ["a", "b", "c"]],
+    ["a repeat keeps its place", ["b", "a", "c"], "a", ["b", "a", "c"]],
+    ["case counts", ["Jeans"], "jeans", ["jeans", "Jeans"]],
+    ["marks are removed", [], "<mark>ski</mark>nny", ["skinny"]],
+    ["a 201st term drops the oldest", many, "new", ["new", ...many.slice(0, 199)]],
+  ])("%s", (_, before, term, after) => {
+    expect(withHistoryTerm(before, term)).toEqual(after);
+  });
+
+  it("stores, removes and clears through the bloc", () => {
+    const { bloc, history } = makeBloc();
+    bloc.addHistoryTerm("a");
+    bloc.addHistoryTerm("b");
+    expect(history.value).toEqual(["b", "a"]);
+    bloc.removeHistoryTerm("a");
+    expect(bloc.value.searchHistory).toEqual(["b"]);
+    bloc.resetHistory();
+    expect(history.value).toEqual([]);
+    expect(bloc.value.searchHistory).toEqual([]);
+  });
+});
+
+describe("mark tags", () => {
+  it.each<[string, string, [string, boolean][]]>([
+    [
+      "<mark>ski</mark>nny",
+      "skinny",
+      [
+        ["", false],
+        ["ski", true],
+        ["nny", false],
+      ],
+    ],
+    ["jeans", "jeans", [["jeans", false]]],
+    [
+      "<mark>all</mark>",
+      "all",
+      [
+        ["", false],
+        ["all", true],
+        ["", false],
+      ],
+    ],
+    [
+      "stray</mark> end",
+      "stray</mark> end",
+      [
+        ["stray", false],
+        [" end", true],
+      ],
+    ],
+  ])("%s", (text, plain, parts) => {
+    expect(removeMarkTags(text)).toBe(plain);
+    expect(parseTextWithTags(text).map((p) => [p.text, p.marked])).toEqual(parts);
+  });
+});
+
+describe("the hidden term", () => {
+  it.each([
+    ["plonkvutrad", true],
+    ["  PlonkVutrad ", true],
+    ["plonk vu-trad 42!", true],
+    ["plonkvutrads", false],
+  ])("%s gives %s", (term, expected) => {
+    expect(isAssistantBetaTerm(term)).toBe(expected);
+  });
+
+  it("is not taken from the history", async () => {
+    const { bloc, services, openListing } = makeBloc();
+    await bloc.handleHistoryTermTap("plonkvutrad", () => {});
+    expect(services.activateAssistantBeta).not.toHaveBeenCalled();
+    expect(openListing).toHaveBeenCalled();
+  });
+
+  it("stops a typed submission before anything resolves", async () => {
+    const getResolvedUrl = vi.fn(async () => null);
+    const { bloc, services, openListing } = makeBloc({
+      searchData: {
+        getSuggestions: async () => new Suggestions([]),
+        getResolvedUrl,
+        getKeloBanner: async () => null,
+      },
+    });
+    bloc.updateSearchTerm("Plonk Vutrad");
+    await bloc.handleSearch(SearchName.searchHotkey, () => {});
+    expect(services.activateAssistantBeta).toHaveBeenCalled();
+    expect(getResolvedUrl).not.toHaveBeenCalled();
+    expect(openListing).not.toHaveBeenCalled();
+  });
+});
+
+describe("submitting", () => {
+  it.each([
+    [TargetGroup.female, 20201],
+    [TargetGroup.male, 20202],
+    [TargetGroup.kids, 138113],
+  ])("an unresolved term opens the root of %s filtered by the term as typed", async (group, id) => {
+    const { bloc, openListing, history } = makeBloc({ targetGroup: () => group });
+    bloc.updateSearchTerm(" Red Dress");
+    await bloc.handleSearch(SearchName.searchHotkey, () => {});
+    expect(openListing).toHaveBeenCalledTimes(1);
+    const [categoryId, filter] = openListing.mock.calls[0] as unknown as [number, Filter];
+    expect(categoryId).toBe(id);
+    expect(filter.entries).toEqual([["term", new FilterString(" Red Dress")]]);
+    expect(history.value).toEqual([" Red Dress"]);
+  });
+
+  it("a resolved link opens, stores the typed text, and a URL no route matches falls back", async () => {
+    const handle = vi.fn(async () => undefined);
+    const link = { handle } as unknown as Deeplink;
+    const { bloc, openListing, history } = makeBloc({
+      searchData: {
+        getSuggestions: async () => new Suggestions([]),
+        getResolvedUrl: async (term) => new ResolvedUrl(new SearchTracker("brand"), `/to/${term}`),
+        getKeloBanner: async () => null,
+      },
+      parseLink: (url) => (url === "/to/kalu" ? link : null),
+    });
+    bloc.updateSearchTerm("ka");
+    await bloc.handleSuggestion(suggestion("<mark>Ka</mark>lu", SearchSuggestionTypes.brands), () => {});
+    expect(handle).toHaveBeenCalledTimes(1);
+    expect(history.value).toEqual(["ka"]);
+    await bloc.handleSuggestion(suggestion("<mark>Ka</mark>ro"), () => {});
+    expect(openListing).toHaveBeenCalledTimes(1);
+  });
+
+  it("spaces only close the keyboard and do nothing else", async () => {
+    const close = vi.fn();
+    const { bloc, openListing } = makeBloc();
+    bloc.updateSearchTerm("   ");
+    await bloc.handleSearch(SearchName.searchHotkey, close);
+    expect(close).toHaveBeenCalled();
+    expect(openListing).not.toHaveBeenCalled();
+  });
+
+  it("a second submission while one resolves opens nothing", async () => {
+    const answer = deferred<null>();
+    const { bloc, openListing } = makeBloc({
+      searchData: {
+        getSuggestions: async () => new Suggestions([]),
+        getResolvedUrl: () => answer.promise,
+        getKeloBanner: async () => null,
+      },
+    });
+    bloc.updateSearchTerm("jeans");
+    const first = bloc.handleSearch(SearchName.searchHotkey, () => {});
+    const second = bloc.handleSearch(SearchName.searchHotkey, () => {});
+    answer.resolve(null);
+    await Promise.all([first, second]);
+    expect(openListing).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("suggestions", () => {
+  it("two answers in reverse order leave the latest term's", async () => {
+    const answers = new Map([
+      ["sk", deferred<Suggestions>()],
+      ["ski", deferred<Suggestions>()],
+    ]);
+    const { bloc } = makeBloc({
+      searchData: {
+        getSuggestions: (term) => (answers.get(term) as ReturnType<typeof deferred<Suggestions>>).promise,
+        getResolvedUrl: async () => null,
+        getKeloBanner: async () => null,
+      },
+    });
+    const older = bloc.updateWithLatestSuggestions("sk");
+    const newer = bloc.updateWithLatestSuggestions("ski");
+    answers.get("ski")?.resolve(new Suggestions([suggestion("<mark>ski</mark>nny")]));
+    await newer;
+    answers.get("sk")?.resolve(new Suggestions([suggestion("<mark>sk</mark>irt")]));
+    await older;
+    expect(bloc.value.suggestions.map((s) => s.term)).toEqual(["<mark>ski</mark>nny"]);
+  });
+
+  it("an empty answer keeps the last list, a failure clears it", async () => {
+    let next: () => Promise<Suggestions> = async () => new Suggestions([suggestion("a")]);
+    const { bloc } = makeBloc({
+      searchData: {
+        getSuggestions: () => next(),
+        getResolvedUrl: async () => null,
+        getKeloBanner: async () => null,
+      },
+    });
+    await bloc.updateWithLatestSuggestions("a");
+    next = async () => new Suggestions([]);
+    await bloc.updateWithLatestSuggestions("ab");
+    expect(bloc.value.suggestions).toHaveLength(1);
+    next = async () => {
+      throw new Error("down");
+    };
+    await bloc.updateWithLatestSuggestions("abc");
+    expect(bloc.isEmpty).toBe(true);
+  });
+});

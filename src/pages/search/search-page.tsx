@@ -1,0 +1,315 @@
+/**
+ * The search page: the search field pinned on top; while it is empty the search history, while it holds
+ * text the all-results line and the suggestions for it (requested one second after the last keystroke).
+ * Every action goes to `SearchPageBloc`.
+ */
+import { type ReactNode, useEffect, useRef } from "react";
+import { currentHistory } from "../../blocs/history/current-history";
+import type { Filter } from "../../core/filters/filter";
+import { reportException } from "../../core/report";
+import { type Config, ConfigKey } from "../../data/config";
+import { SearchData } from "../../data/loaders/search-data";
+import { useTranslations } from "../../localization/localization-context";
+import type { AppPageTracker } from "../../navigation/app-page-tracker";
+import { AppPageView } from "../../navigation/app-page-view";
+import type { Suggestion } from "../../orlena/services/search-page";
+import { parseDeeplink, parseLinkText } from "../../routes";
+import { disposeBy } from "../../stated/dispose";
+import { useEmitter } from "../../stated/react/use-emitter";
+import { appStore } from "../../stated/store/app-store";
+import { PageTypes } from "../../tracking/page-type";
+import { SearchEvent } from "../../tracking/search-event";
+import { TrackingPageContext } from "../../tracking/tracking-page-context";
+import { VdTracking } from "../../tracking/vd-tracking";
+import { Debouncer } from "../../utils/debouncer";
+import { CategoryPage } from "../category/category-page";
+import styles from "./search-page.module.css";
+import { SearchName, SearchPageBloc, type SearchPageServices } from "./search-page-bloc";
+
+/** The quiet period after the last keystroke before suggestions are asked for. */
+export const suggestionDebounceMs = 1000;
+
+/** The bloc's services from the app's store. */
+export function appSearchPageServices(page: SearchPage): SearchPageServices {
+  const store = appStore();
+  const config = store.get(ConfigKey) as Config;
+  const data = store.resolve(SearchData);
+  const tracking = store.tryGet(VdTracking);
+  return {
+    searchData: {
+      getSuggestions: async (term) => (await data).getSuggestions(term),
+      getResolvedUrl: async (term) => (await data).getResolvedUrl(term),
+      getKeloBanner: async () => (await data).getKeloBanner(),
+    },
+    history: config.searchHistory as unknown as { value: readonly string[] },
+    targetGroup: () => config.targetGroup.value,
+    parseLink: (url) => parseDeeplink(parseLinkText(url), { isExpectedToParse: false }),
+    openListing: (categoryId: number, filter: Filter) =>
+      currentHistory().push(new CategoryPage(categoryId, { filter })),
+    track: (event) => void tracking?.track(event, { page: page.pageTracker }),
+    reportException,
+  };
+}
+
+export class SearchPage extends AppPageView<void> implements AppPageTracker {
+  static readonly typeName = "SearchPage";
+
+  readonly pageTracker = new TrackingPageContext({ pageType: PageTypes.search });
+  #bloc: SearchPageBloc | null = null;
+
+  constructor(
+    link = "/search",
+    private readonly services?: (page: SearchPage) => SearchPageServices,
+  ) {
+    super();
+    this.link = link;
+  }
+
+  get bloc(): SearchPageBloc {
+    this.#bloc ??= disposeBy(this, new SearchPageBloc((this.services ?? appSearchPageServices)(this)));
+    return this.#bloc;
+  }
+
+  build(): ReactNode {
+    return <SearchPageView bloc={this.bloc} onClose={() => this.pop()} page={this} />;
+  }
+}
+
+/** The runs of a suggestion split at every mark tag: even runs outside a mark, odd runs inside one. */
+export function parseTextWithTags(text: string): { text: string; marked: boolean }[] {
+  return text.split(/<mark>|<\/mark>/).map((part, index) => ({ text: part, marked: index % 2 === 1 }));
+}
+
+function blurKeyboard(): void {
+  if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+}
+
+function SearchPageView({
+  bloc,
+  onClose,
+  page,
+}: {
+  bloc: SearchPageBloc;
+  onClose: () => void;
+  page: SearchPage;
+}) {
+  const t = useTranslations();
+  useEmitter(bloc);
+  useEmitter(bloc.searchTerm);
+  const term = bloc.searchTerm.value;
+  const state = bloc.value;
+  const input = useRef<HTMLInputElement>(null);
+  const debouncer = useRef<Debouncer | null>(null);
+  debouncer.current ??= new Debouncer();
+
+  useEffect(() => {
+    bloc.services.track?.(SearchEvent.open());
+    // The keyboard opens once the opening transition has ended.
+    const field = input.current;
+    const frame = field?.closest("[data-route]");
+    let done = false;
+    const focus = () => {
+      if (done) return;
+      done = true;
+      field?.focus();
+    };
+    frame?.addEventListener("animationend", focus, { once: true });
+    const fallback = setTimeout(focus, 400);
+    return () => {
+      done = true;
+      clearTimeout(fallback);
+      frame?.removeEventListener("animationend", focus);
+      debouncer.current?.cancel();
+    };
+  }, [bloc]);
+
+  const onChange = (next: string) => {
+    bloc.updateSearchTerm(next);
+    if (next === "") return;
+    debouncer.current?.run(
+      () => {
+        if (bloc.disposed) return;
+        bloc.services.track?.(SearchEvent.impression(next));
+        return bloc.updateWithLatestSuggestions(next);
+      },
+      { duration: suggestionDebounceMs },
+    );
+  };
+  const clear = () => {
+    if (input.current) input.current.value = "";
+    onChange("");
+    input.current?.focus();
+  };
+  const onTapSuggestion = (suggestion: Suggestion) => void bloc.handleSuggestion(suggestion, blurKeyboard);
+
+  return (
+    <div className={styles.page} data-testid="search-page" data-page-type={page.pageTracker.pageType}>
+      <form
+        className={styles.header}
+        onSubmit={(event) => {
+          event.preventDefault();
+          void bloc.handleSearch(SearchName.searchHotkey, blurKeyboard);
+        }}
+      >
+        <div className={styles.field}>
+          <button
+            type="button"
+            className={styles.iconButton}
+            aria-label="Back"
+            onClick={() => {
+              bloc.services.track?.(SearchEvent.close());
+              blurKeyboard();
+              onClose();
+            }}
+          >
+            <span aria-hidden="true">‹</span>
+          </button>
+          <input
+            ref={input}
+            className={styles.input}
+            type="search"
+            enterKeyHint="search"
+            autoCapitalize="none"
+            autoCorrect="on"
+            aria-label={t.searchPlaceholder}
+            placeholder={t.searchPlaceholder}
+            defaultValue={term}
+            onChange={(event) => onChange(event.target.value)}
+          />
+          {term !== "" && (
+            <button type="button" className={styles.iconButton} aria-label="Clear" onClick={clear}>
+              <span aria-hidden="true">×</span>
+            </button>
+          )}
+        </div>
+      </form>
+      <div className={styles.scroll} onPointerDown={(e) => e.target === e.currentTarget && blurKeyboard()}>
+        {term === "" ? (
+          <SearchHistorySection
+            history={state.searchHistory}
+            onTap={(historyTerm) => void bloc.handleHistoryTermTap(historyTerm, blurKeyboard)}
+            onRemove={(historyTerm) => bloc.removeHistoryTerm(historyTerm)}
+            onClearAll={() => bloc.resetHistory()}
+          />
+        ) : (
+          <>
+            {term.trim() !== "" && (
+              <button
+                type="button"
+                className={styles.row}
+                data-testid="search-all-results"
+                onClick={() => void bloc.handleSearch(SearchName.suggestedKeyword, blurKeyboard)}
+              >
+                <SearchGlyph />
+                <span className={styles.rowText}>{term}</span>
+                <span className={styles.allResults}>{t.searchAllResults}</span>
+                <span aria-hidden="true">›</span>
+              </button>
+            )}
+            <SearchSuggestions suggestions={state.suggestions} onTap={onTapSuggestion} />
+          </>
+        )}
+      </div>
+    </div>
+  );
+}
+
+function SearchGlyph() {
+  return (
+    <svg width="20" height="20" viewBox="0 0 24 24" fill="none" aria-hidden="true" focusable="false">
+      <circle cx="10.5" cy="10.5" r="6" stroke="#000000" strokeWidth="1.8" />
+      <path d="M15 15l5 5" stroke="#000000" strokeWidth="1.8" strokeLinecap="round" />
+    </svg>
+  );
+}
+
+function SearchSuggestions({
+  suggestions,
+  onTap,
+}: {
+  suggestions: readonly Suggestion[];
+  onTap: (suggestion: Suggestion) => void;
+}) {
+  if (suggestions.length === 0) {
+    return (
+      <div className={styles.empty} data-testid="search-empty-picture">
+        <svg role="img" aria-label="No suggestions" width="170" height="170" viewBox="0 0 170 170">
+          <circle cx="74" cy="74" r="46" fill="#f2f2f2" stroke="#9d9d9d" strokeWidth="6" />
+          <path d="M108 108l36 36" stroke="#9d9d9d" strokeWidth="10" strokeLinecap="round" />
+          <path d="M56 74h36" stroke="#9d9d9d" strokeWidth="6" strokeLinecap="round" />
+        </svg>
+      </div>
+    );
+  }
+  return (
+    <ul className={styles.list} aria-label="Suggestions">
+      {suggestions.map((suggestion, index) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: the server may send one term twice
+        <li key={index}>
+          <button
+            type="button"
+            className={styles.row}
+            data-testid="search-suggestion"
+            onClick={() => onTap(suggestion)}
+          >
+            <SearchGlyph />
+            <span className={styles.rowText}>
+              {parseTextWithTags(suggestion.term).map((part, at) => (
+                // biome-ignore lint/suspicious/noArrayIndexKey: the runs have no other identity
+                <span key={at} className={part.marked ? styles.marked : styles.unmarked}>
+                  {part.text}
+                </span>
+              ))}
+            </span>
+            <span aria-hidden="true">›</span>
+          </button>
+        </li>
+      ))}
+    </ul>
+  );
+}
+
+function SearchHistorySection({
+  history,
+  onTap,
+  onRemove,
+  onClearAll,
+}: {
+  history: readonly string[];
+  onTap: (term: string) => void;
+  onRemove: (term: string) => void;
+  onClearAll: () => void;
+}) {
+  const t = useTranslations();
+  if (history.length === 0) return null;
+  return (
+    <section className={styles.history} aria-labelledby="search-history-title" data-testid="search-history">
+      <hr className={styles.divider} />
+      <div className={styles.historyHeader}>
+        <h2 id="search-history-title" className={styles.historyTitle}>
+          {t.searchLastSearched.toUpperCase()}
+        </h2>
+        <button type="button" className={styles.clearAll} onClick={onClearAll}>
+          {t.searchClearAll}
+        </button>
+      </div>
+      <ul className={styles.pills}>
+        {history.map((term) => (
+          <li key={term} className={styles.pill} data-testid="search-history-pill">
+            <button type="button" className={styles.pillText} onClick={() => onTap(term)}>
+              {term}
+            </button>
+            <button
+              type="button"
+              className={styles.pillRemove}
+              aria-label={`Remove ${term}`}
+              onClick={() => onRemove(term)}
+            >
+              <span aria-hidden="true">×</span>
+            </button>
+          </li>
+        ))}
+      </ul>
+    </section>
+  );
+}
