@@ -60,7 +60,9 @@ test("an unresolved term opens the women's listing filtered by it; back shows it
   await expect(search.getByTestId("search-history")).toHaveCount(0);
 });
 
-test("with suggestions failing the empty picture shows; typing again brings suggestions", async ({ page }) => {
+test("with suggestions failing the empty picture shows; typing again brings suggestions", async ({
+  page,
+}) => {
   const { search, field } = await openSearch(page);
   await page.route(suggestions, (route) => route.fulfill({ status: 503, body: "" }));
   await field.fill("kal");

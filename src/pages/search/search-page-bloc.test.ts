@@ -21,7 +21,7 @@ import {
   withHistoryTerm,
 } from "./search-page-bloc";
 
-const suggestion = (term: string, type = SearchSuggestionTypes.terms) =>
+const suggestion = (term: string, type: SearchSuggestionTypes = SearchSuggestionTypes.terms) =>
   new Suggestion(term, type, null, null, "", true);
 
 function deferred<T>() {
