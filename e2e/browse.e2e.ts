@@ -222,7 +222,7 @@ test("the app bar's search field and bell open their pages", async ({ page }) =>
   await page.goto("/");
   const browse = page.getByTestId("browse-page");
   await browse.getByTestId("fake-search-input").click();
-  await expect(page.getByTestId("placeholder-page").getByRole("heading", { name: "Search" })).toBeVisible();
+  await expect(page.getByTestId("search-page")).toBeVisible();
   await page.goBack();
   await browse.getByTestId("bell-icon").click();
   await expect(
