@@ -79,7 +79,7 @@ test("a guest's empty basket offers the login and two lanes", async ({ page }) =
   await page.screenshot({ path: "test-results/basket-empty.png" });
 });
 
-test("the basket's lines, pinned summary and checkout lead to the order confirmation", async ({
+test("the basket's lines, pinned summary and checkout lead to the order success page", async ({
   page,
   baseURL,
 }) => {
@@ -121,7 +121,14 @@ test("the basket's lines, pinned summary and checkout lead to the order confirma
   await shop.getByRole("button", { name: "Place order" }).click();
   await expect(shop).toHaveURL(/\/checkout\/success\/VD-\d+$/);
   // The success link starts the app anew in that browsing context, which takes its boot.
-  await expect(shop.getByRole("heading", { name: "Order confirmation" })).toBeVisible({ timeout: 20_000 });
+  const summary = shop.getByTestId("order-summary");
+  await expect(summary.getByRole("heading", { name: "Thank you for your order!" })).toBeVisible({
+    timeout: 20_000,
+  });
+  const orderKey = new URL(shop.url()).pathname.split("/").at(-1) ?? "";
+  await expect(summary.getByText(orderKey, { exact: true })).toBeVisible();
+  await shop.screenshot({ path: "test-results/order-success.png" });
+  await expectAccessible(shop, { include: "[data-testid='order-success-page']" });
 });
 
 test("leaving the loading page opens no checkout", async ({ page, baseURL }) => {

@@ -7,7 +7,7 @@ import {
   privacyPolicyAddress,
 } from "./layers/deeplinks/aiuta-privacy-policy-deeplink";
 import { CategoryDeeplink } from "./layers/deeplinks/category-deeplink";
-import { OrderFailureDeeplink } from "./layers/deeplinks/checkout-deeplink";
+import { OrderFailureDeeplink, OrderSuccessDeeplink } from "./layers/deeplinks/checkout-deeplink";
 import { NotFoundDeeplink } from "./layers/deeplinks/deeplink";
 import { OpenInAppBrowserDeeplink } from "./layers/deeplinks/open-in-app-browser-deeplink";
 import { PlaceholderDeeplink } from "./layers/deeplinks/placeholder-deeplink";
@@ -53,7 +53,8 @@ function summary(text: string, options: Parameters<typeof parseDeeplink>[1] = {}
     deeplink instanceof PlaceholderDeeplink ||
     deeplink instanceof TabDeeplink ||
     deeplink instanceof CategoryDeeplink ||
-    deeplink instanceof OrderFailureDeeplink
+    deeplink instanceof OrderFailureDeeplink ||
+    deeplink instanceof OrderSuccessDeeplink
   ) {
     return [deeplink.handlerName, deeplink.parameters];
   }

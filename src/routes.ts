@@ -21,7 +21,7 @@ import { Warning } from "./core/warning";
 import { shopTable } from "./data/config/shop";
 import { AiutaPrivacyPolicyDeeplink } from "./layers/deeplinks/aiuta-privacy-policy-deeplink";
 import { CategoryDeeplink, type CategoryLinkValues } from "./layers/deeplinks/category-deeplink";
-import { OrderFailureDeeplink } from "./layers/deeplinks/checkout-deeplink";
+import { OrderFailureDeeplink, OrderSuccessDeeplink } from "./layers/deeplinks/checkout-deeplink";
 import { type Deeplink, NotFoundDeeplink } from "./layers/deeplinks/deeplink";
 import { OpenInAppBrowserDeeplink } from "./layers/deeplinks/open-in-app-browser-deeplink";
 import { type LinkParameters, PlaceholderDeeplink } from "./layers/deeplinks/placeholder-deeplink";
@@ -293,27 +293,14 @@ export function buildRoutes(shop: ShopConfig): readonly Route[] {
     "/hub/streetwear",
     placeholder({ handlerName: "HubDeeplink", title: "Streetwear", pageType: PageTypes.streetwear }),
   );
-  add(
-    "/checkout/success/{cbd:*}",
-    placeholder({
-      handlerName: "OrderSuccessDeeplink",
-      title: "Order confirmation",
-      pageType: PageTypes.osp,
-      parameters: (m) => ({ token: m.parameters.cbd }),
-    }),
-  );
-  add(
-    "/checkout/success",
-    placeholder({
-      handlerName: "OrderSuccessDeeplink",
-      title: "Order confirmation",
-      pageType: PageTypes.osp,
-      parameters: (m) => {
-        const token = m.query.get("cbd");
-        return token ? { token } : undefined;
-      },
-    }),
-  );
+  add("/checkout/success/{cbd:*}", (m) => {
+    const token = m.parameters.cbd;
+    return token ? new OrderSuccessDeeplink(token) : undefined;
+  });
+  add("/checkout/success", (m) => {
+    const token = m.query.get("cbd");
+    return token ? new OrderSuccessDeeplink(token) : undefined;
+  });
   add(
     "/checkout/error/{paymentErrorKey:*}",
     (m) => new OrderFailureDeeplink(m.parameters.paymentErrorKey ?? ""),

@@ -69,12 +69,12 @@ describe("App.production", () => {
       "ProductPageLink",
       "App",
     ]);
-    // 6 core, 39 services, 48 blocs (the consent platform among them), 4 checkout entries, 47 loaders, 9 tail
+    // 6 core, 39 services, 48 blocs (the consent platform among them), 5 checkout entries, 47 loaders, 9 tail
     // entries (the storage again replaces its first one).
-    expect(names).toHaveLength(153);
+    expect(names).toHaveLength(154);
     expect(new Set(names).size).toBe(names.length);
     expect(names.indexOf("RemoteConfigBloc")).toBe(6 + 39 + 2);
-    expect(names.indexOf("HubPageData")).toBe(6 + 39 + 48 + 4);
+    expect(names.indexOf("HubPageData")).toBe(6 + 39 + 48 + 5);
   });
 
   it("makes each new app the global one and registers it under App", () => {

@@ -4,10 +4,12 @@
  */
 import type { TabHomes } from "../blocs/history/history";
 import { tabHomes } from "../blocs/history/tab-homes";
+import { BusKey } from "../bus/bus";
 import { reportException } from "../core/report";
 import { PageTypes } from "../core/trackers/page-type";
 import type { Config } from "../data/config/config";
 import { ConfigKey } from "../data/config/config";
+import { OrderSuccessPageData } from "../data/loaders/assistant-order-success-data";
 import { BasketBloc } from "../globals/basket/basket-bloc";
 import { VoucherActivationBloc } from "../globals/coupons/voucher-activation-bloc";
 import { DiscountsBloc } from "../globals/discounts/discounts-bloc";
@@ -18,12 +20,14 @@ import {
   CheckoutBasketKey,
   CheckoutDeeplink,
   CheckoutHandOffKey,
+  OrderSuccessOpenerKey,
   SecureSessionKey,
   SignInOpenerKey,
   type SignInRequest,
 } from "../layers/deeplinks/checkout-deeplink";
 import { PlaceholderDeeplink } from "../layers/deeplinks/placeholder-deeplink";
 import { type Translations, TranslationsKey } from "../localization/translations";
+import type { OrderSuccessPageSection } from "../orlena/services/order-success-sections";
 import { BasketPage } from "../pages/basket/basket-page";
 import { CheckoutWebviewLoadingPage } from "../pages/checkout-webview/checkout-webview-loading-page";
 import { launchCheckoutWebview } from "../pages/checkout-webview/launch-checkout-webview";
@@ -31,6 +35,7 @@ import { TrustedWebActivity } from "../platform/trusted-web-activity";
 import { openInAppBrowser } from "../platform/url-launcher";
 import { parseDeeplink } from "../routes";
 import type { Store } from "../stated/store/store";
+import { OrderPlaced } from "../tracking/app-events";
 import { PageViewEvent } from "../tracking/events";
 import { TrackingPageContext } from "../tracking/tracking-page-context";
 import { VdTracking } from "../tracking/vd-tracking";
@@ -65,6 +70,16 @@ async function openSignIn(request: SignInRequest, translations: Translations): P
 }
 
 export function addCheckoutRegistrations(store: Store): void {
+  store.addLazy(OrderSuccessOpenerKey, async (s) => {
+    const [bus, data] = await Promise.all([s.resolve(BusKey), s.resolve(OrderSuccessPageData)]);
+    return {
+      async open(orderToken: string) {
+        bus.publish(new OrderPlaced());
+        const { OrderSuccessPage } = await import("../pages/order-success/order-success-page");
+        await new OrderSuccessPage(data as OrderSuccessPageData<OrderSuccessPageSection>, orderToken).push();
+      },
+    };
+  });
   store.addLazy(SecureSessionKey, async (s) => {
     const [session, config] = await Promise.all([s.resolve(SessionBloc), s.resolve(ConfigKey)]);
     return {

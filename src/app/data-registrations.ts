@@ -59,6 +59,7 @@ import { wishlistPageMappers } from "../globals/wishlist/wishlist-page";
 import { NarvClient } from "../narv/narv-client";
 import { OlNavigationPageSection } from "../orlena/extension/navigation-page-sections";
 import { OlGetBrowsePageResponseTab } from "../orlena/services/browse-page";
+import { OlOrderSuccessPageSection } from "../orlena/services/order-success-sections";
 import {
   type ProductRecommendationType,
   ProductRecommendationTypeToOrlena,
@@ -191,7 +192,8 @@ export function addData(store: Store): Store {
   );
   store.addLazy(
     OrderSuccessPageData,
-    async (s) => new OrderSuccessPageData(await s.resolve(OrlenaService), { section: asSent }),
+    async (s) =>
+      new OrderSuccessPageData(await s.resolve(OrlenaService), { section: OlOrderSuccessPageSection.toData }),
   );
   store.addLazy(
     storeToken<ProductRecommendationsPageData<ProductRecommendationType>>("ProductRecommendationsPageData"),

@@ -3,7 +3,7 @@ import type { GrpcRoutes } from "../../grpc";
 import { type DemoBasketOptions, registerBasketServices } from "./basket";
 import { type DemoCheckoutOptions, registerCheckoutServices } from "./checkout";
 import { CommerceSessions } from "./commerce-state";
-import { type DemoOrderBook, registerOrdersService } from "./orders";
+import { DemoOrderBook, registerOrderSuccessService, registerOrdersService } from "./orders";
 import { registerSizeSelectionService } from "./size-selection";
 import { registerWishlistServices } from "./wishlist";
 
@@ -33,6 +33,8 @@ export function commerceServices(
     registerWishlistServices(router, catalogue, sessions);
     registerCheckoutServices(router, sessions, options);
     registerSizeSelectionService(router, catalogue);
-    registerOrdersService(router, catalogue, { book: options.book });
+    const book = options.book ?? new DemoOrderBook(catalogue);
+    registerOrdersService(router, catalogue, { book });
+    registerOrderSuccessService(router, book);
   };
 }

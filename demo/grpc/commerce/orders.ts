@@ -24,10 +24,15 @@ import {
 import { CancelOrderResponse_Status, OrdersService } from "../../../src/gen/orders/v1/orders_service_pb";
 import { type TimelineEntry, TimelineEntrySchema } from "../../../src/gen/orders/v1/timeline_entry_pb";
 import { CarrierName, CurrencyCode, type CustomerSession } from "../../../src/gen/shared/shared_pb";
+import {
+  GetOrderSuccessPageResponseSchema,
+  OrderSuccessPageService,
+} from "../../../src/gen/vdsa_api/services/order_success_page/v1/service_pb";
 import type { DemoCatalogue } from "../../catalogue";
 import { type DemoProduct, salePrice } from "../../catalogue/catalogue";
 import { SeededRandom } from "../../catalogue/random";
 import { demoCustomer } from "../demo-data";
+import { sessionKey } from "./commerce-state";
 
 export interface DemoOrdersOptions {
   /** How many orders one page of the order list holds; 10 when absent. */
@@ -742,6 +747,54 @@ export function registerOrdersService(
       const pkg = order.packages.find((p) => p.shipmentId === request.shipmentId);
       if (pkg === undefined) throw new ConnectError(`no shipment ${request.shipmentId}`, Code.NotFound);
       return { timeline: (pkg.tracking?.timeline ?? []).map((e) => clone(TimelineEntrySchema, e)) };
+    },
+  });
+}
+
+/**
+ * The order success page of the page API: for an order of the session (its key is the checkout's `cbd`), the
+ * confirmation summary; for any other token an error section.
+ */
+export function registerOrderSuccessService(router: ConnectRouter, book: DemoOrderBook): void {
+  router.service(OrderSuccessPageService, {
+    async *getOrderSuccessPage(request) {
+      const key = sessionKey(request.session);
+      const order = book.customer(key).orders.find((o) => o.key === request.cbdToken);
+      if (order === undefined) {
+        yield create(GetOrderSuccessPageResponseSchema, {
+          section: {
+            type: {
+              case: "error",
+              value: {
+                headline: "We could not find this order",
+                subtitle: "Your orders are listed in your account.",
+                ctaLabel: "To my orders",
+                errorMessage: "unknown order token",
+              },
+            },
+          },
+        });
+        return;
+      }
+      const sum = order.total?.sum ?? 0;
+      yield create(GetOrderSuccessPageResponseSchema, {
+        continuationToken: "",
+        section: {
+          type: {
+            case: "orderSummary",
+            value: {
+              headline: "Thank you for your order!",
+              subtitle: "We have sent the confirmation to your e-mail address.",
+              infos: [
+                { label: "Order number", value: order.key },
+                { label: "Total", value: `${(sum / 100).toFixed(2).replace(".", ",")} €` },
+                { label: "Delivery", value: "in 2 to 4 working days" },
+              ],
+              transactionTracker: { orderId: BigInt(order.id) },
+            },
+          },
+        },
+      });
     },
   });
 }

@@ -175,3 +175,39 @@ export class OrderFailureDeeplink extends Deeplink {
     await services.checkout.launch(session, { paymentErrorKey: this.paymentErrorKey });
   }
 }
+
+/** Opens the order success page of an order; the app's. */
+export interface OrderSuccessOpener {
+  open(orderToken: string): Promise<void>;
+}
+export const OrderSuccessOpenerKey = storeToken<OrderSuccessOpener>("OrderSuccessOpener");
+
+/**
+ * The success link of the web checkout, "/checkout/success/{cbd}" or "/checkout/success?cbd=…": tells the app
+ * that an order was placed, pops the current tab to its root and opens the order's success page.
+ */
+export class OrderSuccessDeeplink extends Deeplink {
+  readonly handlerName = "OrderSuccessDeeplink";
+
+  constructor(
+    readonly token: string,
+    private readonly opener: () => Promise<OrderSuccessOpener> = () =>
+      appStore().resolve(OrderSuccessOpenerKey),
+  ) {
+    super();
+  }
+
+  get parameters(): { readonly token: string } {
+    return { token: this.token };
+  }
+
+  override get destinationTrackingPage(): DestinationTrackingPage {
+    return new TrackingPageContext({ pageType: PageTypes.osp });
+  }
+
+  async handle(): Promise<void> {
+    const opener = await this.opener();
+    currentHistory().popTab();
+    await opener.open(this.token);
+  }
+}
