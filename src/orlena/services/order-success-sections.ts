@@ -4,13 +4,13 @@
  * yet maps to none and is left out of the page.
  */
 import type { TransactionTracker } from "../../core/trackers/transaction-tracker";
+import { TransactionTrackerSchema } from "../../gen/vdsa_api/models/trackers_pb";
 import type {
   ErrorSection as ErrorSectionMessage,
   OrderSummarySection as OrderSummarySectionMessage,
   Section,
 } from "../../gen/vdsa_api/services/order_success_page/v1/sections_pb";
 import { TransactionTrackerExtension } from "../extension/trackers";
-import { TransactionTrackerSchema } from "../../gen/vdsa_api/models/trackers_pb";
 import { orEmpty } from "../proto/or-empty";
 
 /** The marker of every section of the order success page. */
