@@ -15,7 +15,6 @@ import { VoucherActivationBloc } from "../globals/coupons/voucher-activation-blo
 import { DiscountsBloc } from "../globals/discounts/discounts-bloc";
 import { NotificationService } from "../globals/notifications/notification-service";
 import { SessionBloc } from "../globals/session/session-bloc";
-import { CheckoutService } from "../grpc_services/checkout-service";
 import {
   CheckoutBasketKey,
   CheckoutDeeplink,
@@ -39,6 +38,7 @@ import { OrderPlaced } from "../tracking/app-events";
 import { PageViewEvent } from "../tracking/events";
 import { TrackingPageContext } from "../tracking/tracking-page-context";
 import { VdTracking } from "../tracking/vd-tracking";
+import { CheckoutService } from "./deferred-modules";
 
 /** The tab homes with the basket page in the basket tab, unless the caller put a page of its own there. */
 export function withBasketHome(homes: TabHomes = tabHomes): TabHomes {
