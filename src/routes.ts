@@ -20,6 +20,7 @@ import { type PageType, PageTypes } from "./core/trackers/page-type";
 import { Warning } from "./core/warning";
 import { shopTable } from "./data/config/shop";
 import { AiutaPrivacyPolicyDeeplink } from "./layers/deeplinks/aiuta-privacy-policy-deeplink";
+import { AuthenticationDeeplink } from "./layers/deeplinks/authentication-deeplink";
 import { CategoryDeeplink, type CategoryLinkValues } from "./layers/deeplinks/category-deeplink";
 import { OrderFailureDeeplink, OrderSuccessDeeplink } from "./layers/deeplinks/checkout-deeplink";
 import { type Deeplink, NotFoundDeeplink } from "./layers/deeplinks/deeplink";
@@ -418,18 +419,17 @@ export function buildRoutes(shop: ShopConfig): readonly Route[] {
   );
   add(
     "/auth",
-    placeholder({
-      handlerName: "AuthenticationDeeplink",
-      title: "Sign in",
-      pageType: PageTypes.loginModal,
-      parameters: (m) => ({
-        tab: m.query.get("type") === "signup" ? "signUp" : "signIn",
-        restoreLink: m.query.get("restore_link"),
-        whatsappChannelUser: m.query.get("e_waChannelUser"),
-        countryCode: m.query.get("countryCode"),
-        isDirectEntry: m.isDirectEntry,
-      }),
-    }),
+    (m) =>
+      new AuthenticationDeeplink(
+        {
+          tab: m.query.get("type") === "signup" ? "signUp" : "signIn",
+          restoreLink: m.query.get("restore_link"),
+          whatsappChannelUser: m.query.get("e_waChannelUser"),
+          countryCode: m.query.get("countryCode"),
+          isDirectEntry: m.isDirectEntry,
+        },
+        m.link,
+      ),
   );
   add(
     "/notifications",

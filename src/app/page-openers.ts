@@ -2,6 +2,7 @@
  * The pages that link handlers open and that lie above them in the folder order: registered here, by the
  * composition root, each loaded on its first use.
  */
+import { setAuthenticationLinkOpener } from "../layers/deeplinks/authentication-deeplink";
 import { setCategoryLinkOpener } from "../layers/deeplinks/category-deeplink";
 import { setSearchLinkOpener } from "../layers/deeplinks/search-deeplink";
 
@@ -13,4 +14,9 @@ setCategoryLinkOpener(async (link) => {
 setSearchLinkOpener(async (link) => {
   const { openSearchLink } = await import("../pages/search/open-search-link");
   await openSearchLink(link);
+});
+
+setAuthenticationLinkOpener(async (link) => {
+  const { openAuthenticationLink } = await import("../pages/authentication/open-authentication-link");
+  await openAuthenticationLink(link);
 });

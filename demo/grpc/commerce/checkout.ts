@@ -43,10 +43,26 @@ interface DemoAccount {
   authenticationType: AuthenticationType;
 }
 
+/** The fixed test customers: each signs in with its own password only. */
+export const demoTestCustomers = [
+  { email: "test.customer@example.com", password: "demo-pass-1", firstName: "Taylor", lastName: "Tester" },
+  { email: "vip.customer@example.com", password: "demo-pass-2", firstName: "Vera", lastName: "Important" },
+  { email: "apple.customer@example.com", password: "demo-pass-3", firstName: "Adrian", lastName: "Apple" },
+  {
+    email: "blocked.customer@example.com",
+    password: "demo-pass-4",
+    firstName: "Blake",
+    lastName: "Blocked",
+    blocked: true,
+  },
+] as const;
+
 /**
- * The demo answers of the customer-account and checkout-entry calls. Any e-mail signs in with any password
- * that is not empty; the customer's token is made from the e-mail. The hand-over of a guest's list moves the
- * guest's basket or wishlist into the customer's.
+ * The demo answers of the customer-account and checkout-entry calls. The test customers sign in with their
+ * own password (another one answers NOT_FOUND, a blocked account PERMISSION_DENIED); any other e-mail signs
+ * in with any password that is not empty. Registering a known e-mail answers ALREADY_EXISTS. The customer's
+ * token is made from the e-mail. The hand-over of a guest's list moves the guest's basket or wishlist into the
+ * customer's.
  */
 export function registerCheckoutServices(
   router: ConnectRouter,
@@ -54,6 +70,8 @@ export function registerCheckoutServices(
   options: DemoCheckoutOptions = {},
 ): void {
   const accounts = new Map<string, DemoAccount>();
+  const passwords = new Map<string, string>();
+  const blocked = new Set<string>();
   const checkoutCampaignKey = options.checkoutCampaignKey ?? ((sent) => sent);
   const checkouts = options.checkouts ?? new DemoCheckouts();
 
@@ -93,6 +111,12 @@ export function registerCheckoutServices(
     return found;
   };
 
+  for (const c of demoTestCustomers) {
+    account(c.email, AuthenticationType.PASSWORD, { firstName: c.firstName, lastName: c.lastName });
+    passwords.set(c.email.toLowerCase(), c.password);
+    if ("blocked" in c && c.blocked) blocked.add(c.email.toLowerCase());
+  }
+
   router.service(CheckoutV1, {
     getCheckoutUrl(request, context) {
       const customer = customerOf(request.session);
@@ -112,12 +136,23 @@ export function registerCheckoutServices(
       if (request.email === "" || request.password === "") {
         throw new ConnectError("e-mail and password are required", Code.InvalidArgument);
       }
+      const key = request.email.toLowerCase();
+      const known = passwords.get(key);
+      if (known !== undefined && known !== request.password) {
+        throw new ConnectError("e-mail or password is incorrect", Code.NotFound);
+      }
+      if (blocked.has(key)) throw new ConnectError("the account is deactivated", Code.PermissionDenied);
       return create(
         LogInWithEmailV1ResponseSchema,
         signedIn(account(request.email, AuthenticationType.PASSWORD)),
       );
     },
     registerWithEmail(request) {
+      const key = request.email.toLowerCase();
+      if (passwords.has(key)) throw new ConnectError("the e-mail is registered already", Code.AlreadyExists);
+      const password = request.password ?? "";
+      if (password.length < 6) throw new ConnectError("the password is too short", Code.InvalidArgument);
+      passwords.set(key, password);
       const found = account(request.email, AuthenticationType.PASSWORD, {
         firstName: request.firstName,
         lastName: request.lastName,

@@ -1,0 +1,35 @@
+import { expect, type Page } from "@playwright/test";
+
+/** The demo's plain test customer (demo/grpc/commerce/checkout.ts). */
+export const testCustomer = Object.freeze({ email: "test.customer@example.com", password: "demo-pass-1" });
+
+/** The sign-in sheet, whichever tab it opened on. */
+export function signInSheet(page: Page) {
+  return page.getByRole("dialog").filter({ has: page.getByTestId("authentication-page") });
+}
+
+/** Whether the stored values hold the demo's customer session of the e-mail. */
+export async function signedInAs(page: Page, email: string): Promise<boolean> {
+  const token = `demo-customer-${encodeURIComponent(email.toLowerCase())}`;
+  return page.evaluate((t) => Object.values(localStorage).some((v) => v.includes(t)), token);
+}
+
+/** Fills and sends the log-in form of the open sign-in sheet. */
+export async function submitSignIn(page: Page, email: string, password: string) {
+  const sheet = signInSheet(page);
+  await expect(sheet.getByTestId("login.title.text")).toBeVisible();
+  await sheet.getByTestId("signin.email_input").fill(email);
+  await sheet.getByLabel("Password", { exact: true }).fill(password);
+  await sheet.getByTestId("signin.btn.key").click();
+}
+
+/** Signs a test customer in through the sign-in link and waits until the session is stored. */
+export async function signInTestCustomer(
+  page: Page,
+  who: { email: string; password: string } = testCustomer,
+) {
+  await page.goto("/auth");
+  await submitSignIn(page, who.email, who.password);
+  await expect(signInSheet(page)).toHaveCount(0);
+  await expect.poll(() => signedInAs(page, who.email)).toBe(true);
+}

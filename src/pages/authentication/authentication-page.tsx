@@ -1,0 +1,185 @@
+/**
+ * The sign-in sheet: log in or register by e-mail, or with one of the providers above the forms. Its result
+ * is the signed-in customer, or nothing when the shopper closes it.
+ */
+import type { ReactNode } from "react";
+import { AbDisabledLegacyAppleSignIn } from "../../ab/ab-disabled-legacy-apple-sign-in";
+import { AbDisabledLegacyFacebookSignIn } from "../../ab/ab-disabled-legacy-facebook-sign-in";
+import { currentHistoryOrUndefined } from "../../blocs/history/current-history";
+import type { CustomerGender } from "../../core/locale/customer-gender";
+import { TargetGroup } from "../../core/locale/target-group";
+import type { CustomerAuth } from "../../core/session";
+import { ConfigKey } from "../../data/config";
+import { AuthenticationData } from "../../data/loaders/account-app-data";
+import { NewsletterBloc } from "../../globals/newsletter/newsletter-bloc";
+import { NotificationService } from "../../globals/notifications/notification-service";
+import { EmailProvider } from "../../globals/session/email-provider";
+import { SessionBloc } from "../../globals/session/session-bloc";
+import { CheckoutService } from "../../grpc_services/checkout-service";
+import { TranslationsKey } from "../../localization/translations";
+import { WhatsappToken } from "../../models/whatsapp-token";
+import type { AppPageTracker } from "../../navigation/app-page-tracker";
+import { AppSheetView } from "../../navigation/app-sheet-view";
+import { appStore } from "../../stated/store/app-store";
+import type { Store } from "../../stated/store/store";
+import type { ScrollController } from "../../toolkit/scroll/scroll-controller";
+import { PageTypes } from "../../tracking/page-type";
+import { TrackingPageContext } from "../../tracking/tracking-page-context";
+import { VdTracking } from "../../tracking/vd-tracking";
+import { AuthenticationPageBloc, type AuthenticationPageServices } from "./authentication-page-bloc";
+import { AuthenticationPageView } from "./authentication-page-view";
+import { AuthenticationTab } from "./authentication-tab";
+import type { EmailStrategies } from "./authentication-views";
+import { EmailAuth, RegisterAuth } from "./email-auth";
+
+export interface AuthenticationPageOptions {
+  readonly footerElement?: readonly ReactNode[];
+  readonly initialTab?: AuthenticationTab;
+  readonly isDirectEntry?: boolean;
+  readonly restoreDeeplink?: string | null;
+  readonly warningSnackbarText?: string | null;
+  /** The bloc's services, taken when the bloc is first needed; the app's by default. */
+  readonly services?: () => AuthenticationPageServices;
+  /** The e-mail strategies of the forms; the app's by default. */
+  readonly strategies?: () => EmailStrategies;
+}
+
+/** Opens the forgotten-password page; registered by the page that builds it. */
+let forgotPasswordOpener: (email: string, onRegister: () => void) => void = () => {};
+
+export function setForgotPasswordOpener(open: typeof forgotPasswordOpener): void {
+  forgotPasswordOpener = open;
+}
+
+/** The e-mail provider over the store's commerce service. */
+export function emailProviderOf(checkout: CheckoutService): EmailProvider {
+  return new EmailProvider({
+    loginWithEmail: (email, password) => checkout.loginWithEmail(email, password),
+    registerWithEmail: (fields) =>
+      checkout.registerWithEmail({
+        email: fields.email,
+        firstName: fields.firstName,
+        gender: fields.gender as CustomerGender,
+        lastName: fields.lastName,
+        password: fields.password,
+        subscribeToNewsletter: fields.newsletterSubscription,
+      }),
+  });
+}
+
+export function appEmailStrategies(store: Store): EmailStrategies {
+  const provider = () => emailProviderOf(store.get(CheckoutService));
+  return {
+    signIn: (email, password) => new EmailAuth(provider(), email, password),
+    signUp: (fields) => new RegisterAuth(provider(), fields),
+    forgotPassword: (email, onRegister) => forgotPasswordOpener(email, onRegister),
+  };
+}
+
+/** The bloc's services from the app's store. */
+export function authenticationPageServices(store: Store): AuthenticationPageServices {
+  const config = store.get(ConfigKey);
+  const t = store.get(TranslationsKey);
+  const notifications = store.get(NotificationService);
+  return {
+    texts: t,
+    tracking: { track: (event, options) => store.tryGet(VdTracking)?.track(event, options) },
+    session: store.get(SessionBloc),
+    notifications: {
+      showError: (error) => notifications.showError(error),
+      showWarning: (text) => notifications.showWarning(text),
+      showActionWarning: (headline, action, duration) =>
+        notifications.showSnackbar({
+          content: { headline, type: "warning", showCloseButton: false, actions: [action] },
+          duration,
+          padding: { left: 0, right: 0, bottom: 0 },
+        }),
+      clearAllSnackbars: () => notifications.clearAllSnackbars(),
+    },
+    isMaleTargetGroup: () => config.targetGroup.value === TargetGroup.male,
+    shopCountry: () => config.shopConfig.value.country.alpha2,
+    appleSignInControl: () => config.abDisableLegacyAppleSignIn.value === AbDisabledLegacyAppleSignIn.control,
+    facebookSignInControl: () =>
+      config.abDisableLegacyFacebookSignIn.value === AbDisabledLegacyFacebookSignIn.control,
+    // The browser has no native Apple sign-in.
+    isAppleSignInAvailable: async () => false,
+    getSsoButtons: async () => (await store.resolve(AuthenticationData)).getSSOButtons(),
+    isAuthenticated: () => config.session.value?.customer != null,
+    whatsappToken: () =>
+      config.pendingWhatsappToken instanceof WhatsappToken ? config.pendingWhatsappToken : null,
+    subscribeToWhatsappNewsletter: async (countryCode, channelUser) =>
+      (await store.resolve(NewsletterBloc)).subscribeToWhatsappNewsletter(channelUser, countryCode),
+    handleLink: async (link, isDirectEntry) => {
+      const history = currentHistoryOrUndefined();
+      if (!history) return;
+      await history.handleLink(new URL(link, location.origin), { isDirectEntry });
+    },
+    afterFrame: (callback) => requestAnimationFrame(() => callback()),
+  };
+}
+
+export class AuthenticationPage extends AppSheetView<CustomerAuth> implements AppPageTracker {
+  readonly footerElement: readonly ReactNode[];
+  readonly initialTab: AuthenticationTab;
+  readonly isDirectEntry: boolean;
+  readonly restoreDeeplink: string | null;
+  readonly warningSnackbarText: string | null;
+  readonly pageTracker = new TrackingPageContext({ pageType: PageTypes.loginModal });
+  readonly #services: () => AuthenticationPageServices;
+  readonly #strategies: () => EmailStrategies;
+  #bloc: AuthenticationPageBloc | undefined;
+  #emailStrategies: EmailStrategies | undefined;
+
+  constructor(options: AuthenticationPageOptions = {}) {
+    super();
+    this.footerElement = options.footerElement ?? [];
+    this.initialTab = options.initialTab ?? AuthenticationTab.signIn;
+    this.isDirectEntry = options.isDirectEntry ?? false;
+    this.restoreDeeplink = options.restoreDeeplink ?? null;
+    this.warningSnackbarText = options.warningSnackbarText ?? null;
+    this.#services = options.services ?? (() => authenticationPageServices(appStore()));
+    this.#strategies = options.strategies ?? (() => appEmailStrategies(appStore()));
+  }
+
+  override get sheetLabel(): string {
+    const t = appStore().tryGet(TranslationsKey);
+    const tab = this.#bloc?.tab ?? this.initialTab;
+    if (!t) return tab === AuthenticationTab.signUp ? "New customer" : "Log in";
+    return tab === AuthenticationTab.signUp ? t.signInUpTabsSignUp : t.signInUpTabsSignIn;
+  }
+
+  /** Created when first read; the page notifies whenever it does and disposes it with itself. */
+  get bloc(): AuthenticationPageBloc {
+    if (this.#bloc === undefined) {
+      const bloc = new AuthenticationPageBloc(this.#services(), {
+        initialTab: this.initialTab,
+        isDirectEntry: this.isDirectEntry,
+        restoreDeeplink: this.restoreDeeplink,
+        warningSnackbarText: this.warningSnackbarText,
+        close: (auth) => this.pop(auth),
+      });
+      bloc.addListener(() => this.notifyListeners());
+      this.addDispose(() => bloc.dispose());
+      this.#bloc = bloc;
+    }
+    return this.#bloc;
+  }
+
+  get strategies(): EmailStrategies {
+    this.#emailStrategies ??= this.#strategies();
+    return this.#emailStrategies;
+  }
+
+  build(scrollController: ScrollController): ReactNode {
+    return (
+      <AuthenticationPageView
+        page={this}
+        bloc={this.bloc}
+        state={this.bloc.value}
+        scrollController={scrollController}
+        footerElement={this.footerElement}
+        strategies={this.strategies}
+      />
+    );
+  }
+}
