@@ -6,6 +6,7 @@ import {
   AiutaPrivacyPolicyDeeplink,
   privacyPolicyAddress,
 } from "./layers/deeplinks/aiuta-privacy-policy-deeplink";
+import { AuthenticationDeeplink } from "./layers/deeplinks/authentication-deeplink";
 import { CategoryDeeplink } from "./layers/deeplinks/category-deeplink";
 import { OrderFailureDeeplink, OrderSuccessDeeplink } from "./layers/deeplinks/checkout-deeplink";
 import { NotFoundDeeplink } from "./layers/deeplinks/deeplink";
@@ -54,7 +55,8 @@ function summary(text: string, options: Parameters<typeof parseDeeplink>[1] = {}
     deeplink instanceof TabDeeplink ||
     deeplink instanceof CategoryDeeplink ||
     deeplink instanceof OrderFailureDeeplink ||
-    deeplink instanceof OrderSuccessDeeplink
+    deeplink instanceof OrderSuccessDeeplink ||
+    deeplink instanceof AuthenticationDeeplink
   ) {
     return [deeplink.handlerName, deeplink.parameters];
   }
