@@ -10,6 +10,7 @@ import {
 } from "./grpc/commerce";
 import { FailureSwitch, grpcDemoRoutes, grpcRoutes } from "./grpc/index";
 import { imageRoutes } from "./images";
+import { DemoMailbox, mailboxRoutes } from "./mailbox";
 import type { DemoRoute } from "./server";
 import { trackingRoutes } from "./tracking";
 
@@ -28,8 +29,8 @@ export interface DemoBackendOptions {
 
 /**
  * Every backend route of the demo: the gRPC services (as gRPC-web), the REST catalogue, the outfits and stories
- * API, the in-house tracking endpoint, the image CDN and the hosted challenge page. The basket demands the
- * challenge for one product (`challengeProduct`).
+ * API, the in-house tracking endpoint, the image CDN, the hosted challenge page and the mailbox of the shop's
+ * mails ("/demo/mailbox?to=…"). The basket demands the challenge for one product (`challengeProduct`).
  */
 export function demoBackendRoutes(options: DemoBackendOptions = {}): DemoRoute[] {
   const catalogue = generateCatalogue({ seed: options.seed, productCount: options.productCount });
@@ -37,6 +38,7 @@ export function demoBackendRoutes(options: DemoBackendOptions = {}): DemoRoute[]
   const sessions = new CommerceSessions();
   const book = new DemoOrderBook(catalogue);
   const checkouts = new DemoCheckouts();
+  const mailbox = new DemoMailbox();
   return [
     ...grpcDemoRoutes(
       failures,
@@ -53,6 +55,7 @@ export function demoBackendRoutes(options: DemoBackendOptions = {}): DemoRoute[]
             sessions,
             book,
             checkouts,
+            mailbox,
           }),
         ],
       }),
@@ -62,6 +65,7 @@ export function demoBackendRoutes(options: DemoBackendOptions = {}): DemoRoute[]
     ...imageRoutes(),
     ...challengeRoutes(),
     ...checkoutPageRoutes(catalogue, sessions, book, checkouts),
+    ...mailboxRoutes(mailbox),
   ];
 }
 

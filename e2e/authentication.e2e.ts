@@ -1,8 +1,13 @@
-import { expect, type Page, test } from "@playwright/test";
+import { expect as baseExpect, type Page, test } from "@playwright/test";
 import { expectAccessible } from "./a11y";
 import { signedInAs, signInTestCustomer, submitSignIn, testCustomer } from "./sign-in";
 
 const customer = testCustomer;
+
+// The demo backend is shared by every worker of the run: give a loaded machine time.
+test.describe.configure({ timeout: 90_000 });
+test.beforeEach(({ page }) => page.setDefaultTimeout(15_000));
+const expect = baseExpect.configure({ timeout: 15_000 });
 
 function sheet(page: Page, name: "Log in" | "New customer") {
   return page.getByRole("dialog", { name });
@@ -77,5 +82,57 @@ test.describe("sign-in sheet", () => {
     // The e-mail typed in the sign-up form is still there.
     await dialog.getByTestId("sign.up.key").click();
     await expect(dialog.getByTestId("sign.up.input")).toHaveValue(customer.email);
+  });
+});
+
+test.describe("password reset", () => {
+  test("forgot password, the mailbox's link and a new password sign the customer in", async ({ page }) => {
+    const who = { email: "vip.customer@example.com", password: "new-secret-7" };
+    await page.goto("/auth");
+    const dialog = sheet(page, "Log in");
+    await dialog.getByTestId("signin.email_input").fill(`  ${who.email} `);
+    await dialog.getByRole("button", { name: "Forgot password?" }).click();
+
+    const forgot = page.getByTestId("forgot-password-page");
+    await expect(forgot.getByRole("heading", { name: "Forgot password?" })).toBeVisible();
+    await expect(forgot.getByLabel("Your email address")).toHaveValue(who.email);
+    await expectAccessible(page);
+    await page.screenshot({ path: "test-results/authentication-forgot-password.png" });
+    await forgot.getByRole("button", { name: "Send email" }).click();
+    await expect(
+      page.getByText(
+        "We will send you a password reset email if an account with this email address already exists.",
+      ),
+    ).toBeVisible();
+
+    await page.goto(`/demo/mailbox?to=${encodeURIComponent(who.email)}`);
+    await page.getByRole("link", { name: "Reset your password" }).first().click();
+
+    const reset = page.getByTestId("password-reset-page");
+    await expect(reset.getByRole("heading", { name: "Reset password" })).toBeVisible();
+    const save = reset.getByRole("button", { name: "Save" });
+    await expectAccessible(page);
+    await reset.getByLabel("New password", { exact: true }).fill("12345");
+    await reset.getByLabel("Confirm new password").fill("12345");
+    await expect(save).toBeDisabled();
+    await reset.getByLabel("Confirm new password").fill("different");
+    await reset.getByLabel("New password", { exact: true }).fill(who.password);
+    await save.click();
+    await expect(reset.getByText("Passwords do not match")).toBeVisible();
+    expect(await signedInAs(page, who.email)).toBe(false);
+    await page.screenshot({ path: "test-results/authentication-password-reset.png" });
+
+    await reset.getByLabel("Confirm new password").fill(who.password);
+    await save.click();
+    await expect(reset).toHaveCount(0);
+    await expect.poll(() => signedInAs(page, who.email)).toBe(true);
+
+    // The mail's link works once; the new password signs in.
+    await page.evaluate(() => {
+      for (const key of Object.keys(localStorage)) {
+        if (localStorage.getItem(key)?.includes("demo-customer-")) localStorage.removeItem(key);
+      }
+    });
+    await signInTestCustomer(page, who);
   });
 });

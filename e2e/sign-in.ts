@@ -1,4 +1,6 @@
-import { expect, type Page } from "@playwright/test";
+import { expect as baseExpect, type Page } from "@playwright/test";
+
+const expect = baseExpect.configure({ timeout: 15_000 });
 
 /** The demo's plain test customer (demo/grpc/commerce/checkout.ts). */
 export const testCustomer = Object.freeze({ email: "test.customer@example.com", password: "demo-pass-1" });

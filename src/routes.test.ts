@@ -6,7 +6,7 @@ import {
   AiutaPrivacyPolicyDeeplink,
   privacyPolicyAddress,
 } from "./layers/deeplinks/aiuta-privacy-policy-deeplink";
-import { AuthenticationDeeplink } from "./layers/deeplinks/authentication-deeplink";
+import { AuthenticationDeeplink, PasswordResetDeeplink } from "./layers/deeplinks/authentication-deeplink";
 import { CategoryDeeplink } from "./layers/deeplinks/category-deeplink";
 import { OrderFailureDeeplink, OrderSuccessDeeplink } from "./layers/deeplinks/checkout-deeplink";
 import { NotFoundDeeplink } from "./layers/deeplinks/deeplink";
@@ -56,7 +56,8 @@ function summary(text: string, options: Parameters<typeof parseDeeplink>[1] = {}
     deeplink instanceof CategoryDeeplink ||
     deeplink instanceof OrderFailureDeeplink ||
     deeplink instanceof OrderSuccessDeeplink ||
-    deeplink instanceof AuthenticationDeeplink
+    deeplink instanceof AuthenticationDeeplink ||
+    deeplink instanceof PasswordResetDeeplink
   ) {
     return [deeplink.handlerName, deeplink.parameters];
   }

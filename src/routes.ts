@@ -20,7 +20,7 @@ import { type PageType, PageTypes } from "./core/trackers/page-type";
 import { Warning } from "./core/warning";
 import { shopTable } from "./data/config/shop";
 import { AiutaPrivacyPolicyDeeplink } from "./layers/deeplinks/aiuta-privacy-policy-deeplink";
-import { AuthenticationDeeplink } from "./layers/deeplinks/authentication-deeplink";
+import { AuthenticationDeeplink, PasswordResetDeeplink } from "./layers/deeplinks/authentication-deeplink";
 import { CategoryDeeplink, type CategoryLinkValues } from "./layers/deeplinks/category-deeplink";
 import { OrderFailureDeeplink, OrderSuccessDeeplink } from "./layers/deeplinks/checkout-deeplink";
 import { type Deeplink, NotFoundDeeplink } from "./layers/deeplinks/deeplink";
@@ -387,18 +387,10 @@ export function buildRoutes(shop: ShopConfig): readonly Route[] {
       pageType: PageTypes.accountAreaSizefinder,
     }),
   );
-  add(
-    "/a/password-reset",
-    placeholder({
-      handlerName: "PasswordResetDeeplink",
-      title: "Reset password",
-      pageType: PageTypes.forgotPassword,
-      parameters: (m) => {
-        const hash = m.query.get("hash");
-        return hash ? { hash } : undefined;
-      },
-    }),
-  );
+  add("/a/password-reset", (m) => {
+    const hash = m.query.get("hash");
+    return hash ? new PasswordResetDeeplink(hash, m.link) : undefined;
+  });
   add(
     "/a/profile",
     placeholder({

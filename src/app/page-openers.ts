@@ -2,7 +2,10 @@
  * The pages that link handlers open and that lie above them in the folder order: registered here, by the
  * composition root, each loaded on its first use.
  */
-import { setAuthenticationLinkOpener } from "../layers/deeplinks/authentication-deeplink";
+import {
+  setAuthenticationLinkOpener,
+  setPasswordResetLinkOpener,
+} from "../layers/deeplinks/authentication-deeplink";
 import { setCategoryLinkOpener } from "../layers/deeplinks/category-deeplink";
 import { setSearchLinkOpener } from "../layers/deeplinks/search-deeplink";
 
@@ -19,4 +22,9 @@ setSearchLinkOpener(async (link) => {
 setAuthenticationLinkOpener(async (link) => {
   const { openAuthenticationLink } = await import("../pages/authentication/open-authentication-link");
   await openAuthenticationLink(link);
+});
+
+setPasswordResetLinkOpener(async (hash) => {
+  const { openPasswordResetLink } = await import("../pages/authentication/open-authentication-link");
+  await openPasswordResetLink(hash);
 });

@@ -1,3 +1,4 @@
+import { randomBytes } from "node:crypto";
 import { create } from "@bufbuild/protobuf";
 import { Code, ConnectError, type ConnectRouter } from "@connectrpc/connect";
 import {
@@ -23,10 +24,13 @@ import {
 } from "../../../src/gen/checkout/checkout_v1_pb";
 import { Customer, CustomerResponseSchema } from "../../../src/gen/legacy/customer_pb";
 import { type CustomerGender, CustomerSessionSchema } from "../../../src/gen/shared/shared_pb";
+import type { DemoMailbox } from "../../mailbox";
 import { DemoCheckouts } from "./checkout-page";
 import type { CommerceSessions } from "./commerce-state";
 
 export interface DemoCheckoutOptions {
+  /** Where the password-reset mails go; none are kept when absent. */
+  readonly mailbox?: DemoMailbox;
   /** The campaign key the checkout answers with, given the one it was asked for; the same one by default. */
   readonly checkoutCampaignKey?: (sent: string | undefined) => string | undefined;
   /** The open checkouts of the demo checkout page; a new set when absent. */
@@ -72,6 +76,8 @@ export function registerCheckoutServices(
   const accounts = new Map<string, DemoAccount>();
   const passwords = new Map<string, string>();
   const blocked = new Set<string>();
+  /** The one-time reset hashes of the mails sent, each with its account's e-mail. */
+  const resetHashes = new Map<string, string>();
   const checkoutCampaignKey = options.checkoutCampaignKey ?? ((sent) => sent);
   const checkouts = options.checkouts ?? new DemoCheckouts();
 
@@ -178,14 +184,28 @@ export function registerCheckoutServices(
     logout() {
       return create(LogoutResponseSchema);
     },
-    forgetPassword() {
+    forgetPassword(request) {
+      // Known addresses get a mail; the answer is the same for every address.
+      const key = request.email.trim().toLowerCase();
+      if (passwords.has(key) || [...accounts.values()].some((a) => a.email.toLowerCase() === key)) {
+        const hash = randomBytes(16).toString("hex");
+        resetHashes.set(hash, key);
+        options.mailbox?.send({
+          to: key,
+          subject: "Reset your password",
+          link: `/a/password-reset?hash=${hash}`,
+        });
+      }
       return create(ForgetPasswordResponseSchema);
     },
     resetPassword(request) {
-      return create(
-        ResetPasswordResponseSchema,
-        signedIn(account(`reset-${request.hash}@demo.example`, AuthenticationType.PASSWORD)),
-      );
+      const key = resetHashes.get(request.hash);
+      if (key === undefined) throw new ConnectError("the reset link is not valid", Code.InvalidArgument);
+      if (request.password.length < 6)
+        throw new ConnectError("the password is too short", Code.InvalidArgument);
+      resetHashes.delete(request.hash);
+      passwords.set(key, request.password);
+      return create(ResetPasswordResponseSchema, signedIn(account(key, AuthenticationType.PASSWORD)));
     },
     updateCustomer(request) {
       const found = customerOf(request.session);

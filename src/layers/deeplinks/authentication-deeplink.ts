@@ -51,3 +51,41 @@ export class AuthenticationDeeplink extends Deeplink {
     }
   }
 }
+
+/** Opens the password-reset page of a link's token. The page lies above the link handlers. */
+export type PasswordResetLinkOpener = (hash: string) => Promise<void>;
+
+let resetOpener: PasswordResetLinkOpener | null = null;
+
+export function setPasswordResetLinkOpener(next: PasswordResetLinkOpener | null): void {
+  resetOpener = next;
+}
+
+/** The handler of a password-reset mail's link ("/a/password-reset?hash=…"). */
+export class PasswordResetDeeplink extends Deeplink {
+  readonly handlerName = "PasswordResetDeeplink";
+
+  constructor(
+    readonly hash: string,
+    readonly link: string,
+  ) {
+    super();
+  }
+
+  get parameters(): { readonly hash: string } {
+    return { hash: this.hash };
+  }
+
+  override get destinationTrackingPage(): DestinationTrackingPage {
+    return new TrackingPageContext({ pageType: PageTypes.forgotPassword });
+  }
+
+  async handle(): Promise<void> {
+    try {
+      if (resetOpener === null) throw new Error("No password-reset page opener is registered");
+      await resetOpener(this.hash);
+    } catch (error) {
+      reportException(error);
+    }
+  }
+}
