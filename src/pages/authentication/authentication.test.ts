@@ -6,6 +6,7 @@ import {
   ExistingAccountEmailSignUpException,
   NotFoundEmailLoginException,
 } from "../../globals/session/email-provider";
+import { WhatsappToken } from "../../models/whatsapp-token";
 import { AuthEvent } from "../../tracking/events";
 import { LoginMethod } from "../../tracking/models/login-method";
 import { SsoEvent } from "../../tracking/sso-event";
@@ -196,5 +197,34 @@ describe("AuthenticationPageBloc", () => {
   ])("non-binary genders in %s: %s", (country, shown) => {
     const { s } = services({ shopCountry: () => country });
     expect(new AuthenticationPageBloc(s, { close: vi.fn() }).shouldShowNonBinaryGender()).toBe(shown);
+  });
+});
+
+describe("messenger binding", () => {
+  it("a signed-in shopper opening the link directly is asked first, not bound at once", async () => {
+    const token = new WhatsappToken("user-1", "DE");
+    const subscribe = vi.fn(async () => true);
+    const { s } = services({
+      isAuthenticated: () => true,
+      whatsappToken: () => token,
+      subscribeToWhatsappNewsletter: subscribe,
+    });
+    new AuthenticationPageBloc(s, { close: vi.fn(), isDirectEntry: true });
+    expect(subscribe).not.toHaveBeenCalled();
+    const [, action, duration] = vi.mocked(s.notifications.showActionWarning).mock.calls[0]!;
+    expect(duration).toBe(10_000);
+    action.onPressed();
+    await vi.waitFor(() => expect(token.isBound).toBe(true));
+    expect(subscribe).toHaveBeenCalledWith("DE", "user-1");
+  });
+
+  it("a signed-out shopper is offered the binding after signing in, on two openings only", async () => {
+    const token = new WhatsappToken("user-1", "DE");
+    for (const offered of [true, true, false]) {
+      const { s } = services({ whatsappToken: () => token });
+      const bloc = new AuthenticationPageBloc(s, { close: vi.fn() });
+      await bloc.auth(provider(AuthResponse.success(auth)));
+      expect(vi.mocked(s.notifications.showActionWarning).mock.calls.length > 0).toBe(offered);
+    }
   });
 });
