@@ -3,7 +3,7 @@
  * tab the link names, with the link to open after signing in and the messenger token of the link.
  */
 import { reportException } from "../../core/report";
-import { PageTypes } from "../../tracking/page-type";
+import { PageTypes } from "../../core/trackers/page-type";
 import { TrackingPageContext } from "../../tracking/tracking-page-context";
 import { Deeplink, type DestinationTrackingPage } from "./deeplink";
 

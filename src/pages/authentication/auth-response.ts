@@ -2,7 +2,7 @@
  * The outcome of one sign-in strategy: success with the signed-in customer, a text to show in a snackbar, an
  * exception the forms show, or a cancellation by the shopper. Strategies never throw; they answer one of these.
  */
-import type { CustomerAuth } from "../../core/session";
+import type { CustomerAuth } from "../../orlena/models/auth";
 import type { LoginMethod } from "../../tracking/models/login-method";
 
 export abstract class AuthResponse {

@@ -6,8 +6,8 @@
 import { CustomerGender } from "../../core/locale/customer-gender";
 import { reportException } from "../../core/report";
 import { ReportStatusEvent } from "../../core/report-status-event";
-import type { CustomerAuth } from "../../core/session";
 import { Feature } from "../../core/trackers/feature";
+import { PageTypes } from "../../core/trackers/page-type";
 import type { TrackEvent } from "../../core/trackers/track-event";
 import { grpcStatusOf } from "../../data/backend/failure";
 import {
@@ -16,11 +16,11 @@ import {
   NotFoundEmailLoginException,
 } from "../../globals/session/email-provider";
 import type { WhatsappToken } from "../../models/whatsapp-token";
+import type { CustomerAuth } from "../../orlena/models/auth";
 import type { SSOButton } from "../../orlena/services/account-answers";
 import { Stated } from "../../stated/stated";
 import { AuthEvent } from "../../tracking/events";
 import type { LoginMethod } from "../../tracking/models/login-method";
-import { PageTypes } from "../../tracking/page-type";
 import { SsoEvent } from "../../tracking/sso-event";
 import { TrackingPageContext } from "../../tracking/tracking-page-context";
 import type { VdTracking } from "../../tracking/vd-tracking";

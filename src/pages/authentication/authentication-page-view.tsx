@@ -1,7 +1,7 @@
 /** The content of the sign-in sheet: the app bar, the tabs, the provider buttons and the two forms. */
 import type { ReactNode } from "react";
 import { AbFourthGenderRegistration } from "../../ab/ab-fourth-gender-registration";
-import { ConfigKey } from "../../data/config";
+import { ConfigKey } from "../../data/config/config";
 import { useTranslations } from "../../localization/localization-context";
 import type { AppSheetView } from "../../navigation/app-sheet-view";
 import type { SSOButton } from "../../orlena/services/account-answers";

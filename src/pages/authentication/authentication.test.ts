@@ -1,12 +1,13 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { CustomerAuth, CustomerSession } from "../../core/session";
-import type { Customer } from "../../data/config/customer";
+import { CustomerSession } from "../../core/session";
 import {
   EmailSignUpException,
   ExistingAccountEmailSignUpException,
   NotFoundEmailLoginException,
 } from "../../globals/session/email-provider";
 import { WhatsappToken } from "../../models/whatsapp-token";
+import { CustomerAuth } from "../../orlena/models/auth";
+import type { Customer } from "../../orlena/models/customer";
 import { AuthEvent } from "../../tracking/events";
 import { LoginMethod } from "../../tracking/models/login-method";
 import { SsoEvent } from "../../tracking/sso-event";

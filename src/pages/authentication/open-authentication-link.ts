@@ -3,7 +3,7 @@
  * messenger token before the sheet opens.
  */
 import { currentHistory } from "../../blocs/history/current-history";
-import { ConfigKey } from "../../data/config";
+import { ConfigKey } from "../../data/config/config";
 import type { AuthenticationDeeplink } from "../../layers/deeplinks/authentication-deeplink";
 import { WhatsappToken } from "../../models/whatsapp-token";
 import { appStore } from "../../stated/store/app-store";

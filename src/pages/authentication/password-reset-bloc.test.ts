@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
-import { CustomerAuth, CustomerSession } from "../../core/session";
-import type { Customer } from "../../data/config/customer";
+import { CustomerSession } from "../../core/session";
+import { CustomerAuth } from "../../orlena/models/auth";
+import type { Customer } from "../../orlena/models/customer";
 import { LoginMethod } from "../../tracking/models/login-method";
 import type { VdTracking } from "../../tracking/vd-tracking";
 import { PasswordResetBloc, type PasswordResetServices } from "./password-reset-bloc";

@@ -3,7 +3,7 @@
  * which signs the customer in and returns every tab to its root.
  */
 import { reportException } from "../../core/report";
-import type { CustomerAuth } from "../../core/session";
+import type { CustomerAuth } from "../../orlena/models/auth";
 import { Stated } from "../../stated/stated";
 import { LoginMethod } from "../../tracking/models/login-method";
 import type { VdTracking } from "../../tracking/vd-tracking";

@@ -1,6 +1,7 @@
 /** The page of a password-reset link: the new password twice; saving signs the customer in. */
 import type { ReactNode } from "react";
 import { currentHistoryOrUndefined } from "../../blocs/history/current-history";
+import { PageTypes } from "../../core/trackers/page-type";
 import { SessionBloc } from "../../globals/session/session-bloc";
 import { CheckoutService } from "../../grpc_services/checkout-service";
 import { useTranslations } from "../../localization/localization-context";
@@ -8,7 +9,6 @@ import type { AppPageTracker } from "../../navigation/app-page-tracker";
 import { AppPageView } from "../../navigation/app-page-view";
 import { useEmitter } from "../../stated/react/use-emitter";
 import { appStore } from "../../stated/store/app-store";
-import { PageTypes } from "../../tracking/page-type";
 import { TrackingPageContext } from "../../tracking/tracking-page-context";
 import { VdTracking } from "../../tracking/vd-tracking";
 import { VdAppBar } from "../../widgets/app-bar/vd-app-bar";
