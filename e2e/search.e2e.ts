@@ -19,6 +19,8 @@ async function openSearch(page: Page) {
 
 test("typing shows marked suggestions and a brand suggestion opens the brand page", async ({ page }) => {
   const { search, field } = await openSearch(page);
+  // Before anything is typed the page shows the target group's categories.
+  await expect(search.getByTestId("search-empty-sections").getByRole("button").first()).toBeVisible();
   await expectAccessible(page);
   await field.pressSequentially("kal", { delay: 50 });
   const first = search.getByTestId("search-suggestion").first();

@@ -3,7 +3,7 @@
  * text the all-results line and the suggestions for it (requested one second after the last keystroke).
  * Every action goes to `SearchPageBloc`.
  */
-import { type ReactNode, useEffect, useRef } from "react";
+import { type ReactNode, useEffect, useRef, useState } from "react";
 import { currentHistory } from "../../blocs/history/current-history";
 import type { Filter } from "../../core/filters/filter";
 import { reportException } from "../../core/report";
@@ -15,9 +15,12 @@ import type { AppPageTracker } from "../../navigation/app-page-tracker";
 import { AppPageView } from "../../navigation/app-page-view";
 import type { Suggestion } from "../../orlena/services/search-page";
 import { parseDeeplink, parseLinkText } from "../../routes";
+import { SectionBuilder } from "../../sections/section-rows";
+import { SliverSectionStream } from "../../slivers/section-stream";
 import { disposeBy } from "../../stated/dispose";
 import { useEmitter } from "../../stated/react/use-emitter";
 import { appStore } from "../../stated/store/app-store";
+import { EmptySearchStream } from "../../streams/empty-search-stream";
 import { SearchEvent } from "../../tracking/search-event";
 import { TrackingPageContext } from "../../tracking/tracking-page-context";
 import { VdTracking } from "../../tracking/vd-tracking";
@@ -46,6 +49,12 @@ export function appSearchPageServices(page: SearchPage): SearchPageServices {
     parseLink: (url) => parseDeeplink(parseLinkText(url), { isExpectedToParse: false }),
     openListing: (categoryId: number, filter: Filter) =>
       currentHistory().push(new CategoryPage(categoryId, { filter })),
+    startEmptySearch: () => {
+      store.resolve(EmptySearchStream).then(
+        (stream) => stream.load(),
+        (error: unknown) => reportException(error),
+      );
+    },
     track: (event) => void tracking?.track(event, { page: page.pageTracker }),
     reportException,
   };
@@ -191,6 +200,9 @@ function SearchPageView({
             onRemove={(historyTerm) => bloc.removeHistoryTerm(historyTerm)}
             onClearAll={() => bloc.resetHistory()}
           />
+        ) : null}
+        {term === "" ? (
+          <EmptySearchSections />
         ) : (
           <>
             {term.trim() !== "" && (
@@ -210,6 +222,34 @@ function SearchPageView({
           </>
         )}
       </div>
+    </div>
+  );
+}
+
+/** The sections of the search page before a term is typed (the target group's categories). */
+function EmptySearchSections() {
+  const [stream, setStream] = useState<EmptySearchStream | null>(null);
+  useEffect(() => {
+    let live = true;
+    appStore()
+      .resolve(EmptySearchStream)
+      .then(
+        (resolved) => live && setStream(resolved),
+        () => {},
+      );
+    return () => {
+      live = false;
+    };
+  }, []);
+  if (stream === null) return null;
+  return (
+    <div className={styles.sections} data-testid="search-empty-sections">
+      <hr className={styles.divider} />
+      <SliverSectionStream
+        controller={stream}
+        buildView={SectionBuilder.defaultBuildView}
+        showDividers={false}
+      />
     </div>
   );
 }
