@@ -22,9 +22,18 @@ test("typing shows marked suggestions and a brand suggestion opens the brand pag
   // Before anything is typed the page shows the target group's categories.
   await expect(search.getByTestId("search-empty-sections").getByRole("button").first()).toBeVisible();
   await expectAccessible(page);
+  const asked: string[] = [];
+  page.on("request", (request) => {
+    if (request.url().includes("SearchService/GetSuggestions")) {
+      asked.push(request.postDataBuffer()?.toString("latin1") ?? "");
+    }
+  });
   await field.pressSequentially("kal", { delay: 50 });
   const first = search.getByTestId("search-suggestion").first();
   await expect(first).toHaveText(/Kalu/);
+  // Quick typing asks once, a second after the last keystroke, for the whole text.
+  expect(asked).toHaveLength(1);
+  expect(asked[0]).toContain("kal");
   // The typed part is regular, the rest bold; the mark tags never reach the screen.
   await expect(first.locator("span", { hasText: /^Kal$/ })).toHaveCSS("font-weight", "400");
   await expect(first.locator("span", { hasText: /^u$/ })).toHaveCSS("font-weight", "700");
