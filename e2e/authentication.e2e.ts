@@ -136,3 +136,19 @@ test.describe("password reset", () => {
     await signInTestCustomer(page, who);
   });
 });
+
+test("the checkout service failing once shows an error, and a retry signs in", async ({ page }) => {
+  let failures = 1;
+  await page.route("**/checkout.CheckoutV1/logInWithEmail", async (route) => {
+    if (failures-- > 0) await route.fulfill({ status: 503, body: "" });
+    else await route.fallback();
+  });
+  await page.goto("/auth");
+  const dialog = sheet(page, "Log in");
+  await submitSignIn(page, customer.email, customer.password);
+  await expect(page.getByText("Please review your information.")).toBeVisible();
+  await expect(dialog.getByTestId("login.error.text")).toHaveCount(0);
+  await dialog.getByTestId("signin.btn.key").click();
+  await expect(dialog).toHaveCount(0);
+  await expect.poll(() => signedInAs(page, customer.email)).toBe(true);
+});
