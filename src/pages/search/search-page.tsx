@@ -26,6 +26,7 @@ import { TrackingPageContext } from "../../tracking/tracking-page-context";
 import { VdTracking } from "../../tracking/vd-tracking";
 import { Debouncer } from "../../utils/debouncer";
 import { CategoryPage } from "../category/category-page";
+import { SearchGlyph } from "../shop/search-app-bar";
 import styles from "./search-page.module.css";
 import { SearchName, SearchPageBloc, type SearchPageServices } from "./search-page-bloc";
 
@@ -251,15 +252,6 @@ function EmptySearchSections() {
         showDividers={false}
       />
     </div>
-  );
-}
-
-function SearchGlyph() {
-  return (
-    <svg width="20" height="20" viewBox="0 0 24 24" fill="none" aria-hidden="true" focusable="false">
-      <circle cx="10.5" cy="10.5" r="6" stroke="#000000" strokeWidth="1.8" />
-      <path d="M15 15l5 5" stroke="#000000" strokeWidth="1.8" strokeLinecap="round" />
-    </svg>
   );
 }
 

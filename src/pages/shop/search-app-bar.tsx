@@ -125,7 +125,8 @@ export function shoppingAdvisorEnabled(
   );
 }
 
-function SearchGlyph() {
+/** The search glyph of the search field and the search page's rows. */
+export function SearchGlyph() {
   return (
     <svg width="24" height="24" viewBox="0 0 24 24" fill="none" aria-hidden="true" focusable="false">
       <circle cx="10.5" cy="10.5" r="6" stroke="#000000" strokeWidth="1.8" />
