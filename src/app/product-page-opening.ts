@@ -13,9 +13,21 @@ import { ArticlePageServicesKey } from "../pages/article/article-page-services-k
 import type { Store } from "../stated/store/store";
 import { articlePageServices } from "./article-page-services";
 
+const loadArticlePage = () => import("../pages/article/article-page");
+
+/**
+ * Fetches the product page's code once the app has been idle for a moment, so that the first tap on a
+ * product does not wait for it; the first load stays without it.
+ */
+function prefetchArticlePage(): void {
+  if (typeof window === "undefined") return;
+  const idle = window.requestIdleCallback ?? ((callback: () => void) => window.setTimeout(callback, 2000));
+  idle(() => void loadArticlePage().catch(() => {}));
+}
+
 /** Pushes the product page for the reference on the current tab; completes once it is pushed. */
 export async function openArticlePage(reference: ProductId, options: ArticlePageOptions = {}): Promise<void> {
-  const { ArticlePage } = await import("../pages/article/article-page");
+  const { ArticlePage } = await loadArticlePage();
   void currentHistory().push(new ArticlePage(reference, options));
 }
 
@@ -26,6 +38,7 @@ export interface OpenedFromCard {
 
 /** Registers the product page's services and its link handler. */
 export function addProductPage(store: Store): void {
+  prefetchArticlePage();
   store.add(ArticlePageServicesKey, articlePageServices);
   store.add(ProductPageLinkKey, (link) =>
     openArticlePage(new ProductIdentifier(BigInt(link.productId)), {
