@@ -108,10 +108,17 @@ describe("AppView", () => {
     const config = booted.get(ConfigKey);
     const poland = ShopConfig.parseLocale("pl_PL")!;
     await act(async () => booted.get(ShopBloc).updateShopConfig(poland));
+    // The Polish texts load as their own chunk, which takes real time on a busy machine.
+    await act(() =>
+      vi.waitFor(
+        () =>
+          expect(booted.get(TranslationsKey).discountsDiscountValidUntil("01.01.")).toBe("Ważne do: 01.01."),
+        { timeout: 10_000, interval: 50 },
+      ),
+    );
     await settle(100);
     expect(document.documentElement.lang).toBe("pl-PL");
     expect(screen.getByTestId("router-view")).not.toBe(before);
-    expect(booted.get(TranslationsKey).discountsDiscountValidUntil("01.01.")).toBe("Ważne do: 01.01.");
     expect(config.shopConfig.value.currencyConfig.currency.currencyCode).toBe("PLN");
   });
 });
