@@ -48,6 +48,7 @@ function teaser(id: bigint, state: DiscoveryTeaserState = new UpcomingState(star
   });
 }
 
+const tableBuiltAt = Date.now();
 const secondsFromNow = (s: number) =>
   ({ seconds: BigInt(Math.floor(Date.now() / 1000) + s), nanos: 0 }) as never;
 const sectionsWith = (next: unknown = null, ...teasers: DiscoveryTeaser[]) =>
@@ -89,11 +90,18 @@ describe("TeasersBloc loading", () => {
     ["in the past", secondsFromNow(-600), 300_000],
     ["in an hour", secondsFromNow(3600), 3_600_000],
   ])("refreshes silently at the next update time %s, but at least 300 s later", async (_, next, expected) => {
-    const { timers } = setUp([sectionsWith(next)]);
-    await flush();
-    expect(timers).toHaveLength(1);
-    expect(timers[0]).toBeGreaterThanOrEqual(expected - 1000);
-    expect(timers[0]).toBeLessThanOrEqual(expected);
+    // The update time is taken from the wall clock when the table is built; a busy machine may take a
+    // while to get here, so the clock stands still at that moment (only the date is faked, not the timers).
+    vi.useFakeTimers({ toFake: ["Date"], now: tableBuiltAt });
+    try {
+      const { timers } = setUp([sectionsWith(next)]);
+      await flush();
+      expect(timers).toHaveLength(1);
+      expect(timers[0]).toBeGreaterThanOrEqual(expected - 1000);
+      expect(timers[0]).toBeLessThanOrEqual(expected);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it("repeats a load asked for while one runs and drops the first answer", async () => {
