@@ -6,6 +6,7 @@ import { generateCatalogue } from "../demo/catalogue";
 import { challengeProduct } from "../demo/challenge";
 import { CheckoutV1, LogInWithEmailV1RequestSchema } from "../src/gen/checkout/checkout_v1_pb";
 import { expectAccessible } from "./a11y";
+import { signInSheet, submitSignIn, testCustomer } from "./sign-in";
 
 // The demo backend of the run serves the default catalogue, so its products are known here.
 const catalogue = generateCatalogue();
@@ -129,6 +130,21 @@ test("the basket's lines, pinned summary and checkout lead to the order success 
   await expect(summary.getByText(orderKey, { exact: true })).toBeVisible();
   await shop.screenshot({ path: "test-results/order-success.png" });
   await expectAccessible(shop, { include: "[data-testid='order-success-page']" });
+});
+
+test("a guest's checkout asks to sign in, then goes on to the checkout", async ({ page }) => {
+  test.setTimeout(90_000);
+  await fillBasket(page, [oneSize[0]!.id]);
+  const popup = page.waitForEvent("popup");
+  await basketPage(page)
+    .getByRole("button", { name: "Proceed to secure checkout" })
+    .filter({ visible: true })
+    .first()
+    .click();
+  await submitSignIn(page, testCustomer.email, testCustomer.password);
+  await expect(signInSheet(page)).toHaveCount(0);
+  const shop = await popup;
+  await expect(shop.getByRole("heading", { name: /Checkout/ })).toBeVisible();
 });
 
 test("leaving the loading page opens no checkout", async ({ page, baseURL }) => {

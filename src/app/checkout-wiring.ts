@@ -24,7 +24,6 @@ import {
   SignInOpenerKey,
   type SignInRequest,
 } from "../layers/deeplinks/checkout-deeplink";
-import { PlaceholderDeeplink } from "../layers/deeplinks/placeholder-deeplink";
 import { type Translations, TranslationsKey } from "../localization/translations";
 import type { OrderSuccessPageSection } from "../orlena/services/order-success-sections";
 import { BasketPage } from "../pages/basket/basket-page";
@@ -32,7 +31,6 @@ import { CheckoutWebviewLoadingPage } from "../pages/checkout-webview/checkout-w
 import { launchCheckoutWebview } from "../pages/checkout-webview/launch-checkout-webview";
 import { TrustedWebActivity } from "../platform/trusted-web-activity";
 import { openInAppBrowser } from "../platform/url-launcher";
-import { parseDeeplink } from "../routes";
 import type { Store } from "../stated/store/store";
 import { OrderPlaced } from "../tracking/app-events";
 import { PageViewEvent } from "../tracking/events";
@@ -51,22 +49,20 @@ export function withBasketHome(homes: TabHomes = tabHomes): TabHomes {
 const checkoutPage = () => new TrackingPageContext({ pageType: PageTypes.checkout });
 
 /**
- * Opens the sign-in page of the route table ("/auth") and completes when it has closed. While that page is
- * a placeholder, the session-expired warning travels among its parameters.
+ * Opens the sign-in sheet and completes when it has closed, warning that the session has expired when a
+ * customer session was stored. After signing in the sheet returns to the basket.
  */
 async function openSignIn(request: SignInRequest, translations: Translations): Promise<void> {
-  const link = parseDeeplink(new URL("/auth?restore_link=%2Fbasket", location.origin), {
+  const [{ AuthenticationPage }, { AuthenticationTab }] = await Promise.all([
+    import("../pages/authentication/authentication-page"),
+    import("../pages/authentication/authentication-tab"),
+  ]);
+  await new AuthenticationPage({
+    initialTab: AuthenticationTab.signIn,
+    restoreDeeplink: "/basket",
     isDirectEntry: request.isDirectEntry,
-  });
-  if (link instanceof PlaceholderDeeplink) {
-    const parameters = request.sessionExpired
-      ? { ...link.target.parameters, warning: translations.checkoutSessionExpired }
-      : link.target.parameters;
-    const { PlaceholderPage } = await import("../pages/placeholder/placeholder-page");
-    await new PlaceholderPage({ ...link.target, parameters }).push();
-  } else if (link) {
-    await link.handle();
-  }
+    warningSnackbarText: request.sessionExpired ? translations.checkoutSessionExpired : null,
+  }).push();
 }
 
 export function addCheckoutRegistrations(store: Store): void {
