@@ -1,5 +1,4 @@
 import { describe, expect, it } from "vitest";
-import { ValueEmitter } from "../stated/value-emitter";
 import { Filter } from "./filters/filter";
 import { FilterValue } from "./filters/filter-value";
 import { ProductImageType } from "./images/product-image-type";
@@ -92,7 +91,7 @@ describe("sort options and page helpers", () => {
     expect(ProductStreamSelectors.productRowKey(3)).toBe("product.stream.row.3");
     expect(ProductStreamSelectors.productLoadingRowKey(0)).toBe("product.loading.row.0");
     expect(FiltersSelectors.colorFilter(38925)).toBe("color-filter-38925");
-    const visible = new ValueEmitter(false);
+    const visible = { value: false };
     expect(isSectionVisible({ visible })).toBe(false);
     visible.value = true;
     expect(isSectionVisible({ visible })).toBe(true);
