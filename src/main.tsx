@@ -18,7 +18,10 @@ import "./theme/bundled-fonts";
 import "./app/base.css";
 
 /** The development demos that run the whole app, by their `?gallery=` name. */
-const appDemos = { article: lazy(() => import("./app/demos/article-demo-page")) };
+const appDemos = {
+  article: lazy(() => import("./app/demos/article-demo-page")),
+  basket: lazy(() => import("./app/demos/basket-demo/basket-demo-page")),
+};
 
 function main(): void {
   App.stage = AppStage.init;

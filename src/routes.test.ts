@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { createAppHistory } from "./blocs/history/app-history";
 import { parseFiltersFromQuery, QueryFilters } from "./core/filters/query-filters";
 import { reportException } from "./core/report";
 import {
@@ -16,7 +15,6 @@ import { dropLink, linkFromPath, liveShowLink } from "./layers/deeplinks/shared-
 import { TabDeeplink } from "./layers/deeplinks/tab-deeplink";
 import { WishlistSortOption } from "./layers/deeplinks/wishlist-sort-option";
 import { ShopConfig } from "./localization/shop-config";
-import { PlaceholderPage } from "./pages/placeholder/placeholder-page";
 import { normalizeUriDeeplink } from "./platform/app-link-path";
 import { buildRoutes, configureRoutes, parseDeeplink, parseLinkText, RefusedLinkScheme } from "./routes";
 import { MainTab } from "./tracking/main-tab";
@@ -289,21 +287,5 @@ describe("the links the app shares", () => {
     );
     expect(summary(liveShowLink("ev 1"))).toEqual(["LiveShowDeeplink", { eventId: "ev 1" }]);
     expect(summary(dropLink(88, "shoes_drop"))[0]).toBe("DropDeeplink");
-  });
-});
-
-describe("a route whose page is not built yet", () => {
-  it("opens a placeholder page that carries the link and what it asked for", async () => {
-    const history = createAppHistory();
-    try {
-      await history.handleLink(parseLinkText("/p/red-shirt-123?vid=7"));
-      const page = history.currentConfiguration;
-      expect(page).toBeInstanceOf(PlaceholderPage);
-      expect((page as PlaceholderPage).target.parameters).toMatchObject({ productId: 123, variantId: 7 });
-      expect(history.currentLink).toBe("/p/red-shirt-123?vid=7");
-      expect(history.currentPageTracker.value?.pageId).toBe(123);
-    } finally {
-      history.dispose();
-    }
   });
 });

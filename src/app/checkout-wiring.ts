@@ -3,7 +3,6 @@
  * sign-in page the secure links open, the confirmed session and the basket as the checkout link reads it.
  */
 import type { TabHomes } from "../blocs/history/history";
-import { tabHomes } from "../blocs/history/tab-homes";
 import { BusKey } from "../bus/bus";
 import { reportException } from "../core/report";
 import { PageTypes } from "../core/trackers/page-type";
@@ -37,6 +36,7 @@ import { PageViewEvent } from "../tracking/events";
 import { TrackingPageContext } from "../tracking/tracking-page-context";
 import { VdTracking } from "../tracking/vd-tracking";
 import { CheckoutService } from "./deferred-modules";
+import { tabHomes } from "./tab-homes";
 
 /** The tab homes with the basket page in the basket tab, unless the caller put a page of its own there. */
 export function withBasketHome(homes: TabHomes = tabHomes): TabHomes {

@@ -11,6 +11,8 @@ import { ProductIdentifier } from "../orlena/models/product-tiles";
 import type { ArticlePageOptions } from "../pages/article/article-page";
 import { ArticlePageServicesKey } from "../pages/article/article-page-services-key";
 import type { Store } from "../stated/store/store";
+import { ignore } from "../utils/future";
+import type { ProductOpener } from "../widgets/product-stream/product-opener";
 import { articlePageServices } from "./article-page-services";
 
 const loadArticlePage = () => import("../pages/article/article-page");
@@ -50,3 +52,16 @@ export function addProductPage(store: Store): void {
     }),
   );
 }
+
+/** Product views open the product page through the router's product link. */
+export const routerProductOpener: ProductOpener = {
+  openTileProduct: (product, options) =>
+    ignore(
+      openArticlePage(new ProductIdentifier(BigInt(product.id)), {
+        preferredProductImageType: options?.preferredImageType ?? null,
+      }),
+    ),
+  openProductSection: (section, options) =>
+    ignore(openArticlePage(section, { gallery: options?.gallery ?? section.gallery })),
+  openProductTile: (tile) => ignore(openArticlePage(tile, { gallery: tile.gallery })),
+};

@@ -32,6 +32,7 @@ import { SplashScreen } from "../widgets/logos/launch-placeholder";
 import { VDAnimatedIntroLogo } from "../widgets/logos/vd-animated-intro-logo";
 import { VDVerticalLogo } from "../widgets/logos/vd-vertical-logo";
 import { Consents } from "../widgets/onboarding/consents";
+import { RouterView, type TabCounts } from "../widgets/router-view/router-view";
 import type { App } from "./app";
 import { AppBootLoader, type AppBootLoaderOptions } from "./app-boot-loader";
 import { AppBootLoaderErrorView, bootErrorFallbackTheme } from "./boot/app-boot-loader-error-view";
@@ -41,7 +42,7 @@ import { DeveloperLayer } from "./placeholders/developer-layer";
 import { IPBlockedErrorView } from "./placeholders/ip-blocked-error-view";
 import { completedOnboardingPages } from "./placeholders/onboarding-pages";
 import { ThrottlingErrorView } from "./placeholders/throttling-error-view";
-import { RouterView, type TabCounts } from "./router-view";
+import { routerProductOpener } from "./product-page-opening";
 import { ThemeBlocKey, VendaroThemeKey } from "./store-keys";
 
 /** The product name: the title of the app. */
@@ -254,6 +255,7 @@ function RouterApp() {
               history={history}
               titleSuffix={productName}
               counts={counts}
+              productOpener={routerProductOpener}
               overlays={
                 <>
                   <Consents config={config} pages={onboardingPages} />

@@ -3,7 +3,6 @@ import { AppLifecycle } from "../blocs/app-lifecycle/app-lifecycle";
 import { ManifestShortcuts } from "../blocs/app-lifecycle/home-screen-shortcuts";
 import type { QuickActionTexts } from "../blocs/app-lifecycle/quick-action-service";
 import { QuickActionService } from "../blocs/app-lifecycle/quick-action-service";
-import { createAppHistory } from "../blocs/history/app-history";
 import { History } from "../blocs/history/history";
 import { LoginFlowInterceptor, SsoRedirectReceiverKey } from "../blocs/history/login-flow-interceptor";
 import { Bus, BusKey } from "../bus/bus";
@@ -45,6 +44,7 @@ import {
 } from "../tracking/providers/datadog/datadog-performance-monitor";
 import { VdTracking } from "../tracking/vd-tracking";
 import { AppBootLoader } from "./app-boot-loader";
+import { createAppHistory } from "./app-history";
 import { AppTrackers } from "./app-trackers";
 import { withBasketHome } from "./checkout-wiring";
 import type { AppEnvironment } from "./core-registrations";

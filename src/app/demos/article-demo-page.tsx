@@ -5,7 +5,6 @@
  */
 import { type FormEvent, type ReactNode, useState } from "react";
 import type { TabHomes } from "../../blocs/history/history";
-import { tabHomes } from "../../blocs/history/tab-homes";
 import { ProductIdentifier } from "../../orlena/models/product-tiles";
 import { articleStateInspector } from "../../pages/article/article-state-inspector";
 import { BrowsePage, BrowsePageView } from "../../pages/browse/browse-page";
@@ -13,6 +12,7 @@ import { ignore } from "../../utils/future";
 import { App } from "../app";
 import { openArticlePage } from "../product-page-opening";
 import { AppView } from "../root-view";
+import { tabHomes } from "../tab-homes";
 import styles from "./article-demo.module.css";
 
 class ArticleDemoHome extends BrowsePage {

@@ -380,7 +380,6 @@ function GalleryContent({ log }: { log: (action: string) => void }) {
 
 /** The demo pages by the name `?gallery=` gives, each loaded when first opened. */
 const demoPages: Readonly<Record<string, ComponentType>> = {
-  basket: lazy(() => import("./basket-demo/basket-demo-page")),
   controls: lazy(() => import("./controls-demo/controls-demo-page")),
   inputs: lazy(() => import("./inputs-demo/inputs-demo-page")),
   media: lazy(() => import("./media-demo/media-demo-page")),

@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, screen } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { RouterView } from "../../app/router-view";
+import { RouterView } from "../../widgets/router-view/router-view";
 import { setCurrentHistory } from "../../blocs/history/current-history";
 import { History, type TabHomes } from "../../blocs/history/history";
 import { reportException } from "../../core/report";

@@ -1,7 +1,7 @@
 import { act, cleanup } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { afterEach, describe, expect, it } from "vitest";
-import { RouterView } from "../../app/router-view";
+import { RouterView } from "../router-view/router-view";
 import { setCurrentHistory } from "../../blocs/history/current-history";
 import { History, type TabHomes } from "../../blocs/history/history";
 import { PageTypes } from "../../core/trackers/page-type";

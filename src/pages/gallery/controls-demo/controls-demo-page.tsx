@@ -6,7 +6,6 @@
  * controls do is written to the status line.
  */
 import { type ReactNode, useEffect, useState } from "react";
-import { RouterView } from "../../../app/router-view";
 import { setCurrentHistory } from "../../../blocs/history/current-history";
 import { History, type TabHomes } from "../../../blocs/history/history";
 import { Color } from "../../../core/color";
@@ -72,6 +71,7 @@ import { FilterFab } from "../../../widgets/filter-buttons/filter-fab";
 import { FloatingFilterActionButtonPlaceholder } from "../../../widgets/filter-buttons/floating-filter-action-button";
 import { textItemLabel } from "../../../widgets/filter-buttons/popular-filter-item";
 import { AlternativeButtonWithIcon } from "../../../widgets/outfit/outfit-cards";
+import { RouterView } from "../../../widgets/router-view/router-view";
 import { VdSwitch } from "../../../widgets/selection/vd-switch";
 import { SizeSelectionSheet } from "../../../widgets/size-sheet/size-selection-sheet";
 import { VdButton } from "../../../widgets/vd-button/vd-button";

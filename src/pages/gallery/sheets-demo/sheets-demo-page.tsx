@@ -5,7 +5,6 @@
  * The chosen target group shows on the page.
  */
 import { type ReactNode, useEffect } from "react";
-import { RouterView } from "../../../app/router-view";
 import { setCurrentHistory } from "../../../blocs/history/current-history";
 import { History, type TabHomes } from "../../../blocs/history/history";
 import { TargetGroup } from "../../../core/locale/target-group";
@@ -23,6 +22,7 @@ import { useOwned } from "../../../stated/react/use-owned";
 import { VendaroThemeProvider } from "../../../theme/vendaro-theme-provider";
 import { TrackingPageContext } from "../../../tracking/tracking-page-context";
 import { GenderSwitchBottomSheet } from "../../../widgets/gender-switch-sheet/gender-switch-bottom-sheet";
+import { RouterView } from "../../../widgets/router-view/router-view";
 import { closeSheet, sheetRouteOf } from "../../../widgets/sheets/scrollable-route";
 import type { ScrollableSheetScrollController } from "../../../widgets/sheets/scrollable-sheet-scroll-controller";
 import { BottomSheetHeader, SheetBody, SheetBottomButtons } from "../../../widgets/sheets/sheet-parts";

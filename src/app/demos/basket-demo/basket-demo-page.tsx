@@ -5,10 +5,7 @@
  * confirmation, and the tab bar shows the basket's count, so browser tests can follow an add end to end.
  */
 import type { ReactNode } from "react";
-import { App } from "../../../app/app";
-import { AppView } from "../../../app/root-view";
 import type { TabHomes } from "../../../blocs/history/history";
-import { tabHomes } from "../../../blocs/history/tab-homes";
 import type { AppPageScroll } from "../../../navigation/app-page-scroll";
 import type { AppPageTracker } from "../../../navigation/app-page-tracker";
 import { AppPageView } from "../../../navigation/app-page-view";
@@ -21,6 +18,9 @@ import { TrackingPageContext } from "../../../tracking/tracking-page-context";
 import { ignore } from "../../../utils/future";
 import { AddToBasket } from "../../../widgets/add-to-basket/add-to-basket";
 import { VdButton } from "../../../widgets/vd-button/vd-button";
+import { App } from "../../app";
+import { AppView } from "../../root-view";
+import { tabHomes } from "../../tab-homes";
 import styles from "./basket-demo.module.css";
 
 /** The product ids the address names (`products=1,2`), in order, without duplicates or junk. */

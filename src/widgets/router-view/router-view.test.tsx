@@ -1,16 +1,16 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { setCurrentHistory } from "../blocs/history/current-history";
-import { History, type TabHomes } from "../blocs/history/history";
-import { AppPageView } from "../navigation/app-page-view";
-import { AppSheetView } from "../navigation/app-sheet-view";
-import { ValueEmitter } from "../stated/emitter";
-import { MainTab } from "../tracking/main-tab";
-import { WidgetTestScope } from "../widgets/test-support";
+import { setCurrentHistory } from "../../blocs/history/current-history";
+import { History, type TabHomes } from "../../blocs/history/history";
+import { AppPageView } from "../../navigation/app-page-view";
+import { AppSheetView } from "../../navigation/app-sheet-view";
+import { ValueEmitter } from "../../stated/emitter";
+import { MainTab } from "../../tracking/main-tab";
+import { WidgetTestScope } from "../test-support";
 import { RouterView, type TabCounts } from "./router-view";
 
-vi.mock("../core/report", async (importOriginal) => ({
+vi.mock("../../core/report", async (importOriginal) => ({
   ...(await importOriginal<object>()),
   reportException: vi.fn(),
 }));

@@ -1,9 +1,9 @@
-import type { AppPage } from "../../navigation/app-page";
-import { BrowsePage } from "../../pages/browse/browse-page";
-import { PlaceholderTabPage } from "../../pages/placeholder/placeholder-tab-page";
-import { ShopPage } from "../../pages/shop/shop-page";
-import { MainTab } from "../../tracking/main-tab";
-import type { TabHomes } from "./history";
+import type { TabHomes } from "../blocs/history/history";
+import type { AppPage } from "../navigation/app-page";
+import { BrowsePage } from "../pages/browse/browse-page";
+import { PlaceholderTabPage } from "../pages/placeholder/placeholder-tab-page";
+import { ShopPage } from "../pages/shop/shop-page";
+import { MainTab } from "../tracking/main-tab";
 
 /**
  * The root page of each main tab, with the link the address bar shows for it. Each tab's page issue puts

@@ -1,25 +1,25 @@
 /** @vitest-environment node */
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { commerceServices } from "../../../demo/grpc/commerce";
-import { basketPages } from "../../app/global-wiring";
-import type { TabCounts } from "../../app/router-view";
-import { setCurrentHistory } from "../../blocs/history/current-history";
-import { History, type TabHomes } from "../../blocs/history/history";
-import { GuestSession } from "../../core/session";
-import type { OrlenaService } from "../../data/backend/orlena-service";
-import { BasketData } from "../../data/loaders/basket-data";
-import { basketMappers } from "../../data/loaders/basket-mappers";
-import { startBrowsingServer, testCatalogue, testService } from "../../data/loaders/loader-test-support";
-import { SizeSelectionData } from "../../data/loaders/product-size-data";
-import { AppPageView } from "../../navigation/app-page-view";
-import { sizeSelectionMappers } from "../../orlena/features/size_selection/size-selection-mappers";
-import { SizeSelectionPage, sizeSelectionPage } from "../../pages/size-selection/size-selection-page";
-import type { SheetProductSizes } from "../../pages/size-selection/size-selection-page-bloc";
-import { isInStock } from "../../pages/size-selection/size-selection-page-state";
-import { PublicEmitter } from "../../stated/emitter";
-import { Trackers } from "../../tracking/trackers";
-import { BasketBloc } from "./basket-bloc";
-import type { BasketPages, BasketSizes, BasketTracking } from "./basket-ports";
+import { commerceServices } from "../../demo/grpc/commerce";
+import { setCurrentHistory } from "../blocs/history/current-history";
+import { History, type TabHomes } from "../blocs/history/history";
+import { GuestSession } from "../core/session";
+import type { OrlenaService } from "../data/backend/orlena-service";
+import { BasketData } from "../data/loaders/basket-data";
+import { basketMappers } from "../data/loaders/basket-mappers";
+import { startBrowsingServer, testCatalogue, testService } from "../data/loaders/loader-test-support";
+import { SizeSelectionData } from "../data/loaders/product-size-data";
+import { BasketBloc } from "../globals/basket/basket-bloc";
+import type { BasketPages, BasketSizes, BasketTracking } from "../globals/basket/basket-ports";
+import { AppPageView } from "../navigation/app-page-view";
+import { sizeSelectionMappers } from "../orlena/features/size_selection/size-selection-mappers";
+import { SizeSelectionPage, sizeSelectionPage } from "../pages/size-selection/size-selection-page";
+import type { SheetProductSizes } from "../pages/size-selection/size-selection-page-bloc";
+import { isInStock } from "../pages/size-selection/size-selection-page-state";
+import { PublicEmitter } from "../stated/emitter";
+import { Trackers } from "../tracking/trackers";
+import type { TabCounts } from "../widgets/router-view/router-view";
+import { basketPages } from "./global-wiring";
 
 // From the add-to-basket call to the tab bar's count, against the demo backend's basket and size selection.
 

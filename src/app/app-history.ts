@@ -1,6 +1,6 @@
-import { parseDeeplink } from "../../routes";
-import { setCurrentHistory } from "./current-history";
-import { History, type HistoryOptions } from "./history";
+import { setCurrentHistory } from "../blocs/history/current-history";
+import { History, type HistoryOptions } from "../blocs/history/history";
+import { parseDeeplink } from "../routes";
 import { tabHomes } from "./tab-homes";
 
 /**

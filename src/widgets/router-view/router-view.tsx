@@ -1,23 +1,20 @@
 import { Component, type ErrorInfo, memo, type ReactNode, useRef } from "react";
-import type { AppTab } from "../blocs/history/app-tab";
-import type { History } from "../blocs/history/history";
-import { pushLink } from "../blocs/history/history-extensions";
-import { reportException } from "../core/report";
-import { RichTextLinkContext } from "../core/rich-text/to-span";
-import { useTranslations } from "../localization/localization-context";
-import type { AppPage } from "../navigation/app-page";
-import { AppPageContext } from "../navigation/app-page-context";
-import { useDocumentTitle, usePageFocus } from "../navigation/page-focus";
-import { ProductIdentifier } from "../orlena/models/product-tiles";
-import { ValueEmitter } from "../stated/emitter";
-import { useEmitter } from "../stated/react/use-emitter";
-import type { ValueListenable } from "../stated/read-only-value-notifier";
-import { PageVisibilityScope } from "../toolkit/visibility/page-visibility";
-import { ignore } from "../utils/future";
-import { type ProductOpener, ProductOpenerScope } from "../widgets/product-stream/product-opener";
-import { handleTabTap, historyTabTapRouter } from "../widgets/tab-bar/handle-tab-tap";
-import { TabNavigationBar, tabLabel } from "../widgets/tab-bar/tab-navigation-bar";
-import { openArticlePage } from "./product-page-opening";
+import type { AppTab } from "../../blocs/history/app-tab";
+import type { History } from "../../blocs/history/history";
+import { pushLink } from "../../blocs/history/history-extensions";
+import { reportException } from "../../core/report";
+import { RichTextLinkContext } from "../../core/rich-text/to-span";
+import { useTranslations } from "../../localization/localization-context";
+import type { AppPage } from "../../navigation/app-page";
+import { AppPageContext } from "../../navigation/app-page-context";
+import { useDocumentTitle, usePageFocus } from "../../navigation/page-focus";
+import { ValueEmitter } from "../../stated/emitter";
+import { useEmitter } from "../../stated/react/use-emitter";
+import type { ValueListenable } from "../../stated/read-only-value-notifier";
+import { PageVisibilityScope } from "../../toolkit/visibility/page-visibility";
+import { type ProductOpener, ProductOpenerScope } from "../product-stream/product-opener";
+import { handleTabTap, historyTabTapRouter } from "../tab-bar/handle-tab-tap";
+import { TabNavigationBar, tabLabel } from "../tab-bar/tab-navigation-bar";
 import styles from "./router-view.module.css";
 
 interface BoundaryProps {
@@ -148,19 +145,6 @@ function openRichTextLink(href: string): void {
   void pushLink(href);
 }
 
-/** Product views open the product page through the router's product link. */
-const routerProductOpener: ProductOpener = {
-  openTileProduct: (product, options) =>
-    ignore(
-      openArticlePage(new ProductIdentifier(BigInt(product.id)), {
-        preferredProductImageType: options?.preferredImageType ?? null,
-      }),
-    ),
-  openProductSection: (section, options) =>
-    ignore(openArticlePage(section, { gallery: options?.gallery ?? section.gallery })),
-  openProductTile: (tile) => ignore(openArticlePage(tile, { gallery: tile.gallery })),
-};
-
 export interface RouterViewProps {
   readonly history: History;
   /** Laid over the tabs, in order (banners, consent, live show, toasts, assistant button ...). */
@@ -173,6 +157,8 @@ export interface RouterViewProps {
   readonly counts?: TabCounts;
   /** What the document title ends with, after the name of the page on top. */
   readonly titleSuffix?: string;
+  /** How product views under the tabs open a product page; without one they go through the product link. */
+  readonly productOpener?: ProductOpener;
 }
 
 /**
@@ -187,6 +173,7 @@ export function RouterView({
   tabBar,
   counts,
   titleSuffix = "",
+  productOpener,
 }: RouterViewProps) {
   useEmitter(history);
   const t = useTranslations();
@@ -196,34 +183,35 @@ export function RouterView({
   const current = history.currentTabIndex;
   visited.current.add(current);
   useDocumentTitle(tabs, tabLabel(t, history.currentTab.kind.name), titleSuffix);
+  const scaffold = (
+    <div className={styles.scaffold} data-testid="router-view">
+      {content ?? (
+        <>
+          <button
+            type="button"
+            className={styles.skipLink}
+            onClick={() => bar.current?.querySelector<HTMLElement>("[aria-selected='true']")?.focus()}
+          >
+            {t.skipToTabBar}
+          </button>
+          <main className={styles.tabs} ref={tabs}>
+            {history.tabs.map((tab, index) =>
+              visited.current.has(index) ? (
+                <TabStackView key={tab.kind.name} tab={tab} active={index === current} />
+              ) : null,
+            )}
+          </main>
+          <div ref={bar} className={styles.bar}>
+            {tabBar ?? <AppTabBar history={history} counts={counts} />}
+          </div>
+        </>
+      )}
+      {overlays}
+    </div>
+  );
   return (
     <RichTextLinkContext.Provider value={openRichTextLink}>
-      <ProductOpenerScope opener={routerProductOpener}>
-        <div className={styles.scaffold} data-testid="router-view">
-          {content ?? (
-            <>
-              <button
-                type="button"
-                className={styles.skipLink}
-                onClick={() => bar.current?.querySelector<HTMLElement>("[aria-selected='true']")?.focus()}
-              >
-                {t.skipToTabBar}
-              </button>
-              <main className={styles.tabs} ref={tabs}>
-                {history.tabs.map((tab, index) =>
-                  visited.current.has(index) ? (
-                    <TabStackView key={tab.kind.name} tab={tab} active={index === current} />
-                  ) : null,
-                )}
-              </main>
-              <div ref={bar} className={styles.bar}>
-                {tabBar ?? <AppTabBar history={history} counts={counts} />}
-              </div>
-            </>
-          )}
-          {overlays}
-        </div>
-      </ProductOpenerScope>
+      {productOpener ? <ProductOpenerScope opener={productOpener}>{scaffold}</ProductOpenerScope> : scaffold}
     </RichTextLinkContext.Provider>
   );
 }
