@@ -1,5 +1,6 @@
 import { createElement } from "react";
 import { AppLifecycle } from "../blocs/app-lifecycle/app-lifecycle";
+import { SplashScreenVisibilityBloc } from "../blocs/app-lifecycle/splash-screen-visibility-bloc";
 import type { BrowsePageData } from "../blocs/browse/browse-bloc";
 import { BrowseBloc } from "../blocs/browse/browse-bloc";
 import { NavigationPageController } from "../blocs/browse/navigation-page-controller";
@@ -43,7 +44,6 @@ import { SessionBloc } from "../globals/session/session-bloc";
 import { sessionCheckoutOf } from "../globals/session/session-checkout";
 import { SessionData } from "../globals/session/session-data";
 import { ShakeBloc } from "../globals/shake/shake-bloc";
-import { createShakeBloc } from "../globals/shake/shake-wiring";
 import { FitmatchService } from "../globals/size-finder/fitmatch-service";
 import { SizeFinderBloc } from "../globals/size-finder/size-finder-bloc";
 import { UserSizesBloc } from "../globals/size-finder/user-sizes-bloc";
@@ -57,13 +57,11 @@ import { TeasersBloc } from "../globals/teasers/teasers-bloc";
 import { BubbleToast } from "../globals/toasts/bubble-toast";
 import { ToastBloc } from "../globals/toasts/toast-bloc";
 import { createToastBloc } from "../globals/toasts/toast-wiring";
-import { VideoBoxManager } from "../globals/video/video-box-manager";
 import { WishlistBloc } from "../globals/wishlist/wishlist-bloc";
 import { createWishlistBloc, type WishlistAppServices } from "../globals/wishlist/wishlist-wiring";
 import type { CachingCustomerService } from "../grpc_services/customer-service";
 import { DiscoveryService } from "../grpc_services/discovery-service";
 import { LiveShowPlayerBloc } from "../layers/live-show-player-layer-state";
-import { SplashScreenVisibilityBloc } from "../layers/splash-screen-visibility-bloc";
 import { Translations, TranslationsKey } from "../localization/translations";
 import { MobileApiClient } from "../mobile_api/mobile-api-client";
 import { MemoryIncomingLinks } from "../platform/incoming-links";
@@ -80,6 +78,7 @@ import type { VdTracking as VdTrackingClient } from "../tracking/vd-tracking";
 import { VdTracking } from "../tracking/vd-tracking";
 import { LiveShowInfoBloc } from "../widgets/live-show/live-show-info-bloc";
 import { LastSeenProductsRecoBloc } from "../widgets/product-slider/last-seen-products-reco-bloc";
+import { VideoBoxManager } from "../widgets/video/video-box-manager";
 import { AppKey } from "./app-key";
 import { addConsent } from "./consent-registrations";
 import type { AppEnvironment } from "./core-registrations";
@@ -112,6 +111,7 @@ import {
   ThirdPartyAuthenticationData,
 } from "./placeholders/placeholder-keys";
 import { addPlaceholder as placeholder } from "./placeholders/placeholder-service";
+import { createShakeBloc } from "./shake-wiring";
 import { ThemeBlocKey, VendaroThemeKey } from "./store-keys";
 
 /**

@@ -1,7 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import {
+  SplashScreenVisibility,
+  SplashScreenVisibilityBloc,
+} from "../blocs/app-lifecycle/splash-screen-visibility-bloc";
 import { ImageModel } from "../core/images/image-model";
 import { VideoModel } from "../core/images/video-model";
-import { SplashScreenVisibility, SplashScreenVisibilityBloc } from "./splash-screen-visibility-bloc";
 import { type SplashVideoPlayer, VideoSplashFlow, videoSplashOptions } from "./video-splash-flow";
 
 function player(durationMs: number, readyAfterMs: number | null): SplashVideoPlayer & { disposed: boolean } {

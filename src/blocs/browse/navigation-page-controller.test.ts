@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { setReportHook } from "../../core/report";
-import type { ToastBuilder } from "../../globals/notifications/toast-controller";
-import { SplashScreenVisibilityBloc } from "../../layers/splash-screen-visibility-bloc";
 import type { AppPage } from "../../navigation/app-page";
 import { PublicEmitter, ValueEmitter } from "../../stated/emitter";
 import type { ScrollController } from "../../toolkit/scroll/scroll-controller";
+import type { ToastBuilder } from "../../toolkit/toast-controller";
 import { MainTab } from "../../tracking/main-tab";
+import { SplashScreenVisibilityBloc } from "../app-lifecycle/splash-screen-visibility-bloc";
 import {
   type BubbleToastContent,
   couponFlyoutColors,

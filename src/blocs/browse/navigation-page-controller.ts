@@ -1,6 +1,4 @@
 import { report } from "../../core/report";
-import type { ToastBuilder } from "../../globals/notifications/toast-controller";
-import { SplashScreenVisibility } from "../../layers/splash-screen-visibility-bloc";
 import type { AppPage } from "../../navigation/app-page";
 import { parseLinkText } from "../../routes";
 import { Dispose, disposeBy } from "../../stated/dispose";
@@ -8,8 +6,10 @@ import { Emitter, type LazyEmitter, type Listenable, subscribe } from "../../sta
 import type { ValueListenable } from "../../stated/read-only-value-notifier";
 import type { ScrollController } from "../../toolkit/scroll/scroll-controller";
 import { safeOffset } from "../../toolkit/scroll/scroll-utils";
+import type { ToastBuilder } from "../../toolkit/toast-controller";
 import { MainTab } from "../../tracking/main-tab";
 import { wait } from "../../utils/future";
+import { SplashScreenVisibility } from "../app-lifecycle/splash-screen-visibility-bloc";
 import {
   type BubbleToastContent,
   couponFlyout,

@@ -1,2 +1,4 @@
-// The browse tab follows the teasers' load event; it is defined with the teasers.
-export { TeasersLoaded } from "../../globals/teasers/teasers-loaded";
+import { Event } from "../../bus/event";
+
+/** Published at the start of every teaser load; the browse tab reloads with it. */
+export class TeasersLoaded extends Event {}

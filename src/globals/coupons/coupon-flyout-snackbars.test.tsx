@@ -9,6 +9,7 @@ import { CouponMovTeaserFlyout } from "../../orlena/models/coupon-teasers";
 import { CouponDisabledFlyout } from "../../orlena/services/coupon-stream";
 import { Store } from "../../stated/store/store";
 import { StoreProvider } from "../../stated/store/store-provider";
+import { WidgetTestScope } from "../../theme/test-support";
 import { FakeIntersectionObserver as FakeObserver } from "../../toolkit/fake-intersection-observer";
 import { MainTab } from "../../tracking/main-tab";
 import { RecordingTracker } from "../../tracking/providers/recording-tracker";
@@ -16,7 +17,6 @@ import { TestRouter } from "../../tracking/testing";
 import { TrackingPageContext } from "../../tracking/tracking-page-context";
 import { TrackingRouter } from "../../tracking/tracking-router";
 import { VdTracking } from "../../tracking/vd-tracking";
-import { WidgetTestScope } from "../../widgets/test-support";
 import { CouponDisabledFlyoutSnackbar, CouponDisabledLoop } from "./coupon-disabled-flyout-snackbar";
 import {
   couponBlue,

@@ -6,6 +6,7 @@ import type {
   SnackbarType as SnackbarTypeName,
 } from "../../platform/platform-utils";
 import { ValueEmitter } from "../../stated/value-emitter";
+import { type ToastBuilder, ToastController } from "../../toolkit/toast-controller";
 import {
   ScaffoldMessengerKey,
   type Snackbar,
@@ -14,7 +15,6 @@ import {
 } from "./scaffold-messenger";
 import { type SnackbarAction, SnackbarType } from "./snackbar-type";
 import { SimpleSnackbar } from "./snackbars/simple-snackbar";
-import { type ToastBuilder, ToastController } from "./toast-controller";
 import { UserException } from "./user-exception";
 
 /** How long a snackbar stays unless the caller says otherwise. */

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
+import { TeasersLoaded } from "../../blocs/browse/teasers-loaded";
 import { Bus } from "../../bus/bus";
 import { TargetGroup } from "../../core/locale/target-group";
 import { Sections } from "../../core/trackers/sections";
@@ -19,7 +20,6 @@ import { ValueEmitter } from "../../stated/value-emitter";
 import { ReminderState } from "./reminder-state";
 import { withSubscription } from "./teaser-subscription";
 import { TeasersBloc } from "./teasers-bloc";
-import { TeasersLoaded } from "./teasers-loaded";
 
 function deferred<T>() {
   let resolve!: (value: T) => void;

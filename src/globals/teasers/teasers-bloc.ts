@@ -1,4 +1,5 @@
 import type { Timestamp } from "@bufbuild/protobuf/wkt";
+import { TeasersLoaded } from "../../blocs/browse/teasers-loaded";
 import type { Bus } from "../../bus/bus";
 import { Chrono } from "../../core/chrono";
 import { clock } from "../../core/clock";
@@ -10,7 +11,6 @@ import { Status } from "../../stated/subscription-stream-bloc";
 import type { ValueEmitter } from "../../stated/value-emitter";
 import { ignore } from "../../utils/future";
 import { withSubscription, withUpdate } from "./teaser-subscription";
-import { TeasersLoaded } from "./teasers-loaded";
 
 /** The shortest wait before a silent reload, in ms. */
 export const teasersMinRefreshMs = 300_000;

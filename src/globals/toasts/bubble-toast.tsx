@@ -6,9 +6,9 @@ import { useEmitter } from "../../stated/react/use-emitter";
 import { useOwned } from "../../stated/react/use-owned";
 import { VdIcon, VdIcons } from "../../theme/icons/vd-icon";
 import { AnimationController, CurvedAnimation } from "../../toolkit/animation-controller";
+import type { ToastController } from "../../toolkit/toast-controller";
 import { Touch } from "../../toolkit/touch/touch";
 import { Cubic, Curves, Interval } from "../../utils/curves";
-import type { ToastController } from "../notifications/toast-controller";
 import styles from "./toasts.module.css";
 
 /** The bubble's default colours (0xAARRGGBB). */

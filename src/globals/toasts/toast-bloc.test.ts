@@ -9,10 +9,10 @@ import type { CampaignType } from "../../orlena/models/campaign";
 import { Discount } from "../../orlena/services/discounts";
 import { PublicEmitter } from "../../stated/emitter";
 import { ValueEmitter } from "../../stated/value-emitter";
+import type { ToastController } from "../../toolkit/toast-controller";
 import { type PageTracker, TrackingPageContext } from "../../tracking/tracking-page-context";
 import type { NotificationCenterItem } from "../notification-centre/notification-center-bloc";
 import { NotificationService } from "../notifications/notification-service";
-import type { ToastController } from "../notifications/toast-controller";
 import { BrandLoaded, ProductLoaded } from "./page-loaded-events";
 import { ToastBloc, type ToastNotificationCenter } from "./toast-bloc";
 import {

@@ -9,6 +9,7 @@ import type { CampaignBanner } from "../../orlena/models/campaign";
 import { Discount } from "../../orlena/services/discounts";
 import { Dispose } from "../../stated/dispose";
 import { type Listenable, subscribe } from "../../stated/emitter";
+import type { ToastBuilder } from "../../toolkit/toast-controller";
 import type { PageTracker } from "../../tracking/tracking-page-context";
 import { ignore } from "../../utils/future";
 import { Mutex } from "../../utils/mutex";
@@ -20,7 +21,6 @@ import {
 import { type NotificationService, wrapIntoSnackBar } from "../notifications/notification-service";
 import { SnackbarType } from "../notifications/snackbar-type";
 import { SimpleSnackbar } from "../notifications/snackbars/simple-snackbar";
-import type { ToastBuilder } from "../notifications/toast-controller";
 import { BrandLoaded, ProductLoaded } from "./page-loaded-events";
 import {
   DiscountBanner,

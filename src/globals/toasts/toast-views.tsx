@@ -5,9 +5,9 @@ import type { CampaignBanner } from "../../orlena/models/campaign";
 import type { Discount } from "../../orlena/services/discounts";
 import { useEmitter } from "../../stated/react/use-emitter";
 import { VdIcon, VdIcons } from "../../theme/icons/vd-icon";
+import type { ToastController } from "../../toolkit/toast-controller";
 import { Touch } from "../../toolkit/touch/touch";
 import type { NotificationCenterItem } from "../notification-centre/notification-center-bloc";
-import type { ToastController } from "../notifications/toast-controller";
 import styles from "./toasts.module.css";
 
 /**

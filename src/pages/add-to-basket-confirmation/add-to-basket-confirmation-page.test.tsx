@@ -1,7 +1,6 @@
 import { act, cleanup, fireEvent, render, screen, within } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { RouterView } from "../../widgets/router-view/router-view";
 import { setCurrentHistory } from "../../blocs/history/current-history";
 import { History, type TabHomes } from "../../blocs/history/history";
 import { Color } from "../../core/color";
@@ -40,13 +39,14 @@ import { type ProductSection, ProductTilePreferences } from "../../orlena/models
 import { PublicEmitter, ValueEmitter } from "../../stated/emitter";
 import { Store } from "../../stated/store/store";
 import { StoreProvider } from "../../stated/store/store-provider";
+import { WidgetTestScope } from "../../theme/test-support";
 import { FakeIntersectionObserver as FakeObserver } from "../../toolkit/fake-intersection-observer";
 import { MainTab } from "../../tracking/main-tab";
 import { RecordingTracker } from "../../tracking/providers/recording-tracker";
 import { TestRouter, testConfig } from "../../tracking/testing";
 import { TrackingRouter } from "../../tracking/tracking-router";
 import { VdTracking } from "../../tracking/vd-tracking";
-import { WidgetTestScope } from "../../widgets/test-support";
+import { RouterView } from "../../widgets/router-view/router-view";
 import {
   AddToBasketConfirmationPageView,
   type AddToBasketConfirmationPageViewProps,

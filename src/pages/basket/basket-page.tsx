@@ -33,7 +33,6 @@ import { AdvertisementSection } from "../../orlena/models/navigation-page-sectio
 import { AdvertisementSectionBloc } from "../../sections/commerce/advertisement-section-bloc";
 import { AdvertisementSectionView } from "../../sections/commerce/commerce-section-views";
 import { PinnedList } from "../../slivers/pinned-list";
-import { StreamScaffold } from "../../slivers/stream-scaffold";
 import { disposeBy } from "../../stated/dispose";
 import { subscribe, ValueEmitter } from "../../stated/emitter";
 import type { Late } from "../../stated/late";
@@ -42,6 +41,7 @@ import { useOwned } from "../../stated/react/use-owned";
 import { appStore } from "../../stated/store/app-store";
 import { Locator } from "../../stated/store/store";
 import { useOptionalGet } from "../../stated/store/store-provider";
+import { StreamScaffold } from "../../streams/stream-scaffold";
 import { VdIcon, VdIcons } from "../../theme/icons/vd-icon";
 import { ScrollController } from "../../toolkit/scroll/scroll-controller";
 import { useVisibilityObserver } from "../../toolkit/visibility/visibility-observer";

@@ -34,12 +34,12 @@ import { AdvertisementSectionBloc } from "../../sections/commerce/advertisement-
 import { AdvertisementSectionView, CouponBanner } from "../../sections/commerce/commerce-section-views";
 import { StreamEndSectionView, StreamProgressSectionView } from "../../sections/stream/stream-sections";
 import { SliverStream, type SliverStreamCell } from "../../slivers/sliver-stream";
-import { StreamScaffold } from "../../slivers/stream-scaffold";
 import { useFloatingShrink } from "../../slivers/use-floating-shrink";
 import { useEmitter } from "../../stated/react/use-emitter";
 import { useOwned } from "../../stated/react/use-owned";
 import { Locator } from "../../stated/store/store";
 import { useOptionalGet } from "../../stated/store/store-provider";
+import { StreamScaffold } from "../../streams/stream-scaffold";
 import type { DomScrollPosition, ScrollController } from "../../toolkit/scroll/scroll-controller";
 import { ScrollView } from "../../toolkit/scroll-view";
 import { measureParagraphHeight } from "../../toolkit/text-measure";

@@ -1,7 +1,6 @@
 import { act, cleanup, fireEvent, screen } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { RouterView } from "../../widgets/router-view/router-view";
 import { setCurrentHistory } from "../../blocs/history/current-history";
 import { History, type TabHomes } from "../../blocs/history/history";
 import { reportException } from "../../core/report";
@@ -14,7 +13,8 @@ import type { Snackbar } from "../../globals/notifications/scaffold-messenger";
 import { BlockedIpSnackbar } from "../../globals/notifications/snackbars/blocked-ip-snackbar";
 import { AppPageView } from "../../navigation/app-page-view";
 import type { ValueListenable } from "../../stated/read-only-value-notifier";
-import { renderWidget } from "../../widgets/test-support";
+import { renderWidget } from "../../theme/test-support";
+import { RouterView } from "../../widgets/router-view/router-view";
 import { probeRecaptchaPage } from "./recaptcha";
 import { RecaptchaActionFormatError } from "./recaptcha-action";
 import { pushRecaptchaValidation, type RecaptchaValidationOptions } from "./recaptcha-validation-page";

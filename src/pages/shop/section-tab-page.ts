@@ -16,7 +16,6 @@ import type { AppPageTracker } from "../../navigation/app-page-tracker";
 import { AppPageView } from "../../navigation/app-page-view";
 import { type PageRouteTemplate, RouteTemplateInstant } from "../../navigation/page-route-template";
 import { SectionBuilder } from "../../sections/section-rows";
-import { loadMoreThreshold } from "../../slivers/stream-scaffold";
 import { disposeBy } from "../../stated/dispose";
 import { appStore } from "../../stated/store/app-store";
 import { Locator } from "../../stated/store/store";
@@ -26,6 +25,7 @@ import type {
   NavigationSectionStreamDeps,
   NavigationStreamConfig,
 } from "../../streams/navigation-section-stream";
+import { loadMoreThreshold } from "../../streams/stream-scaffold";
 import { ScrollController } from "../../toolkit/scroll/scroll-controller";
 import { scrollToTop } from "../../toolkit/scroll/scroll-utils";
 import type { MainTab } from "../../tracking/main-tab";

@@ -10,6 +10,9 @@ import { ConfigKey } from "../../data/config/config";
 import { pairSections } from "../../sections/section-pairs";
 import { SectionBuilder } from "../../sections/section-rows";
 import { useOptionalService } from "../../sections/store-lookup";
+import { SliverSearchAppBar } from "../../slivers/sliver-header";
+import { useEmitter, useValue } from "../../stated/react/use-emitter";
+import type { NavigationSectionStream } from "../../streams/navigation-section-stream";
 import {
   defaultWhileLoadingEmpty,
   SliverEndOfStreamMarker,
@@ -17,11 +20,8 @@ import {
   SliverSectionStreamShimmer,
   SliverStatusError,
   SliverStreamRetry,
-} from "../../slivers/section-stream";
-import { SliverSearchAppBar } from "../../slivers/sliver-header";
-import { StreamScaffold } from "../../slivers/stream-scaffold";
-import { useEmitter, useValue } from "../../stated/react/use-emitter";
-import type { NavigationSectionStream } from "../../streams/navigation-section-stream";
+} from "../../streams/section-stream";
+import { StreamScaffold } from "../../streams/stream-scaffold";
 import { ScrollView } from "../../toolkit/scroll-view";
 import { useVisibilityObserver } from "../../toolkit/visibility/visibility-observer";
 import { TabTrackerProvider } from "../../tracking/tracking-context";

@@ -22,13 +22,13 @@ import { ProductSizes } from "../../orlena/models/product";
 import { ValueEmitter } from "../../stated/emitter";
 import { Store } from "../../stated/store/store";
 import { StoreProvider } from "../../stated/store/store-provider";
+import { renderWidget } from "../../theme/test-support";
 import type { ScrollController } from "../../toolkit/scroll/scroll-controller";
 import { MainTab } from "../../tracking/main-tab";
 import { RecordingTracker } from "../../tracking/providers/recording-tracker";
 import { TestRouter } from "../../tracking/testing";
 import { TrackingRouter } from "../../tracking/tracking-router";
 import { VdTracking } from "../../tracking/vd-tracking";
-import { renderWidget } from "../../widgets/test-support";
 import { SizeSelectionPage, sizeSelectionPage } from "./size-selection-page";
 import type { SizeSelectionPageServices } from "./size-selection-page-bloc";
 

@@ -6,8 +6,8 @@ import { Bus, BusKey } from "../../bus/bus";
 import { ValueEmitter } from "../../stated/emitter";
 import { Store } from "../../stated/store/store";
 import { StoreProvider } from "../../stated/store/store-provider";
+import { WidgetTestScope } from "../../theme/test-support";
 import { ScrollController } from "../../toolkit/scroll/scroll-controller";
-import { WidgetTestScope } from "../../widgets/test-support";
 import { BrowseNavigationBar, BrowseTabsBloc } from "./browse-navigation-bar";
 
 afterEach(cleanup);

@@ -15,6 +15,7 @@ import { DeferredElement } from "../../orlena/models/section";
 import { LateError, LateLoading, LateValue } from "../../stated/late";
 import { Store } from "../../stated/store/store";
 import { StoreProvider } from "../../stated/store/store-provider";
+import { WidgetTestScope } from "../../theme/test-support";
 import { FakeIntersectionObserver as FakeObserver } from "../../toolkit/fake-intersection-observer";
 import { PromotionImpression } from "../../tracking/events";
 import { MainTab } from "../../tracking/main-tab";
@@ -22,7 +23,6 @@ import { RecordingTracker } from "../../tracking/providers/recording-tracker";
 import { TestRouter } from "../../tracking/testing";
 import { TrackingRouter } from "../../tracking/tracking-router";
 import { VdTracking } from "../../tracking/vd-tracking";
-import { WidgetTestScope } from "../../widgets/test-support";
 import { CategoriesSectionBloc } from "./categories-section-bloc";
 import { CategoriesSectionView } from "./categories-section-view";
 

@@ -18,6 +18,7 @@ import { CardSliderElement, CardSliderSection } from "../../orlena/services/navi
 import { LateError } from "../../stated/late";
 import { Store } from "../../stated/store/store";
 import { StoreProvider } from "../../stated/store/store-provider";
+import { WidgetTestScope } from "../../theme/test-support";
 import { FakeIntersectionObserver as FakeObserver } from "../../toolkit/fake-intersection-observer";
 import { PromotionClick, PromotionImpression } from "../../tracking/events";
 import { MainTab } from "../../tracking/main-tab";
@@ -25,7 +26,6 @@ import { RecordingTracker } from "../../tracking/providers/recording-tracker";
 import { TestRouter } from "../../tracking/testing";
 import { TrackingRouter } from "../../tracking/tracking-router";
 import { VdTracking } from "../../tracking/vd-tracking";
-import { WidgetTestScope } from "../../widgets/test-support";
 import { CardSliderSectionBloc } from "../card-slider/card-slider-section-bloc";
 import { CardSliderSectionView } from "../card-slider/card-slider-section-view";
 import { CategoryHighlightSectionBloc, linkWithFirstProductIds } from "./category-highlight-section-bloc";

@@ -17,6 +17,7 @@ import {
 import { LinkTarget } from "../../orlena/models/link";
 import { Store } from "../../stated/store/store";
 import { StoreProvider } from "../../stated/store/store-provider";
+import { WidgetTestScope } from "../../theme/test-support";
 import { FakeIntersectionObserver as FakeObserver } from "../../toolkit/fake-intersection-observer";
 import { PromotionImpression } from "../../tracking/events";
 import { MainTab } from "../../tracking/main-tab";
@@ -25,7 +26,6 @@ import { TestRouter } from "../../tracking/testing";
 import { TrackingRouter } from "../../tracking/tracking-router";
 import { VdTracking } from "../../tracking/vd-tracking";
 import type { DecodedImage } from "../../utils/decoded-image";
-import { WidgetTestScope } from "../../widgets/test-support";
 import { contentCardFill } from "./spotlight-cards";
 import { SpotlightSectionBloc, spotlightDefaultBackground } from "./spotlight-section-bloc";
 import { SpotlightSectionView } from "./spotlight-section-view";

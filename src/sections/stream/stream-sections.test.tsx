@@ -1,7 +1,7 @@
 import { act, cleanup, render } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { WidgetTestScope } from "../../theme/test-support";
 import { setIntersectionObserverFactory } from "../../toolkit/visibility/observe-visibility";
-import { WidgetTestScope } from "../../widgets/test-support";
 import { StreamEndSectionView, streamProgressFill } from "./stream-sections";
 
 describe("streamProgressFill", () => {

@@ -3,8 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { BasketBloc } from "../../globals/basket/basket-bloc";
 import { Store } from "../../stated/store/store";
 import { StoreProvider } from "../../stated/store/store-provider";
+import { WidgetTestScope } from "../../theme/test-support";
 import { Trackers } from "../../tracking/trackers";
-import { WidgetTestScope } from "../test-support";
 import { AddToBasket, type BasketAdder } from "./add-to-basket";
 
 function tap(element: Element) {

@@ -10,7 +10,7 @@ import { GradientBubbleColor, SolidBubbleColor } from "../../orlena/models/bubbl
 import { Store } from "../../stated/store/store";
 import { StoreProvider } from "../../stated/store/store-provider";
 import { ValueEmitter } from "../../stated/value-emitter";
-import { renderWidget, WidgetTestScope } from "../test-support";
+import { renderWidget, WidgetTestScope } from "../../theme/test-support";
 import { BrandLikeButton } from "./brand-like-button";
 import { wideLogoPadding } from "./brand-logo";
 import { BubbleColorCard } from "./bubble-color-card";

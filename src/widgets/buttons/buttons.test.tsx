@@ -1,9 +1,9 @@
 import { act, cleanup, fireEvent, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { Color } from "../../core/color";
+import { renderWidget } from "../../theme/test-support";
 import { contrast } from "../../utils/layout";
 import { WidgetNavigationScope } from "../navigation";
-import { renderWidget } from "../test-support";
 import { ActionButton, IconPlacement } from "./action-button";
 import { GreyRoundedButton } from "./grey-rounded-button";
 import { LinkButton } from "./link-button";

@@ -21,6 +21,7 @@ import {
 import { Emitter } from "../../stated/emitter";
 import { Store } from "../../stated/store/store";
 import { StoreProvider } from "../../stated/store/store-provider";
+import { renderWidget, testTranslations, WidgetTestScope } from "../../theme/test-support";
 import {
   ScrollController,
   type ScrollDirection,
@@ -29,7 +30,6 @@ import {
 import { TrackingFilter } from "../../tracking/filter-tracking";
 import { RecordingTracker } from "../../tracking/providers/recording-tracker";
 import { VdTracking } from "../../tracking/vd-tracking";
-import { renderWidget, testTranslations, WidgetTestScope } from "../test-support";
 import { FabHintLatch, FilterFabCollapse, fabHintWidth } from "./filter-fab";
 import { FloatingFilterActionButton } from "./floating-filter-action-button";
 import { PopularFilterItem, textItemLabel } from "./popular-filter-item";

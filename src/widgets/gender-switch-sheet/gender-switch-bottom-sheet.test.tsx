@@ -1,15 +1,15 @@
 import { act, cleanup, fireEvent, screen } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { RouterView } from "../router-view/router-view";
 import { setCurrentHistory } from "../../blocs/history/current-history";
 import { History, type TabHomes } from "../../blocs/history/history";
 import { CustomerGender } from "../../core/locale/customer-gender";
 import { TargetGroup } from "../../core/locale/target-group";
 import { PageTypes } from "../../core/trackers/page-type";
 import { AppPageView } from "../../navigation/app-page-view";
+import { renderWidget } from "../../theme/test-support";
 import { TrackingPageContext } from "../../tracking/tracking-page-context";
-import { renderWidget } from "../test-support";
+import { RouterView } from "../router-view/router-view";
 import { genderSheetTexts } from "./gender-sheet-texts";
 import { GenderSwitchBottomSheet } from "./gender-switch-bottom-sheet";
 

@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { renderWidget } from "../../theme/test-support";
 import { Form, FormController } from "../../toolkit/form";
-import { renderWidget } from "../test-support";
 import { DynamicSwitchEmailInput } from "./dynamic-switch-email-input";
 import { FocusNode } from "./focus-node";
 import { FormTextInput } from "./form-text-input";

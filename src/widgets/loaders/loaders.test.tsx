@@ -1,7 +1,7 @@
 import { act, cleanup, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { renderWidget } from "../../theme/test-support";
 import { setStillFormForTest } from "../../toolkit/still-form";
-import { renderWidget } from "../test-support";
 import { DelayTween } from "./delay-tween";
 import { dotPhaseShifts, LoadingDotsAnimationWidget } from "./loading-dots-animation-widget";
 import { barMargins, barWidths, ShimmerText, setFontMetricsSource, spaceLineMetrics } from "./shimmer-text";

@@ -11,6 +11,7 @@ import {
 import { type ProductTile, ProductTiles } from "../../orlena/models/product-tiles";
 import { Store } from "../../stated/store/store";
 import { StoreProvider } from "../../stated/store/store-provider";
+import { WidgetTestScope } from "../../theme/test-support";
 import { MainTab } from "../../tracking/main-tab";
 import { RecordingTracker } from "../../tracking/providers/recording-tracker";
 import { TestRouter } from "../../tracking/testing";
@@ -18,7 +19,6 @@ import { Trackers } from "../../tracking/trackers";
 import { TrackingRouter } from "../../tracking/tracking-router";
 import { VdTracking } from "../../tracking/vd-tracking";
 import { FakeWishlist, tileProducts } from "../product-stream/product-stream-test-support";
-import { WidgetTestScope } from "../test-support";
 import { loadingSliderHeight, sliderItemWidth, TileProductSlider } from "./horizontal-product-slider";
 import {
   OutfitSlider,

@@ -6,8 +6,8 @@ import { History, type TabHomes } from "../../blocs/history/history";
 import { AppPageView } from "../../navigation/app-page-view";
 import { AppSheetView } from "../../navigation/app-sheet-view";
 import { ValueEmitter } from "../../stated/emitter";
+import { WidgetTestScope } from "../../theme/test-support";
 import { MainTab } from "../../tracking/main-tab";
-import { WidgetTestScope } from "../test-support";
 import { RouterView, type TabCounts } from "./router-view";
 
 vi.mock("../../core/report", async (importOriginal) => ({

@@ -1,14 +1,14 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { RouterView } from "../router-view/router-view";
 import { setCurrentHistory } from "../../blocs/history/current-history";
 import { History, type TabHomes } from "../../blocs/history/history";
 import type { AppRoute } from "../../navigation/app-page";
 import { AppPageView } from "../../navigation/app-page-view";
 import { AppSheetView } from "../../navigation/app-sheet-view";
+import { WidgetTestScope } from "../../theme/test-support";
 import { ToolkitNotification } from "../../toolkit/notification";
-import { WidgetTestScope } from "../test-support";
+import { RouterView } from "../router-view/router-view";
 import { closeSheet, type ScrollableRoute, sheetRouteOf } from "./scrollable-route";
 
 class TextPage extends AppPageView<void> {

@@ -12,6 +12,7 @@ import { Story } from "../../models/story";
 import { PageStorage } from "../../slivers/page-storage";
 import { Store } from "../../stated/store/store";
 import { StoreProvider } from "../../stated/store/store-provider";
+import { WidgetTestScope } from "../../theme/test-support";
 import { setIntersectionObserverFactory } from "../../toolkit/visibility/observe-visibility";
 import { PromotionClick } from "../../tracking/events";
 import { TrackingFilter } from "../../tracking/filter-tracking";
@@ -23,7 +24,6 @@ import { TrackingPageContext } from "../../tracking/tracking-page-context";
 import { TrackingRouter } from "../../tracking/tracking-router";
 import { VdTracking } from "../../tracking/vd-tracking";
 import { setImageLoader } from "../image-box/image-loader";
-import { WidgetTestScope } from "../test-support";
 import {
   ProductsPerRow,
   productsPerRowFromColumns,

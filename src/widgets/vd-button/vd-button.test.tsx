@@ -1,10 +1,10 @@
 import { act, cleanup, fireEvent, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { Color } from "../../core/color";
+import { renderWidget } from "../../theme/test-support";
 import { setFocusHighlightModeForTest } from "../../toolkit/focus-highlight";
 import { contrast } from "../../utils/layout";
 import { WidgetNavigationScope } from "../navigation";
-import { renderWidget } from "../test-support";
 import { ButtonSize } from "./button-size";
 import { fromLegacyOutlineButtonApi } from "./from-legacy-outline-button-api";
 import { labelColor, VdButton } from "./vd-button";

@@ -1,14 +1,14 @@
 import { act, cleanup } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { afterEach, describe, expect, it } from "vitest";
-import { RouterView } from "../router-view/router-view";
 import { setCurrentHistory } from "../../blocs/history/current-history";
 import { History, type TabHomes } from "../../blocs/history/history";
 import { PageTypes } from "../../core/trackers/page-type";
 import { AppPageView } from "../../navigation/app-page-view";
 import { MemoryUrlLauncher, setUrlLauncher } from "../../platform/url-launcher";
+import { renderWidget } from "../../theme/test-support";
 import { TrackingPageContext } from "../../tracking/tracking-page-context";
-import { renderWidget } from "../test-support";
+import { RouterView } from "../router-view/router-view";
 import { WebPage, type WebPageLinks } from "./web-page";
 
 class Home extends AppPageView<void> {

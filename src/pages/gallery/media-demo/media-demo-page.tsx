@@ -9,13 +9,13 @@ import { Color } from "../../../core/color";
 import { ImageModel } from "../../../core/images/image-model";
 import { ImageType } from "../../../core/images/image-type";
 import { VideoModel } from "../../../core/images/video-model";
-import { VideoBoxManager } from "../../../globals/video/video-box-manager";
 import { useOwned } from "../../../stated/react/use-owned";
 import { Gallery } from "../../../widgets/gallery/gallery";
 import { GalleryController } from "../../../widgets/gallery/gallery-controller";
 import { ImageBox } from "../../../widgets/image-box/image-box";
 import { VideoBox, VideoBoxBusContext } from "../../../widgets/video/video-box";
 import { VideoBoxControls } from "../../../widgets/video/video-box-controls";
+import { VideoBoxManager } from "../../../widgets/video/video-box-manager";
 import styles from "./media-demo.module.css";
 
 const origin = typeof window === "undefined" ? "http://localhost" : window.location.origin;

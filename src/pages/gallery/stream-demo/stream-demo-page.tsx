@@ -19,18 +19,18 @@ import {
 } from "../../../slivers/expandables";
 import { PinnedList } from "../../../slivers/pinned-list";
 import { pairSectionsFrom } from "../../../slivers/section-spacing";
+import { SliverPinnedHeader, SliverSearchAppBar } from "../../../slivers/sliver-header";
+import { SliverStream } from "../../../slivers/sliver-stream";
+import { ValueEmitter } from "../../../stated/emitter";
+import { useEmitter } from "../../../stated/react/use-emitter";
+import { useOwned } from "../../../stated/react/use-owned";
 import {
   SliverEndOfStreamMarker,
   SliverSectionStream,
   SliverSectionStreamShimmer,
   SliverStatusError,
-} from "../../../slivers/section-stream";
-import { SliverPinnedHeader, SliverSearchAppBar } from "../../../slivers/sliver-header";
-import { SliverStream } from "../../../slivers/sliver-stream";
-import { StreamScaffold } from "../../../slivers/stream-scaffold";
-import { ValueEmitter } from "../../../stated/emitter";
-import { useEmitter } from "../../../stated/react/use-emitter";
-import { useOwned } from "../../../stated/react/use-owned";
+} from "../../../streams/section-stream";
+import { StreamScaffold } from "../../../streams/stream-scaffold";
 import { VendaroThemeProvider } from "../../../theme/vendaro-theme-provider";
 import type { ScrollController } from "../../../toolkit/scroll/scroll-controller";
 import { ScrollView, useScrollController } from "../../../toolkit/scroll-view";

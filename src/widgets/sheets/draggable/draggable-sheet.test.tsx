@@ -1,8 +1,8 @@
 import { act, cleanup, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ValueEmitter } from "../../../stated/emitter";
+import { renderWidget } from "../../../theme/test-support";
 import { setStillFormForTest } from "../../../toolkit/still-form";
-import { renderWidget } from "../../test-support";
 import { ClampingScrollSimulation } from "./clamping-scroll-simulation";
 import {
   DraggableScrollableSheetScrollController,

@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
-import { Emitter } from "../../stated/emitter";
-import { wait } from "../../utils/future";
+import { Emitter } from "../stated/emitter";
+import { wait } from "../utils/future";
 
 /** Builds a toast's view; the view reads the controller's state. */
 export type ToastBuilder = (controller: ToastController) => ReactNode;

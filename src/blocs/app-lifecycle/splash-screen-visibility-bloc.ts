@@ -1,5 +1,5 @@
-import { type EnumMember, simpleEnumeration } from "../core/enumeration";
-import { Stated } from "../stated/stated";
+import { type EnumMember, simpleEnumeration } from "../../core/enumeration";
+import { Stated } from "../../stated/stated";
 
 /** Whether a splash still covers the app. */
 export const SplashScreenVisibility = simpleEnumeration("SplashScreenVisibility", ["visible", "hidden"]);

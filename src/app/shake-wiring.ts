@@ -1,8 +1,8 @@
-import type { Config } from "../../data/config/config";
-import type { Translations } from "../../localization/translations";
-import { type Accelerometer, BrowserAccelerometer } from "./accelerometer";
-import { FeedbackSheetPage } from "./feedback-sheet-page";
-import { ShakeBloc } from "./shake-bloc";
+import type { Config } from "../data/config/config";
+import { type Accelerometer, BrowserAccelerometer } from "../globals/shake/accelerometer";
+import { ShakeBloc } from "../globals/shake/shake-bloc";
+import type { Translations } from "../localization/translations";
+import { FeedbackSheetPage } from "../widgets/feedback-sheet/feedback-sheet-page";
 
 /** Shake to report over the device's motion sensor, opening the feedback sheet on the current tab. */
 export function createShakeBloc(services: {

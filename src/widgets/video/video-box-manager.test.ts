@@ -3,15 +3,15 @@ import { Bus } from "../../bus/bus";
 import { LifecycleBinding } from "../../core/app-lifecycle";
 import { ImageModel } from "../../core/images/image-model";
 import { VideoModel } from "../../core/images/video-model";
-import type { Rect } from "../../widgets/video/focus-election";
+import type { Rect } from "./focus-election";
 import {
   VideoBoxAdded,
   VideoBoxController,
   VideoBoxRemoved,
   type VideoBoxSettings,
-} from "../../widgets/video/video-box-controller";
-import { VideoQuality } from "../../widgets/video/video-quality";
+} from "./video-box-controller";
 import { VideoBoxManager } from "./video-box-manager";
+import { VideoQuality } from "./video-quality";
 
 // A 412 x 915 screen: the focus area spans x 16..364 and y 183..732.
 const screen = { width: 412, height: 915 };

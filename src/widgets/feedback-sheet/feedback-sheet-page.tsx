@@ -2,9 +2,9 @@ import type { ReactNode } from "react";
 import { AppSheetView } from "../../navigation/app-sheet-view";
 import { FluentText } from "../../theme/fluent-text";
 import { useVendaroTheme } from "../../theme/vendaro-theme-provider";
-import { BottomSheetHeader } from "../../widgets/sheets/sheet-parts";
-import { SheetScaffold } from "../../widgets/sheets/sheet-scaffold";
-import { VdButton } from "../../widgets/vd-button/vd-button";
+import { BottomSheetHeader } from "../sheets/sheet-parts";
+import { SheetScaffold } from "../sheets/sheet-scaffold";
+import { VdButton } from "../vd-button/vd-button";
 import styles from "./feedback-sheet.module.css";
 
 export interface FeedbackSheetTexts {

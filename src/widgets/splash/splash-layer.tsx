@@ -1,14 +1,14 @@
 import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from "react";
-import { inTest } from "../core/in-test";
-import type { Listenable } from "../stated/emitter";
-import { useEmitter } from "../stated/react/use-emitter";
-import { useOwned } from "../stated/react/use-owned";
-import { AnimationController } from "../toolkit/animation-controller";
-import { useAnimationValue } from "../toolkit/use-animation";
-import { Cubic, Curves } from "../utils/curves";
-import { SplashScreen } from "../widgets/logos/launch-placeholder";
-import { VDAnimatedLogo } from "../widgets/logos/vd-animated-logo";
-import { VDVerticalLogo } from "../widgets/logos/vd-vertical-logo";
+import { inTest } from "../../core/in-test";
+import type { Listenable } from "../../stated/emitter";
+import { useEmitter } from "../../stated/react/use-emitter";
+import { useOwned } from "../../stated/react/use-owned";
+import { AnimationController } from "../../toolkit/animation-controller";
+import { useAnimationValue } from "../../toolkit/use-animation";
+import { Cubic, Curves } from "../../utils/curves";
+import { SplashScreen } from "../logos/launch-placeholder";
+import { VDAnimatedLogo } from "../logos/vd-animated-logo";
+import { VDVerticalLogo } from "../logos/vd-vertical-logo";
 import styles from "./splash-layers.module.css";
 
 /** The length of the zoom from the logo to the app. */

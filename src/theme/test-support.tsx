@@ -5,7 +5,7 @@ import { TranslationsProvider } from "../localization/localization-context";
 import { ShopConfig } from "../localization/shop-config";
 import { Translations } from "../localization/translations";
 import { ValueEmitter } from "../stated/emitter";
-import { VendaroThemeProvider } from "../theme/vendaro-theme-provider";
+import { VendaroThemeProvider } from "./vendaro-theme-provider";
 
 let translations: Translations | undefined;
 

@@ -6,12 +6,6 @@
  * a `SliverSectionStreamShimmer` and a `SliverEndOfStreamMarker`, all inside a `StreamScaffold`.
  */
 import { memo, type ReactNode, useEffect, useReducer, useRef } from "react";
-import type { Listenable } from "../stated/emitter";
-import { useEmitter, useValue } from "../stated/react/use-emitter";
-import type { ValueListenable } from "../stated/read-only-value-notifier";
-import { type Status, StatusFaulty, StatusLoading, StatusReady } from "../stated/subscription-stream-bloc";
-import { SectionIndexProvider } from "../tracking/tracking-context";
-import { GenericError } from "../widgets/error/generic-error";
 import {
   isHideableSection,
   isSectionVisible,
@@ -20,9 +14,15 @@ import {
   type SectionStreamController,
   sectionGap,
   sectionGapDependencies,
-} from "./section-spacing";
+} from "../slivers/section-spacing";
+import { SliverList } from "../slivers/sliver-list";
+import type { Listenable } from "../stated/emitter";
+import { useEmitter, useValue } from "../stated/react/use-emitter";
+import type { ValueListenable } from "../stated/read-only-value-notifier";
+import { type Status, StatusFaulty, StatusLoading, StatusReady } from "../stated/subscription-stream-bloc";
+import { SectionIndexProvider } from "../tracking/tracking-context";
+import { GenericError } from "../widgets/error/generic-error";
 import styles from "./section-stream.module.css";
-import { SliverList } from "./sliver-list";
 
 /** Builds the view of a section bloc, or nothing for a section without a view. */
 export type BuildSectionView<S extends object = object> = (section: S) => ReactNode | null | undefined;

@@ -8,13 +8,13 @@ import { type LifecycleBinding, lifecycleBinding } from "../../core/app-lifecycl
 import { Chrono } from "../../core/chrono";
 import { Device } from "../../core/locale/device";
 import { Emitter } from "../../stated/emitter";
-import { electFocus, focusArea } from "../../widgets/video/focus-election";
+import { electFocus, focusArea } from "./focus-election";
 import {
   VideoBoxAdded,
   type VideoBoxController,
   VideoBoxEvent,
   VideoBoxRemoved,
-} from "../../widgets/video/video-box-controller";
+} from "./video-box-controller";
 
 /** How often the screen is evaluated. */
 export const videoBoxManagerPeriodMs = 400;

@@ -1,18 +1,18 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { type ReactNode, useEffect } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { PublicEmitter, ValueEmitter } from "../stated/emitter";
-import { Status } from "../stated/subscription-stream-bloc";
-import { NotificationListener, useNotificationDispatch } from "../toolkit/notification";
-import { type ScrollDirection, scrollMetrics, UserScrollNotification } from "../toolkit/scroll-notification";
-import { WidgetTestScope } from "../widgets/test-support";
 import {
   AnchorStreamStart,
   pairSectionsFrom,
   type SectionPair,
   type SectionStreamController,
   sectionGap,
-} from "./section-spacing";
+} from "../slivers/section-spacing";
+import { PublicEmitter, ValueEmitter } from "../stated/emitter";
+import { Status } from "../stated/subscription-stream-bloc";
+import { WidgetTestScope } from "../theme/test-support";
+import { NotificationListener, useNotificationDispatch } from "../toolkit/notification";
+import { type ScrollDirection, scrollMetrics, UserScrollNotification } from "../toolkit/scroll-notification";
 import {
   defaultWhileLoadingEmpty,
   SliverSectionStream,

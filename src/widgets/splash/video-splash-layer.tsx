@@ -1,11 +1,5 @@
 import { type ReactNode, useEffect, useRef } from "react";
-import { useEmitter } from "../stated/react/use-emitter";
-import { useOwned } from "../stated/react/use-owned";
-import { SplashScreen } from "../widgets/logos/launch-placeholder";
-import { VDVerticalLogo } from "../widgets/logos/vd-vertical-logo";
-import { HtmlSplashVideoPlayer } from "./html-splash-video-player";
-import { SplashLayer, type SplashNameSource } from "./splash-layer";
-import styles from "./splash-layers.module.css";
+import { HtmlSplashVideoPlayer } from "../../layers/html-splash-video-player";
 import {
   fallbackImageUrls,
   type SplashVideoPlayerFactory,
@@ -13,9 +7,15 @@ import {
   type SplashVisibility,
   VideoSplashFlow,
   type VideoSplashOptions,
-} from "./video-splash-flow";
+} from "../../layers/video-splash-flow";
+import { useEmitter } from "../../stated/react/use-emitter";
+import { useOwned } from "../../stated/react/use-owned";
+import { SplashScreen } from "../logos/launch-placeholder";
+import { VDVerticalLogo } from "../logos/vd-vertical-logo";
+import { SplashLayer, type SplashNameSource } from "./splash-layer";
+import styles from "./splash-layers.module.css";
 
-export { VideoSplashOptions, videoSplashOptions } from "./video-splash-flow";
+export { VideoSplashOptions, videoSplashOptions } from "../../layers/video-splash-flow";
 
 export interface VideoSplashLayerProps {
   readonly enabled: boolean;
