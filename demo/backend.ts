@@ -12,6 +12,7 @@ import { FailureSwitch, grpcDemoRoutes, grpcRoutes } from "./grpc/index";
 import { imageRoutes } from "./images";
 import { DemoMailbox, mailboxRoutes } from "./mailbox";
 import type { DemoRoute } from "./server";
+import { signInProviderRoutes } from "./sign-in-providers";
 import { trackingRoutes } from "./tracking";
 
 export interface DemoBackendOptions {
@@ -66,6 +67,7 @@ export function demoBackendRoutes(options: DemoBackendOptions = {}): DemoRoute[]
     ...challengeRoutes(),
     ...checkoutPageRoutes(catalogue, sessions, book, checkouts),
     ...mailboxRoutes(mailbox),
+    ...signInProviderRoutes(),
   ];
 }
 

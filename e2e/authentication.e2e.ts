@@ -152,3 +152,60 @@ test("the checkout service failing once shows an error, and a retry signs in", a
   await expect(dialog).toHaveCount(0);
   await expect.poll(() => signedInAs(page, customer.email)).toBe(true);
 });
+
+test.describe("provider sign-in through the in-app browser", () => {
+  /** Taps the provider's button on the sheet and answers its stand-in page in the tab it opens. */
+  async function throughProvider(page: Page, button: string, choice: string) {
+    await page.goto("/auth");
+    const dialog = sheet(page, "Log in");
+    const opened = page.context().waitForEvent("page");
+    await dialog.getByRole("button", { name: button }).click();
+    const provider = await opened;
+    await provider.getByRole("link", { name: choice, exact: true }).click();
+    // The return page hands its address back to the app and closes itself.
+    await provider.waitForEvent("close", { timeout: 15_000 });
+    return dialog;
+  }
+
+  const storedSession = (page: Page, part: string) =>
+    page.evaluate((p) => Object.values(localStorage).some((v) => v.includes(p)), part);
+
+  test("single sign-on through the provider's page signs in", async ({ page }) => {
+    const dialog = await throughProvider(page, "Sign in with Vendaro Club", "Continue as Alex Demo");
+    await expect(dialog).toHaveCount(0);
+    await expect.poll(() => storedSession(page, "Alex")).toBe(true);
+  });
+
+  test("cancelling at the provider leaves the sheet open and says nothing", async ({ page }) => {
+    const dialog = await throughProvider(page, "Sign in with Partner ID", "Cancel");
+    await expect(dialog.getByTestId("signin.btn.key")).toBeEnabled();
+    await expect(page.getByRole("status")).toHaveCount(0);
+    expect(await storedSession(page, "Alex")).toBe(false);
+  });
+
+  test("the social sign-in signs in, and without the e-mail permission it says what is missing", async ({
+    page,
+  }) => {
+    let dialog = await throughProvider(page, "Sign in with Facebook", "Continue without e-mail");
+    await expect(page.getByText("We are missing some approvals for your profile.")).toBeVisible();
+    dialog = await throughProvider(page, "Sign in with Facebook", "Continue");
+    await expect(dialog).toHaveCount(0);
+    await expect.poll(() => storedSession(page, "@demo.example")).toBe(true);
+  });
+
+  test("Apple sign-in signs in", async ({ page }) => {
+    const dialog = await throughProvider(page, "Sign in with Apple", "Continue");
+    await expect(dialog).toHaveCount(0);
+    await expect.poll(() => storedSession(page, "@demo.example")).toBe(true);
+  });
+
+  test("a sign-in link this app did not start signs nobody in", async ({ page }) => {
+    const state = Buffer.from(JSON.stringify({ idp: "vendaro-club", nonce: "made-up" })).toString(
+      "base64url",
+    );
+    await page.goto(`/_sso/callback?loginFlow=true&code=forged&state=${state}`);
+    await expect(page.getByRole("tab").first()).toBeVisible();
+    await page.waitForTimeout(1_000);
+    expect(await storedSession(page, "Alex")).toBe(false);
+  });
+});

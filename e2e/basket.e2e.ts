@@ -1,4 +1,4 @@
-import { expect, type Page, test } from "@playwright/test";
+import { expect as baseExpect, type Page, test } from "@playwright/test";
 import { generateCatalogue } from "../demo/catalogue";
 import { challengeProduct } from "../demo/challenge";
 import { expectAccessible } from "./a11y";
@@ -13,6 +13,11 @@ const oneSize = inStock.find((p) => p.variants.length === 1);
 const twoSizes = inStock.find((p) => p.variants.length >= 2);
 if (!oneSize || !twoSizes || !challenged)
   throw new Error("the demo catalogue lacks a product these tests add");
+
+// The demo backend is shared by every worker of the run: give a loaded machine time.
+test.describe.configure({ timeout: 90_000 });
+test.beforeEach(({ page }) => page.setDefaultTimeout(15_000));
+const expect = baseExpect.configure({ timeout: 15_000 });
 
 function tab(page: Page, name: string) {
   return page.getByRole("navigation", { name: "Main tabs" }).getByRole("tab", { name });
@@ -74,6 +79,15 @@ test.describe("an add that must prove a human acts", () => {
     await frame.getByLabel("I am not a robot").click();
     await expect(page.getByTestId("tab-count-basket")).toHaveText("1");
     await expect(confirmation(page).getByText("Added to your basket")).toBeVisible();
+  });
+
+  test("a challenge page that cannot load closes with the blocked-connection message", async ({ page }) => {
+    await page.route("**/recaptcha?*", (route) => route.abort("connectionrefused"));
+    await openRoad(page, challenged.id);
+    await addButton(page, challenged.id).click();
+    await expect(page.getByText("Oops! Our systems have detected unusual behaviour")).toBeVisible();
+    await expect(page.getByTestId("recaptcha-frame")).toHaveCount(0);
+    await expect(page.getByTestId("tab-count-basket")).toHaveCount(0);
   });
 
   test("adds nothing when the challenge is cancelled", async ({ page }) => {

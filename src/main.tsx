@@ -10,7 +10,9 @@ import { AppView } from "./app/root-view";
 import { setImageCdnFileBase } from "./core/images/image-cdn";
 import { buildEnvironmentType, EnvironmentType } from "./data/config/endpoints-config";
 import { GalleryGate } from "./pages/gallery/gallery-gate";
+import { handBackReturnLink, inAppBrowser } from "./platform/in-app-browser";
 import { BrowserIncomingLinks } from "./platform/incoming-links";
+import { appleCallbackPath } from "./platform/sign-in-with-apple-channel";
 import { setAppStoreSource } from "./stated/store/app-store";
 import "./orlena/proto/message-equals";
 import "./app/page-openers";
@@ -36,7 +38,13 @@ function main(): void {
   }
   // Read before the router shows addresses of its own: the address the page was opened with, opened by the
   // first boot only (a retry or restart does not open it again).
-  const incomingLinks = new FirstLinkOnly(new BrowserIncomingLinks());
+  const pageLinks = new BrowserIncomingLinks();
+  const incomingLinks = new FirstLinkOnly(pageLinks);
+  // What a sign-in provider's page sends back to the in-app browser goes to the router's link handling; the
+  // Apple channel takes its own callback.
+  inAppBrowser().onReturnLink((link) => {
+    if (link.pathname !== appleCallbackPath) pageLinks.deliver(link.href);
+  });
   const container = document.getElementById("root");
   if (!container) return;
   createRoot(container, {
@@ -50,4 +58,8 @@ function main(): void {
   );
 }
 
-main();
+// A page that a sign-in provider sent back to hands its address to the app tab that opened it and closes;
+// when no tab takes it, it boots the app with that address as its link.
+void handBackReturnLink().then((taken) => {
+  if (!taken) main();
+});

@@ -16,6 +16,7 @@ import { addCheckoutRegistrations } from "./checkout-wiring";
 import { type AppEnvironment, addCore, CoreBloc } from "./core-registrations";
 import { addData } from "./data-registrations";
 import { addServices } from "./service-registrations";
+import { addSignInRegistrations } from "./sign-in-wiring";
 import { addTail } from "./tail-registrations";
 
 export interface AppOptions extends AppEnvironment {
@@ -73,6 +74,7 @@ export class App {
     addServices(store, options);
     addBlocs(store, options);
     addCheckoutRegistrations(store);
+    addSignInRegistrations(store);
     addData(store);
     addTail(store, options);
     options.configure?.(store);

@@ -108,7 +108,6 @@ import {
   ChatBotBloc,
   OutfitStreamBloc,
   SubscribeToNewsletterBloc,
-  ThirdPartyAuthenticationData,
 } from "./placeholders/placeholder-keys";
 import { addPlaceholder as placeholder } from "./placeholders/placeholder-service";
 import { createShakeBloc } from "./shake-wiring";
@@ -218,7 +217,6 @@ export function addBlocs(store: Store, environment: AppEnvironment = {}): Store 
       notifications: notifications,
     });
   });
-  placeholder(store, ThirdPartyAuthenticationData, [ConfigKey, CheckoutService, AppLifecycle]);
   store.addLazy(VoucherActivationBloc, () => new VoucherActivationBloc());
   store.addLazy(BasketBloc, async (s) => {
     const [data, tracking, history, cacheKey, config, notifications, translations, , fitmatch] =

@@ -34,6 +34,7 @@ import { CategoryImagesCacheService } from "../grpc_services/category-images-cac
 import { DiscoveryService } from "../grpc_services/discovery-service";
 import { TranslationsKey } from "../localization/translations";
 import type { NotificationItem } from "../orlena/features/notification-centre/notification-item";
+import { inAppBrowser } from "../platform/in-app-browser";
 import { ValueEmitter } from "../stated/emitter";
 import { resolveInOrder } from "../stated/store/resolve-in-order";
 import { Locator, type Store } from "../stated/store/store";
@@ -49,7 +50,7 @@ import { AppTrackers } from "./app-trackers";
 import { withBasketHome } from "./checkout-wiring";
 import type { AppEnvironment } from "./core-registrations";
 import { CategoryImagesService, deferredCommerceServices } from "./deferred-modules";
-import { FacebookInterceptor } from "./facebook-interceptor";
+import { FacebookInterceptor, facebookLoginPath } from "./facebook-interceptor";
 import { Datadog } from "./monitoring/datadog";
 import { AiutaService, AppUpdateBloc, RoktService } from "./placeholders/placeholder-keys";
 import { addPlaceholder as placeholder } from "./placeholders/placeholder-service";
@@ -91,8 +92,14 @@ export function addServices(store: Store, environment: AppEnvironment = {}): Sto
       // when the router tracks.
       tracking: { track: (event) => locator.tryGet(VdTracking)?.track(event) },
       linkHandlers: [
-        new FacebookInterceptor(),
-        new LoginFlowInterceptor(() => locator.tryGet(SsoRedirectReceiverKey)),
+        new FacebookInterceptor(
+          () => inAppBrowser().close(),
+          new URL(facebookLoginPath, config.endpointsConfig.value.webAppOrigin).href,
+        ),
+        new LoginFlowInterceptor(
+          () => locator.resolve(SsoRedirectReceiverKey).catch(() => undefined),
+          () => inAppBrowser().close(),
+        ),
       ],
       earlyLinkTests: [FacebookInterceptor.isFacebookLoginRedirectUrl, LoginFlowInterceptor.isLoginFlowUrl],
     });

@@ -84,6 +84,45 @@ function isIncomingDetail(detail: unknown): detail is { type: string; value: Uin
   return typeof candidate.type === "string" && candidate.value instanceof Uint8Array;
 }
 
+/** The type URL suffix of the standard failed-precondition details of a gRPC error. */
+const preconditionFailureType = "google.rpc.PreconditionFailure";
+
+/** Reads the types of `google.rpc.PreconditionFailure` (1: repeated Violation { 1: type, 2: subject, 3: description }). */
+function decodePreconditionTypes(bytes: Uint8Array): string[] {
+  const reader = new BinaryReader(bytes);
+  const types: string[] = [];
+  while (reader.pos < reader.len) {
+    const [fieldNo, wireType] = reader.tag();
+    if (fieldNo === 1 && wireType === WireType.LengthDelimited) {
+      const inner = new BinaryReader(reader.bytes());
+      let type = "";
+      while (inner.pos < inner.len) {
+        const [innerNo, innerType] = inner.tag();
+        if (innerNo === 1 && innerType === WireType.LengthDelimited) type = inner.string();
+        else inner.skip(innerType, innerNo);
+      }
+      types.push(type);
+    } else {
+      reader.skip(wireType, fieldNo);
+    }
+  }
+  return types;
+}
+
+/** The violation types of an error's failed-precondition details, in order; details that do not decode add none. */
+export function preconditionViolationTypes(error: ConnectError): string[] {
+  const types: string[] = [];
+  for (const detail of error.details) {
+    if (!isIncomingDetail(detail)) continue;
+    if (detail.type !== preconditionFailureType && !detail.type.endsWith(`/${preconditionFailureType}`))
+      continue;
+    try {
+      types.push(...decodePreconditionTypes(detail.value));
+    } catch {}
+  }
+  return types;
+}
+
 /** The field violations of an error's bad-request details, keyed by the lower-cased field path. */
 function fieldViolationsOf(error: ConnectError): Map<string, ErrorCode> {
   const violations = new Map<string, ErrorCode>();

@@ -58,3 +58,20 @@ export class MemoryMethodChannel implements MethodChannel {
     return this.#handler(args === undefined ? { method } : { method, arguments: args });
   }
 }
+
+/** A failure the native side of a channel answered with: its code, message and details. */
+export class PlatformException extends Error {
+  override name = "PlatformException";
+
+  constructor(
+    readonly code: string,
+    message?: string | null,
+    readonly details?: unknown,
+  ) {
+    super(message ?? code);
+    this.platformMessage = message ?? null;
+  }
+
+  /** The native side's message, or null when it gave none. */
+  readonly platformMessage: string | null;
+}

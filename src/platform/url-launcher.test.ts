@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
 import { isAllowedLink, redactedUrl } from "../core/links";
+import { MemoryInAppBrowser } from "./in-app-browser";
 import {
   BrowserUrlLauncher,
   launchLink,
@@ -89,8 +90,11 @@ describe("openInAppBrowser", () => {
   it("opens web pages in a new browsing context and app links through the router", async () => {
     const open = vi.fn();
     const onAppLink = vi.fn();
-    const launcher = new BrowserUrlLauncher({ open }, onAppLink);
-    expect(await launcher.launch(new URL("https://example.com/"), "inAppBrowser")).toBe(true);
+    const browser = new MemoryInAppBrowser();
+    const launcher = new BrowserUrlLauncher({ open }, onAppLink, () => browser);
+    expect(await launcher.launch(new URL("https://example.com/in"), "inAppBrowser")).toBe(true);
+    expect(browser.opened.map(String)).toEqual(["https://example.com/in"]);
+    expect(await launcher.launch(new URL("https://example.com/"), "external")).toBe(true);
     expect(open).toHaveBeenCalledWith("https://example.com/", "_blank", "noopener,noreferrer");
     expect(await launcher.launch(new URL("appvendaro://wishlist"), "external")).toBe(true);
     expect(onAppLink).toHaveBeenCalledWith(new URL("appvendaro://wishlist"));

@@ -1,5 +1,6 @@
 import { inTest } from "../core/in-test";
 import { appScheme, parseAllowedUrl, redactedUrl, redactQueryValues } from "../core/links";
+import { type InAppBrowser, inAppBrowser } from "./in-app-browser";
 
 /** Where a link opens: an in-app browser tab, or the system browser. */
 export type LaunchMode = "inAppBrowser" | "external";
@@ -11,16 +12,18 @@ export interface UrlLauncher {
 }
 
 /**
- * Opens web pages in a new browsing context (the page has no access back to the app). Links of the app's
- * own scheme go to `onAppLink` (the router), and are not opened without one.
+ * Opens web pages in a new browsing context (the page has no access back to the app): the system browser's
+ * a detached tab, the in-app browser's a tab the app keeps hold of, for the sign-in round trips. Links of
+ * the app's own scheme go to `onAppLink` (the router), and are not opened without one.
  */
 export class BrowserUrlLauncher implements UrlLauncher {
   constructor(
     private readonly win: Pick<Window, "open"> = window,
     public onAppLink?: (url: URL) => void,
+    private readonly browser: () => InAppBrowser = inAppBrowser,
   ) {}
 
-  async launch(url: URL, _mode: LaunchMode): Promise<boolean> {
+  async launch(url: URL, mode: LaunchMode): Promise<boolean> {
     const scheme = url.protocol.replace(/:$/, "");
     if (scheme === appScheme) {
       if (!this.onAppLink) return false;
@@ -28,6 +31,10 @@ export class BrowserUrlLauncher implements UrlLauncher {
       return true;
     }
     if (scheme !== "http" && scheme !== "https") return false;
+    if (mode === "inAppBrowser") {
+      await this.browser().open(url);
+      return true;
+    }
     this.win.open(url.href, "_blank", "noopener,noreferrer");
     return true;
   }

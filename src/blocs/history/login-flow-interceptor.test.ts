@@ -1,5 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
+import { MemoryPreferences } from "../../platform/preferences";
 import { LoginFlowInterceptor } from "./login-flow-interceptor";
+import { SsoNonces } from "./sso-nonces";
 import { SsoRedirectResult } from "./sso-redirect-result";
 
 vi.mock("../../core/report", async (importOriginal) => ({
@@ -24,11 +26,15 @@ describe("LoginFlowInterceptor", () => {
   ])("takes %s: %s", async (query, taken) => {
     expect(LoginFlowInterceptor.isLoginFlowUrl(link(query))).toBe(taken);
     const received: SsoRedirectResult[] = [];
-    const interceptor = new LoginFlowInterceptor(() => ({
-      receiveSsoRedirect: async (result) => {
-        received.push(result);
-      },
-    }));
+    const interceptor = new LoginFlowInterceptor(
+      () => ({
+        receiveSsoRedirect: async (result) => {
+          received.push(result);
+        },
+      }),
+      async () => {},
+      { take: () => true },
+    );
     expect(await interceptor.handle(link(query))).toBe(taken);
     expect(received).toHaveLength(taken ? 1 : 0);
   });
@@ -45,12 +51,60 @@ describe("LoginFlowInterceptor", () => {
       async () => {
         steps.push("close web view");
       },
+      { take: () => true },
     );
     expect(await interceptor.handle(link("loginFlow=1&state=s&code=c1"))).toBe(true);
     expect(steps).toEqual(["close web view", "redirect c1"]);
     expect(await new LoginFlowInterceptor(() => undefined).handle(link("loginFlow=1&state=s&code=c"))).toBe(
       true,
     );
+  });
+
+  it("signs in only with a state this app issued, once; an error redirect needs none", async () => {
+    const nonces = new SsoNonces(new MemoryPreferences());
+    const issued = nonces.issue();
+    const received: string[] = [];
+    const closed: string[] = [];
+    const interceptor = new LoginFlowInterceptor(
+      () => ({
+        receiveSsoRedirect: async (result) => {
+          received.push(result.code || result.error);
+        },
+      }),
+      async () => {
+        closed.push("closed");
+      },
+      nonces,
+    );
+    const state = (nonce: string) => encodeURIComponent(base64Json({ idp: "club", nonce }));
+    for (const query of [
+      `loginFlow=1&code=forged&state=${state("made-up")}`,
+      "loginFlow=1&code=no-nonce&state=s",
+      `loginFlow=1&code=good&state=${state(issued)}`,
+      `loginFlow=1&code=replayed&state=${state(issued)}`,
+      "loginFlow=1&error=denied&error_description=d",
+    ]) {
+      expect(await interceptor.handle(link(query))).toBe(true);
+    }
+    expect(received).toEqual(["good", "denied"]);
+    // A refused link leaves a running sign-on's browser open.
+    expect(closed).toHaveLength(2);
+  });
+
+  it("forgets nonces that expired or that a broken stored value held", () => {
+    vi.useFakeTimers();
+    try {
+      const preferences = new MemoryPreferences();
+      const nonces = new SsoNonces(preferences);
+      const old = nonces.issue();
+      vi.advanceTimersByTime(16 * 60 * 1000);
+      expect(nonces.take(old)).toBe(false);
+      const fresh = nonces.issue();
+      preferences.entries.set("ssoLoginNonces", "{broken");
+      expect(nonces.take(fresh)).toBe(false);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
 

@@ -68,4 +68,10 @@ export class SsoRedirectResult extends Model {
   get device(): string {
     return this.#read("device");
   }
+
+  /** The one-time value of the sign-on that this redirect ends; empty when the state carries none. */
+  get nonce(): string {
+    const value = this.#state?.nonce;
+    return typeof value === "string" ? value : "";
+  }
 }

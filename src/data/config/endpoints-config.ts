@@ -121,6 +121,24 @@ export class EndpointsConfig extends Model {
       : appLinksHosts.production;
   }
 
+  /** The shop's web-app host as an origin: "https://" and the host, or locally the serving origin itself. */
+  get webAppOrigin(): string {
+    const host = this.appLinksHost;
+    return host.includes("://") ? host : `https://${host}`;
+  }
+
+  /**
+   * Where the sign-in providers' pages live (Apple's authorization page, the social network's login dialog);
+   * locally the demo backend, which stands in for both.
+   */
+  get appleSignInOrigin(): string {
+    return this.environmentType === EnvironmentType.local ? servingOrigin() : signInProviderOrigins.apple;
+  }
+
+  get facebookWebOrigin(): string {
+    return this.environmentType === EnvironmentType.local ? servingOrigin() : signInProviderOrigins.facebook;
+  }
+
   withEnvironmentType(environmentType: EnvironmentType): EndpointsConfig {
     return new EndpointsConfig(this.httpConfig, this.orlena, this.quarn, environmentType, this.name);
   }
@@ -188,6 +206,12 @@ export const catalogueHosts = { production: "narv.vendaro.example", staging: "na
 
 /** The hosts of the shop's web app (app links and the web pages the app shows). */
 export const appLinksHosts = { production: "www.vendaro.example", staging: "www.staging.vendaro.example" };
+
+/** The sign-in providers' web origins. */
+export const signInProviderOrigins = {
+  apple: "https://appleid.apple.com",
+  facebook: "https://www.facebook.com",
+};
 
 /** The production configuration of a shop: its production HTTP hosts and the production backends. */
 export function defaultEndpointsConfig(shop: ShopConfig): EndpointsConfig {

@@ -33,30 +33,91 @@ export interface AuthenticationPageViewProps {
   readonly scrollController: ScrollController;
   readonly footerElement: readonly ReactNode[];
   readonly strategies: EmailStrategies;
-  /** The strategy of a single-sign-on button; without one the buttons do nothing. */
-  readonly ssoStrategy?: (button: SSOButton) => AuthProvider;
+  /** The strategies of the provider buttons; without them the buttons do nothing. */
+  readonly providerStrategies?: ProviderStrategies;
+}
+
+export interface ProviderStrategies {
+  readonly apple: () => AuthProvider;
+  readonly facebook: () => AuthProvider;
+  readonly sso: (button: SSOButton) => AuthProvider;
+}
+
+function AppleIcon() {
+  return (
+    <svg
+      width={20}
+      height={20}
+      viewBox="0 0 20 20"
+      aria-hidden="true"
+      data-asset="assets/svgs/ic_payment_apple.svg"
+    >
+      <path d="M10 6.5c1-1.6 2.4-2.2 3.4-2.3-.1 1.2-.7 2.2-1.6 2.8.9 0 2.3.4 3.2 1.7-2.6 1.6-2.1 5.2.4 6.1-.6 1.6-1.6 3.2-2.9 3.2-1 0-1.3-.6-2.5-.6s-1.6.6-2.5.6C5.8 18 3.5 14 3.5 10.9c0-2.8 1.8-4.3 3.5-4.3 1.2 0 2 .6 3 .6Z" />
+      <path d="M10.2 5.6c-.1-1.4.9-3 2.4-3.4.2 1.5-.9 3.1-2.4 3.4Z" />
+    </svg>
+  );
+}
+
+function FacebookIcon() {
+  return (
+    <svg
+      width={20}
+      height={20}
+      viewBox="0 0 20 20"
+      aria-hidden="true"
+      data-asset="assets/svgs/ic_social_facebook.svg"
+    >
+      <circle cx={10} cy={10} r={10} fill="#1877F2" />
+      <path
+        fill="#FFFFFF"
+        d="M11.2 20v-7h2.3l.4-2.8h-2.7V8.5c0-.8.3-1.3 1.4-1.3H14V4.7c-.3 0-1.1-.1-2.1-.1-2.1 0-3.5 1.3-3.5 3.6v2H6.1V13h2.3v7Z"
+      />
+    </svg>
+  );
 }
 
 export function AuthenticationPageView(props: AuthenticationPageViewProps) {
-  const { bloc, state, strategies } = props;
+  const { bloc, state } = props;
+  const emailStrategies = props.strategies;
   const t = useTranslations();
   const config = useOptionalGet(ConfigKey);
   const signUp = state.tab === AuthenticationTab.signUp;
   const title = signUp ? t.signInUpTabsSignUp : t.signInUpTabsSignIn;
   const showNeutral = config?.abFourthGenderRegistration.value === AbFourthGenderRegistration.variant1;
 
-  const buttons = state.ssoButtons.map((button) => (
-    <SignInButton
-      key={button.idpKey}
-      label={signUp ? button.signupLabel : button.signinLabel}
-      icon={<img src={button.logoUrl} alt="" width={20} height={20} />}
-      enabled={!state.isLoading}
-      onTap={() => {
-        const strategy = props.ssoStrategy?.(button);
-        if (strategy) void bloc.auth(strategy);
-      }}
-    />
-  ));
+  const strategies = props.providerStrategies;
+  const run = (strategy: (() => AuthProvider) | undefined) => () => {
+    if (strategy) void bloc.auth(strategy());
+  };
+  const buttons = [
+    state.isAppleSignInAvailable && (
+      <SignInButton
+        key="apple"
+        label={signUp ? t.signInUpSignInWithAppleButtonSignUp : t.signInUpSignInWithAppleButtonSignIn}
+        icon={<AppleIcon />}
+        enabled={!state.isLoading}
+        onTap={run(strategies?.apple)}
+      />
+    ),
+    state.isFacebookSignInAvailable && (
+      <SignInButton
+        key="facebook"
+        label={signUp ? t.signInUpFacebookLoginButtonSignUp : t.signInUpFacebookLoginButtonSignIn}
+        icon={<FacebookIcon />}
+        enabled={!state.isLoading}
+        onTap={run(strategies?.facebook)}
+      />
+    ),
+    ...state.ssoButtons.map((button) => (
+      <SignInButton
+        key={button.idpKey}
+        label={signUp ? button.signupLabel : button.signinLabel}
+        icon={<img src={button.logoUrl} alt="" width={20} height={20} />}
+        enabled={!state.isLoading}
+        onTap={run(strategies && (() => strategies.sso(button)))}
+      />
+    )),
+  ].filter(Boolean);
 
   return (
     <SheetScaffold
@@ -103,7 +164,7 @@ export function AuthenticationPageView(props: AuthenticationPageViewProps) {
                   showNeutralGender={showNeutral}
                   gender={state.gender}
                   exception={state.exception}
-                  strategies={strategies}
+                  strategies={emailStrategies}
                   customerServiceEmail={builtInCustomerServiceEmail}
                 />
               </div>
@@ -113,7 +174,7 @@ export function AuthenticationPageView(props: AuthenticationPageViewProps) {
                   auth={(provider) => bloc.auth(provider)}
                   isLoading={state.isLoading}
                   exception={state.exception}
-                  strategies={strategies}
+                  strategies={emailStrategies}
                 />
               </div>
               <div className={styles.end} />

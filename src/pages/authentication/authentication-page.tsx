@@ -5,7 +5,10 @@
 import type { ReactNode } from "react";
 import { AbDisabledLegacyAppleSignIn } from "../../ab/ab-disabled-legacy-apple-sign-in";
 import { AbDisabledLegacyFacebookSignIn } from "../../ab/ab-disabled-legacy-facebook-sign-in";
+import { AppLifecycle } from "../../blocs/app-lifecycle/app-lifecycle";
+import { appResumesOf } from "../../blocs/app-lifecycle/app-resumes";
 import { currentHistoryOrUndefined } from "../../blocs/history/current-history";
+import { SsoNonces } from "../../blocs/history/sso-nonces";
 import type { CustomerGender } from "../../core/locale/customer-gender";
 import { TargetGroup } from "../../core/locale/target-group";
 import { PageTypes } from "../../core/trackers/page-type";
@@ -21,16 +24,20 @@ import { WhatsappToken } from "../../models/whatsapp-token";
 import type { AppPageTracker } from "../../navigation/app-page-tracker";
 import { AppSheetView } from "../../navigation/app-sheet-view";
 import type { CustomerAuth } from "../../orlena/models/auth";
+import { openInAppBrowser } from "../../platform/url-launcher";
 import { appStore } from "../../stated/store/app-store";
 import type { Store } from "../../stated/store/store";
 import type { ScrollController } from "../../toolkit/scroll/scroll-controller";
 import { TrackingPageContext } from "../../tracking/tracking-page-context";
 import { VdTracking } from "../../tracking/vd-tracking";
 import { AuthenticationPageBloc, type AuthenticationPageServices } from "./authentication-page-bloc";
-import { AuthenticationPageView } from "./authentication-page-view";
+import { AuthenticationPageView, type ProviderStrategies } from "./authentication-page-view";
 import { AuthenticationTab } from "./authentication-tab";
 import type { EmailStrategies } from "./authentication-views";
 import { EmailAuth, RegisterAuth } from "./email-auth";
+import { SignInWithApple } from "./sign-in-with-apple";
+import { SsoLoginFlowAuth } from "./sso-login-flow-auth";
+import { AppleAuth, FacebookAuth, ThirdPartyAuthenticationDataKey } from "./third-party-auth";
 
 export interface AuthenticationPageOptions {
   readonly footerElement?: readonly ReactNode[];
@@ -42,6 +49,8 @@ export interface AuthenticationPageOptions {
   readonly services?: () => AuthenticationPageServices;
   /** The e-mail strategies of the forms; the app's by default. */
   readonly strategies?: () => EmailStrategies;
+  /** The strategies of the provider buttons; the app's by default (none with stand-in services). */
+  readonly providerStrategies?: () => ProviderStrategies;
 }
 
 /** Opens the forgotten-password page; registered by the page that builds it. */
@@ -101,8 +110,11 @@ export function authenticationPageServices(store: Store): AuthenticationPageServ
     appleSignInControl: () => config.abDisableLegacyAppleSignIn.value === AbDisabledLegacyAppleSignIn.control,
     facebookSignInControl: () =>
       config.abDisableLegacyFacebookSignIn.value === AbDisabledLegacyFacebookSignIn.control,
-    // The browser has no native Apple sign-in.
-    isAppleSignInAvailable: async () => false,
+    isAppleSignInAvailable: async () => {
+      // The plug-in is set up with the sign-in data.
+      await store.resolve(ThirdPartyAuthenticationDataKey);
+      return SignInWithApple.isAvailable();
+    },
     getSsoButtons: async () => (await store.resolve(AuthenticationData)).getSSOButtons(),
     isAuthenticated: () => config.session.value?.customer != null,
     whatsappToken: () =>
@@ -118,6 +130,27 @@ export function authenticationPageServices(store: Store): AuthenticationPageServ
   };
 }
 
+/** The strategies of the provider buttons, over the app's store. */
+export function appProviderStrategies(store: Store): ProviderStrategies {
+  const t = store.get(TranslationsKey);
+  const config = store.get(ConfigKey);
+  const thirdParty = () => store.get(ThirdPartyAuthenticationDataKey);
+  return {
+    apple: () => new AppleAuth(thirdParty(), thirdParty().checkout, t),
+    facebook: () => new FacebookAuth(thirdParty(), () => config.targetGroup.value === TargetGroup.male, t),
+    sso: (button) =>
+      new SsoLoginFlowAuth(button.url, button.idp, button.idpKey, button.tracker.provider, {
+        resumes: { onResume: appResumesOf(store.get(AppLifecycle)) },
+        authenticationData: store.get(AuthenticationData),
+        texts: t,
+        tracking: { track: (event) => store.tryGet(VdTracking)?.track(event) },
+        openInAppBrowser: (url) => openInAppBrowser(url),
+        nonces: new SsoNonces(),
+        baseUrl: config.endpointsConfig.value.webAppOrigin,
+      }),
+  };
+}
+
 export class AuthenticationPage extends AppSheetView<CustomerAuth> implements AppPageTracker {
   readonly footerElement: readonly ReactNode[];
   readonly initialTab: AuthenticationTab;
@@ -127,6 +160,7 @@ export class AuthenticationPage extends AppSheetView<CustomerAuth> implements Ap
   readonly pageTracker = new TrackingPageContext({ pageType: PageTypes.loginModal });
   readonly #services: () => AuthenticationPageServices;
   readonly #strategies: () => EmailStrategies;
+  readonly #providerStrategies: () => ProviderStrategies | undefined;
   #bloc: AuthenticationPageBloc | undefined;
   #emailStrategies: EmailStrategies | undefined;
 
@@ -139,6 +173,9 @@ export class AuthenticationPage extends AppSheetView<CustomerAuth> implements Ap
     this.warningSnackbarText = options.warningSnackbarText ?? null;
     this.#services = options.services ?? (() => authenticationPageServices(appStore()));
     this.#strategies = options.strategies ?? (() => appEmailStrategies(appStore()));
+    this.#providerStrategies =
+      options.providerStrategies ??
+      (options.services ? () => undefined : () => appProviderStrategies(appStore()));
   }
 
   override get sheetLabel(): string {
@@ -165,6 +202,17 @@ export class AuthenticationPage extends AppSheetView<CustomerAuth> implements Ap
     return this.#bloc;
   }
 
+  #providersMade = false;
+  #providerList: ProviderStrategies | undefined;
+
+  #providers(): ProviderStrategies | undefined {
+    if (!this.#providersMade) {
+      this.#providersMade = true;
+      this.#providerList = this.#providerStrategies();
+    }
+    return this.#providerList;
+  }
+
   get strategies(): EmailStrategies {
     this.#emailStrategies ??= this.#strategies();
     return this.#emailStrategies;
@@ -179,6 +227,7 @@ export class AuthenticationPage extends AppSheetView<CustomerAuth> implements Ap
         scrollController={scrollController}
         footerElement={this.footerElement}
         strategies={this.strategies}
+        providerStrategies={this.#providers()}
       />
     );
   }
