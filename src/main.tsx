@@ -23,6 +23,7 @@ import "./app/base.css";
 const appDemos = {
   article: lazy(() => import("./app/demos/article-demo-page")),
   basket: lazy(() => import("./app/demos/basket-demo/basket-demo-page")),
+  "stream-filters": lazy(() => import("./app/demos/stream-filters-demo-page")),
 };
 
 function main(): void {

@@ -311,6 +311,12 @@ function sizeRunsProperty(catalogue: DemoCatalogue, category: DemoCategory): str
   ]);
 }
 
+/** Categories with further properties: a second-hand one, and one whose filter sheet has no size filters. */
+export const demoCategoryProperties: Readonly<Record<string, readonly string[]>> = {
+  "/men/clothing/jackets": ["second_hand"],
+  "/women/accessories/bags": ["disable_size_filters"],
+};
+
 /**
  * A category with `depth` levels of children (depth 1: its children without theirs) and, when asked,
  * its parent chain.
@@ -324,6 +330,7 @@ export function categoryJson(
   const properties: Json[] = [{ name: "target_group", value: category.targetGroup }];
   if (category.kind !== null)
     properties.push({ name: "size_runs", value: sizeRunsProperty(catalogue, category) });
+  for (const name of demoCategoryProperties[category.path] ?? []) properties.push({ name, value: true });
   const json: Json = {
     id: category.id,
     isHidden: category.isHidden,

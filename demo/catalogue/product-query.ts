@@ -1,4 +1,11 @@
-import { type DemoCatalogue, type DemoProduct, demoStyleGroups, salePrice, subtreeIds } from "./catalogue";
+import {
+  type DemoCatalogue,
+  type DemoProduct,
+  demoStyleGroups,
+  type ProductKind,
+  salePrice,
+  subtreeIds,
+} from "./catalogue";
 
 /** The "filters[...]" parameters of a catalogue request. */
 export interface QueryFilters {
@@ -10,6 +17,83 @@ export interface QueryFilters {
   readonly term: string | null;
 }
 
+const clothing: readonly ProductKind[] = ["dresses", "shirts", "trousers", "jeans", "jackets", "knitwear"];
+const shoes: readonly ProductKind[] = ["sneakers", "boots", "sandals"];
+
+/**
+ * The attributes that the demo derives from a product's id and kind: cup sizes and lengths (size filters
+ * by slug), the special sizes (petite 75692, tall 75693) and the two material lists.
+ */
+const derivedAttributes: Readonly<
+  Record<
+    string,
+    {
+      readonly id: number;
+      readonly name: string;
+      readonly kinds: readonly ProductKind[];
+      readonly values: readonly (readonly [number, string])[];
+      readonly of: (product: DemoProduct) => number | null;
+    }
+  >
+> = {
+  cupsize: {
+    id: 6,
+    name: "Cup size",
+    kinds: ["dresses", "shirts", "knitwear"],
+    values: [
+      [81, "A"],
+      [82, "B"],
+      [83, "C"],
+      [84, "D"],
+    ],
+    of: (p) => 81 + (p.id % 4),
+  },
+  length: {
+    id: 7,
+    name: "Length",
+    kinds: ["jeans", "trousers"],
+    values: [
+      [91, "30"],
+      [92, "32"],
+      [93, "34"],
+    ],
+    of: (p) => 91 + (p.id % 3),
+  },
+  specialSizesFilter: {
+    id: 8,
+    name: "Special sizes",
+    kinds: clothing,
+    values: [
+      [75692, "Petite"],
+      [75693, "Tall"],
+    ],
+    of: (p) => (p.id % 5 === 0 ? 75692 : p.id % 5 === 1 ? 75693 : null),
+  },
+  materialStyle: {
+    id: 9,
+    name: "Material",
+    kinds: clothing,
+    values: [
+      [9001, "Cotton"],
+      [9002, "Linen"],
+      [9003, "Wool"],
+      [9004, "Denim"],
+    ],
+    of: (p) => 9001 + (p.id % 4),
+  },
+  shoeMaterialStyle: {
+    id: 10,
+    name: "Shoe material",
+    kinds: shoes,
+    values: [
+      [9101, "Leather"],
+      [9102, "Suede"],
+      [9103, "Textile"],
+    ],
+    of: (p) => 9101 + (p.id % 3),
+  },
+};
+
 /** Attribute filters the demo catalogue knows, by slug. */
 const attributeSlugs = [
   "brand",
@@ -17,6 +101,7 @@ const attributeSlugs = [
   "categoryShopFilterSizes",
   "styleGroup",
   "quickFilterStyleGroups",
+  ...Object.keys(derivedAttributes),
 ] as const;
 const flagSlugs = ["sale", "isNew", "isSustainable"] as const;
 
@@ -60,7 +145,13 @@ export function readFilters(catalogue: DemoCatalogue, query: URLSearchParams): Q
 }
 
 /** The ids a product has under an attribute filter slug. */
-export function productIds(product: DemoProduct, slug: string): number[] {
+export function productIds(product: DemoProduct, slug: string, catalogue?: DemoCatalogue): number[] {
+  const derived = derivedAttributes[slug];
+  if (derived !== undefined) {
+    const kind = catalogue?.categoryById.get(product.categoryId)?.kind ?? null;
+    const id = kind !== null && derived.kinds.includes(kind) ? derived.of(product) : null;
+    return id === null ? [] : [id];
+  }
   switch (slug) {
     case "brand":
       return [product.brandId];
@@ -98,7 +189,7 @@ export function matches(
   if (filters.categories && !filters.categories.has(product.categoryId)) return false;
   for (const [slug, selected] of filters.ids) {
     if (slug === except || selected.size === 0) continue;
-    if (!productIds(product, slug).some((id) => selected.has(id))) return false;
+    if (!productIds(product, slug, catalogue).some((id) => selected.has(id))) return false;
   }
   for (const slug of filters.flags) {
     if (slug !== except && !productFlag(product, slug)) return false;
@@ -145,10 +236,11 @@ export function filterList(
     slug: string,
     name: string,
     label: (valueId: number) => string | null,
+    attributeGroupType: string | null = slug === "color" ? "color" : null,
   ) => {
     const counts = new Map<number, number>();
     for (const product of counted(slug)) {
-      for (const valueId of new Set(productIds(product, slug)))
+      for (const valueId of new Set(productIds(product, slug, catalogue)))
         counts.set(valueId, (counts.get(valueId) ?? 0) + 1);
     }
     const values = [...counts]
@@ -161,7 +253,7 @@ export function filterList(
       name,
       type: "attributes",
       values,
-      attributeGroupType: slug === "color" ? "color" : null,
+      attributeGroupType,
     };
   };
   const booleanFilter = (slug: string, name: string) => {
@@ -181,10 +273,17 @@ export function filterList(
   const sizeNames = new Map<number, string>();
   for (const product of pool) for (const v of product.variants) sizeNames.set(v.size.id, v.size.name);
   const prices = counted("prices").map(salePrice);
+  const sizeRuns = including.has("shopSizeRun");
   const list: Record<string, unknown>[] = [
     attributeFilter(1, "brand", "Brand", (id) => catalogue.brandById.get(id)?.name ?? null),
     attributeFilter(2, "color", "Colour", (id) => catalogue.colorById.get(id)?.name ?? null),
-    attributeFilter(3, "categoryShopFilterSizes", "Size", (id) => sizeNames.get(id) ?? null),
+    attributeFilter(
+      3,
+      "categoryShopFilterSizes",
+      "Size",
+      (id) => sizeNames.get(id) ?? null,
+      sizeRuns ? "shop_size_run" : null,
+    ),
     {
       slug: "prices",
       name: "Price",
@@ -208,18 +307,14 @@ export function filterList(
   }
   if (including.has("isSustainable")) list.push(booleanFilter("isSustainable", "Sustainable"));
   if (including.has("isNew")) list.push(booleanFilter("isNew", "New"));
-  if (including.has("shopSizeRun")) {
-    list.push({
-      id: 5,
-      slug: "shopSizeRun",
-      name: "Size run",
-      type: "attributes",
-      values: [
-        { name: "small", id: 1, productCount: Math.floor(pool.length / 4) },
-        { name: "core", id: 2, productCount: Math.floor(pool.length / 2) },
-        { name: "large", id: 3, productCount: Math.floor(pool.length / 4) },
-      ],
-    });
+  // Cup sizes, lengths and special sizes come with the shop's size runs; the materials always. Each only
+  // where the category holds products of a kind that has it.
+  for (const [slug, derived] of Object.entries(derivedAttributes)) {
+    const isSize = slug === "cupsize" || slug === "length" || slug === "specialSizesFilter";
+    if (isSize && !sizeRuns) continue;
+    const names = new Map(derived.values);
+    const filter = attributeFilter(derived.id, slug, derived.name, (id) => names.get(id) ?? null);
+    if ((filter.values as unknown[]).length > 0 || filters.ids.has(slug)) list.push(filter);
   }
   return list;
 }

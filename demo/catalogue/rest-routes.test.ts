@@ -143,7 +143,11 @@ describe("the catalogue routes read through the catalogue client", () => {
         "prices",
         "sale",
         "isNew",
-        "shopSizeRun",
+        "materialStyle",
+        "shoeMaterialStyle",
+        "cupsize",
+        "length",
+        "specialSizesFilter",
       ]),
     );
     expect(filters?.find((f) => f.slug === "brand")).toBeInstanceOf(AttributeFilterResponse);
