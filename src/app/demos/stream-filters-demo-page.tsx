@@ -6,7 +6,6 @@
  */
 import { type ReactNode, useMemo, useState } from "react";
 import type { TabHomes } from "../../blocs/history/history";
-import { tabHomes } from "../../blocs/history/tab-homes";
 import { NarvFilters } from "../../core/catalogue/narv-filters";
 import {
   NarvSortOrder,
@@ -40,6 +39,7 @@ import {
 } from "../../widgets/product-stream/product-stream-models";
 import { App } from "../app";
 import { AppView } from "../root-view";
+import { tabHomes } from "../tab-homes";
 import styles from "./stream-filters-demo.module.css";
 
 const query = typeof location === "undefined" ? new URLSearchParams() : new URLSearchParams(location.search);
