@@ -2,7 +2,10 @@ import { expect as baseExpect, type Page, test } from "@playwright/test";
 import { generateCatalogue } from "../demo/catalogue";
 import { challengeProduct } from "../demo/challenge";
 import { demoSoldOutProduct } from "../demo/grpc/browsing/product-page";
+import { demoBuyBoxProducts, demoShadeNames } from "../demo/grpc/browsing/product-page-buy-box";
+import { demoLikedBrandIds } from "../demo/grpc/commerce/checkout";
 import { expectAccessible } from "./a11y";
+import { signInTestCustomer } from "./sign-in";
 import { touchDrag } from "./touch";
 
 // The demo backend of the run serves the default catalogue, so its products are known here.
@@ -20,7 +23,13 @@ const withColours = catalogue.products.find(
 if (!withColours) throw new Error("the demo catalogue lacks a product with colours");
 const otherColour = catalogue.productById.get(withColours.siblingIds[0]!)!;
 
+const buyBox = demoBuyBoxProducts(catalogue);
+const couponProduct = buyBox.couponProduct;
+const couponSibling = catalogue.productById.get(couponProduct.siblingIds[0]!)!;
+
 const bulkCall = "**/vdsa_api.services.article_detail_page.v1.ArticleDetailService/GetProductBulk";
+const minimalBulkCall =
+  "**/vdsa_api.services.article_detail_page.v1.ArticleDetailService/GetMinimalProductBulk";
 
 test.use({ viewport: { width: 412, height: 915 } });
 // The demo backend is shared by every worker of the run: give a loaded machine time.
@@ -86,9 +95,12 @@ test.describe("the product page's state on the development page", () => {
   test("a coupon token that unlocks shows the snackbar and selects the coupon", async ({ page }) => {
     await openDemo(page);
     await openById(page, withColours.id, "success");
-    await expect(page.getByText("Your coupon is unlocked")).toBeVisible();
+    await expect(page.getByText("Your coupon is unlocked").first()).toBeVisible();
     await expect(field(page, "selectedCouponPromotionId")).toHaveText("demo-10");
     await expect(field(page, "couponSheetIntroHeadline")).toHaveText("Your coupon is unlocked");
+    // The coupon header first shows the intro, then the selection.
+    const header = page.getByTestId("coupon-sheet").getByRole("button").first();
+    await expect(header).toContainText("Active");
   });
 
   test("with the page failing an id shows the error page, and opens once the failure is gone", async ({
@@ -117,7 +129,9 @@ test.describe("the product page", () => {
     await expect(page.getByRole("status", { name: "Picture" }).or(page.locator("output"))).toHaveText(
       /^1 \/ \d+$/,
     );
-    const add = sheet(page).getByRole("button", { name: "Add to basket" });
+    const add = sheet(page)
+      .getByTestId("article-price-tile")
+      .getByRole("button", { name: /^(Add to basket|Select size)$/ });
     await expect(add).toBeVisible();
     await expect(page.getByTestId("article-price")).toBeVisible();
     await expectAccessible(page);
@@ -152,8 +166,9 @@ test.describe("the product page", () => {
 
   test("a sold-out product says so and offers no add", async ({ page }) => {
     await page.goto(`/p/${soldOut.id}`);
-    await expect(sheet(page).getByText("Sold out", { exact: true })).toBeVisible();
-    await expect(sheet(page).getByRole("button", { name: "Add to basket" })).toHaveCount(0);
+    await expect(page.getByTestId("article-gallery").getByText("Sold out", { exact: true })).toBeVisible();
+    await expect(sheet(page).getByTestId("article-price-tile")).toBeVisible();
+    await expect(page.getByTestId("buy-box-bar")).toHaveCount(0);
   });
 
   test("dragged to full height the sheet has square corners", async ({ page }) => {
@@ -197,5 +212,142 @@ test.describe("the product page", () => {
     await page.screenshot({ path: "test-results/article-screenshot-hint.png" });
     await page.mouse.click(200, 700);
     await expect(hint).toHaveCount(0);
+  });
+});
+
+const couponHeader = (page: Page) => page.getByTestId("coupon-sheet").getByRole("button").first();
+const card = (page: Page, headline: string) =>
+  page.getByTestId("coupon-slider").getByRole("button", { name: new RegExp(`^${headline}`) });
+const shownName = (page: Page) => page.getByTestId("article-page").getByRole("heading", { level: 1 });
+const price = (page: Page) => sheet(page).getByTestId("article-price");
+
+async function openProduct(page: Page, id: number, name: string) {
+  await page.goto(`/p/${id}`);
+  await expect(shownName(page)).toHaveText(name);
+  await expect(
+    sheet(page)
+      .getByTestId("article-price-tile")
+      .or(sheet(page).getByText("Notify me when available"))
+      .first(),
+  ).toBeVisible();
+}
+
+test.describe("the product page's buy box", () => {
+  test("the coupon slider reprices, collapses on an add, and the chosen size goes to the basket", async ({
+    page,
+  }) => {
+    await openProduct(page, couponProduct.id, couponProduct.name);
+    const header = couponHeader(page);
+    await expect(header).toContainText("Add Coupon");
+    await header.click();
+    await expect(header).toContainText("Close");
+    await expect(card(page, "10% off")).toBeVisible();
+    await expectAccessible(page);
+    await page.screenshot({ path: "test-results/article-coupon-slider.png" });
+
+    const before = (await price(page).textContent()) ?? "";
+    await card(page, "10% off").click();
+    await expect(price(page)).not.toHaveText(before);
+    await expect(card(page, "10% off")).toHaveAttribute("aria-pressed", "true");
+    await header.click();
+    await expect(header).toContainText("Active");
+    await page.screenshot({ path: "test-results/article-coupon-active.png" });
+
+    await header.click();
+    await expect(header).toContainText("Close");
+    await sheet(page).getByRole("button", { name: "Select size" }).click();
+    const sizes = page.getByRole("dialog", { name: "Select size" });
+    await expect(sizes).toBeVisible();
+    await expect(page.getByTestId("coupon-slider")).toHaveCount(0);
+    await expect(header).toContainText("Active");
+    await sizes.getByRole("radio", { disabled: false }).first().click();
+    await page.getByRole("button", { name: "Add", exact: true }).click();
+    await expect(page.getByTestId("tab-count-basket")).toHaveText("1");
+  });
+
+  test("a colour thumbnail switches the product's name and price", async ({ page }) => {
+    await openProduct(page, couponProduct.id, couponProduct.name);
+    const before = (await price(page).textContent()) ?? "";
+    const strip = sheet(page).getByRole("list", { name: "Colour:" });
+    await expect(strip.getByRole("button", { pressed: true })).toHaveCount(1);
+    await strip.getByRole("button", { pressed: false }).first().click();
+    await expect(shownName(page)).toHaveText(couponSibling.name);
+    if (couponSibling.price !== couponProduct.price || couponSibling.reduction !== couponProduct.reduction)
+      await expect(price(page)).not.toHaveText(before);
+  });
+
+  test("each shade chosen in the beauty colour sheet switches the product behind it", async ({ page }) => {
+    const [first, ...others] = buyBox.beautyShades;
+    await openProduct(page, first!.id, first!.name);
+    await sheet(page).getByRole("button", { name: demoShadeNames[0] }).click();
+    const colours = page.getByRole("dialog", { name: "Select colour" });
+    await expect(colours.getByRole("button", { name: demoShadeNames[0], pressed: true })).toBeVisible();
+    await expectAccessible(page);
+    await page.screenshot({ path: "test-results/article-beauty-colours.png" });
+    for (const [i, shade] of others.slice(0, 3).entries()) {
+      await colours.getByRole("button", { name: demoShadeNames[i + 1] }).click();
+      await expect(shownName(page)).toHaveText(shade.name);
+      await expect(colours.getByRole("button", { name: demoShadeNames[i + 1], pressed: true })).toBeVisible();
+    }
+    await colours.getByRole("button", { name: "Cancel" }).click();
+    await expect(colours).toHaveCount(0);
+    await expect(shownName(page)).toHaveText(others[2]!.name);
+  });
+
+  test("signed in, Follow turns to Following", async ({ page }) => {
+    const followed = catalogue.products.find(
+      (p) =>
+        p.siblingIds.length === 0 &&
+        p.variants.length > 0 &&
+        !demoLikedBrandIds.includes(p.brandId) &&
+        p.variants.every((v) => v.quantity > 3),
+    )!;
+    await signInTestCustomer(page);
+    await openProduct(page, followed.id, followed.name);
+    const placement = sheet(page).getByTestId("brand-follow");
+    const button = placement.getByRole("button");
+    await button.scrollIntoViewIfNeeded();
+    await expect(button).toHaveText("Follow");
+    await button.click();
+    await expect(button).toHaveText("Following");
+    // Leave the shared demo customer as it was.
+    await button.click();
+    await expect(button).toHaveText("Follow");
+  });
+
+  test("with the reduced page failing a chosen coupon keeps the old price; once cleared it applies", async ({
+    page,
+  }) => {
+    await openProduct(page, couponProduct.id, couponProduct.name);
+    const before = (await price(page).textContent()) ?? "";
+    await page.route(minimalBulkCall, (route) => route.abort("failed"));
+    await couponHeader(page).click();
+    await card(page, "Hot deal").click();
+    await expect(card(page, "Hot deal")).toHaveAttribute("aria-pressed", "false");
+    await expect(price(page)).toHaveText(before);
+    await page.unroute(minimalBulkCall);
+    await card(page, "Hot deal").click();
+    await expect(card(page, "Hot deal")).toHaveAttribute("aria-pressed", "true");
+    await expect(price(page)).not.toHaveText(before);
+  });
+
+  test("a product without a price offers the reminder, a second-hand one in the basket leads there", async ({
+    page,
+  }) => {
+    await openProduct(page, buyBox.priceless.id, buyBox.priceless.name);
+    await sheet(page).getByRole("button", { name: "Notify me when available" }).click();
+    const reminder = page.getByRole("dialog", { name: "Notify me when available" });
+    await expect(reminder).toBeVisible();
+    await reminder.getByRole("button", { name: "Close" }).click();
+    await expect(reminder).toHaveCount(0);
+
+    await openProduct(page, buyBox.secondHand.id, buyBox.secondHand.name);
+    await sheet(page).getByRole("button", { name: "Add to basket" }).click();
+    await expect(page.getByTestId("tab-count-basket")).toHaveText("1");
+    const confirmation = page.getByRole("dialog", { name: "Added to your basket" });
+    await confirmation.getByRole("button", { name: "Continue shopping" }).click();
+    await expect(confirmation).toHaveCount(0);
+    await sheet(page).getByRole("button", { name: "Go to basket" }).click();
+    await expect(page.getByTestId("basket-page")).toBeVisible();
   });
 });

@@ -104,7 +104,7 @@ export function articlePageServices(store: Store): ArticlePageServices {
     reportException: (error) => reportException(error),
     markProductAsSeen: (productId) => store.tryGet(LastSeenProductsBloc)?.markProductAsSeen(productId),
     toggleBrandFollow: async (brand, page) => {
-      const brands = store.tryGet(CustomerBrandsBloc);
+      const brands = await store.resolve(CustomerBrandsBloc).catch(() => undefined);
       const id = Number(brand.id);
       await brands?.toggleLike(new TrackingInteractionBrand(id, brand.name, brand.path), id, page);
     },

@@ -9,6 +9,7 @@ export const messageParameters = {
   basketDeliverySectionQuantity: ["quantity"],
   basketPerItem: ["price"],
   brandHubHeaderAboutBrand: ["brandName"],
+  couponCardCountdownValidUntil: ["date"],
   dateFormatDaysHoursMinutesAliasFormat: ["days", "hours", "minutes"],
   dateFormatDaysHoursMinutesSecondsAliasFormat: ["days", "hours", "minutes", "seconds"],
   dateFormatDaysHoursMinutesSecondsFormat: ["days", "hours", "minutes", "seconds"],

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import {
+  couponCountdownText,
   getCountdownText,
   getRemainingDuration,
   getRemainingDurationMap,
@@ -83,5 +84,28 @@ describe("getRemainingDurationMap", () => {
     const parts = getRemainingDurationMap(inMs(remaining));
     expect([...parts.keys()]).toEqual(["hours", "minutes", "seconds"]);
     expect([...parts.values()]).toEqual([hours, minutes, seconds]);
+  });
+});
+
+describe("couponCountdownText", () => {
+  const coupon = {
+    endText: "Expired",
+    validUntil: (date: string) => `Valid until ${date}`,
+    dateFormatDaysHoursMinutesAliasFormat: texts.dateFormatDaysHoursMinutesAliasFormat,
+    dateFormatHoursMinutesSecondsAliasFormat: texts.dateFormatHoursMinutesSecondsAliasFormat,
+  };
+  const end = new Date(Date.UTC(2024, 0, 10, 12));
+  const before = (ms: number) => end.getTime() - ms;
+  it.each([
+    ["past the end", -1, "Expired"],
+    ["at the end", 0, "Expired"],
+    ["in the last minute", 42 * second, "0H 00M 42S"],
+    ["just under a minute", 59 * second + 999, "0H 00M 59S"],
+    ["one minute", 60 * second, "0D 00H 01M"],
+    ["two days and three hours", (51 * 60 + 5) * 60 * second, "2D 03H 05M"],
+    ["four whole days and a bit", (4 * 24 * 60 + 59) * 60 * second, "4D 00H 59M"],
+    ["five whole days", 5 * 24 * 60 * 60 * second, "Valid until 10.01."],
+  ])("%s", (_, left, expected) => {
+    expect(couponCountdownText(end, coupon, () => "10.01.", before(left))).toBe(expected);
   });
 });

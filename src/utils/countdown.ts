@@ -126,3 +126,40 @@ export function getRemainingDurationMap(end: Date): CountdownParts {
     ["seconds", twoDigits(s - 60 * m)],
   ]);
 }
+
+/** The texts of a coupon's countdown. */
+export interface CouponCountdownTexts {
+  /** Shown once the end has passed ("Expired"). */
+  readonly endText: string;
+  /** English "Valid until {date}", given the end in the full date format. */
+  validUntil(fullDate: string): string;
+  dateFormatDaysHoursMinutesAliasFormat(days: string, hours: string, minutes: string): string;
+  dateFormatHoursMinutesSecondsAliasFormat(hours: string, minutes: string, seconds: string): string;
+}
+
+/**
+ * The text of a coupon's countdown to `end`: the end text once it has passed; "Valid until" and the date
+ * while more than 4 whole days are left; the seconds alone (as "0H 00M 42S") in the last minute; else days,
+ * hours and minutes.
+ */
+export function couponCountdownText(
+  end: Date,
+  texts: CouponCountdownTexts,
+  fullDate: (end: Date) => string,
+  nowMs: number = clock.nowMs(),
+): string {
+  const remaining = end.getTime() - nowMs;
+  if (remaining <= 0) return texts.endText;
+  const days = whole(remaining, msPerDay);
+  if (days > 4) return texts.validUntil(fullDate(end));
+  if (remaining < msPerMinute) {
+    return texts.dateFormatHoursMinutesSecondsAliasFormat(
+      "0",
+      "00",
+      twoDigits(whole(remaining, msPerSecond)),
+    );
+  }
+  const hours = whole(remaining, msPerHour) - 24 * days;
+  const minutes = whole(remaining, msPerMinute) - 60 * whole(remaining, msPerHour);
+  return texts.dateFormatDaysHoursMinutesAliasFormat(String(days), twoDigits(hours), twoDigits(minutes));
+}

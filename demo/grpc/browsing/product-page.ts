@@ -19,6 +19,7 @@ import {
 import { MoneySchema, PriceSchema } from "../../../src/gen/vdsa_api/models/price_pb";
 import {
   ProductSchema,
+  ProductSelection_DisplayType,
   ProductSelection_ItemSchema,
   ProductSelectionSchema,
   ProductSizeSchema,
@@ -57,21 +58,29 @@ import type { DemoProduct } from "../../catalogue/catalogue";
 import { demoSizeSelection } from "../commerce/size-selection";
 import { productImage } from "./browsing-data";
 import { recommendationBlocks } from "./product-information";
+import {
+  couponDiscount,
+  couponSliderBanner,
+  demoBuyBoxProducts,
+  demoShadeNames,
+  demoSliderCoupons,
+} from "./product-page-buy-box";
 
 /*
  * The demo's product page: every section from the catalogue product the browse tiles show (same name,
  * brand, price and images), the sizes of its variants, its other colours, a low-stock banner where few
- * items are left; a chosen coupon reprices, an unknown one answers a coupon failure. The coupon service
- * unlocks a link's "cpn" token by its name.
+ * items are left; a chosen coupon reprices (the earlier price struck through, a badge with the share off),
+ * an unknown one answers a coupon failure. One colour family carries the coupon slider, one product is
+ * second-hand, eight products are the shades of one beauty product and one product has no price (see
+ * product-page-buy-box.ts). The coupon service unlocks a link's "cpn" token by its name.
  */
 
 /** The coupons a product page can select, with their discount. */
 export const demoProductCoupons: Readonly<
   Record<string, { readonly discount: number; readonly headline: string }>
-> = {
-  "demo-10": { discount: 0.1, headline: "10% off" },
-  "demo-20": { discount: 0.2, headline: "20% off" },
-};
+> = Object.fromEntries(
+  demoSliderCoupons.map((coupon) => [coupon.id, { discount: coupon.discount, headline: coupon.headline }]),
+);
 
 /** The text of a coupon failure. */
 export const couponFailMessage = "This coupon cannot be applied to this product.";
@@ -91,12 +100,34 @@ function isSoldOut(catalogue: DemoCatalogue, product: DemoProduct): boolean {
 const lowStockLimit = 3;
 
 function priceOf(product: DemoProduct, couponId: string | null) {
-  const discount = couponId === null ? 0 : (demoProductCoupons[couponId]?.discount ?? 0);
+  const discount = couponId === null ? 0 : (couponDiscount(couponId) ?? 0);
+  const full = salePrice(product);
   return create(PriceSchema, {
     price: create(MoneySchema, {
-      amount: BigInt(Math.round(salePrice(product) * (1 - discount))),
+      amount: BigInt(Math.round(full * (1 - discount))),
       currencyCode: "EUR",
     }),
+    priceTags:
+      discount > 0
+        ? [
+            {
+              type: {
+                case: "badge",
+                value: {
+                  text: `-${Math.round(discount * 100)}% coupon`,
+                  foregroundColor: { hex: "#FFFFFF" },
+                  backgroundColor: { hex: "#1539CF" },
+                },
+              },
+            },
+            {
+              type: {
+                case: "reduction",
+                value: { strikePrice: create(MoneySchema, { amount: BigInt(full), currencyCode: "EUR" }) },
+              },
+            },
+          ]
+        : [],
   });
 }
 
@@ -107,6 +138,7 @@ function productMessage(catalogue: DemoCatalogue, product: DemoProduct) {
     name: product.name,
     path: `/p/${product.id}`,
     isSoldOut: soldOut,
+    isSecondHand: product === demoBuyBoxProducts(catalogue).secondHand,
     primaryBustImage: productImage(product, 0),
     primaryModelImage: productImage(product, Math.min(1, product.images.length - 1)),
     sizes: product.variants.map((variant) =>
@@ -179,13 +211,23 @@ function pageSections(catalogue: DemoCatalogue, productId: bigint, couponId: str
   if (product === undefined) throw new ConnectError("unknown product", Code.NotFound);
   const message = productMessage(catalogue, product);
   const brand = brandMessage(catalogue, product);
-  const known = couponId === null || demoProductCoupons[couponId] !== undefined;
+  const known = couponId === null || couponDiscount(couponId) !== null;
   const appliedCoupon = known ? couponId : null;
   const price = priceOf(product, appliedCoupon);
-  const colours = [product.id, ...product.siblingIds].flatMap((id) => {
-    const variant = catalogue.productById.get(id);
-    return variant === undefined ? [] : [variant];
-  });
+  const buyBox = demoBuyBoxProducts(catalogue);
+  const shade = buyBox.beautyShades.indexOf(product);
+  const colours =
+    shade >= 0
+      ? buyBox.beautyShades
+      : [product.id, ...product.siblingIds].flatMap((id) => {
+          const variant = catalogue.productById.get(id);
+          return variant === undefined ? [] : [variant];
+        });
+  const colourLabel = (colour: DemoProduct) =>
+    shade >= 0
+      ? demoShadeNames[buyBox.beautyShades.indexOf(colour)]!
+      : (catalogue.colorById?.get(colour.colorId)?.name ?? `Colour ${colour.colorId}`);
+  const priced = product !== buyBox.priceless;
   const sizeSelection = demoSizeSelection(product);
   sizeSelection.price = price;
   const inStock = product.variants.filter((v) => v.quantity > 0);
@@ -203,7 +245,7 @@ function pageSections(catalogue: DemoCatalogue, productId: bigint, couponId: str
     priceAndBrandSection: create(PriceAndBrandSectionSchema, {
       product: message,
       brandLogo: create(PriceAndBrandSection_BrandLogoSectionSchema, { brand, path: brand.path }),
-      price,
+      ...(priced ? { price } : {}),
     }),
     productSelectionSection: create(ProductSelectionSectionSchema, {
       product: message,
@@ -212,12 +254,16 @@ function pageSections(catalogue: DemoCatalogue, productId: bigint, couponId: str
           ? {
               case: "productSelection",
               value: create(ProductSelectionSchema, {
+                displayType:
+                  shade >= 0
+                    ? ProductSelection_DisplayType.COLOR_LIST
+                    : ProductSelection_DisplayType.UNSPECIFIED,
                 items: colours.map((colour) =>
                   create(ProductSelection_ItemSchema, {
                     id: BigInt(colour.id),
                     path: `/p/${colour.id}`,
                     thumbnailImage: productImage(colour, 0),
-                    colorLabel: catalogue.colorById?.get(colour.colorId)?.name ?? `Colour ${colour.colorId}`,
+                    colorLabel: colourLabel(colour),
                     isSoldOut: isSoldOut(catalogue, colour),
                   }),
                 ),
@@ -229,13 +275,15 @@ function pageSections(catalogue: DemoCatalogue, productId: bigint, couponId: str
     productDetailsSection: create(ProductDetailsSectionSchema, {
       articleDetails: { modelDescription: demoModelDescription },
     }),
-    ...(lowStock
-      ? {
-          prominentBannerSection: create(ProminentBannerSectionSchema, {
-            type: { case: "lowStock", value: { label: "Only a few left" } },
-          }),
-        }
-      : {}),
+    ...(buyBox.couponFamily.has(product.id)
+      ? { prominentBannerSection: couponSliderBanner(Date.now()) }
+      : lowStock
+        ? {
+            prominentBannerSection: create(ProminentBannerSectionSchema, {
+              type: { case: "lowStock", value: { label: "Only a few left" } },
+            }),
+          }
+        : {}),
     ...(known
       ? {}
       : {

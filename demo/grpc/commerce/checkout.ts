@@ -22,6 +22,13 @@ import {
   SignInWithAppleV1ResponseSchema,
   UpdateCustomerResponseSchema,
 } from "../../../src/gen/checkout/checkout_v1_pb";
+import {
+  BrandsV1ByIdsResponseSchema,
+  BrandV1,
+  BrandV1DislikeBrandResponseSchema,
+  BrandV1LikeBrandResponseSchema,
+  BrandV1UnlikeBrandResponseSchema,
+} from "../../../src/gen/brands/brand_service_pb";
 import { Customer, CustomerResponseSchema } from "../../../src/gen/legacy/customer_pb";
 import { type CustomerGender, CustomerSessionSchema } from "../../../src/gen/shared/shared_pb";
 import type { DemoMailbox } from "../../mailbox";
@@ -48,6 +55,9 @@ interface DemoAccount {
 }
 
 /** The fixed test customers: each signs in with its own password only. */
+/** The brands the demo's test customer follows when the demo starts. */
+export const demoLikedBrandIds: readonly number[] = [3, 5];
+
 export const demoTestCustomers = [
   { email: "test.customer@example.com", password: "demo-pass-1", firstName: "Taylor", lastName: "Tester" },
   { email: "vip.customer@example.com", password: "demo-pass-2", firstName: "Vera", lastName: "Important" },
@@ -115,6 +125,18 @@ export function registerCheckoutServices(
     const found = session ? accounts.get(session.authToken) : undefined;
     if (found === undefined) throw new ConnectError("unknown customer session", Code.Unauthenticated);
     return found;
+  };
+
+  /** The brands each customer follows, by the customer's token. */
+  const likedBrands = new Map<string, Set<number>>();
+  const likesOf = (session: { authToken: string } | undefined) => {
+    const token = tokenOf(customerOf(session));
+    let liked = likedBrands.get(token);
+    if (liked === undefined) {
+      liked = new Set();
+      likedBrands.set(token, liked);
+    }
+    return liked;
   };
 
   for (const c of demoTestCustomers) {
@@ -238,11 +260,29 @@ export function registerCheckoutServices(
     },
   });
 
+  likedBrands.set(tokenOf(account(demoTestCustomers[0].email, AuthenticationType.PASSWORD)), new Set(demoLikedBrandIds));
+
   router.service(Customer, {
     getCustomer(request) {
       const session = create(CustomerSessionSchema, { authToken: request.session?.authToken ?? "" });
-      customerOf(session);
-      return create(CustomerResponseSchema, { isVIP: false });
+      return create(CustomerResponseSchema, { isVIP: false, brands: { liked: [...likesOf(session)] } });
+    },
+  });
+
+  // Following brands needs a signed-in customer; a guest's like is refused.
+  router.service(BrandV1, {
+    getBrandsByIds: () => create(BrandsV1ByIdsResponseSchema),
+    likeBrand(request) {
+      likesOf(request.customerSession).add(request.brandId);
+      return create(BrandV1LikeBrandResponseSchema);
+    },
+    unlikeBrand(request) {
+      likesOf(request.customerSession).delete(request.brandId);
+      return create(BrandV1UnlikeBrandResponseSchema);
+    },
+    dislikeBrand(request) {
+      likesOf(request.customerSession).delete(request.brandId);
+      return create(BrandV1DislikeBrandResponseSchema);
     },
   });
 }

@@ -1,23 +1,32 @@
 import { useEffect, useState } from "react";
+import { currentHistoryOrUndefined } from "../../blocs/history/current-history";
 import { Color } from "../../core/color";
+import { Feature } from "../../core/trackers/feature";
 import { useTranslations } from "../../localization/localization-context";
+import {
+  ProminentBannerSectionCouponSlider,
+  ProminentBannerSectionLowStock,
+} from "../../orlena/features/size_selection/size-selection-mappers";
 import { GalleryImage, GalleryVideo } from "../../orlena/features/ui/gallery";
 import { ProductTile } from "../../orlena/models/product-tiles";
-import { ValueEmitter } from "../../stated/emitter";
+import { useOptionalService } from "../../sections/store-lookup";
+import { PublicEmitter, ValueEmitter } from "../../stated/emitter";
 import { useEmitter, useValue } from "../../stated/react/use-emitter";
 import { useOwned } from "../../stated/react/use-owned";
 import { Trackers } from "../../tracking/trackers";
+import { VdTracking } from "../../tracking/vd-tracking";
 import { ignore } from "../../utils/future";
-import { AddToBasket } from "../../widgets/add-to-basket/add-to-basket";
+import { AddToBasketLock } from "../../widgets/add-to-basket/add-to-basket";
 import { ShareIcon } from "../../widgets/content/share-icon";
 import { Gallery, GalleryController } from "../../widgets/gallery/gallery";
 import { ImageBox } from "../../widgets/image-box/image-box";
-import { PriceView } from "../../widgets/product/price-view";
 import { DraggableScrollableSheetFork } from "../../widgets/sheets/draggable/draggable-scrollable-sheet";
 import { VdButton } from "../../widgets/vd-button/vd-button";
 import { VideoBox } from "../../widgets/video/video-box";
+import { SizeReminderPage } from "../size-reminder/size-reminder-page";
 import {
   appBarHeight,
+  bottomBarShare,
   galleryLayerHeight,
   imageCounterTop,
   onGalleryTransform,
@@ -31,6 +40,14 @@ import type { ArticlePageBloc, SoldOutRecoBloc } from "./article-page-bloc";
 import type { ArticlePageState } from "./article-page-state";
 import { ProductScreenshotListener } from "./article-screenshot-hint";
 import { ArticleStateInspector, articleStateInspector } from "./article-state-inspector";
+import { ArticlePriceTile } from "./buy-box/article-price-tile";
+import {
+  ArticleProductSelectionLoadingTile,
+  ArticleProductSelectionTile,
+} from "./buy-box/article-product-selection-tile";
+import { BrandFollowPlacement } from "./buy-box/brand-follow-placement";
+import { BuyBoxPersistentBar, LoadingBuyBox } from "./buy-box/buy-box";
+import { CouponSheet } from "./buy-box/coupon-sheet";
 
 const trackers = new Trackers({});
 
@@ -39,7 +56,6 @@ export interface ArticlePageHost {
   readonly galleryOpen: ValueEmitter<boolean>;
   pop(): void;
 }
-const white = Color.fromARGB32(0xffffffff);
 const black = Color.fromARGB32(0xff1a1a1a);
 
 /** The name the page can show before the product arrives: a tile's own. */
@@ -55,10 +71,32 @@ function earlyBrand(state: ArticlePageState): string | null {
   return reference instanceof ProductTile ? reference.brandName : null;
 }
 
+/** What the page's views share: the signal that collapses the coupon slider and the one-add-at-a-time lock. */
+interface ArticleShared {
+  readonly closeCouponSlider: PublicEmitter;
+  readonly lock: AddToBasketLock;
+}
+
+function useArticleShared(): ArticleShared {
+  const [shared] = useState(() => ({ closeCouponSlider: new PublicEmitter(), lock: new AddToBasketLock() }));
+  useEffect(
+    () => () => {
+      shared.closeCouponSlider.dispose();
+      shared.lock.dispose();
+    },
+    [shared],
+  );
+  return shared;
+}
+
 export function ArticlePageView({ page, bloc }: { page: ArticlePageHost; bloc: ArticlePageBloc }) {
   const state = useValue(bloc);
   const t = useTranslations();
   const galleryOpen = useValue(page.galleryOpen);
+  const shared = useArticleShared();
+  useEffect(() => {
+    if (galleryOpen) shared.closeCouponSlider.notifyListeners();
+  }, [galleryOpen, shared]);
   if (state.hasFullScreenError) {
     return (
       <div className={styles.errorPage} role="alert" aria-label={t.errorTitle}>
@@ -74,7 +112,7 @@ export function ArticlePageView({ page, bloc }: { page: ArticlePageHost; bloc: A
     <div className={styles.page} data-testid="article-page">
       <ProductScreenshotListener product={state.product} trackingProduct={state.trackingProduct}>
         <ArticleGallery page={page} bloc={bloc} state={state} open={galleryOpen} />
-        {galleryOpen ? null : <ArticleSheet bloc={bloc} state={state} />}
+        {galleryOpen ? null : <ArticleSheet bloc={bloc} state={state} shared={shared} />}
         <header className={styles.appBar}>
           <button
             type="button"
@@ -213,14 +251,36 @@ function ArticleGallery({
   );
 }
 
-function ArticleSheet({ bloc, state }: { bloc: ArticlePageBloc; state: ArticlePageState }) {
+function ArticleSheet({
+  bloc,
+  state,
+  shared,
+}: {
+  bloc: ArticlePageBloc;
+  state: ArticlePageState;
+  shared: ArticleShared;
+}) {
   const [extent] = useState(() => new ValueEmitter(sheetMinExtent));
   useEffect(() => () => extent.dispose(), [extent]);
   const current = useValue(extent);
+  const [listOffset, setListOffset] = useState(0);
   useEffect(() => {
     bloc.sheetExtent = current;
     if (current > sheetMinExtent + 0.01) bloc.onSheetSwipeUp();
   }, [bloc, current]);
+  const bar =
+    state.productSizes !== null && !state.isSoldOut ? (
+      <BuyBoxPersistentBar
+        price={state.price}
+        couponPromotionId={state.selectedCouponPromotionId}
+        productSizes={state.productSizes}
+        isFitmatchEnabled={state.isFitmatchEnabled}
+        isFitmatchEligible={state.isFitmatchEligible}
+        onAddToBasketTap={() => shared.closeCouponSlider.notifyListeners()}
+        lock={shared.lock}
+      />
+    ) : null;
+  const barShare = bar === null ? 0 : bottomBarShare(listOffset, persistentBarHeight);
   return (
     <>
       <div className={styles.veil} style={{ opacity: veilOpacity(current) }} aria-hidden="true" />
@@ -228,80 +288,163 @@ function ArticleSheet({ bloc, state }: { bloc: ArticlePageBloc; state: ArticlePa
         extent={extent}
         initialExtent={sheetMinExtent}
         minExtent={sheetMinExtent}
-        maxExtent={sheetMaxExtent}
+        maxExtent={state.hasError ? sheetMinExtent : sheetMaxExtent}
         expand
         builder={(scrollController) => (
-          <div
-            className={styles.sheet}
-            data-testid="article-sheet"
-            style={{
-              borderTopLeftRadius: sheetCornerRadius(current),
-              borderTopRightRadius: sheetCornerRadius(current),
-            }}
-          >
-            <div className={styles.handle} aria-hidden="true" />
+          <div className={styles.sheetFrame}>
+            <div className={styles.bannerSlot}>
+              <ProminentBanner bloc={bloc} state={state} shared={shared} />
+            </div>
             <div
-              ref={scrollController.ref()}
-              className={styles.sheetList}
-              style={{ paddingTop: Math.max(0, (current - 0.9) / 0.1) * appBarHeight }}
+              className={styles.sheet}
+              data-testid="article-sheet"
+              style={{
+                borderTopLeftRadius: sheetCornerRadius(current),
+                borderTopRightRadius: sheetCornerRadius(current),
+              }}
             >
-              <ArticleSheetItems bloc={bloc} state={state} />
+              <div className={styles.handle} aria-hidden="true" />
+              <div
+                ref={scrollController.ref()}
+                className={styles.sheetList}
+                onScroll={(event) => setListOffset(event.currentTarget.scrollTop)}
+                style={{ paddingTop: Math.max(0, (current - 0.9) / 0.1) * appBarHeight }}
+              >
+                <ArticleSheetItems bloc={bloc} state={state} shared={shared} />
+              </div>
             </div>
           </div>
         )}
       />
+      {bar !== null ? (
+        <div
+          className={styles.bottomBar}
+          style={{
+            transform: `translateY(${(1 - barShare) * 100}%)`,
+            visibility: barShare > 0 ? "visible" : "hidden",
+          }}
+        >
+          {bar}
+        </div>
+      ) : null}
     </>
   );
 }
 
-function ArticleSheetItems({ bloc, state }: { bloc: ArticlePageBloc; state: ArticlePageState }) {
+/** The persistent buy bar's height. */
+const persistentBarHeight = 80;
+
+/** The banner at the sheet's upper edge: the coupon slider or the low-stock note. */
+function ProminentBanner({
+  bloc,
+  state,
+  shared,
+}: {
+  bloc: ArticlePageBloc;
+  state: ArticlePageState;
+  shared: ArticleShared;
+}) {
+  const banner = state.prominentBannerSection;
+  if (banner instanceof ProminentBannerSectionCouponSlider) {
+    return (
+      <CouponSheet
+        selectedCouponPromotionId={state.selectedCouponPromotionId}
+        headline={banner.headline}
+        coupons={banner.coupons}
+        onCouponSelected={(id) => bloc.toggleCouponSelected(id)}
+        onCouponExpired={(id) => bloc.onCouponExpired(id)}
+        introHeadline={state.couponSheetIntroHeadline}
+        closeSignal={shared.closeCouponSlider}
+        sliderBottomPadding={16}
+        topRadius={16}
+        topPadding={16}
+        initiallyExpanded={false}
+        showDivider={false}
+        cardShadows
+      />
+    );
+  }
+  if (banner instanceof ProminentBannerSectionLowStock) {
+    return (
+      <p className={styles.lowStockBanner} role="status">
+        {banner.label}
+      </p>
+    );
+  }
+  return null;
+}
+
+function ArticleSheetItems({
+  bloc,
+  state,
+  shared,
+}: {
+  bloc: ArticlePageBloc;
+  state: ArticlePageState;
+  shared: ArticleShared;
+}) {
   const t = useTranslations();
+  const tracking = useOptionalService(VdTracking);
   const name = earlyName(state);
   const brand = earlyBrand(state);
-  const price = state.price ?? (state.productId instanceof ProductTile ? state.productId.price : null);
+  const remind = () => {
+    tracking?.track(new Feature("click", "adp_size_reminder"));
+    void currentHistoryOrUndefined()?.push(new SizeReminderPage(state.product, null, "adp_size_reminder"));
+  };
+  const selection = state.productSelection;
   return (
     <>
-      <div className={styles.priceTile}>
+      <div className={styles.productHeader}>
         {brand !== null ? (
           <button type="button" className={styles.brand} onClick={() => ignore(bloc.openBrand())}>
             {brand}
           </button>
         ) : null}
         {name !== null ? <h1 className={styles.name}>{name}</h1> : <div className={styles.nameShimmer} />}
-        {state.isSoldOut ? (
-          <p className={styles.soldOut} role="status">
-            {t.soldOut}
-          </p>
-        ) : price !== null && price.price.currency !== "" ? (
-          <div className={styles.price} data-testid="article-price">
-            <PriceView.fromPrice price={price} onSurface={white} />
-          </div>
-        ) : null}
-        {!state.isSoldOut && state.isCompletelyLoaded ? (
-          <AddToBasket
-            productId={bloc.productId}
-            trackers={trackers}
-            productSizes={state.productSizes ?? undefined}
-            couponPromotionId={state.selectedCouponPromotionId}
-            recommendedSizeId={state.productSizes?.sizeSelection.recommendedSizeId ?? null}
-            showRecommendationsOnSuccess
-            builder={(onAdd, busy) => (
-              <VdButton.text
-                text={t.couponsWalletAppBarAddToBasket}
-                loading={busy}
-                onPressed={() => ignore(onAdd())}
-              />
-            )}
-          />
-        ) : null}
       </div>
+      {state.isCompletelyLoaded ? (
+        <ArticlePriceTile
+          price={state.price}
+          productSizes={state.productSizes}
+          couponPromotionId={state.selectedCouponPromotionId}
+          isFitmatchEnabled={state.isFitmatchEnabled}
+          isFitmatchEligible={state.isFitmatchEligible}
+          onAddToBasketTap={() => shared.closeCouponSlider.notifyListeners()}
+          onRemind={remind}
+          lock={shared.lock}
+        />
+      ) : (
+        <LoadingBuyBox />
+      )}
+      {state.isCompletelyLoaded || !state.hasSiblings ? (
+        selection !== null ? (
+          <ArticleProductSelectionTile
+            productSelection={selection}
+            onSelect={(id) => ignore(bloc.switchProduct(id))}
+          />
+        ) : null
+      ) : (
+        <ArticleProductSelectionLoadingTile />
+      )}
+      <hr className={styles.sectionDivider} />
       {state.isSoldOut ? <SoldOutRecommendations bloc={bloc.soldOutRecoBloc} /> : null}
+      {state.brand !== null ? (
+        <BrandFollowPlacement
+          brandName={state.brand.name}
+          brandId={Number(state.brand.id)}
+          onToggleFollow={() => {
+            const followed = state.brand;
+            if (followed !== null) ignore(bloc.toggleFollow(followed));
+          }}
+        />
+      ) : null}
       {articleStateInspector.enabled ? <ArticleStateInspector bloc={bloc} state={state} /> : null}
       {state.hasError && !state.hasFullScreenError ? (
         <p className={styles.errorSection} role="alert">
           {t.articleDetailPageNetworkErrorMessage}
         </p>
       ) : null}
+      <hr className={styles.sectionDivider} />
     </>
   );
 }

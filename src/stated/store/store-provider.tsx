@@ -1,4 +1,4 @@
-import { createContext, type ReactNode, useContext } from "react";
+import { createContext, type ReactNode, useContext, useEffect, useState } from "react";
 import { inTest } from "../../core/in-test";
 import { appStore } from "./app-store";
 import type { Store } from "./store";
@@ -58,4 +58,29 @@ export function useOptionalGet<T>(key: StoreKey<T>): T | undefined {
   const store = useViewStore();
   if (!store || store.factoryOf(key) === undefined) return undefined;
   return store.tryGet(key);
+}
+
+/**
+ * `useOptionalGet` for a lazily made service: asks the store to make it when it is registered but not made
+ * yet, and renders again once it is there. Undefined while it is being made, when it is not registered and
+ * when making it failed.
+ */
+export function useResolvedGet<T>(key: StoreKey<T>): T | undefined {
+  const store = useViewStore();
+  const ready = useOptionalGet(key);
+  const [resolved, setResolved] = useState<T | undefined>(undefined);
+  useEffect(() => {
+    if (ready !== undefined || !store || store.factoryOf(key) === undefined) return;
+    let live = true;
+    store.resolve(key).then(
+      (value) => {
+        if (live) setResolved(() => value);
+      },
+      () => {},
+    );
+    return () => {
+      live = false;
+    };
+  }, [ready, store, key]);
+  return ready ?? resolved;
 }

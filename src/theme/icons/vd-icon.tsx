@@ -38,6 +38,11 @@ export const VdIcons = Object.freeze({
   info: 59460,
   message: 59568,
   sort: 0xe88d,
+  plus: 0xe800,
+  basketOutline: 0xe80f,
+  bell: 0xe810,
+  chevronList: 0xe828,
+  soldOut: 59470,
 });
 
 const arrowEnd = <path d="M4 12h15M13 6l6 6-6 6" />;
@@ -121,6 +126,27 @@ const drawings: Readonly<Record<number, ReactElement>> = {
   [VdIcons.info]: info,
   [VdIcons.message]: <path d="M4 5h16v11H9l-5 4z" />,
   [VdIcons.sort]: <path d="M7 4v16M3.5 7.5L7 4l3.5 3.5M17 20V4M13.5 16.5L17 20l3.5-3.5" />,
+  [VdIcons.plus]: <path d="M12 5v14M5 12h14" />,
+  [VdIcons.basketOutline]: (
+    <>
+      <path d="M3 5h2.5l2 11h10.5l2-8H7" />
+      <circle cx="9" cy="19.5" r="1" />
+      <circle cx="17" cy="19.5" r="1" />
+    </>
+  ),
+  [VdIcons.bell]: (
+    <>
+      <path d="M6 16V11a6 6 0 0 1 12 0v5l1.5 2h-15z" />
+      <path d="M10 20.5a2 2 0 0 0 4 0" />
+    </>
+  ),
+  [VdIcons.chevronList]: <path d="M9 5l7 7-7 7" />,
+  [VdIcons.soldOut]: (
+    <>
+      <circle cx="12" cy="12" r="8" />
+      <path d="M6.5 6.5l11 11" />
+    </>
+  ),
 };
 
 export interface VdIconProps {

@@ -5,7 +5,7 @@ import { Store } from "../../stated/store/store";
 import { StoreProvider } from "../../stated/store/store-provider";
 import { WidgetTestScope } from "../../theme/test-support";
 import { Trackers } from "../../tracking/trackers";
-import { AddToBasket, type BasketAdder } from "./add-to-basket";
+import { AddToBasket, AddToBasketLock, type BasketAdder } from "./add-to-basket";
 
 function tap(element: Element) {
   const at = { pointerId: 1, pointerType: "touch", button: 0, clientX: 5, clientY: 5 };
@@ -128,5 +128,38 @@ describe("AddToBasket", () => {
     await basket.finish();
     expect(errors).not.toHaveBeenCalled();
     errors.mockRestore();
+  });
+
+  it("lets two controls of one lock add one at a time: the other shows busy and ignores its taps", async () => {
+    const lock = new AddToBasketLock();
+    const onAdd: Record<string, () => Promise<void>> = {};
+    const control = (name: string) => (
+      <AddToBasket
+        productId={7n}
+        trackers={trackers}
+        lock={lock}
+        builder={(add, busy) => {
+          onAdd[name] = add;
+          return <span data-testid={name}>{busy ? "busy" : "idle"}</span>;
+        }}
+      />
+    );
+    renderInStore(
+      <>
+        {control("top")}
+        {control("bar")}
+      </>,
+    );
+    act(() => void onAdd.top!());
+    expect(screen.getByTestId("bar").textContent).toBe("busy");
+    act(() => void onAdd.bar!());
+    expect(basket.calls).toHaveLength(1);
+    await basket.finish();
+    expect(screen.getByTestId("top").textContent).toBe("idle");
+    expect(screen.getByTestId("bar").textContent).toBe("idle");
+    act(() => void onAdd.bar!());
+    expect(basket.calls).toHaveLength(2);
+    await basket.finish();
+    lock.dispose();
   });
 });

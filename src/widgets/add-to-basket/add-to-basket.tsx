@@ -2,18 +2,32 @@
  * The control that puts a product into the basket: it asks the basket for the add (which asks for a size
  * when the product needs one) and tells the button it draws whether an add is running. Taps while one runs
  * are ignored, so a double tap adds once. A sold-out product cannot be added: the control shows it as sold
- * out and its taps do nothing.
+ * out and its taps do nothing. Controls that share an `AddToBasketLock` add one at a time: while one adds,
+ * the others show busy and ignore their taps.
  */
 import { type ReactNode, useCallback, useEffect, useRef, useState } from "react";
 import { Color } from "../../core/color";
 import { type AddOptions, BasketBloc } from "../../globals/basket/basket-bloc";
 import type { CouponSliderPresence } from "../../globals/basket/basket-ports";
 import { useTranslations } from "../../localization/localization-context";
+import { ValueEmitter } from "../../stated/emitter";
+import { useValue } from "../../stated/react/use-emitter";
 import { useGet } from "../../stated/store/store-provider";
 import type { Trackers } from "../../tracking/trackers";
 import { ignore } from "../../utils/future";
 import { ProductTileIconButton } from "../product/add-to-wishlist";
 import { ControlGlyphs, ControlIcon } from "./control-glyphs";
+
+/** One add at a time among the controls that share it (the buttons of one page). */
+export class AddToBasketLock {
+  readonly busy = new ValueEmitter(false);
+
+  dispose(): void {
+    this.busy.dispose();
+  }
+}
+
+const neverBusy = new ValueEmitter(false);
 
 /** What the control needs of the basket: its add operation. */
 export type BasketAdder = Pick<BasketBloc, "add">;
@@ -40,11 +54,14 @@ export interface AddToBasketProps {
   readonly disableModelSizeAdvice?: boolean | null;
   readonly onOpeningSizeSelectionPage?: (() => void) | null;
   readonly showRecommendationsOnSuccess?: boolean;
+  /** Shared with the page's other add controls, so that only one of them adds at a time. */
+  readonly lock?: AddToBasketLock | null;
 }
 
 export function AddToBasket(props: AddToBasketProps) {
   const basket: BasketAdder = useGet(BasketBloc);
   const [inProgress, setInProgress] = useState(false);
+  const othersBusy = useValue(props.lock?.busy ?? neverBusy);
   // The flag the taps read: set at once, before the view has rendered again.
   const running = useRef(false);
   const mounted = useRef(true);
@@ -58,10 +75,12 @@ export function AddToBasket(props: AddToBasketProps) {
   }, []);
 
   const onAdd = useCallback(async (): Promise<void> => {
-    if (running.current || latest.current.soldOut) return;
+    const p = latest.current;
+    if (running.current || p.soldOut || p.lock?.busy.value) return;
     running.current = true;
     setInProgress(true);
-    const p = latest.current;
+    const lock = p.lock ?? null;
+    if (lock) lock.busy.value = true;
     try {
       await basket.add(BigInt(p.productId), p.trackers, {
         couponPromotionId: p.couponPromotionId,
@@ -75,11 +94,12 @@ export function AddToBasket(props: AddToBasketProps) {
       });
     } finally {
       running.current = false;
+      if (lock && !lock.busy.disposed) lock.busy.value = false;
       if (mounted.current) setInProgress(false);
     }
   }, [basket]);
 
-  return <>{props.builder(onAdd, inProgress, props.soldOut === true)}</>;
+  return <>{props.builder(onAdd, inProgress || othersBusy, props.soldOut === true)}</>;
 }
 
 const busyGrey = Color.fromARGB32(0xff434343);

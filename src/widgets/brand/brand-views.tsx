@@ -8,6 +8,8 @@ import type { ImageModel } from "../../core/images/image-model";
 import { ImageModel as ImageModelClass } from "../../core/images/image-model";
 import { ImageType } from "../../core/images/image-type";
 import { buildCdnUrl } from "../../core/images/product-image";
+import { isAllowedLink, LinkNotAllowedException, linkScheme } from "../../core/links";
+import { reportException } from "../../core/report";
 import { PromotionTracker } from "../../core/trackers/promotion-tracker";
 import { TrackingInteractionBrand } from "../../core/trackers/tracking-records";
 import { useTranslations } from "../../localization/localization-context";
@@ -68,7 +70,18 @@ export function BrandEntityLogoView({
   promotionTracker,
 }: BrandEntityLogoViewProps) {
   const navigation = useWidgetNavigation();
-  const open = onTap ?? (() => navigation.openLinkTarget({ url: brand.destinationUrl }));
+  const open =
+    onTap ??
+    (() => {
+      // The brand's page comes from the server: only app paths, web links and the app's own links open.
+      if (isAllowedLink(brand.destinationUrl, { allowRelative: true })) {
+        navigation.openLinkTarget({ url: brand.destinationUrl });
+      } else {
+        reportException(
+          new LinkNotAllowedException(`brand link of scheme ${linkScheme(brand.destinationUrl)}`),
+        );
+      }
+    });
   return (
     <TrackingObserver
       trackers={trackers}

@@ -11,8 +11,12 @@ import { Store } from "../../stated/store/store";
 import { StoreProvider } from "../../stated/store/store-provider";
 import { ValueEmitter } from "../../stated/value-emitter";
 import { renderWidget, WidgetTestScope } from "../../theme/test-support";
+import { Trackers } from "../../tracking/trackers";
+import { VdTracking } from "../../tracking/vd-tracking";
+import { WidgetNavigationScope } from "../navigation";
 import { BrandLikeButton } from "./brand-like-button";
 import { wideLogoPadding } from "./brand-logo";
+import { BrandEntityLogoView } from "./brand-views";
 import { BubbleColorCard } from "./bubble-color-card";
 
 afterEach(cleanup);
@@ -127,5 +131,41 @@ describe("BubbleColorCard", () => {
     rerender(<BubbleColorCard colorName="Multi" color={new GradientBubbleColor([])} selected={false} />);
     expect(squares()).toEqual(first);
     expect(first).toHaveLength(4);
+  });
+});
+
+describe("BrandEntityLogoView", () => {
+  it.each([
+    ["an app path", "/brands/alalsa", true],
+    ["a web link", "https://example.com/brands/alalsa", true],
+    ["a script link", "javascript:alert(1)", false],
+    ["a data link", "data:text/html,x", false],
+  ])("opens the brand's page from %s only when it is safe", (_, destinationUrl, opens) => {
+    const opened: string[] = [];
+    const store = new Store();
+    store.add(VdTracking, { track: () => {} } as unknown as VdTracking);
+    renderWidget(
+      <StoreProvider store={store}>
+        <WidgetNavigationScope
+          navigation={{
+            openLinkTarget: (target) => opened.push(target.url),
+            pop: () => {},
+            maybePop: () => false,
+            openSignIn: () => {},
+          }}
+        >
+          <BrandEntityLogoView
+            brand={{ id: 3, name: "Alalsa", destinationUrl, assets: { logo: null } }}
+            height={40}
+            width={80}
+            trackers={new Trackers({})}
+          />
+        </WidgetNavigationScope>
+      </StoreProvider>,
+    );
+    act(() => {
+      fireEvent.click(screen.getByRole("button", { name: "Alalsa" }));
+    });
+    expect(opened).toEqual(opens ? [destinationUrl] : []);
   });
 });

@@ -1,0 +1,41 @@
+/**
+ * The tile near the end of the product page's details that names the brand in capitals and offers
+ * "Follow" or "Following". The label follows the customer's liked brands; before they are known there is
+ * no button.
+ */
+import { CustomerBrandsBloc } from "../../../globals/customer/customer-brands-bloc";
+import type { CustomerBrandsState } from "../../../globals/customer/customer-state";
+import { useTranslations } from "../../../localization/localization-context";
+import { ValueEmitter } from "../../../stated/emitter";
+import { useValue } from "../../../stated/react/use-emitter";
+import { useResolvedGet } from "../../../stated/store/store-provider";
+import { VdIcon, VdIcons } from "../../../theme/icons/vd-icon";
+import styles from "./brand-follow.module.css";
+
+const noBrands = new ValueEmitter<CustomerBrandsState | null>(null);
+
+export function BrandFollowPlacement({
+  brandName,
+  brandId,
+  onToggleFollow,
+}: {
+  brandName: string;
+  brandId: number;
+  onToggleFollow: () => void;
+}) {
+  const t = useTranslations();
+  const bloc = useResolvedGet(CustomerBrandsBloc);
+  const brands = useValue(bloc ?? noBrands);
+  const following = brands?.likedBrandIds.has(brandId) ?? false;
+  return (
+    <div className={styles.placement} data-testid="brand-follow">
+      <span className={styles.name}>{brandName.toUpperCase()}</span>
+      {brands === null || brands === undefined ? null : (
+        <button type="button" className={styles.button} aria-pressed={following} onClick={onToggleFollow}>
+          <span>{following ? t.articleDetailPageBrandFollowing : t.articleDetailPageBrandFollow}</span>
+          <VdIcon glyph={following ? VdIcons.checkMark : VdIcons.plus} size={14} />
+        </button>
+      )}
+    </div>
+  );
+}

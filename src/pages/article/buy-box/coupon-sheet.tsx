@@ -1,0 +1,224 @@
+/**
+ * The product page's coupon slider: a translucent, blurred header that names the selected coupon's time left
+ * (or the slider's headline) and offers "Add Coupon", "Active" or "Close"; a tap on it opens the row of
+ * coupon cards below. Choosing a card selects or deselects that coupon on the page. The page's close signal
+ * (an add to the basket, the gallery opening) collapses it. A coupon freshly unlocked by a link first shows
+ * its intro headline for 2 seconds, then the normal header slides in.
+ */
+import { useEffect, useLayoutEffect, useRef, useState } from "react";
+import { Chrono } from "../../../core/chrono";
+import { Color } from "../../../core/color";
+import { Feature } from "../../../core/trackers/feature";
+import { useTranslations } from "../../../localization/localization-context";
+import type { Coupon } from "../../../orlena/services/coupons";
+import { type Listenable, subscribe } from "../../../stated/emitter";
+import { VdIcon } from "../../../theme/icons/vd-icon";
+import { Impression, useTracking } from "../../../tracking/tracking-context";
+import { Countdown } from "../../../widgets/coupons/countdown";
+import {
+  CouponHorizontalSlider,
+  CouponStyle,
+  couponExpiry,
+} from "../../../widgets/coupons/coupon-horizontal-slider";
+import styles from "./buy-box.module.css";
+import { couponHeaderEnd, introStarts, selectedCouponOf, showHeadline } from "./coupon-sheet-logic";
+
+const sliderBlue = Color.fromARGB32(0xffe3ecf8);
+const couponBlue = Color.fromARGB32(0xff1539cf);
+const dividerBlue = Color.fromARGB32(0xff9baae6);
+const introMs = 2000;
+
+export interface CouponSheetProps {
+  readonly selectedCouponPromotionId: string | null;
+  readonly headline: string;
+  readonly coupons: readonly Coupon[];
+  readonly onCouponSelected: (promotionId: string) => void;
+  readonly sliderBottomPadding: number;
+  readonly closeSignal: Listenable | null;
+  readonly topRadius: number;
+  readonly topPadding: number;
+  readonly initiallyExpanded: boolean;
+  readonly onCouponExpired: (promotionId: string) => void;
+  readonly showDivider: boolean;
+  readonly introHeadline: string | null;
+  readonly cardShadows: boolean;
+}
+
+interface HeaderInfo {
+  readonly showHeadline: boolean;
+  readonly expiry: Date | null;
+}
+
+function infoOf(coupon: Coupon | null): HeaderInfo {
+  return { showHeadline: showHeadline(coupon), expiry: coupon === null ? null : couponExpiry(coupon) };
+}
+
+/**
+ * The header's leading part as the sheet's inputs change: computed afresh on each update; right after a
+ * selection is cleared or switched it is empty until the next update.
+ */
+function useHeaderInfo(
+  props: CouponSheetProps,
+  selected: Coupon | null,
+): { info: HeaderInfo; intro: boolean } {
+  const previous = useRef<CouponSheetProps | null>(null);
+  const info = useRef<HeaderInfo>(infoOf(selected));
+  let intro = false;
+  const before = previous.current;
+  if (before !== null && before !== props) {
+    intro = introStarts(before.introHeadline, props.introHeadline);
+    info.current = infoOf(selected);
+    const cleared = before.selectedCouponPromotionId !== null && props.selectedCouponPromotionId === null;
+    const switched =
+      selected !== null && props.selectedCouponPromotionId !== before.selectedCouponPromotionId;
+    if (cleared || switched) info.current = { showHeadline: false, expiry: null };
+  }
+  previous.current = props;
+  return { info: info.current, intro };
+}
+
+export function CouponSheet(props: CouponSheetProps) {
+  const t = useTranslations();
+  const tracking = useTracking();
+  const [expanded, setExpanded] = useState(props.initiallyExpanded);
+  const [introRunning, setIntroRunning] = useState(false);
+  const [introRuns, setIntroRuns] = useState(0);
+  const selected = selectedCouponOf(props.coupons, props.selectedCouponPromotionId);
+  const { info, intro } = useHeaderInfo(props, selected);
+  const startIntro = useRef(false);
+  if (intro && props.introHeadline !== null) startIntro.current = true;
+
+  useLayoutEffect(() => {
+    if (!startIntro.current) return;
+    startIntro.current = false;
+    setIntroRunning(true);
+    setIntroRuns((n) => n + 1);
+  });
+  useEffect(() => {
+    if (introRuns === 0) return;
+    const timer = Chrono.timer(introMs, () => setIntroRunning(false));
+    return () => timer.cancel();
+  }, [introRuns]);
+
+  const { closeSignal } = props;
+  useEffect(() => {
+    if (closeSignal === null) return;
+    return subscribe(closeSignal, () => setExpanded(false));
+  }, [closeSignal]);
+
+  const style = selected !== null ? CouponStyle.selected : CouponStyle.unselected;
+  const headerColour = (style.headerBackground ?? Color.fromARGB32(0xffffffff)).withOpacity(0.7);
+  const hairline = (style.headerBackground ?? dividerBlue).withOpacity(0.7);
+  const end = couponHeaderEnd(expanded, selected !== null);
+  const toggle = () => {
+    const next = !expanded;
+    setExpanded(next);
+    if (next) tracking.track(new Feature("click", "coupon_banner", props.selectedCouponPromotionId));
+  };
+  const choose = (promotionId: string) => {
+    if (promotionId !== props.selectedCouponPromotionId) {
+      tracking.track(new Feature("submit", "coupon_banner", promotionId));
+    }
+    props.onCouponSelected(promotionId);
+  };
+
+  const textColour = style.headerText.rgba();
+  const leading = info.showHeadline ? (
+    <span key={`h:${props.headline}`} className={styles.couponHeadline}>
+      {props.headline}
+    </span>
+  ) : info.expiry !== null ? (
+    <Countdown
+      key={`d:${info.expiry.getTime()}`}
+      date={info.expiry}
+      endText={t.couponCardCountdownExpired}
+      color={style.headerText}
+      fontSize={12}
+      heightFactor={1.4}
+      fullWidth
+    />
+  ) : null;
+  const row = (
+    <div className={styles.couponHeaderRow}>
+      <div className={styles.couponLeading}>{leading}</div>
+      <span className={styles.couponHeaderEnd} data-testid="header_end">
+        <span style={{ color: selected !== null ? "#ffffff" : couponBlue.rgba() }}>{t.text(end.text)}</span>
+        <span className={styles.couponHeaderIcon}>
+          <VdIcon glyph={end.icon} size={12} color={Color.fromARGB32(0xffffffff)} />
+        </span>
+      </span>
+    </div>
+  );
+  const content =
+    props.introHeadline === null ? (
+      row
+    ) : (
+      <div className={styles.couponIntroFrame}>
+        <span
+          className={introRunning ? styles.couponIntro : styles.couponIntroGone}
+          aria-hidden={!introRunning}
+        >
+          {props.introHeadline}
+        </span>
+        <div className={introRunning ? styles.couponRowBelow : styles.couponRowInPlace}>{row}</div>
+      </div>
+    );
+
+  return (
+    <Impression
+      frequency="once"
+      event={new Feature("impression", "coupon_banner", props.selectedCouponPromotionId)}
+    >
+      <section className={styles.couponSheet} aria-label={props.headline} data-testid="coupon-sheet">
+        <div
+          className={styles.couponHeaderFrame}
+          style={{
+            paddingTop: props.topPadding,
+            borderTopLeftRadius: props.topRadius,
+            borderTopRightRadius: props.topRadius,
+          }}
+        >
+          {props.showDivider ? (
+            <div className={styles.couponHairline} style={{ background: hairline.rgba() }} />
+          ) : null}
+          <button
+            type="button"
+            className={styles.couponHeader}
+            data-testid="header_container"
+            aria-expanded={expanded}
+            style={{
+              background: headerColour.rgba(),
+              color: textColour,
+              borderTopLeftRadius: props.topRadius,
+              borderTopRightRadius: props.topRadius,
+              paddingBottom: expanded ? 12 : 12 + props.sliderBottomPadding,
+            }}
+            onClick={toggle}
+          >
+            {content}
+          </button>
+          {props.showDivider && expanded ? (
+            <div className={styles.couponHairline} style={{ background: hairline.rgba() }} />
+          ) : null}
+        </div>
+        <div
+          className={expanded ? styles.couponSliderOpen : styles.couponSliderClosed}
+          data-testid="slider_animation"
+        >
+          {expanded ? (
+            <div style={{ paddingBottom: props.sliderBottomPadding, background: sliderBlue.rgba() }}>
+              <CouponHorizontalSlider
+                selectedCouponPromotionId={props.selectedCouponPromotionId}
+                backgroundColor={sliderBlue}
+                coupons={props.coupons}
+                onCouponSelected={choose}
+                onCouponExpired={props.onCouponExpired}
+                cardShadows={props.cardShadows}
+              />
+            </div>
+          ) : null}
+        </div>
+      </section>
+    </Impression>
+  );
+}
