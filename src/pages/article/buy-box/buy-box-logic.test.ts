@@ -42,15 +42,15 @@ describe("the add button's label", () => {
   const secondHand = { id: 7n, isSecondHand: true };
   const ordinary = { id: 8n, isSecondHand: false };
   it.each([
-    ["no size layout", null, ordinary, [], ShopConfig.germany, null],
-    ["one size", oneSize, ordinary, [], ShopConfig.germany, "articleDetailPageBuyBoxAddToBasketButtonDirectAddToBasket"],
+    ["no size layout", null, ordinary, [], ShopConfig.germany_de, null],
+    ["one size", oneSize, ordinary, [], ShopConfig.germany_de, "articleDetailPageBuyBoxAddToBasketButtonDirectAddToBasket"],
     ["sizes, Austrian shop", sizes, ordinary, [], ShopConfig.austria_de, "articleDetailPageBuyBoxAddToBasketButtonOpenSizeSelectionAt"],
     ["sizes, Austrian shop in English", sizes, ordinary, [], ShopConfig.austria_en, "articleDetailPageBuyBoxAddToBasketButtonOpenSizeSelectionAt"],
-    ["sizes, other shop", sizes, ordinary, [], ShopConfig.germany, "articleDetailPageBuyBoxAddToBasketButtonOpenSizeSelection"],
-    ["second-hand in the basket", oneSize, secondHand, [7n], ShopConfig.germany, "articleDetailPageBuyBoxAddToBasketButtonGoToBasket"],
-    ["second-hand not in the basket", oneSize, secondHand, [8n], ShopConfig.germany, "articleDetailPageBuyBoxAddToBasketButtonDirectAddToBasket"],
-    ["ordinary product in the basket", sizes, ordinary, [8n], ShopConfig.germany, "articleDetailPageBuyBoxAddToBasketButtonOpenSizeSelection"],
-    ["second-hand in the basket without a size layout", null, secondHand, [7n], ShopConfig.germany, null],
+    ["sizes, other shop", sizes, ordinary, [], ShopConfig.switzerland_de, "articleDetailPageBuyBoxAddToBasketButtonOpenSizeSelection"],
+    ["second-hand in the basket", oneSize, secondHand, [7n], ShopConfig.germany_de, "articleDetailPageBuyBoxAddToBasketButtonGoToBasket"],
+    ["second-hand not in the basket", oneSize, secondHand, [8n], ShopConfig.germany_de, "articleDetailPageBuyBoxAddToBasketButtonDirectAddToBasket"],
+    ["ordinary product in the basket", sizes, ordinary, [8n], ShopConfig.germany_de, "articleDetailPageBuyBoxAddToBasketButtonOpenSizeSelection"],
+    ["second-hand in the basket without a size layout", null, secondHand, [7n], ShopConfig.germany_de, null],
   ] as const)("%s", (_, type, product, basket, shop, expected) => {
     expect(addToBasketLabelKey(type, isSecondHandInBasket(product, basket), shop)).toBe(expected);
   });
