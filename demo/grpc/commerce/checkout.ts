@@ -2,6 +2,13 @@ import { randomBytes } from "node:crypto";
 import { create } from "@bufbuild/protobuf";
 import { Code, ConnectError, type ConnectRouter } from "@connectrpc/connect";
 import {
+  BrandsV1ByIdsResponseSchema,
+  BrandV1,
+  BrandV1DislikeBrandResponseSchema,
+  BrandV1LikeBrandResponseSchema,
+  BrandV1UnlikeBrandResponseSchema,
+} from "../../../src/gen/brands/brand_service_pb";
+import {
   AuthenticationType,
   type CheckoutCustomer,
   CheckoutCustomerSchema,
@@ -22,13 +29,6 @@ import {
   SignInWithAppleV1ResponseSchema,
   UpdateCustomerResponseSchema,
 } from "../../../src/gen/checkout/checkout_v1_pb";
-import {
-  BrandsV1ByIdsResponseSchema,
-  BrandV1,
-  BrandV1DislikeBrandResponseSchema,
-  BrandV1LikeBrandResponseSchema,
-  BrandV1UnlikeBrandResponseSchema,
-} from "../../../src/gen/brands/brand_service_pb";
 import { Customer, CustomerResponseSchema } from "../../../src/gen/legacy/customer_pb";
 import { type CustomerGender, CustomerSessionSchema } from "../../../src/gen/shared/shared_pb";
 import type { DemoMailbox } from "../../mailbox";
@@ -260,7 +260,10 @@ export function registerCheckoutServices(
     },
   });
 
-  likedBrands.set(tokenOf(account(demoTestCustomers[0].email, AuthenticationType.PASSWORD)), new Set(demoLikedBrandIds));
+  likedBrands.set(
+    tokenOf(account(demoTestCustomers[0].email, AuthenticationType.PASSWORD)),
+    new Set(demoLikedBrandIds),
+  );
 
   router.service(Customer, {
     getCustomer(request) {

@@ -10,10 +10,7 @@ import {
   SizeSelectionTypeOneSize,
   SizeSelectionTypeSizes,
 } from "../../../orlena/features/size_selection/size-selection";
-import {
-  ProductSelectionDisplayType,
-  ProductSelectionItem,
-} from "../../../orlena/models/product-selection";
+import { ProductSelectionDisplayType, ProductSelectionItem } from "../../../orlena/models/product-selection";
 import {
   type Coupon,
   CouponTier,
@@ -43,13 +40,62 @@ describe("the add button's label", () => {
   const ordinary = { id: 8n, isSecondHand: false };
   it.each([
     ["no size layout", null, ordinary, [], ShopConfig.germany_de, null],
-    ["one size", oneSize, ordinary, [], ShopConfig.germany_de, "articleDetailPageBuyBoxAddToBasketButtonDirectAddToBasket"],
-    ["sizes, Austrian shop", sizes, ordinary, [], ShopConfig.austria_de, "articleDetailPageBuyBoxAddToBasketButtonOpenSizeSelectionAt"],
-    ["sizes, Austrian shop in English", sizes, ordinary, [], ShopConfig.austria_en, "articleDetailPageBuyBoxAddToBasketButtonOpenSizeSelectionAt"],
-    ["sizes, other shop", sizes, ordinary, [], ShopConfig.switzerland_de, "articleDetailPageBuyBoxAddToBasketButtonOpenSizeSelection"],
-    ["second-hand in the basket", oneSize, secondHand, [7n], ShopConfig.germany_de, "articleDetailPageBuyBoxAddToBasketButtonGoToBasket"],
-    ["second-hand not in the basket", oneSize, secondHand, [8n], ShopConfig.germany_de, "articleDetailPageBuyBoxAddToBasketButtonDirectAddToBasket"],
-    ["ordinary product in the basket", sizes, ordinary, [8n], ShopConfig.germany_de, "articleDetailPageBuyBoxAddToBasketButtonOpenSizeSelection"],
+    [
+      "one size",
+      oneSize,
+      ordinary,
+      [],
+      ShopConfig.germany_de,
+      "articleDetailPageBuyBoxAddToBasketButtonDirectAddToBasket",
+    ],
+    [
+      "sizes, Austrian shop",
+      sizes,
+      ordinary,
+      [],
+      ShopConfig.austria_de,
+      "articleDetailPageBuyBoxAddToBasketButtonOpenSizeSelectionAt",
+    ],
+    [
+      "sizes, Austrian shop in English",
+      sizes,
+      ordinary,
+      [],
+      ShopConfig.austria_en,
+      "articleDetailPageBuyBoxAddToBasketButtonOpenSizeSelectionAt",
+    ],
+    [
+      "sizes, other shop",
+      sizes,
+      ordinary,
+      [],
+      ShopConfig.switzerland_de,
+      "articleDetailPageBuyBoxAddToBasketButtonOpenSizeSelection",
+    ],
+    [
+      "second-hand in the basket",
+      oneSize,
+      secondHand,
+      [7n],
+      ShopConfig.germany_de,
+      "articleDetailPageBuyBoxAddToBasketButtonGoToBasket",
+    ],
+    [
+      "second-hand not in the basket",
+      oneSize,
+      secondHand,
+      [8n],
+      ShopConfig.germany_de,
+      "articleDetailPageBuyBoxAddToBasketButtonDirectAddToBasket",
+    ],
+    [
+      "ordinary product in the basket",
+      sizes,
+      ordinary,
+      [8n],
+      ShopConfig.germany_de,
+      "articleDetailPageBuyBoxAddToBasketButtonOpenSizeSelection",
+    ],
     ["second-hand in the basket without a size layout", null, secondHand, [7n], ShopConfig.germany_de, null],
   ] as const)("%s", (_, type, product, basket, shop, expected) => {
     expect(addToBasketLabelKey(type, isSecondHandInBasket(product, basket), shop)).toBe(expected);
@@ -61,7 +107,12 @@ const ten = new DiscountValue("10", "%");
 const locked = new CouponTier(ten, "from 50 €", CouponTierTypeLocked.instance);
 const open = new CouponTier(ten, "from 100 €", CouponTierTypeUnlocked.instance);
 const brand = BrandExtension.toData(undefined);
-const simple = new SimpleCoupon({ couponPromotionId: "s", headline: "S", expiryDate: date, discountValue: ten });
+const simple = new SimpleCoupon({
+  couponPromotionId: "s",
+  headline: "S",
+  expiryDate: date,
+  discountValue: ten,
+});
 const mov = (tiers: CouponTier[], expiryDate = date) =>
   new MinimumOrderValueCoupon({ couponPromotionId: "m", headline: "M", expiryDate, tiers });
 const high = (discountType: HighTierCouponDiscountType, expiryDate: typeof date | null = date) =>
@@ -91,7 +142,11 @@ const missed = new MissedDealCoupon({
   headline: "X",
   label: "L",
   discountValue: ten,
-  productImageAndBrandInformation: new ProductImageAndBrandInformation(1n, new ImageModel("https://i/x"), brand),
+  productImageAndBrandInformation: new ProductImageAndBrandInformation(
+    1n,
+    new ImageModel("https://i/x"),
+    brand,
+  ),
   text: "",
 });
 
@@ -104,9 +159,21 @@ describe("the coupon header leads with the headline", () => {
     ["for a minimum-order coupon without tiers (all locked)", mov([]), true],
     ["for a minimum-order coupon with an open tier and a date: no", mov([locked, open]), false],
     ["for a high-tier simple coupon with a date: no", high(HighTierCouponDiscountType.simple(ten)), false],
-    ["for a high-tier simple coupon without a date", high(HighTierCouponDiscountType.simple(ten), null), true],
-    ["for a high-tier tiered coupon whose tiers are all locked", high(HighTierCouponDiscountType.mov([locked])), true],
-    ["for a high-tier tiered coupon with an open tier: no", high(HighTierCouponDiscountType.mov([open])), false],
+    [
+      "for a high-tier simple coupon without a date",
+      high(HighTierCouponDiscountType.simple(ten), null),
+      true,
+    ],
+    [
+      "for a high-tier tiered coupon whose tiers are all locked",
+      high(HighTierCouponDiscountType.mov([locked])),
+      true,
+    ],
+    [
+      "for a high-tier tiered coupon with an open tier: no",
+      high(HighTierCouponDiscountType.mov([open])),
+      false,
+    ],
     ["for a hot deal: never", hot(), false],
     ["for a missed deal, which has no date: never", missed, false],
   ])("%s", (_, coupon, expected) => {
@@ -153,10 +220,20 @@ describe("the colour switch's form", () => {
     });
   const current = item(1n);
   it.each([
-    ["colour list with the current item", ProductSelectionDisplayType.displayTypeColorList, current, "colorList"],
+    [
+      "colour list with the current item",
+      ProductSelectionDisplayType.displayTypeColorList,
+      current,
+      "colorList",
+    ],
     ["colour list without the current item", ProductSelectionDisplayType.displayTypeColorList, null, "none"],
     ["unspecified", ProductSelectionDisplayType.displayTypeUnspecified, current, "default"],
-    ["unspecified without the current item", ProductSelectionDisplayType.displayTypeUnspecified, null, "default"],
+    [
+      "unspecified without the current item",
+      ProductSelectionDisplayType.displayTypeUnspecified,
+      null,
+      "default",
+    ],
     ["absent", null, current, "default"],
     ["unknown", { name: "displayTypeCarousel" } as unknown as ProductSelectionDisplayType, current, "none"],
   ] as const)("%s", (_, displayType, currentItem, expected) => {
