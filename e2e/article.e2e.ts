@@ -24,7 +24,9 @@ if (!withColours) throw new Error("the demo catalogue lacks a product with colou
 const otherColour = catalogue.productById.get(withColours.siblingIds[0]!)!;
 
 const buyBox = demoBuyBoxProducts(catalogue);
-const couponProduct = buyBox.couponProduct;
+const { couponProduct, priceless, secondHand } = buyBox;
+if (!couponProduct || !priceless || !secondHand || buyBox.beautyShades.length < 4)
+  throw new Error("the demo catalogue lacks the buy box's products");
 const couponSibling = catalogue.productById.get(couponProduct.siblingIds[0]!)!;
 
 const bulkCall = "**/vdsa_api.services.article_detail_page.v1.ArticleDetailService/GetProductBulk";
@@ -334,14 +336,14 @@ test.describe("the product page's buy box", () => {
   test("a product without a price offers the reminder, a second-hand one in the basket leads there", async ({
     page,
   }) => {
-    await openProduct(page, buyBox.priceless.id, buyBox.priceless.name);
+    await openProduct(page, priceless.id, priceless.name);
     await sheet(page).getByRole("button", { name: "Notify me when available" }).click();
     const reminder = page.getByRole("dialog", { name: "Notify me when available" });
     await expect(reminder).toBeVisible();
     await reminder.getByRole("button", { name: "Close" }).click();
     await expect(reminder).toHaveCount(0);
 
-    await openProduct(page, buyBox.secondHand.id, buyBox.secondHand.name);
+    await openProduct(page, secondHand.id, secondHand.name);
     await sheet(page).getByRole("button", { name: "Add to basket" }).click();
     await expect(page.getByTestId("tab-count-basket")).toHaveText("1");
     const confirmation = page.getByRole("dialog", { name: "Added to your basket" });

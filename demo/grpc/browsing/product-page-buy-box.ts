@@ -147,17 +147,17 @@ function isPlain(catalogue: DemoCatalogue, product: DemoProduct): boolean {
 
 const picks = new WeakMap<DemoCatalogue, DemoBuyBoxProducts>();
 
-/** The products the buy box's demo data is about. */
+/** The products the buy box's demo data is about; a small catalogue may lack some (then null or fewer). */
 export interface DemoBuyBoxProducts {
   /** A product with colours and several sizes whose colours all carry the coupon slider. */
-  readonly couponProduct: DemoProduct;
+  readonly couponProduct: DemoProduct | null;
   readonly couponFamily: ReadonlySet<number>;
   /** A second-hand product of one size. */
-  readonly secondHand: DemoProduct;
-  /** Eight single-colour products shown as the shades of one beauty product, the first one first. */
+  readonly secondHand: DemoProduct | null;
+  /** Up to eight single-colour products shown as the shades of one beauty product, the first one first. */
   readonly beautyShades: readonly DemoProduct[];
   /** A product whose page carries no price. */
-  readonly priceless: DemoProduct;
+  readonly priceless: DemoProduct | null;
 }
 
 /** The shade names of the beauty product, in order. */
@@ -170,22 +170,21 @@ export const demoShadeNames = ["Rose", "Coral", "Nude", "Berry", "Plum", "Ruby",
 export function demoBuyBoxProducts(catalogue: DemoCatalogue): DemoBuyBoxProducts {
   const known = picks.get(catalogue);
   if (known) return known;
-  const couponProduct = catalogue.products.find(
-    (p) => isPlain(catalogue, p) && p.siblingIds.length > 0 && p.variants.length >= 2,
-  );
-  if (!couponProduct) throw new Error("the demo catalogue lacks a product with colours");
+  const couponProduct =
+    catalogue.products.find(
+      (p) => isPlain(catalogue, p) && p.siblingIds.length > 0 && p.variants.length >= 2,
+    ) ?? null;
   const single = [...catalogue.products]
     .reverse()
-    .filter((p) => isPlain(catalogue, p) && p.siblingIds.length === 0 && p.id !== couponProduct.id);
-  const secondHand = single.find((p) => p.variants.length === 1);
+    .filter((p) => isPlain(catalogue, p) && p.siblingIds.length === 0 && p.id !== couponProduct?.id);
+  const secondHand = single.find((p) => p.variants.length === 1) ?? null;
   const rest = single.filter((p) => p !== secondHand && p.variants.length >= 2);
-  if (!secondHand || rest.length < 10) throw new Error("the demo catalogue lacks single-colour products");
   const picked: DemoBuyBoxProducts = {
     couponProduct,
-    couponFamily: new Set([couponProduct.id, ...couponProduct.siblingIds]),
+    couponFamily: new Set(couponProduct ? [couponProduct.id, ...couponProduct.siblingIds] : []),
     secondHand,
-    beautyShades: rest.slice(1, 9),
-    priceless: rest[0]!,
+    beautyShades: rest.length >= 3 ? rest.slice(1, 1 + demoShadeNames.length) : [],
+    priceless: rest[0] ?? null,
   };
   picks.set(catalogue, picked);
   return picked;
