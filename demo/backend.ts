@@ -37,7 +37,8 @@ export function demoBackendRoutes(options: DemoBackendOptions = {}): DemoRoute[]
   const catalogue = generateCatalogue({ seed: options.seed, productCount: options.productCount });
   const failures = options.failures ?? new FailureSwitch();
   const sessions = new CommerceSessions();
-  const book = new DemoOrderBook(catalogue);
+  // Four recent orders and 22 older ones, a few a month: three pages of the order list.
+  const book = new DemoOrderBook(catalogue, undefined, 22);
   const checkouts = new DemoCheckouts();
   const mailbox = new DemoMailbox();
   return [

@@ -25,6 +25,7 @@ import { CategoryDeeplink, type CategoryLinkValues } from "./layers/deeplinks/ca
 import { OrderFailureDeeplink, OrderSuccessDeeplink } from "./layers/deeplinks/checkout-deeplink";
 import { type Deeplink, NotFoundDeeplink } from "./layers/deeplinks/deeplink";
 import { OpenInAppBrowserDeeplink } from "./layers/deeplinks/open-in-app-browser-deeplink";
+import { OrderDeeplink, OrdersDeeplink } from "./layers/deeplinks/orders-deeplink";
 import { type LinkParameters, PlaceholderDeeplink } from "./layers/deeplinks/placeholder-deeplink";
 import { ProductDeeplink } from "./layers/deeplinks/product-deeplink";
 import { SearchDeeplink } from "./layers/deeplinks/search-deeplink";
@@ -323,25 +324,11 @@ export function buildRoutes(shop: ShopConfig): readonly Route[] {
       parameters: withId("id", "orderId"),
     }),
   );
-  add(
-    ["/a/orders/{id:#}", "/order/{id:#}"],
-    placeholder({
-      handlerName: "OrderDeeplink",
-      title: "Order details",
-      pageType: PageTypes.accountAreaOrdersDetailview,
-      pageId: byId("orderId"),
-      parameters: withId("id", "orderId", direct),
-    }),
-  );
-  add(
-    ["/a/orders", "/orders"],
-    placeholder({
-      handlerName: "OrdersDeeplink",
-      title: "Orders",
-      pageType: PageTypes.accountAreaOrdersOverview,
-      parameters: direct,
-    }),
-  );
+  add(["/a/orders/{id:#}", "/order/{id:#}"], (m) => {
+    const id = idParameter(m, "id");
+    return id === undefined ? undefined : new OrderDeeplink(id, m.isDirectEntry);
+  });
+  add(["/a/orders", "/orders"], (m) => new OrdersDeeplink(m.isDirectEntry));
   add(
     "/a/bank-data",
     placeholder({

@@ -7,6 +7,7 @@ import {
   setPasswordResetLinkOpener,
 } from "../layers/deeplinks/authentication-deeplink";
 import { setCategoryLinkOpener } from "../layers/deeplinks/category-deeplink";
+import { setOrderLinkOpener } from "../layers/deeplinks/orders-deeplink";
 import { setSearchLinkOpener } from "../layers/deeplinks/search-deeplink";
 
 setCategoryLinkOpener(async (link) => {
@@ -27,4 +28,15 @@ setAuthenticationLinkOpener(async (link) => {
 setPasswordResetLinkOpener(async (hash) => {
   const { openPasswordResetLink } = await import("../pages/authentication/open-authentication-link");
   await openPasswordResetLink(hash);
+});
+
+setOrderLinkOpener({
+  async overview(session) {
+    const { openOrderOverview } = await import("../pages/orders/open-order-links");
+    openOrderOverview(session);
+  },
+  async details(orderId, session) {
+    const { openOrderDetails } = await import("../pages/orders/open-order-links");
+    openOrderDetails(orderId, session);
+  },
 });

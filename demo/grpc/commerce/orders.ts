@@ -10,11 +10,13 @@ import {
   type OrderPackageItem,
   OrderPackageItem_ReturnableStatusSchema,
   OrderPackageItem_ReturnedStatusSchema,
+  OrderPackageItem_SellingMerchantSchema,
   OrderPackageItemSchema,
   OrderReturn_Status,
   OrderReturnSchema,
   type Package,
   Package_CancelledShipmentSchema,
+  Package_ShippingMerchantSchema,
   PackageSchema,
   PickUpDateSchema,
   Reduction_Category,
@@ -22,6 +24,10 @@ import {
   type ReturnOptionsSchema,
 } from "../../../src/gen/orders/v1/order_detail_pb";
 import { CancelOrderResponse_Status, OrdersService } from "../../../src/gen/orders/v1/orders_service_pb";
+import {
+  OrderPaymentMethod_Invoice_InvoiceType,
+  OrderPaymentMethodSchema,
+} from "../../../src/gen/orders/v1/payment_method_pb";
 import { type TimelineEntry, TimelineEntrySchema } from "../../../src/gen/orders/v1/timeline_entry_pb";
 import { CarrierName, CurrencyCode, type CustomerSession } from "../../../src/gen/shared/shared_pb";
 import {
@@ -70,13 +76,15 @@ export class DemoOrderBook {
   constructor(
     private readonly catalogue: DemoCatalogue,
     readonly now: () => Date = () => new Date(),
+    /** How many older orders each customer has beyond the first four, a few per month further back. */
+    readonly history = 0,
   ) {}
 
   /** The orders of a session key, made on first use. */
   customer(key: string): DemoCustomerOrders {
     let found = this.#customers.get(key);
     if (found === undefined) {
-      found = { orders: demoOrders(this.catalogue, key, this.now()), nextReturn: 1 };
+      found = { orders: demoOrders(this.catalogue, key, this.now(), this.history), nextReturn: 1 };
       this.#customers.set(key, found);
     }
     return found;
@@ -227,9 +235,13 @@ function entry(description: string, at: Date | null, isPending = false): Timelin
   return create(TimelineEntrySchema, { description, timestamp: at ? ts(at) : undefined, isPending });
 }
 
-/** The demo orders of one customer: an open order with a package in preparation and one on its way, two
- * delivered orders (one with a return) and a cancelled one. */
-function demoOrders(catalogue: DemoCatalogue, key: string, now: Date): OrderDetail[] {
+/**
+ * The demo orders of one customer: an open order with a package in preparation and one on its way, two
+ * delivered orders (one with a return) and a cancelled one; then `history` older orders, three a month
+ * further back: mostly delivered, some cancelled, with returns in each state, one package that can no
+ * longer be cancelled, one sold and shipped by a partner merchant and paid by invoice.
+ */
+function demoOrders(catalogue: DemoCatalogue, key: string, now: Date, history = 0): OrderDetail[] {
   const random = new SeededRandom(hashOf(key) ^ catalogue.seed);
   const stocked = catalogue.products.filter((p) => p.variants.some((v) => v.quantity > 0));
   const products = random.sample(stocked.length >= 8 ? stocked : catalogue.products, 8);
@@ -501,7 +513,125 @@ function demoOrders(catalogue: DemoCatalogue, key: string, now: Date): OrderDeta
   ]);
   recomputeTotal(cancelled);
 
-  return [open, delivered, withReturn, cancelled];
+  const older: OrderDetail[] = [];
+  const pool = stocked.length > 0 ? stocked : catalogue.products;
+  for (let i = 0; i < history; i++) {
+    const id = 100000 - i;
+    const confirmedOn = ago(75 + i * 10);
+    const chosen = random.sample(pool, 1 + (i % 3));
+    const returnStatuses: OrderReturn_Status[] = [
+      OrderReturn_Status.RETURN_PACKAGE_POSTED,
+      OrderReturn_Status.RETURN_PACKAGE_RECEIVED,
+      OrderReturn_Status.REFUND_PAYED,
+      OrderReturn_Status.INVALID,
+    ];
+    if (i === 7) {
+      // Held at the warehouse: being prepared, but past the point where it can be cancelled.
+      const pkg = packageOf(
+        id,
+        1,
+        chosen.map((p) => item(p, id, none())),
+        { case: "delegated", value: { estimatedDeliveryDate: { min: ts(ahead(1)), max: ts(ahead(3)) } } },
+        [entry("Order confirmed", confirmedOn), entry("Held for a customs check", ago(2))],
+      );
+      pkg.isCancellable = false;
+      older.push(order(id, confirmedOn, [pkg]));
+      continue;
+    }
+    if (i % 5 === 4) {
+      older.push(
+        order(id, confirmedOn, [
+          packageOf(
+            id,
+            1,
+            chosen.map((p) => item(p, id, none())),
+            { case: "cancelled", value: {} },
+            [entry("Order confirmed", confirmedOn), entry("Cancelled", ago(74 + i * 10))],
+          ),
+        ]),
+      );
+      continue;
+    }
+    const partner = i === 1;
+    const items = chosen.map((p, n) => {
+      const made = item(
+        p,
+        id,
+        n === 0 && i % 4 === 3
+          ? {
+              case: "returned",
+              value: create(OrderPackageItem_ReturnedStatusSchema, { returnedOn: ts(ago(60 + i * 10)) }),
+            }
+          : none(),
+      );
+      if (partner) {
+        made.sellingMerchant = create(OrderPackageItem_SellingMerchantSchema, {
+          text: { text: "Sold by Atelier Nord" },
+          merchantDetails: {
+            headline: "Atelier Nord GmbH",
+            address: { lines: ["Atelier Nord GmbH", "Hafenstraße 4", "20457 Hamburg", "Germany"] },
+            detailSections: [
+              { headline: "Managing director", values: ["Jana Nord"] },
+              { headline: "Commercial register", values: ["Hamburg HRB 123456"] },
+            ],
+          },
+        });
+      }
+      return made;
+    });
+    const pkg = packageOf(
+      id,
+      1,
+      items,
+      {
+        case: "delivered",
+        value: {
+          deliveredAt: ts(ago(72 + i * 10)),
+          showNativeShipmentTracking: true,
+          showShipmentTrackingButton: i % 2 === 1,
+          carrier: partner ? CarrierName.GLS_HU : CarrierName.DHL,
+        },
+      },
+      [entry("Order confirmed", confirmedOn), entry("Delivered", ago(72 + i * 10))],
+      `00340434${id}01`,
+    );
+    if (partner)
+      pkg.shippingMerchant = create(Package_ShippingMerchantSchema, {
+        text: { text: "Shipped by Atelier Nord" },
+      });
+    const detail = order(id, confirmedOn, [pkg]);
+    const status = returnStatuses[i % returnStatuses.length]!;
+    if (i % 4 !== 3) {
+      detail.returns.push(
+        create(OrderReturnSchema, {
+          refundExpectedAt: ts(i === 1 ? ahead(5) : ago(50 + i * 10)),
+          status,
+          shipmentTrackingIdentifier: `R${id}0001`,
+        }),
+      );
+    }
+    if (partner) {
+      detail.paidWith = [
+        create(OrderPaymentMethodSchema, {
+          method: {
+            case: "invoice",
+            value: {
+              type: OrderPaymentMethod_Invoice_InvoiceType.RATEPAY,
+              recipient: "Vendaro Payments GmbH",
+              iban: "DE02 1203 0000 0000 2020 51",
+              bank: "Demo Bank Berlin",
+              intendedUse: `Order VD-${id}`,
+              dueDate: ts(ahead(14)),
+            },
+          },
+        }),
+      ];
+    }
+    recomputeTotal(detail);
+    older.push(detail);
+  }
+
+  return [open, delivered, withReturn, cancelled, ...older];
 }
 
 const itemValue = (item: OrderPackageItem) => item.variant?.price?.withTax ?? 0;

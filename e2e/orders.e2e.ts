@@ -1,0 +1,202 @@
+import { create } from "@bufbuild/protobuf";
+import { createClient } from "@connectrpc/connect";
+import { createGrpcWebTransport } from "@connectrpc/connect-web";
+import { expect, type Page, test } from "@playwright/test";
+import { generateCatalogue } from "../demo/catalogue";
+import { challengeProduct } from "../demo/challenge";
+import { CheckoutV1, LogInWithEmailV1RequestSchema } from "../src/gen/checkout/checkout_v1_pb";
+import { expectAccessible } from "./a11y";
+import { signInSheet, submitSignIn, testCustomer } from "./sign-in";
+
+const getOrdersPath = "**/orders.v1.OrdersService/getOrders";
+
+// A hero notification of the notification centre may slide in over the page: close it whenever it shows.
+test.beforeEach(async ({ page }) => {
+  const close = page.getByTestId("toast-presenter").getByRole("button", { name: "Close" });
+  await page.addLocatorHandler(close, () => close.click());
+});
+
+/** Signs a new customer in through the demo's sign-in call and stores the session before the app starts. */
+async function signInNewCustomer(page: Page, baseURL: string, name: string) {
+  const client = createClient(CheckoutV1, createGrpcWebTransport({ baseUrl: baseURL }));
+  const { mobileAPIToken } = await client.logInWithEmail(
+    create(LogInWithEmailV1RequestSchema, {
+      email: `${name}-${Date.now()}@demo.example`,
+      password: "secret",
+    }),
+  );
+  await page.goto("/");
+  await expect(page.getByRole("navigation", { name: "Main tabs" })).toBeVisible({ timeout: 20_000 });
+  await expect
+    .poll(() => page.evaluate(() => Object.keys(localStorage).some((k) => k.endsWith(".session.data"))))
+    .toBe(true);
+  await page.evaluate((token) => {
+    const key = Object.keys(localStorage).find((k) => k.endsWith(".session.data"));
+    if (!key) throw new Error("no stored session");
+    localStorage.setItem(key, JSON.stringify({ authToken: token }));
+  }, mobileAPIToken);
+}
+
+const overview = (page: Page) => page.getByTestId("order-overview-page");
+const details = (page: Page) => page.getByTestId("order-details-page");
+const orderItem = (page: Page, key: string) =>
+  overview(page).locator(`[data-testid='order-item'][data-order-key='${key}']`);
+
+test("a guest's order link asks to sign in; the overview pages through active and finished orders to an order's details", async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  await page.goto("/a/orders");
+  await submitSignIn(page, testCustomer.email, testCustomer.password);
+  await expect(signInSheet(page)).toHaveCount(0);
+
+  const list = overview(page);
+  await expect(list.getByRole("heading", { name: "Orders" })).toBeVisible();
+  const active = list.getByRole("list", { name: "Active orders" });
+  await expect(active.getByTestId("order-item")).toHaveCount(1);
+  await expect(orderItem(page, "VD-100004").getByText("Lieferung 2")).toBeVisible();
+  await expect(orderItem(page, "VD-100004").getByText("in preparation")).toBeVisible();
+  // Finished orders stand below, grouped by month.
+  const months = list.getByRole("heading", { level: 2 });
+  expect(await months.count()).toBeGreaterThan(1);
+  await expect(list.getByText("Returns are free within 30 days of delivery.")).toBeVisible();
+  const firstPage = await list.getByTestId("order-item").count();
+  expect(firstPage).toBe(10);
+  await page.screenshot({ path: "test-results/orders-overview.png" });
+  await expectAccessible(page, { include: "[data-testid='order-overview-page']" });
+
+  // Scrolling to the end loads the next page: its active order joins the active list.
+  const scroller = list.getByTestId("order-list");
+  await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await expect(list.getByTestId("order-item")).toHaveCount(20);
+  await expect(active.getByTestId("order-item")).toHaveCount(2);
+  await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await expect(list.getByTestId("order-item")).toHaveCount(26);
+  await page.screenshot({ path: "test-results/orders-overview-paged.png" });
+
+  // The open order: summary, its two deliveries, addresses and payment.
+  await scroller.evaluate((el) => el.scrollTo(0, 0));
+  await orderItem(page, "VD-100004").click();
+  const order = details(page);
+  await expect(order.getByRole("heading", { name: "Order details" })).toBeVisible();
+  await expect(order.getByTestId("order-summary-tile").getByText("VD-100004")).toBeVisible();
+  await expect(order.getByTestId("order-delivery-tile")).toHaveCount(2);
+  await expect(order.getByTestId("order-item-tile")).toHaveCount(3);
+  await expect(order.getByTestId("order-payment-tile").getByText("PayPal")).toBeAttached();
+  await expect(order.getByTestId("order-total")).toBeAttached();
+  const toAddress = order.getByTestId("scroll-to-address");
+  await expect(toAddress).toBeVisible();
+  await page.screenshot({ path: "test-results/order-details.png" });
+  await expectAccessible(page, { include: "[data-testid='order-details-page']" });
+  await toAddress.click();
+  await expect(order.getByTestId("order-address-tile")).toBeInViewport();
+  await expect(toAddress).toHaveCount(0);
+  await expect(order.getByTestId("order-address-tile").getByText("10115 Berlin").first()).toBeVisible();
+  await page.screenshot({ path: "test-results/order-details-address.png" });
+
+  // The shipped package's tracking opens the tracking sheet with its timeline.
+  await order.getByRole("button", { name: "Get the latest status" }).click();
+  const sheet = page.getByTestId("shipment-tracking-page");
+  await expect(sheet.getByRole("heading", { name: "Delivery address" })).toBeVisible();
+  await expect(sheet.getByTestId("shipment-timeline").getByRole("listitem")).toHaveCount(4);
+  await expect(sheet.getByText("Arrived at the parcel centre")).toBeVisible();
+  await page.screenshot({ path: "test-results/shipment-tracking.png" });
+  await expectAccessible(page, { include: "[data-testid='shipment-tracking-page']" });
+});
+
+test("requesting a cancellation shows it requested and updates the overview", async ({ page, baseURL }) => {
+  test.setTimeout(60_000);
+  await signInNewCustomer(page, baseURL ?? "", "cancel");
+  await page.goto("/a/orders");
+  await orderItem(page, "VD-100004").click();
+  const order = details(page);
+  await expect(order.getByTestId("order-delivery-tile")).toHaveCount(2);
+  await order.getByRole("button", { name: "Request cancellation" }).click();
+  const dialog = page.getByTestId("cancel-package-dialog");
+  await expect(
+    dialog.getByRole("heading", { name: "Möchtest du Lieferung 1 wirklich stornieren?" }),
+  ).toBeVisible();
+  await dialog.getByRole("button", { name: "Confirm cancellation" }).click();
+  await expect(page.getByText("Cancellation requested")).toBeVisible();
+  await expect(order.getByTestId("order-delivery-tile").first().getByText("cancelled", { exact: true })).toBeVisible();
+  await expect(order.getByRole("button", { name: "Request cancellation" })).toHaveCount(0);
+  await page.goBack();
+  await expect(orderItem(page, "VD-100004").getByText("cancelled", { exact: true })).toBeVisible();
+  await expect(orderItem(page, "VD-100004").getByText("Cancelled", { exact: true })).toBeVisible();
+});
+
+test("a failed order list offers Try again, which loads it", async ({ page, baseURL }) => {
+  await signInNewCustomer(page, baseURL ?? "", "failing");
+  let failures = 1;
+  await page.route(getOrdersPath, async (route) => {
+    // A trailers-only answer: the call fails with an internal error.
+    if (failures-- > 0)
+      await route.fulfill({
+        status: 200,
+        headers: { "content-type": "application/grpc-web+proto", "grpc-status": "13", "grpc-message": "down" },
+        body: "",
+      });
+    else await route.continue();
+  });
+  await page.goto("/a/orders");
+  const error = overview(page).getByTestId("orders-loading-error");
+  await expect(error.getByText("Unfortunately, your orders could not be loaded.")).toBeVisible();
+  await expectAccessible(page, { include: "[data-testid='order-overview-page']" });
+  await error.getByRole("button", { name: "Try again" }).click();
+  await expect(orderItem(page, "VD-100004")).toBeVisible();
+});
+
+// The demo backend of the run serves the default catalogue, so its products are known here.
+const catalogue = generateCatalogue();
+const challenged = challengeProduct(catalogue);
+const oneSize = catalogue.products.find(
+  (p) => p.id !== challenged?.id && p.variants.length === 1 && p.variants.every((v) => v.quantity > 0),
+);
+
+test("an order placed through the checkout is listed in the overview and opens with its details", async ({
+  page,
+  baseURL,
+}) => {
+  test.setTimeout(90_000);
+  if (oneSize === undefined) throw new Error("the demo catalogue lacks a one-size product");
+  await signInNewCustomer(page, baseURL ?? "", "ordering");
+  await page.goto(`/?gallery=basket&products=${oneSize.id}`);
+  await page
+    .getByRole("listitem", { name: `Product ${oneSize.id}` })
+    .getByRole("button", { name: "Add to basket", exact: true })
+    .click();
+  await expect(page.getByTestId("tab-count-basket")).toHaveText("1");
+  await page.getByRole("button", { name: "Continue shopping" }).click();
+  await page
+    .getByRole("navigation", { name: "Main tabs" })
+    .getByRole("tab", { name: /^Basket/ })
+    .click();
+  const popup = page.waitForEvent("popup");
+  await page
+    .getByTestId("basket-page")
+    .getByRole("button", { name: "Go to checkout" })
+    .filter({ visible: true })
+    .first()
+    .click();
+  const shop = await popup;
+  await shop.getByRole("button", { name: "Place order" }).click();
+  await expect(shop).toHaveURL(/\/checkout\/success\/VD-\d+$/);
+  const orderKey = new URL(shop.url()).pathname.split("/").at(-1) ?? "";
+  await expect(shop.getByTestId("order-summary").getByText(orderKey, { exact: true })).toBeVisible({
+    timeout: 20_000,
+  });
+
+  await shop.goto("/a/orders");
+  const placed = orderItem(shop, orderKey);
+  await expect(placed).toBeVisible();
+  await expect(
+    overview(shop).getByRole("list", { name: "Active orders" }).getByTestId("order-item").first(),
+  ).toHaveAttribute("data-order-key", orderKey);
+  await placed.click();
+  const order = details(shop);
+  await expect(order.getByTestId("order-summary-tile").getByText(orderKey)).toBeVisible();
+  await expect(order.getByTestId("order-item-tile")).toHaveCount(1);
+  await expect(order.getByTestId("order-item-tile").getByText(oneSize.name)).toBeVisible();
+  await expect(order.getByRole("button", { name: "Request cancellation" })).toBeVisible();
+  await shop.screenshot({ path: "test-results/order-placed-details.png" });
+});

@@ -1,0 +1,79 @@
+/**
+ * The order links, which need a signed-in customer: the order overview ("/a/orders", "/orders") and one
+ * order's details ("/a/orders/{id}", "/order/{id}"). Their pages lie above the link handlers, so the app
+ * registers the opener.
+ */
+import { reportException } from "../../core/report";
+import type { CustomerSession } from "../../core/session";
+import { PageTypes } from "../../core/trackers/page-type";
+import { TrackingPageContext } from "../../tracking/tracking-page-context";
+import { SecureDeeplink, type SecureDeeplinkServices } from "./checkout-deeplink";
+import type { DestinationTrackingPage } from "./deeplink";
+
+export interface OrderLinkOpener {
+  overview(session: CustomerSession): Promise<void>;
+  details(orderId: number, session: CustomerSession): Promise<void>;
+}
+
+let opener: OrderLinkOpener | null = null;
+
+export function setOrderLinkOpener(next: OrderLinkOpener | null): void {
+  opener = next;
+}
+
+function registeredOpener(): OrderLinkOpener {
+  if (opener === null) throw new Error("No order page opener is registered");
+  return opener;
+}
+
+export class OrdersDeeplink extends SecureDeeplink {
+  readonly handlerName = "OrdersDeeplink";
+
+  constructor(isDirectEntry = false, services?: () => Promise<SecureDeeplinkServices>) {
+    super(isDirectEntry, services);
+  }
+
+  get parameters(): { readonly isDirectEntry: boolean } {
+    return { isDirectEntry: this.isDirectEntry };
+  }
+
+  override get destinationTrackingPage(): DestinationTrackingPage {
+    return new TrackingPageContext({ pageType: PageTypes.accountAreaOrdersOverview });
+  }
+
+  protected async handleSecure(session: CustomerSession): Promise<void> {
+    try {
+      await registeredOpener().overview(session);
+    } catch (error) {
+      reportException(error);
+    }
+  }
+}
+
+export class OrderDeeplink extends SecureDeeplink {
+  readonly handlerName = "OrderDeeplink";
+
+  constructor(
+    readonly orderId: number,
+    isDirectEntry = false,
+    services?: () => Promise<SecureDeeplinkServices>,
+  ) {
+    super(isDirectEntry, services);
+  }
+
+  get parameters(): { readonly orderId: number; readonly isDirectEntry: boolean } {
+    return { orderId: this.orderId, isDirectEntry: this.isDirectEntry };
+  }
+
+  override get destinationTrackingPage(): DestinationTrackingPage {
+    return new TrackingPageContext({ pageType: PageTypes.accountAreaOrdersDetailview, pageId: this.orderId });
+  }
+
+  protected async handleSecure(session: CustomerSession): Promise<void> {
+    try {
+      await registeredOpener().details(this.orderId, session);
+    } catch (error) {
+      reportException(error);
+    }
+  }
+}

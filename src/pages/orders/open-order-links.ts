@@ -1,0 +1,41 @@
+import { currentHistory } from "../../blocs/history/current-history";
+import { reportException } from "../../core/report";
+import type { CustomerSession } from "../../core/session";
+import { SessionBloc } from "../../globals/session/session-bloc";
+import { OrderDeeplink, OrdersDeeplink } from "../../layers/deeplinks/orders-deeplink";
+import { appStore } from "../../stated/store/app-store";
+import {
+  appOrderDetailsPageServices,
+  OrderDetailsPage,
+  setOrderDetailsPageServices,
+} from "./order-details-page";
+import { appOrderOverviewServices, OrderOverviewPage } from "./order-overview-page";
+
+/** Marks the checkout session invalid, so that the link asks the customer to sign in again. */
+function invalidateSession(): void {
+  appStore().tryGet(SessionBloc)?.markCoSessionAsInvalid();
+}
+
+setOrderDetailsPageServices(() =>
+  appOrderDetailsPageServices((orderId) => {
+    invalidateSession();
+    new OrderDeeplink(orderId).handle().catch(reportException);
+  }),
+);
+
+/** Pushes the order overview of the signed-in customer. */
+export function openOrderOverview(session: CustomerSession): void {
+  const page: OrderOverviewPage = new OrderOverviewPage(session, () =>
+    appOrderOverviewServices(() => {
+      invalidateSession();
+      page.pop();
+      new OrdersDeeplink().handle().catch(reportException);
+    }),
+  );
+  void currentHistory().push(page);
+}
+
+/** Pushes the details of one order. */
+export function openOrderDetails(orderId: number, session: CustomerSession): void {
+  void currentHistory().push(new OrderDetailsPage(orderId, session));
+}

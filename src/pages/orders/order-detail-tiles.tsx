@@ -1,0 +1,781 @@
+/**
+ * The tiles of the order details page, one per section: summary, pick-ups, deliveries with their items and
+ * return documents, addresses, payment, invoices, returns and help links.
+ */
+import type { ReactNode } from "react";
+import { currentHistory } from "../../blocs/history/current-history";
+import { Color } from "../../core/color";
+import { Money } from "../../core/money";
+import { reportException } from "../../core/report";
+import type { CustomerSession } from "../../core/session";
+import { OrdersService } from "../../grpc_services/orders-service";
+import { formatCurrency, legacyCurrency } from "../../localization/currency-data";
+import { useTranslations } from "../../localization/localization-context";
+import { ShopConfig } from "../../localization/shop-config";
+import type { Translations } from "../../localization/translations";
+import { type OrderReturn, OrderReturnStatus, type ReturnCostMessage } from "../../models/order-detail";
+import { CancelledShipment, type OrderPackage, type ReturnDocument } from "../../models/order-package";
+import {
+  type OrderPackageItem,
+  type OrderPackageItemPrice,
+  ReductionCategory,
+  ReturnedStatus,
+} from "../../models/order-package-item";
+import {
+  Invoice,
+  type OrderPaymentMethod,
+  paymentMethodTranslation,
+  SimplePaymentMethod,
+} from "../../models/payment-method";
+import { useCopyToClipboard } from "../../platform/platform-utils";
+import { openInAppBrowser } from "../../platform/url-launcher";
+import { parseDeeplink, parseLinkText } from "../../routes";
+import { appStore } from "../../stated/store/app-store";
+import { VdIcon } from "../../theme/icons/vd-icon";
+import { ProgressStep, ProgressStepper } from "../../widgets/content/progress-stepper";
+import { ImageBox } from "../../widgets/image-box/image-box";
+import { QuarnMerchantInfoBottomSheetPage } from "../../widgets/orders/merchant-info-sheet";
+import {
+  AddressTextWidget,
+  DeliveryWithEstimationRow,
+  OrderStatusPill,
+  PackageDeliveryState,
+  PaymentMethodIcon,
+  SellerInfo,
+} from "../../widgets/orders/order-views";
+import { PackageDeliveryButton } from "../../widgets/orders/package-delivery-button";
+import { ShipmentTrackingPage } from "../../widgets/orders/shipment-tracking-page";
+import { useFormatMoney, useShop } from "../../widgets/product/product-globals";
+import { VdButton } from "../../widgets/vd-button/vd-button";
+import { VdButtonTheme } from "../../widgets/vd-button/vd-button-theme";
+import type {
+  OrderDetailSection,
+  OrderDetailSectionPayment,
+  OrderDetailSectionReturn,
+} from "./order-detail-sections";
+import { pillGrey } from "./order-overview-bloc";
+import styles from "./orders-page.module.css";
+
+const greyText = Color.fromARGB32(0xff434343);
+const saleRed = Color.fromARGB32(0xffd9232a);
+
+/** Opens an in-app link of the route table (a static page, the return page); a failure is reported. */
+function openAppLink(link: string): void {
+  const deeplink = parseDeeplink(parseLinkText(link), { isExpectedToParse: true });
+  if (deeplink) deeplink.handle().catch(reportException);
+}
+
+export function OrderDetailTileRow({
+  icon,
+  title,
+  content,
+  trailing,
+  bottom,
+  alignTop,
+  onTap,
+}: {
+  icon: number;
+  title: string;
+  content?: ReactNode;
+  trailing?: ReactNode;
+  bottom?: ReactNode;
+  alignTop?: boolean;
+  onTap?: () => void;
+}) {
+  const row = (
+    <span className={styles.tileRow} style={{ alignItems: alignTop ? "flex-start" : "center" }}>
+      <VdIcon glyph={icon} size={16} />
+      <span className={styles.tileRowTitle}>{title}</span>
+      <span className={styles.tileRowContent}>{content}</span>
+      {trailing}
+    </span>
+  );
+  return (
+    <div className={styles.tileRowBox}>
+      {onTap ? (
+        <button type="button" className={styles.plainButton} onClick={onTap}>
+          {row}
+        </button>
+      ) : (
+        row
+      )}
+      {bottom}
+    </div>
+  );
+}
+
+function fullDate(t: Translations, date: Date | null): string {
+  return t.toLocalStringFormat(date, t.dateFormatFullDateFormat);
+}
+
+function day(t: Translations, date: Date | null): string {
+  return t.toLocalStringFormat(date, t.dateFormatDayMonthDotFormat);
+}
+
+export function OrderDetailSectionTile({
+  section,
+  onCancel,
+  onActiveReturnsTap,
+  session,
+}: {
+  section: OrderDetailSection;
+  onCancel: (pkg: OrderPackage) => void;
+  onActiveReturnsTap: () => void;
+  session: CustomerSession;
+}) {
+  const t = useTranslations();
+  const copy = useCopyToClipboard({ genericFeedbackCopiedToClipboard: t.genericFeedbackCopiedToClipboard });
+  switch (section.kind) {
+    case "summary":
+      return (
+        <section
+          className={styles.tile}
+          aria-label={t.orderDetailsOrderNumberTileTitle}
+          data-testid="order-summary-tile"
+        >
+          <OrderDetailTileRow
+            icon={0xe81a}
+            title={t.orderDetailsOrderDate}
+            content={fullDate(t, section.confirmedOn)}
+          />
+          <OrderDetailTileRow
+            icon={0xe870}
+            title={t.orderDetailsOrderNumberTileTitle}
+            content={section.orderKey}
+            onTap={() =>
+              void copy(section.orderKey, { snackBarMessage: t.orderDetailsOrderNumberCopiedToClipboard })
+            }
+          />
+          {section.hasActiveReturn && (
+            <VdButton.text
+              text={t.orderOverviewActiveReturns}
+              theme={VdButtonTheme.secondary}
+              expanded
+              onPressed={onActiveReturnsTap}
+            />
+          )}
+        </section>
+      );
+    case "pickup":
+      return (
+        <div className={styles.tileStack}>
+          {section.pickupDates.map((pickup, i) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: pick-ups keep their place.
+            <section key={i} className={styles.tile} aria-label={t.orderDetailsPickupTitle}>
+              <h2 className={styles.tileTitle}>{t.orderDetailsPickupTitle}</h2>
+              <OrderDetailTileRow
+                icon={0xe816}
+                title={t.orderDetailsPickupPickupDate}
+                content={fullDate(t, pickup.startDate)}
+              />
+              {pickup.trackingCode !== "" && (
+                <OrderDetailTileRow
+                  icon={0xe870}
+                  title={t.orderDetailsPickupTrackingNumber}
+                  content={pickup.trackingCode}
+                />
+              )}
+              {pickup.customerService !== null && (
+                <>
+                  <p className={styles.greyText}>
+                    {t.orderDetailsPickupInfoText(pickup.customerService.name.trim())}
+                  </p>
+                  <div className={styles.contactRow}>
+                    <strong>{t.orderDetailsPickupCustomerService(pickup.customerService.name.trim())}</strong>
+                    <a
+                      className={styles.iconLink}
+                      href={`mailto:${pickup.customerService.email}`}
+                      aria-label="E-mail"
+                    >
+                      <VdIcon glyph={0xe84e} size={20} />
+                    </a>
+                    <a
+                      className={styles.iconLink}
+                      href={`tel:${encodeURIComponent(pickup.customerService.phone)}`}
+                      aria-label="Phone"
+                    >
+                      <VdIcon glyph={0xe866} size={20} />
+                    </a>
+                  </div>
+                  {pickup.helpCenterUrl !== null && (
+                    <button
+                      type="button"
+                      className={styles.textLink}
+                      onClick={() => openInAppBrowser(pickup.helpCenterUrl!.href).catch(reportException)}
+                    >
+                      {t.staticPagesPickandreturn}
+                    </button>
+                  )}
+                </>
+              )}
+            </section>
+          ))}
+        </div>
+      );
+    case "offlinePickup":
+      return (
+        <section className={styles.tile} aria-label={t.orderDetailsPickupTitle}>
+          <h2 className={styles.tileTitle}>{t.orderDetailsPickupTitle}</h2>
+          <OrderDetailTileRow
+            icon={0xe816}
+            title={t.orderDetailsPickupPickupDate}
+            content={section.summaryStep.pickupEstimate}
+          />
+          <p className={styles.greyText}>{section.summaryStep.infoText}</p>
+        </section>
+      );
+    case "delivery":
+      return (
+        <OrderDetailDeliveryTile
+          pkg={section.pkg}
+          orderId={section.orderId}
+          address={section.deliveryAddress}
+          packageNumber={section.packageIndex === null ? null : section.packageIndex + 1}
+          onCancel={() => onCancel(section.pkg)}
+          session={session}
+        />
+      );
+    case "address":
+      return (
+        <section
+          className={styles.tile}
+          aria-label={t.orderDetailsDeliveryTo}
+          data-testid="order-address-tile"
+        >
+          <OrderDetailTileRow
+            icon={0xe848}
+            title={t.orderDetailsDeliveryTo}
+            alignTop
+            content={<AddressTextWidget address={section.addresses.shipping} />}
+          />
+          <div style={{ height: 30 }} />
+          <OrderDetailTileRow
+            icon={0xe8b1}
+            title={t.orderDetailsInvoiceTo}
+            alignTop
+            content={<AddressTextWidget address={section.addresses.billing} />}
+          />
+        </section>
+      );
+    case "payment":
+      return <OrderDetailPaymentTile section={section} />;
+    case "invoices":
+      return (
+        <section className={styles.tile} aria-label={t.orderDetailsDocumentsTitle}>
+          <h2 className={styles.tileTitle}>{t.orderDetailsDocumentsTitle}</h2>
+          <ul className={styles.documents}>
+            {section.documents.map((doc) => (
+              <li key={doc.url}>{doc.displayName}</li>
+            ))}
+          </ul>
+        </section>
+      );
+    case "return":
+      return <OrderDetailReturnTile section={section} />;
+    case "faq":
+      return (
+        <section className={styles.faqTile} aria-label="Help">
+          <OrderDetailFaqItem text={t.staticPagesFaqorders} onTap={() => openAppLink("/faq-orders")} />
+          <OrderDetailFaqItem text={t.staticPagesFaqreturns} onTap={() => openAppLink("/faq-returns")} />
+        </section>
+      );
+    case "relatedProducts":
+      return null;
+  }
+}
+
+function OrderDetailFaqItem({ text, onTap }: { text: string; onTap: () => void }) {
+  return (
+    <button type="button" className={styles.faqItem} onClick={onTap}>
+      <span>{text}</span>
+      <VdIcon glyph={0xe80b} size={20} color={greyText} className={styles.directional} />
+    </button>
+  );
+}
+
+function OrderDetailDeliveryTile({
+  pkg,
+  orderId,
+  address,
+  packageNumber,
+  onCancel,
+  session,
+}: {
+  pkg: OrderPackage;
+  orderId: number;
+  address: OrderDetailSectionReturn["deliveryAddress"];
+  packageNumber: number | null;
+  onCancel: () => void;
+  session: CustomerSession;
+}) {
+  const t = useTranslations();
+  const cancelled = pkg.shippingStatus instanceof CancelledShipment;
+  return (
+    <section
+      className={styles.tileStack}
+      aria-label={
+        packageNumber === null ? t.orderOverviewPackage : t.orderOverviewPackageNumber(packageNumber)
+      }
+      data-testid="order-delivery-tile"
+    >
+      <div className={styles.tile}>
+        <DeliveryWithEstimationRow
+          status={pkg.shippingStatus}
+          packageNumber={packageNumber}
+          headingLevel={2}
+        />
+        {pkg.shippingMerchant !== null && <p className={styles.merchantText}>{pkg.shippingMerchant.text}</p>}
+        {pkg.shippingStatus !== null && !cancelled && <PackageDeliveryState status={pkg.shippingStatus} />}
+        <PackageDeliveryButton
+          pkg={pkg}
+          orderId={orderId}
+          address={address}
+          packageNumber={packageNumber}
+          onCancel={onCancel}
+          openTracking={(args) =>
+            void currentHistory().push(
+              new ShipmentTrackingPage(
+                args.shipmentId,
+                args.orderId,
+                args.address,
+                args.trackingUrl,
+                args.carrier,
+                async () =>
+                  (await appStore().resolve(OrdersService)).getShipmentTracking(
+                    session,
+                    args.orderId,
+                    args.shipmentId,
+                  ),
+              ),
+            )
+          }
+        />
+      </div>
+      <div className={styles.tile}>
+        <ul className={styles.items}>
+          {pkg.items.map((item) => (
+            <li key={item.id}>
+              <OrderPackageItemTile item={item} isCancelled={cancelled} />
+            </li>
+          ))}
+        </ul>
+      </div>
+      <ReturnDocumentWidget documents={pkg.returnDocuments} packageNumber={packageNumber} />
+    </section>
+  );
+}
+
+function ReturnDocumentWidget({
+  documents,
+  packageNumber,
+}: {
+  documents: readonly ReturnDocument[];
+  packageNumber: number | null;
+}) {
+  const t = useTranslations();
+  return (
+    <>
+      {documents.map((doc, i) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: the documents keep their place.
+        <div key={i} className={styles.tile}>
+          <h3 className={styles.tileTitle}>{t.orderDetailsReturnInfoReturnDate(day(t, doc.createdOn))}</h3>
+          <p className={styles.greyText}>
+            {t.orderDetailsReturnInfoReturnInfoText(String(packageNumber ?? 1))}
+          </p>
+        </div>
+      ))}
+    </>
+  );
+}
+
+/** The lines of an item's price: the price before reductions (when reduced), each reduction, the paid price. */
+export function itemPriceLines(price: OrderPackageItemPrice): {
+  before: number | null;
+  reductions: { category: ReductionCategory; amount: number }[];
+  paid: number;
+} {
+  const reductions = price.reductions.map((r) => ({
+    category: r.category,
+    amount: -Math.abs(r.amount.absoluteWithTax),
+  }));
+  if (reductions.length === 0) return { before: null, reductions, paid: price.amount };
+  const before = price.amount + reductions.reduce((sum, r) => sum - r.amount, 0);
+  return { before, reductions, paid: price.amount };
+}
+
+function reductionText(t: Translations, category: ReductionCategory, text: string, deal: boolean): string {
+  switch (category) {
+    case ReductionCategory.categorySale:
+      return t.orderDetailsItemReductionsSale(text);
+    case ReductionCategory.categoryCampaign:
+      return deal ? t.orderDetailsItemReductionsDeal(text) : t.orderDetailsItemReductionsCampaign(text);
+    case ReductionCategory.categoryVoucher:
+      return t.orderDetailsItemReductionsVoucher(text);
+    case ReductionCategory.categoryCoupon:
+      return t.orderDetailsItemReductionsCoupon(text);
+    default:
+      return "";
+  }
+}
+
+function ItemPrice({ price, greyedOut }: { price: OrderPackageItemPrice; greyedOut: boolean }) {
+  const t = useTranslations();
+  const format = useFormatMoney();
+  const money = (amount: number) => format(new Money(amount, price.currencyCode));
+  const lines = itemPriceLines(price);
+  if (lines.before === null) {
+    return (
+      <span
+        className={styles.itemPrice}
+        style={{ color: greyedOut ? greyText.rgba() : "#000" }}
+        data-testid="item-price"
+      >
+        {money(lines.paid)}
+      </span>
+    );
+  }
+  return (
+    <span className={styles.itemPriceColumn} data-testid="item-price">
+      <s className={styles.itemPriceBefore}>{money(lines.before)}</s>
+      {lines.reductions.map((r, i) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: reductions keep their order.
+        <span key={i} className={styles.itemReduction}>
+          {reductionText(t, r.category, money(r.amount), false)}
+        </span>
+      ))}
+      <strong style={{ color: (greyedOut ? greyText : saleRed).rgba() }}>{money(lines.paid)}</strong>
+    </span>
+  );
+}
+
+export function OrderPackageItemTile({
+  item,
+  isCancelled,
+}: {
+  item: OrderPackageItem;
+  isCancelled: boolean;
+}) {
+  const t = useTranslations();
+  const returned = item.returnStatus instanceof ReturnedStatus;
+  const greyedOut = isCancelled || returned;
+  const details = item.sellingMerchant?.merchantDetails ?? null;
+  return (
+    <div className={styles.itemTile} data-testid="order-item-tile" data-greyed-out={greyedOut || undefined}>
+      <button
+        type="button"
+        className={styles.itemImage}
+        style={{ opacity: greyedOut ? 0.4 : 1 }}
+        aria-label={item.product.name}
+        onClick={() => openAppLink(`/p/${item.product.id}`)}
+      >
+        <ImageBox.adaptive model={item.product.image.toData()} aspectRatio={120 / 209} />
+      </button>
+      <div className={styles.itemColumn} style={{ color: greyedOut ? "#595959" : undefined }}>
+        <div className={styles.itemHeader}>
+          <div className={styles.itemNames}>
+            <span className={styles.itemBrand}>{item.product.brandName}</span>
+            <span className={styles.itemName}>{item.product.name}</span>
+          </div>
+          {returned && <OrderStatusPill text={t.orderOverviewItemReturned} color={pillGrey} />}
+        </div>
+        <table className={styles.itemTable}>
+          <tbody>
+            <tr>
+              <th scope="row">{t.deliveryItemInformationSize}</th>
+              <td>{item.variant.size}</td>
+            </tr>
+            <tr>
+              <th scope="row">{t.deliveryItemInformationColor}</th>
+              <td>{item.product.colors.join(", ")}</td>
+            </tr>
+          </tbody>
+        </table>
+        <span className={styles.itemKey}>{item.variant.key}</span>
+        {item.sellingMerchant !== null && (
+          <SellerInfo
+            text={item.sellingMerchant.text}
+            onTap={() => {
+              if (details !== null) void currentHistory().push(new QuarnMerchantInfoBottomSheetPage(details));
+            }}
+          />
+        )}
+        <span className={styles.itemPriceBox}>
+          <ItemPrice price={item.variant.price} greyedOut={greyedOut} />
+        </span>
+      </div>
+    </div>
+  );
+}
+
+function PaidWithWidget({ paidWith }: { paidWith: readonly OrderPaymentMethod[] }) {
+  const t = useTranslations();
+  const shop = useShop();
+  return (
+    <ul className={styles.paidWith}>
+      {paidWith.map((payment, i) => {
+        const method = payment.paymentMethod;
+        const gift = method instanceof SimplePaymentMethod && method.type.name === "giftCard";
+        return (
+          // biome-ignore lint/suspicious/noArrayIndexKey: payments keep their order.
+          <li key={i} className={styles.paidWithRow}>
+            <PaymentMethodIcon method={method} />
+            <span>{paymentMethodTranslation(t, method)}</span>
+            {gift && (
+              <span className={styles.chip}>
+                {formatCurrency(-payment.value, legacyCurrency(shop.currencyConfig))}
+              </span>
+            )}
+          </li>
+        );
+      })}
+    </ul>
+  );
+}
+
+function PriceLine({ label, amount }: { label: string; amount: Money }) {
+  const format = useFormatMoney();
+  return (
+    <div className={styles.priceLine}>
+      <span>{label}</span>
+      <span>{format(amount)}</span>
+    </div>
+  );
+}
+
+const negated = (money: Money) => new Money(-money.amount, money.currency);
+
+function OrderDetailPaymentTile({ section }: { section: OrderDetailSectionPayment }) {
+  const t = useTranslations();
+  const format = useFormatMoney();
+  const invoice = section.paidWith
+    .map((m) => m.paymentMethod)
+    .find((m): m is Invoice => m instanceof Invoice);
+  return (
+    <section
+      className={styles.tileStack}
+      aria-label={t.orderDetailsPaidWith}
+      data-testid="order-payment-tile"
+    >
+      <div className={styles.tile}>
+        <OrderDetailTileRow
+          icon={0xe81f}
+          title={t.orderDetailsPaidWith}
+          alignTop
+          content={<PaidWithWidget paidWith={section.paidWith} />}
+        />
+      </div>
+      <div className={styles.tile}>
+        {section.orderValue && (
+          <PriceLine label={t.orderDetailsTotalsCostOrders} amount={section.orderValue} />
+        )}
+        {section.cancelled && (
+          <PriceLine
+            label={t.orderDetailsTotalsCostCancelled(section.cancelled.productCount)}
+            amount={negated(section.cancelled.amount)}
+          />
+        )}
+        {section.paymentCosts && (
+          <PriceLine label={t.orderDetailsTotalsCashOnDeliveryFee} amount={section.paymentCosts} />
+        )}
+        <PriceLine label={t.basketCostShipping} amount={section.shipping} />
+        <div style={{ height: 10 }} />
+        {section.returned && (
+          <PriceLine
+            label={t.orderDetailsTotalsCostReturned(section.returned.productCount)}
+            amount={negated(section.returned.amount)}
+          />
+        )}
+        {section.returnCosts && (
+          <PriceLine label={t.orderDetailsTotalsReturnCosts} amount={section.returnCosts} />
+        )}
+        <div className={styles.totalRow}>
+          <span className={styles.total}>{t.orderDetailsYouPay}</span>
+          <span className={styles.withTax}>{t.basketTotalsWithTax}</span>
+          <span className={styles.totalAmount} data-testid="order-total">
+            {format(section.total)}
+          </span>
+        </div>
+      </div>
+      {invoice && invoice.iban.trim() !== "" && <InvoicePaymentInformation invoice={invoice} />}
+    </section>
+  );
+}
+
+/** The rows of an invoice's bank transfer: recipient, IBAN, bank, purpose and, when set, the due date. */
+export function invoiceRows(t: Translations, invoice: Invoice): { label: string; value: string }[] {
+  const rows = [
+    { label: t.orderDetailsInvoiceRecipient, value: invoice.recipient },
+    { label: t.orderDetailsInvoiceIban, value: invoice.iban },
+    { label: t.orderDetailsInvoiceBank, value: invoice.bank },
+    { label: t.orderDetailsInvoiceIntendedUse, value: invoice.intendedUse },
+  ];
+  if (invoice.dueDate !== null) {
+    rows.push({ label: t.orderDetailsInvoiceDueDate, value: fullDate(t, invoice.dueDate) });
+  }
+  return rows;
+}
+
+function InvoicePaymentInformation({ invoice }: { invoice: Invoice }) {
+  const t = useTranslations();
+  const copy = useCopyToClipboard({ genericFeedbackCopiedToClipboard: t.genericFeedbackCopiedToClipboard });
+  return (
+    <div className={styles.invoiceRows} data-testid="invoice-payment-information">
+      {invoiceRows(t, invoice).map((row) => (
+        <button
+          key={row.label}
+          type="button"
+          className={styles.invoiceRow}
+          onClick={() =>
+            void copy(row.value, { snackBarMessage: t.orderDetailsInvoiceCopiedToClipboard(row.label) })
+          }
+        >
+          <span className={styles.invoiceLabel}>{row.label}</span>
+          <span>{row.value}</span>
+        </button>
+      ))}
+    </div>
+  );
+}
+
+const shopsWithoutReturnHelp = new Set<ShopConfig>([
+  ShopConfig.italy_it,
+  ShopConfig.romania,
+  ShopConfig.hungary,
+  ShopConfig.croatia,
+  ShopConfig.slovenia,
+  ShopConfig.ireland,
+]);
+
+function OrderDetailReturnTile({ section }: { section: OrderDetailSectionReturn }) {
+  const t = useTranslations();
+  const shop = useShop();
+  return (
+    <div className={styles.tileStack}>
+      <section
+        className={styles.tile}
+        aria-label={t.orderOverviewItemReturned}
+        data-testid="order-return-tile"
+      >
+        <h2 className={styles.tileTitle}>
+          <VdIcon glyph={0xe8b4} size={16} /> {t.orderOverviewItemReturned}
+        </h2>
+        {section.returnCostMessage !== null && (
+          <ReturnInfoFees returnCostMessage={section.returnCostMessage} omitChargedFee={false} />
+        )}
+        {section.returns.map((r, i) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: returns keep their order.
+          <ReturnProgress key={i} orderReturn={r} paidByInvoice={section.paidByInvoice} />
+        ))}
+        {section.returnableItems.length > 0 && (
+          <VdButton.text
+            text={t.orderDetailsReturnArticles}
+            expanded
+            onPressed={() => openAppLink(`/a/orders/${section.orderId}/return`)}
+          />
+        )}
+        {section.returns.length > 0 && (
+          <p className={styles.greyText}>
+            {t.orderDetailsReturnLastUpdate(
+              day(t, section.updatedOn),
+              t.formatDate(section.updatedOn, t.dateFormatHoursMinutesFormat, "local"),
+            )}
+          </p>
+        )}
+      </section>
+      {!shopsWithoutReturnHelp.has(shop) && (
+        <OrderDetailFaqItem text={t.orderDetailsReturnRefundFaq} onTap={() => openAppLink("/faq-returns")} />
+      )}
+    </div>
+  );
+}
+
+/** Which of a return's three steps are reached: posted, received, refunded. */
+export function returnSteps(status: OrderReturn["status"]): [boolean, boolean, boolean] {
+  const posted =
+    status === OrderReturnStatus.packagePosted ||
+    status === OrderReturnStatus.packageReceived ||
+    status === OrderReturnStatus.refundPaid;
+  const received = status === OrderReturnStatus.packageReceived || status === OrderReturnStatus.refundPaid;
+  return [posted, received, status === OrderReturnStatus.refundPaid];
+}
+
+function ReturnProgress({
+  orderReturn,
+  paidByInvoice,
+}: {
+  orderReturn: OrderReturn;
+  paidByInvoice: boolean;
+}) {
+  const t = useTranslations();
+  const [posted, received, refunded] = returnSteps(orderReturn.status);
+  const statusText = !refunded
+    ? t.orderDetailsReturnActive
+    : paidByInvoice
+      ? t.orderDetailsReturnInvoiceUpdate
+      : t.orderDetailsReturnRefunded;
+  const expected = orderReturn.refundExpectedAt;
+  const showExpected = !refunded && expected !== null && expected.getTime() > Date.now();
+  return (
+    <div className={styles.returnBox} data-testid="return-progress">
+      <div className={styles.returnRow}>
+        <ProgressStepper
+          lineWidth={7}
+          steps={[
+            new ProgressStep(0xe8ab, posted),
+            new ProgressStep(0xe8a8, received),
+            new ProgressStep(paidByInvoice ? 0xe8b1 : 0xe852, refunded),
+          ]}
+        />
+        <div className={styles.returnTexts}>
+          {orderReturn.shipmentTrackingIdentifier !== "" && (
+            <span className={styles.greyTextSmall}>{orderReturn.shipmentTrackingIdentifier}</span>
+          )}
+          <strong>{statusText}</strong>
+        </div>
+      </div>
+      {showExpected && (
+        <div className={styles.returnExpected}>
+          {paidByInvoice
+            ? t.orderDetailsReturnEstimatedUpdate(day(t, expected))
+            : t.orderDetailsReturnEstimatedDate(day(t, expected))}
+        </div>
+      )}
+    </div>
+  );
+}
+
+/** The notice of the return fee; `omitChargedFee` on the create-return page. */
+export function returnFeeText(
+  t: Translations,
+  message: ReturnCostMessage,
+  omitChargedFee: boolean,
+  formattedCost: string,
+): string {
+  if (!message.hasAlreadyPaidReturnCosts) return t.orderDetailsReturnFeesInfoWithReturnCost(formattedCost);
+  if (omitChargedFee) return t.orderDetailsReturnFeesInfoNoAdditionalReturnCosts;
+  return t.orderDetailsReturnFeesInfoHasAlreadyPaidReturnCosts(formattedCost);
+}
+
+export function ReturnInfoFees({
+  returnCostMessage,
+  omitChargedFee,
+}: {
+  returnCostMessage: ReturnCostMessage;
+  omitChargedFee: boolean;
+}) {
+  const t = useTranslations();
+  const format = useFormatMoney();
+  return (
+    <div className={styles.returnFees} role="note">
+      <VdIcon glyph={0xe843} size={16} />
+      <span>
+        {returnFeeText(
+          t,
+          returnCostMessage,
+          omitChargedFee,
+          format(returnCostMessage.returnCosts),
+        ).toUpperCase()}
+      </span>
+    </div>
+  );
+}

@@ -1,0 +1,364 @@
+/**
+ * The order overview: the signed-in customer's active orders, one card per package, then the finished ones
+ * grouped by month; the next page loads when less than a screen of the list remains below.
+ */
+import { type ReactNode, useRef } from "react";
+import { currentHistory } from "../../blocs/history/current-history";
+import { Color } from "../../core/color";
+import type { CustomerSession } from "../../core/session";
+import { PageTypes } from "../../core/trackers/page-type";
+import { OrdersService } from "../../grpc_services/orders-service";
+import { useTranslations } from "../../localization/localization-context";
+import { TranslationsKey } from "../../localization/translations";
+import type { OrderDetail } from "../../models/order-detail";
+import type { OrderPackage } from "../../models/order-package";
+import type { OrderPackageItem } from "../../models/order-package-item";
+import type { AppPageTracker } from "../../navigation/app-page-tracker";
+import { AppPageView } from "../../navigation/app-page-view";
+import { disposeBy } from "../../stated/dispose";
+import { useValue } from "../../stated/react/use-emitter";
+import { appStore } from "../../stated/store/app-store";
+import { VdIcon } from "../../theme/icons/vd-icon";
+import { MainTab } from "../../tracking/main-tab";
+import { TrackingPageContext } from "../../tracking/tracking-page-context";
+import { VdAppBar } from "../../widgets/app-bar/vd-app-bar";
+import { ImageBox } from "../../widgets/image-box/image-box";
+import { VdSpinner } from "../../widgets/loaders/vd-spinner";
+import {
+  DeliveryWithEstimationRow,
+  OrderStatusPill,
+  PackageDeliveryState,
+} from "../../widgets/orders/order-views";
+import { VdButton } from "../../widgets/vd-button/vd-button";
+import { VdButtonTheme } from "../../widgets/vd-button/vd-button-theme";
+import { OrderDetailsPage } from "./order-details-page";
+import {
+  type OrderFinishedViewModel,
+  OrderOverviewBloc,
+  OrderOverviewEmptyState,
+  OrderOverviewLoadedState,
+  OrderOverviewNotAvailableState,
+  type OrderOverviewServices,
+} from "./order-overview-bloc";
+import styles from "./orders-page.module.css";
+
+export class OrderOverviewPage extends AppPageView<void> implements AppPageTracker {
+  static readonly typeName = "OrderOverviewPage";
+
+  readonly pageTracker = new TrackingPageContext({ pageType: PageTypes.accountAreaOrdersOverview });
+  #bloc: OrderOverviewBloc | null = null;
+
+  constructor(
+    readonly session: CustomerSession,
+    private readonly services: (page: OrderOverviewPage) => OrderOverviewServices,
+  ) {
+    super();
+    this.link = "/a/orders";
+  }
+
+  get bloc(): OrderOverviewBloc {
+    this.#bloc ??= disposeBy(this, new OrderOverviewBloc(this.session, this.services(this)));
+    return this.#bloc;
+  }
+
+  build(): ReactNode {
+    return <OrderOverviewWidget page={this} />;
+  }
+}
+
+/** The overview's services from the app's store. */
+export function appOrderOverviewServices(onSessionExpired: () => void): OrderOverviewServices {
+  const store = appStore();
+  const orders = store.resolve(OrdersService);
+  return {
+    getOrders: async (session, offset) => (await orders).getOrders(session, offset),
+    translations: store.get(TranslationsKey),
+    onSessionExpired,
+  };
+}
+
+function OrderOverviewWidget({ page }: { page: OrderOverviewPage }) {
+  const t = useTranslations();
+  const bloc = page.bloc;
+  const state = useValue(bloc);
+  let body: ReactNode;
+  if (state instanceof OrderOverviewLoadedState) {
+    body = (
+      <OrderListWidget
+        state={state}
+        onLoadMore={() => bloc.loadNextPage()}
+        session={page.session}
+        onOrderUpdated={(order) => bloc.updateOrder(order)}
+      />
+    );
+  } else if (state instanceof OrderOverviewEmptyState) {
+    body = <OrderEmptyStateWidget />;
+  } else if (state instanceof OrderOverviewNotAvailableState) {
+    body = (
+      <LoadingError
+        text={t.orderOverviewLoadingErrorMessage}
+        action={t.orderOverviewLoadingErrorReload}
+        onAction={() => bloc.loadOrders()}
+      />
+    );
+  } else {
+    body = <CentredSpinner />;
+  }
+  return (
+    <div className={styles.page} data-testid="order-overview-page">
+      <VdAppBar title={t.orderOverviewOrders} />
+      {body}
+    </div>
+  );
+}
+
+export function CentredSpinner() {
+  return (
+    <div className={styles.centred} role="progressbar" aria-label="Loading">
+      <div className={styles.spinner}>
+        <VdSpinner />
+      </div>
+    </div>
+  );
+}
+
+/** The full-width warning of a failed load, with its retry. */
+export function LoadingError({
+  text,
+  action,
+  onAction,
+}: {
+  text: string;
+  action: string;
+  onAction: () => void;
+}) {
+  return (
+    <div className={styles.warning} role="alert" data-testid="orders-loading-error">
+      <span className={styles.warningText}>{text}</span>
+      <VdButton.text text={action} theme={VdButtonTheme.secondary} onPressed={onAction} />
+    </div>
+  );
+}
+
+const grey = Color.fromARGB32(0xfff5f5f5);
+
+/** Groups finished orders by the month of their confirmation, in the order each month first appears. */
+export function groupByMonth(
+  orders: readonly OrderFinishedViewModel[],
+  keyOf: (order: OrderDetail) => string,
+): { key: string; orders: OrderFinishedViewModel[] }[] {
+  const groups = new Map<string, OrderFinishedViewModel[]>();
+  for (const model of orders) {
+    const key = keyOf(model.order);
+    const group = groups.get(key);
+    if (group) group.push(model);
+    else groups.set(key, [model]);
+  }
+  return Array.from(groups, ([key, list]) => ({ key, orders: list }));
+}
+
+function OrderListWidget({
+  state,
+  onLoadMore,
+  session,
+  onOrderUpdated,
+}: {
+  state: OrderOverviewLoadedState;
+  onLoadMore: () => void;
+  session: CustomerSession;
+  onOrderUpdated: (order: OrderDetail) => void;
+}) {
+  const t = useTranslations();
+  const scroller = useRef<HTMLDivElement>(null);
+  const loadingMore = useRef(state.isLoadingMore);
+  loadingMore.current = state.isLoadingMore;
+  const onScroll = () => {
+    const element = scroller.current;
+    if (element === null || loadingMore.current) return;
+    const maxExtent = element.scrollHeight - element.clientHeight;
+    if (element.scrollTop > maxExtent - window.innerHeight) onLoadMore();
+  };
+  const open = (order: OrderDetail, active: boolean) => {
+    void currentHistory().push(
+      new OrderDetailsPage(order.id, session, {
+        onOrderUpdated,
+        onOrderCancelled: active ? onOrderUpdated : undefined,
+      }),
+    );
+  };
+  const groups = groupByMonth(state.finishedOrders, (order) =>
+    t.toLocalStringFormat(order.confirmedOn, t.dateFormatMonthYearFormat),
+  );
+  return (
+    <div className={styles.scroll} ref={scroller} onScroll={onScroll} data-testid="order-list">
+      {state.infoMessage !== null && state.infoMessage !== "" && (
+        <div className={styles.infoBox} role="note">
+          <VdIcon glyph={0xe8d9} size={16} />
+          <span>{state.infoMessage}</span>
+        </div>
+      )}
+      {state.activeOrders.length > 0 && (
+        <ul className={styles.activeOrders} aria-label="Active orders">
+          {state.activeOrders.map((order) => (
+            <li key={order.id}>
+              <OrderButton order={order} onTap={() => open(order, true)}>
+                <OrderInProgressItem order={order} />
+              </OrderButton>
+            </li>
+          ))}
+        </ul>
+      )}
+      {groups.map((group) => (
+        <section key={group.key} className={styles.monthGroup} aria-label={group.key.toUpperCase()}>
+          <h2 className={styles.monthHeader}>{group.key.toUpperCase()}</h2>
+          <ul className={styles.finishedOrders}>
+            {group.orders.map((model) => (
+              <li key={model.order.id} className={styles.finishedRow}>
+                <OrderButton order={model.order} onTap={() => open(model.order, false)}>
+                  <OrderFinishedItem model={model} />
+                </OrderButton>
+              </li>
+            ))}
+          </ul>
+        </section>
+      ))}
+      {state.isLoadingMore && <CentredSpinner />}
+    </div>
+  );
+}
+
+function OrderButton({
+  order,
+  onTap,
+  children,
+}: {
+  order: OrderDetail;
+  onTap: () => void;
+  children: ReactNode;
+}) {
+  return (
+    // biome-ignore lint/a11y/useSemanticElements: the card holds block content, which a button may not.
+    <div
+      role="button"
+      tabIndex={0}
+      className={styles.orderButton}
+      data-testid="order-item"
+      data-order-key={order.key}
+      onClick={onTap}
+      onKeyDown={(event) => {
+        if (event.key === "Enter" || event.key === " ") {
+          event.preventDefault();
+          onTap();
+        }
+      }}
+    >
+      {children}
+    </div>
+  );
+}
+
+function OrderHeader({ confirmedOn, orderKey }: { confirmedOn: Date | null; orderKey: string }) {
+  const t = useTranslations();
+  return (
+    <div className={styles.orderHeader}>
+      <div>
+        <div className={styles.orderTitle}>
+          {t.orderOverviewOrderHeadlineHeaderText(
+            t.toLocalStringFormat(confirmedOn, t.dateFormatDayMonthDotFormat),
+          )}
+        </div>
+        <div className={styles.orderKey}>{orderKey}</div>
+      </div>
+      <VdIcon glyph={0xe80b} size={24} className={styles.directional} />
+    </div>
+  );
+}
+
+function OrderInProgressItem({ order }: { order: OrderDetail }) {
+  return (
+    <div className={styles.inProgress}>
+      <OrderHeader confirmedOn={order.confirmedOn} orderKey={order.key} />
+      {order.packages.map((pkg, i) => (
+        <OrderPackageWidget key={String(pkg.packageId)} packageNumber={i + 1} pkg={pkg} />
+      ))}
+    </div>
+  );
+}
+
+function OrderPackageWidget({ packageNumber, pkg }: { packageNumber: number; pkg: OrderPackage }) {
+  return (
+    <div className={styles.packageCard} data-testid="order-package">
+      <div className={styles.packageTop}>
+        <DeliveryWithEstimationRow status={pkg.shippingStatus} packageNumber={packageNumber} />
+        <OrderItemPreviews items={pkg.items} />
+      </div>
+      {pkg.shippingStatus !== null && (
+        <>
+          <div className={styles.packageSeparator} />
+          <div className={styles.packageBottom}>
+            <PackageDeliveryState status={pkg.shippingStatus} />
+          </div>
+        </>
+      )}
+    </div>
+  );
+}
+
+function OrderFinishedItem({ model }: { model: OrderFinishedViewModel }) {
+  return (
+    <div className={styles.finished}>
+      <OrderHeader confirmedOn={model.order.confirmedOn} orderKey={model.order.key} />
+      <OrderItemPreviews items={model.order.packages.flatMap((p) => p.items)} />
+      {model.pills.length > 0 && (
+        <div className={styles.pills}>
+          {model.pills.map((pill) => (
+            <OrderStatusPill key={pill.text} text={pill.text} color={pill.color} />
+          ))}
+        </div>
+      )}
+    </div>
+  );
+}
+
+/** Up to four previews; from five items on, three and a "+n" tile. */
+export function previewLayout(count: number): { images: number; more: number } {
+  return count <= 4 ? { images: count, more: 0 } : { images: 3, more: count - 3 };
+}
+
+export function OrderItemPreviews({ items }: { items: readonly OrderPackageItem[] }) {
+  const { images, more } = previewLayout(items.length);
+  return (
+    <div className={styles.previews} data-testid="order-item-previews">
+      {items.slice(0, images).map((item) => (
+        <div key={item.id} className={styles.preview}>
+          <ImageBox.adaptive model={item.product.image.toData()} aspectRatio={0.75} />
+        </div>
+      ))}
+      {more > 0 && (
+        <div className={styles.preview} style={{ backgroundColor: grey.rgba() }}>
+          <span className={styles.more}>+{more}</span>
+        </div>
+      )}
+    </div>
+  );
+}
+
+function OrderEmptyStateWidget() {
+  const t = useTranslations();
+  return (
+    <div className={styles.empty} data-testid="orders-empty">
+      <svg className={styles.emptyImage} viewBox="0 0 120 90" aria-hidden="true">
+        <rect x="10" y="10" width="100" height="70" rx="8" fill="#fff" stroke="#d9d9d9" />
+        <path d="M35 35h50M35 50h30" stroke="#bbb" strokeWidth="4" strokeLinecap="round" />
+      </svg>
+      <h2 className={styles.emptyTitle}>{t.orderOverviewNoOrders}</h2>
+      <p className={styles.emptyText}>{t.orderOverviewDiscoverSortiment}</p>
+      <VdButton.text
+        text={t.orderOverviewShopNow}
+        theme={VdButtonTheme.secondary}
+        expanded
+        onPressed={() => currentHistory().pushTab(MainTab.shop)}
+      />
+    </div>
+  );
+}
