@@ -8,7 +8,7 @@ import { nodeChannel } from "../../../src/data/backend/node-channel";
 import { QuarnService } from "../../../src/data/backend/quarn-service";
 import { loopbackEndpoints, startRecordingServer, testConfig } from "../../../src/data/backend/test-support";
 import { OrderCancellationStatus, OrdersService } from "../../../src/grpc_services/orders-service";
-import type { OrderDetail } from "../../../src/models/order-detail";
+import { OrderDetail } from "../../../src/models/order-detail";
 import {
   CancelledShipment,
   DelegatedShipment,
@@ -16,6 +16,7 @@ import {
   type OrderPackage,
   ShippedShipment,
 } from "../../../src/models/order-package";
+import type { Invoice } from "../../../src/models/payment-method";
 import {
   NonePickUpRequest,
   SelfShippingPickUpRequest,
@@ -25,7 +26,7 @@ import {
 } from "../../../src/models/return-options";
 import { MemoryDocumentDownload } from "../../../src/platform/document-download";
 import { generateCatalogue } from "../../catalogue";
-import { demoPdf, registerOrdersService } from "./orders";
+import { DemoOrderBook, demoPdf, registerOrdersService } from "./orders";
 
 const catalogue = generateCatalogue({ seed: 7, productCount: 80 });
 
@@ -265,5 +266,29 @@ describe("demoPdf", () => {
     // Brackets and backslashes are escaped, anything beyond ASCII replaced.
     expect(stream).toContain("(Invoice \\(VD-1\\)) Tj");
     expect(stream).toContain("(Total: 59.90 EUR \\\\ ?) Tj");
+  });
+});
+
+describe("the order history of the demo", () => {
+  it("adds older orders, a few a month, with returns in each state, a held package and a partner's invoiced order", () => {
+    const book = new DemoOrderBook(catalogue, () => new Date(Date.UTC(2024, 5, 30)), 22);
+    const all = book.customer("customer:history").orders.map((o) => OrderDetail.fromProtobuf(o));
+    expect(all).toHaveLength(26);
+    expect(new Set(all.map((o) => o.id)).size).toBe(26);
+    const months = new Set(all.map((o) => o.confirmedOn?.toISOString().slice(0, 7)));
+    expect(months.size).toBeGreaterThanOrEqual(8);
+
+    const statuses = new Set(all.flatMap((o) => o.returns.map((r) => r.status?.name ?? "none")));
+    expect(statuses).toEqual(new Set(["packagePosted", "packageReceived", "refundPaid", "none"]));
+    const held = all
+      .flatMap((o) => o.packages)
+      .find((p) => p.shippingStatus instanceof DelegatedShipment && !p.isCancellable);
+    expect(held).toBeDefined();
+
+    const partner = all.find((o) => o.packages.some((p) => p.shippingMerchant !== null))!;
+    const invoice = partner.paidWith[0]!.paymentMethod as Invoice;
+    expect([invoice.iban !== "", invoice.dueDate !== null]).toEqual([true, true]);
+    const seller = partner.packages[0]!.items[0]!.sellingMerchant;
+    expect(seller?.merchantDetails?.detailSections.length).toBeGreaterThan(0);
   });
 });

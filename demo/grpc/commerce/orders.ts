@@ -514,6 +514,7 @@ function demoOrders(catalogue: DemoCatalogue, key: string, now: Date, history = 
   recomputeTotal(cancelled);
 
   const older: OrderDetail[] = [];
+  let returnsMade = 0;
   const pool = stocked.length > 0 ? stocked : catalogue.products;
   for (let i = 0; i < history; i++) {
     const id = 100000 - i;
@@ -600,8 +601,9 @@ function demoOrders(catalogue: DemoCatalogue, key: string, now: Date, history = 
         text: { text: "Shipped by Atelier Nord" },
       });
     const detail = order(id, confirmedOn, [pkg]);
-    const status = returnStatuses[i % returnStatuses.length]!;
+    const status = returnStatuses[returnsMade % returnStatuses.length]!;
     if (i % 4 !== 3) {
+      returnsMade++;
       detail.returns.push(
         create(OrderReturnSchema, {
           refundExpectedAt: ts(i === 1 ? ahead(5) : ago(50 + i * 10)),
