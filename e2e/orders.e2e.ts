@@ -118,7 +118,9 @@ test("requesting a cancellation shows it requested and updates the overview", as
   ).toBeVisible();
   await dialog.getByRole("button", { name: "Confirm cancellation" }).click();
   await expect(page.getByText("Cancellation requested")).toBeVisible();
-  await expect(order.getByTestId("order-delivery-tile").first().getByText("cancelled", { exact: true })).toBeVisible();
+  await expect(
+    order.getByTestId("order-delivery-tile").first().getByText("cancelled", { exact: true }),
+  ).toBeVisible();
   await expect(order.getByRole("button", { name: "Request cancellation" })).toHaveCount(0);
   await page.goBack();
   await expect(orderItem(page, "VD-100004").getByText("cancelled", { exact: true })).toBeVisible();
@@ -133,7 +135,11 @@ test("a failed order list offers Try again, which loads it", async ({ page, base
     if (failures-- > 0)
       await route.fulfill({
         status: 200,
-        headers: { "content-type": "application/grpc-web+proto", "grpc-status": "13", "grpc-message": "down" },
+        headers: {
+          "content-type": "application/grpc-web+proto",
+          "grpc-status": "13",
+          "grpc-message": "down",
+        },
         body: "",
       });
     else await route.continue();

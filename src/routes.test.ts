@@ -10,6 +10,7 @@ import { CategoryDeeplink } from "./layers/deeplinks/category-deeplink";
 import { OrderFailureDeeplink, OrderSuccessDeeplink } from "./layers/deeplinks/checkout-deeplink";
 import { NotFoundDeeplink } from "./layers/deeplinks/deeplink";
 import { OpenInAppBrowserDeeplink } from "./layers/deeplinks/open-in-app-browser-deeplink";
+import { OrderDeeplink, OrdersDeeplink } from "./layers/deeplinks/orders-deeplink";
 import { PlaceholderDeeplink } from "./layers/deeplinks/placeholder-deeplink";
 import { dropLink, linkFromPath, liveShowLink } from "./layers/deeplinks/shared-links";
 import { TabDeeplink } from "./layers/deeplinks/tab-deeplink";
@@ -55,7 +56,9 @@ function summary(text: string, options: Parameters<typeof parseDeeplink>[1] = {}
     deeplink instanceof OrderFailureDeeplink ||
     deeplink instanceof OrderSuccessDeeplink ||
     deeplink instanceof AuthenticationDeeplink ||
-    deeplink instanceof PasswordResetDeeplink
+    deeplink instanceof PasswordResetDeeplink ||
+    deeplink instanceof OrdersDeeplink ||
+    deeplink instanceof OrderDeeplink
   ) {
     return [deeplink.handlerName, deeplink.parameters];
   }

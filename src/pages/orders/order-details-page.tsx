@@ -32,7 +32,7 @@ import { VdButton } from "../../widgets/vd-button/vd-button";
 import type { OrderDetailSection, OrderDetailSectionKind } from "./order-detail-sections";
 import { OrderDetailSectionTile } from "./order-detail-tiles";
 import { type CancelErrorCode, OrderDetailsBloc, type OrderDetailsServices } from "./order-details-bloc";
-import { CentredSpinner, LoadingError } from "./order-overview-page";
+import { CentredSpinner, LoadingError } from "./order-page-parts";
 import styles from "./orders-page.module.css";
 
 export interface OrderDetailsCallbacks {

@@ -23,7 +23,6 @@ import { MainTab } from "../../tracking/main-tab";
 import { TrackingPageContext } from "../../tracking/tracking-page-context";
 import { VdAppBar } from "../../widgets/app-bar/vd-app-bar";
 import { ImageBox } from "../../widgets/image-box/image-box";
-import { VdSpinner } from "../../widgets/loaders/vd-spinner";
 import {
   DeliveryWithEstimationRow,
   OrderStatusPill,
@@ -40,6 +39,7 @@ import {
   OrderOverviewNotAvailableState,
   type OrderOverviewServices,
 } from "./order-overview-bloc";
+import { CentredSpinner, LoadingError } from "./order-page-parts";
 import styles from "./orders-page.module.css";
 
 export class OrderOverviewPage extends AppPageView<void> implements AppPageTracker {
@@ -108,34 +108,6 @@ function OrderOverviewWidget({ page }: { page: OrderOverviewPage }) {
     <div className={styles.page} data-testid="order-overview-page">
       <VdAppBar title={t.orderOverviewOrders} />
       {body}
-    </div>
-  );
-}
-
-export function CentredSpinner() {
-  return (
-    <div className={styles.centred} role="progressbar" aria-label="Loading">
-      <div className={styles.spinner}>
-        <VdSpinner />
-      </div>
-    </div>
-  );
-}
-
-/** The full-width warning of a failed load, with its retry. */
-export function LoadingError({
-  text,
-  action,
-  onAction,
-}: {
-  text: string;
-  action: string;
-  onAction: () => void;
-}) {
-  return (
-    <div className={styles.warning} role="alert" data-testid="orders-loading-error">
-      <span className={styles.warningText}>{text}</span>
-      <VdButton.text text={action} theme={VdButtonTheme.secondary} onPressed={onAction} />
     </div>
   );
 }

@@ -1,0 +1,33 @@
+/** The loading and error views the order pages share. */
+import { VdSpinner } from "../../widgets/loaders/vd-spinner";
+import { VdButton } from "../../widgets/vd-button/vd-button";
+import { VdButtonTheme } from "../../widgets/vd-button/vd-button-theme";
+import styles from "./orders-page.module.css";
+
+export function CentredSpinner() {
+  return (
+    <div className={styles.centred} role="progressbar" aria-label="Loading">
+      <div className={styles.spinner}>
+        <VdSpinner />
+      </div>
+    </div>
+  );
+}
+
+/** The full-width warning of a failed load, with its retry. */
+export function LoadingError({
+  text,
+  action,
+  onAction,
+}: {
+  text: string;
+  action: string;
+  onAction: () => void;
+}) {
+  return (
+    <div className={styles.warning} role="alert" data-testid="orders-loading-error">
+      <span className={styles.warningText}>{text}</span>
+      <VdButton.text text={action} theme={VdButtonTheme.secondary} onPressed={onAction} />
+    </div>
+  );
+}
