@@ -147,6 +147,55 @@ const drawings: Readonly<Record<number, ReactElement>> = {
       <path d="M6.5 6.5l11 11" />
     </>
   ),
+  // The glyphs of the order pages.
+  59402: <path d="M15 5l-7 7 7 7" />,
+  59403: <path d="M9 5l7 7-7 7" />,
+  59397: <path d="M12 4v15M6 13l6 6 6-6" />,
+  59418: (
+    <>
+      <rect x="4" y="5" width="16" height="15" rx="1" />
+      <path d="M4 10h16M8 3v4M16 3v4" />
+    </>
+  ),
+  59414: (
+    <>
+      <rect x="4" y="5" width="16" height="15" rx="1" />
+      <path d="M4 10h16M8 3v4M16 3v4M9 15h6" />
+    </>
+  ),
+  59504: <path d="M9 4L7 20M17 4l-2 16M4 9h16M3.5 15h16" />,
+  59464: (
+    <>
+      <path d="M12 21s-6.5-6-6.5-11a6.5 6.5 0 0 1 13 0c0 5-6.5 11-6.5 11z" />
+      <circle cx="12" cy="10" r="2.2" />
+    </>
+  ),
+  59569: <path d="M6 3h12v18l-3-2-3 2-3-2-3 2zM9 8h6M9 12h6" />,
+  59423: (
+    <>
+      <rect x="3" y="6" width="18" height="12" rx="1.5" />
+      <path d="M3 10h18M7 15h3" />
+    </>
+  ),
+  59572: <path d="M9 7L5 11l4 4M5 11h10a4 4 0 0 1 0 8h-3" />,
+  59486: <path d="M4 8l8-4 8 4v9l-8 4-8-4zM4 8l8 4 8-4M12 12v9" />,
+  59563: (
+    <>
+      <path d="M2 6h11v10H2zM13 10h4l3 3v3h-7" />
+      <circle cx="6" cy="17.5" r="1.5" />
+      <circle cx="16.5" cy="17.5" r="1.5" />
+    </>
+  ),
+  59560: <path d="M4 11l8-6 8 6v9H4zM10 20v-5h4v5" />,
+  59474: (
+    <>
+      <circle cx="12" cy="12" r="9" />
+      <path d="M15 8.5h-4a2 2 0 0 0 0 4h2a2 2 0 0 1 0 4H9M12 6.5v2M12 16.5v1" />
+    </>
+  ),
+  59494: (
+    <path d="M6 3h4l1.5 5-2.5 1.5a11 11 0 0 0 5.5 5.5L16 12.5l5 1.5v4a2 2 0 0 1-2 2A16 16 0 0 1 4 5a2 2 0 0 1 2-2z" />
+  ),
 };
 
 export interface VdIconProps {
