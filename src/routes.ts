@@ -30,6 +30,7 @@ import { type LinkParameters, PlaceholderDeeplink } from "./layers/deeplinks/pla
 import { ProductDeeplink } from "./layers/deeplinks/product-deeplink";
 import { SearchDeeplink } from "./layers/deeplinks/search-deeplink";
 import { TabDeeplink } from "./layers/deeplinks/tab-deeplink";
+import { WishlistDeeplink } from "./layers/deeplinks/wishlist-deeplink";
 import { WishlistSortOption } from "./layers/deeplinks/wishlist-sort-option";
 import { categorySlugsForLanguage, englishCategorySlugs } from "./localization/category-slugs";
 import { ShopConfig, webHostOf } from "./localization/shop-config";
@@ -265,9 +266,7 @@ export function buildRoutes(shop: ShopConfig): readonly Route[] {
   add(["/wishlist", ...links.wishlist], (match) => {
     const query = match.query;
     const tabValue = query.get("tab");
-    return new TabDeeplink(
-      "WishlistDeeplink",
-      MainTab.wishlist,
+    return new WishlistDeeplink(
       Object.freeze({
         preselectedTab:
           tabValue === "all" || tabValue === "deals" || tabValue === "coupons" ? tabValue : null,

@@ -56,6 +56,7 @@ import { AiutaService, AppUpdateBloc, RoktService } from "./placeholders/placeho
 import { addPlaceholder as placeholder } from "./placeholders/placeholder-service";
 import { DatadogInfoLogger } from "./reporting/datadog-info-logger";
 import { FacebookDeferredDeeplinkBloc, FirebaseNotificationBloc, FirebaseService } from "./store-keys";
+import { withWishlistHome } from "./wishlist-home";
 
 /**
  * Registers the app-wide services: the event bus, the router, the lifecycle and quick actions, push and
@@ -77,7 +78,7 @@ export function addServices(store: Store, environment: AppEnvironment = {}): Sto
     const service = notifications;
     const texts = translations;
     return createAppHistory({
-      homes: withBasketHome(environment.homes),
+      homes: withWishlistHome(withBasketHome(environment.homes)),
       bus: bus,
       appTrackers: appTrackers,
       // A link that opens the app waits for the first-start onboarding.

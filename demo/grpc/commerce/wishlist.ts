@@ -1,19 +1,35 @@
 import { create } from "@bufbuild/protobuf";
 import type { ConnectRouter } from "@connectrpc/connect";
 import {
+  Advertisement_PromotionTrackingSchema,
+  AdvertisementSchema,
+} from "../../../src/gen/vdsa_api/models/advertisement_pb";
+import { DiscountCardInformationSectionSchema } from "../../../src/gen/vdsa_api/models/campaign_pb";
+import { HighTierCouponBannerSchema } from "../../../src/gen/vdsa_api/models/coupon_pb";
+import { ColorSchema, ImageSchema, LinkTargetSchema } from "../../../src/gen/vdsa_api/models/media_pb";
+import { ProductSizeSchema, type ProductTile } from "../../../src/gen/vdsa_api/models/product_pb";
+import {
   type WishlistState,
   WishlistState_ItemSchema,
   WishlistStateSchema,
   WishlistTokenSchema,
 } from "../../../src/gen/vdsa_api/models/session_pb";
+import { SizeDimensionSchema } from "../../../src/gen/vdsa_api/models/size_pb";
+import { FeatureTrackerSchema } from "../../../src/gen/vdsa_api/models/trackers_pb";
 import {
+  CouponItemsTabSchema,
   GetWishlistHeaderBannerResponseSchema,
   GetWishlistPageResponseSchema,
+  ProductRecommendationLane_ProductTilesSchema,
+  ProductRecommendationLane_TextBannerSchema,
+  ProductRecommendationLane_TrackingSchema,
+  ProductRecommendationLaneSchema,
   WishlistItemsTabSchema,
   WishlistPageService,
   WishlistSortOptions,
   type WishlistStreamItem,
   WishlistStreamItem_EmptySchema,
+  WishlistStreamItem_NewsletterBannerSchema,
   WishlistStreamItem_ProductSchema,
   WishlistStreamItemSchema,
 } from "../../../src/gen/vdsa_api/services/wishlist/v1/page/wishlist_page_service_pb";
@@ -23,6 +39,8 @@ import {
   WishlistService,
 } from "../../../src/gen/vdsa_api/services/wishlist/v1/wishlist_service_pb";
 import type { DemoCatalogue } from "../../catalogue";
+import type { DemoProduct } from "../../catalogue/catalogue";
+import { productImage } from "../browsing/browsing-data";
 import type { CommerceSessions, DemoShopper } from "./commerce-state";
 import { demoToken, sessionKey } from "./commerce-state";
 import { productTileV1 } from "./product-tile";
@@ -31,6 +49,147 @@ function state(shopper: DemoShopper): WishlistState {
   return create(WishlistStateSchema, {
     items: shopper.wishlist.map((id) => create(WishlistState_ItemSchema, { productId: BigInt(id) })),
     token: create(WishlistTokenSchema, { token: demoToken("wishlist", shopper.wishlistVersion), hash: 0 }),
+  });
+}
+
+/** What the demo wishlist page shows besides the wished products: plain data. */
+export const demoWishlist = {
+  allLabel: "All",
+  dealLabel: "Deals",
+  couponLabel: "Coupon items",
+  couponBadge: { foreground: "#FFFFFF", background: "#0D47E6" },
+  /** The colour of the wishlist tab's bubble; six digits, so opaque. */
+  bubbleColor: "#D9232A",
+  /** The newsletter banner follows this many products (or all of them, when there are fewer). */
+  newsletterAfter: 2,
+  lanes: [
+    { headline: "Popular right now", subline: "", trackingKey: "wishlist_popular", from: 0 },
+    {
+      headline: "You might also like",
+      subline: "Inspired by your wishlist",
+      trackingKey: "wishlist_similar",
+      from: 6,
+    },
+  ],
+  laneSize: 6,
+  couponBanner: {
+    header: "Only for you",
+    headline: "20 % off your coupon items",
+    subline: "On the products of your wishlist marked for it",
+    link: create(LinkTargetSchema, { url: "/wishlist?tab=coupons" }),
+    featureTracker: create(FeatureTrackerSchema, { name: "high_tier_coupon_banner", label: "wishlist" }),
+  },
+  headerBanner: {
+    image: "ad-wishlist",
+    description: "Sponsored: the new season",
+    name: "wishlist banner",
+    link: "/women",
+  },
+} as const;
+
+/** The demo coupon applies to the products whose id is a multiple of four. */
+export function isCouponItem(product: DemoProduct): boolean {
+  return product.id % 4 === 0;
+}
+
+const salePrice = (p: DemoProduct) => Math.round(p.price * (1 - p.reduction));
+const totalStock = (p: DemoProduct) => p.variants.reduce((n, v) => n + v.quantity, 0);
+
+function sortWishlist(products: DemoProduct[], option: WishlistSortOptions): void {
+  switch (option) {
+    case WishlistSortOptions.HIGHEST_PRICE:
+      products.sort((a, b) => salePrice(b) - salePrice(a));
+      break;
+    case WishlistSortOptions.LOWEST_PRICE:
+      products.sort((a, b) => salePrice(a) - salePrice(b));
+      break;
+    case WishlistSortOptions.HIGHEST_REDUCTION:
+      products.sort((a, b) => b.reduction - a.reduction);
+      break;
+    case WishlistSortOptions.LOW_STOCK:
+      products.sort((a, b) => totalStock(a) - totalStock(b));
+      break;
+  }
+}
+
+/** The wishlist's tile of a product: the plain tile with its pictures, sizes and stock. */
+function wishlistTile(catalogue: DemoCatalogue, product: DemoProduct): ProductTile {
+  const tile = productTileV1(catalogue, product);
+  const images = product.images.map((_, index) => productImage(product, index));
+  const base = tile.product;
+  if (base) {
+    base.isSoldOut = totalStock(product) === 0;
+    base.primaryBustImage = images[0];
+    base.sizes = product.variants.map((variant) =>
+      create(ProductSizeSchema, {
+        id: BigInt(variant.id),
+        quantity: BigInt(variant.quantity),
+        vendorSize: create(SizeDimensionSchema, {
+          size: { case: "singleDimension", value: { dimension: variant.size.name } },
+        }),
+      }),
+    );
+  }
+  tile.primaryBustImageGallery = images;
+  return tile;
+}
+
+function item(type: WishlistStreamItem["type"]): WishlistStreamItem {
+  return create(WishlistStreamItemSchema, { type });
+}
+
+/** The entries of a tab: its products with the newsletter banner among them, then the lanes. */
+function tabItems(
+  products: readonly DemoProduct[],
+  tile: (p: DemoProduct) => ProductTile,
+  { lanes, newsletter }: { lanes: readonly WishlistStreamItem[]; newsletter: boolean },
+): WishlistStreamItem[] {
+  const items: WishlistStreamItem[] = products.map((p) =>
+    item({
+      case: "product",
+      value: create(WishlistStreamItem_ProductSchema, { product: tile(p), itemKey: `wish-${p.id}` }),
+    }),
+  );
+  if (items.length === 0) {
+    items.push(item({ case: "emptyWishlist", value: create(WishlistStreamItem_EmptySchema) }));
+  } else if (newsletter) {
+    items.splice(Math.min(demoWishlist.newsletterAfter, items.length), 0, newsletterBanner());
+  }
+  items.push(...lanes);
+  return items.map((entry, position) => ({ ...entry, streamPosition: BigInt(position) }));
+}
+
+function newsletterBanner(): WishlistStreamItem {
+  return item({ case: "newsletterBanner", value: create(WishlistStreamItem_NewsletterBannerSchema) });
+}
+
+/** A lane of popular products that are not on the wishlist. */
+function recommendationLane(
+  catalogue: DemoCatalogue,
+  lane: (typeof demoWishlist.lanes)[number],
+  wished: readonly number[],
+  tile: (p: DemoProduct) => ProductTile,
+): WishlistStreamItem {
+  const products = [...catalogue.products]
+    .filter((p) => !wished.includes(p.id) && totalStock(p) > 0)
+    .sort((a, b) => b.popularity - a.popularity)
+    .slice(lane.from, lane.from + demoWishlist.laneSize);
+  return item({
+    case: "productRecommendationLane",
+    value: create(ProductRecommendationLaneSchema, {
+      products: {
+        case: "list",
+        value: create(ProductRecommendationLane_ProductTilesSchema, { products: products.map(tile) }),
+      },
+      content: {
+        case: "headline",
+        value: create(ProductRecommendationLane_TextBannerSchema, {
+          headline: lane.headline,
+          subline: lane.subline,
+        }),
+      },
+      tracking: create(ProductRecommendationLane_TrackingSchema, { trackingKey: lane.trackingKey }),
+    }),
   });
 }
 
@@ -65,56 +224,73 @@ export function registerWishlistServices(
     getWishlistPage(request) {
       // Without a session the page is that of an empty wishlist.
       const shopper = request.session ? sessions.shopper(sessionKey(request.session)) : undefined;
-      const products = (shopper?.wishlist ?? []).flatMap((id) => catalogue.productById.get(id) ?? []);
-      const price = (p: (typeof products)[number]) => Math.round(p.price * (1 - p.reduction));
-      switch (request.sortOptions) {
-        case WishlistSortOptions.HIGHEST_PRICE:
-          products.sort((a, b) => price(b) - price(a));
-          break;
-        case WishlistSortOptions.LOWEST_PRICE:
-          products.sort((a, b) => price(a) - price(b));
-          break;
-        case WishlistSortOptions.HIGHEST_REDUCTION:
-          products.sort((a, b) => b.reduction - a.reduction);
-          break;
-        case WishlistSortOptions.LOW_STOCK: {
-          const stock = (p: (typeof products)[number]) => p.variants.reduce((n, v) => n + v.quantity, 0);
-          products.sort((a, b) => stock(a) - stock(b));
-          break;
-        }
+      const wished = shopper?.wishlist ?? [];
+      const products = wished.flatMap((id) => catalogue.productById.get(id) ?? []);
+      sortWishlist(products, request.sortOptions);
+      const first = request.firstProductIds.map(Number);
+      if (first.length > 0) {
+        products.sort((a, b) => Number(first.includes(b.id)) - Number(first.includes(a.id)));
       }
-      const items: WishlistStreamItem[] =
-        products.length === 0
-          ? [
-              create(WishlistStreamItemSchema, {
-                type: { case: "emptyWishlist", value: create(WishlistStreamItem_EmptySchema) },
-              }),
-            ]
-          : products.map((p, position) =>
-              create(WishlistStreamItemSchema, {
-                streamPosition: BigInt(position),
-                type: {
-                  case: "product",
-                  value: create(WishlistStreamItem_ProductSchema, {
-                    product: productTileV1(catalogue, p),
-                    itemKey: `wish-${p.id}`,
-                  }),
-                },
-              }),
-            );
+      const tile = (p: DemoProduct) => wishlistTile(catalogue, p);
+      const lanes = demoWishlist.lanes.map((lane) => recommendationLane(catalogue, lane, wished, tile));
+      const deals = products.filter((p) => p.reduction > 0);
+      const coupons = products.filter(isCouponItem);
       return create(GetWishlistPageResponseSchema, {
         allItemsTab: create(WishlistItemsTabSchema, {
-          label: "All",
+          label: demoWishlist.allLabel,
           productCount: BigInt(products.length),
-          items,
+          items: tabItems(products, tile, { lanes, newsletter: true }),
           trackingLabel: "all",
         }),
+        ...(deals.length > 0
+          ? {
+              discountedItemsTab: create(WishlistItemsTabSchema, {
+                label: demoWishlist.dealLabel,
+                productCount: BigInt(deals.length),
+                items: tabItems(deals, tile, { lanes: [], newsletter: true }),
+                trackingLabel: "deals",
+              }),
+            }
+          : {}),
+        ...(coupons.length > 0
+          ? {
+              couponsItemsTab: create(CouponItemsTabSchema, {
+                label: demoWishlist.couponLabel,
+                productCount: BigInt(coupons.length),
+                items: tabItems(coupons, tile, { lanes: [], newsletter: false }),
+                trackingLabel: "coupons",
+                badgeForegroundColor: create(ColorSchema, { hex: demoWishlist.couponBadge.foreground }),
+                badgeBackgroundColor: create(ColorSchema, { hex: demoWishlist.couponBadge.background }),
+              }),
+            }
+          : {}),
+        ...(products.length > 0
+          ? {
+              discountCardInformationSection: create(DiscountCardInformationSectionSchema, {
+                type: {
+                  case: "highTierCouponBanner",
+                  value: create(HighTierCouponBannerSchema, demoWishlist.couponBanner),
+                },
+              }),
+            }
+          : {}),
+        bubbleColor: create(ColorSchema, { hex: demoWishlist.bubbleColor }),
         wishlistState: shopper ? state(shopper) : undefined,
         basketToken: shopper ? { token: demoToken("basket", shopper.basketVersion), hash: 0 } : undefined,
       });
     },
     getWishlistHeaderBanner() {
-      return create(GetWishlistHeaderBannerResponseSchema);
+      const banner = demoWishlist.headerBanner;
+      return create(GetWishlistHeaderBannerResponseSchema, {
+        advertisement: create(AdvertisementSchema, {
+          image: create(ImageSchema, { url: `/file/${banner.image}`, description: banner.description }),
+          targetUrl: create(LinkTargetSchema, { url: banner.link }),
+          promotionTracking: create(Advertisement_PromotionTrackingSchema, {
+            id: banner.image,
+            name: banner.name,
+          }),
+        }),
+      });
     },
   });
 }

@@ -1,12 +1,16 @@
-import type { Color } from "../../core/color";
+import { Color } from "../../core/color";
+import { currentStackTrace, report } from "../../core/report";
 import { SectionTracker } from "../../core/trackers/section-tracker";
 import { Ui } from "../../core/ui";
 import { frozenList, Model } from "../../core/value";
 import type { WishlistPageMappers } from "../../data/loaders/wishlist-data";
+import type { Color as ColorMessage } from "../../gen/vdsa_api/models/media_pb";
+import type { ProductTilePreferences as ProductTilePreferencesMessage } from "../../gen/vdsa_api/models/product_pb";
 import type {
   CouponItemsTab,
   GetWishlistHeaderBannerResponse,
   GetWishlistPageResponse,
+  ProductRecommendationLane,
   WishlistItemsTab,
   WishlistStreamItem,
 } from "../../gen/vdsa_api/services/wishlist/v1/page/wishlist_page_service_pb";
@@ -16,6 +20,7 @@ import {
   ProductTilePreferencesExtension,
   type StoredProductImageType,
 } from "../../orlena/extension/product-tiles";
+import { InvalidColorWarning } from "../../orlena/extension/shared";
 import { type Advertisement, AdvertisementExtension } from "../../orlena/models/advertisement";
 import type { DiscountCardInformation } from "../../orlena/models/discount-card-information";
 import {
@@ -62,15 +67,30 @@ export class ProductWishlistItem extends WishlistItem {
   }
 }
 
+/** What a recommendation lane shows above its products. */
+export abstract class WishlistRecommendationContent extends Model {}
+
+/** A headline with a subline (which may be empty) above a lane. */
+export class TextBannerWishlistRecommendationContent extends WishlistRecommendationContent {
+  static readonly typeName = "WishlistRecommendationContent.textBanner";
+  static readonly fields = ["headline", "subline"] as const;
+
+  constructor(
+    readonly headline: string,
+    readonly subline: string,
+  ) {
+    super();
+  }
+}
+
 /** A recommendation lane between the products. */
 export class ProductRecommendationLaneWishlistItem extends WishlistItem {
   static readonly typeName = "WishlistItem.productRecommendationLane";
-  static readonly fields = ["products", "headline", "subline"] as const;
+  static readonly fields = ["products", "content"] as const;
 
   constructor(
     readonly products: WishlistRecommendationProducts,
-    readonly headline: string | null = null,
-    readonly subline: string | null = null,
+    readonly content: WishlistRecommendationContent,
   ) {
     super();
   }
@@ -92,26 +112,6 @@ export class EmptyDealsWishlistItem extends WishlistItem {
 export class NewsletterBannerWishlistItem extends WishlistItem {
   static readonly typeName = "WishlistItem.newsletterBanner";
   static readonly fields = [] as const;
-}
-
-/** A section header. */
-export class WishlistHeaderItem extends WishlistItem {
-  static readonly typeName = "WishlistItem.header";
-  static readonly fields = ["title"] as const;
-
-  constructor(readonly title: string) {
-    super();
-  }
-}
-
-/** An advertisement between the products. */
-export class WishlistAdvertisementItem extends WishlistItem {
-  static readonly typeName = "WishlistItem.advertisement";
-  static readonly fields = ["advertisement"] as const;
-
-  constructor(readonly advertisement: Advertisement) {
-    super();
-  }
 }
 
 /** Which of the three wishlist tabs a tab is. */
@@ -214,46 +214,61 @@ export class WishlistPage extends Model {
   }
 }
 
-function itemToData(item: WishlistStreamItem, images: StoredProductImageType | null): WishlistItem | null {
+/** The tile preferences; an absent message reads as its defaults (no names, no preferred image type). */
+function preferencesToData(preferences: ProductTilePreferencesMessage | undefined): ProductTilePreferences {
+  return preferences
+    ? ProductTilePreferencesExtension.toData(preferences)
+    : new ProductTilePreferences(false);
+}
+
+/** The products of a lane; none when the lane has no product list. */
+export function laneProductsToData(
+  lane: ProductRecommendationLane,
+  images: StoredProductImageType | null,
+): WishlistRecommendationProducts | null {
+  if (lane.products.case !== "list") return null;
+  const list = lane.products.value;
+  return new ListWishlistRecommendationProducts(
+    preferencesToData(list.itemsPreferences),
+    list.products.map((tile) => ProductTileExtension.toData(tile, images)),
+    new SectionTracker({ name: lane.tracking?.trackingKey ?? "" }),
+  );
+}
+
+/** The text above a lane; none when the lane has no headline. */
+export function laneContentToData(lane: ProductRecommendationLane): WishlistRecommendationContent | null {
+  if (lane.content.case !== "headline") return null;
+  const headline = lane.content.value;
+  return new TextBannerWishlistRecommendationContent(headline.headline, headline.subline);
+}
+
+/**
+ * One entry of a tab. Headers, advertisements and entries of an unknown kind are left out, and so is a
+ * lane without products or without a headline.
+ */
+export function wishlistItemToData(
+  item: WishlistStreamItem,
+  images: StoredProductImageType | null,
+): WishlistItem | null {
   const type = item.type;
   switch (type.case) {
     case "emptyWishlist":
       return WishlistItem.emptyWishlist();
     case "newsletterBanner":
       return WishlistItem.newsletterBanner();
-    case "header":
-      return new WishlistHeaderItem(type.value.title);
-    case "advertisement": {
-      const advertisement = AdvertisementExtension.toData(type.value);
-      return advertisement ? new WishlistAdvertisementItem(advertisement) : null;
-    }
     case "product": {
       const tile = type.value.product;
       if (!tile) return null;
-      const preferences = type.value.itemPreferences;
       return WishlistItem.product(
         ProductTileExtension.toData(tile, images),
         type.value.itemKey,
-        preferences ? ProductTilePreferencesExtension.toData(preferences) : null,
+        preferencesToData(type.value.itemPreferences),
       );
     }
     case "productRecommendationLane": {
-      const lane = type.value;
-      if (lane.products.case !== "list") return null;
-      const list = lane.products.value;
-      const preferences = list.itemsPreferences
-        ? ProductTilePreferencesExtension.toData(list.itemsPreferences)
-        : new ProductTilePreferences(false);
-      const headline = lane.content.case === "headline" ? lane.content.value : null;
-      return new ProductRecommendationLaneWishlistItem(
-        new ListWishlistRecommendationProducts(
-          preferences,
-          list.products.map((tile) => ProductTileExtension.toData(tile, images)),
-          new SectionTracker({ name: lane.tracking?.trackingKey ?? null }),
-        ),
-        headline?.headline ?? null,
-        headline?.subline ?? null,
-      );
+      const products = laneProductsToData(type.value, images);
+      const content = laneContentToData(type.value);
+      return products && content ? new ProductRecommendationLaneWishlistItem(products, content) : null;
     }
     default:
       return null;
@@ -261,28 +276,49 @@ function itemToData(item: WishlistStreamItem, images: StoredProductImageType | n
 }
 
 function itemsToData(items: readonly WishlistStreamItem[], images: StoredProductImageType | null) {
-  return items.map((item) => itemToData(item, images)).filter((item): item is WishlistItem => item !== null);
+  return items
+    .map((item) => wishlistItemToData(item, images))
+    .filter((item): item is WishlistItem => item !== null);
 }
 
 function tabToData(
   tab: WishlistItemsTab | undefined,
   kind: "all" | "deal",
   images: StoredProductImageType | null,
-): WishlistPageTab | null {
-  if (!tab) return null;
+): WishlistPageTab {
   const make = kind === "all" ? WishlistPageTab.all : WishlistPageTab.deal;
+  if (!tab) return make("", 0, [], "");
   return make(tab.label, Number(tab.productCount), itemsToData(tab.items, images), tab.trackingLabel);
 }
 
-function couponTabToData(tab: CouponItemsTab | undefined, images: StoredProductImageType | null) {
-  if (!tab) return null;
+/** The badge colours of a coupon tab whose own colours are missing or not colours. */
+export const neutralCouponBadgeForeground = Color.fromARGB32(0xffffffff);
+export const neutralCouponBadgeBackground = Color.fromARGB32(0xff000000);
+
+function badgeColor(color: ColorMessage | undefined, field: string, neutral: Color): Color {
+  const parsed = Ui.hexToColor(color?.hex);
+  if (parsed !== null) return parsed;
+  report(
+    new InvalidColorWarning(
+      `coupon tab badge shown in neutral colours: CouponItemsTab.${field}: ${color?.hex ?? "missing"}`,
+    ),
+    currentStackTrace(),
+  );
+  return neutral;
+}
+
+/**
+ * The coupon tab. A badge colour that is missing or not a six- or eight-digit hex colour gives the neutral
+ * badge colours and one warning, rather than failing the whole page.
+ */
+export function couponTabToData(tab: CouponItemsTab, images: StoredProductImageType | null) {
   return new CouponWishlistPageTab(
     tab.label,
     Number(tab.productCount),
     itemsToData(tab.items, images),
     tab.trackingLabel,
-    Ui.hexToColor(tab.badgeForegroundColor?.hex),
-    Ui.hexToColor(tab.badgeBackgroundColor?.hex),
+    badgeColor(tab.badgeForegroundColor, "badgeForegroundColor", neutralCouponBadgeForeground),
+    badgeColor(tab.badgeBackgroundColor, "badgeBackgroundColor", neutralCouponBadgeBackground),
   );
 }
 
@@ -299,7 +335,7 @@ export function wishlistPageMappers(
       return new WishlistPage(
         tabToData(response.allItemsTab, "all", images),
         tabToData(response.discountedItemsTab, "deal", images),
-        couponTabToData(response.couponsItemsTab, images),
+        response.couponsItemsTab ? couponTabToData(response.couponsItemsTab, images) : null,
         section ? DiscountCardInformationSectionExtension.toData(section) : null,
         Ui.hexToColor(response.bubbleColor?.hex),
       );

@@ -117,7 +117,14 @@ function expiryText(expiry: Timestamp): string {
 const couponBlue = Color.fromARGB32(0xff1539cf);
 
 /** The coupon banner of a high-tier coupon: its texts on coupon blue; a tap tracks it and opens its link. */
-export function CouponBanner({ banner }: { banner: CouponHighTierBanner }) {
+export function CouponBanner({
+  banner,
+  showEndTime = true,
+}: {
+  banner: CouponHighTierBanner;
+  /** Whether the coupon's end shows under the texts. */
+  showEndTime?: boolean;
+}) {
   const theme = useVendaroTheme();
   const tracking = useTracking();
   return (
@@ -143,7 +150,9 @@ export function CouponBanner({ banner }: { banner: CouponHighTierBanner }) {
             overflow="ellipsis"
           />
           {banner.subline.length > 0 && <FluentText data={banner.subline} style={theme.font(14).white} />}
-          <FluentText data={expiryText(banner.couponExpiryDate)} style={theme.font(12).white} />
+          {showEndTime && (
+            <FluentText data={expiryText(banner.couponExpiryDate)} style={theme.font(12).white} />
+          )}
         </div>
       </Touch>
     </div>
