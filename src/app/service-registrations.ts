@@ -34,6 +34,7 @@ import { CategoryImagesCacheService } from "../grpc_services/category-images-cac
 import { DiscoveryService } from "../grpc_services/discovery-service";
 import { TranslationsKey } from "../localization/translations";
 import type { NotificationItem } from "../orlena/features/notification-centre/notification-item";
+import { prefetchWishlistPageView } from "../pages/wishlist/wishlist-page";
 import { inAppBrowser } from "../platform/in-app-browser";
 import { ValueEmitter } from "../stated/emitter";
 import { resolveInOrder } from "../stated/store/resolve-in-order";
@@ -56,7 +57,6 @@ import { AiutaService, AppUpdateBloc, RoktService } from "./placeholders/placeho
 import { addPlaceholder as placeholder } from "./placeholders/placeholder-service";
 import { DatadogInfoLogger } from "./reporting/datadog-info-logger";
 import { FacebookDeferredDeeplinkBloc, FirebaseNotificationBloc, FirebaseService } from "./store-keys";
-import { withWishlistHome } from "./wishlist-home";
 
 /**
  * Registers the app-wide services: the event bus, the router, the lifecycle and quick actions, push and
@@ -65,6 +65,7 @@ import { withWishlistHome } from "./wishlist-home";
 export function addServices(store: Store, environment: AppEnvironment = {}): Store {
   store.addLazy(BusKey, () => new Bus());
   store.addLazy(History, async (s) => {
+    prefetchWishlistPageView();
     const [, config, notifications, , translations, bus, appTrackers, locator] = await resolveInOrder(s, [
       AppUpdateBloc,
       ConfigKey,
@@ -78,7 +79,7 @@ export function addServices(store: Store, environment: AppEnvironment = {}): Sto
     const service = notifications;
     const texts = translations;
     return createAppHistory({
-      homes: withWishlistHome(withBasketHome(environment.homes)),
+      homes: withBasketHome(environment.homes),
       bus: bus,
       appTrackers: appTrackers,
       // A link that opens the app waits for the first-start onboarding.

@@ -3,6 +3,7 @@ import type { AppPage } from "../navigation/app-page";
 import { BrowsePage } from "../pages/browse/browse-page";
 import { PlaceholderTabPage } from "../pages/placeholder/placeholder-tab-page";
 import { ShopPage } from "../pages/shop/shop-page";
+import { WishlistPage } from "../pages/wishlist/wishlist-page";
 import { MainTab } from "../tracking/main-tab";
 
 /**
@@ -13,7 +14,7 @@ import { MainTab } from "../tracking/main-tab";
 export const tabHomes: TabHomes = Object.freeze({
   browse: (): AppPage => new BrowsePage(),
   shop: (): AppPage => new ShopPage(),
-  wishlist: (): AppPage => new PlaceholderTabPage(MainTab.wishlist, "/wishlist"),
+  wishlist: (): AppPage => new WishlistPage(),
   basket: (): AppPage => new PlaceholderTabPage(MainTab.basket, "/basket"),
   account: (): AppPage => new PlaceholderTabPage(MainTab.account, "/account"),
 });

@@ -24,12 +24,12 @@ import { AdvertisementSection } from "../../orlena/models/navigation-page-sectio
 import { AdvertisementSectionBloc } from "../../sections/commerce/advertisement-section-bloc";
 import { AdvertisementSectionView } from "../../sections/commerce/commerce-section-views";
 import { SliverStream, type SliverStreamCell } from "../../slivers/sliver-stream";
-import { StreamScaffold } from "../../slivers/stream-scaffold";
 import type { ValueEmitter } from "../../stated/emitter";
 import { useEmitter, useValue } from "../../stated/react/use-emitter";
 import { useOwned } from "../../stated/react/use-owned";
 import { Locator } from "../../stated/store/store";
 import { useGet } from "../../stated/store/store-provider";
+import { StreamScaffold } from "../../streams/stream-scaffold";
 import { VdIcon, VdIcons } from "../../theme/icons/vd-icon";
 import type { ScrollController } from "../../toolkit/scroll/scroll-controller";
 import { ScrollGestureController } from "../../toolkit/scroll/scroll-gesture-controller";
