@@ -334,7 +334,7 @@ export function wishlistPageMappers(
       const section = response.discountCardInformationSection;
       return new WishlistPage(
         tabToData(response.allItemsTab, "all", images),
-        tabToData(response.discountedItemsTab, "deal", images),
+        response.discountedItemsTab ? tabToData(response.discountedItemsTab, "deal", images) : null,
         response.couponsItemsTab ? couponTabToData(response.couponsItemsTab, images) : null,
         section ? DiscountCardInformationSectionExtension.toData(section) : null,
         Ui.hexToColor(response.bubbleColor?.hex),
