@@ -1,5 +1,38 @@
+import { create } from "@bufbuild/protobuf";
+import { createClient } from "@connectrpc/connect";
+import { createGrpcWebTransport } from "@connectrpc/connect-web";
 import { expect, type Page, test } from "@playwright/test";
+import { generateCatalogue } from "../demo/catalogue";
+import { isCouponItem } from "../demo/grpc/commerce/wishlist";
+import { CheckoutV1, LogInWithEmailV1RequestSchema } from "../src/gen/checkout/checkout_v1_pb";
+import { CustomerSessionSchema, SessionSchema } from "../src/gen/vdsa_api/models/session_pb";
+import { AppConfigResponseSchema } from "../src/gen/vdsa_api/services/remote_config/remote_config_service_pb";
+import {
+  AddProductRequestSchema,
+  WishlistService,
+} from "../src/gen/vdsa_api/services/wishlist/v1/wishlist_service_pb";
 import { expectAccessible } from "./a11y";
+import { craftAnswers } from "./crafted-answers";
+import { signInSheet, submitSignIn, testCustomer } from "./sign-in";
+
+// The demo backend of the run serves the default catalogue, so its products are known here.
+const catalogue = generateCatalogue();
+const products = catalogue.products;
+const inStock = (p: (typeof products)[number]) => p.variants.some((v) => v.quantity > 0);
+const salePriceOf = (p: (typeof products)[number]) => Math.round(p.price * (1 - p.reduction));
+const salePrice = (id: number) => salePriceOf(catalogue.productById.get(id)!);
+// Five products of different prices: two reduced, one coupon item among them, the rest neither.
+const reduced = products.filter((p) => inStock(p) && p.reduction > 0 && !isCouponItem(p)).slice(0, 2);
+const coupon = products.filter((p) => inStock(p) && p.reduction === 0 && isCouponItem(p)).slice(0, 1);
+const plain = products.filter((p) => inStock(p) && p.reduction === 0 && !isCouponItem(p)).slice(0, 2);
+const mixed = [...reduced, ...coupon, ...plain].map((p) => p.id);
+const deals = reduced.map((p) => p.id);
+const coupons = coupon.map((p) => p.id);
+if (mixed.length < 5 || new Set(mixed.map(salePrice)).size < 5) {
+  throw new Error("the demo catalogue lacks the products these tests wish for");
+}
+
+const pagePath = "**/vdsa_api.services.wishlist.v1.page.WishlistPageService/GetWishlistPage";
 
 // A hero notification of the notification centre may slide in over the page: close it whenever it shows.
 test.beforeEach(async ({ page }) => {
@@ -47,4 +80,191 @@ test("a product hearted on the browse tab shows on the wishlist tab, with tabs a
   await expect(tabs.getByRole("tab", { name: "All 3" })).toHaveAttribute("aria-selected", "true");
   await expectAccessible(page, { include: "[data-testid=wishlist-page]" });
   await page.screenshot({ path: "test-results/wishlist-tabs.png" });
+});
+
+/** A new customer whose wishlist holds the products (added in order, so the last shows first), signed in. */
+async function customerWithWishlist(page: Page, baseURL: string, ids: readonly number[]) {
+  const transport = createGrpcWebTransport({ baseUrl: baseURL });
+  const email = `wishlist-${Date.now()}-${Math.random().toString(36).slice(2)}@example.com`;
+  const { mobileAPIToken } = await createClient(CheckoutV1, transport).logInWithEmail(
+    create(LogInWithEmailV1RequestSchema, { email, password: "secret" }),
+  );
+  const session = create(SessionSchema, {
+    session: { case: "customer", value: create(CustomerSessionSchema, { authToken: mobileAPIToken }) },
+  });
+  const wishlist = createClient(WishlistService, transport);
+  for (const id of ids) {
+    await wishlist.addProduct(create(AddProductRequestSchema, { session, productId: BigInt(id) }));
+  }
+  // The run's shopper has answered the consent banner, so the session is stored: replace it.
+  await page.goto("/");
+  await expect(page.getByRole("navigation", { name: "Main tabs" })).toBeVisible();
+  await expect
+    .poll(() => page.evaluate(() => Object.keys(localStorage).some((k) => k.endsWith(".session.data"))))
+    .toBe(true);
+  await page.evaluate((token) => {
+    const key = Object.keys(localStorage).find((k) => k.endsWith(".session.data"));
+    if (!key) throw new Error("no stored session");
+    localStorage.setItem(key, JSON.stringify({ authToken: token }));
+  }, mobileAPIToken);
+}
+
+/** Opens the wishlist tab and waits for its products. */
+async function openWishlist(page: Page, count: number) {
+  await page.goto("/wishlist");
+  await expect(tiles(page)).toHaveCount(count, { timeout: 15_000 });
+}
+
+test("the sort sheet's Lowest price reorders the wishlist; the option in force closes it unchanged", async ({
+  page,
+  baseURL,
+}) => {
+  await customerWithWishlist(page, baseURL!, mixed);
+  await openWishlist(page, mixed.length);
+  expect(await shownIds(page)).toEqual([...mixed].reverse());
+  const fab = wishlistPage(page).getByTestId("wishlist-sort-fab");
+  await expect(fab).toHaveText("Sort");
+  await fab.click();
+  const sheet = page.getByTestId("wishlist-sort-sheet");
+  await expect(sheet.getByRole("radio")).toHaveText([
+    "Recently added",
+    "Highest price",
+    "Lowest price",
+    "Maximum reduction",
+    "Low Stock",
+  ]);
+  await expect(sheet.getByRole("radio", { name: "Recently added" })).toBeChecked();
+  await expectAccessible(page, { include: "[data-testid=wishlist-sort-sheet]" });
+  await page.screenshot({ path: "test-results/wishlist-sort-sheet.png" });
+  await sheet.getByRole("radio", { name: "Lowest price" }).click();
+  await expect(sheet).toHaveCount(0);
+  const cheapestFirst = [...mixed].sort((a, b) => salePrice(a) - salePrice(b));
+  await expect.poll(() => shownIds(page)).toEqual(cheapestFirst);
+  await expect(fab).toHaveText("Lowest price");
+
+  // Choosing the option in force again asks for nothing.
+  let reloads = 0;
+  page.on("request", (r) => {
+    if (r.url().endsWith("/GetWishlistPage")) reloads++;
+  });
+  await fab.click();
+  await page.getByTestId("wishlist-sort-sheet").getByRole("radio", { name: "Lowest price" }).click();
+  await expect(page.getByTestId("wishlist-sort-sheet")).toHaveCount(0);
+  await page.waitForTimeout(300);
+  expect(reloads).toBe(0);
+  expect(await shownIds(page)).toEqual(cheapestFirst);
+});
+
+test("remove asks first; on confirming the tile goes before the server answers", async ({
+  page,
+  baseURL,
+}) => {
+  await customerWithWishlist(page, baseURL!, mixed);
+  await openWishlist(page, mixed.length);
+  const [first] = [...mixed].reverse();
+  const tile = wishlistPage(page).locator(`[data-testid=wishlist-tile][data-product-id="${first}"]`);
+  await tile.getByTestId(`wishlist-remove-${first}`).click();
+  const dialog = page.getByRole("dialog", {
+    name: "Do you really want to remove this product from your wishlist?",
+  });
+  await dialog.getByRole("button", { name: "Cancel" }).click();
+  await expect(dialog).toHaveCount(0);
+  await expect(tiles(page)).toHaveCount(mixed.length);
+
+  // The server's answer is held back until the tile has gone.
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route("**/vdsa_api.services.wishlist.v1.WishlistService/RemoveProduct", async (route) => {
+    await held;
+    await route.continue();
+  });
+  await tile.getByTestId(`wishlist-remove-${first}`).click();
+  await dialog.getByRole("button", { name: "Remove" }).click();
+  await expect(tiles(page)).toHaveCount(mixed.length - 1);
+  await expect(tile).toHaveCount(0);
+  await expect(wishlistPage(page).getByRole("tab", { name: `All ${mixed.length - 1}` })).toBeVisible();
+  release();
+  await expect(tab(page, new RegExp(`^Wishlist, ${mixed.length - 1}`))).toBeVisible();
+});
+
+test("tabs with counts; the newsletter banner closes in all tabs", async ({ page, baseURL }) => {
+  await customerWithWishlist(page, baseURL!, mixed);
+  await openWishlist(page, mixed.length);
+  const tabs = wishlistPage(page).getByRole("tablist");
+  await expect(tabs.getByRole("tab")).toHaveText([
+    `All ${mixed.length}`,
+    `Deals ${deals.length}`,
+    `Coupon items ${coupons.length}`,
+  ]);
+  const banner = wishlistPage(page).getByTestId("wishlist-newsletter-banner");
+  await expect(banner).toBeVisible();
+  await expect(wishlistPage(page).getByTestId("wishlist-recommendation")).toHaveCount(2);
+  await tabs.getByRole("tab", { name: /^Deals/ }).click();
+  await expect(tiles(page)).toHaveCount(deals.length);
+  await expect(banner).toBeVisible();
+  await banner.getByRole("button", { name: "Close" }).click();
+  await expect(banner).toHaveCount(0);
+  await tabs.getByRole("tab", { name: /^All/ }).click();
+  await expect(tiles(page)).toHaveCount(mixed.length);
+  await expect(banner).toHaveCount(0);
+  await tabs.getByRole("tab", { name: /^Coupon items/ }).click();
+  await expect(tiles(page)).toHaveCount(coupons.length);
+  await expect(tabs.getByRole("tab", { name: /^Coupon items/ })).toHaveAttribute("aria-selected", "true");
+  await expect(banner).toHaveCount(0);
+});
+
+test("the redesign flag shows one column without footer row or layout toggle", async ({ page, baseURL }) => {
+  await craftAnswers(
+    page,
+    "vdsa_api.services.remote_config.RemoteConfigService/AppConfig",
+    AppConfigResponseSchema,
+    (answer) => {
+      answer.featureFlags.ab_redesign_basket_wishlist = "rbw-1";
+    },
+  );
+  await customerWithWishlist(page, baseURL!, mixed);
+  await openWishlist(page, mixed.length);
+  const boxes = await tiles(page).evaluateAll((nodes) => nodes.map((n) => n.getBoundingClientRect().left));
+  expect(new Set(boxes).size).toBe(1);
+  await expect(wishlistPage(page).getByRole("button", { name: /products per row/ })).toHaveCount(0);
+  // The buttons sit inside the tiles: there is no footer row under them.
+  await expect(wishlistPage(page).getByTestId("wishlist-footer-buttons")).toHaveCount(mixed.length);
+  await expect(tiles(page).getByTestId("wishlist-footer-buttons")).toHaveCount(mixed.length);
+  await page.screenshot({ path: "test-results/wishlist-redesign.png" });
+});
+
+test("a guest's empty wishlist offers the login, which comes back to the wishlist", async ({ page }) => {
+  await page.goto("/wishlist");
+  const empty = wishlistPage(page).getByTestId("wishlist-empty");
+  await expect(empty.getByRole("heading", { name: "Your wishlist is empty" })).toBeVisible({
+    timeout: 15_000,
+  });
+  await expect(wishlistPage(page).getByTestId("wishlist-sort-fab")).toHaveCount(0);
+  await expect(wishlistPage(page).getByRole("tablist")).toHaveCount(0);
+  await expectAccessible(page, { include: "[data-testid=wishlist-page]" });
+  await page.screenshot({ path: "test-results/wishlist-empty.png" });
+  await empty.getByRole("button", { name: "Log in to see your wishlist" }).click();
+  await submitSignIn(page, testCustomer.email, testCustomer.password);
+  await expect(signInSheet(page)).toHaveCount(0, { timeout: 15_000 });
+  await expect(page).toHaveURL(/\/wishlist$/);
+  await expect(tab(page, /^Wishlist/)).toHaveAttribute("aria-selected", "true");
+  await expect(wishlistPage(page).getByRole("button", { name: "Log in to see your wishlist" })).toHaveCount(
+    0,
+  );
+});
+
+test("with the wishlist page failing the error shows, and retry loads it", async ({ page, baseURL }) => {
+  await customerWithWishlist(page, baseURL!, mixed);
+  let failing = true;
+  await page.route(pagePath, (route) => (failing ? route.abort() : route.continue()));
+  await page.goto("/wishlist");
+  const error = wishlistPage(page).getByTestId("wishlist-error");
+  await expect(error.getByRole("heading", { name: "Ooops!" })).toBeVisible({ timeout: 15_000 });
+  await expect(wishlistPage(page).getByTestId("wishlist-sort-fab")).toHaveCount(0);
+  await expectAccessible(page, { include: "[data-testid=wishlist-page]" });
+  failing = false;
+  await error.getByRole("button", { name: "Reload page" }).click();
+  await expect(tiles(page)).toHaveCount(mixed.length, { timeout: 15_000 });
 });

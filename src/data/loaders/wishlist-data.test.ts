@@ -107,7 +107,10 @@ describe("WishlistData and WishlistPageData on the demo backend", () => {
       sortOption: WishlistSortOption.recentlyAdded,
     });
     expect(count).toBe(0);
-    expect(await page.getWishlistHeaderBanner(TargetGroup.male)).toBeNull();
+    const banner = (await page.getWishlistHeaderBanner(TargetGroup.male)) as {
+      promotionTracking?: { id: string };
+    } | null;
+    expect(banner?.promotionTracking?.id).toBe("ad-wishlist");
     const [pageRequest, bannerRequest] = server.seen.map((s) => s.message as GetWishlistPageRequest);
     expect([pageRequest.session, pageRequest.email]).toEqual([undefined, "ada@demo.example"]);
     expect(bannerRequest.session).toBeUndefined();

@@ -36,14 +36,16 @@ export class WishlistDeeplink extends TabDeeplink {
   }
 
   override async handle(): Promise<void> {
-    const wishlist = await appStore().resolve(WishlistBloc);
     const { sort, preselectedTab, firstProductIds } = this.link;
-    if (sort !== null) {
-      const option = sortOptions[sort.name];
-      if (option !== undefined) wishlist.setSorting(option);
+    if (sort !== null || preselectedTab !== null || firstProductIds.length > 0) {
+      const wishlist = await appStore().resolve(WishlistBloc);
+      if (sort !== null) {
+        const option = sortOptions[sort.name];
+        if (option !== undefined) wishlist.setSorting(option);
+      }
+      if (preselectedTab !== null) wishlist.setPreselectedTabType(tabTypes[preselectedTab]!);
+      if (firstProductIds.length > 0) wishlist.setFirstProductIds(firstProductIds);
     }
-    if (preselectedTab !== null) wishlist.setPreselectedTabType(tabTypes[preselectedTab]!);
-    if (firstProductIds.length > 0) wishlist.setFirstProductIds(firstProductIds);
     currentHistory().pushTab(this.tab);
   }
 }
