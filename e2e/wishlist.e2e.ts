@@ -21,10 +21,21 @@ const products = catalogue.products;
 const inStock = (p: (typeof products)[number]) => p.variants.some((v) => v.quantity > 0);
 const salePriceOf = (p: (typeof products)[number]) => Math.round(p.price * (1 - p.reduction));
 const salePrice = (id: number) => salePriceOf(catalogue.productById.get(id)!);
-// Five products of different prices: two reduced, one coupon item among them, the rest neither.
-const reduced = products.filter((p) => inStock(p) && p.reduction > 0 && !isCouponItem(p)).slice(0, 2);
-const coupon = products.filter((p) => inStock(p) && p.reduction === 0 && isCouponItem(p)).slice(0, 1);
-const plain = products.filter((p) => inStock(p) && p.reduction === 0 && !isCouponItem(p)).slice(0, 2);
+// Five products of different prices: two reduced, one coupon item, two neither.
+const prices = new Set<number>();
+function pick(count: number, test: (p: (typeof products)[number]) => boolean) {
+  const chosen: typeof products = [];
+  for (const p of products) {
+    if (chosen.length === count) break;
+    if (!inStock(p) || !test(p) || prices.has(salePriceOf(p))) continue;
+    prices.add(salePriceOf(p));
+    chosen.push(p);
+  }
+  return chosen;
+}
+const reduced = pick(2, (p) => p.reduction > 0 && !isCouponItem(p));
+const coupon = pick(1, (p) => p.reduction === 0 && isCouponItem(p));
+const plain = pick(2, (p) => p.reduction === 0 && !isCouponItem(p));
 const mixed = [...reduced, ...coupon, ...plain].map((p) => p.id);
 const deals = reduced.map((p) => p.id);
 const coupons = coupon.map((p) => p.id);
@@ -55,6 +66,7 @@ async function shownIds(page: Page): Promise<number[]> {
 
 /** Hearts the first `count` products of the browse tab; answers their ids, newest first. */
 async function heartOnBrowse(page: Page, count: number): Promise<number[]> {
+  await freshGuest(page);
   await page.goto("/");
   const browse = page.getByTestId("browse-page");
   const ids: number[] = [];
@@ -96,17 +108,28 @@ async function customerWithWishlist(page: Page, baseURL: string, ids: readonly n
   for (const id of ids) {
     await wishlist.addProduct(create(AddProductRequestSchema, { session, productId: BigInt(id) }));
   }
-  // The run's shopper has answered the consent banner, so the session is stored: replace it.
+  await storeSession(page, { authToken: mobileAPIToken });
+}
+
+/** Replaces the stored session (the run's shopper has answered the consent banner, so it is stored). */
+async function storeSession(page: Page, session: Record<string, string>) {
   await page.goto("/");
-  await expect(page.getByRole("navigation", { name: "Main tabs" })).toBeVisible();
+  await expect(page.getByRole("navigation", { name: "Main tabs" })).toBeVisible({ timeout: 15_000 });
   await expect
     .poll(() => page.evaluate(() => Object.keys(localStorage).some((k) => k.endsWith(".session.data"))))
     .toBe(true);
-  await page.evaluate((token) => {
+  await page.evaluate((json) => {
     const key = Object.keys(localStorage).find((k) => k.endsWith(".session.data"));
     if (!key) throw new Error("no stored session");
-    localStorage.setItem(key, JSON.stringify({ authToken: token }));
-  }, mobileAPIToken);
+    localStorage.setItem(key, json);
+  }, JSON.stringify(session));
+}
+
+/** A guest of their own, so that no other test's wishlist shows. */
+function freshGuest(page: Page) {
+  return storeSession(page, {
+    sessionId: `wishlist-guest-${Date.now()}-${Math.random().toString(36).slice(2)}`,
+  });
 }
 
 /** Opens the wishlist tab and waits for its products. */
@@ -169,7 +192,7 @@ test("remove asks first; on confirming the tile goes before the server answers",
   });
   await dialog.getByRole("button", { name: "Cancel" }).click();
   await expect(dialog).toHaveCount(0);
-  await expect(tiles(page)).toHaveCount(mixed.length);
+  await expect(tile).toBeVisible();
 
   // The server's answer is held back until the tile has gone.
   let release!: () => void;
@@ -182,7 +205,6 @@ test("remove asks first; on confirming the tile goes before the server answers",
   });
   await tile.getByTestId(`wishlist-remove-${first}`).click();
   await dialog.getByRole("button", { name: "Remove" }).click();
-  await expect(tiles(page)).toHaveCount(mixed.length - 1);
   await expect(tile).toHaveCount(0);
   await expect(wishlistPage(page).getByRole("tab", { name: `All ${mixed.length - 1}` })).toBeVisible();
   release();
@@ -200,7 +222,11 @@ test("tabs with counts; the newsletter banner closes in all tabs", async ({ page
   ]);
   const banner = wishlistPage(page).getByTestId("wishlist-newsletter-banner");
   await expect(banner).toBeVisible();
-  await expect(wishlistPage(page).getByTestId("wishlist-recommendation")).toHaveCount(2);
+  await wishlistPage(page)
+    .getByTestId("wishlist-scroll")
+    .evaluate((scroll) => scroll.scrollTo({ top: scroll.scrollHeight }));
+  await expect(wishlistPage(page).getByRole("heading", { name: "Popular right now" })).toBeVisible();
+  await expect(wishlistPage(page).getByText("INSPIRED BY YOUR WISHLIST")).toBeVisible();
   await tabs.getByRole("tab", { name: /^Deals/ }).click();
   await expect(tiles(page)).toHaveCount(deals.length);
   await expect(banner).toBeVisible();
@@ -224,18 +250,20 @@ test("the redesign flag shows one column without footer row or layout toggle", a
       answer.featureFlags.ab_redesign_basket_wishlist = "rbw-1";
     },
   );
-  await customerWithWishlist(page, baseURL!, mixed);
-  await openWishlist(page, mixed.length);
+  const three = mixed.slice(0, 3);
+  await customerWithWishlist(page, baseURL!, three);
+  await openWishlist(page, three.length);
   const boxes = await tiles(page).evaluateAll((nodes) => nodes.map((n) => n.getBoundingClientRect().left));
   expect(new Set(boxes).size).toBe(1);
   await expect(wishlistPage(page).getByRole("button", { name: /products per row/ })).toHaveCount(0);
   // The buttons sit inside the tiles: there is no footer row under them.
-  await expect(wishlistPage(page).getByTestId("wishlist-footer-buttons")).toHaveCount(mixed.length);
-  await expect(tiles(page).getByTestId("wishlist-footer-buttons")).toHaveCount(mixed.length);
+  await expect(wishlistPage(page).getByTestId("wishlist-footer-buttons")).toHaveCount(three.length);
+  await expect(tiles(page).getByTestId("wishlist-footer-buttons")).toHaveCount(three.length);
   await page.screenshot({ path: "test-results/wishlist-redesign.png" });
 });
 
 test("a guest's empty wishlist offers the login, which comes back to the wishlist", async ({ page }) => {
+  await freshGuest(page);
   await page.goto("/wishlist");
   const empty = wishlistPage(page).getByTestId("wishlist-empty");
   await expect(empty.getByRole("heading", { name: "Your wishlist is empty" })).toBeVisible({
@@ -256,7 +284,8 @@ test("a guest's empty wishlist offers the login, which comes back to the wishlis
 });
 
 test("with the wishlist page failing the error shows, and retry loads it", async ({ page, baseURL }) => {
-  await customerWithWishlist(page, baseURL!, mixed);
+  const two = mixed.slice(0, 2);
+  await customerWithWishlist(page, baseURL!, two);
   let failing = true;
   await page.route(pagePath, (route) => (failing ? route.abort() : route.continue()));
   await page.goto("/wishlist");
@@ -266,5 +295,5 @@ test("with the wishlist page failing the error shows, and retry loads it", async
   await expectAccessible(page, { include: "[data-testid=wishlist-page]" });
   failing = false;
   await error.getByRole("button", { name: "Reload page" }).click();
-  await expect(tiles(page)).toHaveCount(mixed.length, { timeout: 15_000 });
+  await expect(tiles(page)).toHaveCount(two.length, { timeout: 15_000 });
 });

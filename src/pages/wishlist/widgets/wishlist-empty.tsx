@@ -2,14 +2,18 @@
  * The empty states of the wishlist: of the all-items tab ("Your wishlist is empty", with the login for a
  * shopper who is not signed in, who comes back here after signing in) and of the deal-items tab.
  */
+import { pushLink } from "../../../blocs/history/history-extensions";
 import { ConfigKey } from "../../../data/config/config";
 import { useTranslations } from "../../../localization/localization-context";
 import { useValue } from "../../../stated/react/use-emitter";
 import { useGet } from "../../../stated/store/store-provider";
-import { LoginButton } from "../../../widgets/buttons/login-button";
 import { ButtonSize } from "../../../widgets/vd-button/button-size";
+import { VdButton } from "../../../widgets/vd-button/vd-button";
 import { VdButtonTheme } from "../../../widgets/vd-button/vd-button-theme";
 import styles from "../wishlist-page.module.css";
+
+/** The link of the login button: the sign-in page, coming back to the wishlist. */
+export const wishlistLoginLink = "/auth?restore_link=%2Fwishlist";
 
 export function WishlistEmpty({ kind }: { kind: "allItems" | "dealItems" }) {
   const t = useTranslations();
@@ -35,11 +39,12 @@ export function WishlistEmpty({ kind }: { kind: "allItems" | "dealItems" }) {
       <p className={styles.emptySubline}>{t.text("wishlistEmptySubline")}</p>
       {kind === "allItems" && !isCustomer && (
         <div className={styles.emptyExtra}>
-          <LoginButton
+          <VdButton.text
             text={t.text("wishlistEmptyLogin")}
-            restoreDeeplink="/wishlist"
             size={ButtonSize.large}
-            theme={VdButtonTheme.secondary}
+            theme={VdButtonTheme.greyBackground}
+            expanded
+            onPressed={() => void pushLink(wishlistLoginLink)}
           />
         </div>
       )}

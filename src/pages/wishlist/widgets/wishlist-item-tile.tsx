@@ -239,7 +239,7 @@ function WishlistItemTileVariant({ item, isCouponsTabActive, playSwipeHint }: Wi
               <div className={styles.flexible} />
               <div className={styles.variantBottom}>
                 <div className={styles.variantPrice}>
-                  {price && <ProductCardPrice price={price} />}
+                  {price && <ProductCardPrice price={price} alignment="start" />}
                   {price?.lpl30 != null && <ProductCardLowestPrice text={price.lpl30} />}
                 </div>
                 {soldOut ? (

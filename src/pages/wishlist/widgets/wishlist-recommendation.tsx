@@ -51,7 +51,7 @@ export function WishlistRecommendation({
         {subline.length > 0 && <span className={styles.laneSubline}>{subline.toUpperCase()}</span>}
         <h2 className={styles.laneHeadline}>{headline}</h2>
       </div>
-      <ScrollView axis="horizontal" hideScrollbar aria-label={headline}>
+      <ScrollView axis="horizontal" hideScrollbar>
         <div className={styles.laneStrip} style={{ height: itemWidth / 0.75 + 120 }}>
           {products.products.map((product) => (
             <div key={String(product.id)} style={{ width: itemWidth, flex: "none" }}>
