@@ -4,42 +4,9 @@
  * name that says so and closes without a result, so the category page behaves as when the shopper closes
  * the real one.
  */
-import type { ReactNode } from "react";
 import type { Filter } from "../../core/filters/filter";
 import type { StreamConfig } from "../../core/stream-config";
-import { AppSheetView } from "../../navigation/app-sheet-view";
-import type { ScrollController } from "../../toolkit/scroll/scroll-controller";
-import { VdAppBar } from "../../widgets/app-bar/vd-app-bar";
-import { SheetScaffold } from "../../widgets/sheets/sheet-scaffold";
-import styles from "./category.module.css";
-
-abstract class StandInSheet<R> extends AppSheetView<R> {
-  abstract readonly title: string;
-
-  override get sheetLabel(): string {
-    return this.title;
-  }
-
-  build(scrollController: ScrollController): ReactNode {
-    return (
-      <SheetScaffold
-        appBar={
-          <VdAppBar
-            title={this.title}
-            automaticallyImplyLeading
-            useCloseButton
-            customCloseHandler={() => this.pop()}
-          />
-        }
-        body={
-          <div ref={scrollController.ref()} className={styles.standIn}>
-            <p>This is not available in this version of the app yet.</p>
-          </div>
-        }
-      />
-    );
-  }
-}
+import { StandInSheet } from "../../widgets/sheets/stand-in-sheet";
 
 /** The filter page of a category; closes without a new stream configuration. */
 export class FilterPage extends StandInSheet<{ readonly streamConfig: StreamConfig }> {

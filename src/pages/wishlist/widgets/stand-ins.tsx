@@ -3,40 +3,7 @@
  * newsletter sign-up. Each is a small sheet under its name that says so and closes without a result, so the
  * wishlist behaves as when the shopper closes the real one.
  */
-import type { ReactNode } from "react";
-import { AppSheetView } from "../../../navigation/app-sheet-view";
-import type { ScrollController } from "../../../toolkit/scroll/scroll-controller";
-import { VdAppBar } from "../../../widgets/app-bar/vd-app-bar";
-import { SheetScaffold } from "../../../widgets/sheets/sheet-scaffold";
-import styles from "../wishlist-page.module.css";
-
-abstract class StandInSheet<R = void> extends AppSheetView<R> {
-  abstract readonly title: string;
-
-  override get sheetLabel(): string {
-    return this.title;
-  }
-
-  build(scrollController: ScrollController): ReactNode {
-    return (
-      <SheetScaffold
-        appBar={
-          <VdAppBar
-            title={this.title}
-            automaticallyImplyLeading
-            useCloseButton
-            customCloseHandler={() => this.pop()}
-          />
-        }
-        body={
-          <div ref={scrollController.ref()} className={styles.standIn}>
-            <p>This is not available in this version of the app yet.</p>
-          </div>
-        }
-      />
-    );
-  }
-}
+import { StandInSheet } from "../../../widgets/sheets/stand-in-sheet";
 
 /** Asks for a reminder when a sold-out product is back. */
 export class SizeReminderPage extends StandInSheet {
