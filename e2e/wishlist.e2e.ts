@@ -176,6 +176,11 @@ test("the sort sheet's Lowest price reorders the wishlist; the option in force c
   await page.waitForTimeout(300);
   expect(reloads).toBe(0);
   expect(await shownIds(page)).toEqual(cheapestFirst);
+
+  // A wishlist link names its sort order.
+  await page.goto("/wishlist?sort=highest_price");
+  await expect(fab).toHaveText("Highest price", { timeout: 15_000 });
+  await expect.poll(() => shownIds(page)).toEqual([...cheapestFirst].reverse());
 });
 
 test("remove asks first; on confirming the tile goes before the server answers", async ({
