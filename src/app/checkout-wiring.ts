@@ -24,7 +24,9 @@ import {
   type SignInRequest,
 } from "../layers/deeplinks/checkout-deeplink";
 import { type Translations, TranslationsKey } from "../localization/translations";
+import { ProductIdentifier } from "../orlena/models/product-tiles";
 import type { OrderSuccessPageSection } from "../orlena/services/order-success-sections";
+import { type BasketLineLinks, BasketLineLinksKey } from "../pages/basket/basket-lines";
 import { BasketPage } from "../pages/basket/basket-page";
 import { CheckoutWebviewLoadingPage } from "../pages/checkout-webview/checkout-webview-loading-page";
 import { launchCheckoutWebview } from "../pages/checkout-webview/launch-checkout-webview";
@@ -35,7 +37,8 @@ import { OrderPlaced } from "../tracking/app-events";
 import { PageViewEvent } from "../tracking/events";
 import { TrackingPageContext } from "../tracking/tracking-page-context";
 import { VdTracking } from "../tracking/vd-tracking";
-import { CheckoutService } from "./deferred-modules";
+import { CheckoutService, deferredLoaderKeys } from "./deferred-modules";
+import { openArticlePage } from "./product-page-opening";
 import { tabHomes } from "./tab-homes";
 
 /** The tab homes with the basket page in the basket tab, unless the caller put a page of its own there. */
@@ -65,7 +68,31 @@ async function openSignIn(request: SignInRequest, translations: Translations): P
   }).push();
 }
 
+/** The basket lines' links: product pages, the size reminder of sold-out lines. */
+function addBasketLineLinks(store: Store): void {
+  store.addLazy(BasketLineLinksKey, async (s) => {
+    const notifications = await s.resolve(NotificationService);
+    const articleData = () => s.resolve(deferredLoaderKeys.ArticleDetailPageData);
+    const subscribeToSizeReminder: BasketLineLinks["subscribeToSizeReminder"] = async (args) =>
+      (await articleData()).subscribeToSizeReminder(args);
+    return {
+      openProduct: (productId, couponPromotionId) =>
+        openArticlePage(new ProductIdentifier(productId), { couponPromotionId }),
+      subscribeToSizeReminder,
+      async openSizeReminder(product, source) {
+        const { SizeReminderPage } = await import("../pages/size-reminder/size-reminder-page");
+        await new SizeReminderPage(product.product, product.selectedSize.id, source, {
+          subscribe: ({ email, sizeIds }) => subscribeToSizeReminder({ email, sizeIds, push: false }),
+          showSuccess: (text) => notifications.showSuccess(text),
+          showError: (text) => notifications.showError(text),
+        }).push();
+      },
+    };
+  });
+}
+
 export function addCheckoutRegistrations(store: Store): void {
+  addBasketLineLinks(store);
   store.addLazy(OrderSuccessOpenerKey, async (s) => {
     const [bus, data] = await Promise.all([s.resolve(BusKey), s.resolve(OrderSuccessPageData)]);
     return {

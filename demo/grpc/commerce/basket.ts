@@ -1,5 +1,7 @@
 import { create, type Message, type MessageInitShape } from "@bufbuild/protobuf";
+import { timestampFromMs } from "@bufbuild/protobuf/wkt";
 import { Code, ConnectError, type ConnectRouter } from "@connectrpc/connect";
+import { BadgeSchema } from "../../../src/gen/vdsa_api/models/badge_pb";
 import {
   BrandSchema,
   ProductImageSchema,
@@ -26,7 +28,11 @@ import {
   AddItemResponseStatus_SuccessSchema,
   AddItemResponseStatusSchema,
 } from "../../../src/gen/vdsa_api/services/basket/v1/add_item_status_pb";
-import { DeliveryItemSchema, DeliverySchema } from "../../../src/gen/vdsa_api/services/basket/v1/delivery_pb";
+import {
+  DeliveryItemSchema,
+  DeliverySchema,
+  UnavailableProductTileSchema,
+} from "../../../src/gen/vdsa_api/services/basket/v1/delivery_pb";
 import {
   DeliverySection_DeliverySchema,
   DeliverySection_EmptySchema,
@@ -46,6 +52,8 @@ import {
   GetBasketPageBulkResponseSchema,
   GetCouponsResponseSchema,
   GetRecommendationsResponseSchema,
+  PriceRiseHintResponse_CouponAlert_CTA_Action,
+  PriceRiseHintResponse_CouponAlertSchema,
   PriceRiseHintResponse_EmptySchema,
   PriceRiseHintResponseSchema,
   RemoveCouponResponseSchema,
@@ -73,6 +81,33 @@ export interface DemoBasketOptions {
 export const soldOutMessage = "Sorry, this item is sold out.";
 
 const maxQuantity = 10;
+/** The most pieces of one line an order may hold for products that set a limit. */
+const limitedOrderQuantity = 5;
+/** A variant with at most this many pieces left shows a low-stock hint. */
+const lowStockFrom = 3;
+const dayMs = 24 * 60 * 60 * 1000;
+
+/**
+ * The product whose stock runs out once it lies in a basket: its lines show as sold out. The last in-stock
+ * one-size product of the catalogue, so that tests can add it like any other.
+ */
+export function basketSellOutProduct(catalogue: DemoCatalogue): DemoProduct | undefined {
+  const oneSize = catalogue.products.filter(
+    (p) => p.variants.length === 1 && p.variants.every((v) => v.quantity > 0),
+  );
+  return oneSize.at(-1);
+}
+
+/** Products whose id is a multiple of this limit each order line to `limitedOrderQuantity` pieces. */
+const limitedEvery = 4;
+
+/** What the price-rise question warns of when removing a line that carries a coupon. */
+export const priceRiseAlert = {
+  headline: "Coupon no longer applies",
+  text: "Without this item your basket no longer reaches the coupon's minimum order value, so other prices rise.",
+  keep: "Keep item",
+  remove: "Remove anyway",
+};
 
 function salePrice(product: DemoProduct): number {
   return Math.round(product.price * (1 - product.reduction));
@@ -288,37 +323,122 @@ export function registerBasketServices(
     return line;
   };
 
+  const sellOut = basketSellOutProduct(catalogue)?.id;
+  const merchantName = (id: number) => catalogue.merchants.find((m) => m.id === id)?.name ?? "a partner";
+  const bustImage = (product: DemoProduct) =>
+    create(ProductImageSchema, {
+      src: `/file/${product.images[0]?.hash ?? "none"}`,
+      description: product.name,
+    });
+
   const page = (shopper: DemoShopper): GetBasketPageBulkResponse => {
     let total = 0;
     let count = 0;
-    const items = shopper.lines.map((line) => {
+    const own: ReturnType<typeof create<typeof DeliveryItemSchema>>[] = [];
+    const partner: ReturnType<typeof create<typeof DeliveryItemSchema>>[] = [];
+    const soldOut: ReturnType<typeof create<typeof UnavailableProductTileSchema>>[] = [];
+    for (const line of shopper.lines) {
       const product = productOf(line.productId);
       const variant = variantOf(product, line.sizeId);
+      const apiProduct = create(ProductSchema, {
+        id: BigInt(product.id),
+        name: product.name,
+        path: `/p/${product.id}`,
+        primaryBustImage: bustImage(product),
+      });
+      const brand = create(BrandSchema, {
+        id: BigInt(product.brandId),
+        name: catalogue.brandById.get(product.brandId)?.name ?? "",
+      });
+      const size = create(ProductSizeSchema, {
+        id: BigInt(variant.id),
+        quantity: BigInt(variant.quantity),
+        vendorSize: create(SizeDimensionSchema, {
+          size: { case: "singleDimension", value: { dimension: variant.size.name } },
+        }),
+      });
+      if (product.id === sellOut) {
+        soldOut.push(
+          create(UnavailableProductTileSchema, {
+            product: apiProduct,
+            brand,
+            selectedSize: size,
+            itemKey: line.itemKey,
+            sizeLabel: variant.size.name,
+          }),
+        );
+        continue;
+      }
       const unit = salePrice(product);
       total += unit * line.quantity;
       count += line.quantity;
-      return create(DeliveryItemSchema, {
-        product: create(ProductSchema, {
-          id: BigInt(product.id),
-          name: product.name,
-          path: `/p/${product.id}`,
-        }),
-        brand: create(BrandSchema, { name: catalogue.brandById.get(product.brandId)?.name ?? "" }),
+      const item = create(DeliveryItemSchema, {
+        product: apiProduct,
+        brand,
         quantity: BigInt(line.quantity),
         availableQuantity: BigInt(Math.min(variant.quantity, maxQuantity)),
-        size: create(ProductSizeSchema, {
-          id: BigInt(variant.id),
-          quantity: BigInt(variant.quantity),
-          vendorSize: create(SizeDimensionSchema, {
-            size: { case: "singleDimension", value: { dimension: variant.size.name } },
-          }),
-        }),
+        ...(product.id % limitedEvery === 0 ? { maximumOrderQuantity: BigInt(limitedOrderQuantity) } : {}),
+        size,
         itemKey: line.itemKey,
         sizeLabel: variant.size.name,
         unitPrice: create(PriceSchema, { price: money(unit) }),
         totalPrice: create(PriceSchema, { price: money(unit * line.quantity) }),
+        ...(product.reduction > 0
+          ? {
+              badges: [
+                create(BadgeSchema, {
+                  type: {
+                    case: "sale",
+                    value: { defaultLabel: `-${Math.round(product.reduction * 100)}%` },
+                  },
+                }),
+              ],
+            }
+          : {}),
+        ...(variant.quantity <= lowStockFrom ? { lowStockHint: `Only ${variant.quantity} left` } : {}),
+        ...(line.couponPromotionId ? { appliedCouponPromotionId: line.couponPromotionId } : {}),
+        ...(variant.merchantId !== null
+          ? {
+              sellingMerchant: {
+                soldBy: create(RichTextSchema, {
+                  text: `Sold by <b>${merchantName(variant.merchantId)}</b>`,
+                }),
+              },
+            }
+          : {}),
       });
-    });
+      (variant.merchantId === null ? own : partner).push(item);
+    }
+    // The shop's own parcel arrives on one day, the partners' within a period.
+    const today = Date.UTC(2026, 0, 1) + Math.floor((Date.now() - Date.UTC(2026, 0, 1)) / dayMs) * dayMs;
+    const deliveries = [
+      ...(own.length > 0
+        ? [
+            create(DeliverySchema, {
+              headline: "Delivery",
+              deliveryPeriod: {
+                startDate: timestampFromMs(today + 2 * dayMs),
+                endDate: timestampFromMs(today + 2 * dayMs),
+              },
+              items: own,
+            }),
+          ]
+        : []),
+      ...(partner.length > 0
+        ? [
+            create(DeliverySchema, {
+              headline: "Partner delivery",
+              deliveryPeriod: {
+                startDate: timestampFromMs(today + 3 * dayMs),
+                endDate: timestampFromMs(today + 6 * dayMs),
+              },
+              shippingMerchant: { shippedBy: create(RichTextSchema, { text: "Shipped by our partners" }) },
+              items: partner,
+            }),
+          ]
+        : []),
+    ];
+    const items = [...own, ...partner];
     const totalPrice = create(TotalPriceSchema, { withTax: BigInt(total), currencyCode: "EUR" });
     const hasLines = items.length > 0;
     return create(GetBasketPageBulkResponseSchema, {
@@ -343,15 +463,16 @@ export function registerBasketServices(
           value: create(TitleSection_TitleInfoSchema, { basketItemCount: BigInt(count), totalPrice }),
         },
       }),
+      ...(soldOut.length > 0
+        ? { unavailableProducts: { type: { case: "tiles" as const, value: { items: soldOut } } } }
+        : {}),
       deliveriesSection: create(DeliverySectionSchema, {
         type:
           items.length === 0
             ? { case: "empty", value: create(DeliverySection_EmptySchema) }
             : {
                 case: "delivery",
-                value: create(DeliverySection_DeliverySchema, {
-                  deliveries: [create(DeliverySchema, { headline: "Delivery", items })],
-                }),
+                value: create(DeliverySection_DeliverySchema, { deliveries }),
               },
       }),
       basketToken: create(BasketTokenSchema, { token: demoToken("basket", shopper.basketVersion) }),
@@ -482,10 +603,32 @@ export function registerBasketServices(
     },
     priceRiseHint(request) {
       const shopper = sessions.shopper(sessionKey(request.session));
-      lineOf(shopper, request.itemKey);
+      const line = lineOf(shopper, request.itemKey);
+      const basketToken = create(BasketTokenSchema, { token: demoToken("basket", shopper.basketVersion) });
+      // Only removing a line that carries a coupon can make other prices rise.
+      if (line.couponPromotionId === null) {
+        return create(PriceRiseHintResponseSchema, {
+          type: { case: "empty", value: create(PriceRiseHintResponse_EmptySchema) },
+          basketToken,
+        });
+      }
       return create(PriceRiseHintResponseSchema, {
-        type: { case: "empty", value: create(PriceRiseHintResponse_EmptySchema) },
-        basketToken: create(BasketTokenSchema, { token: demoToken("basket", shopper.basketVersion) }),
+        type: {
+          case: "alert",
+          value: create(PriceRiseHintResponse_CouponAlertSchema, {
+            headline: priceRiseAlert.headline,
+            text: priceRiseAlert.text,
+            primaryCta: {
+              label: priceRiseAlert.remove,
+              action: PriceRiseHintResponse_CouponAlert_CTA_Action.TYPE_APPLY,
+            },
+            secondaryCta: {
+              label: priceRiseAlert.keep,
+              action: PriceRiseHintResponse_CouponAlert_CTA_Action.TYPE_CANCEL,
+            },
+          }),
+        },
+        basketToken,
       });
     },
     async *getRecommendations(request) {

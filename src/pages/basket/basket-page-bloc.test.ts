@@ -3,6 +3,7 @@ import { CustomerSession, GuestSession, type Session } from "../../core/session"
 import { GetBasketPageBulkResponseSchema } from "../../gen/vdsa_api/services/basket/v1/page/service_pb";
 import { BasketSectionExtension } from "../../orlena/extension/basket-page";
 import { type Init, wire } from "../../orlena/extension/test-wire";
+import { PriceRiseHint } from "../../orlena/features/basket/basket-coupons";
 import { BasketProduct } from "../../orlena/features/basket/basket-delivery";
 import type { BasketPageBulk } from "../../orlena/features/basket/basket-page";
 import {
@@ -133,7 +134,11 @@ function fixture({
       changeSize: async () => false,
     },
     discounts: Object.assign(new PublicEmitter(), { value: { discount: null }, activePriceKey: null }),
-    wishlist: Object.assign(new PublicEmitter(), { productIds: () => [] }),
+    wishlist: Object.assign(new PublicEmitter(), {
+      productIds: () => [],
+      addItem: async () => {},
+      removeItem: async () => {},
+    }),
     config: {
       activeCouponIds: new ValueEmitter<readonly string[]>(activeCoupons),
       lastSeenProducts: new ValueEmitter<Iterable<number>>([]),
@@ -151,7 +156,10 @@ function fixture({
         requests.push(args);
         return lanes(requests.length - 1);
       },
+      getPriceRiseHint: async () => PriceRiseHint.empty,
+      subscribeToSizeReminder: async () => {},
     },
+    openSizeReminder: async () => {},
     cacheKey: new PublicEmitter(),
     location,
     visible: () => shown.value,

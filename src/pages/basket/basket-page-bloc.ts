@@ -7,17 +7,25 @@
 
 import { equals } from "../../core/equals";
 import type { Session } from "../../core/session";
+import { productTrackingProduct } from "../../core/trackers/product-conversions";
+import type { TrackingProduct } from "../../core/trackers/tracking-product";
+import type { PriceRiseHint } from "../../orlena/features/basket/basket-coupons";
 import type { BasketDeliveryItem, BasketProduct } from "../../orlena/features/basket/basket-delivery";
 import {
   type BasketPageBulk,
   BasketPageDeliveryItems,
+  type BasketSoldOutProduct,
   type HintSection,
   InformationPackPlacement,
   KlarnaExpressCheckout,
   WarningHintSection,
 } from "../../orlena/features/basket/basket-page";
 import type { BasketRecommendation } from "../../orlena/features/basket/basket-recommendations";
+import type { Badge } from "../../orlena/models/badge";
+import type { Brand } from "../../orlena/models/brand";
 import { DiscountCardInformationSectionHighTierCouponCard } from "../../orlena/models/discount-card-information";
+import type { Price } from "../../orlena/models/price";
+import type { Product } from "../../orlena/models/product";
 import { Emitter, type Listenable, PublicEmitter, subscribe, type ValueEmitter } from "../../stated/emitter";
 import { Late, LateError, LateValue } from "../../stated/late";
 import { Stated } from "../../stated/stated";
@@ -45,6 +53,7 @@ import {
   BasketSectionSoldOut,
   BasketSectionUsps,
 } from "./basket-page-state";
+import { RemovalLock } from "./widgets/dismissible-item-bloc";
 
 /** What the bloc reads and calls of the app-wide basket; the app's `BasketBloc` is one. */
 export interface BasketPageBasket {
@@ -72,7 +81,10 @@ export interface BasketPageConfig {
   readonly activeCouponIds: Listenable & { readonly value: readonly string[] };
   readonly lastSeenProducts: Listenable & { readonly value: Iterable<number> };
   readonly basketWarnedExpiredCoupons: { value: Iterable<string> };
-  readonly isOnboardSwipeDeleteComplete: { readonly value: boolean };
+  readonly isOnboardSwipeDeleteComplete: { value: boolean };
+  /** The stored customer e-mail, none when unknown. */
+  readonly customerEmail?: () => string | null;
+  readonly isPushNotificationEnabled?: () => boolean;
   readonly session: { readonly value: Session | null };
   readonly isVip: () => boolean;
   /** The coupon-update optimisation is at its variant ("cuo-1"). */
@@ -88,7 +100,11 @@ export interface BasketPageBlocDeps {
   readonly basket: BasketPageBasket;
   readonly discounts: BasketPageDiscounts;
   /** The wishlist's product ids, and its changes. */
-  readonly wishlist: Listenable & { productIds(): readonly number[] };
+  readonly wishlist: Listenable & {
+    productIds(): readonly number[];
+    addItem(productId: bigint, trackers: Trackers, product: TrackingProduct): Promise<void>;
+    removeItem(productId: bigint, trackers: Trackers, product: TrackingProduct): Promise<void>;
+  };
   readonly config: BasketPageConfig;
   readonly data: {
     getRecommendations(args: {
@@ -96,7 +112,15 @@ export interface BasketPageBlocDeps {
       readonly lastSeenProductIds: readonly number[];
       readonly wishlistProductIds: readonly number[];
     }): AsyncIterable<BasketRecommendation>;
+    getPriceRiseHint(itemKey: string): Promise<PriceRiseHint>;
+    subscribeToSizeReminder(args: {
+      readonly email?: string | null;
+      readonly sizeIds: readonly number[];
+      readonly push: boolean;
+    }): Promise<void>;
   };
+  /** Opens the size-reminder sheet for a sold-out line; completes when it has closed. */
+  readonly openSizeReminder: (product: BasketSoldOutProduct, source: string) => Promise<void>;
   /** The app-wide invalidation signal. */
   readonly cacheKey: Listenable;
   /** The router's location: notifies on every push, pop and tab switch. */
@@ -110,6 +134,24 @@ export interface BasketPageBlocDeps {
   readonly reportException: (error: unknown) => void;
   /** Reports that the page shows its loading state after a price change. */
   readonly reportVisibleLoadingState?: () => void;
+}
+
+/** A line's product as the wishlist tracks it when added or removed from the basket. */
+export interface WishlistLineArgs {
+  readonly badges: readonly Badge[] | null;
+  readonly brand: Brand;
+  readonly totalPrice: Price | null;
+  readonly product: Product;
+  readonly trackers: Trackers;
+}
+
+function wishlistTrackingProduct(args: WishlistLineArgs, bloc: BasketPageBloc): TrackingProduct {
+  return productTrackingProduct(args.product, {
+    brand: args.brand,
+    price: args.totalPrice,
+    badges: args.badges,
+    isInBasket: bloc.isProductInBasket(args.product.id),
+  });
 }
 
 /** Section kinds that are followed by a grey divider. */
@@ -132,7 +174,7 @@ export class BasketPageBloc extends Stated<Late<BasketPageState>> {
   #loadedRecommendationArgs: BasketRecommendationEndpointArgs | null = null;
   #recommendations: BasketRecommendation[] = [];
   #wasEmpty = true;
-  #canRemoveItems = true;
+  readonly #removalLock = new RemovalLock();
   #isLoadingAfterPriceChange = false;
   #consumedHint: HintSection | null = null;
   #swipeOnboardingItemKey: string | null = null;
@@ -318,7 +360,7 @@ export class BasketPageBloc extends Stated<Late<BasketPageState>> {
         stickyIndexes,
         checkout,
         swipeOnboardingItemKey,
-        canRemoveItems: this.#canRemoveItems,
+        canRemoveItems: this.#removalLock.canRemoveItems,
         discountCardInformation: bulk.discountCardInformationSection,
       }),
     );
@@ -382,9 +424,13 @@ export class BasketPageBloc extends Stated<Late<BasketPageState>> {
     );
   }
 
-  setCanRemoveItems(value: boolean): void {
+  /**
+   * Locks (false) or unlocks (true) the removal of lines on the whole page. With an owner, the lock is taken
+   * for that owner and only that owner's unlock releases it; an unlock by anyone else is ignored.
+   */
+  setCanRemoveItems(value: boolean, owner?: object): void {
     this.setState(() => {
-      this.#canRemoveItems = value;
+      this.#removalLock.set(value, owner);
     });
   }
 
@@ -398,6 +444,38 @@ export class BasketPageBloc extends Stated<Late<BasketPageState>> {
 
   changeSize(itemKey: string, trackers: Trackers): Promise<boolean> {
     return this.deps.basket.changeSize(itemKey, trackers);
+  }
+
+  /** The swipe hint has played: it never shows again on this device. */
+  completeSwipeOnboarding(): void {
+    this.setState(() => {
+      this.deps.config.isOnboardSwipeDeleteComplete.value = true;
+    });
+  }
+
+  getPriceRiseHint(itemKey: string): Promise<PriceRiseHint> {
+    return this.deps.data.getPriceRiseHint(itemKey);
+  }
+
+  addToWishlist(args: WishlistLineArgs): Promise<void> {
+    return this.deps.wishlist.addItem(args.product.id, args.trackers, wishlistTrackingProduct(args, this));
+  }
+
+  removeFromWishlist(args: WishlistLineArgs): Promise<void> {
+    return this.deps.wishlist.removeItem(args.product.id, args.trackers, wishlistTrackingProduct(args, this));
+  }
+
+  /** Signs up for a reminder when the sold-out size is back: by e-mail when known, by push when enabled. */
+  remindMeOfSize(email: string | null, sizeId: bigint, pushEnabled: boolean): Promise<void> {
+    return this.deps.data.subscribeToSizeReminder({ email, sizeIds: [Number(sizeId)], push: pushEnabled });
+  }
+
+  openSizeReminder(product: BasketSoldOutProduct): Promise<void> {
+    return this.deps.openSizeReminder(product, "basket_size_reminder");
+  }
+
+  isProductInBasket(productId: bigint): boolean {
+    return this.deps.basket.products.value.some((p) => p.productId === productId);
   }
 
   canChangeSize(product: { readonly sizes: readonly unknown[] }): boolean {

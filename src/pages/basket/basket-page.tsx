@@ -3,7 +3,7 @@
  * pinned, the loading and error states and the hint snackbars. The page owns its bloc, made once the app's
  * services are resolved; every time the page becomes visible it reloads the basket.
  */
-import { type ReactNode, useEffect, useRef } from "react";
+import { type ReactNode, useEffect, useMemo, useRef } from "react";
 import {
   AbCouponUpdateOptimizations,
   PriceChangeAffectedPage,
@@ -59,6 +59,7 @@ import { UspSlider } from "../../widgets/pagers/usp-slider";
 import { VdButton } from "../../widgets/vd-button/vd-button";
 import { VdButtonTheme } from "../../widgets/vd-button/vd-button-theme";
 import { BasketCheckoutSection } from "../checkout-webview/basket-checkout-section";
+import { BasketLineLinksKey } from "./basket-lines";
 import styles from "./basket-page.module.css";
 import { BasketPageBloc, type BasketPageBlocDeps } from "./basket-page-bloc";
 import type {
@@ -71,12 +72,17 @@ import {
   BasketCheckoutSectionDivider,
   BasketCheckoutSectionRow,
   BasketCheckoutTotal,
-  BasketDeliverySection,
   BasketEmptySection,
   BasketInformationSection,
   BasketPaymentMethodsSection,
   BasketRecommendationSection,
 } from "./basket-sections";
+import { BasketDeliverySection } from "./widgets/basket-delivery-section";
+import { BasketSoldOutSection } from "./widgets/basket-sold-out-section";
+import {
+  type DismissibleItemServices,
+  DismissibleItemServicesScope,
+} from "./widgets/dismissible-basket-item";
 import { FreeDeliverySectionView, FreeDeliverySheet } from "./widgets/free-delivery-section-view";
 
 /** How long an error hint stays unless "Ok" is tapped, in ms. */
@@ -85,29 +91,37 @@ export const errorHintMs = 60_000;
 /** The bloc's services from the app's store. */
 export async function appBasketPageBlocDeps(page: BasketPage): Promise<BasketPageBlocDeps> {
   const store = appStore();
-  const [basket, discounts, wishlist, config, data, cacheKey, history, translations] = await Promise.all([
-    store.resolve(BasketBloc),
-    store.resolve(DiscountsBloc),
-    store.resolve(WishlistBloc),
-    store.resolve(ConfigKey),
-    store.resolve(BasketData),
-    store.resolve(CacheKey),
-    store.resolve(History),
-    store.resolve(TranslationsKey),
-  ]);
+  const [basket, discounts, wishlist, config, data, cacheKey, history, translations, links] =
+    await Promise.all([
+      store.resolve(BasketBloc),
+      store.resolve(DiscountsBloc),
+      store.resolve(WishlistBloc),
+      store.resolve(ConfigKey),
+      store.resolve(BasketData),
+      store.resolve(CacheKey),
+      store.resolve(History),
+      store.resolve(TranslationsKey),
+      store.resolve(BasketLineLinksKey),
+    ]);
   const c = config as Config;
   const t = translations as Translations;
   return {
     basket,
     discounts,
-    wishlist: Object.assign(wishlist, {
+    wishlist: {
+      addListener: (listener) => wishlist.addListener(listener),
+      removeListener: (listener) => wishlist.removeListener(listener),
       productIds: () => [...wishlist.value.allProductsIds].map(Number),
-    }),
+      addItem: (id, trackers, product) => wishlist.addItem(id, trackers, product),
+      removeItem: (id, trackers, product) => wishlist.removeItem(id, trackers, product),
+    },
     config: {
       activeCouponIds: c.activeCouponIds,
       lastSeenProducts: c.lastSeenProducts,
       basketWarnedExpiredCoupons: c.basketWarnedExpiredCoupons,
       isOnboardSwipeDeleteComplete: c.isOnboardSwipeDeleteComplete,
+      customerEmail: () => c.getCustomerEmail(),
+      isPushNotificationEnabled: () => c.isPushNotificationEnabled.value,
       session: c.session,
       isVip: () => c.customerState.value.isVip,
       couponUpdateOptimized: () =>
@@ -116,7 +130,12 @@ export async function appBasketPageBlocDeps(page: BasketPage): Promise<BasketPag
       couponsRolledOut: () => c.abCouponsRollout.value !== AbCouponsRollout.control,
       hasActiveCampaignDiscount: () => discounts.value.activeDiscount !== null,
     },
-    data,
+    data: {
+      getRecommendations: (args) => data.getRecommendations(args),
+      getPriceRiseHint: (itemKey) => data.getPriceRiseHint(itemKey),
+      subscribeToSizeReminder: (args) => links.subscribeToSizeReminder(args),
+    },
+    openSizeReminder: (product, source) => links.openSizeReminder(product, source),
     cacheKey,
     location: history.location,
     visible: () => page.visible.value,
@@ -213,15 +232,30 @@ function BasketPageRoot({ page }: { page: BasketPage }) {
 function BasketPageBody({ page, bloc }: { page: BasketPage; bloc: BasketPageBloc }) {
   const state = useEmitter(bloc, (b) => b.value);
   useHints(bloc);
+  const services = useMemo(() => lineServices(page, bloc), [page, bloc]);
   return (
     <StreamScaffold
       scrollController={page.scrollController}
       onRefresh={() => bloc.load()}
       hideOverscrollIndicator
     >
-      <BasketPageView bloc={bloc} state={state} scrollController={page.scrollController} />
+      <DismissibleItemServicesScope services={services}>
+        <BasketPageView bloc={bloc} state={state} scrollController={page.scrollController} />
+      </DismissibleItemServicesScope>
     </StreamScaffold>
   );
+}
+
+/** What the swiped lines of the page ask: the price-rise hint, the router, the lines. */
+function lineServices(page: BasketPage, bloc: BasketPageBloc): DismissibleItemServices {
+  return {
+    getPriceRiseHint: (itemKey) => bloc.getPriceRiseHint(itemKey),
+    location: bloc.deps.location,
+    isOnBasketHome: () => page.visible.value,
+    deliveryItem: (itemKey) =>
+      bloc.deps.basket.inStockItems.value.find((item) => item.itemKey === itemKey) ?? null,
+    reportException: (error) => bloc.deps.reportException(error),
+  };
 }
 
 export function BasketPageView({
@@ -243,7 +277,9 @@ export function BasketPageView({
           scrollController={scrollController}
           itemCount={value.sections.length}
           pinnedIndexes={value.stickyIndexes}
-          itemBuilder={(index) => <BasketSectionView section={value.sections[index]!} state={value} />}
+          itemBuilder={(index) => (
+            <BasketSectionView section={value.sections[index]!} state={value} bloc={bloc} />
+          )}
         />
       </div>
     ),
@@ -291,7 +327,15 @@ function AdvertisementBanner({ section }: { section: BasketSectionAdvertisement 
   return <AdvertisementSectionView bloc={bloc} />;
 }
 
-function BasketSectionView({ section: any, state }: { section: BasketSection; state: BasketPageState }) {
+function BasketSectionView({
+  section: any,
+  state,
+  bloc,
+}: {
+  section: BasketSection;
+  state: BasketPageState;
+  bloc: BasketPageBloc;
+}) {
   const section = any as AnyBasketSection;
   switch (section.kind) {
     case "divider":
@@ -323,7 +367,18 @@ function BasketSectionView({ section: any, state }: { section: BasketSection; st
     case "checkoutDivider":
       return <BasketCheckoutSectionDivider />;
     case "delivery":
-      return <BasketDeliverySection delivery={section.delivery} />;
+      return (
+        <BasketDeliverySection
+          delivery={section.delivery}
+          bloc={bloc}
+          canRemoveItems={state.canRemoveItems}
+          swipeOnboardingItemKey={state.swipeOnboardingItemKey}
+        />
+      );
+    case "soldOut":
+      return (
+        <BasketSoldOutSection products={section.items} bloc={bloc} canRemoveItems={state.canRemoveItems} />
+      );
     case "empty":
       return (
         <BasketEmptySection
@@ -336,7 +391,7 @@ function BasketSectionView({ section: any, state }: { section: BasketSection; st
     case "advertisement":
       return <AdvertisementBanner section={section} />;
     default:
-      // The sold-out lines, the coupon card and the discount card have views of their own to come.
+      // The coupon card and the discount card have views of their own to come.
       return null;
   }
 }

@@ -1,14 +1,13 @@
 /**
  * The views of the basket sections that are not item lists: the price summary (breakdown rows, total, the
  * spacer inside it), the payment-method and partner logos, the information rows, the empty basket and the
- * recommendation lanes; and the plain list of a delivery's lines.
+ * recommendation lanes.
  */
 import { useState } from "react";
 import { pushLink } from "../../blocs/history/history-extensions";
 import { Size } from "../../core/locale/device";
 import { Feature } from "../../core/trackers/feature";
 import { useTranslations } from "../../localization/localization-context";
-import type { BasketDelivery } from "../../orlena/features/basket/basket-delivery";
 import type { InformationPack, Partner } from "../../orlena/features/basket/basket-page";
 import {
   type BasketRecommendation,
@@ -23,7 +22,6 @@ import { OlHorizontalProductSlider } from "../../widgets/product-slider/horizont
 import { VdButton } from "../../widgets/vd-button/vd-button";
 import { VdButtonTheme } from "../../widgets/vd-button/vd-button-theme";
 import styles from "./basket-page.module.css";
-import { BasketDeliveryItemTile } from "./widgets/basket-delivery-item-tile";
 
 /** The link the empty basket's login button opens: the sign-in page, coming back to the basket. */
 export const basketLoginLink = "/auth?restore_link=%2Fbasket";
@@ -194,22 +192,6 @@ export function BasketRecommendationSection({ recommendation }: { recommendation
         horizontalPadding={16}
       />
       <div className={styles.laneEnd} />
-    </section>
-  );
-}
-
-/** The lines of one delivery, under its headline. */
-export function BasketDeliverySection({ delivery }: { delivery: BasketDelivery }) {
-  return (
-    <section className={styles.delivery} aria-label={delivery.headline} data-testid="basket-delivery">
-      <h2 className={styles.deliveryHeadline}>{delivery.headline}</h2>
-      <ul className={styles.deliveryItems}>
-        {delivery.items.map((item, i) => (
-          <li key={item.itemKey} data-testid="basket-line">
-            <BasketDeliveryItemTile item={item} isLastItem={i === delivery.items.length - 1} />
-          </li>
-        ))}
-      </ul>
     </section>
   );
 }

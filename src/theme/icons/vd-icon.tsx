@@ -43,6 +43,13 @@ export const VdIcons = Object.freeze({
   bell: 0xe810,
   chevronList: 0xe828,
   soldOut: 59470,
+  coupon: 59420,
+  quantity: 59455,
+  addToWishlist: 59456,
+  removeFromWishlist: 59457,
+  sizeSelection: 59518,
+  successSnackbar: 59554,
+  removeLine: 59561,
 });
 
 const arrowEnd = <path d="M4 12h15M13 6l6 6-6 6" />;
@@ -196,6 +203,31 @@ const drawings: Readonly<Record<number, ReactElement>> = {
   59494: (
     <path d="M6 3h4l1.5 5-2.5 1.5a11 11 0 0 0 5.5 5.5L16 12.5l5 1.5v4a2 2 0 0 1-2 2A16 16 0 0 1 4 5a2 2 0 0 1 2-2z" />
   ),
+  [VdIcons.coupon]: (
+    <>
+      <path d="M3 7h18v3a2 2 0 0 0 0 4v3H3v-3a2 2 0 0 0 0-4z" />
+      <path d="M14 7v10" />
+    </>
+  ),
+  [VdIcons.quantity]: (
+    <>
+      <path d="M4 7h16M4 12h16M4 17h16" />
+    </>
+  ),
+  [VdIcons.addToWishlist]: (
+    <path d="M12 20s-7.5-4.6-7.5-10A4.3 4.3 0 0 1 12 7.3 4.3 4.3 0 0 1 19.5 10c0 5.4-7.5 10-7.5 10zM12 10v5M9.5 12.5h5" />
+  ),
+  [VdIcons.removeFromWishlist]: (
+    <path d="M12 20s-7.5-4.6-7.5-10A4.3 4.3 0 0 1 12 7.3 4.3 4.3 0 0 1 19.5 10c0 5.4-7.5 10-7.5 10zM9.5 12.5h5" />
+  ),
+  [VdIcons.sizeSelection]: <path d="M3 8h18v8H3zM7 8v3M11 8v4M15 8v3M19 8v4" />,
+  [VdIcons.successSnackbar]: (
+    <>
+      <circle cx="12" cy="12" r="9" />
+      <path d="M8 12.5l2.8 2.8L16.5 9.5" />
+    </>
+  ),
+  [VdIcons.removeLine]: <path d="M5 7h14M10 7V4h4v3M7 7l1 13h8l1-13M10 11v5M14 11v5" />,
 };
 
 export interface VdIconProps {

@@ -1,0 +1,229 @@
+import { expect, type Locator, type Page, test } from "@playwright/test";
+import { generateCatalogue } from "../demo/catalogue";
+import { challengeProduct } from "../demo/challenge";
+import { basketSellOutProduct } from "../demo/grpc/commerce/basket";
+import { expectAccessible } from "./a11y";
+
+// The demo backend of the run serves the default catalogue, so its products are known here.
+const catalogue = generateCatalogue();
+const challenged = challengeProduct(catalogue);
+const sellOut = basketSellOutProduct(catalogue);
+if (sellOut === undefined) throw new Error("the demo catalogue has no product that sells out in the basket");
+/** One-size products the shop ships itself, with a few pieces in stock and no order limit. */
+const plenty = catalogue.products.filter(
+  (p) =>
+    p.id !== challenged?.id &&
+    p.id !== sellOut.id &&
+    p.id % 4 !== 0 &&
+    p.variants.length === 1 &&
+    p.variants.every((v) => v.quantity >= 5 && v.merchantId === null),
+);
+/** A one-size product sold by a partner. */
+const partnerProduct = catalogue.products.find(
+  (p) =>
+    p.id !== challenged?.id &&
+    p.id !== sellOut.id &&
+    p.variants.length === 1 &&
+    p.variants.every((v) => v.quantity > 0 && v.merchantId !== null),
+);
+/** Two of them whose lines have different names. */
+const [first, second] = [plenty[0], plenty.find((p) => p.name !== plenty[0]?.name)];
+if (first === undefined || second === undefined)
+  throw new Error("the demo catalogue lacks the one-size products these tests add");
+
+const priceRiseHintPath = "**/vdsa_api.services.basket.v1.page.BasketPageService/PriceRiseHint";
+const removeItemPath = "**/vdsa_api.services.basket.v1.page.BasketPageService/RemoveItem";
+
+test.beforeEach(async ({ page }) => {
+  const close = page.getByTestId("toast-presenter").getByRole("button", { name: "Close" });
+  await page.addLocatorHandler(close, () => close.click());
+});
+
+function basketPage(page: Page) {
+  return page.getByTestId("basket-page");
+}
+
+/** Adds the products on the basket road page and opens the basket tab. */
+async function fillBasket(page: Page, ids: readonly number[]) {
+  await page.goto(`/?gallery=basket&products=${ids.join(",")}`);
+  await expect(page.getByRole("heading", { name: "Basket road" })).toBeVisible({ timeout: 20_000 });
+  let inStock = 0;
+  for (const id of ids) {
+    await page
+      .getByRole("listitem", { name: `Product ${id}` })
+      .getByRole("button", { name: "Add to basket", exact: true })
+      .click();
+    // The count is of the lines in stock; the one that sells out in the basket does not count.
+    if (id !== sellOut?.id) inStock++;
+    await expect(page.getByRole("button", { name: "Continue shopping" })).toBeVisible();
+    if (inStock > 0) await expect(page.getByTestId("tab-count-basket")).toHaveText(String(inStock));
+    await page.getByRole("button", { name: "Continue shopping" }).click();
+  }
+  await page
+    .getByRole("navigation", { name: "Main tabs" })
+    .getByRole("tab", { name: /^Basket/ })
+    .click();
+  await expect(basketPage(page).getByTestId("basket-line")).toHaveCount(inStock);
+}
+
+/** A basket line by its product: the line is named by brand and product name. */
+function line(page: Page, id: number): Locator {
+  return basketPage(page).getByRole("listitem", { name: lineName(id), exact: true });
+}
+
+function lineName(id: number): string {
+  const product = catalogue.products.find((p) => p.id === id)!;
+  return `${catalogue.brandById.get(product.brandId)?.name ?? ""} ${product.name}`;
+}
+
+/** A finger swipe towards the start edge across most of the line, as a touch screen sends it. */
+async function swipeAway(page: Page, target: Locator) {
+  const tile = target.getByTestId("dismissible-tile").first();
+  await tile.scrollIntoViewIfNeeded();
+  const box = (await tile.boundingBox())!;
+  const cdp = await page.context().newCDPSession(page);
+  const y = box.y + box.height / 2;
+  const from = box.x + box.width - 20;
+  const to = box.x + 20;
+  const steps = 12;
+  const start = Date.now() / 1000;
+  await cdp.send("Input.dispatchTouchEvent", {
+    type: "touchStart",
+    touchPoints: [{ x: from, y }],
+    timestamp: start,
+  });
+  for (let i = 1; i <= steps; i++) {
+    await cdp.send("Input.dispatchTouchEvent", {
+      type: "touchMove",
+      touchPoints: [{ x: from + ((to - from) * i) / steps, y }],
+      timestamp: start + i * 0.05,
+    });
+  }
+  await cdp.send("Input.dispatchTouchEvent", {
+    type: "touchEnd",
+    touchPoints: [],
+    timestamp: start + (steps + 4) * 0.05,
+  });
+  await cdp.detach();
+}
+
+test("the menu changes a line's quantity through the picker", async ({ page }) => {
+  test.setTimeout(90_000);
+  const ids = [plenty[0]!.id, ...(partnerProduct ? [partnerProduct.id] : [])];
+  await fillBasket(page, ids);
+  const basket = basketPage(page);
+  await expect(basket.getByTestId("basket-line")).toHaveCount(ids.length);
+  if (partnerProduct) {
+    // The shop's own parcel on one day, the partner's within a period, with its seller.
+    await expect(basket.getByTestId("basket-delivery")).toHaveCount(2);
+    await expect(basket.getByTestId("basket-delivery-date").first()).toHaveText(/^\d\d\.\d\d\.$/);
+    await expect(basket.getByTestId("basket-delivery-date").nth(1)).toHaveText(
+      /^\d\d\.\d\d\. - \d\d\.\d\d\.$/,
+    );
+    await expect(line(page, partnerProduct.id).getByTestId("basket-item-seller")).toContainText("Sold by");
+  }
+  await page.screenshot({ path: "test-results/basket-lines.png" });
+  await expectAccessible(page, { include: "[data-testid='basket-delivery']" });
+
+  const first = line(page, plenty[0]!.id);
+  await first.getByRole("button", { name: "More options" }).click();
+  const menu = page.getByTestId("basket-item-menu");
+  await expect(menu).toBeVisible();
+  await expect(menu.getByRole("button", { name: "Add to wishlist" })).toBeVisible();
+  await expect(menu.getByRole("button", { name: "Remove product" })).toBeEnabled();
+  await expect(menu.getByRole("button", { name: "Select size" })).toHaveCount(0);
+  await page.screenshot({ path: "test-results/basket-item-menu.png" });
+  await expectAccessible(page, { include: "[data-testid='basket-item-menu']" });
+
+  await menu.getByRole("button", { name: "Change quantity" }).click();
+  const picker = page.getByTestId("quantity-picker");
+  await expect(picker.getByRole("radio")).toHaveCount(Math.min(plenty[0]!.variants[0]!.quantity, 9));
+  await expect(picker.getByRole("radio", { name: "1" })).toBeChecked();
+  await page.screenshot({ path: "test-results/quantity-picker.png" });
+  await expectAccessible(page, { include: "[data-testid='quantity-picker']" });
+  await picker.getByText("3", { exact: true }).click();
+  await page.getByRole("button", { name: "Select", exact: true }).click();
+  await expect(page.getByText("Quantity changed")).toBeVisible();
+  await expect(page.getByTestId("basket-item-menu")).toHaveCount(0);
+  await expect(first.getByText(/^(Quantity|Menge): 3$/)).toBeVisible();
+});
+
+test("a swiped line is removed after the grace period; Cancel keeps another", async ({ page }) => {
+  test.setTimeout(90_000);
+  const [a, b] = [first.id, second.id];
+  await fillBasket(page, [a, b]);
+  await expect(basketPage(page).getByTestId("basket-line")).toHaveCount(2);
+  // The first line nudges once to show the gesture; let it finish.
+  await page.waitForTimeout(1500);
+
+  await swipeAway(page, line(page, a));
+  const removing = line(page, a).getByText("Product is being removed...");
+  await expect(removing).toBeVisible();
+  await page.screenshot({ path: "test-results/basket-line-removing.png" });
+  await expectAccessible(page, { include: "[data-testid='basket-delivery']" });
+  await expect(line(page, a)).toHaveCount(0, { timeout: 8000 });
+
+  await swipeAway(page, line(page, b));
+  await line(page, b).getByRole("button", { name: "Cancel" }).click();
+  await page.waitForTimeout(3000);
+  await expect(line(page, b)).toHaveCount(1);
+  await expect(line(page, b).getByText("Product is being removed...")).toHaveCount(0);
+});
+
+test("with the price-rise question failing the default removal runs", async ({ page }) => {
+  test.setTimeout(90_000);
+  await fillBasket(page, [plenty[0]!.id]);
+  await page.route(priceRiseHintPath, (route) => route.fulfill({ status: 503, body: "unavailable" }));
+  await page.waitForTimeout(1500);
+  await swipeAway(page, line(page, plenty[0]!.id));
+  await expect(line(page, plenty[0]!.id).getByText("Product is being removed...")).toBeVisible();
+  await expect(basketPage(page).getByTestId("basket-empty")).toBeVisible({ timeout: 8000 });
+});
+
+test("a removal failing once brings the line back; a second swipe removes it", async ({ page }) => {
+  test.setTimeout(90_000);
+  const id = plenty[0]!.id;
+  await fillBasket(page, [id]);
+  let failures = 1;
+  await page.route(removeItemPath, (route) =>
+    failures-- > 0 ? route.fulfill({ status: 503, body: "unavailable" }) : route.continue(),
+  );
+  await page.waitForTimeout(1500);
+  await swipeAway(page, line(page, id));
+  await expect(line(page, id).getByText("Product is being removed...")).toBeVisible();
+  // The removal fails: the line comes back at full height, at rest.
+  await expect(line(page, id).getByTestId("dismissible-tile")).toHaveAttribute("data-move", "0.000", {
+    timeout: 8000,
+  });
+  await expect(line(page, id).getByTestId("basket-item-tile")).toBeVisible();
+  await swipeAway(page, line(page, id));
+  await expect(basketPage(page).getByTestId("basket-empty")).toBeVisible({ timeout: 8000 });
+});
+
+test("a sold-out line removed from its menu goes after three seconds with its message", async ({ page }) => {
+  test.setTimeout(90_000);
+  await fillBasket(page, [plenty[0]!.id, sellOut.id]);
+  const section = basketPage(page).getByTestId("basket-sold-out");
+  await expect(section.getByRole("heading", { name: "Sold out products" })).toBeVisible();
+  const soldOut = section.getByTestId("basket-sold-out-line");
+  await expect(soldOut).toHaveCount(1);
+  await expect(soldOut.getByRole("button", { name: "Notify me" })).toBeVisible();
+  await soldOut.scrollIntoViewIfNeeded();
+  await page.screenshot({ path: "test-results/basket-sold-out.png" });
+  await expectAccessible(page, { include: "[data-testid='basket-sold-out']" });
+
+  await soldOut.getByRole("button", { name: "More options" }).click();
+  const menu = page.getByTestId("basket-item-menu");
+  await expect(menu.getByRole("button", { name: "Change quantity" })).toHaveCount(0);
+  await menu.getByRole("button", { name: "Remove product" }).click();
+  await expect(soldOut.getByText("Product will be removed...")).toBeVisible();
+  await expect(soldOut.getByRole("button", { name: "Remind" })).toBeVisible();
+  await page.screenshot({ path: "test-results/basket-sold-out-pending.png" });
+  const started = Date.now();
+  await expect(page.getByText("The product has been removed from the basket.")).toBeVisible({
+    timeout: 8000,
+  });
+  expect(Date.now() - started).toBeGreaterThan(2000);
+  await expect(section).toHaveCount(0);
+  await expect(basketPage(page).getByTestId("basket-line")).toHaveCount(1);
+});
