@@ -6,8 +6,8 @@ import {
   type BasketDeliveryItem,
   BasketDeliveryPeriod,
 } from "../../../orlena/features/basket/basket-delivery";
+import { renderWidget } from "../../../theme/test-support";
 import { QuantityPickerView } from "../../../widgets/quantity-picker/quantity-picker-page";
-import { renderWidget } from "../../../widgets/test-support";
 import { basketItemMenuEntries } from "../basket-item-menu/basket-item-menu-page";
 import {
   deliveryLineHeight,
