@@ -69,12 +69,12 @@ describe("App.production", () => {
       "ProductPageLink",
       "App",
     ]);
-    // 6 core, 39 services, 47 blocs (the consent platform among them), 5 checkout entries, 2 sign-in entries,
+    // 6 core, 39 services, 47 blocs (the consent platform among them), 6 checkout entries, 2 sign-in entries,
     // 47 loaders, 9 tail entries (the storage again replaces its first one).
-    expect(names).toHaveLength(155);
+    expect(names).toHaveLength(156);
     expect(new Set(names).size).toBe(names.length);
     expect(names.indexOf("RemoteConfigBloc")).toBe(6 + 39 + 2);
-    expect(names.indexOf("HubPageData")).toBe(6 + 39 + 47 + 5 + 2);
+    expect(names.indexOf("HubPageData")).toBe(6 + 39 + 47 + 6 + 2);
   });
 
   it("makes each new app the global one and registers it under App", () => {
