@@ -69,6 +69,8 @@ import {
 } from "../../../src/gen/vdsa_api/services/basket/v1/total_price_pb";
 import type { DemoCatalogue } from "../../catalogue";
 import type { DemoProduct } from "../../catalogue/catalogue";
+import { challengeProduct } from "../../challenge";
+import { demoBuyBoxProducts } from "../browsing/product-page-buy-box";
 import { type CommerceSessions, type DemoShopper, demoToken, sessionKey } from "./commerce-state";
 
 export interface DemoBasketOptions {
@@ -88,14 +90,24 @@ const lowStockFrom = 3;
 const dayMs = 24 * 60 * 60 * 1000;
 
 /**
- * The product whose stock runs out once it lies in a basket: its lines show as sold out. The last in-stock
- * one-size product of the catalogue, so that tests can add it like any other.
+ * The product whose stock runs out once it lies in a basket: its lines show as sold out. A one-size product
+ * in stock from the middle of the catalogue, none of the products other demos pick, so that tests can add it
+ * like any other.
  */
 export function basketSellOutProduct(catalogue: DemoCatalogue): DemoProduct | undefined {
+  const buyBox = demoBuyBoxProducts(catalogue);
+  const taken = new Set([
+    buyBox.couponProduct?.id,
+    buyBox.secondHand?.id,
+    buyBox.priceless?.id,
+    ...buyBox.couponFamily,
+    ...buyBox.beautyShades.map((p) => p.id),
+    challengeProduct(catalogue)?.id,
+  ]);
   const oneSize = catalogue.products.filter(
-    (p) => p.variants.length === 1 && p.variants.every((v) => v.quantity > 0),
+    (p) => !taken.has(p.id) && p.variants.length === 1 && p.variants.every((v) => v.quantity > 0),
   );
-  return oneSize.at(-1);
+  return oneSize[Math.floor(oneSize.length / 2)];
 }
 
 /** Products whose id is a multiple of this limit each order line to `limitedOrderQuantity` pieces. */
