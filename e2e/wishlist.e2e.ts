@@ -85,8 +85,12 @@ test("a product hearted on the browse tab shows on the wishlist tab, with tabs a
   page,
 }) => {
   const ids = await heartOnBrowse(page, 3);
+  // The wishlist tab's icon wears the server's bubble colour until the wishlist has been seen.
+  const bubble = tab(page, /^Wishlist/).locator("[data-bubble]");
+  await expect(bubble).toHaveCount(1, { timeout: 10_000 });
   await tab(page, /^Wishlist/).click();
   await expect(tiles(page)).toHaveCount(3);
+  await expect(bubble).toHaveCount(0);
   expect(await shownIds(page)).toEqual(ids);
   const tabs = wishlistPage(page).getByRole("tablist");
   await expect(tabs.getByRole("tab", { name: "All 3" })).toHaveAttribute("aria-selected", "true");

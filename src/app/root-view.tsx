@@ -19,20 +19,23 @@ import { AppLifecycleReactor } from "../layers/app-lifecycle-reactor";
 import { RebuildOnShopSessionChange } from "../layers/rebuild-on-shop-session-change";
 import { DirectionScope, ShopLocaleScope, TranslationsProvider } from "../localization/localization-context";
 import { TranslationsKey } from "../localization/translations";
+import { WishlistPage } from "../pages/wishlist/wishlist-page";
 import { Dispose, disposeBy } from "../stated/dispose";
-import { Emitter, type ValueEmitter } from "../stated/emitter";
+import { Emitter, subscribe, ValueEmitter } from "../stated/emitter";
 import { useEmitter, useValue } from "../stated/react/use-emitter";
 import { useOwned } from "../stated/react/use-owned";
 import type { Store } from "../stated/store/store";
 import { StoreProvider, useGet } from "../stated/store/store-provider";
 import { loadScriptFaces } from "../theme/font-faces";
 import { StoreThemeScope, VendaroThemeProvider } from "../theme/vendaro-theme-provider";
+import { MainTab } from "../tracking/main-tab";
 import { SplashScreen } from "../widgets/logos/launch-placeholder";
 import { VDAnimatedIntroLogo } from "../widgets/logos/vd-animated-intro-logo";
 import { VDVerticalLogo } from "../widgets/logos/vd-vertical-logo";
 import { Consents } from "../widgets/onboarding/consents";
 import { RouterView, type TabCounts } from "../widgets/router-view/router-view";
 import { VideoSplashLayer, videoSplashOptions } from "../widgets/splash/video-splash-layer";
+import { TabItemHighlight } from "../widgets/tab-bar/tab-item-highlight";
 import type { App } from "./app";
 import { AppBootLoader, type AppBootLoaderOptions } from "./app-boot-loader";
 import { AppBootLoaderErrorView, bootErrorFallbackTheme } from "./boot/app-boot-loader-error-view";
@@ -196,14 +199,17 @@ function SplashLayers({ children }: { children: ReactNode }) {
 class TabCountsSource extends Dispose implements TabCounts {
   readonly wishlist: ValueEmitter<number>;
   readonly shopOnboarding: ValueEmitter<boolean>;
+  readonly wishlistHighlight = disposeBy(this, new ValueEmitter(TabItemHighlight.none));
 
   constructor(
     basketBloc: BasketBloc,
     wishlistBloc: WishlistBloc,
     config: Config,
+    history: History,
     readonly basket = basketBloc.productCount,
   ) {
     super();
+    this.#followWishlistBubble(wishlistBloc, history);
     this.wishlist = disposeBy(
       this,
       Emitter.map([wishlistBloc], () => wishlistBloc.value.allProductsIds.size),
@@ -217,10 +223,46 @@ class TabCountsSource extends Dispose implements TabCounts {
       ),
     );
   }
+
+  /**
+   * The wishlist tab's icon shows the bubble colour of the last wishlist answer until the shopper has seen the
+   * wishlist page, and again once the active discount changes (the page's `hideBubble`).
+   */
+  #followWishlistBubble(wishlistBloc: WishlistBloc, history: History): void {
+    let page: WishlistPage | null = null;
+    const update = () => {
+      const color = wishlistBloc.bubbleColor.value;
+      const hidden = page?.hideBubble.value ?? false;
+      this.wishlistHighlight.value =
+        color !== null && !hidden ? TabItemHighlight.of(color) : TabItemHighlight.none;
+    };
+    const findPage = () => {
+      const tab = history.tab(MainTab.wishlist);
+      const home = tab.hasHome ? tab.home : null;
+      if (home === page || !(home instanceof WishlistPage)) return;
+      page?.hideBubble.removeListener(update);
+      page = home;
+      page.hideBubble.addListener(update);
+      update();
+    };
+    this.addDispose(subscribe(wishlistBloc.bubbleColor, update));
+    this.addDispose(subscribe(history, findPage));
+    this.addDispose(() => page?.hideBubble.removeListener(update));
+    findPage();
+    update();
+  }
 }
 
-function useTabCounts(basket: BasketBloc, wishlist: WishlistBloc, config: Config): TabCounts {
-  return useOwned(() => new TabCountsSource(basket, wishlist, config), [basket, wishlist, config]);
+function useTabCounts(
+  basket: BasketBloc,
+  wishlist: WishlistBloc,
+  config: Config,
+  history: History,
+): TabCounts {
+  return useOwned(
+    () => new TabCountsSource(basket, wishlist, config, history),
+    [basket, wishlist, config, history],
+  );
 }
 
 /**
@@ -235,7 +277,7 @@ function RouterApp() {
   const translations = useGet(TranslationsKey);
   const history = useGet(History);
   const notifications = useGet(NotificationService);
-  const counts = useTabCounts(useGet(BasketBloc), useGet(WishlistBloc), config);
+  const counts = useTabCounts(useGet(BasketBloc), useGet(WishlistBloc), config, history);
   const [onboardingPages] = useState(() => completedOnboardingPages(config));
   useEmitter(shopBloc);
   useEmitter(themeBloc);

@@ -14,6 +14,7 @@ import type { ValueListenable } from "../../stated/read-only-value-notifier";
 import { PageVisibilityScope } from "../../toolkit/visibility/page-visibility";
 import { type ProductOpener, ProductOpenerScope } from "../product-stream/product-opener";
 import { handleTabTap, historyTabTapRouter } from "../tab-bar/handle-tab-tap";
+import { TabItemHighlight } from "../tab-bar/tab-item-highlight";
 import { TabNavigationBar, tabLabel } from "../tab-bar/tab-navigation-bar";
 import styles from "./router-view.module.css";
 
@@ -115,11 +116,13 @@ function AppTabBar({ history, counts }: { history: History; counts?: TabCounts }
   const basket = useEmitter(counts?.basket ?? noCount, currentCount);
   const wishlist = useEmitter(counts?.wishlist ?? noCount, currentCount);
   const shopOnboarding = useEmitter(counts?.shopOnboarding ?? noOnboarding, currentFlag);
+  const wishlistHighlight = useEmitter(counts?.wishlistHighlight ?? noHighlight, currentHighlight);
   return (
     <TabNavigationBar
       tabs={history.tabs.map((tab) => tab.kind)}
       currentIndex={history.currentTabIndex}
       counts={{ basket, wishlist }}
+      highlights={{ wishlist: wishlistHighlight }}
       showShopOnboarding={shopOnboarding}
       onTabTap={(index) => handleTabTap(historyTabTapRouter(history), index)}
     />
@@ -134,10 +137,14 @@ export interface TabCounts {
   readonly basket?: ValueListenable<number>;
   readonly wishlist?: ValueListenable<number>;
   readonly shopOnboarding?: ValueListenable<boolean>;
+  /** The bubble on the wishlist tab's icon. */
+  readonly wishlistHighlight?: ValueListenable<TabItemHighlight>;
 }
 
 const noCount = new ValueEmitter(0);
 const noOnboarding = new ValueEmitter(false);
+const noHighlight = new ValueEmitter(TabItemHighlight.none);
+const currentHighlight = (source: ValueListenable<TabItemHighlight>) => source.value;
 const currentCount = (source: ValueListenable<number>) => source.value;
 const currentFlag = (source: ValueListenable<boolean>) => source.value;
 
