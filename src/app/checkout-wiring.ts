@@ -1,8 +1,7 @@
 /**
- * The basket tab's home page and the services of the checkout links: the hand-off to the web checkout, the
- * sign-in page the secure links open, the confirmed session and the basket as the checkout link reads it.
+ * The services of the checkout links: the hand-off to the web checkout, the sign-in page the secure links
+ * open, the confirmed session and the basket as the checkout link reads it.
  */
-import type { TabHomes } from "../blocs/history/history";
 import { BusKey } from "../bus/bus";
 import { reportException } from "../core/report";
 import { PageTypes } from "../core/trackers/page-type";
@@ -27,7 +26,6 @@ import { type Translations, TranslationsKey } from "../localization/translations
 import { ProductIdentifier } from "../orlena/models/product-tiles";
 import type { OrderSuccessPageSection } from "../orlena/services/order-success-sections";
 import { type BasketLineLinks, BasketLineLinksKey } from "../pages/basket/basket-lines";
-import { BasketPage } from "../pages/basket/basket-page";
 import { CheckoutWebviewLoadingPage } from "../pages/checkout-webview/checkout-webview-loading-page";
 import { launchCheckoutWebview } from "../pages/checkout-webview/launch-checkout-webview";
 import { TrustedWebActivity } from "../platform/trusted-web-activity";
@@ -39,15 +37,6 @@ import { TrackingPageContext } from "../tracking/tracking-page-context";
 import { VdTracking } from "../tracking/vd-tracking";
 import { CheckoutService, deferredLoaderKeys } from "./deferred-modules";
 import { openArticlePage } from "./product-page-opening";
-import { tabHomes } from "./tab-homes";
-
-/** The tab homes with the basket page in the basket tab, unless the caller put a page of its own there. */
-export function withBasketHome(homes: TabHomes = tabHomes): TabHomes {
-  return Object.freeze({
-    ...homes,
-    basket: homes.basket === tabHomes.basket ? () => new BasketPage() : homes.basket,
-  });
-}
 
 const checkoutPage = () => new TrackingPageContext({ pageType: PageTypes.checkout });
 

@@ -3,6 +3,7 @@
  * carry them. An entry of a deferred class is registered under a token of the class's name, which is the
  * class's own key (the store keys entries by name).
  */
+import type { TabHomes } from "../blocs/history/history";
 import type { QuarnService } from "../data/backend/quarn-service";
 import type { ArticleDetailPageData } from "../data/loaders/article-detail-page-data";
 import type { CouponLandingPageData } from "../data/loaders/coupon-landing-page-data";
@@ -21,7 +22,9 @@ import type { PaymentsService as PaymentsServiceClass } from "../grpc_services/p
 import type { PromotionsService as PromotionsServiceClass } from "../grpc_services/promotions-service";
 import type { ShipmentNotificationService as ShipmentNotificationServiceClass } from "../grpc_services/shipment-notification-service";
 import type { SizeFinderService as SizeFinderServiceClass } from "../grpc_services/size-finder-service";
+import type { AppPage } from "../navigation/app-page";
 import { storeToken } from "../stated/store/store-key";
+import { tabHomes } from "./tab-homes";
 
 type Loader<T> = () => Promise<T>;
 
@@ -141,6 +144,25 @@ export const deferredLoaderKeys = {
   CouponLandingPageData: storeToken<CouponLandingPageData>("CouponLandingPageData"),
 };
 
+/**
+ * The root pages of the main tabs that are not the first screen, each in a chunk of its own. The router's
+ * registration loads them (`loadTabHomes`) before it makes the router, so a tab opens at once.
+ */
+export const deferredTabHomes: Readonly<Partial<Record<keyof TabHomes, Loader<() => AppPage>>>> = {
+  basket: once(() => import("../pages/basket/basket-page").then(({ BasketPage }) => () => new BasketPage())),
+};
+
+/** The tab homes with the deferred root pages loaded; a page the caller put in place of a default stays. */
+export async function loadTabHomes(homes: TabHomes = tabHomes): Promise<TabHomes> {
+  const loaded = await Promise.all(
+    Object.entries(deferredTabHomes).map(async ([tab, load]) => {
+      const name = tab as keyof TabHomes;
+      return [name, homes[name] === tabHomes[name] && load ? await load() : homes[name]] as const;
+    }),
+  );
+  return Object.freeze({ ...homes, ...Object.fromEntries(loaded) });
+}
+
 /** The tracking client with its providers. */
 export const trackingClientModule = once(() => import("./create-vd-tracking-client"));
 
@@ -153,6 +175,7 @@ export function loadDeferredModules(): Promise<unknown> {
     ...Object.values(deferredCommerceServices).map((load) => load()),
     ...Object.values(deferredMappers).map((load) => load()),
     ...Object.values(deferredLoaders).map((load) => load()),
+    ...Object.values(deferredTabHomes).map((load) => load?.()),
     trackingClientModule(),
   ]);
 }

@@ -48,9 +48,8 @@ import { VdTracking } from "../tracking/vd-tracking";
 import { AppBootLoader } from "./app-boot-loader";
 import { createAppHistory } from "./app-history";
 import { AppTrackers } from "./app-trackers";
-import { withBasketHome } from "./checkout-wiring";
 import type { AppEnvironment } from "./core-registrations";
-import { CategoryImagesService, deferredCommerceServices } from "./deferred-modules";
+import { CategoryImagesService, deferredCommerceServices, loadTabHomes } from "./deferred-modules";
 import { FacebookInterceptor, facebookLoginPath } from "./facebook-interceptor";
 import { Datadog } from "./monitoring/datadog";
 import { AiutaService, AppUpdateBloc, RoktService } from "./placeholders/placeholder-keys";
@@ -66,6 +65,7 @@ export function addServices(store: Store, environment: AppEnvironment = {}): Sto
   store.addLazy(BusKey, () => new Bus());
   store.addLazy(History, async (s) => {
     prefetchWishlistPageView();
+    const loadingHomes = loadTabHomes(environment.homes);
     const [, config, notifications, , translations, bus, appTrackers, locator] = await resolveInOrder(s, [
       AppUpdateBloc,
       ConfigKey,
@@ -78,8 +78,9 @@ export function addServices(store: Store, environment: AppEnvironment = {}): Sto
     ]);
     const service = notifications;
     const texts = translations;
+    const homes = await loadingHomes;
     return createAppHistory({
-      homes: withBasketHome(environment.homes),
+      homes: homes,
       bus: bus,
       appTrackers: appTrackers,
       // A link that opens the app waits for the first-start onboarding.
