@@ -8,17 +8,12 @@ import { History } from "../blocs/history/history";
 import { BusKey } from "../bus/bus";
 import { reportException } from "../core/report";
 import { ConfigKey } from "../data/config/config";
-import { AppUpdateData, NewsletterData, SettingsData } from "../data/loaders/account-app-data";
-import { ChatBotData } from "../data/loaders/assistant-order-success-data";
-import { BasketData } from "../data/loaders/basket-data";
 import { CategoryData } from "../data/loaders/category-data";
 import { CouponsData, CouponWalletData, DiscountsData } from "../data/loaders/coupon-campaign-data";
 import { DiscoveryPageData } from "../data/loaders/discovery-page-data";
 import { NavigationPageData } from "../data/loaders/navigation-page-data";
 import { PageData } from "../data/loaders/page-data";
-import { ProductData, SizeSelectionData, SizesData } from "../data/loaders/product-size-data";
 import { RemoteConfigData } from "../data/loaders/remote-config-data";
-import { SearchData } from "../data/loaders/search-data";
 import { WishlistData, WishlistPageData } from "../data/loaders/wishlist-data";
 import { BasketBloc } from "../globals/basket/basket-bloc";
 import { BasketComplementaryArticlesBloc } from "../globals/basket/basket-complementary-articles-bloc";
@@ -85,12 +80,21 @@ import type { AppEnvironment } from "./core-registrations";
 import {
   AccountNotificationService,
   AppConfigService,
+  AppUpdateData,
+  BasketData,
   BrandService,
+  ChatBotData,
   CheckoutService,
   CustomerService,
+  NewsletterData,
   OutfitsService,
   PaymentsService,
+  ProductData,
+  SearchData,
+  SettingsData,
   SizeFinderService,
+  SizeSelectionData,
+  SizesData,
 } from "./deferred-modules";
 import {
   basketSizes,

@@ -7,7 +7,6 @@ import { reportException } from "../core/report";
 import { PageTypes } from "../core/trackers/page-type";
 import type { Config } from "../data/config/config";
 import { ConfigKey } from "../data/config/config";
-import { OrderSuccessPageData } from "../data/loaders/assistant-order-success-data";
 import { BasketBloc } from "../globals/basket/basket-bloc";
 import { VoucherActivationBloc } from "../globals/coupons/voucher-activation-bloc";
 import { DiscountsBloc } from "../globals/discounts/discounts-bloc";
@@ -35,7 +34,7 @@ import { OrderPlaced } from "../tracking/app-events";
 import { PageViewEvent } from "../tracking/events";
 import { TrackingPageContext } from "../tracking/tracking-page-context";
 import { VdTracking } from "../tracking/vd-tracking";
-import { CheckoutService, deferredLoaderKeys } from "./deferred-modules";
+import { CheckoutService, deferredLoaderKeys, OrderSuccessPageData } from "./deferred-modules";
 import { openArticlePage } from "./product-page-opening";
 
 const checkoutPage = () => new TrackingPageContext({ pageType: PageTypes.checkout });

@@ -2,25 +2,11 @@ import { BusKey } from "../bus/bus";
 import { OrlenaService } from "../data/backend/orlena-service";
 import { QuarnService } from "../data/backend/quarn-service";
 import { ConfigKey } from "../data/config/config";
-import {
-  AppUpdateData,
-  AuthenticationData,
-  NotificationCenterData,
-  SettingsData,
-} from "../data/loaders/account-app-data";
 import { AdvertisementData } from "../data/loaders/advertisement-data";
-import {
-  ChatBotData,
-  OrderSuccessPageData,
-  ShoppingAdvisorData,
-} from "../data/loaders/assistant-order-success-data";
-import { BasketData } from "../data/loaders/basket-data";
-import { basketMappers } from "../data/loaders/basket-mappers";
 import { BrandData } from "../data/loaders/brand-data";
 import type { BrandPageData } from "../data/loaders/brand-page-data";
 import { CategoryData } from "../data/loaders/category-data";
 import type { CategoryOverviewPageData } from "../data/loaders/category-overview-page-data";
-import { CategoryPageData } from "../data/loaders/category-page-data";
 import {
   CampaignsData,
   CouponsFlyoutData,
@@ -33,25 +19,15 @@ import type { FashionUpdatePageData } from "../data/loaders/fashion-update-page-
 import type { FavoriteBrandsPageData } from "../data/loaders/favorite-brands-page-data";
 import type { FilterData } from "../data/loaders/filter-data";
 import type { HighlightPageData } from "../data/loaders/highlight-page-data";
-import { HubPageData } from "../data/loaders/hub-page-data";
 import { NavigationPageData } from "../data/loaders/navigation-page-data";
 import { OrlenaInternalData } from "../data/loaders/orlena-internal-data";
 import { PageData } from "../data/loaders/page-data";
 import type { ProductRecommendationsPageData } from "../data/loaders/product-recommendations-page-data";
-import {
-  MerchantInfoData,
-  ProductData,
-  ProductService,
-  SizeSelectionData,
-  SizesData,
-} from "../data/loaders/product-size-data";
 import { QuarnTrackingData } from "../data/loaders/quarn-tracking-data";
 import { RemoteConfigData } from "../data/loaders/remote-config-data";
 import type { ReviewsPageData } from "../data/loaders/reviews-page-data";
-import { SearchData } from "../data/loaders/search-data";
 import type { StoryClusterPageData } from "../data/loaders/story-cluster-page-data";
 import type { SustainabilityData } from "../data/loaders/sustainability-data";
-import { AiutaData, FitmatchData } from "../data/loaders/try-on-body-scan-data";
 import { WishlistData, WishlistPageData } from "../data/loaders/wishlist-data";
 import type { FeedbackForProductRequest_Dislike } from "../gen/vdsa_api/services/fashion_update/v1/fashion_update_service_pb";
 import { SessionData } from "../globals/session/session-data";
@@ -59,27 +35,50 @@ import { wishlistPageMappers } from "../globals/wishlist/wishlist-page";
 import { NarvClient } from "../narv/narv-client";
 import { OlNavigationPageSection } from "../orlena/extension/navigation-page-sections";
 import { OlGetBrowsePageResponseTab } from "../orlena/services/browse-page";
-import { OlOrderSuccessPageSection } from "../orlena/services/order-success-sections";
 import {
   type ProductRecommendationType,
   ProductRecommendationTypeToOrlena,
 } from "../orlena/services/product-recommendations";
-import { OlStreamResponseSection } from "../orlena/services/sign-in";
 import { OlSponsorshipInfo } from "../orlena/services/sponsorship-info";
 import { OlWishlistAddProductResponse, OlWishlistRemoveProductResponse } from "../orlena/services/wishlist";
 import type { Store } from "../stated/store/store";
 import { storeToken } from "../stated/store/store-key";
-import { deferredLoaderKeys, deferredLoaders, deferredMappers as mappers } from "./deferred-modules";
+import {
+  AiutaData,
+  AppUpdateData,
+  AuthenticationData,
+  BasketData,
+  CategoryPageData,
+  ChatBotData,
+  deferredLoaderKeys,
+  deferredLoaders,
+  FitmatchData,
+  HubPageData,
+  MerchantInfoData,
+  deferredMappers as mappers,
+  NotificationCenterData,
+  OrderSuccessPageData,
+  ProductData,
+  ProductService,
+  SearchData,
+  SettingsData,
+  ShoppingAdvisorData,
+  SizeSelectionData,
+  SizesData,
+} from "./deferred-modules";
 
 /** Hands a message out as it came, for the answers whose page models come with their pages. */
 const asSent = <T>(message: T): T => message;
 
 /** Registers the page-data loaders: the objects that build one page's or feature's backend requests. */
 export function addData(store: Store): Store {
-  store.addLazy(
-    HubPageData,
-    async (s) => new HubPageData(await s.resolve(OrlenaService), { section: OlStreamResponseSection.toData }),
-  );
+  store.addLazy(HubPageData, async (s) => {
+    const [{ HubPageData }, { OlStreamResponseSection }] = await Promise.all([
+      deferredLoaders.HubPageData(),
+      mappers.streamResponseSection(),
+    ]);
+    return new HubPageData(await s.resolve(OrlenaService), { section: OlStreamResponseSection.toData });
+  });
   store.addLazy(OrlenaInternalData, async (s) => new OrlenaInternalData(await s.resolve(ConfigKey)));
   store.addLazy(
     AdvertisementData,
@@ -87,18 +86,17 @@ export function addData(store: Store): Store {
       new AdvertisementData(await s.resolve(OrlenaService), { sponsorshipInfo: OlSponsorshipInfo.toData }),
   );
   store.addLazy(RemoteConfigData, async (s) => new RemoteConfigData(await s.resolve(OrlenaService)));
-  store.addLazy(
-    AiutaData,
-    async (s) => new AiutaData(await s.resolve(OrlenaService), (await mappers.loaderMappers()).aiutaMappers),
-  );
-  store.addLazy(
-    SizeSelectionData,
-    async (s) =>
-      new SizeSelectionData(
-        await s.resolve(OrlenaService),
-        (await mappers.sizeSelection()).sizeSelectionMappers,
-      ),
-  );
+  store.addLazy(AiutaData, async (s) => {
+    const { AiutaData } = await deferredLoaders.tryOnBodyScan();
+    return new AiutaData(await s.resolve(OrlenaService), (await mappers.loaderMappers()).aiutaMappers);
+  });
+  store.addLazy(SizeSelectionData, async (s) => {
+    const { SizeSelectionData } = await deferredLoaders.productSize();
+    return new SizeSelectionData(
+      await s.resolve(OrlenaService),
+      (await mappers.sizeSelection()).sizeSelectionMappers,
+    );
+  });
   store.addLazy(
     NavigationPageData,
     async (s) =>
@@ -122,13 +120,25 @@ export function addData(store: Store): Store {
     ]);
     return new CouponLandingPageData(await s.resolve(OrlenaService), couponLandingMappers);
   });
-  for (const Loader of [AppUpdateData, CouponsFlyoutData, SearchData, ChatBotData]) {
+  for (const Loader of [CouponsFlyoutData]) {
     store.addLazy(Loader, async (s) => new Loader(await s.resolve(OrlenaService)));
   }
-  store.addLazy(
-    ProductData,
-    async (s) => new ProductData(await s.resolve(NarvClient), await s.resolve(QuarnService)),
-  );
+  store.addLazy(AppUpdateData, async (s) => {
+    const { AppUpdateData } = await deferredLoaders.accountApp();
+    return new AppUpdateData(await s.resolve(OrlenaService));
+  });
+  store.addLazy(SearchData, async (s) => {
+    const { SearchData } = await deferredLoaders.SearchData();
+    return new SearchData(await s.resolve(OrlenaService));
+  });
+  store.addLazy(ChatBotData, async (s) => {
+    const { ChatBotData } = await deferredLoaders.assistantOrderSuccess();
+    return new ChatBotData(await s.resolve(OrlenaService));
+  });
+  store.addLazy(ProductData, async (s) => {
+    const { ProductData } = await deferredLoaders.productSize();
+    return new ProductData(await s.resolve(NarvClient), await s.resolve(QuarnService));
+  });
   store.addLazy(CategoryData, async (s) => new CategoryData(await s.resolve(NarvClient)));
   store.addLazy(storeToken<FilterData>("FilterData"), async (s) => {
     const { FilterData } = await deferredLoaders.FilterData();
@@ -145,17 +155,22 @@ export function addData(store: Store): Store {
       }),
   );
   store.addLazy(PageData, async (s) => new PageData(await s.resolve(QuarnService)));
-  store.addLazy(SizesData, async (s) => new SizesData(await s.resolve(QuarnService)));
+  store.addLazy(SizesData, async (s) => {
+    const { SizesData } = await deferredLoaders.productSize();
+    return new SizesData(await s.resolve(QuarnService));
+  });
   store.addLazy(BrandData, async (s) => new BrandData(await s.resolve(NarvClient)));
-  store.addLazy(SettingsData, async (s) => new SettingsData(await s.resolve(QuarnService)));
-  store.addLazy(
-    CategoryPageData,
-    async (s) =>
-      new CategoryPageData(
-        await s.resolve(OrlenaService),
-        (await mappers.categoryPage()).categoryPageMappers,
-      ),
-  );
+  store.addLazy(SettingsData, async (s) => {
+    const { SettingsData } = await deferredLoaders.accountApp();
+    return new SettingsData(await s.resolve(QuarnService));
+  });
+  store.addLazy(CategoryPageData, async (s) => {
+    const { CategoryPageData } = await deferredLoaders.CategoryPageData();
+    return new CategoryPageData(
+      await s.resolve(OrlenaService),
+      (await mappers.categoryPage()).categoryPageMappers,
+    );
+  });
   store.addLazy(deferredLoaderKeys.ArticleDetailPageData, async (s) => {
     const [{ ArticleDetailPageData }, { articleDetailMappers }] = await Promise.all([
       deferredLoaders.articleDetail(),
@@ -185,16 +200,26 @@ export function addData(store: Store): Store {
   for (const Loader of [DiscoveryPageData]) {
     store.addLazy(Loader, async (s) => new Loader(await s.resolve(OrlenaService)));
   }
-  store.addLazy(BasketData, async (s) => new BasketData(await s.resolve(OrlenaService), basketMappers));
+  store.addLazy(BasketData, async (s) => {
+    const [{ BasketData }, { basketMappers }] = await Promise.all([
+      deferredLoaders.BasketData(),
+      mappers.basket(),
+    ]);
+    return new BasketData(await s.resolve(OrlenaService), basketMappers);
+  });
   store.addLazy(
     QuarnTrackingData,
     async (s) => new QuarnTrackingData(await s.resolve(QuarnService), await s.resolve(ConfigKey)),
   );
-  store.addLazy(
-    OrderSuccessPageData,
-    async (s) =>
-      new OrderSuccessPageData(await s.resolve(OrlenaService), { section: OlOrderSuccessPageSection.toData }),
-  );
+  store.addLazy(OrderSuccessPageData, async (s) => {
+    const [{ OrderSuccessPageData }, { OlOrderSuccessPageSection }] = await Promise.all([
+      deferredLoaders.assistantOrderSuccess(),
+      mappers.orderSuccessSection(),
+    ]);
+    return new OrderSuccessPageData(await s.resolve(OrlenaService), {
+      section: OlOrderSuccessPageSection.toData,
+    });
+  });
   store.addLazy(
     storeToken<ProductRecommendationsPageData<ProductRecommendationType>>("ProductRecommendationsPageData"),
     async (s) => {
@@ -223,54 +248,55 @@ export function addData(store: Store): Store {
       sustainabilityInfo: (await mappers.sustainability()).ProductSustainabilityInfoExtension.toData,
     });
   });
-  store.addLazy(
-    ShoppingAdvisorData,
-    async (s) => new ShoppingAdvisorData(await s.resolve(OrlenaService), { chatBotResponse: asSent }),
-  );
+  store.addLazy(ShoppingAdvisorData, async (s) => {
+    const { ShoppingAdvisorData } = await deferredLoaders.assistantOrderSuccess();
+    return new ShoppingAdvisorData(await s.resolve(OrlenaService), { chatBotResponse: asSent });
+  });
   store.addLazy(
     CouponWalletData,
     async (s) => new CouponWalletData(await s.resolve(OrlenaService), { wallet: asSent }),
   );
-  store.addLazy(
-    MerchantInfoData,
-    async (s) =>
-      new MerchantInfoData(await s.resolve(OrlenaService), {
-        merchantDetails: (await mappers.merchantInfo()).MerchantDetailsExtension.toData,
-      }),
-  );
+  store.addLazy(MerchantInfoData, async (s) => {
+    const { MerchantInfoData } = await deferredLoaders.productSize();
+    return new MerchantInfoData(await s.resolve(OrlenaService), {
+      merchantDetails: (await mappers.merchantInfo()).MerchantDetailsExtension.toData,
+    });
+  });
   store.addLazy(storeToken<StoryClusterPageData>("StoryClusterPageData"), async (s) => {
     const { StoryClusterPageData } = await deferredLoaders.StoryClusterPageData();
     return new StoryClusterPageData(await s.resolve(OrlenaService), { page: asSent });
   });
-  for (const Loader of [DiscountsData, ProductService]) {
+  for (const Loader of [DiscountsData]) {
     store.addLazy(Loader, async (s) => new Loader(await s.resolve(OrlenaService)));
   }
+  store.addLazy(ProductService, async (s) => {
+    const { ProductService } = await deferredLoaders.productSize();
+    return new ProductService(await s.resolve(OrlenaService));
+  });
   store.addLazy(storeToken<CategoryOverviewPageData>("CategoryOverviewPageData"), async (s) => {
     const { CategoryOverviewPageData } = await deferredLoaders.CategoryOverviewPageData();
     return new CategoryOverviewPageData(await s.resolve(OrlenaService));
   });
-  store.addLazy(
-    NotificationCenterData,
-    async (s) =>
-      new NotificationCenterData(
-        await s.resolve(OrlenaService),
-        (await mappers.notificationCenter()).notificationCenterMappers,
-      ),
-  );
+  store.addLazy(NotificationCenterData, async (s) => {
+    const { NotificationCenterData } = await deferredLoaders.accountApp();
+    return new NotificationCenterData(
+      await s.resolve(OrlenaService),
+      (await mappers.notificationCenter()).notificationCenterMappers,
+    );
+  });
   store.addLazy(WishlistPageData, async (s) => {
     const service = await s.resolve(OrlenaService);
     const config = await s.resolve(ConfigKey);
     return new WishlistPageData(service, wishlistPageMappers(config.preferredProductImageType));
   });
   store.addLazy(SessionData, async (s) => new SessionData(await s.resolve(OrlenaService)));
-  store.addLazy(
-    FitmatchData,
-    async (s) =>
-      new FitmatchData(await s.resolve(OrlenaService), (await mappers.loaderMappers()).fitmatchMappers),
-  );
-  store.addLazy(
-    AuthenticationData,
-    async (s) => new AuthenticationData(await s.resolve(OrlenaService), await s.resolve(ConfigKey)),
-  );
+  store.addLazy(FitmatchData, async (s) => {
+    const { FitmatchData } = await deferredLoaders.tryOnBodyScan();
+    return new FitmatchData(await s.resolve(OrlenaService), (await mappers.loaderMappers()).fitmatchMappers);
+  });
+  store.addLazy(AuthenticationData, async (s) => {
+    const { AuthenticationData } = await deferredLoaders.accountApp();
+    return new AuthenticationData(await s.resolve(OrlenaService), await s.resolve(ConfigKey));
+  });
   return store;
 }

@@ -5,8 +5,38 @@
  */
 import type { TabHomes } from "../blocs/history/history";
 import type { QuarnService } from "../data/backend/quarn-service";
+import type {
+  AppUpdateData as AppUpdateDataClass,
+  AuthenticationData as AuthenticationDataClass,
+  NewsletterData as NewsletterDataClass,
+  NotificationCenterData as NotificationCenterDataClass,
+  SettingsData as SettingsDataClass,
+} from "../data/loaders/account-app-data";
 import type { ArticleDetailPageData } from "../data/loaders/article-detail-page-data";
+import type {
+  ChatBotData as ChatBotDataClass,
+  OrderSuccessPageData as OrderSuccessPageDataClass,
+  ShoppingAdvisorData as ShoppingAdvisorDataClass,
+} from "../data/loaders/assistant-order-success-data";
+import type { BasketData as BasketDataClass } from "../data/loaders/basket-data";
+import type {
+  CategoryPageData as CategoryPageDataClass,
+  CategoryPageModels,
+} from "../data/loaders/category-page-data";
 import type { CouponLandingPageData } from "../data/loaders/coupon-landing-page-data";
+import type { HubPageData as HubPageDataClass } from "../data/loaders/hub-page-data";
+import type {
+  MerchantInfoData as MerchantInfoDataClass,
+  ProductData as ProductDataClass,
+  ProductService as ProductServiceClass,
+  SizeSelectionData as SizeSelectionDataClass,
+  SizesData as SizesDataClass,
+} from "../data/loaders/product-size-data";
+import type { SearchData as SearchDataClass } from "../data/loaders/search-data";
+import type {
+  AiutaData as AiutaDataClass,
+  FitmatchData as FitmatchDataClass,
+} from "../data/loaders/try-on-body-scan-data";
 import type { AccountNotificationService as AccountNotificationServiceClass } from "../grpc_services/account-notification-service";
 import type { AppConfigService as AppConfigServiceClass } from "../grpc_services/app-config-service";
 import type { BrandService as BrandServiceClass } from "../grpc_services/brand-service";
@@ -120,6 +150,9 @@ export const deferredMappers = {
   notificationCenter: once(() => import("../orlena/features/notification-centre/notification-mappers")),
   sustainability: once(() => import("../orlena/services/sustainability")),
   merchantInfo: once(() => import("../orlena/services/merchant-info")),
+  basket: once(() => import("../data/loaders/basket-mappers")),
+  streamResponseSection: once(() => import("../orlena/services/sign-in")),
+  orderSuccessSection: once(() => import("../orlena/services/order-success-sections")),
 };
 
 /** The page-data loaders that only their registration names, loaded with their entry. */
@@ -136,6 +169,14 @@ export const deferredLoaders = {
   StoryClusterPageData: once(() => import("../data/loaders/story-cluster-page-data")),
   SustainabilityData: once(() => import("../data/loaders/sustainability-data")),
   FilterData: once(() => import("../data/loaders/filter-data")),
+  accountApp: once(() => import("../data/loaders/account-app-data")),
+  assistantOrderSuccess: once(() => import("../data/loaders/assistant-order-success-data")),
+  BasketData: once(() => import("../data/loaders/basket-data")),
+  CategoryPageData: once(() => import("../data/loaders/category-page-data")),
+  HubPageData: once(() => import("../data/loaders/hub-page-data")),
+  productSize: once(() => import("../data/loaders/product-size-data")),
+  SearchData: once(() => import("../data/loaders/search-data")),
+  tryOnBodyScan: once(() => import("../data/loaders/try-on-body-scan-data")),
 };
 
 /** The keys of the deferred loaders: tokens of their class's name. */
@@ -149,7 +190,13 @@ export const deferredLoaderKeys = {
  * registration loads them (`loadTabHomes`) before it makes the router, so a tab opens at once.
  */
 export const deferredTabHomes: Readonly<Partial<Record<keyof TabHomes, Loader<() => AppPage>>>> = {
-  basket: once(() => import("../pages/basket/basket-page").then(({ BasketPage }) => () => new BasketPage())),
+  basket: once(() =>
+    import("../pages/basket/basket-page").then(
+      ({ BasketPage }) =>
+        () =>
+          new BasketPage(),
+    ),
+  ),
 };
 
 /** The tab homes with the deferred root pages loaded; a page the caller put in place of a default stays. */
@@ -162,6 +209,54 @@ export async function loadTabHomes(homes: TabHomes = tabHomes): Promise<TabHomes
   );
   return Object.freeze({ ...homes, ...Object.fromEntries(loaded) });
 }
+
+// The keys of the page-data loaders that load with their entry: tokens of their class's name, which
+// registrations name without loading the class. Each is also the class's type.
+export const AppUpdateData = storeToken<AppUpdateDataClass>("AppUpdateData");
+export type AppUpdateData = AppUpdateDataClass;
+export const AuthenticationData = storeToken<AuthenticationDataClass>("AuthenticationData");
+export type AuthenticationData = AuthenticationDataClass;
+export const NewsletterData = storeToken<NewsletterDataClass>("NewsletterData");
+export type NewsletterData = NewsletterDataClass;
+export const NotificationCenterData = storeToken<NotificationCenterDataClass>("NotificationCenterData");
+export type NotificationCenterData<Item = unknown> = NotificationCenterDataClass<Item>;
+export const SettingsData = storeToken<SettingsDataClass>("SettingsData");
+export type SettingsData = SettingsDataClass;
+export const ChatBotData = storeToken<ChatBotDataClass>("ChatBotData");
+export type ChatBotData = ChatBotDataClass;
+export const OrderSuccessPageData = storeToken<OrderSuccessPageDataClass>("OrderSuccessPageData");
+export type OrderSuccessPageData<Section = unknown> = OrderSuccessPageDataClass<Section>;
+export const ShoppingAdvisorData = storeToken<ShoppingAdvisorDataClass>("ShoppingAdvisorData");
+export type ShoppingAdvisorData<Response = unknown> = ShoppingAdvisorDataClass<Response>;
+export const BasketData = storeToken<BasketDataClass>("BasketData");
+export type BasketData = BasketDataClass;
+export const CategoryPageData = storeToken<CategoryPageDataClass>("CategoryPageData");
+export type CategoryPageData<M extends CategoryPageModels = CategoryPageModels> = CategoryPageDataClass<M>;
+export const HubPageData = storeToken<HubPageDataClass>("HubPageData");
+export type HubPageData = HubPageDataClass;
+export const MerchantInfoData = storeToken<MerchantInfoDataClass>("MerchantInfoData");
+export type MerchantInfoData<Details = unknown> = MerchantInfoDataClass<Details>;
+export const ProductData = storeToken<ProductDataClass>("ProductData");
+export type ProductData = ProductDataClass;
+export const ProductService = storeToken<ProductServiceClass>("ProductService");
+export type ProductService = ProductServiceClass;
+export const SizeSelectionData = storeToken<SizeSelectionDataClass>("SizeSelectionData");
+export type SizeSelectionData<Selection = unknown, Banner = unknown> = SizeSelectionDataClass<
+  Selection,
+  Banner
+>;
+export const SizesData = storeToken<SizesDataClass>("SizesData");
+export type SizesData = SizesDataClass;
+export const SearchData = storeToken<SearchDataClass>("SearchData");
+export type SearchData = SearchDataClass;
+export const AiutaData = storeToken<AiutaDataClass>("AiutaData");
+export type AiutaData<FittingRoom = unknown> = AiutaDataClass<FittingRoom>;
+export const FitmatchData = storeToken<FitmatchDataClass>("FitmatchData");
+export type FitmatchData<
+  Instructions = unknown,
+  ScanState = unknown,
+  StoredScan = unknown,
+> = FitmatchDataClass<Instructions, ScanState, StoredScan>;
 
 /** The tracking client with its providers. */
 export const trackingClientModule = once(() => import("./create-vd-tracking-client"));

@@ -8,7 +8,6 @@ import { reportException, reportWarning } from "../core/report";
 import { ReportStatusEvent } from "../core/report-status-event";
 import type { Config } from "../data/config/config";
 import type { DiscountsData } from "../data/loaders/coupon-campaign-data";
-import { SizeSelectionData, type SizesData } from "../data/loaders/product-size-data";
 import { BasketBloc } from "../globals/basket/basket-bloc";
 import type { BasketPages, BasketSizes } from "../globals/basket/basket-ports";
 import { CacheKey } from "../globals/cache-key/cache-key";
@@ -26,6 +25,7 @@ import type { Listenable } from "../stated/emitter";
 import type { Store } from "../stated/store/store";
 import { MainTab } from "../tracking/main-tab";
 import type { VdTracking } from "../tracking/vd-tracking";
+import { SizeSelectionData, type SizesData } from "./deferred-modules";
 
 /** The discounts: loaded for the session and shop, announced in snackbars with a close button. */
 export function createDiscountsBloc(deps: {

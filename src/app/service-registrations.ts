@@ -12,10 +12,8 @@ import { GrpcLoggingService } from "../data/backend/grpc-logging-service";
 import { OrlenaService } from "../data/backend/orlena-service";
 import { QuarnService } from "../data/backend/quarn-service";
 import { ConfigKey } from "../data/config/config";
-import { NewsletterData, NotificationCenterData } from "../data/loaders/account-app-data";
 import { CouponsData, CouponsFlyoutData } from "../data/loaders/coupon-campaign-data";
 import { QuarnTrackingData } from "../data/loaders/quarn-tracking-data";
-import { AiutaData } from "../data/loaders/try-on-body-scan-data";
 import { CacheKey } from "../globals/cache-key/cache-key";
 import { AttProvider } from "../globals/consent/att-provider";
 import { CouponsFlyoutsBloc } from "../globals/coupons/coupons-flyouts-bloc";
@@ -49,7 +47,15 @@ import { AppBootLoader } from "./app-boot-loader";
 import { createAppHistory } from "./app-history";
 import { AppTrackers } from "./app-trackers";
 import type { AppEnvironment } from "./core-registrations";
-import { CategoryImagesService, deferredCommerceServices, loadTabHomes } from "./deferred-modules";
+import {
+  AiutaData,
+  CategoryImagesService,
+  deferredCommerceServices,
+  deferredLoaders,
+  loadTabHomes,
+  NewsletterData,
+  NotificationCenterData,
+} from "./deferred-modules";
 import { FacebookInterceptor, facebookLoginPath } from "./facebook-interceptor";
 import { Datadog } from "./monitoring/datadog";
 import { AiutaService, AppUpdateBloc, RoktService } from "./placeholders/placeholder-keys";
@@ -192,7 +198,10 @@ export function addServices(store: Store, environment: AppEnvironment = {}): Sto
     const [config, , bus] = await resolveInOrder(s, [ConfigKey, GrpcLoggingService, BusKey]);
     return new OrlenaService(config, bus, { channelFactory: environment.channelFactory });
   });
-  store.addLazy(NewsletterData, async (s) => new NewsletterData(await s.resolve(OrlenaService)));
+  store.addLazy(NewsletterData, async (s) => {
+    const { NewsletterData } = await deferredLoaders.accountApp();
+    return new NewsletterData(await s.resolve(OrlenaService));
+  });
   // The commerce service wrappers load with their first use.
   for (const [name, load] of Object.entries(deferredCommerceServices)) {
     store.addLazy(storeToken(name), async (s) => {
