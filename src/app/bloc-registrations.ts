@@ -8,7 +8,6 @@ import { History } from "../blocs/history/history";
 import { BusKey } from "../bus/bus";
 import { reportException } from "../core/report";
 import { ConfigKey } from "../data/config/config";
-import { CategoryData } from "../data/loaders/category-data";
 import { CouponsData, CouponWalletData, DiscountsData } from "../data/loaders/coupon-campaign-data";
 import { DiscoveryPageData } from "../data/loaders/discovery-page-data";
 import { NavigationPageData } from "../data/loaders/navigation-page-data";
@@ -28,7 +27,6 @@ import { createCustomerBIService, createCustomerBrandsBloc } from "../globals/cu
 import { DiscountsBloc } from "../globals/discounts/discounts-bloc";
 import { NewsletterBloc } from "../globals/newsletter/newsletter-bloc";
 import { newsletterSourceOf } from "../globals/newsletter/newsletter-wiring";
-import { NotificationCenterBloc } from "../globals/notification-centre/notification-center-bloc";
 import { NotificationService } from "../globals/notifications/notification-service";
 import { PushPermissionBloc } from "../globals/push-permission/push-permission-bloc";
 import { createPushPermissionBloc } from "../globals/push-permission/push-permission-wiring";
@@ -38,12 +36,9 @@ import { ShopBloc } from "../globals/remote-config/shop-bloc";
 import { SessionBloc } from "../globals/session/session-bloc";
 import { sessionCheckoutOf } from "../globals/session/session-checkout";
 import { SessionData } from "../globals/session/session-data";
-import { ShakeBloc } from "../globals/shake/shake-bloc";
 import { FitmatchService } from "../globals/size-finder/fitmatch-service";
-import { SizeFinderBloc } from "../globals/size-finder/size-finder-bloc";
 import { UserSizesBloc } from "../globals/size-finder/user-sizes-bloc";
 import { LastSeenProductsBloc } from "../globals/small-blocs/last-seen-products-bloc";
-import { LikedStoriesBloc } from "../globals/small-blocs/liked-stories-bloc";
 import { LinkBloc } from "../globals/small-blocs/link-bloc";
 import { OutfitPreferencesBloc } from "../globals/small-blocs/outfit-preferences-bloc";
 import { TopCategoriesBloc } from "../globals/target-group/top-categories-bloc";
@@ -56,7 +51,6 @@ import { WishlistBloc } from "../globals/wishlist/wishlist-bloc";
 import { createWishlistBloc, type WishlistAppServices } from "../globals/wishlist/wishlist-wiring";
 import type { CachingCustomerService } from "../grpc_services/customer-service";
 import { DiscoveryService } from "../grpc_services/discovery-service";
-import { LiveShowPlayerBloc } from "../layers/live-show-player-layer-state";
 import { Translations, TranslationsKey } from "../localization/translations";
 import { MobileApiClient } from "../mobile_api/mobile-api-client";
 import { MemoryIncomingLinks } from "../platform/incoming-links";
@@ -65,15 +59,10 @@ import { Emitter } from "../stated/emitter";
 import { resolveInOrder } from "../stated/store/resolve-in-order";
 import type { Store } from "../stated/store/store";
 import { Locator } from "../stated/store/store";
-import { EmptySearchStream } from "../streams/empty-search-stream";
 import { ThemeBloc } from "../theme/theme-bloc";
 import type { ThemeVariant } from "../theme/vendaro-theme";
-import { TrackingLogBloc } from "../tracking/debugger/tracking-log-bloc";
 import type { VdTracking as VdTrackingClient } from "../tracking/vd-tracking";
 import { VdTracking } from "../tracking/vd-tracking";
-import { LiveShowInfoBloc } from "../widgets/live-show/live-show-info-bloc";
-import { LastSeenProductsRecoBloc } from "../widgets/product-slider/last-seen-products-reco-bloc";
-import { VideoBoxManager } from "../widgets/video/video-box-manager";
 import { AppKey } from "./app-key";
 import { addConsent } from "./consent-registrations";
 import type { AppEnvironment } from "./core-registrations";
@@ -83,18 +72,30 @@ import {
   AppUpdateData,
   BasketData,
   BrandService,
+  CategoryData,
   ChatBotData,
   CheckoutService,
   CustomerService,
+  deferredGlobals,
+  EmptySearchStream,
+  LastSeenProductsRecoBloc,
+  LikedStoriesBloc,
+  LiveShowInfoBloc,
+  LiveShowPlayerBloc,
   NewsletterData,
+  NotificationCenterBloc,
   OutfitsService,
   PaymentsService,
   ProductData,
   SearchData,
   SettingsData,
+  ShakeBloc,
+  SizeFinderBloc,
   SizeFinderService,
   SizeSelectionData,
   SizesData,
+  TrackingLogBloc,
+  VideoBoxManager,
 } from "./deferred-modules";
 import {
   basketSizes,
@@ -114,7 +115,6 @@ import {
   SubscribeToNewsletterBloc,
 } from "./placeholders/placeholder-keys";
 import { addPlaceholder as placeholder } from "./placeholders/placeholder-service";
-import { createShakeBloc } from "./shake-wiring";
 import { ThemeBlocKey, VendaroThemeKey } from "./store-keys";
 
 /**
@@ -123,7 +123,10 @@ import { ThemeBlocKey, VendaroThemeKey } from "./store-keys";
  * live show and the splash visibility.
  */
 export function addBlocs(store: Store, environment: AppEnvironment = {}): Store {
-  store.addLazy(VideoBoxManager, async (s) => new VideoBoxManager(await s.resolve(BusKey)));
+  store.addLazy(VideoBoxManager, async (s) => {
+    const { VideoBoxManager } = await deferredGlobals.VideoBoxManager();
+    return new VideoBoxManager(await s.resolve(BusKey));
+  });
   store.addLazy(BrowseBloc, async (s) => {
     // The session bloc first: it stores the guest session, without which the first load is never sent.
     const [, shop, lifecycle, data, bus, history] = await resolveInOrder(s, [
@@ -252,6 +255,7 @@ export function addBlocs(store: Store, environment: AppEnvironment = {}): Store 
     async (s) => new LastSeenProductsBloc((await s.resolve(ConfigKey)).lastSeenProducts),
   );
   store.addLazy(LastSeenProductsRecoBloc, async (s) => {
+    const { LastSeenProductsRecoBloc } = await deferredGlobals.LastSeenProductsRecoBloc();
     const [data, config, customers, discounts, cacheKey] = await resolveInOrder(s, [
       ProductData,
       ConfigKey,
@@ -271,6 +275,7 @@ export function addBlocs(store: Store, environment: AppEnvironment = {}): Store 
     });
   });
   store.addLazy(LiveShowInfoBloc, async (s) => {
+    const { LiveShowInfoBloc } = await deferredGlobals.LiveShowInfoBloc();
     const [data, config, lifecycle] = await resolveInOrder(s, [PageData, ConfigKey, AppLifecycle]);
     return new LiveShowInfoBloc({
       data: data,
@@ -311,6 +316,7 @@ export function addBlocs(store: Store, environment: AppEnvironment = {}): Store 
     });
   });
   store.addLazy(EmptySearchStream, async (s) => {
+    const { EmptySearchStream } = await deferredGlobals.EmptySearchStream();
     const [locator, , data, cacheKey] = await resolveInOrder(s, [Locator, ConfigKey, SearchData, CacheKey]);
     return new EmptySearchStream(cacheKey, locator, data, (section, controller, store) =>
       SectionBuilder.defaultBloc(section, controller, store),
@@ -343,6 +349,7 @@ export function addBlocs(store: Store, environment: AppEnvironment = {}): Store 
     });
   });
   store.addLazy(LikedStoriesBloc, async (s) => {
+    const { LikedStoriesBloc } = await deferredGlobals.LikedStoriesBloc();
     const config = await s.resolve(ConfigKey);
     return new LikedStoriesBloc(config.session, await s.resolve(MobileApiClient), (e) => reportException(e));
   });
@@ -352,6 +359,7 @@ export function addBlocs(store: Store, environment: AppEnvironment = {}): Store 
     return new CountryRemoteConfigurationBloc(service, config.shopConfig);
   });
   store.addLazy(SizeFinderBloc, async (s) => {
+    const { SizeFinderBloc } = await deferredGlobals.SizeFinderBloc();
     const [cacheKey, config, service, tracking] = await resolveInOrder(s, [
       CacheKey,
       ConfigKey,
@@ -427,7 +435,10 @@ export function addBlocs(store: Store, environment: AppEnvironment = {}): Store 
       readUntilFemale: config.userOutfitsReadUntilFemale,
     });
   });
-  store.addLazy(TrackingLogBloc, async (s) => new TrackingLogBloc(await s.resolve(ConfigKey)));
+  store.addLazy(TrackingLogBloc, async (s) => {
+    const { TrackingLogBloc } = await deferredGlobals.TrackingLogBloc();
+    return new TrackingLogBloc(await s.resolve(ConfigKey));
+  });
   store.addLazy(CouponsBloc, async (s) => {
     const [shop, wallet, coupons, config, tracking, discounts, lifecycle, bus] = await resolveInOrder(s, [
       ShopBloc,
@@ -511,6 +522,7 @@ export function addBlocs(store: Store, environment: AppEnvironment = {}): Store 
     });
   });
   store.addLazy(LiveShowPlayerBloc, async (s) => {
+    const { LiveShowPlayerBloc } = await deferredGlobals.LiveShowPlayerBloc();
     const [history, info] = await resolveInOrder(s, [History, LiveShowInfoBloc, ConfigKey]);
     return new LiveShowPlayerBloc(history, info);
   });
@@ -564,6 +576,7 @@ export function addBlocs(store: Store, environment: AppEnvironment = {}): Store 
   });
   placeholder(store, OutfitStreamBloc, [CacheKey, CategoryData, ConfigKey, DiscoveryService, OutfitsService]);
   store.addLazy(ShakeBloc, async (s) => {
+    const { createShakeBloc } = await deferredGlobals.shakeWiring();
     const [config, translations] = await resolveInOrder(s, [ConfigKey, TranslationsKey]);
     return createShakeBloc({ config: config, translations: translations });
   });

@@ -25,8 +25,6 @@ import { type Translations, TranslationsKey } from "../localization/translations
 import { ProductIdentifier } from "../orlena/models/product-tiles";
 import type { OrderSuccessPageSection } from "../orlena/services/order-success-sections";
 import { type BasketLineLinks, BasketLineLinksKey } from "../pages/basket/basket-lines";
-import { CheckoutWebviewLoadingPage } from "../pages/checkout-webview/checkout-webview-loading-page";
-import { launchCheckoutWebview } from "../pages/checkout-webview/launch-checkout-webview";
 import { TrustedWebActivity } from "../platform/trusted-web-activity";
 import { openInAppBrowser } from "../platform/url-launcher";
 import type { Store } from "../stated/store/store";
@@ -34,7 +32,12 @@ import { OrderPlaced } from "../tracking/app-events";
 import { PageViewEvent } from "../tracking/events";
 import { TrackingPageContext } from "../tracking/tracking-page-context";
 import { VdTracking } from "../tracking/vd-tracking";
-import { CheckoutService, deferredLoaderKeys, OrderSuccessPageData } from "./deferred-modules";
+import {
+  CheckoutService,
+  deferredGlobals,
+  deferredLoaderKeys,
+  OrderSuccessPageData,
+} from "./deferred-modules";
 import { openArticlePage } from "./product-page-opening";
 
 const checkoutPage = () => new TrackingPageContext({ pageType: PageTypes.checkout });
@@ -112,6 +115,10 @@ export function addCheckoutRegistrations(store: Store): void {
     };
   });
   store.addLazy(CheckoutHandOffKey, async (s) => {
+    const [{ launchCheckoutWebview }, { CheckoutWebviewLoadingPage }] = await Promise.all([
+      deferredGlobals.launchCheckoutWebview(),
+      deferredGlobals.checkoutWebviewLoadingPage(),
+    ]);
     const [basket, checkoutService, tracking, discounts, voucher, session, notifications, translations] =
       await Promise.all([
         s.resolve(BasketBloc),

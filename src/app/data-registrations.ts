@@ -3,9 +3,7 @@ import { OrlenaService } from "../data/backend/orlena-service";
 import { QuarnService } from "../data/backend/quarn-service";
 import { ConfigKey } from "../data/config/config";
 import { AdvertisementData } from "../data/loaders/advertisement-data";
-import { BrandData } from "../data/loaders/brand-data";
 import type { BrandPageData } from "../data/loaders/brand-page-data";
-import { CategoryData } from "../data/loaders/category-data";
 import type { CategoryOverviewPageData } from "../data/loaders/category-overview-page-data";
 import {
   CampaignsData,
@@ -48,8 +46,11 @@ import {
   AppUpdateData,
   AuthenticationData,
   BasketData,
+  BrandData,
+  CategoryData,
   CategoryPageData,
   ChatBotData,
+  deferredGlobals,
   deferredLoaderKeys,
   deferredLoaders,
   FitmatchData,
@@ -139,7 +140,10 @@ export function addData(store: Store): Store {
     const { ProductData } = await deferredLoaders.productSize();
     return new ProductData(await s.resolve(NarvClient), await s.resolve(QuarnService));
   });
-  store.addLazy(CategoryData, async (s) => new CategoryData(await s.resolve(NarvClient)));
+  store.addLazy(CategoryData, async (s) => {
+    const { CategoryData } = await deferredGlobals.CategoryData();
+    return new CategoryData(await s.resolve(NarvClient));
+  });
   store.addLazy(storeToken<FilterData>("FilterData"), async (s) => {
     const { FilterData } = await deferredLoaders.FilterData();
     const narv = await s.resolve(NarvClient);
@@ -159,7 +163,10 @@ export function addData(store: Store): Store {
     const { SizesData } = await deferredLoaders.productSize();
     return new SizesData(await s.resolve(QuarnService));
   });
-  store.addLazy(BrandData, async (s) => new BrandData(await s.resolve(NarvClient)));
+  store.addLazy(BrandData, async (s) => {
+    const { BrandData } = await deferredGlobals.BrandData();
+    return new BrandData(await s.resolve(NarvClient));
+  });
   store.addLazy(SettingsData, async (s) => {
     const { SettingsData } = await deferredLoaders.accountApp();
     return new SettingsData(await s.resolve(QuarnService));

@@ -19,6 +19,8 @@ import type {
   ShoppingAdvisorData as ShoppingAdvisorDataClass,
 } from "../data/loaders/assistant-order-success-data";
 import type { BasketData as BasketDataClass } from "../data/loaders/basket-data";
+import type { BrandData as BrandDataClass } from "../data/loaders/brand-data";
+import type { CategoryData as CategoryDataClass } from "../data/loaders/category-data";
 import type {
   CategoryPageData as CategoryPageDataClass,
   CategoryPageModels,
@@ -37,6 +39,11 @@ import type {
   AiutaData as AiutaDataClass,
   FitmatchData as FitmatchDataClass,
 } from "../data/loaders/try-on-body-scan-data";
+import type { CouponsFlyoutsBloc as CouponsFlyoutsBlocClass } from "../globals/coupons/coupons-flyouts-bloc";
+import type { NotificationCenterBloc as NotificationCenterBlocClass } from "../globals/notification-centre/notification-center-bloc";
+import type { ShakeBloc as ShakeBlocClass } from "../globals/shake/shake-bloc";
+import type { SizeFinderBloc as SizeFinderBlocClass } from "../globals/size-finder/size-finder-bloc";
+import type { LikedStoriesBloc as LikedStoriesBlocClass } from "../globals/small-blocs/liked-stories-bloc";
 import type { AccountNotificationService as AccountNotificationServiceClass } from "../grpc_services/account-notification-service";
 import type { AppConfigService as AppConfigServiceClass } from "../grpc_services/app-config-service";
 import type { BrandService as BrandServiceClass } from "../grpc_services/brand-service";
@@ -52,8 +59,14 @@ import type { PaymentsService as PaymentsServiceClass } from "../grpc_services/p
 import type { PromotionsService as PromotionsServiceClass } from "../grpc_services/promotions-service";
 import type { ShipmentNotificationService as ShipmentNotificationServiceClass } from "../grpc_services/shipment-notification-service";
 import type { SizeFinderService as SizeFinderServiceClass } from "../grpc_services/size-finder-service";
+import type { LiveShowPlayerBloc as LiveShowPlayerBlocClass } from "../layers/live-show-player-layer-state";
 import type { AppPage } from "../navigation/app-page";
 import { storeToken } from "../stated/store/store-key";
+import type { EmptySearchStream as EmptySearchStreamClass } from "../streams/empty-search-stream";
+import type { TrackingLogBloc as TrackingLogBlocClass } from "../tracking/debugger/tracking-log-bloc";
+import type { LiveShowInfoBloc as LiveShowInfoBlocClass } from "../widgets/live-show/live-show-info-bloc";
+import type { LastSeenProductsRecoBloc as LastSeenProductsRecoBlocClass } from "../widgets/product-slider/last-seen-products-reco-bloc";
+import type { VideoBoxManager as VideoBoxManagerClass } from "../widgets/video/video-box-manager";
 import { tabHomes } from "./tab-homes";
 
 type Loader<T> = () => Promise<T>;
@@ -258,6 +271,57 @@ export type FitmatchData<
   StoredScan = unknown,
 > = FitmatchDataClass<Instructions, ScanState, StoredScan>;
 
+// The keys of the app-wide state holders and loaders that the first screen does not use and that load with
+// their entry: tokens of the class's name. Each is also the class's type.
+export const VideoBoxManager = storeToken<VideoBoxManagerClass>("VideoBoxManager");
+export type VideoBoxManager = VideoBoxManagerClass;
+export const LastSeenProductsRecoBloc = storeToken<LastSeenProductsRecoBlocClass>("LastSeenProductsRecoBloc");
+export type LastSeenProductsRecoBloc = LastSeenProductsRecoBlocClass;
+export const LiveShowInfoBloc = storeToken<LiveShowInfoBlocClass>("LiveShowInfoBloc");
+export type LiveShowInfoBloc = LiveShowInfoBlocClass;
+export const LiveShowPlayerBloc = storeToken<LiveShowPlayerBlocClass>("LiveShowPlayerBloc");
+export type LiveShowPlayerBloc = LiveShowPlayerBlocClass;
+export const EmptySearchStream = storeToken<EmptySearchStreamClass>("EmptySearchStream");
+export type EmptySearchStream = EmptySearchStreamClass;
+export const LikedStoriesBloc = storeToken<LikedStoriesBlocClass>("LikedStoriesBloc");
+export type LikedStoriesBloc = LikedStoriesBlocClass;
+export const SizeFinderBloc = storeToken<SizeFinderBlocClass>("SizeFinderBloc");
+export type SizeFinderBloc = SizeFinderBlocClass;
+export const TrackingLogBloc = storeToken<TrackingLogBlocClass>("TrackingLogBloc");
+export type TrackingLogBloc = TrackingLogBlocClass;
+export const ShakeBloc = storeToken<ShakeBlocClass>("ShakeBloc");
+export type ShakeBloc = ShakeBlocClass;
+export const NotificationCenterBloc = storeToken<NotificationCenterBlocClass>("NotificationCenterBloc");
+export type NotificationCenterBloc = NotificationCenterBlocClass;
+export const CouponsFlyoutsBloc = storeToken<CouponsFlyoutsBlocClass>("CouponsFlyoutsBloc");
+export type CouponsFlyoutsBloc = CouponsFlyoutsBlocClass;
+export const CategoryData = storeToken<CategoryDataClass>("CategoryData");
+export type CategoryData = CategoryDataClass;
+export const BrandData = storeToken<BrandDataClass>("BrandData");
+export type BrandData = BrandDataClass;
+
+/** The modules of the holders above, and of the services and wiring only their registrations name. */
+export const deferredGlobals = {
+  VideoBoxManager: once(() => import("../widgets/video/video-box-manager")),
+  LastSeenProductsRecoBloc: once(() => import("../widgets/product-slider/last-seen-products-reco-bloc")),
+  LiveShowInfoBloc: once(() => import("../widgets/live-show/live-show-info-bloc")),
+  LiveShowPlayerBloc: once(() => import("../layers/live-show-player-layer-state")),
+  EmptySearchStream: once(() => import("../streams/empty-search-stream")),
+  LikedStoriesBloc: once(() => import("../globals/small-blocs/liked-stories-bloc")),
+  SizeFinderBloc: once(() => import("../globals/size-finder/size-finder-bloc")),
+  TrackingLogBloc: once(() => import("../tracking/debugger/tracking-log-bloc")),
+  ShakeBloc: once(() => import("../globals/shake/shake-bloc")),
+  NotificationCenterBloc: once(() => import("../globals/notification-centre/notification-center-bloc")),
+  CouponsFlyoutsBloc: once(() => import("../globals/coupons/coupons-flyouts-bloc")),
+  CategoryData: once(() => import("../data/loaders/category-data")),
+  BrandData: once(() => import("../data/loaders/brand-data")),
+  shakeWiring: once(() => import("./shake-wiring")),
+  deferredLinkWiring: once(() => import("../globals/deferred-link/deferred-link-wiring")),
+  pushAnalytics: once(() => import("../globals/push/push-analytics-service")),
+  checkoutWebviewLoadingPage: once(() => import("../pages/checkout-webview/checkout-webview-loading-page")),
+  launchCheckoutWebview: once(() => import("../pages/checkout-webview/launch-checkout-webview")),
+};
+
 /** The tracking client with its providers. */
 export const trackingClientModule = once(() => import("./create-vd-tracking-client"));
 
@@ -271,6 +335,7 @@ export function loadDeferredModules(): Promise<unknown> {
     ...Object.values(deferredMappers).map((load) => load()),
     ...Object.values(deferredLoaders).map((load) => load()),
     ...Object.values(deferredTabHomes).map((load) => load?.()),
+    ...Object.values(deferredGlobals).map((load) => load()),
     trackingClientModule(),
   ]);
 }

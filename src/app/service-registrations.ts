@@ -16,12 +16,8 @@ import { CouponsData, CouponsFlyoutData } from "../data/loaders/coupon-campaign-
 import { QuarnTrackingData } from "../data/loaders/quarn-tracking-data";
 import { CacheKey } from "../globals/cache-key/cache-key";
 import { AttProvider } from "../globals/consent/att-provider";
-import { CouponsFlyoutsBloc } from "../globals/coupons/coupons-flyouts-bloc";
-import { createDeferredSocialLinkBloc } from "../globals/deferred-link/deferred-link-wiring";
-import { NotificationCenterBloc } from "../globals/notification-centre/notification-center-bloc";
 import { NotificationService, wrapIntoSnackBar } from "../globals/notifications/notification-service";
 import { ConfirmExitAppSnackbar } from "../globals/notifications/snackbars/confirm-exit-app-snackbar";
-import { PushAnalyticsService } from "../globals/push/push-analytics-service";
 import { sdkConsentFlagsOf } from "../globals/push/sdk-consent-flags";
 import { PushPermissionBloc } from "../globals/push-permission/push-permission-bloc";
 import { createPushPreferencesBloc } from "../globals/push-permission/push-permission-wiring";
@@ -50,10 +46,13 @@ import type { AppEnvironment } from "./core-registrations";
 import {
   AiutaData,
   CategoryImagesService,
+  CouponsFlyoutsBloc,
   deferredCommerceServices,
+  deferredGlobals,
   deferredLoaders,
   loadTabHomes,
   NewsletterData,
+  NotificationCenterBloc,
   NotificationCenterData,
 } from "./deferred-modules";
 import { FacebookInterceptor, facebookLoginPath } from "./facebook-interceptor";
@@ -144,6 +143,7 @@ export function addServices(store: Store, environment: AppEnvironment = {}): Sto
     });
   });
   store.addLazy(FacebookDeferredDeeplinkBloc, async (s) => {
+    const { createDeferredSocialLinkBloc } = await deferredGlobals.deferredLinkWiring();
     const [config, history, tracking] = await resolveInOrder(s, [ConfigKey, History, VdTracking]);
     return createDeferredSocialLinkBloc({
       config: config,
@@ -163,6 +163,7 @@ export function addServices(store: Store, environment: AppEnvironment = {}): Sto
   });
   store.addLazy(NotificationService, async (s) => new NotificationService(await s.resolve(TranslationsKey)));
   store.addLazy(FirebaseService, async (s) => {
+    const { PushAnalyticsService } = await deferredGlobals.pushAnalytics();
     const config = await s.resolve(ConfigKey);
     const consent = sdkConsentFlagsOf(config.consent);
     const service = new PushAnalyticsService({
@@ -178,6 +179,7 @@ export function addServices(store: Store, environment: AppEnvironment = {}): Sto
     return service;
   });
   store.addLazy(CouponsFlyoutsBloc, async (s) => {
+    const { CouponsFlyoutsBloc } = await deferredGlobals.CouponsFlyoutsBloc();
     const [history, notifications, data] = await resolveInOrder(s, [
       History,
       NotificationService,
@@ -219,6 +221,7 @@ export function addServices(store: Store, environment: AppEnvironment = {}): Sto
     return new GrpcLoggingService();
   });
   store.addLazy(NotificationCenterBloc, async (s) => {
+    const { NotificationCenterBloc } = await deferredGlobals.NotificationCenterBloc();
     const [shop, data, config, tracking, lifecycle, wishlist] = await resolveInOrder(s, [
       ShopBloc,
       NotificationCenterData,
