@@ -11,7 +11,6 @@ import { ConfigKey } from "../data/config/config";
 import { CouponsData, CouponWalletData, DiscountsData } from "../data/loaders/coupon-campaign-data";
 import { DiscoveryPageData } from "../data/loaders/discovery-page-data";
 import { NavigationPageData } from "../data/loaders/navigation-page-data";
-import { PageData } from "../data/loaders/page-data";
 import { RemoteConfigData } from "../data/loaders/remote-config-data";
 import { WishlistData, WishlistPageData } from "../data/loaders/wishlist-data";
 import { BasketBloc } from "../globals/basket/basket-bloc";
@@ -44,13 +43,9 @@ import { OutfitPreferencesBloc } from "../globals/small-blocs/outfit-preferences
 import { TopCategoriesBloc } from "../globals/target-group/top-categories-bloc";
 import { createTopCategoriesBloc } from "../globals/target-group/top-categories-wiring";
 import { TeasersBloc } from "../globals/teasers/teasers-bloc";
-import { BubbleToast } from "../globals/toasts/bubble-toast";
-import { ToastBloc } from "../globals/toasts/toast-bloc";
-import { createToastBloc } from "../globals/toasts/toast-wiring";
 import { WishlistBloc } from "../globals/wishlist/wishlist-bloc";
 import { createWishlistBloc, type WishlistAppServices } from "../globals/wishlist/wishlist-wiring";
 import type { CachingCustomerService } from "../grpc_services/customer-service";
-import { DiscoveryService } from "../grpc_services/discovery-service";
 import { Translations, TranslationsKey } from "../localization/translations";
 import { MobileApiClient } from "../mobile_api/mobile-api-client";
 import { MemoryIncomingLinks } from "../platform/incoming-links";
@@ -76,6 +71,7 @@ import {
   ChatBotData,
   CheckoutService,
   CustomerService,
+  DiscoveryService,
   deferredGlobals,
   EmptySearchStream,
   LastSeenProductsRecoBloc,
@@ -85,6 +81,7 @@ import {
   NewsletterData,
   NotificationCenterBloc,
   OutfitsService,
+  PageData,
   PaymentsService,
   ProductData,
   SearchData,
@@ -94,6 +91,7 @@ import {
   SizeFinderService,
   SizeSelectionData,
   SizesData,
+  ToastBloc,
   TrackingLogBloc,
   VideoBoxManager,
 } from "./deferred-modules";
@@ -464,6 +462,7 @@ export function addBlocs(store: Store, environment: AppEnvironment = {}): Store 
   });
   store.addLazy(SplashScreenVisibilityBloc, () => new SplashScreenVisibilityBloc());
   store.addLazy(NavigationPageController, async (s) => {
+    const { BubbleToast } = await deferredGlobals.bubbleToast();
     // The discounts come up first, although the controller is not given them.
     const [
       lifecycle,
@@ -552,6 +551,7 @@ export function addBlocs(store: Store, environment: AppEnvironment = {}): Store 
     });
   });
   store.addLazy(ToastBloc, async (s) => {
+    const { createToastBloc } = await deferredGlobals.toastWiring();
     const [history, config, notifications, notificationCenter, bus, consent, lifecycle, translations] =
       await resolveInOrder(s, [
         History,

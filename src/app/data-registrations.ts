@@ -19,7 +19,6 @@ import type { FilterData } from "../data/loaders/filter-data";
 import type { HighlightPageData } from "../data/loaders/highlight-page-data";
 import { NavigationPageData } from "../data/loaders/navigation-page-data";
 import { OrlenaInternalData } from "../data/loaders/orlena-internal-data";
-import { PageData } from "../data/loaders/page-data";
 import type { ProductRecommendationsPageData } from "../data/loaders/product-recommendations-page-data";
 import { QuarnTrackingData } from "../data/loaders/quarn-tracking-data";
 import { RemoteConfigData } from "../data/loaders/remote-config-data";
@@ -59,6 +58,7 @@ import {
   deferredMappers as mappers,
   NotificationCenterData,
   OrderSuccessPageData,
+  PageData,
   ProductData,
   ProductService,
   SearchData,
@@ -158,7 +158,10 @@ export function addData(store: Store): Store {
         removeProduct: OlWishlistRemoveProductResponse.toData,
       }),
   );
-  store.addLazy(PageData, async (s) => new PageData(await s.resolve(QuarnService)));
+  store.addLazy(PageData, async (s) => {
+    const { PageData } = await deferredGlobals.PageData();
+    return new PageData(await s.resolve(QuarnService));
+  });
   store.addLazy(SizesData, async (s) => {
     const { SizesData } = await deferredLoaders.productSize();
     return new SizesData(await s.resolve(QuarnService));

@@ -27,6 +27,7 @@ import type {
 } from "../data/loaders/category-page-data";
 import type { CouponLandingPageData } from "../data/loaders/coupon-landing-page-data";
 import type { HubPageData as HubPageDataClass } from "../data/loaders/hub-page-data";
+import type { PageData as PageDataClass } from "../data/loaders/page-data";
 import type {
   MerchantInfoData as MerchantInfoDataClass,
   ProductData as ProductDataClass,
@@ -44,6 +45,7 @@ import type { NotificationCenterBloc as NotificationCenterBlocClass } from "../g
 import type { ShakeBloc as ShakeBlocClass } from "../globals/shake/shake-bloc";
 import type { SizeFinderBloc as SizeFinderBlocClass } from "../globals/size-finder/size-finder-bloc";
 import type { LikedStoriesBloc as LikedStoriesBlocClass } from "../globals/small-blocs/liked-stories-bloc";
+import type { ToastBloc as ToastBlocClass } from "../globals/toasts/toast-bloc";
 import type { AccountNotificationService as AccountNotificationServiceClass } from "../grpc_services/account-notification-service";
 import type { AppConfigService as AppConfigServiceClass } from "../grpc_services/app-config-service";
 import type { BrandService as BrandServiceClass } from "../grpc_services/brand-service";
@@ -51,6 +53,7 @@ import type { CategoryImagesService as CategoryImagesServiceClass } from "../grp
 import type { CategoryRecommendationsService as CategoryRecommendationsServiceClass } from "../grpc_services/category-recommendations-service";
 import type { CheckoutService as CheckoutServiceClass } from "../grpc_services/checkout-service";
 import type { CustomerService as CustomerServiceClass } from "../grpc_services/customer-service";
+import type { DiscoveryService as DiscoveryServiceClass } from "../grpc_services/discovery-service";
 import type { FeedbackService as FeedbackServiceClass } from "../grpc_services/feedback-service";
 import type { KlarnaService as KlarnaServiceClass } from "../grpc_services/klarna-service";
 import type { OrdersService as OrdersServiceClass } from "../grpc_services/orders-service";
@@ -300,6 +303,13 @@ export type CategoryData = CategoryDataClass;
 export const BrandData = storeToken<BrandDataClass>("BrandData");
 export type BrandData = BrandDataClass;
 
+export const PageData = storeToken<PageDataClass>("PageData");
+export type PageData = PageDataClass;
+export const DiscoveryService = storeToken<DiscoveryServiceClass>("DiscoveryService");
+export type DiscoveryService = DiscoveryServiceClass;
+export const ToastBloc = storeToken<ToastBlocClass>("ToastBloc");
+export type ToastBloc = ToastBlocClass;
+
 /** The modules of the holders above, and of the services and wiring only their registrations name. */
 export const deferredGlobals = {
   VideoBoxManager: once(() => import("../widgets/video/video-box-manager")),
@@ -315,6 +325,11 @@ export const deferredGlobals = {
   CouponsFlyoutsBloc: once(() => import("../globals/coupons/coupons-flyouts-bloc")),
   CategoryData: once(() => import("../data/loaders/category-data")),
   BrandData: once(() => import("../data/loaders/brand-data")),
+  PageData: once(() => import("../data/loaders/page-data")),
+  DiscoveryService: once(() => import("../grpc_services/discovery-service")),
+  ToastBloc: once(() => import("../globals/toasts/toast-bloc")),
+  toastWiring: once(() => import("../globals/toasts/toast-wiring")),
+  bubbleToast: once(() => import("../globals/toasts/bubble-toast")),
   shakeWiring: once(() => import("./shake-wiring")),
   deferredLinkWiring: once(() => import("../globals/deferred-link/deferred-link-wiring")),
   pushAnalytics: once(() => import("../globals/push/push-analytics-service")),

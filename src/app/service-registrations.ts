@@ -25,7 +25,6 @@ import { ShopBloc } from "../globals/remote-config/shop-bloc";
 import { FitmatchService } from "../globals/size-finder/fitmatch-service";
 import { WishlistBloc } from "../globals/wishlist/wishlist-bloc";
 import { CategoryImagesCacheService } from "../grpc_services/category-images-cache-service";
-import { DiscoveryService } from "../grpc_services/discovery-service";
 import { TranslationsKey } from "../localization/translations";
 import type { NotificationItem } from "../orlena/features/notification-centre/notification-item";
 import { prefetchWishlistPageView } from "../pages/wishlist/wishlist-page";
@@ -47,6 +46,7 @@ import {
   AiutaData,
   CategoryImagesService,
   CouponsFlyoutsBloc,
+  DiscoveryService,
   deferredCommerceServices,
   deferredGlobals,
   deferredLoaders,
@@ -212,6 +212,7 @@ export function addServices(store: Store, environment: AppEnvironment = {}): Sto
     });
   }
   store.addLazy(DiscoveryService, async (s) => {
+    const { DiscoveryService } = await deferredGlobals.DiscoveryService();
     const quarn = await s.resolve(QuarnService);
     return new DiscoveryService(quarn, () => quarn.campaignKey);
   });
