@@ -335,6 +335,7 @@ export const deferredGlobals = {
   pushAnalytics: once(() => import("../globals/push/push-analytics-service")),
   checkoutWebviewLoadingPage: once(() => import("../pages/checkout-webview/checkout-webview-loading-page")),
   launchCheckoutWebview: once(() => import("../pages/checkout-webview/launch-checkout-webview")),
+  articlePageServices: once(() => import("./article-page-services")),
 };
 
 /** The tracking client with its providers. */

@@ -13,7 +13,7 @@ import { ArticlePageServicesKey } from "../pages/article/article-page-services-k
 import type { Store } from "../stated/store/store";
 import { ignore } from "../utils/future";
 import type { ProductOpener } from "../widgets/product-stream/product-opener";
-import { articlePageServices } from "./article-page-services";
+import { deferredGlobals } from "./deferred-modules";
 
 const loadArticlePage = () => import("../pages/article/article-page");
 
@@ -41,7 +41,10 @@ export interface OpenedFromCard {
 /** Registers the product page's services and its link handler. */
 export function addProductPage(store: Store): void {
   prefetchArticlePage();
-  store.add(ArticlePageServicesKey, articlePageServices);
+  store.addLazy(
+    ArticlePageServicesKey,
+    async () => (await deferredGlobals.articlePageServices()).articlePageServices,
+  );
   store.add(ProductPageLinkKey, (link) =>
     openArticlePage(new ProductIdentifier(BigInt(link.productId)), {
       link: link.link,
