@@ -339,12 +339,21 @@ function unlockOutcome(token: string): GetUnlockCouponInfoResponse["type"] {
   }
 }
 
+/** The product page's answer for one product of the catalogue, as `getProductBulk` gives it. */
+export function productBulkResponse(
+  catalogue: DemoCatalogue,
+  productId: bigint,
+  couponId: string | null = null,
+) {
+  return create(GetProductBulkResponseSchema, pageSections(catalogue, productId, couponId));
+}
+
 /** Registers the product page's service and the coupon unlock. */
 export function registerArticleDetail(router: ConnectRouter, catalogue: DemoCatalogue): void {
   router.service(ArticleDetailService, {
     getProductBulk: (request) =>
       create(GetProductBulkResponseSchema, {
-        ...pageSections(catalogue, request.productId, request.selectedCouponPromotionId || null),
+        ...productBulkResponse(catalogue, request.productId, request.selectedCouponPromotionId || null),
         basketToken: request.basketToken,
       }),
     getMinimalProductBulk: (request) =>
