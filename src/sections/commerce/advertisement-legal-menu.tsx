@@ -7,7 +7,6 @@ import { useTranslations } from "../../localization/localization-context";
 import { AppSheetView } from "../../navigation/app-sheet-view";
 import type { InfoIcon } from "../../orlena/models/advertisement";
 import type { ScrollController } from "../../toolkit/scroll/scroll-controller";
-import { Touch } from "../../toolkit/touch/touch";
 import { useTracking } from "../../tracking/tracking-context";
 import { BottomSheetHeader, SheetBody } from "../../widgets/sheets/sheet-parts";
 import { SheetScaffold } from "../../widgets/sheets/sheet-scaffold";
@@ -82,34 +81,5 @@ function LegalMenuHeader({ onClose }: { onClose: () => void }) {
   const t = useTranslations();
   return (
     <BottomSheetHeader title={<h2>{t.advertisementMenuTitle}</h2>} divider closeButton onClose={onClose} />
-  );
-}
-
-/** Stacks the info button of the legal menu at the top end of the advertisement. */
-export function AdvertisementLegalMenuIconButton({
-  tracker,
-  infoIcon,
-  children,
-}: {
-  tracker: PromotionTracker;
-  infoIcon: InfoIcon | null;
-  children?: ReactNode;
-}) {
-  const t = useTranslations();
-  return (
-    <div className={styles.legalMenuStack}>
-      {children}
-      <div className={styles.legalMenuButton}>
-        <Touch
-          semanticLabel={t.advertisementMenuTitle}
-          onTap={() => void new AdvertisementLegalMenuPage(tracker, infoIcon).push()}
-        >
-          <svg width={24} height={24} viewBox="0 0 24 24" aria-hidden="true" className={styles.infoGlyph}>
-            <circle cx={12} cy={12} r={10} fill="rgba(0, 0, 0, 0.5)" />
-            <path d="M12 10.5v6M12 7.5v.5" stroke="#ffffff" strokeWidth={2} strokeLinecap="round" />
-          </svg>
-        </Touch>
-      </div>
-    </div>
   );
 }

@@ -11,7 +11,7 @@ import { featureClick, PromotionClick, PromotionImpression } from "../../trackin
 import { Impression, useTracking } from "../../tracking/tracking-context";
 import { ImageBox } from "../../widgets/image-box/image-box";
 import type { SectionViewProps } from "../section-bloc";
-import { AdvertisementLegalMenuIconButton } from "./advertisement-legal-menu";
+import { AdvertisementLegalMenuIconButton } from "./advertisement-legal-menu-button";
 import type { AdvertisementSectionBloc } from "./advertisement-section-bloc";
 import styles from "./commerce-sections.module.css";
 import type { DiscountSectionBloc } from "./discount-section-bloc";
