@@ -32,10 +32,7 @@ import { wishlistPageMappers } from "../globals/wishlist/wishlist-page";
 import { NarvClient } from "../narv/narv-client";
 import { OlNavigationPageSection } from "../orlena/extension/navigation-page-sections";
 import { OlGetBrowsePageResponseTab } from "../orlena/services/browse-page";
-import {
-  type ProductRecommendationType,
-  ProductRecommendationTypeToOrlena,
-} from "../orlena/services/product-recommendations";
+import type { ProductRecommendationType } from "../orlena/services/product-recommendations";
 import { OlSponsorshipInfo } from "../orlena/services/sponsorship-info";
 import { OlWishlistAddProductResponse, OlWishlistRemoveProductResponse } from "../orlena/services/wishlist";
 import type { Store } from "../stated/store/store";
@@ -233,7 +230,10 @@ export function addData(store: Store): Store {
   store.addLazy(
     storeToken<ProductRecommendationsPageData<ProductRecommendationType>>("ProductRecommendationsPageData"),
     async (s) => {
-      const { ProductRecommendationsPageData } = await deferredLoaders.ProductRecommendationsPageData();
+      const [{ ProductRecommendationsPageData }, { ProductRecommendationTypeToOrlena }] = await Promise.all([
+        deferredLoaders.ProductRecommendationsPageData(),
+        mappers.productRecommendations(),
+      ]);
       return new ProductRecommendationsPageData<ProductRecommendationType>(await s.resolve(OrlenaService), {
         recommendationType: ProductRecommendationTypeToOrlena.toOrlena,
       });

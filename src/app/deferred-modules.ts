@@ -169,6 +169,7 @@ export const deferredMappers = {
   basket: once(() => import("../data/loaders/basket-mappers")),
   streamResponseSection: once(() => import("../orlena/services/sign-in")),
   orderSuccessSection: once(() => import("../orlena/services/order-success-sections")),
+  productRecommendations: once(() => import("../orlena/services/product-recommendations")),
 };
 
 /** The page-data loaders that only their registration names, loaded with their entry. */
