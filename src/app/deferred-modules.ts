@@ -337,6 +337,11 @@ export const deferredGlobals = {
   checkoutWebviewLoadingPage: once(() => import("../pages/checkout-webview/checkout-webview-loading-page")),
   launchCheckoutWebview: once(() => import("../pages/checkout-webview/launch-checkout-webview")),
   articlePageServices: once(() => import("./article-page-services")),
+  thirdPartyAuth: once(() => import("../pages/authentication/third-party-auth")),
+  signInWithApple: once(() => import("../pages/authentication/sign-in-with-apple")),
+  facebookInterceptor: once(() => import("./facebook-interceptor")),
+  signInWithAppleChannel: once(() => import("../platform/sign-in-with-apple-channel")),
+  ssoLoginFlowAuth: once(() => import("../pages/authentication/sso-login-flow-auth")),
 };
 
 /** The tracking client with its providers. */

@@ -6,7 +6,6 @@ import { AppLifecycle } from "../blocs/app-lifecycle/app-lifecycle";
 import { appResumesOf } from "../blocs/app-lifecycle/app-resumes";
 import { SsoRedirectReceiverKey } from "../blocs/history/login-flow-interceptor";
 import { ConfigKey } from "../data/config/config";
-import { AuthenticationData } from "../data/loaders/account-app-data";
 import { NotificationService } from "../globals/notifications/notification-service";
 import { SessionBloc } from "../globals/session/session-bloc";
 import { TranslationsKey } from "../localization/translations";
@@ -18,7 +17,7 @@ import type { Store } from "../stated/store/store";
 import { storeToken } from "../stated/store/store-key";
 import { buildSetting } from "../tracking/providers/provider-support";
 import { VdTracking } from "../tracking/vd-tracking";
-import { CheckoutService } from "./deferred-modules";
+import { AuthenticationData, CheckoutService, deferredGlobals } from "./deferred-modules";
 
 export const ThirdPartyAuthenticationData = storeToken<ThirdPartyAuthenticationDataClass>(
   "ThirdPartyAuthenticationData",
@@ -37,10 +36,10 @@ export function addSignInRegistrations(store: Store): void {
       { FacebookInterceptor },
       { InAppBrowserAppleChannel },
     ] = await Promise.all([
-      import("../pages/authentication/third-party-auth"),
-      import("../pages/authentication/sign-in-with-apple"),
-      import("./facebook-interceptor"),
-      import("../platform/sign-in-with-apple-channel"),
+      deferredGlobals.thirdPartyAuth(),
+      deferredGlobals.signInWithApple(),
+      deferredGlobals.facebookInterceptor(),
+      deferredGlobals.signInWithAppleChannel(),
     ]);
     apple.SignInWithApplePlatform.instance = new apple.MethodChannelSignInWithApple(
       new InAppBrowserAppleChannel(apple.signInWithAppleChannelName, inAppBrowser()),
@@ -65,7 +64,7 @@ export function addSignInRegistrations(store: Store): void {
       NotificationService,
       SessionBloc,
     ]);
-    const { SsoRedirectHandling } = await import("../pages/authentication/sso-login-flow-auth");
+    const { SsoRedirectHandling } = await deferredGlobals.ssoLoginFlowAuth();
     return new SsoRedirectHandling({
       authenticationData: data,
       texts: translations,
