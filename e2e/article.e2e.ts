@@ -1,4 +1,4 @@
-import { expect as baseExpect, type Page, test } from "@playwright/test";
+import { expect as baseExpect, type CDPSession, type Page, test } from "@playwright/test";
 import { generateCatalogue } from "../demo/catalogue";
 import { challengeProduct } from "../demo/challenge";
 import { demoSoldOutProduct } from "../demo/grpc/browsing/product-page";
@@ -72,7 +72,7 @@ test.describe("the product page's state on the development page", () => {
     await card.click();
     await expect(field(page, "isCompletelyLoaded")).toHaveText("false");
     await expect(page.getByTestId("article-gallery").locator("img").first()).toBeVisible();
-    const name = sheet(page).getByRole("heading", { level: 1 });
+    const name = page.getByTestId("article-page").getByRole("heading", { level: 1 });
     await expect(name).not.toHaveText("");
     expect(label.endsWith(` ${await name.innerText()}`)).toBe(true);
     release();
@@ -156,7 +156,9 @@ test.describe("the product page", () => {
     await expect(page.getByTestId("product-card-view").first()).toBeVisible();
     await page.goto(`/p/${withColours.id}`);
     const gallery = page.getByTestId("article-gallery");
-    await expect(sheet(page).getByRole("heading", { name: withColours.name })).toBeVisible();
+    await expect(
+      page.getByTestId("article-page").getByRole("heading", { name: withColours.name }),
+    ).toBeVisible();
     await gallery.click({ position: { x: 200, y: 300 } });
     await expect(sheet(page)).toHaveCount(0);
     await expectAccessible(page);
@@ -176,7 +178,9 @@ test.describe("the product page", () => {
   test("dragged to full height the sheet has square corners", async ({ page }) => {
     await page.goto(`/p/${withColours.id}`);
     const surface = sheet(page);
-    await expect(surface.getByRole("heading", { name: withColours.name })).toBeVisible();
+    await expect(
+      page.getByTestId("article-page").getByRole("heading", { name: withColours.name }),
+    ).toBeVisible();
     await expect(surface).toHaveCSS("border-top-left-radius", "16px");
     const box = await surface.boundingBox();
     if (!box) throw new Error("the sheet is not laid out");
@@ -200,12 +204,16 @@ test.describe("the product page", () => {
     await expect(page.getByTestId("browse-page")).toBeVisible();
     await page.unroute(bulkCall);
     await page.goto(`/p/${withColours.id}`);
-    await expect(sheet(page).getByRole("heading", { name: withColours.name })).toBeVisible();
+    await expect(
+      page.getByTestId("article-page").getByRole("heading", { name: withColours.name }),
+    ).toBeVisible();
   });
 
   test("a screenshot shows the sharing hint, and a touch on the page hides it", async ({ page }) => {
     await page.goto(`/p/${withColours.id}`);
-    await expect(sheet(page).getByRole("heading", { name: withColours.name })).toBeVisible();
+    await expect(
+      page.getByTestId("article-page").getByRole("heading", { name: withColours.name }),
+    ).toBeVisible();
     await page.evaluate(() => window.simulateScreenshot?.());
     const hint = page.getByRole("complementary", { name: /Share the image directly/ });
     await expect(hint).toBeVisible();
@@ -351,5 +359,127 @@ test.describe("the product page's buy box", () => {
     await expect(confirmation).toHaveCount(0);
     await sheet(page).getByRole("button", { name: "Go to basket" }).click();
     await expect(page.getByTestId("basket-page")).toBeVisible();
+  });
+});
+
+/** A quick horizontal finger swipe to the left through the browser's input pipeline. */
+async function swipeLeft(cdp: CDPSession, from: { x: number; y: number }, dx: number) {
+  const start = Date.now() / 1000;
+  const at = (step: number) => start + step * 0.016;
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [from], timestamp: at(0) });
+  for (let i = 1; i <= 8; i++) {
+    await cdp.send("Input.dispatchTouchEvent", {
+      type: "touchMove",
+      touchPoints: [{ x: from.x - (dx * i) / 8, y: from.y }],
+      timestamp: at(i),
+    });
+  }
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [], timestamp: at(9) });
+}
+
+const lowStock = catalogue.products.find(
+  (p) =>
+    !buyBox.couponFamily.has(p.id) &&
+    p !== soldOut &&
+    p.variants.some((v) => v.quantity > 0) &&
+    p.variants.every((v) => v.quantity <= 3),
+);
+const isNew = catalogue.products.find(
+  (p) => p.isNew && p !== soldOut && p.variants.some((v) => v.quantity > 0),
+);
+
+test.describe("the product page's frame", () => {
+  test("the first browse card shows its picture and name at once, then the whole page", async ({ page }) => {
+    await page.goto("/");
+    const card = page.getByTestId("browse-page").getByTestId("product-card").first();
+    await expect(card).toBeVisible();
+    let release: () => void = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    await page.route(bulkCall, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await card.click();
+    await expect(page.getByTestId("article-gallery").locator("img").first()).toBeVisible();
+    await expect(shownName(page)).not.toHaveText("");
+    await expect(page.getByTestId("loading-buy-box")).toBeVisible();
+    release();
+    await expect(page.locator("output")).toHaveText(/^1 \/ \d+$/);
+    await expect(sheet(page).getByTestId("article-price-tile")).toBeVisible();
+  });
+
+  test("badges, the wishlist button, the low-stock banner and the app bar's basket count", async ({
+    page,
+  }) => {
+    if (!isNew || !lowStock) throw new Error("the demo catalogue lacks a new or a low-stock product");
+    await openProduct(page, isNew.id, isNew.name);
+    await expect(page.getByTestId("article-badges").getByText("New")).toBeVisible();
+    await expect(page.getByRole("button", { name: /wishlist/i }).first()).toBeVisible();
+    await openProduct(page, lowStock.id, lowStock.name);
+    await expect(page.getByRole("status").getByText("Only a few left")).toBeVisible();
+    await expectAccessible(page);
+    await page.screenshot({ path: "test-results/article-low-stock.png" });
+    const basketIcon = page.getByTestId("article-basket-icon");
+    await expect(basketIcon).toHaveAccessibleName("Go to basket");
+    await sheet(page).getByTestId("article-price-tile").getByRole("button").first().click();
+    const sizes = page.getByRole("dialog", { name: "Select size" });
+    if (await sizes.isVisible().catch(() => false)) {
+      await sizes.getByRole("radio", { disabled: false }).first().click();
+      await page.getByRole("button", { name: "Add", exact: true }).click();
+    }
+    await expect(page.getByTestId("tab-count-basket")).toHaveText("1");
+    await page
+      .getByRole("dialog", { name: "Added to your basket" })
+      .getByRole("button", { name: "Continue shopping" })
+      .click();
+    await expect(basketIcon).toHaveAccessibleName("Go to basket, 1");
+    await basketIcon.click();
+    await expect(page.getByTestId("basket-page")).toBeVisible();
+  });
+
+  test("scrolled at full height the buy bar slides in over the list, and out again at its top", async ({
+    page,
+  }) => {
+    // A shorter screen, so that the demo's short sheet scrolls at full height.
+    await page.setViewportSize({ width: 412, height: 560 });
+    await openProduct(page, couponProduct.id, couponProduct.name);
+    const surface = sheet(page);
+    const box = await surface.boundingBox();
+    if (!box) throw new Error("the sheet is not laid out");
+    const cdp = await page.context().newCDPSession(page);
+    await touchDrag(cdp, { x: box.x + box.width / 2, y: box.y + 10 }, -(box.y + 40), 20);
+    await expect(surface).toHaveCSS("border-top-left-radius", "0px");
+    const list = page.getByTestId("article-sheet-list");
+    const scrollTo = (top: number) =>
+      list.evaluate((element, to) => {
+        element.scrollTop = to;
+      }, top);
+    await scrollTo(0);
+    await expect(page.getByTestId("buy-box-bar")).toBeHidden();
+    await scrollTo(400);
+    await expect(page.getByTestId("buy-box-bar")).toBeVisible();
+    await page.screenshot({ path: "test-results/article-buy-bar.png" });
+    await scrollTo(0);
+    await expect(page.getByTestId("buy-box-bar")).toBeHidden();
+  });
+
+  test("a tap on the look to shop pulls the sheet up instead of opening the gallery", async ({ page }) => {
+    await openProduct(page, withColours.id, withColours.name);
+    const gallery = page.getByTestId("article-gallery");
+    const counter = page.locator("output");
+    const total = Number((await counter.innerText()).split(" / ")[1]);
+    const cdp = await page.context().newCDPSession(page);
+    for (let i = 1; i < total; i++) {
+      const shown = `${i} / ${total}`;
+      await expect(counter).toHaveText(shown);
+      await swipeLeft(cdp, { x: 330, y: 300 }, 260);
+      await expect(counter).not.toHaveText(shown);
+    }
+    await expect(counter).toHaveText(`${total} / ${total}`);
+    await expect(gallery.getByText("Shop the look")).toBeVisible();
+    await gallery.click({ position: { x: 200, y: 300 } });
+    await expect(sheet(page)).toHaveCSS("border-top-left-radius", "0px");
   });
 });

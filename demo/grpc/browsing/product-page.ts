@@ -1,5 +1,6 @@
 import { create } from "@bufbuild/protobuf";
 import { Code, ConnectError, type ConnectRouter } from "@connectrpc/connect";
+import { BadgeSchema } from "../../../src/gen/vdsa_api/models/badge_pb";
 import { BrandSchema } from "../../../src/gen/vdsa_api/models/catalogue_pb";
 import { CouponSchema } from "../../../src/gen/vdsa_api/models/coupon_pb";
 import {
@@ -241,6 +242,16 @@ function pageSections(catalogue: DemoCatalogue, productId: bigint, couponId: str
       product: message,
       brand,
       gallery: galleryOf(product),
+      badges: product.isNew
+        ? [
+            create(BadgeSchema, {
+              type: {
+                case: "productAttribute",
+                value: { label: "New", textColor: "#FFFFFF", backgroundColor: "#1A1A1A" },
+              },
+            }),
+          ]
+        : [],
     }),
     priceAndBrandSection: create(PriceAndBrandSectionSchema, {
       product: message,

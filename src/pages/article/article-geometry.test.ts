@@ -3,6 +3,7 @@ import {
   bottomBarShare,
   galleryLayerHeight,
   imageCounterTop,
+  lowStockBannerHeight,
   onGalleryTransform,
   sheetCornerRadius,
   veilOpacity,
@@ -74,5 +75,17 @@ describe("onGalleryTransform", () => {
 
   it("does nothing while the gallery animates", () => {
     expect(onGalleryTransform(pinch(1.25), 0.3, true)).toEqual({ kind: "ignore" });
+  });
+});
+
+describe("lowStockBannerHeight", () => {
+  const measure = (text: string) => text.length * 10;
+  it.each([
+    ["no label", "", 0],
+    ["a label that fits one line", "Only a few left", 18],
+    ["a label of two lines", "x".repeat(50), 36],
+    ["a label longer than two lines, which the banner cuts", "x".repeat(500), 36],
+  ])("%s", (_, label, height) => {
+    expect(lowStockBannerHeight(label, 364, measure)).toBe(height);
   });
 });

@@ -87,3 +87,24 @@ export function onGalleryTransform(
   const next = Math.max(0, Math.min(1, (event.activeScale - 1) * 2));
   return { kind: "open", g: next, opened: event.activeScale > 1 && next === 1 };
 }
+
+/** The line height of the low-stock banner's bold 14-pixel label. */
+export const lowStockLineHeight = 18;
+
+/**
+ * The height of the low-stock label at `width`: one line, or two when it does not fit, never more (the
+ * banner cuts the rest). `measure` gives the label's width on one line.
+ */
+export function lowStockBannerHeight(
+  label: string,
+  width: number,
+  measure: (text: string) => number = roughWidth,
+): number {
+  if (label === "") return 0;
+  return (measure(label) > width ? 2 : 1) * lowStockLineHeight;
+}
+
+/** A bold 14-pixel text's width, about 8 pixels a character, for where no text can be measured. */
+function roughWidth(text: string): number {
+  return text.length * 8;
+}

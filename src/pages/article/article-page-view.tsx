@@ -7,16 +7,19 @@ import {
   ProminentBannerSectionCouponSlider,
   ProminentBannerSectionLowStock,
 } from "../../orlena/features/size_selection/size-selection-mappers";
-import { GalleryImage, GalleryVideo } from "../../orlena/features/ui/gallery";
+import { type GalleryElement, GalleryImage, GalleryVideo } from "../../orlena/features/ui/gallery";
 import { ProductTile } from "../../orlena/models/product-tiles";
 import { useOptionalService } from "../../sections/store-lookup";
 import { PublicEmitter, ValueEmitter } from "../../stated/emitter";
 import { useEmitter, useValue } from "../../stated/react/use-emitter";
 import { useOwned } from "../../stated/react/use-owned";
-import { Trackers } from "../../tracking/trackers";
+import { VdIcon, VdIcons } from "../../theme/icons/vd-icon";
+import type { ScrollController } from "../../toolkit/scroll/scroll-controller";
+import { Impression } from "../../tracking/tracking-context";
 import { VdTracking } from "../../tracking/vd-tracking";
 import { ignore } from "../../utils/future";
 import { AddToBasketLock } from "../../widgets/add-to-basket/add-to-basket";
+import { BackToTopButton } from "../../widgets/back-to-top/back-to-top";
 import { ShareIcon } from "../../widgets/content/share-icon";
 import { Gallery, GalleryController } from "../../widgets/gallery/gallery";
 import { ImageBox } from "../../widgets/image-box/image-box";
@@ -29,6 +32,7 @@ import {
   bottomBarShare,
   galleryLayerHeight,
   imageCounterTop,
+  lowStockBannerHeight,
   onGalleryTransform,
   sheetCornerRadius,
   sheetMaxExtent,
@@ -37,6 +41,13 @@ import {
 } from "./article-geometry";
 import styles from "./article-page.module.css";
 import type { ArticlePageBloc, SoldOutRecoBloc } from "./article-page-bloc";
+import {
+  ArticleAppBarTitle,
+  ArticleBasketIcon,
+  ArticleOverGallery,
+  animateExtent,
+  useSheetBounce,
+} from "./article-page-chrome";
 import type { ArticlePageState } from "./article-page-state";
 import { ProductScreenshotListener } from "./article-screenshot-hint";
 import { ArticleStateInspector, articleStateInspector } from "./article-state-inspector";
@@ -48,8 +59,6 @@ import {
 import { BrandFollowPlacement } from "./buy-box/brand-follow-placement";
 import { BuyBoxPersistentBar, LoadingBuyBox } from "./buy-box/buy-box";
 import { CouponSheet } from "./buy-box/coupon-sheet";
-
-const trackers = new Trackers({});
 
 /** What the view needs of its page: the open gallery and closing. */
 export interface ArticlePageHost {
@@ -108,37 +117,120 @@ export function ArticlePageView({ page, bloc }: { page: ArticlePageHost; bloc: A
       </div>
     );
   }
+  return <ArticleLayout page={page} bloc={bloc} state={state} galleryOpen={galleryOpen} shared={shared} />;
+}
+
+/** The banner's height at the sheet's edge: 32, or the low-stock label's two lines at most plus 16. */
+function prominentBannerHeight(state: ArticlePageState, screenWidth: number): number {
+  const banner = state.prominentBannerSection;
+  if (banner instanceof ProminentBannerSectionLowStock)
+    return lowStockBannerHeight(banner.label, screenWidth - 48) + 16;
+  return 32;
+}
+
+function ArticleLayout({
+  page,
+  bloc,
+  state,
+  galleryOpen,
+  shared,
+}: {
+  page: ArticlePageHost;
+  bloc: ArticlePageBloc;
+  state: ArticlePageState;
+  galleryOpen: boolean;
+  shared: ArticleShared;
+}) {
+  const t = useTranslations();
+  const [extent] = useState(() => new ValueEmitter(sheetMinExtent));
+  useEffect(() => () => extent.dispose(), [extent]);
+  const screenHeight = useScreenHeight();
+  const screenWidth = useScreenWidth();
+  useSheetBounce(extent, state.showOnboarding, screenHeight, () => bloc.onboardingCompleted());
+  const bannerHeight = state.prominentBannerSection === null ? 0 : prominentBannerHeight(state, screenWidth);
+  const expandSheet = () => void animateExtent(extent, sheetMaxExtent);
   return (
     <div className={styles.page} data-testid="article-page">
       <ProductScreenshotListener product={state.product} trackingProduct={state.trackingProduct}>
-        <ArticleGallery page={page} bloc={bloc} state={state} open={galleryOpen} />
-        {galleryOpen ? null : <ArticleSheet bloc={bloc} state={state} shared={shared} />}
-        <header className={styles.appBar}>
+        <ArticleGallery
+          page={page}
+          bloc={bloc}
+          state={state}
+          open={galleryOpen}
+          onShopTheLook={() => {
+            bloc.trackShopTheLookClick();
+            expandSheet();
+          }}
+        />
+        {galleryOpen ? null : (
+          <ArticleOverGallery
+            badges={state.badges}
+            productId={bloc.productId}
+            trackingProduct={state.trackingProduct}
+            showBadges={state.product !== null && !state.isSoldOut}
+            bottom={sheetMinExtent * screenHeight + bannerHeight + 16}
+          />
+        )}
+        {galleryOpen ? null : <ArticleSheet bloc={bloc} state={state} shared={shared} extent={extent} />}
+        {galleryOpen ? (
           <button
             type="button"
-            className={styles.roundButton}
-            aria-label={t.back}
-            onClick={() => (galleryOpen ? (page.galleryOpen.value = false) : page.pop())}
+            className={styles.galleryClose}
+            aria-label={t.close}
+            onClick={() => {
+              page.galleryOpen.value = false;
+            }}
           >
-            <svg viewBox="0 0 24 24" width="20" height="20" aria-hidden="true">
-              <path d="M15 5l-7 7 7 7" fill="none" stroke="currentColor" strokeWidth="2" />
-            </svg>
+            <VdIcon glyph={VdIcons.close} size={22} />
           </button>
-          {state.product !== null && !galleryOpen ? (
+        ) : (
+          <header className={styles.appBar}>
             <button
               type="button"
               className={styles.roundButton}
-              aria-label={t.articleDetailPageFloatingActionButtonShare}
-              data-testid="article-share-icon"
-              onClick={() => bloc.shareProduct()}
+              aria-label={t.back}
+              onClick={() => page.pop()}
             >
-              <ShareIcon size={22} color={black} />
+              <svg viewBox="0 0 24 24" width="20" height="20" aria-hidden="true">
+                <path d="M15 5l-7 7 7 7" fill="none" stroke="currentColor" strokeWidth="2" />
+              </svg>
             </button>
-          ) : null}
-        </header>
+            <ArticleAppBarTitle
+              brand={earlyBrand(state)}
+              name={earlyName(state)}
+              onTap={() => ignore(bloc.openBrand())}
+            />
+            {state.product !== null ? (
+              <div className={styles.appBarActions}>
+                <button
+                  type="button"
+                  className={styles.roundButton}
+                  aria-label={t.articleDetailPageFloatingActionButtonShare}
+                  data-testid="article-share-icon"
+                  onClick={() => bloc.shareProduct()}
+                >
+                  <ShareIcon size={22} color={black} />
+                </button>
+                <ArticleBasketIcon />
+              </div>
+            ) : (
+              <span className={styles.appBarActions} />
+            )}
+          </header>
+        )}
       </ProductScreenshotListener>
     </div>
   );
+}
+
+function useScreenWidth(): number {
+  const [width, setWidth] = useState(() => (typeof window === "undefined" ? 0 : window.innerWidth));
+  useEffect(() => {
+    const update = () => setWidth(window.innerWidth);
+    window.addEventListener("resize", update);
+    return () => window.removeEventListener("resize", update);
+  }, []);
+  return width;
 }
 
 function useScreenHeight(): number {
@@ -151,17 +243,26 @@ function useScreenHeight(): number {
   return height;
 }
 
+/** The "picture_zoom" label of an element: "video" for a video, else the picture's tracker type. */
+export function pictureZoomLabel(element: GalleryElement | null): string | null {
+  if (element instanceof GalleryVideo) return "video";
+  return element instanceof GalleryImage ? (element.image.tracker?.type ?? null) : null;
+}
+
 function ArticleGallery({
   page,
   bloc,
   state,
   open,
+  onShopTheLook,
 }: {
   page: ArticlePageHost;
   bloc: ArticlePageBloc;
   state: ArticlePageState;
   open: boolean;
+  onShopTheLook: () => void;
 }) {
+  const tracking = useOptionalService(VdTracking);
   const gallery = useValue(bloc.currentGallery);
   const hintShown = useValue(bloc.showPriceGuaranteeHint) && state.priceGuaranteeHintSection !== null;
   const screenHeight = useScreenHeight();
@@ -188,11 +289,19 @@ function ArticleGallery({
             false,
           );
           if (outcome.kind === "close") page.galleryOpen.value = false;
-          else if (outcome.kind === "open" && outcome.opened) page.galleryOpen.value = true;
+          else if (outcome.kind === "open" && outcome.opened) {
+            trackOpened(gallery.elements[controller.pageIndex.value] ?? null);
+            page.galleryOpen.value = true;
+          }
         },
       }),
     [gallery],
   );
+  function trackOpened(element: GalleryElement | null) {
+    tracking?.track(new Feature("click", "picture_zoom", pictureZoomLabel(element)), {
+      page: bloc.pageTracker,
+    });
+  }
   const index = useValue(controller.pageIndex);
   const t = useTranslations();
   const currentElement = elements[index] ?? null;
@@ -215,18 +324,44 @@ function ArticleGallery({
         itemCount={elements.length}
         aria-label="Product pictures"
         onTap={() => {
-          if (!open) page.galleryOpen.value = true;
+          const element = elements[controller.pageIndex.value] ?? null;
+          if (!(element instanceof GalleryImage)) return;
+          if (element.label !== null) {
+            if (open) page.galleryOpen.value = false;
+            else onShopTheLook();
+          } else if (open) page.galleryOpen.value = false;
+          else {
+            trackOpened(element);
+            page.galleryOpen.value = true;
+          }
         }}
         itemBuilder={(i) => {
           const element = elements[i]!;
-          return element instanceof GalleryVideo ? (
-            <VideoBox
-              video={element.video}
-              canPlay={() => bloc.canPlayVideo}
-              onTick={() => bloc.trackVideoSubmit(element.video, open)}
-            />
-          ) : (
-            <ImageBox.adaptive model={element.image} fit="contain" />
+          if (element instanceof GalleryVideo) {
+            return (
+              <VideoBox
+                video={element.video}
+                canPlay={() => bloc.canPlayVideo}
+                onTick={() => bloc.trackVideoSubmit(element.video, open)}
+              />
+            );
+          }
+          const image = <ImageBox.adaptive model={element.image} fit="contain" />;
+          if (!(element instanceof GalleryImage) || element.label === null) return image;
+          return (
+            <Impression frequency="once" onImpression={() => bloc.trackShopTheLookImpression()}>
+              <div className={styles.shopTheLook}>
+                {image}
+                <div
+                  className={styles.shopTheLookVeil}
+                  style={{ opacity: open ? 0 : 0.45 }}
+                  aria-hidden="true"
+                />
+                <span className={open ? styles.shopTheLookLabelHidden : styles.shopTheLookLabel}>
+                  {element.label}
+                </span>
+              </div>
+            </Impression>
           );
         }}
       />
@@ -255,14 +390,15 @@ function ArticleSheet({
   bloc,
   state,
   shared,
+  extent,
 }: {
   bloc: ArticlePageBloc;
   state: ArticlePageState;
   shared: ArticleShared;
+  extent: ValueEmitter<number>;
 }) {
-  const [extent] = useState(() => new ValueEmitter(sheetMinExtent));
-  useEffect(() => () => extent.dispose(), [extent]);
   const current = useValue(extent);
+  const [listController, setListController] = useState<ScrollController | null>(null);
   const [listOffset, setListOffset] = useState(0);
   useEffect(() => {
     bloc.sheetExtent = current;
@@ -291,7 +427,7 @@ function ArticleSheet({
         maxExtent={state.hasError ? sheetMinExtent : sheetMaxExtent}
         expand
         builder={(scrollController) => (
-          <div className={styles.sheetFrame}>
+          <div className={styles.sheetFrame} ref={() => setListController(scrollController)}>
             <div className={styles.bannerSlot}>
               <ProminentBanner bloc={bloc} state={state} shared={shared} />
             </div>
@@ -307,15 +443,35 @@ function ArticleSheet({
               <div
                 ref={scrollController.ref()}
                 className={styles.sheetList}
+                data-testid="article-sheet-list"
                 onScroll={(event) => setListOffset(event.currentTarget.scrollTop)}
                 style={{ paddingTop: Math.max(0, (current - 0.9) / 0.1) * appBarHeight }}
               >
                 <ArticleSheetItems bloc={bloc} state={state} shared={shared} />
+                <div
+                  style={{ height: (bar === null ? 0 : persistentBarHeight) + appBarHeight }}
+                  aria-hidden="true"
+                />
               </div>
             </div>
           </div>
         )}
       />
+      {listController !== null ? (
+        <div
+          className={styles.backToTop}
+          style={{ bottom: 16 + appBarHeight + barShare * persistentBarHeight }}
+        >
+          <BackToTopButton
+            scrollController={listController}
+            onPressed={() => {
+              void listController
+                .animateTo(0, { duration: 200 })
+                .then(() => animateExtent(extent, sheetMinExtent));
+            }}
+          />
+        </div>
+      ) : null}
       {bar !== null ? (
         <div
           className={styles.bottomBar}
@@ -385,8 +541,6 @@ function ArticleSheetItems({
 }) {
   const t = useTranslations();
   const tracking = useOptionalService(VdTracking);
-  const name = earlyName(state);
-  const brand = earlyBrand(state);
   const remind = () => {
     tracking?.track(new Feature("click", "adp_size_reminder"));
     void currentHistoryOrUndefined()?.push(new SizeReminderPage(state.product, null, "adp_size_reminder"));
@@ -394,14 +548,6 @@ function ArticleSheetItems({
   const selection = state.productSelection;
   return (
     <>
-      <div className={styles.productHeader}>
-        {brand !== null ? (
-          <button type="button" className={styles.brand} onClick={() => ignore(bloc.openBrand())}>
-            {brand}
-          </button>
-        ) : null}
-        {name !== null ? <h1 className={styles.name}>{name}</h1> : <div className={styles.nameShimmer} />}
-      </div>
       {state.isCompletelyLoaded ? (
         <ArticlePriceTile
           price={state.price}

@@ -20,7 +20,6 @@ import { PriceReduction } from "../../../orlena/models/price";
 import { useOptionalService } from "../../../sections/store-lookup";
 import { ValueEmitter } from "../../../stated/emitter";
 import { useValue } from "../../../stated/react/use-emitter";
-import { useGet } from "../../../stated/store/store-provider";
 import { VdIcon, VdIcons } from "../../../theme/icons/vd-icon";
 import { MainTab } from "../../../tracking/main-tab";
 import { useTracking } from "../../../tracking/tracking-context";

@@ -1,0 +1,148 @@
+/**
+ * The product page's frame around the gallery and the sheet: the app bar's title and basket icon, the badges
+ * and floating buttons over the gallery, the one-time bounce of the sheet and its extent animation.
+ */
+import { useEffect, useRef } from "react";
+import { currentHistoryOrUndefined } from "../../blocs/history/current-history";
+import type { TrackingProduct } from "../../core/trackers/tracking-product";
+import { BasketBloc } from "../../globals/basket/basket-bloc";
+import { useTranslations } from "../../localization/localization-context";
+import type { Badge } from "../../orlena/models/badge";
+import { useOptionalService } from "../../sections/store-lookup";
+import { ValueEmitter } from "../../stated/emitter";
+import { useValue } from "../../stated/react/use-emitter";
+import { VdIcon, VdIcons } from "../../theme/icons/vd-icon";
+import { MainTab } from "../../tracking/main-tab";
+import { WishlistFab } from "../../widgets/product/add-to-wishlist";
+import { ProductCardBadges } from "../../widgets/product/product-card-badges";
+import { sheetMinExtent } from "./article-geometry";
+import styles from "./article-page.module.css";
+
+const noCount = new ValueEmitter(0);
+
+/** The app bar's basket: the basket glyph and, when it holds products, their number; a tap opens the basket. */
+export function ArticleBasketIcon() {
+  const t = useTranslations();
+  const basket = useOptionalService(BasketBloc);
+  const count = useValue(basket?.productCount ?? noCount);
+  return (
+    <button
+      type="button"
+      className={styles.basketIcon}
+      aria-label={count > 0 ? `${t.articleDetailPageGoToBasket}, ${count}` : t.articleDetailPageGoToBasket}
+      data-testid="article-basket-icon"
+      onClick={() => currentHistoryOrUndefined()?.pushTab(MainTab.basket, { pop: true })}
+    >
+      <VdIcon glyph={VdIcons.basketOutline} size={22} />
+      {count > 0 ? <span className={styles.basketCount}>{count}</span> : null}
+    </button>
+  );
+}
+
+/** The app bar's title: the brand over the product's name, each cut when too long; a tap opens the brand. */
+export function ArticleAppBarTitle({
+  brand,
+  name,
+  onTap,
+}: {
+  brand: string | null;
+  name: string | null;
+  onTap: () => void;
+}) {
+  return (
+    <button type="button" className={styles.appBarTitle} onClick={onTap} disabled={brand === null}>
+      {brand !== null ? <span className={styles.appBarBrand}>{brand}</span> : null}
+      {name !== null ? <h1 className={styles.appBarName}>{name}</h1> : null}
+    </button>
+  );
+}
+
+/**
+ * The badges at the start and the floating buttons at the end over the gallery, just above the sheet's
+ * resting edge and, with a banner, above the banner.
+ */
+export function ArticleOverGallery({
+  badges,
+  productId,
+  trackingProduct,
+  showBadges,
+  bottom,
+}: {
+  badges: readonly Badge[];
+  productId: bigint;
+  trackingProduct: TrackingProduct | null;
+  showBadges: boolean;
+  bottom: number;
+}) {
+  return (
+    <>
+      {showBadges && badges.length > 0 ? (
+        <div className={styles.badges} style={{ bottom }} data-testid="article-badges">
+          <ProductCardBadges.article badges={badges} productId={productId} />
+        </div>
+      ) : null}
+      {trackingProduct !== null ? (
+        <div className={styles.floatingButtons} style={{ bottom }}>
+          <WishlistFab productId={productId} trackingProduct={trackingProduct} />
+        </div>
+      ) : null}
+    </>
+  );
+}
+
+const easeInOut = (t: number) => (t < 0.5 ? 2 * t * t : 1 - (-2 * t + 2) ** 2 / 2);
+
+/** Moves the sheet's extent to `to` over `ms`; resolves when done (at once where frames do not run). */
+export function animateExtent(extent: ValueEmitter<number>, to: number, ms = 200): Promise<void> {
+  const from = extent.value;
+  if (typeof requestAnimationFrame !== "function" || from === to) {
+    if (!extent.disposed) extent.value = to;
+    return Promise.resolve();
+  }
+  return new Promise((resolve) => {
+    const start = performance.now();
+    const step = (now: number) => {
+      if (extent.disposed) return resolve();
+      const t = Math.min(1, (now - start) / ms);
+      extent.value = from + (to - from) * easeInOut(t);
+      if (t < 1) requestAnimationFrame(step);
+      else resolve();
+    };
+    requestAnimationFrame(step);
+  });
+}
+
+/** How long after the page is shown the sheet nudges up, once, for shoppers who have not pulled it yet. */
+export const bounceDelayMs = 2000;
+
+/**
+ * The one-time bounce: 2 seconds after it is due, while the sheet still rests at its minimum, the sheet rises
+ * by 20 pixels and sinks back; then `onDone` records that it has played. A sheet the shopper moved is left
+ * alone, and the bounce stays due.
+ */
+export function useSheetBounce(
+  extent: ValueEmitter<number>,
+  due: boolean,
+  screenHeight: number,
+  onDone: () => void,
+): void {
+  const started = useRef(false);
+  const latest = useRef(onDone);
+  latest.current = onDone;
+  useEffect(() => {
+    if (!due || started.current || screenHeight <= 0) return;
+    let live = true;
+    const timer = setTimeout(async () => {
+      started.current = true;
+      if (!live || extent.disposed || extent.value > sheetMinExtent) return;
+      await animateExtent(extent, sheetMinExtent + 20 / screenHeight);
+      if (!live || extent.disposed) return;
+      await animateExtent(extent, sheetMinExtent);
+      if (live) latest.current();
+    }, bounceDelayMs);
+    return () => {
+      live = false;
+      clearTimeout(timer);
+    };
+  }, [due, extent, screenHeight]);
+}
