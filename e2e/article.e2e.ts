@@ -384,6 +384,13 @@ const lowStock = catalogue.products.find(
     p.variants.some((v) => v.quantity > 0) &&
     p.variants.every((v) => v.quantity <= 3),
 );
+const reduced = catalogue.products.find(
+  (p) =>
+    p.reduction > 0 &&
+    !buyBox.couponFamily.has(p.id) &&
+    p !== soldOut &&
+    p.variants.some((v) => v.quantity > 0),
+);
 const isNew = catalogue.products.find(
   (p) => p.isNew && p !== soldOut && p.variants.some((v) => v.quantity > 0),
 );
@@ -481,5 +488,25 @@ test.describe("the product page's frame", () => {
     await expect(gallery.getByText("Shop the look")).toBeVisible();
     await gallery.click({ position: { x: 200, y: 300 } });
     await expect(sheet(page)).toHaveCSS("border-top-left-radius", "0px");
+  });
+
+  test("the best-price hint sits over the gallery, moves the counter down and opens its terms", async ({
+    page,
+  }) => {
+    if (!reduced) throw new Error("the demo catalogue lacks a reduced product");
+    await openProduct(page, reduced.id, reduced.name);
+    const hint = page.getByTestId("best-price-hint");
+    await expect(hint).toHaveText("Best price guarantee");
+    const counter = page.locator("output");
+    const hintBox = await hint.boundingBox();
+    const counterBox = await counter.boundingBox();
+    if (!hintBox || !counterBox) throw new Error("the hint or the counter is not laid out");
+    expect(counterBox.y).toBeGreaterThanOrEqual(hintBox.y + hintBox.height);
+    await hint.click();
+    const terms = page.getByRole("dialog", { name: "We guarantee the best price" });
+    await expect(terms.getByText(/refund the difference/)).toBeVisible();
+    await expectAccessible(page);
+    await terms.getByRole("button", { name: "Cancel" }).click();
+    await expect(terms).toHaveCount(0);
   });
 });

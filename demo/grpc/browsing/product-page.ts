@@ -286,6 +286,19 @@ function pageSections(catalogue: DemoCatalogue, productId: bigint, couponId: str
     productDetailsSection: create(ProductDetailsSectionSchema, {
       articleDetails: { modelDescription: demoModelDescription },
     }),
+    ...(product.reduction > 0 && !buyBox.couponFamily.has(product.id)
+      ? {
+          bestPriceHintSection: {
+            headline: "Best price guarantee",
+            flyout: {
+              headline: "We guarantee the best price",
+              body: { tnc: "Find this item cheaper elsewhere within 14 days and we refund the difference." },
+              cta: { label: "Learn more", linkTarget: { url: "/help/best-price" } },
+            },
+            tracker: { name: "best_price_guarantee" },
+          },
+        }
+      : {}),
     ...(buyBox.couponFamily.has(product.id)
       ? { prominentBannerSection: couponSliderBanner(Date.now()) }
       : lowStock

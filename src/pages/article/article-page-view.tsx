@@ -51,6 +51,7 @@ import {
 import type { ArticlePageState } from "./article-page-state";
 import { ProductScreenshotListener } from "./article-screenshot-hint";
 import { ArticleStateInspector, articleStateInspector } from "./article-state-inspector";
+import { BestPriceGuaranteeHint } from "./best-price-guarantee";
 import { ArticlePriceTile } from "./buy-box/article-price-tile";
 import {
   ArticleProductSelectionLoadingTile,
@@ -365,6 +366,9 @@ function ArticleGallery({
           );
         }}
       />
+      {!open && state.product !== null && state.priceGuaranteeHintSection !== null ? (
+        <BestPriceGuaranteeHint section={state.priceGuaranteeHintSection} visible={hintShown} />
+      ) : null}
       {open && modelDescription !== "" && currentElement instanceof GalleryImage ? (
         <p className={styles.modelDescription}>{modelDescription}</p>
       ) : null}

@@ -1,0 +1,144 @@
+/**
+ * The best-price guarantee of the product page: a slim frosted bar at the top of the gallery with the
+ * guarantee's headline; it slides in when shown and out while the page hides it (on the later pictures).
+ * A tap opens a sheet with the terms and a link to the guarantee's page.
+ */
+import { type ReactNode, useEffect } from "react";
+import { currentHistoryOrUndefined } from "../../blocs/history/current-history";
+import { pushLink } from "../../blocs/history/history-extensions";
+import { isAllowedLink, LinkNotAllowedException, linkScheme } from "../../core/links";
+import { reportException } from "../../core/report";
+import { Feature } from "../../core/trackers/feature";
+import type { SectionTracker } from "../../core/trackers/section-tracker";
+import { useTranslations } from "../../localization/localization-context";
+import { AppSheetView } from "../../navigation/app-sheet-view";
+import type {
+  PriceGuaranteeFlyout,
+  PriceGuaranteeHintSection,
+} from "../../orlena/services/product-page/service-sections";
+import { VdIcon } from "../../theme/icons/vd-icon";
+import type { ScrollController } from "../../toolkit/scroll/scroll-controller";
+import { useTracking } from "../../tracking/tracking-context";
+import { SheetBody, SheetBottomBar } from "../../widgets/sheets/sheet-parts";
+import { SheetScaffold } from "../../widgets/sheets/sheet-scaffold";
+import { VdButton } from "../../widgets/vd-button/vd-button";
+import { VdButtonTheme } from "../../widgets/vd-button/vd-button-theme";
+import styles from "./best-price-guarantee.module.css";
+
+/** The guarantee and info glyphs of the app's icon font. */
+const guaranteeGlyph = 0xe814;
+const infoGlyph = 0xe844;
+
+export function BestPriceGuaranteeHint({
+  section,
+  visible,
+}: {
+  section: PriceGuaranteeHintSection | null;
+  visible: boolean;
+}) {
+  const tracking = useTracking();
+  const label = section?.tracker.name ?? null;
+  // Once per bar: a new product page, or the section coming back.
+  useEffect(() => {
+    if (section !== null) tracking.track(new Feature("impression", "", label));
+  }, [section, label, tracking]);
+  if (section === null) return null;
+  return (
+    <button
+      type="button"
+      className={visible ? styles.hint : styles.hintHidden}
+      data-testid="best-price-hint"
+      aria-hidden={!visible || undefined}
+      tabIndex={visible ? undefined : -1}
+      onClick={() => {
+        tracking.track(new Feature("click", "", label));
+        void currentHistoryOrUndefined()?.push(new BestPriceGuaranteePage(section.flyout, section.tracker));
+      }}
+    >
+      <VdIcon glyph={guaranteeGlyph} size={16} />
+      <span className={styles.headline}>{section.headline}</span>
+      <VdIcon glyph={infoGlyph} size={16} className={styles.info} />
+    </button>
+  );
+}
+
+export class BestPriceGuaranteePage extends AppSheetView<void> {
+  static readonly typeName = "BestPriceGuaranteePage";
+
+  constructor(
+    readonly flyout: PriceGuaranteeFlyout,
+    readonly tracker: SectionTracker,
+  ) {
+    super();
+  }
+
+  override get sheetLabel(): string {
+    return this.flyout.headline;
+  }
+
+  build(scrollController: ScrollController): ReactNode {
+    return <BestPriceGuaranteeView page={this} scrollController={scrollController} />;
+  }
+}
+
+/** Opens the guarantee's link when it is an app path or a web or app link; anything else is reported. */
+export function openGuaranteeLink(
+  url: string,
+  open: (url: string) => unknown = (u) => pushLink(u, { allowExternal: true }),
+) {
+  if (url === "") return;
+  if (isAllowedLink(url, { allowRelative: true })) open(url);
+  else reportException(new LinkNotAllowedException(`guarantee link of scheme ${linkScheme(url)}`));
+}
+
+function BestPriceGuaranteeView({
+  page,
+  scrollController,
+}: {
+  page: BestPriceGuaranteePage;
+  scrollController: ScrollController;
+}) {
+  const t = useTranslations();
+  const tracking = useTracking();
+  const { flyout } = page;
+  return (
+    <SheetScaffold
+      body={
+        <SheetBody scrollController={scrollController} crossAxisAlignment="stretch">
+          <div className={styles.sheet}>
+            <h2 className={styles.sheetHeadline}>{flyout.headline}</h2>
+            <hr className={styles.divider} />
+            <p className={styles.terms}>{flyout.body.text}</p>
+            <hr className={styles.divider} />
+          </div>
+        </SheetBody>
+      }
+      bottomBar={
+        <SheetBottomBar
+          child={
+            <div className={styles.actions}>
+              <span className={styles.cancel}>
+                <VdButton.text
+                  text={t.cancel}
+                  theme={VdButtonTheme.secondary}
+                  expanded
+                  onPressed={() => page.pop()}
+                />
+              </span>
+              <span className={styles.cta}>
+                <VdButton.text
+                  text={flyout.cta.label}
+                  expanded
+                  onPressed={() => {
+                    tracking.track(new Feature("submit", "", page.tracker.name));
+                    openGuaranteeLink(flyout.cta.linkTarget.url);
+                  }}
+                />
+              </span>
+            </div>
+          }
+        />
+      }
+    />
+  );
+}
