@@ -1,4 +1,4 @@
-import { useEffect, useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import { currentHistoryOrUndefined } from "../../blocs/history/current-history";
 import { Color } from "../../core/color";
 import { Feature } from "../../core/trackers/feature";
@@ -406,8 +406,14 @@ function ArticleSheet({
   const [listOffset, setListOffset] = useState(0);
   useEffect(() => {
     bloc.sheetExtent = current;
-    if (current > sheetMinExtent + 0.01) bloc.onSheetSwipeUp();
   }, [bloc, current]);
+  // Every upward finger move over the sheet counts as a swipe up; the bounce and code moves do not.
+  const lastY = useRef<number | null>(null);
+  const onTouchMove = (event: React.TouchEvent) => {
+    const y = event.touches[0]?.clientY ?? null;
+    if (y !== null && lastY.current !== null && y < lastY.current) bloc.onSheetSwipeUp();
+    lastY.current = y;
+  };
   const bar =
     state.productSizes !== null && !state.isSoldOut ? (
       <BuyBoxPersistentBar
@@ -431,7 +437,14 @@ function ArticleSheet({
         maxExtent={state.hasError ? sheetMinExtent : sheetMaxExtent}
         expand
         builder={(scrollController) => (
-          <div className={styles.sheetFrame} ref={() => setListController(scrollController)}>
+          <div
+            className={styles.sheetFrame}
+            ref={() => setListController(scrollController)}
+            onTouchStart={(event) => {
+              lastY.current = event.touches[0]?.clientY ?? null;
+            }}
+            onTouchMove={onTouchMove}
+          >
             <div className={styles.bannerSlot}>
               <ProminentBanner bloc={bloc} state={state} shared={shared} />
             </div>
