@@ -1,11 +1,8 @@
-import { create } from "@bufbuild/protobuf";
-import { createClient } from "@connectrpc/connect";
-import { createGrpcWebTransport } from "@connectrpc/connect-web";
 import { expect, type Page, test } from "@playwright/test";
 import { generateCatalogue } from "../demo/catalogue";
 import { challengeProduct } from "../demo/challenge";
-import { CheckoutV1, LogInWithEmailV1RequestSchema } from "../src/gen/checkout/checkout_v1_pb";
 import { expectAccessible } from "./a11y";
+import { fillBasket, signInNewCustomer } from "./basket-road";
 import { signInSheet, submitSignIn, testCustomer } from "./sign-in";
 
 // The demo backend of the run serves the default catalogue, so its products are known here.
@@ -33,40 +30,7 @@ function basketPage(page: Page) {
   return page.getByTestId("basket-page");
 }
 
-/** Signs a new customer in through the demo's sign-in call and stores the session before the app boots. */
-async function signIn(page: Page, baseURL: string, email: string) {
-  const client = createClient(CheckoutV1, createGrpcWebTransport({ baseUrl: baseURL }));
-  const { mobileAPIToken } = await client.logInWithEmail(
-    create(LogInWithEmailV1RequestSchema, { email, password: "secret" }),
-  );
-  // The run's shopper has answered the consent banner, so the session is stored: replace it.
-  await page.goto("/");
-  await expect(page.getByRole("navigation", { name: "Main tabs" })).toBeVisible();
-  await expect
-    .poll(() => page.evaluate(() => Object.keys(localStorage).some((k) => k.endsWith(".session.data"))))
-    .toBe(true);
-  await page.evaluate((token) => {
-    const key = Object.keys(localStorage).find((k) => k.endsWith(".session.data"));
-    if (!key) throw new Error("no stored session");
-    localStorage.setItem(key, JSON.stringify({ authToken: token }));
-  }, mobileAPIToken);
-}
-
-/** Adds one-size products on the basket road page and opens the basket tab. */
-async function fillBasket(page: Page, ids: readonly number[]) {
-  await page.goto(`/?gallery=basket&products=${ids.join(",")}`);
-  await expect(page.getByRole("heading", { name: "Basket road" })).toBeVisible();
-  for (const [i, id] of ids.entries()) {
-    await page
-      .getByRole("listitem", { name: `Product ${id}` })
-      .getByRole("button", { name: "Add to basket", exact: true })
-      .click();
-    await expect(page.getByTestId("tab-count-basket")).toHaveText(String(i + 1));
-    await page.getByRole("button", { name: "Continue shopping" }).click();
-  }
-  await tab(page, /^Basket/).click();
-  await expect(basketPage(page).getByTestId("basket-line")).toHaveCount(ids.length);
-}
+const signIn = signInNewCustomer;
 
 test("a guest's empty basket offers the login and two lanes", async ({ page }) => {
   await page.goto("/");

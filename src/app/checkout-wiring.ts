@@ -25,6 +25,7 @@ import { type Translations, TranslationsKey } from "../localization/translations
 import { ProductIdentifier } from "../orlena/models/product-tiles";
 import type { OrderSuccessPageSection } from "../orlena/services/order-success-sections";
 import { type BasketLineLinks, BasketLineLinksKey } from "../pages/basket/basket-lines";
+import { PurchaseTracking } from "../pages/order-success/purchase-tracking";
 import { TrustedWebActivity } from "../platform/trusted-web-activity";
 import { openInAppBrowser } from "../platform/url-launcher";
 import type { Store } from "../stated/store/store";
@@ -85,12 +86,26 @@ function addBasketLineLinks(store: Store): void {
 export function addCheckoutRegistrations(store: Store): void {
   addBasketLineLinks(store);
   store.addLazy(OrderSuccessOpenerKey, async (s) => {
-    const [bus, data] = await Promise.all([s.resolve(BusKey), s.resolve(OrderSuccessPageData)]);
+    const [bus, data, tracking] = await Promise.all([
+      s.resolve(BusKey),
+      s.resolve(OrderSuccessPageData),
+      s.resolve(VdTracking),
+    ]);
+    // Once per order and app run, however often the page reloads its summary.
+    const purchases = new PurchaseTracking((event) => tracking.track(event));
     return {
       async open(orderToken: string) {
         bus.publish(new OrderPlaced());
-        const { OrderSuccessPage } = await import("../pages/order-success/order-success-page");
-        await new OrderSuccessPage(data as OrderSuccessPageData<OrderSuccessPageSection>, orderToken).push();
+        const [{ OrderSuccessPage }, { orderSuccessPageDeps }] = await Promise.all([
+          import("../pages/order-success/order-success-page"),
+          import("./order-success-wiring"),
+        ]);
+        const deps = await orderSuccessPageDeps(
+          s,
+          data as OrderSuccessPageData<OrderSuccessPageSection>,
+          purchases,
+        );
+        await new OrderSuccessPage(deps, orderToken).push();
       },
     };
   });

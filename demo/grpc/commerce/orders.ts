@@ -39,6 +39,7 @@ import { type DemoProduct, salePrice } from "../../catalogue/catalogue";
 import { SeededRandom } from "../../catalogue/random";
 import { demoCustomer } from "../demo-data";
 import { sessionKey } from "./commerce-state";
+import { orderPlacedAt, orderSuccessParts, orderSuccessSections, orderSuccessStream } from "./order-success";
 
 export interface DemoOrdersOptions {
   /** How many orders one page of the order list holds; 10 when absent. */
@@ -884,8 +885,8 @@ export function registerOrdersService(
 }
 
 /**
- * The order success page of the page API: for an order of the session (its key is the checkout's `cbd`), the
- * confirmation summary; for any other token an error section.
+ * The order success page of the page API: for an order of the session (its key is the checkout's `cbd`), every
+ * kind of section in parts with continuation tokens; for any other token an error section.
  */
 export function registerOrderSuccessService(router: ConnectRouter, book: DemoOrderBook): void {
   router.service(OrderSuccessPageService, {
@@ -908,25 +909,12 @@ export function registerOrderSuccessService(router: ConnectRouter, book: DemoOrd
         });
         return;
       }
-      const sum = order.total?.sum ?? 0;
-      yield create(GetOrderSuccessPageResponseSchema, {
-        continuationToken: "",
-        section: {
-          type: {
-            case: "orderSummary",
-            value: {
-              headline: "Thank you for your order!",
-              subtitle: "We have sent the confirmation to your e-mail address.",
-              infos: [
-                { label: "Order number", value: order.key },
-                { label: "Total", value: `${(sum / 100).toFixed(2).replace(".", ",")} €` },
-                { label: "Delivery", value: "in 2 to 4 working days" },
-              ],
-              transactionTracker: { orderId: BigInt(order.id) },
-            },
-          },
-        },
-      });
+      // The page in parts of the asked size, each section a little after the one before.
+      const parts = orderSuccessParts(
+        orderSuccessSections(order, orderPlacedAt(order)),
+        Number(request.elementCount) || 6,
+      );
+      yield* orderSuccessStream(parts, request.continuationToken);
     },
   });
 }

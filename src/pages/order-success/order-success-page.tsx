@@ -1,92 +1,78 @@
 /**
  * The order confirmation shown when the shopper comes back from the web checkout: the sections the server
- * streams for the order, part after part while it names a next part. A first load that fails shows the
- * generic error with a retry (not the placeholder for good).
+ * streams for the order, in arrival order, the next part once the shopper scrolls near the end. Pull to
+ * refresh starts again; a first load that fails shows the generic error with a retry (not the placeholder
+ * for good).
  */
 import type { ReactNode } from "react";
-import { reportException } from "../../core/report";
+import { currentHistoryOrUndefined } from "../../blocs/history/current-history";
 import { PageTypes } from "../../core/trackers/page-type";
-import type { OrderSuccessPageData } from "../../data/loaders/assistant-order-success-data";
+import type { OrderSuccessPageSectionChunk } from "../../data/loaders/assistant-order-success-data";
+import { useTranslations } from "../../localization/localization-context";
 import type { AppPageTracker } from "../../navigation/app-page-tracker";
 import { AppPageView } from "../../navigation/app-page-view";
-import {
-  ErrorSection,
-  type OrderSuccessPageSection,
-  OrderSummarySection,
-} from "../../orlena/services/order-success-sections";
-import { ValueEmitter } from "../../stated/emitter";
+import type { OrderSuccessPageSection } from "../../orlena/services/order-success-sections";
+import { disposeBy } from "../../stated/dispose";
 import { useValue } from "../../stated/react/use-emitter";
+import { StreamScaffold } from "../../streams/stream-scaffold";
+import { ScrollController } from "../../toolkit/scroll/scroll-controller";
+import { ScrollView } from "../../toolkit/scroll-view";
+import { MainTab } from "../../tracking/main-tab";
 import { TrackingPageContext } from "../../tracking/tracking-page-context";
 import { ignore } from "../../utils/future";
 import { VdAppBar } from "../../widgets/app-bar/vd-app-bar";
 import { GenericError } from "../../widgets/error/generic-error";
-import { VdSpinner } from "../../widgets/loaders/vd-spinner";
+import { VdShimmer } from "../../widgets/loaders/vd-shimmer";
 import styles from "./order-success-page.module.css";
+import { hasSectionView, OrderSectionView, type OrderSuccessActions } from "./order-success-section-views";
+import {
+  hasSeparator,
+  type OrderSectionBloc,
+  type OrderSectionServices,
+  OrderSuccessStream,
+} from "./order-success-stream";
 
-export type OrderSuccessStatus = "loading" | "ready" | "failed";
-
-export interface OrderSuccessState {
-  readonly sections: readonly OrderSuccessPageSection[];
-  readonly status: OrderSuccessStatus;
-}
-
-/** Streams the page's sections; a new load replaces what the previous one brought. */
-export class OrderSuccessStream {
-  readonly state = new ValueEmitter<OrderSuccessState>({ sections: [], status: "loading" });
-  #generation = 0;
-
-  constructor(
-    private readonly data: Pick<OrderSuccessPageData<OrderSuccessPageSection>, "getOrderSuccessPageOlr">,
-    readonly orderToken: string,
-  ) {}
-
-  async load(): Promise<void> {
-    const generation = ++this.#generation;
-    this.state.value = { sections: [], status: "loading" };
-    const sections: OrderSuccessPageSection[] = [];
-    let continuationToken: string | null = null;
-    try {
-      for (;;) {
-        let next: string | null = null;
-        for await (const chunk of this.data.getOrderSuccessPageOlr(this.orderToken, { continuationToken })) {
-          if (generation !== this.#generation) return;
-          if (chunk.section !== null) {
-            sections.push(chunk.section);
-            this.state.value = { sections: [...sections], status: "loading" };
-          }
-          next = chunk.continuationToken;
-        }
-        // A part that names no next part, or names the one just asked for, ends the page.
-        if (next === null || next === "" || next === continuationToken) break;
-        continuationToken = next;
-      }
-      if (generation === this.#generation) this.state.value = { sections, status: "ready" };
-    } catch (error) {
-      reportException(error);
-      if (generation === this.#generation) this.state.value = { sections, status: "failed" };
-    }
-  }
-
-  dispose(): void {
-    this.#generation++;
-    this.state.dispose();
-  }
+export interface OrderSuccessPageDeps {
+  readonly getOrderSuccessPage: (
+    cbdToken: string,
+    options: { readonly continuationToken?: string | null },
+  ) => AsyncIterable<OrderSuccessPageSectionChunk<OrderSuccessPageSection>>;
+  readonly services: OrderSectionServices;
+  readonly actions: OrderSuccessActions;
+  readonly reportException: (error: unknown) => void;
 }
 
 export class OrderSuccessPage extends AppPageView<void> implements AppPageTracker {
   static readonly typeName = "OrderSuccessPage";
 
   readonly pageTracker = new TrackingPageContext({ pageType: PageTypes.osp });
+  readonly scrollController = disposeBy(this, new ScrollController());
   readonly stream: OrderSuccessStream;
+  #started = false;
 
-  constructor(data: OrderSuccessPageData<OrderSuccessPageSection>, orderToken: string) {
+  constructor(
+    readonly deps: OrderSuccessPageDeps,
+    readonly cbdToken: string,
+  ) {
     super();
-    this.link = `/checkout/success/${encodeURIComponent(orderToken)}`;
-    this.stream = new OrderSuccessStream(data, orderToken);
+    this.link = `/checkout/success/${encodeURIComponent(cbdToken)}`;
+    this.stream = new OrderSuccessStream(
+      {
+        getOrderSuccessPage: deps.getOrderSuccessPage,
+        services: deps.services,
+        reportException: deps.reportException,
+        scrollToTop: async () => {
+          if (this.scrollController.hasClients) this.scrollController.jumpTo(0);
+        },
+      },
+      cbdToken,
+    );
     this.addDispose(() => this.stream.dispose());
   }
 
   override onPush(): void {
+    if (this.#started) return;
+    this.#started = true;
     ignore(this.stream.load());
   }
 
@@ -95,57 +81,116 @@ export class OrderSuccessPage extends AppPageView<void> implements AppPageTracke
   }
 }
 
-function OrderSuccessPageView({ page }: { page: OrderSuccessPage }) {
-  const state = useValue(page.stream.state);
-  let body: ReactNode;
-  if (state.sections.length === 0 && state.status === "failed") {
-    body = <GenericError onRefresh={() => ignore(page.stream.load())} />;
-  } else if (state.sections.length === 0) {
-    body = (
-      <div className={styles.loading} role="progressbar" aria-label="Loading">
-        <div className={styles.spinner}>
-          <VdSpinner />
-        </div>
-      </div>
-    );
-  } else {
-    body = state.sections.map((section, i) => (
-      // biome-ignore lint/suspicious/noArrayIndexKey: streamed sections keep their place.
-      <OrderSuccessSectionView key={i} section={section} />
-    ));
-  }
+/** The silhouette of the summary card while nothing has arrived. */
+export function OrderSuccessPageLoadingShimmer() {
   return (
-    <div className={styles.page} data-testid="order-success-page">
-      <VdAppBar title="" />
-      <div className={styles.scroll}>{body}</div>
+    <div
+      className={styles.shimmer}
+      role="progressbar"
+      aria-label="Loading"
+      data-testid="order-success-loading"
+    >
+      <VdShimmer>
+        <div className={styles.shimmerCard} />
+      </VdShimmer>
+      <span className={styles.shimmerCircle}>
+        <VdShimmer>
+          <span className={styles.shimmerDot} />
+        </VdShimmer>
+      </span>
     </div>
   );
 }
 
-function OrderSuccessSectionView({ section }: { section: OrderSuccessPageSection }) {
-  if (section instanceof OrderSummarySection) {
-    return (
-      <section className={styles.summary} aria-label={section.headline} data-testid="order-summary">
-        <h1 className={styles.headline}>{section.headline}</h1>
-        {section.subtitle !== "" && <p className={styles.subtitle}>{section.subtitle}</p>}
-        <dl className={styles.infos}>
-          {section.infos.map((info) => (
-            <div key={info.label} className={styles.info}>
-              <dt>{info.label}</dt>
-              <dd>{info.value}</dd>
-            </div>
-          ))}
-        </dl>
-      </section>
-    );
+function SectionContainer({
+  blocs,
+  index,
+  actions,
+}: {
+  blocs: readonly OrderSectionBloc[];
+  index: number;
+  actions: OrderSuccessActions;
+}) {
+  const bloc = blocs[index]!;
+  // Rebuilt when the visibility of this section or of a hidden banner before it changes.
+  for (let i = index; i >= 0; i--) {
+    const visible = blocs[i]!.visible;
+    if (visible === null && i < index) break;
+    // biome-ignore lint/correctness/useHookAtTopLevel: the walk is the same on every render of this index.
+    if (visible !== null) useValue(visible);
   }
-  if (section instanceof ErrorSection) {
-    return (
-      <section className={styles.error} aria-label={section.headline} data-testid="order-success-error">
-        <h1 className={styles.headline}>{section.headline}</h1>
-        <p className={styles.subtitle}>{section.subtitle}</p>
-      </section>
+  if (!hasSectionView(bloc)) return <div style={{ width: 0, height: 0 }} />;
+  return (
+    <div data-testid="order-success-section">
+      {hasSeparator(blocs, index) && (
+        <div className={styles.separator} data-testid="order-success-separator" />
+      )}
+      <OrderSectionView bloc={bloc} actions={actions} />
+    </div>
+  );
+}
+
+function OrderSuccessPageView({ page }: { page: OrderSuccessPage }) {
+  const t = useTranslations();
+  const state = useValue(page.stream);
+  let body: ReactNode;
+  if (state.blocs.length === 0 && state.failed) {
+    body = (
+      <div className={styles.failed} data-testid="order-success-failed">
+        <GenericError onRefresh={() => ignore(page.stream.load())} />
+      </div>
     );
+  } else if (state.blocs.length === 0) {
+    body = <OrderSuccessPageLoadingShimmer />;
+  } else {
+    body = state.blocs.map((bloc, index) => (
+      <SectionContainer
+        key={sectionKey(bloc)}
+        blocs={state.blocs}
+        index={index}
+        actions={page.deps.actions}
+      />
+    ));
   }
-  return null;
+  return (
+    <div className={styles.page} data-testid="order-success-page">
+      <VdAppBar
+        title={t.orderSuccessTitle}
+        alwaysShowBottomBorder
+        customCloseHandler={() => {
+          page.pop();
+          currentHistoryOrUndefined()?.pushTab(MainTab.shop, { pop: true });
+        }}
+      />
+      <div className={styles.body}>
+        <StreamScaffold
+          scrollController={page.scrollController}
+          onRefresh={() => page.stream.load()}
+          onLoadMore={() => ignore(page.stream.loadMore())}
+          hideOverscrollIndicator
+        >
+          <ScrollView
+            controller={page.scrollController}
+            className={styles.scroll}
+            data-testid="order-success-scroll"
+          >
+            {body}
+          </ScrollView>
+        </StreamScaffold>
+      </div>
+    </div>
+  );
+}
+
+const keys = new WeakMap<OrderSectionBloc, number>();
+let nextKey = 0;
+
+/** A key per bloc: a refresh brings new blocs and so new views. */
+function sectionKey(bloc: OrderSectionBloc): number {
+  let key = keys.get(bloc);
+  if (key === undefined) {
+    key = nextKey++;
+    keys.set(bloc, key);
+  }
+  return key;
 }

@@ -1,0 +1,43 @@
+import { create } from "@bufbuild/protobuf";
+import { createClient } from "@connectrpc/connect";
+import { createGrpcWebTransport } from "@connectrpc/connect-web";
+import { expect, type Page } from "@playwright/test";
+import { CheckoutV1, LogInWithEmailV1RequestSchema } from "../src/gen/checkout/checkout_v1_pb";
+
+/** Signs a new customer in through the demo's sign-in call and stores the session before the app boots. */
+export async function signInNewCustomer(page: Page, baseURL: string, email: string) {
+  const client = createClient(CheckoutV1, createGrpcWebTransport({ baseUrl: baseURL }));
+  const { mobileAPIToken } = await client.logInWithEmail(
+    create(LogInWithEmailV1RequestSchema, { email, password: "secret" }),
+  );
+  // The run's shopper has answered the consent banner, so the session is stored: replace it.
+  await page.goto("/");
+  await expect(page.getByRole("navigation", { name: "Main tabs" })).toBeVisible({ timeout: 20_000 });
+  await expect
+    .poll(() => page.evaluate(() => Object.keys(localStorage).some((k) => k.endsWith(".session.data"))))
+    .toBe(true);
+  await page.evaluate((token) => {
+    const key = Object.keys(localStorage).find((k) => k.endsWith(".session.data"));
+    if (!key) throw new Error("no stored session");
+    localStorage.setItem(key, JSON.stringify({ authToken: token }));
+  }, mobileAPIToken);
+}
+
+/** Adds one-size products on the basket road page and opens the basket tab with their lines. */
+export async function fillBasket(page: Page, ids: readonly number[]) {
+  await page.goto(`/?gallery=basket&products=${ids.join(",")}`);
+  await expect(page.getByRole("heading", { name: "Basket road" })).toBeVisible({ timeout: 20_000 });
+  for (const [i, id] of ids.entries()) {
+    await page
+      .getByRole("listitem", { name: `Product ${id}` })
+      .getByRole("button", { name: "Add to basket", exact: true })
+      .click();
+    await expect(page.getByTestId("tab-count-basket")).toHaveText(String(i + 1));
+    await page.getByRole("button", { name: "Continue shopping" }).click();
+  }
+  await page
+    .getByRole("navigation", { name: "Main tabs" })
+    .getByRole("tab", { name: /^Basket/ })
+    .click();
+  await expect(page.getByTestId("basket-page").getByTestId("basket-line")).toHaveCount(ids.length);
+}

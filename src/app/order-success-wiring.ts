@@ -1,0 +1,119 @@
+/**
+ * The services of the order success page, loaded with the page: its stream, the purchase report, the
+ * banner trackers, the links its sections open, the refund bank account, the newsletter, the partner
+ * placements and the brands to follow.
+ */
+import { currentHistory } from "../blocs/history/current-history";
+import { pushLink } from "../blocs/history/history-extensions";
+import { isAllowedLink, linkScheme } from "../core/links";
+import { reportException } from "../core/report";
+import { PromotionTracker } from "../core/trackers/promotion-tracker";
+import { TrackingInteractionBrand } from "../core/trackers/tracking-records";
+import { ConfigKey } from "../data/config/config";
+import type { OrderSuccessPageData } from "../data/loaders/assistant-order-success-data";
+import { CustomerBrandsBloc } from "../globals/customer/customer-brands-bloc";
+import { NewsletterBloc, NewsletterTopic } from "../globals/newsletter/newsletter-bloc";
+import { NotificationService } from "../globals/notifications/notification-service";
+import type { KeloBannerSection, OrderSuccessPageSection } from "../orlena/services/order-success-sections";
+import type { OrderSuccessPageDeps } from "../pages/order-success/order-success-page";
+import type { PurchaseTracking } from "../pages/order-success/purchase-tracking";
+import { recordingPartnerPlacements } from "../platform/partner-placements";
+import { urlLauncher } from "../platform/url-launcher";
+import type { Store } from "../stated/store/store";
+import { MainTab } from "../tracking/main-tab";
+import { PaymentsService } from "./deferred-modules";
+
+/** The banner's tracker: the advertisement's own, completed with the page's placement names. */
+export function keloTrackerOf(section: KeloBannerSection): PromotionTracker {
+  const ad = section.advertisement;
+  if (ad === null) {
+    return new PromotionTracker({
+      promotionId: "monitoring",
+      promotionName: "monitoring",
+      creativeName: "kelo",
+      creativeSlot: "kelo",
+      name: "kelo_osp_banner",
+    });
+  }
+  return (ad.promotionTracking ?? PromotionTracker.empty).mergeWith({
+    creativeName: "kelo",
+    creativeSlot: "kelo",
+    locationId: "kelo_osp_banner",
+    linkTarget: ad.link,
+  });
+}
+
+/** Opens a section's link: an app route, the app's scheme or a web page; mailto and tel only for contacts. */
+export function openSectionLink(url: string, { contact = false }: { contact?: boolean } = {}): void {
+  const scheme = linkScheme(url);
+  if (contact && (scheme === "mailto" || scheme === "tel")) {
+    void urlLauncher()
+      .launch(new URL(url), "external")
+      .catch((error: unknown) => reportException(error));
+    return;
+  }
+  if (!isAllowedLink(url, { allowRelative: true })) return;
+  void pushLink(url).catch((error: unknown) => reportException(error));
+}
+
+export async function orderSuccessPageDeps(
+  store: Store,
+  data: OrderSuccessPageData<OrderSuccessPageSection>,
+  purchases: PurchaseTracking,
+): Promise<OrderSuccessPageDeps> {
+  const [config, notifications] = await Promise.all([
+    store.resolve(ConfigKey),
+    store.resolve(NotificationService),
+  ]);
+  const brands = store.tryGet(CustomerBrandsBloc);
+  const partners = recordingPartnerPlacements();
+  const toAccountOrders = () => {
+    const history = currentHistory();
+    history.popAll();
+    history.pushTab(MainTab.account, { pop: true });
+    void pushLink("/a/orders").catch((error: unknown) => reportException(error));
+  };
+  return {
+    getOrderSuccessPage: (token, options) => data.getOrderSuccessPageOlr(token, options),
+    reportException: (error) => reportException(error),
+    services: { purchases, keloTracker: keloTrackerOf, adsTakenDown: config.adsTakenDown },
+    actions: {
+      openLink: (url) =>
+        openSectionLink(url, { contact: url.startsWith("mailto:") || url.startsWith("tel:") }),
+      continueShopping: () => {
+        const history = currentHistory();
+        history.popAll();
+        history.pushTab(MainTab.shop);
+      },
+      goToOrders: toAccountOrders,
+      saveBankAccount: async (account) => {
+        const payments = await store.resolve(PaymentsService);
+        await payments.setRefundBankAccount(account);
+      },
+      openNewsletterSignUp: () => {
+        // The sign-up sheet is not built yet: a customer whose e-mail is known is signed up at once.
+        const email = config.getCustomerEmail();
+        if (email === null) {
+          void pushLink("/auth").catch((error: unknown) => reportException(error));
+          return;
+        }
+        void store
+          .resolve(NewsletterBloc)
+          .then((bloc) => bloc.subscribeToNewsletter(email, NewsletterTopic.email, config.targetGroup.value))
+          .catch(() => notifications.showError(null));
+      },
+      newsletterActive: config.isVdNewsletterActive,
+      partnerConsent: (partner) => (partner === "rokt" ? config.sdkRokt.value : config.sdkSovendus.value),
+      runPartnerPlacement: (partner, attributes) => partners.run(partner, attributes),
+      likedBrandIds: () => new Set(brands?.value?.likedBrandIds ?? []),
+      toggleBrand: (brandId) => {
+        if (!brands) return;
+        void brands
+          .toggleLike(new TrackingInteractionBrand(Number(brandId), ""), Number(brandId), null)
+          .catch((error: unknown) => reportException(error));
+      },
+      showSuccess: (text) => notifications.showSuccess(text),
+      showError: (text) => notifications.showError(text),
+    },
+  };
+}

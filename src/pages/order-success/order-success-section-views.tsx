@@ -1,0 +1,847 @@
+/**
+ * The views of the order success page's sections: the green summary card, the order details (addresses,
+ * packages, prices, legal note), the missing-bank-data form, the newsletter invitation, the partner
+ * placements and the sponsored banner, the next actions, the brands to follow, the app rating, the trust
+ * badges and the error card.
+ */
+import { type ReactNode, useEffect, useId, useRef, useState } from "react";
+import { Color } from "../../core/color";
+import { Size } from "../../core/locale/device";
+import { Feature } from "../../core/trackers/feature";
+import { useTranslations } from "../../localization/localization-context";
+import type { BankAccount } from "../../models/recurring-payment-method";
+import { ServiceError } from "../../models/service-error";
+import { PriceReduction } from "../../orlena/models/price";
+import {
+  type Address,
+  type AddressTab,
+  AppRatingSection,
+  BadgesSection,
+  ChatBotContact,
+  CouponSlotMachineSection,
+  CreativeCampaignNewsletterSignupSection,
+  DirectContact,
+  EmailNewsletterSignupSection,
+  ErrorSection,
+  FollowBrandsSection,
+  KeloBannerSection,
+  MissingBankDataSection,
+  NewsletterSignupSection,
+  NewsletterSignupTypeNotSubscribed,
+  NewsletterSignupTypePending,
+  NewsletterSignupTypeSubscribed,
+  NextActionsSection,
+  OrderDetailsSection,
+  type OrderItem,
+  type OrderPackage,
+  OrderSummarySection,
+  RoktPlacementSection,
+  SovendusPlacementSection,
+} from "../../orlena/services/order-success-sections";
+import { useValue } from "../../stated/react/use-emitter";
+import { VdIcon, VdIcons } from "../../theme/icons/vd-icon";
+import { Touch } from "../../toolkit/touch/touch";
+import { Impression, useTracking } from "../../tracking/tracking-context";
+import { VdDivider } from "../../widgets/content/vd-divider";
+import { ImageBox } from "../../widgets/image-box/image-box";
+import { PriceView, ReductionWrapRow } from "../../widgets/product/price-view";
+import { useFormatMoney } from "../../widgets/product/product-globals";
+import { VdButton } from "../../widgets/vd-button/vd-button";
+import { VdButtonTheme } from "../../widgets/vd-button/vd-button-theme";
+import styles from "./order-success-page.module.css";
+import type { KeloBannerSectionBloc, OrderSectionBloc } from "./order-success-stream";
+
+/** What the sections need of the app: links, the bank account save, partner placements, liked brands. */
+export interface OrderSuccessActions {
+  /** Opens an in-app link (product, orders) or an allowed outside link. */
+  readonly openLink: (url: string) => void;
+  readonly continueShopping: () => void;
+  readonly goToOrders: () => void;
+  readonly saveBankAccount: (account: BankAccount) => Promise<void>;
+  readonly openNewsletterSignUp: () => void;
+  readonly newsletterActive: { readonly value: boolean } & Parameters<typeof useValue>[0];
+  readonly partnerConsent: (partner: "rokt" | "sovendus") => boolean;
+  /** Hands the attributes to a partner placement; the recording fake keeps them. */
+  readonly runPartnerPlacement: (
+    partner: "rokt" | "sovendus",
+    attributes: Readonly<Record<string, string>>,
+  ) => void;
+  readonly likedBrandIds: () => ReadonlySet<number>;
+  readonly toggleBrand: (brandId: bigint) => void;
+  readonly showSuccess: (text: string) => void;
+  readonly showError: (text: string) => void;
+}
+
+/** Whether the page draws anything for the section (the slot machine and the rating are not built). */
+export function hasSectionView(bloc: OrderSectionBloc): boolean {
+  return !(bloc.section instanceof AppRatingSection || bloc.section instanceof CouponSlotMachineSection);
+}
+
+/** The view of a section bloc; none for a kind without a view. */
+export function OrderSectionView({
+  bloc,
+  actions,
+}: {
+  bloc: OrderSectionBloc;
+  actions: OrderSuccessActions;
+}) {
+  const section = bloc.section;
+  if (section instanceof OrderSummarySection) return <OrderSummarySectionView section={section} />;
+  if (section instanceof OrderDetailsSection)
+    return <OrderDetailsSectionView section={section} actions={actions} />;
+  if (section instanceof MissingBankDataSection)
+    return <MissingBankingDataSectionView section={section} actions={actions} />;
+  if (section instanceof NewsletterSignupSection)
+    return <NewsletterSignupSectionView section={section} actions={actions} />;
+  if (section instanceof RoktPlacementSection || section instanceof SovendusPlacementSection)
+    return <PartnerPlacementView section={section} actions={actions} />;
+  if (section instanceof KeloBannerSection)
+    return <KeloBannerSectionView bloc={bloc as KeloBannerSectionBloc} actions={actions} />;
+  if (section instanceof NextActionsSection)
+    return <NextActionsSectionView section={section} actions={actions} />;
+  if (section instanceof FollowBrandsSection)
+    return <FollowBrandsSectionView section={section} actions={actions} />;
+  if (section instanceof BadgesSection) return <BadgesSectionView section={section} actions={actions} />;
+  if (section instanceof ErrorSection) return <ErrorSectionView section={section} actions={actions} />;
+  if (section instanceof AppRatingSection || section instanceof CouponSlotMachineSection) return null;
+  return null;
+}
+
+function SuccessBadge({ glyph, tone }: { glyph: number; tone: "success" | "warning" }) {
+  return (
+    <span className={tone === "success" ? styles.badgeSuccess : styles.badgeWarning} aria-hidden="true">
+      <VdIcon glyph={glyph} size={32} />
+    </span>
+  );
+}
+
+export function OrderSummarySectionView({ section }: { section: OrderSummarySection }) {
+  return (
+    <Impression frequency="once" event={new Feature("impression", "order_summary", "order_summary")}>
+      <section className={styles.cardFrame} aria-label={section.headline} data-testid="order-summary">
+        <div className={styles.summaryCard}>
+          <SuccessBadge glyph={VdIcons.success} tone="success" />
+          <h1 className={styles.cardHeadline}>{section.headline}</h1>
+          {section.subtitle !== "" && <p className={styles.cardSubtitle}>{section.subtitle}</p>}
+          <dl className={styles.infos}>
+            {section.infos.map((info) => (
+              <div key={info.label} className={styles.info}>
+                <dd>{info.value}</dd>
+                <dt>{info.label}</dt>
+              </div>
+            ))}
+          </dl>
+        </div>
+      </section>
+    </Impression>
+  );
+}
+
+/** The five parts of an address joined with " • "; an address without country ends with an empty part. */
+export function addressText(address: Address): string {
+  return [
+    `${address.firstName} ${address.lastName}`,
+    address.street,
+    address.houseNumber,
+    `${address.zipCode} ${address.city}`,
+    address.country ?? "",
+  ].join(" • ");
+}
+
+export function AddressTabs({ tabs }: { tabs: readonly AddressTab[] }) {
+  const [shown, setShown] = useState<AddressTab | undefined>(tabs[0]);
+  if (tabs.length === 0 || shown === undefined) return null;
+  if (tabs.length === 1) {
+    return (
+      <div className={styles.addresses}>
+        <h3 className={styles.addressHeading}>{tabs[0]!.label}</h3>
+        <p className={styles.address}>{addressText(tabs[0]!.address)}</p>
+      </div>
+    );
+  }
+  return (
+    <div className={styles.addresses} data-testid="address-tabs">
+      <div className={styles.tabs} role="tablist">
+        {tabs.map((tab) => (
+          <button
+            key={tab.label}
+            type="button"
+            role="tab"
+            aria-selected={tab === shown}
+            className={tab === shown ? styles.tabSelected : styles.tab}
+            onClick={() => setShown(tab)}
+          >
+            {tab.label}
+          </button>
+        ))}
+      </div>
+      <p className={styles.address} role="tabpanel" style={{ paddingInline: 16 }}>
+        {addressText(shown.address)}
+      </p>
+    </div>
+  );
+}
+
+function ConfirmationRow({ label, value }: { label: string; value: string }) {
+  return (
+    <div className={styles.confirmationRow}>
+      <span>{label}</span>
+      <span>{value}</span>
+    </div>
+  );
+}
+
+function ProductProperty({ label, value }: { label: string; value: string | null }) {
+  if (value === null) return <div style={{ height: 18 }} />;
+  return (
+    <div className={styles.property}>
+      <span className={styles.propertyLabel}>{label}</span>
+      <strong className={styles.propertyValue}>{value}</strong>
+    </div>
+  );
+}
+
+function DeliveryItemTile({
+  item,
+  first,
+  last,
+  actions,
+}: {
+  item: OrderItem;
+  first: boolean;
+  last: boolean;
+  actions: OrderSuccessActions;
+}) {
+  const t = useTranslations();
+  const formatMoney = useFormatMoney();
+  const reductions = item.totalPrice.priceTags.filter(
+    (tag): tag is PriceReduction => tag instanceof PriceReduction,
+  );
+  const tracker = item.productTracker;
+  return (
+    <Impression
+      frequency="once"
+      event={new Feature("impression", tracker.productName, String(tracker.productId))}
+    >
+      <div
+        className={styles.itemTile}
+        style={{
+          borderBottomWidth: last ? 1 : 0,
+          borderTopLeftRadius: first ? 4 : 0,
+          borderTopRightRadius: first ? 4 : 0,
+          borderBottomLeftRadius: last ? 4 : 0,
+          borderBottomRightRadius: last ? 4 : 0,
+        }}
+        data-testid="order-item"
+      >
+        <Touch
+          scale={false}
+          semanticLabel={item.productLabel}
+          onTap={() => {
+            if (item.productLink.url !== "") actions.openLink(item.productLink.url);
+          }}
+        >
+          <span className={styles.itemImage}>
+            <ImageBox.adaptive model={item.productImage} fadeIn={150} />
+          </span>
+        </Touch>
+        <div className={styles.itemInfo}>
+          <div className={styles.itemBrand}>{item.brandLabel.toUpperCase()}</div>
+          <div className={styles.itemLabel}>{item.productLabel}</div>
+          <ProductProperty label={t.deliveryItemInformationSize} value={item.sizeLabel || null} />
+          <ProductProperty label={t.deliveryItemInformationColor} value={item.colorLabel || null} />
+          <ProductProperty
+            label={t.deliveryItemInformationQuantity}
+            value={item.quantity >= 2n ? String(item.quantity) : null}
+          />
+          <div className={styles.itemPrice}>
+            <ReductionWrapRow reductions={reductions} />
+            <PriceView.fromPrice price={item.totalPrice} />
+            {item.quantity > 1n && (
+              <span className={styles.perItem}>{t.basketPerItem(formatMoney(item.unitPrice.price))}</span>
+            )}
+          </div>
+        </div>
+      </div>
+    </Impression>
+  );
+}
+
+function DeliveryBox({ pack, actions }: { pack: OrderPackage; actions: OrderSuccessActions }) {
+  return (
+    <div className={styles.package} data-testid="order-package">
+      <div className={styles.packageHeader}>
+        <span className={styles.packageStart}>
+          <strong className={styles.packageLabel}>{pack.label}</strong>
+          {pack.carrierLogo._url !== "" && (
+            <img
+              className={styles.carrierLogo}
+              src={pack.carrierLogo.url(new Size(0, 52))}
+              alt={pack.carrierLogo.description ?? ""}
+              height={26}
+            />
+          )}
+        </span>
+        <span className={styles.pill}>{pack.expectedDeliveryDate}</span>
+      </div>
+      {pack.items.map((item, i) => (
+        <DeliveryItemTile
+          // biome-ignore lint/suspicious/noArrayIndexKey: the items of a package keep their place.
+          key={i}
+          item={item}
+          first={i === 0}
+          last={i === pack.items.length - 1}
+          actions={actions}
+        />
+      ))}
+    </div>
+  );
+}
+
+export function OrderDetailsSectionView({
+  section,
+  actions,
+}: {
+  section: OrderDetailsSection;
+  actions: OrderSuccessActions;
+}) {
+  const t = useTranslations();
+  const formatMoney = useFormatMoney();
+  const total = section.total;
+  return (
+    <section className={styles.details} aria-label={section.headline} data-testid="order-details">
+      <h2 className={styles.detailsHeadline}>{section.headline}</h2>
+      <ConfirmationRow label={t.orderSuccessOrderConfirmationOrderDate} value={section.date} />
+      <ConfirmationRow label={t.orderSuccessOrderConfirmationOrderNumber} value={section.orderId} />
+      <ConfirmationRow
+        label={t.orderSuccessOrderConfirmationCustomerNumber}
+        value={String(section.customerId)}
+      />
+      {section.paymentMethod !== "" && (
+        <ConfirmationRow label={t.orderSuccessOrderConfirmationPaymentMethod} value={section.paymentMethod} />
+      )}
+      <AddressTabs tabs={section.addresses} />
+      <h2 className={styles.detailsHeadline}>{section.packages.label}</h2>
+      {section.packages.packages.map((pack, i) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: the packages keep their place.
+        <DeliveryBox key={i} pack={pack} actions={actions} />
+      ))}
+      <VdDivider />
+      <div className={styles.prices} data-testid="order-prices">
+        {section.priceRows.map((row, i) => (
+          <div
+            // biome-ignore lint/suspicious/noArrayIndexKey: the price rows keep their place.
+            key={i}
+            className={styles.priceRow}
+            style={{
+              color: row.foregroundColor?.rgba(),
+              textDecoration: row.isStrikeThrough ? "line-through" : undefined,
+            }}
+          >
+            <span>{row.label}</span>
+            <span className={styles.priceEnd}>
+              <span>{formatMoney(row.amount)}</span>
+              {row.secondaryPriceLabel !== null && (
+                <span className={styles.secondary}>{row.secondaryPriceLabel}</span>
+              )}
+            </span>
+          </div>
+        ))}
+        <div className={styles.totalRow}>
+          <span>{total.label}</span>
+          <span className={styles.priceEnd}>
+            <span>{formatMoney(total.amount)}</span>
+            {total.secondaryPriceLabel !== null && (
+              <span className={styles.secondary}>{total.secondaryPriceLabel}</span>
+            )}
+          </span>
+        </div>
+        {total.taxInformation !== null && total.taxInformation !== "" && (
+          <div className={styles.tax}>{total.taxInformation}</div>
+        )}
+      </div>
+      <VdDivider />
+      <p className={styles.legal}>{t.orderSuccessLegalText}</p>
+    </section>
+  );
+}
+
+/** Only letters a to z and A to Z, digits and spaces reach the IBAN field. */
+export function ibanInput(text: string): string {
+  return text.replace(/[^a-zA-Z0-9 ]/g, "");
+}
+
+export type BankField = "firstName" | "lastName" | "iban";
+
+/** The bank form's entries; the save button is enabled when none is empty (a space counts as filled). */
+export class BankForm {
+  constructor(
+    readonly firstName = "",
+    readonly lastName = "",
+    readonly iban = "",
+    /** The field violations of the last failed save, by field. */
+    readonly violations: ReadonlySet<BankField> = new Set(),
+  ) {}
+
+  get isValid(): boolean {
+    return this.firstName !== "" && this.lastName !== "" && this.iban !== "";
+  }
+
+  /** The form with a field changed; that field's violation is cleared, the others stay. */
+  with(field: BankField, value: string): BankForm {
+    const violations = new Set(this.violations);
+    violations.delete(field);
+    const next = { firstName: this.firstName, lastName: this.lastName, iban: this.iban };
+    next[field] = field === "iban" ? ibanInput(value) : value;
+    return new BankForm(next.firstName, next.lastName, next.iban, violations);
+  }
+
+  /** The form after a failed save: the violations of its own fields, none when the failure names none. */
+  withFailure(error: unknown): BankForm {
+    const service = ServiceError.fromException(error);
+    const fields = (["firstName", "lastName", "iban"] as const).filter(
+      (f) => service.violationOf(f) !== undefined,
+    );
+    return new BankForm(this.firstName, this.lastName, this.iban, new Set(fields));
+  }
+
+  /** Whether a failure names one of the known fields (the BIC has no input but is known). */
+  static namesKnownField(error: unknown): boolean {
+    const service = ServiceError.fromException(error);
+    return ["firstName", "lastName", "iban", "bic"].some((f) => service.violationOf(f) !== undefined);
+  }
+}
+
+function BankInput({
+  label,
+  value,
+  invalid,
+  onChange,
+  onEnter,
+  inputRef,
+  capitals,
+}: {
+  label: string;
+  value: string;
+  invalid: boolean;
+  onChange: (value: string) => void;
+  onEnter?: () => void;
+  inputRef?: React.RefObject<HTMLInputElement | null>;
+  capitals?: boolean;
+}) {
+  const id = useId();
+  return (
+    <div className={styles.field}>
+      <label htmlFor={id} className={styles.fieldLabel}>
+        {label}
+      </label>
+      <input
+        id={id}
+        ref={inputRef}
+        className={styles.input}
+        value={value}
+        autoCorrect="off"
+        autoCapitalize={capitals ? "characters" : "none"}
+        aria-invalid={invalid}
+        aria-describedby={invalid ? `${id}-error` : undefined}
+        onChange={(event) => onChange(event.target.value)}
+        onKeyDown={(event) => {
+          if (event.key === "Enter") onEnter?.();
+        }}
+      />
+      {invalid && (
+        <span id={`${id}-error`} className={styles.fieldError}>
+          {`${label}: ${invalidEntryText}`}
+        </span>
+      )}
+    </div>
+  );
+}
+
+/** Shown under a field the backend refused. */
+const invalidEntryText = "please check this entry";
+
+export function MissingBankingDataSectionView({
+  section,
+  actions,
+}: {
+  section: MissingBankDataSection;
+  actions: OrderSuccessActions;
+}) {
+  const t = useTranslations();
+  const [form, setForm] = useState(new BankForm());
+  const [loading, setLoading] = useState(false);
+  const [saved, setSaved] = useState(false);
+  const mounted = useRef(true);
+  const lastName = useRef<HTMLInputElement>(null);
+  const iban = useRef<HTMLInputElement>(null);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  if (saved) return <div className={styles.folded} />;
+  const submit = async () => {
+    setLoading(true);
+    try {
+      const { BankAccount } = await import("../../models/recurring-payment-method");
+      await actions.saveBankAccount(new BankAccount(form.firstName, form.lastName, form.iban, null));
+      if (!mounted.current) return;
+      actions.showSuccess(t.userAreaBankDataBankDataSaved);
+      setSaved(true);
+    } catch (error) {
+      if (!mounted.current) return;
+      if (BankForm.namesKnownField(error)) setForm((f) => f.withFailure(error));
+      else actions.showError(t.errorCodeFailBankUpdate);
+    } finally {
+      if (mounted.current) setLoading(false);
+    }
+  };
+  return (
+    <section className={styles.bankData} aria-label={section.headline} data-testid="missing-bank-data">
+      <span className={styles.warningIcon}>
+        <VdIcon glyph={VdIcons.warning} size={24} />
+      </span>
+      <h2 className={styles.detailsHeadline}>{section.headline}</h2>
+      <p className={styles.bankSubtitle}>{section.subtitle}</p>
+      <BankInput
+        label={t.orderCreateReturnBankInformationFirstname}
+        value={form.firstName}
+        invalid={form.violations.has("firstName")}
+        onChange={(v) => setForm((f) => f.with("firstName", v))}
+        onEnter={() => lastName.current?.focus()}
+      />
+      <BankInput
+        label={t.orderCreateReturnBankInformationLastname}
+        value={form.lastName}
+        invalid={form.violations.has("lastName")}
+        inputRef={lastName}
+        onChange={(v) => setForm((f) => f.with("lastName", v))}
+        onEnter={() => iban.current?.focus()}
+      />
+      <BankInput
+        label={t.orderDetailsInvoiceIban}
+        value={form.iban}
+        invalid={form.violations.has("iban")}
+        inputRef={iban}
+        capitals
+        onChange={(v) => setForm((f) => f.with("iban", v))}
+      />
+      {loading ? (
+        <VdButton.loading />
+      ) : (
+        <VdButton.text
+          text={section.ctaLabel}
+          expanded
+          disabled={!form.isValid}
+          onPressed={() => void submit()}
+        />
+      )}
+    </section>
+  );
+}
+
+function SuccessBox({ text }: { text: string }) {
+  return (
+    <div className={styles.successBox} role="status">
+      <VdIcon glyph={VdIcons.success} size={20} />
+      <span>{text}</span>
+    </div>
+  );
+}
+
+function NewsletterSignupSectionView({
+  section,
+  actions,
+}: {
+  section: NewsletterSignupSection;
+  actions: OrderSuccessActions;
+}) {
+  const tracking = useTracking();
+  const active = useValue(actions.newsletterActive) as boolean;
+  const type = section.signupType;
+  let bottom: ReactNode = null;
+  if (type instanceof NewsletterSignupTypePending) bottom = <SuccessBox text={type.confirmText} />;
+  else if (type instanceof NewsletterSignupTypeSubscribed) bottom = <SuccessBox text={type.text} />;
+  else if (type instanceof NewsletterSignupTypeNotSubscribed)
+    bottom = active ? (
+      <SuccessBox text={type.confirmText} />
+    ) : (
+      <VdButton.text
+        text={type.ctaLabel}
+        expanded
+        theme={
+          section instanceof EmailNewsletterSignupSection ? VdButtonTheme.secondary : VdButtonTheme.primary
+        }
+        onPressed={() => {
+          tracking.track(new Feature("click", "osp_newsletter_placement"));
+          actions.openNewsletterSignUp();
+        }}
+      />
+    );
+  const full = section instanceof EmailNewsletterSignupSection;
+  return (
+    <Impression frequency="once" event={new Feature("impression", "osp_newsletter_placement")}>
+      <section
+        className={full ? styles.newsletterFull : styles.newsletter}
+        aria-label={section.headline}
+        data-testid="order-newsletter"
+        data-design={section instanceof CreativeCampaignNewsletterSignupSection ? "light" : "full"}
+      >
+        <h2 className={styles.detailsHeadline}>{section.headline}</h2>
+        <ul className={styles.bubbles}>
+          {section.badges.map((badge) => (
+            <li key={badge.label} className={styles.bubble}>
+              {badge.label}
+            </li>
+          ))}
+        </ul>
+        {bottom}
+      </section>
+    </Impression>
+  );
+}
+
+/** The attributes handed to the post-purchase offer partner; a missing birth date stays out. */
+export function roktAttributes(section: RoktPlacementSection): Record<string, string> {
+  const attributes: Record<string, string> = {
+    email: section.email,
+    firstname: section.firstName,
+    lastname: section.lastName,
+    confirmationref: String(section.orderId),
+  };
+  if (section.dateOfBirth !== null) {
+    attributes.dob = section.dateOfBirth.toISOString().replace("T", " ").replace("Z", "");
+  }
+  attributes.amount = (Number(section.money.amount) / 100).toFixed(2);
+  attributes.zipcode = section.postcode;
+  attributes.country = section.countryCode;
+  attributes.language = section.language;
+  return attributes;
+}
+
+/** The attributes handed to the voucher partner's banner. */
+export function sovendusAttributes(section: SovendusPlacementSection): Record<string, string> {
+  return {
+    orderId: String(section.orderId),
+    orderValue: String(Number(section.money.amount)),
+    orderCurrency: section.money.currency,
+    trafficSourceNumber: String(section.trafficSourceNumber),
+    trafficMediumNumber: String(section.trafficMediumNumber),
+    firstName: section.firstName,
+    lastName: section.lastName,
+    email: section.email,
+    zipCode: section.postcode,
+    country: section.countryCode,
+  };
+}
+
+/**
+ * A partner placement: shown only with the shopper's consent to that partner, followed live; the partners
+ * have no browser form, so the placement is a labelled box that hands its attributes to the partner adapter.
+ */
+function PartnerPlacementView({
+  section,
+  actions,
+}: {
+  section: RoktPlacementSection | SovendusPlacementSection;
+  actions: OrderSuccessActions;
+}) {
+  const partner = section instanceof RoktPlacementSection ? "rokt" : "sovendus";
+  const consented = actions.partnerConsent(partner);
+  useEffect(() => {
+    if (!consented) return;
+    actions.runPartnerPlacement(
+      partner,
+      section instanceof RoktPlacementSection ? roktAttributes(section) : sovendusAttributes(section),
+    );
+  }, [consented, partner, section, actions]);
+  if (!consented) return null;
+  return (
+    <section className={styles.partner} aria-label="Partner offer" data-testid={`partner-${partner}`}>
+      <span className={styles.partnerLabel}>
+        {partner === "rokt" ? "Partner offer" : "Voucher from our partner"}
+      </span>
+    </section>
+  );
+}
+
+function KeloBannerSectionView({
+  bloc,
+  actions,
+}: {
+  bloc: KeloBannerSectionBloc;
+  actions: OrderSuccessActions;
+}) {
+  const visible = useValue(bloc.visible);
+  const ad = bloc.section.advertisement;
+  if (!visible || ad === null) return null;
+  return (
+    <section className={styles.kelo} aria-label="Advertisement" data-testid="kelo-banner">
+      <Touch
+        scale={false}
+        semanticLabel={ad.image.description ?? "Advertisement"}
+        onTap={() => {
+          const url = ad.targetUrl ?? "";
+          if (url !== "") actions.openLink(url);
+        }}
+      >
+        <ImageBox.adaptive model={ad.image} fadeIn={150} />
+      </Touch>
+    </section>
+  );
+}
+
+function NextActionsSectionView({
+  section,
+  actions,
+}: {
+  section: NextActionsSection;
+  actions: OrderSuccessActions;
+}) {
+  const type = section.type;
+  return (
+    <section className={styles.nextActions} aria-label="Next steps" data-testid="order-next-actions">
+      <VdButton.text text={section.continueShoppingLabel} expanded onPressed={actions.continueShopping} />
+      <div style={{ height: 16 }} />
+      <VdButton.text
+        text={section.goToOrdersLabel}
+        expanded
+        theme={VdButtonTheme.secondary}
+        onPressed={actions.goToOrders}
+      />
+      <div className={styles.thickDivider} />
+      {type instanceof ChatBotContact && (
+        <div>
+          <h2 className={styles.centredHeadline}>{type.sectionHeadline}</h2>
+          <div className={styles.contactCard}>
+            <strong className={styles.detailsHeadline}>{type.headline}</strong>
+            <p className={styles.contactSubline}>{type.subline}</p>
+          </div>
+        </div>
+      )}
+      {type instanceof DirectContact && (
+        <div>
+          <h2 className={styles.centredHeadline}>{type.sectionHeadline}</h2>
+          {type.contactOptions.map((option) => (
+            <div key={option.title} className={styles.contactCard}>
+              <Touch
+                scale={false}
+                groupLabel={option.title}
+                onTap={option.link ? () => actions.openLink(option.link!.url) : undefined}
+              >
+                <strong>{option.title}</strong>
+                <p className={styles.contactSubline}>{option.subtitle}</p>
+              </Touch>
+            </div>
+          ))}
+          {type.conditions.map((condition) => (
+            <p key={condition} className={styles.condition}>
+              {condition}
+            </p>
+          ))}
+        </div>
+      )}
+    </section>
+  );
+}
+
+/** Whether every brand of the section is liked; true for a section without brands. */
+export function allBrandsLiked(
+  section: FollowBrandsSection,
+  likedBrandIds: ReadonlySet<number> | null,
+): boolean {
+  return section.brands.every((brand) => likedBrandIds?.has(Number(brand.id)) === true);
+}
+
+function FollowBrandsSectionView({
+  section,
+  actions,
+}: {
+  section: FollowBrandsSection;
+  actions: OrderSuccessActions;
+}) {
+  const t = useTranslations();
+  const [, rebuild] = useState(0);
+  const liked = actions.likedBrandIds();
+  return (
+    <section className={styles.brands} aria-label={section.headline} data-testid="order-follow-brands">
+      <h2 className={styles.centredHeadline}>{section.headline}</h2>
+      {allBrandsLiked(section, liked) ? (
+        <div className={styles.likedAll} role="status">
+          <VdIcon glyph={VdIcons.success} size={24} />
+          <span>{t.orderSuccessLikedAllBrands}</span>
+        </div>
+      ) : (
+        <ul className={styles.brandLane}>
+          {section.brands.map((brand) => (
+            <li key={String(brand.id)} className={styles.brandItem}>
+              <span>{brand.name}</span>
+              <VdButton.text
+                text={liked.has(Number(brand.id)) ? "✓" : "+"}
+                semanticLabel={`Follow ${brand.name}`}
+                theme={VdButtonTheme.secondary}
+                onPressed={() => {
+                  actions.toggleBrand(BigInt(brand.id));
+                  rebuild((n) => n + 1);
+                }}
+              />
+            </li>
+          ))}
+        </ul>
+      )}
+    </section>
+  );
+}
+
+function BadgesSectionView({ section, actions }: { section: BadgesSection; actions: OrderSuccessActions }) {
+  return (
+    <section className={styles.badges} aria-label="Certificates" data-testid="order-badges">
+      {section.certificates.map((certificate, i) => (
+        <div
+          // biome-ignore lint/suspicious/noArrayIndexKey: the certificates keep their place.
+          key={i}
+          className={styles.certificate}
+        >
+          <Touch
+            scale={false}
+            semanticLabel={certificate.description ?? "Certificate"}
+            onTap={certificate.link ? () => actions.openLink(certificate.link!.url) : undefined}
+          >
+            <span className={styles.certificateImage}>
+              <ImageBox.adaptive model={certificate.image} />
+            </span>
+            {certificate.description !== null && (
+              <span className={styles.certificateText}>{certificate.description}</span>
+            )}
+          </Touch>
+        </div>
+      ))}
+    </section>
+  );
+}
+
+function ErrorSectionView({ section, actions }: { section: ErrorSection; actions: OrderSuccessActions }) {
+  return (
+    <Impression
+      frequency="once"
+      event={new Feature("impression", section.errorMessage, section.errorMessage)}
+    >
+      <section className={styles.cardFrame} aria-label={section.headline} data-testid="order-success-error">
+        <div className={styles.errorCard}>
+          <SuccessBadge glyph={VdIcons.warning} tone="warning" />
+          <h1 className={styles.cardHeadline}>{section.headline}</h1>
+          <p className={styles.cardSubtitle}>{section.subtitle}</p>
+          <VdButton.text
+            text={section.ctaLabel}
+            theme={VdButtonTheme.outlined(blackColor)}
+            onPressed={actions.goToOrders}
+          />
+        </div>
+      </section>
+    </Impression>
+  );
+}
+
+const blackColor = Color.fromARGB32(0xff000000);

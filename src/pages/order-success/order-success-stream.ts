@@ -1,0 +1,216 @@
+/**
+ * The order success page's sections as they stream in: one bloc per section, in arrival order, a part at a
+ * time (the next part once the shopper scrolls near the end, while the server names one). A refresh starts a
+ * new generation, so chunks of the load it replaced are ignored. Each chunk must arrive within 15 seconds.
+ */
+import { equals } from "../../core/equals";
+import type { PromotionTracker } from "../../core/trackers/promotion-tracker";
+import type { OrderSuccessPageSectionChunk } from "../../data/loaders/assistant-order-success-data";
+import {
+  KeloBannerSection,
+  type OrderSuccessPageSection,
+  OrderSummarySection,
+  RoktPlacementSection,
+  SovendusPlacementSection,
+} from "../../orlena/services/order-success-sections";
+import { type Listenable, subscribe, ValueEmitter } from "../../stated/emitter";
+import type { PurchaseTracking } from "./purchase-tracking";
+
+/** How long the stream waits for its next chunk, in ms. */
+export const chunkTimeoutMs = 15_000;
+
+/** One section on the page; a bloc with `visible` can hide itself, and the separators follow it. */
+export class OrderSectionBloc<S extends OrderSuccessPageSection = OrderSuccessPageSection> {
+  readonly visible: ValueEmitter<boolean> | null = null;
+
+  constructor(readonly section: S) {}
+
+  dispose(): void {}
+}
+
+/** The sponsored banner: visible while its tracker is not among the advertisements taken down. */
+export class KeloBannerSectionBloc extends OrderSectionBloc<KeloBannerSection> {
+  override readonly visible = new ValueEmitter(false);
+  readonly #unsubscribe: () => void;
+
+  constructor(
+    section: KeloBannerSection,
+    readonly tracker: PromotionTracker,
+    adsTakenDown: Listenable & Iterable<PromotionTracker>,
+  ) {
+    super(section);
+    const compute = () => {
+      this.visible.value = ![...adsTakenDown].some((t) => equals(t, tracker));
+    };
+    this.#unsubscribe = subscribe(adsTakenDown, compute);
+    compute();
+  }
+
+  override dispose(): void {
+    this.#unsubscribe();
+    this.visible.dispose();
+  }
+}
+
+export interface OrderSectionServices {
+  readonly purchases: PurchaseTracking;
+  readonly keloTracker: (section: KeloBannerSection) => PromotionTracker;
+  readonly adsTakenDown: Listenable & Iterable<PromotionTracker>;
+}
+
+/** The bloc of a section model; every model of the page has one. */
+export function sectionBlocOf(
+  section: OrderSuccessPageSection,
+  services: OrderSectionServices,
+): OrderSectionBloc {
+  if (section instanceof OrderSummarySection) services.purchases.trackOnce(section);
+  if (section instanceof KeloBannerSection)
+    return new KeloBannerSectionBloc(section, services.keloTracker(section), services.adsTakenDown);
+  return new OrderSectionBloc(section);
+}
+
+/** The nearest section before `index` that shows: one without a visibility, or a visible one. */
+export function findVisibleBefore(
+  blocs: readonly OrderSectionBloc[],
+  index: number,
+): OrderSectionBloc | null {
+  if (index >= blocs.length) return null;
+  for (let i = index - 1; i >= 0; i--) {
+    const bloc = blocs[i]!;
+    if (bloc.visible === null || bloc.visible.value) return bloc;
+  }
+  return null;
+}
+
+const partnerPlacement = (bloc: OrderSectionBloc | null) =>
+  bloc !== null &&
+  (bloc.section instanceof RoktPlacementSection || bloc.section instanceof SovendusPlacementSection);
+
+/** A divider goes between two visible sections, except between the two partner placements in either order. */
+export function showSeparatorBetween(previous: OrderSectionBloc | null, current: OrderSectionBloc): boolean {
+  if (!partnerPlacement(previous) || !partnerPlacement(current)) return true;
+  return previous!.section.constructor === current.section.constructor;
+}
+
+/** Whether the section at `index` is set off from the one before by a divider. */
+export function hasSeparator(blocs: readonly OrderSectionBloc[], index: number): boolean {
+  const bloc = blocs[index];
+  if (bloc === undefined || index === 0) return false;
+  if (bloc.visible !== null && !bloc.visible.value) return false;
+  return showSeparatorBetween(findVisibleBefore(blocs, index), bloc);
+}
+
+export interface OrderSuccessState {
+  readonly blocs: readonly OrderSectionBloc[];
+  readonly loading: boolean;
+  readonly failed: boolean;
+  readonly allLoaded: boolean;
+}
+
+const initial: OrderSuccessState = { blocs: [], loading: true, failed: false, allLoaded: false };
+
+export interface OrderSuccessStreamDeps {
+  readonly getOrderSuccessPage: (
+    cbdToken: string,
+    options: { readonly continuationToken?: string | null },
+  ) => AsyncIterable<OrderSuccessPageSectionChunk<OrderSuccessPageSection>>;
+  readonly services: OrderSectionServices;
+  readonly scrollToTop?: () => Promise<void>;
+  readonly reportException: (error: unknown) => void;
+  /** Starts a timer; answers its cancel. */
+  readonly timer?: (ms: number, callback: () => void) => () => void;
+}
+
+class ChunkTimeout extends Error {
+  constructor() {
+    super(`No order success chunk within ${chunkTimeoutMs} ms`);
+  }
+}
+
+export class OrderSuccessStream extends ValueEmitter<OrderSuccessState> {
+  #generation = 0;
+  #continuationToken: string | null = null;
+  #subscribed = false;
+
+  constructor(
+    private readonly deps: OrderSuccessStreamDeps,
+    readonly cbdToken: string,
+  ) {
+    super(initial);
+  }
+
+  #timer(ms: number, callback: () => void): () => void {
+    if (this.deps.timer) return this.deps.timer(ms, callback);
+    const id = setTimeout(callback, ms);
+    return () => clearTimeout(id);
+  }
+
+  /** Starts again from the first part: the blocs of the previous load are disposed. */
+  async load(): Promise<void> {
+    const generation = ++this.#generation;
+    this.#continuationToken = null;
+    await this.deps.scrollToTop?.().catch(() => {});
+    if (generation !== this.#generation || this.disposed) return;
+    for (const bloc of this.value.blocs) bloc.dispose();
+    this.value = { blocs: [], loading: true, failed: false, allLoaded: false };
+    await this.#listen(generation, null);
+  }
+
+  /** The next part, when the server named one and nothing else runs. */
+  async loadMore(): Promise<void> {
+    const state = this.value;
+    if (state.allLoaded || state.failed || state.loading || this.#subscribed) return;
+    if (this.#continuationToken === null) {
+      this.value = { ...state, allLoaded: true };
+      return;
+    }
+    this.value = { ...state, loading: true };
+    await this.#listen(this.#generation, this.#continuationToken);
+  }
+
+  async #listen(generation: number, continuationToken: string | null): Promise<void> {
+    this.#subscribed = true;
+    let iterator: AsyncIterator<OrderSuccessPageSectionChunk<OrderSuccessPageSection>> | undefined;
+    try {
+      iterator = this.deps
+        .getOrderSuccessPage(this.cbdToken, continuationToken === null ? {} : { continuationToken })
+        [Symbol.asyncIterator]();
+      for (;;) {
+        let cancel = () => {};
+        const timeout = new Promise<never>((_, reject) => {
+          cancel = this.#timer(chunkTimeoutMs, () => reject(new ChunkTimeout()));
+        });
+        let step: IteratorResult<OrderSuccessPageSectionChunk<OrderSuccessPageSection>>;
+        try {
+          step = await Promise.race([iterator.next(), timeout]);
+        } finally {
+          cancel();
+        }
+        if (generation !== this.#generation || this.disposed) return;
+        if (step.done) break;
+        const chunk = step.value;
+        // An empty cursor names no next part: asking with it would start the page over.
+        this.#continuationToken = chunk.continuationToken || null;
+        if (chunk.section === null) continue;
+        const bloc = sectionBlocOf(chunk.section, this.deps.services);
+        this.value = { ...this.value, blocs: [...this.value.blocs, bloc] };
+      }
+      this.#subscribed = false;
+      this.value = { ...this.value, loading: false };
+    } catch (error) {
+      this.deps.reportException(error);
+      if (generation !== this.#generation || this.disposed) return;
+      this.#subscribed = false;
+      this.value = { ...this.value, loading: false, failed: true, allLoaded: true };
+      void iterator?.return?.().catch(() => {});
+    } finally {
+      if (generation === this.#generation) this.#subscribed = false;
+    }
+  }
+
+  override dispose(): void {
+    this.#generation++;
+    for (const bloc of this.value.blocs) bloc.dispose();
+    super.dispose();
+  }
+}

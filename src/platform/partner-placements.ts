@@ -1,0 +1,51 @@
+/**
+ * The post-purchase partner placements. The partners' kits have no browser form, so the app talks to them
+ * through these adapters; the recording ones keep what the placements were handed (the attributes of each
+ * run) and draw nothing themselves. The account and view names come from the build settings.
+ */
+
+export type PartnerPlacementName = "rokt" | "sovendus";
+
+export interface PartnerPlacementSettings {
+  /** The shop's account with the post-purchase offer partner. */
+  readonly roktTagId: string;
+  /** The embedded placement the offer partner fills. */
+  readonly roktViewName: string;
+}
+
+export const partnerPlacementSettings: PartnerPlacementSettings = Object.freeze({
+  roktTagId: import.meta.env?.VITE_ROKT_TAG_ID ?? "demo-rokt-tag",
+  roktViewName: import.meta.env?.VITE_ROKT_VIEW_NAME ?? "RoktEmbedded1",
+});
+
+export interface RecordedPlacement {
+  readonly partner: PartnerPlacementName;
+  readonly view: string;
+  readonly attributes: Readonly<Record<string, string>>;
+}
+
+export interface PartnerPlacements {
+  run(partner: PartnerPlacementName, attributes: Readonly<Record<string, string>>): void;
+  readonly recorded: readonly RecordedPlacement[];
+}
+
+let shared: RecordingPartnerPlacements | undefined;
+
+export class RecordingPartnerPlacements implements PartnerPlacements {
+  readonly #recorded: RecordedPlacement[] = [];
+
+  get recorded(): readonly RecordedPlacement[] {
+    return this.#recorded;
+  }
+
+  run(partner: PartnerPlacementName, attributes: Readonly<Record<string, string>>): void {
+    const view = partner === "rokt" ? partnerPlacementSettings.roktViewName : "SovendusBanner";
+    this.#recorded.push({ partner, view, attributes: Object.freeze({ ...attributes }) });
+  }
+}
+
+/** The app's recording adapters, one per app run. */
+export function recordingPartnerPlacements(): RecordingPartnerPlacements {
+  shared ??= new RecordingPartnerPlacements();
+  return shared;
+}
