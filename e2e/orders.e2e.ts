@@ -206,3 +206,32 @@ test("an order placed through the checkout is listed in the overview and opens w
   await expect(order.getByRole("button", { name: "Request cancellation" })).toBeVisible();
   await shop.screenshot({ path: "test-results/order-placed-details.png" });
 });
+
+test("an order link opens the details: a return's progress and documents, a partner's seller sheet and invoice data", async ({
+  page,
+  baseURL,
+}) => {
+  test.setTimeout(60_000);
+  await signInNewCustomer(page, baseURL ?? "", "returns");
+  await page.goto("/a/orders/100002");
+  const order = details(page);
+  const returns = order.getByTestId("order-return-tile");
+  await expect(returns.getByText("Refund has been processed")).toBeVisible();
+  await expect(returns.getByRole("button", { name: "Returning an item" })).toBeVisible();
+  await expect(order.getByRole("button", { name: "Return label as PDF" })).toBeVisible();
+  await expect(order.getByRole("button", { name: "Return document as PDF" })).toBeVisible();
+  await expect(order.getByTestId("order-item-tile").filter({ hasText: "Returns" })).toHaveCount(1);
+
+  // The partner merchant's order, paid by invoice.
+  await page.goto("/order/99999");
+  await expect(order.getByText("Shipped by Atelier Nord")).toBeVisible();
+  const invoice = order.getByTestId("invoice-payment-information");
+  await expect(invoice.getByRole("button", { name: /IBAN/ })).toContainText("DE02 1203 0000 0000 2020 51");
+  await expect(invoice.getByRole("button")).toHaveCount(5);
+  await order.getByRole("button", { name: "Sold by Atelier Nord" }).first().click();
+  const sheet = page.getByTestId("merchant-info-sheet");
+  await expect(sheet.getByRole("heading", { name: "Atelier Nord GmbH" })).toBeVisible();
+  await expect(sheet.getByText("Hamburg HRB 123456")).toBeVisible();
+  await page.screenshot({ path: "test-results/merchant-info.png" });
+  await expectAccessible(page, { include: "[data-testid='merchant-info-sheet']" });
+});

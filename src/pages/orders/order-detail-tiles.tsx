@@ -2,12 +2,16 @@
  * The tiles of the order details page, one per section: summary, pick-ups, deliveries with their items and
  * return documents, addresses, payment, invoices, returns and help links.
  */
-import type { ReactNode } from "react";
+import { type ReactNode, useMemo } from "react";
 import { currentHistory } from "../../blocs/history/current-history";
 import { Color } from "../../core/color";
+import type { TargetGroup } from "../../core/locale/target-group";
 import { Money } from "../../core/money";
 import { reportException } from "../../core/report";
 import type { CustomerSession } from "../../core/session";
+import { type Config, ConfigKey } from "../../data/config/config";
+import { ProductData } from "../../data/loaders/product-size-data";
+import { CacheKey } from "../../globals/cache-key/cache-key";
 import { OrdersService } from "../../grpc_services/orders-service";
 import { formatCurrency, legacyCurrency } from "../../localization/currency-data";
 import { useTranslations } from "../../localization/localization-context";
@@ -30,6 +34,7 @@ import {
 import { useCopyToClipboard } from "../../platform/platform-utils";
 import { openInAppBrowser } from "../../platform/url-launcher";
 import { parseDeeplink, parseLinkText } from "../../routes";
+import { ValueEmitter } from "../../stated/emitter";
 import { appStore } from "../../stated/store/app-store";
 import { VdIcon } from "../../theme/icons/vd-icon";
 import { ProgressStep, ProgressStepper } from "../../widgets/content/progress-stepper";
@@ -46,6 +51,8 @@ import {
 import { PackageDeliveryButton } from "../../widgets/orders/package-delivery-button";
 import { ShipmentTrackingPage } from "../../widgets/orders/shipment-tracking-page";
 import { useFormatMoney, useShop } from "../../widgets/product/product-globals";
+import { RelatedProducts, type RelatedProductsSources } from "../../widgets/product-slider/related-products";
+import { SharePDFButton } from "../../widgets/share-document-button/share-pdf-button";
 import { VdButton } from "../../widgets/vd-button/vd-button";
 import { VdButtonTheme } from "../../widgets/vd-button/vd-button-theme";
 import type {
@@ -280,8 +287,52 @@ export function OrderDetailSectionTile({
         </section>
       );
     case "relatedProducts":
-      return null;
+      return (
+        <OrderDetailRelatedProductsTile productIds={section.productIds} targetGroup={section.targetGroup} />
+      );
   }
+}
+
+/** The complementary and similar products of the order's items, under their headline. */
+function OrderDetailRelatedProductsTile({
+  productIds,
+  targetGroup,
+}: {
+  productIds: readonly number[];
+  targetGroup: TargetGroup | null;
+}) {
+  const t = useTranslations();
+  const sources = useMemo(() => appRelatedProductsSources(), []);
+  if (productIds.length === 0) return null;
+  return (
+    <RelatedProducts
+      productIds={productIds}
+      targetGroup={targetGroup}
+      sources={sources}
+      builder={(list) => (
+        <section className={styles.related} aria-label={t.orderDetailsRecommendationHeadline}>
+          <span className={styles.relatedSubline}>{t.orderDetailsRecommendationSubline.toUpperCase()}</span>
+          <h2 className={styles.relatedHeadline}>{t.orderDetailsRecommendationHeadline}</h2>
+          {list}
+        </section>
+      )}
+    />
+  );
+}
+
+/** The related products' loader, settings and cache key from the app's store. */
+function appRelatedProductsSources(): RelatedProductsSources {
+  const store = appStore();
+  const config = store.get(ConfigKey) as Config;
+  return {
+    data: {
+      relatedProducts: async (...args) => (await store.resolve(ProductData)).relatedProducts(...args),
+    },
+    config,
+    cacheKey: store.tryGet(CacheKey) ?? new ValueEmitter(0),
+    pricePromotionKey: async () => config.abPricePromotionVariant.value.pricePromotionKey,
+    reportException,
+  };
 }
 
 function OrderDetailFaqItem({ text, onTap }: { text: string; onTap: () => void }) {
@@ -382,6 +433,18 @@ function ReturnDocumentWidget({
           <p className={styles.greyText}>
             {t.orderDetailsReturnInfoReturnInfoText(String(packageNumber ?? 1))}
           </p>
+          <div className={styles.pdfButtons}>
+            <SharePDFButton
+              label={t.orderDetailsReturnInfoReturnLabelPdf}
+              documentId={doc.returnLabelUrl}
+              subject={t.orderDetailsReturnInfoReturnLabelPdf}
+            />
+            <SharePDFButton
+              label={t.orderDetailsReturnInfoReturnDocumentPdf}
+              documentId={doc.returnDocumentUrl}
+              subject={t.orderDetailsReturnInfoReturnDocumentPdf}
+            />
+          </div>
         </div>
       ))}
     </>
