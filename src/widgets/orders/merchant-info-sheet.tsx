@@ -1,17 +1,113 @@
 /**
- * The legal information of a partner merchant that an ordered article carries: headline, address and
- * detail sections, in a sheet closed with "Close".
+ * The legal information of a partner merchant in a sheet closed with "Close": loaded from the page API for a
+ * product size (with a retry when the load fails), or as an ordered article already carries it.
  */
 import type { ReactNode } from "react";
+import type { VdInlineSpan } from "../../core/rich-text/spans";
+import { RichText } from "../../core/rich-text/to-span";
+import { MerchantInfoData } from "../../data/loaders/product-size-data";
 import { useTranslations } from "../../localization/localization-context";
 import type { QuarnMerchantDetails } from "../../models/order-package-item";
 import { AppSheetView } from "../../navigation/app-sheet-view";
+import type { MerchantInfo } from "../../orlena/features/merchant-info";
+import type { MerchantDetails } from "../../orlena/services/merchant-info";
+import type { RetryStrategy } from "../../stated/late";
+import { LateBloc } from "../../stated/late-bloc";
+import { useValue } from "../../stated/react/use-emitter";
+import { useOwned } from "../../stated/react/use-owned";
+import { appStore } from "../../stated/store/app-store";
 import type { ScrollController } from "../../toolkit/scroll/scroll-controller";
+import { ignore } from "../../utils/future";
+import { GenericError } from "../error/generic-error";
+import { VdSpinner } from "../loaders/vd-spinner";
 import { SheetBody, SheetBottomBar } from "../sheets/sheet-parts";
 import { SheetScaffold } from "../sheets/sheet-scaffold";
 import { VdButton } from "../vd-button/vd-button";
 import { VdButtonTheme } from "../vd-button/vd-button-theme";
 import styles from "./merchant-info-sheet.module.css";
+import { SellerInfo } from "./order-views";
+
+/** What the sheet lists: a headline, the address lines, the selling points (when any) and detail sections. */
+interface SheetDetails {
+  readonly headline: string;
+  readonly addressLines: readonly string[];
+  readonly usps: { readonly headline: string; readonly labels: readonly string[] } | null;
+  readonly detailSections: readonly { readonly headline: string; readonly values: readonly string[] }[];
+}
+
+function fromPageApi(details: MerchantDetails): SheetDetails {
+  return {
+    headline: details.headline,
+    addressLines: details.address.lines,
+    usps: details.uspSection
+      ? { headline: details.uspSection.headline, labels: details.uspSection.usps.map((u) => u.label) }
+      : null,
+    detailSections: details.detailSections,
+  };
+}
+
+/** Loads the merchant of a product size. */
+export class MerchantInfoBloc extends LateBloc<MerchantDetails> {
+  readonly #fetch: () => Promise<MerchantDetails>;
+
+  constructor(fetch: () => Promise<MerchantDetails>, retry?: RetryStrategy) {
+    super({ runInitially: false, retry });
+    this.#fetch = fetch;
+    ignore(this.load());
+  }
+
+  protected fetchState(): Promise<MerchantDetails> {
+    return this.#fetch();
+  }
+}
+
+function appMerchantDetails(productId: number, sizeId: number): () => Promise<MerchantDetails> {
+  return async () => {
+    const data = (await appStore().resolve(MerchantInfoData)) as MerchantInfoData<MerchantDetails>;
+    return (await data.getMerchantInfoForProductSize(productId, sizeId)).merchantDetails;
+  };
+}
+
+export class MerchantInfoBottomSheetPage extends AppSheetView<void> {
+  static readonly typeName = "MerchantInfoBottomSheetPage";
+
+  constructor(
+    readonly productId: number,
+    readonly sizeId: number,
+    readonly load: () => Promise<MerchantDetails> = appMerchantDetails(productId, sizeId),
+  ) {
+    super();
+  }
+
+  override get sheetLabel(): string {
+    return "Partner Information";
+  }
+
+  build(scrollController: ScrollController): ReactNode {
+    return <LoadedMerchantSheet page={this} scrollController={scrollController} />;
+  }
+}
+
+function LoadedMerchantSheet({
+  page,
+  scrollController,
+}: {
+  page: MerchantInfoBottomSheetPage;
+  scrollController: ScrollController;
+}) {
+  const bloc = useOwned(() => new MerchantInfoBloc(page.load));
+  const state = useValue(bloc);
+  const body = state.when<ReactNode>({
+    loading: () => (
+      <div className={styles.centred} role="progressbar" aria-label="Loading">
+        <VdSpinner />
+      </div>
+    ),
+    error: () => <GenericError onRefresh={() => ignore(bloc.load())} />,
+    value: (details) => <MerchantDetailsList details={fromPageApi(details)} />,
+  });
+  return <MerchantSheetScaffold page={page} scrollController={scrollController} body={body} />;
+}
 
 export class QuarnMerchantInfoBottomSheetPage extends AppSheetView<void> {
   static readonly typeName = "QuarnMerchantInfoBottomSheetPage";
@@ -25,44 +121,43 @@ export class QuarnMerchantInfoBottomSheetPage extends AppSheetView<void> {
   }
 
   build(scrollController: ScrollController): ReactNode {
-    return <QuarnMerchantInfoBottomSheet page={this} scrollController={scrollController} />;
+    const { details } = this;
+    return (
+      <MerchantSheetScaffold
+        page={this}
+        scrollController={scrollController}
+        body={
+          <MerchantDetailsList
+            details={{
+              headline: details.headline,
+              addressLines: details.addressLines,
+              usps: null,
+              detailSections: details.detailSections,
+            }}
+          />
+        }
+      />
+    );
   }
 }
 
-function QuarnMerchantInfoBottomSheet({
+function MerchantSheetScaffold({
   page,
   scrollController,
+  body,
 }: {
-  page: QuarnMerchantInfoBottomSheetPage;
+  page: AppSheetView<void>;
   scrollController: ScrollController;
+  body: ReactNode;
 }) {
   const t = useTranslations();
-  const { details } = page;
   return (
     <SheetScaffold
       body={
         <SheetBody scrollController={scrollController} crossAxisAlignment="stretch">
           <div className={styles.sheet} data-testid="merchant-info-sheet">
             <h2 className={styles.title}>{t.merchantInfoTitle}</h2>
-            <div className={styles.list}>
-              <h3 className={styles.headline}>{details.headline}</h3>
-              <div className={styles.address}>
-                {details.addressLines.map((line, i) => (
-                  // biome-ignore lint/suspicious/noArrayIndexKey: address lines keep their place.
-                  <span key={i}>{line}</span>
-                ))}
-              </div>
-              {details.detailSections.map((section, i) => (
-                // biome-ignore lint/suspicious/noArrayIndexKey: sections keep their place.
-                <div key={i} className={styles.section}>
-                  <h4 className={styles.sectionHeadline}>{section.headline}</h4>
-                  {section.values.map((value, j) => (
-                    // biome-ignore lint/suspicious/noArrayIndexKey: values keep their place.
-                    <span key={j}>{value}</span>
-                  ))}
-                </div>
-              ))}
-            </div>
+            {body}
           </div>
         </SheetBody>
       }
@@ -79,5 +174,81 @@ function QuarnMerchantInfoBottomSheet({
         />
       }
     />
+  );
+}
+
+function MerchantDetailsList({ details }: { details: SheetDetails }) {
+  return (
+    <div className={styles.list}>
+      <h3 className={styles.headline}>{details.headline}</h3>
+      <div className={styles.address}>
+        {details.addressLines.map((line, i) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: address lines keep their place.
+          <span key={i}>{line}</span>
+        ))}
+      </div>
+      {details.usps !== null && (
+        <div className={styles.section}>
+          <h4 className={styles.uspHeadline}>{details.usps.headline}</h4>
+          <ul className={styles.usps}>
+            {details.usps.labels.map((label, i) => (
+              // biome-ignore lint/suspicious/noArrayIndexKey: selling points keep their place.
+              <li key={i}>{label}</li>
+            ))}
+          </ul>
+        </div>
+      )}
+      {details.detailSections.map((section, i) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: sections keep their place.
+        <div key={i} className={styles.section}>
+          <h4 className={styles.sectionHeadline}>{section.headline}</h4>
+          {section.values.map((value, j) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: values keep their place.
+            <span key={j}>{value}</span>
+          ))}
+        </div>
+      ))}
+    </div>
+  );
+}
+
+/**
+ * The seller tile of the product page (bordered) and of the size selection (a top border only): the seller
+ * line, which opens the merchant's sheet, and its second line when there is one. Nothing without rows.
+ */
+export function MerchantTile({
+  info,
+  productId,
+  sizeId,
+  bordered,
+  open,
+}: {
+  info: MerchantInfo;
+  productId: number;
+  sizeId: number;
+  bordered: boolean;
+  /** Pushes the sheet; the router's push in the app. */
+  open: (page: MerchantInfoBottomSheetPage) => void;
+}) {
+  const [first, second] = info.merchantInfoRow;
+  if (first === undefined) return null;
+  return (
+    <div className={bordered ? styles.tileBordered : styles.tileTopBorder} data-testid="merchant-tile">
+      <svg className={styles.merchantIcon} viewBox="0 0 24 24" aria-hidden="true">
+        <path d="M4 10h16l-1-5H5zM5 10v9h14v-9M10 19v-5h4v5" fill="none" stroke="#434343" strokeWidth="1.6" />
+      </svg>
+      <div className={styles.tileTexts}>
+        <SellerInfo
+          fontSize={10}
+          onTap={() => open(new MerchantInfoBottomSheetPage(productId, sizeId))}
+          text={<RichText span={first.vdRichText as VdInlineSpan} />}
+        />
+        {second !== undefined && (
+          <span className={styles.secondRow}>
+            <RichText span={second.vdRichText as VdInlineSpan} />
+          </span>
+        )}
+      </div>
+    </div>
   );
 }

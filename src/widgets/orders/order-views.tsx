@@ -167,7 +167,7 @@ export function SellerInfo({
   onTap,
   fontSize = 12,
 }: {
-  text: string;
+  text: ReactNode;
   onTap: () => void;
   fontSize?: number;
 }) {
