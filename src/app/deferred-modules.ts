@@ -170,6 +170,7 @@ export const deferredMappers = {
   streamResponseSection: once(() => import("../orlena/services/sign-in")),
   orderSuccessSection: once(() => import("../orlena/services/order-success-sections")),
   productRecommendations: once(() => import("../orlena/services/product-recommendations")),
+  brandHeader: once(() => import("../orlena/services/brand-header")),
 };
 
 /** The page-data loaders that only their registration names, loaded with their entry. */

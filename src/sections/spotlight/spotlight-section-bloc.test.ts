@@ -19,7 +19,7 @@ import { Store } from "../../stated/store/store";
 import type { AnimateOptions, ScrollPosition, Simulation } from "../../toolkit/scroll/scroll-controller";
 import { setStillFormForTest } from "../../toolkit/still-form";
 import type { DecodedImage } from "../../utils/decoded-image";
-import { PaletteGenerator } from "./palette-generator";
+import { PaletteGenerator } from "../../utils/palette-generator";
 import {
   SpotlightSectionBloc,
   SpotlightSectionElementBloc,
@@ -277,20 +277,5 @@ describe("SpotlightSectionElementBloc", () => {
     expect(assets.assets).toEqual([`assets/images/spotlight/bg-layer.${texture}.png`]);
     expect(bloc.backgroundColor).toBe(color);
     expect(bloc.version).toBe(1);
-  });
-});
-
-describe("PaletteGenerator", () => {
-  it("picks a dark vibrant blue and a dark muted grey, leaving out white", () => {
-    const pixels: number[] = [];
-    const add = (r: number, g: number, b: number, n: number) => {
-      for (let i = 0; i < n; i++) pixels.push(r, g, b, 255);
-    };
-    add(20, 40, 150, 60);
-    add(70, 80, 90, 30);
-    add(255, 255, 255, 100);
-    const palette = PaletteGenerator.fromPixels(new Uint8ClampedArray(pixels));
-    expect(palette.darkVibrantColor?.toARGB32()).toBe(0xff142896);
-    expect(palette.darkMutedColor?.toARGB32()).toBe(0xff46505a);
   });
 });

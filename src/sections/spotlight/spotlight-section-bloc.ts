@@ -21,7 +21,7 @@ import { ignore } from "../../utils/future";
 import { SlideIndicatorController } from "../../widgets/slide-indicator/slide-indicator-controller";
 import bgLayerDark from "./assets/bg-layer.dark.svg";
 import bgLayerLight from "./assets/bg-layer.light.svg";
-import { PaletteGenerator } from "./palette-generator";
+import { PaletteGenerator } from "../../utils/palette-generator";
 import { advanceTarget, isBright, spotlightAdvanceMs } from "./spotlight-geometry";
 
 /** The textures laid over campaign and coupon slides, by their asset names. */
