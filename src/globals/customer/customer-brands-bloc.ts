@@ -99,21 +99,25 @@ export class CustomerBrandsBloc extends Stated<CustomerBrandsState | null> {
     this.deps.tracking.track(new BrandInteraction(brand, interaction), { page, section });
   }
 
-  /** Likes the brand at once; a failed call or tracking takes the like back. */
+  /**
+   * Likes the brand at once; a failed call or tracking takes the like back. True when the like is stored,
+   * false when it failed or there is no customer to like for.
+   */
   async like(
     brand: TrackingInteractionBrand,
     brandId: number,
     page: PageTracker | null,
     { section = null }: { section?: SectionTracker | null } = {},
-  ): Promise<void> {
+  ): Promise<boolean> {
     this.#haptic();
     const before = this.#state;
-    if (!before) return;
+    if (!before) return false;
     const wasLiked = before.likedBrandIds.has(brandId);
     this.#set(before.withLiked([...before.likedBrandIds, brandId]));
     try {
       await this.deps.brands.likeBrand(brandId);
       this.#track(brand, TrackingBrandInteraction.like, page, section);
+      return true;
     } catch (error) {
       this.deps.reportException(error);
       // Only this like is taken back: a reload or another brand's like meanwhile stays.
@@ -121,6 +125,7 @@ export class CustomerBrandsBloc extends Stated<CustomerBrandsState | null> {
       if (current && !wasLiked) {
         this.#set(current.withLiked([...current.likedBrandIds].filter((id) => id !== brandId)));
       }
+      return false;
     }
   }
 
@@ -150,7 +155,7 @@ export class CustomerBrandsBloc extends Stated<CustomerBrandsState | null> {
     if (!state) return Promise.resolve();
     return state.likedBrandIds.has(brandId)
       ? this.unlike(brand, brandId, page, options)
-      : this.like(brand, brandId, page, options);
+      : this.like(brand, brandId, page, options).then(() => undefined);
   }
 
   likeBrand(brand: Brand, page: PageTracker | null): void {

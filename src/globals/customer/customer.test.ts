@@ -95,7 +95,7 @@ describe("CustomerBrandsBloc", () => {
     const done = bloc.like(brand, 5, null);
     expect(liked(bloc)).toEqual([1, 5]);
     call.reject(new Error("offline"));
-    await done;
+    await expect(done).resolves.toBe(false);
     expect(liked(bloc)).toEqual([1]);
     expect(deps.reportException).toHaveBeenCalled();
     expect(deps.tracking.track).not.toHaveBeenCalled();
@@ -108,7 +108,7 @@ describe("CustomerBrandsBloc", () => {
     const call = deferred<void>();
     deps.brands.likeBrand.mockReturnValueOnce(call.promise);
     const failing = bloc.like(brand, 5, null);
-    await bloc.like(new TrackingInteractionBrand(6, "Six"), 6, null);
+    await expect(bloc.like(new TrackingInteractionBrand(6, "Six"), 6, null)).resolves.toBe(true);
     call.reject(new Error("offline"));
     await failing;
     expect(liked(bloc)).toEqual([1, 6]);
