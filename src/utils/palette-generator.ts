@@ -46,7 +46,12 @@ export class PaletteColor {
 function blend(front: Color, back: Color): Color {
   const alpha = front.alpha / 255;
   const mix = (f: number, b: number) => Math.round(f * alpha + b * (1 - alpha));
-  return Color.fromARGB(255, mix(front.red, back.red), mix(front.green, back.green), mix(front.blue, back.blue));
+  return Color.fromARGB(
+    255,
+    mix(front.red, back.red),
+    mix(front.green, back.green),
+    mix(front.blue, back.blue),
+  );
 }
 
 function luminance(color: Color): number {
@@ -194,7 +199,9 @@ class VolumeBox {
 
   get volume(): number {
     return (
-      (this.maxRed - this.minRed + 1) * (this.maxGreen - this.minGreen + 1) * (this.maxBlue - this.minBlue + 1)
+      (this.maxRed - this.minRed + 1) *
+      (this.maxGreen - this.minGreen + 1) *
+      (this.maxBlue - this.minBlue + 1)
     );
   }
 

@@ -491,3 +491,5 @@ export function registerCategoryPage(router: ConnectRouter, catalogue: DemoCatal
 }
 
 export const categoryStreamTracker = () => create(StreamTrackerSchema, { sortingChannel: "app_default" });
+
+export { matches as matchesFilter, sorted as sortedProducts };

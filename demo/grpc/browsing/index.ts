@@ -56,6 +56,7 @@ import {
 } from "../../../src/gen/vdsa_api/services/search/v1/search_service_pb";
 import type { DemoCatalogue } from "../../catalogue";
 import type { DemoProduct, TargetGroup } from "../../catalogue/catalogue";
+import { registerBrandHub } from "./brand-hub";
 import {
   brandPath,
   categoryMessage,
@@ -450,6 +451,7 @@ export function browsingServices(catalogue: DemoCatalogue, options: BrowsingOpti
   return (router: ConnectRouter): void => {
     registerCategoryStream(router, catalogue, options.categoryStream === "mixed");
     registerCategoryPage(router, catalogue);
+    registerBrandHub(router, catalogue);
     registerNavigationPage(router, catalogue, options);
     registerNotificationCentre(router, catalogue, { quiet: options.quietNotifications });
     registerCouponLanding(router, catalogue);

@@ -11,9 +11,20 @@ import {
   GetStreamNextResponse,
   GetStreamResponse,
 } from "../../data/loaders/brand-page-data";
-import { Brand, BrandId, type BrandIdentifier, BrandPreviewSimple, BrandSlug } from "../../orlena/models/brand";
+import {
+  Brand,
+  BrandId,
+  type BrandIdentifier,
+  BrandPreviewSimple,
+  BrandSlug,
+} from "../../orlena/models/brand";
 import { ProductSectionV2 } from "../../orlena/models/brand-stream";
-import { Category, CategoryNavigation, CategorySale, NavigationSection } from "../../orlena/models/categories";
+import {
+  Category,
+  CategoryNavigation,
+  CategorySale,
+  NavigationSection,
+} from "../../orlena/models/categories";
 import { StreamEnd } from "../../orlena/models/category-stream-items";
 import {
   type BrandHeaderAppModels,
@@ -55,7 +66,12 @@ function header(
   return new BrandHeader<BrandHeaderAppModels>(
     new BrandPreviewSimple(brand(id)),
     null,
-    subBrands === null ? null : new SubBrands(subBrands.map((s) => new SubBrand(brand(s))), brand(parent ?? id)),
+    subBrands === null
+      ? null
+      : new SubBrands(
+          subBrands.map((s) => new SubBrand(brand(s))),
+          brand(parent ?? id),
+        ),
     targetGroups.map((g) => new BrandTargetGroupItem(g, g.label)),
     targetGroupSwitch,
   );
@@ -81,7 +97,9 @@ const categoriesOf = (...categories: Category[]) => new GetCategoriesResponse(nu
 
 type Loader = { [K in keyof BrandPageLoader]: ReturnType<typeof vi.fn> } & BrandPageLoader;
 
-function loader(overrides: Partial<Record<keyof BrandPageLoader, (...args: never[]) => unknown>> = {}): Loader {
+function loader(
+  overrides: Partial<Record<keyof BrandPageLoader, (...args: never[]) => unknown>> = {},
+): Loader {
   return {
     getHeader: vi.fn(async (args: { brand: BrandIdentifier }) =>
       header(args.brand instanceof BrandId ? Number(args.brand.id) : 1),
@@ -231,7 +249,9 @@ describe("BrandPageBloc start", () => {
     const data = loader({
       getHeader: vi
         .fn()
-        .mockResolvedValueOnce(header(1, { targetGroupSwitch: new BrandTargetGroupSwitch(TargetGroup.male, "Men") }))
+        .mockResolvedValueOnce(
+          header(1, { targetGroupSwitch: new BrandTargetGroupSwitch(TargetGroup.male, "Men") }),
+        )
         .mockResolvedValue(header(1)),
     });
     const { bloc, notices } = makeBloc({ categoryId: 40 }, { data });
@@ -288,7 +308,9 @@ describe("BrandPageBloc stream and filter", () => {
   });
 
   it("shows the next slice instead of a first slice of stream ends only", async () => {
-    const data = loader({ getStream: vi.fn().mockResolvedValue(streamOf([new StreamEnd("")], new Uint8Array([1]))) });
+    const data = loader({
+      getStream: vi.fn().mockResolvedValue(streamOf([new StreamEnd("")], new Uint8Array([1]))),
+    });
     const { bloc } = makeBloc({}, { data });
     await bloc.ready;
     await settle();
@@ -367,7 +389,10 @@ describe("BrandPageBloc category navigation", () => {
   });
 
   it("bar: tapping the selected leaf goes back", async () => {
-    const { bloc, popped } = makeBloc({ categoryId: 100, preloaded: { header: header(1), selectedCategoryId: 101 } });
+    const { bloc, popped } = makeBloc({
+      categoryId: 100,
+      preloaded: { header: header(1), selectedCategoryId: 101 },
+    });
     await bloc.ready;
     await bloc.selectCategory(category(101, true));
     expect(popped).toEqual([1]);
@@ -400,9 +425,9 @@ describe("BrandPageBloc category navigation", () => {
     answers[1]?.(categoriesOf(category(200, true)));
     answers[0]?.(categoriesOf(category(100, true)));
     await settle();
-    expect(bloc.categoryNavigationState.value.value?.levelCategories.map((n) => Number(n.category.id))).toEqual([
-      200,
-    ]);
+    expect(
+      bloc.categoryNavigationState.value.value?.levelCategories.map((n) => Number(n.category.id)),
+    ).toEqual([200]);
 
     data.getCategories.mockRejectedValueOnce(new Error("down"));
     bloc.setTargetGroup(TargetGroup.kids);
@@ -416,7 +441,10 @@ describe("BrandPageBloc category navigation", () => {
     const branch = new CategoryNavigation(302n, "Branch", null, true, [leaf]);
     const level = new CategoryNavigation(300n, "Level", null, true, [leaf, branch]);
     const { bloc, opened } = makeBloc(
-      { categoryId: 300, preloaded: { header: header(1), levelNavigationCategory: level, selectedCategoryId: 305 } },
+      {
+        categoryId: 300,
+        preloaded: { header: header(1), levelNavigationCategory: level, selectedCategoryId: 305 },
+      },
       { alignment: true },
     );
     await bloc.ready;

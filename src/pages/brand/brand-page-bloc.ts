@@ -20,8 +20,8 @@ import type {
   GetStreamNextResponse,
   GetStreamResponse,
 } from "../../data/loaders/brand-page-data";
-import { FilterSectionYourDeals } from "../../orlena/features/filters/filter-section";
 import type { FilterSection } from "../../orlena/features/filters/filter-section";
+import { FilterSectionYourDeals } from "../../orlena/features/filters/filter-section";
 import { type Brand, BrandId, type BrandIdentifier, type BrandPreview } from "../../orlena/models/brand";
 import { ProductSectionV2 } from "../../orlena/models/brand-stream";
 import {
@@ -40,7 +40,7 @@ import type {
   SubBrand,
 } from "../../orlena/services/brand-header";
 import { Dispose, disposeBy } from "../../stated/dispose";
-import { Emitter, type Listenable, subscribe, ValueEmitter } from "../../stated/emitter";
+import { Emitter, type Listenable, ValueEmitter } from "../../stated/emitter";
 import { Late } from "../../stated/late";
 import { StreamBloc, StreamSlice } from "../../stated/stream-bloc";
 import { TaskCancelledException } from "../../stated/tasks";
@@ -230,7 +230,7 @@ export class PreferredImageType extends Emitter {
   #value: ProductImageType;
   #explicit: boolean;
 
-  constructor(private readonly setting: BrandSetting<ProductImageType>) {
+  constructor(readonly setting: BrandSetting<ProductImageType>) {
     super();
     this.#value = setting.value;
     this.#explicit = setting.hasValue;
@@ -418,7 +418,10 @@ export class BrandPageBloc extends Dispose {
     };
     const on = (sources: Listenable[], listener: () => void) =>
       disposeBy(this, Emitter.subscribe(sources, listener));
-    on([this.#targetGroup], debounced(() => this.#loadHeader()));
+    on(
+      [this.#targetGroup],
+      debounced(() => this.#loadHeader()),
+    );
     if (this.subCategoryAlignmentEnabled) {
       on(
         [this.#targetGroup, this.#filter, this.#selectedCategoryId],
@@ -529,7 +532,9 @@ export class BrandPageBloc extends Dispose {
     const services = this.#services;
     const token = this.unlockCouponToken;
     if (token !== null) {
-      await new Promise<void>((resolve) => services.router.openCouponActivation(token, this.brandIdentifier, resolve));
+      await new Promise<void>((resolve) =>
+        services.router.openCouponActivation(token, this.brandIdentifier, resolve),
+      );
       if (this.disposed) return;
     }
     let stopped = false;
@@ -591,7 +596,8 @@ export class BrandPageBloc extends Dispose {
       if (generation !== this.#headerGeneration) return;
       this.#header.value = Late.error(error);
     }
-    if (!switched && !this.disposed && generation === this.#headerGeneration) this.showHeaderImage.value = true;
+    if (!switched && !this.disposed && generation === this.#headerGeneration)
+      this.showHeaderImage.value = true;
   }
 
   /** Applies the header's switch to another target group; true when one was applied. */
@@ -664,16 +670,16 @@ export class BrandPageBloc extends Dispose {
     const filter = this.#filter.value;
     // A failed answer says nothing about the filter: it stays, and the stream shows its error.
     const response: GetStreamResponse = await services.data.getStream({
-        ...this.#scope(),
-        categoryId: this.#requestCategoryId,
-        enableAiuta: await services.aiuta.isAiutaEnabled(),
-        filter,
-        firstProductIds: this.#firstProductIds,
-        enableFitmatch: services.fitmatch.isFitmatchEnabled(),
-        pagination: firstPage,
-        preferredProductImageType: this.preferredProductImageType.olrValue,
-        sortOption: this.#sort.value,
-        gridColumnCount: this.#columnCount,
+      ...this.#scope(),
+      categoryId: this.#requestCategoryId,
+      enableAiuta: await services.aiuta.isAiutaEnabled(),
+      filter,
+      firstProductIds: this.#firstProductIds,
+      enableFitmatch: services.fitmatch.isFitmatchEnabled(),
+      pagination: firstPage,
+      preferredProductImageType: this.preferredProductImageType.olrValue,
+      sortOption: this.#sort.value,
+      gridColumnCount: this.#columnCount,
     });
     const sections = response.sections;
     const firstProduct = sections.find(isProduct);
@@ -775,7 +781,8 @@ export class BrandPageBloc extends Dispose {
       services.config.preferredProductImageType.value = next.preferredProductImageType;
       this.preferredProductImageType.value = next.preferredProductImageType;
     }
-    services.config.preferredProductsPerRow.value = next.columns === 1 ? ProductsPerRow.one : ProductsPerRow.two;
+    services.config.preferredProductsPerRow.value =
+      next.columns === 1 ? ProductsPerRow.one : ProductsPerRow.two;
     ignore(this.scrollToStream());
   }
 
@@ -874,7 +881,8 @@ export class BrandPageBloc extends Dispose {
     } catch (error) {
       if (this.disposed) return;
       this.#services.reportException(error);
-      if (generation === this.categoryNavigationGeneration) this.#categoryNavigation.value = Late.error(error);
+      if (generation === this.categoryNavigationGeneration)
+        this.#categoryNavigation.value = Late.error(error);
     }
   }
 
@@ -1022,7 +1030,10 @@ export class BrandPageBloc extends Dispose {
     await this.scrollToStream({ duration: 300 });
   }
 
-  async discardCurrentFilters(level: CategoryNavigation | null, chosen: CategoryNavigation | null): Promise<void> {
+  async discardCurrentFilters(
+    level: CategoryNavigation | null,
+    chosen: CategoryNavigation | null,
+  ): Promise<void> {
     if (chosen === null) return;
     this.clearFilters();
     await this.selectCategoryV1(level, chosen);

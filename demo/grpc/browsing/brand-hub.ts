@@ -1,0 +1,451 @@
+import { create, fromBinary, type MessageInitShape, toBinary } from "@bufbuild/protobuf";
+import { Code, ConnectError, type ConnectRouter } from "@connectrpc/connect";
+import { BrandPreviewSchema } from "../../../src/gen/vdsa_api/models/brand_sections_pb";
+import { BrandSchema } from "../../../src/gen/vdsa_api/models/catalogue_pb";
+import { TargetGroup as TargetGroupMessage } from "../../../src/gen/vdsa_api/models/config_pb";
+import { AppliedFiltersSchema } from "../../../src/gen/vdsa_api/models/filter_section_pb";
+import type { BrandIdentifier } from "../../../src/gen/vdsa_api/models/identifiers_pb";
+import { ImageSchema, LinkTargetSchema } from "../../../src/gen/vdsa_api/models/media_pb";
+import { NavigationSection_CategorySchema } from "../../../src/gen/vdsa_api/models/navigation_sections_pb";
+import { StreamTrackerSchema } from "../../../src/gen/vdsa_api/models/trackers_pb";
+import { BrandHubPageService } from "../../../src/gen/vdsa_api/services/brand_hub/v1/brand_hub_page_service_pb";
+import {
+  GetHeaderV2Response_AboutBrandSchema,
+  GetHeaderV2Response_SubBrandsSchema,
+  GetHeaderV2ResponseSchema,
+} from "../../../src/gen/vdsa_api/services/brand_hub/v1/header_pb";
+import {
+  GetCategoriesResponseSchema,
+  GetFilterResponseSchema,
+  GetNavigationResponseSchema,
+  GetNavigationSectionCategoriesResponseSchema,
+  GetRecommendedBrandsResponseSchema,
+} from "../../../src/gen/vdsa_api/services/brand_hub/v1/navigation_pb";
+import {
+  type ShopStreamItemV2,
+  ShopStreamItemV2Schema,
+} from "../../../src/gen/vdsa_api/services/brand_hub/v1/stream_items_pb";
+import {
+  GetStreamNextResponseSchema,
+  GetStreamResponseSchema,
+} from "../../../src/gen/vdsa_api/services/brand_hub/v1/stream_pb";
+import { type DemoCatalogue, subtreeIds } from "../../catalogue";
+import type { DemoBrand, DemoProduct, TargetGroup } from "../../catalogue/catalogue";
+import {
+  brandPath,
+  categoryMessage,
+  decodeCursor,
+  demoTargetGroup,
+  encodeCursor,
+  productImage,
+  productTile,
+  streamPageSize,
+  topCategoryOf,
+} from "./browsing-data";
+import { demoFilterOf, matchesFilter, sortedProducts } from "./category-page";
+
+/*
+ * The demo answers of the brand hub: one page per catalogue brand, from the catalogue's products of the brand.
+ * The first brand is a parent brand with the next two as its sub-brands; a request for the parent with the
+ * multi-brand flag lists all three. A brand sold only for some target groups asks the app to switch to the
+ * first of them. The stream opens with a hero tile, shows highlights after the first products and a hero
+ * product row after more, and ends with a stream end. Cursors are the JSON of the next request.
+ */
+
+/** Parent brands and their sub-brands, by position in the catalogue's brand list. */
+const brandFamilies: readonly { readonly parent: number; readonly subBrands: readonly number[] }[] = [
+  { parent: 0, subBrands: [1, 2] },
+];
+
+const targetGroupLabels: Record<TargetGroup, string> = { female: "Women", male: "Men", kids: "Kids" };
+const targetGroupMessages: Record<TargetGroup, TargetGroupMessage> = {
+  female: TargetGroupMessage.FEMALE,
+  male: TargetGroupMessage.MALE,
+  kids: TargetGroupMessage.KIDS,
+};
+const allGroups: readonly TargetGroup[] = ["female", "male", "kids"];
+
+/** Where the stream's own sections sit, counted in products before them. */
+const highlightsAfter = 6;
+const heroProductsAfter = 14;
+
+const link = (url: string) => create(LinkTargetSchema, { url });
+const image = (url: string, description: string) => create(ImageSchema, { url, description });
+const item = (type: MessageInitShape<typeof ShopStreamItemV2Schema>["type"]) =>
+  create(ShopStreamItemV2Schema, { type });
+
+export function resolveBrand(catalogue: DemoCatalogue, identifier: BrandIdentifier | undefined): DemoBrand {
+  const value = identifier?.identifier;
+  const brand =
+    value?.case === "id"
+      ? catalogue.brandById.get(Number(value.value))
+      : value?.case === "slug"
+        ? catalogue.brands.find((b) => b.slug === value.value)
+        : undefined;
+  if (brand === undefined) throw new ConnectError("no such brand", Code.NotFound);
+  return brand;
+}
+
+function family(catalogue: DemoCatalogue, brand: DemoBrand) {
+  const index = catalogue.brands.indexOf(brand);
+  const found = brandFamilies.find((f) => f.parent === index || f.subBrands.includes(index));
+  if (found === undefined) return null;
+  const at = (i: number) => catalogue.brands[i];
+  const parent = at(found.parent);
+  const subBrands = found.subBrands.map(at).filter((b) => b !== undefined);
+  return parent === undefined ? null : { parent, subBrands };
+}
+
+/** The brands a request lists: the brand, or a parent with its sub-brands under the multi-brand flag. */
+function listedBrandIds(catalogue: DemoCatalogue, brand: DemoBrand, isMultiBrand: boolean): Set<number> {
+  const f = family(catalogue, brand);
+  if (isMultiBrand && f !== null && f.parent === brand)
+    return new Set([brand.id, ...f.subBrands.map((b) => b.id)]);
+  return new Set([brand.id]);
+}
+
+function brandProducts(catalogue: DemoCatalogue, brandIds: ReadonlySet<number>): DemoProduct[] {
+  return catalogue.products.filter((p) => brandIds.has(p.brandId));
+}
+
+function brandMessage(_catalogue: DemoCatalogue, brand: DemoBrand) {
+  return create(BrandSchema, {
+    id: BigInt(brand.id),
+    name: brand.name,
+    path: brandPath(brand),
+    slug: brand.slug,
+    blackLogoImage: brand.logoHash === null ? undefined : image(`/file/${brand.logoHash}`, brand.name),
+  });
+}
+
+/** The brand with its pictures: its most popular product's picture stands for the brand. */
+function brandPreview(catalogue: DemoCatalogue, brand: DemoBrand) {
+  const top = [...brandProducts(catalogue, new Set([brand.id]))].sort(
+    (a, b) => b.popularity - a.popularity,
+  )[0];
+  const picture = top === undefined ? undefined : productImage(top, 0);
+  const pictureMessage = picture === undefined ? undefined : image(picture.src, brand.name);
+  return create(BrandPreviewSchema, {
+    brand: brandMessage(catalogue, brand),
+    type:
+      pictureMessage === undefined
+        ? { case: "simple", value: {} }
+        : {
+            case: "images",
+            value: {
+              portraitImage: pictureMessage,
+              landscapeImage: pictureMessage,
+              squareImage: pictureMessage,
+              whiteLogoImage: pictureMessage,
+            },
+          },
+  });
+}
+
+function portraitOf(catalogue: DemoCatalogue, brand: DemoBrand) {
+  const type = brandPreview(catalogue, brand).type;
+  return type.case === "images" ? type.value.portraitImage : undefined;
+}
+
+/** The products of a listing request: brand (or family), target group, category and filter. */
+function listing(
+  catalogue: DemoCatalogue,
+  request: {
+    brand?: BrandIdentifier;
+    isMultiBrand: boolean;
+    targetGroup: TargetGroupMessage;
+    categoryId: number | null;
+    appliedFilters?: Parameters<typeof demoFilterOf>[0];
+    sortOptions?: Parameters<typeof sortedProducts>[1];
+  },
+): DemoProduct[] {
+  const brand = resolveBrand(catalogue, request.brand);
+  const group = demoTargetGroup(request.targetGroup);
+  const inCategory = request.categoryId === null ? null : subtreeIds(catalogue, request.categoryId);
+  const filter = demoFilterOf(request.appliedFilters);
+  const products = brandProducts(catalogue, listedBrandIds(catalogue, brand, request.isMultiBrand)).filter(
+    (p) =>
+      p.targetGroup === group &&
+      (inCategory === null || inCategory.has(p.categoryId)) &&
+      matchesFilter(catalogue, p, filter),
+  );
+  return sortedProducts(products, request.sortOptions ?? 0);
+}
+
+function categoryIdOf(category: { identifier: { case: string | undefined; value?: unknown } } | undefined) {
+  const value = category?.identifier;
+  return value?.case === "id" ? Number(value.value as bigint) : null;
+}
+
+function heroItem(_catalogue: DemoCatalogue, brand: DemoBrand, products: readonly DemoProduct[]) {
+  const cover = products[0];
+  if (cover === undefined) return null;
+  return item({
+    case: "heroTileSection",
+    value: {
+      headline: { text: { text: `The world of ${brand.name}` } },
+      media: { media: { case: "image", value: image(productImage(cover, 0).src, brand.name) } },
+      body: {
+        text: `${brand.name} makes pieces to keep: clear lines, honest materials and colours that go with everything. Discover this season's favourites, picked for you by our stylists, and find the piece that makes your look.`,
+      },
+      cta: { text: { text: "Discover now" }, link: link(brandPath(brand)) },
+      promotionTracker: {
+        promotionId: `brand-hero-${brand.id}`,
+        promotionName: brand.name,
+        creativeName: "hero",
+      },
+    },
+  });
+}
+
+function highlightsItem(brand: DemoBrand, products: readonly DemoProduct[]) {
+  const picks = products.slice(0, 4);
+  if (picks.length === 0) return null;
+  return item({
+    case: "highlightsSection",
+    value: {
+      headline: `${brand.name} highlights`,
+      subline: "Just in",
+      highlights: picks.map((p, index) => ({
+        highlightId: BigInt(brand.id * 100 + index + 1),
+        image: image(productImage(p, 0).src, p.name),
+        title: ["New in", "Bestsellers", "Looks", "Essentials"][index] ?? p.name,
+        tracker: { promotionId: `brand-highlight-${brand.id}-${index}`, promotionName: p.name },
+      })),
+    },
+  });
+}
+
+function heroProductsItem(catalogue: DemoCatalogue, brand: DemoBrand, products: readonly DemoProduct[]) {
+  const picks = products.slice(0, 6);
+  const cover = picks.at(-1);
+  if (cover === undefined) return null;
+  return item({
+    case: "heroProductSliderSection",
+    value: {
+      headline: { text: { text: `${brand.name} favourites` } },
+      media: {
+        media: { case: "image", value: image(productImage(cover, 1 % cover.images.length).src, brand.name) },
+      },
+      body: { text: "What shoppers love most right now." },
+      promotionTracker: { promotionId: `brand-hero-products-${brand.id}`, promotionName: brand.name },
+      productTiles: picks.map((p) => productTile(catalogue, p)),
+    },
+  });
+}
+
+const productItem = (catalogue: DemoCatalogue, product: DemoProduct) =>
+  item({ case: "productSection", value: { productTile: productTile(catalogue, product) } });
+
+interface BrandCursor {
+  readonly brand: number;
+  readonly isMultiBrand: boolean;
+  readonly targetGroup: number;
+  readonly categoryId: number | null;
+  readonly offset: number;
+  /** The applied filters' message, base64 of its binary form. */
+  readonly applied: string | null;
+  readonly sort: number;
+}
+
+/** The items of one slice: products from `offset`, with the brand's own sections where they fall. */
+function sliceItems(
+  catalogue: DemoCatalogue,
+  brand: DemoBrand,
+  products: readonly DemoProduct[],
+  offset: number,
+): { items: ShopStreamItemV2[]; next: number | null } {
+  const items: ShopStreamItemV2[] = [];
+  const end = Math.min(products.length, offset + streamPageSize);
+  if (offset === 0) {
+    const hero = heroItem(catalogue, brand, products);
+    if (hero !== null) items.push(hero);
+  }
+  for (let i = offset; i < end; i++) {
+    if (i === highlightsAfter) {
+      const highlights = highlightsItem(brand, products.slice(highlightsAfter));
+      if (highlights !== null) items.push(highlights);
+    }
+    if (i === heroProductsAfter) {
+      const row = heroProductsItem(catalogue, brand, products.slice(heroProductsAfter));
+      if (row !== null) items.push(row);
+    }
+    items.push(productItem(catalogue, products[i]!));
+  }
+  if (end >= products.length) {
+    items.push(item({ case: "endOfStream", value: { message: `That's all from ${brand.name}` } }));
+    return { items, next: null };
+  }
+  return { items, next: end };
+}
+
+export function registerBrandHub(router: ConnectRouter, catalogue: DemoCatalogue): void {
+  const groupsWithProducts = (brandIds: ReadonlySet<number>) => {
+    const products = brandProducts(catalogue, brandIds);
+    return allGroups.filter((g) => products.some((p) => p.targetGroup === g));
+  };
+
+  router.service(BrandHubPageService, {
+    getHeaderV2(request) {
+      const brand = resolveBrand(catalogue, request.brand);
+      const f = family(catalogue, brand);
+      const ids = listedBrandIds(catalogue, brand, request.isMultiBrand);
+      const groups = groupsWithProducts(ids);
+      const asked = demoTargetGroup(request.targetGroup);
+      const switchTo = groups.length > 0 && !groups.includes(asked) ? groups[0] : undefined;
+      const portrait = portraitOf(catalogue, brand);
+      return create(GetHeaderV2ResponseSchema, {
+        brand: brandPreview(catalogue, brand),
+        aboutBrand:
+          portrait === undefined
+            ? undefined
+            : create(GetHeaderV2Response_AboutBrandSchema, {
+                brand: brandPreview(catalogue, brand),
+                cover: { media: { case: "image", value: portrait } },
+                title: `About ${brand.name}`,
+                headline: brand.name,
+                content: `${brand.name} has made clothes since the day it opened its first small shop.`,
+              }),
+        subBrands:
+          f === null
+            ? undefined
+            : create(GetHeaderV2Response_SubBrandsSchema, {
+                parentBrand: brandMessage(catalogue, f.parent),
+                subBrands: f.subBrands.map((b) => ({ brand: brandMessage(catalogue, b), isEnabled: true })),
+              }),
+        targetGroups: groups.map((g) => ({
+          targetGroup: targetGroupMessages[g],
+          label: targetGroupLabels[g],
+        })),
+        targetGroupSwitch:
+          switchTo === undefined
+            ? undefined
+            : {
+                targetGroup: targetGroupMessages[switchTo],
+                toastMessage: `${brand.name} has no products for ${targetGroupLabels[asked]}: here is ${targetGroupLabels[switchTo]}`,
+              },
+      });
+    },
+
+    getStream(request) {
+      const brand = resolveBrand(catalogue, request.brand);
+      const categoryId = categoryIdOf(request.category);
+      const products = listing(catalogue, { ...request, categoryId });
+      const { items, next } = sliceItems(catalogue, brand, products, 0);
+      const cursor: BrandCursor = {
+        brand: brand.id,
+        isMultiBrand: request.isMultiBrand,
+        targetGroup: request.targetGroup,
+        categoryId,
+        offset: next ?? 0,
+        applied:
+          request.appliedFilters === undefined
+            ? null
+            : Buffer.from(toBinary(AppliedFiltersSchema, request.appliedFilters)).toString("base64"),
+        sort: request.sortOptions,
+      };
+      return create(GetStreamResponseSchema, {
+        items,
+        nextState: next === null ? undefined : encodeCursor({ ...cursor }),
+        trackingData: create(StreamTrackerSchema, { sortingChannel: "brand_stream" }),
+      });
+    },
+
+    getStreamNext(request) {
+      const value = decodeCursor(request.streamState) as BrandCursor | undefined;
+      if (value === undefined)
+        throw new ConnectError("the stream state is not one of ours", Code.InvalidArgument);
+      const brand = catalogue.brandById.get(value.brand);
+      if (brand === undefined) throw new ConnectError("no such brand", Code.NotFound);
+      const products = listing(catalogue, {
+        brand: { identifier: { case: "id", value: BigInt(brand.id) } } as BrandIdentifier,
+        isMultiBrand: value.isMultiBrand,
+        targetGroup: value.targetGroup,
+        categoryId: value.categoryId,
+        appliedFilters:
+          typeof value.applied === "string"
+            ? fromBinary(AppliedFiltersSchema, Buffer.from(value.applied, "base64"))
+            : undefined,
+        sortOptions: value.sort,
+      });
+      const { items, next } = sliceItems(catalogue, brand, products, value.offset);
+      return create(GetStreamNextResponseSchema, {
+        items,
+        nextState: next === null ? undefined : encodeCursor({ ...value, offset: next }),
+      });
+    },
+
+    getCategories(request) {
+      const categoryId = categoryIdOf(request.category);
+      const group = demoTargetGroup(request.targetGroup);
+      const products = listing(catalogue, { ...request, categoryId: null });
+      const level = categoryId ?? topCategoryOf(catalogue, group);
+      const children = catalogue.categoryById.get(level)?.childIds ?? [];
+      const withProducts = children.filter((child) => {
+        const ids = subtreeIds(catalogue, child);
+        return products.some((p) => ids.has(p.categoryId));
+      });
+      const ids = categoryId === null ? withProducts : [categoryId, ...withProducts];
+      return create(GetCategoriesResponseSchema, {
+        categories: ids.map((id) => categoryMessage(catalogue, id)),
+        title: catalogue.categoryById.get(level)?.name ?? "",
+      });
+    },
+
+    getFilter(request) {
+      const products = listing(catalogue, { ...request, categoryId: categoryIdOf(request.category) });
+      return create(GetFilterResponseSchema, {
+        productCount: BigInt(products.length),
+        appliedFilters: request.appliedFilters,
+        title: "Filter",
+      });
+    },
+
+    getNavigation(request) {
+      return create(GetNavigationResponseSchema, {
+        navigationSection: {
+          category: {
+            label:
+              request.categoryId === 0n
+                ? "Category"
+                : (catalogue.categoryById.get(Number(request.categoryId))?.name ?? "Category"),
+          },
+          filters: [],
+        },
+      });
+    },
+
+    getNavigationSectionCategories(request) {
+      const group = demoTargetGroup(request.targetGroup);
+      const brand = catalogue.brandById.get(Number(request.brandId));
+      const products =
+        brand === undefined
+          ? []
+          : brandProducts(catalogue, listedBrandIds(catalogue, brand, request.isMultiBrand));
+      const node = (id: number): ReturnType<typeof create<typeof NavigationSection_CategorySchema>> => {
+        const category = catalogue.categoryById.get(id);
+        const ids = subtreeIds(catalogue, id);
+        return create(NavigationSection_CategorySchema, {
+          id: BigInt(id),
+          name: category?.name ?? "",
+          hasProducts: products.some((p) => p.targetGroup === group && ids.has(p.categoryId)),
+          children: (category?.childIds ?? []).map(node).filter((child) => child.hasProducts),
+        });
+      };
+      return create(GetNavigationSectionCategoriesResponseSchema, {
+        mainCategory: node(topCategoryOf(catalogue, group)),
+      });
+    },
+
+    getRecommendedBrands(request) {
+      const brand = resolveBrand(catalogue, request.brand);
+      const at = catalogue.brands.indexOf(brand);
+      const others = [1, 2, 3, 4, 5]
+        .map((step) => catalogue.brands[(at + step * 7) % catalogue.brands.length])
+        .filter((b) => b !== undefined && b !== brand);
+      return create(GetRecommendedBrandsResponseSchema, {
+        brands: others.map((b) => brandPreview(catalogue, b)),
+      });
+    },
+  });
+}
