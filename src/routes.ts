@@ -21,6 +21,7 @@ import { Warning } from "./core/warning";
 import { shopTable } from "./data/config/shop";
 import { AiutaPrivacyPolicyDeeplink } from "./layers/deeplinks/aiuta-privacy-policy-deeplink";
 import { AuthenticationDeeplink, PasswordResetDeeplink } from "./layers/deeplinks/authentication-deeplink";
+import { BrandPageDeeplink } from "./layers/deeplinks/brand-deeplink";
 import { CategoryDeeplink, type CategoryLinkValues } from "./layers/deeplinks/category-deeplink";
 import { OrderFailureDeeplink, OrderSuccessDeeplink } from "./layers/deeplinks/checkout-deeplink";
 import { type Deeplink, NotFoundDeeplink } from "./layers/deeplinks/deeplink";
@@ -640,6 +641,7 @@ export function buildRoutes(shop: ShopConfig): readonly Route[] {
     placeholder({
       handlerName: "BrandPageDeeplink",
       title: "Brand",
+      handler: BrandPageDeeplink,
       pageType: PageTypes.brand,
       pageId: byId("brandId"),
       parameters: (m) => {

@@ -6,6 +6,7 @@ import {
   setAuthenticationLinkOpener,
   setPasswordResetLinkOpener,
 } from "../layers/deeplinks/authentication-deeplink";
+import { setBrandLinkOpener } from "../layers/deeplinks/brand-deeplink";
 import { setCategoryLinkOpener } from "../layers/deeplinks/category-deeplink";
 import { setOrderLinkOpener } from "../layers/deeplinks/orders-deeplink";
 import { setSearchLinkOpener } from "../layers/deeplinks/search-deeplink";
@@ -39,4 +40,9 @@ setOrderLinkOpener({
     const { openOrderDetails } = await import("../pages/orders/open-order-links");
     openOrderDetails(orderId, session);
   },
+});
+
+setBrandLinkOpener(async (link) => {
+  const { openBrandLink } = await import("../pages/brand/open-brand-link");
+  await openBrandLink(link);
 });

@@ -851,6 +851,16 @@ export class BrandPageBloc extends Dispose {
     queueMicrotask(() => ignore(this.scrollToStream({ duration })));
   }
 
+  /** The customer's liked brands, which the follow button shows. */
+  get following(): BrandFollowing {
+    return this.#services.following;
+  }
+
+  /** A card started its image-swipe hint: no further card of a brand page plays it in this run. */
+  markSwipeHintPlayed(): void {
+    this.#services.config.brandPageSwipeHintPending.value = false;
+  }
+
   /** Whether the card of this product plays the image-swipe hint. */
   shouldPlayImageSwipeAnimation(productId: number): boolean {
     if (this.unlockCouponToken !== null) return false;

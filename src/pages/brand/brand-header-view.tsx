@@ -1,0 +1,320 @@
+/**
+ * The brand page's header and controls: the picture that fades in once the header has loaded (with its
+ * shades), the logo, the about link or the name, the sub-brands row; the app bar's follow button; the
+ * target-group switch with its sliding underline; the bar of recommended brands; and the loading header.
+ */
+import { useEffect, useLayoutEffect, useRef, useState } from "react";
+import { Size } from "../../core/locale/device";
+import type { TargetGroup } from "../../core/locale/target-group";
+import { Feature } from "../../core/trackers/feature";
+import type { TextKey } from "../../localization/catalogue";
+import { useTranslations } from "../../localization/localization-context";
+import { useAppPage } from "../../navigation/app-page-context";
+import type { Brand, BrandPreview } from "../../orlena/models/brand";
+import { BrandPreviewImages } from "../../orlena/models/brand";
+import type { SubBrand } from "../../orlena/services/brand-header";
+import type { Listenable } from "../../stated/emitter";
+import { useEmitter } from "../../stated/react/use-emitter";
+import { Touch } from "../../toolkit/touch/touch";
+import { useTracking } from "../../tracking/tracking-context";
+import { ControlGlyphs, ControlIcon } from "../../widgets/add-to-basket/control-glyphs";
+import { ImpliedLeading } from "../../widgets/app-bar/leading";
+import { VdCloseButton } from "../../widgets/buttons/vd-close-button";
+import { VdShimmer } from "../../widgets/loaders/vd-shimmer";
+import styles from "./brand.module.css";
+import type { BrandHeaderState, BrandTargetGroupState } from "./brand-page-bloc";
+
+const screenWidth = () => (typeof window === "undefined" ? 412 : window.innerWidth);
+
+/** The header's picture: the portrait of the images preview, else the brand's portrait or square picture. */
+function pictureOf(preview: BrandPreview) {
+  if (preview instanceof BrandPreviewImages) return preview.portraitImage;
+  return preview.brand.portraitImage ?? preview.brand.squareImage;
+}
+
+export function BrandHeaderView({
+  state,
+  height,
+  onSelectBrand,
+  onAbout,
+}: {
+  state: BrandHeaderState | null;
+  height: number;
+  onSelectBrand: (brand: SubBrand | null) => void;
+  onAbout: () => void;
+}) {
+  const t = useTranslations();
+  const tracking = useTracking();
+  if (state === null) return <div style={{ height }} />;
+  const width = screenWidth();
+  const picture = pictureOf(state.brandPreview);
+  const brand = state.brand;
+  const logo = brand.transparentLogoImage;
+  return (
+    <header className={styles.header} style={{ height }} data-testid="brand-header">
+      {picture === null || picture.isEmpty ? (
+        <div className={styles.headerName}>{brand.name}</div>
+      ) : (
+        <div
+          className={styles.headerPicture}
+          style={{ opacity: state.showImage ? 1 : 0 }}
+          data-testid="brand-header-picture"
+          data-shown={state.showImage}
+        >
+          <img src={picture.url(new Size(width, height))} alt="" decoding="async" />
+        </div>
+      )}
+      <div className={styles.headerTopShade} />
+      <div className={styles.headerBottomShade} />
+      <div className={styles.headerContent}>
+        <div className={styles.headerLogo} style={{ width: width * 0.6, height: width * 0.17 }}>
+          {logo === null ? (
+            <span>{brand.name}</span>
+          ) : (
+            <img src={logo.url(new Size(width * 0.6, width * 0.17))} alt={brand.name} />
+          )}
+        </div>
+        <div className={styles.aboutLine}>
+          {state.aboutBrand === null ? (
+            brand.name
+          ) : (
+            <Touch
+              inline
+              scale={false}
+              className={styles.aboutLink}
+              onTap={() => {
+                const about = state.aboutBrand?.brand.brand;
+                tracking.track(
+                  new Feature("click", "about_brand", String(about?.id ?? brand.id), {
+                    sourceUrl: about?.path ?? brand.path,
+                  }),
+                );
+                onAbout();
+              }}
+            >
+              {t.format("brandHubHeaderAboutBrand" as TextKey, { brandName: brand.name })}
+            </Touch>
+          )}
+        </div>
+        {state.subBrands !== null && (
+          <SubBrandsSlider
+            brands={state.subBrands.brands}
+            selectedBrandId={state.subBrands.selectedBrandId}
+            onSelect={onSelectBrand}
+          />
+        )}
+      </div>
+    </header>
+  );
+}
+
+function SubBrandsSlider({
+  brands,
+  selectedBrandId,
+  onSelect,
+}: {
+  brands: readonly SubBrand[];
+  selectedBrandId: number | null;
+  onSelect: (brand: SubBrand | null) => void;
+}) {
+  const row = useRef<HTMLDivElement>(null);
+  // The selected sub-brand is brought to the middle of the row, 200 ms after the row shows.
+  useEffect(() => {
+    const index = brands.findIndex((b) => Number(b.brand.id) === selectedBrandId);
+    if (index < 0) return;
+    const timer = setTimeout(() => {
+      const element = row.current?.children[index] as HTMLElement | undefined;
+      const container = row.current;
+      if (!element || !container) return;
+      const target = element.offsetLeft - (container.clientWidth - element.offsetWidth) / 2;
+      container.scrollTo({ left: target, behavior: "smooth" });
+    }, 200);
+    return () => clearTimeout(timer);
+  }, [brands, selectedBrandId]);
+  return (
+    <div ref={row} className={styles.subBrands} role="tablist" data-testid="brand-sub-brands">
+      {brands.map((subBrand) => {
+        const brand = subBrand.brand;
+        const selected = Number(brand.id) === selectedBrandId;
+        return (
+          <Touch
+            key={`sub_brand_${String(brand.id)}`}
+            role="tab"
+            checked={selected}
+            className={selected ? `${styles.subBrand} ${styles.subBrandSelected}` : styles.subBrand}
+            onTap={() => {
+              onSelect(selected ? null : subBrand);
+            }}
+            data-testid={`sub-brand-${brand.id}`}
+          >
+            {brand.name}
+          </Touch>
+        );
+      })}
+    </div>
+  );
+}
+
+/** Follow or unfollow in the app bar; nothing while the customer's brands are unknown (a guest). */
+export function BrandFollowButton({
+  brandId,
+  following,
+  onToggle,
+}: {
+  brandId: number | null;
+  following: Listenable & { readonly value: { readonly likedBrandIds: ReadonlySet<number> } | null };
+  onToggle: (follow: boolean) => void;
+}) {
+  const t = useTranslations();
+  const liked = useEmitter(following, (f) =>
+    f.value === null ? null : f.value.likedBrandIds.has(brandId ?? -1),
+  );
+  if (liked === null || brandId === null) return null;
+  return (
+    <Touch
+      role="checkbox"
+      checked={liked}
+      scale={false}
+      className={styles.follow}
+      onTap={() => onToggle(!liked)}
+      data-testid="brand-follow"
+    >
+      <span>{liked ? t.articleDetailPageBrandFollowing : t.articleDetailPageBrandFollow}</span>
+      <ControlIcon glyph={liked ? ControlGlyphs.brandLiked : ControlGlyphs.brandLike} size={24} />
+    </Touch>
+  );
+}
+
+export function TargetGroupSwitch({
+  state,
+  onChange,
+}: {
+  state: BrandTargetGroupState | null;
+  onChange: (group: TargetGroup) => void;
+}) {
+  const items = useRef(new Map<string, HTMLElement>());
+  const area = useRef<HTMLDivElement>(null);
+  const [offset, setOffset] = useState(0);
+  const tracking = useTracking();
+  const selected = state?.selected ?? null;
+  useLayoutEffect(() => {
+    if (selected === null) return;
+    const frame = requestAnimationFrame(() => {
+      const item = items.current.get(selected.name);
+      const box = area.current;
+      if (!item || !box) return;
+      const left = item.getBoundingClientRect().left - box.getBoundingClientRect().left;
+      setOffset(left + (item.offsetWidth - 24) / 2);
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [selected]);
+  const brandPath = state?.brand.path;
+  useEffect(() => {
+    if (brandPath === undefined) return;
+    tracking.track(new Feature("impression", "gender_switch", null, { sourceUrl: brandPath }));
+  }, [brandPath, tracking]);
+  if (state === null) return null;
+  return (
+    <div ref={area} className={styles.targetGroups} role="tablist" data-testid="brand-target-groups">
+      {state.items.map((item) => {
+        const isSelected = item.targetGroup === state.selected;
+        return (
+          <Touch
+            key={item.targetGroup.name}
+            role="tab"
+            checked={isSelected}
+            scale={false}
+            className={
+              isSelected ? `${styles.targetGroup} ${styles.targetGroupSelected}` : styles.targetGroup
+            }
+            onTap={() => onChange(item.targetGroup)}
+          >
+            <span
+              ref={(element) => {
+                if (element) items.current.set(item.targetGroup.name, element.parentElement ?? element);
+              }}
+            >
+              {item.label}
+            </span>
+          </Touch>
+        );
+      })}
+      <div className={styles.underline} style={{ transform: `translateX(${offset}px)` }} />
+    </div>
+  );
+}
+
+/** The bar of brands the shopper may also like: slides down from the top, and up again before it closes. */
+export function RecommendedBrandsBar({
+  brands,
+  onClose,
+  onOpen,
+}: {
+  brands: readonly BrandPreview[];
+  onClose: () => void;
+  onOpen: (brand: Brand) => void;
+}) {
+  const t = useTranslations();
+  const [shown, setShown] = useState(false);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => setShown(true));
+    return () => cancelAnimationFrame(frame);
+  }, []);
+  const close = () => {
+    setShown(false);
+    setTimeout(onClose, 200);
+  };
+  const title = t.text("brandHubHeaderFollowRecommendationsTile" as TextKey) || "You may also like";
+  return (
+    <section
+      className={shown ? styles.recommended : `${styles.recommended} ${styles.recommendedHidden}`}
+      aria-label={title}
+      data-testid="brand-recommendations"
+    >
+      <div className={styles.recommendedHead}>
+        <span>{title}</span>
+        <VdCloseButton onPressed={close} />
+      </div>
+      <div className={styles.recommendedList}>
+        {brands.map((preview) => (
+          <RecommendedBrand key={String(preview.brand.id)} brand={preview.brand} onOpen={onOpen} />
+        ))}
+      </div>
+    </section>
+  );
+}
+
+function RecommendedBrand({ brand, onOpen }: { brand: Brand; onOpen: (brand: Brand) => void }) {
+  const logo = brand.logoImage;
+  return (
+    <Touch
+      role="link"
+      className={styles.subBrand}
+      style={{ color: "#000000", height: 90, width: 90, justifyContent: "center", whiteSpace: "normal" }}
+      onTap={() => onOpen(brand)}
+    >
+      {logo === null ? (
+        brand.name
+      ) : (
+        <img src={logo.url(new Size(80, 40))} alt={brand.name} style={{ maxWidth: 80 }} />
+      )}
+    </Touch>
+  );
+}
+
+/** The header while the brand loads: a shimmering area with the back button. */
+export function BrandHubLoading({ height }: { height: number }) {
+  const page = useAppPage();
+  return (
+    <div className={styles.loadingBar} style={{ height }} data-testid="brand-loading">
+      <div className={styles.loadingBack}>
+        <ImpliedLeading close={false} iconSize={28} onTap={() => page?.pop()} />
+      </div>
+      <div style={{ opacity: 0.5, height: "100%" }}>
+        <VdShimmer>
+          <div style={{ height, background: "#ffffff" }} />
+        </VdShimmer>
+      </div>
+    </div>
+  );
+}

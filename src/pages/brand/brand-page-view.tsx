@@ -1,0 +1,494 @@
+/**
+ * The brand page on screen: the collapsing header under the pinned app bar (back, the brand's name once the
+ * header has scrolled away, follow), the target-group switch, the category navigation pinned under the bar,
+ * and the stream of sections in one scroll view; the filter button and the recommended brands float over it.
+ * The view keeps only what follows from the scroll: how much of the header is still shown and whether the
+ * filter button is expanded.
+ */
+import { type ReactNode, useCallback, useEffect, useRef, useState } from "react";
+import { pushLink } from "../../blocs/history/history-extensions";
+import { Size } from "../../core/locale/device";
+import { tileTrackingProduct } from "../../core/trackers/product-conversions";
+import { SectionTracker } from "../../core/trackers/section-tracker";
+import { StreamTracker } from "../../core/trackers/stream-tracker";
+import { ProductsPerRow } from "../../data/config/products-per-row";
+import { useTranslations } from "../../localization/localization-context";
+import {
+  HeroProductSection,
+  HeroSection,
+  HighlightsSection,
+  ProductSectionV2,
+} from "../../orlena/models/brand-stream";
+import { StreamEnd, StreamProgress } from "../../orlena/models/category-stream-items";
+import type { Section } from "../../orlena/models/section";
+import { StreamEndSectionView, StreamProgressSectionView } from "../../sections/stream/stream-sections";
+import { SliverStream, type SliverStreamCell } from "../../slivers/sliver-stream";
+import { StreamScaffold } from "../../slivers/stream-scaffold";
+import type { ValueEmitter } from "../../stated/emitter";
+import { useEmitter } from "../../stated/react/use-emitter";
+import type { DomScrollPosition, ScrollController } from "../../toolkit/scroll/scroll-controller";
+import { ScrollView } from "../../toolkit/scroll-view";
+import { Touch } from "../../toolkit/touch/touch";
+import { Trackers } from "../../tracking/trackers";
+import { StreamTrackerProvider } from "../../tracking/tracking-context";
+import { Cubic } from "../../utils/curves";
+import { ignore } from "../../utils/future";
+import { revealedOffset } from "../../utils/layout";
+import { ImpliedLeading } from "../../widgets/app-bar/leading";
+import { SliverNavigationSectionView } from "../../widgets/category/navigation-section-view";
+import { SubCategoryNavigation } from "../../widgets/category/sub-category-navigation";
+import { GenericError } from "../../widgets/error/generic-error";
+import { FilterFab } from "../../widgets/filter-buttons/filter-fab";
+import { AddToWishlist } from "../../widgets/product/add-to-wishlist";
+import { ProductCard } from "../../widgets/product/product-card";
+import { ProductCardFooterV2 } from "../../widgets/product/product-card-footer";
+import { ProductCardImageV2 } from "../../widgets/product/product-card-image";
+import { useProductOpener } from "../../widgets/product-stream/product-opener";
+import styles from "./brand.module.css";
+import { brandHeaderExpandedHeight } from "./brand-geometry";
+import {
+  BrandFollowButton,
+  BrandHeaderView,
+  BrandHubLoading,
+  RecommendedBrandsBar,
+  TargetGroupSwitch,
+} from "./brand-header-view";
+import type { BrandPageBloc } from "./brand-page-bloc";
+import { HeroProductSectionView, HeroSectionView, HighlightsSectionView } from "./brand-sections";
+import { AboutBrandPage, HighlightsPage } from "./stand-ins";
+
+const easeInOutCubic = new Cubic(0.645, 0.045, 0.355, 1);
+const emptyStreamTracker = new StreamTracker();
+/** The pinned app bar's height, and the pinned navigation's with its gaps. */
+const appBarHeight = 42;
+const navigationHeight = 4 + 44 + 8;
+/** The view asks for more while less than this many screen heights remain below the viewport. */
+const loadMoreScreens = 2.5;
+
+/**
+ * Whether the filter button is expanded, from the page's scroll offsets: near the top (below 370 px) it is;
+ * further down a scroll of 150 px or more collapses it (going down) or expands it (going up).
+ */
+export class BrandFabScroll {
+  expanded = true;
+  scrolledDown = false;
+  #anchor = 0;
+  #hintVisible = false;
+
+  /** Follows one offset; returns "collapsed" when this offset collapsed the button. */
+  onScroll(offset: number): "collapsed" | "expanded" | null {
+    if (offset < 370) {
+      this.scrolledDown = false;
+      if (this.expanded) return null;
+      this.expanded = true;
+      return "expanded";
+    }
+    if (offset - this.#anchor >= 150) {
+      this.#anchor = offset;
+      this.scrolledDown = true;
+      if (!this.expanded) return null;
+      this.expanded = false;
+      return "collapsed";
+    }
+    if (this.#anchor - offset >= 150) {
+      this.#anchor = offset;
+      this.scrolledDown = false;
+      if (this.expanded) return null;
+      this.expanded = true;
+      return "expanded";
+    }
+    return null;
+  }
+
+  /** The size hint ended while the shopper scrolls down: the button collapses as it would have. */
+  onHintVisibleChanged(visible: boolean): boolean {
+    this.#hintVisible = visible;
+    if (this.expanded && !visible && this.scrolledDown) {
+      this.expanded = false;
+      return true;
+    }
+    return false;
+  }
+
+  get hintVisible(): boolean {
+    return this.#hintVisible;
+  }
+}
+
+/** What the view needs of its page. */
+export interface BrandViewPage {
+  readonly scrollController: ScrollController;
+  pop(): void;
+  /** The texts of the page's locale, for the messages the bloc shows. */
+  translations: { navigationLikeBrand: string; navigationBrandUnlike: string } | null;
+}
+
+function useValueOf<T>(emitter: ValueEmitter<T>): T {
+  return useEmitter(emitter, (e) => e.value);
+}
+
+export function BrandPageView({ page, bloc }: { page: BrandViewPage; bloc: BrandPageBloc }) {
+  const t = useTranslations();
+  page.translations = t;
+  const view = useValueOf(bloc.view);
+  const height = brandHeaderExpandedHeight(typeof window === "undefined" ? 915 : window.innerHeight);
+  const recommended = useValueOf(bloc.recommendedBrands);
+  const fab = useValueOf(bloc.fabState);
+  const [expanded, setExpanded] = useState(true);
+  const fabScroll = useRef(new BrandFabScroll()).current;
+
+  const onScroll = useCallback(
+    (offset: number) => {
+      const change = fabScroll.onScroll(offset);
+      if (change === "collapsed") {
+        setExpanded(false);
+        bloc.closeRecommendedBrands();
+      } else if (change === "expanded") setExpanded(true);
+    },
+    [bloc, fabScroll],
+  );
+
+  const content = view.when({
+    loading: () => <BrandHubLoading height={height} />,
+    error: () => (
+      <div data-testid="brand-error">
+        <ImpliedLeading close={false} iconSize={28} onTap={() => page.pop()} />
+        <GenericError onRefresh={() => ignore(bloc.reload())} showImage padding={32} />
+      </div>
+    ),
+    value: () => <BrandContent page={page} bloc={bloc} headerHeight={height} onScroll={onScroll} />,
+  });
+
+  return (
+    <div className={styles.page} data-testid="brand-page">
+      {content}
+      {recommended !== null && (
+        <RecommendedBrandsBar
+          brands={recommended}
+          onClose={() => bloc.closeRecommendedBrands()}
+          onOpen={(brand) => ignore(pushLink(brand.path))}
+        />
+      )}
+      {fab !== null && (
+        <FilterFab
+          count={fab.filterCount}
+          expanded={expanded}
+          onPressed={() => ignore(bloc.openFilter())}
+          onHintVisibleChanged={(visible) => {
+            if (fabScroll.onHintVisibleChanged(visible)) setExpanded(false);
+          }}
+        />
+      )}
+    </div>
+  );
+}
+
+function BrandContent({
+  page,
+  bloc,
+  headerHeight,
+  onScroll,
+}: {
+  page: BrandViewPage;
+  bloc: BrandPageBloc;
+  headerHeight: number;
+  onScroll: (offset: number) => void;
+}) {
+  const controller = page.scrollController;
+  const header = useValueOf(bloc.header);
+  const targetGroups = useValueOf(bloc.targetGroups);
+  const streamAnchor = useRef<HTMLDivElement>(null);
+  const [lightBar, setLightBar] = useState(false);
+  const title = useRef<HTMLSpanElement>(null);
+  useEmitter(bloc.stream);
+
+  useEffect(() => {
+    bloc.handleScrollReady();
+  });
+
+  // The header's share on screen sets the title's opacity and the bar's look; near the end more is loaded.
+  useEffect(() => {
+    const follow = () => {
+      if (!controller.hasClients) return;
+      const position = controller.position;
+      const offset = position.pixels;
+      const visibility = Math.max(0, headerHeight - offset) / headerHeight;
+      if (title.current) title.current.style.opacity = String(Math.max(0, 0.3 - visibility) / 0.3);
+      setLightBar(visibility < 0.3);
+      onScroll(offset);
+      const threshold = (typeof window === "undefined" ? 800 : window.innerHeight) * loadMoreScreens;
+      if (position.maxScrollExtent - offset < threshold) queueMicrotask(() => ignore(bloc.loadMore()));
+    };
+    controller.addListener(follow);
+    follow();
+    return () => controller.removeListener(follow);
+  }, [controller, headerHeight, onScroll, bloc]);
+
+  // After every new slice the view checks again whether more is needed to fill the screen.
+  const itemCount = bloc.stream.items.length;
+  useEffect(() => {
+    if (itemCount === 0 || !controller.hasClients) return;
+    const position = controller.position;
+    const threshold = (typeof window === "undefined" ? 800 : window.innerHeight) * loadMoreScreens;
+    if (position.maxScrollExtent - position.pixels < threshold) queueMicrotask(() => ignore(bloc.loadMore()));
+  }, [itemCount, controller, bloc]);
+
+  useEffect(() => {
+    bloc.streamRevealer = async (duration) => {
+      const anchor = streamAnchor.current;
+      if (!anchor || !controller.hasClients) return;
+      const container = (controller.position as Partial<DomScrollPosition>).element;
+      const revealed = revealedOffset(anchor, { container });
+      if (revealed === undefined) return;
+      const target = Math.max(0, revealed.offset - appBarHeight - navigationHeight);
+      if (duration <= 0) controller.jumpTo(target);
+      else await controller.animateTo(target, { duration, curve: easeInOutCubic });
+    };
+    return () => {
+      bloc.streamRevealer = null;
+    };
+  }, [bloc, controller]);
+
+  const revealStreamFirst = async () => {
+    if (controller.hasClients && controller.position.pixels < headerHeight)
+      await bloc.scrollToStream({ duration: 300 });
+  };
+
+  return (
+    <StreamTrackerProvider stream={bloc.streamTracker ?? emptyStreamTracker}>
+      <StreamScaffold scrollController={controller} onRefresh={async () => void (await bloc.reload())}>
+        <ScrollView
+          controller={controller}
+          className={styles.scroll}
+          overscroll="none"
+          data-testid="brand-page-scroll"
+        >
+          <div
+            className={
+              lightBar ? `${styles.appBar} ${styles.appBarLight}` : `${styles.appBar} ${styles.appBarDark}`
+            }
+          >
+            <ImpliedLeading close={false} iconSize={24} onTap={() => page.pop()} />
+            <span ref={title} className={styles.appBarTitle} style={{ opacity: 0 }} aria-hidden={!lightBar}>
+              {header?.title ?? ""}
+            </span>
+            <BrandFollowButton
+              brandId={bloc.view.value.value?.brandId ?? null}
+              following={bloc.following}
+              onToggle={(follow) => ignore(bloc.handleCurrentBrandFollow(follow))}
+            />
+          </div>
+          <BrandHeaderView
+            state={header}
+            height={headerHeight}
+            onSelectBrand={(brand) => ignore(bloc.selectBrand(brand))}
+            onAbout={() => {
+              const about = header?.aboutBrand;
+              if (about) void new AboutBrandPage(about).push();
+            }}
+          />
+          <TargetGroupSwitch state={targetGroups} onChange={(group) => bloc.setTargetGroup(group)} />
+          <div style={{ height: 8 }} />
+          <CategoryNavigationBar bloc={bloc} beforeSelect={revealStreamFirst} />
+          <div ref={streamAnchor} style={{ height: 0 }} aria-hidden="true" />
+          <BrandStream bloc={bloc} />
+          <div style={{ height: 96 }} />
+        </ScrollView>
+      </StreamScaffold>
+    </StreamTrackerProvider>
+  );
+}
+
+function CategoryNavigationBar({
+  bloc,
+  beforeSelect,
+}: {
+  bloc: BrandPageBloc;
+  beforeSelect: () => Promise<void>;
+}) {
+  const t = useTranslations();
+  const bar = useValueOf(bloc.categoryNavigationState);
+  const section = useValueOf(bloc.navigationSection);
+  useEmitter(bloc.fabState);
+  if (bloc.subCategoryAlignmentEnabled) {
+    return (
+      <div className={styles.navigation}>
+        <SliverNavigationSectionView
+          minHeight={44}
+          maxHeight={44}
+          pinned
+          section={section}
+          filter={bloc.filter}
+          onFilterTap={({ whereFilterSection, openQuickAllFilters }) =>
+            ignore(bloc.openFilter({ whereFilterSection, openQuickAllFilters }))
+          }
+          onDealsToggle={() => ignore(bloc.toggleYourDealsDiscountsFilter())}
+          // The sub-category sheet comes with its own work.
+          onCategoryButton={() => ignore(beforeSelect())}
+        />
+      </div>
+    );
+  }
+  if ("error" in bar) {
+    return (
+      <div className={styles.navigation} role="alert" data-testid="brand-categories-error">
+        <div
+          className={styles.navigationBar}
+          style={{ display: "flex", alignItems: "center", gap: 12, padding: "0 16px" }}
+        >
+          <span>{t.text("genericErrorTitle" as never) || "The categories could not be loaded."}</span>
+          <Touch scale={false} onTap={() => ignore(bloc.reload())}>
+            <u>{t.text("genericRetry" as never) || "Retry"}</u>
+          </Touch>
+        </div>
+      </div>
+    );
+  }
+  return (
+    <div className={styles.navigation} data-testid="brand-categories">
+      <div className={styles.navigationBar}>
+        <SubCategoryNavigation
+          state={bar}
+          onSelect={(category) => {
+            void beforeSelect().then(() => bloc.selectCategory(category));
+          }}
+        />
+      </div>
+    </div>
+  );
+}
+
+function BrandStream({ bloc }: { bloc: BrandPageBloc }) {
+  const sections = [...bloc.stream.items];
+  const columns = bloc.streamConfig.columns;
+  const loading = bloc.stream.inFlight > 0;
+  const childSpan = (index: number) => (sections[index] instanceof ProductSectionV2 ? 1 : columns);
+  if (bloc.stream.hasError && sections.length === 0) {
+    return (
+      <div data-testid="brand-stream-error">
+        <GenericError onRefresh={() => ignore(bloc.reload())} showImage={false} padding={32} />
+      </div>
+    );
+  }
+  return (
+    <>
+      {sections.length > 0 && (
+        <SliverStream
+          childCount={sections.length}
+          columns={columns}
+          childSpan={childSpan}
+          contentHash={bloc.stream.generation * 100_003 + sections.length}
+          childBuilder={(index, cell) => (
+            <BrandCell bloc={bloc} section={sections[index]} cell={cell} index={index} />
+          )}
+          rowPadding={12}
+          cellSpacing={5}
+          aria-label={bloc.header.value?.title ?? "Brand"}
+          data-testid="brand-stream"
+        />
+      )}
+      {loading && (
+        <div
+          data-testid="brand-stream-loading"
+          style={{ display: "grid", gridTemplateColumns: `repeat(${columns}, 1fr)`, gap: 5 }}
+        >
+          {placeholderKeys.map((key, i) => (
+            <div
+              key={key}
+              style={{ padding: columns === 1 ? "0 16px" : i % 2 === 0 ? "0 0 0 16px" : "0 16px 0 0" }}
+            >
+              {ProductCard.shimmer()}
+            </div>
+          ))}
+        </div>
+      )}
+      {bloc.stream.hasError && sections.length > 0 && (
+        <GenericError onRefresh={() => ignore(bloc.loadMore())} showImage={false} padding={32} />
+      )}
+    </>
+  );
+}
+
+function BrandCell({
+  bloc,
+  section,
+  cell,
+  index,
+}: {
+  bloc: BrandPageBloc;
+  section: Section | undefined;
+  cell: SliverStreamCell;
+  index: number;
+}): ReactNode {
+  if (section instanceof ProductSectionV2)
+    return <BrandProductCell bloc={bloc} section={section} cell={cell} index={index} />;
+  if (section instanceof HeroSection) return <HeroSectionView section={section} />;
+  if (section instanceof HeroProductSection) return <HeroProductSectionView section={section} />;
+  if (section instanceof HighlightsSection) {
+    return (
+      <HighlightsSectionView
+        section={section}
+        onOpen={(ids, id) => void new HighlightsPage(ids, id).push()}
+      />
+    );
+  }
+  if (section instanceof StreamProgress) {
+    return (
+      <div className={styles.streamProgress}>
+        <StreamProgressSectionView bloc={section} />
+      </div>
+    );
+  }
+  if (section instanceof StreamEnd) return <StreamEndSectionView headline={section.message} />;
+  return null;
+}
+
+const placeholderKeys = Array.from({ length: 12 }, (_, i) => `placeholder-${i}`);
+
+const productStreamSection = new SectionTracker({ name: "product_stream" });
+
+function BrandProductCell({
+  bloc,
+  section,
+  cell,
+  index,
+}: {
+  bloc: BrandPageBloc;
+  section: ProductSectionV2;
+  cell: SliverStreamCell;
+  index: number;
+}) {
+  const opener = useProductOpener();
+  const tile = section.productTile;
+  const columns = bloc.streamConfig.columns;
+  const trackers = new Trackers({ section: productStreamSection, sectionIndex: index });
+  const trackingProduct = tileTrackingProduct(tile, { filter: bloc.filter, isInBasket: false });
+  const width = typeof window === "undefined" ? 412 : window.innerWidth;
+  const cellWidth = width / columns;
+  const imageSize = new Size(cellWidth, cellWidth / 0.75);
+  const label = [tile.brandName, tile.productName].filter((part) => part).join(" ");
+  const hint = bloc.shouldPlayImageSwipeAnimation(Number(tile.id));
+  return (
+    <ProductCard
+      productId={tile.id}
+      trackers={trackers}
+      trackingProduct={trackingProduct}
+      padding={ProductCard.buildPadding(columns, cell)}
+      semanticLabel={label || undefined}
+      onTap={() => opener.openProductTile(tile)}
+      image={
+        <ProductCardImageV2
+          tile={tile}
+          swipeable={columns === ProductsPerRow.one.columns}
+          showSlideIndicator
+          imageSize={imageSize}
+          trackingProduct={trackingProduct}
+          playSwipeHint={hint}
+          onSwipeHintStarted={() => bloc.markSwipeHintPlayed()}
+          topEnd={<AddToWishlist productId={tile.id} trackers={trackers} trackingProduct={trackingProduct} />}
+        />
+      }
+      footer={<ProductCardFooterV2 tile={tile} />}
+    />
+  );
+}

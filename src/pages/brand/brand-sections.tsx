@@ -1,0 +1,287 @@
+/**
+ * The brand stream's own sections: the hero tile (a square picture on a block coloured from it, with the
+ * headline, the expandable text and a call to action), the hero with a row of products, and the highlights
+ * row whose cards open the highlights player.
+ */
+import { useEffect, useState } from "react";
+import { pushLink } from "../../blocs/history/history-extensions";
+import { Color } from "../../core/color";
+import { ImageMedia, type Media, VideoMedia } from "../../core/images/media";
+import { Size } from "../../core/locale/device";
+import { logger } from "../../core/logger";
+import { tileTrackingProduct } from "../../core/trackers/product-conversions";
+import type { TextKey } from "../../localization/catalogue";
+import { useTranslations } from "../../localization/localization-context";
+import type { ContentBlockHeadline, ContentBlockTextBlock } from "../../orlena/features/ui/content-blocks";
+import { GalleryImage } from "../../orlena/features/ui/gallery";
+import type { HeroProductSection, HeroSection, HighlightsSection } from "../../orlena/models/brand-stream";
+import type { ProductTile } from "../../orlena/models/product-tiles";
+import { HorizontalScrollView } from "../../sections/widgets/horizontal-scroll-view";
+import { measureParagraphHeight } from "../../toolkit/text-measure";
+import { Touch } from "../../toolkit/touch/touch";
+import { Trackers } from "../../tracking/trackers";
+import { type DecodedImage, decodeImage } from "../../utils/decoded-image";
+import { ignore } from "../../utils/future";
+import { PaletteColor, PaletteGenerator } from "../../utils/palette-generator";
+import { ActionButton } from "../../widgets/buttons/action-button";
+import { AddToWishlist } from "../../widgets/product/add-to-wishlist";
+import { ProductCardPrice } from "../../widgets/product/product-card-footer";
+import { useProductOpener } from "../../widgets/product-stream/product-opener";
+import styles from "./brand.module.css";
+import { brandProductCardHeight, brandProductCardWidth, highlightCardSize } from "./brand-geometry";
+
+const black = Color.fromARGB32(0xff000000);
+const saleRed = Color.fromARGB32(0xffd9232a);
+
+const screenWidth = () => (typeof window === "undefined" ? 412 : window.innerWidth);
+
+function pictureOf(media: Media | null) {
+  if (media instanceof ImageMedia) return media.image;
+  if (media instanceof VideoMedia) return media.video.fallbackImage;
+  return null;
+}
+
+/**
+ * The block colour of a hero: the picture's dark vibrant colour, else its dark muted colour, else black; with
+ * reduced products on it, a colour against which the sale red reads too weakly (contrast below 2) gives way
+ * to the dark muted colour or black.
+ */
+export function heroBlockColor(palette: PaletteGenerator, hasSaleReduction: boolean): Color {
+  const color = palette.darkVibrantColor ?? palette.darkMutedColor ?? black;
+  if (hasSaleReduction && PaletteColor.calculateContrast(saleRed, color) < 2) {
+    return palette.darkMutedColor ?? black;
+  }
+  return color;
+}
+
+function useBlockColor(media: Media | null, products: readonly ProductTile[], decode = decodeImage): Color {
+  const [color, setColor] = useState(black);
+  const picture = pictureOf(media);
+  const url = picture?.url(new Size(400, 400)) ?? null;
+  const hasSale = products.some((tile) => tile.price?.saleReduction != null);
+  useEffect(() => {
+    if (url === null) return;
+    let live = true;
+    decode(url)
+      .then((image: DecodedImage) => PaletteGenerator.fromImage(image))
+      .then(
+        (palette) => {
+          if (live) setColor(heroBlockColor(palette, hasSale));
+        },
+        (error: unknown) => {
+          logger.w(`The hero picture gave no palette: ${String(error)}`);
+          if (live) setColor(black);
+        },
+      );
+    return () => {
+      live = false;
+    };
+  }, [url, hasSale, decode]);
+  return color;
+}
+
+const bodyStyle = { fontSize: 12, lineHeight: 1.5 };
+const headlineStyle = { fontSize: 14, lineHeight: 1.2, fontWeight: 700 };
+
+/** Whether a text exceeds two lines at the hero's width, and the height of at most two of its lines. */
+export function heroTextProperties(
+  text: string | null | undefined,
+  style: { fontSize: number; lineHeight: number; fontWeight?: number },
+  width: number,
+): { exceeds: boolean; height: number } {
+  if (text == null || text.trim() === "") return { exceeds: false, height: 0 };
+  const full = measureParagraphHeight(text, style, width - 48);
+  const two = 2 * style.fontSize * style.lineHeight;
+  return { exceeds: full > two + 0.5, height: Math.min(full, two) };
+}
+
+/** The height the collapsed headline and text of a hero take. */
+export function heroContentHeight(
+  headline: ContentBlockHeadline | null,
+  body: ContentBlockTextBlock | null,
+  width: number,
+): number {
+  const h = heroTextProperties(headline?.text.text, headlineStyle, width);
+  const b = heroTextProperties(body?.text, bodyStyle, width);
+  return h.height + b.height + 8 + 4 + (b.exceeds ? 24 : 0);
+}
+
+function HeroContent({
+  headline,
+  body,
+  color,
+  bottomSpacing,
+  width,
+}: {
+  headline: ContentBlockHeadline | null;
+  body: ContentBlockTextBlock | null;
+  color: Color;
+  bottomSpacing: number;
+  width: number;
+}) {
+  const t = useTranslations();
+  const [expanded, setExpanded] = useState(false);
+  const text = body?.text ?? "";
+  const expandable = heroTextProperties(text, bodyStyle, width).exceeds;
+  const toggle = () => {
+    if (expandable) setExpanded((value) => !value);
+  };
+  const more = t.text("productReviewPageSeeMoreButton" as TextKey) || "Show more";
+  const less = t.text("productReviewPageSeeLessButton" as TextKey) || "Show less";
+  return (
+    <div
+      className={styles.heroContent}
+      style={{
+        top: 0,
+        height: width + 2,
+        paddingBottom: bottomSpacing,
+        background: `linear-gradient(to bottom, transparent calc(100% - ${expanded ? width : 100}px), ${color.rgba()} 100%)`,
+        pointerEvents: expanded ? "auto" : "none",
+      }}
+    >
+      {headline !== null && headline.text.text !== "" && (
+        <div className={styles.heroHeadline}>{headline.text.text}</div>
+      )}
+      {text !== "" && (
+        // biome-ignore lint/a11y/noStaticElementInteractions: the toggle below is the accessible control.
+        // biome-ignore lint/a11y/useKeyWithClickEvents: the toggle below is the accessible control.
+        <div
+          className={expanded ? `${styles.heroText} ${styles.heroTextExpanded}` : styles.heroText}
+          style={{ pointerEvents: "auto" }}
+          onClick={toggle}
+        >
+          {text}
+        </div>
+      )}
+      {expandable && (
+        <Touch className={styles.heroToggle} style={{ pointerEvents: "auto" }} onTap={toggle} scale={false}>
+          {(expanded ? less : more).toUpperCase()}
+        </Touch>
+      )}
+    </div>
+  );
+}
+
+function HeroMedia({ media, width }: { media: Media; width: number }) {
+  const picture = pictureOf(media);
+  return (
+    <div className={styles.heroMedia} style={{ height: width }}>
+      {picture !== null && <img src={picture.url(new Size(width, width))} alt="" />}
+      <div className={styles.heroShade} />
+    </div>
+  );
+}
+
+export function HeroSectionView({ section }: { section: HeroSection }) {
+  const width = screenWidth();
+  const color = useBlockColor(section.media, []);
+  if (section.media === null) return null;
+  const cta = section.cta;
+  return (
+    <section className={styles.hero} style={{ background: color.rgba() }} data-testid="brand-hero">
+      <HeroMedia media={section.media} width={width} />
+      <HeroContent
+        headline={section.headline}
+        body={section.body}
+        color={color}
+        bottomSpacing={0}
+        width={width}
+      />
+      {cta === null ? (
+        <div style={{ height: 24 }} />
+      ) : (
+        <div className={styles.heroCta}>
+          <ActionButton.secondary text={cta.text.text} onTap={() => ignore(pushLink(cta.link.url))} />
+        </div>
+      )}
+    </section>
+  );
+}
+
+export function HeroProductSectionView({ section }: { section: HeroProductSection }) {
+  const width = screenWidth();
+  const color = useBlockColor(section.media, section.productTiles);
+  if (section.media === null) return null;
+  return (
+    <section
+      className={styles.hero}
+      style={{ background: color.rgba(), height: width + 257 }}
+      data-testid="brand-hero-products"
+    >
+      <HeroMedia media={section.media} width={width} />
+      <HeroContent
+        headline={section.headline}
+        body={section.body}
+        color={color}
+        bottomSpacing={60}
+        width={width}
+      />
+      <div className={styles.heroProducts}>
+        <HorizontalScrollView height={brandProductCardHeight()} padding={12}>
+          {section.productTiles.map((tile) => (
+            <BrandProductCard key={String(tile.id)} tile={tile} color={color} />
+          ))}
+        </HorizontalScrollView>
+      </div>
+    </section>
+  );
+}
+
+function BrandProductCard({ tile, color }: { tile: ProductTile; color: Color }) {
+  const opener = useProductOpener();
+  const trackingProduct = tileTrackingProduct(tile, { isInBasket: false });
+  const picture = tile.gallery.elements[0];
+  const image = picture instanceof GalleryImage ? picture.image : null;
+  return (
+    <div className={styles.productCard} style={{ width: brandProductCardWidth }}>
+      <div className={styles.productPicture}>
+        <Touch
+          scale={false}
+          semanticLabel={[tile.brandName, tile.productName].filter(Boolean).join(" ")}
+          onTap={() => opener.openProductTile(tile)}
+          style={{ position: "absolute", inset: 0 }}
+        >
+          {image !== null && <img src={image.url(new Size(105, 140))} alt="" />}
+        </Touch>
+        <div className={styles.productHeart}>
+          <AddToWishlist productId={tile.id} trackers={new Trackers({})} trackingProduct={trackingProduct} />
+        </div>
+      </div>
+      {tile.brandName && <div className={styles.productBrand}>{tile.brandName}</div>}
+      {tile.price !== null && <ProductCardPrice price={tile.price} surfaceColor={color} />}
+    </div>
+  );
+}
+
+export function HighlightsSectionView({
+  section,
+  onOpen,
+}: {
+  section: HighlightsSection;
+  onOpen: (ids: readonly bigint[], id: bigint) => void;
+}) {
+  const { width, height } = highlightCardSize(screenWidth());
+  const ids = section.highlights.map((h) => h.id);
+  return (
+    <section className={styles.highlights} data-testid="brand-highlights">
+      <div className={styles.highlightsSubline}>{section.subline}</div>
+      <h2 className={styles.highlightsHeadline}>{section.headline}</h2>
+      <HorizontalScrollView height={height} padding={12}>
+        {section.highlights.map((highlight) => (
+          <Touch
+            key={String(highlight.id)}
+            className={styles.highlight}
+            style={{ width, height }}
+            onTap={() => onOpen(ids, highlight.id)}
+            data-testid={`brand-highlight-${highlight.id}`}
+          >
+            <img src={highlight.image.url(new Size(width, height))} alt="" loading="lazy" />
+            <div className={styles.highlightBand} />
+            <div className={styles.highlightShade} />
+            <div className={styles.highlightTitle}>{highlight.title}</div>
+          </Touch>
+        ))}
+      </HorizontalScrollView>
+    </section>
+  );
+}
