@@ -241,7 +241,10 @@ export function addData(store: Store): Store {
   );
   store.addLazy(storeToken<BrandPageData>("BrandPageData"), async (s) => {
     const { BrandPageData } = await deferredLoaders.BrandPageData();
-    return new BrandPageData(await s.resolve(OrlenaService), (await mappers.brandHeader()).brandHeaderMappers);
+    return new BrandPageData(
+      await s.resolve(OrlenaService),
+      (await mappers.brandHeader()).brandHeaderMappers,
+    );
   });
   store.addLazy(storeToken<HighlightPageData>("HighlightPageData"), async (s) => {
     const { HighlightPageData } = await deferredLoaders.HighlightPageData();

@@ -1,7 +1,6 @@
 import type { DemoCatalogue } from "../../catalogue";
 import type { GrpcRoutes } from "../../grpc";
 import { type DemoBasketOptions, registerBasketServices } from "./basket";
-import { DemoBrandLikes, registerBrandPreferences } from "./brands";
 import { type DemoCheckoutOptions, registerCheckoutServices } from "./checkout";
 import { CommerceSessions } from "./commerce-state";
 import { DemoOrderBook, registerOrderSuccessService, registerOrdersService } from "./orders";
@@ -29,7 +28,6 @@ export function commerceServices(
   options: CommerceServicesOptions = {},
 ): GrpcRoutes {
   const sessions = options.sessions ?? new CommerceSessions();
-  const likes = new DemoBrandLikes();
   return (router) => {
     registerBasketServices(router, catalogue, sessions, options);
     registerWishlistServices(router, catalogue, sessions);
@@ -38,6 +36,5 @@ export function commerceServices(
     const book = options.book ?? new DemoOrderBook(catalogue);
     registerOrdersService(router, catalogue, { book });
     registerOrderSuccessService(router, book);
-    registerBrandPreferences(router, likes);
   };
 }

@@ -18,10 +18,10 @@ import { ScrollController } from "../../toolkit/scroll/scroll-controller";
 import { Curves } from "../../utils/curves";
 import type { DecodedImage } from "../../utils/decoded-image";
 import { ignore } from "../../utils/future";
+import { PaletteGenerator } from "../../utils/palette-generator";
 import { SlideIndicatorController } from "../../widgets/slide-indicator/slide-indicator-controller";
 import bgLayerDark from "./assets/bg-layer.dark.svg";
 import bgLayerLight from "./assets/bg-layer.light.svg";
-import { PaletteGenerator } from "../../utils/palette-generator";
 import { advanceTarget, isBright, spotlightAdvanceMs } from "./spotlight-geometry";
 
 /** The textures laid over campaign and coupon slides, by their asset names. */
