@@ -23,9 +23,9 @@ import { StreamEnd, StreamProgress } from "../../orlena/models/category-stream-i
 import type { Section } from "../../orlena/models/section";
 import { StreamEndSectionView, StreamProgressSectionView } from "../../sections/stream/stream-sections";
 import { SliverStream, type SliverStreamCell } from "../../slivers/sliver-stream";
-import { StreamScaffold } from "../../slivers/stream-scaffold";
 import type { ValueEmitter } from "../../stated/emitter";
 import { useEmitter } from "../../stated/react/use-emitter";
+import { StreamScaffold } from "../../streams/stream-scaffold";
 import type { DomScrollPosition, ScrollController } from "../../toolkit/scroll/scroll-controller";
 import { ScrollView } from "../../toolkit/scroll-view";
 import { Touch } from "../../toolkit/touch/touch";
