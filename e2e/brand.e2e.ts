@@ -15,6 +15,13 @@ function brandPage(page: Page) {
   return page.locator("[data-page]:not([inert])").getByTestId("brand-page");
 }
 
+/** The route frame of the brand page on screen; its template names how it was opened. */
+function routeFrame(page: Page) {
+  return page
+    .locator("[data-page]:not([inert]) [data-route]")
+    .filter({ has: page.getByTestId("brand-page") });
+}
+
 function scroller(page: Page) {
   return brandPage(page).getByTestId("brand-page-scroll");
 }
@@ -96,13 +103,16 @@ test("a category opens a new brand page without transition, and back restores th
   await openFromShopTab(page);
   const bar = () => brandPage(page).getByTestId("brand-categories");
   await expect(bar().getByRole("button").first()).toHaveAttribute("aria-pressed", "true");
+  await expect(routeFrame(page)).not.toHaveAttribute("data-route", "instant");
   const entry = bar().getByRole("button").nth(1);
   const name = (await entry.textContent())?.trim() ?? "";
   const firstIds = await productIds(page);
   await scrollTo(page, 40);
   await entry.click();
-  // The new page shows the carried header at once, the category as its level, and the category's products.
+  // The new page opens without a transition and shows the carried header at once, the category as its
+  // level, and the category's products.
   await expect(brandPage(page)).toHaveCount(1);
+  await expect(routeFrame(page)).toHaveAttribute("data-route", "instant");
   await expect(brandPage(page).getByTestId("brand-header")).toBeVisible();
   // The level's own button comes first and is selected: "All <category>".
   await expect(bar().getByRole("button").first()).toContainText(name);

@@ -42,8 +42,9 @@ test("typing shows marked suggestions and a brand suggestion opens the brand pag
   await expectAccessible(page);
   await page.screenshot({ path: test.info().outputPath("suggestions.png") });
   await first.click();
-  await expect(page.getByTestId("placeholder-page")).toContainText("BrandPageDeeplink");
-  await expect(page.getByTestId("placeholder-page")).toContainText("kalu");
+  const brand = page.locator("[data-page]:not([inert])").getByTestId("brand-page");
+  await expect(brand.getByTestId("brand-header")).toContainText("Kalu");
+  await expect(page).toHaveURL(/\/b\/shop\/kalu$/);
 });
 
 test("an unresolved term opens the women's listing filtered by it; back shows it in the history", async ({
