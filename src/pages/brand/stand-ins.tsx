@@ -1,7 +1,7 @@
 /**
  * The pages the brand page opens whose own work comes later: the filter page, the coupon activation sheet
- * and the highlights player. Each is a small sheet under its name that says so and closes without a result,
- * so the brand page behaves as when the shopper closes the real one. The about page shows the brand's text.
+ * and the highlights player, each a stand-in sheet that closes without a result, so the brand page behaves as
+ * when the shopper closes the real one; and the about page, which shows the brand's own text.
  */
 import type { ReactNode } from "react";
 import { AppSheetView } from "../../navigation/app-sheet-view";
@@ -9,43 +9,12 @@ import type { AboutBrand } from "../../orlena/services/brand-header";
 import type { ScrollController } from "../../toolkit/scroll/scroll-controller";
 import { VdAppBar } from "../../widgets/app-bar/vd-app-bar";
 import { SheetScaffold } from "../../widgets/sheets/sheet-scaffold";
+import { StandInSheet } from "../../widgets/sheets/stand-in-sheet";
 import styles from "./brand.module.css";
 import type { BrandFilterArgs, BrandFilterResult } from "./brand-page-bloc";
 
-abstract class BrandSheet<R> extends AppSheetView<R> {
-  abstract readonly title: string;
-
-  override get sheetLabel(): string {
-    return this.title;
-  }
-
-  protected body(): ReactNode {
-    return <p>This is not available in this version of the app yet.</p>;
-  }
-
-  build(scrollController: ScrollController): ReactNode {
-    return (
-      <SheetScaffold
-        appBar={
-          <VdAppBar
-            title={this.title}
-            automaticallyImplyLeading
-            useCloseButton
-            customCloseHandler={() => this.pop()}
-          />
-        }
-        body={
-          <div ref={scrollController.ref()} className={styles.standIn}>
-            {this.body()}
-          </div>
-        }
-      />
-    );
-  }
-}
-
 /** The filter page of a brand; closes without a new stream configuration. */
-export class FilterPage extends BrandSheet<BrandFilterResult> {
+export class FilterPage extends StandInSheet<BrandFilterResult> {
   readonly title = "Filter";
 
   private constructor(readonly args: BrandFilterArgs) {
@@ -58,7 +27,7 @@ export class FilterPage extends BrandSheet<BrandFilterResult> {
 }
 
 /** The coupon activation of a link's token; tells its opener at once that the unlock has returned. */
-export class CouponTokenActivationPage extends BrandSheet<void> {
+export class CouponTokenActivationPage extends StandInSheet<void> {
   readonly title = "Coupon";
 
   constructor(
@@ -74,7 +43,7 @@ export class CouponTokenActivationPage extends BrandSheet<void> {
 }
 
 /** The player of a brand's highlights, opened on one of them. */
-export class HighlightsPage extends BrandSheet<void> {
+export class HighlightsPage extends StandInSheet<void> {
   readonly title = "Highlights";
 
   constructor(
@@ -86,21 +55,33 @@ export class HighlightsPage extends BrandSheet<void> {
 }
 
 /** What the brand says about itself. */
-export class AboutBrandPage extends BrandSheet<void> {
+export class AboutBrandPage extends AppSheetView<void> {
   constructor(readonly about: AboutBrand) {
     super();
   }
 
-  get title(): string {
+  override get sheetLabel(): string {
     return this.about.title;
   }
 
-  protected override body(): ReactNode {
+  build(scrollController: ScrollController): ReactNode {
     return (
-      <>
-        <h2 className={styles.aboutHeadline}>{this.about.headline}</h2>
-        <p>{this.about.content}</p>
-      </>
+      <SheetScaffold
+        appBar={
+          <VdAppBar
+            title={this.about.title}
+            automaticallyImplyLeading
+            useCloseButton
+            customCloseHandler={() => this.pop()}
+          />
+        }
+        body={
+          <div ref={scrollController.ref()} className={styles.standIn}>
+            <h2 className={styles.aboutHeadline}>{this.about.headline}</h2>
+            <p>{this.about.content}</p>
+          </div>
+        }
+      />
     );
   }
 }
