@@ -39,7 +39,8 @@ import { HighTierCouponBannerExtension } from "./discount-card-information";
 import { OlFilterSection } from "./filter-sections";
 import { OlImage } from "./shared";
 
-function targetGroup(value: TargetGroupMessage): TargetGroup | null {
+/** The app's target group of the page API's; none for an unspecified or unknown value. */
+export function targetGroup(value: TargetGroupMessage): TargetGroup | null {
   switch (value) {
     case TargetGroupMessage.FEMALE:
       return TargetGroup.female;

@@ -4,8 +4,7 @@
  * group. Plain classes, compared by identity.
  */
 import type { Media } from "../../core/images/media";
-import { TargetGroup } from "../../core/locale/target-group";
-import { TargetGroup as TargetGroupMessage } from "../../gen/vdsa_api/models/config_pb";
+import type { TargetGroup } from "../../core/locale/target-group";
 import type {
   GetHeaderV2Response_AboutBrand,
   GetHeaderV2Response_SubBrands,
@@ -14,6 +13,7 @@ import type {
   GetHeaderV2Response_TargetGroupSwitch,
 } from "../../gen/vdsa_api/services/brand_hub/v1/header_pb";
 import { BrandExtension, OlBrandPreviewExtension } from "../extension/brand";
+import { targetGroup } from "../extension/categories";
 import { OlImageVideoExtension } from "../extension/content-blocks";
 import type { Brand, BrandPreview } from "../models/brand";
 
@@ -52,20 +52,6 @@ export class BrandTargetGroupSwitch {
   ) {}
 }
 
-/** The app's target group of the page API's; none for an unspecified or unknown value. */
-export function targetGroupOfOrlena(message: TargetGroupMessage): TargetGroup | null {
-  switch (message) {
-    case TargetGroupMessage.FEMALE:
-      return TargetGroup.female;
-    case TargetGroupMessage.MALE:
-      return TargetGroup.male;
-    case TargetGroupMessage.KIDS:
-      return TargetGroup.kids;
-    default:
-      return null;
-  }
-}
-
 export const AboutBrandExtension = {
   /** Null when the block's brand or its cover cannot be shown. */
   toData(message: GetHeaderV2Response_AboutBrand): AboutBrand | null {
@@ -93,14 +79,14 @@ export const SubBrandsExtension = {
 
 export const BrandTargetGroupItemExtension = {
   toData(message: GetHeaderV2Response_TargetGroupItem): BrandTargetGroupItem | null {
-    const group = targetGroupOfOrlena(message.targetGroup);
+    const group = targetGroup(message.targetGroup);
     return group === null ? null : new BrandTargetGroupItem(group, message.label);
   },
 } as const;
 
 export const BrandTargetGroupSwitchExtension = {
   toData(message: GetHeaderV2Response_TargetGroupSwitch): BrandTargetGroupSwitch | null {
-    const group = targetGroupOfOrlena(message.targetGroup);
+    const group = targetGroup(message.targetGroup);
     if (group === null) return null;
     return new BrandTargetGroupSwitch(group, message.toastMessage === "" ? null : message.toastMessage);
   },
