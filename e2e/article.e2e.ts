@@ -218,10 +218,18 @@ test.describe("the product page", () => {
     const hint = page.getByRole("complementary", { name: /Share the image directly/ });
     await expect(hint).toBeVisible();
     await expect(hint.getByRole("button", { name: "Share" })).toBeVisible();
+    await expect(hint.getByRole("button", { name: "Wishlist" })).toBeVisible();
     await expectAccessible(page);
     await page.screenshot({ path: "test-results/article-screenshot-hint.png" });
     await page.mouse.click(200, 700);
     await expect(hint).toHaveCount(0);
+    // Once the product is on the wishlist the hint offers only the share.
+    await page.evaluate(() => window.simulateScreenshot?.());
+    await hint.getByRole("button", { name: "Wishlist" }).click();
+    await expect(hint).toHaveCount(0);
+    await page.evaluate(() => window.simulateScreenshot?.());
+    await expect(hint.getByRole("button", { name: "Share" })).toBeVisible();
+    await expect(hint.getByRole("button", { name: "Wishlist" })).toHaveCount(0);
   });
 });
 

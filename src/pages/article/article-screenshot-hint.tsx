@@ -12,6 +12,7 @@ import { useTranslations } from "../../localization/localization-context";
 import type { Product } from "../../orlena/models/product";
 import { ScreenshotActionDetector } from "../../platform/screenshot-detector";
 import { useOptionalService } from "../../sections/store-lookup";
+import { useEmitter } from "../../stated/react/use-emitter";
 import { Trackers } from "../../tracking/trackers";
 import { VdTracking } from "../../tracking/vd-tracking";
 import { ignore } from "../../utils/future";
@@ -104,16 +105,15 @@ export function ProductScreenshotListener({
                   {t.articleDetailPageFloatingActionButtonShare}
                 </button>
                 {wishlist !== null ? (
-                  <button
-                    type="button"
-                    className={styles.screenshotSecondary}
-                    onClick={() => {
+                  <WishlistHintButton
+                    wishlist={wishlist}
+                    productId={product.id}
+                    label={t.wishlistTitle}
+                    onAdd={() => {
                       ignore(wishlist.addItem(product.id, Trackers.empty, trackingProduct));
                       submit("wishlist");
                     }}
-                  >
-                    {t.wishlistTitle}
-                  </button>
+                  />
                 ) : null}
               </div>
             </div>
@@ -121,5 +121,26 @@ export function ProductScreenshotListener({
         </>
       ) : null}
     </>
+  );
+}
+
+/** The hint's wishlist button, only while the product is not on the wishlist yet. */
+function WishlistHintButton({
+  wishlist,
+  productId,
+  label,
+  onAdd,
+}: {
+  wishlist: WishlistBloc;
+  productId: bigint;
+  label: string;
+  onAdd: () => void;
+}) {
+  const onWishlist = useEmitter(wishlist, (w) => w.value.allProductsIds.has(productId));
+  if (onWishlist) return null;
+  return (
+    <button type="button" className={styles.screenshotSecondary} onClick={onAdd}>
+      {label}
+    </button>
   );
 }
