@@ -43,6 +43,10 @@ if (mixed.length < 5 || new Set(mixed.map(salePrice)).size < 5) {
   throw new Error("the demo catalogue lacks the products these tests wish for");
 }
 
+const totalStock = (p: (typeof products)[number]) => p.variants.reduce((n, v) => n + v.quantity, 0);
+const soldOut = products.find((p) => totalStock(p) === 0)!;
+const fewLeft = products.find((p) => totalStock(p) >= 1 && totalStock(p) <= 9)!;
+
 const pagePath = "**/vdsa_api.services.wishlist.v1.page.WishlistPageService/GetWishlistPage";
 
 // A hero notification of the notification centre may slide in over the page: close it whenever it shows.
@@ -305,4 +309,31 @@ test("with the wishlist page failing the error shows, and retry loads it", async
   failing = false;
   await error.getByRole("button", { name: "Reload page" }).click();
   await expect(tiles(page)).toHaveCount(two.length, { timeout: 15_000 });
+});
+
+test("a sold-out product offers the reminder instead of the basket; the low-stock test names the few left", async ({
+  page,
+  baseURL,
+}) => {
+  await craftAnswers(
+    page,
+    "vdsa_api.services.remote_config.RemoteConfigService/AppConfig",
+    AppConfigResponseSchema,
+    (answer) => {
+      answer.featureFlags.ab_low_stock_on_wishlist = "lsw-1";
+    },
+  );
+  await customerWithWishlist(page, baseURL!, [soldOut.id, fewLeft.id]);
+  await openWishlist(page, 2);
+  const gone = wishlistPage(page).locator(`[data-testid=wishlist-tile][data-product-id="${soldOut.id}"]`);
+  await expect(gone.getByText("Sold out")).toBeVisible();
+  await expect(gone.getByRole("button", { name: "Remind me when in stock" })).toBeVisible();
+  await expect(gone.getByTestId(`add-to-basket-${soldOut.id}`)).toHaveCount(0);
+  const few = wishlistPage(page).locator(`[data-testid=wishlist-tile][data-product-id="${fewLeft.id}"]`);
+  // The shop's language is German, which has this text of its own.
+  const n = totalStock(fewLeft);
+  await expect(few.getByText(new RegExp(`^(Only ${n} left|Nur noch ${n} verfügbar)$`))).toBeVisible();
+  await expect(few.getByTestId(`add-to-basket-${fewLeft.id}`)).toBeVisible();
+  await gone.getByRole("button", { name: "Remind me when in stock" }).click();
+  await expect(page.getByRole("dialog", { name: "Size reminder" })).toBeVisible();
 });
