@@ -29,6 +29,7 @@ import { OpenInAppBrowserDeeplink } from "./layers/deeplinks/open-in-app-browser
 import { OrderDeeplink, OrdersDeeplink } from "./layers/deeplinks/orders-deeplink";
 import { type LinkParameters, PlaceholderDeeplink } from "./layers/deeplinks/placeholder-deeplink";
 import { ProductDeeplink } from "./layers/deeplinks/product-deeplink";
+import { ProfileAndSecurityDeeplink } from "./layers/deeplinks/profile-and-security-deeplink";
 import { SearchDeeplink } from "./layers/deeplinks/search-deeplink";
 import { TabDeeplink } from "./layers/deeplinks/tab-deeplink";
 import { WishlistDeeplink } from "./layers/deeplinks/wishlist-deeplink";
@@ -378,15 +379,7 @@ export function buildRoutes(shop: ShopConfig): readonly Route[] {
     const hash = m.query.get("hash");
     return hash ? new PasswordResetDeeplink(hash, m.link) : undefined;
   });
-  add(
-    "/a/profile",
-    placeholder({
-      handlerName: "ProfileAndSecurityDeeplink",
-      title: "Profile and security",
-      pageType: PageTypes.accountAreaProfileAndSecurity,
-      parameters: direct,
-    }),
-  );
+  add("/a/profile", (m) => new ProfileAndSecurityDeeplink(m.isDirectEntry));
   add(
     "/a/chatbot",
     placeholder({

@@ -2,6 +2,7 @@
  * The pages that link handlers open and that lie above them in the folder order: registered here, by the
  * composition root, each loaded on its first use.
  */
+
 import {
   setAuthenticationLinkOpener,
   setPasswordResetLinkOpener,
@@ -9,6 +10,7 @@ import {
 import { setBrandLinkOpener } from "../layers/deeplinks/brand-deeplink";
 import { setCategoryLinkOpener } from "../layers/deeplinks/category-deeplink";
 import { setOrderLinkOpener } from "../layers/deeplinks/orders-deeplink";
+import { setProfileAndSecurityOpener } from "../layers/deeplinks/profile-and-security-deeplink";
 import { setSearchLinkOpener } from "../layers/deeplinks/search-deeplink";
 
 setCategoryLinkOpener(async (link) => {
@@ -45,4 +47,9 @@ setOrderLinkOpener({
 setBrandLinkOpener(async (link) => {
   const { openBrandLink } = await import("../pages/brand/open-brand-link");
   await openBrandLink(link);
+});
+
+setProfileAndSecurityOpener(async (session) => {
+  const { openProfileAndSecurityPage } = await import("../pages/account/profile/profile-and-security-page");
+  await openProfileAndSecurityPage(session);
 });

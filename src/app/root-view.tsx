@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useState } from "react";
+import { type ReactNode, useEffect, useMemo, useState } from "react";
 import { SplashScreenVisibilityBloc } from "../blocs/app-lifecycle/splash-screen-visibility-bloc";
 import { startBrowserRouting } from "../blocs/history/browser-history-sync";
 import { History } from "../blocs/history/history";
@@ -32,6 +32,7 @@ import { MainTab } from "../tracking/main-tab";
 import { SplashScreen } from "../widgets/logos/launch-placeholder";
 import { VDAnimatedIntroLogo } from "../widgets/logos/vd-animated-intro-logo";
 import { VDVerticalLogo } from "../widgets/logos/vd-vertical-logo";
+import { WidgetNavigationScope } from "../widgets/navigation";
 import { Consents } from "../widgets/onboarding/consents";
 import { RouterView, type TabCounts } from "../widgets/router-view/router-view";
 import { VideoSplashLayer, videoSplashOptions } from "../widgets/splash/video-splash-layer";
@@ -47,6 +48,7 @@ import { completedOnboardingPages } from "./placeholders/onboarding-pages";
 import { ThrottlingErrorView } from "./placeholders/throttling-error-view";
 import { routerProductOpener } from "./product-page-opening";
 import { ThemeBlocKey, VendaroThemeKey } from "./store-keys";
+import { routerWidgetNavigation } from "./widget-navigation";
 
 /** The product name: the title of the app. */
 export const productName = "Vendaro";
@@ -279,6 +281,7 @@ function RouterApp() {
   const notifications = useGet(NotificationService);
   const counts = useTabCounts(useGet(BasketBloc), useGet(WishlistBloc), config, history);
   const [onboardingPages] = useState(() => completedOnboardingPages(config));
+  const navigation = useMemo(() => routerWidgetNavigation(history), [history]);
   useEmitter(shopBloc);
   useEmitter(themeBloc);
   useEmitter(config.debugShowPerformanceOverlay);
@@ -293,19 +296,21 @@ function RouterApp() {
       <TranslationsProvider translations={translations}>
         <VendaroThemeProvider theme={themeBloc.theme}>
           <ScaffoldMessengerView messengerKey={notifications.scaffoldMessengerKey}>
-            <RouterView
-              history={history}
-              titleSuffix={productName}
-              counts={counts}
-              productOpener={routerProductOpener}
-              overlays={
-                <>
-                  <Consents config={config} pages={onboardingPages} />
-                  <ConsentLayer />
-                  <ToastPresenter notifications={notifications} />
-                </>
-              }
-            />
+            <WidgetNavigationScope navigation={navigation}>
+              <RouterView
+                history={history}
+                titleSuffix={productName}
+                counts={counts}
+                productOpener={routerProductOpener}
+                overlays={
+                  <>
+                    <Consents config={config} pages={onboardingPages} />
+                    <ConsentLayer />
+                    <ToastPresenter notifications={notifications} />
+                  </>
+                }
+              />
+            </WidgetNavigationScope>
           </ScaffoldMessengerView>
         </VendaroThemeProvider>
       </TranslationsProvider>

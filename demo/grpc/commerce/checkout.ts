@@ -1,5 +1,6 @@
 import { randomBytes } from "node:crypto";
 import { create } from "@bufbuild/protobuf";
+import { timestampFromDate } from "@bufbuild/protobuf/wkt";
 import { Code, ConnectError, type ConnectRouter } from "@connectrpc/connect";
 import {
   BrandsV1ByIdsResponseSchema,
@@ -52,6 +53,16 @@ interface DemoAccount {
   phone: string;
   gender: CustomerGender;
   authenticationType: AuthenticationType;
+  /** "yyyy-MM-dd", or absent. */
+  birthDate?: string;
+}
+
+/** Whether the "yyyy-MM-dd" date lies less than 18 years back. */
+function underEighteen(date: string): boolean {
+  const [year, month, day] = date.split("-").map(Number);
+  const now = new Date();
+  const eighteenth = new Date(Date.UTC(year + 18, month - 1, day));
+  return eighteenth.getTime() > Date.UTC(now.getUTCFullYear(), now.getUTCMonth(), now.getUTCDate());
 }
 
 /** The fixed test customers: each signs in with its own password only. */
@@ -119,6 +130,7 @@ export function registerCheckoutServices(
       phone: a.phone,
       gender: a.gender,
       authenticationType: a.authenticationType,
+      birthday: a.birthDate ? timestampFromDate(new Date(`${a.birthDate}T00:00:00Z`)) : undefined,
     });
   const signedIn = (a: DemoAccount) => ({ mobileAPIToken: tokenOf(a), customer: message(a) });
   const customerOf = (session: { authToken: string } | undefined) => {
@@ -231,15 +243,38 @@ export function registerCheckoutServices(
     },
     updateCustomer(request) {
       const found = customerOf(request.session);
+      const key = found.email.toLowerCase();
+      const passwordOk = (given: string) =>
+        passwords.has(key) ? passwords.get(key) === given : given !== "";
+      if (request.birthDate !== undefined && request.birthDate !== "" && underEighteen(request.birthDate)) {
+        throw new ConnectError("the customer must be 18 or older", Code.InvalidArgument);
+      }
+      if (request.password !== undefined) {
+        if (!passwordOk(request.password.currentPassword))
+          throw new ConnectError("the current password is wrong", Code.InvalidArgument);
+        passwords.set(key, request.password.newPassword);
+      }
+      if (request.email !== undefined) {
+        if (!passwordOk(request.email.currentPassword))
+          throw new ConnectError("the current password is wrong", Code.PermissionDenied);
+        const next = request.email.newEmail;
+        const nextToken = `demo-customer-${encodeURIComponent(next.toLowerCase())}`;
+        if (accounts.has(nextToken)) throw new ConnectError("the e-mail is taken", Code.AlreadyExists);
+        const token = tokenOf(found);
+        found.email = next;
+        accounts.delete(token);
+        accounts.set(tokenOf(found), found);
+        const password = passwords.get(key);
+        if (password !== undefined) {
+          passwords.delete(key);
+          passwords.set(next.toLowerCase(), password);
+        }
+      }
       if (request.firstName !== undefined) found.firstName = request.firstName;
       if (request.lastName !== undefined) found.lastName = request.lastName;
       if (request.phone !== undefined) found.phone = request.phone;
-      if (request.email !== undefined) {
-        const token = tokenOf(found);
-        found.email = request.email.newEmail;
-        accounts.delete(token);
-        accounts.set(tokenOf(found), found);
-      }
+      if (request.birthDate !== undefined)
+        found.birthDate = request.birthDate === "" ? undefined : request.birthDate;
       return create(UpdateCustomerResponseSchema, { customer: message(found) });
     },
     deleteCustomer(request) {

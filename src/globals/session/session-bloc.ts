@@ -186,6 +186,14 @@ export class SessionBloc extends Dispose {
     }
   }
 
+  /**
+   * Starts over as a fresh guest without logging out on the server (the account is gone): the stored customer
+   * is cleared, every tab returns to its root page and the restore link runs. A failure propagates.
+   */
+  startGuestSession(restoreDeeplink?: RestoreDeeplink): Promise<void> {
+    return this.#createGuestSession(restoreDeeplink);
+  }
+
   override dispose(): void {
     this.#cancelTimer();
     super.dispose();

@@ -1,0 +1,132 @@
+import { expect as baseExpect, type Page, test } from "@playwright/test";
+import { expectAccessible } from "./a11y";
+import { signInSheet, submitSignIn, testCustomer } from "./sign-in";
+
+// The demo backend is shared by every worker of the run: give a loaded machine time.
+test.describe.configure({ timeout: 90_000 });
+test.beforeEach(({ page }) => page.setDefaultTimeout(15_000));
+const expect = baseExpect.configure({ timeout: 15_000 });
+
+const tiles = (page: Page) => page.getByTestId("account-tiles");
+const tileTitles = (page: Page) => tiles(page).locator("[data-testid^='account-tile-']");
+
+async function openAccountTab(page: Page) {
+  await page.goto("/account");
+  await expect(tiles(page)).toBeVisible();
+}
+
+/** Registers a fresh customer through the sign-in link, so tests that change the account own it. */
+async function registerFreshCustomer(page: Page): Promise<string> {
+  const email = `account.${Date.now()}.${Math.floor(Math.random() * 1e6)}@example.com`;
+  await page.goto("/auth?type=signup");
+  const sheet = signInSheet(page);
+  await sheet.getByTestId("sign.up.firstname.input").fill("Robin");
+  await sheet.getByTestId("sign.up.lastname.input").fill("Profile");
+  await sheet.getByTestId("sign.up.input").fill(email);
+  await sheet.getByLabel("Password (min. 6 characters)").fill("secret-99");
+  await sheet.getByTestId("sign.up.submit.btn").click();
+  await expect(sheet).toHaveCount(0);
+  return email;
+}
+
+test("a guest's account tab asks to log in; signing in reorders the tiles in place", async ({ page }) => {
+  await openAccountTab(page);
+  await expect(page.getByRole("heading", { name: "You haven't logged in yet" })).toBeVisible();
+  await expect(tileTitles(page).first()).toHaveAttribute("data-testid", "account-tile-settings");
+  await expect(page.getByTestId("account-tile-orders").getByText("Please log in")).toBeVisible();
+  await expect(page.getByTestId("account-tile-help").getByText("Please log in")).toHaveCount(0);
+  await expectAccessible(page);
+  await page.screenshot({ path: "test-results/account-guest.png" });
+
+  await page.getByRole("button", { name: "Log in now" }).click();
+  await submitSignIn(page, testCustomer.email, testCustomer.password);
+  await expect(signInSheet(page)).toHaveCount(0);
+  await expect(page.getByRole("heading", { name: "You haven't logged in yet" })).toHaveCount(0);
+  await expect(tileTitles(page).first()).toHaveAttribute("data-testid", "account-tile-orders");
+  await expect(page.getByText("Please log in")).toHaveCount(0);
+  await expect(page.getByRole("button", { name: "Log out" })).toBeVisible();
+  await page.screenshot({ path: "test-results/account-customer.png" });
+});
+
+test("the profile page saves a new phone number, and a failed save can be retried", async ({ page }) => {
+  await registerFreshCustomer(page);
+  await page.goto("/a/profile");
+  const profile = page.getByTestId("profile-and-security-page");
+  await expect(profile.getByRole("heading", { name: "Personal details" })).toBeVisible();
+  await expect(profile.getByText("Robin Profile")).toBeVisible();
+  await expectAccessible(page);
+  await page.screenshot({ path: "test-results/account-profile.png" });
+
+  let failures = 1;
+  await page.route("**/checkout.CheckoutV1/UpdateCustomer", async (route) => {
+    if (failures-- > 0) await route.fulfill({ status: 503, body: "" });
+    else await route.fallback();
+  });
+  await profile.getByRole("button", { name: /Phone number/ }).click();
+  const sheet = page.getByTestId("profile-sheet-phone");
+  const save = page.getByRole("button", { name: "Save" });
+  await expect(save).toBeDisabled();
+  await sheet.getByLabel("Phone number").fill("0151 2345678");
+  await expect(save).toBeEnabled();
+  await expectAccessible(page);
+  await save.click();
+  await expect(sheet.getByText("An unexpected error has occurred")).toBeVisible();
+  await save.click();
+  await expect(sheet).toHaveCount(0);
+  await expect(profile.getByText("0151 2345678")).toBeVisible();
+  await expect(page.getByText("Changes saved")).toBeVisible();
+});
+
+test("a rejected password change names the wrong current password", async ({ page }) => {
+  await registerFreshCustomer(page);
+  await page.goto("/a/profile");
+  await page.getByTestId("password_tile").getByRole("button").click();
+  const sheet = page.getByTestId("profile-sheet-password");
+  await sheet.getByLabel("Current password").fill("not-my-password");
+  await sheet.getByLabel("New password", { exact: true }).fill("brand-new-1");
+  await sheet.getByLabel("Confirm new password").fill("brand-new-1");
+  await page.getByRole("button", { name: "Save" }).click();
+  await expect(sheet.getByText("Your password is incorrect. Please try again")).toBeVisible();
+  await sheet.getByLabel("Current password").fill("secret-99");
+  await page.getByRole("button", { name: "Save" }).click();
+  await expect(sheet).toHaveCount(0);
+  await expect(page.getByText("Password updated")).toBeVisible();
+});
+
+test("deleting the account ends as a guest with the success message", async ({ page }) => {
+  await registerFreshCustomer(page);
+  await page.goto("/a/profile");
+  await page.getByRole("button", { name: /Delete account/ }).click();
+  const info = page.getByTestId("account-deletion-page");
+  await expect(info.getByRole("heading", { name: "This is what you should keep in mind:" })).toBeVisible();
+  await expectAccessible(page);
+  await info.getByRole("button", { name: "Yes, I understand" }).click();
+  await page.getByRole("button", { name: "Delete account and data" }).click();
+  await expect(page.getByText("The deletion of your account was successful")).toBeVisible();
+  await expect(page.getByRole("heading", { name: "You haven't logged in yet" })).toBeVisible();
+});
+
+test("a guest opening the profile link is asked to sign in first", async ({ page }) => {
+  await page.goto("/a/profile");
+  await expect(signInSheet(page)).toBeVisible();
+  await submitSignIn(page, testCustomer.email, testCustomer.password);
+  await expect(page.getByTestId("profile-and-security-page").getByText("Taylor Tester")).toBeVisible();
+});
+
+test("the info list opens the consent id page", async ({ page }) => {
+  await openAccountTab(page);
+  await page.getByRole("button", { name: "Info", exact: true }).click();
+  const list = page.getByTestId("account-info-page");
+  await expect(list.getByRole("list").getByRole("button")).toHaveText([
+    "About us",
+    "General Terms & Conditions",
+    "Privacy Policy",
+    "Data transferability",
+    "Usercentrics ID",
+  ]);
+  await expectAccessible(page);
+  await list.getByRole("button", { name: "Usercentrics ID" }).click();
+  await expect(
+    page.getByTestId("consent-id-page").getByText(/Usercentrics.ID: [0-9a-f-]+|ID is not set/),
+  ).toBeVisible();
+});

@@ -1,0 +1,255 @@
+/**
+ * Deleting the account: the information page, the confirmation sheet that sends the deletion, then the app
+ * as a fresh guest with the success message, or back at the tab's root with the error and its likely reasons.
+ */
+import { createElement, type ReactNode } from "react";
+import { currentHistory } from "../../../blocs/history/current-history";
+import { reportException } from "../../../core/report";
+import type { CustomerSession } from "../../../core/session";
+import { Feature } from "../../../core/trackers/feature";
+import { ConfigKey } from "../../../data/config/config";
+import { NotificationService, wrapIntoSnackBar } from "../../../globals/notifications/notification-service";
+import { SnackbarType } from "../../../globals/notifications/snackbar-type";
+import { SimpleSnackbar } from "../../../globals/notifications/snackbars/simple-snackbar";
+import { SessionBloc } from "../../../globals/session/session-bloc";
+import { CheckoutService } from "../../../grpc_services/checkout-service";
+import { useTranslations } from "../../../localization/localization-context";
+import { TranslationsKey } from "../../../localization/translations";
+import type { AppPageTracker } from "../../../navigation/app-page-tracker";
+import { AppPageView } from "../../../navigation/app-page-view";
+import { AppSheetView } from "../../../navigation/app-sheet-view";
+import { ValueEmitter } from "../../../stated/emitter";
+import { useValue } from "../../../stated/react/use-emitter";
+import { appStore } from "../../../stated/store/app-store";
+import type { ScrollController } from "../../../toolkit/scroll/scroll-controller";
+import { TrackingPageContext } from "../../../tracking/tracking-page-context";
+import { VdTracking } from "../../../tracking/vd-tracking";
+import { VdAppBar } from "../../../widgets/app-bar/vd-app-bar";
+import { SheetScaffold } from "../../../widgets/sheets/sheet-scaffold";
+import { openAppLink } from "../account-page-view";
+import styles from "../account-profile.module.css";
+import { profilePageTracker, Row } from "./profile-and-security-page";
+
+const track = (action: string) =>
+  appStore().tryGet(VdTracking)?.track(new Feature(action, "delete_account"), { page: profilePageTracker() });
+
+export function AccountDeletionButton() {
+  const t = useTranslations();
+  return (
+    <Row
+      title={t.profileAndSecurityPageAccountDeletionTitle}
+      value=""
+      onTap={() => void currentHistory().push(new AccountDeletionPage())}
+    />
+  );
+}
+
+export class AccountDeletionPage extends AppPageView<void> implements AppPageTracker {
+  readonly pageTracker = profilePageTracker();
+
+  build(): ReactNode {
+    return <AccountDeletionPageView />;
+  }
+}
+
+function AccountDeletionPageView() {
+  const t = useTranslations();
+  const items = [
+    t.profileAndSecurityPageAccountDeletionInfo1,
+    t.profileAndSecurityPageAccountDeletionInfo2,
+    t.profileAndSecurityPageAccountDeletionInfo3,
+    t.profileAndSecurityPageAccountDeletionInfo4,
+    t.profileAndSecurityPageAccountDeletionInfo5,
+    t.profileAndSecurityPageAccountDeletionInfo6,
+  ];
+  return (
+    <div className={styles.page} data-testid="account-deletion-page">
+      <VdAppBar title={t.profileAndSecurityPageAccountDeletionTitle} automaticallyImplyLeading />
+      <div className={styles.deletionBody}>
+        <h2 className={styles.deletionHeadline}>{t.profileAndSecurityPageAccountDeletionHeadline}</h2>
+        <ul className={styles.bullets}>
+          {items.map((item) => (
+            <li key={item}>{item}</li>
+          ))}
+        </ul>
+        <p className={styles.warningBox}>{t.profileAndSecurityPageAccountDeletionWarningText}</p>
+        <button
+          type="button"
+          className={styles.primaryButton}
+          onClick={() => {
+            track("click");
+            void currentHistory().push(new AccountDeletionBottomSheet());
+          }}
+        >
+          {t.profileAndSecurityPageAccountDeletionCta}
+        </button>
+      </div>
+    </div>
+  );
+}
+
+export interface AccountDeletionServices {
+  readonly storedCustomerSession: () => CustomerSession | null;
+  deleteCustomer(session: CustomerSession): Promise<void>;
+  /** Starts over as a guest; the success message follows once the tabs are back at their roots. */
+  continueAsGuest(): Promise<void>;
+  /** The success message, when starting over as a guest failed. */
+  showSuccess(): void;
+}
+
+export class AccountDeletionBottomSheetBloc extends ValueEmitter<boolean> {
+  constructor(private readonly services: AccountDeletionServices) {
+    super(false);
+  }
+
+  get isLoading(): boolean {
+    return this.value;
+  }
+
+  async deleteCustomer(onError: () => void): Promise<void> {
+    const session = this.services.storedCustomerSession();
+    if (session === null) return;
+    this.value = true;
+    try {
+      await this.services.deleteCustomer(session);
+    } catch (error) {
+      reportException(error);
+      onError();
+      this.value = false;
+      return;
+    }
+    // The account is gone: say so even when starting over as a guest fails, and recover that on its own.
+    try {
+      await this.services.continueAsGuest();
+    } catch (error) {
+      reportException(error);
+      this.services.showSuccess();
+    }
+    this.value = false;
+  }
+}
+
+function appDeletionServices(): AccountDeletionServices {
+  const store = appStore();
+  const config = store.get(ConfigKey);
+  return {
+    storedCustomerSession: () => config.session.value?.customer ?? null,
+    deleteCustomer: (session) => store.get(CheckoutService).deleteCustomer(session),
+    showSuccess: showAccountDeletionSuccess,
+    continueAsGuest: async () => {
+      const session = await store.resolve(SessionBloc);
+      await session.startGuestSession({
+        handle: async () => {
+          await openAppLink("/account");
+          showAccountDeletionSuccess();
+        },
+      });
+    },
+  };
+}
+
+export class AccountDeletionBottomSheet extends AppSheetView<void> implements AppPageTracker {
+  readonly pageTracker = new TrackingPageContext({
+    feature: new Feature("impression", "account_area:profile_and_security"),
+    pageType: profilePageTracker().pageType,
+  });
+  #bloc: AccountDeletionBottomSheetBloc | undefined;
+
+  constructor(private readonly services: () => AccountDeletionServices = appDeletionServices) {
+    super();
+  }
+
+  get bloc(): AccountDeletionBottomSheetBloc {
+    if (this.#bloc === undefined) {
+      const bloc = new AccountDeletionBottomSheetBloc(this.services());
+      this.addDispose(() => bloc.dispose());
+      this.#bloc = bloc;
+    }
+    return this.#bloc;
+  }
+
+  override get sheetLabel(): string | undefined {
+    return appStore().tryGet(TranslationsKey)?.profileAndSecurityPageAccountDeletionTitle;
+  }
+
+  build(_scrollController: ScrollController): ReactNode {
+    return <AccountDeletionSheetView sheet={this} />;
+  }
+}
+
+function AccountDeletionSheetView({ sheet }: { sheet: AccountDeletionBottomSheet }) {
+  const t = useTranslations();
+  const loading = useValue(sheet.bloc);
+  return (
+    <SheetScaffold
+      body={
+        <div className={styles.sheetBody} data-testid="account-deletion-sheet" aria-live="polite">
+          {loading ? (
+            <p>{t.profileAndSecurityPageAccountDeletionWarningInProgress}</p>
+          ) : (
+            <p className={styles.instruction}>{t.profileAndSecurityPageAccountDeletionWarningText}</p>
+          )}
+        </div>
+      }
+      bottomBar={
+        <div className={styles.sheetFooter}>
+          <button
+            type="button"
+            className={styles.destructive}
+            disabled={loading}
+            aria-busy={loading}
+            onClick={() => {
+              track("submit");
+              void sheet.bloc.deleteCustomer(() => {
+                currentHistory().popTab();
+                showAccountDeletionError();
+              });
+            }}
+          >
+            {t.profileAndSecurityPageAccountDeletionWarningCta}
+          </button>
+        </div>
+      }
+    />
+  );
+}
+
+export function showAccountDeletionError(): void {
+  track("error");
+  const store = appStore();
+  const t = store.get(TranslationsKey);
+  const notifications = store.get(NotificationService);
+  notifications.showSnackbar(
+    wrapIntoSnackBar(
+      createElement(SimpleSnackbar, {
+        headline: t.profileAndSecurityPageAccountDeletionErrorHeadline,
+        additionalText: [
+          t.profileAndSecurityPageAccountDeletionErrorText,
+          `• ${t.profileAndSecurityPageAccountDeletionErrorReason1}`,
+          `• ${t.profileAndSecurityPageAccountDeletionErrorReason2}`,
+          `• ${t.profileAndSecurityPageAccountDeletionErrorReason3}`,
+          t.profileAndSecurityPageAccountDeletionErrorReason4,
+        ].join("\n"),
+        type: SnackbarType.error,
+        showClose: true,
+        actions: [
+          {
+            label: t.profileAndSecurityPageAccountDeletionErrorContact,
+            callback: () => {
+              notifications.clearAllSnackbars();
+              openAppLink("/faq/contact");
+            },
+          },
+        ],
+      }),
+      { durationMs: 20_000 },
+    ),
+  );
+}
+
+export function showAccountDeletionSuccess(): void {
+  const store = appStore();
+  store
+    .tryGet(NotificationService)
+    ?.showSuccess(store.get(TranslationsKey).profileAndSecurityPageAccountDeletionSuccess);
+}

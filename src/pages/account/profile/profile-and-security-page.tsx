@@ -1,0 +1,344 @@
+/**
+ * The profile and security page: the customer's personal details and the password in two cards, each value
+ * with its edit sheet, and the account deletion entry. Opened by "/a/profile" with the secure session.
+ */
+import type { ReactNode } from "react";
+import { currentHistory } from "../../../blocs/history/current-history";
+import type { CustomerSession } from "../../../core/session";
+import { PageTypes } from "../../../core/trackers/page-type";
+import { Model } from "../../../core/value";
+import { ConfigKey } from "../../../data/config/config";
+import { NotificationService } from "../../../globals/notifications/notification-service";
+import { SessionBloc } from "../../../globals/session/session-bloc";
+import { CheckoutService } from "../../../grpc_services/checkout-service";
+import { useTranslations } from "../../../localization/localization-context";
+import type { Translations } from "../../../localization/translations";
+import { TranslationsKey } from "../../../localization/translations";
+import type { AppPageTracker } from "../../../navigation/app-page-tracker";
+import { AppPageView } from "../../../navigation/app-page-view";
+import type { CheckoutCustomer } from "../../../orlena/models/customer";
+import { clipboard } from "../../../platform/clipboard";
+import { useValue } from "../../../stated/react/use-emitter";
+import { StateQueue } from "../../../stated/state-queue";
+import { appStore } from "../../../stated/store/app-store";
+import { TrackingPageContext } from "../../../tracking/tracking-page-context";
+import { VdAppBar } from "../../../widgets/app-bar/vd-app-bar";
+import { FullPagePlaceholder } from "../../../widgets/error/full-page-placeholder";
+import { VdShimmer } from "../../../widgets/loaders/vd-shimmer";
+import styles from "../account-profile.module.css";
+import { AccountDeletionButton } from "./account-deletion";
+import { openProfileSheet, type SheetKind } from "./profile-and-security-sheets";
+
+/** The values the page shows. */
+export class PersonalCustomerData {
+  constructor(
+    readonly customerId: number,
+    readonly email: string,
+    readonly firstName: string,
+    readonly lastName: string,
+    readonly birthDate: Date | null,
+    readonly phoneNumber: string,
+  ) {}
+
+  static of(customer: CheckoutCustomer): PersonalCustomerData {
+    return new PersonalCustomerData(
+      customer.id,
+      customer.email,
+      customer.firstName,
+      customer.lastName,
+      customer.birthday,
+      customer.phone,
+    );
+  }
+}
+
+export class ProfileAndSecurityPageState extends Model {
+  static readonly typeName = "ProfileAndSecurityPageState";
+  static readonly fields = [
+    "kind",
+    { name: "personalData", identity: true },
+    "disableSensitiveRows",
+    "feedback",
+  ] as const;
+
+  private constructor(
+    readonly kind: "loading" | "success" | "failure",
+    readonly personalData: PersonalCustomerData | null = null,
+    readonly disableSensitiveRows = false,
+    readonly feedback = "",
+  ) {
+    super();
+  }
+
+  static readonly loading = new ProfileAndSecurityPageState("loading");
+
+  static success(customer: CheckoutCustomer): ProfileAndSecurityPageState {
+    return new ProfileAndSecurityPageState(
+      "success",
+      PersonalCustomerData.of(customer),
+      customer.isSocialLogin,
+    );
+  }
+
+  static failure(feedback: string): ProfileAndSecurityPageState {
+    return new ProfileAndSecurityPageState("failure", null, false, feedback);
+  }
+}
+
+export interface ProfilePageServices {
+  getCustomer(session: CustomerSession): Promise<CheckoutCustomer>;
+  readonly texts: Pick<Translations, "fullPagePlaceholderErrorFeedback">;
+}
+
+export class ProfileAndSecurityPageBloc extends StateQueue<ProfileAndSecurityPageState> {
+  constructor(
+    private readonly services: ProfilePageServices,
+    private readonly session: CustomerSession,
+  ) {
+    super(ProfileAndSecurityPageState.loading);
+    this.loadCustomerData();
+  }
+
+  loadCustomerData(): void {
+    const { services, session } = this;
+    this.run(async function* () {
+      yield ProfileAndSecurityPageState.loading;
+      try {
+        yield ProfileAndSecurityPageState.success(await services.getCustomer(session));
+      } catch {
+        // Not reported: the page offers to try again.
+        yield ProfileAndSecurityPageState.failure(services.texts.fullPagePlaceholderErrorFeedback);
+      }
+    });
+  }
+
+  setPersonalData(customer: CheckoutCustomer): void {
+    this.run(function* () {
+      yield ProfileAndSecurityPageState.success(customer);
+    });
+  }
+}
+
+export const profilePageTracker = () =>
+  new TrackingPageContext({ pageType: PageTypes.accountAreaProfileAndSecurity });
+
+export class ProfileAndSecurityPage extends AppPageView<void> implements AppPageTracker {
+  readonly pageTracker = profilePageTracker();
+  #bloc: ProfileAndSecurityPageBloc | undefined;
+
+  constructor(
+    readonly session: CustomerSession,
+    private readonly services: () => ProfilePageServices = () => {
+      const store = appStore();
+      const checkout = store.get(CheckoutService);
+      return { getCustomer: (s) => checkout.getCustomer(s), texts: store.get(TranslationsKey) };
+    },
+  ) {
+    super();
+    this.link = "/a/profile";
+  }
+
+  get bloc(): ProfileAndSecurityPageBloc {
+    if (this.#bloc === undefined) {
+      const bloc = new ProfileAndSecurityPageBloc(this.services(), this.session);
+      this.addDispose(() => bloc.dispose());
+      this.#bloc = bloc;
+    }
+    return this.#bloc;
+  }
+
+  build(): ReactNode {
+    return <ProfileAndSecurityPageView page={this} />;
+  }
+}
+
+/** Opens the page for the secure link's session. */
+export async function openProfileAndSecurityPage(session: CustomerSession): Promise<void> {
+  void currentHistory().push(new ProfileAndSecurityPage(session));
+}
+
+const bullets = "••••••••••••";
+
+/** "yyyy-MM-dd" of a date held at midnight UTC. */
+export function dateText(date: Date): string {
+  return date.toISOString().slice(0, 10);
+}
+
+/** The date in the translated full-date pattern ("dd/MM/yyyy"), read in UTC. */
+export function displayDate(date: Date, pattern: string): string {
+  const [year, month, day] = dateText(date).split("-");
+  return pattern.replace("yyyy", year).replace("MM", month).replace("dd", day);
+}
+
+function ProfileAndSecurityPageView({ page }: { page: ProfileAndSecurityPage }) {
+  const t = useTranslations();
+  const bloc = page.bloc;
+  const state = useValue(bloc);
+
+  const open = (kind: SheetKind) => {
+    if (state.personalData === null) return;
+    openProfileSheet(kind, state.personalData, (customer, feedback) => {
+      if (page.popped) return;
+      bloc.setPersonalData(customer);
+      setTimeout(() => {
+        if (page.popped) return;
+        appStore()
+          .tryGet(NotificationService)
+          ?.showSuccess(feedback ?? t.profileAndSecurityPageSuccessFeedbackCustomerDataUpdate, {
+            durationMs: 3000,
+          });
+      }, 1500);
+    });
+  };
+
+  let body: ReactNode;
+  if (state.kind === "failure") {
+    body = <FullPagePlaceholder text={state.feedback} onPressed={() => bloc.loadCustomerData()} />;
+  } else if (state.kind === "loading" || state.personalData === null) {
+    body = (
+      <div className={styles.list} aria-busy="true">
+        <Card title={t.profileAndSecurityPagePersonalDataTileTitle} testId="personal_data_tile">
+          {[1, 2, 3, 4, 5].map((n) => (
+            <li key={n} className={styles.row}>
+              <VdShimmer className={styles.shimmer} />
+            </li>
+          ))}
+        </Card>
+      </div>
+    );
+  } else {
+    const data = state.personalData;
+    body = (
+      <div className={styles.list}>
+        <Card title={t.profileAndSecurityPagePersonalDataTileTitle} testId="personal_data_tile">
+          <Row
+            title={t.profileAndSecurityPagePersonalDataTileNameRowTitle}
+            value={`${data.firstName} ${data.lastName}`}
+            onTap={() => open("name")}
+          />
+          {!state.disableSensitiveRows && (
+            <Row
+              title={t.profileAndSecurityPagePersonalDataTileEmailRowTitle}
+              value={data.email}
+              onTap={() => open("email")}
+            />
+          )}
+          <Row
+            title={t.profileAndSecurityPagePersonalDataTileCustomerIdRowTitle}
+            value={String(data.customerId)}
+            onLongPress={() => {
+              void clipboard()
+                .writeText(String(data.customerId))
+                .then(() =>
+                  appStore()
+                    .tryGet(NotificationService)
+                    ?.showSuccess(t.profileAndSecurityPageSuccessFeedbackCopyCustomerId),
+                )
+                .catch(() => {});
+            }}
+          />
+          <Row
+            title={t.profileAndSecurityPagePersonalDataTileBirthDateRowTitle}
+            value={
+              data.birthDate
+                ? displayDate(data.birthDate, t.dateFormatFullDateFormat)
+                : t.profileAndSecurityPageValuePlaceholder
+            }
+            placeholder={data.birthDate === null}
+            onTap={() => open("birthDate")}
+          />
+          <Row
+            title={t.pickAndReturnPhoneNumber}
+            value={data.phoneNumber || t.profileAndSecurityPageValuePlaceholder}
+            placeholder={data.phoneNumber === ""}
+            onTap={() => open("phone")}
+          />
+        </Card>
+        {!state.disableSensitiveRows && (
+          <Card title={t.profileAndSecurityPagePasswordTileTitle} testId="password_tile">
+            <Row
+              title={t.profileAndSecurityPagePasswordTilePasswordRowTitle}
+              value={bullets}
+              onTap={() => open("password")}
+            />
+          </Card>
+        )}
+        <Card testId="account_deletion_tile">
+          <AccountDeletionButton />
+        </Card>
+      </div>
+    );
+  }
+
+  return (
+    <div className={styles.page} data-testid="profile-and-security-page">
+      <VdAppBar title={t.profileAndSecurityPageAppBarTitle} automaticallyImplyLeading />
+      {body}
+    </div>
+  );
+}
+
+export function Card({ title, testId, children }: { title?: string; testId: string; children: ReactNode }) {
+  return (
+    <section className={styles.card} data-testid={testId} aria-label={title}>
+      {title && <h2 className={styles.cardTitle}>{title}</h2>}
+      <ul className={styles.rows}>{children}</ul>
+    </section>
+  );
+}
+
+export function Row(props: {
+  title: string;
+  value: string;
+  placeholder?: boolean;
+  onTap?: () => void;
+  onLongPress?: () => void;
+}) {
+  const actionable = props.onTap !== undefined || props.onLongPress !== undefined;
+  const content = (
+    <>
+      <span className={styles.rowTitle}>{props.title}</span>
+      <span className={props.placeholder ? styles.rowPlaceholder : styles.rowValue}>{props.value}</span>
+      {props.onTap && (
+        <span className={styles.chevron} aria-hidden="true">
+          ›
+        </span>
+      )}
+    </>
+  );
+  if (!actionable) return <li className={styles.row}>{content}</li>;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  return (
+    <li>
+      <button
+        type="button"
+        className={styles.row}
+        onClick={props.onTap}
+        onPointerDown={() => {
+          if (props.onLongPress) timer = setTimeout(props.onLongPress, 500);
+        }}
+        onPointerUp={() => clearTimeout(timer)}
+        onPointerLeave={() => clearTimeout(timer)}
+        onContextMenu={(event) => {
+          if (!props.onLongPress) return;
+          event.preventDefault();
+        }}
+      >
+        {content}
+      </button>
+    </li>
+  );
+}
+
+/** The shared pieces the sheets take from the store. */
+export function profileEditContext() {
+  const store = appStore();
+  const config = store.get(ConfigKey);
+  return {
+    session: config.session.value?.customer ?? null,
+    checkout: store.get(CheckoutService),
+    sessionBloc: store.get(SessionBloc),
+    texts: store.get(TranslationsKey),
+    allowsBirthDateRemoval: config.shopConfig.value.allowsBirthDateRemoval === true,
+  };
+}
