@@ -18,7 +18,7 @@ import { VdAppBar } from "../../widgets/app-bar/vd-app-bar";
 import { VdButton } from "../../widgets/vd-button/vd-button";
 import { VdButtonTheme } from "../../widgets/vd-button/vd-button-theme";
 import styles from "./account-info.module.css";
-import { openAppLink } from "./account-page-view";
+import { openAppLink } from "./account-links";
 
 /** The host of the maker's corporate web site (a setting). */
 export const corporateHost = "corporate.vendaro.example";

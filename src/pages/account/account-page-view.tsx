@@ -1,6 +1,5 @@
 import { type ReactNode, useState } from "react";
 import { AbChatbot } from "../../ab/ab-chatbot";
-import { currentHistoryOrUndefined } from "../../blocs/history/current-history";
 import { reportException } from "../../core/report";
 import { Feature } from "../../core/trackers/feature";
 import { PageTypes } from "../../core/trackers/page-type";
@@ -17,15 +16,7 @@ import { VdTracking } from "../../tracking/vd-tracking";
 import { LoginButton } from "../../widgets/buttons/login-button";
 import { LogoBox } from "../../widgets/logos/logo-box";
 import styles from "./account.module.css";
-
-/** Opens an app link through the router, as a tapped link does; settles when the router has opened it. */
-export function openAppLink(path: string): Promise<void> {
-  const history = currentHistoryOrUndefined();
-  if (!history) return Promise.resolve();
-  return history
-    .handleLink(new URL(path, window.location.origin))
-    .catch((error: unknown) => reportException(error));
-}
+import { openAppLink } from "./account-links";
 
 /** True while the stored session is a customer session. */
 function useIsCustomer(): boolean {

@@ -26,9 +26,9 @@ import { TrackingPageContext } from "../../../tracking/tracking-page-context";
 import { VdTracking } from "../../../tracking/vd-tracking";
 import { VdAppBar } from "../../../widgets/app-bar/vd-app-bar";
 import { SheetScaffold } from "../../../widgets/sheets/sheet-scaffold";
-import { openAppLink } from "../account-page-view";
+import { openAppLink } from "../account-links";
 import styles from "../account-profile.module.css";
-import { profilePageTracker, Row } from "./profile-and-security-page";
+import { profilePageTracker, Row } from "./profile-shared";
 
 const track = (action: string) =>
   appStore().tryGet(VdTracking)?.track(new Feature(action, "delete_account"), { page: profilePageTracker() });

@@ -5,11 +5,8 @@
 import type { ReactNode } from "react";
 import { currentHistory } from "../../../blocs/history/current-history";
 import type { CustomerSession } from "../../../core/session";
-import { PageTypes } from "../../../core/trackers/page-type";
 import { Model } from "../../../core/value";
-import { ConfigKey } from "../../../data/config/config";
 import { NotificationService } from "../../../globals/notifications/notification-service";
-import { SessionBloc } from "../../../globals/session/session-bloc";
 import { CheckoutService } from "../../../grpc_services/checkout-service";
 import { useTranslations } from "../../../localization/localization-context";
 import type { Translations } from "../../../localization/translations";
@@ -21,36 +18,13 @@ import { clipboard } from "../../../platform/clipboard";
 import { useValue } from "../../../stated/react/use-emitter";
 import { StateQueue } from "../../../stated/state-queue";
 import { appStore } from "../../../stated/store/app-store";
-import { TrackingPageContext } from "../../../tracking/tracking-page-context";
 import { VdAppBar } from "../../../widgets/app-bar/vd-app-bar";
 import { FullPagePlaceholder } from "../../../widgets/error/full-page-placeholder";
 import { VdShimmer } from "../../../widgets/loaders/vd-shimmer";
 import styles from "../account-profile.module.css";
 import { AccountDeletionButton } from "./account-deletion";
 import { openProfileSheet, type SheetKind } from "./profile-and-security-sheets";
-
-/** The values the page shows. */
-export class PersonalCustomerData {
-  constructor(
-    readonly customerId: number,
-    readonly email: string,
-    readonly firstName: string,
-    readonly lastName: string,
-    readonly birthDate: Date | null,
-    readonly phoneNumber: string,
-  ) {}
-
-  static of(customer: CheckoutCustomer): PersonalCustomerData {
-    return new PersonalCustomerData(
-      customer.id,
-      customer.email,
-      customer.firstName,
-      customer.lastName,
-      customer.birthday,
-      customer.phone,
-    );
-  }
-}
+import { Card, displayDate, PersonalCustomerData, profilePageTracker, Row } from "./profile-shared";
 
 export class ProfileAndSecurityPageState extends Model {
   static readonly typeName = "ProfileAndSecurityPageState";
@@ -119,9 +93,6 @@ export class ProfileAndSecurityPageBloc extends StateQueue<ProfileAndSecurityPag
   }
 }
 
-export const profilePageTracker = () =>
-  new TrackingPageContext({ pageType: PageTypes.accountAreaProfileAndSecurity });
-
 export class ProfileAndSecurityPage extends AppPageView<void> implements AppPageTracker {
   readonly pageTracker = profilePageTracker();
   #bloc: ProfileAndSecurityPageBloc | undefined;
@@ -158,17 +129,6 @@ export async function openProfileAndSecurityPage(session: CustomerSession): Prom
 }
 
 const bullets = "••••••••••••";
-
-/** "yyyy-MM-dd" of a date held at midnight UTC. */
-export function dateText(date: Date): string {
-  return date.toISOString().slice(0, 10);
-}
-
-/** The date in the translated full-date pattern ("dd/MM/yyyy"), read in UTC. */
-export function displayDate(date: Date, pattern: string): string {
-  const [year, month, day] = dateText(date).split("-");
-  return pattern.replace("yyyy", year).replace("MM", month).replace("dd", day);
-}
 
 function ProfileAndSecurityPageView({ page }: { page: ProfileAndSecurityPage }) {
   const t = useTranslations();
@@ -276,69 +236,4 @@ function ProfileAndSecurityPageView({ page }: { page: ProfileAndSecurityPage }) 
       {body}
     </div>
   );
-}
-
-export function Card({ title, testId, children }: { title?: string; testId: string; children: ReactNode }) {
-  return (
-    <section className={styles.card} data-testid={testId} aria-label={title}>
-      {title && <h2 className={styles.cardTitle}>{title}</h2>}
-      <ul className={styles.rows}>{children}</ul>
-    </section>
-  );
-}
-
-export function Row(props: {
-  title: string;
-  value: string;
-  placeholder?: boolean;
-  onTap?: () => void;
-  onLongPress?: () => void;
-}) {
-  const actionable = props.onTap !== undefined || props.onLongPress !== undefined;
-  const content = (
-    <>
-      <span className={styles.rowTitle}>{props.title}</span>
-      <span className={props.placeholder ? styles.rowPlaceholder : styles.rowValue}>{props.value}</span>
-      {props.onTap && (
-        <span className={styles.chevron} aria-hidden="true">
-          ›
-        </span>
-      )}
-    </>
-  );
-  if (!actionable) return <li className={styles.row}>{content}</li>;
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  return (
-    <li>
-      <button
-        type="button"
-        className={styles.row}
-        onClick={props.onTap}
-        onPointerDown={() => {
-          if (props.onLongPress) timer = setTimeout(props.onLongPress, 500);
-        }}
-        onPointerUp={() => clearTimeout(timer)}
-        onPointerLeave={() => clearTimeout(timer)}
-        onContextMenu={(event) => {
-          if (!props.onLongPress) return;
-          event.preventDefault();
-        }}
-      >
-        {content}
-      </button>
-    </li>
-  );
-}
-
-/** The shared pieces the sheets take from the store. */
-export function profileEditContext() {
-  const store = appStore();
-  const config = store.get(ConfigKey);
-  return {
-    session: config.session.value?.customer ?? null,
-    checkout: store.get(CheckoutService),
-    sessionBloc: store.get(SessionBloc),
-    texts: store.get(TranslationsKey),
-    allowsBirthDateRemoval: config.shopConfig.value.allowsBirthDateRemoval === true,
-  };
 }

@@ -22,7 +22,7 @@ import {
   ProfileAndSecurityEditBloc,
   type ProfileAndSecurityEditState,
 } from "./profile-and-security-edit-bloc";
-import { dateText, type PersonalCustomerData, profileEditContext } from "./profile-and-security-page";
+import { dateText, type PersonalCustomerData, profileEditContext } from "./profile-shared";
 
 export type SheetKind = "name" | "email" | "password" | "phone" | "birthDate";
 
