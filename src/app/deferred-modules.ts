@@ -208,6 +208,13 @@ export const deferredLoaderKeys = {
  * registration loads them (`loadTabHomes`) before it makes the router, so a tab opens at once.
  */
 export const deferredTabHomes: Readonly<Partial<Record<keyof TabHomes, Loader<() => AppPage>>>> = {
+  account: once(() =>
+    import("../pages/account/account-page").then(
+      ({ AccountPage }) =>
+        () =>
+          new AccountPage(),
+    ),
+  ),
   basket: once(() =>
     import("../pages/basket/basket-page").then(
       ({ BasketPage }) =>

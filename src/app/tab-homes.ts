@@ -1,6 +1,5 @@
 import type { TabHomes } from "../blocs/history/history";
 import type { AppPage } from "../navigation/app-page";
-import { AccountPage } from "../pages/account/account-page";
 import { BrowsePage } from "../pages/browse/browse-page";
 import { PlaceholderTabPage } from "../pages/placeholder/placeholder-tab-page";
 import { ShopPage } from "../pages/shop/shop-page";
@@ -17,5 +16,5 @@ export const tabHomes: TabHomes = Object.freeze({
   shop: (): AppPage => new ShopPage(),
   wishlist: (): AppPage => new WishlistPage(),
   basket: (): AppPage => new PlaceholderTabPage(MainTab.basket, "/basket"),
-  account: (): AppPage => new AccountPage(),
+  account: (): AppPage => new PlaceholderTabPage(MainTab.account, "/account"),
 });
