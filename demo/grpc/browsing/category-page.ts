@@ -49,6 +49,7 @@ import {
 } from "../../../src/gen/vdsa_api/services/category_page/v1/stream/stream_items_pb";
 import { type DemoCatalogue, salePrice } from "../../catalogue";
 import type { DemoProduct } from "../../catalogue/catalogue";
+import { productFlag, productIds } from "../../catalogue/product-query";
 import {
   brandPath,
   categoryMessage,
@@ -57,6 +58,7 @@ import {
   productTile,
   streamPageSize,
 } from "./browsing-data";
+import { filterPageSections } from "./filter-page-sections";
 
 /*
  * The demo's category page: the listing of a category after the shopper's filters and sort, with the
@@ -102,13 +104,21 @@ export function requestedCategoryId(
 }
 
 /** The applied filters of a request as plain values by key. */
-interface DemoFilter {
+export interface DemoFilter {
   readonly sale: boolean;
   readonly discount: boolean;
   readonly colors: ReadonlySet<number>;
   readonly brands: ReadonlySet<number>;
   readonly term: string | null;
+  /** The price range, in minor units. */
+  readonly prices: { readonly min: number; readonly max: number } | null;
+  /** Further switches that are on ("isNew", "isSustainable"). */
+  readonly flags: ReadonlySet<string>;
+  /** Further attribute selections (sizes, materials, ...), by slug. */
+  readonly attributes: ReadonlyMap<string, ReadonlySet<number>>;
 }
+
+const flagSlugs = new Set(["isNew", "isSustainable"]);
 
 export function demoFilterOf(filters: AppliedFilters | undefined): DemoFilter {
   const entry = (key: string) => filters?.filters[key]?.filter;
@@ -121,7 +131,20 @@ export function demoFilterOf(filters: AppliedFilters | undefined): DemoFilter {
     return new Set(value?.case === "attribute" ? value.value.selectedValues.map(Number) : []);
   };
   const term = entry(demoFilterSlugs.term);
+  const price = entry("prices");
+  const attributes = new Map<string, ReadonlySet<number>>();
+  const flags = new Set<string>();
+  for (const [slug, applied] of Object.entries(filters?.filters ?? {})) {
+    const value = applied.filter;
+    if (value.case === "boolean" && value.value.state && flagSlugs.has(slug)) flags.add(slug);
+    if (value.case === "attribute" && slug !== demoFilterSlugs.color && slug !== demoFilterSlugs.brand) {
+      if (value.value.selectedValues.length > 0) attributes.set(slug, ids(slug));
+    }
+  }
   return {
+    prices: price?.case === "range" ? { min: Number(price.value.min), max: Number(price.value.max) } : null,
+    flags,
+    attributes,
     sale: bool(demoFilterSlugs.sale),
     discount: bool(demoFilterSlugs.discount),
     colors: ids(demoFilterSlugs.color),
@@ -131,7 +154,15 @@ export function demoFilterOf(filters: AppliedFilters | undefined): DemoFilter {
   };
 }
 
-function matches(catalogue: DemoCatalogue, product: DemoProduct, filter: DemoFilter): boolean {
+export function matches(catalogue: DemoCatalogue, product: DemoProduct, filter: DemoFilter): boolean {
+  if (filter.prices !== null) {
+    const price = salePrice(product);
+    if (price < filter.prices.min || price > filter.prices.max) return false;
+  }
+  for (const flag of filter.flags) if (!productFlag(product, flag)) return false;
+  for (const [slug, selected] of filter.attributes) {
+    if (!productIds(product, slug, catalogue).some((id) => selected.has(id))) return false;
+  }
   if (filter.sale && product.reduction === 0) return false;
   if (filter.discount && product.reduction < 0.3) return false;
   if (filter.colors.size > 0 && !filter.colors.has(product.colorId)) return false;
@@ -478,8 +509,26 @@ export function registerCategoryPage(router: ConnectRouter, catalogue: DemoCatal
     getFilters: (request) => {
       const id = requestedCategoryId(request.category);
       const listing = categoryListing(catalogue, id, request.appliedFilters, request.sortOptions);
+      const offersSorting = catalogue.categoryById.get(id)?.targetGroup !== "kids";
       return create(GetFiltersResponseSchema, {
-        filters: filterSections(catalogue, id),
+        filters: filterPageSections(
+          {
+            products: categoryProducts(catalogue, id),
+            filter: demoFilterOf(request.appliedFilters),
+            applied: request.appliedFilters,
+            matches: (product, filter) => matches(catalogue, product, filter),
+            sort: offersSorting
+              ? {
+                  options: sortOptions,
+                  selected: sortOptions.includes(request.sortOptions)
+                    ? request.sortOptions
+                    : SortOptions.TOP_SELLER,
+                }
+              : null,
+            deals: filterSections(catalogue, id)[0],
+          },
+          catalogue,
+        ),
         productCount: BigInt(listing.total),
         appliedFilters: request.appliedFilters,
         category: categoryOf(catalogue, id),

@@ -8,6 +8,7 @@
 import { type ReactNode, type RefObject, useCallback, useEffect, useRef } from "react";
 import { Chrono } from "../../core/chrono";
 import { Size } from "../../core/locale/device";
+import { reportException } from "../../core/report";
 import { Feature } from "../../core/trackers/feature";
 import { SectionTracker } from "../../core/trackers/section-tracker";
 import { StreamTracker } from "../../core/trackers/stream-tracker";
@@ -74,7 +75,7 @@ import {
 import type { CategoryPageBloc } from "./category-page-bloc";
 import type { CategoryPageState } from "./category-page-state";
 import { childHeight, childSpan, type MeasureText } from "./category-stream-layout";
-import { FilterPage, FitmatchScanningPage } from "./stand-ins";
+import { FitmatchScanningPage } from "./stand-ins";
 import { ProminentSortingButton } from "./widgets/prominent-sorting/prominent-sorting-button";
 import {
   AutomaticUserSizesBannerTile,
@@ -190,16 +191,25 @@ export function CategoryView({ page, bloc }: { page: CategoryViewPage; bloc: Cat
     const label = whereFilterSection !== null || openQuickAllFilters ? "quick_filters" : "filter_modal";
     tracking.track(TrackingFilter.click(label));
     const previous = state.streamConfig;
-    void FilterPage.category(state.selectedCategoryId, previous)
-      .push()
-      .then((result) => {
+    // The filter page is its own chunk, loaded when the shopper first opens it.
+    void Promise.all([import("../filter-page/filter-page"), import("../filter-page/filter-editor")])
+      .then(async ([{ FilterPage }, { trackFiltersSubmit }]) => {
+        const result = await FilterPage.category({
+          categoryId: state.selectedCategoryId,
+          whereFilterSection,
+          config: previous,
+        }).push();
         if (!result) {
           tracking.track(TrackingFilter.close(label));
           return;
         }
-        bloc.setStreamConfig(result.streamConfig);
+        trackFiltersSubmit(result.config, label, tracking.page, previous, {
+          track: (event) => tracking.track(event),
+        });
+        bloc.setStreamConfig(result.config);
         return scrollToTopAnimated();
-      });
+      })
+      .catch((error: unknown) => reportException(error, error instanceof Error ? error.stack : undefined));
   };
 
   const navigation = state.subCategoryNavigation.value;

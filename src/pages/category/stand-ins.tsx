@@ -1,28 +1,11 @@
 /**
- * The pages the category page opens whose own work comes later: the filter page, the filter
- * questionnaire, the coupon activation sheet and the body-scan flow. Each is a small sheet under its
- * name that says so and closes without a result, so the category page behaves as when the shopper closes
- * the real one.
+ * The pages the category page opens whose own work comes later: the filter questionnaire, the coupon
+ * activation sheet and the body-scan flow. Each is a small sheet under its name that says so and closes
+ * without a result, so the category page behaves as when the shopper closes the real one.
  */
 import type { Filter } from "../../core/filters/filter";
 import type { StreamConfig } from "../../core/stream-config";
 import { StandInSheet } from "../../widgets/sheets/stand-in-sheet";
-
-/** The filter page of a category; closes without a new stream configuration. */
-export class FilterPage extends StandInSheet<{ readonly streamConfig: StreamConfig }> {
-  readonly title = "Filter";
-
-  private constructor(
-    readonly categoryId: number,
-    readonly streamConfig: StreamConfig,
-  ) {
-    super();
-  }
-
-  static category(categoryId: number, streamConfig: StreamConfig): FilterPage {
-    return new FilterPage(categoryId, streamConfig);
-  }
-}
 
 /** The filter questionnaire of a category; closes without a filter. */
 export class FilterQuestionnairePage extends StandInSheet<Filter> {

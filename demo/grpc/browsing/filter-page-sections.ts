@@ -1,0 +1,320 @@
+import { create, type MessageInitShape } from "@bufbuild/protobuf";
+import { ProductImageTypes, type SortOptions } from "../../../src/gen/vdsa_api/models/enums_pb";
+import {
+  AppliedFilterSection_ValueSchema,
+  type AppliedFilters,
+  AttributeFilterSection_AttributeValueSchema,
+  AttributeFilterSectionSchema,
+  BooleanFilterSectionSchema,
+  BrandFilterSection_BrandGroupSchema,
+  BrandFilterSection_PerformingBrandsFilterSchema,
+  ColorFilterSection_ColorSchema,
+  type FilterSection,
+  FilterSectionSchema,
+  GroupedSizeFilterSection_SizeRunType,
+  PriceFilterSchema,
+} from "../../../src/gen/vdsa_api/models/filter_section_pb";
+import { type DemoCatalogue, salePrice } from "../../catalogue";
+import type { DemoProduct } from "../../catalogue/catalogue";
+import { productIds } from "../../catalogue/product-query";
+import type { DemoFilter } from "./category-page";
+
+/** What the filter page's sections need of the category page's demo. */
+export interface FilterPageDemo {
+  readonly products: readonly DemoProduct[];
+  readonly filter: DemoFilter;
+  readonly applied: AppliedFilters | undefined;
+  readonly matches: (product: DemoProduct, filter: DemoFilter) => boolean;
+  /** Null: the category offers no sorting. */
+  readonly sort: { readonly options: readonly SortOptions[]; readonly selected: SortOptions } | null;
+  /** The deals section, shared with the popular filters. */
+  readonly deals: FilterSection | undefined;
+}
+
+const section = (type: NonNullable<MessageInitShape<typeof FilterSectionSchema>["type"]>) =>
+  create(FilterSectionSchema, { type });
+const value = (id: number, label: string, productCount: number, slug = "") =>
+  create(AttributeFilterSection_AttributeValueSchema, {
+    id: BigInt(id),
+    label,
+    productCount: BigInt(productCount),
+    slug,
+  });
+
+/** The filter without one slug's selection, for the counts of that slug's values. */
+function without(filter: DemoFilter, slug: string): DemoFilter {
+  const attributes = new Map(filter.attributes);
+  attributes.delete(slug);
+  const flags = new Set(filter.flags);
+  flags.delete(slug);
+  return {
+    ...filter,
+    attributes,
+    flags,
+    colors: slug === "color" ? new Set() : filter.colors,
+    brands: slug === "brand" ? new Set() : filter.brands,
+    prices: slug === "prices" ? null : filter.prices,
+  };
+}
+
+function counts(demo: FilterPageDemo, catalogue: DemoCatalogue, slug: string): Map<number, number> {
+  const others = without(demo.filter, slug);
+  const result = new Map<number, number>();
+  for (const product of demo.products) {
+    if (!demo.matches(product, others)) continue;
+    for (const id of new Set(productIds(product, slug, catalogue))) result.set(id, (result.get(id) ?? 0) + 1);
+  }
+  return result;
+}
+
+function sizeSections(demo: FilterPageDemo, catalogue: DemoCatalogue): FilterSection[] {
+  const slug = "categoryShopFilterSizes";
+  const names = new Map<number, string>();
+  for (const product of demo.products) for (const v of product.variants) names.set(v.size.id, v.size.name);
+  if (names.size === 0) return [];
+  const count = counts(demo, catalogue, slug);
+  const sizes = [...names]
+    .sort((a, b) => a[0] - b[0])
+    .map(([id, name]) => value(id, name, count.get(id) ?? 0, slug));
+  const kinds = new Set(demo.products.map((p) => catalogue.categoryById.get(p.categoryId)?.kind ?? null));
+  const shoes = [...kinds].every((k) => k === "sneakers" || k === "boots" || k === "sandals");
+  if (shoes) return [section({ case: "simpleSize", value: { slug, label: "Shoe size", sizes } })];
+  const run = { slug, label: "Sizes", sizes };
+  const lengthCount = counts(demo, catalogue, "length");
+  const lengths = [
+    [91, "30"],
+    [92, "32"],
+    [93, "34"],
+  ]
+    .filter(([id]) => (lengthCount.get(id as number) ?? 0) > 0)
+    .map(([id, name]) => value(id as number, name as string, lengthCount.get(id as number) ?? 0, "length"));
+  const clusters = [
+    { type: GroupedSizeFilterSection_SizeRunType.CLOTHING, label: "Clothing sizes", sizeRuns: [run] },
+    ...(lengths.length > 0
+      ? [
+          {
+            type: GroupedSizeFilterSection_SizeRunType.PANTS,
+            label: "Leg lengths",
+            sizeRuns: [{ slug: "length", label: "Length", sizes: lengths }],
+          },
+        ]
+      : []),
+  ];
+  const women = demo.products.some((p) => p.targetGroup === "female");
+  if (!women) {
+    return [
+      section({ case: "groupedSize", value: { content: { case: "sizeRunClusters", value: { clusters } } } }),
+    ];
+  }
+  const tab = (label: string, filterValueId?: number) => ({
+    label,
+    specialSizeFilter:
+      filterValueId === undefined
+        ? undefined
+        : { slug: "specialSizesFilter", filterValueId: BigInt(filterValueId) },
+    sizeRunClusters: { clusters },
+  });
+  return [
+    section({
+      case: "groupedSize",
+      value: {
+        content: {
+          case: "sizeTabs",
+          value: { tabs: [tab("All sizes"), tab("Petite", 75692), tab("Tall", 75693)] },
+        },
+      },
+    }),
+  ];
+}
+
+function brandSection(demo: FilterPageDemo, catalogue: DemoCatalogue): FilterSection {
+  const count = counts(demo, catalogue, "brand");
+  const brands = [...count]
+    .map(([id, n]) => ({ id, n, name: catalogue.brandById.get(id)?.name ?? String(id) }))
+    .sort((a, b) => a.name.localeCompare(b.name));
+  const groups = new Map<string, typeof brands>();
+  for (const brand of brands) {
+    const letter = /^[A-Za-z]/.test(brand.name) ? brand.name[0]!.toUpperCase() : "#";
+    groups.set(letter, [...(groups.get(letter) ?? []), brand]);
+  }
+  const performing = [...count].sort((a, b) => b[1] - a[1]).slice(0, 3);
+  return section({
+    case: "brand",
+    value: {
+      slug: "brand",
+      label: "Brand",
+      brandGroups: [...groups].map(([groupLabel, list]) =>
+        create(BrandFilterSection_BrandGroupSchema, {
+          groupLabel,
+          brands: list.map((b) => value(b.id, b.name, b.n, "brand")),
+        }),
+      ),
+      additionalContent: {
+        case: "performingBrandsFilter",
+        value: create(BrandFilterSection_PerformingBrandsFilterSchema, {
+          brands: performing.map(([id]) => ({
+            id: BigInt(id),
+            name: catalogue.brandById.get(id)?.name ?? "",
+          })),
+        }),
+      },
+    },
+  });
+}
+
+function appliedValues(demo: FilterPageDemo, catalogue: DemoCatalogue) {
+  const values = [];
+  const label = (slug: string, id: number): string => {
+    if (slug === "color") return catalogue.colorById.get(id)?.name ?? String(id);
+    if (slug === "brand") return catalogue.brandById.get(id)?.name ?? String(id);
+    for (const p of demo.products) for (const v of p.variants) if (v.size.id === id) return v.size.name;
+    return String(id);
+  };
+  for (const [slug, applied] of Object.entries(demo.applied?.filters ?? {})) {
+    const entry = applied.filter;
+    if (entry.case === "attribute") {
+      for (const id of entry.value.selectedValues) {
+        values.push(
+          create(AppliedFilterSection_ValueSchema, {
+            slug,
+            value: { case: "attribute", value: { id, label: label(slug, Number(id)) } },
+          }),
+        );
+      }
+    } else if (entry.case === "boolean" && entry.value.state) {
+      values.push(
+        create(AppliedFilterSection_ValueSchema, {
+          slug,
+          value: { case: "boolean", value: { state: true, label: boolLabels[slug] ?? slug } },
+        }),
+      );
+    } else if (entry.case === "range") {
+      const text = `${(Number(entry.value.min) / 100).toFixed(2)} € - ${(Number(entry.value.max) / 100).toFixed(2)} €`;
+      values.push(
+        create(AppliedFilterSection_ValueSchema, {
+          slug,
+          value: {
+            case: "range",
+            value: { min: entry.value.min, max: entry.value.max, label: text, currencyCode: "EUR" },
+          },
+        }),
+      );
+    } else if (entry.case === "text" && entry.value.text.trim() !== "") {
+      values.push(
+        create(AppliedFilterSection_ValueSchema, {
+          slug,
+          value: { case: "text", value: { text: entry.value.text, label: `"${entry.value.text}"` } },
+        }),
+      );
+    }
+  }
+  return values;
+}
+
+const boolLabels: Readonly<Record<string, string>> = {
+  isNew: "New in",
+  isSustainable: "More sustainable",
+  sale: "Sale",
+  discount: "30 % and more",
+};
+
+/**
+ * The filter page's sections of a category under a filter: applied values, sort (unless the category has
+ * none), view, deals, "New in", price, sizes (a simple list for shoes, clusters for men and kids, tabs with
+ * petite and tall for women), colours, brands in letter groups with performing brands, and materials.
+ * Counts follow the filter; each section's own selection is left out of its counts.
+ */
+export function filterPageSections(demo: FilterPageDemo, catalogue: DemoCatalogue): FilterSection[] {
+  const sections: FilterSection[] = [
+    section({
+      case: "appliedFilter",
+      value: { label: "Filtered by", values: appliedValues(demo, catalogue) },
+    }),
+  ];
+  if (demo.sort !== null) {
+    sections.push(
+      section({
+        case: "sortOptions",
+        value: { options: [...demo.sort.options], selectedOption: demo.sort.selected },
+      }),
+    );
+  }
+  sections.push(
+    section({ case: "viewOptions", value: { preferredProductImageType: ProductImageTypes.BUST } }),
+  );
+  if (demo.deals) sections.push(demo.deals);
+  sections.push(
+    section({
+      case: "boolean",
+      value: create(BooleanFilterSectionSchema, { slug: "isNew", label: "New in" }),
+    }),
+  );
+  const priced = demo.products.filter((p) => demo.matches(p, without(demo.filter, "prices"))).map(salePrice);
+  if (priced.length > 0) {
+    sections.push(
+      section({
+        case: "price",
+        value: {
+          priceSlider: create(PriceFilterSchema, {
+            slug: "prices",
+            label: "Price",
+            min: BigInt(Math.min(...priced)),
+            max: BigInt(Math.max(...priced)),
+            currencyCode: "EUR",
+          }),
+        },
+      }),
+    );
+  }
+  sections.push(...sizeSections(demo, catalogue));
+  const colorCount = counts(demo, catalogue, "color");
+  sections.push(
+    section({
+      case: "color",
+      value: {
+        slug: "color",
+        label: "Colour",
+        colors: [...colorCount].map(([id, n]) =>
+          create(ColorFilterSection_ColorSchema, {
+            id: BigInt(id),
+            label: catalogue.colorById.get(id)?.name ?? String(id),
+            productCount: BigInt(n),
+            color: {
+              case: "simpleColor",
+              value: { hexCode: catalogue.colorById.get(id)?.hex ?? "#000000", isLightColor: false },
+            },
+          }),
+        ),
+      },
+    }),
+  );
+  sections.push(brandSection(demo, catalogue));
+  const materials = counts(demo, catalogue, "materialStyle");
+  if (materials.size > 0) {
+    const names = new Map([
+      [9001, "Cotton"],
+      [9002, "Linen"],
+      [9003, "Wool"],
+      [9004, "Denim"],
+    ]);
+    sections.push(
+      section({
+        case: "material",
+        value: {
+          materialFilter: create(AttributeFilterSectionSchema, {
+            slug: "materialStyle",
+            label: "Material",
+            values: [...materials].map(([id, n]) =>
+              value(id, names.get(id) ?? String(id), n, "materialStyle"),
+            ),
+          }),
+          sustainableFilter: create(BooleanFilterSectionSchema, {
+            slug: "isSustainable",
+            label: "More sustainable",
+          }),
+        },
+      }),
+    );
+  }
+  return sections;
+}

@@ -1,0 +1,159 @@
+import { expect as baseExpect, type Locator, type Page, test } from "@playwright/test";
+import { expectAccessible } from "./a11y";
+
+// Each test opens the app and walks a listing; a busy machine needs more than the default time.
+test.describe.configure({ timeout: 90_000 });
+test.beforeEach(({ page }) => page.setDefaultTimeout(20_000));
+const expect = baseExpect.configure({ timeout: 20_000 });
+
+const getFilters = "**/vdsa_api.services.category_page.v1.filters.CategoryFiltersService/GetFilters";
+
+const categoryPage = (page: Page) => page.locator("[data-page]:not([inert])").getByTestId("category-page");
+const grid = (page: Page) => categoryPage(page).getByTestId("category-grid");
+const sheet = (page: Page) => page.getByRole("dialog", { name: "Filters" });
+// The demo shop speaks German: "Show 12 items" reads "12 Artikel anzeigen".
+const primary = (scope: Locator) => scope.getByRole("button", { name: /^Show |anzeigen$/ });
+
+async function openCategory(page: Page, path: string, title: string) {
+  await page.goto(path);
+  await expect(categoryPage(page).getByRole("heading", { name: title })).toBeVisible();
+  await expect(grid(page).getByTestId("product-card").first()).toBeVisible();
+}
+
+async function openFilters(page: Page) {
+  await categoryPage(page)
+    .getByRole("button", { name: /Filter/ })
+    .last()
+    .click();
+  await expect(sheet(page).getByTestId("filter-page-list")).toBeVisible();
+}
+
+const cardIds = (page: Page) =>
+  grid(page)
+    .getByTestId("product-card")
+    .evaluateAll((cards) => cards.slice(0, 6).map((card) => card.getAttribute("data-product-id")));
+
+/** The prices of the first cards in cents, read from their footers ("12,99 €"). */
+async function cardPrices(page: Page): Promise<number[]> {
+  const texts = await grid(page)
+    .getByTestId("product-card")
+    .evaluateAll((cards) =>
+      cards.slice(0, 6).map((card) => {
+        const all = [...(card.textContent ?? "").matchAll(/(\d+(?:\.\d{3})*),(\d{2})\s*€/g)];
+        const last = all.at(-1);
+        return last ? `${last[1]?.replaceAll(".", "")}${last[2]}` : "";
+      }),
+    );
+  return texts.map(Number);
+}
+
+const countOf = async (button: Locator) => Number(/\d+/.exec((await button.textContent()) ?? "")?.[0]);
+
+test("a switch and a price range change the count, and Submit reloads the listing filtered", async ({
+  page,
+}) => {
+  await openCategory(page, "/women/clothing", "Clothing");
+  await openFilters(page);
+  const filters = sheet(page);
+  await expect(primary(filters)).toHaveCount(0);
+  await expectAccessible(page, { include: "[role=dialog]" });
+
+  await filters.getByRole("switch", { name: "New in" }).click();
+  await expect(primary(filters)).toBeVisible();
+  const withNew = await countOf(primary(filters));
+  expect(withNew).toBeGreaterThan(0);
+
+  await filters.getByRole("button", { name: /^Price/ }).click();
+  const pricePage = page.getByRole("dialog", { name: "Price" });
+  await expect(pricePage.getByTestId("filter-section-page")).toBeVisible();
+  await expect(pricePage.getByRole("button", { name: "Submit" })).toHaveCount(0);
+  await expectAccessible(page, { include: "[role=dialog][aria-label=Price]" });
+  const minimum = pricePage.getByRole("textbox", { name: "Minimum" });
+  await minimum.fill("60");
+  await expect(pricePage.getByRole("button", { name: "Submit" })).toBeVisible();
+  await page.screenshot({ path: "test-results/filter-page-price.png" });
+  await pricePage.getByRole("button", { name: "Submit" }).click();
+  await expect(pricePage).toHaveCount(0);
+  await expect(filters.getByTestId("filter-tile-badge").first()).toBeVisible();
+  await expect.poll(() => countOf(primary(filters))).toBeLessThan(withNew);
+  await page.screenshot({ path: "test-results/filter-page-list.png" });
+
+  const before = await cardIds(page);
+  await primary(filters).click();
+  await expect(filters).toHaveCount(0);
+  await expect.poll(() => cardIds(page)).not.toEqual(before);
+  const prices = await cardPrices(page);
+  expect(prices.length).toBeGreaterThan(0);
+  for (const price of prices) expect(price).toBeGreaterThanOrEqual(6000);
+});
+
+test("Cancel leaves the listing as it was", async ({ page }) => {
+  await openCategory(page, "/women/clothing", "Clothing");
+  const before = await cardIds(page);
+  await openFilters(page);
+  await sheet(page).getByRole("switch", { name: "New in" }).click();
+  await expect(primary(sheet(page))).toBeVisible();
+  await sheet(page).getByRole("button", { name: "Cancel" }).click();
+  await expect(sheet(page)).toHaveCount(0);
+  await page.waitForTimeout(500);
+  expect(await cardIds(page)).toEqual(before);
+});
+
+test("a section page shows Submit only after a change", async ({ page }) => {
+  await openCategory(page, "/women/clothing", "Clothing");
+  await openFilters(page);
+  await sheet(page).getByRole("button", { name: /^Sort/ }).click();
+  const sortPage = page.getByRole("dialog", { name: "Sort" });
+  const editor = sortPage.getByTestId("sort-editor");
+  await expect(editor).toBeVisible();
+  await expect(sortPage.getByRole("button", { name: "Submit" })).toHaveCount(0);
+  const current = editor.locator("[aria-pressed=true]");
+  const other = editor.locator("[aria-pressed=false]").first();
+  await other.click();
+  await expect(sortPage.getByRole("button", { name: "Submit" })).toBeVisible();
+  await editor.locator("button").first().click();
+  await expect(current).toHaveCount(1);
+});
+
+test("a failing first query shows the error view; opening again loads", async ({ page }) => {
+  await openCategory(page, "/women/clothing", "Clothing");
+  let failures = 1;
+  await page.route(getFilters, (route) => {
+    if (failures-- > 0) return route.fulfill({ status: 503, body: "" });
+    return route.fallback();
+  });
+  await categoryPage(page)
+    .getByRole("button", { name: /Filter/ })
+    .last()
+    .click();
+  await expect(sheet(page).getByTestId("filter-page-error")).toBeVisible();
+  await page.screenshot({ path: "test-results/filter-page-error.png" });
+  await sheet(page)
+    .getByRole("button", { name: "Cancel" })
+    .or(sheet(page).getByRole("button", { name: /close/i }))
+    .first()
+    .click();
+  await expect(sheet(page)).toHaveCount(0);
+  await openFilters(page);
+});
+
+test("search results narrow by the filter page too", async ({ page }) => {
+  await page.goto("/");
+  await page.getByTestId("browse-page").getByTestId("fake-search-input").first().click();
+  const field = page.locator("[data-page]:not([inert])").getByTestId("search-page").getByRole("searchbox");
+  await expect(field).toBeFocused();
+  await field.fill("shirt");
+  await field.press("Enter");
+  await expect(categoryPage(page).getByRole("button", { name: '"shirt" ×' })).toBeVisible();
+  await expect(grid(page).getByTestId("product-card").first()).toBeVisible();
+  await openFilters(page);
+  await sheet(page).getByRole("switch", { name: "New in" }).click();
+  await expect(primary(sheet(page))).toBeVisible();
+  const count = await countOf(primary(sheet(page)));
+  const before = await cardIds(page);
+  await primary(sheet(page)).click();
+  await expect(sheet(page)).toHaveCount(0);
+  await expect.poll(() => cardIds(page)).not.toEqual(before);
+  await expect(categoryPage(page).getByRole("button", { name: '"shirt" ×' })).toBeVisible();
+  expect(count).toBeGreaterThan(0);
+});

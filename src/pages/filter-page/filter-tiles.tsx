@@ -1,0 +1,451 @@
+/**
+ * The rows, tiles and small editors of the filter page: one tile per section kind, and the sort, deals and
+ * price editors that their section pages (or the page itself, in section mode) show. Every change goes
+ * through the `FilterEditor` operations.
+ */
+import { type ReactNode, useId, useState } from "react";
+import type { RangeFilterValue } from "../../core/catalogue/narv-filters";
+import { ProductImageType } from "../../core/images/product-image-type";
+import type { SortOption } from "../../core/sort-option";
+import { ConfigKey } from "../../data/config/config";
+import { formatPrice } from "../../localization/currency-data";
+import { useTranslations } from "../../localization/localization-context";
+import { sortOptionLabel } from "../../localization/translations-extensions";
+import {
+  type FilterSection,
+  FilterSectionApplied,
+  FilterSectionAttribute,
+  FilterSectionBool,
+  FilterSectionBrandGroups,
+  FilterSectionColors,
+  FilterSectionGroupedAttributes,
+  FilterSectionMaterial,
+  FilterSectionPrice,
+  FilterSectionSizes,
+  FilterSectionSort,
+  FilterSectionView,
+  FilterSectionYourDeals,
+} from "../../orlena/features/filters/filter-section";
+import { useOptionalGet } from "../../stated/store/store-provider";
+import { FilterButton, FilterResetButton } from "../../widgets/filter-buttons/filter-controls";
+import { VdSwitch } from "../../widgets/selection/vd-switch";
+import { EmptySelectedFilters, PriceSlider } from "../product-stream-filters/product-stream-filter-sections";
+import { FilterEditorExtension as E, type FilterEditor } from "./filter-editor";
+import styles from "./filter-page.module.css";
+import type { FilterPageBloc } from "./filter-page-bloc";
+import { openSectionPage } from "./filter-section-page";
+
+/** One section row: title (and subtitle), an optional badge and trailing view; a button when it has a tap. */
+export function FilterTile({
+  title,
+  subtitle,
+  badge,
+  trailing,
+  onTap,
+}: {
+  title: string;
+  subtitle?: string | null;
+  badge?: string | null;
+  trailing?: ReactNode;
+  onTap?: () => void;
+}) {
+  const content = (
+    <>
+      <span className={styles.tileText}>
+        <span className={styles.tileTitle}>{title}</span>
+        {subtitle ? <span className={styles.tileSubtitle}>{subtitle}</span> : null}
+      </span>
+      {badge ? (
+        <span className={styles.badge} data-testid="filter-tile-badge">
+          {badge}
+        </span>
+      ) : null}
+      {trailing}
+    </>
+  );
+  return onTap ? (
+    <button type="button" className={styles.tile} onClick={onTap}>
+      {content}
+    </button>
+  ) : (
+    <div className={styles.tile}>{content}</div>
+  );
+}
+
+const arrow = (
+  <span aria-hidden="true" className={styles.arrow}>
+    ›
+  </span>
+);
+
+/** A removable chip of an applied value. */
+export function FilterAppliedTileItem({ label, onTap }: { label: string; onTap: () => void }) {
+  return (
+    <button type="button" className={styles.appliedChip} onClick={onTap} aria-label={`Remove ${label}`}>
+      <span>{label}</span>
+      <span aria-hidden="true">×</span>
+    </button>
+  );
+}
+
+export function FilterAppliedTile({
+  section,
+  bloc,
+}: {
+  section: FilterSectionApplied;
+  bloc: FilterPageBloc;
+}) {
+  const t = useTranslations();
+  const [expanded, setExpanded] = useState(false);
+  const remaining = section.values.filter((v) => E.hasFilterValue(bloc, v));
+  return (
+    <div className={styles.applied} data-testid="filter-applied-tile">
+      <div className={styles.appliedHeader}>
+        <button
+          type="button"
+          className={styles.appliedTitle}
+          aria-expanded={expanded}
+          onClick={() => setExpanded(!expanded)}
+        >
+          {remaining.length > 0 ? section.label : t.filtersSelectedFiltersNoSelectedFiltersItem}
+          {remaining.length > 3 && <span aria-hidden="true">{expanded ? " ⌃" : " ⌄"}</span>}
+        </button>
+        {bloc.config.filter.length > 0 && (
+          <FilterResetButton text={t.filtersResetAll} onTap={() => bloc.reset()} />
+        )}
+      </div>
+      {remaining.length === 0 ? (
+        <EmptySelectedFilters withBorder={false} />
+      ) : (
+        <div className={expanded ? styles.chipWrap : styles.chipRow}>
+          {remaining.map((v) => (
+            <FilterAppliedTileItem
+              key={`${v.slug}-${v.label}`}
+              label={v.label}
+              onTap={() => E.removeFilterValue(bloc, v)}
+            />
+          ))}
+        </div>
+      )}
+    </div>
+  );
+}
+
+export function FilterViewTile({ bloc }: { bloc: FilterEditor }) {
+  const t = useTranslations();
+  const [open, setOpen] = useState(false);
+  const id = useId();
+  const { preferredProductImageType: type, columns } = bloc.config;
+  const summary = `${type === ProductImageType.model ? t.filtersModel : t.filtersProduct}, ${columns === 1 ? t.filtersColumn : t.filtersGrid}`;
+  return (
+    <div>
+      <div className={styles.greyBar} />
+      <button
+        type="button"
+        className={styles.tile}
+        aria-expanded={open}
+        aria-controls={id}
+        onClick={() => setOpen(!open)}
+      >
+        <span className={styles.tileText}>
+          <span className={styles.tileTitle}>{t.filtersView}</span>
+        </span>
+        <span className={styles.summary}>{summary}</span>
+        <span aria-hidden="true">{open ? "⌃" : "⌄"}</span>
+      </button>
+      {open && (
+        <div id={id} className={styles.viewSettings}>
+          <div className={styles.buttonRow}>
+            <FilterButton
+              text={t.filtersProduct}
+              isSelected={type === ProductImageType.bust}
+              onTap={() => E.setPreferredProductImageType(bloc, ProductImageType.bust)}
+            />
+            <FilterButton
+              text={t.filtersModel}
+              isSelected={type === ProductImageType.model}
+              onTap={() => E.setPreferredProductImageType(bloc, ProductImageType.model)}
+            />
+          </div>
+          <div className={styles.buttonRow}>
+            <FilterButton
+              text="▦"
+              isSelected={columns === 2}
+              onTap={() => E.setColumns(bloc, 2)}
+              style={{ width: 50 }}
+            />
+            <FilterButton
+              text="▭"
+              isSelected={columns === 1}
+              onTap={() => E.setColumns(bloc, 1)}
+              style={{ width: 50 }}
+            />
+          </div>
+        </div>
+      )}
+    </div>
+  );
+}
+
+export function FilterSortEditor({ section, editor }: { section: FilterSectionSort; editor: FilterEditor }) {
+  const t = useTranslations();
+  return (
+    <div className={styles.editor} data-testid="sort-editor">
+      {section.options.map((option) => (
+        <button
+          key={option.name}
+          type="button"
+          aria-pressed={editor.config.sort === option}
+          className={
+            editor.config.sort === option
+              ? `${styles.optionCard} ${styles.optionCardSelected}`
+              : styles.optionCard
+          }
+          onClick={() => E.setSortOption(editor, option)}
+        >
+          {sortOptionLabel(option, t)}
+        </button>
+      ))}
+    </div>
+  );
+}
+
+function SwitchRow({
+  title,
+  subtitle,
+  value,
+  onChanged,
+}: {
+  title: string;
+  subtitle?: string;
+  value: boolean;
+  onChanged: (v: boolean) => void;
+}) {
+  const id = useId();
+  return (
+    <div className={styles.tile}>
+      <span className={styles.tileText} id={id}>
+        <span className={styles.tileTitle}>{title}</span>
+        {subtitle ? <span className={styles.tileSubtitle}>{subtitle}</span> : null}
+      </span>
+      <VdSwitch value={value} labelledBy={id} onChanged={() => onChanged(!value)} />
+    </div>
+  );
+}
+
+export function FilterBoolTile({ section, editor }: { section: FilterSectionBool; editor: FilterEditor }) {
+  const on = editor.config.filter.getBool(section.slug);
+  return <SwitchRow title={section.label} value={on} onChanged={(v) => E.setBool(editor, section.slug, v)} />;
+}
+
+export function FilterYourDealsEditor({
+  section,
+  editor,
+}: {
+  section: FilterSectionYourDeals;
+  editor: FilterEditor;
+}) {
+  const filter = editor.config.filter;
+  const { sale, discount } = section;
+  return (
+    <div className={styles.editor}>
+      <SwitchRow
+        title={sale.headline}
+        subtitle={sale.subline}
+        value={filter.getBool(sale.slug)}
+        onChanged={(v) =>
+          E.setBools(
+            editor,
+            v && discount
+              ? [
+                  [sale.slug, v],
+                  [discount.slug, false],
+                ]
+              : [[sale.slug, v]],
+          )
+        }
+      />
+      {discount && (
+        <SwitchRow
+          title={discount.headline}
+          subtitle={discount.subline}
+          value={filter.getBool(discount.slug)}
+          onChanged={(v) =>
+            E.setBools(
+              editor,
+              v
+                ? [
+                    [discount.slug, v],
+                    [sale.slug, false],
+                  ]
+                : [[discount.slug, v]],
+            )
+          }
+        />
+      )}
+    </div>
+  );
+}
+
+/** The badge of the price tile: the chosen range, or nothing while it spans the bounds. */
+export function priceTileText(
+  section: FilterSectionPrice,
+  editor: FilterEditor,
+  format: (code: string, amount: number) => string,
+): string | null {
+  const { slug, min, max, currencyCode } = section.price;
+  const range = editor.config.filter.getRange(slug) ?? { min, max };
+  if (range.min <= min && range.max >= max) return null;
+  return `${format(currencyCode, range.min)} - ${format(currencyCode, range.max)}`;
+}
+
+/** The chosen range of the price editor as a change: none at the bounds, the bounds beyond them. */
+export function applyPriceRange(
+  editor: FilterEditor,
+  section: FilterSectionPrice,
+  value: RangeFilterValue,
+): void {
+  const { slug, min, max } = section.price;
+  if (value.min === min && value.max === max) E.removeSlug(editor, slug);
+  else if (value.min <= min && value.max >= max) E.setRange(editor, slug, min, max);
+  else E.setRange(editor, slug, value.min, value.max);
+}
+
+export function FilterPriceEditor({
+  section,
+  editor,
+}: {
+  section: FilterSectionPrice;
+  editor: FilterEditor;
+}) {
+  const { slug, min, max } = section.price;
+  const range = editor.config.filter.getRange(slug);
+  return (
+    <div className={styles.priceEditor}>
+      <PriceSlider
+        min={min}
+        max={max}
+        initialValues={range ? [range.min, range.max] : [min, max]}
+        onChanged={(value) => applyPriceRange(editor, section, value)}
+      />
+    </div>
+  );
+}
+
+function useFormat(): (code: string, amount: number) => string {
+  const config = useOptionalGet(ConfigKey);
+  const currencyConfig = config?.shopConfig.value.currencyConfig;
+  return (code, amount) =>
+    currencyConfig ? formatPrice(currencyConfig, code, amount) : `${(amount / 100).toFixed(2)} ${code}`;
+}
+
+const countBadge = (count: number) => (count >= 1 ? String(count) : null);
+
+/** The row of a section on the filter page. */
+export function FilterSectionTile({ section, bloc }: { section: FilterSection; bloc: FilterPageBloc }) {
+  const t = useTranslations();
+  const format = useFormat();
+  const count = countBadge(bloc.config.filter.lengthOf(section.slugs));
+  if (section instanceof FilterSectionApplied) return <FilterAppliedTile section={section} bloc={bloc} />;
+  if (section instanceof FilterSectionView) return <FilterViewTile bloc={bloc} />;
+  if (section instanceof FilterSectionBool) return <FilterBoolTile section={section} editor={bloc} />;
+  if (section instanceof FilterSectionSort) {
+    const sort: SortOption = bloc.config.sort ?? section.selectedOption;
+    return (
+      <>
+        <FilterTile
+          title={t.filtersSort}
+          trailing={
+            <>
+              <span className={styles.summary}>{sortOptionLabel(sort, t)}</span>
+              {arrow}
+            </>
+          }
+          onTap={() =>
+            openSectionPage(bloc, {
+              label: t.filtersSort,
+              section,
+              reloadOnApply: false,
+              builder: (_, sectionBloc) => <FilterSortEditor section={section} editor={sectionBloc} />,
+            })
+          }
+        />
+        <div className={styles.greyBar} />
+      </>
+    );
+  }
+  if (section instanceof FilterSectionYourDeals) {
+    return (
+      <FilterTile
+        title={section.label}
+        badge={count}
+        trailing={arrow}
+        onTap={() =>
+          openSectionPage(bloc, {
+            label: section.label,
+            section,
+            reloadOnApply: false,
+            builder: (_, sectionBloc) => (
+              <FilterYourDealsEditor section={sectionBloc.section} editor={sectionBloc} />
+            ),
+          })
+        }
+      />
+    );
+  }
+  if (section instanceof FilterSectionPrice) {
+    return (
+      <FilterTile
+        title={section.price.label}
+        badge={priceTileText(section, bloc, format)}
+        trailing={arrow}
+        onTap={() =>
+          openSectionPage(bloc, {
+            label: section.price.label,
+            section,
+            reloadOnApply: true,
+            builder: (_, sectionBloc) => (
+              <FilterPriceEditor section={sectionBloc.section} editor={sectionBloc} />
+            ),
+          })
+        }
+      />
+    );
+  }
+  if (section instanceof FilterSectionSizes) {
+    return (
+      <FilterTile title={section.label ?? t.deliveryItemInformationSize} badge={count} trailing={arrow} />
+    );
+  }
+  if (
+    section instanceof FilterSectionAttribute ||
+    section instanceof FilterSectionColors ||
+    section instanceof FilterSectionBrandGroups ||
+    section instanceof FilterSectionGroupedAttributes
+  ) {
+    return <FilterTile title={section.label} badge={count} trailing={arrow} />;
+  }
+  if (section instanceof FilterSectionMaterial) {
+    return <FilterTile title={section.material.label} badge={count} trailing={arrow} />;
+  }
+  return null;
+}
+
+/** The editor of a section shown alone, when its kind has one here. */
+export function filterSectionEditor(section: FilterSection, editor: FilterEditor): ReactNode | null {
+  if (section instanceof FilterSectionSort) return <FilterSortEditor section={section} editor={editor} />;
+  if (section instanceof FilterSectionYourDeals)
+    return <FilterYourDealsEditor section={section} editor={editor} />;
+  if (section instanceof FilterSectionPrice) return <FilterPriceEditor section={section} editor={editor} />;
+  return null;
+}
+
+/** The app-bar title of a section. */
+export function filterSectionTitle(section: FilterSection, t: ReturnType<typeof useTranslations>): string {
+  if (section instanceof FilterSectionSort) return t.filtersSort;
+  if (section instanceof FilterSectionView) return t.filtersView;
+  if (section instanceof FilterSectionMaterial) return section.material.label;
+  if (section instanceof FilterSectionPrice) return section.price.label;
+  if (section instanceof FilterSectionSizes) return section.label ?? t.deliveryItemInformationSize;
+  return (section as unknown as { label?: string }).label ?? t.filtersTitle;
+}
