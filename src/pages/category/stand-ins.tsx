@@ -4,7 +4,6 @@
  * without a result, so the category page behaves as when the shopper closes the real one.
  */
 import type { Filter } from "../../core/filters/filter";
-import type { StreamConfig } from "../../core/stream-config";
 import { StandInSheet } from "../../widgets/sheets/stand-in-sheet";
 
 /** The filter questionnaire of a category; closes without a filter. */
