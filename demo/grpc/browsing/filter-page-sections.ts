@@ -16,6 +16,7 @@ import {
 } from "../../../src/gen/vdsa_api/models/filter_section_pb";
 import { type DemoCatalogue, salePrice } from "../../catalogue";
 import type { DemoProduct } from "../../catalogue/catalogue";
+import { demoStyleGroups } from "../../catalogue/catalogue";
 import { productIds } from "../../catalogue/product-query";
 import type { DemoFilter } from "./category-page";
 
@@ -221,7 +222,7 @@ const boolLabels: Readonly<Record<string, string>> = {
 /**
  * The filter page's sections of a category under a filter: applied values, sort (unless the category has
  * none), view, deals, "New in", price, sizes (a simple list for shoes, clusters for men and kids, tabs with
- * petite and tall for women), colours, brands in letter groups with performing brands, and materials.
+ * petite and tall for women), colours, brands in letter groups with performing brands, style and materials.
  * Counts follow the filter; each section's own selection is left out of its counts.
  */
 export function filterPageSections(demo: FilterPageDemo, catalogue: DemoCatalogue): FilterSection[] {
@@ -289,6 +290,19 @@ export function filterPageSections(demo: FilterPageDemo, catalogue: DemoCatalogu
     }),
   );
   sections.push(brandSection(demo, catalogue));
+  const styles = counts(demo, catalogue, "styleGroup");
+  sections.push(
+    section({
+      case: "attribute",
+      value: create(AttributeFilterSectionSchema, {
+        slug: "styleGroup",
+        label: "Style",
+        values: [...styles].map(([id, n]) =>
+          value(id, demoStyleGroups.find((g) => g.id === id)?.name ?? String(id), n, "styleGroup"),
+        ),
+      }),
+    }),
+  );
   const materials = counts(demo, catalogue, "materialStyle");
   if (materials.size > 0) {
     const names = new Map([

@@ -40,9 +40,9 @@ import {
   type FilterMetadata,
   trackFiltersSubmit,
 } from "./filter-editor";
-import { filterPagePrimaryText } from "./filter-page";
+import { FilterPage, filterPagePrimaryText } from "./filter-page";
 import { FilterPageBloc, FilterSectionBloc } from "./filter-page-bloc";
-import { applyPriceRange, priceTileText } from "./filter-tiles";
+import { applyPriceRange, priceTileText, yourDealsChange } from "./filter-tiles";
 
 const config = (
   filter: Filter = Filter.empty,
@@ -276,17 +276,42 @@ describe("deals and price editors", () => {
     new FilterSectionYourDealsSale("sale", "Sale", ""),
     new FilterSectionYourDealsDiscount("discount", "30 %", "", icon),
   );
-  it("turning the discount on turns sale off in the same change", () => {
+  it.each([
+    [
+      "discount on turns sale off",
+      "discount",
+      true,
+      [
+        ["discount", true],
+        ["sale", false],
+      ],
+      [true, false],
+    ],
+    ["discount off leaves sale", "discount", false, [["discount", false]], [false, true]],
+    [
+      "sale on turns discount off",
+      "sale",
+      true,
+      [
+        ["sale", true],
+        ["discount", false],
+      ],
+      [false, true],
+    ],
+  ] as const)("deals: %s, in one change", (_, which, value, pairs, [discountOn, saleOn]) => {
+    expect(yourDealsChange(deals, which, value)).toEqual(pairs);
     const { editor, applied } = recorder(config(new Filter([["sale", new FilterBool(true)]])));
-    E.setBools(editor, [
-      [deals.discount!.slug, true],
-      [deals.sale.slug, false],
-    ]);
+    E.setBools(editor, yourDealsChange(deals, which, value));
     expect(applied).toHaveLength(1);
     expect([applied[0]!.filter.getBool("discount"), applied[0]!.filter.getBool("sale")]).toEqual([
-      true,
-      false,
+      discountOn,
+      saleOn,
     ]);
+  });
+
+  it("a deals section without a discount sends only the sale pair", () => {
+    const saleOnly = new FilterSectionYourDeals("Deals", icon, deals.sale, null);
+    expect(yourDealsChange(saleOnly, "sale", true)).toEqual([["sale", true]]);
   });
 
   const price = new FilterSectionPrice(new FilterSectionPriceRange("Price", "prices", 1000, 9000, "EUR"));
@@ -326,5 +351,30 @@ describe("FilterSectionBloc", () => {
     calls[1]!.resolve(meta(Filter.empty, 1, [new FilterSectionBool("Old", "isNew")]));
     await flush();
     expect(bloc.section).toBe(newer);
+  });
+});
+
+describe("FilterPage factories", () => {
+  it("the brand page's loader sends the filter alone and keeps a missing count", async () => {
+    const asked: unknown[] = [];
+    const sale = new Filter([["sale", new FilterBool(true)]]);
+    const page = FilterPage.brand({
+      brand: {} as never,
+      data: {
+        getFilter: async (args) => {
+          asked.push(args);
+          return { filters: [sortSection], appliedFilters: args.filter, productCount: null } as never;
+        },
+      },
+      categoryId: 5,
+      isMultiBrand: false,
+      whereFilterSection: null,
+      config: config(sale, { sort: SortOption.lowestPrice }),
+      targetGroup: {} as never,
+    });
+    const answer = await page.loader(page.config);
+    expect(answer).toEqual({ sections: [sortSection], filter: sale, productCount: null });
+    expect(asked[0]).not.toHaveProperty("sortOption");
+    expect(filterPagePrimaryText(t, page.config, answer)).toBe("Show  items");
   });
 });

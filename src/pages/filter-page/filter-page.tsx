@@ -5,10 +5,13 @@
  * configuration, or with nothing on cancel.
  */
 import type { ReactNode } from "react";
+import type { TargetGroup } from "../../core/locale/target-group";
 import type { SortOption } from "../../core/sort-option";
 import type { StreamConfig } from "../../core/stream-config";
 import { PageTypes } from "../../core/trackers/page-type";
+import type { BrandCategoryId, BrandPageData } from "../../data/loaders/brand-page-data";
 import { CategoryPageData } from "../../data/loaders/category-page-data";
+import type { CouponLandingPageData } from "../../data/loaders/coupon-landing-page-data";
 import { lightImpact } from "../../globals/haptics/light-impact";
 import { useTranslations } from "../../localization/localization-context";
 import type { AppPageTracker } from "../../navigation/app-page-tracker";
@@ -18,9 +21,11 @@ import {
   FilterSectionApplied,
   FilterSectionSort,
 } from "../../orlena/features/filters/filter-section";
+import type { BrandIdentifier } from "../../orlena/models/brand";
 import { useEmitter } from "../../stated/react/use-emitter";
 import { appStore } from "../../stated/store/app-store";
 import type { Store } from "../../stated/store/store";
+import { storeToken } from "../../stated/store/store-key";
 import type { ScrollController } from "../../toolkit/scroll/scroll-controller";
 import { TrackingPageContext } from "../../tracking/tracking-page-context";
 import { VdAppBar } from "../../widgets/app-bar/vd-app-bar";
@@ -32,6 +37,9 @@ import type { FilterLoader, FilterMetadata } from "./filter-editor";
 import styles from "./filter-page.module.css";
 import { FilterPageBloc, type FilterPageResult } from "./filter-page-bloc";
 import { FilterSectionTile, filterSectionEditor, filterSectionTitle } from "./filter-tiles";
+
+// By name, so that the page does not load the coupon page's loader.
+const couponLandingPageData = storeToken<CouponLandingPageData>("CouponLandingPageData");
 
 /** The primary button's text: every result, none, or the count of the last answer. */
 export function filterPagePrimaryText(
@@ -81,6 +89,50 @@ export class FilterPage extends AppSheetView<FilterPageResult> implements AppPag
       return { sections: answer.sections, filter: answer.filter, productCount: Number(answer.productCount) };
     };
     return new FilterPage(loader, args.whereFilterSection, args.config, args.onDefaultSortResolved ?? null);
+  }
+
+  /** The filter page of a brand's stream; the brand answer may omit the count. It sends the filter alone. */
+  static brand(args: {
+    brand: BrandIdentifier;
+    data: Pick<BrandPageData, "getFilter">;
+    categoryId: BrandCategoryId | null;
+    isMultiBrand: boolean;
+    whereFilterSection: ((section: FilterSection) => boolean) | null;
+    config: StreamConfig;
+    targetGroup: TargetGroup;
+  }): FilterPage {
+    const loader: FilterLoader = async (config) => {
+      const answer = await args.data.getFilter({
+        brand: args.brand,
+        categoryId: args.categoryId,
+        isMultiBrand: args.isMultiBrand,
+        targetGroup: args.targetGroup,
+        filter: config.filter,
+      });
+      return { sections: answer.filters, filter: answer.appliedFilters, productCount: answer.productCount };
+    };
+    return new FilterPage(loader, args.whereFilterSection, args.config);
+  }
+
+  /** The filter page of a coupon's stream; the coupon answer may omit the count. It sends the filter alone. */
+  static coupon(args: {
+    categoryId: number | null;
+    couponPromotionId: string;
+    whereFilterSection: ((section: FilterSection) => boolean) | null;
+    config: StreamConfig;
+    store?: Store;
+  }): FilterPage {
+    const store = args.store ?? appStore();
+    const loader: FilterLoader = async (config) => {
+      const data = await store.resolve(couponLandingPageData);
+      const answer = await data.filter({
+        categoryId: args.categoryId,
+        couponPromotionId: args.couponPromotionId,
+        filter: config.filter,
+      });
+      return { sections: answer.sections, filter: answer.filter, productCount: answer.productCount };
+    };
+    return new FilterPage(loader, args.whereFilterSection, args.config);
   }
 
   get bloc(): FilterPageBloc {

@@ -238,6 +238,32 @@ export function FilterBoolTile({ section, editor }: { section: FilterSectionBool
   return <SwitchRow title={section.label} value={on} onChanged={(v) => E.setBool(editor, section.slug, v)} />;
 }
 
+/**
+ * The pairs one deals switch sets: the two deals exclude each other, so turning one on turns the other off
+ * in the same change.
+ */
+export function yourDealsChange(
+  section: FilterSectionYourDeals,
+  which: "sale" | "discount",
+  value: boolean,
+): [string, boolean][] {
+  const { sale, discount } = section;
+  if (which === "sale")
+    return value && discount
+      ? [
+          [sale.slug, true],
+          [discount.slug, false],
+        ]
+      : [[sale.slug, value]];
+  if (discount === null) return [];
+  return value
+    ? [
+        [discount.slug, true],
+        [sale.slug, false],
+      ]
+    : [[discount.slug, false]];
+}
+
 export function FilterYourDealsEditor({
   section,
   editor,
@@ -253,34 +279,14 @@ export function FilterYourDealsEditor({
         title={sale.headline}
         subtitle={sale.subline}
         value={filter.getBool(sale.slug)}
-        onChanged={(v) =>
-          E.setBools(
-            editor,
-            v && discount
-              ? [
-                  [sale.slug, v],
-                  [discount.slug, false],
-                ]
-              : [[sale.slug, v]],
-          )
-        }
+        onChanged={(v) => E.setBools(editor, yourDealsChange(section, "sale", v))}
       />
       {discount && (
         <SwitchRow
           title={discount.headline}
           subtitle={discount.subline}
           value={filter.getBool(discount.slug)}
-          onChanged={(v) =>
-            E.setBools(
-              editor,
-              v
-                ? [
-                    [discount.slug, v],
-                    [sale.slug, false],
-                  ]
-                : [[discount.slug, v]],
-            )
-          }
+          onChanged={(v) => E.setBools(editor, yourDealsChange(section, "discount", v))}
         />
       )}
     </div>
