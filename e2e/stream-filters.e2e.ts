@@ -36,13 +36,26 @@ test.describe("product-stream filter sheet", () => {
     const firstName = (await first.textContent()) ?? "";
     const secondName = (await second.textContent()) ?? "";
     await first.click();
+    // The count follows once the query for both colours has landed.
+    const bothAsked = page.waitForResponse(
+      (r) => r.url().includes("/v1/filters?") && /color%5D=\d+(%2C|,)\d+/.test(r.url()),
+    );
     await second.click();
+    await bothAsked;
     const chips = sheet(page)
       .getByTestId("selected-filters")
       .getByRole("button", { name: /^Remove / });
     await expect(chips).toHaveCount(2);
     await expect(applyButton(page)).toHaveText(/\d+/);
-    const twoColours = (await applyButton(page).textContent()) ?? "";
+    const label = async () => (await applyButton(page).textContent()) ?? "";
+    await expect
+      .poll(async () => {
+        const before = await label();
+        await page.waitForTimeout(700);
+        return before === (await label());
+      })
+      .toBe(true);
+    const twoColours = await label();
 
     await sheet(page)
       .getByRole("button", { name: `Remove ${secondName}` })
