@@ -8,7 +8,6 @@ import {
 import { AuthenticationDeeplink, PasswordResetDeeplink } from "./layers/deeplinks/authentication-deeplink";
 import { CategoryDeeplink } from "./layers/deeplinks/category-deeplink";
 import { OrderFailureDeeplink, OrderSuccessDeeplink } from "./layers/deeplinks/checkout-deeplink";
-import { NotFoundDeeplink } from "./layers/deeplinks/deeplink";
 import { OpenInAppBrowserDeeplink } from "./layers/deeplinks/open-in-app-browser-deeplink";
 import { OrderDeeplink, OrdersDeeplink } from "./layers/deeplinks/orders-deeplink";
 import { PlaceholderDeeplink } from "./layers/deeplinks/placeholder-deeplink";
@@ -16,8 +15,10 @@ import { dropLink, linkFromPath, liveShowLink } from "./layers/deeplinks/shared-
 import { TabDeeplink } from "./layers/deeplinks/tab-deeplink";
 import { WishlistSortOption } from "./layers/deeplinks/wishlist-sort-option";
 import { ShopConfig } from "./localization/shop-config";
+import { NotFoundDeeplink } from "./navigation/deeplink";
+import { configureRoutes, parseLinkText } from "./navigation/route-environment";
 import { normalizeUriDeeplink } from "./platform/app-link-path";
-import { buildRoutes, configureRoutes, parseDeeplink, parseLinkText, RefusedLinkScheme } from "./routes";
+import { buildRoutes, parseDeeplink, RefusedLinkScheme } from "./routes";
 import { MainTab } from "./tracking/main-tab";
 import { TrackingPageContext } from "./tracking/tracking-page-context";
 

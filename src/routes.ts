@@ -18,13 +18,11 @@ import { Country } from "./core/locale/country";
 import { reportException } from "./core/report";
 import { type PageType, PageTypes } from "./core/trackers/page-type";
 import { Warning } from "./core/warning";
-import { shopTable } from "./data/config/shop";
 import { AiutaPrivacyPolicyDeeplink } from "./layers/deeplinks/aiuta-privacy-policy-deeplink";
 import { AuthenticationDeeplink, PasswordResetDeeplink } from "./layers/deeplinks/authentication-deeplink";
 import { BrandPageDeeplink } from "./layers/deeplinks/brand-deeplink";
 import { CategoryDeeplink, type CategoryLinkValues } from "./layers/deeplinks/category-deeplink";
 import { OrderFailureDeeplink, OrderSuccessDeeplink } from "./layers/deeplinks/checkout-deeplink";
-import { type Deeplink, NotFoundDeeplink } from "./layers/deeplinks/deeplink";
 import { OpenInAppBrowserDeeplink } from "./layers/deeplinks/open-in-app-browser-deeplink";
 import { OrderDeeplink, OrdersDeeplink } from "./layers/deeplinks/orders-deeplink";
 import { type LinkParameters, PlaceholderDeeplink } from "./layers/deeplinks/placeholder-deeplink";
@@ -35,66 +33,18 @@ import { TabDeeplink } from "./layers/deeplinks/tab-deeplink";
 import { WishlistDeeplink } from "./layers/deeplinks/wishlist-deeplink";
 import { WishlistSortOption } from "./layers/deeplinks/wishlist-sort-option";
 import { categorySlugsForLanguage, englishCategorySlugs } from "./localization/category-slugs";
-import { ShopConfig, webHostOf } from "./localization/shop-config";
+import type { ShopConfig } from "./localization/shop-config";
+import { type Deeplink, NotFoundDeeplink } from "./navigation/deeplink";
+import {
+  isOwnLink,
+  parseLinkText,
+  type RouteEnvironment,
+  routeEnvironment,
+} from "./navigation/route-environment";
 import { normalizedPath } from "./platform/app-link-path";
 import { MainTab } from "./tracking/main-tab";
+import type { PageTracker } from "./tracking/tracking-page-context";
 import { type RouteParameters, RouteTemplate } from "./utils/route-template";
-
-/** What the route table reads of the app: the stored shop and the hosts of the app's links. */
-export interface RouteEnvironment {
-  /** The stored shop: its link paths (wishlist, basket, brands, search, static pages) and language. */
-  readonly shop: () => ShopConfig;
-  /** The hosts whose web addresses are the app's own links. */
-  readonly ownHosts: () => readonly string[];
-  /** The origin that relative links are read against ("https://www.de.vendaro.example"). */
-  readonly origin: () => string;
-  /** The shop's web host (the custom web host of the endpoints configuration when set, else its API host). */
-  readonly webHost: () => string;
-  /** The mobile API host of the endpoints configuration, the host of the links the app shares. */
-  readonly mobileApiHost: () => string;
-}
-
-function browserOrigin(): string | undefined {
-  if (typeof location === "undefined") return undefined;
-  return location.protocol === "https:" || location.protocol === "http:" ? location.origin : undefined;
-}
-
-function defaultShop(): ShopConfig {
-  return shopTable().defaultShop();
-}
-
-/** The hosts of every shop in both environments, and the host the app was loaded from. */
-function defaultOwnHosts(): readonly string[] {
-  const hosts = new Set<string>();
-  for (const shop of ShopConfig.values) {
-    for (const env of [shop.live, shop.staging]) {
-      hosts.add(env.mobileApiHost);
-      if (env.customWebHost) hosts.add(env.customWebHost);
-    }
-  }
-  const origin = browserOrigin();
-  if (origin) hosts.add(new URL(origin).hostname);
-  return [...hosts];
-}
-
-const defaults: RouteEnvironment = {
-  shop: defaultShop,
-  ownHosts: defaultOwnHosts,
-  origin: () => browserOrigin() ?? `https://${webHostOf(defaultShop().live)}`,
-  webHost: () => webHostOf(defaultShop().live),
-  mobileApiHost: () => defaultShop().live.mobileApiHost,
-};
-
-let environment: RouteEnvironment = defaults;
-
-/** Tells the route table where to read the shop and the hosts from; absent members keep the defaults. */
-export function configureRoutes(next: Partial<RouteEnvironment> = {}): void {
-  environment = { ...defaults, ...next };
-}
-
-export function routeEnvironment(): RouteEnvironment {
-  return environment;
-}
 
 // ---------------------------------------------------------------------------------------------------------
 // Reading link values
@@ -127,16 +77,6 @@ export function trailingId(text: string | null | undefined): number | null {
 /** The query without the named keys. */
 function queryWithout(query: URLSearchParams, keys: readonly string[]): [string, string][] {
   return [...query.entries()].filter(([key]) => !keys.includes(key));
-}
-
-/** Whether the link is one of the app's own: its scheme, or a web address on one of its hosts. */
-export function isOwnLink(uri: URL, env: RouteEnvironment = environment): boolean {
-  const scheme = uri.protocol.replace(/:$/, "").toLowerCase();
-  if (scheme === appScheme) return true;
-  if (scheme !== "https" && scheme !== "http") return false;
-  const host = uri.hostname.toLowerCase();
-  if (host === new URL(env.origin()).hostname.toLowerCase()) return true;
-  return env.ownHosts().some((own) => own.toLowerCase() === host);
 }
 
 // ---------------------------------------------------------------------------------------------------------
@@ -688,7 +628,7 @@ export function buildRoutes(shop: ShopConfig): readonly Route[] {
 const tables = new Map<ShopConfig, readonly Route[]>();
 
 /** The route table of the stored shop. */
-export function routes(env: RouteEnvironment = environment): readonly Route[] {
+export function routes(env: RouteEnvironment = routeEnvironment()): readonly Route[] {
   const shop = env.shop();
   let table = tables.get(shop);
   if (!table) {
@@ -732,7 +672,7 @@ export function parseDeeplink(
   { allowExternal = false, isDirectEntry = false, isExpectedToParse = true }: ParseDeeplinkOptions = {},
 ): Deeplink | null {
   if (uri == null) return null;
-  const env = environment;
+  const env = routeEnvironment();
   const scheme = uri.protocol.replace(/:$/, "").toLowerCase();
   const isWeb = scheme === "https" || scheme === "http";
   if (!isWeb && scheme !== appScheme) {
@@ -766,14 +706,12 @@ export function parseDeeplink(
   return null;
 }
 
-/** Reads a link text: an absolute address, or a path of the app read against the app's origin. */
-export function parseLinkText(text: string | null | undefined): URL | null {
-  if (text == null) return null;
-  const trimmed = text.trim();
-  if (trimmed === "") return null;
-  try {
-    return new URL(trimmed, environment.origin());
-  } catch {
-    return null;
-  }
+/**
+ * The tracking page of the page a link text opens: the link is looked up in the route table (internal links
+ * only, a match expected, so a miss is reported). Handlers that only learn their page later count as none.
+ */
+export function linkDestination(text: string): PageTracker | null {
+  const destination = parseDeeplink(parseLinkText(text))?.destinationTrackingPage;
+  if (destination === undefined || destination instanceof Promise) return null;
+  return destination;
 }

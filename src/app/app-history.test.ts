@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ShopConfig } from "../localization/shop-config";
+import { configureRoutes, parseLinkText } from "../navigation/route-environment";
 import { PlaceholderPage } from "../pages/placeholder/placeholder-page";
-import { configureRoutes, parseLinkText } from "../routes";
 import { createAppHistory } from "./app-history";
 
 vi.mock("../core/report", async (importOriginal) => ({

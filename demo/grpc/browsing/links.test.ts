@@ -12,8 +12,9 @@ import {
 import { SearchData } from "../../../src/data/loaders/search-data";
 import { OpenInAppBrowserDeeplink } from "../../../src/layers/deeplinks/open-in-app-browser-deeplink";
 import { ShopConfig } from "../../../src/localization/shop-config";
+import { configureRoutes, parseLinkText } from "../../../src/navigation/route-environment";
 import { StaticCategoriesSection } from "../../../src/orlena/models/navigation-page-sections";
-import { configureRoutes, parseDeeplink, parseLinkText } from "../../../src/routes";
+import { parseDeeplink } from "../../../src/routes";
 import type { TargetGroup } from "../../catalogue/catalogue";
 import { demoIcons } from "../../images/icons";
 import { browsingServices } from ".";

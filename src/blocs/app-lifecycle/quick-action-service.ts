@@ -2,7 +2,7 @@ import { BootStatus } from "../../core/boot-status";
 import { inTest } from "../../core/in-test";
 import { TargetGroup } from "../../core/locale/target-group";
 import { reportException } from "../../core/report";
-import { parseLinkText } from "../../routes";
+import { parseLinkText } from "../../navigation/route-environment";
 import { Dispose } from "../../stated/dispose";
 import { type Listenable, subscribe } from "../../stated/emitter";
 import { firstWhereOrNull } from "../../utils/iterable";

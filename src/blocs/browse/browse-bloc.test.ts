@@ -4,10 +4,10 @@ import { Bus } from "../../bus/bus";
 import { setReportHook } from "../../core/report";
 import { PageTypes } from "../../core/trackers/page-type";
 import { ShopConfig } from "../../localization/shop-config";
+import { configureRoutes } from "../../navigation/route-environment";
 import { TimeSlot as TimestampSlot } from "../../orlena/features/discovery/discovery-teaser";
 import { Link, LinkTarget } from "../../orlena/models/link";
 import { type BrowsePageTab, BrowsePageTabLink, BrowsePageTabShows } from "../../orlena/services/browse-page";
-import { configureRoutes } from "../../routes";
 import { PublicEmitter, ValueEmitter } from "../../stated/emitter";
 import {
   ChangeTrackingPageContext,

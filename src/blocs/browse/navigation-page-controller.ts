@@ -1,6 +1,6 @@
 import { report } from "../../core/report";
 import type { AppPage } from "../../navigation/app-page";
-import { parseLinkText } from "../../routes";
+import { parseLinkText } from "../../navigation/route-environment";
 import { Dispose, disposeBy } from "../../stated/dispose";
 import { Emitter, type LazyEmitter, type Listenable, subscribe } from "../../stated/emitter";
 import type { ValueListenable } from "../../stated/read-only-value-notifier";

@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { Deeplink } from "../../layers/deeplinks/deeplink";
 import { AppPageView } from "../../navigation/app-page-view";
+import { Deeplink } from "../../navigation/deeplink";
 import { DeepLinkData, MemoryIncomingLinks } from "../../platform/incoming-links";
 import { MainTab } from "../../tracking/main-tab";
 import { BrowserHistorySync, type BrowserWindow, startBrowserRouting } from "./browser-history-sync";

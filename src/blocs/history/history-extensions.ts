@@ -1,4 +1,4 @@
-import { parseLinkText } from "../../routes";
+import { parseLinkText } from "../../navigation/route-environment";
 import { currentHistory } from "./current-history";
 
 export interface PushLinkOptions {

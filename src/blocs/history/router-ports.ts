@@ -1,5 +1,5 @@
 import type { TrackEvent } from "../../core/trackers/track-event";
-import type { Deeplink } from "../../layers/deeplinks/deeplink";
+import type { Deeplink } from "../../navigation/deeplink";
 import type { Trackers } from "../../tracking/trackers";
 
 /** The messages the router shows over the app. */

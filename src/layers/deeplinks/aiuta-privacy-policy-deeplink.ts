@@ -1,5 +1,5 @@
+import { Deeplink } from "../../navigation/deeplink";
 import { openInAppBrowser } from "../../platform/url-launcher";
-import { Deeplink } from "./deeplink";
 
 /** What the privacy-policy link reads of the stored shop and endpoints. */
 export interface PrivacyPolicySource {

@@ -1,6 +1,6 @@
 import { reportException } from "../../core/report";
+import { Deeplink } from "../../navigation/deeplink";
 import { openInAppBrowser } from "../../platform/url-launcher";
-import { Deeplink } from "./deeplink";
 
 /**
  * Opens a web address in the in-app browser: the handler of links that leave the app (and of the shop's own

@@ -1,7 +1,7 @@
 import { currentHistory } from "../../blocs/history/current-history";
 import type { PageType } from "../../core/trackers/page-type";
+import { Deeplink, type DestinationTrackingPage } from "../../navigation/deeplink";
 import { TrackingPageContext } from "../../tracking/tracking-page-context";
-import { Deeplink, type DestinationTrackingPage } from "./deeplink";
 
 /** The values a link gives its page, as parsed from the link (never evaluated). */
 export type LinkParameters = Readonly<Record<string, unknown>>;

@@ -1,4 +1,4 @@
-import { routeEnvironment } from "../../routes";
+import { routeEnvironment } from "../../navigation/route-environment";
 
 /** The web address of a shop path on the mobile API host: the product links the app shares. */
 export function linkFromPath(path: string): string {

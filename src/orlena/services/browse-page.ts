@@ -1,21 +1,11 @@
 import { Model } from "../../core/value";
 import type { GetBrowsePageResponse_Tab } from "../../gen/vdsa_api/services/navigation_page/v1/navigation_page_service_pb";
-import { parseDeeplink, parseLinkText } from "../../routes";
+import { linkDestination } from "../../routes";
 import type { PageTracker } from "../../tracking/tracking-page-context";
 import { OlTimeSlot } from "../extension/discovery";
 import { LinkExtension } from "../extension/shared";
 import type { TimeSlot } from "../features/discovery/discovery-teaser";
 import type { Link } from "../models/link";
-
-/**
- * The tracking page of the page a link opens: the link is looked up in the route table (internal links
- * only, a match expected, so a miss is reported). Handlers that only learn their page later count as none.
- */
-function destinationOf(link: Link): PageTracker | null {
-  const destination = parseDeeplink(parseLinkText(link.linkTarget.url))?.destinationTrackingPage;
-  if (destination === undefined || destination instanceof Promise) return null;
-  return destination;
-}
 
 /** One tab of the browse page's tab row: a plain link tab or the live-shopping shows tab. */
 export abstract class BrowsePageTab extends Model {
@@ -27,7 +17,7 @@ export abstract class BrowsePageTab extends Model {
 
   constructor(readonly link: Link) {
     super();
-    this.trackingPage = destinationOf(link);
+    this.trackingPage = linkDestination(link.linkTarget.url);
   }
 }
 

@@ -7,9 +7,9 @@
 import { currentHistory } from "../../blocs/history/current-history";
 import { CategoryData } from "../../data/loaders/category-data";
 import type { CategoryDeeplink } from "../../layers/deeplinks/category-deeplink";
-import { NotFoundDeeplink } from "../../layers/deeplinks/deeplink";
 import { categorySlugsForLanguage, englishCategorySlugs } from "../../localization/category-slugs";
-import { routeEnvironment } from "../../routes";
+import { NotFoundDeeplink } from "../../navigation/deeplink";
+import { routeEnvironment } from "../../navigation/route-environment";
 import { appStore } from "../../stated/store/app-store";
 import { CategoryPage, sortOptionOfNarv } from "./category-page";
 import { catalogueCategoryPath } from "./utils/category-page-redirects";

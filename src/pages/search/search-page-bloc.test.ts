@@ -2,8 +2,8 @@ import { describe, expect, it, vi } from "vitest";
 import type { Filter } from "../../core/filters/filter";
 import { FilterString } from "../../core/filters/filter-value";
 import { TargetGroup } from "../../core/locale/target-group";
-import type { Deeplink } from "../../layers/deeplinks/deeplink";
 import { SearchTracker } from "../../models/product-extras";
+import type { Deeplink } from "../../navigation/deeplink";
 import {
   NoResult,
   ResolvedUrl,

@@ -8,7 +8,7 @@ import { Filter } from "../../core/filters/filter";
 import { FilterString } from "../../core/filters/filter-value";
 import type { TargetGroup } from "../../core/locale/target-group";
 import { reportException } from "../../core/report";
-import type { Deeplink } from "../../layers/deeplinks/deeplink";
+import type { Deeplink } from "../../navigation/deeplink";
 import type { Advertisement } from "../../orlena/models/advertisement";
 import {
   type ResolvedTermResponse,

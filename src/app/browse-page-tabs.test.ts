@@ -1,18 +1,23 @@
+// The browse tabs as the page API answers them, with the tracking pages the app's route table gives their links.
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { reportException } from "../../core/report";
+import { reportException } from "../core/report";
 import {
   GetBrowsePageResponse_Tab_ShowsSchema,
   GetBrowsePageResponse_TabSchema,
   GetBrowsePageResponseSchema,
-} from "../../gen/vdsa_api/services/navigation_page/v1/navigation_page_service_pb";
-import { ShopConfig } from "../../localization/shop-config";
-import { configureRoutes } from "../../routes";
-import { MainTab } from "../../tracking/main-tab";
-import { TrackingPageContext } from "../../tracking/tracking-page-context";
-import { wire } from "../extension/test-wire";
-import { BrowsePageTabLink, BrowsePageTabShows, OlGetBrowsePageResponseTab } from "./browse-page";
+} from "../gen/vdsa_api/services/navigation_page/v1/navigation_page_service_pb";
+import { ShopConfig } from "../localization/shop-config";
+import { configureRoutes } from "../navigation/route-environment";
+import { wire } from "../orlena/extension/test-wire";
+import {
+  BrowsePageTabLink,
+  BrowsePageTabShows,
+  OlGetBrowsePageResponseTab,
+} from "../orlena/services/browse-page";
+import { MainTab } from "../tracking/main-tab";
+import { TrackingPageContext } from "../tracking/tracking-page-context";
 
-vi.mock("../../core/report", async (importOriginal) => ({
+vi.mock("../core/report", async (importOriginal) => ({
   ...(await importOriginal<object>()),
   reportException: vi.fn(),
   reportInfo: vi.fn(),

@@ -1,5 +1,5 @@
-import { Warning } from "../../core/warning";
-import type { PageTracker } from "../../tracking/tracking-page-context";
+import { Warning } from "../core/warning";
+import type { PageTracker } from "../tracking/tracking-page-context";
 
 /** What a link handler's destination tracking page may be: known now, known later, or unknown. */
 export type DestinationTrackingPage = PageTracker | Promise<PageTracker | undefined> | undefined;
