@@ -31,16 +31,6 @@ export class PriceDropNotificationStatus extends Model {
   }
 }
 
-/** The search tracking data of a search result: the kind of search. */
-export class SearchTracker extends Model {
-  static readonly typeName = "SearchTracker";
-  static readonly fields = ["searchType"] as const;
-
-  constructor(readonly searchType: string) {
-    super();
-  }
-}
-
 /** Products that go with a product and products like it, each by the product's id. */
 export class RelatedProductsData extends Model {
   static readonly typeName = "RelatedProductsData";

@@ -10,13 +10,13 @@ import {
   testCatalogue,
   testService,
 } from "../../../src/data/loaders/loader-test-support";
+import { notificationCenterMappers } from "../../../src/data/loaders/notification-center-mappers";
 import { isAppUpdateNotification } from "../../../src/globals/notification-centre/notification-center-bloc";
 import {
   HeroInfo,
   type NotificationItem,
   PriceDropNotification,
 } from "../../../src/orlena/features/notification-centre/notification-item";
-import { notificationCenterMappers } from "../../../src/orlena/features/notification-centre/notification-mappers";
 import { LinkTarget } from "../../../src/orlena/models/link";
 import { DeviceInformation } from "../../../src/platform/environment/device-information";
 import { setDeviceInformationForTest } from "../../../src/platform/environment/env-config";

@@ -8,13 +8,14 @@ import { loopbackEndpoints, testConfig } from "../../data/backend/test-support";
 import type { Config } from "../../data/config/config";
 import { CustomerAuth } from "../../orlena/models/auth";
 import { Customer } from "../../orlena/models/customer";
+import type { SessionResumeResponse } from "../../orlena/models/session-resume";
 import { PublicEmitter } from "../../stated/emitter";
 import { AuthEvent, LogoutEvent } from "../../tracking/events";
 import { LoginMethod } from "../../tracking/models/login-method";
 import type { VdTracking } from "../../tracking/vd-tracking";
 import { EmailProvider, NotFoundEmailLoginException } from "./email-provider";
 import { SessionBloc } from "./session-bloc";
-import type { SessionCheckout, SessionResumeResponse } from "./session-ports";
+import type { SessionCheckout } from "./session-ports";
 
 const hour = 60 * 60 * 1000;
 

@@ -3,8 +3,9 @@ import { timestampDate } from "@bufbuild/protobuf/wkt";
 import { CustomerSession } from "../../core/session";
 import type { OrlenaService } from "../../data/backend/orlena-service";
 import { ResumeResponseSchema, SessionService } from "../../gen/vdsa_api/services/session/session_service_pb";
+import type { SessionResumeResponse } from "../../orlena/models/session-resume";
 import { customerSession as orlenaCustomerSession } from "../../orlena/proto/sessions";
-import type { SessionResumeResponse, SessionResumer } from "./session-ports";
+import type { SessionResumer } from "./session-ports";
 
 /** A resume was asked for without a stored customer session. */
 export class NoCustomerSession extends Error {

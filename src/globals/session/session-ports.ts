@@ -1,17 +1,9 @@
 import type { CustomerSession, GuestSession } from "../../core/session";
 import type { CustomerAuth } from "../../orlena/models/auth";
 import type { Customer } from "../../orlena/models/customer";
+import type { SessionResumeResponse } from "../../orlena/models/session-resume";
 import type { Listenable } from "../../stated/emitter";
 import type { VdTracking } from "../../tracking/vd-tracking";
-
-/** The page API's answer to a session resume. */
-export interface SessionResumeResponse {
-  /** When the app should resume again; null when the server names no time. */
-  readonly nextResumeAt: Date | null;
-  readonly coSessionValid: boolean;
-  /** The customer session to keep using (the server may rotate its token); null when absent. */
-  readonly customerSession: CustomerSession | null;
-}
 
 /** The page API's session service as the session bloc uses it. */
 export interface SessionResumer {

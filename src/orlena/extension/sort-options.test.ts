@@ -1,5 +1,4 @@
 import { describe, expect, it } from "vitest";
-import { BiSortOptions as RankingSort } from "../../ab/bi-sort-options";
 import {
   NarvSortOrder,
   NarvStandardSortCriteria,
@@ -39,7 +38,7 @@ describe("getSortTrackingLabel", () => {
     ["the default channel", new BiSortOptions("category_scores", "app_default"), "topseller"],
     [
       "the sponsored default channel",
-      new RankingSort("category_scores", "sponsored_app_default"),
+      new BiSortOptions("category_scores", "sponsored_app_default"),
       "topseller",
     ],
     ["an experiment's channel", new BiSortOptions("category_scores", "app_default_ab1"), null],

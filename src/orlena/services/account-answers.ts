@@ -10,10 +10,10 @@ import type {
 } from "../../gen/vdsa_api/services/authentication/v1/authentication_service_pb";
 import type { InitChatBotSessionResponse as InitChatBotSessionResponseMessage } from "../../gen/vdsa_api/services/help_center/v1/help_center_service_pb";
 import type { ResumeResponse } from "../../gen/vdsa_api/services/session/session_service_pb";
-import type { SessionResumeResponse } from "../../globals/session/session-ports";
 import { LinkExtension, OlImage } from "../extension/shared";
 import { FeatureTrackerExtension } from "../extension/trackers";
 import type { Link } from "../models/link";
+import type { SessionResumeResponse } from "../models/session-resume";
 import { orEmpty } from "../proto/or-empty";
 
 /*

@@ -1,5 +1,6 @@
 import { isFieldSet } from "@bufbuild/protobuf";
 import { type EnumMember, simpleEnumeration } from "../../core/enumeration";
+import { SearchTracker } from "../../core/trackers/search-tracker";
 import { frozenList, Model } from "../../core/value";
 import {
   KidsStaticCategoriesSectionSchema,
@@ -13,7 +14,6 @@ import {
   GetSuggestionsResponse_SuggestionSchema,
   SearchSuggestionTypes as SearchSuggestionTypesMessage,
 } from "../../gen/vdsa_api/services/search/v1/search_service_pb";
-import { SearchTracker } from "../../models/product-extras";
 import { OlKidsCardExtension, StaticCategoriesExtension } from "../extension/navigation-page-sections";
 import { OlImage } from "../extension/shared";
 import {

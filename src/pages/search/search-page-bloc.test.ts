@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from "vitest";
 import type { Filter } from "../../core/filters/filter";
 import { FilterString } from "../../core/filters/filter-value";
 import { TargetGroup } from "../../core/locale/target-group";
-import { SearchTracker } from "../../models/product-extras";
+import { SearchTracker } from "../../core/trackers/search-tracker";
 import type { Deeplink } from "../../navigation/deeplink";
 import {
   NoResult,

@@ -1,18 +1,16 @@
 import { isFieldSet } from "@bufbuild/protobuf";
-import type { NotificationCenterMappers } from "../../../data/loaders/account-app-data";
-import { mapPresent } from "../../../data/loaders/loader-frame";
-import type { Image, LinkTarget as LinkTargetMessage } from "../../../gen/vdsa_api/models/media_pb";
-import type { PromotionTracker as PromotionTrackerMessage } from "../../../gen/vdsa_api/models/trackers_pb";
+import type { Image, LinkTarget as LinkTargetMessage } from "../../gen/vdsa_api/models/media_pb";
+import type { PromotionTracker as PromotionTrackerMessage } from "../../gen/vdsa_api/models/trackers_pb";
 import {
   type GetNotificationsV2Response,
   type HeroInfo as HeroInfoMessage,
   HeroInfoSchema,
   type Notification,
-} from "../../../gen/vdsa_api/services/notification_center/v1/notification_center_service_pb";
-import { BadgeExtension } from "../../extension/badge";
-import { OlPriceExtension } from "../../extension/price";
-import { decorationColor, LinkTargetExtension, OlImage } from "../../extension/shared";
-import { PromotionTrackerExtension } from "../../extension/trackers";
+} from "../../gen/vdsa_api/services/notification_center/v1/notification_center_service_pb";
+import { BadgeExtension } from "../../orlena/extension/badge";
+import { OlPriceExtension } from "../../orlena/extension/price";
+import { decorationColor, LinkTargetExtension, OlImage } from "../../orlena/extension/shared";
+import { PromotionTrackerExtension } from "../../orlena/extension/trackers";
 import {
   AlmostSoldOutNotification,
   AppUpdateNotification,
@@ -30,7 +28,9 @@ import {
   ReturnUpdateNotification,
   SaleEventNotification,
   SponsoredNotification,
-} from "./notification-item";
+} from "../../orlena/features/notification-centre/notification-item";
+import type { NotificationCenterMappers } from "./account-app-data";
+import { mapPresent } from "./loader-frame";
 
 export const HeroInfoExtension = {
   /**

@@ -1,18 +1,14 @@
 import type { MessageInitShape } from "@bufbuild/protobuf";
 import { afterEach, describe, expect, it } from "vitest";
-import { Color } from "../../../core/color";
-import { setReportHook } from "../../../core/report";
+import { Color } from "../../core/color";
+import { setReportHook } from "../../core/report";
 import {
   GetNotificationsV2ResponseSchema,
   NotificationSchema,
-} from "../../../gen/vdsa_api/services/notification_center/v1/notification_center_service_pb";
-import { getHeroInfo } from "../../../platform/platform-utils";
-import { BadgeTrackerExtension } from "../../extension/badge";
-import { resetReportedColors } from "../../extension/shared";
-import { wire } from "../../extension/test-wire";
-import { SaleBadge } from "../../models/badge";
-import { LinkTarget } from "../../models/link";
-import { Price } from "../../models/price";
+} from "../../gen/vdsa_api/services/notification_center/v1/notification_center_service_pb";
+import { BadgeTrackerExtension } from "../../orlena/extension/badge";
+import { resetReportedColors } from "../../orlena/extension/shared";
+import { wire } from "../../orlena/extension/test-wire";
 import {
   AlmostSoldOutNotification,
   AppUpdateNotification,
@@ -29,12 +25,16 @@ import {
   ReturnUpdateNotification,
   SaleEventNotification,
   SponsoredNotification,
-} from "./notification-item";
+} from "../../orlena/features/notification-centre/notification-item";
+import { SaleBadge } from "../../orlena/models/badge";
+import { LinkTarget } from "../../orlena/models/link";
+import { Price } from "../../orlena/models/price";
+import { getHeroInfo } from "../../platform/platform-utils";
 import {
   GetNotificationsResponseExtension,
   NotificationExtension,
   notificationCenterMappers,
-} from "./notification-mappers";
+} from "./notification-center-mappers";
 
 afterEach(() => {
   setReportHook(undefined);
