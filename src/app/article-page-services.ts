@@ -3,6 +3,7 @@
  * tracking and the router.
  */
 import { pushLink } from "../blocs/history/history-extensions";
+import { ProductLoaded, ServiceExperimentReset } from "../bus/app-events";
 import { BusKey } from "../bus/bus";
 import { reportException } from "../core/report";
 import { TrackingInteractionBrand } from "../core/trackers/tracking-records";
@@ -25,7 +26,6 @@ import type { ArticlePageServices } from "../pages/article/article-page-bloc";
 import { SizeFinderChanged } from "../pages/size-selection/size-finder-changed";
 import type { Listenable } from "../stated/emitter";
 import type { Store } from "../stated/store/store";
-import { ProductLoaded, ServiceExperimentReset } from "../tracking/app-events";
 import { VdTracking } from "../tracking/vd-tracking";
 
 const noBodyScan = { isFitmatchEnabled: () => false, isFitmatchSupported: async () => false };

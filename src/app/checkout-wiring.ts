@@ -2,6 +2,7 @@
  * The services of the checkout links: the hand-off to the web checkout, the sign-in page the secure links
  * open, the confirmed session and the basket as the checkout link reads it.
  */
+import { OrderPlaced } from "../bus/app-events";
 import { BusKey } from "../bus/bus";
 import { reportException } from "../core/report";
 import { PageTypes } from "../core/trackers/page-type";
@@ -29,7 +30,6 @@ import { PurchaseTracking } from "../pages/order-success/purchase-tracking";
 import { TrustedWebActivity } from "../platform/trusted-web-activity";
 import { openInAppBrowser } from "../platform/url-launcher";
 import type { Store } from "../stated/store/store";
-import { OrderPlaced } from "../tracking/app-events";
 import { PageViewEvent } from "../tracking/events";
 import { TrackingPageContext } from "../tracking/tracking-page-context";
 import { VdTracking } from "../tracking/vd-tracking";

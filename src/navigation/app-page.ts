@@ -6,6 +6,8 @@ export interface PageRouter {
   push<R>(page: AppPage<R>): Promise<R | undefined>;
   pushReplacement<R>(page: AppPage<R>): Promise<R | undefined>;
   popPage<R>(page: AppPage<R>, result?: R): void;
+  /** The page on top of the current tab. */
+  readonly currentConfiguration: AppPage;
 }
 
 let pageRouter: () => PageRouter | undefined = () => undefined;
@@ -13,6 +15,11 @@ let pageRouter: () => PageRouter | undefined = () => undefined;
 /** Names the app's router, which pages push themselves on; the router module does it. */
 export function setPageRouter(source: () => PageRouter | undefined): void {
   pageRouter = source;
+}
+
+/** The app's router, or undefined before there is one. */
+export function currentPageRouterOrUndefined(): PageRouter | undefined {
+  return pageRouter();
 }
 
 function currentPageRouter(): PageRouter {

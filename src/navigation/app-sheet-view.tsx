@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
 import type { ScrollController } from "../toolkit/scroll/scroll-controller";
-import { closeSheet, sheetRouteOf } from "../widgets/sheets/scrollable-route";
 import { AppPage, type AppRoute } from "./app-page";
+import { closeSheet, sheetRouteOf } from "./sheet-route/scrollable-route";
 
 /**
  * A page shown as a bottom sheet over the page below it. `build` gets the sheet's scroll controller, to be

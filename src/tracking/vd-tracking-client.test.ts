@@ -1,4 +1,11 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import {
+  DeeplinkHandled,
+  ServiceExperimentActivated,
+  ServiceExperimentReset,
+  TrackPause,
+  TrackResume,
+} from "../bus/app-events";
 import { TargetGroup } from "../core/locale/target-group";
 import { ExperimentActivation } from "../core/trackers/experiment-activation";
 import { PageTypes } from "../core/trackers/page-type";
@@ -8,13 +15,6 @@ import { StreamTracker } from "../core/trackers/stream-tracker";
 import { TrackingBrand, TrackingProduct } from "../core/trackers/tracking-product";
 import { TrackingABTestAssignment } from "../core/trackers/tracking-records";
 import { ConsentSdk } from "../platform/consent/consent";
-import {
-  DeeplinkHandled,
-  ServiceExperimentActivated,
-  ServiceExperimentReset,
-  TrackPause,
-  TrackResume,
-} from "./app-events";
 import {
   ABTestAssignmentsEvent,
   AppWillOpenUrl,

@@ -1,3 +1,10 @@
+import {
+  DeeplinkHandled,
+  ServiceExperimentActivated,
+  ServiceExperimentReset,
+  TrackPause,
+  TrackResume,
+} from "../bus/app-events";
 import type { Bus } from "../bus/bus";
 import { reportException } from "../core/report";
 import { ExperimentActivation } from "../core/trackers/experiment-activation";
@@ -10,13 +17,6 @@ import { disposeBy } from "../stated/dispose";
 import type { Listenable } from "../stated/emitter";
 import { subscribe } from "../stated/emitter";
 import type { ValueListenable } from "../stated/read-only-value-notifier";
-import {
-  DeeplinkHandled,
-  ServiceExperimentActivated,
-  ServiceExperimentReset,
-  TrackPause,
-  TrackResume,
-} from "./app-events";
 import {
   ABTestAssignmentsEvent,
   AppReopen,

@@ -2,6 +2,7 @@
 import { create } from "@bufbuild/protobuf";
 import type { ConnectRouter } from "@connectrpc/connect";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { ServiceExperimentActivated } from "../../bus/app-events";
 import { Bus } from "../../bus/bus";
 import { CustomerSession, GuestSession } from "../../core/session";
 import { Country, Device, Language, type Config as PageConfig } from "../../gen/vdsa_api/models/config_pb";
@@ -18,10 +19,9 @@ import {
 import { appConfigRequest } from "../../orlena/proto/service-requests";
 import { BasketToken, WishlistToken } from "../../orlena/proto/state-tokens";
 import { ConsentSdk } from "../../platform/consent/consent";
-import { orlenaAbActivationInterceptor } from "../../tracking/ab-activation-interceptor";
-import { ServiceExperimentActivated } from "../../tracking/app-events";
 import type { Config } from "../config/config";
 import { shopTable } from "../config/shop";
+import { orlenaAbActivationInterceptor } from "./ab-activation-interceptor";
 import { type AbFlagSource, mapOrlenaAbFlags } from "./ab-flags";
 import { NetworkStatusHolder } from "./network-status";
 import { nodeChannel } from "./node-channel";

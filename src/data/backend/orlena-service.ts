@@ -1,6 +1,7 @@
 import type { DescService } from "@bufbuild/protobuf";
 import type { Client, Interceptor } from "@connectrpc/connect";
 import { AbCouponUpdateOptimizations } from "../../ab/ab-coupon-update-optimizations";
+import { ServiceExperimentActivated } from "../../bus/app-events";
 import type { Bus } from "../../bus/bus";
 import type { ProductImageType } from "../../core/images/product-image-type";
 import type { TargetGroup } from "../../core/locale/target-group";
@@ -12,7 +13,6 @@ import type { BasketToken, WishlistToken } from "../../orlena/proto/state-tokens
 import { Dispose, disposeBy } from "../../stated/dispose";
 import { Emitter } from "../../stated/emitter";
 import type { ValueEmitter } from "../../stated/value-emitter";
-import { ServiceExperimentActivated } from "../../tracking/app-events";
 import { Mutex } from "../../utils/mutex";
 import type { Config } from "../config/config";
 import { mapOrlenaAbFlags } from "./ab-flags";

@@ -6,10 +6,14 @@ import { History, type TabHomes } from "../../blocs/history/history";
 import type { AppRoute } from "../../navigation/app-page";
 import { AppPageView } from "../../navigation/app-page-view";
 import { AppSheetView } from "../../navigation/app-sheet-view";
+import {
+  closeSheet,
+  type ScrollableRoute,
+  sheetRouteOf,
+} from "../../navigation/sheet-route/scrollable-route";
 import { WidgetTestScope } from "../../theme/test-support";
 import { ToolkitNotification } from "../../toolkit/notification";
 import { RouterView } from "../router-view/router-view";
-import { closeSheet, type ScrollableRoute, sheetRouteOf } from "./scrollable-route";
 
 class TextPage extends AppPageView<void> {
   build(): ReactNode {

@@ -4,6 +4,7 @@
  */
 import type { CSSProperties, ReactNode } from "react";
 import { Color } from "../../core/color";
+import { useSheetInsets } from "../../navigation/sheet-route/sheet-insets";
 import { DefaultTextStyle, FluentText } from "../../theme/fluent-text";
 import { useVendaroTheme } from "../../theme/vendaro-theme-provider";
 import { useKeyboardVisible } from "../../toolkit/keyboard";
@@ -15,7 +16,6 @@ import { VdCloseButton } from "../buttons/vd-close-button";
 import { VdButton } from "../vd-button/vd-button";
 import { VdButtonTheme } from "../vd-button/vd-button-theme";
 import { type DirectionalInsets, paddingCss, resolveInsets } from "./edge-insets";
-import { useSheetInsets } from "./sheet-insets";
 import styles from "./sheet-parts.module.css";
 import { SheetThumb } from "./sheet-scaffold";
 

@@ -7,12 +7,12 @@
  */
 import type { CSSProperties, ReactNode } from "react";
 import { Color } from "../../core/color";
+import { SheetEnvironment, useSheetInsets } from "../../navigation/sheet-route/sheet-insets";
 import type { LinearGradient } from "../../theme/vendaro-theme";
 import { linearGradientCss } from "../../theme/vendaro-theme";
 import { useVendaroTheme } from "../../theme/vendaro-theme-provider";
 import { useKeyboardInset } from "../../toolkit/keyboard";
 import { type DirectionalInsets, resolveInsets } from "./edge-insets";
-import { SheetEnvironment, useSheetInsets } from "./sheet-insets";
 import styles from "./sheet-scaffold.module.css";
 
 export interface SheetScaffoldProps {

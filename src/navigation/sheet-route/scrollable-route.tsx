@@ -11,9 +11,7 @@
  * to 0, follows a drag one to one, and closes on a slow release once dragged down by half the layer.
  */
 import { type CSSProperties, type ReactNode, useEffect, useLayoutEffect, useMemo, useRef } from "react";
-import { currentHistoryOrUndefined } from "../../blocs/history/current-history";
 import { ConfigKey } from "../../data/config/config";
-import type { AppPage, AppRoute } from "../../navigation/app-page";
 import { useEmitter } from "../../stated/react/use-emitter";
 import { appStore } from "../../stated/store/app-store";
 import { AnimationController } from "../../toolkit/animation-controller";
@@ -23,6 +21,7 @@ import { NotificationBoundary, type ToolkitNotification } from "../../toolkit/no
 import { ScrollUpdateNotification } from "../../toolkit/scroll-notification";
 import type { Curve } from "../../utils/curves";
 import { Curves } from "../../utils/curves";
+import { type AppPage, type AppRoute, currentPageRouterOrUndefined } from "../app-page";
 import { ScrollableSheetScrollController } from "./scrollable-sheet-scroll-controller";
 import { SheetDragDriver, type SheetDragHost } from "./sheet-drag-driver";
 import { draggedValue, SuspendedCurve, sheetDisplacement, sheetRelease } from "./sheet-gestures";
@@ -165,7 +164,7 @@ export class ScrollableRoute<T = unknown> implements AppRoute, SheetDragHost {
 
   /** Whether the page is the one on top of the current tab (always, without a router). */
   get isCurrent(): boolean {
-    const history = currentHistoryOrUndefined();
+    const history = currentPageRouterOrUndefined();
     return history === undefined || history.currentConfiguration === this.page;
   }
 
@@ -244,7 +243,7 @@ function sheetBackgroundHidden(): boolean {
 /** Closes the page at once: it leaves the router's stacks and its result completes. */
 function popNow<R>(page: AppPage<R>, result?: R): void {
   if (page.popped) return;
-  const history = currentHistoryOrUndefined();
+  const history = currentPageRouterOrUndefined();
   if (history) history.popPage(page, result);
   else page.onPopInvoked(true, result);
 }

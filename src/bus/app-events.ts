@@ -1,4 +1,4 @@
-import { Event } from "../bus/event";
+import { Event } from "./event";
 
 /** Published when the order success page opens; the bank-data page bloc listens for it. */
 export class OrderPlaced extends Event {}

@@ -1,5 +1,5 @@
 import type { Interceptor, StreamResponse } from "@connectrpc/connect";
-import { reportException } from "../core/report";
+import { reportException } from "../../core/report";
 
 /** The trailer in which the page API names the A/B tests it considered for a response. */
 export const consideredAbTestsTrailer = "x-orlena-considered-ab-tests";
