@@ -3,7 +3,7 @@ import { clock } from "../core/clock";
 import { currentStackTrace, reportException, reportInfo } from "../core/report";
 import { Crash } from "../stated/store/crash";
 import type { Store } from "../stated/store/store";
-import { LazyStoreFactory } from "../stated/store/store-factory";
+import { LazyStoreFactory } from "../stated/store/store";
 import { stackOf, WrappedException } from "../stated/store/wrapped-exception";
 import { ValueEmitter } from "../stated/value-emitter";
 import type { App } from "./app";

@@ -15,8 +15,11 @@ import { TranslationsKey } from "../localization/translations";
 import { CustomHttpOverrides } from "../platform/environment/custom-http-overrides";
 import { userAgent } from "../platform/environment/user-agent";
 import { MemoryPreferences } from "../platform/preferences";
-import { setResolveTimeoutForTest } from "../stated/store/store";
-import { type LazyStoreFactory, TransientStoreFactory } from "../stated/store/store-factory";
+import {
+  type LazyStoreFactory,
+  setResolveTimeoutForTest,
+  TransientStoreFactory,
+} from "../stated/store/store";
 import { keyName, type StoreKey } from "../stated/store/store-key";
 import { PageNotFoundEvent } from "../tracking/events";
 import { VdTracking } from "../tracking/vd-tracking";

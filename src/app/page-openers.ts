@@ -3,6 +3,7 @@
  * composition root, each loaded on its first use.
  */
 
+import { currentHistory } from "../blocs/history/current-history";
 import {
   setAuthenticationLinkOpener,
   setPasswordResetLinkOpener,
@@ -10,6 +11,7 @@ import {
 import { setBrandLinkOpener } from "../layers/deeplinks/brand-deeplink";
 import { setCategoryLinkOpener } from "../layers/deeplinks/category-deeplink";
 import { setOrderLinkOpener } from "../layers/deeplinks/orders-deeplink";
+import { setPlaceholderPageOpener } from "../layers/deeplinks/placeholder-deeplink";
 import { setProfileAndSecurityOpener } from "../layers/deeplinks/profile-and-security-deeplink";
 import { setSearchLinkOpener } from "../layers/deeplinks/search-deeplink";
 
@@ -52,4 +54,9 @@ setBrandLinkOpener(async (link) => {
 setProfileAndSecurityOpener(async (session) => {
   const { openProfileAndSecurityPage } = await import("../pages/account/profile/profile-and-security-page");
   await openProfileAndSecurityPage(session);
+});
+
+setPlaceholderPageOpener(async (target) => {
+  const { PlaceholderPage } = await import("../pages/placeholder/placeholder-page");
+  void currentHistory().push(new PlaceholderPage(target));
 });

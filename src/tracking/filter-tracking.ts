@@ -10,7 +10,11 @@ import {
 import { TrackEvent } from "../core/trackers/track-event";
 import { deepHash, frozenList, Model } from "../core/value";
 import type { PageTracker } from "./tracking-page-context";
-import type { VdTracking } from "./vd-tracking";
+
+/** What the filter events need of the tracking client: to track an event on a page. */
+export interface FilterEventTracker {
+  track(event: TrackEvent, options: { readonly page: PageTracker | null }): void;
+}
 
 /** A filter interaction: opening and closing the filter sheet, a questionnaire step, a submit. */
 export class TrackingFilter extends TrackEvent {
@@ -201,7 +205,7 @@ function trackSubmits(
   entries: Iterable<readonly [string, FilterValue]>,
   label: string,
   page: PageTracker | null,
-  tracking: Pick<VdTracking, "track">,
+  tracking: FilterEventTracker,
 ): void {
   for (const [slug, value] of entries) {
     tracking.track(TrackingFilter.submit(slug, toTrackingString(value), label), { page });
@@ -216,7 +220,7 @@ export function trackFilterOnlySubmit(
   filter: Filter,
   label: string,
   page: PageTracker | null,
-  tracking: Pick<VdTracking, "track">,
+  tracking: FilterEventTracker,
 ): void {
   trackSubmits(filter.entries, label, page, tracking);
 }
@@ -317,7 +321,7 @@ export function buildTrackingFilters(
  * attribute filter none of whose selected ids is offered any more is still reported, with no ids.
  */
 export function trackChangedFilters(
-  tracking: VdTracking,
+  tracking: FilterEventTracker,
   page: PageTracker | null,
   customerBrands: CustomerBrands | null | undefined,
   filterResponses: readonly OfferedFilter[],

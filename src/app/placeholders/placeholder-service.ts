@@ -1,6 +1,5 @@
 import { resolveInOrder } from "../../stated/store/resolve-in-order";
-import type { Store } from "../../stated/store/store";
-import type { LazyStoreFactory } from "../../stated/store/store-factory";
+import type { LazyStoreFactory, Store } from "../../stated/store/store";
 import { keyName, type StoreKey, type StoreToken, storeToken } from "../../stated/store/store-key";
 
 /**

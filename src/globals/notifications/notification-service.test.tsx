@@ -1,9 +1,10 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { NotificationService, NotificationServiceContext } from "./notification-service";
+import { NotificationService } from "./notification-service";
 import { ScaffoldMessenger } from "./scaffold-messenger";
 import { SnackbarType } from "./snackbar-type";
 import { ScaffoldMessengerView } from "./snackbars/scaffold-messenger-view";
+import { NotificationServiceContext } from "./snackbars/snackbar-host";
 import { UserException } from "./user-exception";
 
 const retry = "Oops! Something went wrong. Please try again";

@@ -1,4 +1,4 @@
-import { createContext, createElement, type ReactNode, useContext } from "react";
+import { createElement, type ReactNode } from "react";
 import type {
   SnackbarController as PresenterController,
   SnackbarPresenter,
@@ -209,11 +209,4 @@ function fromRequest(request: SnackbarRequest): Snackbar {
       },
     },
   );
-}
-
-/** The notification service of the views below it; the root view provides the app's. */
-export const NotificationServiceContext = createContext<NotificationService | undefined>(undefined);
-
-export function useNotificationService(): NotificationService | undefined {
-  return useContext(NotificationServiceContext);
 }

@@ -1,4 +1,3 @@
-import { currentHistory } from "../../blocs/history/current-history";
 import type { PageType } from "../../core/trackers/page-type";
 import { Deeplink, type DestinationTrackingPage } from "../../navigation/deeplink";
 import { TrackingPageContext } from "../../tracking/tracking-page-context";
@@ -17,6 +16,15 @@ export interface PlaceholderLink {
   readonly parameters: LinkParameters;
   /** The in-app link the page was opened with. */
   readonly link: string;
+}
+
+/** Opens the placeholder page of a link; the composition root registers it (the page lies above the links). */
+export type PlaceholderPageOpener = (target: PlaceholderLink) => Promise<void>;
+
+let opener: PlaceholderPageOpener | null = null;
+
+export function setPlaceholderPageOpener(next: PlaceholderPageOpener | null): void {
+  opener = next;
 }
 
 /**
@@ -42,10 +50,10 @@ export class PlaceholderDeeplink extends Deeplink {
 
   /**
    * Completes once the page is pushed (its result future completes only when it is closed). The page's code
-   * is loaded when a link first needs it, so the route table stays free of views.
+   * is loaded when a link first needs it (by the registered opener), so the route table stays free of views.
    */
   async handle(): Promise<void> {
-    const { PlaceholderPage } = await import("../../pages/placeholder/placeholder-page");
-    void currentHistory().push(new PlaceholderPage(this.target));
+    if (opener === null) throw new Error("No placeholder page opener is registered");
+    await opener(this.target);
   }
 }

@@ -31,7 +31,6 @@ import {
   type FilterSection,
   FilterSectionApplied,
   FilterSectionAttribute,
-  FilterSectionAttributeValue,
   FilterSectionBool,
   type FilterSectionBrandAddon,
   FilterSectionBrandGroups,
@@ -53,6 +52,7 @@ import {
   PerformingFilterSectionBrandAddon,
   PersonalisedFilterSectionBrandAddon,
 } from "../features/filters/filter-section";
+import { FilterSectionAttributeValue } from "../features/filters/filter-section-attribute-value";
 import {
   type FilterSectionSize,
   FilterSectionSizeCluster,

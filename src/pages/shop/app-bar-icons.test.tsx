@@ -1,7 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { PlaceholderService } from "../../app/placeholders/placeholder-service";
 import { Feature } from "../../core/trackers/feature";
 import { ValueEmitter } from "../../stated/emitter";
 import { Store } from "../../stated/store/store";
@@ -149,7 +148,8 @@ describe("bellSourceOf", () => {
       trackEntryPointImpression: vi.fn(),
     });
     expect(bellSourceOf(centre)).toBe(centre);
-    expect(bellSourceOf(new PlaceholderService("NotificationCenterBloc"))).toBeNull();
+    // A service that is still a stand-in carries only its name.
+    expect(bellSourceOf({ serviceName: "NotificationCenterBloc" })).toBeNull();
     expect(bellSourceOf(null)).toBeNull();
   });
 });

@@ -11,6 +11,7 @@ import {
   SizeSelectionGroupContentSizes,
   SizeSelectionSize,
   SizeSelectionSizeRun,
+  SizeSelectionTryAndDecideOption,
   type SizeSelectionType,
   SizeSelectionTypeGroupedSizes,
   SizeSelectionTypeInlineSelection,
@@ -20,7 +21,6 @@ import {
   SizeSource,
   SoldOutSizeSelectionSizeAvailability,
 } from "../../orlena/features/size_selection/size-selection";
-import { SizeSelectionTryAndDecideOption } from "../../orlena/features/size_selection/size-selection-try-and-decide-option";
 import { ProductSizes } from "../../orlena/models/product";
 import { ValueEmitter } from "../../stated/emitter";
 import { SizeFinderChanged } from "./size-finder-changed";

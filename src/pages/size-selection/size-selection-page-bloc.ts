@@ -10,6 +10,7 @@ import { reportException } from "../../core/report";
 import { Feature } from "../../core/trackers/feature";
 import type { CouponSliderPresence, VariantSelection } from "../../globals/basket/basket-ports";
 import type { FitmatchService } from "../../globals/size-finder/fitmatch-service";
+import type { SizeSelectionTryAndDecideOption } from "../../orlena/features/size_selection/size-selection";
 import {
   type SizeSelection,
   type SizeSelectionGroup,
@@ -24,7 +25,6 @@ import {
   SizeSelectionTypeSizeRuns,
   SizeSelectionTypeSizes,
 } from "../../orlena/features/size_selection/size-selection";
-import type { SizeSelectionTryAndDecideOption } from "../../orlena/features/size_selection/size-selection-try-and-decide-option";
 import type { ProductSizes } from "../../orlena/models/product";
 import type { Listenable } from "../../stated/emitter";
 import { Stated } from "../../stated/stated";

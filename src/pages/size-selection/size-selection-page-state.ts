@@ -7,13 +7,13 @@ import type {
   FitmatchHint,
   SizeFinderHintPlacement,
 } from "../../orlena/features/size_selection/size-finder-hints";
+import type { SizeSelectionTryAndDecideOption } from "../../orlena/features/size_selection/size-selection";
 import {
   InStockSizeSelectionSizeAvailability,
   type SizeSelectionGroup,
   SizeSelectionSize,
   type SizeSelectionSizeRun,
 } from "../../orlena/features/size_selection/size-selection";
-import type { SizeSelectionTryAndDecideOption } from "../../orlena/features/size_selection/size-selection-try-and-decide-option";
 import type { CouponPriceHint } from "../../orlena/models/coupon-teasers";
 import type { Price } from "../../orlena/models/price";
 import type { Product } from "../../orlena/models/product";

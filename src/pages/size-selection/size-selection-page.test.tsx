@@ -10,13 +10,13 @@ import {
   SizeSelection,
   SizeSelectionSize,
   SizeSelectionSizeRun,
+  SizeSelectionTryAndDecideOption,
   type SizeSelectionType,
   SizeSelectionTypeSizeRuns,
   SizeSelectionTypeSizes,
   SizeSource,
   SoldOutSizeSelectionSizeAvailability,
 } from "../../orlena/features/size_selection/size-selection";
-import { SizeSelectionTryAndDecideOption } from "../../orlena/features/size_selection/size-selection-try-and-decide-option";
 import { Price } from "../../orlena/models/price";
 import { ProductSizes } from "../../orlena/models/product";
 import { ValueEmitter } from "../../stated/emitter";

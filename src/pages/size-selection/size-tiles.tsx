@@ -8,8 +8,10 @@ import { Color } from "../../core/color";
 import { Feature } from "../../core/trackers/feature";
 import { CountryRemoteConfigurationBloc } from "../../globals/remote-config/country-remote-configuration-bloc";
 import { useTranslations } from "../../localization/localization-context";
-import type { SizeSelectionSize } from "../../orlena/features/size_selection/size-selection";
-import type { SizeSelectionTryAndDecideOption } from "../../orlena/features/size_selection/size-selection-try-and-decide-option";
+import type {
+  SizeSelectionSize,
+  SizeSelectionTryAndDecideOption,
+} from "../../orlena/features/size_selection/size-selection";
 import {
   type Badge,
   PerfectFitBadge,

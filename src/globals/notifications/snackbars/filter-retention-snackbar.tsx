@@ -1,8 +1,8 @@
 import { Color } from "../../../core/color";
 import { useTranslations } from "../../../localization/localization-context";
 import { FluentText } from "../../../theme/fluent-text";
-import { useNotificationService } from "../notification-service";
 import { SnackbarType } from "../snackbar-type";
+import { useNotificationService } from "./snackbar-host";
 import { SnackbarWrapper } from "./snackbar-wrapper";
 import styles from "./snackbars.module.css";
 import { VdSnackbarCloseIcon } from "./vd-snackbar-close-icon";

@@ -2,11 +2,12 @@ import { act, cleanup, fireEvent, render, screen } from "@testing-library/react"
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { MemoryUrlLauncher } from "../../../platform/url-launcher";
 import { renderWidget } from "../../../theme/test-support";
-import { NotificationService, NotificationServiceContext } from "../notification-service";
+import { NotificationService } from "../notification-service";
 import { SnackbarType } from "../snackbar-type";
 import { BlockedIpSnackbar } from "./blocked-ip-snackbar";
 import { FilterRetentionSnackbar } from "./filter-retention-snackbar";
 import { SimpleSnackbar } from "./simple-snackbar";
+import { NotificationServiceContext } from "./snackbar-host";
 import { SnackbarSlideIn } from "./snackbar-wrapper";
 
 beforeEach(() => {

@@ -1,7 +1,7 @@
 import type { Color } from "../../../core/color";
 import { VdIcon, VdIcons } from "../../../theme/icons/vd-icon";
 import { Touch } from "../../../toolkit/touch/touch";
-import { useNotificationService } from "../notification-service";
+import { useNotificationService } from "./snackbar-host";
 import styles from "./snackbars.module.css";
 
 /** The close cross at the end of a snackbar; a tap hides the snackbar on screen. */

@@ -2,7 +2,7 @@ import { type EnumMember, simpleEnumeration } from "../../../core/enumeration";
 import { UnmodifiableSet } from "../../../core/filters/unmodifiable";
 import type { StreamConfig } from "../../../core/stream-config";
 import { frozenList, Model } from "../../../core/value";
-import type { FilterSectionAttributeValue } from "./filter-section";
+import type { FilterSectionAttributeValue } from "./filter-section-attribute-value";
 
 /** The kind of garment whose size runs a cluster groups. */
 export const SizeRunType = simpleEnumeration("SizeRunType", ["clothing", "pants", "bras", "shoes"]);

@@ -6,6 +6,7 @@ import type { StreamConfig } from "../../../core/stream-config";
 import { frozenList, Model } from "../../../core/value";
 import type { Brand } from "../../models/brand";
 import type { BubbleColor } from "../../models/bubble-color";
+import type { FilterSectionAttributeValue } from "./filter-section-attribute-value";
 import { type FilterSectionSize, FilterSectionSizeSimple } from "./filter-section-size";
 import type { FilterSectionValue } from "./filter-section-value";
 
@@ -37,37 +38,6 @@ export abstract class FilterSection extends Model {
   /** The configuration with this section's keys removed from the filter (which keeps only real selections). */
   excludedFrom(config: StreamConfig): StreamConfig {
     return config.copyWith({ filter: config.filter.exceptKeys(this.slugs) });
-  }
-}
-
-/** One selectable value of an attribute, size or brand list; `id` goes into the filter under `slug`. */
-export class FilterSectionAttributeValue extends Model {
-  static readonly typeName = "FilterSectionAttributeValue";
-  static readonly fields = ["id", "label", "productCount", "slug", "description", "searchableLabel"] as const;
-
-  readonly id: number;
-  readonly label: string;
-  readonly productCount: number;
-  readonly slug: string;
-  readonly description: string;
-  /** The label in search form, for the search field of long lists. */
-  readonly searchableLabel: string;
-
-  constructor(fields: {
-    id: number;
-    label: string;
-    productCount: number;
-    slug: string;
-    description: string;
-    searchableLabel: string;
-  }) {
-    super();
-    this.id = fields.id;
-    this.label = fields.label;
-    this.productCount = fields.productCount;
-    this.slug = fields.slug;
-    this.description = fields.description;
-    this.searchableLabel = fields.searchableLabel;
   }
 }
 

@@ -49,9 +49,11 @@ import {
   type SizeSelectionGroupContent,
   SizeSelectionGroupContentSizeRuns,
   SizeSelectionGroupContentSizes,
+  SizeSelectionProminentSizeReminder,
   SizeSelectionSize,
   type SizeSelectionSizeAvailability,
   SizeSelectionSizeRun,
+  SizeSelectionTryAndDecideOption,
   type SizeSelectionType,
   SizeSelectionTypeGroupedSizes,
   SizeSelectionTypeInlineSelection,
@@ -62,8 +64,6 @@ import {
   SizeTracker,
   SoldOutSizeSelectionSizeAvailability,
 } from "./size-selection";
-import { SizeSelectionProminentSizeReminder } from "./size-selection-prominent-size-reminder";
-import { SizeSelectionTryAndDecideOption } from "./size-selection-try-and-decide-option";
 
 // ---------------------------------------------------------------------------------------------------------
 // Size selection

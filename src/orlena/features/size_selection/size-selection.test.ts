@@ -6,8 +6,10 @@ import {
   SizeSelectionGroup,
   SizeSelectionGroupContentSizeRuns,
   SizeSelectionGroupContentSizes,
+  SizeSelectionProminentSizeReminder,
   SizeSelectionSize,
   SizeSelectionSizeRun,
+  SizeSelectionTryAndDecideOption,
   type SizeSelectionType,
   SizeSelectionTypeGroupedSizes,
   SizeSelectionTypeInlineSelection,
@@ -18,8 +20,6 @@ import {
   SizeTracker,
   SoldOutSizeSelectionSizeAvailability,
 } from "./size-selection";
-import { SizeSelectionProminentSizeReminder } from "./size-selection-prominent-size-reminder";
-import { SizeSelectionTryAndDecideOption } from "./size-selection-try-and-decide-option";
 
 const size = (id: bigint, fitScore: bigint | null = null) =>
   new SizeSelectionSize({

@@ -5,8 +5,6 @@ import type { CouponPriceHint } from "../../models/coupon-teasers";
 import type { Price } from "../../models/price";
 import type { MerchantInfo } from "../merchant-info";
 import type { FitmatchHint, SizeFinderHintPlacement } from "./size-finder-hints";
-import type { SizeSelectionProminentSizeReminder } from "./size-selection-prominent-size-reminder";
-import type { SizeSelectionTryAndDecideOption } from "./size-selection-try-and-decide-option";
 
 /** Where a size run's sizes come from, as the backend names it; basket requests send it back. */
 export abstract class SizeSource extends Model {
@@ -438,5 +436,44 @@ export class SizeSelection extends Model {
   /** A copy with the given fields replaced; the product page replaces the recommended size this way. */
   copyWith(changes: Partial<ModelFields<SizeSelection>>): SizeSelection {
     return this.copyWithFields<SizeSelection>(changes);
+  }
+}
+
+/** One size put forward with a headline, a subline, a button text and a percentage. */
+export class SizeSelectionProminentSizeReminder extends Model {
+  static readonly typeName = "SizeSelectionProminentSizeReminder";
+  static readonly fields = ["headline", "subline", "buttonText", "size", "percentage"] as const;
+
+  constructor(
+    readonly headline: string,
+    readonly subline: string,
+    readonly buttonText: string,
+    readonly size: SizeSelectionSize,
+    readonly percentage: bigint,
+  ) {
+    super();
+  }
+}
+
+/** Several sizes of the product offered together as one choice ("try and decide at home"). */
+export class SizeSelectionTryAndDecideOption extends Model {
+  static readonly typeName = "SizeSelectionTryAndDecideOption";
+  static readonly fields = ["headline", "subline", "sizes", "badge"] as const;
+
+  readonly sizes: readonly SizeSelectionSize[];
+
+  constructor(
+    readonly headline: string,
+    readonly subline: string,
+    sizes: Iterable<SizeSelectionSize>,
+    readonly badge: Badge | null = null,
+  ) {
+    super();
+    this.sizes = frozenList(sizes);
+  }
+
+  /** The choice's identity in the size-selection sheet: the ids of its sizes, in order. */
+  get identity(): readonly bigint[] {
+    return frozenList(this.sizes.map((size) => size.sizeId));
   }
 }
