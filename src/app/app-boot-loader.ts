@@ -2,11 +2,9 @@ import { BootStatus } from "../core/boot-status";
 import { clock } from "../core/clock";
 import { currentStackTrace, reportException, reportInfo } from "../core/report";
 import { Crash } from "../stated/store/crash";
-import type { Store } from "../stated/store/store";
-import { LazyStoreFactory } from "../stated/store/store";
+import { LazyStoreFactory, type Store } from "../stated/store/store";
 import { stackOf, WrappedException } from "../stated/store/wrapped-exception";
 import { ValueEmitter } from "../stated/value-emitter";
-import type { App } from "./app";
 import { AppStage, setAppStage } from "./app-stage";
 import { bootStatusOf } from "./boot-failure";
 
@@ -88,22 +86,30 @@ function withTimeout(work: Promise<void>, ms: number): Promise<void> {
  * no longer changes the stage or the status and sends no report, so it cannot turn a working app's status
  * into a failure.
  */
-export class AppBootLoader {
+/** What the boot loader asks of each app it builds (the `App`). */
+export interface BootableApp {
+  readonly store: Store;
+  ensureCoreInitialized(): Promise<unknown>;
+  init(): Promise<unknown>;
+  dispose(): void;
+}
+
+export class AppBootLoader<A extends BootableApp = BootableApp> {
   static readonly typeName = "AppBootLoader";
 
   /** The outcome of the current boot. */
   readonly status = new ValueEmitter<BootStatus>(BootStatus.loading);
   /** The `App` of the latest boot. */
-  app: App | undefined;
+  app: A | undefined;
 
-  readonly #appFactory: () => App;
+  readonly #appFactory: () => A;
   readonly #reporter: BootReporter;
   readonly #timeoutMs: number;
   readonly #firstBoot: Promise<void>;
   #completeFirstBoot!: () => void;
   #generation = 0;
 
-  constructor(appFactory: () => App, options: AppBootLoaderOptions = {}) {
+  constructor(appFactory: () => A, options: AppBootLoaderOptions = {}) {
     this.#appFactory = appFactory;
     this.#reporter = options.reporter ?? monitoringReporter;
     this.#timeoutMs = options.timeoutMs ?? bootTimeoutMs;
@@ -133,8 +139,8 @@ export class AppBootLoader {
     setAppStage(AppStage.boot);
     this.status.value = BootStatus.loading;
     try {
-      let app: App | undefined;
-      let booted: App;
+      let app: A | undefined;
+      let booted: A;
       try {
         this.app?.dispose();
         app = this.#appFactory();

@@ -1,5 +1,5 @@
+import type { Restartable } from "../globals/session/session-ports";
 import { storeToken } from "../stated/store/store-key";
-import type { App } from "./app";
 
-/** The store key under which every `App` registers itself. */
-export const AppKey = storeToken<App>("App");
+/** The store key under which every `App` registers itself, as what its services ask of it: a full restart. */
+export const AppKey = storeToken<Restartable>("App");
