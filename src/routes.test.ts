@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { parseFiltersFromQuery, QueryFilters } from "./core/filters/query-filters";
 import { reportException } from "./core/report";
+import { TrackingPageContext } from "./core/trackers/tracking-page-context";
 import {
   AiutaPrivacyPolicyDeeplink,
   privacyPolicyAddress,
@@ -20,7 +21,6 @@ import { configureRoutes, parseLinkText } from "./navigation/route-environment";
 import { normalizeUriDeeplink } from "./platform/app-link-path";
 import { buildRoutes, parseDeeplink, RefusedLinkScheme } from "./routes";
 import { MainTab } from "./tracking/main-tab";
-import { TrackingPageContext } from "./tracking/tracking-page-context";
 
 vi.mock("./core/report", async (importOriginal) => ({
   ...(await importOriginal<object>()),

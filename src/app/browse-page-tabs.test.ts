@@ -1,6 +1,7 @@
 // The browse tabs as the page API answers them, with the tracking pages the app's route table gives their links.
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { reportException } from "../core/report";
+import { TrackingPageContext } from "../core/trackers/tracking-page-context";
 import {
   GetBrowsePageResponse_Tab_ShowsSchema,
   GetBrowsePageResponse_TabSchema,
@@ -15,7 +16,6 @@ import {
   OlGetBrowsePageResponseTab,
 } from "../orlena/services/browse-page";
 import { MainTab } from "../tracking/main-tab";
-import { TrackingPageContext } from "../tracking/tracking-page-context";
 
 vi.mock("../core/report", async (importOriginal) => ({
   ...(await importOriginal<object>()),

@@ -6,6 +6,7 @@ import { OrderPlaced } from "../bus/app-events";
 import { BusKey } from "../bus/bus";
 import { reportException } from "../core/report";
 import { PageTypes } from "../core/trackers/page-type";
+import { TrackingPageContext } from "../core/trackers/tracking-page-context";
 import type { Config } from "../data/config/config";
 import { ConfigKey } from "../data/config/config";
 import { BasketBloc } from "../globals/basket/basket-bloc";
@@ -31,7 +32,6 @@ import { TrustedWebActivity } from "../platform/trusted-web-activity";
 import { openInAppBrowser } from "../platform/url-launcher";
 import type { Store } from "../stated/store/store";
 import { PageViewEvent } from "../tracking/events";
-import { TrackingPageContext } from "../tracking/tracking-page-context";
 import { VdTracking } from "../tracking/vd-tracking";
 import {
   CheckoutService,

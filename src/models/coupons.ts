@@ -2,6 +2,7 @@ import { create, isFieldSet } from "@bufbuild/protobuf";
 import { timestampDate } from "@bufbuild/protobuf/wkt";
 import type { FeatureTracker } from "../core/trackers/feature-tracker";
 import { PageTypes } from "../core/trackers/page-type";
+import { TrackingPageContext } from "../core/trackers/tracking-page-context";
 import { Model } from "../core/value";
 import type { Coupon as CouponMessage } from "../gen/vdsa_api/models/coupon_pb";
 import type {
@@ -25,7 +26,6 @@ import { BrandId, type BrandIdentifier, BrandSlug } from "../orlena/models/brand
 import type { Link, LinkTarget } from "../orlena/models/link";
 import { categoryIdentifier, productIdentifier } from "../orlena/proto/identifiers";
 import { orEmpty } from "../orlena/proto/or-empty";
-import { TrackingPageContext } from "../tracking/tracking-page-context";
 
 /** A stored active coupon whose JSON does not have the expected form. Names the member only. */
 export class ActiveCouponFormatError extends Error {

@@ -17,6 +17,7 @@ import {
 import { ProductTracker } from "../core/trackers/product-tracker";
 import { PromotionTracker } from "../core/trackers/promotion-tracker";
 import { StreamTracker } from "../core/trackers/stream-tracker";
+import { TrackingPageContext } from "../core/trackers/tracking-page-context";
 import { TrackingBrand, TrackingProduct } from "../core/trackers/tracking-product";
 import { TrackingSizeFinderRecommendation } from "../core/trackers/tracking-records";
 import { ConsentSdk } from "../platform/consent/consent";
@@ -26,7 +27,7 @@ import { MarketingParametersCache } from "./marketing-parameters-cache";
 import { testConfig } from "./testing";
 import { Trackers } from "./trackers";
 import { TrackingInfo } from "./tracking-info";
-import { ChangeTrackingPageContext, TrackingPageContext } from "./tracking-page-context";
+import { ChangeTrackingPageContext } from "./tracking-page-context";
 
 const product = (id: number, sponsoredType: string | null = null) =>
   new TrackingProduct({ id, brand: new TrackingBrand(1), sponsoredType });

@@ -3,6 +3,7 @@ import { Feature } from "../core/trackers/feature";
 import type { FeatureTracker } from "../core/trackers/feature-tracker";
 import type { PromotionTracker } from "../core/trackers/promotion-tracker";
 import { TrackEvent } from "../core/trackers/track-event";
+import type { TrackingPageContext } from "../core/trackers/tracking-page-context";
 import { type TrackingProduct, TrackingProductCategory } from "../core/trackers/tracking-product";
 import { TrackingABTestAssignment, type TrackingInteractionBrand } from "../core/trackers/tracking-records";
 import type { TransactionTracker } from "../core/trackers/transaction-tracker";
@@ -23,7 +24,6 @@ import type {
   WishlistAction,
 } from "./models/tracking-enums";
 import type { Trackers } from "./trackers";
-import type { TrackingPageContext } from "./tracking-page-context";
 
 export { Feature, TrackEvent, type TrackingStatus };
 

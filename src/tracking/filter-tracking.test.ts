@@ -14,6 +14,7 @@ import { Filter } from "../core/filters/filter";
 import { FilterValue } from "../core/filters/filter-value";
 import { PageTypes } from "../core/trackers/page-type";
 import type { TrackEvent } from "../core/trackers/track-event";
+import { TrackingPageContext } from "../core/trackers/tracking-page-context";
 import {
   buildTrackingFilters,
   TrackingAttributeFilter,
@@ -26,7 +27,6 @@ import {
   trackFilterOnlySubmit,
 } from "./filter-tracking";
 import { RecordingTracker } from "./providers/recording-tracker";
-import { TrackingPageContext } from "./tracking-page-context";
 
 const values = (...ids: number[]) => ids.map((id) => new AttributeValuesResponse(`v${id}`, id, 1));
 const brandFilter = new AttributeFilterResponse(10, "brand", "Brand", values(1, 2, 3));

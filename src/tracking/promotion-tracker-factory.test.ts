@@ -2,13 +2,13 @@ import { afterEach, describe, expect, it } from "vitest";
 import { PageTypes } from "../core/trackers/page-type";
 import { PromotionTracker } from "../core/trackers/promotion-tracker";
 import { SectionTracker } from "../core/trackers/section-tracker";
+import { TrackingPageContext } from "../core/trackers/tracking-page-context";
 import {
   CreativeSlot,
   PromotionTrackerFactory as Factory,
   linkTargetToDestination,
   setPromotionLinkResolver,
 } from "./promotion-tracker-factory";
-import { TrackingPageContext } from "./tracking-page-context";
 
 afterEach(() => setPromotionLinkResolver(null));
 

@@ -2,7 +2,8 @@ import { type EnumMember, enumeration } from "../core/enumeration";
 import { type PageType, PageTypes } from "../core/trackers/page-type";
 import { PromotionTracker } from "../core/trackers/promotion-tracker";
 import type { SectionTracker } from "../core/trackers/section-tracker";
-import { currentPageContext, type PageTracker, TrackingPageContext } from "./tracking-page-context";
+import { TrackingPageContext } from "../core/trackers/tracking-page-context";
+import { currentPageContext, type PageTracker } from "./tracking-page-context";
 
 /** The creative slots of the sponsored placements that the app shows. */
 export const CreativeSlot = enumeration("CreativeSlot", {

@@ -1,5 +1,5 @@
 import { TrackEvent } from "../core/trackers/track-event";
-import type { TrackingPageContext } from "./tracking-page-context";
+import type { TrackingPageContext } from "../core/trackers/tracking-page-context";
 
 type Destination = TrackingPageContext | null | undefined;
 

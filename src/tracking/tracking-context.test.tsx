@@ -4,6 +4,7 @@ import { PageTypes } from "../core/trackers/page-type";
 import { SectionTracker } from "../core/trackers/section-tracker";
 import { StreamTracker } from "../core/trackers/stream-tracker";
 import type { TrackEvent } from "../core/trackers/track-event";
+import { TrackingPageContext } from "../core/trackers/tracking-page-context";
 import { TrackingBrand, TrackingProduct } from "../core/trackers/tracking-product";
 import { Store } from "../stated/store/store";
 import { StoreProvider } from "../stated/store/store-provider";
@@ -24,7 +25,6 @@ import {
   type TrackingContext,
   useTracking,
 } from "./tracking-context";
-import { TrackingPageContext } from "./tracking-page-context";
 import { TrackingRouter } from "./tracking-router";
 import { VdTracking } from "./vd-tracking";
 import { TrackingObserver } from "./widgets/tracking-observer";

@@ -3,6 +3,7 @@ import { TargetGroup } from "../core/locale/target-group";
 import { PageTypes } from "../core/trackers/page-type";
 import { SectionTracker } from "../core/trackers/section-tracker";
 import { StreamTracker } from "../core/trackers/stream-tracker";
+import { TrackingPageContext } from "../core/trackers/tracking-page-context";
 import { TrackingProductCategory } from "../core/trackers/tracking-product";
 import {
   ABTestAssignmentsEvent,
@@ -18,12 +19,7 @@ import { ProductReviewAction } from "./models/tracking-enums";
 import { LazySearchDestination, SearchEvent } from "./search-event";
 import { SsoEvent } from "./sso-event";
 import { Trackers } from "./trackers";
-import {
-  ChangeTrackingPageContext,
-  canTrack,
-  isFullScreen,
-  TrackingPageContext,
-} from "./tracking-page-context";
+import { ChangeTrackingPageContext, canTrack, isFullScreen } from "./tracking-page-context";
 
 const page = (fields: Partial<ConstructorParameters<typeof TrackingPageContext>[0]> = {}) =>
   new TrackingPageContext({ pageType: PageTypes.adp, ...fields });

@@ -12,6 +12,7 @@ import { PageTypes } from "../core/trackers/page-type";
 import { PromotionTracker } from "../core/trackers/promotion-tracker";
 import { SectionTracker } from "../core/trackers/section-tracker";
 import { StreamTracker } from "../core/trackers/stream-tracker";
+import { TrackingPageContext } from "../core/trackers/tracking-page-context";
 import { TrackingBrand, TrackingProduct } from "../core/trackers/tracking-product";
 import { TrackingABTestAssignment } from "../core/trackers/tracking-records";
 import { ConsentSdk } from "../platform/consent/consent";
@@ -35,7 +36,7 @@ import { TrackingCustomer } from "./models/tracking-customer";
 import { TrackingGender } from "./models/tracking-enums";
 import { clientFixture, recorder } from "./testing";
 import { Trackers } from "./trackers";
-import { ChangeTrackingPageContext, TrackingPageContext } from "./tracking-page-context";
+import { ChangeTrackingPageContext } from "./tracking-page-context";
 import { ThirdPartyTracker } from "./vd-tracking";
 
 const product = (id: number) => new TrackingProduct({ id, name: `p${id}`, brand: new TrackingBrand(1, "b") });

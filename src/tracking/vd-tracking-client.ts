@@ -12,6 +12,7 @@ import { Feature } from "../core/trackers/feature";
 import { PageTypes } from "../core/trackers/page-type";
 import type { PromotionTracker } from "../core/trackers/promotion-tracker";
 import { TrackEvent } from "../core/trackers/track-event";
+import { TrackingPageContext } from "../core/trackers/tracking-page-context";
 import type { Auth } from "../orlena/models/auth";
 import { disposeBy } from "../stated/dispose";
 import type { Listenable } from "../stated/emitter";
@@ -69,7 +70,7 @@ import { SearchEvent } from "./search-event";
 import { SsoEvent } from "./sso-event";
 import { Trackers } from "./trackers";
 import type { TrackingInfo } from "./tracking-info";
-import { ChangeTrackingPageContext, canTrack, TrackingPageContext } from "./tracking-page-context";
+import { ChangeTrackingPageContext, canTrack } from "./tracking-page-context";
 import { type AppPageTracker, isAppPageTracker, type TrackingRouter } from "./tracking-router";
 import { type Args, type ThirdPartyTracker, type TrackOptions, VdTracking } from "./vd-tracking";
 

@@ -2,6 +2,7 @@ import type { PromotionTracker } from "../core/trackers/promotion-tracker";
 import type { SectionTracker } from "../core/trackers/section-tracker";
 import type { StreamTracker } from "../core/trackers/stream-tracker";
 import type { TrackEvent } from "../core/trackers/track-event";
+import type { TrackingPageContext } from "../core/trackers/tracking-page-context";
 import type { TrackingProduct, TrackingProductCategory } from "../core/trackers/tracking-product";
 import type { TrackingABTestAssignment, TrackingInteractionBrand } from "../core/trackers/tracking-records";
 import type { TransactionTracker } from "../core/trackers/transaction-tracker";
@@ -31,7 +32,7 @@ import type {
 import type { TrackingScreenInformation } from "./models/tracking-screen-information";
 import type { Trackers } from "./trackers";
 import type { TrackingInfo } from "./tracking-info";
-import type { PageTracker, TrackingPageContext } from "./tracking-page-context";
+import type { PageTracker } from "./tracking-page-context";
 
 /** The context a generic event is tracked with; every value may be absent. */
 export interface TrackOptions {

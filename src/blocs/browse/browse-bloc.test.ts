@@ -3,17 +3,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Bus } from "../../bus/bus";
 import { setReportHook } from "../../core/report";
 import { PageTypes } from "../../core/trackers/page-type";
+import { TrackingPageContext } from "../../core/trackers/tracking-page-context";
 import { ShopConfig } from "../../localization/shop-config";
 import { configureRoutes } from "../../navigation/route-environment";
 import { TimeSlot as TimestampSlot } from "../../orlena/features/discovery/discovery-teaser";
 import { Link, LinkTarget } from "../../orlena/models/link";
 import { type BrowsePageTab, BrowsePageTabLink, BrowsePageTabShows } from "../../orlena/services/browse-page";
 import { PublicEmitter, ValueEmitter } from "../../stated/emitter";
-import {
-  ChangeTrackingPageContext,
-  type PageTracker,
-  TrackingPageContext,
-} from "../../tracking/tracking-page-context";
+import { ChangeTrackingPageContext, type PageTracker } from "../../tracking/tracking-page-context";
 import { BrowseBloc, type BrowsePageResponse } from "./browse-bloc";
 import { TeasersLoaded } from "./teasers-loaded";
 import { TimeSlotBloc } from "./time-slot";

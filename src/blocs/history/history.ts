@@ -6,6 +6,7 @@ import { redactedUrl } from "../../core/links";
 import { logger } from "../../core/logger";
 import { reportException } from "../../core/report";
 import { PageTypes } from "../../core/trackers/page-type";
+import { TrackingPageContext } from "../../core/trackers/tracking-page-context";
 import type { AppPage } from "../../navigation/app-page";
 import { isAppPageTracker } from "../../navigation/app-page-tracker";
 import { Emitter, type Listenable, subscribe } from "../../stated/emitter";
@@ -14,11 +15,7 @@ import { ValueEmitter } from "../../stated/value-emitter";
 import { AppWillOpenUrl, PageNotFoundEvent } from "../../tracking/events";
 import { MainTab } from "../../tracking/main-tab";
 import { Trackers } from "../../tracking/trackers";
-import {
-  currentPageContext,
-  type PageTracker,
-  TrackingPageContext,
-} from "../../tracking/tracking-page-context";
+import { currentPageContext, type PageTracker } from "../../tracking/tracking-page-context";
 import { RateLimiter } from "../../utils/rate-limiter";
 import { AppTab } from "./app-tab";
 import { DeeplinkHandled } from "./events";

@@ -3,6 +3,7 @@ import { AbOptOutDisclaimer } from "../../ab/ab-opt-out-disclaimer";
 import { reportException } from "../../core/report";
 import { PageTypes } from "../../core/trackers/page-type";
 import type { TrackEvent } from "../../core/trackers/track-event";
+import { TrackingPageContext } from "../../core/trackers/tracking-page-context";
 import { AttStatus as StoredAttStatus } from "../../data/config/att-status";
 import { ConsentData } from "../../platform/consent/consent";
 import { Dispose, disposeBy } from "../../stated/dispose";
@@ -16,7 +17,7 @@ import {
   ConsentStatusEvent,
 } from "../../tracking/events";
 import { AttStatusSource } from "../../tracking/models/tracking-enums";
-import { type PageTracker, TrackingPageContext } from "../../tracking/tracking-page-context";
+import type { PageTracker } from "../../tracking/tracking-page-context";
 import type { TrackOptions } from "../../tracking/vd-tracking";
 import { ignore } from "../../utils/future";
 import type { AttProvider } from "./att-provider";

@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ImageModel } from "../../core/images/image-model";
 import { Feature } from "../../core/trackers/feature";
 import { PageTypes } from "../../core/trackers/page-type";
+import { TrackingPageContext } from "../../core/trackers/tracking-page-context";
 import { BadgeTracker, CouponBadgeDisabled } from "../../orlena/models/badge";
 import { CouponMovTeaserFlyout } from "../../orlena/models/coupon-teasers";
 import { CouponDisabledFlyout } from "../../orlena/services/coupon-stream";
@@ -14,7 +15,6 @@ import { FakeIntersectionObserver as FakeObserver } from "../../toolkit/fake-int
 import { MainTab } from "../../tracking/main-tab";
 import { RecordingTracker } from "../../tracking/providers/recording-tracker";
 import { TestRouter } from "../../tracking/testing";
-import { TrackingPageContext } from "../../tracking/tracking-page-context";
 import { TrackingRouter } from "../../tracking/tracking-router";
 import { VdTracking } from "../../tracking/vd-tracking";
 import { CouponDisabledFlyoutSnackbar, CouponDisabledLoop } from "./coupon-disabled-flyout-snackbar";

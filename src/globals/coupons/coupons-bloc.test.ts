@@ -5,6 +5,7 @@ import { CustomerSession, GuestSession, type Session } from "../../core/session"
 import { Feature } from "../../core/trackers/feature";
 import { FeatureTracker } from "../../core/trackers/feature-tracker";
 import { PageTypes } from "../../core/trackers/page-type";
+import { TrackingPageContext } from "../../core/trackers/tracking-page-context";
 import {
   ActiveCoupon,
   GetCouponsResponse,
@@ -15,7 +16,6 @@ import {
 import { Emitter, PublicEmitter } from "../../stated/emitter";
 import { TaskCancelledException } from "../../stated/tasks";
 import { ValueEmitter } from "../../stated/value-emitter";
-import { TrackingPageContext } from "../../tracking/tracking-page-context";
 import { CouponsBloc, type CouponsConfig } from "./coupons-bloc";
 import { CouponsChanged } from "./coupons-changed";
 

@@ -1,6 +1,7 @@
 import { isValidElement } from "react";
 import { describe, expect, it, vi } from "vitest";
 import { PageTypes } from "../../core/trackers/page-type";
+import { TrackingPageContext } from "../../core/trackers/tracking-page-context";
 import {
   type CouponMovTeaser,
   CouponMovTeaserEmpty,
@@ -8,7 +9,7 @@ import {
 } from "../../orlena/models/coupon-teasers";
 import { CouponDisabledFlyout } from "../../orlena/services/coupon-stream";
 import { ValueEmitter } from "../../stated/value-emitter";
-import { type PageTracker, TrackingPageContext } from "../../tracking/tracking-page-context";
+import type { PageTracker } from "../../tracking/tracking-page-context";
 import type { Snackbar } from "../notifications/scaffold-messenger";
 import { CouponDisabledFlyoutSnackbar } from "./coupon-disabled-flyout-snackbar";
 import { CouponsFlyoutsBloc } from "./coupons-flyouts-bloc";

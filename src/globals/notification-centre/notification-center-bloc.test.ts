@@ -2,11 +2,11 @@ import { describe, expect, it, vi } from "vitest";
 import { CustomerSession, GuestSession } from "../../core/session";
 import { Feature } from "../../core/trackers/feature";
 import { PageTypes } from "../../core/trackers/page-type";
+import { TrackingPageContext } from "../../core/trackers/tracking-page-context";
 import { type Auth, CustomerAuth, GuestAuth } from "../../orlena/models/auth";
 import { Customer } from "../../orlena/models/customer";
 import { PublicEmitter } from "../../stated/emitter";
 import { ValueEmitter } from "../../stated/value-emitter";
-import { TrackingPageContext } from "../../tracking/tracking-page-context";
 import { NotificationCenterBloc, type NotificationCenterItem } from "./notification-center-bloc";
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { Feature } from "../../core/trackers/feature";
 import { PageType } from "../../core/trackers/page-type";
 import type { TrackEvent } from "../../core/trackers/track-event";
+import { TrackingPageContext } from "../../core/trackers/tracking-page-context";
 import { NotificationPermissionStatus as Status } from "../../data/config/notification-permission";
 import { CustomerAuth, GuestAuth } from "../../orlena/models/auth";
 import { PublicEmitter } from "../../stated/emitter";
@@ -11,7 +12,6 @@ import {
   PushNotificationBannerResult,
   PushPermissionChange,
 } from "../../tracking/events";
-import { TrackingPageContext } from "../../tracking/tracking-page-context";
 import { BrowserNotificationPermissions, MemoryNotificationPermissions } from "./notification-permissions";
 import { PushPermissionBloc } from "./push-permission-bloc";
 import { PushPreferencesBloc } from "./push-preferences-bloc";

@@ -7,6 +7,7 @@ import { TargetGroup } from "../../core/locale/target-group";
 import { reportException } from "../../core/report";
 import { CustomerSession, GuestSession, type Session } from "../../core/session";
 import { PageTypes } from "../../core/trackers/page-type";
+import { TrackingPageContext } from "../../core/trackers/tracking-page-context";
 import { randomUuidV4 } from "../../core/uuid";
 import { SuggestedLogoutDetected } from "../../data/backend/backend-events";
 import type { Config } from "../../data/config/config";
@@ -16,7 +17,6 @@ import { Dispose } from "../../stated/dispose";
 import { Emitter, type Listenable, subscribe, ValueEmitter } from "../../stated/emitter";
 import { AuthEvent, LogoutEvent } from "../../tracking/events";
 import type { LoginMethod } from "../../tracking/models/login-method";
-import { TrackingPageContext } from "../../tracking/tracking-page-context";
 import type { VdTracking } from "../../tracking/vd-tracking";
 import { wait } from "../../utils/future";
 import type {

@@ -4,8 +4,8 @@
  */
 import { reportException } from "../../core/report";
 import { PageTypes } from "../../core/trackers/page-type";
+import { TrackingPageContext } from "../../core/trackers/tracking-page-context";
 import { Deeplink, type DestinationTrackingPage } from "../../navigation/deeplink";
-import { TrackingPageContext } from "../../tracking/tracking-page-context";
 
 export interface AuthenticationLinkValues {
   readonly tab: "signIn" | "signUp";

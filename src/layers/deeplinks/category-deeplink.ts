@@ -16,8 +16,8 @@ import { FilterString } from "../../core/filters/filter-value";
 import type { QueryFilters } from "../../core/filters/query-filters";
 import { reportException } from "../../core/report";
 import type { PageType } from "../../core/trackers/page-type";
+import { TrackingPageContext } from "../../core/trackers/tracking-page-context";
 import { Deeplink, type DestinationTrackingPage } from "../../navigation/deeplink";
-import { TrackingPageContext } from "../../tracking/tracking-page-context";
 
 /** A catalogue filter set as the app's filter: booleans, id sets, ranges and texts under their slugs. */
 export function filterOfNarv(filters: NarvFilters | null | undefined): Filter {

@@ -8,13 +8,13 @@ import { currentHistory } from "../../blocs/history/current-history";
 import { reportException } from "../../core/report";
 import type { CustomerSession } from "../../core/session";
 import { PageTypes } from "../../core/trackers/page-type";
+import { TrackingPageContext } from "../../core/trackers/tracking-page-context";
 import { Warning } from "../../core/warning";
 import { Deeplink, type DestinationTrackingPage } from "../../navigation/deeplink";
 import { appStore } from "../../stated/store/app-store";
 import { storeToken } from "../../stated/store/store-key";
 import { CheckoutEvent } from "../../tracking/events";
 import type { TrackingBasket } from "../../tracking/models/tracking-basket";
-import { TrackingPageContext } from "../../tracking/tracking-page-context";
 
 /** The express checkout the shopper chose: its provider offer and the basket's total with tax (minor units). */
 export class ExpressCheckoutType {

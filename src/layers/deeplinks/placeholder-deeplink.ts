@@ -1,6 +1,6 @@
 import type { PageType } from "../../core/trackers/page-type";
+import { TrackingPageContext } from "../../core/trackers/tracking-page-context";
 import { Deeplink, type DestinationTrackingPage } from "../../navigation/deeplink";
-import { TrackingPageContext } from "../../tracking/tracking-page-context";
 
 /** The values a link gives its page, as parsed from the link (never evaluated). */
 export type LinkParameters = Readonly<Record<string, unknown>>;

@@ -1,7 +1,7 @@
 import { currentHistory } from "../../blocs/history/current-history";
+import { TrackingPageContext } from "../../core/trackers/tracking-page-context";
 import { Deeplink, type DestinationTrackingPage } from "../../navigation/deeplink";
 import type { MainTab } from "../../tracking/main-tab";
-import { TrackingPageContext } from "../../tracking/tracking-page-context";
 import type { LinkParameters } from "./placeholder-deeplink";
 
 /**

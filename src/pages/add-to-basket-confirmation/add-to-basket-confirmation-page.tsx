@@ -8,6 +8,7 @@ import { currentHistory, currentHistoryOrUndefined } from "../../blocs/history/c
 import type { History } from "../../blocs/history/history";
 import { Color } from "../../core/color";
 import { Feature } from "../../core/trackers/feature";
+import { TrackingPageContext } from "../../core/trackers/tracking-page-context";
 import { ConfigKey } from "../../data/config/config";
 import {
   BasketComplementaryArticlesBloc,
@@ -41,7 +42,7 @@ import { VdIcon, VdIcons } from "../../theme/icons/vd-icon";
 import type { ScrollController } from "../../toolkit/scroll/scroll-controller";
 import { MainTab } from "../../tracking/main-tab";
 import { Impression } from "../../tracking/tracking-context";
-import { type PageTracker, TrackingPageContext } from "../../tracking/tracking-page-context";
+import type { PageTracker } from "../../tracking/tracking-page-context";
 import { VdDivider } from "../../widgets/content/vd-divider";
 import {
   OlHorizontalProductSlider,

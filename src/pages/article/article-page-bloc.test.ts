@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ExperimentActivation } from "../../core/trackers/experiment-activation";
 import { Feature } from "../../core/trackers/feature";
 import { PageTypes } from "../../core/trackers/page-type";
+import { TrackingPageContext } from "../../core/trackers/tracking-page-context";
 import {
   GetMinimalProductBulkResponseSchema,
   GetProductBulkResponseSchema,
@@ -26,7 +27,6 @@ import {
 } from "../../orlena/services/product-page/product-bulk";
 import { PublicEmitter } from "../../stated/emitter";
 import { ProductChanged } from "../../tracking/events";
-import { TrackingPageContext } from "../../tracking/tracking-page-context";
 import {
   ArticlePageBloc,
   type ArticlePageBlocOptions,

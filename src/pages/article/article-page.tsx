@@ -6,13 +6,14 @@
 import type { ReactNode } from "react";
 import type { ProductImageType } from "../../core/images/product-image-type";
 import { PageTypes } from "../../core/trackers/page-type";
+import { TrackingPageContext } from "../../core/trackers/tracking-page-context";
 import type { AppPageTracker } from "../../navigation/app-page-tracker";
 import { AppPageView } from "../../navigation/app-page-view";
 import type { AbstractGalleryModel } from "../../orlena/features/ui/gallery";
 import type { ProductId } from "../../orlena/models/product-id";
 import { ValueEmitter } from "../../stated/emitter";
 import { appStore } from "../../stated/store/app-store";
-import { ChangeTrackingPageContext, TrackingPageContext } from "../../tracking/tracking-page-context";
+import { ChangeTrackingPageContext } from "../../tracking/tracking-page-context";
 import { ArticlePageBloc, type ArticlePageServices } from "./article-page-bloc";
 import { ArticlePageServicesKey } from "./article-page-services-key";
 import type { AdpEntryOrigin } from "./article-page-state";

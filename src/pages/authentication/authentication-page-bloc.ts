@@ -9,6 +9,7 @@ import { ReportStatusEvent } from "../../core/report-status-event";
 import { Feature } from "../../core/trackers/feature";
 import { PageTypes } from "../../core/trackers/page-type";
 import type { TrackEvent } from "../../core/trackers/track-event";
+import { TrackingPageContext } from "../../core/trackers/tracking-page-context";
 import { grpcStatusOf } from "../../data/backend/failure";
 import {
   EmailSignUpException,
@@ -22,7 +23,6 @@ import { Stated } from "../../stated/stated";
 import { AuthEvent } from "../../tracking/events";
 import type { LoginMethod } from "../../tracking/models/login-method";
 import { SsoEvent } from "../../tracking/sso-event";
-import { TrackingPageContext } from "../../tracking/tracking-page-context";
 import type { VdTracking } from "../../tracking/vd-tracking";
 import {
   type AuthProvider,

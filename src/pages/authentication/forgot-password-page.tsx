@@ -5,6 +5,7 @@
 import { type ReactNode, useState } from "react";
 import { Feature } from "../../core/trackers/feature";
 import { PageTypes } from "../../core/trackers/page-type";
+import { TrackingPageContext } from "../../core/trackers/tracking-page-context";
 import { isGrpcError } from "../../data/backend/failure";
 import { NotificationService } from "../../globals/notifications/notification-service";
 import { CheckoutService } from "../../grpc_services/checkout-service";
@@ -12,7 +13,6 @@ import { useTranslations } from "../../localization/localization-context";
 import type { AppPageTracker } from "../../navigation/app-page-tracker";
 import { AppPageView } from "../../navigation/app-page-view";
 import { appStore } from "../../stated/store/app-store";
-import { TrackingPageContext } from "../../tracking/tracking-page-context";
 import { VdTracking } from "../../tracking/vd-tracking";
 import { isValidEmail } from "../../utils/validation";
 import { VdAppBar } from "../../widgets/app-bar/vd-app-bar";

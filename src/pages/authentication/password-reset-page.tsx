@@ -2,6 +2,7 @@
 import type { ReactNode } from "react";
 import { currentHistoryOrUndefined } from "../../blocs/history/current-history";
 import { PageTypes } from "../../core/trackers/page-type";
+import { TrackingPageContext } from "../../core/trackers/tracking-page-context";
 import { SessionBloc } from "../../globals/session/session-bloc";
 import { CheckoutService } from "../../grpc_services/checkout-service";
 import { useTranslations } from "../../localization/localization-context";
@@ -9,7 +10,6 @@ import type { AppPageTracker } from "../../navigation/app-page-tracker";
 import { AppPageView } from "../../navigation/app-page-view";
 import { useEmitter } from "../../stated/react/use-emitter";
 import { appStore } from "../../stated/store/app-store";
-import { TrackingPageContext } from "../../tracking/tracking-page-context";
 import { VdTracking } from "../../tracking/vd-tracking";
 import { VdAppBar } from "../../widgets/app-bar/vd-app-bar";
 import { PasswordTextInput } from "../../widgets/inputs/password-text-input";

@@ -14,6 +14,7 @@ import { AbKlarnaExpress } from "../../ab/ab-klarna-express";
 import { AbRedesignBasketWishlist } from "../../ab/ab-redesign-basket-wishlist";
 import { History } from "../../blocs/history/history";
 import { reportException } from "../../core/report";
+import { TrackingPageContext } from "../../core/trackers/tracking-page-context";
 import type { Config } from "../../data/config/config";
 import { ConfigKey } from "../../data/config/config";
 import { BasketData } from "../../data/loaders/basket-data";
@@ -48,7 +49,6 @@ import { useVisibilityObserver } from "../../toolkit/visibility/visibility-obser
 import { MainTab } from "../../tracking/main-tab";
 import { CreativeSlot } from "../../tracking/promotion-tracker-factory";
 import { TabTrackerProvider } from "../../tracking/tracking-context";
-import { TrackingPageContext } from "../../tracking/tracking-page-context";
 import { ignore } from "../../utils/future";
 import { VdAppBar } from "../../widgets/app-bar/vd-app-bar";
 import { DisclaimerRow } from "../../widgets/content/disclaimer-row";

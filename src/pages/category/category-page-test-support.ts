@@ -3,9 +3,10 @@ import type { Filter } from "../../core/filters/filter";
 import { ProductImageType } from "../../core/images/product-image-type";
 import { TargetGroup } from "../../core/locale/target-group";
 import { PageTypes } from "../../core/trackers/page-type";
+import { TrackingPageContext } from "../../core/trackers/tracking-page-context";
 import { ProductsPerRow } from "../../data/config/products-per-row";
 import { Emitter, ValueEmitter } from "../../stated/emitter";
-import { ChangeTrackingPageContext, TrackingPageContext } from "../../tracking/tracking-page-context";
+import { ChangeTrackingPageContext } from "../../tracking/tracking-page-context";
 import {
   CategoryPageBloc,
   type CategoryPageBlocOptions,

@@ -17,6 +17,7 @@ import { CustomerSession } from "../../core/session";
 import { SortOption } from "../../core/sort-option";
 import { top100CategoryIds } from "../../core/stream-config";
 import { PageTypes } from "../../core/trackers/page-type";
+import { TrackingPageContext } from "../../core/trackers/tracking-page-context";
 import type { Config } from "../../data/config/config";
 import { ConfigKey } from "../../data/config/config";
 import { CategoryPageData } from "../../data/loaders/category-page-data";
@@ -34,7 +35,7 @@ import { Emitter } from "../../stated/emitter";
 import { appStore } from "../../stated/store/app-store";
 import type { Store } from "../../stated/store/store";
 import { ScrollController } from "../../toolkit/scroll/scroll-controller";
-import { ChangeTrackingPageContext, TrackingPageContext } from "../../tracking/tracking-page-context";
+import { ChangeTrackingPageContext } from "../../tracking/tracking-page-context";
 import { VdTracking } from "../../tracking/vd-tracking";
 import {
   type CategoryOpenableElement,

@@ -4,12 +4,12 @@
  */
 import type { ReactNode } from "react";
 import { PageTypes } from "../../core/trackers/page-type";
+import { TrackingPageContext } from "../../core/trackers/tracking-page-context";
 import { useTranslations } from "../../localization/localization-context";
 import { AppDialogView } from "../../navigation/app-dialog-view";
 import type { AppPageTracker } from "../../navigation/app-page-tracker";
 import { AppPageView } from "../../navigation/app-page-view";
 import { VdIcon, VdIcons } from "../../theme/icons/vd-icon";
-import { TrackingPageContext } from "../../tracking/tracking-page-context";
 import { VdSpinner } from "../../widgets/loaders/vd-spinner";
 import { VdButton } from "../../widgets/vd-button/vd-button";
 import { VdButtonTheme } from "../../widgets/vd-button/vd-button-theme";

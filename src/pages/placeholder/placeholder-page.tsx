@@ -1,11 +1,11 @@
 import type { ReactNode } from "react";
+import { TrackingPageContext } from "../../core/trackers/tracking-page-context";
 import type { PlaceholderLink } from "../../layers/deeplinks/placeholder-deeplink";
 import type { AppPageScroll } from "../../navigation/app-page-scroll";
 import type { AppPageTracker } from "../../navigation/app-page-tracker";
 import { AppPageView } from "../../navigation/app-page-view";
 import { disposeBy } from "../../stated/dispose";
 import { ScrollController } from "../../toolkit/scroll/scroll-controller";
-import { TrackingPageContext } from "../../tracking/tracking-page-context";
 import styles from "./placeholder.module.css";
 
 /** The text of a parsed link value. */

@@ -1,5 +1,6 @@
 import type { MouseEvent, ReactNode } from "react";
 import { pushLink } from "../../blocs/history/history-extensions";
+import { TrackingPageContext } from "../../core/trackers/tracking-page-context";
 import type { AppPageScroll } from "../../navigation/app-page-scroll";
 import type { AppPageTracker } from "../../navigation/app-page-tracker";
 import { AppPageView } from "../../navigation/app-page-view";
@@ -7,7 +8,6 @@ import { type PageRouteTemplate, RouteTemplateInstant } from "../../navigation/p
 import { disposeBy } from "../../stated/dispose";
 import { ScrollController } from "../../toolkit/scroll/scroll-controller";
 import type { MainTab } from "../../tracking/main-tab";
-import { TrackingPageContext } from "../../tracking/tracking-page-context";
 import styles from "./placeholder.module.css";
 
 /** A link the placeholder of a tab offers, to reach the pages of the route table. */

@@ -7,6 +7,7 @@
  */
 
 import { History } from "../../blocs/history/history";
+import { TrackingPageContext } from "../../core/trackers/tracking-page-context";
 import type { Config } from "../../data/config/config";
 import { ConfigKey } from "../../data/config/config";
 import { NavigationPageData } from "../../data/loaders/navigation-page-data";
@@ -29,7 +30,6 @@ import { loadMoreThreshold } from "../../streams/stream-scaffold";
 import { ScrollController } from "../../toolkit/scroll/scroll-controller";
 import { scrollToTop } from "../../toolkit/scroll/scroll-utils";
 import type { MainTab } from "../../tracking/main-tab";
-import { TrackingPageContext } from "../../tracking/tracking-page-context";
 import { ignore } from "../../utils/future";
 
 /** What the pages read of the settings store besides the stream's settings. */

@@ -7,6 +7,7 @@ import { currentHistoryOrUndefined } from "../../blocs/history/current-history";
 import type { History } from "../../blocs/history/history";
 import { BusKey } from "../../bus/bus";
 import { Feature } from "../../core/trackers/feature";
+import { TrackingPageContext } from "../../core/trackers/tracking-page-context";
 import { ConfigKey } from "../../data/config/config";
 import { SizeSelectionData } from "../../data/loaders/product-size-data";
 import type {
@@ -22,7 +23,6 @@ import { AppSheetView } from "../../navigation/app-sheet-view";
 import { appStore } from "../../stated/store/app-store";
 import type { Store } from "../../stated/store/store";
 import type { ScrollController } from "../../toolkit/scroll/scroll-controller";
-import { TrackingPageContext } from "../../tracking/tracking-page-context";
 import { VdTracking } from "../../tracking/vd-tracking";
 import {
   type SheetProductSizes,

@@ -4,10 +4,10 @@ import { afterEach, describe, expect, it } from "vitest";
 import { setCurrentHistory } from "../../blocs/history/current-history";
 import { History, type TabHomes } from "../../blocs/history/history";
 import { PageTypes } from "../../core/trackers/page-type";
+import { TrackingPageContext } from "../../core/trackers/tracking-page-context";
 import { AppPageView } from "../../navigation/app-page-view";
 import { MemoryUrlLauncher, setUrlLauncher } from "../../platform/url-launcher";
 import { renderWidget } from "../../theme/test-support";
-import { TrackingPageContext } from "../../tracking/tracking-page-context";
 import { RouterView } from "../router-view/router-view";
 import { WebPage, type WebPageLinks } from "./web-page";
 

@@ -6,6 +6,7 @@
  */
 import type { ReactNode } from "react";
 import type { TabHomes } from "../../../blocs/history/history";
+import { TrackingPageContext } from "../../../core/trackers/tracking-page-context";
 import type { AppPageScroll } from "../../../navigation/app-page-scroll";
 import type { AppPageTracker } from "../../../navigation/app-page-tracker";
 import { AppPageView } from "../../../navigation/app-page-view";
@@ -14,7 +15,6 @@ import { disposeBy } from "../../../stated/dispose";
 import { ScrollController } from "../../../toolkit/scroll/scroll-controller";
 import { MainTab } from "../../../tracking/main-tab";
 import { Trackers } from "../../../tracking/trackers";
-import { TrackingPageContext } from "../../../tracking/tracking-page-context";
 import { ignore } from "../../../utils/future";
 import { AddToBasket } from "../../../widgets/add-to-basket/add-to-basket";
 import { VdButton } from "../../../widgets/vd-button/vd-button";

@@ -8,6 +8,7 @@ import { currentHistoryOrUndefined } from "../../../blocs/history/current-histor
 import { Color } from "../../../core/color";
 import { type EnumMember, enumeration } from "../../../core/enumeration";
 import { Feature } from "../../../core/trackers/feature";
+import { TrackingPageContext } from "../../../core/trackers/tracking-page-context";
 import { Ui } from "../../../core/ui";
 import { useTranslations } from "../../../localization/localization-context";
 import type { AppPageTracker } from "../../../navigation/app-page-tracker";
@@ -24,7 +25,7 @@ import type { ScrollController } from "../../../toolkit/scroll/scroll-controller
 import { Touch } from "../../../toolkit/touch/touch";
 import { useAnimationController } from "../../../toolkit/use-animation";
 import { Impression, useTracking } from "../../../tracking/tracking-context";
-import { type PageTracker, TrackingPageContext } from "../../../tracking/tracking-page-context";
+import type { PageTracker } from "../../../tracking/tracking-page-context";
 import { VdDivider } from "../../../widgets/content/vd-divider";
 import { SheetBody, SheetBottomBar } from "../../../widgets/sheets/sheet-parts";
 import { SheetScaffold } from "../../../widgets/sheets/sheet-scaffold";

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { CustomerGender } from "../../../core/locale/customer-gender";
 import { CustomerSession, GuestSession } from "../../../core/session";
 import { PageTypes } from "../../../core/trackers/page-type";
+import { TrackingPageContext } from "../../../core/trackers/tracking-page-context";
 import { AttStatus } from "../../../data/config/att-status";
 import { NotificationPermissionStatus } from "../../../data/config/notification-permission";
 import { Customer } from "../../../orlena/models/customer";
@@ -18,7 +19,6 @@ import { createTrackingCustomer, type TrackingCustomer } from "../../models/trac
 import { AttStatusSource, BasketAction, WishlistAction } from "../../models/tracking-enums";
 import { consentOf, testConfig } from "../../testing";
 import { Trackers } from "../../trackers";
-import { TrackingPageContext } from "../../tracking-page-context";
 import { basketItem, eur, product, silentLogger, transaction } from "../provider-fixtures";
 import { AdjustToken } from "./adjust-token";
 import { AdjustTracking, type AttributionBasketBloc, type AttributionWishlistBloc } from "./adjust-tracking";

@@ -1,13 +1,13 @@
 import { describe, expect, it } from "vitest";
 import { AbDatadogPerformance } from "../../../ab/ab-datadog-performance";
 import { PageTypes } from "../../../core/trackers/page-type";
+import { TrackingPageContext } from "../../../core/trackers/tracking-page-context";
 import { ShopConfig } from "../../../data/config/shop";
 import { ValueEmitter } from "../../../stated/value-emitter";
 import { TrackingDebugFilter, TrackingLogPrinter } from "../../debugger/tracking-log-printer";
 import { TrackingLogger } from "../../debugger/tracking-logger";
 import { SsoEvent } from "../../sso-event";
 import { Trackers } from "../../trackers";
-import { TrackingPageContext } from "../../tracking-page-context";
 import { DatadogPerformanceMonitor } from "./datadog-performance-monitor";
 import { DatadogTracking } from "./datadog-tracking";
 import { RecordingRumSdk } from "./rum-sdk";

@@ -6,6 +6,7 @@ import { PriceTracker } from "../../../core/trackers/price-tracker";
 import { PromotionTracker } from "../../../core/trackers/promotion-tracker";
 import { SectionTracker } from "../../../core/trackers/section-tracker";
 import { StreamTracker } from "../../../core/trackers/stream-tracker";
+import { TrackingPageContext } from "../../../core/trackers/tracking-page-context";
 import { TrackingProduct, TrackingProductCategory } from "../../../core/trackers/tracking-product";
 import { ConsentSdk } from "../../../platform/consent/consent";
 import { AuthEvent, LogoutEvent, SponsoredFeature } from "../../events";
@@ -15,7 +16,6 @@ import { TrackingBasket } from "../../models/tracking-basket";
 import { BasketAction, WishlistAction } from "../../models/tracking-enums";
 import { SearchEvent } from "../../search-event";
 import { Trackers } from "../../trackers";
-import { TrackingPageContext } from "../../tracking-page-context";
 import { basketItem, eur, product, transaction } from "../provider-fixtures";
 import { type FirebaseFixture, type FirebaseFixtureOptions, firebaseFixture } from "./firebase-fixture";
 

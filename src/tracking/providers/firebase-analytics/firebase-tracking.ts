@@ -7,6 +7,7 @@ import { PriceTracker } from "../../../core/trackers/price-tracker";
 import { PromotionTracker } from "../../../core/trackers/promotion-tracker";
 import type { SectionTracker } from "../../../core/trackers/section-tracker";
 import type { TrackEvent } from "../../../core/trackers/track-event";
+import { TrackingPageContext } from "../../../core/trackers/tracking-page-context";
 import type { TrackingProduct, TrackingProductCategory } from "../../../core/trackers/tracking-product";
 import type { TransactionItemTracker, TransactionTracker } from "../../../core/trackers/transaction-tracker";
 import type { Config } from "../../../data/config/config";
@@ -50,7 +51,6 @@ import {
 } from "../../schema/tracking-schema-validator";
 import { SearchEvent } from "../../search-event";
 import { Trackers } from "../../trackers";
-import { TrackingPageContext } from "../../tracking-page-context";
 import { type Args, ThirdPartyTracker, type TrackOptions } from "../../vd-tracking";
 import {
   buildRevision,

@@ -6,6 +6,7 @@
 import type { ReactNode } from "react";
 import type { SortOption } from "../../../../core/sort-option";
 import { PageTypes } from "../../../../core/trackers/page-type";
+import { TrackingPageContext } from "../../../../core/trackers/tracking-page-context";
 import { useTranslations } from "../../../../localization/localization-context";
 import { sortOptionLabel } from "../../../../localization/translations-extensions";
 import type { AppPageTracker } from "../../../../navigation/app-page-tracker";
@@ -15,7 +16,6 @@ import { useValue } from "../../../../stated/react/use-emitter";
 import { Stated } from "../../../../stated/stated";
 import type { ScrollController } from "../../../../toolkit/scroll/scroll-controller";
 import { Touch } from "../../../../toolkit/touch/touch";
-import { TrackingPageContext } from "../../../../tracking/tracking-page-context";
 import { VdAppBar } from "../../../../widgets/app-bar/vd-app-bar";
 import { SheetBottomButtons } from "../../../../widgets/sheets/sheet-parts";
 import { SheetScaffold } from "../../../../widgets/sheets/sheet-scaffold";
