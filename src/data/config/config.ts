@@ -184,12 +184,138 @@ const activeCouponKind = kind<ActiveCoupon>(
   (v): v is ActiveCoupon => v instanceof ActiveCoupon,
 );
 
+/** One A/B or feature flag of the remote configuration. */
+interface AbFlagDeclaration<T> {
+  /** The flag's key in the remote configuration. */
+  readonly key: string;
+  /** The values the developer menu offers. */
+  readonly values: readonly T[];
+  /** The value without a remote one. */
+  fallback(): T;
+  toLabel(value: T): string | null | undefined;
+  /** Reads a remote value; null or undefined for a text that names no value. */
+  parse(label: string, config: { readonly shopConfig: ValueListenable<ShopConfig> }): T | null | undefined;
+  /** Set only through the developer flag, not by the remote configuration. */
+  readonly devOnly?: boolean;
+}
+
+function abFlag<T>(declaration: AbFlagDeclaration<T>): AbFlagDeclaration<T> {
+  return declaration;
+}
+
+interface AbEnumerationOf<M> {
+  readonly values: readonly M[];
+}
+
+/** The names of an enumeration's members, and of its label parser. */
+type NamesOf<E, V> = { [K in keyof E]: E[K] extends V ? K : never }[keyof E] & string;
+
+/**
+ * A flag over an A/B enumeration: its key, the enumeration, the member without a remote value, and the
+ * enumeration's label parser (or a reading of its own); `"dev"` when only the developer flag sets it.
+ */
+function abEnum<M extends { readonly trackingLabel: string }, E extends AbEnumerationOf<M>>(
+  key: string,
+  enumeration: E & AbEnumerationOf<M>,
+  fallback: NamesOf<E, M>,
+  parse: NamesOf<E, (label: string) => M | null> | AbFlagDeclaration<M>["parse"],
+  requirement?: "dev",
+): AbFlagDeclaration<M> {
+  const member = enumeration[fallback] as M;
+  const read = typeof parse === "string" ? (enumeration[parse] as (label: string) => M | null) : parse;
+  return {
+    key,
+    values: enumeration.values,
+    fallback: () => member,
+    toLabel: (value) => value.trackingLabel,
+    parse: read,
+    devOnly: requirement === "dev",
+  };
+}
+
+/** The A/B and feature flags of the settings store, in the order of its flag list (after the sampling rate). */
+// biome-ignore format: one flag a line
+const abFlagTable = {
+  abAiModelImages: abEnum("ab_ai_model_images", AbAiModelImages, "control", "parse"),
+  abAiuta: abEnum("ab_aiuta", AbAiuta, "control", "parseTrackingLabel"),
+  abAppOpenVideo: abEnum("ab_app_opening_video", AbAppOpenVideo, "disabled", "parseTrackingLabel"),
+  abBiSorting: abEnum("ab_sorting", AbBiSortingVariant, "control", "parseTrackingLabel"),
+  abCampaignLinkTarget: abEnum("ab_campaign_link_target", AbCampaignLinkTarget, "control", "parseTrackingLabel"),
+  abCategoryNavigationOrder: abEnum("ab_category_navigation_order", AbCategoryNavigationOrder, "control", "parse"),
+  abCdnImage: abEnum("ab_cdn_image", AbCdnImage, "control", "parse", "dev"),
+  abChatbot: abEnum("ff_chatbot", AbChatbot, "control", "parse"),
+  abCouponUpdateOptimizations: abEnum("ab_coupon_update_optimizations", AbCouponUpdateOptimizations, "variant1", "parse"),
+  abCouponsRollout: abEnum("ab_coupons_rollout", AbCouponsRollout, "control", "parseTrackingLabel"),
+  abDatadogPerformance: abEnum("ff_data_dog_performance", AbDatadogPerformance, "control", "parse"),
+  abDebugShoppingAdvisor: abEnum("ab_debug_shopping_advisor", AbDebugShoppingAdvisor, "control", "parse", "dev"),
+  abDisableLegacyAppleSignIn: abEnum("ff_disable_legacy_apple", AbDisabledLegacyAppleSignIn, "control", "parse"),
+  abDisableLegacyFacebookSignIn: abEnum("ff_disable_legacy_facebook", AbDisabledLegacyFacebookSignIn, "control", "parse"),
+  abDisableSizeFinder: abEnum("ab_disable_size_finder", AbDisableSizeFinder, "control", "parseTrackingLabel"),
+  abFeatureFlagCheck: abEnum("ab_feature_flag_test", AbFeatureFlagCheck, "control", "parse"),
+  abFitmatch: abEnum("ff_fitmatch_integration_rollout", AbFitmatchIntegration, "control", "parseTrackingLabel"),
+  abFourthGenderRegistration: abEnum("ff_fourth_gender", AbFourthGenderRegistration, "control", "parseTrackingLabel"),
+  abKlarnaExpress: abEnum("ab_klarna_express", AbKlarnaExpress, "control", "parse"),
+  abKlarnaOnSiteMessaging: abEnum("ab_app_klarna_osm", AbKlarnaOnSiteMessaging, "control", (label, config) =>
+    coerceKlarnaOnSiteMessaging(config.shopConfig.value.country, AbKlarnaOnSiteMessaging.parseTrackingLabel(label)),
+  ),
+  abLowStockOnWishlist: abEnum("ab_low_stock_on_wishlist", ABLowStockOnWishlist, "control", "parseTrackingLabel"),
+  abLumoVipAccess: abEnum("ab_lumo_vip_access", AbLumoVipAccess, "control", "parse"),
+  abMOVCouponsRollout: abEnum("ab_enable_mov_coupons", AbMOVCouponsRollout, "control", "parseTrackingLabel"),
+  abNativeReviewFlow: abEnum("ab_native_review_flow", AbNativeReviewFlow, "control", "parse"),
+  abOnboardingPrompt: abEnum("ab_onboarding_pre_prompts", AbOnboardingPrompt, "control", "parseTrackingLabel"),
+  abOnsiteSizeRecommendation: abEnum("ab_onsite_size_recommendation", AbOnsiteSizeRecommendation, "control", "parse"),
+  abOptOutDisclaimer: abEnum("ff_opt_out_disclaimer", AbOptOutDisclaimer, "control", "parseTrackingLabel"),
+  abPerfectPair: abEnum("ab_perfect_pair", AbPerfectPair, "control", "parse"),
+  abPersonalisedSorting: abEnum("ab_dlb", AbPersonalisedSorting, "control", "parse"),
+  abPopulatedBasketRecos: abEnum("ab_populated_basket_recos", AbPopulatedBasketRecos, "control", "parse"),
+  abPreselectBestCoupon: abEnum("ab_preselect_best_coupon", AbPreselectBestCoupon, "control", "parseTrackingLabel"),
+  abPriceDisplayOverhaul: abEnum("ab_price_display_overhaul", AbPriceDisplayOverhaul, "control", "parseTrackingLabel"),
+  abPriceDropNotification: abEnum("ab_price_drop_notifications", AbPriceDropNotification, "control", "parse"),
+  abPricePromotionVariant: abFlag({
+    key: "ab_test_price_promotion_key",
+    values: [AbPricePromotion.control(), AbPricePromotion.variant("pp-1")],
+    fallback: () => AbPricePromotion.control(),
+    toLabel: (promotion) => promotion.trackingLabel,
+    parse: (label) => AbPricePromotion.parse(label),
+  }),
+  abPushySizeReminder: abEnum("ab_sizefinder_pushy_reminder", AbPushySizeReminder, "control", "parse"),
+  abRecoImpactTest: abEnum("ab_reco_impact_test", AbAdpRecoImpactTest, "control", "parse"),
+  abRecoNavigationV3: abEnum("ab_reco_navigation_v3", AbRecoNavigationV3, "disabled", "parseTrackingLabel"),
+  abRedesignBasketWishlist: abEnum("ab_redesign_basket_wishlist", AbRedesignBasketWishlist, "control", "parse"),
+  abRemoteInstantUpdates: abEnum("ab_instant_updates_test", AbRemoteInstantUpdates, "control", "parseTrackingLabel"),
+  abShopTheLookSoldOut: abEnum("ab_sold_out_stl", AbShopTheLookSoldOut, "control", "parseTrackingLabel"),
+  abShoppingAdvisor: abEnum("ab_shopping_advisor", AbShoppingAdvisor, "control", "parse"),
+  abSimilarProducts: abEnum("ab_visual_reco_ai", AbSimilarProducts, "control", "parse"),
+  abStlReco: abEnum("ab_test_stl_reco", AbStlRecoVariant, "control", "parseTrackingLabel"),
+  abSubCategoryAlignment: abEnum("ab_sub_category_alignment", AbSubCategoryAlignment, "control", "parser"),
+  abTheme: abFlag({
+    key: "ab_theme",
+    values: AbTheme.values,
+    fallback: () => AbTheme.light,
+    toLabel: (theme) => theme.name,
+    parse: (name) => AbTheme.parseName(name),
+    devOnly: true,
+  }),
+  abUSPPlacement: abEnum("ab_adp_usp_placement", AbUSPPlacementVariant, "control", "parseTrackingLabel"),
+  abVideoEngagementActivation: abEnum("ab_video_engagement_activation", AbVideoEngagementActivation, "control", "parseTrackingLabel"),
+  abViewItemChange: abEnum("ab_view_item_change", AbViewItemChange, "control", "parser"),
+} as const;
+
+type FlagValue<D> = D extends AbFlagDeclaration<infer T> ? T : never;
+
+/** The flag of each row of `abFlagTable`, under the row's name. */
+type AbFlags = { readonly [K in keyof typeof abFlagTable]: ConfigFlag<FlagValue<(typeof abFlagTable)[K]>> };
+
+/** The A/B and feature flags, made by the constructor from `abFlagTable`. */
+export interface Config extends AbFlags {}
+
 /**
  * The app's settings store: the persistent values under their keys (most of them written to the platform
  * store only while the performance consent is given), the consent flags and developer toggles, the remote
  * configuration with the A/B and feature flags, the values derived from them and the in-memory state that
  * features share for one run. One per app build-up, over a loaded `LocalStorage`.
  */
+// biome-ignore lint/suspicious/noUnsafeDeclarationMerging: the interface adds the flags of the flag table, made by the constructor
 export class Config extends Dispose implements AsyncInit {
   readonly storage: LocalStorage;
   readonly environment: ConfigEnvironment;
@@ -312,56 +438,6 @@ export class Config extends Dispose implements AsyncInit {
   readonly remoteConfigDebugInjected: StoredValue<RemoteConfigMap>;
   readonly remoteConfig: ValueEmitter<RemoteConfigMap>;
   readonly datadogRumSamplingRate: ConfigFlag<number>;
-
-  // A/B and feature flags.
-  readonly abAiModelImages: ConfigFlag<AbAiModelImages>;
-  readonly abAiuta: ConfigFlag<AbAiuta>;
-  readonly abAppOpenVideo: ConfigFlag<AbAppOpenVideo>;
-  readonly abBiSorting: ConfigFlag<AbBiSortingVariant>;
-  readonly abCampaignLinkTarget: ConfigFlag<AbCampaignLinkTarget>;
-  readonly abCategoryNavigationOrder: ConfigFlag<AbCategoryNavigationOrder>;
-  readonly abCdnImage: ConfigFlag<AbCdnImage>;
-  readonly abChatbot: ConfigFlag<AbChatbot>;
-  readonly abCouponUpdateOptimizations: ConfigFlag<AbCouponUpdateOptimizations>;
-  readonly abCouponsRollout: ConfigFlag<AbCouponsRollout>;
-  readonly abDatadogPerformance: ConfigFlag<AbDatadogPerformance>;
-  readonly abDebugShoppingAdvisor: ConfigFlag<AbDebugShoppingAdvisor>;
-  readonly abDisableLegacyAppleSignIn: ConfigFlag<AbDisabledLegacyAppleSignIn>;
-  readonly abDisableLegacyFacebookSignIn: ConfigFlag<AbDisabledLegacyFacebookSignIn>;
-  readonly abDisableSizeFinder: ConfigFlag<AbDisableSizeFinder>;
-  readonly abFeatureFlagCheck: ConfigFlag<AbFeatureFlagCheck>;
-  readonly abFitmatch: ConfigFlag<AbFitmatchIntegration>;
-  readonly abFourthGenderRegistration: ConfigFlag<AbFourthGenderRegistration>;
-  readonly abKlarnaExpress: ConfigFlag<AbKlarnaExpress>;
-  readonly abKlarnaOnSiteMessaging: ConfigFlag<AbKlarnaOnSiteMessaging>;
-  readonly abLowStockOnWishlist: ConfigFlag<ABLowStockOnWishlist>;
-  readonly abLumoVipAccess: ConfigFlag<AbLumoVipAccess>;
-  readonly abMOVCouponsRollout: ConfigFlag<AbMOVCouponsRollout>;
-  readonly abNativeReviewFlow: ConfigFlag<AbNativeReviewFlow>;
-  readonly abOnboardingPrompt: ConfigFlag<AbOnboardingPrompt>;
-  readonly abOnsiteSizeRecommendation: ConfigFlag<AbOnsiteSizeRecommendation>;
-  readonly abOptOutDisclaimer: ConfigFlag<AbOptOutDisclaimer>;
-  readonly abPerfectPair: ConfigFlag<AbPerfectPair>;
-  readonly abPersonalisedSorting: ConfigFlag<AbPersonalisedSorting>;
-  readonly abPopulatedBasketRecos: ConfigFlag<AbPopulatedBasketRecos>;
-  readonly abPreselectBestCoupon: ConfigFlag<AbPreselectBestCoupon>;
-  readonly abPriceDisplayOverhaul: ConfigFlag<AbPriceDisplayOverhaul>;
-  readonly abPriceDropNotification: ConfigFlag<AbPriceDropNotification>;
-  readonly abPricePromotionVariant: ConfigFlag<AbPricePromotion>;
-  readonly abPushySizeReminder: ConfigFlag<AbPushySizeReminder>;
-  readonly abRecoImpactTest: ConfigFlag<AbAdpRecoImpactTest>;
-  readonly abRecoNavigationV3: ConfigFlag<AbRecoNavigationV3>;
-  readonly abRedesignBasketWishlist: ConfigFlag<AbRedesignBasketWishlist>;
-  readonly abRemoteInstantUpdates: ConfigFlag<AbRemoteInstantUpdates>;
-  readonly abShopTheLookSoldOut: ConfigFlag<AbShopTheLookSoldOut>;
-  readonly abShoppingAdvisor: ConfigFlag<AbShoppingAdvisor>;
-  readonly abSimilarProducts: ConfigFlag<AbSimilarProducts>;
-  readonly abStlReco: ConfigFlag<AbStlRecoVariant>;
-  readonly abSubCategoryAlignment: ConfigFlag<AbSubCategoryAlignment>;
-  readonly abTheme: ConfigFlag<AbTheme>;
-  readonly abUSPPlacement: ConfigFlag<AbUSPPlacementVariant>;
-  readonly abVideoEngagementActivation: ConfigFlag<AbVideoEngagementActivation>;
-  readonly abViewItemChange: ConfigFlag<AbViewItemChange>;
 
   // Derived values.
   readonly targetGroup: ValueEmitter<TargetGroup>;
@@ -687,287 +763,17 @@ export class Config extends Dispose implements AsyncInit {
       () => "datadog_rum_sampling_rate",
       [0.0, 1.0, 20.0, 50.0, 100.0],
     );
-    this.abAiModelImages = this.#abEnum(
-      "ab_ai_model_images",
-      AbAiModelImages,
-      AbAiModelImages.control,
-      AbAiModelImages.parse,
-    );
-    this.abAiuta = this.#abEnum("ab_aiuta", AbAiuta, AbAiuta.control, AbAiuta.parseTrackingLabel);
-    this.abAppOpenVideo = this.#abEnum(
-      "ab_app_opening_video",
-      AbAppOpenVideo,
-      AbAppOpenVideo.disabled,
-      AbAppOpenVideo.parseTrackingLabel,
-    );
-    this.abBiSorting = this.#abEnum(
-      "ab_sorting",
-      AbBiSortingVariant,
-      AbBiSortingVariant.control,
-      AbBiSortingVariant.parseTrackingLabel,
-    );
-    this.abCampaignLinkTarget = this.#abEnum(
-      "ab_campaign_link_target",
-      AbCampaignLinkTarget,
-      AbCampaignLinkTarget.control,
-      AbCampaignLinkTarget.parseTrackingLabel,
-    );
-    this.abCategoryNavigationOrder = this.#abEnum(
-      "ab_category_navigation_order",
-      AbCategoryNavigationOrder,
-      AbCategoryNavigationOrder.control,
-      AbCategoryNavigationOrder.parse,
-    );
-    this.abCdnImage = this.#abEnum("ab_cdn_image", AbCdnImage, AbCdnImage.control, AbCdnImage.parse, dev);
-    this.abChatbot = this.#abEnum("ff_chatbot", AbChatbot, AbChatbot.control, AbChatbot.parse);
-    this.abCouponUpdateOptimizations = this.#abEnum(
-      "ab_coupon_update_optimizations",
-      AbCouponUpdateOptimizations,
-      AbCouponUpdateOptimizations.variant1,
-      AbCouponUpdateOptimizations.parse,
-    );
-    this.abCouponsRollout = this.#abEnum(
-      "ab_coupons_rollout",
-      AbCouponsRollout,
-      AbCouponsRollout.control,
-      AbCouponsRollout.parseTrackingLabel,
-    );
-    this.abDatadogPerformance = this.#abEnum(
-      "ff_data_dog_performance",
-      AbDatadogPerformance,
-      AbDatadogPerformance.control,
-      AbDatadogPerformance.parse,
-    );
-    this.abDebugShoppingAdvisor = this.#abEnum(
-      "ab_debug_shopping_advisor",
-      AbDebugShoppingAdvisor,
-      AbDebugShoppingAdvisor.control,
-      AbDebugShoppingAdvisor.parse,
-      dev,
-    );
-    this.abDisableLegacyAppleSignIn = this.#abEnum(
-      "ff_disable_legacy_apple",
-      AbDisabledLegacyAppleSignIn,
-      AbDisabledLegacyAppleSignIn.control,
-      AbDisabledLegacyAppleSignIn.parse,
-    );
-    this.abDisableLegacyFacebookSignIn = this.#abEnum(
-      "ff_disable_legacy_facebook",
-      AbDisabledLegacyFacebookSignIn,
-      AbDisabledLegacyFacebookSignIn.control,
-      AbDisabledLegacyFacebookSignIn.parse,
-    );
-    this.abDisableSizeFinder = this.#abEnum(
-      "ab_disable_size_finder",
-      AbDisableSizeFinder,
-      AbDisableSizeFinder.control,
-      AbDisableSizeFinder.parseTrackingLabel,
-    );
-    this.abFeatureFlagCheck = this.#abEnum(
-      "ab_feature_flag_test",
-      AbFeatureFlagCheck,
-      AbFeatureFlagCheck.control,
-      AbFeatureFlagCheck.parse,
-    );
-    this.abFitmatch = this.#abEnum(
-      "ff_fitmatch_integration_rollout",
-      AbFitmatchIntegration,
-      AbFitmatchIntegration.control,
-      AbFitmatchIntegration.parseTrackingLabel,
-    );
-    this.abFourthGenderRegistration = this.#abEnum(
-      "ff_fourth_gender",
-      AbFourthGenderRegistration,
-      AbFourthGenderRegistration.control,
-      AbFourthGenderRegistration.parseTrackingLabel,
-    );
-    this.abKlarnaExpress = this.#abEnum(
-      "ab_klarna_express",
-      AbKlarnaExpress,
-      AbKlarnaExpress.control,
-      AbKlarnaExpress.parse,
-    );
-    this.abKlarnaOnSiteMessaging = this.#abEnum(
-      "ab_app_klarna_osm",
-      AbKlarnaOnSiteMessaging,
-      AbKlarnaOnSiteMessaging.control,
-      (label) =>
-        coerceKlarnaOnSiteMessaging(
-          this.shopConfig.value.country,
-          AbKlarnaOnSiteMessaging.parseTrackingLabel(label),
-        ),
-    );
-    this.abLowStockOnWishlist = this.#abEnum(
-      "ab_low_stock_on_wishlist",
-      ABLowStockOnWishlist,
-      ABLowStockOnWishlist.control,
-      ABLowStockOnWishlist.parseTrackingLabel,
-    );
-    this.abLumoVipAccess = this.#abEnum(
-      "ab_lumo_vip_access",
-      AbLumoVipAccess,
-      AbLumoVipAccess.control,
-      AbLumoVipAccess.parse,
-    );
-    this.abMOVCouponsRollout = this.#abEnum(
-      "ab_enable_mov_coupons",
-      AbMOVCouponsRollout,
-      AbMOVCouponsRollout.control,
-      AbMOVCouponsRollout.parseTrackingLabel,
-    );
-    this.abNativeReviewFlow = this.#abEnum(
-      "ab_native_review_flow",
-      AbNativeReviewFlow,
-      AbNativeReviewFlow.control,
-      AbNativeReviewFlow.parse,
-    );
-    this.abOnboardingPrompt = this.#abEnum(
-      "ab_onboarding_pre_prompts",
-      AbOnboardingPrompt,
-      AbOnboardingPrompt.control,
-      AbOnboardingPrompt.parseTrackingLabel,
-    );
-    this.abOnsiteSizeRecommendation = this.#abEnum(
-      "ab_onsite_size_recommendation",
-      AbOnsiteSizeRecommendation,
-      AbOnsiteSizeRecommendation.control,
-      AbOnsiteSizeRecommendation.parse,
-    );
-    this.abOptOutDisclaimer = this.#abEnum(
-      "ff_opt_out_disclaimer",
-      AbOptOutDisclaimer,
-      AbOptOutDisclaimer.control,
-      AbOptOutDisclaimer.parseTrackingLabel,
-    );
-    this.abPerfectPair = this.#abEnum(
-      "ab_perfect_pair",
-      AbPerfectPair,
-      AbPerfectPair.control,
-      AbPerfectPair.parse,
-    );
-    this.abPersonalisedSorting = this.#abEnum(
-      "ab_dlb",
-      AbPersonalisedSorting,
-      AbPersonalisedSorting.control,
-      AbPersonalisedSorting.parse,
-    );
-    this.abPopulatedBasketRecos = this.#abEnum(
-      "ab_populated_basket_recos",
-      AbPopulatedBasketRecos,
-      AbPopulatedBasketRecos.control,
-      AbPopulatedBasketRecos.parse,
-    );
-    this.abPreselectBestCoupon = this.#abEnum(
-      "ab_preselect_best_coupon",
-      AbPreselectBestCoupon,
-      AbPreselectBestCoupon.control,
-      AbPreselectBestCoupon.parseTrackingLabel,
-    );
-    this.abPriceDisplayOverhaul = this.#abEnum(
-      "ab_price_display_overhaul",
-      AbPriceDisplayOverhaul,
-      AbPriceDisplayOverhaul.control,
-      AbPriceDisplayOverhaul.parseTrackingLabel,
-    );
-    this.abPriceDropNotification = this.#abEnum(
-      "ab_price_drop_notifications",
-      AbPriceDropNotification,
-      AbPriceDropNotification.control,
-      AbPriceDropNotification.parse,
-    );
-    this.abPricePromotionVariant = this.abFlag<AbPricePromotion>(
-      () => AbPricePromotion.control(),
-      (promotion) => promotion.trackingLabel,
-      (label) => AbPricePromotion.parse(label),
-      () => "ab_test_price_promotion_key",
-      [AbPricePromotion.control(), AbPricePromotion.variant("pp-1")],
-    );
-    this.abPushySizeReminder = this.#abEnum(
-      "ab_sizefinder_pushy_reminder",
-      AbPushySizeReminder,
-      AbPushySizeReminder.control,
-      AbPushySizeReminder.parse,
-    );
-    this.abRecoImpactTest = this.#abEnum(
-      "ab_reco_impact_test",
-      AbAdpRecoImpactTest,
-      AbAdpRecoImpactTest.control,
-      AbAdpRecoImpactTest.parse,
-    );
-    this.abRecoNavigationV3 = this.#abEnum(
-      "ab_reco_navigation_v3",
-      AbRecoNavigationV3,
-      AbRecoNavigationV3.disabled,
-      AbRecoNavigationV3.parseTrackingLabel,
-    );
-    this.abRedesignBasketWishlist = this.#abEnum(
-      "ab_redesign_basket_wishlist",
-      AbRedesignBasketWishlist,
-      AbRedesignBasketWishlist.control,
-      AbRedesignBasketWishlist.parse,
-    );
-    this.abRemoteInstantUpdates = this.#abEnum(
-      "ab_instant_updates_test",
-      AbRemoteInstantUpdates,
-      AbRemoteInstantUpdates.control,
-      AbRemoteInstantUpdates.parseTrackingLabel,
-    );
-    this.abShopTheLookSoldOut = this.#abEnum(
-      "ab_sold_out_stl",
-      AbShopTheLookSoldOut,
-      AbShopTheLookSoldOut.control,
-      AbShopTheLookSoldOut.parseTrackingLabel,
-    );
-    this.abShoppingAdvisor = this.#abEnum(
-      "ab_shopping_advisor",
-      AbShoppingAdvisor,
-      AbShoppingAdvisor.control,
-      AbShoppingAdvisor.parse,
-    );
-    this.abSimilarProducts = this.#abEnum(
-      "ab_visual_reco_ai",
-      AbSimilarProducts,
-      AbSimilarProducts.control,
-      AbSimilarProducts.parse,
-    );
-    this.abStlReco = this.#abEnum(
-      "ab_test_stl_reco",
-      AbStlRecoVariant,
-      AbStlRecoVariant.control,
-      AbStlRecoVariant.parseTrackingLabel,
-    );
-    this.abSubCategoryAlignment = this.#abEnum(
-      "ab_sub_category_alignment",
-      AbSubCategoryAlignment,
-      AbSubCategoryAlignment.control,
-      AbSubCategoryAlignment.parser,
-    );
-    this.abTheme = this.abFlag<AbTheme>(
-      () => AbTheme.light,
-      (theme) => theme.name,
-      (name) => AbTheme.parseName(name),
-      () => "ab_theme",
-      AbTheme.values,
-      { requirement: dev },
-    );
-    this.abUSPPlacement = this.#abEnum(
-      "ab_adp_usp_placement",
-      AbUSPPlacementVariant,
-      AbUSPPlacementVariant.control,
-      AbUSPPlacementVariant.parseTrackingLabel,
-    );
-    this.abVideoEngagementActivation = this.#abEnum(
-      "ab_video_engagement_activation",
-      AbVideoEngagementActivation,
-      AbVideoEngagementActivation.control,
-      AbVideoEngagementActivation.parseTrackingLabel,
-    );
-    this.abViewItemChange = this.#abEnum(
-      "ab_view_item_change",
-      AbViewItemChange,
-      AbViewItemChange.control,
-      AbViewItemChange.parser,
-    );
+    const flags = this as unknown as Record<keyof AbFlags, ConfigFlag<unknown>>;
+    for (const [name, flag] of Object.entries(abFlagTable) as [keyof AbFlags, AbFlagDeclaration<unknown>][]) {
+      flags[name] = this.abFlag<unknown>(
+        () => flag.fallback(),
+        (value) => flag.toLabel(value),
+        (label) => flag.parse(label, this),
+        () => flag.key,
+        flag.values,
+        { requirement: flag.devOnly ? dev : undefined },
+      );
+    }
 
     // Derived values.
     this.targetGroup = disposeBy(
@@ -1120,23 +926,6 @@ export class Config extends Dispose implements AsyncInit {
     disposeBy(this, flag);
     this.#flags.push(flag as ConfigFlag<unknown>);
     return flag;
-  }
-
-  #abEnum<M extends { readonly trackingLabel: string }>(
-    declaredKey: string,
-    enumeration: { readonly values: readonly M[] },
-    fallback: M,
-    parse: (label: string) => M | null,
-    requirement?: ValueListenable<boolean>,
-  ): ConfigFlag<M> {
-    return this.abFlag<M>(
-      () => fallback,
-      (member) => member.trackingLabel,
-      parse,
-      () => declaredKey,
-      enumeration.values,
-      { requirement },
-    );
   }
 
   /** Every flag made by `abFlag`, in creation order. */
