@@ -15,6 +15,7 @@ import {
 import { equals } from "../../core/equals";
 import { PageTypes } from "../../core/trackers/page-type";
 import type { TrackEvent } from "../../core/trackers/track-event";
+import { TrackingPageContext } from "../../core/trackers/tracking-page-context";
 import { NarvClient } from "../../narv/narv-client";
 import type { AppPageScroll } from "../../navigation/app-page-scroll";
 import type { AppPageTracker } from "../../navigation/app-page-tracker";
@@ -25,7 +26,6 @@ import { disposeBy } from "../../stated/dispose";
 import { appStore } from "../../stated/store/app-store";
 import { ScrollController } from "../../toolkit/scroll/scroll-controller";
 import { TrackingFilter } from "../../tracking/filter-tracking";
-import { TrackingPageContext } from "../../tracking/tracking-page-context";
 import { ignore } from "../../utils/future";
 import { FloatingFilterActionButton } from "../../widgets/filter-buttons/floating-filter-action-button";
 import { ProductStream } from "../../widgets/product-stream/product-stream";

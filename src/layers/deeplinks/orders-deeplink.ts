@@ -6,9 +6,9 @@
 import { reportException } from "../../core/report";
 import type { CustomerSession } from "../../core/session";
 import { PageTypes } from "../../core/trackers/page-type";
-import { TrackingPageContext } from "../../tracking/tracking-page-context";
+import { TrackingPageContext } from "../../core/trackers/tracking-page-context";
+import type { DestinationTrackingPage } from "../../navigation/deeplink";
 import { SecureDeeplink, type SecureDeeplinkServices } from "./checkout-deeplink";
-import type { DestinationTrackingPage } from "./deeplink";
 
 export interface OrderLinkOpener {
   overview(session: CustomerSession): Promise<void>;

@@ -7,6 +7,7 @@ import { currentHistory } from "../../blocs/history/current-history";
 import { Color } from "../../core/color";
 import type { CustomerSession } from "../../core/session";
 import { PageTypes } from "../../core/trackers/page-type";
+import { TrackingPageContext } from "../../core/trackers/tracking-page-context";
 import { OrdersService } from "../../grpc_services/orders-service";
 import { useTranslations } from "../../localization/localization-context";
 import { TranslationsKey } from "../../localization/translations";
@@ -20,7 +21,6 @@ import { useValue } from "../../stated/react/use-emitter";
 import { appStore } from "../../stated/store/app-store";
 import { VdIcon } from "../../theme/icons/vd-icon";
 import { MainTab } from "../../tracking/main-tab";
-import { TrackingPageContext } from "../../tracking/tracking-page-context";
 import { VdAppBar } from "../../widgets/app-bar/vd-app-bar";
 import { ImageBox } from "../../widgets/image-box/image-box";
 import {

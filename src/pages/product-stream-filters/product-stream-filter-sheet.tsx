@@ -10,6 +10,7 @@ import type { NarvFilters } from "../../core/catalogue/narv-filters";
 import { equals } from "../../core/equals";
 import { approximateProductCount } from "../../core/filters/catalogue-filters";
 import { PageTypes } from "../../core/trackers/page-type";
+import { TrackingPageContext } from "../../core/trackers/tracking-page-context";
 import { ConfigKey } from "../../data/config/config";
 import { CategoryData } from "../../data/loaders/category-data";
 import { FilterData } from "../../data/loaders/filter-data";
@@ -24,11 +25,7 @@ import { appStore } from "../../stated/store/app-store";
 import type { Store } from "../../stated/store/store";
 import type { ScrollController } from "../../toolkit/scroll/scroll-controller";
 import { type CustomerBrands, TrackingFilter, trackChangedFilters } from "../../tracking/filter-tracking";
-import {
-  currentPageContext,
-  type PageTracker,
-  TrackingPageContext,
-} from "../../tracking/tracking-page-context";
+import { currentPageContext, type PageTracker } from "../../tracking/tracking-page-context";
 import { VdTracking } from "../../tracking/vd-tracking";
 import { VdAppBar } from "../../widgets/app-bar/vd-app-bar";
 import { GenericError } from "../../widgets/error/generic-error";

@@ -6,6 +6,7 @@
 import { lazy, type ReactNode, Suspense, useEffect } from "react";
 import { History } from "../../blocs/history/history";
 import { reportException } from "../../core/report";
+import { TrackingPageContext } from "../../core/trackers/tracking-page-context";
 import { DiscountsBloc } from "../../globals/discounts/discounts-bloc";
 import { WishlistBloc } from "../../globals/wishlist/wishlist-bloc";
 import { useTranslations } from "../../localization/localization-context";
@@ -19,7 +20,6 @@ import { useValue } from "../../stated/react/use-emitter";
 import { appStore } from "../../stated/store/app-store";
 import { ScrollController } from "../../toolkit/scroll/scroll-controller";
 import { MainTab } from "../../tracking/main-tab";
-import { TrackingPageContext } from "../../tracking/tracking-page-context";
 import { VdAppBar } from "../../widgets/app-bar/vd-app-bar";
 
 const loadView = () => import("./wishlist-page-view");

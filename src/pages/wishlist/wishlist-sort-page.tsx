@@ -4,6 +4,7 @@
  */
 import type { ReactNode } from "react";
 import { PageTypes } from "../../core/trackers/page-type";
+import { TrackingPageContext } from "../../core/trackers/tracking-page-context";
 import type { WishlistSortOption } from "../../data/loaders/wishlist-data";
 import { useTranslations } from "../../localization/localization-context";
 import type { AppPageTracker } from "../../navigation/app-page-tracker";
@@ -12,7 +13,6 @@ import type { ScrollController } from "../../toolkit/scroll/scroll-controller";
 import { Touch } from "../../toolkit/touch/touch";
 import { TrackingFilter } from "../../tracking/filter-tracking";
 import { useTracking } from "../../tracking/tracking-context";
-import { TrackingPageContext } from "../../tracking/tracking-page-context";
 import { VdAppBar } from "../../widgets/app-bar/vd-app-bar";
 import { SheetScaffold } from "../../widgets/sheets/sheet-scaffold";
 import { VdButton } from "../../widgets/vd-button/vd-button";
