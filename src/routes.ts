@@ -46,6 +46,9 @@ import { MainTab } from "./tracking/main-tab";
 import type { PageTracker } from "./tracking/tracking-page-context";
 import { type RouteParameters, RouteTemplate } from "./utils/route-template";
 
+// Also named here for the pages that read a link and then parse it.
+export { parseLinkText };
+
 // ---------------------------------------------------------------------------------------------------------
 // Reading link values
 

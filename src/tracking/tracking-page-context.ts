@@ -7,6 +7,9 @@ import {
 } from "../core/trackers/tracking-page-context";
 import { ValueEmitter } from "../stated/value-emitter";
 
+// Also named here, beside the changeable context, for the tracking code that imports both from one place.
+export { TrackingPageContext, type TrackingPageContextFields };
+
 /**
  * A page context that pages keep and update once the id of what they show is known: it holds one
  * `TrackingPageContext` and notifies its listeners when the held value is replaced. Equal only to another

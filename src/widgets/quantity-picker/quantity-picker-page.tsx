@@ -4,11 +4,12 @@
  */
 import { type ReactNode, useState } from "react";
 import { Feature } from "../../core/trackers/feature";
+import { TrackingPageContext } from "../../core/trackers/tracking-page-context";
 import { useTranslations } from "../../localization/localization-context";
 import type { AppPageTracker } from "../../navigation/app-page-tracker";
 import { AppSheetView } from "../../navigation/app-sheet-view";
 import type { ScrollController } from "../../toolkit/scroll/scroll-controller";
-import { type PageTracker, TrackingPageContext } from "../../tracking/tracking-page-context";
+import type { PageTracker } from "../../tracking/tracking-page-context";
 import { VdAppBar } from "../app-bar/vd-app-bar";
 import { VdDivider } from "../content/vd-divider";
 import { SheetBody } from "../sheets/sheet-parts";

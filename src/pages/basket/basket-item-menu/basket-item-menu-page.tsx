@@ -6,6 +6,7 @@
 import type { ReactNode } from "react";
 import { currentHistoryOrUndefined } from "../../../blocs/history/current-history";
 import { Feature } from "../../../core/trackers/feature";
+import { TrackingPageContext } from "../../../core/trackers/tracking-page-context";
 import { useTranslations } from "../../../localization/localization-context";
 import type { Translations } from "../../../localization/translations";
 import type { AppPageTracker } from "../../../navigation/app-page-tracker";
@@ -13,7 +14,7 @@ import { AppSheetView } from "../../../navigation/app-sheet-view";
 import { VdIcon, VdIcons } from "../../../theme/icons/vd-icon";
 import type { ScrollController } from "../../../toolkit/scroll/scroll-controller";
 import { useTracking } from "../../../tracking/tracking-context";
-import { type PageTracker, TrackingPageContext } from "../../../tracking/tracking-page-context";
+import type { PageTracker } from "../../../tracking/tracking-page-context";
 import { SheetBody, SheetBottomBar } from "../../../widgets/sheets/sheet-parts";
 import { SheetScaffold } from "../../../widgets/sheets/sheet-scaffold";
 import { VdButton } from "../../../widgets/vd-button/vd-button";
