@@ -4,9 +4,9 @@
  */
 import type { CustomerSession } from "../../core/session";
 import { PageTypes } from "../../core/trackers/page-type";
+import type { DestinationTrackingPage } from "../../navigation/deeplink";
 import { TrackingPageContext } from "../../tracking/tracking-page-context";
 import { SecureDeeplink } from "./checkout-deeplink";
-import type { DestinationTrackingPage } from "./deeplink";
 
 let opener: (session: CustomerSession) => Promise<void> = async () => {};
 

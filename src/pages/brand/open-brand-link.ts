@@ -4,7 +4,7 @@ import type { QueryFilters } from "../../core/filters/query-filters";
 import { SortOption } from "../../core/sort-option";
 import type { BrandPageDeeplink } from "../../layers/deeplinks/brand-deeplink";
 import { filterOfNarv } from "../../layers/deeplinks/category-deeplink";
-import { NotFoundDeeplink } from "../../layers/deeplinks/deeplink";
+import { NotFoundDeeplink } from "../../navigation/deeplink";
 import { BrandId, BrandSlug } from "../../orlena/models/brand";
 import { readInt } from "../../routes";
 import { BrandPage } from "./brand-page";
