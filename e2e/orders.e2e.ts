@@ -1,11 +1,8 @@
-import { create } from "@bufbuild/protobuf";
-import { createClient } from "@connectrpc/connect";
-import { createGrpcWebTransport } from "@connectrpc/connect-web";
 import { expect, type Page, test } from "@playwright/test";
 import { generateCatalogue } from "../demo/catalogue";
 import { challengeProduct } from "../demo/challenge";
-import { CheckoutV1, LogInWithEmailV1RequestSchema } from "../src/gen/checkout/checkout_v1_pb";
 import { expectAccessible } from "./a11y";
+import { signInNewCustomer as signInWithEmail } from "./basket-road";
 import { signInSheet, submitSignIn, testCustomer } from "./sign-in";
 
 const getOrdersPath = "**/orders.v1.OrdersService/getOrders";
@@ -17,24 +14,9 @@ test.beforeEach(async ({ page }) => {
 });
 
 /** Signs a new customer in through the demo's sign-in call and stores the session before the app starts. */
-async function signInNewCustomer(page: Page, baseURL: string, name: string) {
-  const client = createClient(CheckoutV1, createGrpcWebTransport({ baseUrl: baseURL }));
-  const { mobileAPIToken } = await client.logInWithEmail(
-    create(LogInWithEmailV1RequestSchema, {
-      email: `${name}-${Date.now()}@demo.example`,
-      password: "secret",
-    }),
-  );
-  await page.goto("/");
-  await expect(page.getByRole("navigation", { name: "Main tabs" })).toBeVisible({ timeout: 20_000 });
-  await expect
-    .poll(() => page.evaluate(() => Object.keys(localStorage).some((k) => k.endsWith(".session.data"))))
-    .toBe(true);
-  await page.evaluate((token) => {
-    const key = Object.keys(localStorage).find((k) => k.endsWith(".session.data"));
-    if (!key) throw new Error("no stored session");
-    localStorage.setItem(key, JSON.stringify({ authToken: token }));
-  }, mobileAPIToken);
+/** Signs a new customer of the given name in before the app boots. */
+function signInNewCustomer(page: Page, baseURL: string, name: string) {
+  return signInWithEmail(page, baseURL, `${name}-${Date.now()}@demo.example`);
 }
 
 const overview = (page: Page) => page.getByTestId("order-overview-page");
