@@ -41,3 +41,18 @@ export async function fillBasket(page: Page, ids: readonly number[]) {
     .click();
   await expect(page.getByTestId("basket-page").getByTestId("basket-line")).toHaveCount(ids.length);
 }
+
+/** From the basket tab, goes to the demo checkout and places the order; answers the tab of the success page. */
+export async function placeOrderInDemoCheckout(page: Page): Promise<Page> {
+  const popup = page.waitForEvent("popup");
+  await page
+    .getByTestId("basket-page")
+    .getByRole("button", { name: "Go to checkout" })
+    .filter({ visible: true })
+    .first()
+    .click();
+  const shop = await popup;
+  await shop.getByRole("button", { name: "Place order" }).click();
+  await expect(shop).toHaveURL(/\/checkout\/success\/VD-\d+$/);
+  return shop;
+}

@@ -3,7 +3,7 @@ import { generateCatalogue } from "../demo/catalogue";
 import { challengeProduct } from "../demo/challenge";
 import { basketSellOutProduct } from "../demo/grpc/commerce/basket";
 import { expectAccessible } from "./a11y";
-import { fillBasket, signInNewCustomer } from "./basket-road";
+import { fillBasket, placeOrderInDemoCheckout, signInNewCustomer } from "./basket-road";
 import { touchDrag } from "./touch";
 
 const catalogue = generateCatalogue();
@@ -29,17 +29,7 @@ async function placeOrder(page: Page, baseURL: string): Promise<Page> {
   await signInNewCustomer(page, baseURL, `osp-${Date.now()}-${Math.random()}@demo.example`);
   const ids = oneSize.slice(0, 2).map((p) => p.id);
   await fillBasket(page, ids);
-  const popup = page.waitForEvent("popup");
-  await page
-    .getByTestId("basket-page")
-    .getByRole("button", { name: "Go to checkout" })
-    .filter({ visible: true })
-    .first()
-    .click();
-  const shop = await popup;
-  await shop.getByRole("button", { name: "Place order" }).click();
-  await expect(shop).toHaveURL(/\/checkout\/success\/VD-\d+$/);
-  return shop;
+  return placeOrderInDemoCheckout(page);
 }
 
 test("the order success page shows the summary, the details, and the rest as the shopper scrolls", async ({

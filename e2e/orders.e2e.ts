@@ -2,7 +2,7 @@ import { expect, type Page, test } from "@playwright/test";
 import { generateCatalogue } from "../demo/catalogue";
 import { challengeProduct } from "../demo/challenge";
 import { expectAccessible } from "./a11y";
-import { signInNewCustomer as signInWithEmail } from "./basket-road";
+import { placeOrderInDemoCheckout, signInNewCustomer as signInWithEmail } from "./basket-road";
 import { signInSheet, submitSignIn, testCustomer } from "./sign-in";
 
 const getOrdersPath = "**/orders.v1.OrdersService/getOrders";
@@ -159,16 +159,7 @@ test("an order placed through the checkout is listed in the overview and opens w
     .getByRole("navigation", { name: "Main tabs" })
     .getByRole("tab", { name: /^Basket/ })
     .click();
-  const popup = page.waitForEvent("popup");
-  await page
-    .getByTestId("basket-page")
-    .getByRole("button", { name: "Go to checkout" })
-    .filter({ visible: true })
-    .first()
-    .click();
-  const shop = await popup;
-  await shop.getByRole("button", { name: "Place order" }).click();
-  await expect(shop).toHaveURL(/\/checkout\/success\/VD-\d+$/);
+  const shop = await placeOrderInDemoCheckout(page);
   const orderKey = new URL(shop.url()).pathname.split("/").at(-1) ?? "";
   await expect(shop.getByTestId("order-summary").getByText(orderKey, { exact: true })).toBeVisible({
     timeout: 20_000,

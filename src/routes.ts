@@ -152,10 +152,6 @@ function withId(name: string, key = name, more?: (match: RouteMatch) => LinkPara
   };
 }
 
-function direct(match: RouteMatch): LinkParameters {
-  return { isDirectEntry: match.isDirectEntry };
-}
-
 /** The filters and sort of a catalogue link's query, without the keys the handler reads itself. */
 function filtersOf(match: RouteMatch, ownKeys: readonly string[]): QueryFilters {
   return parseFiltersFromQuery(queryWithout(match.query, ownKeys));

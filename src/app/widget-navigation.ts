@@ -1,23 +1,16 @@
 import type { History } from "../blocs/history/history";
 import { reportException } from "../core/report";
+import { parseLinkText } from "../navigation/route-environment";
 import type { WidgetNavigation } from "../widgets/navigation";
 
 /**
  * What the controls need of the router, over the app's router: links open through its link handling, the
  * sign-in button opens the sign-in link with its restore link.
  */
-export function routerWidgetNavigation(
-  history: History,
-  origin: string = window.location.origin,
-): WidgetNavigation {
+export function routerWidgetNavigation(history: History): WidgetNavigation {
   const open = (link: string) => {
-    let url: URL;
-    try {
-      url = new URL(link, origin);
-    } catch {
-      return;
-    }
-    history.handleLink(url).catch((error: unknown) => reportException(error));
+    const url = parseLinkText(link);
+    if (url !== null) history.handleLink(url).catch((error: unknown) => reportException(error));
   };
   const top = () => history.currentTab.stack.at(-1);
   return {

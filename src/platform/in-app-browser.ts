@@ -11,6 +11,7 @@
  * "Resumed" is the app's tab becoming visible again after it was hidden, or the tab it opened being closed.
  */
 
+import { Chrono } from "../core/chrono";
 import { inTest } from "../core/in-test";
 
 /** The channel the return pages and the app tabs talk on. */
@@ -215,6 +216,26 @@ export class MemoryInAppBrowser implements InAppBrowser {
   resume(): void {
     this.#resumed.notify();
   }
+}
+
+/** How long the way back may follow the shopper's return to the app. */
+export const returnGraceMs = 500;
+
+/**
+ * What the provider's page sent back: the returned value when it comes before the shopper is back in the app,
+ * or within the grace after that; undefined when the shopper came back without it.
+ */
+export async function returnedOrAbandoned<T>(
+  returned: Promise<T>,
+  resumed: Promise<void>,
+  graceMs: number = returnGraceMs,
+): Promise<T | undefined> {
+  const first = await Promise.race([returned.then((value) => ({ value })), resumed.then(() => undefined)]);
+  if (first !== undefined) return first.value;
+  return Promise.race([
+    returned,
+    new Promise<undefined>((done) => Chrono.timer(graceMs, () => done(undefined))),
+  ]);
 }
 
 let current: InAppBrowser | undefined;

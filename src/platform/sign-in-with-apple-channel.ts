@@ -1,12 +1,8 @@
-import { Chrono } from "../core/chrono";
-import type { InAppBrowser } from "./in-app-browser";
+import { type InAppBrowser, returnedOrAbandoned } from "./in-app-browser";
 import { type MethodCallHandler, type MethodChannel, PlatformException } from "./method-channel";
 
 /** The path the provider's authorization page sends the shopper back to. */
 export const appleCallbackPath = "/_sign_in_with_apple/callback";
-
-/** How long the callback may follow the shopper's return to the app. */
-const callbackGraceMs = 500;
 
 /**
  * The browser's side of the Apple sign-in channel: the authorization page opens in the in-app browser and
@@ -43,13 +39,7 @@ export class InAppBrowserAppleChannel implements MethodChannel {
         stops.push(this.browser.onResumed(done));
       });
       await this.browser.open(new URL(url));
-      const first = await Promise.race([callback, resumed.then(() => undefined)]);
-      const link =
-        first ??
-        (await Promise.race([
-          callback,
-          new Promise<undefined>((done) => Chrono.timer(callbackGraceMs, () => done(undefined))),
-        ]));
+      const link = await returnedOrAbandoned(callback, resumed);
       if (link === undefined) {
         throw new PlatformException(
           "authorization-error/canceled",

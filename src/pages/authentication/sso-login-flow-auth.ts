@@ -6,17 +6,14 @@
 import type { SsoRedirectReceiver } from "../../blocs/history/login-flow-interceptor";
 import type { SsoNonces } from "../../blocs/history/sso-nonces";
 import type { SsoRedirectResult } from "../../blocs/history/sso-redirect-result";
-import { Chrono } from "../../core/chrono";
 import { reportException } from "../../core/report";
 import { grpcStatusOf, isGrpcError } from "../../data/backend/failure";
 import type { CustomerAuth } from "../../orlena/models/auth";
+import { returnedOrAbandoned } from "../../platform/in-app-browser";
 import { LoginMethod } from "../../tracking/models/login-method";
 import { SsoEvent } from "../../tracking/sso-event";
 import type { VdTracking } from "../../tracking/vd-tracking";
 import { type AuthProvider, AuthResponse } from "./auth-response";
-
-/** How long a redirect may follow the shopper's return to the app. */
-export const redirectGraceMs = 500;
 
 /** The error and description of a redirect by which the shopper cancelled at the provider. */
 const cancelledError = "An unexpected error occurred";
@@ -57,10 +54,6 @@ export function hasPendingSsoCallback(): boolean {
   return pendingSsoCallback !== undefined;
 }
 
-function waitMs(durationMs: number): Promise<void> {
-  return new Promise((done) => Chrono.timer(durationMs, done));
-}
-
 export class SsoLoginFlowAuth implements AuthProvider {
   constructor(
     readonly startUrl: string,
@@ -92,13 +85,7 @@ export class SsoLoginFlowAuth implements AuthProvider {
           }),
         );
       });
-      let redirect: SsoRedirectResult | undefined;
-      const first = await Promise.race([callback.then((r) => ({ r })), resumed.then(() => undefined)]);
-      if (first !== undefined) {
-        redirect = first.r;
-      } else {
-        redirect = await Promise.race([callback, waitMs(redirectGraceMs).then(() => undefined)]);
-      }
+      const redirect = await returnedOrAbandoned(callback, resumed);
       if (redirect !== undefined) {
         return await SsoLoginFlowAuth.continueAuthAfterSsoRedirect(
           this.services.authenticationData,

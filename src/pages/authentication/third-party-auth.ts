@@ -4,13 +4,13 @@
  */
 import { create } from "@bufbuild/protobuf";
 import { Code, ConnectError } from "@connectrpc/connect";
-import { Chrono } from "../../core/chrono";
 import { CustomerGender } from "../../core/locale/customer-gender";
 import { reportException } from "../../core/report";
 import { Warning } from "../../core/warning";
 import { type FacebookCode, FacebookCodeSchema } from "../../gen/checkout/facebook_pb";
 import { preconditionViolationTypes } from "../../models/service-error";
 import type { CustomerAuth } from "../../orlena/models/auth";
+import { returnedOrAbandoned } from "../../platform/in-app-browser";
 import { storeToken } from "../../stated/store/store-key";
 import { LoginMethod } from "../../tracking/models/login-method";
 import { type AuthProvider, AuthResponse } from "./auth-response";
@@ -21,9 +21,6 @@ import {
   SignInWithAppleAuthorizationException,
   WebAuthenticationOptions,
 } from "./sign-in-with-apple";
-
-/** How long the redirect may follow the shopper's return from the provider's dialog. */
-const redirectGraceMs = 500;
 
 export abstract class FacebookError extends Error {
   static noEmail(): NoEmailFacebookError {
@@ -121,14 +118,8 @@ export class ThirdPartyAuthenticationData {
     });
     this.services.openInAppBrowser(dialog.href).catch(() => {});
     const parameters = callback.result;
-    const first = await Promise.race([parameters, closed.then(() => undefined)]);
+    const received = await returnedOrAbandoned(parameters, closed);
     stop();
-    const received =
-      first ??
-      (await Promise.race([
-        parameters,
-        new Promise<undefined>((done) => Chrono.timer(redirectGraceMs, () => done(undefined))),
-      ]));
     if (received === undefined) throw FacebookError.aborted();
     const state = received.get("state");
     if (state !== callback.state) {

@@ -24,7 +24,7 @@ import { VdShimmer } from "../../../widgets/loaders/vd-shimmer";
 import styles from "../account-profile.module.css";
 import { AccountDeletionButton } from "./account-deletion";
 import { openProfileSheet, type SheetKind } from "./profile-and-security-sheets";
-import { Card, displayDate, PersonalCustomerData, profilePageTracker, Row } from "./profile-shared";
+import { Card, PersonalCustomerData, profilePageTracker, Row } from "./profile-shared";
 
 export class ProfileAndSecurityPageState extends Model {
   static readonly typeName = "ProfileAndSecurityPageState";
@@ -201,7 +201,7 @@ function ProfileAndSecurityPageView({ page }: { page: ProfileAndSecurityPage }) 
             title={t.profileAndSecurityPagePersonalDataTileBirthDateRowTitle}
             value={
               data.birthDate
-                ? displayDate(data.birthDate, t.dateFormatFullDateFormat)
+                ? t.formatDate(data.birthDate, t.dateFormatFullDateFormat, "utc")
                 : t.profileAndSecurityPageValuePlaceholder
             }
             placeholder={data.birthDate === null}

@@ -41,12 +41,6 @@ export function dateText(date: Date): string {
   return date.toISOString().slice(0, 10);
 }
 
-/** The date in the translated full-date pattern ("dd/MM/yyyy"), read in UTC. */
-export function displayDate(date: Date, pattern: string): string {
-  const [year, month, day] = dateText(date).split("-");
-  return pattern.replace("yyyy", year).replace("MM", month).replace("dd", day);
-}
-
 export function Card({ title, testId, children }: { title?: string; testId: string; children: ReactNode }) {
   return (
     <section className={styles.card} data-testid={testId} aria-label={title}>
