@@ -49,6 +49,7 @@ import type { CachingCustomerService } from "../grpc_services/customer-service";
 import { Translations, TranslationsKey } from "../localization/translations";
 import { MobileApiClient } from "../mobile_api/mobile-api-client";
 import { MemoryIncomingLinks } from "../platform/incoming-links";
+import { linkDestination } from "../routes";
 import { SectionBuilder } from "../sections";
 import { Emitter } from "../stated/emitter";
 import { resolveInOrder } from "../stated/store/resolve-in-order";
@@ -135,7 +136,9 @@ export function addBlocs(store: Store, environment: AppEnvironment = {}): Store 
       BusKey,
       History,
     ]);
-    return new BrowseBloc(lifecycle, bus, history, data as BrowsePageData, shop);
+    return new BrowseBloc(lifecycle, bus, history, data as BrowsePageData, shop, {
+      destinationOf: linkDestination,
+    });
   });
   store.addLazy(RemoteConfigBloc, async (s) => {
     const config = await s.resolve(ConfigKey);

@@ -15,6 +15,7 @@ import {
   BrowsePageTabShows,
   OlGetBrowsePageResponseTab,
 } from "../orlena/services/browse-page";
+import { linkDestination } from "../routes";
 import { MainTab } from "../tracking/main-tab";
 
 vi.mock("../core/report", async (importOriginal) => ({
@@ -71,14 +72,16 @@ describe("OlGetBrowsePageResponseTab", () => {
     expect(tab.liveSlot).toBeNull();
     expect(tab.link.label).toBe("");
     expect(tab.link.linkTarget.url).toBe("");
-    expect(tab.trackingPage).toBeNull();
+    expect(linkDestination(tab.link.linkTarget.url)).toBeNull();
   });
 
   it("derives the tracking page from the route the link matches, and none for a foreign address", () => {
     const own = OlGetBrowsePageResponseTab.toData(
       wire(GetBrowsePageResponse_TabSchema, { type: { case: "link", value: link("Wishlist", "/wishlist") } }),
     );
-    expect(own?.trackingPage).toEqual(new TrackingPageContext({ pageType: MainTab.wishlist.rootPageType }));
+    expect(linkDestination(own!.link.linkTarget.url)).toEqual(
+      new TrackingPageContext({ pageType: MainTab.wishlist.rootPageType }),
+    );
     expect(reportException).not.toHaveBeenCalled();
 
     const foreign = OlGetBrowsePageResponseTab.toData(
@@ -87,7 +90,7 @@ describe("OlGetBrowsePageResponseTab", () => {
       }),
     );
     expect(foreign).not.toBeNull();
-    expect(foreign?.trackingPage).toBeNull();
+    expect(linkDestination(foreign!.link.linkTarget.url)).toBeNull();
     expect(vi.mocked(reportException).mock.calls[0]?.[0]).toMatchObject({
       message: expect.stringContaining("Couldn't parse Deeplink URI: "),
     });

@@ -41,8 +41,12 @@ function setUp(...responses: (readonly BrowsePageTab[] | Error)[]) {
     handleLink: vi.fn(async (_uri: URL) => {}),
   };
   const liveSlot = new TimeSlotBloc(() => false);
-  const bloc = new BrowseBloc(lifecycle, bus, router, { getBrowsePage }, shop, { liveSlot });
-  return { bloc, getBrowsePage, lifecycle, bus, shop, router, liveSlot };
+  // The route table as far as these tabs need it: the hub's link opens the streetwear page.
+  const destinationOf = vi.fn((url: string) =>
+    url === "/hub/streetwear" ? new TrackingPageContext({ pageType: PageTypes.streetwear }) : null,
+  );
+  const bloc = new BrowseBloc(lifecycle, bus, router, { getBrowsePage }, shop, { liveSlot, destinationOf });
+  return { bloc, getBrowsePage, lifecycle, bus, shop, router, liveSlot, destinationOf };
 }
 
 let reports: unknown[];
@@ -103,6 +107,10 @@ describe("BrowseBloc", () => {
     await vi.advanceTimersByTimeAsync(0);
     expect(t.bloc.tabs.value[0]!.pageTracker).toBeNull();
     expect(t.bloc.tabs.value[0]!.isCurrent).toBe(false);
+    // Read once per tab, not again with every change of the page on screen.
+    t.router.currentPageTracker.value = new TrackingPageContext({ pageType: PageTypes.streetwear });
+    t.router.currentPageTracker.value = null;
+    expect(t.destinationOf).toHaveBeenCalledTimes(1);
   });
 
   it("reloads on shop change, on resume and when teasers loaded, and keeps equal or failed answers quiet", async () => {

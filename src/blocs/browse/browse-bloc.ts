@@ -65,6 +65,8 @@ export class BrowseBloc extends Dispose {
 
   readonly #browseResponse: LateController<BrowsePageResponse>;
   readonly #tabs: ValueEmitter<readonly BrowsePageTab[]>;
+  readonly #destinationOf: (url: string) => PageTracker | null;
+  readonly #destinations = new WeakMap<BrowsePageTab, PageTracker | null>();
   /** The tab bar's entries in server order; rebuilt when the tabs or the page on screen change. */
   readonly tabs: ValueEmitter<readonly BrowseTab[]>;
   /** Whether the live-shows slot of the first live-shows tab is live now. */
@@ -78,9 +80,17 @@ export class BrowseBloc extends Dispose {
     private readonly router: BrowseRouter,
     data: BrowsePageData,
     shop: Listenable,
-    { liveSlot = new TimeSlotBloc() }: { liveSlot?: TimeSlotBloc } = {},
+    {
+      liveSlot = new TimeSlotBloc(),
+      destinationOf = () => null,
+    }: {
+      liveSlot?: TimeSlotBloc;
+      /** The tracking page of the page a link opens, as the route table reads it; null for a foreign link. */
+      destinationOf?: (url: string) => PageTracker | null;
+    } = {},
   ) {
     super();
+    this.#destinationOf = destinationOf;
     this.liveSlot = disposeBy(this, liveSlot);
     disposeBy(this, this.scrollOffset);
     this.#browseResponse = disposeBy(
@@ -124,18 +134,30 @@ export class BrowseBloc extends Dispose {
     ignore(this.#browseResponse.reload());
   }
 
+  /**
+   * The tracking page of the page a tab opens, derived once per tab; the tab row marks the tab whose tracking
+   * page equals that of the page on screen.
+   */
+  #destinationOfTab(tab: BrowsePageTab): PageTracker | null {
+    if (this.#destinations.has(tab)) return this.#destinations.get(tab) ?? null;
+    const destination = this.#destinationOf(tab.link.linkTarget.url);
+    this.#destinations.set(tab, destination);
+    return destination;
+  }
+
   #buildTabs(): readonly BrowseTab[] {
     const current = this.router.currentPageTracker.value;
     return Object.freeze(
       this.#tabs.value.map((tab) => {
-        const isCurrent = isSamePage(tab.trackingPage, current);
         const url = tab.link.linkTarget.url;
+        const trackingPage = this.#destinationOfTab(tab);
+        const isCurrent = isSamePage(trackingPage, current);
         return new BrowseTab(
           url.includes(hubLinkMarker),
           isCurrent,
           tab.link.label,
           () => this.#open(url),
-          tab.trackingPage,
+          trackingPage,
           tab instanceof BrowsePageTabShows
             ? { liveSlot: this.liveSlot, isNotCurrentPage: !isCurrent }
             : null,

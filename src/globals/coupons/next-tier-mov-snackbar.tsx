@@ -5,10 +5,10 @@ import { useTextDirection } from "../../localization/localization-context";
 import type { CouponMovTeaserFlyout } from "../../orlena/models/coupon-teasers";
 import { FluentText } from "../../theme/fluent-text";
 import type { TextStyle } from "../../theme/fluent-text-style";
+import { ImageBox } from "../../toolkit/image-box/image-box";
 import { useAnimationController, useAnimationValue } from "../../toolkit/use-animation";
 import { Impression } from "../../tracking/tracking-context";
 import { useScreenSize } from "../../utils/layout";
-import { ImageBox } from "../../widgets/image-box/image-box";
 import { SnackbarSlideIn } from "../notifications/snackbars/snackbar-wrapper";
 import {
   couponBlue,

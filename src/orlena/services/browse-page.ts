@@ -1,7 +1,5 @@
 import { Model } from "../../core/value";
 import type { GetBrowsePageResponse_Tab } from "../../gen/vdsa_api/services/navigation_page/v1/navigation_page_service_pb";
-import { linkDestination } from "../../routes";
-import type { PageTracker } from "../../tracking/tracking-page-context";
 import { OlTimeSlot } from "../extension/discovery";
 import { LinkExtension } from "../extension/shared";
 import type { TimeSlot } from "../features/discovery/discovery-teaser";
@@ -9,15 +7,8 @@ import type { Link } from "../models/link";
 
 /** One tab of the browse page's tab row: a plain link tab or the live-shopping shows tab. */
 export abstract class BrowsePageTab extends Model {
-  /**
-   * The tracking page of the page the tab opens, derived once from the link; the browse page marks the tab
-   * whose tracking page equals that of the page on screen.
-   */
-  readonly trackingPage: PageTracker | null;
-
   constructor(readonly link: Link) {
     super();
-    this.trackingPage = linkDestination(link.linkTarget.url);
   }
 }
 

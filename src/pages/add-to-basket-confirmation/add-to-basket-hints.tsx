@@ -22,12 +22,12 @@ import type { BasketDeliveryItem } from "../../orlena/features/basket/basket-del
 import { useValue } from "../../stated/react/use-emitter";
 import { VdIcon, VdIcons } from "../../theme/icons/vd-icon";
 import { colors } from "../../theme/palette";
+import { ImageBox } from "../../toolkit/image-box/image-box";
 import { Touch } from "../../toolkit/touch/touch";
 import { useAnimationController } from "../../toolkit/use-animation";
 import { MainTab } from "../../tracking/main-tab";
 import { Impression, useTracking } from "../../tracking/tracking-context";
 import { Curves, Interval } from "../../utils/curves";
-import { ImageBox } from "../../widgets/image-box/image-box";
 import { useFormatMoney } from "../../widgets/product/product-globals";
 import { ButtonSize } from "../../widgets/vd-button/button-size";
 import { VdButton } from "../../widgets/vd-button/vd-button";

@@ -13,10 +13,10 @@ import type { Product } from "../../orlena/models/product";
 import { ScreenshotActionDetector } from "../../platform/screenshot-detector";
 import { useOptionalService } from "../../sections/store-lookup";
 import { useEmitter } from "../../stated/react/use-emitter";
+import { ImageBox } from "../../toolkit/image-box/image-box";
 import { Trackers } from "../../tracking/trackers";
 import { VdTracking } from "../../tracking/vd-tracking";
 import { ignore } from "../../utils/future";
-import { ImageBox } from "../../widgets/image-box/image-box";
 import { galleryAvailable } from "../gallery/gallery-gate";
 import styles from "./article-page.module.css";
 

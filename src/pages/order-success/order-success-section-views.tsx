@@ -40,10 +40,10 @@ import {
 } from "../../orlena/services/order-success-sections";
 import { useValue } from "../../stated/react/use-emitter";
 import { VdIcon, VdIcons } from "../../theme/icons/vd-icon";
+import { ImageBox } from "../../toolkit/image-box/image-box";
 import { Touch } from "../../toolkit/touch/touch";
 import { Impression, useTracking } from "../../tracking/tracking-context";
 import { VdDivider } from "../../widgets/content/vd-divider";
-import { ImageBox } from "../../widgets/image-box/image-box";
 import { PriceView, ReductionWrapRow } from "../../widgets/product/price-view";
 import { useFormatMoney } from "../../widgets/product/product-globals";
 import { VdButton } from "../../widgets/vd-button/vd-button";

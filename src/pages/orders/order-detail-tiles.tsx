@@ -37,8 +37,8 @@ import { parseDeeplink, parseLinkText } from "../../routes";
 import { ValueEmitter } from "../../stated/emitter";
 import { appStore } from "../../stated/store/app-store";
 import { VdIcon } from "../../theme/icons/vd-icon";
+import { ImageBox } from "../../toolkit/image-box/image-box";
 import { ProgressStep, ProgressStepper } from "../../widgets/content/progress-stepper";
-import { ImageBox } from "../../widgets/image-box/image-box";
 import { QuarnMerchantInfoBottomSheetPage } from "../../widgets/orders/merchant-info-sheet";
 import {
   AddressTextWidget,

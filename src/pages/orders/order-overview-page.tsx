@@ -20,9 +20,9 @@ import { disposeBy } from "../../stated/dispose";
 import { useValue } from "../../stated/react/use-emitter";
 import { appStore } from "../../stated/store/app-store";
 import { VdIcon } from "../../theme/icons/vd-icon";
+import { ImageBox } from "../../toolkit/image-box/image-box";
 import { MainTab } from "../../tracking/main-tab";
 import { VdAppBar } from "../../widgets/app-bar/vd-app-bar";
-import { ImageBox } from "../../widgets/image-box/image-box";
 import {
   DeliveryWithEstimationRow,
   OrderStatusPill,

@@ -7,6 +7,7 @@ import { Color } from "../../core/color";
 import type { CardSliderElement } from "../../orlena/services/navigation-page-elements";
 import { FluentText } from "../../theme/fluent-text";
 import { useVendaroTheme } from "../../theme/vendaro-theme-provider";
+import { Alignment, ImageBox } from "../../toolkit/image-box/image-box";
 import { PromotionClick, PromotionImpression } from "../../tracking/events";
 import {
   ElementIndexProvider,
@@ -16,7 +17,6 @@ import {
 } from "../../tracking/tracking-context";
 import { useScreenSize } from "../../utils/layout";
 import { ActionButton } from "../../widgets/buttons/action-button";
-import { Alignment, ImageBox } from "../../widgets/image-box/image-box";
 import type { SectionViewProps } from "../section-bloc";
 import { HorizontalScrollView } from "../widgets/horizontal-scroll-view";
 import { SectionHeading } from "../widgets/section-heading";

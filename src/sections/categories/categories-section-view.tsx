@@ -5,6 +5,7 @@ import { useValue } from "../../stated/react/use-emitter";
 import { FluentText } from "../../theme/fluent-text";
 import { VdIcon, VdIcons } from "../../theme/icons/vd-icon";
 import { useVendaroTheme } from "../../theme/vendaro-theme-provider";
+import { ImageBox } from "../../toolkit/image-box/image-box";
 import { TouchableFeedback } from "../../toolkit/touch/touchable-feedback";
 import { PromotionClick, PromotionImpression } from "../../tracking/events";
 import {
@@ -15,7 +16,6 @@ import {
 } from "../../tracking/tracking-context";
 import { useScreenSize } from "../../utils/layout";
 import { GenericError } from "../../widgets/error/generic-error";
-import { ImageBox } from "../../widgets/image-box/image-box";
 import type { SectionViewProps } from "../section-bloc";
 import { HorizontalScrollView } from "../widgets/horizontal-scroll-view";
 import { SectionHeading } from "../widgets/section-heading";

@@ -9,6 +9,7 @@ import { type GalleryElement, GalleryVideo } from "../../orlena/features/ui/gall
 import { useValue } from "../../stated/react/use-emitter";
 import { FluentText } from "../../theme/fluent-text";
 import { useVendaroTheme } from "../../theme/vendaro-theme-provider";
+import { ImageBox } from "../../toolkit/image-box/image-box";
 import { PromotionClick, PromotionImpression } from "../../tracking/events";
 import {
   ElementIndexProvider,
@@ -19,7 +20,6 @@ import {
 import { useScreenSize } from "../../utils/layout";
 import { ActionButton } from "../../widgets/buttons/action-button";
 import { GenericError } from "../../widgets/error/generic-error";
-import { ImageBox } from "../../widgets/image-box/image-box";
 import { VdShimmer } from "../../widgets/loaders/vd-shimmer";
 import { OverlayGradient } from "../../widgets/overlay/overlay-image";
 import { VideoBox } from "../../widgets/video/video-box";

@@ -11,6 +11,7 @@ import { cdn } from "../../core/images/cdn";
 import { PromotionTracker } from "../../core/trackers/promotion-tracker";
 import type { ProductsSection, ProductsSectionMoreDiscover } from "../../orlena/models/hub-sections";
 import { useVendaroTheme } from "../../theme/vendaro-theme-provider";
+import { ImageBox } from "../../toolkit/image-box/image-box";
 import { Touch } from "../../toolkit/touch/touch";
 import { PromotionClick, PromotionImpression } from "../../tracking/events";
 import {
@@ -22,7 +23,6 @@ import {
 import { ignore } from "../../utils/future";
 import { useScreenSize } from "../../utils/layout";
 import { UnderlineText } from "../../widgets/buttons/underline-text";
-import { ImageBox } from "../../widgets/image-box/image-box";
 import type { SectionViewProps } from "../section-bloc";
 import { HorizontalScrollView } from "../widgets/horizontal-scroll-view";
 import { ProductCardView, useProductCardMeasure } from "./product-card-view";

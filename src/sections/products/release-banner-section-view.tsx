@@ -11,11 +11,11 @@ import type { TrackEvent } from "../../core/trackers/track-event";
 import type { ReleaseBannerSection } from "../../orlena/models/hub-sections";
 import { FluentText } from "../../theme/fluent-text";
 import { useVendaroTheme } from "../../theme/vendaro-theme-provider";
+import { ImageBox } from "../../toolkit/image-box/image-box";
 import { Touch } from "../../toolkit/touch/touch";
 import { useTracking } from "../../tracking/tracking-context";
 import { ignore } from "../../utils/future";
 import { ActionButton } from "../../widgets/buttons/action-button";
-import { ImageBox } from "../../widgets/image-box/image-box";
 import type { SectionViewProps } from "../section-bloc";
 import styles from "./products.module.css";
 

@@ -17,6 +17,7 @@ import {
 import { FluentText } from "../../theme/fluent-text";
 import type { FluentTextStyle } from "../../theme/fluent-text-style";
 import { useVendaroTheme } from "../../theme/vendaro-theme-provider";
+import { ImageBox } from "../../toolkit/image-box/image-box";
 import { type MeasureContext, optimizeFontSize, useMeasureContext } from "../../toolkit/text-measure";
 import { Touch } from "../../toolkit/touch/touch";
 import { TouchableFeedback } from "../../toolkit/touch/touchable-feedback";
@@ -24,7 +25,6 @@ import { PromotionClick, PromotionImpression } from "../../tracking/events";
 import { Impression, useTracking } from "../../tracking/tracking-context";
 import { useScreenSize } from "../../utils/layout";
 import { GridViewWidget } from "../../widgets/grid/grid-view";
-import { ImageBox } from "../../widgets/image-box/image-box";
 import { discountColor, useCurrentDiscount } from "../commerce/discounts-source";
 import type { SectionViewProps } from "../section-bloc";
 import { SectionHeading } from "../widgets/section-heading";

@@ -12,9 +12,9 @@ import { ImageSize } from "../../core/images/image-size";
 import type { VideoModel } from "../../core/images/video-model";
 import { useEmitter } from "../../stated/react/use-emitter";
 import { useOwned } from "../../stated/react/use-owned";
+import { type BoxFit, ImageBox } from "../../toolkit/image-box/image-box";
 import { observeVisibility } from "../../toolkit/visibility/observe-visibility";
 import { usePageCovered } from "../../toolkit/visibility/page-visibility";
-import { type BoxFit, ImageBox } from "../image-box/image-box";
 import { VdShimmer } from "../loaders/vd-shimmer";
 import styles from "./auto-video-box.module.css";
 import {

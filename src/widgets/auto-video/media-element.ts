@@ -1,5 +1,5 @@
 import { type RefObject, useLayoutEffect } from "react";
-import type { BoxFit } from "../image-box/image-box";
+import type { BoxFit } from "../../toolkit/image-box/image-box";
 
 const objectFit: Record<BoxFit, string> = {
   contain: "contain",

@@ -4,8 +4,8 @@ import type { Color } from "../../core/color";
 import type { ImageModel } from "../../core/images/image-model";
 import { ImageType } from "../../core/images/image-type";
 import { useVendaroTheme } from "../../theme/vendaro-theme-provider";
+import { Alignment, type BoxConstraints, ImageBox } from "../../toolkit/image-box/image-box";
 import { FittedText } from "../content/fitted-text";
-import { Alignment, type BoxConstraints, ImageBox } from "../image-box/image-box";
 import styles from "./brand.module.css";
 
 /**

@@ -9,9 +9,9 @@ import { ImageSize } from "../../core/images/image-size";
 import { ImageType } from "../../core/images/image-type";
 import { buildCdnUrl } from "../../core/images/product-image";
 import { VendaroTheme } from "../../theme/vendaro-theme";
+import { Alignment, ImageBox } from "../../toolkit/image-box/image-box";
 import { useElementWidth } from "../../toolkit/use-element-width";
 import { useScreenSize } from "../../utils/layout";
-import { Alignment, ImageBox } from "../image-box/image-box";
 
 /** The renditions of a progressive overlay picture at 3:4, smallest first. */
 export function overlayImageUrls(model: ImageModel): string[] {

@@ -8,8 +8,8 @@ import { streamItemTrackingProduct } from "../../core/trackers/product-conversio
 import { SectionTracker } from "../../core/trackers/section-tracker";
 import type { TileProduct } from "../../models/tile-product";
 import type { ProductSection, ProductTilePreferences } from "../../orlena/models/product-tiles";
+import { ImageBox } from "../../toolkit/image-box/image-box";
 import { Trackers } from "../../tracking/trackers";
-import { ImageBox } from "../image-box/image-box";
 import { ProductCard } from "../product/product-card";
 import { useBasketProductIds, useFormatMoney, usePriceDisplayOverhaul } from "../product/product-globals";
 import { ProductTile, ProductTilePrices, ProductTileShimmer } from "../product/product-tile";

@@ -14,9 +14,9 @@ import {
   ShopTheLookOutfit,
 } from "../../orlena/models/outfit-recommendation";
 import type { ProductTile } from "../../orlena/models/product-tiles";
+import { ImageBox } from "../../toolkit/image-box/image-box";
 import { Touch } from "../../toolkit/touch/touch";
 import { Trackers } from "../../tracking/trackers";
-import { ImageBox } from "../image-box/image-box";
 import { useWidgetNavigation, type WidgetNavigation } from "../navigation";
 import { SlideIndicator } from "../slide-indicator/slide-indicator";
 import styles from "./product-slider.module.css";

@@ -16,11 +16,11 @@ import {
   GalleryVideo,
 } from "../../orlena/features/ui/gallery";
 import type { ProductSection, ProductTile } from "../../orlena/models/product-tiles";
+import { ImageBox, type Insets } from "../../toolkit/image-box/image-box";
 import { useInnerTabIndex } from "../../toolkit/touch/inner-controls";
 import { SponsoredFeature } from "../../tracking/events";
 import { useTracking } from "../../tracking/tracking-context";
 import { Cubic, Curves } from "../../utils/curves";
-import { ImageBox, type Insets } from "../image-box/image-box";
 import { VideoBox } from "../video/video-box";
 import styles from "./product-card.module.css";
 import { ProductCardImageBadges, ProductCardImageBadgesV2 } from "./product-card-badges";

@@ -26,10 +26,10 @@ import {
 } from "../../orlena/models/badge";
 import { useEmitter } from "../../stated/react/use-emitter";
 import { colors } from "../../theme/palette";
+import { ImageBox } from "../../toolkit/image-box/image-box";
 import { TouchableFeedback } from "../../toolkit/touch/touchable-feedback";
 import { Feature } from "../../tracking/events";
 import { useTracking, useVisibleTrigger } from "../../tracking/tracking-context";
-import { ImageBox } from "../image-box/image-box";
 import fitAdvisorIcon from "./assets/fit-advisor.svg";
 import recycleIcon from "./assets/recycle.svg";
 import styles from "./product.module.css";

@@ -14,6 +14,7 @@ import { PageStorage } from "../../slivers/page-storage";
 import { Store } from "../../stated/store/store";
 import { StoreProvider } from "../../stated/store/store-provider";
 import { WidgetTestScope } from "../../theme/test-support";
+import { setImageLoader } from "../../toolkit/image-box/image-loader";
 import { setIntersectionObserverFactory } from "../../toolkit/visibility/observe-visibility";
 import { PromotionClick } from "../../tracking/events";
 import { TrackingFilter } from "../../tracking/filter-tracking";
@@ -23,7 +24,6 @@ import { TestRouter, testConfig } from "../../tracking/testing";
 import { Trackers } from "../../tracking/trackers";
 import { TrackingRouter } from "../../tracking/tracking-router";
 import { VdTracking } from "../../tracking/vd-tracking";
-import { setImageLoader } from "../image-box/image-loader";
 import {
   ProductsPerRow,
   productsPerRowFromColumns,

@@ -16,9 +16,9 @@ import { PriceReduction } from "../../../orlena/models/price";
 import { useEmitter } from "../../../stated/react/use-emitter";
 import { VdIcon, VdIcons } from "../../../theme/icons/vd-icon";
 import { colors } from "../../../theme/palette";
+import { ImageBox } from "../../../toolkit/image-box/image-box";
 import { Touch } from "../../../toolkit/touch/touch";
 import { Impression } from "../../../tracking/tracking-context";
-import { ImageBox } from "../../../widgets/image-box/image-box";
 import { PriceView, ReductionWrapRow } from "../../../widgets/product/price-view";
 import {
   CouponProductBadge,

@@ -14,10 +14,10 @@ import { CarouselTextPosition } from "../../../orlena/models/category-stream-ite
 import type { UniqueSellingPoint } from "../../../orlena/models/unique-selling-point";
 import { ScrollbarBoundary } from "../../../slivers/expandables";
 import { VdIcon, VdIcons } from "../../../theme/icons/vd-icon";
+import { ImageBox } from "../../../toolkit/image-box/image-box";
 import { Touch } from "../../../toolkit/touch/touch";
 import { Impression, useTracking } from "../../../tracking/tracking-context";
 import { ignore } from "../../../utils/future";
-import { ImageBox } from "../../../widgets/image-box/image-box";
 import styles from "../category.module.css";
 import { type MeasureText, teaserCarouselPartHeight } from "../category-stream-layout";
 

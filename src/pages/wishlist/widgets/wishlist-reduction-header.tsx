@@ -13,10 +13,10 @@ import {
 import { CouponBanner, DiscountCardSection } from "../../../sections/commerce/commerce-section-views";
 import { useEmitter } from "../../../stated/react/use-emitter";
 import { useGet } from "../../../stated/store/store-provider";
+import { ImageBox } from "../../../toolkit/image-box/image-box";
 import { Touch } from "../../../toolkit/touch/touch";
 import { featureClick } from "../../../tracking/events";
 import { useTracking } from "../../../tracking/tracking-context";
-import { ImageBox } from "../../../widgets/image-box/image-box";
 import styles from "../wishlist-page.module.css";
 
 export function WishlistReductionHeader({
