@@ -9,26 +9,21 @@ import { ConfigKey } from "../data/config/config";
 import { NotificationService } from "../globals/notifications/notification-service";
 import { SessionBloc } from "../globals/session/session-bloc";
 import { TranslationsKey } from "../localization/translations";
-import type { ThirdPartyAuthenticationData as ThirdPartyAuthenticationDataClass } from "../pages/authentication/third-party-auth";
+import { ThirdPartyAuthenticationDataKey } from "../pages/authentication/third-party-auth-key";
 import { inAppBrowser } from "../platform/in-app-browser";
 import { openInAppBrowser } from "../platform/url-launcher";
 import { resolveInOrder } from "../stated/store/resolve-in-order";
 import type { Store } from "../stated/store/store";
-import { storeToken } from "../stated/store/store-key";
 import { buildSetting } from "../tracking/providers/provider-support";
 import { VdTracking } from "../tracking/vd-tracking";
 import { AuthenticationData, CheckoutService, deferredGlobals } from "./deferred-modules";
-
-export const ThirdPartyAuthenticationData = storeToken<ThirdPartyAuthenticationDataClass>(
-  "ThirdPartyAuthenticationData",
-);
 
 /** The shop's Apple sign-in service id and social sign-in app id (settings). */
 export const appleServiceId = () => buildSetting("VITE_APPLE_SIGN_IN_SERVICE_ID", "com.vendaro.app.signin");
 export const facebookAppId = () => buildSetting("VITE_FACEBOOK_APP_ID", "4820593716284051");
 
 export function addSignInRegistrations(store: Store): void {
-  store.addLazy(ThirdPartyAuthenticationData, async (s) => {
+  store.addLazy(ThirdPartyAuthenticationDataKey, async (s) => {
     const [config, checkout, lifecycle] = await resolveInOrder(s, [ConfigKey, CheckoutService, AppLifecycle]);
     const [
       { ThirdPartyAuthenticationData: Data },

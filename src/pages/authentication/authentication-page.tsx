@@ -37,7 +37,8 @@ import type { EmailStrategies } from "./authentication-views";
 import { EmailAuth, RegisterAuth } from "./email-auth";
 import { SignInWithApple } from "./sign-in-with-apple";
 import { SsoLoginFlowAuth } from "./sso-login-flow-auth";
-import { AppleAuth, FacebookAuth, ThirdPartyAuthenticationDataKey } from "./third-party-auth";
+import { AppleAuth, FacebookAuth } from "./third-party-auth";
+import { ThirdPartyAuthenticationDataKey } from "./third-party-auth-key";
 
 export interface AuthenticationPageOptions {
   readonly footerElement?: readonly ReactNode[];

@@ -11,7 +11,6 @@ import { type FacebookCode, FacebookCodeSchema } from "../../gen/checkout/facebo
 import { preconditionViolationTypes } from "../../models/service-error";
 import type { CustomerAuth } from "../../orlena/models/auth";
 import { returnedOrAbandoned } from "../../platform/in-app-browser";
-import { storeToken } from "../../stated/store/store-key";
 import { LoginMethod } from "../../tracking/models/login-method";
 import { type AuthProvider, AuthResponse } from "./auth-response";
 import {
@@ -224,8 +223,3 @@ export class FacebookAuth implements AuthProvider {
     }
   }
 }
-
-/** The sign-in data's store key (the app registers it under the class's name). */
-export const ThirdPartyAuthenticationDataKey = storeToken<ThirdPartyAuthenticationData>(
-  "ThirdPartyAuthenticationData",
-);
