@@ -50,33 +50,34 @@ export type ErrorCode = EnumMember<typeof members>;
 /** The type URL suffix of the standard bad-request details of a gRPC error. */
 const badRequestType = "google.rpc.BadRequest";
 
-interface FieldViolation {
-  field: string;
-  description: string;
-}
+/** The type URL suffix of the standard failed-precondition details of a gRPC error. */
+const preconditionFailureType = "google.rpc.PreconditionFailure";
 
-/** Reads `google.rpc.BadRequest` (1: repeated FieldViolation { 1: field, 2: description }). */
-function decodeBadRequest(bytes: Uint8Array): FieldViolation[] {
+/**
+ * Reads a message whose field 1 repeats an inner message, giving for each inner message its text fields
+ * 1 and 2 ("" when absent); everything else is skipped. `google.rpc.BadRequest` (FieldViolation { 1: field,
+ * 2: description }) and `google.rpc.PreconditionFailure` (Violation { 1: type, 2: subject, ... }) are such.
+ */
+function decodeRepeatedPairs(bytes: Uint8Array): [string, string][] {
   const reader = new BinaryReader(bytes);
-  const violations: FieldViolation[] = [];
+  const pairs: [string, string][] = [];
   while (reader.pos < reader.len) {
     const [fieldNo, wireType] = reader.tag();
     if (fieldNo === 1 && wireType === WireType.LengthDelimited) {
       const inner = new BinaryReader(reader.bytes());
-      const violation: FieldViolation = { field: "", description: "" };
+      const pair: [string, string] = ["", ""];
       while (inner.pos < inner.len) {
         const [innerNo, innerType] = inner.tag();
-        if (innerNo === 1 && innerType === WireType.LengthDelimited) violation.field = inner.string();
-        else if (innerNo === 2 && innerType === WireType.LengthDelimited)
-          violation.description = inner.string();
+        if ((innerNo === 1 || innerNo === 2) && innerType === WireType.LengthDelimited)
+          pair[innerNo - 1] = inner.string();
         else inner.skip(innerType, innerNo);
       }
-      violations.push(violation);
+      pairs.push(pair);
     } else {
       reader.skip(wireType, fieldNo);
     }
   }
-  return violations;
+  return pairs;
 }
 
 function isIncomingDetail(detail: unknown): detail is { type: string; value: Uint8Array } {
@@ -84,63 +85,35 @@ function isIncomingDetail(detail: unknown): detail is { type: string; value: Uin
   return typeof candidate.type === "string" && candidate.value instanceof Uint8Array;
 }
 
-/** The type URL suffix of the standard failed-precondition details of a gRPC error. */
-const preconditionFailureType = "google.rpc.PreconditionFailure";
-
-/** Reads the types of `google.rpc.PreconditionFailure` (1: repeated Violation { 1: type, 2: subject, 3: description }). */
-function decodePreconditionTypes(bytes: Uint8Array): string[] {
-  const reader = new BinaryReader(bytes);
-  const types: string[] = [];
-  while (reader.pos < reader.len) {
-    const [fieldNo, wireType] = reader.tag();
-    if (fieldNo === 1 && wireType === WireType.LengthDelimited) {
-      const inner = new BinaryReader(reader.bytes());
-      let type = "";
-      while (inner.pos < inner.len) {
-        const [innerNo, innerType] = inner.tag();
-        if (innerNo === 1 && innerType === WireType.LengthDelimited) type = inner.string();
-        else inner.skip(innerType, innerNo);
-      }
-      types.push(type);
-    } else {
-      reader.skip(wireType, fieldNo);
-    }
+/**
+ * The entries of an error's details of one standard type, in order; details that do not decode add none
+ * (the error still counts by its status).
+ */
+function detailPairs(error: ConnectError, type: string): [string, string][] {
+  const pairs: [string, string][] = [];
+  for (const detail of error.details) {
+    if (!isIncomingDetail(detail)) continue;
+    if (detail.type !== type && !detail.type.endsWith(`/${type}`)) continue;
+    try {
+      pairs.push(...decodeRepeatedPairs(detail.value));
+    } catch {}
   }
-  return types;
+  return pairs;
 }
 
 /** The violation types of an error's failed-precondition details, in order; details that do not decode add none. */
 export function preconditionViolationTypes(error: ConnectError): string[] {
-  const types: string[] = [];
-  for (const detail of error.details) {
-    if (!isIncomingDetail(detail)) continue;
-    if (detail.type !== preconditionFailureType && !detail.type.endsWith(`/${preconditionFailureType}`))
-      continue;
-    try {
-      types.push(...decodePreconditionTypes(detail.value));
-    } catch {}
-  }
-  return types;
+  return detailPairs(error, preconditionFailureType).map(([type]) => type);
 }
 
 /** The field violations of an error's bad-request details, keyed by the lower-cased field path. */
 function fieldViolationsOf(error: ConnectError): Map<string, ErrorCode> {
-  const violations = new Map<string, ErrorCode>();
-  for (const detail of error.details) {
-    if (!isIncomingDetail(detail)) continue;
-    if (detail.type !== badRequestType && !detail.type.endsWith(`/${badRequestType}`)) continue;
-    let decoded: FieldViolation[];
-    try {
-      decoded = decodeBadRequest(detail.value);
-    } catch {
-      // Details that do not decode carry no violations; the error still counts as invalid input.
-      continue;
-    }
-    for (const violation of decoded) {
-      violations.set(violation.field.toLowerCase(), ErrorCode.parse(violation.description));
-    }
-  }
-  return violations;
+  return new Map(
+    detailPairs(error, badRequestType).map(([field, description]) => [
+      field.toLowerCase(),
+      ErrorCode.parse(description),
+    ]),
+  );
 }
 
 /**
