@@ -20,6 +20,7 @@ import { type PageType, PageTypes } from "./core/trackers/page-type";
 import { Warning } from "./core/warning";
 import { AiutaPrivacyPolicyDeeplink } from "./layers/deeplinks/aiuta-privacy-policy-deeplink";
 import { AuthenticationDeeplink, PasswordResetDeeplink } from "./layers/deeplinks/authentication-deeplink";
+import { BasketDeeplink } from "./layers/deeplinks/basket-deeplink";
 import { BrandPageDeeplink } from "./layers/deeplinks/brand-deeplink";
 import { CategoryDeeplink, type CategoryLinkValues } from "./layers/deeplinks/category-deeplink";
 import { OrderFailureDeeplink, OrderSuccessDeeplink } from "./layers/deeplinks/checkout-deeplink";
@@ -218,7 +219,7 @@ export function buildRoutes(shop: ShopConfig): readonly Route[] {
   });
   add(
     ["/basket", ...links.basket],
-    tab("BasketDeeplink", MainTab.basket, (match) => ({ couponToApply: match.query.get("couponToApply") })),
+    (match) => new BasketDeeplink(Object.freeze({ couponToApply: match.query.get("couponToApply") })),
   );
 
   // Links with a fixed path.

@@ -2,6 +2,8 @@
  * The services of the checkout links: the hand-off to the web checkout, the sign-in page the secure links
  * open, the confirmed session and the basket as the checkout link reads it.
  */
+
+import { History } from "../blocs/history/history";
 import { OrderPlaced } from "../bus/app-events";
 import { BusKey } from "../bus/bus";
 import { reportException } from "../core/report";
@@ -34,6 +36,7 @@ import type { Store } from "../stated/store/store";
 import { PageViewEvent } from "../tracking/events";
 import { VdTracking } from "../tracking/vd-tracking";
 import {
+  BasketData,
   CheckoutService,
   deferredGlobals,
   deferredLoaderKeys,
@@ -77,6 +80,23 @@ function addBasketLineLinks(store: Store): void {
           subscribe: ({ email, sizeIds }) => subscribeToSizeReminder({ email, sizeIds, push: false }),
           showSuccess: (text) => notifications.showSuccess(text),
           showError: (text) => notifications.showError(text),
+        }).push();
+      },
+      async openSelectCoupon(item) {
+        const [{ SelectCouponMenuPage }, basket, data, history, translations] = await Promise.all([
+          import("../pages/basket/select-coupon-menu/select-coupon-menu-page"),
+          s.resolve(BasketBloc),
+          s.resolve(BasketData),
+          s.resolve(History),
+          s.resolve(TranslationsKey),
+        ]);
+        await new SelectCouponMenuPage(item, {
+          getCouponsForItem: (itemKey) => data.getCouponsForItem(itemKey),
+          applyCoupon: (couponPromotionId, itemKey) => basket.applyCoupon(couponPromotionId, itemKey),
+          removeCoupon: (itemKey) => basket.removeCoupon(itemKey),
+          reportException: (error) => reportException(error),
+          parentPage: history.currentPageTracker.value,
+          label: (translations as Translations).basketSelectCoupon,
         }).push();
       },
     };

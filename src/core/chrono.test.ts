@@ -108,4 +108,17 @@ describe("Chrono", () => {
     vi.advanceTimersByTime(0);
     expect(fired).toHaveBeenCalledTimes(1);
   });
+
+  it("waits out an end further ahead than one platform timer reaches, firing once at the end", () => {
+    const fired = vi.fn();
+    const end = Date.now() + 30 * 24 * 60 * 60 * 1000;
+    const timer = Chrono.until(end, fired, binding);
+    vi.advanceTimersByTime(1000);
+    expect(fired).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(end - Date.now() - 1);
+    expect(fired).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    expect(fired).toHaveBeenCalledTimes(1);
+    timer.cancel();
+  });
 });

@@ -6,6 +6,9 @@ import {
 } from "./app-lifecycle";
 import { clock, type Stopwatch } from "./clock";
 
+/** The longest delay a platform timer keeps (a signed 32-bit count of ms); a longer one fires at once. */
+export const maxTimerDelayMs = 2 ** 31 - 1;
+
 /** A running platform timer; `cancel` stops it for good. */
 interface PlatformTimer {
   cancel(): void;
@@ -53,6 +56,27 @@ export abstract class Chrono implements AppLifecycleObserver {
     binding: LifecycleBinding = lifecycleBinding,
   ): Chrono {
     return new ScheduledChrono(durationMs, callback, binding);
+  }
+
+  /**
+   * Calls `callback` once when the clock reaches `endMs`. A platform timer fires at once for delays past
+   * `maxTimerDelayMs`, so a longer wait is armed in parts, each re-armed against the clock.
+   */
+  static until(
+    endMs: number,
+    callback: () => void,
+    binding: LifecycleBinding = lifecycleBinding,
+  ): { cancel(): void } {
+    let current: Chrono;
+    const arm = () => {
+      const left = endMs - clock.nowMs();
+      current =
+        left > maxTimerDelayMs
+          ? Chrono.timer(maxTimerDelayMs, arm, binding)
+          : Chrono.timer(left, callback, binding);
+    };
+    arm();
+    return { cancel: () => current.cancel() };
   }
 
   /** A periodic timer that calls `callback` with itself every `durationMs`. */

@@ -36,7 +36,8 @@ export const demoSliderCoupons: readonly DemoSliderCoupon[] = [
 /** The headline of the coupon slider. */
 export const demoCouponSliderHeadline = "Your coupons for this item";
 
-function couponMessage(coupon: DemoSliderCoupon, nowMs: number): Coupon {
+/** The coupon as the page API sends it, its expiry counted from `nowMs`. */
+export function couponMessage(coupon: DemoSliderCoupon, nowMs: number): Coupon {
   const percent = { value: String(Math.round(coupon.discount * 100)), unit: "%" };
   switch (coupon.kind) {
     case "simple":

@@ -65,12 +65,18 @@ import {
 } from "../../../src/gen/vdsa_api/services/basket/v1/recommendations/service_pb";
 import {
   type TotalPrice,
+  TotalPrice_TotalReductionSchema,
   TotalPriceSchema,
 } from "../../../src/gen/vdsa_api/services/basket/v1/total_price_pb";
 import type { DemoCatalogue } from "../../catalogue";
 import type { DemoProduct } from "../../catalogue/catalogue";
 import { challengeProduct } from "../../challenge";
-import { demoBuyBoxProducts } from "../browsing/product-page-buy-box";
+import {
+  couponDiscount,
+  couponMessage,
+  demoBuyBoxProducts,
+  demoSliderCoupons,
+} from "../browsing/product-page-buy-box";
 import { type CommerceSessions, type DemoShopper, demoToken, sessionKey } from "./commerce-state";
 
 export interface DemoBasketOptions {
@@ -129,6 +135,25 @@ function money(amount: number) {
   return create(MoneySchema, { amount: BigInt(amount), currencyCode: "EUR" });
 }
 
+/** Coupons the demo refuses to apply, with the server's message (which may be empty). */
+export const demoCouponRefusals: Readonly<Record<string, string>> = {
+  "demo-missed": "This deal has ended and can no longer be applied.",
+  "demo-empty": "",
+};
+/** A coupon whose application fails as a call. */
+export const failingCoupon = "demo-fail";
+/** The labels of the basket's coupon choice, by coupon. */
+const couponLabels: Readonly<Record<string, string>> = {
+  "demo-mov": "15% now, 25% from 150 €",
+  "demo-hot": "Only today: the biggest saving",
+};
+
+/** A line's unit price with its coupon (none, or one the demo does not know, takes nothing off). */
+function couponPrice(sale: number, couponId: string | null): number {
+  const discount = couponId === null ? 0 : (couponDiscount(couponId) ?? 0);
+  return Math.round(sale * (1 - discount));
+}
+
 /** How many products a recommendation for one product holds at most. */
 const recommendationSize = 8;
 
@@ -181,6 +206,12 @@ function urgencySection(product: DemoProduct) {
       }),
     },
   });
+}
+
+/** What a basket saves: by the sale prices and by its coupons, in cents. */
+interface Savings {
+  readonly sale: number;
+  readonly coupon: number;
 }
 
 type BulkInit = Exclude<MessageInitShape<typeof GetBasketPageBulkResponseSchema>, Message>;
@@ -266,8 +297,9 @@ function demoBasketDecorations(total: number, count: number): BulkInit {
 }
 
 /** The price summary and checkout of a basket with lines: two sticky rows (delivery, savings). */
-function demoBasketTotals(total: number, totalPrice: TotalPrice): BulkInit {
+function demoBasketTotals(total: number, totalPrice: TotalPrice, savings: Savings): BulkInit {
   const delivery = total >= freeShippingFrom ? 0 : 495;
+  const saved = savings.sale + savings.coupon;
   const black = { hex: "#000000" };
   return {
     totalPriceSection: {
@@ -278,6 +310,16 @@ function demoBasketTotals(total: number, totalPrice: TotalPrice): BulkInit {
             ...totalPrice,
             withTax: BigInt(total + delivery),
             checkoutTotal: BigInt(total + delivery),
+            ...(saved > 0
+              ? {
+                  totalReduction: create(TotalPrice_TotalReductionSchema, {
+                    ...(savings.sale > 0 ? { sale: money(savings.sale) } : {}),
+                    ...(savings.coupon > 0 ? { coupon: money(savings.coupon) } : {}),
+                    total: money(saved),
+                    totalSecondaryPriceLabel: "incl. coupons",
+                  }),
+                }
+              : {}),
           },
           paymentMethods: [
             { image: image("pay-card", "Card") },
@@ -292,7 +334,7 @@ function demoBasketTotals(total: number, totalPrice: TotalPrice): BulkInit {
           { label: "Delivery", amount: money(delivery), foregroundColor: black, isSticky: true },
           {
             label: "You save",
-            amount: money(0),
+            amount: money(saved),
             foregroundColor: { hex: "#D0021B" },
             backgroundColor: { hex: "#FDECEE" },
             isSticky: true,
@@ -346,6 +388,8 @@ export function registerBasketServices(
   const page = (shopper: DemoShopper): GetBasketPageBulkResponse => {
     let total = 0;
     let count = 0;
+    let saleSavings = 0;
+    let couponSavings = 0;
     const own: ReturnType<typeof create<typeof DeliveryItemSchema>>[] = [];
     const partner: ReturnType<typeof create<typeof DeliveryItemSchema>>[] = [];
     const soldOut: ReturnType<typeof create<typeof UnavailableProductTileSchema>>[] = [];
@@ -381,9 +425,12 @@ export function registerBasketServices(
         );
         continue;
       }
-      const unit = salePrice(product);
+      const sale = salePrice(product);
+      const unit = couponPrice(sale, line.couponPromotionId);
       total += unit * line.quantity;
       count += line.quantity;
+      saleSavings += (product.price - sale) * line.quantity;
+      couponSavings += (sale - unit) * line.quantity;
       const item = create(DeliveryItemSchema, {
         product: apiProduct,
         brand,
@@ -393,20 +440,35 @@ export function registerBasketServices(
         size,
         itemKey: line.itemKey,
         sizeLabel: variant.size.name,
+        hasCouponSelection: true,
         unitPrice: create(PriceSchema, { price: money(unit) }),
         totalPrice: create(PriceSchema, { price: money(unit * line.quantity) }),
-        ...(product.reduction > 0
-          ? {
-              badges: [
+        badges: [
+          ...(product.reduction > 0
+            ? [
                 create(BadgeSchema, {
                   type: {
                     case: "sale",
                     value: { defaultLabel: `-${Math.round(product.reduction * 100)}%` },
                   },
                 }),
-              ],
-            }
-          : {}),
+              ]
+            : []),
+          ...(unit < sale
+            ? [
+                create(BadgeSchema, {
+                  type: {
+                    case: "coupon",
+                    value: {
+                      label: `-${Math.round((1 - unit / sale) * 100)}% coupon`,
+                      backgroundColor: { hex: "#1539CF" },
+                      foregroundColor: { hex: "#FFFFFF" },
+                    },
+                  },
+                }),
+              ]
+            : []),
+        ],
         ...(variant.quantity <= lowStockFrom ? { lowStockHint: `Only ${variant.quantity} left` } : {}),
         ...(line.couponPromotionId ? { appliedCouponPromotionId: line.couponPromotionId } : {}),
         ...(variant.merchantId !== null
@@ -455,7 +517,7 @@ export function registerBasketServices(
     const hasLines = items.length > 0;
     return create(GetBasketPageBulkResponseSchema, {
       ...demoBasketDecorations(total, count),
-      ...(hasLines ? demoBasketTotals(total, totalPrice) : {}),
+      ...(hasLines ? demoBasketTotals(total, totalPrice, { sale: saleSavings, coupon: couponSavings }) : {}),
       ...(shopper.lines.some((l) => l.quantity >= maxQuantity)
         ? {
             hintSection: {
@@ -595,8 +657,17 @@ export function registerBasketServices(
           },
         });
       }
+      const coupon = request.couponPromotionId;
+      if (coupon === failingCoupon) throw new ConnectError("coupon service unavailable", Code.Unavailable);
+      const refusal = demoCouponRefusals[coupon];
+      if (refusal !== undefined) {
+        return create(ApplyCouponResponseSchema, {
+          sections: page(shopper),
+          result: { case: "error", value: create(ApplyCouponResponse_ErrorSchema, { message: refusal }) },
+        });
+      }
       const lines = request.itemKey === "" ? shopper.lines : [lineOf(shopper, request.itemKey)];
-      for (const line of lines) line.couponPromotionId = request.couponPromotionId;
+      for (const line of lines) line.couponPromotionId = coupon;
       return create(ApplyCouponResponseSchema, { sections: changed(shopper) });
     },
     removeCoupon(request) {
@@ -607,9 +678,16 @@ export function registerBasketServices(
     getCoupons(request) {
       const shopper = sessions.shopper(sessionKey(request.session));
       const line = lineOf(shopper, request.itemKey);
+      const sale = salePrice(productOf(line.productId));
+      const now = Date.now();
       return create(GetCouponsResponseSchema, {
         headline: "Coupons for this item",
-        preCouponPrice: create(PriceSchema, { price: money(salePrice(productOf(line.productId))) }),
+        items: demoSliderCoupons.map((coupon) => ({
+          coupon: couponMessage(coupon, now),
+          postCouponPrice: create(PriceSchema, { price: money(couponPrice(sale, coupon.id)) }),
+          label: couponLabels[coupon.id] ?? "",
+        })),
+        preCouponPrice: create(PriceSchema, { price: money(sale) }),
         basketToken: create(BasketTokenSchema, { token: demoToken("basket", shopper.basketVersion) }),
       });
     },

@@ -22,6 +22,7 @@ import { BasketBloc } from "../../globals/basket/basket-bloc";
 import { CacheKey } from "../../globals/cache-key/cache-key";
 import { DiscountsBloc } from "../../globals/discounts/discounts-bloc";
 import { NotificationService, wrapIntoSnackBar } from "../../globals/notifications/notification-service";
+import { ToastBloc } from "../../globals/toasts/toast-bloc";
 import { WishlistBloc } from "../../globals/wishlist/wishlist-bloc";
 import { useTranslations } from "../../localization/localization-context";
 import { type Translations, TranslationsKey } from "../../localization/translations";
@@ -41,7 +42,7 @@ import { useEmitter, useValue } from "../../stated/react/use-emitter";
 import { useOwned } from "../../stated/react/use-owned";
 import { appStore } from "../../stated/store/app-store";
 import { Locator } from "../../stated/store/store";
-import { useOptionalGet } from "../../stated/store/store-provider";
+import { useOptionalGet, useResolvedGet } from "../../stated/store/store-provider";
 import { StreamScaffold } from "../../streams/stream-scaffold";
 import { VdIcon, VdIcons } from "../../theme/icons/vd-icon";
 import { ScrollController } from "../../toolkit/scroll/scroll-controller";
@@ -59,6 +60,7 @@ import { UspSlider } from "../../widgets/pagers/usp-slider";
 import { VdButton } from "../../widgets/vd-button/vd-button";
 import { VdButtonTheme } from "../../widgets/vd-button/vd-button-theme";
 import { BasketCheckoutSection } from "../checkout-webview/basket-checkout-section";
+import { ApplyCouponView } from "./apply-coupon/apply-coupon-view";
 import { BasketLineLinksKey } from "./basket-lines";
 import styles from "./basket-page.module.css";
 import { BasketPageBloc, type BasketPageBlocDeps } from "./basket-page-bloc";
@@ -225,8 +227,20 @@ function BasketPageRoot({ page }: { page: BasketPage }) {
         <VdAppBar title={t.bottomNavigationBarBasket} automaticallyImplyLeading={false} />
         {bloc ? <BasketPageBody page={page} bloc={bloc} /> : <BasketLoading />}
       </div>
+      <BasketApplyCoupon bloc={bloc} />
     </TabTrackerProvider>
   );
+}
+
+/** The apply-coupon overlay over the whole scaffold, fed by the basket's status and the page's savings. */
+function BasketApplyCoupon({ bloc }: { bloc: BasketPageBloc | null }) {
+  const basket = useOptionalGet(BasketBloc);
+  const toasts = useResolvedGet(ToastBloc);
+  useEmitter(basket?.applyCouponStatus);
+  useEmitter(bloc);
+  const status = basket?.applyCouponStatus.value ?? null;
+  const totalReduction = bloc?.value.value?.checkout?.totalReduction ?? null;
+  return <ApplyCouponView status={status} totalReduction={totalReduction} mutex={toasts?.toastMutex} />;
 }
 
 function BasketPageBody({ page, bloc }: { page: BasketPage; bloc: BasketPageBloc }) {

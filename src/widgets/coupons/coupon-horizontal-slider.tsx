@@ -65,9 +65,9 @@ function useExpiry(end: Date | null, onExpired: () => void): void {
   latest.current = onExpired;
   useEffect(() => {
     if (end === null) return;
-    const left = end.getTime() - clock.nowMs();
-    if (left <= 0) return;
-    const timer = Chrono.timer(left, () => latest.current());
+    if (end.getTime() - clock.nowMs() <= 0) return;
+    // Armed against the clock in parts: a coupon weeks ahead would otherwise fire (and reload) at once.
+    const timer = Chrono.until(end.getTime(), () => latest.current());
     return () => timer.cancel();
   }, [end]);
 }

@@ -1,0 +1,112 @@
+import { expect as baseExpect, type Page, test } from "@playwright/test";
+import { generateCatalogue } from "../demo/catalogue";
+import { challengeProduct } from "../demo/challenge";
+import { basketSellOutProduct, demoCouponRefusals, failingCoupon } from "../demo/grpc/commerce/basket";
+import { expectAccessible } from "./a11y";
+import { fillBasket } from "./basket-road";
+
+const catalogue = generateCatalogue();
+const challenged = challengeProduct(catalogue);
+const sellOut = basketSellOutProduct(catalogue);
+/** One-size products the shop ships itself, plenty in stock. */
+const plenty = catalogue.products.filter(
+  (p) =>
+    p.id !== challenged?.id &&
+    p.id !== sellOut?.id &&
+    p.variants.length === 1 &&
+    p.variants.every((v) => v.quantity >= 5 && v.merchantId === null),
+);
+const [first, second] = plenty;
+if (first === undefined || second === undefined)
+  throw new Error("the demo catalogue lacks one-size products");
+
+test.describe.configure({ timeout: 90_000 });
+test.beforeEach(async ({ page }) => {
+  page.setDefaultTimeout(15_000);
+  const close = page.getByTestId("toast-presenter").getByRole("button", { name: "Close" });
+  await page.addLocatorHandler(close, () => close.click());
+});
+const expect = baseExpect.configure({ timeout: 15_000 });
+
+const overlay = (page: Page) => page.getByTestId("apply-coupon-overlay");
+const basketLines = (page: Page) => page.getByTestId("basket-page").getByTestId("basket-line");
+
+test("a link with a coupon shows loading, then the savings, then slides the overlay out", async ({
+  page,
+}) => {
+  await fillBasket(page, [first.id]);
+  await page.goto("/basket?couponToApply=demo-10");
+  await expect(overlay(page).getByText("Just a second, your coupon is getting ready!")).toBeVisible();
+  await page.screenshot({ path: "test-results/apply-coupon-loading.png" });
+  await expectAccessible(page, { include: "[data-testid='apply-coupon-overlay']" });
+  const success = overlay(page).getByTestId("apply_coupon_success_view");
+  await expect(success).toBeVisible({ timeout: 10_000 });
+  await expect(success.getByText("🎉 Your coupon is applied 🎉")).toBeVisible();
+  await expect(success.getByText("Your total savings")).toBeVisible();
+  await expect(success).toContainText("incl. coupons");
+  await page.screenshot({ path: "test-results/apply-coupon-success.png" });
+  // Three seconds of the result, the slide-out, and the overlay is gone; the line carries the coupon.
+  await expect(overlay(page)).toHaveCount(0, { timeout: 10_000 });
+  await expect(basketLines(page).first()).toContainText("-10% coupon");
+});
+
+test("a refused link shows an empty headline, a failing one the default error", async ({ page }) => {
+  await fillBasket(page, [first.id]);
+  await page.goto(`/basket?couponToApply=${failingCoupon}`);
+  const error = overlay(page).getByTestId("apply_coupon_error_view");
+  await expect(error).toBeVisible({ timeout: 10_000 });
+  await expect(error).toContainText("Oops...");
+  await expect(error).toContainText("We couldn't apply your coupon. We're sorry!");
+  await page.screenshot({ path: "test-results/apply-coupon-error.png" });
+  await expect(overlay(page)).toHaveCount(0, { timeout: 10_000 });
+
+  expect(demoCouponRefusals["demo-empty"]).toBe("");
+  await page.goto("/basket?couponToApply=demo-empty");
+  // The message is there but empty: the sheet shows the shaking badge over an empty headline.
+  await expect(overlay(page).getByTestId("coupon-wiggle-error")).toBeVisible({ timeout: 10_000 });
+  await expect(overlay(page).getByTestId("apply_coupon_error_view")).toHaveText("");
+});
+
+test("the line menu's coupon choice applies a coupon and keeps the sheet open on a refusal", async ({
+  page,
+}) => {
+  await fillBasket(page, [second.id]);
+  const line = basketLines(page).first();
+  await line.getByRole("button", { name: "More options" }).click();
+  await page.getByTestId("basket-item-menu").getByRole("button", { name: "Select coupon" }).click();
+  const sheet = page.getByRole("dialog", { name: "Select coupon" });
+  await expect(sheet.getByRole("heading", { name: "Coupons for this item" })).toBeVisible();
+  const cards = sheet.getByTestId("coupon-card");
+  await expect(cards).toHaveCount(5);
+  const price = sheet.getByTestId("select-coupon-price");
+  const before = (await price.textContent()) ?? "";
+
+  // The ended deal is refused: the server's message, nothing selected, the buttons usable again.
+  await cards.filter({ hasText: "Missed deal" }).click();
+  await sheet.getByRole("button", { name: "Apply and save" }).click();
+  await expect(sheet.getByRole("alert")).toHaveText(demoCouponRefusals["demo-missed"]!);
+  await expect(cards.filter({ hasText: "Missed deal" })).toHaveAttribute("aria-pressed", "false");
+  await page.screenshot({ path: "test-results/select-coupon-refused.png" });
+  await expectAccessible(page, { include: "[role='dialog']" });
+
+  // Another coupon clears the hint and shows its label and price; confirming applies it to the line.
+  await cards.filter({ hasText: "Up to 25% off" }).click();
+  await expect(sheet.getByRole("alert")).toHaveCount(0);
+  await expect(sheet.getByTestId("select-coupon-hint")).toHaveText("15% now, 25% from 150 €");
+  await expect(price).not.toHaveText(before);
+  await page.screenshot({ path: "test-results/select-coupon-selected.png" });
+  await sheet.getByRole("button", { name: "Apply and save" }).click();
+  await expect(sheet).toHaveCount(0);
+  await expect(line).toContainText("-15% coupon");
+
+  // Opened again, the applied coupon is selected; tapping it again and confirming removes it.
+  await line.getByRole("button", { name: "More options" }).click();
+  await page.getByTestId("basket-item-menu").getByRole("button", { name: "Select coupon" }).click();
+  const applied = cards.filter({ hasText: "Up to 25% off" });
+  await expect(applied).toHaveAttribute("aria-pressed", "true");
+  await applied.click();
+  await expect(price).toHaveText(before);
+  await sheet.getByRole("button", { name: "Apply and save" }).click();
+  await expect(sheet).toHaveCount(0);
+  await expect(line).not.toContainText("coupon");
+});
