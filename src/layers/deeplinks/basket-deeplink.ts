@@ -1,11 +1,16 @@
 import { currentHistory } from "../../blocs/history/current-history";
 import { reportException } from "../../core/report";
-import { BasketBloc } from "../../globals/basket/basket-bloc";
-import { ToastBloc } from "../../globals/toasts/toast-bloc";
+import type { BasketBloc } from "../../globals/basket/basket-bloc";
+import type { ToastBloc } from "../../globals/toasts/toast-bloc";
 import { appStore } from "../../stated/store/app-store";
+import { storeToken } from "../../stated/store/store-key";
 import { MainTab } from "../../tracking/main-tab";
 import { ignore } from "../../utils/future";
 import { TabDeeplink } from "./tab-deeplink";
+
+// Keys by name: the toast bloc's code loads after the first screen, and the link must not pull it in.
+const ToastBlocKey = storeToken<ToastBloc>("ToastBloc");
+const BasketBlocKey = storeToken<BasketBloc>("BasketBloc");
 
 export type BasketLinkParameters = {
   /** The coupon the link applies to the whole basket; none for a plain basket link. */
@@ -26,7 +31,10 @@ export class BasketDeeplink extends TabDeeplink {
     if (coupon !== null && coupon !== "") {
       const store = appStore();
       try {
-        const [toasts, basket] = await Promise.all([store.resolve(ToastBloc), store.resolve(BasketBloc)]);
+        const [toasts, basket] = await Promise.all([
+          store.resolve(ToastBlocKey),
+          store.resolve(BasketBlocKey),
+        ]);
         toasts.markNotificationsAsSeen();
         ignore(basket.applyCouponToAllItems(coupon));
       } catch (error) {
