@@ -30,6 +30,7 @@ import { type LinkParameters, PlaceholderDeeplink } from "./layers/deeplinks/pla
 import { ProductDeeplink } from "./layers/deeplinks/product-deeplink";
 import { ProfileAndSecurityDeeplink } from "./layers/deeplinks/profile-and-security-deeplink";
 import { SearchDeeplink } from "./layers/deeplinks/search-deeplink";
+import { CategoryOverviewDeeplink, HubDeeplink } from "./layers/deeplinks/section-page-deeplinks";
 import { TabDeeplink } from "./layers/deeplinks/tab-deeplink";
 import { WishlistDeeplink } from "./layers/deeplinks/wishlist-deeplink";
 import { WishlistSortOption } from "./layers/deeplinks/wishlist-sort-option";
@@ -234,7 +235,12 @@ export function buildRoutes(shop: ShopConfig): readonly Route[] {
   );
   add(
     "/hub/streetwear",
-    placeholder({ handlerName: "HubDeeplink", title: "Streetwear", pageType: PageTypes.streetwear }),
+    placeholder({
+      handlerName: "HubDeeplink",
+      title: "Streetwear",
+      pageType: PageTypes.streetwear,
+      handler: HubDeeplink,
+    }),
   );
   add("/checkout/success/{cbd:*}", (m) => {
     const token = m.parameters.cbd;
@@ -385,6 +391,7 @@ export function buildRoutes(shop: ShopConfig): readonly Route[] {
       pageType: PageTypes.categoryOverview,
       pageId: byId("categoryId"),
       parameters: withId("categoryId"),
+      handler: CategoryOverviewDeeplink,
     }),
   );
   add(

@@ -14,6 +14,7 @@ import { setOrderLinkOpener } from "../layers/deeplinks/orders-deeplink";
 import { setPlaceholderPageOpener } from "../layers/deeplinks/placeholder-deeplink";
 import { setProfileAndSecurityOpener } from "../layers/deeplinks/profile-and-security-deeplink";
 import { setSearchLinkOpener } from "../layers/deeplinks/search-deeplink";
+import { setSectionPageOpeners } from "../layers/deeplinks/section-page-deeplinks";
 
 setCategoryLinkOpener(async (link) => {
   const { openCategoryLink } = await import("../pages/category/open-category-link");
@@ -54,6 +55,17 @@ setBrandLinkOpener(async (link) => {
 setProfileAndSecurityOpener(async (session) => {
   const { openProfileAndSecurityPage } = await import("../pages/account/profile/profile-and-security-page");
   await openProfileAndSecurityPage(session);
+});
+
+setSectionPageOpeners({
+  async hub() {
+    const { openHubPage } = await import("../pages/hub/hub-page");
+    await openHubPage();
+  },
+  async categoryOverview(categoryId) {
+    const { openCategoryOverviewPage } = await import("../pages/category-overview/category-overview-page");
+    await openCategoryOverviewPage(categoryId);
+  },
 });
 
 setPlaceholderPageOpener(async (target) => {

@@ -3,15 +3,22 @@
  * the table yields no entry; a new kind plugs in with a row here.
  */
 import { StreamEnd, StreamProgress } from "../orlena/models/category-stream-items";
-import { ProductsSection, ReleaseBannerSection } from "../orlena/models/hub-sections";
+import {
+  DiscoverBannerSection,
+  DiscoverCategorySection,
+  ProductsSection,
+  ReleaseBannerSection,
+} from "../orlena/models/hub-sections";
 import {
   AdvertisementSection,
+  BodyTypesSection,
   CategoriesSection,
   DiscountsSection,
   HighTierCouponSection,
   KidsStaticCategoriesSection,
   StaticCategoriesSection,
 } from "../orlena/models/navigation-page-sections";
+import { CategoriesOverviewSection, DiscoverSection } from "../orlena/services/category-overview";
 import { cardSliderSectionRow } from "./card-slider/card-slider-section-row";
 import { CategoriesSectionBloc } from "./categories/categories-section-bloc";
 import { CategoriesSectionView } from "./categories/categories-section-view";
@@ -24,6 +31,8 @@ import {
 } from "./commerce/commerce-section-views";
 import { DiscountSectionBloc } from "./commerce/discount-section-bloc";
 import { HighTierCouponSectionBloc } from "./commerce/high-tier-coupon-section-bloc";
+import { BodyTypesSectionBloc } from "./discover/body-types-section-bloc";
+import { lazySectionView } from "./lazy-section-view";
 import { ProductsSectionView } from "./products/products-section-view";
 import { ReleaseBannerSectionView } from "./products/release-banner-section-view";
 import { SectionBuilderTable, type SectionRow, sectionRow } from "./section-builder";
@@ -36,6 +45,9 @@ import {
   KidsStaticCategoriesSectionView,
   StaticCategoriesSectionView,
 } from "./static-categories/static-categories-section-view";
+
+/** The views of the discover kinds and the categories overview grid, loaded with the first of them. */
+const discoverViews = () => import("./discover/discover-section-views");
 
 export const sectionRows: readonly SectionRow[] = Object.freeze([
   sectionRow({
@@ -87,6 +99,35 @@ export const sectionRows: readonly SectionRow[] = Object.freeze([
     isEmpty: (section) => section.products.length === 0,
   }),
   sectionRow({ section: ReleaseBannerSection, ownBloc: true, view: ReleaseBannerSectionView }),
+  sectionRow({
+    section: CategoriesOverviewSection,
+    ownBloc: true,
+    view: lazySectionView(async () => (await discoverViews()).CategoriesOverviewSectionView),
+    isEmpty: (section) => section.elements.length === 0,
+  }),
+  sectionRow({
+    section: DiscoverSection,
+    ownBloc: true,
+    view: lazySectionView(async () => (await discoverViews()).DiscoverSectionView),
+    isEmpty: (section) => section.elements.length === 0,
+  }),
+  sectionRow({
+    section: DiscoverBannerSection,
+    ownBloc: true,
+    view: lazySectionView(async () => (await discoverViews()).DiscoverBannerSectionView),
+  }),
+  sectionRow({
+    section: DiscoverCategorySection,
+    ownBloc: true,
+    view: lazySectionView(async () => (await discoverViews()).DiscoverCategorySectionView),
+  }),
+  sectionRow({
+    section: BodyTypesSection,
+    bloc: (section) => new BodyTypesSectionBloc(section),
+    entry: BodyTypesSectionBloc,
+    view: lazySectionView(async () => (await discoverViews()).BodyTypesSectionView),
+    isEmpty: (section) => section.elements.length === 0,
+  }),
   // Listed but not shown in section lists: the pages with builders of their own show them.
   sectionRow({ section: StreamProgress, ownBloc: true }),
   sectionRow({ section: StreamEnd, ownBloc: true }),

@@ -81,6 +81,7 @@ import { registerNotificationCentre } from "./notification-centre";
 import { registerProductInformation } from "./product-information";
 import { registerArticleDetail } from "./product-page";
 import { searchService } from "./search";
+import { registerSectionPages } from "./section-pages";
 
 /*
  * The demo answers of the browsing services: the category stream (primary slices by cursor over the first
@@ -313,6 +314,7 @@ function registerNavigationPage(
       const links = [
         ["Browse", "/browse"],
         ["Shop", "/shop"],
+        ["Streetwear", "/hub/streetwear"],
       ] as const;
       return create(GetBrowsePageResponseSchema, {
         tabs: links.map(([label, url]) =>
@@ -452,6 +454,7 @@ export function browsingServices(catalogue: DemoCatalogue, options: BrowsingOpti
     registerCategoryStream(router, catalogue, options.categoryStream === "mixed");
     registerCategoryPage(router, catalogue);
     registerBrandHub(router, catalogue);
+    registerSectionPages(router, catalogue);
     registerNavigationPage(router, catalogue, options);
     registerNotificationCentre(router, catalogue, { quiet: options.quietNotifications });
     registerCouponLanding(router, catalogue);

@@ -166,6 +166,16 @@ function staticCategories(catalogue: DemoCatalogue, group: TargetGroup, categori
     }),
     create(StaticCategoriesSection_ElementSchema, {
       type: {
+        case: "category",
+        value: create(StaticCategoriesSection_Element_CategoryCardSchema, {
+          headline: "All categories",
+          link: link(`/categories/${topCategoryOf(catalogue, group)}`),
+          promotionTracker: promotion(`static-overview-${group}`, "All categories"),
+        }),
+      },
+    }),
+    create(StaticCategoriesSection_ElementSchema, {
+      type: {
         case: "allCouponItems",
         value: create(StaticCategoriesSection_Element_AllCouponItemsCardSchema, {
           headline: "All coupon items",

@@ -1,0 +1,131 @@
+import { expect, type Page, test } from "@playwright/test";
+import { generateCatalogue } from "../demo/catalogue";
+import { expectAccessible } from "./a11y";
+
+// The failing-stream test sets the demo's failure switch for the hub stream: the hub tests run one by one.
+test.describe.configure({ timeout: 90_000, mode: "serial" });
+
+const catalogue = generateCatalogue();
+const womenId = catalogue.topCategoryIds.find(
+  (id) => catalogue.categoryById.get(id)?.targetGroup === "female",
+)!;
+const hubStream = "/vdsa_api.services.hub_page.HubPageService/Stream";
+
+function onTop(page: Page, testId: string) {
+  return page.locator("[data-page]:not([inert])").getByTestId(testId);
+}
+
+async function openBrowse(page: Page) {
+  await page.goto("/");
+  await expect(page.getByTestId("browse-page")).toBeVisible();
+  await expect(page.getByTestId("splash-layer")).toHaveCount(0, { timeout: 10_000 });
+}
+
+test("the browse bar's streetwear entry opens the hub with its own stream, paged by cursor, and the browse bar", async ({
+  page,
+}) => {
+  await openBrowse(page);
+  const streams: string[] = [];
+  page.on("request", (request) => {
+    if (request.url().endsWith(hubStream)) streams.push(request.url());
+  });
+  await page.getByTestId("browse-navigation-bar").getByRole("tab", { name: "Streetwear" }).click();
+  await expect(page).toHaveURL(/\/hub\/streetwear$/);
+  const hub = onTop(page, "hub-page");
+  await expect(hub.getByRole("heading", { name: "Streetwear" })).toBeVisible();
+  await expect(hub.getByTestId("spotlight-section")).toBeVisible({ timeout: 15_000 });
+  // In the browse tab the hub carries the browse navigation bar.
+  await expect(hub.getByTestId("browse-navigation-bar")).toBeVisible();
+  await expect(hub.getByTestId("release-banner-section")).toBeVisible({ timeout: 15_000 });
+  await expectAccessible(page, { include: "[data-page]:not([inert]) [data-testid='hub-page']" });
+  // Scrolling down shows the discover category card; towards the end the next part is asked for with the
+  // cursor of the first.
+  const scroll = hub.getByTestId("hub-page-scroll");
+  await expect.poll(() => streams.length, { timeout: 15_000 }).toBeGreaterThanOrEqual(1);
+  await expect
+    .poll(
+      async () => {
+        await scroll.evaluate((element) => element.scrollBy({ top: 600 }));
+        return hub.getByTestId("discover-category-section").count();
+      },
+      { timeout: 15_000 },
+    )
+    .toBe(1);
+  await hub.getByTestId("discover-category-section").scrollIntoViewIfNeeded();
+  await page.screenshot({ path: "test-results/hub-discover-category.png" });
+  await expect
+    .poll(
+      async () => {
+        await scroll.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
+        return streams.length;
+      },
+      { timeout: 15_000 },
+    )
+    .toBeGreaterThanOrEqual(2);
+  await expect(hub.getByText(/^Fresh drops in /).first()).toBeAttached({ timeout: 15_000 });
+  await page.screenshot({ path: "test-results/hub-page.png" });
+});
+
+test("the hub opened from another tab has no browse bar; a failing stream shows the error and Retry loads", async ({
+  page,
+  request,
+}) => {
+  await page.goto("/shop");
+  await page
+    .getByTestId("shop-page")
+    .getByTestId("static-categories-grid")
+    .getByText("All categories")
+    .click();
+  const grid = onTop(page, "category-overview-page").getByTestId("categories-overview-grid");
+  await expect(grid).toBeVisible({ timeout: 15_000 });
+  const set = await request.post("/demo/fail", { data: { grpcStatus: 14, method: hubStream, times: 1 } });
+  expect(set.ok()).toBe(true);
+  await grid.getByText("Streetwear", { exact: true }).click();
+  const hub = onTop(page, "hub-page");
+  await expect(hub).toBeVisible({ timeout: 15_000 });
+  const retry = hub.getByRole("button", { name: "Reload page" });
+  await expect(retry).toBeVisible({ timeout: 15_000 });
+  await expectAccessible(page, { include: "[data-page]:not([inert]) [data-testid='hub-page']" });
+  await retry.click();
+  await expect(hub.getByTestId("spotlight-section")).toBeVisible({ timeout: 15_000 });
+  await expect(hub.getByTestId("browse-navigation-bar")).toHaveCount(0);
+});
+
+test("the shop tab's all-categories tile opens the category overview: discount banner, one-font grid, discover lane", async ({
+  page,
+}) => {
+  await page.goto("/shop");
+  const shop = page.getByTestId("shop-page");
+  await shop.getByTestId("static-categories-grid").getByText("All categories", { exact: true }).click();
+  await expect(page).toHaveURL(new RegExp(`/categories/${womenId}$`));
+  const overview = onTop(page, "category-overview-page");
+  await expect(
+    overview.getByRole("heading", { name: catalogue.categoryById.get(womenId)!.name }),
+  ).toBeVisible({
+    timeout: 15_000,
+  });
+  const grid = overview.getByTestId("categories-overview-grid");
+  await expect(grid).toBeVisible();
+  // Two columns, and every card's name in the one shared size.
+  const cards = grid.getByTestId("category-overview-card");
+  expect(await cards.count()).toBeGreaterThan(3);
+  const lefts = await cards.evaluateAll((all) => [
+    ...new Set(all.map((card) => card.getBoundingClientRect().left)),
+  ]);
+  expect(lefts).toHaveLength(2);
+  const sizes = await cards.evaluateAll((all) => [
+    ...new Set(all.map((card) => getComputedStyle(card.querySelector("span") ?? card).fontSize)),
+  ]);
+  expect(sizes).toHaveLength(1);
+  await expect(overview.getByTestId("discover-section").getByTestId("discover-tile").first()).toBeVisible();
+  await expect(overview.getByTestId("discover-banner-section")).toBeAttached();
+  await expectAccessible(page, {
+    include: "[data-page]:not([inert]) [data-testid='category-overview-page']",
+  });
+  await page.screenshot({ path: "test-results/category-overview.png" });
+
+  // A card opens its category.
+  const first = catalogue.categoryById.get(catalogue.categoryById.get(womenId)!.childIds[0]!)!;
+  await grid.getByText(first.name, { exact: true }).click();
+  await expect(page).toHaveURL(new RegExp(`${first.path}`));
+});

@@ -1,0 +1,62 @@
+/** The hub page on screen: see `hub-page.tsx`. */
+import { useTranslations } from "../../localization/localization-context";
+import { BrowseNavigationBar } from "../../sections/browse-navigation-bar/browse-navigation-bar";
+import { pairSections } from "../../sections/section-pairs";
+import { SectionBuilder } from "../../sections/section-rows";
+import { SpotlightSectionShimmer } from "../../sections/spotlight/spotlight-section-view";
+import {
+  SliverEndOfStreamMarker,
+  SliverSectionStream,
+  SliverSectionStreamShimmer,
+  SliverStatusError,
+} from "../../streams/section-stream";
+import { StreamScaffold } from "../../streams/stream-scaffold";
+import { ScrollView } from "../../toolkit/scroll-view";
+import { ignore } from "../../utils/future";
+import { VdSliverAppBar } from "../../widgets/app-bar/vd-sliver-app-bar";
+import styles from "./hub.module.css";
+import type { HubPage, HubPageBloc } from "./hub-page";
+
+export function HubPageView({ page, bloc }: { page: HubPage; bloc: HubPageBloc }) {
+  const t = useTranslations();
+  const inBrowseTab = page.inBrowseTab;
+  const stream = bloc.stream;
+  return (
+    <div
+      className={inBrowseTab ? `${styles.page} ${styles.withBottomBar}` : styles.page}
+      data-testid="hub-page"
+    >
+      <StreamScaffold
+        scrollController={bloc.scrollController}
+        onRefresh={() => bloc.load()}
+        onLoadMore={() => ignore(bloc.loadMore())}
+        hideOverscrollIndicator
+      >
+        <ScrollView
+          controller={bloc.scrollController}
+          className={styles.scroll}
+          data-testid="hub-page-scroll"
+        >
+          <VdSliverAppBar title={t.streetwear} />
+          <div className={styles.divider} aria-hidden="true" />
+          <SliverSectionStream
+            controller={stream}
+            buildView={SectionBuilder.defaultBuildView}
+            showDividers={false}
+            pairSections={pairSections}
+          />
+          <SliverStatusError status={stream.status} onRetry={() => ignore(bloc.load())} />
+          <SliverSectionStreamShimmer controller={stream}>
+            <SpotlightSectionShimmer />
+          </SliverSectionStreamShimmer>
+          <SliverEndOfStreamMarker spacing={71} />
+        </ScrollView>
+      </StreamScaffold>
+      {inBrowseTab && (
+        <div className={styles.bottomBar}>
+          <BrowseNavigationBar scrollController={bloc.scrollController} />
+        </div>
+      )}
+    </div>
+  );
+}
