@@ -9,6 +9,7 @@ export function lazySectionView<E extends SectionBloc>(
   load: () => Promise<ComponentType<SectionViewProps<E>>>,
 ): ComponentType<SectionViewProps<E>> {
   const View = lazy(async () => ({ default: await load() }));
+  // biome-ignore lint/correctness/noComponentHookFactories: made once per section kind, when the table is built.
   return function LazySectionView(props: SectionViewProps<E>) {
     return (
       <Suspense fallback={null}>

@@ -15,9 +15,9 @@ import { ScrollView } from "../../toolkit/scroll-view";
 import { ignore } from "../../utils/future";
 import { VdSliverAppBar } from "../../widgets/app-bar/vd-sliver-app-bar";
 import styles from "./hub.module.css";
-import type { HubPage, HubPageBloc } from "./hub-page";
+import type { HubPageBloc } from "./hub-page-bloc";
 
-export function HubPageView({ page, bloc }: { page: HubPage; bloc: HubPageBloc }) {
+export function HubPageView({ page, bloc }: { page: { readonly inBrowseTab: boolean }; bloc: HubPageBloc }) {
   const t = useTranslations();
   const inBrowseTab = page.inBrowseTab;
   const stream = bloc.stream;

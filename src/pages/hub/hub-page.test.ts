@@ -13,7 +13,8 @@ import {
   testBuilder,
   testStore,
 } from "../../streams/stream-test-support";
-import { HubPage, HubPageBloc } from "./hub-page";
+import { HubPage } from "./hub-page";
+import { HubPageBloc } from "./hub-page-bloc";
 
 vi.mock("../../core/in-test", () => ({ inTest: () => false }));
 

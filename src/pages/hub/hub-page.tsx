@@ -18,9 +18,10 @@ import { disposeBy } from "../../stated/dispose";
 import { appStore } from "../../stated/store/app-store";
 import { Locator, type Store } from "../../stated/store/store";
 import { storeToken } from "../../stated/store/store-key";
-import { HubStream, type HubStreamData, type HubStreamDeps } from "../../streams/hub-stream";
-import { ScrollController } from "../../toolkit/scroll/scroll-controller";
+import type { HubStreamData, HubStreamDeps } from "../../streams/hub-stream";
+import type { ScrollController } from "../../toolkit/scroll/scroll-controller";
 import { MainTab } from "../../tracking/main-tab";
+import { HubPageBloc } from "./hub-page-bloc";
 import { HubPageView } from "./hub-page-view";
 
 /** The store key of the hub page loader (registered lazily under its class's name). */
@@ -50,35 +51,6 @@ export function appHubStreamDeps(store: Store = appStore()): HubStreamDeps {
     config,
     buildSection: SectionBuilder.defaultBloc,
   };
-}
-
-/** The hub page's state: its title, scroll controller and stream, which starts loading at once. */
-export class HubPageBloc {
-  static readonly typeName = "HubPageBloc";
-
-  readonly hub = "streetwear";
-  readonly scrollController = new ScrollController();
-  readonly stream: HubStream;
-
-  constructor(deps: HubStreamDeps) {
-    this.stream = new HubStream(deps);
-    void this.load();
-  }
-
-  /** A fresh, visible load of the hub stream. */
-  load(): Promise<void> {
-    return this.stream.load();
-  }
-
-  /** The next sections, after the cursor of the last part. */
-  loadMore(): Promise<void> {
-    return this.stream.loadMore();
-  }
-
-  dispose(): void {
-    this.stream.dispose();
-    this.scrollController.dispose();
-  }
 }
 
 export class HubPage extends AppPageView<void> implements AppPageScroll, AppPageTracker {

@@ -108,9 +108,8 @@ export function DiscoverSectionView({ bloc: section }: SectionViewProps<Discover
       <div style={{ height: 24 }} />
       <div className={styles.row}>
         {section.elements.map((element, index) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: the tiles of a section never change.
           <div
-            key={index}
+            key={`${element.headline} ${element.link.url}`}
             className={styles.tileSlot}
             style={{ width: width + 8 }}
             data-testid="discover-tile"
