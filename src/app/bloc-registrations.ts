@@ -12,7 +12,7 @@ import { CouponsData, CouponWalletData, DiscountsData } from "../data/loaders/co
 import { DiscoveryPageData } from "../data/loaders/discovery-page-data";
 import { NavigationPageData } from "../data/loaders/navigation-page-data";
 import { RemoteConfigData } from "../data/loaders/remote-config-data";
-import { WishlistData, WishlistPageData } from "../data/loaders/wishlist-data";
+import { WishlistData } from "../data/loaders/wishlist-data";
 import { BasketBloc } from "../globals/basket/basket-bloc";
 import { BasketComplementaryArticlesBloc } from "../globals/basket/basket-complementary-articles-bloc";
 import { CacheKey } from "../globals/cache-key/cache-key";
@@ -95,6 +95,7 @@ import {
   ToastBloc,
   TrackingLogBloc,
   VideoBoxManager,
+  WishlistPageData,
 } from "./deferred-modules";
 import {
   basketSizes,

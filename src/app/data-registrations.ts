@@ -25,10 +25,9 @@ import { RemoteConfigData } from "../data/loaders/remote-config-data";
 import type { ReviewsPageData } from "../data/loaders/reviews-page-data";
 import type { StoryClusterPageData } from "../data/loaders/story-cluster-page-data";
 import type { SustainabilityData } from "../data/loaders/sustainability-data";
-import { WishlistData, WishlistPageData } from "../data/loaders/wishlist-data";
+import { WishlistData } from "../data/loaders/wishlist-data";
 import type { FeedbackForProductRequest_Dislike } from "../gen/vdsa_api/services/fashion_update/v1/fashion_update_service_pb";
 import { SessionData } from "../globals/session/session-data";
-import { wishlistPageMappers } from "../globals/wishlist/wishlist-page";
 import { NarvClient } from "../narv/narv-client";
 import { OlNavigationPageSection } from "../orlena/extension/navigation-page-sections";
 import { OlGetBrowsePageResponseTab } from "../orlena/services/browse-page";
@@ -63,6 +62,7 @@ import {
   ShoppingAdvisorData,
   SizeSelectionData,
   SizesData,
+  WishlistPageData,
 } from "./deferred-modules";
 
 /** Hands a message out as it came, for the answers whose page models come with their pages. */
@@ -293,8 +293,11 @@ export function addData(store: Store): Store {
     );
   });
   store.addLazy(WishlistPageData, async (s) => {
-    const service = await s.resolve(OrlenaService);
-    const config = await s.resolve(ConfigKey);
+    const [[{ WishlistPageData }, { wishlistPageMappers }], service, config] = await Promise.all([
+      deferredLoaders.WishlistPageData(),
+      s.resolve(OrlenaService),
+      s.resolve(ConfigKey),
+    ]);
     return new WishlistPageData(service, wishlistPageMappers(config.preferredProductImageType));
   });
   store.addLazy(SessionData, async (s) => new SessionData(await s.resolve(OrlenaService)));

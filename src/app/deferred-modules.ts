@@ -40,6 +40,7 @@ import type {
   AiutaData as AiutaDataClass,
   FitmatchData as FitmatchDataClass,
 } from "../data/loaders/try-on-body-scan-data";
+import type { WishlistPageData as WishlistPageDataClass } from "../data/loaders/wishlist-page-data";
 import type { CouponsFlyoutsBloc as CouponsFlyoutsBlocClass } from "../globals/coupons/coupons-flyouts-bloc";
 import type { NotificationCenterBloc as NotificationCenterBlocClass } from "../globals/notification-centre/notification-center-bloc";
 import type { ShakeBloc as ShakeBlocClass } from "../globals/shake/shake-bloc";
@@ -192,6 +193,9 @@ export const deferredLoaders = {
   BasketData: once(() => import("../data/loaders/basket-data")),
   CategoryPageData: once(() => import("../data/loaders/category-page-data")),
   HubPageData: once(() => import("../data/loaders/hub-page-data")),
+  WishlistPageData: once(() =>
+    Promise.all([import("../data/loaders/wishlist-page-data"), import("../globals/wishlist/wishlist-page")]),
+  ),
   productSize: once(() => import("../data/loaders/product-size-data")),
   SearchData: once(() => import("../data/loaders/search-data")),
   tryOnBodyScan: once(() => import("../data/loaders/try-on-body-scan-data")),
@@ -258,6 +262,8 @@ export type BasketData = BasketDataClass;
 export const CategoryPageData = storeToken<CategoryPageDataClass>("CategoryPageData");
 export type CategoryPageData<M extends CategoryPageModels = CategoryPageModels> = CategoryPageDataClass<M>;
 export const HubPageData = storeToken<HubPageDataClass>("HubPageData");
+export const WishlistPageData = storeToken<WishlistPageDataClass>("WishlistPageData");
+export type WishlistPageData = WishlistPageDataClass;
 export type HubPageData = HubPageDataClass;
 export const MerchantInfoData = storeToken<MerchantInfoDataClass>("MerchantInfoData");
 export type MerchantInfoData<Details = unknown> = MerchantInfoDataClass<Details>;

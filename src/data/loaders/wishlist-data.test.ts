@@ -13,12 +13,8 @@ import { Cancelled } from "../../stated/tasks";
 import type { OrlenaService } from "../backend/orlena-service";
 import { BasketData, type BasketMappers } from "./basket-data";
 import { startBrowsingServer, testCatalogue, testService } from "./loader-test-support";
-import {
-  WishlistData,
-  WishlistPageData,
-  WishlistSortOption,
-  wishlistSortOptionToOrlena,
-} from "./wishlist-data";
+import { WishlistData, WishlistSortOption } from "./wishlist-data";
+import { WishlistPageData, wishlistSortOptionToOrlena } from "./wishlist-page-data";
 
 const text = (bytes: Uint8Array | undefined) => (bytes ? new TextDecoder().decode(bytes) : null);
 const wishlistMappers = {

@@ -5,8 +5,9 @@ import type { TargetGroup } from "../../core/locale/target-group";
 import type { TrackingProduct } from "../../core/trackers/tracking-product";
 import { Model } from "../../core/value";
 import { ProductsPerRow } from "../../data/config/products-per-row";
-import type { WishlistData, WishlistPageData } from "../../data/loaders/wishlist-data";
+import type { WishlistData } from "../../data/loaders/wishlist-data";
 import { WishlistSortOption } from "../../data/loaders/wishlist-data";
+import type { WishlistPageData } from "../../data/loaders/wishlist-page-data";
 import { CustomerAuth } from "../../orlena/models/auth";
 import type {
   WishlistAddProductResponse,

@@ -3,7 +3,7 @@ import { currentStackTrace, report } from "../../core/report";
 import { SectionTracker } from "../../core/trackers/section-tracker";
 import { Ui } from "../../core/ui";
 import { frozenList, Model } from "../../core/value";
-import type { WishlistPageMappers } from "../../data/loaders/wishlist-data";
+import type { WishlistPageMappers } from "../../data/loaders/wishlist-page-data";
 import type { Color as ColorMessage } from "../../gen/vdsa_api/models/media_pb";
 import type { ProductTilePreferences as ProductTilePreferencesMessage } from "../../gen/vdsa_api/models/product_pb";
 import type {

@@ -7,7 +7,8 @@ import type { History } from "../../blocs/history/history";
 import { reportException } from "../../core/report";
 import { ReportStatusEvent } from "../../core/report-status-event";
 import type { Config } from "../../data/config/config";
-import type { WishlistData, WishlistPageData } from "../../data/loaders/wishlist-data";
+import type { WishlistData } from "../../data/loaders/wishlist-data";
+import type { WishlistPageData } from "../../data/loaders/wishlist-page-data";
 import type { Translations } from "../../localization/translations";
 import type {
   WishlistAddProductResponse,
