@@ -52,6 +52,17 @@ test("the browse bar's streetwear entry opens the hub with its own stream, paged
     )
     .toBe(1);
   await hub.getByTestId("discover-category-section").scrollIntoViewIfNeeded();
+  await expect
+    .poll(
+      async () => {
+        await scroll.evaluate((element) => element.scrollBy({ top: 600 }));
+        return hub.getByTestId("brands-section-card").count();
+      },
+      { timeout: 15_000 },
+    )
+    .toBeGreaterThan(0);
+  await hub.getByTestId("brands-section").scrollIntoViewIfNeeded();
+  await expectAccessible(page, { include: "[data-page]:not([inert]) [data-testid='brands-section']" });
   await page.screenshot({ path: "test-results/hub-discover-category.png" });
   await expect
     .poll(
@@ -119,6 +130,9 @@ test("the shop tab's all-categories tile opens the category overview: discount b
   expect(sizes).toHaveLength(1);
   await expect(overview.getByTestId("discover-section").getByTestId("discover-tile").first()).toBeVisible();
   await expect(overview.getByTestId("discover-banner-section")).toBeAttached();
+  const topBrands = overview.getByTestId("top-brands-section");
+  await topBrands.scrollIntoViewIfNeeded();
+  await expect(topBrands.getByTestId("top-brand").first()).toBeVisible();
   await expectAccessible(page, {
     include: "[data-page]:not([inert]) [data-testid='category-overview-page']",
   });

@@ -4,6 +4,7 @@
  */
 import { StreamEnd, StreamProgress } from "../orlena/models/category-stream-items";
 import {
+  BrandsSection,
   DiscoverBannerSection,
   DiscoverCategorySection,
   ProductsSection,
@@ -18,7 +19,11 @@ import {
   KidsStaticCategoriesSection,
   StaticCategoriesSection,
 } from "../orlena/models/navigation-page-sections";
-import { CategoriesOverviewSection, DiscoverSection } from "../orlena/services/category-overview";
+import {
+  CategoriesOverviewSection,
+  DiscoverSection,
+  TopBrandsSection,
+} from "../orlena/services/category-overview";
 import { cardSliderSectionRow } from "./card-slider/card-slider-section-row";
 import { CategoriesSectionBloc } from "./categories/categories-section-bloc";
 import { CategoriesSectionView } from "./categories/categories-section-view";
@@ -48,6 +53,8 @@ import {
 
 /** The views of the discover kinds and the categories overview grid, loaded with the first of them. */
 const discoverViews = () => import("./discover/discover-section-views");
+/** The views of the top brands and brands lanes, loaded with the first of them. */
+const brandViews = () => import("./brands/brand-section-views");
 
 export const sectionRows: readonly SectionRow[] = Object.freeze([
   sectionRow({
@@ -120,6 +127,18 @@ export const sectionRows: readonly SectionRow[] = Object.freeze([
     section: DiscoverCategorySection,
     ownBloc: true,
     view: lazySectionView(async () => (await discoverViews()).DiscoverCategorySectionView),
+  }),
+  sectionRow({
+    section: TopBrandsSection,
+    ownBloc: true,
+    view: lazySectionView(async () => (await brandViews()).TopBrandsSectionView),
+    isEmpty: (section) => section.elements.length === 0,
+  }),
+  sectionRow({
+    section: BrandsSection,
+    ownBloc: true,
+    view: lazySectionView(async () => (await brandViews()).BrandsSectionView),
+    isEmpty: (section) => section.elements.length === 0,
   }),
   sectionRow({
     section: BodyTypesSection,

@@ -1,6 +1,7 @@
 import { create } from "@bufbuild/protobuf";
 import { Code, ConnectError, type ConnectRouter } from "@connectrpc/connect";
 import {
+  BrandsSection_ElementSchema,
   BrandsSectionSchema,
   HeroBrandsSection_BrandElement_ProductsSchema,
   HeroBrandsSectionSchema,
@@ -54,8 +55,8 @@ import { spotlight } from "./navigation-sections";
 /*
  * The demo answers of the streetwear hub and the category overview pages. The hub streams its sections in
  * parts of six, each part's answers carrying the cursor of the next (the last part none), with a short pause
- * between sections: a spotlight, product lanes, a release banner, a discover category card, and hero brand,
- * brand and outfit slider sections (sent empty: kinds the app leaves out). The category overview page of a
+ * between sections: a spotlight, product lanes, a release banner, a discover category card, a brands lane, and
+ * hero brand and outfit slider sections (sent empty: kinds the app leaves out). The category overview page of a
  * top category lists its sub-categories as a grid (with discover cards, one of them to the hub, and all deals), a
  * discover lane, a
  * discover banner and a lane of top brands.
@@ -134,7 +135,22 @@ export function hubSections(
     }),
     hubSection({ case: "heroBrands", value: create(HeroBrandsSectionSchema) }),
     ...lanes.slice(2, 4),
-    hubSection({ case: "brands", value: create(BrandsSectionSchema) }),
+    hubSection({
+      case: "brands",
+      value: create(BrandsSectionSchema, {
+        topline: "Streetwear",
+        headline: "Brands of the street",
+        elements: catalogue.brands.slice(0, 5).map((brand) => {
+          const cover = catalogue.products.find((product) => product.brandId === brand.id);
+          return create(BrandsSection_ElementSchema, {
+            coverImage: image(cover),
+            brandName: brand.name,
+            discoverMore: cta("Discover", brandPath(brand)),
+            promotionTracker: promotion(`hub-brand-${brand.id}`, brand.name),
+          });
+        }),
+      }),
+    }),
     hubSection({ case: "outfitSlider", value: create(OutfitSliderSectionSchema) }),
     ...lanes.slice(4),
   ];

@@ -346,7 +346,7 @@ function DiscoverCardItem({
   );
 }
 
-/** The all-deals card: its name in white on the running campaign's colour; without one it has no fill. */
+/** The all-deals card: its name in white on the running campaign's colour, else on the sale red. */
 function AllDealsItem({ card, textStyle }: { card: AllDealsCard; textStyle: FluentTextStyle }) {
   const color = discountColor(useCurrentDiscount());
   const fill: CSSProperties = color

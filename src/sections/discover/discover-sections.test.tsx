@@ -2,9 +2,15 @@ import { cleanup, fireEvent, render, screen } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { PromotionTracker } from "../../core/trackers/promotion-tracker";
-import { DiscoverBannerSection, DiscoverCategorySection } from "../../orlena/models/hub-sections";
+import {
+  BrandsSection,
+  BrandsSectionElement,
+  DiscoverBannerSection,
+  DiscoverCategorySection,
+} from "../../orlena/models/hub-sections";
 import { Link, LinkTarget } from "../../orlena/models/link";
 import { BodyTypeElement, BodyTypesSection } from "../../orlena/models/navigation-page-sections";
+import { TopBrandsSection, TopBrandsSectionElement } from "../../orlena/services/category-overview";
 import { Store } from "../../stated/store/store";
 import { StoreProvider } from "../../stated/store/store-provider";
 import { WidgetTestScope } from "../../theme/test-support";
@@ -17,6 +23,7 @@ import { TestRouter } from "../../tracking/testing";
 import { TrackingRouter } from "../../tracking/tracking-router";
 import { VdTracking } from "../../tracking/vd-tracking";
 import { sampleImage } from "../../widgets/product/product-samples";
+import { BrandsSectionView, TopBrandsSectionView } from "../brands/brand-section-views";
 import { BodyTypesSectionBloc } from "./body-types-section-bloc";
 import { discoverTileWidth, twoColumnRows } from "./discover-geometry";
 import {
@@ -134,5 +141,49 @@ describe("the body types, the discover category and the banner", () => {
     fireEvent.click(screen.getByTestId("discover-banner-section"));
     expect(pushLink).toHaveBeenCalledWith(target.url);
     expect(tracking.calls).toEqual([]);
+  });
+});
+
+describe("the brand lanes", () => {
+  const tracker = new PromotionTracker({ promotionId: "brand", promotionName: "Brand" });
+
+  it("a top brand without a logo shows its name in the box and below it; a tap tracks and opens", () => {
+    const section = new TopBrandsSection("Top brands", [
+      new TopBrandsSectionElement(null, "Northwind", new LinkTarget("/b/shop/northwind"), tracker),
+    ]);
+    render(
+      <Scope>
+        <TopBrandsSectionView bloc={section} />
+      </Scope>,
+    );
+    expect(screen.getByTestId("top-brand-fallback")).toBeTruthy();
+    expect(screen.getByText("Northwind")).toBeTruthy();
+    fireEvent.click(screen.getByTestId("top-brand"));
+    expect(clicks()).toHaveLength(1);
+    expect(pushLink).toHaveBeenCalledWith("/b/shop/northwind");
+  });
+
+  it("a brand card tracks its click and opens the brand; its button opens it without tracking", () => {
+    const target = new LinkTarget("/b/shop/northwind");
+    const section = new BrandsSection("Streetwear", "Brands", [
+      new BrandsSectionElement(
+        sampleImage("cover", "Cover"),
+        "Northwind",
+        sampleImage("logo", "Logo"),
+        new Link("Discover", target),
+        tracker,
+      ),
+    ]);
+    render(
+      <Scope>
+        <BrandsSectionView bloc={section} />
+      </Scope>,
+    );
+    // The card is named by the brand and the button's label.
+    fireEvent.click(screen.getByRole("group", { name: "Northwind Discover" }));
+    expect(clicks()).toHaveLength(1);
+    fireEvent.click(screen.getByText("Discover"));
+    expect(clicks()).toHaveLength(1);
+    expect(pushLink.mock.calls.map(([link]) => link)).toEqual([target.url, target.url]);
   });
 });
