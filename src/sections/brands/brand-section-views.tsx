@@ -153,7 +153,9 @@ export function BrandsSectionElementView({ element }: { element: BrandsSectionEl
 export function BrandsSectionView({ bloc: section }: SectionViewProps<BrandsSection>) {
   return (
     <div className={styles.column} data-testid="brands-section">
-      <SectionTitle topline={section.topline} title={section.headline} />
+      <div className={styles.inset}>
+        <SectionTitle topline={section.topline} title={section.headline} />
+      </div>
       <div style={{ height: 24 }} />
       <div className={styles.brandRow}>
         {section.elements.map((element, index) => (
