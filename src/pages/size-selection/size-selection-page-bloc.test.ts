@@ -250,6 +250,23 @@ describe("re-matching after a reload", () => {
     expect(ids(bloc.value.selectedSize)).toEqual([2]);
   });
 
+  it("applies only the newest reload's answer when two are answered in reverse order", async () => {
+    const older = new SizeSelectionTypeSizes({ sizes: [size(1), size(2)] });
+    const newer = new SizeSelectionTypeSizes({ sizes: [size(3), size(4)] });
+    const { bloc, productSizesCall } = setUp(older);
+    const answers: ((sizes: SheetProductSizes) => void)[] = [];
+    productSizesCall.mockImplementation(() => new Promise((resolve) => answers.push(resolve)));
+    const first = bloc.reload();
+    const second = bloc.reload();
+    await vi.waitFor(() => expect(answers).toHaveLength(2));
+    answers[1]!(productSizes(newer, 4n));
+    await second;
+    answers[0]!(productSizes(older, 1n));
+    await first;
+    expect(bloc.value.sizes.map((s) => Number(s.sizeId))).toEqual([3, 4]);
+    expect(ids(bloc.value.selectedSize)).toEqual([4]);
+  });
+
   it("asks with the coupon, the body-scan flags and the size-advice flag; a second tap on a coupon clears it", async () => {
     const { bloc, productSizesCall } = setUp(new SizeSelectionTypeSizes({ sizes: [size(1)] }), {
       selectedCouponPromotionId: "c1",

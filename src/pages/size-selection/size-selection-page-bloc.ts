@@ -92,6 +92,8 @@ export class SizeSelectionPageBloc extends Stated<SizeSelectionPageState> {
   readonly #onSubmit: (selection: VariantSelection) => Promise<void>;
   /** Set once the opener has taken a selection: the sheet is closing then and takes no second one. */
   #handedOver = false;
+  /** Counts the reloads started; only the answer of the last one is applied. */
+  #reloads = 0;
   readonly #recommendedSizeId: bigint | null;
   readonly couponSliderPresence: CouponSliderPresence;
   readonly disableModelSizeAdvice: boolean | null;
@@ -203,8 +205,13 @@ export class SizeSelectionPageBloc extends Stated<SizeSelectionPageState> {
     return this.selectedSize !== null;
   }
 
-  /** Loads the size data again and applies the selection to it; the previous data stays on a failure. */
+  /**
+   * Loads the size data again and applies the selection to it; the previous data stays on a failure. Reloads
+   * may overlap (a coupon tap, a change of the active coupons, a size-finder change): an answer is applied
+   * only when no later reload has started meanwhile, so the newest data wins whatever order answers arrive in.
+   */
   async reload(): Promise<void> {
+    const ticket = ++this.#reloads;
     const { fitmatch, data } = this.#services;
     const supported = await fitmatch.isFitmatchSupported();
     const enabled = fitmatch.isFitmatchEnabled();
@@ -214,7 +221,7 @@ export class SizeSelectionPageBloc extends Stated<SizeSelectionPageState> {
       selectedCouponPromotionId: this.selectedCouponPromotionId,
       disableModelSizeAdvice: this.disableModelSizeAdvice,
     });
-    if (this.disposed) return;
+    if (this.disposed || ticket !== this.#reloads) return;
     // An answer without a layout cannot be shown: the sheet keeps what it shows.
     const type = sizes.sizeSelection.type;
     if (type === null) return;

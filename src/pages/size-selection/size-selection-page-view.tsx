@@ -1,26 +1,33 @@
 /**
- * The view of the size-selection sheet: the title with the price, the group or size-run tabs, the size
- * advice, the size list with the try-and-decide offer, the low-stock strip and the action buttons.
+ * The view of the size-selection sheet: the title with the price, the group or size-run tabs, the hints and
+ * size advice, the size list with the try-and-decide offer, the low-stock and merchant strip, the coupon
+ * slider and the action buttons.
  */
 import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from "react";
-import { AbOnsiteSizeRecommendation } from "../../ab/ab-onsite-size-recommendation";
 import { Color } from "../../core/color";
 import { equals } from "../../core/equals";
+import { reportException } from "../../core/report";
 import { Feature } from "../../core/trackers/feature";
 import { ConfigKey } from "../../data/config/config";
 import { trackExperimentActivation } from "../../data/storage/config-flag";
 import { CouponIcon } from "../../globals/coupons/coupon-icons";
 import { useTranslations } from "../../localization/localization-context";
+import { currentPageRouterOrUndefined } from "../../navigation/app-page";
 import type { AppSheetView } from "../../navigation/app-sheet-view";
 import { SizeSelectionSize } from "../../orlena/features/size_selection/size-selection";
+import { ProminentBannerSectionCouponSlider } from "../../orlena/features/size_selection/size-selection-mappers";
+import type { TooltipYourSizeBadge } from "../../orlena/models/badge";
 import type { CouponPriceHint } from "../../orlena/models/coupon-teasers";
+import { IncompleteSizeFinderHint } from "../../orlena/models/size-finder-hint";
 import { useEmitter } from "../../stated/react/use-emitter";
 import type { ScrollController } from "../../toolkit/scroll/scroll-controller";
 import { Touch } from "../../toolkit/touch/touch";
 import { useTracking } from "../../tracking/tracking-context";
 import { VdTracking } from "../../tracking/vd-tracking";
 import { isTablet, useScreenSize } from "../../utils/layout";
+import { MerchantTile } from "../../widgets/merchant/merchant-tile";
 import { PriceView } from "../../widgets/product/price-view";
+import { ProductViewActionsScope, useProductViewActions } from "../../widgets/product/product-actions";
 import { useOptionalGet, useShop } from "../../widgets/product/product-globals";
 import { SheetBody } from "../../widgets/sheets/sheet-parts";
 import { SheetScaffold } from "../../widgets/sheets/sheet-scaffold";
@@ -28,9 +35,18 @@ import { SizeSelectionSizeGroupTab } from "../../widgets/size-sheet/size-selecti
 import { ButtonSize } from "../../widgets/vd-button/button-size";
 import { VdButton } from "../../widgets/vd-button/vd-button";
 import { VdButtonTheme } from "../../widgets/vd-button/vd-button-theme";
+import { CouponSheet } from "../article/buy-box/coupon-sheet";
+import { SizeReminderPage } from "../size-reminder/size-reminder-page";
+import {
+  SizeAdvicePlacement,
+  SizeAdviceTile,
+  SizeSelectionFitmatchHint,
+  useOnsiteSizeVariant,
+  YourSizeTooltipPage,
+} from "./size-advice";
 import styles from "./size-selection.module.css";
 import type { SizeSelectionPageBloc } from "./size-selection-page-bloc";
-import { identitiesMatch, type SelectableSize } from "./size-selection-page-state";
+import { identitiesMatch, type SelectableSize, sizeReminderFeature } from "./size-selection-page-state";
 import { SizeTile, TryAndDecideTile } from "./size-tiles";
 
 const couponBlue = Color.fromARGB32(0xff1539cf);
@@ -40,6 +56,8 @@ const white = Color.fromARGB32(0xffffffff);
 export interface SizeSelectionPageViewProps {
   /** The sheet, closed by the buttons; without one they close nothing. */
   readonly page?: Pick<AppSheetView<void>, "pop" | "popped"> | null;
+  /** Starts the body scan and answers whether it found the shopper's size; no scan without one. */
+  readonly startBodyScan?: (() => Promise<boolean>) | null;
   readonly bloc: SizeSelectionPageBloc;
   readonly scrollController?: ScrollController;
   readonly titleBuilder?: (() => ReactNode) | null;
@@ -68,6 +86,7 @@ export function SizeSelectionPageView({
   bloc,
   scrollController,
   titleBuilder,
+  startBodyScan = null,
 }: SizeSelectionPageViewProps) {
   useEmitter(bloc);
   const state = bloc.value;
@@ -75,8 +94,14 @@ export function SizeSelectionPageView({
   const shop = useShop();
   const config = useOptionalGet(ConfigKey);
   const abFlag = config?.abOnsiteSizeRecommendation ?? null;
-  useEmitter(abFlag);
-  const variant = abFlag?.value === AbOnsiteSizeRecommendation.variant1;
+  const variant = useOnsiteSizeVariant();
+  const outerActions = useProductViewActions();
+  const actions = {
+    ...outerActions,
+    openYourSizeTooltip: (tooltip: TooltipYourSizeBadge) => {
+      void currentPageRouterOrUndefined()?.push(new YourSizeTooltipPage(tooltip));
+    },
+  };
   const tracking = useOptionalGet(VdTracking);
   // The experiment's exposure is reported once, when the sheet opens.
   const exposed = useRef(false);
@@ -95,6 +120,13 @@ export function SizeSelectionPageView({
   const soldOutProduct = state.product.isSoldOut;
   const priceVisible = !soldOutProduct && shownPrice !== null;
   const lowStockHint = inStock?.lowStockHint || state.defaultLowStockHint;
+  const merchantInfo = inStock?.merchantInfo ?? null;
+  const sizeFinderHint = state.sizeFinderHint;
+  const banner = state.prominentBannerSection;
+  const couponSlider =
+    state.couponSliderPresence !== "doNotShow" && banner instanceof ProminentBannerSectionCouponSlider
+      ? banner
+      : null;
   const title = titleBuilder?.() ?? null;
 
   // Only the rows of the sheet's first build take the focus; rows built for another group or run do not.
@@ -104,6 +136,28 @@ export function SizeSelectionPageView({
   }, []);
 
   const close = () => page?.pop();
+  // A sold-out size opens its reminder over the sheet; the selection stays as it was.
+  const openSizeReminder = (sizeId: bigint) => {
+    void currentPageRouterOrUndefined()?.push(
+      new SizeReminderPage(state.product, sizeId, sizeReminderFeature),
+    );
+  };
+  // The reminder of a sold-out product takes the sheet's place, so the page below stays.
+  const onRemind = async () => {
+    const chosen = bloc.value.selectedSize;
+    const reminder = new SizeReminderPage(
+      bloc.value.product,
+      chosen instanceof SizeSelectionSize ? chosen.sizeId : null,
+      sizeReminderFeature,
+    );
+    const router = currentPageRouterOrUndefined();
+    if (router !== undefined && page != null && router.currentConfiguration === page) {
+      await reminder.pushReplacement();
+    } else {
+      page?.pop();
+      await reminder.push();
+    }
+  };
   const onAdd = async () => {
     // Without a selection the bloc hands nothing over and the sheet stays.
     const handsOver = bloc.value.selectedSize !== null;
@@ -111,119 +165,173 @@ export function SizeSelectionPageView({
     if (handsOver && page && !page.popped) page.pop();
   };
 
+  const sticky = (
+    <>
+      <SizeSelectionLowStockTrigger hint={lowStockHint} />
+      {merchantInfo !== null && selectedSize !== null && (
+        <MerchantTile
+          merchantInfo={merchantInfo}
+          productId={state.product.id}
+          sizeId={selectedSize.sizeId}
+          rounded={false}
+        />
+      )}
+    </>
+  );
+
   return (
-    <SheetScaffold
-      appBar={
-        <div className={styles.header}>
-          <div className={styles.titleRow}>
-            <div className={styles.title} style={{ textAlign: priceVisible ? "start" : "center" }}>
-              {title ?? <h2 className={styles.heading}>{t.sizeSelectionTitle}</h2>}
-            </div>
-            {priceVisible && shownPrice && (
-              <div className={styles.price} data-testid="size-selection-price">
-                <PriceView
-                  amount={shownPrice.price}
-                  style={{ fontSize: 20, fontWeight: 700, color: black }}
-                  onSurface={white}
-                  foregroundColor={shownPrice.priceForegroundColor}
-                  backgroundColor={shownPrice.priceBackgroundColor}
-                />
-                {shop.showTaxHint && <span className={styles.taxHint}>{t.sizeSelectionWithTaxText}</span>}
+    <ProductViewActionsScope actions={actions}>
+      <SheetScaffold
+        appBar={
+          <div className={styles.header}>
+            <div className={styles.titleRow}>
+              <div className={styles.title} style={{ textAlign: priceVisible ? "start" : "center" }}>
+                {title ?? <h2 className={styles.heading}>{t.sizeSelectionTitle}</h2>}
               </div>
-            )}
-          </div>
-          {state.groups && (
-            <>
-              <div className={styles.divider} />
-              <div className={styles.groupTabs} role="tablist">
-                {state.groups.map((group, index) => (
-                  <SizeSelectionSizeGroupTab
-                    // biome-ignore lint/suspicious/noArrayIndexKey: groups are shown in the order delivered.
-                    key={index}
-                    label={group.label}
-                    selected={state.selectedGroup?.equals(group) ?? false}
-                    onTap={() => bloc.selectSizeGroup(group)}
+              {priceVisible && shownPrice && (
+                <div className={styles.price} data-testid="size-selection-price">
+                  <PriceView
+                    amount={shownPrice.price}
+                    style={{ fontSize: 20, fontWeight: 700, color: black }}
+                    onSurface={white}
+                    foregroundColor={shownPrice.priceForegroundColor}
+                    backgroundColor={shownPrice.priceBackgroundColor}
                   />
-                ))}
-              </div>
-            </>
-          )}
-          {state.sizeRuns && (
-            <>
-              <div className={styles.divider} />
-              <div className={styles.runTabs} role="tablist">
-                {state.sizeRuns.map((run, index) => (
-                  <SizeSelectionSizeRunTab
-                    // biome-ignore lint/suspicious/noArrayIndexKey: runs are shown in the order delivered.
-                    key={index}
-                    label={run.label}
-                    isSelected={state.selectedSizeRun?.equals(run) ?? false}
-                    onTap={() => bloc.selectSizeRun(run)}
-                  />
-                ))}
-              </div>
-            </>
-          )}
-          {state.sizeAdvice && (
-            <>
-              <div className={styles.divider} />
-              <div className={styles.sizeAdvice}>{state.sizeAdvice}</div>
-            </>
-          )}
-          <div className={styles.divider} />
-        </div>
-      }
-      body={
-        <div className={styles.bodyStack}>
-          <SheetBody scrollController={scrollController} crossAxisAlignment="stretch">
-            <div className={styles.list} data-testid="size-list">
-              {state.couponPriceHint && <CouponPriceHintTile hint={state.couponPriceHint} />}
-              {state.tryAndDecide && (
-                <div ref={identitiesMatch(state.tryAndDecide, remembered) ? row : undefined}>
-                  <TryAndDecideTile
-                    option={state.tryAndDecide}
-                    selectedSize={state.selectedSize}
-                    onSelect={(option) => bloc.selectSize(option)}
-                    variant={variant}
-                  />
+                  {shop.showTaxHint && <span className={styles.taxHint}>{t.sizeSelectionWithTaxText}</span>}
                 </div>
               )}
-              <div role="radiogroup" aria-label={t.sizeSelectionTitle}>
-                {state.sizes.map((size, index) => (
-                  <SizeTile
-                    key={String(size.sizeId)}
-                    ref={identitiesMatch(size, remembered) ? row : undefined}
-                    size={size}
-                    productId={state.product.id}
-                    selectedSize={state.selectedSize}
-                    price={state.price}
-                    isInlineSelection={state.isInlineSelection}
-                    onSelect={(chosen) => bloc.selectSize(chosen)}
-                    autofocus={index === 0 && firstBuild.current}
-                    variant={variant}
-                  />
-                ))}
-              </div>
-              {/* Room below the last rows, so that they can be scrolled clear of the strip. */}
-              <div className={styles.stickySpacer} aria-hidden="true">
-                <SizeSelectionLowStockTrigger hint={lowStockHint} />
-              </div>
             </div>
-          </SheetBody>
-          <div className={styles.sticky}>
-            <SizeSelectionLowStockTrigger hint={lowStockHint} />
+            {state.groups && (
+              <>
+                <div className={styles.divider} />
+                <div className={styles.groupTabs} role="tablist">
+                  {state.groups.map((group, index) => (
+                    <SizeSelectionSizeGroupTab
+                      // biome-ignore lint/suspicious/noArrayIndexKey: groups are shown in the order delivered.
+                      key={index}
+                      label={group.label}
+                      selected={state.selectedGroup?.equals(group) ?? false}
+                      onTap={() => bloc.selectSizeGroup(group)}
+                    />
+                  ))}
+                </div>
+              </>
+            )}
+            {state.sizeRuns && (
+              <>
+                <div className={styles.divider} />
+                <div className={styles.runTabs} role="tablist">
+                  {state.sizeRuns.map((run, index) => (
+                    <SizeSelectionSizeRunTab
+                      // biome-ignore lint/suspicious/noArrayIndexKey: runs are shown in the order delivered.
+                      key={index}
+                      label={run.label}
+                      isSelected={state.selectedSizeRun?.equals(run) ?? false}
+                      onTap={() => bloc.selectSizeRun(run)}
+                    />
+                  ))}
+                </div>
+              </>
+            )}
+            {state.fitmatchHint && (
+              <SizeSelectionFitmatchHint
+                hint={state.fitmatchHint}
+                onChanged={() => {
+                  bloc.reload().catch(() => {});
+                }}
+                startScan={startBodyScan}
+              />
+            )}
+            {state.sizeAdvice && (
+              <>
+                <div className={styles.divider} />
+                <SizeAdviceTile text={state.sizeAdvice} />
+              </>
+            )}
+            {variant && sizeFinderHint?.hint instanceof IncompleteSizeFinderHint && (
+              <>
+                <div className={styles.divider} />
+                <SizeAdvicePlacement placement={sizeFinderHint} productId={state.product.id} />
+              </>
+            )}
+            <div className={styles.divider} />
           </div>
-        </div>
-      }
-      bottomBar={
-        <SizeSelectionActionButtons
-          onAdd={onAdd}
-          onCancel={close}
-          isSoldOut={soldOutProduct}
-          hasSelection={state.selectedSize !== null}
-        />
-      }
-    />
+        }
+        body={
+          <div className={styles.bodyStack}>
+            <SheetBody scrollController={scrollController} crossAxisAlignment="stretch">
+              <div className={styles.list} data-testid="size-list">
+                {state.couponPriceHint && <CouponPriceHintTile hint={state.couponPriceHint} />}
+                {state.tryAndDecide && (
+                  <div ref={identitiesMatch(state.tryAndDecide, remembered) ? row : undefined}>
+                    <TryAndDecideTile
+                      option={state.tryAndDecide}
+                      selectedSize={state.selectedSize}
+                      onSelect={(option) => bloc.selectSize(option)}
+                      variant={variant}
+                    />
+                  </div>
+                )}
+                <div role="radiogroup" aria-label={t.sizeSelectionTitle}>
+                  {state.sizes.map((size, index) => (
+                    <SizeTile
+                      key={String(size.sizeId)}
+                      ref={identitiesMatch(size, remembered) ? row : undefined}
+                      size={size}
+                      productId={state.product.id}
+                      selectedSize={state.selectedSize}
+                      price={state.price}
+                      isInlineSelection={state.isInlineSelection}
+                      onSelect={(chosen) => bloc.selectSize(chosen)}
+                      onSoldOutTap={(soldOut) => openSizeReminder(soldOut.sizeId)}
+                      autofocus={index === 0 && firstBuild.current}
+                      variant={variant}
+                    />
+                  ))}
+                </div>
+                {/* Room below the last rows, so that they can be scrolled clear of the strip. */}
+                <div className={styles.stickySpacer} aria-hidden="true" inert>
+                  {sticky}
+                </div>
+              </div>
+            </SheetBody>
+            <div className={styles.sticky}>{sticky}</div>
+          </div>
+        }
+        bottomBar={
+          <>
+            {couponSlider !== null && (
+              <CouponSheet
+                selectedCouponPromotionId={state.selectedCouponPromotionId}
+                headline={couponSlider.headline}
+                coupons={couponSlider.coupons}
+                onCouponSelected={(id) => {
+                  bloc.selectCouponPromotion(id).catch(() => {});
+                }}
+                onCouponExpired={(id) => {
+                  bloc.onCouponExpired(id).catch(() => {});
+                }}
+                introHeadline={null}
+                closeSignal={null}
+                sliderBottomPadding={0}
+                topRadius={0}
+                topPadding={0}
+                initiallyExpanded={state.couponSliderPresence === "showExpandedOnInit"}
+                showDivider
+                cardShadows={false}
+              />
+            )}
+            <SizeSelectionActionButtons
+              onAdd={onAdd}
+              onRemind={onRemind}
+              onCancel={close}
+              isSoldOut={soldOutProduct}
+              hasSelection={state.selectedSize !== null}
+            />
+          </>
+        }
+      />
+    </ProductViewActionsScope>
   );
 }
 
@@ -277,18 +385,22 @@ export function CouponPriceHintTile({ hint }: { hint: CouponPriceHint }) {
 export interface SizeSelectionActionButtonsProps {
   /** Adds the selection; the buttons show the loading state until it completes. */
   readonly onAdd: () => Promise<void>;
+  /** Opens the size reminder of a sold-out product. */
+  readonly onRemind: () => Promise<void>;
   readonly onCancel: () => void;
-  /** The product is sold out: only "Cancel" is offered. */
+  /** The product is sold out: "Select" opens the reminder in place of "Add". */
   readonly isSoldOut: boolean;
   readonly hasSelection: boolean;
 }
 
 /**
- * "Cancel" and "Add". "Add" is disabled while nothing is selected and ignores presses while an add runs; a
- * failed add makes it usable again and passes the failure on.
+ * "Cancel" and "Add", or for a sold-out product "Cancel" and "Select" side by side. "Add" is disabled while
+ * nothing is selected and ignores presses while an add runs; a failed add makes it usable again and passes
+ * the failure on.
  */
 export function SizeSelectionActionButtons({
   onAdd,
+  onRemind,
   onCancel,
   isSoldOut,
   hasSelection,
@@ -328,7 +440,17 @@ export function SizeSelectionActionButtons({
           onPressed={onCancel}
         />
       </div>
-      {!isSoldOut && (
+      {isSoldOut ? (
+        <div className={styles.buttonFill}>
+          <VdButton.text
+            text={t.select}
+            expanded
+            onPressed={() => {
+              onRemind().catch((error) => reportException(error));
+            }}
+          />
+        </div>
+      ) : (
         <div className={styles.buttonFill}>
           <VdButton.text
             text={t.sizeSelectionActionsAddToBasket}

@@ -1,10 +1,13 @@
 import { act, cleanup, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { setCurrentHistory } from "../../blocs/history/current-history";
+import { History } from "../../blocs/history/history";
 import { ImageModel } from "../../core/images/image-model";
 import { Money } from "../../core/money";
 import { Feature } from "../../core/trackers/feature";
 import type { SizeSelectionPageRequest, VariantSelection } from "../../globals/basket/basket-ports";
 import type { AppPage } from "../../navigation/app-page";
+import { AppPageView } from "../../navigation/app-page-view";
 import {
   InStockSizeSelectionSizeAvailability,
   SizeSelection,
@@ -29,6 +32,7 @@ import { RecordingTracker } from "../../tracking/providers/recording-tracker";
 import { TestRouter } from "../../tracking/testing";
 import { TrackingRouter } from "../../tracking/tracking-router";
 import { VdTracking } from "../../tracking/vd-tracking";
+import { SizeReminderPage } from "../size-reminder/size-reminder-page";
 import { SizeSelectionPage, sizeSelectionPage } from "./size-selection-page";
 import type { SizeSelectionPageServices } from "./size-selection-page-bloc";
 
@@ -256,6 +260,73 @@ describe("size selection sheet", () => {
     tap(radio("Try on both sizes: S1, S2"));
     await act(async () => fireEvent.click(addButton()));
     expect(onSubmit).toHaveBeenCalledWith(expect.objectContaining({ sizeIds: [1n, 2n] }));
+  });
+});
+
+describe("size reminders from the sheet", () => {
+  class ProductPage extends AppPageView<void> {
+    build() {
+      return null;
+    }
+  }
+  let history: History;
+  beforeEach(() => {
+    const home = () => new ProductPage();
+    history = new History({
+      homes: { browse: home, shop: home, wishlist: home, basket: home, account: home },
+      parse: () => null,
+    });
+    setCurrentHistory(history);
+  });
+  afterEach(() => setCurrentHistory(undefined));
+
+  /** Pushes a product page and the sheet over it, as the basket does, and shows the sheet. */
+  function openOverProduct(type: SizeSelectionType, extra: { isSoldOut?: boolean } = {}) {
+    const product = new ProductPage();
+    void history.push(product);
+    const page = new SizeSelectionPage({
+      productSizes: productSizes(type, extra),
+      services,
+      onSubmit: vi.fn(),
+    });
+    void history.push(page);
+    renderWidget(
+      <StoreProvider store={store}>{page.build(undefined as unknown as ScrollController)}</StoreProvider>,
+    );
+    return { product, page };
+  }
+  const stack = () => history.currentTab.stack;
+
+  it("on a sold-out product, Select puts the reminder in the sheet's place, over the product page", async () => {
+    const { product, page } = openOverProduct(
+      new SizeSelectionTypeSizes({ sizes: [soldOut(1), soldOut(2)] }),
+      {
+        isSoldOut: true,
+      },
+    );
+    expect(screen.getByRole("button", { name: "Cancel" })).toBeTruthy();
+    await act(async () => fireEvent.click(screen.getByRole("button", { name: "Select" })));
+    expect(page.popped).toBe(true);
+    expect(stack().at(-2)).toBe(product);
+    const reminder = stack().at(-1);
+    expect(reminder).toBeInstanceOf(SizeReminderPage);
+    expect((reminder as SizeReminderPage).origin).toBe("basket_size_reminder");
+    // Closing the reminder shows the product page again.
+    (reminder as SizeReminderPage).pop();
+    await vi.waitFor(() => expect(stack().at(-1)).toBe(product));
+  });
+
+  it("a sold-out size's tap opens its reminder over the sheet and keeps the selection", async () => {
+    const { page } = openOverProduct(new SizeSelectionTypeSizes({ sizes: [inStock(1), soldOut(2)] }));
+    tap(radio("S1"));
+    tap(radio("S2"));
+    const reminder = stack().at(-1) as SizeReminderPage;
+    expect(reminder).toBeInstanceOf(SizeReminderPage);
+    expect(reminder.sizeId).toBe(2n);
+    expect(stack().at(-2)).toBe(page);
+    expect(radio("S1").getAttribute("aria-checked")).toBe("true");
+    expect(radio("S2").getAttribute("aria-checked")).toBe("false");
+    expect(page.bloc.value.selectedSize?.identity).toEqual([1n]);
   });
 });
 

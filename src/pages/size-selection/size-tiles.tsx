@@ -1,7 +1,7 @@
 /**
  * The rows of the size-selection sheet: one row per size (`SizeTile` in the control look, `SizeVariantTile`
  * in the size-recommendation look) and the row of a try-and-decide option. Sizes in stock select themselves
- * on a tap; sold-out sizes are shown struck through and cannot be chosen.
+ * on a tap; sold-out sizes are shown struck through, cannot be chosen, and open their reminder on a tap.
  */
 import { forwardRef, type ReactNode } from "react";
 import { Color } from "../../core/color";
@@ -38,6 +38,8 @@ export interface SizeTileProps {
   readonly price: Price | null;
   readonly isInlineSelection: boolean;
   readonly onSelect: (size: SizeSelectionSize) => void;
+  /** A tap on a sold-out size: the sheet opens the size's back-in-stock reminder. */
+  readonly onSoldOutTap?: (size: SizeSelectionSize) => void;
   /** Takes the focus when first shown (the first row). */
   readonly autofocus?: boolean;
   /** The size-recommendation look. */
@@ -158,30 +160,17 @@ export const SizeTile = forwardRef<HTMLDivElement, SizeTileProps>(function SizeT
     );
   }
   const rowClass = selected ? `${styles.row} ${styles.rowSelected}` : styles.row;
-  if (soldOut) {
-    return (
-      // biome-ignore lint/a11y/useSemanticElements: a row like the others, announced as a radio that cannot be chosen.
-      <div
-        ref={ref}
-        role="radio"
-        tabIndex={-1}
-        aria-checked={false}
-        aria-disabled
-        aria-label={size.label}
-        data-testid="size-row"
-      >
-        <div className={rowClass}>{content}</div>
-      </div>
-    );
-  }
+  // A sold-out size cannot be chosen: it is announced as unavailable, and a tap opens its reminder.
+  const onTap = soldOut ? () => props.onSoldOutTap?.(size) : () => props.onSelect(size);
   return (
     <div ref={ref}>
       <Touch
         role="radio"
         checked={selected}
+        unavailable={soldOut}
         semanticLabel={size.label}
         autofocus={props.autofocus}
-        onTap={() => props.onSelect(size)}
+        onTap={onTap}
         data-testid="size-row"
       >
         <div className={rowClass}>{content}</div>

@@ -80,6 +80,11 @@ export interface TouchProps {
   role?: "button" | "radio" | "checkbox" | "tab" | "link";
   /** The checked state announced with the radio, checkbox and tab roles. */
   checked?: boolean;
+  /**
+   * Announced as unavailable while still answering taps: a sold-out size that cannot be chosen but opens
+   * its back-in-stock reminder.
+   */
+  unavailable?: boolean;
   /** Lays the Touch out inline (around text or an icon in a row of text); it then renders spans. */
   inline?: boolean;
   className?: string;
@@ -220,6 +225,7 @@ function ActiveTouch(props: TouchProps) {
         aria-label={props.semanticLabel ?? (role === "group" ? props.groupLabel : undefined)}
         aria-checked={checkable ? (props.checked ?? false) : undefined}
         aria-selected={role === "tab" ? (props.checked ?? false) : undefined}
+        aria-disabled={props.unavailable || undefined}
         data-gesture={[onTap ? "tap" : "", onLongPress ? "long-press" : ""].join(" ").trim()}
         data-focus-node={props.debugLabel ? `Touch(${props.debugLabel})` : "Touch"}
         data-pressed={pressed || undefined}

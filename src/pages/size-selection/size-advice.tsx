@@ -1,0 +1,204 @@
+/**
+ * The small pieces that explain sizes in the size-selection sheet: the size-advice strip under the tabs, the
+ * size-finder banner of the size-recommendation look, the body-scan hint and the sheet that explains the
+ * your-size marker. Their look follows the on-site size recommendation experiment.
+ */
+import type { ReactNode } from "react";
+import { AbOnsiteSizeRecommendation } from "../../ab/ab-onsite-size-recommendation";
+import { Feature } from "../../core/trackers/feature";
+import { ConfigKey } from "../../data/config/config";
+import { useTranslations } from "../../localization/localization-context";
+import { AppSheetView } from "../../navigation/app-sheet-view";
+import {
+  type FitmatchHint,
+  ScanHint,
+  type SizeFinderHintPlacement,
+  UnmatchedHint,
+} from "../../orlena/features/size_selection/size-finder-hints";
+import type { TooltipYourSizeBadge } from "../../orlena/models/badge";
+import { useEmitter } from "../../stated/react/use-emitter";
+import { VdIcon, VdIcons } from "../../theme/icons/vd-icon";
+import type { ScrollController } from "../../toolkit/scroll/scroll-controller";
+import { Touch } from "../../toolkit/touch/touch";
+import { Impression, useTracking } from "../../tracking/tracking-context";
+import { LinkButton } from "../../widgets/buttons/link-button";
+import { useOptionalGet } from "../../widgets/product/product-globals";
+import { AssetImage } from "../../widgets/product/product-icons";
+import { SheetBody, SheetBottomBar } from "../../widgets/sheets/sheet-parts";
+import { SheetScaffold } from "../../widgets/sheets/sheet-scaffold";
+import { VdButton } from "../../widgets/vd-button/vd-button";
+import { VdButtonTheme } from "../../widgets/vd-button/vd-button-theme";
+import styles from "./size-advice.module.css";
+
+/** Whether the on-site size recommendation's variant ("osr-1") is on; the control look otherwise. */
+export function useOnsiteSizeVariant(): boolean {
+  const config = useOptionalGet(ConfigKey);
+  const flag = config?.abOnsiteSizeRecommendation ?? null;
+  useEmitter(flag);
+  return flag?.value === AbOnsiteSizeRecommendation.variant1;
+}
+
+/** The size advice of a layout in one strip: black without background in the variant, grey on grey else. */
+export function SizeAdviceTile({ text }: { text: string }) {
+  const variant = useOnsiteSizeVariant();
+  return (
+    <div
+      className={variant ? `${styles.advice} ${styles.adviceVariant}` : styles.advice}
+      data-testid="size-advice"
+    >
+      <VdIcon glyph={VdIcons.sizeSelection} size={20} />
+      <span className={styles.adviceText}>{text}</span>
+    </div>
+  );
+}
+
+/** How the size-selection sheet opens the size finder; the app's size finder by default. */
+export type OpenSizeFinder = (placement: SizeFinderHintPlacement, productId: bigint) => Promise<void>;
+
+const openAppSizeFinder: OpenSizeFinder = async (placement, productId) => {
+  const { SizeFinderPage } = await import("../size-finder/size-finder-page");
+  await new SizeFinderPage({
+    openingElement: "sizeSelectionHint",
+    productId,
+    attributes: placement.hint?.missingAttributes ?? [],
+  }).push();
+};
+
+const promotionBanner = "size_finder_promotion_banner";
+
+/** The mint banner that invites the shopper to answer the size finder's missing questions. */
+export function SizeAdvicePlacement({
+  placement,
+  productId,
+  openSizeFinder = openAppSizeFinder,
+}: {
+  placement: SizeFinderHintPlacement;
+  productId: bigint;
+  openSizeFinder?: OpenSizeFinder;
+}) {
+  const tracking = useTracking();
+  return (
+    <Impression event={new Feature("impression", promotionBanner)} frequency="once">
+      <Touch
+        className={styles.placement}
+        onTap={() => {
+          tracking.track(new Feature("click", promotionBanner));
+          void openSizeFinder(placement, productId);
+        }}
+        data-testid="size-advice-placement"
+      >
+        <span className={styles.placementRow}>
+          {!placement.icon.isEmpty && <AssetImage src={placement.icon.buildUrl(48)} width={24} height={24} />}
+          <span className={styles.placementTexts}>
+            <span>{placement.label}</span> <span className={styles.placementCta}>{placement.ctaLabel}</span>
+          </span>
+        </span>
+      </Touch>
+    </Impression>
+  );
+}
+
+/**
+ * The body-scan hint of the sheet. A scan hint tracks its tap and starts the scan through `startScan`, which
+ * answers whether the scan ended with a result; then `onChanged` reloads the sizes. An unmatched hint shows
+ * its text.
+ */
+export function SizeSelectionFitmatchHint({
+  hint,
+  onChanged,
+  startScan,
+}: {
+  hint: FitmatchHint;
+  onChanged: () => void;
+  startScan: (() => Promise<boolean>) | null;
+}) {
+  const tracking = useTracking();
+  if (hint instanceof UnmatchedHint) {
+    return (
+      <p className={styles.fitmatch} data-testid="fitmatch-hint">
+        {hint.label}
+      </p>
+    );
+  }
+  if (!(hint instanceof ScanHint)) return null;
+  return (
+    <Touch
+      className={styles.fitmatch}
+      onTap={async () => {
+        tracking.track(new Feature("click", "fitmatch", "fitmatch"));
+        if (startScan !== null && (await startScan())) onChanged();
+      }}
+      data-testid="fitmatch-hint"
+    >
+      <span className={styles.placementCta}>{hint.cta.label}</span>
+    </Touch>
+  );
+}
+
+/** The sheet that explains the your-size marker of a size: icon, headline, text and a link; "Close" closes. */
+export class YourSizeTooltipPage extends AppSheetView<void> {
+  static readonly typeName = "YourSizeTooltipPage";
+
+  constructor(readonly tooltip: TooltipYourSizeBadge) {
+    super();
+  }
+
+  override get sheetLabel(): string {
+    return this.tooltip.headline;
+  }
+
+  build(scrollController: ScrollController): ReactNode {
+    return <YourSizeTooltipView page={this} scrollController={scrollController} />;
+  }
+}
+
+function YourSizeTooltipView({
+  page,
+  scrollController,
+}: {
+  page: YourSizeTooltipPage;
+  scrollController: ScrollController;
+}) {
+  const t = useTranslations();
+  const variant = useOnsiteSizeVariant();
+  const { tooltip } = page;
+  const icon = tooltip.icon.isEmpty ? null : (
+    <AssetImage src={tooltip.icon.buildUrl(96)} width={40} height={40} />
+  );
+  return (
+    <SheetScaffold
+      body={
+        <SheetBody scrollController={scrollController} crossAxisAlignment="stretch">
+          <div className={styles.tooltip} data-testid="your-size-tooltip">
+            {icon !== null &&
+              (variant ? (
+                <span className={styles.tooltipIconMint}>{icon}</span>
+              ) : (
+                <span className={styles.tooltipIcon}>{icon}</span>
+              ))}
+            <h2 className={styles.tooltipHeadline}>{tooltip.headline}</h2>
+            <p className={styles.tooltipBody}>{tooltip.body}</p>
+            {tooltip.cta.label !== "" && (
+              <span>
+                <LinkButton link={tooltip.cta} />
+              </span>
+            )}
+          </div>
+        </SheetBody>
+      }
+      bottomBar={
+        <SheetBottomBar
+          divider
+          child={
+            <VdButton.text
+              text={t.close}
+              theme={VdButtonTheme.secondary}
+              expanded
+              onPressed={() => page.pop()}
+            />
+          }
+        />
+      }
+    />
+  );
+}
