@@ -56,7 +56,7 @@ import {
 } from "../../../src/gen/vdsa_api/services/coupons/v1/coupon_service_pb";
 import { type DemoCatalogue, salePrice } from "../../catalogue";
 import type { DemoProduct } from "../../catalogue/catalogue";
-import { demoSizeSelection } from "../commerce/size-selection";
+import { demoSizeLayoutProducts, demoSizeSelection } from "../commerce/size-selection";
 import { productImage } from "./browsing-data";
 import { recommendationBlocks } from "./product-information";
 import {
@@ -95,7 +95,11 @@ export function demoSoldOutProduct(catalogue: DemoCatalogue): DemoProduct {
 }
 
 function isSoldOut(catalogue: DemoCatalogue, product: DemoProduct): boolean {
-  return product === demoSoldOutProduct(catalogue) || product.variants.every((v) => v.quantity === 0);
+  return (
+    product === demoSoldOutProduct(catalogue) ||
+    product === demoSizeLayoutProducts(catalogue).soldOut ||
+    product.variants.every((v) => v.quantity === 0)
+  );
 }
 
 const lowStockLimit = 3;
@@ -229,8 +233,9 @@ function pageSections(catalogue: DemoCatalogue, productId: bigint, couponId: str
       ? demoShadeNames[buyBox.beautyShades.indexOf(colour)]!
       : (catalogue.colorById?.get(colour.colorId)?.name ?? `Colour ${colour.colorId}`);
   const priced = product !== buyBox.priceless;
-  const sizeSelection = demoSizeSelection(product);
-  sizeSelection.price = price;
+  const sizeSelection = demoSizeSelection(product, catalogue);
+  // The sizes say whether their prices differ; the page's price is the coupon's.
+  sizeSelection.price = { ...price, hasDifferentPrices: sizeSelection.price?.hasDifferentPrices ?? false };
   const inStock = product.variants.filter((v) => v.quantity > 0);
   const lowStock =
     !isSoldOut(catalogue, product) && inStock.length > 0 && inStock.every((v) => v.quantity <= lowStockLimit);

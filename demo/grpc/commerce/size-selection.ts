@@ -1,5 +1,6 @@
-import { create } from "@bufbuild/protobuf";
+import { create, type MessageInitShape } from "@bufbuild/protobuf";
 import { Code, ConnectError, type ConnectRouter } from "@connectrpc/connect";
+import { BadgeSchema } from "../../../src/gen/vdsa_api/models/badge_pb";
 import { BrandSchema } from "../../../src/gen/vdsa_api/models/catalogue_pb";
 import { MoneySchema, PriceSchema } from "../../../src/gen/vdsa_api/models/price_pb";
 import { ProductSchema, ProductSizeSchema } from "../../../src/gen/vdsa_api/models/product_pb";
@@ -22,41 +23,275 @@ import type { DemoProduct, DemoVariant } from "../../catalogue/catalogue";
 /** A size with no more than this many items left shows a low-stock hint. */
 const lowStockQuantity = 3;
 
-const price = (product: DemoProduct) =>
-  create(PriceSchema, {
-    price: create(MoneySchema, { amount: BigInt(salePrice(product)), currencyCode: "EUR" }),
-  });
+const money = (amount: number) => create(MoneySchema, { amount: BigInt(amount), currencyCode: "EUR" });
 
-function sizeOf(product: DemoProduct, variant: DemoVariant): SizeSelection_Size {
+const price = (product: DemoProduct, surcharge = 0, hasDifferentPrices = false) =>
+  create(PriceSchema, { price: money(salePrice(product) + surcharge), hasDifferentPrices });
+
+/**
+ * The products whose size sheets show the other layouts: a shoe with two size runs (shop and vendor sizes,
+ * prices rising with the size, one size sold out, a recommended size), a shirt with a try-and-decide offer
+ * (the shopper's size marked, size advice and a coupon price hint), a kids' product in groups (one of plain
+ * sizes, one of size runs), a shirt whose sizes carry a second line (inline layout) and a product sold out
+ * in every size. Taken from the end of the catalogue among products with colours, where no other demo picks.
+ */
+export interface DemoSizeLayoutProducts {
+  readonly sizeRuns: DemoProduct | null;
+  readonly tryAndDecide: DemoProduct | null;
+  readonly groups: DemoProduct | null;
+  readonly inline: DemoProduct | null;
+  readonly soldOut: DemoProduct | null;
+}
+
+const layoutPicks = new WeakMap<DemoCatalogue, DemoSizeLayoutProducts>();
+
+export function demoSizeLayoutProducts(catalogue: DemoCatalogue): DemoSizeLayoutProducts {
+  const known = layoutPicks.get(catalogue);
+  if (known) return known;
+  const candidates = [...catalogue.products]
+    .reverse()
+    .filter((p) => p.siblingIds.length > 0 && p.variants.every((v) => v.quantity > lowStockQuantity));
+  const taken = new Set<DemoProduct>();
+  const pick = (count: number) => {
+    const found = candidates.find((p) => p.variants.length === count && !taken.has(p)) ?? null;
+    if (found) taken.add(found);
+    return found;
+  };
+  const picked: DemoSizeLayoutProducts = {
+    sizeRuns: pick(11),
+    tryAndDecide: pick(6),
+    groups: pick(7),
+    inline: pick(6),
+    soldOut: pick(6),
+  };
+  layoutPicks.set(catalogue, picked);
+  return picked;
+}
+
+/** The texts of the layouts, shared with the browser tests. */
+export const demoSizeTexts = {
+  sizeRunLabels: ["EU", "UK"] as const,
+  sizeAdvice: "This model runs small: we recommend one size larger",
+  couponPriceHint: "With the coupon DEMO10 from €",
+  yourSize: "Your size",
+  yourSizeTooltipHeadline: "Your size, from your size profile",
+  yourSizeTooltipBody: "We marked the size that fits you best, from the answers in your size profile.",
+  yourSizeTooltipCta: "Edit size profile",
+  groupLabels: ["Regular", "Long"] as const,
+  soldOut: "Sold out",
+  merchantLine: (name: string) => `Sold and shipped by ${name}`,
+  merchantLegal: "The partner is responsible for this offer.",
+};
+
+/** The sizes of one variant: its stock, price and merchant lines; `options` change the layout's look. */
+function sizeOf(
+  catalogue: DemoCatalogue | null,
+  product: DemoProduct,
+  variant: DemoVariant,
+  options: {
+    label?: string;
+    subLabel?: string;
+    soldOut?: boolean;
+    surcharge?: number;
+    differentPrices?: boolean;
+    yourSize?: boolean;
+  } = {},
+): SizeSelection_Size {
+  const merchant =
+    variant.merchantId === null ? undefined : catalogue?.merchants.find((m) => m.id === variant.merchantId);
+  const inStock = variant.quantity > 0 && options.soldOut !== true;
   return create(SizeSelection_SizeSchema, {
     sizeId: BigInt(variant.id),
-    label: variant.size.name,
-    availability:
-      variant.quantity > 0
-        ? {
-            case: "inStock",
-            value: {
-              quantity: BigInt(variant.quantity),
-              price: price(product),
-              ...(variant.quantity <= lowStockQuantity
-                ? { lowStockHint: `Only ${variant.quantity} left` }
-                : {}),
+    label: options.label ?? variant.size.name,
+    subLabel: options.subLabel ?? "",
+    rightBadges: options.yourSize
+      ? [
+          create(BadgeSchema, {
+            type: {
+              case: "yourSize",
+              value: {
+                label: demoSizeTexts.yourSize,
+                tooltip: {
+                  headline: demoSizeTexts.yourSizeTooltipHeadline,
+                  body: demoSizeTexts.yourSizeTooltipBody,
+                  cta: {
+                    label: demoSizeTexts.yourSizeTooltipCta,
+                    linkTarget: { url: "/a/sizefinder" },
+                  },
+                },
+              },
             },
-          }
-        : { case: "soldOut", value: { label: "Sold out", icon: { url: "/img/icons/sold-out.svg" } } },
+            tracker: { itemBadge: "your_size" },
+          }),
+        ]
+      : [],
+    availability: inStock
+      ? {
+          case: "inStock",
+          value: {
+            quantity: BigInt(variant.quantity),
+            price: price(product, options.surcharge ?? 0, options.differentPrices ?? false),
+            ...(variant.quantity <= lowStockQuantity
+              ? { lowStockHint: `Only ${variant.quantity} left` }
+              : {}),
+            ...(merchant
+              ? {
+                  merchantInfo: {
+                    rows: [
+                      { text: { text: demoSizeTexts.merchantLine(merchant.name) } },
+                      { text: { text: demoSizeTexts.merchantLegal } },
+                    ],
+                  },
+                }
+              : {}),
+          },
+        }
+      : {
+          case: "soldOut",
+          value: { label: demoSizeTexts.soldOut, icon: { url: "/img/icons/sold-out.svg" } },
+        },
   });
 }
 
-/** The sizes of a product: the one size of a one-size product, else the list of its sizes in order. */
-export function demoSizeSelection(product: DemoProduct): SizeSelection {
-  const sizes = product.variants.map((variant) => sizeOf(product, variant));
+/** The shoe's UK size of an EU size ("40" → "6.5"). */
+const ukSize = (eu: string) => String((Number(eu) - 33.5) / 1);
+
+function layoutOf(
+  catalogue: DemoCatalogue,
+  product: DemoProduct,
+): MessageInitShape<typeof SizeSelectionSchema>["type"] | null {
+  const layouts = demoSizeLayoutProducts(catalogue);
+  const variants = product.variants;
+  if (product === layouts.sizeRuns) {
+    // Larger sizes cost more; the second largest size is sold out.
+    const size = (v: DemoVariant, i: number, label?: string) =>
+      sizeOf(catalogue, product, v, {
+        label,
+        surcharge: i >= 6 ? 500 : 0,
+        differentPrices: true,
+        soldOut: i === variants.length - 2,
+      });
+    const [eu, uk] = demoSizeTexts.sizeRunLabels;
+    return {
+      case: "sizeRuns",
+      value: {
+        sizeRuns: [
+          {
+            label: eu,
+            sizes: variants.map((v, i) => size(v, i)),
+            sizeSource: { type: { case: "shop", value: {} } },
+          },
+          {
+            label: uk,
+            sizes: variants.map((v, i) => size(v, i, ukSize(v.size.name))),
+            sizeSource: { type: { case: "vendor", value: {} } },
+          },
+        ],
+      },
+    };
+  }
+  if (product === layouts.tryAndDecide) {
+    const sizes = variants.map((v, i) => sizeOf(catalogue, product, v, { yourSize: i === 2 }));
+    return {
+      case: "sizes",
+      value: {
+        sizes,
+        sizeAdvice: demoSizeTexts.sizeAdvice,
+        option: {
+          case: "tryAndDecide",
+          value: {
+            headline: "Try both",
+            sizes: [sizes[2]!, sizes[3]!],
+            badge: create(BadgeSchema, {
+              type: {
+                case: "yourSize",
+                value: { label: demoSizeTexts.yourSize },
+              },
+              tracker: { itemBadge: "try_and_decide" },
+            }),
+          },
+        },
+      },
+    };
+  }
+  if (product === layouts.groups) {
+    const [regular, long] = demoSizeTexts.groupLabels;
+    const half = Math.ceil(variants.length / 2);
+    const own = variants.slice(0, half).map((v) => sizeOf(catalogue, product, v));
+    const rest = variants.slice(half);
+    return {
+      case: "groupedSizes",
+      value: {
+        groups: [
+          { label: regular, content: { case: "sizes", value: { sizes: own } } },
+          {
+            label: long,
+            content: {
+              case: "sizeRuns",
+              value: {
+                sizeRuns: [
+                  {
+                    label: "cm",
+                    sizes: rest.map((v) => sizeOf(catalogue, product, v)),
+                    sizeSource: { type: { case: "shop", value: {} } },
+                  },
+                  {
+                    label: "Age",
+                    sizes: rest.map((v) =>
+                      sizeOf(catalogue, product, v, {
+                        label: `${Math.round((Number(v.size.name) - 80) / 6)} y`,
+                      }),
+                    ),
+                    sizeSource: { type: { case: "vendor", value: {} } },
+                  },
+                ],
+              },
+            },
+          },
+        ],
+      },
+    };
+  }
+  if (product === layouts.inline) {
+    return {
+      case: "inlineSelection",
+      value: {
+        sizes: variants.map((v, i) => sizeOf(catalogue, product, v, { subLabel: `EU ${32 + 2 * i}` })),
+      },
+    };
+  }
+  return null;
+}
+
+/**
+ * The sizes of a product: the one size of a one-size product, the demo layout of the products that show
+ * one, else the list of its sizes in order.
+ */
+export function demoSizeSelection(
+  product: DemoProduct,
+  catalogue: DemoCatalogue | null = null,
+): SizeSelection {
+  const layout = catalogue === null ? null : layoutOf(catalogue, product);
+  const layouts = catalogue === null ? null : demoSizeLayoutProducts(catalogue);
+  const soldOut = product === layouts?.soldOut;
+  const sizes = product.variants.map((variant) => sizeOf(catalogue, product, variant, { soldOut }));
   return create(SizeSelectionSchema, {
     type:
-      sizes.length === 1
+      layout ??
+      (sizes.length === 1
         ? { case: "oneSize", value: { size: sizes[0] } }
-        : { case: "sizes", value: { sizes } },
-    price: price(product),
+        : { case: "sizes", value: { sizes } }),
+    price: price(product, 0, product === layouts?.sizeRuns),
     showSizeLabelInAddToBasketLabel: sizes.length > 1,
+    ...(product === layouts?.sizeRuns ? { recommendedSizeId: BigInt(product.variants[7]!.id) } : {}),
+    ...(product === layouts?.tryAndDecide ? { recommendedSizeId: BigInt(product.variants[2]!.id) } : {}),
+    ...(product === layouts?.tryAndDecide
+      ? {
+          couponPriceHint: {
+            body: `${demoSizeTexts.couponPriceHint}${((salePrice(product) * 0.9) / 100).toFixed(2)}`,
+          },
+        }
+      : {}),
   });
 }
 
@@ -68,10 +303,13 @@ export function demoSizeSelectionResponse(
   const product = catalogue.productById.get(Number(productId));
   if (product === undefined) throw new ConnectError(`no product ${productId}`, Code.NotFound);
   const brand = catalogue.brandById.get(product.brandId);
-  const inStock = product.variants.filter((v) => v.quantity > 0);
+  const inStock =
+    product === demoSizeLayoutProducts(catalogue).soldOut
+      ? []
+      : product.variants.filter((v) => v.quantity > 0);
   const fewLeft = inStock.length > 0 && inStock.every((v) => v.quantity <= lowStockQuantity);
   return create(GetSizeSelectionResponseSchema, {
-    sizeSelection: demoSizeSelection(product),
+    sizeSelection: demoSizeSelection(product, catalogue),
     brand: create(BrandSchema, {
       id: BigInt(product.brandId),
       name: brand?.name ?? "",

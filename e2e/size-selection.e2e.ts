@@ -1,0 +1,169 @@
+import { expect as baseExpect, type Page, test } from "@playwright/test";
+import { generateCatalogue } from "../demo/catalogue";
+import { demoSizeLayoutProducts, demoSizeTexts } from "../demo/grpc/commerce/size-selection";
+import { expectAccessible } from "./a11y";
+
+// The demo backend of the run serves the default catalogue, so its products are known here.
+const catalogue = generateCatalogue();
+const layouts = demoSizeLayoutProducts(catalogue);
+const { sizeRuns, tryAndDecide, groups, inline, soldOut } = layouts;
+if (!sizeRuns || !tryAndDecide || !groups || !inline || !soldOut)
+  throw new Error("the demo catalogue lacks the size layouts' products");
+const withPartner = catalogue.products.find(
+  (p) =>
+    !Object.values(layouts).includes(p) &&
+    p.variants.length >= 2 &&
+    p.variants.every((v) => v.quantity > 3) &&
+    p.variants[0]!.merchantId !== null,
+);
+if (!withPartner) throw new Error("the demo catalogue lacks a product sold by a partner");
+
+const addItemCall = "**/vdsa_api.services.basket.v1.page.BasketPageService/AddItem";
+
+test.use({ viewport: { width: 412, height: 915 } });
+// The demo backend is shared by every worker of the run: give a loaded machine time.
+test.describe.configure({ timeout: 60_000 });
+test.beforeEach(({ page }) => page.setDefaultTimeout(15_000));
+const expect = baseExpect.configure({ timeout: 15_000 });
+
+const shownName = (page: Page) => page.getByTestId("article-page").getByRole("heading", { level: 1 });
+const sizeSheet = (page: Page) => page.getByRole("dialog", { name: "Select size" });
+const reminder = (page: Page) => page.getByRole("dialog", { name: "Notify me when available" });
+const size = (page: Page, name: string) => sizeSheet(page).getByRole("radio", { name, exact: true });
+
+/** Opens the product page and its size sheet through the buy box's button. */
+async function openSizeSheet(page: Page, product: { id: number; name: string }) {
+  await page.goto(`/p/${product.id}`);
+  await expect(shownName(page)).toHaveText(product.name);
+  await page.getByTestId("article-sheet").getByRole("button", { name: "Select size" }).click();
+  await expect(sizeSheet(page)).toBeVisible();
+}
+
+test.describe("the size sheet", () => {
+  test("size runs: opens on the recommended size, keeps it across runs, reminds of a sold-out size, adds", async ({
+    page,
+  }) => {
+    const recommended = sizeRuns.variants[7]!.size.name;
+    const soldOutSize = sizeRuns.variants[sizeRuns.variants.length - 2]!.size.name;
+    await openSizeSheet(page, sizeRuns);
+    const [eu, uk] = demoSizeTexts.sizeRunLabels;
+    await expect(sizeSheet(page).getByRole("tab", { name: eu })).toHaveAttribute("aria-selected", "true");
+    await expect(size(page, recommended)).toHaveAttribute("aria-checked", "true");
+    await expect(size(page, recommended)).toBeInViewport();
+    // Larger sizes cost more: the rows show their own prices, and the title the chosen size's.
+    await expect(size(page, recommended)).toContainText("€");
+    await expectAccessible(page);
+    await page.screenshot({ path: "test-results/size-sheet-runs.png" });
+
+    // The other run lists the same sizes under its own labels: the chosen size stays chosen.
+    await sizeSheet(page).getByRole("tab", { name: uk }).click();
+    await expect(sizeSheet(page).getByRole("tab", { name: uk })).toHaveAttribute("aria-selected", "true");
+    const ukLabel = String(Number(recommended) - 33.5);
+    await expect(size(page, ukLabel)).toHaveAttribute("aria-checked", "true");
+    await sizeSheet(page).getByRole("tab", { name: eu }).click();
+
+    // A sold-out size opens its reminder over the sheet, and the selection stays.
+    await expect(size(page, soldOutSize)).toHaveAttribute("aria-disabled", "true");
+    // Announced as unavailable, it still answers a tap (which Playwright only makes when forced).
+    await size(page, soldOutSize).click({ force: true });
+    await expect(reminder(page)).toBeVisible();
+    await expect(reminder(page)).toContainText(sizeRuns.name);
+    await reminder(page).getByRole("button", { name: "Close" }).click();
+    await expect(reminder(page)).toHaveCount(0);
+    await expect(size(page, recommended)).toHaveAttribute("aria-checked", "true");
+
+    await sizeSheet(page).getByRole("button", { name: "Add", exact: true }).click();
+    await expect(page.getByTestId("tab-count-basket")).toHaveText("1");
+    await expect(sizeSheet(page)).toHaveCount(0);
+  });
+
+  test("with the add failing once, Add stays usable and the second press adds", async ({ page }) => {
+    let failures = 1;
+    await page.route(addItemCall, (route) => {
+      if (failures-- > 0) return route.abort("failed");
+      return route.fallback();
+    });
+    await openSizeSheet(page, sizeRuns);
+    const add = sizeSheet(page).getByRole("button", { name: "Add", exact: true });
+    await add.click();
+    await expect(add).toBeEnabled();
+    await expect(add).not.toHaveAttribute("aria-busy", "true");
+    await expect(sizeSheet(page)).toBeVisible();
+    await expect(page.getByTestId("tab-count-basket")).toHaveCount(0);
+    await add.click();
+    await expect(page.getByTestId("tab-count-basket")).toHaveText("1");
+  });
+
+  test("a sold-out product offers Select, whose reminder closes back to the product page", async ({ page }) => {
+    await openSizeSheet(page, soldOut);
+    await expect(sizeSheet(page).getByRole("button", { name: "Add", exact: true })).toHaveCount(0);
+    await expect(sizeSheet(page).getByRole("button", { name: "Cancel" })).toBeVisible();
+    await expectAccessible(page, { include: "[role=dialog]" });
+    await sizeSheet(page).getByRole("button", { name: "Select", exact: true }).click();
+    await expect(reminder(page)).toBeVisible();
+    await expect(sizeSheet(page)).toHaveCount(0);
+    await reminder(page).getByRole("button", { name: "Close" }).click();
+    await expect(reminder(page)).toHaveCount(0);
+    await expect(shownName(page)).toHaveText(soldOut.name);
+    await expect(shownName(page)).toBeVisible();
+  });
+
+  test("try and decide: the offer is chosen first; size advice, coupon hint and the your-size tooltip", async ({
+    page,
+  }) => {
+    await openSizeSheet(page, tryAndDecide);
+    const offer = sizeSheet(page).getByRole("radio", { name: /^Try on both sizes/ });
+    await expect(offer).toHaveAttribute("aria-checked", "true");
+    await expect(sizeSheet(page).getByTestId("size-advice")).toHaveText(demoSizeTexts.sizeAdvice);
+    await expect(sizeSheet(page).getByText(demoSizeTexts.couponPriceHint, { exact: false })).toBeVisible();
+    await expectAccessible(page);
+    await page.screenshot({ path: "test-results/size-sheet-try-and-decide.png" });
+
+    // The pill of the shopper's size explains itself.
+    await sizeSheet(page).getByRole("button", { name: demoSizeTexts.yourSize }).click();
+    const tooltip = page.getByRole("dialog", { name: demoSizeTexts.yourSizeTooltipHeadline });
+    await expect(tooltip).toBeVisible();
+    await expect(tooltip).toContainText(demoSizeTexts.yourSizeTooltipBody);
+    await expect(tooltip.getByRole("link", { name: demoSizeTexts.yourSizeTooltipCta })).toBeVisible();
+    await expectAccessible(page);
+    await page.screenshot({ path: "test-results/size-sheet-your-size-tooltip.png" });
+    await tooltip.getByRole("button", { name: "Close" }).click();
+    await expect(tooltip).toHaveCount(0);
+
+    await sizeSheet(page).getByRole("button", { name: "Add", exact: true }).click();
+    // Both sizes of the offer go into the basket.
+    await expect(page.getByTestId("tab-count-basket")).toHaveText("2");
+  });
+
+  test("groups and inline sizes", async ({ page }) => {
+    await openSizeSheet(page, groups);
+    const [regular, long] = demoSizeTexts.groupLabels;
+    await expect(sizeSheet(page).getByRole("tab", { name: regular })).toHaveAttribute("aria-selected", "true");
+    await expect(size(page, groups.variants[0]!.size.name)).toBeVisible();
+    await sizeSheet(page).getByRole("tab", { name: long }).click();
+    // The group of runs lists its first run's sizes; choosing a group clears the chosen size.
+    await expect(sizeSheet(page).getByRole("tab", { name: long })).toHaveAttribute("aria-selected", "true");
+    await expect(size(page, groups.variants.at(-1)!.size.name)).toBeVisible();
+    await expect(size(page, groups.variants[0]!.size.name)).toHaveCount(0);
+    await expect(sizeSheet(page).getByRole("button", { name: "Add", exact: true })).toBeDisabled();
+    await expectAccessible(page);
+    await page.screenshot({ path: "test-results/size-sheet-groups.png" });
+
+    await openSizeSheet(page, inline);
+    await expect(sizeSheet(page).getByText("EU 32")).toBeVisible();
+    await expectAccessible(page);
+  });
+
+  test("a size sold by a partner shows the partner, whose sheet tells about it", async ({ page }) => {
+    await openSizeSheet(page, withPartner);
+    const merchant = catalogue.merchants.find((m) => m.id === withPartner.variants[0]!.merchantId)!;
+    await size(page, withPartner.variants[0]!.size.name).click();
+    const tile = sizeSheet(page).getByRole("button", { name: demoSizeTexts.merchantLine(merchant.name) });
+    await expect(tile).toContainText(demoSizeTexts.merchantLine(merchant.name));
+    await expectAccessible(page);
+    await tile.click();
+    const partner = page.getByTestId("merchant-info-sheet");
+    await expect(partner).toBeVisible();
+    await expect(partner).toContainText(merchant.name);
+  });
+});
