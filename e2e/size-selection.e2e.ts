@@ -94,7 +94,9 @@ test.describe("the size sheet", () => {
     await expect(page.getByTestId("tab-count-basket")).toHaveText("1");
   });
 
-  test("a sold-out product offers Select, whose reminder closes back to the product page", async ({ page }) => {
+  test("a sold-out product offers Select, whose reminder closes back to the product page", async ({
+    page,
+  }) => {
     await openSizeSheet(page, soldOut);
     await expect(sizeSheet(page).getByRole("button", { name: "Add", exact: true })).toHaveCount(0);
     await expect(sizeSheet(page).getByRole("button", { name: "Cancel" })).toBeVisible();
@@ -138,7 +140,10 @@ test.describe("the size sheet", () => {
   test("groups and inline sizes", async ({ page }) => {
     await openSizeSheet(page, groups);
     const [regular, long] = demoSizeTexts.groupLabels;
-    await expect(sizeSheet(page).getByRole("tab", { name: regular })).toHaveAttribute("aria-selected", "true");
+    await expect(sizeSheet(page).getByRole("tab", { name: regular })).toHaveAttribute(
+      "aria-selected",
+      "true",
+    );
     await expect(size(page, groups.variants[0]!.size.name)).toBeVisible();
     await sizeSheet(page).getByRole("tab", { name: long }).click();
     // The group of runs lists its first run's sizes; choosing a group clears the chosen size.
@@ -165,5 +170,37 @@ test.describe("the size sheet", () => {
     const partner = page.getByTestId("merchant-info-sheet");
     await expect(partner).toBeVisible();
     await expect(partner).toContainText(merchant.name);
+  });
+});
+
+test.describe("the size charts", () => {
+  test("switch the size system of both tables through the selection sheet", async ({ page }) => {
+    await page.goto("/?gallery=size-charts");
+    await page.getByRole("button", { name: "Two size systems" }).click();
+    const charts = page.getByRole("dialog", { name: "Size chart" });
+    const sizeTable = charts.getByRole("table", { name: "Product sizes" });
+    const bodyTable = charts.getByRole("table", { name: "Body measurements in cm" });
+    await expect(sizeTable.getByRole("columnheader")).toHaveText(["Size", "EU"]);
+    await expect(bodyTable.getByRole("columnheader")).toHaveText(["EU", "Chest", "Waist"]);
+    await expectAccessible(page);
+    await page.screenshot({ path: "test-results/size-charts.png" });
+
+    await sizeTable.getByTestId("size_charts_drop_down").click();
+    const systems = page.getByRole("dialog", { name: "Size system" });
+    await expect(systems.getByRole("radio", { name: "European sizes (EU)" })).toHaveAttribute(
+      "aria-checked",
+      "true",
+    );
+    await expectAccessible(page);
+    await systems.getByRole("radio", { name: "British sizes (UK)" }).click();
+    await expect(systems).toHaveCount(0);
+    await expect(sizeTable.getByRole("columnheader")).toHaveText(["Size", "UK"]);
+    await expect(sizeTable.getByRole("row").nth(1)).toHaveText("XS4");
+    await expect(bodyTable.getByRole("columnheader")).toHaveText(["UK", "Chest", "Waist"]);
+    await charts.getByRole("button", { name: "Close" }).click();
+    await expect(charts).toHaveCount(0);
+
+    await page.getByRole("button", { name: "One size system" }).click();
+    await expect(charts.getByTestId("size_charts_drop_down")).toHaveCount(0);
   });
 });

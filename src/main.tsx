@@ -24,6 +24,7 @@ const appDemos = {
   article: lazy(() => import("./app/demos/article-demo-page")),
   basket: lazy(() => import("./app/demos/basket-demo/basket-demo-page")),
   "stream-filters": lazy(() => import("./app/demos/stream-filters-demo-page")),
+  "size-charts": lazy(() => import("./app/demos/size-charts-demo-page")),
 };
 
 function main(): void {
