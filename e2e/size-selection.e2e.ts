@@ -16,7 +16,11 @@ const withPartner = catalogue.products.find(
     p.variants.every((v) => v.quantity > 3) &&
     p.variants[0]!.merchantId !== null,
 );
-if (!withPartner) throw new Error("the demo catalogue lacks a product sold by a partner");
+const oneSizeWithPartner = catalogue.products.find(
+  (p) => p.variants.length === 1 && p.variants[0]!.quantity > 3 && p.variants[0]!.merchantId !== null,
+);
+if (!withPartner || !oneSizeWithPartner)
+  throw new Error("the demo catalogue lacks products sold by a partner");
 
 const addItemCall = "**/vdsa_api.services.basket.v1.page.BasketPageService/AddItem";
 
@@ -170,6 +174,17 @@ test.describe("the size sheet", () => {
     const partner = page.getByTestId("merchant-info-sheet");
     await expect(partner).toBeVisible();
     await expect(partner).toContainText(merchant.name);
+  });
+
+  test("a one-size product sold by a partner names it on the product page", async ({ page }) => {
+    const merchant = catalogue.merchants.find((m) => m.id === oneSizeWithPartner.variants[0]!.merchantId)!;
+    await page.goto(`/p/${oneSizeWithPartner.id}`);
+    await expect(shownName(page)).toHaveText(oneSizeWithPartner.name);
+    const tile = page
+      .getByTestId("article-sheet")
+      .getByRole("button", { name: demoSizeTexts.merchantLine(merchant.name) });
+    await tile.click();
+    await expect(page.getByTestId("merchant-info-sheet")).toContainText(merchant.name);
   });
 });
 

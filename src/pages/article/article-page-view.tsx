@@ -3,6 +3,7 @@ import { currentHistoryOrUndefined } from "../../blocs/history/current-history";
 import { Color } from "../../core/color";
 import { Feature } from "../../core/trackers/feature";
 import { useTranslations } from "../../localization/localization-context";
+import { SizeSelectionTypeOneSize } from "../../orlena/features/size_selection/size-selection";
 import {
   ProminentBannerSectionCouponSlider,
   ProminentBannerSectionLowStock,
@@ -23,6 +24,7 @@ import { AddToBasketLock } from "../../widgets/add-to-basket/add-to-basket";
 import { BackToTopButton } from "../../widgets/back-to-top/back-to-top";
 import { ShareIcon } from "../../widgets/content/share-icon";
 import { Gallery, GalleryController } from "../../widgets/gallery/gallery";
+import { MerchantTile } from "../../widgets/merchant/merchant-tile";
 import { DraggableScrollableSheetFork } from "../../widgets/sheets/draggable/draggable-scrollable-sheet";
 import { VdButton } from "../../widgets/vd-button/vd-button";
 import { VideoBox } from "../../widgets/video/video-box";
@@ -601,6 +603,7 @@ function ArticleSheetItems({
           }}
         />
       ) : null}
+      <OneSizeMerchantTile state={state} />
       {articleStateInspector.enabled ? <ArticleStateInspector bloc={bloc} state={state} /> : null}
       {state.hasError && !state.hasFullScreenError ? (
         <p className={styles.errorSection} role="alert">
@@ -609,6 +612,24 @@ function ArticleSheetItems({
       ) : null}
       <hr className={styles.sectionDivider} />
     </>
+  );
+}
+
+/** The partner merchant of a one-size product in stock, boxed; nothing when the shop sells it itself. */
+function OneSizeMerchantTile({ state }: { state: ArticlePageState }) {
+  const layout = state.productSizes?.sizeSelection.type ?? null;
+  if (!(layout instanceof SizeSelectionTypeOneSize) || state.product === null) return null;
+  const merchantInfo = layout.size.availability?.inStock?.merchantInfo ?? null;
+  if (merchantInfo === null) return null;
+  return (
+    <div className={styles.merchantTile}>
+      <MerchantTile
+        merchantInfo={merchantInfo}
+        productId={state.product.id}
+        sizeId={layout.size.sizeId}
+        rounded
+      />
+    </div>
   );
 }
 
