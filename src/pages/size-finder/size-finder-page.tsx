@@ -4,14 +4,11 @@
  */
 import type { ReactNode } from "react";
 import type { SizeFinderProfileAttribute } from "../../core/locale/size-finder";
-import { useTranslations } from "../../localization/localization-context";
 import { AppSheetView } from "../../navigation/app-sheet-view";
 import type { RecommendedProfileAttribute } from "../../orlena/models/size-finder-hint";
 import type { ScrollController } from "../../toolkit/scroll/scroll-controller";
-import { SheetBody, SheetBottomBar } from "../../widgets/sheets/sheet-parts";
+import { SheetBody, SheetCloseBar } from "../../widgets/sheets/sheet-parts";
 import { SheetScaffold } from "../../widgets/sheets/sheet-scaffold";
-import { VdButton } from "../../widgets/vd-button/vd-button";
-import { VdButtonTheme } from "../../widgets/vd-button/vd-button-theme";
 import styles from "./size-finder.module.css";
 
 /** The elements that open the size finder, with the names they are tracked under. */
@@ -62,7 +59,6 @@ function SizeFinderView({
   page: SizeFinderPage;
   scrollController: ScrollController;
 }) {
-  const t = useTranslations();
   const { attributes } = page.options;
   return (
     <SheetScaffold
@@ -80,19 +76,7 @@ function SizeFinderView({
           </div>
         </SheetBody>
       }
-      bottomBar={
-        <SheetBottomBar
-          divider
-          child={
-            <VdButton.text
-              text={t.close}
-              theme={VdButtonTheme.secondary}
-              expanded
-              onPressed={() => page.pop()}
-            />
-          }
-        />
-      }
+      bottomBar={<SheetCloseBar onClose={() => page.pop()} />}
     />
   );
 }

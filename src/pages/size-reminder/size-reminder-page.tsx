@@ -7,10 +7,9 @@ import { type FormEvent, type ReactNode, useId, useState } from "react";
 import { useTranslations } from "../../localization/localization-context";
 import { AppSheetView } from "../../navigation/app-sheet-view";
 import type { ScrollController } from "../../toolkit/scroll/scroll-controller";
-import { SheetBody, SheetBottomBar } from "../../widgets/sheets/sheet-parts";
+import { SheetBody, SheetBottomBar, SheetCloseBar } from "../../widgets/sheets/sheet-parts";
 import { SheetScaffold } from "../../widgets/sheets/sheet-scaffold";
 import { VdButton } from "../../widgets/vd-button/vd-button";
-import { VdButtonTheme } from "../../widgets/vd-button/vd-button-theme";
 import styles from "./size-reminder.module.css";
 
 /** What the sheet signs up through, and how it tells the outcome. */
@@ -75,19 +74,7 @@ function SizeReminderView({
           </div>
         </SheetBody>
       }
-      bottomBar={
-        <SheetBottomBar
-          divider
-          child={
-            <VdButton.text
-              text={t.close}
-              theme={VdButtonTheme.secondary}
-              expanded
-              onPressed={() => page.pop()}
-            />
-          }
-        />
-      }
+      bottomBar={<SheetCloseBar onClose={() => page.pop()} />}
     />
   );
 }

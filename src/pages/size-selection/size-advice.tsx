@@ -7,7 +7,6 @@ import type { ReactNode } from "react";
 import { AbOnsiteSizeRecommendation } from "../../ab/ab-onsite-size-recommendation";
 import { Feature } from "../../core/trackers/feature";
 import { ConfigKey } from "../../data/config/config";
-import { useTranslations } from "../../localization/localization-context";
 import { AppSheetView } from "../../navigation/app-sheet-view";
 import {
   type FitmatchHint,
@@ -24,10 +23,8 @@ import { Impression, useTracking } from "../../tracking/tracking-context";
 import { LinkButton } from "../../widgets/buttons/link-button";
 import { useOptionalGet } from "../../widgets/product/product-globals";
 import { AssetImage } from "../../widgets/product/product-icons";
-import { SheetBody, SheetBottomBar } from "../../widgets/sheets/sheet-parts";
+import { SheetBody, SheetCloseBar } from "../../widgets/sheets/sheet-parts";
 import { SheetScaffold } from "../../widgets/sheets/sheet-scaffold";
-import { VdButton } from "../../widgets/vd-button/vd-button";
-import { VdButtonTheme } from "../../widgets/vd-button/vd-button-theme";
 import styles from "./size-advice.module.css";
 
 /** Whether the on-site size recommendation's variant ("osr-1") is on; the control look otherwise. */
@@ -159,7 +156,6 @@ function YourSizeTooltipView({
   page: YourSizeTooltipPage;
   scrollController: ScrollController;
 }) {
-  const t = useTranslations();
   const variant = useOnsiteSizeVariant();
   const { tooltip } = page;
   const icon = tooltip.icon.isEmpty ? null : (
@@ -186,19 +182,7 @@ function YourSizeTooltipView({
           </div>
         </SheetBody>
       }
-      bottomBar={
-        <SheetBottomBar
-          divider
-          child={
-            <VdButton.text
-              text={t.close}
-              theme={VdButtonTheme.secondary}
-              expanded
-              onPressed={() => page.pop()}
-            />
-          }
-        />
-      }
+      bottomBar={<SheetCloseBar onClose={() => page.pop()} />}
     />
   );
 }
