@@ -5,7 +5,11 @@ import { History } from "../../blocs/history/history";
 import { ImageModel } from "../../core/images/image-model";
 import { Money } from "../../core/money";
 import { Feature } from "../../core/trackers/feature";
-import type { SizeSelectionPageRequest, VariantSelection } from "../../globals/basket/basket-ports";
+import type {
+  CouponSliderPresence,
+  SizeSelectionPageRequest,
+  VariantSelection,
+} from "../../globals/basket/basket-ports";
 import type { AppPage } from "../../navigation/app-page";
 import { AppPageView } from "../../navigation/app-page-view";
 import {
@@ -20,6 +24,7 @@ import {
   SizeSource,
   SoldOutSizeSelectionSizeAvailability,
 } from "../../orlena/features/size_selection/size-selection";
+import { ProminentBannerSectionCouponSlider } from "../../orlena/features/size_selection/size-selection-mappers";
 import { Price } from "../../orlena/models/price";
 import { ProductSizes } from "../../orlena/models/product";
 import { ValueEmitter } from "../../stated/emitter";
@@ -245,6 +250,37 @@ describe("size selection sheet", () => {
     expect(radio("S2")).toBeTruthy();
     const features = tracking.calls.map((call) => call.args[0]).filter((event) => event instanceof Feature);
     expect(features.map((f) => [f.action, f.name])).toEqual([["click", "sizeSwitch"]]);
+  });
+
+  it("shows the coupon slider only when the opener asks for it and the banner is a coupon slider", () => {
+    const slider = new ProminentBannerSectionCouponSlider("Coupons for you", []);
+    const sizes = (banner: unknown) =>
+      new ProductSizes(
+        {} as never,
+        { id: 7n, isSoldOut: false } as never,
+        new SizeSelection({
+          type: new SizeSelectionTypeSizes({ sizes: [inStock(1)] }),
+          showSizeLabelInAddToBasketLabel: true,
+          displaySizeAdviser: false,
+        }),
+        banner,
+      );
+    const cases: [CouponSliderPresence | undefined, unknown, boolean][] = [
+      [undefined, slider, false],
+      ["showCollapsedOnInit", slider, true],
+      ["showExpandedOnInit", slider, true],
+      ["showExpandedOnInit", null, false],
+    ];
+    for (const [presence, banner, shown] of cases) {
+      openPage(new SizeSelectionTypeSizes({ sizes: [inStock(1)] }), {
+        productSizes: sizes(banner),
+        couponSliderPresence: presence,
+      });
+      expect(screen.queryByRole("region", { name: "Coupons for you" }) !== null, String(presence)).toBe(
+        shown,
+      );
+      cleanup();
+    }
   });
 
   it("offers a try-and-decide option above the sizes, chosen as a whole", async () => {
