@@ -7,7 +7,8 @@ import type { SizeFinderProfileAttribute } from "../../core/locale/size-finder";
 import { AppSheetView } from "../../navigation/app-sheet-view";
 import type { RecommendedProfileAttribute } from "../../orlena/models/size-finder-hint";
 import type { ScrollController } from "../../toolkit/scroll/scroll-controller";
-import { SheetBody, SheetCloseBar } from "../../widgets/sheets/sheet-parts";
+import { SheetCloseBar } from "../../widgets/sheets/sheet-close-bar";
+import { SheetBody } from "../../widgets/sheets/sheet-parts";
 import { SheetScaffold } from "../../widgets/sheets/sheet-scaffold";
 import styles from "./size-finder.module.css";
 

@@ -23,7 +23,8 @@ import { Impression, useTracking } from "../../tracking/tracking-context";
 import { LinkButton } from "../../widgets/buttons/link-button";
 import { useOptionalGet } from "../../widgets/product/product-globals";
 import { AssetImage } from "../../widgets/product/product-icons";
-import { SheetBody, SheetCloseBar } from "../../widgets/sheets/sheet-parts";
+import { SheetCloseBar } from "../../widgets/sheets/sheet-close-bar";
+import { SheetBody } from "../../widgets/sheets/sheet-parts";
 import { SheetScaffold } from "../../widgets/sheets/sheet-scaffold";
 import styles from "./size-advice.module.css";
 

@@ -6,7 +6,6 @@ import { toSpan } from "../../core/rich-text/to-span";
 import type { MerchantInfo } from "../../orlena/features/merchant-info";
 import { VdIcon, VdIcons } from "../../theme/icons/vd-icon";
 import { Touch } from "../../toolkit/touch/touch";
-import { MerchantInfoBottomSheetPage } from "../orders/merchant-info-sheet";
 import styles from "./merchant-tile.module.css";
 
 export interface MerchantTileProps {
@@ -19,8 +18,10 @@ export interface MerchantTileProps {
   readonly onOpen?: (productId: bigint, sizeId: bigint) => void;
 }
 
-const openMerchantSheet = (productId: bigint, sizeId: bigint) => {
-  void new MerchantInfoBottomSheetPage(Number(productId), Number(sizeId)).push();
+/** The sheet's code is loaded when it is first opened. */
+const openMerchantSheet = async (productId: bigint, sizeId: bigint) => {
+  const { MerchantInfoBottomSheetPage } = await import("../orders/merchant-info-sheet");
+  await new MerchantInfoBottomSheetPage(Number(productId), Number(sizeId)).push();
 };
 
 export function MerchantTile({ merchantInfo, productId, sizeId, rounded, onOpen }: MerchantTileProps) {
@@ -30,7 +31,10 @@ export function MerchantTile({ merchantInfo, productId, sizeId, rounded, onOpen 
     <Touch
       className={rounded ? `${styles.tile} ${styles.rounded}` : `${styles.tile} ${styles.topBorder}`}
       scale={false}
-      onTap={() => (onOpen ?? openMerchantSheet)(productId, sizeId)}
+      onTap={() => {
+        if (onOpen) onOpen(productId, sizeId);
+        else void openMerchantSheet(productId, sizeId);
+      }}
       data-testid="merchant-tile"
     >
       <span className={styles.row}>

@@ -4,7 +4,6 @@
  */
 import type { CSSProperties, ReactNode } from "react";
 import { Color } from "../../core/color";
-import { useTranslations } from "../../localization/localization-context";
 import { useSheetInsets } from "../../navigation/sheet-route/sheet-insets";
 import { DefaultTextStyle, FluentText } from "../../theme/fluent-text";
 import { useVendaroTheme } from "../../theme/vendaro-theme-provider";
@@ -211,19 +210,6 @@ export function SheetBottomBar({ child, divider = false }: { child: ReactNode; d
         {child}
       </div>
     </div>
-  );
-}
-
-/** The footer of an information sheet: a divider and one full-width secondary button, "Close" by default. */
-export function SheetCloseBar({ onClose, label }: { onClose: () => void; label?: string }) {
-  const t = useTranslations();
-  return (
-    <SheetBottomBar
-      divider
-      child={
-        <VdButton.text text={label ?? t.close} theme={VdButtonTheme.secondary} expanded onPressed={onClose} />
-      }
-    />
   );
 }
 
