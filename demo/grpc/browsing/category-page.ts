@@ -35,6 +35,8 @@ import {
   GetNavigationHeaderResponse_CategoryItemSchema,
   GetNavigationHeaderResponseSchema,
   GetNavigationResponseSchema,
+  GetNavigationSectionCategoriesResponseSchema,
+  GetTreeNavigationResponseSchema,
 } from "../../../src/gen/vdsa_api/services/category_page/v1/navigation/category_navigation_service_pb";
 import {
   type CategoryStreamItemV2,
@@ -58,6 +60,7 @@ import {
   productTile,
   streamPageSize,
 } from "./browsing-data";
+import { navigationSectionTree, treeNavigation } from "./category-tree";
 import { filterPageSections } from "./filter-page-sections";
 
 /*
@@ -447,6 +450,13 @@ function countApplied(filters: AppliedFilters | undefined): number {
   return Object.keys(filters?.filters ?? {}).length;
 }
 
+/** Counts, per category and its sub-categories, the products the request's filter leaves. */
+function filteredCount(catalogue: DemoCatalogue, filters: AppliedFilters | undefined) {
+  const filter = demoFilterOf(filters);
+  return (categoryId: number) =>
+    categoryProducts(catalogue, categoryId).filter((product) => matches(catalogue, product, filter)).length;
+}
+
 function categoryOf(catalogue: DemoCatalogue, id: number): CategoryMessage {
   return categoryMessage(catalogue, id);
 }
@@ -504,6 +514,22 @@ export function registerCategoryPage(router: ConnectRouter, catalogue: DemoCatal
         },
       });
     },
+    getTreeNavigation: (request) =>
+      create(GetTreeNavigationResponseSchema, {
+        categoryTree: treeNavigation(
+          catalogue,
+          requestedCategoryId(request.category),
+          filteredCount(catalogue, request.appliedFilters),
+        ),
+      }),
+    getNavigationSectionCategories: (request) =>
+      create(GetNavigationSectionCategoriesResponseSchema, {
+        mainCategory: navigationSectionTree(
+          catalogue,
+          demoCategoryId(Number(request.categoryId)),
+          filteredCount(catalogue, request.appliedFilters),
+        ),
+      }),
   });
   router.service(CategoryFiltersService, {
     getFilters: (request) => {

@@ -1,6 +1,7 @@
 import type { DemoCatalogue } from "../../catalogue";
 import type { GrpcRoutes } from "../../grpc";
 import { type DemoBasketOptions, registerBasketServices } from "./basket";
+import { registerCategoryImagesService } from "./category-images";
 import { type DemoCheckoutOptions, registerCheckoutServices } from "./checkout";
 import { CommerceSessions } from "./commerce-state";
 import { DemoOrderBook, registerOrderSuccessService, registerOrdersService } from "./orders";
@@ -20,8 +21,8 @@ export interface CommerceServicesOptions extends DemoBasketOptions, DemoCheckout
 
 /**
  * The demo answers of the commerce calls of the app: basket and wishlist (one of each per session, in
- * memory), the sizes of a product for the size selection, and the customer-account and checkout-entry calls
- * of the commerce API.
+ * memory), the sizes of a product for the size selection, the customer-account and checkout-entry calls
+ * of the commerce API, and the categories' top-selling product images.
  */
 export function commerceServices(
   catalogue: DemoCatalogue,
@@ -36,5 +37,6 @@ export function commerceServices(
     const book = options.book ?? new DemoOrderBook(catalogue);
     registerOrdersService(router, catalogue, { book });
     registerOrderSuccessService(router, book);
+    registerCategoryImagesService(router, catalogue);
   };
 }

@@ -12,10 +12,13 @@ import { reportException } from "../../core/report";
 import { Feature } from "../../core/trackers/feature";
 import { SectionTracker } from "../../core/trackers/section-tracker";
 import { StreamTracker } from "../../core/trackers/stream-tracker";
+import { NotificationService, wrapIntoSnackBar } from "../../globals/notifications/notification-service";
+import { FilterRetentionSnackbar } from "../../globals/notifications/snackbars/filter-retention-snackbar";
 import { useTranslations } from "../../localization/localization-context";
 import type { FilterSection } from "../../orlena/features/filters/filter-section";
 import { FilterQuestionnaireV2 } from "../../orlena/features/filters/questionnaire";
 import { FitmatchCard } from "../../orlena/features/size_selection/size-finder-hints";
+import type { Category } from "../../orlena/models/categories";
 import {
   AdvertisementV2,
   AutomaticUserSizesBannerV2,
@@ -73,7 +76,7 @@ import {
   SubCategoryNavigationInlineFilter,
 } from "./category-filter/popular-filters";
 import type { CategoryPageBloc } from "./category-page-bloc";
-import type { CategoryPageState } from "./category-page-state";
+import type { CategoryPageState, CategorySubNavigation } from "./category-page-state";
 import { childHeight, childSpan, type MeasureText } from "./category-stream-layout";
 import { FitmatchScanningPage } from "./stand-ins";
 import { ProminentSortingButton } from "./widgets/prominent-sorting/prominent-sorting-button";
@@ -212,6 +215,66 @@ export function CategoryView({ page, bloc }: { page: CategoryViewPage; bloc: Cat
       .catch((error: unknown) => reportException(error, error instanceof Error ? error.stack : undefined));
   };
 
+  const notifications = useOptionalGet(NotificationService);
+  const reportFailure = (error: unknown) =>
+    reportException(error, error instanceof Error ? error.stack : undefined);
+
+  const onSelectCategory = (category: Category) => {
+    if (category.hasProducts !== false) {
+      ignore(bloc.selectCategory(category));
+      return;
+    }
+    // Nothing matches the current filters there: offer to list the category without them.
+    notifications?.showSnackbar(
+      wrapIntoSnackBar(
+        <FilterRetentionSnackbar
+          onDiscard={() => {
+            bloc.discardCurrentFilters(category);
+            tracking.track(new Feature("click", "discard_filters", String(category.id)));
+          }}
+        />,
+        { durationMs: 3000 },
+      ),
+    );
+  };
+
+  const openSubCategoryNavigation = (subNavigation: CategorySubNavigation) => {
+    const current = subNavigation.currentCategory;
+    if (current === null) return;
+    // The sheet is its own chunk, loaded when the shopper first opens it.
+    void import("./sub-category-navigation/sub-category-navigation-sheet")
+      .then(async ({ SubCategoryNavigationSheet }) => {
+        const chosen = await new SubCategoryNavigationSheet(
+          state.streamConfig.filter,
+          current,
+          subNavigation.rootCategory,
+        ).push();
+        if (chosen && chosen.id !== current.id) onSelectCategory(chosen);
+      })
+      .catch(reportFailure);
+  };
+
+  const openSubCategoryNavigationV1 = () => {
+    const categoryId = state.selectedCategoryId;
+    void import("../sub-category-navigation/sub-category-navigation-sheet-v1")
+      .then(async ({ SubCategoryNavigationSheetV1 }) => {
+        const result = await SubCategoryNavigationSheetV1.category({
+          filter: state.streamConfig.filter,
+          navigation: bloc.cachedCategoryNavigation,
+          categoryId,
+          onNavigationLoaded: (loaded) => {
+            bloc.cachedCategoryNavigation = loaded;
+          },
+        }).push();
+        if (!result) return;
+        if (result.discardFilters) bloc.discardCurrentFiltersV2(result.selectedCategory);
+        else if (result.selectedCategory !== null && Number(result.selectedCategory.id) !== categoryId) {
+          await bloc.selectCategoryV1(result.selectedCategory);
+        }
+      })
+      .catch(reportFailure);
+  };
+
   const navigation = state.subCategoryNavigation.value;
   const currentCategory = navigation?.currentCategory ?? null;
   const isTop100Category = bloc.top100CategoryIds.includes(
@@ -242,7 +305,10 @@ export function CategoryView({ page, bloc }: { page: CategoryViewPage; bloc: Cat
       showHeadline={!sticky}
       leading={
         sticky ? (
-          <SubCategoryNavigationInlineFilter navigation={state.subCategoryNavigation} onTap={() => {}} />
+          <SubCategoryNavigationInlineFilter
+            navigation={state.subCategoryNavigation}
+            onTap={openSubCategoryNavigation}
+          />
         ) : null
       }
     />
@@ -290,8 +356,7 @@ export function CategoryView({ page, bloc }: { page: CategoryViewPage; bloc: Cat
                     filter={state.filter}
                     onFilterTap={openFilters}
                     onDealsToggle={() => ignore(bloc.toggleYourDealsDiscountsFilter())}
-                    // The newer sub-category sheet comes with its own work.
-                    onCategoryButton={() => {}}
+                    onCategoryButton={openSubCategoryNavigationV1}
                   />
                 </PinnedUnderAppBar>
               )

@@ -54,17 +54,17 @@ export class SubCategoryNavigationState extends Model {
 }
 
 /**
- * One entry of the category page's sub-category sheet: picked directly (a radio) or opened as a further
- * level (an arrow). A level's all-categories entry and leaf categories are picked directly.
+ * One row of the category page's sub-category sheet: a leaf is picked directly (a radio), any other opens
+ * as a further level (an arrow). A level's all-categories row counts as a leaf.
  */
 export class SubCategoryNavigationItem extends Model {
   static readonly typeName = "SubCategoryNavigationItem";
-  static readonly fields = ["category", "label", "isDirectPick", "image"] as const;
+  static readonly fields = ["category", "label", "isLeaf", "image"] as const;
 
   constructor(
     readonly category: Category,
     readonly label: string,
-    readonly isDirectPick: boolean,
+    readonly isLeaf: boolean,
     readonly image: ImageModel | null = null,
   ) {
     super();
