@@ -131,3 +131,45 @@ describe("the category page against the demo backend", () => {
     expect(reductions.every((r) => r >= 0.3)).toBe(true);
   });
 });
+
+describe("the demo's sub-category trees", () => {
+  const data = () => new CategoryPageData<CategoryPageAppModels>(service, categoryPageMappers);
+  const cheap = Filter.empty.withRange("prices", 0, 3000);
+  const sneakers = 2020121;
+  const cheapCount = (id: number) =>
+    categoryProducts(testCatalogue, id).filter((product) => salePrice(product) <= 3000).length;
+
+  it("gives the tree's top level with counts under the filter, children only on the asked branch", async () => {
+    const { categoryTree } = await data().getTreeNavigation({ categoryId: sneakers, filter: cheap });
+    expect(categoryTree.map((node) => [node.category.name, node.children.length])).toEqual([
+      ["Clothing", 0],
+      ["Shoes", 3],
+      ["Accessories", 0],
+      ["Sports", 0],
+      ["Beauty", 0],
+    ]);
+    const shoes = categoryTree[1]!;
+    expect(shoes.children.map((child) => [child.category.name, Number(child.productCount)])).toEqual(
+      [2020121, 2020122, 2020123].map((id) => [testCatalogue.categoryById.get(id)?.name, cheapCount(id)]),
+    );
+    const unfiltered = await data().getTreeNavigation({ categoryId: sneakers, filter: Filter.empty });
+    expect(Number(unfiltered.categoryTree[1]!.productCount)).toBe(
+      categoryProducts(testCatalogue, 2020120).length,
+    );
+  });
+
+  it("gives the navigation section as one tree, a branch listing an entry with its own id first", async () => {
+    const root = await data().navigationSectionCategories({ categoryId: sneakers, filter: cheap });
+    expect(root?.name).toBe("Women");
+    const shoes = root?.children.find((child) => child.name === "Shoes");
+    expect(shoes?.children.map((child) => [Number(child.id), child.name, child.hasProducts])).toEqual([
+      [2020120, "All Shoes", cheapCount(2020120) > 0],
+      ...[2020121, 2020122, 2020123].map((id) => [
+        id,
+        testCatalogue.categoryById.get(id)?.name,
+        cheapCount(id) > 0,
+      ]),
+    ]);
+    expect(shoes?.image).not.toBeNull();
+  });
+});

@@ -11,7 +11,8 @@ import { Touch } from "../../toolkit/touch/touch";
 import { ImageBox } from "../image-box/image-box";
 import styles from "./category.module.css";
 
-const grey = "#9d9d9d";
+// Dimmed names stay readable (4.5:1 on the selected row's grey too); the thumbnail carries the fading.
+const grey = "#6b6b6b";
 
 export interface SubCategoryNavigationRowProps {
   readonly label: string;

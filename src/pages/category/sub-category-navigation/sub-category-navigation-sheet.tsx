@@ -85,7 +85,7 @@ export class SubCategoryNavigationSheet extends AppSheetView<Category> implement
   }
 
   override get sheetLabel(): string {
-    return this.category.name;
+    return "Categories";
   }
 
   build(scrollController: ScrollController): ReactNode {

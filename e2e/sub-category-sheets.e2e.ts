@@ -1,0 +1,165 @@
+import { expect as baseExpect, type Page, test } from "@playwright/test";
+import { AppConfigResponseSchema } from "../src/gen/vdsa_api/services/remote_config/remote_config_service_pb";
+import { expectAccessible } from "./a11y";
+import { craftAnswers } from "./crafted-answers";
+
+// Each test opens the app and walks a listing; a busy machine needs more than the default time.
+test.describe.configure({ timeout: 90_000 });
+test.beforeEach(({ page }) => page.setDefaultTimeout(20_000));
+const expect = baseExpect.configure({ timeout: 20_000 });
+
+const navigationService = "vdsa_api.services.category_page.v1.navigation.CategoryNavigationService";
+// Under 30 € the demo's women's boots have nothing, their sneakers and sandals a few products.
+const cheapSneakers = "/women/shoes/sneakers?price_max=30";
+
+const categoryPage = (page: Page) => page.locator("[data-page]:not([inert])").getByTestId("category-page");
+const grid = (page: Page) => categoryPage(page).getByTestId("category-grid");
+const sheet = (page: Page) => page.getByRole("dialog", { name: "Categories" });
+const sheetTitle = (page: Page) => sheet(page).getByRole("heading");
+
+async function openCategory(page: Page, path: string, title: string) {
+  await page.goto(path);
+  await expect(categoryPage(page).getByRole("heading", { name: title })).toBeVisible();
+  await expect(grid(page).getByTestId("product-card").first()).toBeVisible();
+}
+
+async function openTreeSheet(page: Page) {
+  await categoryPage(page).getByTestId("category-chip").click();
+  await expect(sheet(page).getByTestId("sub-category-row").first()).toBeVisible();
+}
+
+test("the Category chip walks the category tree and a sibling leaf switches the listing in place", async ({
+  page,
+}) => {
+  await openCategory(page, "/women", "Women");
+  await openTreeSheet(page);
+  const categories = sheet(page);
+  await expect(sheetTitle(page)).toHaveText("Women");
+  await expect(categories.getByRole("radio", { name: "All Women" })).toBeChecked();
+  await expect(categories.getByRole("button", { name: "Back" })).toHaveCount(0);
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: "test-results/sub-category-sheet-root.png" });
+  await expectAccessible(page, { include: "[role=dialog]" });
+
+  await categories.getByRole("button", { name: "Shoes" }).click();
+  await expect(sheetTitle(page)).toHaveText("Shoes");
+  await expect(categories.getByRole("radio", { name: "All Shoes" })).toBeChecked();
+  await categories.getByRole("button", { name: "Back" }).click();
+  await expect(sheetTitle(page)).toHaveText("Women");
+
+  // Drill down again (the level is built already) and pick a leaf: a page for it opens.
+  await categories.getByRole("button", { name: "Shoes" }).click();
+  await categories.getByRole("radio", { name: "Sneakers" }).click();
+  await expect(categories.getByRole("radio", { name: "Sneakers" })).toBeChecked();
+  await categories.getByRole("button", { name: "Done" }).click();
+  await expect(sheet(page)).toHaveCount(0);
+  await expect(categoryPage(page).getByRole("heading", { name: "Sneakers" })).toBeVisible();
+  await expect(grid(page).getByTestId("product-card").first()).toBeVisible();
+
+  // The leaf's sheet shows its parent's level with the leaf marked; a sibling switches the listing in place.
+  const pages = await page.locator("[data-page]").count();
+  const sneakerCards = await grid(page).getByTestId("product-card").first().getAttribute("data-product-id");
+  await openTreeSheet(page);
+  await expect(sheetTitle(page)).toHaveText("Shoes");
+  await expect(categories.getByRole("radio", { name: "Sneakers" })).toBeChecked();
+  await expect(categories.getByRole("button", { name: "Back" })).toBeVisible();
+  await categories.getByRole("radio", { name: "Boots" }).click();
+  await categories.getByRole("button", { name: "Done" }).click();
+  await expect(sheet(page)).toHaveCount(0);
+  await expect(categoryPage(page).getByRole("heading", { name: "Boots" })).toBeVisible();
+  await expect(grid(page).getByTestId("product-card").first()).not.toHaveAttribute(
+    "data-product-id",
+    sneakerCards ?? "",
+  );
+  expect(await page.locator("[data-page]").count()).toBe(pages);
+});
+
+test("a category without products under the filters offers to discard them, which lists it unfiltered", async ({
+  page,
+}) => {
+  await openCategory(page, cheapSneakers, "Sneakers");
+  await openTreeSheet(page);
+  const categories = sheet(page);
+  await expect(sheetTitle(page)).toHaveText("Shoes");
+  await categories.getByRole("radio", { name: "Boots" }).click();
+  await categories.getByRole("button", { name: "Done" }).click();
+  await expect(sheet(page)).toHaveCount(0);
+
+  // The listing stays; the snackbar tells why and offers to drop the filters.
+  const hint = page.getByText("The selected category has no products matching your filters.");
+  await expect(hint).toBeVisible();
+  await expect(categoryPage(page).getByRole("heading", { name: "Sneakers" })).toBeVisible();
+  await page.screenshot({ path: "test-results/sub-category-filter-retention-snackbar.png" });
+  await page.getByRole("button", { name: "Discard filters" }).click();
+  await expect(hint).toHaveCount(0);
+  await expect(categoryPage(page).getByRole("heading", { name: "Boots" })).toBeVisible();
+  await expect(grid(page).getByTestId("product-card").first()).toBeVisible();
+});
+
+test("with the tree call failing the sheet shows the error view, and Retry loads the level", async ({
+  page,
+}) => {
+  await openCategory(page, "/women/shoes", "Shoes");
+  let failures = 1;
+  await page.route(`**/${navigationService}/GetTreeNavigation`, (route) =>
+    failures-- > 0 ? route.abort("internetdisconnected") : route.continue(),
+  );
+  await categoryPage(page).getByTestId("category-chip").click();
+  const categories = sheet(page);
+  await expect(categories.getByText("Reload")).toBeVisible();
+  await page.screenshot({ path: "test-results/sub-category-sheet-error.png" });
+  await categories.getByText("Reload").click();
+  await expect(sheetTitle(page)).toHaveText("Shoes");
+  await expect(categories.getByRole("radio", { name: "All Shoes" })).toBeChecked();
+});
+
+test.describe("in the sub-category alignment variant", () => {
+  test.beforeEach(async ({ page }) => {
+    await craftAnswers(
+      page,
+      "vdsa_api.services.remote_config.RemoteConfigService/AppConfig",
+      AppConfigResponseSchema,
+      (answer) => {
+        answer.featureFlags.ab_sub_category_alignment = "sca-1";
+      },
+    );
+  });
+
+  test("the category button's sheet dims a category without products, and Discard filters reloads it", async ({
+    page,
+  }) => {
+    const loads: string[] = [];
+    page.on("request", (request) => {
+      if (request.url().endsWith("/GetNavigationSectionCategories")) loads.push(request.url());
+    });
+    await openCategory(page, cheapSneakers, "Sneakers");
+    const button = categoryPage(page).getByTestId("navigation-section").getByTestId("category-button-label");
+    await button.click();
+    const categories = sheet(page);
+    await expect(sheetTitle(page)).toHaveText("Shoes");
+    await expect(categories.getByRole("radio", { name: "Sneakers" })).toBeChecked();
+    const banner = categories.getByTestId("filter-retention-tile");
+    await expect(banner).toContainText("Some options are unavailable due to your current filters.");
+    await expect(
+      categories.getByTestId("sub-category-row").filter({ hasText: "Boots" }).locator("[data-dimmed]"),
+    ).toHaveCount(1);
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: "test-results/sub-category-sheet-v1.png" });
+    await expectAccessible(page, { include: "[role=dialog]" });
+
+    // A second opening with the same filter makes no call.
+    await categories.getByRole("button", { name: "Cancel" }).click();
+    await expect(sheet(page)).toHaveCount(0);
+    await button.click();
+    await expect(categories.getByRole("radio", { name: "Sneakers" })).toBeChecked();
+    expect(loads).toHaveLength(1);
+
+    await categories.getByRole("radio", { name: "Boots" }).click();
+    await expect(categories.getByRole("radio", { name: "Boots" })).toBeChecked();
+    await expect(categories.getByRole("button", { name: "Done" })).toBeDisabled();
+    await banner.getByRole("button", { name: "Discard filters" }).click();
+    await expect(sheet(page)).toHaveCount(0);
+    await expect(categoryPage(page).getByRole("heading", { name: "Boots" })).toBeVisible();
+    await expect(grid(page).getByTestId("product-card").first()).toBeVisible();
+  });
+});
