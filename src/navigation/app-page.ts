@@ -77,6 +77,17 @@ export abstract class AppPage<R = any> extends Emitter {
     });
   }
 
+  /** Takes the bloc for the page's own: the page notifies whenever the bloc does, and disposes it with itself. */
+  protected own<B extends Emitter>(bloc: B): B {
+    const notify = () => this.notifyListeners();
+    bloc.addListener(notify);
+    this.addDispose(() => {
+      bloc.removeListener(notify);
+      bloc.dispose();
+    });
+    return bloc;
+  }
+
   /** The route the router shows this page with; made once. */
   get route(): AppRoute {
     this.#route ??= this.createRoute();

@@ -137,19 +137,9 @@ export class FilterPage extends AppSheetView<FilterPageResult> implements AppPag
 
   get bloc(): FilterPageBloc {
     if (this.#bloc === null) {
-      const bloc = new FilterPageBloc(
-        this.loader,
-        this.config,
-        this.whereFilterSection,
-        this.onDefaultSortResolved,
+      this.#bloc = this.own(
+        new FilterPageBloc(this.loader, this.config, this.whereFilterSection, this.onDefaultSortResolved),
       );
-      this.#bloc = bloc;
-      const notify = () => this.notifyListeners();
-      bloc.addListener(notify);
-      this.addDispose(() => {
-        bloc.removeListener(notify);
-        bloc.dispose();
-      });
     }
     return this.#bloc;
   }

@@ -105,21 +105,16 @@ export class ProductStreamFilterSheet extends AppSheetView<boolean> implements A
 
   get bloc(): ProductStreamFiltersStateBloc {
     if (this.#bloc === null) {
-      const bloc = new ProductStreamFiltersStateBloc(
-        this.category.id,
-        this.services,
-        this.variables.filters,
-        this.variables.sortOptions,
-        this.variables.columns,
-        this.config.fixedFilterSlugs,
+      this.#bloc = this.own(
+        new ProductStreamFiltersStateBloc(
+          this.category.id,
+          this.services,
+          this.variables.filters,
+          this.variables.sortOptions,
+          this.variables.columns,
+          this.config.fixedFilterSlugs,
+        ),
       );
-      this.#bloc = bloc;
-      const notify = () => this.notifyListeners();
-      bloc.addListener(notify);
-      this.addDispose(() => {
-        bloc.removeListener(notify);
-        bloc.dispose();
-      });
     }
     return this.#bloc;
   }

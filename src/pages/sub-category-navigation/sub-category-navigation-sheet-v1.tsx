@@ -125,22 +125,17 @@ export class SubCategoryNavigationSheetV1
 
   get bloc(): SubCategoryNavigationSheetBlocV1 {
     if (this.#bloc === null) {
-      const bloc = new SubCategoryNavigationSheetBlocV1({
-        filter: this.filter,
-        loader: this.loader,
-        navigation: this.navigation,
-        categoryId: this.categoryId,
-        onNavigationLoaded: this.onNavigationLoaded,
-        onDefaultCategoryResolved: this.onDefaultCategoryResolved,
-        reportException,
-      });
-      this.#bloc = bloc;
-      const notify = () => this.notifyListeners();
-      bloc.addListener(notify);
-      this.addDispose(() => {
-        bloc.removeListener(notify);
-        bloc.dispose();
-      });
+      this.#bloc = this.own(
+        new SubCategoryNavigationSheetBlocV1({
+          filter: this.filter,
+          loader: this.loader,
+          navigation: this.navigation,
+          categoryId: this.categoryId,
+          onNavigationLoaded: this.onNavigationLoaded,
+          onDefaultCategoryResolved: this.onDefaultCategoryResolved,
+          reportException,
+        }),
+      );
     }
     return this.#bloc;
   }

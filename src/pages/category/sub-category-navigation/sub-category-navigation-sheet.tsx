@@ -67,19 +67,9 @@ export class SubCategoryNavigationSheet extends AppSheetView<Category> implement
 
   get bloc(): SubCategoryNavigationSheetBloc {
     if (this.#bloc === null) {
-      const bloc = new SubCategoryNavigationSheetBloc(
-        this.services(),
-        this.filter,
-        this.category,
-        this.rootCategory,
+      this.#bloc = this.own(
+        new SubCategoryNavigationSheetBloc(this.services(), this.filter, this.category, this.rootCategory),
       );
-      this.#bloc = bloc;
-      const notify = () => this.notifyListeners();
-      bloc.addListener(notify);
-      this.addDispose(() => {
-        bloc.removeListener(notify);
-        bloc.dispose();
-      });
     }
     return this.#bloc;
   }
