@@ -9,7 +9,7 @@ import { useTextDirection } from "../../localization/localization-context";
 import { VdIcon, VdIcons } from "../../theme/icons/vd-icon";
 import { Touch } from "../../toolkit/touch/touch";
 import { ImageBox } from "../image-box/image-box";
-import styles from "./category.module.css";
+import styles from "./sub-category-navigation-row.module.css";
 
 // Dimmed names stay readable (4.5:1 on the selected row's grey too); the thumbnail carries the fading.
 const grey = "#6b6b6b";
