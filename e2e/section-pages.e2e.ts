@@ -143,3 +143,29 @@ test("the shop tab's all-categories tile opens the category overview: discount b
   await grid.getByText(first.name, { exact: true }).click();
   await expect(page).toHaveURL(new RegExp(`${first.path}`));
 });
+
+test("the shop tab ends with the body types: five tiles in rows of two, two and one", async ({ page }) => {
+  await page.goto("/shop");
+  const shop = page.getByTestId("shop-page");
+  const scroll = shop.getByTestId("shop-page-scroll");
+  await expect(shop.getByText("Shop by category")).toBeVisible({ timeout: 15_000 });
+  const bodyTypes = shop.getByTestId("body-types-section");
+  await expect
+    .poll(
+      async () => {
+        await scroll.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
+        return bodyTypes.count();
+      },
+      { timeout: 30_000 },
+    )
+    .toBe(1);
+  await bodyTypes.scrollIntoViewIfNeeded();
+  const rows = bodyTypes.getByTestId("body-types-row");
+  await expect(rows).toHaveCount(3);
+  expect(
+    await rows.evaluateAll((all) =>
+      all.map((row) => row.querySelectorAll("[data-testid='body-type-tile']").length),
+    ),
+  ).toEqual([2, 2, 1]);
+  await expectAccessible(page, { include: "[data-testid='body-types-section']" });
+});

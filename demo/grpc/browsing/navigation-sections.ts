@@ -40,6 +40,8 @@ import {
 import { FeatureTrackerSchema, PromotionTrackerSchema } from "../../../src/gen/vdsa_api/models/trackers_pb";
 import {
   AdvertisementSectionSchema,
+  BodyTypesSection_ElementSchema,
+  BodyTypesSectionSchema,
   CategoriesSectionSchema,
   CategoryElement_BodySchema,
   CategoryElement_HeaderSchema,
@@ -424,6 +426,27 @@ export function shortcutTiles(catalogue: DemoCatalogue, group: TargetGroup): Sec
     : staticCategories(catalogue, group, categories);
 }
 
+/** Five body types, each opening a category with its first product's picture. */
+function bodyTypes(catalogue: DemoCatalogue, categories: readonly DemoCategory[]): Section {
+  const names = ["Petite", "Tall", "Curvy", "Athletic", "Maternity"];
+  return section({
+    case: "bodyTypes",
+    value: create(BodyTypesSectionSchema, {
+      caption: "Your fit",
+      headline: "Shop by body type",
+      elements: names.map((name, index) => {
+        const category = categories[index % Math.max(categories.length, 1)];
+        return create(BodyTypesSection_ElementSchema, {
+          coverImage: firstImage(category ? categoryProducts(catalogue, category.id)[index] : undefined),
+          headline: name,
+          link: link(category?.path ?? "/"),
+          promotionTracker: promotion(`body-type-${index}`, name),
+        });
+      }),
+    }),
+  });
+}
+
 const discounts = () => section({ case: "discountsSection", value: create(DiscountsSectionSchema) });
 
 /**
@@ -461,5 +484,6 @@ export function mixedTabSections(
     ...lanes.slice(2, 4),
     advertisement(catalogue, tab, 1),
     ...lanes.slice(4),
+    ...(tab === "shop" ? [bodyTypes(catalogue, categories)] : []),
   ];
 }
