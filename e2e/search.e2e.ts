@@ -17,6 +17,54 @@ async function openSearch(page: Page) {
   return { search, field };
 }
 
+/** Pauses the page clock (installed before the page opened): from now on time moves only in `runFor`. */
+async function pauseClock(page: Page) {
+  for (let attempt = 0; ; attempt++) {
+    const now = await page.evaluate(() => Date.now());
+    try {
+      await page.clock.pauseAt(now + 200);
+      return;
+    } catch (error) {
+      if (attempt >= 4 || !String(error).includes("past")) throw error;
+    }
+  }
+}
+
+test("the page grows out of the search field and shrinks back into it", async ({ page }) => {
+  await page.clock.install();
+  await page.goto("/");
+  const source = page.getByTestId("browse-page").getByTestId("fake-search-input").first();
+  await expect(source).toBeVisible({ timeout: 15_000 });
+  // The browse page's own entrance has ended once the field stands at its place.
+  await expect.poll(async () => (await source.boundingBox())?.width, { timeout: 15_000 }).toBe(380);
+  const from = await source.boundingBox();
+  await pauseClock(page);
+  await source.click();
+  const frame = page.locator('[data-route="openContainer"]');
+  await expect(frame).toHaveAttribute("data-route-status", "forward");
+  await page.clock.runFor(150);
+  // Mid-way the box lies between the field and the whole screen, over the darkened browse page.
+  const box = frame.locator("> div").first();
+  const mid = await box.boundingBox();
+  expect(mid?.width).toBeGreaterThan(380);
+  expect(mid?.width).toBeLessThan(412);
+  expect(mid?.y).toBeLessThan(from?.y ?? 0);
+  await expect(page.getByTestId("browse-page")).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath("opening.png") });
+  await page.clock.runFor(300);
+  await expect(frame).toHaveAttribute("data-route-status", "completed");
+  await page.clock.resume();
+  const search = searchPage(page);
+  await expect(search.getByRole("searchbox")).toBeFocused();
+  expect((await search.boundingBox())?.width).toBe(412);
+  await expectAccessible(page);
+  await search.getByRole("button", { name: "Back" }).click();
+  await expect(frame).toHaveCount(0);
+  // The field is back in its place, not a placeholder.
+  await expect(page.locator('[data-open-container-source="shown"]').first()).toBeVisible();
+  expect(await source.boundingBox()).toEqual(from);
+});
+
 test("typing shows marked suggestions and a brand suggestion opens the brand page", async ({ page }) => {
   const { search, field } = await openSearch(page);
   // Before anything is typed the page shows the target group's categories.

@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { Emitter } from "../stated/emitter";
+import { Emitter, type Listenable } from "../stated/emitter";
 
 /** What a page asks of the app's router: to be pushed, to replace the top page, to be closed. */
 export interface PageRouter {
@@ -34,6 +34,8 @@ function currentPageRouter(): PageRouter {
  */
 export interface AppRoute {
   readonly opaque: boolean;
+  /** Notifies when `opaque` changes, for a route that covers the page below only part of the time. */
+  readonly changes?: Listenable;
   /** The route's view with the page's content. The router puts it inside the page's error boundary. */
   render(): ReactNode;
 }

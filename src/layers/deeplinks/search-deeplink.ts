@@ -2,7 +2,10 @@
  * The handler of the search link ("/search"): it opens the search page. The page lies above the link
  * handlers, so the app registers its opener.
  */
+
 import { reportException } from "../../core/report";
+import { PageTypes } from "../../core/trackers/page-type";
+import type { OpenContainerSource } from "../../navigation/open-container/open-container-hideable";
 import { PlaceholderDeeplink } from "./placeholder-deeplink";
 
 export type SearchLinkOpener = (link: SearchDeeplink) => Promise<void>;
@@ -14,6 +17,9 @@ export function setSearchLinkOpener(next: SearchLinkOpener | null): void {
 }
 
 export class SearchDeeplink extends PlaceholderDeeplink {
+  /** The element the page grows out of; without one the page opens with the standard transition. */
+  source: OpenContainerSource | undefined;
+
   /** Opens the search page through the registered opener; a failure is reported. */
   override async handle(): Promise<void> {
     try {
@@ -23,4 +29,17 @@ export class SearchDeeplink extends PlaceholderDeeplink {
       reportException(error);
     }
   }
+}
+
+/** Opens the search page growing out of the search field look-alike. */
+export function openSearchPageFrom(source: OpenContainerSource): Promise<void> {
+  const link = new SearchDeeplink({
+    handlerName: "SearchDeeplink",
+    title: "Search",
+    pageType: PageTypes.search,
+    parameters: {},
+    link: "/search",
+  });
+  link.source = source;
+  return link.handle();
 }

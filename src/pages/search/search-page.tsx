@@ -12,8 +12,15 @@ import { TrackingPageContext } from "../../core/trackers/tracking-page-context";
 import { type Config, ConfigKey } from "../../data/config/config";
 import { SearchData } from "../../data/loaders/search-data";
 import { useTranslations } from "../../localization/localization-context";
+import type { AppRoute } from "../../navigation/app-page";
 import type { AppPageTracker } from "../../navigation/app-page-tracker";
 import { AppPageView } from "../../navigation/app-page-view";
+import {
+  type OpenContainerSource,
+  routeEnteredEvent,
+} from "../../navigation/open-container/open-container-hideable";
+import { OpenContainerRoute } from "../../navigation/open-container/open-container-route";
+import { PageContent } from "../../navigation/page-frames";
 import { parseLinkText } from "../../navigation/route-environment";
 import type { Suggestion } from "../../orlena/services/search-page";
 import { parseDeeplink } from "../../routes";
@@ -33,6 +40,8 @@ import { SearchName, SearchPageBloc, type SearchPageServices } from "./search-pa
 
 /** The quiet period after the last keystroke before suggestions are asked for. */
 export const suggestionDebounceMs = 1000;
+/** How long the page takes to grow out of the search field, and back. */
+export const openContainerDurationMs = 300;
 
 /** The bloc's services from the app's store. */
 export function appSearchPageServices(page: SearchPage): SearchPageServices {
@@ -67,13 +76,47 @@ export class SearchPage extends AppPageView<void> implements AppPageTracker {
 
   readonly pageTracker = new TrackingPageContext({ pageType: PageTypes.search });
   #bloc: SearchPageBloc | null = null;
+  #container: OpenContainerRoute | null = null;
 
   constructor(
     link = "/search",
     private readonly services?: (page: SearchPage) => SearchPageServices,
+    /** The search field look-alike the page grows out of; without it the standard transition. */
+    private readonly source?: OpenContainerSource,
   ) {
     super();
     this.link = link;
+  }
+
+  protected override createRoute(): AppRoute {
+    const source = this.source;
+    if (!source?.hideableKey.mounted) return super.createRoute();
+    const route = new OpenContainerRoute({
+      hideableKey: source.hideableKey,
+      closedBuilder: source.closedBuilder,
+      openBuilder: () => <PageContent page={this} build={() => this.build()} />,
+      transitionDurationMs: openContainerDurationMs,
+      onDismissed: () => this.pop(),
+    });
+    this.#container = route;
+    this.addDispose(() => route.dispose());
+    return route;
+  }
+
+  /** A back press first plays the way back into the search field. */
+  override get canPop(): boolean {
+    return this.#container === null;
+  }
+
+  override onPopInvoked(didPop: boolean, result?: undefined): void {
+    if (!didPop) this.#container?.closeContainer();
+    super.onPopInvoked(didPop, result);
+  }
+
+  /** Closes the page: back into the search field it grew out of, or at once. */
+  close(): void {
+    if (this.#container) this.#container.closeContainer();
+    else this.pop();
   }
 
   get bloc(): SearchPageBloc {
@@ -82,7 +125,7 @@ export class SearchPage extends AppPageView<void> implements AppPageTracker {
   }
 
   build(): ReactNode {
-    return <SearchPageView bloc={this.bloc} onClose={() => this.pop()} page={this} />;
+    return <SearchPageView bloc={this.bloc} onClose={() => this.close()} page={this} />;
   }
 }
 
@@ -125,11 +168,13 @@ function SearchPageView({
       field?.focus();
     };
     frame?.addEventListener("animationend", focus, { once: true });
+    frame?.addEventListener(routeEnteredEvent, focus, { once: true });
     const fallback = setTimeout(focus, 400);
     return () => {
       done = true;
       clearTimeout(fallback);
       frame?.removeEventListener("animationend", focus);
+      frame?.removeEventListener(routeEnteredEvent, focus);
       debouncer.current?.cancel();
     };
   }, [bloc]);

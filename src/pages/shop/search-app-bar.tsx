@@ -4,7 +4,7 @@
  * field that opens the search page).
  */
 
-import { useMemo, useRef } from "react";
+import { useMemo, useRef, useState } from "react";
 import { AbCouponsRollout } from "../../ab/ab-coupons-rollout";
 import { AbShoppingAdvisor } from "../../ab/ab-shopping-advisor";
 import { pushLink } from "../../blocs/history/history-extensions";
@@ -16,7 +16,12 @@ import { ConfigKey } from "../../data/config/config";
 import { CouponsBloc } from "../../globals/coupons/coupons-bloc";
 import { NotificationCenterBloc } from "../../globals/notification-centre/notification-center-bloc";
 import { TopCategoriesBloc } from "../../globals/target-group/top-categories-bloc";
+import { openSearchPageFrom } from "../../layers/deeplinks/search-deeplink";
 import { useTranslations } from "../../localization/localization-context";
+import {
+  OpenContainerHideable,
+  OpenContainerHideableKey,
+} from "../../navigation/open-container/open-container-hideable";
 import { CustomerAuth } from "../../orlena/models/auth";
 import { useOptionalService } from "../../sections/store-lookup";
 import { useEmitter } from "../../stated/react/use-emitter";
@@ -100,13 +105,24 @@ function AppBarActions({ pageTracker }: { pageTracker: PageTracker }) {
   );
 }
 
-/** The look-alike of the search field: a tap opens the search page. Its preferred height is 72. */
+/**
+ * The look-alike of the search field: a tap opens the search page, which grows out of it. Its preferred
+ * height is 72.
+ */
 export function FakeSearchInput() {
+  const [hideableKey] = useState(() => new OpenContainerHideableKey());
   return (
     <div className={styles.fakeSearch}>
-      <Touch onTap={() => ignore(pushLink(searchLink))} data-testid="fake-search-input">
-        <FakeSearchClosedView />
-      </Touch>
+      <OpenContainerHideable hideableKey={hideableKey}>
+        <Touch
+          onTap={() =>
+            ignore(openSearchPageFrom({ hideableKey, closedBuilder: () => <FakeSearchClosedView /> }))
+          }
+          data-testid="fake-search-input"
+        >
+          <FakeSearchClosedView />
+        </Touch>
+      </OpenContainerHideable>
     </div>
   );
 }

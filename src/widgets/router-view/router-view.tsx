@@ -87,6 +87,7 @@ const PageLayer = memo(function PageLayer({
 /** A tab's root page and its pushed pages, all mounted; the pages below the topmost full page are hidden. */
 function TabStackView({ tab, active }: { tab: AppTab; active: boolean }) {
   const pages = tab.all;
+  useEmitter(pages.at(-1)?.route.changes);
   let firstShown = 0;
   for (let i = pages.length - 1; i >= 0; i--) {
     if (pages[i].route.opaque) {
