@@ -1,5 +1,8 @@
 import { expect, type Page, test } from "@playwright/test";
+import { AppConfigResponseSchema } from "../src/gen/vdsa_api/services/remote_config/remote_config_service_pb";
 import { expectAccessible } from "./a11y";
+import { craftAnswers } from "./crafted-answers";
+import { signInTestCustomer } from "./sign-in";
 
 const suggestions = "**/vdsa_api.services.search.v1.SearchService/GetSuggestions";
 
@@ -132,4 +135,49 @@ test("with suggestions failing the empty picture shows; typing again brings sugg
   await search.getByRole("button", { name: "Clear" }).click();
   await field.fill("fen");
   await expect(search.getByTestId("search-suggestion").first()).toContainText("Fenlu");
+});
+
+test("the sponsored banner gives way to the suggestions while the keyboard is up", async ({ page }) => {
+  // The page's visual viewport as an on-screen keyboard shrinks it.
+  await page.addInitScript(() => {
+    const viewport = new EventTarget() as EventTarget & { height: number; offsetTop: number };
+    viewport.height = window.innerHeight;
+    viewport.offsetTop = 0;
+    Object.defineProperty(window, "visualViewport", { configurable: true, get: () => viewport });
+    (window as unknown as { setKeyboard: (up: boolean) => void }).setKeyboard = (up) => {
+      viewport.height = window.innerHeight - (up ? 300 : 0);
+      viewport.dispatchEvent(new Event("resize"));
+    };
+  });
+  const { search, field } = await openSearch(page);
+  const banner = search.getByTestId("search-banner");
+  await expect(banner.locator("img").first()).toBeVisible();
+  const setKeyboard = (up: boolean) =>
+    page.evaluate((u) => (window as unknown as { setKeyboard: (up: boolean) => void }).setKeyboard(u), up);
+  await setKeyboard(true);
+  // With the field empty the banner stays.
+  await expect(banner).toBeVisible();
+  await field.fill("kal");
+  await expect(banner).toHaveCount(0);
+  await setKeyboard(false);
+  await expect(banner).toBeVisible();
+});
+
+test("a shopper in the assistant's test finds its entry on the empty search page", async ({ page }) => {
+  await craftAnswers(
+    page,
+    "vdsa_api.services.remote_config.RemoteConfigService/AppConfig",
+    AppConfigResponseSchema,
+    (answer) => {
+      answer.featureFlags.ab_shopping_advisor = "sa-1";
+    },
+  );
+  await signInTestCustomer(page);
+  const { search } = await openSearch(page);
+  const entry = search.getByTestId("search-shopping-advisor-entry");
+  await expect(entry).toContainText("LET OUR AI INSPIRE YOU!");
+  await expectAccessible(page);
+  await page.screenshot({ path: test.info().outputPath("assistant-entry.png") });
+  await entry.getByRole("button", { name: /Get advice now!/ }).click();
+  await expect(page).toHaveURL(/\/browse\/lumo$/);
 });

@@ -20,16 +20,21 @@ function idleSignal(): Idle {
 /**
  * Runs the last callback of a burst once the burst has been quiet for the run's duration (trailing edge);
  * earlier callbacks of the burst are dropped. A failing callback is reported and the debouncer stays usable.
- * Under the test runner callbacks run at once.
+ * Under the test runner callbacks run at once, unless the debouncer is made to keep its timing there.
  */
 export class Debouncer {
+  readonly #atOnceInTest: boolean;
   #timer: ReturnType<typeof setTimeout> | null = null;
   /** Present from the first `run` of a burst until its execution has finished. */
   #idle: Idle | null = null;
   #executing = 0;
 
+  constructor({ keepTimingInTest = false }: { keepTimingInTest?: boolean } = {}) {
+    this.#atOnceInTest = !keepTimingInTest;
+  }
+
   run(callback: () => unknown, { duration = defaultDebounceMs }: { duration?: number } = {}): void {
-    if (inTest()) {
+    if (this.#atOnceInTest && inTest()) {
       void this.#execute(callback);
       return;
     }

@@ -226,7 +226,7 @@ function productItem(catalogue: DemoCatalogue, product: DemoProduct): CategorySt
 }
 
 /** An advertisement of a brand, named by its place ("category-20201", "header-20201"). */
-function advertisement(catalogue: DemoCatalogue, place: string, index: number) {
+export function advertisement(catalogue: DemoCatalogue, place: string, index: number) {
   const brand = catalogue.brands[index % Math.max(1, catalogue.brands.length)];
   return create(AdvertisementSchema, {
     image: image(`ad-${place}`, brand?.name ?? "Advertisement"),

@@ -1,6 +1,7 @@
 /**
  * The search calls of the demo: suggestions from the catalogue's brand, category and product names with the
- * typed part marked, and the resolution of a submitted term to a brand, category or product link.
+ * typed part marked, the resolution of a submitted term to a brand, category or product link, and the sponsored
+ * banner (an advertisement of the first brand).
  */
 import { create } from "@bufbuild/protobuf";
 import type { ServiceImpl } from "@connectrpc/connect";
@@ -17,6 +18,7 @@ import {
 } from "../../../src/gen/vdsa_api/services/search/v1/search_service_pb";
 import type { DemoCatalogue } from "../../catalogue";
 import { brandPath, demoTargetGroup } from "./browsing-data";
+import { advertisement } from "./category-page";
 
 /** The most suggestions one answer holds. */
 export const maxSuggestions = 8;
@@ -137,6 +139,7 @@ export function searchService(
         searchTracker: searchTracker("srp"),
       });
     },
-    getKeloBanner: () => create(GetKeloBannerResponseSchema),
+    getKeloBanner: () =>
+      create(GetKeloBannerResponseSchema, { advertisement: advertisement(catalogue, "search", 0) }),
   };
 }

@@ -138,6 +138,8 @@ function OpenContainerFrameView({ route }: { route: OpenContainerRoute }) {
   // The closed look shows in the route only while the source gives its place to the placeholder.
   const showClosed = !completed && (!key.mounted || key.placeholderSize !== null);
   const { rect } = values;
+  // Until the screen is measured (before the first paint) the page lays out at its full size, never squeezed.
+  const plain = completed || route.end.width === 0;
   return (
     <div
       ref={frame}
@@ -149,7 +151,7 @@ function OpenContainerFrameView({ route }: { route: OpenContainerRoute }) {
       <div
         className={styles.box}
         style={
-          completed
+          plain
             ? undefined
             : {
                 width: px(rect.width),
@@ -176,7 +178,7 @@ function OpenContainerFrameView({ route }: { route: OpenContainerRoute }) {
         <div
           className={styles.open}
           style={
-            completed
+            plain
               ? undefined
               : {
                   opacity: values.openOpacity,

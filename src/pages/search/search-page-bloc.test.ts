@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import type { Filter } from "../../core/filters/filter";
 import { FilterString } from "../../core/filters/filter-value";
 import { TargetGroup } from "../../core/locale/target-group";
@@ -11,8 +11,10 @@ import {
   Suggestion,
   Suggestions,
 } from "../../orlena/services/search-page";
+import { Debouncer } from "../../utils/debouncer";
 import { parseTextWithTags } from "./search-page";
 import {
+  handleInputChange,
   isAssistantBetaTerm,
   removeMarkTags,
   SearchName,
@@ -249,5 +251,45 @@ describe("suggestions", () => {
     };
     await bloc.updateWithLatestSuggestions("abc");
     expect(bloc.isEmpty).toBe(true);
+  });
+});
+
+describe("typing", () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it("asks once, a second after the last keystroke, for that keystroke's text, after one impression", async () => {
+    vi.useFakeTimers();
+    const asked: string[] = [];
+    const events: string[] = [];
+    const { bloc } = makeBloc({
+      searchData: {
+        getSuggestions: async (term) => {
+          asked.push(term);
+          return new Suggestions([suggestion(`<mark>${term}</mark>s`)]);
+        },
+        getResolvedUrl: async () => null,
+        getKeloBanner: async () => null,
+      },
+      track: (event) => events.push(`${event.name}:${event.label}`),
+    });
+    const debouncer = new Debouncer({ keepTimingInTest: true });
+    for (const text of ["k", "ka", "kal"]) {
+      handleInputChange(bloc, debouncer, text);
+      await vi.advanceTimersByTimeAsync(300);
+    }
+    expect(bloc.searchTerm.value).toBe("kal");
+    await vi.advanceTimersByTimeAsync(699);
+    expect(asked).toEqual([]);
+    // Clearing the field within the quiet period leaves the pending request for the last text.
+    handleInputChange(bloc, debouncer, "");
+    expect(bloc.searchTerm.value).toBe("");
+    await vi.advanceTimersByTimeAsync(1);
+    expect(asked).toEqual(["kal"]);
+    expect(events).toEqual(["search_suggest:kal"]);
+    expect(bloc.value.suggestions.map((s) => s.term)).toEqual(["<mark>kal</mark>s"]);
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(asked).toHaveLength(1);
   });
 });

@@ -19,6 +19,10 @@ import {
 } from "../../orlena/services/search-page";
 import { Emitter, ValueEmitter } from "../../stated/emitter";
 import { SearchEvent } from "../../tracking/search-event";
+import type { Debouncer } from "../../utils/debouncer";
+
+/** The quiet period after the last keystroke before suggestions are asked for. */
+export const suggestionDebounceMs = 1000;
 
 /** The most terms the history keeps. */
 export const searchHistoryLimit = 200;
@@ -311,4 +315,27 @@ export class SearchPageBloc extends Emitter {
     this.searchTerm.dispose();
     super.dispose();
   }
+}
+
+/**
+ * A change of the field's text: the bloc takes the text at once; suggestions for a non-empty text are asked
+ * for once the field has been quiet for a second, each request preceded by one impression event. An empty
+ * text starts nothing and leaves a pending request for the last text to run.
+ */
+export function handleInputChange(
+  bloc: SearchPageBloc,
+  debouncer: Debouncer,
+  term: string,
+  isMounted: () => boolean = () => !bloc.disposed,
+): void {
+  bloc.updateSearchTerm(term);
+  if (term === "") return;
+  debouncer.run(
+    () => {
+      if (!isMounted()) return;
+      bloc.services.track?.(SearchEvent.impression(term));
+      return bloc.updateWithLatestSuggestions(term);
+    },
+    { duration: suggestionDebounceMs },
+  );
 }

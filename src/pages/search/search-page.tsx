@@ -4,10 +4,13 @@
  * Every action goes to `SearchPageBloc`.
  */
 import { type ReactNode, useEffect, useRef, useState } from "react";
-import { currentHistory } from "../../blocs/history/current-history";
+import { currentHistory, currentHistoryOrUndefined } from "../../blocs/history/current-history";
+import { pushLink } from "../../blocs/history/history-extensions";
 import type { Filter } from "../../core/filters/filter";
 import { reportException } from "../../core/report";
+import { Feature } from "../../core/trackers/feature";
 import { PageTypes } from "../../core/trackers/page-type";
+import { SectionTracker } from "../../core/trackers/section-tracker";
 import { TrackingPageContext } from "../../core/trackers/tracking-page-context";
 import { type Config, ConfigKey } from "../../data/config/config";
 import { SearchData } from "../../data/loaders/search-data";
@@ -22,24 +25,40 @@ import {
 import { OpenContainerRoute } from "../../navigation/open-container/open-container-route";
 import { PageContent } from "../../navigation/page-frames";
 import { parseLinkText } from "../../navigation/route-environment";
+import type { Advertisement } from "../../orlena/models/advertisement";
+import { AdvertisementSection } from "../../orlena/models/navigation-page-sections";
 import type { Suggestion } from "../../orlena/services/search-page";
 import { parseDeeplink } from "../../routes";
+import { AdvertisementSectionBloc } from "../../sections/commerce/advertisement-section-bloc";
+import { AdvertisementSectionView } from "../../sections/commerce/commerce-section-views";
 import { SectionBuilder } from "../../sections/section-rows";
+import { useOptionalService } from "../../sections/store-lookup";
 import { disposeBy } from "../../stated/dispose";
 import { useEmitter } from "../../stated/react/use-emitter";
+import { useOwned } from "../../stated/react/use-owned";
 import { appStore } from "../../stated/store/app-store";
+import { Locator } from "../../stated/store/store";
+import { useOptionalGet } from "../../stated/store/store-provider";
 import { EmptySearchStream } from "../../streams/empty-search-stream";
-import { SliverSectionStream } from "../../streams/section-stream";
+import { SliverSectionStream, SliverSectionStreamShimmer } from "../../streams/section-stream";
+import { useKeyboardVisible } from "../../toolkit/keyboard";
+import { useVisibilityObserver } from "../../toolkit/visibility/visibility-observer";
+import { CreativeSlot } from "../../tracking/promotion-tracker-factory";
 import { SearchEvent } from "../../tracking/search-event";
+import { Trackers } from "../../tracking/trackers";
+import { useTracking } from "../../tracking/tracking-context";
 import { VdTracking } from "../../tracking/vd-tracking";
 import { Debouncer } from "../../utils/debouncer";
+import { ignore } from "../../utils/future";
+import { StaticCategoriesShimmer } from "../../widgets/grid/static-categories-shimmer";
+import { ShoppingAdvisorAnimatedLogo } from "../../widgets/shopping-advisor/shopping-advisor-animated-logo";
+import { ButtonSize } from "../../widgets/vd-button/button-size";
+import { VdButton } from "../../widgets/vd-button/vd-button";
 import { CategoryPage } from "../category/category-page";
-import { SearchGlyph } from "../shop/search-app-bar";
+import { SearchGlyph, shoppingAdvisorEnabled, shoppingAdvisorLink } from "../shop/search-app-bar";
 import styles from "./search-page.module.css";
-import { SearchName, SearchPageBloc, type SearchPageServices } from "./search-page-bloc";
+import { handleInputChange, SearchName, SearchPageBloc, type SearchPageServices } from "./search-page-bloc";
 
-/** The quiet period after the last keystroke before suggestions are asked for. */
-export const suggestionDebounceMs = 1000;
 /** How long the page takes to grow out of the search field, and back. */
 export const openContainerDurationMs = 300;
 
@@ -152,12 +171,28 @@ function SearchPageView({
   useEmitter(bloc.searchTerm);
   const term = bloc.searchTerm.value;
   const state = bloc.value;
+  const keyboardVisible = useKeyboardVisible();
+  // The banner gives way to the suggestions while the shopper types with the keyboard up.
+  const showBanner = state.isBannerLoaded && (term === "" || !keyboardVisible);
   const input = useRef<HTMLInputElement>(null);
   const debouncer = useRef<Debouncer | null>(null);
-  debouncer.current ??= new Debouncer();
+  debouncer.current ??= new Debouncer({ keepTimingInTest: true });
 
   useEffect(() => {
-    bloc.services.track?.(SearchEvent.open());
+    // Tracked each time the page becomes the current page (again after a result it opened is closed).
+    const location = currentHistoryOrUndefined()?.location;
+    let shown = false;
+    const trackOpen = () => {
+      const visible = location === undefined || location.value === page;
+      if (visible && !shown) bloc.services.track?.(SearchEvent.open());
+      shown = visible;
+    };
+    trackOpen();
+    location?.addListener(trackOpen);
+    return () => location?.removeListener(trackOpen);
+  }, [bloc, page]);
+
+  useEffect(() => {
     // The keyboard opens once the opening transition has ended.
     const field = input.current;
     const frame = field?.closest("[data-route]");
@@ -177,19 +212,10 @@ function SearchPageView({
       frame?.removeEventListener(routeEnteredEvent, focus);
       debouncer.current?.cancel();
     };
-  }, [bloc]);
+  }, []);
 
   const onChange = (next: string) => {
-    bloc.updateSearchTerm(next);
-    if (next === "") return;
-    debouncer.current?.run(
-      () => {
-        if (bloc.disposed) return;
-        bloc.services.track?.(SearchEvent.impression(next));
-        return bloc.updateWithLatestSuggestions(next);
-      },
-      { duration: suggestionDebounceMs },
-    );
+    if (debouncer.current) handleInputChange(bloc, debouncer.current, next);
   };
   const clear = () => {
     if (input.current) input.current.value = "";
@@ -248,6 +274,7 @@ function SearchPageView({
             onClearAll={() => bloc.resetHistory()}
           />
         ) : null}
+        {term === "" && <EmptySearchShoppingAdvisorEntry />}
         {term === "" ? (
           <EmptySearchSections />
         ) : (
@@ -268,7 +295,80 @@ function SearchPageView({
             <SearchSuggestions suggestions={state.suggestions} onTap={onTapSuggestion} />
           </>
         )}
+        {term === "" && showBanner && <div className={styles.bannerGap} />}
       </div>
+      {showBanner && <SearchBanner advertisement={state.advertisement} page={page} />}
+    </div>
+  );
+}
+
+/** The sponsored banner below the list, in a box with a soft shadow above it. */
+function SearchBanner({ advertisement, page }: { advertisement: Advertisement | null; page: SearchPage }) {
+  const locator = useOptionalGet(Locator);
+  const bloc = useOwned(
+    locator
+      ? () =>
+          new AdvertisementSectionBloc(locator, new AdvertisementSection(advertisement), {
+            creativeSlot: CreativeSlot.search,
+            trackers: new Trackers({
+              page: page.pageTracker,
+              section: new SectionTracker({ name: "search" }),
+            }),
+          })
+      : null,
+    [advertisement],
+  );
+  if (!bloc) return null;
+  return (
+    <div className={styles.banner} data-testid="search-banner">
+      <AdvertisementSectionView bloc={bloc} />
+    </div>
+  );
+}
+
+/** The way into the shopping assistant, for shoppers who may use it. */
+function EmptySearchShoppingAdvisorEntry() {
+  const config = useOptionalService(ConfigKey);
+  useEmitter(config?.auth ?? null);
+  useEmitter(config?.targetGroup ?? null);
+  useEmitter(config?.abShoppingAdvisor ?? null);
+  if (!shoppingAdvisorEnabled(config)) return null;
+  return (
+    <>
+      <hr className={styles.divider} />
+      <EmptySearchShoppingAdvisorEntryPoint />
+    </>
+  );
+}
+
+function EmptySearchShoppingAdvisorEntryPoint() {
+  const t = useTranslations();
+  const tracking = useTracking();
+  const ref = useRef<HTMLDivElement>(null);
+  useVisibilityObserver(
+    ref,
+    () => tracking.track(new Feature("impression", "shopping_advisor", "shopping_advisor")),
+    { frequency: "once", threshold: 0.5 },
+  );
+  return (
+    <div ref={ref} className={styles.advisor} data-testid="search-shopping-advisor-entry">
+      <div className={styles.advisorHeadline}>
+        <ShoppingAdvisorAnimatedLogo />
+        <span>{t.searchShoppingAdvisorEntryPointHeadline}</span>
+      </div>
+      <VdButton
+        size={ButtonSize.medium}
+        expanded
+        onPressed={() => {
+          tracking.track(new Feature("click", "shopping_advisor", "shopping_advisor"));
+          ignore(pushLink(shoppingAdvisorLink));
+        }}
+      >
+        <span className={styles.advisorButton}>
+          {t.searchShoppingAdvisorEntryPointButton}
+          <span aria-hidden="true">→</span>
+        </span>
+      </VdButton>
     </div>
   );
 }
@@ -288,15 +388,23 @@ function EmptySearchSections() {
       live = false;
     };
   }, []);
-  if (stream === null) return null;
   return (
     <div className={styles.sections} data-testid="search-empty-sections">
       <hr className={styles.divider} />
-      <SliverSectionStream
-        controller={stream}
-        buildView={SectionBuilder.defaultBuildView}
-        showDividers={false}
-      />
+      {stream === null ? (
+        <StaticCategoriesShimmer />
+      ) : (
+        <>
+          <SliverSectionStream
+            controller={stream}
+            buildView={SectionBuilder.defaultBuildView}
+            showDividers={false}
+          />
+          <SliverSectionStreamShimmer controller={stream}>
+            <StaticCategoriesShimmer />
+          </SliverSectionStreamShimmer>
+        </>
+      )}
     </div>
   );
 }
