@@ -181,3 +181,19 @@ test("a shopper in the assistant's test finds its entry on the empty search page
   await entry.getByRole("button", { name: /Get advice now!/ }).click();
   await expect(page).toHaveURL(/\/browse\/lumo$/);
 });
+
+test("the hidden term switches the assistant's beta on, greets and opens the assistant", async ({ page }) => {
+  await signInTestCustomer(page);
+  const { search, field } = await openSearch(page);
+  await expect(search.getByTestId("search-shopping-advisor-entry")).toHaveCount(0);
+  await field.fill(" Plonk-Vutrad 2 ");
+  await field.press("Enter");
+  await expect(page.getByText("Welcome to Lumo!")).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath("welcome.png") });
+  // Nothing was looked up or stored: the snackbar's five seconds later the assistant opens instead.
+  await expect(page).toHaveURL(/\/browse\/lumo$/, { timeout: 15_000 });
+  await page.goBack();
+  await page.getByTestId("browse-page").getByTestId("fake-search-input").first().click();
+  await expect(searchPage(page).getByTestId("search-shopping-advisor-entry")).toBeVisible({ timeout: 15_000 });
+  await expect(searchPage(page).getByTestId("search-history")).toHaveCount(0);
+});

@@ -14,6 +14,8 @@ import { SectionTracker } from "../../core/trackers/section-tracker";
 import { TrackingPageContext } from "../../core/trackers/tracking-page-context";
 import { type Config, ConfigKey } from "../../data/config/config";
 import { SearchData } from "../../data/loaders/search-data";
+import { NotificationService, wrapIntoSnackBar } from "../../globals/notifications/notification-service";
+import { WelcomeToLumoSnackbar } from "../../globals/notifications/snackbars/welcome-to-lumo-snackbar";
 import { useTranslations } from "../../localization/localization-context";
 import type { AppRoute } from "../../navigation/app-page";
 import type { AppPageTracker } from "../../navigation/app-page-tracker";
@@ -86,6 +88,17 @@ export function appSearchPageServices(page: SearchPage): SearchPageServices {
       );
     },
     track: (event) => void tracking?.track(event, { page: page.pageTracker }),
+    activateAssistantBeta: async () => {
+      // A convenience switch of the assistant's test variant, never an entitlement of its own.
+      config.whereIsLumoBetaActive.value = true;
+      if (!shoppingAdvisorEnabled(config)) return;
+      const shown = store
+        .tryGet(NotificationService)
+        ?.showSnackbar(wrapIntoSnackBar(<WelcomeToLumoSnackbar />));
+      await shown?.closed;
+      await currentHistory().popRoute();
+      await pushLink(shoppingAdvisorLink);
+    },
     reportException,
   };
 }
