@@ -194,6 +194,8 @@ test("the hidden term switches the assistant's beta on, greets and opens the ass
   await expect(page).toHaveURL(/\/browse\/lumo$/, { timeout: 15_000 });
   await page.goBack();
   await page.getByTestId("browse-page").getByTestId("fake-search-input").first().click();
-  await expect(searchPage(page).getByTestId("search-shopping-advisor-entry")).toBeVisible({ timeout: 15_000 });
+  await expect(searchPage(page).getByTestId("search-shopping-advisor-entry")).toBeVisible({
+    timeout: 15_000,
+  });
   await expect(searchPage(page).getByTestId("search-history")).toHaveCount(0);
 });
