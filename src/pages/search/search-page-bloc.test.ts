@@ -2,7 +2,9 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import type { Filter } from "../../core/filters/filter";
 import { FilterString } from "../../core/filters/filter-value";
 import { TargetGroup } from "../../core/locale/target-group";
+import { PageTypes } from "../../core/trackers/page-type";
 import { SearchTracker } from "../../core/trackers/search-tracker";
+import { TrackingPageContext } from "../../core/trackers/tracking-page-context";
 import type { Deeplink } from "../../navigation/deeplink";
 import {
   NoResult,
@@ -11,6 +13,7 @@ import {
   Suggestion,
   Suggestions,
 } from "../../orlena/services/search-page";
+import type { SearchEvent } from "../../tracking/search-event";
 import { Debouncer } from "../../utils/debouncer";
 import { parseTextWithTags } from "./search-page";
 import {
@@ -167,21 +170,36 @@ describe("submitting", () => {
 
   it("a resolved link opens, stores the typed text, and a URL no route matches falls back", async () => {
     const handle = vi.fn(async () => undefined);
-    const link = { handle } as unknown as Deeplink;
+    const brandPage = new TrackingPageContext({ pageType: PageTypes.brand, pageId: 7 });
+    const link = { handle, destinationTrackingPage: brandPage } as unknown as Deeplink;
+    const events: SearchEvent[] = [];
     const { bloc, openListing, history } = makeBloc({
       searchData: {
         getSuggestions: async () => new Suggestions([]),
-        getResolvedUrl: async (term) => new ResolvedUrl(new SearchTracker("brand"), `/to/${term}`),
+        getResolvedUrl: async (term) =>
+          new ResolvedUrl(new SearchTracker("brand"), `https://shop.example/to/${term}?x=1`),
         getKeloBanner: async () => null,
       },
-      parseLink: (url) => (url === "/to/kalu" ? link : null),
+      parseLink: (url) => (url.includes("/to/kalu") ? link : null),
+      track: (event) => events.push(event),
     });
     bloc.updateSearchTerm("ka");
     await bloc.handleSuggestion(suggestion("<mark>Ka</mark>lu", SearchSuggestionTypes.brands), () => {});
     expect(handle).toHaveBeenCalledTimes(1);
     expect(history.value).toEqual(["ka"]);
+    expect(events[0]).toMatchObject({
+      name: "suggestedBrand",
+      searchType: "brand",
+      searchDestination: "https://shop.example/to/kalu?x=1",
+      sourceUrl: "/to/kalu",
+      termCompleted: null,
+    });
+    expect(events[0].destination?.page).toBe(brandPage);
     await bloc.handleSuggestion(suggestion("<mark>Ka</mark>ro"), () => {});
     expect(openListing).toHaveBeenCalledTimes(1);
+    // The fallback's destination is the target group's listing.
+    expect(events[1]).toMatchObject({ searchType: "srp", termCompleted: "ka" });
+    expect(events[1].destination?.page).toMatchObject({ pageType: PageTypes.category, pageId: 20201 });
   });
 
   it("spaces only close the keyboard and do nothing else", async () => {

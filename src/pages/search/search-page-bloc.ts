@@ -8,6 +8,8 @@ import { Filter } from "../../core/filters/filter";
 import { FilterString } from "../../core/filters/filter-value";
 import type { TargetGroup } from "../../core/locale/target-group";
 import { reportException } from "../../core/report";
+import { PageTypes } from "../../core/trackers/page-type";
+import { TrackingPageContext } from "../../core/trackers/tracking-page-context";
 import type { Deeplink } from "../../navigation/deeplink";
 import type { Advertisement } from "../../orlena/models/advertisement";
 import {
@@ -18,7 +20,7 @@ import {
   type Suggestions,
 } from "../../orlena/services/search-page";
 import { Emitter, ValueEmitter } from "../../stated/emitter";
-import { SearchEvent } from "../../tracking/search-event";
+import { LazySearchDestination, SearchEvent } from "../../tracking/search-event";
 import type { Debouncer } from "../../utils/debouncer";
 
 /** The quiet period after the last keystroke before suggestions are asked for. */
@@ -64,6 +66,31 @@ export function isAssistantBetaTerm(term: string): boolean {
 export function termFilter(text: string): Filter {
   const value = new TextFilterValue("term", text);
   return new Filter([[value.slug, new FilterString(value.text)]]);
+}
+
+/** A term the backend resolved to a link of the app. */
+interface Resolved {
+  readonly link: Deeplink;
+  readonly url: string;
+  readonly searchType: string;
+  readonly destination: LazySearchDestination;
+}
+
+interface SubmitFields {
+  readonly searchType?: string;
+  readonly termCompleted?: string;
+  readonly searchDestination?: string;
+  readonly sourceUrl?: string;
+  readonly destination?: LazySearchDestination;
+}
+
+/** The path of a resolved address (relative addresses count from the shop). */
+function pathOf(url: string): string {
+  try {
+    return new URL(url, "https://shop.invalid").pathname;
+  } catch {
+    return "";
+  }
 }
 
 export interface SearchPageState {
@@ -182,8 +209,8 @@ export class SearchPageBloc extends Emitter {
       try {
         if (await this.#assistantBeta(closeKeyboard)) return;
         closeKeyboard();
-        const link = await this.#resolve(term.trim().toLowerCase());
-        if (link) return await this.#openResolved(link, name);
+        const resolved = await this.#resolve(term.trim().toLowerCase());
+        if (resolved) return await this.#openResolved(resolved, name);
       } catch (error) {
         this.#report(error, { operation: "failed to open deeplink" });
       }
@@ -203,8 +230,8 @@ export class SearchPageBloc extends Emitter {
       try {
         if (await this.#assistantBeta(closeKeyboard)) return;
         closeKeyboard();
-        const link = await this.#resolve(removeMarkTags(suggestion.term).toLowerCase());
-        if (link) return await this.#openResolved(link, name);
+        const resolved = await this.#resolve(removeMarkTags(suggestion.term).toLowerCase());
+        if (resolved) return await this.#openResolved(resolved, name);
       } catch (error) {
         this.#report(error, { operation: "failed to open deeplink" });
       }
@@ -218,11 +245,17 @@ export class SearchPageBloc extends Emitter {
     closeKeyboard();
     return this.#once(async () => {
       try {
-        const link = await this.#resolve(term.trim().toLowerCase());
-        if (link) {
+        const resolved = await this.#resolve(term.trim().toLowerCase());
+        if (resolved) {
           this.addHistoryTerm(term);
-          this.#trackSubmit(SearchName.historyTerm, { termCompleted: term });
-          return await link.handle();
+          this.#trackSubmit(SearchName.historyTerm, {
+            termCompleted: term,
+            searchType: resolved.searchType,
+            searchDestination: resolved.url,
+            sourceUrl: pathOf(resolved.url),
+            destination: resolved.destination,
+          });
+          return await resolved.link.handle();
         }
       } catch (error) {
         this.#report(error, { operation: "failed to open deeplink" });
@@ -236,7 +269,12 @@ export class SearchPageBloc extends Emitter {
     const text = removeMarkTags(term);
     this.addHistoryTerm(term);
     const categoryId = this.services.targetGroup().categoryId;
-    this.#trackSubmit(name, { searchType: "srp", termCompleted: text });
+    const destination = new TrackingPageContext({ pageType: PageTypes.category, pageId: categoryId });
+    this.#trackSubmit(name, {
+      searchType: "srp",
+      termCompleted: text,
+      destination: new LazySearchDestination(() => destination),
+    });
     await this.services.openListing(categoryId, termFilter(text));
   }
 
@@ -267,16 +305,28 @@ export class SearchPageBloc extends Emitter {
     });
   }
 
-  async #resolve(term: string): Promise<Deeplink | null> {
+  async #resolve(term: string): Promise<Resolved | null> {
     const result = await this.services.searchData.getResolvedUrl(term);
     if (!(result instanceof ResolvedUrl) || result.url === "") return null;
-    return this.services.parseLink(result.url);
+    const link = this.services.parseLink(result.url);
+    if (link === null) return null;
+    return {
+      link,
+      url: result.url,
+      searchType: result.searchTracker.searchType,
+      destination: LazySearchDestination.fromDeeplink(link),
+    };
   }
 
-  async #openResolved(link: Deeplink, name: SearchName): Promise<void> {
+  async #openResolved(resolved: Resolved, name: SearchName): Promise<void> {
     this.addHistoryTerm(this.searchTerm.value.trim());
-    this.#trackSubmit(name, {});
-    await link.handle();
+    this.#trackSubmit(name, {
+      searchType: resolved.searchType,
+      searchDestination: resolved.url,
+      sourceUrl: pathOf(resolved.url),
+      destination: resolved.destination,
+    });
+    await resolved.link.handle();
   }
 
   async #assistantBeta(closeKeyboard: () => void): Promise<boolean> {
@@ -286,7 +336,7 @@ export class SearchPageBloc extends Emitter {
     return true;
   }
 
-  #trackSubmit(name: SearchName, fields: { searchType?: string; termCompleted?: string }): void {
+  #trackSubmit(name: SearchName, fields: SubmitFields): void {
     const typed = this.searchTerm.value;
     this.services.track?.(
       new SearchEvent({
@@ -295,6 +345,9 @@ export class SearchPageBloc extends Emitter {
         label: typed !== "" ? typed : (fields.termCompleted ?? null),
         searchType: fields.searchType ?? null,
         termCompleted: fields.termCompleted ?? null,
+        searchDestination: fields.searchDestination ?? null,
+        sourceUrl: fields.sourceUrl ?? null,
+        destination: fields.destination ?? null,
       }),
     );
   }
