@@ -25,7 +25,12 @@ import { BrandPageDeeplink } from "./layers/deeplinks/brand-deeplink";
 import { CategoryDeeplink, type CategoryLinkValues } from "./layers/deeplinks/category-deeplink";
 import { OrderFailureDeeplink, OrderSuccessDeeplink } from "./layers/deeplinks/checkout-deeplink";
 import { OpenInAppBrowserDeeplink } from "./layers/deeplinks/open-in-app-browser-deeplink";
-import { OrderDeeplink, OrdersDeeplink } from "./layers/deeplinks/orders-deeplink";
+import {
+  BankDataDeeplink,
+  OrderCreateReturnDeeplink,
+  OrderDeeplink,
+  OrdersDeeplink,
+} from "./layers/deeplinks/orders-deeplink";
 import { type LinkParameters, PlaceholderDeeplink } from "./layers/deeplinks/placeholder-deeplink";
 import { ProductDeeplink } from "./layers/deeplinks/product-deeplink";
 import { ProfileAndSecurityDeeplink } from "./layers/deeplinks/profile-and-security-deeplink";
@@ -262,28 +267,16 @@ export function buildRoutes(shop: ShopConfig): readonly Route[] {
       pageType: PageTypes.newsletterOptInSheet,
     }),
   );
-  add(
-    "/a/orders/{id:#}/return",
-    placeholder({
-      handlerName: "OrderCreateReturnDeeplink",
-      title: "Return items",
-      pageType: PageTypes.accountAreaInitiateReturn,
-      parameters: withId("id", "orderId"),
-    }),
-  );
+  add("/a/orders/{id:#}/return", (m) => {
+    const id = idParameter(m, "id");
+    return id === undefined ? undefined : new OrderCreateReturnDeeplink(id, m.isDirectEntry);
+  });
   add(["/a/orders/{id:#}", "/order/{id:#}"], (m) => {
     const id = idParameter(m, "id");
     return id === undefined ? undefined : new OrderDeeplink(id, m.isDirectEntry);
   });
   add(["/a/orders", "/orders"], (m) => new OrdersDeeplink(m.isDirectEntry));
-  add(
-    "/a/bank-data",
-    placeholder({
-      handlerName: "BankDataDeeplink",
-      title: "Bank details",
-      pageType: PageTypes.accountAreaPaymentMethods,
-    }),
-  );
+  add("/a/bank-data", (m) => new BankDataDeeplink(m.isDirectEntry));
   add(
     "/_klarna/callback",
     placeholder({

@@ -66,6 +66,7 @@ import {
   AccountNotificationService,
   AppConfigService,
   AppUpdateData,
+  BankDataBloc,
   BasketData,
   BrandService,
   CategoryData,
@@ -109,7 +110,6 @@ import {
   AccountNotificationsBloc,
   AddToCalendarBloc,
   AppUpdateBloc,
-  BankDataBloc,
   ChatBotBloc,
   OutfitStreamBloc,
   SubscribeToNewsletterBloc,
@@ -404,7 +404,19 @@ export function addBlocs(store: Store, environment: AppEnvironment = {}): Store 
       sizes: sizes,
     });
   });
-  placeholder(store, BankDataBloc, [ConfigKey, PaymentsService, BusKey, SessionBloc]);
+  store.addLazy(BankDataBloc, async (s) => {
+    const { BankDataBloc } = await deferredGlobals.BankDataBloc();
+    const [config, bus] = await resolveInOrder(s, [ConfigKey, BusKey]);
+    const bloc = new BankDataBloc({
+      bus: bus,
+      session: config.session,
+      shop: config.shopConfig,
+      payments: () => s.resolve(PaymentsService),
+    });
+    // Made on first use, after the session and shop of the start: it loads once at creation.
+    void bloc.load();
+    return bloc;
+  });
   store.addLazy(BasketComplementaryArticlesBloc, async (s) => {
     const [basket, data, cacheKey] = await resolveInOrder(s, [BasketBloc, BasketData, CacheKey]);
     return new BasketComplementaryArticlesBloc({

@@ -41,6 +41,7 @@ import type {
   FitmatchData as FitmatchDataClass,
 } from "../data/loaders/try-on-body-scan-data";
 import type { WishlistPageData as WishlistPageDataClass } from "../data/loaders/wishlist-page-data";
+import type { BankDataBloc as BankDataBlocClass } from "../globals/bank-data/bank-data-bloc";
 import type { CouponsFlyoutsBloc as CouponsFlyoutsBlocClass } from "../globals/coupons/coupons-flyouts-bloc";
 import type { NotificationCenterBloc as NotificationCenterBlocClass } from "../globals/notification-centre/notification-center-bloc";
 import type { ShakeBloc as ShakeBlocClass } from "../globals/shake/shake-bloc";
@@ -313,6 +314,8 @@ export const NotificationCenterBloc = storeToken<NotificationCenterBlocClass>("N
 export type NotificationCenterBloc = NotificationCenterBlocClass;
 export const CouponsFlyoutsBloc = storeToken<CouponsFlyoutsBlocClass>("CouponsFlyoutsBloc");
 export type CouponsFlyoutsBloc = CouponsFlyoutsBlocClass;
+export const BankDataBloc = storeToken<BankDataBlocClass>("BankDataBloc");
+export type BankDataBloc = BankDataBlocClass;
 export const CategoryData = storeToken<CategoryDataClass>("CategoryData");
 export type CategoryData = CategoryDataClass;
 export const BrandData = storeToken<BrandDataClass>("BrandData");
@@ -338,6 +341,7 @@ export const deferredGlobals = {
   ShakeBloc: once(() => import("../globals/shake/shake-bloc")),
   NotificationCenterBloc: once(() => import("../globals/notification-centre/notification-center-bloc")),
   CouponsFlyoutsBloc: once(() => import("../globals/coupons/coupons-flyouts-bloc")),
+  BankDataBloc: once(() => import("../globals/bank-data/bank-data-bloc")),
   CategoryData: once(() => import("../data/loaders/category-data")),
   BrandData: once(() => import("../data/loaders/brand-data")),
   PageData: once(() => import("../data/loaders/page-data")),

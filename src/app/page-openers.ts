@@ -45,6 +45,14 @@ setOrderLinkOpener({
     const { openOrderDetails } = await import("../pages/orders/open-order-links");
     openOrderDetails(orderId, session);
   },
+  async createReturn(orderId, session) {
+    const { openCreateReturnLink } = await import("../pages/orders/open-order-links");
+    await openCreateReturnLink(orderId, session);
+  },
+  async bankData() {
+    const { openBankData } = await import("../pages/orders/open-order-links");
+    await openBankData();
+  },
 });
 
 setBrandLinkOpener(async (link) => {

@@ -23,6 +23,7 @@ export const messageParameters = {
   discoveryPageBannerStartsAtDate: ["date", "time"],
   discoveryPageBannerStartsAtToday: ["time"],
   discoveryPageBannerStartsAtTomorrow: ["time"],
+  errorCodeInvalidFormat: ["field"],
   errorPageRefreshCountdown: ["seconds"],
   filterQuestionnaireAllSizeFit: ["sizeFit"],
   filtersActionButtonCount: ["count"],

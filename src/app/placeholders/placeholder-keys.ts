@@ -13,7 +13,6 @@ export const AddToCalendarBloc = placeholderKey("AddToCalendarBloc");
 export const AppUpdateBloc = placeholderKey("AppUpdateBloc");
 export const AccountNotificationsBloc = placeholderKey("AccountNotificationsBloc");
 export const ChatBotBloc = placeholderKey("ChatBotBloc");
-export const BankDataBloc = placeholderKey("BankDataBloc");
 export const OutfitStreamBloc = placeholderKey("OutfitStreamBloc");
 export const SubscribeToNewsletterBloc = placeholderKey("SubscribeToNewsletterBloc");
 

@@ -1,6 +1,7 @@
 /**
  * The order links, which need a signed-in customer: the order overview ("/a/orders", "/orders") and one
- * order's details ("/a/orders/{id}", "/order/{id}"). Their pages lie above the link handlers, so the app
+ * order's details ("/a/orders/{id}", "/order/{id}"), its create-return page ("/a/orders/{id}/return") and the
+ * refund bank data ("/a/bank-data"). Their pages lie above the link handlers, so the app
  * registers the opener.
  */
 import { reportException } from "../../core/report";
@@ -13,6 +14,9 @@ import { SecureDeeplink, type SecureDeeplinkServices } from "./checkout-deeplink
 export interface OrderLinkOpener {
   overview(session: CustomerSession): Promise<void>;
   details(orderId: number, session: CustomerSession): Promise<void>;
+  /** Loads the order and opens its create-return page; a created return opens the order's details. */
+  createReturn(orderId: number, session: CustomerSession): Promise<void>;
+  bankData(session: CustomerSession): Promise<void>;
 }
 
 let opener: OrderLinkOpener | null = null;
@@ -72,6 +76,50 @@ export class OrderDeeplink extends SecureDeeplink {
   protected async handleSecure(session: CustomerSession): Promise<void> {
     try {
       await registeredOpener().details(this.orderId, session);
+    } catch (error) {
+      reportException(error);
+    }
+  }
+}
+
+export class OrderCreateReturnDeeplink extends SecureDeeplink {
+  readonly handlerName = "OrderCreateReturnDeeplink";
+
+  constructor(
+    readonly orderId: number,
+    isDirectEntry = false,
+    services?: () => Promise<SecureDeeplinkServices>,
+  ) {
+    super(isDirectEntry, services);
+  }
+
+  get parameters(): { readonly orderId: number } {
+    return { orderId: this.orderId };
+  }
+
+  override get destinationTrackingPage(): DestinationTrackingPage {
+    return new TrackingPageContext({ pageType: PageTypes.accountAreaInitiateReturn, pageId: this.orderId });
+  }
+
+  protected async handleSecure(session: CustomerSession): Promise<void> {
+    try {
+      await registeredOpener().createReturn(this.orderId, session);
+    } catch (error) {
+      reportException(error);
+    }
+  }
+}
+
+export class BankDataDeeplink extends SecureDeeplink {
+  readonly handlerName = "BankDataDeeplink";
+
+  override get destinationTrackingPage(): DestinationTrackingPage {
+    return new TrackingPageContext({ pageType: PageTypes.accountAreaPaymentMethods });
+  }
+
+  protected async handleSecure(session: CustomerSession): Promise<void> {
+    try {
+      await registeredOpener().bankData(session);
     } catch (error) {
       reportException(error);
     }

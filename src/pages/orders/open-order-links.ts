@@ -1,9 +1,14 @@
 import { currentHistory } from "../../blocs/history/current-history";
 import { reportException } from "../../core/report";
 import type { CustomerSession } from "../../core/session";
+import { BankDataBloc } from "../../globals/bank-data/bank-data-bloc";
 import { SessionBloc } from "../../globals/session/session-bloc";
+import { OrdersService } from "../../grpc_services/orders-service";
 import { OrderDeeplink, OrdersDeeplink } from "../../layers/deeplinks/orders-deeplink";
 import { appStore } from "../../stated/store/app-store";
+import { BankDataPage } from "../bank-data/bank-data-page";
+import { openCreateReturn } from "./order-create-return-page";
+import { orderReturnSection } from "./order-detail-sections";
 import {
   appOrderDetailsPageServices,
   OrderDetailsPage,
@@ -38,4 +43,17 @@ export function openOrderOverview(session: CustomerSession): void {
 /** Pushes the details of one order. */
 export function openOrderDetails(orderId: number, session: CustomerSession): void {
   void currentHistory().push(new OrderDetailsPage(orderId, session));
+}
+
+/** Loads the order, then pushes its create-return page; a created return opens the order's details. */
+export async function openCreateReturnLink(orderId: number, session: CustomerSession): Promise<void> {
+  const orders = await appStore().resolve(OrdersService);
+  const order = await orders.getOrderDetail(orderId);
+  await openCreateReturn(orderReturnSection(order), session, () => openOrderDetails(orderId, session));
+}
+
+/** Pushes the refund bank data page. */
+export async function openBankData(): Promise<void> {
+  const bloc = await appStore().resolve(BankDataBloc);
+  void currentHistory().push(new BankDataPage(bloc));
 }

@@ -154,6 +154,30 @@ function targetGroupOf(gender: OrderGender, current: TargetGroup | null): Target
   return null;
 }
 
+/** The return section of an order, which the order details show only when it has something to say. */
+export function orderReturnSection(order: OrderDetail, now: Date = clock.now()): OrderDetailSectionReturn {
+  const returnableItems =
+    order.pickupDates.length > 0 ? [] : order.packages.flatMap((p) => p.items).filter((i) => i.isReturnable);
+  const last = order.pickupDates.at(-1);
+  const pickupDay =
+    last !== undefined && last.endDate !== null && last.endDate.getTime() > now.getTime()
+      ? last.startDate
+      : null;
+  return new OrderDetailSectionReturn(
+    returnableItems,
+    order.paidWith,
+    order.paidWith.some((m) => m.paymentMethod instanceof Invoice),
+    order.id,
+    order.address.shipping,
+    order.country,
+    pickupDay,
+    order.returnOptions,
+    order.returns,
+    order.updatedOn,
+    order.returnCostMessage,
+  );
+}
+
 /** The sections of an order in display order. */
 export function mapOrderDetailSections(
   order: OrderDetail,
@@ -180,26 +204,7 @@ export function mapOrderDetailSections(
   if (order.invoiceDocuments.length > 0)
     sections.push(new OrderDetailInvoiceDocuments(order.invoiceDocuments));
   if (order.returnCostMessage !== null || returnableItems.length > 0 || order.returns.length > 0) {
-    const last = order.pickupDates.at(-1);
-    const pickupDay =
-      last !== undefined && last.endDate !== null && last.endDate.getTime() > now.getTime()
-        ? last.startDate
-        : null;
-    sections.push(
-      new OrderDetailSectionReturn(
-        returnableItems,
-        order.paidWith,
-        order.paidWith.some((m) => m.paymentMethod instanceof Invoice),
-        order.id,
-        order.address.shipping,
-        order.country,
-        pickupDay,
-        order.returnOptions,
-        order.returns,
-        order.updatedOn,
-        order.returnCostMessage,
-      ),
-    );
+    sections.push(orderReturnSection(order, now));
   }
   sections.push(new OrderDetailSectionFaq());
   sections.push(

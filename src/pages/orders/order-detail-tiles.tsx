@@ -123,11 +123,14 @@ export function OrderDetailSectionTile({
   section,
   onCancel,
   onActiveReturnsTap,
+  onCreateReturn,
   session,
 }: {
   section: OrderDetailSection;
   onCancel: (pkg: OrderPackage) => void;
   onActiveReturnsTap: () => void;
+  /** Opens the create-return page of the order; without it the return link is followed. */
+  onCreateReturn?: (section: OrderDetailSectionReturn) => void;
   session: CustomerSession;
 }) {
   const t = useTranslations();
@@ -278,7 +281,7 @@ export function OrderDetailSectionTile({
         </section>
       );
     case "return":
-      return <OrderDetailReturnTile section={section} />;
+      return <OrderDetailReturnTile section={section} onCreateReturn={onCreateReturn} />;
     case "faq":
       return (
         <section className={styles.faqTile} aria-label="Help">
@@ -570,7 +573,7 @@ export function OrderPackageItemTile({
   );
 }
 
-function PaidWithWidget({ paidWith }: { paidWith: readonly OrderPaymentMethod[] }) {
+export function PaidWithWidget({ paidWith }: { paidWith: readonly OrderPaymentMethod[] }) {
   const t = useTranslations();
   const shop = useShop();
   return (
@@ -709,7 +712,13 @@ const shopsWithoutReturnHelp = new Set<ShopConfig>([
   ShopConfig.ireland,
 ]);
 
-function OrderDetailReturnTile({ section }: { section: OrderDetailSectionReturn }) {
+function OrderDetailReturnTile({
+  section,
+  onCreateReturn,
+}: {
+  section: OrderDetailSectionReturn;
+  onCreateReturn?: (section: OrderDetailSectionReturn) => void;
+}) {
   const t = useTranslations();
   const shop = useShop();
   return (
@@ -733,7 +742,9 @@ function OrderDetailReturnTile({ section }: { section: OrderDetailSectionReturn 
           <VdButton.text
             text={t.orderDetailsReturnArticles}
             expanded
-            onPressed={() => openAppLink(`/a/orders/${section.orderId}/return`)}
+            onPressed={() =>
+              onCreateReturn ? onCreateReturn(section) : openAppLink(`/a/orders/${section.orderId}/return`)
+            }
           />
         )}
         {section.returns.length > 0 && (

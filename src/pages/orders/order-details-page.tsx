@@ -29,6 +29,7 @@ import { useTracking } from "../../tracking/tracking-context";
 import { TrackingObserver } from "../../tracking/widgets/tracking-observer";
 import { VdAppBar } from "../../widgets/app-bar/vd-app-bar";
 import { VdButton } from "../../widgets/vd-button/vd-button";
+import { openCreateReturn } from "./order-create-return-page";
 import type { OrderDetailSection, OrderDetailSectionKind } from "./order-detail-sections";
 import { OrderDetailSectionTile } from "./order-detail-tiles";
 import { type CancelErrorCode, OrderDetailsBloc, type OrderDetailsServices } from "./order-details-bloc";
@@ -211,6 +212,11 @@ function OrderSectionList({
               section={section}
               onCancel={(pkg) => void bloc.cancelPackage(pkg).catch(reportException)}
               onActiveReturnsTap={() => scrollToSection("return")}
+              onCreateReturn={(returnSection) =>
+                void openCreateReturn(returnSection, bloc.session, () => void bloc.load()).catch(
+                  reportException,
+                )
+              }
               session={bloc.session}
             />
           </div>

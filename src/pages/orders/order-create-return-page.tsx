@@ -1,0 +1,537 @@
+/**
+ * The create-return page: the customer selects the items of an order to send back; once one is selected the
+ * submit overlay slides up with the price, the carrier choice, the refund destination and the buttons.
+ */
+import { type ReactNode, useLayoutEffect, useRef, useState } from "react";
+import { currentHistory } from "../../blocs/history/current-history";
+import { reportException } from "../../core/report";
+import type { CustomerSession } from "../../core/session";
+import { Feature } from "../../core/trackers/feature";
+import { PageTypes } from "../../core/trackers/page-type";
+import { PromotionTracker } from "../../core/trackers/promotion-tracker";
+import { TrackingPageContext } from "../../core/trackers/tracking-page-context";
+import { type Config, ConfigKey } from "../../data/config/config";
+import { BankDataBloc } from "../../globals/bank-data/bank-data-bloc";
+import { NotificationService } from "../../globals/notifications/notification-service";
+import { CountryRemoteConfigurationBloc } from "../../globals/remote-config/country-remote-configuration-bloc";
+import { OrdersService } from "../../grpc_services/orders-service";
+import { PaymentsService } from "../../grpc_services/payments-service";
+import { legacyCurrency } from "../../localization/currency-data";
+import { useTranslations } from "../../localization/localization-context";
+import { CarrierName } from "../../models/carrier-name";
+import { BankPaymentMethod } from "../../models/recurring-payment-method";
+import {
+  CarrierOfflineScheduledPickupReturnOptions,
+  NextWorkingDayPickUpRequest,
+  NextWorkingDayReturnPickupSelection,
+  NonePickUpRequest,
+  OfflineScheduledPickUpRequest,
+  OptionsReturnPickupSelection,
+  type PickUpRequest,
+  PickupAddress,
+  SelfShippingPickUpRequest,
+  SpecificDatePickUpRequest,
+  UnavailableReturnPickupSelection,
+} from "../../models/return-options";
+import type { AppPageTracker } from "../../navigation/app-page-tracker";
+import { AppPageView } from "../../navigation/app-page-view";
+import type { Selection } from "../../platform/platform-utils";
+import { useEmitter, useValue } from "../../stated/react/use-emitter";
+import { useOwned } from "../../stated/react/use-owned";
+import { appStore } from "../../stated/store/app-store";
+import { useOptionalGet } from "../../stated/store/store-provider";
+import { VdIcon } from "../../theme/icons/vd-icon";
+import { useTracking } from "../../tracking/tracking-context";
+import { TrackingObserver } from "../../tracking/widgets/tracking-observer";
+import { VdAppBar } from "../../widgets/app-bar/vd-app-bar";
+import { CarrierRectangledWidget } from "../../widgets/orders/order-views";
+import { VdButton } from "../../widgets/vd-button/vd-button";
+import { VdButtonTheme } from "../../widgets/vd-button/vd-button-theme";
+import { BankInformationFillPage, PriceHeader } from "../bank-data/bank-information-fill-page";
+import styles from "./create-return.module.css";
+import {
+  OrderCreateReturnBloc,
+  type OrderCreateReturnServices,
+  type OrderCreateReturnState,
+} from "./order-create-return-bloc";
+import type { OrderDetailSectionReturn } from "./order-detail-sections";
+import {
+  OrderDetailTileRow,
+  OrderPackageItemTile,
+  PaidWithWidget,
+  ReturnInfoFees,
+} from "./order-detail-tiles";
+import { LoadingError } from "./order-page-parts";
+
+/** What the page reads of the app. */
+export interface OrderCreateReturnPageServices extends OrderCreateReturnServices {
+  readonly bankData: BankDataBloc | null;
+  readonly shopCurrency: string;
+  readonly showSnackbar: (text: string, type: "success" | "error") => void;
+  /** Opens the pick-up sheet of the flow. */
+  readonly openPickAndReturn: (bloc: OrderCreateReturnBloc, session: CustomerSession) => void;
+}
+
+export class OrderCreateReturnPage extends AppPageView<void> implements AppPageTracker {
+  static readonly typeName = "OrderCreateReturnPage";
+
+  readonly pageTracker = TrackingPageContext.modal(
+    new Feature("impression", "account_area:initiate_return"),
+    new TrackingPageContext({ pageType: PageTypes.unknown }),
+  );
+
+  constructor(
+    readonly section: OrderDetailSectionReturn,
+    readonly onReturnCreated: () => void,
+    readonly defaultPickUpRequest: PickUpRequest,
+    readonly session: CustomerSession,
+    readonly services: OrderCreateReturnPageServices,
+  ) {
+    super();
+    this.link = `/a/orders/${section.orderId}/return`;
+  }
+
+  build(): ReactNode {
+    return <OrderCreateReturnProvider page={this} />;
+  }
+}
+
+function OrderCreateReturnProvider({ page }: { page: OrderCreateReturnPage }) {
+  const services = page.services;
+  const bloc = useOwned(
+    () =>
+      new OrderCreateReturnBloc(
+        services,
+        page.session,
+        page.section,
+        page.defaultPickUpRequest,
+        page.onReturnCreated,
+        services.shopCurrency,
+      ),
+  );
+  return <OrderCreateReturnPageView page={page} bloc={bloc} services={services} />;
+}
+
+interface ViewProps {
+  readonly page: OrderCreateReturnPage;
+  readonly bloc: OrderCreateReturnBloc;
+  readonly services: OrderCreateReturnPageServices;
+}
+
+/** Fallback height of the overlay before it has been laid out. */
+const overlayFallbackHeight = 350;
+
+export function OrderCreateReturnPageView({ page, bloc, services }: ViewProps) {
+  const t = useTranslations();
+  const state = useValue(bloc);
+  const found = useOptionalGet(CountryRemoteConfigurationBloc);
+  const remote = found instanceof CountryRemoteConfigurationBloc ? found : null;
+  useEmitter(remote);
+  const contacts = remote?.value.value?.contacts.defaultContact ?? null;
+  const overlay = useRef<HTMLDivElement>(null);
+  const [overlayHeight, setOverlayHeight] = useState<number | null>(null);
+  useLayoutEffect(() => {
+    const element = overlay.current;
+    if (!element || typeof ResizeObserver === "undefined") return;
+    const observer = new ResizeObserver(() => setOverlayHeight(element.offsetHeight));
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, []);
+  const shown = state.showOverlay;
+  return (
+    <div className={styles.page} data-testid="create-return-page">
+      <VdAppBar
+        title={t.orderCreateReturnReturnArticles}
+        automaticallyImplyLeading={false}
+        actions={[
+          <button
+            key="close"
+            type="button"
+            className={styles.close}
+            aria-label={t.close}
+            onClick={() => page.pop()}
+          >
+            <VdIcon glyph={59419} size={24} />
+          </button>,
+        ]}
+      />
+      <div
+        className={styles.list}
+        style={{ paddingBottom: shown ? (overlayHeight ?? overlayFallbackHeight) : 0 }}
+        data-testid="create-return-list"
+      >
+        {state.returnCostMessage !== null && (
+          <div className={styles.fees}>
+            <ReturnInfoFees returnCostMessage={state.returnCostMessage} omitChargedFee />
+          </div>
+        )}
+        <ul className={styles.items} aria-label={t.orderCreateReturnReturnArticles}>
+          {state.items.map((item) => {
+            const selected = state.selectedItemsById.has(item.id);
+            return (
+              <li key={item.id} className={styles.item} data-selected={selected || undefined}>
+                <label className={styles.itemSelect}>
+                  <input
+                    type="checkbox"
+                    checked={selected}
+                    onChange={() => bloc.toggleItem(item.id)}
+                    aria-label={`${item.product.brandName} ${item.product.name}`}
+                  />
+                </label>
+                <OrderPackageItemTile item={item} isCancelled={false} />
+              </li>
+            );
+          })}
+        </ul>
+        {!shown && contacts !== null && (
+          <ReturnDisclaimerLabel hotline={contacts.hotline?.number ?? null} mail={contacts.mail} />
+        )}
+      </div>
+      <div
+        ref={overlay}
+        className={styles.overlay}
+        data-shown={shown || undefined}
+        aria-hidden={!shown || undefined}
+        inert={!shown || undefined}
+        data-testid="create-return-overlay"
+      >
+        <CreateReturnSubmitOverlay page={page} bloc={bloc} state={state} services={services} />
+      </div>
+    </div>
+  );
+}
+
+export function ReturnDisclaimerLabel({ hotline, mail }: { hotline: string | null; mail: string }) {
+  const t = useTranslations();
+  return (
+    <footer className={styles.disclaimer} data-testid="return-disclaimer">
+      <strong className={styles.disclaimerTitle}>{t.orderCreateReturnDisclaimerLabelTitle}</strong>
+      <div className={styles.disclaimerRow}>
+        <span className={styles.disclaimerText}>{t.orderCreateReturnDisclaimerLabelDescription}</span>
+        {mail !== "" && (
+          <a href={`mailto:${mail}`} aria-label={mail}>
+            <VdIcon glyph={59470} size={20} />
+          </a>
+        )}
+        {hotline !== null && (
+          <a href={`tel:${encodeURIComponent(hotline)}`} aria-label={hotline}>
+            <VdIcon glyph={59494} size={20} />
+          </a>
+        )}
+      </div>
+    </footer>
+  );
+}
+
+function CreateReturnSubmitOverlay({
+  page,
+  bloc,
+  state,
+  services,
+}: ViewProps & { state: OrderCreateReturnState }) {
+  const t = useTranslations();
+  const mounted = useRef(true);
+  useLayoutEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const submitReturn = async (request?: PickUpRequest) => {
+    try {
+      await bloc.createReturn(request);
+      if (!mounted.current) return;
+      services.showSnackbar(t.orderCreateReturnReturnCreated, "success");
+      page.pop();
+    } catch (error) {
+      reportException(error);
+      if (mounted.current) services.showSnackbar(t.orderCreateReturnErrorCreateReturn, "error");
+    }
+  };
+
+  const openBankInformationPage = () => {
+    const type = state.recurringPaymentMethod?.type;
+    void currentHistory().push(
+      new BankInformationFillPage(
+        t.orderCreateReturnBankInformationContinue,
+        (args) => bloc.updatePaymentInformation(args),
+        {
+          totalPrice: state.totalPrice,
+          checkedProductsAmount: state.checkedProductsAmount,
+          initialBankAccount: type instanceof BankPaymentMethod ? type.bankAccount : null,
+        },
+      ),
+    );
+  };
+
+  return (
+    <div className={styles.overlayPanel}>
+      {state.returnCostMessage === null && (
+        <PriceHeader amount={state.checkedProductsAmount} total={state.totalPrice} />
+      )}
+      {state.availableCarriers !== null && (
+        <div className={styles.tile}>
+          <OrderDetailTileRow
+            icon={59563}
+            title={t.orderCreateReturnChooseCarrier}
+            trailing={
+              <CarrierSelection
+                selection={state.availableCarriers}
+                onSelect={(carrier) => bloc.selectCarrier(carrier)}
+              />
+            }
+          />
+        </div>
+      )}
+      <RefundInformationRow state={state} onEdit={openBankInformationPage} />
+      <div className={styles.submit}>
+        {state.loadFailed ? (
+          <LoadingError
+            text={t.orderDetailsErrorsLoadingError}
+            action={t.orderDetailsErrorsRetry}
+            onAction={() => bloc.loadCarriersAndPayment()}
+          />
+        ) : state.needBankInformation ? (
+          <VdButton.text
+            text={t.orderCreateReturnContinueToAccountDetails}
+            expanded
+            onPressed={openBankInformationPage}
+          />
+        ) : state.pickUpSelection instanceof UnavailableReturnPickupSelection ? (
+          <RegularReturnButton isLoading={state.isLoading} onPressed={() => void submitReturn()} />
+        ) : (
+          <PickupButtons
+            state={state}
+            onSendMyself={() => void submitReturn(new SelfShippingPickUpRequest())}
+            onArrangePickup={() => services.openPickAndReturn(bloc, page.session)}
+          />
+        )}
+      </div>
+    </div>
+  );
+}
+
+function RegularReturnButton({ isLoading, onPressed }: { isLoading: boolean; onPressed: () => void }) {
+  const t = useTranslations();
+  const tracking = useTracking();
+  if (isLoading) return <VdButton.loading />;
+  return (
+    <TrackingObserver
+      trackers={tracking.trackers()}
+      trackingPromotion={new PromotionTracker({ promotionName: "confirm_return_final", creativeName: "CTA" })}
+      builder={() => <VdButton.text text={t.orderCreateReturnCreateReturn} expanded onPressed={onPressed} />}
+    />
+  );
+}
+
+/** Whether a carrier name as sent stands for a known carrier. */
+function knownCarrier(name: CarrierName): boolean {
+  return name !== CarrierName.carrierNameInvalid;
+}
+
+function PickupButtons({
+  state,
+  onSendMyself,
+  onArrangePickup,
+}: {
+  state: OrderCreateReturnState;
+  onSendMyself: () => void;
+  onArrangePickup: () => void;
+}) {
+  const t = useTranslations();
+  const selection = state.pickUpSelection;
+  const required =
+    (selection instanceof OptionsReturnPickupSelection ||
+      selection instanceof NextWorkingDayReturnPickupSelection) &&
+    selection.requiresCarrierPickup;
+  if (required) {
+    return (
+      <VdButton.text
+        text={t.orderCreateReturnChoosePickupDate}
+        expanded
+        disabled={state.isLoading}
+        onPressed={onArrangePickup}
+      />
+    );
+  }
+  const options = state.returnOptions;
+  const sublines =
+    options instanceof CarrierOfflineScheduledPickupReturnOptions &&
+    !options.pickUpIsRequired &&
+    knownCarrier(options.pickAndReturnCarrier.carrierName) &&
+    knownCarrier(options.selfReturnCarrier.carrierName)
+      ? { self: options.selfReturnCarrier.subline, pickup: options.pickAndReturnCarrier.subline }
+      : null;
+  return (
+    <div className={styles.pickupButtons}>
+      <div className={styles.pickupButton} style={{ flex: 2 }}>
+        <VdButton.text
+          text={t.orderCreateReturnSendMyself}
+          theme={VdButtonTheme.secondary}
+          expanded
+          disabled={state.isLoading}
+          onPressed={onSendMyself}
+        />
+        {sublines && <span className={styles.subline}>{sublines.self}</span>}
+      </div>
+      <div className={styles.pickupButton} style={{ flex: 3 }}>
+        <VdButton.text
+          text={t.orderCreateReturnArrangePickup}
+          expanded
+          disabled={state.isLoading}
+          onPressed={onArrangePickup}
+        />
+        {sublines && <span className={styles.subline}>{sublines.pickup}</span>}
+      </div>
+    </div>
+  );
+}
+
+export function CarrierSelection({
+  selection,
+  onSelect,
+}: {
+  selection: Selection<CarrierName>;
+  onSelect: (carrier: CarrierName) => void;
+}) {
+  const t = useTranslations();
+  return (
+    <fieldset className={styles.carriers} aria-label={t.orderCreateReturnChooseCarrier}>
+      {selection.options.map((carrier) => {
+        const selected = carrier === selection.selected;
+        return (
+          <button
+            key={carrier.name}
+            type="button"
+            aria-pressed={selected}
+            className={styles.carrier}
+            data-selected={selected || undefined}
+            onClick={() => {
+              if (!selected) onSelect(carrier);
+            }}
+          >
+            <CarrierRectangledWidget carrier={carrier} size="large" grey={!selected} />
+          </button>
+        );
+      })}
+    </fieldset>
+  );
+}
+
+function RefundInformationRow({ state, onEdit }: { state: OrderCreateReturnState; onEdit: () => void }) {
+  const t = useTranslations();
+  const type = state.recurringPaymentMethod?.type;
+  if (type instanceof BankPaymentMethod) {
+    const account = type.bankAccount;
+    return (
+      <div className={styles.tile} data-testid="refund-information">
+        <OrderDetailTileRow
+          icon={59474}
+          title={t.orderCreateReturnRefundTo}
+          onTap={onEdit}
+          trailing={<VdIcon glyph={59439} size={16} />}
+          bottom={
+            account && (
+              <div className={styles.account}>
+                <span>{`${account.firstName} ${account.lastName}`}</span>
+                <span>{account.iban}</span>
+                <span>{account.bic ?? ""}</span>
+              </div>
+            )
+          }
+        />
+      </div>
+    );
+  }
+  return (
+    <div className={styles.tile} data-testid="refund-information">
+      <OrderDetailTileRow
+        icon={59474}
+        title={t.orderCreateReturnRefundTo}
+        trailing={<PaidWithWidget paidWith={state.paidWith} />}
+      />
+    </div>
+  );
+}
+
+/** The page's services from the app's store. */
+export async function appOrderCreateReturnPageServices(
+  openPickAndReturn: OrderCreateReturnPageServices["openPickAndReturn"],
+): Promise<OrderCreateReturnPageServices> {
+  const store = appStore();
+  const config = store.get(ConfigKey) as Config;
+  const [orders, payments, bankData] = await Promise.all([
+    store.resolve(OrdersService),
+    store.resolve(PaymentsService),
+    store.resolve(BankDataBloc),
+  ]);
+  return {
+    getRecurringPaymentMethods: (session) => payments.getRecurringPaymentMethods(session),
+    createReturnDocument: (args) => orders.createReturnDocument(args),
+    updatePaymentInformation: (args) => bankData.updatePaymentInformation(args),
+    bankData,
+    shopCurrency: legacyCurrency(config.shopConfig.value.currencyConfig).currencyCode,
+    showSnackbar: (text, type) => {
+      const notifications = store.tryGet(NotificationService);
+      if (type === "success") notifications?.showSuccess(text);
+      else notifications?.showError(text);
+    },
+    openPickAndReturn,
+  };
+}
+
+/** The pick-up a return sends when the shopper does not choose one: what the return options offer. */
+export function defaultPickUpRequest(section: OrderDetailSectionReturn): PickUpRequest {
+  const shipping = section.deliveryAddress;
+  return section.returnOptions.map<PickUpRequest>({
+    carrierOfflineScheduledPickup: () =>
+      new OfflineScheduledPickUpRequest(
+        new PickupAddress({
+          firstName: shipping.firstName,
+          lastName: shipping.lastName,
+          city: shipping.city,
+          streetHouseNumber: shipping.streetHouseNumber,
+          additional: shipping.additional,
+          zipCode: shipping.zipCode,
+          country: section.country,
+        }),
+      ),
+    specificDate: () =>
+      section.pickupDay !== null
+        ? new SpecificDatePickUpRequest(section.pickupDay, null)
+        : new NonePickUpRequest(),
+    nextWorkingDay: () => new NextWorkingDayPickUpRequest(),
+    selfShipping: () => new SelfShippingPickUpRequest(),
+    none: () => new NonePickUpRequest(),
+  });
+}
+
+function openPickAndReturn(): void {
+  // The pick-up sheet is not built yet: its route stands in for it.
+  void openPlaceholderPickAndReturn();
+}
+
+async function openPlaceholderPickAndReturn(): Promise<void> {
+  const { PlaceholderDeeplink } = await import("../../layers/deeplinks/placeholder-deeplink");
+  const { PageTypes } = await import("../../core/trackers/page-type");
+  await new PlaceholderDeeplink({
+    handlerName: "PickAndReturnPage",
+    title: "Arrange pickup",
+    pageType: PageTypes.unknown,
+    parameters: {},
+    link: "",
+  }).handle();
+}
+
+/** Pushes the create-return page of an order's return section. */
+export async function openCreateReturn(
+  section: OrderDetailSectionReturn,
+  session: CustomerSession,
+  onReturnCreated: () => void,
+): Promise<void> {
+  const services = await appOrderCreateReturnPageServices(openPickAndReturn);
+  void currentHistory().push(
+    new OrderCreateReturnPage(section, onReturnCreated, defaultPickUpRequest(section), session, services),
+  );
+}
