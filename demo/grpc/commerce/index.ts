@@ -5,18 +5,22 @@ import { registerCategoryImagesService } from "./category-images";
 import { type DemoCheckoutOptions, registerCheckoutServices } from "./checkout";
 import { CommerceSessions } from "./commerce-state";
 import { DemoOrderBook, registerOrderSuccessService, registerOrdersService } from "./orders";
+import { DemoPaymentBook, registerPaymentServices } from "./payments";
 import { registerSizeSelectionService } from "./size-selection";
 import { registerWishlistServices } from "./wishlist";
 
 export { checkoutPageRoutes, DemoCheckouts } from "./checkout-page";
 export { CommerceSessions } from "./commerce-state";
 export { DemoOrderBook } from "./orders";
+export { DemoPaymentBook } from "./payments";
 
 export interface CommerceServicesOptions extends DemoBasketOptions, DemoCheckoutOptions {
   /** The baskets and wishlists of the sessions; a new, empty set when absent. */
   readonly sessions?: CommerceSessions;
   /** The customers' orders; a new book when absent. */
   readonly book?: DemoOrderBook;
+  /** The customers' refund accounts and pay-later connections; a new book when absent. */
+  readonly payments?: DemoPaymentBook;
 }
 
 /**
@@ -38,5 +42,6 @@ export function commerceServices(
     registerOrdersService(router, catalogue, { book });
     registerOrderSuccessService(router, book);
     registerCategoryImagesService(router, catalogue);
+    registerPaymentServices(router, options.payments ?? new DemoPaymentBook(), book.now);
   };
 }

@@ -21,10 +21,11 @@ import {
   PickUpDateSchema,
   Reduction_Category,
   ReturnDocumentSchema,
-  type ReturnOptionsSchema,
+  ReturnOptionsSchema,
 } from "../../../src/gen/orders/v1/order_detail_pb";
 import { CancelOrderResponse_Status, OrdersService } from "../../../src/gen/orders/v1/orders_service_pb";
 import {
+  OrderPaymentMethod_CashOnDelivery_CashOnDeliveryType,
   OrderPaymentMethod_Invoice_InvoiceType,
   OrderPaymentMethodSchema,
 } from "../../../src/gen/orders/v1/payment_method_pb";
@@ -625,6 +626,46 @@ function demoOrders(catalogue: DemoCatalogue, key: string, now: Date, history = 
               bank: "Demo Bank Berlin",
               intendedUse: `Order VD-${id}`,
               dueDate: ts(ahead(14)),
+            },
+          },
+        }),
+      ];
+    }
+    if (i === 0) {
+      // Paid cash on delivery: refunds go to a bank account, which the customer has not given yet.
+      detail.returns = [];
+      for (const made of pkg.items) made.ReturnStatus = returnable();
+      detail.returnOptions = create(ReturnOptionsSchema, {
+        returnMethod: {
+          case: "selfShipping",
+          value: { carrierSelection: { availability: { case: "unavailable", value: {} } } },
+        },
+      });
+      detail.paidWith = [
+        create(OrderPaymentMethodSchema, {
+          method: {
+            case: "cashOnDelivery",
+            value: {
+              type: OrderPaymentMethod_CashOnDelivery_CashOnDeliveryType.HU,
+              hasBankInformationSaved: false,
+            },
+          },
+        }),
+      ];
+    }
+    if (i === 2) {
+      // Paid later through the pay-later provider, whose side of the order the payment tile shows.
+      detail.paidWith = [
+        create(OrderPaymentMethodSchema, {
+          method: {
+            case: "invoice",
+            value: {
+              type: OrderPaymentMethod_Invoice_InvoiceType.KLARNA_PAYLATER,
+              recipient: "Pay-later provider",
+              iban: "",
+              bank: "",
+              intendedUse: `Order VD-${id}`,
+              reference: `KL-${id}`,
             },
           },
         }),

@@ -411,7 +411,7 @@ export function CarrierSelection({
               if (!selected) onSelect(carrier);
             }}
           >
-            <CarrierRectangledWidget carrier={carrier} size="large" grey={!selected} />
+            <CarrierRectangledWidget carrier={carrier} size="large" />
           </button>
         );
       })}

@@ -1,0 +1,155 @@
+import { BinaryWriter } from "@bufbuild/protobuf/wire";
+import { timestampFromDate } from "@bufbuild/protobuf/wkt";
+import { Code, ConnectError, type ConnectRouter } from "@connectrpc/connect";
+import { KlarnaService } from "../../../src/gen/klarna/v1/klarna_service_pb";
+import type { BankAccount } from "../../../src/gen/payments/v1/payment_info_pb";
+import { PaymentsService } from "../../../src/gen/payments/v1/payments_service_pb";
+import type { CustomerSession } from "../../../src/gen/shared/shared_pb";
+import { customerKey } from "./orders";
+
+/** The authorisation codes the demo's pay-later page hands out start with this. */
+export const demoPayLaterCodePrefix = "demo-pay-later-";
+
+/** What the demo keeps per customer: the refund account and whether the pay-later account is connected. */
+export class DemoPaymentBook {
+  readonly #accounts = new Map<string, { firstName: string; lastName: string; iban: string }>();
+  readonly #connected = new Set<string>();
+
+  account(key: string) {
+    return this.#accounts.get(key) ?? null;
+  }
+
+  setAccount(key: string, account: { firstName: string; lastName: string; iban: string }): void {
+    this.#accounts.set(key, account);
+  }
+
+  isConnected(key: string): boolean {
+    return this.#connected.has(key);
+  }
+
+  connect(key: string): void {
+    this.#connected.add(key);
+  }
+}
+
+/** The bytes of a bad-request detail naming the given fields with their error codes. */
+function badRequest(violations: readonly (readonly [string, string])[]): Uint8Array {
+  const writer = new BinaryWriter();
+  for (const [field, description] of violations) {
+    writer.tag(1, 2).fork().tag(1, 2).string(field).tag(2, 2).string(description).join();
+  }
+  return writer.finish();
+}
+
+function invalid(violations: readonly (readonly [string, string])[]): ConnectError {
+  const error = new ConnectError("the bank account was refused", Code.InvalidArgument);
+  error.details = [{ type: "google.rpc.BadRequest", value: badRequest(violations) }];
+  return error;
+}
+
+/** An IBAN as the backend answers it: the country and check digits, then masked but for the last two. */
+export function maskedIban(iban: string): string {
+  const compact = iban.replace(/\s/g, "");
+  return `${compact.slice(0, 4)}XXXXXXXXXXXX${compact.slice(-2)}`;
+}
+
+/**
+ * Checks an account as the demo's backend does. Names the shopper can type steer the answers: a first name
+ * "Reject" is refused under the backend's upper-case field name, a last name "Unknown" under a field the
+ * app does not have, a last name "Failure" fails the call.
+ */
+function checkAccount(account: BankAccount): void {
+  if (account.lastName === "Failure") throw new ConnectError("the bank service is down", Code.Unavailable);
+  const violations: [string, string][] = [];
+  if (account.firstName === "Reject") violations.push(["FIRSTNAME", "invalid_value"]);
+  if (account.lastName === "Unknown") violations.push(["accountHolder", "invalid_value"]);
+  if (!/^[A-Z]{2}[0-9]{2}[A-Z0-9]{10,30}$/i.test(account.iban.replace(/\s/g, ""))) {
+    violations.push(["iban", "iban_invalid_format"]);
+  }
+  if (violations.length > 0) throw invalid(violations);
+}
+
+function methodsOf(book: DemoPaymentBook, key: string) {
+  const account = book.account(key);
+  return [
+    {
+      id: "refund-bank-1",
+      type: {
+        case: "bankPaymentMethod" as const,
+        value: account ? { bankAccount: { ...account, iban: maskedIban(account.iban), bic: "" } } : {},
+      },
+    },
+  ];
+}
+
+const dayMs = 24 * 60 * 60 * 1000;
+
+/**
+ * The customer's refund account (the payments service) and the pay-later provider's side of an order (its
+ * order service): answered unauthenticated until the customer connected the account on the demo's page.
+ */
+export function registerPaymentServices(
+  router: ConnectRouter,
+  book: DemoPaymentBook,
+  now: () => Date = () => new Date(),
+): void {
+  router.service(PaymentsService, {
+    getRecurringPaymentMethods(request) {
+      return { paymentInformation: methodsOf(book, customerKey(request.session)) };
+    },
+    setRefundBankAccount(request) {
+      const session = request.config?.session;
+      const key = customerKey(session?.case === "customerSession" ? session.value : undefined);
+      const account = request.bankAccount;
+      if (account === undefined) throw new ConnectError("name the account", Code.InvalidArgument);
+      checkAccount(account);
+      book.setAccount(key, { firstName: account.firstName, lastName: account.lastName, iban: account.iban });
+      return { paymentMethods: methodsOf(book, key) };
+    },
+  });
+
+  const customerOf = (session: CustomerSession | undefined) => customerKey(session);
+  router.service(KlarnaService, {
+    getOrder(request) {
+      const key = customerOf(request.requestConfig?.customerSession);
+      if (!book.isConnected(key)) {
+        throw new ConnectError("the pay-later account is not connected", Code.Unauthenticated);
+      }
+      const today = now();
+      return {
+        captures: [
+          {
+            operations: [
+              { label: "Pay now", token: `pay-${request.orderKey}` },
+              { label: "Extend due date", token: `extend-${request.orderKey}` },
+            ],
+            paymentDetails: {
+              statusDescription: "Not paid yet",
+              totalAmount: 5990,
+              amountPaid: 0,
+              amountLeftToPay: 5990,
+              dueDate: timestampFromDate(new Date(today.getTime() + 14 * dayMs)),
+            },
+          },
+          {
+            operations: [],
+            paymentDetails: {
+              statusDescription: "Paid",
+              totalAmount: 2495,
+              amountPaid: 2495,
+              amountLeftToPay: 0,
+            },
+          },
+        ],
+      };
+    },
+    connectAccount(request) {
+      const key = customerOf(request.requestConfig?.customerSession);
+      if (!request.authorizationCode.startsWith(demoPayLaterCodePrefix)) {
+        throw new ConnectError("the authorisation code is not valid", Code.InvalidArgument);
+      }
+      book.connect(key);
+      return {};
+    },
+  });
+}

@@ -1,0 +1,150 @@
+import { expect as baseExpect, type Page, test } from "@playwright/test";
+import { expectAccessible } from "./a11y";
+import { signInNewCustomer } from "./basket-road";
+
+const expect = baseExpect.configure({ timeout: 15_000 });
+const paymentMethodsPath = "**/payments.v1.PaymentsService/getRecurringPaymentMethods";
+
+test.beforeEach(async ({ page }) => {
+  const close = page.getByTestId("toast-presenter").getByRole("button", { name: "Close" });
+  await page.addLocatorHandler(close, () => close.click());
+});
+
+function signIn(page: Page, baseURL: string | undefined, name: string) {
+  return signInNewCustomer(page, baseURL ?? "", `${name}-${Date.now()}@demo.example`);
+}
+
+const details = (page: Page) => page.getByTestId("order-details-page");
+const returnPage = (page: Page) => page.getByTestId("create-return-page");
+const bankSheet = (page: Page) => page.getByTestId("bank-information-sheet");
+const snackbar = (page: Page, text: string) => page.getByText(text);
+
+test("an item of a delivered order goes back: select it, choose the carrier, create the return", async ({
+  page,
+  baseURL,
+}) => {
+  test.setTimeout(90_000);
+  await signIn(page, baseURL, "return");
+  await page.goto("/a/orders/100003");
+  await details(page).getByRole("button", { name: "Returning an item" }).click();
+  const create = returnPage(page);
+  await expect(create.getByRole("heading", { name: "Returning an item" })).toBeVisible();
+  const overlay = create.getByTestId("create-return-overlay");
+  // Nothing selected: the overlay stays below the page, the disclaimer shows.
+  await expect(overlay).not.toBeInViewport();
+  await expect(create.getByTestId("return-disclaimer")).toBeVisible();
+  await expectAccessible(page, { include: "[data-testid='create-return-page']" });
+
+  const items = create.getByRole("checkbox");
+  await expect(items).toHaveCount(2);
+  await items.first().check();
+  await expect(overlay).toBeInViewport();
+  // The order names its return fee above the list, so the overlay has no price header.
+  await expect(create.getByRole("note")).toBeVisible();
+  await expect(overlay.getByTestId("price-header")).toHaveCount(0);
+  await expect(create.getByTestId("return-disclaimer")).toHaveCount(0);
+  // The carrier choice starts on the default and moves with a tap.
+  const carriers = overlay.getByRole("group", { name: "Choose carrier" });
+  await expect(carriers.getByRole("button", { pressed: true })).toHaveCount(1);
+  await carriers.getByRole("button", { pressed: false }).click();
+  await expect(carriers.getByRole("button", { pressed: true })).toHaveCount(1);
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: "test-results/create-return-overlay.png" });
+  await expectAccessible(page, { include: "[data-testid='create-return-page']" });
+
+  let asked: string | null = null;
+  page.on("request", (request) => {
+    if (request.url().includes("createReturnDocument")) asked = request.url();
+  });
+  await overlay.getByRole("button", { name: "Create return" }).click();
+  await expect(snackbar(page, "Return created. Please use the return documents in this order.")).toBeVisible();
+  expect(asked).not.toBeNull();
+  await expect(returnPage(page)).toHaveCount(0);
+  // The details were reloaded: the item that went back has its return documents.
+  await expect(details(page).getByRole("button", { name: "Return label as PDF" })).toBeVisible();
+});
+
+test("a cash-on-delivery order asks for the refund account first; a failed payment-methods call offers a retry", async ({
+  page,
+  baseURL,
+}) => {
+  test.setTimeout(90_000);
+  await signIn(page, baseURL, "cod-return");
+  let failing = true;
+  await page.route(paymentMethodsPath, (route) =>
+    failing ? route.fulfill({ status: 503, body: "unavailable" }) : route.continue(),
+  );
+  await page.goto("/a/orders/100000/return");
+  const create = returnPage(page);
+  await create.getByRole("checkbox").first().check();
+  const overlay = create.getByTestId("create-return-overlay");
+  const retry = overlay.getByRole("button", { name: "Try again" });
+  await expect(retry).toBeVisible();
+  failing = false;
+  await retry.click();
+  await overlay.getByRole("button", { name: "Continue to account details" }).click();
+
+  const sheet = bankSheet(page);
+  await expect(sheet.getByRole("heading", { name: "Enter your account details" })).toBeVisible();
+  await expect(sheet.getByTestId("price-header")).toBeVisible();
+  const save = sheet.getByRole("button", { name: "Continue to overview" });
+  await expect(save).toBeDisabled();
+  await sheet.getByLabel("First name of Account Holder").fill("Test");
+  await sheet.getByLabel("Last name of Account Holder").fill("Customer");
+  await sheet.getByLabel("IBAN").pressSequentially("DE89 3704-0044/0532 0130 00");
+  await expect(sheet.getByLabel("IBAN")).toHaveValue("DE89 370400440532 0130 00");
+  await page.screenshot({ path: "test-results/bank-sheet.png" });
+  await expectAccessible(page, { include: "[data-testid='bank-information-sheet']" });
+  await save.click();
+  await expect(snackbar(page, "Bank data saved")).toBeVisible();
+  await expect(bankSheet(page)).toHaveCount(0);
+  // The account shows as typed, not as the masked answer; the regular button is offered now.
+  const refund = overlay.getByTestId("refund-information");
+  await expect(refund).toContainText("Test Customer");
+  await expect(refund).toContainText("DE89 370400440532 0130 00");
+  await overlay.getByRole("button", { name: "Create return" }).click();
+  await expect(snackbar(page, "Return created. Please use the return documents in this order.")).toBeVisible();
+  // Opened by link: a created return leads to the order's details.
+  await expect(details(page)).toBeVisible();
+});
+
+test("the bank data page keeps the refund account: field errors under their fields, then saved", async ({
+  page,
+  baseURL,
+}) => {
+  test.setTimeout(90_000);
+  await signIn(page, baseURL, "bank-data");
+  await page.goto("/a/bank-data");
+  const bank = page.getByTestId("bank-data-page");
+  await expect(bank.getByRole("heading", { name: "No bank data stored" })).toBeVisible();
+  await expectAccessible(page, { include: "[data-testid='bank-data-page']" });
+  await bank.getByRole("button", { name: "Enter bank information" }).click();
+
+  const sheet = bankSheet(page);
+  await sheet.getByLabel("First name of Account Holder").fill("Reject");
+  await sheet.getByLabel("Last name of Account Holder").fill("Customer");
+  await sheet.getByLabel("IBAN").fill("DE12");
+  await sheet.getByRole("button", { name: "Save bank details" }).click();
+  // The backend names the IBAN and, in its own letter case, the first name.
+  await expect(sheet.getByText("The IBAN entered has an incorrect format")).toBeVisible();
+  await expect(sheet.getByText("Invalid value")).toBeVisible();
+  await expect(snackbar(page, "Error. Bank details could not be saved.")).toHaveCount(0);
+  await sheet.getByLabel("IBAN").fill("DE89370400440532013000");
+  await expect(sheet.getByText("The IBAN entered has an incorrect format")).toHaveCount(0);
+  await sheet.getByLabel("First name of Account Holder").fill("Test");
+  await expect(sheet.getByText("Invalid value")).toHaveCount(0);
+  await sheet.getByRole("button", { name: "Save bank details" }).click();
+  await expect(snackbar(page, "Bank data saved")).toBeVisible();
+  const card = bank.getByTestId("bank-data-card");
+  await expect(card).toContainText("Test Customer");
+  await expect(card).toContainText("DE89XXXXXXXXXXXX00");
+  await page.screenshot({ path: "test-results/bank-data-page.png" });
+  await expectAccessible(page, { include: "[data-testid='bank-data-page']" });
+
+  // Editing the stored account: the names come prefilled, the masked IBAN does not.
+  await card.click();
+  await expect(sheet.getByRole("heading", { name: "Edit bank account details" })).toBeVisible();
+  await expect(sheet.getByLabel("First name of Account Holder")).toHaveValue("Test");
+  await expect(sheet.getByLabel("IBAN")).toHaveValue("");
+  await expect(sheet.getByRole("button", { name: "Save bank details" })).toBeDisabled();
+});
