@@ -11,6 +11,7 @@ import {
 import { FailureSwitch, grpcDemoRoutes, grpcRoutes } from "./grpc/index";
 import { imageRoutes } from "./images";
 import { DemoMailbox, mailboxRoutes } from "./mailbox";
+import { payLaterProviderRoutes } from "./pay-later-provider";
 import type { DemoRoute } from "./server";
 import { signInProviderRoutes } from "./sign-in-providers";
 import { trackingRoutes } from "./tracking";
@@ -69,6 +70,7 @@ export function demoBackendRoutes(options: DemoBackendOptions = {}): DemoRoute[]
     ...checkoutPageRoutes(catalogue, sessions, book, checkouts),
     ...mailboxRoutes(mailbox),
     ...signInProviderRoutes(),
+    ...payLaterProviderRoutes(),
   ];
 }
 

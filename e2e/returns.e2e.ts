@@ -148,3 +148,38 @@ test("the bank data page keeps the refund account: field errors under their fiel
   await expect(sheet.getByLabel("IBAN")).toHaveValue("");
   await expect(sheet.getByRole("button", { name: "Save bank details" })).toBeDisabled();
 });
+
+test("a pay-later order connects the provider account and then shows its captures", async ({ page, baseURL }) => {
+  test.setTimeout(90_000);
+  await signIn(page, baseURL, "pay-later");
+  await page.goto("/a/orders/99998");
+  const klarna = details(page).getByTestId("klarna-section");
+  await klarna.scrollIntoViewIfNeeded();
+  await expect(klarna).toHaveAttribute("data-state", "notAuthorized");
+  await expect(klarna.getByText("It is now even easier to manage your Klarna orders.")).toBeVisible();
+  await klarna.getByRole("button", { name: "Manage your orders in the Vendaro app" }).click();
+
+  // The provider's page, which sends the customer back to the app's callback.
+  await expect(page.getByRole("heading", { name: "Connect your pay-later account" })).toBeVisible();
+  const state = new URL(page.url()).searchParams.get("state") ?? "";
+  expect(state).toMatch(/^app_android\|[0-9a-f]{32}$/);
+  await page.getByRole("link", { name: "Allow" }).click();
+
+  await expect(klarna).toHaveAttribute("data-state", "detailsLoaded");
+  await expect(klarna.getByTestId("klarna-capture")).toHaveCount(2);
+  const first = klarna.getByTestId("klarna-capture").first();
+  await expect(first.getByRole("button", { name: "Pay now" })).toBeVisible();
+  await expect(first.getByText("Payment due date")).toBeVisible();
+  await expect(klarna.getByTestId("klarna-capture").nth(1).getByText("Payment due date")).toHaveCount(0);
+  await klarna.scrollIntoViewIfNeeded();
+  await page.screenshot({ path: "test-results/pay-later-section.png" });
+  await expectAccessible(page, { include: "[data-testid='order-details-page']" });
+});
+
+test("a callback with a state the app did not send connects nothing", async ({ page, baseURL }) => {
+  test.setTimeout(60_000);
+  await signIn(page, baseURL, "pay-later-forged");
+  await page.goto("/_klarna/callback?code=demo-pay-later-forged&state=app_android%7C1");
+  await page.goto("/a/orders/99998");
+  await expect(details(page).getByTestId("klarna-section")).toHaveAttribute("data-state", "notAuthorized");
+});

@@ -24,6 +24,7 @@ import { BasketDeeplink } from "./layers/deeplinks/basket-deeplink";
 import { BrandPageDeeplink } from "./layers/deeplinks/brand-deeplink";
 import { CategoryDeeplink, type CategoryLinkValues } from "./layers/deeplinks/category-deeplink";
 import { OrderFailureDeeplink, OrderSuccessDeeplink } from "./layers/deeplinks/checkout-deeplink";
+import { KlarnaConnectDeeplink } from "./layers/deeplinks/klarna-connect-deeplink";
 import { OpenInAppBrowserDeeplink } from "./layers/deeplinks/open-in-app-browser-deeplink";
 import {
   BankDataDeeplink,
@@ -279,12 +280,7 @@ export function buildRoutes(shop: ShopConfig): readonly Route[] {
   add("/a/bank-data", (m) => new BankDataDeeplink(m.isDirectEntry));
   add(
     "/_klarna/callback",
-    placeholder({
-      handlerName: "KlarnaConnectDeeplink",
-      title: "Pay-later account",
-      pageType: PageTypes.unknown,
-      parameters: (m) => ({ code: m.query.get("code") ?? "", state: m.query.get("state") ?? "" }),
-    }),
+    (m) => new KlarnaConnectDeeplink(m.query.get("code") ?? "", m.query.get("state") ?? ""),
   );
   add(
     "/a/track-and-trace/email",

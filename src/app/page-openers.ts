@@ -10,6 +10,7 @@ import {
 } from "../layers/deeplinks/authentication-deeplink";
 import { setBrandLinkOpener } from "../layers/deeplinks/brand-deeplink";
 import { setCategoryLinkOpener } from "../layers/deeplinks/category-deeplink";
+import { setKlarnaConnectResumer } from "../layers/deeplinks/klarna-connect-deeplink";
 import { setOrderLinkOpener } from "../layers/deeplinks/orders-deeplink";
 import { setPlaceholderPageOpener } from "../layers/deeplinks/placeholder-deeplink";
 import { setProfileAndSecurityOpener } from "../layers/deeplinks/profile-and-security-deeplink";
@@ -53,6 +54,11 @@ setOrderLinkOpener({
     const { openBankData } = await import("../pages/orders/open-order-links");
     await openBankData();
   },
+});
+
+setKlarnaConnectResumer(async (authorizationCode, request) => {
+  const { resumeKlarnaConnection } = await import("../pages/orders/open-order-links");
+  await resumeKlarnaConnection(authorizationCode, request.returnLink);
 });
 
 setBrandLinkOpener(async (link) => {

@@ -3,8 +3,10 @@ import { reportException } from "../../core/report";
 import type { CustomerSession } from "../../core/session";
 import { BankDataBloc } from "../../globals/bank-data/bank-data-bloc";
 import { SessionBloc } from "../../globals/session/session-bloc";
+import { KlarnaService } from "../../grpc_services/klarna-service";
 import { OrdersService } from "../../grpc_services/orders-service";
 import { OrderDeeplink, OrdersDeeplink } from "../../layers/deeplinks/orders-deeplink";
+import { parseDeeplink, parseLinkText } from "../../routes";
 import { appStore } from "../../stated/store/app-store";
 import { BankDataPage } from "../bank-data/bank-data-page";
 import { openCreateReturn } from "./order-create-return-page";
@@ -56,4 +58,27 @@ export async function openCreateReturnLink(orderId: number, session: CustomerSes
 export async function openBankData(): Promise<void> {
   const bloc = await appStore().resolve(BankDataBloc);
   void currentHistory().push(new BankDataPage(bloc));
+}
+
+/**
+ * Finishes a pay-later connection after the provider's flow reloaded the app: sends the code, then opens the
+ * page that asked (an order's details, whose section then loads the captures). A failed connection is
+ * reported and the page still opens, offering the connection again.
+ */
+export async function resumeKlarnaConnection(
+  authorizationCode: string,
+  returnLink: string | null,
+): Promise<void> {
+  if (authorizationCode !== "") {
+    try {
+      const klarna = await appStore().resolve(KlarnaService);
+      await klarna.connectAccount(authorizationCode);
+    } catch (error) {
+      reportException(error);
+    }
+  }
+  // Only an in-app path: the stored value never leads anywhere else.
+  if (!returnLink?.startsWith("/") || returnLink.startsWith("//")) return;
+  const deeplink = parseDeeplink(parseLinkText(returnLink), { isExpectedToParse: true });
+  if (deeplink) await deeplink.handle();
 }

@@ -39,7 +39,7 @@ import type { Selection } from "../../platform/platform-utils";
 import { useEmitter, useValue } from "../../stated/react/use-emitter";
 import { useOwned } from "../../stated/react/use-owned";
 import { appStore } from "../../stated/store/app-store";
-import { useOptionalGet } from "../../stated/store/store-provider";
+import { useResolvedGet } from "../../stated/store/store-provider";
 import { VdIcon } from "../../theme/icons/vd-icon";
 import { useTracking } from "../../tracking/tracking-context";
 import { TrackingObserver } from "../../tracking/widgets/tracking-observer";
@@ -124,7 +124,7 @@ const overlayFallbackHeight = 350;
 export function OrderCreateReturnPageView({ page, bloc, services }: ViewProps) {
   const t = useTranslations();
   const state = useValue(bloc);
-  const found = useOptionalGet(CountryRemoteConfigurationBloc);
+  const found = useResolvedGet(CountryRemoteConfigurationBloc);
   const remote = found instanceof CountryRemoteConfigurationBloc ? found : null;
   useEmitter(remote);
   const contacts = remote?.value.value?.contacts.defaultContact ?? null;

@@ -12,6 +12,7 @@ import type { CustomerSession } from "../../core/session";
 import { type Config, ConfigKey } from "../../data/config/config";
 import { ProductData } from "../../data/loaders/product-size-data";
 import { CacheKey } from "../../globals/cache-key/cache-key";
+import { CountryRemoteConfigurationBloc } from "../../globals/remote-config/country-remote-configuration-bloc";
 import { OrdersService } from "../../grpc_services/orders-service";
 import { formatCurrency, legacyCurrency } from "../../localization/currency-data";
 import { useTranslations } from "../../localization/localization-context";
@@ -27,6 +28,7 @@ import {
 } from "../../models/order-package-item";
 import {
   Invoice,
+  InvoiceType,
   type OrderPaymentMethod,
   paymentMethodTranslation,
   SimplePaymentMethod,
@@ -35,7 +37,9 @@ import { useCopyToClipboard } from "../../platform/platform-utils";
 import { openInAppBrowser } from "../../platform/url-launcher";
 import { parseDeeplink, parseLinkText } from "../../routes";
 import { ValueEmitter } from "../../stated/emitter";
+import { useEmitter } from "../../stated/react/use-emitter";
 import { appStore } from "../../stated/store/app-store";
+import { useResolvedGet } from "../../stated/store/store-provider";
 import { VdIcon } from "../../theme/icons/vd-icon";
 import { ImageBox } from "../../toolkit/image-box/image-box";
 import { ProgressStep, ProgressStepper } from "../../widgets/content/progress-stepper";
@@ -55,6 +59,7 @@ import { RelatedProducts, type RelatedProductsSources } from "../../widgets/prod
 import { SharePDFButton } from "../../widgets/share-document-button/share-pdf-button";
 import { VdButton } from "../../widgets/vd-button/vd-button";
 import { VdButtonTheme } from "../../widgets/vd-button/vd-button-theme";
+import { KlarnaPaymentProviderView } from "./klarna/klarna-payment-section";
 import type {
   OrderDetailSection,
   OrderDetailSectionPayment,
@@ -616,6 +621,10 @@ function OrderDetailPaymentTile({ section }: { section: OrderDetailSectionPaymen
   const invoice = section.paidWith
     .map((m) => m.paymentMethod)
     .find((m): m is Invoice => m instanceof Invoice);
+  const found = useResolvedGet(CountryRemoteConfigurationBloc);
+  const remote = found instanceof CountryRemoteConfigurationBloc ? found : null;
+  useEmitter(remote);
+  const klarnaConfig = remote?.value.value?.klarnaConfig ?? null;
   return (
     <section
       className={styles.tileStack}
@@ -663,6 +672,9 @@ function OrderDetailPaymentTile({ section }: { section: OrderDetailSectionPaymen
         </div>
       </div>
       {invoice && invoice.iban.trim() !== "" && <InvoicePaymentInformation invoice={invoice} />}
+      {invoice && invoice.type === InvoiceType.klarnaPaylater && klarnaConfig && (
+        <KlarnaPaymentProviderView orderKey={invoice.reference} klarnaConfig={klarnaConfig} />
+      )}
     </section>
   );
 }

@@ -187,7 +187,7 @@ export function paymentMethodMark(method: PaymentMethod | null): { mark: string;
     cashOnDelivery: () => ({ mark: "COD", background: "#2a9d8f" }),
     invoice: (invoice) => {
       if (invoice.type === InvoiceType.invalid) return null;
-      if (invoice.type === InvoiceType.klarnaPaylater) return { mark: "LATER", background: "#f4a6c0" };
+      if (invoice.type === InvoiceType.klarnaPaylater) return { mark: "LATER", background: "#c2185b" };
       return { mark: "INV", background: "#6c757d" };
     },
     simplePaymentMethod: (simple) => {
@@ -199,7 +199,7 @@ export function paymentMethodMark(method: PaymentMethod | null): { mark: string;
       if (name === "googlePay") return { mark: "G", background: "#4285f4" };
       if (name === "applePay") return { mark: "A", background: "#000" };
       if (name.startsWith("klarna") || name === "computopSofortUeberweisung")
-        return { mark: "LATER", background: "#f4a6c0" };
+        return { mark: "LATER", background: "#c2185b" };
       return {
         mark: name
           .replace(/^(computop|adyen|tarvoAdyen)/, "")

@@ -1,0 +1,73 @@
+import { randomUUID } from "node:crypto";
+import type { IncomingMessage, ServerResponse } from "node:http";
+import { demoPayLaterCodePrefix } from "./grpc/commerce/payments";
+import type { DemoRoute } from "./server";
+
+// A stand-in for the pay-later provider's pages: the authorisation page that connects the customer's account
+// to the shop (it sends the shopper back to the app's callback with a code) and the page of one operation.
+
+const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+
+function html(res: ServerResponse, title: string, body: string): true {
+  res.writeHead(200, { "content-type": "text/html; charset=utf-8", "cache-control": "no-store" });
+  res.end(`<!doctype html>
+<html lang="en">
+<head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>${escapeHtml(title)}</title></head>
+<body>
+<main>
+<h1>${escapeHtml(title)}</h1>
+${body}
+</main>
+</body>
+</html>
+`);
+  return true;
+}
+
+function refuse(res: ServerResponse, text: string): true {
+  res.writeHead(400, { "content-type": "text/plain; charset=utf-8" });
+  res.end(text);
+  return true;
+}
+
+const originOf = (req: IncomingMessage) => `http://${req.headers.host ?? "127.0.0.1"}`;
+
+/** "/_pay-later/authorize": asks to connect the account; returns only to the app's own callback page. */
+const authorize: DemoRoute = (req, res) => {
+  const url = new URL(req.url ?? "/", originOf(req));
+  if (req.method !== "GET" || url.pathname !== "/_pay-later/authorize") return false;
+  const state = url.searchParams.get("state") ?? "";
+  let redirect: URL;
+  try {
+    redirect = new URL(url.searchParams.get("redirect_uri") ?? "");
+  } catch {
+    return refuse(res, "redirect_uri is not an address");
+  }
+  if (redirect.origin !== originOf(req) || redirect.pathname !== "/_klarna/callback") {
+    return refuse(res, "redirect_uri must be the app's callback page");
+  }
+  if (state === "") return refuse(res, "state is missing");
+  const allow = new URL(redirect);
+  allow.searchParams.set("code", `${demoPayLaterCodePrefix}${randomUUID()}`);
+  allow.searchParams.set("state", state);
+  const cancel = new URL(redirect);
+  cancel.searchParams.set("error", "access_denied");
+  cancel.searchParams.set("state", state);
+  return html(
+    res,
+    "Connect your pay-later account",
+    `<p>The shop asks to read your orders (${escapeHtml(url.searchParams.get("scope") ?? "")}).</p>
+<ul><li><a href="${escapeHtml(allow.href)}">Allow</a></li><li><a href="${escapeHtml(cancel.href)}">Cancel</a></li></ul>`,
+  );
+};
+
+/** "/_pay-later/operation": the provider's page of one operation of a capture. */
+const operation: DemoRoute = (req, res) => {
+  const url = new URL(req.url ?? "/", originOf(req));
+  if (req.method !== "GET" || url.pathname !== "/_pay-later/operation") return false;
+  return html(res, "Pay-later operation", `<p>${escapeHtml(url.searchParams.get("token") ?? "")}</p>`);
+};
+
+export function payLaterProviderRoutes(): DemoRoute[] {
+  return [authorize, operation];
+}
