@@ -21,7 +21,7 @@ import { recordingPartnerPlacements } from "../platform/partner-placements";
 import { urlLauncher } from "../platform/url-launcher";
 import type { Store } from "../stated/store/store";
 import { MainTab } from "../tracking/main-tab";
-import { PaymentsService } from "./deferred-modules";
+import { BankDataBloc } from "./deferred-modules";
 
 /** The banner's tracker: the advertisement's own, completed with the page's placement names. */
 export function keloTrackerOf(section: KeloBannerSection): PromotionTracker {
@@ -87,8 +87,8 @@ export async function orderSuccessPageDeps(
       },
       goToOrders: toAccountOrders,
       saveBankAccount: async (account) => {
-        const payments = await store.resolve(PaymentsService);
-        await payments.setRefundBankAccount(account);
+        const bankData = await store.resolve(BankDataBloc);
+        await bankData.updatePaymentInformation({ bankAccount: account });
       },
       openNewsletterSignUp: () => {
         // The sign-up sheet is not built yet: a customer whose e-mail is known is signed up at once.
