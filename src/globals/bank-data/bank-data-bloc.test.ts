@@ -18,9 +18,10 @@ function setUp(payments: Partial<BankDataPayments> = {}) {
   const shop = new ValueEmitter({ hasCashOnDelivery: true });
   const bus = new Bus();
   const calls = {
-    getRecurringPaymentMethods: vi.fn(async () => stored),
-    setRefundBankAccount: vi.fn(async () => stored),
-    ...payments,
+    getRecurringPaymentMethods: vi.fn<BankDataPayments["getRecurringPaymentMethods"]>(
+      payments.getRecurringPaymentMethods ?? (async () => stored),
+    ),
+    setRefundBankAccount: vi.fn<BankDataPayments["setRefundBankAccount"]>(async () => stored),
   };
   const reported: unknown[] = [];
   const bloc = new BankDataBloc({
