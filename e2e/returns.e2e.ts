@@ -57,7 +57,9 @@ test("an item of a delivered order goes back: select it, choose the carrier, cre
     if (request.url().includes("createReturnDocument")) asked = request.url();
   });
   await overlay.getByRole("button", { name: "Create return" }).click();
-  await expect(snackbar(page, "Return created. Please use the return documents in this order.")).toBeVisible();
+  await expect(
+    snackbar(page, "Return created. Please use the return documents in this order."),
+  ).toBeVisible();
   expect(asked).not.toBeNull();
   await expect(returnPage(page)).toHaveCount(0);
   // The details were reloaded: the item that went back has its return documents.
@@ -103,7 +105,9 @@ test("a cash-on-delivery order asks for the refund account first; a failed payme
   await expect(refund).toContainText("Test Customer");
   await expect(refund).toContainText("DE89 370400440532 0130 00");
   await overlay.getByRole("button", { name: "Create return" }).click();
-  await expect(snackbar(page, "Return created. Please use the return documents in this order.")).toBeVisible();
+  await expect(
+    snackbar(page, "Return created. Please use the return documents in this order."),
+  ).toBeVisible();
   // Opened by link: a created return leads to the order's details.
   await expect(details(page)).toBeVisible();
 });
@@ -149,7 +153,10 @@ test("the bank data page keeps the refund account: field errors under their fiel
   await expect(sheet.getByRole("button", { name: "Save bank details" })).toBeDisabled();
 });
 
-test("a pay-later order connects the provider account and then shows its captures", async ({ page, baseURL }) => {
+test("a pay-later order connects the provider account and then shows its captures", async ({
+  page,
+  baseURL,
+}) => {
   test.setTimeout(90_000);
   await signIn(page, baseURL, "pay-later");
   await page.goto("/a/orders/99998");

@@ -41,7 +41,10 @@ export const latestKlarnaConnectRequest = {
   set(request: KlarnaConnectRequest): void {
     latest = request;
     try {
-      storage()?.setItem(storageKey, JSON.stringify({ state: request.state, returnLink: request.returnLink }));
+      storage()?.setItem(
+        storageKey,
+        JSON.stringify({ state: request.state, returnLink: request.returnLink }),
+      );
     } catch {
       // Without storage the request lives in memory only.
     }
