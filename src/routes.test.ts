@@ -9,8 +9,9 @@ import {
 import { AuthenticationDeeplink, PasswordResetDeeplink } from "./layers/deeplinks/authentication-deeplink";
 import { CategoryDeeplink } from "./layers/deeplinks/category-deeplink";
 import { OrderFailureDeeplink, OrderSuccessDeeplink } from "./layers/deeplinks/checkout-deeplink";
+import { KlarnaConnectDeeplink } from "./layers/deeplinks/klarna-connect-deeplink";
 import { OpenInAppBrowserDeeplink } from "./layers/deeplinks/open-in-app-browser-deeplink";
-import { OrderDeeplink, OrdersDeeplink } from "./layers/deeplinks/orders-deeplink";
+import { OrderCreateReturnDeeplink, OrderDeeplink, OrdersDeeplink } from "./layers/deeplinks/orders-deeplink";
 import { PlaceholderDeeplink } from "./layers/deeplinks/placeholder-deeplink";
 import { dropLink, linkFromPath, liveShowLink } from "./layers/deeplinks/shared-links";
 import { TabDeeplink } from "./layers/deeplinks/tab-deeplink";
@@ -59,7 +60,9 @@ function summary(text: string, options: Parameters<typeof parseDeeplink>[1] = {}
     deeplink instanceof AuthenticationDeeplink ||
     deeplink instanceof PasswordResetDeeplink ||
     deeplink instanceof OrdersDeeplink ||
-    deeplink instanceof OrderDeeplink
+    deeplink instanceof OrderDeeplink ||
+    deeplink instanceof OrderCreateReturnDeeplink ||
+    deeplink instanceof KlarnaConnectDeeplink
   ) {
     return [deeplink.handlerName, deeplink.parameters];
   }
@@ -133,7 +136,8 @@ describe("parseDeeplink", () => {
       { tab: "signUp", restoreLink: "/wishlist" },
     ],
     ["/auth?type=whatever", "AuthenticationDeeplink", { tab: "signIn" }],
-    ["/_klarna/callback?code=c&state=s", "KlarnaConnectDeeplink", { code: "c", state: "s" }],
+    // The code stays out of what the handler shows and reports.
+    ["/_klarna/callback?code=c&state=s", "KlarnaConnectDeeplink", { state: "s" }],
     ["/l/live-shopping?autoplayLiveShopping=ev1", "LiveShowDeeplink", { eventId: "ev1" }],
     ["/categories/20201", "CategoryOverviewDeeplink", { categoryId: 20201 }],
     ["/premium-category/9", "PremiumCategoryDeeplink", { categoryId: 9 }],
