@@ -6,10 +6,7 @@
  */
 import { report } from "../../core/report";
 import { Warning } from "../../core/warning";
-import {
-  latestKlarnaConnectRequest,
-  type StoredKlarnaConnectRequest,
-} from "../../globals/klarna/klarna-connect-request";
+import type { StoredKlarnaConnectRequest } from "../../globals/klarna/klarna-connect-request";
 import { Deeplink } from "../../navigation/deeplink";
 
 /** Finishes a connection whose request did not survive a reload: sends the code, opens the asking page. */
@@ -44,6 +41,8 @@ export class KlarnaConnectDeeplink extends Deeplink {
   }
 
   async handle(): Promise<void> {
+    // The holder loads with the first callback, so the first screen does not carry it.
+    const { latestKlarnaConnectRequest } = await import("../../globals/klarna/klarna-connect-request");
     const pending = latestKlarnaConnectRequest.value;
     if (pending !== null && this.state !== "" && pending.state === this.state) {
       // Without a code the customer left the provider's flow: nothing is connected.
