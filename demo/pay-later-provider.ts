@@ -1,12 +1,11 @@
 import { randomUUID } from "node:crypto";
-import type { IncomingMessage, ServerResponse } from "node:http";
+import type { ServerResponse } from "node:http";
 import { demoPayLaterCodePrefix } from "./grpc/commerce/payments";
 import type { DemoRoute } from "./server";
+import { escapeHtml, originOf, refuse } from "./sign-in-providers";
 
 // A stand-in for the pay-later provider's pages: the authorisation page that connects the customer's account
 // to the shop (it sends the shopper back to the app's callback with a code) and the page of one operation.
-
-const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 
 function html(res: ServerResponse, title: string, body: string): true {
   res.writeHead(200, { "content-type": "text/html; charset=utf-8", "cache-control": "no-store" });
@@ -23,14 +22,6 @@ ${body}
 `);
   return true;
 }
-
-function refuse(res: ServerResponse, text: string): true {
-  res.writeHead(400, { "content-type": "text/plain; charset=utf-8" });
-  res.end(text);
-  return true;
-}
-
-const originOf = (req: IncomingMessage) => `http://${req.headers.host ?? "127.0.0.1"}`;
 
 /** "/_pay-later/authorize": asks to connect the account; returns only to the app's own callback page. */
 const authorize: DemoRoute = (req, res) => {

@@ -7,7 +7,7 @@ import type { DemoRoute } from "./server";
 // and the social network's login dialog. Each shows who would sign in and sends the shopper back to the
 // app's return page with a code, or with the provider's cancellation.
 
-const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+export const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 
 function page(res: ServerResponse, title: string, links: readonly { label: string; href: string }[]): void {
   res.writeHead(200, { "content-type": "text/html; charset=utf-8", "cache-control": "no-store" });
@@ -27,14 +27,14 @@ function page(res: ServerResponse, title: string, links: readonly { label: strin
 `);
 }
 
-function refuse(res: ServerResponse, text: string): true {
+export function refuse(res: ServerResponse, text: string): true {
   res.writeHead(400, { "content-type": "text/plain; charset=utf-8" });
   res.end(text);
   return true;
 }
 
 /** The request's own origin: return pages must be on it, so a stand-in never sends anyone elsewhere. */
-function originOf(req: IncomingMessage): string {
+export function originOf(req: IncomingMessage): string {
   return `http://${req.headers.host ?? "127.0.0.1"}`;
 }
 
