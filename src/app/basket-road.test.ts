@@ -1,6 +1,7 @@
 /** @vitest-environment node */
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { commerceServices } from "../../demo/grpc/commerce";
+import { demoAddSectionKinds } from "../../demo/grpc/commerce/basket";
 import { setCurrentHistory } from "../blocs/history/current-history";
 import { History, type TabHomes } from "../blocs/history/history";
 import { GuestSession } from "../core/session";
@@ -12,11 +13,22 @@ import { SizeSelectionData } from "../data/loaders/product-size-data";
 import { BasketBloc } from "../globals/basket/basket-bloc";
 import type { BasketPages, BasketSizes, BasketTracking } from "../globals/basket/basket-ports";
 import { AppPageView } from "../navigation/app-page-view";
+import {
+  BasketAddSectionCouponBasketItemsPriceDecreased,
+  BasketAddSectionCouponSavings,
+  BasketAddSectionCouponTierUnlocked,
+  BasketAddSectionNoCouponTierUnlocked,
+  BasketAddSectionPromotionInvalid,
+  BasketAddSectionReducedQuantity,
+  BasketAddSectionUnlockedTierForSingleItem,
+  BasketUrgencySection,
+} from "../orlena/features/basket/basket-add-status";
 import { sizeSelectionMappers } from "../orlena/features/size_selection/size-selection-mappers";
 import { SizeSelectionPage, sizeSelectionPage } from "../pages/size-selection/size-selection-page";
 import type { SheetProductSizes } from "../pages/size-selection/size-selection-page-bloc";
 import { isInStock } from "../pages/size-selection/size-selection-page-state";
 import { PublicEmitter } from "../stated/emitter";
+import { MainTab } from "../tracking/main-tab";
 import { Trackers } from "../tracking/trackers";
 import type { TabCounts } from "../widgets/router-view/router-view";
 import { basketPages } from "./global-wiring";
@@ -189,4 +201,50 @@ describe("adding to the basket on the demo backend", () => {
     expect(notifications.showError).toHaveBeenCalledOnce();
     expect(bloc.productCount.value).toBe(0);
   });
+
+  it("confirms no add made while the basket tab shows its home page, and one made with a page above it", async () => {
+    history.pushTab(MainTab.basket);
+    await bloc.add(BigInt(oneSize.id), Trackers.empty);
+    expect(confirmations).toBe(0);
+    history.tab(MainTab.basket).add(new HomePage());
+    await bloc.add(BigInt(oneSize.id), Trackers.empty);
+    expect(confirmations).toBe(1);
+    expect(bloc.productCount.value).toBe(2);
+  });
+
+  // Each kind of what the demo says about an add, by the product's id modulo 8, reaches the sheet mapped.
+  const kinds: readonly [
+    (typeof demoAddSectionKinds)[number],
+    readonly (abstract new (...a: never[]) => unknown)[],
+  ][] = [
+    ["couponSavings", [BasketAddSectionCouponSavings]],
+    ["couponTierUnlocked", [BasketAddSectionCouponTierUnlocked]],
+    ["noCouponTierUnlocked", [BasketAddSectionNoCouponTierUnlocked]],
+    ["pricesDecreased7", [BasketAddSectionCouponBasketItemsPriceDecreased]],
+    ["unlockedTierForSingleItem", [BasketAddSectionUnlockedTierForSingleItem]],
+    ["warnings", [BasketAddSectionPromotionInvalid, BasketAddSectionReducedQuantity]],
+  ];
+  it.each(kinds)(
+    "an add of a %s product brings the urgency hint and its own sections",
+    async (kind, expected) => {
+      const index = demoAddSectionKinds.indexOf(kind);
+      const product = testCatalogue.products.find(
+        (p) =>
+          p.id % demoAddSectionKinds.length === index &&
+          p.variants.length === 1 &&
+          p.variants[0].quantity > 0,
+      )!;
+      let sections: readonly unknown[] = [];
+      pages.pushAddToBasketConfirmation = async (request) => {
+        sections = request.sections;
+      };
+      await bloc.add(BigInt(product.id), Trackers.empty);
+      expect(sections[0]).toBeInstanceOf(BasketUrgencySection);
+      expect(sections.slice(1).map((section) => (section as object).constructor)).toEqual(expected);
+      if (kind === "pricesDecreased7")
+        expect((sections[1] as BasketAddSectionCouponBasketItemsPriceDecreased).deliveryItems).toHaveLength(
+          7,
+        );
+    },
+  );
 });

@@ -52,6 +52,7 @@ import {
   GetBasketPageBulkResponseSchema,
   GetCouponsResponseSchema,
   GetRecommendationsResponseSchema,
+  MovSectionSchema,
   PriceRiseHintResponse_CouponAlert_CTA_Action,
   PriceRiseHintResponse_CouponAlertSchema,
   PriceRiseHintResponse_EmptySchema,
@@ -187,9 +188,21 @@ function complementaryProducts(catalogue: DemoCatalogue, product: DemoProduct): 
   return [...sameCategory, ...sameBrand].slice(0, recommendationSize);
 }
 
-/** The urgency hint of a successful add: how many baskets took the product today (made up from its id). */
+/**
+ * The urgency hint of a successful add: how many baskets took the product today (made up from its id); every
+ * third product explains it in an info box.
+ */
 function urgencySection(product: DemoProduct) {
   const baskets = 3 + (product.id % 20);
+  const infoBox =
+    product.id % 3 === 0
+      ? {
+          infoBox: {
+            title: "Why we show this",
+            description: "We count how many shoppers put this item into their basket today.",
+          },
+        }
+      : {};
   return create(AddItemResponseStatus_Success_SectionSchema, {
     type: {
       case: "basketUrgency",
@@ -198,6 +211,7 @@ function urgencySection(product: DemoProduct) {
           case: "simpleHint",
           value: create(AddItemResponseStatus_Success_Section_BasketUrgency_SimpleHintSchema, {
             text: create(RichTextSchema, { text: `<b>Popular:</b> added to ${baskets} baskets today` }),
+            ...infoBox,
             backgroundColor: create(ColorSchema, { hex: "#FFF893" }),
             foregroundColor: create(ColorSchema, { hex: "#000000" }),
             featureTracker: create(FeatureTrackerSchema, { name: "basketUrgency", label: "popular" }),
@@ -207,6 +221,111 @@ function urgencySection(product: DemoProduct) {
     },
   });
 }
+
+type AddSection = ReturnType<typeof create<typeof AddItemResponseStatus_Success_SectionSchema>>;
+type DemoDeliveryItem = ReturnType<typeof create<typeof DeliveryItemSchema>>;
+
+/** `count` lines taken in turn from `items`; repeats get keys of their own. */
+function linesForHint(items: readonly DemoDeliveryItem[], count: number): DemoDeliveryItem[] {
+  return Array.from({ length: items.length === 0 ? 0 : count }, (_, i) => {
+    const item = items[i % items.length]!;
+    return i < items.length ? item : create(DeliveryItemSchema, { ...item, itemKey: `${item.itemKey}-${i}` });
+  });
+}
+
+const priceDecreasedHeadline = "Your coupon tier lowered these prices";
+
+/**
+ * What a successful add says beyond the urgency hint, by the product's id modulo 8: each of the server's
+ * kinds has its products, so every kind can be seen by adding the right product.
+ */
+export const demoAddSectionKinds = [
+  "couponSavings",
+  "couponTierUnlocked",
+  "noCouponTierUnlocked",
+  "pricesDecreased1",
+  "pricesDecreased3",
+  "pricesDecreased7",
+  "unlockedTierForSingleItem",
+  "warnings",
+] as const;
+
+function addSections(
+  product: DemoProduct,
+  items: readonly DemoDeliveryItem[],
+  added: DemoDeliveryItem | undefined,
+): AddSection[] {
+  const section = (type: AddSection["type"]) => create(AddItemResponseStatus_Success_SectionSchema, { type });
+  const decreased = (count: number) =>
+    section({
+      case: "couponBasketItemsPriceDecreased",
+      value: { headline: priceDecreasedHeadline, deliveryItems: linesForHint(items, count) },
+    } as AddSection["type"]);
+  switch (demoAddSectionKinds[product.id % demoAddSectionKinds.length]) {
+    case "couponSavings":
+      return [
+        section({
+          case: "couponSavings",
+          value: { label: "Your coupons now save you", previousSavings: money(200), savings: money(500) },
+        } as AddSection["type"]),
+      ];
+    case "couponTierUnlocked":
+      return [
+        section({
+          case: "couponTierUnlocked",
+          value: {
+            label: "You reached the next tier of your coupon",
+            previousDiscountPercentage: 10n,
+            discountPercentage: 20n,
+          },
+        } as AddSection["type"]),
+      ];
+    case "noCouponTierUnlocked":
+      return [
+        section({
+          case: "noCouponTierUnlocked",
+          value: { label: "Add 20,00 € more to reach 25% off" },
+        } as AddSection["type"]),
+      ];
+    case "pricesDecreased1":
+      return [decreased(1)];
+    case "pricesDecreased3":
+      return [decreased(3)];
+    case "pricesDecreased7":
+      return [decreased(7)];
+    case "unlockedTierForSingleItem":
+      return added
+        ? [
+            section({
+              case: "unlockedTierForSingleItem",
+              value: {
+                headline: "This item is now cheaper",
+                item: added,
+                oldBadges: [create(BadgeSchema, { type: { case: "sale", value: { defaultLabel: "-5%" } } })],
+              },
+            } as AddSection["type"]),
+          ]
+        : [];
+    default:
+      return [
+        section({
+          case: "promotionInvalid",
+          value: { message: "The promotion of this item has ended." },
+        } as AddSection["type"]),
+        section({
+          case: "reducedQuantity",
+          value: { message: "Only a few pieces were left, so we added fewer." },
+        } as AddSection["type"]),
+      ];
+  }
+}
+
+/** Products whose complementary lane answers only after the app stopped waiting for it. */
+export function slowRecommendations(product: DemoProduct): boolean {
+  return demoAddSectionKinds[product.id % demoAddSectionKinds.length] === "warnings";
+}
+/** How long a slow complementary lane takes, in ms: longer than the app's 2 s. */
+const slowRecommendationsMs = 2500;
 
 /** What a basket saves: by the sale prices and by its coupons, in cents. */
 interface Savings {
@@ -615,13 +734,40 @@ export function registerBasketServices(
           couponPromotionId: request.couponPromotionId || null,
         });
       }
+      const totalBefore = page(shopper).totalPriceSection?.basketPriceSummary?.rows[0]?.amount?.amount ?? 0n;
       const sections = changed(shopper);
+      const totalAfter = sections.totalPriceSection?.basketPriceSummary?.rows[0]?.amount?.amount ?? 0n;
+      if (request.skipFreeDeliveryMovSection) sections.movSection = undefined;
+      else if (totalBefore < freeShippingFrom && totalAfter >= freeShippingFrom) {
+        // The add that reaches free delivery says so once, in place of the progress bar.
+        sections.movSection = create(MovSectionSchema, {
+          freeDeliverySection: {
+            type: {
+              case: "infoMessage",
+              value: {
+                text: "Your order is delivered free of charge.",
+                backgroundColor: "#E6F4EA",
+                foregroundColor: "#087554",
+              },
+            },
+          },
+        });
+      }
+      const items =
+        sections.deliveriesSection?.type.case === "delivery"
+          ? sections.deliveriesSection.type.value.deliveries.flatMap((d) => d.items)
+          : [];
+      const addedLine = items.find(
+        (i) => i.product?.id === BigInt(product.id) && i.size?.id === BigInt(variant.id),
+      );
       return create(AddItemResponseSchema, {
         sections,
         status: create(AddItemResponseStatusSchema, {
           status: {
             case: "success",
-            value: create(AddItemResponseStatus_SuccessSchema, { section: [urgencySection(product)] }),
+            value: create(AddItemResponseStatus_SuccessSchema, {
+              section: [urgencySection(product), ...addSections(product, items, addedLine)],
+            }),
           },
         }),
         basketToken: sections.basketToken,
@@ -761,8 +907,9 @@ export function registerBasketServices(
   });
 
   router.service(BasketRecommendationsService, {
-    getBasketRecommendations(request) {
+    async getBasketRecommendations(request) {
       const product = productOf(request.productId);
+      if (slowRecommendations(product)) await new Promise((r) => setTimeout(r, slowRecommendationsMs));
       // The lane depends on the product only: guests (sent as nobody) get it as well.
       const products = complementaryProducts(catalogue, product);
       if (products.length === 0) return create(GetBasketRecommendationsResponseSchema);
