@@ -10,6 +10,8 @@ export const messageParameters = {
   basketPerItem: ["price"],
   brandHubHeaderAboutBrand: ["brandName"],
   couponCardCountdownValidUntil: ["date"],
+  couponCardUrgencyHurryUp: ["hoursMinutes"],
+  couponCardUrgencyValidUntil: ["date"],
   dateFormatDaysHoursMinutesAliasFormat: ["days", "hours", "minutes"],
   dateFormatDaysHoursMinutesSecondsAliasFormat: ["days", "hours", "minutes", "seconds"],
   dateFormatDaysHoursMinutesSecondsFormat: ["days", "hours", "minutes", "seconds"],

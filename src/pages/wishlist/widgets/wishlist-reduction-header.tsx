@@ -36,7 +36,7 @@ export function WishlistReductionHeader({
   if (discountCardInformation instanceof DiscountCardInformationSectionHighTierCouponBanner) {
     return (
       <div style={{ paddingTop: hasHeaderBanner ? 8 : 0 }} data-testid="wishlist-coupon-banner">
-        <CouponBanner banner={discountCardInformation.couponHighTierBanner} showEndTime={false} />
+        <CouponBanner banner={discountCardInformation.couponHighTierBanner} />
       </div>
     );
   }
