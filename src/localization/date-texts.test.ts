@@ -1,8 +1,10 @@
-import { afterAll, beforeAll, describe, expect, test } from "vitest";
+import { afterAll, beforeAll, describe, expect, test, vi } from "vitest";
 import { ValueEmitter } from "../stated/emitter";
 import { catalogues } from "./catalogue";
 import {
   basketDeliveryPeriod,
+  campaignBannerCountdownLabel,
+  discountCountdownLabel,
   discountValidUntil,
   inspirationGridTeaserStatus,
   orderDeliveredPill,
@@ -109,5 +111,45 @@ describe("the date formatter", () => {
     const t = translations(ShopConfig.globalEnglish);
     expect(t.formatDate(new Date(Number.NaN), "dd/MM", "local")).toBe("dd/MM");
     expect(t.formatDate(local(2024, 3, 6), "dd 'MM", "local")).toBe("dd 'MM");
+  });
+});
+
+/** Runs `check` with the app clock standing at `now`. */
+function withNow(now: number, check: () => void) {
+  vi.useFakeTimers({ now });
+  try {
+    check();
+  } finally {
+    vi.useRealTimers();
+  }
+}
+
+describe("countdown pills", () => {
+  const second = 1000;
+  const hour = 3600 * second;
+  const now = Date.UTC(2026, 11, 20, 9, 0);
+  test.each([
+    ["432000 s", 432_000 * second, "5D 00H 00M 00S"],
+    ["one second more", 432_001 * second, "Valid until: 25/12/2026"],
+    ["after the end", -5 * second, "00H 00M 00S"],
+    ["48 h 59 min", 48 * hour + 59 * 60 * second, "48H 59M 00S"],
+  ])("the discount pill %s before the end reads %s", (_, left, label) => {
+    withNow(now, () =>
+      expect(discountCountdownLabel(translations(ShopConfig.globalEnglish), new Date(now + left))).toBe(
+        label,
+      ),
+    );
+  });
+
+  test.each([
+    ["48 h 59 min", 48 * hour + 59 * 60 * second, "48H 59M 00S"],
+    ["49 h", 49 * hour, "2D 01H 00M 00S"],
+    ["after the end", -second, null],
+  ])("the campaign pill %s before the end reads %s", (_, left, label) => {
+    withNow(now, () =>
+      expect(campaignBannerCountdownLabel(translations(ShopConfig.globalEnglish), new Date(now + left))).toBe(
+        label,
+      ),
+    );
   });
 });

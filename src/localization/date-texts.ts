@@ -1,3 +1,8 @@
+import {
+  getRemainingDuration,
+  getRemainingDurationTranslation,
+  RemainingDurationFormat,
+} from "../utils/countdown";
 import { isSameDay } from "../utils/date-format";
 import type { Translations } from "./translations";
 
@@ -56,6 +61,25 @@ export function startsAtLabel(t: Translations, start: Date, now: Date): string {
 /** "Valid until" and the discount's last day in the full date format. */
 export function discountValidUntil(t: Translations, end: Date): string {
   return t.discountsDiscountValidUntil(t.formatDate(end, t.dateFormatFullDateFormat, "local"));
+}
+
+/**
+ * The label of a discount's countdown pill at the app clock's now: "Valid until" and the day while more than
+ * five days are left (exactly five days still count down), else the days, hours, minutes and seconds left,
+ * standing at zero once the discount has ended.
+ */
+export function discountCountdownLabel(t: Translations, end: Date): string {
+  if (getRemainingDuration(end) > 5 * day) return discountValidUntil(t, end);
+  return (
+    getRemainingDurationTranslation(t, end, RemainingDurationFormat.alias, {
+      zeroDurationIfNegative: true,
+    }) ?? ""
+  );
+}
+
+/** The label of a campaign banner's countdown pill; none once the campaign has ended. */
+export function campaignBannerCountdownLabel(t: Translations, end: Date): string | null {
+  return getRemainingDurationTranslation(t, end, RemainingDurationFormat.alias);
 }
 
 /** The delivery period of a basket delivery group: the start alone when start and end are one instant. */
