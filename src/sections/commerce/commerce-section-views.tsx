@@ -1,19 +1,9 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from "react";
+import { lazy, Suspense } from "react";
 import { pushLink } from "../../blocs/history/history-extensions";
-import { Chrono } from "../../core/chrono";
-import { clock } from "../../core/clock";
-import { Color } from "../../core/color";
-import { isAllowedLink, LinkNotAllowedException, linkScheme } from "../../core/links";
-import { reportException } from "../../core/report";
-import { Feature } from "../../core/trackers/feature";
-import { CouponIcon } from "../../globals/coupons/coupon-icons";
 import type { DiscountState } from "../../globals/discounts/discounts-bloc";
-import { useTextDirection, useTranslations } from "../../localization/localization-context";
 import type { CouponHighTierBanner } from "../../orlena/models/coupon-teasers";
 import { useValue } from "../../stated/react/use-emitter";
 import { FluentText } from "../../theme/fluent-text";
-import { VdIcon, VdIcons } from "../../theme/icons/vd-icon";
-import { colors } from "../../theme/palette";
 import { useVendaroTheme } from "../../theme/vendaro-theme-provider";
 import { ImageBox } from "../../toolkit/image-box/image-box";
 import { Touch } from "../../toolkit/touch/touch";
@@ -23,11 +13,6 @@ import type { SectionViewProps } from "../section-bloc";
 import { AdvertisementLegalMenuIconButton } from "./advertisement-legal-menu-button";
 import type { AdvertisementSectionBloc } from "./advertisement-section-bloc";
 import styles from "./commerce-sections.module.css";
-import {
-  type CouponBannerUrgency,
-  couponBannerTrackingLabel,
-  couponBannerUrgency,
-} from "./coupon-banner-urgency";
 import type { DiscountSectionBloc } from "./discount-section-bloc";
 import { discountColor } from "./discounts-source";
 import type { HighTierCouponSectionBloc } from "./high-tier-coupon-section-bloc";
@@ -123,107 +108,14 @@ export function AdvertisementSectionView({ bloc }: SectionViewProps<Advertisemen
   );
 }
 
-const couponBlue = Color.fromARGB32(0xff1539cf);
-const white = Color.fromARGB32(0xffffffff);
-const urgencyGradient = `linear-gradient(to var(--vd-inline-end, right), ${colors.gradients.urgency
-  .map((c) => c.rgba())
-  .join(", ")})`;
+const LazyCouponBanner = lazy(() => import("./coupon-banner").then((m) => ({ default: m.CouponBanner })));
 
-/** The urgent header of a banner ending at `end`, renewed every second while it is shown. */
-function useCouponBannerUrgency(end: Date | null): CouponBannerUrgency & { everHurried: boolean } {
-  const t = useTranslations();
-  const compute = useCallback(
-    (): CouponBannerUrgency =>
-      end === null
-        ? { header: null, hurry: false }
-        : couponBannerUrgency(
-            end.getTime() - clock.nowMs(),
-            () => t.formatDate(end, t.dateFormatFullDateFormat, "local"),
-            t,
-          ),
-    [end, t],
-  );
-  const [urgency, setUrgency] = useState(compute);
-  const hurried = useRef(false);
-  useEffect(() => {
-    setUrgency(compute());
-    if (end === null) return;
-    const timer = Chrono.periodic(1000, () => setUrgency(compute()));
-    return () => timer.cancel();
-  }, [compute, end]);
-  // The band keeps the urgency gradient once it has turned.
-  if (urgency.hurry) hurried.current = true;
-  return { ...urgency, everHurried: hurried.current };
-}
-
-/** Opens a banner's link: app paths, web pages and the app's own links only. */
-function openBannerLink(url: string): void {
-  if (isAllowedLink(url, { allowRelative: true })) void pushLink(url);
-  else reportException(new LinkNotAllowedException(`coupon banner link of scheme ${linkScheme(url)}`));
-}
-
-/**
- * The banner of a high-tier coupon: a header band (turning into a countdown over the urgency gradient in
- * the coupon's last 12 hours, into "valid until" in its last 5 days) over the coupon icon, headline and
- * subline. A tap tracks it and opens its link.
- */
-export function CouponBanner({ banner }: { banner: CouponHighTierBanner }) {
-  const theme = useVendaroTheme();
-  const tracking = useTracking();
-  const direction = useTextDirection();
-  const seconds = banner.couponExpiryDate?.seconds;
-  const end = useMemo(() => (seconds ? new Date(Number(seconds) * 1000) : null), [seconds]);
-  const urgency = useCouponBannerUrgency(end);
-  const tracker = banner.featureTracker;
-  const label = couponBannerTrackingLabel(tracker.label, urgency.header !== null);
+/** The banner of a high-tier coupon (its code loads with the first banner shown). */
+export function CouponBanner(props: { banner: CouponHighTierBanner }) {
   return (
-    <div className={styles.discountInset}>
-      <Impression frequency="once" event={new Feature("impression", tracker.name, label)}>
-        <Touch
-          onTap={() => {
-            tracking.track(new Feature("click", tracker.name, label));
-            openBannerLink(banner.link.url);
-          }}
-        >
-          <div className={styles.couponBanner} data-testid="coupon-banner">
-            <div
-              className={styles.couponBannerBand}
-              style={{ background: urgency.everHurried ? urgencyGradient : couponBlue.rgba() }}
-              data-testid="coupon-banner-header"
-              data-urgent={urgency.everHurried || undefined}
-            >
-              <span className={styles.couponBannerHeader}>{urgency.header ?? banner.header}</span>
-              <VdIcon
-                glyph={direction === "rtl" ? VdIcons.chevronStart : VdIcons.chevronEnd}
-                size={16}
-                color={white}
-              />
-            </div>
-            <div className={styles.couponBannerBody}>
-              <span className={styles.couponBannerCircle}>
-                <CouponIcon size={20} color={white} />
-              </span>
-              <div className={styles.couponBannerTexts}>
-                <FluentText
-                  data={banner.headline}
-                  style={theme.font(16).bold.couponPrimary}
-                  maxLines={2}
-                  overflow="ellipsis"
-                />
-                {banner.subline.length > 0 && (
-                  <FluentText
-                    data={banner.subline}
-                    style={theme.font(14).couponPrimary}
-                    maxLines={3}
-                    overflow="ellipsis"
-                  />
-                )}
-              </div>
-            </div>
-          </div>
-        </Touch>
-      </Impression>
-    </div>
+    <Suspense fallback={null}>
+      <LazyCouponBanner {...props} />
+    </Suspense>
   );
 }
 

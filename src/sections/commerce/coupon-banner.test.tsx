@@ -6,7 +6,7 @@ import { FeatureTracker } from "../../core/trackers/feature-tracker";
 import { CouponHighTierBanner } from "../../orlena/models/coupon-teasers";
 import { LinkTarget } from "../../orlena/models/link";
 import { renderWidget } from "../../theme/test-support";
-import { CouponBanner } from "./commerce-section-views";
+import { CouponBanner } from "./coupon-banner";
 
 const hour = 60 * 60 * 1000;
 
