@@ -57,12 +57,14 @@ test("the sheet repeats the add's hints over the lane, and the price hint leads 
   const hint = sheet(page).getByTestId("coupon-items-price-decreased");
   await expect(hint.getByText("Your coupon tier lowered these prices")).toBeVisible();
   await expect(hint.getByTestId("price-decreased-image")).toHaveCount(4);
-  await expect(hint.getByRole("button", { name: "+3 more" })).toBeVisible();
+  // The shop's texts name the rest ("+3 more"); the count is what matters here.
+  const more = hint.getByRole("button", { name: /^\+3 / });
+  await expect(more).toBeVisible();
   await expect(sheet(page).getByTestId("complementary-products")).toBeVisible();
   await page.screenshot({ path: "test-results/add-to-basket-price-hint.png" });
   await expectAccessible(page, { include: "[role='dialog']" });
 
-  await hint.getByRole("button", { name: "+3 more" }).click();
+  await more.click();
   await expect(sheet(page)).toHaveCount(0);
   await expect(page.getByTestId("basket-page")).toBeVisible();
 });

@@ -723,6 +723,8 @@ export function registerBasketServices(
         });
         return create(AddItemResponseSchema, { sections: page(shopper), status });
       }
+      // The subtotal before this add: an add that crosses the free-delivery threshold says so.
+      const totalBefore = page(shopper).totalPriceSection?.basketPriceSummary?.rows[0]?.amount?.amount ?? 0n;
       const line = shopper.lines.find((l) => l.productId === product.id && l.sizeId === variant.id);
       if (line) line.quantity = Math.min(line.quantity + 1, maxQuantity);
       else {
@@ -734,7 +736,6 @@ export function registerBasketServices(
           couponPromotionId: request.couponPromotionId || null,
         });
       }
-      const totalBefore = page(shopper).totalPriceSection?.basketPriceSummary?.rows[0]?.amount?.amount ?? 0n;
       const sections = changed(shopper);
       const totalAfter = sections.totalPriceSection?.basketPriceSummary?.rows[0]?.amount?.amount ?? 0n;
       if (request.skipFreeDeliveryMovSection) sections.movSection = undefined;
