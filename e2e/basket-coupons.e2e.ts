@@ -28,6 +28,7 @@ test.beforeEach(async ({ page }) => {
 });
 const expect = baseExpect.configure({ timeout: 15_000 });
 
+const applyCouponPath = "**/vdsa_api.services.basket.v1.page.BasketPageService/ApplyCoupon";
 const overlay = (page: Page) => page.getByTestId("apply-coupon-overlay");
 const basketLines = (page: Page) => page.getByTestId("basket-page").getByTestId("basket-line");
 
@@ -35,10 +36,18 @@ test("a link with a coupon shows loading, then the savings, then slides the over
   page,
 }) => {
   await fillBasket(page, [first.id]);
+  // The answer waits until the loading step has been looked at, so a slow check cannot outlast the result.
+  let answer!: () => void;
+  const looked = new Promise<void>((resolve) => (answer = resolve));
+  await page.route(applyCouponPath, async (route) => {
+    await looked;
+    await route.continue();
+  });
   await page.goto("/basket?couponToApply=demo-10");
   await expect(overlay(page).getByText("Just a second, your coupon is getting ready!")).toBeVisible();
   await page.screenshot({ path: "test-results/apply-coupon-loading.png" });
   await expectAccessible(page, { include: "[data-testid='apply-coupon-overlay']" });
+  answer();
   const success = overlay(page).getByTestId("apply_coupon_success_view");
   await expect(success).toBeVisible({ timeout: 10_000 });
   await expect(success.getByText("🎉 Your coupon is applied 🎉")).toBeVisible();
