@@ -46,6 +46,7 @@ import type { CouponsFlyoutsBloc as CouponsFlyoutsBlocClass } from "../globals/c
 import type { NotificationCenterBloc as NotificationCenterBlocClass } from "../globals/notification-centre/notification-center-bloc";
 import type { ShakeBloc as ShakeBlocClass } from "../globals/shake/shake-bloc";
 import type { SizeFinderBloc as SizeFinderBlocClass } from "../globals/size-finder/size-finder-bloc";
+import { SizeFinderBlocKey } from "../globals/size-finder/size-finder-bloc-key";
 import type { LikedStoriesBloc as LikedStoriesBlocClass } from "../globals/small-blocs/liked-stories-bloc";
 import type { ToastBloc as ToastBlocClass } from "../globals/toasts/toast-bloc";
 import type { AccountNotificationService as AccountNotificationServiceClass } from "../grpc_services/account-notification-service";
@@ -304,7 +305,8 @@ export const EmptySearchStream = storeToken<EmptySearchStreamClass>("EmptySearch
 export type EmptySearchStream = EmptySearchStreamClass;
 export const LikedStoriesBloc = storeToken<LikedStoriesBlocClass>("LikedStoriesBloc");
 export type LikedStoriesBloc = LikedStoriesBlocClass;
-export const SizeFinderBloc = storeToken<SizeFinderBlocClass>("SizeFinderBloc");
+// The key lives beside the bloc, so that pages can ask for it.
+export const SizeFinderBloc = SizeFinderBlocKey;
 export type SizeFinderBloc = SizeFinderBlocClass;
 export const TrackingLogBloc = storeToken<TrackingLogBlocClass>("TrackingLogBloc");
 export type TrackingLogBloc = TrackingLogBlocClass;

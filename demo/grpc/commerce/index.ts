@@ -6,6 +6,7 @@ import { type DemoCheckoutOptions, registerCheckoutServices } from "./checkout";
 import { CommerceSessions } from "./commerce-state";
 import { DemoOrderBook, registerOrderSuccessService, registerOrdersService } from "./orders";
 import { DemoPaymentBook, registerPaymentServices } from "./payments";
+import { registerSizeFinderService } from "./size-finder";
 import { registerSizeSelectionService } from "./size-selection";
 import { registerWishlistServices } from "./wishlist";
 
@@ -25,8 +26,8 @@ export interface CommerceServicesOptions extends DemoBasketOptions, DemoCheckout
 
 /**
  * The demo answers of the commerce calls of the app: basket and wishlist (one of each per session, in
- * memory), the sizes of a product for the size selection, the customer-account and checkout-entry calls
- * of the commerce API, and the categories' top-selling product images.
+ * memory), the sizes of a product for the size selection, the size finder of each customer, the
+ * customer-account and checkout-entry calls of the commerce API, and the categories' top-selling product images.
  */
 export function commerceServices(
   catalogue: DemoCatalogue,
@@ -38,6 +39,7 @@ export function commerceServices(
     registerWishlistServices(router, catalogue, sessions);
     registerCheckoutServices(router, sessions, options);
     registerSizeSelectionService(router, catalogue);
+    registerSizeFinderService(router, catalogue);
     const book = options.book ?? new DemoOrderBook(catalogue);
     registerOrdersService(router, catalogue, { book });
     registerOrderSuccessService(router, book);

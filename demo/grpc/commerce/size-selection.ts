@@ -4,7 +4,7 @@ import { BadgeSchema } from "../../../src/gen/vdsa_api/models/badge_pb";
 import { BrandSchema } from "../../../src/gen/vdsa_api/models/catalogue_pb";
 import { MoneySchema, PriceSchema } from "../../../src/gen/vdsa_api/models/price_pb";
 import { ProductSchema, ProductSizeSchema } from "../../../src/gen/vdsa_api/models/product_pb";
-import { SizeDimensionSchema } from "../../../src/gen/vdsa_api/models/size_pb";
+import { ProfileAttribute, SizeDimensionSchema } from "../../../src/gen/vdsa_api/models/size_pb";
 import {
   type SizeSelection,
   type SizeSelection_Size,
@@ -31,9 +31,10 @@ const price = (product: DemoProduct, surcharge = 0, hasDifferentPrices = false) 
 /**
  * The products whose size sheets show the other layouts: a shoe with two size runs (shop and vendor sizes,
  * prices rising with the size, one size sold out, a recommended size), a shirt with a try-and-decide offer
- * (the shopper's size marked, size advice and a coupon price hint), a kids' product in groups (one of plain
- * sizes, one of size runs), a shirt whose sizes carry a second line (inline layout) and a product sold out
- * in every size. Taken from the end of the catalogue among products with colours, where no other demo picks.
+ * (the shopper's size marked, size advice, the size-finder banner and a coupon price hint), a kids' product
+ * in groups (one of plain sizes, one of size runs), a shirt whose sizes carry a second line (inline layout)
+ * and a product sold out in every size. Taken from the end of the catalogue among products with colours,
+ * where no other demo picks.
  */
 export interface DemoSizeLayoutProducts {
   readonly sizeRuns: DemoProduct | null;
@@ -81,6 +82,8 @@ export const demoSizeTexts = {
   soldOut: "Sold out",
   merchantLine: (name: string) => `Sold and shipped by ${name}`,
   merchantLegal: "The partner is responsible for this offer.",
+  sizeFinderHint: "Not sure about your size?",
+  sizeFinderHintCta: "Ask the size finder",
 };
 
 /** The sizes of one variant: its stock, price and merchant lines; `options` change the layout's look. */
@@ -287,6 +290,14 @@ export function demoSizeSelection(
     ...(product === layouts?.tryAndDecide ? { recommendedSizeId: BigInt(product.variants[2]!.id) } : {}),
     ...(product === layouts?.tryAndDecide
       ? {
+          sizeFinderHint: {
+            label: demoSizeTexts.sizeFinderHint,
+            ctaLabel: demoSizeTexts.sizeFinderHintCta,
+            missingSizeFinderAttributes: {
+              missingRequiredAttributes: [ProfileAttribute.HEIGHT, ProfileAttribute.WEIGHT],
+              missingSuggestedAttributes: [ProfileAttribute.AGE],
+            },
+          },
           couponPriceHint: {
             body: `${demoSizeTexts.couponPriceHint}${((salePrice(product) * 0.9) / 100).toFixed(2)}`,
           },

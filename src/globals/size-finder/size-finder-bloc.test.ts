@@ -96,6 +96,22 @@ describe("SizeFinderBloc", () => {
     expect(service.updateProfile).toHaveBeenCalledOnce();
   });
 
+  it("puts the old answer back when the send fails, unless another edit came after it", async () => {
+    const { bloc, service } = setUp(new CustomerSession("t"), [female]);
+    await bloc.load();
+    service.updateProfile.mockRejectedValueOnce(new Error("offline"));
+    await expect(bloc.updateProfile(TargetGroup.female, { height: 180 })).rejects.toThrow("offline");
+    expect(bloc.profile?.height).toBe(170);
+
+    let fail!: (error: Error) => void;
+    service.updateProfile.mockImplementationOnce(() => new Promise((_, reject) => (fail = reject)));
+    const first = bloc.updateProfile(TargetGroup.female, { height: 181 });
+    await bloc.updateProfile(TargetGroup.female, { weight: 60 });
+    fail(new Error("offline"));
+    await expect(first).rejects.toThrow("offline");
+    expect([bloc.profile?.height, bloc.profile?.weight]).toEqual([181, 60]);
+  });
+
   it("discards its profiles when loading fails and lets the failure through", async () => {
     const { bloc, service } = setUp(new CustomerSession("t"), [female]);
     await bloc.load();

@@ -205,7 +205,10 @@ export class SizeFinderBloc extends Stated<SizeFinderState | null> {
     }
   }
 
-  /** Edits one profile at once and sends the whole profile; a failure reaches the caller, the edit stays. */
+  /**
+   * Edits one profile at once and sends the whole profile. When the send fails the old answers come back
+   * (unless another edit followed meanwhile) and the failure reaches the caller.
+   */
   async updateProfile(group: TargetGroup, changes: ProfileChanges): Promise<void> {
     const current = this.#profiles?.get(group);
     if (!current || !this.#profiles) return;
@@ -218,7 +221,16 @@ export class SizeFinderBloc extends Stated<SizeFinderState | null> {
       this.profiledUpdate = true;
       profiles.set(group, updated);
     });
-    await this.deps.service.updateProfile(updated);
+    try {
+      await this.deps.service.updateProfile(updated);
+    } catch (error) {
+      if (this.#profiles === profiles && profiles.get(group) === updated) {
+        this.setState(() => {
+          profiles.set(group, current);
+        });
+      }
+      throw error;
+    }
   }
 
   resetProfiledUpdate(): void {

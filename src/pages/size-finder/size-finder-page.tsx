@@ -1,38 +1,70 @@
 /**
- * The size finder's sheet, in its first form: it names the questions the size finder still has for the
- * shopper and closes. The question flow itself comes with the size finder's own pages.
+ * The size finder's sheet: one question of the shopper's size profile per page, with an onboarding page on
+ * the first run and a success page, a header with the progress of the questions, and every answer saved at
+ * once. A failed save is shown and its old answer comes back.
  */
-import type { ReactNode } from "react";
+import { type ReactNode, useEffect, useRef, useState } from "react";
+import { BusKey } from "../../bus/bus";
+import { CustomerGender } from "../../core/locale/customer-gender";
 import type { SizeFinderProfileAttribute } from "../../core/locale/size-finder";
+import { TargetGroup } from "../../core/locale/target-group";
+import { reportException } from "../../core/report";
+import { PageTypes } from "../../core/trackers/page-type";
+import { TrackingPageContext } from "../../core/trackers/tracking-page-context";
+import { ConfigKey } from "../../data/config/config";
+import { NotificationService } from "../../globals/notifications/notification-service";
+import type { ProfileChanges, SizeFinderBloc } from "../../globals/size-finder/size-finder-bloc";
+import { SizeFinderBlocKey } from "../../globals/size-finder/size-finder-bloc-key";
+import { useTranslations } from "../../localization/localization-context";
+import type { Translations } from "../../localization/translations";
+import { PreferredFit, type Profile, ShoeWidth } from "../../models/size-finder";
+import type { AppPageTracker } from "../../navigation/app-page-tracker";
 import { AppSheetView } from "../../navigation/app-sheet-view";
 import type { RecommendedProfileAttribute } from "../../orlena/models/size-finder-hint";
+import { useEmitter } from "../../stated/react/use-emitter";
+import { useOptionalGet, useResolvedGet } from "../../stated/store/store-provider";
+import { VdIcon, VdIcons } from "../../theme/icons/vd-icon";
 import type { ScrollController } from "../../toolkit/scroll/scroll-controller";
+import { Touch } from "../../toolkit/touch/touch";
+import { useTracking } from "../../tracking/tracking-context";
+import { VdSpinner } from "../../widgets/loaders/vd-spinner";
 import { SheetCloseBar } from "../../widgets/sheets/sheet-close-bar";
 import { SheetBody } from "../../widgets/sheets/sheet-parts";
 import { SheetScaffold } from "../../widgets/sheets/sheet-scaffold";
+import { VdButton } from "../../widgets/vd-button/vd-button";
+import { VdButtonTheme } from "../../widgets/vd-button/vd-button-theme";
+import { SizeFinderChanged } from "../size-selection/size-finder-changed";
 import styles from "./size-finder.module.css";
+import {
+  getMissingProfileAttributes,
+  isValidAnswer,
+  type NumberQuestion,
+  numberQuestions,
+  SizeFinderFlowOnboardingPage,
+  type SizeFinderFlowOpeningElement,
+  type SizeFinderFlowPage,
+  SizeFinderFlowQuestionPage,
+  SizeFinderFlowSuccessPage,
+  SizeFinderFlowTracking,
+  sizeFinderPages,
+  sizeFinderStartIndex,
+} from "./size-finder-flow";
 
-/** The elements that open the size finder, with the names they are tracked under. */
-export const sizeFinderOpeningElements = {
-  adpHint: "adpSmallHint",
-  sizeSelectionHint: "adpProminentHint",
-  categoryHint: "categoryHint",
-  accountMenuHint: "accountMenuHint",
-} as const;
-export type SizeFinderFlowOpeningElement = keyof typeof sizeFinderOpeningElements;
+export type { SizeFinderFlowOpeningElement } from "./size-finder-flow";
+export { sizeFinderOpeningElements } from "./size-finder-flow";
 
 export interface SizeFinderPageOptions {
   readonly openingElement: SizeFinderFlowOpeningElement;
   readonly productId?: bigint | null;
-  /** The profile attributes to ask, required ones first. */
+  /** The profile attributes to ask, in asking order. */
   readonly attributes: readonly RecommendedProfileAttribute[];
   readonly continuousFlow?: boolean;
   readonly initialProfileAttribute?: SizeFinderProfileAttribute | null;
 }
 
-export class SizeFinderPage extends AppSheetView<void> {
+export class SizeFinderPage extends AppSheetView<void> implements AppPageTracker {
   static readonly typeName = "SizeFinderPage";
-  readonly pageType = "sizeFinder";
+  readonly pageTracker = new TrackingPageContext({ pageType: PageTypes.sizeFinder });
 
   constructor(readonly options: SizeFinderPageOptions) {
     super();
@@ -43,41 +75,540 @@ export class SizeFinderPage extends AppSheetView<void> {
   }
 
   build(scrollController: ScrollController): ReactNode {
-    return <SizeFinderView page={this} scrollController={scrollController} />;
+    return <SizeFinder page={this} scrollController={scrollController} />;
   }
 }
 
-/** "upperReferenceBrand" → "Upper reference brand". */
-function attributeLabel(attribute: SizeFinderProfileAttribute): string {
-  const words = attribute.name.replace(/([A-Z])/g, " $1").toLowerCase();
-  return words.charAt(0).toUpperCase() + words.slice(1);
-}
-
-function SizeFinderView({
+function SizeFinder({
   page,
   scrollController,
 }: {
   page: SizeFinderPage;
   scrollController: ScrollController;
 }) {
-  const { attributes } = page.options;
+  const t = useTranslations();
+  const bloc = useResolvedGet(SizeFinderBlocKey);
+  useEmitter(bloc ?? null);
+  const profile = bloc?.profile ?? null;
+  if (bloc === undefined) {
+    return (
+      <SheetScaffold
+        body={
+          <div className={styles.centred} role="progressbar" aria-label="Loading">
+            <VdSpinner />
+          </div>
+        }
+      />
+    );
+  }
+  if (profile === null) {
+    return (
+      <SheetScaffold
+        body={
+          <SheetBody scrollController={scrollController} crossAxisAlignment="stretch">
+            <div className={styles.body}>
+              <h2 className={styles.title}>{t.sizeFinderHeadline}</h2>
+              <p>Sign in to use the size finder.</p>
+            </div>
+          </SheetBody>
+        }
+        bottomBar={<SheetCloseBar onClose={() => page.pop()} />}
+      />
+    );
+  }
+  return <SizeFinderFlow page={page} bloc={bloc} profile={profile} scrollController={scrollController} />;
+}
+
+/** A page's identity in the flow: the attribute of a question, else its kind. */
+function keyOf(page: SizeFinderFlowPage | undefined): string {
+  if (page instanceof SizeFinderFlowQuestionPage) return page.profileAttribute.name;
+  if (page instanceof SizeFinderFlowOnboardingPage) return "onboarding";
+  return "success";
+}
+
+function SizeFinderFlow({
+  page,
+  bloc,
+  profile,
+  scrollController,
+}: {
+  page: SizeFinderPage;
+  bloc: SizeFinderBloc;
+  profile: Profile;
+  scrollController: ScrollController;
+}) {
+  const config = useOptionalGet(ConfigKey);
+  const bus = useOptionalGet(BusKey);
+  const notifications = useOptionalGet(NotificationService);
+  const tracking = useTracking();
+  const { attributes, initialProfileAttribute = null, continuousFlow = false } = page.options;
+  const onboardingFlag = config?.onboardSizeFinderComplete ?? null;
+  useEmitter(onboardingFlag);
+
+  // At the start: the onboarding is skipped (and marked done) once some answer exists.
+  const [start] = useState(() => {
+    let due = onboardingFlag !== null && !onboardingFlag.value;
+    if (due && getMissingProfileAttributes(attributes, profile).length < attributes.length) {
+      if (onboardingFlag) onboardingFlag.value = true;
+      due = false;
+    }
+    const shown = sizeFinderPages(initialProfileAttribute, profile, attributes, due, {
+      isContinuousFlow: continuousFlow,
+    });
+    const index = sizeFinderStartIndex(initialProfileAttribute, profile, attributes, due, shown);
+    return { due, key: keyOf(shown[index]) };
+  });
+  const onboarding = onboardingFlag !== null && !onboardingFlag.value && start.due;
+  const pages = sizeFinderPages(initialProfileAttribute, profile, attributes, onboarding, {
+    isContinuousFlow: continuousFlow,
+  });
+  const [currentKey, setCurrentKey] = useState(start.key);
+  const found = pages.findIndex((p) => keyOf(p) === currentKey);
+  const index = Math.max(0, found);
+  const current = pages[index]!;
+  const latest = useRef({ pages, index });
+  latest.current = { pages, index };
+
+  const flowTracking = useRef<SizeFinderFlowTracking | null>(null);
+  useEffect(() => {
+    bloc.resetProfiledUpdate();
+    const run = new SizeFinderFlowTracking(
+      attributes.map((entry) => entry.attribute),
+      page.options.openingElement,
+      (event) => tracking.track(event),
+      null,
+      start.due,
+      () => latest.current.index,
+    );
+    flowTracking.current = run;
+    run.trackSizeFinderStart();
+    return () => {
+      run.trackSizeFinderClose();
+      if (bloc.profiledUpdate) bus?.publish(new SizeFinderChanged());
+    };
+  }, [bloc, bus, tracking, attributes, page, start.due]);
+
+  const move = (by: number) => {
+    const { pages: now, index: at } = latest.current;
+    setCurrentKey(keyOf(now[(at + by + now.length) % now.length]));
+  };
+  const next = () => move(1);
+  const previous = () => move(-1);
+  const group = profile.gender === CustomerGender.male ? TargetGroup.male : TargetGroup.female;
+  const save = (changes: ProfileChanges) => {
+    bloc.updateProfile(group, changes).catch((error) => {
+      reportException(error);
+      notifications?.showError(error);
+    });
+  };
+
+  let body: ReactNode;
+  if (current instanceof SizeFinderFlowOnboardingPage) {
+    body = (
+      <OnboardingView
+        onStart={() => {
+          if (onboardingFlag) onboardingFlag.value = true;
+          next();
+        }}
+      />
+    );
+  } else if (current instanceof SizeFinderFlowSuccessPage) {
+    body = <SuccessView onDone={() => page.pop()} />;
+  } else {
+    body = (
+      <QuestionView
+        key={currentKey}
+        question={current as SizeFinderFlowQuestionPage}
+        profile={profile}
+        onNext={next}
+        onSave={save}
+      />
+    );
+  }
   return (
     <SheetScaffold
+      appBar={
+        <SizeFinderAppBar pages={pages} current={current} onBack={previous} onClose={() => page.pop()} />
+      }
       body={
         <SheetBody scrollController={scrollController} crossAxisAlignment="stretch">
-          <div className={styles.body} data-testid="size-finder">
-            <h2 className={styles.title}>Size finder</h2>
-            {attributes.length > 0 && (
-              <ul className={styles.attributes} aria-label="Questions to answer">
-                {attributes.map((entry) => (
-                  <li key={entry.attribute.name}>{attributeLabel(entry.attribute)}</li>
-                ))}
-              </ul>
-            )}
+          <div className={styles.page} data-testid="size-finder">
+            {body}
           </div>
         </SheetBody>
       }
-      bottomBar={<SheetCloseBar onClose={() => page.pop()} />}
     />
+  );
+}
+
+/** Back arrow (from the second question on), one progress bar per question, and the close button. */
+export function SizeFinderAppBar({
+  pages,
+  current,
+  onBack,
+  onClose,
+}: {
+  pages: readonly SizeFinderFlowPage[];
+  current: SizeFinderFlowPage;
+  onBack: () => void;
+  onClose: () => void;
+}) {
+  const questions = pages.filter(
+    (p): p is SizeFinderFlowQuestionPage => p instanceof SizeFinderFlowQuestionPage,
+  );
+  const progress =
+    current instanceof SizeFinderFlowQuestionPage || current instanceof SizeFinderFlowSuccessPage;
+  const position = questions.findIndex((p) => p.equals(current));
+  const back = current instanceof SizeFinderFlowSuccessPage || position >= 1;
+  return (
+    <div className={styles.appBar}>
+      {back ? (
+        <Touch semanticLabel="Back" onTap={onBack} scale={false}>
+          <VdIcon glyph={VdIcons.chevronStart} size={24} />
+        </Touch>
+      ) : (
+        <span className={styles.iconSpace} />
+      )}
+      <span className={styles.indicators} aria-hidden="true">
+        {progress &&
+          questions.map((question) => (
+            <span
+              key={question.profileAttribute.name}
+              data-testid="size-finder-indicator"
+              data-state={question.equals(current) ? "active" : question.isCompleted ? "completed" : "open"}
+              className={
+                question.equals(current)
+                  ? `${styles.indicator} ${styles.indicatorActive}`
+                  : question.isCompleted
+                    ? `${styles.indicator} ${styles.indicatorCompleted}`
+                    : styles.indicator
+              }
+            />
+          ))}
+      </span>
+      <Touch semanticLabel="Close" onTap={onClose} scale={false}>
+        <VdIcon glyph={VdIcons.close} size={24} />
+      </Touch>
+    </div>
+  );
+}
+
+function OnboardingView({ onStart }: { onStart: () => void }) {
+  const t = useTranslations();
+  return (
+    <div className={styles.body}>
+      <h2 className={styles.title}>{t.sizeFinderHeadline}</h2>
+      <h3 className={styles.subtitle}>{t.sizeFinderOnboardingClothesHeadline}</h3>
+      <p>{t.sizeFinderOnboardingClothesSubline}</p>
+      <h3 className={styles.subtitle}>{t.sizeFinderOnboardingSustainabilityHeadline}</h3>
+      <p>{t.sizeFinderOnboardingSustainabilitySubline}</p>
+      <VdButton.text text={t.sizeFinderStart} expanded onPressed={onStart} />
+    </div>
+  );
+}
+
+function SuccessView({ onDone }: { onDone: () => void }) {
+  const t = useTranslations();
+  return (
+    <div className={styles.body}>
+      <h2 className={styles.title}>{t.sizeFinderSuccessHeadline}</h2>
+      <p>{t.sizeFinderSuccessSubline}</p>
+      <VdButton.text text={t.sizeFinderRecommendationContinueShopping} expanded onPressed={onDone} />
+    </div>
+  );
+}
+
+const numberTexts: Record<
+  NumberQuestion,
+  (t: Translations) => { question: string; unit: string; hint: string; error: string }
+> = {
+  height: (t) => ({
+    question: t.sizeFinderQuestionHeight,
+    unit: t.sizeFinderUnitsCentimeter,
+    hint: t.sizeFinderUnitHintsCentimeter,
+    error: t.sizeFinderValidationHeightValidationError(
+      numberQuestions.height.min,
+      numberQuestions.height.max,
+    ),
+  }),
+  weight: (t) => ({
+    question: t.sizeFinderQuestionWeight,
+    unit: t.sizeFinderUnitsKilogram,
+    hint: t.sizeFinderUnitHintsKilogram,
+    error: t.sizeFinderValidationWeightValidationError(
+      numberQuestions.weight.min,
+      numberQuestions.weight.max,
+    ),
+  }),
+  age: (t) => ({
+    question: t.sizeFinderQuestionAge,
+    unit: t.sizeFinderUnitsAge,
+    hint: t.sizeFinderUnitHintsAge,
+    error: t.sizeFinderValidationAgeValidationError(numberQuestions.age.min, numberQuestions.age.max),
+  }),
+};
+
+const fits = [
+  PreferredFit.veryTight,
+  PreferredFit.tighter,
+  PreferredFit.somewhatTight,
+  PreferredFit.normal,
+  PreferredFit.somewhatLoose,
+  PreferredFit.looser,
+  PreferredFit.veryLoose,
+];
+
+function fitText(t: Translations, fit: PreferredFit): string {
+  const texts: Record<string, string> = {
+    veryTight: t.sizeFinderFitVeryTight,
+    tighter: t.sizeFinderFitTighter,
+    somewhatTight: t.sizeFinderFitSomewhatTight,
+    normal: t.sizeFinderFitNormal,
+    somewhatLoose: t.sizeFinderFitSomewhatLoose,
+    looser: t.sizeFinderFitLooser,
+    veryLoose: t.sizeFinderFitVeryLoose,
+  };
+  return texts[fit.name] ?? "";
+}
+
+function QuestionView({
+  question,
+  profile,
+  onNext,
+  onSave,
+}: {
+  question: SizeFinderFlowQuestionPage;
+  profile: Profile;
+  onNext: () => void;
+  onSave: (changes: ProfileChanges) => void;
+}) {
+  const attribute = question.profileAttribute.name;
+  if (attribute === "height" || attribute === "weight" || attribute === "age") {
+    return (
+      <NumberQuestionView
+        question={attribute}
+        value={profile[attribute]}
+        isRequired={question.isRequired}
+        onSkip={onNext}
+        onAnswer={(value) => {
+          onNext();
+          onSave({ [attribute]: value });
+        }}
+      />
+    );
+  }
+  if (attribute === "preferredUpperBodyFit" || attribute === "preferredLowerBodyFit") {
+    const field = attribute === "preferredUpperBodyFit" ? "upperBodyPreferredFit" : "lowerBodyPreferredFit";
+    return (
+      <PreferredFitView
+        upper={attribute === "preferredUpperBodyFit"}
+        value={profile[field]}
+        isRequired={question.isRequired}
+        onSkip={onNext}
+        onAnswer={(fit) => {
+          onSave({ [field]: fit });
+          onNext();
+        }}
+      />
+    );
+  }
+  if (attribute === "shoeWidth") {
+    return (
+      <FeetShapeView
+        value={profile.shoeWidth}
+        onAnswer={(width) => {
+          onSave({ shoeWidth: width });
+          onNext();
+        }}
+      />
+    );
+  }
+  return <UnavailableQuestionView onSkip={onNext} />;
+}
+
+function QuestionLayout({
+  question,
+  children,
+  canSubmit,
+  onSubmit,
+  onSkip,
+}: {
+  question: string;
+  children: ReactNode;
+  canSubmit: boolean;
+  onSubmit: () => void;
+  onSkip: (() => void) | null;
+}) {
+  const t = useTranslations();
+  return (
+    <div className={styles.question}>
+      <h2 className={styles.questionText}>{question}</h2>
+      <div className={styles.questionContent}>{children}</div>
+      <div className={styles.questionButtons}>
+        {onSkip !== null && (
+          <VdButton.text text={t.sizeFinderQuestionSkip} theme={VdButtonTheme.secondary} onPressed={onSkip} />
+        )}
+        <span className={styles.grow}>
+          <VdButton.text
+            text={t.sizeFinderQuestionFurther}
+            expanded
+            disabled={!canSubmit}
+            onPressed={onSubmit}
+          />
+        </span>
+      </div>
+    </div>
+  );
+}
+
+function NumberQuestionView({
+  question,
+  value,
+  isRequired,
+  onAnswer,
+  onSkip,
+}: {
+  question: NumberQuestion;
+  value: number | null;
+  isRequired: boolean;
+  onAnswer: (value: number) => void;
+  onSkip: () => void;
+}) {
+  const t = useTranslations();
+  const texts = numberTexts[question](t);
+  const [text, setText] = useState(value !== null && value > 0 ? String(value) : "");
+  const [invalid, setInvalid] = useState(false);
+  const submit = () => {
+    const parsed = /^\d+$/.test(text) ? Number(text) : null;
+    if (isValidAnswer(question, parsed)) onAnswer(parsed as number);
+    else setInvalid(true);
+  };
+  return (
+    <QuestionLayout
+      question={texts.question}
+      canSubmit={text !== ""}
+      onSubmit={submit}
+      onSkip={isRequired ? null : onSkip}
+    >
+      <form
+        className={styles.numberField}
+        onSubmit={(event) => {
+          event.preventDefault();
+          submit();
+        }}
+      >
+        <label className={styles.numberLabel}>
+          <span>{texts.hint}</span>
+          <span className={styles.numberRow}>
+            <input
+              className={styles.numberInput}
+              inputMode="numeric"
+              autoComplete="off"
+              maxLength={numberQuestions[question].digits}
+              value={text}
+              aria-invalid={invalid}
+              onChange={(event) => {
+                setText(event.target.value.replace(/\D/g, ""));
+                setInvalid(false);
+              }}
+            />
+            <span>{texts.unit}</span>
+          </span>
+        </label>
+        {invalid && (
+          <p className={styles.error} role="alert">
+            {texts.error}
+          </p>
+        )}
+        {question === "age" && <p className={styles.information}>{t.sizeFinderInformationAge}</p>}
+      </form>
+    </QuestionLayout>
+  );
+}
+
+function PreferredFitView({
+  upper,
+  value,
+  isRequired,
+  onAnswer,
+  onSkip,
+}: {
+  upper: boolean;
+  value: PreferredFit;
+  isRequired: boolean;
+  onAnswer: (fit: PreferredFit) => void;
+  onSkip: () => void;
+}) {
+  const t = useTranslations();
+  const [selected, setSelected] = useState(value === PreferredFit.invalid ? PreferredFit.normal : value);
+  return (
+    <QuestionLayout
+      question={upper ? t.sizeFinderQuestionUpper : t.sizeFinderQuestionLower}
+      canSubmit
+      onSubmit={() => onAnswer(selected)}
+      onSkip={isRequired ? null : onSkip}
+    >
+      <div className={styles.choices} role="radiogroup" aria-label={t.sizeFinderChooseFit}>
+        {fits.map((fit) => (
+          <Touch key={fit.name} role="radio" checked={fit === selected} onTap={() => setSelected(fit)}>
+            <span className={fit === selected ? `${styles.choice} ${styles.choiceSelected}` : styles.choice}>
+              {fitText(t, fit)}
+            </span>
+          </Touch>
+        ))}
+      </div>
+    </QuestionLayout>
+  );
+}
+
+function FeetShapeView({
+  value,
+  onAnswer,
+}: {
+  value: ShoeWidth | null;
+  onAnswer: (width: ShoeWidth) => void;
+}) {
+  const t = useTranslations();
+  const [selected, setSelected] = useState<ShoeWidth | null>(value);
+  const widths: [ShoeWidth, string][] = [
+    [ShoeWidth.narrow, t.sizeFinderUserAreaFeetShapeNarrow],
+    [ShoeWidth.average, t.sizeFinderUserAreaFeetShapeAverage],
+    [ShoeWidth.wide, t.sizeFinderUserAreaFeetShapeWide],
+  ];
+  return (
+    <QuestionLayout
+      question={t.sizeFinderQuestionShoeWidth}
+      canSubmit={selected !== null}
+      onSubmit={() => selected !== null && onAnswer(selected)}
+      onSkip={null}
+    >
+      <div className={styles.choices} role="radiogroup" aria-label={t.sizeFinderQuestionShoeWidth}>
+        {widths.map(([width, label]) => (
+          <Touch key={width.name} role="radio" checked={width === selected} onTap={() => setSelected(width)}>
+            <span
+              className={width === selected ? `${styles.choice} ${styles.choiceSelected}` : styles.choice}
+            >
+              {label}
+            </span>
+          </Touch>
+        ))}
+      </div>
+    </QuestionLayout>
+  );
+}
+
+/** A question this sheet cannot ask yet (body shape, brands, reference sizes, shoe types): it can be skipped. */
+function UnavailableQuestionView({ onSkip }: { onSkip: () => void }) {
+  const t = useTranslations();
+  return (
+    <div className={styles.body}>
+      <p>This question cannot be answered here yet.</p>
+      <VdButton.text
+        text={t.sizeFinderQuestionSkip}
+        theme={VdButtonTheme.secondary}
+        expanded
+        onPressed={onSkip}
+      />
+    </div>
   );
 }

@@ -1,0 +1,64 @@
+/** @vitest-environment node */
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { Bus } from "../../../src/bus/bus";
+import { CustomerGender } from "../../../src/core/locale/customer-gender";
+import { ClothingCategory } from "../../../src/core/locale/size-finder";
+import { CustomerSession } from "../../../src/core/session";
+import { NetworkStatusHolder } from "../../../src/data/backend/network-status";
+import { nodeChannel } from "../../../src/data/backend/node-channel";
+import { QuarnService } from "../../../src/data/backend/quarn-service";
+import { loopbackEndpoints, startRecordingServer, testConfig } from "../../../src/data/backend/test-support";
+import { testCatalogue } from "../../../src/data/loaders/loader-test-support";
+import { SizeFinderService } from "../../../src/grpc_services/size-finder-service";
+import { TwoDimensionalSizeSystem } from "../../../src/models/size-finder";
+import { registerSizeFinderService } from "./size-finder";
+
+describe("the demo size finder", () => {
+  let server: Awaited<ReturnType<typeof startRecordingServer>>;
+  let quarn: QuarnService;
+  let service: SizeFinderService;
+  beforeAll(async () => {
+    server = await startRecordingServer([(router) => registerSizeFinderService(router, testCatalogue)]);
+  });
+  afterAll(() => server.server.close());
+  beforeEach(async () => {
+    const config = await testConfig(loopbackEndpoints(server.server.url));
+    config.session.value = new CustomerSession(`customer-${Math.random()}`);
+    quarn = new QuarnService(config, new Bus(), {
+      channelFactory: nodeChannel,
+      networkStatus: new NetworkStatusHolder(),
+    });
+    service = new SizeFinderService(quarn);
+  });
+  afterEach(() => quarn.dispose());
+
+  it("keeps a female and a male profile per customer and stores their answers", async () => {
+    const [female, male] = await service.getProfiles();
+    expect([female?.gender, male?.gender]).toEqual([CustomerGender.female, CustomerGender.male]);
+    await service.updateProfile(female!.copyWith({ height: 170, weight: 60 }));
+    const [again] = await service.getProfiles();
+    expect([again?.height, again?.weight, again?.age]).toEqual([170, 60, null]);
+    await service.deleteProfile(female!.key);
+    expect((await service.getProfiles())[0]?.height).toBeNull();
+  });
+
+  it("offers brands with logos, sizes of each category, shoe types and body shapes", async () => {
+    const brands = await service.getBrands(ClothingCategory.upper, CustomerGender.female);
+    expect(brands.length).toBeGreaterThanOrEqual(6);
+    expect(brands.every((brand) => brand.logo !== null)).toBe(true);
+    const [trousers] = await service.getSizes(brands[0]!.key, ClothingCategory.lower, CustomerGender.female);
+    expect(trousers).toBeInstanceOf(TwoDimensionalSizeSystem);
+    expect((await service.getShoeTypes(brands[0]!.key, CustomerGender.female)).map((t) => t.name)).toContain(
+      "Sneakers",
+    );
+    expect(await service.getBodyShapeImages(CustomerGender.female, 170, 60)).not.toBeNull();
+  });
+
+  it("recommends the middle size of a product most", async () => {
+    const product = testCatalogue.products.find((p) => p.variants.length >= 3)!;
+    const [recommendation] = await service.getProductsSizeRecommendations([product.id], "p");
+    const middle = product.variants[Math.floor(product.variants.length / 2)]!;
+    const best = [...(recommendation?.recommendations ?? [])].sort((a, b) => b.fitScore - a.fitScore)[0];
+    expect(best?.variantId).toBe(middle.id);
+  });
+});

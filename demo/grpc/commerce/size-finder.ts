@@ -1,0 +1,256 @@
+import { create, type MessageInitShape } from "@bufbuild/protobuf";
+import { Code, ConnectError, type ConnectRouter } from "@connectrpc/connect";
+import { Gender } from "../../../src/gen/shared/shared_pb";
+import {
+  BodyShapePart,
+  ClothingCategory,
+  GetBodyShapeImagesResponseSchema,
+  GetBrandsResponseSchema,
+  GetProfilesResponseSchema,
+  GetShoeTypesResponseSchema,
+  GetSizeRecommendationsResponseSchema,
+  GetSizeSystemResponseSchema,
+  OneDimensionalSizeSystemSchema,
+  OneDimensionalSizeSystemType,
+  type Profile,
+  ProfileSchema,
+  type ProfileUpdate,
+  type Size,
+  SizeFinder,
+  SizeSystemSchema,
+  TwoDimensionalSizeSystemSchema,
+  TwoDimensionalSizeSystemType,
+} from "../../../src/gen/sizefinder/v1/size_finder_service_pb";
+import type { DemoCatalogue } from "../../catalogue";
+
+/** The sizes the demo's reference brands offer, by clothing category. */
+const clothingSizes = ["XS", "S", "M", "L", "XL"];
+const shoeSizes = ["37", "38", "39", "40", "41", "42", "43", "44"];
+const trouserSizes = [
+  ["30", "32"],
+  ["30", "34"],
+  ["32", "32"],
+  ["32", "34"],
+  ["34", "34"],
+];
+const braSizes = [
+  ["70", "A"],
+  ["70", "B"],
+  ["75", "B"],
+  ["75", "C"],
+  ["80", "C"],
+];
+/** The shoe types of every shoe brand. */
+const shoeTypes = ["Sneakers", "Boots", "Sandals"];
+
+/**
+ * The size finder of the demo: one profile per target group (female and male) for each signed-in customer,
+ * kept in memory, the catalogue's first brands as reference brands, fixed size systems per category, shoe
+ * types, two-step body-shape pictures, and size recommendations that favour the middle size of a product.
+ * A call without a customer session is refused, as the real service does.
+ */
+/** The answer of one size system; the app reads the list, older clients the single system. */
+function sizeSystemAnswer(system: MessageInitShape<typeof SizeSystemSchema>) {
+  const message = create(SizeSystemSchema, system);
+  return create(GetSizeSystemResponseSchema, { sizeSystem: message, sizeSystems: [message] });
+}
+
+export function registerSizeFinderService(router: ConnectRouter, catalogue: DemoCatalogue): void {
+  const profiles = new Map<string, Profile[]>();
+  const profilesOf = (session: { authToken: string } | undefined): Profile[] => {
+    if (session === undefined || session.authToken === "")
+      throw new ConnectError("Size finder is only available for logged-in users", Code.Unauthenticated);
+    let own = profiles.get(session.authToken);
+    if (own === undefined) {
+      own = [
+        create(ProfileSchema, { key: `${session.authToken}-female`, gender: Gender.FEMALE }),
+        create(ProfileSchema, { key: `${session.authToken}-male`, gender: Gender.MALE }),
+      ];
+      profiles.set(session.authToken, own);
+    }
+    return own;
+  };
+  const brands = catalogue.brands.filter((b) => b.logoHash !== null).slice(0, 10);
+  const brandByKey = new Map(brands.map((b) => [b.slug, b]));
+  const sizeOf = (key: string | undefined): Size | undefined => {
+    if (key === undefined) return undefined;
+    const [, , first, second] = key.split(":");
+    if (second !== undefined) {
+      return {
+        $typeName: "sizefinder.v1.Size",
+        size: {
+          case: "twoDimensional",
+          value: {
+            $typeName: "sizefinder.v1.TwoDimensionalSize",
+            key,
+            label: `${first}/${second}`,
+            firstDimensionLabel: first ?? "",
+            secondDimensionLabel: second,
+          },
+        },
+      };
+    }
+    return {
+      $typeName: "sizefinder.v1.Size",
+      size: {
+        case: "oneDimensional",
+        value: { $typeName: "sizefinder.v1.OneDimensionalSize", key, label: first ?? key },
+      },
+    };
+  };
+  const brandMessage = (key: string | undefined) => {
+    const brand = key === undefined ? undefined : brandByKey.get(key);
+    return brand === undefined
+      ? undefined
+      : { $typeName: "sizefinder.v1.Brand" as const, key: brand.slug, name: brand.name, images: [] };
+  };
+
+  /** Applies an update to the stored profile of its key. */
+  const apply = (own: Profile[], update: ProfileUpdate) => {
+    const profile = own.find((p) => p.key === update.key);
+    if (profile === undefined) throw new ConnectError(`no profile ${update.key}`, Code.NotFound);
+    if (update.height !== undefined) profile.height = update.height;
+    if (update.weight !== undefined) profile.weight = update.weight;
+    if (update.age !== undefined) profile.age = update.age;
+    profile.upperBodyPreferredFit = update.upperBodyPreferredFit;
+    profile.lowerBodyPreferredFit = update.lowerBodyPreferredFit;
+    profile.shoeWidth = update.shoeWidth;
+    if (update.bodyShapeKey !== undefined)
+      profile.bodyShape = {
+        $typeName: "sizefinder.v1.ProfileBodyShape",
+        key: update.bodyShapeKey,
+        imageUrl: "",
+        parts: [],
+      };
+    if (update.upperBodyReferenceBrand !== undefined)
+      profile.upperBodyReferenceBrand = brandMessage(update.upperBodyReferenceBrand);
+    if (update.lowerBodyReferenceBrand !== undefined)
+      profile.lowerBodyReferenceBrand = brandMessage(update.lowerBodyReferenceBrand);
+    if (update.shoeReferenceBrandKey !== undefined)
+      profile.shoeReferenceBrand = brandMessage(update.shoeReferenceBrandKey);
+    if (update.braSize !== undefined) profile.braSize = sizeOf(update.braSize);
+    if (update.upperBodyReferenceSize !== undefined)
+      profile.upperBodyReferenceSize = sizeOf(update.upperBodyReferenceSize);
+    if (update.lowerBodyReferenceSize !== undefined)
+      profile.lowerBodyReferenceSize = sizeOf(update.lowerBodyReferenceSize);
+    if (update.shoeReferenceSize !== undefined) profile.shoeReferenceSize = sizeOf(update.shoeReferenceSize);
+    if (update.shoeReferenceTypeId !== undefined) {
+      const name = shoeTypes[update.shoeReferenceTypeId - 1];
+      profile.shoeReferenceType =
+        name === undefined
+          ? undefined
+          : { $typeName: "sizefinder.v1.Style", id: update.shoeReferenceTypeId, name };
+    }
+  };
+
+  router.service(SizeFinder, {
+    getProfiles(request) {
+      return create(GetProfilesResponseSchema, { profiles: profilesOf(request.session) });
+    },
+    updateProfile(request) {
+      const own = profilesOf(request.session);
+      if (request.profile !== undefined) apply(own, request.profile);
+      return {};
+    },
+    deleteProfile(request) {
+      const own = profilesOf(request.session);
+      const index = own.findIndex((p) => p.key === request.profileKey);
+      if (index >= 0)
+        own[index] = create(ProfileSchema, { key: own[index]!.key, gender: own[index]!.gender });
+      return {};
+    },
+    getSizeRecommendations(request) {
+      profilesOf(request.session);
+      return create(GetSizeRecommendationsResponseSchema, {
+        sizeRecommendations: request.productIds.flatMap((id) => {
+          const product = catalogue.productById.get(id);
+          if (product === undefined || product.variants.length === 0) return [];
+          const middle = Math.floor(product.variants.length / 2);
+          return [
+            {
+              productId: id,
+              sizeRecommendations: product.variants.map((variant, i) => ({
+                variantId: variant.id,
+                fitScore: Math.max(5, 85 - 30 * Math.abs(i - middle)),
+                isInStock: variant.quantity > 0,
+                isRecommendedForPurchase: i === middle,
+                showScoreBadge: i === middle,
+              })),
+            },
+          ];
+        }),
+      });
+    },
+    getBrands(request) {
+      profilesOf(request.session);
+      return create(GetBrandsResponseSchema, {
+        brands: [...brands]
+          .sort((a, b) => a.name.localeCompare(b.name))
+          .map((b) => ({ key: b.slug, name: b.name, images: [{ type: "logo", hash: b.logoHash ?? "" }] })),
+      });
+    },
+    getSizeSystem(request) {
+      profilesOf(request.session);
+      const key = (labels: readonly string[]) =>
+        `${request.brandKey}:${request.category}:${labels.join(":")}`;
+      if (request.category === ClothingCategory.LOWER || request.category === ClothingCategory.BRA) {
+        const bra = request.category === ClothingCategory.BRA;
+        return sizeSystemAnswer({
+          sizeSystem: {
+            case: "twoDimensional",
+            value: create(TwoDimensionalSizeSystemSchema, {
+              type: bra ? TwoDimensionalSizeSystemType.BRAS : TwoDimensionalSizeSystemType.PANTS,
+              sizes: (bra ? braSizes : trouserSizes).map(([first, second]) => ({
+                key: key([first!, second!]),
+                label: `${first}/${second}`,
+                firstDimensionLabel: first,
+                secondDimensionLabel: second,
+              })),
+            }),
+          },
+        });
+      }
+      const labels = request.category === ClothingCategory.SHOES ? shoeSizes : clothingSizes;
+      return sizeSystemAnswer({
+        sizeSystem: {
+          case: "oneDimensional",
+          value: create(OneDimensionalSizeSystemSchema, {
+            key: `${request.brandKey}:${request.category}`,
+            type:
+              request.category === ClothingCategory.SHOES
+                ? OneDimensionalSizeSystemType.SHOES_EU
+                : OneDimensionalSizeSystemType.CONFECTION,
+            sizes: labels.map((label) => ({ key: key([label]), label })),
+          }),
+        },
+      });
+    },
+    getShoeTypes(request) {
+      profilesOf(request.session);
+      return create(GetShoeTypesResponseSchema, {
+        shoeTypes: shoeTypes.map((name, i) => ({ id: i + 1, name, models: [] })),
+      });
+    },
+    getBodyShapeImages(request) {
+      profilesOf(request.session);
+      const image = (part: string, option: string) => `/img/size-finder/${part}-${option}.svg`;
+      const step2 = (part: BodyShapePart, name: string) => ({
+        part,
+        options: ["narrow", "normal", "wide"].map((option) => ({
+          imageUrl: image(name, option),
+          bodyShape: `${name}-${option}`,
+          parts: [],
+        })),
+      });
+      return create(GetBodyShapeImagesResponseSchema, {
+        firstStep: {
+          part: BodyShapePart.HIP,
+          options: ["narrow", "normal", "wide"].map((option) => ({
+            imageUrl: image("hip", option),
+            secondStep: step2(BodyShapePart.BELLY, `belly-${option}`),
+          })),
+        },
+      });
+    },
+  });
+}
