@@ -27,7 +27,8 @@ export interface CommerceServicesOptions extends DemoBasketOptions, DemoCheckout
 /**
  * The demo answers of the commerce calls of the app: basket and wishlist (one of each per session, in
  * memory), the sizes of a product for the size selection, the size finder of each customer, the
- * customer-account and checkout-entry calls of the commerce API, and the categories' top-selling product images.
+ * customer-account and checkout-entry calls of the commerce API, and the categories' top-selling product
+ * images.
  */
 export function commerceServices(
   catalogue: DemoCatalogue,
