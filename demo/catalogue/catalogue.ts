@@ -513,6 +513,12 @@ function buildCategories(): DemoCategory[] {
   return categories;
 }
 
+/**
+ * Fixed names for the last brands, so that the brand lists meet an apostrophe, an accent, a leading digit
+ * and an accented initial. The random draws stay as they are.
+ */
+const fixedBrandNames: readonly string[] = ["Anna's Atelier", "Crème Lune", "7 Seasons", "Élan Nord"];
+
 function buildBrands(random: SeededRandom, count: number): DemoBrand[] {
   const names = new Set<string>();
   const brands: DemoBrand[] = [];
@@ -532,7 +538,13 @@ function buildBrands(random: SeededRandom, count: number): DemoBrand[] {
       logoHash: random.chance(0.7) ? random.hex(32) : null,
     });
   }
-  return brands;
+  const firstFixed = brands.length - fixedBrandNames.length;
+  return brands.map((brand, i) => {
+    const name = fixedBrandNames[i - firstFixed];
+    return name === undefined
+      ? brand
+      : { ...brand, name, slug: slugOf(name.normalize("NFD").replace(/[\u0300-\u036f]/g, "")) };
+  });
 }
 
 function buildImages(random: SeededRandom, group: TargetGroup): DemoImage[] {

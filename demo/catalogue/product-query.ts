@@ -22,7 +22,8 @@ const shoes: readonly ProductKind[] = ["sneakers", "boots", "sandals"];
 
 /**
  * The attributes that the demo derives from a product's id and kind: cup sizes and lengths (size filters
- * by slug), the special sizes (petite 75692, tall 75693) and the two material lists.
+ * by slug), the longer size runs of the filter page (dress 12, band 13 and waist 16 sizes), the special
+ * sizes (petite 75692, tall 75693) and the two material lists.
  */
 const derivedAttributes: Readonly<
   Record<
@@ -59,6 +60,27 @@ const derivedAttributes: Readonly<
     ],
     of: (p) => 91 + (p.id % 3),
   },
+  dressSize: {
+    id: 11,
+    name: "Dress size",
+    kinds: ["dresses"],
+    values: Array.from({ length: 12 }, (_, i) => [1201 + i, String(32 + 2 * i)] as const),
+    of: (p) => 1201 + (p.id % 12),
+  },
+  bandSize: {
+    id: 12,
+    name: "Band size",
+    kinds: ["shirts", "knitwear"],
+    values: Array.from({ length: 13 }, (_, i) => [1301 + i, String(60 + 5 * i)] as const),
+    of: (p) => 1301 + (p.id % 13),
+  },
+  waist: {
+    id: 13,
+    name: "Waist",
+    kinds: ["jeans", "trousers"],
+    values: Array.from({ length: 16 }, (_, i) => [1401 + i, `W${24 + i}`] as const),
+    of: (p) => 1401 + (p.id % 16),
+  },
   specialSizesFilter: {
     id: 8,
     name: "Special sizes",
@@ -93,6 +115,16 @@ const derivedAttributes: Readonly<
     of: (p) => 9101 + (p.id % 3),
   },
 };
+
+/** The size runs that only the filter page's sizes section offers. */
+export const filterPageSizeSlugs: ReadonlySet<string> = new Set(["dressSize", "bandSize", "waist"]);
+
+/** The values and label of a derived attribute, for the filter page's size runs. */
+export function derivedAttribute(
+  slug: string,
+): { readonly name: string; readonly values: readonly (readonly [number, string])[] } | null {
+  return derivedAttributes[slug] ?? null;
+}
 
 /** Attribute filters the demo catalogue knows, by slug. */
 const attributeSlugs = [
@@ -310,6 +342,7 @@ export function filterList(
   // Cup sizes, lengths and special sizes come with the shop's size runs; the materials always. Each only
   // where the category holds products of a kind that has it.
   for (const [slug, derived] of Object.entries(derivedAttributes)) {
+    if (filterPageSizeSlugs.has(slug)) continue;
     const isSize = slug === "cupsize" || slug === "length" || slug === "specialSizesFilter";
     if (isSize && !sizeRuns) continue;
     const names = new Map(derived.values);

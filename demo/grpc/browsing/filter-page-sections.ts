@@ -17,7 +17,7 @@ import {
 import { type DemoCatalogue, salePrice } from "../../catalogue";
 import type { DemoProduct } from "../../catalogue/catalogue";
 import { demoStyleGroups } from "../../catalogue/catalogue";
-import { productIds } from "../../catalogue/product-query";
+import { derivedAttribute, productIds } from "../../catalogue/product-query";
 import type { DemoFilter } from "./category-page";
 
 /** What the filter page's sections need of the category page's demo. */
@@ -81,26 +81,43 @@ function sizeSections(demo: FilterPageDemo, catalogue: DemoCatalogue): FilterSec
   const shoes = [...kinds].every((k) => k === "sneakers" || k === "boots" || k === "sandals");
   if (shoes) return [section({ case: "simpleSize", value: { slug, label: "Shoe size", sizes } })];
   const run = { slug, label: "Sizes", sizes };
-  const lengthCount = counts(demo, catalogue, "length");
-  const lengths = [
-    [91, "30"],
-    [92, "32"],
-    [93, "34"],
-  ]
-    .filter(([id]) => (lengthCount.get(id as number) ?? 0) > 0)
-    .map(([id, name]) => value(id as number, name as string, lengthCount.get(id as number) ?? 0, "length"));
-  const clusters = [
-    { type: GroupedSizeFilterSection_SizeRunType.CLOTHING, label: "Clothing sizes", sizeRuns: [run] },
-    ...(lengths.length > 0
-      ? [
-          {
-            type: GroupedSizeFilterSection_SizeRunType.PANTS,
-            label: "Leg lengths",
-            sizeRuns: [{ slug: "length", label: "Length", sizes: lengths }],
-          },
-        ]
-      : []),
-  ];
+  // Runs derived from the products' ids, each only where some product of the category has it.
+  const derivedRun = (runSlug: string) => {
+    const attribute = derivedAttribute(runSlug);
+    const runCount = counts(demo, catalogue, runSlug);
+    if (attribute === null || runCount.size === 0) return [];
+    const runSizes = attribute.values
+      .filter(([id]) => runCount.has(id))
+      .map(([id, name]) => value(id, name, runCount.get(id) ?? 0, runSlug));
+    return [{ slug: runSlug, label: attribute.name, sizes: runSizes }];
+  };
+  const trouserRuns = [...derivedRun("waist"), ...derivedRun("length")];
+  const kids = demo.products.every((p) => p.targetGroup === "kids");
+  // Kids get one cluster (every run inline), the others a clothing and a trouser cluster.
+  const clusters = kids
+    ? [
+        {
+          type: GroupedSizeFilterSection_SizeRunType.CLOTHING,
+          label: "Clothing sizes",
+          sizeRuns: [run, ...derivedRun("waist")],
+        },
+      ]
+    : [
+        {
+          type: GroupedSizeFilterSection_SizeRunType.CLOTHING,
+          label: "Clothing sizes",
+          sizeRuns: [run, ...derivedRun("dressSize"), ...derivedRun("bandSize")],
+        },
+        ...(trouserRuns.length > 0
+          ? [
+              {
+                type: GroupedSizeFilterSection_SizeRunType.PANTS,
+                label: "Trouser sizes",
+                sizeRuns: trouserRuns,
+              },
+            ]
+          : []),
+      ];
   const women = demo.products.some((p) => p.targetGroup === "female");
   if (!women) {
     return [

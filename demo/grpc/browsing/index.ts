@@ -78,6 +78,7 @@ import {
 } from "./category-page";
 import { mixedTabSections, shortcutTiles } from "./navigation-sections";
 import { registerNotificationCentre } from "./notification-centre";
+import { registerPerformingBrands } from "./performing-brands";
 import { registerProductInformation } from "./product-information";
 import { registerArticleDetail } from "./product-page";
 import { searchService } from "./search";
@@ -455,6 +456,7 @@ export function browsingServices(catalogue: DemoCatalogue, options: BrowsingOpti
     registerCategoryPage(router, catalogue);
     registerBrandHub(router, catalogue);
     registerSectionPages(router, catalogue);
+    registerPerformingBrands(router, catalogue);
     registerNavigationPage(router, catalogue, options);
     registerNotificationCentre(router, catalogue, { quiet: options.quietNotifications });
     registerCouponLanding(router, catalogue);

@@ -67,7 +67,7 @@ function underEighteen(date: string): boolean {
 
 /** The fixed test customers: each signs in with its own password only. */
 /** The brands the demo's test customer follows when the demo starts. */
-export const demoLikedBrandIds: readonly number[] = [3, 5];
+export const demoLikedBrandIds: readonly number[] = [3, 5, 77];
 
 export const demoTestCustomers = [
   { email: "test.customer@example.com", password: "demo-pass-1", firstName: "Taylor", lastName: "Tester" },

@@ -169,7 +169,8 @@ export function flattenSections(sections: readonly FilterSection[]): unknown[] {
   return out;
 }
 
-interface SameSection {
+/** A section (or a size run) that a section page can host and find again in a new answer. */
+export interface SameSection {
   isSame?(other: unknown): boolean;
   equals(other: unknown): boolean;
 }

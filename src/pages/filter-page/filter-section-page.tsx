@@ -8,7 +8,6 @@ import { PageTypes } from "../../core/trackers/page-type";
 import { useTranslations } from "../../localization/localization-context";
 import type { AppPageTracker } from "../../navigation/app-page-tracker";
 import { AppSheetView } from "../../navigation/app-sheet-view";
-import type { FilterSection } from "../../orlena/features/filters/filter-section";
 import { useEmitter } from "../../stated/react/use-emitter";
 import type { ScrollController } from "../../toolkit/scroll/scroll-controller";
 import { TrackingPageContext } from "../../tracking/tracking-page-context";
@@ -17,14 +16,14 @@ import { SheetBottomButtons } from "../../widgets/sheets/sheet-parts";
 import { SheetScaffold } from "../../widgets/sheets/sheet-scaffold";
 import type { FilterEditor } from "./filter-editor";
 import styles from "./filter-page.module.css";
-import { FilterSectionBloc } from "./filter-page-bloc";
+import { FilterSectionBloc, type SameSection } from "./filter-page-bloc";
 
-export type SectionEditorBuilder<S extends FilterSection> = (
+export type SectionEditorBuilder<S extends SameSection> = (
   scrollController: ScrollController,
   bloc: FilterSectionBloc<S>,
 ) => ReactNode;
 
-export class FilterSectionPage<S extends FilterSection>
+export class FilterSectionPage<S extends SameSection>
   extends AppSheetView<StreamConfig>
   implements AppPageTracker
 {
@@ -45,7 +44,7 @@ export class FilterSectionPage<S extends FilterSection>
   }
 
   /** The page of a section over its parent editor; it starts from the parent's pending configuration. */
-  static modalOf<S extends FilterSection>(args: {
+  static modalOf<S extends SameSection>(args: {
     label: string;
     section: S;
     editor: FilterEditor;
@@ -73,7 +72,7 @@ export class FilterSectionPage<S extends FilterSection>
 }
 
 /** Pushes a section page and hands its result to the parent editor. */
-export function openSectionPage<S extends FilterSection>(
+export function openSectionPage<S extends SameSection>(
   editor: FilterEditor,
   args: { label: string; section: S; reloadOnApply: boolean; builder: SectionEditorBuilder<S> },
 ): void {
@@ -82,7 +81,7 @@ export function openSectionPage<S extends FilterSection>(
     .then((result) => editor.apply(result ?? null));
 }
 
-function FilterSectionPageView<S extends FilterSection>({
+function FilterSectionPageView<S extends SameSection>({
   page,
   scrollController,
 }: {

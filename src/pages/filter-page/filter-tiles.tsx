@@ -28,12 +28,22 @@ import {
 } from "../../orlena/features/filters/filter-section";
 import { useOptionalGet } from "../../stated/store/store-provider";
 import { FilterButton, FilterResetButton } from "../../widgets/filter-buttons/filter-controls";
-import { VdSwitch } from "../../widgets/selection/vd-switch";
 import { EmptySelectedFilters, PriceSlider } from "../product-stream-filters/product-stream-filter-sections";
+import { FilterBrandEditor, FilterGroupedAttributeEditor } from "./brand-editors";
 import { FilterEditorExtension as E, type FilterEditor } from "./filter-editor";
 import styles from "./filter-page.module.css";
 import type { FilterPageBloc } from "./filter-page-bloc";
 import { openSectionPage } from "./filter-section-page";
+import { FilterSizeEditor } from "./size-editors";
+import {
+  FilterAttributeEditor,
+  FilterBoolTile,
+  FilterColorEditor,
+  FilterMaterialEditor,
+  SwitchRow,
+} from "./value-editors";
+
+export { FilterBoolTile } from "./value-editors";
 
 /** One section row: title (and subtitle), an optional badge and trailing view; a button when it has a tap. */
 export function FilterTile({
@@ -208,34 +218,6 @@ export function FilterSortEditor({ section, editor }: { section: FilterSectionSo
       ))}
     </div>
   );
-}
-
-function SwitchRow({
-  title,
-  subtitle,
-  value,
-  onChanged,
-}: {
-  title: string;
-  subtitle?: string;
-  value: boolean;
-  onChanged: (v: boolean) => void;
-}) {
-  const id = useId();
-  return (
-    <div className={styles.tile}>
-      <span className={styles.tileText} id={id}>
-        <span className={styles.tileTitle}>{title}</span>
-        {subtitle ? <span className={styles.tileSubtitle}>{subtitle}</span> : null}
-      </span>
-      <VdSwitch value={value} labelledBy={id} onChanged={() => onChanged(!value)} />
-    </div>
-  );
-}
-
-export function FilterBoolTile({ section, editor }: { section: FilterSectionBool; editor: FilterEditor }) {
-  const on = editor.config.filter.getBool(section.slug);
-  return <SwitchRow title={section.label} value={on} onChanged={(v) => E.setBool(editor, section.slug, v)} />;
 }
 
 /**
@@ -419,20 +401,120 @@ export function FilterSectionTile({ section, bloc }: { section: FilterSection; b
     );
   }
   if (section instanceof FilterSectionSizes) {
+    const label = section.label ?? t.deliveryItemInformationSize;
     return (
-      <FilterTile title={section.label ?? t.deliveryItemInformationSize} badge={count} trailing={arrow} />
+      <FilterTile
+        title={label}
+        badge={count}
+        trailing={arrow}
+        onTap={() =>
+          openSectionPage(bloc, {
+            label,
+            section,
+            reloadOnApply: true,
+            builder: (_, sectionBloc) => (
+              <FilterSizeEditor section={sectionBloc.section} editor={sectionBloc} />
+            ),
+          })
+        }
+      />
     );
   }
-  if (
-    section instanceof FilterSectionAttribute ||
-    section instanceof FilterSectionColors ||
-    section instanceof FilterSectionBrandGroups ||
-    section instanceof FilterSectionGroupedAttributes
-  ) {
-    return <FilterTile title={section.label} badge={count} trailing={arrow} />;
+  if (section instanceof FilterSectionAttribute) {
+    return (
+      <FilterTile
+        title={section.label}
+        badge={count}
+        trailing={arrow}
+        onTap={() =>
+          openSectionPage(bloc, {
+            label: section.label,
+            section,
+            reloadOnApply: false,
+            builder: (_, sectionBloc) => (
+              <FilterAttributeEditor section={sectionBloc.section} editor={sectionBloc} />
+            ),
+          })
+        }
+      />
+    );
+  }
+  if (section instanceof FilterSectionColors) {
+    return (
+      <FilterTile
+        title={section.label}
+        badge={count}
+        trailing={arrow}
+        onTap={() =>
+          openSectionPage(bloc, {
+            label: section.label,
+            section,
+            reloadOnApply: false,
+            builder: (_, sectionBloc) => (
+              <FilterColorEditor section={sectionBloc.section} editor={sectionBloc} />
+            ),
+          })
+        }
+      />
+    );
+  }
+  if (section instanceof FilterSectionBrandGroups) {
+    const selected = bloc.config.filter.getSet(section.slug).size;
+    return (
+      <FilterTile
+        title={section.label}
+        badge={selected > 0 ? String(selected) : null}
+        trailing={arrow}
+        onTap={() =>
+          openSectionPage(bloc, {
+            label: section.label,
+            section,
+            reloadOnApply: false,
+            builder: (_, sectionBloc) => (
+              <FilterBrandEditor section={sectionBloc.section} editor={sectionBloc} />
+            ),
+          })
+        }
+      />
+    );
+  }
+  if (section instanceof FilterSectionGroupedAttributes) {
+    return (
+      <FilterTile
+        title={section.label}
+        badge={count}
+        trailing={arrow}
+        onTap={() =>
+          openSectionPage(bloc, {
+            label: section.label,
+            section,
+            reloadOnApply: false,
+            builder: (_, sectionBloc) => (
+              <FilterGroupedAttributeEditor section={sectionBloc.section} editor={sectionBloc} />
+            ),
+          })
+        }
+      />
+    );
   }
   if (section instanceof FilterSectionMaterial) {
-    return <FilterTile title={section.material.label} badge={count} trailing={arrow} />;
+    return (
+      <FilterTile
+        title={section.material.label}
+        badge={count}
+        trailing={arrow}
+        onTap={() =>
+          openSectionPage(bloc, {
+            label: section.material.label,
+            section,
+            reloadOnApply: false,
+            builder: (_, sectionBloc) => (
+              <FilterMaterialEditor section={sectionBloc.section} editor={sectionBloc} />
+            ),
+          })
+        }
+      />
+    );
   }
   return null;
 }
@@ -443,6 +525,14 @@ export function filterSectionEditor(section: FilterSection, editor: FilterEditor
   if (section instanceof FilterSectionYourDeals)
     return <FilterYourDealsEditor section={section} editor={editor} />;
   if (section instanceof FilterSectionPrice) return <FilterPriceEditor section={section} editor={editor} />;
+  if (section instanceof FilterSectionSizes) return <FilterSizeEditor section={section} editor={editor} />;
+  if (section instanceof FilterSectionAttribute)
+    return <FilterAttributeEditor section={section} editor={editor} />;
+  if (section instanceof FilterSectionMaterial)
+    return <FilterMaterialEditor section={section} editor={editor} />;
+  if (section instanceof FilterSectionColors) return <FilterColorEditor section={section} editor={editor} />;
+  if (section instanceof FilterSectionBrandGroups)
+    return <FilterBrandEditor section={section} editor={editor} />;
   return null;
 }
 

@@ -1,0 +1,37 @@
+import { create } from "@bufbuild/protobuf";
+import type { ConnectRouter } from "@connectrpc/connect";
+import {
+  CategoryRecommendationsV1,
+  CategoryRecommendationsV1GetPerformingBrandsResponseSchema,
+} from "../../../src/gen/categoryrecommendations/category_recommendations_service_pb";
+import { BrandSchema } from "../../../src/gen/shared/catalogue_pb";
+import type { DemoCatalogue } from "../../catalogue";
+import { categoryProducts } from "./browsing-data";
+
+/** How many brands the demo names as a category's best performers. */
+export const demoPerformingBrandCount = 5;
+
+/** The brands with the most products of the category's tree, most first (ties by id); none for an unknown id. */
+export function performingBrandIds(catalogue: DemoCatalogue, categoryId: number): number[] {
+  if (!catalogue.categoryById.has(categoryId)) return [];
+  const counts = new Map<number, number>();
+  for (const product of categoryProducts(catalogue, categoryId))
+    counts.set(product.brandId, (counts.get(product.brandId) ?? 0) + 1);
+  return [...counts]
+    .sort((a, b) => b[1] - a[1] || a[0] - b[0])
+    .slice(0, demoPerformingBrandCount)
+    .map(([id]) => id);
+}
+
+/** The best-performing brands of a category, of the commerce API; it fails through the failure switch. */
+export function registerPerformingBrands(router: ConnectRouter, catalogue: DemoCatalogue): void {
+  router.service(CategoryRecommendationsV1, {
+    getPerformingBrands: (request) =>
+      create(CategoryRecommendationsV1GetPerformingBrandsResponseSchema, {
+        brands: performingBrandIds(catalogue, request.categoryId).map((id) => {
+          const brand = catalogue.brandById.get(id);
+          return create(BrandSchema, { id, name: brand?.name ?? "", slug: brand?.slug ?? "" });
+        }),
+      }),
+  });
+}
