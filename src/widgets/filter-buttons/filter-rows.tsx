@@ -3,7 +3,7 @@
  * attribute, a selectable option card, and the search field above long value lists. They hold no state and
  * hand every tap to their caller.
  */
-import { type CSSProperties, type ReactNode, useId } from "react";
+import { type CSSProperties, type ReactNode, useEffect, useId, useRef } from "react";
 import styles from "./filter-rows.module.css";
 
 /** One value of a multi-select list: a check box, the label and, when given, the product count. */
@@ -139,6 +139,31 @@ export function FilterOptionCard({
   );
 }
 
+/**
+ * Focuses the field once its page has opened: the page's own focus goes to its heading first, so the field
+ * takes it after the opening transition (or shortly after the page appeared).
+ */
+function useFocusWhenOpened(field: { current: HTMLInputElement | null }, enabled: boolean) {
+  useEffect(() => {
+    if (!enabled) return;
+    const input = field.current;
+    let done = false;
+    const focus = () => {
+      if (done) return;
+      done = true;
+      input?.focus({ preventScroll: true });
+    };
+    const frame = input?.closest("[data-route]");
+    frame?.addEventListener("animationend", focus, { once: true });
+    const fallback = setTimeout(focus, 400);
+    return () => {
+      done = true;
+      frame?.removeEventListener("animationend", focus);
+      clearTimeout(fallback);
+    };
+  }, [field, enabled]);
+}
+
 /** A one-line search field with a search icon at the start and a clear button at the end. */
 export function SearchField({
   value,
@@ -159,6 +184,8 @@ export function SearchField({
   /** A test id for the input. */
   inputKey?: string;
 }) {
+  const input = useRef<HTMLInputElement>(null);
+  useFocusWhenOpened(input, autoFocus);
   return (
     <div className={filled ? `${styles.search} ${styles.searchFilled}` : styles.search}>
       <span aria-hidden="true" className={styles.searchIcon}>
@@ -170,8 +197,7 @@ export function SearchField({
         value={value}
         placeholder={hintText}
         aria-label={hintText}
-        // biome-ignore lint/a11y/noAutofocus: the field is the point of the page it opens.
-        autoFocus={autoFocus}
+        ref={input}
         data-testid={inputKey}
         onChange={(event) => onChanged(event.target.value)}
       />
