@@ -82,9 +82,7 @@ test("the performing-brands addon switch selects them all; a size tab, runs inli
   await brands.getByRole("button", { name: "Cancel" }).click();
   await expect(brands).toHaveCount(0);
 
-  await filterSheet(page)
-    .getByRole("button", { name: /^Size/ })
-    .click();
+  await filterSheet(page).getByRole("button", { name: /^Size/ }).click();
   const sizes = sectionSheet(page, "Size");
   await expect(sizes.getByTestId("size-editor")).toBeVisible();
   await expect(sizes.getByRole("tab", { name: "All sizes" })).toHaveAttribute("aria-selected", "true");
@@ -113,9 +111,7 @@ test("the performing-brands addon switch selects them all; a size tab, runs inli
 
 test("a sizes page whose reload fails keeps its section, and the next tick loads", async ({ page }) => {
   await openFilterPage(page, "/men/clothing", "Clothing");
-  await filterSheet(page)
-    .getByRole("button", { name: /^Size/ })
-    .click();
+  await filterSheet(page).getByRole("button", { name: /^Size/ }).click();
   const sizes = sectionSheet(page, "Size");
   // Two clusters: every run is a button.
   const run = sizes.getByRole("group", { name: "Sizes" });
@@ -164,7 +160,10 @@ test("colour, material and attribute editors change the count on their tiles", a
   const material = sectionSheet(page, "Material");
   const editor = material.getByTestId("material-editor");
   // The switch comes before the values.
-  await expect(editor.locator("[role=switch], input[type=checkbox]").first()).toHaveAttribute("role", "switch");
+  await expect(editor.locator("[role=switch], input[type=checkbox]").first()).toHaveAttribute(
+    "role",
+    "switch",
+  );
   await editor.getByRole("switch", { name: "More sustainable" }).click();
   await editor.getByRole("checkbox").first().check();
   await expectAccessible(page, { include: "[role=dialog][aria-label=Material]" });

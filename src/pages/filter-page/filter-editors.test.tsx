@@ -46,22 +46,30 @@ const value = (id: number, label: string, slug = "brand") =>
     searchableLabel: searchable(label),
   });
 
-/** Renders an editor over a pending configuration that follows every apply, as the hosts do. */
+interface HostProps {
+  build: (editor: FilterEditor) => ReactElement;
+  start: Filter;
+  seen: { editor: FilterEditor | null };
+}
+
+/** A pending configuration that follows every apply, as the hosts of the editors do. */
+function Host({ build, start, seen }: HostProps) {
+  const [current, setCurrent] = useState(() => config(start));
+  const editor: FilterEditor = {
+    config: current,
+    loader: () => Promise.reject(new Error("no backend")),
+    apply: (next) => {
+      if (next) setCurrent(next);
+    },
+  };
+  seen.editor = editor;
+  return build(editor);
+}
+
+/** Renders an editor on a host; the result reads the host's current filter. */
 function renderEditor(build: (editor: FilterEditor) => ReactElement, start: Filter = Filter.empty) {
-  const seen: { editor: FilterEditor | null } = { editor: null };
-  function Host() {
-    const [current, setCurrent] = useState(() => config(start));
-    const editor: FilterEditor = {
-      config: current,
-      loader: () => Promise.reject(new Error("no backend")),
-      apply: (next) => {
-        if (next) setCurrent(next);
-      },
-    };
-    seen.editor = editor;
-    return build(editor);
-  }
-  renderWidget(<Host />);
+  const seen: HostProps["seen"] = { editor: null };
+  renderWidget(<Host build={build} start={start} seen={seen} />);
   return () => seen.editor!.config.filter;
 }
 
