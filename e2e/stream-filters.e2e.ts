@@ -30,9 +30,9 @@ test.describe("product-stream filter sheet", () => {
     await expect(applyButton(page)).toHaveCount(0);
     await expectAccessible(page, { include: "[role=dialog]" });
 
-    const colours = sheet(page).getByTestId("attribute-section-color");
-    const first = colours.getByRole("button").nth(0);
-    const second = colours.getByRole("button").nth(1);
+    const colours = sheet(page).getByTestId("color-section");
+    const first = colours.getByTestId("color-filter-0");
+    const second = colours.getByTestId("color-filter-1");
     const firstName = (await first.textContent()) ?? "";
     const secondName = (await second.textContent()) ?? "";
     await first.click();

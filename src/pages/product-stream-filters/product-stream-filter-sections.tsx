@@ -1,11 +1,10 @@
 /**
  * The sections of the product-stream filter sheet: the selected filters, the display settings and sort
- * order, the sizes, the price with its sale switch, and the value lists of colour, brand, material and the
- * other attributes. Every change goes to `onChanged` as a complete new filter set.
+ * order, the sizes and the price with its sale switch (the list filters are `value-filter-sections.tsx`).
+ * Every change goes to `onChanged` as a complete new filter set.
  */
-import { type ReactNode, useEffect, useId, useRef, useState } from "react";
+import { useEffect, useId, useRef, useState } from "react";
 import type {
-  AttributeFilterResponse,
   BooleanFilterResponse,
   FilterResponse,
   RangeFilterResponse,
@@ -39,6 +38,7 @@ import {
 } from "../../widgets/filter-buttons/filter-controls";
 import { FilterLabel } from "../../widgets/filter-buttons/filter-label";
 import { VdSwitch } from "../../widgets/selection/vd-switch";
+import { pushAttributeFilterPageWithSizeModels } from "./attribute-filter-page";
 import {
   collapseAtSizes,
   GroupedClothingSection,
@@ -274,7 +274,7 @@ function sizeRunTitle(label: SizeRunLabel, t: Translations): string {
   return label.key === "categoryShopFilterSizes" ? t.deliveryItemInformationSize : label.fallback;
 }
 
-/** One run of sizes: a grid of buttons, or, collapsed, one button listing the selected sizes. */
+/** One run of sizes: a grid of buttons, or, collapsed, one button that opens the run's detail page. */
 export function SingleSizeRun({
   title,
   sizes,
@@ -283,46 +283,44 @@ export function SingleSizeRun({
 }: {
   title: string;
   sizes: readonly SizeModel[];
-  onChanged: (id: number, selected: boolean) => void;
+  /** The sizes whose selection changes, with their new state. */
+  onChanged: (changes: ReadonlyMap<number, boolean>) => void;
   collapsed: boolean;
 }) {
   const t = useTranslations();
-  const [open, setOpen] = useState(false);
   const columns = sizeGridColumns(typeof window === "undefined" ? 412 : window.innerWidth);
   const selectedNames = sizes.filter((s) => s.isSelected).map((s) => s.name);
-  const grid = (
-    <div className={styles.sizeGrid} style={{ gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))` }}>
-      {sizes.map((size) => (
-        <FilterButton
-          key={size.id}
-          text={size.name}
-          isSelected={size.isSelected}
-          onTap={() => onChanged(size.id, !size.isSelected)}
-          style={{ aspectRatio: "1.2105263157894737", minHeight: 0 }}
-        />
-      ))}
-    </div>
-  );
+  const openRun = () =>
+    void pushAttributeFilterPageWithSizeModels(
+      (ids) => onChanged(new Map(sizes.map((size) => [size.id, ids.has(size.id)] as const))),
+      sizes,
+      title,
+    );
   return (
     <fieldset className={styles.sizeRun}>
       <legend className={styles.sizeRunTitle}>{title}</legend>
       {collapsed ? (
-        <>
-          <button
-            type="button"
-            className={styles.sizeDropDown}
-            aria-expanded={open}
-            onClick={() => setOpen(!open)}
-          >
-            <span
-              className={styles.ellipsis}
-            >{`${t.filtersSizesGenericSizes}   ${selectedNames.join(", ")}`}</span>
-            <span aria-hidden="true">⌄</span>
-          </button>
-          {open && grid}
-        </>
+        <button type="button" className={styles.sizeDropDown} onClick={openRun}>
+          <span
+            className={styles.ellipsis}
+          >{`${t.filtersSizesGenericSizes}   ${selectedNames.join(", ")}`}</span>
+          <span aria-hidden="true">›</span>
+        </button>
       ) : (
-        grid
+        <div
+          className={styles.sizeGrid}
+          style={{ gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))` }}
+        >
+          {sizes.map((size) => (
+            <FilterButton
+              key={size.id}
+              text={size.name}
+              isSelected={size.isSelected}
+              onTap={() => onChanged(new Map([[size.id, !size.isSelected]]))}
+              style={{ aspectRatio: "1.2105263157894737", minHeight: 0 }}
+            />
+          ))}
+        </div>
       )}
     </fieldset>
   );
@@ -351,7 +349,7 @@ export function GroupedSizesFilterSectionProvider({
             }
             sizes={section.sizes}
             collapsed={section.sizes.length >= collapseAtSizes}
-            onChanged={(id, on) => bloc.updateFilters(section.slug, new Map([[id, on]]))}
+            onChanged={(changes) => bloc.updateFilters(section.slug, changes)}
           />
         ) : (
           <GroupedClothingSizes key="grouped" bloc={bloc} section={section} />
@@ -428,7 +426,7 @@ function GroupedClothingSizes({
             title={sizeRunTitle(run.label, t)}
             sizes={run.sizes}
             collapsed={collapsed}
-            onChanged={(id, on) => bloc.updateManyFilters([[run.slug, new Map([[id, on]])]])}
+            onChanged={(changes) => bloc.updateManyFilters([[run.slug, changes]])}
           />
         ))
       )}
@@ -599,88 +597,5 @@ export function SaleSection({
         }
       />
     </div>
-  );
-}
-
-/** The values of one attribute filter as choices; an emptied selection drops the slug. */
-export function AttributeValuesSection({
-  filter,
-  title,
-  selectedFilters,
-  onChanged,
-  children,
-}: {
-  filter: AttributeFilterResponse;
-  title?: string;
-  selectedFilters: NarvFilters;
-  onChanged: OnChanged;
-  children?: ReactNode;
-}) {
-  const selected =
-    selectedFilters.getFilterValues(AttributeFilterValue, filter.slug)?.selectedValues ?? new Set<number>();
-  const toggle = (id: number) => {
-    const ids = new Set(selected);
-    if (ids.has(id)) ids.delete(id);
-    else ids.add(id);
-    onChanged(
-      ids.size === 0
-        ? selectedFilters.copyWithout(filter.slug)
-        : selectedFilters.copyWith(new AttributeFilterValue(filter.slug, ids)),
-    );
-  };
-  const label = title ?? filter.name;
-  return (
-    <section className={styles.section} aria-label={label} data-testid={`attribute-section-${filter.slug}`}>
-      <FilterLabel label={label} count={selected.size} style={{ fontSize: 16, fontWeight: 700 }} />
-      <div className={styles.valueWrap}>
-        {filter.values.map((value) => (
-          <FilterButton
-            key={value.id}
-            text={value.name}
-            isSelected={selected.has(value.id)}
-            onTap={() => toggle(value.id)}
-          />
-        ))}
-      </div>
-      {children}
-    </section>
-  );
-}
-
-/** The material list (when offered) and the "more sustainable" switch (when offered). */
-export function MaterialFilterSection({
-  material,
-  sustainability,
-  selectedFilters,
-  onChanged,
-}: {
-  material: AttributeFilterResponse | null;
-  sustainability: BooleanFilterResponse | null;
-  selectedFilters: NarvFilters;
-  onChanged: OnChanged;
-}) {
-  const on = selectedFilters.getFilterValues(BooleanFilterValue, "isSustainable") !== null;
-  const id = useId();
-  const sustainable = sustainability && (
-    <div className={styles.switchRow}>
-      <span id={id}>{sustainability.name}</span>
-      <VdSwitch
-        value={on}
-        labelledBy={id}
-        onChanged={() =>
-          onChanged(
-            on
-              ? selectedFilters.copyWithout("isSustainable")
-              : selectedFilters.copyWith(new BooleanFilterValue("isSustainable", true)),
-          )
-        }
-      />
-    </div>
-  );
-  if (material === null) return <section className={styles.section}>{sustainable}</section>;
-  return (
-    <AttributeValuesSection filter={material} selectedFilters={selectedFilters} onChanged={onChanged}>
-      {sustainable}
-    </AttributeValuesSection>
   );
 }

@@ -33,10 +33,8 @@ import { VdSpinner } from "../../widgets/loaders/vd-spinner";
 import { SheetBottomButtons } from "../../widgets/sheets/sheet-parts";
 import { SheetScaffold } from "../../widgets/sheets/sheet-scaffold";
 import {
-  AttributeValuesSection,
   DisplaySettingsSection,
   GroupedSizesFilterSectionProvider,
-  MaterialFilterSection,
   PriceFilterSection,
   SectionDivider,
   SelectedFiltersSection,
@@ -55,6 +53,12 @@ import {
   type StreamFilterConfig,
   StreamFilterVariables,
 } from "./stream-filter-models";
+import {
+  BrandFilterSection,
+  ColorFilterSection,
+  GenericAttributeFilter,
+  MaterialFilterSection,
+} from "./value-filter-sections";
 
 /** What the sheet needs beyond its bloc's services: tracking and the customer's liked brands. */
 export interface ProductStreamFilterSheetServices extends ProductStreamFiltersServices {
@@ -324,9 +328,26 @@ function SectionView({
           onChanged={onChanged}
         />
       );
+    case "color":
+      return (
+        <ColorFilterSection
+          filter={section.filter}
+          selectedFilters={state.selectedFilters}
+          onChanged={onChanged}
+        />
+      );
+    case "brand":
+      return (
+        <BrandFilterSection
+          filter={section.filter}
+          selectedFilters={state.selectedFilters}
+          onChanged={onChanged}
+          categoryId={state.category.id}
+        />
+      );
     default:
       return (
-        <AttributeValuesSection
+        <GenericAttributeFilter
           filter={section.filter}
           selectedFilters={state.selectedFilters}
           onChanged={onChanged}
