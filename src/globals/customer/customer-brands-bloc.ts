@@ -2,10 +2,8 @@ import { CustomerSession } from "../../core/session";
 import type { SectionTracker } from "../../core/trackers/section-tracker";
 import { TrackingInteractionBrand } from "../../core/trackers/tracking-records";
 import { Model } from "../../core/value";
-import { Warning } from "../../core/warning";
 import type { Brand } from "../../models/brand";
 import { type Listenable, subscribe } from "../../stated/emitter";
-import { StateQueue } from "../../stated/state-queue";
 import { Stated } from "../../stated/stated";
 import { BrandInteraction } from "../../tracking/events";
 import { TrackingBrandInteraction } from "../../tracking/models/tracking-enums";
@@ -16,8 +14,6 @@ import { CustomerBrandsState } from "./customer-state";
 
 /** How many disliked brands are kept, newest first. */
 export const maxDislikedBrands = 256;
-/** How many top brands a filter shows. */
-export const maxTopBrands = 10;
 
 /** The brand calls; the app's `BrandService` is one. */
 export interface BrandCalls {
@@ -221,52 +217,5 @@ export class BrandDetailsBloc extends Stated<BrandDetailsState | null> {
       this.reportException(error);
       this.setState();
     }
-  }
-}
-
-/** The best-performing brands of a category: loading, loaded (at most 10) or unavailable. */
-export type TopBrandsState = TopBrandsLoadingState | TopBrandsLoadedState | TopBrandsUnavailableState;
-
-export class TopBrandsLoadingState extends Model {
-  static readonly typeName = "TopBrandsLoadingState";
-  static readonly fields = [] as const;
-}
-
-export class TopBrandsLoadedState extends Model {
-  static readonly typeName = "TopBrandsLoadedState";
-  static readonly fields = ["brands"] as const;
-
-  constructor(readonly brands: readonly Brand[]) {
-    super();
-  }
-}
-
-export class TopBrandsUnavailableState extends Model {
-  static readonly typeName = "TopBrandsUnavailableState";
-  static readonly fields = [] as const;
-}
-
-/** The top brands of one category, loaded at creation. */
-export class TopBrandsBloc extends StateQueue<TopBrandsState> {
-  constructor(
-    readonly categoryId: number,
-    private readonly recommendations: { fetchPerformingBrands(categoryId: number): Promise<Brand[]> },
-  ) {
-    super(new TopBrandsLoadingState());
-    this.#loadTopBrands(categoryId);
-  }
-
-  #loadTopBrands(categoryId: number): void {
-    const recommendations = this.recommendations;
-    this.run(async function* () {
-      try {
-        const brands = await recommendations.fetchPerformingBrands(categoryId);
-        if (brands.length === 0) throw new Warning(`No top brands found for category: ${categoryId}`);
-        yield new TopBrandsLoadedState(Object.freeze(brands.slice(0, maxTopBrands)));
-      } catch {
-        // Not reported: a category without top brands simply shows none.
-        yield new TopBrandsUnavailableState();
-      }
-    });
   }
 }

@@ -12,13 +12,9 @@ import { PublicEmitter, ValueEmitter } from "../../stated/emitter";
 import { BrandInteraction, TrackingCustomerBIData } from "../../tracking/events";
 import { TrackingBrandInteraction } from "../../tracking/models/tracking-enums";
 import { CustomerBIService } from "./customer-bi-service";
-import {
-  CustomerBrandsBloc,
-  TopBrandsBloc,
-  TopBrandsLoadedState,
-  TopBrandsUnavailableState,
-} from "./customer-brands-bloc";
+import { CustomerBrandsBloc } from "./customer-brands-bloc";
 import { CustomerBrandsState, CustomerState } from "./customer-state";
+import { TopBrandsBloc, TopBrandsLoadedState, TopBrandsUnavailableState } from "./top-brands-bloc";
 
 const customer = new CustomerSession("token-1");
 

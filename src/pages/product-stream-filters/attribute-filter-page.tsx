@@ -12,7 +12,7 @@ import {
   TopBrandsBloc,
   TopBrandsLoadedState,
   type TopBrandsState,
-} from "../../globals/customer/customer-brands-bloc";
+} from "../../globals/customer/top-brands-bloc";
 import type { CategoryRecommendationsService } from "../../grpc_services/category-recommendations-service";
 import { useTranslations } from "../../localization/localization-context";
 import type { AppPageTracker } from "../../navigation/app-page-tracker";

@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent, render, screen, within } from "@testing-library/react";
-import type { ReactElement } from "react";
+import type { ReactNode } from "react";
 import { afterEach, describe, expect, it } from "vitest";
 import { AttributeFilterResponse, AttributeValuesResponse } from "../../core/catalogue/filter-records";
 import { AttributeFilterValue, NarvFilters } from "../../core/catalogue/narv-filters";
@@ -51,7 +51,7 @@ function storeWith({
   return store;
 }
 
-const inScope = (store: Store, ui: ReactElement) => (
+const inScope = (store: Store, ui: ReactNode) => (
   <StoreProvider store={store}>
     <WidgetTestScope>{ui}</WidgetTestScope>
   </StoreProvider>
@@ -77,7 +77,7 @@ describe("AttributeFilterPage for brands", () => {
 
   it("heads the list with the top brands by count, then letter groups with '#' for digits and accents", async () => {
     const page = new AttributeFilterPage(brands, null, () => {}, { categoryId: 7 });
-    render(inScope(storeWith({ topBrands: topOf(1, 5, 2, 99) }), <>{page.build(new ScrollController())}</>));
+    render(inScope(storeWith({ topBrands: topOf(1, 5, 2, 99) }), page.build(new ScrollController())));
     await flush();
     expect(headers()).toEqual(["Top brands", "#", "A", "B", "Z"]);
     // By count, highest first; an id the filter does not offer is left out.
@@ -98,7 +98,7 @@ describe("AttributeFilterPage for brands", () => {
     render(
       inScope(
         storeWith({ topBrands: Promise.reject(new Error("unavailable")) }),
-        <>{page.build(new ScrollController())}</>,
+        page.build(new ScrollController()),
       ),
     );
     await flush();
@@ -112,7 +112,7 @@ describe("AttributeFilterPage for brands", () => {
       reported.push([...ids]),
     );
     const store = storeWith({});
-    const { rerender } = render(inScope(store, <>{page.build(new ScrollController())}</>));
+    const { rerender } = render(inScope(store, page.build(new ScrollController())));
     fireEvent.click(screen.getByRole("checkbox", { name: /Zeta/ }));
     // A resize or rotation builds the page's body again.
     rerender(inScope(store, <div>{page.build(new ScrollController())}</div>));

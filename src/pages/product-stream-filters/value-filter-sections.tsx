@@ -13,7 +13,6 @@ import {
   NarvFiltersExtension,
 } from "../../core/catalogue/narv-filters";
 import { Color } from "../../core/color";
-import { FiltersSelectors } from "../../core/stream-config";
 import { CustomerBrandsBloc } from "../../globals/customer/customer-brands-bloc";
 import type { CustomerBrandsState } from "../../globals/customer/customer-state";
 import { useTranslations } from "../../localization/localization-context";
@@ -350,7 +349,7 @@ export function ColorGrid({
           type="button"
           className={styles.colorCell}
           aria-pressed={selected.has(value.id)}
-          data-testid={FiltersSelectors.colorFilter(index)}
+          data-testid={`color-filter-${index}`}
           onClick={() => onToggle(value.id)}
         >
           <ColorTile value={value} selected={selected.has(value.id)} />
