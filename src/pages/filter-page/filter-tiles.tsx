@@ -329,6 +329,42 @@ function useFormat(): (code: string, amount: number) => string {
 
 const countBadge = (count: number) => (count >= 1 ? String(count) : null);
 
+/**
+ * The row of a section whose editor opens on a section page; the page's result goes back to the filter
+ * page's pending configuration.
+ */
+function EditorTile<S extends FilterSection>({
+  bloc,
+  title,
+  badge,
+  section,
+  reloadOnApply = false,
+  editor,
+}: {
+  bloc: FilterPageBloc;
+  title: string;
+  badge: string | null;
+  section: S;
+  reloadOnApply?: boolean;
+  editor: (section: S, editor: FilterEditor) => ReactNode;
+}) {
+  return (
+    <FilterTile
+      title={title}
+      badge={badge}
+      trailing={arrow}
+      onTap={() =>
+        openSectionPage(bloc, {
+          label: title,
+          section,
+          reloadOnApply,
+          builder: (_, sectionBloc) => editor(sectionBloc.section, sectionBloc),
+        })
+      }
+    />
+  );
+}
+
 /** The row of a section on the filter page. */
 export function FilterSectionTile({ section, bloc }: { section: FilterSection; bloc: FilterPageBloc }) {
   const t = useTranslations();
@@ -364,155 +400,92 @@ export function FilterSectionTile({ section, bloc }: { section: FilterSection; b
   }
   if (section instanceof FilterSectionYourDeals) {
     return (
-      <FilterTile
+      <EditorTile
+        bloc={bloc}
         title={section.label}
         badge={count}
-        trailing={arrow}
-        onTap={() =>
-          openSectionPage(bloc, {
-            label: section.label,
-            section,
-            reloadOnApply: false,
-            builder: (_, sectionBloc) => (
-              <FilterYourDealsEditor section={sectionBloc.section} editor={sectionBloc} />
-            ),
-          })
-        }
+        section={section}
+        editor={(s, editor) => <FilterYourDealsEditor section={s} editor={editor} />}
       />
     );
   }
   if (section instanceof FilterSectionPrice) {
     return (
-      <FilterTile
+      <EditorTile
+        bloc={bloc}
         title={section.price.label}
         badge={priceTileText(section, bloc, format)}
-        trailing={arrow}
-        onTap={() =>
-          openSectionPage(bloc, {
-            label: section.price.label,
-            section,
-            reloadOnApply: true,
-            builder: (_, sectionBloc) => (
-              <FilterPriceEditor section={sectionBloc.section} editor={sectionBloc} />
-            ),
-          })
-        }
+        section={section}
+        reloadOnApply
+        editor={(s, editor) => <FilterPriceEditor section={s} editor={editor} />}
       />
     );
   }
   if (section instanceof FilterSectionSizes) {
-    const label = section.label ?? t.deliveryItemInformationSize;
     return (
-      <FilterTile
-        title={label}
+      <EditorTile
+        bloc={bloc}
+        title={section.label ?? t.deliveryItemInformationSize}
         badge={count}
-        trailing={arrow}
-        onTap={() =>
-          openSectionPage(bloc, {
-            label,
-            section,
-            reloadOnApply: true,
-            builder: (_, sectionBloc) => (
-              <FilterSizeEditor section={sectionBloc.section} editor={sectionBloc} />
-            ),
-          })
-        }
+        section={section}
+        reloadOnApply
+        editor={(s, editor) => <FilterSizeEditor section={s} editor={editor} />}
       />
     );
   }
   if (section instanceof FilterSectionAttribute) {
     return (
-      <FilterTile
+      <EditorTile
+        bloc={bloc}
         title={section.label}
         badge={count}
-        trailing={arrow}
-        onTap={() =>
-          openSectionPage(bloc, {
-            label: section.label,
-            section,
-            reloadOnApply: false,
-            builder: (_, sectionBloc) => (
-              <FilterAttributeEditor section={sectionBloc.section} editor={sectionBloc} />
-            ),
-          })
-        }
+        section={section}
+        editor={(s, editor) => <FilterAttributeEditor section={s} editor={editor} />}
       />
     );
   }
   if (section instanceof FilterSectionColors) {
     return (
-      <FilterTile
+      <EditorTile
+        bloc={bloc}
         title={section.label}
         badge={count}
-        trailing={arrow}
-        onTap={() =>
-          openSectionPage(bloc, {
-            label: section.label,
-            section,
-            reloadOnApply: false,
-            builder: (_, sectionBloc) => (
-              <FilterColorEditor section={sectionBloc.section} editor={sectionBloc} />
-            ),
-          })
-        }
+        section={section}
+        editor={(s, editor) => <FilterColorEditor section={s} editor={editor} />}
       />
     );
   }
   if (section instanceof FilterSectionBrandGroups) {
-    const selected = bloc.config.filter.getSet(section.slug).size;
+    // The brand tile counts the selected brands alone.
     return (
-      <FilterTile
+      <EditorTile
+        bloc={bloc}
         title={section.label}
-        badge={selected > 0 ? String(selected) : null}
-        trailing={arrow}
-        onTap={() =>
-          openSectionPage(bloc, {
-            label: section.label,
-            section,
-            reloadOnApply: false,
-            builder: (_, sectionBloc) => (
-              <FilterBrandEditor section={sectionBloc.section} editor={sectionBloc} />
-            ),
-          })
-        }
+        badge={countBadge(bloc.config.filter.getSet(section.slug).size)}
+        section={section}
+        editor={(s, editor) => <FilterBrandEditor section={s} editor={editor} />}
       />
     );
   }
   if (section instanceof FilterSectionGroupedAttributes) {
     return (
-      <FilterTile
+      <EditorTile
+        bloc={bloc}
         title={section.label}
         badge={count}
-        trailing={arrow}
-        onTap={() =>
-          openSectionPage(bloc, {
-            label: section.label,
-            section,
-            reloadOnApply: false,
-            builder: (_, sectionBloc) => (
-              <FilterGroupedAttributeEditor section={sectionBloc.section} editor={sectionBloc} />
-            ),
-          })
-        }
+        section={section}
+        editor={(s, editor) => <FilterGroupedAttributeEditor section={s} editor={editor} />}
       />
     );
   }
   if (section instanceof FilterSectionMaterial) {
     return (
-      <FilterTile
+      <EditorTile
+        bloc={bloc}
         title={section.material.label}
         badge={count}
-        trailing={arrow}
-        onTap={() =>
-          openSectionPage(bloc, {
-            label: section.material.label,
-            section,
-            reloadOnApply: false,
-            builder: (_, sectionBloc) => (
-              <FilterMaterialEditor section={sectionBloc.section} editor={sectionBloc} />
-            ),
-          })
-        }
+        section={section}
+        editor={(s, editor) => <FilterMaterialEditor section={s} editor={editor} />}
       />
     );
   }

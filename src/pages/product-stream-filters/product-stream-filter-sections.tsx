@@ -580,19 +580,48 @@ export function SaleSection({
   onChanged: OnChanged;
 }) {
   const t = useTranslations();
+  return (
+    <BooleanFilterSwitch
+      label={t.filtersPriceSectionSale}
+      slug="sale"
+      selectedFilters={selectedFilters}
+      onChanged={onChanged}
+    />
+  );
+}
+
+/**
+ * The switch of a boolean filter: on while the filters hold a value under the slug, whatever its state;
+ * turning it off drops the slug, turning it on stores true.
+ */
+export function BooleanFilterSwitch({
+  label,
+  slug,
+  selectedFilters,
+  onChanged,
+  labelClassName,
+}: {
+  label: string;
+  slug: string;
+  selectedFilters: NarvFilters;
+  onChanged: OnChanged;
+  labelClassName?: string;
+}) {
   const id = useId();
-  const on = selectedFilters.getFilterValues(BooleanFilterValue, "sale") !== null;
+  const on = selectedFilters.getFilterValues(BooleanFilterValue, slug) !== null;
   return (
     <div className={styles.switchRow}>
-      <span id={id}>{t.filtersPriceSectionSale}</span>
+      <span id={id} className={labelClassName}>
+        {label}
+      </span>
       <VdSwitch
         value={on}
         labelledBy={id}
         onChanged={() =>
           onChanged(
             on
-              ? selectedFilters.copyWithout("sale")
-              : selectedFilters.copyWith(new BooleanFilterValue("sale", true)),
+              ? selectedFilters.copyWithout(slug)
+              : selectedFilters.copyWith(new BooleanFilterValue(slug, true)),
           )
         }
       />

@@ -8,7 +8,6 @@ import { useId, useRef } from "react";
 import type { AttributeFilterResponse, AttributeValuesResponse } from "../../core/catalogue/filter-records";
 import {
   AttributeFilterValue,
-  BooleanFilterValue,
   type NarvFilters,
   NarvFiltersExtension,
 } from "../../core/catalogue/narv-filters";
@@ -29,9 +28,16 @@ import { FilterLabelText, FilterResetButton } from "../../widgets/filter-buttons
 import { FilterLabel } from "../../widgets/filter-buttons/filter-label";
 import { VdSwitch } from "../../widgets/selection/vd-switch";
 import { AttributeFilterPage } from "./attribute-filter-page";
+import { BooleanFilterSwitch } from "./product-stream-filter-sections";
 import styles from "./value-filter-sections.module.css";
 
 type OnChanged = (filters: NarvFilters) => void;
+
+/** What every list-filter section of the sheet is given. */
+interface ListFilterProps {
+  readonly selectedFilters: NarvFilters;
+  readonly onChanged: OnChanged;
+}
 
 /**
  * The sheet's latest filters, for the callbacks of a detail page that stays open while the sheet rebuilds
@@ -304,11 +310,7 @@ export function ColorFilterSection({
   filter,
   selectedFilters,
   onChanged,
-}: {
-  filter: AttributeFilterResponse;
-  selectedFilters: NarvFilters;
-  onChanged: OnChanged;
-}) {
+}: ListFilterProps & { filter: AttributeFilterResponse }) {
   const t = useTranslations();
   const selected = selectedIdsOf(selectedFilters, "color");
   return (
@@ -444,11 +446,7 @@ export function MaterialFilter({
   filter,
   selectedFilters,
   onChanged,
-}: {
-  filter: AttributeFilterResponse;
-  selectedFilters: NarvFilters;
-  onChanged: OnChanged;
-}) {
+}: ListFilterProps & { filter: AttributeFilterResponse }) {
   const count = selectedIdsOf(selectedFilters, filter.slug).size;
   const latest = useLatest(selectedFilters);
   const showFilterList = () => showAttributeFilterPage(filter, latest, onChanged);
@@ -460,34 +458,17 @@ export function MaterialFilter({
   );
 }
 
-/** "More sustainable": on for any stored value of the slug, whatever its state. */
-export function SustainabilityFilter({
-  selectedFilters,
-  onChanged,
-}: {
-  selectedFilters: NarvFilters;
-  onChanged: OnChanged;
-}) {
+/** "More sustainable", whatever the name of the catalogue's boolean filter. */
+export function SustainabilityFilter({ selectedFilters, onChanged }: ListFilterProps) {
   const t = useTranslations();
-  const id = useId();
-  const on = selectedFilters.getFilterValues(BooleanFilterValue, "isSustainable") !== null;
   return (
-    <div className={styles.switchRow}>
-      <span id={id} className={styles.ellipsis}>
-        {t.filtersMaterialSectionSustainable}
-      </span>
-      <VdSwitch
-        value={on}
-        labelledBy={id}
-        onChanged={() =>
-          onChanged(
-            on
-              ? selectedFilters.copyWithout("isSustainable")
-              : selectedFilters.copyWith(new BooleanFilterValue("isSustainable", true)),
-          )
-        }
-      />
-    </div>
+    <BooleanFilterSwitch
+      label={t.filtersMaterialSectionSustainable}
+      slug="isSustainable"
+      selectedFilters={selectedFilters}
+      onChanged={onChanged}
+      labelClassName={styles.ellipsis}
+    />
   );
 }
 
@@ -531,11 +512,7 @@ export function GenericAttributeFilter({
   filter,
   selectedFilters,
   onChanged,
-}: {
-  filter: AttributeFilterResponse;
-  selectedFilters: NarvFilters;
-  onChanged: OnChanged;
-}) {
+}: ListFilterProps & { filter: AttributeFilterResponse }) {
   const latest = useLatest(selectedFilters);
   return (
     <AttributeFilterSection
