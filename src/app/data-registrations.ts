@@ -193,12 +193,11 @@ export function addData(store: Store): Store {
     });
   });
   store.addLazy(storeToken<FavoriteBrandsPageData>("FavoriteBrandsPageData"), async (s) => {
-    const { FavoriteBrandsPageData } = await deferredLoaders.FavoriteBrandsPageData();
-    return new FavoriteBrandsPageData(await s.resolve(OrlenaService), {
-      brandGroup: asSent,
-      trendingBrands: asSent,
-      similarBrands: asSent,
-    });
+    const [{ FavoriteBrandsPageData }, { favoriteBrandsMappers }] = await Promise.all([
+      deferredLoaders.FavoriteBrandsPageData(),
+      import("../orlena/extension/favorite-brands"),
+    ]);
+    return new FavoriteBrandsPageData(await s.resolve(OrlenaService), favoriteBrandsMappers);
   });
   store.addLazy(storeToken<ReviewsPageData>("ReviewsPageData"), async (s) => {
     const { ReviewsPageData } = await deferredLoaders.ReviewsPageData();
