@@ -193,10 +193,8 @@ export function addData(store: Store): Store {
     });
   });
   store.addLazy(storeToken<FavoriteBrandsPageData>("FavoriteBrandsPageData"), async (s) => {
-    const [{ FavoriteBrandsPageData }, { favoriteBrandsMappers }] = await Promise.all([
-      deferredLoaders.FavoriteBrandsPageData(),
-      import("../orlena/extension/favorite-brands"),
-    ]);
+    const [{ FavoriteBrandsPageData }, { favoriteBrandsMappers }] =
+      await deferredLoaders.FavoriteBrandsPageData();
     return new FavoriteBrandsPageData(await s.resolve(OrlenaService), favoriteBrandsMappers);
   });
   store.addLazy(storeToken<ReviewsPageData>("ReviewsPageData"), async (s) => {

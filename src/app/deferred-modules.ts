@@ -183,7 +183,12 @@ export const deferredLoaders = {
   BrandPageData: once(() => import("../data/loaders/brand-page-data")),
   CategoryOverviewPageData: once(() => import("../data/loaders/category-overview-page-data")),
   FashionUpdatePageData: once(() => import("../data/loaders/fashion-update-page-data")),
-  FavoriteBrandsPageData: once(() => import("../data/loaders/favorite-brands-page-data")),
+  FavoriteBrandsPageData: once(() =>
+    Promise.all([
+      import("../data/loaders/favorite-brands-page-data"),
+      import("../orlena/extension/favorite-brands"),
+    ]),
+  ),
   HighlightPageData: once(() => import("../data/loaders/highlight-page-data")),
   ProductRecommendationsPageData: once(() => import("../data/loaders/product-recommendations-page-data")),
   ReviewsPageData: once(() => import("../data/loaders/reviews-page-data")),
