@@ -3,6 +3,7 @@ import { type Timestamp, timestampDate, timestampFromDate } from "@bufbuild/prot
 import { Code, ConnectError, type ConnectRouter } from "@connectrpc/connect";
 import { CheckoutCountryCode } from "../../../src/gen/orders/v1/addresses_pb";
 import {
+  InvoiceDocumentSchema,
   type OrderDetail,
   OrderDetail_TotalSchema,
   OrderDetailSchema,
@@ -53,6 +54,8 @@ export interface DemoOrdersOptions {
 
 /** The order documents of the demo are fetched under this origin (by DownloadDocument, not by the browser). */
 const documentsOrigin = "https://documents.vendaro.example";
+/** A document whose address holds this fails its first download for each customer. */
+const flakyDocumentMark = "-retry";
 const trackingOrigin = "https://tracking.vendaro.example";
 /** The merchant id of the packages the shop ships itself. */
 const shopMerchantId = 1;
@@ -439,6 +442,20 @@ function demoOrders(catalogue: DemoCatalogue, key: string, now: Date, history = 
     },
   );
 
+  // Three invoice documents: the invoice, a credit note, and one whose first download fails.
+  delivered.invoiceDocuments.push(
+    create(InvoiceDocumentSchema, {
+      url: `${documentsOrigin}/invoices/${deliveredId}-credit.pdf`,
+      displayName: `Credit note ${deliveredId}`,
+      typeLabel: "Credit note",
+    }),
+    create(InvoiceDocumentSchema, {
+      url: `${documentsOrigin}/invoices/${deliveredId}-shipping${flakyDocumentMark}.pdf`,
+      displayName: `Shipping invoice ${deliveredId}`,
+      typeLabel: "Invoice",
+    }),
+  );
+
   // Delivered last month; one item already returned and refunded, the other can be picked up.
   const returnedId = 100002;
   const [kept, sentBack] = take(2);
@@ -721,7 +738,7 @@ function documentsOf(order: OrderDetail): Map<string, { fileName: string; lines:
   const documents = new Map<string, { fileName: string; lines: string[] }>();
   for (const invoice of order.invoiceDocuments) {
     documents.set(invoice.url, {
-      fileName: `invoice-${order.key}.pdf`,
+      fileName: invoice.url.slice(invoice.url.lastIndexOf("/") + 1),
       lines: [
         `${invoice.displayName}`,
         `Order ${order.key}`,
@@ -763,6 +780,8 @@ export function registerOrdersService(
       ? "Returns are free within 30 days of delivery."
       : options.infoBoxMessage;
 
+  // The flaky documents each customer has already failed to download once.
+  const failedOnce = new Set<string>();
   router.service(OrdersService, {
     getOrders(request) {
       const { orders } = book.customer(customerKey(request.customerSession));
@@ -907,8 +926,13 @@ export function registerOrdersService(
     },
 
     downloadDocument(request) {
-      const orders = book.customer(customerKey(request.customerSession));
+      const key = customerKey(request.customerSession);
+      const orders = book.customer(key);
       if (request.url === "") throw new ConnectError("name the document", Code.InvalidArgument);
+      if (request.url.includes(flakyDocumentMark) && !failedOnce.has(`${key} ${request.url}`)) {
+        failedOnce.add(`${key} ${request.url}`);
+        throw new ConnectError("the document store is busy", Code.Unavailable);
+      }
       for (const order of orders.orders) {
         const document = documentsOf(order).get(request.url);
         if (document) return { document: demoPdf(document.lines), fileName: document.fileName };

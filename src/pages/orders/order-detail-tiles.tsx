@@ -65,6 +65,7 @@ import type {
   OrderDetailSectionPayment,
   OrderDetailSectionReturn,
 } from "./order-detail-sections";
+import { OrderDetailInvoicesTile } from "./order-invoices";
 import { pillGrey } from "./order-overview-bloc";
 import styles from "./orders-page.module.css";
 
@@ -275,16 +276,7 @@ export function OrderDetailSectionTile({
     case "payment":
       return <OrderDetailPaymentTile section={section} />;
     case "invoices":
-      return (
-        <section className={styles.tile} aria-label={t.orderDetailsDocumentsTitle}>
-          <h2 className={styles.tileTitle}>{t.orderDetailsDocumentsTitle}</h2>
-          <ul className={styles.documents}>
-            {section.documents.map((doc) => (
-              <li key={doc.url}>{doc.displayName}</li>
-            ))}
-          </ul>
-        </section>
-      );
+      return <OrderDetailInvoicesTile documents={section.documents} />;
     case "return":
       return <OrderDetailReturnTile section={section} onCreateReturn={onCreateReturn} />;
     case "faq":
