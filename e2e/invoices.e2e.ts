@@ -17,7 +17,11 @@ test("an order's invoices download one by one; a failed one says so and a second
   await signInNewCustomer(page, baseURL ?? "", `invoices-${Date.now()}@demo.example`);
   await page.goto("/a/orders/100003");
   const details = page.getByTestId("order-details-page");
-  await details.getByRole("button", { name: "Download invoices (3)" }).click();
+  // The button names the count of invoices (its text is the shop language's).
+  await details
+    .getByRole("region", { name: "Documents" })
+    .getByRole("button", { name: /\(3\)$/ })
+    .click();
   const sheet = page.getByTestId("invoices-sheet");
   const rows = sheet.getByRole("button");
   await expect(rows).toHaveCount(3);

@@ -9,12 +9,13 @@ import { reportException } from "../../core/report";
 import { Feature } from "../../core/trackers/feature";
 import { PromotionTracker } from "../../core/trackers/promotion-tracker";
 import { TrackingPageContext } from "../../core/trackers/tracking-page-context";
+import { NotificationService } from "../../globals/notifications/notification-service";
 import { OrdersService } from "../../grpc_services/orders-service";
 import { useTranslations } from "../../localization/localization-context";
 import type { InvoiceDocument } from "../../models/order-detail";
 import type { AppPageTracker } from "../../navigation/app-page-tracker";
 import { AppSheetView } from "../../navigation/app-sheet-view";
-import { useSnackbar } from "../../platform/platform-utils";
+import { SnackbarPresenterContext, useSnackbar } from "../../platform/platform-utils";
 import { appStore } from "../../stated/store/app-store";
 import { VdIcon } from "../../theme/icons/vd-icon";
 import type { ScrollController } from "../../toolkit/scroll/scroll-controller";
@@ -90,7 +91,14 @@ export class OrderDetailsInvoicesPage extends AppSheetView<void> implements AppP
   }
 
   build(scrollController: ScrollController): ReactNode {
-    return <OrderDetailInvoicesView page={this} scrollController={scrollController} />;
+    const view = <OrderDetailInvoicesView page={this} scrollController={scrollController} />;
+    // The sheet stands outside the page that opened it: its snackbars go through the app's notifications.
+    const notifications = appStore().tryGet(NotificationService);
+    return notifications ? (
+      <SnackbarPresenterContext.Provider value={notifications}>{view}</SnackbarPresenterContext.Provider>
+    ) : (
+      view
+    );
   }
 }
 
