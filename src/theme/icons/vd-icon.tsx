@@ -195,7 +195,7 @@ const drawings: Readonly<Record<number, ReactElement>> = {
   ),
   59560: <path d="M4 11l8-6 8 6v9H4zM10 20v-5h4v5" />,
   // Download, edit.
-  0xe827: <path d="M12 4v11M7 10l5 5 5-5M5 20h14" />,
+  59431: <path d="M12 4v11M7 10l5 5 5-5M5 20h14" />,
   59439: <path d="M4 20h4L19 9l-4-4L4 16zM13 7l4 4" />,
   59474: (
     <>
