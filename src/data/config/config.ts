@@ -184,6 +184,64 @@ const activeCouponKind = kind<ActiveCoupon>(
   (v): v is ActiveCoupon => v instanceof ActiveCoupon,
 );
 
+type Gate = ValueListenable<boolean>;
+
+/** How a stored value reads and writes its text. */
+interface StoredCodec<T> {
+  readonly parser: StoredParser<NonNullable<T>>;
+  readonly marshal: StoredMarshal<NonNullable<T>>;
+}
+
+const targetGroupLabel: StoredCodec<TargetGroup> = {
+  parser: (label) => TargetGroup.parse(label),
+  marshal: (group) => group.label,
+};
+
+const imageTypeName: StoredCodec<ProductImageType> = {
+  parser: (name) => ProductImageType.parseName(name),
+  marshal: (type) => type.storedName,
+};
+
+const perRowName: StoredCodec<ProductsPerRow> = {
+  parser: (name) => ProductsPerRow.parseName(name),
+  marshal: (perRow) => perRow.name,
+};
+
+const endpointsJson: StoredCodec<EndpointsConfig> = {
+  // A stored configuration is always read as production, whatever environment its text names.
+  parser: (source) => EndpointsConfig.tryParse(source)?.withEnvironmentType(EnvironmentType.production),
+  marshal: (endpoints) => jsonEncode(endpoints.toJson()),
+};
+
+const attStatusValue: StoredCodec<AttStatus> = {
+  // A text that is no whole number counts as "not supported"; a number outside the table reads as absent.
+  parser: (stored) =>
+    wholeNumber.test(stored) ? AttStatus.fromValue(Number(stored)) : AttStatus.notSupported,
+  marshal: (status) => String(status.value),
+};
+
+const textMap: StoredCodec<ReadonlyMap<string, string>> = {
+  parser: (stored) => MapOfString.parser(stored),
+  marshal: (map) => MapOfString.marshal(map),
+};
+
+/** Product ids stored as one comma-separated text. */
+const commaSeparatedIds: StoredListFactoryOptions<number> = {
+  kind: Kinds.int,
+  textParser: (stored) =>
+    stored
+      .split(",")
+      .filter((part) => wholeNumber.test(part))
+      .map(Number),
+  textMarshal: (ids) => Array.from(ids).join(","),
+};
+
+const activeCouponRecords: StoredListFactoryOptions<ActiveCoupon> = {
+  kind: activeCouponKind,
+  parser: ActiveCoupon.fromJson,
+  elementMarshal: (coupon) => jsonEncode(coupon.toJson()),
+};
+
 /** One A/B or feature flag of the remote configuration. */
 interface AbFlagDeclaration<T> {
   /** The flag's key in the remote configuration. */
@@ -480,16 +538,18 @@ export class Config extends Dispose implements AsyncInit {
     const int = { kind: Kinds.int };
     const date = { kind: Kinds.dateTime };
     const text = { kind: Kinds.string };
+    /** A record stored as its JSON text, none by default. */
+    const json = <T extends object>(
+      key: () => string,
+      fromJson: (json: any) => T | null,
+      what: string,
+      gate: Gate | null,
+      options: StoredValueFactoryOptions<T | null> = {},
+    ) =>
+      this.storedValue<T | null>(() => null, key, gate, { ...options, parser: jsonParser(fromJson, what) });
 
     // Consent and developer flags come first: almost every stored value is gated by one.
-    this.consent = this.storedValue<ConsentData | null>(
-      () => null,
-      plain("consent.usercentrics.state"),
-      null,
-      {
-        parser: jsonParser(ConsentData.fromJson, "consent record"),
-      },
-    );
+    this.consent = json(plain("consent.usercentrics.state"), ConsentData.fromJson, "consent record", null);
     this.sdkPerformance = this.consentFlag(ConsentSdk.vdPerformance);
     this.sdkPersonalization = this.consentFlag(ConsentSdk.vdPersonalization);
     this.sdkFitAnalytics = this.consentFlag(ConsentSdk.fitAnalytics);
@@ -510,8 +570,41 @@ export class Config extends Dispose implements AsyncInit {
     this.sdkDev = disposeBy(this, new DevSdkFlag());
     const performance = this.sdkPerformance;
     const dev = this.sdkDev;
+    const personalization = this.sdkPersonalization;
+    const analytics = this.sdkGoogleAnalytics;
+    const meta = this.sdkMeta;
 
-    const debugToggle = (key: string) => this.storedValue(() => false, plain(key), dev, bool);
+    /** A default given as it stands, or as a function where it is worked out when it is needed. */
+    const lazily = <T>(fallback: T | (() => T)): (() => T) =>
+      typeof fallback === "function" ? (fallback as () => T) : () => fallback;
+    const flag = (key: string, fallback: boolean | (() => boolean), gate: Gate = performance) =>
+      this.storedValue(lazily(fallback), plain(key), gate, bool);
+    const debugToggle = (key: string) => flag(key, false, dev);
+    const mark = (key: string, gate: Gate = performance) => flag(key, false, gate);
+    const counter = (key: string) => this.storedValue(() => 0, plain(key), performance, int);
+    const optionalInt = (key: string, gate: Gate) =>
+      this.storedValue<number | null>(() => null, plain(key), gate, int);
+    const optionalText = (key: string, gate: Gate = performance) =>
+      this.storedValue<string | null>(() => null, plain(key), gate, text);
+    const time = (key: string, gate: Gate = performance) =>
+      this.storedValue<Date | null>(() => null, plain(key), gate, date);
+    const coded = <T>(
+      key: string,
+      codec: StoredCodec<T>,
+      fallback: T | (() => T),
+      gate: Gate = performance,
+    ) => this.storedValue<T>(lazily(fallback), plain(key), gate, codec);
+    const optionalCoded = <T>(key: string, codec: StoredCodec<T>, gate: Gate = performance) =>
+      this.storedValue<T | null>(() => null, plain(key), gate, codec);
+    const record = <T extends object>(key: string, fromJson: (json: any) => T | null, what: string) =>
+      json(plain(key), fromJson, what, performance);
+    const list = <E>(key: () => string, options: StoredListFactoryOptions<E>, gate: Gate = performance) =>
+      this.storedList<E>(() => [], key, gate, options);
+    const texts = (key: string) => list(plain(key), { kind: Kinds.string });
+    const textSet = (key: string) => this.storedSet<string>(() => [], plain(key), performance, Kinds.string);
+    const remoteMap = (key: string, gate: Gate) =>
+      coded<RemoteConfigMap>(key, textMap, () => new Map(), gate);
+
     this.debugLogTrackingRequests = debugToggle("debug.log_tracking");
     this.debugProductImpressionEventsWithoutTimer = debugToggle("debug.view_item_list_without_timer");
     this.forceBigTextScaleFactor = debugToggle("debug.force_big_text_scale_factor");
@@ -521,221 +614,77 @@ export class Config extends Dispose implements AsyncInit {
     this.debugShowPerformanceOverlay = debugToggle("debug.show_performance_overlay");
 
     // The shop and the endpoints, which the scoped keys are built from.
-    this.shopConfig = this.storedValue<ShopConfig>(
-      () => shops.defaultShop(),
-      plain("configuration.locale"),
-      performance,
-      {
-        parser: (locale) => shops.parseLocale(locale) ?? null,
-        marshal: (shop) => shop.localeKey,
-      },
-    );
-    this.endpointsConfig = this.storedValue<EndpointsConfig>(
-      () => this.environment.defaultEndpointsConfig(this.shopConfig.value),
-      plain("configuration.endpoints_config"),
-      dev,
-      {
-        // A stored configuration is always read as production, whatever environment its text names.
-        parser: (source) => EndpointsConfig.tryParse(source)?.withEnvironmentType(EnvironmentType.production),
-        marshal: (endpoints) => jsonEncode(endpoints.toJson()),
-      },
-    );
+    const shopLocale: StoredCodec<ShopConfig> = {
+      parser: (locale) => shops.parseLocale(locale) ?? null,
+      marshal: (shop) => shop.localeKey,
+    };
+    const defaultEndpoints = () => this.environment.defaultEndpointsConfig(this.shopConfig.value);
+    this.shopConfig = coded("configuration.locale", shopLocale, () => shops.defaultShop());
+    this.endpointsConfig = coded("configuration.endpoints_config", endpointsJson, defaultEndpoints, dev);
     this.prefixEnvLocaleNotifier = disposeBy(
       this,
       Emitter.map([this.endpointsConfig, this.shopConfig], () => this.prefixEnvLocale("")),
     );
     const prefix = { notifyOn: this.prefixEnvLocaleNotifier };
+    const scopedRecord = <T extends object>(
+      name: string,
+      fromJson: (json: any) => T | null,
+      what: string,
+      gate: Gate,
+    ) => json(scoped(name), fromJson, what, gate, prefix);
 
-    this.session = this.storedValue<Session | null>(() => null, scoped("session.data"), performance, {
-      ...prefix,
-      parser: jsonParser(Session.fromJson, "session"),
-    });
-    this.customer = this.storedValue<Customer | null>(
-      () => null,
-      scoped("session.customer"),
-      this.sdkPersonalization,
-      {
-        ...prefix,
-        parser: jsonParser(Customer.fromJson, "customer"),
-      },
-    );
-    this.lastSeenProducts = this.storedList<number>(() => [], scoped("last_seen_products"), performance, {
-      ...prefix,
-      kind: Kinds.int,
-      textParser: (stored) =>
-        stored
-          .split(",")
-          .filter((part) => wholeNumber.test(part))
-          .map(Number),
-      textMarshal: (ids) => Array.from(ids).join(","),
-    });
-    this.preferredTargetGroup = this.storedValue<TargetGroup | null>(
-      () => null,
-      plain("top_category_context"),
-      performance,
-      { parser: (label) => TargetGroup.parse(label), marshal: (group) => group.label },
-    );
-    this.preferredProductImageType = this.storedValue<ProductImageType>(
-      () => ProductImageType.bust,
-      plain("user.image_preference"),
-      performance,
-      { parser: (name) => ProductImageType.parseName(name), marshal: (type) => type.storedName },
-    );
-    this.preferredProductsPerRow = this.storedValue<ProductsPerRow>(
-      () => ProductsPerRow.two,
-      plain("user.preferred_products_per_row"),
-      performance,
-      { parser: (name) => ProductsPerRow.parseName(name), marshal: (perRow) => perRow.name },
-    );
-    this.playVideosAutomaticallySetting = this.storedValue(
-      () => true,
-      plain("settings.play_videos_automatically"),
-      performance,
-      bool,
-    );
-    this.shakeToReportEnabled = this.storedValue(
-      () => true,
-      plain("shake_to_report.enabled"),
-      performance,
-      bool,
-    );
-    this.isSizeFinderEnabled = this.storedValue(
-      () => this.sdkFitAnalytics.value && this.abDisableSizeFinder.value === AbDisableSizeFinder.control,
-      plain("size_finder.is_enabled"),
-      this.sdkFitAnalytics,
-      bool,
-    );
+    this.session = scopedRecord("session.data", Session.fromJson, "session", performance);
+    this.customer = scopedRecord("session.customer", Customer.fromJson, "customer", personalization);
+    this.lastSeenProducts = list(scoped("last_seen_products"), { ...prefix, ...commaSeparatedIds });
+    this.preferredTargetGroup = optionalCoded("top_category_context", targetGroupLabel);
+    this.preferredProductImageType = coded("user.image_preference", imageTypeName, ProductImageType.bust);
+    this.preferredProductsPerRow = coded("user.preferred_products_per_row", perRowName, ProductsPerRow.two);
+    this.playVideosAutomaticallySetting = flag("settings.play_videos_automatically", true);
+    this.shakeToReportEnabled = flag("shake_to_report.enabled", true);
+    const sizeFinderByDefault = () =>
+      this.sdkFitAnalytics.value && this.abDisableSizeFinder.value === AbDisableSizeFinder.control;
+    this.isSizeFinderEnabled = flag("size_finder.is_enabled", sizeFinderByDefault, this.sdkFitAnalytics);
     const belowPermissionLevel = () => this.environment.sdkLevel() < notificationPermissionSdkLevel;
-    this.isPushNotificationEnabled = this.storedValue(
-      belowPermissionLevel,
-      plain("push_notification"),
-      performance,
-      bool,
-    );
-    const mark = (key: string, flag: ValueListenable<boolean> = performance) =>
-      this.storedValue(() => false, plain(key), flag, bool);
+    this.isPushNotificationEnabled = flag("push_notification", belowPermissionLevel);
     this.onboardShopComplete = mark("onboarding.complete");
     this.onboardNavigationComplete = mark("navigation.onboarding.complete");
     this.onboardNavigationAnimationComplete = mark("navigation.onboarding.animation.complete");
-    this.onboardPushNotificationComplete = this.storedValue(
-      belowPermissionLevel,
-      plain("push-notifications.push-teaser-shown"),
-      performance,
-      bool,
-    );
+    this.onboardPushNotificationComplete = flag("push-notifications.push-teaser-shown", belowPermissionLevel);
     this.onboardTrackingPrePromptDone = mark("onboarding.tracking-pre-prompt");
     this.onboardTrackingComplete = mark("onboarding.tracking-complete");
     this.onboardArticleComplete = mark("article.onboarding.complete");
     this.onboardSizeFinderComplete = mark("size_finder.onboarding.complete", this.sdkFitAnalytics);
     this.isOnboardSwipeDeleteComplete = mark("onboard.swipe_delete_completed");
-    const time = (key: string, flag: ValueListenable<boolean> = performance) =>
-      this.storedValue<Date | null>(() => null, plain(key), flag, date);
     this.appUpdateToastLastShownAt = time("app.update.toast.last_shown_at");
     this.userOutfitsReadUntilFemale = time("user.outfits.readUntil.female");
     this.userOutfitsReadUntilMale = time("user.outfits.readUntil.male");
-    this.userDislikedBrands = this.storedList<number>(
-      () => [],
-      plain("user.disliked_brands"),
-      this.sdkPersonalization,
-      {
-        kind: Kinds.int,
-      },
-    );
-    const texts = (key: string) =>
-      this.storedList<string>(() => [], plain(key), performance, { kind: Kinds.string });
+    this.userDislikedBrands = list(plain("user.disliked_brands"), { kind: Kinds.int }, personalization);
     this.searchHistory = texts("search.history");
-    this.fashionUpdateConfig = this.storedValue<JsonRecord | null>(
-      () => null,
-      plain("fashion_update.config"),
-      performance,
-      {
-        parser: jsonParser(JsonRecord.fromJson, "feed configuration"),
-      },
-    );
-    this.couponUnlockTokens = this.storedSet<string>(
-      () => [],
-      plain("coupon_unlock_tokens"),
-      performance,
-      Kinds.string,
-    );
-    this.activeCoupons = this.storedList<ActiveCoupon>(() => [], plain("coupons.active"), performance, {
-      kind: activeCouponKind,
-      parser: ActiveCoupon.fromJson,
-      elementMarshal: (coupon) => jsonEncode(coupon.toJson()),
-    });
+    this.fashionUpdateConfig = record("fashion_update.config", JsonRecord.fromJson, "feed configuration");
+    this.couponUnlockTokens = textSet("coupon_unlock_tokens");
+    this.activeCoupons = list(plain("coupons.active"), activeCouponRecords);
     this.seenCoupons = texts("coupons.last_seen_coupon_ids");
     this.basketWarnedExpiredCoupons = texts("basket.warned_expired_coupons");
     this.lastSeenNotifications = texts("notification_center.last_seen_notification_ids");
-    const optionalText = (key: string, flag: ValueListenable<boolean> = performance) =>
-      this.storedValue<string | null>(() => null, plain(key), flag, text);
     this.fcmToken = optionalText("firebase.messaging.token");
     this.apnsToken = optionalText("apple.messaging.token");
-    this.chatbotLastUnreadMessagesCount = this.storedValue(
-      () => 0,
-      plain("chatbot.last_unread_messages_count"),
-      performance,
-      int,
-    );
-    this.whereIsLumoBetaActive = this.storedValue(
-      () => false,
-      plain("whereIsLumoBetaActive"),
-      performance,
-      bool,
-    );
+    this.chatbotLastUnreadMessagesCount = counter("chatbot.last_unread_messages_count");
+    this.whereIsLumoBetaActive = flag("whereIsLumoBetaActive", false);
     this.vendorId = optionalText("vendor-id");
     this.adjustId = optionalText("adjust-id", this.sdkAdjust);
-    this.adjustTestGroup = this.storedValue<number | null>(
-      () => null,
-      plain("adjust.test_group"),
-      this.sdkAdjust,
-      int,
-    );
-    this.trackingLastInteraction = time("tracking.last_interaction", this.sdkGoogleAnalytics);
-    this.trackingMarketingParams = this.storedValue<ReadonlyMap<string, string> | null>(
-      () => null,
-      plain("tracking.marketing_params"),
-      this.sdkGoogleAnalytics,
-      { parser: (stored) => MapOfString.parser(stored), marshal: (params) => MapOfString.marshal(params) },
-    );
+    this.adjustTestGroup = optionalInt("adjust.test_group", this.sdkAdjust);
+    this.trackingLastInteraction = time("tracking.last_interaction", analytics);
+    this.trackingMarketingParams = optionalCoded("tracking.marketing_params", textMap, analytics);
     this.trackingMarketingParams.migrateFrom("tracking.utm_params");
-    this.attLastStatus = this.storedValue<AttStatus | null>(
-      () => null,
-      plain("consent.att.status"),
-      performance,
-      {
-        // A text that is no whole number counts as "not supported"; a number outside the table reads as absent.
-        parser: (stored) =>
-          wholeNumber.test(stored) ? AttStatus.fromValue(Number(stored)) : AttStatus.notSupported,
-        marshal: (status) => String(status.value),
-      },
-    );
-    this.facebookDisableDeferredDeeplink = this.storedValue(
-      () => !this.sdkMeta.value,
-      plain("facebook.deferred-deeplink"),
-      this.sdkMeta,
-      bool,
-    );
+    this.attLastStatus = optionalCoded("consent.att.status", attStatusValue);
+    this.facebookDisableDeferredDeeplink = flag("facebook.deferred-deeplink", () => !meta.value, meta);
     this.restoreLink = optionalText("restore.link");
-    this.brandHubDiscoverHintShownTimes = this.storedValue(
-      () => 0,
-      plain("brand_hub.discover_hint.shown_times"),
-      performance,
-      int,
-    );
+    this.brandHubDiscoverHintShownTimes = counter("brand_hub.discover_hint.shown_times");
     this.basketNotificationLastVisible = time("basket_notification_last_visible");
-    this.lastFirebaseNotificationState = this.storedValue<JsonRecord | null>(
-      () => null,
-      plain("push_notification.last_firebase_notification_state"),
-      performance,
-      { parser: jsonParser(JsonRecord.fromJson, "notification state") },
-    );
+    const notificationState = "push_notification.last_firebase_notification_state";
+    this.lastFirebaseNotificationState = record(notificationState, JsonRecord.fromJson, "notification state");
 
     // The remote configuration layers and the merged map the flags read.
-    const remoteMap = (key: string, flag: ValueListenable<boolean>) =>
-      this.storedValue<RemoteConfigMap>(() => new Map(), plain(key), flag, {
-        parser: (stored) => MapOfString.parser(stored),
-        marshal: (map) => MapOfString.marshal(map),
-      });
     this.remoteConfigLive = remoteMap("live_remote_config", this.sdkFirebaseRemoteConfig);
     this.remoteConfigDefault = remoteMap("default_remote_config", performance);
     this.remoteConfigDebug = remoteMap("debug_remote_config", dev);
