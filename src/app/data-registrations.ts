@@ -255,7 +255,10 @@ export function addData(store: Store): Store {
   });
   store.addLazy(ShoppingAdvisorData, async (s) => {
     const { ShoppingAdvisorData } = await deferredLoaders.assistantOrderSuccess();
-    return new ShoppingAdvisorData(await s.resolve(OrlenaService), { chatBotResponse: asSent });
+    const { ChatBotResponseExtension } = await mappers.chatBotResponse();
+    return new ShoppingAdvisorData(await s.resolve(OrlenaService), {
+      chatBotResponse: ChatBotResponseExtension.toData,
+    });
   });
   store.addLazy(
     CouponWalletData,

@@ -174,6 +174,7 @@ export const deferredMappers = {
   orderSuccessSection: once(() => import("../orlena/services/order-success-sections")),
   productRecommendations: once(() => import("../orlena/services/product-recommendations")),
   brandHeader: once(() => import("../orlena/services/brand-header")),
+  chatBotResponse: once(() => import("../orlena/extension/chat-bot-response")),
 };
 
 /** The page-data loaders that only their registration names, loaded with their entry. */
