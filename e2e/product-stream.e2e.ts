@@ -1,5 +1,6 @@
 import { expect, type Page, test } from "@playwright/test";
 import { expectAccessible } from "./a11y";
+import { pauseClock } from "./page-clock";
 
 /**
  * The product stream demo serves two sections of 40 and 130 products and one without matches, each page
@@ -8,23 +9,6 @@ import { expectAccessible } from "./a11y";
  */
 const pageSize = 14;
 const latencyMs = 400;
-
-/**
- * Pauses the page clock, installed before the page opened: from now on timers fire only in `runFor`. The pause
- * lies 200 ms ahead (less than a page's latency); on a busy machine that moment can pass before the pause
- * arrives, and the clock refuses to go back, so it is taken again.
- */
-async function pauseClock(page: Page) {
-  for (let attempt = 0; ; attempt++) {
-    const now = await page.evaluate(() => Date.now());
-    try {
-      await page.clock.pauseAt(now + 200);
-      return;
-    } catch (error) {
-      if (attempt >= 4 || !String(error).includes("past")) throw error;
-    }
-  }
-}
 
 async function openStreamDemo(page: Page) {
   await page.clock.install();

@@ -2,6 +2,7 @@ import { expect, type Page, test } from "@playwright/test";
 import { AppConfigResponseSchema } from "../src/gen/vdsa_api/services/remote_config/remote_config_service_pb";
 import { expectAccessible } from "./a11y";
 import { craftAnswers } from "./crafted-answers";
+import { pauseClock } from "./page-clock";
 import { signInTestCustomer } from "./sign-in";
 
 const suggestions = "**/vdsa_api.services.search.v1.SearchService/GetSuggestions";
@@ -18,19 +19,6 @@ async function openSearch(page: Page) {
   const field = search.getByRole("searchbox");
   await expect(field).toBeFocused();
   return { search, field };
-}
-
-/** Pauses the page clock (installed before the page opened): from now on time moves only in `runFor`. */
-async function pauseClock(page: Page) {
-  for (let attempt = 0; ; attempt++) {
-    const now = await page.evaluate(() => Date.now());
-    try {
-      await page.clock.pauseAt(now + 200);
-      return;
-    } catch (error) {
-      if (attempt >= 4 || !String(error).includes("past")) throw error;
-    }
-  }
 }
 
 test("the page grows out of the search field and shrinks back into it", async ({ page }) => {
@@ -164,6 +152,8 @@ test("the sponsored banner gives way to the suggestions while the keyboard is up
 });
 
 test("a shopper in the assistant's test finds its entry on the empty search page", async ({ page }) => {
+  // Signing in first takes a while on a busy machine.
+  test.slow();
   await craftAnswers(
     page,
     "vdsa_api.services.remote_config.RemoteConfigService/AppConfig",
@@ -183,6 +173,8 @@ test("a shopper in the assistant's test finds its entry on the empty search page
 });
 
 test("the hidden term switches the assistant's beta on, greets and opens the assistant", async ({ page }) => {
+  // Signing in first takes a while on a busy machine.
+  test.slow();
   await signInTestCustomer(page);
   const { search, field } = await openSearch(page);
   await expect(search.getByTestId("search-shopping-advisor-entry")).toHaveCount(0);

@@ -8,7 +8,6 @@ import { currentHistory, currentHistoryOrUndefined } from "../../blocs/history/c
 import { pushLink } from "../../blocs/history/history-extensions";
 import type { Filter } from "../../core/filters/filter";
 import { reportException } from "../../core/report";
-import { Feature } from "../../core/trackers/feature";
 import { PageTypes } from "../../core/trackers/page-type";
 import { SectionTracker } from "../../core/trackers/section-tracker";
 import { TrackingPageContext } from "../../core/trackers/tracking-page-context";
@@ -34,7 +33,6 @@ import { parseDeeplink } from "../../routes";
 import { AdvertisementSectionBloc } from "../../sections/commerce/advertisement-section-bloc";
 import { AdvertisementSectionView } from "../../sections/commerce/commerce-section-views";
 import { SectionBuilder } from "../../sections/section-rows";
-import { useOptionalService } from "../../sections/store-lookup";
 import { disposeBy } from "../../stated/dispose";
 import { useEmitter } from "../../stated/react/use-emitter";
 import { useOwned } from "../../stated/react/use-owned";
@@ -44,20 +42,27 @@ import { useOptionalGet } from "../../stated/store/store-provider";
 import { EmptySearchStream } from "../../streams/empty-search-stream";
 import { SliverSectionStream, SliverSectionStreamShimmer } from "../../streams/section-stream";
 import { useKeyboardVisible } from "../../toolkit/keyboard";
-import { useVisibilityObserver } from "../../toolkit/visibility/visibility-observer";
 import { CreativeSlot } from "../../tracking/promotion-tracker-factory";
 import { SearchEvent } from "../../tracking/search-event";
 import { Trackers } from "../../tracking/trackers";
 import { useTracking } from "../../tracking/tracking-context";
 import { VdTracking } from "../../tracking/vd-tracking";
 import { Debouncer } from "../../utils/debouncer";
-import { ignore } from "../../utils/future";
 import { StaticCategoriesShimmer } from "../../widgets/grid/static-categories-shimmer";
 import { ShoppingAdvisorAnimatedLogo } from "../../widgets/shopping-advisor/shopping-advisor-animated-logo";
+import {
+  ShoppingAdvisorEntry,
+  ShoppingAdvisorEntryBuilder,
+} from "../../widgets/shopping-advisor/shopping-advisor-entry";
+import {
+  openShoppingAdvisor,
+  shoppingAdvisorLink,
+  useShoppingAdvisorImpressionRef,
+} from "../../widgets/shopping-advisor/shopping-advisor-entry-builder";
 import { ButtonSize } from "../../widgets/vd-button/button-size";
 import { VdButton } from "../../widgets/vd-button/vd-button";
 import { CategoryPage } from "../category/category-page";
-import { SearchGlyph, shoppingAdvisorEnabled, shoppingAdvisorLink } from "../shop/search-app-bar";
+import { SearchGlyph } from "../shop/search-app-bar";
 import styles from "./search-page.module.css";
 import { handleInputChange, SearchName, SearchPageBloc, type SearchPageServices } from "./search-page-bloc";
 
@@ -91,7 +96,7 @@ export function appSearchPageServices(page: SearchPage): SearchPageServices {
     activateAssistantBeta: async () => {
       // A convenience switch of the assistant's test variant, never an entitlement of its own.
       config.whereIsLumoBetaActive.value = true;
-      if (!shoppingAdvisorEnabled(config)) return;
+      if (!ShoppingAdvisorEntryBuilder.isEnabled(config)) return;
       const shown = store
         .tryGet(NotificationService)
         ?.showSnackbar(wrapIntoSnackBar(<WelcomeToLumoSnackbar />));
@@ -341,42 +346,31 @@ function SearchBanner({ advertisement, page }: { advertisement: Advertisement | 
 
 /** The way into the shopping assistant, for shoppers who may use it. */
 function EmptySearchShoppingAdvisorEntry() {
-  const config = useOptionalService(ConfigKey);
-  useEmitter(config?.auth ?? null);
-  useEmitter(config?.targetGroup ?? null);
-  useEmitter(config?.abShoppingAdvisor ?? null);
-  if (!shoppingAdvisorEnabled(config)) return null;
   return (
-    <>
-      <hr className={styles.divider} />
-      <EmptySearchShoppingAdvisorEntryPoint />
-    </>
+    <ShoppingAdvisorEntry
+      builder={(enabled) =>
+        enabled && (
+          <>
+            <hr className={styles.divider} />
+            <EmptySearchShoppingAdvisorEntryPoint />
+          </>
+        )
+      }
+    />
   );
 }
 
 function EmptySearchShoppingAdvisorEntryPoint() {
   const t = useTranslations();
   const tracking = useTracking();
-  const ref = useRef<HTMLDivElement>(null);
-  useVisibilityObserver(
-    ref,
-    () => tracking.track(new Feature("impression", "shopping_advisor", "shopping_advisor")),
-    { frequency: "once", threshold: 0.5 },
-  );
+  const ref = useShoppingAdvisorImpressionRef<HTMLDivElement>("once");
   return (
     <div ref={ref} className={styles.advisor} data-testid="search-shopping-advisor-entry">
       <div className={styles.advisorHeadline}>
         <ShoppingAdvisorAnimatedLogo />
         <span>{t.searchShoppingAdvisorEntryPointHeadline}</span>
       </div>
-      <VdButton
-        size={ButtonSize.medium}
-        expanded
-        onPressed={() => {
-          tracking.track(new Feature("click", "shopping_advisor", "shopping_advisor"));
-          ignore(pushLink(shoppingAdvisorLink));
-        }}
-      >
+      <VdButton size={ButtonSize.medium} expanded onPressed={() => openShoppingAdvisor(tracking)}>
         <span className={styles.advisorButton}>
           {t.searchShoppingAdvisorEntryPointButton}
           <span aria-hidden="true">→</span>
