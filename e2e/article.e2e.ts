@@ -518,3 +518,98 @@ test.describe("the product page's frame", () => {
     await expect(terms).toHaveCount(0);
   });
 });
+
+const recommendationsCall =
+  "**/vdsa_api.services.article_detail_page.v1.ArticleDetailService/GetRecommendations";
+
+test.describe("the product page's recommendation lanes", () => {
+  test("a swipe up shows the placeholder, then the lanes one by one; a lane product opens", async ({
+    page,
+  }) => {
+    let release: () => void = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    await page.route(recommendationsCall, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await openProduct(page, withColours.id, withColours.name);
+    const lanes = page.getByTestId("article-recommendations");
+    await expect(lanes).toHaveCount(0);
+    const box = await sheet(page).boundingBox();
+    if (!box) throw new Error("the sheet is not laid out");
+    const cdp = await page.context().newCDPSession(page);
+    await touchDrag(cdp, { x: box.x + box.width / 2, y: box.y + 10 }, -(box.y + 40), 20);
+    await expect(page.getByTestId("article-recommendations-loading")).toBeAttached();
+    release();
+    const similar = lanes.getByRole("region", { name: "Similar products" });
+    await expect(similar).toBeAttached();
+    await expect(page.getByTestId("article-recommendations-loading")).toHaveCount(0);
+    // Later blocks follow the first one.
+    await expect(lanes.getByTestId("article-outfit-lane")).toBeAttached();
+    await expect(lanes.getByTestId("article-brand-lane")).toBeAttached();
+    await expect(lanes.getByTestId("article-teaser-lane")).toBeAttached();
+    await similar.scrollIntoViewIfNeeded();
+    await expectAccessible(page);
+    await page.screenshot({ path: "test-results/article-lanes.png" });
+    await similar
+      .getByTestId("product-card-view")
+      .first()
+      .click({ position: { x: 60, y: 150 } });
+    await expect(shownName(page)).not.toHaveText(withColours.name);
+    await expect(page).toHaveURL(/\/p\//);
+  });
+
+  test("a tap on the look to shop scrolls the sheet to the outfit lane", async ({ page }) => {
+    await openProduct(page, withColours.id, withColours.name);
+    const counter = page.locator("output");
+    const total = Number((await counter.innerText()).split(" / ")[1]);
+    const cdp = await page.context().newCDPSession(page);
+    for (let i = 1; i < total; i++) {
+      const shown = `${i} / ${total}`;
+      await expect(counter).toHaveText(shown);
+      await swipeLeft(cdp, { x: 330, y: 300 }, 260);
+      await expect(counter).not.toHaveText(shown);
+    }
+    const gallery = page.getByTestId("article-gallery");
+    await expect(gallery.getByText("Shop the look")).toBeVisible();
+    // Seeing the look loads the lanes; the outfit lane comes last.
+    const outfits = page.getByTestId("article-outfit-lane");
+    await expect(outfits).toBeAttached();
+    await gallery.click({ position: { x: 200, y: 300 } });
+    await expect(sheet(page)).toHaveCSS("border-top-left-radius", "0px");
+    await expect(outfits).toBeInViewport({ ratio: 0.5 });
+    await page.screenshot({ path: "test-results/article-outfit-lane.png" });
+  });
+
+  test("back to top shows after a scroll down and up, and takes the list and the sheet back", async ({
+    page,
+  }) => {
+    await openProduct(page, withColours.id, withColours.name);
+    const surface = sheet(page);
+    const box = await surface.boundingBox();
+    if (!box) throw new Error("the sheet is not laid out");
+    const cdp = await page.context().newCDPSession(page);
+    await touchDrag(cdp, { x: box.x + box.width / 2, y: box.y + 10 }, -(box.y + 40), 20);
+    await expect(surface).toHaveCSS("border-top-left-radius", "0px");
+    await expect(page.getByTestId("article-outfit-lane")).toBeAttached();
+    const list = page.getByTestId("article-sheet-list");
+    const scrollTo = (top: number) =>
+      list.evaluate((element, to) => {
+        element.scrollTop = to;
+      }, top);
+    const backToTop = page.getByRole("button", { name: /back to top/i });
+    // The button follows the direction of scrolling: hidden on the way down, shown 150 pixels up.
+    for (const top of [300, 700, 1100, 1400]) await scrollTo(top);
+    await expect(backToTop).toBeHidden();
+    for (const top of [1350, 1300, 1250, 1200, 1150]) {
+      await scrollTo(top);
+      await page.waitForTimeout(50);
+    }
+    await expect(backToTop).toBeVisible();
+    await backToTop.click();
+    await expect.poll(() => list.evaluate((element) => element.scrollTop)).toBe(0);
+    await expect(surface).toHaveCSS("border-top-left-radius", "16px");
+  });
+});

@@ -21,12 +21,20 @@ import { LastSeenProductsBloc } from "../globals/small-blocs/last-seen-products-
 import { TranslationsKey } from "../localization/translations";
 import { ArticleUnlockCouponOrigin } from "../models/coupons";
 import type { MinimalProductBulk, ProductBulk } from "../orlena/services/product-page/product-bulk";
-import { ProductRecommendationType } from "../orlena/services/product-recommendations";
+import {
+  type GetRecommendationsResponse,
+  ProductRecommendationType,
+} from "../orlena/services/product-recommendations";
 import type { ArticlePageServices } from "../pages/article/article-page-bloc";
 import { SizeFinderChanged } from "../pages/size-selection/size-finder-changed";
 import type { Listenable } from "../stated/emitter";
 import type { Store } from "../stated/store/store";
 import { VdTracking } from "../tracking/vd-tracking";
+
+/** The items of a stream that is made asynchronously. */
+async function* streamFrom<T>(make: () => Promise<AsyncIterable<T>>): AsyncGenerator<T> {
+  yield* await make();
+}
 
 const noBodyScan = { isFitmatchEnabled: () => false, isFitmatchSupported: async () => false };
 const quiet: Listenable = { addListener: () => {}, removeListener: () => {} };
@@ -110,6 +118,13 @@ export function articlePageServices(store: Store): ArticlePageServices {
     },
     openLink: (link) => pushLink(link, { allowExternal: true }),
     aiutaExperiment: () => ({ key: "ab_aiuta", label: config.abAiuta.value.trackingLabel }),
+    recommendations: {
+      recommendations: (args) =>
+        streamFrom(
+          async () => (await loader()).recommendations(args) as AsyncIterable<GetRecommendationsResponse>,
+        ),
+      lastSeenProductIds: () => config.lastSeenProducts.value,
+    },
     klarnaVariantLabel: () => config.abKlarnaOnSiteMessaging.value.trackingLabel,
     soldOutAgainText: translations.articleDetailPageSizeFinderHintSoldOutAgain,
     share: async (path) => {

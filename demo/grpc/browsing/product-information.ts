@@ -2,6 +2,7 @@ import { create, type MessageInitShape } from "@bufbuild/protobuf";
 import { Code, ConnectError, type ConnectRouter } from "@connectrpc/connect";
 import { BrandPreviewSchema } from "../../../src/gen/vdsa_api/models/brand_sections_pb";
 import { BrandSchema, RichTextSchema } from "../../../src/gen/vdsa_api/models/catalogue_pb";
+import { CMSTeaserSchema } from "../../../src/gen/vdsa_api/models/content_sections_pb";
 import { ImageSchema, LinkSchema, LinkTargetSchema } from "../../../src/gen/vdsa_api/models/media_pb";
 import {
   SustainabilityCertificateSchema,
@@ -14,6 +15,9 @@ import {
   SponsorshipInfoResponseSchema,
 } from "../../../src/gen/vdsa_api/services/advertisement/advertisement_service_pb";
 import {
+  GeneratedOutfitSchema,
+  OutfitSlider_ElementSchema,
+  OutfitSliderSchema,
   ProductRecommendationSchema,
   ProductTilesSchema,
   type Recommendation,
@@ -67,6 +71,12 @@ export const productInformationTexts = {
   certificateHeadline: "Certified organic textiles",
   certificateLicence: "Licence no. 1042",
   sustainabilityCta: "Learn more about sustainability",
+  teaserHeadline: "Complete the picture",
+  teaserSubline: "Goes well with it",
+  teaserCta: "Discover more",
+  outfitHeadline: "Complete your look",
+  outfitSubline: "Styled for you",
+  outfitCta: "Shop the outfit",
   sponsorshipHeadline: "Why am I seeing this?",
   sponsorshipBody:
     "This placement is <b>sponsored</b>. The brand paid for it to be shown here; it was chosen because it fits what you are looking at.",
@@ -162,6 +172,12 @@ export function recommendationBlocks(catalogue: DemoCatalogue, productId: bigint
   const brand = catalogue.brandById.get(product.brandId);
   const sameBrand = catalogue.products.filter((p) => p.brandId === product.brandId && p.id !== product.id);
   if (brand !== undefined && sameBrand.length > 0) {
+    // The brand's best-liked product stands for it, in portrait.
+    const cover = [...sameBrand].sort((a, b) => b.popularity - a.popularity)[0]!;
+    const portrait = create(ImageSchema, {
+      url: `/file/${cover.images[0]?.hash ?? "none"}`,
+      description: brand.name,
+    });
     blocks.push(
       block({
         content: {
@@ -169,8 +185,11 @@ export function recommendationBlocks(catalogue: DemoCatalogue, productId: bigint
           value: {
             path: create(LinkTargetSchema, { url: brandPath(brand) }),
             brand: create(BrandPreviewSchema, {
-              brand: create(BrandSchema, { name: brand.name }),
-              type: { case: "simple", value: {} },
+              brand: create(BrandSchema, { id: BigInt(brand.id), name: brand.name }),
+              type: {
+                case: "images",
+                value: { portraitImage: portrait, landscapeImage: portrait, squareImage: portrait },
+              },
             }),
           },
         },
@@ -179,7 +198,88 @@ export function recommendationBlocks(catalogue: DemoCatalogue, productId: bigint
       }),
     );
   }
+  const complementary = recommendedProducts(catalogue, product, false);
+  const top = catalogue.categoryById.get(topCategoryOf(catalogue, product.targetGroup));
+  if (complementary.length > 0 && top !== undefined) {
+    const teaserImage = create(ImageSchema, {
+      url: `/file/${complementary[0]!.images[0]?.hash ?? "none"}`,
+      description: texts.teaserHeadline,
+    });
+    blocks.push(
+      block({
+        content: {
+          case: "teaser",
+          value: {
+            cta: { label: texts.teaserCta, linkTarget: { url: top.path } },
+            teaser: create(CMSTeaserSchema, {
+              link: create(LinkSchema, { label: texts.teaserCta, linkTarget: { url: top.path } }),
+              headline: texts.teaserHeadline,
+              subline: texts.teaserSubline,
+              image: teaserImage,
+            }),
+          },
+        },
+        products: { case: "list", value: tiles(complementary) },
+        promotionTracking: { name: "reco_teaser" },
+      }),
+    );
+  }
+  const outfits = generatedOutfits(catalogue, product);
+  if (outfits.length > 0) {
+    blocks.push(
+      create(RecommendationSchema, {
+        type: {
+          case: "outfitSlider",
+          value: create(OutfitSliderSchema, {
+            headline: texts.outfitHeadline,
+            subline: texts.outfitSubline,
+            outfitRecommendations: outfits.map((products, index) =>
+              create(OutfitSlider_ElementSchema, {
+                type: {
+                  case: "generatedOufit",
+                  value: create(GeneratedOutfitSchema, {
+                    productTiles: create(ProductTilesSchema, {
+                      products: products.map((p) => productTile(catalogue, p)),
+                    }),
+                    ctaLabel: texts.outfitCta,
+                    promotionTracker: {
+                      promotionId: `generated-${product.id}-${index}`,
+                      promotionName: "outfit",
+                    },
+                  }),
+                },
+              }),
+            ),
+          }),
+        },
+      }),
+    );
+  }
   return blocks;
+}
+
+/**
+ * Outfits put together around a product: the product with the other pieces of each catalogue outfit of its
+ * target group, at most three outfits.
+ */
+function generatedOutfits(catalogue: DemoCatalogue, product: DemoProduct): DemoProduct[][] {
+  const outfits: DemoProduct[][] = [];
+  for (const outfit of catalogue.outfits) {
+    if (outfit.gender !== product.targetGroup) continue;
+    const others = outfit.products
+      .map((piece) => catalogue.productById.get(piece.id))
+      .filter((p): p is DemoProduct => p !== undefined && p.id !== product.id)
+      .slice(0, 3);
+    if (others.length === 0) continue;
+    outfits.push([product, ...others]);
+    if (outfits.length === 3) break;
+  }
+  return outfits;
+}
+
+/** The wait before each streamed recommendation block, in ms: 200 to 500, the same every run. */
+export function recommendationDelayMs(index: number): number {
+  return 200 + ((index * 137) % 301);
 }
 
 /** Registers the product recommendations page, merchant information, sustainability and sponsorship answers. */

@@ -58,7 +58,7 @@ import { type DemoCatalogue, salePrice } from "../../catalogue";
 import type { DemoProduct } from "../../catalogue/catalogue";
 import { demoSizeLayoutProducts, demoSizeSelection } from "../commerce/size-selection";
 import { productImage } from "./browsing-data";
-import { recommendationBlocks } from "./product-information";
+import { recommendationBlocks, recommendationDelayMs } from "./product-information";
 import {
   couponDiscount,
   couponSliderBanner,
@@ -392,7 +392,9 @@ export function registerArticleDetail(router: ConnectRouter, catalogue: DemoCata
       }),
     subscribeToSizeReminder: () => create(SubscribeToSizeReminderResponseSchema),
     async *getRecommendations(request) {
-      for (const recommendation of recommendationBlocks(catalogue, request.productId)) {
+      const blocks = recommendationBlocks(catalogue, request.productId);
+      for (const [index, recommendation] of blocks.entries()) {
+        await new Promise((resolve) => setTimeout(resolve, recommendationDelayMs(index)));
         yield create(GetRecommendationsResponseSchema, { recommendation });
       }
     },

@@ -58,6 +58,10 @@ import { ProductChanged, type TrackEvent } from "../../tracking/events";
 import type { PageTracker } from "../../tracking/tracking-page-context";
 import { ignore } from "../../utils/future";
 import { type AdpEntryOrigin, ArticlePageState, type ArticleProductSizes } from "./article-page-state";
+import {
+  ArticleRecommendationsBloc,
+  type ArticleRecommendationsServices,
+} from "./recommendations/article-recommendations-bloc";
 
 /** The snackbar action of a coupon unlock: a label and the link it opens. */
 export interface ArticleSnackbarAction {
@@ -137,6 +141,8 @@ export interface ArticlePageServices {
   readonly share?: (path: string) => Promise<void>;
   /** Releases what the services hold for this page (bus subscriptions); run when the page's bloc goes. */
   readonly dispose?: () => void;
+  /** The recommendation lanes' stream and the last seen products it is asked with; no lanes without it. */
+  readonly recommendations?: Omit<ArticleRecommendationsServices, "reportException">;
   /** The pay-later experiment's label, read once when the page is made. */
   readonly klarnaVariantLabel?: () => string;
   /** Runs after the next frame has been drawn. */
@@ -224,6 +230,8 @@ function quietly(ms: number, callback: () => void): { run(): void; cancel(): voi
   };
 }
 
+async function* noRecommendations(): AsyncGenerator<never> {}
+
 interface LoadRun {
   readonly promise: Promise<void>;
 }
@@ -285,6 +293,7 @@ export class ArticlePageBloc extends Stated<ArticlePageState> {
   readonly #trackedVideoSubmits = new Set<string>();
   #productSizes: ArticleProductSizes | null = null;
   #soldOutRecoBloc: SoldOutRecoBloc | undefined;
+  #recommendationsBloc: ArticleRecommendationsBloc | undefined;
 
   constructor(services: ArticlePageServices, options: ArticlePageBlocOptions) {
     super();
@@ -315,6 +324,8 @@ export class ArticlePageBloc extends Stated<ArticlePageState> {
       reload.cancel();
       toast.cancel();
       this.#soldOutRecoBloc?.dispose();
+      // The lanes go with the page: disposing them stops a stream still running.
+      this.#recommendationsBloc?.dispose();
       services.dispose?.();
     });
   }
@@ -328,6 +339,19 @@ export class ArticlePageBloc extends Stated<ArticlePageState> {
   get soldOutRecoBloc(): SoldOutRecoBloc {
     this.#soldOutRecoBloc ??= new SoldOutRecoBloc(this, this.#services);
     return this.#soldOutRecoBloc;
+  }
+
+  /** The recommendation lanes under the product; made on first read. */
+  get recommendationsBloc(): ArticleRecommendationsBloc {
+    if (this.#recommendationsBloc === undefined) {
+      const lanes = this.#services.recommendations;
+      this.#recommendationsBloc = new ArticleRecommendationsBloc(this, {
+        recommendations: lanes?.recommendations ?? (() => noRecommendations()),
+        lastSeenProductIds: lanes?.lastSeenProductIds ?? (() => []),
+        reportException: this.#services.reportException,
+      });
+    }
+    return this.#recommendationsBloc;
   }
 
   /** True while a product load runs. */
@@ -550,6 +574,7 @@ export class ArticlePageBloc extends Stated<ArticlePageState> {
   }
 
   onSheetSwipeUp(): void {
+    ignore(this.recommendationsBloc.load());
     this.showPriceGuaranteeHint.value = false;
   }
 

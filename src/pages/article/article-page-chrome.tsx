@@ -67,15 +67,18 @@ export function ArticleOverGallery({
   trackingProduct,
   showBadges,
   bottom,
+  galleryOpen = false,
 }: {
   badges: readonly Badge[];
   productId: bigint;
   trackingProduct: TrackingProduct | null;
   showBadges: boolean;
   bottom: number;
+  /** While the gallery is open they slide off to their sides and take no touches. */
+  galleryOpen?: boolean;
 }) {
   return (
-    <>
+    <div className={galleryOpen ? styles.galleryOpening : styles.overGallery} inert={galleryOpen}>
       {showBadges && badges.length > 0 ? (
         <div className={styles.badges} style={{ bottom }} data-testid="article-badges">
           <ProductCardBadges.article badges={badges} productId={productId} />
@@ -86,7 +89,7 @@ export function ArticleOverGallery({
           <WishlistFab productId={productId} trackingProduct={trackingProduct} />
         </div>
       ) : null}
-    </>
+    </div>
   );
 }
 

@@ -1,7 +1,10 @@
 import { useEffect, useRef, useState } from "react";
 import { currentHistoryOrUndefined } from "../../blocs/history/current-history";
+import { pushLink } from "../../blocs/history/history-extensions";
 import { Color } from "../../core/color";
 import { Feature } from "../../core/trackers/feature";
+import { ConfigKey } from "../../data/config/config";
+import { trackExperimentActivation } from "../../data/storage/config-flag";
 import { useTranslations } from "../../localization/localization-context";
 import { SizeSelectionTypeOneSize } from "../../orlena/features/size_selection/size-selection";
 import {
@@ -10,6 +13,7 @@ import {
 } from "../../orlena/features/size_selection/size-selection-mappers";
 import { type GalleryElement, GalleryImage, GalleryVideo } from "../../orlena/features/ui/gallery";
 import { ProductTile } from "../../orlena/models/product-tiles";
+import { GetRecommendationsResponseOutfitSlider } from "../../orlena/services/product-recommendations";
 import { useOptionalService } from "../../sections/store-lookup";
 import { PublicEmitter, ValueEmitter } from "../../stated/emitter";
 import { useEmitter, useValue } from "../../stated/react/use-emitter";
@@ -22,9 +26,11 @@ import { VdTracking } from "../../tracking/vd-tracking";
 import { ignore } from "../../utils/future";
 import { AddToBasketLock } from "../../widgets/add-to-basket/add-to-basket";
 import { BackToTopButton } from "../../widgets/back-to-top/back-to-top";
+import { DisclaimerRow } from "../../widgets/content/disclaimer-row";
 import { ShareIcon } from "../../widgets/content/share-icon";
 import { Gallery, GalleryController } from "../../widgets/gallery/gallery";
 import { MerchantTile } from "../../widgets/merchant/merchant-tile";
+import type { OutfitSliderActions } from "../../widgets/product-slider/outfit-slider";
 import { DraggableScrollableSheetFork } from "../../widgets/sheets/draggable/draggable-scrollable-sheet";
 import { VdButton } from "../../widgets/vd-button/vd-button";
 import { VideoBox } from "../../widgets/video/video-box";
@@ -62,6 +68,12 @@ import {
 import { BrandFollowPlacement } from "./buy-box/brand-follow-placement";
 import { BuyBoxPersistentBar, LoadingBuyBox } from "./buy-box/buy-box";
 import { CouponSheet } from "./buy-box/coupon-sheet";
+import { ArticleRecommendationsStateData } from "./recommendations/article-recommendations-bloc";
+import {
+  ArticleRecommendationsView,
+  RecommendationDivider,
+  recommendationElement,
+} from "./recommendations/article-recommendations-view";
 
 /** What the view needs of its page: the open gallery and closing. */
 export interface ArticlePageHost {
@@ -151,7 +163,11 @@ function ArticleLayout({
   const screenWidth = useScreenWidth();
   useSheetBounce(extent, state.showOnboarding, screenHeight, () => bloc.onboardingCompleted());
   const bannerHeight = state.prominentBannerSection === null ? 0 : prominentBannerHeight(state, screenWidth);
-  const expandSheet = () => void animateExtent(extent, sheetMaxExtent);
+  const listRef = useRef<HTMLElement | null>(null);
+  const scrollToShopTheLook = () => {
+    bloc.trackShopTheLookClick();
+    void scrollSheetToOutfitLane(bloc, extent, listRef);
+  };
   return (
     <div className={styles.page} data-testid="article-page">
       <ProductScreenshotListener product={state.product} trackingProduct={state.trackingProduct}>
@@ -160,21 +176,19 @@ function ArticleLayout({
           bloc={bloc}
           state={state}
           open={galleryOpen}
-          onShopTheLook={() => {
-            bloc.trackShopTheLookClick();
-            expandSheet();
-          }}
+          onShopTheLook={scrollToShopTheLook}
+        />
+        <ArticleOverGallery
+          badges={state.badges}
+          productId={bloc.productId}
+          trackingProduct={state.trackingProduct}
+          showBadges={state.product !== null && !state.isSoldOut}
+          bottom={sheetMinExtent * screenHeight + bannerHeight + 16}
+          galleryOpen={galleryOpen}
         />
         {galleryOpen ? null : (
-          <ArticleOverGallery
-            badges={state.badges}
-            productId={bloc.productId}
-            trackingProduct={state.trackingProduct}
-            showBadges={state.product !== null && !state.isSoldOut}
-            bottom={sheetMinExtent * screenHeight + bannerHeight + 16}
-          />
+          <ArticleSheet bloc={bloc} state={state} shared={shared} extent={extent} listRef={listRef} />
         )}
-        {galleryOpen ? null : <ArticleSheet bloc={bloc} state={state} shared={shared} extent={extent} />}
         {galleryOpen ? (
           <button
             type="button"
@@ -352,7 +366,13 @@ function ArticleGallery({
           const image = <ImageBox.adaptive model={element.image} fit="contain" />;
           if (!(element instanceof GalleryImage) || element.label === null) return image;
           return (
-            <Impression frequency="once" onImpression={() => bloc.trackShopTheLookImpression()}>
+            <Impression
+              frequency="once"
+              onImpression={() => {
+                bloc.trackShopTheLookImpression();
+                ignore(bloc.recommendationsBloc.load());
+              }}
+            >
               <div className={styles.shopTheLook}>
                 {image}
                 <div
@@ -397,13 +417,31 @@ function ArticleSheet({
   state,
   shared,
   extent,
+  listRef,
 }: {
   bloc: ArticlePageBloc;
   state: ArticlePageState;
   shared: ArticleShared;
   extent: ValueEmitter<number>;
+  listRef: React.MutableRefObject<HTMLElement | null>;
 }) {
   const current = useValue(extent);
+  // One ref per list controller, so that the list is attached once and not again at every build.
+  const listRefs = useRef(
+    new WeakMap<ScrollController, (element: HTMLElement | null) => (() => void) | undefined>(),
+  );
+  const listRefFor = (controller: ScrollController) => {
+    let ref = listRefs.current.get(controller);
+    if (ref === undefined) {
+      const attach = controller.ref();
+      ref = (element) => {
+        listRef.current = element;
+        return attach(element);
+      };
+      listRefs.current.set(controller, ref);
+    }
+    return ref;
+  };
   const [listController, setListController] = useState<ScrollController | null>(null);
   const [listOffset, setListOffset] = useState(0);
   useEffect(() => {
@@ -460,7 +498,7 @@ function ArticleSheet({
             >
               <div className={styles.handle} aria-hidden="true" />
               <div
-                ref={scrollController.ref()}
+                ref={listRefFor(scrollController)}
                 className={styles.sheetList}
                 data-testid="article-sheet-list"
                 onScroll={(event) => setListOffset(event.currentTarget.scrollTop)}
@@ -505,6 +543,42 @@ function ArticleSheet({
     </>
   );
 }
+
+/**
+ * Pulls the sheet to full height and, when the lanes hold an outfit slider, walks the list down until the
+ * slider is built and brings it to the middle of the list. Without a slider the sheet is only pulled up.
+ */
+async function scrollSheetToOutfitLane(
+  bloc: ArticlePageBloc,
+  extent: ValueEmitter<number>,
+  listRef: React.RefObject<HTMLElement | null>,
+): Promise<void> {
+  if (listRef.current === null) return;
+  await animateExtent(extent, sheetMaxExtent);
+  const lanes = bloc.recommendationsBloc.value;
+  if (!(lanes instanceof ArticleRecommendationsStateData)) return;
+  const slider = lanes.recommendations.find(
+    (block) => block instanceof GetRecommendationsResponseOutfitSlider,
+  );
+  if (slider === undefined) return;
+  const attached = () => listRef.current?.isConnected === true && !bloc.disposed;
+  for (;;) {
+    const list = listRef.current;
+    if (list === null || !attached() || recommendationElement(list, slider.key) !== null) break;
+    if (list.scrollTop >= list.scrollHeight - list.clientHeight - 1) break;
+    list.scrollTop += 180;
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  }
+  const list = listRef.current;
+  const lane = list === null || !attached() ? null : recommendationElement(list, slider.key);
+  lane?.scrollIntoView({ block: "center", behavior: "smooth" });
+}
+
+/** What an outfit of the slider opens: the look's products on the similar-products page. */
+const outfitActions: OutfitSliderActions = {
+  openGeneratedOutfit: ({ product }) => ignore(pushLink(`/pr/similar/outfit-${product.id}`)),
+  openShopTheLook: ({ productId }) => ignore(pushLink(`/pr/similar/look-${productId}`)),
+};
 
 /** The persistent buy bar's height. */
 const persistentBarHeight = 80;
@@ -565,6 +639,15 @@ function ArticleSheetItems({
     void currentHistoryOrUndefined()?.push(new SizeReminderPage(state.product, null, "adp_size_reminder"));
   };
   const selection = state.productSelection;
+  const disclaimers = state.disclaimers ?? [];
+  const config = useOptionalService(ConfigKey);
+  const onExperiment = (name: "recoImpact" | "similarProducts") => {
+    if (config === undefined || config === null || tracking === undefined || tracking === null) return;
+    const track = (experimentName: string, experimentVariant: string) =>
+      tracking.trackExperimentActivation({ experimentName, experimentVariant });
+    if (name === "recoImpact") trackExperimentActivation(config.abRecoImpactTest, track);
+    else trackExperimentActivation(config.abSimilarProducts, track);
+  };
   return (
     <>
       {state.isCompletelyLoaded ? (
@@ -609,6 +692,19 @@ function ArticleSheetItems({
         <p className={styles.errorSection} role="alert">
           {t.articleDetailPageNetworkErrorMessage}
         </p>
+      ) : null}
+      {state.hasError ? null : (
+        <ArticleRecommendationsView
+          bloc={bloc.recommendationsBloc}
+          outfitActions={outfitActions}
+          onExperiment={onExperiment}
+        />
+      )}
+      {disclaimers.length > 0 ? (
+        <>
+          <RecommendationDivider />
+          <DisclaimerRow disclaimers={disclaimers} />
+        </>
       ) : null}
       <hr className={styles.sectionDivider} />
     </>

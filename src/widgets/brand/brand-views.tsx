@@ -212,7 +212,8 @@ export function OlBrandHeaderWidget({ brand, onTap }: { brand: HeaderBrand; onTa
   const theme = useVendaroTheme();
   const logo = brand.transparentLogo ?? null;
   return (
-    <TouchableFeedback onTap={onTap} semanticLabel={brand.name} style={{ width: "100%", height: "100%" }}>
+    // Named by what it shows: "More from" and the brand's name or logo.
+    <TouchableFeedback onTap={onTap} style={{ width: "100%", height: "100%" }}>
       <div className={styles.header}>
         {brand.portraitImage && (
           <div className={styles.headerImage}>
