@@ -22,6 +22,7 @@ import {
 } from "../../../orlena/services/product-recommendations";
 import { ProductCardView } from "../../../sections/products/product-card-view";
 import { useValue } from "../../../stated/react/use-emitter";
+import { ImageBox } from "../../../toolkit/image-box/image-box";
 import { Touch } from "../../../toolkit/touch/touch";
 import { PromotionClick, PromotionImpression } from "../../../tracking/events";
 import { PromotionTrackerFactory } from "../../../tracking/promotion-tracker-factory";
@@ -32,7 +33,6 @@ import {
   useTracking,
 } from "../../../tracking/tracking-context";
 import { OlBrandHeaderWidget } from "../../../widgets/brand/brand-views";
-import { ImageBox } from "../../../toolkit/image-box/image-box";
 import { useWidgetNavigation } from "../../../widgets/navigation";
 import { DiscoverMoreCardWidget } from "../../../widgets/outfit/outfit-cards";
 import { OutfitSlider, type OutfitSliderActions } from "../../../widgets/product-slider/outfit-slider";
