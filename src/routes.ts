@@ -34,6 +34,7 @@ import {
 } from "./layers/deeplinks/orders-deeplink";
 import { type LinkParameters, PlaceholderDeeplink } from "./layers/deeplinks/placeholder-deeplink";
 import { ProductDeeplink } from "./layers/deeplinks/product-deeplink";
+import { ProductRecommendationsDeeplink } from "./layers/deeplinks/product-recommendations-deeplink";
 import { ProfileAndSecurityDeeplink } from "./layers/deeplinks/profile-and-security-deeplink";
 import { SearchDeeplink } from "./layers/deeplinks/search-deeplink";
 import { CategoryOverviewDeeplink, HubDeeplink } from "./layers/deeplinks/section-page-deeplinks";
@@ -506,6 +507,7 @@ export function buildRoutes(shop: ShopConfig): readonly Route[] {
     if (type !== "similar" && type !== "complementary") return undefined;
     return placeholder({
       handlerName: "ProductRecommendationsDeeplink",
+      handler: ProductRecommendationsDeeplink,
       title: type === "similar" ? "Similar products" : "Matching products",
       pageType:
         type === "similar"

@@ -13,6 +13,7 @@ import { setCategoryLinkOpener } from "../layers/deeplinks/category-deeplink";
 import { setKlarnaConnectResumer } from "../layers/deeplinks/klarna-connect-deeplink";
 import { setOrderLinkOpener } from "../layers/deeplinks/orders-deeplink";
 import { setPlaceholderPageOpener } from "../layers/deeplinks/placeholder-deeplink";
+import { setProductRecommendationsLinkOpener } from "../layers/deeplinks/product-recommendations-deeplink";
 import { setProfileAndSecurityOpener } from "../layers/deeplinks/profile-and-security-deeplink";
 import { setSearchLinkOpener } from "../layers/deeplinks/search-deeplink";
 import { setSectionPageOpeners } from "../layers/deeplinks/section-page-deeplinks";
@@ -64,6 +65,13 @@ setKlarnaConnectResumer(async (authorizationCode, request) => {
 setBrandLinkOpener(async (link) => {
   const { openBrandLink } = await import("../pages/brand/open-brand-link");
   await openBrandLink(link);
+});
+
+setProductRecommendationsLinkOpener(async (link) => {
+  const { openProductRecommendationsLink } = await import(
+    "../pages/product-recommendations/open-product-recommendations"
+  );
+  openProductRecommendationsLink(link);
 });
 
 setProfileAndSecurityOpener(async (session) => {

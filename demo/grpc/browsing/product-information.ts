@@ -262,7 +262,7 @@ export function recommendationBlocks(catalogue: DemoCatalogue, productId: bigint
  * Outfits put together around a product: the product with the other pieces of each catalogue outfit of its
  * target group, at most three outfits.
  */
-function generatedOutfits(catalogue: DemoCatalogue, product: DemoProduct): DemoProduct[][] {
+export function generatedOutfits(catalogue: DemoCatalogue, product: DemoProduct): DemoProduct[][] {
   const outfits: DemoProduct[][] = [];
   for (const outfit of catalogue.outfits) {
     if (outfit.gender !== product.targetGroup) continue;

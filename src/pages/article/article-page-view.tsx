@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState } from "react";
 import { currentHistoryOrUndefined } from "../../blocs/history/current-history";
-import { pushLink } from "../../blocs/history/history-extensions";
 import { Color } from "../../core/color";
 import { Feature } from "../../core/trackers/feature";
 import { ConfigKey } from "../../data/config/config";
@@ -574,10 +573,12 @@ async function scrollSheetToOutfitLane(
   lane?.scrollIntoView({ block: "center", behavior: "smooth" });
 }
 
-/** What an outfit of the slider opens: the look's products on the similar-products page. */
+const outfitPages = () => import("../product-recommendations/open-product-recommendations");
+
+/** What an outfit of the slider opens: the generated outfit's page, or the look's products. */
 const outfitActions: OutfitSliderActions = {
-  openGeneratedOutfit: ({ product }) => ignore(pushLink(`/pr/similar/outfit-${product.id}`)),
-  openShopTheLook: ({ productId }) => ignore(pushLink(`/pr/similar/look-${productId}`)),
+  openGeneratedOutfit: (args) => ignore(outfitPages().then((pages) => pages.openGeneratedOutfit(args))),
+  openShopTheLook: (args) => ignore(outfitPages().then((pages) => pages.openOutfitProducts(args))),
 };
 
 /** The persistent buy bar's height. */

@@ -1,0 +1,106 @@
+import { expect as baseExpect, type Page, test } from "@playwright/test";
+import { generateCatalogue } from "../demo/catalogue";
+import type { DemoProduct } from "../demo/catalogue/catalogue";
+import { categoryProducts } from "../demo/grpc/browsing/browsing-data";
+import { generatedOutfits, productInformationTexts } from "../demo/grpc/browsing/product-information";
+import { demoSoldOutProduct } from "../demo/grpc/browsing/product-page";
+import { expectAccessible } from "./a11y";
+import { touchDrag } from "./touch";
+
+// The demo backend of the run serves the default catalogue, so its products are known here.
+const catalogue = generateCatalogue();
+const soldOut = demoSoldOutProduct(catalogue);
+const shownPrice = (p: DemoProduct) => Math.round(p.price * (1 - p.reduction));
+/** The demo's similar products: the first twelve others of the product's category. */
+const similarOf = (p: DemoProduct) =>
+  categoryProducts(catalogue, p.categoryId)
+    .filter((other) => other.id !== p.id)
+    .slice(0, 12);
+const base = catalogue.products.find(
+  (p) =>
+    p !== soldOut &&
+    generatedOutfits(catalogue, p).length > 0 &&
+    similarOf(p).some((other) => shownPrice(other) < shownPrice(p)),
+);
+if (!base) throw new Error("the demo catalogue lacks a product with a cheaper similar one");
+
+const pageCall =
+  "**/vdsa_api.services.product_recommendations_page.v1.ProductRecommendationsPageService/GetRecommendationsPage";
+
+test.use({ viewport: { width: 412, height: 915 } });
+test.describe.configure({ timeout: 60_000 });
+test.beforeEach(({ page }) => page.setDefaultTimeout(15_000));
+const expect = baseExpect.configure({ timeout: 15_000 });
+
+const grid = (page: Page) => page.getByTestId("product-recommendations-grid");
+
+test.describe("the similar products page", () => {
+  test("frames a cheaper product with its saving, and the column button switches the grid", async ({
+    page,
+  }) => {
+    await page.goto(`/pr/similar/x-${base.id}`);
+    const screen = page.getByTestId("product-recommendations-page");
+    await expect(
+      screen.getByRole("heading", { name: productInformationTexts.similarHeadline }),
+    ).toBeVisible();
+    await expect(screen.getByTestId("based-on-product")).toContainText(base.name);
+    const cheaper = grid(page).getByTestId("cheaper-highlight").first();
+    // The saving in the shop's money ("16,00 € cheaper" in the shop's language).
+    await expect(cheaper).toContainText(/\d+,\d\d\s€/);
+    await expectAccessible(page);
+    await page.screenshot({ path: "test-results/product-recommendations-two.png" });
+    const columns = () =>
+      grid(page).evaluate((element) => getComputedStyle(element).gridTemplateColumns.split(" ").length);
+    const before = await columns();
+    await screen.getByRole("button", { name: /per row|column/i }).click();
+    await expect.poll(columns).not.toBe(before);
+    await page.screenshot({ path: "test-results/product-recommendations-one.png" });
+    // The setting is shared: switching back restores the first layout.
+    await screen.getByRole("button", { name: /per row|column/i }).click();
+    await expect.poll(columns).toBe(before);
+  });
+
+  test("with the page service failing shows the error view, and Retry loads", async ({ page }) => {
+    await page.route(pageCall, (route) => route.abort("failed"));
+    await page.goto(`/pr/complementary/x-${base.id}`);
+    const screen = page.getByTestId("product-recommendations-page");
+    const retry = screen.getByTestId("generic-error").getByRole("button");
+    await expect(retry).toBeVisible();
+    await expectAccessible(page);
+    await page.unroute(pageCall);
+    await retry.click();
+    await expect(
+      screen.getByRole("heading", { name: productInformationTexts.complementaryHeadline }),
+    ).toBeVisible();
+    await expect(grid(page).getByTestId("product-card").first()).toBeVisible();
+  });
+});
+
+test.describe("the generated outfit page", () => {
+  test("an outfit of the product page's slider opens it with the product and the outfit", async ({
+    page,
+  }) => {
+    await page.goto(`/p/${base.id}`);
+    const sheet = page.getByTestId("article-sheet");
+    await expect(sheet.getByTestId("article-price-tile")).toBeVisible();
+    const box = await sheet.boundingBox();
+    if (!box) throw new Error("the sheet is not laid out");
+    const cdp = await page.context().newCDPSession(page);
+    await touchDrag(cdp, { x: box.x + box.width / 2, y: box.y + 10 }, -(box.y + 40), 20);
+    const lane = page.getByTestId("article-outfit-lane");
+    await expect(lane).toBeAttached();
+    const outfit = lane.getByRole("button", { name: productInformationTexts.outfitCta }).first();
+    await outfit.scrollIntoViewIfNeeded();
+    await outfit.click();
+    const screen = page.getByTestId("generated-outfit-page");
+    await expect(screen.getByRole("heading", { name: productInformationTexts.outfitHeadline })).toBeVisible();
+    await expect(screen.getByTestId("based-on-product")).toContainText(base.name);
+    const cards = screen.getByTestId("recommendation-grid").getByTestId("product-card");
+    await expect(cards.first()).toBeVisible();
+    await expectAccessible(page);
+    await page.screenshot({ path: "test-results/generated-outfit.png" });
+    await cards.first().click({ position: { x: 60, y: 120 } });
+    await expect(page.getByTestId("article-page").last()).toBeVisible();
+    await expect(page).toHaveURL(/\/p\//);
+  });
+});

@@ -1,0 +1,31 @@
+/**
+ * The handler of a recommendations link ("/pr/similar/some-product-123"): it opens the page of the similar
+ * or matching products of that product. The page lies above the link handlers, so the app registers its
+ * opener; without one the placeholder page opens.
+ */
+import { reportException } from "../../core/report";
+import { PlaceholderDeeplink } from "./placeholder-deeplink";
+
+export interface ProductRecommendationsLinkValues {
+  readonly productId: number;
+  readonly type: "similar" | "complementary";
+}
+
+export type ProductRecommendationsLinkOpener = (values: ProductRecommendationsLinkValues) => Promise<void>;
+
+let opener: ProductRecommendationsLinkOpener | null = null;
+
+export function setProductRecommendationsLinkOpener(next: ProductRecommendationsLinkOpener | null): void {
+  opener = next;
+}
+
+export class ProductRecommendationsDeeplink extends PlaceholderDeeplink {
+  override async handle(): Promise<void> {
+    if (opener === null) return super.handle();
+    try {
+      await opener(this.parameters as unknown as ProductRecommendationsLinkValues);
+    } catch (error) {
+      reportException(error);
+    }
+  }
+}
