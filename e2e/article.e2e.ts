@@ -1,7 +1,8 @@
 import { expect as baseExpect, type CDPSession, type Page, test } from "@playwright/test";
 import { generateCatalogue } from "../demo/catalogue";
 import { challengeProduct } from "../demo/challenge";
-import { demoSoldOutProduct } from "../demo/grpc/browsing/product-page";
+import { perfectPairOf } from "../demo/grpc/browsing/product-information";
+import { demoPerfectPairHeadline, demoSoldOutProduct } from "../demo/grpc/browsing/product-page";
 import { demoBuyBoxProducts, demoShadeNames } from "../demo/grpc/browsing/product-page-buy-box";
 import { demoLikedBrandIds } from "../demo/grpc/commerce/checkout";
 import { expectAccessible } from "./a11y";
@@ -581,6 +582,37 @@ test.describe("the product page's recommendation lanes", () => {
     await expect(sheet(page)).toHaveCSS("border-top-left-radius", "0px");
     await expect(outfits).toBeInViewport({ ratio: 0.5 });
     await page.screenshot({ path: "test-results/article-outfit-lane.png" });
+  });
+
+  test("the perfect match adds through the size selection, turns to added, and its box opens it", async ({
+    page,
+  }) => {
+    await openProduct(page, withColours.id, withColours.name);
+    const tile = sheet(page).getByTestId("perfect-pair-tile");
+    await expect(tile.getByRole("heading", { name: demoPerfectPairHeadline })).toBeAttached();
+    const add = tile.getByRole("button", { name: "Add product to basket" });
+    await add.scrollIntoViewIfNeeded();
+    await expectAccessible(page);
+    await add.click();
+    const sizes = page.getByRole("dialog", { name: "Select size" });
+    const added = page.getByRole("dialog", { name: "Added to your basket" });
+    await expect(sizes.or(added)).toBeVisible();
+    if (await sizes.isVisible()) {
+      await sizes.getByRole("radio", { disabled: false }).first().click();
+      await page.getByRole("button", { name: "Add", exact: true }).click();
+    }
+    await added.getByRole("button", { name: "Continue shopping" }).click();
+    // The button follows the basket a second after the add.
+    await expect(tile.locator("[data-asset='perfect_pair_reco_a2b']")).toHaveAttribute(
+      "data-added-to-basket",
+      "true",
+    );
+    await expect(tile.getByRole("button", { name: "Added to your basket" })).toBeVisible();
+    await page.screenshot({ path: "test-results/article-perfect-pair.png" });
+    const pair = perfectPairOf(catalogue, withColours);
+    if (!pair) throw new Error("the demo pairs no product with the one shown");
+    await tile.getByText(pair.name).click();
+    await expect(shownName(page)).toHaveText(pair.name);
   });
 
   test("back to top shows after a scroll down and up, and takes the list and the sheet back", async ({

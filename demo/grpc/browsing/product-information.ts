@@ -277,6 +277,13 @@ export function generatedOutfits(catalogue: DemoCatalogue, product: DemoProduct)
   return outfits;
 }
 
+/** The product that goes best with a product: the first in-stock one of its complementary products. */
+export function perfectPairOf(catalogue: DemoCatalogue, product: DemoProduct): DemoProduct | null {
+  return (
+    recommendedProducts(catalogue, product, false).find((p) => p.variants.some((v) => v.quantity > 0)) ?? null
+  );
+}
+
 /** The wait before each streamed recommendation block, in ms: 200 to 500, the same every run. */
 export function recommendationDelayMs(index: number): number {
   return 200 + ((index * 137) % 301);

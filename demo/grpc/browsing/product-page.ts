@@ -58,7 +58,7 @@ import { type DemoCatalogue, salePrice } from "../../catalogue";
 import type { DemoProduct } from "../../catalogue/catalogue";
 import { demoSizeLayoutProducts, demoSizeSelection } from "../commerce/size-selection";
 import { productImage } from "./browsing-data";
-import { recommendationBlocks, recommendationDelayMs } from "./product-information";
+import { perfectPairOf, recommendationBlocks, recommendationDelayMs } from "./product-information";
 import {
   couponDiscount,
   couponSliderBanner,
@@ -313,6 +313,7 @@ function pageSections(catalogue: DemoCatalogue, productId: bigint, couponId: str
             }),
           }
         : {}),
+    ...perfectPairSection(catalogue, product),
     ...(known
       ? {}
       : {
@@ -322,6 +323,30 @@ function pageSections(catalogue: DemoCatalogue, productId: bigint, couponId: str
         }),
   };
 }
+
+/** The product that goes with an in-stock product, as the sheet's perfect-pair box shows it. */
+function perfectPairSection(catalogue: DemoCatalogue, product: DemoProduct) {
+  if (isSoldOut(catalogue, product)) return {};
+  const pair = perfectPairOf(catalogue, product);
+  if (pair === null) return {};
+  const brand = catalogue.brandById.get(pair.brandId);
+  return {
+    perfectPairRecoSection: {
+      headline: demoPerfectPairHeadline,
+      productId: BigInt(pair.id),
+      productName: pair.name,
+      brandName: brand?.name ?? "",
+      productImage: productImage(pair, 0),
+      price: priceOf(pair, null),
+      productTracker: { productId: BigInt(pair.id), productName: pair.name },
+      brandTracker: { id: BigInt(pair.brandId), name: brand?.name ?? "" },
+      sectionTracker: { name: "perfect_pair" },
+    },
+  };
+}
+
+/** The headline of the perfect-pair box. */
+export const demoPerfectPairHeadline = "Perfect match";
 
 /** What a "cpn" token unlocks: the outcome named by the token. */
 function unlockOutcome(token: string): GetUnlockCouponInfoResponse["type"] {

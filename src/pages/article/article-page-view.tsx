@@ -1,9 +1,10 @@
 import { useEffect, useRef, useState } from "react";
 import { currentHistoryOrUndefined } from "../../blocs/history/current-history";
+import { pushLink } from "../../blocs/history/history-extensions";
 import { Color } from "../../core/color";
 import { Feature } from "../../core/trackers/feature";
-import { ConfigKey } from "../../data/config/config";
-import { trackExperimentActivation } from "../../data/storage/config-flag";
+import { type Config, ConfigKey } from "../../data/config/config";
+import { type ConfigFlag, trackExperimentActivation } from "../../data/storage/config-flag";
 import { useTranslations } from "../../localization/localization-context";
 import { SizeSelectionTypeOneSize } from "../../orlena/features/size_selection/size-selection";
 import {
@@ -20,7 +21,7 @@ import { useOwned } from "../../stated/react/use-owned";
 import { VdIcon, VdIcons } from "../../theme/icons/vd-icon";
 import { ImageBox } from "../../toolkit/image-box/image-box";
 import type { ScrollController } from "../../toolkit/scroll/scroll-controller";
-import { Impression } from "../../tracking/tracking-context";
+import { Impression, SectionTrackerProvider } from "../../tracking/tracking-context";
 import { VdTracking } from "../../tracking/vd-tracking";
 import { ignore } from "../../utils/future";
 import { AddToBasketLock } from "../../widgets/add-to-basket/add-to-basket";
@@ -73,6 +74,7 @@ import {
   RecommendationDivider,
   recommendationElement,
 } from "./recommendations/article-recommendations-view";
+import { PerfectPairRecoSectionTile } from "./recommendations/perfect-pair-reco-section-tile";
 
 /** What the view needs of its page: the open gallery and closing. */
 export interface ArticlePageHost {
@@ -446,11 +448,15 @@ function ArticleSheet({
   useEffect(() => {
     bloc.sheetExtent = current;
   }, [bloc, current]);
+  const exposure = useExperimentExposure();
   // Every upward finger move over the sheet counts as a swipe up; the bounce and code moves do not.
   const lastY = useRef<number | null>(null);
   const onTouchMove = (event: React.TouchEvent) => {
     const y = event.touches[0]?.clientY ?? null;
-    if (y !== null && lastY.current !== null && y < lastY.current) bloc.onSheetSwipeUp();
+    if (y !== null && lastY.current !== null && y < lastY.current) {
+      exposure((c) => c.abPerfectPair);
+      bloc.onSheetSwipeUp();
+    }
     lastY.current = y;
   };
   const bar =
@@ -581,6 +587,18 @@ const outfitActions: OutfitSliderActions = {
   openShopTheLook: (args) => ignore(outfitPages().then((pages) => pages.openOutfitProducts(args))),
 };
 
+/** Reports that the shopper saw what an experiment changes (only while they take part in it). */
+function useExperimentExposure(): <T>(flag: (config: Config) => ConfigFlag<T>) => void {
+  const config = useOptionalService(ConfigKey);
+  const tracking = useOptionalService(VdTracking);
+  return (flag) => {
+    if (config == null || tracking == null) return;
+    trackExperimentActivation(flag(config), (experimentName, experimentVariant) =>
+      tracking.trackExperimentActivation({ experimentName, experimentVariant }),
+    );
+  };
+}
+
 /** The persistent buy bar's height. */
 const persistentBarHeight = 80;
 
@@ -641,14 +659,9 @@ function ArticleSheetItems({
   };
   const selection = state.productSelection;
   const disclaimers = state.disclaimers ?? [];
-  const config = useOptionalService(ConfigKey);
-  const onExperiment = (name: "recoImpact" | "similarProducts") => {
-    if (config === undefined || config === null || tracking === undefined || tracking === null) return;
-    const track = (experimentName: string, experimentVariant: string) =>
-      tracking.trackExperimentActivation({ experimentName, experimentVariant });
-    if (name === "recoImpact") trackExperimentActivation(config.abRecoImpactTest, track);
-    else trackExperimentActivation(config.abSimilarProducts, track);
-  };
+  const exposure = useExperimentExposure();
+  const onExperiment = (name: "recoImpact" | "similarProducts") =>
+    name === "recoImpact" ? exposure((c) => c.abRecoImpactTest) : exposure((c) => c.abSimilarProducts);
   return (
     <>
       {state.isCompletelyLoaded ? (
@@ -677,6 +690,15 @@ function ArticleSheetItems({
       )}
       <hr className={styles.sectionDivider} />
       {state.isSoldOut ? <SoldOutRecommendations bloc={bloc.soldOutRecoBloc} /> : null}
+      {state.perfectPairRecoSection !== null ? (
+        <SectionTrackerProvider section={state.perfectPairRecoSection.sectionTracker}>
+          <PerfectPairRecoSectionTile
+            section={state.perfectPairRecoSection}
+            openProduct={(product) => ignore(pushLink(`/p/${product.id}`))}
+          />
+          <hr className={styles.sectionDivider} />
+        </SectionTrackerProvider>
+      ) : null}
       {state.brand !== null ? (
         <BrandFollowPlacement
           brandName={state.brand.name}
