@@ -82,11 +82,16 @@ test.describe("the generated outfit page", () => {
   }) => {
     await page.goto(`/p/${base.id}`);
     const sheet = page.getByTestId("article-sheet");
+    await expect(
+      page.getByTestId("article-page").getByRole("heading", { level: 1, name: base.name }),
+    ).toBeVisible();
     await expect(sheet.getByTestId("article-price-tile")).toBeVisible();
+    await expect(sheet).toHaveCSS("border-top-left-radius", "16px");
     const box = await sheet.boundingBox();
     if (!box) throw new Error("the sheet is not laid out");
     const cdp = await page.context().newCDPSession(page);
     await touchDrag(cdp, { x: box.x + box.width / 2, y: box.y + 10 }, -(box.y + 40), 20);
+    await expect(sheet).toHaveCSS("border-top-left-radius", "0px");
     const lane = page.getByTestId("article-outfit-lane");
     await expect(lane).toBeAttached();
     const outfit = lane.getByRole("button", { name: productInformationTexts.outfitCta }).first();

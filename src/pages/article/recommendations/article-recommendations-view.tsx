@@ -42,6 +42,7 @@ import {
   ArticleRecommendationsStateData,
   ArticleRecommendationsStateLoading,
 } from "./article-recommendations-bloc";
+import { RecoItem } from "./reco-item";
 
 const teaserSection = new SectionTracker({ name: "teaser_product" });
 
@@ -146,6 +147,7 @@ function blockWidget(
           productId={Number(productId)}
           shopTheLookTitle={block.headline}
           actions={outfitActions}
+          renderItem={(args) => <RecoItem {...args} />}
         />
       </div>
     );
