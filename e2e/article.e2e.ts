@@ -43,6 +43,19 @@ const expect = baseExpect.configure({ timeout: 15_000 });
 const sheet = (page: Page) => page.getByTestId("article-sheet");
 const field = (page: Page, name: string) => page.locator(`[data-field='${name}'] dd`);
 
+/** Holds the calls matching the pattern until `release` is called; returns `release`. */
+async function holdCalls(page: Page, pattern: string): Promise<() => void> {
+  let release: () => void = () => {};
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route(pattern, async (route) => {
+    await held;
+    await route.continue();
+  });
+  return release;
+}
+
 async function openDemo(page: Page) {
   await page.goto("/?gallery=article");
   await expect(page.getByRole("heading", { name: "Product page" })).toBeVisible();
@@ -58,14 +71,7 @@ test.describe("the product page's state on the development page", () => {
   test("a tile shows its name and picture before the product arrives, then the whole product", async ({
     page,
   }) => {
-    let release: () => void = () => {};
-    const held = new Promise<void>((resolve) => {
-      release = resolve;
-    });
-    await page.route(bulkCall, async (route) => {
-      await held;
-      await route.continue();
-    });
+    const release = await holdCalls(page, bulkCall);
     await openDemo(page);
     const card = page.getByTestId("product-card").first();
     // The card is named by the brand and the product's name.
@@ -409,14 +415,7 @@ test.describe("the product page's frame", () => {
     await page.goto("/");
     const card = page.getByTestId("browse-page").getByTestId("product-card").first();
     await expect(card).toBeVisible();
-    let release: () => void = () => {};
-    const held = new Promise<void>((resolve) => {
-      release = resolve;
-    });
-    await page.route(bulkCall, async (route) => {
-      await held;
-      await route.continue();
-    });
+    const release = await holdCalls(page, bulkCall);
     await card.click();
     await expect(page.getByTestId("article-gallery").locator("img").first()).toBeVisible();
     await expect(shownName(page)).not.toHaveText("");
@@ -527,14 +526,7 @@ test.describe("the product page's recommendation lanes", () => {
   test("a swipe up shows the placeholder, then the lanes one by one; a lane product opens", async ({
     page,
   }) => {
-    let release: () => void = () => {};
-    const held = new Promise<void>((resolve) => {
-      release = resolve;
-    });
-    await page.route(recommendationsCall, async (route) => {
-      await held;
-      await route.continue();
-    });
+    const release = await holdCalls(page, recommendationsCall);
     await openProduct(page, withColours.id, withColours.name);
     const lanes = page.getByTestId("article-recommendations");
     await expect(lanes).toHaveCount(0);
