@@ -2,7 +2,12 @@ import { expect as baseExpect, type CDPSession, type Page, test } from "@playwri
 import { generateCatalogue } from "../demo/catalogue";
 import { challengeProduct } from "../demo/challenge";
 import { perfectPairOf } from "../demo/grpc/browsing/product-information";
-import { demoPerfectPairHeadline, demoSoldOutProduct } from "../demo/grpc/browsing/product-page";
+import {
+  demoCountdownProduct,
+  demoHotProductBox,
+  demoPerfectPairHeadline,
+  demoSoldOutProduct,
+} from "../demo/grpc/browsing/product-page";
 import { demoBuyBoxProducts, demoShadeNames } from "../demo/grpc/browsing/product-page-buy-box";
 import { demoLikedBrandIds } from "../demo/grpc/commerce/checkout";
 import { expectAccessible } from "./a11y";
@@ -496,6 +501,26 @@ test.describe("the product page's frame", () => {
     await expect(gallery.getByText("Shop the look")).toBeVisible();
     await gallery.click({ position: { x: 200, y: 300 } });
     await expect(sheet(page)).toHaveCSS("border-top-left-radius", "0px");
+  });
+
+  test("a campaign counts down over the sheet every second, and a popular product shows its box", async ({
+    page,
+  }) => {
+    const counting = demoCountdownProduct(catalogue);
+    const popular = catalogue.products.find(
+      (p) => p.id % 4 === 0 && p !== soldOut && p.variants.some((v) => v.quantity > 0),
+    );
+    if (!counting || !popular) throw new Error("the demo catalogue lacks a campaign or a popular product");
+    await openProduct(page, counting.id, counting.name);
+    const countdown = page.getByTestId("campaign-countdown");
+    await expect(countdown).toHaveText(/^Only 2:01:59:\d\d left until the EXTRA Sale ends$/);
+    const first = await countdown.innerText();
+    await expect(countdown).not.toHaveText(first);
+    await page.screenshot({ path: "test-results/article-countdown.png" });
+    await openProduct(page, popular.id, popular.name);
+    const box = sheet(page).getByTestId("hot-product-box");
+    await expect(box).toContainText(demoHotProductBox.headline);
+    await expect(box).toContainText(demoHotProductBox.subline);
   });
 
   test("the best-price hint sits over the gallery, moves the counter down and opens its terms", async ({

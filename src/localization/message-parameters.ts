@@ -3,6 +3,8 @@
  * order the member takes them. Every other key of the catalogue is a plain text, returned exactly as stored.
  */
 export const messageParameters = {
+  articleDetailPageCampaignCountdownText: ["countdown"],
+  articleDetailPageDealCountdownText: ["countdown"],
   badgesCampaignSale: ["discount"],
   badgesDealSale: ["discount"],
   basketDeliverySectionPeriod: ["start", "end"],

@@ -1,4 +1,5 @@
 import { create } from "@bufbuild/protobuf";
+import { timestampFromMs } from "@bufbuild/protobuf/wkt";
 import { Code, ConnectError, type ConnectRouter } from "@connectrpc/connect";
 import { BadgeSchema } from "../../../src/gen/vdsa_api/models/badge_pb";
 import { BrandSchema } from "../../../src/gen/vdsa_api/models/catalogue_pb";
@@ -304,15 +305,31 @@ function pageSections(catalogue: DemoCatalogue, productId: bigint, couponId: str
           },
         }
       : {}),
+    ...(product.id % 4 === 0 && !isSoldOut(catalogue, product)
+      ? { hotProductSection: { infoBox: demoHotProductBox } }
+      : {}),
     ...(buyBox.couponFamily.has(product.id)
       ? { prominentBannerSection: couponSliderBanner(Date.now()) }
-      : lowStock
+      : product === demoCountdownProduct(catalogue)
         ? {
             prominentBannerSection: create(ProminentBannerSectionSchema, {
-              type: { case: "lowStock", value: { label: "Only a few left" } },
+              type: {
+                case: "campaignCountdown",
+                value: {
+                  backgroundColor: "#D0021B",
+                  textColor: "#FFFFFF",
+                  endsAt: timestampFromMs(Date.now() + demoCountdownMs),
+                },
+              },
             }),
           }
-        : {}),
+        : lowStock
+          ? {
+              prominentBannerSection: create(ProminentBannerSectionSchema, {
+                type: { case: "lowStock", value: { label: "Only a few left" } },
+              }),
+            }
+          : {}),
     ...perfectPairSection(catalogue, product),
     ...(known
       ? {}
@@ -343,6 +360,27 @@ function perfectPairSection(catalogue: DemoCatalogue, product: DemoProduct) {
       sectionTracker: { name: "perfect_pair" },
     },
   };
+}
+
+/** The box of a product that sells well (every fourth product in stock). */
+export const demoHotProductBox = {
+  headline: "Popular right now",
+  subline: "Bought more than 100 times in the last 24 hours",
+};
+
+/** How long the demo's campaign still runs from each answer: over two days, so the countdown shows days. */
+const demoCountdownMs = 50 * 3_600_000;
+
+/** The product whose page shows the campaign countdown: the first reduced one outside the coupon demo. */
+export function demoCountdownProduct(catalogue: DemoCatalogue): DemoProduct | undefined {
+  const buyBox = demoBuyBoxProducts(catalogue);
+  return catalogue.products.filter(
+    (p) =>
+      p.reduction > 0 &&
+      !buyBox.couponFamily.has(p.id) &&
+      !isSoldOut(catalogue, p) &&
+      p.variants.some((v) => v.quantity > lowStockLimit),
+  )[1];
 }
 
 /** The headline of the perfect-pair box. */

@@ -1,4 +1,6 @@
+import { timestampDate } from "@bufbuild/protobuf/wkt";
 import { useEffect, useRef, useState } from "react";
+import { AbPriceDisplayOverhaul } from "../../ab/ab-price-display-overhaul";
 import { currentHistoryOrUndefined } from "../../blocs/history/current-history";
 import { pushLink } from "../../blocs/history/history-extensions";
 import { Color } from "../../core/color";
@@ -8,6 +10,7 @@ import { type ConfigFlag, trackExperimentActivation } from "../../data/storage/c
 import { useTranslations } from "../../localization/localization-context";
 import { SizeSelectionTypeOneSize } from "../../orlena/features/size_selection/size-selection";
 import {
+  ProminentBannerSectionCampaignCountdown,
   ProminentBannerSectionCouponSlider,
   ProminentBannerSectionLowStock,
 } from "../../orlena/features/size_selection/size-selection-mappers";
@@ -68,6 +71,12 @@ import {
 import { BrandFollowPlacement } from "./buy-box/brand-follow-placement";
 import { BuyBoxPersistentBar, LoadingBuyBox } from "./buy-box/buy-box";
 import { CouponSheet } from "./buy-box/coupon-sheet";
+import {
+  CampaignCountDown,
+  campaignCountDownHeight,
+  campaignCountdownText,
+} from "./details/campaign-count-down";
+import { HotProductInfoBoxTile, ModelDescription } from "./details/performance-info-box";
 import { ArticleRecommendationsStateData } from "./recommendations/article-recommendations-bloc";
 import {
   ArticleRecommendationsView,
@@ -136,12 +145,23 @@ export function ArticlePageView({ page, bloc }: { page: ArticlePageHost; bloc: A
   return <ArticleLayout page={page} bloc={bloc} state={state} galleryOpen={galleryOpen} shared={shared} />;
 }
 
-/** The banner's height at the sheet's edge: 32, or the low-stock label's two lines at most plus 16. */
-function prominentBannerHeight(state: ArticlePageState, screenWidth: number): number {
+/**
+ * The banner's height at the sheet's edge: 32, or the low-stock label's or the countdown's two lines at most
+ * plus 16.
+ */
+function prominentBannerHeight(state: ArticlePageState, screenWidth: number, countdownText: string): number {
   const banner = state.prominentBannerSection;
   if (banner instanceof ProminentBannerSectionLowStock)
     return lowStockBannerHeight(banner.label, screenWidth - 48) + 16;
+  if (banner instanceof ProminentBannerSectionCampaignCountdown)
+    return campaignCountDownHeight(countdownText, screenWidth - 48) + 16;
   return 32;
+}
+
+/** Whether prices show as deals: the countdown then says "At this price for only …". */
+function useDealCountdown(): boolean {
+  const config = useOptionalService(ConfigKey);
+  return config?.abPriceDisplayOverhaul.value === AbPriceDisplayOverhaul.variant1;
 }
 
 function ArticleLayout({
@@ -163,7 +183,13 @@ function ArticleLayout({
   const screenHeight = useScreenHeight();
   const screenWidth = useScreenWidth();
   useSheetBounce(extent, state.showOnboarding, screenHeight, () => bloc.onboardingCompleted());
-  const bannerHeight = state.prominentBannerSection === null ? 0 : prominentBannerHeight(state, screenWidth);
+  const deal = useDealCountdown();
+  const banner = state.prominentBannerSection;
+  const countdownText =
+    banner instanceof ProminentBannerSectionCampaignCountdown
+      ? campaignCountdownText(t, timestampDate(banner.endsAt), deal)
+      : "";
+  const bannerHeight = banner === null ? 0 : prominentBannerHeight(state, screenWidth, countdownText);
   const listRef = useRef<HTMLElement | null>(null);
   const scrollToShopTheLook = () => {
     bloc.trackShopTheLookClick();
@@ -393,7 +419,7 @@ function ArticleGallery({
         <BestPriceGuaranteeHint section={state.priceGuaranteeHintSection} visible={hintShown} />
       ) : null}
       {open && modelDescription !== "" && currentElement instanceof GalleryImage ? (
-        <p className={styles.modelDescription}>{modelDescription}</p>
+        <ModelDescription modelDescription={modelDescription} bottomPadding={0} />
       ) : null}
       {state.isSoldOut ? (
         <div className={styles.soldOutOverlay} aria-hidden="true">
@@ -612,6 +638,7 @@ function ProminentBanner({
   state: ArticlePageState;
   shared: ArticleShared;
 }) {
+  const deal = useDealCountdown();
   const banner = state.prominentBannerSection;
   if (banner instanceof ProminentBannerSectionCouponSlider) {
     return (
@@ -629,6 +656,16 @@ function ProminentBanner({
         initiallyExpanded={false}
         showDivider={false}
         cardShadows
+      />
+    );
+  }
+  if (banner instanceof ProminentBannerSectionCampaignCountdown) {
+    return (
+      <CampaignCountDown
+        deal={deal}
+        backgroundColor={banner.backgroundColor}
+        textColor={banner.textColor}
+        endsAt={timestampDate(banner.endsAt)}
       />
     );
   }
@@ -688,6 +725,9 @@ function ArticleSheetItems({
       ) : (
         <ArticleProductSelectionLoadingTile />
       )}
+      {state.hotProductInfoBox !== null ? (
+        <HotProductInfoBoxTile hotProductInfoBox={state.hotProductInfoBox} />
+      ) : null}
       <hr className={styles.sectionDivider} />
       {state.isSoldOut ? <SoldOutRecommendations bloc={bloc.soldOutRecoBloc} /> : null}
       {state.perfectPairRecoSection !== null ? (

@@ -1,0 +1,31 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { englishStandInTexts } from "../../../utils/stand-in-texts";
+import { campaignCountdownText } from "./campaign-count-down";
+
+const texts = {
+  ...englishStandInTexts,
+  articleDetailPageCampaignCountdownText: (countdown: string) =>
+    `Only ${countdown} left until the EXTRA Sale ends`,
+  articleDetailPageDealCountdownText: (countdown: string) => `At this price for only ${countdown}`,
+};
+const start = new Date(Date.UTC(2024, 0, 1, 12));
+const hour = 3_600_000;
+const at = (ms: number) => new Date(start.getTime() + ms);
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  vi.setSystemTime(start);
+});
+afterEach(() => vi.useRealTimers());
+
+describe("the campaign countdown's text", () => {
+  it.each([
+    ["days beyond 48 hours", 50 * hour + 61_000, false, "Only 2:02:01:01 left until the EXTRA Sale ends"],
+    ["hours up to 48", 47 * hour + 5_000, false, "Only 47:00:05 left until the EXTRA Sale ends"],
+    ["an empty countdown past the end", -1_000, false, "Only  left until the EXTRA Sale ends"],
+    ["the deal sentence", 2 * hour, true, "At this price for only 02:00:00"],
+    ["the deal sentence past the end", -1, true, "At this price for only "],
+  ])("%s", (_, remaining, deal, expected) => {
+    expect(campaignCountdownText(texts, at(remaining), deal)).toBe(expected);
+  });
+});
