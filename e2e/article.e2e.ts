@@ -5,6 +5,7 @@ import { perfectPairOf } from "../demo/grpc/browsing/product-information";
 import {
   demoCountdownProduct,
   demoHotProductBox,
+  demoLegalReport,
   demoPerfectPairHeadline,
   demoSoldOutProduct,
 } from "../demo/grpc/browsing/product-page";
@@ -521,6 +522,25 @@ test.describe("the product page's frame", () => {
     const box = sheet(page).getByTestId("hot-product-box");
     await expect(box).toContainText(demoHotProductBox.headline);
     await expect(box).toContainText(demoHotProductBox.subline);
+  });
+
+  test("the legal report's confirm opens its link and the sheet stays until cancelled", async ({ page }) => {
+    await openProduct(page, withColours.id, withColours.name);
+    const row = sheet(page).getByTestId("legal-report-tile");
+    await row.scrollIntoViewIfNeeded();
+    await row.getByRole("button", { name: demoLegalReport.cta }).click();
+    const report = page.getByRole("dialog", { name: demoLegalReport.title });
+    await expect(report.getByText(demoLegalReport.intro)).toBeVisible();
+    await expect(report).toContainText("read how we handle them first");
+    await expectAccessible(page);
+    await page.screenshot({ path: "test-results/article-legal-report.png" });
+    await report.getByRole("button", { name: demoLegalReport.confirm }).click();
+    await expect(page).toHaveURL(/\/h\/report-legal-concern/);
+    await page.goBack();
+    await expect(report).toBeVisible();
+    await report.getByRole("button", { name: demoLegalReport.cancel }).click();
+    await expect(report).toHaveCount(0);
+    await expect(row).toBeVisible();
   });
 
   test("the best-price hint sits over the gallery, moves the counter down and opens its terms", async ({

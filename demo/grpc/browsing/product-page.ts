@@ -331,6 +331,20 @@ function pageSections(catalogue: DemoCatalogue, productId: bigint, couponId: str
             }
           : {}),
     ...perfectPairSection(catalogue, product),
+    legalReportSection: {
+      cta: demoLegalReport.cta,
+      popup: {
+        title: demoLegalReport.title,
+        introText: demoLegalReport.intro,
+        additionalText: { text: demoLegalReport.additional },
+        helpCenterLink: { label: demoLegalReport.helpLabel, linkTarget: { url: "/h/legal-concerns" } },
+        cancelLabel: demoLegalReport.cancel,
+        confirmCta: {
+          label: demoLegalReport.confirm,
+          linkTarget: { url: `/h/report-legal-concern?product=${product.id}` },
+        },
+      },
+    },
     ...(known
       ? {}
       : {
@@ -382,6 +396,18 @@ export function demoCountdownProduct(catalogue: DemoCatalogue): DemoProduct | un
       p.variants.some((v) => v.quantity > lowStockLimit),
   )[1];
 }
+
+/** The texts of the legal concern row and its sheet. */
+export const demoLegalReport = {
+  cta: "Report a legal concern",
+  title: "Report a legal concern",
+  intro: "Do you think this product or its description breaks the law?",
+  additional:
+    "Tell us on the next page what you noticed. We look into every report; read <b>how we handle them</b> first.",
+  helpLabel: "How we handle reports",
+  cancel: "Cancel",
+  confirm: "Report now",
+};
 
 /** The headline of the perfect-pair box. */
 export const demoPerfectPairHeadline = "Perfect match";

@@ -76,6 +76,7 @@ import {
   campaignCountDownHeight,
   campaignCountdownText,
 } from "./details/campaign-count-down";
+import { LegalReportSectionTile } from "./details/legal-report";
 import { HotProductInfoBoxTile, ModelDescription } from "./details/performance-info-box";
 import { ArticleRecommendationsStateData } from "./recommendations/article-recommendations-bloc";
 import {
@@ -750,6 +751,9 @@ function ArticleSheetItems({
         />
       ) : null}
       <OneSizeMerchantTile state={state} />
+      {state.legalReportSection !== null ? (
+        <LegalReportSectionTile section={state.legalReportSection} />
+      ) : null}
       {articleStateInspector.enabled ? <ArticleStateInspector bloc={bloc} state={state} /> : null}
       {state.hasError && !state.hasFullScreenError ? (
         <p className={styles.errorSection} role="alert">
