@@ -8,6 +8,7 @@ import {
   demoLegalReport,
   demoPerfectPairHeadline,
   demoSoldOutProduct,
+  demoUsps,
 } from "../demo/grpc/browsing/product-page";
 import { demoBuyBoxProducts, demoShadeNames } from "../demo/grpc/browsing/product-page-buy-box";
 import { demoLikedBrandIds } from "../demo/grpc/commerce/checkout";
@@ -541,6 +542,25 @@ test.describe("the product page's frame", () => {
     await report.getByRole("button", { name: demoLegalReport.cancel }).click();
     await expect(report).toHaveCount(0);
     await expect(row).toBeVisible();
+  });
+
+  test("the selling points join into one block; the delivery estimate's info opens its sheet", async ({
+    page,
+  }) => {
+    await openProduct(page, withColours.id, withColours.name);
+    const usps = sheet(page).getByTestId("article-usp");
+    await expect(usps).toHaveCount(3);
+    await expect(usps.first()).toContainText(demoUsps.returns);
+    const estimate = sheet(page).getByTestId("delivery-estimation");
+    await expect(estimate).toContainText(demoUsps.estimation);
+    await expect(estimate).toContainText(demoUsps.hint);
+    await estimate.scrollIntoViewIfNeeded();
+    await estimate.getByRole("button", { name: demoUsps.infoHeader }).click();
+    const info = page.getByRole("dialog", { name: demoUsps.infoHeader });
+    await expect(info.getByText(demoUsps.infoText)).toBeVisible();
+    await expectAccessible(page);
+    await info.getByRole("button", { name: "Close" }).click();
+    await expect(info).toHaveCount(0);
   });
 
   test("the best-price hint sits over the gallery, moves the counter down and opens its terms", async ({

@@ -7,6 +7,7 @@ export const demoFeatureFlags: Readonly<Record<string, string>> = {
   ab_coupon_update_optimizations: "cuo-1",
   ab_video_engagement_activation: "vea-1",
   ab_perfect_pair: "pp-1",
+  ab_adp_usp_placement: "up-1",
   ff_shopping_advisor: "sa-c",
 };
 

@@ -331,6 +331,7 @@ function pageSections(catalogue: DemoCatalogue, productId: bigint, couponId: str
             }
           : {}),
     ...perfectPairSection(catalogue, product),
+    uspsSection: demoUspsSection(salePrice(product)),
     legalReportSection: {
       cta: demoLegalReport.cta,
       popup: {
@@ -396,6 +397,60 @@ export function demoCountdownProduct(catalogue: DemoCatalogue): DemoProduct | un
       p.variants.some((v) => v.quantity > lowStockLimit),
   )[1];
 }
+
+/** Free delivery from this order value, in cents. */
+const demoFreeDeliveryFrom = 5000;
+
+/** The selling points under the buy box: a plain one, the way to free delivery and the delivery estimate. */
+function demoUspsSection(price: number) {
+  const missing = Math.max(0, demoFreeDeliveryFrom - price);
+  const icon = (name: string) => ({ url: `/file/usp-${name}`, description: "" });
+  return {
+    articleUsps: [
+      { type: { case: "standard" as const, value: { label: demoUsps.returns, image: icon("returns") } } },
+      {
+        type: {
+          case: "movSection" as const,
+          value: {
+            image: icon("delivery"),
+            freeDeliveryProgressSection: {
+              freeDeliveryLabel: demoUsps.freeDelivery,
+              amountUntilFreeShipping:
+                missing === 0
+                  ? ""
+                  : `Only ${(missing / 100).toFixed(2).replace(".", ",")} € until free delivery`,
+              progress: Math.min(1, price / demoFreeDeliveryFrom),
+            },
+          },
+        },
+      },
+      {
+        type: {
+          case: "deliveryEstimationSection" as const,
+          value: {
+            label: demoUsps.estimationLabel,
+            image: icon("truck"),
+            deliveryTimeHint: { label: demoUsps.hint, color: { hex: "#087554" } },
+            description: demoUsps.estimation,
+            infoBox: { header: demoUsps.infoHeader, text: demoUsps.infoText },
+            featureTracker: { name: "adp_delivery_estimation", label: "standard" },
+          },
+        },
+      },
+    ],
+  };
+}
+
+/** The texts of the selling points. */
+export const demoUsps = {
+  returns: "100 days free returns",
+  freeDelivery: "Free delivery from 50 €",
+  estimationLabel: "Delivery",
+  hint: "Fast",
+  estimation: "Arrives in 2 to 4 working days",
+  infoHeader: "About the delivery estimate",
+  infoText: "The estimate counts from the order and assumes the item is in stock at our warehouse.",
+};
 
 /** The texts of the legal concern row and its sheet. */
 export const demoLegalReport = {

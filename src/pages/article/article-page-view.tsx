@@ -1,6 +1,7 @@
 import { timestampDate } from "@bufbuild/protobuf/wkt";
 import { useEffect, useRef, useState } from "react";
 import { AbPriceDisplayOverhaul } from "../../ab/ab-price-display-overhaul";
+import { AbUSPPlacementVariant } from "../../ab/ab-usp-placement-variant";
 import { currentHistoryOrUndefined } from "../../blocs/history/current-history";
 import { pushLink } from "../../blocs/history/history-extensions";
 import { Color } from "../../core/color";
@@ -78,6 +79,7 @@ import {
 } from "./details/campaign-count-down";
 import { LegalReportSectionTile } from "./details/legal-report";
 import { HotProductInfoBoxTile, ModelDescription } from "./details/performance-info-box";
+import { ProductDetailsUsp } from "./details/usps";
 import { ArticleRecommendationsStateData } from "./recommendations/article-recommendations-bloc";
 import {
   ArticleRecommendationsView,
@@ -697,6 +699,8 @@ function ArticleSheetItems({
   };
   const selection = state.productSelection;
   const disclaimers = state.disclaimers ?? [];
+  const usps = state.usps ?? [];
+  const uspsInSheet = useOptionalService(ConfigKey)?.abUSPPlacement.value !== AbUSPPlacementVariant.control;
   const exposure = useExperimentExposure();
   const onExperiment = (name: "recoImpact" | "similarProducts") =>
     name === "recoImpact" ? exposure((c) => c.abRecoImpactTest) : exposure((c) => c.abSimilarProducts);
@@ -740,6 +744,12 @@ function ArticleSheetItems({
           <hr className={styles.sectionDivider} />
         </SectionTrackerProvider>
       ) : null}
+      {uspsInSheet && usps.length > 0
+        ? usps.map((usp, index) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: the entries are positional.
+            <ProductDetailsUsp key={index} usp={usp} index={index} count={usps.length} />
+          ))
+        : null}
       {state.brand !== null ? (
         <BrandFollowPlacement
           brandName={state.brand.name}

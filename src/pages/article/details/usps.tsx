@@ -1,0 +1,200 @@
+/**
+ * The selling points under the buy box: plain ones (an icon and a label), how far the basket is from free
+ * delivery, and the delivery estimation with its info sheet. Consecutive entries join into one bordered
+ * block split by lines. The server sends every value ready-made.
+ */
+import type { ReactNode } from "react";
+import { currentHistoryOrUndefined } from "../../../blocs/history/current-history";
+import { Feature } from "../../../core/trackers/feature";
+import { useTranslations } from "../../../localization/localization-context";
+import { AppSheetView } from "../../../navigation/app-sheet-view";
+import {
+  type ArticleUSP,
+  DeliveryEstimationSection,
+  ProgressUntilFreeDeliverySection,
+  StandardArticleUSP,
+} from "../../../orlena/services/product-page/service-sections";
+import { VdIcon, VdIcons } from "../../../theme/icons/vd-icon";
+import { ImageBox } from "../../../toolkit/image-box/image-box";
+import type { ScrollController } from "../../../toolkit/scroll/scroll-controller";
+import { Impression } from "../../../tracking/tracking-context";
+import { SheetBody, SheetBottomBar } from "../../../widgets/sheets/sheet-parts";
+import { SheetScaffold } from "../../../widgets/sheets/sheet-scaffold";
+import { VdButton } from "../../../widgets/vd-button/vd-button";
+import { VdButtonTheme } from "../../../widgets/vd-button/vd-button-theme";
+import { FreeShippingProgressBar } from "../../basket/widgets/free-delivery-section-view";
+import styles from "./usps.module.css";
+
+/** The frame of entry `index` of `count`: the sides it draws and its corner radii (top, then bottom). */
+export function uspFrame(
+  index: number,
+  count: number,
+): { readonly top: boolean; readonly topRadius: number; readonly bottomRadius: number } {
+  if (index === 0) return { top: true, topRadius: 4, bottomRadius: 0 };
+  if (index === count - 1) return { top: false, topRadius: 0, bottomRadius: 4 };
+  return { top: false, topRadius: 1, bottomRadius: 1 };
+}
+
+export function ProductDetailsUsp({ usp, index, count }: { usp: ArticleUSP; index: number; count: number }) {
+  const widget = getUspWidget(usp);
+  if (widget === null) return null;
+  const frame = uspFrame(index, count);
+  return (
+    <div className={styles.outer}>
+      <div
+        className={styles.frame}
+        style={{
+          borderTopStyle: frame.top ? "solid" : "none",
+          borderTopLeftRadius: frame.topRadius,
+          borderTopRightRadius: frame.topRadius,
+          borderBottomLeftRadius: frame.bottomRadius,
+          borderBottomRightRadius: frame.bottomRadius,
+        }}
+        data-testid="article-usp"
+      >
+        {widget}
+      </div>
+    </div>
+  );
+}
+
+export function getUspWidget(usp: ArticleUSP): ReactNode {
+  if (usp instanceof DeliveryEstimationSection) return <DeliveryEstimationUSP section={usp} />;
+  if (usp instanceof ProgressUntilFreeDeliverySection) return <FreeDeliveryProgressInfo section={usp} />;
+  if (usp instanceof StandardArticleUSP) return <StandardUspWidget usp={usp} />;
+  return null;
+}
+
+function StandardUspWidget({ usp }: { usp: StandardArticleUSP }) {
+  return (
+    <div className={styles.row}>
+      <ImageBox.icon model={usp.image} size={20} />
+      <span className={styles.label}>{usp.label}</span>
+    </div>
+  );
+}
+
+function FreeDeliveryProgressInfo({ section }: { section: ProgressUntilFreeDeliverySection }) {
+  const t = useTranslations();
+  const reached = section.amountUntilFreeShipping === "";
+  return (
+    <div className={styles.column}>
+      <div className={styles.spread}>
+        <span className={styles.row}>
+          <ImageBox.icon model={section.image} size={20} />
+          <span className={styles.label}>{section.freeDeliveryLabel}</span>
+        </span>
+        {reached && <span className={styles.freePill}>{t.productDetailsMovFreeLabel}</span>}
+      </div>
+      {!reached && (
+        <div className={styles.greyBox}>
+          {section.progress !== 0 && (
+            <span className={styles.bar}>
+              <FreeShippingProgressBar
+                initial={section.progress}
+                target={section.progress}
+                label={section.freeDeliveryLabel}
+              />
+            </span>
+          )}
+          <span className={styles.amount}>{section.amountUntilFreeShipping}</span>
+        </div>
+      )}
+    </div>
+  );
+}
+
+function DeliveryEstimationUSP({ section }: { section: DeliveryEstimationSection }) {
+  const hint = section.deliveryTimeHint;
+  const t = useTranslations();
+  return (
+    <Impression
+      frequency="once"
+      event={new Feature("impression", section.featureTracker.name, section.featureTracker.label)}
+    >
+      <div className={styles.column} data-testid="delivery-estimation">
+        <div className={styles.spread}>
+          <span className={styles.row}>
+            <ImageBox.icon model={section.image} size={20} />
+            <span className={styles.label}>{section.label}</span>
+          </span>
+          {hint !== null && (
+            <span className={styles.hint} style={{ backgroundColor: hint.color.rgba() }}>
+              {hint.vipImage !== null && <ImageBox.icon model={hint.vipImage} size={14} />}
+              <span className={styles.hintLabel}>{hint.label}</span>
+            </span>
+          )}
+        </div>
+        <div className={styles.description}>
+          <span className={styles.descriptionText}>{section.description}</span>
+          <button
+            type="button"
+            className={styles.info}
+            aria-label={section.infoBox.header || t.close}
+            onClick={() =>
+              void currentHistoryOrUndefined()?.push(
+                new USPInfoBottomSheetPage(section.infoBox.text, section.infoBox.header),
+              )
+            }
+          >
+            <VdIcon glyph={VdIcons.infoSmall} size={16} />
+          </button>
+        </div>
+      </div>
+    </Impression>
+  );
+}
+
+export class USPInfoBottomSheetPage extends AppSheetView<void> {
+  static readonly typeName = "USPInfoBottomSheetPage";
+
+  constructor(
+    readonly info: string,
+    readonly header: string,
+  ) {
+    super();
+  }
+
+  override get sheetLabel(): string {
+    return this.header;
+  }
+
+  build(scrollController: ScrollController): ReactNode {
+    return <USPInfoBottomSheet page={this} scrollController={scrollController} />;
+  }
+}
+
+function USPInfoBottomSheet({
+  page,
+  scrollController,
+}: {
+  page: USPInfoBottomSheetPage;
+  scrollController: ScrollController;
+}) {
+  const t = useTranslations();
+  return (
+    <SheetScaffold
+      body={
+        <SheetBody scrollController={scrollController} crossAxisAlignment="stretch">
+          <div className={styles.sheet}>
+            <h2 className={styles.sheetHeader}>{page.header}</h2>
+            <hr className={styles.divider} />
+            <p className={styles.sheetText}>{page.info}</p>
+          </div>
+        </SheetBody>
+      }
+      bottomBar={
+        <SheetBottomBar
+          child={
+            <VdButton.text
+              text={t.close}
+              theme={VdButtonTheme.secondary}
+              expanded
+              onPressed={() => page.pop()}
+            />
+          }
+        />
+      }
+    />
+  );
+}
