@@ -73,9 +73,10 @@ export function useDocumentTitle(scope: RefObject<HTMLElement | null>, fallback:
       ];
       const top = layers.at(-1);
       // A tab's root page is named by its tab; its section titles are no page names.
+      // The page's own heading comes first; a section's heading may stand before it in the document.
       const heading = top?.hasAttribute("data-page-root")
         ? null
-        : top?.querySelector<HTMLElement>(headingSelector);
+        : (top?.querySelector<HTMLElement>("h1") ?? top?.querySelector<HTMLElement>(headingSelector));
       const name = heading?.textContent?.trim() || fallback;
       const title = name === "" ? suffix : `${name} · ${suffix}`;
       if (document.title !== title) document.title = title;
