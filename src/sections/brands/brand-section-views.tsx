@@ -18,13 +18,13 @@ import { PromotionClick, PromotionImpression } from "../../tracking/events";
 import { ElementIndexProvider, Impression, useTracking } from "../../tracking/tracking-context";
 import { DarkCover } from "../../utils/dark-cover";
 import { ignore } from "../../utils/future";
-import { useScreenSize } from "../../utils/layout";
 import { BrandLogo, BrandLogoFallback } from "../../widgets/brand/brand-logo";
 import { ActionButton } from "../../widgets/buttons/action-button";
 import { FittedText } from "../../widgets/content/fitted-text";
-import { discoverTileWidth } from "../discover/discover-geometry";
 import { SectionTitle } from "../products/section-title";
 import type { SectionViewProps } from "../section-bloc";
+import { HeadlinedLane } from "../widgets/headlined-lane";
+import lane from "../widgets/headlined-lane.module.css";
 import styles from "./brand-sections.module.css";
 
 const white = Color.fromARGB32(0xffffffff);
@@ -83,28 +83,14 @@ function TopBrandItem({ element }: { element: TopBrandsSectionElement }) {
 
 /** The top brands: the headline over a lane of logo boxes, 35 % of the screen wide each. */
 export function TopBrandsSectionView({ bloc: section }: SectionViewProps<TopBrandsSection>) {
-  const theme = useVendaroTheme();
-  const width = discoverTileWidth(useScreenSize().width);
   return (
-    <div className={styles.column} data-testid="top-brands-section">
-      <div className={styles.inset}>
-        <FluentText data={section.headline} style={theme.font(20).bold} />
-      </div>
-      <div style={{ height: 24 }} />
-      <div className={styles.row}>
-        {section.elements.map((element, index) => (
-          <div
-            key={`${element.headline} ${element.link.url}`}
-            className={styles.slot}
-            style={{ width: width + 8 }}
-          >
-            <ElementIndexProvider index={index}>
-              <TopBrandItem element={element} />
-            </ElementIndexProvider>
-          </div>
-        ))}
-      </div>
-    </div>
+    <HeadlinedLane
+      headline={section.headline}
+      elements={section.elements}
+      keyOf={(element) => `${element.headline} ${element.link.url}`}
+      renderItem={(element) => <TopBrandItem element={element} />}
+      data-testid="top-brands-section"
+    />
   );
 }
 
@@ -152,8 +138,8 @@ export function BrandsSectionElementView({ element }: { element: BrandsSectionEl
 /** The brands lane of the hub: the section title over a row of square brand cards. */
 export function BrandsSectionView({ bloc: section }: SectionViewProps<BrandsSection>) {
   return (
-    <div className={styles.column} data-testid="brands-section">
-      <div className={styles.inset}>
+    <div className={lane.column} data-testid="brands-section">
+      <div className={lane.inset}>
         <SectionTitle topline={section.topline} title={section.headline} />
       </div>
       <div style={{ height: 24 }} />

@@ -43,12 +43,13 @@ import { VdButton } from "../../widgets/vd-button/vd-button";
 import { discountColor, useCurrentDiscount } from "../commerce/discounts-source";
 import type { SectionViewProps } from "../section-bloc";
 import { StaticCategoryBadge } from "../static-categories/static-category-badge";
+import { HeadlinedLane } from "../widgets/headlined-lane";
+import lane from "../widgets/headlined-lane.module.css";
 import type { BodyTypesSectionBloc } from "./body-types-section-bloc";
 import styles from "./discover.module.css";
 import {
   categoriesOverviewMinFontSize,
   categoriesOverviewTextWidth,
-  discoverTileWidth,
   twoColumnRows,
 } from "./discover-geometry";
 
@@ -98,30 +99,15 @@ export function DiscoverItem({ element }: { element: DiscoverSectionElement }) {
 
 /** The discover lane: the headline over a row of tiles, 35 % of the screen wide each. */
 export function DiscoverSectionView({ bloc: section }: SectionViewProps<DiscoverSection>) {
-  const theme = useVendaroTheme();
-  const width = discoverTileWidth(useScreenSize().width);
   return (
-    <div className={styles.column} data-testid="discover-section">
-      <div className={styles.inset}>
-        <FluentText data={section.headline} style={theme.font(20).bold} />
-      </div>
-      <div style={{ height: 24 }} />
-      <div className={styles.row}>
-        {section.elements.map((element, index) => (
-          <div
-            key={`${element.headline} ${element.link.url}`}
-            className={styles.tileSlot}
-            style={{ width: width + 8 }}
-            data-testid="discover-tile"
-          >
-            <ElementIndexProvider index={index}>
-              <DiscoverItem element={element} />
-            </ElementIndexProvider>
-          </div>
-        ))}
-      </div>
-      <div style={{ height: 24 }} />
-    </div>
+    <HeadlinedLane
+      headline={section.headline}
+      elements={section.elements}
+      keyOf={(element) => `${element.headline} ${element.link.url}`}
+      renderItem={(element) => <DiscoverItem element={element} />}
+      data-testid="discover-section"
+      itemTestId="discover-tile"
+    />
   );
 }
 
@@ -255,8 +241,8 @@ export function BodyTypesSectionView({ bloc }: SectionViewProps<BodyTypesSection
   const { section } = bloc;
   const theme = useVendaroTheme();
   return (
-    <div className={styles.column} data-testid="body-types-section">
-      <div className={styles.inset} style={{ minHeight: 18 }}>
+    <div className={lane.column} data-testid="body-types-section">
+      <div className={lane.inset} style={{ minHeight: 18 }}>
         <FluentText
           data={section.caption}
           style={theme.font(12).bold.uppercase.withLetterSpacing(0.48).withColor(captionGrey)}
@@ -264,7 +250,7 @@ export function BodyTypesSectionView({ bloc }: SectionViewProps<BodyTypesSection
           overflow="ellipsis"
         />
       </div>
-      <div className={styles.inset}>
+      <div className={lane.inset}>
         <FluentText data={section.headline} style={theme.font(18)} maxLines={2} overflow="ellipsis" />
       </div>
       <div className={styles.grid}>
