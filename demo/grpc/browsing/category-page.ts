@@ -28,6 +28,9 @@ import { StreamTrackerSchema } from "../../../src/gen/vdsa_api/models/trackers_p
 import {
   CategoryFiltersService,
   GetFiltersResponseSchema,
+  GetQuestionnaireOptionsResponseSchema,
+  GetQuestionnaireResponseSchema,
+  GetQuestionnaireResultResponseSchema,
 } from "../../../src/gen/vdsa_api/services/category_page/v1/filters/category_filters_service_pb";
 import {
   CategoryNavigationService,
@@ -62,6 +65,7 @@ import {
 } from "./browsing-data";
 import { navigationSectionTree, treeNavigation } from "./category-tree";
 import { filterPageSections } from "./filter-page-sections";
+import { demoQuestionnaire, demoQuestionnaireOptions, demoQuestionnaireResult } from "./questionnaire";
 
 /*
  * The demo's category page: the listing of a category after the shopper's filters and sort, with the
@@ -532,6 +536,21 @@ export function registerCategoryPage(router: ConnectRouter, catalogue: DemoCatal
       }),
   });
   router.service(CategoryFiltersService, {
+    getQuestionnaire: () => create(GetQuestionnaireResponseSchema, { questionnaire: demoQuestionnaire() }),
+    getQuestionnaireOptions: (request) =>
+      create(GetQuestionnaireOptionsResponseSchema, {
+        options: demoQuestionnaireOptions(
+          catalogue,
+          requestedCategoryId(request.category),
+          request.slug,
+          request.answers,
+        ),
+      }),
+    getQuestionnaireResult: (request) =>
+      create(
+        GetQuestionnaireResultResponseSchema,
+        demoQuestionnaireResult(catalogue, requestedCategoryId(request.category), request.answers),
+      ),
     getFilters: (request) => {
       const id = requestedCategoryId(request.category);
       const listing = categoryListing(catalogue, id, request.appliedFilters, request.sortOptions);

@@ -8,7 +8,7 @@ import type { AppPage } from "../../navigation/app-page";
 import { parseDeeplink } from "../../routes";
 import { ignore } from "../../utils/future";
 import type { CategoryPageArgs, CategoryPageRouter } from "./category-page-bloc";
-import { CouponTokenActivationPage, FilterQuestionnairePage } from "./stand-ins";
+import { CouponTokenActivationPage } from "./stand-ins";
 
 /** The text as a link; null for one that does not parse. */
 function parseUrl(text: string): URL | null {
@@ -35,6 +35,8 @@ export function categoryPageRouter(createPage: (args: CategoryPageArgs) => AppPa
       ignore(currentHistory().push(new CouponTokenActivationPage(token, categoryId, onUnlocked)));
     },
     async openFilterQuestionnaire(categoryId) {
+      // The questionnaire is its own chunk, loaded when it first opens.
+      const { FilterQuestionnairePage } = await import("../filter-questionnaire/filter-questionnaire-page");
       const result = await currentHistory().push(FilterQuestionnairePage.category(categoryId));
       return result ?? null;
     },

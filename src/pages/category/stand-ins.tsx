@@ -1,23 +1,9 @@
 /**
- * The pages the category page opens whose own work comes later: the filter questionnaire, the coupon
- * activation sheet and the body-scan flow. Each is a small sheet under its name that says so and closes
+ * The pages the category page opens whose own work comes later: the coupon activation sheet and the
+ * body-scan flow. Each is a small sheet under its name that says so and closes
  * without a result, so the category page behaves as when the shopper closes the real one.
  */
-import type { Filter } from "../../core/filters/filter";
 import { StandInSheet } from "../../widgets/sheets/stand-in-sheet";
-
-/** The filter questionnaire of a category; closes without a filter. */
-export class FilterQuestionnairePage extends StandInSheet<Filter> {
-  readonly title = "Filter questionnaire";
-
-  private constructor(readonly categoryId: number) {
-    super();
-  }
-
-  static category(categoryId: number): FilterQuestionnairePage {
-    return new FilterQuestionnairePage(categoryId);
-  }
-}
 
 /** The coupon activation of a link's token; tells its opener at once that the unlock has returned. */
 export class CouponTokenActivationPage extends StandInSheet<void> {
