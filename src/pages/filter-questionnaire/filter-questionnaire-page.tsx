@@ -197,6 +197,7 @@ export function QuestionnaireStepper({ stepIndex, stepCount }: { stepIndex: numb
     <div
       className={styles.stepper}
       role="progressbar"
+      aria-label={`${stepIndex + 1} / ${stepCount}`}
       aria-valuemin={1}
       aria-valuemax={stepCount}
       aria-valuenow={stepIndex + 1}
