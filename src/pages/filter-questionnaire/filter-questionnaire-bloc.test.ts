@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
 import { Filter } from "../../core/filters/filter";
 import { ImageModel } from "../../core/images/image-model";
+import { CategoryPageData } from "../../data/loaders/category-page-data";
 import {
   ApplyQuestionnaireAction,
   NavigatorStep,
@@ -19,12 +20,15 @@ import {
   QuestionnaireOption,
   type QuestionnaireOptions,
 } from "../../orlena/features/filters/questionnaire-options";
+import { Store } from "../../stated/store/store";
+import { VdTracking } from "../../tracking/vd-tracking";
 import {
   type Answers,
   FilterQuestionnaireBloc,
   IntroFilterQuestionnaireState,
   type StepFilterQuestionnaireState,
 } from "./filter-questionnaire-bloc";
+import { FilterQuestionnairePage } from "./filter-questionnaire-page";
 
 const next = new NextQuestionnaireAction("Next");
 const question = (slug: string, { multi = false, mandatory = false } = {}) =>
@@ -204,10 +208,6 @@ describe("FilterQuestionnaireBloc walks", () => {
 
 describe("FilterQuestionnairePage tracking", () => {
   it("names step 3 of a category, and tracks a close at the intro as step 0", async () => {
-    const { Store } = await import("../../stated/store/store");
-    const { VdTracking } = await import("../../tracking/vd-tracking");
-    const { FilterQuestionnairePage } = await import("./filter-questionnaire-page");
-    const { CategoryPageData } = await import("../../data/loaders/category-page-data");
     const tracked: unknown[] = [];
     const store = new Store();
     store.add(VdTracking, { track: (event: unknown) => tracked.push(event) } as unknown as VdTracking);
