@@ -1,6 +1,6 @@
 import { expect as baseExpect, type Page, test } from "@playwright/test";
 import { expectAccessible } from "./a11y";
-import { signInSheet, submitSignIn, testCustomer } from "./sign-in";
+import { registerFreshCustomer, signInSheet, submitSignIn, testCustomer } from "./sign-in";
 
 // The demo backend is shared by every worker of the run: give a loaded machine time.
 test.describe.configure({ timeout: 90_000 });
@@ -13,20 +13,6 @@ const tileTitles = (page: Page) => tiles(page).locator("[data-testid^='account-t
 async function openAccountTab(page: Page) {
   await page.goto("/account");
   await expect(tiles(page)).toBeVisible();
-}
-
-/** Registers a fresh customer through the sign-in link, so tests that change the account own it. */
-async function registerFreshCustomer(page: Page): Promise<string> {
-  const email = `account.${Date.now()}.${Math.floor(Math.random() * 1e6)}@example.com`;
-  await page.goto("/auth?type=signup");
-  const sheet = signInSheet(page);
-  await sheet.getByTestId("sign.up.firstname.input").fill("Robin");
-  await sheet.getByTestId("sign.up.lastname.input").fill("Profile");
-  await sheet.getByTestId("sign.up.input").fill(email);
-  await sheet.getByLabel("Password (min. 6 characters)").fill("secret-99");
-  await sheet.getByTestId("sign.up.submit.btn").click();
-  await expect(sheet).toHaveCount(0);
-  return email;
 }
 
 test("a guest's account tab asks to log in; signing in reorders the tiles in place", async ({ page }) => {
@@ -129,4 +115,74 @@ test("the info list opens the consent id page", async ({ page }) => {
   await expect(
     page.getByTestId("consent-id-page").getByText(/Usercentrics.ID: [0-9a-f-]+|ID is not set/),
   ).toBeVisible();
+});
+
+test("in a shop with bank details the bank tile asks for the missing information until sign-out", async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    localStorage.setItem("com.vendaro.app.configuration.locale", "en_SA");
+  });
+  await openAccountTab(page);
+  await expect(page.getByTestId("account-tile-bank")).toHaveCount(0);
+  await page.getByRole("button", { name: "Log in now" }).click();
+  await submitSignIn(page, testCustomer.email, testCustomer.password);
+  const bank = page.getByTestId("account-tile-bank");
+  await expect(bank.getByText("Missing information")).toBeVisible();
+  await expectAccessible(page);
+  await page.screenshot({ path: "test-results/account-bank-badge.png" });
+
+  await page.getByRole("button", { name: "Log out" }).click();
+  await expect(page.getByRole("heading", { name: "You haven't logged in yet" })).toBeVisible();
+  await expect(bank).toHaveCount(0);
+});
+
+test("a VIP customer sees the VIP benefits beyond the shop's selling points", async ({ page }) => {
+  await openAccountTab(page);
+  await expect(page.getByTestId("vip-accordion")).toHaveCount(0);
+  await page.getByRole("button", { name: "Log in now" }).click();
+  await submitSignIn(page, "vip.customer@example.com", "demo-pass-2");
+  const accordion = page.getByTestId("vip-accordion");
+  const title = accordion.getByRole("button", { name: "Your VIP benefits" });
+  await expect(title).toHaveAttribute("aria-expanded", "false");
+  await title.click();
+  await expect(accordion.getByRole("listitem")).toHaveText([
+    "Free express delivery",
+    "Early access to sales",
+  ]);
+  await expectAccessible(page);
+  await page.screenshot({ path: "test-results/account-vip.png" });
+  await accordion.getByRole("button", { name: "Learn more" }).click();
+  await expect(page.getByRole("heading", { name: "VIP", exact: true })).toBeVisible();
+});
+
+test("the date of birth is picked on a wheel in the locale's column order", async ({ page }) => {
+  await registerFreshCustomer(page);
+  await page.goto("/a/profile");
+  const profile = page.getByTestId("profile-and-security-page");
+  await profile.getByRole("button", { name: /Date of birth/ }).click();
+  const sheet = page.getByTestId("profile-sheet-birthDate");
+  const wheel = page.getByTestId("date_picker_container");
+  await expect(wheel.getByRole("listbox")).toHaveCount(3);
+  expect(await wheel.getByRole("listbox").evaluateAll((columns) => columns.map((c) => c.ariaLabel))).toEqual([
+    "Day",
+    "Month",
+    "Year",
+  ]);
+  await expectAccessible(page);
+  await page.screenshot({ path: "test-results/account-birth-date.png" });
+
+  const year = wheel.getByRole("listbox", { name: "Year" });
+  const oldest = new Date().getFullYear() - 100;
+  await year.focus();
+  await year.press("Home");
+  await expect(year.getByRole("option", { selected: true })).toHaveText(String(oldest));
+  await wheel.getByRole("listbox", { name: "Month" }).getByRole("option", { name: "03" }).click();
+  await wheel.getByRole("listbox", { name: "Day" }).getByRole("option", { name: "15" }).click();
+  // The shop writes dates day first; its separator is the locale's.
+  const picked = new RegExp(`^15\\D03\\D${oldest}$`);
+  await expect(sheet.getByLabel("Date of birth")).toHaveValue(picked);
+  await page.getByRole("button", { name: "Save" }).click();
+  await expect(sheet).toHaveCount(0);
+  await expect(profile.getByText(picked)).toBeVisible();
 });

@@ -35,3 +35,17 @@ export async function signInTestCustomer(
   await expect(signInSheet(page)).toHaveCount(0);
   await expect.poll(() => signedInAs(page, who.email)).toBe(true);
 }
+
+/** Registers a fresh customer through the sign-in link, so tests that change the account own it. */
+export async function registerFreshCustomer(page: Page): Promise<string> {
+  const email = `account.${Date.now()}.${Math.floor(Math.random() * 1e6)}@example.com`;
+  await page.goto("/auth?type=signup");
+  const sheet = signInSheet(page);
+  await sheet.getByTestId("sign.up.firstname.input").fill("Robin");
+  await sheet.getByTestId("sign.up.lastname.input").fill("Profile");
+  await sheet.getByTestId("sign.up.input").fill(email);
+  await sheet.getByLabel("Password (min. 6 characters)").fill("secret-99");
+  await sheet.getByTestId("sign.up.submit.btn").click();
+  await expect(sheet).toHaveCount(0);
+  return email;
+}

@@ -23,6 +23,7 @@ import { AuthenticationDeeplink, PasswordResetDeeplink } from "./layers/deeplink
 import { BasketDeeplink } from "./layers/deeplinks/basket-deeplink";
 import { BrandPageDeeplink } from "./layers/deeplinks/brand-deeplink";
 import { CategoryDeeplink, type CategoryLinkValues } from "./layers/deeplinks/category-deeplink";
+import { ChatbotDeeplink } from "./layers/deeplinks/chatbot-deeplink";
 import { OrderFailureDeeplink, OrderSuccessDeeplink } from "./layers/deeplinks/checkout-deeplink";
 import { KlarnaConnectDeeplink } from "./layers/deeplinks/klarna-connect-deeplink";
 import { OpenInAppBrowserDeeplink } from "./layers/deeplinks/open-in-app-browser-deeplink";
@@ -316,15 +317,7 @@ export function buildRoutes(shop: ShopConfig): readonly Route[] {
     return hash ? new PasswordResetDeeplink(hash, m.link) : undefined;
   });
   add("/a/profile", (m) => new ProfileAndSecurityDeeplink(m.isDirectEntry));
-  add(
-    "/a/chatbot",
-    placeholder({
-      handlerName: "ChatbotDeeplink",
-      title: "Customer service chat",
-      pageType: PageTypes.customerServiceChatBot,
-      parameters: () => ({ source: "" }),
-    }),
-  );
+  add("/a/chatbot", (m) => new ChatbotDeeplink(m.query.get("source") || null, m.isDirectEntry));
   add(
     "/auth",
     (m) =>

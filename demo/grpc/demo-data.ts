@@ -69,7 +69,13 @@ export const demoAppConfig = {
       { text: "Free delivery from 29 €", imageHash: "usp-delivery", href: "/service/delivery" },
       { text: "100 days free returns", imageHash: "usp-returns", href: "/service/returns" },
     ],
-    vipUSPs: [{ text: "Free express delivery", imageHash: "usp-express", href: "/service/vip" }],
+    // The first entries repeat the selling points of every shopper; the VIP benefits follow them.
+    vipUSPs: [
+      { text: "Free delivery from 29 €", imageHash: "usp-delivery", href: "/service/delivery" },
+      { text: "100 days free returns", imageHash: "usp-returns", href: "/service/returns" },
+      { text: "Free express delivery", imageHash: "usp-express", href: "/service/vip" },
+      { text: "Early access to sales", imageHash: "usp-early-access", href: "/service/vip" },
+    ],
     secondHandUSPS: [
       { text: "Checked second-hand quality", imageHash: "usp-second-hand", href: "/second-hand" },
     ],

@@ -63,14 +63,14 @@ import { AppKey } from "./app-key";
 import { addConsent } from "./consent-registrations";
 import type { AppEnvironment } from "./core-registrations";
 import {
-  AccountNotificationService,
+  AccountNotificationsBloc,
   AppConfigService,
   AppUpdateData,
   BankDataBloc,
   BasketData,
   BrandService,
   CategoryData,
-  ChatBotData,
+  ChatBotBloc,
   CheckoutService,
   CustomerService,
   DiscoveryService,
@@ -107,10 +107,8 @@ import {
   createUserSizesBloc,
 } from "./global-wiring";
 import {
-  AccountNotificationsBloc,
   AddToCalendarBloc,
   AppUpdateBloc,
-  ChatBotBloc,
   OutfitStreamBloc,
   SubscribeToNewsletterBloc,
 } from "./placeholders/placeholder-keys";
@@ -286,21 +284,11 @@ export function addBlocs(store: Store, environment: AppEnvironment = {}): Store 
       reportException: (error) => reportException(error),
     });
   });
-  placeholder(store, AccountNotificationsBloc, [
-    ConfigKey,
-    AccountNotificationService,
-    SessionBloc,
-    BankDataBloc,
-  ]);
-  placeholder(store, ChatBotBloc, [
-    ConfigKey,
-    SessionBloc,
-    ChatBotData,
-    History,
-    VdTracking,
-    CountryRemoteConfigurationBloc,
-    AppLifecycle,
-  ]);
+  // The account area's app-wide holders; their classes and wiring load with their entries.
+  store.addLazy(AccountNotificationsBloc, async (s) =>
+    (await deferredGlobals.accountWiring()).createAccountNotificationsBloc(s),
+  );
+  store.addLazy(ChatBotBloc, async (s) => (await deferredGlobals.accountWiring()).createChatBotBloc(s));
   store.addLazy(TopCategoriesBloc, async (s) => {
     const [categories, config, shop, tracking, translations] = await resolveInOrder(s, [
       CategoryData,

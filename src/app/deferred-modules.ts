@@ -41,7 +41,9 @@ import type {
   FitmatchData as FitmatchDataClass,
 } from "../data/loaders/try-on-body-scan-data";
 import type { WishlistPageData as WishlistPageDataClass } from "../data/loaders/wishlist-page-data";
+import type { AccountNotificationsBloc as AccountNotificationsBlocClass } from "../globals/account-notifications/account-notifications-bloc";
 import type { BankDataBloc as BankDataBlocClass } from "../globals/bank-data/bank-data-bloc";
+import type { ChatBotBloc as ChatBotBlocClass } from "../globals/chat/chat-bot-bloc";
 import type { CouponsFlyoutsBloc as CouponsFlyoutsBlocClass } from "../globals/coupons/coupons-flyouts-bloc";
 import type { NotificationCenterBloc as NotificationCenterBlocClass } from "../globals/notification-centre/notification-center-bloc";
 import type { ShakeBloc as ShakeBlocClass } from "../globals/shake/shake-bloc";
@@ -303,6 +305,10 @@ export const VideoBoxManager = storeToken<VideoBoxManagerClass>("VideoBoxManager
 export type VideoBoxManager = VideoBoxManagerClass;
 export const LastSeenProductsRecoBloc = storeToken<LastSeenProductsRecoBlocClass>("LastSeenProductsRecoBloc");
 export type LastSeenProductsRecoBloc = LastSeenProductsRecoBlocClass;
+export const ChatBotBloc = storeToken<ChatBotBlocClass>("ChatBotBloc");
+export type ChatBotBloc = ChatBotBlocClass;
+export const AccountNotificationsBloc = storeToken<AccountNotificationsBlocClass>("AccountNotificationsBloc");
+export type AccountNotificationsBloc = AccountNotificationsBlocClass;
 export const LiveShowInfoBloc = storeToken<LiveShowInfoBlocClass>("LiveShowInfoBloc");
 export type LiveShowInfoBloc = LiveShowInfoBlocClass;
 export const LiveShowPlayerBloc = storeToken<LiveShowPlayerBlocClass>("LiveShowPlayerBloc");
@@ -341,6 +347,7 @@ export const deferredGlobals = {
   VideoBoxManager: once(() => import("../widgets/video/video-box-manager")),
   LastSeenProductsRecoBloc: once(() => import("../widgets/product-slider/last-seen-products-reco-bloc")),
   LiveShowInfoBloc: once(() => import("../widgets/live-show/live-show-info-bloc")),
+  accountWiring: once(() => import("./account-wiring")),
   LiveShowPlayerBloc: once(() => import("../layers/live-show-player-layer-state")),
   EmptySearchStream: once(() => import("../streams/empty-search-stream")),
   LikedStoriesBloc: once(() => import("../globals/small-blocs/liked-stories-bloc")),

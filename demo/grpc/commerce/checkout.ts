@@ -65,10 +65,15 @@ function underEighteen(date: string): boolean {
   return eighteenth.getTime() > Date.UTC(now.getUTCFullYear(), now.getUTCMonth(), now.getUTCDate());
 }
 
-/** The fixed test customers: each signs in with its own password only. */
 /** The brands the demo's test customer follows when the demo starts. */
 export const demoLikedBrandIds: readonly number[] = [3, 5, 77];
 
+/** The token of the customer with this e-mail. */
+export function demoCustomerToken(email: string): string {
+  return `demo-customer-${encodeURIComponent(email.toLowerCase())}`;
+}
+
+/** The fixed test customers: each signs in with its own password only. */
 export const demoTestCustomers = [
   { email: "test.customer@example.com", password: "demo-pass-1", firstName: "Taylor", lastName: "Tester" },
   { email: "vip.customer@example.com", password: "demo-pass-2", firstName: "Vera", lastName: "Important" },
@@ -103,7 +108,7 @@ export function registerCheckoutServices(
   const checkouts = options.checkouts ?? new DemoCheckouts();
 
   const account = (email: string, type: AuthenticationType, names?: Partial<DemoAccount>): DemoAccount => {
-    const token = `demo-customer-${encodeURIComponent(email.toLowerCase())}`;
+    const token = demoCustomerToken(email);
     let found = accounts.get(token);
     if (found === undefined) {
       found = {
@@ -120,7 +125,7 @@ export function registerCheckoutServices(
     Object.assign(found, names);
     return found;
   };
-  const tokenOf = (a: DemoAccount) => `demo-customer-${encodeURIComponent(a.email.toLowerCase())}`;
+  const tokenOf = (a: DemoAccount) => demoCustomerToken(a.email);
   const message = (a: DemoAccount): CheckoutCustomer =>
     create(CheckoutCustomerSchema, {
       id: a.id,
@@ -303,7 +308,8 @@ export function registerCheckoutServices(
   router.service(Customer, {
     getCustomer(request) {
       const session = create(CustomerSessionSchema, { authToken: request.session?.authToken ?? "" });
-      return create(CustomerResponseSchema, { isVIP: false, brands: { liked: [...likesOf(session)] } });
+      const isVIP = session.authToken === demoCustomerToken(demoTestCustomers[1].email);
+      return create(CustomerResponseSchema, { isVIP, brands: { liked: [...likesOf(session)] } });
     },
   });
 

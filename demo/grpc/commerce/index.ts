@@ -1,8 +1,9 @@
 import type { DemoCatalogue } from "../../catalogue";
 import type { GrpcRoutes } from "../../grpc";
+import { demoMissingBankAccount, demoMissingBankCustomer, registerAccountAreaServices } from "./account-area";
 import { type DemoBasketOptions, registerBasketServices } from "./basket";
 import { registerCategoryImagesService } from "./category-images";
-import { type DemoCheckoutOptions, registerCheckoutServices } from "./checkout";
+import { type DemoCheckoutOptions, demoCustomerToken, registerCheckoutServices } from "./checkout";
 import { CommerceSessions } from "./commerce-state";
 import { DemoOrderBook, registerOrderSuccessService, registerOrdersService } from "./orders";
 import { DemoPaymentBook, registerPaymentServices } from "./payments";
@@ -27,8 +28,8 @@ export interface CommerceServicesOptions extends DemoBasketOptions, DemoCheckout
 /**
  * The demo answers of the commerce calls of the app: basket and wishlist (one of each per session, in
  * memory), the sizes of a product for the size selection, the size finder of each customer, the
- * customer-account and checkout-entry calls of the commerce API, and the categories' top-selling product
- * images.
+ * customer-account and checkout-entry calls of the commerce API, the categories' top-selling product
+ * images, and the account area's payment methods, notices, e-mail subscriptions and chat credentials.
  */
 export function commerceServices(
   catalogue: DemoCatalogue,
@@ -39,12 +40,17 @@ export function commerceServices(
     registerBasketServices(router, catalogue, sessions, options);
     registerWishlistServices(router, catalogue, sessions);
     registerCheckoutServices(router, sessions, options);
+    registerAccountAreaServices(router);
     registerSizeSelectionService(router, catalogue);
     registerSizeFinderService(router, catalogue);
     const book = options.book ?? new DemoOrderBook(catalogue);
     registerOrdersService(router, catalogue, { book });
     registerOrderSuccessService(router, book);
     registerCategoryImagesService(router, catalogue);
-    registerPaymentServices(router, options.payments ?? new DemoPaymentBook(), book.now);
+    const payments = options.payments ?? new DemoPaymentBook();
+    payments.setAccount(`customer:${demoCustomerToken(demoMissingBankCustomer)}`, {
+      ...demoMissingBankAccount,
+    });
+    registerPaymentServices(router, payments, book.now);
   };
 }

@@ -11,8 +11,6 @@ export const AiutaService = placeholderKey("AiutaService");
 // Global blocs.
 export const AddToCalendarBloc = placeholderKey("AddToCalendarBloc");
 export const AppUpdateBloc = placeholderKey("AppUpdateBloc");
-export const AccountNotificationsBloc = placeholderKey("AccountNotificationsBloc");
-export const ChatBotBloc = placeholderKey("ChatBotBloc");
 export const OutfitStreamBloc = placeholderKey("OutfitStreamBloc");
 export const SubscribeToNewsletterBloc = placeholderKey("SubscribeToNewsletterBloc");
 

@@ -1,19 +1,26 @@
-import { type ReactNode, useState } from "react";
+import { type ReactNode, type RefObject, useRef, useState } from "react";
 import { AbChatbot } from "../../ab/ab-chatbot";
 import { reportException } from "../../core/report";
 import { Feature } from "../../core/trackers/feature";
 import { PageTypes } from "../../core/trackers/page-type";
 import { ConfigKey } from "../../data/config/config";
+import { AccountNotificationsBloc } from "../../globals/account-notifications/account-notifications-bloc";
+import { ConsentBloc } from "../../globals/consent/consent-bloc";
+import { CountryRemoteConfigurationBloc } from "../../globals/remote-config/country-remote-configuration-bloc";
 import { SessionBloc } from "../../globals/session/session-bloc";
+import { PlaceholderDeeplink } from "../../layers/deeplinks/placeholder-deeplink";
 import { useTranslations } from "../../localization/localization-context";
 import { useEmitter, useValue } from "../../stated/react/use-emitter";
 import { appStore } from "../../stated/store/app-store";
-import { useGet } from "../../stated/store/store-provider";
+import { useGet, useResolvedGet } from "../../stated/store/store-provider";
 import { VdIcon, VdIcons } from "../../theme/icons/vd-icon";
 import type { ScrollController } from "../../toolkit/scroll/scroll-controller";
+import { useVisibilityObserver } from "../../toolkit/visibility/visibility-observer";
+import { Trackers } from "../../tracking/trackers";
 import { TrackingPageContext } from "../../tracking/tracking-page-context";
 import { VdTracking } from "../../tracking/vd-tracking";
 import { LoginButton } from "../../widgets/buttons/login-button";
+import { ImageBox } from "../../widgets/image-box/image-box";
 import { LogoBox } from "../../widgets/logos/logo-box";
 import styles from "./account.module.css";
 import { openAppLink } from "./account-links";
@@ -48,6 +55,7 @@ function AccountPageHeader() {
           {isVip && <span className={styles.vipBadge}>VIP</span>}
         </div>
       </div>
+      {isVip && <VIPAccordion />}
       <AccountLoginSection />
     </header>
   );
@@ -71,6 +79,57 @@ export function AccountLoginSection() {
   );
 }
 
+/** The VIP benefits: the VIP selling points after as many entries as the shop has for every shopper. */
+export function vipBenefits<T>(usps: {
+  readonly defaultUSPs: readonly unknown[];
+  readonly vipUSPs: readonly T[];
+}) {
+  return usps.vipUSPs.slice(usps.defaultUSPs.length);
+}
+
+export function VIPAccordion() {
+  const remote = useResolvedGet(CountryRemoteConfigurationBloc);
+  return remote ? <VIPAccordionOf remote={remote} /> : null;
+}
+
+function VIPAccordionOf({ remote }: { remote: CountryRemoteConfigurationBloc }) {
+  const t = useTranslations();
+  const [isExpanded, setExpanded] = useState(false);
+  const usps = useValue(remote).whenOrNull({ value: (state) => state.usps });
+  const benefits = usps ? vipBenefits(usps) : [];
+  if (benefits.length === 0) return null;
+  return (
+    <section className={styles.vipBox} data-testid="vip-accordion">
+      <button
+        type="button"
+        className={styles.vipTitle}
+        aria-expanded={isExpanded}
+        onClick={() => setExpanded(!isExpanded)}
+      >
+        <span>{t.userAreaVipAdvantages}</span>
+        <VdIcon glyph={isExpanded ? VdIcons.upChevron : VdIcons.dropDown} size={20} />
+      </button>
+      {isExpanded && (
+        <div className={styles.vipContent}>
+          <ul className={styles.vipList}>
+            {benefits.map((usp) => (
+              <li key={usp.text} className={styles.vipRow}>
+                <span className={styles.vipImage}>
+                  <ImageBox.adaptive model={usp.image} padding={0} fit="contain" />
+                </span>
+                <span>{usp.text}</span>
+              </li>
+            ))}
+          </ul>
+          <button type="button" className={styles.vipMore} onClick={() => openAppLink("/vendaro-vip")}>
+            {t.userAreaVipMore}
+          </button>
+        </div>
+      )}
+    </section>
+  );
+}
+
 function InformationRow({ glyph, text }: { glyph: number; text: string }) {
   return (
     <li className={styles.informationRow}>
@@ -88,6 +147,7 @@ interface TileProps {
   readonly requiresLogin?: boolean;
   readonly actionWidget?: ReactNode;
   readonly testId: string;
+  readonly itemRef?: RefObject<HTMLLIElement | null>;
 }
 
 export function AccountListTile(props: TileProps) {
@@ -96,7 +156,7 @@ export function AccountListTile(props: TileProps) {
   const end =
     props.requiresLogin && !isCustomer ? <AccountBadge text={t.userAreaPleaseSignIn} /> : props.actionWidget;
   return (
-    <li className={styles.tileItem}>
+    <li className={styles.tileItem} ref={props.itemRef}>
       <button type="button" className={styles.tile} onClick={props.onTap} data-testid={props.testId}>
         <VdIcon glyph={props.glyph} size={24} />
         <span className={styles.tileText}>
@@ -111,6 +171,37 @@ export function AccountListTile(props: TileProps) {
 
 export function AccountBadge({ text }: { text: string }) {
   return <span className={styles.badge}>{text}</span>;
+}
+
+/** "Missing information" while the account area has notices for the customer. */
+function AccountMissingInformationBadge() {
+  const notices = useResolvedGet(AccountNotificationsBloc);
+  return notices ? <MissingInformationOf notices={notices} /> : null;
+}
+
+function MissingInformationOf({ notices }: { notices: AccountNotificationsBloc }) {
+  const t = useTranslations();
+  const pending = useEmitter(notices, (bloc) => bloc.notifications.length > 0);
+  return pending ? <AccountBadge text={t.userAreaMissingInformation} /> : null;
+}
+
+export type AccountTileKey =
+  "orders" | "bank" | "profile" | "sizes" | "brands" | "help" | "chat" | "settings";
+
+/**
+ * The tiles in the order of the list: a customer's own tiles first, then help, chat and settings; a guest
+ * sees settings, help and chat first. The chat tile is there only with the chat on.
+ */
+export function accountTileOrder({
+  isCustomer,
+  chatOn,
+}: {
+  isCustomer: boolean;
+  chatOn: boolean;
+}): AccountTileKey[] {
+  const own: AccountTileKey[] = ["orders", "bank", "profile", "sizes", "brands"];
+  const service: AccountTileKey[] = chatOn ? ["help", "chat"] : ["help"];
+  return isCustomer ? [...own, ...service, "settings"] : ["settings", ...service, ...own];
 }
 
 function AccountPageBody() {
@@ -140,6 +231,7 @@ function AccountPageBody() {
       title={t.userAreaBankDataTitle}
       subtitle={t.userAreaAddBankData}
       requiresLogin
+      actionWidget={<AccountMissingInformationBadge />}
       onTap={link("/a/bank-data")}
     />
   );
@@ -182,25 +274,10 @@ function AccountPageBody() {
       glyph={VdIcons.info}
       title={t.userAreaHelpCenterTitle}
       subtitle={t.userAreaHelpCenterSubtext}
-      onTap={link("/faq")}
+      onTap={() => openAppLink(config.customerState.value.isVip ? "/faq?isVip=1" : "/faq")}
     />
   );
-  const chat = chatOn && (
-    <AccountListTile
-      key="chat"
-      testId="account-tile-chat"
-      glyph={VdIcons.message}
-      title={t.userAreaChatbotTitle}
-      subtitle={t.userAreaChatbotSubtext}
-      requiresLogin
-      onTap={() => {
-        appStore()
-          .tryGet(VdTracking)
-          ?.track(new Feature("click", "customer_service_chat_bot"), { page: navigationPage() });
-        openAppLink("/a/chatbot");
-      }}
-    />
-  );
+  const chat = chatOn && <AccountChatbotTile key="chat" />;
   const settings = (
     <AccountListTile
       key="settings"
@@ -208,12 +285,22 @@ function AccountPageBody() {
       glyph={VdIcons.moreOptions}
       title={t.userAreaSettingsTitle}
       subtitle={t.userAreaSettingsSubtitle}
+      onTap={() => {
+        void import("../settings/settings-page").then(({ openSettingsPage }) => openSettingsPage());
+      }}
     />
   );
-  const customerTiles = [orders, bank, profile, sizes, brands];
-  const tiles = isCustomer
-    ? [...customerTiles, help, chat, settings]
-    : [settings, help, chat, ...customerTiles];
+  const byKey: Record<AccountTileKey, ReactNode> = {
+    orders,
+    bank,
+    profile,
+    sizes,
+    brands,
+    help,
+    chat,
+    settings,
+  };
+  const tiles = accountTileOrder({ isCustomer, chatOn }).map((key) => byKey[key]);
   return (
     <ul className={styles.tiles} aria-label={t.userAreaInfo} data-testid="account-tiles">
       {tiles}
@@ -222,6 +309,32 @@ function AccountPageBody() {
 }
 
 const navigationPage = () => new TrackingPageContext({ pageType: PageTypes.accountAreaNavigation });
+
+const trackChatFeature = (action: string) =>
+  appStore()
+    .tryGet(VdTracking)
+    ?.track(new Feature(action, "customer_service_chat_bot"), { page: navigationPage() });
+
+/** The help-centre chat; its impression is tracked the first time half of it shows. */
+function AccountChatbotTile() {
+  const t = useTranslations();
+  const ref = useRef<HTMLLIElement | null>(null);
+  useVisibilityObserver(ref, () => trackChatFeature("impression"), { frequency: "once", threshold: 0.5 });
+  return (
+    <AccountListTile
+      itemRef={ref}
+      testId="account-tile-chat"
+      glyph={VdIcons.message}
+      title={t.userAreaChatbotTitle}
+      subtitle={t.userAreaChatbotSubtext}
+      requiresLogin
+      onTap={() => {
+        trackChatFeature("click");
+        void openAppLink("/a/chatbot");
+      }}
+    />
+  );
+}
 
 function AccountTextButton({ label, onTap }: { label: string; onTap: () => void }) {
   return (
@@ -239,9 +352,34 @@ function AccountPageFooter() {
     <footer className={styles.footer}>
       <ul className={styles.footerList}>
         <AccountTextButton
+          label={t.userAreaAppRating}
+          onTap={() => {
+            const rating = new PlaceholderDeeplink({
+              handlerName: "AppRatingPage",
+              title: t.userAreaAppRating,
+              pageType: PageTypes.appRating,
+              parameters: {},
+              link: "/account",
+            });
+            rating.handle().catch((error: unknown) => reportException(error));
+          }}
+        />
+        <AccountTextButton
           label={t.userAreaInfo}
           onTap={() => {
             void import("./account-info-pages").then(({ openAccountInfoPage }) => openAccountInfoPage());
+          }}
+        />
+        <AccountTextButton
+          label={t.staticPagesConsentManagement}
+          onTap={() => {
+            const store = appStore();
+            const page = new TrackingPageContext({ pageType: PageTypes.consentPreferenceCenterPage });
+            store.tryGet(VdTracking)?.trackPageView({ trackers: new Trackers({ page }) });
+            store
+              .resolve(ConsentBloc)
+              .then((consent) => consent.showPreferenceCenter())
+              .catch((error: unknown) => reportException(error));
           }}
         />
         <AccountTextButton label={t.staticPagesImprint} onTap={() => openAppLink("/imprint")} />

@@ -2,17 +2,21 @@
  * The five edit sheets of the profile page. One sheet page owns the sheet's edit bloc; the sheets keep what
  * the customer typed, report each change (the scan that enables Save) and start the save.
  */
-import { type ReactNode, useState } from "react";
+import { type ReactNode, useId, useState } from "react";
 import { currentHistory } from "../../../blocs/history/current-history";
 import { Feature } from "../../../core/trackers/feature";
 import { PageTypes } from "../../../core/trackers/page-type";
+import { localDatePickerDateOrder } from "../../../localization/date-picker-order";
 import { useTranslations } from "../../../localization/localization-context";
 import type { AppPageTracker } from "../../../navigation/app-page-tracker";
 import { AppSheetView } from "../../../navigation/app-sheet-view";
 import type { CheckoutCustomer } from "../../../orlena/models/customer";
 import { useValue } from "../../../stated/react/use-emitter";
+import { VdIcon, VdIcons } from "../../../theme/icons/vd-icon";
 import type { ScrollController } from "../../../toolkit/scroll/scroll-controller";
 import { TrackingPageContext } from "../../../tracking/tracking-page-context";
+import { DateWheel, type WheelDate } from "../../../widgets/inputs/date-wheel";
+import { inputText } from "../../../widgets/inputs/input-texts";
 import { PasswordTextInput } from "../../../widgets/inputs/password-text-input";
 import { TextInput } from "../../../widgets/inputs/text-input";
 import { SheetScaffold } from "../../../widgets/sheets/sheet-scaffold";
@@ -114,11 +118,14 @@ function SheetFrame({
   title,
   state,
   onSave,
+  below,
   children,
 }: SheetProps & {
   title: string;
   state: ProfileAndSecurityEditState;
   onSave: () => void;
+  /** Shown under the footer's buttons (the date wheel). */
+  below?: ReactNode;
   children: ReactNode;
 }) {
   const t = useTranslations();
@@ -137,20 +144,23 @@ function SheetFrame({
         </form>
       }
       bottomBar={
-        <div className={styles.sheetFooter}>
-          <button type="button" className={styles.cancel} onClick={() => sheet.pop()}>
-            {t.profileAndSecurityPageBottomSheetFooterCancelButtonTitle}
-          </button>
-          <button
-            type="button"
-            className={styles.save}
-            disabled={state.isSubmissionDisabled}
-            aria-busy={state.isLoading}
-            onClick={onSave}
-          >
-            {t.profileAndSecurityPageBottomSheetFooterConfirmButtonTitle}
-          </button>
-        </div>
+        <>
+          <div className={styles.sheetFooter}>
+            <button type="button" className={styles.cancel} onClick={() => sheet.pop()}>
+              {t.profileAndSecurityPageBottomSheetFooterCancelButtonTitle}
+            </button>
+            <button
+              type="button"
+              className={styles.save}
+              disabled={state.isSubmissionDisabled}
+              aria-busy={state.isLoading}
+              onClick={onSave}
+            >
+              {t.profileAndSecurityPageBottomSheetFooterConfirmButtonTitle}
+            </button>
+          </div>
+          {below}
+        </>
       }
     />
   );
@@ -328,6 +338,21 @@ function PhoneSheet(props: SheetProps) {
   );
 }
 
+/** The wheel's year range: the last hundred years, fixed at first use for the app's life. */
+let birthYears: { readonly minimumYear: number; readonly maximumYear: number } | null = null;
+function birthYearRange() {
+  const year = new Date().getFullYear();
+  birthYears ??= { minimumYear: year - 100, maximumYear: year };
+  return birthYears;
+}
+
+const wheelDateOf = (text: string): WheelDate => {
+  const [year, month, day] = text.split("-").map(Number);
+  return { year: year!, month: month!, day: day! };
+};
+const textOf = (date: WheelDate) =>
+  `${String(date.year).padStart(4, "0")}-${String(date.month).padStart(2, "0")}-${String(date.day).padStart(2, "0")}`;
+
 function BirthDateSheet(props: SheetProps) {
   const t = useTranslations();
   const { sheet } = props;
@@ -338,27 +363,88 @@ function BirthDateSheet(props: SheetProps) {
   );
   const [selected, setSelected] = useState<string | null>(start);
   const save = () => void bloc.updateBirthDate(selected).then(savedBy(sheet, null));
+  const onDateSelected = (value: string | null) => {
+    if (value === selected) return;
+    setSelected(value);
+    bloc.validateBirthDateSubmission(value, start);
+  };
+  const display =
+    selected === null
+      ? ""
+      : t.formatDate(new Date(`${selected}T00:00:00Z`), t.dateFormatFullDateFormat, "utc");
   return (
     <SheetFrame
       {...props}
       title={t.profileAndSecurityPageBottomSheetBirthDateHeaderTitle}
       state={state}
       onSave={save}
+      below={
+        <DateWheel
+          testId="date_picker_container"
+          value={wheelDateOf(selected ?? start)}
+          order={localDatePickerDateOrder(t)}
+          {...birthYearRange()}
+          labels={{ day: "Day", month: "Month", year: "Year" }}
+          disabled={state.isLoading}
+          onChanged={(date) => onDateSelected(textOf(date))}
+        />
+      }
     >
-      <DateField
+      <BirthDateField
         label={t.profileAndSecurityPagePersonalDataTileBirthDateRowTitle}
-        value={selected}
+        text={display}
         error={state.getErrorFeedback(F.birthDate)}
-        disabled={state.isLoading}
         clearable={bloc.allowsBirthDateRemoval}
-        clearLabel={t.profileAndSecurityPageBottomSheetFooterCancelButtonTitle}
-        onChanged={(value) => {
-          if (value === selected) return;
-          setSelected(value);
-          bloc.validateBirthDateSubmission(value, start);
-        }}
+        clearLabel={inputText(t, "textInputClear")}
+        onCleared={() => onDateSelected(null)}
       />
     </SheetFrame>
+  );
+}
+
+/** The chosen date as the locale writes it, read-only; with removal allowed a clear control empties it. */
+function BirthDateField(props: {
+  label: string;
+  text: string;
+  error: string | null;
+  clearable: boolean;
+  clearLabel: string;
+  onCleared: () => void;
+}) {
+  const id = useId();
+  const canClear = props.clearable && props.text !== "";
+  return (
+    <div className={styles.birthDateField}>
+      <label htmlFor={id} className={styles.birthDateLabel}>
+        {props.label}
+      </label>
+      <span className={styles.birthDateBox}>
+        <input
+          id={id}
+          className={styles.birthDateInput}
+          readOnly
+          value={props.text}
+          aria-invalid={props.error ? true : undefined}
+          aria-describedby={props.error ? `${id}-error` : undefined}
+          data-testid="birth-date-field"
+        />
+        {canClear && (
+          <button
+            type="button"
+            className={styles.clearDate}
+            aria-label={props.clearLabel}
+            onClick={props.onCleared}
+          >
+            <VdIcon glyph={VdIcons.close} size={20} />
+          </button>
+        )}
+      </span>
+      {props.error && (
+        <p id={`${id}-error`} role="alert" className={styles.errorText}>
+          {props.error}
+        </p>
+      )}
+    </div>
   );
 }
 
@@ -386,56 +472,5 @@ function Input(props: {
       onChanged={props.onChanged}
       onEditingComplete={props.onDone}
     />
-  );
-}
-
-/** The date of birth: day, month and year pickers over a "yyyy-MM-dd" text (none when cleared). */
-function DateField(props: {
-  label: string;
-  value: string | null;
-  error: string | null;
-  disabled: boolean;
-  clearable: boolean;
-  clearLabel: string;
-  onChanged: (value: string | null) => void;
-}) {
-  const thisYear = new Date().getFullYear();
-  const [year, month, day] = (props.value ?? `${thisYear}-01-01`).split("-").map(Number);
-  const set = (y: number, m: number, d: number) => {
-    const last = new Date(Date.UTC(y, m, 0)).getUTCDate();
-    const text = `${y}-${String(m).padStart(2, "0")}-${String(Math.min(d, last)).padStart(2, "0")}`;
-    props.onChanged(text);
-  };
-  const options = (from: number, to: number) =>
-    Array.from({ length: to - from + 1 }, (_, i) => from + i).map((n) => (
-      <option key={n} value={n}>
-        {String(n).padStart(2, "0")}
-      </option>
-    ));
-  return (
-    <fieldset className={styles.dateField} disabled={props.disabled} data-testid="date_picker_container">
-      <legend>{props.label}</legend>
-      <div className={styles.dateColumns}>
-        <select aria-label="Day" value={day} onChange={(e) => set(year, month, Number(e.target.value))}>
-          {options(1, 31)}
-        </select>
-        <select aria-label="Month" value={month} onChange={(e) => set(year, Number(e.target.value), day)}>
-          {options(1, 12)}
-        </select>
-        <select aria-label="Year" value={year} onChange={(e) => set(Number(e.target.value), month, day)}>
-          {options(thisYear - 100, thisYear).reverse()}
-        </select>
-        {props.clearable && props.value !== null && (
-          <button type="button" onClick={() => props.onChanged(null)}>
-            {props.clearLabel}
-          </button>
-        )}
-      </div>
-      {props.error && (
-        <p role="alert" className={styles.errorText}>
-          {props.error}
-        </p>
-      )}
-    </fieldset>
   );
 }

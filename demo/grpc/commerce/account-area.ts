@@ -1,0 +1,107 @@
+import { create } from "@bufbuild/protobuf";
+import { Code, ConnectError, type ConnectRouter } from "@connectrpc/connect";
+import {
+  AccountAreaNotificationSchema,
+  AccountAreaService,
+  GetAccountAreaNotificationsResponseSchema,
+} from "../../../src/gen/accountarea/v1/account_area_service_pb";
+import {
+  EmailSubscriptionsSchema,
+  EmailSubscriptionsService,
+  EmailSubscriptionType,
+  GetEmailSubscriptionsResponseSchema,
+  UpdateEmailSubscriptionsResponseSchema,
+} from "../../../src/gen/emailsubscriptions/v1/email_subscriptions_service_pb";
+import {
+  HelpCenterService,
+  InitChatBotSessionResponseSchema,
+} from "../../../src/gen/vdsa_api/services/help_center/v1/help_center_service_pb";
+import { demoCustomerToken, demoTestCustomers } from "./checkout";
+
+/** The test customer whose cash-on-delivery orders lack the bank details for refunds. */
+export const demoMissingBankCustomer = demoTestCustomers[0].email;
+
+/** The refund account the customer above starts with, so that the notice shows. */
+export const demoMissingBankAccount = Object.freeze({
+  firstName: "Taylor",
+  lastName: "Tester",
+  iban: "DE89370400440532013000",
+});
+
+/**
+ * The demo answers of the account area's small calls: the account notices (missing bank details for that
+ * customer), the help-centre chat's credentials (made up per customer; a guest gets none) and the e-mail
+ * subscriptions per address (every kind on until changed; an address with "pending" in it still has to
+ * confirm its sign-up).
+ */
+export function registerAccountAreaServices(router: ConnectRouter): void {
+  const missingBank = demoCustomerToken(demoMissingBankCustomer);
+  const customer = (session: { authToken: string } | undefined) => {
+    const token = session?.authToken ?? "";
+    if (!token.startsWith("demo-customer-")) {
+      throw new ConnectError("a signed-in customer is required", Code.Unauthenticated);
+    }
+    return token;
+  };
+
+  const subscriptions = new Map<string, Map<EmailSubscriptionType, boolean>>();
+  const kinds = Object.values(EmailSubscriptionType).filter(
+    (kind): kind is EmailSubscriptionType =>
+      typeof kind === "number" && kind !== EmailSubscriptionType.EMAIL_SUBSCRIPTION_TYPE_INVALID,
+  );
+  const subscriptionsOf = (email: string) => {
+    const key = email.toLowerCase();
+    let found = subscriptions.get(key);
+    if (found === undefined) {
+      found = new Map(kinds.map((kind) => [kind, true]));
+      subscriptions.set(key, found);
+    }
+    return found;
+  };
+  const message = (email: string) =>
+    create(EmailSubscriptionsSchema, {
+      isEmailConfirmationPending: email.toLowerCase().includes("pending"),
+      subscriptions: [...subscriptionsOf(email)].map(([type, isSelected]) => ({ type, isSelected })),
+    });
+  router.service(EmailSubscriptionsService, {
+    getEmailSubscriptions(request) {
+      return create(GetEmailSubscriptionsResponseSchema, { subscriptions: message(request.email) });
+    },
+    updateEmailSubscriptions(request) {
+      const stored = subscriptionsOf(request.email);
+      for (const entry of request.subscriptions) {
+        if (stored.has(entry.type)) stored.set(entry.type, entry.isSelected);
+      }
+      return create(UpdateEmailSubscriptionsResponseSchema, { subscriptions: message(request.email) });
+    },
+  });
+
+  router.service(AccountAreaService, {
+    getAccountAreaNotifications(request) {
+      const token = customer(request.customerSession);
+      return create(GetAccountAreaNotificationsResponseSchema, {
+        notifications:
+          token === missingBank
+            ? [
+                create(AccountAreaNotificationSchema, {
+                  notification: { case: "missingCODBankInformation", value: {} },
+                }),
+              ]
+            : [],
+      });
+    },
+  });
+
+  router.service(HelpCenterService, {
+    initChatBotSession(request) {
+      const token = customer(request.session);
+      const id = Buffer.from(token).toString("base64url");
+      return create(InitChatBotSessionResponseSchema, {
+        chatbotJwt: `demo-chat.${id}`,
+        chatbotClientKey: "demo-chat-channel",
+        vdbaJwt: `demo-vdba.${id}`,
+        chatbotConversationId: "demo-conversation-field",
+      });
+    },
+  });
+}

@@ -1,0 +1,92 @@
+import { expect as baseExpect, test } from "@playwright/test";
+import { expectAccessible } from "./a11y";
+import { registerFreshCustomer, submitSignIn, testCustomer } from "./sign-in";
+
+test.describe.configure({ timeout: 90_000 });
+test.beforeEach(({ page }) => page.setDefaultTimeout(15_000));
+const expect = baseExpect.configure({ timeout: 15_000 });
+
+test("the settings tile opens the country switch, and Poland opens the shop tab in the Polish shop", async ({
+  page,
+}) => {
+  await page.goto("/account");
+  await page.getByTestId("account-tile-settings").click();
+  const settings = page.getByTestId("settings-page");
+  await expect(settings.getByRole("heading", { name: "Country and language" })).toBeVisible();
+  await expectAccessible(page);
+  await page.screenshot({ path: "test-results/settings.png" });
+
+  await settings.getByRole("button", { name: /^Country/ }).click();
+  const countrySwitch = page.getByTestId("country-switch-page");
+  await expect(countrySwitch.getByRole("heading", { name: "Select shop" })).toBeVisible();
+  await countrySwitch.getByRole("textbox").fill("ger");
+  await expect(countrySwitch.getByRole("list", { name: "Select shop" }).getByRole("button")).toHaveText([
+    "Germany",
+  ]);
+  await expectAccessible(page);
+  await countrySwitch.getByRole("textbox").fill("pol");
+  await countrySwitch.getByRole("button", { name: "Poland" }).click();
+  await expect(page.locator("html")).toHaveAttribute("lang", "pl-PL");
+  await expect(page).toHaveURL(/\/shop/);
+});
+
+test("switching Germany from German to English keeps the customer signed in", async ({ page }) => {
+  await page.addInitScript(() => {
+    if (!sessionStorage.getItem("switched")) {
+      localStorage.setItem("com.vendaro.app.configuration.locale", "de_DE");
+      sessionStorage.setItem("switched", "1");
+    }
+  });
+  await page.goto("/auth");
+  await submitSignIn(page, testCustomer.email, testCustomer.password);
+  await page.goto("/account");
+  await page.getByTestId("account-tile-settings").click();
+  const settings = page.getByTestId("settings-page");
+  await settings.getByRole("button", { name: /Deutsch/ }).click();
+  const countrySwitch = page.getByTestId("country-switch-page");
+  const languages = countrySwitch.locator("ul").nth(1).getByRole("button");
+  await expect(languages).toHaveText(["Deutsch", "English"]);
+  await expect(languages.first()).toHaveAttribute("aria-pressed", "true");
+  await languages.nth(1).click();
+  await expect(page.locator("html")).toHaveAttribute("lang", "en-DE");
+  await page.goto("/account");
+  await expect(page.getByRole("button", { name: "Log out" })).toBeVisible();
+  await expect(page.getByRole("heading", { name: "You haven't logged in yet" })).toHaveCount(0);
+});
+
+test("an e-mail switch whose save fails once shows the error, and a retry sticks", async ({ page }) => {
+  await registerFreshCustomer(page);
+  await page.goto("/account");
+  await page.getByTestId("account-tile-settings").click();
+  const settings = page.getByTestId("settings-page");
+  const newsletter = settings.getByRole("switch", { name: "Vendaro Newsletter" });
+  await expect(newsletter).toHaveAttribute("aria-checked", "true");
+  await expectAccessible(page);
+
+  let failures = 1;
+  await page.route(
+    "**/emailsubscriptions.v1.EmailSubscriptionsService/updateEmailSubscriptions",
+    async (route) => {
+      if (failures-- > 0) await route.fulfill({ status: 503, body: "" });
+      else await route.fallback();
+    },
+  );
+  await newsletter.click();
+  await expect(page.getByText("Something went wrong. Please try again.")).toBeVisible();
+  await newsletter.click();
+  await newsletter.click();
+  await expect(page.getByText("Your settings have been updated.").first()).toBeVisible();
+  await expect(newsletter).toHaveAttribute("aria-checked", "false");
+
+  await page.reload();
+  await page.goto("/account");
+  await page.getByTestId("account-tile-settings").click();
+  await expect(settings.getByRole("switch", { name: "Vendaro Newsletter" })).toHaveAttribute(
+    "aria-checked",
+    "false",
+  );
+  await expect(settings.getByRole("switch", { name: "Your opinion" })).toHaveAttribute(
+    "aria-checked",
+    "true",
+  );
+});

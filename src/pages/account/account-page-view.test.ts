@@ -1,0 +1,35 @@
+import { describe, expect, it } from "vitest";
+import { accountTileOrder, vipBenefits } from "./account-page-view";
+
+describe("account hub", () => {
+  it.each([
+    {
+      who: "a guest",
+      isCustomer: false,
+      chatOn: false,
+      order: "settings help orders bank profile sizes brands",
+    },
+    {
+      who: "a guest with the chat",
+      isCustomer: false,
+      chatOn: true,
+      order: "settings help chat orders bank profile sizes brands",
+    },
+    {
+      who: "a customer with the chat",
+      isCustomer: true,
+      chatOn: true,
+      order: "orders bank profile sizes brands help chat settings",
+    },
+  ])("orders the tiles for $who", ({ isCustomer, chatOn, order }) => {
+    expect(accountTileOrder({ isCustomer, chatOn }).join(" ")).toBe(order);
+  });
+
+  it.each([
+    { defaults: 3, vip: ["a", "b", "c", "d", "e"], benefits: ["d", "e"] },
+    { defaults: 2, vip: ["a", "b"], benefits: [] },
+    { defaults: 3, vip: ["a"], benefits: [] },
+  ])("shows the VIP entries after the $defaults default ones", ({ defaults, vip, benefits }) => {
+    expect(vipBenefits({ defaultUSPs: Array.from({ length: defaults }), vipUSPs: vip })).toEqual(benefits);
+  });
+});
