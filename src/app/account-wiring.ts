@@ -13,6 +13,7 @@ import { ChatBotBloc } from "../globals/chat/chat-bot-bloc";
 import { CountryRemoteConfigurationBloc } from "../globals/remote-config/country-remote-configuration-bloc";
 import { SessionBloc } from "../globals/session/session-bloc";
 import { AccountNotificationService } from "../grpc_services/account-notification-service";
+import { setChatbotOpener } from "../layers/deeplinks/chatbot-deeplink";
 import { appCustomerChat } from "../platform/customer-chat";
 import { resolveInOrder } from "../stated/store/resolve-in-order";
 import type { Store } from "../stated/store/store";
@@ -38,7 +39,7 @@ export async function createChatBotBloc(s: Store): Promise<ChatBotBloc> {
     s,
     [ConfigKey, SessionBloc, ChatBotData, History, VdTracking, CountryRemoteConfigurationBloc, AppLifecycle],
   );
-  return new ChatBotBloc({
+  const bloc = new ChatBotBloc({
     config: config,
     coSession: session.coSession,
     data: data,
@@ -49,4 +50,7 @@ export async function createChatBotBloc(s: Store): Promise<ChatBotBloc> {
     sdk: appCustomerChat(),
     reportException: (error) => reportException(error),
   });
+  // "/a/chatbot" opens the chat of the app's store; the boot makes the bloc before any link is handled.
+  setChatbotOpener((source) => bloc.openChatBotSession(source));
+  return bloc;
 }

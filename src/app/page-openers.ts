@@ -10,7 +10,6 @@ import {
 } from "../layers/deeplinks/authentication-deeplink";
 import { setBrandLinkOpener } from "../layers/deeplinks/brand-deeplink";
 import { setCategoryLinkOpener } from "../layers/deeplinks/category-deeplink";
-import { setChatbotOpener } from "../layers/deeplinks/chatbot-deeplink";
 import { setKlarnaConnectResumer } from "../layers/deeplinks/klarna-connect-deeplink";
 import { setOrderLinkOpener } from "../layers/deeplinks/orders-deeplink";
 import { setPlaceholderPageOpener } from "../layers/deeplinks/placeholder-deeplink";
@@ -18,8 +17,6 @@ import { setProductRecommendationsLinkOpener } from "../layers/deeplinks/product
 import { setProfileAndSecurityOpener } from "../layers/deeplinks/profile-and-security-deeplink";
 import { setSearchLinkOpener } from "../layers/deeplinks/search-deeplink";
 import { setSectionPageOpeners } from "../layers/deeplinks/section-page-deeplinks";
-import { appStore } from "../stated/store/app-store";
-import { ChatBotBloc } from "./deferred-modules";
 
 setCategoryLinkOpener(async (link) => {
   const { openCategoryLink } = await import("../pages/category/open-category-link");
@@ -91,11 +88,6 @@ setSectionPageOpeners({
     const { openCategoryOverviewPage } = await import("../pages/category-overview/category-overview-page");
     await openCategoryOverviewPage(categoryId);
   },
-});
-
-setChatbotOpener(async (source) => {
-  const chat = await appStore().resolve(ChatBotBloc);
-  await chat.openChatBotSession(source);
 });
 
 setPlaceholderPageOpener(async (target) => {
