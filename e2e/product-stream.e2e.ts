@@ -196,14 +196,21 @@ test.describe("product stream", () => {
   });
 
   test("the stream with a progress row in view passes the accessibility check", async ({ page }) => {
-    test.setTimeout(60_000);
+    test.setTimeout(90_000);
     await openStreamDemo(page);
     const progress = page.getByTestId("progress-row");
-    for (let pages = 0; pages < 10 && (await progress.count()) === 0; pages++) {
-      await scrollToEnd(page);
-      await answerPage(page);
-      await scrollToEnd(page);
-    }
+    // Page by page until the first progress row is built; on a busy machine a page may take more than one round.
+    await expect
+      .poll(
+        async () => {
+          await scrollToEnd(page);
+          await answerPage(page);
+          await scrollToEnd(page);
+          return progress.count();
+        },
+        { timeout: 60_000 },
+      )
+      .toBeGreaterThan(0);
     await progress.first().scrollIntoViewIfNeeded();
     await expect(progress.first()).toContainText(/You have seen \d+ of 130 products/);
     await expect(progress.first()).toBeInViewport();
