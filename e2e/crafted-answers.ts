@@ -52,7 +52,14 @@ export async function craftAnswers<S extends DescMessage>(
   edit: (message: MessageShape<S>) => void,
 ): Promise<void> {
   await page.route(`**/${method}`, async (route) => {
-    const response = await route.fetch();
+    let response: Awaited<ReturnType<typeof route.fetch>>;
+    try {
+      response = await route.fetch();
+    } catch (error) {
+      // A call still in flight when its test ends (a stream asking for its next page) has nobody to answer.
+      if (/Test ended|has been closed/.test(String(error))) return;
+      throw error;
+    }
     const frames = framesOf(await response.body());
     const body = Buffer.concat(
       frames.map(({ flag, payload }) => {
