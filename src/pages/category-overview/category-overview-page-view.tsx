@@ -16,7 +16,7 @@ import { ScrollView } from "../../toolkit/scroll-view";
 import { ignore } from "../../utils/future";
 import { VdAppBarCustom } from "../../widgets/app-bar/vd-app-bar";
 import { StaticCategoriesShimmer } from "../../widgets/grid/static-categories-shimmer";
-import styles from "../hub/hub.module.css";
+import styles from "../shop/section-tab.module.css";
 import type { CategoryOverviewPageBloc } from "./category-overview-page-bloc";
 
 export function CategoryOverviewPageView({ bloc }: { bloc: CategoryOverviewPageBloc }) {

@@ -14,6 +14,7 @@ import { StreamScaffold } from "../../streams/stream-scaffold";
 import { ScrollView } from "../../toolkit/scroll-view";
 import { ignore } from "../../utils/future";
 import { VdSliverAppBar } from "../../widgets/app-bar/vd-sliver-app-bar";
+import frame from "../shop/section-tab.module.css";
 import styles from "./hub.module.css";
 import type { HubPageBloc } from "./hub-page-bloc";
 
@@ -22,21 +23,14 @@ export function HubPageView({ page, bloc }: { page: { readonly inBrowseTab: bool
   const inBrowseTab = page.inBrowseTab;
   const stream = bloc.stream;
   return (
-    <div
-      className={inBrowseTab ? `${styles.page} ${styles.withBottomBar}` : styles.page}
-      data-testid="hub-page"
-    >
+    <div className={inBrowseTab ? `${frame.page} ${frame.withBottomBar}` : frame.page} data-testid="hub-page">
       <StreamScaffold
         scrollController={bloc.scrollController}
         onRefresh={() => bloc.load()}
         onLoadMore={() => ignore(bloc.loadMore())}
         hideOverscrollIndicator
       >
-        <ScrollView
-          controller={bloc.scrollController}
-          className={styles.scroll}
-          data-testid="hub-page-scroll"
-        >
+        <ScrollView controller={bloc.scrollController} className={frame.scroll} data-testid="hub-page-scroll">
           <VdSliverAppBar title={t.streetwear} />
           <div className={styles.divider} aria-hidden="true" />
           <SliverSectionStream
@@ -53,7 +47,7 @@ export function HubPageView({ page, bloc }: { page: { readonly inBrowseTab: bool
         </ScrollView>
       </StreamScaffold>
       {inBrowseTab && (
-        <div className={styles.bottomBar}>
+        <div className={frame.bottomBar}>
           <BrowseNavigationBar scrollController={bloc.scrollController} />
         </div>
       )}
