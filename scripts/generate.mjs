@@ -36,3 +36,4 @@ try {
 }
 
 await import("./compile-tracking-schemas.mjs");
+await import("./write-catalogue-index.mjs");

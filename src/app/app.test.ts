@@ -9,7 +9,7 @@ import { ConfigKey } from "../data/config/config";
 import { DiscountsBloc } from "../globals/discounts/discounts-bloc";
 import { NotificationService } from "../globals/notifications/notification-service";
 import { SessionBloc } from "../globals/session/session-bloc";
-import { englishTexts } from "../localization/catalogue";
+import englishTexts from "../localization/catalogue/en.json";
 import { ShopConfig } from "../localization/shop-config";
 import { TranslationsKey } from "../localization/translations";
 import { CustomHttpOverrides } from "../platform/environment/custom-http-overrides";

@@ -201,7 +201,12 @@ export function addBlocs(store: Store, environment: AppEnvironment = {}): Store 
       shopBloc,
     );
   });
-  store.addLazy(TranslationsKey, async (s) => new Translations((await s.resolve(ConfigKey)).shopConfig));
+  // Pages wait for the shop's texts: the table resolves once its locale and English have loaded.
+  store.addLazy(TranslationsKey, async (s) => {
+    const translations = new Translations((await s.resolve(ConfigKey)).shopConfig);
+    await translations.ready;
+    return translations;
+  });
   placeholder(store, AddToCalendarBloc);
   placeholder(store, AppUpdateBloc, [AppUpdateData, ConfigKey]);
   store.addLazy(CacheKey, async (s) => {

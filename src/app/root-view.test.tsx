@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { BackendUnreachable } from "../data/backend/failure";
 import { ConfigKey } from "../data/config/config";
 import { ShopBloc } from "../globals/remote-config/shop-bloc";
-import { englishTexts } from "../localization/catalogue";
+import englishTexts from "../localization/catalogue/en.json";
 import { ShopConfig } from "../localization/shop-config";
 import { TranslationsKey } from "../localization/translations";
 import { MemoryUrlLauncher, setUrlLauncher } from "../platform/url-launcher";

@@ -1,4 +1,4 @@
-import en from "./catalogue/en.json";
+import type en from "./catalogue/en.json";
 import { type LocaleKey, localeChain } from "./locale-key";
 
 /** The texts of one locale, by key. */
@@ -7,13 +7,12 @@ export type CatalogueTexts = Readonly<Record<string, string>>;
 /** Every key of the translation table; the English catalogue is the complete one. */
 export type TextKey = keyof typeof en;
 
-export const englishTexts: Readonly<Record<TextKey, string>> = en;
-
 type Loader = () => Promise<{ default: CatalogueTexts }>;
 
-// One chunk per locale: only the English texts ship with the start-up bundle, the shop's own locale is loaded
-// when it is first needed.
-const loaders: Readonly<Record<Exclude<LocaleKey, "en">, Loader>> = {
+// One chunk per locale, English included: a shop loads its own locale and English (every locale falls back to
+// it) when it first needs them, so no texts ride in the start-up bundle.
+const loaders: Readonly<Record<LocaleKey, Loader>> = {
+  en: () => import("./catalogue/en.json"),
   de_DE: () => import("./catalogue/de_DE.json"),
   fr_FR: () => import("./catalogue/fr_FR.json"),
   es_ES: () => import("./catalogue/es_ES.json"),
@@ -65,7 +64,7 @@ const loaders: Readonly<Record<Exclude<LocaleKey, "en">, Loader>> = {
  * (the coverage report lists those).
  */
 export class Catalogues {
-  readonly #loaded = new Map<LocaleKey, CatalogueTexts>([["en", en]]);
+  readonly #loaded = new Map<LocaleKey, CatalogueTexts>();
   readonly #pending = new Map<LocaleKey, Promise<void>>();
 
   /** True when the locale and the locales it reads from are loaded. */
@@ -79,7 +78,7 @@ export class Catalogues {
   }
 
   #loadOne(key: LocaleKey): Promise<void> {
-    if (this.#loaded.has(key) || key === "en") return Promise.resolve();
+    if (this.#loaded.has(key)) return Promise.resolve();
     let pending = this.#pending.get(key);
     if (!pending) {
       pending = loaders[key]()

@@ -144,7 +144,9 @@ describe("plain members and the shop switch", () => {
 
   test("a locale still loading answers in English and notifies once its texts arrive", async () => {
     const source = new ValueEmitter<ShopConfig>(ShopConfig.globalEnglish);
-    const t = new Translations(source, new Catalogues());
+    const own = new Catalogues();
+    await own.load("en");
+    const t = new Translations(source, own);
     const listener = vi.fn();
     t.addListener(listener);
     source.value = ShopConfig.sweden;

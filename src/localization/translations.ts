@@ -1,8 +1,9 @@
 import { report } from "../core/report";
+import { catalogueKeys } from "../gen/catalogue-index";
 import { Emitter, type Listenable, subscribe } from "../stated/emitter";
 import { storeToken } from "../stated/store/store-key";
 import { type TimeZoneChoice, toStringFormat } from "../utils/date-format";
-import { catalogues as appCatalogues, type Catalogues, englishTexts, type TextKey } from "./catalogue";
+import { catalogues as appCatalogues, type Catalogues, type TextKey } from "./catalogue";
 import { isLocaleKey, type LocaleKey } from "./locale-key";
 import { formatMessage } from "./message-format";
 import {
@@ -37,8 +38,10 @@ export type TranslationMembers = { readonly [K in PlainKey | FixedArgumentsKey]:
  * parameters take one argument per placeholder, in the member's order, and format the text as an ICU message
  * in the shop's locale (see `formatMessage`).
  *
- * Only the English texts are bundled; a locale's catalogue is loaded when the shop first uses it. Until it has
- * arrived the members answer in English; `ready` settles once the current locale is loaded.
+ * No texts are bundled: the shop's locale and English, which every locale falls back to, load when the shop
+ * first uses them, and the app waits for them before it shows a page (see the store registration). While a
+ * switched-to locale is still loading, its members answer in English; `ready` settles once the current locale
+ * and its fallbacks are loaded.
  */
 // biome-ignore lint/suspicious/noUnsafeDeclarationMerging: the members are installed on the prototype below, one per catalogue key.
 export class Translations extends Emitter {
@@ -123,7 +126,7 @@ const reserved = new Set(Object.getOwnPropertyNames(Translations.prototype));
 
 function install(): void {
   const prototype = Translations.prototype as unknown as Record<string, unknown>;
-  for (const key of Object.keys(englishTexts) as TextKey[]) {
+  for (const key of catalogueKeys as readonly TextKey[]) {
     if (reserved.has(key)) throw new Error(`Translation key "${key}" clashes with a member of Translations`);
     const parameters = (messageParameters as Readonly<Record<string, readonly string[]>>)[key];
     const fixed = (fixedMessageArguments as Readonly<Record<string, Readonly<Record<string, string>>>>)[key];

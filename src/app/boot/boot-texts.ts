@@ -1,4 +1,4 @@
-import { englishTexts } from "../../localization/catalogue";
+import { startupTexts } from "../../gen/catalogue-index";
 import type { Translations } from "../../localization/translations";
 
 /** The English texts of the boot views: the built-in ones of the error view and the catalogue's others. */
@@ -8,12 +8,12 @@ export const englishBootTexts = Object.freeze({
     "Don't worry, it's not you, it's us! We're working on a dazzling comeback.  Please try again later.",
   reload: "Reload",
   contactUs: "Contact us",
-  globalErrorsNoInternetTitle: englishTexts.globalErrorsNoInternetTitle,
-  globalErrorsNoInternetBody: englishTexts.globalErrorsNoInternetBody,
-  globalErrorsBlockedTitle: englishTexts.globalErrorsBlockedTitle,
-  globalErrorsBlockedBody: englishTexts.globalErrorsBlockedBody,
-  globalErrorsBlockedCustomerServiceEmail: englishTexts.globalErrorsBlockedCustomerServiceEmail,
-  loading: englishTexts.loading,
+  globalErrorsNoInternetTitle: startupTexts.globalErrorsNoInternetTitle,
+  globalErrorsNoInternetBody: startupTexts.globalErrorsNoInternetBody,
+  globalErrorsBlockedTitle: startupTexts.globalErrorsBlockedTitle,
+  globalErrorsBlockedBody: startupTexts.globalErrorsBlockedBody,
+  globalErrorsBlockedCustomerServiceEmail: startupTexts.globalErrorsBlockedCustomerServiceEmail,
+  loading: startupTexts.loading,
 });
 
 export type BootTextKey = keyof typeof englishBootTexts;

@@ -1,8 +1,8 @@
-import { englishTexts } from "../../localization/catalogue";
+import { startupTexts } from "../../gen/catalogue-index";
 import styles from "./boot-views.module.css";
 
 /** A white area with a black circular progress indicator in its centre: the app while it boots. */
-export function LoadingIndicator({ label = englishTexts.loading }: { label?: string }) {
+export function LoadingIndicator({ label = startupTexts.loading }: { label?: string }) {
   return (
     <div className={styles.loading} data-testid="boot-loading">
       <span role="progressbar" aria-label={label}>

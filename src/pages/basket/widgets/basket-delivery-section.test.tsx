@@ -1,7 +1,7 @@
 import { timestampFromDate } from "@bufbuild/protobuf/wkt";
 import { cleanup, fireEvent, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { englishTexts } from "../../../localization/catalogue";
+import englishTexts from "../../../localization/catalogue/en.json";
 import {
   type BasketDeliveryItem,
   BasketDeliveryPeriod,
