@@ -1,5 +1,5 @@
 import { defineConfig, devices } from "@playwright/test";
-import { chromiumPath } from "./e2e/browser";
+import { chromiumPath, testLocale } from "./e2e/browser";
 import { consentedState } from "./e2e/consented-state";
 
 export default defineConfig({
@@ -16,7 +16,9 @@ export default defineConfig({
     deviceScaleFactor: 1,
     isMobile: false,
     hasTouch: true,
-    locale: "de-DE",
+    // The English-language German shop: euro prices and German data, English texts. Tests of another shop
+    // or language choose it themselves.
+    locale: testLocale,
     trace: "retain-on-failure",
     // A shopper who has answered the consent banner (recorded by the global set-up).
     storageState: consentedState,

@@ -1,5 +1,8 @@
 import { execFileSync } from "node:child_process";
 
+/** The browser locale the tests run in; the app picks its default shop from it (the German shop in English). */
+export const testLocale = "en-DE";
+
 /** Finds Debian's chromium (or the one named by CHROME_PATH). */
 export function chromiumPath(): string {
   const fromEnv = process.env.CHROME_PATH;

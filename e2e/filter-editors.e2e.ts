@@ -12,8 +12,7 @@ const categoryPage = (page: Page) => page.locator("[data-page]:not([inert])").ge
 const grid = (page: Page) => categoryPage(page).getByTestId("category-grid");
 const filterSheet = (page: Page) => page.getByRole("dialog", { name: "Filters" });
 const sectionSheet = (page: Page, name: string) => page.getByRole("dialog", { name, exact: true });
-// The demo shop speaks German: "Show 12 items" reads "12 Artikel anzeigen".
-const primary = (scope: Locator) => scope.getByRole("button", { name: /^Show |anzeigen$/ });
+const primary = (scope: Locator) => scope.getByRole("button", { name: /^Show / });
 
 async function openFilterPage(page: Page, path: string, title: string) {
   await page.goto(path);

@@ -11,8 +11,7 @@ const getFilters = "**/vdsa_api.services.category_page.v1.filters.CategoryFilter
 const categoryPage = (page: Page) => page.locator("[data-page]:not([inert])").getByTestId("category-page");
 const grid = (page: Page) => categoryPage(page).getByTestId("category-grid");
 const sheet = (page: Page) => page.getByRole("dialog", { name: "Filters" });
-// The demo shop speaks German: "Show 12 items" reads "12 Artikel anzeigen".
-const primary = (scope: Locator) => scope.getByRole("button", { name: /^Show |anzeigen$/ });
+const primary = (scope: Locator) => scope.getByRole("button", { name: /^Show / });
 
 async function openCategory(page: Page, path: string, title: string) {
   await page.goto(path);

@@ -4,7 +4,7 @@ import { fileURLToPath } from "node:url";
 import { chromium } from "@playwright/test";
 import { demoBackendRoutes } from "../demo/backend";
 import { startDemoServer } from "../demo/server";
-import { chromiumPath } from "./browser";
+import { chromiumPath, testLocale } from "./browser";
 import { consentedState } from "./consented-state";
 
 /**
@@ -33,7 +33,7 @@ export default async function globalSetup() {
 async function recordConsent(baseUrl: string) {
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ["--disable-gpu"] });
   try {
-    const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+    const context = await browser.newContext({ viewport: { width: 412, height: 915 }, locale: testLocale });
     const page = await context.newPage();
     await page.goto(baseUrl);
     await page

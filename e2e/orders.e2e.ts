@@ -36,7 +36,7 @@ test("a guest's order link asks to sign in; the overview pages through active an
   await expect(list.getByRole("heading", { name: "Orders" })).toBeVisible();
   const active = list.getByRole("list", { name: "Active orders" });
   await expect(active.getByTestId("order-item")).toHaveCount(1);
-  await expect(orderItem(page, "VD-100004").getByText("Lieferung 2")).toBeVisible();
+  await expect(orderItem(page, "VD-100004").getByText("Delivery 2")).toBeVisible();
   await expect(orderItem(page, "VD-100004").getByText("in preparation")).toBeVisible();
   // Finished orders stand below, grouped by month.
   const months = list.getByRole("heading", { level: 2 });
@@ -96,7 +96,7 @@ test("requesting a cancellation shows it requested and updates the overview", as
   await order.getByRole("button", { name: "Request cancellation" }).click();
   const dialog = page.getByTestId("cancel-package-dialog");
   await expect(
-    dialog.getByRole("heading", { name: "Möchtest du Lieferung 1 wirklich stornieren?" }),
+    dialog.getByRole("heading", { name: "Are you sure you want to cancel delivery 1?" }),
   ).toBeVisible();
   await dialog.getByRole("button", { name: "Confirm cancellation" }).click();
   await expect(page.getByText("Cancellation requested")).toBeVisible();

@@ -8,8 +8,7 @@ test.beforeEach(({ page }) => page.setDefaultTimeout(15_000));
 const expect = baseExpect.configure({ timeout: 15_000 });
 
 const sheet = (page: Page) => page.getByRole("dialog", { name: "Filters" });
-// The demo shop speaks German: "Show 12 items" reads "12 Artikel anzeigen".
-const applyButton = (page: Page) => sheet(page).getByRole("button", { name: /^Show |anzeigen$/ });
+const applyButton = (page: Page) => sheet(page).getByRole("button", { name: /^Show / });
 
 async function openDemo(page: Page) {
   await page.goto("/?gallery=stream-filters&category=20201");

@@ -106,9 +106,10 @@ test("with the tree call failing the sheet shows the error view, and Retry loads
   );
   await categoryPage(page).getByTestId("category-chip").click();
   const categories = sheet(page);
-  await expect(categories.getByText("Reload")).toBeVisible();
+  const reload = categories.getByRole("button", { name: "Reload page" });
+  await expect(reload).toBeVisible();
   await page.screenshot({ path: "test-results/sub-category-sheet-error.png" });
-  await categories.getByText("Reload").click();
+  await reload.click();
   await expect(sheetTitle(page)).toHaveText("Shoes");
   await expect(categories.getByRole("radio", { name: "All Shoes" })).toBeChecked();
 });

@@ -332,7 +332,7 @@ test("a sold-out product offers the reminder instead of the basket; the low-stoc
   const few = wishlistPage(page).locator(`[data-testid=wishlist-tile][data-product-id="${fewLeft.id}"]`);
   // The shop's language is German, which has this text of its own.
   const n = totalStock(fewLeft);
-  await expect(few.getByText(new RegExp(`^(Only ${n} left|Nur noch ${n} verfügbar)$`))).toBeVisible();
+  await expect(few.getByText(new RegExp(`^Only ${n} left$`))).toBeVisible();
   await expect(few.getByTestId(`add-to-basket-${fewLeft.id}`)).toBeVisible();
   await gone.getByRole("button", { name: "Remind me when in stock" }).click();
   await expect(page.getByRole("dialog", { name: "Size reminder" })).toBeVisible();
