@@ -1,6 +1,6 @@
 import { expect as baseExpect, test } from "@playwright/test";
 import { expectAccessible } from "./a11y";
-import { registerFreshCustomer, submitSignIn, testCustomer } from "./sign-in";
+import { registerFreshCustomer, signInSheet, testCustomer } from "./sign-in";
 
 test.describe.configure({ timeout: 90_000 });
 test.beforeEach(({ page }) => page.setDefaultTimeout(15_000));
@@ -38,11 +38,16 @@ test("switching Germany from German to English keeps the customer signed in", as
     }
   });
   await page.goto("/auth");
-  await submitSignIn(page, testCustomer.email, testCustomer.password);
+  // The German shop's sign-in form.
+  const form = signInSheet(page);
+  await form.getByTestId("signin.email_input").fill(testCustomer.email);
+  await form.getByLabel("Passwort", { exact: true }).fill(testCustomer.password);
+  await form.getByTestId("signin.btn.key").click();
+  await expect(form).toHaveCount(0);
   await page.goto("/account");
   await page.getByTestId("account-tile-settings").click();
   const settings = page.getByTestId("settings-page");
-  await settings.getByRole("button", { name: /Deutsch/ }).click();
+  await settings.getByRole("button", { name: "Sprache Deutsch" }).click();
   const countrySwitch = page.getByTestId("country-switch-page");
   const languages = countrySwitch.locator("ul").nth(1).getByRole("button");
   await expect(languages).toHaveText(["Deutsch", "English"]);

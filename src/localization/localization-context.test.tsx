@@ -73,7 +73,10 @@ test("views that read texts render again after a shop switch", async () => {
       <Title />
     </TranslationsProvider>,
   );
-  expect(screen.getByRole("heading").textContent).toBe("Done");
+  await act(async () => {
+    await translations.ready;
+  });
+  expect(screen.getByRole("heading").textContent).toBe("Fertig");
   await act(async () => {
     shop.value = ShopConfig.france;
     await translations.ready;
