@@ -38,6 +38,7 @@ import { ProductDeeplink } from "./layers/deeplinks/product-deeplink";
 import { ProductRecommendationsDeeplink } from "./layers/deeplinks/product-recommendations-deeplink";
 import { ProfileAndSecurityDeeplink } from "./layers/deeplinks/profile-and-security-deeplink";
 import { SearchDeeplink } from "./layers/deeplinks/search-deeplink";
+import { ShoppingAdvisorDeeplink } from "./layers/deeplinks/shopping-advisor-deeplink";
 import { CategoryOverviewDeeplink, HubDeeplink } from "./layers/deeplinks/section-page-deeplinks";
 import { TabDeeplink } from "./layers/deeplinks/tab-deeplink";
 import { WishlistDeeplink } from "./layers/deeplinks/wishlist-deeplink";
@@ -401,6 +402,7 @@ export function buildRoutes(shop: ShopConfig): readonly Route[] {
     "/browse/lumo",
     placeholder({
       handlerName: "ShoppingAdvisorDeeplink",
+      handler: ShoppingAdvisorDeeplink,
       title: "Shopping assistant",
       pageType: PageTypes.shoppingAdvisor,
     }),

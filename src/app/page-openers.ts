@@ -17,6 +17,7 @@ import { setProductRecommendationsLinkOpener } from "../layers/deeplinks/product
 import { setProfileAndSecurityOpener } from "../layers/deeplinks/profile-and-security-deeplink";
 import { setSearchLinkOpener } from "../layers/deeplinks/search-deeplink";
 import { setSectionPageOpeners } from "../layers/deeplinks/section-page-deeplinks";
+import { setShoppingAdvisorLinkOpener } from "../layers/deeplinks/shopping-advisor-deeplink";
 
 setCategoryLinkOpener(async (link) => {
   const { openCategoryLink } = await import("../pages/category/open-category-link");
@@ -93,4 +94,9 @@ setSectionPageOpeners({
 setPlaceholderPageOpener(async (target) => {
   const { PlaceholderPage } = await import("../pages/placeholder/placeholder-page");
   void currentHistory().push(new PlaceholderPage(target));
+});
+
+setShoppingAdvisorLinkOpener(async () => {
+  const { openShoppingAdvisorPage } = await import("../pages/shopping-advisor/shopping-advisor-page");
+  await openShoppingAdvisorPage();
 });

@@ -83,6 +83,7 @@ import { registerProductInformation } from "./product-information";
 import { registerArticleDetail } from "./product-page";
 import { searchService } from "./search";
 import { registerSectionPages } from "./section-pages";
+import { registerShoppingAdvisorChat } from "./shopping-advisor-chat";
 
 /*
  * The demo answers of the browsing services: the category stream (primary slices by cursor over the first
@@ -463,5 +464,6 @@ export function browsingServices(catalogue: DemoCatalogue, options: BrowsingOpti
     registerArticleDetail(router, catalogue);
     registerProductInformation(router, catalogue);
     registerSearchAndDiscovery(router, catalogue, options);
+    registerShoppingAdvisorChat(router, catalogue);
   };
 }

@@ -159,7 +159,7 @@ function couponPrice(sale: number, couponId: string | null): number {
 const recommendationSize = 8;
 
 /** The product tile of a recommendation lane: the product with its first bust image, brand and price. */
-function recommendationTile(catalogue: DemoCatalogue, product: DemoProduct) {
+export function recommendationTile(catalogue: DemoCatalogue, product: DemoProduct) {
   const image = create(ProductImageSchema, {
     src: `/file/${product.images[0]?.hash ?? "none"}`,
     description: product.name,

@@ -4,14 +4,9 @@
  * field that opens the search page).
  */
 
-import { useMemo, useRef, useState } from "react";
+import { useMemo, useState } from "react";
 import { AbCouponsRollout } from "../../ab/ab-coupons-rollout";
-import { AbShoppingAdvisor } from "../../ab/ab-shopping-advisor";
-import { pushLink } from "../../blocs/history/history-extensions";
 import { Color } from "../../core/color";
-import { TargetGroup } from "../../core/locale/target-group";
-import { Feature } from "../../core/trackers/feature";
-import type { Config } from "../../data/config/config";
 import { ConfigKey } from "../../data/config/config";
 import { CouponsBloc } from "../../globals/coupons/coupons-bloc";
 import { NotificationCenterBloc } from "../../globals/notification-centre/notification-center-bloc";
@@ -22,13 +17,11 @@ import {
   OpenContainerHideable,
   OpenContainerHideableKey,
 } from "../../navigation/open-container/open-container-hideable";
-import { CustomerAuth } from "../../orlena/models/auth";
 import { useOptionalService } from "../../sections/store-lookup";
 import { useEmitter } from "../../stated/react/use-emitter";
 import { FluentText } from "../../theme/fluent-text";
 import { useVendaroTheme } from "../../theme/vendaro-theme-provider";
 import { Touch } from "../../toolkit/touch/touch";
-import { useVisibilityObserver } from "../../toolkit/visibility/visibility-observer";
 import { useTracking } from "../../tracking/tracking-context";
 import type { PageTracker } from "../../tracking/tracking-page-context";
 import { ignore } from "../../utils/future";
@@ -36,6 +29,12 @@ import {
   AppBarTopCategorySwitch,
   type TopCategoriesSource,
 } from "../../widgets/app-bar/top-categories-switch";
+import {
+  openShoppingAdvisor,
+  useShoppingAdvisorEnabled,
+  useShoppingAdvisorImpressionRef,
+} from "../../widgets/shopping-advisor/shopping-advisor-entry-builder";
+import { ShoppingAdvisorSearchButton } from "../../widgets/shopping-advisor/shopping-advisor-search-button";
 import { BellIcon, bellSourceOf, CouponsIcon } from "./app-bar-icons";
 import styles from "./section-tab.module.css";
 
@@ -129,18 +128,6 @@ export function FakeSearchInput() {
 
 FakeSearchInput.preferredHeight = 72;
 
-/** Whether the shopping assistant's entry points show (signed in, outside kids, in the assistant test). */
-export function shoppingAdvisorEnabled(
-  config: Pick<Config, "auth" | "targetGroup" | "abShoppingAdvisor"> | null,
-): boolean {
-  if (!config) return false;
-  return (
-    config.auth.value instanceof CustomerAuth &&
-    config.targetGroup.value !== TargetGroup.kids &&
-    config.abShoppingAdvisor.value === AbShoppingAdvisor.variant1
-  );
-}
-
 /** The search glyph of the search field and the search page's rows. */
 export function SearchGlyph() {
   return (
@@ -155,14 +142,10 @@ export function SearchGlyph() {
 export function FakeSearchClosedView() {
   const t = useTranslations();
   const theme = useVendaroTheme();
-  const config = useOptionalService(ConfigKey);
-  useEmitter(config?.auth ?? null);
-  useEmitter(config?.targetGroup ?? null);
-  useEmitter(config?.abShoppingAdvisor ?? null);
-  const assistant = shoppingAdvisorEnabled(config);
+  const assistant = useShoppingAdvisorEnabled();
   return (
     <div className={styles.searchPill}>
-      {assistant ? <ShoppingAdvisorSearchButton /> : <SearchGlyph />}
+      {assistant ? <SearchFieldAssistantButton /> : <SearchGlyph />}
       <div className={styles.searchText}>
         <FluentText
           data={t.searchPlaceholder}
@@ -175,29 +158,13 @@ export function FakeSearchClosedView() {
   );
 }
 
-/** The assistant's button inside the search field: tracked when seen, and a tap opens the assistant. */
-function ShoppingAdvisorSearchButton() {
+/** The assistant's switch inside the search field: tracked when seen, and a tap opens the assistant. */
+function SearchFieldAssistantButton() {
   const tracking = useTracking();
-  const ref = useRef<HTMLDivElement>(null);
-  useVisibilityObserver(
-    ref,
-    () => tracking.track(new Feature("impression", "shopping_advisor", "shopping_advisor")),
-    { frequency: "always", threshold: 0.5 },
-  );
+  const ref = useShoppingAdvisorImpressionRef<HTMLDivElement>("always");
   return (
     <div ref={ref}>
-      <Touch
-        onTap={() => {
-          tracking.track(new Feature("click", "shopping_advisor", "shopping_advisor"));
-          ignore(pushLink(shoppingAdvisorLink));
-        }}
-        semanticLabel="Shopping assistant"
-        data-testid="shopping-advisor-search-button"
-      >
-        <span className={styles.advisorButton} aria-hidden="true">
-          ✦
-        </span>
-      </Touch>
+      <ShoppingAdvisorSearchButton selection="search" onTap={() => openShoppingAdvisor(tracking)} />
     </div>
   );
 }

@@ -50,6 +50,9 @@ export const VdIcons = Object.freeze({
   sizeSelection: 59518,
   successSnackbar: 59554,
   removeLine: 59561,
+  errorCircle: 0xe8d8,
+  search: 0xe876,
+  send: 0xe878,
 });
 
 const arrowEnd = <path d="M4 12h15M13 6l6 6-6 6" />;
@@ -63,6 +66,19 @@ const info = (
 );
 
 const drawings: Readonly<Record<number, ReactElement>> = {
+  [VdIcons.errorCircle]: (
+    <>
+      <circle cx="12" cy="12" r="9" />
+      <path d="M12 7.5v5.5M12 16.5v.5" />
+    </>
+  ),
+  [VdIcons.search]: (
+    <>
+      <circle cx="10.5" cy="10.5" r="6" />
+      <path d="M15 15l5 5" />
+    </>
+  ),
+  [VdIcons.send]: <path d="M4 12l16-8-6 16-2.5-6.5L4 12z" />,
   [VdIcons.dropDown]: <path d="M6 9l6 6 6-6" />,
   [VdIcons.chevronStart]: <path d="M15 5l-7 7 7 7" />,
   [VdIcons.chevronEnd]: <path d="M9 5l7 7-7 7" />,

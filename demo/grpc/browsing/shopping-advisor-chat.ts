@@ -1,0 +1,125 @@
+/**
+ * The demo's shopping assistant: a scripted chat. A new session greets the shopper (by first name when the
+ * app sends one) and offers three prompts; each text is answered with a line, the catalogue's products whose
+ * names share a word with it (else the most popular ones) and a request to rate them. A text containing
+ * "goodbye" ends the session; a session the demo does not know (after a restart of the demo) has expired.
+ */
+import { create, type MessageInitShape } from "@bufbuild/protobuf";
+import type { ConnectRouter } from "@connectrpc/connect";
+import { RichTextSchema } from "../../../src/gen/vdsa_api/models/catalogue_pb";
+import { ProductTilePreferencesSchema } from "../../../src/gen/vdsa_api/models/product_pb";
+import { SectionTrackerSchema } from "../../../src/gen/vdsa_api/models/trackers_pb";
+import {
+  ChatBotService,
+  RateRecommendationsResponseSchema,
+  StreamedChatBotResponseSchema,
+} from "../../../src/gen/vdsa_api/services/chat/v1/chat_bot_service_pb";
+import type { DemoCatalogue } from "../../catalogue";
+import type { DemoProduct } from "../../catalogue/catalogue";
+import { recommendationTile } from "../commerce/basket";
+
+export const demoAssistantTexts = {
+  greeting: (name: string) =>
+    `Hi${name ? ` ${name}` : ""}! I'm LUMO, your shopping assistant. What are you looking for today?`,
+  prompts: ["Show me summer dresses", "Sneakers for running", "A jacket for rainy days"],
+  answer: (text: string) => `Here are a few ideas for “${text}”:`,
+  rate: "How do you like these recommendations?",
+  expiredHeadline: "This chat has ended",
+  expiredDescription: "Start a new chat to get more advice.",
+  expiredButton: "Start new chat",
+};
+
+const answerSize = 6;
+
+function matching(catalogue: DemoCatalogue, text: string): DemoProduct[] {
+  const words = text
+    .toLowerCase()
+    .split(/[^\p{L}\p{N}]+/u)
+    .filter((word) => word.length > 2);
+  const hits = catalogue.products.filter((product) =>
+    words.some((word) => product.name.toLowerCase().includes(word)),
+  );
+  const byPopularity = (a: DemoProduct, b: DemoProduct) => b.popularity - a.popularity || a.id - b.id;
+  return (hits.length > 0 ? hits : [...catalogue.products]).sort(byPopularity).slice(0, answerSize);
+}
+
+const streamed = (
+  chatSessionId: string,
+  answer: MessageInitShape<typeof StreamedChatBotResponseSchema>["answer"],
+) => create(StreamedChatBotResponseSchema, { chatSessionId, answer });
+
+function expired(chatSessionId: string) {
+  return streamed(chatSessionId, {
+    case: "sessionExpired",
+    value: {
+      headline: demoAssistantTexts.expiredHeadline,
+      description: demoAssistantTexts.expiredDescription,
+      buttonText: demoAssistantTexts.expiredButton,
+    },
+  });
+}
+
+export function registerShoppingAdvisorChat(router: ConnectRouter, catalogue: DemoCatalogue): void {
+  const sessions = new Map<string, { messages: number }>();
+  let next = 1;
+  router.service(ChatBotService, {
+    async *startSession(request) {
+      const id = `demo-chat-${next++}`;
+      sessions.set(id, { messages: 0 });
+      yield {
+        response: streamed(id, {
+          case: "textMessage",
+          value: {
+            messageId: "",
+            text: create(RichTextSchema, { text: demoAssistantTexts.greeting(request.firstName.trim()) }),
+          },
+        }),
+      };
+      yield {
+        response: streamed(id, { case: "promptSuggestion", value: { text: demoAssistantTexts.prompts } }),
+      };
+    },
+    async *resumeSession(request) {
+      if (!sessions.has(request.chatSessionId)) yield { response: expired(request.chatSessionId) };
+    },
+    async *sendMessage(request) {
+      const id = request.chatSessionId;
+      const session = sessions.get(id);
+      if (!session || /goodbye/i.test(request.message)) {
+        sessions.delete(id);
+        yield { response: expired(id) };
+        return;
+      }
+      const n = ++session.messages;
+      yield {
+        response: streamed(id, {
+          case: "textMessage",
+          value: {
+            messageId: `${id}-m${n}`,
+            text: create(RichTextSchema, { text: demoAssistantTexts.answer(request.message) }),
+          },
+        }),
+      };
+      yield {
+        response: streamed(id, {
+          case: "productSuggestion",
+          value: {
+            messageId: `${id}-p${n}`,
+            products: matching(catalogue, request.message).map((product) =>
+              recommendationTile(catalogue, product),
+            ),
+            itemsPreferences: create(ProductTilePreferencesSchema, { showProductNames: false }),
+            tracker: create(SectionTrackerSchema, { name: "shopping_advisor_products" }),
+          },
+        }),
+      };
+      yield {
+        response: streamed(id, {
+          case: "rateRecommendations",
+          value: { bulkMessageId: `${id}-r${n}`, text: demoAssistantTexts.rate },
+        }),
+      };
+    },
+    rateRecommendations: () => create(RateRecommendationsResponseSchema),
+  });
+}
