@@ -260,6 +260,14 @@ describe("Config", () => {
       expect(String(config.auth.value)).not.toContain("tok");
     });
 
+    it("drop the kept assistant chat when the session changes", async () => {
+      const config = await new Device().start();
+      config.session.value = new CustomerSession("tok");
+      config.shoppingAdvisorCache.value = { chat: "kept" };
+      config.session.value = new GuestSession("g");
+      expect(config.shoppingAdvisorCache.value).toBeNull();
+    });
+
     it("name the shopper only with the personalisation consent and a first name", async () => {
       const device = new Device();
       const config = await device.start();

@@ -390,7 +390,7 @@ export class Config extends Dispose implements AsyncInit {
   /** The discount campaign now active (its model belongs to the discounts bloc). */
   readonly activeDiscount = new ValueEmitter<unknown>(null);
   readonly activeDiscountParallelCampaignKey = new ValueEmitter<string | null>(null);
-  /** The assistant chat of this run with the target group and shop locale it belongs to. */
+  /** The assistant chat of this run with the customer, target group and shop locale it belongs to. */
   readonly shoppingAdvisorCache = new ValueEmitter<unknown>(null);
   readonly customerState = new ValueEmitter(new CustomerState());
   readonly consentHandled = new ValueEmitter(false);
@@ -634,6 +634,10 @@ export class Config extends Dispose implements AsyncInit {
     ) => json(scoped(name), fromJson, what, gate, prefix);
 
     this.session = scopedRecord("session.data", Session.fromJson, "session", performance);
+    // The assistant chat belongs to the session it was held in: a sign-out or another sign-in drops it.
+    this.session.addListener(() => {
+      this.shoppingAdvisorCache.value = null;
+    });
     this.customer = scopedRecord("session.customer", Customer.fromJson, "customer", personalization);
     this.lastSeenProducts = list(scoped("last_seen_products"), { ...prefix, ...commaSeparatedIds });
     this.preferredTargetGroup = optionalCoded("top_category_context", targetGroupLabel);
