@@ -536,7 +536,10 @@ export function registerCategoryPage(router: ConnectRouter, catalogue: DemoCatal
       }),
   });
   router.service(CategoryFiltersService, {
-    getQuestionnaire: () => create(GetQuestionnaireResponseSchema, { questionnaire: demoQuestionnaire() }),
+    getQuestionnaire: (request) =>
+      create(GetQuestionnaireResponseSchema, {
+        questionnaire: demoQuestionnaire(catalogue, requestedCategoryId(request.category)),
+      }),
     getQuestionnaireOptions: (request) =>
       create(GetQuestionnaireOptionsResponseSchema, {
         options: demoQuestionnaireOptions(

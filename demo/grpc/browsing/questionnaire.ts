@@ -4,7 +4,7 @@ import {
   AppliedFilterSchema,
   AppliedFiltersSchema,
 } from "../../../src/gen/vdsa_api/models/filter_section_pb";
-import { ImageSchema } from "../../../src/gen/vdsa_api/models/media_pb";
+import { ImageSchema, VideoSchema } from "../../../src/gen/vdsa_api/models/media_pb";
 import {
   Questionnaire_Action_ActionType as ActionType,
   Questionnaire_Options_ItemLayout as ItemLayout,
@@ -12,17 +12,28 @@ import {
   type Questionnaire_Answers,
   type Questionnaire_Options,
   Questionnaire_OptionsSchema,
+  Questionnaire_QuestionSchema,
   QuestionnaireSchema,
 } from "../../../src/gen/vdsa_api/models/questionnaire_pb";
+import { SizeCharts_SizeSystem_Type as SizeSystemType } from "../../../src/gen/vdsa_api/models/size_pb";
 import type { DemoCatalogue } from "../../catalogue";
 import type { DemoProduct } from "../../catalogue/catalogue";
+import { derivedAttribute, productIds } from "../../catalogue/product-query";
 import { categoryProducts } from "./browsing-data";
 
 /*
- * The demo's filter questionnaire of every category, from the catalogue: a colour question (single choice,
- * list), a brand question (several, wrap) whose options follow the chosen colour, and a delivery question
- * with one option, which the app answers by itself and skips. The result counts the category's products
- * that match the chosen colour and brands and carries them as the colour and brand filters.
+ * The demo's filter questionnaires, from the catalogue.
+ *
+ * Every category: a colour question (single choice, list), a brand question (several, wrap) whose options
+ * follow the chosen colour, and a delivery question with one option, which the app answers by itself and
+ * skips.
+ *
+ * Jeans categories: an overview of pictures, the fabric as a carousel, brands in a grid of two columns, colour
+ * bubbles, a jeans step of waist (several) and length (one), the sizes with their size chart, a special-size
+ * question with one enabled option (skipped unanswered) and a navigator that applies. An option that would
+ * leave no product under the other answers is disabled; the grid still lets the shopper choose one (0 products).
+ *
+ * The result counts the category's products that match every answer and carries the answers as filters.
  */
 
 const image = (hash: string, description = "") => create(ImageSchema, { url: `/file/${hash}`, description });
@@ -49,7 +60,7 @@ const help = (label: string, title: string, texts: string[]) => ({
   },
 });
 
-export function demoQuestionnaire(): Questionnaire {
+function everydayQuestionnaire(): Questionnaire {
   const next = { label: "Next", type: ActionType.NEXT };
   const select = (isMultiSelectable: boolean) => ({ case: "select" as const, value: { isMultiSelectable } });
   return create(QuestionnaireSchema, {
@@ -97,13 +108,30 @@ function idsOf(answers: Questionnaire_Answers | undefined, slug: string): number
   return value?.case === "ints" ? value.value.values.map(Number) : [];
 }
 
-function matching(catalogue: DemoCatalogue, categoryId: number, answers: Questionnaire_Answers | undefined) {
-  const colors = idsOf(answers, "color");
-  const brands = idsOf(answers, "brand");
-  return categoryProducts(catalogue, categoryId).filter(
-    (p: DemoProduct) =>
-      (colors.length === 0 || colors.includes(p.colorId)) &&
-      (brands.length === 0 || brands.includes(p.brandId)),
+/** The questions whose answers filter the listing; the delivery question filters nothing. */
+const filterSlugs = [
+  "color",
+  "brand",
+  "materialStyle",
+  "waist",
+  "length",
+  "categoryShopFilterSizes",
+  "specialSizesFilter",
+] as const;
+
+/** The category's products that match every answer, leaving out the answer to `except`. */
+function matching(
+  catalogue: DemoCatalogue,
+  categoryId: number,
+  answers: Questionnaire_Answers | undefined,
+  except: string | null = null,
+) {
+  const chosen = filterSlugs
+    .filter((slug) => slug !== except)
+    .map((slug) => [slug, idsOf(answers, slug)] as const)
+    .filter(([, ids]) => ids.length > 0);
+  return categoryProducts(catalogue, categoryId).filter((p: DemoProduct) =>
+    chosen.every(([slug, ids]) => productIds(p, slug, catalogue).some((id) => ids.includes(id))),
   );
 }
 
@@ -123,6 +151,10 @@ export function demoQuestionnaireOptions(
   slug: string,
   answers: Questionnaire_Answers | undefined,
 ): Questionnaire_Options | undefined {
+  if (isJeansCategory(catalogue, categoryId)) {
+    const jeans = jeansOptions(catalogue, categoryId, slug, answers);
+    if (jeans !== undefined) return jeans;
+  }
   const products = categoryProducts(catalogue, categoryId);
   const options = (items: { id: number; label: string }[], layout: ItemLayout) =>
     create(Questionnaire_OptionsSchema, {
@@ -168,7 +200,7 @@ export function demoQuestionnaireResult(
   answers: Questionnaire_Answers | undefined,
 ): { productCount: bigint; appliedFilters: AppliedFilters } {
   const filters: AppliedFilters["filters"] = {};
-  for (const slug of ["color", "brand"]) {
+  for (const slug of filterSlugs) {
     const ids = idsOf(answers, slug);
     if (ids.length > 0) {
       filters[slug] = create(AppliedFilterSchema, {
@@ -180,4 +212,348 @@ export function demoQuestionnaireResult(
     productCount: BigInt(matching(catalogue, categoryId, answers).length),
     appliedFilters: create(AppliedFiltersSchema, { filters }),
   };
+}
+
+/** The questionnaire of a category: the jeans one for jeans categories, else the everyday one. */
+export function demoQuestionnaire(catalogue: DemoCatalogue, categoryId: number): Questionnaire {
+  return isJeansCategory(catalogue, categoryId) ? jeansQuestionnaire() : everydayQuestionnaire();
+}
+
+function isJeansCategory(catalogue: DemoCatalogue, categoryId: number): boolean {
+  return catalogue.categoryById.get(categoryId)?.kind === "jeans";
+}
+
+const video = (name: string) =>
+  create(VideoSchema, {
+    url: `/video/${name}_high.mp4`,
+    fallbackImage: image(`${name}-still`),
+    aspectRatio: { width: 16n, height: 9n },
+  });
+
+/** A help of every item kind: the size and measurement guide of the jeans step. */
+const measurementGuide = {
+  label: "Size and measurement guide",
+  content: {
+    title: "Measuring guide",
+    items: [
+      { type: { case: "headline" as const, value: { text: { text: "How to measure" } } } },
+      { type: { case: "text" as const, value: { label: "Measure a pair of jeans that fits you well." } } },
+      {
+        type: { case: "imageTile" as const, value: { image: image("measure-waist", "Measuring the waist") } },
+      },
+      {
+        type: {
+          case: "grid" as const,
+          value: {
+            columns: [{ flex: 2n }, { flex: 1n }],
+            items: [
+              {
+                type: {
+                  case: "option" as const,
+                  value: { title: "Waist", body: "Across the waistband, doubled." },
+                },
+              },
+              { type: { case: "option" as const, value: { title: "Length", icon: image("length-icon") } } },
+              { type: { case: "option" as const, value: { title: "Hips", body: "At the widest point." } } },
+              {
+                type: {
+                  case: "column" as const,
+                  value: {
+                    items: [
+                      { type: { case: "headline" as const, value: { text: { text: "Tip" } } } },
+                      { type: { case: "text" as const, value: { label: "Lay the jeans flat." } } },
+                    ],
+                  },
+                },
+              },
+              { type: { case: "text" as const, value: { label: "Inches, not centimetres." } } },
+            ],
+          },
+        },
+      },
+      {
+        type: {
+          case: "textModule" as const,
+          value: { text: { text: "Between two sizes? Take the larger waist for a relaxed fit." } },
+        },
+      },
+      { type: { case: "videoTile" as const, value: { video: video("measure") } } },
+    ],
+  },
+};
+
+const disabledSizesHelp = {
+  label: "Why can't I choose some sizes?",
+  content: {
+    title: "Sizes without products",
+    items: [
+      {
+        type: {
+          case: "text" as const,
+          value: { label: "No product matches these sizes together with your other answers." },
+        },
+      },
+    ],
+  },
+};
+
+function jeansQuestionnaire(): Questionnaire {
+  const next = { label: "Next", type: ActionType.NEXT };
+  const select = (isMultiSelectable: boolean) => ({ case: "select" as const, value: { isMultiSelectable } });
+  const question = (
+    slug: string,
+    title: string,
+    multi: boolean,
+    extra: {
+      dependsOn?: string[];
+      slugLabel?: string;
+      learnMore?: ReturnType<typeof help>;
+      optionsHelp?: ReturnType<typeof help>;
+    } = {},
+  ) => create(Questionnaire_QuestionSchema, { slug, title, input: select(multi), ...extra });
+  return create(QuestionnaireSchema, {
+    intro: {
+      title: "Your perfect jeans",
+      subtitle: "A few questions, and we find your pair.",
+      ctaLabel: "Let's go",
+      logo: image("questionnaire-logo", "Fit finder"),
+      cover: { case: "video", value: video("jeans-intro") },
+    },
+    steps: [
+      {
+        primaryAction: next,
+        body: {
+          case: "gridNavigator",
+          value: {
+            headline: "What matters most?",
+            subline: "Start anywhere: you can answer the rest later.",
+            items: [
+              { slug: "materialStyle", label: "Fabric", cover: image("cover-fabric") },
+              { slug: "brand", label: "Brand", cover: image("cover-brand") },
+              { slug: "color", label: "Colour", cover: image("cover-colour") },
+            ],
+          },
+        },
+      },
+      {
+        primaryAction: next,
+        body: {
+          case: "question",
+          value: question("materialStyle", "Which fabric feels right?", false, {
+            learnMore: help("About fabrics", "Fabrics", ["Denim is sturdy.", "Linen is light."]),
+          }),
+        },
+      },
+      {
+        primaryAction: next,
+        body: {
+          case: "question",
+          value: question("brand", "Pick your brands", true, { dependsOn: ["materialStyle"] }),
+        },
+      },
+      {
+        primaryAction: next,
+        body: {
+          case: "question",
+          value: question("color", "Which colours?", true, {
+            dependsOn: ["materialStyle", "brand"],
+            optionsHelp: {
+              label: "Why are some colours greyed out?",
+              content: {
+                title: "Colours without products",
+                items: [
+                  {
+                    type: {
+                      case: "text" as const,
+                      value: { label: "No product matches them with your answers." },
+                    },
+                  },
+                ],
+              },
+            },
+          }),
+        },
+      },
+      {
+        primaryAction: next,
+        body: {
+          case: "jeansSize",
+          value: {
+            headline: "Your jeans size",
+            items: [
+              question("waist", "Waist", true, { slugLabel: "Waist", dependsOn: ["color"] }),
+              question("length", "Length", false, { slugLabel: "Length", dependsOn: ["color"] }),
+            ],
+            sizeAndMeasurementGuide: measurementGuide,
+            disabledOptionHelp: disabledSizesHelp,
+          },
+        },
+      },
+      {
+        primaryAction: next,
+        body: {
+          case: "sizeQuestion",
+          value: {
+            question: question("categoryShopFilterSizes", "And your size?", true),
+            action: { label: "Size chart", sizeChart: sizeChart },
+          },
+        },
+      },
+      {
+        primaryAction: next,
+        body: { case: "question", value: question("specialSizesFilter", "Special sizes?", false) },
+      },
+      {
+        primaryAction: { label: "Show products", type: ActionType.APPLY },
+        body: {
+          case: "questionNavigator",
+          value: {
+            title: "Anything else?",
+            questions: [
+              { slug: "materialStyle", label: "Fabric" },
+              { slug: "brand", label: "Brand" },
+              { slug: "color", label: "Colour" },
+              { slug: "specialSizesFilter", label: "Special sizes" },
+            ],
+          },
+        },
+      },
+    ],
+  });
+}
+
+const clothingSizes = ["XS", "S", "M", "L", "XL", "XXL"];
+
+const sizeChart = {
+  introductionText: "The sizes of our jeans.",
+  productSizeTable: {
+    headline: "Jeans sizes",
+    firstColumnHeader: "Size",
+    vendorSizes: clothingSizes.map((label, i) => ({ label, sizeId: BigInt(101 + i) })),
+    sizeSystems: [
+      {
+        type: SizeSystemType.CLOTHING_INT,
+        name: "International",
+        shortName: "INT",
+        sizeLabels: clothingSizes,
+      },
+      {
+        type: SizeSystemType.CLOTHING_EU,
+        name: "European",
+        shortName: "EU",
+        sizeLabels: ["32", "34", "36", "38", "40", "42"],
+      },
+    ],
+  },
+};
+
+/**
+ * The options of a jeans question: every value of the attribute in the catalogue's order, disabled when no
+ * product of the category has it under the other answers.
+ */
+function jeansOptions(
+  catalogue: DemoCatalogue,
+  categoryId: number,
+  slug: string,
+  answers: Questionnaire_Answers | undefined,
+): Questionnaire_Options | undefined {
+  const left = matching(catalogue, categoryId, answers, slug);
+  const present = new Set(left.flatMap((p) => productIds(p, slug, catalogue)));
+  const options = (
+    items: { id: number; label: string; icon?: string; learnMore?: ReturnType<typeof help> }[],
+    layout: ItemLayout,
+    enabled: (id: number) => boolean = (id) => present.has(id),
+  ) =>
+    create(Questionnaire_OptionsSchema, {
+      type: {
+        case: "options",
+        value: {
+          itemLayout: layout,
+          items: items.map((item) => ({
+            id: BigInt(item.id),
+            label: item.label,
+            isEnabled: enabled(item.id),
+            icon: item.icon === undefined ? undefined : image(item.icon, item.label),
+            learnMore: item.learnMore,
+          })),
+        },
+      },
+    });
+  const derived = (name: string) =>
+    (derivedAttribute(name)?.values ?? []).map(([id, label]) => ({ id, label }));
+  switch (slug) {
+    case "materialStyle":
+      return options(
+        derived(slug).map((item) => ({
+          ...item,
+          icon: `fabric-${item.label.toLowerCase()}`,
+          learnMore: help(`About ${item.label}`, item.label, [`${item.label} in a pair of jeans.`]),
+        })),
+        ItemLayout.CAROUSEL,
+      );
+    case "brand": {
+      const top = topCounts(left, (p) => p.brandId, 3);
+      // One brand of the catalogue without jeans here: disabled, though the grid lets it be chosen.
+      const absent = catalogue.brands.find((b) => !top.includes(b.id) && !present.has(b.id));
+      const ids = absent === undefined ? top : [...top, absent.id];
+      return options(
+        ids.map((id) => ({
+          id,
+          label: catalogue.brandById.get(id)?.name ?? String(id),
+          icon: `brand-${id}`,
+        })),
+        ItemLayout.GRID_2X2,
+      );
+    }
+    case "color":
+      return create(Questionnaire_OptionsSchema, {
+        type: {
+          case: "colors",
+          value: {
+            items: [
+              ...catalogue.colors.map((color) => ({
+                id: BigInt(color.id),
+                label: color.name,
+                isEnabled: present.has(color.id),
+                color: {
+                  case: "simpleColor" as const,
+                  value: {
+                    hexCode: color.hex,
+                    isLightColor: ["white", "beige", "yellow"].includes(color.name),
+                  },
+                },
+              })),
+              {
+                id: 99n,
+                label: "multicolour",
+                isEnabled: false,
+                color: {
+                  case: "multiColors" as const,
+                  value: { hexCodes: ["#FF9800", "#4CAF50", "#F44336", "#2196F3"] },
+                },
+              },
+            ],
+          },
+        },
+      });
+    case "waist":
+      return options(
+        derived(slug).filter(
+          (item) => Number(item.label.slice(1)) >= 28 && Number(item.label.slice(1)) <= 38,
+        ),
+        ItemLayout.LIST,
+      );
+    case "length":
+      return options(derived(slug), ItemLayout.LIST);
+    case "categoryShopFilterSizes":
+      return options(
+        clothingSizes.map((label, i) => ({ id: 101 + i, label })),
+        ItemLayout.WRAP,
+      );
+    case "specialSizesFilter":
+      // Petite is never offered here: one enabled option, so the step is skipped unanswered.
+      return options(derived(slug), ItemLayout.LIST, (id) => id === 75693 && present.has(id));
+    default:
+      return undefined;
+  }
 }

@@ -5,6 +5,7 @@
  */
 import type { Filter } from "../../core/filters/filter";
 import type { TrackEvent } from "../../core/trackers/track-event";
+import type { PageContextLike } from "../../core/trackers/tracking-page-context";
 import { Model } from "../../core/value";
 import {
   type Question,
@@ -78,6 +79,8 @@ export interface FilterQuestionnaireServices {
   options(answers: Answers, slug: string): Promise<QuestionnaireOptions | null>;
   result(answers: Answers): Promise<QuestionnaireResult>;
   track(event: TrackEvent): void;
+  /** The page context of the questionnaire's page, for the sheets it opens. */
+  readonly pageContext?: PageContextLike | null;
   /** The page info of a step number ("categoryFilterQuestionnaire:3|<id>"). */
   pageInfo(stepNumber: number): string | null;
   reportException(error: unknown, stackTrace?: string): void;

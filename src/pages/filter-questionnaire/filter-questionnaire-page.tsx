@@ -5,7 +5,7 @@
  */
 import type { ReactNode } from "react";
 import type { Filter } from "../../core/filters/filter";
-import { ImageMedia } from "../../core/images/media";
+import { ImageMedia, VideoMedia } from "../../core/images/media";
 import { reportException } from "../../core/report";
 import { Feature } from "../../core/trackers/feature";
 import { PageTypes } from "../../core/trackers/page-type";
@@ -27,6 +27,7 @@ import { TrackingFilter } from "../../tracking/filter-tracking";
 import { pageInfoStepped } from "../../tracking/providers/firebase-analytics/page-history";
 import { useTracking } from "../../tracking/tracking-context";
 import { VdTracking } from "../../tracking/vd-tracking";
+import { NetworkVideoPlayer } from "../../widgets/auto-video/simple-video-players";
 import { ImageBox } from "../../widgets/image-box/image-box";
 import { VdSpinner } from "../../widgets/loaders/vd-spinner";
 import { SheetScaffold } from "../../widgets/sheets/sheet-scaffold";
@@ -39,6 +40,7 @@ import {
   IntroFilterQuestionnaireState,
   StepFilterQuestionnaireState,
 } from "./filter-questionnaire-bloc";
+import { JeansSizeView } from "./jeans-size-view";
 import { NavigatorView, QuestionOverview, QuestionView } from "./question-view";
 
 export class FilterQuestionnairePage extends AppSheetView<Filter> implements AppPageTracker {
@@ -109,6 +111,7 @@ function questionnaireServices(page: FilterQuestionnairePage): FilterQuestionnai
       (await loader()).filterQuestionnaireOptions({ answers, categoryId, questionSlug }),
     result: async (answers) => (await loader()).filterQuestionnaireResult({ answers, categoryId }),
     track: (event) => page.track(event),
+    pageContext: page.pageTracker,
     pageInfo: (step) => page.pageInfo(step),
     reportException,
   };
@@ -160,12 +163,20 @@ function QuestionnaireIntroView({
 }) {
   const tracking = useTracking();
   const { intro } = state;
-  const cover = intro.cover instanceof ImageMedia ? intro.cover.image : null;
   return (
     <div className={styles.intro} data-testid="questionnaire-intro">
-      {cover && (
+      {intro.cover instanceof ImageMedia && (
         <div className={styles.cover} aria-hidden="true">
-          <ImageBox.adaptive model={cover} fit="cover" constraints={{ width: "expand", height: "expand" }} />
+          <ImageBox.adaptive
+            model={intro.cover.image}
+            fit="cover"
+            constraints={{ width: "expand", height: "expand" }}
+          />
+        </div>
+      )}
+      {intro.cover instanceof VideoMedia && (
+        <div className={styles.cover} aria-hidden="true">
+          <NetworkVideoPlayer url={intro.cover.video.url} data-testid="questionnaire-video-cover" />
         </div>
       )}
       <div className={styles.introClose}>
@@ -227,17 +238,37 @@ function StepBody({
   step: QuestionnaireStep;
   stepIndex: number;
 }) {
+  const pageInfo = () => bloc.services.pageInfo(stepIndex + 1);
   return step.body.map<ReactNode>({
-    question: (body) => <QuestionView bloc={bloc} question={body.question} stepIndex={stepIndex} />,
-    sizeQuestion: (body) => <QuestionView bloc={bloc} question={body.question} stepIndex={stepIndex} />,
-    jeansSize: (body) => (
-      <div className={styles.jeans}>
-        <h2 className={styles.title}>{body.headline}</h2>
-        {body.items.map((question) => (
-          <QuestionView key={question.slug} bloc={bloc} question={question} stepIndex={stepIndex} compact />
-        ))}
-      </div>
+    question: (body) => (
+      <QuestionView
+        bloc={bloc}
+        question={body.question}
+        stepIndex={stepIndex}
+        onHelp={() =>
+          bloc.services.track(
+            new Feature("click", "learn_more", body.question.slug, { page_type: pageInfo() }),
+          )
+        }
+      />
     ),
+    sizeQuestion: (body) => (
+      <QuestionView
+        bloc={bloc}
+        question={body.question}
+        stepIndex={stepIndex}
+        sizeChartAction={body.action}
+        onHelp={() =>
+          bloc.services.track(
+            TrackingFilter.click("filter_questionnaire", {
+              attributeGroup: bloc.trackingAttribute(body.question.slug),
+              pageInfo: pageInfo(),
+            }),
+          )
+        }
+      />
+    ),
+    jeansSize: (body) => <JeansSizeView bloc={bloc} step={body} stepIndex={stepIndex} />,
     navigator: (body) => (
       <NavigatorView
         bloc={bloc}

@@ -16,6 +16,7 @@ import type {
 import { VdIcon, VdIcons } from "../../theme/icons/vd-icon";
 import type { ScrollController } from "../../toolkit/scroll/scroll-controller";
 import { Touch } from "../../toolkit/touch/touch";
+import { AutoVideoBox } from "../../widgets/auto-video/auto-video-box";
 import { ImageBox } from "../../widgets/image-box/image-box";
 import { SheetScaffold } from "../../widgets/sheets/sheet-scaffold";
 import styles from "./filter-questionnaire.module.css";
@@ -158,6 +159,10 @@ export function HelpItemPresenter({
         {module.text.text}
       </p>
     ),
-    videoTile: () => null,
+    videoTile: (tile) => (
+      <div className={styles.helpVideo} data-testid="help-video">
+        <AutoVideoBox video={tile.video} fallbackDelayMs={300} timeLimitMs={2000} />
+      </div>
+    ),
   });
 }
