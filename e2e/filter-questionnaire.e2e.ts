@@ -11,8 +11,8 @@ const categoryPage = (page: Page) => page.locator("[data-page]:not([inert])").ge
 const grid = (page: Page) => categoryPage(page).getByTestId("category-grid");
 const sheet = (page: Page) => page.getByRole("dialog", { name: "Filter questionnaire" });
 
-async function openBanner(page: Page) {
-  await page.goto("/women/clothing");
+async function openBanner(page: Page, path = "/women/clothing") {
+  await page.goto(path);
   await expect(grid(page).getByTestId("product-card").first()).toBeVisible();
   // The grid builds the rows near the viewport: scroll down until the banner is built.
   const banner = categoryPage(page).getByTestId("questionnaire-banner");
@@ -92,4 +92,104 @@ test("with the questionnaire call failing the sheet closes and the listing keeps
       .getByRole("button", { name: /Filter/ })
       .last(),
   ).toHaveText(/^0/);
+});
+
+test("the jeans questionnaire: carousel, picture grid, colour bubbles, size fields, guide and size chart", async ({
+  page,
+}) => {
+  await openBanner(page, "/men/clothing/jeans");
+  const questionnaire = sheet(page);
+  await expect(questionnaire.getByTestId("questionnaire-video-cover")).toBeAttached();
+
+  await questionnaire.getByRole("button", { name: "Let's go" }).click();
+  await expect(questionnaire.getByTestId("questionnaire-overview")).toBeVisible();
+  // The overview jumps to the fabric question.
+  await questionnaire.getByRole("button", { name: /Fabric/ }).click();
+  await expect(questionnaire.getByRole("heading", { name: "Which fabric feels right?" })).toBeVisible();
+  await expect(questionnaire.getByTestId("question-carousel")).toBeVisible();
+  const all = await count(page);
+  await questionnaire.getByRole("radio", { name: "Cotton" }).click();
+  await expect(questionnaire.getByRole("radio", { name: "Cotton" })).toHaveAttribute("aria-checked", "true");
+  await expect.poll(() => count(page)).toBeLessThan(all);
+  const cotton = await count(page);
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: "test-results/questionnaire-carousel.png" });
+  await expectAccessible(page, { include: "[role=dialog]" });
+
+  await questionnaire.getByRole("button", { name: "Next" }).click();
+  await expect(questionnaire.getByRole("heading", { name: "Pick your brands" })).toBeVisible();
+  const brands = questionnaire.getByTestId("question-option");
+  await expect(brands).toHaveCount(4);
+  // The last brand has no product here: it is announced as unavailable (so the click is forced), yet the
+  // grid still lets it be chosen, and nothing matches.
+  await expect(brands.last()).toHaveAttribute("aria-disabled", "true");
+  await brands.last().click({ force: true });
+  await expect(brands.last()).toHaveAttribute("aria-checked", "true");
+  await expect.poll(() => count(page)).toBe(0);
+  await expect(questionnaire.getByRole("button", { name: "Next" })).toBeDisabled();
+  await page.screenshot({ path: "test-results/questionnaire-grid.png" });
+  await brands.last().click({ force: true });
+  await expect.poll(() => count(page)).toBe(cotton);
+  await questionnaire.getByRole("button", { name: "Next" }).click();
+
+  await expect(questionnaire.getByRole("heading", { name: "Which colours?" })).toBeVisible();
+  await questionnaire.getByTestId("options-help").click();
+  const why = page.getByRole("dialog", { name: "Colours without products" });
+  await expect(why.getByText("No product matches them with your answers.")).toBeVisible();
+  await why.getByRole("button", { name: "Close" }).click();
+  await expect(why).toHaveCount(0);
+  await expect(questionnaire.getByTestId("no-preference")).toHaveAttribute("aria-disabled", "true");
+  await page.screenshot({ path: "test-results/questionnaire-colours.png" });
+  await expectAccessible(page, { include: "[role=dialog]" });
+  await questionnaire.getByRole("button", { name: "Next" }).click();
+
+  // The jeans step: the waist field opens the sheet of its sizes.
+  await expect(questionnaire.getByRole("heading", { name: "Your jeans size" })).toBeVisible();
+  const labels = questionnaire.getByTestId("jeans-field-label");
+  // Unanswered fields read "All <size label>".
+  await expect(labels).toHaveText([/ Waist$/, / Length$/]);
+  await questionnaire.getByRole("button", { name: "Waist" }).click();
+  const options = page.getByRole("dialog", { name: "Waist" });
+  await options.getByRole("checkbox", { name: "W32" }).check();
+  await options.getByRole("checkbox", { name: "W28" }).check();
+  await page.screenshot({ path: "test-results/questionnaire-options-sheet.png" });
+  await expectAccessible(page, { include: "[role=dialog][aria-label=Waist]" });
+  await options.getByRole("button", { name: "Confirm" }).click();
+  await expect(options).toHaveCount(0);
+  await expect(labels).toHaveText(["Waist W28, W32", / Length$/]);
+  await expect.poll(() => count(page)).toBeLessThan(cotton);
+  const waists = await count(page);
+  expect(waists).toBeGreaterThan(0);
+
+  // The guide shows every kind of help item, the video among them.
+  await questionnaire.getByRole("button", { name: "Size and measurement guide" }).click();
+  const guide = page.getByRole("dialog", { name: "Measuring guide" });
+  await expect(guide.getByTestId("help-video")).toBeVisible();
+  await expect(guide.getByTestId("help-grid-row")).toHaveCount(3);
+  await page.screenshot({ path: "test-results/questionnaire-guide.png" });
+  await guide.getByRole("button", { name: "Close" }).click();
+  await expect(guide).toHaveCount(0);
+  await page.screenshot({ path: "test-results/questionnaire-jeans.png" });
+  await expectAccessible(page, { include: "[role=dialog]" });
+  await questionnaire.getByRole("button", { name: "Next" }).click();
+
+  await expect(questionnaire.getByRole("heading", { name: "And your size?" })).toBeVisible();
+  await questionnaire.getByTestId("size-chart-button").click();
+  const chart = page.getByRole("dialog", { name: "Size chart" });
+  await expect(chart).toBeVisible();
+  await page.keyboard.press("Escape");
+  await expect(chart).toHaveCount(0);
+
+  // The special-size step has one enabled option and is skipped: the navigator follows.
+  await questionnaire.getByRole("button", { name: "Next" }).click();
+  await expect(questionnaire.getByRole("heading", { name: "Anything else?" })).toBeVisible();
+  await questionnaire.getByRole("button", { name: "Show products" }).click();
+  await expect(questionnaire).toHaveCount(0);
+  await expect(grid(page).getByTestId("product-card").first()).toBeVisible();
+  // One fabric and two waists.
+  await expect(
+    categoryPage(page)
+      .getByRole("button", { name: /Filter/ })
+      .last(),
+  ).toHaveText(/^3/);
 });

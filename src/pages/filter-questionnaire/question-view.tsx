@@ -89,6 +89,7 @@ function OptionTouch({
   onTap,
   enabled,
   className,
+  label,
   children,
 }: {
   chosen: boolean;
@@ -96,6 +97,8 @@ function OptionTouch({
   onTap: (() => void) | undefined;
   enabled: boolean;
   className?: string;
+  /** The name, when the option's label lies outside the frame. */
+  label?: string;
   children: ReactNode;
 }) {
   if (onTap === undefined) {
@@ -105,6 +108,7 @@ function OptionTouch({
         role={multi ? "checkbox" : "radio"}
         aria-checked={chosen}
         aria-disabled={true}
+        aria-label={label}
         className={className}
         data-testid="question-option"
       >
@@ -118,6 +122,7 @@ function OptionTouch({
       role={multi ? "checkbox" : "radio"}
       checked={chosen}
       unavailable={!enabled || undefined}
+      semanticLabel={label}
       onTap={onTap}
       className={className}
       data-testid="question-option"
@@ -413,27 +418,32 @@ function QuestionCarousel({
     <div ref={scroller} className={styles.carousel} data-testid="question-carousel" dir={rtl ? "rtl" : "ltr"}>
       {items.map(({ item, chosen, onTap }, index) => (
         <div key={String(item.id)} className={styles.carouselPage}>
-          <OptionTouch
-            chosen={chosen}
-            multi={multi}
-            onTap={onTap}
-            enabled={item.isEnabled}
-            className={styles.carouselTouch}
-          >
-            <span
+          <div className={styles.carouselSlot}>
+            <div
               className={styles.carouselCard}
               data-chosen={chosen || undefined}
               style={{ height: `calc(${carouselItemScale(page, index)} * (100% - 56px) + 56px)` }}
             >
-              <span className={styles.carouselImage} data-testid="carousel-image">
-                <CarouselImage image={item.icon} />
-              </span>
-              <span className={styles.carouselMark}>
-                <SelectionIndicator chosen={chosen} size={56} inner={37.5} border={3} mark={30} shadow />
-              </span>
-            </span>
-          </OptionTouch>
-          <span className={styles.carouselLabel}>{item.label}</span>
+              <OptionTouch
+                chosen={chosen}
+                multi={multi}
+                onTap={onTap}
+                enabled={item.isEnabled}
+                className={styles.carouselTouch}
+                label={item.label}
+              >
+                <span className={styles.carouselImage} data-testid="carousel-image">
+                  <CarouselImage image={item.icon} />
+                </span>
+                <span className={styles.carouselMark}>
+                  <SelectionIndicator chosen={chosen} size={56} inner={37.5} border={3} mark={30} shadow />
+                </span>
+              </OptionTouch>
+            </div>
+          </div>
+          <span className={styles.carouselLabel} aria-hidden="true">
+            {item.label}
+          </span>
           {item.learnMore && (
             <LearnMoreLink
               help={item.learnMore}
