@@ -20,6 +20,7 @@ import { RebuildOnShopSessionChange } from "../layers/rebuild-on-shop-session-ch
 import { DirectionScope, ShopLocaleScope, TranslationsProvider } from "../localization/localization-context";
 import { TranslationsKey } from "../localization/translations";
 import { WishlistPage } from "../pages/wishlist/wishlist-page";
+import { SnackbarPresenterContext } from "../platform/platform-utils";
 import { Dispose, disposeBy } from "../stated/dispose";
 import { Emitter, subscribe, ValueEmitter } from "../stated/emitter";
 import { useEmitter, useValue } from "../stated/react/use-emitter";
@@ -34,6 +35,7 @@ import { VDAnimatedIntroLogo } from "../widgets/logos/vd-animated-intro-logo";
 import { VDVerticalLogo } from "../widgets/logos/vd-vertical-logo";
 import { WidgetNavigationScope } from "../widgets/navigation";
 import { Consents } from "../widgets/onboarding/consents";
+import { ProductViewActionsScope } from "../widgets/product/product-actions";
 import { RouterView, type TabCounts } from "../widgets/router-view/router-view";
 import { VideoSplashLayer, videoSplashOptions } from "../widgets/splash/video-splash-layer";
 import { TabItemHighlight } from "../widgets/tab-bar/tab-item-highlight";
@@ -47,6 +49,7 @@ import { IPBlockedErrorView } from "./placeholders/ip-blocked-error-view";
 import { completedOnboardingPages } from "./placeholders/onboarding-pages";
 import { ThrottlingErrorView } from "./placeholders/throttling-error-view";
 import { routerProductOpener } from "./product-page-opening";
+import { appProductViewActions } from "./product-view-actions";
 import { ThemeBlocKey, VendaroThemeKey } from "./store-keys";
 import { routerWidgetNavigation } from "./widget-navigation";
 
@@ -297,19 +300,23 @@ function RouterApp() {
         <VendaroThemeProvider theme={themeBloc.theme}>
           <ScaffoldMessengerView messengerKey={notifications.scaffoldMessengerKey}>
             <WidgetNavigationScope navigation={navigation}>
-              <RouterView
-                history={history}
-                titleSuffix={productName}
-                counts={counts}
-                productOpener={routerProductOpener}
-                overlays={
-                  <>
-                    <Consents config={config} pages={onboardingPages} />
-                    <ConsentLayer />
-                    <ToastPresenter notifications={notifications} />
-                  </>
-                }
-              />
+              <SnackbarPresenterContext.Provider value={notifications}>
+                <ProductViewActionsScope actions={appProductViewActions}>
+                  <RouterView
+                    history={history}
+                    titleSuffix={productName}
+                    counts={counts}
+                    productOpener={routerProductOpener}
+                    overlays={
+                      <>
+                        <Consents config={config} pages={onboardingPages} />
+                        <ConsentLayer />
+                        <ToastPresenter notifications={notifications} />
+                      </>
+                    }
+                  />
+                </ProductViewActionsScope>
+              </SnackbarPresenterContext.Provider>
             </WidgetNavigationScope>
           </ScaffoldMessengerView>
         </VendaroThemeProvider>

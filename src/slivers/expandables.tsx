@@ -107,7 +107,9 @@ export function VdExpansionTile({ headerBuilder, children, storageKey }: VdExpan
 
   return (
     <div className={styles.tile}>
-      <TouchableFeedback onTap={toggle}>{headerBuilder(expanded)}</TouchableFeedback>
+      <TouchableFeedback onTap={toggle} expanded={expanded}>
+        {headerBuilder(expanded)}
+      </TouchableFeedback>
       {!closed && (
         <div ref={outer} className={styles.clip} data-testid="expansion-children">
           <div ref={inner} inert={!expanded}>

@@ -289,6 +289,37 @@ export function recommendationDelayMs(index: number): number {
   return 200 + ((index * 137) % 301);
 }
 
+/**
+ * Why a sustainable product counts as one: the cluster, the link to read more and, on every other product
+ * (even ids), a certificate. The sustainability answer and the product details' lane share it.
+ */
+export function demoSustainabilityParts(product: DemoProduct) {
+  const texts = productInformationTexts;
+  return {
+    cluster: create(SustainabilityClusterSchema, {
+      name: texts.clusterName,
+      description: texts.clusterDescription,
+      icon: create(ImageSchema, { url: "/file/sustainability-cluster", description: texts.clusterName }),
+      attributes: texts.clusterAttributes.map(([label, text]) =>
+        create(SustainabilityCluster_SustainabilityAttributeSchema, { label, text }),
+      ),
+    }),
+    certificate:
+      product.id % 2 === 0
+        ? create(SustainabilityCertificateSchema, {
+            name: texts.certificateName,
+            headline: texts.certificateHeadline,
+            licence: texts.certificateLicence,
+            icon: create(ImageSchema, { url: "/file/sustainability-certificate" }),
+          })
+        : undefined,
+    cta: create(LinkSchema, {
+      label: texts.sustainabilityCta,
+      linkTarget: create(LinkTargetSchema, { url: "/h/sustainability" }),
+    }),
+  };
+}
+
 /** Registers the product recommendations page, merchant information, sustainability and sponsorship answers. */
 export function registerProductInformation(router: ConnectRouter, catalogue: DemoCatalogue): void {
   const texts = productInformationTexts;
@@ -326,28 +357,7 @@ export function registerProductInformation(router: ConnectRouter, catalogue: Dem
       return create(GetProductSustainabilityInfoResponseSchema, {
         headline: texts.sustainabilityHeadline,
         subline: texts.sustainabilitySubline,
-        cluster: create(SustainabilityClusterSchema, {
-          name: texts.clusterName,
-          description: texts.clusterDescription,
-          icon: create(ImageSchema, { url: "/file/sustainability-cluster", description: texts.clusterName }),
-          attributes: texts.clusterAttributes.map(([label, text]) =>
-            create(SustainabilityCluster_SustainabilityAttributeSchema, { label, text }),
-          ),
-        }),
-        // Every other sustainable product carries a certificate too.
-        certificate:
-          product.id % 2 === 0
-            ? create(SustainabilityCertificateSchema, {
-                name: texts.certificateName,
-                headline: texts.certificateHeadline,
-                licence: texts.certificateLicence,
-                icon: create(ImageSchema, { url: "/file/sustainability-certificate" }),
-              })
-            : undefined,
-        cta: create(LinkSchema, {
-          label: texts.sustainabilityCta,
-          linkTarget: create(LinkTargetSchema, { url: "/sustainability" }),
-        }),
+        ...demoSustainabilityParts(product),
       });
     },
   });

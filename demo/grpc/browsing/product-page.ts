@@ -59,6 +59,7 @@ import { type DemoCatalogue, salePrice } from "../../catalogue";
 import type { DemoProduct } from "../../catalogue/catalogue";
 import { demoSizeLayoutProducts, demoSizeSelection } from "../commerce/size-selection";
 import { productImage } from "./browsing-data";
+import { demoArticleDetails, demoDeprecatedUsps, demoSmallSizeFinderHint } from "./product-details";
 import { perfectPairOf, recommendationBlocks, recommendationDelayMs } from "./product-information";
 import {
   couponDiscount,
@@ -248,16 +249,28 @@ function pageSections(catalogue: DemoCatalogue, productId: bigint, couponId: str
       product: message,
       brand,
       gallery: galleryOf(product),
-      badges: product.isNew
-        ? [
-            create(BadgeSchema, {
-              type: {
-                case: "productAttribute",
-                value: { label: "New", textColor: "#FFFFFF", backgroundColor: "#1A1A1A" },
-              },
-            }),
-          ]
-        : [],
+      badges: [
+        ...(product.isNew
+          ? [
+              create(BadgeSchema, {
+                type: {
+                  case: "productAttribute",
+                  value: { label: "New", textColor: "#FFFFFF", backgroundColor: "#1A1A1A" },
+                },
+              }),
+            ]
+          : []),
+        ...(product.isSustainable
+          ? [
+              create(BadgeSchema, {
+                type: {
+                  case: "sustainable",
+                  value: { label: demoSustainableBadge, icon: { url: "/file/badge-sustainable" } },
+                },
+              }),
+            ]
+          : []),
+      ],
     }),
     priceAndBrandSection: create(PriceAndBrandSectionSchema, {
       product: message,
@@ -290,7 +303,7 @@ function pageSections(catalogue: DemoCatalogue, productId: bigint, couponId: str
     }),
     sizesSection: create(SizesSectionSchema, { sizeSelection, brand, product: message }),
     productDetailsSection: create(ProductDetailsSectionSchema, {
-      articleDetails: { modelDescription: demoModelDescription },
+      articleDetails: demoArticleDetails(product, demoModelDescription),
     }),
     ...(product.reduction > 0 && !buyBox.couponFamily.has(product.id)
       ? {
@@ -332,6 +345,7 @@ function pageSections(catalogue: DemoCatalogue, productId: bigint, couponId: str
           : {}),
     ...perfectPairSection(catalogue, product),
     uspsSection: demoUspsSection(salePrice(product)),
+    ...demoSmallSizeFinderHint(catalogue, product),
     legalReportSection: {
       cta: demoLegalReport.cta,
       popup: {
@@ -405,7 +419,11 @@ const demoFreeDeliveryFrom = 5000;
 function demoUspsSection(price: number) {
   const missing = Math.max(0, demoFreeDeliveryFrom - price);
   const icon = (name: string) => ({ url: `/file/usp-${name}`, description: "" });
+  const amountUntilFree =
+    missing === 0 ? "" : `Only ${(missing / 100).toFixed(2).replace(".", ",")} € until free delivery`;
+  const progress = Math.min(1, price / demoFreeDeliveryFrom);
   return {
+    usps: demoDeprecatedUsps(progress, amountUntilFree),
     articleUsps: [
       { type: { case: "standard" as const, value: { label: demoUsps.returns, image: icon("returns") } } },
       {
@@ -415,11 +433,8 @@ function demoUspsSection(price: number) {
             image: icon("delivery"),
             freeDeliveryProgressSection: {
               freeDeliveryLabel: demoUsps.freeDelivery,
-              amountUntilFreeShipping:
-                missing === 0
-                  ? ""
-                  : `Only ${(missing / 100).toFixed(2).replace(".", ",")} € until free delivery`,
-              progress: Math.min(1, price / demoFreeDeliveryFrom),
+              amountUntilFreeShipping: amountUntilFree,
+              progress,
             },
           },
         },
@@ -463,6 +478,9 @@ export const demoLegalReport = {
   cancel: "Cancel",
   confirm: "Report now",
 };
+
+/** The label of the badge of a sustainable product. */
+export const demoSustainableBadge = "More sustainable";
 
 /** The headline of the perfect-pair box. */
 export const demoPerfectPairHeadline = "Perfect match";

@@ -79,6 +79,8 @@ import {
 } from "./details/campaign-count-down";
 import { LegalReportSectionTile } from "./details/legal-report";
 import { HotProductInfoBoxTile, ModelDescription } from "./details/performance-info-box";
+import { ProductDetailsExpandableTiles } from "./details/product-details-tiles";
+import { SizeFinderSmallHint } from "./details/size-finder-small-hint";
 import { ProductDetailsUsp } from "./details/usps";
 import { ArticleRecommendationsStateData } from "./recommendations/article-recommendations-bloc";
 import {
@@ -700,7 +702,14 @@ function ArticleSheetItems({
   const selection = state.productSelection;
   const disclaimers = state.disclaimers ?? [];
   const usps = state.usps ?? [];
-  const uspsInSheet = useOptionalService(ConfigKey)?.abUSPPlacement.value !== AbUSPPlacementVariant.control;
+  const config = useOptionalService(ConfigKey);
+  const uspsInSheet = config?.abUSPPlacement.value !== AbUSPPlacementVariant.control;
+  const sizeFinderEnabled =
+    config == null ||
+    !config.abDisableSizeFinder.value.disableSizeFinder({
+      isSizeFinderEnabled: config.isSizeFinderEnabled.value,
+      track: (event) => tracking?.track(event),
+    });
   const exposure = useExperimentExposure();
   const onExperiment = (name: "recoImpact" | "similarProducts") =>
     name === "recoImpact" ? exposure((c) => c.abRecoImpactTest) : exposure((c) => c.abSimilarProducts);
@@ -758,6 +767,21 @@ function ArticleSheetItems({
             const followed = state.brand;
             if (followed !== null) ignore(bloc.toggleFollow(followed));
           }}
+        />
+      ) : null}
+      {state.productDetailsSection !== null ? (
+        <ProductDetailsExpandableTiles
+          section={state.productDetailsSection}
+          deprecatedUsps={state.deprecatedUsps}
+          sizeFinderHint={
+            state.smallSizeFinderHint !== null && sizeFinderEnabled && state.product !== null ? (
+              <SizeFinderSmallHint
+                productId={state.product.id}
+                hint={state.smallSizeFinderHint}
+                text={t.articleDetailPageSizeFinderHintText}
+              />
+            ) : null
+          }
         />
       ) : null}
       <OneSizeMerchantTile state={state} />

@@ -5,9 +5,6 @@
  */
 import { type ReactNode, useEffect } from "react";
 import { currentHistoryOrUndefined } from "../../blocs/history/current-history";
-import { pushLink } from "../../blocs/history/history-extensions";
-import { isAllowedLink, LinkNotAllowedException, linkScheme } from "../../core/links";
-import { reportException } from "../../core/report";
 import { Feature } from "../../core/trackers/feature";
 import type { SectionTracker } from "../../core/trackers/section-tracker";
 import { useTranslations } from "../../localization/localization-context";
@@ -24,6 +21,7 @@ import { SheetScaffold } from "../../widgets/sheets/sheet-scaffold";
 import { VdButton } from "../../widgets/vd-button/vd-button";
 import { VdButtonTheme } from "../../widgets/vd-button/vd-button-theme";
 import styles from "./best-price-guarantee.module.css";
+import { openServerLink } from "./server-link";
 
 /** The guarantee and info glyphs of the app's icon font. */
 const guaranteeGlyph = 0xe814;
@@ -82,13 +80,8 @@ export class BestPriceGuaranteePage extends AppSheetView<void> {
 }
 
 /** Opens the guarantee's link when it is an app path or a web or app link; anything else is reported. */
-export function openGuaranteeLink(
-  url: string,
-  open: (url: string) => unknown = (u) => pushLink(u, { allowExternal: true }),
-) {
-  if (url === "") return;
-  if (isAllowedLink(url, { allowRelative: true })) open(url);
-  else reportException(new LinkNotAllowedException(`guarantee link of scheme ${linkScheme(url)}`));
+export function openGuaranteeLink(url: string, open?: (url: string) => unknown) {
+  openServerLink(url, "guarantee link", open);
 }
 
 function BestPriceGuaranteeView({

@@ -85,6 +85,8 @@ export interface TouchProps {
    * its back-in-stock reminder.
    */
   unavailable?: boolean;
+  /** Announced as expanded or collapsed: the header of a section that opens and closes. */
+  expanded?: boolean;
   /** Lays the Touch out inline (around text or an icon in a row of text); it then renders spans. */
   inline?: boolean;
   className?: string;
@@ -226,6 +228,7 @@ function ActiveTouch(props: TouchProps) {
         aria-checked={checkable ? (props.checked ?? false) : undefined}
         aria-selected={role === "tab" ? (props.checked ?? false) : undefined}
         aria-disabled={props.unavailable || undefined}
+        aria-expanded={props.expanded}
         data-gesture={[onTap ? "tap" : "", onLongPress ? "long-press" : ""].join(" ").trim()}
         data-focus-node={props.debugLabel ? `Touch(${props.debugLabel})` : "Touch"}
         data-pressed={pressed || undefined}

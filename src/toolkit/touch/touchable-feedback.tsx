@@ -32,6 +32,8 @@ export interface TouchableFeedbackProps {
   /** The role announced (a button by default) and, for a checkbox, whether it is on. */
   role?: "button" | "checkbox";
   checked?: boolean;
+  /** Announced as expanded or collapsed. */
+  expanded?: boolean;
   inline?: boolean;
   className?: string;
   style?: CSSProperties;
@@ -51,6 +53,7 @@ export function TouchableFeedback(props: TouchableFeedbackProps) {
       semanticLabel={props.tooltip ?? props.semanticLabel}
       role={props.role}
       checked={props.checked}
+      expanded={props.expanded}
       inline={props.inline}
       className={props.className}
       style={props.style}

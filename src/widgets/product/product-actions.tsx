@@ -3,7 +3,7 @@
  * label, a price's legal note, the tooltips of size badges). The router provides them around its pages;
  * without a provider each one only logs that nothing opened it.
  */
-import { createContext, type ReactNode, useContext } from "react";
+import { createContext, type ReactNode, useContext, useMemo } from "react";
 import { logger } from "../../core/logger";
 import type { PerfectFitTooltip, TooltipYourSizeBadge } from "../../orlena/models/badge";
 import type { PriceLegalInfo } from "../../orlena/models/price";
@@ -29,14 +29,17 @@ const unattached: ProductViewActions = {
 
 const ProductViewActionsContext = createContext<ProductViewActions>(unattached);
 
+/** Provides the actions given; the others are those of the scope above. */
 export function ProductViewActionsScope({
   actions,
   children,
 }: {
-  actions: ProductViewActions;
+  actions: Partial<ProductViewActions>;
   children?: ReactNode;
 }) {
-  return <ProductViewActionsContext.Provider value={actions}>{children}</ProductViewActionsContext.Provider>;
+  const outer = useContext(ProductViewActionsContext);
+  const merged = useMemo(() => ({ ...outer, ...actions }), [outer, actions]);
+  return <ProductViewActionsContext.Provider value={merged}>{children}</ProductViewActionsContext.Provider>;
 }
 
 export function useProductViewActions(): ProductViewActions {

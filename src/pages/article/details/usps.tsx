@@ -5,9 +5,11 @@
  */
 import type { ReactNode } from "react";
 import { currentHistoryOrUndefined } from "../../../blocs/history/current-history";
+import type { ImageModel } from "../../../core/images/image-model";
 import { Feature } from "../../../core/trackers/feature";
 import { useTranslations } from "../../../localization/localization-context";
 import { AppSheetView } from "../../../navigation/app-sheet-view";
+import type { UniqueSellingPoint } from "../../../orlena/models/unique-selling-point";
 import {
   type ArticleUSP,
   DeliveryEstimationSection,
@@ -38,9 +40,30 @@ export function uspFrame(
 export function ProductDetailsUsp({ usp, index, count }: { usp: ArticleUSP; index: number; count: number }) {
   const widget = getUspWidget(usp);
   if (widget === null) return null;
+  return (
+    <UspFrame index={index} count={count} testId="article-usp">
+      {widget}
+    </UspFrame>
+  );
+}
+
+/** Entry `index` of `count` in the joined block of selling points, with the outer padding unless told. */
+function UspFrame({
+  index,
+  count,
+  padded = true,
+  testId,
+  children,
+}: {
+  index: number;
+  count: number;
+  padded?: boolean;
+  testId: string;
+  children: ReactNode;
+}) {
   const frame = uspFrame(index, count);
   return (
-    <div className={styles.outer}>
+    <div className={padded ? styles.outer : undefined}>
       <div
         className={styles.frame}
         style={{
@@ -50,22 +73,47 @@ export function ProductDetailsUsp({ usp, index, count }: { usp: ArticleUSP; inde
           borderBottomLeftRadius: frame.bottomRadius,
           borderBottomRightRadius: frame.bottomRadius,
         }}
-        data-testid="article-usp"
+        data-testid={testId}
       >
-        {widget}
+        {children}
       </div>
     </div>
   );
 }
 
+/** An old-style selling point in the frame of the selling points: its icon and label, or the way to free delivery. */
+export function DetailsUsp({
+  usp,
+  index,
+  count,
+  padded = true,
+}: {
+  usp: UniqueSellingPoint;
+  index: number;
+  count: number;
+  padded?: boolean;
+}) {
+  const progress = usp.freeDeliveryProgressSection;
+  return (
+    <UspFrame index={index} count={count} padded={padded} testId="details-usp">
+      {progress === null ? (
+        <StandardUspWidget usp={usp} />
+      ) : (
+        <FreeDeliveryProgressInfo section={progress} image={usp.image} />
+      )}
+    </UspFrame>
+  );
+}
+
 export function getUspWidget(usp: ArticleUSP): ReactNode {
   if (usp instanceof DeliveryEstimationSection) return <DeliveryEstimationUSP section={usp} />;
-  if (usp instanceof ProgressUntilFreeDeliverySection) return <FreeDeliveryProgressInfo section={usp} />;
+  if (usp instanceof ProgressUntilFreeDeliverySection)
+    return <FreeDeliveryProgressInfo section={usp} image={usp.image} />;
   if (usp instanceof StandardArticleUSP) return <StandardUspWidget usp={usp} />;
   return null;
 }
 
-function StandardUspWidget({ usp }: { usp: StandardArticleUSP }) {
+function StandardUspWidget({ usp }: { usp: { readonly image: ImageModel; readonly label: string } }) {
   return (
     <div className={styles.row}>
       <ImageBox.icon model={usp.image} size={20} />
@@ -74,14 +122,25 @@ function StandardUspWidget({ usp }: { usp: StandardArticleUSP }) {
   );
 }
 
-function FreeDeliveryProgressInfo({ section }: { section: ProgressUntilFreeDeliverySection }) {
+/** The way to free delivery: its label and icon, then the bar and the amount still missing, or "Free". */
+export function FreeDeliveryProgressInfo({
+  section,
+  image,
+}: {
+  section: {
+    readonly freeDeliveryLabel: string;
+    readonly amountUntilFreeShipping: string;
+    readonly progress: number;
+  };
+  image: ImageModel;
+}) {
   const t = useTranslations();
   const reached = section.amountUntilFreeShipping === "";
   return (
     <div className={styles.column}>
       <div className={styles.spread}>
         <span className={styles.row}>
-          <ImageBox.icon model={section.image} size={20} />
+          <ImageBox.icon model={image} size={20} />
           <span className={styles.label}>{section.freeDeliveryLabel}</span>
         </span>
         {reached && <span className={styles.freePill}>{t.productDetailsMovFreeLabel}</span>}

@@ -1,0 +1,141 @@
+import { expect as baseExpect, type Page, test } from "@playwright/test";
+import { generateCatalogue } from "../demo/catalogue";
+import {
+  demoArticleNumber,
+  demoDetailsProduct,
+  demoDetailsTexts,
+} from "../demo/grpc/browsing/product-details";
+import { productInformationTexts } from "../demo/grpc/browsing/product-information";
+import { demoSustainableBadge } from "../demo/grpc/browsing/product-page";
+import { expectAccessible } from "./a11y";
+
+// The demo backend of the run serves the default catalogue, so its products are known here.
+const catalogue = generateCatalogue();
+const product = demoDetailsProduct(catalogue);
+if (!product) throw new Error("the demo catalogue lacks a product with all of its details");
+
+const sustainabilityCall =
+  "**/vdsa_api.services.sustainability.v1.SustainabilityService/GetProductSustainabilityInfo";
+
+test.use({ viewport: { width: 412, height: 915 } });
+// The demo backend is shared by every worker of the run: give a loaded machine time.
+test.describe.configure({ timeout: 60_000 });
+test.beforeEach(({ page }) => page.setDefaultTimeout(15_000));
+const expect = baseExpect.configure({ timeout: 15_000 });
+
+const sheet = (page: Page) => page.getByTestId("article-sheet");
+
+async function openProduct(page: Page) {
+  await page.goto(`/p/${product!.id}`);
+  await expect(sheet(page).getByTestId("article-price-tile")).toBeVisible();
+}
+
+/** Opens a details tile by its title and answers its header. */
+async function openTile(page: Page, title: string) {
+  const header = sheet(page).getByRole("button", { name: title, exact: true });
+  await header.scrollIntoViewIfNeeded();
+  await header.click();
+  await expect(header).toHaveAttribute("aria-expanded", "true");
+  return header;
+}
+
+test.describe("the product details", () => {
+  test("size and fit offers the size finder and the charts, whose size system switches both tables", async ({
+    page,
+  }) => {
+    await openProduct(page);
+    await openTile(page, "Size & Fit");
+    const sizeAndFit = sheet(page).getByTestId("size-and-fit");
+    await expect(sizeAndFit).toContainText(demoDetailsTexts.sizeAdditional);
+    await expect(sizeAndFit).toContainText("Regular fit");
+    const hint = sizeAndFit.getByTestId("size-finder-hint");
+    await expect(hint).toHaveText("Unsure about the size? Size finder");
+    await expectAccessible(page);
+    await page.screenshot({ path: "test-results/product-details-size.png" });
+
+    await hint.click();
+    const finder = page.getByRole("dialog", { name: "Size finder" });
+    await expect(finder).toBeVisible();
+    await page.goBack();
+    await expect(finder).toHaveCount(0);
+
+    await sizeAndFit.getByRole("button", { name: "Size chart" }).click();
+    const charts = page.getByRole("dialog", { name: "Size chart" });
+    const sizeTable = charts.getByRole("table", { name: "Product sizes" });
+    const bodyTable = charts.getByRole("table", { name: "Body measurements" });
+    await expect(sizeTable.getByRole("columnheader")).toHaveText(["Size", "EU"]);
+    await expect(bodyTable.getByRole("columnheader")).toHaveText(["EU", "Chest", "Waist", "Hips"]);
+    await sizeTable.getByTestId("size_charts_drop_down").click();
+    await page
+      .getByRole("dialog", { name: "Size system" })
+      .getByRole("radio", { name: "British sizes (UK)" })
+      .click();
+    await expect(sizeTable.getByRole("columnheader")).toHaveText(["Size", "UK"]);
+    await expect(sizeTable.getByRole("row").nth(1)).toHaveText(`${product!.variants[0]!.size.name}4`);
+    await expect(bodyTable.getByRole("columnheader")).toHaveText(["UK", "Chest", "Waist", "Hips"]);
+    await expectAccessible(page);
+  });
+
+  test("the details copy the article number and show material, care, maker and sustainability", async ({
+    page,
+    context,
+  }) => {
+    await context.grantPermissions(["clipboard-read", "clipboard-write"]);
+    await openProduct(page);
+    await openTile(page, "Product Details");
+    const details = sheet(page).getByTestId("product-details");
+    await expect(details.getByTestId("bullet_point_lane").getByRole("row")).toHaveCount(
+      demoDetailsTexts.bullets.length,
+    );
+    // Three care symbols: two rows, the second with one empty cell.
+    const care = details.getByTestId("material_table").getByRole("row");
+    await expect(care).toHaveCount(2);
+    await expect(care.nth(1).getByRole("cell").nth(1)).toHaveText("");
+    await expect(details.getByTestId("manufacturer")).toContainText(demoDetailsTexts.manufacturerName);
+    const lane = details.getByTestId("sustainability-lane");
+    await expect(lane).toContainText(productInformationTexts.clusterName);
+    await expect(lane).toContainText(productInformationTexts.certificateHeadline);
+    await expectAccessible(page);
+    await page.screenshot({ path: "test-results/product-details-details.png", fullPage: true });
+
+    const number = demoArticleNumber(product!);
+    const row = details.getByTestId("article-number");
+    await expect(row).toHaveText(`Art.-Nr.${number}`);
+    await row.click();
+    await expect(page.getByText("Article Number copied to clipboard")).toBeVisible();
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(number);
+
+    await lane.getByRole("button", { name: productInformationTexts.sustainabilityCta }).click();
+    await expect(page).toHaveURL(/\/h\/sustainability$/);
+  });
+
+  test("the sustainable badge opens the sheet; failing, it shows the error view and Retry loads it", async ({
+    page,
+  }) => {
+    let failing = true;
+    await page.route(sustainabilityCall, (route) =>
+      failing ? route.fulfill({ status: 503, body: "unavailable" }) : route.continue(),
+    );
+    await openProduct(page);
+    await page.getByTestId("article-badges").getByRole("button", { name: demoSustainableBadge }).click();
+    const retry = page.getByRole("button", { name: "Reload page" });
+    await expect(retry).toBeVisible();
+    const info = page.getByRole("dialog").filter({ has: retry });
+    await expect(info.getByRole("button", { name: "Cancel" })).toHaveCount(0);
+    await expectAccessible(page);
+    failing = false;
+    await retry.click();
+    const loaded = page.getByRole("dialog", { name: "Sustainability" });
+    await expect(loaded.getByRole("heading", { name: productInformationTexts.sustainabilityHeadline })).toBeVisible();
+    await expect(loaded.getByText(productInformationTexts.clusterName)).toBeVisible();
+    await expect(loaded.getByTestId("sustainability-certificate")).toContainText(
+      productInformationTexts.certificateName,
+    );
+    await expectAccessible(page);
+    await page.screenshot({ path: "test-results/product-sustainability.png" });
+    await expect(loaded.getByRole("button", { name: "Cancel" })).toBeVisible();
+    await loaded.getByRole("button", { name: productInformationTexts.sustainabilityCta }).click();
+    await expect(loaded).toHaveCount(0);
+    await expect(page).toHaveURL(/\/h\/sustainability$/);
+  });
+});

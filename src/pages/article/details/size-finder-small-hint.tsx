@@ -1,0 +1,73 @@
+/**
+ * The small size-finder hint at the top of the size and fit details: a short question with a "Size
+ * finder" link and a play picture. A tap starts the size finder for the answers the profile still lacks.
+ */
+import { Feature } from "../../../core/trackers/feature";
+import { useTranslations } from "../../../localization/localization-context";
+import type { IncompleteSizeFinderHint } from "../../../orlena/models/size-finder-hint";
+import { VdIcon, VdIcons } from "../../../theme/icons/vd-icon";
+import { Touch } from "../../../toolkit/touch/touch";
+import { Impression } from "../../../tracking/tracking-context";
+import { sizeFinderOpeningElements } from "../../size-finder/size-finder-flow";
+import styles from "./product-details.module.css";
+
+/** How the hint starts the size finder; the app's size-finder sheet by default. */
+export type OpenHintSizeFinder = (productId: bigint, hint: IncompleteSizeFinderHint) => Promise<void>;
+
+const openAppSizeFinder: OpenHintSizeFinder = async (productId, hint) => {
+  const { SizeFinderPage } = await import("../../size-finder/size-finder-page");
+  await new SizeFinderPage({
+    openingElement: "adpHint",
+    productId,
+    attributes: hint.missingAttributes,
+  }).push();
+};
+
+/** The feature the hint's first sight is tracked under. */
+export const sizeFinderSmallHintFeature = `SizeFinder_${sizeFinderOpeningElements.adpHint}`;
+
+export function SizeFinderSmallHint({
+  productId,
+  hint,
+  text,
+  openSizeFinder = openAppSizeFinder,
+}: {
+  productId: bigint;
+  hint: IncompleteSizeFinderHint;
+  text: string;
+  openSizeFinder?: OpenHintSizeFinder;
+}) {
+  const t = useTranslations();
+  return (
+    <Impression frequency="once" event={new Feature("show", sizeFinderSmallHintFeature, "firstVisit")}>
+      <Touch onTap={() => void openSizeFinder(productId, hint)} scale={false} data-testid="size-finder-hint">
+        <div className={styles.hint}>
+          <VdIcon glyph={VdIcons.sizeFinder} size={24} />
+          <div className={styles.hintRow}>
+            <span className={styles.hintText}>
+              {text} <span className={styles.hintLink}>{t.articleDetailPageSizeFinderHintSizeFinder}</span>
+            </span>
+            <PlayPicture />
+          </div>
+        </div>
+      </Touch>
+    </Impression>
+  );
+}
+
+/** "assets/images/play/play.png": a round play button. */
+function PlayPicture() {
+  return (
+    <svg
+      viewBox="0 0 32 32"
+      width="32"
+      height="32"
+      aria-hidden="true"
+      data-asset="assets/images/play/play.png"
+      className={styles.play}
+    >
+      <circle cx="16" cy="16" r="15" fill="#1a1a1a" />
+      <path d="M13 10.5v11l9-5.5z" fill="#ffffff" />
+    </svg>
+  );
+}
