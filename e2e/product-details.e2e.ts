@@ -126,7 +126,9 @@ test.describe("the product details", () => {
     failing = false;
     await retry.click();
     const loaded = page.getByRole("dialog", { name: "Sustainability" });
-    await expect(loaded.getByRole("heading", { name: productInformationTexts.sustainabilityHeadline })).toBeVisible();
+    await expect(
+      loaded.getByRole("heading", { name: productInformationTexts.sustainabilityHeadline }),
+    ).toBeVisible();
     await expect(loaded.getByText(productInformationTexts.clusterName)).toBeVisible();
     await expect(loaded.getByTestId("sustainability-certificate")).toContainText(
       productInformationTexts.certificateName,
