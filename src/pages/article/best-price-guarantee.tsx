@@ -7,7 +7,6 @@ import { type ReactNode, useEffect } from "react";
 import { currentHistoryOrUndefined } from "../../blocs/history/current-history";
 import { Feature } from "../../core/trackers/feature";
 import type { SectionTracker } from "../../core/trackers/section-tracker";
-import { useTranslations } from "../../localization/localization-context";
 import { AppSheetView } from "../../navigation/app-sheet-view";
 import type {
   PriceGuaranteeFlyout,
@@ -16,11 +15,10 @@ import type {
 import { VdIcon } from "../../theme/icons/vd-icon";
 import type { ScrollController } from "../../toolkit/scroll/scroll-controller";
 import { useTracking } from "../../tracking/tracking-context";
-import { SheetBody, SheetBottomBar } from "../../widgets/sheets/sheet-parts";
+import { SheetBody } from "../../widgets/sheets/sheet-parts";
 import { SheetScaffold } from "../../widgets/sheets/sheet-scaffold";
-import { VdButton } from "../../widgets/vd-button/vd-button";
-import { VdButtonTheme } from "../../widgets/vd-button/vd-button-theme";
 import styles from "./best-price-guarantee.module.css";
+import { CancelAndCtaBar } from "./cancel-and-cta-bar";
 import { openServerLink } from "./server-link";
 
 /** The guarantee and info glyphs of the app's icon font. */
@@ -91,7 +89,6 @@ function BestPriceGuaranteeView({
   page: BestPriceGuaranteePage;
   scrollController: ScrollController;
 }) {
-  const t = useTranslations();
   const tracking = useTracking();
   const { flyout } = page;
   return (
@@ -107,29 +104,13 @@ function BestPriceGuaranteeView({
         </SheetBody>
       }
       bottomBar={
-        <SheetBottomBar
-          child={
-            <div className={styles.actions}>
-              <span className={styles.cancel}>
-                <VdButton.text
-                  text={t.cancel}
-                  theme={VdButtonTheme.secondary}
-                  expanded
-                  onPressed={() => page.pop()}
-                />
-              </span>
-              <span className={styles.cta}>
-                <VdButton.text
-                  text={flyout.cta.label}
-                  expanded
-                  onPressed={() => {
-                    tracking.track(new Feature("submit", "", page.tracker.name));
-                    openGuaranteeLink(flyout.cta.linkTarget.url);
-                  }}
-                />
-              </span>
-            </div>
-          }
+        <CancelAndCtaBar
+          ctaLabel={flyout.cta.label}
+          onCancel={() => page.pop()}
+          onCta={() => {
+            tracking.track(new Feature("submit", "", page.tracker.name));
+            openGuaranteeLink(flyout.cta.linkTarget.url);
+          }}
         />
       }
     />

@@ -7,7 +7,6 @@ import type { ReactNode } from "react";
 import { PageTypes } from "../../../core/trackers/page-type";
 import { TrackingPageContext } from "../../../core/trackers/tracking-page-context";
 import type { SustainabilityData } from "../../../data/loaders/sustainability-data";
-import { useTranslations } from "../../../localization/localization-context";
 import type { AppPageTracker } from "../../../navigation/app-page-tracker";
 import { AppSheetView } from "../../../navigation/app-sheet-view";
 import type { ProductSustainabilityInfo } from "../../../orlena/services/sustainability";
@@ -19,10 +18,9 @@ import { storeToken } from "../../../stated/store/store-key";
 import type { ScrollController } from "../../../toolkit/scroll/scroll-controller";
 import { ignore } from "../../../utils/future";
 import { LateBody } from "../../../widgets/sheets/late-body";
-import { SheetBody, SheetBottomBar } from "../../../widgets/sheets/sheet-parts";
+import { SheetBody } from "../../../widgets/sheets/sheet-parts";
 import { SheetScaffold } from "../../../widgets/sheets/sheet-scaffold";
-import { VdButton } from "../../../widgets/vd-button/vd-button";
-import { VdButtonTheme } from "../../../widgets/vd-button/vd-button-theme";
+import { CancelAndCtaBar } from "../cancel-and-cta-bar";
 import { openServerLink } from "../server-link";
 import styles from "./sustainability.module.css";
 import { SustainabilityCertificateTile, SustainabilityClusterTile } from "./sustainability-tiles";
@@ -91,7 +89,6 @@ function ProductSustainabilityView({
   page: ProductSustainabilityPage;
   scrollController: ScrollController;
 }) {
-  const t = useTranslations();
   const bloc = page.bloc;
   const state = useValue(bloc);
   const info = state.value;
@@ -108,29 +105,13 @@ function ProductSustainabilityView({
       }
       bottomBar={
         info === null ? undefined : (
-          <SheetBottomBar
-            child={
-              <div className={styles.buttons}>
-                <span className={styles.cancel}>
-                  <VdButton.text
-                    text={t.cancel}
-                    theme={VdButtonTheme.secondary}
-                    expanded
-                    onPressed={() => page.pop()}
-                  />
-                </span>
-                <span className={styles.cta}>
-                  <VdButton.text
-                    text={info.cta.label}
-                    expanded
-                    onPressed={() => {
-                      page.pop();
-                      openServerLink(info.cta.linkTarget.url, "sustainability link");
-                    }}
-                  />
-                </span>
-              </div>
-            }
+          <CancelAndCtaBar
+            ctaLabel={info.cta.label}
+            onCancel={() => page.pop()}
+            onCta={() => {
+              page.pop();
+              openServerLink(info.cta.linkTarget.url, "sustainability link");
+            }}
           />
         )
       }
