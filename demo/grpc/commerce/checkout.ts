@@ -33,6 +33,7 @@ import {
 import { Customer, CustomerResponseSchema } from "../../../src/gen/legacy/customer_pb";
 import { type CustomerGender, CustomerSessionSchema } from "../../../src/gen/shared/shared_pb";
 import type { DemoMailbox } from "../../mailbox";
+import { fieldViolations } from "./bad-request";
 import { DemoCheckouts } from "./checkout-page";
 import type { CommerceSessions } from "./commerce-state";
 
@@ -248,6 +249,10 @@ export function registerCheckoutServices(
     },
     updateCustomer(request) {
       const found = customerOf(request.session);
+      // The demo's refusal of a phone number: one of only zeros is never connected.
+      if (request.phone !== undefined && /^\+?[0 ]+$/.test(request.phone)) {
+        throw fieldViolations("the phone number is not connected", [["phone", "invalid_value"]]);
+      }
       const key = found.email.toLowerCase();
       const passwordOk = (given: string) =>
         passwords.has(key) ? passwords.get(key) === given : given !== "";

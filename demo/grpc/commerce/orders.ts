@@ -1,7 +1,7 @@
 import { clone, create, type MessageInitShape } from "@bufbuild/protobuf";
 import { type Timestamp, timestampDate, timestampFromDate } from "@bufbuild/protobuf/wkt";
 import { Code, ConnectError, type ConnectRouter } from "@connectrpc/connect";
-import { CheckoutCountryCode } from "../../../src/gen/orders/v1/addresses_pb";
+import { AddressSchema, CheckoutCountryCode } from "../../../src/gen/orders/v1/addresses_pb";
 import {
   InvoiceDocumentSchema,
   type OrderDetail,
@@ -40,6 +40,7 @@ import type { DemoCatalogue } from "../../catalogue";
 import { type DemoProduct, salePrice } from "../../catalogue/catalogue";
 import { SeededRandom } from "../../catalogue/random";
 import { demoCustomer } from "../demo-data";
+import { fieldViolations } from "./bad-request";
 import { sessionKey } from "./commerce-state";
 import { orderPlacedAt, orderSuccessParts, orderSuccessSections, orderSuccessStream } from "./order-success";
 
@@ -692,8 +693,74 @@ function demoOrders(catalogue: DemoCatalogue, key: string, now: Date, history = 
     older.push(detail);
   }
 
+  // Returns collected by the carrier: a chosen day (required), the next working day (required), and a pickup
+  // the carrier schedules itself, optional for a parcel at a collection point and required at home.
+  const pickUps: [number, MessageInitShape<typeof ReturnOptionsSchema>["returnMethod"]][] = [
+    [
+      99997,
+      {
+        case: "scheduledPickUp",
+        value: {
+          pickUpIsRequired: true,
+          options: workingDaysAfter(now, 5).map((day) => ({ day: ts(day) })),
+          canSpecifyPickUpAddress: true,
+          pickAndReturnCarrier: CarrierName.DHL,
+          selfReturnCarrier: CarrierName.DHL,
+        },
+      },
+    ],
+    [
+      99995,
+      {
+        case: "nextDayPickUp",
+        value: { estimatedPickUpDay: ts(nextWorkingDay(now)), pickUpIsRequired: true },
+      },
+    ],
+    [99994, offlinePickUp(false)],
+    [99992, offlinePickUp(true)],
+  ];
+  for (const [id, returnMethod] of pickUps) {
+    const detail = older.find((o) => o.id === id);
+    if (detail === undefined) continue;
+    detail.returns = [];
+    for (const made of detail.packages.flatMap((p) => p.items)) made.ReturnStatus = returnable();
+    detail.returnOptions = create(ReturnOptionsSchema, { returnMethod });
+    if (id === 99994 && detail.address?.shipping) {
+      detail.address.shipping = create(AddressSchema, {
+        ...address,
+        firstName: "Paketshop",
+        lastName: "Kiosk am Park",
+        isCollectionPoint: true,
+      });
+    }
+    recomputeTotal(detail);
+  }
+
   return [open, delivered, withReturn, cancelled, ...older];
 }
+
+/** A pickup the carrier schedules and announces itself. */
+function offlinePickUp(required: boolean): MessageInitShape<typeof ReturnOptionsSchema>["returnMethod"] {
+  return {
+    case: "carrierOfflineScheduledPickup",
+    value: {
+      pickUpIsRequired: required,
+      canSpecifyPickUpAddress: true,
+      pickupAndReturnCarrier: { carrierName: CarrierName.DHL, subline: "Collected from your door" },
+      selfReturnCarrier: { carrierName: CarrierName.HERMES, subline: "At a parcel shop near you" },
+      pickupEstimationInfo: {
+        infoMessage: {
+          headline: "Pickup within 3 working days",
+          body: "The carrier will tell you the day of the pickup by text message.",
+        },
+      },
+      overviewInfo: { message: "The carrier collects the parcel at this address." },
+    },
+  };
+}
+
+/** The demo's refusal of a pickup address: a zip code of only zeros does not exist. */
+export const unknownZipCode = "00000";
 
 const itemValue = (item: OrderPackageItem) => item.variant?.price?.withTax ?? 0;
 
@@ -891,6 +958,13 @@ export function registerOrdersService(
           }
           pickUpStart = null;
           break;
+      }
+      const pickupAddress =
+        request.pickup.case === "specificDate" || request.pickup.case === "offlineScheduled"
+          ? request.pickup.value.pickupAddress
+          : undefined;
+      if (pickupAddress?.zipCode === unknownZipCode) {
+        throw fieldViolations("the zip code is unknown", [["pickupAddress/ZIPCODE", "invalid_value"]]);
       }
       const number = orders.nextReturn++;
       for (const pkg of new Set(chosen.map((c) => c.pkg))) {

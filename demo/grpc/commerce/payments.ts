@@ -1,10 +1,10 @@
-import { BinaryWriter } from "@bufbuild/protobuf/wire";
 import { timestampFromDate } from "@bufbuild/protobuf/wkt";
 import { Code, ConnectError, type ConnectRouter } from "@connectrpc/connect";
 import { KlarnaService } from "../../../src/gen/klarna/v1/klarna_service_pb";
 import type { BankAccount } from "../../../src/gen/payments/v1/payment_info_pb";
 import { PaymentsService } from "../../../src/gen/payments/v1/payments_service_pb";
 import type { CustomerSession } from "../../../src/gen/shared/shared_pb";
+import { fieldViolations } from "./bad-request";
 import { customerKey } from "./orders";
 
 /** The authorisation codes the demo's pay-later page hands out start with this. */
@@ -32,21 +32,6 @@ export class DemoPaymentBook {
   }
 }
 
-/** The bytes of a bad-request detail naming the given fields with their error codes. */
-function badRequest(violations: readonly (readonly [string, string])[]): Uint8Array {
-  const writer = new BinaryWriter();
-  for (const [field, description] of violations) {
-    writer.tag(1, 2).fork().tag(1, 2).string(field).tag(2, 2).string(description).join();
-  }
-  return writer.finish();
-}
-
-function invalid(violations: readonly (readonly [string, string])[]): ConnectError {
-  const error = new ConnectError("the bank account was refused", Code.InvalidArgument);
-  error.details = [{ type: "google.rpc.BadRequest", value: badRequest(violations) }];
-  return error;
-}
-
 /** An IBAN as the backend answers it: the country and check digits, then masked but for the last two. */
 export function maskedIban(iban: string): string {
   const compact = iban.replace(/\s/g, "");
@@ -66,7 +51,7 @@ function checkAccount(account: BankAccount): void {
   if (!/^[A-Z]{2}[0-9]{2}[A-Z0-9]{10,30}$/i.test(account.iban.replace(/\s/g, ""))) {
     violations.push(["iban", "iban_invalid_format"]);
   }
-  if (violations.length > 0) throw invalid(violations);
+  if (violations.length > 0) throw fieldViolations("the bank account was refused", violations);
 }
 
 function methodsOf(book: DemoPaymentBook, key: string) {

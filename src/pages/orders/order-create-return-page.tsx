@@ -19,7 +19,6 @@ import { PaymentsService } from "../../grpc_services/payments-service";
 import { legacyCurrency } from "../../localization/currency-data";
 import { useTranslations } from "../../localization/localization-context";
 import { CarrierName } from "../../models/carrier-name";
-import { BankPaymentMethod } from "../../models/recurring-payment-method";
 import {
   CarrierOfflineScheduledPickupReturnOptions,
   NextWorkingDayPickUpRequest,
@@ -47,7 +46,7 @@ import { VdAppBar } from "../../widgets/app-bar/vd-app-bar";
 import { CarrierRectangledWidget } from "../../widgets/orders/order-views";
 import { VdButton } from "../../widgets/vd-button/vd-button";
 import { VdButtonTheme } from "../../widgets/vd-button/vd-button-theme";
-import { BankInformationFillPage, PriceHeader } from "../bank-data/bank-information-fill-page";
+import { PriceHeader } from "../bank-data/bank-information-fill-page";
 import styles from "./create-return.module.css";
 import {
   OrderCreateReturnBloc,
@@ -55,13 +54,10 @@ import {
   type OrderCreateReturnState,
 } from "./order-create-return-bloc";
 import type { OrderDetailSectionReturn } from "./order-detail-sections";
-import {
-  OrderDetailTileRow,
-  OrderPackageItemTile,
-  PaidWithWidget,
-  ReturnInfoFees,
-} from "./order-detail-tiles";
+import { OrderDetailTileRow, OrderPackageItemTile, ReturnInfoFees } from "./order-detail-tiles";
 import { LoadingError } from "./order-page-parts";
+import { openPickAndReturn } from "./pick-and-return-page";
+import { openRefundAccountSheet, RefundInformationRow } from "./refund-information-row";
 
 /** What the page reads of the app. */
 export interface OrderCreateReturnPageServices extends OrderCreateReturnServices {
@@ -69,7 +65,11 @@ export interface OrderCreateReturnPageServices extends OrderCreateReturnServices
   readonly shopCurrency: string;
   readonly showSnackbar: (text: string, type: "success" | "error") => void;
   /** Opens the pick-up sheet of the flow. */
-  readonly openPickAndReturn: (bloc: OrderCreateReturnBloc, session: CustomerSession) => void;
+  readonly openPickAndReturn: (
+    bloc: OrderCreateReturnBloc,
+    session: CustomerSession,
+    onCreated: () => void,
+  ) => void;
 }
 
 export class OrderCreateReturnPage extends AppPageView<void> implements AppPageTracker {
@@ -250,20 +250,7 @@ function CreateReturnSubmitOverlay({
     }
   };
 
-  const openBankInformationPage = () => {
-    const type = state.recurringPaymentMethod?.type;
-    void currentHistory().push(
-      new BankInformationFillPage(
-        t.orderCreateReturnBankInformationContinue,
-        (args) => bloc.updatePaymentInformation(args),
-        {
-          totalPrice: state.totalPrice,
-          checkedProductsAmount: state.checkedProductsAmount,
-          initialBankAccount: type instanceof BankPaymentMethod ? type.bankAccount : null,
-        },
-      ),
-    );
-  };
+  const openBankInformationPage = () => openRefundAccountSheet(t, bloc);
 
   return (
     <div className={styles.overlayPanel}>
@@ -304,7 +291,7 @@ function CreateReturnSubmitOverlay({
           <PickupButtons
             state={state}
             onSendMyself={() => void submitReturn(new SelfShippingPickUpRequest())}
-            onArrangePickup={() => services.openPickAndReturn(bloc, page.session)}
+            onArrangePickup={() => services.openPickAndReturn(bloc, page.session, () => page.pop())}
           />
         )}
       </div>
@@ -419,42 +406,6 @@ export function CarrierSelection({
   );
 }
 
-function RefundInformationRow({ state, onEdit }: { state: OrderCreateReturnState; onEdit: () => void }) {
-  const t = useTranslations();
-  const type = state.recurringPaymentMethod?.type;
-  if (type instanceof BankPaymentMethod) {
-    const account = type.bankAccount;
-    return (
-      <div className={styles.tile} data-testid="refund-information">
-        <OrderDetailTileRow
-          icon={59474}
-          title={t.orderCreateReturnRefundTo}
-          onTap={onEdit}
-          trailing={<VdIcon glyph={59439} size={16} />}
-          bottom={
-            account && (
-              <div className={styles.account}>
-                <span>{`${account.firstName} ${account.lastName}`}</span>
-                <span>{account.iban}</span>
-                <span>{account.bic ?? ""}</span>
-              </div>
-            )
-          }
-        />
-      </div>
-    );
-  }
-  return (
-    <div className={styles.tile} data-testid="refund-information">
-      <OrderDetailTileRow
-        icon={59474}
-        title={t.orderCreateReturnRefundTo}
-        trailing={<PaidWithWidget paidWith={state.paidWith} />}
-      />
-    </div>
-  );
-}
-
 /** The page's services from the app's store. */
 export async function appOrderCreateReturnPageServices(
   openPickAndReturn: OrderCreateReturnPageServices["openPickAndReturn"],
@@ -507,30 +458,15 @@ export function defaultPickUpRequest(section: OrderDetailSectionReturn): PickUpR
   });
 }
 
-function openPickAndReturn(): void {
-  // The pick-up sheet is not built yet: its route stands in for it.
-  void openPlaceholderPickAndReturn();
-}
-
-async function openPlaceholderPickAndReturn(): Promise<void> {
-  const { PlaceholderDeeplink } = await import("../../layers/deeplinks/placeholder-deeplink");
-  const { PageTypes } = await import("../../core/trackers/page-type");
-  await new PlaceholderDeeplink({
-    handlerName: "PickAndReturnPage",
-    title: "Arrange pickup",
-    pageType: PageTypes.unknown,
-    parameters: {},
-    link: "",
-  }).handle();
-}
-
 /** Pushes the create-return page of an order's return section. */
 export async function openCreateReturn(
   section: OrderDetailSectionReturn,
   session: CustomerSession,
   onReturnCreated: () => void,
 ): Promise<void> {
-  const services = await appOrderCreateReturnPageServices(openPickAndReturn);
+  const services = await appOrderCreateReturnPageServices((bloc, session, onCreated) => {
+    void openPickAndReturn(bloc, session, onCreated);
+  });
   void currentHistory().push(
     new OrderCreateReturnPage(section, onReturnCreated, defaultPickUpRequest(section), session, services),
   );

@@ -1,6 +1,6 @@
 import type { MessageInitShape } from "@bufbuild/protobuf";
-import { timestampFromDate } from "@bufbuild/protobuf/wkt";
 import { BinaryWriter } from "@bufbuild/protobuf/wire";
+import { timestampFromDate } from "@bufbuild/protobuf/wkt";
 import { Code, ConnectError } from "@connectrpc/connect";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { Country } from "../../core/locale/country";
@@ -12,7 +12,7 @@ import { CarrierName, CurrencyCode } from "../../gen/shared/shared_pb";
 import {
   OfflineScheduledPickUpRequest,
   type PickUpRequest,
-  PickupAddress,
+  type PickupAddress,
   SelfShippingPickUpRequest,
   SpecificDatePickUpRequest,
 } from "../../models/return-options";

@@ -55,7 +55,8 @@ export function sectionButtonText(t: Translations, button: SectionButton): strin
   }
 }
 
-export type PickupAddressField = "firstName" | "lastName" | "streetHouseNumber" | "additional" | "zipCode" | "city";
+export type PickupAddressField =
+  "firstName" | "lastName" | "streetHouseNumber" | "additional" | "zipCode" | "city";
 
 export type PickupAddressFieldError =
   | "firstNameRequired"

@@ -20,13 +20,13 @@ describe("textInputLook", () => {
     ["empty", { empty: true, focused: false }, "FFF5F5F5", "FFF5F5F5", "FF434343"],
     ["filled", { empty: false, focused: false }, "FFFFFFFF", "FFD9D9D9", "FF000000"],
     ["focused", { empty: true, focused: true }, "FFFFFFFF", "FF000000", "FF000000"],
-    ["error", { empty: false, focused: false, errorText: "Wrong" }, "FFFFFFFF", "FFD9232A", "FFF56464"],
+    ["error", { empty: false, focused: false, errorText: "Wrong" }, "FFFFFFFF", "FFD9232A", "FFD9232A"],
     [
       "focused error",
       { empty: false, focused: true, errorText: "Wrong" },
       "FFFFFFFF",
       "FFD9232A",
-      "FFF56464",
+      "FFD9232A",
     ],
     ["empty error", { empty: true, focused: false, errorText: "Wrong" }, "FFF5F5F5", "FFD9232A", "FF434343"],
   ])("%s", (_name, state, fill, outline, label) => {

@@ -15,7 +15,8 @@ export const textInputColors = Object.freeze({
   errorOutline: argb(0xffd9232a),
   idleLabel: argb(0xff434343),
   label: argb(0xff000000),
-  errorLabel: argb(0xfff56464),
+  // The error line's red: the lighter red of the design reads too faintly on white.
+  errorLabel: argb(0xffd9232a),
   error: argb(0xffd9232a),
   helper: argb(0xff9d9d9d),
   clearIcon: argb(0xff9d9d9d),

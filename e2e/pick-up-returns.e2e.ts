@@ -1,0 +1,116 @@
+import { expect as baseExpect, type Page, test } from "@playwright/test";
+import { expectAccessible } from "./a11y";
+import { signInNewCustomer } from "./basket-road";
+
+const expect = baseExpect.configure({ timeout: 15_000 });
+
+test.beforeEach(async ({ page }) => {
+  const close = page.getByTestId("toast-presenter").getByRole("button", { name: "Close" });
+  await page.addLocatorHandler(close, () => close.click());
+});
+
+const details = (page: Page) => page.getByTestId("order-details-page");
+const returnPage = (page: Page) => page.getByTestId("create-return-page");
+const sheet = (page: Page) => page.getByTestId("pick-and-return-sheet");
+
+/** Signs a new customer in and opens the pick-up sheet of an order's first returnable item. */
+async function openPickUpSheet(page: Page, baseURL: string | undefined, name: string, orderId: number) {
+  await signInNewCustomer(page, baseURL ?? "", `${name}-${Date.now()}@demo.example`);
+  await page.goto(`/a/orders/${orderId}`);
+  await details(page).getByRole("button", { name: "Returning an item" }).click();
+  await returnPage(page).getByRole("checkbox").first().check();
+  await returnPage(page).getByRole("button", { name: "Choose pickup date" }).click();
+  await expect(sheet(page)).toBeVisible();
+}
+
+/** Chooses the first day and walks past the delivery address to the phone number. */
+async function chooseDayAndAddress(page: Page) {
+  const pickUp = sheet(page);
+  const next = pickUp.getByRole("button", { name: "Continue to address" });
+  await expect(next).toBeDisabled();
+  await pickUp.getByRole("group", { name: "Choose a pickup date" }).getByRole("button").first().click();
+  await next.click();
+  await expect(pickUp.getByText("Your pickup address")).toBeVisible();
+  await expect(pickUp.getByText("Hauptstraße 12")).toBeVisible();
+}
+
+test("a pick-up return: day, address and phone, then the return exists and the return page is gone", async ({
+  page,
+  baseURL,
+}) => {
+  test.setTimeout(90_000);
+  await openPickUpSheet(page, baseURL, "pick-up", 99997);
+  const pickUp = sheet(page);
+  await expect(pickUp.getByTestId("price-header")).toBeVisible();
+  await expectAccessible(page, { include: "[data-testid='pick-and-return-sheet']" });
+  await chooseDayAndAddress(page);
+  // The chosen day is now a summary row.
+  await expect(pickUp.getByRole("button", { name: /Pickup date/ })).toBeVisible();
+  await pickUp.getByRole("button", { name: "Continue to phone number" }).click();
+  await expect(pickUp.getByText("Add phone number")).toBeVisible();
+  await pickUp.getByRole("button", { name: "Continue to overview" }).click();
+  await expect(pickUp.getByText("Invalid phone number")).toBeVisible();
+  await pickUp.getByLabel("Phone number").fill("+49 170 1234567");
+  await pickUp.getByRole("button", { name: "Continue to overview" }).click();
+  await expect(pickUp.getByRole("button", { name: /Phone number/ })).toContainText("+49 170 1234567");
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: "test-results/pick-and-return-overview.png" });
+  await expectAccessible(page, { include: "[data-testid='pick-and-return-sheet']" });
+
+  await pickUp.getByRole("button", { name: "Create return" }).click();
+  await expect(page.getByText("Return created. Please use the return documents in this order.")).toBeVisible();
+  await expect(sheet(page)).toHaveCount(0);
+  await expect(returnPage(page)).toHaveCount(0);
+  // The reloaded details name the pickup instead of offering the items again.
+  await expect(details(page).getByRole("button", { name: "Returning an item" })).toHaveCount(0);
+});
+
+test("a refused zip code reopens the address form with its error; a second try goes through", async ({
+  page,
+  baseURL,
+}) => {
+  test.setTimeout(90_000);
+  await openPickUpSheet(page, baseURL, "pick-up-zip", 99997);
+  await chooseDayAndAddress(page);
+  const pickUp = sheet(page);
+  await pickUp.getByText("Your pickup address").click();
+  await expect(pickUp.getByText("Your pick-up address")).toBeVisible();
+  await pickUp.getByLabel("Eircode").fill("00000");
+  await pickUp.getByRole("button", { name: "Continue to phone number" }).click();
+  await pickUp.getByLabel("Phone number").fill("+49 170 1234567");
+  await pickUp.getByRole("button", { name: "Continue to overview" }).click();
+  await pickUp.getByRole("button", { name: "Create return" }).click();
+
+  await expect(page.getByText("Error. Return could not be created.")).toBeVisible();
+  await expect(pickUp.getByText("Invalid entry")).toBeVisible();
+  await expect(pickUp.getByLabel("Eircode")).toHaveValue("00000");
+  await expect(returnPage(page)).toBeVisible();
+  await expectAccessible(page, { include: "[data-testid='pick-and-return-sheet']" });
+
+  await pickUp.getByLabel("Eircode").fill("10117");
+  await expect(pickUp.getByText("Invalid entry")).toHaveCount(0);
+  await pickUp.getByRole("button", { name: "Continue to overview" }).click();
+  await pickUp.getByRole("button", { name: "Create return" }).click();
+  await expect(page.getByText("Return created. Please use the return documents in this order.")).toBeVisible();
+  await expect(returnPage(page)).toHaveCount(0);
+});
+
+test("a collection point opens the address editor with empty fields; Cancel keeps them empty", async ({
+  page,
+  baseURL,
+}) => {
+  test.setTimeout(90_000);
+  await signInNewCustomer(page, baseURL ?? "", `pick-up-point-${Date.now()}@demo.example`);
+  await page.goto("/a/orders/99994");
+  await details(page).getByRole("button", { name: "Returning an item" }).click();
+  await returnPage(page).getByRole("checkbox").first().check();
+  await returnPage(page).getByRole("button", { name: "Arrange pickup" }).click();
+  const pickUp = sheet(page);
+  await expect(pickUp.getByText("Pickup within 3 working days")).toBeVisible();
+  await pickUp.getByRole("button", { name: "Continue to address" }).click();
+  await expect(pickUp.getByText("Your pick-up address")).toBeVisible();
+  await expect(pickUp.getByLabel("First name")).toHaveValue("");
+  await pickUp.getByRole("button", { name: "Continue to phone number" }).click();
+  await expect(pickUp.getByText("Required").first()).toBeVisible();
+  await expectAccessible(page, { include: "[data-testid='pick-and-return-sheet']" });
+});
