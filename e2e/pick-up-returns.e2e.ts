@@ -58,7 +58,9 @@ test("a pick-up return: day, address and phone, then the return exists and the r
   await expectAccessible(page, { include: "[data-testid='pick-and-return-sheet']" });
 
   await pickUp.getByRole("button", { name: "Create return" }).click();
-  await expect(page.getByText("Return created. Please use the return documents in this order.")).toBeVisible();
+  await expect(
+    page.getByText("Return created. Please use the return documents in this order."),
+  ).toBeVisible();
   await expect(sheet(page)).toHaveCount(0);
   await expect(returnPage(page)).toHaveCount(0);
   // The reloaded details name the pickup instead of offering the items again.
@@ -91,7 +93,9 @@ test("a refused zip code reopens the address form with its error; a second try g
   await expect(pickUp.getByText("Invalid entry")).toHaveCount(0);
   await pickUp.getByRole("button", { name: "Continue to overview" }).click();
   await pickUp.getByRole("button", { name: "Create return" }).click();
-  await expect(page.getByText("Return created. Please use the return documents in this order.")).toBeVisible();
+  await expect(
+    page.getByText("Return created. Please use the return documents in this order."),
+  ).toBeVisible();
   await expect(returnPage(page)).toHaveCount(0);
 });
 
