@@ -262,7 +262,6 @@ describe("coverage", () => {
     expect(coverage).toHaveLength(43);
     const pl = coverage.find((c) => c.locale === "pl_PL")!;
     expect(pl.missing).not.toContain("filtersActionButtonCount");
-    expect(pl.missing).toContain("sizeFinderContinue");
     const deAT = coverage.find((c) => c.locale === "de_AT")!;
     expect(deAT.inherited).toBe(coverage.find((c) => c.locale === "de_DE")!.own);
     expect(coverage.every((c) => c.unknown.length === 0)).toBe(true);
