@@ -40,6 +40,7 @@ import { ProfileAndSecurityDeeplink } from "./layers/deeplinks/profile-and-secur
 import { SearchDeeplink } from "./layers/deeplinks/search-deeplink";
 import { CategoryOverviewDeeplink, HubDeeplink } from "./layers/deeplinks/section-page-deeplinks";
 import { ShoppingAdvisorDeeplink } from "./layers/deeplinks/shopping-advisor-deeplink";
+import { StoryClusterDeeplink, StoryDeeplink } from "./layers/deeplinks/story-deeplinks";
 import { TabDeeplink } from "./layers/deeplinks/tab-deeplink";
 import { WishlistDeeplink } from "./layers/deeplinks/wishlist-deeplink";
 import { WishlistSortOption } from "./layers/deeplinks/wishlist-sort-option";
@@ -516,6 +517,7 @@ export function buildRoutes(shop: ShopConfig): readonly Route[] {
     "/sc/{id:#}",
     placeholder({
       handlerName: "StoryClusterDeeplink",
+      handler: StoryClusterDeeplink,
       title: "Stories",
       pageType: PageTypes.storyCluster,
       pageId: byId("storyClusterId"),
@@ -526,6 +528,7 @@ export function buildRoutes(shop: ShopConfig): readonly Route[] {
     "/s/{slug}-{id:#}",
     placeholder({
       handlerName: "StoryDeeplink",
+      handler: StoryDeeplink,
       title: "Story",
       pageType: PageTypes.story,
       pageId: byId("storyId"),

@@ -428,6 +428,7 @@ function elementJson(element: DemoStoryElement, position: number): Json {
 function rowJson(row: DemoStoryRow, position: number): Json {
   const json: Json = { id: row.id, position, elements: row.elements.map(elementJson) };
   if (row.type !== null) json.type = row.type;
+  if (row.rowCount !== undefined) json.row_count = row.rowCount;
   return json;
 }
 

@@ -131,6 +131,8 @@ export interface DemoStoryRow {
   readonly id: number;
   /** Null: the API leaves the type out and the reader completes it from the elements. */
   readonly type: string | null;
+  /** How many rows of two a product row fills. */
+  readonly rowCount?: number;
   readonly elements: DemoStoryElement[];
 }
 
@@ -700,7 +702,7 @@ export function generateCatalogue(options: DemoCatalogueOptions = {}): DemoCatal
         id: id * 100 + 2,
         type: null,
         elements: [
-          { type: "text", id: elementId++, text: `${random.pick(adjectives)} pieces for every day.` },
+          { type: "text", id: elementId++, text: `${random.pick(adjectives)} pieces for *every day*.` },
         ],
       },
     ];
@@ -715,17 +717,19 @@ export function generateCatalogue(options: DemoCatalogueOptions = {}): DemoCatal
         targetUrl: random.chance(0.5) ? `${section.path}` : null,
       })),
     });
-    if (outfitIds.length > 0) {
+    // One row per outfit, as the stories API sends them.
+    outfitIds.forEach((outfitId, k) => {
       rows.push({
-        id: id * 100 + 4,
-        type: "outfits",
-        elements: outfitIds.map((outfitId) => ({ type: "outfit" as const, id: elementId++, outfitId })),
+        id: id * 100 + 4 + k,
+        type: "outfit",
+        elements: [{ type: "outfit" as const, id: elementId++, outfitId }],
       });
-    }
+    });
     const productRows: DemoStoryRow[] = [
       {
         id: id * 100 + 9,
-        type: "products",
+        type: "product row",
+        rowCount: 2,
         elements: random
           .sample(sectionProducts, 6)
           .map((p) => ({ type: "product" as const, id: elementId++, productId: p.id })),

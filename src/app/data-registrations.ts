@@ -244,8 +244,13 @@ export function addData(store: Store): Store {
     );
   });
   store.addLazy(storeToken<HighlightPageData>("HighlightPageData"), async (s) => {
-    const { HighlightPageData } = await deferredLoaders.HighlightPageData();
-    return new HighlightPageData(await s.resolve(OrlenaService), { highlight: asSent });
+    const [{ HighlightPageData }, { OlHighlightResponseExtension }] = await Promise.all([
+      deferredLoaders.HighlightPageData(),
+      deferredLoaders.storyClusterAndHighlightMappers(),
+    ]);
+    return new HighlightPageData(await s.resolve(OrlenaService), {
+      highlight: (response) => OlHighlightResponseExtension.toData(response),
+    });
   });
   store.addLazy(storeToken<SustainabilityData>("SustainabilityData"), async (s) => {
     const { SustainabilityData } = await deferredLoaders.SustainabilityData();
@@ -271,8 +276,13 @@ export function addData(store: Store): Store {
     });
   });
   store.addLazy(storeToken<StoryClusterPageData>("StoryClusterPageData"), async (s) => {
-    const { StoryClusterPageData } = await deferredLoaders.StoryClusterPageData();
-    return new StoryClusterPageData(await s.resolve(OrlenaService), { page: asSent });
+    const [{ StoryClusterPageData }, { OlStoryClusterPageResponseExtension }] = await Promise.all([
+      deferredLoaders.StoryClusterPageData(),
+      deferredLoaders.storyClusterAndHighlightMappers(),
+    ]);
+    return new StoryClusterPageData(await s.resolve(OrlenaService), {
+      page: (response) => OlStoryClusterPageResponseExtension.toData(response),
+    });
   });
   for (const Loader of [DiscountsData]) {
     store.addLazy(Loader, async (s) => new Loader(await s.resolve(OrlenaService)));

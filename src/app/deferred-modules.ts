@@ -196,6 +196,7 @@ export const deferredLoaders = {
   ProductRecommendationsPageData: once(() => import("../data/loaders/product-recommendations-page-data")),
   ReviewsPageData: once(() => import("../data/loaders/reviews-page-data")),
   StoryClusterPageData: once(() => import("../data/loaders/story-cluster-page-data")),
+  storyClusterAndHighlightMappers: once(() => import("../orlena/services/story-cluster-and-highlight")),
   SustainabilityData: once(() => import("../data/loaders/sustainability-data")),
   FilterData: once(() => import("../data/loaders/filter-data")),
   accountApp: once(() => import("../data/loaders/account-app-data")),

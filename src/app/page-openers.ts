@@ -18,6 +18,7 @@ import { setProfileAndSecurityOpener } from "../layers/deeplinks/profile-and-sec
 import { setSearchLinkOpener } from "../layers/deeplinks/search-deeplink";
 import { setSectionPageOpeners } from "../layers/deeplinks/section-page-deeplinks";
 import { setShoppingAdvisorLinkOpener } from "../layers/deeplinks/shopping-advisor-deeplink";
+import { setStoryLinkOpeners } from "../layers/deeplinks/story-deeplinks";
 
 setCategoryLinkOpener(async (link) => {
   const { openCategoryLink } = await import("../pages/category/open-category-link");
@@ -73,6 +74,21 @@ setProductRecommendationsLinkOpener(async (link) => {
     "../pages/product-recommendations/open-product-recommendations"
   );
   openProductRecommendationsLink(link);
+});
+
+setStoryLinkOpeners({
+  async story(link) {
+    const { openStoryPage } = await import("../pages/story/story-page");
+    openStoryPage(link.storyId, {
+      brandId: link.brandId,
+      disableSnackbar: link.disableSnackbar,
+      link: link.link,
+    });
+  },
+  async storyCluster(link) {
+    const { openStoryClusterPage } = await import("../pages/story-cluster/story-cluster-page");
+    openStoryClusterPage(link.storyClusterId, link.link);
+  },
 });
 
 setProfileAndSecurityOpener(async (session) => {

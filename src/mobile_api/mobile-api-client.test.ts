@@ -71,7 +71,7 @@ describe("MobileApiClient", () => {
     const { mobile, http } = client(new GuestSession("guest-1"));
     const detail = await mobile.execute(storyDetailRequest(story.id));
     expect(detail?.id).toBe(story.id);
-    expect(detail?.rows.some((row) => row.type === "products")).toBe(true);
+    expect(detail?.rows.some((row) => row.type === "product row")).toBe(true);
     const [sent] = http.sent;
     expect(sent?.method).toBe("GET");
     expect(sent?.url.pathname + sent?.url.search).toBe(

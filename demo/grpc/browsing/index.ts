@@ -84,6 +84,7 @@ import { registerArticleDetail } from "./product-page";
 import { searchService } from "./search";
 import { registerSectionPages } from "./section-pages";
 import { registerShoppingAdvisorChat } from "./shopping-advisor-chat";
+import { registerStoryPages } from "./stories";
 
 /*
  * The demo answers of the browsing services: the category stream (primary slices by cursor over the first
@@ -465,5 +466,6 @@ export function browsingServices(catalogue: DemoCatalogue, options: BrowsingOpti
     registerProductInformation(router, catalogue);
     registerSearchAndDiscovery(router, catalogue, options);
     registerShoppingAdvisorChat(router, catalogue);
+    registerStoryPages(router, catalogue);
   };
 }

@@ -129,10 +129,13 @@ function OutfitLink({
   outfit,
   trackers,
   children,
+  label,
 }: {
   outfit: Outfit;
   trackers: Trackers;
   children: ReactNode;
+  /** The link's name when its content has no text (a picture). */
+  label?: string;
 }) {
   const navigation = useWidgetNavigation();
   return (
@@ -144,6 +147,7 @@ function OutfitLink({
         <div
           role="link"
           tabIndex={0}
+          aria-label={label}
           style={{ cursor: "pointer" }}
           onClick={() => {
             trackTap();
@@ -169,7 +173,7 @@ export function FirstOutfitImageWidget({ outfit, trackers }: { outfit: Outfit; t
   const screen = useScreenSize();
   const first = outfit.images[0];
   return (
-    <OutfitLink outfit={outfit} trackers={trackers}>
+    <OutfitLink outfit={outfit} trackers={trackers} label={outfit.title}>
       <div style={{ position: "relative", height: screen.width * 1.5 }}>
         {first && <OverlayImage hash={first.hash} blendColor={overlay} />}
       </div>

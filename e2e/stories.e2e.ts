@@ -1,0 +1,81 @@
+import { expect as baseExpect, type Page, test } from "@playwright/test";
+import { generateCatalogue } from "../demo/catalogue";
+import { demoClusterStories, demoStoryLink } from "../demo/grpc/browsing/stories";
+import { expectAccessible } from "./a11y";
+
+test.use({ viewport: { width: 412, height: 915 } });
+test.describe.configure({ timeout: 90_000 });
+test.beforeEach(({ page }) => page.setDefaultTimeout(15_000));
+const expect = baseExpect.configure({ timeout: 15_000 });
+
+const catalogue = generateCatalogue();
+// A story whose products are on sale in the demo, with a headline, a text and pictures.
+const story = catalogue.stories[0]!;
+
+function onTop(page: Page, testId: string) {
+  return page.locator("[data-page]:not([inert])").getByTestId(testId);
+}
+
+test("a story shows its header, the bold passage of its text, product rows and the stream", async ({
+  page,
+}) => {
+  await page.goto(demoStoryLink(story));
+  const storyPage = onTop(page, "story-page");
+  const header = storyPage.getByTestId("story-header");
+  await expect(header.getByRole("heading", { name: story.headline, level: 1 })).toBeVisible();
+  const content = storyPage.getByTestId("story-content");
+  await expect(content.getByRole("heading", { name: story.headline.toUpperCase(), level: 2 })).toBeVisible();
+  // "*every day*" of the demo's text is shown bold, without the stars.
+  await expect(content.locator("strong", { hasText: "every day" })).toBeVisible();
+  await expect(content).not.toContainText("*");
+  await expect(content.getByTestId("product-stream-row").first()).toBeVisible();
+  await expectAccessible(page, { include: "[data-page]:not([inert]) [data-testid='story-page']" });
+  await page.screenshot({ path: "test-results/story-page-top.png" });
+  // Below the rows the endless stream of the story's category.
+  const scroll = storyPage.getByTestId("story-scroll");
+  await scroll.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
+  await expect(
+    storyPage.getByTestId("product-stream").getByTestId("product-stream-row").first(),
+  ).toBeVisible();
+  // Scrolled past the header, the bar shows the story's name.
+  await expect(storyPage.getByRole("button", { name: story.headline.toUpperCase() })).toBeInViewport();
+  await page.screenshot({ path: "test-results/story-page-stream.png" });
+});
+
+test("a story the API does not know closes with the warning", async ({ page }) => {
+  await page.goto("/s/gone-999999");
+  await expect(page.getByText("Sorry, the link is no longer available.")).toBeVisible();
+  await expect(onTop(page, "story-page")).toHaveCount(0);
+});
+
+test.describe
+  .serial("story clusters", () => {
+    test("a story cluster lists its stories, and a tile opens its story", async ({ page }) => {
+      const stories = demoClusterStories(catalogue, 2);
+      await page.goto("/sc/2");
+      const cluster = onTop(page, "story-cluster-page");
+      await expect(cluster.getByRole("heading", { name: "Stories 2" })).toBeVisible();
+      const tiles = cluster.getByTestId("story-cluster-tile");
+      await expect(tiles).toHaveCount(stories.length);
+      await expectAccessible(page, {
+        include: "[data-page]:not([inert]) [data-testid='story-cluster-page']",
+      });
+      await page.screenshot({ path: "test-results/story-cluster.png" });
+      await tiles.nth(1).click();
+      const opened = onTop(page, "story-page");
+      await expect(opened.getByRole("heading", { name: stories[1]!.headline, level: 1 })).toBeVisible();
+      await expect(page).toHaveURL(new RegExp(`${demoStoryLink(stories[1]!)}$`));
+    });
+
+    test("with the cluster call failing once the error shows and Retry loads", async ({ page, request }) => {
+      const method = "/vdsa_api.services.story_cluster_page.v1.StoryClusterPageService/GetPage";
+      const set = await request.post("/demo/fail", { data: { grpcStatus: 14, method, times: 1 } });
+      expect(set.ok()).toBe(true);
+      await page.goto("/sc/1");
+      const cluster = onTop(page, "story-cluster-page");
+      const retry = cluster.getByTestId("generic-error").getByRole("button");
+      await expect(retry).toBeVisible();
+      await retry.click();
+      await expect(cluster.getByRole("heading", { name: "Stories 1" })).toBeVisible();
+    });
+  });

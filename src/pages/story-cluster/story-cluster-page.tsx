@@ -1,0 +1,225 @@
+/**
+ * The story cluster page: a large collapsing header with the cluster's cover and title, its subline, and
+ * its stories as wide tiles, each opening its story.
+ */
+import { type ReactNode, useEffect, useRef, useState } from "react";
+import { currentHistory } from "../../blocs/history/current-history";
+import { pushLinkTarget } from "../../blocs/history/history-extensions";
+import { Color } from "../../core/color";
+import { PageTypes } from "../../core/trackers/page-type";
+import { TrackingPageContext } from "../../core/trackers/tracking-page-context";
+import type { StoryClusterPageData } from "../../data/loaders/story-cluster-page-data";
+import { useTextDirection, useTranslations } from "../../localization/localization-context";
+import type { AppPageScroll } from "../../navigation/app-page-scroll";
+import type { AppPageTracker } from "../../navigation/app-page-tracker";
+import { AppPageView } from "../../navigation/app-page-view";
+import type {
+  ClusterStory,
+  StoryClusterPageResponse,
+} from "../../orlena/services/story-cluster-and-highlight";
+import { disposeBy } from "../../stated/dispose";
+import { useValue } from "../../stated/react/use-emitter";
+import { appStore } from "../../stated/store/app-store";
+import { storeToken } from "../../stated/store/store-key";
+import { ImageBox } from "../../toolkit/image-box/image-box";
+import { useSafeAreaInsets } from "../../toolkit/safe-area";
+import { ScrollController } from "../../toolkit/scroll/scroll-controller";
+import { Touch } from "../../toolkit/touch/touch";
+import { ContentViewEvent, PromotionClick, PromotionImpression } from "../../tracking/events";
+import { Impression, useTracking } from "../../tracking/tracking-context";
+import { ignore } from "../../utils/future";
+import { useScreenSize } from "../../utils/layout";
+import { GenericError } from "../../widgets/error/generic-error";
+import styles from "./story-cluster.module.css";
+import { StoryClusterBloc } from "./story-cluster-bloc";
+
+const StoryClusterPageDataKey =
+  storeToken<StoryClusterPageData<StoryClusterPageResponse>>("StoryClusterPageData");
+
+const darken = Color.fromARGB32(0x40000000);
+
+export class StoryClusterPage extends AppPageView<void> implements AppPageScroll, AppPageTracker {
+  static readonly typeName = "StoryClusterPage";
+
+  readonly scrollController = disposeBy(this, new ScrollController());
+  readonly pageTracker: TrackingPageContext;
+  #bloc: StoryClusterBloc | null = null;
+
+  constructor(
+    readonly id: number,
+    link?: string,
+  ) {
+    super();
+    this.link = link ?? `/sc/${id}`;
+    this.pageTracker = new TrackingPageContext({ pageType: PageTypes.storyCluster, pageId: id });
+  }
+
+  get bloc(): StoryClusterBloc {
+    if (this.#bloc === null) {
+      const store = appStore();
+      this.#bloc = disposeBy(
+        this,
+        new StoryClusterBloc(
+          { getPage: async (id) => (await store.resolve(StoryClusterPageDataKey)).getPage(id) },
+          this.id,
+        ),
+      );
+    }
+    return this.#bloc;
+  }
+
+  build(): ReactNode {
+    return <StoryClusterPageView page={this} />;
+  }
+}
+
+export function openStoryClusterPage(id: number, link?: string): void {
+  void currentHistory().push(new StoryClusterPage(id, link));
+}
+
+/** The share of the header still expanded: 1 at the top, 0 once the list has scrolled by the header's height. */
+export function storyClusterHeaderExtent(offset: number, headerHeight: number): number {
+  if (headerHeight <= 0) return 0;
+  return Math.max(0, headerHeight - offset) / headerHeight;
+}
+
+function BackIcon({ color }: { color: string }) {
+  const rtl = useTextDirection() === "rtl";
+  return (
+    <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true" style={{ color }}>
+      <path d={rtl ? "M9 5l7 7-7 7" : "M15 5l-7 7 7 7"} fill="none" stroke="currentColor" strokeWidth="2" />
+    </svg>
+  );
+}
+
+function StoryClusterPageView({ page }: { page: StoryClusterPage }) {
+  const t = useTranslations();
+  const tracking = useTracking();
+  const late = useValue(page.bloc);
+  const screen = useScreenSize();
+  const insets = useSafeAreaInsets();
+  const headerHeight = 0.8 * screen.width - insets.top;
+  return (
+    <div className={styles.page} data-testid="story-cluster-page">
+      <Impression onImpression={() => tracking.track(new ContentViewEvent(true))} frequency="once">
+        <div />
+      </Impression>
+      {late.when({
+        loading: () => (
+          <div aria-busy="true" data-testid="story-cluster-loading">
+            <div className={styles.shimmer} style={{ height: 0.8 * screen.width }} />
+            <div className={styles.shimmerText} />
+          </div>
+        ),
+        error: () => (
+          <div className={styles.error}>
+            <header className={styles.errorBar}>
+              <button type="button" className={styles.back} aria-label={t.back} onClick={() => page.pop()}>
+                <BackIcon color="#000000" />
+              </button>
+              <h1 className={styles.errorTitle}>{t.errorTitle}</h1>
+            </header>
+            <GenericError onRefresh={() => ignore(page.bloc.reload())} />
+          </div>
+        ),
+        value: (cluster) => <ClusterContent page={page} cluster={cluster} headerHeight={headerHeight} />,
+      })}
+    </div>
+  );
+}
+
+function ClusterContent({
+  page,
+  cluster,
+  headerHeight,
+}: {
+  page: StoryClusterPage;
+  cluster: StoryClusterPageResponse;
+  headerHeight: number;
+}) {
+  const t = useTranslations();
+  const insets = useSafeAreaInsets();
+  const [extent, setExtent] = useState(1);
+  useEffect(() => {
+    const controller = page.scrollController;
+    const listener = () => setExtent(storyClusterHeaderExtent(controller.offset, headerHeight));
+    controller.addListener(listener);
+    return () => controller.removeListener(listener);
+  }, [page, headerHeight]);
+  const collapsed = extent < 0.25;
+  return (
+    <div ref={page.scrollController.ref()} className={styles.scroll} data-testid="story-cluster-scroll">
+      <div
+        className={styles.bar}
+        style={{ paddingTop: insets.top, background: collapsed ? "#ffffff" : "transparent" }}
+      >
+        <button type="button" className={styles.back} aria-label={t.back} onClick={() => page.pop()}>
+          <BackIcon color={collapsed ? "#000000" : "#ffffff"} />
+        </button>
+        <span
+          className={styles.barTitle}
+          style={{ opacity: Math.max(0, 0.25 - extent) / 0.25 }}
+          aria-hidden={!collapsed}
+        >
+          {cluster.header.headline}
+        </span>
+        <span className={styles.backSpace} />
+      </div>
+      <div className={styles.header} style={{ height: headerHeight + insets.top }}>
+        <ImageBox.adaptive
+          model={cluster.header.coverImage}
+          aspectRatio={1}
+          blendColor={darken}
+          fadeIn={240}
+        />
+        <h1 className={styles.headline} style={{ top: headerHeight / 2 }}>
+          {cluster.header.headline}
+        </h1>
+      </div>
+      <p className={styles.subline}>{cluster.header.subline}</p>
+      <div className={styles.divider} />
+      <ul className={styles.stories} aria-label={cluster.header.headline}>
+        {cluster.stories.map((story, index) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: a cluster's stories never move, and two may share a link.
+          <li key={index} className={styles.storyItem}>
+            <StoryItem story={story} />
+          </li>
+        ))}
+      </ul>
+      <div className={styles.bottomSpace} />
+    </div>
+  );
+}
+
+/** A wide story tile: the cover, the subline and the headline; a tap tracks the click, then opens the story. */
+export function StoryItem({ story }: { story: ClusterStory }) {
+  const tracking = useTracking();
+  const tracked = useRef(false);
+  return (
+    <Impression
+      frequency="once"
+      onImpression={() => {
+        if (tracked.current) return;
+        tracked.current = true;
+        tracking.track(new PromotionImpression(story.promotionTracker));
+      }}
+    >
+      <Touch
+        onTap={() => {
+          tracking.track(new PromotionClick(story.promotionTracker));
+          ignore(pushLinkTarget(story.link));
+        }}
+        scale={false}
+        groupLabel={story.headline}
+      >
+        <div className={styles.tile} data-testid="story-cluster-tile">
+          <div className={styles.cover}>
+            <ImageBox.adaptive model={story.coverImage} aspectRatio={2} fadeIn={240} />
+          </div>
+          <span className={styles.tileSubline}>{story.subline}</span>
+          <span className={styles.tileHeadline}>{story.headline}</span>
+        </div>
+      </Touch>
+    </Impression>
+  );
+}

@@ -1,0 +1,153 @@
+import { describe, expect, it, vi } from "vitest";
+import { AttributeFilterResponse } from "../../core/catalogue/filter-records";
+import { AttributeFilterValue, NarvFilters } from "../../core/catalogue/narv-filters";
+import { Warning } from "../../core/warning";
+import type { StoryDetailResponse } from "../../mobile_api/mobile-api-records";
+import { tileProducts } from "../../widgets/product-stream/product-stream-test-support";
+import { StoryPageBloc, type StoryPageServices } from "./story-page-bloc";
+import { streamConfigForStoryCategory } from "./story-stream-config-bloc";
+
+const story: StoryDetailResponse = {
+  id: 5,
+  isVideoStory: false,
+  isSponsored: false,
+  name: null,
+  contentType: null,
+  headline: "Rain",
+  subline: "Coats",
+  image: { hash: "h", width: 3, height: 4, resourceType: null, resourceId: null },
+  desktopImage: null,
+  resourceId: null,
+  appConfig: {
+    appId: null,
+    isActive: null,
+    streamCategoryId: 10,
+    sourceCategories: [
+      { categoryId: 11, priceFrom: null, priceTo: null, attributeFilters: null },
+      { categoryId: 657009, priceFrom: null, priceTo: null, attributeFilters: null },
+    ],
+    outfitIds: null,
+    productIds: null,
+  },
+  resourceType: null,
+  rows: [{ id: 1, type: "headline", position: 1, elements: [], rowCount: null }],
+  headlineLong: null,
+  sublineLong: null,
+  headerImageBrandId: null,
+  appImage: null,
+  gender: null,
+  noProductRows: null,
+};
+
+function services(execute: () => Promise<unknown>): StoryPageServices {
+  return {
+    storiesClient: { execute: execute as never },
+    productData: {
+      tileByIds: async () => [],
+      tileQuery: async () => ({ items: tileProducts([1, 2, 3, 4]) }),
+    },
+    brandService: { fetchBrandsByIds: async () => [] },
+    showBrandToast: vi.fn(),
+    top100CategoryIds: [657009],
+    defaultSortOptions: null as never,
+    actions: {} as never,
+  };
+}
+
+async function settle(bloc: StoryPageBloc) {
+  await vi.waitFor(() =>
+    expect(
+      bloc.value.when({ loading: () => true, value: (s) => s.isLoadingContent, error: () => false }),
+    ).toBe(false),
+  );
+}
+
+describe("StoryPageBloc", () => {
+  it("loads the header, then the body, without the top-100 categories", async () => {
+    const loaded = vi.fn();
+    const bloc = new StoryPageBloc(
+      services(async () => story),
+      5,
+      { onInitialLoadOrCategoryChange: loaded, onStoryLoadingError: vi.fn() },
+    );
+    await settle(bloc);
+    const state = bloc.value.value!;
+    expect(state.header.headline).toBe("Rain");
+    expect(state.content.rows).toHaveLength(2);
+    expect(state.content.firstProductId).toBe(1);
+    expect(state.sourceCategories.map((c) => c.categoryId)).toEqual([11]);
+    expect(loaded).toHaveBeenCalledTimes(1);
+    bloc.selectSubCategory(11);
+    expect(bloc.value.value?.selectedSubCategoryId).toBe(11);
+    expect(bloc.value.value?.content).toBe(state.content);
+  });
+
+  it("hands a failed request to the page, which closes; a story without rows stays on the error screen", async () => {
+    const failed = vi.fn();
+    const missing = new StoryPageBloc(
+      services(async () => {
+        throw new Warning("Invalid status code 404");
+      }),
+      77,
+      { onInitialLoadOrCategoryChange: vi.fn(), onStoryLoadingError: failed },
+    );
+    await settle(missing);
+    expect(failed).toHaveBeenCalledWith(77, expect.any(Warning));
+
+    const empty = vi.fn();
+    const noRows = new StoryPageBloc(
+      services(async () => ({ ...story, rows: [] })),
+      5,
+      {
+        onInitialLoadOrCategoryChange: vi.fn(),
+        onStoryLoadingError: empty,
+      },
+    );
+    await settle(noRows);
+    expect(noRows.value.when({ error: () => "error", loading: () => "loading", value: () => "value" })).toBe(
+      "error",
+    );
+    expect(empty).not.toHaveBeenCalled();
+  });
+
+  it("lets the newest of two overlapping loads decide", async () => {
+    let calls = 0;
+    let resolveFirst: (story: StoryDetailResponse) => void = () => {};
+    const first = new Promise<StoryDetailResponse>((resolve) => {
+      resolveFirst = resolve;
+    });
+    const bloc = new StoryPageBloc(
+      services(() => (++calls === 1 ? first : Promise.resolve({ ...story, headline: "Newer" }))),
+      5,
+      { onInitialLoadOrCategoryChange: vi.fn(), onStoryLoadingError: vi.fn() },
+    );
+    const reload = bloc.reload();
+    await reload;
+    resolveFirst(story);
+    await settle(bloc);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    // The older answer, arriving last, changes nothing.
+    expect(bloc.value.value?.header.headline).toBe("Newer");
+  });
+});
+
+describe("streamConfigForStoryCategory", () => {
+  it("maps old colour ids and drops attribute filters the category does not know", async () => {
+    const client = {
+      fetchFilters: async () => [new AttributeFilterResponse(1, "color", "Colour", [])],
+      fetchCategoriesByIds: async () => [],
+    };
+    const delegate = { getSortOptions: () => null as never, isSponsored: () => false };
+    const config = await streamConfigForStoryCategory(client, delegate, {
+      categoryId: 11,
+      priceFrom: null,
+      priceTo: null,
+      attributeFilters: [
+        { attributeGroupId: 1, attributeIds: [12, 999] },
+        { attributeGroupId: 42, attributeIds: [1] },
+      ],
+    });
+    expect(config.categoryId).toBe(11);
+    expect(config.filters).toEqual(NarvFilters.from([new AttributeFilterValue("color", [38925, 999])]));
+  });
+});

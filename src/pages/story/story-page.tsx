@@ -1,0 +1,661 @@
+/**
+ * The story page: a collapsing header with the story's picture, the sub-category chips, the story's rows
+ * and the endless product stream of its category, with the back-to-top and filter buttons floating over it.
+ */
+import { type ReactNode, useEffect, useMemo, useRef, useState } from "react";
+import { currentHistory } from "../../blocs/history/current-history";
+import { pushLink } from "../../blocs/history/history-extensions";
+import { AttributeFilterValue, NarvFilters } from "../../core/catalogue/narv-filters";
+import { reportException } from "../../core/report";
+import { top100CategoryIds } from "../../core/stream-config";
+import { PageTypes } from "../../core/trackers/page-type";
+import { SectionTracker } from "../../core/trackers/section-tracker";
+import { TrackingPageContext } from "../../core/trackers/tracking-page-context";
+import { ConfigKey } from "../../data/config/config";
+import type { ProductData } from "../../data/loaders/product-size-data";
+import { CacheKey } from "../../globals/cache-key/cache-key";
+import { CustomerBrandsBloc } from "../../globals/customer/customer-brands-bloc";
+import { NotificationService } from "../../globals/notifications/notification-service";
+import type { LikedStoriesBloc } from "../../globals/small-blocs/liked-stories-bloc";
+import type { BrandService } from "../../grpc_services/brand-service";
+import { useTextDirection, useTranslations } from "../../localization/localization-context";
+import type { MobileApiClient } from "../../mobile_api/mobile-api-client";
+import type { NarvClient } from "../../narv/narv-client";
+import type { AppPageScroll } from "../../navigation/app-page-scroll";
+import type { AppPageTracker } from "../../navigation/app-page-tracker";
+import { AppPageView } from "../../navigation/app-page-view";
+import { parseDeeplink } from "../../routes";
+import { disposeBy } from "../../stated/dispose";
+import { useValue } from "../../stated/react/use-emitter";
+import { useOwned } from "../../stated/react/use-owned";
+import { appStore } from "../../stated/store/app-store";
+import { storeToken } from "../../stated/store/store-key";
+import { useOptionalGet } from "../../stated/store/store-provider";
+import { ImageBox } from "../../toolkit/image-box/image-box";
+import { useSafeAreaInsets } from "../../toolkit/safe-area";
+import { ScrollController } from "../../toolkit/scroll/scroll-controller";
+import { Touch } from "../../toolkit/touch/touch";
+import { ContentViewEvent, PageNotFoundEvent } from "../../tracking/events";
+import { Trackers } from "../../tracking/trackers";
+import { useTracking } from "../../tracking/tracking-context";
+import { TrackingObserver } from "../../tracking/widgets/tracking-observer";
+import { Curves } from "../../utils/curves";
+import { ignore } from "../../utils/future";
+import { useScreenSize } from "../../utils/layout";
+import { BackToTopButton } from "../../widgets/back-to-top/back-to-top";
+import { showFavouriteBrandToast } from "../../widgets/brand/brand-like-button";
+import {
+  SubCategoryNavigationLoadedWidget,
+  SubCategoryNavigationLoadingWidget,
+} from "../../widgets/category/sub-category-navigation";
+import { GenericError } from "../../widgets/error/generic-error";
+import {
+  FloatingFilterActionButton,
+  FloatingFilterActionButtonPlaceholder,
+} from "../../widgets/filter-buttons/floating-filter-action-button";
+import { OutfitStoryRow } from "../../widgets/outfit/outfit-views";
+import {
+  ManyProductsLoadingRow,
+  ProductStreamRow,
+  SingleProductRow,
+} from "../../widgets/product-stream/product-cell";
+import { useProductOpener } from "../../widgets/product-stream/product-opener";
+import { ProductStream } from "../../widgets/product-stream/product-stream";
+import { productStreamDataOf } from "../../widgets/product-stream/product-stream-bloc";
+import { ProductTileOptions } from "../../widgets/product-stream/product-stream-models";
+import { SponsoredStoryBadge } from "../../widgets/selection/badges";
+import { BrandFollowButton } from "../brand/brand-header-view";
+import styles from "./story.module.css";
+import type { StoryLinkActions, StoryRow } from "./story-model";
+import { StoryPageBloc, type StoryPageState } from "./story-page-bloc";
+import {
+  type StoryCatalogueClient,
+  StoryStreamSectionConfigBloc,
+  StoryStreamSectionConfigLoadedState,
+  type StoryStreamSectionConfigState,
+  StorySubCategoryNavigationBloc,
+} from "./story-stream-config-bloc";
+
+const MobileApiClientKey = storeToken<MobileApiClient>("MobileApiClient");
+const ProductDataKey = storeToken<ProductData>("ProductData");
+const BrandServiceKey = storeToken<BrandService>("BrandService");
+const NarvClientKey = storeToken<NarvClient>("NarvClient");
+const LikedStoriesKey = storeToken<LikedStoriesBloc>("LikedStoriesBloc");
+
+export interface StoryPageOptions {
+  /** Filters the stream to the brand and hides the story rows. */
+  readonly brandId?: number | null;
+  /** Closes a story that cannot be opened without the warning. */
+  readonly disableSnackbar?: boolean;
+  /** The in-app link shown while the page is on top. */
+  readonly link?: string;
+}
+
+export class StoryPage extends AppPageView<void> implements AppPageScroll, AppPageTracker {
+  static readonly typeName = "StoryPage";
+
+  readonly scrollController = disposeBy(this, new ScrollController());
+  readonly pageTracker: TrackingPageContext;
+  readonly brandId: number | null;
+  readonly disableSnackbar: boolean;
+
+  constructor(
+    readonly storyId: number,
+    options: StoryPageOptions = {},
+  ) {
+    super();
+    this.brandId = options.brandId ?? null;
+    this.disableSnackbar = options.disableSnackbar ?? false;
+    this.pageTracker = new TrackingPageContext({ pageType: PageTypes.story, pageId: storyId });
+    this.link = options.link ?? `/s/story-${storyId}`;
+  }
+
+  build(): ReactNode {
+    return <StoryPageView page={this} />;
+  }
+}
+
+/** Opens a story page; inside a story, a story that fails closes without the warning. */
+export function openStoryPage(storyId: number, options: StoryPageOptions = {}): void {
+  void currentHistory().push(new StoryPage(storyId, options));
+}
+
+/** What a story's pictures open in the app. */
+export const appStoryLinkActions: StoryLinkActions = {
+  openStory: (storyId) => openStoryPage(storyId, { disableSnackbar: true }),
+  openOutfit: (outfitId) => ignore(pushLink(`/o/outfit-${outfitId}`)),
+  openProduct: (productId) => ignore(pushLink(`/p/${productId}`)),
+  openBrand: (brandId) => ignore(pushLink(`/b/shop/brand-${brandId}`)),
+  openCategoryForBrand: (categoryId, brandId) =>
+    ignore(
+      import("../category/category-page").then(async ({ pushCategoryPage }) => {
+        const { filterOfNarv } = await import("../../layers/deeplinks/category-deeplink");
+        await pushCategoryPage(categoryId, {
+          initialFilters: filterOfNarv(NarvFilters.from([new AttributeFilterValue("brand", [brandId])])),
+        });
+      }),
+    ),
+  openLink: (url, allowExternal) => {
+    // Only http, https and the app's own links open anything (the route table refuses the rest).
+    const deeplink = parseDeeplink(url, { allowExternal });
+    if (deeplink) ignore(deeplink.handle());
+  },
+};
+
+/** The catalogue client, resolved on first use. */
+function lazyCatalogue(): StoryCatalogueClient {
+  const store = appStore();
+  return {
+    fetchFilters: async (id, filters) => (await store.resolve(NarvClientKey)).fetchFilters(id, filters),
+    fetchCategoriesByIds: async (ids) => (await store.resolve(NarvClientKey)).fetchCategoriesByIds(ids),
+  };
+}
+
+function lazyStoriesClient() {
+  const store = appStore();
+  return {
+    execute: async <T,>(request: Parameters<MobileApiClient["execute"]>[0] & { parse: unknown }) =>
+      (await store.resolve(MobileApiClientKey)).execute(request) as Promise<T>,
+  };
+}
+
+function StoryPageView({ page }: { page: StoryPage }) {
+  const t = useTranslations();
+  const tracking = useTracking();
+  const config = useOptionalGet(ConfigKey);
+  const customerBrands = useOptionalGet(CustomerBrandsBloc);
+  const notifications = useOptionalGet(NotificationService);
+  const latest = useRef({ tracking, t, notifications });
+  latest.current = { tracking, t, notifications };
+  const delegate = useMemo(
+    () => (config ? config.abBiSorting.value.pageSortOptionsDelegate() : null),
+    [config],
+  );
+  const bloc = useOwned(() => {
+    const store = appStore();
+    const sortDelegate = delegate ?? { getSortOptions: () => null as never, isSponsored: () => false };
+    return new StoryPageBloc(
+      {
+        storiesClient: lazyStoriesClient() as never,
+        productData: {
+          tileByIds: async (ids, options) => (await store.resolve(ProductDataKey)).tileByIds(ids, options),
+          tileQuery: async (...args) => (await store.resolve(ProductDataKey)).tileQuery(...args),
+        },
+        brandService: {
+          fetchBrandsByIds: async (ids) => (await store.resolve(BrandServiceKey)).fetchBrandsByIds(ids),
+        },
+        cacheKey: store.tryGet(CacheKey) ?? null,
+        customerBrands: customerBrands ?? null,
+        showBrandToast: (followed) =>
+          showFavouriteBrandToast(
+            { notifications: latest.current.notifications, texts: latest.current.t },
+            followed,
+          ),
+        top100CategoryIds: config ? top100CategoryIds({ endpointsConfig: config.endpointsConfig.value }) : [],
+        defaultSortOptions: sortDelegate.getSortOptions(NarvFilters.empty, null),
+        actions: appStoryLinkActions,
+      },
+      page.storyId,
+      {
+        onInitialLoadOrCategoryChange: () => latest.current.tracking.track(new ContentViewEvent(true)),
+        onStoryLoadingError: (storyId, error) => {
+          if (page.popped) return;
+          page.pop();
+          if (!page.disableSnackbar)
+            latest.current.notifications?.showWarning(latest.current.t.deeplinkUnavailable);
+          reportException(error);
+          latest.current.tracking.track(
+            new PageNotFoundEvent(
+              new TrackingPageContext({ pageType: PageTypes.story, pageId: storyId }),
+              `/s/story-${storyId}`,
+              `Could not open story page: Story not found by ID (${storyId})`,
+            ),
+          );
+        },
+      },
+      page.pageTracker,
+    );
+  });
+  const late = useValue(bloc);
+  return (
+    <div className={styles.page} data-testid="story-page">
+      {late.when({
+        loading: () => <LoadingScreen />,
+        error: () => (
+          <div className={styles.error} data-testid="story-error">
+            <header className={styles.errorBar}>
+              <BackButton onBack={() => page.pop()} dark />
+              <h1 className={styles.errorTitle}>{t.errorTitle}</h1>
+            </header>
+            <GenericError onRefresh={() => ignore(bloc.reload())} />
+          </div>
+        ),
+        value: (state) => <StoryScreen page={page} bloc={bloc} state={state} />,
+      })}
+    </div>
+  );
+}
+
+function LoadingScreen() {
+  return (
+    <div className={styles.loading} aria-busy="true" data-testid="story-loading">
+      <div className={styles.loadingHeader} />
+      <SubCategoryNavigationLoadingWidget />
+      <div className={styles.loadingText} />
+    </div>
+  );
+}
+
+function BackButton({ onBack, dark }: { onBack: () => void; dark: boolean }) {
+  const t = useTranslations();
+  const rtl = useTextDirection() === "rtl";
+  return (
+    <button
+      type="button"
+      className={styles.back}
+      style={{ color: dark ? "#000000" : "#ffffff" }}
+      aria-label={t.back}
+      onClick={onBack}
+    >
+      <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
+        <path d={rtl ? "M9 5l7 7-7 7" : "M15 5l-7 7 7 7"} fill="none" stroke="currentColor" strokeWidth="2" />
+      </svg>
+    </button>
+  );
+}
+
+/** How far the header has been scrolled away: 0 until 200 past the status bar, 1 ten pixels later. */
+export function storyScrollProgress(offset: number, topInset: number, previous: number): number {
+  if (offset < 0) return previous;
+  return Math.min(1, Math.max(0, (offset - (topInset + 200)) / 10));
+}
+
+function useScrollProgress(controller: ScrollController, topInset: number): number {
+  const [progress, setProgress] = useState(0);
+  useEffect(() => {
+    const listener = () => setProgress((p) => storyScrollProgress(controller.offset, topInset, p));
+    controller.addListener(listener);
+    return () => controller.removeListener(listener);
+  }, [controller, topInset]);
+  return progress;
+}
+
+function StoryScreen({ page, bloc, state }: { page: StoryPage; bloc: StoryPageBloc; state: StoryPageState }) {
+  const config = useOptionalGet(ConfigKey);
+  const selected =
+    state.selectedSubCategoryId === null
+      ? null
+      : (state.sourceCategories.find((c) => c.categoryId === state.selectedSubCategoryId) ?? null);
+  const streamBloc = useOwned(
+    () =>
+      new StoryStreamSectionConfigBloc(
+        lazyCatalogue(),
+        page.brandId,
+        config?.abBiSorting.value.pageSortOptionsDelegate() ?? {
+          getSortOptions: () => null as never,
+          isSponsored: () => false,
+        },
+        selected,
+        state.defaultCategoryId,
+      ),
+    [state.selectedSubCategoryId],
+  );
+  const streamState = useValue(streamBloc);
+  const readMarked = useRef(false);
+  useEffect(() => {
+    const controller = page.scrollController;
+    const listener = () => {
+      if (readMarked.current || controller.offset <= 300) return;
+      readMarked.current = true;
+      ignore(
+        appStore()
+          .resolve(LikedStoriesKey)
+          .then((liked) => liked.markStoryAsRead(state.storyId)),
+      );
+    };
+    controller.addListener(listener);
+    return () => controller.removeListener(listener);
+  }, [page, state.storyId]);
+  return (
+    <>
+      <div ref={page.scrollController.ref()} className={styles.scroll} data-testid="story-scroll">
+        <StoryHeaderBar page={page} bloc={bloc} state={state} />
+        <div style={{ height: 4 }} />
+        <StorySubCategoryNavigation bloc={bloc} state={state} />
+        {state.isLoadingContent ? (
+          <div style={{ paddingTop: 2 }}>
+            <ManyProductsLoadingRow />
+            <ManyProductsLoadingRow />
+          </div>
+        ) : streamState instanceof StoryStreamSectionConfigLoadedState ? (
+          <>
+            {streamState.showContent && <StoryPageContent rows={state.content.rows} />}
+            <StoryProductStream state={state} stream={streamState} />
+          </>
+        ) : null}
+        <div className={styles.bottomSpace} />
+      </div>
+      <div className={styles.floating}>
+        <BackToTopButton scrollController={page.scrollController} />
+        <div className={styles.floatingEnd}>
+          <StoryPageFloatingButton page={page} bloc={streamBloc} state={streamState} />
+        </div>
+      </div>
+    </>
+  );
+}
+
+function StoryHeaderBar({
+  page,
+  bloc,
+  state,
+}: {
+  page: StoryPage;
+  bloc: StoryPageBloc;
+  state: StoryPageState;
+}) {
+  const insets = useSafeAreaInsets();
+  const screen = useScreenSize();
+  const progress = useScrollProgress(page.scrollController, insets.top);
+  const customerBrands = useOptionalGet(CustomerBrandsBloc);
+  const header = state.header;
+  const expanded = screen.width / header.imageAspectRatio - insets.top;
+  const dark = progress >= 0.3;
+  const title = (header.brand?.name ?? header.headline).toUpperCase();
+  return (
+    <>
+      <div
+        className={styles.toolbar}
+        style={{
+          paddingTop: insets.top,
+          marginBottom: -(56 + insets.top),
+          background: dark ? `rgba(255,255,255,${progress})` : "transparent",
+        }}
+      >
+        <BackButton onBack={() => page.pop()} dark={dark} />
+        {progress === 1 && (
+          <button
+            type="button"
+            className={styles.collapsedTitle}
+            onClick={() =>
+              ignore(page.scrollController.animateTo(0, { duration: 100, curve: Curves.easeInOut }))
+            }
+          >
+            {title}
+          </button>
+        )}
+        <span className={styles.toolbarSpace} />
+        {header.brand && customerBrands && (
+          <BrandFollowButton
+            brandId={header.brand.id}
+            following={customerBrands}
+            onToggle={(follow) => ignore(bloc.handleBrandFollow(follow))}
+          />
+        )}
+      </div>
+      <div className={styles.header} style={{ height: expanded + insets.top }} data-testid="story-header">
+        <div className={styles.headerImage}>
+          <ImageBox.adaptive model={header.image} aspectRatio={0.75} fadeIn={240} />
+          <div className={styles.headerGradient} />
+          {header.isSponsored && (
+            <span className={styles.sponsored}>
+              <SponsoredStoryBadge />
+            </span>
+          )}
+          <div className={styles.headerTexts}>
+            <span className={styles.subline}>{header.subline.toUpperCase()}</span>
+            {header.brandLogo ? (
+              <div className={styles.brandLogo}>
+                <ImageBox.adaptive model={header.brandLogo} />
+              </div>
+            ) : (
+              <h1 className={header.isGuide ? styles.guideHeadline : styles.headline}>{header.headline}</h1>
+            )}
+          </div>
+        </div>
+      </div>
+    </>
+  );
+}
+
+function StorySubCategoryNavigation({ bloc, state }: { bloc: StoryPageBloc; state: StoryPageState }) {
+  const navigation = useOwned(
+    () =>
+      new StorySubCategoryNavigationBloc(
+        lazyCatalogue(),
+        lazyStoriesClient() as never,
+        state.sourceCategories,
+        state.storyId,
+      ),
+  );
+  const value = useValue(navigation);
+  if (value.kind === "loading") {
+    return (
+      <div style={{ padding: "10px 0" }}>
+        <SubCategoryNavigationLoadingWidget />
+      </div>
+    );
+  }
+  if (value.kind === "notAvailable" || value.categories.length < 2) return <div style={{ height: 8 }} />;
+  const selected = value.categories.find((c) => c.id === state.selectedSubCategoryId) ?? null;
+  return (
+    <div style={{ padding: "10px 0" }} data-testid="story-sub-categories">
+      <SubCategoryNavigationLoadedWidget
+        categories={value.categories}
+        selectedCategory={selected}
+        onSelect={({ category }) =>
+          category.id === state.selectedSubCategoryId
+            ? bloc.deselectSubCategory()
+            : bloc.selectSubCategory(category.id)
+        }
+      />
+    </div>
+  );
+}
+
+const streamTileOptions = (sponsored: boolean) =>
+  new ProductTileOptions({
+    showSponsoredBadge: sponsored,
+    showSecondLoveBadge: true,
+    showColorBubbles: true,
+    showLowestPriorPrice: true,
+  });
+
+function StoryProductStream({
+  state,
+  stream,
+}: {
+  state: StoryPageState;
+  stream: StoryStreamSectionConfigLoadedState;
+}) {
+  const t = useTranslations();
+  const data = useMemo(() => {
+    const store = appStore();
+    return {
+      tileQuery: async (...args: Parameters<ReturnType<typeof productStreamDataOf>["tileQuery"]>) =>
+        productStreamDataOf(await store.resolve(NarvClientKey)).tileQuery(...args),
+    };
+  }, []);
+  const excluded = stream.showContent ? state.content.productIds : undefined;
+  const configs = useMemo(() => [stream.sectionConfig], [stream.sectionConfig]);
+  const filterValues = useMemo(
+    () =>
+      [...stream.filters.values.values()].filter(
+        (v): v is AttributeFilterValue => v instanceof AttributeFilterValue,
+      ),
+    [stream.filters],
+  );
+  return (
+    <ProductStream
+      data={data}
+      sectionConfigs={configs}
+      excludedProductIds={excluded}
+      sectionIndexOffset={excluded?.size ?? 0}
+      filterValues={filterValues}
+      tileOptions={streamTileOptions(stream.isSponsoredSorting)}
+      emptySectionBuilder={() => <p className={styles.empty}>{t.filtersActionButtonNoProducts}</p>}
+    />
+  );
+}
+
+function StoryPageFloatingButton({
+  page,
+  bloc,
+  state,
+}: {
+  page: StoryPage;
+  bloc: StoryStreamSectionConfigBloc;
+  state: StoryStreamSectionConfigState;
+}) {
+  if (!(state instanceof StoryStreamSectionConfigLoadedState))
+    return <FloatingFilterActionButtonPlaceholder />;
+  const open = () =>
+    ignore(
+      (async () => {
+        const [{ ProductStreamFilterSheet }, models] = await Promise.all([
+          import("../product-stream-filters/product-stream-filter-sheet"),
+          import("../product-stream-filters/stream-filter-models"),
+        ]);
+        await new ProductStreamFilterSheet(
+          new models.StreamFilterCategoryId(state.categoryId),
+          new models.StreamFilterConfig(state.lockedFilterSlugs),
+          new models.StreamFilterVariables(state.filters, state.sortOptions, 2),
+          (variables) => bloc.applyFilters(variables.filters, { sortOptions: variables.sortOptions }),
+          page.pageTracker,
+        ).push();
+      })(),
+    );
+  return (
+    <FloatingFilterActionButton
+      filters={state.filters}
+      excludedKeys={state.lockedFilterSlugs}
+      onPressed={open}
+    />
+  );
+}
+
+const editorialSection = new SectionTracker({ name: "editorial" });
+const productStreamSection = new SectionTracker({ name: "product_stream" });
+const rowTileOptions = new ProductTileOptions({ showSecondLoveBadge: true, showColorBubbles: true });
+
+/** The story's rows; an image or video row keeps 2 pixels to a product or outfit row after it. */
+export function StoryPageContent({ rows }: { rows: readonly StoryRow[] }) {
+  return (
+    <div className={styles.content} data-testid="story-content">
+      {rows.map((row, index) => {
+        const next = rows[index + 1];
+        const gap =
+          (row.kind === "image" || row.kind === "video") &&
+          (next?.kind === "products" || next?.kind === "singleProduct" || next?.kind === "outfit");
+        return (
+          // biome-ignore lint/suspicious/noArrayIndexKey: the rows of one story never move.
+          <div key={index} style={gap ? { paddingBottom: 2 } : undefined}>
+            <StoryRowView row={row} position={index + 1} />
+          </div>
+        );
+      })}
+    </div>
+  );
+}
+
+function StoryRowView({ row, position }: { row: StoryRow; position: number }) {
+  const openProduct = useProductOpener();
+  switch (row.kind) {
+    case "text":
+      return <StoryTextRow text={row.text} />;
+    case "headline":
+      return <h2 className={styles.headlineRow}>{row.text.toUpperCase()}</h2>;
+    case "image": {
+      const linked = row.linkedImage;
+      const picture = (
+        <div style={{ aspectRatio: String(linked.aspectRatio) }} className={styles.imageRow}>
+          <ImageBox.adaptive model={linked.image} aspectRatio={linked.aspectRatio} />
+        </div>
+      );
+      if (linked.tracker && linked.onTap) {
+        return (
+          <TrackingObserver.promotion
+            trackers={new Trackers({ section: linked.tracker, sectionIndex: position })}
+            promotion={linked.tracker}
+            onTap={linked.onTap}
+          >
+            <Touch
+              onTap={() => {}}
+              scale={false}
+              groupLabel={linked.tracker.promotionName ?? "Story picture"}
+            >
+              {picture}
+            </Touch>
+          </TrackingObserver.promotion>
+        );
+      }
+      return linked.onTap ? (
+        <Touch onTap={linked.onTap} scale={false} groupLabel="Story picture">
+          {picture}
+        </Touch>
+      ) : (
+        picture
+      );
+    }
+    case "video":
+      return (
+        <div className={styles.videoRow}>
+          <video src={row.videoUrl} muted playsInline autoPlay loop className={styles.video} />
+        </div>
+      );
+    case "outfit":
+      return (
+        <OutfitStoryRow
+          outfit={row.outfit}
+          trackers={new Trackers({ section: new SectionTracker({ name: "outfit" }), sectionIndex: position })}
+        />
+      );
+    case "products": {
+      const trackers = (manual: boolean, elementIndex: number) =>
+        new Trackers({
+          section: manual ? editorialSection : productStreamSection,
+          sectionIndex: position,
+          elementIndex,
+        });
+      const products = [{ product: row.product, trackers: trackers(row.isProductManual, 0) }];
+      if (row.secondProduct) {
+        products.push({ product: row.secondProduct, trackers: trackers(row.isSecondProductManual, 1) });
+      }
+      return (
+        <ProductStreamRow products={products} columns={2} tileOptions={rowTileOptions} filterValues={[]} />
+      );
+    }
+    case "singleProduct":
+      return (
+        <SingleProductRow
+          product={row.product}
+          trackers={new Trackers({ section: editorialSection, sectionIndex: position })}
+          onTap={(product) => openProduct.openTileProduct(product)}
+        />
+      );
+  }
+}
+
+/** The pieces of a story text: between pairs of "*" the text is bold. */
+export function emphasisPieces(text: string): { text: string; bold: boolean }[] {
+  return text
+    .split("*")
+    .map((piece, index) => ({ text: piece, bold: index % 2 === 1 }))
+    .filter((piece) => piece.text !== "");
+}
+
+function StoryTextRow({ text }: { text: string }) {
+  return (
+    <p className={styles.textRow}>
+      {emphasisPieces(text).map((piece, index) =>
+        piece.bold ? (
+          // biome-ignore lint/suspicious/noArrayIndexKey: the pieces of one text never move.
+          <strong key={index}>{piece.text}</strong>
+        ) : (
+          // biome-ignore lint/suspicious/noArrayIndexKey: the pieces of one text never move.
+          <span key={index}>{piece.text}</span>
+        ),
+      )}
+    </p>
+  );
+}
