@@ -79,3 +79,69 @@ test.describe
       await expect(cluster.getByRole("heading", { name: "Stories 1" })).toBeVisible();
     });
   });
+
+test.describe
+  .serial("brand highlights", () => {
+    const brand = catalogue.brands[0]!;
+    const highlightCall = "/vdsa_api.services.highlight_page.v1.HighlightPageService/GetHighlight";
+
+    async function openHighlight(page: Page, index: number) {
+      await page.goto("/shop");
+      await page
+        .getByTestId("shop-page")
+        .getByTestId("static-categories-grid")
+        .getByText(brand.name, { exact: true })
+        .click();
+      const brandPage = onTop(page, "brand-page");
+      const scroller = brandPage.getByTestId("brand-page-scroll");
+      const row = brandPage.getByTestId("brand-highlights");
+      for (let y = 400; y < 4000 && (await row.count()) === 0; y += 400) {
+        await scroller.evaluate((element, top) => element.scrollTo({ top }), y);
+      }
+      await row.getByTestId(`brand-highlight-${brand.id * 100 + index + 1}`).click();
+      return page.getByTestId("highlights-page");
+    }
+
+    test("a highlight opens on the tapped one, taps move through its slides, and the last one's end closes", async ({
+      page,
+    }) => {
+      const highlights = await openHighlight(page, 3);
+      const shown = highlights.locator("[data-settled='true']");
+      await expect(shown).toHaveAttribute("data-testid", "highlight-3");
+      const slides = shown.getByTestId("highlight-slides");
+      await expect(slides).toHaveAttribute("data-slide", "0");
+      await expectAccessible(page, { include: "[data-testid='highlights-page']" });
+      await page.screenshot({ path: "test-results/highlights.png" });
+      const tapArea = shown.getByTestId("highlight-tap-area");
+      // A tap on the end half moves on; the second slide has the call to action.
+      await tapArea.click({ position: { x: 300, y: 400 } });
+      await expect(slides).toHaveAttribute("data-slide", "1");
+      await expect(shown.getByRole("button", { name: `Shop ${brand.name}` })).toBeVisible();
+      // A tap on the start half goes back.
+      await tapArea.click({ position: { x: 60, y: 400 } });
+      await expect(slides).toHaveAttribute("data-slide", "0");
+      await tapArea.click({ position: { x: 300, y: 400 } });
+      await tapArea.click({ position: { x: 300, y: 400 } });
+      await expect(slides).toHaveAttribute("data-slide", "2");
+      // The last slide of the last highlight ends the page.
+      await tapArea.click({ position: { x: 300, y: 400 } });
+      await expect(highlights).toHaveCount(0);
+      await expect(onTop(page, "brand-page")).toBeVisible();
+    });
+
+    test("with the highlight call failing once the error shows, and Retry loads", async ({
+      page,
+      request,
+    }) => {
+      const set = await request.post("/demo/fail", {
+        data: { grpcStatus: 14, method: highlightCall, times: 1 },
+      });
+      expect(set.ok()).toBe(true);
+      const highlights = await openHighlight(page, 0);
+      const shown = highlights.locator("[data-settled='true']");
+      const retry = shown.getByTestId("highlight-error").getByRole("button", { name: "Reload page" });
+      await expect(retry).toBeVisible();
+      await retry.click();
+      await expect(shown.getByTestId("highlight-slides")).toHaveAttribute("data-slide", "0");
+    });
+  });

@@ -55,7 +55,7 @@ import {
 } from "./brand-header-view";
 import type { BrandPageBloc } from "./brand-page-bloc";
 import { HeroProductSectionView, HeroSectionView, HighlightsSectionView } from "./brand-sections";
-import { AboutBrandPage, HighlightsPage } from "./stand-ins";
+import { AboutBrandPage } from "./stand-ins";
 
 const easeInOutCubic = new Cubic(0.645, 0.045, 0.355, 1);
 const emptyStreamTracker = new StreamTracker();
@@ -428,7 +428,11 @@ function BrandCell({
     return (
       <HighlightsSectionView
         section={section}
-        onOpen={(ids, id) => void new HighlightsPage(ids, id).push()}
+        onOpen={(ids, id) =>
+          void import("../highlights/highlights-page").then(({ HighlightsPage }) =>
+            new HighlightsPage(ids, id).push(),
+          )
+        }
       />
     );
   }

@@ -1,6 +1,6 @@
 /**
- * The pages the brand page opens whose own work comes later: the filter page, the coupon activation sheet
- * and the highlights player, each a stand-in sheet that closes without a result, so the brand page behaves as
+ * The pages the brand page opens whose own work comes later: the filter page and the coupon activation
+ * sheet, each a stand-in sheet that closes without a result, so the brand page behaves as
  * when the shopper closes the real one; and the about page, which shows the brand's own text.
  */
 import type { ReactNode } from "react";
@@ -39,18 +39,6 @@ export class CouponTokenActivationPage extends StandInSheet<void> {
 
   override onPush(): void {
     this.onDone();
-  }
-}
-
-/** The player of a brand's highlights, opened on one of them. */
-export class HighlightsPage extends StandInSheet<void> {
-  readonly title = "Highlights";
-
-  constructor(
-    readonly highlightIds: readonly bigint[],
-    readonly highlightId: bigint,
-  ) {
-    super();
   }
 }
 

@@ -1,0 +1,456 @@
+/**
+ * The highlights page: the highlights of one section full screen on black, starting with the tapped one.
+ * Each plays its slides one after another; at its end the pager turns to the next highlight like a cube,
+ * and the shopper can swipe between highlights, tap the halves of a slide to move, and hold to pause.
+ */
+import { type ReactNode, useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
+import { pushLinkTarget } from "../../blocs/history/history-extensions";
+import { Color } from "../../core/color";
+import { ImageMedia, VideoMedia } from "../../core/images/media";
+import { PageTypes } from "../../core/trackers/page-type";
+import { TrackingPageContext } from "../../core/trackers/tracking-page-context";
+import type { HighlightPageData } from "../../data/loaders/highlight-page-data";
+import { VisibleLiveShowPlayerState } from "../../layers/live-show-player-layer-state";
+import { useTextDirection, useTranslations } from "../../localization/localization-context";
+import type { AppPageTracker } from "../../navigation/app-page-tracker";
+import { AppSheetView } from "../../navigation/app-sheet-view";
+import type { HighlightSlide } from "../../orlena/features/ui/content-blocks";
+import type { HighlightResponse } from "../../orlena/services/story-cluster-and-highlight";
+import { useValue } from "../../stated/react/use-emitter";
+import type { ValueListenable } from "../../stated/read-only-value-notifier";
+import { appStore } from "../../stated/store/app-store";
+import { storeToken } from "../../stated/store/store-key";
+import { ImageBox } from "../../toolkit/image-box/image-box";
+import { useSafeAreaInsets } from "../../toolkit/safe-area";
+import type { ScrollController } from "../../toolkit/scroll/scroll-controller";
+import { PromotionClick, PromotionImpression } from "../../tracking/events";
+import { Trackers } from "../../tracking/trackers";
+import { useTracking } from "../../tracking/tracking-context";
+import { ChangeTrackingPageContext } from "../../tracking/tracking-page-context";
+import { ignore } from "../../utils/future";
+import { VdCloseButton } from "../../widgets/buttons/vd-close-button";
+import { GenericError } from "../../widgets/error/generic-error";
+import { VdSpinner } from "../../widgets/loaders/vd-spinner";
+import { HighlightsListBloc, type HighlightViewBloc } from "./highlight-blocs";
+import { classifySlideTouch, cubeTurn, SlidesPlayer } from "./highlight-player";
+import styles from "./highlights.module.css";
+
+const HighlightPageDataKey = storeToken<HighlightPageData<HighlightResponse>>("HighlightPageData");
+const LiveShowPlayerBlocKey = storeToken<ValueListenable<unknown>>("LiveShowPlayerBloc");
+
+const white = Color.fromARGB32(0xffffffff);
+const black = Color.fromARGB32(0xff000000);
+
+/** How long the pager takes to turn to the next or previous highlight. */
+const turnMs = 500;
+/** How long a video slide may take to become ready. */
+const videoTimeoutMs = 2000;
+
+export class HighlightsPage extends AppSheetView<void> implements AppPageTracker {
+  static readonly typeName = "HighlightsPage";
+
+  readonly pageTracker: ChangeTrackingPageContext;
+  #bloc: HighlightsListBloc | null = null;
+
+  constructor(
+    readonly highlightIds: readonly bigint[],
+    readonly initialHighlightId: bigint,
+  ) {
+    super();
+    this.pageTracker = new ChangeTrackingPageContext(
+      new TrackingPageContext({ pageType: PageTypes.highlightPage, pageId: Number(initialHighlightId) }),
+    );
+  }
+
+  override get sheetLabel(): string {
+    return "Highlights";
+  }
+
+  get bloc(): HighlightsListBloc {
+    if (this.#bloc === null) {
+      const store = appStore();
+      this.#bloc = new HighlightsListBloc(
+        this.highlightIds.map(Number),
+        { getHighlight: async (id) => (await store.resolve(HighlightPageDataKey)).getHighlight(id) },
+        Number(this.initialHighlightId),
+        this.pageTracker,
+      );
+      this.disposeLater(this.#bloc);
+    }
+    return this.#bloc;
+  }
+
+  private disposeLater(bloc: HighlightsListBloc): void {
+    void this.result.finally(() => bloc.dispose());
+  }
+
+  build(_scrollController: ScrollController): ReactNode {
+    return <HighlightsListView page={this} />;
+  }
+}
+
+/** Whether the live-show player is on screen, which pauses the slides. */
+function useLiveShowVisible(): boolean {
+  const bloc = useMemo(() => appStore().tryGet(LiveShowPlayerBlocKey) ?? null, []);
+  const [visible, setVisible] = useState(() => bloc?.value instanceof VisibleLiveShowPlayerState);
+  useEffect(() => {
+    if (!bloc) return;
+    // Every change while it is shown (minimise, maximise) pauses again.
+    const listener = () => setVisible(bloc.value instanceof VisibleLiveShowPlayerState);
+    bloc.addListener(listener);
+    return () => bloc.removeListener(listener);
+  }, [bloc]);
+  return visible;
+}
+
+function HighlightsListView({ page }: { page: HighlightsPage }) {
+  const bloc = page.bloc;
+  const direction = useTextDirection();
+  const pager = useRef<HTMLDivElement>(null);
+  const initial = Math.max(0, bloc.initialHighlightIndex);
+  const [position, setPosition] = useState(initial);
+  const settledIndex = Number.isInteger(position) ? position : null;
+  const liveShow = useLiveShowVisible();
+  const animating = useRef<number | null>(null);
+
+  useLayoutEffect(() => {
+    const element = pager.current;
+    if (!element) return;
+    element.scrollLeft = initial * element.clientWidth * (direction === "rtl" ? -1 : 1);
+  }, [initial, direction]);
+
+  useEffect(() => {
+    if (settledIndex !== null) bloc.onSettled(settledIndex);
+  }, [bloc, settledIndex]);
+
+  const onScroll = () => {
+    const element = pager.current;
+    if (!element || element.clientWidth === 0) return;
+    const raw = Math.abs(element.scrollLeft) / element.clientWidth;
+    const rounded = Math.round(raw);
+    setPosition(Math.abs(raw - rounded) < 0.002 ? rounded : raw);
+  };
+
+  const turnTo = (index: number) => {
+    const element = pager.current;
+    if (!element) return;
+    if (animating.current !== null) cancelAnimationFrame(animating.current);
+    const from = element.scrollLeft;
+    const to = index * element.clientWidth * (direction === "rtl" ? -1 : 1);
+    const start = performance.now();
+    const step = (now: number) => {
+      const t = Math.min(1, (now - start) / turnMs);
+      const eased = 1 - (1 - t) ** 3;
+      element.scrollLeft = from + (to - from) * eased;
+      if (t < 1) animating.current = requestAnimationFrame(step);
+      else animating.current = null;
+    };
+    animating.current = requestAnimationFrame(step);
+  };
+
+  const count = bloc.highlightsCount;
+  return (
+    <div className={styles.page} data-testid="highlights-page">
+      <div ref={pager} className={styles.pager} onScroll={onScroll} data-testid="highlights-pager">
+        {Array.from({ length: count }, (_, index) => {
+          const near = Math.abs(index - position) < 1.5;
+          const turn = cubeTurn(index, position, direction);
+          const originAtEnd = turn.origin === "end";
+          const right = originAtEnd === (direction === "ltr");
+          return (
+            <div
+              // biome-ignore lint/suspicious/noArrayIndexKey: the highlights of a page never move.
+              key={index}
+              className={styles.highlightPage}
+              data-testid={`highlight-${index}`}
+              data-settled={settledIndex === index}
+              aria-hidden={settledIndex !== index}
+              inert={settledIndex !== index}
+            >
+              {near && (
+                <div
+                  className={styles.turn}
+                  style={{
+                    transform: `perspective(1000px) rotateY(${turn.angle}deg)`,
+                    transformOrigin: right ? "right center" : "left center",
+                  }}
+                >
+                  <HighlightView
+                    page={page}
+                    bloc={bloc.getHighlightViewBloc(index)}
+                    highlightIndex={index}
+                    playing={settledIndex === index && !liveShow}
+                    onNextHighlight={() => (index < count - 1 ? turnTo(index + 1) : page.pop())}
+                    onPreviousHighlight={() => (index < 1 ? page.pop() : turnTo(index - 1))}
+                  />
+                </div>
+              )}
+            </div>
+          );
+        })}
+      </div>
+    </div>
+  );
+}
+
+interface HighlightViewProps {
+  readonly page: HighlightsPage;
+  readonly bloc: HighlightViewBloc;
+  readonly highlightIndex: number;
+  readonly playing: boolean;
+  readonly onNextHighlight: () => void;
+  readonly onPreviousHighlight: () => void;
+}
+
+function CloseButton({ page, color }: { page: HighlightsPage; color: Color }) {
+  const insets = useSafeAreaInsets();
+  return (
+    <div className={styles.close} style={{ top: insets.top + 30 }}>
+      <VdCloseButton color={color} onPressed={() => page.pop()} />
+    </div>
+  );
+}
+
+function HighlightView(props: HighlightViewProps) {
+  const late = useValue(props.bloc);
+  return late.when({
+    loading: () => (
+      <div className={styles.centre} data-testid="highlight-loading">
+        <VdSpinner color={white} />
+      </div>
+    ),
+    error: () => <HighlightError page={props.page} onRetry={() => ignore(props.bloc.reload())} />,
+    value: (state) =>
+      // A highlight without slides has nothing to play.
+      state.highlight.slides.length === 0 ? (
+        <HighlightError page={props.page} onRetry={() => ignore(props.bloc.reload())} />
+      ) : (
+        <HighlightSlidesListView {...props} slides={state.highlight.slides} />
+      ),
+  });
+}
+
+function HighlightError({ page, onRetry }: { page: HighlightsPage; onRetry: () => void }) {
+  return (
+    <div className={styles.error} data-testid="highlight-error">
+      <GenericError onRefresh={onRetry} />
+      <CloseButton page={page} color={black} />
+    </div>
+  );
+}
+
+function HighlightSlidesListView({
+  page,
+  slides,
+  highlightIndex,
+  playing,
+  onNextHighlight,
+  onPreviousHighlight,
+}: HighlightViewProps & { slides: readonly HighlightSlide[] }) {
+  const insets = useSafeAreaInsets();
+  const [, setVersion] = useState(0);
+  const latest = useRef({ onNextHighlight, onPreviousHighlight });
+  latest.current = { onNextHighlight, onPreviousHighlight };
+  const player = useMemo(
+    () =>
+      new SlidesPlayer(
+        slides.map((s) => s.duration),
+        highlightIndex,
+        {
+          onNextHighlight: () => latest.current.onNextHighlight(),
+          onPreviousHighlight: () => latest.current.onPreviousHighlight(),
+          onChange: () => setVersion((v) => v + 1),
+        },
+      ),
+    [slides, highlightIndex],
+  );
+  useEffect(() => () => player.dispose(), [player]);
+  const [held, setHeld] = useState(false);
+  const running = playing && !held;
+  useEffect(() => {
+    if (running) player.timer.forward();
+    else player.timer.stop();
+  }, [running, player]);
+  const slide = slides[player.index]!;
+  return (
+    <div className={styles.slides} data-testid="highlight-slides" data-slide={player.index}>
+      <HighlightSlideView
+        key={player.index}
+        slide={slide}
+        index={player.index}
+        player={player}
+        playing={running}
+        onHold={setHeld}
+      />
+      <div className={styles.progress} style={{ top: insets.top + 15 }} aria-hidden="true">
+        {slides.map((_, index) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: the slides of a highlight never move.
+          <ProgressSegment key={index} player={player} index={index} />
+        ))}
+      </div>
+      <CloseButton page={page} color={white} />
+    </div>
+  );
+}
+
+/** One segment of the progress bar: full for earlier slides, filling for the shown one. */
+function ProgressSegment({ player, index }: { player: SlidesPlayer; index: number }) {
+  const fill = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    let frame = 0;
+    const paint = () => {
+      const value = index < player.index ? 1 : index > player.index ? 0 : player.timer.value;
+      if (fill.current) fill.current.style.transform = `scaleX(${value})`;
+      frame = requestAnimationFrame(paint);
+    };
+    paint();
+    return () => cancelAnimationFrame(frame);
+  }, [player, index]);
+  return (
+    <div className={styles.segment}>
+      <div ref={fill} className={styles.segmentFill} data-testid={`highlight-segment-${index}`} />
+    </div>
+  );
+}
+
+function HighlightSlideView({
+  slide,
+  index,
+  player,
+  playing,
+  onHold,
+}: {
+  slide: HighlightSlide;
+  index: number;
+  player: SlidesPlayer;
+  playing: boolean;
+  onHold: (held: boolean) => void;
+}) {
+  const tracking = useTracking();
+  const direction = useTextDirection();
+  const insets = useSafeAreaInsets();
+  const t = useTranslations();
+  const trackers = useMemo(
+    () => new Trackers({ section: slide.tracker, sectionIndex: index }),
+    [slide, index],
+  );
+  const video = slide.content instanceof VideoMedia ? slide.content : null;
+  const [videoState, setVideoState] = useState<"loading" | "ready" | "failed">(video ? "loading" : "ready");
+  const [attempt, setAttempt] = useState(0);
+  const videoRef = useRef<HTMLVideoElement>(null);
+  const touchStart = useRef<number | null>(null);
+
+  useEffect(() => {
+    tracking.track(new PromotionImpression(slide.tracker), { trackers });
+  }, [tracking, slide, trackers]);
+
+  useEffect(() => {
+    if (!video || videoState !== "loading") return;
+    const timeout = setTimeout(() => setVideoState("failed"), videoTimeoutMs);
+    return () => clearTimeout(timeout);
+  }, [video, videoState]);
+
+  useEffect(() => {
+    const element = videoRef.current;
+    if (!element || videoState !== "ready") return;
+    if (playing) ignore(element.play().catch(() => undefined));
+    else element.pause();
+  }, [playing, videoState]);
+
+  const onPointerDown = () => {
+    touchStart.current = performance.now();
+    onHold(true);
+  };
+  const onPointerUp = (event: React.PointerEvent<HTMLDivElement>) => {
+    const started = touchStart.current;
+    touchStart.current = null;
+    onHold(false);
+    if (started === null) return;
+    const box = event.currentTarget.getBoundingClientRect();
+    const touch = classifySlideTouch(
+      performance.now() - started,
+      event.clientX - box.left,
+      box.width,
+      direction,
+    );
+    if (touch === "next") player.next();
+    else if (touch === "previous") player.previous();
+  };
+  const onPointerCancel = () => {
+    touchStart.current = null;
+    onHold(false);
+  };
+
+  const cta = slide.cta;
+  const showCta = cta !== null && (video === null || videoState === "ready");
+  const ctaColor = cta?.text.color?.rgba() ?? "#ffffff";
+  return (
+    <div className={styles.slide} data-testid={`highlight-slide-${index}`}>
+      <div className={styles.content}>
+        {slide.content instanceof ImageMedia && (
+          <ImageBox.adaptive model={slide.content.image} fadeIn={240} />
+        )}
+        {video && videoState !== "failed" && (
+          <video
+            key={attempt}
+            ref={videoRef}
+            className={styles.video}
+            src={video.video.url ?? ""}
+            muted
+            playsInline
+            preload="auto"
+            style={{ visibility: videoState === "ready" ? "visible" : "hidden" }}
+            onLoadedMetadata={(event) => {
+              setVideoState("ready");
+              const seconds = event.currentTarget.duration;
+              if (Number.isFinite(seconds) && seconds > 0) player.takeVideoDuration(seconds * 1000);
+            }}
+            onError={() => setVideoState("failed")}
+          />
+        )}
+      </div>
+      <div className={styles.shade} />
+      <div
+        className={styles.tapArea}
+        onPointerDown={onPointerDown}
+        onPointerUp={onPointerUp}
+        onPointerCancel={onPointerCancel}
+        onPointerLeave={onPointerCancel}
+        data-testid="highlight-tap-area"
+      />
+      {video && videoState === "failed" && (
+        <button
+          type="button"
+          className={styles.retry}
+          aria-label={t.orderDetailsErrorsRetry}
+          onClick={() => {
+            setVideoState("loading");
+            setAttempt((a) => a + 1);
+            player.timer.restart();
+          }}
+        >
+          ↻
+        </button>
+      )}
+      {video && videoState === "loading" && (
+        <div className={styles.centre}>
+          <VdSpinner color={white} />
+        </div>
+      )}
+      {showCta && cta && (
+        <button
+          type="button"
+          className={styles.cta}
+          style={{ bottom: insets.bottom + 40, color: ctaColor, borderColor: ctaColor }}
+          onClick={() => {
+            tracking.track(new PromotionClick(slide.tracker), { trackers });
+            ignore(pushLinkTarget(cta.link));
+          }}
+        >
+          <span>{cta.text.text}</span>
+          <span aria-hidden="true">{direction === "rtl" ? "←" : "→"}</span>
+        </button>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,238 @@
+/**
+ * What the live-shopping player reports: ready, close, maximise, minimise, move, share and add to calendar,
+ * read from and written as JSON objects whose "action" names the case.
+ */
+
+/** A number in its shortest form that reads back the same, always with a fraction ("0.0", "291.5"). */
+export function doubleText(value: number): string {
+  if (!Number.isFinite(value)) return String(value);
+  const text = String(value);
+  return Number.isInteger(value) && !/e/i.test(text) ? `${text}.0` : text;
+}
+
+/** A message of the player that cannot be read. */
+export class LiveShoppingPlayerActionParseError extends Error {
+  override name = "CheckedFromJsonException";
+
+  constructor(
+    readonly key: string,
+    message: string,
+  ) {
+    super(message);
+  }
+}
+
+type Json = Record<string, unknown>;
+
+function requiredNumber(json: Json, key: string): number {
+  const value = json[key];
+  if (typeof value !== "number") throw new TypeError(`"${key}" is not a number: ${JSON.stringify(value)}`);
+  return value;
+}
+
+function requiredText(json: Json, key: string): string {
+  const value = json[key];
+  if (typeof value !== "string") throw new TypeError(`"${key}" is not a text: ${JSON.stringify(value)}`);
+  return value;
+}
+
+abstract class ActionBase {
+  abstract readonly kind: string;
+
+  constructor(readonly action: string) {}
+
+  abstract toJson(): Json;
+
+  equals(other: unknown): boolean {
+    return (
+      other instanceof ActionBase &&
+      other.kind === this.kind &&
+      JSON.stringify(other.toJson()) === JSON.stringify(this.toJson())
+    );
+  }
+}
+
+export class ReadyLiveShoppingPlayerAction extends ActionBase {
+  readonly kind = "ready";
+  toJson(): Json {
+    return { action: this.action };
+  }
+  override toString(): string {
+    return "LiveShoppingPlayerAction.ready()";
+  }
+}
+
+export class CloseLiveShoppingPlayerAction extends ActionBase {
+  readonly kind = "close";
+  constructor(
+    readonly relativeTime: number | null,
+    action = "close",
+  ) {
+    super(action);
+  }
+  toJson(): Json {
+    return { relativeTime: this.relativeTime, action: this.action };
+  }
+  override toString(): string {
+    return `LiveShoppingPlayerAction.close(relativeTime: ${this.relativeTime === null ? "null" : doubleText(this.relativeTime)})`;
+  }
+}
+
+export class MaximizeLiveShoppingPlayerAction extends ActionBase {
+  readonly kind = "maximize";
+  toJson(): Json {
+    return { action: this.action };
+  }
+  override toString(): string {
+    return "LiveShoppingPlayerAction.maximize()";
+  }
+}
+
+export class MinimizeLiveShoppingPlayerAction extends ActionBase {
+  readonly kind = "minimize";
+  constructor(
+    readonly width: number,
+    readonly height: number,
+    action = "minimize",
+  ) {
+    super(action);
+  }
+  toJson(): Json {
+    return { width: this.width, height: this.height, action: this.action };
+  }
+  override toString(): string {
+    return `LiveShoppingPlayerAction.minimize(width: ${doubleText(this.width)}, height: ${doubleText(this.height)})`;
+  }
+}
+
+export class MoveLiveShoppingPlayerAction extends ActionBase {
+  readonly kind = "move";
+  constructor(
+    readonly dx: number,
+    readonly dy: number,
+    action = "move",
+  ) {
+    super(action);
+  }
+  toJson(): Json {
+    return { dx: this.dx, dy: this.dy, action: this.action };
+  }
+  override toString(): string {
+    return `LiveShoppingPlayerAction.move(dx: ${doubleText(this.dx)}, dy: ${doubleText(this.dy)})`;
+  }
+}
+
+export class ShareLiveShoppingPlayerAction extends ActionBase {
+  readonly kind = "share";
+  constructor(
+    readonly url: string,
+    action = "share",
+  ) {
+    super(action);
+  }
+  toJson(): Json {
+    return { url: this.url, action: this.action };
+  }
+  override toString(): string {
+    return `LiveShoppingPlayerAction.share(url: ${this.url})`;
+  }
+}
+
+export class AddToCalendarLiveShoppingPlayerAction extends ActionBase {
+  readonly kind = "addToCalendar";
+  constructor(
+    readonly title: string,
+    readonly date: Date,
+    action = "addToCalendar",
+  ) {
+    super(action);
+  }
+  toJson(): Json {
+    return { title: this.title, date: this.date.toISOString(), action: this.action };
+  }
+  override toString(): string {
+    return `LiveShoppingPlayerAction.addToCalendar(title: ${this.title}, date: ${this.date.toISOString()})`;
+  }
+}
+
+export type LiveShoppingPlayerAction =
+  | ReadyLiveShoppingPlayerAction
+  | CloseLiveShoppingPlayerAction
+  | MaximizeLiveShoppingPlayerAction
+  | MinimizeLiveShoppingPlayerAction
+  | MoveLiveShoppingPlayerAction
+  | ShareLiveShoppingPlayerAction
+  | AddToCalendarLiveShoppingPlayerAction;
+
+/** Reads a message; an unknown or missing "action" and a missing or mistyped key fail. */
+export function liveShoppingPlayerActionFromJson(json: Json): LiveShoppingPlayerAction {
+  const action = json.action;
+  switch (action) {
+    case "ready":
+      return new ReadyLiveShoppingPlayerAction(action);
+    case "close": {
+      const time = json.relativeTime;
+      if (time !== undefined && time !== null && typeof time !== "number") {
+        throw new TypeError(`"relativeTime" is not a number: ${JSON.stringify(time)}`);
+      }
+      return new CloseLiveShoppingPlayerAction(typeof time === "number" ? time : null, action);
+    }
+    case "maximize":
+      return new MaximizeLiveShoppingPlayerAction(action);
+    case "minimize":
+      return new MinimizeLiveShoppingPlayerAction(
+        requiredNumber(json, "width"),
+        requiredNumber(json, "height"),
+        action,
+      );
+    case "move":
+      return new MoveLiveShoppingPlayerAction(requiredNumber(json, "dx"), requiredNumber(json, "dy"), action);
+    case "share":
+      return new ShareLiveShoppingPlayerAction(requiredText(json, "url"), action);
+    case "addToCalendar": {
+      const date = new Date(requiredText(json, "date"));
+      if (Number.isNaN(date.getTime())) throw new TypeError(`"date" is not a date: ${String(json.date)}`);
+      return new AddToCalendarLiveShoppingPlayerAction(requiredText(json, "title"), date, action);
+    }
+    default:
+      throw new LiveShoppingPlayerActionParseError(
+        "action",
+        `Invalid union type ${action === undefined || action === null ? "null" : `"${String(action)}"`}!`,
+      );
+  }
+}
+
+/** Decodes a message text; anything but a JSON object fails. */
+export function decodeLiveShoppingPlayerMessage(text: string): LiveShoppingPlayerAction {
+  const json: unknown = JSON.parse(text);
+  if (typeof json !== "object" || json === null || Array.isArray(json)) {
+    throw new TypeError("A player message must be a JSON object");
+  }
+  return liveShoppingPlayerActionFromJson(json as Json);
+}
+
+export interface Rect {
+  readonly left: number;
+  readonly top: number;
+  readonly width: number;
+  readonly height: number;
+}
+
+/**
+ * Where the minimised window sits in an area W × H: at the alignment (−1 to 1 on each axis) inside the area
+ * kept 8 from every edge, moved by the offset.
+ */
+export function getMinimizedRect(
+  size: { readonly width: number; readonly height: number },
+  alignment: { readonly x: number; readonly y: number },
+  offset: { readonly dx: number; readonly dy: number },
+  available: { readonly width: number; readonly height: number },
+): Rect {
+  const left = 8;
+  const top = 8;
+  const right = available.width - size.width - 8;
+  const bottom = available.height - size.height - 8;
+  const x = left + ((alignment.x + 1) / 2) * (right - left) + offset.dx;
+  const y = top + ((alignment.y + 1) / 2) * (bottom - top) + offset.dy;
+  return { left: x, top: y, width: size.width, height: size.height };
+}
