@@ -145,3 +145,25 @@ test.describe
       await expect(shown.getByTestId("highlight-slides")).toHaveAttribute("data-slide", "0");
     });
   });
+
+test("the live link plays the show, minimises above the tab bar, and closes", async ({ page }) => {
+  await page.goto("/l/live-shopping?autoplayLiveShopping=demo-show-1");
+  const player = page.getByTestId("live-show-player");
+  await expect(player).toHaveAttribute("data-ready", "true");
+  await expect(player).toHaveAttribute("data-minimised", "false");
+  await expectAccessible(page, { include: "[data-testid='live-show-player']" });
+  await page.screenshot({ path: "test-results/live-show-full.png" });
+  await player.getByRole("button", { name: "Minimise the live show" }).click();
+  await expect(player).toHaveAttribute("data-minimised", "true");
+  const tabBar = page.getByRole("navigation", { name: "Main tabs" });
+  await expect
+    .poll(async () => {
+      const box = await player.boundingBox();
+      const bar = await tabBar.boundingBox();
+      return box !== null && bar !== null && box.y + box.height <= bar.y - 8 + 0.5 && box.width === 180;
+    })
+    .toBe(true);
+  await page.screenshot({ path: "test-results/live-show-minimised.png" });
+  await player.getByRole("button", { name: "Close" }).click();
+  await expect(player).toHaveCount(0);
+});

@@ -26,6 +26,7 @@ import { CategoryDeeplink, type CategoryLinkValues } from "./layers/deeplinks/ca
 import { ChatbotDeeplink } from "./layers/deeplinks/chatbot-deeplink";
 import { OrderFailureDeeplink, OrderSuccessDeeplink } from "./layers/deeplinks/checkout-deeplink";
 import { KlarnaConnectDeeplink } from "./layers/deeplinks/klarna-connect-deeplink";
+import { DropDeeplink, LiveShowDeeplink } from "./layers/deeplinks/live-show-deeplink";
 import { OpenInAppBrowserDeeplink } from "./layers/deeplinks/open-in-app-browser-deeplink";
 import {
   BankDataDeeplink,
@@ -413,6 +414,7 @@ export function buildRoutes(shop: ShopConfig): readonly Route[] {
       match.query.get("autoplayLiveShopping")
         ? {
             handlerName: "LiveShowDeeplink",
+            handler: LiveShowDeeplink,
             title: "Live show",
             pageType: PageTypes.liveshoppingPlayer,
             parameters: (m) => ({ eventId: m.query.get("autoplayLiveShopping") }),
@@ -552,6 +554,7 @@ export function buildRoutes(shop: ShopConfig): readonly Route[] {
     "/d/{type}/{id:#}",
     placeholder({
       handlerName: "DropDeeplink",
+      handler: DropDeeplink,
       title: "Drop",
       pageType: PageTypes.dropDetails,
       pageId: byId("dropId"),

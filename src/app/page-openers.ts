@@ -11,6 +11,7 @@ import {
 import { setBrandLinkOpener } from "../layers/deeplinks/brand-deeplink";
 import { setCategoryLinkOpener } from "../layers/deeplinks/category-deeplink";
 import { setKlarnaConnectResumer } from "../layers/deeplinks/klarna-connect-deeplink";
+import { setLiveShowStarter } from "../layers/deeplinks/live-show-deeplink";
 import { setOrderLinkOpener } from "../layers/deeplinks/orders-deeplink";
 import { setPlaceholderPageOpener } from "../layers/deeplinks/placeholder-deeplink";
 import { setProductRecommendationsLinkOpener } from "../layers/deeplinks/product-recommendations-deeplink";
@@ -89,6 +90,15 @@ setStoryLinkOpeners({
     const { openStoryClusterPage } = await import("../pages/story-cluster/story-cluster-page");
     openStoryClusterPage(link.storyClusterId, link.link);
   },
+});
+
+setLiveShowStarter(async (eventId, startMinimised) => {
+  const [{ appStore }, { LiveShowPlayerBloc }] = await Promise.all([
+    import("../stated/store/app-store"),
+    import("./deferred-modules"),
+  ]);
+  const bloc = await appStore().resolve(LiveShowPlayerBloc);
+  await bloc.showPlayer(eventId, startMinimised, { forceEvent: true });
 });
 
 setProfileAndSecurityOpener(async (session) => {

@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useMemo, useState } from "react";
+import { lazy, type ReactNode, Suspense, useEffect, useMemo, useState } from "react";
 import { SplashScreenVisibilityBloc } from "../blocs/app-lifecycle/splash-screen-visibility-bloc";
 import { startBrowserRouting } from "../blocs/history/browser-history-sync";
 import { History } from "../blocs/history/history";
@@ -52,6 +52,9 @@ import { routerProductOpener } from "./product-page-opening";
 import { appProductViewActions } from "./product-view-actions";
 import { ThemeBlocKey, VendaroThemeKey } from "./store-keys";
 import { routerWidgetNavigation } from "./widget-navigation";
+
+/** The floating live-show player: loaded after the first screen. */
+const LiveShowLayer = lazy(() => import("./live-show-layer"));
 
 /** The product name: the title of the app. */
 export const productName = "Vendaro";
@@ -312,6 +315,9 @@ function RouterApp() {
                         <Consents config={config} pages={onboardingPages} />
                         <ConsentLayer />
                         <ToastPresenter notifications={notifications} />
+                        <Suspense fallback={null}>
+                          <LiveShowLayer />
+                        </Suspense>
                       </>
                     }
                   />

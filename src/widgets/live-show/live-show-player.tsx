@@ -1,0 +1,357 @@
+/**
+ * The floating live-shopping player: the show plays on the app's video player over the whole app, or
+ * minimised in a small rounded window above the tab bar. Its own controls report the same actions the hosted
+ * player page would (ready, close, maximise, minimise, move, share), so the geometry, the tracking and the
+ * share link behave alike.
+ */
+import { useEffect, useMemo, useRef, useState } from "react";
+import { reportException } from "../../core/report";
+import { Feature } from "../../core/trackers/feature";
+import { PageTypes } from "../../core/trackers/page-type";
+import { TrackingPageContext } from "../../core/trackers/tracking-page-context";
+import { NotificationService } from "../../globals/notifications/notification-service";
+import {
+  type LiveShoppingPlayerTracking,
+  LiveShoppingPreviewPromotionTracking,
+} from "../../layers/live-show-player-layer-state";
+import { useTranslations } from "../../localization/localization-context";
+import { useOptionalGet } from "../../stated/store/store-provider";
+import { useSafeAreaInsets } from "../../toolkit/safe-area";
+import {
+  ContentViewEvent,
+  LiveShoppingPlayerActive,
+  PageViewEvent,
+  PromotionClick,
+  PromotionImpression,
+} from "../../tracking/events";
+import { type TrackingContext, useTracking } from "../../tracking/tracking-context";
+import { ignore } from "../../utils/future";
+import { HtmlVideoPlayer } from "../video/video-player";
+import { ShareDelegate, ShareType } from "../web-page/share-delegate";
+import {
+  CloseLiveShoppingPlayerAction,
+  getMinimizedRect,
+  type LiveShoppingPlayerAction,
+  MaximizeLiveShoppingPlayerAction,
+  MinimizeLiveShoppingPlayerAction,
+  MoveLiveShoppingPlayerAction,
+  ReadyLiveShoppingPlayerAction,
+  ShareLiveShoppingPlayerAction,
+} from "./live-shopping-player-action";
+import styles from "./live-show.module.css";
+import type { LiveShowPlayerProps } from "./live-show-view";
+
+/** The size of the minimised window. */
+export const minimisedPlayerSize = Object.freeze({ width: 180, height: 320 });
+/** The tab bar's height above the bottom inset. */
+const tabBarHeight = 56;
+/** How long after "ready" a preview minimises itself. */
+const previewMinimiseDelayMs = 240;
+
+/** The video of a show: the demo's and the shop's streams are named by the event id. */
+export function liveShowVideoUrl(eventId: string): string {
+  return `/video/live-${eventId.replace(/[^\w.-]/g, "_")}_mid.mp4`;
+}
+
+function trackingPage(eventId: string): TrackingPageContext {
+  return new TrackingPageContext({ pageType: PageTypes.liveshoppingPlayer, pageIdExternal: eventId });
+}
+
+/** A click of the player: label "<event id>|<click type>|<value>". */
+export function trackLiveShoppingClick(
+  tracking: Pick<TrackingContext, "track">,
+  eventId: string,
+  value: string,
+  clickType: string,
+): void {
+  tracking.track(new Feature("click", "liveshoppingPlayer", `${eventId}|${clickType}|${value}`), {
+    page: trackingPage(eventId),
+  });
+}
+
+/** What a player action tracks; moves, shares and calendar entries track nothing. */
+export function trackPlayerAction(
+  tracking: Pick<TrackingContext, "track">,
+  playerTracking: LiveShoppingPlayerTracking,
+  action: LiveShoppingPlayerAction,
+  appTriggered: boolean,
+  startMinimised: boolean,
+): void {
+  const eventId = playerTracking.eventId;
+  if (playerTracking instanceof LiveShoppingPreviewPromotionTracking) {
+    if (playerTracking.impressionTracked && !playerTracking.clickTracked && action.kind === "maximize") {
+      playerTracking.clickTracked = true;
+      tracking.track(new PromotionClick(playerTracking.promotionTracker));
+    }
+  }
+  switch (action.kind) {
+    case "ready":
+      if (!startMinimised) tracking.track(new ContentViewEvent(false), { page: trackingPage(eventId) });
+      break;
+    case "close":
+      trackLiveShoppingClick(
+        tracking,
+        eventId,
+        action.relativeTime === null ? "" : String(action.relativeTime),
+        "close",
+      );
+      tracking.track(new PageViewEvent());
+      break;
+    case "maximize":
+      trackLiveShoppingClick(tracking, eventId, "", "maximize");
+      tracking.track(new LiveShoppingPlayerActive(eventId));
+      break;
+    case "minimize":
+      trackLiveShoppingClick(tracking, eventId, "", "minimize");
+      if (!appTriggered) tracking.track(new PageViewEvent());
+      break;
+    default:
+      break;
+  }
+}
+
+function eventIdOf(uri: string): string {
+  try {
+    return new URL(uri).searchParams.get("eventId") ?? "";
+  } catch {
+    return "";
+  }
+}
+
+function shareUrlOf(uri: string): string {
+  try {
+    return new URL(uri).searchParams.get("shareUrl") ?? "";
+  } catch {
+    return "";
+  }
+}
+
+/** The player of the live-show layer. */
+export function LiveShowPlayer(props: LiveShowPlayerProps) {
+  const { uri, startMinimised, tracking: playerTracking, alignment } = props;
+  const tracking = useTracking();
+  const t = useTranslations();
+  const insets = useSafeAreaInsets();
+  const eventId = playerTracking.eventId || eventIdOf(uri);
+  const [visible, setVisible] = useState(!startMinimised);
+  const [ready, setReady] = useState(false);
+  const [minimised, setMinimised] = useState(false);
+  const [size, setSize] = useState<{ width: number; height: number } | null>(null);
+  const [offset, setOffset] = useState({ dx: 0, dy: 0 });
+  const [viewport, setViewport] = useState(() => ({ width: innerWidth, height: innerHeight }));
+  const state = useRef({ closed: false, ready: false, appTriggered: false, shown: true });
+  const notifications = useOptionalGet(NotificationService);
+  const latest = useRef({ props, tracking, t, notifications });
+  latest.current = { props, tracking, t, notifications };
+  const host = useRef<HTMLDivElement>(null);
+
+  const player = useMemo(() => new HtmlVideoPlayer(liveShowVideoUrl(eventId)), [eventId]);
+
+  useEffect(() => {
+    const onResize = () => setViewport({ width: innerWidth, height: innerHeight });
+    addEventListener("resize", onResize);
+    return () => removeEventListener("resize", onResize);
+  }, []);
+
+  useEffect(() => {
+    state.current.shown = true;
+    return () => {
+      state.current.shown = false;
+    };
+  }, []);
+
+  // The preview's impression, once it shows.
+  useEffect(() => {
+    if (!visible) return;
+    const current = latest.current.props.tracking;
+    if (current instanceof LiveShoppingPreviewPromotionTracking && !current.impressionTracked) {
+      current.impressionTracked = true;
+      latest.current.tracking.track(new PromotionImpression(current.promotionTracker));
+    }
+  }, [visible]);
+
+  const handle = (action: LiveShoppingPlayerAction) => {
+    const flags = state.current;
+    if (flags.closed || !flags.shown) return;
+    const { props: current, tracking: context } = latest.current;
+    if (action.kind !== "move") {
+      trackPlayerAction(context, current.tracking, action, flags.appTriggered, current.startMinimised);
+      flags.appTriggered = false;
+    }
+    switch (action.kind) {
+      case "ready":
+        flags.ready = true;
+        setReady(true);
+        if (current.startMinimised) {
+          setTimeout(() => {
+            if (state.current.shown) minimiseByApp();
+          }, previewMinimiseDelayMs);
+        }
+        break;
+      case "close":
+        flags.closed = true;
+        current.onClose();
+        break;
+      case "maximize":
+        current.onMaximised();
+        setVisible(true);
+        setMinimised(false);
+        setSize(null);
+        setOffset({ dx: 0, dy: 0 });
+        break;
+      case "minimize":
+        current.onMinimised();
+        setVisible(true);
+        setMinimised(true);
+        setSize({ width: action.width, height: action.height });
+        break;
+      case "move":
+        setTimeout(() => {
+          if (state.current.shown) setOffset({ dx: action.dx, dy: action.dy });
+        }, 5);
+        break;
+      case "share":
+        ignore(ShareDelegate.share({ element: host.current }, ShareType.text(action.url)));
+        break;
+      case "addToCalendar":
+        break;
+    }
+  };
+  const minimiseByApp = () => {
+    state.current.appTriggered = true;
+    handle(new MinimizeLiveShoppingPlayerAction(minimisedPlayerSize.width, minimisedPlayerSize.height));
+  };
+
+  const handleRef = useRef(handle);
+  handleRef.current = handle;
+
+  // The video: ready once it can play; a failure before that closes the player with the warning.
+  const videoHost = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const element = player.element;
+    const slot = videoHost.current;
+    if (element && slot) {
+      element.className = styles.playerVideo ?? "";
+      element.setAttribute("playsinline", "");
+      element.setAttribute("data-testid", "live-show-video");
+      slot.appendChild(element);
+    }
+    let cancelled = false;
+    player
+      .initialize()
+      .then(() => {
+        if (cancelled) return;
+        player.setLooping(true);
+        ignore(player.play().catch(() => undefined));
+        handleRef.current(new ReadyLiveShoppingPlayerAction("ready"));
+      })
+      .catch((error: unknown) => {
+        if (cancelled || state.current.ready || state.current.closed) return;
+        reportException(error);
+        state.current.closed = true;
+        latest.current.props.onClose();
+        latest.current.notifications?.showWarning(latest.current.t.liveShoppingErrorsInvalidEvent);
+      });
+    return () => {
+      cancelled = true;
+      player.dispose();
+    };
+  }, [player]);
+
+  const bottomInset = minimised ? tabBarHeight + insets.bottom : 0;
+  const area = { width: viewport.width, height: viewport.height - insets.top - bottomInset };
+  const window = size ?? minimisedPlayerSize;
+  const rect = getMinimizedRect(window, { x: alignment.horizontal === "right" ? 1 : -1, y: 1 }, offset, area);
+  const dragging = useRef<{ x: number; y: number; dx: number; dy: number } | null>(null);
+
+  const frameStyle = minimised
+    ? { left: rect.left, top: rect.top + insets.top, width: rect.width, height: rect.height }
+    : { left: 0, top: insets.top, width: viewport.width, height: viewport.height - insets.top };
+
+  return (
+    <div
+      ref={host}
+      className={styles.player}
+      data-testid="live-show-player"
+      data-minimised={minimised}
+      data-ready={ready}
+      aria-label={t.liveShoppingPlayerTitle}
+      role="dialog"
+      style={{
+        ...frameStyle,
+        transform: visible ? undefined : "scale(0.001)",
+        pointerEvents: ready ? "auto" : "none",
+        borderRadius: minimised ? 8 : 0,
+        outline: minimised ? "2px solid #ffffff" : undefined,
+      }}
+    >
+      <div
+        ref={videoHost}
+        className={styles.playerSurface}
+        onPointerDown={(event) => {
+          if (!minimised) return;
+          dragging.current = { x: event.clientX, y: event.clientY, dx: offset.dx, dy: offset.dy };
+          event.currentTarget.setPointerCapture?.(event.pointerId);
+        }}
+        onPointerMove={(event) => {
+          const drag = dragging.current;
+          if (!drag || !minimised) return;
+          setOffset({ dx: drag.dx + event.clientX - drag.x, dy: drag.dy + event.clientY - drag.y });
+        }}
+        onPointerUp={(event) => {
+          const drag = dragging.current;
+          dragging.current = null;
+          if (!drag || !minimised) return;
+          const moved = Math.abs(event.clientX - drag.x) + Math.abs(event.clientY - drag.y);
+          if (moved > 8) {
+            handle(
+              new MoveLiveShoppingPlayerAction(
+                drag.dx + event.clientX - drag.x,
+                drag.dy + event.clientY - drag.y,
+              ),
+            );
+          } else {
+            handle(new MaximizeLiveShoppingPlayerAction("maximize"));
+          }
+        }}
+      />
+      <div className={styles.playerControls}>
+        {!minimised && (
+          <>
+            <button
+              type="button"
+              className={styles.playerButton}
+              aria-label={t.liveShoppingPlayerMinimise}
+              onClick={() =>
+                handle(
+                  new MinimizeLiveShoppingPlayerAction(minimisedPlayerSize.width, minimisedPlayerSize.height),
+                )
+              }
+            >
+              ⌄
+            </button>
+            <button
+              type="button"
+              className={styles.playerButton}
+              aria-label={t.share}
+              onClick={() => handle(new ShareLiveShoppingPlayerAction(shareUrlOf(uri)))}
+            >
+              ⇪
+            </button>
+          </>
+        )}
+        <button
+          type="button"
+          className={styles.playerButton}
+          aria-label={t.close}
+          onClick={() => {
+            const seconds = player.element?.currentTime;
+            handle(new CloseLiveShoppingPlayerAction(seconds === undefined ? null : seconds));
+          }}
+        >
+          ×
+        </button>
+      </div>
+    </div>
+  );
+}
