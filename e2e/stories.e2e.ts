@@ -2,6 +2,7 @@ import { expect as baseExpect, type Page, test } from "@playwright/test";
 import { generateCatalogue } from "../demo/catalogue";
 import { demoClusterStories, demoStoryLink } from "../demo/grpc/browsing/stories";
 import { expectAccessible } from "./a11y";
+import { pauseClock } from "./page-clock";
 
 test.use({ viewport: { width: 412, height: 915 } });
 test.describe.configure({ timeout: 90_000 });
@@ -105,19 +106,24 @@ test.describe
     test("a highlight opens on the tapped one, taps move through its slides, and the last one's end closes", async ({
       page,
     }) => {
+      await page.clock.install();
       const highlights = await openHighlight(page, 3);
       const shown = highlights.locator("[data-settled='true']");
       await expect(shown).toHaveAttribute("data-testid", "highlight-3");
       const slides = shown.getByTestId("highlight-slides");
       await expect(slides).toHaveAttribute("data-slide", "0");
+      // From here the slide timers run only as far as the test lets the clock run.
+      await pauseClock(page);
       await expectAccessible(page, { include: "[data-testid='highlights-page']" });
       await page.screenshot({ path: "test-results/highlights.png" });
-      const tapArea = shown.getByTestId("highlight-tap-area");
-      // A tap on the end half moves on; the second slide has the call to action.
-      await tapArea.click({ position: { x: 300, y: 400 } });
+      await page.clock.runFor(4_000);
+      await expect(slides).toHaveAttribute("data-slide", "0");
+      await page.clock.runFor(1_500);
       await expect(slides).toHaveAttribute("data-slide", "1");
+      // The second slide has the call to action.
       await expect(shown.getByRole("button", { name: `Shop ${brand.name}` })).toBeVisible();
-      // A tap on the start half goes back.
+      // A tap on the start half goes back, one on the end half moves on.
+      const tapArea = shown.getByTestId("highlight-tap-area");
       await tapArea.click({ position: { x: 60, y: 400 } });
       await expect(slides).toHaveAttribute("data-slide", "0");
       await tapArea.click({ position: { x: 300, y: 400 } });
@@ -125,6 +131,7 @@ test.describe
       await expect(slides).toHaveAttribute("data-slide", "2");
       // The last slide of the last highlight ends the page.
       await tapArea.click({ position: { x: 300, y: 400 } });
+      await page.clock.runFor(1_000);
       await expect(highlights).toHaveCount(0);
       await expect(onTop(page, "brand-page")).toBeVisible();
     });

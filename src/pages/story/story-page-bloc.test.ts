@@ -4,6 +4,7 @@ import { AttributeFilterValue, NarvFilters } from "../../core/catalogue/narv-fil
 import { Warning } from "../../core/warning";
 import type { StoryDetailResponse } from "../../mobile_api/mobile-api-records";
 import { tileProducts } from "../../widgets/product-stream/product-stream-test-support";
+import { handleStoryLoadingError } from "./story-page";
 import { StoryPageBloc, type StoryPageServices } from "./story-page-bloc";
 import { streamConfigForStoryCategory } from "./story-stream-config-bloc";
 
@@ -150,4 +151,32 @@ describe("streamConfigForStoryCategory", () => {
     expect(config.categoryId).toBe(11);
     expect(config.filters).toEqual(NarvFilters.from([new AttributeFilterValue("color", [38925, 999])]));
   });
+});
+
+describe("a story that cannot be opened", () => {
+  it.each([
+    [false, ["Sorry"]],
+    [true, []],
+  ])(
+    "with disableSnackbar %s closes the page, warns as told and tracks /s/story-<id>",
+    (disableSnackbar, warnings) => {
+      const page = { popped: false, pop: vi.fn(), disableSnackbar };
+      const warned: string[] = [];
+      const tracked: { path: string; message: string }[] = [];
+      handleStoryLoadingError(
+        {
+          page,
+          warn: (text) => warned.push(text),
+          track: (event) => tracked.push(event),
+          texts: { deeplinkUnavailable: "Sorry" },
+        },
+        77,
+        new Warning("Invalid status code 404"),
+      );
+      expect(page.pop).toHaveBeenCalledTimes(1);
+      expect(warned).toEqual(warnings);
+      expect(tracked.map((e) => e.path)).toEqual(["/s/story-77"]);
+      expect(tracked[0]?.message).toBe("Could not open story page: Story not found by ID (77)");
+    },
+  );
 });

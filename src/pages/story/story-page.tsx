@@ -159,6 +159,32 @@ function lazyStoriesClient() {
   };
 }
 
+/** What closing a story that cannot be opened needs. */
+export interface StoryLoadingErrorDeps {
+  readonly page: Pick<StoryPage, "popped" | "pop" | "disableSnackbar">;
+  readonly warn: (text: string) => void;
+  readonly track: (event: PageNotFoundEvent) => void;
+  readonly texts: { readonly deeplinkUnavailable: string };
+}
+
+/**
+ * A story that cannot be opened closes its page, warns (unless the page was opened without the warning)
+ * and is tracked as a page not found under "/s/story-<id>".
+ */
+export function handleStoryLoadingError(deps: StoryLoadingErrorDeps, storyId: number, error: unknown): void {
+  if (deps.page.popped) return;
+  deps.page.pop();
+  if (!deps.page.disableSnackbar) deps.warn(deps.texts.deeplinkUnavailable);
+  reportException(error);
+  deps.track(
+    new PageNotFoundEvent(
+      new TrackingPageContext({ pageType: PageTypes.story, pageId: storyId }),
+      `/s/story-${storyId}`,
+      `Could not open story page: Story not found by ID (${storyId})`,
+    ),
+  );
+}
+
 function StoryPageView({ page }: { page: StoryPage }) {
   const t = useTranslations();
   const tracking = useTracking();
@@ -198,20 +224,17 @@ function StoryPageView({ page }: { page: StoryPage }) {
       page.storyId,
       {
         onInitialLoadOrCategoryChange: () => latest.current.tracking.track(new ContentViewEvent(true)),
-        onStoryLoadingError: (storyId, error) => {
-          if (page.popped) return;
-          page.pop();
-          if (!page.disableSnackbar)
-            latest.current.notifications?.showWarning(latest.current.t.deeplinkUnavailable);
-          reportException(error);
-          latest.current.tracking.track(
-            new PageNotFoundEvent(
-              new TrackingPageContext({ pageType: PageTypes.story, pageId: storyId }),
-              `/s/story-${storyId}`,
-              `Could not open story page: Story not found by ID (${storyId})`,
-            ),
-          );
-        },
+        onStoryLoadingError: (storyId, error) =>
+          handleStoryLoadingError(
+            {
+              page,
+              warn: (text) => latest.current.notifications?.showWarning(text),
+              track: (event) => latest.current.tracking.track(event),
+              texts: latest.current.t,
+            },
+            storyId,
+            error,
+          ),
       },
       page.pageTracker,
     );
