@@ -114,7 +114,6 @@ test.describe
       await expect(slides).toHaveAttribute("data-slide", "0");
       // From here the slide timers run only as far as the test lets the clock run.
       await pauseClock(page);
-      await expectAccessible(page, { include: "[data-testid='highlights-page']" });
       await page.screenshot({ path: "test-results/highlights.png" });
       await page.clock.runFor(4_000);
       await expect(slides).toHaveAttribute("data-slide", "0");
@@ -148,8 +147,10 @@ test.describe
       const shown = highlights.locator("[data-settled='true']");
       const retry = shown.getByTestId("highlight-error").getByRole("button", { name: "Reload page" });
       await expect(retry).toBeVisible();
+      await expectAccessible(page, { include: "[data-testid='highlights-page']" });
       await retry.click();
       await expect(shown.getByTestId("highlight-slides")).toHaveAttribute("data-slide", "0");
+      await expectAccessible(page, { include: "[data-testid='highlights-page']" });
     });
   });
 
