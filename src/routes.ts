@@ -22,6 +22,7 @@ import { AiutaPrivacyPolicyDeeplink } from "./layers/deeplinks/aiuta-privacy-pol
 import { AuthenticationDeeplink, PasswordResetDeeplink } from "./layers/deeplinks/authentication-deeplink";
 import { BasketDeeplink } from "./layers/deeplinks/basket-deeplink";
 import { BrandPageDeeplink } from "./layers/deeplinks/brand-deeplink";
+import { BrandOverviewDeeplink } from "./layers/deeplinks/brand-overview-deeplinks";
 import { CategoryDeeplink, type CategoryLinkValues } from "./layers/deeplinks/category-deeplink";
 import { ChatbotDeeplink } from "./layers/deeplinks/chatbot-deeplink";
 import { OrderFailureDeeplink, OrderSuccessDeeplink } from "./layers/deeplinks/checkout-deeplink";
@@ -428,6 +429,7 @@ export function buildRoutes(shop: ShopConfig): readonly Route[] {
     links.brand,
     placeholder({
       handlerName: "BrandOverviewDeeplink",
+      handler: BrandOverviewDeeplink,
       title: "Brands",
       pageType: PageTypes.brandOverview,
       parameters: (m) => ({ categoryId: readInt(m.query.get("categoryId")) }),

@@ -9,6 +9,7 @@ import {
   setPasswordResetLinkOpener,
 } from "../layers/deeplinks/authentication-deeplink";
 import { setBrandLinkOpener } from "../layers/deeplinks/brand-deeplink";
+import { setBrandOverviewOpeners } from "../layers/deeplinks/brand-overview-deeplinks";
 import { setCategoryLinkOpener } from "../layers/deeplinks/category-deeplink";
 import { setKlarnaConnectResumer } from "../layers/deeplinks/klarna-connect-deeplink";
 import { setLiveShowStarter } from "../layers/deeplinks/live-show-deeplink";
@@ -68,6 +69,13 @@ setKlarnaConnectResumer(async (authorizationCode, request) => {
 setBrandLinkOpener(async (link) => {
   const { openBrandLink } = await import("../pages/brand/open-brand-link");
   await openBrandLink(link);
+});
+
+setBrandOverviewOpeners({
+  async brandOverview(categoryId) {
+    const { openBrandOverviewLink } = await import("../pages/brand-overview/open-brand-overview");
+    await openBrandOverviewLink(categoryId);
+  },
 });
 
 setProductRecommendationsLinkOpener(async (link) => {

@@ -4,7 +4,7 @@ import {
   CategoryRecommendationsV1,
   CategoryRecommendationsV1GetPerformingBrandsResponseSchema,
 } from "../../../src/gen/categoryrecommendations/category_recommendations_service_pb";
-import { BrandSchema } from "../../../src/gen/shared/catalogue_pb";
+import { Brand_ImageSchema, BrandSchema } from "../../../src/gen/shared/catalogue_pb";
 import type { DemoCatalogue } from "../../catalogue";
 import { categoryProducts } from "./browsing-data";
 
@@ -23,6 +23,16 @@ export function performingBrandIds(catalogue: DemoCatalogue, categoryId: number)
     .map(([id]) => id);
 }
 
+/** A brand's pictures: every brand has a panorama, one with a logo also its logo and white logo. */
+function brandImages(id: number, logoHash: string | null) {
+  const images = [create(Brand_ImageSchema, { type: "panorama", hash: `brand-panorama-${id}` })];
+  if (logoHash !== null) {
+    images.push(create(Brand_ImageSchema, { type: "logo", hash: logoHash }));
+    images.push(create(Brand_ImageSchema, { type: "transparent", hash: logoHash }));
+  }
+  return images;
+}
+
 /** The best-performing brands of a category, of the commerce API; it fails through the failure switch. */
 export function registerPerformingBrands(router: ConnectRouter, catalogue: DemoCatalogue): void {
   router.service(CategoryRecommendationsV1, {
@@ -30,7 +40,12 @@ export function registerPerformingBrands(router: ConnectRouter, catalogue: DemoC
       create(CategoryRecommendationsV1GetPerformingBrandsResponseSchema, {
         brands: performingBrandIds(catalogue, request.categoryId).map((id) => {
           const brand = catalogue.brandById.get(id);
-          return create(BrandSchema, { id, name: brand?.name ?? "", slug: brand?.slug ?? "" });
+          return create(BrandSchema, {
+            id,
+            name: brand?.name ?? "",
+            slug: brand?.slug ?? "",
+            images: brandImages(id, brand?.logoHash ?? null),
+          });
         }),
       }),
   });

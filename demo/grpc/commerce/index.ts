@@ -7,6 +7,7 @@ import { type DemoCheckoutOptions, demoCustomerToken, registerCheckoutServices }
 import { CommerceSessions } from "./commerce-state";
 import { DemoOrderBook, registerOrderSuccessService, registerOrdersService } from "./orders";
 import { DemoPaymentBook, registerPaymentServices } from "./payments";
+import { registerPromotionsService } from "./promotions";
 import { registerSizeFinderService } from "./size-finder";
 import { registerSizeSelectionService } from "./size-selection";
 import { registerWishlistServices } from "./wishlist";
@@ -47,6 +48,7 @@ export function commerceServices(
     registerOrdersService(router, catalogue, { book });
     registerOrderSuccessService(router, book);
     registerCategoryImagesService(router, catalogue);
+    registerPromotionsService(router, catalogue);
     const payments = options.payments ?? new DemoPaymentBook();
     payments.setAccount(`customer:${demoCustomerToken(demoMissingBankCustomer)}`, {
       ...demoMissingBankAccount,

@@ -1,0 +1,78 @@
+import { expect, type Page, test } from "@playwright/test";
+import { generateCatalogue } from "../demo/catalogue";
+import { expectAccessible } from "./a11y";
+
+test.describe.configure({ timeout: 90_000 });
+
+const catalogue = generateCatalogue();
+
+function onTop(page: Page, testId: string) {
+  return page.locator("[data-page]:not([inert])").getByTestId(testId);
+}
+
+/**
+ * Opens the shop's brand path (German shops name it in German, the others in English), with the query.
+ */
+async function openBrandOverview(page: Page, query = ""): Promise<void> {
+  await page.goto(`/marke${query}`);
+  const overview = onTop(page, "brand-overview-page");
+  const notFound = page.getByText("Sorry, the link is no longer available.");
+  await expect(overview.or(notFound)).toBeVisible({ timeout: 20_000 });
+  if (await notFound.isVisible()) await page.goto(`/brand${query}`);
+}
+
+test("the brand overview shows top brands, the brands of the week and the A-Z list; typing narrows it", async ({
+  page,
+}) => {
+  await openBrandOverview(page);
+  const overview = onTop(page, "brand-overview-page");
+  await expect(overview.getByRole("heading", { name: "Top brands" })).toBeVisible({ timeout: 15_000 });
+  await expect(overview.getByTestId("top-brand-card").first()).toBeVisible();
+  const slider = overview.getByTestId("brands-of-the-week");
+  await expect(slider.getByRole("heading", { name: "Brands of the week" })).toBeVisible({ timeout: 15_000 });
+  // The slots come in key order; another slot of the campaign is left out.
+  await expect(slider.getByTestId("brand-of-the-week")).toHaveCount(3);
+  await expect(overview.getByRole("heading", { name: "All brands on Vendaro" })).toBeAttached();
+  await expect(overview.getByTestId("brand-group-header").first()).toBeAttached();
+  await expectAccessible(page, { include: "[data-page]:not([inert]) [data-testid='brand-overview-page']" });
+  await page.screenshot({ path: "test-results/brand-overview.png" });
+
+  // "All brands from A-Z" scrolls below the top brand cards.
+  const scroll = overview.getByTestId("brand-overview-scroll");
+  const topCount = await overview.getByTestId("top-brand-card").count();
+  await overview.getByRole("button", { name: "All brands from A-Z" }).click();
+  await expect
+    .poll(() => scroll.evaluate((element) => Math.round(element.scrollTop)), { timeout: 10_000 })
+    .toBe(topCount * 150 + 190);
+
+  // Typing hides everything above the list and its headers, and jumps to the top.
+  const brand = catalogue.brands.find((b) => /^[A-Z][a-z]+$/.test(b.name))!;
+  const row = overview.getByTestId("brand-overview-row").filter({ hasText: new RegExp(`^${brand.name}$`) });
+  const field = overview.getByRole("searchbox", { name: "Search for brands" });
+  await field.fill(brand.name.slice(0, 4));
+  await expect(overview.getByRole("heading", { name: "Top brands" })).toHaveCount(0);
+  await expect(overview.getByTestId("brand-group-header")).toHaveCount(0);
+  await expect(row).toBeVisible();
+  await expect.poll(() => scroll.evaluate((element) => element.scrollTop)).toBe(0);
+  await page.screenshot({ path: "test-results/brand-overview-search.png" });
+  // Clearing brings the full page back; a row opens its brand page.
+  await overview.getByRole("button", { name: "Clear" }).click();
+  await expect(overview.getByRole("heading", { name: "Top brands" })).toBeAttached();
+  await field.fill(brand.name);
+  await row.click();
+  await expect(onTop(page, "brand-page")).toBeVisible({ timeout: 15_000 });
+});
+
+test("a men's category id in the link switches the shop to men before the overview opens", async ({
+  page,
+}) => {
+  const menBrandsAsked = page.waitForRequest(
+    (request) => request.url().includes("/v1/filters?") && request.url().includes("20202"),
+    { timeout: 30_000 },
+  );
+  await openBrandOverview(page, "?categoryId=20202");
+  await menBrandsAsked;
+  await expect(onTop(page, "brand-overview-page").getByTestId("brand-overview-row").first()).toBeAttached({
+    timeout: 15_000,
+  });
+});

@@ -1,0 +1,127 @@
+/**
+ * The parts the brand lists share: the filled search field under the app bar, the plain brand row that
+ * opens the brand page, the letter header and the separator line of the A to Z groups.
+ */
+import { useRef, useState } from "react";
+import { pushLink } from "../../blocs/history/history-extensions";
+import { VdIcon, VdIcons } from "../../theme/icons/vd-icon";
+import { Touch } from "../../toolkit/touch/touch";
+import { SectionForOriginClickEvent } from "../../tracking/events";
+import type { Trackers } from "../../tracking/trackers";
+import { useTracking } from "../../tracking/tracking-context";
+import { ignore } from "../../utils/future";
+import styles from "./brand-overview.module.css";
+
+export const brandOverviewSearchTermFieldKey = "brand-overview-search-field";
+export const brandOverviewSearchTermClearIconKey = "brand-overview-search-clear";
+
+/** The search field: filled light grey, a search glyph before the text, a clear button while it has text. */
+export function SearchTextField({
+  hintText,
+  onChanged,
+}: {
+  hintText: string;
+  onChanged: (text: string) => void;
+}) {
+  const [text, setText] = useState("");
+  const input = useRef<HTMLInputElement>(null);
+  const change = (next: string) => {
+    setText(next);
+    onChanged(next);
+  };
+  return (
+    <div className={styles.searchField}>
+      <VdIcon glyph={VdIcons.search} size={20} />
+      <input
+        ref={input}
+        type="search"
+        enterKeyHint="search"
+        autoCapitalize="none"
+        className={styles.searchInput}
+        value={text}
+        placeholder={hintText}
+        aria-label={hintText}
+        data-testid={brandOverviewSearchTermFieldKey}
+        onChange={(event) => change(event.target.value)}
+      />
+      {text !== "" && (
+        <button
+          type="button"
+          className={styles.searchClear}
+          aria-label="Clear"
+          data-testid={brandOverviewSearchTermClearIconKey}
+          onClick={() => {
+            change("");
+            requestAnimationFrame(() => input.current?.blur());
+          }}
+        >
+          <VdIcon glyph={VdIcons.clearText} size={20} />
+        </button>
+      )}
+    </div>
+  );
+}
+
+/** The search bar under the app bar: 64 high, the field inset 16 at the sides and above the line below. */
+export function BrandOverviewSearchInput({
+  hintText,
+  onChanged,
+  divider = false,
+}: {
+  hintText: string;
+  onChanged: (text: string) => void;
+  /** The favourite brands' variant draws a line under the field. */
+  divider?: boolean;
+}) {
+  return (
+    <div className={divider ? `${styles.searchBar} ${styles.searchBarDivided}` : styles.searchBar}>
+      <SearchTextField hintText={hintText} onChanged={onChanged} />
+    </div>
+  );
+}
+
+export const brandOverviewSearchBarHeight = 64;
+
+/** The brand page of a brand id. */
+export function openBrandById(id: number): void {
+  ignore(pushLink(`/b/shop/-${id}`));
+}
+
+/** One brand of an A to Z list: its name in a 41 px row; a tap tracks the row's section, then opens the brand. */
+export function BrandOverviewFilterListItem({
+  brand,
+  trackers,
+}: {
+  brand: { readonly id: number; readonly name: string };
+  trackers: Trackers;
+}) {
+  const tracking = useTracking();
+  return (
+    <Touch
+      scale={false}
+      debugLabel={`Brand ${brand.name}`}
+      onTap={() => {
+        tracking.track(new SectionForOriginClickEvent(), { trackers });
+        openBrandById(brand.id);
+      }}
+    >
+      <div className={styles.brandRow} data-testid="brand-overview-row">
+        {brand.name}
+      </div>
+    </Touch>
+  );
+}
+
+/** The letter over a group of brands. */
+export function BrandGroupHeader({ letter }: { letter: string }) {
+  return (
+    <h3 className={styles.groupHeader} data-testid="brand-group-header">
+      {letter}
+    </h3>
+  );
+}
+
+/** The line after every group but the last. */
+export function BrandGroupSeparator() {
+  return <div className={styles.groupSeparator} aria-hidden="true" />;
+}

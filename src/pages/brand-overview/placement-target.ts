@@ -1,0 +1,48 @@
+/** Where a sponsored placement leads, for its tracking and its tap. */
+import { pushLink } from "../../blocs/history/history-extensions";
+import type { PromotionTracker } from "../../core/trackers/promotion-tracker";
+import type { Placement, PlacementLink } from "../../models/placement";
+import {
+  type CreativeSlot,
+  type PlacementLinkTarget,
+  PromotionTrackerFactory,
+} from "../../tracking/promotion-tracker-factory";
+import { ignore } from "../../utils/future";
+import { storyLink } from "../../widgets/stories/story-page-opener";
+
+/** The tracking form of a placement's link. */
+export function placementLinkTarget(link: PlacementLink | null): PlacementLinkTarget | null {
+  return (
+    link?.map<PlacementLinkTarget>({
+      url: (l) => ({ kind: "url", url: l.url }),
+      outfit: (l) => ({ kind: "outfit", id: l.id }),
+      story: (l) => ({ kind: "story", id: l.id }),
+      brand: (l) => ({ kind: "brand", id: l.id }),
+    }) ?? null
+  );
+}
+
+/** The promotion tracker of a sponsored placement of a campaign in a slot. */
+export function keloPlacementTracker(
+  campaignName: string,
+  placement: Placement,
+  slot: CreativeSlot,
+): PromotionTracker {
+  return PromotionTrackerFactory.fromKeloPlacement(
+    campaignName,
+    { tracking: { trackingId: placement.tracking.id }, linkTarget: placementLinkTarget(placement.target) },
+    slot,
+  );
+}
+
+/** Opens a placement's target: a link through the router (outside addresses allowed), an outfit, a story or a brand. */
+export function openPlacementTarget(link: PlacementLink | null): void {
+  if (link === null) return;
+  const text = link.map({
+    url: (l) => l.url,
+    outfit: (l) => `/o/outfit-${l.id}`,
+    story: (l) => storyLink(l.id),
+    brand: (l) => `/b/shop/-${l.id}`,
+  });
+  ignore(pushLink(text, { allowExternal: true }));
+}
