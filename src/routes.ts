@@ -22,7 +22,7 @@ import { AiutaPrivacyPolicyDeeplink } from "./layers/deeplinks/aiuta-privacy-pol
 import { AuthenticationDeeplink, PasswordResetDeeplink } from "./layers/deeplinks/authentication-deeplink";
 import { BasketDeeplink } from "./layers/deeplinks/basket-deeplink";
 import { BrandPageDeeplink } from "./layers/deeplinks/brand-deeplink";
-import { BrandOverviewDeeplink } from "./layers/deeplinks/brand-overview-deeplinks";
+import { BrandOverviewDeeplink, FavoriteBrandsDeeplink } from "./layers/deeplinks/brand-overview-deeplinks";
 import { CategoryDeeplink, type CategoryLinkValues } from "./layers/deeplinks/category-deeplink";
 import { ChatbotDeeplink } from "./layers/deeplinks/chatbot-deeplink";
 import { OrderFailureDeeplink, OrderSuccessDeeplink } from "./layers/deeplinks/checkout-deeplink";
@@ -321,6 +321,7 @@ export function buildRoutes(shop: ShopConfig): readonly Route[] {
     return hash ? new PasswordResetDeeplink(hash, m.link) : undefined;
   });
   add("/a/profile", (m) => new ProfileAndSecurityDeeplink(m.isDirectEntry));
+  add("/a/favorite-brands", (m) => new FavoriteBrandsDeeplink(m.isDirectEntry));
   add("/a/chatbot", (m) => new ChatbotDeeplink(m.query.get("source") || null, m.isDirectEntry));
   add(
     "/auth",

@@ -76,6 +76,12 @@ setBrandOverviewOpeners({
     const { openBrandOverviewLink } = await import("../pages/brand-overview/open-brand-overview");
     await openBrandOverviewLink(categoryId);
   },
+  async accountFavoriteBrands() {
+    const { openAccountFavoriteBrandsPage } = await import(
+      "../pages/favorite-brands/account-favorite-brands-page"
+    );
+    await openAccountFavoriteBrandsPage();
+  },
 });
 
 setProductRecommendationsLinkOpener(async (link) => {

@@ -108,7 +108,7 @@ function brandProducts(catalogue: DemoCatalogue, brandIds: ReadonlySet<number>):
   return catalogue.products.filter((p) => brandIds.has(p.brandId));
 }
 
-function brandMessage(_catalogue: DemoCatalogue, brand: DemoBrand) {
+export function brandMessage(_catalogue: DemoCatalogue, brand: DemoBrand) {
   return create(BrandSchema, {
     id: BigInt(brand.id),
     name: brand.name,

@@ -76,6 +76,7 @@ import {
   requestedCategoryId,
   secondaryPageItems,
 } from "./category-page";
+import { registerFavouriteBrands } from "./favourite-brands";
 import { mixedTabSections, shortcutTiles } from "./navigation-sections";
 import { registerNotificationCentre } from "./notification-centre";
 import { registerPerformingBrands } from "./performing-brands";
@@ -459,6 +460,7 @@ export function browsingServices(catalogue: DemoCatalogue, options: BrowsingOpti
     registerBrandHub(router, catalogue);
     registerSectionPages(router, catalogue);
     registerPerformingBrands(router, catalogue);
+    registerFavouriteBrands(router, catalogue);
     registerNavigationPage(router, catalogue, options);
     registerNotificationCentre(router, catalogue, { quiet: options.quietNotifications });
     registerCouponLanding(router, catalogue);

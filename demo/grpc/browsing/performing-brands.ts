@@ -33,19 +33,24 @@ function brandImages(id: number, logoHash: string | null) {
   return images;
 }
 
+/** A catalogue brand as the commerce API sends it, with its pictures. */
+export function commerceBrand(catalogue: DemoCatalogue, id: number) {
+  const brand = catalogue.brandById.get(id);
+  return create(BrandSchema, {
+    id,
+    name: brand?.name ?? "",
+    slug: brand?.slug ?? "",
+    images: brandImages(id, brand?.logoHash ?? null),
+  });
+}
+
 /** The best-performing brands of a category, of the commerce API; it fails through the failure switch. */
 export function registerPerformingBrands(router: ConnectRouter, catalogue: DemoCatalogue): void {
   router.service(CategoryRecommendationsV1, {
     getPerformingBrands: (request) =>
       create(CategoryRecommendationsV1GetPerformingBrandsResponseSchema, {
         brands: performingBrandIds(catalogue, request.categoryId).map((id) => {
-          const brand = catalogue.brandById.get(id);
-          return create(BrandSchema, {
-            id,
-            name: brand?.name ?? "",
-            slug: brand?.slug ?? "",
-            images: brandImages(id, brand?.logoHash ?? null),
-          });
+          return commerceBrand(catalogue, id);
         }),
       }),
   });

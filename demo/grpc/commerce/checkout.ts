@@ -32,7 +32,9 @@ import {
 } from "../../../src/gen/checkout/checkout_v1_pb";
 import { Customer, CustomerResponseSchema } from "../../../src/gen/legacy/customer_pb";
 import { type CustomerGender, CustomerSessionSchema } from "../../../src/gen/shared/shared_pb";
+import type { DemoCatalogue } from "../../catalogue";
 import type { DemoMailbox } from "../../mailbox";
+import { commerceBrand } from "../browsing/performing-brands";
 import { fieldViolations } from "./bad-request";
 import { DemoCheckouts } from "./checkout-page";
 import type { CommerceSessions } from "./commerce-state";
@@ -44,6 +46,8 @@ export interface DemoCheckoutOptions {
   readonly checkoutCampaignKey?: (sent: string | undefined) => string | undefined;
   /** The open checkouts of the demo checkout page; a new set when absent. */
   readonly checkouts?: DemoCheckouts;
+  /** The catalogue whose brands the brand service looks up by id; none are found without it. */
+  readonly catalogue?: DemoCatalogue;
 }
 
 interface DemoAccount {
@@ -320,7 +324,13 @@ export function registerCheckoutServices(
 
   // Following brands needs a signed-in customer; a guest's like is refused.
   router.service(BrandV1, {
-    getBrandsByIds: () => create(BrandsV1ByIdsResponseSchema),
+    getBrandsByIds: (request) => {
+      const { catalogue } = options;
+      const known = catalogue ? request.brandIds.filter((id) => catalogue.brandById.has(id)) : [];
+      return create(BrandsV1ByIdsResponseSchema, {
+        brands: known.map((id) => commerceBrand(catalogue!, id)),
+      });
+    },
     likeBrand(request) {
       likesOf(request.customerSession).add(request.brandId);
       return create(BrandV1LikeBrandResponseSchema);

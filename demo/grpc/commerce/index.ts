@@ -40,7 +40,7 @@ export function commerceServices(
   return (router) => {
     registerBasketServices(router, catalogue, sessions, options);
     registerWishlistServices(router, catalogue, sessions);
-    registerCheckoutServices(router, sessions, options);
+    registerCheckoutServices(router, sessions, { ...options, catalogue });
     registerAccountAreaServices(router);
     registerSizeSelectionService(router, catalogue);
     registerSizeFinderService(router, catalogue);

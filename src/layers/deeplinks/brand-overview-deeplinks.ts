@@ -1,13 +1,21 @@
 /**
- * The handler of the brand overview link (the shop's brand path, with an optional "categoryId"). Its page
- * lies above the link handlers, so the app registers its opener.
+ * The handlers of the brand overview link (the shop's brand path, with an optional "categoryId") and of the
+ * account's favourite brands ("/a/favorite-brands", for a signed-in customer: a guest signs in first). Their
+ * pages lie above the link handlers, so the app registers their openers.
  */
 import { reportException } from "../../core/report";
+import type { CustomerSession } from "../../core/session";
+import { PageTypes } from "../../core/trackers/page-type";
+import type { DestinationTrackingPage } from "../../navigation/deeplink";
+import { TrackingPageContext } from "../../tracking/tracking-page-context";
+import { SecureDeeplink } from "./checkout-deeplink";
 import { PlaceholderDeeplink } from "./placeholder-deeplink";
 
 export interface BrandOverviewOpeners {
   /** Selects the target group of the category (when given), then pushes a new brand overview. */
   brandOverview(categoryId: number | null): Promise<void>;
+  /** The account's favourite brands, for a signed-in customer. */
+  accountFavoriteBrands(): Promise<void>;
 }
 
 let openers: BrandOverviewOpeners | null = null;
@@ -30,6 +38,22 @@ export class BrandOverviewDeeplink extends PlaceholderDeeplink {
   override async handle(): Promise<void> {
     try {
       await registered().brandOverview(wholeNumber(this.parameters.categoryId));
+    } catch (error) {
+      reportException(error);
+    }
+  }
+}
+
+export class FavoriteBrandsDeeplink extends SecureDeeplink {
+  readonly handlerName = "FavoriteBrandsDeeplink";
+
+  override get destinationTrackingPage(): DestinationTrackingPage {
+    return new TrackingPageContext({ pageType: PageTypes.accountAreaFavoritesBrands });
+  }
+
+  protected async handleSecure(_session: CustomerSession): Promise<void> {
+    try {
+      await registered().accountFavoriteBrands();
     } catch (error) {
       reportException(error);
     }

@@ -265,6 +265,7 @@ function AccountPageBody() {
       title={t.userAreaFavoriteBrands}
       subtitle={t.userAreaFavoriteBrandsSubtext}
       requiresLogin
+      onTap={link("/a/favorite-brands")}
     />
   );
   const help = (

@@ -2,15 +2,58 @@
  * The parts the brand lists share: the filled search field under the app bar, the plain brand row that
  * opens the brand page, the letter header and the separator line of the A to Z groups.
  */
-import { useRef, useState } from "react";
+import { type ReactNode, useRef, useState } from "react";
 import { pushLink } from "../../blocs/history/history-extensions";
-import { VdIcon, VdIcons } from "../../theme/icons/vd-icon";
 import { Touch } from "../../toolkit/touch/touch";
 import { SectionForOriginClickEvent } from "../../tracking/events";
 import type { Trackers } from "../../tracking/trackers";
 import { useTracking } from "../../tracking/tracking-context";
 import { ignore } from "../../utils/future";
 import styles from "./brand-overview.module.css";
+
+/** A line drawing of the brand lists in the current text colour. */
+function Glyph({ size, children }: { size: number; children: ReactNode }) {
+  return (
+    <svg
+      width={size}
+      height={size}
+      viewBox="0 0 24 24"
+      fill="none"
+      stroke="currentColor"
+      strokeWidth={2}
+      strokeLinecap="round"
+      aria-hidden="true"
+    >
+      {children}
+    </svg>
+  );
+}
+
+export function SearchGlyph({ size = 20 }: { size?: number }) {
+  return (
+    <Glyph size={size}>
+      <circle cx="10.5" cy="10.5" r="6" />
+      <path d="M15 15l5 5" />
+    </Glyph>
+  );
+}
+
+export function ClearGlyph({ size = 20 }: { size?: number }) {
+  return (
+    <Glyph size={size}>
+      <circle cx="12" cy="12" r="9" />
+      <path d="M9 9l6 6M15 9l-6 6" />
+    </Glyph>
+  );
+}
+
+export function HeartGlyph({ size = 20 }: { size?: number }) {
+  return (
+    <Glyph size={size}>
+      <path d="M12 20s-7.5-4.6-7.5-10A4.3 4.3 0 0 1 12 7.3 4.3 4.3 0 0 1 19.5 10c0 5.4-7.5 10-7.5 10z" />
+    </Glyph>
+  );
+}
 
 export const brandOverviewSearchTermFieldKey = "brand-overview-search-field";
 export const brandOverviewSearchTermClearIconKey = "brand-overview-search-clear";
@@ -31,7 +74,7 @@ export function SearchTextField({
   };
   return (
     <div className={styles.searchField}>
-      <VdIcon glyph={VdIcons.search} size={20} />
+      <SearchGlyph />
       <input
         ref={input}
         type="search"
@@ -55,7 +98,7 @@ export function SearchTextField({
             requestAnimationFrame(() => input.current?.blur());
           }}
         >
-          <VdIcon glyph={VdIcons.clearText} size={20} />
+          <ClearGlyph />
         </button>
       )}
     </div>
@@ -112,10 +155,13 @@ export function BrandOverviewFilterListItem({
   );
 }
 
-/** The letter over a group of brands. */
-export function BrandGroupHeader({ letter }: { letter: string }) {
+/** The letter over a group of brands: grey, or black on the favourite brands page. */
+export function BrandGroupHeader({ letter, dark = false }: { letter: string; dark?: boolean }) {
   return (
-    <h3 className={styles.groupHeader} data-testid="brand-group-header">
+    <h3
+      className={dark ? `${styles.groupHeader} ${styles.groupHeaderDark}` : styles.groupHeader}
+      data-testid="brand-group-header"
+    >
       {letter}
     </h3>
   );

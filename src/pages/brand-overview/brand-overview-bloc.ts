@@ -107,10 +107,10 @@ export class BrandOverviewPageBloc extends Stated<Late<BrandOverviewPageState>> 
  * form and grouped by the initial of the display name ("#" for any other initial); a group stands where
  * its first brand sorts.
  */
-export function brandOverviewSections(
-  brands: readonly OverviewBrand[],
+export function brandOverviewSections<T extends { readonly name: string; readonly searchableName: string }>(
+  brands: readonly T[],
   searchText: string,
-): GroupedSection<OverviewBrand>[] {
+): GroupedSection<T>[] {
   const predicate = searchablePredicate(searchText);
   const matches = predicate === undefined ? [...brands] : brands.filter((b) => predicate(b.searchableName));
   matches.sort((a, b) => compareText(a.searchableName, b.searchableName));

@@ -1,0 +1,86 @@
+/**
+ * The favourite brands page of the page API: every brand with products in the target group, grouped by
+ * initial as the server labels them, the trending brands of the group's top category, and, for a signed-in
+ * customer, the demo customer's followed brands.
+ */
+import { create } from "@bufbuild/protobuf";
+import type { ConnectRouter } from "@connectrpc/connect";
+import { BrandIdentifierSchema } from "../../../src/gen/vdsa_api/models/identifiers_pb";
+import {
+  FavouriteBrandsService,
+  GetBrandsResponse_BrandGroup_BrandItemSchema,
+  GetBrandsResponse_BrandGroupSchema,
+  GetBrandsResponse_TrendingBrandRecommendationSchema,
+  GetBrandsResponseSchema,
+} from "../../../src/gen/vdsa_api/services/favourite_brands/v1/favourite_brands_service_pb";
+import type { DemoCatalogue } from "../../catalogue";
+import type { DemoBrand, TargetGroup } from "../../catalogue/catalogue";
+import { demoLikedBrandIds } from "../commerce/checkout";
+import { brandMessage } from "./brand-hub";
+import { categoryProducts, demoTargetGroup } from "./browsing-data";
+import { performingBrandIds } from "./performing-brands";
+
+export const demoTrendingBrandsHeadline = "Trending brands";
+
+/** The brands with products in the target group, by name. */
+export function targetGroupBrands(catalogue: DemoCatalogue, group: TargetGroup): DemoBrand[] {
+  const ids = new Set(
+    catalogue.topCategoryIds
+      .filter((id) => catalogue.categoryById.get(id)?.targetGroup === group)
+      .flatMap((id) => categoryProducts(catalogue, id).map((p) => p.brandId)),
+  );
+  return catalogue.brands.filter((b) => ids.has(b.id)).sort((a, b) => a.name.localeCompare(b.name));
+}
+
+function groupLabel(name: string): string {
+  const first = name.charAt(0).toUpperCase();
+  return /^[A-Z]$/.test(first) ? first : "#";
+}
+
+export function registerFavouriteBrands(router: ConnectRouter, catalogue: DemoCatalogue): void {
+  router.service(FavouriteBrandsService, {
+    getBrands(request) {
+      const group = demoTargetGroup(request.targetGroup);
+      const groups = new Map<string, DemoBrand[]>();
+      for (const brand of targetGroupBrands(catalogue, group)) {
+        const label = groupLabel(brand.name);
+        groups.set(label, [...(groups.get(label) ?? []), brand]);
+      }
+      const top = catalogue.topCategoryIds.find(
+        (id) => catalogue.categoryById.get(id)?.targetGroup === group,
+      );
+      const trending = top === undefined ? [] : performingBrandIds(catalogue, top);
+      const signedIn = (request.session?.authToken ?? "") !== "";
+      const brand = (id: number) => catalogue.brandById.get(id);
+      return create(GetBrandsResponseSchema, {
+        favouriteBrands: signedIn
+          ? demoLikedBrandIds.flatMap((id) => {
+              const b = brand(id);
+              return b ? [brandMessage(catalogue, b)] : [];
+            })
+          : [],
+        brandGroups: [...groups].map(([label, brands]) =>
+          create(GetBrandsResponse_BrandGroupSchema, {
+            groupLabel: label,
+            brands: brands.map((b) =>
+              create(GetBrandsResponse_BrandGroup_BrandItemSchema, {
+                id: create(BrandIdentifierSchema, { identifier: { case: "id", value: BigInt(b.id) } }),
+                name: b.name,
+              }),
+            ),
+          }),
+        ),
+        brandRecos: {
+          case: "trendingBrands",
+          value: create(GetBrandsResponse_TrendingBrandRecommendationSchema, {
+            headline: demoTrendingBrandsHeadline,
+            brands: trending.flatMap((id) => {
+              const b = brand(id);
+              return b ? [brandMessage(catalogue, b)] : [];
+            }),
+          }),
+        },
+      });
+    },
+  });
+}
