@@ -23,6 +23,7 @@ import "./app/base.css";
 /** The development demos that run the whole app, by their `?gallery=` name. */
 const appDemos = {
   article: lazy(() => import("./app/demos/article-demo-page")),
+  brands: lazy(() => import("./app/demos/brands-demo-page")),
   basket: lazy(() => import("./app/demos/basket-demo/basket-demo-page")),
   "stream-filters": lazy(() => import("./app/demos/stream-filters-demo-page")),
   "size-charts": lazy(() => import("./app/demos/size-charts-demo-page")),

@@ -247,12 +247,14 @@ export function FavoriteBrandsRecommendationSlider({
                 {brand.logoImage !== null && !brand.logoImage.isEmpty ? (
                   <ImageBox.adaptive model={brand.logoImage} imageType={ImageType.brandLogo} fit="contain" />
                 ) : (
-                  <FittedText
-                    text={brand.name}
-                    style={{ fontSize: 20, fontWeight: 700 }}
-                    textAlign="center"
-                    minFontSize={8}
-                  />
+                  <div className={styles.fitted}>
+                    <FittedText
+                      text={brand.name}
+                      style={{ fontSize: 20, fontWeight: 700 }}
+                      textAlign="center"
+                      minFontSize={8}
+                    />
+                  </div>
                 )}
               </Touch>
               <Touch

@@ -1,0 +1,98 @@
+import { expect, type Page, test } from "@playwright/test";
+import { expectAccessible } from "./a11y";
+import { signInSheet, signInTestCustomer } from "./sign-in";
+
+// The failing-load test sets the demo's failure switch for the brand groups call: the tests run one by one.
+test.describe.configure({ timeout: 120_000, mode: "serial" });
+
+const getBrands = "/vdsa_api.services.favourite_brands.v1.FavouriteBrandsService/GetBrands";
+
+function onTop(page: Page, testId: string) {
+  return page.locator("[data-page]:not([inert])").getByTestId(testId);
+}
+
+async function openFavoriteBrands(page: Page) {
+  await page.goto("/?gallery=brands");
+  await page.getByRole("button", { name: "Favourite brands" }).click();
+  const favorites = onTop(page, "favorite-brands-page");
+  await expect(favorites).toBeVisible({ timeout: 15_000 });
+  return favorites;
+}
+
+test("on the favourite brands page hearts and pills follow each other, and closing it says it changed", async ({
+  page,
+}) => {
+  await signInTestCustomer(page);
+  const favorites = await openFavoriteBrands(page);
+  const pills = favorites.getByTestId("favorite-brand-pill");
+  await expect(pills.first()).toBeVisible({ timeout: 15_000 });
+  const pillsBefore = await pills.count();
+  await expect(favorites.getByTestId("favorite-brands-reco")).toBeVisible();
+  await expect(favorites.getByTestId("brand-group-header").first()).toBeVisible();
+  await expectAccessible(page, { include: "[data-page]:not([inert]) [data-testid='favorite-brands-page']" });
+  await page.screenshot({ path: "test-results/favorite-brands.png" });
+
+  // Following a brand by its heart adds its pill and confirms it.
+  const row = favorites
+    .getByTestId("favorite-brands-row")
+    .filter({ has: page.getByRole("checkbox", { checked: false }) })
+    .first();
+  const name = (await row.getByTestId("favorite-brand-heart").getAttribute("aria-label"))!;
+  await row.getByTestId("favorite-brand-heart").click();
+  await expect(page.getByText("Added to your favourites 🖤")).toBeVisible({ timeout: 10_000 });
+  await expect(pills).toHaveCount(pillsBefore + 1);
+  await expect(pills.filter({ hasText: name })).toBeVisible();
+  // Its pill unfollows it again: the heart turns back to the outline.
+  await pills.filter({ hasText: name }).click();
+  await expect(pills).toHaveCount(pillsBefore);
+  await expect(favorites.getByRole("checkbox", { name, checked: false }).first()).toBeVisible();
+
+  // Typing hides the letter headers.
+  await favorites.getByRole("searchbox", { name: "Which is your favourite brand?" }).fill(name.slice(0, 3));
+  await expect(favorites.getByTestId("brand-group-header")).toHaveCount(0);
+  await expect(favorites.getByTestId("favorite-brands-row").filter({ hasText: name }).first()).toBeVisible();
+
+  await page.goBack();
+  await expect(page.getByTestId("favorite-brands-changed")).toHaveText("Changed", { timeout: 10_000 });
+});
+
+test("with the brand groups failing once the error shows and Retry loads", async ({ page, request }) => {
+  const set = await request.post("/demo/fail", { data: { grpcStatus: 14, method: getBrands, times: 1 } });
+  expect(set.ok()).toBe(true);
+  const favorites = await openFavoriteBrands(page);
+  const retry = favorites.getByRole("button", { name: "Reload page" });
+  await expect(retry).toBeVisible({ timeout: 15_000 });
+  await retry.click();
+  await expect(favorites.getByTestId("favorite-brands-row").first()).toBeVisible({ timeout: 15_000 });
+});
+
+test("the account's favourite brands: a grid of the followed brands, and a guest is asked to log in", async ({
+  page,
+}) => {
+  // A guest is asked to sign in first.
+  await page.goto("/a/favorite-brands");
+  await expect(signInSheet(page)).toBeVisible({ timeout: 15_000 });
+  await signInTestCustomer(page);
+  await page.goto("/account");
+  await page.getByTestId("account-tile-brands").click();
+  const account = onTop(page, "account-favorite-brands-page");
+  await expect(account.getByRole("heading", { name: "Your favourite brands" })).toBeVisible({
+    timeout: 15_000,
+  });
+  const tiles = account.getByTestId("account-favorite-brand-tile");
+  await expect(tiles.first()).toBeVisible({ timeout: 15_000 });
+  expect(await tiles.count()).toBeGreaterThanOrEqual(3);
+  await expectAccessible(page, {
+    include: "[data-page]:not([inert]) [data-testid='account-favorite-brands-page']",
+  });
+  await page.screenshot({ path: "test-results/account-favorite-brands.png" });
+  // Unfollowing keeps the tile, with an outline heart.
+  const count = await tiles.count();
+  const heart = account.getByRole("checkbox", { checked: true }).first();
+  await heart.click();
+  await expect(account.getByRole("checkbox", { checked: false })).toHaveCount(1);
+  await expect(tiles).toHaveCount(count);
+  // Following it again leaves the demo customer's brands as they were.
+  await account.getByRole("checkbox", { checked: false }).click();
+  await expect(account.getByRole("checkbox", { checked: false })).toHaveCount(0);
+});
