@@ -4,11 +4,15 @@
  */
 import { type ReactNode, useRef, useState } from "react";
 import { pushLink } from "../../blocs/history/history-extensions";
+import type { ScrollController } from "../../toolkit/scroll/scroll-controller";
+import { ScrollView } from "../../toolkit/scroll-view";
 import { Touch } from "../../toolkit/touch/touch";
 import { SectionForOriginClickEvent } from "../../tracking/events";
 import type { Trackers } from "../../tracking/trackers";
 import { useTracking } from "../../tracking/tracking-context";
 import { ignore } from "../../utils/future";
+import { loseFocus } from "../../utils/layout";
+import { BackToTopButton } from "../../widgets/back-to-top/back-to-top";
 import styles from "./brand-overview.module.css";
 
 /** A line drawing of the brand lists in the current text colour. */
@@ -170,4 +174,36 @@ export function BrandGroupHeader({ letter, dark = false }: { letter: string; dar
 /** The line after every group but the last. */
 export function BrandGroupSeparator() {
   return <div className={styles.groupSeparator} aria-hidden="true" />;
+}
+
+/**
+ * The scrolling list of a brand page on the page's controller, with the back-to-top button at its bottom
+ * start; a tap beside the rows closes the keyboard.
+ */
+export function BrandListScroll({
+  scrollController,
+  children,
+  "data-testid": testId,
+}: {
+  scrollController: ScrollController;
+  children?: ReactNode;
+  "data-testid"?: string;
+}) {
+  return (
+    <div className={styles.listFrame}>
+      {/* biome-ignore lint/a11y/noStaticElementInteractions: a tap beside the rows only closes the keyboard. */}
+      {/* biome-ignore lint/a11y/useKeyWithClickEvents: the keyboard has its own way to leave the field. */}
+      <div
+        className={styles.scrollFrame}
+        onClick={(event) => event.target === event.currentTarget && loseFocus()}
+      >
+        <ScrollView controller={scrollController} className={styles.scroll} data-testid={testId}>
+          {children}
+        </ScrollView>
+      </div>
+      <div className={styles.backToTop}>
+        <BackToTopButton scrollController={scrollController} />
+      </div>
+    </div>
+  );
 }

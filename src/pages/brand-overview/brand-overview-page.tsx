@@ -31,16 +31,13 @@ import { storeToken } from "../../stated/store/store-key";
 import { RefreshIndicator } from "../../streams/stream-scaffold";
 import { ImageBox } from "../../toolkit/image-box/image-box";
 import { ScrollController } from "../../toolkit/scroll/scroll-controller";
-import { ScrollView } from "../../toolkit/scroll-view";
 import { Touch } from "../../toolkit/touch/touch";
 import type { Trackers } from "../../tracking/trackers";
 import { useTracking } from "../../tracking/tracking-context";
 import { TrackingObserver } from "../../tracking/widgets/tracking-observer";
 import { Cubic } from "../../utils/curves";
 import { ignore } from "../../utils/future";
-import { loseFocus } from "../../utils/layout";
 import { VdAppBar } from "../../widgets/app-bar/vd-app-bar";
-import { BackToTopButton } from "../../widgets/back-to-top/back-to-top";
 import { GenericError } from "../../widgets/error/generic-error";
 import { VdSpinner } from "../../widgets/loaders/vd-spinner";
 import { OverlayImage } from "../../widgets/overlay/overlay-image";
@@ -48,6 +45,7 @@ import { VdButton } from "../../widgets/vd-button/vd-button";
 import {
   BrandGroupHeader,
   BrandGroupSeparator,
+  BrandListScroll,
   BrandOverviewFilterListItem,
   BrandOverviewSearchInput,
   brandOverviewSearchBarHeight,
@@ -183,58 +181,42 @@ function BrandOverviewList({
   const sections = brandOverviewSections(state.brands, searchText);
   const full = searchText === "";
   return (
-    <div className={styles.listFrame}>
-      {/* biome-ignore lint/a11y/noStaticElementInteractions: a tap beside the rows only closes the keyboard. */}
-      {/* biome-ignore lint/a11y/useKeyWithClickEvents: the keyboard has its own way to leave the field. */}
-      <div
-        className={styles.scrollFrame}
-        onClick={(event) => event.target === event.currentTarget && loseFocus()}
-      >
-        <ScrollView
-          controller={scrollController}
-          className={styles.scroll}
-          data-testid="brand-overview-scroll"
-        >
-          {full && (
-            <>
-              <div className={styles.allBrandsButton}>
-                <VdButton.text
-                  text={t.text("brandOverviewAllBrands")}
-                  expanded
-                  onPressed={() =>
-                    ignore(
-                      scrollController.animateTo(allBrandsScrollOffset(state.topBrands.length), {
-                        duration: 300,
-                        curve: ease,
-                      }),
-                    )
-                  }
-                />
-              </div>
-              <h2 className={styles.topBrandsTitle}>{t.text("brandOverviewTopBrandsTitle")}</h2>
-              {state.topBrands.map((brand, index) => (
-                <TopBrandListItem
-                  key={brand.id}
-                  brand={brand}
-                  trackers={tracking.trackers({ section: topTrackers, elementIndex: index })}
-                />
-              ))}
-              <BrandsOfTheWeekSlider />
-              <h2 className={styles.allBrandsTitle}>{t.text("brandOverviewAllBrandsFromVd")}</h2>
-            </>
-          )}
-          <GroupedListViewSliverList
-            sections={sections}
-            itemBuilder={(brand) => <BrandOverviewFilterListItem brand={brand} trackers={listTrackers} />}
-            headerBuilder={full ? (section) => <BrandGroupHeader letter={section.header} /> : undefined}
-            separatorBuilder={full ? () => <BrandGroupSeparator /> : undefined}
-          />
-        </ScrollView>
-      </div>
-      <div className={styles.backToTop}>
-        <BackToTopButton scrollController={scrollController} />
-      </div>
-    </div>
+    <BrandListScroll scrollController={scrollController} data-testid="brand-overview-scroll">
+      {full && (
+        <>
+          <div className={styles.allBrandsButton}>
+            <VdButton.text
+              text={t.text("brandOverviewAllBrands")}
+              expanded
+              onPressed={() =>
+                ignore(
+                  scrollController.animateTo(allBrandsScrollOffset(state.topBrands.length), {
+                    duration: 300,
+                    curve: ease,
+                  }),
+                )
+              }
+            />
+          </div>
+          <h2 className={styles.topBrandsTitle}>{t.text("brandOverviewTopBrandsTitle")}</h2>
+          {state.topBrands.map((brand, index) => (
+            <TopBrandListItem
+              key={brand.id}
+              brand={brand}
+              trackers={tracking.trackers({ section: topTrackers, elementIndex: index })}
+            />
+          ))}
+          <BrandsOfTheWeekSlider />
+          <h2 className={styles.allBrandsTitle}>{t.text("brandOverviewAllBrandsFromVd")}</h2>
+        </>
+      )}
+      <GroupedListViewSliverList
+        sections={sections}
+        itemBuilder={(brand) => <BrandOverviewFilterListItem brand={brand} trackers={listTrackers} />}
+        headerBuilder={full ? (section) => <BrandGroupHeader letter={section.header} /> : undefined}
+        separatorBuilder={full ? () => <BrandGroupSeparator /> : undefined}
+      />
+    </BrandListScroll>
   );
 }
 

@@ -37,6 +37,7 @@ import { ButtonSize } from "../../widgets/vd-button/button-size";
 import { VdButton } from "../../widgets/vd-button/vd-button";
 import { VdButtonTheme } from "../../widgets/vd-button/vd-button-theme";
 import { HeartGlyph, openBrandById } from "../brand-overview/brand-list-parts";
+import frame from "../brand-overview/brand-overview.module.css";
 import styles from "./favorite-brands.module.css";
 
 const brandServiceKey = storeToken<BrandService>("BrandService");
@@ -67,11 +68,11 @@ function FavoriteBrands({ scrollController }: { scrollController: ScrollControll
   const customerBrands = useGet(CustomerBrandsBloc);
   const state = useValue(customerBrands);
   return (
-    <div className={styles.page} data-testid="account-favorite-brands-page">
+    <div className={frame.page} data-testid="account-favorite-brands-page">
       <VdAppBar title={t.favoriteBrandsTitle} automaticallyImplyLeading />
-      <div className={styles.body}>
+      <div className={frame.body}>
         {state === null ? (
-          <div className={styles.centred}>
+          <div className={frame.centred}>
             <VdSpinner />
           </div>
         ) : (
@@ -103,7 +104,7 @@ function FavoriteBrandsBody({
   const state = useValue(details);
   if (state === null) {
     return (
-      <div className={styles.centred}>
+      <div className={frame.centred}>
         <VdSpinner />
       </div>
     );
@@ -113,7 +114,7 @@ function FavoriteBrandsBody({
   return (
     <ScrollView
       controller={scrollController}
-      className={styles.scroll}
+      className={frame.scroll}
       data-testid="account-favorite-brands-grid"
     >
       <ul className={styles.grid} style={{ gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))` }}>

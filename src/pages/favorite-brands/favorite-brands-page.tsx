@@ -33,26 +33,25 @@ import { RefreshIndicator } from "../../streams/stream-scaffold";
 import { VdIcon, VdIcons } from "../../theme/icons/vd-icon";
 import { ImageBox } from "../../toolkit/image-box/image-box";
 import { ScrollController } from "../../toolkit/scroll/scroll-controller";
-import { ScrollView } from "../../toolkit/scroll-view";
 import { Touch } from "../../toolkit/touch/touch";
 import { SectionForOriginClickEvent } from "../../tracking/events";
 import type { Trackers } from "../../tracking/trackers";
 import { useTracking } from "../../tracking/tracking-context";
 import { ignore } from "../../utils/future";
-import { loseFocus } from "../../utils/layout";
 import { searchable } from "../../utils/text";
 import { ControlGlyphs, ControlIcon } from "../../widgets/add-to-basket/control-glyphs";
 import { VdAppBar } from "../../widgets/app-bar/vd-app-bar";
-import { BackToTopButton } from "../../widgets/back-to-top/back-to-top";
 import { FittedText } from "../../widgets/content/fitted-text";
 import { GenericError } from "../../widgets/error/generic-error";
 import { VdSpinner } from "../../widgets/loaders/vd-spinner";
 import {
   BrandGroupHeader,
+  BrandListScroll,
   BrandOverviewSearchInput,
   brandOverviewSearchBarHeight,
 } from "../brand-overview/brand-list-parts";
 import { brandOverviewSections } from "../brand-overview/brand-overview-bloc";
+import frame from "../brand-overview/brand-overview.module.css";
 import styles from "./favorite-brands.module.css";
 import {
   allBrands,
@@ -125,7 +124,7 @@ function FavoriteBrandsPageView({ page }: { page: FavoriteBrandsPage }) {
   const [searchTerm, setSearchTerm] = useState("");
   const body = state.when<ReactNode>({
     loading: () => (
-      <div className={styles.centred}>
+      <div className={frame.centred}>
         <VdSpinner />
       </div>
     ),
@@ -143,7 +142,7 @@ function FavoriteBrandsPageView({ page }: { page: FavoriteBrandsPage }) {
     ),
   });
   return (
-    <div className={styles.page} data-testid="favorite-brands-page">
+    <div className={frame.page} data-testid="favorite-brands-page">
       <VdAppBar
         title={t.text("shopNavigationGridsFavoriteBrandsPageTitle")}
         iconSize={24}
@@ -159,7 +158,7 @@ function FavoriteBrandsPageView({ page }: { page: FavoriteBrandsPage }) {
           ),
         }}
       />
-      <div className={styles.body}>
+      <div className={frame.body}>
         <RefreshIndicator onRefresh={() => bloc.reload()}>{body}</RefreshIndicator>
       </div>
     </div>
@@ -311,40 +310,24 @@ function FavoriteBrandsOverviewList({
   const toggle = (brand: BrandItem) =>
     ignore(bloc.toggleLike({ brand, snackbarText: t.shopNavigationGridsFavoriteBrandsAdded }));
   return (
-    <div className={styles.listFrame}>
-      {/* biome-ignore lint/a11y/noStaticElementInteractions: a tap beside the rows only closes the keyboard. */}
-      {/* biome-ignore lint/a11y/useKeyWithClickEvents: the keyboard has its own way to leave the field. */}
-      <div
-        className={styles.scrollFrame}
-        onClick={(event) => event.target === event.currentTarget && loseFocus()}
-      >
-        <ScrollView
-          controller={scrollController}
-          className={styles.scroll}
-          data-testid="favorite-brands-scroll"
-        >
-          {reco !== null && (
-            <FavoriteBrandsRecommendationSlider
-              headline={reco.headline}
-              brands={reco.brands}
-              toggleLike={(args) => bloc.toggleLike(args)}
-            />
-          )}
-          <GroupedListViewSliverList
-            sections={sections}
-            itemBuilder={(brand) => (
-              <FavoriteBrandsOverviewFilterListItem brand={brand} onToggle={toggle} trackers={trackers} />
-            )}
-            headerBuilder={
-              searchTerm === "" ? (section) => <BrandGroupHeader letter={section.header} dark /> : undefined
-            }
-          />
-        </ScrollView>
-      </div>
-      <div className={styles.backToTop}>
-        <BackToTopButton scrollController={scrollController} />
-      </div>
-    </div>
+    <BrandListScroll scrollController={scrollController} data-testid="favorite-brands-scroll">
+      {reco !== null && (
+        <FavoriteBrandsRecommendationSlider
+          headline={reco.headline}
+          brands={reco.brands}
+          toggleLike={(args) => bloc.toggleLike(args)}
+        />
+      )}
+      <GroupedListViewSliverList
+        sections={sections}
+        itemBuilder={(brand) => (
+          <FavoriteBrandsOverviewFilterListItem brand={brand} onToggle={toggle} trackers={trackers} />
+        )}
+        headerBuilder={
+          searchTerm === "" ? (section) => <BrandGroupHeader letter={section.header} dark /> : undefined
+        }
+      />
+    </BrandListScroll>
   );
 }
 
