@@ -50,8 +50,8 @@ import {
   BrandOverviewSearchInput,
   brandOverviewSearchBarHeight,
 } from "../brand-overview/brand-list-parts";
-import { brandOverviewSections } from "../brand-overview/brand-overview-bloc";
 import frame from "../brand-overview/brand-overview.module.css";
+import { brandOverviewSections } from "../brand-overview/brand-overview-bloc";
 import styles from "./favorite-brands.module.css";
 import {
   allBrands,
