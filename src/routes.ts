@@ -22,7 +22,11 @@ import { AiutaPrivacyPolicyDeeplink } from "./layers/deeplinks/aiuta-privacy-pol
 import { AuthenticationDeeplink, PasswordResetDeeplink } from "./layers/deeplinks/authentication-deeplink";
 import { BasketDeeplink } from "./layers/deeplinks/basket-deeplink";
 import { BrandPageDeeplink } from "./layers/deeplinks/brand-deeplink";
-import { BrandOverviewDeeplink, FavoriteBrandsDeeplink } from "./layers/deeplinks/brand-overview-deeplinks";
+import {
+  BrandOverviewDeeplink,
+  FavoriteBrandsDeeplink,
+  PremiumCategoryDeeplink,
+} from "./layers/deeplinks/brand-overview-deeplinks";
 import { CategoryDeeplink, type CategoryLinkValues } from "./layers/deeplinks/category-deeplink";
 import { ChatbotDeeplink } from "./layers/deeplinks/chatbot-deeplink";
 import { OrderFailureDeeplink, OrderSuccessDeeplink } from "./layers/deeplinks/checkout-deeplink";
@@ -365,6 +369,7 @@ export function buildRoutes(shop: ShopConfig): readonly Route[] {
     "/premium-category/{id:#}",
     placeholder({
       handlerName: "PremiumCategoryDeeplink",
+      handler: PremiumCategoryDeeplink,
       title: "Premium",
       pageType: PageTypes.premiumLanding,
       pageId: byId("categoryId"),

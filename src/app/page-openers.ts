@@ -82,6 +82,10 @@ setBrandOverviewOpeners({
     );
     await openAccountFavoriteBrandsPage();
   },
+  async premiumLanding(rootPremiumCategoryId) {
+    const { openPremiumLandingPage } = await import("../pages/premium-landing/premium-landing-page");
+    await openPremiumLandingPage(rootPremiumCategoryId);
+  },
 });
 
 setProductRecommendationsLinkOpener(async (link) => {

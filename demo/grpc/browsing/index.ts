@@ -80,6 +80,7 @@ import { registerFavouriteBrands } from "./favourite-brands";
 import { mixedTabSections, shortcutTiles } from "./navigation-sections";
 import { registerNotificationCentre } from "./notification-centre";
 import { registerPerformingBrands } from "./performing-brands";
+import { registerPremiumLanding } from "./premium-landing";
 import { registerProductInformation } from "./product-information";
 import { registerArticleDetail } from "./product-page";
 import { searchService } from "./search";
@@ -461,6 +462,7 @@ export function browsingServices(catalogue: DemoCatalogue, options: BrowsingOpti
     registerSectionPages(router, catalogue);
     registerPerformingBrands(router, catalogue);
     registerFavouriteBrands(router, catalogue);
+    registerPremiumLanding(router, catalogue);
     registerNavigationPage(router, catalogue, options);
     registerNotificationCentre(router, catalogue, { quiet: options.quietNotifications });
     registerCouponLanding(router, catalogue);

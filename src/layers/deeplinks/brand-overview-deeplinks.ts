@@ -16,6 +16,7 @@ export interface BrandOverviewOpeners {
   brandOverview(categoryId: number | null): Promise<void>;
   /** The account's favourite brands, for a signed-in customer. */
   accountFavoriteBrands(): Promise<void>;
+  premiumLanding(rootPremiumCategoryId: number): Promise<void>;
 }
 
 let openers: BrandOverviewOpeners | null = null;
@@ -54,6 +55,19 @@ export class FavoriteBrandsDeeplink extends SecureDeeplink {
   protected async handleSecure(_session: CustomerSession): Promise<void> {
     try {
       await registered().accountFavoriteBrands();
+    } catch (error) {
+      reportException(error);
+    }
+  }
+}
+
+/** "/premium-category/{id}": the premium landing page of the root category. */
+export class PremiumCategoryDeeplink extends PlaceholderDeeplink {
+  override async handle(): Promise<void> {
+    try {
+      const id = wholeNumber(this.parameters.categoryId);
+      if (id === null) throw new Error("The link names no premium category");
+      await registered().premiumLanding(id);
     } catch (error) {
       reportException(error);
     }

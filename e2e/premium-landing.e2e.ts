@@ -1,0 +1,44 @@
+import { expect, type Page, test } from "@playwright/test";
+import { expectAccessible } from "./a11y";
+
+test.describe.configure({ timeout: 90_000 });
+
+function onTop(page: Page, testId: string) {
+  return page.locator("[data-page]:not([inert])").getByTestId(testId);
+}
+
+test("the premium landing page shows its elements as they stream; reporting the advertisement removes it", async ({
+  page,
+}) => {
+  await page.goto("/premium-category/20201");
+  const premium = onTop(page, "premium-landing-page");
+  // The story carousel comes first, before the rest has arrived.
+  await expect(premium.getByTestId("premium-carousel")).toBeVisible({ timeout: 15_000 });
+  await expect(premium.getByTestId("premium-usps")).toHaveCount(0);
+  await expect(premium.getByTestId("premium-indicator")).toBeVisible();
+  // The back button is a white arrow over the first story.
+  await expect(premium.getByTestId("premium-back-icon")).toHaveCSS("color", "rgb(255, 255, 255)");
+  await page.screenshot({ path: "test-results/premium-landing.png" });
+  // The rest arrives without scrolling: the grid with its way to all premium brands, the advertisement.
+  await expect(premium.getByTestId("premium-usps")).toBeAttached({ timeout: 20_000 });
+  const grid = premium.getByTestId("premium-brands-grid");
+  await grid.scrollIntoViewIfNeeded();
+  await expect(grid.getByTestId("premium-brand-tile").first()).toBeVisible();
+  await expectAccessible(page, { include: "[data-page]:not([inert]) [data-testid='premium-landing-page']" });
+  await page.screenshot({ path: "test-results/premium-landing-grid.png" });
+
+  const ad = premium.getByTestId("premium-advertisement");
+  await ad.scrollIntoViewIfNeeded();
+  await expect(ad).toBeVisible();
+  await page.screenshot({ path: "test-results/premium-landing-ad.png" });
+  await ad.getByRole("button", { name: "About this advertisement" }).click();
+  await page.getByRole("button", { name: "Report as inappropriate" }).click();
+  await expect(premium.getByTestId("premium-advertisement")).toHaveCount(0);
+
+  // The grid's link opens all premium brands.
+  await grid.scrollIntoViewIfNeeded();
+  await grid.getByRole("link", { name: "Show all" }).click();
+  const overview = onTop(page, "premium-overview-page");
+  await expect(overview.getByTestId("brand-overview-row").first()).toBeVisible({ timeout: 15_000 });
+  await expectAccessible(page, { include: "[data-page]:not([inert]) [data-testid='premium-overview-page']" });
+});
