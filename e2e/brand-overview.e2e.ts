@@ -36,6 +36,8 @@ test("the brand overview shows top brands, the brands of the week and the A-Z li
   await expect(overview.getByTestId("brand-group-header").first()).toBeAttached();
   await expectAccessible(page, { include: "[data-page]:not([inert]) [data-testid='brand-overview-page']" });
   await page.screenshot({ path: "test-results/brand-overview.png" });
+  await slider.scrollIntoViewIfNeeded();
+  await page.screenshot({ path: "test-results/brand-overview-slider.png" });
 
   // "All brands from A-Z" scrolls below the top brand cards.
   const scroll = overview.getByTestId("brand-overview-scroll");
@@ -61,6 +63,19 @@ test("the brand overview shows top brands, the brands of the week and the A-Z li
   await field.fill(brand.name);
   await row.click();
   await expect(onTop(page, "brand-page")).toBeVisible({ timeout: 15_000 });
+});
+
+test("reporting the brands of the week removes the whole slider, title included", async ({ page }) => {
+  await openBrandOverview(page);
+  const overview = onTop(page, "brand-overview-page");
+  const slider = overview.getByTestId("brands-of-the-week");
+  await expect(slider.getByTestId("brand-of-the-week")).toHaveCount(3, { timeout: 15_000 });
+  await slider.scrollIntoViewIfNeeded();
+  await slider.getByRole("button", { name: "About this advertisement" }).first().click();
+  await page.getByRole("button", { name: "Report as inappropriate" }).click();
+  await expect(overview.getByTestId("brands-of-the-week")).toHaveCount(0);
+  await expect(overview.getByRole("heading", { name: "Brands of the week" })).toHaveCount(0);
+  await expect(overview.getByRole("heading", { name: "All brands on Vendaro" })).toBeAttached();
 });
 
 test("a men's category id in the link switches the shop to men before the overview opens", async ({
