@@ -71,21 +71,12 @@ setBrandLinkOpener(async (link) => {
   await openBrandLink(link);
 });
 
+const brandPageOpeners = () =>
+  import("../pages/brand-overview/brand-page-openers").then((m) => m.brandPageOpeners);
 setBrandOverviewOpeners({
-  async brandOverview(categoryId) {
-    const { openBrandOverviewLink } = await import("../pages/brand-overview/open-brand-overview");
-    await openBrandOverviewLink(categoryId);
-  },
-  async accountFavoriteBrands() {
-    const { openAccountFavoriteBrandsPage } = await import(
-      "../pages/favorite-brands/account-favorite-brands-page"
-    );
-    await openAccountFavoriteBrandsPage();
-  },
-  async premiumLanding(rootPremiumCategoryId) {
-    const { openPremiumLandingPage } = await import("../pages/premium-landing/premium-landing-page");
-    await openPremiumLandingPage(rootPremiumCategoryId);
-  },
+  brandOverview: async (categoryId) => (await brandPageOpeners()).brandOverview(categoryId),
+  accountFavoriteBrands: async () => (await brandPageOpeners()).accountFavoriteBrands(),
+  premiumLanding: async (id) => (await brandPageOpeners()).premiumLanding(id),
 });
 
 setProductRecommendationsLinkOpener(async (link) => {

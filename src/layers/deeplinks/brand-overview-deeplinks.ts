@@ -25,9 +25,14 @@ export function setBrandOverviewOpeners(next: BrandOverviewOpeners | null): void
   openers = next;
 }
 
-function registered(): BrandOverviewOpeners {
-  if (openers === null) throw new Error("No brand overview opener is registered");
-  return openers;
+/** Runs an opener; a missing opener or a failure is reported. */
+async function open(how: (openers: BrandOverviewOpeners) => Promise<void>): Promise<void> {
+  try {
+    if (openers === null) throw new Error("No brand overview opener is registered");
+    await how(openers);
+  } catch (error) {
+    reportException(error);
+  }
 }
 
 /** A whole number, or none. */
@@ -36,12 +41,8 @@ function wholeNumber(value: unknown): number | null {
 }
 
 export class BrandOverviewDeeplink extends PlaceholderDeeplink {
-  override async handle(): Promise<void> {
-    try {
-      await registered().brandOverview(wholeNumber(this.parameters.categoryId));
-    } catch (error) {
-      reportException(error);
-    }
+  override handle(): Promise<void> {
+    return open((o) => o.brandOverview(wholeNumber(this.parameters.categoryId)));
   }
 }
 
@@ -52,24 +53,18 @@ export class FavoriteBrandsDeeplink extends SecureDeeplink {
     return new TrackingPageContext({ pageType: PageTypes.accountAreaFavoritesBrands });
   }
 
-  protected async handleSecure(_session: CustomerSession): Promise<void> {
-    try {
-      await registered().accountFavoriteBrands();
-    } catch (error) {
-      reportException(error);
-    }
+  protected handleSecure(_session: CustomerSession): Promise<void> {
+    return open((o) => o.accountFavoriteBrands());
   }
 }
 
 /** "/premium-category/{id}": the premium landing page of the root category. */
 export class PremiumCategoryDeeplink extends PlaceholderDeeplink {
-  override async handle(): Promise<void> {
-    try {
+  override handle(): Promise<void> {
+    return open(async (o) => {
       const id = wholeNumber(this.parameters.categoryId);
       if (id === null) throw new Error("The link names no premium category");
-      await registered().premiumLanding(id);
-    } catch (error) {
-      reportException(error);
-    }
+      await o.premiumLanding(id);
+    });
   }
 }
