@@ -11,7 +11,12 @@ import { CategoryDeeplink } from "./layers/deeplinks/category-deeplink";
 import { OrderFailureDeeplink, OrderSuccessDeeplink } from "./layers/deeplinks/checkout-deeplink";
 import { KlarnaConnectDeeplink } from "./layers/deeplinks/klarna-connect-deeplink";
 import { OpenInAppBrowserDeeplink } from "./layers/deeplinks/open-in-app-browser-deeplink";
-import { OrderCreateReturnDeeplink, OrderDeeplink, OrdersDeeplink } from "./layers/deeplinks/orders-deeplink";
+import {
+  OrderCreateReturnDeeplink,
+  OrderDeeplink,
+  OrdersDeeplink,
+  TrackAndTraceDeeplink,
+} from "./layers/deeplinks/orders-deeplink";
 import { PlaceholderDeeplink } from "./layers/deeplinks/placeholder-deeplink";
 import { dropLink, linkFromPath, liveShowLink } from "./layers/deeplinks/shared-links";
 import { TabDeeplink } from "./layers/deeplinks/tab-deeplink";
@@ -62,7 +67,8 @@ function summary(text: string, options: Parameters<typeof parseDeeplink>[1] = {}
     deeplink instanceof OrdersDeeplink ||
     deeplink instanceof OrderDeeplink ||
     deeplink instanceof OrderCreateReturnDeeplink ||
-    deeplink instanceof KlarnaConnectDeeplink
+    deeplink instanceof KlarnaConnectDeeplink ||
+    deeplink instanceof TrackAndTraceDeeplink
   ) {
     return [deeplink.handlerName, deeplink.parameters];
   }

@@ -38,6 +38,7 @@ import {
   OrderCreateReturnDeeplink,
   OrderDeeplink,
   OrdersDeeplink,
+  TrackAndTraceDeeplink,
 } from "./layers/deeplinks/orders-deeplink";
 import { type LinkParameters, PlaceholderDeeplink } from "./layers/deeplinks/placeholder-deeplink";
 import { ProductDeeplink } from "./layers/deeplinks/product-deeplink";
@@ -292,18 +293,10 @@ export function buildRoutes(shop: ShopConfig): readonly Route[] {
     "/_klarna/callback",
     (m) => new KlarnaConnectDeeplink(m.query.get("code") ?? "", m.query.get("state") ?? ""),
   );
-  add(
-    "/a/track-and-trace/email",
-    placeholder({
-      handlerName: "TrackAndTraceDeeplink",
-      title: "Shipment tracking",
-      pageType: PageTypes.accountAreaTnTPageMulti,
-      parameters: (m) => {
-        const data = m.query.get("data");
-        return data ? { data } : undefined;
-      },
-    }),
-  );
+  add("/a/track-and-trace/email", (m) => {
+    const data = m.query.get("data");
+    return data ? new TrackAndTraceDeeplink(data) : undefined;
+  });
   add(
     "/a/mysizes",
     placeholder({

@@ -59,6 +59,10 @@ setOrderLinkOpener({
     const { openBankData } = await import("../pages/orders/open-order-links");
     await openBankData();
   },
+  async trackAndTrace(data, session) {
+    const { openTrackAndTrace } = await import("../pages/orders/shipment-detail-page");
+    await openTrackAndTrace(data, session);
+  },
 });
 
 setKlarnaConnectResumer(async (authorizationCode, request) => {

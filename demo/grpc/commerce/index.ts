@@ -8,6 +8,7 @@ import { CommerceSessions } from "./commerce-state";
 import { DemoOrderBook, registerOrderSuccessService, registerOrdersService } from "./orders";
 import { DemoPaymentBook, registerPaymentServices } from "./payments";
 import { registerPromotionsService } from "./promotions";
+import { registerShipmentNotificationsService } from "./shipment-notifications";
 import { registerSizeFinderService } from "./size-finder";
 import { registerSizeSelectionService } from "./size-selection";
 import { registerWishlistServices } from "./wishlist";
@@ -30,7 +31,7 @@ export interface CommerceServicesOptions extends DemoBasketOptions, DemoCheckout
  * The demo answers of the commerce calls of the app: basket and wishlist (one of each per session, in
  * memory), the sizes of a product for the size selection, the size finder of each customer, the
  * customer-account and checkout-entry calls of the commerce API, the categories' top-selling product
- * images, and the account area's payment methods, notices, e-mail subscriptions and chat credentials.
+ * images, the tracking of shipment e-mail links, and the account area's payment methods, notices, e-mail subscriptions and chat credentials.
  */
 export function commerceServices(
   catalogue: DemoCatalogue,
@@ -47,6 +48,7 @@ export function commerceServices(
     const book = options.book ?? new DemoOrderBook(catalogue);
     registerOrdersService(router, catalogue, { book });
     registerOrderSuccessService(router, book);
+    registerShipmentNotificationsService(router, book);
     registerCategoryImagesService(router, catalogue);
     registerPromotionsService(router, catalogue);
     const payments = options.payments ?? new DemoPaymentBook();

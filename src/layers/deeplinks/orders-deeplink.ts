@@ -1,15 +1,21 @@
 /**
  * The order links, which need a signed-in customer: the order overview ("/a/orders", "/orders") and one
  * order's details ("/a/orders/{id}", "/order/{id}"), its create-return page ("/a/orders/{id}/return") and the
- * refund bank data ("/a/bank-data"). Their pages lie above the link handlers, so the app
- * registers the opener.
+ * refund bank data ("/a/bank-data"), and the tracking link of a shipment e-mail ("/a/track-and-trace/email").
+ * Their pages lie above the link handlers, so the app registers the opener.
  */
 import { reportException } from "../../core/report";
 import type { CustomerSession } from "../../core/session";
 import { PageTypes } from "../../core/trackers/page-type";
 import { TrackingPageContext } from "../../core/trackers/tracking-page-context";
-import type { DestinationTrackingPage } from "../../navigation/deeplink";
-import { SecureDeeplink, type SecureDeeplinkServices } from "./checkout-deeplink";
+import { Deeplink, type DestinationTrackingPage } from "../../navigation/deeplink";
+import { appStore } from "../../stated/store/app-store";
+import {
+  SecureDeeplink,
+  type SecureDeeplinkServices,
+  type SecureSession,
+  SecureSessionKey,
+} from "./checkout-deeplink";
 
 export interface OrderLinkOpener {
   overview(session: CustomerSession): Promise<void>;
@@ -17,6 +23,11 @@ export interface OrderLinkOpener {
   /** Loads the order and opens its create-return page; a created return opens the order's details. */
   createReturn(orderId: number, session: CustomerSession): Promise<void>;
   bankData(session: CustomerSession): Promise<void>;
+  /**
+   * Resolves a shipment e-mail's data token: a customer's order with packages opens its tracking page,
+   * anything else the carrier's page.
+   */
+  trackAndTrace(data: string, session: CustomerSession | null): Promise<void>;
 }
 
 let opener: OrderLinkOpener | null = null;
@@ -120,6 +131,35 @@ export class BankDataDeeplink extends SecureDeeplink {
   protected async handleSecure(session: CustomerSession): Promise<void> {
     try {
       await registeredOpener().bankData(session);
+    } catch (error) {
+      reportException(error);
+    }
+  }
+}
+
+/**
+ * The tracking link of a shipment e-mail. It needs no sign-in: a guest gets the carrier's page instead of the
+ * app's tracking page.
+ */
+export class TrackAndTraceDeeplink extends Deeplink {
+  readonly handlerName = "TrackAndTraceDeeplink";
+
+  constructor(
+    readonly data: string,
+    private readonly session: () => Promise<SecureSession> = () => appStore().resolve(SecureSessionKey),
+  ) {
+    super();
+  }
+
+  get parameters(): { readonly data: string } {
+    return { data: this.data };
+  }
+
+  async handle(): Promise<void> {
+    try {
+      const session = await this.session();
+      await session.waitResume();
+      await registeredOpener().trackAndTrace(this.data, session.coSession.value);
     } catch (error) {
       reportException(error);
     }

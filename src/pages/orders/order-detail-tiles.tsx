@@ -294,7 +294,7 @@ export function OrderDetailSectionTile({
 }
 
 /** The complementary and similar products of the order's items, under their headline. */
-function OrderDetailRelatedProductsTile({
+export function OrderDetailRelatedProductsTile({
   productIds,
   targetGroup,
 }: {

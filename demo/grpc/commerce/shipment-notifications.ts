@@ -1,0 +1,45 @@
+import { clone, create } from "@bufbuild/protobuf";
+import { Code, ConnectError, type ConnectRouter } from "@connectrpc/connect";
+import { OrderDetailSchema } from "../../../src/gen/orders/v1/order_detail_pb";
+import { CarrierName } from "../../../src/gen/shared/shared_pb";
+import {
+  ShipmentNotificationsService,
+  TrackAndTraceFromEmailResponse_BasicInformationSchema,
+} from "../../../src/gen/shipmentnotifications/v1/shipment_notifications_service_pb";
+import type { DemoOrderBook } from "./orders";
+
+/** The orders the demo's shipment e-mails are about: the recipient's orders as the book makes them. */
+const mailedTo = "customer:shipment-e-mail";
+const carrierPages = "https://tracking.vendaro.example/e-mail";
+
+/** Each e-mail link's data token and the order it tracks; "none" names an order without packages. */
+const tokens: Readonly<Record<string, number>> = { one: 100003, two: 100004, none: 100001 };
+
+/**
+ * The demo answers of the shipment e-mail links: the data token names an order of one package ("one"), of
+ * two ("two"), or one whose packages are gone ("none"); any other token is not found. Every answer carries
+ * the carrier's tracking page.
+ */
+export function registerShipmentNotificationsService(router: ConnectRouter, book: DemoOrderBook): void {
+  router.service(ShipmentNotificationsService, {
+    getTrackAndTraceFromEmail(request) {
+      const orderId = tokens[request.data];
+      if (orderId === undefined) throw new ConnectError("no shipment for this link", Code.NotFound);
+      const found = book.customer(mailedTo).orders.find((o) => o.id === orderId);
+      if (found === undefined) throw new ConnectError("no shipment for this link", Code.NotFound);
+      const order = clone(OrderDetailSchema, found);
+      if (request.data === "none") order.packages = [];
+      const first = order.packages[0];
+      return {
+        basic: create(TrackAndTraceFromEmailResponse_BasicInformationSchema, {
+          orderId,
+          shipmentId: first?.shipmentId ?? 0n,
+          carrier: CarrierName.DHL,
+          carrierLink: `${carrierPages}/${request.data}`,
+        }),
+        order,
+        timeline: first?.tracking?.timeline ?? [],
+      };
+    },
+  });
+}

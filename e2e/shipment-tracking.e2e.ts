@@ -1,0 +1,95 @@
+import { expect as baseExpect, type Page, test } from "@playwright/test";
+import { expectAccessible } from "./a11y";
+import { signInNewCustomer } from "./basket-road";
+
+const expect = baseExpect.configure({ timeout: 15_000 });
+
+function signIn(page: Page, baseURL: string | undefined, name: string) {
+  return signInNewCustomer(page, baseURL ?? "", `${name}-${Date.now()}@demo.example`);
+}
+
+test("a shipment e-mail of one package opens its tracking page; the hero gives way as the page scrolls", async ({
+  page,
+  baseURL,
+}) => {
+  test.setTimeout(90_000);
+  await signIn(page, baseURL, "tracking-one");
+  await page.goto("/a/track-and-trace/email?data=one");
+  const single = page.getByTestId("shipment-single");
+  await expect(single.getByRole("heading", { name: "Delivery was shipped" })).toBeVisible();
+  await expect(single.getByRole("button", { name: "Close" })).toBeVisible();
+  await expect(single.getByRole("button", { name: "Back" })).toHaveCount(0);
+  // Four events, each drawn done, joined by three bars.
+  const timeline = single.getByTestId("shipment-timeline");
+  await expect(timeline.getByRole("listitem")).toHaveCount(4);
+  await expect(timeline.getByTestId("timeline-bar")).toHaveCount(3);
+  await expect(single.getByRole("button", { name: "See the latest update from DHL" })).toBeVisible();
+  await expect(single.getByText("VD-100003")).toBeVisible();
+  await page.screenshot({ path: "test-results/shipment-single-top.png" });
+  await expectAccessible(page, { include: "[data-testid='shipment-single']" });
+
+  const hero = single.getByTestId("shipment-toolbar").locator("[data-asset]");
+  await expect(hero).toHaveAttribute("data-asset", /shipment_hero_completed/);
+  await expect(hero).toHaveAttribute("data-graphic", "1.00");
+  await single.getByTestId("shipment-scroll").evaluate((element) => {
+    element.scrollTop = element.scrollHeight;
+  });
+  await expect(hero).toHaveAttribute("data-graphic", "0.00");
+  await expect(single.locator("[data-white]")).toHaveCount(1);
+  await page.screenshot({ path: "test-results/shipment-single-scrolled.png" });
+
+  await single.getByRole("button", { name: /Go to order/ }).click();
+  await expect(page.getByTestId("order-details-page")).toBeVisible();
+});
+
+test("a shipment e-mail of two packages lists both; a card opens the package with a back button", async ({
+  page,
+  baseURL,
+}) => {
+  test.setTimeout(90_000);
+  await signIn(page, baseURL, "tracking-two");
+  await page.goto("/a/track-and-trace/email?data=two");
+  const overview = page.getByTestId("shipment-overview");
+  await expect(overview.getByRole("heading", { name: /2 active deliveries/ })).toBeVisible();
+  const cards = overview.getByTestId("package-card");
+  await expect(cards).toHaveCount(2);
+  await expect(cards.first()).toContainText("Delivery is being prepared");
+  await expect(cards.nth(1)).toContainText("Delivery is being shipped");
+  // The last event of the shipped package's timeline, not the first.
+  await expect(cards.nth(1)).toContainText("Out for delivery");
+  await page.screenshot({ path: "test-results/shipment-overview.png" });
+  await expectAccessible(page, { include: "[data-testid='shipment-overview']" });
+
+  await cards.nth(1).click();
+  const single = page.getByTestId("shipment-single");
+  await expect(single.getByRole("heading", { name: "Delivery is being shipped" })).toBeVisible();
+  await expect(single.getByRole("button", { name: "Close" })).toHaveCount(0);
+  await single.getByRole("button", { name: "Back" }).click();
+  await expect(page.getByTestId("shipment-single")).toHaveCount(0);
+  await expect(overview).toBeVisible();
+});
+
+test("a guest's shipment e-mail, and one of an order without packages, open the carrier's page", async ({
+  page,
+  context,
+  baseURL,
+}) => {
+  test.setTimeout(90_000);
+  await context.route("https://tracking.vendaro.example/**", (route) =>
+    route.fulfill({ contentType: "text/html", body: "<title>Carrier</title><h1>Carrier tracking</h1>" }),
+  );
+  await page.goto("/");
+  await expect(page.getByRole("navigation", { name: "Main tabs" })).toBeVisible({ timeout: 20_000 });
+  let popup = page.waitForEvent("popup");
+  await page.goto("/a/track-and-trace/email?data=one");
+  let carrier = await popup;
+  await expect(carrier).toHaveURL(/tracking\.vendaro\.example\/e-mail\/one/);
+  await carrier.close();
+
+  await signIn(page, baseURL, "tracking-none");
+  popup = page.waitForEvent("popup");
+  await page.goto("/a/track-and-trace/email?data=none");
+  carrier = await popup;
+  await expect(carrier).toHaveURL(/e-mail\/none/);
+  await expect(page.getByTestId("shipment-single")).toHaveCount(0);
+});
