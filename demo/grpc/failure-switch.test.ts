@@ -96,6 +96,18 @@ describe("the demo failure switch", () => {
     expect(received).toBe(5);
   });
 
+  it("ends a stream with the status after the messages it lets through", async () => {
+    await control(JSON.stringify({ grpcStatus: 14, afterMessages: 2, times: 1 }));
+    let received = 0;
+    const reading = outcome(
+      (async () => {
+        for await (const _ of createClient(BasketPageService, transport()).getRecommendations({})) received++;
+      })(),
+    );
+    expect(await reading).toBe("[unavailable] demo failure 14");
+    expect(received).toBe(2);
+  });
+
   it.each([
     ["no JSON", "{", "the body must be a JSON rule"],
     ["a list", "[]", "the rule must be a JSON object"],

@@ -6,8 +6,16 @@ import type { DemoRoute } from "../server";
 export type FailureMode =
   /** The HTTP request is answered with this status instead of a gRPC response (403, 418, 429, ...). */
   | { readonly kind: "http"; readonly status: number }
-  /** The call ends with this gRPC status (14, 9000, 9001, ...). */
-  | { readonly kind: "grpc"; readonly status: number; readonly message: string }
+  /**
+   * The call ends with this gRPC status (14, 9000, 9001, ...); a stream with `afterMessages` above 0 sends
+   * that many messages first.
+   */
+  | {
+      readonly kind: "grpc";
+      readonly status: number;
+      readonly message: string;
+      readonly afterMessages?: number;
+    }
   /** The call never answers (a stream after `afterMessages` messages) until the switch is cleared. */
   | { readonly kind: "stall"; readonly afterMessages: number };
 
@@ -37,8 +45,9 @@ function wholeNumber(value: unknown, what: string, min: number, max: number): nu
 }
 
 /**
- * Reads a rule from the control route's JSON: {"http": 403}, {"grpcStatus": 9000, "message": "..."} or
- * {"stall": true, "afterMessages": 1}, each with optional "method" and "times"; {} clears (null).
+ * Reads a rule from the control route's JSON: {"http": 403}, {"grpcStatus": 9000, "message": "..."} (with
+ * "afterMessages" for a stream that fails after that many messages) or {"stall": true, "afterMessages": 1},
+ * each with optional "method" and "times"; {} clears (null).
  */
 export function parseFailureRule(json: unknown): FailureRule | null {
   if (typeof json !== "object" || json === null || Array.isArray(json)) {
@@ -54,7 +63,12 @@ export function parseFailureRule(json: unknown): FailureRule | null {
     const status = wholeNumber(body.grpcStatus, "grpcStatus", 1, 65535);
     const message = body.message === undefined ? `demo failure ${status}` : body.message;
     if (typeof message !== "string") throw new FailureRuleError(`"message" must be a text`);
-    mode = { kind: "grpc", status, message };
+    const after =
+      body.afterMessages === undefined ? 0 : wholeNumber(body.afterMessages, "afterMessages", 0, 1000);
+    mode =
+      after === 0
+        ? { kind: "grpc", status, message }
+        : { kind: "grpc", status, message, afterMessages: after };
   } else {
     if (body.stall !== true) throw new FailureRuleError(`"stall" must be true`);
     const after =
@@ -170,7 +184,24 @@ export class FailureSwitch {
   readonly interceptor: Interceptor = (next) => async (request) => {
     const path = new URL(request.url, "http://demo").pathname;
     const mode = this.#take(path, ["grpc", "stall"]);
-    if (mode?.kind === "grpc") throw new ConnectError(mode.message, mode.status as Code);
+    if (mode?.kind === "grpc") {
+      const after = mode.afterMessages ?? 0;
+      if (!request.stream || after === 0) throw new ConnectError(mode.message, mode.status as Code);
+      const response = await next(request);
+      if (!response.stream) throw new ConnectError(mode.message, mode.status as Code);
+      const messages = response.message;
+      const failure = new ConnectError(mode.message, mode.status as Code);
+      async function* failing() {
+        let sent = 0;
+        for await (const message of messages) {
+          if (sent === after) break;
+          sent++;
+          yield message;
+        }
+        throw failure;
+      }
+      return { ...response, message: failing() } as StreamResponse;
+    }
     if (mode?.kind !== "stall") return next(request);
     if (!request.stream || mode.afterMessages === 0) await this.#stall(request.signal);
     const response = await next(request);

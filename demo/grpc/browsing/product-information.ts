@@ -43,6 +43,7 @@ import type { DemoCatalogue } from "../../catalogue";
 import type { DemoProduct } from "../../catalogue/catalogue";
 import { productTileV1 } from "../commerce/product-tile";
 import { brandPath, categoryProducts, productTile, topCategoryOf } from "./browsing-data";
+import { advertisement } from "./category-page";
 
 /*
  * The demo answers about one product beyond its page: its similar and complementary products, the partner
@@ -167,6 +168,10 @@ export function recommendationBlocks(catalogue: DemoCatalogue, productId: bigint
       },
       products: { case: "grid", value: tiles(recommendedProducts(catalogue, product, true)) },
       promotionTracking: { name: "reco_similar" },
+    }),
+    // A sponsored brand advertisement follows the first lane.
+    create(RecommendationSchema, {
+      type: { case: "advertisement", value: advertisement(catalogue, `adp-${product.id}`, product.id) },
     }),
   ];
   const brand = catalogue.brandById.get(product.brandId);

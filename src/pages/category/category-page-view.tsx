@@ -10,7 +10,6 @@ import { Chrono } from "../../core/chrono";
 import { Size } from "../../core/locale/device";
 import { reportException } from "../../core/report";
 import { Feature } from "../../core/trackers/feature";
-import { SectionTracker } from "../../core/trackers/section-tracker";
 import { StreamTracker } from "../../core/trackers/stream-tracker";
 import { NotificationService, wrapIntoSnackBar } from "../../globals/notifications/notification-service";
 import { FilterRetentionSnackbar } from "../../globals/notifications/snackbars/filter-retention-snackbar";
@@ -34,14 +33,11 @@ import {
 } from "../../orlena/models/category-stream-items";
 import { AdvertisementSection } from "../../orlena/models/navigation-page-sections";
 import type { Section } from "../../orlena/models/section";
-import { AdvertisementSectionBloc } from "../../sections/commerce/advertisement-section-bloc";
-import { AdvertisementSectionView, CouponBanner } from "../../sections/commerce/commerce-section-views";
+import { AdvertisementCell, CouponBanner } from "../../sections/commerce/commerce-section-views";
 import { StreamEndSectionView, StreamProgressSectionView } from "../../sections/stream/stream-sections";
 import { SliverStream, type SliverStreamCell } from "../../slivers/sliver-stream";
 import { useFloatingShrink } from "../../slivers/use-floating-shrink";
 import { useEmitter } from "../../stated/react/use-emitter";
-import { useOwned } from "../../stated/react/use-owned";
-import { Locator } from "../../stated/store/store";
 import { useOptionalGet } from "../../stated/store/store-provider";
 import { StreamScaffold } from "../../streams/stream-scaffold";
 import type { DomScrollPosition, ScrollController } from "../../toolkit/scroll/scroll-controller";
@@ -463,35 +459,6 @@ function HeaderBanners({ state }: { state: CategoryPageState }) {
       {banner.highTierCouponBanner !== null && <CouponBanner banner={banner.highTierCouponBanner} />}
     </div>
   );
-}
-
-function AdvertisementCell({
-  section,
-  slot,
-  tracker,
-  index,
-}: {
-  section: AdvertisementSection;
-  slot: CreativeSlot;
-  tracker: string;
-  index?: number;
-}) {
-  const locator = useOptionalGet(Locator);
-  const bloc = useOwned(
-    locator
-      ? () =>
-          new AdvertisementSectionBloc(locator, section, {
-            creativeSlot: slot,
-            trackers: new Trackers({
-              section: new SectionTracker({ name: tracker }),
-              sectionIndex: index ?? null,
-            }),
-          })
-      : null,
-    [section],
-  );
-  if (!bloc) return null;
-  return <AdvertisementSectionView bloc={bloc} />;
 }
 
 function CategoryCell({

@@ -1,31 +1,35 @@
 /**
  * The recommendation lanes at the end of the product page's sheet: a shimmer while the first block is on
  * its way, then one block under the other as they stream in: product lanes under a headline, a brand
- * header or a teaser, and the outfit slider.
+ * header or a teaser, sponsored advertisements and the outfit slider.
  */
-import type { ReactNode } from "react";
+import { type ReactNode, useMemo } from "react";
 import { isAllowedLink } from "../../../core/links";
 import { reportException } from "../../../core/report";
 import { PromotionTracker } from "../../../core/trackers/promotion-tracker";
 import { SectionTracker } from "../../../core/trackers/section-tracker";
 import { useTranslations } from "../../../localization/localization-context";
+import type { Advertisement } from "../../../orlena/models/advertisement";
 import type { LinkTarget } from "../../../orlena/models/link";
+import { AdvertisementSection } from "../../../orlena/models/navigation-page-sections";
 import type { ProductTile } from "../../../orlena/models/product-tiles";
 import {
   type BrandRecommendationContent,
   type GetRecommendationsResponse,
+  GetRecommendationsResponseAdvertisement,
   GetRecommendationsResponseOutfitSlider,
   GetRecommendationsResponseProduct,
   type HeadlineRecommendationContent,
   type ProductRecommendationCollection,
   type TeaserRecommendationContent,
 } from "../../../orlena/services/product-recommendations";
+import { AdvertisementCell } from "../../../sections/commerce/commerce-section-views";
 import { ProductCardView } from "../../../sections/products/product-card-view";
 import { useValue } from "../../../stated/react/use-emitter";
 import { ImageBox } from "../../../toolkit/image-box/image-box";
 import { Touch } from "../../../toolkit/touch/touch";
 import { PromotionClick, PromotionImpression } from "../../../tracking/events";
-import { PromotionTrackerFactory } from "../../../tracking/promotion-tracker-factory";
+import { CreativeSlot, PromotionTrackerFactory } from "../../../tracking/promotion-tracker-factory";
 import {
   Impression,
   SectionIndexProvider,
@@ -152,6 +156,9 @@ function blockWidget(
       </div>
     );
   }
+  if (block instanceof GetRecommendationsResponseAdvertisement) {
+    return <RecommendationAdvertisement advertisement={block.advertisement} />;
+  }
   if (!(block instanceof GetRecommendationsResponseProduct)) return null;
   const { content, products, sectionTracker } = block;
   return content.map<ReactNode>({
@@ -168,6 +175,22 @@ function blockWidget(
     ),
     teaser: (teaser) => <TeaserRecommendation content={teaser} collection={products} />,
   });
+}
+
+/** A sponsored advertisement among the lanes, in the product page's banner slot. */
+function RecommendationAdvertisement({ advertisement }: { advertisement: Advertisement }) {
+  const tracking = useTracking();
+  const section = useMemo(() => new AdvertisementSection(advertisement), [advertisement]);
+  return (
+    <div data-testid="article-advertisement">
+      <AdvertisementCell
+        section={section}
+        slot={CreativeSlot.adpBanner}
+        tracker={CreativeSlot.adpBanner.id}
+        index={tracking.sectionIndex ?? undefined}
+      />
+    </div>
+  );
 }
 
 /** Opens a server link only when it is an app path or an http, https or app link; others are reported. */

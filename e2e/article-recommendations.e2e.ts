@@ -1,0 +1,77 @@
+import { expect as baseExpect, type Page, test } from "@playwright/test";
+import { generateCatalogue } from "../demo/catalogue";
+import { brandPath } from "../demo/grpc/browsing/browsing-data";
+import { demoSoldOutProduct } from "../demo/grpc/browsing/product-page";
+import { expectAccessible } from "./a11y";
+import { touchDrag } from "./touch";
+
+// The demo backend of the run serves the default catalogue, so its products are known here.
+const catalogue = generateCatalogue();
+const soldOut = demoSoldOutProduct(catalogue);
+const product = catalogue.products.find(
+  (p) =>
+    p !== soldOut &&
+    p.variants.some((v) => v.quantity > 3) &&
+    catalogue.products.some((other) => other.brandId === p.brandId && other.id !== p.id),
+);
+if (!product) throw new Error("the demo catalogue lacks a product with a brand lane");
+// The advertisement among the lanes is the brand's at the product's position (see the demo's category page).
+const advertised = catalogue.brands[product.id % catalogue.brands.length]!;
+
+const recommendationsMethod =
+  "/vdsa_api.services.article_detail_page.v1.ArticleDetailService/GetRecommendations";
+
+test.use({ viewport: { width: 412, height: 915 } });
+// The demo backend is shared by every worker of the run: give a loaded machine time.
+test.describe.configure({ timeout: 60_000 });
+test.beforeEach(({ page }) => page.setDefaultTimeout(15_000));
+const expect = baseExpect.configure({ timeout: 15_000 });
+
+const sheet = (page: Page) => page.getByTestId("article-sheet");
+
+/** Opens the product and swipes its sheet up, which starts the recommendation stream. */
+async function openLanes(page: Page, before: () => Promise<void> = async () => {}) {
+  await page.goto(`/p/${product!.id}`);
+  await expect(sheet(page).getByTestId("article-price-tile")).toBeVisible();
+  const box = await sheet(page).boundingBox();
+  if (!box) throw new Error("the sheet is not laid out");
+  await before();
+  const cdp = await page.context().newCDPSession(page);
+  await touchDrag(cdp, { x: box.x + box.width / 2, y: box.y + 10 }, -(box.y + 40), 20);
+  return page.getByTestId("article-recommendations");
+}
+
+test.describe("the product page's recommendation lanes", () => {
+  test("a sponsored advertisement follows the first lane and opens its brand", async ({ page }) => {
+    const lanes = await openLanes(page);
+    const ad = lanes.getByTestId("article-advertisement");
+    await expect(ad.locator("img")).toBeAttached();
+    await expect(lanes.getByTestId("article-brand-lane")).toBeAttached();
+    await ad.scrollIntoViewIfNeeded();
+    await expectAccessible(page);
+    await page.screenshot({ path: "test-results/article-advertisement.png" });
+    await ad
+      .getByRole("button")
+      .first()
+      .click({ position: { x: 100, y: 40 } });
+    await expect(page).toHaveURL(new RegExp(`${brandPath(advertised)}`));
+  });
+
+  test("a stream that fails after two blocks keeps them and shows no more", async ({ page, request }) => {
+    const lanes = await openLanes(page, async () => {
+      const set = await request.post("/demo/fail", {
+        data: { grpcStatus: 14, method: recommendationsMethod, afterMessages: 2, times: 1 },
+      });
+      expect(set.ok()).toBe(true);
+    });
+    await expect(lanes.getByRole("region", { name: "Similar products" })).toBeAttached();
+    await expect(lanes.getByTestId("article-advertisement")).toBeAttached();
+    await expect(page.getByTestId("article-recommendations-loading")).toHaveCount(0);
+    // The later blocks never come, and the page goes on as before.
+    await page.waitForTimeout(2_000);
+    await expect(lanes.getByTestId("article-brand-lane")).toHaveCount(0);
+    await expect(lanes.getByTestId("article-outfit-lane")).toHaveCount(0);
+    await expect(sheet(page).getByTestId("article-price-tile")).toBeVisible();
+    await expectAccessible(page);
+  });
+});
