@@ -37,8 +37,17 @@ async function openLanes(page: Page, before: () => Promise<void> = async () => {
   if (!box) throw new Error("the sheet is not laid out");
   await before();
   const cdp = await page.context().newCDPSession(page);
-  await touchDrag(cdp, { x: box.x + box.width / 2, y: box.y + 10 }, -(box.y + 40), 20);
-  return page.getByTestId("article-recommendations");
+  const lanes = page.getByTestId("article-recommendations");
+  const started = lanes.or(page.getByTestId("article-recommendations-loading"));
+  // A drag that lands while the sheet still settles may not take: drag again until the stream starts.
+  for (let attempt = 0; attempt < 3 && (await started.count()) === 0; attempt++) {
+    await touchDrag(cdp, { x: box.x + box.width / 2, y: box.y + 10 }, -(box.y + 40), 20);
+    await started
+      .first()
+      .waitFor({ state: "attached", timeout: 3_000 })
+      .catch(() => {});
+  }
+  return lanes;
 }
 
 test.describe("the product page's recommendation lanes", () => {
@@ -50,10 +59,7 @@ test.describe("the product page's recommendation lanes", () => {
     await ad.scrollIntoViewIfNeeded();
     await expectAccessible(page);
     await page.screenshot({ path: "test-results/article-advertisement.png" });
-    await ad
-      .getByRole("button")
-      .first()
-      .click({ position: { x: 100, y: 40 } });
+    await ad.locator("img").click();
     await expect(page).toHaveURL(new RegExp(`${brandPath(advertised)}`));
   });
 
