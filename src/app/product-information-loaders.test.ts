@@ -21,6 +21,7 @@ import type { GetProductSustainabilityInfoRequest } from "../gen/vdsa_api/servic
 import { MerchantDetails } from "../orlena/services/merchant-info";
 import {
   BrandRecommendationContent,
+  GetRecommendationsResponseAdvertisement,
   type GetRecommendationsResponseProduct,
   HeadlineRecommendationContent,
   ProductRecommendationGrid,
@@ -67,7 +68,11 @@ describe("the registered product information loaders", () => {
     expect(server.seen.map((r) => r.path)).toEqual([
       "/vdsa_api.services.article_detail_page.v1.ArticleDetailService/GetRecommendations",
     ]);
-    const [similar, brand] = blocks as [GetRecommendationsResponseProduct, GetRecommendationsResponseProduct];
+    const [similar, advertisement, brand] = blocks as [
+      GetRecommendationsResponseProduct,
+      GetRecommendationsResponseAdvertisement,
+      GetRecommendationsResponseProduct,
+    ];
     expect(similar.content).toBeInstanceOf(HeadlineRecommendationContent);
     expect((similar.content as HeadlineRecommendationContent).headline).toBe(texts.similarHeadline);
     expect(similar.products).toBeInstanceOf(ProductRecommendationGrid);
@@ -78,6 +83,8 @@ describe("the registered product information loaders", () => {
     expect(similar.products?.products.length).toBeGreaterThan(0);
     expect(similar.products?.products.every((tile) => sameCategory.has(tile.id))).toBe(true);
     expect(similar.sectionTracker.name).toBe("reco_similar");
+    // A sponsored advertisement follows the first lane.
+    expect(advertisement).toBeInstanceOf(GetRecommendationsResponseAdvertisement);
     expect(brand.content).toBeInstanceOf(BrandRecommendationContent);
     expect(brand.products).toBeInstanceOf(ProductRecommendationList);
   });
