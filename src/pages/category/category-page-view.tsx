@@ -33,7 +33,8 @@ import {
 } from "../../orlena/models/category-stream-items";
 import { AdvertisementSection } from "../../orlena/models/navigation-page-sections";
 import type { Section } from "../../orlena/models/section";
-import { AdvertisementCell, CouponBanner } from "../../sections/commerce/commerce-section-views";
+import { AdvertisementCell } from "../../sections/commerce/advertisement-cell";
+import { CouponBanner } from "../../sections/commerce/commerce-section-views";
 import { StreamEndSectionView, StreamProgressSectionView } from "../../sections/stream/stream-sections";
 import { SliverStream, type SliverStreamCell } from "../../slivers/sliver-stream";
 import { useFloatingShrink } from "../../slivers/use-floating-shrink";

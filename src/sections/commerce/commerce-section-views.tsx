@@ -1,24 +1,17 @@
 import { lazy, Suspense } from "react";
 import { pushLink } from "../../blocs/history/history-extensions";
-import { SectionTracker } from "../../core/trackers/section-tracker";
 import type { DiscountState } from "../../globals/discounts/discounts-bloc";
 import type { CouponHighTierBanner } from "../../orlena/models/coupon-teasers";
-import type { AdvertisementSection } from "../../orlena/models/navigation-page-sections";
 import { useValue } from "../../stated/react/use-emitter";
-import { useOwned } from "../../stated/react/use-owned";
-import { Locator } from "../../stated/store/store";
-import { useOptionalGet } from "../../stated/store/store-provider";
 import { FluentText } from "../../theme/fluent-text";
 import { useVendaroTheme } from "../../theme/vendaro-theme-provider";
 import { ImageBox } from "../../toolkit/image-box/image-box";
 import { Touch } from "../../toolkit/touch/touch";
 import { PromotionClick, PromotionImpression } from "../../tracking/events";
-import type { CreativeSlot } from "../../tracking/promotion-tracker-factory";
-import { Trackers } from "../../tracking/trackers";
 import { Impression, useTracking } from "../../tracking/tracking-context";
 import type { SectionViewProps } from "../section-bloc";
 import { AdvertisementLegalMenuIconButton } from "./advertisement-legal-menu-button";
-import { AdvertisementSectionBloc } from "./advertisement-section-bloc";
+import type { AdvertisementSectionBloc } from "./advertisement-section-bloc";
 import styles from "./commerce-sections.module.css";
 import type { DiscountSectionBloc } from "./discount-section-bloc";
 import { discountColor } from "./discounts-source";
@@ -76,36 +69,6 @@ export function DiscountSectionView({ bloc }: SectionViewProps<DiscountSectionBl
       <DiscountCardSection discount={discount} />
     </div>
   );
-}
-
-/** An advertisement in a slot of a page, tracked in the section named `tracker` at position `index`. */
-export function AdvertisementCell({
-  section,
-  slot,
-  tracker,
-  index,
-}: {
-  section: AdvertisementSection;
-  slot: CreativeSlot;
-  tracker: string;
-  index?: number;
-}) {
-  const locator = useOptionalGet(Locator);
-  const bloc = useOwned(
-    locator
-      ? () =>
-          new AdvertisementSectionBloc(locator, section, {
-            creativeSlot: slot,
-            trackers: new Trackers({
-              section: new SectionTracker({ name: tracker }),
-              sectionIndex: index ?? null,
-            }),
-          })
-      : null,
-    [section],
-  );
-  if (!bloc) return null;
-  return <AdvertisementSectionView bloc={bloc} />;
 }
 
 /** The advertisement image with its legal-menu button; a 0.5 px box that is still tracked when the slot is empty. */

@@ -23,7 +23,7 @@ import {
   type ProductRecommendationCollection,
   type TeaserRecommendationContent,
 } from "../../../orlena/services/product-recommendations";
-import { AdvertisementCell } from "../../../sections/commerce/commerce-section-views";
+import { AdvertisementCell } from "../../../sections/commerce/advertisement-cell";
 import { ProductCardView } from "../../../sections/products/product-card-view";
 import { useValue } from "../../../stated/react/use-emitter";
 import { ImageBox } from "../../../toolkit/image-box/image-box";
