@@ -23,7 +23,8 @@ const recommendationsMethod =
 
 test.use({ viewport: { width: 412, height: 915 } });
 // The demo backend is shared by every worker of the run: give a loaded machine time.
-test.describe.configure({ timeout: 60_000 });
+// One after the other: the failure switch of the second test must not catch the first test's stream.
+test.describe.configure({ timeout: 60_000, mode: "serial" });
 test.beforeEach(({ page }) => page.setDefaultTimeout(15_000));
 const expect = baseExpect.configure({ timeout: 15_000 });
 
