@@ -59,9 +59,9 @@ setOrderLinkOpener({
     const { openBankData } = await import("../pages/orders/open-order-links");
     await openBankData();
   },
-  async trackAndTrace(data, session) {
+  async trackAndTrace(data) {
     const { openTrackAndTrace } = await import("../pages/orders/shipment-detail-page");
-    await openTrackAndTrace(data, session);
+    await openTrackAndTrace(data);
   },
 });
 

@@ -9,13 +9,7 @@ import type { CustomerSession } from "../../core/session";
 import { PageTypes } from "../../core/trackers/page-type";
 import { TrackingPageContext } from "../../core/trackers/tracking-page-context";
 import { Deeplink, type DestinationTrackingPage } from "../../navigation/deeplink";
-import { appStore } from "../../stated/store/app-store";
-import {
-  SecureDeeplink,
-  type SecureDeeplinkServices,
-  type SecureSession,
-  SecureSessionKey,
-} from "./checkout-deeplink";
+import { SecureDeeplink, type SecureDeeplinkServices } from "./checkout-deeplink";
 
 export interface OrderLinkOpener {
   overview(session: CustomerSession): Promise<void>;
@@ -24,10 +18,10 @@ export interface OrderLinkOpener {
   createReturn(orderId: number, session: CustomerSession): Promise<void>;
   bankData(session: CustomerSession): Promise<void>;
   /**
-   * Resolves a shipment e-mail's data token: a customer's order with packages opens its tracking page,
-   * anything else the carrier's page.
+   * Resolves a shipment e-mail's data token after the session resume: a customer's order with packages opens
+   * its tracking page, anything else the carrier's page.
    */
-  trackAndTrace(data: string, session: CustomerSession | null): Promise<void>;
+  trackAndTrace(data: string): Promise<void>;
 }
 
 let opener: OrderLinkOpener | null = null;
@@ -138,16 +132,13 @@ export class BankDataDeeplink extends SecureDeeplink {
 }
 
 /**
- * The tracking link of a shipment e-mail. It needs no sign-in: a guest gets the carrier's page instead of the
- * app's tracking page.
+ * The tracking link of a shipment e-mail. It needs no sign-in: the opener reads the session and gives a guest
+ * the carrier's page instead of the app's tracking page.
  */
 export class TrackAndTraceDeeplink extends Deeplink {
   readonly handlerName = "TrackAndTraceDeeplink";
 
-  constructor(
-    readonly data: string,
-    private readonly session: () => Promise<SecureSession> = () => appStore().resolve(SecureSessionKey),
-  ) {
+  constructor(readonly data: string) {
     super();
   }
 
@@ -157,9 +148,7 @@ export class TrackAndTraceDeeplink extends Deeplink {
 
   async handle(): Promise<void> {
     try {
-      const session = await this.session();
-      await session.waitResume();
-      await registeredOpener().trackAndTrace(this.data, session.coSession.value);
+      await registeredOpener().trackAndTrace(this.data);
     } catch (error) {
       reportException(error);
     }

@@ -12,6 +12,7 @@ import { TrackingPageContext } from "../../core/trackers/tracking-page-context";
 import { lerpColor } from "../../globals/coupons/coupon-flyout-geometry";
 import { NotificationService } from "../../globals/notifications/notification-service";
 import { ShipmentNotificationService } from "../../grpc_services/shipment-notification-service";
+import { SecureSessionKey } from "../../layers/deeplinks/checkout-deeplink";
 import { useTranslations } from "../../localization/localization-context";
 import { type Translations, TranslationsKey } from "../../localization/translations";
 import { OrderDetail } from "../../models/order-detail";
@@ -516,9 +517,12 @@ function SingleShipmentTrackingTimeline({ entries }: { entries: readonly Timelin
  * Resolves a shipment e-mail's data token: a customer's order with packages opens its tracking page, anything
  * else (a guest, no order, an order without packages) the carrier's page in the in-app browser.
  */
-export async function openTrackAndTrace(data: string, session: CustomerSession | null): Promise<void> {
+export async function openTrackAndTrace(data: string): Promise<void> {
   const store = appStore();
   try {
+    const sessions = await store.resolve(SecureSessionKey);
+    await sessions.waitResume();
+    const session = sessions.coSession.value;
     const service = await store.resolve(ShipmentNotificationService);
     const response = await service.getTrackAndTraceFromEmail(data);
     const order = response.order;
