@@ -27,6 +27,7 @@ const appDemos = {
   basket: lazy(() => import("./app/demos/basket-demo/basket-demo-page")),
   "stream-filters": lazy(() => import("./app/demos/stream-filters-demo-page")),
   "size-charts": lazy(() => import("./app/demos/size-charts-demo-page")),
+  coupons: lazy(() => import("./app/demos/coupon-gallery/coupon-gallery-page")),
 };
 
 function main(): void {

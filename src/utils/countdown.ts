@@ -108,6 +108,19 @@ export function getCountdownText(durationMs: number, texts: CountdownTexts): str
   return texts.dateFormatMinutesSecondsAliasFormat(minutes, seconds);
 }
 
+/**
+ * The countdown text of a coupon card: "Valid until" and the end date (as `fullDate` writes it) while five
+ * or more whole days are left, else `getCountdownText`.
+ */
+export function couponCardCountdownText(
+  durationMs: number,
+  texts: CountdownTexts & { couponCardCountdownValidUntil(date: string): string },
+  fullDate: () => string,
+): string {
+  if (whole(durationMs, msPerDay) >= 5) return texts.couponCardCountdownValidUntil(fullDate());
+  return getCountdownText(durationMs, texts);
+}
+
 /** The two-digit hour, minute and second texts of a countdown, in this order. */
 export type CountdownParts = ReadonlyMap<"hours" | "minutes" | "seconds", string>;
 

@@ -80,6 +80,8 @@ export interface TouchProps {
   role?: "button" | "radio" | "checkbox" | "tab" | "link";
   /** The checked state announced with the radio, checkbox and tab roles. */
   checked?: boolean;
+  /** A toggle button's state, announced with the button role (a card picked from a row of cards). */
+  pressed?: boolean;
   /**
    * Announced as unavailable while still answering taps: a sold-out size that cannot be chosen but opens
    * its back-in-stock reminder.
@@ -227,6 +229,7 @@ function ActiveTouch(props: TouchProps) {
         aria-label={props.semanticLabel ?? (role === "group" ? props.groupLabel : undefined)}
         aria-checked={checkable ? (props.checked ?? false) : undefined}
         aria-selected={role === "tab" ? (props.checked ?? false) : undefined}
+        aria-pressed={role === "button" ? props.pressed : undefined}
         aria-disabled={props.unavailable || undefined}
         aria-expanded={props.expanded}
         data-gesture={[onTap ? "tap" : "", onLongPress ? "long-press" : ""].join(" ").trim()}

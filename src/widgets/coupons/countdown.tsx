@@ -1,51 +1,61 @@
 /**
- * A coupon's countdown: a clock and the time left, refreshed every second; "Valid until" and the date while
- * more than four days are left, and the given end text once the end has passed.
+ * The countdowns of coupons, discounts and campaigns, all on the app clock:
+ * - `Countdown`: a clock and `CountdownText`, optionally on a small coloured pill;
+ * - `CountdownText`: "Valid until" and the date while more than four days are left, days, hours and minutes
+ *   after that, seconds in the last minute and the given end text once the end has passed; it ticks every
+ *   second but renders again only when the minute changes (or every second in the last minute);
+ * - `DiscountCountdown`: the pill of the discount card and its conditions sheet;
+ * - `CampaignBannerCountDown`: the white pill of a sponsored placement, gone once the end has passed.
  */
-import { useEffect, useState } from "react";
+import { type CSSProperties, useEffect, useRef, useState } from "react";
 import { Chrono } from "../../core/chrono";
 import { clock } from "../../core/clock";
-import type { Color } from "../../core/color";
+import { Color } from "../../core/color";
+import { campaignBannerCountdownLabel, discountCountdownLabel } from "../../localization/date-texts";
 import { useTranslations } from "../../localization/localization-context";
+import { VdIcon } from "../../theme/icons/vd-icon";
 import { couponCountdownText } from "../../utils/countdown";
 import styles from "./coupons.module.css";
 
-export interface CountdownProps {
-  readonly date: Date;
-  /** The text after the end. */
-  readonly endText: string;
-  readonly color: Color;
-  readonly fontSize: number;
-  readonly heightFactor: number;
-  /** Fills the row's width rather than taking only what it needs. */
-  readonly fullWidth?: boolean;
+const minuteMs = 60_000;
+const white = Color.fromARGB32(0xffffffff);
+
+/** Whether a countdown at `nowMs` must render again after it last rendered at `shownMs`. */
+export function countdownTextChanged(endMs: number, shownMs: number, nowMs: number): boolean {
+  const before = endMs - shownMs;
+  const after = endMs - nowMs;
+  return Math.trunc(before / minuteMs) !== Math.trunc(after / minuteMs) || after < minuteMs;
 }
 
-/** The current time, renewed every second until `end` has passed. */
-function useSecondsUntil(end: Date): number {
+/** The time at which the countdown to `end` last had to render, checked every second. */
+function useCountdownNow(end: Date): number {
   const [now, setNow] = useState(() => clock.nowMs());
+  const shown = useRef(now);
   useEffect(() => {
-    if (end.getTime() <= clock.nowMs()) return;
-    const timer = Chrono.periodic(1000, (self) => {
+    shown.current = clock.nowMs();
+    setNow(shown.current);
+    const timer = Chrono.periodic(1000, () => {
       const current = clock.nowMs();
+      if (!countdownTextChanged(end.getTime(), shown.current, current)) return;
+      shown.current = current;
       setNow(current);
-      if (current >= end.getTime()) self.cancel();
     });
     return () => timer.cancel();
   }, [end]);
   return now;
 }
 
-export function Countdown({
-  date,
-  endText,
-  color,
-  fontSize,
-  heightFactor,
-  fullWidth = false,
-}: CountdownProps) {
+export interface CountdownTextProps {
+  readonly date: Date;
+  /** The text after the end. */
+  readonly endText: string;
+  readonly className?: string;
+  readonly style?: CSSProperties;
+}
+
+export function CountdownText({ date, endText, className, style }: CountdownTextProps) {
   const t = useTranslations();
-  const now = useSecondsUntil(date);
+  const now = useCountdownNow(date);
   const text = couponCountdownText(
     date,
     {
@@ -58,22 +68,136 @@ export function Countdown({
     (end) => t.formatDate(end, t.dateFormatFullDateFormat, "local"),
     now,
   );
+  return (
+    <span className={className ?? styles.countdownText} style={style}>
+      {text}
+    </span>
+  );
+}
+
+/** The clock glyph of the countdowns. */
+export function ClockIcon({ size, color }: { size: number; color: Color }) {
+  return (
+    <svg viewBox="0 0 16 16" width={size} height={size} aria-hidden="true" style={{ color: color.rgba() }}>
+      <circle cx="8" cy="8" r="6.5" fill="none" stroke="currentColor" strokeWidth="1.5" />
+      <path d="M8 4.5V8l2.5 1.5" fill="none" stroke="currentColor" strokeWidth="1.5" />
+    </svg>
+  );
+}
+
+export interface CountdownProps {
+  readonly date: Date;
+  /** The text after the end. */
+  readonly endText: string;
+  readonly color: Color;
+  readonly fontSize: number;
+  readonly heightFactor: number;
+  /** A small pill behind the row. */
+  readonly backgroundColor?: Color | null;
+  /** Fills the row's width rather than taking only what it needs. */
+  readonly fullWidth?: boolean;
+}
+
+export function Countdown({
+  date,
+  endText,
+  color,
+  fontSize,
+  heightFactor,
+  backgroundColor = null,
+  fullWidth = false,
+}: CountdownProps) {
   const icon = fontSize * heightFactor;
   return (
     <span
-      className={styles.countdown}
+      className={`${styles.countdown} ${backgroundColor ? styles.countdownPill : ""}`}
       style={{
         color: color.rgba(),
         fontSize,
         lineHeight: heightFactor,
         width: fullWidth ? "100%" : undefined,
+        background: backgroundColor?.rgba(),
       }}
+      data-testid="countdown"
     >
-      <svg viewBox="0 0 16 16" width={icon} height={icon} aria-hidden="true">
-        <circle cx="8" cy="8" r="6.5" fill="none" stroke="currentColor" strokeWidth="1.5" />
-        <path d="M8 4.5V8l2.5 1.5" fill="none" stroke="currentColor" strokeWidth="1.5" />
-      </svg>
-      <span className={styles.countdownText}>{text}</span>
+      <ClockIcon size={icon} color={color} />
+      <CountdownText date={date} endText={endText} />
     </span>
+  );
+}
+
+/** Recomputes `label` every second; renders again only when the text changes. */
+function useSecondLabel(compute: () => string | null, key: unknown, live = true): string | null {
+  const [label, setLabel] = useState(compute);
+  const latest = useRef(compute);
+  latest.current = compute;
+  const current = useRef(label);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the timer restarts when the end changes.
+  useEffect(() => {
+    const update = () => {
+      const next = latest.current();
+      if (next === current.current) return;
+      current.current = next;
+      if (live) setLabel(next);
+    };
+    update();
+    const timer = Chrono.periodic(1000, update);
+    return () => timer.cancel();
+  }, [key, live]);
+  // With live updates off the latest label shows at the next render the parent causes.
+  return live ? label : current.current;
+}
+
+export interface DiscountCountdownProps {
+  readonly date: Date;
+  readonly backgroundColor?: Color;
+  /** Merged over the pill's own text style. */
+  readonly textStyle?: CSSProperties;
+  readonly padding?: string;
+  /** Whether a new label renders at once (else at the next render of the parent). */
+  readonly live: boolean;
+}
+
+/** "Valid until: {date}" beyond five days; else days (from 49 hours on) to seconds; 00H 00M 00S after the end. */
+export function DiscountCountdown({
+  date,
+  backgroundColor,
+  textStyle,
+  padding,
+  live,
+}: DiscountCountdownProps) {
+  const t = useTranslations();
+  const label = useSecondLabel(() => discountCountdownLabel(t, date), date.getTime(), live);
+  return (
+    <span
+      className={styles.discountCountdown}
+      style={{
+        background: (backgroundColor ?? Color.fromARGB32(0xff000000).withOpacity(0.05)).rgba(),
+        padding: padding ?? "6px 4px",
+      }}
+      data-testid="discount-countdown"
+    >
+      <VdIcon glyph={59421} size={15} color={white} />
+      <span className={styles.discountCountdownLabel} style={textStyle}>
+        {label}
+      </span>
+    </span>
+  );
+}
+
+/** The countdown pill of a sponsored placement; nothing once the end has passed. */
+export function CampaignBannerCountDown({ date, textStyle }: { date: Date; textStyle?: CSSProperties }) {
+  const t = useTranslations();
+  const label = useSecondLabel(() => campaignBannerCountdownLabel(t, date), date.getTime());
+  if (label === null) return null;
+  return (
+    <div className={styles.campaignCountdownFrame}>
+      <span className={styles.campaignCountdown} data-testid="campaign-countdown">
+        <VdIcon glyph={59418} size={24} color={Color.fromARGB32(0xff000000)} />
+        <span className={styles.campaignCountdownLabel} style={textStyle}>
+          {label}
+        </span>
+      </span>
+    </div>
   );
 }

@@ -107,8 +107,8 @@ export function CouponSheet(props: CouponSheetProps) {
   }, [closeSignal]);
 
   const style = selected !== null ? CouponStyle.selected : CouponStyle.unselected;
-  const headerColour = (style.headerBackground ?? Color.fromARGB32(0xffffffff)).withOpacity(0.7);
-  const hairline = (style.headerBackground ?? dividerBlue).withOpacity(0.7);
+  const headerColour = (style.headerBackgroundColor ?? Color.fromARGB32(0xffffffff)).withOpacity(0.7);
+  const hairline = (style.headerBackgroundColor ?? dividerBlue).withOpacity(0.7);
   const end = couponHeaderEnd(expanded, selected !== null);
   const toggle = () => {
     const next = !expanded;
@@ -122,7 +122,7 @@ export function CouponSheet(props: CouponSheetProps) {
     props.onCouponSelected(promotionId);
   };
 
-  const textColour = style.headerText.rgba();
+  const textColour = style.foregroundColor.rgba();
   const leading = info.showHeadline ? (
     <span key={`h:${props.headline}`} className={styles.couponHeadline}>
       {props.headline}
@@ -132,7 +132,7 @@ export function CouponSheet(props: CouponSheetProps) {
       key={`d:${info.expiry.getTime()}`}
       date={info.expiry}
       endText={t.couponCardCountdownExpired}
-      color={style.headerText}
+      color={style.foregroundColor}
       fontSize={12}
       heightFactor={1.4}
       fullWidth
