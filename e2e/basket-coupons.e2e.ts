@@ -119,3 +119,27 @@ test("the line menu's coupon choice applies a coupon and keeps the sheet open on
   await expect(sheet).toHaveCount(0);
   await expect(line).not.toContainText("coupon");
 });
+
+test("with the coupon call failing the coupon choice closes, and opened again shows the cards", async ({
+  page,
+}) => {
+  await fillBasket(page, [second.id]);
+  const line = basketLines(page).first();
+  let failures = 1;
+  await page.route("**/vdsa_api.services.basket.v1.page.BasketPageService/GetCoupons", async (route) => {
+    if (failures-- > 0) await route.abort("failed");
+    else await route.continue();
+  });
+  const openMenu = async () => {
+    await line.getByRole("button", { name: "More options" }).click();
+    await page.getByTestId("basket-item-menu").getByRole("button", { name: "Select coupon" }).click();
+  };
+  await openMenu();
+  const sheet = page.getByRole("dialog", { name: "Select coupon" });
+  await expect(sheet).toHaveCount(0);
+  await openMenu();
+  await expect(sheet.getByTestId("coupon-card")).toHaveCount(5);
+  await expect(sheet.getByTestId("coupon-slider")).toBeVisible();
+  await page.screenshot({ path: "test-results/select-coupon-cards.png" });
+  await expectAccessible(page, { include: "[role='dialog']" });
+});

@@ -49,6 +49,13 @@ export function couponMessage(coupon: DemoSliderCoupon, nowMs: number): Coupon {
             headline: coupon.headline,
             expiryDate: timestampFromMs(nowMs + 2 * dayMs + 3 * hourMs),
             discountValue: percent,
+            info: {
+              badgeText: "COUPON",
+              headline: coupon.headline,
+              body: "Valid on selected items while stocks last. Cannot be combined with other coupons.",
+              expiryDate: timestampFromMs(nowMs + 2 * dayMs + 3 * hourMs),
+            },
+            brandAndCategory: { categoryName: "Fashion", brands: [{ name: "Northwind" }, { name: "Solen" }] },
           },
         },
       });
@@ -82,9 +89,9 @@ export function couponMessage(coupon: DemoSliderCoupon, nowMs: number): Coupon {
             expiryDate: timestampFromMs(nowMs + 5 * hourMs),
             discountValue: percent,
             productAndBrandInformation: {
-              product: {},
+              product: { primaryBustImage: { src: "/file/demo-hot-deal" } },
               price: { price: { amount: 0n, currencyCode: "EUR" } },
-              brand: {},
+              brand: { name: "Northwind" },
             },
           },
         },
@@ -99,7 +106,10 @@ export function couponMessage(coupon: DemoSliderCoupon, nowMs: number): Coupon {
             label: "Ended",
             text: "This deal has ended",
             discountValue: { value: "25", unit: "%" },
-            productAndBrandInformation: {},
+            productAndBrandInformation: {
+              productImage: { src: "/file/demo-missed-deal" },
+              brand: { name: "Solen" },
+            },
           },
         },
       });
@@ -113,7 +123,10 @@ export function couponMessage(coupon: DemoSliderCoupon, nowMs: number): Coupon {
             teaser: "On premium brands",
             expiryDate: timestampFromMs(nowMs + 10 * dayMs),
             discount: { case: "relativeDiscount", value: percent },
-            productsInformation: { label: "Premium brands" },
+            productsInformation: {
+              label: "Premium brands",
+              productImages: [1, 2, 3].map((n) => ({ src: `/file/demo-premium-${n}` })),
+            },
           },
         },
       });
