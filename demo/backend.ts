@@ -27,6 +27,8 @@ export interface DemoBackendOptions {
   quietNotifications?: boolean;
   /** Streams without the pauses between sections (DEMO_NO_DELAY=1), for measuring the app alone. */
   noDelay?: boolean;
+  /** Runs a discount campaign (on for `npm run demo` unless DEMO_NO_DISCOUNT=1; off for the tests). */
+  discountCampaign?: boolean;
 }
 
 /**
@@ -47,6 +49,7 @@ export function demoBackendRoutes(options: DemoBackendOptions = {}): DemoRoute[]
       failures,
       grpcRoutes({
         failures,
+        discountCampaign: options.discountCampaign,
         more: [
           browsingServices(catalogue, {
             ...demoAppBrowsingOptions,
@@ -88,5 +91,6 @@ export function demoBackendOptionsFromEnv(env: NodeJS.ProcessEnv = process.env):
     seed: number("DEMO_SEED"),
     productCount: number("DEMO_PRODUCTS"),
     noDelay: env.DEMO_NO_DELAY === "1",
+    discountCampaign: env.DEMO_NO_DISCOUNT !== "1",
   };
 }

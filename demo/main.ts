@@ -4,7 +4,8 @@ import { demoBackendOptionsFromEnv, demoBackendRoutes } from "./backend";
 import { startDemoServer } from "./server";
 
 // DEMO_PORT picks the port (0 or unset: a free one); DEMO_APP_DIR the built app (default dist/); DEMO_SEED,
-// DEMO_PRODUCTS and DEMO_NO_DELAY=1 (no pauses between streamed sections) shape the backend.
+// DEMO_PRODUCTS, DEMO_NO_DELAY=1 (no pauses between streamed sections) and DEMO_NO_DISCOUNT=1 (no discount
+// campaign) shape the backend.
 const port = Number(process.env.DEMO_PORT ?? 0);
 if (!Number.isInteger(port) || port < 0 || port > 65535) {
   console.error(`DEMO_PORT must be a port number, got "${process.env.DEMO_PORT}"`);

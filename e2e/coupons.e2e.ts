@@ -1,6 +1,24 @@
 import { expect as baseExpect, type Page, test } from "@playwright/test";
+import { generateCatalogue } from "../demo/catalogue";
+import { challengeProduct } from "../demo/challenge";
+import { basketSellOutProduct } from "../demo/grpc/commerce/basket";
+import { demoDiscountCampaign, discountCampaignResponse } from "../demo/grpc/discount-campaign";
+import { GetDiscountsResponseSchema } from "../src/gen/vdsa_api/services/campaigns/v1/campaigns_service_pb";
 import { expectAccessible } from "./a11y";
+import { fillBasket } from "./basket-road";
+import { craftAnswers } from "./crafted-answers";
 
+const catalogue = generateCatalogue();
+/** A one-size product the shop ships itself, plenty in stock, that the basket takes without a challenge. */
+const basketProduct = catalogue.products.find(
+  (p) =>
+    p.id !== challengeProduct(catalogue)?.id &&
+    p.id !== basketSellOutProduct(catalogue)?.id &&
+    p.variants.length === 1 &&
+    p.variants.every((v) => v.quantity >= 5 && v.merchantId === null),
+)!;
+
+test.describe.configure({ timeout: 90_000 });
 const expect = baseExpect.configure({ timeout: 15_000 });
 
 async function openCouponGallery(page: Page) {
@@ -73,4 +91,39 @@ test("tapping a card in the slider selects it and draws it in the selected colou
     "aria-pressed",
     "false",
   );
+});
+
+test.describe("with a discount campaign running", () => {
+  test.beforeEach(async ({ page }) => {
+    await craftAnswers(
+      page,
+      "vdsa_api.services.campaigns.v1.CampaignsService/GetDiscounts",
+      GetDiscountsResponseSchema,
+      (message) => {
+        Object.assign(message, discountCampaignResponse(Date.now()));
+      },
+    );
+    const close = page.getByTestId("toast-presenter").getByRole("button", { name: "Close" });
+    await page.addLocatorHandler(close, () => close.click());
+  });
+
+  test("the basket shows the discount card, whose conditions button opens the conditions sheet", async ({
+    page,
+  }) => {
+    await fillBasket(page, [basketProduct.id]);
+    const card = page.getByTestId("basket-page").getByTestId("discount-card");
+    await expect(card).toContainText(demoDiscountCampaign.headline);
+    await expect(card).toContainText(demoDiscountCampaign.topline);
+    await expect(card.getByTestId("discount-countdown")).toContainText(/^2D \d\dH \d\dM \d\dS$/);
+    await page.screenshot({ path: "test-results/basket-discount-card.png" });
+    await expectAccessible(page, { include: "[data-testid='basket-page']" });
+
+    await page.getByTestId("basket-page").getByRole("button", { name: "Coupon conditions" }).click();
+    const sheet = page.getByTestId("discount-info-sheet");
+    await expect(sheet).toContainText(demoDiscountCampaign.conditions);
+    await expect(page.getByRole("dialog").getByTestId("discount-countdown")).toBeVisible();
+    await expectAccessible(page, { include: "[role='dialog']" });
+    await page.getByRole("dialog").getByRole("button", { name: "Close" }).click();
+    await expect(sheet).toHaveCount(0);
+  });
 });

@@ -15,6 +15,8 @@ export interface GrpcRoutesOptions {
   readonly failures?: FailureSwitch;
   /** Further services of later screens, registered after the small ones. */
   readonly more?: readonly GrpcRoutes[];
+  /** Runs the demo's discount campaign. */
+  readonly discountCampaign?: boolean;
 }
 
 /** A router whose every service and method runs through the interceptor first. */
@@ -47,7 +49,7 @@ export function grpcRoutes(options: GrpcRoutesOptions = {}): GrpcRoutes {
   const failures = options.failures ?? new FailureSwitch();
   return (router) => {
     const failing = interceptedRouter(router, failures.interceptor);
-    registerSmallServices(failing);
+    registerSmallServices(failing, { discountCampaign: options.discountCampaign });
     for (const more of options.more ?? []) more(failing);
   };
 }

@@ -54,6 +54,7 @@ import {
   demoUpdateRequired,
   demoWalletCoupons,
 } from "./demo-data";
+import { discountCampaignResponse } from "./discount-campaign";
 
 /** A demo customer token for a sign-in code: the same code always signs in the same way. */
 function tokenForCode(code: string): string {
@@ -67,7 +68,10 @@ function tokenForCode(code: string): string {
  * the app-configuration and push-preference services of the commerce API, the live-shopping overview (none),
  * the campaigns (none) and the coupon wallet, answering from the demo data.
  */
-export function registerSmallServices(router: ConnectRouter): void {
+export function registerSmallServices(
+  router: ConnectRouter,
+  { discountCampaign = false }: { discountCampaign?: boolean } = {},
+): void {
   router.service(SessionService, {
     resume: (request) =>
       create(ResumeResponseSchema, {
@@ -104,9 +108,10 @@ export function registerSmallServices(router: ConnectRouter): void {
   router.service(PagesService, {
     getLiveShoppingOverviewPage: () => create(GetLiveShoppingOverviewPageResponseSchema),
   });
-  // The demo shop runs no discount campaign, so it has no campaign splash video either.
+  // A discount campaign runs only when asked for; the demo shop has no campaign splash video either way.
   router.service(CampaignsService, {
-    getDiscounts: () => create(GetDiscountsResponseSchema, {}),
+    getDiscounts: () =>
+      discountCampaign ? discountCampaignResponse(Date.now()) : create(GetDiscountsResponseSchema, {}),
     getSplashScreen: () => {
       throw new ConnectError("no campaign splash screen", Code.NotFound);
     },

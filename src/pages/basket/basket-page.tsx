@@ -53,6 +53,7 @@ import { TabTrackerProvider } from "../../tracking/tracking-context";
 import { ignore } from "../../utils/future";
 import { VdAppBar } from "../../widgets/app-bar/vd-app-bar";
 import { DisclaimerRow } from "../../widgets/content/disclaimer-row";
+import { CouponDiscountCard, DiscountCardSection } from "../../widgets/discounts/lazy-discount-cards";
 import { GenericError } from "../../widgets/error/generic-error";
 import { VdShimmer } from "../../widgets/loaders/vd-shimmer";
 import { VdSpinner } from "../../widgets/loaders/vd-spinner";
@@ -404,8 +405,19 @@ function BasketSectionView({
       return <UspSlider usps={section.usps} />;
     case "advertisement":
       return <AdvertisementBanner section={section} />;
+    case "discount":
+      return (
+        <div className={styles.discountCard}>
+          <DiscountCardSection discount={section.discount} information={state.discountCardInformation} />
+        </div>
+      );
+    case "highTierCouponCard":
+      return (
+        <div className={styles.discountCard}>
+          <CouponDiscountCard card={section.card} />
+        </div>
+      );
     default:
-      // The coupon card and the discount card have views of their own to come.
       return null;
   }
 }

@@ -1,0 +1,49 @@
+import { create } from "@bufbuild/protobuf";
+import { timestampFromMs } from "@bufbuild/protobuf/wkt";
+import {
+  type GetDiscountsResponse,
+  GetDiscountsResponseSchema,
+} from "../../src/gen/vdsa_api/services/campaigns/v1/campaigns_service_pb";
+
+const dayMs = 24 * 60 * 60 * 1000;
+
+/** The texts of the demo's discount campaign, for tests. */
+export const demoDiscountCampaign = {
+  id: "demo-extra-sale",
+  headline: "EXTRA 20% on sale items",
+  topline: "Only in the app",
+  conditions:
+    "Valid on items marked with the campaign badge until the end of the campaign. No minimum order value.",
+  color: "#C62828",
+} as const;
+
+/**
+ * The demo's running discount campaign: a reduction campaign of both target groups ending in three days,
+ * with a countdown, conditions and a link to the sale. The demo serves it when started with a campaign
+ * (`npm run demo` does); the browser tests, whose screens expect none, add it only where they look at it.
+ */
+export function discountCampaignResponse(nowMs: number): GetDiscountsResponse {
+  const banner = {
+    backgroundColor: demoDiscountCampaign.color,
+    headlineText: demoDiscountCampaign.headline,
+    sublineText: demoDiscountCampaign.topline,
+    conditionText: demoDiscountCampaign.conditions,
+    showCountdown: true,
+    path: "/sale",
+  };
+  return create(GetDiscountsResponseSchema, {
+    nextUpdate: timestampFromMs(nowMs + dayMs),
+    discount: {
+      id: demoDiscountCampaign.id,
+      campaign: {
+        campaignId: 4711n,
+        campaignName: "Extra sale",
+        period: { startDate: timestampFromMs(nowMs - dayMs), endDate: timestampFromMs(nowMs + 3 * dayMs) },
+        type: { case: "reduction", value: { campaignKey: "extra-sale", trackParallelCampaignKey: false } },
+      },
+      maleTopBanner: banner,
+      femaleTopBanner: banner,
+      linkTarget: { url: "/sale" },
+    },
+  });
+}
