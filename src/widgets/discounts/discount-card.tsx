@@ -44,7 +44,7 @@ import { SheetScaffold } from "../sheets/sheet-scaffold";
 import { VdButton } from "../vd-button/vd-button";
 import { VdButtonTheme } from "../vd-button/vd-button-theme";
 import styles from "./discount-card.module.css";
-import { discountCardHeight } from "./lazy-discount-cards";
+import { discountCardHeight } from "./discount-card-height";
 
 const white = Color.fromARGB32(0xffffffff);
 const couponBlue = Color.fromARGB32(0xff1539cf);

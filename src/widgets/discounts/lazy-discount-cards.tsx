@@ -8,11 +8,9 @@ import type { CouponHighTierCard } from "../../orlena/models/discount-card-infor
 import { useEmitter } from "../../stated/react/use-emitter";
 import { useOptionalGet } from "../../stated/store/store-provider";
 import type { DiscountCardSectionProps } from "./discount-card";
+import { discountCardHeight } from "./discount-card-height";
 
-/** The height of a discount card: 100, times the text scale (browsers scale the page instead). */
-export function discountCardHeight(textScaleFactor = 1): number {
-  return 100 * textScaleFactor;
-}
+export { discountCardHeight };
 
 const LazySection = lazy(() => import("./discount-card").then((m) => ({ default: m.DiscountCardSection })));
 const LazyCouponCard = lazy(() => import("./discount-card").then((m) => ({ default: m.CouponDiscountCard })));
