@@ -265,10 +265,10 @@ export function addData(store: Store): Store {
       chatBotResponse: ChatBotResponseExtension.toData,
     });
   });
-  store.addLazy(
-    CouponWalletData,
-    async (s) => new CouponWalletData(await s.resolve(OrlenaService), { wallet: asSent }),
-  );
+  store.addLazy(CouponWalletData, async (s) => {
+    const { walletMappers } = await mappers.loaderMappers();
+    return new CouponWalletData(await s.resolve(OrlenaService), walletMappers);
+  });
   store.addLazy(MerchantInfoData, async (s) => {
     const { MerchantInfoData } = await deferredLoaders.productSize();
     return new MerchantInfoData(await s.resolve(OrlenaService), {

@@ -1,4 +1,5 @@
 import type { ArticleDetailMappers } from "../data/loaders/article-detail-page-data";
+import type { CouponWalletMappers } from "../data/loaders/coupon-campaign-data";
 import type { CouponLandingMappers } from "../data/loaders/coupon-landing-page-data";
 import type { AiutaMappers, FitmatchMappers } from "../data/loaders/try-on-body-scan-data";
 import {
@@ -12,6 +13,13 @@ import {
   NavigationSectionExtension,
 } from "../orlena/extension/categories";
 import { orEmpty } from "../orlena/proto/or-empty";
+import {
+  CouponLandingHeaderResponse,
+  CouponLandingPageFlyoutExtension,
+  CouponStreamItemExtension,
+  CouponStreamToolbarCategoriesSectionExtension,
+} from "../orlena/services/coupon-stream-mappers";
+import { GetWalletResponseExtension, type WalletResponse } from "../orlena/services/coupon-wallet";
 import { productBulkMappers } from "../orlena/services/product-page/product-bulk";
 import { ArticleDetailRecommendationExtension } from "../orlena/services/product-recommendations";
 
@@ -31,11 +39,11 @@ const navigationCategory = (message: Parameters<CouponLandingMappers["navigation
 
 /** The coupon stream page's mappers: its categories and navigation as on the category listing. */
 export const couponLandingMappers = {
-  item: asSent,
-  flyout: asSent,
-  header: asSent,
+  item: CouponStreamItemExtension.toData,
+  flyout: CouponLandingPageFlyoutExtension.toData,
+  header: CouponLandingHeaderResponse.toData,
   category: (message) => CategoryExtension.toData(message),
-  toolbar: asSent,
+  toolbar: CouponStreamToolbarCategoriesSectionExtension.toData,
   navigationSection,
   navigationCategory,
   unavailableGender: asSent,
@@ -46,6 +54,10 @@ export const articleDetailMappers = {
   ...productBulkMappers,
   recommendation: ArticleDetailRecommendationExtension.toData,
 } satisfies ArticleDetailMappers;
+
+export const walletMappers = {
+  wallet: GetWalletResponseExtension.toData,
+} satisfies CouponWalletMappers<WalletResponse>;
 
 export const aiutaMappers = { fittingRoom: asSent } satisfies AiutaMappers<unknown>;
 
