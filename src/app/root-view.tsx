@@ -30,7 +30,6 @@ import { StoreProvider, useGet } from "../stated/store/store-provider";
 import { loadScriptFaces } from "../theme/font-faces";
 import { StoreThemeScope, VendaroThemeProvider } from "../theme/vendaro-theme-provider";
 import { MainTab } from "../tracking/main-tab";
-import { DiscountsActionBanner } from "../widgets/discounts/discounts-action-banner";
 import { SplashScreen } from "../widgets/logos/launch-placeholder";
 import { VDAnimatedIntroLogo } from "../widgets/logos/vd-animated-intro-logo";
 import { VDVerticalLogo } from "../widgets/logos/vd-vertical-logo";
@@ -316,7 +315,6 @@ function RouterApp() {
                         <Consents config={config} pages={onboardingPages} />
                         <ConsentLayer />
                         <ToastPresenter notifications={notifications} />
-                        <DiscountsActionBanner />
                         <Suspense fallback={null}>
                           <LiveShowLayer />
                         </Suspense>

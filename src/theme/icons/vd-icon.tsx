@@ -254,21 +254,6 @@ const drawings: Readonly<Record<number, ReactElement>> = {
     </>
   ),
   [VdIcons.removeLine]: <path d="M5 7h14M10 7V4h4v3M7 7l1 13h8l1-13M10 11v5M14 11v5" />,
-  // The discount card's timer, star ornament and sale mark.
-  59421: (
-    <>
-      <circle cx="12" cy="13.5" r="7" />
-      <path d="M12 10v3.5l2.5 1.5M10 3h4" />
-    </>
-  ),
-  59430: <path d="M12 2.5l2.9 6.2 6.6.8-4.9 4.6 1.3 6.6L12 17.4l-5.9 3.3 1.3-6.6-4.9-4.6 6.6-.8z" />,
-  59422: (
-    <>
-      <path d="M7 17L17 7" />
-      <circle cx="8" cy="8" r="1.8" />
-      <circle cx="16" cy="16" r="1.8" />
-    </>
-  ),
 };
 
 export interface VdIconProps {

@@ -15,6 +15,7 @@ import { campaignBannerCountdownLabel, discountCountdownLabel } from "../../loca
 import { useTranslations } from "../../localization/localization-context";
 import { VdIcon } from "../../theme/icons/vd-icon";
 import { couponCountdownText } from "../../utils/countdown";
+import { DiscountGlyph, DiscountGlyphs } from "../discounts/discount-glyphs";
 import styles from "./coupons.module.css";
 
 const minuteMs = 60_000;
@@ -177,7 +178,7 @@ export function DiscountCountdown({
       }}
       data-testid="discount-countdown"
     >
-      <VdIcon glyph={59421} size={15} color={white} />
+      <DiscountGlyph glyph={DiscountGlyphs.timer} size={15} color={white} />
       <span className={styles.discountCountdownLabel} style={textStyle}>
         {label}
       </span>

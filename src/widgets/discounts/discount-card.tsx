@@ -45,6 +45,7 @@ import { VdButton } from "../vd-button/vd-button";
 import { VdButtonTheme } from "../vd-button/vd-button-theme";
 import styles from "./discount-card.module.css";
 import { discountCardHeight } from "./discount-card-height";
+import { DiscountGlyph, DiscountGlyphs } from "./discount-glyphs";
 
 const white = Color.fromARGB32(0xffffffff);
 const couponBlue = Color.fromARGB32(0xff1539cf);
@@ -237,8 +238,13 @@ function darken(color: Color, amount: number): Color {
 function SaleStar({ color }: { color: Color }) {
   return (
     <>
-      <VdIcon glyph={59430} size={120} color={darken(color, 0.1)} className={styles.star} />
-      <VdIcon glyph={59422} size={28} color={color} className={styles.sale} />
+      <DiscountGlyph
+        glyph={DiscountGlyphs.star}
+        size={120}
+        color={darken(color, 0.1)}
+        className={styles.star}
+      />
+      <DiscountGlyph glyph={DiscountGlyphs.sale} size={28} color={color} className={styles.sale} />
     </>
   );
 }

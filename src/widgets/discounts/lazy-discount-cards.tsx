@@ -1,36 +1,25 @@
-/**
- * The discount cards, loaded with the first one shown: until then each keeps the card's height free, so the
- * list below does not move when it arrives.
- */
-import { lazy, Suspense } from "react";
-import { DiscountsBloc } from "../../globals/discounts/discounts-bloc";
-import type { CouponHighTierCard } from "../../orlena/models/discount-card-information";
-import { useEmitter } from "../../stated/react/use-emitter";
-import { useOptionalGet } from "../../stated/store/store-provider";
-import type { DiscountCardSectionProps } from "./discount-card";
-import { discountCardHeight } from "./discount-card-height";
+/** The discount cards, loaded with the first one shown. */
+import { type ComponentProps, lazy, Suspense } from "react";
+import type * as Cards from "./discount-card";
 
-export { discountCardHeight };
+export { discountCardHeight } from "./discount-card-height";
 
-const LazySection = lazy(() => import("./discount-card").then((m) => ({ default: m.DiscountCardSection })));
-const LazyCouponCard = lazy(() => import("./discount-card").then((m) => ({ default: m.CouponDiscountCard })));
+const cards = () => import("./discount-card");
+const LazySection = lazy(() => cards().then((m) => ({ default: m.DiscountCardSection })));
+const LazyCouponCard = lazy(() => cards().then((m) => ({ default: m.CouponDiscountCard })));
 
-/** The discount card; nothing (and nothing loaded) without a running discount. */
-export function DiscountCardSection(props: DiscountCardSectionProps) {
-  const bloc = useOptionalGet(DiscountsBloc);
-  useEmitter(bloc);
-  const discount = props.discount === undefined ? (bloc?.value.discount ?? null) : props.discount;
-  if (!discount) return null;
+/** The discount card; nothing without a running discount. */
+export function DiscountCardSection(props: ComponentProps<typeof Cards.DiscountCardSection>) {
   return (
-    <Suspense fallback={<div style={{ height: discountCardHeight() }} />}>
-      <LazySection {...props} discount={discount} />
+    <Suspense fallback={null}>
+      <LazySection {...props} />
     </Suspense>
   );
 }
 
-export function CouponDiscountCard(props: { card: CouponHighTierCard }) {
+export function CouponDiscountCard(props: ComponentProps<typeof Cards.CouponDiscountCard>) {
   return (
-    <Suspense fallback={<div style={{ height: discountCardHeight() }} />}>
+    <Suspense fallback={null}>
       <LazyCouponCard {...props} />
     </Suspense>
   );
