@@ -6,6 +6,6 @@ export const appProductViewActions: Partial<ProductViewActions> = {
   openSustainability(productId) {
     import("../pages/article/sustainability/product-sustainability-page")
       .then(({ ProductSustainabilityPage }) => new ProductSustainabilityPage(Number(productId)).push())
-      .catch((error: unknown) => reportException(error));
+      .catch(reportException);
   },
 };

@@ -48,6 +48,7 @@ export const VdIcons = Object.freeze({
   addToWishlist: 59456,
   removeFromWishlist: 59457,
   sizeSelection: 59518,
+  /** Drawn by the product page's size-finder hint itself, the one view that shows it. */
   sizeFinder: 59520,
   successSnackbar: 59554,
   removeLine: 59561,
@@ -241,12 +242,6 @@ const drawings: Readonly<Record<number, ReactElement>> = {
     <path d="M12 20s-7.5-4.6-7.5-10A4.3 4.3 0 0 1 12 7.3 4.3 4.3 0 0 1 19.5 10c0 5.4-7.5 10-7.5 10zM9.5 12.5h5" />
   ),
   [VdIcons.sizeSelection]: <path d="M3 8h18v8H3zM7 8v3M11 8v4M15 8v3M19 8v4" />,
-  [VdIcons.sizeFinder]: (
-    <>
-      <circle cx="10" cy="10" r="6" />
-      <path d="M14.5 14.5L20 20M8 10h4M10 8v4" />
-    </>
-  ),
   [VdIcons.successSnackbar]: (
     <>
       <circle cx="12" cy="12" r="9" />

@@ -5,7 +5,7 @@
 import { Feature } from "../../../core/trackers/feature";
 import { useTranslations } from "../../../localization/localization-context";
 import type { IncompleteSizeFinderHint } from "../../../orlena/models/size-finder-hint";
-import { VdIcon, VdIcons } from "../../../theme/icons/vd-icon";
+import { VdIcons } from "../../../theme/icons/vd-icon";
 import { Touch } from "../../../toolkit/touch/touch";
 import { Impression } from "../../../tracking/tracking-context";
 import { sizeFinderOpeningElements } from "../../size-finder/size-finder-flow";
@@ -42,7 +42,7 @@ export function SizeFinderSmallHint({
     <Impression frequency="once" event={new Feature("show", sizeFinderSmallHintFeature, "firstVisit")}>
       <Touch onTap={() => void openSizeFinder(productId, hint)} scale={false} data-testid="size-finder-hint">
         <div className={styles.hint}>
-          <VdIcon glyph={VdIcons.sizeFinder} size={24} />
+          <SizeFinderGlyph />
           <div className={styles.hintRow}>
             <span className={styles.hintText}>
               {text} <span className={styles.hintLink}>{t.articleDetailPageSizeFinderHintSizeFinder}</span>
@@ -52,6 +52,28 @@ export function SizeFinderSmallHint({
         </div>
       </Touch>
     </Impression>
+  );
+}
+
+/** The size-finder glyph of the icon font: a magnifier over a plus, in the text colour. */
+function SizeFinderGlyph() {
+  return (
+    <svg
+      viewBox="0 0 24 24"
+      width="24"
+      height="24"
+      fill="none"
+      stroke="currentColor"
+      strokeWidth={2}
+      strokeLinecap="round"
+      aria-hidden="true"
+      focusable="false"
+      data-glyph={VdIcons.sizeFinder}
+      style={{ flex: "none" }}
+    >
+      <circle cx="10" cy="10" r="6" />
+      <path d="M14.5 14.5L20 20M8 10h4M10 8v4" />
+    </svg>
   );
 }
 
