@@ -4,7 +4,7 @@
  * field that opens the search page).
  */
 
-import { useMemo, useState } from "react";
+import { lazy, Suspense, useMemo, useState } from "react";
 import { AbCouponsRollout } from "../../ab/ab-coupons-rollout";
 import { Color } from "../../core/color";
 import { ConfigKey } from "../../data/config/config";
@@ -22,19 +22,13 @@ import { useEmitter } from "../../stated/react/use-emitter";
 import { FluentText } from "../../theme/fluent-text";
 import { useVendaroTheme } from "../../theme/vendaro-theme-provider";
 import { Touch } from "../../toolkit/touch/touch";
-import { useTracking } from "../../tracking/tracking-context";
 import type { PageTracker } from "../../tracking/tracking-page-context";
 import { ignore } from "../../utils/future";
 import {
   AppBarTopCategorySwitch,
   type TopCategoriesSource,
 } from "../../widgets/app-bar/top-categories-switch";
-import {
-  openShoppingAdvisor,
-  useShoppingAdvisorEnabled,
-  useShoppingAdvisorImpressionRef,
-} from "../../widgets/shopping-advisor/shopping-advisor-entry-builder";
-import { ShoppingAdvisorSearchButton } from "../../widgets/shopping-advisor/shopping-advisor-search-button";
+import { useShoppingAdvisorEnabled } from "../../widgets/shopping-advisor/shopping-advisor-entry-builder";
 import { BellIcon, bellSourceOf, CouponsIcon } from "./app-bar-icons";
 import styles from "./section-tab.module.css";
 
@@ -138,6 +132,9 @@ export function SearchGlyph() {
   );
 }
 
+// Only signed-in customers in the assistant's test see the switch: it loads when first shown.
+const SearchFieldAssistantButton = lazy(() => import("./search-field-assistant-button"));
+
 /** The grey pill of the search field: the assistant button or the search glyph, then the placeholder. */
 export function FakeSearchClosedView() {
   const t = useTranslations();
@@ -145,7 +142,13 @@ export function FakeSearchClosedView() {
   const assistant = useShoppingAdvisorEnabled();
   return (
     <div className={styles.searchPill}>
-      {assistant ? <SearchFieldAssistantButton /> : <SearchGlyph />}
+      {assistant ? (
+        <Suspense fallback={<SearchGlyph />}>
+          <SearchFieldAssistantButton />
+        </Suspense>
+      ) : (
+        <SearchGlyph />
+      )}
       <div className={styles.searchText}>
         <FluentText
           data={t.searchPlaceholder}
@@ -154,17 +157,6 @@ export function FakeSearchClosedView() {
           overflow="ellipsis"
         />
       </div>
-    </div>
-  );
-}
-
-/** The assistant's switch inside the search field: tracked when seen, and a tap opens the assistant. */
-function SearchFieldAssistantButton() {
-  const tracking = useTracking();
-  const ref = useShoppingAdvisorImpressionRef<HTMLDivElement>("always");
-  return (
-    <div ref={ref}>
-      <ShoppingAdvisorSearchButton selection="search" onTap={() => openShoppingAdvisor(tracking)} />
     </div>
   );
 }
