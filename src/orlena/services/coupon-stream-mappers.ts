@@ -2,19 +2,14 @@
  * The mappers of the coupon stream page's answers: the header with the coupon, the stream items and their
  * calls to action, the flyout of a coupon the shopper cannot use yet and the category toolbar.
  */
-import { isFieldSet } from "@bufbuild/protobuf";
 import { reportException } from "../../core/report";
 import { SectionTrackerSchema } from "../../gen/vdsa_api/models/trackers_pb";
-import {
-  type CategoryNavigationSection as CategoryNavigationSectionMessage,
-  type GetHeaderResponse,
-  type GetStreamResponse_Flyout,
-  type StreamItem,
-  type StreamItem_CTA,
-  StreamItem_CTASchema,
-  StreamItem_EmptySchema,
-  StreamItem_EndOfStreamSectionSchema,
-  StreamItem_ExpiredSchema,
+import type {
+  CategoryNavigationSection as CategoryNavigationSectionMessage,
+  GetHeaderResponse,
+  GetStreamResponse_Flyout,
+  StreamItem,
+  StreamItem_CTA,
 } from "../../gen/vdsa_api/services/coupons/v1/landingpage/coupon_landing_page_service_pb";
 import { BadgeExtension } from "../extension/badge";
 import { LevelCategoryExtension } from "../extension/categories";
@@ -46,7 +41,7 @@ export const CouponStreamCTA = {
     return new CTA(
       message.link?.label ?? "",
       LinkTargetExtension.toData(message.link?.linkTarget),
-      isFieldSet(message, StreamItem_CTASchema.field.icon) ? OlImage.toData(message.icon) : null,
+      message.icon === undefined ? null : OlImage.toData(message.icon),
     );
   },
 } as const;
@@ -69,12 +64,8 @@ export const CouponStreamItemExtension = {
         return new ExpiredCouponStreamItem({
           headline: value.headline,
           subline: value.subline,
-          primaryCta: isFieldSet(value, StreamItem_ExpiredSchema.field.primaryCta)
-            ? optionalCta(value.primaryCta)
-            : null,
-          secondaryCta: isFieldSet(value, StreamItem_ExpiredSchema.field.secondaryCta)
-            ? optionalCta(value.secondaryCta)
-            : null,
+          primaryCta: optionalCta(value.primaryCta),
+          secondaryCta: optionalCta(value.secondaryCta),
         });
       }
       case "empty": {
@@ -82,21 +73,17 @@ export const CouponStreamItemExtension = {
         return new EmptyCouponStreamItem({
           headline: value.headline,
           subline: value.subline,
-          primaryCta: isFieldSet(value, StreamItem_EmptySchema.field.primaryCta)
-            ? optionalCta(value.primaryCta)
-            : null,
-          secondaryCta: isFieldSet(value, StreamItem_EmptySchema.field.secondaryCta)
-            ? optionalCta(value.secondaryCta)
-            : null,
+          primaryCta: optionalCta(value.primaryCta),
+          secondaryCta: optionalCta(value.secondaryCta),
         });
       }
       case "endOfStream": {
         const value = type.value;
-        const field = StreamItem_EndOfStreamSectionSchema.field;
         return new EndOfCouponStreamItem({
           headline: value.headline,
-          subline: isFieldSet(value, field.subline) ? value.subline : null,
-          cta: isFieldSet(value, field.cta) ? optionalCta(value.cta) : null,
+          // An empty subline counts as none: a proto3 text cannot tell unset from empty without its schema.
+          subline: value.subline === "" ? null : value.subline,
+          cta: optionalCta(value.cta),
           tracker: OlSectionTrackerExtension.toData(orEmpty(SectionTrackerSchema, value.tracker)),
         });
       }
