@@ -30,6 +30,7 @@ import { StoreProvider, useGet } from "../stated/store/store-provider";
 import { loadScriptFaces } from "../theme/font-faces";
 import { StoreThemeScope, VendaroThemeProvider } from "../theme/vendaro-theme-provider";
 import { MainTab } from "../tracking/main-tab";
+import { DiscountsActionLayer } from "../widgets/discounts/discounts-action-layer";
 import { SplashScreen } from "../widgets/logos/launch-placeholder";
 import { VDAnimatedIntroLogo } from "../widgets/logos/vd-animated-intro-logo";
 import { VDVerticalLogo } from "../widgets/logos/vd-vertical-logo";
@@ -315,6 +316,7 @@ function RouterApp() {
                         <Consents config={config} pages={onboardingPages} />
                         <ConsentLayer />
                         <ToastPresenter notifications={notifications} />
+                        <DiscountsActionLayer />
                         <Suspense fallback={null}>
                           <LiveShowLayer />
                         </Suspense>
