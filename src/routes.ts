@@ -18,6 +18,7 @@ import { Country } from "./core/locale/country";
 import { reportException } from "./core/report";
 import { type PageType, PageTypes } from "./core/trackers/page-type";
 import { Warning } from "./core/warning";
+import { AccountSizeFinderDeeplink } from "./layers/deeplinks/account-size-finder-deeplink";
 import { AiutaPrivacyPolicyDeeplink } from "./layers/deeplinks/aiuta-privacy-policy-deeplink";
 import { AuthenticationDeeplink, PasswordResetDeeplink } from "./layers/deeplinks/authentication-deeplink";
 import { BasketDeeplink } from "./layers/deeplinks/basket-deeplink";
@@ -305,14 +306,7 @@ export function buildRoutes(shop: ShopConfig): readonly Route[] {
       pageType: PageTypes.accountAreaUserSizes,
     }),
   );
-  add(
-    "/a/sizefinder",
-    placeholder({
-      handlerName: "AccountSizeFinderDeeplink",
-      title: "Size finder",
-      pageType: PageTypes.accountAreaSizefinder,
-    }),
-  );
+  add("/a/sizefinder", () => new AccountSizeFinderDeeplink());
   add("/a/password-reset", (m) => {
     const hash = m.query.get("hash");
     return hash ? new PasswordResetDeeplink(hash, m.link) : undefined;

@@ -4,6 +4,7 @@
  */
 
 import { currentHistory } from "../blocs/history/current-history";
+import { setAccountSizeFinderOpener } from "../layers/deeplinks/account-size-finder-deeplink";
 import {
   setAuthenticationLinkOpener,
   setPasswordResetLinkOpener,
@@ -117,6 +118,11 @@ setLiveShowStarter(async (eventId, startMinimised) => {
 setProfileAndSecurityOpener(async (session) => {
   const { openProfileAndSecurityPage } = await import("../pages/account/profile/profile-and-security-page");
   await openProfileAndSecurityPage(session);
+});
+
+setAccountSizeFinderOpener(async () => {
+  const { openAccountSizeFinderPage } = await import("../pages/size-finder/account-size-finder-page");
+  await openAccountSizeFinderPage();
 });
 
 setSectionPageOpeners({

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { accountTileOrder, vipBenefits } from "./account-page-view";
+import { accountTileOrder, sizeFinderProgressKind, vipBenefits } from "./account-page-view";
 
 describe("account hub", () => {
   it.each([
@@ -7,19 +7,19 @@ describe("account hub", () => {
       who: "a guest",
       isCustomer: false,
       chatOn: false,
-      order: "settings help orders bank profile sizes brands",
+      order: "settings help orders bank profile sizeFinder sizes brands",
     },
     {
       who: "a guest with the chat",
       isCustomer: false,
       chatOn: true,
-      order: "settings help chat orders bank profile sizes brands",
+      order: "settings help chat orders bank profile sizeFinder sizes brands",
     },
     {
       who: "a customer with the chat",
       isCustomer: true,
       chatOn: true,
-      order: "orders bank profile sizes brands help chat settings",
+      order: "orders bank profile sizeFinder sizes brands help chat settings",
     },
   ])("orders the tiles for $who", ({ isCustomer, chatOn, order }) => {
     expect(accountTileOrder({ isCustomer, chatOn }).join(" ")).toBe(order);
@@ -31,5 +31,13 @@ describe("account hub", () => {
     { defaults: 3, vip: ["a"], benefits: [] },
   ])("shows the VIP entries after the $defaults default ones", ({ defaults, vip, benefits }) => {
     expect(vipBenefits({ defaultUSPs: Array.from({ length: defaults }), vipUSPs: vip })).toEqual(benefits);
+  });
+
+  it.each([
+    { answered: 0, kind: "none" },
+    { answered: 5, kind: "ring" },
+    { answered: 12, kind: "complete" },
+  ])("shows the size-finder progress of $answered of 12 as $kind", ({ answered, kind }) => {
+    expect(sizeFinderProgressKind(answered, 12)).toBe(kind);
   });
 });

@@ -1,5 +1,8 @@
 import { type ReactNode, type RefObject, useRef, useState } from "react";
 import { AbChatbot } from "../../ab/ab-chatbot";
+import { AbDisableSizeFinder } from "../../ab/ab-disable-size-finder";
+import { Color } from "../../core/color";
+import { TargetGroup } from "../../core/locale/target-group";
 import { reportException } from "../../core/report";
 import { Feature } from "../../core/trackers/feature";
 import { PageTypes } from "../../core/trackers/page-type";
@@ -8,6 +11,7 @@ import { AccountNotificationsBloc } from "../../globals/account-notifications/ac
 import { ConsentBloc } from "../../globals/consent/consent-bloc";
 import { CountryRemoteConfigurationBloc } from "../../globals/remote-config/country-remote-configuration-bloc";
 import { SessionBloc } from "../../globals/session/session-bloc";
+import { SizeFinderBlocKey } from "../../globals/size-finder/size-finder-bloc-key";
 import { PlaceholderDeeplink } from "../../layers/deeplinks/placeholder-deeplink";
 import { useTranslations } from "../../localization/localization-context";
 import { useEmitter, useValue } from "../../stated/react/use-emitter";
@@ -20,8 +24,15 @@ import { Trackers } from "../../tracking/trackers";
 import { TrackingPageContext } from "../../tracking/tracking-page-context";
 import { VdTracking } from "../../tracking/vd-tracking";
 import { LoginButton } from "../../widgets/buttons/login-button";
+import { PartialCircle, PartialCircleBorder } from "../../widgets/decorations/partial-circle-border";
 import { ImageBox } from "../../widgets/image-box/image-box";
 import { LogoBox } from "../../widgets/logos/logo-box";
+import fitAdvisorIcon from "../../widgets/product/assets/fit-advisor.svg";
+import {
+  accountQuestionTexts,
+  getSizeFinderQuestionInformation,
+} from "../size-finder/account-size-finder-questions";
+import { getSituationSubText } from "../size-finder/size-finder-choices";
 import styles from "./account.module.css";
 import { openAppLink } from "./account-links";
 
@@ -141,6 +152,8 @@ function InformationRow({ glyph, text }: { glyph: number; text: string }) {
 
 interface TileProps {
   readonly glyph: number;
+  /** Shown in place of the glyph. */
+  readonly leading?: ReactNode;
   readonly title: string;
   readonly subtitle: string;
   readonly onTap?: () => void;
@@ -158,7 +171,7 @@ export function AccountListTile(props: TileProps) {
   return (
     <li className={styles.tileItem} ref={props.itemRef}>
       <button type="button" className={styles.tile} onClick={props.onTap} data-testid={props.testId}>
-        <VdIcon glyph={props.glyph} size={24} />
+        {props.leading ?? <VdIcon glyph={props.glyph} size={24} />}
         <span className={styles.tileText}>
           <span className={styles.tileTitle}>{props.title}</span>
           <span className={styles.tileSubtitle}>{props.subtitle}</span>
@@ -186,7 +199,7 @@ function MissingInformationOf({ notices }: { notices: AccountNotificationsBloc }
 }
 
 export type AccountTileKey =
-  "orders" | "bank" | "profile" | "sizes" | "brands" | "help" | "chat" | "settings";
+  "orders" | "bank" | "profile" | "sizeFinder" | "sizes" | "brands" | "help" | "chat" | "settings";
 
 /**
  * The tiles in the order of the list: a customer's own tiles first, then help, chat and settings; a guest
@@ -199,7 +212,7 @@ export function accountTileOrder({
   isCustomer: boolean;
   chatOn: boolean;
 }): AccountTileKey[] {
-  const own: AccountTileKey[] = ["orders", "bank", "profile", "sizes", "brands"];
+  const own: AccountTileKey[] = ["orders", "bank", "profile", "sizeFinder", "sizes", "brands"];
   const service: AccountTileKey[] = chatOn ? ["help", "chat"] : ["help"];
   return isCustomer ? [...own, ...service, "settings"] : ["settings", ...service, ...own];
 }
@@ -295,6 +308,7 @@ function AccountPageBody() {
     orders,
     bank,
     profile,
+    sizeFinder: <AccountSizeFinderTile key="sizeFinder" />,
     sizes,
     brands,
     help,
@@ -408,6 +422,75 @@ export function AccountLogoutButton() {
           ]);
           await session.logOutUser(tracking, { restoreDeeplink: { handle: () => openAppLink("/account") } });
         })().catch((error: unknown) => reportException(error));
+      }}
+    />
+  );
+}
+
+/** A 24-point circle with a 12-point dot. */
+export function SizeFinderIndicator({ dot, background }: { dot: string; background: string }) {
+  return (
+    <span className={styles.sizeFinderIndicator} style={{ background }} data-testid="size-finder-indicator">
+      <span style={{ background: dot }} />
+    </span>
+  );
+}
+
+/** The tile's end view for `answered` of `total` questions. */
+export function sizeFinderProgressKind(answered: number, total: number): "complete" | "none" | "ring" {
+  if (answered === total) return "complete";
+  if (answered === 0) return "none";
+  return "ring";
+}
+
+export function AccountSizeFinderTile() {
+  const t = useTranslations();
+  const config = useGet(ConfigKey);
+  const consent = useValue(config.sdkFitAnalytics);
+  const ab = useValue(config.abDisableSizeFinder);
+  const session = useValue(config.session);
+  const group = useValue(config.targetGroup);
+  const bloc = useResolvedGet(SizeFinderBlocKey);
+  useEmitter(bloc ?? null);
+  const state = bloc?.value ?? null;
+  if (!consent) return null;
+  const tracking = appStore().tryGet(VdTracking);
+  const information = getSizeFinderQuestionInformation(accountQuestionTexts(t), state, group);
+  const disabled = ab.disableSizeFinder({
+    questionInformation: { total: information.total, completed: information.answered },
+    isSizeFinderEnabled: state?.isSizeFinderEnabled ?? null,
+    track: (event) => tracking?.track(event),
+  });
+  if (disabled || session?.customer == null || group === TargetGroup.kids) return null;
+  const kind = sizeFinderProgressKind(information.answered, information.total);
+  const end =
+    kind === "complete" ? (
+      <SizeFinderIndicator dot="#087554" background="#ebfff8" />
+    ) : kind === "none" ? (
+      <SizeFinderIndicator dot="#000000" background="#f5f5f5" />
+    ) : (
+      <PartialCircle
+        border={
+          new PartialCircleBorder(Color.fromARGB32(0xffd9d9d9), information.answered / information.total, 3)
+        }
+        size={45}
+      >
+        <span className={styles.sizeFinderCount}>{`${information.answered} / ${information.total}`}</span>
+      </PartialCircle>
+    );
+  return (
+    <AccountListTile
+      testId="account-tile-size-finder"
+      leading={<img src={fitAdvisorIcon} alt="" width={24} height={24} />}
+      glyph={0}
+      title={t.sizeFinderUserAreaYourSizeFinder}
+      subtitle={getSituationSubText(t, information)}
+      requiresLogin
+      actionWidget={end}
+      onTap={() => {
+        void import("../size-finder/account-size-finder-page").then(({ openAccountSizeFinderPage }) =>
+          openAccountSizeFinderPage(),
+        );
       }}
     />
   );

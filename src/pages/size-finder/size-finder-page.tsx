@@ -34,6 +34,7 @@ import { SheetScaffold } from "../../widgets/sheets/sheet-scaffold";
 import { VdButton } from "../../widgets/vd-button/vd-button";
 import { VdButtonTheme } from "../../widgets/vd-button/vd-button-theme";
 import { SizeFinderChanged } from "../size-selection/size-finder-changed";
+import { preferredFitText } from "./account-size-finder-questions";
 import styles from "./size-finder.module.css";
 import {
   getMissingProfileAttributes,
@@ -358,19 +359,6 @@ const fits = [
   PreferredFit.veryLoose,
 ];
 
-function fitText(t: Translations, fit: PreferredFit): string {
-  const texts: Record<string, string> = {
-    veryTight: t.sizeFinderFitVeryTight,
-    tighter: t.sizeFinderFitTighter,
-    somewhatTight: t.sizeFinderFitSomewhatTight,
-    normal: t.sizeFinderFitNormal,
-    somewhatLoose: t.sizeFinderFitSomewhatLoose,
-    looser: t.sizeFinderFitLooser,
-    veryLoose: t.sizeFinderFitVeryLoose,
-  };
-  return texts[fit.name] ?? "";
-}
-
 function QuestionView({
   question,
   profile,
@@ -552,7 +540,7 @@ function PreferredFitView({
         {fits.map((fit) => (
           <Touch key={fit.name} role="radio" checked={fit === selected} onTap={() => setSelected(fit)}>
             <span className={fit === selected ? `${styles.choice} ${styles.choiceSelected}` : styles.choice}>
-              {fitText(t, fit)}
+              {preferredFitText(t, fit)}
             </span>
           </Touch>
         ))}

@@ -1,0 +1,82 @@
+import { expect as baseExpect, type Page, test } from "@playwright/test";
+import { expectAccessible } from "./a11y";
+import { signInNewCustomer } from "./basket-road";
+
+test.use({ viewport: { width: 412, height: 915 } });
+test.describe.configure({ timeout: 90_000 });
+test.beforeEach(({ page }) => page.setDefaultTimeout(15_000));
+const expect = baseExpect.configure({ timeout: 15_000 });
+
+const profilePage = (page: Page) => page.getByTestId("account-size-finder-page");
+const finder = (page: Page) => page.getByRole("dialog", { name: "Size finder" });
+const row = (page: Page, title: string) =>
+  profilePage(page).getByTestId("size-finder-row").filter({ hasText: title });
+
+test("the account's size finder lists the answers in four cards and opens the questions where they start", async ({
+  page,
+  baseURL,
+}) => {
+  // A new customer, so that the profile starts empty whatever ran before.
+  await signInNewCustomer(page, baseURL!, `account-size-finder-${Date.now()}@example.com`);
+  await page.goto("/a/sizefinder");
+  await expect(profilePage(page).getByTestId("size-finder-card")).toHaveCount(4);
+  await expect(profilePage(page).getByTestId("size-finder-card").first()).toContainText("General");
+  await expect(profilePage(page).getByRole("button", { name: "Use the size finder" })).toBeVisible();
+  await expect(profilePage(page).getByTestId("size-finder-situation")).toHaveText(
+    "Click here to activate your size finder",
+  );
+  await page.screenshot({ path: "test-results/account-size-finder-empty.png" });
+  await expectAccessible(page);
+
+  // The height row opens the questions at the height.
+  await row(page, "Height").click();
+  await expect(finder(page)).toBeVisible();
+  await finder(page).getByRole("button", { name: "Use the size finder" }).click();
+  await finder(page).getByLabel("Height in cm").fill("170");
+  await finder(page).getByRole("button", { name: "Submit" }).click();
+  await expect(finder(page).getByRole("heading", { name: "How much do you weigh?" })).toBeVisible();
+  await finder(page).getByRole("button", { name: "Close" }).click();
+  await expect(finder(page)).toHaveCount(0);
+  await expect(row(page, "Height")).toContainText("170cm");
+  await expect(
+    profilePage(page).getByRole("button", { name: "Continue with the size finder" }),
+  ).toBeVisible();
+
+  // Age needs the weight first: its row opens at the weight.
+  await row(page, "Age").click();
+  await expect(finder(page).getByRole("heading", { name: "How much do you weigh?" })).toBeVisible();
+  await finder(page).getByRole("button", { name: "Close" }).click();
+  await expect(finder(page)).toHaveCount(0);
+  await page.screenshot({ path: "test-results/account-size-finder-height.png" });
+
+  // Switched off, the list lies under a grey layer and the call to action goes.
+  await profilePage(page).getByRole("switch", { name: "Activate" }).click();
+  await expect(profilePage(page).getByTestId("size-finder-disabled")).toBeVisible();
+  await expect(profilePage(page).getByRole("button", { name: "Continue with the size finder" })).toHaveCount(
+    0,
+  );
+  await profilePage(page).getByRole("switch", { name: "Activate" }).click();
+  await expect(profilePage(page).getByTestId("size-finder-disabled")).toHaveCount(0);
+
+  // "Start over" deletes the answers.
+  await profilePage(page).getByRole("button", { name: "Start over/delete data" }).click();
+  const dialog = page.getByRole("dialog", { name: "Are you sure you want to delete all data?" });
+  await expectAccessible(page);
+  await dialog.getByRole("button", { name: "Delete data" }).click();
+  await expect(dialog).toHaveCount(0);
+  await expect(row(page, "Height")).not.toContainText("170cm");
+});
+
+test("the account tab's size-finder tile shows the progress and opens the page", async ({
+  page,
+  baseURL,
+}) => {
+  await signInNewCustomer(page, baseURL!, `account-size-finder-tile-${Date.now()}@example.com`);
+  await page.goto("/");
+  await page.getByRole("navigation", { name: "Main tabs" }).getByRole("tab", { name: "Account" }).click();
+  const tile = page.getByTestId("account-tile-size-finder");
+  await expect(tile).toContainText("Your size finder");
+  await expect(tile.getByTestId("size-finder-indicator")).toBeVisible();
+  await tile.click();
+  await expect(profilePage(page)).toBeVisible();
+});
