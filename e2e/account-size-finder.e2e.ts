@@ -49,6 +49,30 @@ test("the account's size finder lists the answers in four cards and opens the qu
   await expect(finder(page)).toHaveCount(0);
   await page.screenshot({ path: "test-results/account-size-finder-height.png" });
 
+  // A brand from the A-to-Z sheet is saved and moves one page on.
+  const shoeBrand = profilePage(page)
+    .getByRole("region", { name: "Shoes" })
+    .getByTestId("size-finder-row")
+    .first();
+  await shoeBrand.click();
+  await expect(
+    finder(page).getByRole("heading", { name: "Which brand do you wear the most?" }),
+  ).toBeVisible();
+  await finder(page).getByTestId("size-finder-all-brands").click();
+  const brands = page.getByTestId("size-finder-brands-sheet");
+  await expect(brands.getByRole("heading", { name: "All brands from A to Z" })).toBeVisible();
+  await page.screenshot({ path: "test-results/account-size-finder-brands.png" });
+  await expectAccessible(page);
+  const first = brands.getByRole("button").nth(1);
+  const name = (await first.textContent())?.trim() ?? "";
+  await first.click();
+  await expect(brands).toHaveCount(0);
+  await expect(finder(page).getByRole("heading", { name: "Which brand do you wear the most?" })).toHaveCount(
+    0,
+  );
+  await finder(page).getByRole("button", { name: "Close" }).click();
+  await expect(shoeBrand).toContainText(name);
+
   // Switched off, the list lies under a grey layer and the call to action goes.
   await profilePage(page).getByRole("switch", { name: "Activate" }).click();
   await expect(profilePage(page).getByTestId("size-finder-disabled")).toBeVisible();

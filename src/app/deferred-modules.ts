@@ -67,6 +67,7 @@ import type { PaymentsService as PaymentsServiceClass } from "../grpc_services/p
 import type { PromotionsService as PromotionsServiceClass } from "../grpc_services/promotions-service";
 import type { ShipmentNotificationService as ShipmentNotificationServiceClass } from "../grpc_services/shipment-notification-service";
 import type { SizeFinderService as SizeFinderServiceClass } from "../grpc_services/size-finder-service";
+import { SizeFinderServiceKey } from "../grpc_services/size-finder-service-key";
 import type { LiveShowPlayerBloc as LiveShowPlayerBlocClass } from "../layers/live-show-player-layer-state";
 import type { AppPage } from "../navigation/app-page";
 import { storeToken } from "../stated/store/store-key";
@@ -125,7 +126,7 @@ export const ShipmentNotificationService = storeToken<ShipmentNotificationServic
   "ShipmentNotificationService",
 );
 export type ShipmentNotificationService = ShipmentNotificationServiceClass;
-export const SizeFinderService = storeToken<SizeFinderServiceClass>("SizeFinderService");
+export const SizeFinderService = SizeFinderServiceKey;
 export type SizeFinderService = SizeFinderServiceClass;
 
 /** The commerce service wrappers built over the commerce backend holder, by key name. */

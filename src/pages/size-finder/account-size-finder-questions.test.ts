@@ -5,6 +5,7 @@ import { SizeFinderQuestionInformation, SizeFinderState } from "../../globals/si
 import { ShopConfig } from "../../localization/shop-config";
 import { Translations } from "../../localization/translations";
 import {
+  Brand,
   PreferredFit,
   Profile,
   type ProfileFields,
@@ -20,6 +21,7 @@ import {
   getSizeFinderQuestionInformation,
   questionFromProfileAttribute,
 } from "./account-size-finder-questions";
+import { brandLetterGroups } from "./size-finder-brand-question";
 
 const english = new Translations(new ValueEmitter<ShopConfig>(ShopConfig.globalEnglish));
 // The English texts, with the fits by their names.
@@ -113,5 +115,20 @@ describe("account size-finder questions", () => {
       answered: 0,
       remaining: 0,
     });
+  });
+});
+
+describe("the A-to-Z brand sheet", () => {
+  it("keeps the brands whose name holds the search, under their letters", () => {
+    const brands = ["Alluve", "Anna's Atelier", "Beldri", "élan Nord", "7 Seas"].map(
+      (name) => new Brand(name, name, []),
+    );
+    const names = (search: string) =>
+      brandLetterGroups(brands, search).map(([letter, group]) => [letter, group.map((b) => b.name)]);
+    expect(names("an")).toEqual([
+      ["A", ["Anna's Atelier"]],
+      ["#", ["élan Nord"]],
+    ]);
+    expect(names("  ").map(([letter]) => letter)).toEqual(["A", "B", "#"]);
   });
 });

@@ -36,6 +36,7 @@ import { VdButtonTheme } from "../../widgets/vd-button/vd-button-theme";
 import { SizeFinderChanged } from "../size-selection/size-finder-changed";
 import { preferredFitText } from "./account-size-finder-questions";
 import styles from "./size-finder.module.css";
+import { type ReferenceBrandAttribute, ReferenceBrandGrid } from "./size-finder-brand-question";
 import {
   getMissingProfileAttributes,
   isValidAnswer,
@@ -359,6 +360,23 @@ const fits = [
   PreferredFit.veryLoose,
 ];
 
+const referenceBrandFields = {
+  upperReferenceBrand: "upperBodyReferenceBrand",
+  lowerReferenceBrand: "lowerBodyReferenceBrand",
+  shoeReferenceBrand: "shoeReferenceBrand",
+} as const;
+
+function referenceBrandQuestion(t: Translations, attribute: ReferenceBrandAttribute): string {
+  switch (attribute) {
+    case "upperReferenceBrand":
+      return t.sizeFinderQuestionReferenceBrandUpper;
+    case "lowerReferenceBrand":
+      return t.sizeFinderQuestionReferenceBrandLower;
+    default:
+      return t.sizeFinderQuestionReferenceBrandShoe;
+  }
+}
+
 function QuestionView({
   question,
   profile,
@@ -370,6 +388,7 @@ function QuestionView({
   onNext: () => void;
   onSave: (changes: ProfileChanges) => void;
 }) {
+  const t = useTranslations();
   const attribute = question.profileAttribute.name;
   if (attribute === "height" || attribute === "weight" || attribute === "age") {
     return (
@@ -398,6 +417,30 @@ function QuestionView({
           onNext();
         }}
       />
+    );
+  }
+  if (
+    attribute === "upperReferenceBrand" ||
+    attribute === "lowerReferenceBrand" ||
+    attribute === "shoeReferenceBrand"
+  ) {
+    const field = referenceBrandFields[attribute];
+    return (
+      <QuestionLayout
+        question={referenceBrandQuestion(t, attribute)}
+        canSubmit={profile[field] !== null}
+        onSubmit={onNext}
+        onSkip={question.isRequired ? null : onNext}
+      >
+        <ReferenceBrandGrid
+          attribute={attribute}
+          gender={profile.gender}
+          onChoose={(brand) => {
+            onNext();
+            onSave({ [field]: brand.referenceBrand });
+          }}
+        />
+      </QuestionLayout>
     );
   }
   if (attribute === "shoeWidth") {
