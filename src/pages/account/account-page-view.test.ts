@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { accountTileOrder, sizeFinderProgressKind, vipBenefits } from "./account-page-view";
+import { accountTileOrder, vipBenefits } from "./account-page-view";
+import { sizeFinderProgressKind } from "./account-size-finder-tile";
 
 describe("account hub", () => {
   it.each([

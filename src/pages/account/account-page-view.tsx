@@ -1,8 +1,5 @@
-import { type ReactNode, type RefObject, useRef, useState } from "react";
+import { lazy, type ReactNode, type RefObject, Suspense, useRef, useState } from "react";
 import { AbChatbot } from "../../ab/ab-chatbot";
-import { AbDisableSizeFinder } from "../../ab/ab-disable-size-finder";
-import { Color } from "../../core/color";
-import { TargetGroup } from "../../core/locale/target-group";
 import { reportException } from "../../core/report";
 import { Feature } from "../../core/trackers/feature";
 import { PageTypes } from "../../core/trackers/page-type";
@@ -11,7 +8,6 @@ import { AccountNotificationsBloc } from "../../globals/account-notifications/ac
 import { ConsentBloc } from "../../globals/consent/consent-bloc";
 import { CountryRemoteConfigurationBloc } from "../../globals/remote-config/country-remote-configuration-bloc";
 import { SessionBloc } from "../../globals/session/session-bloc";
-import { SizeFinderBlocKey } from "../../globals/size-finder/size-finder-bloc-key";
 import { PlaceholderDeeplink } from "../../layers/deeplinks/placeholder-deeplink";
 import { useTranslations } from "../../localization/localization-context";
 import { useEmitter, useValue } from "../../stated/react/use-emitter";
@@ -24,17 +20,13 @@ import { Trackers } from "../../tracking/trackers";
 import { TrackingPageContext } from "../../tracking/tracking-page-context";
 import { VdTracking } from "../../tracking/vd-tracking";
 import { LoginButton } from "../../widgets/buttons/login-button";
-import { PartialCircle, PartialCircleBorder } from "../../widgets/decorations/partial-circle-border";
 import { ImageBox } from "../../widgets/image-box/image-box";
 import { LogoBox } from "../../widgets/logos/logo-box";
-import fitAdvisorIcon from "../../widgets/product/assets/fit-advisor.svg";
-import {
-  accountQuestionTexts,
-  getSizeFinderQuestionInformation,
-} from "../size-finder/account-size-finder-questions";
-import { getSituationSubText } from "../size-finder/size-finder-choices";
 import styles from "./account.module.css";
 import { openAppLink } from "./account-links";
+
+// The size-finder tile and its question counting load with the tab's first showing, not with the app.
+const AccountSizeFinderTile = lazy(() => import("./account-size-finder-tile"));
 
 /** True while the stored session is a customer session. */
 function useIsCustomer(): boolean {
@@ -308,7 +300,11 @@ function AccountPageBody() {
     orders,
     bank,
     profile,
-    sizeFinder: <AccountSizeFinderTile key="sizeFinder" />,
+    sizeFinder: (
+      <Suspense key="sizeFinder" fallback={null}>
+        <AccountSizeFinderTile ListTile={AccountListTile} />
+      </Suspense>
+    ),
     sizes,
     brands,
     help,
@@ -422,75 +418,6 @@ export function AccountLogoutButton() {
           ]);
           await session.logOutUser(tracking, { restoreDeeplink: { handle: () => openAppLink("/account") } });
         })().catch((error: unknown) => reportException(error));
-      }}
-    />
-  );
-}
-
-/** A 24-point circle with a 12-point dot. */
-export function SizeFinderIndicator({ dot, background }: { dot: string; background: string }) {
-  return (
-    <span className={styles.sizeFinderIndicator} style={{ background }} data-testid="size-finder-indicator">
-      <span style={{ background: dot }} />
-    </span>
-  );
-}
-
-/** The tile's end view for `answered` of `total` questions. */
-export function sizeFinderProgressKind(answered: number, total: number): "complete" | "none" | "ring" {
-  if (answered === total) return "complete";
-  if (answered === 0) return "none";
-  return "ring";
-}
-
-export function AccountSizeFinderTile() {
-  const t = useTranslations();
-  const config = useGet(ConfigKey);
-  const consent = useValue(config.sdkFitAnalytics);
-  const ab = useValue(config.abDisableSizeFinder);
-  const session = useValue(config.session);
-  const group = useValue(config.targetGroup);
-  const bloc = useResolvedGet(SizeFinderBlocKey);
-  useEmitter(bloc ?? null);
-  const state = bloc?.value ?? null;
-  if (!consent) return null;
-  const tracking = appStore().tryGet(VdTracking);
-  const information = getSizeFinderQuestionInformation(accountQuestionTexts(t), state, group);
-  const disabled = ab.disableSizeFinder({
-    questionInformation: { total: information.total, completed: information.answered },
-    isSizeFinderEnabled: state?.isSizeFinderEnabled ?? null,
-    track: (event) => tracking?.track(event),
-  });
-  if (disabled || session?.customer == null || group === TargetGroup.kids) return null;
-  const kind = sizeFinderProgressKind(information.answered, information.total);
-  const end =
-    kind === "complete" ? (
-      <SizeFinderIndicator dot="#087554" background="#ebfff8" />
-    ) : kind === "none" ? (
-      <SizeFinderIndicator dot="#000000" background="#f5f5f5" />
-    ) : (
-      <PartialCircle
-        border={
-          new PartialCircleBorder(Color.fromARGB32(0xffd9d9d9), information.answered / information.total, 3)
-        }
-        size={45}
-      >
-        <span className={styles.sizeFinderCount}>{`${information.answered} / ${information.total}`}</span>
-      </PartialCircle>
-    );
-  return (
-    <AccountListTile
-      testId="account-tile-size-finder"
-      leading={<img src={fitAdvisorIcon} alt="" width={24} height={24} />}
-      glyph={0}
-      title={t.sizeFinderUserAreaYourSizeFinder}
-      subtitle={getSituationSubText(t, information)}
-      requiresLogin
-      actionWidget={end}
-      onTap={() => {
-        void import("../size-finder/account-size-finder-page").then(({ openAccountSizeFinderPage }) =>
-          openAccountSizeFinderPage(),
-        );
       }}
     />
   );
