@@ -121,8 +121,8 @@ setProfileAndSecurityOpener(async (session) => {
 });
 
 setAccountSizeFinderOpener(async () => {
-  const { openAccountSizeFinderPage } = await import("../pages/size-finder/account-size-finder-page");
-  await openAccountSizeFinderPage();
+  const { openAccountSizeFinder } = await import("../pages/size-finder/open-account-size-finder");
+  await openAccountSizeFinder();
 });
 
 setSectionPageOpeners({
