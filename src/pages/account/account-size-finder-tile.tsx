@@ -13,12 +13,12 @@ import { appStore } from "../../stated/store/app-store";
 import { useGet, useResolvedGet } from "../../stated/store/store-provider";
 import { VdTracking } from "../../tracking/vd-tracking";
 import { PartialCircle, PartialCircleBorder } from "../../widgets/decorations/partial-circle-border";
-import fitAdvisorIcon from "../../widgets/product/assets/fit-advisor.svg";
 import {
   accountQuestionTexts,
   getSizeFinderQuestionInformation,
 } from "../size-finder/account-size-finder-questions";
 import { getSituationSubText } from "../size-finder/size-finder-choices";
+import { SizeFinderIcon } from "../size-finder/size-finder-icon";
 import styles from "./account.module.css";
 
 /** What the tile hands the hub's list tile. */
@@ -92,7 +92,7 @@ export default function AccountSizeFinderTile({
   return (
     <ListTile
       testId="account-tile-size-finder"
-      leading={<img src={fitAdvisorIcon} alt="" width={24} height={24} />}
+      leading={<SizeFinderIcon />}
       glyph={0}
       title={t.sizeFinderUserAreaYourSizeFinder}
       subtitle={getSituationSubText(t, information)}

@@ -29,7 +29,6 @@ import { VdAppBar } from "../../widgets/app-bar/vd-app-bar";
 import { PartialCircle, PartialCircleBorder } from "../../widgets/decorations/partial-circle-border";
 import { genderSheetTexts } from "../../widgets/gender-switch-sheet/gender-sheet-texts";
 import { GenderSwitchBottomSheet } from "../../widgets/gender-switch-sheet/gender-switch-bottom-sheet";
-import fitAdvisorIcon from "../../widgets/product/assets/fit-advisor.svg";
 import { CircularBadge } from "../../widgets/product/product-badge";
 import { VdSwitch } from "../../widgets/selection/vd-switch";
 import { VdButton } from "../../widgets/vd-button/vd-button";
@@ -45,6 +44,7 @@ import {
   questionsOf,
 } from "./account-size-finder-questions";
 import { getSituationSubText } from "./size-finder-choices";
+import { SizeFinderIcon } from "./size-finder-icon";
 import { SizeFinderPage } from "./size-finder-page";
 
 /** The name the account area's size-finder events go under. */
@@ -179,7 +179,7 @@ function ProfileAttributesPageHeader({
   const t = useTranslations();
   const on = state !== null && state.isSizeFinderEnabled !== false;
   const ring = on && information.answered > 0 && information.total > 0;
-  const icon = <img src={fitAdvisorIcon} alt="" className={styles.icon} />;
+  const icon = <SizeFinderIcon />;
   return (
     <div className={styles.header} data-testid="size-finder-header">
       <div className={styles.headerRow}>

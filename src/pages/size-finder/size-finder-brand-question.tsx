@@ -177,8 +177,8 @@ function BrandsList({
         className={styles.brandsSearch}
         type="search"
         value={search}
-        placeholder={t.sizeFinderReferenceSizesBrandSearchPlaceholder}
-        aria-label={t.sizeFinderReferenceSizesBrandSearchPlaceholder}
+        placeholder={t.filtersBrandSearch}
+        aria-label={t.filtersBrandSearch}
         onChange={(event) => setSearch(event.target.value)}
       />
       <div ref={scrollController.ref()} className={styles.brandsSheetList}>
