@@ -45,7 +45,6 @@ import {
 } from "./account-size-finder-questions";
 import { getSituationSubText } from "./size-finder-choices";
 import { SizeFinderIcon } from "./size-finder-icon";
-import { SizeFinderPage } from "./size-finder-page";
 
 /** The name the account area's size-finder events go under. */
 const featureName = "SizeFinder_accountMenuHint";
@@ -56,13 +55,16 @@ function trackFeature(action: string): void {
 
 /** Opens the size finder for every attribute of the target group, at `initial` or where it starts. */
 function openSizeFinder(group: TargetGroup, initial: SizeFinderProfileAttribute | null): void {
-  void new SizeFinderPage({
-    openingElement: "accountMenuHint",
-    productId: null,
-    attributes: new AccountSizeFinderQuestion(group).getAllProfileAttributes(),
-    continuousFlow: true,
-    initialProfileAttribute: initial,
-  }).push();
+  // The questions' sheet is the one the size selection opens: one chunk for both.
+  void import("./size-finder-page").then(({ SizeFinderPage }) =>
+    new SizeFinderPage({
+      openingElement: "accountMenuHint",
+      productId: null,
+      attributes: new AccountSizeFinderQuestion(group).getAllProfileAttributes(),
+      continuousFlow: true,
+      initialProfileAttribute: initial,
+    }).push(),
+  );
 }
 
 export class AccountSizeFinderProfileAttributesPage extends AppPageView<void> implements AppPageTracker {
