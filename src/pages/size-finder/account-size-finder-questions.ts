@@ -9,7 +9,7 @@ import type { SizeFinderState } from "../../globals/size-finder/size-finder-bloc
 import type { Translations } from "../../localization/translations";
 import { BodyShapePart, getShoeWidthLabel, PreferredFit, type Profile } from "../../models/size-finder";
 import { RecommendedProfileAttribute } from "../../orlena/models/size-finder-hint";
-import { getMissingProfileAttributes } from "./size-finder-flow";
+import { getMissingProfileAttributes, preferredFitText } from "./size-finder-flow";
 
 type Attribute = SizeFinderProfileAttribute;
 const A = SizeFinderProfileAttribute;
@@ -120,20 +120,6 @@ export type AccountSizeFinderTexts = Pick<
   | "sizeFinderUserAreaStart"
   | "sizeFinderUserAreaContinue"
 > & { readonly preferredFit: (fit: PreferredFit) => string };
-
-/** The text of a preferred fit. */
-export function preferredFitText(t: Translations, fit: PreferredFit): string {
-  const texts: Record<string, string> = {
-    veryTight: t.sizeFinderFitVeryTight,
-    tighter: t.sizeFinderFitTighter,
-    somewhatTight: t.sizeFinderFitSomewhatTight,
-    normal: t.sizeFinderFitNormal,
-    somewhatLoose: t.sizeFinderFitSomewhatLoose,
-    looser: t.sizeFinderFitLooser,
-    veryLoose: t.sizeFinderFitVeryLoose,
-  };
-  return texts[fit.name] ?? "";
-}
 
 /** The texts of the account page from the translation table. */
 export function accountQuestionTexts(t: Translations): AccountSizeFinderTexts {

@@ -6,6 +6,7 @@
 import { CustomerGender } from "../../core/locale/customer-gender";
 import { SizeFinderProfileAttribute } from "../../core/locale/size-finder";
 import { Feature } from "../../core/trackers/feature";
+import type { Translations } from "../../localization/translations";
 import { PreferredFit, type Profile } from "../../models/size-finder";
 import type { RecommendedProfileAttribute } from "../../orlena/models/size-finder-hint";
 
@@ -304,4 +305,18 @@ export type NumberQuestion = keyof typeof numberQuestions;
 export function isValidAnswer(question: NumberQuestion, value: number | null): boolean {
   const { min, max } = numberQuestions[question];
   return value !== null && Number.isInteger(value) && value >= min && value <= max;
+}
+
+/** The text of a preferred fit. */
+export function preferredFitText(t: Translations, fit: PreferredFit): string {
+  const texts: Record<string, string> = {
+    veryTight: t.sizeFinderFitVeryTight,
+    tighter: t.sizeFinderFitTighter,
+    somewhatTight: t.sizeFinderFitSomewhatTight,
+    normal: t.sizeFinderFitNormal,
+    somewhatLoose: t.sizeFinderFitSomewhatLoose,
+    looser: t.sizeFinderFitLooser,
+    veryLoose: t.sizeFinderFitVeryLoose,
+  };
+  return texts[fit.name] ?? "";
 }

@@ -34,7 +34,6 @@ import { SheetScaffold } from "../../widgets/sheets/sheet-scaffold";
 import { VdButton } from "../../widgets/vd-button/vd-button";
 import { VdButtonTheme } from "../../widgets/vd-button/vd-button-theme";
 import { SizeFinderChanged } from "../size-selection/size-finder-changed";
-import { preferredFitText } from "./account-size-finder-questions";
 import styles from "./size-finder.module.css";
 import { type ReferenceBrandAttribute, ReferenceBrandGrid } from "./size-finder-brand-question";
 import {
@@ -42,6 +41,7 @@ import {
   isValidAnswer,
   type NumberQuestion,
   numberQuestions,
+  preferredFitText,
   SizeFinderFlowOnboardingPage,
   type SizeFinderFlowOpeningElement,
   type SizeFinderFlowPage,
