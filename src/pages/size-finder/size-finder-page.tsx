@@ -3,7 +3,7 @@
  * the first run and a success page, a header with the progress of the questions, and every answer saved at
  * once. A failed save is shown and its old answer comes back.
  */
-import { type ReactNode, useEffect, useRef, useState } from "react";
+import { lazy, type ReactNode, Suspense, useEffect, useRef, useState } from "react";
 import { BusKey } from "../../bus/bus";
 import { CustomerGender } from "../../core/locale/customer-gender";
 import type { SizeFinderProfileAttribute } from "../../core/locale/size-finder";
@@ -35,7 +35,7 @@ import { VdButton } from "../../widgets/vd-button/vd-button";
 import { VdButtonTheme } from "../../widgets/vd-button/vd-button-theme";
 import { SizeFinderChanged } from "../size-selection/size-finder-changed";
 import styles from "./size-finder.module.css";
-import { type ReferenceBrandAttribute, ReferenceBrandGrid } from "./size-finder-brand-question";
+import type { ReferenceBrandAttribute } from "./size-finder-brand-question";
 import {
   getMissingProfileAttributes,
   isValidAnswer,
@@ -360,6 +360,11 @@ const fits = [
   PreferredFit.veryLoose,
 ];
 
+// The brand question's grid and A-to-Z sheet load when a brand is first asked.
+const ReferenceBrandGrid = lazy(() =>
+  import("./size-finder-brand-question").then((m) => ({ default: m.ReferenceBrandGrid })),
+);
+
 const referenceBrandFields = {
   upperReferenceBrand: "upperBodyReferenceBrand",
   lowerReferenceBrand: "lowerBodyReferenceBrand",
@@ -432,14 +437,16 @@ function QuestionView({
         onSubmit={onNext}
         onSkip={question.isRequired ? null : onNext}
       >
-        <ReferenceBrandGrid
-          attribute={attribute}
-          gender={profile.gender}
-          onChoose={(brand) => {
-            onNext();
-            onSave({ [field]: brand.referenceBrand });
-          }}
-        />
+        <Suspense fallback={null}>
+          <ReferenceBrandGrid
+            attribute={attribute}
+            gender={profile.gender}
+            onChoose={(brand) => {
+              onNext();
+              onSave({ [field]: brand.referenceBrand });
+            }}
+          />
+        </Suspense>
       </QuestionLayout>
     );
   }
