@@ -5,8 +5,7 @@
  */
 import type { TargetGroup } from "../../core/locale/target-group";
 import type { VdTextSpan } from "../../core/rich-text/spans";
-import type { ShoppingAdvisorMessageRate } from "../../models/shopping-advisor";
-import { ShoppingAdvisorMessageRate as Rate } from "../../models/shopping-advisor";
+import { ShoppingAdvisorMessageRate } from "../../models/shopping-advisor";
 import type { ProductSection, ProductTilePreferences } from "../../orlena/models/product-tiles";
 import type { ChatBotAnswer } from "../../orlena/services/chat-bot-response";
 
@@ -29,7 +28,9 @@ export abstract class ChatMessage {
       botText: (a) =>
         new ChatMessageBotText(
           a.text,
-          a.messageId === null ? null : new ChatMessageRateInfo(a.messageId, Rate.neutral),
+          a.messageId === null
+            ? null
+            : new ChatMessageRateInfo(a.messageId, ShoppingAdvisorMessageRate.neutral),
         ),
       productsSuggestion: (a) =>
         new ChatMessageProductsSuggestion(a.messageId, a.products, a.productTilePreferences, a.sectionName),
@@ -38,7 +39,7 @@ export abstract class ChatMessage {
         new ChatMessageRateRecommendations(
           a.text,
           a.bulkMessageId,
-          new ChatMessageRateInfo(a.bulkMessageId, Rate.neutral),
+          new ChatMessageRateInfo(a.bulkMessageId, ShoppingAdvisorMessageRate.neutral),
         ),
       sessionExpired: (a) => new ChatMessageSessionExpired(a.headline, a.description, a.buttonText),
       debugMessage: (a) => new ChatMessageDebug(a.text, a.filteredProductIds, a.laneProductIds, a.totalLanes),

@@ -76,17 +76,16 @@ interface ChatStream {
   readonly iterator: AsyncIterator<ChatBotResponse>;
 }
 
-const pacedAnswerKinds = new Set(["textSuggestions", "botText", "errorMessage"]);
-
-function answerKind(response: ChatBotResponse): string {
+/** Texts, prompts and error texts arrive at a typing pace; the other answers at once. */
+function isPaced(response: ChatBotResponse): boolean {
   return response.answer.map({
-    textSuggestions: () => "textSuggestions",
-    botText: () => "botText",
-    productsSuggestion: () => "productsSuggestion",
-    errorMessage: () => "errorMessage",
-    rateRecommendations: () => "rateRecommendations",
-    sessionExpired: () => "sessionExpired",
-    debugMessage: () => "debugMessage",
+    textSuggestions: () => true,
+    botText: () => true,
+    productsSuggestion: () => false,
+    errorMessage: () => true,
+    rateRecommendations: () => false,
+    sessionExpired: () => false,
+    debugMessage: () => false,
   });
 }
 
@@ -360,7 +359,7 @@ export class ShoppingAdvisorPageBloc extends Emitter {
         if (stream.cancelled) return;
         if (next.done) break;
         const response = next.value;
-        if (pacedAnswerKinds.has(answerKind(response))) {
+        if (isPaced(response)) {
           await this.#paced();
           if (stream.cancelled) return;
         }

@@ -2,7 +2,15 @@
  * The shopping assistant's page: it slides in from the top over the current tab and holds the chat: the app
  * bar with the assistant's name, status, category and restart, the chat list, and the text input.
  */
-import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from "react";
+import {
+  type ReactNode,
+  type Ref,
+  useEffect,
+  useImperativeHandle,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from "react";
 import { AbDebugShoppingAdvisor } from "../../ab/ab-debug-shopping-advisor";
 import { AppLifecycle } from "../../blocs/app-lifecycle/app-lifecycle";
 import { currentHistory } from "../../blocs/history/current-history";
@@ -271,7 +279,7 @@ function AnimatedChatList({
   messages,
   actions,
 }: {
-  ref: React.Ref<ChatListHandle>;
+  ref: Ref<ChatListHandle>;
   messages: readonly ChatMessage[];
   actions: ChatActions;
 }) {
@@ -315,14 +323,12 @@ function AnimatedChatList({
     return () => cancelAnimationFrame(frame);
   });
 
-  if (ref && typeof ref === "object") {
-    (ref as { current: ChatListHandle | null }).current = {
-      keyboardShown: () => {
-        setState((current) => mergeRegions(current));
-        scrollRef.current?.scrollTo({ top: 0, behavior: "smooth" });
-      },
-    };
-  }
+  useImperativeHandle(ref, () => ({
+    keyboardShown: () => {
+      setState((current) => mergeRegions(current));
+      scrollRef.current?.scrollTo({ top: 0, behavior: "smooth" });
+    },
+  }));
 
   // One flat list, so that a message keeps its element when the regions merge: bottom first (the view is
   // reversed), the conversation newest first, the line, then the history newest first.

@@ -25,8 +25,8 @@ export function ShoppingAdvisorSearchButton({
   onTap: () => void;
   semanticLabel?: string;
 }) {
+  // Moved off its resting slot; the slide runs only while moved, so the way back is a jump.
   const [moved, setMoved] = useState(false);
-  const [sliding, setSliding] = useState(false);
   const timers = useRef<{ cancel(): void }[]>([]);
   useEffect(
     () => () => {
@@ -36,17 +36,11 @@ export function ShoppingAdvisorSearchButton({
   );
   const tap = () => {
     if (moved) return;
-    setSliding(true);
     setMoved(true);
     timers.current.push(
       Chrono.timer(slideMs, () => {
         onTap();
-        timers.current.push(
-          Chrono.timer(restMs, () => {
-            setSliding(false);
-            setMoved(false);
-          }),
-        );
+        timers.current.push(Chrono.timer(restMs, () => setMoved(false)));
       }),
     );
   };
@@ -55,7 +49,7 @@ export function ShoppingAdvisorSearchButton({
     <Touch onTap={tap} semanticLabel={semanticLabel} data-testid="shopping-advisor-search-button">
       <span className={styles.pill}>
         <span
-          className={sliding && moved ? `${styles.highlight} ${styles.sliding}` : styles.highlight}
+          className={moved ? `${styles.highlight} ${styles.sliding}` : styles.highlight}
           style={{ insetInlineStart: atLogo ? 42 : 0 }}
           data-testid="search-button-highlight"
         />
