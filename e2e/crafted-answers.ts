@@ -51,26 +51,27 @@ export async function craftAnswers<S extends DescMessage>(
   schema: S,
   edit: (message: MessageShape<S>) => void,
 ): Promise<void> {
+  // A call still in flight when its test ends (a stream asking for its next page) has nobody to answer:
+  // its fetch, its body or its fulfilment then fails with the page gone.
+  const gone = (error: unknown) => /Test ended|has been closed|has been disposed/.test(String(error));
   await page.route(`**/${method}`, async (route) => {
-    let response: Awaited<ReturnType<typeof route.fetch>>;
     try {
-      response = await route.fetch();
+      const response = await route.fetch();
+      const frames = framesOf(await response.body());
+      const body = Buffer.concat(
+        frames.map(({ flag, payload }) => {
+          if (flag !== 0) return frame(flag, payload);
+          const message = fromBinary(schema, payload);
+          edit(message);
+          return frame(0, toBinary(schema, message));
+        }),
+      );
+      const headers = { ...response.headers() };
+      delete headers["content-length"];
+      await route.fulfill({ status: response.status(), headers, body });
     } catch (error) {
-      // A call still in flight when its test ends (a stream asking for its next page) has nobody to answer.
-      if (/Test ended|has been closed/.test(String(error))) return;
+      if (gone(error)) return;
       throw error;
     }
-    const frames = framesOf(await response.body());
-    const body = Buffer.concat(
-      frames.map(({ flag, payload }) => {
-        if (flag !== 0) return frame(flag, payload);
-        const message = fromBinary(schema, payload);
-        edit(message);
-        return frame(0, toBinary(schema, message));
-      }),
-    );
-    const headers = { ...response.headers() };
-    delete headers["content-length"];
-    await route.fulfill({ status: response.status(), headers, body });
   });
 }
