@@ -46,8 +46,9 @@ describe("formatted members", () => {
     ["pl_PL", "poland", (t: Translations) => t.outfitIdolPublishedAtHoursAgo("2"), "2 godziny temu"],
     ["pl_PL", "poland", (t: Translations) => t.dateFormatHoursMinutesAliasFormat("3", "07"), "3G 07M"],
     ["ar_SA", "saudi_arabia_ar", (t: Translations) => t.filtersActionButtonCount("1"), "عرض منتج واحد"],
-    ["ar_SA", "saudi_arabia_ar", (t: Translations) => t.filtersActionButtonCount("1234"), "عرض 1,234 منتج"],
-    ["ar_SA", "saudi_arabia_ar", (t: Translations) => t.outfitIdolPublishedAtDaysAgo("3"), "منذ 3 يوم"],
+    ["ar_SA", "saudi_arabia_ar", (t: Translations) => t.filtersActionButtonCount("1234"), "عرض 1,234 منتجًا"],
+    ["ar_SA", "saudi_arabia_ar", (t: Translations) => t.outfitIdolPublishedAtDaysAgo("3"), "منذ 3 أيام"],
+    ["ar_SA", "saudi_arabia_ar", (t: Translations) => t.outfitIdolPublishedAtDaysAgo("2"), "منذ يومين"],
     [
       "ar_SA",
       "saudi_arabia_ar",
