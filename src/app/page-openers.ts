@@ -82,6 +82,7 @@ setBrandOverviewOpeners({
   brandOverview: async (categoryId) => (await brandPageOpeners()).brandOverview(categoryId),
   accountFavoriteBrands: async () => (await brandPageOpeners()).accountFavoriteBrands(),
   premiumLanding: async (id) => (await brandPageOpeners()).premiumLanding(id),
+  shopFavoriteBrands: async () => (await brandPageOpeners()).shopFavoriteBrands(),
 });
 
 setProductRecommendationsLinkOpener(async (link) => {

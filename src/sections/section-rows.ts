@@ -7,6 +7,7 @@ import {
   BrandsSection,
   DiscoverBannerSection,
   DiscoverCategorySection,
+  HeroBrandsSection,
   ProductsSection,
   ReleaseBannerSection,
 } from "../orlena/models/hub-sections";
@@ -14,16 +15,24 @@ import {
   AdvertisementSection,
   BodyTypesSection,
   CategoriesSection,
+  CelebrityCollectionsSection,
   DiscountsSection,
+  FavouriteBrandsSection,
   HighTierCouponSection,
   KidsStaticCategoriesSection,
   StaticCategoriesSection,
+  SuggestedBrandsSection,
 } from "../orlena/models/navigation-page-sections";
 import {
   CategoriesOverviewSection,
   DiscoverSection,
   TopBrandsSection,
 } from "../orlena/services/category-overview";
+import {
+  type HeroBrandsKind,
+  type HeroBrandsSectionData,
+  HeroBrandsSectionEntry,
+} from "./brands/hero-brands-entry";
 import { cardSliderSectionRow } from "./card-slider/card-slider-section-row";
 import { CategoriesSectionBloc } from "./categories/categories-section-bloc";
 import { CategoriesSectionView } from "./categories/categories-section-view";
@@ -55,6 +64,19 @@ import {
 const discoverViews = () => import("./discover/discover-section-views");
 /** The views of the top brands and brands lanes, loaded with the first of them. */
 const brandViews = () => import("./brands/brand-section-views");
+
+/** The brand carousels' view, loaded with the first carousel shown. */
+const heroBrandsView = lazySectionView<HeroBrandsSectionEntry>(
+  async () => (await import("./brands/hero-brands-section-view")).HeroBrandsSectionView,
+);
+
+const heroBrandsRow = (kind: HeroBrandsKind, section: new (...args: never[]) => HeroBrandsSectionData) =>
+  sectionRow({
+    section,
+    bloc: (data, controller, store) => HeroBrandsSectionEntry.of(kind, data, controller, store),
+    entry: HeroBrandsSectionEntry,
+    view: heroBrandsView,
+  });
 
 export const sectionRows: readonly SectionRow[] = Object.freeze([
   sectionRow({
@@ -147,6 +169,10 @@ export const sectionRows: readonly SectionRow[] = Object.freeze([
     view: lazySectionView(async () => (await discoverViews()).BodyTypesSectionView),
     isEmpty: (section) => section.elements.length === 0,
   }),
+  heroBrandsRow("hero", HeroBrandsSection),
+  heroBrandsRow("suggested", SuggestedBrandsSection),
+  heroBrandsRow("celebrityCollection", CelebrityCollectionsSection),
+  heroBrandsRow("favourite", FavouriteBrandsSection),
   // Listed but not shown in section lists: the pages with builders of their own show them.
   sectionRow({ section: StreamProgress, ownBloc: true }),
   sectionRow({ section: StreamEnd, ownBloc: true }),

@@ -522,9 +522,9 @@ export class SponsoredFeature extends TrackEvent {
   readonly action = "click";
 
   constructor(
-    /** "picture_swipe". */
+    /** "picture_swipe", or "product_lane_swipe" (a lane of a brand carousel, without a product). */
     readonly name: string,
-    readonly product: TrackingProduct,
+    readonly product: TrackingProduct | null,
   ) {
     super();
   }

@@ -282,11 +282,12 @@ function registerNavigationPage(
   /** One part of a tab: `limit` sections from `start`, each carrying the token of the next part, if any. */
   async function* part(
     tab: "browse" | "shop",
-    request: { targetGroup: number; limit: bigint },
+    request: { targetGroup: number; limit: bigint; session?: { session: { case: string | undefined } } },
     start: number,
   ) {
     const group = demoTargetGroup(request.targetGroup);
-    const sections = sectionsOf(catalogue, tab, group);
+    const signedIn = request.session?.session.case === "customer";
+    const sections = sectionsOf(catalogue, tab, group, undefined, { signedIn });
     const limit = Math.max(1, Number(request.limit));
     const end = Math.min(start + limit, sections.length);
     const continuationToken =

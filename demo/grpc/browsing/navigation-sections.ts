@@ -53,6 +53,7 @@ import {
 } from "../../../src/gen/vdsa_api/services/navigation_page/sections_pb";
 import type { DemoCatalogue } from "../../catalogue";
 import type { DemoCategory, DemoProduct, TargetGroup } from "../../catalogue/catalogue";
+import { shopBrandSections } from "./brand-carousels";
 import { brandPath, categoryProducts, productTile, topCategoryOf } from "./browsing-data";
 
 /*
@@ -453,13 +454,16 @@ const discounts = () => section({ case: "discountsSection", value: create(Discou
  * The sections of the browse or shop tab of a target group, in order: the shop opens with the discount and
  * its shortcut tiles, the browse tab with the spotlight and an advertisement; product lanes, category cards,
  * the browse tab's category highlight, the coupon banner and a second advertisement follow. `now` (ms) is
- * when the spotlight's campaign and coupon start counting down.
+ * when the spotlight's campaign and coupon start counting down. The shop tab also carries the brand
+ * carousels (suggested brands, a signed-in customer's favourites, celebrity collections) and a brand
+ * highlight slot.
  */
 export function mixedTabSections(
   catalogue: DemoCatalogue,
   tab: NavigationTab,
   group: TargetGroup,
   now: number = Date.now(),
+  { signedIn = false }: { readonly signedIn?: boolean } = {},
 ): Section[] {
   const categories = childCategories(catalogue, group);
   const lanes = categories.map((category) => productsLane(catalogue, tab, category));
@@ -477,11 +481,16 @@ export function mixedTabSections(
     tab === "shop"
       ? [categoryCards(catalogue, categories, "Trending categories"), highTierCoupon()]
       : [tiles, categoryHighlight(catalogue, categories), highTierCoupon()];
+  const brands = tab === "shop" ? shopBrandSections(catalogue, signedIn) : null;
   return [
     ...opening,
-    ...lanes.slice(0, 2),
+    ...lanes.slice(0, 1),
+    ...(brands ? [brands.suggested] : []),
+    ...lanes.slice(1, 2),
     ...middle,
+    ...(brands?.favourites ? [brands.favourites] : []),
     ...lanes.slice(2, 4),
+    ...(brands ? [brands.highlight, brands.celebrities] : []),
     advertisement(catalogue, tab, 1),
     ...lanes.slice(4),
     ...(tab === "shop" ? [bodyTypes(catalogue, categories)] : []),

@@ -3,8 +3,6 @@ import { Code, ConnectError, type ConnectRouter } from "@connectrpc/connect";
 import {
   BrandsSection_ElementSchema,
   BrandsSectionSchema,
-  HeroBrandsSection_BrandElement_ProductsSchema,
-  HeroBrandsSectionSchema,
 } from "../../../src/gen/vdsa_api/models/brand_sections_pb";
 import {
   OutfitSliderSectionSchema,
@@ -42,6 +40,7 @@ import {
 } from "../../../src/gen/vdsa_api/services/hub_page/hub_page_service_pb";
 import type { DemoCatalogue } from "../../catalogue";
 import type { DemoCategory, DemoProduct, TargetGroup } from "../../catalogue/catalogue";
+import { hubBrandLane, hubHeroBrands } from "./brand-carousels";
 import {
   brandPath,
   categoryProducts,
@@ -133,7 +132,7 @@ export function hubSections(
         promotionTracker: promotion("hub-discover", second?.name ?? "discover"),
       }),
     }),
-    hubSection({ case: "heroBrands", value: create(HeroBrandsSectionSchema) }),
+    hubSection({ case: "heroBrands", value: hubHeroBrands(catalogue) }),
     ...lanes.slice(2, 4),
     hubSection({
       case: "brands",
@@ -289,10 +288,11 @@ export function registerSectionPages(router: ConnectRouter, catalogue: DemoCatal
         });
       }
     },
-    heroBrandElement() {
-      return create(HeroBrandElementResponseSchema, {
-        products: create(HeroBrandsSection_BrandElement_ProductsSchema),
-      });
+    heroBrandElement(request) {
+      const id = Number(/\/(\d+)$/.exec(request.deferred?.url ?? "")?.[1]);
+      const brand = catalogue.brandById.get(id);
+      if (brand === undefined) throw new ConnectError("unknown brand", Code.NotFound);
+      return create(HeroBrandElementResponseSchema, { products: hubBrandLane(catalogue, brand) });
     },
   });
   router.service(CategoryOverviewPageService, {

@@ -17,6 +17,8 @@ export interface BrandOverviewOpeners {
   /** The account's favourite brands, for a signed-in customer. */
   accountFavoriteBrands(): Promise<void>;
   premiumLanding(rootPremiumCategoryId: number): Promise<void>;
+  /** The shop's favourite brands page; completes, once it closes, with whether the followed brands changed. */
+  shopFavoriteBrands(): Promise<boolean>;
 }
 
 let openers: BrandOverviewOpeners | null = null;
@@ -33,6 +35,11 @@ async function open(how: (openers: BrandOverviewOpeners) => Promise<void>): Prom
   } catch (error) {
     reportException(error);
   }
+}
+
+/** The registered openers, for the views that open these pages themselves. */
+export function brandOverviewOpeners(): BrandOverviewOpeners | null {
+  return openers;
 }
 
 /** A whole number, or none. */

@@ -14,4 +14,8 @@ export const brandPageOpeners: BrandOverviewOpeners = {
     const { openPremiumLandingPage } = await import("../premium-landing/premium-landing-page");
     await openPremiumLandingPage(rootPremiumCategoryId);
   },
+  async shopFavoriteBrands() {
+    const { openFavoriteBrandsPage } = await import("../favorite-brands/favorite-brands-page");
+    return openFavoriteBrandsPage();
+  },
 };

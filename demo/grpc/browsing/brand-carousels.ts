@@ -1,0 +1,151 @@
+/*
+ * The brand carousels of the demo: the shop tab's suggested brands, the signed-in customer's favourite
+ * brands and the celebrity collections, and the hub's hero brands. The first brand of a carousel comes
+ * with its products, the others as deferred elements that the navigation page's brand element call (shop)
+ * and the hub's hero brand element call answer. Both message families share their field names, so one
+ * builder serves both.
+ */
+import { create } from "@bufbuild/protobuf";
+import {
+  HeroBrandsSection_BrandElement_ProductsSchema,
+  HeroBrandsSectionSchema,
+} from "../../../src/gen/vdsa_api/models/brand_sections_pb";
+import {
+  BrandElement_ProductsSchema,
+  BrandHighlightSectionSchema,
+  CelebrityCollectionsSectionSchema,
+  FavouriteBrandsSectionSchema,
+  type Section,
+  SectionSchema,
+  SuggestedBrandsSectionSchema,
+} from "../../../src/gen/vdsa_api/services/navigation_page/sections_pb";
+import type { DemoCatalogue } from "../../catalogue";
+import type { DemoBrand } from "../../catalogue/catalogue";
+import { demoLikedBrandIds } from "../commerce/checkout";
+import { brandPath, productTile } from "./browsing-data";
+
+/** The path of a deferred brand element; the element calls read the brand id at its end. */
+export const deferredBrandPath = (brand: DemoBrand) => `/brand-element/${brand.id}`;
+
+/** How many products a brand's lane shows. */
+const laneSize = 8;
+
+const image = (url: string, description: string) => ({ url, description });
+
+function brandProducts(catalogue: DemoCatalogue, brand: DemoBrand) {
+  return catalogue.products.filter((product) => product.brandId === brand.id).slice(0, laneSize);
+}
+
+/** The brands with enough products for a lane, in catalogue order. */
+function laneBrands(catalogue: DemoCatalogue): DemoBrand[] {
+  return catalogue.brands.filter((brand) => brandProducts(catalogue, brand).length >= 3);
+}
+
+/** The products answer of a brand (lane, link and pill), as the element calls send it. */
+export function brandLane(catalogue: DemoCatalogue, brand: DemoBrand) {
+  const products = brandProducts(catalogue, brand);
+  return {
+    products: products.map((product) => productTile(catalogue, product)),
+    link: { url: brandPath(brand) },
+    pill: products.some((product) => product.isNew) ? "New in" : "",
+  };
+}
+
+/** One brand element; `inline` sends its products, otherwise it is deferred. */
+function brandElement(catalogue: DemoCatalogue, brand: DemoBrand, inline: boolean, slot: string) {
+  const cover = brandProducts(catalogue, brand)[0]?.images[0]?.hash;
+  const logo = brand.logoHash === null ? undefined : image(`/file/${brand.logoHash}`, brand.name);
+  return {
+    brand: { id: BigInt(brand.id), name: brand.name },
+    header: { darkLogo: logo, fallbackLabel: brand.name },
+    coverLandscapeImage: cover === undefined ? undefined : image(`/file/${cover}`, brand.name),
+    coverPortraitImage: cover === undefined ? undefined : image(`/file/${cover}`, brand.name),
+    discoverMore: { headline: `Discover ${brand.name}` },
+    content: inline
+      ? { case: "products" as const, value: brandLane(catalogue, brand) }
+      : { case: "deferred" as const, value: { url: deferredBrandPath(brand) } },
+    promotionTracker: {
+      promotionId: `${slot}-${brand.id}`,
+      promotionName: brand.name,
+      creativeName: slot,
+      creativeSlot: "navigation",
+    },
+  };
+}
+
+function elements(catalogue: DemoCatalogue, brands: readonly DemoBrand[], slot: string) {
+  return brands.map((brand, index) => brandElement(catalogue, brand, index === 0, slot));
+}
+
+const section = (type: Section["type"]): Section => create(SectionSchema, { type });
+
+/**
+ * The shop tab's brand sections: suggested brands (eight), the signed-in customer's favourites and four
+ * celebrity collections, with a brand highlight slot between them.
+ */
+export function shopBrandSections(
+  catalogue: DemoCatalogue,
+  signedIn: boolean,
+): {
+  readonly suggested: Section;
+  readonly favourites: Section | null;
+  readonly celebrities: Section;
+  readonly highlight: Section;
+} {
+  const brands = laneBrands(catalogue);
+  const liked = demoLikedBrandIds
+    .map((id) => brands.find((brand) => brand.id === id) ?? catalogue.brandById.get(id))
+    .filter((brand): brand is DemoBrand => brand !== undefined);
+  return {
+    suggested: section({
+      case: "suggestedBrands",
+      value: create(SuggestedBrandsSectionSchema, {
+        headline: "Brands for you",
+        subline: "Suggested",
+        elements: elements(catalogue, brands.slice(0, 8), "suggested_brands"),
+      }),
+    }),
+    favourites:
+      signedIn && liked.length > 0
+        ? section({
+            case: "favouriteBrands",
+            value: create(FavouriteBrandsSectionSchema, {
+              headline: "Your favourite brands",
+              subline: "Followed",
+              elements: elements(catalogue, liked, "favourite_brands"),
+            }),
+          })
+        : null,
+    celebrities: section({
+      case: "celebrityCollections",
+      value: create(CelebrityCollectionsSectionSchema, {
+        headline: "Celebrity collections",
+        subline: "As seen on",
+        elements: elements(catalogue, brands.slice(8, 12), "celebrity_collections"),
+      }),
+    }),
+    highlight: section({
+      case: "brandHighlight",
+      value: create(BrandHighlightSectionSchema, { headline: "Brand highlight" }),
+    }),
+  };
+}
+
+/** The products of a deferred brand element of the shop tab. */
+export function navigationBrandLane(catalogue: DemoCatalogue, brand: DemoBrand) {
+  return create(BrandElement_ProductsSchema, brandLane(catalogue, brand));
+}
+
+/** The hub's hero brands: four brands, the first with its products. */
+export function hubHeroBrands(catalogue: DemoCatalogue) {
+  return create(HeroBrandsSectionSchema, {
+    topline: "Streetwear",
+    headline: "Hero brands",
+    elements: elements(catalogue, laneBrands(catalogue).slice(2, 6), "hero_brands"),
+  });
+}
+
+/** The products of a deferred hero brand element of the hub. */
+export function hubBrandLane(catalogue: DemoCatalogue, brand: DemoBrand) {
+  return create(HeroBrandsSection_BrandElement_ProductsSchema, brandLane(catalogue, brand));
+}

@@ -1,0 +1,173 @@
+import { expect, type Locator, type Page, test } from "@playwright/test";
+import { expectAccessible } from "./a11y";
+import { signInTestCustomer } from "./sign-in";
+
+/*
+ * The brand carousels of the shop tab (suggested brands, a signed-in customer's favourites, celebrity
+ * collections) and of the streetwear hub (hero brands): the logo tabs, the five-second advance, the follow
+ * and ignore buttons, the "all" tab and the card of a brand whose products could not load. The failing
+ * element call sets the demo's failure switch: the tests run one by one.
+ */
+test.describe.configure({ timeout: 90_000, mode: "serial" });
+
+const hubElementCall = "/vdsa_api.services.hub_page.HubPageService/HeroBrandElement";
+
+function onTop(page: Page, testId: string) {
+  return page.locator("[data-page]:not([inert])").getByTestId(testId);
+}
+
+async function openShop(page: Page): Promise<Locator> {
+  await page.goto("/shop");
+  const shop = onTop(page, "shop-page");
+  await expect(shop).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByTestId("splash-layer")).toHaveCount(0, { timeout: 10_000 });
+  return shop;
+}
+
+/** Scrolls the page until the carousel with the headline is on screen, its top edge in view. */
+async function scrollToCarousel(page: Page, scroller: Locator, headline: string): Promise<Locator> {
+  const carousel = page
+    .locator("[data-page]:not([inert])")
+    .getByTestId("hero-brands-section")
+    .filter({ has: page.getByRole("heading", { name: headline }) });
+  await expect
+    .poll(
+      async () => {
+        if ((await carousel.count()) > 0) return true;
+        await scroller.evaluate((element) => element.scrollBy({ top: 700 }));
+        return false;
+      },
+      { timeout: 20_000 },
+    )
+    .toBe(true);
+  await carousel.evaluate((element) => element.scrollIntoView({ block: "start" }));
+  await scroller.evaluate((element) => element.scrollBy({ top: -130 }));
+  return carousel;
+}
+
+function selectedTab(carousel: Locator): Promise<number> {
+  return carousel
+    .getByTestId("brand-logo-tab")
+    .evaluateAll((tabs) => tabs.findIndex((tab) => tab.getAttribute("data-selected") === "true"));
+}
+
+/** How far the selected tab's centre lies from the centre of the tab row, in pixels. */
+function selectedTabOffCentre(carousel: Locator): Promise<number> {
+  return carousel.getByTestId("brand-logo-tabs").evaluate((row) => {
+    const tab = row.querySelector("[data-selected='true']");
+    if (!tab) return Number.POSITIVE_INFINITY;
+    const a = tab.getBoundingClientRect();
+    const b = row.getBoundingClientRect();
+    return Math.abs(a.left + a.width / 2 - (b.left + b.width / 2));
+  });
+}
+
+test("the shop's suggested brands advance after five seconds, a logo tab selects its brand, and a guest sees no follow", async ({
+  page,
+}) => {
+  const shop = await openShop(page);
+  const carousel = await scrollToCarousel(page, shop.getByTestId("shop-page-scroll"), "Brands for you");
+  await expect(carousel.getByText("Suggested")).toBeVisible();
+  await expect(carousel.getByTestId("brand-logo-tab")).toHaveCount(8);
+  await expect(carousel.getByTestId("brand-overview-tab")).toBeVisible();
+  const card = carousel.getByTestId("hero-brand-card");
+  await expect(card).toBeVisible();
+  expect(await selectedTab(carousel)).toBe(0);
+  const first = await card.getAttribute("data-brand");
+  await expect(card.getByTestId("product-card-view").first()).toBeVisible();
+  // A guest has no follow or ignore buttons.
+  await expect(carousel.getByTestId("brand-interaction")).toHaveCount(0);
+  await expectAccessible(page, { include: "[data-page]:not([inert]) [data-testid='hero-brands-section']" });
+  await page.screenshot({ path: "test-results/shop-suggested-brands.png" });
+
+  // In view, the carousel moves on by itself after about five seconds, the tab row following.
+  await expect.poll(() => selectedTab(carousel), { intervals: [100], timeout: 12_000 }).toBe(1);
+  await expect(card).not.toHaveAttribute("data-brand", first ?? "");
+  const started = Date.now();
+  await expect.poll(() => selectedTab(carousel), { intervals: [100], timeout: 9000 }).toBe(2);
+  expect(Date.now() - started).toBeGreaterThan(4000);
+
+  // A tap on a logo tab selects its brand, the row centres it, and the advance stops.
+  await carousel.getByTestId("brand-logo-tab").nth(5).click();
+  await expect.poll(() => selectedTab(carousel)).toBe(5);
+  await expect.poll(() => selectedTabOffCentre(carousel), { timeout: 3000 }).toBeLessThan(4);
+  const label = await carousel.getByRole("tab").nth(5).getAttribute("aria-label");
+  await expect(card).toHaveAttribute("data-brand", label ?? "");
+  await page.waitForTimeout(6000);
+  expect(await selectedTab(carousel)).toBe(5);
+
+  // The "all" tab opens the brand overview.
+  await carousel.getByTestId("brand-overview-tab").click();
+  await expect(onTop(page, "brand-overview-page")).toBeVisible({ timeout: 15_000 });
+});
+
+test("signed in, the shop shows the favourites with their page, and ignoring a suggested brand removes it", async ({
+  page,
+}) => {
+  await signInTestCustomer(page);
+  const shop = await openShop(page);
+  const scroller = shop.getByTestId("shop-page-scroll");
+  const suggested = await scrollToCarousel(page, scroller, "Brands for you");
+  const interaction = suggested.getByTestId("brand-interaction");
+  await expect(interaction.getByTestId("brand-follow")).toBeVisible({ timeout: 15_000 });
+  await expect(interaction.getByTestId("brand-ignore")).toBeVisible();
+  await expectAccessible(page, { include: "[data-page]:not([inert]) [data-testid='hero-brands-section']" });
+  const card = suggested.getByTestId("hero-brand-card");
+  const ignored = await card.getAttribute("data-brand");
+  await interaction.getByTestId("brand-ignore").click();
+  await expect(page.getByText("Thanks! We will not recommend this brand anymore.")).toBeVisible();
+  await expect(suggested.getByTestId("brand-logo-tab")).toHaveCount(7);
+  await expect(card).not.toHaveAttribute("data-brand", ignored ?? "");
+
+  // The favourites carousel has no follow buttons but the button to the favourite brands page.
+  const favourites = await scrollToCarousel(page, scroller, "Your favourite brands");
+  await expect(favourites.getByTestId("brand-logo-tab")).toHaveCount(3);
+  await expect(favourites.getByTestId("brand-interaction")).toHaveCount(0);
+  await expect(favourites.getByTestId("all-favourite-brands-tab")).toHaveCount(0);
+  await page.screenshot({ path: "test-results/shop-favourite-brands.png" });
+  await favourites.getByTestId("hero-brands-favourites-button").click();
+  await expect(onTop(page, "favorite-brands-page")).toBeVisible({ timeout: 15_000 });
+});
+
+test("the hub shows hero brands and the brands row; a brand whose products fail to load shows its cover instead", async ({
+  page,
+  request,
+}) => {
+  await page.goto("/hub/streetwear");
+  const hub = onTop(page, "hub-page");
+  await expect(hub).toBeVisible({ timeout: 15_000 });
+  const set = await request.post("/demo/fail", {
+    data: { grpcStatus: 14, method: hubElementCall, times: 1 },
+  });
+  expect(set.ok()).toBe(true);
+  try {
+    const carousel = await scrollToCarousel(page, hub.getByTestId("hub-page-scroll"), "Hero brands");
+    await expect(carousel.getByText("Streetwear", { exact: true })).toBeVisible();
+    await expect(carousel.getByTestId("brand-logo-tab")).toHaveCount(4);
+    await expect(carousel.getByTestId("hero-brand-card")).toBeVisible();
+    await expectAccessible(page, { include: "[data-page]:not([inert]) [data-testid='hero-brands-section']" });
+    await page.screenshot({ path: "test-results/hub-hero-brands.png" });
+    // The second brand's products were asked for when its turn came near and failed.
+    await carousel.getByTestId("brand-logo-tab").nth(1).click();
+    await expect(carousel.getByTestId("hero-brand-not-available")).toBeVisible({ timeout: 15_000 });
+    await page.screenshot({ path: "test-results/hub-hero-brand-not-available.png" });
+    // The third loads.
+    await carousel.getByTestId("brand-logo-tab").nth(2).click();
+    await expect(
+      carousel.getByTestId("hero-brand-card").getByTestId("product-card-view").first(),
+    ).toBeVisible({
+      timeout: 15_000,
+    });
+  } finally {
+    await request.post("/demo/fail", { data: "null" });
+  }
+  await expect
+    .poll(
+      async () => {
+        await hub.getByTestId("hub-page-scroll").evaluate((element) => element.scrollBy({ top: 700 }));
+        return hub.getByTestId("brands-section").count();
+      },
+      { timeout: 15_000 },
+    )
+    .toBe(1);
+});
