@@ -14,6 +14,7 @@ import {
 import {
   AdvertisementSection,
   BodyTypesSection,
+  BrandHighlightSection,
   CategoriesSection,
   CelebrityCollectionsSection,
   DiscountsSection,
@@ -28,6 +29,7 @@ import {
   DiscoverSection,
   TopBrandsSection,
 } from "../orlena/services/category-overview";
+import { BrandHighlightSectionBloc } from "./brands/brand-highlight-section-bloc";
 import {
   type HeroBrandsKind,
   type HeroBrandsSectionData,
@@ -173,6 +175,14 @@ export const sectionRows: readonly SectionRow[] = Object.freeze([
   heroBrandsRow("suggested", SuggestedBrandsSection),
   heroBrandsRow("celebrityCollection", CelebrityCollectionsSection),
   heroBrandsRow("favourite", FavouriteBrandsSection),
+  sectionRow({
+    section: BrandHighlightSection,
+    bloc: (section) => new BrandHighlightSectionBloc(section),
+    entry: BrandHighlightSectionBloc,
+    view: lazySectionView(
+      async () => (await import("./brands/brand-highlight-section-view")).BrandHighlightSectionView,
+    ),
+  }),
   // Listed but not shown in section lists: the pages with builders of their own show them.
   sectionRow({ section: StreamProgress, ownBloc: true }),
   sectionRow({ section: StreamEnd, ownBloc: true }),
