@@ -171,3 +171,22 @@ test("the hub shows hero brands and the brands row; a brand whose products fail 
     )
     .toBe(1);
 });
+
+test("the sponsored content demo shows the card, its header form and a lane of three", async ({ page }) => {
+  await page.goto("/?gallery=sponsored");
+  await expect(page.getByRole("heading", { name: "Sponsored content" })).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByTestId("sponsored-content-header")).toBeVisible();
+  const lane = page.getByTestId("sponsored-content-lane");
+  await expect(lane.getByTestId("sponsored-content-card")).toHaveCount(3);
+  // Five product pictures show as four; the lane's first card has pictures, so the lane is 484 high.
+  const single = page.getByTestId("sponsored-content-card").first();
+  await expect(single.getByTestId("sponsored-product-card")).toHaveCount(4);
+  const laneHeight = await lane
+    .locator("> div")
+    .nth(2)
+    .evaluate((element) => element.getBoundingClientRect().height);
+  expect(laneHeight).toBe(484);
+  await expect(page.getByText("sponsored", { exact: true }).first()).toBeVisible();
+  await expectAccessible(page);
+  await page.screenshot({ path: "test-results/sponsored-content.png", fullPage: true });
+});

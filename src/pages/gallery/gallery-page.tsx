@@ -386,6 +386,7 @@ const demoPages: Readonly<Record<string, ComponentType>> = {
   product: lazy(() => import("./product-demo/product-demo-page")),
   "product-stream": lazy(() => import("./product-stream-demo/product-stream-demo-page")),
   sheets: lazy(() => import("./sheets-demo/sheets-demo-page")),
+  sponsored: lazy(() => import("./sponsored-demo/sponsored-demo-page")),
   "story-video": lazy(() => import("./story-video-demo/story-video-demo-page")),
 };
 
@@ -465,6 +466,7 @@ function ControlGallery() {
                 <a href="/?gallery=grid">Product grid demo</a>
                 <a href="/?gallery=pinned">Pinned list demo</a>
                 <a href="/?gallery=sheets">Sheets demo</a>
+                <a href="/?gallery=sponsored">Sponsored content demo</a>
                 <a href="/?gallery=inputs">Inputs and motion demo</a>
                 <a href="/?gallery=media">Media demo</a>
                 <a href="/?gallery=product">Product views demo</a>
