@@ -5,14 +5,13 @@
  * cards ending in a discover-more card; a brand without products shows its portrait cover instead. The
  * carousel's code loads with the first carousel shown.
  */
-import { type ReactElement, type RefObject, useEffect, useRef, useState } from "react";
+import { type ReactElement, useEffect, useRef, useState } from "react";
 import { pushLinkTarget } from "../../blocs/history/history-extensions";
 import { Color } from "../../core/color";
 import { cdn } from "../../core/images/cdn";
 import { reportException } from "../../core/report";
 import { TrackingInteractionBrand } from "../../core/trackers/tracking-records";
-import { CustomerBrandsBloc } from "../../globals/customer/customer-brands-bloc";
-import { NotificationService, wrapIntoSnackBar } from "../../globals/notifications/notification-service";
+import { NotificationService } from "../../globals/notifications/notification-service";
 import {
   type BrandOverviewOpeners,
   brandOverviewOpeners,
@@ -25,8 +24,6 @@ import { VendaroTheme } from "../../theme/vendaro-theme";
 import { VendaroThemeProvider } from "../../theme/vendaro-theme-provider";
 import { ImageBox } from "../../toolkit/image-box/image-box";
 import { Touch } from "../../toolkit/touch/touch";
-import { observeVisibility } from "../../toolkit/visibility/observe-visibility";
-import { usePageCovered } from "../../toolkit/visibility/page-visibility";
 import { PromotionClick, PromotionImpression, SponsoredFeature } from "../../tracking/events";
 import {
   ElementIndexProvider,
@@ -36,12 +33,12 @@ import {
 } from "../../tracking/tracking-context";
 import { ignore } from "../../utils/future";
 import { useScreenSize } from "../../utils/layout";
-import { ControlGlyphs } from "../../widgets/add-to-basket/control-glyphs";
-import { FavoriteBrandSnackbar } from "../../widgets/brand/brand-like-button";
 import { BrandLogo, BrandLogoFallback } from "../../widgets/brand/brand-logo";
 import { ProductCardView } from "../products/product-card-view";
 import type { SectionViewProps } from "../section-bloc";
 import { SponsoredInfo } from "../sponsored/sponsored-info";
+import { useBrandFollow } from "../widgets/brand-follow";
+import { useSectionVisibility } from "../widgets/use-section-visibility";
 import styles from "./hero-brands.module.css";
 import type { HeroBrandsSectionEntry } from "./hero-brands-entry";
 import { HeroBrandsSectionBloc, type HeroBrandsSectionElementBloc } from "./hero-brands-section-bloc";
@@ -92,26 +89,6 @@ async function openBrandPage<R>(how: (openers: BrandOverviewOpeners) => Promise<
 /** The visible fractions at whose crossing the carousel hears of its visibility. */
 const visibilityThresholds = [0, 0.1, 0.3, 0.5, 0.6, 0.61, 0.7, 0.8, 0.9, 1];
 
-function useHeroBrandsVisibility(ref: RefObject<HTMLElement | null>, bloc: HeroBrandsSectionBloc): void {
-  const covered = usePageCovered();
-  useEffect(() => {
-    const element = ref.current;
-    if (!element) return;
-    if (covered) {
-      bloc.visibilityChanged({ visibleFraction: 0, visibleTop: Number.MAX_VALUE });
-      return;
-    }
-    return observeVisibility(
-      element,
-      ({ visibleFraction }) => {
-        const top = element.getBoundingClientRect().top;
-        bloc.visibilityChanged({ visibleFraction, visibleTop: Math.max(0, -top) });
-      },
-      { thresholds: visibilityThresholds },
-    );
-  }, [ref, bloc, covered]);
-}
-
 /** Reports scrolls the shopper makes inside the section: each stops the carousel, each end is tracked. */
 function useUserScrolls(bloc: HeroBrandsSectionBloc) {
   const tracking = useTracking();
@@ -148,7 +125,7 @@ function useUserScrolls(bloc: HeroBrandsSectionBloc) {
 export function HeroBrandsSectionView({ bloc: entry }: SectionViewProps<HeroBrandsSectionEntry>) {
   const bloc = entry.bloc((e) => HeroBrandsSectionBloc.fromEntry(e));
   const frame = useRef<HTMLDivElement>(null);
-  useHeroBrandsVisibility(frame, bloc);
+  useSectionVisibility(frame, bloc, visibilityThresholds);
   const scrolls = useUserScrolls(bloc);
   const current = useValue(bloc.current);
   return (
@@ -604,8 +581,6 @@ export interface BrandsSectionInteractionWidgetProps {
   readonly canDislike: boolean;
 }
 
-const noBrands = { value: null, addListener() {}, removeListener() {} } as unknown as CustomerBrandsBloc;
-
 /**
  * The follow and ignore buttons of a brand card, for a signed-in customer (nothing for a guest). A like is
  * confirmed once the server took it; one taken back shows an error. An ignore that fails is reported and
@@ -621,11 +596,7 @@ export function BrandsSectionInteractionWidget({
 }: BrandsSectionInteractionWidgetProps) {
   const t = useTranslations();
   const tracking = useTracking();
-  const brands = useOptionalGet(CustomerBrandsBloc);
-  const notifications = useOptionalGet(NotificationService);
-  const liked = useEmitter(brands ?? noBrands, (b) =>
-    b.value === null ? null : b.value.likedBrandIds.has(brandId),
-  );
+  const follow = useBrandFollow(brandId, trackingBrand);
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
@@ -633,29 +604,8 @@ export function BrandsSectionInteractionWidget({
       mounted.current = false;
     };
   }, []);
-  if (!brands || liked === null) return null;
-  const snackbar = (text: string, icon: number) =>
-    notifications?.showSnackbar(wrapIntoSnackBar(<FavoriteBrandSnackbar text={text} icon={icon} />));
-  const follow = () => {
-    onInteraction();
-    const section = tracking.section;
-    if (liked) {
-      brands
-        .unlike(trackingBrand, brandId, tracking.page, { section })
-        .then(() => snackbar(t.navigationBrandUnlike, ControlGlyphs.heart))
-        .catch((error: unknown) => {
-          reportException(error);
-          notifications?.showError(error);
-        });
-    } else {
-      ignore(
-        brands.like(trackingBrand, brandId, tracking.page, { section }).then((stored) => {
-          if (stored) snackbar(t.navigationLikeBrand, ControlGlyphs.heartFilled);
-          else notifications?.showError(null);
-        }),
-      );
-    }
-  };
+  if (follow === null) return null;
+  const { brands, notifications, following: liked, snackbar } = follow;
   const dislike = async () => {
     try {
       await brands.dislike(trackingBrand, brandId, tracking.page, tracking.section);
@@ -675,7 +625,10 @@ export function BrandsSectionInteractionWidget({
           checked={liked}
           semanticLabel={t.shopNavigationBrandsSectionFollowBrand}
           debugLabel="FollowBrand"
-          onTap={follow}
+          onTap={() => {
+            onInteraction();
+            follow.toggle();
+          }}
           data-testid="brand-follow"
         >
           <span className={styles.followButton}>

@@ -8,18 +8,13 @@ import { type CSSProperties, useRef, useState } from "react";
 import { pushLinkTarget } from "../../blocs/history/history-extensions";
 import { Color } from "../../core/color";
 import type { ImageModel } from "../../core/images/image-model";
-import { reportException } from "../../core/report";
 import { TrackingInteractionBrand } from "../../core/trackers/tracking-records";
-import { CustomerBrandsBloc } from "../../globals/customer/customer-brands-bloc";
-import { NotificationService, wrapIntoSnackBar } from "../../globals/notifications/notification-service";
 import { useTranslations } from "../../localization/localization-context";
 import type { Brand } from "../../orlena/models/brand";
 import type {
   SponsoredContentLaneSection,
   SponsoredContentSection,
 } from "../../orlena/models/category-stream-items";
-import { useEmitter } from "../../stated/react/use-emitter";
-import { useOptionalGet } from "../../stated/store/store-provider";
 import { VdIcon, VdIcons } from "../../theme/icons/vd-icon";
 import { ImageBox } from "../../toolkit/image-box/image-box";
 import { Touch } from "../../toolkit/touch/touch";
@@ -27,12 +22,11 @@ import { PromotionClick, PromotionImpression } from "../../tracking/events";
 import { Impression, SectionTrackerProvider, useTracking } from "../../tracking/tracking-context";
 import { ignore } from "../../utils/future";
 import { useScreenSize } from "../../utils/layout";
-import { ControlGlyphs } from "../../widgets/add-to-basket/control-glyphs";
-import { FavoriteBrandSnackbar } from "../../widgets/brand/brand-like-button";
 import { BrandLogo, BrandLogoFallback } from "../../widgets/brand/brand-logo";
 import { ActionButton } from "../../widgets/buttons/action-button";
 import { SlideIndicator } from "../../widgets/slide-indicator/slide-indicator";
 import { SectionTitle } from "../products/section-title";
+import { useBrandFollow } from "../widgets/brand-follow";
 import styles from "./sponsored.module.css";
 import { SponsoredInfo } from "./sponsored-info";
 
@@ -210,55 +204,28 @@ export function SponsoredContentProductCard({ image }: { image: ImageModel }) {
   );
 }
 
-const noBrands = { value: null, addListener() {}, removeListener() {} } as unknown as CustomerBrandsBloc;
-
 /**
  * The follow switch of a sponsored brand: nothing until the customer's brands are known, then "Follow" or
  * "Following". The change is confirmed once the server took it.
  */
 export function SponsoredContentFollowBrand({ brand }: { brand: Brand }) {
   const t = useTranslations();
-  const tracking = useTracking();
-  const brands = useOptionalGet(CustomerBrandsBloc);
-  const notifications = useOptionalGet(NotificationService);
   const id = Number(brand.id);
-  const trackingBrand = new TrackingInteractionBrand(id, brand.name, brand.path);
-  const following = useEmitter(brands ?? noBrands, (b) =>
-    b.value === null ? null : b.value.likedBrandIds.has(id),
-  );
-  if (!brands || following === null) return null;
-  const snackbar = (text: string, icon: number) =>
-    notifications?.showSnackbar(wrapIntoSnackBar(<FavoriteBrandSnackbar text={text} icon={icon} />));
+  const follow = useBrandFollow(id, new TrackingInteractionBrand(id, brand.name, brand.path));
+  if (follow === null) return null;
+  const label = follow.following ? t.articleDetailPageBrandFollowing : t.articleDetailPageBrandFollow;
   return (
     <Touch
       role="checkbox"
-      checked={following}
-      semanticLabel={`${brand.name} ${following ? t.articleDetailPageBrandFollowing : t.articleDetailPageBrandFollow}`}
+      checked={follow.following}
+      semanticLabel={`${brand.name} ${label}`}
       debugLabel="SponsoredFollowBrand"
       scale={false}
-      onTap={() => {
-        const section = tracking.section;
-        if (following) {
-          brands
-            .unlike(trackingBrand, id, tracking.page, { section })
-            .then(() => snackbar(t.navigationBrandUnlike, ControlGlyphs.heart))
-            .catch((error: unknown) => {
-              reportException(error);
-              notifications?.showError(error);
-            });
-        } else {
-          ignore(
-            brands.like(trackingBrand, id, tracking.page, { section }).then((stored) => {
-              if (stored) snackbar(t.navigationLikeBrand, ControlGlyphs.heartFilled);
-              else notifications?.showError(null);
-            }),
-          );
-        }
-      }}
+      onTap={() => follow.toggle()}
     >
       <span className={styles.followSwitch} data-testid="sponsored-follow">
-        <span>{following ? t.articleDetailPageBrandFollowing : t.articleDetailPageBrandFollow}</span>
-        <VdIcon glyph={following ? VdIcons.checkMark : VdIcons.plus} size={24} color={white} />
+        <span>{label}</span>
+        <VdIcon glyph={follow.following ? VdIcons.checkMark : VdIcons.plus} size={24} color={white} />
       </span>
     </Touch>
   );

@@ -4,7 +4,7 @@
  * indicator with the automatic advance's progress over it. Scrolling the carousel moves only the slides'
  * scale, the background and the indicator; the cards themselves are not built again.
  */
-import { memo, type RefObject, useEffect, useLayoutEffect, useRef } from "react";
+import { memo, useEffect, useLayoutEffect, useRef } from "react";
 import { Color } from "../../core/color";
 import {
   CampaignSpotlightElement,
@@ -17,12 +17,11 @@ import { safeOffset } from "../../toolkit/scroll/scroll-utils";
 import { UserScrollNotification } from "../../toolkit/scroll-notification";
 import { ScrollView } from "../../toolkit/scroll-view";
 import { useElementWidth } from "../../toolkit/use-element-width";
-import { observeVisibility } from "../../toolkit/visibility/observe-visibility";
-import { usePageCovered } from "../../toolkit/visibility/page-visibility";
 import { useScreenSize } from "../../utils/layout";
 import { VdShimmer } from "../../widgets/loaders/vd-shimmer";
 import { SlideIndicatorPaint } from "../../widgets/slide-indicator/slide-indicator";
 import type { SectionViewProps } from "../section-bloc";
+import { useSectionVisibility } from "../widgets/use-section-visibility";
 import { BackgroundImageLayerPainter } from "./background-image-layer-painter";
 import styles from "./spotlight.module.css";
 import {
@@ -46,30 +45,6 @@ const indicatorPadding = Object.freeze({ top: 0, bottom: 22 });
 /** The visible fractions at whose crossing the carousel hears of its visibility. */
 const visibilityThresholds = [0, 0.1, 0.3, 0.5, 0.6, 0.61, 0.7, 0.8, 0.9, 0.99, 1];
 
-/**
- * Reports to the bloc how much of the section is on screen and where the top of its visible part lies (0
- * while its top edge is on screen); a page the router covers counts as hidden.
- */
-function useSpotlightVisibility(ref: RefObject<HTMLElement | null>, bloc: SpotlightSectionBloc): void {
-  const covered = usePageCovered();
-  useEffect(() => {
-    const element = ref.current;
-    if (!element) return;
-    if (covered) {
-      bloc.visibilityChanged({ visibleFraction: 0, visibleTop: Number.MAX_VALUE });
-      return;
-    }
-    return observeVisibility(
-      element,
-      ({ visibleFraction }) => {
-        const top = element.getBoundingClientRect().top;
-        bloc.visibilityChanged({ visibleFraction, visibleTop: Math.max(0, -top) });
-      },
-      { thresholds: visibilityThresholds },
-    );
-  }, [ref, bloc, covered]);
-}
-
 export function SpotlightSectionView({ bloc }: SectionViewProps<SpotlightSectionBloc>) {
   const frame = useRef<HTMLDivElement>(null);
   const screen = useScreenSize();
@@ -78,7 +53,7 @@ export function SpotlightSectionView({ bloc }: SectionViewProps<SpotlightSection
   const width = measured > 0 ? measured : Math.max(0, screen.width - 32);
   const shape = spotlightShape(bloc.section.elements);
   const itemWidth = slideWidth(width);
-  useSpotlightVisibility(frame, bloc);
+  useSectionVisibility(frame, bloc, visibilityThresholds);
   return (
     <div className={styles.section} data-testid="spotlight-section">
       <div ref={frame} className={styles.frame} style={{ aspectRatio: shape.aspectRatio }}>
