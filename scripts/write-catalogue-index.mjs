@@ -1,5 +1,4 @@
-// Writes src/gen/catalogue-index.ts from the English catalogue: the list of text keys (the translation table
-// installs one member per key without loading any texts) and the English texts the boot views show before a
+// Writes src/gen/catalogue-index.ts from the English catalogue: the English texts the boot views show before a
 // catalogue has arrived. The catalogues themselves load on demand, English included.
 import { mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
@@ -26,9 +25,6 @@ for (const key of startupKeys) {
 }
 
 const source = `// Generated from src/localization/catalogue/en.json by scripts/write-catalogue-index.mjs: do not edit.
-
-/** Every key of the English catalogue, in its order. */
-export const catalogueKeys: readonly string[] = ${JSON.stringify(Object.keys(english))};
 
 /** The English texts shown before any catalogue has loaded. */
 export const startupTexts = ${JSON.stringify(startupTexts, null, 2)} as const;

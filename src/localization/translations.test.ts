@@ -2,9 +2,13 @@ import { afterEach, beforeAll, describe, expect, test, vi } from "vitest";
 import { setReportHook } from "../core/report";
 import { ValueEmitter } from "../stated/emitter";
 import { Catalogues, catalogues } from "./catalogue";
+import en from "./catalogue/en.json";
 import { formatMessage } from "./message-format";
 import { ShopConfig } from "./shop-config";
 import { Translations } from "./translations";
+
+// The class's own members, before any key's member has been installed on first read.
+const ownMembers = new Set(Object.getOwnPropertyNames(Translations.prototype));
 
 async function translationsFor(shop: ShopConfig) {
   const source = new ValueEmitter<ShopConfig>(shop);
@@ -156,5 +160,27 @@ describe("plain members and the shop switch", () => {
     await t.ready;
     expect(t.filtersActionButtonCount("2")).toBe("Visa 2 artiklar");
     expect(listener).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe("members installed on first read", () => {
+  test("no key is shadowed by a member of the table", () => {
+    const emitterMembers = (name: string) => name in Object.getPrototypeOf(Translations.prototype);
+    expect(Object.keys(en).filter((key) => ownMembers.has(key) || emitterMembers(key))).toEqual([]);
+  });
+
+  test("names that are no key stay absent, and keys answer before and after their texts load", async () => {
+    const own = new Catalogues();
+    const t = new Translations(new ValueEmitter<ShopConfig>(ShopConfig.globalEnglish), own);
+    const read = (name: string) => (t as unknown as Record<string, unknown>)[name];
+    expect(read("sizeFinderUserAreaChangeDetails")).toBe("");
+    expect(t.basketPerItem("5,00 €")).toBe("");
+    await t.ready;
+    expect(t.sizeFinderUserAreaChangeDetails).toBe("This is where you can alter your information");
+    expect(t.basketPerItem("5,00 €")).toBe("each 5,00 €");
+    expect(read("notAKeyOfAnyCatalogue")).toBeUndefined();
+    expect(read("then")).toBeUndefined();
+    await expect(Promise.resolve(t)).resolves.toBe(t);
+    expect(t.toString()).toBe("[object Object]");
   });
 });

@@ -1,5 +1,4 @@
 import { report } from "../core/report";
-import { catalogueKeys } from "../gen/catalogue-index";
 import { Emitter, type Listenable, subscribe } from "../stated/emitter";
 import { storeToken } from "../stated/store/store-key";
 import { type TimeZoneChoice, toStringFormat } from "../utils/date-format";
@@ -73,6 +72,14 @@ export class Translations extends Emitter {
     return this.#catalogues.lookup(this.locale, key) ?? "";
   }
 
+  static {
+    installMembersOnFirstRead(
+      Translations,
+      (t, key) => t.#catalogues.lookup(t.locale, key) !== undefined,
+      (t) => t.#catalogues.isLoaded("en"),
+    );
+  }
+
   /** Formats the current locale's text of the key as a message with the given values. */
   format(key: TextKey, values: Readonly<Record<string, string | number>>): string {
     return formatMessage(this.locale, this.text(key), values);
@@ -122,41 +129,64 @@ export class Translations extends Emitter {
 
 export interface Translations extends TranslationMembers {}
 
-const reserved = new Set(Object.getOwnPropertyNames(Translations.prototype));
-
-function install(): void {
-  const prototype = Translations.prototype as unknown as Record<string, unknown>;
-  for (const key of catalogueKeys as readonly TextKey[]) {
-    if (reserved.has(key)) throw new Error(`Translation key "${key}" clashes with a member of Translations`);
-    const parameters = (messageParameters as Readonly<Record<string, readonly string[]>>)[key];
-    const fixed = (fixedMessageArguments as Readonly<Record<string, Readonly<Record<string, string>>>>)[key];
-    if (parameters) {
-      Object.defineProperty(prototype, key, {
-        value(this: Translations, ...args: (string | number)[]): string {
-          const values: Record<string, string | number> = {};
-          parameters.forEach((name, i) => {
-            if (args[i] !== undefined) values[name] = args[i]!;
-          });
-          return this.format(key, values);
-        },
-      });
-    } else if (fixed) {
-      Object.defineProperty(prototype, key, {
-        get(this: Translations): string {
-          return this.format(key, fixed);
-        },
-      });
-    } else {
-      Object.defineProperty(prototype, key, {
-        get(this: Translations): string {
-          return this.text(key);
-        },
-      });
-    }
-  }
+/**
+ * The members are not listed up front (the list of keys would ride in the first script): the first read of a
+ * name the class does not have reaches the proxy behind its prototype, which installs the key's member on the
+ * prototype, so every later read is an ordinary one. A name is a key when it takes parameters or fills its
+ * own, or when a loaded catalogue of the shop's locale has it. Until English (which every locale reads from)
+ * has loaded, an unknown name reads as the empty text without being installed, as a plain member's text does
+ * while it is missing.
+ */
+function installMembersOnFirstRead(
+  owner: typeof Translations,
+  hasText: (t: Translations, key: string) => boolean,
+  englishLoaded: (t: Translations) => boolean,
+): void {
+  const prototype = owner.prototype as unknown as Record<string, unknown>;
+  const parameterLists = messageParameters as Readonly<Record<string, readonly string[]>>;
+  const fixedArguments = fixedMessageArguments as Readonly<Record<string, Readonly<Record<string, string>>>>;
+  const base = Object.getPrototypeOf(prototype) as object;
+  const install = (key: string, descriptor: PropertyDescriptor): void => {
+    Object.defineProperty(prototype, key, { ...descriptor, configurable: true });
+  };
+  const proxy = new Proxy(base, {
+    get(target, name, receiver) {
+      if (typeof name !== "string" || Reflect.has(target, name) || !(receiver instanceof owner)) {
+        return Reflect.get(target, name, receiver);
+      }
+      const key = name as TextKey;
+      const parameters = Object.hasOwn(parameterLists, key) ? parameterLists[key] : undefined;
+      const fixed = Object.hasOwn(fixedArguments, key) ? fixedArguments[key] : undefined;
+      if (parameters) {
+        install(key, {
+          value(this: Translations, ...args: (string | number)[]): string {
+            const values: Record<string, string | number> = {};
+            parameters.forEach((parameter, i) => {
+              if (args[i] !== undefined) values[parameter] = args[i]!;
+            });
+            return this.format(key, values);
+          },
+        });
+      } else if (fixed) {
+        install(key, {
+          get(this: Translations): string {
+            return this.format(key, fixed);
+          },
+        });
+      } else if (hasText(receiver, key)) {
+        install(key, {
+          get(this: Translations): string {
+            return this.text(key);
+          },
+        });
+      } else {
+        return englishLoaded(receiver) ? undefined : "";
+      }
+      return Reflect.get(prototype, key, receiver);
+    },
+  });
+  Object.setPrototypeOf(prototype, proxy);
 }
-
-install();
 
 /** The store key of the app's translations. */
 export const TranslationsKey = storeToken<Translations>("Translations");
