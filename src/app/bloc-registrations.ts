@@ -8,7 +8,6 @@ import { History } from "../blocs/history/history";
 import { BusKey } from "../bus/bus";
 import { reportException } from "../core/report";
 import { ConfigKey } from "../data/config/config";
-import { CouponsData, CouponWalletData, DiscountsData } from "../data/loaders/coupon-campaign-data";
 import { DiscoveryPageData } from "../data/loaders/discovery-page-data";
 import { NavigationPageData } from "../data/loaders/navigation-page-data";
 import { RemoteConfigData } from "../data/loaders/remote-config-data";
@@ -72,7 +71,10 @@ import {
   CategoryData,
   ChatBotBloc,
   CheckoutService,
+  CouponsData,
+  CouponWalletData,
   CustomerService,
+  DiscountsData,
   DiscoveryService,
   deferredGlobals,
   EmptySearchStream,

@@ -5,13 +5,6 @@ import { ConfigKey } from "../data/config/config";
 import { AdvertisementData } from "../data/loaders/advertisement-data";
 import type { BrandPageData } from "../data/loaders/brand-page-data";
 import type { CategoryOverviewPageData } from "../data/loaders/category-overview-page-data";
-import {
-  CampaignsData,
-  CouponsFlyoutData,
-  CouponWalletData,
-  DiscountsData,
-  SlotMachineData,
-} from "../data/loaders/coupon-campaign-data";
 import { DiscoveryPageData } from "../data/loaders/discovery-page-data";
 import type { FashionUpdatePageData } from "../data/loaders/fashion-update-page-data";
 import type { FavoriteBrandsPageData } from "../data/loaders/favorite-brands-page-data";
@@ -42,9 +35,13 @@ import {
   AuthenticationData,
   BasketData,
   BrandData,
+  CampaignsData,
   CategoryData,
   CategoryPageData,
   ChatBotData,
+  CouponsFlyoutData,
+  CouponWalletData,
+  DiscountsData,
   deferredGlobals,
   deferredLoaderKeys,
   deferredLoaders,
@@ -62,6 +59,7 @@ import {
   ShoppingAdvisorData,
   SizeSelectionData,
   SizesData,
+  SlotMachineData,
   WishlistPageData,
 } from "./deferred-modules";
 
@@ -105,12 +103,13 @@ export function addData(store: Store): Store {
   );
   store.addLazy(CampaignsData, async (s) => {
     await s.resolve(QuarnService);
+    const { CampaignsData } = await deferredLoaders.couponCampaign();
     return new CampaignsData();
   });
-  store.addLazy(
-    SlotMachineData,
-    async (s) => new SlotMachineData(await s.resolve(OrlenaService), await s.resolve(BusKey)),
-  );
+  store.addLazy(SlotMachineData, async (s) => {
+    const { SlotMachineData } = await deferredLoaders.couponCampaign();
+    return new SlotMachineData(await s.resolve(OrlenaService), await s.resolve(BusKey));
+  });
   store.addLazy(deferredLoaderKeys.CouponLandingPageData, async (s) => {
     const [{ CouponLandingPageData }, { couponLandingMappers }] = await Promise.all([
       deferredLoaders.couponLanding(),
@@ -118,9 +117,10 @@ export function addData(store: Store): Store {
     ]);
     return new CouponLandingPageData(await s.resolve(OrlenaService), couponLandingMappers);
   });
-  for (const Loader of [CouponsFlyoutData]) {
-    store.addLazy(Loader, async (s) => new Loader(await s.resolve(OrlenaService)));
-  }
+  store.addLazy(CouponsFlyoutData, async (s) => {
+    const { CouponsFlyoutData } = await deferredLoaders.couponCampaign();
+    return new CouponsFlyoutData(await s.resolve(OrlenaService));
+  });
   store.addLazy(AppUpdateData, async (s) => {
     const { AppUpdateData } = await deferredLoaders.accountApp();
     return new AppUpdateData(await s.resolve(OrlenaService));
@@ -266,7 +266,10 @@ export function addData(store: Store): Store {
     });
   });
   store.addLazy(CouponWalletData, async (s) => {
-    const { walletMappers } = await mappers.loaderMappers();
+    const [{ CouponWalletData }, { walletMappers }] = await Promise.all([
+      deferredLoaders.couponCampaign(),
+      mappers.loaderMappers(),
+    ]);
     return new CouponWalletData(await s.resolve(OrlenaService), walletMappers);
   });
   store.addLazy(MerchantInfoData, async (s) => {
@@ -284,9 +287,10 @@ export function addData(store: Store): Store {
       page: (response) => OlStoryClusterPageResponseExtension.toData(response),
     });
   });
-  for (const Loader of [DiscountsData]) {
-    store.addLazy(Loader, async (s) => new Loader(await s.resolve(OrlenaService)));
-  }
+  store.addLazy(DiscountsData, async (s) => {
+    const { DiscountsData } = await deferredLoaders.couponCampaign();
+    return new DiscountsData(await s.resolve(OrlenaService));
+  });
   store.addLazy(ProductService, async (s) => {
     const { ProductService } = await deferredLoaders.productSize();
     return new ProductService(await s.resolve(OrlenaService));

@@ -25,6 +25,14 @@ import type {
   CategoryPageData as CategoryPageDataClass,
   CategoryPageModels,
 } from "../data/loaders/category-page-data";
+import type {
+  CampaignsData as CampaignsDataClass,
+  CouponsData as CouponsDataClass,
+  CouponsFlyoutData as CouponsFlyoutDataClass,
+  CouponWalletData as CouponWalletDataClass,
+  DiscountsData as DiscountsDataClass,
+  SlotMachineData as SlotMachineDataClass,
+} from "../data/loaders/coupon-campaign-data";
 import type { CouponLandingPageData } from "../data/loaders/coupon-landing-page-data";
 import type { HubPageData as HubPageDataClass } from "../data/loaders/hub-page-data";
 import type { PageData as PageDataClass } from "../data/loaders/page-data";
@@ -184,6 +192,7 @@ export const deferredMappers = {
 export const deferredLoaders = {
   articleDetail: once(() => import("../data/loaders/article-detail-page-data")),
   couponLanding: once(() => import("../data/loaders/coupon-landing-page-data")),
+  couponCampaign: once(() => import("../data/loaders/coupon-campaign-data")),
   BrandPageData: once(() => import("../data/loaders/brand-page-data")),
   CategoryOverviewPageData: once(() => import("../data/loaders/category-overview-page-data")),
   FashionUpdatePageData: once(() => import("../data/loaders/fashion-update-page-data")),
@@ -290,6 +299,18 @@ export type SizeSelectionData<Selection = unknown, Banner = unknown> = SizeSelec
 >;
 export const SizesData = storeToken<SizesDataClass>("SizesData");
 export type SizesData = SizesDataClass;
+export const CampaignsData = storeToken<CampaignsDataClass>("CampaignsData");
+export type CampaignsData = CampaignsDataClass;
+export const CouponsData = storeToken<CouponsDataClass>("CouponsData");
+export type CouponsData = CouponsDataClass;
+export const CouponsFlyoutData = storeToken<CouponsFlyoutDataClass>("CouponsFlyoutData");
+export type CouponsFlyoutData = CouponsFlyoutDataClass;
+export const CouponWalletData = storeToken<CouponWalletDataClass>("CouponWalletData");
+export type CouponWalletData<Wallet = unknown> = CouponWalletDataClass<Wallet>;
+export const DiscountsData = storeToken<DiscountsDataClass>("DiscountsData");
+export type DiscountsData = DiscountsDataClass;
+export const SlotMachineData = storeToken<SlotMachineDataClass>("SlotMachineData");
+export type SlotMachineData = SlotMachineDataClass;
 export const SearchData = storeToken<SearchDataClass>("SearchData");
 export type SearchData = SearchDataClass;
 export const AiutaData = storeToken<AiutaDataClass>("AiutaData");

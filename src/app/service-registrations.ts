@@ -12,7 +12,6 @@ import { GrpcLoggingService } from "../data/backend/grpc-logging-service";
 import { OrlenaService } from "../data/backend/orlena-service";
 import { QuarnService } from "../data/backend/quarn-service";
 import { ConfigKey } from "../data/config/config";
-import { CouponsData, CouponsFlyoutData } from "../data/loaders/coupon-campaign-data";
 import { QuarnTrackingData } from "../data/loaders/quarn-tracking-data";
 import { CacheKey } from "../globals/cache-key/cache-key";
 import { AttProvider } from "../globals/consent/att-provider";
@@ -45,6 +44,8 @@ import type { AppEnvironment } from "./core-registrations";
 import {
   AiutaData,
   CategoryImagesService,
+  CouponsData,
+  CouponsFlyoutData,
   CouponsFlyoutsBloc,
   DiscoveryService,
   deferredCommerceServices,
@@ -250,7 +251,10 @@ export function addServices(store: Store, environment: AppEnvironment = {}): Sto
     return new AttProvider();
   });
   placeholder(store, RoktService, [ConfigKey]);
-  store.addLazy(CouponsData, async (s) => new CouponsData(await s.resolve(OrlenaService)));
+  store.addLazy(CouponsData, async (s) => {
+    const { CouponsData } = await deferredLoaders.couponCampaign();
+    return new CouponsData(await s.resolve(OrlenaService));
+  });
   store.addLazy(FitmatchService, async (s) => new FitmatchService(await s.resolve(ConfigKey)));
   placeholder(store, AiutaService, [ConfigKey, AiutaData, NotificationService]);
   return store;

@@ -1,5 +1,5 @@
 import { create, isFieldSet } from "@bufbuild/protobuf";
-import { Event } from "../../bus/event";
+import type { Event } from "../../bus/event";
 import type { Publisher } from "../../bus/publisher";
 import type { VideoModel } from "../../core/images/video-model";
 import { NotFound } from "../../core/not-found";
@@ -60,10 +60,10 @@ import type { Coupon } from "../../orlena/services/coupons";
 import { type DiscountsResponse, DiscountsResponseExtension } from "../../orlena/services/discounts";
 import { timeoutMessage } from "../../utils/future";
 import type { OrlenaService } from "../backend/orlena-service";
+import { CouponsChanged } from "./coupons-changed";
 import { int64List, returnedToken, targetGroupToOrlena } from "./loader-frame";
 
-/** The customer's coupons changed (a spin of the slot machine won one); what shows coupons reloads. */
-export class CouponsChanged extends Event {}
+export { CouponsChanged };
 
 /** The name under which a slow unlock is reported. */
 export const unlockCouponInfoOperation = "GetUnlockCouponInfo";
