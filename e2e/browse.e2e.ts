@@ -1,6 +1,7 @@
 import { expect, type Locator, type Page, type Request, type Route, test } from "@playwright/test";
 import { expectAccessible } from "./a11y";
 import { firstVisit } from "./consented-state";
+import { passFirstStart } from "./first-start";
 
 // The section streams of the navigation page service. Failures are made per page, at the network, so that
 // tests running beside these see a healthy backend.
@@ -235,14 +236,11 @@ test.describe("on a first visit", () => {
 
   test("the shop tab pulses until the first start's steps are done", async ({ page }) => {
     await page.goto("/");
-    await expect(page.getByTestId("browse-page")).toBeVisible();
     // Until the onboarding is done the shop tab shows a pulsing dot; the pulse is a web animation.
     const dot = page.getByTestId("onboarding-icon");
     await expect.poll(() => dot.evaluate((element) => element.getAnimations().length)).toBe(1);
-    await page
-      .getByRole("dialog", { name: "Your privacy" })
-      .getByRole("button", { name: "Accept all" })
-      .click();
+    await passFirstStart(page);
+    await expect(page.getByTestId("browse-page")).toBeVisible();
     await expect(dot).toHaveCount(0);
   });
 });

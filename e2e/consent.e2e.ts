@@ -1,6 +1,7 @@
 import { expect, type Page, test } from "@playwright/test";
 import { expectAccessible } from "./a11y";
 import { firstVisit } from "./consented-state";
+import { passFirstStart } from "./first-start";
 
 // Every test here starts as a first visit, with nothing stored.
 test.use({ storageState: firstVisit });
@@ -57,6 +58,7 @@ test("the consent banner appears on a plain first start and blocks taps behind i
   test.setTimeout(90_000);
   await page.goto("/");
   await expectBooted(page);
+  await passFirstStart(page);
   await expect(banner(page)).toBeVisible();
   await expect(page.getByRole("button", { name: "Accept all" })).toBeVisible();
   await expect(page.getByRole("button", { name: "Deny all" })).toBeVisible();

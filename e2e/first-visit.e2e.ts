@@ -4,6 +4,7 @@ import { challengeProduct } from "../demo/challenge";
 import { mixedTabSections } from "../demo/grpc/browsing/navigation-sections";
 import { expectAccessible } from "./a11y";
 import { firstVisit } from "./consented-state";
+import { passFirstStart } from "./first-start";
 
 // What a first-time shopper meets on the browse and shop tabs, against the run's demo backend (the default
 // catalogue, so its products and links are known here).
@@ -56,6 +57,7 @@ test.describe("a first visit", () => {
 
   test("asks for consent, and after it a reload keeps the wishlist and the basket", async ({ page }) => {
     await page.goto("/");
+    await passFirstStart(page);
     const banner = page.getByRole("dialog", { name: "Your privacy" });
     // A loaded machine may take a while to boot.
     await expect(banner).toBeVisible({ timeout: 15_000 });

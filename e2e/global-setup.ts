@@ -6,12 +6,14 @@ import { demoBackendRoutes } from "../demo/backend";
 import { startDemoServer } from "../demo/server";
 import { chromiumPath, testLocale } from "./browser";
 import { consentedState } from "./consented-state";
+import { firstStartKeys, passFirstStart, storageKey } from "./first-start";
 
 /**
  * Starts the demo backend with the built app on a free loopback port for the whole run, and records the
- * consent a shopper gave with "Accept all" as the storage every test's browser context starts from, so that
- * the banner of a first start does not cover the screens under test. Only the consent keys are kept: each
- * context still starts as a new guest. The consent tests start from empty storage.
+ * storage of a shopper who went past the first start's onboarding and gave consent with "Accept all" as the
+ * storage every test's browser context starts from, so that neither covers the screens under test. Only the
+ * consent keys and the two onboarding steps are kept: each context still starts as a new guest in the
+ * default shop. The consent and onboarding tests start from empty storage.
  */
 export default async function globalSetup() {
   const demo = await startDemoServer({
@@ -36,6 +38,7 @@ async function recordConsent(baseUrl: string) {
     const context = await browser.newContext({ viewport: { width: 412, height: 915 }, locale: testLocale });
     const page = await context.newPage();
     await page.goto(baseUrl);
+    await passFirstStart(page);
     await page
       .getByRole("dialog", { name: "Your privacy" })
       .getByRole("button", { name: "Accept all" })
@@ -44,7 +47,9 @@ async function recordConsent(baseUrl: string) {
     const state = await context.storageState();
     const origins = state.origins.map((origin) => ({
       ...origin,
-      localStorage: origin.localStorage.filter(({ name }) => name.includes(".consent.")),
+      localStorage: origin.localStorage.filter(
+        ({ name }) => name.includes(".consent.") || firstStartKeys.some((key) => name === storageKey(key)),
+      ),
     }));
     mkdirSync(dirname(consentedState), { recursive: true });
     writeFileSync(consentedState, JSON.stringify({ cookies: [], origins }));

@@ -108,6 +108,7 @@ import {
   createDiscountsBloc,
   createUserSizesBloc,
 } from "./global-wiring";
+import { openAllowPushSheet } from "./onboarding-wiring";
 import {
   AddToCalendarBloc,
   AppUpdateBloc,
@@ -177,6 +178,7 @@ export function addBlocs(store: Store, environment: AppEnvironment = {}): Store 
       lifecycle: lifecycle,
       notifications: notifications,
       translations: translations,
+      openAllowPushSheet,
     });
   });
   store.addLazy(LinkBloc, () => new LinkBloc(environment.incomingLinks ?? new MemoryIncomingLinks()));

@@ -45,9 +45,9 @@ import { AppBootLoaderErrorView, bootErrorFallbackTheme } from "./boot/app-boot-
 import { LoadingIndicator } from "./boot/loading-indicator";
 import { NoInternetErrorView } from "./boot/no-internet-error-view";
 import { DiscountsData } from "./deferred-modules";
+import { appOnboardingPages } from "./onboarding-wiring";
 import { DeveloperLayer } from "./placeholders/developer-layer";
 import { IPBlockedErrorView } from "./placeholders/ip-blocked-error-view";
-import { completedOnboardingPages } from "./placeholders/onboarding-pages";
 import { ThrottlingErrorView } from "./placeholders/throttling-error-view";
 import { routerProductOpener } from "./product-page-opening";
 import { appProductViewActions } from "./product-view-actions";
@@ -287,7 +287,6 @@ function RouterApp() {
   const history = useGet(History);
   const notifications = useGet(NotificationService);
   const counts = useTabCounts(useGet(BasketBloc), useGet(WishlistBloc), config, history);
-  const [onboardingPages] = useState(() => completedOnboardingPages(config));
   const navigation = useMemo(() => routerWidgetNavigation(history), [history]);
   useEmitter(shopBloc);
   useEmitter(themeBloc);
@@ -313,7 +312,7 @@ function RouterApp() {
                     productOpener={routerProductOpener}
                     overlays={
                       <>
-                        <Consents config={config} pages={onboardingPages} />
+                        <Consents config={config} pages={appOnboardingPages} />
                         <ConsentLayer />
                         <ToastPresenter notifications={notifications} />
                         <DiscountsActionLayer />

@@ -5,6 +5,7 @@ import { PlaceholderTabPage } from "../pages/placeholder/placeholder-tab-page";
 import { ShopPage } from "../pages/shop/shop-page";
 import { WishlistPage } from "../pages/wishlist/wishlist-page";
 import { MainTab } from "../tracking/main-tab";
+import { openNavigationOnboarding } from "./onboarding-wiring";
 
 /**
  * The root page of each main tab, with the link the address bar shows for it. Each tab's page issue puts
@@ -12,7 +13,7 @@ import { MainTab } from "../tracking/main-tab";
  * account: `AccountPage`).
  */
 export const tabHomes: TabHomes = Object.freeze({
-  browse: (): AppPage => new BrowsePage(),
+  browse: (): AppPage => new BrowsePage({ openNavigationOnboarding }),
   shop: (): AppPage => new ShopPage(),
   wishlist: (): AppPage => new WishlistPage(),
   basket: (): AppPage => new PlaceholderTabPage(MainTab.basket, "/basket"),

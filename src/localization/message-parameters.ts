@@ -67,6 +67,7 @@ export const messageParameters = {
   outfitsRecosFromBrand: ["brand"],
   outfitsRecosFromCategory: ["category"],
   productRecommendationsPageHighlightCheaper: ["priceDifference"],
+  pushNotificationsAnimatedContainer3SpecialCurrencyHeadline: ["currencyCode"],
   productStreamProgressRowText: ["seenProductsCount", "totalProductsCount"],
   productTileAvailableInXColors: ["count"],
   productTileNameInSize: ["name", "variantLabel"],

@@ -149,6 +149,16 @@ describe("Config", () => {
       expect(config.onboardShopComplete.value).toBe(false);
     });
 
+    it("in a browser that offers notifications the push prompt is due below that level too", async () => {
+      const config = await new Device().start({
+        sdkLevel: () => 30,
+        browserAsksNotificationPermission: () => true,
+      });
+      expect(config.onboardPushNotificationComplete.value).toBe(false);
+      // The push switch keeps its platform default.
+      expect(config.isPushNotificationEnabled.value).toBe(true);
+    });
+
     it("stores the onboarding's default shop once the shop onboarding completes", async () => {
       const device = new Device({
         "consent.usercentrics.state": consentText([[ConsentSdk.vdPerformance, true]]),

@@ -98,6 +98,8 @@ export interface ConfigEnvironment {
   readonly sdkLevel: () => number;
   /** The platform's notification permission status. */
   readonly notificationPermissionStatus: () => Promise<NotificationPermissionStatus>;
+  /** Whether the browser offers notifications, which it shows only after asking the shopper. */
+  readonly browserAsksNotificationPermission?: () => boolean;
   /** A new random version-4 UUID text. */
   readonly randomUuid: () => string;
 }
@@ -107,6 +109,7 @@ export const defaultConfigEnvironment: ConfigEnvironment = {
   defaultEndpointsConfig,
   sdkLevel: () => deviceInformation().sdkLevel,
   notificationPermissionStatus: browserNotificationPermission,
+  browserAsksNotificationPermission: () => typeof Notification !== "undefined",
   randomUuid: randomUuidV4,
 };
 
@@ -653,7 +656,11 @@ export class Config extends Dispose implements AsyncInit {
     this.onboardShopComplete = mark("onboarding.complete");
     this.onboardNavigationComplete = mark("navigation.onboarding.complete");
     this.onboardNavigationAnimationComplete = mark("navigation.onboarding.animation.complete");
-    this.onboardPushNotificationComplete = flag("push-notifications.push-teaser-shown", belowPermissionLevel);
+    // The push prompt is due where the platform asks before it shows notifications: from the permission
+    // level on, and in a browser that offers notifications at all.
+    const noPushPrompt = () =>
+      belowPermissionLevel() && !(this.environment.browserAsksNotificationPermission?.() ?? false);
+    this.onboardPushNotificationComplete = flag("push-notifications.push-teaser-shown", noPushPrompt);
     this.onboardTrackingPrePromptDone = mark("onboarding.tracking-pre-prompt");
     this.onboardTrackingComplete = mark("onboarding.tracking-complete");
     this.onboardArticleComplete = mark("article.onboarding.complete");

@@ -15,7 +15,7 @@ import { SectionTabView } from "../shop/section-tab-view";
 
 export interface BrowsePageOptions {
   readonly resolveDeps?: () => SectionTabStreamDeps;
-  /** Opens the navigation onboarding sheet; the sheet's page is not part of the app yet. */
+  /** Opens the navigation onboarding sheet. */
   readonly openNavigationOnboarding?: () => void;
 }
 

@@ -1,0 +1,24 @@
+import { expect, type Page } from "@playwright/test";
+import { defaultApplicationId } from "../src/platform/package-info";
+
+/** The browser storage key of a stored app value. */
+export function storageKey(key: string): string {
+  return `${defaultApplicationId}.${key}`;
+}
+
+/** The stored keys of the first start's steps that the recorded state keeps as done. */
+export const firstStartKeys = ["onboarding.complete", "push-notifications.push-teaser-shown"] as const;
+
+/**
+ * Walks a first start's onboarding the shortest way: back from the country list, "Go to shop", then
+ * "Not now" on the push prompt. Afterwards the consent banner is due.
+ */
+export async function passFirstStart(page: Page): Promise<void> {
+  // A loaded machine may take a while to boot.
+  await expect(page.getByTestId("country-switch-page")).toBeVisible({ timeout: 15_000 });
+  await page.evaluate(() => history.back());
+  const onboarding = page.getByTestId("onboarding-page");
+  await onboarding.getByRole("button", { name: "Go to shop" }).click();
+  await page.getByRole("button", { name: "Not now" }).click();
+  await expect(page.getByTestId("permission-page")).toHaveCount(0);
+}
