@@ -33,6 +33,7 @@ import { ChatbotDeeplink } from "./layers/deeplinks/chatbot-deeplink";
 import { OrderFailureDeeplink, OrderSuccessDeeplink } from "./layers/deeplinks/checkout-deeplink";
 import { KlarnaConnectDeeplink } from "./layers/deeplinks/klarna-connect-deeplink";
 import { DropDeeplink, LiveShowDeeplink } from "./layers/deeplinks/live-show-deeplink";
+import { NewsletterSignUpDeeplink } from "./layers/deeplinks/newsletter-deeplink";
 import { OpenInAppBrowserDeeplink } from "./layers/deeplinks/open-in-app-browser-deeplink";
 import {
   BankDataDeeplink,
@@ -272,6 +273,7 @@ export function buildRoutes(shop: ShopConfig): readonly Route[] {
     "/checkout/error/{paymentErrorKey:*}",
     (m) => new OrderFailureDeeplink(m.parameters.paymentErrorKey ?? ""),
   );
+  add("/newsletter", () => new NewsletterSignUpDeeplink());
   add(
     "/newsletter/opt-in",
     placeholder({

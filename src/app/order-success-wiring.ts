@@ -12,7 +12,7 @@ import { TrackingInteractionBrand } from "../core/trackers/tracking-records";
 import { ConfigKey } from "../data/config/config";
 import type { OrderSuccessPageData } from "../data/loaders/assistant-order-success-data";
 import { CustomerBrandsBloc } from "../globals/customer/customer-brands-bloc";
-import { NewsletterBloc, NewsletterTopic } from "../globals/newsletter/newsletter-bloc";
+import { NewsletterTopic } from "../globals/newsletter/newsletter-bloc";
 import { NotificationService } from "../globals/notifications/notification-service";
 import type { KeloBannerSection, OrderSuccessPageSection } from "../orlena/services/order-success-sections";
 import type { OrderSuccessPageDeps } from "../pages/order-success/order-success-page";
@@ -91,16 +91,14 @@ export async function orderSuccessPageDeps(
         await bankData.updatePaymentInformation({ bankAccount: account });
       },
       openNewsletterSignUp: () => {
-        // The sign-up sheet is not built yet: a customer whose e-mail is known is signed up at once.
-        const email = config.getCustomerEmail();
-        if (email === null) {
-          void pushLink("/auth").catch((error: unknown) => reportException(error));
-          return;
-        }
-        void store
-          .resolve(NewsletterBloc)
-          .then((bloc) => bloc.subscribeToNewsletter(email, NewsletterTopic.email, config.targetGroup.value))
-          .catch(() => notifications.showError(null));
+        import("../pages/newsletter/newsletter-sign-up-sheet")
+          .then(({ NewsletterSignUpSheet }) =>
+            new NewsletterSignUpSheet({
+              topic: NewsletterTopic.email,
+              trackingLabel: "osp_newsletter_placement",
+            }).push(),
+          )
+          .catch((error: unknown) => reportException(error));
       },
       newsletterActive: config.isVdNewsletterActive,
       partnerConsent: (partner) => (partner === "rokt" ? config.sdkRokt.value : config.sdkSovendus.value),

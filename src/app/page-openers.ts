@@ -14,6 +14,7 @@ import { setBrandOverviewOpeners } from "../layers/deeplinks/brand-overview-deep
 import { setCategoryLinkOpener } from "../layers/deeplinks/category-deeplink";
 import { setKlarnaConnectResumer } from "../layers/deeplinks/klarna-connect-deeplink";
 import { setLiveShowStarter } from "../layers/deeplinks/live-show-deeplink";
+import { setNewsletterSignUpOpener } from "../layers/deeplinks/newsletter-deeplink";
 import { setOrderLinkOpener } from "../layers/deeplinks/orders-deeplink";
 import { setPlaceholderPageOpener } from "../layers/deeplinks/placeholder-deeplink";
 import { setProductRecommendationsLinkOpener } from "../layers/deeplinks/product-recommendations-deeplink";
@@ -145,4 +146,9 @@ setPlaceholderPageOpener(async (target) => {
 setShoppingAdvisorLinkOpener(async () => {
   const { openShoppingAdvisorPage } = await import("../pages/shopping-advisor/shopping-advisor-page");
   await openShoppingAdvisorPage();
+});
+
+setNewsletterSignUpOpener(async () => {
+  const { openNewsletterSignUpLink } = await import("../pages/newsletter/newsletter-sign-up-sheet");
+  await openNewsletterSignUpLink();
 });

@@ -167,7 +167,7 @@ export function demoNotifications(
           createdAt: "3 days ago",
           title: "Never miss a deal",
           body: "Sign up for the newsletter and be the first to hear about sales and new arrivals.",
-          url: link("/newsletter/opt-in"),
+          url: link("/newsletter"),
           tracker: tracker("demo-newsletter-signup", "newsletter_signup"),
         },
       },

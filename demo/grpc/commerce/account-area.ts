@@ -16,6 +16,12 @@ import {
   HelpCenterService,
   InitChatBotSessionResponseSchema,
 } from "../../../src/gen/vdsa_api/services/help_center/v1/help_center_service_pb";
+import {
+  NewsletterSubscriptionService,
+  SubscribeToNewsletterResponseSchema,
+  SubscribeToWhatsappNewsletterResponseSchema,
+  SubscribeToWishlistNewsletterResponseSchema,
+} from "../../../src/gen/vdsa_api/services/newsletter_subscription/v1/newsletter_subscription_service_pb";
 import { demoCustomerToken, demoTestCustomers } from "./checkout";
 
 /** The test customer whose cash-on-delivery orders lack the bank details for refunds. */
@@ -32,7 +38,8 @@ export const demoMissingBankAccount = Object.freeze({
  * The demo answers of the account area's small calls: the account notices (missing bank details for that
  * customer), the help-centre chat's credentials (made up per customer; a guest gets none) and the e-mail
  * subscriptions per address (every kind on until changed; an address with "pending" in it still has to
- * confirm its sign-up).
+ * confirm its sign-up). The newsletter sign-ups turn an address's newsletter subscription on; the messenger
+ * sign-up needs a signed-in customer.
  */
 export function registerAccountAreaServices(router: ConnectRouter): void {
   const missingBank = demoCustomerToken(demoMissingBankCustomer);
@@ -73,6 +80,27 @@ export function registerAccountAreaServices(router: ConnectRouter): void {
         if (stored.has(entry.type)) stored.set(entry.type, entry.isSelected);
       }
       return create(UpdateEmailSubscriptionsResponseSchema, { subscriptions: message(request.email) });
+    },
+  });
+
+  const signUp = (email: string) => {
+    if (!/^\S+@\S+\.\S{2,}$/.test(email)) {
+      throw new ConnectError("not an e-mail address", Code.InvalidArgument);
+    }
+    subscriptionsOf(email).set(EmailSubscriptionType.EMAIL_SUBSCRIPTION_TYPE_NEWSLETTER, true);
+  };
+  router.service(NewsletterSubscriptionService, {
+    subscribeToNewsletter(request) {
+      signUp(request.email);
+      return create(SubscribeToNewsletterResponseSchema);
+    },
+    subscribeToWishlistNewsletter(request) {
+      signUp(request.email);
+      return create(SubscribeToWishlistNewsletterResponseSchema, { isSubscribedToDefaultNewsletter: true });
+    },
+    subscribeToWhatsappNewsletter(request) {
+      customer(request.session);
+      return create(SubscribeToWhatsappNewsletterResponseSchema);
     },
   });
 

@@ -34,6 +34,7 @@ import { VdIcon, VdIcons } from "../../theme/icons/vd-icon";
 import { TrackingPageContext } from "../../tracking/tracking-page-context";
 import { VdAppBar } from "../../widgets/app-bar/vd-app-bar";
 import { CountryImageRectangle } from "../../widgets/content/country-image-rectangle";
+import { NewsletterConsentText } from "../../widgets/content/newsletter-consent-text";
 import { VdSpinner } from "../../widgets/loaders/vd-spinner";
 import { VdSwitch } from "../../widgets/selection/vd-switch";
 import { languageOwnName, shopsForCountry } from "./country-switch";
@@ -395,6 +396,7 @@ function SettingsList({
                 onChanged={(value) => void bloc.onEmailSubscriptionChanged(member, value)}
               />
             ))}
+            <NewsletterConsentText padding="16px 16px 30px" />
           </section>
         )}
       </div>

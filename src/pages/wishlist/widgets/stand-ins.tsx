@@ -1,6 +1,6 @@
 /**
- * The sheets the wishlist opens whose own work comes later: the size reminder, the price-drop alert and the
- * newsletter sign-up. Each is a small sheet under its name that says so and closes without a result, so the
+ * The sheets the wishlist opens whose own work comes later: the size reminder and the price-drop alert.
+ * Each is a small sheet under its name that says so and closes without a result, so the
  * wishlist behaves as when the shopper closes the real one.
  */
 import { StandInSheet } from "../../../widgets/sheets/stand-in-sheet";
@@ -22,18 +22,6 @@ export class PriceDropNotificationPage extends StandInSheet {
   readonly title = "Price drop alert";
 
   constructor(readonly productId: bigint) {
-    super();
-  }
-}
-
-/** Signs up for the newsletter from the wishlist's banner. */
-export class NewsletterSignUpSheet extends StandInSheet<boolean> {
-  readonly title = "Newsletter";
-
-  constructor(
-    readonly topic: string,
-    readonly trackingLabel: string,
-  ) {
     super();
   }
 }

@@ -7,6 +7,7 @@ import { useState } from "react";
 import { Color } from "../../../core/color";
 import { Feature } from "../../../core/trackers/feature";
 import { ConfigKey } from "../../../data/config/config";
+import { NewsletterTopic } from "../../../globals/newsletter/newsletter-bloc";
 import { NotificationService } from "../../../globals/notifications/notification-service";
 import { useTranslations } from "../../../localization/localization-context";
 import { useGet, useOptionalGet } from "../../../stated/store/store-provider";
@@ -17,7 +18,6 @@ import { VdButton } from "../../../widgets/vd-button/vd-button";
 import { VdButtonTheme } from "../../../widgets/vd-button/vd-button-theme";
 import bannerImage from "../assets/newsletter-banner.svg";
 import styles from "../wishlist-page.module.css";
-import { NewsletterSignUpSheet } from "./stand-ins";
 
 const white = Color.fromARGB32(0xffffffff);
 
@@ -32,10 +32,15 @@ export function WishlistNewsletterBanner() {
   };
   const signUp = async () => {
     tracking.track(new Feature("click", "wishlist_newsletter_banner"));
-    const signedUp = await new NewsletterSignUpSheet("wishlist", "wishlist_newsletter_banner").push();
-    if (!signedUp) return;
-    config.wishlistNewsletterBannerClosed.value = true;
-    requestAnimationFrame(() => notifications?.showSuccess(t.text("wishlistNewsletterSignUpSuccess")));
+    const { NewsletterSignUpSheet } = await import("../../newsletter/newsletter-sign-up-sheet");
+    await new NewsletterSignUpSheet({
+      topic: NewsletterTopic.wishlist,
+      trackingLabel: "wishlist_newsletter_banner",
+      onSubscribed: async () => {
+        config.wishlistNewsletterBannerClosed.value = true;
+        requestAnimationFrame(() => notifications?.showSuccess(t.text("wishlistNewsletterSignUpSuccess")));
+      },
+    }).push();
   };
   return (
     <section

@@ -1,0 +1,57 @@
+import { expect, test } from "@playwright/test";
+import { expectAccessible } from "./a11y";
+import { signInTestCustomer } from "./sign-in";
+
+const signUpCall =
+  "**/vdsa_api.services.newsletter_subscription.v1.NewsletterSubscriptionService/SubscribeToNewsletter";
+
+test("the newsletter link's sheet signs a guest up; a failed sign-up shows the error and a retry succeeds", async ({
+  page,
+}) => {
+  await page.goto("/newsletter");
+  const sheet = page.getByRole("dialog", { name: "Newsletter Sign up" });
+  await expect(sheet.getByText("How would you like to be notified?")).toBeVisible({ timeout: 15_000 });
+  const notifyMe = sheet.getByRole("button", { name: "Notify me" });
+  await expect(notifyMe).toBeDisabled();
+  await expect(sheet.getByRole("link", { name: "Privacy Policy 3.3.2" })).toHaveAttribute(
+    "href",
+    /#section3\.3\.2\.$/,
+  );
+  await expectAccessible(page);
+
+  const email = sheet.getByLabel("Your e-mail");
+  // An ending of one letter is no address.
+  await email.fill("guest@shop.e");
+  await expect(notifyMe).toBeDisabled();
+  await email.fill(`guest.${Date.now()}@shop.example`);
+  await sheet.getByRole("radio", { name: "For men" }).click();
+  await expect(notifyMe).toBeEnabled();
+  // Without e-mail there is nothing to sign up for.
+  await sheet.getByRole("switch", { name: "E-Mail" }).click();
+  await expect(notifyMe).toBeDisabled();
+  await sheet.getByRole("switch", { name: "E-Mail" }).click();
+  await page.screenshot({ path: "test-results/newsletter-sheet.png" });
+
+  let failures = 1;
+  await page.route(signUpCall, async (route) => {
+    if (failures-- > 0) await route.fulfill({ status: 503, body: "" });
+    else await route.fallback();
+  });
+  await notifyMe.click();
+  await expect(page.getByText("Oops! Something went wrong.")).toBeVisible();
+  await expect(sheet).toBeVisible();
+  await expect(page.getByText("You have successfully signed up for our Newsletter!")).toHaveCount(0);
+
+  await notifyMe.click();
+  await expect(page.getByText("You have successfully signed up for our Newsletter!")).toBeVisible();
+  await expect(sheet).toHaveCount(0);
+});
+
+test("the newsletter link for a subscribed customer closes at once with the good news", async ({ page }) => {
+  await signInTestCustomer(page);
+  await page.goto("/newsletter");
+  await expect(page.getByText("Good news: You're already subscribed to our newsletter.")).toBeVisible({
+    timeout: 15_000,
+  });
+  await expect(page.getByRole("dialog", { name: "Newsletter Sign up" })).toHaveCount(0);
+});

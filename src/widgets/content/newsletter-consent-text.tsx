@@ -1,0 +1,35 @@
+/**
+ * The newsletter consent on white: the shop's consent text, whose links lead to the privacy policy's
+ * newsletter section and to the contact page on the shop's web host.
+ */
+import { parseRichText } from "../../core/rich-text/parse-rich-text";
+import { RichText } from "../../core/rich-text/to-span";
+import { ConfigKey } from "../../data/config/config";
+import { useTranslations } from "../../localization/localization-context";
+import { useGet } from "../../stated/store/store-provider";
+
+/** The two link targets of the consent text on the shop's web host. */
+export function newsletterConsentLinks(
+  webAppOrigin: string,
+  links: { readonly privacyPolicy: string; readonly faqContact: string },
+): { readonly privacyPolicy: string; readonly contact: string } {
+  const at = (path: string) => new URL(path, `${webAppOrigin}/`).href;
+  return { privacyPolicy: `${at(links.privacyPolicy)}#section3.3.2.`, contact: at(links.faqContact) };
+}
+
+export function NewsletterConsentText({ padding = 16 }: { padding?: number | string }) {
+  const t = useTranslations();
+  const config = useGet(ConfigKey);
+  const { privacyPolicy, contact } = newsletterConsentLinks(
+    config.endpointsConfig.value.webAppOrigin,
+    config.shopConfig.value.links,
+  );
+  return (
+    <div
+      style={{ background: "#fff", padding, fontSize: 12, lineHeight: "16px" }}
+      data-testid="newsletter-consent"
+    >
+      <RichText span={parseRichText(t.newsletterConsentConsent(privacyPolicy, contact))} />
+    </div>
+  );
+}
