@@ -55,3 +55,52 @@ test("the newsletter link for a subscribed customer closes at once with the good
   });
   await expect(page.getByRole("dialog", { name: "Newsletter Sign up" })).toHaveCount(0);
 });
+
+test("the push switch without the browser's permission asks through the allow-push sheet", async ({
+  page,
+  context,
+}) => {
+  await page.goto("/newsletter");
+  const sheet = page.getByRole("dialog", { name: "Newsletter Sign up" });
+  const push = sheet.getByRole("switch", { name: "Push Message" });
+  await expect(push).toHaveAttribute("aria-checked", "false", { timeout: 15_000 });
+  await push.click();
+  const allow = page.getByRole("dialog", { name: "Nearly there!" });
+  await expect(allow.getByText("Simply allow the Vendaro App to send you push notifications")).toBeVisible();
+  await expectAccessible(page);
+  await page.screenshot({ path: "test-results/allow-push-sheet.png" });
+  await context.grantPermissions(["notifications"]);
+  await allow.getByRole("button", { name: "Allow" }).click();
+  await expect(allow).toHaveCount(0);
+  await expect(push).toHaveAttribute("aria-checked", "true");
+});
+
+test("the opt-in link's sheet needs a valid address; a failed sign-up shows the error, a second try succeeds", async ({
+  page,
+}) => {
+  await page.goto("/newsletter/opt-in");
+  const sheet = page.getByRole("dialog", { name: "Stay up to date with our Newsletter" });
+  await expect(sheet.getByText("Get updates to sales, trends and drops")).toBeVisible({ timeout: 15_000 });
+  const signUp = sheet.getByRole("button", { name: "Sign up" });
+  await expect(signUp).toBeDisabled();
+  const email = sheet.getByLabel("Your e-mail");
+  await email.fill("guest@shop");
+  await expect(signUp).toBeDisabled();
+  await email.fill(`opt.in.${Date.now()}@shop.example`);
+  await expect(signUp).toBeEnabled();
+  await expectAccessible(page);
+  await page.screenshot({ path: "test-results/email-newsletter-sheet.png" });
+
+  let failures = 1;
+  await page.route(signUpCall, async (route) => {
+    if (failures-- > 0) await route.fulfill({ status: 503, body: "" });
+    else await route.fallback();
+  });
+  await signUp.click();
+  await expect(page.getByText("Oops! Something went wrong. Please try again")).toBeVisible();
+  await expect(page.getByText(/Just one step left/)).toHaveCount(0);
+  await expect(sheet).toBeVisible();
+  await signUp.click();
+  await expect(page.getByText(/Just one step left/)).toBeVisible();
+  await expect(sheet).toHaveCount(0);
+});

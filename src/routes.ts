@@ -33,7 +33,7 @@ import { ChatbotDeeplink } from "./layers/deeplinks/chatbot-deeplink";
 import { OrderFailureDeeplink, OrderSuccessDeeplink } from "./layers/deeplinks/checkout-deeplink";
 import { KlarnaConnectDeeplink } from "./layers/deeplinks/klarna-connect-deeplink";
 import { DropDeeplink, LiveShowDeeplink } from "./layers/deeplinks/live-show-deeplink";
-import { NewsletterSignUpDeeplink } from "./layers/deeplinks/newsletter-deeplink";
+import { NewsletterOptInDeeplink, NewsletterSignUpDeeplink } from "./layers/deeplinks/newsletter-deeplink";
 import { OpenInAppBrowserDeeplink } from "./layers/deeplinks/open-in-app-browser-deeplink";
 import {
   BankDataDeeplink,
@@ -274,14 +274,7 @@ export function buildRoutes(shop: ShopConfig): readonly Route[] {
     (m) => new OrderFailureDeeplink(m.parameters.paymentErrorKey ?? ""),
   );
   add("/newsletter", () => new NewsletterSignUpDeeplink());
-  add(
-    "/newsletter/opt-in",
-    placeholder({
-      handlerName: "NewsletterOptInDeeplink",
-      title: "Newsletter",
-      pageType: PageTypes.newsletterOptInSheet,
-    }),
-  );
+  add("/newsletter/opt-in", () => new NewsletterOptInDeeplink());
   add("/a/orders/{id:#}/return", (m) => {
     const id = idParameter(m, "id");
     return id === undefined ? undefined : new OrderCreateReturnDeeplink(id, m.isDirectEntry);

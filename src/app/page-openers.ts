@@ -14,7 +14,7 @@ import { setBrandOverviewOpeners } from "../layers/deeplinks/brand-overview-deep
 import { setCategoryLinkOpener } from "../layers/deeplinks/category-deeplink";
 import { setKlarnaConnectResumer } from "../layers/deeplinks/klarna-connect-deeplink";
 import { setLiveShowStarter } from "../layers/deeplinks/live-show-deeplink";
-import { setNewsletterSignUpOpener } from "../layers/deeplinks/newsletter-deeplink";
+import { setNewsletterOptInOpener, setNewsletterSignUpOpener } from "../layers/deeplinks/newsletter-deeplink";
 import { setOrderLinkOpener } from "../layers/deeplinks/orders-deeplink";
 import { setPlaceholderPageOpener } from "../layers/deeplinks/placeholder-deeplink";
 import { setProductRecommendationsLinkOpener } from "../layers/deeplinks/product-recommendations-deeplink";
@@ -151,4 +151,9 @@ setShoppingAdvisorLinkOpener(async () => {
 setNewsletterSignUpOpener(async () => {
   const { openNewsletterSignUpLink } = await import("../pages/newsletter/newsletter-sign-up-sheet");
   await openNewsletterSignUpLink();
+});
+
+setNewsletterOptInOpener(async () => {
+  const { openEmailNewsletterSheet } = await import("../pages/newsletter/email-newsletter-sheet");
+  await openEmailNewsletterSheet();
 });

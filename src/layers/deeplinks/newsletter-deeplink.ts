@@ -23,3 +23,22 @@ export class NewsletterSignUpDeeplink extends Deeplink {
     await opener();
   }
 }
+
+let optInOpener: () => Promise<void> = async () => {};
+
+export function setNewsletterOptInOpener(open: () => Promise<void>): void {
+  optInOpener = open;
+}
+
+/** "/newsletter/opt-in": the e-mail newsletter opt-in sheet. */
+export class NewsletterOptInDeeplink extends Deeplink {
+  readonly handlerName = "NewsletterOptInDeeplink";
+
+  override get destinationTrackingPage(): DestinationTrackingPage {
+    return new TrackingPageContext({ pageType: PageTypes.newsletterOptInSheet });
+  }
+
+  async handle(): Promise<void> {
+    await optInOpener();
+  }
+}

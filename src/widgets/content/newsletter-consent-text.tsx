@@ -8,12 +8,17 @@ import { ConfigKey } from "../../data/config/config";
 import { useTranslations } from "../../localization/localization-context";
 import { useGet } from "../../stated/store/store-provider";
 
-/** The two link targets of the consent text on the shop's web host. */
+/**
+ * The two link targets of the consent text on the shop's web host: the custom web host, else the mobile
+ * API host, over https (a host that names its own scheme, as locally, keeps it).
+ */
 export function newsletterConsentLinks(
-  webAppOrigin: string,
+  http: { readonly mobileApiHost: string; readonly customWebHost?: string | null },
   links: { readonly privacyPolicy: string; readonly faqContact: string },
 ): { readonly privacyPolicy: string; readonly contact: string } {
-  const at = (path: string) => new URL(path, `${webAppOrigin}/`).href;
+  const host = http.customWebHost || http.mobileApiHost;
+  const origin = host.includes("://") ? host : `https://${host}`;
+  const at = (path: string) => new URL(path, `${origin}/`).href;
   return { privacyPolicy: `${at(links.privacyPolicy)}#section3.3.2.`, contact: at(links.faqContact) };
 }
 
@@ -21,12 +26,12 @@ export function NewsletterConsentText({ padding = 16 }: { padding?: number | str
   const t = useTranslations();
   const config = useGet(ConfigKey);
   const { privacyPolicy, contact } = newsletterConsentLinks(
-    config.endpointsConfig.value.webAppOrigin,
+    config.endpointsConfig.value.httpConfig,
     config.shopConfig.value.links,
   );
   return (
     <div
-      style={{ background: "#fff", padding, fontSize: 12, lineHeight: "16px" }}
+      style={{ background: "#fff", padding, fontSize: 10, lineHeight: "16px", color: "#595959" }}
       data-testid="newsletter-consent"
     >
       <RichText span={parseRichText(t.newsletterConsentConsent(privacyPolicy, contact))} />
