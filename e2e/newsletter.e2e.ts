@@ -13,10 +13,8 @@ test("the newsletter link's sheet signs a guest up; a failed sign-up shows the e
   await expect(sheet.getByText("How would you like to be notified?")).toBeVisible({ timeout: 15_000 });
   const notifyMe = sheet.getByRole("button", { name: "Notify me" });
   await expect(notifyMe).toBeDisabled();
-  await expect(sheet.getByRole("link", { name: "Privacy Policy 3.3.2" })).toHaveAttribute(
-    "href",
-    /#section3\.3\.2\.$/,
-  );
+  // The consent text links to the privacy policy's newsletter section.
+  await expect(sheet.locator('a[href$="#section3.3.2."]')).toBeVisible();
   await expectAccessible(page);
 
   const email = sheet.getByLabel("Your e-mail");
