@@ -15,10 +15,12 @@ export const firstStartKeys = ["onboarding.complete", "push-notifications.push-t
  */
 export async function passFirstStart(page: Page): Promise<void> {
   // A loaded machine may take a while to boot.
-  await expect(page.getByTestId("country-switch-page")).toBeVisible({ timeout: 15_000 });
-  await page.evaluate(() => history.back());
+  const countries = page.getByTestId("country-switch-page");
+  await expect(countries).toBeVisible({ timeout: 15_000 });
+  await countries.getByRole("button", { name: "Back" }).click({ timeout: 15_000 });
+  await expect(countries).toHaveCount(0);
   const onboarding = page.getByTestId("onboarding-page");
-  await onboarding.getByRole("button", { name: "Go to shop" }).click();
-  await page.getByRole("button", { name: "Not now" }).click();
+  await onboarding.getByRole("button", { name: "Go to shop" }).click({ timeout: 15_000 });
+  await page.getByRole("button", { name: "Not now" }).click({ timeout: 15_000 });
   await expect(page.getByTestId("permission-page")).toHaveCount(0);
 }
