@@ -28,6 +28,7 @@ const appDemos = {
   "stream-filters": lazy(() => import("./app/demos/stream-filters-demo-page")),
   "size-charts": lazy(() => import("./app/demos/size-charts-demo-page")),
   coupons: lazy(() => import("./app/demos/coupon-gallery/coupon-gallery-page")),
+  "small-controls": lazy(() => import("./app/demos/small-controls-demo-page")),
 };
 
 function main(): void {

@@ -15,6 +15,7 @@ import { WishlistData } from "../data/loaders/wishlist-data";
 import { BasketBloc } from "../globals/basket/basket-bloc";
 import { BasketComplementaryArticlesBloc } from "../globals/basket/basket-complementary-articles-bloc";
 import { CacheKey } from "../globals/cache-key/cache-key";
+import { AddToCalendarBlocKey } from "../globals/calendar/add-to-calendar-bloc-key";
 import { CampaignSanityService } from "../globals/campaign/campaign-sanity-service";
 import { ConsentBloc } from "../globals/consent/consent-bloc";
 import { CouponsBloc } from "../globals/coupons/coupons-bloc";
@@ -109,12 +110,7 @@ import {
   createUserSizesBloc,
 } from "./global-wiring";
 import { openAllowPushSheet } from "./onboarding-wiring";
-import {
-  AddToCalendarBloc,
-  AppUpdateBloc,
-  OutfitStreamBloc,
-  SubscribeToNewsletterBloc,
-} from "./placeholders/placeholder-keys";
+import { AppUpdateBloc, OutfitStreamBloc, SubscribeToNewsletterBloc } from "./placeholders/placeholder-keys";
 import { addPlaceholder as placeholder } from "./placeholders/placeholder-service";
 import { ThemeBlocKey, VendaroThemeKey } from "./store-keys";
 
@@ -211,7 +207,18 @@ export function addBlocs(store: Store, environment: AppEnvironment = {}): Store 
     await translations.ready;
     return translations;
   });
-  placeholder(store, AddToCalendarBloc);
+  store.addLazy(AddToCalendarBlocKey, async () => {
+    const [{ AddToCalendarBloc }, calendar] = await Promise.all([
+      import("../globals/calendar/add-to-calendar-bloc"),
+      import("../platform/device-calendar"),
+    ]);
+    return new AddToCalendarBloc({
+      calendar: new calendar.BrowserIcsCalendar(),
+      timeZone: calendar.localTimeZone,
+      isKnownTimeZone: calendar.isKnownTimeZone,
+      reportException,
+    });
+  });
   placeholder(store, AppUpdateBloc, [AppUpdateData, ConfigKey]);
   store.addLazy(CacheKey, async (s) => {
     const [shop, config, discounts] = await resolveInOrder(s, [ShopBloc, ConfigKey, DiscountsBloc]);

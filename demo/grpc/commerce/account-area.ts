@@ -16,6 +16,7 @@ import {
   HelpCenterService,
   InitChatBotSessionResponseSchema,
 } from "../../../src/gen/vdsa_api/services/help_center/v1/help_center_service_pb";
+import { Feedback, SendFeedbackResponseSchema } from "../../../src/gen/legacy/feedback_pb";
 import {
   NewsletterSubscriptionService,
   SubscribeToNewsletterResponseSchema,
@@ -101,6 +102,13 @@ export function registerAccountAreaServices(router: ConnectRouter): void {
     subscribeToWhatsappNewsletter(request) {
       customer(request.session);
       return create(SubscribeToWhatsappNewsletterResponseSchema);
+    },
+  });
+
+  // App feedback: any feedback that is not blank is taken.
+  router.service(Feedback, {
+    sendFeedback(request) {
+      return create(SendFeedbackResponseSchema, { success: request.feedback.trim() !== "" });
     },
   });
 

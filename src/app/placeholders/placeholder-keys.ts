@@ -9,7 +9,6 @@ export const RoktService = placeholderKey("RoktService");
 export const AiutaService = placeholderKey("AiutaService");
 
 // Global blocs.
-export const AddToCalendarBloc = placeholderKey("AddToCalendarBloc");
 export const AppUpdateBloc = placeholderKey("AppUpdateBloc");
 export const OutfitStreamBloc = placeholderKey("OutfitStreamBloc");
 export const SubscribeToNewsletterBloc = placeholderKey("SubscribeToNewsletterBloc");

@@ -1,0 +1,61 @@
+import { currentHistory } from "../blocs/history/current-history";
+import { reportException } from "../core/report";
+import type { Config } from "../data/config/config";
+import type { FeedbackRating } from "../gen/legacy/feedback_pb";
+import type { NotificationService } from "../globals/notifications/notification-service";
+import type { AppRatingServices } from "../pages/app-rating/app-rating";
+import { EnvConfig } from "../platform/environment/env-config";
+import { urlLauncher } from "../platform/url-launcher";
+import type { Store } from "../stated/store/store";
+import { MainTab } from "../tracking/main-tab";
+import { FeedbackService } from "./deferred-modules";
+
+/** How long the thanks show before the shop tab's root comes back. */
+const backToShopMs = 960;
+
+/** The language tag of a locale key ("de_DE" → "de-DE"). */
+function languageTag(localeKey: string): string {
+  return localeKey.replace("_", "-");
+}
+
+/** What the rating views need of the app. */
+export function appRatingServices(
+  store: Store,
+  config: Config,
+  notifications: NotificationService,
+): AppRatingServices {
+  return {
+    send: async (args) =>
+      (await store.resolve(FeedbackService)).sendFeedback({
+        attributes: args.attributes,
+        feedback: args.feedback,
+        mail: args.mail,
+        rating: args.rating as FeedbackRating,
+        sentryUserId: null,
+      }),
+    vendorId: () => config.vendorId.value,
+    locales: () => ({
+      appLocale: languageTag(config.shopConfig.value.localeKey),
+      deviceLocale: typeof navigator === "undefined" ? "" : navigator.language,
+      initiallySuggestedLocale: languageTag(config.environment.shops.defaultShop().localeKey),
+    }),
+    reportException,
+    customerEmail: () => config.getCustomerEmail(),
+    // A browser has no store app: the store's web page of the app opens, and only over https.
+    launchStoreReview: async () => {
+      const link = new URL(
+        `https://play.google.com/store/apps/details?id=${encodeURIComponent(EnvConfig.packageInfo.packageName)}`,
+      );
+      if (!(await urlLauncher().launch(link, "external"))) throw new Error(`Could not launch ${link.href}`);
+    },
+    showSuccess: (text) => notifications.showSuccess(text),
+    showError: (text) => notifications.showError(text),
+    afterSent: () => {
+      setTimeout(() => {
+        const history = currentHistory();
+        history.popTab();
+        history.pushTab(MainTab.shop);
+      }, backToShopMs);
+    },
+  };
+}

@@ -1,0 +1,177 @@
+/**
+ * The app rating: three answers; "I like it a lot!" hands over to the store, the other two open the
+ * feedback form, whose send goes to customer care.
+ */
+import { useEffect, useRef, useState } from "react";
+import { Feature } from "../../core/trackers/feature";
+import { useTranslations } from "../../localization/localization-context";
+import { useValue } from "../../stated/react/use-emitter";
+import { useOwned } from "../../stated/react/use-owned";
+import { VdIcon } from "../../theme/icons/vd-icon";
+import { Form, FormController } from "../../toolkit/form";
+import { useTracking } from "../../tracking/tracking-context";
+import { FormTextInput } from "../../widgets/inputs/form-text-input";
+import { VdButton } from "../../widgets/vd-button/vd-button";
+import { VdButtonTheme } from "../../widgets/vd-button/vd-button-theme";
+import styles from "./app-rating.module.css";
+import {
+  AppRatingFeedbackBloc,
+  type AppRatingFeedbackDeps,
+  Rating,
+  validateEmail,
+  validateFeedback,
+} from "./app-rating-feedback-bloc";
+
+export interface AppRatingServices extends Omit<AppRatingFeedbackDeps, "reportException"> {
+  readonly reportException: (error: unknown) => void;
+  /** The stored customer's e-mail, which is sent without an input; null for a guest. */
+  readonly customerEmail: () => string | null;
+  readonly launchStoreReview: () => Promise<void>;
+  readonly showSuccess: (text: string) => void;
+  readonly showError: (text: string) => void;
+  /** After a send the backend took: back to the tab's root and the shop tab, 960 ms later. */
+  readonly afterSent: () => void;
+}
+
+export function AppRatingSwitcher({ services }: { services: AppRatingServices }) {
+  const tracking = useTracking();
+  const [rating, setRating] = useState<Rating>(Rating.none);
+  if (rating === Rating.none) {
+    return (
+      <AppRatingButtons
+        onRating={(chosen) => {
+          tracking.track(new Feature("click", "app_rating", chosen.name));
+          setRating(chosen);
+        }}
+      />
+    );
+  }
+  if (rating === Rating.good) return <AppRatingStoreButtons services={services} />;
+  return <AppRatingFeedbackForm rating={rating} services={services} />;
+}
+
+function AppRatingButtons({ onRating }: { onRating: (rating: Rating) => void }) {
+  const t = useTranslations();
+  const answers: readonly [number, string, Rating][] = [
+    [0xe881, t.appRatingGood, Rating.good],
+    [0xe882, t.appRatingOkay, Rating.normal],
+    [0xe883, t.appRatingBad, Rating.bad],
+  ];
+  return (
+    <section className={styles.column} aria-labelledby="app-rating-title">
+      <h2 id="app-rating-title" className={styles.headline}>
+        {t.appRatingTitle}
+      </h2>
+      {answers.map(([glyph, label, rating]) => (
+        <VdButton
+          key={rating.name}
+          theme={VdButtonTheme.secondary}
+          expanded
+          onPressed={() => onRating(rating)}
+        >
+          <span className={styles.answer}>
+            <VdIcon glyph={glyph} size={20} />
+            <span>{label}</span>
+          </span>
+        </VdButton>
+      ))}
+    </section>
+  );
+}
+
+function AppRatingStoreButtons({ services }: { services: AppRatingServices }) {
+  const t = useTranslations();
+  return (
+    <section className={styles.column}>
+      <h2 className={styles.headline}>{t.appRatingThanks}</h2>
+      <VdIcon glyph={0xe881} size={48} style={{ margin: "0 auto" }} />
+      <p className={styles.text}>{t.appRatingAppStore}</p>
+      <VdButton.text
+        text={t.appRatingToAppStore}
+        theme={VdButtonTheme.secondary}
+        expanded
+        onPressed={() => void services.launchStoreReview().catch(services.reportException)}
+      />
+    </section>
+  );
+}
+
+export function AppRatingFeedbackForm({ rating, services }: { rating: Rating; services: AppRatingServices }) {
+  const t = useTranslations();
+  const bloc = useOwned(() => new AppRatingFeedbackBloc(services));
+  const state = useValue(bloc);
+  const form = useOwned(() => new FormController());
+  const [autoValidate, setAutoValidate] = useState(false);
+  const feedback = useRef("");
+  const email = useRef("");
+  const mounted = useRef(true);
+  useEffect(
+    () => () => {
+      mounted.current = false;
+    },
+    [],
+  );
+  const customerEmail = services.customerEmail();
+  const loading = state === "loading";
+  const submit = async () => {
+    const mail = customerEmail ?? email.current;
+    (document.activeElement as HTMLElement | null)?.blur?.();
+    if (!form.validate()) {
+      setAutoValidate(true);
+      return;
+    }
+    try {
+      await bloc.sendFeedback(mail, feedback.current, rating);
+      if (!mounted.current) return;
+      services.showSuccess(t.appRatingFeedbackThanks);
+      services.afterSent();
+    } catch {
+      if (mounted.current) services.showError(t.appRatingFeedbackApiError);
+    }
+  };
+  return (
+    <section className={styles.column} data-testid="app-rating-feedback-form">
+      <h2 className={styles.headline}>{t.appRatingFeedbackHeadline}</h2>
+      <p className={styles.subline}>{t.appRatingFeedbackSubline}</p>
+      <Form controller={form} autovalidateMode={autoValidate ? "always" : "disabled"}>
+        <div className={loading ? styles.inputsBusy : styles.inputs}>
+          <FormTextInput
+            label={t.appRatingFeedbackImprove}
+            maxLines={5}
+            readOnly={loading}
+            validator={(text) => validateFeedback(text, t)}
+            onChangeValue={(text) => {
+              feedback.current = text;
+            }}
+          />
+          {customerEmail === null && (
+            <>
+              <FormTextInput
+                label={t.appRatingFeedbackEmail}
+                keyboardType="emailAddress"
+                autocorrect={false}
+                readOnly={loading}
+                validator={(text) => validateEmail(text, t)}
+                onChangeValue={(text) => {
+                  email.current = text;
+                }}
+              />
+              <p className={styles.note}>{t.appRatingFeedbackForYourQuestions}</p>
+            </>
+          )}
+          {customerEmail !== null && <p className={styles.note}>{t.appRatingFeedbackEmailLegalNotice}</p>}
+        </div>
+      </Form>
+      {loading ? (
+        <VdButton.loading />
+      ) : (
+        <VdButton.text
+          text={t.appRatingFeedbackSend}
+          theme={VdButtonTheme.secondary}
+          expanded
+          onPressed={() => void submit()}
+        />
+      )}
+    </section>
+  );
+}

@@ -1,0 +1,134 @@
+/**
+ * The device calendar as the app uses it: the permission, the calendars and writing an event. A browser has
+ * no calendar of its own: it "writes" an event by handing the shopper an iCalendar file to open in their
+ * calendar app, into the one calendar it offers.
+ */
+
+export interface CalendarInfo {
+  readonly id: string;
+  readonly isDefault: boolean;
+  readonly isReadOnly: boolean;
+}
+
+export interface CalendarEvent {
+  readonly calendarId: string;
+  readonly title: string;
+  /** The start and end as instants, shown in `timeZone`. */
+  readonly start: Date;
+  readonly end: Date;
+  readonly timeZone: string;
+}
+
+/** A platform answer: a success flag (a failure may carry no data), or nothing at all. */
+export interface CalendarResult<T> {
+  readonly isSuccess: boolean;
+  readonly data?: T | null;
+}
+
+export interface DeviceCalendar {
+  hasPermissions(): Promise<CalendarResult<boolean> | null>;
+  requestPermissions(): Promise<CalendarResult<boolean> | null>;
+  retrieveCalendars(): Promise<CalendarResult<readonly CalendarInfo[]> | null>;
+  createOrUpdateEvent(event: CalendarEvent): Promise<CalendarResult<string> | null>;
+}
+
+/** The device's time-zone name, such as "Europe/Berlin"; null when the platform cannot tell. */
+export function localTimeZone(): string | null {
+  try {
+    return Intl.DateTimeFormat().resolvedOptions().timeZone || null;
+  } catch {
+    return null;
+  }
+}
+
+/** Whether the time-zone database knows the name. */
+export function isKnownTimeZone(name: string): boolean {
+  try {
+    new Intl.DateTimeFormat("en-US", { timeZone: name });
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** The wall-clock time of an instant in a time zone, as iCalendar's local form "20261227T200000". */
+export function icsLocalTime(instant: Date, timeZone: string): string {
+  const parts = new Intl.DateTimeFormat("en-US", {
+    timeZone,
+    hourCycle: "h23",
+    year: "numeric",
+    month: "2-digit",
+    day: "2-digit",
+    hour: "2-digit",
+    minute: "2-digit",
+    second: "2-digit",
+  }).formatToParts(instant);
+  const part = (type: string) => parts.find((p) => p.type === type)?.value ?? "00";
+  return `${part("year")}${part("month")}${part("day")}T${part("hour")}${part("minute")}${part("second")}`;
+}
+
+/** Escapes a text value for iCalendar. */
+function icsText(text: string): string {
+  return text.replace(/[\\;,]/g, (c) => `\\${c}`).replace(/\r?\n/g, "\\n");
+}
+
+/** The iCalendar file of one busy event, not all-day, with no description, place, link or attendees. */
+export function icsFile(event: CalendarEvent, uid: string, now: Date = new Date()): string {
+  const stamp = now
+    .toISOString()
+    .replace(/[-:]/g, "")
+    .replace(/\.\d{3}/, "");
+  return [
+    "BEGIN:VCALENDAR",
+    "VERSION:2.0",
+    "PRODID:-//Vendaro//App//EN",
+    "BEGIN:VEVENT",
+    `UID:${uid}`,
+    `DTSTAMP:${stamp}`,
+    `DTSTART;TZID=${event.timeZone}:${icsLocalTime(event.start, event.timeZone)}`,
+    `DTEND;TZID=${event.timeZone}:${icsLocalTime(event.end, event.timeZone)}`,
+    `SUMMARY:${icsText(event.title)}`,
+    "TRANSP:OPAQUE",
+    "END:VEVENT",
+    "END:VCALENDAR",
+    "",
+  ].join("\r\n");
+}
+
+/** The browser's calendar: every event becomes a downloaded .ics file. */
+export class BrowserIcsCalendar implements DeviceCalendar {
+  static readonly calendarId = "ics-download";
+
+  async hasPermissions(): Promise<CalendarResult<boolean>> {
+    return { isSuccess: true, data: true };
+  }
+
+  async requestPermissions(): Promise<CalendarResult<boolean>> {
+    return { isSuccess: true, data: true };
+  }
+
+  async retrieveCalendars(): Promise<CalendarResult<readonly CalendarInfo[]>> {
+    return {
+      isSuccess: true,
+      data: [{ id: BrowserIcsCalendar.calendarId, isDefault: true, isReadOnly: false }],
+    };
+  }
+
+  async createOrUpdateEvent(event: CalendarEvent): Promise<CalendarResult<string>> {
+    const uid = `${event.start.getTime()}-${Math.random().toString(36).slice(2)}@vendaro.app`;
+    const blob = new Blob([icsFile(event, uid)], { type: "text/calendar" });
+    const url = URL.createObjectURL(blob);
+    try {
+      const anchor = document.createElement("a");
+      anchor.href = url;
+      anchor.download = "event.ics";
+      anchor.style.display = "none";
+      document.body.append(anchor);
+      anchor.click();
+      anchor.remove();
+    } finally {
+      setTimeout(() => URL.revokeObjectURL(url), 1000);
+    }
+    return { isSuccess: true, data: uid };
+  }
+}
