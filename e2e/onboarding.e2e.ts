@@ -93,7 +93,7 @@ test.describe("a shopper with a chosen shop who never saw the navigation sheet",
     // biome-ignore lint/correctness/noEmptyPattern: Playwright reads a fixture's needs from this pattern.
     storageState: async ({}, use) => {
       const state = JSON.parse(readFileSync(consentedState, "utf8"));
-      state.origins[0].localStorage.push({ name: storageKey("configuration.locale"), value: "de_DE" });
+      state.origins[0].localStorage.push({ name: storageKey("configuration.locale"), value: "en_DE" });
       await use(state);
     },
   });
