@@ -12,11 +12,11 @@ import {
   GetEmailSubscriptionsResponseSchema,
   UpdateEmailSubscriptionsResponseSchema,
 } from "../../../src/gen/emailsubscriptions/v1/email_subscriptions_service_pb";
+import { Feedback, SendFeedbackResponseSchema } from "../../../src/gen/legacy/feedback_pb";
 import {
   HelpCenterService,
   InitChatBotSessionResponseSchema,
 } from "../../../src/gen/vdsa_api/services/help_center/v1/help_center_service_pb";
-import { Feedback, SendFeedbackResponseSchema } from "../../../src/gen/legacy/feedback_pb";
 import {
   NewsletterSubscriptionService,
   SubscribeToNewsletterResponseSchema,
