@@ -83,9 +83,10 @@ test("a shop chosen in the country list stays, and the onboarding then shows wit
   await expect(countries).toBeVisible({ timeout: 15_000 });
   await countries.getByRole("button", { name: "Poland" }).click();
   const onboarding = page.getByTestId("onboarding-page");
-  await expect(onboarding.getByRole("button", { name: /Poland/ })).toBeVisible();
-  await expect(countries).toHaveCount(0);
+  // The onboarding comes back in the Polish shop, with no country list over it.
   await expect(page.locator("html")).toHaveAttribute("lang", /pl/);
+  await expect(onboarding.getByTestId("onboarding.country_switch_key")).toBeVisible();
+  await expect(countries).toHaveCount(0);
 });
 
 test.describe("a shopper with a chosen shop who never saw the navigation sheet", () => {
