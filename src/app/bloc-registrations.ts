@@ -207,18 +207,9 @@ export function addBlocs(store: Store, environment: AppEnvironment = {}): Store 
     await translations.ready;
     return translations;
   });
-  store.addLazy(AddToCalendarBlocKey, async () => {
-    const [{ AddToCalendarBloc }, calendar] = await Promise.all([
-      import("../globals/calendar/add-to-calendar-bloc"),
-      import("../platform/device-calendar"),
-    ]);
-    return new AddToCalendarBloc({
-      calendar: new calendar.BrowserIcsCalendar(),
-      timeZone: calendar.localTimeZone,
-      isKnownTimeZone: calendar.isKnownTimeZone,
-      reportException,
-    });
-  });
+  store.addLazy(AddToCalendarBlocKey, async () =>
+    (await import("../globals/calendar/add-to-calendar-wiring")).createAddToCalendarBloc(),
+  );
   placeholder(store, AppUpdateBloc, [AppUpdateData, ConfigKey]);
   store.addLazy(CacheKey, async (s) => {
     const [shop, config, discounts] = await resolveInOrder(s, [ShopBloc, ConfigKey, DiscountsBloc]);
