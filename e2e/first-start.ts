@@ -6,8 +6,16 @@ export function storageKey(key: string): string {
   return `${defaultApplicationId}.${key}`;
 }
 
-/** The stored keys of the first start's steps that the recorded state keeps as done. */
-export const firstStartKeys = ["onboarding.complete", "push-notifications.push-teaser-shown"] as const;
+/**
+ * The stored keys of the first start that the recorded state keeps: its steps as done, the shop it made the
+ * shopper's choice, and the navigation sheet a first start never shows.
+ */
+export const firstStartKeys = [
+  "onboarding.complete",
+  "push-notifications.push-teaser-shown",
+  "configuration.locale",
+  "navigation.onboarding.complete",
+] as const;
 
 /**
  * Walks a first start's onboarding the shortest way: back from the country list, "Go to shop", then

@@ -12,8 +12,9 @@ import { firstStartKeys, passFirstStart, storageKey } from "./first-start";
  * Starts the demo backend with the built app on a free loopback port for the whole run, and records the
  * storage of a shopper who went past the first start's onboarding and gave consent with "Accept all" as the
  * storage every test's browser context starts from, so that neither covers the screens under test. Only the
- * consent keys and the two onboarding steps are kept: each context still starts as a new guest in the
- * default shop. The consent and onboarding tests start from empty storage.
+ * consent keys and the first start's keys (its steps, the default shop it stored as chosen) are kept: each
+ * context still starts as a new guest in the default shop. The consent and onboarding tests start from
+ * empty storage.
  */
 export default async function globalSetup() {
   const demo = await startDemoServer({

@@ -94,7 +94,10 @@ test.describe("a shopper with a chosen shop who never saw the navigation sheet",
     // biome-ignore lint/correctness/noEmptyPattern: Playwright reads a fixture's needs from this pattern.
     storageState: async ({}, use) => {
       const state = JSON.parse(readFileSync(consentedState, "utf8"));
-      state.origins[0].localStorage.push({ name: storageKey("configuration.locale"), value: "en_DE" });
+      // The recorded shopper chose the shop at the first start; this one chose it before the sheet existed.
+      state.origins[0].localStorage = state.origins[0].localStorage.filter(
+        ({ name }: { name: string }) => name !== storageKey("navigation.onboarding.complete"),
+      );
       await use(state);
     },
   });
