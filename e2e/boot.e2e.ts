@@ -56,8 +56,10 @@ test("a blocked client and a throttled client each get their view", async ({ pag
 });
 
 test("a boot that fails before the app has its texts shows the English fallback texts", async ({ page }) => {
-  // The settings store cannot be set up: reading the device language fails.
+  // The settings store cannot be set up: reading the device language fails (it is read for a shopper
+  // without a stored shop).
   await page.addInitScript(() => {
+    localStorage.removeItem("com.vendaro.app.configuration.locale");
     Object.defineProperty(Navigator.prototype, "language", {
       get() {
         throw new Error("language unavailable");
