@@ -22,12 +22,14 @@ import { PushPermissionBloc } from "../globals/push-permission/push-permission-b
 import { createPushPreferencesBloc } from "../globals/push-permission/push-permission-wiring";
 import { ShopBloc } from "../globals/remote-config/shop-bloc";
 import { FitmatchService } from "../globals/size-finder/fitmatch-service";
+import { AiutaService } from "../globals/try-on/aiuta-service";
 import { WishlistBloc } from "../globals/wishlist/wishlist-bloc";
 import { CategoryImagesCacheService } from "../grpc_services/category-images-cache-service";
 import { TranslationsKey } from "../localization/translations";
 import type { NotificationItem } from "../orlena/features/notification-centre/notification-item";
 import { prefetchWishlistPageView } from "../pages/wishlist/wishlist-page";
 import { inAppBrowser } from "../platform/in-app-browser";
+import { showSnackbar } from "../platform/platform-utils";
 import { ValueEmitter } from "../stated/emitter";
 import { resolveInOrder } from "../stated/store/resolve-in-order";
 import { Locator, type Store } from "../stated/store/store";
@@ -58,7 +60,7 @@ import {
 } from "./deferred-modules";
 import { FacebookInterceptor, facebookLoginPath } from "./facebook-interceptor";
 import { Datadog } from "./monitoring/datadog";
-import { AiutaService, AppUpdateBloc, RoktService } from "./placeholders/placeholder-keys";
+import { AppUpdateBloc, RoktService } from "./placeholders/placeholder-keys";
 import { addPlaceholder as placeholder } from "./placeholders/placeholder-service";
 import { DatadogInfoLogger } from "./reporting/datadog-info-logger";
 import { FacebookDeferredDeeplinkBloc, FirebaseNotificationBloc, FirebaseService } from "./store-keys";
@@ -256,6 +258,17 @@ export function addServices(store: Store, environment: AppEnvironment = {}): Sto
     return new CouponsData(await s.resolve(OrlenaService));
   });
   store.addLazy(FitmatchService, async (s) => new FitmatchService(await s.resolve(ConfigKey)));
-  placeholder(store, AiutaService, [ConfigKey, AiutaData, NotificationService]);
+  store.addLazy(AiutaService, async (s) => {
+    const [config, data, notifications, translations] = await resolveInOrder(s, [
+      ConfigKey,
+      AiutaData,
+      NotificationService,
+      TranslationsKey,
+    ] as const);
+    return new AiutaService(data, config, {
+      showDeletionError: () =>
+        showSnackbar(notifications, translations.aiutaDeleteDataErrorMessage, "error", { duration: 10_000 }),
+    });
+  });
   return store;
 }

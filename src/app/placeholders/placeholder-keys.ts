@@ -6,7 +6,6 @@ import { placeholderKey } from "./placeholder-service";
 
 // Services.
 export const RoktService = placeholderKey("RoktService");
-export const AiutaService = placeholderKey("AiutaService");
 
 // Global blocs.
 export const AppUpdateBloc = placeholderKey("AppUpdateBloc");

@@ -464,6 +464,8 @@ export class Config extends Dispose implements AsyncInit {
   readonly onboardTrackingComplete: StoredValue<boolean>;
   readonly onboardArticleComplete: StoredValue<boolean>;
   readonly onboardSizeFinderComplete: StoredValue<boolean>;
+  /** Set while a deletion of the shopper's try-on images is owed (the consent was withdrawn). */
+  readonly aiutaDeletionPending: StoredValue<boolean>;
   readonly isOnboardSwipeDeleteComplete: StoredValue<boolean>;
   readonly appUpdateToastLastShownAt: StoredValue<Date | null>;
   readonly userOutfitsReadUntilFemale: StoredValue<Date | null>;
@@ -665,6 +667,7 @@ export class Config extends Dispose implements AsyncInit {
     this.onboardTrackingComplete = mark("onboarding.tracking-complete");
     this.onboardArticleComplete = mark("article.onboarding.complete");
     this.onboardSizeFinderComplete = mark("size_finder.onboarding.complete", this.sdkFitAnalytics);
+    this.aiutaDeletionPending = mark("aiuta.deletion_pending");
     this.isOnboardSwipeDeleteComplete = mark("onboard.swipe_delete_completed");
     this.appUpdateToastLastShownAt = time("app.update.toast.last_shown_at");
     this.userOutfitsReadUntilFemale = time("user.outfits.readUntil.female");
