@@ -22,7 +22,7 @@ import { PushPermissionBloc } from "../globals/push-permission/push-permission-b
 import { createPushPreferencesBloc } from "../globals/push-permission/push-permission-wiring";
 import { ShopBloc } from "../globals/remote-config/shop-bloc";
 import { FitmatchService } from "../globals/size-finder/fitmatch-service";
-import { AiutaService } from "../globals/try-on/aiuta-service";
+import { AiutaServiceKey } from "../globals/try-on/aiuta-service-key";
 import { WishlistBloc } from "../globals/wishlist/wishlist-bloc";
 import { CategoryImagesCacheService } from "../grpc_services/category-images-cache-service";
 import { TranslationsKey } from "../localization/translations";
@@ -258,7 +258,8 @@ export function addServices(store: Store, environment: AppEnvironment = {}): Sto
     return new CouponsData(await s.resolve(OrlenaService));
   });
   store.addLazy(FitmatchService, async (s) => new FitmatchService(await s.resolve(ConfigKey)));
-  store.addLazy(AiutaService, async (s) => {
+  store.addLazy(AiutaServiceKey, async (s) => {
+    const { AiutaService } = await import("../globals/try-on/aiuta-service");
     const [config, data, notifications, translations] = await resolveInOrder(s, [
       ConfigKey,
       AiutaData,
