@@ -22,14 +22,13 @@ import { PushPermissionBloc } from "../globals/push-permission/push-permission-b
 import { createPushPreferencesBloc } from "../globals/push-permission/push-permission-wiring";
 import { ShopBloc } from "../globals/remote-config/shop-bloc";
 import { FitmatchService } from "../globals/size-finder/fitmatch-service";
-import { AiutaServiceKey } from "../globals/try-on/aiuta-service-key";
+import type { AiutaService } from "../globals/try-on/aiuta-service";
 import { WishlistBloc } from "../globals/wishlist/wishlist-bloc";
 import { CategoryImagesCacheService } from "../grpc_services/category-images-cache-service";
 import { TranslationsKey } from "../localization/translations";
 import type { NotificationItem } from "../orlena/features/notification-centre/notification-item";
 import { prefetchWishlistPageView } from "../pages/wishlist/wishlist-page";
 import { inAppBrowser } from "../platform/in-app-browser";
-import { showSnackbar } from "../platform/platform-utils";
 import { ValueEmitter } from "../stated/emitter";
 import { resolveInOrder } from "../stated/store/resolve-in-order";
 import { Locator, type Store } from "../stated/store/store";
@@ -44,7 +43,6 @@ import { createAppHistory } from "./app-history";
 import { AppTrackers } from "./app-trackers";
 import type { AppEnvironment } from "./core-registrations";
 import {
-  AiutaData,
   CategoryImagesService,
   CouponsData,
   CouponsFlyoutData,
@@ -258,18 +256,8 @@ export function addServices(store: Store, environment: AppEnvironment = {}): Sto
     return new CouponsData(await s.resolve(OrlenaService));
   });
   store.addLazy(FitmatchService, async (s) => new FitmatchService(await s.resolve(ConfigKey)));
-  store.addLazy(AiutaServiceKey, async (s) => {
-    const { AiutaService } = await import("../globals/try-on/aiuta-service");
-    const [config, data, notifications, translations] = await resolveInOrder(s, [
-      ConfigKey,
-      AiutaData,
-      NotificationService,
-      TranslationsKey,
-    ] as const);
-    return new AiutaService(data, config, {
-      showDeletionError: () =>
-        showSnackbar(notifications, translations.aiutaDeleteDataErrorMessage, "error", { duration: 10_000 }),
-    });
-  });
+  store.addLazy(storeToken<AiutaService>("AiutaService"), async (s) =>
+    (await import("./aiuta-registration")).createAiutaService(s),
+  );
   return store;
 }
