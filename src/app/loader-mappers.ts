@@ -1,6 +1,7 @@
 import type { ArticleDetailMappers } from "../data/loaders/article-detail-page-data";
 import type { CouponWalletMappers } from "../data/loaders/coupon-campaign-data";
 import type { CouponLandingMappers } from "../data/loaders/coupon-landing-page-data";
+import { FittingRoomPageTypeExtension, type FittingRoomResponse } from "../data/loaders/fitting-room-page";
 import type { AiutaMappers, FitmatchMappers } from "../data/loaders/try-on-body-scan-data";
 import {
   NavigationSection_CategorySchema,
@@ -59,7 +60,9 @@ export const walletMappers = {
   wallet: GetWalletResponseExtension.toData,
 } satisfies CouponWalletMappers<WalletResponse>;
 
-export const aiutaMappers = { fittingRoom: asSent } satisfies AiutaMappers<unknown>;
+export const aiutaMappers = {
+  fittingRoom: FittingRoomPageTypeExtension.toData,
+} satisfies AiutaMappers<FittingRoomResponse>;
 
 export const fitmatchMappers = {
   instructions: asSent,

@@ -77,6 +77,7 @@ import {
   secondaryPageItems,
 } from "./category-page";
 import { registerFavouriteBrands } from "./favourite-brands";
+import { registerFittingRoom } from "./fitting-room";
 import { mixedTabSections, shortcutTiles } from "./navigation-sections";
 import { registerNotificationCentre } from "./notification-centre";
 import { registerPerformingBrands } from "./performing-brands";
@@ -472,5 +473,6 @@ export function browsingServices(catalogue: DemoCatalogue, options: BrowsingOpti
     registerSearchAndDiscovery(router, catalogue, options);
     registerShoppingAdvisorChat(router, catalogue);
     registerStoryPages(router, catalogue);
+    registerFittingRoom(router, catalogue);
   };
 }

@@ -96,8 +96,8 @@ describe("the try-on and body-scan loaders", () => {
     const state = await aiuta().tryOn();
     expect(state.subscriptionId).toBe("sub-1");
     expect(state.generatedImages.map((i) => [i.id, i.productId])).toEqual([
-      ["g1", 5],
-      ["g3", 7],
+      ["g1", 5n],
+      ["g3", 7n],
     ]);
     expect(state.customerImages).toEqual([new CustomerImage("c1", "https://img.example/c1")]);
     expect(await aiuta().getFittingRoom()).toBe("room-1");

@@ -52,12 +52,16 @@ export class GeneratedImage extends Model {
   static readonly typeName = "GeneratedImage";
   static readonly fields = ["id", "url", "productId"] as const;
 
+  /** A 64-bit id: kept whole beyond the safe range of numbers. */
+  readonly productId: bigint;
+
   constructor(
     readonly id: string,
     readonly url: string,
-    readonly productId: number,
+    productId: number | bigint,
   ) {
     super();
+    this.productId = BigInt(productId);
   }
 }
 
@@ -77,7 +81,7 @@ export class CustomerImage extends Model {
 export const GeneratedImageExtension = {
   /** The image; none for one without an address, which the plug-in could not show. */
   toData(message: GeneratedImageMessage): GeneratedImage | null {
-    return message.url === "" ? null : new GeneratedImage(message.id, message.url, Number(message.productId));
+    return message.url === "" ? null : new GeneratedImage(message.id, message.url, message.productId);
   },
 } as const;
 
@@ -90,7 +94,7 @@ export const CustomerImageExtension = {
 
 export const GeneratedImageExtension2 = {
   toOrlena(image: GeneratedImage): GeneratedImageMessage {
-    return create(GeneratedImageSchema, { id: image.id, url: image.url, productId: BigInt(image.productId) });
+    return create(GeneratedImageSchema, { id: image.id, url: image.url, productId: image.productId });
   },
 } as const;
 

@@ -27,6 +27,8 @@ import { openAppLink } from "./account-links";
 
 // The size-finder tile and its question counting load with the tab's first showing, not with the app.
 const AccountSizeFinderTile = lazy(() => import("./account-size-finder-tile"));
+// The try-on tile and its service load the same way.
+const AccountAiutaTile = lazy(() => import("./account-aiuta-tile"));
 
 /** True while the stored session is a customer session. */
 function useIsCustomer(): boolean {
@@ -191,7 +193,7 @@ function MissingInformationOf({ notices }: { notices: AccountNotificationsBloc }
 }
 
 export type AccountTileKey =
-  "orders" | "bank" | "profile" | "sizeFinder" | "sizes" | "brands" | "help" | "chat" | "settings";
+  "orders" | "bank" | "profile" | "sizeFinder" | "aiuta" | "sizes" | "brands" | "help" | "chat" | "settings";
 
 /**
  * The tiles in the order of the list: a customer's own tiles first, then help, chat and settings; a guest
@@ -204,7 +206,7 @@ export function accountTileOrder({
   isCustomer: boolean;
   chatOn: boolean;
 }): AccountTileKey[] {
-  const own: AccountTileKey[] = ["orders", "bank", "profile", "sizeFinder", "sizes", "brands"];
+  const own: AccountTileKey[] = ["orders", "bank", "profile", "sizeFinder", "aiuta", "sizes", "brands"];
   const service: AccountTileKey[] = chatOn ? ["help", "chat"] : ["help"];
   return isCustomer ? [...own, ...service, "settings"] : ["settings", ...service, ...own];
 }
@@ -303,6 +305,11 @@ function AccountPageBody() {
     sizeFinder: (
       <Suspense key="sizeFinder" fallback={null}>
         <AccountSizeFinderTile ListTile={AccountListTile} />
+      </Suspense>
+    ),
+    aiuta: (
+      <Suspense key="aiuta" fallback={null}>
+        <AccountAiutaTile ListTile={AccountListTile} />
       </Suspense>
     ),
     sizes,

@@ -1,0 +1,81 @@
+import { expect as baseExpect, type Page, test } from "@playwright/test";
+import { expectAccessible } from "./a11y";
+import { signInNewCustomer } from "./basket-road";
+
+test.use({ viewport: { width: 412, height: 915 } });
+// One test makes the fitting room fail once; the others must not take that failure.
+test.describe.configure({ mode: "serial", timeout: 90_000 });
+test.beforeEach(({ page }) => page.setDefaultTimeout(15_000));
+const expect = baseExpect.configure({ timeout: 15_000 });
+
+const fittingRoom = "/vdsa_api.services.fitting_room.v1.FittingRoomService/FittingRoom";
+const tile = (page: Page) => page.getByTestId("account-tile-aiuta");
+const history = (page: Page) => page.getByRole("dialog").filter({ has: page.getByTestId("try-on-sheet") });
+
+/** Signs in a new customer (a "tryon." one starts with three generated images) and opens the account tab. */
+async function openAccount(page: Page, baseURL: string, prefix: string) {
+  await signInNewCustomer(
+    page,
+    baseURL,
+    `${prefix}${Date.now()}.${Math.floor(Math.random() * 1e6)}@example.com`,
+  );
+  await page.goto("/account");
+  await expect(tile(page)).toBeVisible();
+  await expect(tile(page)).toContainText("Virtual Try-on");
+  await expect(tile(page)).toContainText("Click here for your virtual fitting room");
+}
+
+test("an empty fitting room opens the invitation, whose button leads on", async ({ page, baseURL }) => {
+  await openAccount(page, baseURL!, "try-on-empty.");
+  await tile(page).click();
+  const sheet = page.getByRole("dialog").filter({ has: page.getByTestId("aiuta-empty-page") });
+  await expect(sheet.getByRole("heading", { name: "Your virtual fitting room" })).toBeVisible();
+  await expect(sheet.getByText("Virtual Try-on")).toBeVisible();
+  await expect(sheet.getByText("Try clothes on virtually")).toBeVisible();
+  await page.screenshot({ path: "test-results/try-on-empty.png" });
+  await expectAccessible(page);
+
+  await sheet.getByRole("button", { name: "Discover try-on products" }).click();
+  await expect(sheet).toHaveCount(0);
+  await expect(page.locator("[data-page]:not([inert])").getByTestId("brand-header")).toBeVisible();
+});
+
+test("the history shows the generated images, and a deleted one stays gone", async ({ page, baseURL }) => {
+  await openAccount(page, baseURL!, "tryon.");
+  await tile(page).click();
+  const sheet = history(page);
+  await expect(sheet.getByText("History", { exact: true })).toBeVisible();
+  const images = sheet.getByTestId("try-on-images").getByRole("listitem");
+  await expect(images).toHaveCount(3);
+  await page.screenshot({ path: "test-results/try-on-history.png" });
+  await expectAccessible(page);
+
+  await expect(sheet.getByRole("button", { name: "Delete" })).toHaveCount(0);
+  await sheet.getByRole("button", { name: "Select" }).click();
+  await expect(sheet.getByRole("button", { name: "Delete" })).toBeDisabled();
+  await sheet.getByRole("button", { name: "History 2" }).click();
+  await expect(sheet.getByRole("button", { name: "History 2" })).toHaveAttribute("aria-pressed", "true");
+  await sheet.getByRole("button", { name: "Delete" }).click();
+  await expect(images).toHaveCount(2);
+
+  // The backend forgot it too: the next opening shows two.
+  await sheet.getByRole("button", { name: "Close" }).click();
+  await expect(sheet).toHaveCount(0);
+  await tile(page).click();
+  await expect(history(page).getByTestId("try-on-images").getByRole("listitem")).toHaveCount(2);
+});
+
+test("a failed fitting room shows the error toast, and the next tap opens it", async ({
+  page,
+  baseURL,
+  request,
+}) => {
+  await openAccount(page, baseURL!, "tryon.");
+  const set = await request.post("/demo/fail", { data: { grpcStatus: 14, method: fittingRoom, times: 1 } });
+  expect(set.ok()).toBe(true);
+  await tile(page).click();
+  await expect(page.getByText("Something went wrong. Please try again")).toBeVisible();
+  await expect(history(page)).toHaveCount(0);
+  await tile(page).click();
+  await expect(history(page).getByTestId("try-on-images").getByRole("listitem")).toHaveCount(3);
+});

@@ -1,0 +1,68 @@
+/**
+ * The shopper's uploaded photos and generated try-on images as the try-on plug-in sees them, and the data
+ * actions on uploaded photos that both try-on flows carry out. Every change publishes a new list; a failed
+ * backend call is reported and leaves the list as it was.
+ */
+import { reportException } from "../../core/report";
+import type { TryOnImage } from "../../platform/partners/try-on";
+import { Dispose } from "../../stated/dispose";
+import { ValueEmitter } from "../../stated/emitter";
+
+/** The backend calls behind the uploaded photos. */
+export interface TryOnCustomerImageData {
+  onCustomerImageCreated(image: TryOnImage): Promise<{ readonly image: TryOnImage | null }>;
+  onCustomerImageDeleted(imageIds: readonly string[]): Promise<unknown>;
+}
+
+const asTryOnImage = (image: TryOnImage): TryOnImage => ({ id: image.id, url: image.url });
+
+export class TryOnImageLists extends Dispose {
+  readonly uploadedImages = new ValueEmitter<readonly TryOnImage[]>([]);
+  readonly generatedImages = new ValueEmitter<readonly TryOnImage[]>([]);
+
+  constructor(private readonly data: TryOnCustomerImageData) {
+    super();
+    this.addDispose(() => this.uploadedImages.dispose());
+    this.addDispose(() => this.generatedImages.dispose());
+  }
+
+  /** Both lists as the backend sent them, in order. */
+  reset(uploaded: readonly TryOnImage[], generated: readonly TryOnImage[]): void {
+    this.uploadedImages.value = uploaded.map(asTryOnImage);
+    this.generatedImages.value = generated.map(asTryOnImage);
+  }
+
+  /** Reports the new photo; the image the backend keeps goes first. */
+  async createCustomerImage(image: TryOnImage | undefined): Promise<void> {
+    if (image === undefined) return;
+    try {
+      const created = (await this.data.onCustomerImageCreated(image)).image;
+      if (created !== null) this.uploadedImages.value = [asTryOnImage(created), ...this.uploadedImages.value];
+    } catch (error) {
+      reportException(error);
+    }
+  }
+
+  /** The chosen photo moves to the front. */
+  selectUploadedImage(image: TryOnImage): void {
+    const rest = this.uploadedImages.value.filter((entry) => entry.id !== image.id);
+    this.uploadedImages.value = [asTryOnImage(image), ...rest];
+  }
+
+  /** Deletes the photos at the backend, then from the list. */
+  async deleteCustomerImages(images: readonly TryOnImage[]): Promise<void> {
+    const ids = images.map((image) => image.id);
+    try {
+      await this.data.onCustomerImageDeleted(ids);
+      this.uploadedImages.value = this.uploadedImages.value.filter((entry) => !ids.includes(entry.id));
+    } catch (error) {
+      reportException(error);
+    }
+  }
+
+  /** The generated images without the given ones. */
+  generatedWithout(images: readonly TryOnImage[]): readonly TryOnImage[] {
+    const ids = new Set(images.map((image) => image.id));
+    return this.generatedImages.value.filter((entry) => !ids.has(entry.id));
+  }
+}
