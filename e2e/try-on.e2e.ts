@@ -1,4 +1,6 @@
 import { expect as baseExpect, type Page, test } from "@playwright/test";
+import { generateCatalogue } from "../demo/catalogue";
+import { demoTryOnPromotionBrand } from "../demo/grpc/browsing/brand-hub";
 import { expectAccessible } from "./a11y";
 import { signInNewCustomer } from "./basket-road";
 
@@ -78,4 +80,31 @@ test("a failed fitting room shows the error toast, and the next tap opens it", a
   await expect(history(page)).toHaveCount(0);
   await tile(page).click();
   await expect(history(page).getByTestId("try-on-images").getByRole("listitem")).toHaveCount(3);
+});
+
+test("a brand stream's try-on promotion starts moving once its photos are in, and opens its link", async ({
+  page,
+}) => {
+  const brand = demoTryOnPromotionBrand(generateCatalogue())!;
+  await page.goto(`/b/shop/${brand.slug}`);
+  const banner = page.locator("[data-page]:not([inert])").getByTestId("aiuta-promotion-banner");
+  await expect(banner).toBeVisible();
+  await banner.scrollIntoViewIfNeeded();
+  await expect(banner.getByText("Virtual try-on", { exact: true })).toBeVisible();
+  await expect(banner.getByTestId("aiuta-promotion-text")).toContainText("See how it looks on you");
+  // The scan line sweeps and the model photos change; the highlight moves along the products.
+  await expect(banner.getByTestId("aiuta-laser")).toBeVisible();
+  const models = banner.getByTestId("aiuta-model-images");
+  await expect(models).toHaveAttribute("data-shown-image", "1", { timeout: 5_000 });
+  await expect(models).toHaveAttribute("data-shown-image", "2", { timeout: 5_000 });
+  await expect(banner.getByTestId("aiuta-product-images")).toHaveAttribute("data-highlight", "2", {
+    timeout: 8_000,
+  });
+  await page.screenshot({ path: "test-results/try-on-promotion.png" });
+  await expectAccessible(page);
+
+  await banner.getByRole("button", { name: "Try it on" }).click();
+  await expect
+    .poll(() => page.locator("[data-page]:not([inert])").getByTestId("brand-header").count())
+    .toBeGreaterThan(0);
 });

@@ -234,6 +234,32 @@ function heroProductsItem(catalogue: DemoCatalogue, brand: DemoBrand, products: 
   });
 }
 
+/** The brand whose stream carries the try-on promotion: the catalogue's fourth. */
+export function demoTryOnPromotionBrand(catalogue: DemoCatalogue): DemoBrand | undefined {
+  return catalogue.brands[3];
+}
+
+export const demoTryOnPromotion = Object.freeze({
+  headline: "Virtual try-on",
+  text: "See how it looks on you before you buy: try the brand's pieces on with a photo of yourself.",
+  cta: "Try it on",
+});
+
+function tryOnPromotionItem(brand: DemoBrand, products: readonly DemoProduct[]) {
+  const picks = products.slice(0, 4);
+  if (picks.length === 0) return null;
+  return item({
+    case: "aiutaPromotionSection",
+    value: {
+      headline: demoTryOnPromotion.headline,
+      text: demoTryOnPromotion.text,
+      cta: { label: demoTryOnPromotion.cta, linkTarget: link(brandPath(brand)) },
+      modelImages: picks.slice(0, 3).map((p) => image(productImage(p, 0).src, p.name)),
+      productImages: picks.map((p) => productImage(p, 0)),
+    },
+  });
+}
+
 const productItem = (catalogue: DemoCatalogue, product: DemoProduct) =>
   item({ case: "productSection", value: { productTile: productTile(catalogue, product) } });
 
@@ -260,6 +286,9 @@ function sliceItems(
   if (offset === 0) {
     const hero = heroItem(catalogue, brand, products);
     if (hero !== null) items.push(hero);
+    const promotion =
+      brand.id === demoTryOnPromotionBrand(catalogue)?.id ? tryOnPromotionItem(brand, products) : null;
+    if (promotion !== null) items.push(promotion);
   }
   for (let i = offset; i < end; i++) {
     if (i === highlightsAfter) {

@@ -14,6 +14,7 @@ import { StreamTracker } from "../../core/trackers/stream-tracker";
 import { ProductsPerRow } from "../../data/config/products-per-row";
 import { useTranslations } from "../../localization/localization-context";
 import {
+  AiutaPromotionSection,
   HeroProductSection,
   HeroSection,
   HighlightsSection,
@@ -22,6 +23,7 @@ import {
 import { StreamEnd, StreamProgress } from "../../orlena/models/category-stream-items";
 import type { Section } from "../../orlena/models/section";
 import { StreamEndSectionView, StreamProgressSectionView } from "../../sections/stream/stream-sections";
+import { AiutaPromotionBanner } from "../../sections/try-on/aiuta-promotion-banner";
 import { SliverStream, type SliverStreamCell } from "../../slivers/sliver-stream";
 import type { ValueEmitter } from "../../stated/emitter";
 import { useEmitter } from "../../stated/react/use-emitter";
@@ -424,6 +426,7 @@ function BrandCell({
     return <BrandProductCell bloc={bloc} section={section} cell={cell} index={index} />;
   if (section instanceof HeroSection) return <HeroSectionView section={section} />;
   if (section instanceof HeroProductSection) return <HeroProductSectionView section={section} />;
+  if (section instanceof AiutaPromotionSection) return <AiutaPromotionBanner section={section} />;
   if (section instanceof HighlightsSection) {
     return (
       <HighlightsSectionView
