@@ -25,6 +25,10 @@ test("a shipment e-mail of one package opens its tracking page; the hero gives w
   await expect(timeline.getByTestId("timeline-bar")).toHaveCount(3);
   await expect(single.getByRole("button", { name: "See the latest update from DHL" })).toBeVisible();
   await expect(single.getByText("VD-100003")).toBeVisible();
+  // The sponsored banner of the tracking page, with its campaign's countdown.
+  const banner = single.getByTestId("kelo-promotion");
+  await expect(banner.getByRole("button", { name: "Parcel week" })).toBeVisible();
+  await expect(banner.getByTestId("campaign-countdown")).toBeVisible();
   await page.screenshot({ path: "test-results/shipment-single-top.png" });
   await expectAccessible(page, { include: "[data-testid='shipment-single']" });
 

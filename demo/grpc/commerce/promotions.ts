@@ -1,14 +1,20 @@
 /**
  * The on-site campaigns of the promotions service: the brand overview's brands of the week (three
- * brand-slider placements out of key order, one placement of another slot); every other page type has
- * none booked.
+ * brand-slider placements out of key order, one placement of another slot); the shipment tracking banner
+ * (a web address, a countdown two days ahead, after a campaign that books another slot); the navigation's
+ * brand teaser (an outfit) for women and kids, and for men a campaign that books no teaser (an empty slot).
+ * Every other page type has none booked.
  */
 import { create } from "@bufbuild/protobuf";
+import { timestampFromDate } from "@bufbuild/protobuf/wkt";
 import type { ConnectRouter } from "@connectrpc/connect";
 import {
   CampaignSchema,
   Placement_ImagesSchema,
+  type Placement_LinkTarget,
   Placement_LinkTarget_BrandSchema,
+  Placement_LinkTarget_ExternalSchema,
+  Placement_LinkTarget_OutfitSchema,
   Placement_LinkTargetSchema,
   Placement_PromotionTrackingSchema,
   PlacementSchema,
@@ -17,6 +23,7 @@ import {
   OnSiteCampaignsResponseSchema,
   PromotionsService,
 } from "../../../src/gen/promotions/v1/promotions_service_pb";
+import { Gender } from "../../../src/gen/shared/shared_pb";
 import type { DemoCatalogue } from "../../catalogue";
 
 export const demoBrandsOfTheWeekCampaign = "Brands of the week 52";
@@ -46,9 +53,77 @@ export function demoBrandsOfTheWeek(catalogue: DemoCatalogue): number[] {
   return catalogue.brands.slice(0, demoBrandSliderKeys.length).map((brand) => brand.id);
 }
 
+export const demoTrackingBannerCampaign = "Parcel week";
+export const demoTrackingBannerKey = "trackandtrace_kelo";
+/** Where the shipment tracking banner leads. */
+export const demoTrackingBannerUrl = "https://shop.example/sale";
+export const demoBrandTeaserCampaign = "Outfit of the week";
+export const demoBrandTeaserKey = "navigation_kelo_brandteaser";
+
+function placement(key: string, picture: string, target: Placement_LinkTarget, countdown?: Date) {
+  return create(PlacementSchema, {
+    images: create(Placement_ImagesSchema, { mobile: `/file/${picture}`, desktop: `/file/${picture}` }),
+    tracking: create(Placement_PromotionTrackingSchema, { key }),
+    target,
+    ...(countdown ? { countdown: timestampFromDate(countdown) } : {}),
+  });
+}
+
+const dayMs = 24 * 60 * 60 * 1000;
+
+function trackingBanner(now: number) {
+  const url = create(Placement_LinkTargetSchema, {
+    page: {
+      case: "external",
+      value: create(Placement_LinkTarget_ExternalSchema, { url: demoTrackingBannerUrl }),
+    },
+  });
+  return create(OnSiteCampaignsResponseSchema, {
+    campaigns: [
+      create(CampaignSchema, {
+        id: 60,
+        name: "Other slot",
+        placements: { trackandtrace_other: placement("trackandtrace_other", "kelo-other", url) },
+      }),
+      create(CampaignSchema, {
+        id: 61,
+        name: demoTrackingBannerCampaign,
+        placements: {
+          [demoTrackingBannerKey]: placement(
+            demoTrackingBannerKey,
+            "kelo-tnt",
+            url,
+            new Date(now + 2 * dayMs),
+          ),
+        },
+      }),
+    ],
+  });
+}
+
+function brandTeaser(gender: Gender, outfitId: number) {
+  const outfit = create(Placement_LinkTargetSchema, {
+    page: { case: "outfit", value: create(Placement_LinkTarget_OutfitSchema, { id: outfitId }) },
+  });
+  const key = gender === Gender.MALE ? "navigation_kelo_other" : demoBrandTeaserKey;
+  return create(OnSiteCampaignsResponseSchema, {
+    campaigns: [
+      create(CampaignSchema, {
+        id: 62,
+        name: demoBrandTeaserCampaign,
+        placements: { [key]: placement(key, "kelo-teaser", outfit) },
+      }),
+    ],
+  });
+}
+
 export function registerPromotionsService(router: ConnectRouter, catalogue: DemoCatalogue): void {
   router.service(PromotionsService, {
     getOnSiteCampaign(request) {
+      if (request.page?.type === "trackandtrace") return trackingBanner(Date.now());
+      if (request.page?.type === "navigation") {
+        return brandTeaser(request.gender, catalogue.outfits[0]?.id ?? 1);
+      }
       if (request.page?.type !== "brandsoverview") return create(OnSiteCampaignsResponseSchema);
       const brands = demoBrandsOfTheWeek(catalogue);
       const placements = Object.fromEntries(

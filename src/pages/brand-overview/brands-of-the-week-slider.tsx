@@ -29,7 +29,7 @@ import {
   BrandsOfTheWeekSliderBloc,
   BrandsOfTheWeekUnavailableState,
 } from "./brands-of-the-week-bloc";
-import { keloPlacementTracker, openPlacementTarget } from "./placement-target";
+import { keloPlacementTracker, openPlacementTarget } from "../../sections/commerce/placement-target";
 
 // By name, so that the commerce client loads with the slider's first request.
 const promotionsServiceKey = storeToken<PromotionsService>("PromotionsService");

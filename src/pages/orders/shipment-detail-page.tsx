@@ -11,6 +11,7 @@ import { PageTypes } from "../../core/trackers/page-type";
 import { TrackingPageContext } from "../../core/trackers/tracking-page-context";
 import { lerpColor } from "../../globals/coupons/coupon-flyout-geometry";
 import { NotificationService } from "../../globals/notifications/notification-service";
+import { PromotionPageType } from "../../grpc_services/promotions-service";
 import { ShipmentNotificationService } from "../../grpc_services/shipment-notification-service";
 import { SecureSessionKey } from "../../layers/deeplinks/checkout-deeplink";
 import { useTranslations } from "../../localization/localization-context";
@@ -27,8 +28,10 @@ import {
 } from "../../models/order-package";
 import type { AppPageTracker } from "../../navigation/app-page-tracker";
 import { AppPageView } from "../../navigation/app-page-view";
+import { KeloPromotionWidget } from "../../sections/commerce/kelo-promotion/kelo-promotion-widget";
 import { appStore } from "../../stated/store/app-store";
 import { VdIcon } from "../../theme/icons/vd-icon";
+import { CreativeSlot } from "../../tracking/promotion-tracker-factory";
 import { Curves } from "../../utils/curves";
 import { useScreenSize } from "../../utils/layout";
 import { VdAppBar } from "../../widgets/app-bar/vd-app-bar";
@@ -450,6 +453,12 @@ function ShipmentDetailWidget({
         </span>
       </div>
       <hr className={styles.divider} />
+      <KeloPromotionWidget
+        slot={CreativeSlot.tntBanner}
+        sectionIndex={0}
+        pageType={PromotionPageType.trackandtrace}
+        placementId="trackandtrace_kelo"
+      />
       {meta !== null && (
         <div className={styles.statusRow}>
           <span className={styles.stage}>{meta.stageText(t) ?? ""}</span>

@@ -33,7 +33,7 @@ import { Trackers } from "../../tracking/trackers";
 import { useTracking } from "../../tracking/tracking-context";
 import { TrackingObserver } from "../../tracking/widgets/tracking-observer";
 import { openBrandById } from "../brand-overview/brand-list-parts";
-import { keloPlacementTracker, openPlacementTarget } from "../brand-overview/placement-target";
+import { keloPlacementTracker, openPlacementTarget } from "../../sections/commerce/placement-target";
 import { premiumGridRows } from "./premium-geometry";
 import styles from "./premium-landing.module.css";
 

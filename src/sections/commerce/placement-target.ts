@@ -1,5 +1,7 @@
 /** Where a sponsored placement leads, for its tracking and its tap. */
 import { pushLink } from "../../blocs/history/history-extensions";
+import { isAllowedLink, LinkNotAllowedException, linkScheme } from "../../core/links";
+import { reportException } from "../../core/report";
 import type { PromotionTracker } from "../../core/trackers/promotion-tracker";
 import type { Placement, PlacementLink } from "../../models/placement";
 import {
@@ -35,14 +37,23 @@ export function keloPlacementTracker(
   );
 }
 
-/** Opens a placement's target: a link through the router (outside addresses allowed), an outfit, a story or a brand. */
-export function openPlacementTarget(link: PlacementLink | null): void {
-  if (link === null) return;
+/**
+ * Opens a placement's target: a link through the router (outside addresses allowed, but only web and app
+ * links: any other scheme is dropped and reported), an outfit, a story or a brand.
+ */
+export function openPlacementTarget(link: PlacementLink | null): Promise<void> {
+  if (link === null) return Promise.resolve();
   const text = link.map({
     url: (l) => l.url,
     outfit: (l) => `/o/outfit-${l.id}`,
     story: (l) => storyLink(l.id),
     brand: (l) => `/b/shop/-${l.id}`,
   });
-  ignore(pushLink(text, { allowExternal: true }));
+  if (!isAllowedLink(text, { allowRelative: true })) {
+    reportException(new LinkNotAllowedException(`Placement link of scheme ${linkScheme(text)}`));
+    return Promise.resolve();
+  }
+  const opened = pushLink(text, { allowExternal: true });
+  ignore(opened);
+  return opened;
 }
