@@ -562,7 +562,8 @@ export function addBlocs(store: Store, environment: AppEnvironment = {}): Store 
     });
   });
   store.addLazy(ToastBloc, async (s) => {
-    const { createToastBloc } = await deferredGlobals.toastWiring();
+    const { createToastBloc, setToastCards } = await deferredGlobals.toastWiring();
+    setToastCards(() => import("../widgets/toasts/toast-cards"));
     const [history, config, notifications, notificationCenter, bus, consent, lifecycle, translations] =
       await resolveInOrder(s, [
         History,

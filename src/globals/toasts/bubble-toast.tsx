@@ -131,8 +131,6 @@ export function BubbleToast({
     position: "relative",
     boxSizing: "border-box",
     width: "100%",
-    // The toast layer already keeps 8 pixels from the top and 16 from the sides.
-    marginTop: 40,
     transformOrigin: origin,
     // The animations take over from here; these constant starting values never overwrite them.
     transform: "scale(0)",
@@ -142,85 +140,92 @@ export function BubbleToast({
     color: foregroundColor,
   };
   return (
-    <div
-      ref={bubble}
-      style={bubbleStyle}
-      data-testid="bubble-toast"
-      data-visible={visible}
-      role="status"
-      aria-hidden={!visible}
-      onPointerDown={() => controller.pause()}
-      onPointerUp={() => controller.resume()}
-      onPointerCancel={() => controller.resume()}
-    >
-      <svg
-        width={pointerBase + 2}
-        height={pointerHeight + 1}
-        viewBox={`0 0 ${pointerBase + 2} ${pointerHeight + 1}`}
-        aria-hidden="true"
-        focusable="false"
-        data-testid="bubble-toast-pointer"
-        style={{
-          position: "absolute",
-          top: -pointerHeight,
-          [rtl ? "left" : "right"]: pointerOffset - 1,
-          display: "block",
-          zIndex: 1,
-        }}
-      >
-        <polygon
-          points={`0,${pointerHeight + 1} ${pointerBase / 2 + 1},0 ${pointerBase + 2},${pointerHeight + 1}`}
-          fill={backgroundColor}
-        />
-        <polyline
-          points={`0,${pointerHeight + 1} ${pointerBase / 2 + 1},0.5 ${pointerBase + 2},${pointerHeight + 1}`}
-          fill="none"
-          stroke={borderColor}
-          strokeWidth={1}
-        />
-      </svg>
+    <div className={styles.bubblePlace}>
       <div
-        style={{
-          position: "relative",
-          border: `1px solid ${borderColor}`,
-          borderRadius: 4,
-          background: backgroundColor,
-        }}
+        ref={bubble}
+        style={bubbleStyle}
+        data-testid="bubble-toast"
+        data-visible={visible}
+        role="status"
+        aria-hidden={!visible}
+        onPointerDown={() => controller.pause()}
+        onPointerUp={() => controller.resume()}
+        onPointerCancel={() => controller.resume()}
       >
-        <Touch
-          onTap={() => {
-            void controller.stop();
-            onTap();
-          }}
-          scale={false}
-          style={{ display: "block" }}
-        >
-          <div
-            ref={inner}
-            style={{ transform: "scale(0.5)", paddingBlock: 8, paddingInlineStart: 12, paddingInlineEnd: 40 }}
-          >
-            <div style={{ fontSize: 12, fontWeight: 700, lineHeight: 1.4285714285714286 }}>{headline}</div>
-            <div style={{ fontSize: 12, fontWeight: 400, lineHeight: 1.6 }}>{text}</div>
-          </div>
-        </Touch>
-        <div
+        <svg
+          width={pointerBase + 2}
+          height={pointerHeight + 1}
+          viewBox={`0 0 ${pointerBase + 2} ${pointerHeight + 1}`}
+          aria-hidden="true"
+          focusable="false"
+          data-testid="bubble-toast-pointer"
           style={{
             position: "absolute",
-            top: 0,
-            bottom: 0,
-            insetInlineEnd: 8,
-            display: "flex",
-            alignItems: "center",
+            top: -pointerHeight,
+            [rtl ? "left" : "right"]: pointerOffset - 1,
+            display: "block",
+            zIndex: 1,
+          }}
+        >
+          <polygon
+            points={`0,${pointerHeight + 1} ${pointerBase / 2 + 1},0 ${pointerBase + 2},${pointerHeight + 1}`}
+            fill={backgroundColor}
+          />
+          <polyline
+            points={`0,${pointerHeight + 1} ${pointerBase / 2 + 1},0.5 ${pointerBase + 2},${pointerHeight + 1}`}
+            fill="none"
+            stroke={borderColor}
+            strokeWidth={1}
+          />
+        </svg>
+        <div
+          style={{
+            position: "relative",
+            border: `1px solid ${borderColor}`,
+            borderRadius: 4,
+            background: backgroundColor,
           }}
         >
           <Touch
-            onTap={() => void controller.stop()}
-            semanticLabel={t.close}
-            data-testid="bubble-toast-close"
-            className={styles.close}
+            onTap={() => {
+              void controller.stop();
+              onTap();
+            }}
+            scale={false}
+            style={{ display: "block" }}
           >
-            <VdIcon glyph={VdIcons.close} size={20} color={Color.fromARGB32(foreground)} />
+            <div
+              ref={inner}
+              style={{
+                transform: "scale(0.5)",
+                paddingBlock: 8,
+                paddingInlineStart: 12,
+                paddingInlineEnd: 40,
+              }}
+            >
+              <div style={{ fontSize: 12, fontWeight: 700, lineHeight: 1.4285714285714286 }}>{headline}</div>
+              <div style={{ fontSize: 12, fontWeight: 400, lineHeight: 1.6 }}>{text}</div>
+            </div>
           </Touch>
+          <div
+            style={{
+              position: "absolute",
+              top: 0,
+              bottom: 0,
+              insetInlineEnd: 8,
+              display: "flex",
+              alignItems: "center",
+            }}
+          >
+            <Touch
+              onTap={() => void controller.stop()}
+              semanticLabel={t.close}
+              data-testid="bubble-toast-close"
+              className={styles.close}
+            >
+              <VdIcon glyph={VdIcons.close} size={20} color={Color.fromARGB32(foreground)} />
+            </Touch>
+          </div>
         </div>
       </div>
     </div>

@@ -1,10 +1,24 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { useEmitter } from "../../stated/react/use-emitter";
+import type { ToastController } from "../../toolkit/toast-controller";
 import { NotificationService } from "../notifications/notification-service";
 import { ToastPresenter } from "./toast-presenter";
-import { HeroNotificationToast } from "./toast-views";
 
-const item = { id: "n1", typeName: "NotificationItem.generic", title: "Hello" };
+/** A plain toast: it follows its controller and holds its time while pressed. */
+function TestToast({ controller }: { controller: ToastController }) {
+  useEmitter(controller);
+  return (
+    <div
+      data-testid="toast"
+      data-visible={controller.visible}
+      onPointerDown={() => controller.pause()}
+      onPointerUp={() => controller.resume()}
+    >
+      Hello
+    </div>
+  );
+}
 
 function mount() {
   const service = new NotificationService({ errorCodeUnknownRetry: "retry" });
@@ -16,10 +30,7 @@ function mount() {
   );
   const show = (options: { durationMs?: number | null; hideOnScroll?: boolean } = {}) =>
     act(() => {
-      void service.showToast(
-        (controller) => <HeroNotificationToast controller={controller} item={item} />,
-        options,
-      );
+      void service.showToast((controller) => <TestToast controller={controller} />, options);
     });
   const visible = () => screen.queryByTestId("toast")?.getAttribute("data-visible") ?? null;
   return { service, show, visible };

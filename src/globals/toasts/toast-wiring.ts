@@ -7,6 +7,8 @@ import type { NotificationCenterBloc } from "../notification-centre/notification
 import type { NotificationService } from "../notifications/notification-service";
 import { ToastBloc, type ToastConsent } from "./toast-bloc";
 
+export { setToastCards } from "./toast-views";
+
 /** The app's toast rules over the app's services. */
 export function createToastBloc(services: {
   readonly history: History;
