@@ -29,6 +29,7 @@ const appDemos = {
   "size-charts": lazy(() => import("./app/demos/size-charts-demo-page")),
   coupons: lazy(() => import("./app/demos/coupon-gallery/coupon-gallery-page")),
   "small-controls": lazy(() => import("./app/demos/small-controls-demo-page")),
+  toasts: lazy(() => import("./app/demos/toast-gallery/toast-gallery-page")),
 };
 
 function main(): void {

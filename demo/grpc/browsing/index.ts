@@ -87,6 +87,7 @@ import { registerArticleDetail } from "./product-page";
 import { searchService } from "./search";
 import { registerSectionPages } from "./section-pages";
 import { registerShoppingAdvisorChat } from "./shopping-advisor-chat";
+import { registerSlotMachine } from "./slot-machine";
 import { registerStoryPages } from "./stories";
 
 /*
@@ -474,5 +475,6 @@ export function browsingServices(catalogue: DemoCatalogue, options: BrowsingOpti
     registerShoppingAdvisorChat(router, catalogue);
     registerStoryPages(router, catalogue);
     registerFittingRoom(router, catalogue);
+    registerSlotMachine(router);
   };
 }
