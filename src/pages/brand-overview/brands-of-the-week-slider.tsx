@@ -11,6 +11,7 @@ import type { PromotionsService } from "../../grpc_services/promotions-service";
 import { useTranslations } from "../../localization/localization-context";
 import type { Placement } from "../../models/placement";
 import { AdvertisementLegalMenuIconButton } from "../../sections/commerce/advertisement-legal-menu-button";
+import { keloPlacementTracker, openPlacementTarget } from "../../sections/commerce/placement-target";
 import { useEmitter, useValue } from "../../stated/react/use-emitter";
 import { useOwned } from "../../stated/react/use-owned";
 import { Locator } from "../../stated/store/store";
@@ -29,7 +30,6 @@ import {
   BrandsOfTheWeekSliderBloc,
   BrandsOfTheWeekUnavailableState,
 } from "./brands-of-the-week-bloc";
-import { keloPlacementTracker, openPlacementTarget } from "../../sections/commerce/placement-target";
 
 // By name, so that the commerce client loads with the slider's first request.
 const promotionsServiceKey = storeToken<PromotionsService>("PromotionsService");

@@ -23,6 +23,7 @@ import {
 } from "../../models/page-item";
 import type { Placement, PlacementCampaign } from "../../models/placement";
 import { AdvertisementLegalMenuIconButton } from "../../sections/commerce/advertisement-legal-menu-button";
+import { keloPlacementTracker, openPlacementTarget } from "../../sections/commerce/placement-target";
 import { useEmitter } from "../../stated/react/use-emitter";
 import { useGet } from "../../stated/store/store-provider";
 import { VdIcon, VdIcons } from "../../theme/icons/vd-icon";
@@ -33,7 +34,6 @@ import { Trackers } from "../../tracking/trackers";
 import { useTracking } from "../../tracking/tracking-context";
 import { TrackingObserver } from "../../tracking/widgets/tracking-observer";
 import { openBrandById } from "../brand-overview/brand-list-parts";
-import { keloPlacementTracker, openPlacementTarget } from "../../sections/commerce/placement-target";
 import { premiumGridRows } from "./premium-geometry";
 import styles from "./premium-landing.module.css";
 
