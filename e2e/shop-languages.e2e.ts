@@ -1,0 +1,114 @@
+import { expect, type Page, test } from "@playwright/test";
+import { expectAccessible } from "./a11y";
+
+// Each test opens the app twice on a busy machine.
+test.describe.configure({ timeout: 60_000 });
+
+interface Shop {
+  readonly locale: string;
+  readonly lang: string;
+  readonly direction: "ltr" | "rtl";
+  /** The search entry's hint on the browse tab. */
+  readonly searchHint: string;
+  /** The selected tab's label in the tab bar. */
+  readonly forYouTab: string;
+  /** The filter button over the product grid. */
+  readonly filterButton: string;
+  /** A price as a product card shows it, in the shop's currency and number format. */
+  readonly price: RegExp;
+}
+
+const shops: readonly Shop[] = [
+  {
+    locale: "pl_PL",
+    lang: "pl-PL",
+    direction: "ltr",
+    searchHint: "Szukaj marek, produktów i nie tylko..",
+    forYouTab: "Dla Ciebie",
+    filterButton: "Filtry",
+    price: /^\d+,\d{2}\s?zł$/,
+  },
+  {
+    locale: "fi_FI",
+    lang: "fi-FI",
+    direction: "ltr",
+    searchHint: "Hae merkkejä, tuotteita ja muuta..",
+    forYouTab: "Sinulle",
+    filterButton: "Suodattimet",
+    price: /^\d+,\d{2}\s?€$/,
+  },
+  {
+    locale: "ar_SA",
+    lang: "ar-SA",
+    direction: "rtl",
+    searchHint: "ابحث عن العلامات التجارية والمنتجات والمزيد..",
+    forYouTab: "لك",
+    filterButton: "الفلاتر",
+    // In the document the amount comes first; the bidirectional layout shows the currency on its right.
+    price: /^\d+\.\d{2}\s?SAR$/,
+  },
+];
+
+/** Opens the app in a shop chosen earlier; answers the list of locale catalogues the page fetches. */
+async function openShop(page: Page, locale: string): Promise<string[]> {
+  const catalogues: string[] = [];
+  page.on("request", (request) => {
+    const match = /\/assets\/(en|[a-z]{2}_[A-Z]{2})-[\w-]+\.js$/.exec(new URL(request.url()).pathname);
+    if (match) catalogues.push(match[1]!);
+  });
+  await page.addInitScript((key) => {
+    localStorage.setItem("com.vendaro.app.configuration.locale", key);
+  }, locale);
+  await page.goto("/");
+  await expect(page.getByTestId("router-view")).toBeVisible();
+  return catalogues;
+}
+
+function categoryPage(page: Page) {
+  return page.locator("[data-page]:not([inert])").getByTestId("category-page");
+}
+
+for (const shop of shops) {
+  test(`the ${shop.locale} shop shows the browse tab and a product grid in its language and currency`, async ({
+    page,
+  }) => {
+    const catalogues = await openShop(page, shop.locale);
+    const html = page.locator("html");
+    await expect(html).toHaveAttribute("lang", shop.lang);
+    await expect(html).toHaveAttribute("dir", shop.direction);
+
+    const search = page.getByRole("button", { name: shop.searchHint }).filter({ visible: true }).first();
+    await expect(search).toBeVisible({ timeout: 15_000 });
+    expect(await search.evaluate((element) => getComputedStyle(element).direction)).toBe(shop.direction);
+    await expect(page.getByRole("tab", { name: shop.forYouTab, selected: true })).toBeVisible();
+    await expectAccessible(page);
+
+    await page.goto("/women/clothing");
+    const grid = categoryPage(page).getByTestId("category-grid");
+    const card = grid.getByTestId("product-card").first();
+    await expect(card).toBeVisible({ timeout: 15_000 });
+    const texts = await grid
+      .getByTestId("product-card")
+      .evaluateAll((cards) =>
+        cards
+          .flatMap((c) => [...c.querySelectorAll("*")].filter((e) => e.children.length === 0))
+          .map((e) => e.textContent?.trim() ?? ""),
+      );
+    expect(
+      texts.some((text) => shop.price.test(text)),
+      texts.join(" | "),
+    ).toBe(true);
+
+    // The filter button floats at the end of the line: on the right, or on the left when mirrored.
+    const filter = categoryPage(page).getByRole("button", { name: shop.filterButton, exact: true });
+    await expect(filter).toBeVisible();
+    const box = (await filter.boundingBox())!;
+    const width = page.viewportSize()!.width;
+    if (shop.direction === "rtl") expect(box.x + box.width / 2).toBeLessThan(width / 2);
+    else expect(box.x + box.width / 2).toBeGreaterThan(width / 2);
+    await expectAccessible(page);
+
+    // Of the locale catalogues only the shop's own is fetched, beside the English one every shop falls back to.
+    expect(new Set(catalogues)).toEqual(new Set([shop.locale, "en"]));
+  });
+}
