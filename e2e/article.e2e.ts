@@ -370,7 +370,7 @@ test.describe("the product page's buy box", () => {
     await sheet(page).getByRole("button", { name: "Notify me when available" }).click();
     const reminder = page.getByRole("dialog", { name: "Notify me when available" });
     await expect(reminder).toBeVisible();
-    await reminder.getByRole("button", { name: "Close" }).click();
+    await reminder.getByRole("button", { name: "Back", exact: true }).click();
     await expect(reminder).toHaveCount(0);
 
     await openProduct(page, secondHand.id, secondHand.name);

@@ -72,7 +72,9 @@ test.describe("the size sheet", () => {
     await size(page, soldOutSize).click({ force: true });
     await expect(reminder(page)).toBeVisible();
     await expect(reminder(page)).toContainText(sizeRuns.name);
-    await reminder(page).getByRole("button", { name: "Close" }).click();
+    // The tapped size is the reminder's size.
+    await expect(reminder(page).getByTestId("alert-size-button")).toHaveText(soldOutSize);
+    await reminder(page).getByRole("button", { name: "Back", exact: true }).click();
     await expect(reminder(page)).toHaveCount(0);
     await expect(size(page, recommended)).toHaveAttribute("aria-checked", "true");
 
@@ -108,10 +110,43 @@ test.describe("the size sheet", () => {
     await sizeSheet(page).getByRole("button", { name: "Select", exact: true }).click();
     await expect(reminder(page)).toBeVisible();
     await expect(sizeSheet(page)).toHaveCount(0);
-    await reminder(page).getByRole("button", { name: "Close" }).click();
+    await reminder(page).getByRole("button", { name: "Back", exact: true }).click();
     await expect(reminder(page)).toHaveCount(0);
     await expect(shownName(page)).toHaveText(soldOut.name);
     await expect(shownName(page)).toBeVisible();
+  });
+
+  test("a guest picks a sold-out size in the reminder, corrects the address and is signed up", async ({
+    page,
+  }) => {
+    const subscribed: string[] = [];
+    page.on("request", (request) => {
+      if (request.url().endsWith("/SubscribeToSizeReminder")) subscribed.push(request.url());
+    });
+    await openSizeSheet(page, soldOut);
+    await sizeSheet(page).getByRole("button", { name: "Select", exact: true }).click();
+    const notify = reminder(page).getByRole("button", { name: "Notify", exact: true });
+    await expect(reminder(page)).toContainText(soldOut.name);
+    await expect(notify).toBeDisabled();
+    await reminder(page).getByRole("button", { name: "Select your size" }).click();
+    const sizes = page.getByRole("dialog", { name: "Select your size" });
+    const first = sizes.getByRole("radio").first();
+    const label = (await first.innerText()).trim().split("\n")[0]!;
+    await first.click();
+    await sizes.getByRole("button", { name: "Select", exact: true }).click();
+    await expect(reminder(page).getByTestId("alert-size-button")).toContainText(label);
+    const email = reminder(page).getByRole("textbox", { name: "Your email" });
+    await email.fill("not-an-address");
+    await notify.click();
+    await expect(reminder(page).getByText("Invalid email address")).toBeVisible();
+    expect(subscribed).toHaveLength(0);
+    await expectAccessible(page, { include: "[role=dialog]" });
+    await page.screenshot({ path: "test-results/size-reminder-guest.png" });
+    await email.fill("guest@example.com");
+    await notify.click();
+    await expect(reminder(page)).toHaveCount(0);
+    await expect(page.getByText("You will be notified when the product is back in stock.")).toBeVisible();
+    expect(subscribed).toHaveLength(1);
   });
 
   test("try and decide: the offer is chosen first; size advice, coupon hint and the your-size tooltip", async ({

@@ -335,5 +335,19 @@ test("a sold-out product offers the reminder instead of the basket; the low-stoc
   await expect(few.getByText(new RegExp(`^Only ${n} left$`))).toBeVisible();
   await expect(few.getByTestId(`add-to-basket-${fewLeft.id}`)).toBeVisible();
   await gone.getByRole("button", { name: "Remind me when in stock" }).click();
-  await expect(page.getByRole("dialog", { name: "Size reminder" })).toBeVisible();
+  const reminder = page.getByRole("dialog", { name: "Notify me when available" });
+  await expect(reminder.getByText(soldOut.name)).toBeVisible();
+  // The signed-in customer's address fills the field; a one-size product needs no size choice.
+  await expect(reminder.getByRole("textbox", { name: "Your email" })).toHaveValue(/@example\.com$/);
+  await expect(reminder.getByRole("button", { name: "Select your size" })).toHaveCount(0);
+  await expectAccessible(page, { include: "[role=dialog]" });
+  await page.screenshot({ path: "test-results/wishlist-size-reminder.png" });
+  const notify = reminder.getByRole("button", { name: "Notify", exact: true });
+  // Without a channel there is nothing to send.
+  await reminder.getByRole("switch", { name: "Via email" }).click();
+  await expect(notify).toBeDisabled();
+  await reminder.getByRole("switch", { name: "Via email" }).click();
+  await notify.click();
+  await expect(reminder).toHaveCount(0);
+  await expect(page.getByText("You will be notified when the product is back in stock.")).toBeVisible();
 });

@@ -66,7 +66,6 @@ async function openSignIn(request: SignInRequest, translations: Translations): P
 /** The basket lines' links: product pages, the size reminder of sold-out lines. */
 function addBasketLineLinks(store: Store): void {
   store.addLazy(BasketLineLinksKey, async (s) => {
-    const notifications = await s.resolve(NotificationService);
     const articleData = () => s.resolve(deferredLoaderKeys.ArticleDetailPageData);
     const subscribeToSizeReminder: BasketLineLinks["subscribeToSizeReminder"] = async (args) =>
       (await articleData()).subscribeToSizeReminder(args);
@@ -76,11 +75,8 @@ function addBasketLineLinks(store: Store): void {
       subscribeToSizeReminder,
       async openSizeReminder(product, source) {
         const { SizeReminderPage } = await import("../pages/size-reminder/size-reminder-page");
-        await new SizeReminderPage(product.product, product.selectedSize.id, source, {
-          subscribe: ({ email, sizeIds }) => subscribeToSizeReminder({ email, sizeIds, push: false }),
-          showSuccess: (text) => notifications.showSuccess(text),
-          showError: (text) => notifications.showError(text),
-        }).push();
+        // A basket line's size is not one of the size selection's: the shopper picks the size again.
+        await new SizeReminderPage(product.product, product.selectedSize, source).push();
       },
       async openSelectCoupon(item) {
         const [{ SelectCouponMenuPage }, basket, data, history, translations] = await Promise.all([

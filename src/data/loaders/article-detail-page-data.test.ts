@@ -16,7 +16,7 @@ import {
   productBulkMappers,
 } from "../../orlena/services/product-page/product-bulk";
 import type { OrlenaService } from "../backend/orlena-service";
-import { ArticleDetailPageData } from "./article-detail-page-data";
+import { ArticleDetailPageData, NoReminderChannel } from "./article-detail-page-data";
 import { startBrowsingServer, testCatalogue, testService } from "./loader-test-support";
 
 let server: Awaited<ReturnType<typeof startBrowsingServer>>;
@@ -112,12 +112,29 @@ describe("ArticleDetailPageData size reminder", () => {
     );
 
   it.each([
-    { email: "a@b.de", push: true, expected: ["email:a@b.de", "push:-"] },
-    { email: "", push: true, expected: ["push:-"] },
-    { email: null, push: false, expected: [] },
-  ])("builds the channels for $email and push $push", async ({ email, push, expected }) => {
-    await loader.subscribeToSizeReminder({ email, sizeIds: [4, 2], push });
-    expect(channels()).toEqual(expected);
-    expect(last<SubscribeToSizeReminderRequest>("SubscribeToSizeReminder").sizeIds).toEqual([4n, 2n]);
+    { email: "a@b.de", push: true, deviceId: "dev-1", expected: ["email:a@b.de", "push:dev-1"] },
+    { email: "", push: true, deviceId: "dev-1", expected: ["push:dev-1"] },
+    // A push reminder without a device to send to is left out rather than sent as if it worked.
+    { email: "a@b.de", push: true, deviceId: null, expected: ["email:a@b.de"] },
+  ])(
+    "builds the channels for $email, push $push and device $deviceId",
+    async ({ email, push, deviceId, expected }) => {
+      service.config.sdkAdjust.value = deviceId !== null;
+      service.config.adjustId.value = deviceId ?? "";
+      await loader.subscribeToSizeReminder({ email, sizeIds: [4, 2], push });
+      expect(channels()).toEqual(expected);
+      expect(last<SubscribeToSizeReminderRequest>("SubscribeToSizeReminder").sizeIds).toEqual([4n, 2n]);
+    },
+  );
+
+  it.each([
+    { email: null, push: false },
+    { email: "", push: true },
+  ])("sends nothing and fails when no channel is left ($email, push $push)", async ({ email, push }) => {
+    service.config.sdkAdjust.value = false;
+    await expect(loader.subscribeToSizeReminder({ email, sizeIds: [4], push })).rejects.toBeInstanceOf(
+      NoReminderChannel,
+    );
+    expect(last("SubscribeToSizeReminder")).toBeUndefined();
   });
 });

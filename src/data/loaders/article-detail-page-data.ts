@@ -25,6 +25,15 @@ import {
   targetGroupToOrlena,
 } from "./loader-frame";
 
+/** A reminder sign-up with no channel that can reach the shopper. */
+export class NoReminderChannel extends Error {
+  override name = "NoReminderChannel";
+
+  constructor() {
+    super("A size reminder needs an e-mail address or a device for push messages");
+  }
+}
+
 /** The page models of the product page, built by its page mappers. */
 export interface ArticleDetailModels {
   productBulk: unknown;
@@ -159,8 +168,9 @@ export class ArticleDetailPageData<M extends ArticleDetailModels = ArticleDetail
   }
 
   /**
-   * Signs up for a reminder of sold-out sizes: by e-mail when an address is given, by push when wanted (to the
-   * device's install-attribution id when the request context carries one).
+   * Signs up for a reminder of sold-out sizes: by e-mail when an address is given, by push when wanted and the
+   * request context carries the device's install-attribution id (a push reminder without it reaches no
+   * device, so it is left out). Fails without sending when no channel is left.
    */
   async subscribeToSizeReminder(args: {
     readonly email?: string | null;
@@ -171,10 +181,10 @@ export class ArticleDetailPageData<M extends ArticleDetailModels = ArticleDetail
     const config = service.requestConfig;
     const channels: Channel[] = [];
     if (args.email != null && args.email !== "") channels.push(channel({ email: channelEmail(args.email) }));
-    if (args.push) {
-      const deviceId = isFieldSet(config, ConfigSchema.field.adjustId) ? config.adjustId : undefined;
-      channels.push(channel({ pushNotification: channelPushNotification(deviceId) }));
+    if (args.push && isFieldSet(config, ConfigSchema.field.adjustId) && config.adjustId !== "") {
+      channels.push(channel({ pushNotification: channelPushNotification(config.adjustId) }));
     }
+    if (channels.length === 0) throw new NoReminderChannel();
     await this._articleDetailClient.subscribeToSizeReminder(
       create(SubscribeToSizeReminderRequestSchema, {
         config,

@@ -697,6 +697,7 @@ function ArticleSheetItems({
   const tracking = useOptionalService(VdTracking);
   const remind = () => {
     tracking?.track(new Feature("click", "adp_size_reminder"));
+    if (state.product === null) return;
     void currentHistoryOrUndefined()?.push(new SizeReminderPage(state.product, null, "adp_size_reminder"));
   };
   const selection = state.productSelection;

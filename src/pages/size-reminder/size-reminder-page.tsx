@@ -1,149 +1,258 @@
 /**
- * The back-in-stock reminder sheet of a product. With a sign-up service (the basket's sold-out lines give
- * one) it asks for the e-mail address to write to when the size is back and signs up; without one it names
- * the product and closes, subscribing nothing.
+ * The back-in-stock reminder sheet of a product: the shopper picks one of the sold-out sizes and is told by
+ * e-mail, push message or both when it is back. Completes with true after a sign-up.
  */
-import { type FormEvent, type ReactNode, useId, useState } from "react";
+import type { ReactNode } from "react";
+import { currentHistoryOrUndefined } from "../../blocs/history/current-history";
+import { ConfigKey } from "../../data/config/config";
+import type { ArticleDetailPageData } from "../../data/loaders/article-detail-page-data";
+import { NotificationService } from "../../globals/notifications/notification-service";
+import { PushPermissionBloc } from "../../globals/push-permission/push-permission-bloc";
 import { useTranslations } from "../../localization/localization-context";
+import { TranslationsKey } from "../../localization/translations";
 import { AppSheetView } from "../../navigation/app-sheet-view";
+import {
+  type SizeSelectionSize,
+  SoldOutSizeSelectionSizeAvailability,
+} from "../../orlena/features/size_selection/size-selection";
+import { useEmitter } from "../../stated/react/use-emitter";
+import { useOwned } from "../../stated/react/use-owned";
+import { appStore } from "../../stated/store/app-store";
+import type { Store } from "../../stated/store/store";
+import { storeToken } from "../../stated/store/store-key";
+import { FluentText } from "../../theme/fluent-text";
+import { useVendaroTheme } from "../../theme/vendaro-theme-provider";
+import { Form, FormController } from "../../toolkit/form";
 import type { ScrollController } from "../../toolkit/scroll/scroll-controller";
-import { SheetCloseBar } from "../../widgets/sheets/sheet-close-bar";
-import { SheetBody, SheetBottomBar } from "../../widgets/sheets/sheet-parts";
+import { VdTracking } from "../../tracking/vd-tracking";
+import { ignore } from "../../utils/future";
+import { isValidEmail } from "../../utils/validation";
+import { FormTextInput } from "../../widgets/inputs/form-text-input";
+import { TextEditingController } from "../../widgets/inputs/text-editing-controller";
+import { AlertProductInfo, AlertSizeButton } from "../../widgets/product-alerts/alert-product-info";
+import { ReminderToggle } from "../../widgets/product-alerts/reminder-toggle";
+import { SheetBody, SheetBottomButtons, SheetTitle } from "../../widgets/sheets/sheet-parts";
 import { SheetScaffold } from "../../widgets/sheets/sheet-scaffold";
-import { VdButton } from "../../widgets/vd-button/vd-button";
+import { SizeSelectionSheet } from "../../widgets/size-sheet/size-selection-sheet";
+import { storeAlertProductLoader } from "./alert-product";
 import styles from "./size-reminder.module.css";
+import {
+  SizeReminderPageBloc,
+  type SizeReminderPageState,
+  type SizeReminderServices,
+} from "./size-reminder-page-bloc";
+import { SizeReminderVipBanner } from "./size-reminder-vip-banner";
 
-/** What the sheet signs up through, and how it tells the outcome. */
-export interface SizeReminderServices {
-  readonly subscribe: (args: {
-    readonly email: string;
-    readonly sizeIds: readonly number[];
-  }) => Promise<void>;
-  readonly showSuccess: (text: string) => void;
-  readonly showError: (text: string) => void;
+const articleDetailKey = storeToken<ArticleDetailPageData>("ArticleDetailPageData");
+const noPush = {
+  enabled: false,
+  setEnablePushNotifications: async () => {},
+  addListener: () => {},
+  removeListener: () => {},
+};
+
+/** The bloc's services from the app's store. */
+export function sizeReminderServices(store: Store): SizeReminderServices {
+  const config = store.get(ConfigKey);
+  const translations = store.get(TranslationsKey);
+  const notifications = store.tryGet(NotificationService);
+  return {
+    loadProduct: storeAlertProductLoader(store),
+    subscribe: async ({ email, sizeIds, push }) =>
+      (await store.resolve(articleDetailKey)).subscribeToSizeReminder({
+        email,
+        sizeIds: sizeIds.map(Number),
+        push,
+      }),
+    push: store.tryGet(PushPermissionBloc) ?? noPush,
+    customerEmail: () => config.getCustomerEmail(),
+    isVip: () => config.customerState.value.isVip,
+    track: (event, page) => store.tryGet(VdTracking)?.track(event, { page }),
+    showSuccess: (text) => notifications?.showSuccess(text),
+    showError: (text) => notifications?.showError(text),
+    currentPage: () => currentHistoryOrUndefined()?.currentPageTracker.value ?? null,
+    texts: {
+      title: translations.reminderTitle,
+      success: translations.notificationsSizeReminderSuccess,
+      error: translations.notificationsError,
+    },
+  };
 }
 
-/** A plausible e-mail address: something, an at sign, a domain with a dot. */
-const emailPattern = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+function appTitle(): string {
+  try {
+    return appStore().get(TranslationsKey).reminderTitle;
+  } catch {
+    return "Notify me when available";
+  }
+}
 
-export class SizeReminderPage extends AppSheetView<void> {
+export class SizeReminderPage extends AppSheetView<boolean> {
   static readonly typeName = "SizeReminderPage";
+  readonly #services: () => SizeReminderServices;
+  #bloc: SizeReminderPageBloc | undefined;
 
   constructor(
-    readonly product: { readonly name: string } | null,
-    readonly sizeId: bigint | null,
+    /** Only its id is read. */
+    readonly product: { readonly id: bigint },
+    /** Preselected only when it is a size of the size selection; a basket line's size is not. */
+    readonly preselectedSize: unknown,
     /** The feature name its submission is tracked under ("adp_size_reminder" from the product page). */
-    readonly origin: string,
-    readonly services: SizeReminderServices | null = null,
+    readonly featureName: string,
+    services?: () => SizeReminderServices,
   ) {
     super();
+    this.#services = services ?? (() => sizeReminderServices(appStore()));
   }
 
+  /** The title in the shop's language; the English one before an app runs (view tests). */
   override get sheetLabel(): string {
-    return "Notify me when available";
+    return this.#bloc?.title ?? appTitle();
+  }
+
+  /** Made when first read; disposed with the page. */
+  get bloc(): SizeReminderPageBloc {
+    if (this.#bloc === undefined) {
+      const bloc = new SizeReminderPageBloc(this.#services(), {
+        productId: this.product.id,
+        preselectedSize: this.preselectedSize,
+        featureName: this.featureName,
+        close: (result) => {
+          if (!this.popped) this.pop(result);
+        },
+      });
+      this.addDispose(() => bloc.dispose());
+      this.#bloc = bloc;
+    }
+    return this.#bloc;
   }
 
   build(scrollController: ScrollController): ReactNode {
-    return this.services !== null && this.sizeId !== null ? (
-      <SizeReminderForm
-        page={this}
-        services={this.services}
-        sizeId={this.sizeId}
+    return (
+      <SizeReminderPageView
+        bloc={this.bloc}
+        close={() => this.pop(false)}
         scrollController={scrollController}
       />
-    ) : (
-      <SizeReminderView page={this} scrollController={scrollController} />
     );
   }
 }
 
-function SizeReminderView({
-  page,
+export function SizeReminderPageView({
+  bloc,
+  close,
   scrollController,
 }: {
-  page: SizeReminderPage;
+  bloc: SizeReminderPageBloc;
+  close: () => void;
   scrollController: ScrollController;
 }) {
   const t = useTranslations();
+  const theme = useVendaroTheme();
+  const state = useEmitter(bloc, () => bloc.value);
+  const form = useOwned(() => new FormController());
+  // A signed-in customer's address fills the field from the start.
+  const email = useOwned(() => new TextEditingController(state.initialEmail ?? ""));
+  const notify = () => {
+    if (state.remindViaEmail && !form.validate()) return;
+    ignore(bloc.submit(email.text.trim()));
+  };
   return (
     <SheetScaffold
+      appBar={<SheetTitle title={t.reminderTitle} divider />}
       body={
         <SheetBody scrollController={scrollController} crossAxisAlignment="stretch">
-          <div className={styles.body}>
-            <h2 className={styles.title}>{t.articleDetailPageSoldoutRemind}</h2>
-            {page.product !== null ? <p className={styles.product}>{page.product.name}</p> : null}
-          </div>
+          <Form controller={form}>
+            {state.displayVipBanner ? <SizeReminderVipBanner /> : null}
+            <SizeReminderProductInfo state={state} bloc={bloc} />
+            <div className={styles.divider} />
+            <div className={styles.email}>
+              <FormTextInput
+                label={t.reminderEmailInputLabel}
+                controller={email}
+                initialValue={state.initialEmail ?? undefined}
+                readOnly={!state.remindViaEmail}
+                keyboardType="emailAddress"
+                autocorrect={false}
+                autofillHints={["email"]}
+                textInputAction="done"
+                validator={(text) =>
+                  isValidEmail(text.trim()) ? null : t.reminderEmailInputInvalidEmailError
+                }
+              />
+            </div>
+            <h3 className={styles.heading}>
+              <FluentText data={t.reminderTogglesHeader} style={theme.font(14).bold} />
+            </h3>
+            <div className={styles.divider} />
+            <ReminderToggle
+              text={t.reminderTogglesEmail}
+              value={state.remindViaEmail}
+              onChanged={(value) => {
+                (document.activeElement as HTMLElement | null)?.blur?.();
+                bloc.setRemindViaEmail(value);
+              }}
+            />
+            <div className={styles.divider} />
+            <ReminderToggle
+              text={t.reminderTogglesPushNotification}
+              value={state.remindViaPush}
+              onChanged={(value) => ignore(bloc.setRemindViaPush(value))}
+            />
+            <div className={styles.divider} />
+          </Form>
         </SheetBody>
       }
-      bottomBar={<SheetCloseBar onClose={() => page.pop()} />}
+      bottomBar={
+        <SheetBottomButtons
+          secondaryLabel={t.reminderButtonsGoBack}
+          onSecondary={close}
+          primaryLabel={t.reminderButtonsRemind}
+          onPrimary={notify}
+          disabled={!state.canSubmit}
+          loading={state.isSubmitted}
+        />
+      }
     />
   );
 }
 
-function SizeReminderForm({
-  page,
-  services,
-  sizeId,
-  scrollController,
+function SizeReminderProductInfo({
+  state,
+  bloc,
 }: {
-  page: SizeReminderPage;
-  services: SizeReminderServices;
-  sizeId: bigint;
-  scrollController: ScrollController;
+  state: SizeReminderPageState;
+  bloc: SizeReminderPageBloc;
 }) {
   const t = useTranslations();
-  const id = useId();
-  const [email, setEmail] = useState("");
-  const [busy, setBusy] = useState(false);
-  const valid = emailPattern.test(email.trim());
-  const submit = async (event?: FormEvent) => {
-    event?.preventDefault();
-    if (!valid || busy) return;
-    setBusy(true);
-    try {
-      await services.subscribe({ email: email.trim(), sizeIds: [Number(sizeId)] });
-      services.showSuccess(t.notificationsSizeReminderSuccess);
-      page.pop();
-    } catch {
-      services.showError(t.productTileSoldOutDetailsNotifyMeError);
-      setBusy(false);
-    }
+  const openSizes = () => {
+    ignore(
+      new SizeSelectionSheet({
+        initialSize: state.selectedSize,
+        sizesSection: state.sizesSection,
+        onSelect: (size) => bloc.selectSize(size),
+        label: t.articleDetailPageSoldoutSelectYourSize,
+        sizeFilter: (size: SizeSelectionSize) =>
+          size.availability instanceof SoldOutSizeSelectionSizeAvailability,
+      }).push(),
+    );
   };
   return (
-    <SheetScaffold
-      body={
-        <SheetBody scrollController={scrollController} crossAxisAlignment="stretch">
-          <form className={styles.body} onSubmit={(event) => void submit(event)} data-testid="size-reminder">
-            <h2 className={styles.title}>{t.articleDetailPageSoldoutRemind}</h2>
-            {page.product !== null ? <p className={styles.product}>{page.product.name}</p> : null}
-            <label htmlFor={id} className={styles.label}>
-              {t.signInUpSignInWithEmailEmailFieldLabel}
-            </label>
-            <input
-              id={id}
-              className={styles.input}
-              type="email"
-              autoComplete="email"
-              value={email}
-              onChange={(event) => setEmail(event.target.value)}
-            />
-          </form>
-        </SheetBody>
+    <AlertProductInfo
+      product={state.product}
+      brand={state.brand}
+      imageAspectRatio={25 / 34}
+      sizeButton={
+        state.isOneSize ? null : (
+          <AlertSizeButton
+            label={state.selectedSize?.label ?? null}
+            prompt={t.articleDetailPageSoldoutSelectYourSize}
+            onTap={openSizes}
+          />
+        )
       }
-      bottomBar={
-        <SheetBottomBar
-          divider
-          child={
-            <VdButton.text
-              text={t.productTileSoldOutDetailsNotifyMe}
-              expanded
-              disabled={!valid}
-              loading={busy}
-              onPressed={() => void submit()}
-            />
-          }
-        />
-      }
-    />
+    >
+      {state.product !== null ? <p className={styles.product}>{state.product.name}</p> : null}
+    </AlertProductInfo>
   );
 }

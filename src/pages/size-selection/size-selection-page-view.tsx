@@ -137,17 +137,15 @@ export function SizeSelectionPageView({
 
   const close = () => page?.pop();
   // A sold-out size opens its reminder over the sheet; the selection stays as it was.
-  const openSizeReminder = (sizeId: bigint) => {
-    void currentPageRouterOrUndefined()?.push(
-      new SizeReminderPage(state.product, sizeId, sizeReminderFeature),
-    );
+  const openSizeReminder = (size: SizeSelectionSize) => {
+    void currentPageRouterOrUndefined()?.push(new SizeReminderPage(state.product, size, sizeReminderFeature));
   };
   // The reminder of a sold-out product takes the sheet's place, so the page below stays.
   const onRemind = async () => {
     const chosen = bloc.value.selectedSize;
     const reminder = new SizeReminderPage(
       bloc.value.product,
-      chosen instanceof SizeSelectionSize ? chosen.sizeId : null,
+      chosen instanceof SizeSelectionSize ? chosen : null,
       sizeReminderFeature,
     );
     const router = currentPageRouterOrUndefined();
@@ -283,7 +281,7 @@ export function SizeSelectionPageView({
                       price={state.price}
                       isInlineSelection={state.isInlineSelection}
                       onSelect={(chosen) => bloc.selectSize(chosen)}
-                      onSoldOutTap={(soldOut) => openSizeReminder(soldOut.sizeId)}
+                      onSoldOutTap={openSizeReminder}
                       autofocus={index === 0 && firstBuild.current}
                       variant={variant}
                     />

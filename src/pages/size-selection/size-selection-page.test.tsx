@@ -346,7 +346,7 @@ describe("size reminders from the sheet", () => {
     expect(stack().at(-2)).toBe(product);
     const reminder = stack().at(-1);
     expect(reminder).toBeInstanceOf(SizeReminderPage);
-    expect((reminder as SizeReminderPage).origin).toBe("basket_size_reminder");
+    expect((reminder as SizeReminderPage).featureName).toBe("basket_size_reminder");
     // Closing the reminder shows the product page again.
     (reminder as SizeReminderPage).pop();
     await vi.waitFor(() => expect(stack().at(-1)).toBe(product));
@@ -358,7 +358,7 @@ describe("size reminders from the sheet", () => {
     tap(radio("S2"));
     const reminder = stack().at(-1) as SizeReminderPage;
     expect(reminder).toBeInstanceOf(SizeReminderPage);
-    expect(reminder.sizeId).toBe(2n);
+    expect((reminder.preselectedSize as SizeSelectionSize).sizeId).toBe(2n);
     expect(stack().at(-2)).toBe(page);
     expect(radio("S1").getAttribute("aria-checked")).toBe("true");
     expect(radio("S2").getAttribute("aria-checked")).toBe("false");

@@ -43,6 +43,8 @@ export interface SizeSelectionSheetOptions {
   readonly sizeFilter: SizeFilter;
   /** The product page's sizes section; only the layout of its size selection is read. */
   readonly sizesSection?: SizesSectionLike | null;
+  /** The sheet's name for assistive technologies. */
+  readonly label?: string | null;
 }
 
 /**
@@ -54,6 +56,7 @@ export class SizeSelectionSheet extends AppSheetView<SizeSelectionSize> {
   readonly sizesSection: SizesSectionLike | null;
   readonly sizeFilter: SizeFilter;
   readonly onSelect: (size: SizeSelectionSize) => void;
+  readonly label: string | null;
   #selectedSize: SizeSelectionSize | null;
   #selectedGroup: SizeSelectionGroup | null;
   #reported = false;
@@ -64,9 +67,14 @@ export class SizeSelectionSheet extends AppSheetView<SizeSelectionSize> {
     this.sizesSection = options.sizesSection ?? null;
     this.sizeFilter = options.sizeFilter;
     this.onSelect = options.onSelect;
+    this.label = options.label ?? null;
     this.#selectedSize = this.initialSize;
     const type = sizeSelectionTypeOf(this.sizesSection);
     this.#selectedGroup = type instanceof SizeSelectionTypeGroupedSizes ? (type.groups[0] ?? null) : null;
+  }
+
+  override get sheetLabel(): string | undefined {
+    return this.label ?? undefined;
   }
 
   get selectedSize(): SizeSelectionSize | null {

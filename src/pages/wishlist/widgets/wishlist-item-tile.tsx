@@ -51,7 +51,7 @@ import { VdButton } from "../../../widgets/vd-button/vd-button";
 import { VdButtonTheme } from "../../../widgets/vd-button/vd-button-theme";
 import { activatesLowStockTest, type LowStockHintText, lowStockHint } from "../wishlist-layout";
 import styles from "../wishlist-page.module.css";
-import { PriceDropNotificationPage, SizeReminderPage } from "./stand-ins";
+import { PriceDropNotificationPage } from "./stand-ins";
 import { swipeHintPlayed } from "./swipe-hint";
 
 const grey = Color.fromARGB32(0xff434343);
@@ -95,7 +95,8 @@ function useTileActions(item: ProductWishlistItem) {
     },
     remindMe: async () => {
       tracking.track(new Feature("click", "wishlist_size_reminder"));
-      await new SizeReminderPage(section.id, "wishlist_size_reminder").push();
+      const { SizeReminderPage } = await import("../../size-reminder/size-reminder-page");
+      await new SizeReminderPage(section.product, null, "wishlist_size_reminder").push();
     },
   };
 }
