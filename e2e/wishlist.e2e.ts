@@ -3,6 +3,7 @@ import { createClient } from "@connectrpc/connect";
 import { createGrpcWebTransport } from "@connectrpc/connect-web";
 import { expect, type Page, test } from "@playwright/test";
 import { generateCatalogue } from "../demo/catalogue";
+import { alertedProduct } from "../demo/grpc/browsing/price-drop";
 import { isCouponItem } from "../demo/grpc/commerce/wishlist";
 import { CheckoutV1, LogInWithEmailV1RequestSchema } from "../src/gen/checkout/checkout_v1_pb";
 import { CustomerSessionSchema, SessionSchema } from "../src/gen/vdsa_api/models/session_pb";
@@ -350,4 +351,81 @@ test("a sold-out product offers the reminder instead of the basket; the low-stoc
   await notify.click();
   await expect(reminder).toHaveCount(0);
   await expect(page.getByText("You will be notified when the product is back in stock.")).toBeVisible();
+});
+
+test.describe("the price-drop alert", () => {
+  const alerted = alertedProduct(catalogue);
+  const sized = products.find(
+    (p) => p.id !== alerted.id && p.variants.filter((v) => v.quantity > 0).length >= 2,
+  )!;
+  const subscribeCall = "**/vdsa_api.services.product.v1.ProductService/SubscribeToPriceDropNotification";
+  const sheet = (page: Page) => page.getByRole("dialog", { name: "Set price drop alert" });
+  const bell = (page: Page, id: number) =>
+    wishlistPage(page)
+      .locator(`[data-testid=wishlist-tile][data-product-id="${id}"]`)
+      .getByRole("button", { name: "Price drop alert" });
+
+  test.beforeEach(async ({ page, baseURL }) => {
+    await craftAnswers(
+      page,
+      "vdsa_api.services.remote_config.RemoteConfigService/AppConfig",
+      AppConfigResponseSchema,
+      (answer) => {
+        answer.featureFlags.ab_price_drop_notifications = "pdn-1";
+      },
+    );
+    await customerWithWishlist(page, baseURL!, [alerted.id, sized.id]);
+    await openWishlist(page, 2);
+  });
+
+  test("the bell opens the sheet; a size and Notify me set the alert; an existing alert shows its box", async ({
+    page,
+  }) => {
+    await bell(page, sized.id).click();
+    await expect(sheet(page).getByTestId("price-drop-price")).toContainText("€");
+    await expect(sheet(page).getByText(/@example\.com$/)).toBeVisible();
+    await expect(sheet(page).getByTestId("price-drop-subscribed")).toHaveCount(0);
+    const notify = sheet(page).getByRole("button", { name: "Notify me", exact: true });
+    await expect(notify).toBeDisabled();
+    await expectAccessible(page, { include: "[role=dialog]" });
+    await page.screenshot({ path: "test-results/price-drop-sheet.png" });
+
+    await sheet(page).getByRole("button", { name: "Select your size" }).click();
+    const sizes = page.getByRole("dialog", { name: "Select your size" });
+    // Only the sizes in stock are offered.
+    await expect(sizes.getByRole("radio")).toHaveCount(sized.variants.filter((v) => v.quantity > 0).length);
+    await sizes.getByRole("radio").first().click();
+    await sizes.getByRole("button", { name: "Select", exact: true }).click();
+    await expect(sizes).toHaveCount(0);
+    await notify.click();
+    await expect(sheet(page)).toHaveCount(0);
+    // The product is on the wishlist already: the short text.
+    await expect(page.getByText("Your price drop alert has been set!", { exact: true })).toBeVisible();
+
+    await bell(page, alerted.id).click();
+    await expect(sheet(page).getByTestId("price-drop-subscribed")).toContainText("You have an alert below");
+    await expect(sheet(page).getByRole("switch", { name: "E-mail" })).toHaveAttribute("aria-checked", "true");
+    await page.screenshot({ path: "test-results/price-drop-subscribed.png" });
+    await sheet(page).getByRole("button", { name: "Cancel", exact: true }).click();
+    await expect(sheet(page)).toHaveCount(0);
+  });
+
+  test("a failed sign-up keeps the sheet open with the error, and the second press signs up", async ({
+    page,
+  }) => {
+    let failures = 1;
+    await page.route(subscribeCall, (route) => (failures-- > 0 ? route.abort("failed") : route.fallback()));
+    await bell(page, sized.id).click();
+    await sheet(page).getByRole("button", { name: "Select your size" }).click();
+    const sizes = page.getByRole("dialog", { name: "Select your size" });
+    await sizes.getByRole("radio").first().click();
+    await sizes.getByRole("button", { name: "Select", exact: true }).click();
+    const notify = sheet(page).getByRole("button", { name: "Notify me", exact: true });
+    await notify.click();
+    await expect(page.getByText("Oops. It seems we have an issue. Please try again later.")).toBeVisible();
+    await expect(sheet(page)).toBeVisible();
+    await notify.click();
+    await expect(sheet(page)).toHaveCount(0);
+    await expect(page.getByText("Your price drop alert has been set!", { exact: true })).toBeVisible();
+  });
 });

@@ -18,6 +18,7 @@ import { Country } from "./core/locale/country";
 import { reportException } from "./core/report";
 import { type PageType, PageTypes } from "./core/trackers/page-type";
 import { Warning } from "./core/warning";
+import { AccountMySizesDeeplink } from "./layers/deeplinks/account-my-sizes-deeplink";
 import { AccountSizeFinderDeeplink } from "./layers/deeplinks/account-size-finder-deeplink";
 import { AiutaPrivacyPolicyDeeplink } from "./layers/deeplinks/aiuta-privacy-policy-deeplink";
 import { AuthenticationDeeplink, PasswordResetDeeplink } from "./layers/deeplinks/authentication-deeplink";
@@ -293,14 +294,7 @@ export function buildRoutes(shop: ShopConfig): readonly Route[] {
     const data = m.query.get("data");
     return data ? new TrackAndTraceDeeplink(data) : undefined;
   });
-  add(
-    "/a/mysizes",
-    placeholder({
-      handlerName: "AccountMySizesDeeplink",
-      title: "My sizes",
-      pageType: PageTypes.accountAreaUserSizes,
-    }),
-  );
+  add("/a/mysizes", (m) => new AccountMySizesDeeplink(m.isDirectEntry));
   add("/a/sizefinder", () => new AccountSizeFinderDeeplink());
   add("/a/password-reset", (m) => {
     const hash = m.query.get("hash");

@@ -6,10 +6,6 @@ import {
   GetAppConfigResponseSchema,
 } from "../../src/gen/appconfig/v1/app_config_service_pb";
 import {
-  GetLiveShoppingOverviewPageResponseSchema,
-  PagesService,
-} from "../../src/gen/pages/v1/pages_service_pb";
-import {
   PushNotificationsService,
   UpdatePushNotificationPreferencesResponseSchema,
 } from "../../src/gen/pushnotifications/v1/push_notifications_service_pb";
@@ -104,9 +100,6 @@ export function registerSmallServices(
   // Push preferences are taken and forgotten; no live show is planned.
   router.service(PushNotificationsService, {
     updatePushNotificationPreferences: () => create(UpdatePushNotificationPreferencesResponseSchema),
-  });
-  router.service(PagesService, {
-    getLiveShoppingOverviewPage: () => create(GetLiveShoppingOverviewPageResponseSchema),
   });
   // A discount campaign runs only when asked for; the demo shop has no campaign splash video either way.
   router.service(CampaignsService, {

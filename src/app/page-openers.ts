@@ -4,6 +4,7 @@
  */
 
 import { currentHistory } from "../blocs/history/current-history";
+import { setAccountMySizesOpener } from "../layers/deeplinks/account-my-sizes-deeplink";
 import { setAccountSizeFinderOpener } from "../layers/deeplinks/account-size-finder-deeplink";
 import {
   setAuthenticationLinkOpener,
@@ -13,7 +14,7 @@ import { setBrandLinkOpener } from "../layers/deeplinks/brand-deeplink";
 import { setBrandOverviewOpeners } from "../layers/deeplinks/brand-overview-deeplinks";
 import { setCategoryLinkOpener } from "../layers/deeplinks/category-deeplink";
 import { setKlarnaConnectResumer } from "../layers/deeplinks/klarna-connect-deeplink";
-import { setLiveShowStarter } from "../layers/deeplinks/live-show-deeplink";
+import { setDropPageOpener, setLiveShowStarter } from "../layers/deeplinks/live-show-deeplink";
 import { setNewsletterOptInOpener, setNewsletterSignUpOpener } from "../layers/deeplinks/newsletter-deeplink";
 import { setOrderLinkOpener } from "../layers/deeplinks/orders-deeplink";
 import { setPlaceholderPageOpener } from "../layers/deeplinks/placeholder-deeplink";
@@ -108,6 +109,11 @@ setStoryLinkOpeners({
   },
 });
 
+setDropPageOpener(async (request) => {
+  const { openDropDetailPage } = await import("../pages/drops/drop-detail-page");
+  await openDropDetailPage(request);
+});
+
 setLiveShowStarter(async (eventId, startMinimised) => {
   const [{ appStore }, { LiveShowPlayerBloc }] = await Promise.all([
     import("../stated/store/app-store"),
@@ -120,6 +126,11 @@ setLiveShowStarter(async (eventId, startMinimised) => {
 setProfileAndSecurityOpener(async (session) => {
   const { openProfileAndSecurityPage } = await import("../pages/account/profile/profile-and-security-page");
   await openProfileAndSecurityPage(session);
+});
+
+setAccountMySizesOpener(async () => {
+  const { openUserSizesPage } = await import("../pages/account/user-sizes/user-sizes-page");
+  await openUserSizesPage();
 });
 
 setAccountSizeFinderOpener(async () => {

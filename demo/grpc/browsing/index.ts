@@ -76,12 +76,14 @@ import {
   requestedCategoryId,
   secondaryPageItems,
 } from "./category-page";
+import { registerDropPages } from "./drops";
 import { registerFavouriteBrands } from "./favourite-brands";
 import { registerFittingRoom } from "./fitting-room";
 import { mixedTabSections, shortcutTiles } from "./navigation-sections";
 import { registerNotificationCentre } from "./notification-centre";
 import { registerPerformingBrands } from "./performing-brands";
 import { registerPremiumLanding } from "./premium-landing";
+import { registerPriceDropAlerts } from "./price-drop";
 import { registerProductInformation } from "./product-information";
 import { registerArticleDetail } from "./product-page";
 import { searchService } from "./search";
@@ -470,6 +472,8 @@ export function browsingServices(catalogue: DemoCatalogue, options: BrowsingOpti
     registerNotificationCentre(router, catalogue, { quiet: options.quietNotifications });
     registerCouponLanding(router, catalogue);
     registerArticleDetail(router, catalogue);
+    registerPriceDropAlerts(router, catalogue);
+    registerDropPages(router, catalogue);
     registerProductInformation(router, catalogue);
     registerSearchAndDiscovery(router, catalogue, options);
     registerShoppingAdvisorChat(router, catalogue);

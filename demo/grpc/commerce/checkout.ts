@@ -38,6 +38,7 @@ import { commerceBrand } from "../browsing/performing-brands";
 import { fieldViolations } from "./bad-request";
 import { DemoCheckouts } from "./checkout-page";
 import type { CommerceSessions } from "./commerce-state";
+import type { DemoUserSizes } from "./user-sizes";
 
 export interface DemoCheckoutOptions {
   /** Where the password-reset mails go; none are kept when absent. */
@@ -48,6 +49,8 @@ export interface DemoCheckoutOptions {
   readonly checkouts?: DemoCheckouts;
   /** The catalogue whose brands the brand service looks up by id; none are found without it. */
   readonly catalogue?: DemoCatalogue;
+  /** The sizes the customers saved, which their customer record lists; none when absent. */
+  readonly userSizes?: DemoUserSizes;
 }
 
 interface DemoAccount {
@@ -318,7 +321,11 @@ export function registerCheckoutServices(
     getCustomer(request) {
       const session = create(CustomerSessionSchema, { authToken: request.session?.authToken ?? "" });
       const isVIP = session.authToken === demoCustomerToken(demoTestCustomers[1].email);
-      return create(CustomerResponseSchema, { isVIP, brands: { liked: [...likesOf(session)] } });
+      return create(CustomerResponseSchema, {
+        isVIP,
+        brands: { liked: [...likesOf(session)] },
+        sizes: options.userSizes?.of(session.authToken) ?? [],
+      });
     },
   });
 

@@ -11,6 +11,7 @@ import { registerPromotionsService } from "./promotions";
 import { registerShipmentNotificationsService } from "./shipment-notifications";
 import { registerSizeFinderService } from "./size-finder";
 import { registerSizeSelectionService } from "./size-selection";
+import { DemoUserSizes, registerUserSizesService } from "./user-sizes";
 import { registerWishlistServices } from "./wishlist";
 
 export { checkoutPageRoutes, DemoCheckouts } from "./checkout-page";
@@ -41,7 +42,9 @@ export function commerceServices(
   return (router) => {
     registerBasketServices(router, catalogue, sessions, options);
     registerWishlistServices(router, catalogue, sessions);
-    registerCheckoutServices(router, sessions, { ...options, catalogue });
+    const userSizes = options.userSizes ?? new DemoUserSizes();
+    registerCheckoutServices(router, sessions, { ...options, catalogue, userSizes });
+    registerUserSizesService(router, userSizes);
     registerAccountAreaServices(router);
     registerSizeSelectionService(router, catalogue);
     registerSizeFinderService(router, catalogue);

@@ -15,6 +15,11 @@ export function setLiveShowStarter(next: LiveShowStarter | null): void {
   starter = next;
 }
 
+/** Starts a show in the app's floating player (a failure is reported); nothing without a player. */
+export async function startLiveShow(eventId: string, startMinimised: boolean): Promise<void> {
+  await start(eventId, startMinimised);
+}
+
 async function start(eventId: string, startMinimised: boolean): Promise<void> {
   try {
     await starter?.(eventId, startMinimised);
@@ -31,9 +36,33 @@ export class LiveShowDeeplink extends PlaceholderDeeplink {
   }
 }
 
+/** What a drop link asks for: the drop, and whether (and how) to start its live show. */
+export interface DropLinkRequest {
+  readonly dropId: number;
+  readonly autoplay: boolean;
+  readonly startMinimised: boolean;
+  readonly showId: string | null;
+}
+
+let dropOpener: ((request: DropLinkRequest) => Promise<void>) | null = null;
+
+/** The app's drop page; without one a drop link starts its show or opens the placeholder. */
+export function setDropPageOpener(next: ((request: DropLinkRequest) => Promise<void>) | null): void {
+  dropOpener = next;
+}
+
 export class DropDeeplink extends PlaceholderDeeplink {
   override async handle(): Promise<void> {
-    const { autoplay, startMinimized, showId } = this.parameters;
+    const { autoplay, startMinimized, showId, dropId } = this.parameters;
+    if (dropOpener !== null && typeof dropId === "number") {
+      await dropOpener({
+        dropId,
+        autoplay: autoplay === true,
+        startMinimised: startMinimized === true,
+        showId: typeof showId === "string" && showId !== "" ? showId : null,
+      });
+      return;
+    }
     if (starter !== null && autoplay === true && typeof showId === "string" && showId !== "") {
       await start(showId, startMinimized === true);
       return;

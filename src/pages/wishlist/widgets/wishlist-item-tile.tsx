@@ -5,6 +5,7 @@
  * row the page builds under it, and the horizontal tile of the redesign (`variant`), which carries its
  * buttons itself.
  */
+
 import { type ReactNode, useRef } from "react";
 import { AbPriceDropNotification } from "../../../ab/ab-price-drop-notification";
 import { AbRedesignBasketWishlist } from "../../../ab/ab-redesign-basket-wishlist";
@@ -21,6 +22,7 @@ import type { ProductWishlistItem } from "../../../globals/wishlist/wishlist-pag
 import { useTranslations } from "../../../localization/localization-context";
 import type { Translations } from "../../../localization/translations";
 import { AppDialogView } from "../../../navigation/app-dialog-view";
+import { ProductIdentifier } from "../../../orlena/models/product-tiles";
 import type { SliverStreamCell } from "../../../slivers/sliver-stream";
 import { useValue } from "../../../stated/react/use-emitter";
 import { useGet } from "../../../stated/store/store-provider";
@@ -29,6 +31,7 @@ import { Touch } from "../../../toolkit/touch/touch";
 import { ProductClick, ProductImpression } from "../../../tracking/events";
 import type { Trackers } from "../../../tracking/trackers";
 import { Impression, useTracking } from "../../../tracking/tracking-context";
+import type { PageTracker } from "../../../tracking/tracking-page-context";
 import { ignore } from "../../../utils/future";
 import { AddToBasket } from "../../../widgets/add-to-basket/add-to-basket";
 import { VdShimmer } from "../../../widgets/loaders/vd-shimmer";
@@ -51,7 +54,6 @@ import { VdButton } from "../../../widgets/vd-button/vd-button";
 import { VdButtonTheme } from "../../../widgets/vd-button/vd-button-theme";
 import { activatesLowStockTest, type LowStockHintText, lowStockHint } from "../wishlist-layout";
 import styles from "../wishlist-page.module.css";
-import { PriceDropNotificationPage } from "./stand-ins";
 import { swipeHintPlayed } from "./swipe-hint";
 
 const grey = Color.fromARGB32(0xff434343);
@@ -446,7 +448,7 @@ export function WishlistProductFooterButtons({
           <Touch
             onTap={() => {
               tracking.track(new Feature("click", "price_drop_notification_signup", id));
-              void new PriceDropNotificationPage(productId).push();
+              void openPriceDrop(productId, tracking.page);
             }}
             semanticLabel="Price drop alert"
           >
@@ -458,6 +460,13 @@ export function WishlistProductFooterButtons({
       )}
     </div>
   );
+}
+
+async function openPriceDrop(productId: bigint, page: PageTracker | null): Promise<void> {
+  const { PriceDropNotificationPage } = await import(
+    "../../price-drop-notification/price-drop-notification-page"
+  );
+  await new PriceDropNotificationPage(new ProductIdentifier(productId), page).push();
 }
 
 function BellIcon({ size, color }: { size: number; color: string }) {

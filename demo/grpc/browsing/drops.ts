@@ -1,0 +1,148 @@
+/**
+ * The drop pages of the demo shop, placed around the current time: an active shoe drop with a show on air
+ * and one starting in twenty minutes, an active label drop whose show starts tomorrow, an upcoming premium
+ * drop whose show has ended and a past live-show drop. The live-shopping overview stays empty.
+ */
+import { create } from "@bufbuild/protobuf";
+import { timestampFromMs } from "@bufbuild/protobuf/wkt";
+import { Code, ConnectError, type ConnectRouter } from "@connectrpc/connect";
+import {
+  GetDropDetailPageResponseSchema,
+  GetLiveShoppingOverviewPageResponseSchema,
+  PagesService,
+} from "../../../src/gen/pages/v1/pages_service_pb";
+import {
+  DetailedDrop_DropStatus as DropStatus,
+  DropType,
+  DetailedDrop_LiveShow_LiveShowState as ShowState,
+} from "../../../src/gen/shared/drops_pb";
+import type { DemoCatalogue } from "../../catalogue";
+import { FieldSelection, productJson } from "../../catalogue/catalogue-json";
+
+const minute = 60_000;
+const hour = 60 * minute;
+
+interface DemoShow {
+  readonly id: string;
+  readonly title: string;
+  readonly state: ShowState;
+  /** From now. */
+  readonly startsInMs: number;
+}
+
+interface DemoDrop {
+  readonly id: number;
+  readonly type: DropType;
+  readonly headline: string;
+  readonly subline: string;
+  readonly status: DropStatus;
+  /** From now; none for a release without an end. */
+  readonly endsInMs: number | null;
+  readonly productCount: number;
+  readonly information: string;
+  readonly shows: readonly DemoShow[];
+}
+
+export const demoDrops: readonly DemoDrop[] = [
+  {
+    id: 101,
+    type: DropType.SHOE,
+    headline: "Sneaker Week",
+    subline: "Limited edition",
+    status: DropStatus.ACTIVE,
+    endsInMs: 30 * hour,
+    productCount: 6,
+    information: "Six pairs, one week: the season's sneakers while stocks last.",
+    shows: [
+      {
+        id: "show-sneaker-live",
+        title: "Sneaker Week live",
+        state: ShowState.LIVE,
+        startsInMs: -10 * minute,
+      },
+      {
+        id: "show-sneaker-next",
+        title: "Styling sneakers",
+        state: ShowState.NOT_STARTED,
+        startsInMs: 20 * minute,
+      },
+    ],
+  },
+  {
+    id: 102,
+    type: DropType.VD_LABEL,
+    headline: "Own Label Drop",
+    subline: "New in",
+    status: DropStatus.ACTIVE,
+    endsInMs: 3 * 24 * hour,
+    productCount: 5,
+    information: "",
+    shows: [
+      { id: "show-label", title: "Own label live", state: ShowState.NOT_STARTED, startsInMs: 26 * hour },
+    ],
+  },
+  {
+    id: 103,
+    type: DropType.VD_PREMIUM,
+    headline: "Premium Edit",
+    subline: "Coming soon",
+    status: DropStatus.UPCOMING,
+    endsInMs: null,
+    productCount: 4,
+    information: "The premium edit opens soon.",
+    shows: [{ id: "show-premium", title: "Premium preview", state: ShowState.ENDED, startsInMs: -3 * hour }],
+  },
+  {
+    id: 104,
+    type: DropType.LIVE_SHOW,
+    headline: "Live Show Drop",
+    subline: "Watch again",
+    status: DropStatus.PAST,
+    endsInMs: -hour,
+    productCount: 2,
+    information: "",
+    shows: [
+      { id: "show-past", title: "Last week's show", state: ShowState.ENDED, startsInMs: -7 * 24 * hour },
+    ],
+  },
+];
+
+export function registerDropPages(router: ConnectRouter, catalogue: DemoCatalogue): void {
+  const inStock = catalogue.products.filter((p) => p.variants.some((v) => v.quantity > 0));
+  const imageOf = (index: number) =>
+    catalogue.products[index % catalogue.products.length]!.images[0]?.hash ?? "";
+  router.service(PagesService, {
+    getLiveShoppingOverviewPage: () => create(GetLiveShoppingOverviewPageResponseSchema),
+    getDropDetailPage(request) {
+      const drop = demoDrops.find((d) => d.id === request.dropId);
+      if (drop === undefined) throw new ConnectError(`no drop ${request.dropId}`, Code.NotFound);
+      const now = Date.now();
+      const selection = FieldSelection.parse(request.productOptions?.with ?? null);
+      const first = (drop.id * 7) % Math.max(1, inStock.length - drop.productCount);
+      const products = inStock.slice(first, first + drop.productCount);
+      return create(GetDropDetailPageResponseSchema, {
+        detailedDrop: {
+          id: drop.id,
+          type: drop.type,
+          headline: drop.headline,
+          subline: drop.subline,
+          appImage: imageOf(drop.id),
+          informationText: drop.information,
+          dropStatus: drop.status,
+          products: products.map((p) => JSON.stringify(productJson(catalogue, p, selection))),
+          endsAt:
+            drop.endsInMs === null
+              ? { case: "timeUnlimited", value: {} }
+              : { case: "timeLimited", value: { releasedUntil: timestampFromMs(now + drop.endsInMs) } },
+          liveShows: drop.shows.map((show, index) => ({
+            id: show.id,
+            title: show.title,
+            squareImageHash: imageOf(drop.id + index + 1),
+            state: show.state,
+            startsAt: timestampFromMs(now + show.startsInMs),
+          })),
+        },
+      });
+    },
+  });
+}

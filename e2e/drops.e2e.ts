@@ -1,0 +1,64 @@
+import { expect as baseExpect, type Page, test } from "@playwright/test";
+import { demoDrops } from "../demo/grpc/browsing/drops";
+import { expectAccessible } from "./a11y";
+
+test.use({ viewport: { width: 412, height: 915 } });
+test.describe.configure({ timeout: 60_000 });
+test.beforeEach(({ page }) => page.setDefaultTimeout(15_000));
+const expect = baseExpect.configure({ timeout: 15_000 });
+
+const dropPage = (page: Page) => page.getByTestId("drop-detail-page");
+const dropCall = "**/pages.v1.PagesService/GetDropDetailPage";
+const sneakers = demoDrops.find((d) => d.id === 101)!;
+const [onAir] = sneakers.shows;
+
+test("a drop link shows the drop with its countdown, shows and products, and starts the show minimised", async ({
+  page,
+}) => {
+  await page.goto(`/d/shoes_drop/${sneakers.id}?autoplayLiveShopping=minimized&showId=${onAir!.id}`);
+  await expect(dropPage(page).getByRole("heading", { name: sneakers.headline })).toBeVisible();
+  await expect(dropPage(page).getByTestId("drop-countdown")).toHaveText(/^\d{2}H \d{2}M \d{2}S$/);
+  const banners = dropPage(page).getByTestId("drop-live-show");
+  await expect(banners).toHaveCount(2);
+  await expect(banners.first()).toContainText("LIVE NOW");
+  await expect(banners.first()).toContainText(/SINCE 1\d MINUTES LIVE/);
+  await expect(banners.first()).toContainText("Watch livestream");
+  await expect(banners.nth(1)).toContainText(/STARTING IN (19|20) MINUTES/);
+  await expect(banners.nth(1).getByRole("button", { name: "Add to calendar" })).toBeVisible();
+  await expect(dropPage(page)).toContainText(`${sneakers.productCount} Products`);
+  await expect(dropPage(page).getByTestId("drop-products").getByTestId("product-tile")).toHaveCount(
+    sneakers.productCount,
+  );
+  const player = page.getByTestId("live-show-player");
+  await expect(player).toHaveAttribute("data-minimised", "true");
+  await expectAccessible(page, { include: "[data-testid='drop-detail-page']" });
+  await page.screenshot({ path: "test-results/drop-page.png" });
+
+  // The second show sits in the grid after two rows of products; its calendar button hands out a file.
+  const download = page.waitForEvent("download");
+  await banners.nth(1).getByRole("button", { name: "Add to calendar" }).click();
+  expect((await download).suggestedFilename()).toMatch(/\.ics$/);
+
+  // Scrolled down, the countdown floats at the bottom and the title shows in the bar.
+  await dropPage(page).getByTestId("drop-products").scrollIntoViewIfNeeded();
+  await banners.nth(1).scrollIntoViewIfNeeded();
+  await expect(dropPage(page).getByTestId("drop-countdown")).toBeVisible();
+  await page.screenshot({ path: "test-results/drop-page-scrolled.png" });
+});
+
+test("a drop link without autoplay starts nothing; a failing drop call shows the error page", async ({
+  page,
+}) => {
+  await page.goto(`/d/vd_label_drop/102`);
+  await expect(dropPage(page).getByRole("heading", { name: "Own Label Drop" })).toBeVisible();
+  await expect(dropPage(page).getByTestId("drop-live-show")).toContainText("TOMORROW");
+  await expect(page.getByTestId("live-show-player")).toHaveCount(0);
+
+  await page.route(dropCall, (route) => route.abort("failed"));
+  await page.goto(`/d/premium_drop/103`);
+  const error = page.getByTestId("drop-detail-error");
+  await expect(error.getByRole("heading", { name: "Shop the Drop" })).toBeVisible();
+  await expect(error.getByTestId("full-page-placeholder")).toBeVisible();
+  await expectAccessible(page, { include: "[data-testid='drop-detail-error']" });
+  await page.screenshot({ path: "test-results/drop-page-error.png" });
+});

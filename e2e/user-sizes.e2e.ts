@@ -1,0 +1,64 @@
+import { expect as baseExpect, type Page, test } from "@playwright/test";
+import { expectAccessible } from "./a11y";
+import { signInNewCustomer } from "./basket-road";
+
+test.use({ viewport: { width: 412, height: 915 } });
+test.describe.configure({ timeout: 90_000 });
+test.beforeEach(({ page }) => page.setDefaultTimeout(15_000));
+const expect = baseExpect.configure({ timeout: 15_000 });
+
+const list = (page: Page) => page.getByTestId("user-sizes-page");
+const selection = (page: Page) => page.getByTestId("user-sizes-selection-page");
+const run = (page: Page, name: string) => list(page).getByRole("button", { name: new RegExp(`^${name}`) });
+const updateCall = "**/sizes.v1.SizesService/updateUserSizes";
+
+test("a customer's sizes: the women's runs with leg length, ticked sizes raise the count, a failed save stays", async ({
+  page,
+  baseURL,
+}) => {
+  await signInNewCustomer(page, baseURL!, `user-sizes-${Date.now()}@example.com`);
+  await page.goto("/a/mysizes");
+  await expect(list(page).getByRole("heading", { name: "Your sizes" })).toBeVisible();
+  // The women's runs the app names, in the shop's order; cups, rings and unnamed runs are not listed.
+  await expect(list(page).getByRole("listitem")).toHaveText([
+    /^Clothing size/,
+    /^European size/,
+    /^Waist/,
+    /^Shoe size/,
+    /^Leg length/,
+  ]);
+  await expect(run(page, "European size")).toContainText("Please select");
+  await expectAccessible(page);
+  await page.screenshot({ path: "test-results/user-sizes.png" });
+
+  await run(page, "European size").click();
+  await expect(selection(page).getByRole("heading", { name: "European size" })).toBeVisible();
+  // A saved size's name ends in its badge.
+  const size = (name: string) =>
+    selection(page).getByRole("checkbox", { name: new RegExp(`^${name}( Your size)?$`) });
+  await size("S").click();
+  await size("M").click();
+  await size("XL").click();
+  await size("XL").click();
+  await expect(size("S")).toHaveAttribute("aria-checked", "true");
+  await expect(size("XL")).toHaveAttribute("aria-checked", "false");
+  await expectAccessible(page);
+  await page.screenshot({ path: "test-results/user-sizes-selection.png" });
+
+  // A failed save is told and the page keeps the ticks.
+  let failures = 1;
+  await page.route(updateCall, (route) => (failures-- > 0 ? route.abort("failed") : route.fallback()));
+  await selection(page).getByRole("button", { name: "Submit" }).click();
+  await expect(page.getByText("Oops! That didn't work. Please try again.")).toBeVisible();
+  await expect(size("M")).toHaveAttribute("aria-checked", "true");
+
+  await selection(page).getByRole("button", { name: "Submit" }).click();
+  await expect(selection(page)).toHaveCount(0);
+  await expect(run(page, "European size")).toContainText("2");
+  await expect(run(page, "European size")).not.toContainText("Please select");
+
+  // The saved sizes come back ticked, with their badge.
+  await run(page, "European size").click();
+  await expect(size("S")).toHaveAttribute("aria-checked", "true");
+  await expect(size("S")).toContainText("Your size");
+});

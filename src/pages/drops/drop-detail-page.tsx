@@ -1,0 +1,325 @@
+/**
+ * The page of one drop: the header picture with its subline and headline (or brand logo) and the release
+ * countdown, up to two live-show banners, the information text and the drop's products in two columns. A
+ * link may start the drop's live show; the drop can be shared.
+ */
+import { type ReactNode, type UIEvent, useState } from "react";
+import { Feature } from "../../core/trackers/feature";
+import { PageTypes } from "../../core/trackers/page-type";
+import { SectionTracker } from "../../core/trackers/section-tracker";
+import { TrackingPageContext } from "../../core/trackers/tracking-page-context";
+import type { PageData } from "../../data/loaders/page-data";
+import { CacheKey } from "../../globals/cache-key/cache-key";
+import {
+  HiddenLiveShowPlayerState,
+  type LiveShowPlayerBloc as LiveShowPlayerBlocClass,
+} from "../../layers/live-show-player-layer-state";
+import { useTextDirection, useTranslations } from "../../localization/localization-context";
+import { type DetailedDrop, DropStatus } from "../../models/drop";
+import type { AppPageTracker } from "../../navigation/app-page-tracker";
+import { AppPageView } from "../../navigation/app-page-view";
+import { routeEnvironment } from "../../navigation/route-environment";
+import { shareSheet } from "../../platform/share";
+import type { Listenable } from "../../stated/emitter";
+import { useEmitter } from "../../stated/react/use-emitter";
+import { useOwned } from "../../stated/react/use-owned";
+import { appStore } from "../../stated/store/app-store";
+import type { Store } from "../../stated/store/store";
+import { storeToken } from "../../stated/store/store-key";
+import { VdIcon, VdIcons } from "../../theme/icons/vd-icon";
+import { ImageBox } from "../../toolkit/image-box/image-box";
+import { useSafeAreaInsets } from "../../toolkit/safe-area";
+import { Trackers } from "../../tracking/trackers";
+import { useTracking } from "../../tracking/tracking-context";
+import { VdTracking } from "../../tracking/vd-tracking";
+import { getRemainingDurationTranslation, RemainingDurationFormat } from "../../utils/countdown";
+import { ignore } from "../../utils/future";
+import { useUpdateHelper } from "../../utils/update-helper";
+import { VdAppBar } from "../../widgets/app-bar/vd-app-bar";
+import { FullPagePlaceholder } from "../../widgets/error/full-page-placeholder";
+import { SliderProductTile } from "../../widgets/product-slider/horizontal-product-slider";
+import { dropRows, headerProgress } from "./drop-detail-layout";
+import {
+  DropDetailPageDataBloc,
+  type DropDetailRequest,
+  type DropDetailServices,
+} from "./drop-detail-page-data-bloc";
+import { DropLiveShowBanner } from "./drop-live-show-banner";
+import styles from "./drops.module.css";
+
+const pageDataKey = storeToken<PageData>("PageData");
+const LiveShowPlayerBloc = storeToken<LiveShowPlayerBlocClass>("LiveShowPlayerBloc");
+const quiet: Listenable = { addListener: () => {}, removeListener: () => {} };
+
+/** The bloc's services from the app's store, once its cache key and live-show player are made. */
+export async function dropDetailServices(store: Store): Promise<DropDetailServices> {
+  const [cacheKey, player] = await Promise.all([
+    store.resolve(CacheKey).catch(() => quiet),
+    store.resolve(LiveShowPlayerBloc),
+  ]);
+  return {
+    load: async (dropId) => (await store.resolve(pageDataKey)).dropDetailPage(dropId),
+    cacheKey,
+    player: {
+      isHidden: () => player.value instanceof HiddenLiveShowPlayerState,
+      showPlayer: (eventId, startMinimised) => player.showPlayer(eventId, startMinimised),
+    },
+  };
+}
+
+/** Opens the drop's page on the current tab. */
+export async function openDropDetailPage(request: DropDetailRequest): Promise<void> {
+  const store = appStore();
+  const services = await dropDetailServices(store);
+  await new DropDetailPage(
+    request,
+    () => routeEnvironment().mobileApiHost(),
+    () => services,
+  ).push();
+}
+
+/** The drop's link: the shop's web address with "d/", the type's label and the id. */
+export function dropLink(host: string, drop: Pick<DetailedDrop, "id" | "type">): string {
+  return `https://${host}/d/${drop.type.trackingLabel}/${drop.id}`;
+}
+
+export class DropDetailPage extends AppPageView<void> implements AppPageTracker {
+  static readonly typeName = "DropDetailPage";
+  readonly #services: () => DropDetailServices;
+  #pageTracker: TrackingPageContext | undefined;
+
+  constructor(
+    readonly request: DropDetailRequest,
+    /** The host of drop links. */
+    readonly linkHost: () => string,
+    services: () => DropDetailServices,
+  ) {
+    super();
+    this.#services = services;
+    this.link = `/d/drop/${request.dropId}`;
+  }
+
+  get pageTracker(): TrackingPageContext {
+    this.#pageTracker ??= new TrackingPageContext({
+      pageType: PageTypes.dropDetails,
+      pageId: this.request.dropId,
+    });
+    return this.#pageTracker;
+  }
+
+  build(): ReactNode {
+    return <DropDetailPageProvider page={this} services={this.#services} />;
+  }
+}
+
+function DropDetailPageProvider({
+  page,
+  services,
+}: {
+  page: DropDetailPage;
+  services: () => DropDetailServices;
+}) {
+  const bloc = useOwned(() => new DropDetailPageDataBloc(services(), page.request));
+  const state = useEmitter(bloc, () => bloc.value);
+  const t = useTranslations();
+  return state.map({
+    loading: () => <DropDetailBody drop={null} page={page} />,
+    value: (late) => <DropDetailBody drop={late.value} page={page} />,
+    error: () => (
+      <div className={styles.page} data-testid="drop-detail-error">
+        <VdAppBar title={t.dropsTitle} automaticallyImplyLeading />
+        <FullPagePlaceholder />
+      </div>
+    ),
+  });
+}
+
+function DropDetailBody({ drop, page }: { drop: DetailedDrop | null; page: DropDetailPage }) {
+  const t = useTranslations();
+  const insets = useSafeAreaInsets();
+  const tracking = useTracking();
+  const direction = useTextDirection();
+  const [position, setPosition] = useState(0);
+  const [progress, setProgress] = useState(0);
+  const onScroll = (event: UIEvent<HTMLDivElement>) => {
+    const top = event.currentTarget.scrollTop;
+    setPosition(top);
+    const next = headerProgress(top, insets.top);
+    if (next !== null) setProgress(next);
+  };
+  const products = drop?.products ?? [];
+  const atTop = position < 60;
+  const releasedUntil = drop?.releasedUntil ?? null;
+  const countdown =
+    drop !== null && drop.status === DropStatus.active && releasedUntil !== null ? releasedUntil : null;
+  const shows = drop?.liveShows ?? [];
+  const [firstShow] = shows;
+  const trackers = tracking.trackers();
+  const iconColor = progress < 0.5 ? "#fff" : "#000";
+  return (
+    <div className={styles.page} data-testid="drop-detail-page">
+      <div
+        className={styles.scroll}
+        onScroll={onScroll}
+        style={{ overflowY: drop === null ? "hidden" : "auto" }}
+      >
+        <header className={styles.header}>
+          <DropHeaderContent drop={drop} countdown={atTop ? countdown : null} />
+        </header>
+        <div
+          className={styles.appBar}
+          style={{
+            background: `rgba(255, 255, 255, ${progress})`,
+            color: iconColor,
+            paddingTop: insets.top,
+          }}
+        >
+          <button type="button" className={styles.iconButton} aria-label={t.back} onClick={() => page.pop()}>
+            <VdIcon glyph={direction === "rtl" ? VdIcons.chevronEnd : VdIcons.chevronStart} size={28} />
+          </button>
+          <div className={styles.appBarTitle} style={{ opacity: progress }} aria-hidden={progress < 1}>
+            {drop?.header.headline}
+          </div>
+          {drop !== null ? (
+            <DropShareButton drop={drop} host={page.linkHost} />
+          ) : (
+            <span className={styles.iconSpace} />
+          )}
+        </div>
+        {drop !== null && firstShow !== undefined ? (
+          <>
+            <DropLiveShowBanner show={firstShow} trackers={trackers} />
+            <div className={styles.separator} />
+          </>
+        ) : null}
+        {drop === null ? <div className={styles.textShimmer} aria-busy="true" /> : null}
+        {drop !== null && drop.informationText !== "" ? (
+          <p className={styles.information}>{drop.informationText}</p>
+        ) : null}
+        {products.length > 0 ? (
+          <div className={styles.collection}>
+            <span>{t.dropsDetailPageAllCollection}</span>
+            <span>{t.dropsDetailPageProducts(String(products.length))}</span>
+          </div>
+        ) : null}
+        {products.length > 0 ? (
+          <div className={styles.grid} data-testid="drop-products">
+            {dropRows(products, shows).map((row, index) =>
+              row.kind === "show" ? (
+                <div key={`show-${row.show.id}`} className={styles.showRow}>
+                  <div className={styles.separator} />
+                  <DropLiveShowBanner show={row.show} trackers={cellTrackers(trackers, index)} />
+                  <div className={styles.separator} />
+                </div>
+              ) : (
+                row.items.map((product, cell) => (
+                  <div key={product === null ? `empty-${index}` : String(product.id)} className={styles.cell}>
+                    {product === null ? null : (
+                      <SliderProductTile
+                        product={product}
+                        trackers={cellTrackers(trackers, index * 2 + cell)}
+                      />
+                    )}
+                  </div>
+                ))
+              ),
+            )}
+          </div>
+        ) : null}
+        {releasedUntil !== null ? <div style={{ height: 40 }} /> : null}
+      </div>
+      {!atTop && countdown !== null ? (
+        <div className={styles.floatingBadge}>
+          <DropCountdownBadge end={countdown} />
+        </div>
+      ) : null}
+    </div>
+  );
+}
+
+function cellTrackers(trackers: Trackers, index: number): Trackers {
+  return new Trackers({
+    tab: trackers.tab,
+    page: trackers.page,
+    stream: trackers.stream,
+    section: new SectionTracker({ name: "drop_products" }),
+    sectionIndex: index,
+  });
+}
+
+function DropHeaderContent({ drop, countdown }: { drop: DetailedDrop | null; countdown: Date | null }) {
+  if (drop === null) return <div className={styles.headerShimmer} />;
+  const { header } = drop;
+  return (
+    <div className={styles.headerImage}>
+      <ImageBox.adaptive model={header.image} fit="cover" aspectRatio={1} />
+      <div className={styles.headerGradient} />
+      <div className={styles.headerTexts}>
+        <span className={styles.subline}>{header.subline.toUpperCase()}</span>
+        {header.brandImage !== null ? (
+          <div className={styles.brandLogo}>
+            <ImageBox.adaptive model={header.brandImage} fit="contain" />
+            <span className={styles.srOnly}>{header.headline}</span>
+          </div>
+        ) : (
+          <h1 className={styles.headline}>{header.headline}</h1>
+        )}
+      </div>
+      {countdown !== null ? (
+        <div className={styles.headerBadge}>
+          <DropCountdownBadge end={countdown} />
+        </div>
+      ) : null}
+    </div>
+  );
+}
+
+/** The time left of the release, every second; nothing once it has passed. */
+export function DropCountdownBadge({ end }: { end: Date }) {
+  const t = useTranslations();
+  useUpdateHelper((now) => (now.getTime() < end.getTime() ? new Date(now.getTime() + 1000) : null));
+  const text = getRemainingDurationTranslation(t, end, RemainingDurationFormat.alias);
+  if (text === null) return null;
+  return (
+    <span className={styles.countdown} data-testid="drop-countdown" role="timer">
+      {text}
+      <VdIcon glyph={59436} size={14} />
+    </span>
+  );
+}
+
+function DropShareButton({ drop, host }: { drop: DetailedDrop; host: () => string }) {
+  const t = useTranslations();
+  const share = () => {
+    ignore(
+      shareSheet()
+        .share({ kind: "text", text: dropLink(host(), drop) })
+        .then(() => undefined),
+    );
+    appStore().tryGet(VdTracking)?.track(new Feature("open", "dropShare"));
+  };
+  return (
+    <button type="button" className={styles.iconButton} aria-label={t.share} onClick={share}>
+      <ShareGlyph />
+    </button>
+  );
+}
+
+function ShareGlyph() {
+  return (
+    <svg
+      width={24}
+      height={24}
+      viewBox="0 0 24 24"
+      fill="none"
+      stroke="currentColor"
+      strokeWidth={1.8}
+      aria-hidden="true"
+    >
+      <circle cx="6" cy="12" r="2.5" />
+      <circle cx="18" cy="6" r="2.5" />
+      <circle cx="18" cy="18" r="2.5" />
+      <path d="M8.2 10.8l7.6-3.6M8.2 13.2l7.6 3.6" />
+    </svg>
+  );
+}
