@@ -362,7 +362,7 @@ test.describe("the price-drop alert", () => {
   const sheet = (page: Page) => page.getByRole("dialog", { name: "Set price drop alert" });
   const bell = (page: Page, id: number) =>
     wishlistPage(page)
-      .locator(`[data-testid=wishlist-tile][data-product-id="${id}"]`)
+      .locator(`[data-testid=wishlist-footer-buttons][data-product-id="${id}"]`)
       .getByRole("button", { name: "Price drop alert" });
 
   test.beforeEach(async ({ page, baseURL }) => {

@@ -56,7 +56,6 @@ export function DropLiveShowBanner({ show, trackers }: { show: DropLiveShow; tra
             </div>
           ) : null}
           <Touch
-            semanticLabel={show.title}
             onTap={() => {
               trackTap();
               // The player opens this show full size, in place of another one playing.

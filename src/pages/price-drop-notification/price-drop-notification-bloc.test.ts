@@ -58,7 +58,12 @@ function setUp(o: SetUp = {}) {
     showSuccess: (text) => shown.push(`success:${text}`),
     showError: (text) => shown.push(`error:${text}`),
     afterFrame: (callback) => callback(),
-    texts: { success: "Set", successAddedToWishlist: "Set and saved", error: "Oops", wishlistError: "Wishlist" },
+    texts: {
+      success: "Set",
+      successAddedToWishlist: "Set and saved",
+      error: "Oops",
+      wishlistError: "Wishlist",
+    },
   };
   const bloc = new PriceDropNotificationBloc(services, {
     product: new ProductIdentifier(5n),
@@ -84,17 +89,20 @@ describe("canSubmitPriceDrop", () => {
     [s, false, true, null, "a@b.de", true],
     [s, false, true, "", "", false],
     [s, false, true, "g@b.de", null, true],
-  ])("size %#: push %s, e-mail %s, typed %s, known %s", (selectedSize, push, emailEnabled, typed, known, can) => {
-    expect(
-      canSubmitPriceDrop({
-        selectedSize: selectedSize as SizeSelectionSize | null,
-        push: push as boolean,
-        emailEnabled: emailEnabled as boolean,
-        typedEmail: typed as string | null,
-        customerEmail: known as string | null,
-      }),
-    ).toBe(can);
-  });
+  ])(
+    "size %#: push %s, e-mail %s, typed %s, known %s",
+    (selectedSize, push, emailEnabled, typed, known, can) => {
+      expect(
+        canSubmitPriceDrop({
+          selectedSize: selectedSize as SizeSelectionSize | null,
+          push: push as boolean,
+          emailEnabled: emailEnabled as boolean,
+          typedEmail: typed as string | null,
+          customerEmail: known as string | null,
+        }),
+      ).toBe(can);
+    },
+  );
 });
 
 describe("PriceDropNotificationBloc opening", () => {
@@ -115,20 +123,20 @@ describe("PriceDropNotificationBloc opening", () => {
   it.each([
     { pushEnabled: true, push: true },
     { pushEnabled: false, push: false },
-  ])("a customer's existing alert shows its label and channels (push permitted: $pushEnabled)", async ({
-    pushEnabled,
-    push,
-  }) => {
-    const { bloc, status, state } = setUp({
-      email: "ann@example.com",
-      pushEnabled,
-      status: new PriceDropNotificationStatus(true, true, "Alert set at 49,99 €"),
-    });
-    await bloc.loaded;
-    expect(status).toHaveBeenCalledWith("ann@example.com", 5n);
-    expect(state()).toMatchObject({ priceDropPush: push, priceDropEmailEnabled: true });
-    expect(state().subscribedLabel).toBe("Alert set at 49,99 €");
-  });
+  ])(
+    "a customer's existing alert shows its label and channels (push permitted: $pushEnabled)",
+    async ({ pushEnabled, push }) => {
+      const { bloc, status, state } = setUp({
+        email: "ann@example.com",
+        pushEnabled,
+        status: new PriceDropNotificationStatus(true, true, "Alert set at 49,99 €"),
+      });
+      await bloc.loaded;
+      expect(status).toHaveBeenCalledWith("ann@example.com", 5n);
+      expect(state()).toMatchObject({ priceDropPush: push, priceDropEmailEnabled: true });
+      expect(state().subscribedLabel).toBe("Alert set at 49,99 €");
+    },
+  );
 
   it("a customer without an alert (or whose status fails) starts with e-mail on; a size enables Notify", async () => {
     const { bloc, state } = setUp({ email: "ann@example.com", status: new Error("down") });

@@ -426,7 +426,7 @@ export function WishlistProductFooterButtons({
   };
   const control = layout === "control";
   return (
-    <div className={styles.footerButtons} data-testid="wishlist-footer-buttons">
+    <div className={styles.footerButtons} data-testid="wishlist-footer-buttons" data-product-id={id}>
       <div
         className={control ? styles.footerAlternativesWide : styles.footerAlternatives}
         style={{ paddingInlineEnd: 4, paddingInlineStart: control ? 4 : 0 }}
