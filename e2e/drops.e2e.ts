@@ -34,10 +34,12 @@ test("a drop link shows the drop with its countdown, shows and products, and sta
   await expectAccessible(page, { include: "[data-testid='drop-detail-page']" });
   await page.screenshot({ path: "test-results/drop-page.png" });
 
-  // The second show sits in the grid after two rows of products; its calendar button hands out a file.
-  const download = page.waitForEvent("download");
+  // The second show sits in the grid after two rows of products; its calendar button asks, then hands out a file.
   await banners.nth(1).getByRole("button", { name: "Add to calendar" }).click();
+  const download = page.waitForEvent("download");
+  await page.getByTestId("add-to-calendar-dialog").getByRole("button", { name: "Add", exact: true }).click();
   expect((await download).suggestedFilename()).toMatch(/\.ics$/);
+  await expect(page.getByText("Added to the calendar")).toBeVisible();
 
   // Scrolled down, the countdown floats at the bottom and the title shows in the bar.
   await dropPage(page).getByTestId("drop-products").scrollIntoViewIfNeeded();

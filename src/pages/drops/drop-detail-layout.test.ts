@@ -1,6 +1,5 @@
 import { describe, expect, it } from "vitest";
 import { DropLiveShow, LiveShowState } from "../../models/drop";
-import { calendarFileText } from "./calendar-file";
 import { calculateNextUpdate, dropRows, headerProgress, liveBannerContent } from "./drop-detail-layout";
 
 const start = new Date("2026-03-14T18:00:00Z");
@@ -86,21 +85,6 @@ describe("liveBannerContent", () => {
 
   it("shows nothing for a show of no known state", () => {
     expect(liveBannerContent(show("a", null), start)).toBeNull();
-  });
-});
-
-describe("calendarFileText", () => {
-  it("writes one event of an hour with its title escaped", () => {
-    const text = calendarFileText("show-1", "Drop, live; now", start, new Date("2026-03-01T10:00:00.500Z"));
-    expect(text.split("\r\n")).toEqual(
-      expect.arrayContaining([
-        "UID:show-1",
-        "DTSTAMP:20260301T100000Z",
-        "DTSTART:20260314T180000Z",
-        "DTEND:20260314T190000Z",
-        "SUMMARY:Drop\\, live\\; now",
-      ]),
-    );
   });
 });
 

@@ -4,19 +4,17 @@
  */
 import { clock } from "../../core/clock";
 import { buildCdnUrl } from "../../core/images/product-image";
-import { reportException } from "../../core/report";
 import { startLiveShow } from "../../layers/deeplinks/live-show-deeplink";
 import { startsAtLabel } from "../../localization/date-texts";
 import { useTranslations } from "../../localization/localization-context";
 import { type DropLiveShow, LiveShowState } from "../../models/drop";
-import { shareSheet } from "../../platform/share";
 import { VdIcon, VdIcons } from "../../theme/icons/vd-icon";
 import { Touch } from "../../toolkit/touch/touch";
 import { PromotionTrackerFactory } from "../../tracking/promotion-tracker-factory";
 import type { Trackers } from "../../tracking/trackers";
 import { TrackingObserver } from "../../tracking/widgets/tracking-observer";
 import { useUpdateHelper } from "../../utils/update-helper";
-import { calendarFile } from "./calendar-file";
+import { AddToCalendarButton } from "../../widgets/calendar/add-to-calendar-button";
 import { calculateNextUpdate, liveBannerContent } from "./drop-detail-layout";
 import styles from "./drops.module.css";
 
@@ -86,19 +84,7 @@ export function DropLiveShowBanner({ show, trackers }: { show: DropLiveShow; tra
           </Touch>
           {content.action === "calendar" ? (
             <div className={styles.showAction}>
-              <button
-                type="button"
-                className={styles.outlined}
-                onClick={() => {
-                  const file = calendarFile(show.id, show.title, start ?? now, clock.now());
-                  shareSheet()
-                    .share({ kind: "file", file, subject: show.title })
-                    .catch((error) => reportException(error));
-                }}
-              >
-                {t.addToCalendarButtonText}
-                <VdIcon glyph={59414} size={20} />
-              </button>
+              <AddToCalendarButton title={show.title} startsAt={start} />
             </div>
           ) : null}
         </div>
