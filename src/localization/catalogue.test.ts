@@ -164,6 +164,53 @@ describe("the catalogues of the other locales", () => {
   });
 });
 
+describe("the wordings a shop keeps apart from its base or from the rule", () => {
+  test("el_CY and ru_LV differ from el_GR and ru_EE in their own keys", () => {
+    for (const key of [
+      "countrySwitchCountriesNl",
+      "countrySwitchTitle",
+      "badgesLikedBrand",
+      "badgesSponsored",
+      "badgesUpcycled",
+      "badgesPremium",
+      "basketWarningCouponExpiredHeadline",
+      "basketSelectCoupon",
+      "basketSelectSize",
+      "basketTotalsWithTax",
+    ]) {
+      expect(catalogues.el_CY[key], key).toBeDefined();
+    }
+    expect(catalogues.el_CY.badgesPremium).toBe(en.badgesPremium);
+    expect(catalogues.el_GR.badgesPremium).not.toBe(en.badgesPremium);
+    expect(catalogues.ru_LV.toastCampaignGrabYourSavingsNow).toBeDefined();
+  });
+
+  test.each([
+    [
+      "cs_CZ",
+      "sizeFinderRecommendationSuccess",
+      (t: string) => t.indexOf("{size}") < t.indexOf("{percentage}"),
+    ],
+    [
+      "sk_SK",
+      "sizeFinderRecommendationSuccess",
+      (t: string) => t.indexOf("{size}") < t.indexOf("{percentage}"),
+    ],
+    ["sk_SK", "sizeFinderRecommendationSubline", (t: string) => t.includes("{percentage}\u00a0%")],
+    ["hu_HU", "sizeFinderRecommendationSubline", (t: string) => t.startsWith(" ")],
+    ["hu_HU", "sizeFinderRecommendationSuccess", (t: string) => t.endsWith("\n")],
+    ["bg_BG", "sizeFinderRecommendationSubline", (t: string) => t.endsWith("\n")],
+    ["ru_EE", "sizeFinderUnitsCentimeter", (t: string) => t === "см"],
+    ["bg_BG", "sizeFinderUnitsKilogram", (t: string) => t === "кг"],
+    ["ar_SA", "sizeFinderUnitsCentimeter", (t: string) => t === "سم"],
+  ])("%s %s", (locale, key, holds) => {
+    expect(
+      holds(resolved(locale as LocaleKey, key)),
+      JSON.stringify(resolved(locale as LocaleKey, key)),
+    ).toBe(true);
+  });
+});
+
 // Patterns every locale carries, each with the locales that carry it ("*" for every other locale).
 const allLocaleKeys: Record<string, [string, string][]> = {
   dateFormatDayMonthDotFormat: [

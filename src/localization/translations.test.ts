@@ -19,7 +19,7 @@ async function translationsFor(shop: ShopConfig) {
 
 beforeAll(async () => {
   await Promise.all(
-    ["de_DE", "pl_PL", "ar_SA", "fr_FR", "fr_BE", "it_IT", "it_CH"].map((l) => catalogues.load(l as never)),
+    ["de_DE", "pl_PL", "ar_SA", "fr_FR", "fr_BE", "it_IT", "it_CH", "ru_EE"].map((l) => catalogues.load(l as never)),
   );
 });
 
@@ -53,6 +53,9 @@ describe("formatted members", () => {
     ["ar_SA", "saudi_arabia_ar", (t: Translations) => t.filtersActionButtonCount("1234"), "عرض 1,234 منتجًا"],
     ["ar_SA", "saudi_arabia_ar", (t: Translations) => t.outfitIdolPublishedAtDaysAgo("3"), "منذ 3 أيام"],
     ["ar_SA", "saudi_arabia_ar", (t: Translations) => t.outfitIdolPublishedAtDaysAgo("2"), "منذ يومين"],
+    // Russian counts 21 with the form of 1, so that form carries the number, not the digit 1.
+    ["ru_EE", "estonia_ru", (t: Translations) => t.outfitIdolPublishedAtDaysAgo("21"), "21 день назад"],
+    ["ru_EE", "estonia_ru", (t: Translations) => t.outfitIdolPublishedAtHoursAgo("5"), "5 часов назад"],
     [
       "ar_SA",
       "saudi_arabia_ar",
