@@ -183,6 +183,12 @@ describe("the wordings a shop keeps apart from its base or from the rule", () =>
     expect(catalogues.el_CY.badgesPremium).toBe(en.badgesPremium);
     expect(catalogues.el_GR.badgesPremium).not.toBe(en.badgesPremium);
     expect(catalogues.ru_LV.toastCampaignGrabYourSavingsNow).toBeDefined();
+    // The two iDEAL methods read alike in every shop but the Arabic one.
+    for (const locale of localeKeys) {
+      const same =
+        resolved(locale, "paymentMethodAdyenIdeal") === resolved(locale, "paymentMethodComputopIdeal");
+      expect(same, locale).toBe(locale !== "ar_SA");
+    }
   });
 
   test.each([
