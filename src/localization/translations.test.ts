@@ -19,7 +19,9 @@ async function translationsFor(shop: ShopConfig) {
 
 beforeAll(async () => {
   await Promise.all(
-    ["de_DE", "pl_PL", "ar_SA", "fr_FR", "fr_BE", "it_IT", "it_CH", "ru_EE"].map((l) => catalogues.load(l as never)),
+    ["de_DE", "pl_PL", "ar_SA", "fr_FR", "fr_BE", "it_IT", "it_CH", "ru_EE"].map((l) =>
+      catalogues.load(l as never),
+    ),
   );
 });
 
