@@ -460,6 +460,20 @@ function capitalised(text: string): string {
   return text.charAt(0).toUpperCase() + text.slice(1);
 }
 
+/** Every fourth outfit shows five pictures: the drawn ones, then copies of the first with their hash turned. */
+function fivePicturesEveryFourth(
+  index: number,
+  images: { readonly id: number; readonly hash: string }[],
+): { readonly id: number; readonly hash: string }[] {
+  if (index % 4 !== 0) return images;
+  const first = images[0]!;
+  const extra = Array.from({ length: 5 - images.length }, (_, n) => ({
+    id: first.id + images.length + n,
+    hash: first.hash.slice(n + 1) + first.hash.slice(0, n + 1),
+  }));
+  return [...images, ...extra];
+}
+
 function isoDaysBefore(reference: Date, days: number, random: SeededRandom): string {
   const ms = reference.getTime() - days * 86_400_000 - random.int(0, 86_399) * 1000;
   return new Date(ms).toISOString();
@@ -513,6 +527,69 @@ function buildCategories(): DemoCategory[] {
     });
   }
   return categories;
+}
+
+/**
+ * The categories the outfit stream filters by, under the ids the app asks for in the shops of every other
+ * country: each stands for one leaf kind of its top category, which it holds as its only child. They are
+ * reachable by id only, outside the tree.
+ */
+const outfitFilterKinds: readonly {
+  readonly top: number;
+  readonly ids: readonly number[];
+  readonly kinds: readonly ProductKind[];
+}[] = [
+  {
+    top: 20201,
+    ids: [20236, 20257, 20258, 22822, 78100, 20250, 20285, 20259, 22853, 22847],
+    kinds: [
+      "dresses",
+      "shirts",
+      "trousers",
+      "jeans",
+      "jackets",
+      "knitwear",
+      "sneakers",
+      "boots",
+      "bags",
+      "hats",
+    ],
+  },
+  {
+    top: 20202,
+    ids: [20331, 20320, 20324, 20319, 20327, 20345, 78101, 20318, 144273, 194957],
+    kinds: [
+      "shirts",
+      "trousers",
+      "jeans",
+      "jackets",
+      "knitwear",
+      "sneakers",
+      "boots",
+      "sandals",
+      "bags",
+      "hats",
+    ],
+  },
+];
+
+function outfitFilterCategories(categories: readonly DemoCategory[]): DemoCategory[] {
+  return outfitFilterKinds.flatMap(({ top, ids, kinds: filterKinds }) =>
+    ids.map((id, i) => {
+      const leaf = categories.find((c) => c.rootlineIds[0] === top && c.kind === filterKinds[i])!;
+      return {
+        id,
+        name: leaf.name,
+        path: leaf.path,
+        parentId: top,
+        childIds: [leaf.id],
+        rootlineIds: [top, id],
+        targetGroup: leaf.targetGroup,
+        kind: null,
+        isHidden: false,
+      };
+    }),
+  );
 }
 
 /**
@@ -574,6 +651,7 @@ export function generateCatalogue(options: DemoCatalogueOptions = {}): DemoCatal
 
   const categories = buildCategories();
   const categoryById = new Map(categories.map((c) => [c.id, c]));
+  for (const filter of outfitFilterCategories(categories)) categoryById.set(filter.id, filter);
   const leaves = categories.filter((c) => c.kind !== null);
   const brands = buildBrands(random, 80);
   const merchants: DemoMerchant[] = Array.from({ length: 6 }, (_, i) => {
@@ -673,7 +751,10 @@ export function generateCatalogue(options: DemoCatalogueOptions = {}): DemoCatal
       slug: `${slugOf(title)}-${id}`,
       isNew: random.chance(0.2),
       profileId: profile.id,
-      images: Array.from({ length: random.int(1, 3) }, (_, n) => ({ id: id * 10 + n, hash: random.hex(32) })),
+      images: fivePicturesEveryFourth(
+        i,
+        Array.from({ length: random.int(1, 3) }, (_, n) => ({ id: id * 10 + n, hash: random.hex(32) })),
+      ),
       likes: random.int(0, 5000),
       releasedAt: isoDaysBefore(referenceDate, random.int(0, 365), random),
       gender: profile.gender,

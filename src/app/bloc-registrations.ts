@@ -85,6 +85,7 @@ import {
   LiveShowPlayerBloc,
   NewsletterData,
   NotificationCenterBloc,
+  OutfitStreamBloc,
   OutfitsService,
   PageData,
   PaymentsService,
@@ -110,7 +111,7 @@ import {
   createUserSizesBloc,
 } from "./global-wiring";
 import { openAllowPushSheet } from "./onboarding-wiring";
-import { AppUpdateBloc, OutfitStreamBloc, SubscribeToNewsletterBloc } from "./placeholders/placeholder-keys";
+import { AppUpdateBloc, SubscribeToNewsletterBloc } from "./placeholders/placeholder-keys";
 import { addPlaceholder as placeholder } from "./placeholders/placeholder-service";
 import { ThemeBlocKey, VendaroThemeKey } from "./store-keys";
 
@@ -586,7 +587,17 @@ export function addBlocs(store: Store, environment: AppEnvironment = {}): Store 
       translations: translations,
     });
   });
-  placeholder(store, OutfitStreamBloc, [CacheKey, CategoryData, ConfigKey, DiscoveryService, OutfitsService]);
+  store.addLazy(OutfitStreamBloc, async (s) => {
+    const { OutfitStreamBloc } = await deferredGlobals.OutfitStreamBloc();
+    const [cacheKey, categories, config, discovery, outfits] = await resolveInOrder(s, [
+      CacheKey,
+      CategoryData,
+      ConfigKey,
+      DiscoveryService,
+      OutfitsService,
+    ]);
+    return new OutfitStreamBloc({ cacheKey, categories, config, discovery, outfits });
+  });
   store.addLazy(ShakeBloc, async (s) => {
     const { createShakeBloc } = await deferredGlobals.shakeWiring();
     const [config, translations] = await resolveInOrder(s, [ConfigKey, TranslationsKey]);

@@ -78,6 +78,7 @@ import type { SizeFinderService as SizeFinderServiceClass } from "../grpc_servic
 import { SizeFinderServiceKey } from "../grpc_services/size-finder-service-key";
 import type { LiveShowPlayerBloc as LiveShowPlayerBlocClass } from "../layers/live-show-player-layer-state";
 import type { AppPage } from "../navigation/app-page";
+import { OutfitStreamBlocKey } from "../pages/outfits/outfit-stream-bloc-key";
 import { storeToken } from "../stated/store/store-key";
 import type { EmptySearchStream as EmptySearchStreamClass } from "../streams/empty-search-stream";
 import type { TrackingLogBloc as TrackingLogBlocClass } from "../tracking/debugger/tracking-log-bloc";
@@ -362,6 +363,8 @@ export const PageData = storeToken<PageDataClass>("PageData");
 export type PageData = PageDataClass;
 export const DiscoveryService = storeToken<DiscoveryServiceClass>("DiscoveryService");
 export type DiscoveryService = DiscoveryServiceClass;
+// The key lives beside the bloc, so that the outfits page can ask for it.
+export const OutfitStreamBloc = OutfitStreamBlocKey;
 export const ToastBloc = storeToken<ToastBlocClass>("ToastBloc");
 export type ToastBloc = ToastBlocClass;
 
@@ -384,6 +387,7 @@ export const deferredGlobals = {
   BrandData: once(() => import("../data/loaders/brand-data")),
   PageData: once(() => import("../data/loaders/page-data")),
   DiscoveryService: once(() => import("../grpc_services/discovery-service")),
+  OutfitStreamBloc: once(() => import("../pages/outfits/outfit-stream-bloc")),
   ToastBloc: once(() => import("../globals/toasts/toast-bloc")),
   toastWiring: once(() => import("../globals/toasts/toast-wiring")),
   bubbleToast: once(() => import("../globals/toasts/bubble-toast")),

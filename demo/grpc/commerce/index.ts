@@ -6,6 +6,7 @@ import { registerCategoryImagesService } from "./category-images";
 import { type DemoCheckoutOptions, demoCustomerToken, registerCheckoutServices } from "./checkout";
 import { CommerceSessions } from "./commerce-state";
 import { DemoOrderBook, registerOrderSuccessService, registerOrdersService } from "./orders";
+import { registerOutfitServices } from "./outfits";
 import { DemoPaymentBook, registerPaymentServices } from "./payments";
 import { registerPromotionsService } from "./promotions";
 import { registerShipmentNotificationsService } from "./shipment-notifications";
@@ -32,7 +33,7 @@ export interface CommerceServicesOptions extends DemoBasketOptions, DemoCheckout
  * The demo answers of the commerce calls of the app: basket and wishlist (one of each per session, in
  * memory), the sizes of a product for the size selection, the size finder of each customer, the
  * customer-account and checkout-entry calls of the commerce API, the categories' top-selling product
- * images, the tracking of shipment e-mail links, and the account area's payment methods, notices, e-mail subscriptions and chat credentials.
+ * images, the tracking of shipment e-mail links, and the account area's payment methods, notices, e-mail subscriptions and chat credentials, the outfit lists and the discovery lanes.
  */
 export function commerceServices(
   catalogue: DemoCatalogue,
@@ -54,6 +55,7 @@ export function commerceServices(
     registerShipmentNotificationsService(router, book);
     registerCategoryImagesService(router, catalogue);
     registerPromotionsService(router, catalogue);
+    registerOutfitServices(router, catalogue);
     const payments = options.payments ?? new DemoPaymentBook();
     payments.setAccount(`customer:${demoCustomerToken(demoMissingBankCustomer)}`, {
       ...demoMissingBankAccount,

@@ -9,7 +9,6 @@ export const RoktService = placeholderKey("RoktService");
 
 // Global blocs.
 export const AppUpdateBloc = placeholderKey("AppUpdateBloc");
-export const OutfitStreamBloc = placeholderKey("OutfitStreamBloc");
 export const SubscribeToNewsletterBloc = placeholderKey("SubscribeToNewsletterBloc");
 
 // Clients.
