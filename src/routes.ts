@@ -43,6 +43,7 @@ import {
   OrdersDeeplink,
   TrackAndTraceDeeplink,
 } from "./layers/deeplinks/orders-deeplink";
+import { OutfitDeeplink, OutfitsDeeplink } from "./layers/deeplinks/outfit-deeplinks";
 import { type LinkParameters, PlaceholderDeeplink } from "./layers/deeplinks/placeholder-deeplink";
 import { ProductDeeplink } from "./layers/deeplinks/product-deeplink";
 import { ProductRecommendationsDeeplink } from "./layers/deeplinks/product-recommendations-deeplink";
@@ -528,6 +529,7 @@ export function buildRoutes(shop: ShopConfig): readonly Route[] {
     "/o/outfit-{id:#}",
     placeholder({
       handlerName: "OutfitDeeplink",
+      handler: OutfitDeeplink,
       title: "Outfit",
       pageType: PageTypes.odp,
       pageId: byId("outfitId"),
@@ -587,6 +589,7 @@ export function buildRoutes(shop: ShopConfig): readonly Route[] {
     if (outfitSlug !== slugs.outfits && outfitSlug !== englishCategorySlugs.outfits) return undefined;
     return placeholder({
       handlerName: "OutfitsDeeplink",
+      handler: OutfitsDeeplink,
       title: "Outfits",
       pageType: PageTypes.browseOutfits,
       parameters: () => ({ genderSlug }),

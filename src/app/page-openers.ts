@@ -17,6 +17,7 @@ import { setKlarnaConnectResumer } from "../layers/deeplinks/klarna-connect-deep
 import { setDropPageOpener, setLiveShowStarter } from "../layers/deeplinks/live-show-deeplink";
 import { setNewsletterOptInOpener, setNewsletterSignUpOpener } from "../layers/deeplinks/newsletter-deeplink";
 import { setOrderLinkOpener } from "../layers/deeplinks/orders-deeplink";
+import { setOutfitLinkOpeners } from "../layers/deeplinks/outfit-deeplinks";
 import { setPlaceholderPageOpener } from "../layers/deeplinks/placeholder-deeplink";
 import { setProductRecommendationsLinkOpener } from "../layers/deeplinks/product-recommendations-deeplink";
 import { setProfileAndSecurityOpener } from "../layers/deeplinks/profile-and-security-deeplink";
@@ -112,6 +113,17 @@ setStoryLinkOpeners({
 setDropPageOpener(async (request) => {
   const { openDropDetailPage } = await import("../pages/drops/drop-detail-page");
   await openDropDetailPage(request);
+});
+
+setOutfitLinkOpeners({
+  async outfit(outfitId) {
+    const { openOutfitLink } = await import("../pages/outfit-detail/outfit-detail-page");
+    await openOutfitLink(outfitId);
+  },
+  async outfits(genderSlug, link) {
+    const { openOutfitsPage } = await import("../pages/outfits/outfits-page");
+    openOutfitsPage(genderSlug, link);
+  },
 });
 
 setLiveShowStarter(async (eventId, startMinimised) => {

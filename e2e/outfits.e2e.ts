@@ -1,0 +1,148 @@
+import { fromBinary } from "@bufbuild/protobuf";
+import { expect as baseExpect, type CDPSession, type Page, test } from "@playwright/test";
+import { OutfitsRequestSchema } from "../src/gen/legacy/outfits_pb";
+import { expectAccessible } from "./a11y";
+import { touchDrag } from "./touch";
+
+test.use({ viewport: { width: 412, height: 915 } });
+// One after another: the failure switch of the last test is shared by every outfit list call.
+test.describe.configure({ mode: "serial", timeout: 90_000 });
+test.beforeEach(({ page }) => page.setDefaultTimeout(15_000));
+const expect = baseExpect.configure({ timeout: 15_000 });
+
+const outfitsMethod = "/Outfits.Outfits/getOutfits";
+
+function onTop(page: Page, testId: string) {
+  return page.locator("[data-page]:not([inert])").getByTestId(testId);
+}
+
+/** The page numbers of the outfit lists the app asked for. */
+function watchOutfitPages(page: Page): number[] {
+  const pages: number[] = [];
+  page.on("request", (request) => {
+    if (!request.url().endsWith(outfitsMethod)) return;
+    const body = request.postDataBuffer();
+    // A gRPC-web frame: five bytes of header, then the request.
+    if (body === null || body.length < 5) return;
+    pages.push(fromBinary(OutfitsRequestSchema, body.subarray(5)).page);
+  });
+  return pages;
+}
+
+async function swipeLeft(cdp: CDPSession, from: { x: number; y: number }, dx: number) {
+  const start = Date.now() / 1000;
+  const at = (step: number) => start + step * 0.016;
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [from], timestamp: at(0) });
+  for (let i = 1; i <= 8; i++) {
+    await cdp.send("Input.dispatchTouchEvent", {
+      type: "touchMove",
+      touchPoints: [{ x: from.x - (dx * i) / 8, y: from.y }],
+      timestamp: at(i),
+    });
+  }
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [], timestamp: at(9) });
+}
+
+test("the women's outfits show the category bar, a lane after the fourth row, and page 2 near the end", async ({
+  page,
+}) => {
+  const pages = watchOutfitPages(page);
+  await page.goto("/women/outfits");
+  const outfits = onTop(page, "outfits-page");
+  await expect(outfits.getByRole("heading", { name: "Outfits" })).toBeVisible();
+  const bar = outfits.getByTestId("outfit-category-bar");
+  await expect(bar.getByRole("button", { name: "Dresses" })).toBeVisible();
+  const rows = outfits.getByTestId("outfit-stream-rows");
+  // Four rows of two, then the first lane: the brand's products.
+  const lane = rows.getByTestId("outfit-lane").first();
+  await expect(lane).toHaveAttribute("data-section", "performing_brand_products_reco");
+  await expect(lane).toHaveAttribute("data-row", "4");
+  await expect(rows.getByTestId("outfit-double-row").first().getByTestId("outfit-tile")).toHaveCount(2);
+  await expectAccessible(page, { include: "[data-page]:not([inert]) [data-testid='outfits-page']" });
+  await page.screenshot({ path: "test-results/outfits-page.png" });
+
+  // Scrolling near the end asks for the next page.
+  expect(pages.every((n) => n === 1)).toBe(true);
+  const scroll = outfits.getByTestId("outfit-stream");
+  await scroll.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
+  await expect.poll(() => pages.includes(2)).toBe(true);
+
+  // A category shows its outfits only; a second tap shows all again.
+  await scroll.evaluate((element) => element.scrollTo({ top: 0 }));
+  await bar.getByRole("button", { name: "Dresses" }).click();
+  await expect(rows.getByTestId("outfit-tile").first()).toHaveAttribute("data-section", /_cat_reco$/);
+});
+
+test("pull to refresh counts the outfits shown so far as seen", async ({ page }) => {
+  await page.goto("/women/outfits");
+  const outfits = onTop(page, "outfits-page");
+  const first = outfits.getByTestId("outfit-tile").first();
+  await expect(first).toHaveAttribute("data-section", "new_outfits_new_reco");
+  // The start's splash takes the touches until it has gone.
+  await expect(page.getByTestId("splash-logo-layer")).toHaveCount(0);
+  const cdp = await page.context().newCDPSession(page);
+  await touchDrag(cdp, { x: 200, y: 300 }, 400, 20);
+  await expect(first).toHaveAttribute("data-section", "new_outfits_reco");
+});
+
+test("an outfit opens its detail page: the hero counter, the sheet, and Add raises the basket count", async ({
+  page,
+}) => {
+  await page.goto("/women/outfits");
+  const outfits = onTop(page, "outfits-page");
+  await outfits.getByTestId("outfit-tile").first().click();
+  const detail = onTop(page, "outfit-detail-page");
+  const counter = detail.getByTestId("outfit-image-counter");
+  await expect(counter).toHaveText("1 / 5");
+  const cdp = await page.context().newCDPSession(page);
+  await swipeLeft(cdp, { x: 330, y: 250 }, 260);
+  await expect(counter).toHaveText("2 / 5");
+  await swipeLeft(cdp, { x: 330, y: 250 }, 260);
+  await expect(counter).toHaveText("3 / 5");
+
+  // The header opens the sheet half way; the products load.
+  const sheet = page.getByTestId("draggable-sheet");
+  const before = (await sheet.boundingBox())!.height;
+  await detail.getByTestId("outfit-sheet-header").click();
+  await expect.poll(async () => (await sheet.boundingBox())!.height).toBeGreaterThan(before * 1.2);
+  const product = detail.getByTestId("outfit-product").first();
+  await expect(product).toBeVisible();
+  await expectAccessible(page, { include: "[data-page]:not([inert]) [data-testid='outfit-detail-page']" });
+  await page.screenshot({ path: "test-results/outfit-detail.png" });
+
+  await expect(page.getByTestId("tab-count-basket")).toHaveCount(0);
+  await product.getByRole("button", { name: "Add", exact: true }).click();
+  // A product with several sizes asks for one first.
+  const sizes = page.getByRole("dialog", { name: "Select size" });
+  const asked = await sizes
+    .waitFor({ timeout: 5_000 })
+    .then(() => true)
+    .catch(() => false);
+  if (asked) {
+    await sizes.getByRole("radio", { disabled: false }).first().click();
+    await sizes.getByRole("button", { name: "Add", exact: true }).click();
+  }
+  await expect(page.getByTestId("tab-count-basket")).toHaveText("1");
+});
+
+test("with the outfits call failing the unavailable view shows, and retry loads", async ({
+  page,
+  request,
+}) => {
+  const set = await request.post("/demo/fail", { data: { grpcStatus: 13, method: outfitsMethod, times: 5 } });
+  expect(set.ok()).toBe(true);
+  await page.goto("/men/outfits");
+  const outfits = onTop(page, "outfits-page");
+  const retry = outfits.getByTestId("generic-error").getByRole("button");
+  // The start may load the stream up to three times (each change of the cache key during it reloads); the
+  // calls fail five times, so the error shows, and retries go on until one gets through.
+  await expect(retry).toBeVisible();
+  const tile = outfits.getByTestId("outfit-tile").first();
+  await expect(async () => {
+    if (await retry.isVisible()) await retry.click();
+    await expect(tile).toBeVisible({ timeout: 3_000 });
+  }).toPass({ timeout: 30_000 });
+  await expect(
+    outfits.getByTestId("outfit-category-bar").getByRole("button", { name: "Shirts" }),
+  ).toBeVisible();
+});
