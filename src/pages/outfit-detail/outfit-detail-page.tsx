@@ -227,11 +227,10 @@ export function HeroImageSlider({ outfit, height }: { outfit: Outfit; height: nu
   const count = outfit.images.length;
   return (
     <div className={styles.slider} style={{ height }} data-testid="outfit-hero">
-      <div
+      <section
         className={styles.pages}
         // biome-ignore lint/a11y/noNoninteractiveTabindex: the pictures scroll sideways with the arrow keys.
         tabIndex={0}
-        role="group"
         aria-label={outfit.title}
         onScroll={(event) => {
           const element = event.currentTarget;
@@ -244,7 +243,7 @@ export function HeroImageSlider({ outfit, height }: { outfit: Outfit; height: nu
             <OverlayImage hash={image.hash} blendColor={heroShade} fadeInDuration={0} progressive />
           </div>
         ))}
-      </div>
+      </section>
       {count > 0 && (
         <output className={styles.counter} data-testid="outfit-image-counter">
           {page + 1} / {count}
