@@ -62,7 +62,7 @@ import {
   OnlyRenderWhenScrolled,
   SnappedAppBar,
 } from "../../widgets/sheets/draggable/sheet-overlays";
-import { outfitPromotion } from "../outfits/outfit-stream-view";
+import { OutfitPicture } from "../outfits/outfit-stream-view";
 import styles from "./outfit-detail.module.css";
 import {
   headerTapTarget,
@@ -548,23 +548,14 @@ function RecommendedOutfit({
   height: number;
 }) {
   return (
-    <TrackingObserver
+    <OutfitPicture
+      outfit={outfit}
       trackers={trackers}
-      trackingPromotion={outfitPromotion(outfit)}
-      builder={(trackTap) => (
-        <Touch
-          scale={false}
-          semanticLabel={outfit.title}
-          onTap={() => {
-            trackTap();
-            openOutfitDetailPage(outfit);
-          }}
-        >
-          <div className={styles.recommendedPicture} style={{ height }} data-testid="recommended-outfit">
-            {outfit.images[0] && <OverlayImage hash={outfit.images[0].hash} blendColor={gridShade} />}
-          </div>
-        </Touch>
-      )}
-    />
+      width="100%"
+      height={height}
+      onOpenOutfit={({ outfit: tapped }) => openOutfitDetailPage(tapped)}
+    >
+      {outfit.images[0] && <OverlayImage hash={outfit.images[0].hash} blendColor={gridShade} />}
+    </OutfitPicture>
   );
 }

@@ -246,18 +246,21 @@ function sectionTrackers(
 }
 
 /** An outfit's first picture in a grey box of the given size, tracked as an outfit promotion; a tap opens it. */
-function OutfitPicture({
+export function OutfitPicture({
   outfit,
   trackers,
   width,
   height,
   onOpenOutfit,
+  children,
 }: {
   outfit: Outfit;
   trackers: Trackers;
   width: number | string;
   height: number;
   onOpenOutfit: OpenOutfit;
+  /** What the box shows; the outfit's first picture by default. */
+  children?: ReactNode;
 }) {
   return (
     <TrackingObserver
@@ -278,7 +281,7 @@ function OutfitPicture({
             data-testid="outfit-tile"
             data-section={trackers.section?.name ?? undefined}
           >
-            <ImageBox.adaptive model={outfit.images[0] ?? null} fit="cover" fadeIn={200} />
+            {children ?? <ImageBox.adaptive model={outfit.images[0] ?? null} fit="cover" fadeIn={200} />}
           </div>
         </Touch>
       )}
@@ -423,52 +426,42 @@ export function OutfitStreamRecoRowWidget({
   const section = laneSectionName(row);
   if (section === null) return <div />;
   const trackers = sectionTrackers(tracking, section, index);
-  if (row instanceof DiscoveryBrandProductsRow) {
-    const { brand } = row;
-    return (
-      <div className={styles.productLane} data-testid="outfit-lane" data-section={section} data-row={index}>
-        <TileProductSlider
-          header={
-            <LaneHeader
-              title={t.outfitsRecosFromBrand(brand.name)}
-              trackers={trackers}
-              promotion={
-                new PromotionTracker({
-                  promotionId: String(brand.id),
-                  promotionName: brand.name,
-                  creativeName: "brand",
-                  destination: new TrackingPageContext({ pageType: PageTypes.brand, pageId: brand.id })
-                    .asDestination,
-                })
-              }
-              onShowMore={() => ignore(pushLink(`/b/shop/${brand.slug || "brand"}-${brand.id}`))}
-            />
+  if (row instanceof DiscoveryBrandProductsRow || row instanceof DiscoveryCategoryProductsRow) {
+    const lane =
+      row instanceof DiscoveryBrandProductsRow
+        ? {
+            title: t.outfitsRecosFromBrand(row.brand.name),
+            id: row.brand.id,
+            name: row.brand.name,
+            creativeName: "brand",
+            pageType: PageTypes.brand,
+            link: `/b/shop/${row.brand.slug || "brand"}-${row.brand.id}`,
           }
-          products={row.products}
-          trackers={trackers}
-        />
-      </div>
-    );
-  }
-  if (row instanceof DiscoveryCategoryProductsRow) {
-    const { category } = row;
+        : {
+            title: t.outfitsRecosFromCategory(row.category.displayName ?? row.category.name),
+            id: row.category.id,
+            name: row.category.name,
+            creativeName: "category",
+            pageType: PageTypes.category,
+            link: row.category.path,
+          };
     return (
       <div className={styles.productLane} data-testid="outfit-lane" data-section={section} data-row={index}>
         <TileProductSlider
           header={
             <LaneHeader
-              title={t.outfitsRecosFromCategory(category.displayName ?? category.name)}
+              title={lane.title}
               trackers={trackers}
               promotion={
                 new PromotionTracker({
-                  promotionId: String(category.id),
-                  promotionName: category.name,
-                  creativeName: "category",
-                  destination: new TrackingPageContext({ pageType: PageTypes.category, pageId: category.id })
+                  promotionId: String(lane.id),
+                  promotionName: lane.name,
+                  creativeName: lane.creativeName,
+                  destination: new TrackingPageContext({ pageType: lane.pageType, pageId: lane.id })
                     .asDestination,
                 })
               }
-              onShowMore={() => ignore(pushLink(category.path))}
+              onShowMore={() => ignore(pushLink(lane.link))}
             />
           }
           products={row.products}
