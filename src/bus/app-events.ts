@@ -51,3 +51,10 @@ export class TrackPause extends Event {}
 
 /** Lets the tracking client track again after `TrackPause`. */
 export class TrackResume extends Event {}
+
+/** Published each time the browse navigation bar is revealed (true) or hidden (false). */
+export class BrowseNavigationBarChanged extends Event {
+  constructor(readonly visible: boolean) {
+    super();
+  }
+}

@@ -21,9 +21,11 @@ import { disposeBy } from "../../stated/dispose";
 import { useValue } from "../../stated/react/use-emitter";
 import { appStore } from "../../stated/store/app-store";
 import { storeToken } from "../../stated/store/store-key";
+import { RefreshIndicator } from "../../streams/stream-scaffold";
 import { ImageBox } from "../../toolkit/image-box/image-box";
 import { useSafeAreaInsets } from "../../toolkit/safe-area";
 import { ScrollController } from "../../toolkit/scroll/scroll-controller";
+import { ScrollView } from "../../toolkit/scroll-view";
 import { Touch } from "../../toolkit/touch/touch";
 import { ContentViewEvent, PromotionClick, PromotionImpression } from "../../tracking/events";
 import { Impression, useTracking } from "../../tracking/tracking-context";
@@ -104,26 +106,28 @@ function StoryClusterPageView({ page }: { page: StoryClusterPage }) {
       <Impression onImpression={() => tracking.track(new ContentViewEvent(true))} frequency="once">
         <div />
       </Impression>
-      {late.when({
-        loading: () => (
-          <div aria-busy="true" data-testid="story-cluster-loading">
-            <div className={styles.shimmer} style={{ height: 0.8 * screen.width }} />
-            <div className={styles.shimmerText} />
-          </div>
-        ),
-        error: () => (
-          <div className={styles.error}>
-            <header className={styles.errorBar}>
-              <button type="button" className={styles.back} aria-label={t.back} onClick={() => page.pop()}>
-                <BackIcon color="#000000" />
-              </button>
-              <h1 className={styles.errorTitle}>{t.errorTitle}</h1>
-            </header>
-            <GenericError onRefresh={() => ignore(page.bloc.reload())} />
-          </div>
-        ),
-        value: (cluster) => <ClusterContent page={page} cluster={cluster} headerHeight={headerHeight} />,
-      })}
+      <RefreshIndicator onRefresh={() => page.bloc.reload()}>
+        {late.when({
+          loading: () => (
+            <div aria-busy="true" data-testid="story-cluster-loading">
+              <div className={styles.shimmer} style={{ height: 0.8 * screen.width }} />
+              <div className={styles.shimmerText} />
+            </div>
+          ),
+          error: () => (
+            <div className={styles.error}>
+              <header className={styles.errorBar}>
+                <button type="button" className={styles.back} aria-label={t.back} onClick={() => page.pop()}>
+                  <BackIcon color="#000000" />
+                </button>
+                <h1 className={styles.errorTitle}>{t.errorTitle}</h1>
+              </header>
+              <GenericError onRefresh={() => ignore(page.bloc.reload())} />
+            </div>
+          ),
+          value: (cluster) => <ClusterContent page={page} cluster={cluster} headerHeight={headerHeight} />,
+        })}
+      </RefreshIndicator>
     </div>
   );
 }
@@ -148,7 +152,11 @@ function ClusterContent({
   }, [page, headerHeight]);
   const collapsed = extent < 0.25;
   return (
-    <div ref={page.scrollController.ref()} className={styles.scroll} data-testid="story-cluster-scroll">
+    <ScrollView
+      controller={page.scrollController}
+      className={styles.scroll}
+      data-testid="story-cluster-scroll"
+    >
       <div
         className={styles.bar}
         style={{ paddingTop: insets.top, background: collapsed ? "#ffffff" : "transparent" }}
@@ -187,7 +195,7 @@ function ClusterContent({
         ))}
       </ul>
       <div className={styles.bottomSpace} />
-    </div>
+    </ScrollView>
   );
 }
 

@@ -1,5 +1,6 @@
 import type { BrowseTab } from "../../blocs/browse/browse-tab";
-import { Event } from "../../bus/event";
+import { BrowseNavigationBarChanged } from "../../bus/app-events";
+import type { Event } from "../../bus/event";
 import type { Publisher } from "../../bus/publisher";
 import { Dispose, disposeBy } from "../../stated/dispose";
 import { subscribe } from "../../stated/emitter";
@@ -8,12 +9,8 @@ import { AnimationController } from "../../toolkit/animation-controller";
 import type { ScrollController } from "../../toolkit/scroll/scroll-controller";
 import { safeOffset, scrollProgress } from "../../toolkit/scroll/scroll-utils";
 
-/** Published each time the browse navigation bar is revealed (true) or hidden (false). */
-export class BrowseNavigationBarChanged extends Event {
-  constructor(readonly visible: boolean) {
-    super();
-  }
-}
+// The event lives with the bus's events, so that views below the sections (the live-show player) follow it.
+export { BrowseNavigationBarChanged };
 
 /** The bar's height, in pixels. */
 export const browseNavigationBarHeight = 55;

@@ -11,7 +11,8 @@ import {
   MinimizeLiveShoppingPlayerAction,
   ReadyLiveShoppingPlayerAction,
 } from "./live-shopping-player-action";
-import { trackPlayerAction } from "./live-show-player";
+import { MainTab } from "../../tracking/main-tab";
+import { browseNavigationBarLift, trackPlayerAction } from "./live-show-player";
 
 function recorder() {
   const events: TrackEvent[] = [];
@@ -62,5 +63,16 @@ describe("the player's tracking", () => {
     trackPlayerAction(r, preview, new MaximizeLiveShoppingPlayerAction("maximize"), false, true);
     trackPlayerAction(r, preview, new MaximizeLiveShoppingPlayerAction("maximize"), false, true);
     expect(names(r.events).filter((n) => n === "PromotionClick")).toHaveLength(1);
+  });
+});
+
+describe("the minimised player's place", () => {
+  it.each([
+    [MainTab.browse, true, 55],
+    [MainTab.browse, false, 0],
+    [MainTab.shop, true, 0],
+    [null, true, 0],
+  ])("on the %s tab with the browse bar revealed %s rises %i above the tab bar", (tab, revealed, lift) => {
+    expect(browseNavigationBarLift(tab, revealed)).toBe(lift);
   });
 });

@@ -5,6 +5,9 @@
  * share link behave alike.
  */
 import { useEffect, useMemo, useRef, useState } from "react";
+import { currentHistoryOrUndefined } from "../../blocs/history/current-history";
+import { BrowseNavigationBarChanged } from "../../bus/app-events";
+import { BusKey } from "../../bus/bus";
 import { reportException } from "../../core/report";
 import { Feature } from "../../core/trackers/feature";
 import { PageTypes } from "../../core/trackers/page-type";
@@ -15,6 +18,7 @@ import {
   LiveShoppingPreviewPromotionTracking,
 } from "../../layers/live-show-player-layer-state";
 import { useTranslations } from "../../localization/localization-context";
+import { useEmitter } from "../../stated/react/use-emitter";
 import { useOptionalGet } from "../../stated/store/store-provider";
 import { useSafeAreaInsets } from "../../toolkit/safe-area";
 import {
@@ -24,6 +28,7 @@ import {
   PromotionClick,
   PromotionImpression,
 } from "../../tracking/events";
+import { MainTab } from "../../tracking/main-tab";
 import { type TrackingContext, useTracking } from "../../tracking/tracking-context";
 import { ignore } from "../../utils/future";
 import { HtmlVideoPlayer } from "../video/video-player";
@@ -45,6 +50,8 @@ import type { LiveShowPlayerProps } from "./live-show-view";
 export const minimisedPlayerSize = Object.freeze({ width: 180, height: 320 });
 /** The tab bar's height above the bottom inset. */
 const tabBarHeight = 56;
+/** The height of the browse tab's navigation bar. */
+const browseNavigationBarHeight = 55;
 /** How long after "ready" a preview minimises itself. */
 const previewMinimiseDelayMs = 240;
 
@@ -124,6 +131,25 @@ function shareUrlOf(uri: string): string {
   } catch {
     return "";
   }
+}
+
+/** How far the browse navigation bar lifts the minimised player: its height while the browse tab shows it. */
+export function browseNavigationBarLift(tab: MainTab | null, barRevealed: boolean): number {
+  return tab === MainTab.browse && barRevealed ? browseNavigationBarHeight : 0;
+}
+
+/** The lift of the browse navigation bar, following the bar's reveals and the router's tab. */
+function useBrowseNavigationBarLift(): number {
+  const bus = useOptionalGet(BusKey);
+  const [revealed, setRevealed] = useState(false);
+  useEffect(() => {
+    if (!bus) return;
+    const subscription = bus.on(BrowseNavigationBarChanged, (event) => setRevealed(event.visible));
+    return () => subscription.dispose();
+  }, [bus]);
+  const history = currentHistoryOrUndefined();
+  useEmitter(history ?? null);
+  return browseNavigationBarLift(history?.currentTab.kind ?? null, revealed);
 }
 
 /** The player of the live-show layer. */
@@ -258,7 +284,8 @@ export function LiveShowPlayer(props: LiveShowPlayerProps) {
     };
   }, [player]);
 
-  const bottomInset = minimised ? tabBarHeight + insets.bottom : 0;
+  const browseBarLift = useBrowseNavigationBarLift();
+  const bottomInset = minimised ? tabBarHeight + insets.bottom + browseBarLift : 0;
   const area = { width: viewport.width, height: viewport.height - insets.top - bottomInset };
   const window = size ?? minimisedPlayerSize;
   const rect = getMinimizedRect(window, { x: alignment.horizontal === "right" ? 1 : -1, y: 1 }, offset, area);
