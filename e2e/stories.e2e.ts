@@ -3,6 +3,7 @@ import { generateCatalogue } from "../demo/catalogue";
 import { demoClusterStories, demoStoryLink } from "../demo/grpc/browsing/stories";
 import { expectAccessible } from "./a11y";
 import { pauseClock } from "./page-clock";
+import { touchDrag } from "./touch";
 
 test.use({ viewport: { width: 412, height: 915 } });
 test.describe.configure({ timeout: 90_000 });
@@ -78,6 +79,23 @@ test.describe
       await expect(retry).toBeVisible();
       await retry.click();
       await expect(cluster.getByRole("heading", { name: "Stories 1" })).toBeVisible();
+    });
+
+    test("pulling the cluster down loads it again", async ({ page }) => {
+      const method = "StoryClusterPageService/GetPage";
+      let calls = 0;
+      page.on("request", (request) => {
+        if (request.url().endsWith(method)) calls++;
+      });
+      await page.goto("/sc/3");
+      const cluster = onTop(page, "story-cluster-page");
+      await expect(cluster.getByRole("heading", { name: "Stories 3" })).toBeVisible();
+      await expect(page.getByTestId("splash-logo-layer")).toHaveCount(0);
+      const before = calls;
+      const cdp = await page.context().newCDPSession(page);
+      await touchDrag(cdp, { x: 200, y: 400 }, 400, 20);
+      await expect.poll(() => calls).toBeGreaterThan(before);
+      await expect(cluster.getByTestId("story-cluster-tile").first()).toBeVisible();
     });
   });
 

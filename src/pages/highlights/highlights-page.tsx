@@ -23,6 +23,7 @@ import { storeToken } from "../../stated/store/store-key";
 import { ImageBox } from "../../toolkit/image-box/image-box";
 import { useSafeAreaInsets } from "../../toolkit/safe-area";
 import type { ScrollController } from "../../toolkit/scroll/scroll-controller";
+import { useVisibility } from "../../toolkit/visibility/observe-visibility";
 import { PromotionClick, PromotionImpression } from "../../tracking/events";
 import { Trackers } from "../../tracking/trackers";
 import { useTracking } from "../../tracking/tracking-context";
@@ -239,6 +240,9 @@ function HighlightError({ page, onRetry }: { page: HighlightsPage; onRetry: () =
   );
 }
 
+/** Below this share on screen the slides pause. */
+export const slidesMinVisibleFraction = 0.3;
+
 function HighlightSlidesListView({
   page,
   slides,
@@ -266,14 +270,20 @@ function HighlightSlidesListView({
   );
   useEffect(() => () => player.dispose(), [player]);
   const [held, setHeld] = useState(false);
-  const running = playing && !held;
+  // Less than 30 % of the slides on screen (the page sliding away, the browser's own layers) pauses them.
+  const frame = useRef<HTMLDivElement>(null);
+  const [visible, setVisible] = useState(true);
+  useVisibility(frame, (info) => setVisible(info.visibleFraction >= slidesMinVisibleFraction), {
+    thresholds: [0, slidesMinVisibleFraction],
+  });
+  const running = playing && !held && visible;
   useEffect(() => {
     if (running) player.timer.forward();
     else player.timer.stop();
   }, [running, player]);
   const slide = slides[player.index]!;
   return (
-    <div className={styles.slides} data-testid="highlight-slides" data-slide={player.index}>
+    <div ref={frame} className={styles.slides} data-testid="highlight-slides" data-slide={player.index}>
       <HighlightSlideView
         key={player.index}
         slide={slide}
