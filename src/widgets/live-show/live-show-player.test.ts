@@ -5,13 +5,13 @@ import {
   LiveShoppingPlayerTracking,
   LiveShoppingPreviewPromotionTracking,
 } from "../../layers/live-show-player-layer-state";
+import { MainTab } from "../../tracking/main-tab";
 import {
   CloseLiveShoppingPlayerAction,
   MaximizeLiveShoppingPlayerAction,
   MinimizeLiveShoppingPlayerAction,
   ReadyLiveShoppingPlayerAction,
 } from "./live-shopping-player-action";
-import { MainTab } from "../../tracking/main-tab";
 import { browseNavigationBarLift, trackPlayerAction } from "./live-show-player";
 
 function recorder() {
