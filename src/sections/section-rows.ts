@@ -18,10 +18,14 @@ import {
   CategoriesSection,
   CelebrityCollectionsSection,
   DiscountsSection,
+  FashionUpdateTeaserSection,
   FavouriteBrandsSection,
   HighTierCouponSection,
+  InspirationGridSection,
   KidsStaticCategoriesSection,
+  LiveShoppingTeaserSection,
   StaticCategoriesSection,
+  StorySection,
   SuggestedBrandsSection,
 } from "../orlena/models/navigation-page-sections";
 import {
@@ -48,6 +52,7 @@ import {
 import { DiscountSectionBloc } from "./commerce/discount-section-bloc";
 import { HighTierCouponSectionBloc } from "./commerce/high-tier-coupon-section-bloc";
 import { BodyTypesSectionBloc } from "./discover/body-types-section-bloc";
+import { LiveShoppingTeaserSectionBloc } from "./editorial/live-shopping-teaser-section-bloc";
 import { lazySectionView } from "./lazy-section-view";
 import { ProductsSectionView } from "./products/products-section-view";
 import { ReleaseBannerSectionView } from "./products/release-banner-section-view";
@@ -66,6 +71,9 @@ import {
 const discoverViews = () => import("./discover/discover-section-views");
 /** The views of the top brands and brands lanes, loaded with the first of them. */
 const brandViews = () => import("./brands/brand-section-views");
+
+/** The views of the editorial kinds (live teaser, stories, inspiration grid, fashion update), loaded together. */
+const editorialViews = () => import("./editorial/editorial-section-views");
 
 /** The brand carousels' view, loaded with the first carousel shown. */
 const heroBrandsView = lazySectionView<HeroBrandsSectionEntry>(
@@ -182,6 +190,29 @@ export const sectionRows: readonly SectionRow[] = Object.freeze([
     view: lazySectionView(
       async () => (await import("./brands/brand-highlight-section-view")).BrandHighlightSectionView,
     ),
+  }),
+  sectionRow({
+    section: LiveShoppingTeaserSection,
+    bloc: (section) => new LiveShoppingTeaserSectionBloc(section),
+    entry: LiveShoppingTeaserSectionBloc,
+    view: lazySectionView(async () => (await editorialViews()).LiveShoppingTeaserSectionView),
+  }),
+  sectionRow({
+    section: StorySection,
+    ownBloc: true,
+    view: lazySectionView(async () => (await editorialViews()).StorySectionView),
+    isEmpty: (section) => section.elements.length === 0,
+  }),
+  sectionRow({
+    section: InspirationGridSection,
+    ownBloc: true,
+    view: lazySectionView(async () => (await editorialViews()).InspirationGridSectionView),
+    isEmpty: (section) => section.elements.length === 0 && section.teaser === null,
+  }),
+  sectionRow({
+    section: FashionUpdateTeaserSection,
+    ownBloc: true,
+    view: lazySectionView(async () => (await editorialViews()).FashionUpdateTeaserSectionView),
   }),
   // Listed but not shown in section lists: the pages with builders of their own show them.
   sectionRow({ section: StreamProgress, ownBloc: true }),

@@ -55,6 +55,7 @@ import type { DemoCatalogue } from "../../catalogue";
 import type { DemoCategory, DemoProduct, TargetGroup } from "../../catalogue/catalogue";
 import { shopBrandSections } from "./brand-carousels";
 import { brandPath, categoryProducts, productTile, topCategoryOf } from "./browsing-data";
+import { editorialSections } from "./editorial-sections";
 
 /*
  * The mixed section streams of the browse and shop tabs: shortcut tiles, category cards (the first sent
@@ -488,6 +489,7 @@ export function mixedTabSections(
     ...(brands ? [brands.suggested] : []),
     ...lanes.slice(1, 2),
     ...middle,
+    ...editorialSections(catalogue, tab, categories, now),
     ...(brands?.favourites ? [brands.favourites] : []),
     ...lanes.slice(2, 4),
     ...(brands ? [brands.highlight, brands.celebrities] : []),

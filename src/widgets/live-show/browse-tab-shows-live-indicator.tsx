@@ -1,17 +1,10 @@
+import { lazy, Suspense } from "react";
 import { useValue } from "../../stated/react/use-emitter";
 import type { ValueListenable } from "../../stated/read-only-value-notifier";
 import styles from "./live-show.module.css";
 
-/** The pulsing live dot; active while it pulses. */
-export function LivePulse({ size, active }: { size: number; active: boolean }) {
-  return (
-    <span
-      className={`${styles.pulse} ${active ? styles.active : ""}`}
-      style={{ width: size, height: size, transform: `scale(${active ? 1 : 0})` }}
-      aria-hidden="true"
-    />
-  );
-}
+/** The pulse loads with the first live slot shown. */
+const LivePulse = lazy(async () => ({ default: (await import("./live-pulse")).LivePulse }));
 
 export interface BrowseTabShowsLiveIndicatorProps {
   /** True while a live slot is on. */
@@ -34,7 +27,11 @@ export function BrowseTabShowsLiveIndicator({
       data-shown={shown ? "true" : "false"}
       data-testid="shows-live-indicator"
     >
-      <LivePulse size={16} active={shown} />
+      {shown && (
+        <Suspense fallback={null}>
+          <LivePulse size={16} pulsing />
+        </Suspense>
+      )}
     </span>
   );
 }

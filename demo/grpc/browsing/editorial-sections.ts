@@ -1,0 +1,129 @@
+/*
+ * The editorial sections of the demo's browse and shop tabs: a live-shopping teaser of a show that starts
+ * five minutes after the stream was asked for (so it always counts down when the tab loads), a story row, an
+ * inspiration grid with the teaser of tomorrow's event and a fashion update teaser.
+ */
+import { create } from "@bufbuild/protobuf";
+import { timestampFromMs } from "@bufbuild/protobuf/wkt";
+import {
+  FashionUpdateTeaserSectionSchema,
+  InspirationGridSectionSchema,
+  LiveShoppingTeaserSectionSchema,
+  type Section,
+  SectionSchema,
+  StorySectionSchema,
+} from "../../../src/gen/vdsa_api/services/navigation_page/sections_pb";
+import type { DemoCatalogue } from "../../catalogue";
+import type { DemoCategory } from "../../catalogue/catalogue";
+import { categoryProducts, productTile } from "./browsing-data";
+import type { NavigationTab } from "./navigation-sections";
+import { demoStoryLink } from "./stories";
+
+/** How long after the stream's request the teased show starts. */
+export const demoLiveTeaserLeadMs = 5 * 60_000;
+/** The show the teaser plays. */
+export const demoLiveTeaserShowId = "demo-show-1";
+
+const section = (type: Section["type"]): Section => create(SectionSchema, { type });
+const image = (hash: string | undefined, description: string) =>
+  hash === undefined ? undefined : { url: `/file/${hash}`, description };
+const promotion = (tab: NavigationTab, slot: string, name: string) => ({
+  promotionId: `${tab}-${slot}`,
+  promotionName: name,
+  creativeName: slot,
+  creativeSlot: "navigation",
+});
+
+/** Tomorrow at 09:30, local time of the backend. */
+function tomorrowAtHalfPastNine(now: number): number {
+  const date = new Date(now);
+  date.setDate(date.getDate() + 1);
+  date.setHours(9, 30, 0, 0);
+  return date.getTime();
+}
+
+export function editorialSections(
+  catalogue: DemoCatalogue,
+  tab: NavigationTab,
+  categories: readonly DemoCategory[],
+  now: number,
+): Section[] {
+  const products = categories.flatMap((category) => categoryProducts(catalogue, category.id)).slice(0, 6);
+  const cover = image(products[0]?.images[0]?.hash, "Live show");
+  return [
+    section({
+      case: "liveShoppingTeaser",
+      value: create(LiveShoppingTeaserSectionSchema, {
+        caption: "Live shopping",
+        headline: "Winter styles, live",
+        subline: "Our stylists show this season's favourites and answer your questions",
+        portraitImage: cover,
+        link: { url: `/l/live-shopping?autoplayLiveShopping=${demoLiveTeaserShowId}` },
+        liveAt: timestampFromMs(now + demoLiveTeaserLeadMs),
+        promotionTracker: promotion(tab, "live_teaser", "Winter styles, live"),
+      }),
+    }),
+    section({
+      case: "story",
+      value: create(StorySectionSchema, {
+        caption: "Stories",
+        headline: "Read up on the season",
+        elements: catalogue.stories.slice(0, 14).map((story) => ({
+          headline: story.headline,
+          subline: story.subline,
+          coverImage: image(story.image.hash, story.headline),
+          link: { url: demoStoryLink(story) },
+          promotionTracker: promotion(tab, `story_${story.id}`, story.headline),
+        })),
+      }),
+    }),
+    section({
+      case: "inspirationGrid",
+      value: create(InspirationGridSectionSchema, {
+        headline: "Get inspired",
+        subline: "Discover",
+        elements: [
+          {
+            type: {
+              case: "liveShopping",
+              value: { headline: "Live shopping", link: { url: "/l/live-shopping" } },
+            },
+          },
+          { type: { case: "limitedDrops", value: { headline: "Limited drops", link: { url: "/l/live-shopping" } } } },
+          {
+            type: {
+              case: "sneakerReleaseCalendar",
+              value: { headline: "Sneaker releases", link: { url: "/l/live-shopping" } },
+            },
+          },
+          {
+            type: {
+              case: "liveShopping",
+              value: { headline: "Past shows", link: { url: "/l/live-shopping" } },
+            },
+          },
+          { type: { case: "limitedDrops", value: { headline: "Coming drops", link: { url: "/l/live-shopping" } } } },
+        ],
+        teaser: {
+          headline: "Sneaker talk with our buyers",
+          subline: "Live shopping",
+          coverImage: image(products[1]?.images[0]?.hash, "Sneaker talk"),
+          link: { url: `/l/live-shopping?autoplayLiveShopping=${demoLiveTeaserShowId}` },
+          liveAt: timestampFromMs(tomorrowAtHalfPastNine(now)),
+          promotionTracker: promotion(tab, "inspiration_teaser", "Sneaker talk"),
+        },
+      }),
+    }),
+    section({
+      case: "fashionUpdateTeaser",
+      value: create(FashionUpdateTeaserSectionSchema, {
+        headline: "Your fashion update",
+        subline: "Picked for you",
+        products: products.map((product) => productTile(catalogue, product)),
+        discoverMore: { link: { label: "Discover more", linkTarget: { url: "/fashion-update" } } },
+        messages: [{ headline: "New picks are waiting for you" }],
+        promotionTracker: promotion(tab, "fashion_update", "Fashion update"),
+      }),
+    }),
+  ];
+}
