@@ -40,8 +40,19 @@ async function scrollToCarousel(page: Page, scroller: Locator, headline: string)
       { timeout: 20_000 },
     )
     .toBe(true);
-  await carousel.evaluate((element) => element.scrollIntoView({ block: "start" }));
-  await scroller.evaluate((element) => element.scrollBy({ top: -130 }));
+  // Sections above may still change their height as their views load: scroll until the carousel stays put
+  // with its top edge in view.
+  await expect
+    .poll(
+      async () => {
+        await carousel.evaluate((element) => element.scrollIntoView({ block: "start" }));
+        await scroller.evaluate((element) => element.scrollBy({ top: -130 }));
+        await page.waitForTimeout(400);
+        return carousel.evaluate((element) => element.getBoundingClientRect().top);
+      },
+      { timeout: 20_000 },
+    )
+    .toBeGreaterThan(60);
   return carousel;
 }
 
@@ -81,11 +92,30 @@ test("the shop's suggested brands advance after five seconds, a logo tab selects
   await page.screenshot({ path: "test-results/shop-suggested-brands.png" });
 
   // In view, the carousel moves on by itself after about five seconds, the tab row following.
-  await expect.poll(() => selectedTab(carousel), { intervals: [100], timeout: 12_000 }).toBe(1);
+  // The page notes when each tab becomes the selected one, so a slow test runner does not skew the times.
+  await carousel.getByTestId("brand-logo-tabs").evaluate((row) => {
+    const times: Record<string, number> = {};
+    (window as unknown as { tabTimes: Record<string, number> }).tabTimes = times;
+    const note = () => {
+      const index = [...row.querySelectorAll("[data-testid='brand-logo-tab']")].findIndex(
+        (tab) => tab.getAttribute("data-selected") === "true",
+      );
+      times[index] ??= performance.now();
+    };
+    note();
+    new MutationObserver(note).observe(row, {
+      subtree: true,
+      attributes: true,
+      attributeFilter: ["data-selected"],
+    });
+  });
+  await expect.poll(() => selectedTab(carousel), { timeout: 15_000 }).toBeGreaterThanOrEqual(2);
   await expect(card).not.toHaveAttribute("data-brand", first ?? "");
-  const started = Date.now();
-  await expect.poll(() => selectedTab(carousel), { intervals: [100], timeout: 9000 }).toBe(2);
-  expect(Date.now() - started).toBeGreaterThan(4000);
+  const times = await page.evaluate(
+    () => (window as unknown as { tabTimes: Record<string, number> }).tabTimes,
+  );
+  expect((times[2] ?? 0) - (times[1] ?? 0)).toBeGreaterThan(4500);
+  expect((times[2] ?? 0) - (times[1] ?? 0)).toBeLessThan(6500);
 
   // A tap on a logo tab selects its brand, the row centres it, and the advance stops.
   await carousel.getByTestId("brand-logo-tab").nth(5).click();
