@@ -89,7 +89,12 @@ export function editorialSections(
               value: { headline: "Live shopping", link: { url: "/l/live-shopping" } },
             },
           },
-          { type: { case: "limitedDrops", value: { headline: "Limited drops", link: { url: "/l/live-shopping" } } } },
+          {
+            type: {
+              case: "limitedDrops",
+              value: { headline: "Limited drops", link: { url: "/l/live-shopping" } },
+            },
+          },
           {
             type: {
               case: "sneakerReleaseCalendar",
@@ -102,7 +107,12 @@ export function editorialSections(
               value: { headline: "Past shows", link: { url: "/l/live-shopping" } },
             },
           },
-          { type: { case: "limitedDrops", value: { headline: "Coming drops", link: { url: "/l/live-shopping" } } } },
+          {
+            type: {
+              case: "limitedDrops",
+              value: { headline: "Coming drops", link: { url: "/l/live-shopping" } },
+            },
+          },
         ],
         teaser: {
           headline: "Sneaker talk with our buyers",
