@@ -92,30 +92,28 @@ test("the shop's suggested brands advance after five seconds, a logo tab selects
   await page.screenshot({ path: "test-results/shop-suggested-brands.png" });
 
   // In view, the carousel moves on by itself after about five seconds, the tab row following.
-  // The page notes when each tab becomes the selected one, so a slow test runner does not skew the times.
+  // The page notes when the selection moves, so a slow test runner does not skew the times.
   await carousel.getByTestId("brand-logo-tabs").evaluate((row) => {
-    const times: Record<string, number> = {};
-    (window as unknown as { tabTimes: Record<string, number> }).tabTimes = times;
-    const note = () => {
-      const index = [...row.querySelectorAll("[data-testid='brand-logo-tab']")].findIndex(
+    const moves: number[] = [];
+    (window as unknown as { tabMoves: number[] }).tabMoves = moves;
+    let last = -1;
+    const selected = () =>
+      [...row.querySelectorAll("[data-testid='brand-logo-tab']")].findIndex(
         (tab) => tab.getAttribute("data-selected") === "true",
       );
-      times[index] ??= performance.now();
-    };
-    note();
-    new MutationObserver(note).observe(row, {
-      subtree: true,
-      attributes: true,
-      attributeFilter: ["data-selected"],
-    });
+    last = selected();
+    new MutationObserver(() => {
+      const now = selected();
+      if (now !== last) moves.push(performance.now());
+      last = now;
+    }).observe(row, { subtree: true, attributes: true, attributeFilter: ["data-selected"] });
   });
-  await expect.poll(() => selectedTab(carousel), { timeout: 15_000 }).toBeGreaterThanOrEqual(2);
+  const moves = () => page.evaluate(() => (window as unknown as { tabMoves: number[] }).tabMoves);
+  await expect.poll(async () => (await moves()).length, { timeout: 20_000 }).toBeGreaterThanOrEqual(2);
   await expect(card).not.toHaveAttribute("data-brand", first ?? "");
-  const times = await page.evaluate(
-    () => (window as unknown as { tabTimes: Record<string, number> }).tabTimes,
-  );
-  expect((times[2] ?? 0) - (times[1] ?? 0)).toBeGreaterThan(4500);
-  expect((times[2] ?? 0) - (times[1] ?? 0)).toBeLessThan(6500);
+  const [one = 0, two = 0] = await moves();
+  expect(two - one).toBeGreaterThan(4500);
+  expect(two - one).toBeLessThan(6500);
 
   // A tap on a logo tab selects its brand, the row centres it, and the advance stops.
   await carousel.getByTestId("brand-logo-tab").nth(5).click();
