@@ -218,3 +218,29 @@ test("the sponsored content demo shows the card, its header form and a lane of t
   await expectAccessible(page);
   await page.screenshot({ path: "test-results/sponsored-content.png", fullPage: true });
 });
+
+test("the shop's brand highlight shows its sponsored placement under the headline once it is there", async ({
+  page,
+}) => {
+  const shop = await openShop(page);
+  const scroller = shop.getByTestId("shop-page-scroll");
+  const highlight = shop.getByTestId("brand-highlight-section");
+  const headline = highlight.getByText("Brand highlight");
+  await expect
+    .poll(
+      async () => {
+        if ((await headline.count()) > 0) return true;
+        await scroller.evaluate((element) => element.scrollBy({ top: 700 }));
+        return false;
+      },
+      { timeout: 30_000 },
+    )
+    .toBe(true);
+  await highlight.evaluate((element) => element.scrollIntoView({ block: "center" }));
+  await expect(headline).toBeVisible();
+  await expect(highlight.locator("img").first()).toBeVisible({ timeout: 15_000 });
+  await expectAccessible(page, {
+    include: "[data-page]:not([inert]) [data-testid='brand-highlight-section']",
+  });
+  await page.screenshot({ path: "test-results/shop-brand-highlight.png" });
+});

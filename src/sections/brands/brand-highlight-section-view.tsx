@@ -1,50 +1,33 @@
 /**
- * The view of the brand highlight: the placement that the app registers for it, given the headline, the
- * section's position and the flag it sets while it has a placement to show. Without a registered placement
- * the section stays hidden.
+ * The view of the brand highlight: the sponsored brand teaser placement under the section's headline. The
+ * placement sets the bloc's `visible` flag while it has a placement to show, so the section takes no room
+ * until then.
  */
-import type { ComponentType } from "react";
-import type { ValueEmitter } from "../../stated/emitter";
+import { Sections } from "../../core/trackers/sections";
+import { PromotionPageType } from "../../grpc_services/promotions-service";
+import { CreativeSlot } from "../../tracking/promotion-tracker-factory";
 import { useTracking } from "../../tracking/tracking-context";
+import { KeloPromotionWidget } from "../commerce/kelo-promotion/kelo-promotion-widget";
 import type { SectionViewProps } from "../section-bloc";
 import type { BrandHighlightSectionBloc } from "./brand-highlight-section-bloc";
 
-export interface BrandHighlightPlacementProps {
-  /** The section's headline, shown as the placement's title (size 18). */
-  readonly headline: string;
-  /** The section's position on the page, 0 when unknown. */
-  readonly sectionIndex: number;
-  /** The placement's corner radius. */
-  readonly borderRadius: number;
-  /** The creative slot, tracking section and placement of the brand highlight. */
-  readonly slot: "kelo_brand_teaser";
-  readonly placementId: "navigation_kelo_brandteaser";
-  readonly pageType: "navigation";
-  /** Set to true exactly while a placement is available. */
-  readonly visible: ValueEmitter<boolean>;
-}
-
-let placement: ComponentType<BrandHighlightPlacementProps> | null = null;
-
-/** Registers the sponsored placement that brand highlights show. */
-export function setBrandHighlightPlacement(view: ComponentType<BrandHighlightPlacementProps> | null): void {
-  placement = view;
-}
+const headlineStyle = Object.freeze({ fontSize: 18 });
 
 export function BrandHighlightSectionView({ bloc }: SectionViewProps<BrandHighlightSectionBloc>) {
   const tracking = useTracking();
-  const Placement = placement;
-  if (Placement === null) return null;
   return (
     <div data-testid="brand-highlight-section">
-      <Placement
-        headline={bloc.section.headline}
+      <KeloPromotionWidget
+        slot={CreativeSlot.brandTeaser}
+        section={Sections.navigationBrandHighlight}
         sectionIndex={tracking.sectionIndex ?? 0}
-        borderRadius={8}
-        slot="kelo_brand_teaser"
+        pageType={PromotionPageType.navigation}
         placementId="navigation_kelo_brandteaser"
-        pageType="navigation"
-        visible={bloc.visible}
+        margin="0 16px"
+        borderRadius={8}
+        headline={bloc.section.headline}
+        headlineStyle={headlineStyle}
+        isAvailable={bloc.visible}
       />
     </div>
   );
