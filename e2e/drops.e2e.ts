@@ -63,4 +63,18 @@ test("a drop link without autoplay starts nothing; a failing drop call shows the
   await expect(error.getByTestId("full-page-placeholder")).toBeVisible();
   await expectAccessible(page, { include: "[data-testid='drop-detail-error']" });
   await page.screenshot({ path: "test-results/drop-page-error.png" });
+
+  // Another target group, chosen on the account tab, loads the page again.
+  await page.unroute(dropCall);
+  const tabs = page.getByRole("navigation", { name: "Main tabs" });
+  await tabs.getByRole("tab", { name: /^Account/ }).click();
+  await page.getByTestId("account-tile-settings").click();
+  await page
+    .getByTestId("settings-page")
+    .getByRole("button", { name: /^Category/ })
+    .click();
+  await page.getByTestId("shopping-category-page").getByRole("button", { name: "Men", exact: true }).click();
+  await tabs.getByRole("tab", { name: /^For you/ }).click();
+  await expect(dropPage(page).getByRole("heading", { name: "Premium Edit" })).toBeVisible();
+  await expect(error).toHaveCount(0);
 });
