@@ -1,8 +1,10 @@
 import { expect as baseExpect, type Page, test } from "@playwright/test";
 import { generateCatalogue } from "../demo/catalogue";
 import { demoTryOnPromotionBrand } from "../demo/grpc/browsing/brand-hub";
+import { AppConfigResponseSchema } from "../src/gen/vdsa_api/services/remote_config/remote_config_service_pb";
 import { expectAccessible } from "./a11y";
 import { signInNewCustomer } from "./basket-road";
+import { craftAnswers } from "./crafted-answers";
 
 test.use({ viewport: { width: 412, height: 915 } });
 // One test makes the fitting room fail once; the others must not take that failure.
@@ -107,4 +109,63 @@ test("a brand stream's try-on promotion starts moving once its photos are in, an
   await expect
     .poll(() => page.locator("[data-page]:not([inert])").getByTestId("brand-header").count())
     .toBeGreaterThan(0);
+});
+
+/** A one-pixel photo for the file input. */
+const photo = {
+  name: "me.png",
+  mimeType: "image/png",
+  buffer: Buffer.from(
+    "iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=",
+    "base64",
+  ),
+};
+
+test("in the try-on test, a try-on brand's product offers the card, whose sheet asks once, takes a photo and shows the try-on", async ({
+  page,
+  baseURL,
+}) => {
+  await craftAnswers(
+    page,
+    "vdsa_api.services.remote_config.RemoteConfigService/AppConfig",
+    AppConfigResponseSchema,
+    (a) => {
+      a.featureFlags.ab_aiuta = "avt-1";
+    },
+  );
+  const catalogue = generateCatalogue();
+  const brand = demoTryOnPromotionBrand(catalogue)!;
+  const product = catalogue.products.find((p) => p.brandId === brand.id)!;
+  await signInNewCustomer(page, baseURL!, `try-on-product.${Date.now()}@example.com`);
+  await page.goto(`/p/${product.id}`);
+  const card = page.getByTestId("aiuta-entry-card");
+  await expect(card).toContainText("See how it looks on you with a photo of yourself");
+  await card.getByRole("button", { name: "Try on" }).click();
+
+  const sheet = page.getByRole("dialog").filter({ has: page.getByTestId("try-on-sheet") });
+  await expect(sheet.getByRole("heading", { name: "Consent" })).toBeVisible();
+  await expectAccessible(page);
+  const start = sheet.getByRole("button", { name: "Start" });
+  await expect(start).toBeDisabled();
+  await sheet.getByRole("checkbox").first().check();
+  await start.click();
+
+  await sheet.getByLabel("Upload a photo of you").setInputFiles(photo);
+  await expect(sheet.getByRole("list", { name: "Previously used photos" }).getByRole("listitem")).toHaveCount(
+    1,
+  );
+  await sheet.getByRole("button", { name: "Try on" }).click();
+  await expect(sheet.getByText("Results may vary from real-life fit")).toBeVisible();
+  await expect(sheet.getByRole("list", { name: "Virtual Try-on" }).getByRole("listitem")).toHaveCount(1);
+  await page.screenshot({ path: "test-results/try-on-product.png" });
+
+  // The try-on is kept: the account's history now shows it, and a second start skips the consent.
+  await sheet.getByRole("button", { name: "Close" }).click();
+  await expect(sheet).toHaveCount(0);
+  await card.getByRole("button", { name: "Try on" }).click();
+  await expect(sheet.getByLabel("Upload a photo of you")).toBeVisible();
+  await sheet.getByRole("button", { name: "Close" }).click();
+  await page.goto("/account");
+  await tile(page).click();
+  await expect(history(page).getByTestId("try-on-images").getByRole("listitem")).toHaveCount(1);
 });

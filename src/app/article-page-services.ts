@@ -18,6 +18,8 @@ import { CustomerBrandsBloc } from "../globals/customer/customer-brands-bloc";
 import { NotificationService } from "../globals/notifications/notification-service";
 import { FitmatchService } from "../globals/size-finder/fitmatch-service";
 import { LastSeenProductsBloc } from "../globals/small-blocs/last-seen-products-bloc";
+import { isAiutaEnabledIn } from "../globals/try-on/aiuta-enabled";
+import { AiutaGeneratedImageDeleted } from "../globals/try-on/try-on-events";
 import { TranslationsKey } from "../localization/translations";
 import { ArticleUnlockCouponOrigin } from "../models/coupons";
 import type { MinimalProductBulk, ProductBulk } from "../orlena/services/product-page/product-bulk";
@@ -62,12 +64,13 @@ export function articlePageServices(store: Store): ArticlePageServices {
       return { headline: page.headline, products: page.recommendations };
     },
     fitmatch: store.tryGet(FitmatchService) ?? noBodyScan,
-    aiuta: { isAiutaEnabled: async () => false },
+    aiuta: { isAiutaEnabled: () => isAiutaEnabledIn(store, config.abAiuta) },
     reloadTriggers: [
       config.activeCouponIds,
       basket?.totalPrice ?? quiet,
       store.tryGet(CacheKey) ?? quiet,
       sizeFinder ?? quiet,
+      bus?.on(AiutaGeneratedImageDeleted) ?? quiet,
     ],
     toastTriggers: [config.activeDiscount],
     onboardingComplete: {

@@ -44,7 +44,10 @@ import {
   ProductSelectionSectionSchema,
   SizesSectionSchema,
 } from "../../../src/gen/vdsa_api/services/article_detail_page/v1/header_sections_pb";
-import { ProminentBannerSectionSchema } from "../../../src/gen/vdsa_api/services/article_detail_page/v1/promotion_sections_pb";
+import {
+  AiutaSectionSchema,
+  ProminentBannerSectionSchema,
+} from "../../../src/gen/vdsa_api/services/article_detail_page/v1/promotion_sections_pb";
 import {
   CouponService,
   type GetUnlockCouponInfoResponse,
@@ -58,6 +61,7 @@ import {
 import { type DemoCatalogue, salePrice } from "../../catalogue";
 import type { DemoProduct } from "../../catalogue/catalogue";
 import { demoSizeLayoutProducts, demoSizeSelection } from "../commerce/size-selection";
+import { demoTryOnPromotionBrand } from "./brand-hub";
 import { productImage } from "./browsing-data";
 import { demoArticleDetails, demoDeprecatedUsps, demoSmallSizeFinderHint } from "./product-details";
 import { perfectPairOf, recommendationBlocks, recommendationDelayMs } from "./product-information";
@@ -539,12 +543,28 @@ export function productBulkResponse(
   return create(GetProductBulkResponseSchema, pageSections(catalogue, productId, couponId));
 }
 
+export const demoTryOnSection = Object.freeze({
+  text: "See how it looks on you with a photo of yourself",
+  cta: "Try on",
+});
+
+/** The try-on card, for the try-on brand's products when the page asks for try-on content. */
+function tryOnSection(catalogue: DemoCatalogue, productId: bigint, enabled: boolean) {
+  const product = catalogue.productById.get(Number(productId));
+  if (!enabled || product === undefined || product.brandId !== demoTryOnPromotionBrand(catalogue)?.id)
+    return {};
+  return {
+    aiutaSection: create(AiutaSectionSchema, { text: demoTryOnSection.text, cta: demoTryOnSection.cta }),
+  };
+}
+
 /** Registers the product page's service and the coupon unlock. */
 export function registerArticleDetail(router: ConnectRouter, catalogue: DemoCatalogue): void {
   router.service(ArticleDetailService, {
     getProductBulk: (request) =>
       create(GetProductBulkResponseSchema, {
         ...productBulkResponse(catalogue, request.productId, request.selectedCouponPromotionId || null),
+        ...tryOnSection(catalogue, request.productId, request.enableAiuta),
         basketToken: request.basketToken,
       }),
     getMinimalProductBulk: (request) =>

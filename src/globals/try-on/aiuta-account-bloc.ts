@@ -5,7 +5,6 @@
  */
 import type { AbAiuta } from "../../ab/ab-aiuta";
 import { reportException } from "../../core/report";
-import { Feature } from "../../core/trackers/feature";
 import { PageTypes } from "../../core/trackers/page-type";
 import type { TrackEvent } from "../../core/trackers/track-event";
 import { TrackingPageContext } from "../../core/trackers/tracking-page-context";
@@ -23,6 +22,7 @@ import {
 } from "../../platform/partners/try-on";
 import { Emitter, type ValueEmitter } from "../../stated/emitter";
 import { ContentViewEvent } from "../../tracking/events";
+import { aiutaFeatureEvent } from "./aiuta-analytics";
 import { aiutaToggles, aiutaTranslations } from "./aiuta-customization";
 import { type TryOnCustomerImageData, TryOnImageLists } from "./try-on-images";
 
@@ -173,9 +173,10 @@ export class AiutaAccountBloc extends Emitter {
   #track(event: TryOnAnalyticsEvent): void {
     if (event.type === "page") {
       this.ports.track(new ContentViewEvent(false), aiutaPage(tryOnPageIds[event.page]));
-    } else if (event.type === "history" && event.event === "generatedImageDeleted") {
+    } else if (event.type === "history") {
+      const feature = aiutaFeatureEvent(event);
       const page = aiutaPage(event.pageId === undefined ? null : tryOnPageIds[event.pageId]);
-      this.ports.track(new Feature("remove", "aiuta", "generatedImageDeleted"), page);
+      if (feature !== null) this.ports.track(feature, page);
     }
   }
 }

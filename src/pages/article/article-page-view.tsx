@@ -1,5 +1,5 @@
 import { timestampDate } from "@bufbuild/protobuf/wkt";
-import { useEffect, useRef, useState } from "react";
+import { lazy, Suspense, useEffect, useRef, useState } from "react";
 import { AbPriceDisplayOverhaul } from "../../ab/ab-price-display-overhaul";
 import { AbUSPPlacementVariant } from "../../ab/ab-usp-placement-variant";
 import { currentHistoryOrUndefined } from "../../blocs/history/current-history";
@@ -89,6 +89,9 @@ import {
   recommendationElement,
 } from "./recommendations/article-recommendations-view";
 import { PerfectPairRecoSectionTile } from "./recommendations/perfect-pair-reco-section-tile";
+
+// The try-on card and its bloc load only for a page whose answer carries a try-on section.
+const AiutaEntryCard = lazy(() => import("./try-on/aiuta-entry-card"));
 
 /** What the view needs of its page: the open gallery and closing. */
 export interface ArticlePageHost {
@@ -740,6 +743,11 @@ function ArticleSheetItems({
       ) : (
         <ArticleProductSelectionLoadingTile />
       )}
+      {state.aiutaSection !== null ? (
+        <Suspense fallback={null}>
+          <AiutaEntryCard section={state.aiutaSection} state={state} bloc={bloc} />
+        </Suspense>
+      ) : null}
       {state.hotProductInfoBox !== null ? (
         <HotProductInfoBoxTile hotProductInfoBox={state.hotProductInfoBox} />
       ) : null}

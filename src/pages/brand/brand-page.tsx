@@ -17,6 +17,7 @@ import { CustomerBrandsBloc } from "../../globals/customer/customer-brands-bloc"
 import { NotificationService } from "../../globals/notifications/notification-service";
 import { FitmatchService } from "../../globals/size-finder/fitmatch-service";
 import { BrandLoaded } from "../../globals/toasts/page-loaded-events";
+import { isAiutaEnabledIn } from "../../globals/try-on/aiuta-enabled";
 import type { AppPageScroll } from "../../navigation/app-page-scroll";
 import type { AppPageTracker } from "../../navigation/app-page-tracker";
 import { AppPageView } from "../../navigation/app-page-view";
@@ -159,7 +160,7 @@ export function appBrandPageServices(page: BrandPage, store: Store = appStore())
     },
     reportException,
     cacheKey: store.tryGet(CacheKey) ?? new Emitter(),
-    aiuta: { isAiutaEnabled: async () => false },
+    aiuta: { isAiutaEnabled: () => isAiutaEnabledIn(store, config.abAiuta) },
     fitmatch: store.tryGet(FitmatchService) ?? { isFitmatchEnabled: () => false },
     scrollController: page.scrollController,
   };
