@@ -23,8 +23,7 @@ import {
 import { Emitter, type ValueEmitter } from "../../stated/emitter";
 import { ContentViewEvent } from "../../tracking/events";
 import { aiutaFeatureEvent } from "./aiuta-analytics";
-import { aiutaToggles, aiutaTranslations } from "./aiuta-customization";
-import { type TryOnCustomerImageData, TryOnImageLists } from "./try-on-images";
+import { type TryOnCustomerImageData, TryOnImageLists, tryOnConfiguration } from "./try-on-images";
 
 /** What a try-on bloc reads of the settings store (values of this app run). */
 export interface TryOnRunState {
@@ -112,12 +111,12 @@ export class AiutaAccountBloc extends Emitter {
 
   #configuration(subscriptionId: string): TryOnConfiguration {
     const { ports } = this;
-    return {
-      presentation: "bottomSheet",
+    return tryOnConfiguration({
       authentication: ports.data.jwtAuth(subscriptionId),
-      toggles: aiutaToggles(),
-      translations: aiutaTranslations(ports.translations),
+      translations: ports.translations,
       theme: ports.theme(),
+      consent: ports.config.tryOnProviderFlag,
+      images: this.#images,
       listeners: {
         addToWishlist: async (product: TryOnProduct) => {
           const productId = Number(product.skuId);
@@ -127,14 +126,9 @@ export class AiutaAccountBloc extends Emitter {
         // The history has no size or coupon context to put a product into the basket with.
         addToCart: async () => {},
       },
-      dataProvider: {
-        isUserConsentObtained: ports.config.tryOnProviderFlag,
-        uploadedImages: this.#images.uploadedImages,
-        generatedImages: this.#images.generatedImages,
-        perform: (action) => this.#perform(action),
-      },
+      perform: (action) => this.#perform(action),
       onAnalytics: (event) => this.#track(event),
-    };
+    });
   }
 
   async #perform(action: TryOnDataAction): Promise<void> {

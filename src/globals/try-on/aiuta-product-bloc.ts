@@ -26,8 +26,7 @@ import { ContentViewEvent } from "../../tracking/events";
 import { ChangeTrackingPageContext } from "../../tracking/tracking-page-context";
 import type { TryOnRunState } from "./aiuta-account-bloc";
 import { aiutaFeatureEvent } from "./aiuta-analytics";
-import { aiutaToggles, aiutaTranslations } from "./aiuta-customization";
-import { type TryOnCustomerImageData, TryOnImageLists } from "./try-on-images";
+import { type TryOnCustomerImageData, TryOnImageLists, tryOnConfiguration } from "./try-on-images";
 
 /** The backend calls of the product flow; `Gallery` is the product page's gallery model. */
 export interface AiutaProductData<Gallery> extends TryOnCustomerImageData {
@@ -139,12 +138,12 @@ export class AiutaProductBloc<Gallery = unknown> extends Dispose {
 
   #configuration(subscriptionId: string): TryOnConfiguration {
     const { ports } = this;
-    return {
-      presentation: "bottomSheet",
+    return tryOnConfiguration({
       authentication: ports.data.jwtAuth(subscriptionId),
-      toggles: aiutaToggles(),
-      translations: aiutaTranslations(ports.translations),
+      translations: ports.translations,
       theme: ports.theme(),
+      consent: ports.config.tryOnProviderFlag,
+      images: this.#images,
       listeners: {
         addToWishlist: async (record) => {
           await ports.toggleWishlist(this.product.id, this.page.value);
@@ -152,14 +151,9 @@ export class AiutaProductBloc<Gallery = unknown> extends Dispose {
         },
         addToCart: () => ports.addToBasket(),
       },
-      dataProvider: {
-        isUserConsentObtained: ports.config.tryOnProviderFlag,
-        uploadedImages: this.#images.uploadedImages,
-        generatedImages: this.#images.generatedImages,
-        perform: (action) => this.#perform(action),
-      },
+      perform: (action) => this.#perform(action),
       onAnalytics: (event) => this.trackAnalytics(event),
-    };
+    });
   }
 
   async #perform(action: TryOnDataAction): Promise<void> {

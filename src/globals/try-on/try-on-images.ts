@@ -4,9 +4,19 @@
  * backend call is reported and leaves the list as it was.
  */
 import { reportException } from "../../core/report";
-import type { TryOnImage } from "../../platform/partners/try-on";
+import type { Translations } from "../../localization/translations";
+import type {
+  TryOnAnalyticsEvent,
+  TryOnConfiguration,
+  TryOnDataAction,
+  TryOnImage,
+  TryOnJwtAuthentication,
+  TryOnListeners,
+  TryOnObservable,
+} from "../../platform/partners/try-on";
 import { Dispose } from "../../stated/dispose";
 import { ValueEmitter } from "../../stated/emitter";
+import { aiutaToggles, aiutaTranslations } from "./aiuta-customization";
 
 /** The backend calls behind the uploaded photos. */
 export interface TryOnCustomerImageData {
@@ -65,4 +75,32 @@ export class TryOnImageLists extends Dispose {
     const ids = new Set(images.map((image) => image.id));
     return this.generatedImages.value.filter((entry) => !ids.has(entry.id));
   }
+}
+
+/** A start of the plug-in as a bottom sheet, with the app's switches, texts and theme, over the lists. */
+export function tryOnConfiguration(options: {
+  readonly authentication: TryOnJwtAuthentication;
+  readonly translations: Translations;
+  readonly theme: unknown;
+  readonly consent: TryOnObservable<boolean>;
+  readonly images: TryOnImageLists;
+  readonly listeners: TryOnListeners;
+  readonly perform: (action: TryOnDataAction) => Promise<void>;
+  readonly onAnalytics: (event: TryOnAnalyticsEvent) => void;
+}): TryOnConfiguration {
+  return {
+    presentation: "bottomSheet",
+    authentication: options.authentication,
+    toggles: aiutaToggles(),
+    translations: aiutaTranslations(options.translations),
+    theme: options.theme,
+    listeners: options.listeners,
+    dataProvider: {
+      isUserConsentObtained: options.consent,
+      uploadedImages: options.images.uploadedImages,
+      generatedImages: options.images.generatedImages,
+      perform: options.perform,
+    },
+    onAnalytics: options.onAnalytics,
+  };
 }
