@@ -44,6 +44,32 @@ test("a story shows its header, the bold passage of its text, product rows and t
   await page.screenshot({ path: "test-results/story-page-stream.png" });
 });
 
+test("the story's first product plays the picture swipe hint", async ({ page }) => {
+  // The hint turns the first picture a little towards the next one and back: any sideways scroll of a card's
+  // pictures that nobody asked for is the hint.
+  await page.addInitScript(() => {
+    document.addEventListener(
+      "scroll",
+      (event) => {
+        const target = event.target as HTMLElement;
+        if (target.dataset?.testid === "card-swiper" && target.scrollLeft !== 0) {
+          (window as unknown as { swipeHinted: string }).swipeHinted =
+            target.closest("[data-testid=product-stream-row]") ===
+            document.querySelector("[data-testid=story-content] [data-testid=product-stream-row]")
+              ? "first row"
+              : "other";
+        }
+      },
+      true,
+    );
+  });
+  await page.goto(demoStoryLink(story));
+  await expect(onTop(page, "story-content").getByTestId("product-stream-row").first()).toBeVisible();
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { swipeHinted?: string }).swipeHinted ?? null))
+    .toBe("first row");
+});
+
 test("a story the API does not know closes with the warning", async ({ page }) => {
   await page.goto("/s/gone-999999");
   await expect(page.getByText("Sorry, the link is no longer available.")).toBeVisible();

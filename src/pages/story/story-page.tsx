@@ -2,7 +2,7 @@
  * The story page: a collapsing header with the story's picture, the sub-category chips, the story's rows
  * and the endless product stream of its category, with the back-to-top and filter buttons floating over it.
  */
-import { type ReactNode, useEffect, useMemo, useRef, useState } from "react";
+import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { currentHistory } from "../../blocs/history/current-history";
 import { pushLink } from "../../blocs/history/history-extensions";
 import { AttributeFilterValue, NarvFilters } from "../../core/catalogue/narv-filters";
@@ -352,7 +352,9 @@ function StoryScreen({ page, bloc, state }: { page: StoryPage; bloc: StoryPageBl
           </div>
         ) : streamState instanceof StoryStreamSectionConfigLoadedState ? (
           <>
-            {streamState.showContent && <StoryPageContent rows={state.content.rows} />}
+            {streamState.showContent && (
+              <StoryPageContent rows={state.content.rows} firstProductId={state.content.firstProductId} />
+            )}
             <StoryProductStream state={state} stream={streamState} />
           </>
         ) : null}
@@ -561,8 +563,25 @@ const editorialSection = new SectionTracker({ name: "editorial" });
 const productStreamSection = new SectionTracker({ name: "product_stream" });
 const rowTileOptions = new ProductTileOptions({ showSecondLoveBadge: true, showColorBubbles: true });
 
+/**
+ * Whether the product tile hint may still play: once per app run, on the first product of the first story
+ * shown with its rows. In memory only; every start begins with it on.
+ */
+export const productTileHintEnabled = { value: true };
+
 /** The story's rows; an image or video row keeps 2 pixels to a product or outfit row after it. */
-export function StoryPageContent({ rows }: { rows: readonly StoryRow[] }) {
+export function StoryPageContent({
+  rows,
+  firstProductId = null,
+}: {
+  rows: readonly StoryRow[];
+  firstProductId?: number | null;
+}) {
+  const [hintPending, setHintPending] = useState(productTileHintEnabled.value);
+  const hintPlayed = useCallback(() => {
+    productTileHintEnabled.value = false;
+    setHintPending(false);
+  }, []);
   return (
     <div className={styles.content} data-testid="story-content">
       {rows.map((row, index) => {
@@ -573,7 +592,17 @@ export function StoryPageContent({ rows }: { rows: readonly StoryRow[] }) {
         return (
           // biome-ignore lint/suspicious/noArrayIndexKey: the rows of one story never move.
           <div key={index} style={gap ? { paddingBottom: 2 } : undefined}>
-            <StoryRowView row={row} position={index + 1} />
+            <StoryRowView
+              row={row}
+              position={index + 1}
+              playHint={
+                hintPending &&
+                row.kind === "products" &&
+                firstProductId !== null &&
+                row.product.id === firstProductId
+              }
+              onHintPlayed={hintPlayed}
+            />
           </div>
         );
       })}
@@ -581,7 +610,17 @@ export function StoryPageContent({ rows }: { rows: readonly StoryRow[] }) {
   );
 }
 
-function StoryRowView({ row, position }: { row: StoryRow; position: number }) {
+function StoryRowView({
+  row,
+  position,
+  playHint = false,
+  onHintPlayed,
+}: {
+  row: StoryRow;
+  position: number;
+  playHint?: boolean;
+  onHintPlayed?: () => void;
+}) {
   const openProduct = useProductOpener();
   switch (row.kind) {
     case "text":
@@ -645,7 +684,14 @@ function StoryRowView({ row, position }: { row: StoryRow; position: number }) {
         products.push({ product: row.secondProduct, trackers: trackers(row.isSecondProductManual, 1) });
       }
       return (
-        <ProductStreamRow products={products} columns={2} tileOptions={rowTileOptions} filterValues={[]} />
+        <ProductStreamRow
+          products={products}
+          columns={2}
+          tileOptions={rowTileOptions}
+          filterValues={[]}
+          playOnboardAnimation={playHint}
+          onOnboardAnimationStarted={playHint ? onHintPlayed : null}
+        />
       );
     }
     case "singleProduct":
