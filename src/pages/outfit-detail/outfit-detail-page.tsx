@@ -48,6 +48,7 @@ import { OverlayImage } from "../../widgets/overlay/overlay-image";
 import { ProductTileWishlistButton } from "../../widgets/product/add-to-wishlist";
 import { AlternativeProductBadge, InBasketProductBadge } from "../../widgets/product/product-badge";
 import { ProductCardSoldOutImageOverlay } from "../../widgets/product/product-card-image";
+import { usePriceDisplayOverhaul } from "../../widgets/product/product-globals";
 import { ProductTilePrices } from "../../widgets/product/product-tile";
 import { ProductTileBadges } from "../../widgets/product/tile-badges";
 import {
@@ -62,6 +63,7 @@ import {
   OnlyRenderWhenScrolled,
   SnappedAppBar,
 } from "../../widgets/sheets/draggable/sheet-overlays";
+import { LegacyProductTileLowestPriorPrice } from "../category/widgets/product-tile/product-tile-lowest-price";
 import { OutfitPicture } from "../outfits/outfit-stream-view";
 import styles from "./outfit-detail.module.css";
 import {
@@ -375,6 +377,7 @@ function OutfitProductTile({ item, sectionIndex }: { item: OutfitDetailedProduct
   const tracking = useTracking();
   const basket = useOptionalGet(BasketBloc);
   useEmitter(basket?.productIds ?? null);
+  const withRecommendedPrice = usePriceDisplayOverhaul();
   const { product } = item;
   const trackers = tracking.trackers({ section: new SectionTracker({ name: "product_list" }), sectionIndex });
   const inBasket = (basket?.productIds.value ?? []).includes(BigInt(product.id));
@@ -408,8 +411,23 @@ function OutfitProductTile({ item, sectionIndex }: { item: OutfitDetailedProduct
               <span className={styles.productBrand}>{product.brand.name}</span>
               <span className={styles.productName}>{product.name}</span>
               {!product.isSoldOut && product.price !== null && (
-                <ProductTilePrices price={product.price} compact alignment="start" />
+                <ProductTilePrices
+                  price={product.price}
+                  compact
+                  alignment="start"
+                  recommendedRetailPrice={withRecommendedPrice}
+                />
               )}
+              {!product.isSoldOut &&
+                product.price !== null &&
+                product.lowestPriorPrice &&
+                !withRecommendedPrice && (
+                  <LegacyProductTileLowestPriorPrice
+                    lowestPriorPrice={product.lowestPriorPrice}
+                    currencyCode={product.price.currency}
+                    textAlign="start"
+                  />
+                )}
               <div className={styles.productActions}>
                 {product.isSoldOut ? (
                   item.alternatives.length > 0 && (
