@@ -13,7 +13,6 @@ import { NavigationPageData } from "../data/loaders/navigation-page-data";
 import { RemoteConfigData } from "../data/loaders/remote-config-data";
 import { WishlistData } from "../data/loaders/wishlist-data";
 import { BasketBloc } from "../globals/basket/basket-bloc";
-import { BasketComplementaryArticlesBloc } from "../globals/basket/basket-complementary-articles-bloc";
 import { CacheKey } from "../globals/cache-key/cache-key";
 import { AddToCalendarBlocKey } from "../globals/calendar/add-to-calendar-bloc-key";
 import { CampaignSanityService } from "../globals/campaign/campaign-sanity-service";
@@ -67,6 +66,7 @@ import {
   AppConfigService,
   AppUpdateData,
   BankDataBloc,
+  BasketComplementaryArticlesBloc,
   BasketData,
   BrandService,
   CategoryData,
@@ -414,6 +414,7 @@ export function addBlocs(store: Store, environment: AppEnvironment = {}): Store 
     return bloc;
   });
   store.addLazy(BasketComplementaryArticlesBloc, async (s) => {
+    const { BasketComplementaryArticlesBloc } = await deferredGlobals.BasketComplementaryArticlesBloc();
     const [basket, data, cacheKey] = await resolveInOrder(s, [BasketBloc, BasketData, CacheKey]);
     return new BasketComplementaryArticlesBloc({
       basket: basket,

@@ -2,7 +2,6 @@ import { BusKey } from "../bus/bus";
 import { OrlenaService } from "../data/backend/orlena-service";
 import { QuarnService } from "../data/backend/quarn-service";
 import { ConfigKey } from "../data/config/config";
-import { AdvertisementData } from "../data/loaders/advertisement-data";
 import type { BrandPageData } from "../data/loaders/brand-page-data";
 import type { CategoryOverviewPageData } from "../data/loaders/category-overview-page-data";
 import { DiscoveryPageData } from "../data/loaders/discovery-page-data";
@@ -21,7 +20,6 @@ import type { SustainabilityData } from "../data/loaders/sustainability-data";
 import { WishlistData } from "../data/loaders/wishlist-data";
 import type { FeedbackForProductRequest_Dislike } from "../gen/vdsa_api/services/fashion_update/v1/fashion_update_service_pb";
 import { SessionData } from "../globals/session/session-data";
-import { NarvClient } from "../narv/narv-client";
 import { OlNavigationPageSection } from "../orlena/extension/navigation-page-sections";
 import { OlGetBrowsePageResponseTab } from "../orlena/services/browse-page";
 import type { ProductRecommendationType } from "../orlena/services/product-recommendations";
@@ -30,6 +28,7 @@ import { OlWishlistAddProductResponse, OlWishlistRemoveProductResponse } from ".
 import type { Store } from "../stated/store/store";
 import { storeToken } from "../stated/store/store-key";
 import {
+  AdvertisementData,
   AiutaData,
   AppUpdateData,
   AuthenticationData,
@@ -49,6 +48,7 @@ import {
   HubPageData,
   MerchantInfoData,
   deferredMappers as mappers,
+  NarvClient,
   NotificationCenterData,
   OrderSuccessPageData,
   PageData,
@@ -76,11 +76,12 @@ export function addData(store: Store): Store {
     return new HubPageData(await s.resolve(OrlenaService), { section: OlStreamResponseSection.toData });
   });
   store.addLazy(OrlenaInternalData, async (s) => new OrlenaInternalData(await s.resolve(ConfigKey)));
-  store.addLazy(
-    AdvertisementData,
-    async (s) =>
-      new AdvertisementData(await s.resolve(OrlenaService), { sponsorshipInfo: OlSponsorshipInfo.toData }),
-  );
+  store.addLazy(AdvertisementData, async (s) => {
+    const { AdvertisementData } = await deferredLoaders.AdvertisementData();
+    return new AdvertisementData(await s.resolve(OrlenaService), {
+      sponsorshipInfo: OlSponsorshipInfo.toData,
+    });
+  });
   store.addLazy(RemoteConfigData, async (s) => new RemoteConfigData(await s.resolve(OrlenaService)));
   store.addLazy(AiutaData, async (s) => {
     const { AiutaData } = await deferredLoaders.tryOnBodyScan();

@@ -3,6 +3,8 @@
  * carry them. An entry of a deferred class is registered under a token of the class's name, which is the
  * class's own key (the store keys entries by name).
  */
+
+import type { QuickActionService as QuickActionServiceClass } from "../blocs/app-lifecycle/quick-action-service";
 import type { TabHomes } from "../blocs/history/history";
 import type { QuarnService } from "../data/backend/quarn-service";
 import type {
@@ -12,6 +14,7 @@ import type {
   NotificationCenterData as NotificationCenterDataClass,
   SettingsData as SettingsDataClass,
 } from "../data/loaders/account-app-data";
+import type { AdvertisementData as AdvertisementDataClass } from "../data/loaders/advertisement-data";
 import type { ArticleDetailPageData } from "../data/loaders/article-detail-page-data";
 import type {
   ChatBotData as ChatBotDataClass,
@@ -51,6 +54,7 @@ import type {
 import type { WishlistPageData as WishlistPageDataClass } from "../data/loaders/wishlist-page-data";
 import type { AccountNotificationsBloc as AccountNotificationsBlocClass } from "../globals/account-notifications/account-notifications-bloc";
 import type { BankDataBloc as BankDataBlocClass } from "../globals/bank-data/bank-data-bloc";
+import type { BasketComplementaryArticlesBloc as BasketComplementaryArticlesBlocClass } from "../globals/basket/basket-complementary-articles-bloc";
 import type { ChatBotBloc as ChatBotBlocClass } from "../globals/chat/chat-bot-bloc";
 import type { CouponsFlyoutsBloc as CouponsFlyoutsBlocClass } from "../globals/coupons/coupons-flyouts-bloc";
 import type { NotificationCenterBloc as NotificationCenterBlocClass } from "../globals/notification-centre/notification-center-bloc";
@@ -77,10 +81,12 @@ import type { ShipmentNotificationService as ShipmentNotificationServiceClass } 
 import type { SizeFinderService as SizeFinderServiceClass } from "../grpc_services/size-finder-service";
 import { SizeFinderServiceKey } from "../grpc_services/size-finder-service-key";
 import type { LiveShowPlayerBloc as LiveShowPlayerBlocClass } from "../layers/live-show-player-layer-state";
+import type { NarvClient as NarvClientClass } from "../narv/narv-client";
 import type { AppPage } from "../navigation/app-page";
 import { OutfitStreamBlocKey } from "../pages/outfits/outfit-stream-bloc-key";
 import { storeToken } from "../stated/store/store-key";
 import type { EmptySearchStream as EmptySearchStreamClass } from "../streams/empty-search-stream";
+import type { TrackingObserver as TrackingObserverClass } from "../tracking/blocs/tracking-observer";
 import type { TrackingLogBloc as TrackingLogBlocClass } from "../tracking/debugger/tracking-log-bloc";
 import type { LiveShowInfoBloc as LiveShowInfoBlocClass } from "../widgets/live-show/live-show-info-bloc";
 import type { LastSeenProductsRecoBloc as LastSeenProductsRecoBlocClass } from "../widgets/product-slider/last-seen-products-reco-bloc";
@@ -194,6 +200,7 @@ export const deferredLoaders = {
   articleDetail: once(() => import("../data/loaders/article-detail-page-data")),
   couponLanding: once(() => import("../data/loaders/coupon-landing-page-data")),
   couponCampaign: once(() => import("../data/loaders/coupon-campaign-data")),
+  AdvertisementData: once(() => import("../data/loaders/advertisement-data")),
   BrandPageData: once(() => import("../data/loaders/brand-page-data")),
   CategoryOverviewPageData: once(() => import("../data/loaders/category-overview-page-data")),
   FashionUpdatePageData: once(() => import("../data/loaders/fashion-update-page-data")),
@@ -367,6 +374,18 @@ export type DiscoveryService = DiscoveryServiceClass;
 export const OutfitStreamBloc = OutfitStreamBlocKey;
 export const ToastBloc = storeToken<ToastBlocClass>("ToastBloc");
 export type ToastBloc = ToastBlocClass;
+export const NarvClient = storeToken<NarvClientClass>("NarvClient");
+export type NarvClient = NarvClientClass;
+export const TrackingObserver = storeToken<TrackingObserverClass>("TrackingObserver");
+export type TrackingObserver = TrackingObserverClass;
+export const QuickActionService = storeToken<QuickActionServiceClass>("QuickActionService");
+export type QuickActionService = QuickActionServiceClass;
+export const BasketComplementaryArticlesBloc = storeToken<BasketComplementaryArticlesBlocClass>(
+  "BasketComplementaryArticlesBloc",
+);
+export type BasketComplementaryArticlesBloc = BasketComplementaryArticlesBlocClass;
+export const AdvertisementData = storeToken<AdvertisementDataClass>("AdvertisementData");
+export type AdvertisementData = AdvertisementDataClass;
 
 /** The modules of the holders above, and of the services and wiring only their registrations name. */
 export const deferredGlobals = {
@@ -389,6 +408,15 @@ export const deferredGlobals = {
   DiscoveryService: once(() => import("../grpc_services/discovery-service")),
   OutfitStreamBloc: once(() => import("../pages/outfits/outfit-stream-bloc")),
   ToastBloc: once(() => import("../globals/toasts/toast-bloc")),
+  NarvClient: once(() => import("../narv/narv-client")),
+  TrackingObserver: once(() => import("../tracking/blocs/tracking-observer")),
+  QuickActionService: once(() =>
+    Promise.all([
+      import("../blocs/app-lifecycle/quick-action-service"),
+      import("../blocs/app-lifecycle/home-screen-shortcuts"),
+    ]),
+  ),
+  BasketComplementaryArticlesBloc: once(() => import("../globals/basket/basket-complementary-articles-bloc")),
   toastWiring: once(() => import("../globals/toasts/toast-wiring")),
   bubbleToast: once(() => import("../globals/toasts/bubble-toast")),
   shakeWiring: once(() => import("./shake-wiring")),

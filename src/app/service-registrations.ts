@@ -1,8 +1,6 @@
 import { createElement } from "react";
 import { AppLifecycle } from "../blocs/app-lifecycle/app-lifecycle";
-import { ManifestShortcuts } from "../blocs/app-lifecycle/home-screen-shortcuts";
 import type { QuickActionTexts } from "../blocs/app-lifecycle/quick-action-service";
-import { QuickActionService } from "../blocs/app-lifecycle/quick-action-service";
 import { History } from "../blocs/history/history";
 import { LoginFlowInterceptor, SsoRedirectReceiverKey } from "../blocs/history/login-flow-interceptor";
 import { Bus, BusKey } from "../bus/bus";
@@ -55,6 +53,7 @@ import {
   NewsletterData,
   NotificationCenterBloc,
   NotificationCenterData,
+  QuickActionService,
 } from "./deferred-modules";
 import { FacebookInterceptor, facebookLoginPath } from "./facebook-interceptor";
 import { Datadog } from "./monitoring/datadog";
@@ -115,6 +114,7 @@ export function addServices(store: Store, environment: AppEnvironment = {}): Sto
   });
   store.addLazy(AppLifecycle, async (s) => new AppLifecycle(await s.resolve(ConfigKey)));
   store.addLazy(QuickActionService, async (s) => {
+    const [{ QuickActionService }, { ManifestShortcuts }] = await deferredGlobals.QuickActionService();
     const [config, translations, , loader] = await resolveInOrder(s, [
       ConfigKey,
       TranslationsKey,

@@ -11,15 +11,20 @@ import { CacheKey } from "../globals/cache-key/cache-key";
 import { SessionBloc } from "../globals/session/session-bloc";
 import { WishlistBloc } from "../globals/wishlist/wishlist-bloc";
 import { MobileApiClient } from "../mobile_api/mobile-api-client";
-import { cachingNarvClient, NarvClient } from "../narv/narv-client";
 import type { Discount } from "../orlena/services/discounts";
 import { resolveInOrder } from "../stated/store/resolve-in-order";
 import type { Store } from "../stated/store/store";
-import { TrackingObserver } from "../tracking/blocs/tracking-observer";
 import { DatadogPerformanceMonitorKey as DatadogPerformanceMonitor } from "../tracking/providers/datadog/datadog-performance-monitor";
 import { VdTracking } from "../tracking/vd-tracking";
 import { type AppEnvironment, createLocalStorage } from "./core-registrations";
-import { SizeFinderBloc, TrackingLogBloc, trackingClientModule } from "./deferred-modules";
+import {
+  deferredGlobals,
+  NarvClient,
+  SizeFinderBloc,
+  TrackingLogBloc,
+  TrackingObserver,
+  trackingClientModule,
+} from "./deferred-modules";
 import { Datadog } from "./monitoring/datadog";
 import { AssetBundle } from "./placeholders/placeholder-keys";
 import { PlaceholderService } from "./placeholders/placeholder-service";
@@ -95,10 +100,12 @@ export function addTail(store: Store, environment: AppEnvironment = {}): Store {
     });
   });
   store.addLazy(TrackingObserver, async (s) => {
+    const { TrackingObserver } = await deferredGlobals.TrackingObserver();
     const config = await s.resolve(ConfigKey);
     return new TrackingObserver(config, await s.resolve(VdTracking));
   });
   store.addLazy(NarvClient, async (s) => {
+    const { cachingNarvClient } = await deferredGlobals.NarvClient();
     const cacheKey = await s.resolve(CacheKey);
     const httpClient = await s.resolve(ClientKey);
     const config = await s.resolve(ConfigKey);
