@@ -8,7 +8,6 @@ import { History } from "../blocs/history/history";
 import { BusKey } from "../bus/bus";
 import { reportException } from "../core/report";
 import { ConfigKey } from "../data/config/config";
-import { DiscoveryPageData } from "../data/loaders/discovery-page-data";
 import { NavigationPageData } from "../data/loaders/navigation-page-data";
 import { RemoteConfigData } from "../data/loaders/remote-config-data";
 import { WishlistData } from "../data/loaders/wishlist-data";
@@ -18,16 +17,9 @@ import { AddToCalendarBlocKey } from "../globals/calendar/add-to-calendar-bloc-k
 import { CampaignSanityService } from "../globals/campaign/campaign-sanity-service";
 import { ConsentBloc } from "../globals/consent/consent-bloc";
 import { CouponsBloc } from "../globals/coupons/coupons-bloc";
-import { VoucherActivationBloc } from "../globals/coupons/voucher-activation-bloc";
-import { CustomerBIService } from "../globals/customer/customer-bi-service";
 import { CustomerBrandsBloc } from "../globals/customer/customer-brands-bloc";
-import { createCustomerBIService, createCustomerBrandsBloc } from "../globals/customer/customer-wiring";
 import { DiscountsBloc } from "../globals/discounts/discounts-bloc";
-import { NewsletterBloc } from "../globals/newsletter/newsletter-bloc";
-import { newsletterSourceOf } from "../globals/newsletter/newsletter-wiring";
 import { NotificationService } from "../globals/notifications/notification-service";
-import { PushPermissionBloc } from "../globals/push-permission/push-permission-bloc";
-import { createPushPermissionBloc } from "../globals/push-permission/push-permission-wiring";
 import { CountryRemoteConfigurationBloc } from "../globals/remote-config/country-remote-configuration-bloc";
 import { RemoteConfigBloc } from "../globals/remote-config/remote-config-bloc";
 import { ShopBloc } from "../globals/remote-config/shop-bloc";
@@ -38,15 +30,12 @@ import { FitmatchService } from "../globals/size-finder/fitmatch-service";
 import { UserSizesBloc } from "../globals/size-finder/user-sizes-bloc";
 import { LastSeenProductsBloc } from "../globals/small-blocs/last-seen-products-bloc";
 import { LinkBloc } from "../globals/small-blocs/link-bloc";
-import { OutfitPreferencesBloc } from "../globals/small-blocs/outfit-preferences-bloc";
 import { TopCategoriesBloc } from "../globals/target-group/top-categories-bloc";
 import { createTopCategoriesBloc } from "../globals/target-group/top-categories-wiring";
-import { TeasersBloc } from "../globals/teasers/teasers-bloc";
 import { WishlistBloc } from "../globals/wishlist/wishlist-bloc";
 import { createWishlistBloc, type WishlistAppServices } from "../globals/wishlist/wishlist-wiring";
 import type { CachingCustomerService } from "../grpc_services/customer-service";
 import { Translations, TranslationsKey } from "../localization/translations";
-import { MobileApiClient } from "../mobile_api/mobile-api-client";
 import { MemoryIncomingLinks } from "../platform/incoming-links";
 import { linkDestination } from "../routes";
 import { SectionBuilder } from "../sections";
@@ -74,8 +63,10 @@ import {
   CheckoutService,
   CouponsData,
   CouponWalletData,
+  CustomerBIService,
   CustomerService,
   DiscountsData,
+  DiscoveryPageData,
   DiscoveryService,
   deferredGlobals,
   EmptySearchStream,
@@ -83,13 +74,17 @@ import {
   LikedStoriesBloc,
   LiveShowInfoBloc,
   LiveShowPlayerBloc,
+  MobileApiClient,
+  NewsletterBloc,
   NewsletterData,
   NotificationCenterBloc,
+  OutfitPreferencesBloc,
   OutfitStreamBloc,
   OutfitsService,
   PageData,
   PaymentsService,
   ProductData,
+  PushPermissionBloc,
   SearchData,
   SettingsData,
   ShakeBloc,
@@ -97,9 +92,11 @@ import {
   SizeFinderService,
   SizeSelectionData,
   SizesData,
+  TeasersBloc,
   ToastBloc,
   TrackingLogBloc,
   VideoBoxManager,
+  VoucherActivationBloc,
   WishlistPageData,
 } from "./deferred-modules";
 import {
@@ -145,6 +142,7 @@ export function addBlocs(store: Store, environment: AppEnvironment = {}): Store 
     return new RemoteConfigBloc(config, data);
   });
   store.addLazy(TeasersBloc, async (s) => {
+    const { TeasersBloc } = await deferredGlobals.TeasersBloc();
     const [data, config, shop, bus] = await resolveInOrder(s, [
       DiscoveryPageData,
       ConfigKey,
@@ -162,6 +160,7 @@ export function addBlocs(store: Store, environment: AppEnvironment = {}): Store 
   store.addLazy(ShopBloc, async (s) => new ShopBloc(await s.resolve(ConfigKey)));
   addConsent(store);
   store.addLazy(PushPermissionBloc, async (s) => {
+    const { createPushPermissionBloc } = await deferredGlobals.pushPermissionWiring();
     const [tracking, config, lifecycle, notifications, translations] = await resolveInOrder(s, [
       VdTracking,
       ConfigKey,
@@ -232,7 +231,10 @@ export function addBlocs(store: Store, environment: AppEnvironment = {}): Store 
       notifications: notifications,
     });
   });
-  store.addLazy(VoucherActivationBloc, () => new VoucherActivationBloc());
+  store.addLazy(VoucherActivationBloc, async () => {
+    const { VoucherActivationBloc } = await deferredGlobals.VoucherActivationBloc();
+    return new VoucherActivationBloc();
+  });
   store.addLazy(BasketBloc, async (s) => {
     const [data, tracking, history, cacheKey, config, notifications, translations, , fitmatch] =
       await resolveInOrder(s, [
@@ -373,6 +375,7 @@ export function addBlocs(store: Store, environment: AppEnvironment = {}): Store 
     });
   });
   store.addLazy(CustomerBIService, async (s) => {
+    const { createCustomerBIService } = await deferredGlobals.customerWiring();
     const [config, shop, tracking, customers] = await resolveInOrder(s, [
       ConfigKey,
       ShopBloc,
@@ -424,6 +427,7 @@ export function addBlocs(store: Store, environment: AppEnvironment = {}): Store 
     });
   });
   store.addLazy(CustomerBrandsBloc, async (s) => {
+    const { createCustomerBrandsBloc } = await deferredGlobals.customerWiring();
     const [cacheKey, config, customers, brands, tracking] = await resolveInOrder(s, [
       CacheKey,
       ConfigKey,
@@ -440,6 +444,7 @@ export function addBlocs(store: Store, environment: AppEnvironment = {}): Store 
     });
   });
   store.addLazy(OutfitPreferencesBloc, async (s) => {
+    const { OutfitPreferencesBloc } = await deferredGlobals.OutfitPreferencesBloc();
     const config = await s.resolve(ConfigKey);
     return new OutfitPreferencesBloc({
       readUntilMale: config.userOutfitsReadUntilMale,
@@ -547,6 +552,7 @@ export function addBlocs(store: Store, environment: AppEnvironment = {}): Store 
   });
   store.addTransient(VendaroThemeKey, (s) => s.get(ThemeBlocKey).theme);
   store.addLazy(NewsletterBloc, async (s) => {
+    const [{ NewsletterBloc }, { newsletterSourceOf }] = await deferredGlobals.NewsletterBloc();
     const [notifications, newsletter, translations, settings, config] = await resolveInOrder(s, [
       NotificationService,
       NewsletterData,

@@ -4,7 +4,6 @@ import { QuarnService } from "../data/backend/quarn-service";
 import { ConfigKey } from "../data/config/config";
 import type { BrandPageData } from "../data/loaders/brand-page-data";
 import type { CategoryOverviewPageData } from "../data/loaders/category-overview-page-data";
-import { DiscoveryPageData } from "../data/loaders/discovery-page-data";
 import type { FashionUpdatePageData } from "../data/loaders/fashion-update-page-data";
 import type { FavoriteBrandsPageData } from "../data/loaders/favorite-brands-page-data";
 import type { FilterData } from "../data/loaders/filter-data";
@@ -12,7 +11,6 @@ import type { HighlightPageData } from "../data/loaders/highlight-page-data";
 import { NavigationPageData } from "../data/loaders/navigation-page-data";
 import { OrlenaInternalData } from "../data/loaders/orlena-internal-data";
 import type { ProductRecommendationsPageData } from "../data/loaders/product-recommendations-page-data";
-import { QuarnTrackingData } from "../data/loaders/quarn-tracking-data";
 import { RemoteConfigData } from "../data/loaders/remote-config-data";
 import type { ReviewsPageData } from "../data/loaders/reviews-page-data";
 import type { StoryClusterPageData } from "../data/loaders/story-cluster-page-data";
@@ -41,6 +39,7 @@ import {
   CouponsFlyoutData,
   CouponWalletData,
   DiscountsData,
+  DiscoveryPageData,
   deferredGlobals,
   deferredLoaderKeys,
   deferredLoaders,
@@ -54,6 +53,7 @@ import {
   PageData,
   ProductData,
   ProductService,
+  QuarnTrackingData,
   SearchData,
   SettingsData,
   ShoppingAdvisorData,
@@ -202,9 +202,10 @@ export function addData(store: Store): Store {
     const { ReviewsPageData } = await deferredLoaders.ReviewsPageData();
     return new ReviewsPageData(await s.resolve(OrlenaService));
   });
-  for (const Loader of [DiscoveryPageData]) {
-    store.addLazy(Loader, async (s) => new Loader(await s.resolve(OrlenaService)));
-  }
+  store.addLazy(DiscoveryPageData, async (s) => {
+    const { DiscoveryPageData } = await deferredLoaders.DiscoveryPageData();
+    return new DiscoveryPageData(await s.resolve(OrlenaService));
+  });
   store.addLazy(BasketData, async (s) => {
     const [{ BasketData }, { basketMappers }] = await Promise.all([
       deferredLoaders.BasketData(),
@@ -212,10 +213,10 @@ export function addData(store: Store): Store {
     ]);
     return new BasketData(await s.resolve(OrlenaService), basketMappers);
   });
-  store.addLazy(
-    QuarnTrackingData,
-    async (s) => new QuarnTrackingData(await s.resolve(QuarnService), await s.resolve(ConfigKey)),
-  );
+  store.addLazy(QuarnTrackingData, async (s) => {
+    const { QuarnTrackingData } = await deferredLoaders.QuarnTrackingData();
+    return new QuarnTrackingData(await s.resolve(QuarnService), await s.resolve(ConfigKey));
+  });
   store.addLazy(OrderSuccessPageData, async (s) => {
     const [{ OrderSuccessPageData }, { OlOrderSuccessPageSection }] = await Promise.all([
       deferredLoaders.assistantOrderSuccess(),

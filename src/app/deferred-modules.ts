@@ -37,6 +37,7 @@ import type {
   SlotMachineData as SlotMachineDataClass,
 } from "../data/loaders/coupon-campaign-data";
 import type { CouponLandingPageData } from "../data/loaders/coupon-landing-page-data";
+import type { DiscoveryPageData as DiscoveryPageDataClass } from "../data/loaders/discovery-page-data";
 import type { HubPageData as HubPageDataClass } from "../data/loaders/hub-page-data";
 import type { PageData as PageDataClass } from "../data/loaders/page-data";
 import type {
@@ -46,6 +47,7 @@ import type {
   SizeSelectionData as SizeSelectionDataClass,
   SizesData as SizesDataClass,
 } from "../data/loaders/product-size-data";
+import type { QuarnTrackingData as QuarnTrackingDataClass } from "../data/loaders/quarn-tracking-data";
 import type { SearchData as SearchDataClass } from "../data/loaders/search-data";
 import type {
   AiutaData as AiutaDataClass,
@@ -57,11 +59,17 @@ import type { BankDataBloc as BankDataBlocClass } from "../globals/bank-data/ban
 import type { BasketComplementaryArticlesBloc as BasketComplementaryArticlesBlocClass } from "../globals/basket/basket-complementary-articles-bloc";
 import type { ChatBotBloc as ChatBotBlocClass } from "../globals/chat/chat-bot-bloc";
 import type { CouponsFlyoutsBloc as CouponsFlyoutsBlocClass } from "../globals/coupons/coupons-flyouts-bloc";
+import type { VoucherActivationBloc as VoucherActivationBlocClass } from "../globals/coupons/voucher-activation-bloc";
+import type { CustomerBIService as CustomerBIServiceClass } from "../globals/customer/customer-bi-service";
+import type { NewsletterBloc as NewsletterBlocClass } from "../globals/newsletter/newsletter-bloc";
 import type { NotificationCenterBloc as NotificationCenterBlocClass } from "../globals/notification-centre/notification-center-bloc";
+import type { PushPermissionBloc as PushPermissionBlocClass } from "../globals/push-permission/push-permission-bloc";
 import type { ShakeBloc as ShakeBlocClass } from "../globals/shake/shake-bloc";
 import type { SizeFinderBloc as SizeFinderBlocClass } from "../globals/size-finder/size-finder-bloc";
 import { SizeFinderBlocKey } from "../globals/size-finder/size-finder-bloc-key";
 import type { LikedStoriesBloc as LikedStoriesBlocClass } from "../globals/small-blocs/liked-stories-bloc";
+import type { OutfitPreferencesBloc as OutfitPreferencesBlocClass } from "../globals/small-blocs/outfit-preferences-bloc";
+import type { TeasersBloc as TeasersBlocClass } from "../globals/teasers/teasers-bloc";
 import type { ToastBloc as ToastBlocClass } from "../globals/toasts/toast-bloc";
 import type { AccountNotificationService as AccountNotificationServiceClass } from "../grpc_services/account-notification-service";
 import type { AppConfigService as AppConfigServiceClass } from "../grpc_services/app-config-service";
@@ -81,6 +89,7 @@ import type { ShipmentNotificationService as ShipmentNotificationServiceClass } 
 import type { SizeFinderService as SizeFinderServiceClass } from "../grpc_services/size-finder-service";
 import { SizeFinderServiceKey } from "../grpc_services/size-finder-service-key";
 import type { LiveShowPlayerBloc as LiveShowPlayerBlocClass } from "../layers/live-show-player-layer-state";
+import type { MobileApiClient as MobileApiClientClass } from "../mobile_api/mobile-api-client";
 import type { NarvClient as NarvClientClass } from "../narv/narv-client";
 import type { AppPage } from "../navigation/app-page";
 import { OutfitStreamBlocKey } from "../pages/outfits/outfit-stream-bloc-key";
@@ -201,6 +210,8 @@ export const deferredLoaders = {
   couponLanding: once(() => import("../data/loaders/coupon-landing-page-data")),
   couponCampaign: once(() => import("../data/loaders/coupon-campaign-data")),
   AdvertisementData: once(() => import("../data/loaders/advertisement-data")),
+  DiscoveryPageData: once(() => import("../data/loaders/discovery-page-data")),
+  QuarnTrackingData: once(() => import("../data/loaders/quarn-tracking-data")),
   BrandPageData: once(() => import("../data/loaders/brand-page-data")),
   CategoryOverviewPageData: once(() => import("../data/loaders/category-overview-page-data")),
   FashionUpdatePageData: once(() => import("../data/loaders/fashion-update-page-data")),
@@ -386,6 +397,24 @@ export const BasketComplementaryArticlesBloc = storeToken<BasketComplementaryArt
 export type BasketComplementaryArticlesBloc = BasketComplementaryArticlesBlocClass;
 export const AdvertisementData = storeToken<AdvertisementDataClass>("AdvertisementData");
 export type AdvertisementData = AdvertisementDataClass;
+export const DiscoveryPageData = storeToken<DiscoveryPageDataClass>("DiscoveryPageData");
+export type DiscoveryPageData = DiscoveryPageDataClass;
+export const QuarnTrackingData = storeToken<QuarnTrackingDataClass>("QuarnTrackingData");
+export type QuarnTrackingData = QuarnTrackingDataClass;
+export const MobileApiClient = storeToken<MobileApiClientClass>("MobileApiClient");
+export type MobileApiClient = MobileApiClientClass;
+export const PushPermissionBloc = storeToken<PushPermissionBlocClass>("PushPermissionBloc");
+export type PushPermissionBloc = PushPermissionBlocClass;
+export const VoucherActivationBloc = storeToken<VoucherActivationBlocClass>("VoucherActivationBloc");
+export type VoucherActivationBloc = VoucherActivationBlocClass;
+export const TeasersBloc = storeToken<TeasersBlocClass>("TeasersBloc");
+export type TeasersBloc = TeasersBlocClass;
+export const NewsletterBloc = storeToken<NewsletterBlocClass>("NewsletterBloc");
+export type NewsletterBloc = NewsletterBlocClass;
+export const OutfitPreferencesBloc = storeToken<OutfitPreferencesBlocClass>("OutfitPreferencesBloc");
+export type OutfitPreferencesBloc = OutfitPreferencesBlocClass;
+export const CustomerBIService = storeToken<CustomerBIServiceClass>("CustomerBIService");
+export type CustomerBIService = CustomerBIServiceClass;
 
 /** The modules of the holders above, and of the services and wiring only their registrations name. */
 export const deferredGlobals = {
@@ -417,6 +446,18 @@ export const deferredGlobals = {
     ]),
   ),
   BasketComplementaryArticlesBloc: once(() => import("../globals/basket/basket-complementary-articles-bloc")),
+  MobileApiClient: once(() => import("../mobile_api/mobile-api-client")),
+  pushPermissionWiring: once(() => import("../globals/push-permission/push-permission-wiring")),
+  VoucherActivationBloc: once(() => import("../globals/coupons/voucher-activation-bloc")),
+  TeasersBloc: once(() => import("../globals/teasers/teasers-bloc")),
+  NewsletterBloc: once(() =>
+    Promise.all([
+      import("../globals/newsletter/newsletter-bloc"),
+      import("../globals/newsletter/newsletter-wiring"),
+    ]),
+  ),
+  OutfitPreferencesBloc: once(() => import("../globals/small-blocs/outfit-preferences-bloc")),
+  customerWiring: once(() => import("../globals/customer/customer-wiring")),
   toastWiring: once(() => import("../globals/toasts/toast-wiring")),
   bubbleToast: once(() => import("../globals/toasts/bubble-toast")),
   shakeWiring: once(() => import("./shake-wiring")),

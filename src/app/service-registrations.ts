@@ -10,14 +10,11 @@ import { GrpcLoggingService } from "../data/backend/grpc-logging-service";
 import { OrlenaService } from "../data/backend/orlena-service";
 import { QuarnService } from "../data/backend/quarn-service";
 import { ConfigKey } from "../data/config/config";
-import { QuarnTrackingData } from "../data/loaders/quarn-tracking-data";
 import { CacheKey } from "../globals/cache-key/cache-key";
 import { AttProvider } from "../globals/consent/att-provider";
 import { NotificationService, wrapIntoSnackBar } from "../globals/notifications/notification-service";
 import { ConfirmExitAppSnackbar } from "../globals/notifications/snackbars/confirm-exit-app-snackbar";
 import { sdkConsentFlagsOf } from "../globals/push/sdk-consent-flags";
-import { PushPermissionBloc } from "../globals/push-permission/push-permission-bloc";
-import { createPushPreferencesBloc } from "../globals/push-permission/push-permission-wiring";
 import { ShopBloc } from "../globals/remote-config/shop-bloc";
 import { FitmatchService } from "../globals/size-finder/fitmatch-service";
 import type { AiutaService } from "../globals/try-on/aiuta-service";
@@ -53,6 +50,8 @@ import {
   NewsletterData,
   NotificationCenterBloc,
   NotificationCenterData,
+  PushPermissionBloc,
+  QuarnTrackingData,
   QuickActionService,
 } from "./deferred-modules";
 import { FacebookInterceptor, facebookLoginPath } from "./facebook-interceptor";
@@ -132,6 +131,7 @@ export function addServices(store: Store, environment: AppEnvironment = {}): Sto
     );
   });
   store.addLazy(FirebaseNotificationBloc, async (s) => {
+    const { createPushPreferencesBloc } = await deferredGlobals.pushPermissionWiring();
     const [data, config, permission] = await resolveInOrder(s, [
       QuarnTrackingData,
       ConfigKey,

@@ -4,13 +4,11 @@ import { BusKey } from "../bus/bus";
 import { createHttpClient } from "../core/http/http-client";
 import { ConfigKey } from "../data/config/config";
 import { type EndpointsConfig, EnvironmentType, servingOrigin } from "../data/config/endpoints-config";
-import { QuarnTrackingData } from "../data/loaders/quarn-tracking-data";
 import { BasketBloc } from "../globals/basket/basket-bloc";
 import { attributionBasketOf } from "../globals/basket/basket-tracking";
 import { CacheKey } from "../globals/cache-key/cache-key";
 import { SessionBloc } from "../globals/session/session-bloc";
 import { WishlistBloc } from "../globals/wishlist/wishlist-bloc";
-import { MobileApiClient } from "../mobile_api/mobile-api-client";
 import type { Discount } from "../orlena/services/discounts";
 import { resolveInOrder } from "../stated/store/resolve-in-order";
 import type { Store } from "../stated/store/store";
@@ -19,7 +17,9 @@ import { VdTracking } from "../tracking/vd-tracking";
 import { type AppEnvironment, createLocalStorage } from "./core-registrations";
 import {
   deferredGlobals,
+  MobileApiClient,
   NarvClient,
+  QuarnTrackingData,
   SizeFinderBloc,
   TrackingLogBloc,
   TrackingObserver,
@@ -120,6 +120,7 @@ export function addTail(store: Store, environment: AppEnvironment = {}): Store {
     });
   });
   store.addLazy(MobileApiClient, async (s) => {
+    const { MobileApiClient } = await deferredGlobals.MobileApiClient();
     const httpClient = await s.resolve(ClientKey);
     const config = await s.resolve(ConfigKey);
     return new MobileApiClient({
