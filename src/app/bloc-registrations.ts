@@ -16,7 +16,6 @@ import { CacheKey } from "../globals/cache-key/cache-key";
 import { AddToCalendarBlocKey } from "../globals/calendar/add-to-calendar-bloc-key";
 import { CampaignSanityService } from "../globals/campaign/campaign-sanity-service";
 import { ConsentBloc } from "../globals/consent/consent-bloc";
-import { CouponsBloc } from "../globals/coupons/coupons-bloc";
 import { CustomerBrandsBloc } from "../globals/customer/customer-brands-bloc";
 import { DiscountsBloc } from "../globals/discounts/discounts-bloc";
 import { NotificationService } from "../globals/notifications/notification-service";
@@ -61,6 +60,7 @@ import {
   CategoryData,
   ChatBotBloc,
   CheckoutService,
+  CouponsBloc,
   CouponsData,
   CouponWalletData,
   CustomerBIService,
@@ -456,6 +456,7 @@ export function addBlocs(store: Store, environment: AppEnvironment = {}): Store 
     return new TrackingLogBloc(await s.resolve(ConfigKey));
   });
   store.addLazy(CouponsBloc, async (s) => {
+    const { CouponsBloc } = await deferredGlobals.CouponsBloc();
     const [shop, wallet, coupons, config, tracking, discounts, lifecycle, bus] = await resolveInOrder(s, [
       ShopBloc,
       CouponWalletData,

@@ -12,7 +12,6 @@ import { TrackingPageContext } from "../core/trackers/tracking-page-context";
 import type { Config } from "../data/config/config";
 import { ConfigKey } from "../data/config/config";
 import { BasketBloc } from "../globals/basket/basket-bloc";
-import { VoucherActivationBloc } from "../globals/coupons/voucher-activation-bloc";
 import { DiscountsBloc } from "../globals/discounts/discounts-bloc";
 import { NotificationService } from "../globals/notifications/notification-service";
 import { SessionBloc } from "../globals/session/session-bloc";
@@ -41,6 +40,7 @@ import {
   deferredGlobals,
   deferredLoaderKeys,
   OrderSuccessPageData,
+  VoucherActivationBloc,
 } from "./deferred-modules";
 import { openArticlePage } from "./product-page-opening";
 

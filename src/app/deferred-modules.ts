@@ -58,6 +58,8 @@ import type { AccountNotificationsBloc as AccountNotificationsBlocClass } from "
 import type { BankDataBloc as BankDataBlocClass } from "../globals/bank-data/bank-data-bloc";
 import type { BasketComplementaryArticlesBloc as BasketComplementaryArticlesBlocClass } from "../globals/basket/basket-complementary-articles-bloc";
 import type { ChatBotBloc as ChatBotBlocClass } from "../globals/chat/chat-bot-bloc";
+import type { CouponsBloc as CouponsBlocClass } from "../globals/coupons/coupons-bloc";
+import { CouponsBlocKey } from "../globals/coupons/coupons-bloc-key";
 import type { CouponsFlyoutsBloc as CouponsFlyoutsBlocClass } from "../globals/coupons/coupons-flyouts-bloc";
 import type { VoucherActivationBloc as VoucherActivationBlocClass } from "../globals/coupons/voucher-activation-bloc";
 import type { CustomerBIService as CustomerBIServiceClass } from "../globals/customer/customer-bi-service";
@@ -413,6 +415,9 @@ export const NewsletterBloc = storeToken<NewsletterBlocClass>("NewsletterBloc");
 export type NewsletterBloc = NewsletterBlocClass;
 export const OutfitPreferencesBloc = storeToken<OutfitPreferencesBlocClass>("OutfitPreferencesBloc");
 export type OutfitPreferencesBloc = OutfitPreferencesBlocClass;
+// The key lives beside the bloc, so that views can ask for it.
+export const CouponsBloc = CouponsBlocKey;
+export type CouponsBloc = CouponsBlocClass;
 export const CustomerBIService = storeToken<CustomerBIServiceClass>("CustomerBIService");
 export type CustomerBIService = CustomerBIServiceClass;
 
@@ -458,6 +463,7 @@ export const deferredGlobals = {
   ),
   OutfitPreferencesBloc: once(() => import("../globals/small-blocs/outfit-preferences-bloc")),
   customerWiring: once(() => import("../globals/customer/customer-wiring")),
+  CouponsBloc: once(() => import("../globals/coupons/coupons-bloc")),
   toastWiring: once(() => import("../globals/toasts/toast-wiring")),
   bubbleToast: once(() => import("../globals/toasts/bubble-toast")),
   shakeWiring: once(() => import("./shake-wiring")),

@@ -8,7 +8,7 @@ import { lazy, Suspense, useMemo, useState } from "react";
 import { AbCouponsRollout } from "../../ab/ab-coupons-rollout";
 import { Color } from "../../core/color";
 import { ConfigKey } from "../../data/config/config";
-import { CouponsBloc } from "../../globals/coupons/coupons-bloc";
+import { CouponsBlocKey } from "../../globals/coupons/coupons-bloc-key";
 import { NotificationCenterBloc } from "../../globals/notification-centre/notification-center-bloc";
 import { TopCategoriesBloc } from "../../globals/target-group/top-categories-bloc";
 import { openSearchPageFrom } from "../../layers/deeplinks/search-deeplink";
@@ -78,7 +78,7 @@ export function AppBarTitle({ pageTracker }: { pageTracker: PageTracker }) {
 /** The coupons icon (outside the coupons test's control group), the bell and a 4-px gap. */
 function AppBarActions({ pageTracker }: { pageTracker: PageTracker }) {
   const config = useOptionalService(ConfigKey);
-  const coupons = useOptionalService(CouponsBloc);
+  const coupons = useOptionalService(CouponsBlocKey);
   const notifications = bellSourceOf(useOptionalService(NotificationCenterBloc));
   useEmitter(config?.shopConfig ?? null);
   useEmitter(config?.abCouponsRollout ?? null);
