@@ -5,6 +5,9 @@ import type { ChannelFactory } from "../data/backend/grpc-channel";
 import { DiscountsData } from "../data/loaders/coupon-campaign-data";
 import { RemoteConfigData } from "../data/loaders/remote-config-data";
 import type { AppConfiguration } from "../globals/remote-config/remote-config-bloc";
+import { catalogues } from "../localization/catalogue";
+import type { LocaleKey } from "../localization/locale-key";
+import { ShopConfig } from "../localization/shop-config";
 import { DiscountsResponse } from "../orlena/services/discounts";
 import { MemoryPreferences } from "../platform/preferences";
 import type { Store } from "../stated/store/store";
@@ -12,9 +15,10 @@ import { App, type AppOptions } from "./app";
 import { AppBootLoader, type BootReporter } from "./app-boot-loader";
 import { loadDeferredModules } from "./deferred-modules";
 
-// The app's deferred modules load before any test boots the app, so that loading them (slow under the test
-// runner's transform) does not count against a store entry's time to resolve.
-await loadDeferredModules();
+// The app's deferred modules and the test shop's texts (global English) load before any test boots the app,
+// so that loading them (slow under the test runner's transform) does not count against a store entry's time
+// to resolve.
+await Promise.all([loadDeferredModules(), catalogues.load(ShopConfig.globalEnglish.localeKey as LocaleKey)]);
 
 const noDiscounts = {
   getDiscounts: async () => new DiscountsResponse(null, timestampFromMs(Date.now() + 3_600_000)),
