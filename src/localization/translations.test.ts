@@ -117,6 +117,19 @@ describe("formatting failures", () => {
     expect(hook).toHaveBeenCalledTimes(1);
   });
 
+  test("before the formatter has loaded, plain placeholders are filled and other forms stand", async () => {
+    vi.resetModules();
+    const fresh = await import("./message-format");
+    expect(fresh.messageFormatLoaded()).toBe(false);
+    const plural = "{count, plural, one {# item} other {# items}}";
+    expect(fresh.formatMessage("en", "each {price}, {missing}", { price: "5,00 €" })).toBe(
+      "each 5,00 €, {missing}",
+    );
+    expect(fresh.formatMessage("en", plural, { count: 2 })).toBe(plural);
+    await fresh.loadMessageFormat();
+    expect(fresh.formatMessage("en", plural, { count: 2 })).toBe("2 items");
+  });
+
   test("text values are put in as they are, numbers included", () => {
     expect(formatMessage("de_DE", "{a} / {b}", { a: 1234, b: "1234" })).toBe("1234 / 1234");
   });

@@ -4,7 +4,7 @@ import { storeToken } from "../stated/store/store-key";
 import { type TimeZoneChoice, toStringFormat } from "../utils/date-format";
 import { catalogues as appCatalogues, type Catalogues, type TextKey } from "./catalogue";
 import { isLocaleKey, type LocaleKey } from "./locale-key";
-import { formatMessage } from "./message-format";
+import { formatMessage, loadMessageFormat, messageFormatLoaded } from "./message-format";
 import {
   type FixedArgumentsKey,
   type FormattedKey,
@@ -62,7 +62,10 @@ export class Translations extends Emitter {
     return isLocaleKey(key) ? key : "en";
   }
 
-  /** Settles when the current shop's texts are loaded; a failed load is reported and leaves English. */
+  /**
+   * Settles when the current shop's texts and the message formatter are loaded; a failed load is reported and
+   * leaves English (or, for the formatter, the plain placeholders filled).
+   */
   get ready(): Promise<void> {
     return this.#ready;
   }
@@ -117,8 +120,8 @@ export class Translations extends Emitter {
 
   #ensureLoaded(): Promise<void> {
     const locale = this.locale;
-    if (this.#catalogues.isLoaded(locale)) return Promise.resolve();
-    return this.#catalogues.load(locale).then(
+    if (this.#catalogues.isLoaded(locale) && messageFormatLoaded()) return Promise.resolve();
+    return Promise.all([this.#catalogues.load(locale), loadMessageFormat()]).then(
       () => {
         if (!this.disposed && this.locale === locale) this.notifyListeners();
       },

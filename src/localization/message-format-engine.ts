@@ -1,0 +1,141 @@
+import { type Formatters, IntlMessageFormat } from "intl-messageformat";
+import { report } from "../core/report";
+import { languageTag } from "./locale-key";
+import { MessageFormatException, undefinedParameterText } from "./message-format";
+
+// The element kinds of the parsed message that matter here (the parser's own numbering).
+const LITERAL = 0;
+const ARGUMENT = 1;
+const NUMBER = 2;
+const SELECT = 5;
+const PLURAL = 6;
+const TAG = 8;
+
+interface Element {
+  readonly type: number;
+  readonly value?: string;
+  readonly options?: Readonly<Record<string, { readonly value: readonly Element[] }>>;
+  readonly children?: readonly Element[];
+}
+
+interface Compiled {
+  readonly format: IntlMessageFormat;
+  /** Every placeholder name of the pattern. */
+  readonly names: readonly string[];
+  /** Placeholders that choose a plural form or are formatted as numbers: their values are read as numbers. */
+  readonly numeric: ReadonlySet<string>;
+}
+
+function collect(
+  elements: readonly Element[],
+  inPlural: boolean,
+  compiled: { names: Set<string>; numeric: Set<string> },
+) {
+  for (const element of elements) {
+    switch (element.type) {
+      case LITERAL:
+        // Outside of a plural form a number sign has nothing to stand for: the pattern is broken.
+        if (!inPlural && element.value?.includes("#")) {
+          throw new MessageFormatException(`"#" outside of a plural form`);
+        }
+        break;
+      case ARGUMENT:
+        compiled.names.add(element.value!);
+        break;
+      case NUMBER:
+      case PLURAL:
+        compiled.names.add(element.value!);
+        compiled.numeric.add(element.value!);
+        break;
+      case SELECT:
+        compiled.names.add(element.value!);
+        break;
+      case TAG:
+        collect(element.children ?? [], inPlural, compiled);
+        break;
+      default:
+        break;
+    }
+    if (element.options) {
+      for (const option of Object.values(element.options)) {
+        collect(option.value, inPlural || element.type === PLURAL, compiled);
+      }
+    }
+  }
+}
+
+const numberFormats = new Map<string, Intl.NumberFormat>();
+
+// Numbers in messages: the locale's decimal format with its grouping from the first thousand on, in Latin
+// digits in every locale (counts elsewhere on the same screens are Latin digits too).
+const formatters: Formatters = {
+  getNumberFormat(locales, options) {
+    const key = `${String(locales)}|${JSON.stringify(options ?? {})}`;
+    let format = numberFormats.get(key);
+    if (!format) {
+      format = new Intl.NumberFormat(locales, {
+        useGrouping: "always",
+        ...(options as Intl.NumberFormatOptions),
+        numberingSystem: "latn",
+      });
+      numberFormats.set(key, format);
+    }
+    return format;
+  },
+  getDateTimeFormat: (...args: ConstructorParameters<typeof Intl.DateTimeFormat>) =>
+    new Intl.DateTimeFormat(...args),
+  getPluralRules: (...args: ConstructorParameters<typeof Intl.PluralRules>) => new Intl.PluralRules(...args),
+};
+
+const cache = new Map<string, Compiled>();
+
+function compile(pattern: string, localeKey: string): Compiled {
+  const cacheKey = `${localeKey}\u0000${pattern}`;
+  let compiled = cache.get(cacheKey);
+  if (!compiled) {
+    // Tags stay part of the text: the screens that show marked-up texts parse them.
+    const format = new IntlMessageFormat(pattern, languageTag(localeKey), undefined, {
+      ignoreTag: true,
+      formatters,
+    });
+    const found = { names: new Set<string>(), numeric: new Set<string>() };
+    collect(format.getAst() as unknown as Element[], false, found);
+    compiled = { format, names: [...found.names], numeric: found.numeric };
+    cache.set(cacheKey, compiled);
+  }
+  return compiled;
+}
+
+function numeric(value: string | number): string | number {
+  if (typeof value === "number") return value;
+  const trimmed = value.trim();
+  return trimmed !== "" && Number.isFinite(Number(trimmed)) ? Number(trimmed) : value;
+}
+
+/**
+ * Formats an ICU message pattern in the locale: `{name}` placeholders, plural forms with `#` in the locale's
+ * decimal format. Text values are put in as they are; a text that holds a number also chooses a plural form.
+ * A placeholder without a value shows as "Undefined parameter - " and its name. When the pattern cannot be
+ * formatted at all, the failure is reported and the pattern itself is returned.
+ */
+export function formatMessage(
+  localeKey: string,
+  pattern: string,
+  values: Readonly<Record<string, string | number>>,
+): string {
+  try {
+    const compiled = compile(pattern, localeKey);
+    const args: Record<string, string | number> = {};
+    for (const name of compiled.names) {
+      const value = Object.hasOwn(values, name) ? values[name] : undefined;
+      if (value === undefined) args[name] = undefinedParameterText + name;
+      else args[name] = compiled.numeric.has(name) ? numeric(value) : String(value);
+    }
+    const result = compiled.format.format(args);
+    if (typeof result !== "string") throw new MessageFormatException("Message did not format to a text");
+    return result;
+  } catch (error) {
+    report(error, error instanceof Error ? error.stack : undefined);
+    return pattern;
+  }
+}
