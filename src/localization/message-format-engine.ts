@@ -1,7 +1,14 @@
 import { type Formatters, IntlMessageFormat } from "intl-messageformat";
 import { report } from "../core/report";
 import { languageTag } from "./locale-key";
-import { MessageFormatException, undefinedParameterText } from "./message-format";
+
+/** The text that stands for a placeholder that the caller passes no value for. */
+export const undefinedParameterText = "Undefined parameter - ";
+
+/** A pattern that the formatter cannot apply: malformed, or a "#" outside of a plural form. */
+export class MessageFormatException extends Error {
+  override readonly name = "MessageFormatException";
+}
 
 // The element kinds of the parsed message that matter here (the parser's own numbering).
 const LITERAL = 0;

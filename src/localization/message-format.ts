@@ -1,13 +1,5 @@
 import { report } from "../core/report";
 
-/** The text that stands for a placeholder that the caller passes no value for. */
-export const undefinedParameterText = "Undefined parameter - ";
-
-/** A pattern that the formatter cannot apply: malformed, or a "#" outside of a plural form. */
-export class MessageFormatException extends Error {
-  override readonly name = "MessageFormatException";
-}
-
 type Engine = typeof import("./message-format-engine");
 
 // The message parser is a chunk of its own: the translation table loads it with the shop's texts, before any
