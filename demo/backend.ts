@@ -15,6 +15,7 @@ import { payLaterProviderRoutes } from "./pay-later-provider";
 import type { DemoRoute } from "./server";
 import { signInProviderRoutes } from "./sign-in-providers";
 import { trackingRoutes } from "./tracking";
+import { webPageRoutes } from "./web-pages";
 
 export interface DemoBackendOptions {
   /** Seed of the generated catalogue (DEMO_SEED); the same seed gives the same shop. */
@@ -74,6 +75,7 @@ export function demoBackendRoutes(options: DemoBackendOptions = {}): DemoRoute[]
     ...mailboxRoutes(mailbox),
     ...signInProviderRoutes(),
     ...payLaterProviderRoutes(),
+    ...webPageRoutes(),
   ];
 }
 

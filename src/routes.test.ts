@@ -19,6 +19,7 @@ import {
 } from "./layers/deeplinks/orders-deeplink";
 import { PlaceholderDeeplink } from "./layers/deeplinks/placeholder-deeplink";
 import { dropLink, linkFromPath, liveShowLink } from "./layers/deeplinks/shared-links";
+import { HelpCenterDeeplink, StaticPageDeeplink } from "./layers/deeplinks/static-page-deeplinks";
 import { TabDeeplink } from "./layers/deeplinks/tab-deeplink";
 import { WishlistSortOption } from "./layers/deeplinks/wishlist-sort-option";
 import { ShopConfig } from "./localization/shop-config";
@@ -71,6 +72,12 @@ function summary(text: string, options: Parameters<typeof parseDeeplink>[1] = {}
     deeplink instanceof TrackAndTraceDeeplink
   ) {
     return [deeplink.handlerName, deeplink.parameters];
+  }
+  if (deeplink instanceof StaticPageDeeplink) {
+    return [deeplink.handlerName, { page: deeplink.page, fragment: deeplink.fragment }];
+  }
+  if (deeplink instanceof HelpCenterDeeplink) {
+    return [deeplink.handlerName, { path: deeplink.path, queryParameters: deeplink.queryParameters }];
   }
   return [deeplink?.handlerName ?? null, {}];
 }
@@ -147,11 +154,12 @@ describe("parseDeeplink", () => {
     ["/l/live-shopping?autoplayLiveShopping=ev1", "LiveShowDeeplink", { eventId: "ev1" }],
     ["/categories/20201", "CategoryOverviewDeeplink", { categoryId: 20201 }],
     ["/premium-category/9", "PremiumCategoryDeeplink", { categoryId: 9 }],
-    ["/datenschutz#cookies", "StaticPageDeeplink", { fragment: "cookies" }],
+    ["/datenschutz#cookies", "StaticPageDeeplink", { page: "privacy", fragment: "cookies" }],
+    ["/nutzungsbedingungen", "StaticPageDeeplink", { page: "termsOfUseReviews", fragment: null }],
     [
       "/h/contact-form?topic=returns",
       "HelpCenterDeeplink",
-      { path: "/h/contact-form", query: "topic=returns" },
+      { path: "/h/contact-form", queryParameters: { topic: "returns" } },
     ],
     // The app's own scheme.
     ["appvendaro://cw", "CouponWalletDeeplink", {}],

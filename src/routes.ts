@@ -35,6 +35,7 @@ import { OrderFailureDeeplink, OrderSuccessDeeplink } from "./layers/deeplinks/c
 import { KlarnaConnectDeeplink } from "./layers/deeplinks/klarna-connect-deeplink";
 import { DropDeeplink, LiveShowDeeplink } from "./layers/deeplinks/live-show-deeplink";
 import { NewsletterOptInDeeplink, NewsletterSignUpDeeplink } from "./layers/deeplinks/newsletter-deeplink";
+import { NotificationsDeeplink } from "./layers/deeplinks/notifications-deeplink";
 import { OpenInAppBrowserDeeplink } from "./layers/deeplinks/open-in-app-browser-deeplink";
 import {
   BankDataDeeplink,
@@ -51,6 +52,11 @@ import { ProfileAndSecurityDeeplink } from "./layers/deeplinks/profile-and-secur
 import { SearchDeeplink } from "./layers/deeplinks/search-deeplink";
 import { CategoryOverviewDeeplink, HubDeeplink } from "./layers/deeplinks/section-page-deeplinks";
 import { ShoppingAdvisorDeeplink } from "./layers/deeplinks/shopping-advisor-deeplink";
+import {
+  HelpCenterDeeplink,
+  StaticPageDeeplink,
+  type StaticPageName,
+} from "./layers/deeplinks/static-page-deeplinks";
 import { StoryClusterDeeplink, StoryDeeplink } from "./layers/deeplinks/story-deeplinks";
 import { TabDeeplink } from "./layers/deeplinks/tab-deeplink";
 import { WishlistDeeplink } from "./layers/deeplinks/wishlist-deeplink";
@@ -318,14 +324,7 @@ export function buildRoutes(shop: ShopConfig): readonly Route[] {
         m.link,
       ),
   );
-  add(
-    "/notifications",
-    placeholder({
-      handlerName: "NotificationsDeeplink",
-      title: "Notifications",
-      pageType: PageTypes.notificationCenter,
-    }),
-  );
+  add("/notifications", () => new NotificationsDeeplink());
   const couponStream = placeholder({
     handlerName: "CouponStreamDeeplink",
     title: "Coupon products",
@@ -432,42 +431,24 @@ export function buildRoutes(shop: ShopConfig): readonly Route[] {
     links.aboutUs,
     placeholder({ handlerName: "AboutUsDeeplink", title: "About us", pageType: PageTypes.staticPage }),
   );
-  const staticPages: [string, string | readonly string[]][] = [
-    ["General terms and conditions", [...links.generalConditions, "/terms-and-conditions"]],
-    ["Imprint", [links.imprint, "/imprint"]],
-    ["Contact", [links.faqContact, "/faq/contact"]],
-    ["FAQ", "/faq"],
-    ["Privacy policy", [links.privacyPolicy, "/privacy-policy"]],
-    ["Voucher terms", [links.voucherConditions, "/voucher-terms-and-conditions"]],
-    ["Campaign terms", [links.campaignConditions, "/campaign-terms-and-conditions"]],
-    [
-      "Customer review terms",
-      [links.customerReviewTerms, "/terms-of-use-and-guidelines-for-customer-reviews"],
-    ],
-    ["Terms of use", links.termsOfUse],
-    ["VIP", "/vendaro-vip"],
-    ["Accessibility", "/accessibility"],
+  // The static pages by their names in `StaticPage`, whose table loads with the opener.
+  const staticPages: [StaticPageName, string | readonly string[]][] = [
+    ["agb", [...links.generalConditions, "/terms-and-conditions"]],
+    ["imprint", [links.imprint, "/imprint"]],
+    ["faqContact", [links.faqContact, "/faq/contact"]],
+    ["faq", "/faq"],
+    ["privacy", [links.privacyPolicy, "/privacy-policy"]],
+    ["voucherTermsAndConditions", [links.voucherConditions, "/voucher-terms-and-conditions"]],
+    ["campaignTermsAndConditions", [links.campaignConditions, "/campaign-terms-and-conditions"]],
+    ["termsOfUseReviews", [links.customerReviewTerms, "/terms-of-use-and-guidelines-for-customer-reviews"]],
+    ["termsOfUseReviews", links.termsOfUse],
+    ["vip", "/vendaro-vip"],
+    ["accessibility", "/accessibility"],
   ];
-  for (const [title, paths] of staticPages) {
-    add(
-      paths,
-      placeholder({
-        handlerName: "StaticPageDeeplink",
-        title,
-        pageType: PageTypes.staticPage,
-        parameters: (m) => ({ fragment: m.uri.hash.replace(/^#/, "") || null }),
-      }),
-    );
+  for (const [page, paths] of staticPages) {
+    add(paths, (m) => new StaticPageDeeplink(page, m.uri.hash.replace(/^#/, "") || null));
   }
-  add(
-    "/h/{path:*}",
-    placeholder({
-      handlerName: "HelpCenterDeeplink",
-      title: "Help",
-      pageType: PageTypes.accountAreaHelp,
-      parameters: (m) => ({ path: m.path, query: m.uri.search.replace(/^\?/, "") || null }),
-    }),
-  );
+  add("/h/{path:*}", (m) => new HelpCenterDeeplink(m.path, Object.fromEntries(m.uri.searchParams)));
 
   // Links to one product, story, outfit, drop, brand.
   const product = placeholder({

@@ -16,6 +16,7 @@ import { setCategoryLinkOpener } from "../layers/deeplinks/category-deeplink";
 import { setKlarnaConnectResumer } from "../layers/deeplinks/klarna-connect-deeplink";
 import { setDropPageOpener, setLiveShowStarter } from "../layers/deeplinks/live-show-deeplink";
 import { setNewsletterOptInOpener, setNewsletterSignUpOpener } from "../layers/deeplinks/newsletter-deeplink";
+import { setNotificationCenterOpener } from "../layers/deeplinks/notifications-deeplink";
 import { setOrderLinkOpener } from "../layers/deeplinks/orders-deeplink";
 import { setOutfitLinkOpeners } from "../layers/deeplinks/outfit-deeplinks";
 import { setPlaceholderPageOpener } from "../layers/deeplinks/placeholder-deeplink";
@@ -24,6 +25,7 @@ import { setProfileAndSecurityOpener } from "../layers/deeplinks/profile-and-sec
 import { setSearchLinkOpener } from "../layers/deeplinks/search-deeplink";
 import { setSectionPageOpeners } from "../layers/deeplinks/section-page-deeplinks";
 import { setShoppingAdvisorLinkOpener } from "../layers/deeplinks/shopping-advisor-deeplink";
+import { setStaticPageOpeners } from "../layers/deeplinks/static-page-deeplinks";
 import { setStoryLinkOpeners } from "../layers/deeplinks/story-deeplinks";
 
 setCategoryLinkOpener(async (link) => {
@@ -179,4 +181,26 @@ setNewsletterSignUpOpener(async () => {
 setNewsletterOptInOpener(async () => {
   const { openEmailNewsletterSheet } = await import("../pages/newsletter/email-newsletter-sheet");
   await openEmailNewsletterSheet();
+});
+
+setNotificationCenterOpener(async () => {
+  const { openNotificationCenterPage } = await import(
+    "../pages/notification-centre/notification-center-page"
+  );
+  await openNotificationCenterPage();
+});
+
+setStaticPageOpeners({
+  async staticPage(name, fragment) {
+    const [{ StaticPage }, { pushStaticPage }] = await Promise.all([
+      import("../models/static-page"),
+      import("../widgets/web-page/static-pages"),
+    ]);
+    const page = StaticPage.byName(name);
+    if (page) await pushStaticPage(page, { fragment });
+  },
+  async helpCenter(path, queryParameters) {
+    const { openMobileWebPage } = await import("../widgets/web-page/static-pages");
+    await openMobileWebPage(path, queryParameters);
+  },
 });

@@ -37,7 +37,7 @@ import {
   nullCustomerSessionMessage,
   SettingsData,
 } from "./account-app-data";
-import { reportsDuring, startBrowsingServer, testService } from "./loader-test-support";
+import { startBrowsingServer, testService } from "./loader-test-support";
 
 const answers = { subscriptions: false, notificationsFail: false };
 
@@ -188,16 +188,12 @@ describe("the account, notification and app-level loaders", () => {
     expect(new TextDecoder().decode(second.basketToken?.token)).toBe("notifications:2");
   });
 
-  it("a failing notification centre is reported and gives an empty list, the held token unchanged", async () => {
+  it("a failing notification centre fails instead of passing for an empty one, the held token unchanged", async () => {
     const centre = new NotificationCenterData(service, { notifications: () => [1] });
     await centre.getNotifications(null, []);
     const held = service.basketToken;
     answers.notificationsFail = true;
-    let result: unknown;
-    const reports = await reportsDuring(async () => {
-      result = await centre.getNotifications(null, [1]);
-    });
-    expect((result as { notifications: unknown[] }).notifications).toEqual([]);
+    await expect(centre.getNotifications(null, [1])).rejects.toMatchObject({ name: "ConnectError" });
     expect(service.basketToken).toBe(held);
     answers.notificationsFail = false;
     const failingMapper = new NotificationCenterData(service, {
@@ -205,17 +201,8 @@ describe("the account, notification and app-level loaders", () => {
         throw new TypeError("bad notification");
       },
     });
-    reports.push(
-      ...(await reportsDuring(async () => {
-        await failingMapper.getNotifications(null, []);
-      })),
-    );
+    await expect(failingMapper.getNotifications(null, [])).rejects.toBeInstanceOf(TypeError);
     expect(service.basketToken).toBe(held);
-    // The error interceptor reports the unreachable backend by itself; the loader reports what it caught.
-    expect(reports.map((r) => (r as Error).name).filter((n) => n !== "NetworkError")).toEqual([
-      "ConnectError",
-      "TypeError",
-    ]);
   });
 
   it("the app update gives the required-update page, or none when the answer has no page", async () => {

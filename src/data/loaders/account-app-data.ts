@@ -1,7 +1,6 @@
 import { create } from "@bufbuild/protobuf";
 import type { EmailSubscription } from "../../core/locale/email-subscription";
 import type { TargetGroup } from "../../core/locale/target-group";
-import { currentStackTrace, report } from "../../core/report";
 import { Warning } from "../../core/warning";
 import {
   type EmailSubscriptions,
@@ -242,7 +241,8 @@ export class NotificationCenterData<Item = unknown> {
   }
 
   /**
-   * Sends the held basket token and keeps the returned one. A failed call or mapping keeps the held token.
+   * Sends the held basket token and keeps the returned one. A failed call or mapping keeps the held token
+   * and fails, so that the caller can tell it from an empty centre.
    */
   getNotifications(
     email: string | null | undefined,
@@ -250,25 +250,20 @@ export class NotificationCenterData<Item = unknown> {
   ): Promise<GetNotificationsResponse<Item>> {
     const service = this.service;
     return service.withBasketToken(async (token) => {
-      try {
-        const request = create(GetNotificationsV2RequestSchema, {
-          config: service.requestConfig,
-          targetGroup: targetGroupToOrlena(service.targetGroup),
-          reductionsState: service.reductionsState,
-          wishlistItems: int64List(wishlistProductIds).map((productId) => ({ productId })),
-          enableConsentCompliantNotifications: true,
-          appSource: getAppSource(),
-        });
-        if (service.session) request.session = SessionExtension.toOrlena(service.session);
-        if (token) request.basketToken = token.toOrlena();
-        if (email != null) request.email = email;
-        const response = await this._client.getNotificationsV2(request);
-        const result = new GetNotificationsResponse(this.mappers.notifications(response));
-        return [result, returnedToken(response.basketToken)];
-      } catch (error) {
-        report(error, currentStackTrace());
-        return [new GetNotificationsResponse<Item>([]), null];
-      }
+      const request = create(GetNotificationsV2RequestSchema, {
+        config: service.requestConfig,
+        targetGroup: targetGroupToOrlena(service.targetGroup),
+        reductionsState: service.reductionsState,
+        wishlistItems: int64List(wishlistProductIds).map((productId) => ({ productId })),
+        enableConsentCompliantNotifications: true,
+        appSource: getAppSource(),
+      });
+      if (service.session) request.session = SessionExtension.toOrlena(service.session);
+      if (token) request.basketToken = token.toOrlena();
+      if (email != null) request.email = email;
+      const response = await this._client.getNotificationsV2(request);
+      const result = new GetNotificationsResponse(this.mappers.notifications(response));
+      return [result, returnedToken(response.basketToken)];
     });
   }
 }

@@ -75,7 +75,7 @@ describe("NotificationCenterBloc loading", () => {
     expect(bloc.value.items.map((i) => i.id)).toEqual(["a"]);
   });
 
-  it("asks nothing without an authentication, and keeps the items after a failure", async () => {
+  it("asks nothing without an authentication, and keeps the items after a failure, which it tells", async () => {
     const none = setUp(null);
     await none.wishlistLoaded();
     expect(none.getNotifications).not.toHaveBeenCalled();
@@ -90,6 +90,10 @@ describe("NotificationCenterBloc loading", () => {
     await flush();
     expect(reported).toEqual([failure]);
     expect(bloc.value.items.map((i) => i.id)).toEqual(["a"]);
+    expect(bloc.lastLoadFailed).toBe(true);
+    answers.push([item("b")]);
+    await bloc.load();
+    expect(bloc.lastLoadFailed).toBe(false);
   });
 
   it("drops the previous shopper's items at sign-out, also from an answer still on its way", async () => {

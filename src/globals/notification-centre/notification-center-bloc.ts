@@ -90,6 +90,7 @@ export class NotificationCenterBloc extends Stated<NotificationCenterState> {
 
   #items: readonly NotificationCenterItem[] = [];
   #loaded = false;
+  #lastLoadFailed = false;
   #entryImpressionTracked = false;
   #audience: string | null;
   readonly #debouncer = new Debouncer();
@@ -126,6 +127,11 @@ export class NotificationCenterBloc extends Stated<NotificationCenterState> {
     return this.#loaded;
   }
 
+  /** Whether the latest load failed; the items are then those of the load before. */
+  get lastLoadFailed(): boolean {
+    return this.#lastLoadFailed;
+  }
+
   protected build(): NotificationCenterState {
     const items = this.#items.filter((item) => !isAppUpdateNotification(item));
     const seen = new Set(this.deps.config.lastSeenNotifications.value);
@@ -155,7 +161,9 @@ export class NotificationCenterBloc extends Stated<NotificationCenterState> {
           // An answer for a shopper who has signed out meanwhile is not shown to the next one.
           if (audience === this.#audience) this.#items = reply.notifications;
         }
+        this.#lastLoadFailed = false;
       } catch (error) {
+        this.#lastLoadFailed = true;
         this.deps.reportException(error);
       } finally {
         this.setState(() => (this.#loaded = true));

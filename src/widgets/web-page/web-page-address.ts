@@ -25,15 +25,16 @@ export interface WebPageEnvironment {
 }
 
 /**
- * The address the page loads: the web host with the path and the query of `address` (a path or a whole
- * address; its scheme and host are not used), plus the web-site parameters, and "force-global" for the
- * global shops.
+ * The address the page loads: the web host with the path, the query and the fragment of `address` (a path
+ * or a whole address; its scheme and host are not used), plus the web-site parameters, and "force-global"
+ * for the global shops.
  */
 export function webPageAddress(address: string, environment: WebPageEnvironment): URL {
   const source = new URL(address, "https://web-page.invalid");
   const url = new URL(`${environment.scheme}://${environment.webHost}`);
   url.pathname = source.pathname;
   url.search = source.search;
+  url.hash = source.hash;
   for (const [key, value] of webPageParameters) url.searchParams.set(key, value);
   if (environment.globalShop) url.searchParams.set("force-global", "1");
   return url;

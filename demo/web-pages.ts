@@ -1,0 +1,60 @@
+import type { IncomingMessage, ServerResponse } from "node:http";
+import type { DemoRoute } from "./server";
+import { escapeHtml } from "./sign-in-providers";
+
+// The shop's web pages that the app shows (legal texts, the FAQ, the help centre) as small documents. They
+// answer only when asked the way the app asks, with its app-view parameters ("hideheader=1"), so that any
+// other visit of the same path still gets the app itself.
+
+const pages: Readonly<Record<string, { title: string; text: string }>> = {
+  "/imprint": { title: "Legal information", text: "Vendaro Demo SE, Example Street 1, 10115 Berlin." },
+  "/privacy-policy": { title: "Privacy Policy", text: "How the demo shop handles your data." },
+  "/terms-and-conditions": { title: "General Terms & Conditions", text: "The terms of the demo shop." },
+  "/faq": { title: "Frequently asked questions", text: "Answers to the questions shoppers ask most." },
+  "/faq/contact": { title: "Contact", text: "Write to service@vendaro.example." },
+  "/voucher-terms-and-conditions": { title: "Voucher Conditions", text: "One voucher per order." },
+  "/campaign-terms-and-conditions": { title: "Campaign Conditions", text: "While stocks last." },
+  "/vendaro-vip": { title: "Vendaro VIP", text: "The benefits of the VIP programme." },
+  "/terms-of-use-and-guidelines-for-customer-reviews": {
+    title: "Terms of use",
+    text: "What a customer review may say.",
+  },
+  "/accessibility": { title: "Accessibility", text: "How the shop works for everyone." },
+  "/h": { title: "Help", text: "The help centre of the demo shop." },
+};
+
+function pageOf(path: string): { title: string; text: string } | undefined {
+  if (path.startsWith("/h/")) return { title: "Help", text: `The help centre's article ${path.slice(3)}.` };
+  return pages[path];
+}
+
+/** GET of a shop web page with the app-view parameters: its small document. */
+export function webPageRoutes(): DemoRoute[] {
+  return [
+    (req: IncomingMessage, res: ServerResponse) => {
+      if (req.method !== "GET") return false;
+      const url = new URL(req.url ?? "/", "http://demo");
+      if (url.searchParams.get("hideheader") !== "1") return false;
+      const page = pageOf(url.pathname);
+      if (page === undefined) return false;
+      res.writeHead(200, {
+        "content-type": "text/html; charset=utf-8",
+        "cache-control": "no-store",
+        // A document without scripts, shown in the app's frame.
+        "content-security-policy": "default-src 'none'; frame-ancestors 'self'",
+      });
+      res.end(`<!doctype html>
+<html lang="en">
+<head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>${escapeHtml(page.title)}</title></head>
+<body>
+<main>
+<h1>${escapeHtml(page.title)}</h1>
+<p>${escapeHtml(page.text)}</p>
+</main>
+</body>
+</html>
+`);
+      return true;
+    },
+  ];
+}

@@ -1,0 +1,89 @@
+import { expect as baseExpect, type Page, test } from "@playwright/test";
+import { generateCatalogue } from "../demo/catalogue";
+import { demoNotifications } from "../demo/grpc/browsing/notification-centre";
+import { GetNotificationsV2ResponseSchema } from "../src/gen/vdsa_api/services/notification_center/v1/notification_center_service_pb";
+import { expectAccessible } from "./a11y";
+import { craftAnswers } from "./crafted-answers";
+
+test.describe.configure({ timeout: 90_000 });
+test.beforeEach(({ page }) => page.setDefaultTimeout(15_000));
+const expect = baseExpect.configure({ timeout: 15_000 });
+
+const method = "vdsa_api.services.notification_center.v1.NotificationCenterService/GetNotificationsV2";
+const catalogue = generateCatalogue();
+
+/**
+ * The run's demo keeps its notification centre empty; these tests get its usual notifications, without
+ * hero information, so that no hero toast covers the page.
+ */
+async function serveNotifications(page: Page) {
+  await craftAnswers(page, method, GetNotificationsV2ResponseSchema, (message) => {
+    message.notifications = demoNotifications(catalogue);
+    for (const notification of message.notifications) {
+      if (notification.item.case !== undefined && "heroInfo" in notification.item.value) {
+        notification.item.value.heroInfo = undefined;
+      }
+    }
+  });
+}
+
+const titles = demoNotifications(catalogue).map((n) => (n.item.value as { title: string }).title);
+
+test("the notification centre lists the notifications as new, as viewed on the next visit, and a tile opens its link", async ({
+  page,
+}) => {
+  await serveNotifications(page);
+  await page.goto("/notifications");
+  const centre = page.getByTestId("notification-center-page");
+  await expect(centre.getByRole("heading", { name: "Your Notifications" })).toBeVisible();
+  const fresh = centre.getByRole("region", { name: "New" });
+  await expect(fresh.getByTestId("notification-tile")).toHaveCount(titles.length);
+  await expect(fresh.getByTestId("notification-tile").first()).toContainText(titles[0]);
+  await expect(centre.getByRole("region", { name: "Viewed" })).toHaveCount(0);
+  await expect(centre.getByText("You've reached the end!")).toBeVisible();
+  await expect(fresh.getByTestId("notification-sale-badge").first()).toBeVisible();
+  await expectAccessible(page);
+  await page.screenshot({ path: "test-results/notification-centre.png" });
+
+  await page.reload();
+  const viewed = centre.getByRole("region", { name: "Viewed" });
+  await expect(viewed.getByTestId("notification-tile")).toHaveCount(titles.length);
+  await expect(centre.getByRole("region", { name: "New" })).toHaveCount(0);
+
+  await viewed.getByRole("link", { name: /Good to have you here/ }).click();
+  await expect(page).toHaveURL(/\/wishlist/);
+  await expect(page.getByRole("tab", { name: "Wishlist" })).toHaveAttribute("aria-selected", "true");
+  await expect(centre).toBeHidden();
+});
+
+test("a notification centre that cannot load shows the error view, and its reload lists them", async ({
+  page,
+}) => {
+  await serveNotifications(page);
+  let failing = true;
+  await page.route(`**/${method}`, async (route) => {
+    if (failing) await route.fulfill({ status: 503, body: "" });
+    else await route.fallback();
+  });
+  await page.goto("/notifications");
+  const centre = page.getByTestId("notification-center-page");
+  const reload = centre.getByRole("button", { name: "Reload page" });
+  await expect(reload).toBeVisible();
+  await expect(centre.getByTestId("notification-center-empty")).toHaveCount(0);
+  await expectAccessible(page);
+  await page.screenshot({ path: "test-results/notification-centre-error.png" });
+
+  failing = false;
+  await reload.click();
+  await expect(centre.getByRole("region", { name: "New" }).getByTestId("notification-tile")).toHaveCount(
+    titles.length,
+  );
+});
+
+test("an empty notification centre says so", async ({ page }) => {
+  await page.goto("/notifications");
+  const empty = page.getByTestId("notification-center-empty");
+  await expect(empty.getByRole("heading", { name: "You are all caught up!" })).toBeVisible();
+  await expect(page.getByText("You've reached the end!")).toHaveCount(0);
+  await expectAccessible(page);
+});
