@@ -525,7 +525,10 @@ test.describe("the product page's frame", () => {
     await expect(box).toContainText(demoHotProductBox.subline);
   });
 
-  test("the legal report's confirm opens its link and the sheet stays until cancelled", async ({ page }) => {
+  test("the legal report's confirm opens its link and the sheet stays until cancelled", async ({
+    page,
+    context,
+  }) => {
     await openProduct(page, withColours.id, withColours.name);
     const row = sheet(page).getByTestId("legal-report-tile");
     await row.scrollIntoViewIfNeeded();
@@ -535,9 +538,10 @@ test.describe("the product page's frame", () => {
     await expect(report).toContainText("read how we handle them first");
     await expectAccessible(page);
     await page.screenshot({ path: "test-results/article-legal-report.png" });
+    // The help centre's form opens in the browser tab.
+    const tab = context.waitForEvent("page");
     await report.getByRole("button", { name: demoLegalReport.confirm }).click();
-    await expect(page).toHaveURL(/\/h\/report-legal-concern/);
-    await page.goBack();
+    expect(new URL((await tab).url()).pathname).toBe("/h/report-legal-concern");
     await expect(report).toBeVisible();
     await report.getByRole("button", { name: demoLegalReport.cancel }).click();
     await expect(report).toHaveCount(0);

@@ -227,7 +227,7 @@ test("the app bar's search field and bell open their pages", async ({ page }) =>
   await page.goBack();
   await browse.getByTestId("bell-icon").click();
   await expect(
-    page.getByTestId("placeholder-page").getByRole("heading", { name: "Notifications" }),
+    page.getByTestId("notification-center-page").getByRole("heading", { name: "Your Notifications" }),
   ).toBeVisible();
 });
 

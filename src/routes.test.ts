@@ -74,7 +74,7 @@ function summary(text: string, options: Parameters<typeof parseDeeplink>[1] = {}
     return [deeplink.handlerName, deeplink.parameters];
   }
   if (deeplink instanceof StaticPageDeeplink) {
-    return [deeplink.handlerName, { page: deeplink.page, fragment: deeplink.fragment }];
+    return [deeplink.handlerName, { page: deeplink.page, fragment: deeplink.fragment, link: deeplink.link }];
   }
   if (deeplink instanceof HelpCenterDeeplink) {
     return [deeplink.handlerName, { path: deeplink.path, queryParameters: deeplink.queryParameters }];
@@ -154,7 +154,11 @@ describe("parseDeeplink", () => {
     ["/l/live-shopping?autoplayLiveShopping=ev1", "LiveShowDeeplink", { eventId: "ev1" }],
     ["/categories/20201", "CategoryOverviewDeeplink", { categoryId: 20201 }],
     ["/premium-category/9", "PremiumCategoryDeeplink", { categoryId: 9 }],
-    ["/datenschutz#cookies", "StaticPageDeeplink", { page: "privacy", fragment: "cookies" }],
+    [
+      "/datenschutz#cookies",
+      "StaticPageDeeplink",
+      { page: "privacy", fragment: "cookies", link: "/datenschutz" },
+    ],
     ["/nutzungsbedingungen", "StaticPageDeeplink", { page: "termsOfUseReviews", fragment: null }],
     [
       "/h/contact-form?topic=returns",

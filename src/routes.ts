@@ -446,7 +446,7 @@ export function buildRoutes(shop: ShopConfig): readonly Route[] {
     ["accessibility", "/accessibility"],
   ];
   for (const [page, paths] of staticPages) {
-    add(paths, (m) => new StaticPageDeeplink(page, m.uri.hash.replace(/^#/, "") || null));
+    add(paths, (m) => new StaticPageDeeplink(page, m.uri.hash.replace(/^#/, "") || null, m.link));
   }
   add("/h/{path:*}", (m) => new HelpCenterDeeplink(m.path, Object.fromEntries(m.uri.searchParams)));
 

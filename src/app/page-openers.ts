@@ -191,13 +191,13 @@ setNotificationCenterOpener(async () => {
 });
 
 setStaticPageOpeners({
-  async staticPage(name, fragment) {
+  async staticPage(name, fragment, link) {
     const [{ StaticPage }, { pushStaticPage }] = await Promise.all([
       import("../models/static-page"),
       import("../widgets/web-page/static-pages"),
     ]);
     const page = StaticPage.byName(name);
-    if (page) await pushStaticPage(page, { fragment });
+    if (page) await pushStaticPage(page, { fragment, link });
   },
   async helpCenter(path, queryParameters) {
     const { openMobileWebPage } = await import("../widgets/web-page/static-pages");

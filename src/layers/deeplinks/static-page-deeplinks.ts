@@ -12,7 +12,8 @@ import { Deeplink, type DestinationTrackingPage } from "../../navigation/deeplin
 import { TrackingPageContext } from "../../tracking/tracking-page-context";
 
 export interface StaticPageOpeners {
-  staticPage(page: StaticPageName, fragment: string | null): Promise<void>;
+  /** `link` is the in-app link the page was opened by, which the address bar shows. */
+  staticPage(page: StaticPageName, fragment: string | null, link: string): Promise<void>;
   helpCenter(path: string, queryParameters: Readonly<Record<string, string>>): Promise<void>;
 }
 
@@ -32,6 +33,7 @@ export class StaticPageDeeplink extends Deeplink {
   constructor(
     readonly page: StaticPageName,
     readonly fragment: string | null = null,
+    readonly link: string = "",
   ) {
     super();
   }
@@ -41,7 +43,7 @@ export class StaticPageDeeplink extends Deeplink {
   }
 
   async handle(): Promise<void> {
-    await openers.staticPage(this.page, this.fragment);
+    await openers.staticPage(this.page, this.fragment, this.link);
   }
 }
 

@@ -80,8 +80,10 @@ describe("StaticPage", () => {
     ]);
     expect(url.searchParams.get("chatbot")).toBe("1");
     expect(url.searchParams.get("hideheader")).toBe("1");
-    await pushStaticPage(StaticPage.imprint, {}, fake);
+    expect(page.link).toBe("/privacy-policy");
+    await pushStaticPage(StaticPage.imprint, { link: "/impressum" }, fake);
     expect(pushed[1].pageTracker.pageType).toBe(PageTypes.staticPage);
+    expect(pushed[1].link).toBe("/impressum");
   });
 
   it("opens a browser-tab one in the tab with the app-view parameters, force-global only in the global shops", async () => {

@@ -49,6 +49,8 @@ export interface StaticPageOptions {
   readonly fragment?: string | null;
   readonly pageType?: PageType;
   readonly queryParameters?: Readonly<Record<string, string>>;
+  /** The in-app link the address bar shows while the page is on top; the page's path when not given. */
+  readonly link?: string;
 }
 
 const withFragment = (url: URL, fragment: string | null | undefined) => {
@@ -95,7 +97,7 @@ export async function openMobileWebPage(
 /** Opens a static page as its table says: in the app's web page, or tracked and in the browser tab. */
 export async function pushStaticPage(
   page: StaticPage,
-  { fragment, pageType = PageTypes.staticPage, queryParameters }: StaticPageOptions = {},
+  { fragment, pageType = PageTypes.staticPage, queryParameters, link }: StaticPageOptions = {},
   services: StaticPageServices = appStaticPageServices(),
 ): Promise<void> {
   const context = new TrackingPageContext({ pageType });
@@ -107,11 +109,16 @@ export async function pushStaticPage(
   // The web page adds the parameters that fit the site to the app.
   const address = withFragment(new URL(page.path, "https://static-page.invalid"), fragment);
   address.searchParams.set("chatbot", services.chatbot ? "1" : "0");
-  services.push(
-    new WebPage(`${address.pathname}${address.search}${address.hash}`, services.title(page), context, {
+  const webPage = new WebPage(
+    `${address.pathname}${address.search}${address.hash}`,
+    services.title(page),
+    context,
+    {
       environment: services.environment,
-    }),
+    },
   );
+  webPage.link = link || page.path;
+  services.push(webPage);
 }
 
 /** The help centre in the browser tab; a VIP customer's carries "isVip". */
