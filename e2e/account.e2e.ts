@@ -153,7 +153,7 @@ test("a VIP customer sees the VIP benefits beyond the shop's selling points", as
   await expectAccessible(page);
   await page.screenshot({ path: "test-results/account-vip.png" });
   await accordion.getByRole("button", { name: "Learn more" }).click();
-  await expect(page.getByRole("heading", { name: "VIP", exact: true })).toBeVisible();
+  await expect(page.getByRole("heading", { name: "Vendaro VIP", exact: true })).toBeVisible();
 });
 
 test("the date of birth is picked on a wheel in the locale's column order", async ({ page }) => {

@@ -541,7 +541,7 @@ test.describe("the product page's frame", () => {
     // The help centre's form opens in the browser tab.
     const tab = context.waitForEvent("page");
     await report.getByRole("button", { name: demoLegalReport.confirm }).click();
-    expect(new URL((await tab).url()).pathname).toBe("/h/report-legal-concern");
+    await (await tab).waitForURL(/\/h\/report-legal-concern\?/);
     await expect(report).toBeVisible();
     await report.getByRole("button", { name: demoLegalReport.cancel }).click();
     await expect(report).toHaveCount(0);

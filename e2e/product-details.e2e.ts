@@ -105,8 +105,10 @@ test.describe("the product details", () => {
     await expect(page.getByText("Article Number copied to clipboard")).toBeVisible();
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(number);
 
+    // The help centre's page opens in the browser tab.
+    const tab = page.context().waitForEvent("page");
     await lane.getByRole("button", { name: productInformationTexts.sustainabilityCta }).click();
-    await expect(page).toHaveURL(/\/h\/sustainability$/);
+    await (await tab).waitForURL(/\/h\/sustainability\?/);
   });
 
   test("the sustainable badge opens the sheet; failing, it shows the error view and Retry loads it", async ({
@@ -136,8 +138,9 @@ test.describe("the product details", () => {
     await expectAccessible(page);
     await page.screenshot({ path: "test-results/product-sustainability.png" });
     await expect(loaded.getByRole("button", { name: "Cancel" })).toBeVisible();
+    const tab = page.context().waitForEvent("page");
     await loaded.getByRole("button", { name: productInformationTexts.sustainabilityCta }).click();
     await expect(loaded).toHaveCount(0);
-    await expect(page).toHaveURL(/\/h\/sustainability$/);
+    await (await tab).waitForURL(/\/h\/sustainability\?/);
   });
 });
