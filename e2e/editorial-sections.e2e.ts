@@ -78,3 +78,38 @@ test("a story card opens its story; the inspiration grid and the fashion update 
   await row.getByTestId("story-section-item").first().click();
   await expect(onTop(page, "story-page")).toBeVisible({ timeout: 15_000 });
 });
+
+test("the hub's outfit slider shows three creators' outfits and snaps to a card", async ({ page }) => {
+  await page.goto("/hub/streetwear");
+  const hub = onTop(page, "hub-page");
+  await expect(hub).toBeVisible({ timeout: 15_000 });
+  const scroller = hub.getByTestId("hub-page-scroll");
+  const slider = hub.getByTestId("outfit-slider-section");
+  await expect
+    .poll(
+      async () => {
+        if ((await slider.count()) > 0) return true;
+        await scroller.evaluate((element) => element.scrollBy({ top: 700 }));
+        return false;
+      },
+      { timeout: 30_000 },
+    )
+    .toBe(true);
+  await slider.evaluate((element) => element.scrollIntoView({ block: "center" }));
+  const cards = slider.getByTestId("idol-outfit");
+  await expect(cards).toHaveCount(3);
+  await expect(cards.first().getByText("Shop the look")).toBeVisible();
+  await expectAccessible(page, { include: "[data-page]:not([inert]) [data-testid='outfit-slider-section']" });
+  await page.screenshot({ path: "test-results/hub-outfit-slider.png" });
+  // A nudge of the row settles on a card edge.
+  const row = slider.getByTestId("outfit-slider-row");
+  await row.evaluate((element) => element.scrollBy({ left: 250, behavior: "instant" }));
+  await expect
+    .poll(() =>
+      row.evaluate((element) => {
+        const card = element.children[1] as HTMLElement;
+        return Math.abs(card.getBoundingClientRect().left - element.getBoundingClientRect().left - 16);
+      }),
+    )
+    .toBeLessThan(2);
+});

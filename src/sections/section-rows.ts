@@ -8,6 +8,7 @@ import {
   DiscoverBannerSection,
   DiscoverCategorySection,
   HeroBrandsSection,
+  OutfitSliderSection,
   ProductsSection,
   ReleaseBannerSection,
 } from "../orlena/models/hub-sections";
@@ -53,6 +54,7 @@ import { DiscountSectionBloc } from "./commerce/discount-section-bloc";
 import { HighTierCouponSectionBloc } from "./commerce/high-tier-coupon-section-bloc";
 import { BodyTypesSectionBloc } from "./discover/body-types-section-bloc";
 import { LiveShoppingTeaserSectionBloc } from "./editorial/live-shopping-teaser-section-bloc";
+import { OutfitSliderSectionBloc } from "./editorial/outfit-slider-section-bloc";
 import { lazySectionView } from "./lazy-section-view";
 import { ProductsSectionView } from "./products/products-section-view";
 import { ReleaseBannerSectionView } from "./products/release-banner-section-view";
@@ -213,6 +215,15 @@ export const sectionRows: readonly SectionRow[] = Object.freeze([
     section: FashionUpdateTeaserSection,
     ownBloc: true,
     view: lazySectionView(async () => (await editorialViews()).FashionUpdateTeaserSectionView),
+  }),
+  sectionRow({
+    section: OutfitSliderSection,
+    bloc: (section) => new OutfitSliderSectionBloc(section),
+    entry: OutfitSliderSectionBloc,
+    view: lazySectionView(
+      async () => (await import("./editorial/outfit-slider-section-view")).OutfitSliderSectionView,
+    ),
+    isEmpty: (section) => section.elements.length === 0,
   }),
   // Listed but not shown in section lists: the pages with builders of their own show them.
   sectionRow({ section: StreamProgress, ownBloc: true }),

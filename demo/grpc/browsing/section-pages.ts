@@ -55,7 +55,7 @@ import { spotlight } from "./navigation-sections";
  * The demo answers of the streetwear hub and the category overview pages. The hub streams its sections in
  * parts of six, each part's answers carrying the cursor of the next (the last part none), with a short pause
  * between sections: a spotlight, product lanes, a release banner, a discover category card, a brands lane, and
- * hero brand and outfit slider sections (sent empty: kinds the app leaves out). The category overview page of a
+ * hero brands and an outfit slider of three creators. The category overview page of a
  * top category lists its sub-categories as a grid (with discover cards, one of them to the hub, and all deals), a
  * discover lane, a
  * discover banner and a lane of top brands.
@@ -150,9 +150,50 @@ export function hubSections(
         }),
       }),
     }),
-    hubSection({ case: "outfitSlider", value: create(OutfitSliderSectionSchema) }),
+    hubSection({
+      case: "outfitSlider",
+      value: outfitSlider(
+        catalogue,
+        categories.flatMap((category) => categoryProducts(catalogue, category.id).slice(0, 4)),
+      ),
+    }),
     ...lanes.slice(4),
   ];
+}
+
+/** Three creators' outfits of the hub's products, each with up to five of them; the cards open outfit pages. */
+function outfitSlider(catalogue: DemoCatalogue, products: readonly DemoProduct[]) {
+  const creators = ["Mara Lenz", "Jo Okafor", "Kim Sato"];
+  return create(OutfitSliderSectionSchema, {
+    headline: "Street looks",
+    subline: "Outfits of the week",
+    elements: creators.map((name, index) => {
+      const look = products.slice(index * 5, index * 5 + [5, 3, 1][index]!);
+      const cover = look[0];
+      return {
+        type: {
+          case: "idol" as const,
+          value: {
+            profileName: name,
+            profileImage: image(cover),
+            outfitBackground: image(cover),
+            products: look.map((product) => {
+              const brand = catalogue.brandById.get(product.brandId);
+              return {
+                image: productImage(product, 0),
+                link: { url: `/p/${product.id}` },
+                productTracker: { productId: BigInt(product.id), productName: product.name },
+                brandTracker: { id: BigInt(product.brandId), name: brand?.name ?? "" },
+                priceTracker: { currencyCode: "EUR", price: BigInt(product.price) },
+              };
+            }),
+            cta: { label: "Shop the look", linkTarget: { url: `/o/outfit-${index + 1}` } },
+            promotionTracker: promotion(`hub-outfit-${index + 1}`, name),
+          },
+        },
+      };
+    }),
+  });
 }
 
 function categoryCard(catalogue: DemoCatalogue, category: DemoCategory, index: number) {

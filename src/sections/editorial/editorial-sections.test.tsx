@@ -24,6 +24,8 @@ import {
 } from "./editorial-section-views";
 import { LiveShoppingTeaserSectionBloc } from "./live-shopping-teaser-section-bloc";
 import { tickLiveTeaser } from "./live-teaser-status";
+import { idolNameHidden } from "./outfit-slider-section-bloc";
+import { outfitCardWidth } from "./outfit-slider-section-view";
 
 const liveAt = new Date(2026, 11, 27, 20, 0, 0);
 let now = 0;
@@ -140,5 +142,21 @@ describe("the story row", () => {
     );
     expect(screen.getAllByTestId("story-section-item")).toHaveLength(10);
     expect(screen.getByTestId("story-section").querySelector("p")).toBeNull();
+  });
+});
+
+describe("the outfit slider", () => {
+  it("folds the creator's name above 90 % visible, shows it again below 10 %, and keeps it between", () => {
+    let hidden = false;
+    const seen = [0.5, 0.95, 0.5, 0.2, 0.05, 0.5, 1].map((fraction) => {
+      hidden = idolNameHidden(hidden, fraction);
+      return hidden;
+    });
+    expect(seen).toEqual([false, true, true, true, false, false, true]);
+  });
+
+  it("lets the next card peek in when there are two or more", () => {
+    expect(outfitCardWidth(412, 1)).toBe(380);
+    expect(outfitCardWidth(412, 3)).toBe(364);
   });
 });
