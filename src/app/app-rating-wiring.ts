@@ -1,11 +1,15 @@
 import { currentHistory } from "../blocs/history/current-history";
 import { reportException } from "../core/report";
-import type { Config } from "../data/config/config";
+import { PageTypes } from "../core/trackers/page-type";
+import { TrackingPageContext } from "../core/trackers/tracking-page-context";
+import { type Config, ConfigKey } from "../data/config/config";
 import type { FeedbackRating } from "../gen/legacy/feedback_pb";
-import type { NotificationService } from "../globals/notifications/notification-service";
+import { NotificationService } from "../globals/notifications/notification-service";
 import type { AppRatingServices } from "../pages/app-rating/app-rating";
+import { AppRatingPage } from "../pages/app-rating/app-rating-page";
 import { EnvConfig } from "../platform/environment/env-config";
 import { urlLauncher } from "../platform/url-launcher";
+import { appStore } from "../stated/store/app-store";
 import type { Store } from "../stated/store/store";
 import { MainTab } from "../tracking/main-tab";
 import { FeedbackService } from "./deferred-modules";
@@ -58,4 +62,12 @@ export function appRatingServices(
       }, backToShopMs);
     },
   };
+}
+
+/** Pushes the account's app rating page with the app's services. */
+export function openAppRatingPage(store: Store = appStore()): void {
+  const services = appRatingServices(store, store.get(ConfigKey), store.get(NotificationService));
+  void currentHistory().push(
+    new AppRatingPage(new TrackingPageContext({ pageType: PageTypes.appRating }), services),
+  );
 }

@@ -27,6 +27,7 @@ import { setSectionPageOpeners } from "../layers/deeplinks/section-page-deeplink
 import { setShoppingAdvisorLinkOpener } from "../layers/deeplinks/shopping-advisor-deeplink";
 import { setStaticPageOpeners } from "../layers/deeplinks/static-page-deeplinks";
 import { setStoryLinkOpeners } from "../layers/deeplinks/story-deeplinks";
+import { setAppRatingPageOpener } from "../pages/app-rating/app-rating-opener";
 
 setCategoryLinkOpener(async (link) => {
   const { openCategoryLink } = await import("../pages/category/open-category-link");
@@ -203,4 +204,9 @@ setStaticPageOpeners({
     const { openMobileWebPage } = await import("../widgets/web-page/static-pages");
     await openMobileWebPage(path, queryParameters);
   },
+});
+
+setAppRatingPageOpener(async () => {
+  const { openAppRatingPage } = await import("./app-rating-wiring");
+  openAppRatingPage();
 });

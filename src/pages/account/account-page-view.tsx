@@ -8,7 +8,6 @@ import { AccountNotificationsBloc } from "../../globals/account-notifications/ac
 import { ConsentBloc } from "../../globals/consent/consent-bloc";
 import { CountryRemoteConfigurationBloc } from "../../globals/remote-config/country-remote-configuration-bloc";
 import { SessionBloc } from "../../globals/session/session-bloc";
-import { PlaceholderDeeplink } from "../../layers/deeplinks/placeholder-deeplink";
 import { useTranslations } from "../../localization/localization-context";
 import { useEmitter, useValue } from "../../stated/react/use-emitter";
 import { appStore } from "../../stated/store/app-store";
@@ -22,6 +21,7 @@ import { VdTracking } from "../../tracking/vd-tracking";
 import { LoginButton } from "../../widgets/buttons/login-button";
 import { ImageBox } from "../../widgets/image-box/image-box";
 import { LogoBox } from "../../widgets/logos/logo-box";
+import { openAppRatingPage } from "../app-rating/app-rating-opener";
 import styles from "./account.module.css";
 import { openAppLink } from "./account-links";
 
@@ -372,14 +372,7 @@ function AccountPageFooter() {
         <AccountTextButton
           label={t.userAreaAppRating}
           onTap={() => {
-            const rating = new PlaceholderDeeplink({
-              handlerName: "AppRatingPage",
-              title: t.userAreaAppRating,
-              pageType: PageTypes.appRating,
-              parameters: {},
-              link: "/account",
-            });
-            rating.handle().catch((error: unknown) => reportException(error));
+            openAppRatingPage().catch((error: unknown) => reportException(error));
           }}
         />
         <AccountTextButton
