@@ -160,6 +160,11 @@ test("every link of the demo's browse and shop streams opens a route of the app"
   for (const link of walked) {
     await page.goto(link);
     await expect(page.getByTestId("router-view")).toBeVisible({ timeout: 15_000 });
+    if (new URL(link, "http://app").searchParams.has("autoplayLiveShopping")) {
+      // A live show's link plays the show over the page the shopper is on, with no page of its own.
+      await expect(page.getByTestId("live-show-player"), link).toBeVisible();
+      continue;
+    }
     // A link that no route takes leaves the shopper on the first tab's root, at "/".
     await expect(page, link).toHaveURL((url) => url.pathname + url.search === link);
     await expect(page.locator("[data-page]:not([inert])").last(), link).not.toHaveAttribute(
