@@ -320,3 +320,35 @@ describe("coverage", () => {
     expect(coverage.every((c) => c.unknown.length === 0)).toBe(true);
   });
 });
+
+// Texts every shop shows in English on purpose: the virtual try-on and the shopping assistant in the Arabic
+// and Hebrew shops, and the assistant's name everywhere.
+const keptInEnglish: [string, RegExp][] = [
+  ["ar_SA he_IL", /^(aiuta|shoppingAdvisor|searchShoppingAdvisor)/],
+  ["*", /^shoppingAdvisorAppBarChatbotName$/],
+];
+
+describe("every locale is complete", () => {
+  const tags = (text: string) => (text.match(/<[^>]*>/g) ?? []).sort();
+
+  test.each(localeKeys.filter((l) => l !== "en"))("%s", (locale) => {
+    const coverage = catalogueCoverage(catalogues).find((c) => c.locale === locale)!;
+    expect(coverage.missing, "keys shown in English for want of a text").toEqual([]);
+    const rules = new Intl.PluralRules(languageTag(locale)).resolvedOptions().pluralCategories as string[];
+    for (const key of [...Object.keys(parameters), ...Object.keys(fixed)]) {
+      const text = resolved(locale, key);
+      const { names, categories } = analyse(text, locale);
+      expect([...names].sort(), `${locale} ${key}`).toEqual([...analyse(en[key]!, "en").names].sort());
+      if (categories.size > 0) expect([...categories].sort(), `${locale} ${key}`).toEqual([...rules].sort());
+    }
+    for (const key of Object.keys(en)) {
+      expect(tags(resolved(locale, key)), `${locale} ${key}`).toEqual(tags(en[key]!));
+    }
+    for (const [locales, pattern] of keptInEnglish) {
+      if (locales !== "*" && !locales.split(" ").includes(locale)) continue;
+      for (const key of Object.keys(en).filter((k) => pattern.test(k))) {
+        expect(resolved(locale, key), `${locale} ${key}`).toBe(en[key]);
+      }
+    }
+  });
+});
