@@ -22,6 +22,7 @@ import {
   DiscountToast,
   HeroNotificationBanner,
   HeroNotificationTile,
+  HeroNotificationToast,
   heroColors,
   heroKindIcon,
   progressBandShift,
@@ -178,6 +179,33 @@ describe("the bottom banner", () => {
     fireEvent.pointerUp(banner, { clientY: 400 });
     expect(controller.stopped).toBe(true);
     expect(banner.getAttribute("data-visible")).toBe("false");
+  });
+});
+
+describe("the hero toast", () => {
+  it("hides on a swipe up without stopping its time or opening its link", async () => {
+    const item = {
+      id: "n1",
+      typeName: "NotificationItem.generic",
+      headline: "News",
+      title: "Free delivery",
+      body: "This weekend",
+      link: { url: "/shop" },
+      heroInfo: null,
+      image: null,
+    } as unknown as NotificationCenterItem;
+    const controller = mount((c) => <HeroNotificationToast controller={c} item={item} />);
+    await advance(2000);
+    const toast = screen.getByTestId("hero-toast");
+    const card = toast.firstElementChild as HTMLElement;
+    fireEvent.pointerDown(card, { clientY: 300 });
+    fireEvent.pointerMove(toast, { clientY: 100 });
+    fireEvent.pointerUp(toast, { clientY: 100 });
+    fireEvent.click(screen.getByText("FREE DELIVERY"));
+    expect(toast.getAttribute("data-visible")).toBe("false");
+    expect(controller.stopped).toBe(false);
+    await advance(0);
+    expect(opened).toEqual([]);
   });
 });
 

@@ -20,6 +20,7 @@ import type { NotificationCenterItem } from "../../globals/notification-centre/n
 import { useTextDirection, useTranslations } from "../../localization/localization-context";
 import type { HeroInfo } from "../../orlena/features/notification-centre/notification-item";
 import type { CampaignBanner } from "../../orlena/models/campaign";
+import type { Price } from "../../orlena/models/price";
 import type { Discount } from "../../orlena/services/discounts";
 import { launchLink } from "../../platform/url-launcher";
 import { useEmitter } from "../../stated/react/use-emitter";
@@ -32,6 +33,7 @@ import { PromotionClick, PromotionImpression } from "../../tracking/events";
 import { MainTab } from "../../tracking/main-tab";
 import { useTracking, useVisibleTrigger } from "../../tracking/tracking-context";
 import { Countdown, CountdownText } from "../coupons/countdown";
+import { ProductCardPrice } from "../product/product-card-footer";
 import { useTabNavigationBarSafeHeight } from "../tab-bar/tab-navigation-bar";
 import styles from "./toast-cards.module.css";
 
@@ -98,19 +100,26 @@ function pressHandlers(controller: ToastController, onTap: () => void) {
 /** A vertical swipe past a third of the element (or a quick flick) in `direction` counts as a dismissal. */
 function useSwipe(direction: "up" | "down", onDismiss: () => void) {
   const start = useRef<{ y: number; t: number } | null>(null);
+  const dragged = useRef(false);
   const [offset, setOffset] = useState(0);
   const [gone, setGone] = useState(false);
   const sign = direction === "up" ? -1 : 1;
   return {
     offset,
     gone,
+    /** Whether the last press moved the toast, so that its release is no tap. */
+    get dragged() {
+      return dragged.current;
+    },
     handlers: {
       onPointerDown: (event: React.PointerEvent) => {
         start.current = { y: event.clientY, t: event.timeStamp };
+        dragged.current = false;
       },
       onPointerMove: (event: React.PointerEvent) => {
         if (start.current === null) return;
         const moved = (event.clientY - start.current.y) * sign;
+        if (Math.abs(moved) > 8) dragged.current = true;
         setOffset(Math.max(0, moved));
       },
       onPointerUp: (event: React.PointerEvent<HTMLElement>) => {
@@ -156,6 +165,11 @@ export function TopToastFrame({
   const swipe = useSwipe("up", () => {});
   const shown = controller.visible && !swipe.gone;
   const press = pressHandlers(controller, onTap);
+  const tap = () => {
+    // A swipe that hid the toast lets its time run on; its release opens nothing.
+    if (swipeKey && swipe.dragged) controller.resume();
+    else press.onClick();
+  };
   return (
     <div
       className={styles.top}
@@ -185,7 +199,7 @@ export function TopToastFrame({
       >
         {/* biome-ignore lint/a11y/useKeyWithClickEvents: the card's own button below takes the keyboard. */}
         {/* biome-ignore lint/a11y/noStaticElementInteractions: the whole card is the tap target; the button inside it is its keyboard form. */}
-        <div className={styles.topContent} onClick={press.onClick}>
+        <div className={styles.topContent} onClick={tap}>
           {children}
         </div>
         <div className={styles.strip} style={{ background: stripColor.rgba() }}>
@@ -599,6 +613,17 @@ export function HeroNotificationThumbnail({ item }: { item: NotificationCenterIt
   );
 }
 
+/** A price drop's new price, as product cards show it, 24 below the body. */
+function PriceBlock({ item }: { item: NotificationCenterItem }) {
+  const price = (item as unknown as { price?: Price }).price;
+  if (kindOf(item) !== "priceDrop" || !price) return null;
+  return (
+    <div className={styles.priceBlock}>
+      <ProductCardPrice price={price} alignment="start" />
+    </div>
+  );
+}
+
 /** The gap after the thumbnail in the tile. */
 function tileGap(item: NotificationCenterItem): number {
   return kindOf(item) === "saleEvent" && !fieldsOf(item).image?.url ? 8 : 16;
@@ -682,6 +707,7 @@ export function HeroNotificationTile({
           <div className={styles.column}>
             <span className={styles.tileTitle}>{fields.title ?? ""}</span>
             <span className={styles.tileBody}>{fields.body ?? ""}</span>
+            <PriceBlock item={item} />
           </div>
         </CardBody>
         {info?.infoCondition && (
@@ -749,6 +775,7 @@ export function HeroNotificationToast({
         <div className={styles.column}>
           <span className={styles.heroTitle}>{(fields.title ?? "").toUpperCase()}</span>
           <span className={styles.tileBody}>{fields.body ?? ""}</span>
+          <PriceBlock item={item} />
         </div>
       </div>
     </TopToastFrame>
