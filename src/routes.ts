@@ -32,6 +32,7 @@ import {
 import { CategoryDeeplink, type CategoryLinkValues } from "./layers/deeplinks/category-deeplink";
 import { ChatbotDeeplink } from "./layers/deeplinks/chatbot-deeplink";
 import { OrderFailureDeeplink, OrderSuccessDeeplink } from "./layers/deeplinks/checkout-deeplink";
+import { CouponWalletDeeplink } from "./layers/deeplinks/coupon-wallet-deeplink";
 import { KlarnaConnectDeeplink } from "./layers/deeplinks/klarna-connect-deeplink";
 import { DropDeeplink, LiveShowDeeplink } from "./layers/deeplinks/live-show-deeplink";
 import { NewsletterOptInDeeplink, NewsletterSignUpDeeplink } from "./layers/deeplinks/newsletter-deeplink";
@@ -339,7 +340,12 @@ export function buildRoutes(shop: ShopConfig): readonly Route[] {
   add(["/cs", "/cs/{couponPromotionId}"], couponStream);
   add(
     "/cw",
-    placeholder({ handlerName: "CouponWalletDeeplink", title: "Coupons", pageType: PageTypes.couponWallet }),
+    placeholder({
+      handlerName: "CouponWalletDeeplink",
+      handler: CouponWalletDeeplink,
+      title: "Coupons",
+      pageType: PageTypes.couponWallet,
+    }),
   );
   add(
     "/premium-category/{id:#}",

@@ -39,6 +39,7 @@ import {
   ResumeResponseSchema,
   SessionService,
 } from "../../src/gen/vdsa_api/services/session/session_service_pb";
+import { demoWallet } from "./browsing/coupon-wallet";
 import {
   demoAppConfig,
   demoAppUpdatePage,
@@ -121,5 +122,6 @@ export function registerSmallServices(
         nextUpdateDate: timestampFromMs(Date.now() + demoCouponsNextUpdateMs),
       }),
     generateWelcomeToAppCoupon: () => create(GenerateWelcomeToAppCouponResponseSchema),
+    getWalletV2: () => demoWallet(Date.now()),
   });
 }

@@ -13,6 +13,7 @@ import {
 import { setBrandLinkOpener } from "../layers/deeplinks/brand-deeplink";
 import { setBrandOverviewOpeners } from "../layers/deeplinks/brand-overview-deeplinks";
 import { setCategoryLinkOpener } from "../layers/deeplinks/category-deeplink";
+import { setCouponWalletOpener } from "../layers/deeplinks/coupon-wallet-deeplink";
 import { setKlarnaConnectResumer } from "../layers/deeplinks/klarna-connect-deeplink";
 import { setDropPageOpener, setLiveShowStarter } from "../layers/deeplinks/live-show-deeplink";
 import { setNewsletterOptInOpener, setNewsletterSignUpOpener } from "../layers/deeplinks/newsletter-deeplink";
@@ -75,6 +76,11 @@ setOrderLinkOpener({
 setKlarnaConnectResumer(async (authorizationCode, request) => {
   const { resumeKlarnaConnection } = await import("../pages/orders/open-order-links");
   await resumeKlarnaConnection(authorizationCode, request.returnLink);
+});
+
+setCouponWalletOpener(async () => {
+  const { openCouponWallet } = await import("../pages/coupons/coupons-wallet-page");
+  await openCouponWallet();
 });
 
 setBrandLinkOpener(async (link) => {

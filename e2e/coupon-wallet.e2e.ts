@@ -1,0 +1,79 @@
+import { expect as baseExpect, type Page, test } from "@playwright/test";
+import {
+  demoWalletHeadline,
+  demoWalletHighTier,
+  demoWalletSlotMachineBanner,
+} from "../demo/grpc/browsing/coupon-wallet";
+import { demoSlotMachineHeadline, demoSlotMachinePrizeHeadline } from "../demo/grpc/browsing/slot-machine";
+import { AppConfigResponseSchema } from "../src/gen/vdsa_api/services/remote_config/remote_config_service_pb";
+import { expectAccessible } from "./a11y";
+import { craftAnswers } from "./crafted-answers";
+import { signInTestCustomer } from "./sign-in";
+
+test.describe.configure({ timeout: 120_000 });
+const expect = baseExpect.configure({ timeout: 15_000 });
+
+const getWallet = "/vdsa_api.services.coupons.v1.wallet.CouponsService/GetWalletV2";
+
+/** A shop in the coupon rollout, signed in, on the wallet. */
+async function openWallet(page: Page) {
+  await craftAnswers(
+    page,
+    "vdsa_api.services.remote_config.RemoteConfigService/AppConfig",
+    AppConfigResponseSchema,
+    (answer) => {
+      answer.featureFlags.ab_coupons_rollout = "cour-1";
+    },
+  );
+  await signInTestCustomer(page);
+  await page.goto("/cw");
+  return page.getByTestId("coupon-wallet");
+}
+
+test("the wallet lists the coupons under a bar that turns white once scrolled", async ({ page }) => {
+  const wallet = await openWallet(page);
+  await expect(wallet.getByRole("heading", { name: demoWalletHeadline })).toBeVisible();
+  await expect(wallet.getByTestId("high-tier-slider")).toBeVisible();
+  await expect(wallet.getByTestId("count-badge").first()).toHaveText(String(demoWalletHighTier.length));
+  await expect(wallet.getByTestId("slot-machine-banner")).toContainText(demoWalletSlotMachineBanner);
+  const bar = wallet.getByTestId("coupon-wallet-app-bar");
+  await expect(bar).not.toHaveAttribute("data-white");
+  const scroll = wallet.getByTestId("coupon-wallet-scroll");
+  await scroll.evaluate((element) => {
+    element.scrollTop = 11;
+  });
+  await expect(bar).toHaveAttribute("data-white", "true");
+  await scroll.evaluate((element) => {
+    element.scrollTop = 10;
+  });
+  await expect(bar).not.toHaveAttribute("data-white");
+  await page.screenshot({ path: "test-results/coupon-wallet.png" });
+  await expectAccessible(page, { include: "[data-testid='coupon-wallet']" });
+});
+
+test("the slot-machine banner spins a prize, whose coupon opens its products", async ({ page }) => {
+  const wallet = await openWallet(page);
+  await wallet.getByTestId("slot-machine-banner").click();
+  const sheet = page.getByTestId("coupon-slot-machine-page");
+  await expect(sheet.getByRole("heading", { name: demoSlotMachineHeadline })).toBeVisible();
+  await expectAccessible(page, { include: "[data-testid='coupon-slot-machine-page']" });
+  await sheet.getByTestId("slot-machine-start").click();
+  // The prize replaces the texts only after the reels have stopped.
+  await expect(sheet.getByRole("heading", { name: demoSlotMachinePrizeHeadline })).toHaveCount(0);
+  const prize = sheet.getByTestId("slot-machine-prize-coupon");
+  await expect(prize).toBeVisible({ timeout: 20_000 });
+  await expect(sheet.getByRole("heading", { name: demoSlotMachinePrizeHeadline })).toBeVisible();
+  await page.screenshot({ path: "test-results/coupon-slot-machine-prize.png" });
+  await prize.getByRole("button").first().click();
+  await expect(page).toHaveURL(/\/cs\//);
+});
+
+test("with the wallet failing once the error view shows and Retry loads it", async ({ page, request }) => {
+  const set = await request.post("/demo/fail", { data: { grpcStatus: 14, method: getWallet, times: 1 } });
+  expect(set.ok()).toBe(true);
+  const wallet = await openWallet(page);
+  const retry = wallet.getByRole("button", { name: "Reload page" });
+  await expect(retry).toBeVisible();
+  await retry.click();
+  await expect(wallet.getByRole("heading", { name: demoWalletHeadline })).toBeVisible();
+});
