@@ -80,7 +80,7 @@ setKlarnaConnectResumer(async (authorizationCode, request) => {
 
 setCouponWalletOpener(async () => {
   const { openCouponWallet } = await import("../pages/coupons/coupons-wallet-page");
-  await openCouponWallet();
+  return openCouponWallet();
 });
 
 setBrandLinkOpener(async (link) => {

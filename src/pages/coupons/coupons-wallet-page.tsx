@@ -4,6 +4,7 @@
  * products; the slot-machine banner opens the slot machine, after which the wallet loads again.
  */
 import { type ReactNode, useRef, useState } from "react";
+import { AbCouponsRollout } from "../../ab/ab-coupons-rollout";
 import { pushLinkTarget } from "../../blocs/history/history-extensions";
 import { Color } from "../../core/color";
 import { PageTypes } from "../../core/trackers/page-type";
@@ -80,9 +81,21 @@ export class CouponsWalletPage extends AppPageView<void> implements AppPageTrack
   }
 }
 
-/** Opens the wallet on the current tab. */
-export async function openCouponWallet(): Promise<void> {
+/** Whether the coupon rollout shows the wallet (any variant but control). */
+export function couponWalletRolledOut(): boolean {
+  try {
+    const rollout = appStore().tryGet(ConfigKey)?.abCouponsRollout.value;
+    return rollout !== undefined && rollout !== AbCouponsRollout.control;
+  } catch {
+    return false;
+  }
+}
+
+/** Opens the wallet on the current tab where the coupon rollout shows it; answers whether it did. */
+export async function openCouponWallet(): Promise<boolean> {
+  if (!couponWalletRolledOut()) return false;
   await new CouponsWalletPage().push();
+  return true;
 }
 
 function CouponsWalletPageView({ bloc }: { bloc: CouponsWalletPageBloc }) {
