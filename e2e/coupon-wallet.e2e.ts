@@ -10,7 +10,8 @@ import { expectAccessible } from "./a11y";
 import { craftAnswers } from "./crafted-answers";
 import { signInTestCustomer } from "./sign-in";
 
-test.describe.configure({ timeout: 120_000 });
+// The failure switch is the demo's, not the page's: the file's tests take their turns.
+test.describe.configure({ timeout: 120_000, mode: "serial" });
 const expect = baseExpect.configure({ timeout: 15_000 });
 
 const getWallet = "/vdsa_api.services.coupons.v1.wallet.CouponsService/GetWalletV2";
