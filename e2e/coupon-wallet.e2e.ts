@@ -10,8 +10,7 @@ import { expectAccessible } from "./a11y";
 import { craftAnswers } from "./crafted-answers";
 import { signInTestCustomer } from "./sign-in";
 
-// The failure switch is the demo's, not the page's: the file's tests take their turns.
-test.describe.configure({ timeout: 120_000, mode: "serial" });
+test.describe.configure({ timeout: 120_000 });
 const expect = baseExpect.configure({ timeout: 15_000 });
 
 const getWallet = "/vdsa_api.services.coupons.v1.wallet.CouponsService/GetWalletV2";
@@ -69,9 +68,14 @@ test("the slot-machine banner spins a prize, whose coupon opens its products", a
   await expect(page).toHaveURL(/\/cs\//);
 });
 
-test("with the wallet failing once the error view shows and Retry loads it", async ({ page, request }) => {
-  const set = await request.post("/demo/fail", { data: { grpcStatus: 14, method: getWallet, times: 1 } });
-  expect(set.ok()).toBe(true);
+test("with the wallet failing once the error view shows and Retry loads it", async ({ page }) => {
+  // The first wallet call of this page fails; the demo's own switch would fail another test's call too.
+  let failed = false;
+  await page.route(`**${getWallet}`, async (route) => {
+    if (failed) return route.fallback();
+    failed = true;
+    await route.fulfill({ status: 503, body: "unavailable" });
+  });
   const wallet = await openWallet(page);
   const retry = wallet.getByRole("button", { name: "Reload page" });
   await expect(retry).toBeVisible();

@@ -111,38 +111,39 @@ export function registerDropPages(router: ConnectRouter, catalogue: DemoCatalogu
   const inStock = catalogue.products.filter((p) => p.variants.some((v) => v.quantity > 0));
   const imageOf = (index: number) =>
     catalogue.products[index % catalogue.products.length]!.images[0]?.hash ?? "";
-  router.service(PagesService, {
-    getLiveShoppingOverviewPage: () => create(GetLiveShoppingOverviewPageResponseSchema),
-    getDropDetailPage(request) {
-      const drop = demoDrops.find((d) => d.id === request.dropId);
-      if (drop === undefined) throw new ConnectError(`no drop ${request.dropId}`, Code.NotFound);
-      const now = Date.now();
-      const selection = FieldSelection.parse(request.productOptions?.with ?? null);
-      const first = (drop.id * 7) % Math.max(1, inStock.length - drop.productCount);
-      const products = inStock.slice(first, first + drop.productCount);
-      return create(GetDropDetailPageResponseSchema, {
-        detailedDrop: {
-          id: drop.id,
-          type: drop.type,
-          headline: drop.headline,
-          subline: drop.subline,
-          appImage: imageOf(drop.id),
-          informationText: drop.information,
-          dropStatus: drop.status,
-          products: products.map((p) => JSON.stringify(productJson(catalogue, p, selection))),
-          endsAt:
-            drop.endsInMs === null
-              ? { case: "timeUnlimited", value: {} }
-              : { case: "timeLimited", value: { releasedUntil: timestampFromMs(now + drop.endsInMs) } },
-          liveShows: drop.shows.map((show, index) => ({
-            id: show.id,
-            title: show.title,
-            squareImageHash: imageOf(drop.id + index + 1),
-            state: show.state,
-            startsAt: timestampFromMs(now + show.startsInMs),
-          })),
-        },
-      });
-    },
+  // Method by method: the premium landing page of the same service is registered beside these.
+  router.rpc(PagesService.method.getLiveShoppingOverviewPage, () =>
+    create(GetLiveShoppingOverviewPageResponseSchema),
+  );
+  router.rpc(PagesService.method.getDropDetailPage, (request) => {
+    const drop = demoDrops.find((d) => d.id === request.dropId);
+    if (drop === undefined) throw new ConnectError(`no drop ${request.dropId}`, Code.NotFound);
+    const now = Date.now();
+    const selection = FieldSelection.parse(request.productOptions?.with ?? null);
+    const first = (drop.id * 7) % Math.max(1, inStock.length - drop.productCount);
+    const products = inStock.slice(first, first + drop.productCount);
+    return create(GetDropDetailPageResponseSchema, {
+      detailedDrop: {
+        id: drop.id,
+        type: drop.type,
+        headline: drop.headline,
+        subline: drop.subline,
+        appImage: imageOf(drop.id),
+        informationText: drop.information,
+        dropStatus: drop.status,
+        products: products.map((p) => JSON.stringify(productJson(catalogue, p, selection))),
+        endsAt:
+          drop.endsInMs === null
+            ? { case: "timeUnlimited", value: {} }
+            : { case: "timeLimited", value: { releasedUntil: timestampFromMs(now + drop.endsInMs) } },
+        liveShows: drop.shows.map((show, index) => ({
+          id: show.id,
+          title: show.title,
+          squareImageHash: imageOf(drop.id + index + 1),
+          state: show.state,
+          startsAt: timestampFromMs(now + show.startsInMs),
+        })),
+      },
+    });
   });
 }

@@ -199,7 +199,7 @@ export function registerPremiumLanding(
   catalogue: DemoCatalogue,
   pauseMs = demoPremiumElementPauseMs,
 ): void {
-  // The small services answer the live shopping overview of the same service; this takes its premium page.
+  // The drop pages answer the other methods of the same service; this takes its premium page.
   router.rpc(PagesService.method.getPremiumLandingPage, async function* (request) {
     if (!catalogue.categoryById.has(request.rootPremiumCategory)) {
       throw new ConnectError("no such premium category", Code.NotFound);
