@@ -3,17 +3,9 @@
  * app with a browse tab that opens the favourite brands page and shows whether the followed brands changed
  * when it closed.
  */
-import { type ReactNode, useState } from "react";
-import type { TabHomes } from "../../blocs/history/history";
-import { PageTypes } from "../../core/trackers/page-type";
-import { TrackingPageContext } from "../../core/trackers/tracking-page-context";
-import type { AppPageTracker } from "../../navigation/app-page-tracker";
-import { AppPageView } from "../../navigation/app-page-view";
-import { type PageRouteTemplate, RouteTemplateInstant } from "../../navigation/page-route-template";
+import { useState } from "react";
 import { VdButton } from "../../widgets/vd-button/vd-button";
-import { App } from "../app";
-import { AppView } from "../root-view";
-import { tabHomes } from "../tab-homes";
+import { DemoApp } from "./demo-app";
 import styles from "./size-charts-demo.module.css";
 
 function BrandsDemo() {
@@ -35,25 +27,6 @@ function BrandsDemo() {
   );
 }
 
-class BrandsDemoHome extends AppPageView<void> implements AppPageTracker {
-  static readonly typeName = "BrandsDemoHome";
-  readonly pageTracker = new TrackingPageContext({ pageType: PageTypes.unknown });
-
-  constructor() {
-    super();
-    this.link = "/";
-  }
-
-  override get routeTemplate(): PageRouteTemplate {
-    return RouteTemplateInstant;
-  }
-
-  build(): ReactNode {
-    return <BrandsDemo />;
-  }
-}
-
 export default function BrandsDemoPage() {
-  const homes: TabHomes = { ...tabHomes, browse: () => new BrandsDemoHome() };
-  return <AppView appFactory={() => App.production({ homes })} />;
+  return <DemoApp content={() => <BrandsDemo />} />;
 }

@@ -3,22 +3,14 @@
  * with a browse tab that shows every sample coupon kind in every coupon style, a coupon slider to pick from,
  * and the countdown pills. The info buttons open the conditions sheet over the app.
  */
-import { type ReactNode, useState } from "react";
-import type { TabHomes } from "../../../blocs/history/history";
+import { useState } from "react";
 import { Color } from "../../../core/color";
-import { PageTypes } from "../../../core/trackers/page-type";
-import { TrackingPageContext } from "../../../core/trackers/tracking-page-context";
-import type { AppPageTracker } from "../../../navigation/app-page-tracker";
-import { AppPageView } from "../../../navigation/app-page-view";
-import { type PageRouteTemplate, RouteTemplateInstant } from "../../../navigation/page-route-template";
 import { useOwned } from "../../../stated/react/use-owned";
 import { CouponCard } from "../../../widgets/coupons/coupon-card";
 import { CouponHorizontalSlider } from "../../../widgets/coupons/coupon-horizontal-slider";
 import { CouponStyle } from "../../../widgets/coupons/coupon-style";
 import { CampaignBannerCountDown, DiscountCountdown } from "../../../widgets/coupons/discount-countdowns";
-import { App } from "../../app";
-import { AppView } from "../../root-view";
-import { tabHomes } from "../../tab-homes";
+import { DemoApp } from "../demo-app";
 import styles from "./coupon-gallery.module.css";
 import { couponSamples } from "./coupon-samples";
 
@@ -95,25 +87,6 @@ function CouponGallery() {
   );
 }
 
-class CouponGalleryHome extends AppPageView<void> implements AppPageTracker {
-  static readonly typeName = "CouponGalleryHome";
-  readonly pageTracker = new TrackingPageContext({ pageType: PageTypes.unknown });
-
-  constructor() {
-    super();
-    this.link = "/";
-  }
-
-  override get routeTemplate(): PageRouteTemplate {
-    return RouteTemplateInstant;
-  }
-
-  build(): ReactNode {
-    return <CouponGallery />;
-  }
-}
-
 export default function CouponGalleryPage() {
-  const homes: TabHomes = { ...tabHomes, browse: () => new CouponGalleryHome() };
-  return <AppView appFactory={() => App.production({ homes })} />;
+  return <DemoApp content={() => <CouponGallery />} />;
 }

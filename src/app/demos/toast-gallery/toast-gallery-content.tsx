@@ -5,9 +5,6 @@
  * shows the sponsored placements of the shipment tracking page and the brand highlight.
  */
 import { type ReactNode, useEffect, useState } from "react";
-import type { TabHomes } from "../../../blocs/history/history";
-import { PageTypes } from "../../../core/trackers/page-type";
-import { TrackingPageContext } from "../../../core/trackers/tracking-page-context";
 import {
   type CouponSlotMachine,
   SlotMachineData,
@@ -16,9 +13,6 @@ import {
 import { NotificationService } from "../../../globals/notifications/notification-service";
 import { BubbleToast } from "../../../globals/toasts/bubble-toast";
 import { PromotionPageType } from "../../../grpc_services/promotions-service";
-import type { AppPageTracker } from "../../../navigation/app-page-tracker";
-import { AppPageView } from "../../../navigation/app-page-view";
-import { type PageRouteTemplate, RouteTemplateInstant } from "../../../navigation/page-route-template";
 import type { SlotMachineOption } from "../../../orlena/services/coupon-flyout";
 import { KeloPromotionWidget } from "../../../sections/commerce/kelo-promotion/kelo-promotion-widget";
 import { useOwned } from "../../../stated/react/use-owned";
@@ -40,9 +34,7 @@ import {
   RestrictedConsentNotificationTile,
 } from "../../../widgets/toasts/toast-cards";
 import { sampleDiscount, sampleFemaleBanner, sampleMaleBanner } from "../../../widgets/toasts/toast-samples";
-import { App } from "../../app";
-import { AppView } from "../../root-view";
-import { tabHomes } from "../../tab-homes";
+import { DemoApp } from "../demo-app";
 import styles from "./toast-gallery.module.css";
 import { heroSamples } from "./toast-samples";
 
@@ -298,25 +290,6 @@ function SlotMachineDemo({ onLog }: { onLog: (text: string) => void }) {
   );
 }
 
-class ToastGalleryHome extends AppPageView<void> implements AppPageTracker {
-  static readonly typeName = "ToastGalleryHome";
-  readonly pageTracker = new TrackingPageContext({ pageType: PageTypes.unknown });
-
-  constructor() {
-    super();
-    this.link = "/";
-  }
-
-  override get routeTemplate(): PageRouteTemplate {
-    return RouteTemplateInstant;
-  }
-
-  build(): ReactNode {
-    return <ToastGallery />;
-  }
-}
-
 export default function ToastGalleryPage() {
-  const homes: TabHomes = { ...tabHomes, browse: () => new ToastGalleryHome() };
-  return <AppView appFactory={() => App.production({ homes })} />;
+  return <DemoApp content={() => <ToastGallery />} />;
 }
