@@ -2,6 +2,7 @@
  * The fixed pictures that the demo's answers name under `/img/` (icons, logos, illustrations), drawn as
  * small SVGs. Unknown names are not served.
  */
+import { sizeFinderShapePictures } from "../grpc/commerce/size-finder";
 import type { DemoRoute } from "../server";
 
 const svg = (width: number, height: number, body: string) =>
@@ -33,6 +34,7 @@ export const demoIcons: Readonly<Record<string, string>> = Object.freeze({
     '<rect x="1" y="1" width="22" height="22" rx="5" fill="#1539cf"/><circle cx="12" cy="9" r="3.5" fill="#fff"/>' +
       '<path d="M5.5 19a6.5 6.5 0 0 1 13 0" fill="#fff"/>',
   ),
+  ...sizeFinderShapePictures,
 });
 
 export const iconRoute: DemoRoute = (req, res) => {

@@ -26,6 +26,20 @@ import type { DemoCatalogue } from "../../catalogue";
 /** The sizes the demo's reference brands offer, by clothing category. */
 const clothingSizes = ["XS", "S", "M", "L", "XL"];
 const shoeSizes = ["37", "38", "39", "40", "41", "42", "43", "44"];
+/** The shoe sizes in the other systems: the same feet, counted from US 6 and UK 4. */
+const shoeSizeSystems = [
+  { type: OneDimensionalSizeSystemType.SHOES_EU, suffix: "", labels: shoeSizes },
+  {
+    type: OneDimensionalSizeSystemType.SHOES_US,
+    suffix: "us",
+    labels: shoeSizes.map((s) => String(Number(s) - 31)),
+  },
+  {
+    type: OneDimensionalSizeSystemType.SHOES_UK,
+    suffix: "uk",
+    labels: shoeSizes.map((s) => String(Number(s) - 33)),
+  },
+];
 const trouserSizes = [
   ["30", "32"],
   ["30", "34"],
@@ -40,8 +54,33 @@ const braSizes = [
   ["75", "C"],
   ["80", "C"],
 ];
-/** The shoe types of every shoe brand. */
+/** The shoe types of every shoe brand (ids 1 to 3); sneakers come in two models. */
 const shoeTypes = ["Sneakers", "Boots", "Sandals"];
+const shoeModels = [
+  { id: 11, name: "Runner", typeId: 1 },
+  { id: 12, name: "Court", typeId: 1 },
+];
+/** The name of a shoe type or model id; none for an unknown id. */
+const shoeStyleName = (id: number): string | undefined =>
+  shoeTypes[id - 1] ?? shoeModels.find((m) => m.id === id)?.name;
+
+/** The body-shape pictures by their path below `/img/`: a figure as wide as its option. */
+export const sizeFinderShapePictures: Readonly<Record<string, string>> = Object.freeze(
+  Object.fromEntries(
+    ["hip", "belly-narrow", "belly-normal", "belly-wide"].flatMap((part) =>
+      (["narrow", "normal", "wide"] as const).map((option) => {
+        const half = { narrow: 14, normal: 20, wide: 27 }[option];
+        const waist = part.startsWith("belly") ? half + 4 : half - 4;
+        return [
+          `size-finder/${part}-${option}.svg`,
+          `<svg xmlns="http://www.w3.org/2000/svg" width="103" height="103" viewBox="0 0 103 103">` +
+            `<path d="M${51 - half + 6} 12h${2 * (half - 6)}l6 30 ${waist - half} 20 ${half - waist} 30` +
+            `h-${2 * half}l${half - waist}-30-${half - waist}-20z" fill="#d9d9d9"/></svg>`,
+        ];
+      }),
+    ),
+  ),
+);
 
 /**
  * The size finder of the demo: one profile per target group (female and male) for each signed-in customer,
@@ -135,7 +174,7 @@ export function registerSizeFinderService(router: ConnectRouter, catalogue: Demo
       profile.lowerBodyReferenceSize = sizeOf(update.lowerBodyReferenceSize);
     if (update.shoeReferenceSize !== undefined) profile.shoeReferenceSize = sizeOf(update.shoeReferenceSize);
     if (update.shoeReferenceTypeId !== undefined) {
-      const name = shoeTypes[update.shoeReferenceTypeId - 1];
+      const name = shoeStyleName(update.shoeReferenceTypeId);
       profile.shoeReferenceType =
         name === undefined
           ? undefined
@@ -210,17 +249,31 @@ export function registerSizeFinderService(router: ConnectRouter, catalogue: Demo
           },
         });
       }
-      const labels = request.category === ClothingCategory.SHOES ? shoeSizes : clothingSizes;
+      if (request.category === ClothingCategory.SHOES) {
+        const systems = shoeSizeSystems.map(({ type, suffix, labels }) =>
+          create(SizeSystemSchema, {
+            sizeSystem: {
+              case: "oneDimensional",
+              value: create(OneDimensionalSizeSystemSchema, {
+                key: `${request.brandKey}:${request.category}${suffix}`,
+                type,
+                sizes: labels.map((label) => ({
+                  key: `${request.brandKey}:${request.category}${suffix}:${label}`,
+                  label,
+                })),
+              }),
+            },
+          }),
+        );
+        return create(GetSizeSystemResponseSchema, { sizeSystem: systems[0], sizeSystems: systems });
+      }
       return sizeSystemAnswer({
         sizeSystem: {
           case: "oneDimensional",
           value: create(OneDimensionalSizeSystemSchema, {
             key: `${request.brandKey}:${request.category}`,
-            type:
-              request.category === ClothingCategory.SHOES
-                ? OneDimensionalSizeSystemType.SHOES_EU
-                : OneDimensionalSizeSystemType.CONFECTION,
-            sizes: labels.map((label) => ({ key: key([label]), label })),
+            type: OneDimensionalSizeSystemType.CONFECTION,
+            sizes: clothingSizes.map((label) => ({ key: key([label]), label })),
           }),
         },
       });
@@ -228,7 +281,11 @@ export function registerSizeFinderService(router: ConnectRouter, catalogue: Demo
     getShoeTypes(request) {
       profilesOf(request.session);
       return create(GetShoeTypesResponseSchema, {
-        shoeTypes: shoeTypes.map((name, i) => ({ id: i + 1, name, models: [] })),
+        shoeTypes: shoeTypes.map((name, i) => ({
+          id: i + 1,
+          name,
+          models: shoeModels.filter((m) => m.typeId === i + 1).map(({ id, name }) => ({ id, name })),
+        })),
       });
     },
     getBodyShapeImages(request) {

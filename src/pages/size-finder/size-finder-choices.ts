@@ -1,9 +1,27 @@
 /**
  * What the size finder's choice questions offer: the brand logos of the reference-brand grid, the two
- * dimensions of a trouser or bra size, and the text under the account's size-finder headline.
+ * dimensions of a trouser or bra size, the body shape, shoe size and shoe type a saved profile starts
+ * with, and the text under the account's size-finder headline.
  */
+import { reportException } from "../../core/report";
 import type { Translations } from "../../localization/translations";
-import type { Brand, TwoDimensionalSize } from "../../models/size-finder";
+import {
+  type BodyShape,
+  type BodyShapeStep1,
+  type Brand,
+  type OneDimensionalSize,
+  OneDimensionalSizeSystem,
+  OneDimensionalSizeType,
+  type ReferenceSize,
+  ReferenceType,
+  type ShoeModel,
+  type ShoeType,
+  type SizeSystem,
+  type Step1Option,
+  type Step2Option,
+  type TwoDimensionalSize,
+  TwoDimensionalSizeType,
+} from "../../models/size-finder";
 
 /** The brands shown as logo tiles: the first six with a logo, in complete rows of three. */
 export function brandGridBrands(brands: readonly Brand[]): Brand[] {
@@ -61,4 +79,131 @@ export function getSituationSubText(
   if (remaining === questions.total) return texts.sizeFinderUserAreaActivate;
   if (remaining >= 5) return texts.sizeFinderUserAreaAlmost;
   return texts.sizeFinderUserAreaRemainingQuestions(String(remaining));
+}
+
+/** The first-step picture holding the body shape's key, and that second-step picture; none without a match. */
+export function initialBodyShapeChoice(
+  firstStep: BodyShapeStep1,
+  current: BodyShape | null,
+): { first: Step1Option | null; second: Step2Option | null } {
+  if (current === null) return { first: null, second: null };
+  for (const option of firstStep.options) {
+    const second = option.secondStep.options.find((o) => o.bodyShapeKey === current.key);
+    if (second !== undefined) return { first: option, second };
+  }
+  return { first: null, second: null };
+}
+
+/**
+ * The shoe-size question's systems (the one-dimensional ones), the one shown first (the first holding the
+ * current size, else the first) and the current size in it.
+ */
+export function initialShoeSizeChoice(
+  systems: readonly SizeSystem[],
+  current: ReferenceSize | null,
+): {
+  systems: OneDimensionalSizeSystem[];
+  system: OneDimensionalSizeSystem | null;
+  size: OneDimensionalSize | null;
+} {
+  const candidates = systems.filter(
+    (s): s is OneDimensionalSizeSystem => s instanceof OneDimensionalSizeSystem,
+  );
+  const holding =
+    current === null ? undefined : candidates.find((s) => s.sizes.some((size) => size.key === current.key));
+  const system = holding ?? candidates[0] ?? null;
+  const size = holding?.sizes.find((s) => s.key === current?.key) ?? null;
+  return { systems: candidates, system, size };
+}
+
+/**
+ * The shoe type and model of the saved reference: the type holding a model of its id and that model, else a
+ * type of its id without a model.
+ */
+export function initialShoeTypeChoice(
+  types: readonly ShoeType[],
+  current: ReferenceType | null,
+): { type: ShoeType | null; model: ShoeModel | null } {
+  if (current === null) return { type: null, model: null };
+  for (const type of types) {
+    const model = type.models.find((m) => m.id === current.id);
+    if (model !== undefined) return { type, model };
+  }
+  return { type: types.find((t) => t.id === current.id) ?? null, model: null };
+}
+
+/** What the shoe-type question saves: the chosen model, else the chosen type. */
+export function selectedReferenceType(type: ShoeType | null, model: ShoeModel | null): ReferenceType | null {
+  const chosen = model ?? type;
+  return chosen === null ? null : new ReferenceType(chosen.id, chosen.name);
+}
+
+type SizeSystemTexts = Pick<
+  Translations,
+  "filtersSizesShoeSizeEu" | "sizeFinderShoeSizeShoesUs" | "sizeFinderShoeSizeShoesUk"
+>;
+
+/** The name of a shoe-size system; another kind is reported and named by its member. */
+export function sizeSystemTranslation(texts: SizeSystemTexts, system: OneDimensionalSizeSystem): string {
+  switch (system.type) {
+    case OneDimensionalSizeType.shoesEu:
+      return texts.filtersSizesShoeSizeEu;
+    case OneDimensionalSizeType.shoesUS:
+      return texts.sizeFinderShoeSizeShoesUs;
+    case OneDimensionalSizeType.shoesUK:
+      return texts.sizeFinderShoeSizeShoesUk;
+    default:
+      reportException(
+        new Error(`Unknown/Missing One Dimensional Size Type translation: ${system.type.name}`),
+      );
+      return system.type.name;
+  }
+}
+
+/** The country flag of a shoe-size system. */
+export function sizeSystemFlag(system: OneDimensionalSizeSystem): string {
+  switch (system.type) {
+    case OneDimensionalSizeType.shoesEu:
+      return "eu";
+    case OneDimensionalSizeType.shoesUS:
+      return "us";
+    case OneDimensionalSizeType.shoesUK:
+      return "uk";
+    default:
+      return "fallback";
+  }
+}
+
+export interface TwoDimensionTexts {
+  readonly firstNone: string;
+  readonly first: (label: string) => string;
+  readonly secondNone: string;
+  readonly second: (label: string) => string;
+}
+
+/** The texts of the two boxes of a two-dimensional size, by the kind of the size system. */
+export function twoDimensionTexts(t: Translations, type: TwoDimensionalSizeType): TwoDimensionTexts {
+  switch (type) {
+    case TwoDimensionalSizeType.pants:
+      return {
+        firstNone: t.sizeFinderReferenceSizesTwoDimensionalPantsFirstDimensionSelectASize,
+        first: t.sizeFinderReferenceSizesTwoDimensionalPantsFirstDimensionSelectedASize,
+        secondNone: t.sizeFinderReferenceSizesTwoDimensionalPantsSecondDimensionSelectASize,
+        second: t.sizeFinderReferenceSizesTwoDimensionalPantsSecondDimensionSelectedASize,
+      };
+    case TwoDimensionalSizeType.bras:
+      return {
+        firstNone: t.sizeFinderReferenceSizesTwoDimensionalBraFirstDimensionSelectASize,
+        first: t.sizeFinderReferenceSizesTwoDimensionalBraFirstDimensionSelectedASize,
+        secondNone: t.sizeFinderReferenceSizesTwoDimensionalBraSecondDimensionSelectASize,
+        second: t.sizeFinderReferenceSizesTwoDimensionalBraSecondDimensionSelectedASize,
+      };
+    default:
+      return {
+        firstNone: t.sizeFinderReferenceSizesTwoDimensionalFallbackFirstDimensionSelectASize,
+        first: t.sizeFinderReferenceSizesTwoDimensionalFallbackFirstDimensionSelectedASize,
+        secondNone: t.sizeFinderReferenceSizesTwoDimensionalFallbackSecondDimensionSelectASize,
+        second: t.sizeFinderReferenceSizesTwoDimensionalFallbackFirstDimensionSelectedASize,
+      };
+  }
 }

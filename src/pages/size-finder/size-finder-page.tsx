@@ -32,10 +32,15 @@ import { SheetCloseBar } from "../../widgets/sheets/sheet-close-bar";
 import { SheetBody } from "../../widgets/sheets/sheet-parts";
 import { SheetScaffold } from "../../widgets/sheets/sheet-scaffold";
 import { VdButton } from "../../widgets/vd-button/vd-button";
-import { VdButtonTheme } from "../../widgets/vd-button/vd-button-theme";
 import { SizeFinderChanged } from "../size-selection/size-finder-changed";
 import styles from "./size-finder.module.css";
 import type { ReferenceBrandAttribute } from "./size-finder-brand-question";
+import {
+  BodyShapeQuestion,
+  ReferenceSizeQuestion,
+  ShoeSizeQuestion,
+  ShoeTypeQuestion,
+} from "./size-finder-choice-questions";
 import {
   getMissingProfileAttributes,
   isValidAnswer,
@@ -51,6 +56,7 @@ import {
   sizeFinderPages,
   sizeFinderStartIndex,
 } from "./size-finder-flow";
+import { QuestionLayout } from "./size-finder-question-layout";
 
 export type { SizeFinderFlowOpeningElement } from "./size-finder-flow";
 export { sizeFinderOpeningElements } from "./size-finder-flow";
@@ -164,12 +170,24 @@ function SizeFinderFlow({
   const pages = sizeFinderPages(initialProfileAttribute, profile, attributes, onboarding, {
     isContinuousFlow: continuousFlow,
   });
-  const [currentKey, setCurrentKey] = useState(start.key);
-  const found = pages.findIndex((p) => keyOf(p) === currentKey);
-  const index = Math.max(0, found);
+  // The shown page is kept by its key, so pages joining or leaving the list around it do not move the
+  // shopper. A move counts from the page it starts at, in the list as it stands once the move's own save
+  // is in: a saved brand adds its size page right after the brand, and Submit lands on it.
+  const [position, setPosition] = useState({ key: start.key, by: 0 });
+  const anchor = pages.findIndex((p) => keyOf(p) === position.key);
+  const shownIndex = useRef(0);
+  const index =
+    anchor < 0
+      ? Math.min(shownIndex.current, pages.length - 1)
+      : (anchor + position.by + pages.length) % pages.length;
+  shownIndex.current = index;
   const current = pages[index]!;
-  const latest = useRef({ pages, index });
-  latest.current = { pages, index };
+  const currentKey = keyOf(current);
+  const latest = useRef({ key: currentKey, index });
+  latest.current = { key: currentKey, index };
+  useEffect(() => {
+    if (position.by !== 0) setPosition({ key: currentKey, by: 0 });
+  }, [position.by, currentKey]);
 
   const flowTracking = useRef<SizeFinderFlowTracking | null>(null);
   useEffect(() => {
@@ -190,10 +208,7 @@ function SizeFinderFlow({
     };
   }, [bloc, bus, tracking, attributes, page, start.due]);
 
-  const move = (by: number) => {
-    const { pages: now, index: at } = latest.current;
-    setCurrentKey(keyOf(now[(at + by + now.length) % now.length]));
-  };
+  const move = (by: number) => setPosition({ key: latest.current.key, by });
   const next = () => move(1);
   const previous = () => move(-1);
   const group = profile.gender === CustomerGender.male ? TargetGroup.male : TargetGroup.female;
@@ -395,6 +410,13 @@ function QuestionView({
 }) {
   const t = useTranslations();
   const attribute = question.profileAttribute.name;
+  // A choice saves first: an answered brand adds its size question right after the brand's page, which
+  // the move then reaches.
+  const answer = (changes: ProfileChanges) => {
+    onSave(changes);
+    onNext();
+  };
+  const skippable = { isRequired: question.isRequired, onSkip: onNext };
   if (attribute === "height" || attribute === "weight" || attribute === "age") {
     return (
       <NumberQuestionView
@@ -441,62 +463,78 @@ function QuestionView({
           <ReferenceBrandGrid
             attribute={attribute}
             gender={profile.gender}
-            onChoose={(brand) => {
-              onNext();
-              onSave({ [field]: brand.referenceBrand });
-            }}
+            onChoose={(brand) => answer({ [field]: brand.referenceBrand })}
           />
         </Suspense>
       </QuestionLayout>
     );
   }
   if (attribute === "shoeWidth") {
+    return <FeetShapeView value={profile.shoeWidth} onAnswer={(width) => answer({ shoeWidth: width })} />;
+  }
+  if (attribute === "bodyShape") {
     return (
-      <FeetShapeView
-        value={profile.shoeWidth}
-        onAnswer={(width) => {
-          onSave({ shoeWidth: width });
-          onNext();
-        }}
+      <BodyShapeQuestion profile={profile} {...skippable} onAnswer={(bodyShape) => answer({ bodyShape })} />
+    );
+  }
+  if (attribute === "braSize") {
+    return (
+      <ReferenceSizeQuestion
+        category="bra"
+        brand={null}
+        profile={profile}
+        current={profile.braSize}
+        {...skippable}
+        onAnswer={(braSize) => answer({ braSize })}
       />
     );
   }
-  return <UnavailableQuestionView onSkip={onNext} />;
-}
-
-function QuestionLayout({
-  question,
-  children,
-  canSubmit,
-  onSubmit,
-  onSkip,
-}: {
-  question: string;
-  children: ReactNode;
-  canSubmit: boolean;
-  onSubmit: () => void;
-  onSkip: (() => void) | null;
-}) {
-  const t = useTranslations();
-  return (
-    <div className={styles.question}>
-      <h2 className={styles.questionText}>{question}</h2>
-      <div className={styles.questionContent}>{children}</div>
-      <div className={styles.questionButtons}>
-        {onSkip !== null && (
-          <VdButton.text text={t.sizeFinderQuestionSkip} theme={VdButtonTheme.secondary} onPressed={onSkip} />
-        )}
-        <span className={styles.grow}>
-          <VdButton.text
-            text={t.sizeFinderQuestionFurther}
-            expanded
-            disabled={!canSubmit}
-            onPressed={onSubmit}
-          />
-        </span>
-      </div>
-    </div>
-  );
+  if (attribute === "upperReferenceSize" && profile.upperBodyReferenceBrand !== null) {
+    return (
+      <ReferenceSizeQuestion
+        category="upper"
+        brand={profile.upperBodyReferenceBrand}
+        profile={profile}
+        current={profile.upperBodyReferenceSize}
+        {...skippable}
+        onAnswer={(size) => answer({ upperBodyReferenceSize: size })}
+      />
+    );
+  }
+  if (attribute === "lowerReferenceSize" && profile.lowerBodyReferenceBrand !== null) {
+    return (
+      <ReferenceSizeQuestion
+        category="lower"
+        brand={profile.lowerBodyReferenceBrand}
+        profile={profile}
+        current={profile.lowerBodyReferenceSize}
+        {...skippable}
+        onAnswer={(size) => answer({ lowerBodyReferenceSize: size })}
+      />
+    );
+  }
+  if (attribute === "shoeReferenceSize" && profile.shoeReferenceBrand !== null) {
+    return (
+      <ShoeSizeQuestion
+        brand={profile.shoeReferenceBrand}
+        profile={profile}
+        {...skippable}
+        onAnswer={(size) => answer({ shoeReferenceSize: size })}
+      />
+    );
+  }
+  if (attribute === "shoeReferenceStyle" && profile.shoeReferenceBrand !== null) {
+    return (
+      <ShoeTypeQuestion
+        brand={profile.shoeReferenceBrand}
+        profile={profile}
+        {...skippable}
+        onAnswer={(type) => answer({ shoeReferenceType: type })}
+      />
+    );
+  }
+  // A size question whose brand is gone meanwhile: only Skip is left.
+  return <QuestionLayout question={null} canSubmit={false} onSubmit={onNext} onSkip={onNext} />;
 }
 
 function NumberQuestionView({
@@ -632,21 +670,5 @@ function FeetShapeView({
         ))}
       </div>
     </QuestionLayout>
-  );
-}
-
-/** A question this sheet cannot ask yet (body shape, brands, reference sizes, shoe types): it can be skipped. */
-function UnavailableQuestionView({ onSkip }: { onSkip: () => void }) {
-  const t = useTranslations();
-  return (
-    <div className={styles.body}>
-      <p>This question cannot be answered here yet.</p>
-      <VdButton.text
-        text={t.sizeFinderQuestionSkip}
-        theme={VdButtonTheme.secondary}
-        expanded
-        onPressed={onSkip}
-      />
-    </div>
   );
 }
