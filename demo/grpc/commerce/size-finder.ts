@@ -15,6 +15,7 @@ import {
   type Profile,
   ProfileSchema,
   type ProfileUpdate,
+  SelectedBodyShapePartSchema,
   type Size,
   SizeFinder,
   SizeSystemSchema,
@@ -64,21 +65,37 @@ const shoeModels = [
 const shoeStyleName = (id: number): string | undefined =>
   shoeTypes[id - 1] ?? shoeModels.find((m) => m.id === id)?.name;
 
-/** The body-shape pictures by their path below `/img/`: a figure as wide as its option. */
+/** The two body-shape steps: hips, then for each hip the belly; the body shape's key names both. */
+const hipShapes = ["narrow", "normal", "wide"] as const;
+const bellyShapes = ["flat", "normal", "round"] as const;
+
+/** The parts of a body shape's key ("wide-round"); none for another key. */
+function bodyShapeParts(key: string) {
+  const [hip, belly] = key.split("-");
+  const hipIndex = hipShapes.indexOf(hip as (typeof hipShapes)[number]);
+  const bellyIndex = bellyShapes.indexOf(belly as (typeof bellyShapes)[number]);
+  if (hipIndex < 0 || bellyIndex < 0) return [];
+  return [
+    { part: BodyShapePart.HIP, label: { label: { case: "hip" as const, value: hipIndex + 1 } } },
+    { part: BodyShapePart.BELLY, label: { label: { case: "belly" as const, value: bellyIndex + 1 } } },
+  ];
+}
+
+const shapePicture = (half: number, waist: number) =>
+  `<svg xmlns="http://www.w3.org/2000/svg" width="103" height="103" viewBox="0 0 103 103">` +
+  `<path d="M${51 - half + 6} 12h${2 * (half - 6)}l6 30 ${waist - half} 20 ${half - waist} 30` +
+  `h-${2 * half}l${half - waist}-30-${half - waist}-20z" fill="#d9d9d9"/></svg>`;
+
+/** The body-shape pictures by their path below `/img/`: a figure as wide as its hips and belly. */
 export const sizeFinderShapePictures: Readonly<Record<string, string>> = Object.freeze(
   Object.fromEntries(
-    ["hip", "belly-narrow", "belly-normal", "belly-wide"].flatMap((part) =>
-      (["narrow", "normal", "wide"] as const).map((option) => {
-        const half = { narrow: 14, normal: 20, wide: 27 }[option];
-        const waist = part.startsWith("belly") ? half + 4 : half - 4;
-        return [
-          `size-finder/${part}-${option}.svg`,
-          `<svg xmlns="http://www.w3.org/2000/svg" width="103" height="103" viewBox="0 0 103 103">` +
-            `<path d="M${51 - half + 6} 12h${2 * (half - 6)}l6 30 ${waist - half} 20 ${half - waist} 30` +
-            `h-${2 * half}l${half - waist}-30-${half - waist}-20z" fill="#d9d9d9"/></svg>`,
-        ];
-      }),
-    ),
+    hipShapes.flatMap((hip, h) => [
+      [`size-finder/hip-${hip}.svg`, shapePicture(14 + 6 * h, 10 + 6 * h)],
+      ...bellyShapes.map((belly, b) => [
+        `size-finder/belly-${hip}-${belly}.svg`,
+        shapePicture(14 + 6 * h, 8 + 6 * h + 5 * b),
+      ]),
+    ]),
   ),
 );
 
@@ -159,7 +176,7 @@ export function registerSizeFinderService(router: ConnectRouter, catalogue: Demo
         $typeName: "sizefinder.v1.ProfileBodyShape",
         key: update.bodyShapeKey,
         imageUrl: "",
-        parts: [],
+        parts: bodyShapeParts(update.bodyShapeKey).map((part) => create(SelectedBodyShapePartSchema, part)),
       };
     if (update.upperBodyReferenceBrand !== undefined)
       profile.upperBodyReferenceBrand = brandMessage(update.upperBodyReferenceBrand);
@@ -290,21 +307,21 @@ export function registerSizeFinderService(router: ConnectRouter, catalogue: Demo
     },
     getBodyShapeImages(request) {
       profilesOf(request.session);
-      const image = (part: string, option: string) => `/img/size-finder/${part}-${option}.svg`;
-      const step2 = (part: BodyShapePart, name: string) => ({
-        part,
-        options: ["narrow", "normal", "wide"].map((option) => ({
-          imageUrl: image(name, option),
-          bodyShape: `${name}-${option}`,
-          parts: [],
-        })),
-      });
       return create(GetBodyShapeImagesResponseSchema, {
         firstStep: {
           part: BodyShapePart.HIP,
-          options: ["narrow", "normal", "wide"].map((option) => ({
-            imageUrl: image("hip", option),
-            secondStep: step2(BodyShapePart.BELLY, `belly-${option}`),
+          options: hipShapes.map((hip, h) => ({
+            imageUrl: `/img/size-finder/hip-${hip}.svg`,
+            label: { label: { case: "hip" as const, value: h + 1 } },
+            secondStep: {
+              part: BodyShapePart.BELLY,
+              options: bellyShapes.map((belly, b) => ({
+                imageUrl: `/img/size-finder/belly-${hip}-${belly}.svg`,
+                bodyShape: `${hip}-${belly}`,
+                label: { label: { case: "belly" as const, value: b + 1 } },
+                parts: bodyShapeParts(`${hip}-${belly}`),
+              })),
+            },
           })),
         },
       });

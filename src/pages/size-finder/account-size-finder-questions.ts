@@ -158,7 +158,22 @@ function bodyShapeTexts(t: AccountSizeFinderTexts, part: BodyShapePart, female: 
   }
 }
 
-function bodyShapeOptionText(t: AccountSizeFinderTexts, option: string): string {
+/** The name of a body-part answer ("wide"); empty for an invalid one. */
+export function bodyShapeOptionText(
+  t: Pick<
+    Translations,
+    | "sizeFinderUserAreaBodyShapeBellyFlat"
+    | "sizeFinderUserAreaBodyShapeBellyNormal"
+    | "sizeFinderUserAreaBodyShapeBellyRound"
+    | "sizeFinderUserAreaBodyShapeChestNarrow"
+    | "sizeFinderUserAreaBodyShapeChestNormal"
+    | "sizeFinderUserAreaBodyShapeChestWide"
+    | "sizeFinderUserAreaBodyShapeHipNarrow"
+    | "sizeFinderUserAreaBodyShapeHipNormal"
+    | "sizeFinderUserAreaBodyShapeHipWide"
+  >,
+  option: string,
+): string {
   const texts: Record<string, string> = {
     bellyFlat: t.sizeFinderUserAreaBodyShapeBellyFlat,
     bellyNormal: t.sizeFinderUserAreaBodyShapeBellyNormal,

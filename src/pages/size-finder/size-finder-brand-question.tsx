@@ -65,7 +65,7 @@ export function ReferenceBrandGrid({
   const brands = useSizeFinderBrands(referenceBrandCategories[attribute], gender ?? CustomerGender.female);
   return (
     <div className={styles.brands}>
-      <div className={styles.brandGrid}>
+      <div className={styles.brandGrid} data-testid="size-finder-brand-grid">
         {brandGridBrands(brands).map((brand) => (
           <Touch key={brand.key} onTap={() => onChoose(brand)} semanticLabel={brand.name}>
             <span className={styles.brandTile}>

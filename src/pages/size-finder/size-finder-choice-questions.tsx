@@ -44,7 +44,7 @@ import {
   NotificationType,
   PersistentNotification,
 } from "../../widgets/notifications/persistent-notification";
-import { OverlayCardHeader } from "../../widgets/sheets/sheet-parts";
+import { OverlayCardHeader, SheetBody } from "../../widgets/sheets/sheet-parts";
 import { SheetScaffold } from "../../widgets/sheets/sheet-scaffold";
 import {
   BodyShapeImagesBloc,
@@ -52,6 +52,7 @@ import {
   BodyShapeImagesLoadingState,
   type BodyShapeImagesSource,
 } from "../../widgets/size-finder/body-shape-images";
+import { bodyShapeOptionText } from "./account-size-finder-questions";
 import styles from "./size-finder.module.css";
 import {
   firstDimensionLabels,
@@ -164,10 +165,12 @@ export class SizeFinderSelectionSheet<T> extends AppSheetView<T> implements AppP
   build(scrollController: ScrollController): ReactNode {
     return (
       <SheetScaffold
-        child={
-          <div className={styles.selectionSheet} data-testid="size-finder-selection-sheet">
-            <OverlayCardHeader title={<h2 className={styles.selectionTitle}>{this.title}</h2>} height={56} />
-            <div ref={scrollController.ref()} className={styles.selectionList} role="radiogroup">
+        appBar={
+          <OverlayCardHeader title={<h2 className={styles.selectionTitle}>{this.title}</h2>} height={56} />
+        }
+        body={
+          <SheetBody scrollController={scrollController} crossAxisAlignment="stretch">
+            <div className={styles.selectionList} role="radiogroup" data-testid="size-finder-selection-sheet">
               {this.entries.map((entry) => {
                 const label = this.labelOf(entry);
                 const on = this.isSelected(entry);
@@ -182,7 +185,7 @@ export class SizeFinderSelectionSheet<T> extends AppSheetView<T> implements AppP
                 );
               })}
             </div>
-          </div>
+          </SheetBody>
         }
       />
     );
@@ -269,9 +272,13 @@ function BodyShapeImage({
   );
 }
 
-/** The option's name for assistive technology: its part option, else its place in the row. */
-function optionLabel(option: { readonly option: { readonly name: string } }, index: number): string {
-  return option.option.name === "invalid" ? String(index + 1) : option.option.name;
+/** A picture's name for assistive technology: its answer ("wide"), else its place in the row. */
+function optionLabel(
+  t: Translations,
+  option: { readonly option: { readonly name: string } },
+  index: number,
+): string {
+  return bodyShapeOptionText(t, option.option.name) || String(index + 1);
 }
 
 export function BodyShapeQuestion({
@@ -313,6 +320,7 @@ export function BodyShapeSteps({
   current: BodyShape | null;
   onAnswer: (bodyShape: BodyShape) => void;
 }) {
+  const t = useTranslations();
   const [choice, setChoice] = useState(() => initialBodyShapeChoice(firstStep, current));
   const { first, second } = choice;
   return (
@@ -329,7 +337,7 @@ export function BodyShapeSteps({
             <BodyShapeImage
               key={option.imageUrl}
               imageUrl={option.imageUrl}
-              label={optionLabel(option, index)}
+              label={optionLabel(t, option, index)}
               selected={option === first}
               scaled={first !== null}
               // Another first-step picture leads to other second-step pictures: the earlier second-step
@@ -349,7 +357,7 @@ export function BodyShapeSteps({
               <BodyShapeImage
                 key={option.imageUrl}
                 imageUrl={option.imageUrl}
-                label={optionLabel(option, index)}
+                label={optionLabel(t, option, index)}
                 selected={option === second}
                 scaled={false}
                 onTap={() => setChoice((now) => ({ ...now, second: option }))}

@@ -187,23 +187,23 @@ export function twoDimensionTexts(t: Translations, type: TwoDimensionalSizeType)
     case TwoDimensionalSizeType.pants:
       return {
         firstNone: t.sizeFinderReferenceSizesTwoDimensionalPantsFirstDimensionSelectASize,
-        first: t.sizeFinderReferenceSizesTwoDimensionalPantsFirstDimensionSelectedASize,
+        first: (label) => t.sizeFinderReferenceSizesTwoDimensionalPantsFirstDimensionSelectedASize(label),
         secondNone: t.sizeFinderReferenceSizesTwoDimensionalPantsSecondDimensionSelectASize,
-        second: t.sizeFinderReferenceSizesTwoDimensionalPantsSecondDimensionSelectedASize,
+        second: (label) => t.sizeFinderReferenceSizesTwoDimensionalPantsSecondDimensionSelectedASize(label),
       };
     case TwoDimensionalSizeType.bras:
       return {
         firstNone: t.sizeFinderReferenceSizesTwoDimensionalBraFirstDimensionSelectASize,
-        first: t.sizeFinderReferenceSizesTwoDimensionalBraFirstDimensionSelectedASize,
+        first: (label) => t.sizeFinderReferenceSizesTwoDimensionalBraFirstDimensionSelectedASize(label),
         secondNone: t.sizeFinderReferenceSizesTwoDimensionalBraSecondDimensionSelectASize,
-        second: t.sizeFinderReferenceSizesTwoDimensionalBraSecondDimensionSelectedASize,
+        second: (label) => t.sizeFinderReferenceSizesTwoDimensionalBraSecondDimensionSelectedASize(label),
       };
     default:
       return {
         firstNone: t.sizeFinderReferenceSizesTwoDimensionalFallbackFirstDimensionSelectASize,
-        first: t.sizeFinderReferenceSizesTwoDimensionalFallbackFirstDimensionSelectedASize,
+        first: (label) => t.sizeFinderReferenceSizesTwoDimensionalFallbackFirstDimensionSelectedASize(label),
         secondNone: t.sizeFinderReferenceSizesTwoDimensionalFallbackSecondDimensionSelectASize,
-        second: t.sizeFinderReferenceSizesTwoDimensionalFallbackFirstDimensionSelectedASize,
+        second: (label) => t.sizeFinderReferenceSizesTwoDimensionalFallbackFirstDimensionSelectedASize(label),
       };
   }
 }

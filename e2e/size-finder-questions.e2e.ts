@@ -1,0 +1,132 @@
+import { expect as baseExpect, type Locator, type Page, test } from "@playwright/test";
+import { expectAccessible } from "./a11y";
+import { signInNewCustomer } from "./basket-road";
+
+test.use({ viewport: { width: 412, height: 915 } });
+// The demo backend is shared by every worker of the run: give a loaded machine time.
+test.describe.configure({ timeout: 120_000 });
+test.beforeEach(({ page }) => page.setDefaultTimeout(15_000));
+const expect = baseExpect.configure({ timeout: 15_000 });
+
+const profilePage = (page: Page) => page.getByTestId("account-size-finder-page");
+const finder = (page: Page) => page.getByRole("dialog", { name: "Size finder" });
+const heading = (page: Page, name: string | RegExp) => finder(page).getByRole("heading", { name });
+const submit = (page: Page) => finder(page).getByRole("button", { name: "Submit" });
+const card = (page: Page, name: string) => profilePage(page).getByRole("region", { name });
+
+/** Opens a select box's sheet and picks an entry; the sheet closes. */
+async function pick(page: Page, select: Locator, sheetName: string, entry: string) {
+  await select.click();
+  const sheet = page.getByRole("dialog", { name: sheetName });
+  await sheet.getByRole("radio", { name: entry, exact: true }).click();
+  await expect(sheet).toHaveCount(0);
+}
+
+/** Taps the first logo of the brand grid and gives its brand's name. */
+async function firstBrand(page: Page): Promise<string> {
+  const logo = finder(page).getByTestId("size-finder-brand-grid").getByRole("button").first();
+  const name = (await logo.getAttribute("aria-label")) ?? "";
+  await logo.click();
+  return name;
+}
+
+test("the size finder asks body shape, brand sizes and shoes by choosing, and saves each answer", async ({
+  page,
+  baseURL,
+}) => {
+  // A new customer, so that the profile starts empty whatever ran before.
+  await signInNewCustomer(page, baseURL!, `size-finder-questions-${Date.now()}@example.com`);
+  await page.goto("/a/sizefinder");
+  await profilePage(page).getByTestId("size-finder-row").filter({ hasText: "Height" }).click();
+  await finder(page).getByRole("button", { name: "Use the size finder" }).click();
+  await finder(page).getByLabel("Height in cm").fill("170");
+  await submit(page).click();
+  await finder(page).getByLabel("Weight in kg").fill("60");
+  await submit(page).click();
+
+  // Body shape: the hips, then the stomach of those hips; another hip picture clears the stomach.
+  await expect(heading(page, "Describe the shape of your hips:")).toBeVisible();
+  await expect(finder(page).getByRole("button", { name: "Skip" })).toHaveCount(0);
+  await expect(submit(page)).toBeDisabled();
+  await finder(page).getByRole("radio", { name: "narrow" }).click();
+  await finder(page).getByRole("radio", { name: "flat" }).click();
+  await expect(submit(page)).toBeEnabled();
+  await finder(page).getByRole("radio", { name: "wide" }).click();
+  await expect(finder(page).getByRole("radio", { name: "flat" })).not.toBeChecked();
+  await expect(submit(page)).toBeDisabled();
+  await finder(page).getByRole("radio", { name: "round" }).click();
+  await expectAccessible(page);
+  await page.screenshot({ path: "test-results/size-finder-body-shape.png" });
+  await submit(page).click();
+  await expect(heading(page, "How old are you?")).toBeVisible();
+
+  // The bra sizes fail to load once: the shopper goes on without them.
+  let failures = 1;
+  await page.route("**/sizefinder.v1.SizeFinder/getSizeSystem", (route) =>
+    failures-- > 0 ? route.abort("failed") : route.fallback(),
+  );
+  await finder(page).getByRole("button", { name: "Skip" }).click();
+  await expect(finder(page).getByText("Your sizes could not be loaded.")).toBeVisible();
+  await finder(page).getByRole("button", { name: "Continue without sizes" }).click();
+  await page.unroute("**/sizefinder.v1.SizeFinder/getSizeSystem");
+
+  // Tops: fit, brand, then the one size worn at that brand.
+  await expect(heading(page, "How do you wear your tops?")).toBeVisible();
+  await submit(page).click();
+  const topBrand = await firstBrand(page);
+  await expect(heading(page, `What size do you wear at ${topBrand}?`)).toBeVisible();
+  await expect(submit(page)).toBeDisabled();
+  await pick(page, finder(page).getByTestId("size-finder-select"), "Select your size", "M");
+  await expect(finder(page).getByTestId("size-finder-select")).toHaveText("Size: M");
+  await submit(page).click();
+
+  // Bottoms: waistband and length; the length waits for a waistband.
+  await submit(page).click();
+  const bottomBrand = await firstBrand(page);
+  await expect(heading(page, `What size do you wear at ${bottomBrand}?`)).toBeVisible();
+  const [waistband, length] = [0, 1].map((i) => finder(page).getByTestId("size-finder-select").nth(i));
+  await expect(length).toBeDisabled();
+  await pick(page, waistband, "Select your waistband size", "30");
+  await length.click();
+  const lengths = page.getByRole("dialog", { name: "Select your length" });
+  await expect(lengths.getByRole("radio")).toHaveText(["32", "34"]);
+  await expectAccessible(page);
+  await page.screenshot({ path: "test-results/size-finder-length-sheet.png" });
+  await lengths.getByRole("radio", { name: "34" }).click();
+  // Waistband 32 comes in length 34 too, so the length stays.
+  await pick(page, waistband, "Select your waistband size", "32");
+  await expect(length).toHaveText("Length: 34");
+  await submit(page).click();
+
+  // Shoes: the brand, the size in the US system, the type and model, the width.
+  const shoeBrand = await firstBrand(page);
+  await expect(heading(page, "What size shoe do you normally wear?")).toBeVisible();
+  await pick(page, finder(page).getByTestId("size-finder-select"), "Displayed", "US");
+  await finder(page).getByRole("radio", { name: "9", exact: true }).click();
+  await submit(page).click();
+  await expect(heading(page, `What type of shoe do you wear at ${shoeBrand}?`)).toBeVisible();
+  await pick(page, finder(page).getByTestId("size-finder-select"), "Choose a shoe type", "Sneakers");
+  await pick(page, finder(page).getByText("Choose a model (optional)"), "Choose a shoe type", "Runner");
+  await submit(page).click();
+  await expect(heading(page, "How wide are your feet?")).toBeVisible();
+  await finder(page).getByRole("radio", { name: "Wide" }).click();
+  await submit(page).click();
+  // Age and bra size are still open, so the ring of questions goes on from the start.
+  await expect(heading(page, "How tall are you?")).toBeVisible();
+  await finder(page).getByRole("button", { name: "Close" }).click();
+
+  // The profile page lists what was saved.
+  const general = card(page, "General");
+  await expect(general.getByTestId("size-finder-row").filter({ hasText: "Hip shape" })).toContainText("wide");
+  await expect(general.getByTestId("size-finder-row").filter({ hasText: "Stomach shape" })).toContainText(
+    "round",
+  );
+  await expect(card(page, "Upper body")).toContainText(`${topBrand}: M`);
+  await expect(card(page, "Lower body")).toContainText(`${bottomBrand}: 32/34`);
+  const shoes = card(page, "Shoes");
+  await expect(shoes.getByTestId("size-finder-row").filter({ hasText: "Width" })).toContainText("Wide");
+  await expect(shoes.getByTestId("size-finder-row").filter({ hasText: "Size" })).toContainText("9");
+  await expect(shoes.getByTestId("size-finder-row").filter({ hasText: "Type & model" })).toContainText(
+    "Runner",
+  );
+});
