@@ -9,16 +9,21 @@ import { nodeChannel } from "../../../src/data/backend/node-channel";
 import { QuarnService } from "../../../src/data/backend/quarn-service";
 import { loopbackEndpoints, startRecordingServer, testConfig } from "../../../src/data/backend/test-support";
 import { testCatalogue } from "../../../src/data/loaders/loader-test-support";
+import { Gender } from "../../../src/gen/shared/shared_pb";
+import { ProfileAttribute } from "../../../src/gen/vdsa_api/models/size_pb";
 import { SizeFinderService } from "../../../src/grpc_services/size-finder-service";
 import { TwoDimensionalSizeSystem } from "../../../src/models/size-finder";
-import { registerSizeFinderService } from "./size-finder";
+import { DemoSizeFinderProfiles, registerSizeFinderService } from "./size-finder";
 
 describe("the demo size finder", () => {
   let server: Awaited<ReturnType<typeof startRecordingServer>>;
   let quarn: QuarnService;
   let service: SizeFinderService;
+  const profiles = new DemoSizeFinderProfiles();
   beforeAll(async () => {
-    server = await startRecordingServer([(router) => registerSizeFinderService(router, testCatalogue)]);
+    server = await startRecordingServer([
+      (router) => registerSizeFinderService(router, testCatalogue, profiles),
+    ]);
   });
   afterAll(() => server.server.close());
   beforeEach(async () => {
@@ -40,6 +45,22 @@ describe("the demo size finder", () => {
     expect([again?.height, again?.weight, again?.age]).toEqual([170, 60, null]);
     await service.deleteProfile(female!.key);
     expect((await service.getProfiles())[0]?.height).toBeNull();
+  });
+
+  it("keeps a body shape's parts, and tells which basic answers a customer still lacks", async () => {
+    const [female] = await service.getProfiles();
+    const step = await service.getBodyShapeImages(CustomerGender.female, 170, 60);
+    const shape = step!.options[2]!.secondStep.options[0]!.bodyShape;
+    await service.updateProfile(female!.copyWith({ height: 170, bodyShape: shape }));
+    const [again] = await service.getProfiles();
+    expect(again?.bodyShape?.parts.map((p) => p.option.name)).toEqual(["hipWide", "bellyFlat"]);
+    const token = (quarn.requestConfig.session.value as { authToken: string }).authToken;
+    expect(profiles.missingAnswers(token, Gender.FEMALE)).toEqual({
+      required: [ProfileAttribute.WEIGHT],
+      suggested: [ProfileAttribute.AGE],
+    });
+    await service.updateProfile(again!.copyWith({ weight: 60, age: 30 }));
+    expect(profiles.missingAnswers(token, Gender.FEMALE)).toBeNull();
   });
 
   it("offers brands with logos, sizes of each category, shoe types and body shapes", async () => {

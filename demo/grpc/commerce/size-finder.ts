@@ -22,6 +22,7 @@ import {
   TwoDimensionalSizeSystemSchema,
   TwoDimensionalSizeSystemType,
 } from "../../../src/gen/sizefinder/v1/size_finder_service_pb";
+import { ProfileAttribute } from "../../../src/gen/vdsa_api/models/size_pb";
 import type { DemoCatalogue } from "../../catalogue";
 
 /** The sizes the demo's reference brands offer, by clothing category. */
@@ -111,21 +112,50 @@ function sizeSystemAnswer(system: MessageInitShape<typeof SizeSystemSchema>) {
   return create(GetSizeSystemResponseSchema, { sizeSystem: message, sizeSystems: [message] });
 }
 
-export function registerSizeFinderService(router: ConnectRouter, catalogue: DemoCatalogue): void {
-  const profiles = new Map<string, Profile[]>();
-  const profilesOf = (session: { authToken: string } | undefined): Profile[] => {
+/** The size-finder profiles of the signed-in customers, by their session token: one per target group. */
+export class DemoSizeFinderProfiles {
+  readonly #profiles = new Map<string, Profile[]>();
+
+  /** A customer's profiles, made empty on first use; a call without a customer session is refused. */
+  of(session: { authToken: string } | undefined): Profile[] {
     if (session === undefined || session.authToken === "")
       throw new ConnectError("Size finder is only available for logged-in users", Code.Unauthenticated);
-    let own = profiles.get(session.authToken);
+    let own = this.#profiles.get(session.authToken);
     if (own === undefined) {
       own = [
         create(ProfileSchema, { key: `${session.authToken}-female`, gender: Gender.FEMALE }),
         create(ProfileSchema, { key: `${session.authToken}-male`, gender: Gender.MALE }),
       ];
-      profiles.set(session.authToken, own);
+      this.#profiles.set(session.authToken, own);
     }
     return own;
-  };
+  }
+
+  /**
+   * The basic answers a customer's profile of the gender still lacks (height and weight required, age
+   * suggested); none when nothing is missing.
+   */
+  missingAnswers(
+    authToken: string,
+    gender: Gender,
+  ): { required: ProfileAttribute[]; suggested: ProfileAttribute[] } | null {
+    const profile = this.of({ authToken }).find((p) => p.gender === gender);
+    if (profile === undefined) return null;
+    const required = [
+      ...(profile.height ? [] : [ProfileAttribute.HEIGHT]),
+      ...(profile.weight ? [] : [ProfileAttribute.WEIGHT]),
+    ];
+    const suggested = profile.age ? [] : [ProfileAttribute.AGE];
+    return required.length + suggested.length === 0 ? null : { required, suggested };
+  }
+}
+
+export function registerSizeFinderService(
+  router: ConnectRouter,
+  catalogue: DemoCatalogue,
+  profiles = new DemoSizeFinderProfiles(),
+): void {
+  const profilesOf = (session: { authToken: string } | undefined) => profiles.of(session);
   const brands = catalogue.brands.filter((b) => b.logoHash !== null).slice(0, 10);
   const brandByKey = new Map(brands.map((b) => [b.slug, b]));
   const sizeOf = (key: string | undefined): Size | undefined => {

@@ -1,13 +1,16 @@
 import { create, type MessageInitShape } from "@bufbuild/protobuf";
 import { Code, ConnectError, type ConnectRouter } from "@connectrpc/connect";
+import { Gender } from "../../../src/gen/shared/shared_pb";
 import { BadgeSchema } from "../../../src/gen/vdsa_api/models/badge_pb";
 import { BrandSchema } from "../../../src/gen/vdsa_api/models/catalogue_pb";
+import { TargetGroup } from "../../../src/gen/vdsa_api/models/config_pb";
 import { MoneySchema, PriceSchema } from "../../../src/gen/vdsa_api/models/price_pb";
 import { ProductSchema, ProductSizeSchema } from "../../../src/gen/vdsa_api/models/product_pb";
 import { ProfileAttribute, SizeDimensionSchema } from "../../../src/gen/vdsa_api/models/size_pb";
 import {
   type SizeSelection,
   type SizeSelection_Size,
+  SizeSelection_SizeFinderHintSchema,
   SizeSelection_SizeSchema,
   SizeSelectionSchema,
 } from "../../../src/gen/vdsa_api/models/size_selection_pb";
@@ -19,6 +22,7 @@ import {
 } from "../../../src/gen/vdsa_api/services/size_selection/v1/size_selection_service_pb";
 import { type DemoCatalogue, salePrice } from "../../catalogue";
 import type { DemoProduct, DemoVariant } from "../../catalogue/catalogue";
+import type { DemoSizeFinderProfiles } from "./size-finder";
 
 /** A size with no more than this many items left shows a low-stock hint. */
 const lowStockQuantity = 3;
@@ -290,14 +294,6 @@ export function demoSizeSelection(
     ...(product === layouts?.tryAndDecide ? { recommendedSizeId: BigInt(product.variants[2]!.id) } : {}),
     ...(product === layouts?.tryAndDecide
       ? {
-          sizeFinderHint: {
-            label: demoSizeTexts.sizeFinderHint,
-            ctaLabel: demoSizeTexts.sizeFinderHintCta,
-            missingSizeFinderAttributes: {
-              missingRequiredAttributes: [ProfileAttribute.HEIGHT, ProfileAttribute.WEIGHT],
-              missingSuggestedAttributes: [ProfileAttribute.AGE],
-            },
-          },
           couponPriceHint: {
             body: `${demoSizeTexts.couponPriceHint}${((salePrice(product) * 0.9) / 100).toFixed(2)}`,
           },
@@ -356,11 +352,33 @@ export function demoSizeSelectionResponse(
  * The demo answer of the size-selection sheet: the product's sizes from the catalogue with their stock and
  * price, the product and its brand. The basket token is handed back as it came.
  */
-export function registerSizeSelectionService(router: ConnectRouter, catalogue: DemoCatalogue): void {
+export function registerSizeSelectionService(
+  router: ConnectRouter,
+  catalogue: DemoCatalogue,
+  sizeFinder: DemoSizeFinderProfiles | null = null,
+): void {
   router.service(SizeSelectionService, {
     getSizeSelection(request) {
       const response = demoSizeSelectionResponse(catalogue, request.productId);
       if (request.basketToken !== undefined) response.basketToken = request.basketToken;
+      // A signed-in customer whose size profile lacks basic answers is asked for them.
+      const session = request.session?.session;
+      const selection = response.sizeSelection;
+      if (sizeFinder !== null && session?.case === "customer" && selection !== undefined) {
+        const gender = request.targetGroup === TargetGroup.MALE ? Gender.MALE : Gender.FEMALE;
+        const missing = sizeFinder.missingAnswers(session.value.authToken, gender);
+        const sized = selection.type.case === "sizes" || selection.type.case === "sizeRuns";
+        if (missing !== null && sized) {
+          selection.sizeFinderHint = create(SizeSelection_SizeFinderHintSchema, {
+            label: demoSizeTexts.sizeFinderHint,
+            ctaLabel: demoSizeTexts.sizeFinderHintCta,
+            missingSizeFinderAttributes: {
+              missingRequiredAttributes: missing.required,
+              missingSuggestedAttributes: missing.suggested,
+            },
+          });
+        }
+      }
       return response;
     },
   });
