@@ -38,10 +38,15 @@ test("the size sheet's banner opens the size finder, which checks and saves the 
   const sheet = page.getByRole("dialog", { name: "Select size" });
   await sheet.getByRole("button", { name: new RegExp(demoSizeTexts.sizeFinderHintCta) }).click();
 
-  // The first run starts with the onboarding, then asks the missing answers.
+  // The first run starts with the onboarding, then asks the missing answers under the size recommended
+  // for the product so far.
   await expect(finder(page)).toBeVisible();
   await finder(page).getByRole("button", { name: "Use the size finder" }).click();
   await expect(finder(page).getByRole("heading", { name: "How tall are you?" })).toBeVisible();
+  const card = finder(page).getByTestId("size-finder-recommendation");
+  await expect(card).toContainText(/You wear size .+\./);
+  await expect(card).toContainText(/With a \d+% likelihood/);
+  const size = /You wear size (.+?)\./.exec((await card.textContent()) ?? "")?.[1] ?? "";
   await expectAccessible(page);
   await page.screenshot({ path: "test-results/size-finder-height.png" });
   const field = finder(page).getByLabel("Height in cm");
@@ -68,13 +73,18 @@ test("the size sheet's banner opens the size finder, which checks and saves the 
   await expect(height).toHaveAttribute("data-state", "completed");
   await finder(page).getByLabel("Weight in kg").fill("60");
   await finder(page).getByRole("button", { name: "Submit" }).click();
-  // Age is only suggested: it can be skipped, which leads to the success page.
+  // Age is only suggested: it can be skipped, which leads to the success page and the product's size.
   await finder(page).getByRole("button", { name: "Skip" }).click();
   await expect(
-    finder(page).getByRole("heading", { name: "Awesome, we have determined your fit!" }),
+    finder(page).getByRole("heading", { name: "Awesome, your fit has been determined." }),
   ).toBeVisible();
+  await expect(card).toHaveCount(0);
+  await expect(finder(page).getByTestId("size-recommendation-bar").first()).toContainText(size);
+  await expect(finder(page).getByText(`happy with the ${size}.`)).toBeVisible();
+  await expect(finder(page).getByRole("button", { name: `Size ${size} in the shopping cart` })).toBeVisible();
   await expectAccessible(page);
-  await finder(page).getByRole("button", { name: "Continue shopping" }).click();
+  await page.screenshot({ path: "test-results/size-finder-success.png" });
+  await finder(page).getByRole("button", { name: "Close" }).click();
   await expect(finder(page)).toHaveCount(0);
   await expect(sheet).toBeVisible();
 });

@@ -57,6 +57,7 @@ import {
   sizeFinderStartIndex,
 } from "./size-finder-flow";
 import { QuestionLayout } from "./size-finder-question-layout";
+import { SizeFinderRecommendationWidget, SizeFinderSuccessWidget } from "./size-finder-recommendation";
 
 export type { SizeFinderFlowOpeningElement } from "./size-finder-flow";
 export { sizeFinderOpeningElements } from "./size-finder-flow";
@@ -150,6 +151,7 @@ function SizeFinderFlow({
   const notifications = useOptionalGet(NotificationService);
   const tracking = useTracking();
   const { attributes, initialProfileAttribute = null, continuousFlow = false } = page.options;
+  const productId = page.options.productId == null ? null : Number(page.options.productId);
   const onboardingFlag = config?.onboardSizeFinderComplete ?? null;
   useEmitter(onboardingFlag);
 
@@ -230,7 +232,9 @@ function SizeFinderFlow({
       />
     );
   } else if (current instanceof SizeFinderFlowSuccessPage) {
-    body = <SuccessView onDone={() => page.pop()} />;
+    body = (
+      <SizeFinderSuccessWidget productId={productId} profileKey={profile.key} onClose={() => page.pop()} />
+    );
   } else {
     body = (
       <QuestionView
@@ -245,7 +249,12 @@ function SizeFinderFlow({
   return (
     <SheetScaffold
       appBar={
-        <SizeFinderAppBar pages={pages} current={current} onBack={previous} onClose={() => page.pop()} />
+        <>
+          <SizeFinderAppBar pages={pages} current={current} onBack={previous} onClose={() => page.pop()} />
+          {productId !== null && !(current instanceof SizeFinderFlowSuccessPage) && (
+            <SizeFinderRecommendationWidget profile={profile} productId={productId} />
+          )}
+        </>
       }
       body={
         <SheetBody scrollController={scrollController} crossAxisAlignment="stretch">
@@ -320,17 +329,6 @@ function OnboardingView({ onStart }: { onStart: () => void }) {
       <h3 className={styles.subtitle}>{t.sizeFinderOnboardingSustainabilityHeadline}</h3>
       <p>{t.sizeFinderOnboardingSustainabilitySubline}</p>
       <VdButton.text text={t.sizeFinderStart} expanded onPressed={onStart} />
-    </div>
-  );
-}
-
-function SuccessView({ onDone }: { onDone: () => void }) {
-  const t = useTranslations();
-  return (
-    <div className={styles.body}>
-      <h2 className={styles.title}>{t.sizeFinderSuccessHeadline}</h2>
-      <p>{t.sizeFinderSuccessSubline}</p>
-      <VdButton.text text={t.sizeFinderRecommendationContinueShopping} expanded onPressed={onDone} />
     </div>
   );
 }
