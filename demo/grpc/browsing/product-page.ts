@@ -60,7 +60,8 @@ import {
 } from "../../../src/gen/vdsa_api/services/coupons/v1/coupon_service_pb";
 import { type DemoCatalogue, salePrice } from "../../catalogue";
 import type { DemoProduct } from "../../catalogue/catalogue";
-import { demoSizeLayoutProducts, demoSizeSelection } from "../commerce/size-selection";
+import { demoSizeFinderProfiles } from "../commerce/size-finder";
+import { demoSizeLayoutProducts, demoSizeSelection, withSizeFinderHint } from "../commerce/size-selection";
 import { demoTryOnPromotionBrand } from "./brand-hub";
 import { productImage } from "./browsing-data";
 import { demoArticleDetails, demoDeprecatedUsps, demoSmallSizeFinderHint } from "./product-details";
@@ -561,12 +562,15 @@ function tryOnSection(catalogue: DemoCatalogue, productId: bigint, enabled: bool
 /** Registers the product page's service and the coupon unlock. */
 export function registerArticleDetail(router: ConnectRouter, catalogue: DemoCatalogue): void {
   router.service(ArticleDetailService, {
-    getProductBulk: (request) =>
-      create(GetProductBulkResponseSchema, {
+    getProductBulk: (request) => {
+      const response = create(GetProductBulkResponseSchema, {
         ...productBulkResponse(catalogue, request.productId, request.selectedCouponPromotionId || null),
         ...tryOnSection(catalogue, request.productId, request.enableAiuta),
         basketToken: request.basketToken,
-      }),
+      });
+      withSizeFinderHint(response.sizesSection?.sizeSelection, request, demoSizeFinderProfiles);
+      return response;
+    },
     getMinimalProductBulk: (request) =>
       create(GetMinimalProductBulkResponseSchema, {
         ...pageSections(catalogue, request.productId, request.selectedCouponPromotionId || null),

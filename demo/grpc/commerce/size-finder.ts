@@ -150,10 +150,13 @@ export class DemoSizeFinderProfiles {
   }
 }
 
+/** The demo backend's profiles, which the size selections and the product pages consult too. */
+export const demoSizeFinderProfiles = new DemoSizeFinderProfiles();
+
 export function registerSizeFinderService(
   router: ConnectRouter,
   catalogue: DemoCatalogue,
-  profiles = new DemoSizeFinderProfiles(),
+  profiles = demoSizeFinderProfiles,
 ): void {
   const profilesOf = (session: { authToken: string } | undefined) => profiles.of(session);
   const brands = catalogue.brands.filter((b) => b.logoHash !== null).slice(0, 10);

@@ -6,6 +6,7 @@ import { BrandSchema } from "../../../src/gen/vdsa_api/models/catalogue_pb";
 import { TargetGroup } from "../../../src/gen/vdsa_api/models/config_pb";
 import { MoneySchema, PriceSchema } from "../../../src/gen/vdsa_api/models/price_pb";
 import { ProductSchema, ProductSizeSchema } from "../../../src/gen/vdsa_api/models/product_pb";
+import type { AnySession } from "../../../src/gen/vdsa_api/models/session_pb";
 import { ProfileAttribute, SizeDimensionSchema } from "../../../src/gen/vdsa_api/models/size_pb";
 import {
   type SizeSelection,
@@ -22,7 +23,7 @@ import {
 } from "../../../src/gen/vdsa_api/services/size_selection/v1/size_selection_service_pb";
 import { type DemoCatalogue, salePrice } from "../../catalogue";
 import type { DemoProduct, DemoVariant } from "../../catalogue/catalogue";
-import type { DemoSizeFinderProfiles } from "./size-finder";
+import { type DemoSizeFinderProfiles, demoSizeFinderProfiles } from "./size-finder";
 
 /** A size with no more than this many items left shows a low-stock hint. */
 const lowStockQuantity = 3;
@@ -352,33 +353,46 @@ export function demoSizeSelectionResponse(
  * The demo answer of the size-selection sheet: the product's sizes from the catalogue with their stock and
  * price, the product and its brand. The basket token is handed back as it came.
  */
+/**
+ * Adds the size-finder banner to a size selection for a signed-in customer whose size profile (of the
+ * target group asked for) lacks basic answers; products of one size get none.
+ */
+export function withSizeFinderHint(
+  selection: SizeSelection | undefined,
+  request: { readonly session?: AnySession; readonly targetGroup: TargetGroup },
+  sizeFinder: DemoSizeFinderProfiles,
+): void {
+  const session = request.session?.session;
+  if (selection === undefined || session?.case !== "customer") return;
+  if (selection.type.case === "oneSize") return;
+  const gender = request.targetGroup === TargetGroup.MALE ? Gender.MALE : Gender.FEMALE;
+  const missing = sizeFinder.missingAnswers(session.value.authToken, gender);
+  if (missing === null) return;
+  selection.sizeFinderHint = create(SizeSelection_SizeFinderHintSchema, {
+    label: demoSizeTexts.sizeFinderHint,
+    ctaLabel: demoSizeTexts.sizeFinderHintCta,
+    missingSizeFinderAttributes: {
+      missingRequiredAttributes: missing.required,
+      missingSuggestedAttributes: missing.suggested,
+    },
+  });
+}
+
+/**
+ * The demo answer of the size-selection sheet: the product's sizes from the catalogue with their stock and
+ * price, the product and its brand, and the size-finder banner for a customer with open answers. The
+ * basket token is handed back as it came.
+ */
 export function registerSizeSelectionService(
   router: ConnectRouter,
   catalogue: DemoCatalogue,
-  sizeFinder: DemoSizeFinderProfiles | null = null,
+  sizeFinder: DemoSizeFinderProfiles = demoSizeFinderProfiles,
 ): void {
   router.service(SizeSelectionService, {
     getSizeSelection(request) {
       const response = demoSizeSelectionResponse(catalogue, request.productId);
       if (request.basketToken !== undefined) response.basketToken = request.basketToken;
-      // A signed-in customer whose size profile lacks basic answers is asked for them.
-      const session = request.session?.session;
-      const selection = response.sizeSelection;
-      if (sizeFinder !== null && session?.case === "customer" && selection !== undefined) {
-        const gender = request.targetGroup === TargetGroup.MALE ? Gender.MALE : Gender.FEMALE;
-        const missing = sizeFinder.missingAnswers(session.value.authToken, gender);
-        const sized = selection.type.case === "sizes" || selection.type.case === "sizeRuns";
-        if (missing !== null && sized) {
-          selection.sizeFinderHint = create(SizeSelection_SizeFinderHintSchema, {
-            label: demoSizeTexts.sizeFinderHint,
-            ctaLabel: demoSizeTexts.sizeFinderHintCta,
-            missingSizeFinderAttributes: {
-              missingRequiredAttributes: missing.required,
-              missingSuggestedAttributes: missing.suggested,
-            },
-          });
-        }
-      }
+      withSizeFinderHint(response.sizeSelection, request, sizeFinder);
       return response;
     },
   });

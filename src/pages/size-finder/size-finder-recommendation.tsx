@@ -85,7 +85,10 @@ function RecommendationCard({
   );
 }
 
-/** A size's fit score as a bar under its label and percentage. */
+/**
+ * A size's fit score as a bar under its label and percentage. A faded bar (the alternative size) fades its
+ * box and bar; its texts only turn grey, so that they stay legible.
+ */
 export function SizeRecommendationBar({
   label,
   fitScore,
@@ -102,17 +105,22 @@ export function SizeRecommendationBar({
   containerWidth?: number;
   containerOpacity?: number;
 }) {
+  const faded = containerOpacity < 1;
   return (
     <div
       className={styles.bar}
-      style={{ width: containerWidth, opacity: containerOpacity }}
+      style={{
+        width: containerWidth,
+        boxShadow: `0 10px 15px rgba(0, 0, 0, ${0.2 * containerOpacity})`,
+        color: faded ? "#6b6b6b" : undefined,
+      }}
       data-testid="size-recommendation-bar"
     >
       <span className={styles.barRow}>
         <span style={{ fontSize: large ? 16 : 14, fontWeight: 700 }}>{label}</span>
         <span className={styles.barScore}>{fitScore}%</span>
       </span>
-      <span className={styles.barTrack} aria-hidden="true">
+      <span className={styles.barTrack} style={{ opacity: containerOpacity }} aria-hidden="true">
         <span
           className={styles.barFill}
           style={{ width: (containerWidth * fitScore) / 100, background: progressBarColor }}
