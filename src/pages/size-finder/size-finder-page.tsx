@@ -4,6 +4,7 @@
  * once. A failed save is shown and its old answer comes back.
  */
 import { lazy, type ReactNode, Suspense, useEffect, useRef, useState } from "react";
+import { pushLink } from "../../blocs/history/history-extensions";
 import { BusKey } from "../../bus/bus";
 import { CustomerGender } from "../../core/locale/customer-gender";
 import type { SizeFinderProfileAttribute } from "../../core/locale/size-finder";
@@ -18,6 +19,7 @@ import { SizeFinderBlocKey } from "../../globals/size-finder/size-finder-bloc-ke
 import { useTranslations } from "../../localization/localization-context";
 import type { Translations } from "../../localization/translations";
 import { PreferredFit, type Profile, ShoeWidth } from "../../models/size-finder";
+import { StaticPage } from "../../models/static-page";
 import type { AppPageTracker } from "../../navigation/app-page-tracker";
 import { AppSheetView } from "../../navigation/app-sheet-view";
 import type { RecommendedProfileAttribute } from "../../orlena/models/size-finder-hint";
@@ -328,6 +330,18 @@ function OnboardingView({ onStart }: { onStart: () => void }) {
       <p>{t.sizeFinderOnboardingClothesSubline}</p>
       <h3 className={styles.subtitle}>{t.sizeFinderOnboardingSustainabilityHeadline}</h3>
       <p>{t.sizeFinderOnboardingSustainabilitySubline}</p>
+      <h3 className={styles.subtitle}>{t.sizeFinderOnboardingSafetyHeadline}</h3>
+      <p>
+        {t.sizeFinderOnboardingSafetySubline1}{" "}
+        <Touch
+          inline
+          role="link"
+          scale={false}
+          onTap={() => void pushLink(StaticPage.privacy.path).catch((error) => reportException(error))}
+        >
+          <span className={styles.underlined}>{t.sizeFinderOnboardingSafetySubline2}</span>
+        </Touch>
+      </p>
       <VdButton.text text={t.sizeFinderStart} expanded onPressed={onStart} />
     </div>
   );
