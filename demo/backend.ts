@@ -30,6 +30,8 @@ export interface DemoBackendOptions {
   noDelay?: boolean;
   /** Runs a discount campaign (on for `npm run demo` unless DEMO_NO_DISCOUNT=1; off for the tests). */
   discountCampaign?: boolean;
+  /** Every app must be updated before it may be used (DEMO_UPDATE_REQUIRED=1). */
+  updateRequired?: boolean;
 }
 
 /**
@@ -51,6 +53,7 @@ export function demoBackendRoutes(options: DemoBackendOptions = {}): DemoRoute[]
       grpcRoutes({
         failures,
         discountCampaign: options.discountCampaign,
+        updateRequired: options.updateRequired,
         more: [
           browsingServices(catalogue, {
             ...demoAppBrowsingOptions,
@@ -94,5 +97,6 @@ export function demoBackendOptionsFromEnv(env: NodeJS.ProcessEnv = process.env):
     productCount: number("DEMO_PRODUCTS"),
     noDelay: env.DEMO_NO_DELAY === "1",
     discountCampaign: env.DEMO_NO_DISCOUNT !== "1",
+    updateRequired: env.DEMO_UPDATE_REQUIRED === "1",
   };
 }

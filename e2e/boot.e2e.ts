@@ -43,15 +43,34 @@ test("a blocked client and a throttled client each get their view", async ({ pag
   ).toBeVisible();
   await expect(page.getByRole("button", { name: "Contact us" })).toBeVisible();
   await expectAccessible(page);
+});
 
-  await page.unroute(remoteConfigCall);
+test("a throttled client waits a minute before Reload works, then longer after a throttled reload", async ({
+  page,
+}) => {
+  await page.clock.install();
   await page.route(remoteConfigCall, (route) => route.fulfill({ status: 429, body: "Too Many Requests" }));
-  await page.reload();
+  await page.goto("/");
   await expect(
     page.getByRole("heading", { name: /Let's give our shop a moment to cool down/ }),
   ).toBeVisible();
+  await expect(page.getByText("To keep things running smoothly", { exact: false })).toBeVisible();
+  const button = page.getByTestId("boot-retry");
+  await expect(button).toHaveText("01M 00S");
+  await expect(button).toBeDisabled();
+  await expectAccessible(page);
+  await page.screenshot({ path: "test-results/boot-throttled.png" });
+
+  await page.clock.runFor(61_000);
+  await expect(button).toHaveText("Reload");
+  await button.click();
+  // Still throttled: the next wait is two minutes.
+  await expect(button).toHaveText("02M 00S");
+  await expect(button).toBeDisabled();
+
   await page.unroute(remoteConfigCall);
-  await page.getByRole("button", { name: "Reload" }).click();
+  await page.clock.runFor(121_000);
+  await button.click();
   await expectBooted(page);
 });
 

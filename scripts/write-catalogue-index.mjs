@@ -14,6 +14,8 @@ const startupKeys = [
   "globalErrorsBlockedTitle",
   "globalErrorsBlockedBody",
   "globalErrorsBlockedCustomerServiceEmail",
+  "globalErrorsThrottledTitle",
+  "globalErrorsThrottledBody",
   "loading",
 ];
 

@@ -17,6 +17,8 @@ export interface GrpcRoutesOptions {
   readonly more?: readonly GrpcRoutes[];
   /** Runs the demo's discount campaign. */
   readonly discountCampaign?: boolean;
+  /** Every app must be updated: the remote configuration says so and the update check answers its page. */
+  readonly updateRequired?: boolean;
 }
 
 /** A router whose every service and method runs through the interceptor first. */
@@ -49,7 +51,10 @@ export function grpcRoutes(options: GrpcRoutesOptions = {}): GrpcRoutes {
   const failures = options.failures ?? new FailureSwitch();
   return (router) => {
     const failing = interceptedRouter(router, failures.interceptor);
-    registerSmallServices(failing, { discountCampaign: options.discountCampaign });
+    registerSmallServices(failing, {
+      discountCampaign: options.discountCampaign,
+      updateRequired: options.updateRequired,
+    });
     for (const more of options.more ?? []) more(failing);
   };
 }

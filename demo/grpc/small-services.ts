@@ -67,7 +67,10 @@ function tokenForCode(code: string): string {
  */
 export function registerSmallServices(
   router: ConnectRouter,
-  { discountCampaign = false }: { discountCampaign?: boolean } = {},
+  {
+    discountCampaign = false,
+    updateRequired = demoUpdateRequired,
+  }: { discountCampaign?: boolean; updateRequired?: boolean } = {},
 ): void {
   router.service(SessionService, {
     resume: (request) =>
@@ -81,11 +84,13 @@ export function registerSmallServices(
     appConfig: () =>
       create(AppConfigResponseSchema, {
         featureFlags: { ...demoFeatureFlags },
-        updateRequired: demoUpdateRequired,
+        updateRequired,
       }),
   });
   router.service(AppUpdateService, {
-    appUpdate: () => create(AppUpdateResponseSchema, { updateRequiredPage: demoAppUpdatePage }),
+    // The update page only while every app must be updated; otherwise an answer without one.
+    appUpdate: () =>
+      create(AppUpdateResponseSchema, updateRequired ? { updateRequiredPage: demoAppUpdatePage } : {}),
   });
   router.service(AuthenticationService, {
     getSSOButtons: () => create(GetSSOButtonsResponseSchema, { ssoButtons: demoSsoButtons }),

@@ -26,8 +26,8 @@ import { VdTracking } from "../tracking/vd-tracking";
 import { App, app, currentApp } from "./app";
 import { testApp } from "./app-test-support";
 import { CoreBloc, coreStartUpOrder } from "./core-registrations";
+import { AppUpdateBloc } from "./deferred-modules";
 import * as placeholderKeys from "./placeholders/placeholder-keys";
-import { AppUpdateBloc } from "./placeholders/placeholder-keys";
 import { PlaceholderService } from "./placeholders/placeholder-service";
 import { LocalStorageKey, ThemeBlocKey, VendaroThemeKey } from "./store-keys";
 

@@ -52,6 +52,7 @@ import type { AppEnvironment } from "./core-registrations";
 import {
   AccountNotificationsBloc,
   AppConfigService,
+  AppUpdateBloc,
   AppUpdateData,
   BankDataBloc,
   BasketComplementaryArticlesBloc,
@@ -108,7 +109,7 @@ import {
   createUserSizesBloc,
 } from "./global-wiring";
 import { openAllowPushSheet } from "./onboarding-wiring";
-import { AppUpdateBloc, SubscribeToNewsletterBloc } from "./placeholders/placeholder-keys";
+import { SubscribeToNewsletterBloc } from "./placeholders/placeholder-keys";
 import { addPlaceholder as placeholder } from "./placeholders/placeholder-service";
 import { ThemeBlocKey, VendaroThemeKey } from "./store-keys";
 
@@ -210,7 +211,13 @@ export function addBlocs(store: Store, environment: AppEnvironment = {}): Store 
   store.addLazy(AddToCalendarBlocKey, async () =>
     (await import("../globals/calendar/add-to-calendar-wiring")).createAddToCalendarBloc(),
   );
-  placeholder(store, AppUpdateBloc, [AppUpdateData, ConfigKey]);
+  store.addLazy(AppUpdateBloc, async (s) => {
+    const [{ AppUpdateBloc }, [data, config]] = await Promise.all([
+      deferredGlobals.AppUpdateBloc(),
+      resolveInOrder(s, [AppUpdateData, ConfigKey]),
+    ]);
+    return new AppUpdateBloc(data, config);
+  });
   store.addLazy(CacheKey, async (s) => {
     const [shop, config, discounts] = await resolveInOrder(s, [ShopBloc, ConfigKey, DiscountsBloc]);
     return createCacheKey(config, discounts, shop);

@@ -55,6 +55,7 @@ import type {
 } from "../data/loaders/try-on-body-scan-data";
 import type { WishlistPageData as WishlistPageDataClass } from "../data/loaders/wishlist-page-data";
 import type { AccountNotificationsBloc as AccountNotificationsBlocClass } from "../globals/account-notifications/account-notifications-bloc";
+import type { AppUpdateBloc as AppUpdateBlocClass } from "../globals/app-update/app-update-bloc";
 import type { BankDataBloc as BankDataBlocClass } from "../globals/bank-data/bank-data-bloc";
 import type { BasketComplementaryArticlesBloc as BasketComplementaryArticlesBlocClass } from "../globals/basket/basket-complementary-articles-bloc";
 import type { ChatBotBloc as ChatBotBlocClass } from "../globals/chat/chat-bot-bloc";
@@ -366,6 +367,8 @@ export const SizeFinderBloc = SizeFinderBlocKey;
 export type SizeFinderBloc = SizeFinderBlocClass;
 export const TrackingLogBloc = storeToken<TrackingLogBlocClass>("TrackingLogBloc");
 export type TrackingLogBloc = TrackingLogBlocClass;
+export const AppUpdateBloc = storeToken<AppUpdateBlocClass>("AppUpdateBloc");
+export type AppUpdateBloc = AppUpdateBlocClass;
 export const ShakeBloc = storeToken<ShakeBlocClass>("ShakeBloc");
 export type ShakeBloc = ShakeBlocClass;
 export const NotificationCenterBloc = storeToken<NotificationCenterBlocClass>("NotificationCenterBloc");
@@ -433,6 +436,7 @@ export const deferredGlobals = {
   SizeFinderBloc: once(() => import("../globals/size-finder/size-finder-bloc")),
   TrackingLogBloc: once(() => import("../tracking/debugger/tracking-log-bloc")),
   ShakeBloc: once(() => import("../globals/shake/shake-bloc")),
+  AppUpdateBloc: once(() => import("../globals/app-update/app-update-bloc")),
   NotificationCenterBloc: once(() => import("../globals/notification-centre/notification-center-bloc")),
   CouponsFlyoutsBloc: once(() => import("../globals/coupons/coupons-flyouts-bloc")),
   BankDataBloc: once(() => import("../globals/bank-data/bank-data-bloc")),

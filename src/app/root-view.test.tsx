@@ -100,6 +100,46 @@ describe("AppView", () => {
     expect(screen.getByTestId("router-view")).toBeTruthy();
   });
 
+  it("makes a throttled shopper wait 1 minute, then a minute more after each throttled reload, 15 at most", async () => {
+    let throttledBoots = 16;
+    renderApp(() =>
+      testApp({
+        appConfig: () =>
+          throttledBoots-- > 0
+            ? Promise.reject(new ConnectError("HTTP 429", Code.Unavailable))
+            : Promise.resolve(emptyAppConfiguration),
+      }),
+    );
+    await settle(1050);
+    expect(screen.getByRole("heading", { name: englishTexts.globalErrorsThrottledTitle })).toBeTruthy();
+    const button = () => screen.getByTestId("boot-retry") as HTMLButtonElement;
+    const waits: string[] = [];
+    for (let countdown = 1; countdown <= 16; countdown++) {
+      waits.push(button().textContent ?? "");
+      expect(button().disabled).toBe(true);
+      // The zero shows for a second before the reload works.
+      await settle(Math.min(countdown, 15) * 60_000);
+      expect([button().textContent, button().disabled]).toEqual(["00M 00S", true]);
+      await settle(1000);
+      expect([button().textContent, button().disabled]).toEqual(["Reload", false]);
+      fireEvent.click(button());
+      await settle();
+    }
+    expect(waits.slice(0, 3)).toEqual(["01M 00S", "02M 00S", "03M 00S"]);
+    expect(waits.slice(13)).toEqual(["14M 00S", "15M 00S", "15M 00S"]);
+    // The 17th boot is not throttled: the app replaces the view (its modules may take real time to load).
+    await act(() =>
+      vi.waitFor(
+        async () => {
+          await vi.advanceTimersByTimeAsync(50);
+          expect(screen.getByTestId("router-view")).toBeTruthy();
+        },
+        { timeout: 10_000, interval: 50 },
+      ),
+    );
+    expect(screen.queryByTestId("boot-throttled")).toBeNull();
+  });
+
   it("switching the shop builds the app anew in the new shop's language and currency", async () => {
     renderApp(() => testApp());
     await settle(1050);

@@ -1,4 +1,4 @@
-import { lazy, type ReactNode, Suspense, useEffect, useMemo, useState } from "react";
+import { lazy, type ReactNode, Suspense, useEffect, useMemo, useRef, useState } from "react";
 import { SplashScreenVisibilityBloc } from "../blocs/app-lifecycle/splash-screen-visibility-bloc";
 import { startBrowserRouting } from "../blocs/history/browser-history-sync";
 import { History } from "../blocs/history/history";
@@ -17,7 +17,7 @@ import { WishlistBloc } from "../globals/wishlist/wishlist-bloc";
 import { AppLifecycleReactor } from "../layers/app-lifecycle-reactor";
 import { RebuildOnShopSessionChange } from "../layers/rebuild-on-shop-session-change";
 import { DirectionScope, ShopLocaleScope, TranslationsProvider } from "../localization/localization-context";
-import { TranslationsKey } from "../localization/translations";
+import { type Translations, TranslationsKey } from "../localization/translations";
 import { WishlistPage } from "../pages/wishlist/wishlist-page";
 import { SnackbarPresenterContext } from "../platform/platform-utils";
 import { Dispose, disposeBy } from "../stated/dispose";
@@ -27,6 +27,7 @@ import { useOwned } from "../stated/react/use-owned";
 import type { Store } from "../stated/store/store";
 import { StoreProvider, useGet } from "../stated/store/store-provider";
 import { loadScriptFaces } from "../theme/font-faces";
+import type { VendaroTheme } from "../theme/vendaro-theme";
 import { StoreThemeScope, VendaroThemeProvider } from "../theme/vendaro-theme-provider";
 import { MainTab } from "../tracking/main-tab";
 import { DiscountsActionLayer } from "../widgets/discounts/discounts-action-layer";
@@ -42,17 +43,20 @@ import { TabItemHighlight } from "../widgets/tab-bar/tab-item-highlight";
 import type { App } from "./app";
 import { AppBootLoader, type AppBootLoaderOptions } from "./app-boot-loader";
 import { AppBootLoaderErrorView, bootErrorFallbackTheme } from "./boot/app-boot-loader-error-view";
+import { IPBlockedErrorView } from "./boot/ip-blocked-error-view";
 import { LoadingIndicator } from "./boot/loading-indicator";
 import { NoInternetErrorView } from "./boot/no-internet-error-view";
-import { DiscountsData } from "./deferred-modules";
+import { ThrottlingErrorView } from "./boot/throttling-error-view";
+import { AppUpdateBloc, DiscountsData } from "./deferred-modules";
 import { appOnboardingPages } from "./onboarding-wiring";
 import { DeveloperLayer } from "./placeholders/developer-layer";
-import { IPBlockedErrorView } from "./placeholders/ip-blocked-error-view";
-import { ThrottlingErrorView } from "./placeholders/throttling-error-view";
 import { routerProductOpener } from "./product-page-opening";
 import { appProductViewActions } from "./product-view-actions";
 import { ThemeBlocKey, VendaroThemeKey } from "./store-keys";
 import { routerWidgetNavigation } from "./widget-navigation";
+
+/** The page that stands in for the app while an update is required: loaded only then. */
+const AppUpdateRequiredPageView = lazy(() => import("../pages/app-update/app-update-required-page-view"));
 
 /** The floating live-show player: loaded after the first screen. */
 const LiveShowLayer = lazy(() => import("./live-show-layer"));
@@ -102,6 +106,36 @@ export function AppBootLoaderView({ loader, builder }: AppBootLoaderViewProps) {
 function BootStatusView({ loader, builder }: AppBootLoaderViewProps) {
   const status = useValue(loader.status);
   const app = loader.app;
+  // The throttled view stays through the boots of its own reloads, so that its wait grows with each one
+  // that is throttled again; any other boot shows it anew, starting from the shortest wait.
+  const throttled = useRef<{ theme: VendaroTheme; translations: Translations | undefined } | null>(null);
+  const throttledReload = useRef(false);
+  if (status === BootStatus.throttled && app !== undefined) {
+    throttled.current = {
+      theme: app.store.tryGet(VendaroThemeKey) ?? bootErrorFallbackTheme(),
+      translations: app.store.tryGet(TranslationsKey),
+    };
+  } else if (!(status === BootStatus.loading && throttledReload.current)) {
+    throttled.current = null;
+  }
+  if (throttled.current !== null) {
+    const { theme, translations } = throttled.current;
+    const reload = async () => {
+      throttledReload.current = true;
+      try {
+        await loader.bootApp();
+      } finally {
+        throttledReload.current = false;
+      }
+    };
+    return (
+      <DeveloperLayer key="throttled">
+        <VendaroThemeProvider theme={theme}>
+          <ThrottlingErrorView onRetry={reload} theme={theme} translations={translations} />
+        </VendaroThemeProvider>
+      </DeveloperLayer>
+    );
+  }
   if (status === BootStatus.loading || app === undefined) return <LoadingIndicator />;
   const retry = () => {
     void loader.bootApp();
@@ -132,9 +166,6 @@ function statusView(
       break;
     case BootStatus.ipBlocked:
       view = <IPBlockedErrorView theme={theme} translations={translations} />;
-      break;
-    case BootStatus.throttled:
-      view = <ThrottlingErrorView onRetry={retry} theme={theme} translations={translations} />;
       break;
     default:
       view = <AppBootLoaderErrorView onRetry={retry} translations={translations} theme={storeTheme} />;
@@ -288,6 +319,8 @@ function RouterApp() {
   const notifications = useGet(NotificationService);
   const counts = useTabCounts(useGet(BasketBloc), useGet(WishlistBloc), config, history);
   const navigation = useMemo(() => routerWidgetNavigation(history), [history]);
+  // While the backend requires an update, its page is all there is: no tabs, no overlays.
+  const updateRequired = useValue(useGet(AppUpdateBloc));
   useEmitter(shopBloc);
   useEmitter(themeBloc);
   useEmitter(config.debugShowPerformanceOverlay);
@@ -305,23 +338,29 @@ function RouterApp() {
             <WidgetNavigationScope navigation={navigation}>
               <SnackbarPresenterContext.Provider value={notifications}>
                 <ProductViewActionsScope actions={appProductViewActions}>
-                  <RouterView
-                    history={history}
-                    titleSuffix={productName}
-                    counts={counts}
-                    productOpener={routerProductOpener}
-                    overlays={
-                      <>
-                        <Consents config={config} pages={appOnboardingPages} />
-                        <ConsentLayer />
-                        <ToastPresenter notifications={notifications} />
-                        <DiscountsActionLayer />
-                        <Suspense fallback={null}>
-                          <LiveShowLayer />
-                        </Suspense>
-                      </>
-                    }
-                  />
+                  {updateRequired !== null ? (
+                    <Suspense fallback={<LoadingIndicator />}>
+                      <AppUpdateRequiredPageView response={updateRequired} />
+                    </Suspense>
+                  ) : (
+                    <RouterView
+                      history={history}
+                      titleSuffix={productName}
+                      counts={counts}
+                      productOpener={routerProductOpener}
+                      overlays={
+                        <>
+                          <Consents config={config} pages={appOnboardingPages} />
+                          <ConsentLayer />
+                          <ToastPresenter notifications={notifications} />
+                          <DiscountsActionLayer />
+                          <Suspense fallback={null}>
+                            <LiveShowLayer />
+                          </Suspense>
+                        </>
+                      }
+                    />
+                  )}
                 </ProductViewActionsScope>
               </SnackbarPresenterContext.Provider>
             </WidgetNavigationScope>

@@ -38,6 +38,7 @@ import { createAppHistory } from "./app-history";
 import { AppTrackers } from "./app-trackers";
 import type { AppEnvironment } from "./core-registrations";
 import {
+  AppUpdateBloc,
   CategoryImagesService,
   CouponsData,
   CouponsFlyoutData,
@@ -56,7 +57,7 @@ import {
 } from "./deferred-modules";
 import { FacebookInterceptor, facebookLoginPath } from "./facebook-interceptor";
 import { Datadog } from "./monitoring/datadog";
-import { AppUpdateBloc, RoktService } from "./placeholders/placeholder-keys";
+import { RoktService } from "./placeholders/placeholder-keys";
 import { addPlaceholder as placeholder } from "./placeholders/placeholder-service";
 import { DatadogInfoLogger } from "./reporting/datadog-info-logger";
 import { FacebookDeferredDeeplinkBloc, FirebaseNotificationBloc, FirebaseService } from "./store-keys";

@@ -1,3 +1,4 @@
+import type { ReactNode } from "react";
 import { Color } from "../../core/color";
 import { FluentText } from "../../theme/fluent-text";
 import { VdIcon } from "../../theme/icons/vd-icon";
@@ -10,7 +11,7 @@ const black = Color.fromARGB32(0xff000000);
 const outline = VdButtonTheme.outlined(Color.fromARGB32(0xffd9d9d9));
 
 /** Code points of the boot views' glyphs in the app icon font. */
-export const BootGlyphs = Object.freeze({ error: 59608, reload: 59505, contact: 59416 });
+export const BootGlyphs = Object.freeze({ error: 59608, reload: 59505, contact: 59416, wait: 59418 });
 
 export interface BootButtonProps {
   readonly glyph: number;
@@ -19,11 +20,22 @@ export interface BootButtonProps {
   readonly theme: VendaroTheme;
   readonly onPressed?: () => void;
   readonly disabled?: boolean;
+  /** Shown instead of the glyph and the label (a progress indicator, a countdown). */
+  readonly content?: ReactNode;
   readonly "data-testid"?: string;
 }
 
 /** The large outlined light-grey button of the boot views: a glyph, a gap of 4 and a bold black label. */
-export function BootButton({ glyph, text, fontSize, theme, onPressed, disabled, ...rest }: BootButtonProps) {
+export function BootButton({
+  glyph,
+  text,
+  fontSize,
+  theme,
+  onPressed,
+  disabled,
+  content,
+  ...rest
+}: BootButtonProps) {
   return (
     <VdButton
       theme={outline}
@@ -34,12 +46,16 @@ export function BootButton({ glyph, text, fontSize, theme, onPressed, disabled, 
       data-testid={rest["data-testid"]}
     >
       <span className={styles.buttonRow}>
-        <VdIcon glyph={glyph} size={20} color={black} />
-        <FluentText
-          data={text}
-          style={{ ...theme.baseTextStyle, fontWeight: 700, fontSize, color: black }}
-          softWrap={false}
-        />
+        {content ?? (
+          <>
+            <VdIcon glyph={glyph} size={20} color={black} />
+            <FluentText
+              data={text}
+              style={{ ...theme.baseTextStyle, fontWeight: 700, fontSize, color: black }}
+              softWrap={false}
+            />
+          </>
+        )}
       </span>
     </VdButton>
   );

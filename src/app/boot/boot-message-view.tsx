@@ -1,3 +1,4 @@
+import type { ReactNode } from "react";
 import { Color } from "../../core/color";
 import { FluentText } from "../../theme/fluent-text";
 import { VdIcon } from "../../theme/icons/vd-icon";
@@ -13,7 +14,16 @@ export interface BootMessageViewProps {
   readonly title: string;
   readonly body: string;
   /** The one action of the view: its glyph, label and handler. */
-  readonly action: { glyph: number; text: string; onPressed: () => void; testId?: string };
+  readonly action: {
+    glyph: number;
+    text: string;
+    onPressed: () => void;
+    testId?: string;
+    /** No action while set (a countdown runs, a retry is under way). */
+    disabled?: boolean;
+    /** Shown in the button instead of the glyph and the label. */
+    content?: ReactNode;
+  };
 }
 
 /** The layout of the boot failure views: the error glyph, a title, a text and one button. */
@@ -46,6 +56,8 @@ export function BootMessageView({ testId, theme, title, body, action }: BootMess
           fontSize={14}
           theme={theme}
           onPressed={action.onPressed}
+          disabled={action.disabled}
+          content={action.content}
           data-testid={action.testId}
         />
       </div>

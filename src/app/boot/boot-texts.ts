@@ -13,6 +13,8 @@ export const englishBootTexts = Object.freeze({
   globalErrorsBlockedTitle: startupTexts.globalErrorsBlockedTitle,
   globalErrorsBlockedBody: startupTexts.globalErrorsBlockedBody,
   globalErrorsBlockedCustomerServiceEmail: startupTexts.globalErrorsBlockedCustomerServiceEmail,
+  globalErrorsThrottledTitle: startupTexts.globalErrorsThrottledTitle,
+  globalErrorsThrottledBody: startupTexts.globalErrorsThrottledBody,
   loading: startupTexts.loading,
 });
 

@@ -8,7 +8,6 @@ import { placeholderKey } from "./placeholder-service";
 export const RoktService = placeholderKey("RoktService");
 
 // Global blocs.
-export const AppUpdateBloc = placeholderKey("AppUpdateBloc");
 export const SubscribeToNewsletterBloc = placeholderKey("SubscribeToNewsletterBloc");
 
 // Clients.

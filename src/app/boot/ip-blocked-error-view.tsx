@@ -1,9 +1,9 @@
 import type { Translations } from "../../localization/translations";
 import { urlLauncher } from "../../platform/url-launcher";
 import type { VendaroTheme } from "../../theme/vendaro-theme";
-import { BootGlyphs } from "../boot/boot-button";
-import { BootMessageView } from "../boot/boot-message-view";
-import { bootTexts } from "../boot/boot-texts";
+import { BootGlyphs } from "./boot-button";
+import { BootMessageView } from "./boot-message-view";
+import { bootTexts } from "./boot-texts";
 
 /** The backend refused the device's address: a message and a button that writes to customer service. */
 export function IPBlockedErrorView({
