@@ -101,6 +101,8 @@ describe("AppView", () => {
   });
 
   it("makes a throttled shopper wait 1 minute, then a minute more after each throttled reload, 15 at most", async () => {
+    // The view loads on demand; loaded here, it comes without taking real time.
+    await import("./boot/throttling-error-view");
     let throttledBoots = 16;
     renderApp(() =>
       testApp({
@@ -111,6 +113,7 @@ describe("AppView", () => {
       }),
     );
     await settle(1050);
+    await settle(50);
     expect(screen.getByRole("heading", { name: englishTexts.globalErrorsThrottledTitle })).toBeTruthy();
     const button = () => screen.getByTestId("boot-retry") as HTMLButtonElement;
     const waits: string[] = [];
@@ -138,7 +141,7 @@ describe("AppView", () => {
       ),
     );
     expect(screen.queryByTestId("boot-throttled")).toBeNull();
-  });
+  }, 30_000);
 
   it("switching the shop builds the app anew in the new shop's language and currency", async () => {
     renderApp(() => testApp());

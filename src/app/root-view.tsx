@@ -46,7 +46,6 @@ import { AppBootLoaderErrorView, bootErrorFallbackTheme } from "./boot/app-boot-
 import { IPBlockedErrorView } from "./boot/ip-blocked-error-view";
 import { LoadingIndicator } from "./boot/loading-indicator";
 import { NoInternetErrorView } from "./boot/no-internet-error-view";
-import { ThrottlingErrorView } from "./boot/throttling-error-view";
 import { AppUpdateBloc, DiscountsData } from "./deferred-modules";
 import { appOnboardingPages } from "./onboarding-wiring";
 import { DeveloperLayer } from "./placeholders/developer-layer";
@@ -57,6 +56,9 @@ import { routerWidgetNavigation } from "./widget-navigation";
 
 /** The page that stands in for the app while an update is required: loaded only then. */
 const AppUpdateRequiredPageView = lazy(() => import("../pages/app-update/app-update-required-page-view"));
+
+/** The throttled screen: loaded only when the backend throttles the app. */
+const ThrottlingErrorView = lazy(() => import("./boot/throttling-error-view"));
 
 /** The floating live-show player: loaded after the first screen. */
 const LiveShowLayer = lazy(() => import("./live-show-layer"));
@@ -131,7 +133,9 @@ function BootStatusView({ loader, builder }: AppBootLoaderViewProps) {
     return (
       <DeveloperLayer key="throttled">
         <VendaroThemeProvider theme={theme}>
-          <ThrottlingErrorView onRetry={reload} theme={theme} translations={translations} />
+          <Suspense fallback={<LoadingIndicator />}>
+            <ThrottlingErrorView onRetry={reload} theme={theme} translations={translations} />
+          </Suspense>
         </VendaroThemeProvider>
       </DeveloperLayer>
     );

@@ -139,3 +139,5 @@ export function ThrottlingErrorView({ onRetry, theme, translations }: Throttling
     />
   );
 }
+
+export default ThrottlingErrorView;

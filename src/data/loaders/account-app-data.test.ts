@@ -1,7 +1,9 @@
 /** @vitest-environment node */
+import { create } from "@bufbuild/protobuf";
 import type { ConnectRouter } from "@connectrpc/connect";
 import { Code, ConnectError } from "@connectrpc/connect";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { demoAppUpdatePage } from "../../../demo/grpc/demo-data";
 import { Bus } from "../../bus/bus";
 import { EmailSubscription } from "../../core/locale/email-subscription";
 import { TargetGroup } from "../../core/locale/target-group";
@@ -12,7 +14,10 @@ import {
   EmailSubscriptionType,
   type UpdateEmailSubscriptionsRequest,
 } from "../../gen/emailsubscriptions/v1/email_subscriptions_service_pb";
-import type { AppUpdateRequest } from "../../gen/vdsa_api/services/app_update/app_update_service_pb";
+import {
+  type AppUpdateRequest,
+  AppUpdateResponseSchema,
+} from "../../gen/vdsa_api/services/app_update/app_update_service_pb";
 import type { GetSSOButtonsRequest } from "../../gen/vdsa_api/services/authentication/v1/authentication_service_pb";
 import {
   Gender,
@@ -206,11 +211,16 @@ describe("the account, notification and app-level loaders", () => {
   });
 
   it("the app update gives the required-update page, or none when the answer has no page", async () => {
-    const page = await new AppUpdateData(service).appUpdate();
-    expect(page?.headline).toBe("Time for an update");
+    // The demo requires no update.
+    expect(await new AppUpdateData(service).appUpdate()).toBeNull();
     expect(last<AppUpdateRequest>().appSource).toBe(2);
     const current = Object.create(service) as OrlenaService;
-    Object.defineProperty(current, "client", { value: () => ({ appUpdate: async () => ({}) }) });
-    expect(await new AppUpdateData(current).appUpdate()).toBeNull();
+    const answer = create(AppUpdateResponseSchema, { updateRequiredPage: demoAppUpdatePage });
+    Object.defineProperty(current, "client", { value: () => ({ appUpdate: async () => answer }) });
+    const page = await new AppUpdateData(current).appUpdate();
+    expect([page?.headline, page?.cta.linkTarget.url]).toEqual([
+      "Time for an update",
+      demoAppUpdatePage.cta.linkTarget.url,
+    ]);
   });
 });
