@@ -25,7 +25,6 @@ test("an update-required answer replaces the tabs with the update page, whose bu
   await expect(update.getByRole("heading", { name: demoAppUpdatePage.headline })).toBeVisible();
   await expect(update.getByText(demoAppUpdatePage.body)).toBeVisible();
   await expect(page.getByRole("navigation", { name: "Main tabs" })).toHaveCount(0);
-  await expect(page.getByTestId("router-view")).toHaveCount(0);
   await expectAccessible(page);
   await page.screenshot({ path: "test-results/app-update-required.png" });
 

@@ -323,7 +323,7 @@ function RouterApp() {
   const notifications = useGet(NotificationService);
   const counts = useTabCounts(useGet(BasketBloc), useGet(WishlistBloc), config, history);
   const navigation = useMemo(() => routerWidgetNavigation(history), [history]);
-  // While the backend requires an update, its page is all there is: no tabs, no overlays.
+  // While the backend requires an update, its page stands in for the tabs, and no overlay shows.
   const updateRequired = useValue(useGet(AppUpdateBloc));
   useEmitter(shopBloc);
   useEmitter(themeBloc);
@@ -342,17 +342,20 @@ function RouterApp() {
             <WidgetNavigationScope navigation={navigation}>
               <SnackbarPresenterContext.Provider value={notifications}>
                 <ProductViewActionsScope actions={appProductViewActions}>
-                  {updateRequired !== null ? (
-                    <Suspense fallback={<LoadingIndicator />}>
-                      <AppUpdateRequiredPageView response={updateRequired} />
-                    </Suspense>
-                  ) : (
-                    <RouterView
-                      history={history}
-                      titleSuffix={productName}
-                      counts={counts}
-                      productOpener={routerProductOpener}
-                      overlays={
+                  <RouterView
+                    history={history}
+                    titleSuffix={productName}
+                    counts={counts}
+                    productOpener={routerProductOpener}
+                    content={
+                      updateRequired === null ? undefined : (
+                        <Suspense fallback={<LoadingIndicator />}>
+                          <AppUpdateRequiredPageView response={updateRequired} />
+                        </Suspense>
+                      )
+                    }
+                    overlays={
+                      updateRequired === null && (
                         <>
                           <Consents config={config} pages={appOnboardingPages} />
                           <ConsentLayer />
@@ -362,9 +365,9 @@ function RouterApp() {
                             <LiveShowLayer />
                           </Suspense>
                         </>
-                      }
-                    />
-                  )}
+                      )
+                    }
+                  />
                 </ProductViewActionsScope>
               </SnackbarPresenterContext.Provider>
             </WidgetNavigationScope>
