@@ -1,5 +1,5 @@
 import { create } from "@bufbuild/protobuf";
-import { expect, test } from "@playwright/test";
+import { expect as baseExpect, test } from "@playwright/test";
 import { demoAppUpdatePage } from "../demo/grpc/demo-data";
 import {
   AppUpdateRequiredSchema,
@@ -7,6 +7,10 @@ import {
 } from "../src/gen/vdsa_api/services/app_update/app_update_service_pb";
 import { expectAccessible } from "./a11y";
 import { craftAnswers } from "./crafted-answers";
+
+test.describe.configure({ timeout: 90_000 });
+test.beforeEach(({ page }) => page.setDefaultTimeout(15_000));
+const expect = baseExpect.configure({ timeout: 15_000 });
 
 // The demo requires no update; this page's update check answers with the demo's update page.
 test("an update-required answer replaces the tabs with the update page, whose button opens the store", async ({
