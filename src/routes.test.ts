@@ -122,6 +122,8 @@ describe("parseDeeplink", () => {
       { dropId: 88, autoplay: true, startMinimized: true, showId: "s1" },
     ],
     ["/d/x/88?autoplayLiveShopping=", "DropDeeplink", { autoplay: false, startMinimized: false }],
+    ["/d/shoes_drop", "DropsDeeplink", { type: "shoes_drop" }],
+    ["/l/live-shopping", "LiveShowsDeeplink", {}],
     ["/pr/similar/red-shirt-77", "ProductRecommendationsDeeplink", { productId: 77, type: "similar" }],
     [
       "/b/shop/nike-123?firstProductId=4",

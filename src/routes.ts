@@ -34,7 +34,12 @@ import { ChatbotDeeplink } from "./layers/deeplinks/chatbot-deeplink";
 import { OrderFailureDeeplink, OrderSuccessDeeplink } from "./layers/deeplinks/checkout-deeplink";
 import { CouponWalletDeeplink } from "./layers/deeplinks/coupon-wallet-deeplink";
 import { KlarnaConnectDeeplink } from "./layers/deeplinks/klarna-connect-deeplink";
-import { DropDeeplink, LiveShowDeeplink } from "./layers/deeplinks/live-show-deeplink";
+import {
+  DropDeeplink,
+  DropsDeeplink,
+  LiveShowDeeplink,
+  LiveShowsDeeplink,
+} from "./layers/deeplinks/live-show-deeplink";
 import { NewsletterOptInDeeplink, NewsletterSignUpDeeplink } from "./layers/deeplinks/newsletter-deeplink";
 import { NotificationsDeeplink } from "./layers/deeplinks/notifications-deeplink";
 import { OpenInAppBrowserDeeplink } from "./layers/deeplinks/open-in-app-browser-deeplink";
@@ -408,7 +413,12 @@ export function buildRoutes(shop: ShopConfig): readonly Route[] {
             pageType: PageTypes.liveshoppingPlayer,
             parameters: (m) => ({ eventId: m.query.get("autoplayLiveShopping") }),
           }
-        : { handlerName: "LiveShowsDeeplink", title: "Live shows", pageType: PageTypes.browseShows },
+        : {
+            handlerName: "LiveShowsDeeplink",
+            handler: LiveShowsDeeplink,
+            title: "Live shows",
+            pageType: PageTypes.browseShows,
+          },
     )(match),
   );
 
@@ -521,6 +531,16 @@ export function buildRoutes(shop: ShopConfig): readonly Route[] {
       pageType: PageTypes.odp,
       pageId: byId("outfitId"),
       parameters: withId("id", "outfitId", () => ({ silent: false })),
+    }),
+  );
+  add(
+    "/d/{type}",
+    placeholder({
+      handlerName: "DropsDeeplink",
+      handler: DropsDeeplink,
+      title: "Drops",
+      pageType: PageTypes.browseDrops,
+      parameters: (m) => ({ type: m.parameters.type }),
     }),
   );
   add(

@@ -15,7 +15,11 @@ import { setBrandOverviewOpeners } from "../layers/deeplinks/brand-overview-deep
 import { setCategoryLinkOpener } from "../layers/deeplinks/category-deeplink";
 import { setCouponWalletOpener } from "../layers/deeplinks/coupon-wallet-deeplink";
 import { setKlarnaConnectResumer } from "../layers/deeplinks/klarna-connect-deeplink";
-import { setDropPageOpener, setLiveShowStarter } from "../layers/deeplinks/live-show-deeplink";
+import {
+  setDropPageOpener,
+  setLiveShowStarter,
+  setTeasersPageOpener,
+} from "../layers/deeplinks/live-show-deeplink";
 import { setNewsletterOptInOpener, setNewsletterSignUpOpener } from "../layers/deeplinks/newsletter-deeplink";
 import { setNotificationCenterOpener } from "../layers/deeplinks/notifications-deeplink";
 import { setOrderLinkOpener } from "../layers/deeplinks/orders-deeplink";
@@ -122,6 +126,11 @@ setStoryLinkOpeners({
 setDropPageOpener(async (request) => {
   const { openDropDetailPage } = await import("../pages/drops/drop-detail-page");
   await openDropDetailPage(request);
+});
+
+setTeasersPageOpener(async (page) => {
+  const { openTeasersPage } = await import("../pages/teasers/teasers-page");
+  await openTeasersPage(page);
 });
 
 setOutfitLinkOpeners({

@@ -60,8 +60,14 @@ describe("dates the shopper reads as days of their own", () => {
 
   test("the start of a discovery teaser", () => {
     const now = local(2024, 3, 5, 10);
+    expect(startsAtLabel(translations(ShopConfig.germany_en), local(2024, 3, 5, 18), now)).toBe(
+      "TODAY 18:00",
+    );
     expect(startsAtLabel(translations(ShopConfig.germany_en), local(2024, 3, 6, 18), now)).toBe(
       "TOMORROW 18:00",
+    );
+    expect(startsAtLabel(translations(ShopConfig.germany_en), local(2024, 3, 14, 18), now)).toBe(
+      "14. MARCH 18:00",
     );
     expect(startsAtLabel(translations(ShopConfig.germany_en), local(2024, 3, 8, 18), now)).toBe(
       "08. MARCH 18:00",

@@ -30,10 +30,6 @@ import {
   GetStreamResponseSchema as GetCouponStreamResponseSchema,
 } from "../../../src/gen/vdsa_api/services/coupons/v1/landingpage/coupon_landing_page_service_pb";
 import {
-  DiscoveryPageService,
-  GetDiscoveryPageResponseSchema,
-} from "../../../src/gen/vdsa_api/services/discovery_page/v1/discovery_page_service_pb";
-import {
   BrandElement_ProductsSchema,
   CategoryElement_BodySchema,
   ProductsSectionSchema,
@@ -76,6 +72,7 @@ import {
   requestedCategoryId,
   secondaryPageItems,
 } from "./category-page";
+import { registerDiscoveryPage } from "./discovery";
 import { registerDropPages } from "./drops";
 import { registerFavouriteBrands } from "./favourite-brands";
 import { registerFittingRoom } from "./fitting-room";
@@ -430,8 +427,8 @@ function registerCouponLanding(router: ConnectRouter, catalogue: DemoCatalogue):
 }
 
 /**
- * The search page before anything is typed: the target group's shortcut tiles. The discovery page has no
- * teasers in the demo.
+ * The search page before anything is typed: the target group's shortcut tiles; the discovery page's drops,
+ * shows and sneaker releases.
  */
 function registerSearchAndDiscovery(
   router: ConnectRouter,
@@ -453,9 +450,7 @@ function registerSearchAndDiscovery(
       });
     },
   });
-  router.service(DiscoveryPageService, {
-    getDiscoveryPage: () => create(GetDiscoveryPageResponseSchema),
-  });
+  registerDiscoveryPage(router, catalogue);
 }
 
 /** Registers the browsing services, answering from the catalogue. */

@@ -80,13 +80,18 @@ describe("the calls every boot makes", () => {
   });
   afterAll(() => server.server.close());
 
-  it("answer the empty search page with the shortcut tiles and the discovery page without teasers", async () => {
+  it("answer the empty search page with the shortcut tiles and the discovery page with its three sections", async () => {
     const service = await testService(server.server.url);
     try {
       const chunks = await collect(new SearchData(service).getEmptySearchCategories());
       expect(chunks.map((chunk) => chunk.section?.constructor)).toEqual([StaticCategoriesSection]);
       const teasers = await new DiscoveryPageData(service).sections(AppTargetGroup.female);
-      expect(teasers).toBeDefined();
+      expect(teasers.sections.map((section) => section.type.name)).toEqual([
+        "drops",
+        "liveShopping",
+        "sneakers",
+      ]);
+      expect(teasers.nextUpdate).not.toBeNull();
     } finally {
       service.dispose();
     }

@@ -3,25 +3,16 @@ import type { TargetGroup } from "../../core/locale/target-group";
 import {
   DiscoveryPageService,
   GetDiscoveryPageRequestSchema,
-  type GetDiscoveryPageResponse,
   SubscribeForReminderRequestSchema,
 } from "../../gen/vdsa_api/services/discovery_page/v1/discovery_page_service_pb";
 import { SessionExtension } from "../../models/session-conversions";
 import {
-  OlDiscoveryGroupedTeasersExtension,
+  OlTeaserSectionsExtension,
   ReminderChannelIterableExtension,
 } from "../../orlena/extension/discovery";
-import { DyTeaserSections, type ReminderChannel } from "../../orlena/features/discovery/discovery-teaser";
+import type { DyTeaserSections, ReminderChannel } from "../../orlena/features/discovery/discovery-teaser";
 import type { OrlenaService } from "../backend/orlena-service";
 import { targetGroupToOrlena } from "./loader-frame";
-
-/** The teaser sections of a discovery page answer and when to reload it. */
-function teaserSections(response: GetDiscoveryPageResponse): DyTeaserSections {
-  return new DyTeaserSections(
-    OlDiscoveryGroupedTeasersExtension.toData(response.groupedTeasers),
-    response.nextUpdate ?? null,
-  );
-}
 
 /** The loader of the discovery page: its teaser sections and the reminders a shopper asks for. */
 export class DiscoveryPageData {
@@ -45,7 +36,7 @@ export class DiscoveryPageData {
         targetGroup: targetGroupToOrlena(targetGroup),
       }),
     );
-    return teaserSections(response);
+    return OlTeaserSectionsExtension.toData(response);
   }
 
   /**

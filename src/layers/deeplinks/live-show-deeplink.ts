@@ -3,7 +3,9 @@
  * link with autoplay and a show. They hand the show to the app-wide player, which the app registers; without
  * it (or for a drop link without a show) the placeholder page opens.
  */
+import { currentHistory } from "../../blocs/history/current-history";
 import { reportException } from "../../core/report";
+import { MainTab } from "../../tracking/main-tab";
 import { PlaceholderDeeplink } from "./placeholder-deeplink";
 
 /** Starts a show in the floating player, minimised or not. */
@@ -68,5 +70,49 @@ export class DropDeeplink extends PlaceholderDeeplink {
       return;
     }
     return super.handle();
+  }
+}
+
+/** The teaser pages: drops (label and premium drops), shows (live shows) and sneakers (shoe drops). */
+export type TeasersPageName = "drops" | "shows" | "sneakers";
+
+let teasersOpener: ((page: TeasersPageName) => Promise<void>) | null = null;
+
+/** The app's teaser pages; without them the links open their placeholder pages. */
+export function setTeasersPageOpener(next: ((page: TeasersPageName) => Promise<void>) | null): void {
+  teasersOpener = next;
+}
+
+/** The teaser page of a drop type's route segment; none for a type it does not know. */
+export function teasersPageOfDropType(type: string): TeasersPageName | null {
+  switch (type) {
+    case "shoes_drop":
+      return "sneakers";
+    case "vd_label_drop":
+    case "premium_drop":
+      return "drops";
+    case "live_show_drop":
+      return "shows";
+    default:
+      return null;
+  }
+}
+
+/** "/d/{type}": the browse tab, then the teaser page of the drop's type; an unknown type opens nothing. */
+export class DropsDeeplink extends PlaceholderDeeplink {
+  override async handle(): Promise<void> {
+    const page = teasersPageOfDropType(String(this.parameters.type ?? ""));
+    if (teasersOpener === null) return super.handle();
+    if (page === null) return;
+    currentHistory().pushTab(MainTab.browse);
+    await teasersOpener(page);
+  }
+}
+
+/** "/l/live-shopping" without a show: the shows page. */
+export class LiveShowsDeeplink extends PlaceholderDeeplink {
+  override async handle(): Promise<void> {
+    if (teasersOpener === null) return super.handle();
+    await teasersOpener("shows");
   }
 }

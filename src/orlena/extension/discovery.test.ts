@@ -2,7 +2,10 @@ import { describe, expect, it } from "vitest";
 import { Sections } from "../../core/trackers/sections";
 import { TimeSlotSchema } from "../../gen/vdsa_api/models/delivery_pb";
 import { DiscoveryTeaserSchema } from "../../gen/vdsa_api/models/discovery_pb";
-import { GetDiscoveryPageResponse_GroupedTeasersSchema } from "../../gen/vdsa_api/services/discovery_page/v1/discovery_page_service_pb";
+import {
+  GetDiscoveryPageResponse_GroupedTeasersSchema,
+  GetDiscoveryPageResponseSchema,
+} from "../../gen/vdsa_api/services/discovery_page/v1/discovery_page_service_pb";
 import {
   DateLimitationEndCondition,
   type DiscoveryTeaser,
@@ -20,6 +23,7 @@ import {
   DiscoveryTeaserSectionIterableExtension,
   OlDiscoveryGroupedTeasersExtension,
   OlDiscoveryLiveTeasersExtension,
+  OlTeaserSectionsExtension,
   OlTimeSlot,
   ReminderChannelIterableExtension,
 } from "./discovery";
@@ -48,6 +52,21 @@ describe("OlDiscoveryGroupedTeasersExtension", () => {
       Sections.sneakers,
     ]);
     expect(sections.map((section) => section.teasers.length)).toEqual([0, 1, 0]);
+  });
+});
+
+describe("OlTeaserSectionsExtension", () => {
+  it("keeps two groups of one kind apart, and has no next update without one", () => {
+    const response = wire(GetDiscoveryPageResponseSchema, {
+      groupedTeasers: [{ sectionType: 1 }, { sectionType: 1 }, { sectionType: 0 }],
+    });
+    const page = OlTeaserSectionsExtension.toData(response);
+    expect(page.sections.map((section) => section.type)).toEqual([Sections.drops, Sections.drops]);
+    expect(page.nextUpdate).toBeNull();
+    const later = OlTeaserSectionsExtension.toData(
+      wire(GetDiscoveryPageResponseSchema, { nextUpdate: { seconds: 90n, nanos: 0 } }),
+    );
+    expect(later.nextUpdate?.seconds).toBe(90n);
   });
 });
 

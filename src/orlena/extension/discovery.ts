@@ -10,6 +10,7 @@ import {
   DiscoveryTeaser_LiveShow_LiveState_LiveShowState as LiveShowStateMessage,
 } from "../../gen/vdsa_api/models/discovery_pb";
 import {
+  type GetDiscoveryPageResponse,
   type GetDiscoveryPageResponse_GroupedTeasers,
   SectionType,
 } from "../../gen/vdsa_api/services/discovery_page/v1/discovery_page_service_pb";
@@ -207,6 +208,16 @@ export const OlDiscoveryGroupedTeasersExtension = {
       }
     }
     return sections;
+  },
+} as const;
+
+export const OlTeaserSectionsExtension = {
+  /** The page's sections in server order and when to load it again (null when the answer names no time). */
+  toData(response: GetDiscoveryPageResponse): DyTeaserSections {
+    return new DyTeaserSections(
+      OlDiscoveryGroupedTeasersExtension.toData(response.groupedTeasers),
+      response.nextUpdate === undefined ? null : utcDateTime(response.nextUpdate),
+    );
   },
 } as const;
 

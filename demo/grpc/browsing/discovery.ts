@@ -1,0 +1,329 @@
+/**
+ * The discovery page of the demo shop: drops, live shows and sneaker releases placed around the moment the
+ * page is asked for, each section ordered live, upcoming, ended. Reminder subscriptions are remembered per
+ * signed-in customer (by session token) and marked on that customer's later answers.
+ */
+import { create } from "@bufbuild/protobuf";
+import { timestampFromMs } from "@bufbuild/protobuf/wkt";
+import type { ConnectRouter } from "@connectrpc/connect";
+import {
+  type DiscoveryTeaser,
+  DiscoveryTeaser_LiveShow_LiveStateSchema,
+  DiscoveryTeaser_PastStateSchema,
+  DiscoveryTeaser_RegularTeaser_LiveStateSchema,
+  DiscoveryTeaser_UpcomingStateSchema,
+  DiscoveryTeaserSchema,
+  DiscoveryTeaser_LiveShow_LiveState_LiveShowState as ShowState,
+} from "../../../src/gen/vdsa_api/models/discovery_pb";
+import type { OptionalCustomerSession } from "../../../src/gen/vdsa_api/models/session_pb";
+import {
+  DiscoveryPageService,
+  GetDiscoveryPageResponseSchema,
+  SectionType,
+  SubscribeForReminderResponseSchema,
+} from "../../../src/gen/vdsa_api/services/discovery_page/v1/discovery_page_service_pb";
+import type { DemoCatalogue } from "../../catalogue";
+
+const minute = 60_000;
+const hour = 60 * minute;
+
+type Timing =
+  | { readonly state: "live" }
+  | { readonly state: "ended" }
+  | {
+      readonly state: "upcoming";
+      /** From now. */
+      readonly startsInMs: number;
+      readonly showCountdown: boolean;
+      readonly reminders: boolean;
+    };
+
+interface DemoTeaser {
+  readonly id: number;
+  readonly title: string;
+  readonly description: string;
+  readonly headline: string;
+  readonly subline: string;
+  readonly link: string;
+  readonly timing: Timing;
+  /** A drop's end, from now (a date limit), or a share of its stock sold. */
+  readonly ends?: { readonly inMs: number } | { readonly percentSold: number };
+  readonly earlyAccess?: boolean;
+  /** A live show's id and where the show itself stands. */
+  readonly show?: { readonly id: string; readonly state: ShowState };
+}
+
+/** Later today, at least an hour from now where the day allows it. */
+function laterToday(now: number): number {
+  const end = new Date(now);
+  end.setHours(23, 30, 0, 0);
+  return Math.min(now + hour, end.getTime()) - now;
+}
+
+/** Tomorrow at 18:00, from now. */
+function tomorrowEvening(now: number): number {
+  const date = new Date(now);
+  date.setDate(date.getDate() + 1);
+  date.setHours(18, 0, 0, 0);
+  return date.getTime() - now;
+}
+
+export const demoDiscoverySections = (now: number) =>
+  [
+    {
+      type: SectionType.DROP,
+      teasers: [
+        {
+          id: 201,
+          title: "Own Label Drop",
+          description: "The label's new pieces, for a few days only.",
+          headline: "Own Label Drop",
+          subline: "New in",
+          link: "/d/vd_label_drop/102",
+          timing: { state: "live" },
+          ends: { inMs: 30 * hour },
+        },
+        {
+          id: 202,
+          title: "Members' Edit",
+          description: "Early access for members.",
+          headline: "Members' Edit",
+          subline: "Early access",
+          link: "/d/premium_drop/103",
+          timing: { state: "live" },
+          ends: { inMs: 5 * hour },
+          earlyAccess: true,
+        },
+        {
+          id: 203,
+          title: "Premium Edit",
+          description: "The premium edit opens in two days. We remind you when it starts.",
+          headline: "Premium Edit",
+          subline: "Coming soon",
+          link: "/d/premium_drop/103",
+          timing: { state: "upcoming", startsInMs: 50 * hour, showCountdown: false, reminders: true },
+          ends: { inMs: 50 * hour + 48 * hour },
+        },
+        {
+          id: 204,
+          title: "Knitwear Capsule",
+          description: "",
+          headline: "Knitwear Capsule",
+          subline: "Limited pieces",
+          link: "/d/vd_label_drop/102",
+          timing: {
+            state: "upcoming",
+            startsInMs: 5 * hour + 7 * minute,
+            showCountdown: true,
+            reminders: false,
+          },
+          ends: { percentSold: 0 },
+        },
+        {
+          id: 205,
+          title: "Summer Drop",
+          description: "",
+          headline: "Summer Drop",
+          subline: "Sold out",
+          link: "/d/vd_label_drop/102",
+          timing: { state: "ended" },
+          ends: { inMs: -24 * hour },
+        },
+        {
+          id: 206,
+          title: "Spring Drop",
+          description: "",
+          headline: "Spring Drop",
+          subline: "Over",
+          link: "/d/vd_label_drop/102",
+          timing: { state: "ended" },
+        },
+      ],
+    },
+    {
+      type: SectionType.LIVESHOW,
+      teasers: [
+        {
+          id: 301,
+          title: "Winter styles, live",
+          description: "",
+          headline: "Winter styles, live",
+          subline: "On air",
+          link: "/l/live-shopping?autoplayLiveShopping=demo-show-live",
+          timing: { state: "live" },
+          show: { id: "demo-show-live", state: ShowState.LIVE },
+        },
+        {
+          id: 302,
+          title: "Evening looks",
+          description: "Our stylists show tonight's looks.",
+          headline: "Evening looks",
+          subline: "Tonight",
+          link: "/l/live-shopping?autoplayLiveShopping=demo-show-tonight",
+          timing: { state: "upcoming", startsInMs: laterToday(now), showCountdown: false, reminders: true },
+          show: { id: "demo-show-tonight", state: ShowState.NOT_STARTED },
+        },
+        {
+          id: 303,
+          title: "Sneaker talk",
+          description: "Three designers talk about the season's sneakers.",
+          headline: "Sneaker talk",
+          subline: "Live in three days",
+          link: "/l/live-shopping?autoplayLiveShopping=demo-show-later",
+          timing: { state: "upcoming", startsInMs: 72 * hour, showCountdown: false, reminders: true },
+          show: { id: "demo-show-later", state: ShowState.NOT_STARTED },
+        },
+        {
+          id: 304,
+          title: "Last week's show",
+          description: "",
+          headline: "Last week's show",
+          subline: "Watch again",
+          link: "/l/live-shopping?autoplayLiveShopping=demo-show-past",
+          timing: { state: "ended" },
+          show: { id: "demo-show-past", state: ShowState.ENDED },
+        },
+      ],
+    },
+    {
+      type: SectionType.SHOE,
+      teasers: [
+        {
+          id: 401,
+          title: "Sneaker Week",
+          description: "",
+          headline: "Sneaker Week",
+          subline: "Limited edition",
+          link: "/d/shoes_drop/101",
+          timing: { state: "live" },
+          ends: { inMs: 27 * hour + 5 * minute },
+        },
+        {
+          id: 402,
+          title: "Runner Retro",
+          description: "The retro runner returns in a new colour.",
+          headline: "Runner Retro",
+          subline: "Release",
+          link: "/d/shoes_drop/101",
+          timing: {
+            state: "upcoming",
+            startsInMs: tomorrowEvening(now),
+            showCountdown: false,
+            reminders: true,
+          },
+          ends: { percentSold: 0 },
+        },
+        {
+          id: 403,
+          title: "Court Classic",
+          description: "",
+          headline: "Court Classic",
+          subline: "Sold out",
+          link: "/d/shoes_drop/101",
+          timing: { state: "ended" },
+          ends: { inMs: -2 * hour },
+        },
+      ],
+    },
+  ] as const satisfies readonly { type: SectionType; teasers: readonly DemoTeaser[] }[];
+
+function upcoming(timing: Extract<Timing, { state: "upcoming" }>, now: number, subscribed: boolean) {
+  return create(DiscoveryTeaser_UpcomingStateSchema, {
+    startsAt: timestampFromMs(now + timing.startsInMs),
+    showCountdown: timing.showCountdown,
+    reminderSubscription: timing.reminders ? { hasUserSubscribedForReminder: subscribed } : undefined,
+  });
+}
+
+function teaserMessage(teaser: DemoTeaser, image: string, now: number, subscribed: boolean): DiscoveryTeaser {
+  const { timing } = teaser;
+  const cover = { url: `/file/${image}`, description: teaser.title };
+  const base = {
+    id: BigInt(teaser.id),
+    packageId: BigInt(teaser.id),
+    title: teaser.title,
+    description: teaser.description,
+    images: { portraitImage: cover, squareImage: cover, landscapeImage: cover },
+    coverElements: [
+      { type: { case: "subline" as const, value: teaser.subline } },
+      { type: { case: "headline" as const, value: teaser.headline } },
+    ],
+    tracking: { destination: teaser.link },
+    target: { url: teaser.link },
+  };
+  if (teaser.show !== undefined) {
+    const state =
+      timing.state === "upcoming"
+        ? { case: "upcoming" as const, value: upcoming(timing, now, subscribed) }
+        : timing.state === "live"
+          ? {
+              case: "live" as const,
+              value: create(DiscoveryTeaser_LiveShow_LiveStateSchema, { liveShowState: teaser.show.state }),
+            }
+          : { case: "past" as const, value: create(DiscoveryTeaser_PastStateSchema) };
+    return create(DiscoveryTeaserSchema, {
+      ...base,
+      type: { case: "liveShow", value: { liveShowId: teaser.show.id, state } },
+    });
+  }
+  const state =
+    timing.state === "upcoming"
+      ? { case: "upcoming" as const, value: upcoming(timing, now, subscribed) }
+      : timing.state === "live"
+        ? { case: "live" as const, value: create(DiscoveryTeaser_RegularTeaser_LiveStateSchema) }
+        : { case: "past" as const, value: create(DiscoveryTeaser_PastStateSchema) };
+  const ends = teaser.ends;
+  const endCondition =
+    ends === undefined
+      ? { case: undefined }
+      : "inMs" in ends
+        ? { case: "dateLimitation" as const, value: { endsAt: timestampFromMs(now + ends.inMs) } }
+        : { case: "stockLimitation" as const, value: { percentageSold: BigInt(ends.percentSold) } };
+  return create(DiscoveryTeaserSchema, {
+    ...base,
+    type: {
+      case: "regular",
+      value: {
+        state,
+        endCondition,
+        earlyAccess:
+          teaser.earlyAccess === undefined ? undefined : { isInEarlyAccessPeriod: teaser.earlyAccess },
+      },
+    },
+  });
+}
+
+function customerToken(session: OptionalCustomerSession | undefined): string {
+  return session?.session.case === "customer" ? session.session.value.authToken : "";
+}
+
+export function registerDiscoveryPage(router: ConnectRouter, catalogue: DemoCatalogue): void {
+  /** The teasers each signed-in customer subscribed to, by session token. */
+  const subscriptions = new Map<string, Set<bigint>>();
+  const imageOf = (index: number) =>
+    catalogue.products[index % catalogue.products.length]!.images[0]?.hash ?? "";
+  router.service(DiscoveryPageService, {
+    getDiscoveryPage(request) {
+      const now = Date.now();
+      const subscribed = subscriptions.get(customerToken(request.session)) ?? new Set<bigint>();
+      return create(GetDiscoveryPageResponseSchema, {
+        groupedTeasers: demoDiscoverySections(now).map((section) => ({
+          sectionType: section.type,
+          teasers: section.teasers.map((teaser) =>
+            teaserMessage(teaser, imageOf(teaser.id), now, subscribed.has(BigInt(teaser.id))),
+          ),
+        })),
+        nextUpdate: timestampFromMs(now + hour),
+      });
+    },
+    subscribeForReminder(request) {
+      const token = customerToken(request.session);
+      if (token !== "" && request.channels.length > 0) {
+        const set = subscriptions.get(token) ?? new Set<bigint>();
+        set.add(request.teaserId);
+        subscriptions.set(token, set);
+      }
+      return create(SubscribeForReminderResponseSchema);
+    },
+  });
+}

@@ -1,0 +1,121 @@
+import { expect as baseExpect, type Page, test } from "@playwright/test";
+import { expectAccessible } from "./a11y";
+
+test.use({ viewport: { width: 412, height: 915 } });
+test.describe.configure({ timeout: 60_000 });
+test.beforeEach(({ page }) => page.setDefaultTimeout(15_000));
+const expect = baseExpect.configure({ timeout: 15_000 });
+
+const dropsPage = (page: Page) => page.getByTestId("teasers-page-drops");
+const card = (page: Page, title: string) => page.getByTestId("teaser-card").filter({ hasText: title });
+const groupButton = (page: Page, name: string) =>
+  page.getByTestId("teaser-groups").getByRole("button", { name, exact: true });
+/** The glyph of the "Remind me" button once the shopper is subscribed. */
+const subscribedGlyph = String(0xe8a3);
+
+test("a drops link lists the drops under LIVE, Next and Past, and Past scrolls there and is selected", async ({
+  page,
+}) => {
+  await page.goto("/d/vd_label_drop");
+  await expect(dropsPage(page).getByRole("heading", { name: "Drops" })).toBeVisible();
+  await expect(page.getByTestId("teaser-groups").getByRole("button")).toHaveText(["LIVE", "Next", "Past"]);
+  await expect(groupButton(page, "LIVE")).toHaveAttribute("aria-pressed", "true");
+
+  // A live date-limited drop counts down to its end; an upcoming one tells its window; an ended one is sold out.
+  const live = card(page, "Own Label Drop");
+  await expect(live.getByTestId("teaser-badge")).toHaveText(/^(29|30)H \d{2}M$/);
+  await expect(live.getByTestId("teaser-button")).toHaveText("Shop now");
+  await expect(card(page, "Members' Edit").getByTestId("teaser-button")).toHaveText("Shop with Early Access");
+  const upcoming = card(page, "Premium Edit");
+  await expect(upcoming.getByTestId("teaser-end-banner")).toHaveText("ONLY 48H AVAILABLE");
+  await expect(upcoming.getByTestId("teaser-button")).toHaveText("Remind me");
+  await expect(card(page, "Knitwear Capsule").getByTestId("teaser-badge")).toHaveText(/^STARTS IN 05H 0[67]M$/);
+  await expect(card(page, "Knitwear Capsule").getByTestId("teaser-button")).toHaveCount(0);
+  await expect(card(page, "Summer Drop").getByTestId("teaser-badge")).toHaveText("SOLD OUT");
+  await expect(card(page, "Summer Drop").getByTestId("teaser-button")).toHaveText("View drop");
+  await expect(card(page, "Spring Drop").getByTestId("teaser-badge")).toHaveCount(0);
+  await expectAccessible(page, { include: "[data-testid='teasers-page-drops']" });
+  await page.screenshot({ path: "test-results/teasers-drops.png" });
+
+  await groupButton(page, "Past").click();
+  await expect(groupButton(page, "Past")).toHaveAttribute("aria-pressed", "true");
+  await expect(groupButton(page, "LIVE")).toHaveAttribute("aria-pressed", "false");
+  const top = await page.getByTestId("teaser-groups").boundingBox();
+  const first = await card(page, "Summer Drop").boundingBox();
+  expect(Math.abs(first!.y - (top!.y + top!.height))).toBeLessThan(4);
+  await page.screenshot({ path: "test-results/teasers-drops-past.png" });
+
+  // A live drop's button follows its link to the drop's page.
+  await groupButton(page, "LIVE").click();
+  await live.getByTestId("teaser-button").click();
+  await expect(page.getByTestId("drop-detail-page").getByRole("heading", { name: "Own Label Drop" })).toBeVisible();
+});
+
+test("Remind me: a guest's empty address is refused, a valid one closes the sheet and marks the card", async ({
+  page,
+}) => {
+  await page.goto("/d/premium_drop");
+  const upcoming = card(page, "Premium Edit");
+  await upcoming.getByTestId("teaser-button").click();
+  const sheet = page.getByTestId("teaser-reminder-sheet");
+  await expect(sheet.getByTestId("reminder-starts-at")).toContainText("Available from");
+  await expect(page.getByRole("dialog").getByRole("heading", { name: "Premium Edit" })).toBeVisible();
+  await sheet.getByRole("button", { name: "Notify" }).click();
+  await expect(sheet.getByText("Invalid email address")).toBeVisible();
+  await expectAccessible(page, { include: "[data-testid='teaser-reminder-sheet']" });
+  await page.screenshot({ path: "test-results/teasers-reminder.png" });
+
+  await sheet.getByRole("textbox", { name: "Your email" }).fill("shopper@example.com");
+  await sheet.getByRole("button", { name: "Notify" }).click();
+  await expect(sheet).toHaveCount(0);
+  await expect(upcoming.getByTestId("teaser-button").locator("svg")).toHaveAttribute(
+    "data-glyph",
+    subscribedGlyph,
+  );
+});
+
+test("the shows page starts the show on air minimised; a show later today offers only the calendar and Cancel", async ({
+  page,
+}) => {
+  await page.goto("/l/live-shopping");
+  const shows = page.getByTestId("teasers-page-liveShopping");
+  await expect(shows.getByRole("heading", { name: "Shows" })).toBeVisible();
+  const onAir = card(page, "Winter styles, live");
+  await expect(onAir.getByTestId("teaser-live-banner")).toHaveText("LIVE NOW");
+  await expect(onAir.getByTestId("teaser-button")).toHaveText("Watch livestream");
+  await expect(card(page, "Last week's show").getByTestId("teaser-button")).toHaveText("Watch the show and shop");
+  const player = page.getByTestId("live-show-player");
+  await expect(player).toHaveAttribute("data-minimised", "true");
+
+  await card(page, "Evening looks").getByTestId("teaser-button").click();
+  const sheet = page.getByTestId("teaser-reminder-sheet");
+  await expect(sheet.getByTestId("reminder-starts-at")).toContainText("Livestream on");
+  await expect(sheet.getByTestId("reminder-starts-at")).toContainText(/TODAY \d{2}:\d{2}/);
+  await expect(sheet.getByRole("button", { name: "Add to calendar" })).toBeVisible();
+  await expect(sheet.getByRole("button", { name: "Notify" })).toHaveCount(0);
+  await expectAccessible(page, { include: "[data-testid='teasers-page-liveShopping']" });
+  await sheet.getByRole("button", { name: "Cancel" }).click();
+  await expect(sheet).toHaveCount(0);
+});
+
+test("the sneakers page lists the releases; with the teaser call failing the error's retry loads", async ({
+  page,
+}) => {
+  let failing = true;
+  await page.route("**/*.DiscoveryPageService/GetDiscoveryPage", (route) =>
+    failing ? route.abort("failed") : route.continue(),
+  );
+  await page.goto("/d/shoes_drop");
+  const sneakers = page.getByTestId("teasers-page-sneakers");
+  await expect(sneakers.getByRole("heading", { name: "Sneakers" })).toBeVisible();
+  const retry = sneakers.getByRole("button", { name: /try again|reload|refresh/i });
+  await expect(retry).toBeVisible();
+  await expect(sneakers.getByTestId("teaser-card")).toHaveCount(0);
+  failing = false;
+  await retry.click();
+  await expect(card(page, "Sneaker Week").getByTestId("teaser-badge")).toHaveText(/^2[67]H \d{2}M$/);
+  await expect(card(page, "Runner Retro").getByTestId("teaser-badge")).toHaveText(/^TOMORROW \d{2}:\d{2}$/);
+  await expect(card(page, "Runner Retro").getByTestId("teaser-end-banner")).toHaveText("LIMITED QUANTITY");
+  await expectAccessible(page, { include: "[data-testid='teasers-page-sneakers']" });
+  await page.screenshot({ path: "test-results/teasers-sneakers.png" });
+});

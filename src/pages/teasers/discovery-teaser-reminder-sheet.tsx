@@ -1,0 +1,279 @@
+/**
+ * The reminder sheet of an upcoming drop or live show: its title, description and start. When the start is
+ * on a later day the shopper chooses e-mail, push (on a device that can receive it) or both and taps
+ * "Notify"; on the start day only "Cancel" is offered. The calendar button is always there.
+ */
+import { type ReactNode, useId } from "react";
+import { currentHistoryOrUndefined } from "../../blocs/history/current-history";
+import { clock } from "../../core/clock";
+import { Feature } from "../../core/trackers/feature";
+import { TrackingPageContext } from "../../core/trackers/tracking-page-context";
+import { ConfigKey } from "../../data/config/config";
+import { PushPermissionBloc } from "../../globals/push-permission/push-permission-bloc";
+import { startsAtLabel } from "../../localization/date-texts";
+import { useTranslations } from "../../localization/localization-context";
+import { AppSheetView } from "../../navigation/app-sheet-view";
+import {
+  type DiscoveryTeaser,
+  DiscoveryTeaserTypeLiveShow,
+  type ReminderChannel,
+  UpcomingState,
+} from "../../orlena/features/discovery/discovery-teaser";
+import { useEmitter } from "../../stated/react/use-emitter";
+import { useOwned } from "../../stated/react/use-owned";
+import { appStore } from "../../stated/store/app-store";
+import type { Store } from "../../stated/store/store";
+import { DrawnIcon } from "../../theme/icons/drawn-icon";
+import type { ScrollController } from "../../toolkit/scroll/scroll-controller";
+import { Touch } from "../../toolkit/touch/touch";
+import type { PageTracker } from "../../tracking/tracking-page-context";
+import { VdTracking } from "../../tracking/vd-tracking";
+import { isSameDay } from "../../utils/date-format";
+import { ignore } from "../../utils/future";
+import { AddToCalendarButton } from "../../widgets/calendar/add-to-calendar-button";
+import { TextInput } from "../../widgets/inputs/text-input";
+import { NotificationDialog } from "../../widgets/notifications/notification-dialog";
+import { ReminderToggle } from "../../widgets/product-alerts/reminder-toggle";
+import { SheetBody } from "../../widgets/sheets/sheet-parts";
+import { SheetScaffold } from "../../widgets/sheets/sheet-scaffold";
+import { VdButton } from "../../widgets/vd-button/vd-button";
+import { VdButtonTheme } from "../../widgets/vd-button/vd-button-theme";
+import { DividerWithText } from "../authentication/authentication-views";
+import { errorRed } from "./discovery-style";
+import { teaserGlyphs, teaserTrackingLabel } from "./discovery-teaser-elements";
+import {
+  DiscoveryTeaserReminderBloc,
+  type DiscoveryTeaserReminderDeps,
+  InvalidEmailException,
+  NoOptionSelectedException,
+  NoPushPermissionException,
+} from "./discovery-teaser-reminder-bloc";
+import { teaserDrawings } from "./teaser-labels";
+import styles from "./teasers.module.css";
+
+export type ReminderSave = (args: {
+  channels: readonly ReminderChannel[];
+  teaserId: bigint;
+}) => Promise<void>;
+
+const noPush = { enabled: false, setEnablePushNotifications: async () => {} };
+
+/** The bloc's services from the app's store. */
+export function reminderDeps(
+  store: Store,
+  teaser: DiscoveryTeaser,
+  save: ReminderSave,
+  page: PageTracker,
+): DiscoveryTeaserReminderDeps {
+  const config = store.get(ConfigKey);
+  return {
+    teaserId: teaser.id,
+    trackingLabel: teaserTrackingLabel(teaser),
+    save,
+    deviceId: config.adjustId.value ?? "",
+    tracking: store.tryGet(VdTracking) ?? { track: () => {} },
+    page,
+    push: store.tryGet(PushPermissionBloc) ?? noPush,
+    emailPrefill: config.getCustomerEmail() ?? "",
+  };
+}
+
+export class DiscoveryTeaserReminderBottomSheet extends AppSheetView<void> {
+  static readonly typeName = "DiscoveryTeaserReminderBottomSheet";
+  #pageTracker: TrackingPageContext | undefined;
+
+  constructor(
+    readonly save: ReminderSave,
+    readonly teaser: DiscoveryTeaser,
+    private readonly deps: (sheet: DiscoveryTeaserReminderBottomSheet) => DiscoveryTeaserReminderDeps = (
+      sheet,
+    ) => reminderDeps(appStore(), sheet.teaser, sheet.save, sheet.pageTracker),
+  ) {
+    super();
+  }
+
+  override get sheetLabel(): string {
+    return this.teaser.title;
+  }
+
+  /** A modal context over the page below, tracked as the reminder's impression. */
+  get pageTracker(): TrackingPageContext {
+    this.#pageTracker ??= TrackingPageContext.modal(
+      new Feature("impression", "drop_live_reminder", teaserTrackingLabel(this.teaser)),
+      currentHistoryOrUndefined()?.currentPageTracker.value ?? null,
+    );
+    return this.#pageTracker;
+  }
+
+  build(scrollController: ScrollController): ReactNode {
+    return (
+      <ReminderSheetView
+        sheet={this}
+        createBloc={() => new DiscoveryTeaserReminderBloc(this.deps(this))}
+        scrollController={scrollController}
+      />
+    );
+  }
+}
+
+function ReminderHeader({
+  title,
+  description,
+  onClose,
+}: {
+  title: string;
+  description: string;
+  onClose: () => void;
+}) {
+  const t = useTranslations();
+  return (
+    <div className={styles.reminderHeader}>
+      <h2 className={styles.reminderTitle}>{title}</h2>
+      <div className={styles.reminderClose}>
+        <Touch onTap={onClose} semanticLabel={t.close} scale={false}>
+          <DrawnIcon glyph={teaserGlyphs.close} drawings={teaserDrawings} size={24} />
+        </Touch>
+      </div>
+      {description !== "" ? <p className={styles.reminderDescription}>{description}</p> : null}
+    </div>
+  );
+}
+
+function ReminderStartsAt({ startsAt, isLiveShow }: { startsAt: Date; isLiveShow: boolean }) {
+  const t = useTranslations();
+  return (
+    <div className={styles.startsAtBox} data-testid="reminder-starts-at">
+      <span className={styles.startsAtCaption}>
+        {isLiveShow ? t.discoveryPageReminderLiveShowStart : t.discoveryPageReminderAvailableFrom}
+      </span>
+      <span className={styles.startsAtText}>{startsAtLabel(t, startsAt, clock.now())}</span>
+    </div>
+  );
+}
+
+function ReminderSheetView({
+  sheet,
+  createBloc,
+  scrollController,
+}: {
+  sheet: DiscoveryTeaserReminderBottomSheet;
+  createBloc: () => DiscoveryTeaserReminderBloc;
+  scrollController: ScrollController;
+}) {
+  const t = useTranslations();
+  const headingId = useId();
+  const bloc = useOwned(createBloc);
+  const state = useEmitter(bloc, () => bloc.value);
+  const { teaser } = sheet;
+  const upcoming = teaser.type.state instanceof UpcomingState ? teaser.type.state : null;
+  const startsAt = upcoming === null ? null : new Date(Number(upcoming.startsAt.seconds) * 1000);
+  const laterDay = startsAt !== null && !isSameDay(startsAt, clock.now(), "local");
+  const error = state.error;
+  const close = () => {
+    if (!sheet.popped) sheet.pop();
+  };
+  const submit = async () => {
+    try {
+      if (await bloc.handleSubmit()) close();
+    } catch {
+      ignore(
+        new NotificationDialog(
+          <DrawnIcon
+            glyph={teaserGlyphs.bellSubscribed}
+            drawings={teaserDrawings}
+            size={30}
+            color={errorRed}
+          />,
+          t.notificationsError,
+        ).push(),
+      );
+    }
+  };
+  return (
+    <SheetScaffold
+      appBar={<ReminderHeader title={teaser.title} description={teaser.description} onClose={close} />}
+      body={
+        <SheetBody scrollController={scrollController} crossAxisAlignment="stretch">
+          <div data-testid="teaser-reminder-sheet">
+            {startsAt !== null ? (
+              <ReminderStartsAt
+                startsAt={startsAt}
+                isLiveShow={teaser.type instanceof DiscoveryTeaserTypeLiveShow}
+              />
+            ) : null}
+            {laterDay ? (
+              <>
+                <div className={styles.reminderEmail}>
+                  <TextInput
+                    label={t.reminderEmailInputLabel}
+                    initialValue={state.email ?? ""}
+                    keyboardType="emailAddress"
+                    autocorrect={false}
+                    autofillHints={["email"]}
+                    textInputAction="done"
+                    readOnly={!state.emailEnabled}
+                    errorText={
+                      error instanceof InvalidEmailException ? t.reminderEmailInputInvalidEmailError : null
+                    }
+                    onChanged={(value) => bloc.setEmail(value.trim())}
+                    onEditingComplete={() => {
+                      (document.activeElement as HTMLElement | null)?.blur?.();
+                      bloc.setStateAndValidate();
+                    }}
+                  />
+                </div>
+                <h3
+                  id={headingId}
+                  className={`${styles.reminderHeading} ${error instanceof NoOptionSelectedException ? styles.reminderHeadingError : ""}`}
+                  data-error={error instanceof NoOptionSelectedException}
+                >
+                  {t.reminderTogglesHeader}
+                </h3>
+                <div className={styles.gap} />
+                <div className={styles.divider} />
+                <ReminderToggle
+                  text={t.reminderTogglesEmail}
+                  value={state.emailEnabled}
+                  onChanged={(value) => bloc.updateEmailEnabled(value)}
+                />
+                <div className={styles.divider} />
+                {state.pushSupported ? (
+                  <>
+                    <div
+                      className={error instanceof NoPushPermissionException ? styles.pushError : undefined}
+                    >
+                      <ReminderToggle
+                        text={t.reminderTogglesPushNotification}
+                        value={state.pushEnabled}
+                        onChanged={(value) => ignore(bloc.updatePushEnabled(value))}
+                      />
+                    </div>
+                    <div className={styles.divider} />
+                  </>
+                ) : null}
+                <div className={styles.gap} />
+                <DividerWithText />
+              </>
+            ) : null}
+            <div className={styles.gap} />
+            <div className={styles.calendar}>
+              <AddToCalendarButton title={teaser.title} startsAt={startsAt} />
+            </div>
+            <div className={styles.gap} />
+            <div className={styles.reminderButton}>
+              {laterDay ? (
+                <VdButton theme={VdButtonTheme.primary} expanded onPressed={() => void submit()}>
+                  {t.reminderButtonsRemind}
+                </VdButton>
+              ) : (
+                <VdButton theme={VdButtonTheme.secondary} expanded onPressed={close}>
+                  {t.cancel}
+                </VdButton>
+              )}
+            </div>
+          </div>
+        </SheetBody>
+      }
+    />
+  );
+}

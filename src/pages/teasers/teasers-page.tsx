@@ -1,0 +1,217 @@
+/**
+ * The drops, shows and sneakers pages: the discovery teasers of one section under an app bar and a pinned
+ * row of group buttons ("LIVE", "Next", "Past"), pulled down to reload, with the load error and its retry.
+ * Each page owns its bloc and disposes it when it closes.
+ */
+import { type ReactNode, useCallback, useEffect, useRef } from "react";
+import { currentHistory } from "../../blocs/history/current-history";
+import type { PageType } from "../../core/trackers/page-type";
+import { PageTypes } from "../../core/trackers/page-type";
+import { Sections } from "../../core/trackers/sections";
+import { TrackingPageContext } from "../../core/trackers/tracking-page-context";
+import type { TeasersBloc as TeasersBlocClass } from "../../globals/teasers/teasers-bloc";
+import type { LiveShowPlayerBloc as LiveShowPlayerBlocClass } from "../../layers/live-show-player-layer-state";
+import { type Translations, TranslationsKey } from "../../localization/translations";
+import type { AppPageScroll } from "../../navigation/app-page-scroll";
+import type { AppPageTracker } from "../../navigation/app-page-tracker";
+import { AppPageView } from "../../navigation/app-page-view";
+import {
+  type PageRouteTemplate,
+  RouteTemplateDefault,
+  RouteTemplateInstant,
+} from "../../navigation/page-route-template";
+import { disposeBy } from "../../stated/dispose";
+import { useEmitter, useValue } from "../../stated/react/use-emitter";
+import { appStore } from "../../stated/store/app-store";
+import { storeToken } from "../../stated/store/store-key";
+import { Status } from "../../stated/subscription-stream-bloc";
+import { RefreshIndicator } from "../../streams/stream-scaffold";
+import { ScrollController } from "../../toolkit/scroll/scroll-controller";
+import { ScrollView } from "../../toolkit/scroll-view";
+import { SectionIndexProvider } from "../../tracking/tracking-context";
+import { Curves } from "../../utils/curves";
+import { ignore } from "../../utils/future";
+import { VdAppBar } from "../../widgets/app-bar/vd-app-bar";
+import { GreyRoundedButton } from "../../widgets/buttons/grey-rounded-button";
+import { GenericError } from "../../widgets/error/generic-error";
+import { DiscoveryTeaserCard } from "./discovery-teaser-card";
+import { DiscoveryTeaserReminderBottomSheet } from "./discovery-teaser-reminder-sheet";
+import styles from "./teasers.module.css";
+import { type ItemExtent, TeasersPageBloc, type TeasersPageDeps } from "./teasers-page-bloc";
+
+const TeasersBloc = storeToken<TeasersBlocClass>("TeasersBloc");
+const LiveShowPlayerBloc = storeToken<LiveShowPlayerBlocClass>("LiveShowPlayerBloc");
+
+interface TeasersPageKind {
+  readonly section: Sections;
+  readonly pageType: PageType;
+  readonly title: (t: Translations) => string;
+  readonly link: string;
+  readonly routeTemplate: PageRouteTemplate;
+}
+
+export const teaserPageKinds = {
+  drops: {
+    section: Sections.drops,
+    pageType: PageTypes.browseDrops,
+    title: (t) => t.bottomNavigationBarDrops,
+    link: "/d/vd_label_drop",
+    routeTemplate: RouteTemplateDefault,
+  },
+  shows: {
+    section: Sections.liveShopping,
+    pageType: PageTypes.browseShows,
+    title: (t) => t.bottomNavigationBarShows,
+    link: "/l/live-shopping",
+    routeTemplate: RouteTemplateDefault,
+  },
+  sneakers: {
+    section: Sections.sneakers,
+    pageType: PageTypes.browseSneakers,
+    title: (t) => t.bottomNavigationBarSneakers,
+    link: "/d/shoes_drop",
+    routeTemplate: RouteTemplateInstant,
+  },
+} as const satisfies Record<string, TeasersPageKind>;
+
+export type TeasersPageKindName = keyof typeof teaserPageKinds;
+
+/** The bloc's services from the app's store, once the teasers and the player are made. */
+export async function teasersPageDeps(kind: TeasersPageKind): Promise<TeasersPageDeps> {
+  const store = appStore();
+  const [teasers, player] = await Promise.all([
+    store.resolve(TeasersBloc),
+    store.resolve(LiveShowPlayerBloc),
+  ]);
+  const t = store.get(TranslationsKey);
+  return {
+    teasers,
+    player,
+    section: kind.section,
+    title: kind.title(t),
+    groupTitles: t,
+    isLiveShopping: kind.section === Sections.liveShopping,
+  };
+}
+
+export class TeasersPage extends AppPageView<void> implements AppPageScroll, AppPageTracker {
+  static readonly typeName = "TeasersPage";
+  readonly scrollController = disposeBy(this, new ScrollController());
+  readonly pageTracker: TrackingPageContext;
+  #bloc: TeasersPageBloc | null = null;
+
+  constructor(
+    readonly kind: TeasersPageKind,
+    private readonly deps: TeasersPageDeps,
+  ) {
+    super();
+    this.link = kind.link;
+    this.pageTracker = new TrackingPageContext({ pageType: kind.pageType });
+  }
+
+  override get routeTemplate(): PageRouteTemplate {
+    return this.kind.routeTemplate;
+  }
+
+  /** Made on first use; it goes with the page. */
+  get bloc(): TeasersPageBloc {
+    this.#bloc ??= disposeBy(this, new TeasersPageBloc(this.deps));
+    return this.#bloc;
+  }
+
+  build(): ReactNode {
+    return <TeasersPageView page={this} />;
+  }
+}
+
+/** Opens the page of the kind on the current tab; completes once it is pushed. */
+export async function openTeasersPage(name: TeasersPageKindName): Promise<void> {
+  const kind = teaserPageKinds[name];
+  const deps = await teasersPageDeps(kind);
+  void currentHistory().push(new TeasersPage(kind, deps));
+}
+
+/** The list items' tops and heights inside the list, and the scroll offset. */
+function readExtents(
+  list: HTMLElement | null,
+  controller: ScrollController,
+): { offset: number; extents: Map<number, ItemExtent> } {
+  const extents = new Map<number, ItemExtent>();
+  const offset = controller.hasClients ? controller.offset : 0;
+  if (list === null) return { offset, extents };
+  for (const item of list.querySelectorAll<HTMLElement>("[data-teaser-index]")) {
+    extents.set(Number(item.dataset.teaserIndex), { top: item.offsetTop, height: item.offsetHeight });
+  }
+  return { offset, extents };
+}
+
+function TeasersPageView({ page }: { page: TeasersPage }) {
+  const bloc = page.bloc;
+  useEmitter(bloc);
+  const status = useValue(bloc.status);
+  const listRef = useRef<HTMLDivElement | null>(null);
+  const read = useCallback(() => readExtents(listRef.current, page.scrollController), [page]);
+  useEffect(() => {
+    const controller = page.scrollController;
+    const follow = () => {
+      if (!bloc.followsScroll) return;
+      const { offset, extents } = read();
+      bloc.updateIndexInView(offset, extents);
+    };
+    controller.addListener(follow);
+    return () => controller.removeListener(follow);
+  }, [bloc, page, read]);
+  const scrollTo = (index: number) => {
+    const { extents } = read();
+    const extent = extents.get(index);
+    if (extent === undefined) return Promise.resolve();
+    return page.scrollController.animateTo(extent.top, { duration: 200, curve: Curves.easeInOut });
+  };
+  const groups = bloc.groups;
+  return (
+    <div className={styles.page} data-testid={`teasers-page-${bloc.section.name}`}>
+      <div className={styles.appBar}>
+        <VdAppBar title={bloc.title} automaticallyImplyLeading />
+      </div>
+      {groups.length > 0 ? (
+        <nav className={styles.groups} aria-label={bloc.title} data-testid="teaser-groups">
+          {groups.map((group) => (
+            <GreyRoundedButton
+              key={group.title}
+              selected={bloc.indexInView >= group.from && bloc.indexInView <= group.to}
+              onPressed={() => ignore(bloc.scrollToIndex(group.from, scrollTo, read))}
+            >
+              {group.title}
+            </GreyRoundedButton>
+          ))}
+        </nav>
+      ) : null}
+      <div className={styles.body}>
+        <RefreshIndicator onRefresh={() => bloc.load()}>
+          {status === Status.faulty && bloc.teasers.length === 0 ? (
+            <GenericError onRefresh={() => ignore(bloc.load())} />
+          ) : (
+            <ScrollView controller={page.scrollController} className={styles.scroll}>
+              <div className={styles.list} ref={listRef}>
+                {bloc.teasers.map((teaser, index) => (
+                  <div key={String(teaser.id)} data-teaser-index={index}>
+                    <SectionIndexProvider index={index}>
+                      <DiscoveryTeaserCard
+                        teaser={teaser}
+                        section={bloc.section}
+                        index={index}
+                        remindMe={() =>
+                          new DiscoveryTeaserReminderBottomSheet(bloc.saveReminderSubscription, teaser).push()
+                        }
+                      />
+                    </SectionIndexProvider>
+                  </div>
+                ))}
+              </div>
+            </ScrollView>
+          )}
+        </RefreshIndicator>
+      </div>
+    </div>
+  );
+}
