@@ -29,7 +29,9 @@ test("a drops link lists the drops under LIVE, Next and Past, and Past scrolls t
   const upcoming = card(page, "Premium Edit");
   await expect(upcoming.getByTestId("teaser-end-banner")).toHaveText("ONLY 48H AVAILABLE");
   await expect(upcoming.getByTestId("teaser-button")).toHaveText("Remind me");
-  await expect(card(page, "Knitwear Capsule").getByTestId("teaser-badge")).toHaveText(/^STARTS IN 05H 0[67]M$/);
+  await expect(card(page, "Knitwear Capsule").getByTestId("teaser-badge")).toHaveText(
+    /^STARTS IN 05H 0[67]M$/,
+  );
   await expect(card(page, "Knitwear Capsule").getByTestId("teaser-button")).toHaveCount(0);
   await expect(card(page, "Summer Drop").getByTestId("teaser-badge")).toHaveText("SOLD OUT");
   await expect(card(page, "Summer Drop").getByTestId("teaser-button")).toHaveText("View drop");
@@ -48,7 +50,9 @@ test("a drops link lists the drops under LIVE, Next and Past, and Past scrolls t
   // A live drop's button follows its link to the drop's page.
   await groupButton(page, "LIVE").click();
   await live.getByTestId("teaser-button").click();
-  await expect(page.getByTestId("drop-detail-page").getByRole("heading", { name: "Own Label Drop" })).toBeVisible();
+  await expect(
+    page.getByTestId("drop-detail-page").getByRole("heading", { name: "Own Label Drop" }),
+  ).toBeVisible();
 });
 
 test("Remind me: a guest's empty address is refused, a valid one closes the sheet and marks the card", async ({
@@ -83,7 +87,9 @@ test("the shows page starts the show on air minimised; a show later today offers
   const onAir = card(page, "Winter styles, live");
   await expect(onAir.getByTestId("teaser-live-banner")).toHaveText("LIVE NOW");
   await expect(onAir.getByTestId("teaser-button")).toHaveText("Watch livestream");
-  await expect(card(page, "Last week's show").getByTestId("teaser-button")).toHaveText("Watch the show and shop");
+  await expect(card(page, "Last week's show").getByTestId("teaser-button")).toHaveText(
+    "Watch the show and shop",
+  );
   const player = page.getByTestId("live-show-player");
   await expect(player).toHaveAttribute("data-minimised", "true");
 
