@@ -262,6 +262,20 @@ export const deferredTabHomes: Readonly<Partial<Record<keyof TabHomes, Loader<()
           new AccountPage(),
     ),
   ),
+  shop: once(() =>
+    import("../pages/shop/shop-page").then(
+      ({ ShopPage }) =>
+        () =>
+          new ShopPage(),
+    ),
+  ),
+  wishlist: once(() =>
+    import("../pages/wishlist/wishlist-page").then(
+      ({ WishlistPage }) =>
+        () =>
+          new WishlistPage(),
+    ),
+  ),
   basket: once(() =>
     import("../pages/basket/basket-page").then(
       ({ BasketPage }) =>

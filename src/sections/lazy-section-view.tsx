@@ -1,20 +1,52 @@
 /**
- * A section view whose code loads when a list first shows such a section: for the kinds that only pages
- * beyond the first screen show. It shows nothing until its code is there.
+ * A section view whose code loads when a list first meets such a section, so the first script carries only
+ * the views of the sections the first screen shows. The section builder starts the load as soon as it builds
+ * an entry of the kind (`preloadSectionView`), before the list draws it; once the code is there the view
+ * draws at once, and until then it shows nothing.
  */
 import { type ComponentType, lazy, Suspense } from "react";
 import type { SectionBloc, SectionViewProps } from "./section-bloc";
 
+const preloads = new WeakMap<object, () => Promise<unknown>>();
+
+/** Starts loading a lazy section view's code; nothing for a view that is part of the first script. */
+export function preloadSectionView(view: object | undefined): void {
+  if (view)
+    preloads
+      .get(view)?.()
+      ?.catch(() => {});
+}
+
 export function lazySectionView<E extends SectionBloc>(
   load: () => Promise<ComponentType<SectionViewProps<E>>>,
 ): ComponentType<SectionViewProps<E>> {
-  const View = lazy(async () => ({ default: await load() }));
+  let loaded: ComponentType<SectionViewProps<E>> | undefined;
+  let loading: Promise<ComponentType<SectionViewProps<E>>> | undefined;
+  const start = () => {
+    // A failed load may be tried again by the next list that shows the kind.
+    loading ??= load().then(
+      (view) => {
+        loaded = view;
+        return view;
+      },
+      (error: unknown) => {
+        loading = undefined;
+        throw error;
+      },
+    );
+    return loading;
+  };
+  const View = lazy(async () => ({ default: await start() }));
   // biome-ignore lint/correctness/noComponentHookFactories: made once per section kind, when the table is built.
-  return function LazySectionView(props: SectionViewProps<E>) {
+  function LazySectionView(props: SectionViewProps<E>) {
+    const Loaded = loaded;
+    if (Loaded) return <Loaded {...props} />;
     return (
       <Suspense fallback={null}>
         <View {...props} />
       </Suspense>
     );
-  };
+  }
+  preloads.set(LazySectionView, start);
+  return LazySectionView;
 }

@@ -1,5 +1,6 @@
-import { isValidElement } from "react";
-import { afterEach, describe, expect, it } from "vitest";
+import { render, screen } from "@testing-library/react";
+import { createElement, isValidElement } from "react";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { setReportHook } from "../core/report";
 import { PromotionTracker } from "../core/trackers/promotion-tracker";
 import { HeroSection } from "../orlena/models/brand-stream";
@@ -25,14 +26,14 @@ import type { SectionBlocBuilder } from "../streams/section-stream-controller";
 import { sampleTile } from "../widgets/product/product-samples";
 import { AdvertisementSectionBloc } from "./commerce/advertisement-section-bloc";
 import { DiscountSectionBloc } from "./commerce/discount-section-bloc";
-import type { SectionBuilderController } from "./section-bloc";
+import { lazySectionView } from "./lazy-section-view";
+import type { SectionBuilderController, SectionViewProps } from "./section-bloc";
 import { SectionBuilderTable, sectionRow } from "./section-builder";
 import { SectionBuilder } from "./section-rows";
 import {
   KidsStaticCategoriesSectionBloc,
   StaticCategoriesSectionBloc,
 } from "./static-categories/static-categories-section-bloc";
-import { StaticCategoriesSectionView } from "./static-categories/static-categories-section-view";
 
 const allDeals = new AllDealsStaticCategoryElement(new AllDealsCard("All deals", new LinkTarget("/sale")));
 const kidsCard = new KidsCard(null, null, "Girls", new LinkTarget("/kids/girls"));
@@ -127,12 +128,29 @@ describe("SectionBuilder.defaultBloc", () => {
   });
 });
 
+function CardCountView({ bloc }: SectionViewProps<StaticCategoriesSection>) {
+  return createElement("p", null, `${bloc.elements.length} cards`);
+}
+
 describe("SectionBuilder.defaultBuildView", () => {
   it("builds the view of the entry's class with the entry as its prop", () => {
     const bloc = new StaticCategoriesSectionBloc(new StaticCategoriesSection([]));
     const view = SectionBuilder.defaultBuildView(bloc);
-    expect(isValidElement(view) && view.type).toBe(StaticCategoriesSectionView);
     expect(isValidElement<{ bloc: unknown }>(view) && view.props.bloc).toBe(bloc);
+  });
+
+  it("starts loading a lazy kind's view with its entry and draws it at once when the code is there", async () => {
+    const load = vi.fn(async () => CardCountView);
+    const table = new SectionBuilderTable([
+      sectionRow({ section: StaticCategoriesSection, ownBloc: true, view: lazySectionView(load) }),
+    ]);
+    const section = new StaticCategoriesSection([]);
+    expect(table.defaultBloc(section, controller, store)).toBe(section);
+    table.defaultBloc(section, controller, store);
+    expect(load).toHaveBeenCalledTimes(1);
+    await load.mock.results[0]!.value;
+    render(createElement("div", null, table.defaultBuildView(section)));
+    expect(screen.getByText("0 cards")).toBeDefined();
   });
 
   it("has no view for the stream progress and end, nor for anything else", () => {

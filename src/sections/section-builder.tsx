@@ -8,6 +8,7 @@ import { type ComponentType, createElement, type ReactNode } from "react";
 import { report } from "../core/report";
 import type { Section } from "../orlena/models/section";
 import type { Locator } from "../stated/store/store";
+import { preloadSectionView } from "./lazy-section-view";
 import type { SectionBloc, SectionBuilderController, SectionViewProps } from "./section-bloc";
 
 type Class<T> = abstract new (...args: never[]) => T;
@@ -70,6 +71,7 @@ export class SectionBuilderTable {
     if (section == null) return null;
     const row = this.#rows.get(section.constructor);
     if (!row || row.isEmpty?.(section)) return null;
+    preloadSectionView(row.view);
     let built: SectionBloc | null = null;
     if (row.bloc) {
       try {

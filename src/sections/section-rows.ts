@@ -42,32 +42,46 @@ import {
 } from "./brands/hero-brands-entry";
 import { cardSliderSectionRow } from "./card-slider/card-slider-section-row";
 import { CategoriesSectionBloc } from "./categories/categories-section-bloc";
-import { CategoriesSectionView } from "./categories/categories-section-view";
 import { categoryHighlightSectionRow } from "./category-highlight/category-highlight-section-row";
 import { AdvertisementSectionBloc } from "./commerce/advertisement-section-bloc";
-import {
-  AdvertisementSectionView,
-  DiscountSectionView,
-  HighTierCouponSectionView,
-} from "./commerce/commerce-section-views";
 import { DiscountSectionBloc } from "./commerce/discount-section-bloc";
 import { HighTierCouponSectionBloc } from "./commerce/high-tier-coupon-section-bloc";
 import { BodyTypesSectionBloc } from "./discover/body-types-section-bloc";
 import { LiveShoppingTeaserSectionBloc } from "./editorial/live-shopping-teaser-section-bloc";
 import { OutfitSliderSectionBloc } from "./editorial/outfit-slider-section-bloc";
 import { lazySectionView } from "./lazy-section-view";
-import { ProductsSectionView } from "./products/products-section-view";
-import { ReleaseBannerSectionView } from "./products/release-banner-section-view";
 import { SectionBuilderTable, type SectionRow, sectionRow } from "./section-builder";
 import { spotlightSectionRow } from "./spotlight/spotlight-section-row";
 import {
   KidsStaticCategoriesSectionBloc,
   StaticCategoriesSectionBloc,
 } from "./static-categories/static-categories-section-bloc";
-import {
-  KidsStaticCategoriesSectionView,
-  StaticCategoriesSectionView,
-} from "./static-categories/static-categories-section-view";
+
+/** The views of the kinds below the first screen's spotlight: each loads with the first section of its kind. */
+const CategoriesSectionView = lazySectionView(
+  async () => (await import("./categories/categories-section-view")).CategoriesSectionView,
+);
+const staticCategoriesViews = () => import("./static-categories/static-categories-section-view");
+const StaticCategoriesSectionView = lazySectionView(
+  async () => (await staticCategoriesViews()).StaticCategoriesSectionView,
+);
+const KidsStaticCategoriesSectionView = lazySectionView(
+  async () => (await staticCategoriesViews()).KidsStaticCategoriesSectionView,
+);
+const commerceViews = () => import("./commerce/commerce-section-views");
+const DiscountSectionView = lazySectionView(async () => (await commerceViews()).DiscountSectionView);
+const AdvertisementSectionView = lazySectionView(
+  async () => (await commerceViews()).AdvertisementSectionView,
+);
+const HighTierCouponSectionView = lazySectionView(
+  async () => (await commerceViews()).HighTierCouponSectionView,
+);
+const ProductsSectionView = lazySectionView(
+  async () => (await import("./products/products-section-view")).ProductsSectionView,
+);
+const ReleaseBannerSectionView = lazySectionView(
+  async () => (await import("./products/release-banner-section-view")).ReleaseBannerSectionView,
+);
 
 /** The views of the discover kinds and the categories overview grid, loaded with the first of them. */
 const discoverViews = () => import("./discover/discover-section-views");

@@ -1,13 +1,13 @@
 import { CardSliderSection } from "../../orlena/services/navigation-page-elements";
+import { lazySectionView } from "../lazy-section-view";
 import { sectionRow } from "../section-builder";
 import { CardSliderSectionBloc } from "./card-slider-section-bloc";
-import { CardSliderSectionView } from "./card-slider-section-view";
 
 /** The section builder's row of the card slider section of the empty search page. */
 export const cardSliderSectionRow = sectionRow({
   section: CardSliderSection,
   bloc: (section) => new CardSliderSectionBloc(section),
   entry: CardSliderSectionBloc,
-  view: CardSliderSectionView,
+  view: lazySectionView(async () => (await import("./card-slider-section-view")).CardSliderSectionView),
   isEmpty: (section) => section.elements.length === 0,
 });

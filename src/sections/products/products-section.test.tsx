@@ -100,11 +100,11 @@ function renderSection(section: ProductsSection) {
 }
 
 describe("ProductsSectionView", () => {
-  it("is its own entry in the section builder and shows title, cards and the discover card", () => {
+  it("is its own entry in the section builder and shows title, cards and the discover card", async () => {
     const section = new ProductsSection("Topline", "New in", [sampleTile({ id: 7 })], promotion, more);
     expect(SectionBuilder.defaultBloc(section, {} as never, store)).toBe(section);
     renderSection(section);
-    expect(screen.getByTestId("section-title").textContent).toContain("TOPLINE");
+    expect((await screen.findByTestId("section-title")).textContent).toContain("TOPLINE");
     expect(screen.getByTestId("section-title").textContent).toContain("New in");
     expect(screen.getAllByTestId("product-card-view")).toHaveLength(1);
     expect(screen.getByTestId("products-more-card").textContent).toContain("SEE ALL");
