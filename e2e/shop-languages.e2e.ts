@@ -12,6 +12,8 @@ interface Shop {
   readonly searchHint: string;
   /** The selected tab's label in the tab bar. */
   readonly forYouTab: string;
+  /** The tab bar's name. */
+  readonly tabBar: string;
   /** The filter button over the product grid. */
   readonly filterButton: string;
   /** A price as a product card shows it, in the shop's currency and number format. */
@@ -25,6 +27,7 @@ const shops: readonly Shop[] = [
     direction: "ltr",
     searchHint: "Szukaj marek, produktów i nie tylko..",
     forYouTab: "Dla Ciebie",
+    tabBar: "Główne karty",
     filterButton: "Filtry",
     price: /^\d+,\d{2}\s?zł$/,
   },
@@ -34,6 +37,7 @@ const shops: readonly Shop[] = [
     direction: "ltr",
     searchHint: "Hae merkkejä, tuotteita ja muuta..",
     forYouTab: "Sinulle",
+    tabBar: "Päävälilehdet",
     filterButton: "Suodattimet",
     price: /^\d+,\d{2}\s?€$/,
   },
@@ -43,6 +47,7 @@ const shops: readonly Shop[] = [
     direction: "rtl",
     searchHint: "ابحث عن العلامات التجارية والمنتجات والمزيد..",
     forYouTab: "لك",
+    tabBar: "علامات التبويب الرئيسية",
     filterButton: "الفلاتر",
     // In the document the amount comes first; the bidirectional layout shows the currency on its right.
     price: /^\d+\.\d{2}\s?SAR$/,
@@ -80,7 +85,11 @@ for (const shop of shops) {
     const search = page.getByRole("button", { name: shop.searchHint }).filter({ visible: true }).first();
     await expect(search).toBeVisible({ timeout: 15_000 });
     expect(await search.evaluate((element) => getComputedStyle(element).direction)).toBe(shop.direction);
-    await expect(page.getByRole("tab", { name: shop.forYouTab, selected: true })).toBeVisible();
+    await expect(
+      page
+        .getByRole("navigation", { name: shop.tabBar })
+        .getByRole("tab", { name: shop.forYouTab, selected: true }),
+    ).toBeVisible();
     await expectAccessible(page);
 
     await page.goto("/women/clothing");
@@ -108,7 +117,7 @@ for (const shop of shops) {
     else expect(box.x + box.width / 2).toBeGreaterThan(width / 2);
     await expectAccessible(page);
 
-    // Of the locale catalogues only the shop's own is fetched, beside the English one every shop falls back to.
-    expect(new Set(catalogues)).toEqual(new Set([shop.locale, "en"]));
+    // Of the locale catalogues only the shop's own is fetched: it carries every text, so English never loads.
+    expect(new Set(catalogues)).toEqual(new Set([shop.locale]));
   });
 }

@@ -9,7 +9,6 @@ import { installErrorReporter } from "./app/reporting/install-error-reporter";
 import { AppView } from "./app/root-view";
 import { setImageCdnFileBase } from "./core/images/image-cdn";
 import { buildEnvironmentType, EnvironmentType } from "./data/config/endpoints-config";
-import { catalogues } from "./localization/catalogue";
 import { GalleryGate } from "./pages/gallery/gallery-gate";
 import { handBackReturnLink, inAppBrowser } from "./platform/in-app-browser";
 import { BrowserIncomingLinks } from "./platform/incoming-links";
@@ -34,8 +33,6 @@ const appDemos = {
 
 function main(): void {
   App.stage = AppStage.init;
-  // Every shop falls back to the English texts: their chunk starts loading at once, beside the boot's calls.
-  void catalogues.load("en").catch(() => {});
   installErrorReporter();
   setAppStoreSource(() => app?.store);
   setMonitoredAppState(() => ({ stage: App.stage.name, lifecycle: App.lifecycle ?? undefined }));

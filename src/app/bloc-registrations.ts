@@ -202,7 +202,7 @@ export function addBlocs(store: Store, environment: AppEnvironment = {}): Store 
       shopBloc,
     );
   });
-  // Pages wait for the shop's texts: the table resolves once its locale and English have loaded.
+  // Pages wait for the shop's texts: the table resolves once its locale's catalogues have loaded.
   store.addLazy(TranslationsKey, async (s) => {
     const translations = new Translations((await s.resolve(ConfigKey)).shopConfig);
     await translations.ready;

@@ -9,8 +9,9 @@ export type TextKey = keyof typeof en;
 
 type Loader = () => Promise<{ default: CatalogueTexts }>;
 
-// One chunk per locale, English included: a shop loads its own locale and English (every locale falls back to
-// it) when it first needs them, so no texts ride in the start-up bundle.
+// One chunk per locale, English included: a shop loads its own locale (and its base) when it first needs them,
+// so no texts ride in the start-up bundle. English loads only for the English shops, or as the fallback of a
+// text that the shop's own catalogues lack.
 const loaders: Readonly<Record<LocaleKey, Loader>> = {
   en: () => import("./catalogue/en.json"),
   de_DE: () => import("./catalogue/de_DE.json"),
@@ -59,22 +60,49 @@ const loaders: Readonly<Record<LocaleKey, Loader>> = {
 };
 
 /**
+ * The locales a shop loads up front: its own and its base. Every locale carries every key (the catalogue
+ * tests hold that), so the English texts load only for the English shops, or when a text is missing.
+ */
+export function ownChain(key: LocaleKey): readonly LocaleKey[] {
+  const chain = localeChain(key);
+  return key.startsWith("en") ? chain : chain.filter((k) => k !== "en");
+}
+
+/**
  * The loaded catalogues. A text is looked up in the locale's own catalogue, then in its base locale's, then in
- * English: a regional locale carries its base's texts, and a text that is not translated yet shows in English
- * (the coverage report lists those).
+ * English: a regional locale carries its base's texts, and a text missing from both shows in English once the
+ * English catalogue has loaded (the coverage report lists such texts; there should be none).
  */
 export class Catalogues {
   readonly #loaded = new Map<LocaleKey, CatalogueTexts>();
   readonly #pending = new Map<LocaleKey, Promise<void>>();
+  #fallback: Promise<void> | undefined;
 
-  /** True when the locale and the locales it reads from are loaded. */
+  /** True when the locale and its base are loaded (and English, for the English shops). */
   isLoaded(key: LocaleKey): boolean {
-    return localeChain(key).every((k) => this.#loaded.has(k));
+    return ownChain(key).every((k) => this.#loaded.has(k));
   }
 
   /** Loads the locale and its base; resolves at once when they are loaded. A failed load can be retried. */
   load(key: LocaleKey): Promise<void> {
-    return Promise.all(localeChain(key).map((k) => this.#loadOne(k))).then(() => undefined);
+    return Promise.all(ownChain(key).map((k) => this.#loadOne(k))).then(() => undefined);
+  }
+
+  /**
+   * The text of the key in the locale, as `lookup` finds it; when the locale's loaded catalogues lack it and
+   * English has not loaded, English starts loading and `fallbackLoaded` runs once it is there.
+   */
+  textOf(key: LocaleKey, textKey: string, fallbackLoaded: () => void): string | undefined {
+    const text = this.lookup(key, textKey);
+    if (text === undefined && !this.#loaded.has("en") && this.isLoaded(key)) {
+      this.#fallback ??= this.#loadOne("en").then(
+        () => fallbackLoaded(),
+        () => {
+          this.#fallback = undefined;
+        },
+      );
+    }
+    return text;
   }
 
   #loadOne(key: LocaleKey): Promise<void> {

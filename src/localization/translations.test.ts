@@ -181,6 +181,31 @@ describe("plain members and the shop switch", () => {
   });
 });
 
+describe("the English fallback", () => {
+  test("a shop outside English loads only its own texts; a missing text loads English and notifies", async () => {
+    const own = new Catalogues();
+    own.register("de_DE", { done: "Fertig" });
+    const t = new Translations(new ValueEmitter<ShopConfig>(ShopConfig.germany_de), own);
+    await t.ready;
+    const listener = vi.fn();
+    t.addListener(listener);
+    expect(t.done).toBe("Fertig");
+    expect(own.isLoaded("en")).toBe(false);
+    expect(t.basketPerItem("5,00 €")).toBe("");
+    await vi.waitFor(() => expect(listener).toHaveBeenCalledTimes(1));
+    expect(t.basketPerItem("5,00 €")).toBe("each 5,00 €");
+    expect(t.done).toBe("Fertig");
+  });
+
+  test("a regional shop loads its base but not English; the English shops load English", async () => {
+    const own = new Catalogues();
+    await own.load("de_AT");
+    expect([own.lookup("de_AT", "done"), own.isLoaded("en")]).toEqual(["Fertig", false]);
+    await own.load("en_DE");
+    expect(own.isLoaded("en")).toBe(true);
+  });
+});
+
 describe("members installed on first read", () => {
   test("no key is shadowed by a member of the table", () => {
     const emitterMembers = (name: string) => name in Object.getPrototypeOf(Translations.prototype);

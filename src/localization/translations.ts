@@ -37,10 +37,9 @@ export type TranslationMembers = { readonly [K in PlainKey | FixedArgumentsKey]:
  * parameters take one argument per placeholder, in the member's order, and format the text as an ICU message
  * in the shop's locale (see `formatMessage`).
  *
- * No texts are bundled: the shop's locale and English, which every locale falls back to, load when the shop
- * first uses them, and the app waits for them before it shows a page (see the store registration). While a
- * switched-to locale is still loading, its members answer in English; `ready` settles once the current locale
- * and its fallbacks are loaded.
+ * No texts are bundled: the shop's locale (and its base) load when the shop first uses them, and the app waits
+ * for them before it shows a page (see the store registration); `ready` settles once they are loaded. English,
+ * the last fallback, loads only for a text the shop's catalogues lack; the table notifies when it is there.
  */
 // biome-ignore lint/suspicious/noUnsafeDeclarationMerging: the members are installed on the prototype below, one per catalogue key.
 export class Translations extends Emitter {
@@ -72,14 +71,18 @@ export class Translations extends Emitter {
 
   /** The text of a key in the current locale, exactly as stored. */
   text(key: TextKey): string {
-    return this.#catalogues.lookup(this.locale, key) ?? "";
+    return this.#catalogues.textOf(this.locale, key, this.#fallbackLoaded) ?? "";
   }
+
+  readonly #fallbackLoaded = (): void => {
+    if (!this.disposed) this.notifyListeners();
+  };
 
   static {
     installMembersOnFirstRead(
       Translations,
       (t, key) => t.#catalogues.lookup(t.locale, key) !== undefined,
-      (t) => t.#catalogues.isLoaded("en"),
+      (t) => t.#catalogues.isLoaded(t.locale),
     );
   }
 
@@ -136,14 +139,14 @@ export interface Translations extends TranslationMembers {}
  * The members are not listed up front (the list of keys would ride in the first script): the first read of a
  * name the class does not have reaches the proxy behind its prototype, which installs the key's member on the
  * prototype, so every later read is an ordinary one. A name is a key when it takes parameters or fills its
- * own, or when a loaded catalogue of the shop's locale has it. Until English (which every locale reads from)
- * has loaded, an unknown name reads as the empty text without being installed, as a plain member's text does
- * while it is missing.
+ * own, or when a loaded catalogue of the shop's locale has it (every locale carries every key). Until the shop's
+ * catalogues have loaded, an unknown name reads as the empty text without being installed, as a plain member's
+ * text does while it is missing.
  */
 function installMembersOnFirstRead(
   owner: typeof Translations,
   hasText: (t: Translations, key: string) => boolean,
-  englishLoaded: (t: Translations) => boolean,
+  textsLoaded: (t: Translations) => boolean,
 ): void {
   const prototype = owner.prototype as unknown as Record<string, unknown>;
   const parameterLists = messageParameters as Readonly<Record<string, readonly string[]>>;
@@ -183,7 +186,7 @@ function installMembersOnFirstRead(
           },
         });
       } else {
-        return englishLoaded(receiver) ? undefined : "";
+        return textsLoaded(receiver) ? undefined : "";
       }
       return Reflect.get(prototype, key, receiver);
     },

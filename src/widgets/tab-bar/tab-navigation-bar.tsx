@@ -90,7 +90,11 @@ export function TabNavigationBar({
   const t = useTranslations();
   const insets = useSafeAreaInsets();
   return (
-    <nav className={styles.bar} aria-label="Main tabs" style={{ paddingBottom: insets.bottom }}>
+    <nav
+      className={styles.bar}
+      aria-label={t.bottomNavigationBarLabel}
+      style={{ paddingBottom: insets.bottom }}
+    >
       <div className={styles.items} role="tablist">
         {tabs.map((tab, index) => {
           const selected = index === currentIndex;
