@@ -18,7 +18,7 @@ import { AppLifecycleReactor } from "../layers/app-lifecycle-reactor";
 import { RebuildOnShopSessionChange } from "../layers/rebuild-on-shop-session-change";
 import { DirectionScope, ShopLocaleScope, TranslationsProvider } from "../localization/localization-context";
 import { type Translations, TranslationsKey } from "../localization/translations";
-import { WishlistPage } from "../pages/wishlist/wishlist-page";
+import type { WishlistPage } from "../pages/wishlist/wishlist-page";
 import { SnackbarPresenterContext } from "../platform/platform-utils";
 import { Dispose, disposeBy } from "../stated/dispose";
 import { Emitter, subscribe, ValueEmitter } from "../stated/emitter";
@@ -283,9 +283,10 @@ class TabCountsSource extends Dispose implements TabCounts {
     const findPage = () => {
       const tab = history.tab(MainTab.wishlist);
       const home = tab.hasHome ? tab.home : null;
-      if (home === page || !(home instanceof WishlistPage)) return;
+      // The wishlist page loads with its tab; until then the tab's home is a placeholder without the flag.
+      if (home === page || home === null || !("hideBubble" in home)) return;
       page?.hideBubble.removeListener(update);
-      page = home;
+      page = home as WishlistPage;
       page.hideBubble.addListener(update);
       update();
     };

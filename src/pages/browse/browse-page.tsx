@@ -5,7 +5,9 @@
  */
 import type { ReactNode } from "react";
 import { BrowseNavigationBar } from "../../sections/browse-navigation-bar/browse-navigation-bar";
-import { SpotlightSectionShimmer } from "../../sections/spotlight/spotlight-section-view";
+import { preloadSectionView } from "../../sections/lazy-section-view";
+import { spotlightSectionRow } from "../../sections/spotlight/spotlight-section-row";
+import { SpotlightSectionShimmer } from "../../sections/spotlight/spotlight-shimmer";
 import { BrowseStream } from "../../streams/browse-stream";
 import type { NavigationSectionStreamDeps } from "../../streams/navigation-section-stream";
 import { MainTab } from "../../tracking/main-tab";
@@ -27,6 +29,8 @@ export class BrowsePage extends SectionTabPage<BrowseStream> {
   constructor({ resolveDeps, openNavigationOnboarding = () => {} }: BrowsePageOptions = {}) {
     super(MainTab.browse, "/", resolveDeps);
     this.#openNavigationOnboarding = openNavigationOnboarding;
+    // The stream opens with the spotlight: its view loads while the first answer is on its way.
+    preloadSectionView(spotlightSectionRow.view);
   }
 
   protected createStream(deps: NavigationSectionStreamDeps): BrowseStream {

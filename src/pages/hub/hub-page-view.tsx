@@ -3,7 +3,7 @@ import { useTranslations } from "../../localization/localization-context";
 import { BrowseNavigationBar } from "../../sections/browse-navigation-bar/browse-navigation-bar";
 import { pairSections } from "../../sections/section-pairs";
 import { SectionBuilder } from "../../sections/section-rows";
-import { SpotlightSectionShimmer } from "../../sections/spotlight/spotlight-section-view";
+import { SpotlightSectionShimmer } from "../../sections/spotlight/spotlight-shimmer";
 import {
   SliverEndOfStreamMarker,
   SliverSectionStream,

@@ -18,7 +18,6 @@ import { UserScrollNotification } from "../../toolkit/scroll-notification";
 import { ScrollView } from "../../toolkit/scroll-view";
 import { useElementWidth } from "../../toolkit/use-element-width";
 import { useScreenSize } from "../../utils/layout";
-import { VdShimmer } from "../../widgets/loaders/vd-shimmer";
 import { SlideIndicatorPaint } from "../../widgets/slide-indicator/slide-indicator";
 import type { SectionViewProps } from "../section-bloc";
 import { useSectionVisibility } from "../widgets/use-section-visibility";
@@ -224,17 +223,6 @@ function SpotlightIndicator({ bloc, itemWidth }: { bloc: SpotlightSectionBloc; i
       >
         <div className={styles.indicatorPaint} />
       </SlideIndicatorPaint>
-    </div>
-  );
-}
-
-/** The loading placeholder of the section streams: a rounded box of the spotlight's shape, shimmering. */
-export function SpotlightSectionShimmer() {
-  return (
-    <div className={styles.shimmer} data-testid="spotlight-section-shimmer">
-      <VdShimmer>
-        <div className={styles.shimmerBox} />
-      </VdShimmer>
     </div>
   );
 }
