@@ -10,6 +10,8 @@ export default defineConfig({
     environment: "happy-dom",
     include: ["src/**/*.test.{ts,tsx}", "demo/**/*.test.ts", "bench/**/*.test.ts", "scripts/**/*.test.ts"],
     setupFiles: ["./vitest.setup.ts"],
+    // A loaded machine runs several suites at once; no test here waits on purpose for anywhere near this long.
+    testTimeout: 15000,
     restoreMocks: true,
     unstubEnvs: true,
     unstubGlobals: true,

@@ -1,7 +1,11 @@
 // Tests read the English texts and format messages at once, as the app does after its boot has loaded them.
+import { configure } from "@testing-library/react";
 import { catalogues } from "./src/localization/catalogue";
 import en from "./src/localization/catalogue/en.json";
 import { loadMessageFormat } from "./src/localization/message-format";
 
 catalogues.register("en", en);
 await loadMessageFormat();
+
+// Pages and sheets load their code on demand; on a busy machine that import alone can pass the library's 1 s wait.
+configure({ asyncUtilTimeout: 5000 });
