@@ -16,5 +16,12 @@ test("the account's Rate app opens the rating page, whose middle answer opens th
   await expectAccessible(page);
   await page.screenshot({ path: "test-results/app-rating-page.png" });
   await rating.getByRole("button", { name: "It's okay." }).click();
-  await expect(rating.getByTestId("app-rating-feedback-form")).toBeVisible();
+  const form = rating.getByTestId("app-rating-feedback-form");
+  await expect(form).toBeVisible();
+  // Here the form ends with the stored shake-to-report switch.
+  await expect(form.getByText("Simply shake your phone to open the feedback form")).toBeVisible();
+  const shake = form.getByRole("switch", { name: "Shake phone to report a problem" });
+  await expect(shake).toHaveAttribute("aria-checked", "true");
+  await shake.click();
+  await expect(shake).toHaveAttribute("aria-checked", "false");
 });

@@ -79,6 +79,15 @@ test("the order success page shows the summary, the details, and the rest as the
   await shop.screenshot({ path: "test-results/order-success-end.png" });
   await expectAccessible(shop, { include: "[data-testid='order-success-page']" });
 
+  // The rating section asks how the app was; the middle answer opens the feedback form right there.
+  const rating = success.getByTestId("order-rating");
+  await rating.scrollIntoViewIfNeeded();
+  await expect(rating.getByRole("heading", { name: "How was your experience with us today?" })).toBeVisible();
+  await rating.getByRole("button", { name: "It's okay." }).click();
+  await expect(rating.getByRole("heading", { name: "Send us feedback on our App!" })).toBeVisible();
+  await expect(rating.getByRole("button", { name: "Go to Help Center" })).toBeVisible();
+  await expect(rating.getByText("Simply shake your phone")).toHaveCount(0);
+
   // The bank form saves only with all three fields filled; the IBAN takes letters, digits and spaces.
   const bank = success.getByTestId("missing-bank-data");
   await bank.scrollIntoViewIfNeeded();

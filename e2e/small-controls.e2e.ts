@@ -55,3 +55,87 @@ test("the app rating's \"It's okay.\" opens the feedback form; blank feedback is
     page.getByRole("navigation", { name: "Main tabs" }).getByRole("tab", { name: "Shop" }),
   ).toHaveAttribute("aria-selected", "true");
 });
+
+test("the chat button glides to the nearer edge, and dropped on the close target it hides", async ({ page }) => {
+  await page.goto("/?gallery=small-controls");
+  const cta = page.getByTestId("chatbot-cta");
+  await expect(cta).toBeVisible({ timeout: 15_000 });
+  await expect(cta.getByTestId("chatbot-cta-badge")).toHaveText("1");
+  await expectAccessible(page);
+  const viewport = page.viewportSize() ?? { width: 412, height: 915 };
+  const grab = async () => {
+    const box = await cta.getByRole("button", { name: "Chat Support" }).boundingBox();
+    if (!box) throw new Error("no chat button");
+    const start = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    await page.mouse.move(start.x, start.y);
+    await page.mouse.down();
+    return start;
+  };
+
+  // Released right of the middle: it rests at the end edge, at the height it was let go.
+  const start = await grab();
+  await page.mouse.move(start.x + 150, start.y - 100, { steps: 8 });
+  await expect(page.getByTestId("chatbot-close-area")).toBeVisible();
+  await page.mouse.up();
+  await expect(cta).toHaveAttribute("data-orientation", "end");
+  await expect
+    .poll(async () => Math.round((await cta.boundingBox())?.x ?? 0))
+    .toBe(viewport.width - 120);
+  // The glide has ended once the close glyph shows again.
+  await expect(cta.getByRole("button", { name: "Close" })).toHaveCSS("opacity", "1");
+
+  // Dropped on the close target at the bottom: the button goes.
+  const again = await grab();
+  const targetX = viewport.width / 2 - 12;
+  const targetY = viewport.height - 100;
+  await page.mouse.move(targetX, targetY, { steps: 10 });
+  await expect(page.getByTestId("chatbot-close-area").getByText("Close")).toBeVisible();
+  await page.screenshot({ path: "test-results/chat-button-close.png" });
+  await page.mouse.up();
+  await expect(cta).toHaveCount(0);
+  expect(again.x).toBeGreaterThan(0);
+
+  // Shown again, it starts at the start edge; a tap opens the chat.
+  await page.getByRole("button", { name: "Show the chat button" }).click();
+  await expect(cta).toHaveAttribute("data-orientation", "start");
+  await cta.getByRole("button", { name: "Chat Support" }).click();
+  await expect(page.getByTestId("chat-opened")).toHaveText("Chat opened: 1");
+  await cta.getByRole("button", { name: "Close" }).click();
+  await expect(cta).toHaveCount(0);
+});
+
+test("the reminder controls, the pay-later messages and the price-drop pill", async ({ page }) => {
+  await page.goto("/?gallery=small-controls");
+  const reminder = page.getByTestId("reminder-controls");
+  await expect(reminder).toBeVisible({ timeout: 15_000 });
+  // The pill opens once in this run, then rests as a bell; a tap reaches its host.
+  const pill = page.getByTestId("price-drop-fab");
+  await pill.scrollIntoViewIfNeeded();
+  await expect.poll(async () => (await pill.boundingBox())?.width ?? 0).toBeGreaterThan(100);
+  await page.screenshot({ path: "test-results/price-drop-pill.png" });
+  await expect.poll(async () => Math.round((await pill.boundingBox())?.width ?? 0), { timeout: 8_000 }).toBe(58);
+  await pill.click();
+  await expect(page.getByTestId("price-drop-taps")).toHaveText("Price-drop taps: 1");
+  // Neither channel chosen: the header asks in red; an invalid address shows its error once e-mail is on.
+  await reminder.getByRole("button", { name: "Check the reminder" }).click();
+  const header = reminder.getByText("How would you like to be notified?");
+  await expect(header).toHaveCSS("color", "rgb(245, 100, 100)");
+  await expect(reminder.getByText("Invalid email address")).toHaveCount(0);
+  await reminder.getByRole("switch", { name: "Via email" }).click();
+  await reminder.getByLabel("Your email").press("Enter");
+  await expect(reminder.getByText("Invalid email address")).toBeVisible();
+  await expect(header).not.toHaveCSS("color", "rgb(245, 100, 100)");
+  await reminder.getByLabel("Your email").fill("shopper@example.com");
+  await reminder.getByRole("button", { name: "Check the reminder" }).click();
+  await expect(reminder.getByText("Invalid email address")).toHaveCount(0);
+
+  // The kit's message for an amount shows; the one it reports empty takes no room.
+  const messages = page.getByTestId("pay-later-message");
+  await expect(messages).toHaveCount(2);
+  await expect(messages.first()).toContainText("Pay later");
+  await expect.poll(async () => (await messages.nth(1).boundingBox())?.height).toBe(0);
+  expect(await messages.first().getAttribute("data-channel")).not.toBe(await messages.nth(1).getAttribute("data-channel"));
+
+  await expectAccessible(page);
+  await page.screenshot({ path: "test-results/small-controls-more.png", fullPage: true });
+});

@@ -1,4 +1,5 @@
 import { currentHistory } from "../blocs/history/current-history";
+import { pushLink } from "../blocs/history/history-extensions";
 import { reportException } from "../core/report";
 import { PageTypes } from "../core/trackers/page-type";
 import { TrackingPageContext } from "../core/trackers/tracking-page-context";
@@ -54,6 +55,10 @@ export function appRatingServices(
     },
     showSuccess: (text) => notifications.showSuccess(text),
     showError: (text) => notifications.showError(text),
+    openHelpCenter: () => {
+      void pushLink(config.customerState.value.isVip ? "/faq?isVip=1" : "/faq").catch(reportException);
+    },
+    shakeToReport: config.shakeToReportEnabled,
     afterSent: () => {
       setTimeout(() => {
         const history = currentHistory();

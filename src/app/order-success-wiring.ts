@@ -21,6 +21,7 @@ import { recordingPartnerPlacements } from "../platform/partner-placements";
 import { urlLauncher } from "../platform/url-launcher";
 import type { Store } from "../stated/store/store";
 import { MainTab } from "../tracking/main-tab";
+import { appRatingServices } from "./app-rating-wiring";
 import { BankDataBloc } from "./deferred-modules";
 
 /** The banner's tracker: the advertisement's own, completed with the page's placement names. */
@@ -112,6 +113,7 @@ export async function orderSuccessPageDeps(
       },
       showSuccess: (text) => notifications.showSuccess(text),
       showError: (text) => notifications.showError(text),
+      rating: appRatingServices(store, config, notifications),
     },
   };
 }

@@ -62,6 +62,8 @@ const ThrottlingErrorView = lazy(() => import("./boot/throttling-error-view"));
 
 /** The floating live-show player: loaded after the first screen. */
 const LiveShowLayer = lazy(() => import("./live-show-layer"));
+/** The floating chat button: loaded after the first screen. */
+const ChatbotLayer = lazy(() => import("./chatbot-layer"));
 
 /** The product name: the title of the app. */
 export const productName = "Vendaro";
@@ -364,6 +366,9 @@ function RouterApp() {
                           <DiscountsActionLayer />
                           <Suspense fallback={null}>
                             <LiveShowLayer />
+                          </Suspense>
+                          <Suspense fallback={null}>
+                            <ChatbotLayer key="chatbot_CTA" />
                           </Suspense>
                         </>
                       )

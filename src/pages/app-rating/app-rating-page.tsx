@@ -42,7 +42,7 @@ function AppRatingPageView({ services }: { services: AppRatingServices }) {
       <VdAppBar title={t.userAreaAppRating} automaticallyImplyLeading />
       <ScrollView className={styles.ratingScroll}>
         <div className={styles.ratingBody}>
-          <AppRatingSwitcher services={services} />
+          <AppRatingSwitcher services={services} showShakeToReport />
         </div>
       </ScrollView>
     </div>

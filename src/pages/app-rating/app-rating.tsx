@@ -2,15 +2,18 @@
  * The app rating: three answers; "I like it a lot!" hands over to the store, the other two open the
  * feedback form, whose send goes to customer care.
  */
-import { useEffect, useRef, useState } from "react";
+import { useEffect, useId, useRef, useState } from "react";
 import { Feature } from "../../core/trackers/feature";
 import { useTranslations } from "../../localization/localization-context";
+import type { Listenable } from "../../stated/emitter";
 import { useValue } from "../../stated/react/use-emitter";
 import { useOwned } from "../../stated/react/use-owned";
 import { VdIcon } from "../../theme/icons/vd-icon";
 import { Form, FormController } from "../../toolkit/form";
 import { useTracking } from "../../tracking/tracking-context";
+import { VdDivider } from "../../widgets/content/vd-divider";
 import { FormTextInput } from "../../widgets/inputs/form-text-input";
+import { VdSwitch } from "../../widgets/selection/vd-switch";
 import { VdButton } from "../../widgets/vd-button/vd-button";
 import { VdButtonTheme } from "../../widgets/vd-button/vd-button-theme";
 import styles from "./app-rating.module.css";
@@ -31,9 +34,18 @@ export interface AppRatingServices extends Omit<AppRatingFeedbackDeps, "reportEx
   readonly showError: (text: string) => void;
   /** After a send the backend took: back to the tab's root and the shop tab, 960 ms later. */
   readonly afterSent: () => void;
+  readonly openHelpCenter: () => void;
+  /** The stored shake-to-report switch, shown under the form where the host asks for it. */
+  readonly shakeToReport: Listenable & { value: boolean };
 }
 
-export function AppRatingSwitcher({ services }: { services: AppRatingServices }) {
+export interface AppRatingSwitcherProps {
+  readonly services: AppRatingServices;
+  /** Whether the feedback form ends with the shake-to-report switch. */
+  readonly showShakeToReport?: boolean;
+}
+
+export function AppRatingSwitcher({ services, showShakeToReport = false }: AppRatingSwitcherProps) {
   const tracking = useTracking();
   const [rating, setRating] = useState<Rating>(Rating.none);
   if (rating === Rating.none) {
@@ -47,7 +59,7 @@ export function AppRatingSwitcher({ services }: { services: AppRatingServices })
     );
   }
   if (rating === Rating.good) return <AppRatingStoreButtons services={services} />;
-  return <AppRatingFeedbackForm rating={rating} services={services} />;
+  return <AppRatingFeedbackForm rating={rating} services={services} showShakeToReport={showShakeToReport} />;
 }
 
 function AppRatingButtons({ onRating }: { onRating: (rating: Rating) => void }) {
@@ -96,7 +108,15 @@ function AppRatingStoreButtons({ services }: { services: AppRatingServices }) {
   );
 }
 
-export function AppRatingFeedbackForm({ rating, services }: { rating: Rating; services: AppRatingServices }) {
+export function AppRatingFeedbackForm({
+  rating,
+  services,
+  showShakeToReport,
+}: {
+  rating: Rating;
+  services: AppRatingServices;
+  showShakeToReport: boolean;
+}) {
   const t = useTranslations();
   const bloc = useOwned(() => new AppRatingFeedbackBloc(services));
   const state = useValue(bloc);
@@ -131,6 +151,14 @@ export function AppRatingFeedbackForm({ rating, services }: { rating: Rating; se
   };
   return (
     <section className={styles.column} data-testid="app-rating-feedback-form">
+      <h2 className={styles.headline}>{t.appRatingHelpHeadline}</h2>
+      <p className={styles.text}>{t.appRatingHelpSubline}</p>
+      <VdButton.text
+        text={t.appRatingHelpLinkLabel}
+        theme={VdButtonTheme.secondary}
+        onPressed={services.openHelpCenter}
+      />
+      <VdDivider />
       <h2 className={styles.headline}>{t.appRatingFeedbackHeadline}</h2>
       <p className={styles.subline}>{t.appRatingFeedbackSubline}</p>
       <Form controller={form} autovalidateMode={autoValidate ? "always" : "disabled"}>
@@ -172,6 +200,30 @@ export function AppRatingFeedbackForm({ rating, services }: { rating: Rating; se
           onPressed={() => void submit()}
         />
       )}
+      {showShakeToReport && <ShakeToReportBlock setting={services.shakeToReport} />}
     </section>
+  );
+}
+
+/** The hint that a shake opens this form, and the stored switch that turns shaking on and off. */
+function ShakeToReportBlock({ setting }: { setting: Listenable & { value: boolean } }) {
+  const t = useTranslations();
+  const on = useValue(setting);
+  const id = useId();
+  return (
+    <>
+      <VdDivider />
+      <p className={styles.text}>{t.shakeToReportFeedbackForm}</p>
+      <div className={styles.shakeRow}>
+        <span id={id}>{t.shakeToReportToggleTitle}</span>
+        <VdSwitch
+          value={on}
+          labelledBy={id}
+          onChanged={(value) => {
+            setting.value = value;
+          }}
+        />
+      </div>
+    </>
   );
 }

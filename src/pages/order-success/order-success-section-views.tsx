@@ -48,6 +48,7 @@ import { PriceView, ReductionWrapRow } from "../../widgets/product/price-view";
 import { useFormatMoney } from "../../widgets/product/product-globals";
 import { VdButton } from "../../widgets/vd-button/vd-button";
 import { VdButtonTheme } from "../../widgets/vd-button/vd-button-theme";
+import { type AppRatingServices, AppRatingSwitcher } from "../app-rating/app-rating";
 import styles from "./order-success-page.module.css";
 import type { KeloBannerSectionBloc, OrderSectionBloc } from "./order-success-stream";
 
@@ -70,11 +71,13 @@ export interface OrderSuccessActions {
   readonly toggleBrand: (brandId: bigint) => void;
   readonly showSuccess: (text: string) => void;
   readonly showError: (text: string) => void;
+  /** What the rating section's answers and feedback form need. */
+  readonly rating: AppRatingServices;
 }
 
-/** Whether the page draws anything for the section (the slot machine and the rating are not built). */
+/** Whether the page draws anything for the section (the slot machine is not built). */
 export function hasSectionView(bloc: OrderSectionBloc): boolean {
-  return !(bloc.section instanceof AppRatingSection || bloc.section instanceof CouponSlotMachineSection);
+  return !(bloc.section instanceof CouponSlotMachineSection);
 }
 
 /** The view of a section bloc; none for a kind without a view. */
@@ -103,8 +106,17 @@ export function OrderSectionView({
     return <FollowBrandsSectionView section={section} actions={actions} />;
   if (section instanceof BadgesSection) return <BadgesSectionView section={section} actions={actions} />;
   if (section instanceof ErrorSection) return <ErrorSectionView section={section} actions={actions} />;
-  if (section instanceof AppRatingSection || section instanceof CouponSlotMachineSection) return null;
+  if (section instanceof AppRatingSection) return <RatingSectionView actions={actions} />;
   return null;
+}
+
+/** The app rating prompt, without the shake-to-report switch. */
+export function RatingSectionView({ actions }: { actions: OrderSuccessActions }) {
+  return (
+    <div className={styles.ratingSection} data-testid="order-rating">
+      <AppRatingSwitcher services={actions.rating} />
+    </div>
+  );
 }
 
 function SuccessBadge({ glyph, tone }: { glyph: number; tone: "success" | "warning" }) {
