@@ -56,7 +56,9 @@ test("the app rating's \"It's okay.\" opens the feedback form; blank feedback is
   ).toHaveAttribute("aria-selected", "true");
 });
 
-test("the chat button glides to the nearer edge, and dropped on the close target it hides", async ({ page }) => {
+test("the chat button glides to the nearer edge, and dropped on the close target it hides", async ({
+  page,
+}) => {
   await page.goto("/?gallery=small-controls");
   const cta = page.getByTestId("chatbot-cta");
   await expect(cta).toBeVisible({ timeout: 15_000 });
@@ -78,9 +80,7 @@ test("the chat button glides to the nearer edge, and dropped on the close target
   await expect(page.getByTestId("chatbot-close-area")).toBeVisible();
   await page.mouse.up();
   await expect(cta).toHaveAttribute("data-orientation", "end");
-  await expect
-    .poll(async () => Math.round((await cta.boundingBox())?.x ?? 0))
-    .toBe(viewport.width - 120);
+  await expect.poll(async () => Math.round((await cta.boundingBox())?.x ?? 0)).toBe(viewport.width - 120);
   // The glide has ended once the close glyph shows again.
   await expect(cta.getByRole("button", { name: "Close" })).toHaveCSS("opacity", "1");
 
@@ -113,7 +113,9 @@ test("the reminder controls, the pay-later messages and the price-drop pill", as
   await pill.scrollIntoViewIfNeeded();
   await expect.poll(async () => (await pill.boundingBox())?.width ?? 0).toBeGreaterThan(100);
   await page.screenshot({ path: "test-results/price-drop-pill.png" });
-  await expect.poll(async () => Math.round((await pill.boundingBox())?.width ?? 0), { timeout: 8_000 }).toBe(58);
+  await expect
+    .poll(async () => Math.round((await pill.boundingBox())?.width ?? 0), { timeout: 8_000 })
+    .toBe(58);
   await pill.click();
   await expect(page.getByTestId("price-drop-taps")).toHaveText("Price-drop taps: 1");
   // Neither channel chosen: the header asks in red; an invalid address shows its error once e-mail is on.
@@ -134,7 +136,9 @@ test("the reminder controls, the pay-later messages and the price-drop pill", as
   await expect(messages).toHaveCount(2);
   await expect(messages.first()).toContainText("Pay later");
   await expect.poll(async () => (await messages.nth(1).boundingBox())?.height).toBe(0);
-  expect(await messages.first().getAttribute("data-channel")).not.toBe(await messages.nth(1).getAttribute("data-channel"));
+  expect(await messages.first().getAttribute("data-channel")).not.toBe(
+    await messages.nth(1).getAttribute("data-channel"),
+  );
 
   await expectAccessible(page);
   await page.screenshot({ path: "test-results/small-controls-more.png", fullPage: true });
