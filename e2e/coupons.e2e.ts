@@ -79,6 +79,16 @@ test("an info button opens the conditions sheet, which closes again; a disabled 
   await expect(disabled.getByRole("button", { name: "Coupon conditions" })).toHaveCount(0);
 });
 
+test("the developer setting lays each card's promotion id over it", async ({ page }) => {
+  await openCouponGallery(page);
+  const hot = style(page, "wallet").locator("[data-coupon-id='gallery-hot']");
+  await expect(hot.getByTestId("debug-coupon-id")).toHaveCount(0);
+  await page.getByLabel("Show coupon ids").check();
+  await expect(hot.getByTestId("debug-coupon-id")).toHaveText("gallery-hot");
+  await page.getByLabel("Show coupon ids").uncheck();
+  await expect(page.getByTestId("debug-coupon-id")).toHaveCount(0);
+});
+
 test("tapping a card in the slider selects it and draws it in the selected colours", async ({ page }) => {
   await openCouponGallery(page);
   const slider = page.getByTestId("coupon-slider");
@@ -125,5 +135,24 @@ test.describe("with a discount campaign running", () => {
     await expectAccessible(page, { include: "[role='dialog']" });
     await page.getByRole("dialog").getByRole("button", { name: "Close" }).click();
     await expect(sheet).toHaveCount(0);
+  });
+
+  test("the shop tab's discount section and the wishlist's header show the same discount card", async ({
+    page,
+  }) => {
+    await page.goto("/shop");
+    const shopCard = page.getByTestId("discount-card").first();
+    await expect(shopCard).toContainText(demoDiscountCampaign.headline, { timeout: 20_000 });
+    await expect(shopCard.getByTestId("discount-countdown")).toContainText(/^2D \d\dH \d\dM \d\dS$/);
+    await page.screenshot({ path: "test-results/shop-discount-card.png" });
+
+    await page.getByRole("navigation", { name: "Main tabs" }).getByRole("tab", { name: "Wishlist" }).click();
+    const header = page.getByTestId("wishlist-discount-header");
+    await expect(header.getByTestId("discount-card")).toContainText(demoDiscountCampaign.topline);
+    await header.getByRole("button", { name: "Coupon conditions" }).click();
+    await expect(page.getByTestId("discount-info-sheet")).toContainText(demoDiscountCampaign.conditions);
+    await page.getByRole("dialog").getByRole("button", { name: "Close" }).click();
+    await page.screenshot({ path: "test-results/wishlist-discount-card.png" });
+    await expectAccessible(page);
   });
 });

@@ -441,6 +441,8 @@ export class Config extends Dispose implements AsyncInit {
   readonly debugShowRtlTester: StoredValue<boolean>;
   readonly debugShowSemanticsDebugger: StoredValue<boolean>;
   readonly debugShowPerformanceOverlay: StoredValue<boolean>;
+  /** Coupon cards show their promotion id. */
+  readonly debugCouponIds: StoredValue<boolean>;
 
   // Stored values.
   readonly shopConfig: StoredValue<ShopConfig>;
@@ -617,6 +619,7 @@ export class Config extends Dispose implements AsyncInit {
     this.debugShowRtlTester = debugToggle("debug.show_rtl_tester");
     this.debugShowSemanticsDebugger = debugToggle("debug.show_semantics_debugger");
     this.debugShowPerformanceOverlay = debugToggle("debug.show_performance_overlay");
+    this.debugCouponIds = debugToggle("debug.show_coupon_ids");
 
     // The shop and the endpoints, which the scoped keys are built from.
     const shopLocale: StoredCodec<ShopConfig> = {

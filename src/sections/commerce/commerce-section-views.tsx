@@ -1,64 +1,17 @@
 import { lazy, Suspense } from "react";
-import { pushLink } from "../../blocs/history/history-extensions";
-import type { DiscountState } from "../../globals/discounts/discounts-bloc";
 import type { CouponHighTierBanner } from "../../orlena/models/coupon-teasers";
 import { useValue } from "../../stated/react/use-emitter";
-import { FluentText } from "../../theme/fluent-text";
-import { useVendaroTheme } from "../../theme/vendaro-theme-provider";
 import { ImageBox } from "../../toolkit/image-box/image-box";
 import { Touch } from "../../toolkit/touch/touch";
 import { PromotionClick, PromotionImpression } from "../../tracking/events";
 import { Impression, useTracking } from "../../tracking/tracking-context";
+import { DiscountCardSection, discountCardHeight } from "../../widgets/discounts/lazy-discount-cards";
 import type { SectionViewProps } from "../section-bloc";
 import { AdvertisementLegalMenuIconButton } from "./advertisement-legal-menu-button";
 import type { AdvertisementSectionBloc } from "./advertisement-section-bloc";
 import styles from "./commerce-sections.module.css";
 import type { DiscountSectionBloc } from "./discount-section-bloc";
-import { discountColor } from "./discounts-source";
 import type { HighTierCouponSectionBloc } from "./high-tier-coupon-section-bloc";
-
-/** The height of the discount card: 100 pixels, times the text scale (browsers scale the page instead). */
-export function discountCardHeight(textScaleFactor = 1): number {
-  return 100 * textScaleFactor;
-}
-
-/** The discount card of the running campaign, with 16 px at the sides. */
-export function DiscountCardSection({ discount }: { discount: DiscountState }) {
-  const theme = useVendaroTheme();
-  const banner = discount.banner;
-  const color = discountColor(discount);
-  const link = discount.linkTarget?.url ?? banner?.path ?? null;
-  return (
-    <div className={styles.discountInset}>
-      <Touch onTap={link ? () => void pushLink(link) : undefined} scale={false}>
-        <div
-          className={styles.discountCard}
-          style={{ height: discountCardHeight(), background: color?.rgba() }}
-          data-testid="discount-card"
-        >
-          {banner && (
-            <>
-              <FluentText
-                data={banner.headlineText}
-                style={theme.font(18).heavy}
-                maxLines={2}
-                overflow="ellipsis"
-              />
-              {banner.sublineText && (
-                <FluentText
-                  data={banner.sublineText}
-                  style={theme.font(12)}
-                  maxLines={1}
-                  overflow="ellipsis"
-                />
-              )}
-            </>
-          )}
-        </div>
-      </Touch>
-    </div>
-  );
-}
 
 /** The discount card while a campaign runs; nothing otherwise. */
 export function DiscountSectionView({ bloc }: SectionViewProps<DiscountSectionBloc>) {

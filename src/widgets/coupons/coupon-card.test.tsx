@@ -1,6 +1,7 @@
 import { timestampFromMs } from "@bufbuild/protobuf/wkt";
 import { act, cleanup, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { type Config, ConfigKey } from "../../data/config/config";
 import {
   type Coupon,
   CouponInfo,
@@ -13,6 +14,9 @@ import {
   ProductsInformation,
   SimpleCoupon,
 } from "../../orlena/services/coupons";
+import { ValueEmitter } from "../../stated/emitter";
+import { Store } from "../../stated/store/store";
+import { StoreProvider } from "../../stated/store/store-provider";
 import { renderWidget } from "../../theme/test-support";
 import { CouponCard, useCouponExpiry } from "./coupon-card";
 import { CouponStyle } from "./coupon-style";
@@ -141,6 +145,22 @@ describe("the card frame", () => {
     expect(screen.queryByRole("button", { name: "Coupon conditions" })).toBeNull();
     view.rerender(<CouponCard coupon={simple(day)} style={CouponStyle.wallet} />);
     expect(screen.queryByTestId("coupon-info-button")).toBeNull();
+  });
+
+  it("overlays the promotion id only while the developer setting is on, and follows it", () => {
+    const debugCouponIds = new ValueEmitter(false);
+    const store = new Store();
+    store.add(ConfigKey, { debugCouponIds } as unknown as Config);
+    renderWidget(
+      <StoreProvider store={store}>
+        <CouponCard coupon={simple(day)} style={CouponStyle.wallet} />
+      </StoreProvider>,
+    );
+    expect(screen.queryByTestId("debug-coupon-id")).toBeNull();
+    act(() => {
+      debugCouponIds.value = true;
+    });
+    expect(screen.getByTestId("debug-coupon-id").textContent).toBe("simple");
   });
 
   it.each<[string, () => CouponStyle, boolean, string]>([

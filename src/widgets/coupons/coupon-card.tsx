@@ -11,6 +11,7 @@ import { timestampDate } from "@bufbuild/protobuf/wkt";
 import { type ReactNode, useEffect, useRef } from "react";
 import { Chrono } from "../../core/chrono";
 import { Color } from "../../core/color";
+import { ConfigKey } from "../../data/config/config";
 import { useTranslations } from "../../localization/localization-context";
 import type {
   Coupon,
@@ -21,6 +22,8 @@ import type {
   MissedDealCoupon,
 } from "../../orlena/services/coupons";
 import { CouponBrandAndCategoryBrand } from "../../orlena/services/coupons";
+import { useEmitter } from "../../stated/react/use-emitter";
+import { useOptionalGet } from "../../stated/store/store-provider";
 import { Touch } from "../../toolkit/touch/touch";
 import { RotatingGlowingBox } from "../decorations/glowing-box";
 import {
@@ -62,15 +65,34 @@ export function useCouponExpiry(
   }, []);
 }
 
-/** Keeps the card body's look unchanged; the developer setting to overlay ids is not offered here. */
+/**
+ * The card body, unchanged; while the developer setting `debugCouponIds` is on, the coupon's promotion id is
+ * laid over its top start corner (`offset` further in).
+ */
 export function DebugCouponId({
   children,
+  couponPromotionId,
+  offset,
 }: {
   children: ReactNode;
   couponPromotionId: string;
   offset: number;
 }) {
-  return <>{children}</>;
+  const setting = useOptionalGet(ConfigKey)?.debugCouponIds;
+  useEmitter(setting);
+  if (!setting?.value) return <>{children}</>;
+  return (
+    <div className={styles.debugIdFrame}>
+      {children}
+      <span
+        className={styles.debugId}
+        style={{ top: offset, insetInlineStart: offset }}
+        data-testid="debug-coupon-id"
+      >
+        {couponPromotionId}
+      </span>
+    </div>
+  );
 }
 
 export interface CouponCardProps {

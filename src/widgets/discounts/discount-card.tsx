@@ -5,7 +5,7 @@
  * (`CouponDiscountCard`), which reuses the product strip, and the conditions sheet.
  */
 import { timestampDate } from "@bufbuild/protobuf/wkt";
-import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from "react";
+import { type ReactNode, useEffect, useRef, useState } from "react";
 import { AbCampaignLinkTarget } from "../../ab/ab-campaign-link-target";
 import { currentHistoryOrUndefined } from "../../blocs/history/current-history";
 import { pushLink } from "../../blocs/history/history-extensions";
@@ -369,6 +369,17 @@ export function DiscountContentSavings({
   );
 }
 
+/**
+ * Whether the product strip's animation starts: on each image load while the card shows, and on each change of
+ * the card's visibility once five images have loaded. Once started it runs to its end and stays there.
+ */
+export function stripStarts(
+  event: "loaded" | "visibility",
+  state: { readonly visible: boolean; readonly loaded: number },
+): boolean {
+  return event === "loaded" ? state.visible : state.loaded >= 5;
+}
+
 export function DiscountContentThumbnails({
   headline,
   topline,
@@ -393,20 +404,23 @@ export function DiscountContentThumbnails({
   padding?: string;
 }) {
   const direction = useTextDirection();
-  const [loaded, setLoaded] = useState(0);
+  const loaded = useRef(0);
+  const shown = useRef(visible);
+  shown.current = visible;
   const [started, setStarted] = useState(false);
   const withRow = images.length > 4;
-  useLayoutEffect(() => {
-    if (
-      !started &&
-      withRow &&
-      visible &&
-      loaded > 0 &&
-      (loaded >= Math.min(5, images.length) || loaded > 0)
-    ) {
-      setStarted(true);
+  const onLoaded = () => {
+    loaded.current += 1;
+    if (stripStarts("loaded", { visible: shown.current, loaded: loaded.current })) setStarted(true);
+  };
+  const mounted = useRef(false);
+  useEffect(() => {
+    if (!mounted.current) {
+      mounted.current = true;
+      return;
     }
-  }, [loaded, visible, started, withRow, images.length]);
+    if (stripStarts("visibility", { visible, loaded: loaded.current })) setStarted(true);
+  }, [visible]);
   return (
     <div className={styles.thumbnails} data-started={started || undefined}>
       <div className={styles.thumbnailsDefault}>
@@ -424,7 +438,7 @@ export function DiscountContentThumbnails({
                 key={i}
                 image={image}
                 size={34}
-                onLoaded={() => setLoaded((n) => n + 1)}
+                onLoaded={onLoaded}
               />
             ))}
             <span className={styles.cta}>

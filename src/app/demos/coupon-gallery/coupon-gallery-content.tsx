@@ -5,7 +5,10 @@
  */
 import { useState } from "react";
 import { Color } from "../../../core/color";
+import { ConfigKey } from "../../../data/config/config";
+import { useValue } from "../../../stated/react/use-emitter";
 import { useOwned } from "../../../stated/react/use-owned";
+import { useGet } from "../../../stated/store/store-provider";
 import { CouponCard } from "../../../widgets/coupons/coupon-card";
 import { CouponHorizontalSlider } from "../../../widgets/coupons/coupon-horizontal-slider";
 import { CouponStyle } from "../../../widgets/coupons/coupon-style";
@@ -30,6 +33,24 @@ const sliderBlue = Color.fromARGB32(0xffe3ecf8);
 const discountRed = Color.fromARGB32(0xffc62828);
 const minuteMs = 60_000;
 
+/** The developer setting that lays each card's promotion id over it. */
+function CouponIdsToggle() {
+  const setting = useGet(ConfigKey).debugCouponIds;
+  const on = useValue(setting);
+  return (
+    <label className={styles.log}>
+      <input
+        type="checkbox"
+        checked={on}
+        onChange={(event) => {
+          setting.value = event.currentTarget.checked;
+        }}
+      />{" "}
+      Show coupon ids
+    </label>
+  );
+}
+
 function CouponGallery() {
   const samples = useOwned(() => ({ list: couponSamples(), start: Date.now() }));
   const [selected, setSelected] = useState<string | null>(samples.list[0]?.coupon.couponPromotionId ?? null);
@@ -40,6 +61,7 @@ function CouponGallery() {
       <p className={styles.log} data-testid="coupon-gallery-log">
         Last action: {log}
       </p>
+      <CouponIdsToggle />
       <section aria-label="Coupon slider">
         <h2 className={styles.sectionTitle}>Coupon slider</h2>
         <CouponHorizontalSlider

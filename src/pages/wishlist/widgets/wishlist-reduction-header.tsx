@@ -2,21 +2,16 @@
  * The card above the wishlist's tabs: a high-tier coupon card or banner that the page API sent, else the
  * discount card of the running campaign, else nothing.
  */
-import { pushLinkTarget } from "../../../blocs/history/history-extensions";
 import { DiscountsBloc } from "../../../globals/discounts/discounts-bloc";
 import {
-  type CouponHighTierCard,
   type DiscountCardInformation,
   DiscountCardInformationSectionHighTierCouponBanner,
   DiscountCardInformationSectionHighTierCouponCard,
 } from "../../../orlena/models/discount-card-information";
-import { CouponBanner, DiscountCardSection } from "../../../sections/commerce/commerce-section-views";
+import { CouponBanner } from "../../../sections/commerce/commerce-section-views";
 import { useEmitter } from "../../../stated/react/use-emitter";
 import { useGet } from "../../../stated/store/store-provider";
-import { ImageBox } from "../../../toolkit/image-box/image-box";
-import { Touch } from "../../../toolkit/touch/touch";
-import { featureClick } from "../../../tracking/events";
-import { useTracking } from "../../../tracking/tracking-context";
+import { CouponDiscountCard, DiscountCardSection } from "../../../widgets/discounts/lazy-discount-cards";
 import styles from "../wishlist-page.module.css";
 
 export function WishlistReductionHeader({
@@ -28,7 +23,7 @@ export function WishlistReductionHeader({
 }) {
   if (discountCardInformation instanceof DiscountCardInformationSectionHighTierCouponCard) {
     return (
-      <div style={{ padding: "8px 0" }}>
+      <div style={{ padding: "8px 0" }} data-testid="wishlist-coupon-card">
         <CouponDiscountCard card={discountCardInformation.couponHighTierCard} />
       </div>
     );
@@ -40,45 +35,20 @@ export function WishlistReductionHeader({
       </div>
     );
   }
-  return <DiscountHeader />;
+  return <DiscountHeader information={discountCardInformation} />;
 }
 
-/** The discount card of the running campaign; no space at all without one. */
-function DiscountHeader() {
+/**
+ * The discount card of the running campaign, with the page's product strip or total savings when they belong
+ * to it; no space at all without one.
+ */
+function DiscountHeader({ information }: { information: DiscountCardInformation | null }) {
   const discounts = useGet(DiscountsBloc);
   const discount = useEmitter(discounts, (bloc) => bloc.value.discount);
   if (discount === null) return null;
   return (
-    <div className={styles.discountHeader}>
-      <DiscountCardSection discount={discount} />
-    </div>
-  );
-}
-
-/** A high-tier coupon's card: its headline over the product pictures; a tap opens its link. */
-function CouponDiscountCard({ card }: { card: CouponHighTierCard }) {
-  const tracking = useTracking();
-  return (
-    <div className={styles.couponCard} data-testid="wishlist-coupon-card">
-      <Touch
-        onTap={() => {
-          tracking.track(featureClick(card.featureTracker));
-          void pushLinkTarget(card.link.linkTarget);
-        }}
-        semanticLabel={card.headline}
-      >
-        <div className={styles.couponCardInner}>
-          <span className={styles.couponCardHeadline}>{card.headline}</span>
-          <div className={styles.couponCardImages}>
-            {card.images.slice(0, 3).map((image, i) => (
-              // biome-ignore lint/suspicious/noArrayIndexKey: the pictures of a card never move.
-              <div key={i} className={styles.couponCardImage}>
-                <ImageBox.adaptive model={image} aspectRatio={0.75} />
-              </div>
-            ))}
-          </div>
-        </div>
-      </Touch>
+    <div className={styles.discountHeader} data-testid="wishlist-discount-header">
+      <DiscountCardSection discount={discount} information={information} />
     </div>
   );
 }
