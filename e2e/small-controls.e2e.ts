@@ -1,6 +1,9 @@
 import { readFileSync } from "node:fs";
 import { expect, test } from "@playwright/test";
+import { AppConfigResponseSchema } from "../src/gen/vdsa_api/services/remote_config/remote_config_service_pb";
 import { expectAccessible } from "./a11y";
+import { craftAnswers } from "./crafted-answers";
+import { signInTestCustomer } from "./sign-in";
 
 test("the add-to-calendar button asks first, then hands over a 30-minute event file", async ({ page }) => {
   await page.goto("/?gallery=small-controls");
@@ -142,4 +145,27 @@ test("the reminder controls, the pay-later messages and the price-drop pill", as
 
   await expectAccessible(page);
   await page.screenshot({ path: "test-results/small-controls-more.png", fullPage: true });
+});
+
+test("with the chat on, the opened chat leaves its floating button over every tab", async ({ page }) => {
+  test.setTimeout(90_000);
+  await craftAnswers(
+    page,
+    "vdsa_api.services.remote_config.RemoteConfigService/AppConfig",
+    AppConfigResponseSchema,
+    (answer) => {
+      answer.featureFlags.ff_chatbot = "cb-1";
+    },
+  );
+  await signInTestCustomer(page);
+  await page.goto("/account");
+  const cta = page.getByTestId("chatbot-cta");
+  await expect(cta).toHaveCount(0);
+  await page.getByTestId("account-tile-chat").click();
+  await expect(cta).toBeVisible({ timeout: 15_000 });
+  await page.getByRole("navigation", { name: "Main tabs" }).getByRole("tab", { name: "Shop" }).click();
+  await expect(cta).toBeVisible();
+  await page.screenshot({ path: "test-results/chat-button-shop.png" });
+  await cta.getByRole("button", { name: "Close" }).click();
+  await expect(cta).toHaveCount(0);
 });
