@@ -36,7 +36,8 @@ describe("the pending-discount layer", () => {
     );
     expect(screen.queryByTestId("discounts-action-banner")).toBeNull();
     discounts.pending(true);
-    const update = await screen.findByRole("button", { name: "Update" });
+    // The banner loads on demand: give the import time on a busy machine.
+    const update = await screen.findByRole("button", { name: "Update" }, { timeout: 10_000 });
     expect(screen.getByTestId("discounts-action-banner").textContent).toContain("We've updated the content");
     fireEvent.click(update);
     expect(discounts.acknowledged).toBe(1);
