@@ -43,13 +43,15 @@ import {
   topCategoryOf,
 } from "./browsing-data";
 import { demoFilterOf, matchesFilter, sortedProducts } from "./category-page";
+import { demoOutfitSlider, demoStoryTeaserSlides } from "./outfit-sliders";
 
 /*
  * The demo answers of the brand hub: one page per catalogue brand, from the catalogue's products of the brand.
  * The first brand is a parent brand with the next two as its sub-brands; a request for the parent with the
  * multi-brand flag lists all three. A brand sold only for some target groups asks the app to switch to the
  * first of them. The stream opens with a hero tile, shows highlights after the first products and a hero
- * product row after more, and ends with a stream end. Cursors are the JSON of the next request.
+ * product row after more, and ends with a stream end. One brand's stream also opens with a stories carousel
+ * and shows an outfit slider after its first products. Cursors are the JSON of the next request.
  */
 
 /** Parent brands and their sub-brands, by position in the catalogue's brand list. */
@@ -260,6 +262,33 @@ function tryOnPromotionItem(brand: DemoBrand, products: readonly DemoProduct[]) 
   });
 }
 
+/** The brand whose stream also shows a stories carousel and an outfit slider. */
+export function demoEditorialBrand(catalogue: DemoCatalogue): DemoBrand | undefined {
+  return catalogue.brands[4];
+}
+
+/** Where the editorial brand's outfit slider sits, counted in products before it. */
+const outfitSliderAfter = 4;
+
+function storiesItem(catalogue: DemoCatalogue, brand: DemoBrand) {
+  const slides = demoStoryTeaserSlides(catalogue, 5, `brand-${brand.id}`);
+  if (slides.length === 0) return null;
+  return item({
+    case: "storyTeasersSection",
+    value: { headline: `Stories with ${brand.name}`, subline: "Magazine", slide: slides },
+  });
+}
+
+function outfitSliderItem(catalogue: DemoCatalogue, brand: DemoBrand, products: readonly DemoProduct[]) {
+  return item({
+    case: "outfitSliderSection",
+    value: demoOutfitSlider(catalogue, products, `brand-${brand.id}`, {
+      headline: "Looks",
+      subline: `Styled with ${brand.name}`,
+    }),
+  });
+}
+
 const productItem = (catalogue: DemoCatalogue, product: DemoProduct) =>
   item({ case: "productSection", value: { productTile: productTile(catalogue, product) } });
 
@@ -290,7 +319,13 @@ function sliceItems(
       brand.id === demoTryOnPromotionBrand(catalogue)?.id ? tryOnPromotionItem(brand, products) : null;
     if (promotion !== null) items.push(promotion);
   }
+  const editorial = brand.id === demoEditorialBrand(catalogue)?.id;
+  if (offset === 0 && editorial) {
+    const stories = storiesItem(catalogue, brand);
+    if (stories !== null) items.push(stories);
+  }
   for (let i = offset; i < end; i++) {
+    if (editorial && i === outfitSliderAfter) items.push(outfitSliderItem(catalogue, brand, products));
     if (i === highlightsAfter) {
       const highlights = highlightsItem(brand, products.slice(highlightsAfter));
       if (highlights !== null) items.push(highlights);

@@ -5,7 +5,6 @@ import {
   BrandsSectionSchema,
 } from "../../../src/gen/vdsa_api/models/brand_sections_pb";
 import {
-  OutfitSliderSectionSchema,
   ProductsSectionSchema,
   ReleaseBannerSectionSchema,
 } from "../../../src/gen/vdsa_api/models/content_sections_pb";
@@ -50,6 +49,7 @@ import {
   topCategoryOf,
 } from "./browsing-data";
 import { spotlight } from "./navigation-sections";
+import { demoOutfitSlider } from "./outfit-sliders";
 
 /*
  * The demo answers of the streetwear hub and the category overview pages. The hub streams its sections in
@@ -152,48 +152,15 @@ export function hubSections(
     }),
     hubSection({
       case: "outfitSlider",
-      value: outfitSlider(
+      value: demoOutfitSlider(
         catalogue,
         categories.flatMap((category) => categoryProducts(catalogue, category.id).slice(0, 4)),
+        "hub",
+        { headline: "Street looks", subline: "Outfits of the week" },
       ),
     }),
     ...lanes.slice(4),
   ];
-}
-
-/** Three creators' outfits of the hub's products, each with up to five of them; the cards open outfit pages. */
-function outfitSlider(catalogue: DemoCatalogue, products: readonly DemoProduct[]) {
-  const creators = ["Mara Lenz", "Jo Okafor", "Kim Sato"];
-  return create(OutfitSliderSectionSchema, {
-    headline: "Street looks",
-    subline: "Outfits of the week",
-    elements: creators.map((name, index) => {
-      const look = products.slice(index * 5, index * 5 + [5, 3, 1][index]!);
-      const cover = look[0];
-      return {
-        type: {
-          case: "idol" as const,
-          value: {
-            profileName: name,
-            profileImage: image(cover),
-            outfitBackground: image(cover),
-            products: look.map((product) => {
-              const brand = catalogue.brandById.get(product.brandId);
-              return {
-                image: productImage(product, 0),
-                link: { url: `/p/${product.id}` },
-                productTracker: { productId: BigInt(product.id), productName: product.name },
-                brandTracker: { id: BigInt(product.brandId), name: brand?.name ?? "" },
-                priceTracker: { currencyCode: "EUR", price: BigInt(product.price) },
-              };
-            }),
-            cta: { label: "Shop the look", linkTarget: { url: `/o/outfit-${index + 1}` } },
-            promotionTracker: promotion(`hub-outfit-${index + 1}`, name),
-          },
-        },
-      };
-    }),
-  });
 }
 
 function categoryCard(catalogue: DemoCatalogue, category: DemoCategory, index: number) {

@@ -19,9 +19,13 @@ import {
   HeroSection,
   HighlightsSection,
   ProductSectionV2,
+  StoriesSection,
 } from "../../orlena/models/brand-stream";
 import { StreamEnd, StreamProgress } from "../../orlena/models/category-stream-items";
+import { OutfitSliderSection } from "../../orlena/models/hub-sections";
 import type { Section } from "../../orlena/models/section";
+import { PagedOutfitSliderSectionView } from "../../sections/editorial/paged-outfit-slider-section-view";
+import { StoriesSectionView } from "../../sections/stories/stories-section-view";
 import { StreamEndSectionView, StreamProgressSectionView } from "../../sections/stream/stream-sections";
 import { AiutaPromotionBanner } from "../../sections/try-on/aiuta-promotion-banner";
 import { SliverStream, type SliverStreamCell } from "../../slivers/sliver-stream";
@@ -427,6 +431,12 @@ function BrandCell({
   if (section instanceof HeroSection) return <HeroSectionView section={section} />;
   if (section instanceof HeroProductSection) return <HeroProductSectionView section={section} />;
   if (section instanceof AiutaPromotionSection) return <AiutaPromotionBanner section={section} />;
+  if (section instanceof StoriesSection) {
+    return (
+      <StoriesSectionView headline={section.headline} subline={section.subline} slides={section.slides} />
+    );
+  }
+  if (section instanceof OutfitSliderSection) return <PagedOutfitSliderSectionView section={section} />;
   if (section instanceof HighlightsSection) {
     return (
       <HighlightsSectionView

@@ -31,10 +31,12 @@ import {
   TeaserTileGridV2,
   UspBannerV2,
 } from "../../orlena/models/category-stream-items";
+import { OutfitSliderSection } from "../../orlena/models/hub-sections";
 import { AdvertisementSection } from "../../orlena/models/navigation-page-sections";
 import type { Section } from "../../orlena/models/section";
 import { AdvertisementCell } from "../../sections/commerce/advertisement-cell";
 import { CouponBanner } from "../../sections/commerce/commerce-section-views";
+import { PagedOutfitSliderSectionView } from "../../sections/editorial/paged-outfit-slider-section-view";
 import { StreamEndSectionView, StreamProgressSectionView } from "../../sections/stream/stream-sections";
 import { SliverStream, type SliverStreamCell } from "../../slivers/sliver-stream";
 import { useFloatingShrink } from "../../slivers/use-floating-shrink";
@@ -503,6 +505,7 @@ function sectionView(
     return <ProductCell bloc={bloc} state={state} item={section} index={index} cell={cell} width={width} />;
   }
   if (section instanceof StreamProgress) return <StreamProgressSectionView bloc={section} />;
+  if (section instanceof OutfitSliderSection) return <PagedOutfitSliderSectionView section={section} />;
   if (section instanceof StreamEnd) {
     return (
       <div

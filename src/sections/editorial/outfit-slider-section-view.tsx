@@ -74,7 +74,8 @@ export function OutfitSliderSectionView({ bloc }: SectionViewProps<OutfitSliderS
   );
 }
 
-function trackingProductOf(product: OutfitSliderSectionProduct): TrackingProduct {
+/** The tracked product of one of an outfit's products, built from its trackers. */
+export function outfitTrackingProduct(product: OutfitSliderSectionProduct): TrackingProduct {
   return new TrackingProduct({
     id: Number(product.productTracker.productId),
     name: product.productTracker.productName,
@@ -152,7 +153,7 @@ export function IdolOutfit({ idol }: { idol: OutfitSliderSectionIdol }) {
 
 function OutfitProduct({ product }: { product: OutfitSliderSectionProduct }) {
   const tracking = useTracking();
-  const tracked = trackingProductOf(product);
+  const tracked = outfitTrackingProduct(product);
   return (
     <Impression frequency="once" event={new ProductImpression(tracked)}>
       <Touch
