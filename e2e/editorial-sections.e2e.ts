@@ -1,10 +1,13 @@
 import { expect, type Locator, type Page, test } from "@playwright/test";
+import { generateCatalogue } from "../demo/catalogue";
+import { demoEditorialBrand } from "../demo/grpc/browsing/brand-hub";
 import { expectAccessible } from "./a11y";
 
 /*
  * The editorial sections of the shop tab: the live-shopping teaser (its show starts five minutes after the
  * stream was asked for, so the test moves the page clock past it), the story row, the inspiration grid with
- * its event teaser and the fashion update teaser.
+ * its event teaser and the fashion update teaser; the hub's outfit slider; the brand stream's stories
+ * carousel and paged outfit slider.
  */
 test.describe.configure({ timeout: 90_000 });
 
@@ -79,6 +82,35 @@ test("a story card opens its story; the inspiration grid and the fashion update 
   await expect(onTop(page, "story-page")).toBeVisible({ timeout: 15_000 });
 });
 
+test("with the shop stream failing once the error view shows, and Retry brings the editorial sections back", async ({
+  page,
+}) => {
+  let failures = 0;
+  await page.route(
+    "**/vdsa_api.services.navigation_page.v1.NavigationPageService/GetShopSections",
+    (route) => {
+      if (failures++ === 0) return route.abort("failed");
+      return route.continue();
+    },
+  );
+  await openShop(page);
+  const error = onTop(page, "shop-page").getByTestId("stream-error");
+  await expect(error).toBeVisible({ timeout: 15_000 });
+  await expect(onTop(page, "live-shopping-teaser")).toHaveCount(0);
+  await expectAccessible(page, { include: "[data-page]:not([inert]) [data-testid='shop-page']" });
+  await error.getByRole("button", { name: "Reload page" }).click();
+  await expect(error).toHaveCount(0);
+  for (const testId of [
+    "live-shopping-teaser",
+    "story-section",
+    "inspiration-grid",
+    "fashion-update-teaser",
+  ]) {
+    await expect(await scrollTo(page, testId)).toBeVisible();
+  }
+  expect(failures).toBe(2);
+});
+
 test("the hub's outfit slider shows three creators' outfits and snaps to a card", async ({ page }) => {
   await page.goto("/hub/streetwear");
   const hub = onTop(page, "hub-page");
@@ -112,4 +144,83 @@ test("the hub's outfit slider shows three creators' outfits and snaps to a card"
       }),
     )
     .toBeLessThan(2);
+  // The card in view opens its outfit's page.
+  await cards.nth(1).getByText("Shop the look").click();
+  await expect(onTop(page, "outfit-detail-page")).toBeVisible({ timeout: 15_000 });
+});
+
+const catalogue = generateCatalogue();
+
+/** Opens the brand page of the brand whose stream carries the editorial sections, and finds a section. */
+async function brandSection(page: Page, testId: string): Promise<Locator> {
+  const brand = demoEditorialBrand(catalogue)!;
+  await page.goto(`/b/shop/${brand.slug}`);
+  const brandPage = onTop(page, "brand-page");
+  await expect(brandPage.getByTestId("brand-header")).toBeVisible({ timeout: 15_000 });
+  const section = brandPage.getByTestId(testId);
+  const scroller = brandPage.getByTestId("brand-page-scroll");
+  await expect
+    .poll(
+      async () => {
+        if ((await section.count()) > 0) return true;
+        await scroller.evaluate((element) => element.scrollBy({ top: 600 }));
+        return false;
+      },
+      { timeout: 20_000 },
+    )
+    .toBe(true);
+  await section.evaluate((element) => element.scrollIntoView({ block: "center" }));
+  return section;
+}
+
+test("the brand stream's stories carousel shrinks the neighbours and a story teaser opens its story", async ({
+  page,
+}) => {
+  const carousel = await brandSection(page, "stories-section");
+  const items = carousel.getByTestId("stories-section-item");
+  await expect(items).toHaveCount(5);
+  await expect(carousel.getByText("Magazine")).toBeVisible();
+  await expectAccessible(page, { include: "[data-page]:not([inert]) [data-testid='stories-section']" });
+  await page.screenshot({ path: "test-results/brand-stories-carousel.png" });
+  // The page in front is full size, its neighbour 98 % wide and 90 % high.
+  const size = (index: number) =>
+    carousel.locator(`[data-page='${index}']`).evaluate((element) => {
+      const box = element.getBoundingClientRect();
+      return {
+        width: box.width / (element as HTMLElement).offsetWidth,
+        height: box.height / (element as HTMLElement).offsetHeight,
+      };
+    });
+  const front = await size(0);
+  expect(front.width).toBeCloseTo(1, 2);
+  expect(front.height).toBeCloseTo(1, 2);
+  const neighbour = await size(1);
+  expect(neighbour.width).toBeCloseTo(0.98, 2);
+  expect(neighbour.height).toBeCloseTo(0.9, 2);
+  await items.first().click();
+  await expect(onTop(page, "story-page")).toBeVisible({ timeout: 15_000 });
+});
+
+test("the brand stream's paged outfit slider brings a neighbour in on a tap and opens the look in front", async ({
+  page,
+}) => {
+  const slider = await brandSection(page, "paged-outfit-slider");
+  const cards = slider.getByTestId("outfit-reco-item");
+  await expect(cards).toHaveCount(3);
+  await expectAccessible(page, { include: "[data-page]:not([inert]) [data-testid='paged-outfit-slider']" });
+  await page.screenshot({ path: "test-results/brand-paged-outfit-slider.png" });
+  const centre = (index: number) =>
+    cards.nth(index).evaluate((element) => {
+      const box = element.getBoundingClientRect();
+      return Math.round(box.left + box.width / 2);
+    });
+  const middle = Math.round(412 / 2);
+  expect(Math.abs((await centre(0)) - middle)).toBeLessThan(30);
+  // The neighbour peeks in at the edge; a tap on its picture moves it to the middle and opens nothing.
+  const neighbourPicture = cards.nth(1).getByRole("button", { name: "Jo Okafor" });
+  await neighbourPicture.click({ position: { x: 8, y: 200 } });
+  await expect.poll(async () => Math.abs((await centre(1)) - middle)).toBeLessThan(30);
+  await expect(onTop(page, "outfit-detail-page")).toHaveCount(0);
+  await cards.nth(1).getByRole("button", { name: "Jo Okafor" }).click();
+  await expect(onTop(page, "outfit-detail-page")).toBeVisible({ timeout: 15_000 });
 });

@@ -125,12 +125,13 @@ export function StoriesSectionView({
 function CarouselItem({ slide }: { slide: StoryTeaserSlide }) {
   const tracking = useTracking();
   const { teaser, promotionTracker } = slide;
-  const label = [teaser.headline, teaser.subline].filter((text) => text).join(" ");
+  // A teaser with texts is named by them; one with only its picture by its link's label.
+  const hasTexts = Boolean(teaser.headline || teaser.subline);
   return (
     <Impression frequency="once" event={new PromotionImpression(promotionTracker)}>
       <Touch
         scale={false}
-        semanticLabel={label || undefined}
+        semanticLabel={hasTexts ? undefined : teaser.link.label || "Story"}
         onTap={() => {
           tracking.track(new PromotionClick(promotionTracker));
           ignore(pushLink(teaser.link.linkTarget.url, { allowExternal: true }));
