@@ -151,7 +151,17 @@ export function IdolOutfit({ idol }: { idol: OutfitSliderSectionIdol }) {
   );
 }
 
-function OutfitProduct({ product }: { product: OutfitSliderSectionProduct }) {
+/**
+ * One of a look's product pictures: tracked once half in view; a tap tracks the click and opens the product,
+ * unless `guard` hands the tap elsewhere (the paged slider moves to a peeking card instead).
+ */
+export function OutfitProduct({
+  product,
+  guard = (open) => open,
+}: {
+  product: OutfitSliderSectionProduct;
+  guard?: (open: () => void) => () => void;
+}) {
   const tracking = useTracking();
   const tracked = outfitTrackingProduct(product);
   return (
@@ -160,10 +170,10 @@ function OutfitProduct({ product }: { product: OutfitSliderSectionProduct }) {
         semanticLabel={product.productTracker.productName}
         debugLabel="OutfitProduct"
         style={{ height: "100%" }}
-        onTap={() => {
+        onTap={guard(() => {
           tracking.track(new ProductClick(tracked));
           ignore(pushLinkTarget(product.link, { allowExternal: true }));
-        }}
+        })}
       >
         <span className={styles.product}>
           <ImageBox.adaptive model={product.image} fit="cover" />

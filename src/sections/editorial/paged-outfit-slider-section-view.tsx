@@ -5,24 +5,15 @@
  */
 import { useCallback, useEffect, useRef, useState } from "react";
 import { pushLinkTarget } from "../../blocs/history/history-extensions";
-import type {
-  OutfitSliderSection,
-  OutfitSliderSectionIdol,
-  OutfitSliderSectionProduct,
-} from "../../orlena/models/hub-sections";
+import type { OutfitSliderSection, OutfitSliderSectionIdol } from "../../orlena/models/hub-sections";
 import { ValueEmitter } from "../../stated/emitter";
 import { useOwned } from "../../stated/react/use-owned";
 import { ImageBox } from "../../toolkit/image-box/image-box";
 import { PageController, safePage } from "../../toolkit/scroll/page-controller";
 import { Touch } from "../../toolkit/touch/touch";
 import { observeVisibility } from "../../toolkit/visibility/observe-visibility";
-import { ProductClick, ProductImpression, PromotionClick, PromotionImpression } from "../../tracking/events";
-import {
-  ElementIndexProvider,
-  Impression,
-  SectionTrackerProvider,
-  useTracking,
-} from "../../tracking/tracking-context";
+import { PromotionClick, PromotionImpression } from "../../tracking/events";
+import { ElementIndexProvider, SectionTrackerProvider, useTracking } from "../../tracking/tracking-context";
 import { Curves } from "../../utils/curves";
 import { ignore } from "../../utils/future";
 import { useScreenSize } from "../../utils/layout";
@@ -31,7 +22,7 @@ import { outfitViewportFraction } from "../../widgets/product-slider/outfit-slid
 import { SlideIndicator } from "../../widgets/slide-indicator/slide-indicator";
 import styles from "./outfit-slider.module.css";
 import { idolNameHidden } from "./outfit-slider-section-bloc";
-import { outfitTrackingProduct } from "./outfit-slider-section-view";
+import { OutfitProduct } from "./outfit-slider-section-view";
 
 /** Below this share in view a card is a peeking neighbour: a tap brings it in instead of opening it. */
 export const neighbourFraction = 0.3;
@@ -180,39 +171,11 @@ function OutfitRecoItem({
         <div className={styles.products}>
           {products.map((product) => (
             <div key={product.link.url} className={styles.productSlot}>
-              <PagedOutfitProduct product={product} onTap={moveOr} />
+              <OutfitProduct product={product} guard={moveOr} />
             </div>
           ))}
         </div>
       )}
     </div>
-  );
-}
-
-function PagedOutfitProduct({
-  product,
-  onTap,
-}: {
-  product: OutfitSliderSectionProduct;
-  onTap: (action: () => void) => () => void;
-}) {
-  const tracking = useTracking();
-  const tracked = outfitTrackingProduct(product);
-  return (
-    <Impression frequency="once" event={new ProductImpression(tracked)}>
-      <Touch
-        semanticLabel={product.productTracker.productName}
-        debugLabel="PagedOutfitProduct"
-        style={{ height: "100%" }}
-        onTap={onTap(() => {
-          tracking.track(new ProductClick(tracked));
-          ignore(pushLinkTarget(product.link, { allowExternal: true }));
-        })}
-      >
-        <span className={styles.product}>
-          <ImageBox.adaptive model={product.image} fit="cover" />
-        </span>
-      </Touch>
-    </Impression>
   );
 }

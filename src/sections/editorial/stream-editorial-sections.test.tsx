@@ -139,7 +139,7 @@ describe("the paged outfit slider", () => {
       />,
     );
     const [first, second] = screen.getAllByTestId("outfit-reco-item");
-    expect(first!.querySelectorAll("[data-focus-node='Touch(PagedOutfitProduct)']")).toHaveLength(3);
+    expect(first!.querySelectorAll("[data-focus-node='Touch(OutfitProduct)']")).toHaveLength(3);
     expect(first!.textContent).toContain("Shop the look5");
     expect(second!.textContent).toBe("Creator 1Shop the look");
     expect(screen.getByTestId("paged-outfit-slider").textContent).toContain("Looks");
