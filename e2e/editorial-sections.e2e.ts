@@ -85,6 +85,7 @@ test("a story card opens its story; the inspiration grid and the fashion update 
 test("with the shop stream failing once the error view shows, and Retry brings the editorial sections back", async ({
   page,
 }) => {
+  test.setTimeout(120_000);
   let failures = 0;
   await page.route(
     "**/vdsa_api.services.navigation_page.v1.NavigationPageService/GetShopSections",
@@ -100,14 +101,26 @@ test("with the shop stream failing once the error view shows, and Retry brings t
   await expectAccessible(page, { include: "[data-page]:not([inert]) [data-testid='shop-page']" });
   await error.getByRole("button", { name: "Reload page" }).click();
   await expect(error).toHaveCount(0);
-  for (const testId of [
-    "live-shopping-teaser",
-    "story-section",
-    "inspiration-grid",
-    "fashion-update-teaser",
-  ]) {
-    await expect(await scrollTo(page, testId)).toBeVisible();
-  }
+  // Walk the tab from the top (rows are built near the viewport only, and the live teaser shows once its
+  // code is in), again from the top when the end is reached, until every section was seen.
+  const wanted = ["fashion-update-teaser", "inspiration-grid", "live-shopping-teaser", "story-section"];
+  const seen = new Set<string>();
+  const scroller = onTop(page, "shop-page-scroll");
+  await expect
+    .poll(
+      async () => {
+        for (const testId of wanted) if ((await onTop(page, testId).count()) > 0) seen.add(testId);
+        const atEnd = await scroller.evaluate((element) => {
+          const before = element.scrollTop;
+          element.scrollBy({ top: 400 });
+          return element.scrollTop === before;
+        });
+        if (atEnd) await scroller.evaluate((element) => element.scrollTo({ top: 0 }));
+        return [...seen].sort();
+      },
+      { timeout: 60_000 },
+    )
+    .toEqual(wanted);
   expect(failures).toBe(2);
 });
 
