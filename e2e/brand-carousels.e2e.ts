@@ -1,4 +1,5 @@
 import { expect, type Locator, type Page, test } from "@playwright/test";
+import { demoFanCustomer, demoFanLikedBrandIds } from "../demo/grpc/commerce/checkout";
 import { expectAccessible } from "./a11y";
 import { signInTestCustomer } from "./sign-in";
 
@@ -155,6 +156,28 @@ test("signed in, the shop shows the favourites with their page, and ignoring a s
   await page.screenshot({ path: "test-results/shop-favourite-brands.png" });
   await favourites.getByTestId("hero-brands-favourites-button").click();
   await expect(onTop(page, "favorite-brands-page")).toBeVisible({ timeout: 15_000 });
+});
+
+test("a customer who follows twelve brands gets the favourites' all tab, which opens the favourite brands", async ({
+  page,
+}) => {
+  await signInTestCustomer(page, demoFanCustomer);
+  const shop = await openShop(page);
+  const favourites = await scrollToCarousel(
+    page,
+    shop.getByTestId("shop-page-scroll"),
+    "Your favourite brands",
+  );
+  await expect(favourites.getByTestId("brand-logo-tab")).toHaveCount(demoFanLikedBrandIds.length);
+  const all = favourites.getByTestId("all-favourite-brands-tab");
+  await all.scrollIntoViewIfNeeded();
+  await expect(all).toBeVisible();
+  await expectAccessible(page, { include: "[data-page]:not([inert]) [data-testid='hero-brands-section']" });
+  await page.screenshot({ path: "test-results/shop-favourite-brands-all-tab.png" });
+  await all.click();
+  const account = onTop(page, "account-favorite-brands-page");
+  await expect(account).toBeVisible({ timeout: 15_000 });
+  await expect(account.getByTestId("account-favorite-brand-tile")).toHaveCount(demoFanLikedBrandIds.length);
 });
 
 test("the hub shows hero brands and the brands row; a brand whose products fail to load shows its cover instead", async ({

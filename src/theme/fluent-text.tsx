@@ -71,6 +71,11 @@ export function TextScale({ factor, children }: { factor: number; children?: Rea
   return <TextScaleContext.Provider value={factor}>{children}</TextScaleContext.Provider>;
 }
 
+/** The text scale factor of the subtree: what boxes that grow with the shopper's text size multiply by. */
+export function useTextScaleFactor(): number {
+  return useContext(TextScaleContext);
+}
+
 export interface FluentTextProps {
   readonly data: string;
   /** As a rule a `FluentTextStyle`; a plain style is merged over the ambient one when it inherits. */

@@ -86,6 +86,7 @@ const section = (type: Section["type"]): Section => create(SectionSchema, { type
 export function shopBrandSections(
   catalogue: DemoCatalogue,
   signedIn: boolean,
+  followedBrandIds: readonly number[] = demoLikedBrandIds,
 ): {
   readonly suggested: Section;
   readonly favourites: Section | null;
@@ -93,7 +94,7 @@ export function shopBrandSections(
   readonly highlight: Section;
 } {
   const brands = laneBrands(catalogue);
-  const liked = demoLikedBrandIds
+  const liked = followedBrandIds
     .map((id) => brands.find((brand) => brand.id === id) ?? catalogue.brandById.get(id))
     .filter((brand): brand is DemoBrand => brand !== undefined);
   return {

@@ -65,7 +65,9 @@ import {
 } from "./browsing-data";
 import { navigationSectionTree, treeNavigation } from "./category-tree";
 import { filterPageSections } from "./filter-page-sections";
+import { demoOutfitSlider } from "./outfit-sliders";
 import { demoQuestionnaire, demoQuestionnaireOptions, demoQuestionnaireResult } from "./questionnaire";
+import { demoSponsoredCard, demoSponsoredLane } from "./sponsored-content";
 
 /*
  * The demo's category page: the listing of a category after the shopper's filters and sort, with the
@@ -313,10 +315,24 @@ function progress(seen: number, total: number): CategoryStreamItemV2 {
   });
 }
 
+const sponsoredCardItem = (catalogue: DemoCatalogue, categoryId: number) =>
+  item({ case: "sponsoredContent", value: demoSponsoredCard(catalogue, categoryId) });
+const sponsoredLaneItem = (catalogue: DemoCatalogue, categoryId: number) =>
+  item({ case: "sponsoredContentLane", value: demoSponsoredLane(catalogue, categoryId) });
+const outfitSliderItem = (catalogue: DemoCatalogue, products: readonly DemoProduct[]) =>
+  item({
+    case: "outfitSlider",
+    value: demoOutfitSlider(catalogue, products, "category", {
+      headline: "Looks",
+      subline: "Styled for you",
+    }),
+  });
+
 /**
  * One slice of a category's own products (20 from `offset`) with the editorial items that belong there:
- * an advertisement, a teaser carousel and the questionnaire banner in the first, the selling points and the
- * progress in the second, and the stream end after the last.
+ * an advertisement, a teaser carousel and the questionnaire banner in the first; a sponsored card, the
+ * selling points, a sponsored lane, an outfit slider and the progress in the second; and the stream end
+ * after the last.
  */
 export function primarySliceItems(
   catalogue: DemoCatalogue,
@@ -333,7 +349,9 @@ export function primarySliceItems(
     items.push(teaserCarousel(catalogue, categoryId), ...products.slice(8, 14), questionnaireBanner());
     items.push(...products.slice(14));
   } else if (offset === streamPageSize) {
-    items.push(...products.slice(0, 10), uspBanner(), ...products.slice(10), progress(end, primary.length));
+    items.push(...products.slice(0, 4), sponsoredCardItem(catalogue, categoryId), ...products.slice(4, 10));
+    items.push(uspBanner(), sponsoredLaneItem(catalogue, categoryId), ...products.slice(10, 14));
+    items.push(outfitSliderItem(catalogue, primary), ...products.slice(14), progress(end, primary.length));
   } else {
     items.push(...products);
   }

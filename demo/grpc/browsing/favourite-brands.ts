@@ -15,7 +15,7 @@ import {
 } from "../../../src/gen/vdsa_api/services/favourite_brands/v1/favourite_brands_service_pb";
 import type { DemoCatalogue } from "../../catalogue";
 import type { DemoBrand, TargetGroup } from "../../catalogue/catalogue";
-import { demoLikedBrandIds } from "../commerce/checkout";
+import { demoFollowedBrandIdsOf } from "../commerce/checkout";
 import { brandMessage } from "./brand-hub";
 import { categoryProducts, demoTargetGroup } from "./browsing-data";
 import { performingBrandIds } from "./performing-brands";
@@ -50,11 +50,12 @@ export function registerFavouriteBrands(router: ConnectRouter, catalogue: DemoCa
         (id) => catalogue.categoryById.get(id)?.targetGroup === group,
       );
       const trending = top === undefined ? [] : performingBrandIds(catalogue, top);
-      const signedIn = (request.session?.authToken ?? "") !== "";
+      const token = request.session?.authToken ?? "";
+      const signedIn = token !== "";
       const brand = (id: number) => catalogue.brandById.get(id);
       return create(GetBrandsResponseSchema, {
         favouriteBrands: signedIn
-          ? demoLikedBrandIds.flatMap((id) => {
+          ? demoFollowedBrandIdsOf(token).flatMap((id) => {
               const b = brand(id);
               return b ? [brandMessage(catalogue, b)] : [];
             })

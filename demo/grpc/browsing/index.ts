@@ -76,6 +76,7 @@ import { registerDiscoveryPage } from "./discovery";
 import { registerDropPages } from "./drops";
 import { registerFavouriteBrands } from "./favourite-brands";
 import { registerFittingRoom } from "./fitting-room";
+import { demoFollowedBrandIdsOf } from "../commerce/checkout";
 import { mixedTabSections, shortcutTiles } from "./navigation-sections";
 import { registerNotificationCentre } from "./notification-centre";
 import { registerPerformingBrands } from "./performing-brands";
@@ -283,12 +284,19 @@ function registerNavigationPage(
   /** One part of a tab: `limit` sections from `start`, each carrying the token of the next part, if any. */
   async function* part(
     tab: "browse" | "shop",
-    request: { targetGroup: number; limit: bigint; session?: { session: { case: string | undefined } } },
+    request: {
+      targetGroup: number;
+      limit: bigint;
+      session?: { session: { case: string | undefined; value?: unknown } };
+    },
     start: number,
   ) {
     const group = demoTargetGroup(request.targetGroup);
-    const signedIn = request.session?.session.case === "customer";
-    const sections = sectionsOf(catalogue, tab, group, undefined, { signedIn });
+    const session = request.session?.session;
+    const signedIn = session?.case === "customer";
+    const token = signedIn ? ((session.value as { authToken?: string } | undefined)?.authToken ?? "") : "";
+    const followedBrandIds = demoFollowedBrandIdsOf(token);
+    const sections = sectionsOf(catalogue, tab, group, undefined, { signedIn, followedBrandIds });
     const limit = Math.max(1, Number(request.limit));
     const end = Math.min(start + limit, sections.length);
     const continuationToken =

@@ -464,7 +464,10 @@ export function mixedTabSections(
   tab: NavigationTab,
   group: TargetGroup,
   now: number = Date.now(),
-  { signedIn = false }: { readonly signedIn?: boolean } = {},
+  {
+    signedIn = false,
+    followedBrandIds,
+  }: { readonly signedIn?: boolean; readonly followedBrandIds?: readonly number[] } = {},
 ): Section[] {
   const categories = childCategories(catalogue, group);
   const lanes = categories.map((category) => productsLane(catalogue, tab, category));
@@ -482,7 +485,7 @@ export function mixedTabSections(
     tab === "shop"
       ? [categoryCards(catalogue, categories, "Trending categories"), highTierCoupon()]
       : [tiles, categoryHighlight(catalogue, categories), highTierCoupon()];
-  const brands = tab === "shop" ? shopBrandSections(catalogue, signedIn) : null;
+  const brands = tab === "shop" ? shopBrandSections(catalogue, signedIn, followedBrandIds) : null;
   return [
     ...opening,
     ...lanes.slice(0, 1),

@@ -76,9 +76,18 @@ function underEighteen(date: string): boolean {
 /** The brands the demo's test customer follows when the demo starts. */
 export const demoLikedBrandIds: readonly number[] = [3, 5, 77];
 
+/** The test customer who follows twelve brands when the demo starts: enough for the favourites' "all" tab. */
+export const demoFanCustomer = Object.freeze({ email: "fan.customer@example.com", password: "demo-pass-5" });
+export const demoFanLikedBrandIds: readonly number[] = [3, 5, 77, 10, 12, 14, 16, 18, 20, 22, 24, 26];
+
 /** The token of the customer with this e-mail. */
 export function demoCustomerToken(email: string): string {
   return `demo-customer-${encodeURIComponent(email.toLowerCase())}`;
+}
+
+/** The brands a signed-in customer's streams show as followed: the fan's twelve, anyone else's three. */
+export function demoFollowedBrandIdsOf(authToken: string): readonly number[] {
+  return authToken === demoCustomerToken(demoFanCustomer.email) ? demoFanLikedBrandIds : demoLikedBrandIds;
 }
 
 /** The fixed test customers: each signs in with its own password only. */
@@ -93,6 +102,7 @@ export const demoTestCustomers = [
     lastName: "Blocked",
     blocked: true,
   },
+  { ...demoFanCustomer, firstName: "Frankie", lastName: "Fan" },
 ] as const;
 
 /**
@@ -315,6 +325,10 @@ export function registerCheckoutServices(
   likedBrands.set(
     tokenOf(account(demoTestCustomers[0].email, AuthenticationType.PASSWORD)),
     new Set(demoLikedBrandIds),
+  );
+  likedBrands.set(
+    tokenOf(account(demoFanCustomer.email, AuthenticationType.PASSWORD)),
+    new Set(demoFanLikedBrandIds),
   );
 
   router.service(Customer, {

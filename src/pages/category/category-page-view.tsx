@@ -23,6 +23,7 @@ import {
   AutomaticUserSizesBannerV2,
   CarouselTextPosition,
   ProductSectionItemV2,
+  SponsoredContentLaneSection,
   SponsoredContentSection,
   StreamDescriptionV2,
   StreamEnd,
@@ -37,6 +38,11 @@ import type { Section } from "../../orlena/models/section";
 import { AdvertisementCell } from "../../sections/commerce/advertisement-cell";
 import { CouponBanner } from "../../sections/commerce/commerce-section-views";
 import { PagedOutfitSliderSectionView } from "../../sections/editorial/paged-outfit-slider-section-view";
+import {
+  SponsoredContentHeader,
+  SponsoredContentLaneSectionView,
+  SponsoredContentSectionView,
+} from "../../sections/sponsored/sponsored-content-views";
 import { StreamEndSectionView, StreamProgressSectionView } from "../../sections/stream/stream-sections";
 import { SliverStream, type SliverStreamCell } from "../../slivers/sliver-stream";
 import { useFloatingShrink } from "../../slivers/use-floating-shrink";
@@ -459,6 +465,9 @@ function HeaderBanners({ state }: { state: CategoryPageState }) {
           tracker="kelo_category_header"
         />
       )}
+      {banner.sponsoredContent !== null && (
+        <SponsoredContentHeader section={banner.sponsoredContent} height={150} />
+      )}
       {banner.highTierCouponBanner !== null && <CouponBanner banner={banner.highTierCouponBanner} />}
     </div>
   );
@@ -570,7 +579,9 @@ function sectionView(
       />
     );
   }
-  if (section instanceof SponsoredContentSection) return null;
+  if (section instanceof SponsoredContentSection) return <SponsoredContentSectionView section={section} />;
+  if (section instanceof SponsoredContentLaneSection)
+    return <SponsoredContentLaneSectionView section={section} />;
   return null;
 }
 

@@ -15,6 +15,7 @@ import type {
   SponsoredContentLaneSection,
   SponsoredContentSection,
 } from "../../orlena/models/category-stream-items";
+import { TextScale, useTextScaleFactor } from "../../theme/fluent-text";
 import { VdIcon, VdIcons } from "../../theme/icons/vd-icon";
 import { ImageBox } from "../../toolkit/image-box/image-box";
 import { Touch } from "../../toolkit/touch/touch";
@@ -86,7 +87,10 @@ export interface SponsoredContentSectionViewProps {
   readonly height?: number;
 }
 
-/** One sponsored card. */
+/**
+ * One sponsored card. Its height grows with the shopper's text size while the texts inside keep their
+ * designed sizes.
+ */
 export function SponsoredContentSectionView({
   section,
   presentation = sponsoredCardPresentations.single,
@@ -94,7 +98,7 @@ export function SponsoredContentSectionView({
 }: SponsoredContentSectionViewProps) {
   const tracking = useTracking();
   const [width, setWidth] = useState(0);
-  const H = presentation.height;
+  const H = presentation.height * useTextScaleFactor();
   const color = section.color;
   const gradient = `linear-gradient(to top, ${color.rgba()} 0%, ${color.rgba()} 55%, ${color.withOpacity(color.a * 0.75).rgba()} 75%, ${color.withOpacity(0).rgba()} 100%)`;
   const headline: CSSProperties = {
@@ -104,73 +108,75 @@ export function SponsoredContentSectionView({
   };
   const hasProducts = section.productImages.length > 0;
   return (
-    <SectionTrackerProvider section={section.promotionTracker}>
-      <Impression frequency="once" event={new PromotionImpression(section.promotionTracker)}>
-        <Touch
-          groupLabel={section.headline}
-          debugLabel="SponsoredContent"
-          scale={false}
-          onTap={() => openTarget(section, (event) => tracking.track(event))}
-        >
-          <div
-            className={styles.card}
-            style={{ height: height ?? H }}
-            data-testid="sponsored-content-card"
-            ref={(element) => {
-              if (element && element.clientWidth !== width) setWidth(element.clientWidth);
-            }}
+    <TextScale factor={1}>
+      <SectionTrackerProvider section={section.promotionTracker}>
+        <Impression frequency="once" event={new PromotionImpression(section.promotionTracker)}>
+          <Touch
+            groupLabel={section.headline}
+            debugLabel="SponsoredContent"
+            scale={false}
+            onTap={() => openTarget(section, (event) => tracking.track(event))}
           >
-            <div className={styles.cardImage} aria-hidden="true">
-              <ImageBox.adaptive model={section.image} fit="cover" alignment={{ x: -1, y: 0 }} />
-            </div>
-            <div className={styles.veil} />
-            <div className={styles.cardGradient} style={{ height: H + 100, background: gradient }} />
-            {section.sponsored && (
-              <div className={styles.topStart}>
-                <SponsoredInfo promotion={section.promotionTracker} />
+            <div
+              className={styles.card}
+              style={{ height: height ?? H }}
+              data-testid="sponsored-content-card"
+              ref={(element) => {
+                if (element && element.clientWidth !== width) setWidth(element.clientWidth);
+              }}
+            >
+              <div className={styles.cardImage} aria-hidden="true">
+                <ImageBox.adaptive model={section.image} fit="cover" alignment={{ x: -1, y: 0 }} />
               </div>
-            )}
-            {section.brand && (
-              <div
-                className={styles.follow}
-                style={{ top: presentation.followInset, insetInlineEnd: presentation.followInset }}
-              >
-                <SponsoredContentFollowBrand brand={section.brand} />
-              </div>
-            )}
-            <div className={styles.cardColumn}>
-              {section.brand && (
-                <div className={styles.logo}>
-                  <BrandLogo
-                    image={section.brand.transparentLogoImage}
-                    height={60}
-                    fallback={<BrandLogoFallback text={section.brand.name} color={white} />}
-                  />
+              <div className={styles.veil} />
+              <div className={styles.cardGradient} style={{ height: H + 100, background: gradient }} />
+              {section.sponsored && (
+                <div className={styles.topStart}>
+                  <SponsoredInfo promotion={section.promotionTracker} />
                 </div>
               )}
-              <div style={{ height: 16 }} />
-              <p className={styles.headline} style={headline}>
-                {section.headline}
-              </p>
-              <div style={{ height: 16 }} />
-              {hasProducts ? (
-                <SponsoredContentProductStrip images={section.productImages} width={width} />
-              ) : (
-                section.cta && (
-                  <div style={{ width: H / 2, alignSelf: "center" }}>
-                    <ActionButton.secondary
-                      text={section.cta.label}
-                      onTap={() => ignore(pushLinkTarget(section.cta?.linkTarget ?? section.targetUrl))}
+              {section.brand && (
+                <div
+                  className={styles.follow}
+                  style={{ top: presentation.followInset, insetInlineEnd: presentation.followInset }}
+                >
+                  <SponsoredContentFollowBrand brand={section.brand} />
+                </div>
+              )}
+              <div className={styles.cardColumn}>
+                {section.brand && (
+                  <div className={styles.logo}>
+                    <BrandLogo
+                      image={section.brand.transparentLogoImage}
+                      height={60}
+                      fallback={<BrandLogoFallback text={section.brand.name} color={white} />}
                     />
                   </div>
-                )
-              )}
-              <div style={{ height: 24 }} />
+                )}
+                <div style={{ height: 16 }} />
+                <p className={styles.headline} style={headline}>
+                  {section.headline}
+                </p>
+                <div style={{ height: 16 }} />
+                {hasProducts ? (
+                  <SponsoredContentProductStrip images={section.productImages} width={width} />
+                ) : (
+                  section.cta && (
+                    <div style={{ width: H / 2, alignSelf: "center" }}>
+                      <ActionButton.secondary
+                        text={section.cta.label}
+                        onTap={() => ignore(pushLinkTarget(section.cta?.linkTarget ?? section.targetUrl))}
+                      />
+                    </div>
+                  )
+                )}
+                <div style={{ height: 24 }} />
+              </div>
             </div>
-          </div>
-        </Touch>
-      </Impression>
-    </SectionTrackerProvider>
+          </Touch>
+        </Impression>
+      </SectionTrackerProvider>
+    </TextScale>
   );
 }
 
@@ -284,59 +290,62 @@ export function SponsoredContentLaneSectionView({ section }: { section: Sponsore
   );
 }
 
-/** The low banner of a sponsored placement at the top of a category page. */
+/** The low banner of a sponsored placement at the top of a category page; it grows with the text size. */
 export function SponsoredContentHeader({
   section,
-  height = 150,
+  height: designed = 150,
 }: {
   section: SponsoredContentSection;
   height?: number;
 }) {
   const tracking = useTracking();
+  const height = designed * useTextScaleFactor();
   const color = section.color;
   const blend = `linear-gradient(to right, ${[1, 0.75, 0.55, 0.35, 0]
     .map((opacity, i) => `${color.withOpacity(color.a * opacity).rgba()} ${[0, 30, 60, 75, 100][i]}%`)
     .join(", ")})`;
   return (
-    <SectionTrackerProvider section={section.promotionTracker}>
-      <Impression frequency="once" event={new PromotionImpression(section.promotionTracker)}>
-        <Touch
-          groupLabel={section.headline}
-          debugLabel="SponsoredContentHeader"
-          scale={false}
-          onTap={() => openTarget(section, (event) => tracking.track(event))}
-        >
-          <div className={styles.header} style={{ height }} data-testid="sponsored-content-header">
-            <div className={styles.headerImage} aria-hidden="true">
-              <ImageBox.adaptive model={section.image} fit="cover" alignment={{ x: -1, y: 0 }} />
+    <TextScale factor={1}>
+      <SectionTrackerProvider section={section.promotionTracker}>
+        <Impression frequency="once" event={new PromotionImpression(section.promotionTracker)}>
+          <Touch
+            groupLabel={section.headline}
+            debugLabel="SponsoredContentHeader"
+            scale={false}
+            onTap={() => openTarget(section, (event) => tracking.track(event))}
+          >
+            <div className={styles.header} style={{ height }} data-testid="sponsored-content-header">
+              <div className={styles.headerImage} aria-hidden="true">
+                <ImageBox.adaptive model={section.image} fit="cover" alignment={{ x: -1, y: 0 }} />
+              </div>
+              <div className={styles.headerBlock} style={{ backgroundColor: color.rgba() }} />
+              <div className={styles.headerBlend} style={{ background: blend }} />
+              {section.sponsored && (
+                <div className={styles.topStart}>
+                  <SponsoredInfo promotion={section.promotionTracker} outerPadding={4} />
+                </div>
+              )}
+              {section.brand && (
+                <div className={styles.follow} style={{ top: 8, insetInlineEnd: 8 }}>
+                  <SponsoredContentFollowBrand brand={section.brand} />
+                </div>
+              )}
+              <p className={styles.headerHeadline} style={{ top: height * 0.4 }}>
+                {section.headline}
+              </p>
+              {section.brand && (
+                <div className={styles.headerLogo}>
+                  <BrandLogo
+                    image={section.brand.transparentLogoImage}
+                    height={40}
+                    fallback={<BrandLogoFallback text={section.brand.name} color={white} />}
+                  />
+                </div>
+              )}
             </div>
-            <div className={styles.headerBlock} style={{ backgroundColor: color.rgba() }} />
-            <div className={styles.headerBlend} style={{ background: blend }} />
-            {section.sponsored && (
-              <div className={styles.topStart}>
-                <SponsoredInfo promotion={section.promotionTracker} outerPadding={4} />
-              </div>
-            )}
-            {section.brand && (
-              <div className={styles.follow} style={{ top: 8, insetInlineEnd: 8 }}>
-                <SponsoredContentFollowBrand brand={section.brand} />
-              </div>
-            )}
-            <p className={styles.headerHeadline} style={{ top: height * 0.4 }}>
-              {section.headline}
-            </p>
-            {section.brand && (
-              <div className={styles.headerLogo}>
-                <BrandLogo
-                  image={section.brand.transparentLogoImage}
-                  height={40}
-                  fallback={<BrandLogoFallback text={section.brand.name} color={white} />}
-                />
-              </div>
-            )}
-          </div>
-        </Touch>
-      </Impression>
-    </SectionTrackerProvider>
+          </Touch>
+        </Impression>
+      </SectionTrackerProvider>
+    </TextScale>
   );
 }

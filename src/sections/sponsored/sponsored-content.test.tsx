@@ -16,9 +16,11 @@ import { Sponsored } from "../../orlena/models/product-tiles";
 import { Emitter } from "../../stated/emitter";
 import { Store } from "../../stated/store/store";
 import { StoreProvider } from "../../stated/store/store-provider";
+import { TextScale } from "../../theme/fluent-text";
 import { WidgetTestScope } from "../../theme/test-support";
 import {
   isSponsoredLaneItemActive,
+  SponsoredContentHeader,
   SponsoredContentLaneSectionView,
   SponsoredContentProductStrip,
   SponsoredContentSectionView,
@@ -98,6 +100,25 @@ describe("sponsored content", () => {
     });
     expect(screen.getByTestId("sponsored-follow").textContent).toBe("Following");
   });
+
+  it.each([
+    [1, 350, 150],
+    [1.3, 455, 195],
+  ])(
+    "at text scale %s grows the stream card to %s and the header to %s, its texts kept",
+    (factor, card350, header) => {
+      renderIn(
+        <TextScale factor={factor}>
+          <SponsoredContentSectionView section={card()} />
+          <SponsoredContentHeader section={card()} height={150} />
+        </TextScale>,
+      );
+      expect(screen.getByTestId("sponsored-content-card").style.height).toBe(`${card350}px`);
+      const cardHeadline = screen.getByTestId("sponsored-content-card").querySelector("p")!;
+    expect(cardHeadline.style.fontSize).toBe("20px");
+      expect(screen.getByTestId("sponsored-content-header").style.height).toBe(`${header}px`);
+    },
+  );
 
   it("gives a lane of one card no indicator", () => {
     renderIn(

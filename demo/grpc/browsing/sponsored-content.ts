@@ -1,0 +1,78 @@
+/*
+ * The demo's sponsored content placements in a category stream: one card for a brand (with the sponsorship
+ * marker, the follow switch and a call to action) and a lane of three brands' cards, the first with
+ * product pictures, so the lane takes the taller height.
+ */
+import { create } from "@bufbuild/protobuf";
+import {
+  type SponsoredContentLaneSection,
+  SponsoredContentLaneSectionSchema,
+  type SponsoredContentSection,
+  SponsoredContentSectionSchema,
+} from "../../../src/gen/vdsa_api/models/advertisement_pb";
+import { BrandSchema } from "../../../src/gen/vdsa_api/models/catalogue_pb";
+import { ImageSchema } from "../../../src/gen/vdsa_api/models/media_pb";
+import type { DemoCatalogue } from "../../catalogue";
+import type { DemoBrand } from "../../catalogue/catalogue";
+import { brandPath } from "./browsing-data";
+
+/** The brand colours of the demo's placements, one per card. */
+const colours = ["#1F3A5F", "#5B2333", "#2F4F3A"];
+
+const image = (hash: string | undefined, description: string) =>
+  create(ImageSchema, { url: hash === undefined ? "" : `/file/${hash}`, description });
+
+function sponsoredCard(
+  catalogue: DemoCatalogue,
+  brand: DemoBrand,
+  place: string,
+  index: number,
+  { pictures = 0, cta = false } = {},
+): SponsoredContentSection {
+  const products = catalogue.products.filter((product) => product.brandId === brand.id);
+  return create(SponsoredContentSectionSchema, {
+    image: image(products[0]?.images[0]?.hash, brand.name),
+    target: {
+      case: "brand",
+      value: create(BrandSchema, {
+        id: BigInt(brand.id),
+        name: brand.name,
+        path: brandPath(brand),
+        deprecatedWhiteLogoImage:
+          brand.logoHash === null ? undefined : image(brand.logoHash, `${brand.name} logo`),
+      }),
+    },
+    promotionTracking: {
+      promotionId: `sponsored-${place}-${index}`,
+      promotionName: brand.name,
+      creativeName: "sponsored_content",
+      creativeSlot: "category_stream",
+    },
+    targetUrl: { url: brandPath(brand) },
+    sponsored: { label: "Sponsored" },
+    headline: `The new season at ${brand.name}`,
+    color: { hex: colours[index % colours.length]! },
+    cta: cta ? { label: "Discover", linkTarget: { url: brandPath(brand) } } : undefined,
+    productImages: products.slice(0, pictures).map((product) => image(product.images[0]?.hash, product.name)),
+  });
+}
+
+/** The single card of a category's stream, for a brand picked by the category. */
+export function demoSponsoredCard(catalogue: DemoCatalogue, categoryId: number): SponsoredContentSection {
+  const brand = catalogue.brands[(categoryId + 5) % catalogue.brands.length]!;
+  return sponsoredCard(catalogue, brand, `category-${categoryId}`, 0, { cta: true });
+}
+
+/** The lane of a category's stream: three brands, the first card with five product pictures. */
+export function demoSponsoredLane(catalogue: DemoCatalogue, categoryId: number): SponsoredContentLaneSection {
+  const brands = [1, 2, 3].map(
+    (step) => catalogue.brands[(categoryId + 5 + step) % catalogue.brands.length]!,
+  );
+  return create(SponsoredContentLaneSectionSchema, {
+    headline: "Brands we think you'll like",
+    subline: "Partners",
+    sponsoredContentLane: brands.map((brand, index) =>
+      sponsoredCard(catalogue, brand, `lane-${categoryId}`, index, { pictures: index === 0 ? 5 : 0 }),
+    ),
+  });
+}

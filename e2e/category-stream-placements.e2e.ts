@@ -1,0 +1,78 @@
+import { expect, type Locator, type Page, test } from "@playwright/test";
+import { expectAccessible } from "./a11y";
+
+/*
+ * The placements of the category stream's second slice: a sponsored card for a brand, the lane of three
+ * sponsored cards (the first with product pictures) and a paged outfit slider.
+ */
+test.describe.configure({ timeout: 90_000 });
+
+function categoryPage(page: Page) {
+  return page.locator("[data-page]:not([inert])").getByTestId("category-page");
+}
+
+/** Opens the women's clothing and scrolls the stream until the placement is built, then brings it into view. */
+async function placement(page: Page, testId: string): Promise<Locator> {
+  await page.goto("/women/clothing");
+  const category = categoryPage(page);
+  await expect(category.getByTestId("product-card").first()).toBeVisible({ timeout: 15_000 });
+  const found = category.getByTestId(testId).first();
+  const scroller = category.getByTestId("category-page-scroll");
+  await expect
+    .poll(
+      async () => {
+        if ((await found.count()) > 0) return true;
+        await scroller.evaluate((element) => element.scrollBy({ top: 800 }));
+        return false;
+      },
+      { timeout: 30_000 },
+    )
+    .toBe(true);
+  await found.evaluate((element) => element.scrollIntoView({ block: "center" }));
+  return found;
+}
+
+test("a sponsored card of the category stream shows its marker and brand, and opens the brand", async ({
+  page,
+}) => {
+  const card = await placement(page, "sponsored-content-card");
+  await expect(card.getByTestId("sponsored-info")).toBeVisible();
+  await expect(card.getByText(/^The new season at /)).toBeVisible();
+  await expect(card).toHaveCSS("height", "350px");
+  await expectAccessible(page, { include: "[data-page]:not([inert]) [data-testid='sponsored-content-card']" });
+  await page.screenshot({ path: "test-results/category-sponsored-card.png" });
+  await card.getByText(/^The new season at /).click();
+  await expect(page.locator("[data-page]:not([inert])").getByTestId("brand-page")).toBeVisible({
+    timeout: 15_000,
+  });
+});
+
+test("the category stream's sponsored lane is as high as its first card asks, and an outfit slider pages", async ({
+  page,
+}) => {
+  const lane = await placement(page, "sponsored-content-lane");
+  await expect(lane.getByTestId("sponsored-content-card")).toHaveCount(3);
+  await expect(lane.getByTestId("sponsored-product-card")).toHaveCount(4);
+  const cards = lane.locator("[data-active]");
+  await expect(cards.first()).toHaveAttribute("data-active", "true");
+  await expect(lane.getByTestId("sponsored-content-card").first()).toHaveCSS("height", "484px");
+  await expectAccessible(page, { include: "[data-page]:not([inert]) [data-testid='sponsored-content-lane']" });
+  await page.screenshot({ path: "test-results/category-sponsored-lane.png" });
+
+  const slider = categoryPage(page).getByTestId("paged-outfit-slider");
+  await expect
+    .poll(
+      async () => {
+        if ((await slider.count()) > 0) return true;
+        await categoryPage(page)
+          .getByTestId("category-page-scroll")
+          .evaluate((element) => element.scrollBy({ top: 500 }));
+        return false;
+      },
+      { timeout: 20_000 },
+    )
+    .toBe(true);
+  await slider.evaluate((element) => element.scrollIntoView({ block: "center" }));
+  await expect(slider.getByTestId("outfit-reco-item")).toHaveCount(3);
+  await expectAccessible(page, { include: "[data-page]:not([inert]) [data-testid='paged-outfit-slider']" });
+});
