@@ -4,7 +4,7 @@
  * a call-to-action button, a follow switch and the "sponsored" marker), the snapping lane of such cards, and
  * the low banner form at the top of a category page.
  */
-import { type CSSProperties, useRef, useState } from "react";
+import { type CSSProperties, type ReactNode, useRef, useState } from "react";
 import { pushLinkTarget } from "../../blocs/history/history-extensions";
 import { Color } from "../../core/color";
 import type { ImageModel } from "../../core/images/image-model";
@@ -75,9 +75,39 @@ export function isSponsoredLaneItemActive(offset: number, width: number, index: 
   return Math.abs(offset / (width + 8) - index) < 0.5;
 }
 
-function openTarget(section: SponsoredContentSection, track: (event: PromotionClick) => void) {
-  track(new PromotionClick(section.promotionTracker));
-  ignore(pushLinkTarget(section.targetUrl, { allowExternal: true }));
+/**
+ * A placement's frame: text scaling off inside, the placement as the section of what is tracked within, its
+ * impression once half in view, and a tap that tracks the click and opens its target.
+ */
+function SponsoredPlacement({
+  section,
+  debugLabel,
+  children,
+}: {
+  section: SponsoredContentSection;
+  debugLabel: string;
+  children: ReactNode;
+}) {
+  const tracking = useTracking();
+  return (
+    <TextScale factor={1}>
+      <SectionTrackerProvider section={section.promotionTracker}>
+        <Impression frequency="once" event={new PromotionImpression(section.promotionTracker)}>
+          <Touch
+            groupLabel={section.headline}
+            debugLabel={debugLabel}
+            scale={false}
+            onTap={() => {
+              tracking.track(new PromotionClick(section.promotionTracker));
+              ignore(pushLinkTarget(section.targetUrl, { allowExternal: true }));
+            }}
+          >
+            {children}
+          </Touch>
+        </Impression>
+      </SectionTrackerProvider>
+    </TextScale>
+  );
 }
 
 export interface SponsoredContentSectionViewProps {
@@ -96,7 +126,6 @@ export function SponsoredContentSectionView({
   presentation = sponsoredCardPresentations.single,
   height,
 }: SponsoredContentSectionViewProps) {
-  const tracking = useTracking();
   const [width, setWidth] = useState(0);
   const H = presentation.height * useTextScaleFactor();
   const color = section.color;
@@ -108,75 +137,64 @@ export function SponsoredContentSectionView({
   };
   const hasProducts = section.productImages.length > 0;
   return (
-    <TextScale factor={1}>
-      <SectionTrackerProvider section={section.promotionTracker}>
-        <Impression frequency="once" event={new PromotionImpression(section.promotionTracker)}>
-          <Touch
-            groupLabel={section.headline}
-            debugLabel="SponsoredContent"
-            scale={false}
-            onTap={() => openTarget(section, (event) => tracking.track(event))}
+    <SponsoredPlacement section={section} debugLabel="SponsoredContent">
+      <div
+        className={styles.card}
+        style={{ height: height ?? H }}
+        data-testid="sponsored-content-card"
+        ref={(element) => {
+          if (element && element.clientWidth !== width) setWidth(element.clientWidth);
+        }}
+      >
+        <div className={styles.cardImage} aria-hidden="true">
+          <ImageBox.adaptive model={section.image} fit="cover" alignment={{ x: -1, y: 0 }} />
+        </div>
+        <div className={styles.veil} />
+        <div className={styles.cardGradient} style={{ height: H + 100, background: gradient }} />
+        {section.sponsored && (
+          <div className={styles.topStart}>
+            <SponsoredInfo promotion={section.promotionTracker} />
+          </div>
+        )}
+        {section.brand && (
+          <div
+            className={styles.follow}
+            style={{ top: presentation.followInset, insetInlineEnd: presentation.followInset }}
           >
-            <div
-              className={styles.card}
-              style={{ height: height ?? H }}
-              data-testid="sponsored-content-card"
-              ref={(element) => {
-                if (element && element.clientWidth !== width) setWidth(element.clientWidth);
-              }}
-            >
-              <div className={styles.cardImage} aria-hidden="true">
-                <ImageBox.adaptive model={section.image} fit="cover" alignment={{ x: -1, y: 0 }} />
-              </div>
-              <div className={styles.veil} />
-              <div className={styles.cardGradient} style={{ height: H + 100, background: gradient }} />
-              {section.sponsored && (
-                <div className={styles.topStart}>
-                  <SponsoredInfo promotion={section.promotionTracker} />
-                </div>
-              )}
-              {section.brand && (
-                <div
-                  className={styles.follow}
-                  style={{ top: presentation.followInset, insetInlineEnd: presentation.followInset }}
-                >
-                  <SponsoredContentFollowBrand brand={section.brand} />
-                </div>
-              )}
-              <div className={styles.cardColumn}>
-                {section.brand && (
-                  <div className={styles.logo}>
-                    <BrandLogo
-                      image={section.brand.transparentLogoImage}
-                      height={60}
-                      fallback={<BrandLogoFallback text={section.brand.name} color={white} />}
-                    />
-                  </div>
-                )}
-                <div style={{ height: 16 }} />
-                <p className={styles.headline} style={headline}>
-                  {section.headline}
-                </p>
-                <div style={{ height: 16 }} />
-                {hasProducts ? (
-                  <SponsoredContentProductStrip images={section.productImages} width={width} />
-                ) : (
-                  section.cta && (
-                    <div style={{ width: H / 2, alignSelf: "center" }}>
-                      <ActionButton.secondary
-                        text={section.cta.label}
-                        onTap={() => ignore(pushLinkTarget(section.cta?.linkTarget ?? section.targetUrl))}
-                      />
-                    </div>
-                  )
-                )}
-                <div style={{ height: 24 }} />
-              </div>
+            <SponsoredContentFollowBrand brand={section.brand} />
+          </div>
+        )}
+        <div className={styles.cardColumn}>
+          {section.brand && (
+            <div className={styles.logo}>
+              <BrandLogo
+                image={section.brand.transparentLogoImage}
+                height={60}
+                fallback={<BrandLogoFallback text={section.brand.name} color={white} />}
+              />
             </div>
-          </Touch>
-        </Impression>
-      </SectionTrackerProvider>
-    </TextScale>
+          )}
+          <div style={{ height: 16 }} />
+          <p className={styles.headline} style={headline}>
+            {section.headline}
+          </p>
+          <div style={{ height: 16 }} />
+          {hasProducts ? (
+            <SponsoredContentProductStrip images={section.productImages} width={width} />
+          ) : (
+            section.cta && (
+              <div style={{ width: H / 2, alignSelf: "center" }}>
+                <ActionButton.secondary
+                  text={section.cta.label}
+                  onTap={() => ignore(pushLinkTarget(section.cta?.linkTarget ?? section.targetUrl))}
+                />
+              </div>
+            )
+          )}
+          <div style={{ height: 24 }} />
+        </div>
+      </div>
+    </SponsoredPlacement>
   );
 }
 
@@ -298,54 +316,42 @@ export function SponsoredContentHeader({
   section: SponsoredContentSection;
   height?: number;
 }) {
-  const tracking = useTracking();
   const height = designed * useTextScaleFactor();
   const color = section.color;
   const blend = `linear-gradient(to right, ${[1, 0.75, 0.55, 0.35, 0]
     .map((opacity, i) => `${color.withOpacity(color.a * opacity).rgba()} ${[0, 30, 60, 75, 100][i]}%`)
     .join(", ")})`;
   return (
-    <TextScale factor={1}>
-      <SectionTrackerProvider section={section.promotionTracker}>
-        <Impression frequency="once" event={new PromotionImpression(section.promotionTracker)}>
-          <Touch
-            groupLabel={section.headline}
-            debugLabel="SponsoredContentHeader"
-            scale={false}
-            onTap={() => openTarget(section, (event) => tracking.track(event))}
-          >
-            <div className={styles.header} style={{ height }} data-testid="sponsored-content-header">
-              <div className={styles.headerImage} aria-hidden="true">
-                <ImageBox.adaptive model={section.image} fit="cover" alignment={{ x: -1, y: 0 }} />
-              </div>
-              <div className={styles.headerBlock} style={{ backgroundColor: color.rgba() }} />
-              <div className={styles.headerBlend} style={{ background: blend }} />
-              {section.sponsored && (
-                <div className={styles.topStart}>
-                  <SponsoredInfo promotion={section.promotionTracker} outerPadding={4} />
-                </div>
-              )}
-              {section.brand && (
-                <div className={styles.follow} style={{ top: 8, insetInlineEnd: 8 }}>
-                  <SponsoredContentFollowBrand brand={section.brand} />
-                </div>
-              )}
-              <p className={styles.headerHeadline} style={{ top: height * 0.4 }}>
-                {section.headline}
-              </p>
-              {section.brand && (
-                <div className={styles.headerLogo}>
-                  <BrandLogo
-                    image={section.brand.transparentLogoImage}
-                    height={40}
-                    fallback={<BrandLogoFallback text={section.brand.name} color={white} />}
-                  />
-                </div>
-              )}
-            </div>
-          </Touch>
-        </Impression>
-      </SectionTrackerProvider>
-    </TextScale>
+    <SponsoredPlacement section={section} debugLabel="SponsoredContentHeader">
+      <div className={styles.header} style={{ height }} data-testid="sponsored-content-header">
+        <div className={styles.headerImage} aria-hidden="true">
+          <ImageBox.adaptive model={section.image} fit="cover" alignment={{ x: -1, y: 0 }} />
+        </div>
+        <div className={styles.headerBlock} style={{ backgroundColor: color.rgba() }} />
+        <div className={styles.headerBlend} style={{ background: blend }} />
+        {section.sponsored && (
+          <div className={styles.topStart}>
+            <SponsoredInfo promotion={section.promotionTracker} outerPadding={4} />
+          </div>
+        )}
+        {section.brand && (
+          <div className={styles.follow} style={{ top: 8, insetInlineEnd: 8 }}>
+            <SponsoredContentFollowBrand brand={section.brand} />
+          </div>
+        )}
+        <p className={styles.headerHeadline} style={{ top: height * 0.4 }}>
+          {section.headline}
+        </p>
+        {section.brand && (
+          <div className={styles.headerLogo}>
+            <BrandLogo
+              image={section.brand.transparentLogoImage}
+              height={40}
+              fallback={<BrandLogoFallback text={section.brand.name} color={white} />}
+            />
+          </div>
+        )}
+      </div>
+    </SponsoredPlacement>
   );
 }

@@ -115,7 +115,7 @@ describe("sponsored content", () => {
       );
       expect(screen.getByTestId("sponsored-content-card").style.height).toBe(`${card350}px`);
       const cardHeadline = screen.getByTestId("sponsored-content-card").querySelector("p")!;
-    expect(cardHeadline.style.fontSize).toBe("20px");
+      expect(cardHeadline.style.fontSize).toBe("20px");
       expect(screen.getByTestId("sponsored-content-header").style.height).toBe(`${header}px`);
     },
   );
