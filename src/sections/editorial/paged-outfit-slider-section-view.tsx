@@ -9,7 +9,7 @@ import type { OutfitSliderSection, OutfitSliderSectionIdol } from "../../orlena/
 import { ValueEmitter } from "../../stated/emitter";
 import { useOwned } from "../../stated/react/use-owned";
 import { ImageBox } from "../../toolkit/image-box/image-box";
-import { PageController, safePage } from "../../toolkit/scroll/page-controller";
+import { ScrollController } from "../../toolkit/scroll/scroll-controller";
 import { Touch } from "../../toolkit/touch/touch";
 import { observeVisibility } from "../../toolkit/visibility/observe-visibility";
 import { PromotionClick, PromotionImpression } from "../../tracking/events";
@@ -18,7 +18,6 @@ import { Curves } from "../../utils/curves";
 import { ignore } from "../../utils/future";
 import { useScreenSize } from "../../utils/layout";
 import { IdolProfileTag } from "../../widgets/outfit/outfit-views";
-import { outfitViewportFraction } from "../../widgets/product-slider/outfit-slider";
 import { SlideIndicator } from "../../widgets/slide-indicator/slide-indicator";
 import styles from "./outfit-slider.module.css";
 import { idolNameHidden } from "./outfit-slider-section-bloc";
@@ -32,6 +31,11 @@ export function tapMovesToCard(visibleFraction: number): boolean {
   return visibleFraction < neighbourFraction;
 }
 
+/** The share of the width a page takes: all of it for a single look, 0.88 when the neighbours peek in. */
+export function pagedOutfitViewportFraction(count: number): number {
+  return count === 1 ? 1 : 0.88;
+}
+
 /** The padding of page `index` of `count`: 8 towards each neighbour, 16 at both sides of a single page. */
 export function pagedOutfitPadding(index: number, count: number): { start: number; end: number } {
   if (count === 1) return { start: 16, end: 16 };
@@ -39,21 +43,32 @@ export function pagedOutfitPadding(index: number, count: number): { start: numbe
 }
 
 const pageHeight = 384;
+
+/** The fractional page a pager of pages `fraction` of its width wide stands at; 0 before it has a size. */
+function fractionalPage(controller: ScrollController, fraction: number): number {
+  if (!controller.hasClients) return 0;
+  const { pixels, viewportDimension } = controller.position;
+  return viewportDimension > 0 ? pixels / (viewportDimension * fraction) : 0;
+}
 const visibilityThresholds = [0, 0.05, 0.1, 0.2, 0.3, 0.4, 0.5, 0.6, 0.7, 0.8, 0.9, 0.95, 1];
 
 export function PagedOutfitSliderSectionView({ section }: { section: OutfitSliderSection }) {
   const count = section.elements.length;
-  const fraction = outfitViewportFraction(count);
-  const controller = useOwned(() => new PageController(0, fraction), [fraction]);
+  const fraction = pagedOutfitViewportFraction(count);
+  const controller = useOwned(() => new ScrollController());
   const [page, setPage] = useState(0);
   useEffect(() => {
-    const follow = () => setPage(safePage(controller));
+    const follow = () => setPage(fractionalPage(controller, fraction));
     controller.addListener(follow);
     return () => controller.removeListener(follow);
-  }, [controller]);
+  }, [controller, fraction]);
   const animateToPageIndex = useCallback(
-    (index: number) => ignore(controller.animateToPage(index, { duration: 200, curve: Curves.easeInOut })),
-    [controller],
+    (index: number) => {
+      if (!controller.hasClients) return;
+      const offset = index * controller.position.viewportDimension * fraction;
+      ignore(controller.animateTo(offset, { duration: 200, curve: Curves.easeInOut }));
+    },
+    [controller, fraction],
   );
   if (count === 0) return null;
   const edge = `${((1 - fraction) / 2) * 100}%`;

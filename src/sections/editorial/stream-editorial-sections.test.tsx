@@ -19,7 +19,7 @@ import { Store } from "../../stated/store/store";
 import { StoreProvider } from "../../stated/store/store-provider";
 import { WidgetTestScope } from "../../theme/test-support";
 import { FakeIntersectionObserver as FakeObserver } from "../../toolkit/fake-intersection-observer";
-import { PageController } from "../../toolkit/scroll/page-controller";
+import { ScrollController } from "../../toolkit/scroll/scroll-controller";
 import { ProductClick, PromotionClick, PromotionImpression } from "../../tracking/events";
 import { MainTab } from "../../tracking/main-tab";
 import { RecordingTracker } from "../../tracking/providers/recording-tracker";
@@ -108,20 +108,23 @@ describe("the paged outfit slider", () => {
   });
 
   it("moves to a peeking neighbour instead of opening it, and opens the page in front", () => {
-    const move = vi.spyOn(PageController.prototype, "animateToPage").mockResolvedValue();
+    const move = vi.spyOn(ScrollController.prototype, "animateTo").mockResolvedValue();
     renderView(
       <PagedOutfitSliderSectionView
         section={new OutfitSliderSection("Sub", "Looks", [idol(0, 5), idol(1, 0)])}
       />,
     );
     const [first, second] = screen.getAllByTestId("outfit-reco-item");
+    // The pager is 400 wide, its pages 0.88 of that.
+    const pager = first!.parentElement!.parentElement!;
+    Object.defineProperty(pager, "clientWidth", { value: 400 });
     FakeObserver.report(first!, 1);
     FakeObserver.report(second!, 0.2);
 
     fireEvent.click(screen.getByRole("button", { name: "Creator 1" }));
     fireEvent.click(screen.getByRole("button", { name: "Product 0" }));
     expect(move).toHaveBeenCalledTimes(1);
-    expect(move.mock.calls[0]![0]).toBe(1);
+    expect(move.mock.calls[0]![0]).toBeCloseTo(352);
     expect(opened.map((o) => o.link)).toEqual(["/p/0"]);
     expect(events(ProductClick)).toBe(1);
 

@@ -11,7 +11,7 @@ import type { StoryTeaserSlide } from "../../orlena/models/brand-stream";
 import { ScrollbarBoundary } from "../../slivers/expandables";
 import { useOwned } from "../../stated/react/use-owned";
 import { ImageBox } from "../../toolkit/image-box/image-box";
-import { PageController, safePage } from "../../toolkit/scroll/page-controller";
+import { ScrollController } from "../../toolkit/scroll/scroll-controller";
 import { measureParagraphHeight } from "../../toolkit/text-measure";
 import { Touch } from "../../toolkit/touch/touch";
 import { useElementWidth } from "../../toolkit/use-element-width";
@@ -19,7 +19,7 @@ import { PromotionClick, PromotionImpression } from "../../tracking/events";
 import { Impression, SectionTrackerProvider, useTracking } from "../../tracking/tracking-context";
 import { ignore } from "../../utils/future";
 import { storiesViewportFraction, storyPageScale } from "../../widgets/stories/stories-slider";
-import styles from "./stories.module.css";
+import styles from "./stories-carousel.module.css";
 
 /** The height of a text at a width in at most `maxLines` lines; 0 for no text. */
 export type MeasureLines = (text: string, fontSize: number, maxLines: number, width: number) => number;
@@ -69,12 +69,15 @@ export function StoriesSectionView({
   subline: string;
   slides: readonly StoryTeaserSlide[];
 }) {
-  const controller = useOwned(() => new PageController(0, storiesViewportFraction));
+  const controller = useOwned(() => new ScrollController());
   const [page, setPage] = useState(0);
   const measured = useRef<HTMLDivElement>(null);
   const width = useElementWidth(measured);
   useEffect(() => {
-    const follow = () => setPage(safePage(controller));
+    const follow = () => {
+      const { pixels, viewportDimension } = controller.position;
+      setPage(viewportDimension > 0 ? pixels / (viewportDimension * storiesViewportFraction) : 0);
+    };
     controller.addListener(follow);
     return () => controller.removeListener(follow);
   }, [controller]);
