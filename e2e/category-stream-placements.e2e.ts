@@ -39,7 +39,9 @@ test("a sponsored card of the category stream shows its marker and brand, and op
   await expect(card.getByTestId("sponsored-info")).toBeVisible();
   await expect(card.getByText(/^The new season at /)).toBeVisible();
   await expect(card).toHaveCSS("height", "350px");
-  await expectAccessible(page, { include: "[data-page]:not([inert]) [data-testid='sponsored-content-card']" });
+  await expectAccessible(page, {
+    include: "[data-page]:not([inert]) [data-testid='sponsored-content-card']",
+  });
   await page.screenshot({ path: "test-results/category-sponsored-card.png" });
   await card.getByText(/^The new season at /).click();
   await expect(page.locator("[data-page]:not([inert])").getByTestId("brand-page")).toBeVisible({
@@ -56,7 +58,9 @@ test("the category stream's sponsored lane is as high as its first card asks, an
   const cards = lane.locator("[data-active]");
   await expect(cards.first()).toHaveAttribute("data-active", "true");
   await expect(lane.getByTestId("sponsored-content-card").first()).toHaveCSS("height", "484px");
-  await expectAccessible(page, { include: "[data-page]:not([inert]) [data-testid='sponsored-content-lane']" });
+  await expectAccessible(page, {
+    include: "[data-page]:not([inert]) [data-testid='sponsored-content-lane']",
+  });
   await page.screenshot({ path: "test-results/category-sponsored-lane.png" });
 
   const slider = categoryPage(page).getByTestId("paged-outfit-slider");

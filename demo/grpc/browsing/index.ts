@@ -52,6 +52,7 @@ import {
 } from "../../../src/gen/vdsa_api/services/search/v1/search_service_pb";
 import type { DemoCatalogue } from "../../catalogue";
 import type { DemoProduct, TargetGroup } from "../../catalogue/catalogue";
+import { demoFollowedBrandIdsOf } from "../commerce/checkout";
 import { registerBrandHub } from "./brand-hub";
 import {
   brandPath,
@@ -76,7 +77,6 @@ import { registerDiscoveryPage } from "./discovery";
 import { registerDropPages } from "./drops";
 import { registerFavouriteBrands } from "./favourite-brands";
 import { registerFittingRoom } from "./fitting-room";
-import { demoFollowedBrandIdsOf } from "../commerce/checkout";
 import { mixedTabSections, shortcutTiles } from "./navigation-sections";
 import { registerNotificationCentre } from "./notification-centre";
 import { registerPerformingBrands } from "./performing-brands";
