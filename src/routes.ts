@@ -32,6 +32,7 @@ import {
 import { CategoryDeeplink, type CategoryLinkValues } from "./layers/deeplinks/category-deeplink";
 import { ChatbotDeeplink } from "./layers/deeplinks/chatbot-deeplink";
 import { OrderFailureDeeplink, OrderSuccessDeeplink } from "./layers/deeplinks/checkout-deeplink";
+import { CouponStreamDeeplink } from "./layers/deeplinks/coupon-stream-deeplink";
 import { CouponWalletDeeplink } from "./layers/deeplinks/coupon-wallet-deeplink";
 import { KlarnaConnectDeeplink } from "./layers/deeplinks/klarna-connect-deeplink";
 import {
@@ -333,6 +334,7 @@ export function buildRoutes(shop: ShopConfig): readonly Route[] {
   add("/notifications", () => new NotificationsDeeplink());
   const couponStream = placeholder({
     handlerName: "CouponStreamDeeplink",
+    handler: CouponStreamDeeplink,
     title: "Coupon products",
     pageType: PageTypes.couponLandingPage,
     parameters: (m) => ({

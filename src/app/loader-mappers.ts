@@ -1,3 +1,4 @@
+import { reportException } from "../core/report";
 import type { ArticleDetailMappers } from "../data/loaders/article-detail-page-data";
 import type { CouponWalletMappers } from "../data/loaders/coupon-campaign-data";
 import type { CouponLandingMappers } from "../data/loaders/coupon-landing-page-data";
@@ -8,6 +9,7 @@ import {
   NavigationSectionSchema,
 } from "../gen/vdsa_api/models/navigation_sections_pb";
 import { Questionnaire_OptionsSchema, QuestionnaireSchema } from "../gen/vdsa_api/models/questionnaire_pb";
+import { UnavailableGender } from "../models/gender-switch";
 import {
   CategoryExtension,
   NavigationSectionCategoryExtension,
@@ -38,6 +40,16 @@ const navigationSection = (message: Parameters<CouponLandingMappers["navigationS
 const navigationCategory = (message: Parameters<CouponLandingMappers["navigationCategory"]>[0]) =>
   NavigationSectionCategoryExtension.toData(orEmpty(NavigationSection_CategorySchema, message));
 
+/** The notice of a target group that has nothing here; one without a group is left out and reported. */
+function unavailableGender(message: Parameters<CouponLandingMappers["unavailableGender"]>[0]) {
+  try {
+    return UnavailableGender.fromCouponLandingPage(message);
+  } catch (error) {
+    reportException(error, error instanceof Error ? error.stack : undefined);
+    return null;
+  }
+}
+
 /** The coupon stream page's mappers: its categories and navigation as on the category listing. */
 export const couponLandingMappers = {
   item: CouponStreamItemExtension.toData,
@@ -47,7 +59,7 @@ export const couponLandingMappers = {
   toolbar: CouponStreamToolbarCategoriesSectionExtension.toData,
   navigationSection,
   navigationCategory,
-  unavailableGender: asSent,
+  unavailableGender,
 } satisfies CouponLandingMappers;
 
 /** The product page's mappers: both bulk answers and the recommendation lanes to their page models. */

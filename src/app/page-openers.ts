@@ -13,6 +13,7 @@ import {
 import { setBrandLinkOpener } from "../layers/deeplinks/brand-deeplink";
 import { setBrandOverviewOpeners } from "../layers/deeplinks/brand-overview-deeplinks";
 import { setCategoryLinkOpener } from "../layers/deeplinks/category-deeplink";
+import { setCouponStreamOpener } from "../layers/deeplinks/coupon-stream-deeplink";
 import { setCouponWalletOpener } from "../layers/deeplinks/coupon-wallet-deeplink";
 import { setKlarnaConnectResumer } from "../layers/deeplinks/klarna-connect-deeplink";
 import {
@@ -85,6 +86,11 @@ setKlarnaConnectResumer(async (authorizationCode, request) => {
 setCouponWalletOpener(async () => {
   const { openCouponWallet } = await import("../pages/coupons/coupons-wallet-page");
   return openCouponWallet();
+});
+
+setCouponStreamOpener(async (link) => {
+  const { openCouponStreamLink } = await import("../pages/coupons/coupon-stream-page");
+  await openCouponStreamLink(link);
 });
 
 setBrandLinkOpener(async (link) => {

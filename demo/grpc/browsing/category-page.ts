@@ -385,7 +385,7 @@ const sortOptions = [
 ];
 
 /** The popular filters of a listing: the deals switch, the colours and the brands of its products. */
-function filterSections(catalogue: DemoCatalogue, categoryId: number) {
+export function filterSections(catalogue: DemoCatalogue, categoryId: number) {
   const products = categoryProducts(catalogue, categoryId);
   const count = <K>(key: (p: DemoProduct) => K) => {
     const counts = new Map<K, number>();

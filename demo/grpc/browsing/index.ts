@@ -7,8 +7,6 @@ import {
 } from "../../../src/gen/vdsa_api/models/filter_section_pb";
 import { LinkSchema, LinkTargetSchema } from "../../../src/gen/vdsa_api/models/media_pb";
 import { CategoryHighlightSection_Element_BodySchema } from "../../../src/gen/vdsa_api/models/navigation_sections_pb";
-import { ProductSectionSchema } from "../../../src/gen/vdsa_api/models/product_pb";
-import { StreamInfoSchema } from "../../../src/gen/vdsa_api/models/stream_pb";
 import { StreamTrackerSchema } from "../../../src/gen/vdsa_api/models/trackers_pb";
 import {
   CategoryStreamService,
@@ -25,10 +23,6 @@ import {
   CategoryStreamProductSectionSchema,
 } from "../../../src/gen/vdsa_api/services/category_page/v1/stream/stream_items_pb";
 import {
-  CouponLandingPageService,
-  StreamItemSchema as CouponStreamItemSchema,
-  GetStreamResponseSchema as GetCouponStreamResponseSchema,
-} from "../../../src/gen/vdsa_api/services/coupons/v1/landingpage/coupon_landing_page_service_pb";
 import {
   BrandElement_ProductsSchema,
   CategoryElement_BodySchema,
@@ -36,6 +30,7 @@ import {
   type Section,
   SectionSchema,
 } from "../../../src/gen/vdsa_api/services/navigation_page/sections_pb";
+
 import {
   ContinuationTokenSchema,
   GetBrandElementResponseSchema,
@@ -73,6 +68,7 @@ import {
   requestedCategoryId,
   secondaryPageItems,
 } from "./category-page";
+import { registerCouponLanding } from "./coupon-landing";
 import { registerDiscoveryPage } from "./discovery";
 import { registerDropPages } from "./drops";
 import { registerFavouriteBrands } from "./favourite-brands";
@@ -402,36 +398,6 @@ function registerNavigationPage(
 function firstImage(tile: ReturnType<typeof productTile>) {
   const element = tile.gallery?.elements[0]?.type;
   return element?.case === "image" && element.value.image ? [element.value.image] : [];
-}
-
-function registerCouponLanding(router: ConnectRouter, catalogue: DemoCatalogue): void {
-  router.service(CouponLandingPageService, {
-    getStream: (request) => {
-      if (request.session === undefined)
-        throw new ConnectError("a session is required", Code.Unauthenticated);
-      const group = demoTargetGroup(request.targetGroup);
-      const categoryId =
-        request.category?.identifier.case === "id"
-          ? Number(request.category.identifier.value)
-          : topCategoryOf(catalogue, group);
-      // The coupon applies to the reduced products of the category.
-      const products = categoryProducts(catalogue, categoryId).filter((product) => product.reduction > 0);
-      const offset = Number(request.pagination?.offset ?? 0n);
-      return create(GetCouponStreamResponseSchema, {
-        items: products.slice(offset, offset + streamPageSize).map((product) =>
-          create(CouponStreamItemSchema, {
-            type: {
-              case: "productSection",
-              value: create(ProductSectionSchema, { productTile: productTile(catalogue, product) }),
-            },
-          }),
-        ),
-        streamInfo: create(StreamInfoSchema, { total: BigInt(products.length) }),
-        tracker: create(StreamTrackerSchema, { sortingChannel: "app_default" }),
-        basketToken: request.basketToken,
-      });
-    },
-  });
 }
 
 /**

@@ -505,6 +505,7 @@ function unlockOutcome(token: string): GetUnlockCouponInfoResponse["type"] {
         case: "success",
         value: create(GetUnlockCouponInfoResponse_SuccessSchema, {
           headline: "Your coupon is unlocked",
+          subline: "Shop its products now",
           coupon: coupon("demo-10"),
         }),
       };

@@ -23,7 +23,7 @@ const mappers = {
 } as unknown as CouponLandingMappers;
 
 const streamArgs = (pagination: Pagination) => ({
-  couponPromotionId: "promo-1",
+  couponPromotionId: "demo-10",
   filter: Filter.empty,
   pagination,
   showFlyout: false,

@@ -18,6 +18,7 @@ import { NotificationService } from "../../globals/notifications/notification-se
 import { FitmatchService } from "../../globals/size-finder/fitmatch-service";
 import { BrandLoaded } from "../../globals/toasts/page-loaded-events";
 import { isAiutaEnabledIn } from "../../globals/try-on/aiuta-enabled";
+import { UnlockCouponOrigin } from "../../models/coupons";
 import type { AppPageScroll } from "../../navigation/app-page-scroll";
 import type { AppPageTracker } from "../../navigation/app-page-tracker";
 import { AppPageView } from "../../navigation/app-page-view";
@@ -32,6 +33,7 @@ import { ScrollController } from "../../toolkit/scroll/scroll-controller";
 import { ChangeTrackingPageContext, TrackingPageContext } from "../../tracking/tracking-page-context";
 import { VdTracking } from "../../tracking/vd-tracking";
 import { showFavouriteBrandToast } from "../../widgets/brand/brand-like-button";
+import { openCouponTokenActivation } from "../coupons/open-coupon-token-activation";
 import {
   type BrandFollowing,
   type BrandPageArgs,
@@ -40,7 +42,7 @@ import {
   type BrandPageLoader,
 } from "./brand-page-bloc";
 import { BrandPageView } from "./brand-page-view";
-import { CouponTokenActivationPage, FilterPage } from "./stand-ins";
+import { FilterPage } from "./stand-ins";
 
 /** The store key of the brand page loader (registered lazily under its class's name). */
 const BrandPageDataKey = storeToken<BrandPageLoader>("BrandPageData");
@@ -143,9 +145,8 @@ export function appBrandPageServices(page: BrandPage, store: Store = appStore())
       },
       pop: () => void currentHistory().popRoute(),
       openFilter: async (args) => (await FilterPage.brand(args).push()) ?? null,
-      openCouponActivation: (token, _brand, onDone) => {
-        void new CouponTokenActivationPage(token, onDone).push();
-      },
+      openCouponActivation: (token, brand, onDone) =>
+        openCouponTokenActivation(token, UnlockCouponOrigin.brand(brand), onDone),
     },
     following,
     notices: {

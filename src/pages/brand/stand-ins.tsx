@@ -1,7 +1,7 @@
 /**
- * The pages the brand page opens whose own work comes later: the filter page and the coupon activation
- * sheet, each a stand-in sheet that closes without a result, so the brand page behaves as
- * when the shopper closes the real one; and the about page, which shows the brand's own text.
+ * The pages the brand page opens whose own work comes later: the filter page, a stand-in sheet that closes
+ * without a result, so the brand page behaves as when the shopper closes the real one; and the about page,
+ * which shows the brand's own text.
  */
 import type { ReactNode } from "react";
 import { AppSheetView } from "../../navigation/app-sheet-view";
@@ -23,22 +23,6 @@ export class FilterPage extends StandInSheet<BrandFilterResult> {
 
   static brand(args: BrandFilterArgs): FilterPage {
     return new FilterPage(args);
-  }
-}
-
-/** The coupon activation of a link's token; tells its opener at once that the unlock has returned. */
-export class CouponTokenActivationPage extends StandInSheet<void> {
-  readonly title = "Coupon";
-
-  constructor(
-    readonly token: string,
-    readonly onDone: () => void,
-  ) {
-    super();
-  }
-
-  override onPush(): void {
-    this.onDone();
   }
 }
 

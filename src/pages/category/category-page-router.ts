@@ -4,11 +4,12 @@
  */
 import { currentHistory } from "../../blocs/history/current-history";
 import { CategoryDeeplink } from "../../layers/deeplinks/category-deeplink";
+import { UnlockCouponOrigin } from "../../models/coupons";
 import type { AppPage } from "../../navigation/app-page";
 import { parseDeeplink } from "../../routes";
 import { ignore } from "../../utils/future";
+import { openCouponTokenActivation } from "../coupons/open-coupon-token-activation";
 import type { CategoryPageArgs, CategoryPageRouter } from "./category-page-bloc";
-import { CouponTokenActivationPage } from "./stand-ins";
 
 /** The text as a link; null for one that does not parse. */
 function parseUrl(text: string): URL | null {
@@ -32,7 +33,7 @@ export function categoryPageRouter(createPage: (args: CategoryPageArgs) => AppPa
       }
     },
     showCouponActivation(token, categoryId, onUnlocked) {
-      ignore(currentHistory().push(new CouponTokenActivationPage(token, categoryId, onUnlocked)));
+      openCouponTokenActivation(token, UnlockCouponOrigin.category(BigInt(categoryId)), onUnlocked);
     },
     async openFilterQuestionnaire(categoryId) {
       // The questionnaire is its own chunk, loaded when it first opens.

@@ -1,0 +1,262 @@
+import { create, type MessageInitShape } from "@bufbuild/protobuf";
+import { timestampFromMs } from "@bufbuild/protobuf/wkt";
+import { Code, ConnectError, type ConnectRouter } from "@connectrpc/connect";
+import type { TargetGroup as TargetGroupMessage } from "../../../src/gen/vdsa_api/models/config_pb";
+import type { Coupon } from "../../../src/gen/vdsa_api/models/coupon_pb";
+import { SortOptions } from "../../../src/gen/vdsa_api/models/enums_pb";
+import { LevelCategorySchema } from "../../../src/gen/vdsa_api/models/navigation_sections_pb";
+import { ProductSectionSchema } from "../../../src/gen/vdsa_api/models/product_pb";
+import { StreamInfoSchema } from "../../../src/gen/vdsa_api/models/stream_pb";
+import { StreamTrackerSchema } from "../../../src/gen/vdsa_api/models/trackers_pb";
+import {
+  CouponLandingPageService,
+  GetCategoryNavigationResponseSchema,
+  GetFiltersResponseSchema,
+  GetGenderSwitchResponseSchema,
+  GetHeaderResponseSchema,
+  GetNavigationResponseSchema,
+  GetNavigationSectionCategoriesResponseSchema,
+  GetStreamResponseSchema,
+  StreamItemSchema,
+} from "../../../src/gen/vdsa_api/services/coupons/v1/landingpage/coupon_landing_page_service_pb";
+import type { DemoCatalogue } from "../../catalogue";
+import type { DemoProduct } from "../../catalogue/catalogue";
+import {
+  categoryMessage,
+  categoryProducts,
+  demoTargetGroup,
+  productTile,
+  topCategoryOf,
+} from "./browsing-data";
+import { demoCategoryId, demoFilterOf, filterSections, matchesFilter, sortedProducts } from "./category-page";
+import { navigationSectionTree } from "./category-tree";
+import { demoWalletHighTier, demoWalletMore } from "./coupon-wallet";
+import { couponMessage, type DemoSliderCoupon, demoSliderCoupons } from "./product-page-buy-box";
+
+/*
+ * The coupon landing page: each coupon promotion of the demo (the product page's, the wallet's, the slot
+ * machine's prize, one expiring in 11 hours and one expired) applies to the reduced products of the
+ * requested category, else of the target group's top category. An unknown promotion has no header and an
+ * empty stream; the expired one shows only its expired notice. Pages of 20 by offset, an end-of-stream
+ * item after the last product.
+ */
+
+const hourMs = 60 * 60 * 1000;
+const pageSize = 20;
+
+export const demoExpiringCouponId = "demo-expiring";
+export const demoExpiredCouponId = "demo-expired";
+export const demoCouponEndOfStream = "You have seen every product of this coupon";
+export const demoCouponExpiredHeadline = "This coupon has expired";
+export const demoCouponEmptyHeadline = "No products for this coupon";
+
+const extraCoupons: readonly DemoSliderCoupon[] = [
+  { id: "slot-10", kind: "simple", headline: "10% off", discount: 0.1 },
+  { id: demoExpiringCouponId, kind: "simple", headline: "15% off, only today", discount: 0.15 },
+  { id: demoExpiredCouponId, kind: "simple", headline: "5% off", discount: 0.05 },
+];
+
+const promotions = new Map<string, DemoSliderCoupon>(
+  [...demoSliderCoupons, ...demoWalletHighTier, ...demoWalletMore, ...extraCoupons].map((c) => [c.id, c]),
+);
+
+/** The header's coupon of a promotion, or none for an unknown one. */
+export function demoLandingCoupon(id: string, nowMs: number): Coupon | undefined {
+  const promotion = promotions.get(id);
+  if (promotion === undefined) return undefined;
+  const coupon = couponMessage(promotion, nowMs);
+  const expiry =
+    id === demoExpiringCouponId ? nowMs + 11 * hourMs : id === demoExpiredCouponId ? nowMs - hourMs : null;
+  if (expiry !== null && coupon.type.case === "simpleCoupon") {
+    coupon.type.value.expiryDate = timestampFromMs(expiry);
+    if (coupon.type.value.info) coupon.type.value.info.expiryDate = timestampFromMs(expiry);
+  }
+  return coupon;
+}
+
+function categoryOf(
+  catalogue: DemoCatalogue,
+  request: { category?: { identifier: { case?: string; value?: unknown } } },
+  group: TargetGroupMessage,
+): number {
+  const identifier = request.category?.identifier;
+  if (identifier?.case === "id") return demoCategoryId(Number(identifier.value as bigint));
+  return topCategoryOf(catalogue, demoTargetGroup(group));
+}
+
+function couponProducts(
+  catalogue: DemoCatalogue,
+  categoryId: number,
+  request: { appliedFilters?: Parameters<typeof demoFilterOf>[0] },
+  sort: SortOptions = SortOptions.TOP_SELLER,
+): DemoProduct[] {
+  const filter = demoFilterOf(request.appliedFilters);
+  return sortedProducts(
+    categoryProducts(catalogue, categoryId).filter(
+      (product) => product.reduction > 0 && matchesFilter(catalogue, product, filter),
+    ),
+    sort,
+  );
+}
+
+const item = (type: MessageInitShape<typeof StreamItemSchema>["type"]) => create(StreamItemSchema, { type });
+const cta = (label: string, url: string) => ({ link: { label, linkTarget: { url } } });
+
+function levelCategory(catalogue: DemoCatalogue, id: number, hasProducts: boolean) {
+  const category = categoryMessage(catalogue, id);
+  return create(LevelCategorySchema, {
+    id: category.id,
+    name: category.name,
+    path: category.path,
+    targetGroup: category.targetGroup,
+    isLeafCategory: category.isLeafCategory,
+    isRootCategory: category.isRootCategory,
+    hasProducts,
+  });
+}
+
+function requireSession(request: { session?: unknown }): void {
+  if (request.session === undefined) throw new ConnectError("a session is required", Code.Unauthenticated);
+}
+
+export function registerCouponLanding(router: ConnectRouter, catalogue: DemoCatalogue): void {
+  router.service(CouponLandingPageService, {
+    getHeader: (request) => {
+      requireSession(request);
+      return create(GetHeaderResponseSchema, {
+        coupon: demoLandingCoupon(request.couponPromotionId, Date.now()),
+      });
+    },
+    getStream: (request) => {
+      requireSession(request);
+      const id = request.couponPromotionId;
+      const tracker = create(StreamTrackerSchema, { sortingChannel: "app_default" });
+      if (id === demoExpiredCouponId || !promotions.has(id)) {
+        const expired = id === demoExpiredCouponId;
+        const notice = {
+          headline: expired ? demoCouponExpiredHeadline : demoCouponEmptyHeadline,
+          subline: expired ? "Have a look at your other coupons" : "Try another category",
+          primaryCta: cta("My coupons", "/cw"),
+          secondaryCta: cta("Shop sale", "/sale"),
+        };
+        return create(GetStreamResponseSchema, {
+          items: [item(expired ? { case: "expired", value: notice } : { case: "empty", value: notice })],
+          streamInfo: create(StreamInfoSchema, { total: 1n }),
+          tracker,
+          basketToken: request.basketToken,
+        });
+      }
+      const categoryId = categoryOf(catalogue, request, request.targetGroup);
+      const products = couponProducts(catalogue, categoryId, request, request.sortOptions);
+      const first = new Set(request.firstProductIds.map(Number));
+      const ordered = [
+        ...products.filter((p) => first.has(p.id)),
+        ...products.filter((p) => !first.has(p.id)),
+      ];
+      const offset = Number(request.pagination?.offset ?? 0n);
+      const limit = Number(request.pagination?.limit ?? BigInt(pageSize)) || pageSize;
+      const page = ordered.slice(offset, offset + limit).map((product) =>
+        item({
+          case: "productSection",
+          value: create(ProductSectionSchema, { productTile: productTile(catalogue, product) }),
+        }),
+      );
+      const last = offset + limit >= ordered.length;
+      if (ordered.length === 0) {
+        page.push(
+          item({
+            case: "empty",
+            value: {
+              headline: demoCouponEmptyHeadline,
+              subline: "Try another category",
+              primaryCta: cta("My coupons", "/cw"),
+            },
+          }),
+        );
+      } else if (last) {
+        page.push(
+          item({
+            case: "endOfStream",
+            value: {
+              headline: demoCouponEndOfStream,
+              subline: "Find more in your coupon wallet",
+              cta: cta("My coupons", "/cw"),
+              tracker: { name: "end_of_stream" },
+            },
+          }),
+        );
+      }
+      return create(GetStreamResponseSchema, {
+        items: page,
+        streamInfo: create(StreamInfoSchema, { total: BigInt(ordered.length) }),
+        tracker,
+        basketToken: request.basketToken,
+      });
+    },
+    getFilters: (request) => {
+      requireSession(request);
+      const categoryId = categoryOf(catalogue, request, request.targetGroup);
+      const count = Object.keys(request.appliedFilters?.filters ?? {}).length;
+      return create(GetFiltersResponseSchema, {
+        filters: filterSections(catalogue, categoryId),
+        popularFilters: {
+          headline: "Popular filters",
+          productCount: BigInt(couponProducts(catalogue, categoryId, request).length),
+          filters: filterSections(catalogue, categoryId),
+        },
+        productCount: BigInt(couponProducts(catalogue, categoryId, request).length),
+        appliedFilters: request.appliedFilters,
+        appliedFiltersCount: BigInt(count),
+      });
+    },
+    getCategoryNavigation: (request) => {
+      const levelId = categoryOf(catalogue, request, request.targetGroup);
+      const asked = request.category?.identifier.case === "id";
+      const level = catalogue.categoryById.get(levelId);
+      const has = (id: number) => couponProducts(catalogue, id, request).length > 0;
+      return create(GetCategoryNavigationResponseSchema, {
+        categoryNavigation: {
+          levelCategory: levelCategory(catalogue, levelId, has(levelId)),
+          // The level itself is listed only where the page asked for it.
+          categories: [...(asked ? [levelId] : []), ...(level?.childIds ?? [])].map((id) =>
+            levelCategory(catalogue, id, has(id)),
+          ),
+          selectedCategoryId: BigInt(levelId),
+        },
+      });
+    },
+    getNavigation: (request) => {
+      const id = request.categoryId
+        ? demoCategoryId(Number(request.categoryId))
+        : topCategoryOf(catalogue, demoTargetGroup(request.targetGroup));
+      return create(GetNavigationResponseSchema, {
+        navigationSection: {
+          category: { label: catalogue.categoryById.get(id)?.name ?? "Category" },
+          filters: filterSections(catalogue, id),
+        },
+      });
+    },
+    getNavigationSectionCategories: (request) => {
+      const id = topCategoryOf(catalogue, demoTargetGroup(request.targetGroup));
+      return create(GetNavigationSectionCategoriesResponseSchema, {
+        mainCategory: navigationSectionTree(
+          catalogue,
+          id,
+          (categoryId) => couponProducts(catalogue, categoryId, request).length,
+        ),
+      });
+    },
+    getGenderSwitch: (request) => {
+      requireSession(request);
+      if (!promotions.has(request.couponPromotionId) || request.couponPromotionId === demoExpiredCouponId) {
+        return create(GetGenderSwitchResponseSchema);
+      }
+      return create(GetGenderSwitchResponseSchema, {
+        genderCategories: (["female", "male"] as const).map((group) => {
+          const id = topCategoryOf(catalogue, group);
+          return { category: categoryMessage(catalogue, id), label: group === "female" ? "Women" : "Men" };
+        }),
+      });
+    },
+  });
+}

@@ -1,0 +1,80 @@
+import { expect as baseExpect, type Page, test } from "@playwright/test";
+import { demoCouponExpiredHeadline, demoExpiredCouponId } from "../demo/grpc/browsing/coupon-landing";
+import { expectAccessible } from "./a11y";
+
+test.describe.configure({ timeout: 120_000 });
+const expect = baseExpect.configure({ timeout: 15_000 });
+
+const products = (page: Page) => page.getByTestId("coupon-stream-grid").getByTestId("product-card");
+
+test("an unlock link runs the activation sheet, then shows the coupon's products above the wallet", async ({
+  page,
+}) => {
+  const streamPages: string[] = [];
+  page.on("request", (request) => {
+    if (request.url().endsWith("CouponLandingPageService/GetStream")) streamPages.push(request.url());
+  });
+  await page.goto("/cs?cpn=success");
+  const sheet = page.getByTestId("coupon-token-activation");
+  await expect(sheet).toHaveAttribute("data-status", "loading");
+  await expect(
+    sheet.getByRole("heading", { name: "Just a second, your coupon is being prepared!" }),
+  ).toBeVisible();
+  await expect(sheet.getByTestId("coupon-token-carousel")).toBeVisible();
+  await page.screenshot({ path: "test-results/coupon-token-loading.png" });
+  await expectAccessible(page, { include: "[data-testid='coupon-token-activation']" });
+  // After at least four seconds the outcome shows, with confetti for the coupon stream.
+  await expect(sheet).toHaveAttribute("data-status", "success", { timeout: 20_000 });
+  await expect(sheet.getByRole("heading", { name: "Your coupon is unlocked" })).toBeVisible();
+  await expect(sheet.getByText("Shop its products now")).toBeVisible();
+  await expect(sheet.getByTestId("confetti")).toBeVisible();
+  await expect(sheet.getByTestId("coupon-token-card")).toHaveCount(0);
+  await page.screenshot({ path: "test-results/coupon-token-success.png" });
+  await expect(sheet).toHaveCount(0, { timeout: 20_000 });
+
+  const stream = page.getByTestId("coupon-stream-page");
+  const header = stream.getByTestId("coupon-stream-app-bar");
+  await expect(header).toBeVisible();
+  await expect(header).not.toHaveAttribute("data-collapsed");
+  await expect(stream.getByRole("tab", { name: "Women", exact: true })).toHaveAttribute(
+    "aria-selected",
+    "true",
+  );
+  await expect(stream.getByRole("tab", { name: "Men", exact: true })).toBeVisible();
+  // Two products side by side.
+  await expect(products(page).nth(1)).toBeVisible();
+  const [first, second] = await Promise.all([
+    products(page).nth(0).boundingBox(),
+    products(page).nth(1).boundingBox(),
+  ]);
+  expect(first!.y).toBeCloseTo(second!.y, 0);
+  expect(second!.x).toBeGreaterThan(first!.x + first!.width / 2);
+  await expectAccessible(page, { include: "[data-testid='coupon-stream-page']" });
+  await page.screenshot({ path: "test-results/coupon-stream.png" });
+
+  // Scrolling collapses the header and pages the grid on.
+  const pagesLoaded = streamPages.length;
+  const scroll = stream.getByTestId("coupon-stream-scroll");
+  await scroll.hover();
+  for (let i = 0; i < 10 && streamPages.length <= pagesLoaded; i++) {
+    await page.mouse.wheel(0, 2500);
+    await page.waitForTimeout(300);
+  }
+  await expect(header).toHaveAttribute("data-collapsed", "true");
+  expect(streamPages.length).toBeGreaterThan(pagesLoaded);
+  await expect(products(page).first()).toBeVisible();
+  await page.screenshot({ path: "test-results/coupon-stream-scrolled.png" });
+
+  // The wallet lies below the stream.
+  await header.getByRole("button", { name: /back/i }).click();
+  await expect(page.getByTestId("coupon-wallet")).toBeVisible();
+});
+
+test("an expired coupon shows its notice without header, navigation or filter button", async ({ page }) => {
+  await page.goto(`/cs/${demoExpiredCouponId}?singleTop=true`);
+  const stream = page.getByTestId("coupon-stream-page");
+  await expect(stream.getByTestId("coupon-stream-expired")).toContainText(demoCouponExpiredHeadline);
+  await expect(stream.getByTestId("coupon-stream-app-bar")).toHaveCount(0);
+  await expect(stream.getByTestId("filter-fab")).toHaveCount(0);
+  await expectAccessible(page, { include: "[data-testid='coupon-stream-page']" });
+});

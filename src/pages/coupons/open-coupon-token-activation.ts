@@ -1,0 +1,23 @@
+/**
+ * Opens the activation sheet of an unlock-coupon token for a brand or category page, which waits only for
+ * `onDone`. The sheet is its own chunk; when it cannot load, the page goes on as after a failed unlock.
+ */
+import { currentHistory } from "../../blocs/history/current-history";
+import { reportException } from "../../core/report";
+import type { UnlockCouponOrigin } from "../../models/coupons";
+
+export function openCouponTokenActivation(
+  token: string,
+  origin: UnlockCouponOrigin,
+  onDone: () => void,
+): void {
+  void import("./coupon-token-activation-page").then(
+    ({ CouponTokenActivationPage }) => {
+      void currentHistory().push(new CouponTokenActivationPage(token, origin, onDone));
+    },
+    (error: unknown) => {
+      reportException(error, error instanceof Error ? error.stack : undefined);
+      onDone();
+    },
+  );
+}
