@@ -66,6 +66,7 @@ test("the slot-machine banner spins a prize, whose coupon opens its products", a
   await page.screenshot({ path: "test-results/coupon-slot-machine-prize.png" });
   await prize.getByRole("button").first().click();
   await expect(page).toHaveURL(/\/cs\//);
+  await expect(page.getByTestId("coupon-stream-app-bar")).toBeVisible();
 });
 
 test("with the wallet failing once the error view shows and Retry loads it", async ({ page }) => {
