@@ -89,7 +89,7 @@ setCouponWalletOpener(async () => {
 });
 
 setCouponStreamOpener(async (link) => {
-  const { openCouponStreamLink } = await import("../pages/coupons/coupon-stream-page");
+  const { openCouponStreamLink } = await import("../pages/coupons/open-coupon-stream-link");
   await openCouponStreamLink(link);
 });
 

@@ -509,6 +509,16 @@ function unlockOutcome(token: string): GetUnlockCouponInfoResponse["type"] {
           coupon: coupon("demo-10"),
         }),
       };
+    case "already":
+      return {
+        case: "success",
+        value: create(GetUnlockCouponInfoResponse_SuccessSchema, {
+          headline: "You have this coupon already",
+          subline: "Shop its products now",
+          coupon: coupon("demo-10"),
+          alreadyUnlocked: true,
+        }),
+      };
     case "soft":
       return {
         case: "softSuccessNotification",

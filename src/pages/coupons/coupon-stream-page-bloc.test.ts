@@ -7,8 +7,8 @@ import { TargetGroup } from "../../core/locale/target-group";
 import { setReporter } from "../../core/report";
 import { SortOption } from "../../core/sort-option";
 import { StreamConfig } from "../../core/stream-config";
-import { SectionTracker } from "../../core/trackers/section-tracker";
 import { PageTypes } from "../../core/trackers/page-type";
+import { SectionTracker } from "../../core/trackers/section-tracker";
 import { TrackingPageContext } from "../../core/trackers/tracking-page-context";
 import { ProductsPerRow } from "../../data/config/products-per-row";
 import { CouponStreamFilter } from "../../data/loaders/coupon-landing-page-data";
@@ -177,7 +177,9 @@ function setUp(
       categoryId: options.categoryId,
       preloaded: options.preloaded,
       filter: options.filter,
-      pageTracker: new ChangeTrackingPageContext(new TrackingPageContext({ pageType: PageTypes.couponLandingPage })),
+      pageTracker: new ChangeTrackingPageContext(
+        new TrackingPageContext({ pageType: PageTypes.couponLandingPage }),
+      ),
     },
   );
   return {

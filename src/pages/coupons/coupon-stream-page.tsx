@@ -72,7 +72,6 @@ import {
   type CouponIdentifier,
   type CouponStreamPreloaded,
   PromotionCouponIdentifier,
-  UnlockCouponIdentifier,
 } from "./coupon-identifier";
 import styles from "./coupon-stream.module.css";
 import { CouponStreamSliverAppBar } from "./coupon-stream-app-bar";
@@ -235,41 +234,6 @@ export class CouponStreamPage extends AppPageView<void> implements AppPageScroll
   build(): ReactNode {
     return <CouponStreamPageView page={this} bloc={this.bloc} />;
   }
-}
-
-/**
- * Opens a coupon stream link: the wallet first unless one is on a stack already or the link says
- * "singleTop", then the stream of the promotion (else of the unlock token).
- */
-export async function openCouponStreamLink(link: {
-  readonly couponPromotionId: string | null;
-  readonly unlockToken: string | null;
-  readonly firstProductIds: readonly number[];
-  readonly singleTop: boolean;
-}): Promise<void> {
-  const identifier =
-    link.couponPromotionId !== null
-      ? new PromotionCouponIdentifier(link.couponPromotionId)
-      : link.unlockToken !== null
-        ? new UnlockCouponIdentifier(link.unlockToken)
-        : null;
-  if (identifier === null) {
-    reportException(new Error("No valid identifier"));
-    return;
-  }
-  const history = currentHistory();
-  if (!link.singleTop) {
-    const { CouponsWalletPage } = await import("./coupons-wallet-page");
-    const hasWallet = history.tabs.some((tab) => tab.stack.some((page) => page instanceof CouponsWalletPage));
-    if (!hasWallet) ignore(history.push(new CouponsWalletPage()));
-  }
-  ignore(
-    history.push(
-      new CouponStreamPage(identifier, {
-        firstProductIds: link.firstProductIds.length > 0 ? link.firstProductIds : null,
-      }),
-    ),
-  );
 }
 
 function CouponStreamPageView({ page, bloc }: { page: CouponStreamPage; bloc: CouponStreamPageBloc }) {

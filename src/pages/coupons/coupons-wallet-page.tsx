@@ -29,6 +29,7 @@ import {
   type WalletResponse,
   type WalletSection,
 } from "../../orlena/services/coupon-wallet";
+import { HighTierCoupon, MinimumOrderValueCoupon, SimpleCoupon } from "../../orlena/services/coupons";
 import { LateError } from "../../stated/late";
 import { useValue } from "../../stated/react/use-emitter";
 import { appStore } from "../../stated/store/app-store";
@@ -212,8 +213,22 @@ function SectionView({
   return null;
 }
 
-/** A coupon opens the page its link leads to, else the products of its promotion. */
+/**
+ * A simple, tiered or high-tier coupon opens its products with its header shown at once; a deal opens the
+ * page its link leads to, else the products of its promotion.
+ */
 function openWalletCoupon(wallet: WalletCoupon): void {
+  const coupon = wallet.coupon;
+  if (
+    coupon instanceof SimpleCoupon ||
+    coupon instanceof MinimumOrderValueCoupon ||
+    coupon instanceof HighTierCoupon
+  ) {
+    void import("./coupon-stream-page").then(({ CouponStreamPage }) =>
+      CouponStreamPage.fromCoupon(coupon).push(),
+    );
+    return;
+  }
   const url = wallet.linkTarget.url;
   const target = url !== "" ? url : `/cs/${encodeURIComponent(wallet.coupon.couponPromotionId)}`;
   ignore(pushLinkTarget({ url: target }, { allowExternal: false }));
