@@ -69,8 +69,8 @@ export type NavigationTab = "browse" | "shop";
 
 const link = (url: string) => create(LinkTargetSchema, { url });
 
-/** The stream of every product a coupon applies to. */
-const couponItemsPath = "/cs";
+/** The stream of every product the high-tier coupon applies to. */
+const couponItemsPath = "/cs/demo-20";
 const image = (hash: string, description = "") => create(ImageSchema, { url: `/file/${hash}`, description });
 
 function promotion(id: string, name: string) {
