@@ -23,7 +23,6 @@ import {
   CategoryStreamProductSectionSchema,
 } from "../../../src/gen/vdsa_api/services/category_page/v1/stream/stream_items_pb";
 import {
-import {
   BrandElement_ProductsSchema,
   CategoryElement_BodySchema,
   ProductsSectionSchema,
