@@ -29,7 +29,6 @@ import {
   type Section,
   SectionSchema,
 } from "../../../src/gen/vdsa_api/services/navigation_page/sections_pb";
-
 import {
   ContinuationTokenSchema,
   GetBrandElementResponseSchema,
