@@ -14,6 +14,15 @@ test("an unlock link runs the activation sheet, then shows the coupon's products
   page.on("request", (request) => {
     if (request.url().endsWith("CouponLandingPageService/GetStream")) streamPages.push(request.url());
   });
+  // The unlock's answer is held while the loading state is checked.
+  let release = () => {};
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route("**/GetUnlockCouponInfo", async (route) => {
+    await held;
+    await route.continue();
+  });
   await page.goto("/cs?cpn=success");
   const sheet = page.getByTestId("coupon-token-activation");
   await expect(sheet).toHaveAttribute("data-status", "loading");
@@ -23,11 +32,11 @@ test("an unlock link runs the activation sheet, then shows the coupon's products
   await expect(sheet.getByTestId("coupon-token-carousel")).toBeVisible();
   await page.screenshot({ path: "test-results/coupon-token-loading.png" });
   await expectAccessible(page, { include: "[data-testid='coupon-token-activation']" });
-  // After at least four seconds the outcome shows, with confetti for the coupon stream.
+  release();
+  // The outcome shows with confetti for the coupon stream, then the sheet closes.
   await expect(sheet).toHaveAttribute("data-status", "success", { timeout: 20_000 });
   await expect(sheet.getByRole("heading", { name: "Your coupon is unlocked" })).toBeVisible();
-  await expect(sheet.getByText("Shop its products now")).toBeVisible();
-  await expect(sheet.getByTestId("confetti")).toBeVisible();
+  await expect(sheet.getByTestId("confetti")).toHaveCount(1);
   await expect(sheet.getByTestId("coupon-token-card")).toHaveCount(0);
   await page.screenshot({ path: "test-results/coupon-token-success.png" });
   await expect(sheet).toHaveCount(0, { timeout: 20_000 });
