@@ -1,16 +1,13 @@
 import { createElement } from "react";
 import { AppLifecycle } from "../blocs/app-lifecycle/app-lifecycle";
 import { SplashScreenVisibilityBloc } from "../blocs/app-lifecycle/splash-screen-visibility-bloc";
-import type { BrowsePageData } from "../blocs/browse/browse-bloc";
 import { BrowseBloc } from "../blocs/browse/browse-bloc";
 import { NavigationPageController } from "../blocs/browse/navigation-page-controller";
 import { History } from "../blocs/history/history";
 import { BusKey } from "../bus/bus";
 import { reportException } from "../core/report";
 import { ConfigKey } from "../data/config/config";
-import { NavigationPageData } from "../data/loaders/navigation-page-data";
 import { RemoteConfigData } from "../data/loaders/remote-config-data";
-import { WishlistData } from "../data/loaders/wishlist-data";
 import { BasketBloc } from "../globals/basket/basket-bloc";
 import { CacheKey } from "../globals/cache-key/cache-key";
 import { AddToCalendarBlocKey } from "../globals/calendar/add-to-calendar-bloc-key";
@@ -32,8 +29,7 @@ import { LinkBloc } from "../globals/small-blocs/link-bloc";
 import { TopCategoriesBloc } from "../globals/target-group/top-categories-bloc";
 import { createTopCategoriesBloc } from "../globals/target-group/top-categories-wiring";
 import { WishlistBloc } from "../globals/wishlist/wishlist-bloc";
-import { createWishlistBloc, type WishlistAppServices } from "../globals/wishlist/wishlist-wiring";
-import type { CachingCustomerService } from "../grpc_services/customer-service";
+import { createWishlistBloc } from "../globals/wishlist/wishlist-wiring";
 import { Translations, TranslationsKey } from "../localization/translations";
 import { MemoryIncomingLinks } from "../platform/incoming-links";
 import { linkDestination } from "../routes";
@@ -44,7 +40,6 @@ import type { Store } from "../stated/store/store";
 import { Locator } from "../stated/store/store";
 import { ThemeBloc } from "../theme/theme-bloc";
 import type { ThemeVariant } from "../theme/vendaro-theme";
-import type { VdTracking as VdTrackingClient } from "../tracking/vd-tracking";
 import { VdTracking } from "../tracking/vd-tracking";
 import { AppKey } from "./app-key";
 import { addConsent } from "./consent-registrations";
@@ -98,7 +93,6 @@ import {
   TrackingLogBloc,
   VideoBoxManager,
   VoucherActivationBloc,
-  WishlistPageData,
 } from "./deferred-modules";
 import {
   basketSizes,
@@ -111,7 +105,13 @@ import {
 import { openAllowPushSheet } from "./onboarding-wiring";
 import { SubscribeToNewsletterBloc } from "./placeholders/placeholder-keys";
 import { addPlaceholder as placeholder } from "./placeholders/placeholder-service";
-import { ThemeBlocKey, VendaroThemeKey } from "./store-keys";
+import {
+  BrowseNavigationPageData,
+  ThemeBlocKey,
+  VendaroThemeKey,
+  WishlistDataKey,
+  WishlistPageDataKey,
+} from "./store-keys";
 
 /**
  * Registers the app-wide state holders that pages and services share: session, shop and consent, basket and
@@ -129,11 +129,11 @@ export function addBlocs(store: Store, environment: AppEnvironment = {}): Store 
       SessionBloc,
       ShopBloc,
       AppLifecycle,
-      NavigationPageData,
+      BrowseNavigationPageData,
       BusKey,
       History,
     ]);
-    return new BrowseBloc(lifecycle, bus, history, data as BrowsePageData, shop, {
+    return new BrowseBloc(lifecycle, bus, history, data, shop, {
       destinationOf: linkDestination,
     });
   });
@@ -192,7 +192,7 @@ export function addBlocs(store: Store, environment: AppEnvironment = {}): Store 
     return new SessionBloc(
       app,
       lifecycle,
-      () => s.resolve(VdTracking) as unknown as Promise<VdTrackingClient>,
+      () => s.resolve(VdTracking),
       bus,
       sessionCheckoutOf(checkout),
       config,
@@ -264,7 +264,7 @@ export function addBlocs(store: Store, environment: AppEnvironment = {}): Store 
       config: config,
       notifications: notifications,
       translations: translations,
-      sizes: basketSizes(s, fitmatch as FitmatchService),
+      sizes: basketSizes(s, fitmatch),
     });
   });
   store.addLazy(
@@ -284,7 +284,7 @@ export function addBlocs(store: Store, environment: AppEnvironment = {}): Store 
     return new LastSeenProductsRecoBloc({
       data: data,
       config: settings,
-      customers: customers as CachingCustomerService,
+      customers: customers,
       cacheKey: cacheKey,
       hasActiveDiscount: () => discounts.value.activeDiscount !== null,
       pricePromotionKey: async () => settings.abPricePromotionVariant.value.pricePromotionKey,
@@ -334,25 +334,25 @@ export function addBlocs(store: Store, environment: AppEnvironment = {}): Store 
       await resolveInOrder(s, [
         ConfigKey,
         History,
-        WishlistPageData,
+        WishlistPageDataKey,
         BasketBloc,
         CacheKey,
         VdTracking,
         NotificationService,
         TranslationsKey,
         DiscountsBloc,
-        WishlistData,
+        WishlistDataKey,
       ]);
     return createWishlistBloc({
       config: config,
       history: history,
-      pageData: pageData as WishlistAppServices["pageData"],
+      pageData: pageData,
       basket: basket,
       tracking: tracking,
       notifications: notifications,
       translations: translations,
       discounts: discounts,
-      data: data as WishlistAppServices["data"],
+      data: data,
     });
   });
   store.addLazy(LikedStoriesBloc, async (s) => {
@@ -393,7 +393,7 @@ export function addBlocs(store: Store, environment: AppEnvironment = {}): Store 
       config: config,
       shop: shop,
       tracking: tracking,
-      customers: customers as CachingCustomerService,
+      customers: customers,
     });
   });
   store.addLazy(UserSizesBloc, async (s) => {
@@ -404,7 +404,7 @@ export function addBlocs(store: Store, environment: AppEnvironment = {}): Store 
       SizesData,
     ]);
     return createUserSizesBloc({
-      customers: customers as CachingCustomerService,
+      customers: customers,
       cacheKey: cacheKey,
       config: config,
       sizes: sizes,
@@ -445,7 +445,7 @@ export function addBlocs(store: Store, environment: AppEnvironment = {}): Store 
     return createCustomerBrandsBloc({
       cacheKey: cacheKey,
       config: config,
-      customers: customers as CachingCustomerService,
+      customers: customers,
       brands: brands,
       tracking: tracking,
     });
@@ -595,7 +595,7 @@ export function addBlocs(store: Store, environment: AppEnvironment = {}): Store 
       history: history,
       config: config,
       notifications: notifications,
-      notificationCenter: notificationCenter as NotificationCenterBloc,
+      notificationCenter: notificationCenter,
       bus: bus,
       consent: consent,
       lifecycle: lifecycle,

@@ -60,8 +60,8 @@ import {
   SizeSelectionData,
   SizesData,
   SlotMachineData,
-  WishlistPageData,
 } from "./deferred-modules";
+import { BrowseNavigationPageData, WishlistDataKey, WishlistPageDataKey } from "./store-keys";
 
 /** Hands a message out as it came, for the answers whose page models come with their pages. */
 const asSent = <T>(message: T): T => message;
@@ -95,7 +95,7 @@ export function addData(store: Store): Store {
     );
   });
   store.addLazy(
-    NavigationPageData,
+    BrowseNavigationPageData,
     async (s) =>
       new NavigationPageData(await s.resolve(OrlenaService), {
         section: (message) => OlNavigationPageSection.toDataOrReport(message),
@@ -149,7 +149,7 @@ export function addData(store: Store): Store {
     return new FilterData(narv);
   });
   store.addLazy(
-    WishlistData,
+    WishlistDataKey,
     async (s) =>
       new WishlistData(await s.resolve(OrlenaService), {
         addProduct: OlWishlistAddProductResponse.toData,
@@ -308,7 +308,7 @@ export function addData(store: Store): Store {
       (await mappers.notificationCenter()).notificationCenterMappers,
     );
   });
-  store.addLazy(WishlistPageData, async (s) => {
+  store.addLazy(WishlistPageDataKey, async (s) => {
     const [[{ WishlistPageData }, { wishlistPageMappers }], service, config] = await Promise.all([
       deferredLoaders.WishlistPageData(),
       s.resolve(OrlenaService),

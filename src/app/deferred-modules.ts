@@ -80,7 +80,10 @@ import type { BrandService as BrandServiceClass } from "../grpc_services/brand-s
 import type { CategoryImagesService as CategoryImagesServiceClass } from "../grpc_services/category-images-service";
 import type { CategoryRecommendationsService as CategoryRecommendationsServiceClass } from "../grpc_services/category-recommendations-service";
 import type { CheckoutService as CheckoutServiceClass } from "../grpc_services/checkout-service";
-import type { CustomerService as CustomerServiceClass } from "../grpc_services/customer-service";
+import type {
+  CachingCustomerService as CachingCustomerServiceClass,
+  CustomerService as CustomerServiceClass,
+} from "../grpc_services/customer-service";
 import type { DiscoveryService as DiscoveryServiceClass } from "../grpc_services/discovery-service";
 import type { FeedbackService as FeedbackServiceClass } from "../grpc_services/feedback-service";
 import type { KlarnaService as KlarnaServiceClass } from "../grpc_services/klarna-service";
@@ -135,7 +138,8 @@ export const CategoryRecommendationsService = storeToken<CategoryRecommendations
 export type CategoryRecommendationsService = CategoryRecommendationsServiceClass;
 export const CheckoutService = storeToken<CheckoutServiceClass>("CheckoutService");
 export type CheckoutService = CheckoutServiceClass;
-export const CustomerService = storeToken<CustomerServiceClass>("CustomerService");
+/** The customer calls; the entry holds the caching form (`deferredCommerceServices`). */
+export const CustomerService = storeToken<CachingCustomerServiceClass>("CustomerService");
 export type CustomerService = CustomerServiceClass;
 export const FeedbackService = storeToken<FeedbackServiceClass>("FeedbackService");
 export type FeedbackService = FeedbackServiceClass;

@@ -1,8 +1,11 @@
 import type { HttpClient } from "../core/http/http-client";
+import type { NavigationPageData } from "../data/loaders/navigation-page-data";
 import type { LocalStorage } from "../data/storage/local-storage";
 import type { DeferredSocialLinkBloc } from "../globals/deferred-link/deferred-social-link-bloc";
 import type { PushAnalyticsService } from "../globals/push/push-analytics-service";
 import type { PushPreferencesBloc } from "../globals/push-permission/push-preferences-bloc";
+import type { WishlistAppServices } from "../globals/wishlist/wishlist-wiring";
+import type { BrowsePageTab } from "../orlena/services/browse-page";
 import { storeToken } from "../stated/store/store-key";
 import type { ThemeBloc } from "../theme/theme-bloc";
 import type { VendaroTheme } from "../theme/vendaro-theme";
@@ -26,3 +29,12 @@ export const FacebookDeferredDeeplinkBloc = storeToken<DeferredSocialLinkBloc>(
 );
 /** The push and analytics service, under the name the app's services know it by. */
 export const FirebaseService = storeToken<PushAnalyticsService>("FirebaseService");
+
+// The loaders whose classes take their models as type parameters, typed with the models the app's mappers give
+// them. Each names its class's own entry, so the registration is checked against what its readers take.
+/** The navigation page's loader, with the browse tab's models. */
+export const BrowseNavigationPageData = storeToken<NavigationPageData<BrowsePageTab>>("NavigationPageData");
+/** The wishlist's add and remove calls, with their answers' models. */
+export const WishlistDataKey = storeToken<WishlistAppServices["data"]>("WishlistData");
+/** The wishlist page's loader, with the page's models. */
+export const WishlistPageDataKey = storeToken<WishlistAppServices["pageData"]>("WishlistPageData");
