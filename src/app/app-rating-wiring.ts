@@ -1,5 +1,6 @@
 import { currentHistory } from "../blocs/history/current-history";
 import { pushLink } from "../blocs/history/history-extensions";
+import { Chrono } from "../core/chrono";
 import { reportException } from "../core/report";
 import { PageTypes } from "../core/trackers/page-type";
 import { TrackingPageContext } from "../core/trackers/tracking-page-context";
@@ -60,11 +61,11 @@ export function appRatingServices(
     },
     shakeToReport: config.shakeToReportEnabled,
     afterSent: () => {
-      setTimeout(() => {
+      Chrono.timer(backToShopMs, () => {
         const history = currentHistory();
         history.popTab();
         history.pushTab(MainTab.shop);
-      }, backToShopMs);
+      });
     },
   };
 }

@@ -79,6 +79,11 @@ export abstract class Chrono implements AppLifecycleObserver {
     return { cancel: () => current.cancel() };
   }
 
+  /** Completes `durationMs` after now on the app's clock: like `timer`, it waits while the app is away. */
+  static delay(durationMs: number, binding: LifecycleBinding = lifecycleBinding): Promise<void> {
+    return new Promise((resolve) => Chrono.timer(durationMs, resolve, binding));
+  }
+
   /** A periodic timer that calls `callback` with itself every `durationMs`. */
   static periodic(
     durationMs: number,

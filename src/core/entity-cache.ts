@@ -1,3 +1,5 @@
+import { Chrono } from "./chrono";
+
 /** The result kind of entries cached without an explicit kind. */
 const defaultKind: unique symbol = Symbol("default");
 
@@ -31,7 +33,7 @@ export class EntityCache<K = string> {
     let entry = cache.get(key) as Promise<T> | undefined;
     if (entry === undefined) {
       const owner = cache;
-      setTimeout(() => owner.delete(key), this.lifetimeMs);
+      Chrono.timer(this.lifetimeMs, () => owner.delete(key));
       entry = (async () => produce())();
       cache.set(key, entry);
     }

@@ -1,3 +1,4 @@
+import { Chrono } from "../core/chrono";
 import { equals } from "../core/equals";
 import { report } from "../core/report";
 import { type Disposable, type DisposeOwner, disposeBy } from "./dispose";
@@ -30,7 +31,7 @@ function reportFailure(error: unknown): void {
 }
 
 function delay(ms: number): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, ms));
+  return Chrono.delay(ms);
 }
 
 /** Binds the asynchronous holders a state holder creates to that holder's state, task queue and life. */

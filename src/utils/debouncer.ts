@@ -1,3 +1,4 @@
+import { Chrono } from "../core/chrono";
 import { inTest } from "../core/in-test";
 import { report } from "../core/report";
 
@@ -19,12 +20,13 @@ function idleSignal(): Idle {
 
 /**
  * Runs the last callback of a burst once the burst has been quiet for the run's duration (trailing edge);
- * earlier callbacks of the burst are dropped. A failing callback is reported and the debouncer stays usable.
+ * earlier callbacks of the burst are dropped. The quiet period runs on the app's clock (`Chrono`), so it
+ * does not end while the app is in the background. A failing callback is reported and the debouncer stays usable.
  * Under the test runner callbacks run at once, unless the debouncer is made to keep its timing there.
  */
 export class Debouncer {
   readonly #atOnceInTest: boolean;
-  #timer: ReturnType<typeof setTimeout> | null = null;
+  #timer: Chrono | null = null;
   /** Present from the first `run` of a burst until its execution has finished. */
   #idle: Idle | null = null;
   #executing = 0;
@@ -39,11 +41,11 @@ export class Debouncer {
       return;
     }
     this.#idle ??= idleSignal();
-    if (this.#timer !== null) clearTimeout(this.#timer);
-    this.#timer = setTimeout(() => {
+    this.#timer?.cancel();
+    this.#timer = Chrono.timer(duration, () => {
       this.#timer = null;
       void this.#execute(callback);
-    }, duration);
+    });
   }
 
   /**
@@ -57,7 +59,7 @@ export class Debouncer {
 
   /** Cancels the scheduled execution, if any; one already running goes on. */
   cancel(): void {
-    if (this.#timer !== null) clearTimeout(this.#timer);
+    this.#timer?.cancel();
     this.#timer = null;
     if (this.#executing === 0) {
       this.#idle?.resolve();

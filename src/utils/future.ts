@@ -1,3 +1,4 @@
+import { Chrono } from "../core/chrono";
 import { Exception } from "../core/exception";
 
 /**
@@ -50,7 +51,10 @@ export function ignore(future: PromiseLike<unknown>): void {
   );
 }
 
-/** Completes after the delay, in milliseconds, on the timer queue (fake timers in tests drive it). */
+/**
+ * Completes after the delay, in milliseconds, on the app's clock (`Chrono`: it waits while the app is in the
+ * background; fake timers in tests drive it).
+ */
 export function wait(ms: number): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, ms));
+  return Chrono.delay(ms);
 }

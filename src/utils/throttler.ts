@@ -1,12 +1,14 @@
+import { Chrono } from "../core/chrono";
 import { report } from "../core/report";
 
 /**
  * Runs the first callback at once and then at most one callback per interval, never two at a time. Calls
  * made during the interval or while a callback runs collapse into the last one, which starts as soon as
- * both the interval has passed and the running callback has completed. A failing callback is reported.
+ * both the interval has passed and the running callback has completed. A failing callback is reported. The
+ * interval runs on the app's clock (`Chrono`).
  */
 export class Throttler {
-  #timer: ReturnType<typeof setTimeout> | null = null;
+  #timer: Chrono | null = null;
   #queued: (() => Promise<unknown> | unknown) | null = null;
   #running = false;
 
@@ -25,7 +27,7 @@ export class Throttler {
   /** Drops the queued callback and stops the interval; a running callback goes on. */
   dispose(): void {
     this.#queued = null;
-    if (this.#timer !== null) clearTimeout(this.#timer);
+    this.#timer?.cancel();
     this.#timer = null;
   }
 
@@ -35,10 +37,10 @@ export class Throttler {
       this.#running = false;
       this.#tryQueued();
     };
-    this.#timer = setTimeout(() => {
+    this.#timer = Chrono.timer(this.intervalMs, () => {
       this.#timer = null;
       this.#tryQueued();
-    }, this.intervalMs);
+    });
     let result: Promise<unknown>;
     try {
       result = Promise.resolve(callback());

@@ -1,3 +1,4 @@
+import { Chrono } from "../chrono";
 import { inTest } from "../in-test";
 import { logger } from "../logger";
 import { networkImageOf, precacheImage } from "./network-image";
@@ -47,7 +48,7 @@ export class PageViewImagePreloader {
   async loadSurroundingImages(isMounted: () => boolean, index: number): Promise<void> {
     try {
       if (index === 0 && this.#requested.size === 1 && this.#requested.has(0)) {
-        await new Promise<void>((resolve) => setTimeout(resolve, firstPagePreloadDelayMs));
+        await Chrono.delay(firstPagePreloadDelayMs);
       }
       if (this.#disposed) return;
       for (const candidate of [index + 1, index - 1]) {

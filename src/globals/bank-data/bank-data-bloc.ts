@@ -5,6 +5,7 @@
  */
 import { OrderPlaced } from "../../bus/app-events";
 import type { Bus } from "../../bus/bus";
+import { Chrono } from "../../core/chrono";
 import { reportException } from "../../core/report";
 import { CustomerSession } from "../../core/session";
 import { Model } from "../../core/value";
@@ -57,7 +58,7 @@ export class BankDataBloc extends Stated<BankDataState> {
 
   #method: BankPaymentMethod | null = null;
   #loadFailed = false;
-  #timer: ReturnType<typeof setTimeout> | null = null;
+  #timer: Chrono | null = null;
   #generation = 0;
 
   constructor(private readonly options: BankDataBlocOptions) {
@@ -70,7 +71,7 @@ export class BankDataBloc extends Stated<BankDataState> {
       options.session.removeListener(trigger);
       options.shop.removeListener(trigger);
       orders.dispose();
-      if (this.#timer !== null) clearTimeout(this.#timer);
+      this.#timer?.cancel();
     });
   }
 
@@ -79,11 +80,11 @@ export class BankDataBloc extends Stated<BankDataState> {
   }
 
   #trigger(): void {
-    if (this.#timer !== null) clearTimeout(this.#timer);
-    this.#timer = setTimeout(() => {
+    this.#timer?.cancel();
+    this.#timer = Chrono.timer(this.options.debounceMs ?? 100, () => {
       this.#timer = null;
       void this.load();
-    }, this.options.debounceMs ?? 100);
+    });
   }
 
   /** Loads the account on file now (the triggers do it after their quiet time); never fails. */

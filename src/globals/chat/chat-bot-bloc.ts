@@ -1,4 +1,5 @@
 import { AbChatbot } from "../../ab/ab-chatbot";
+import { Chrono } from "../../core/chrono";
 import type { CustomerSession } from "../../core/session";
 import { Feature } from "../../core/trackers/feature";
 import type { TrackEvent } from "../../core/trackers/track-event";
@@ -121,7 +122,7 @@ export class ChatBotBloc extends Stated<ChatBotState> {
       if (!this.isSessionActive || this.disposed) return;
       await deps.sdk.show();
       this.#trackFeature("open", source ?? null);
-      (deps.timer ?? ((ms, callback) => setTimeout(callback, ms)))(chatBotFabDelayMs, () => {
+      (deps.timer ?? ((ms, callback) => Chrono.timer(ms, callback)))(chatBotFabDelayMs, () => {
         this.setState(() => {
           this.isFABVisible = true;
         });

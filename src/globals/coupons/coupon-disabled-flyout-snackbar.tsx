@@ -1,4 +1,5 @@
 import { type CSSProperties, useEffect, useMemo } from "react";
+import { Chrono } from "../../core/chrono";
 import type { Color } from "../../core/color";
 import { Feature } from "../../core/trackers/feature";
 import { useTextDirection } from "../../localization/localization-context";
@@ -34,7 +35,7 @@ const blueCss = couponBlue.rgba();
  */
 export class CouponDisabledLoop extends Dispose {
   readonly controller = new AnimationController({ durationMs: couponDisabledRunMs });
-  #timer: ReturnType<typeof setTimeout> | undefined;
+  #timer: Chrono | undefined;
   #started = false;
 
   constructor() {
@@ -47,18 +48,18 @@ export class CouponDisabledLoop extends Dispose {
         this.#after(couponDisabledPauseAfterReverseMs, () => this.controller.forward());
     });
     this.addDispose(() => {
-      if (this.#timer !== undefined) clearTimeout(this.#timer);
+      this.#timer?.cancel();
       this.#timer = undefined;
       this.controller.dispose();
     });
   }
 
   #after(ms: number, run: () => unknown): void {
-    if (this.#timer !== undefined) clearTimeout(this.#timer);
-    this.#timer = setTimeout(() => {
+    this.#timer?.cancel();
+    this.#timer = Chrono.timer(ms, () => {
       this.#timer = undefined;
       if (!this.disposed) run();
-    }, ms);
+    });
   }
 
   /** Starts the first forward run; later calls do nothing. */

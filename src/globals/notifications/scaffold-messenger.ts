@@ -1,4 +1,5 @@
 import type { ReactNode } from "react";
+import { Chrono } from "../../core/chrono";
 import { Emitter } from "../../stated/emitter";
 
 /** The insets around a snackbar's content, in CSS pixels. */
@@ -63,7 +64,7 @@ export class ScaffoldMessenger extends Emitter {
   #queue: Entry[] = [];
   #current: Entry | undefined;
   #leaving = false;
-  #timer: ReturnType<typeof setTimeout> | undefined;
+  #timer: Chrono | undefined;
   #shown: ShownSnackbar | undefined;
 
   /** The snackbar on screen, if any; the same object until the snackbar or its phase changes. */
@@ -115,7 +116,7 @@ export class ScaffoldMessenger extends Emitter {
   }
 
   override dispose(): void {
-    if (this.#timer !== undefined) clearTimeout(this.#timer);
+    this.#timer?.cancel();
     this.#timer = undefined;
     super.dispose();
   }
@@ -125,7 +126,7 @@ export class ScaffoldMessenger extends Emitter {
     this.#current = next;
     this.#leaving = false;
     if (next) {
-      this.#timer = setTimeout(() => this.#leave("timeout"), next.snackbar.durationMs);
+      this.#timer = Chrono.timer(next.snackbar.durationMs, () => this.#leave("timeout"));
     }
     this.#changed();
   }
@@ -133,14 +134,14 @@ export class ScaffoldMessenger extends Emitter {
   #leave(reason: SnackbarClosedReason): void {
     const entry = this.#current;
     if (!entry || this.#leaving || this.disposed) return;
-    if (this.#timer !== undefined) clearTimeout(this.#timer);
+    this.#timer?.cancel();
     this.#leaving = true;
     this.#changed();
-    this.#timer = setTimeout(() => {
+    this.#timer = Chrono.timer(ScaffoldMessenger.exitMs, () => {
       this.#timer = undefined;
       entry.resolve(reason);
       this.#showNext();
-    }, ScaffoldMessenger.exitMs);
+    });
   }
 }
 

@@ -5,6 +5,7 @@
  * backend confirms it.
  */
 import { AbAiuta } from "../../ab/ab-aiuta";
+import { Chrono } from "../../core/chrono";
 import { reportException } from "../../core/report";
 import type { Session } from "../../core/session";
 import { Dispose } from "../../stated/dispose";
@@ -38,7 +39,7 @@ export interface AiutaServiceOptions {
 export const deletionAttempts = 3;
 
 function wait(ms: number): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, ms));
+  return Chrono.delay(ms);
 }
 
 export class AiutaService extends Dispose {

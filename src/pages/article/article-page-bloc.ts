@@ -1,3 +1,4 @@
+import { Chrono } from "../../core/chrono";
 /**
  * The state holder of one product page. It shows at once what the opener already knew (a tile, a listing
  * element, a product or a whole page), then the whole product from the page API; it reloads when the basket,
@@ -214,17 +215,17 @@ function campaignReductionOf(price: Price | null): number | null {
 
 /** A callback run once after `ms` of quiet, restarted by every call. */
 function quietly(ms: number, callback: () => void): { run(): void; cancel(): void } {
-  let timer: ReturnType<typeof setTimeout> | null = null;
+  let timer: Chrono | null = null;
   return {
     run() {
-      if (timer !== null) clearTimeout(timer);
-      timer = setTimeout(() => {
+      timer?.cancel();
+      timer = Chrono.timer(ms, () => {
         timer = null;
         callback();
-      }, ms);
+      });
     },
     cancel() {
-      if (timer !== null) clearTimeout(timer);
+      timer?.cancel();
       timer = null;
     },
   };

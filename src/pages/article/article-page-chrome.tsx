@@ -4,6 +4,7 @@
  */
 import { useEffect, useRef } from "react";
 import { currentHistoryOrUndefined } from "../../blocs/history/current-history";
+import { Chrono } from "../../core/chrono";
 import type { TrackingProduct } from "../../core/trackers/tracking-product";
 import { BasketBloc } from "../../globals/basket/basket-bloc";
 import { useTranslations } from "../../localization/localization-context";
@@ -135,17 +136,17 @@ export function useSheetBounce(
   useEffect(() => {
     if (!due || started.current || screenHeight <= 0) return;
     let live = true;
-    const timer = setTimeout(async () => {
+    const timer = Chrono.timer(bounceDelayMs, async () => {
       started.current = true;
       if (!live || extent.disposed || extent.value > sheetMinExtent) return;
       await animateExtent(extent, sheetMinExtent + 20 / screenHeight);
       if (!live || extent.disposed) return;
       await animateExtent(extent, sheetMinExtent);
       if (live) latest.current();
-    }, bounceDelayMs);
+    });
     return () => {
       live = false;
-      clearTimeout(timer);
+      timer.cancel();
     };
   }, [due, extent, screenHeight]);
 }

@@ -5,6 +5,7 @@
  * show (loopback and development builds) `window.simulateScreenshot()` calls the detector's listeners.
  */
 import { type ReactNode, useEffect, useRef, useState } from "react";
+import { Chrono } from "../../core/chrono";
 import { Feature } from "../../core/trackers/feature";
 import type { TrackingProduct } from "../../core/trackers/tracking-product";
 import { WishlistBloc } from "../../globals/wishlist/wishlist-bloc";
@@ -53,7 +54,7 @@ export function ProductScreenshotListener({
   children: ReactNode;
 }) {
   const [shown, setShown] = useState(false);
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const timer = useRef<Chrono | null>(null);
   const tracking = useOptionalService(VdTracking);
   const wishlist = useOptionalService(WishlistBloc);
   const t = useTranslations();
@@ -61,19 +62,19 @@ export function ProductScreenshotListener({
     installScreenshotTrigger();
     const detector = ScreenshotActionDetector.instance;
     const listener = () => {
-      if (timer.current !== null) clearTimeout(timer.current);
+      timer.current?.cancel();
       setShown(true);
-      timer.current = setTimeout(() => setShown(false), screenshotHintMs);
+      timer.current = Chrono.timer(screenshotHintMs, () => setShown(false));
       tracking?.track(new Feature("impression", "share_on_screenshot"));
     };
     detector.addListener(listener);
     return () => {
       detector.removeListener(listener);
-      if (timer.current !== null) clearTimeout(timer.current);
+      timer.current?.cancel();
     };
   }, [tracking]);
   const dismiss = () => {
-    if (timer.current !== null) clearTimeout(timer.current);
+    timer.current?.cancel();
     timer.current = null;
     setShown(false);
   };

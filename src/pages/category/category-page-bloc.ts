@@ -1,3 +1,4 @@
+import { Chrono } from "../../core/chrono";
 /**
  * The state holder of one category page: it pages through the category's primary product stream by the
  * server's continuation token, then through the secondary stream by offset (20 a page), keeps one packed
@@ -195,7 +196,7 @@ export function backOffMs(failures: number): number {
   return failures > 0 ? (failures - 1) * 800 : 0;
 }
 
-const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+const wait = (ms: number) => Chrono.delay(ms);
 
 function isTextOrSearch(value: FilterSectionValue): boolean {
   return value instanceof TextFilterSectionValue || value instanceof SearchFilterSectionValue;

@@ -1,3 +1,4 @@
+import { Chrono } from "../../core/chrono";
 /**
  * The order success page's sections as they stream in: one bloc per section, in arrival order, a part at a
  * time (the next part once the shopper scrolls near the end, while the server names one). A refresh starts a
@@ -141,8 +142,8 @@ export class OrderSuccessStream extends ValueEmitter<OrderSuccessState> {
 
   #timer(ms: number, callback: () => void): () => void {
     if (this.deps.timer) return this.deps.timer(ms, callback);
-    const id = setTimeout(callback, ms);
-    return () => clearTimeout(id);
+    const timer = Chrono.timer(ms, callback);
+    return () => timer.cancel();
   }
 
   /** Starts again from the first part: the blocs of the previous load are disposed. */

@@ -4,6 +4,7 @@
  */
 import { type ReactNode, useState } from "react";
 import { currentHistory } from "../../blocs/history/current-history";
+import { Chrono } from "../../core/chrono";
 import type { Country } from "../../core/locale/country";
 import { reportException } from "../../core/report";
 import { PageTypes } from "../../core/trackers/page-type";
@@ -51,7 +52,7 @@ export class CountrySwitchPage extends AppPageView<void> implements AppPageTrack
 
   /** Makes the shop the app's shop once the page has left. */
   async selectFinalShop(shop: ShopConfig): Promise<void> {
-    await new Promise((resolve) => setTimeout(resolve, countrySwitchDelayMs));
+    await Chrono.delay(countrySwitchDelayMs);
     const store = appStore();
     store.tryGet(VdTracking)?.track(new CountryChange());
     const history = currentHistory();

@@ -7,6 +7,7 @@
  */
 import { useEffect, useRef, useState } from "react";
 import { pushLink } from "../../blocs/history/history-extensions";
+import { Chrono } from "../../core/chrono";
 import { Feature } from "../../core/trackers/feature";
 import { useTranslations } from "../../localization/localization-context";
 import type { Listenable } from "../../stated/emitter";
@@ -103,7 +104,7 @@ export function CouponsIcon({ coupons, onImpression }: CouponsIconProps) {
 export class BellAnimationInput {
   #input: boolean | null = null;
   #hasNew: boolean;
-  #timer: ReturnType<typeof setTimeout> | null = null;
+  #timer: Chrono | null = null;
   #disposed = false;
 
   constructor(
@@ -128,16 +129,16 @@ export class BellAnimationInput {
   /** The bell became half visible: the impression runs now, the animation follows 2 s later. */
   onVisible(onImpression?: (() => void) | null): void {
     onImpression?.();
-    if (this.#timer !== null) clearTimeout(this.#timer);
-    this.#timer = setTimeout(() => {
+    this.#timer?.cancel();
+    this.#timer = Chrono.timer(bellAnimationDelayMs, () => {
       this.#timer = null;
       this.#set(this.#hasNew);
-    }, bellAnimationDelayMs);
+    });
   }
 
   dispose(): void {
     this.#disposed = true;
-    if (this.#timer !== null) clearTimeout(this.#timer);
+    this.#timer?.cancel();
     this.#timer = null;
   }
 

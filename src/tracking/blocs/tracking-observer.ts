@@ -1,4 +1,5 @@
 import { setCustomerPriceInsensitive } from "../../ab/bi-sort-options";
+import { Chrono } from "../../core/chrono";
 import { inTest } from "../../core/in-test";
 import type { TargetGroup } from "../../core/locale/target-group";
 import type { NotificationPermissionStatus } from "../../data/config/notification-permission";
@@ -43,16 +44,16 @@ export class TrackingObserver extends Dispose {
     super();
     const debounced = (callback: () => void): (() => void) => {
       if (!debounce) return callback;
-      let timer: ReturnType<typeof setTimeout> | null = null;
+      let timer: Chrono | null = null;
       this.addDispose(() => {
-        if (timer !== null) clearTimeout(timer);
+        timer?.cancel();
       });
       return () => {
-        if (timer !== null) clearTimeout(timer);
-        timer = setTimeout(() => {
+        timer?.cancel();
+        timer = Chrono.timer(debounceMs, () => {
           timer = null;
           callback();
-        }, debounceMs);
+        });
       };
     };
     disposeBy(

@@ -1,3 +1,4 @@
+import { Chrono } from "../../core/chrono";
 import { Model } from "../../core/value";
 import { jsonPrinter } from "../../platform/platform-utils";
 import type { ValueListenable } from "../../stated/read-only-value-notifier";
@@ -112,7 +113,7 @@ export class TrackingLogBloc extends Stated<TrackingLogState> {
   #showSessionProperties = false;
   #showFilterInput = false;
   #scrollToItemIndex: number | null = null;
-  #timer: ReturnType<typeof setTimeout> | null = null;
+  #timer: Chrono | null = null;
   #listedProducts = 0;
   readonly #listener = (event: LogEvent) => this.#addLogItem(event);
 
@@ -139,11 +140,11 @@ export class TrackingLogBloc extends Stated<TrackingLogState> {
   #addLogItem(event: LogEvent): void {
     if (!this.config.debugLogTrackingRequests.value || !(event.message instanceof TrackingLogItem)) return;
     this.#pending.unshift(event.message);
-    if (this.#timer !== null) clearTimeout(this.#timer);
-    this.#timer = setTimeout(() => {
+    this.#timer?.cancel();
+    this.#timer = Chrono.timer(coalesceMs, () => {
       this.#timer = null;
       this.#apply();
-    }, coalesceMs);
+    });
   }
 
   #apply(): void {
@@ -202,7 +203,7 @@ export class TrackingLogBloc extends Stated<TrackingLogState> {
 
   override dispose(): void {
     removeLogListener(this.#listener);
-    if (this.#timer !== null) clearTimeout(this.#timer);
+    this.#timer?.cancel();
     this.#timer = null;
     super.dispose();
   }

@@ -4,6 +4,7 @@
  * `ProductCardImage` shows a stream product, `ProductCardImageV2` a page-API product tile.
  */
 import { type CSSProperties, type ReactNode, useEffect, useRef } from "react";
+import { Chrono } from "../../core/chrono";
 import { Color } from "../../core/color";
 import { ProductImageType } from "../../core/images/product-image-type";
 import type { Size } from "../../core/locale/device";
@@ -175,7 +176,7 @@ export function CardSwiper({
         await precache(elements[1]!.image.url(size));
       }
       state.current.hintRunning = true;
-      await new Promise((resolve) => setTimeout(resolve, 800));
+      await Chrono.delay(800);
       if (!alive()) return;
       latest.current.onSwipeHintStarted?.();
       const element = ref.current;

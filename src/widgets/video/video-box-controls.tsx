@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from "react";
+import { Chrono } from "../../core/chrono";
 import { VdIcon } from "../../theme/icons/vd-icon";
 import styles from "./video-box.module.css";
 import type { VideoBoxController } from "./video-box-controller";
@@ -6,8 +7,8 @@ import type { VideoBoxController } from "./video-box-controller";
 /** A tap area over the video that plays, pauses or retries, with a button shown for a second after a tap. */
 export function VideoBoxControls({ controller }: { controller: VideoBoxController }) {
   const [visible, setVisible] = useState(false);
-  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  useEffect(() => () => clearTimeout(timer.current), []);
+  const timer = useRef<Chrono | undefined>(undefined);
+  useEffect(() => () => timer.current?.cancel(), []);
   const playing = controller.isPlaying;
   return (
     <button
@@ -18,8 +19,8 @@ export function VideoBoxControls({ controller }: { controller: VideoBoxControlle
         if (controller.hasError) controller.retry();
         else controller.toggle();
         setVisible(true);
-        clearTimeout(timer.current);
-        timer.current = setTimeout(() => setVisible(false), 1000);
+        timer.current?.cancel();
+        timer.current = Chrono.timer(1000, () => setVisible(false));
       }}
     >
       <span className={styles.button} style={{ opacity: visible ? 1 : 0 }}>

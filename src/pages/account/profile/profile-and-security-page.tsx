@@ -4,6 +4,7 @@
  */
 import type { ReactNode } from "react";
 import { currentHistory } from "../../../blocs/history/current-history";
+import { Chrono } from "../../../core/chrono";
 import type { CustomerSession } from "../../../core/session";
 import { Model } from "../../../core/value";
 import { NotificationService } from "../../../globals/notifications/notification-service";
@@ -140,14 +141,14 @@ function ProfileAndSecurityPageView({ page }: { page: ProfileAndSecurityPage }) 
     openProfileSheet(kind, state.personalData, (customer, feedback) => {
       if (page.popped) return;
       bloc.setPersonalData(customer);
-      setTimeout(() => {
+      Chrono.timer(1500, () => {
         if (page.popped) return;
         appStore()
           .tryGet(NotificationService)
           ?.showSuccess(feedback ?? t.profileAndSecurityPageSuccessFeedbackCustomerDataUpdate, {
             durationMs: 3000,
           });
-      }, 1500);
+      });
     });
   };
 

@@ -4,6 +4,7 @@
  * for its size) and turns to its added state once the basket holds it.
  */
 import { useEffect, useRef, useState } from "react";
+import { Chrono } from "../../../core/chrono";
 import type { ImageModel } from "../../../core/images/image-model";
 import { Feature } from "../../../core/trackers/feature";
 import { TrackingBrand, TrackingProduct } from "../../../core/trackers/tracking-product";
@@ -100,9 +101,9 @@ function ProductBox({
   const updateInBasketState = () => {
     const holds = basket?.productIds.value.includes(productId) ?? false;
     if (holds === current.current) return;
-    setTimeout(() => {
+    Chrono.timer(perfectPairBasketFollowMs, () => {
       if (mounted.current) setInBasket(holds);
-    }, perfectPairBasketFollowMs);
+    });
   };
   const follow = useRef(updateInBasketState);
   follow.current = updateInBasketState;

@@ -1,4 +1,5 @@
 import { AbViewItemChange } from "../../../ab/ab-view-item-change";
+import { Chrono } from "../../../core/chrono";
 import { clock } from "../../../core/clock";
 import { currentStackTrace, reportWarning } from "../../../core/report";
 import { Feature } from "../../../core/trackers/feature";
@@ -197,7 +198,7 @@ export class FirebaseTracking extends ThirdPartyTracker {
   readonly #trackedImpressions = new Set<string>();
   readonly #trackedPromotions = new Set<string>();
   #pendingImpressions: ProductImpressionEvent[] = [];
-  #impressionTimer: ReturnType<typeof setTimeout> | null = null;
+  #impressionTimer: Chrono | null = null;
 
   constructor(
     private readonly version: string,
@@ -821,14 +822,14 @@ export class FirebaseTracking extends ThirdPartyTracker {
   resetProductImpressionTimer(): void {
     if (this.#impressionTimer !== null) return;
     if (this.config.debugProductImpressionEventsWithoutTimer.value) return;
-    this.#impressionTimer = setTimeout(() => {
+    this.#impressionTimer = Chrono.timer(impressionBatchMs, () => {
       this.#impressionTimer = null;
       this.flush();
-    }, impressionBatchMs);
+    });
   }
 
   #cancelImpressionTimer(): void {
-    if (this.#impressionTimer !== null) clearTimeout(this.#impressionTimer);
+    this.#impressionTimer?.cancel();
     this.#impressionTimer = null;
   }
 
