@@ -22,7 +22,6 @@ import { WishlistBloc } from "../globals/wishlist/wishlist-bloc";
 import { CategoryImagesCacheService } from "../grpc_services/category-images-cache-service";
 import { TranslationsKey } from "../localization/translations";
 import type { NotificationItem } from "../orlena/features/notification-centre/notification-item";
-import { prefetchWishlistPageView } from "../pages/wishlist/wishlist-page";
 import { inAppBrowser } from "../platform/in-app-browser";
 import { ValueEmitter } from "../stated/emitter";
 import { resolveInOrder } from "../stated/store/resolve-in-order";
@@ -69,7 +68,11 @@ import { FacebookDeferredDeeplinkBloc, FirebaseNotificationBloc, FirebaseService
 export function addServices(store: Store, environment: AppEnvironment = {}): Store {
   store.addLazy(BusKey, () => new Bus());
   store.addLazy(History, async (s) => {
-    prefetchWishlistPageView();
+    // The wishlist page loads with the tab homes; its view's code follows once the app is idle.
+    void import("../pages/wishlist/wishlist-page").then(
+      ({ prefetchWishlistPageView }) => prefetchWishlistPageView(),
+      () => {},
+    );
     const loadingHomes = loadTabHomes(environment.homes);
     const [, config, notifications, , translations, bus, appTrackers, locator] = await resolveInOrder(s, [
       AppUpdateBloc,
