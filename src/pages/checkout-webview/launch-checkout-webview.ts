@@ -4,6 +4,7 @@
  * Failures are reported and shown; nothing of them reaches the caller.
  */
 import { Code } from "@connectrpc/connect";
+import { Chrono } from "../../core/chrono";
 import { clock } from "../../core/clock";
 import { parseAllowedUrl } from "../../core/links";
 import type { CustomerSession } from "../../core/session";
@@ -141,10 +142,10 @@ export async function launchCheckoutWebview(
   deps.trackPageView();
   const loadingPage = deps.createLoadingPage();
   let pushed = false;
-  const timer = setTimeout(() => {
+  const timer = Chrono.timer(checkoutLoadingPageDelayMs, () => {
     pushed = true;
     loadingPage.push();
-  }, checkoutLoadingPageDelayMs);
+  });
   try {
     let url: URL;
     try {
@@ -158,7 +159,7 @@ export async function launchCheckoutWebview(
         voucherCode: deps.voucherCode(),
       });
     } finally {
-      clearTimeout(timer);
+      timer.cancel();
     }
     if (pushed && loadingPage.popped) return;
     await openCheckout(deps, url);

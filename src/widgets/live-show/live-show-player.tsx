@@ -8,6 +8,7 @@ import { useEffect, useMemo, useRef, useState } from "react";
 import { currentHistoryOrUndefined } from "../../blocs/history/current-history";
 import { BrowseNavigationBarChanged } from "../../bus/app-events";
 import { BusKey } from "../../bus/bus";
+import { Chrono } from "../../core/chrono";
 import { reportException } from "../../core/report";
 import { Feature } from "../../core/trackers/feature";
 import { PageTypes } from "../../core/trackers/page-type";
@@ -209,9 +210,9 @@ export function LiveShowPlayer(props: LiveShowPlayerProps) {
         flags.ready = true;
         setReady(true);
         if (current.startMinimised) {
-          setTimeout(() => {
+          Chrono.timer(previewMinimiseDelayMs, () => {
             if (state.current.shown) minimiseByApp();
-          }, previewMinimiseDelayMs);
+          });
         }
         break;
       case "close":
