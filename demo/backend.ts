@@ -1,5 +1,6 @@
 import { generateCatalogue, restRoutes } from "./catalogue";
 import { challengeRoutes, needsChallengeIn } from "./challenge";
+import { customerChatRoutes } from "./customer-chat";
 import { browsingServices, demoAppBrowsingOptions } from "./grpc/browsing";
 import {
   CommerceSessions,
@@ -78,7 +79,8 @@ export function demoBackendRoutes(options: DemoBackendOptions = {}): DemoRoute[]
     ...mailboxRoutes(mailbox),
     ...signInProviderRoutes(),
     ...payLaterProviderRoutes(),
-    ...webPageRoutes(),
+    ...webPageRoutes(failures),
+    ...customerChatRoutes(),
   ];
 }
 

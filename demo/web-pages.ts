@@ -1,4 +1,5 @@
 import type { IncomingMessage, ServerResponse } from "node:http";
+import type { FailureSwitch } from "./grpc/failure-switch";
 import type { DemoRoute } from "./server";
 import { escapeHtml } from "./sign-in-providers";
 
@@ -28,8 +29,11 @@ function pageOf(path: string): { title: string; text: string } | undefined {
   return pages[path];
 }
 
-/** GET of a shop web page with the app-view parameters: its small document. */
-export function webPageRoutes(): DemoRoute[] {
+/**
+ * GET of a shop web page with the app-view parameters: its small document, or the failure switch's HTTP
+ * status while its rule names the page.
+ */
+export function webPageRoutes(failures?: FailureSwitch): DemoRoute[] {
   return [
     (req: IncomingMessage, res: ServerResponse) => {
       if (req.method !== "GET") return false;
@@ -37,6 +41,7 @@ export function webPageRoutes(): DemoRoute[] {
       if (url.searchParams.get("hideheader") !== "1") return false;
       const page = pageOf(url.pathname);
       if (page === undefined) return false;
+      if (failures?.answerWebPageFailure(url.pathname, res)) return true;
       res.writeHead(200, {
         "content-type": "text/html; charset=utf-8",
         "cache-control": "no-store",

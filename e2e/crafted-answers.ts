@@ -75,3 +75,18 @@ export async function craftAnswers<S extends DescMessage>(
     }
   });
 }
+
+/** Lets the page's remote configuration carry these feature flags (key to variant label) besides the demo's. */
+export async function craftFeatureFlags(page: Page, flags: Readonly<Record<string, string>>): Promise<void> {
+  const { AppConfigResponseSchema } = await import(
+    "../src/gen/vdsa_api/services/remote_config/remote_config_service_pb"
+  );
+  await craftAnswers(
+    page,
+    "vdsa_api.services.remote_config.RemoteConfigService/AppConfig",
+    AppConfigResponseSchema,
+    (answer) => {
+      Object.assign(answer.featureFlags, flags);
+    },
+  );
+}

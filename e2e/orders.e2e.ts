@@ -208,3 +208,25 @@ test("an order link opens the details: a return's progress and documents, a part
   await page.screenshot({ path: "test-results/merchant-info.png" });
   await expectAccessible(page, { include: "[data-testid='merchant-info-sheet']" });
 });
+
+test("the order details' help links open the shop's help pages in the browser tab", async ({
+  page,
+  baseURL,
+  context,
+}) => {
+  await signInNewCustomer(page, baseURL ?? "", "help");
+  await page.goto("/a/orders/100002");
+  const help = details(page).getByRole("region", { name: "Help" });
+  for (const [name, path] of [
+    ["Questions regarding orders", "/h/x-360003913260"],
+    ["Questions regarding returns", "/h/x-360003951139"],
+  ]) {
+    const popup = context.waitForEvent("page");
+    await help.getByRole("button", { name }).click();
+    const tab = await popup;
+    const url = new URL(tab.url());
+    expect([url.pathname, url.searchParams.get("hideheader")]).toEqual([path, "1"]);
+    await expect(tab.getByRole("heading", { name: "Help" })).toBeVisible();
+    await tab.close();
+  }
+});

@@ -161,6 +161,20 @@ export class FailureSwitch {
     return true;
   }
 
+  /**
+   * Answers a shop web page with the rule's HTTP status when the rule names that page by its path
+   * ("method": "/imprint") and returns true; passes everything else on (false).
+   */
+  answerWebPageFailure(path: string, res: GateResponse): boolean {
+    const rule = this.#rule;
+    if (rule === null || rule.method === undefined || !path.startsWith(rule.method)) return false;
+    const mode = this.#take(path, ["http"]);
+    if (mode?.kind !== "http") return false;
+    res.writeHead(mode.status, { "content-type": "text/plain; charset=utf-8", "cache-control": "no-store" });
+    res.end(statusTexts[mode.status] ?? `HTTP ${mode.status}`);
+    return true;
+  }
+
   #stall(signal: AbortSignal): Promise<void> {
     return new Promise((resolve, reject) => {
       if (signal.aborted) {

@@ -14,6 +14,7 @@ import { CountryRemoteConfigurationBloc } from "../globals/remote-config/country
 import { SessionBloc } from "../globals/session/session-bloc";
 import { AccountNotificationService } from "../grpc_services/account-notification-service";
 import { setChatbotOpener } from "../layers/deeplinks/chatbot-deeplink";
+import { TranslationsKey } from "../localization/translations";
 import { appCustomerChat } from "../platform/customer-chat";
 import { resolveInOrder } from "../stated/store/resolve-in-order";
 import type { Store } from "../stated/store/store";
@@ -39,6 +40,15 @@ export async function createChatBotBloc(s: Store): Promise<ChatBotBloc> {
     s,
     [ConfigKey, SessionBloc, ChatBotData, History, VdTracking, CountryRemoteConfigurationBloc, AppLifecycle],
   );
+  // The kit's chat screen goes on the page when it first opens.
+  const kit = appCustomerChat();
+  kit.setScreenPresenter(async () => {
+    const [{ mountCustomerChat }, translations] = await Promise.all([
+      import("../widgets/customer-chat/customer-chat-screen"),
+      s.resolve(TranslationsKey),
+    ]);
+    mountCustomerChat(kit, translations);
+  });
   const bloc = new ChatBotBloc({
     config: config,
     coSession: session.coSession,
@@ -47,7 +57,7 @@ export async function createChatBotBloc(s: Store): Promise<ChatBotBloc> {
     currentPageTracker: history.currentPageTracker,
     track: (event, page) => tracking.track(event, { page: page }),
     lifecycle: lifecycle,
-    sdk: appCustomerChat(),
+    sdk: kit,
     reportException: (error) => reportException(error),
   });
   // "/a/chatbot" opens the chat of the app's store; the boot makes the bloc before any link is handled.

@@ -7,14 +7,18 @@ import { TrackingPageContext } from "../core/trackers/tracking-page-context";
 import { type Config, ConfigKey } from "../data/config/config";
 import type { FeedbackRating } from "../gen/legacy/feedback_pb";
 import { NotificationService } from "../globals/notifications/notification-service";
+import type { FeedbackService as FeedbackServiceClass } from "../grpc_services/feedback-service";
 import type { AppRatingServices } from "../pages/app-rating/app-rating";
 import { AppRatingPage } from "../pages/app-rating/app-rating-page";
 import { EnvConfig } from "../platform/environment/env-config";
 import { urlLauncher } from "../platform/url-launcher";
 import { appStore } from "../stated/store/app-store";
 import type { Store } from "../stated/store/store";
+import { storeToken } from "../stated/store/store-key";
 import { MainTab } from "../tracking/main-tab";
-import { FeedbackService } from "./deferred-modules";
+
+// The feedback service by its store name: this wiring loads on demand and stays clear of the deferred modules.
+const FeedbackService = storeToken<FeedbackServiceClass>("FeedbackService");
 
 /** How long the thanks show before the shop tab's root comes back. */
 const backToShopMs = 960;
@@ -75,5 +79,14 @@ export function openAppRatingPage(store: Store = appStore()): void {
   const services = appRatingServices(store, store.get(ConfigKey), store.get(NotificationService));
   void currentHistory().push(
     new AppRatingPage(new TrackingPageContext({ pageType: PageTypes.appRating }), services),
+  );
+}
+
+/** Pushes the feedback form page (the shake-to-report sheet's "Report a problem") with the app's services. */
+export async function openAppRatingFeedbackForm(store: Store = appStore()): Promise<void> {
+  const { AppRatingFeedbackFormPage } = await import("../pages/app-rating/app-rating-feedback-form-page");
+  const services = appRatingServices(store, store.get(ConfigKey), store.get(NotificationService));
+  await currentHistory().push(
+    new AppRatingFeedbackFormPage(new TrackingPageContext({ pageType: PageTypes.appRating }), services),
   );
 }

@@ -616,7 +616,7 @@ export function addBlocs(store: Store, environment: AppEnvironment = {}): Store 
   store.addLazy(ShakeBloc, async (s) => {
     const { createShakeBloc } = await deferredGlobals.shakeWiring();
     const [config, translations] = await resolveInOrder(s, [ConfigKey, TranslationsKey]);
-    return createShakeBloc({ config: config, translations: translations });
+    return createShakeBloc({ config: config, translations: translations, store: s });
   });
   placeholder(store, SubscribeToNewsletterBloc, [VdTracking, SettingsData]);
   store.addLazy(CampaignSanityService, async (s) => {

@@ -1,4 +1,4 @@
-import { lazy, type ReactNode, Suspense, useEffect, useMemo, useRef, useState } from "react";
+import { lazy, type ReactNode, Suspense, useEffect, useMemo, useState } from "react";
 import { SplashScreenVisibilityBloc } from "../blocs/app-lifecycle/splash-screen-visibility-bloc";
 import { startBrowserRouting } from "../blocs/history/browser-history-sync";
 import { History } from "../blocs/history/history";
@@ -17,7 +17,7 @@ import { WishlistBloc } from "../globals/wishlist/wishlist-bloc";
 import { AppLifecycleReactor } from "../layers/app-lifecycle-reactor";
 import { RebuildOnShopSessionChange } from "../layers/rebuild-on-shop-session-change";
 import { DirectionScope, ShopLocaleScope, TranslationsProvider } from "../localization/localization-context";
-import { type Translations, TranslationsKey } from "../localization/translations";
+import { TranslationsKey } from "../localization/translations";
 import type { WishlistPage } from "../pages/wishlist/wishlist-page";
 import { SnackbarPresenterContext } from "../platform/platform-utils";
 import { Dispose, disposeBy } from "../stated/dispose";
@@ -27,9 +27,9 @@ import { useOwned } from "../stated/react/use-owned";
 import type { Store } from "../stated/store/store";
 import { StoreProvider, useGet } from "../stated/store/store-provider";
 import { loadScriptFaces } from "../theme/font-faces";
-import type { VendaroTheme } from "../theme/vendaro-theme";
 import { StoreThemeScope, VendaroThemeProvider } from "../theme/vendaro-theme-provider";
 import { MainTab } from "../tracking/main-tab";
+import { DeveloperLayer } from "../widgets/developer/developer-layer";
 import { DiscountsActionLayer } from "../widgets/discounts/discounts-action-layer";
 import { SplashScreen } from "../widgets/logos/launch-placeholder";
 import { VDAnimatedIntroLogo } from "../widgets/logos/vd-animated-intro-logo";
@@ -48,7 +48,6 @@ import { LoadingIndicator } from "./boot/loading-indicator";
 import { NoInternetErrorView } from "./boot/no-internet-error-view";
 import { AppUpdateBloc, DiscountsData } from "./deferred-modules";
 import { appOnboardingPages } from "./onboarding-wiring";
-import { DeveloperLayer } from "./placeholders/developer-layer";
 import { routerProductOpener } from "./product-page-opening";
 import { appProductViewActions } from "./product-view-actions";
 import { ThemeBlocKey, VendaroThemeKey } from "./store-keys";
@@ -110,46 +109,12 @@ export function AppBootLoaderView({ loader, builder }: AppBootLoaderViewProps) {
 function BootStatusView({ loader, builder }: AppBootLoaderViewProps) {
   const status = useValue(loader.status);
   const app = loader.app;
-  // The throttled view stays through the boots of its own reloads, so that its wait grows with each one
-  // that is throttled again; any other boot shows it anew, starting from the shortest wait.
-  const throttled = useRef<{ theme: VendaroTheme; translations: Translations | undefined } | null>(null);
-  const throttledReload = useRef(false);
-  if (status === BootStatus.throttled && app !== undefined) {
-    throttled.current = {
-      theme: app.store.tryGet(VendaroThemeKey) ?? bootErrorFallbackTheme(),
-      translations: app.store.tryGet(TranslationsKey),
-    };
-  } else if (!(status === BootStatus.loading && throttledReload.current)) {
-    throttled.current = null;
-  }
-  if (throttled.current !== null) {
-    const { theme, translations } = throttled.current;
-    const reload = async () => {
-      throttledReload.current = true;
-      try {
-        await loader.bootApp();
-      } finally {
-        throttledReload.current = false;
-      }
-    };
-    return (
-      <DeveloperLayer key="throttled">
-        <VendaroThemeProvider theme={theme}>
-          <Suspense fallback={<LoadingIndicator />}>
-            <ThrottlingErrorView onRetry={reload} theme={theme} translations={translations} />
-          </Suspense>
-        </VendaroThemeProvider>
-      </DeveloperLayer>
-    );
-  }
   if (status === BootStatus.loading || app === undefined) return <LoadingIndicator />;
-  const retry = () => {
-    void loader.bootApp();
-  };
+  const retry = () => loader.bootApp();
   return (
     // Keyed by the boot, so that nothing of one boot's views survives into the next.
     <StoreProvider key={loader.boots} store={app.store}>
-      <DeveloperLayer>{statusView(status, app.store, retry, builder)}</DeveloperLayer>
+      <DeveloperLayer>{statusView(status, app.store, retry, builder, loader.boots)}</DeveloperLayer>
     </StoreProvider>
   );
 }
@@ -157,8 +122,9 @@ function BootStatusView({ loader, builder }: AppBootLoaderViewProps) {
 function statusView(
   status: BootStatus,
   store: Store,
-  retry: () => void,
+  retry: () => Promise<void>,
   builder: () => ReactNode,
+  boot: number,
 ): ReactNode {
   if (status === BootStatus.ok) return builder();
   // A failed boot may not have got as far as the texts and the theme: the views fall back to built-in ones.
@@ -172,6 +138,13 @@ function statusView(
       break;
     case BootStatus.ipBlocked:
       view = <IPBlockedErrorView theme={theme} translations={translations} />;
+      break;
+    case BootStatus.throttled:
+      view = (
+        <Suspense fallback={<LoadingIndicator />}>
+          <ThrottlingErrorView onRetry={retry} boot={boot} theme={theme} translations={translations} />
+        </Suspense>
+      );
       break;
     default:
       view = <AppBootLoaderErrorView onRetry={retry} translations={translations} theme={storeTheme} />;

@@ -1,9 +1,10 @@
 /**
- * The customer-service messaging kit behind the help-centre chat. The kit has no browser form, so the app
- * talks to it through this interface; the recording implementation keeps every call in order, answers the
- * queries from what it was told before, and lets a test (or the development gallery) feed unread counts and
- * make single calls fail.
+ * The customer-service messaging kit behind the help-centre chat. The app talks to it through this
+ * interface; the recording implementation keeps every call in order, answers the queries from what it was
+ * told before, and lets a test (or the development gallery) feed unread counts and make single calls fail.
+ * The browser kit adds the chat itself: its screen's state and the conversation with the kit's service.
  */
+import { ValueEmitter } from "../stated/value-emitter";
 
 /** The kit's channel key per platform. */
 export interface CustomerChatChannelKeys {
@@ -166,10 +167,150 @@ export class RecordingCustomerChat implements CustomerChatSdk {
   }
 }
 
-let shared: RecordingCustomerChat | undefined;
+/** One message of the chat: the customer's or an agent's. */
+export interface CustomerChatMessage {
+  readonly id: number;
+  readonly author: "customer" | "agent";
+  /** The agent's name; none for the customer. */
+  readonly name: string | null;
+  readonly text: string;
+  /** A customer message the service did not take. */
+  readonly failed: boolean;
+}
+
+/** The longest message the chat sends. */
+export const maxChatMessageLength = 1000;
+
+/** The kit's service answers with the agent's messages. */
+function agentMessages(json: unknown): { name: string | null; text: string }[] {
+  const list = (json as { messages?: unknown } | null)?.messages;
+  if (!Array.isArray(list)) throw new Error("The chat service answered without messages");
+  return list
+    .filter((m): m is { name?: unknown; text: string } => typeof m?.text === "string" && m.text !== "")
+    .map((m) => ({ name: typeof m.name === "string" ? m.name : null, text: m.text }));
+}
+
+/**
+ * The kit in the browser: the chat screen opens over the app on `show` while a customer is logged in, and
+ * the conversation runs against the kit's service with the customer's chat JWT. Agent messages that arrive
+ * while the screen is closed count as unread until it opens again. Logging out forgets the conversation.
+ */
+export class BrowserCustomerChat extends RecordingCustomerChat {
+  /** Whether the chat screen is open. */
+  readonly screenShown = new ValueEmitter(false);
+  readonly messages = new ValueEmitter<readonly CustomerChatMessage[]>([]);
+  /** A message is on its way. */
+  readonly sending = new ValueEmitter(false);
+  #unread = 0;
+  #nextId = 1;
+  #greeted = false;
+  #presenter: (() => Promise<unknown>) | null = null;
+  #presented: Promise<unknown> | null = null;
+
+  constructor(
+    private readonly servicePath = "/_chat/messages",
+    private readonly fetcher: typeof fetch = (input, init) => fetch(input, init),
+  ) {
+    super();
+  }
+
+  /** Puts the chat screen on the page, once, before it first opens (the app's own view of the kit). */
+  setScreenPresenter(presenter: () => Promise<unknown>): void {
+    this.#presenter = presenter;
+  }
+
+  override async show(): Promise<void> {
+    await super.show();
+    if (this.loggedInJwt === null) return;
+    if (this.#presenter !== null) {
+      this.#presented ??= this.#presenter().catch((error: unknown) => {
+        this.#presented = null;
+        throw error;
+      });
+      await this.#presented;
+    }
+    this.screenShown.value = true;
+    this.#setUnread(0);
+    if (!this.#greeted) {
+      this.#greeted = true;
+      await this.#exchange("GET").catch(() => {
+        this.#greeted = false;
+      });
+    }
+  }
+
+  /** Closes the chat screen; the conversation stays. */
+  close(): void {
+    this.screenShown.value = false;
+  }
+
+  /** Sends the customer's message; the agent's answer follows. A message the service refuses is marked failed. */
+  async send(text: string): Promise<void> {
+    const trimmed = text.trim().slice(0, maxChatMessageLength);
+    if (trimmed === "" || this.loggedInJwt === null || this.sending.value) return;
+    const own = this.#append("customer", null, trimmed);
+    this.sending.value = true;
+    try {
+      await this.#exchange("POST", trimmed);
+    } catch {
+      this.messages.value = this.messages.value.map((m) => (m.id === own.id ? { ...m, failed: true } : m));
+    } finally {
+      this.sending.value = false;
+    }
+  }
+
+  override async logoutUser(): Promise<void> {
+    await super.logoutUser();
+    this.#forget();
+  }
+
+  override async invalidate(): Promise<void> {
+    await super.invalidate();
+    this.#forget();
+  }
+
+  #forget(): void {
+    this.screenShown.value = false;
+    this.messages.value = [];
+    this.#greeted = false;
+    this.#unread = 0;
+  }
+
+  async #exchange(method: "GET" | "POST", text?: string): Promise<void> {
+    const jwt = this.loggedInJwt;
+    if (jwt === null) return;
+    const response = await this.fetcher(this.servicePath, {
+      method,
+      headers: {
+        authorization: `Bearer ${jwt}`,
+        ...(text === undefined ? {} : { "content-type": "application/json" }),
+      },
+      body: text === undefined ? undefined : JSON.stringify({ text }),
+    });
+    if (!response.ok) throw new Error(`The chat service answered ${response.status}`);
+    const replies = agentMessages(await response.json());
+    // A reply to a customer who logged out meanwhile is dropped.
+    if (this.loggedInJwt !== jwt) return;
+    for (const reply of replies) this.#append("agent", reply.name, reply.text);
+    if (!this.screenShown.value && replies.length > 0) this.#setUnread(this.#unread + replies.length);
+  }
+
+  #append(author: CustomerChatMessage["author"], name: string | null, text: string): CustomerChatMessage {
+    const message = { id: this.#nextId++, author, name, text, failed: false };
+    this.messages.value = [...this.messages.value, message];
+    return message;
+  }
+
+  #setUnread(count: number): void {
+    this.#unread = count;
+    this.emitUnread(count);
+  }
+}
+
+let shared: BrowserCustomerChat | undefined;
 
 /** The app's kit, one per app run. */
-export function appCustomerChat(): RecordingCustomerChat {
-  shared ??= new RecordingCustomerChat();
+export function appCustomerChat(): BrowserCustomerChat {
+  shared ??= new BrowserCustomerChat();
   return shared;
 }

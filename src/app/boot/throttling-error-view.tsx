@@ -52,9 +52,18 @@ function countdownTexts(translations: Translations | undefined): CountdownTexts 
   };
 }
 
+/**
+ * The countdowns of the view that a reload of its own replaced: the boot shows the loading view meanwhile,
+ * and when it is throttled again the next view goes on from here, so the wait grows. A view shown after any
+ * other boot starts from the shortest wait.
+ */
+const carried = { attempts: 0, boot: -1 };
+
 export interface ThrottlingErrorViewProps {
-  /** Boots the app again; the view stays while the boot runs and, when it is throttled again, waits longer. */
+  /** Boots the app again; when that boot is throttled too, the next view waits longer. */
   readonly onRetry: () => Promise<void>;
+  /** The number of the boot that was throttled. */
+  readonly boot: number;
   readonly theme: VendaroTheme;
   readonly translations?: Translations;
 }
@@ -63,10 +72,15 @@ export interface ThrottlingErrorViewProps {
  * The backend throttles the app: a message and a reload button that works only after a countdown, which
  * grows by a minute with every reload that is throttled again (1 minute at first, 15 at most).
  */
-export function ThrottlingErrorView({ onRetry, theme, translations }: ThrottlingErrorViewProps) {
+export function ThrottlingErrorView({ onRetry, boot, theme, translations }: ThrottlingErrorViewProps) {
   const texts = bootTexts(translations);
   const [state, setState] = useState<ThrottlingState>(() =>
-    nextCountdown({ isLoading: false, isWaiting: false, remainingMs: 0, attempts: 0 }),
+    nextCountdown({
+      isLoading: false,
+      isWaiting: false,
+      remainingMs: 0,
+      attempts: carried.boot === boot ? carried.attempts : 0,
+    }),
   );
   const mounted = useRef(false);
   useEffect(() => {
@@ -91,6 +105,9 @@ export function ThrottlingErrorView({ onRetry, theme, translations }: Throttling
 
   const reload = async () => {
     setState((s) => ({ ...s, isLoading: true }));
+    // The reload is the next boot.
+    carried.attempts = state.attempts;
+    carried.boot = boot + 1;
     try {
       await onRetry();
     } catch (error) {

@@ -356,6 +356,34 @@ describe("Config", () => {
     });
   });
 
+  describe("test accounts", () => {
+    afterEach(() => vi.unstubAllEnvs());
+    const stored = JSON.stringify({
+      accounts: [{ email: "qa@example.com", password: "pw-123", env: "preview" }],
+    });
+
+    it("reads the stored accounts only in a build that turns them on", async () => {
+      const device = new Device({ "dev.test_accounts": stored });
+      expect((await device.start()).testAccounts?.value.accounts).toEqual([]);
+      vi.stubEnv("VITE_TEST_ACCOUNTS", "1");
+      const accounts = (await device.start()).testAccounts?.value.accounts;
+      expect(accounts?.map((a) => [a.email, a.password])).toEqual([["qa@example.com", "pw-123"]]);
+    });
+
+    it("reports an unreadable text without any of it, and forgets it", async () => {
+      vi.stubEnv("VITE_TEST_ACCOUNTS", "1");
+      for (const text of ['{"accounts": [{"password": "pw-123"', '{"accounts": [{"password": "pw-123"}]}']) {
+        reports.length = 0;
+        const device = new Device({ "dev.test_accounts": text });
+        const config = await device.start();
+        expect(config.testAccounts?.value.accounts).toEqual([]);
+        expect(reports).toHaveLength(1);
+        expect(String(reports[0])).not.toContain("pw-123");
+        expect(device.stored["dev.test_accounts"]).toBeUndefined();
+      }
+    });
+  });
+
   describe("init", () => {
     it("aligns the push opt-in with a granted permission and records the status", async () => {
       const config = await new Device().start({ sdkLevel: () => 33 });

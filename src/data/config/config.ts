@@ -87,6 +87,7 @@ import { JsonRecord } from "./json-record";
 import { browserNotificationPermission, type NotificationPermissionStatus } from "./notification-permission";
 import { ProductsPerRow } from "./products-per-row";
 import { type ShopCatalog, type ShopConfig, shopTable } from "./shop";
+import { noTestAccounts, type TestAccounts, testAccountsCodec } from "./test-accounts";
 
 /** What the settings store needs of its surroundings; the defaults serve a browser. */
 export interface ConfigEnvironment {
@@ -439,6 +440,8 @@ export class Config extends Dispose implements AsyncInit {
   readonly forceBigTextScaleFactor: StoredValue<boolean>;
   readonly debugHideSheetBackground: StoredValue<boolean>;
   readonly debugShowRtlTester: StoredValue<boolean>;
+  /** The developer's test customers; none at all in a release build, which never holds them. */
+  readonly testAccounts: StoredValue<TestAccounts> | null;
   readonly debugShowSemanticsDebugger: StoredValue<boolean>;
   readonly debugShowPerformanceOverlay: StoredValue<boolean>;
   /** Coupon cards show their promotion id. */
@@ -617,6 +620,9 @@ export class Config extends Dispose implements AsyncInit {
     this.forceBigTextScaleFactor = debugToggle("debug.force_big_text_scale_factor");
     this.debugHideSheetBackground = debugToggle("debug.hide_sheet_background");
     this.debugShowRtlTester = debugToggle("debug.show_rtl_tester");
+    this.testAccounts = import.meta.env.PROD
+      ? null
+      : coded("dev.test_accounts", testAccountsCodec, noTestAccounts, dev);
     this.debugShowSemanticsDebugger = debugToggle("debug.show_semantics_debugger");
     this.debugShowPerformanceOverlay = debugToggle("debug.show_performance_overlay");
     this.debugCouponIds = debugToggle("debug.show_coupon_ids");

@@ -5,7 +5,7 @@ import { Feature } from "../../core/trackers/feature";
 import { PageTypes } from "../../core/trackers/page-type";
 import { ConfigKey } from "../../data/config/config";
 import { AccountNotificationsBloc } from "../../globals/account-notifications/account-notifications-bloc";
-import { ConsentBloc } from "../../globals/consent/consent-bloc";
+import { pushPreferenceCenterPage } from "../../globals/consent/preference-center";
 import { CountryRemoteConfigurationBloc } from "../../globals/remote-config/country-remote-configuration-bloc";
 import { SessionBloc } from "../../globals/session/session-bloc";
 import { useTranslations } from "../../localization/localization-context";
@@ -15,7 +15,6 @@ import { useGet, useResolvedGet } from "../../stated/store/store-provider";
 import { VdIcon, VdIcons } from "../../theme/icons/vd-icon";
 import type { ScrollController } from "../../toolkit/scroll/scroll-controller";
 import { useVisibilityObserver } from "../../toolkit/visibility/visibility-observer";
-import { Trackers } from "../../tracking/trackers";
 import { TrackingPageContext } from "../../tracking/tracking-page-context";
 import { VdTracking } from "../../tracking/vd-tracking";
 import { LoginButton } from "../../widgets/buttons/login-button";
@@ -383,15 +382,7 @@ function AccountPageFooter() {
         />
         <AccountTextButton
           label={t.staticPagesConsentManagement}
-          onTap={() => {
-            const store = appStore();
-            const page = new TrackingPageContext({ pageType: PageTypes.consentPreferenceCenterPage });
-            store.tryGet(VdTracking)?.trackPageView({ trackers: new Trackers({ page }) });
-            store
-              .resolve(ConsentBloc)
-              .then((consent) => consent.showPreferenceCenter())
-              .catch((error: unknown) => reportException(error));
-          }}
+          onTap={() => void pushPreferenceCenterPage()}
         />
         <AccountTextButton label={t.staticPagesImprint} onTap={() => openAppLink("/imprint")} />
         <AccountTextButton label={t.staticPagesAccessibility} onTap={() => openAppLink("/accessibility")} />

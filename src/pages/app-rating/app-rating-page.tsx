@@ -28,22 +28,39 @@ export class AppRatingPage extends AppPageView<void> implements AppPageTracker {
 function AppRatingPageView({ services }: { services: AppRatingServices }) {
   const t = useTranslations();
   return (
-    // A tap anywhere takes the keyboard away from the feedback input.
+    <RatingPageFrame title={t.userAreaAppRating} testId="app-rating-page">
+      <AppRatingSwitcher services={services} showShakeToReport />
+    </RatingPageFrame>
+  );
+}
+
+/**
+ * The frame of the rating and feedback pages: the app bar with its back button over a scroll view. A tap
+ * anywhere takes the keyboard away from the feedback input.
+ */
+export function RatingPageFrame({
+  title,
+  testId,
+  children,
+}: {
+  title: string;
+  testId: string;
+  children: ReactNode;
+}) {
+  return (
     // biome-ignore lint/a11y/noStaticElementInteractions: the tap only blurs; it is no control of its own.
     // biome-ignore lint/a11y/useKeyWithClickEvents: the keyboard has nothing to dismiss here.
     <div
       className={styles.ratingPage}
-      data-testid="app-rating-page"
+      data-testid={testId}
       onClick={(event) => {
         const active = document.activeElement;
         if (active instanceof HTMLElement && !active.contains(event.target as Node)) active.blur();
       }}
     >
-      <VdAppBar title={t.userAreaAppRating} automaticallyImplyLeading />
+      <VdAppBar title={title} automaticallyImplyLeading />
       <ScrollView className={styles.ratingScroll}>
-        <div className={styles.ratingBody}>
-          <AppRatingSwitcher services={services} showShakeToReport />
-        </div>
+        <div className={styles.ratingBody}>{children}</div>
       </ScrollView>
     </div>
   );

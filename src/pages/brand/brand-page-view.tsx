@@ -50,6 +50,7 @@ import { ProductCard } from "../../widgets/product/product-card";
 import { ProductCardFooterV2 } from "../../widgets/product/product-card-footer";
 import { ProductCardImageV2 } from "../../widgets/product/product-card-image";
 import { useProductOpener } from "../../widgets/product-stream/product-opener";
+import { AboutBrandPage } from "./about-brand-page";
 import styles from "./brand.module.css";
 import { brandHeaderExpandedHeight } from "./brand-geometry";
 import {
@@ -61,7 +62,6 @@ import {
 } from "./brand-header-view";
 import type { BrandPageBloc } from "./brand-page-bloc";
 import { HeroProductSectionView, HeroSectionView, HighlightsSectionView } from "./brand-sections";
-import { AboutBrandPage } from "./stand-ins";
 
 const easeInOutCubic = new Cubic(0.645, 0.045, 0.355, 1);
 const emptyStreamTracker = new StreamTracker();

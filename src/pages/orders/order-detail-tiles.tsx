@@ -33,6 +33,7 @@ import {
   paymentMethodTranslation,
   SimplePaymentMethod,
 } from "../../models/payment-method";
+import { StaticPage } from "../../models/static-page";
 import { useCopyToClipboard } from "../../platform/platform-utils";
 import { openInAppBrowser } from "../../platform/url-launcher";
 import { parseDeeplink, parseLinkText } from "../../routes";
@@ -59,6 +60,7 @@ import { RelatedProducts, type RelatedProductsSources } from "../../widgets/prod
 import { SharePDFButton } from "../../widgets/share-document-button/share-pdf-button";
 import { VdButton } from "../../widgets/vd-button/vd-button";
 import { VdButtonTheme } from "../../widgets/vd-button/vd-button-theme";
+import { pushStaticPage } from "../../widgets/web-page/static-pages";
 import { KlarnaPaymentProviderView } from "./klarna/klarna-payment-section";
 import type {
   OrderDetailSection,
@@ -71,6 +73,11 @@ import styles from "./orders-page.module.css";
 
 const greyText = Color.fromARGB32(0xff434343);
 const saleRed = Color.fromARGB32(0xffd9232a);
+
+/** Opens a help page of the shop's web site; a failure is reported. */
+function openStaticPage(page: StaticPage): void {
+  pushStaticPage(page).catch(reportException);
+}
 
 /** Opens an in-app link of the route table (a static page, the return page); a failure is reported. */
 function openAppLink(link: string): void {
@@ -282,8 +289,14 @@ export function OrderDetailSectionTile({
     case "faq":
       return (
         <section className={styles.faqTile} aria-label="Help">
-          <OrderDetailFaqItem text={t.staticPagesFaqorders} onTap={() => openAppLink("/faq-orders")} />
-          <OrderDetailFaqItem text={t.staticPagesFaqreturns} onTap={() => openAppLink("/faq-returns")} />
+          <OrderDetailFaqItem
+            text={t.staticPagesFaqorders}
+            onTap={() => openStaticPage(StaticPage.faqOrders)}
+          />
+          <OrderDetailFaqItem
+            text={t.staticPagesFaqreturns}
+            onTap={() => openStaticPage(StaticPage.faqReturns)}
+          />
         </section>
       );
     case "relatedProducts":
@@ -761,7 +774,10 @@ function OrderDetailReturnTile({
         )}
       </section>
       {!shopsWithoutReturnHelp.has(shop) && (
-        <OrderDetailFaqItem text={t.orderDetailsReturnRefundFaq} onTap={() => openAppLink("/faq-returns")} />
+        <OrderDetailFaqItem
+          text={t.orderDetailsReturnRefundFaq}
+          onTap={() => openStaticPage(StaticPage.faqReturns)}
+        />
       )}
     </div>
   );

@@ -1,5 +1,7 @@
 import type { ReactNode } from "react";
-import { pushLinkTarget } from "../../blocs/history/history-extensions";
+import { pushLink } from "../../blocs/history/history-extensions";
+import { isAllowedLink, LinkNotAllowedException, linkScheme } from "../../core/links";
+import { reportException } from "../../core/report";
 import { Feature } from "../../core/trackers/feature";
 import type { PromotionTracker } from "../../core/trackers/promotion-tracker";
 import { ConfigKey } from "../../data/config/config";
@@ -10,6 +12,8 @@ import type { ScrollController } from "../../toolkit/scroll/scroll-controller";
 import { useTracking } from "../../tracking/tracking-context";
 import { BottomSheetHeader, SheetBody } from "../../widgets/sheets/sheet-parts";
 import { SheetScaffold } from "../../widgets/sheets/sheet-scaffold";
+import { VdButton } from "../../widgets/vd-button/vd-button";
+import { VdButtonTheme } from "../../widgets/vd-button/vd-button-theme";
 import { useOptionalService } from "../store-lookup";
 import styles from "./commerce-sections.module.css";
 
@@ -26,32 +30,43 @@ function LegalMenu({
   const tracking = useTracking();
   const config = useOptionalService(ConfigKey);
   const cta = infoIcon?.cta ?? null;
+  const report = (
+    <VdButton
+      theme={VdButtonTheme.secondary}
+      expanded
+      onPressed={() => {
+        tracking.track(new Feature("submit", "report_inappropriate", tracker.label));
+        config?.adsTakenDown.add(tracker);
+        page.pop();
+      }}
+    >
+      {t.advertisementMenuReportAsInappropriate}
+    </VdButton>
+  );
+  // Without a call to action the report is all there is; with one, the report only where it is enabled.
+  if (cta === null || cta.label.length === 0 || cta.linkTarget.url === "")
+    return (
+      <div className={styles.legalMenu} data-testid="advertisement-legal-menu">
+        {report}
+      </div>
+    );
   return (
-    <div className={styles.legalMenu}>
-      {cta && cta.label.length > 0 && (
-        <button
-          type="button"
-          className={styles.legalMenuRow}
-          onClick={() => void pushLinkTarget(cta.linkTarget)}
-        >
-          {cta.label}
-        </button>
-      )}
-      {(infoIcon?.enableReport ?? true) && (
-        <button
-          type="button"
-          className={styles.legalMenuRow}
-          onClick={() => {
-            tracking.track(new Feature("submit", "report_inappropriate", tracker.label));
-            config?.adsTakenDown.add(tracker);
-            page.pop();
-          }}
-        >
-          {t.advertisementMenuReportAsInappropriate}
-        </button>
-      )}
+    <div className={styles.legalMenu} data-testid="advertisement-legal-menu">
+      <VdButton theme={VdButtonTheme.secondary} expanded onPressed={() => openLegalLink(cta.linkTarget.url)}>
+        {cta.label}
+      </VdButton>
+      {infoIcon?.enableReport === true && report}
     </div>
   );
+}
+
+/** The advertisement's own link: app paths and web and app links only; any other scheme is dropped and reported. */
+function openLegalLink(url: string): void {
+  if (!isAllowedLink(url, { allowRelative: true })) {
+    reportException(new LinkNotAllowedException(`Advertisement link of scheme ${linkScheme(url)}`));
+    return;
+  }
+  pushLink(url, { allowExternal: true }).catch((error: unknown) => reportException(error));
 }
 
 /** The legal menu of an advertisement: its legal link and the report as inappropriate. */

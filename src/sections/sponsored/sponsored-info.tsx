@@ -7,38 +7,7 @@ import type { PromotionTracker } from "../../core/trackers/promotion-tracker";
 import { useTranslations } from "../../localization/localization-context";
 import { TouchableFeedback } from "../../toolkit/touch/touchable-feedback";
 import styles from "./sponsored.module.css";
-
-/** What the sponsorship sheet explains: a piece of sponsored content, named by its promotion. */
-export class ContentSponsorshipTarget {
-  static readonly typeName = "ContentSponsorshipTarget";
-
-  constructor(readonly promotion: PromotionTracker | null) {}
-}
-
-/** Opens the sponsorship sheet of a target and completes when it closes. */
-export type SponsorshipSheetOpener = (target: ContentSponsorshipTarget) => Promise<void>;
-
-/**
- * Until the app registers the sponsorship sheet, the marker opens the advertisement's legal menu, which
- * offers the same report as inappropriate.
- */
-let sponsorshipSheet: SponsorshipSheetOpener = async (target) => {
-  const { AdvertisementLegalMenuPage } = await import("../commerce/advertisement-legal-menu");
-  if (target.promotion) await new AdvertisementLegalMenuPage(target.promotion, null).push();
-};
-
-export function setSponsorshipSheetOpener(opener: SponsorshipSheetOpener): void {
-  sponsorshipSheet = opener;
-}
-
-/** Opens the sponsorship sheet for a sponsored content's promotion; a failure is reported. */
-export async function openContentSponsorship(promotion: PromotionTracker | null): Promise<void> {
-  try {
-    await sponsorshipSheet(new ContentSponsorshipTarget(promotion));
-  } catch (error) {
-    reportException(error);
-  }
-}
+import { openContentSponsorship } from "./sponsorship-sheet-opener";
 
 export interface SponsoredInfoProps {
   /** The placement's promotion, which the sheet may report. */

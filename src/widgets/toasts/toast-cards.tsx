@@ -15,7 +15,7 @@ import { isAllowedLink, LinkNotAllowedException, linkScheme } from "../../core/l
 import { reportException } from "../../core/report";
 import type { PromotionTracker } from "../../core/trackers/promotion-tracker";
 import { ConfigKey } from "../../data/config/config";
-import { ConsentBloc } from "../../globals/consent/consent-bloc";
+import { pushPreferenceCenterPage } from "../../globals/consent/preference-center";
 import type { NotificationCenterItem } from "../../globals/notification-centre/notification-center-bloc";
 import { useTextDirection, useTranslations } from "../../localization/localization-context";
 import type { HeroInfo } from "../../orlena/features/notification-centre/notification-item";
@@ -24,7 +24,6 @@ import type { Price } from "../../orlena/models/price";
 import type { Discount } from "../../orlena/services/discounts";
 import { launchLink } from "../../platform/url-launcher";
 import { useEmitter } from "../../stated/react/use-emitter";
-import { appStore } from "../../stated/store/app-store";
 import { useOptionalGet } from "../../stated/store/store-provider";
 import { VdIcon } from "../../theme/icons/vd-icon";
 import { ImageBox } from "../../toolkit/image-box/image-box";
@@ -799,10 +798,7 @@ export function RestrictedConsentNotificationTile({ onTap }: { onTap: () => void
         outlined
         onTap={() => {
           onTap();
-          appStore()
-            .resolve(ConsentBloc)
-            .then((consent) => consent.showPreferenceCenter())
-            .catch((error: unknown) => reportException(error));
+          void pushPreferenceCenterPage();
         }}
       >
         <div className={styles.consentArt} aria-hidden="true" />

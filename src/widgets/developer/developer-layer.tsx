@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
 
-/** Lays the developer tools over its child; the app has none yet, so it shows the child only. */
+/** The layer around every screen of the boot view, for developer tools over the app; it has none, so it shows its child. */
 export function DeveloperLayer({ children }: { children?: ReactNode }) {
   return <>{children}</>;
 }

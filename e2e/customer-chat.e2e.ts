@@ -1,0 +1,37 @@
+import { expect as baseExpect, test } from "@playwright/test";
+import { demoChatAgent } from "../demo/customer-chat";
+import { expectAccessible } from "./a11y";
+import { craftFeatureFlags } from "./crafted-answers";
+import { signInTestCustomer } from "./sign-in";
+
+test.describe.configure({ timeout: 90_000 });
+test.beforeEach(({ page }) => page.setDefaultTimeout(15_000));
+const expect = baseExpect.configure({ timeout: 15_000 });
+
+test("a signed-in customer opens the help-centre chat, is greeted, and gets an answer to a message", async ({
+  page,
+}) => {
+  // The chat runs only in the chat variant of the remote configuration.
+  await craftFeatureFlags(page, { ff_chatbot: "cb-1" });
+  await signInTestCustomer(page);
+  await page.goto("/a/chatbot");
+  const chat = page.getByRole("dialog", { name: "Chat Support" });
+  await expect(chat.getByTestId("chat-message-agent")).toHaveText(
+    new RegExp(`${demoChatAgent.name}.*${demoChatAgent.greeting.replace("?", "\\?")}`),
+  );
+  await expectAccessible(page);
+
+  const input = chat.getByRole("textbox", { name: "Type your message" });
+  await input.fill("Where is my parcel?");
+  await chat.getByRole("button", { name: "Send" }).click();
+  await expect(chat.getByTestId("chat-message-customer")).toHaveText("Where is my parcel?");
+  await expect(chat.getByTestId("chat-message-agent").nth(1)).toContainText(
+    demoChatAgent.reply("Where is my parcel?"),
+  );
+  await expect(input).toHaveValue("");
+  await page.screenshot({ path: "test-results/customer-chat.png" });
+
+  await chat.getByRole("button", { name: "Close" }).click();
+  await expect(chat).toHaveCount(0);
+  await expect(page.getByRole("navigation", { name: "Main tabs" })).toBeVisible();
+});

@@ -1,0 +1,68 @@
+import { expect as baseExpect, type Page, test } from "@playwright/test";
+import { expectAccessible } from "./a11y";
+
+test.describe.configure({ timeout: 90_000 });
+test.beforeEach(({ page }) => page.setDefaultTimeout(15_000));
+const expect = baseExpect.configure({ timeout: 15_000 });
+
+/** A strong jolt of the phone, as the browser's motion sensor reports it. */
+async function shake(page: Page) {
+  await page.evaluate(() => {
+    const event = new Event("devicemotion") as Event & { accelerationIncludingGravity?: unknown };
+    Object.defineProperty(event, "accelerationIncludingGravity", { value: { x: 40, y: 12, z: 9.8 } });
+    window.dispatchEvent(event);
+  });
+}
+
+async function expectBooted(page: Page) {
+  await expect(page.getByRole("navigation", { name: "Main tabs" })).toBeVisible();
+}
+
+test("a shake opens the report sheet; its switch turns shaking off, and Cancel re-arms it", async ({
+  page,
+}) => {
+  await page.goto("/");
+  await expectBooted(page);
+  await shake(page);
+  const sheet = page.getByRole("dialog", { name: "Shake to report a problem" });
+  await expect(sheet).toBeVisible();
+  await expect(
+    sheet.getByText("If you have any feedback or notice any issues", { exact: false }),
+  ).toBeVisible();
+  await expectAccessible(page);
+  await page.screenshot({ path: "test-results/shake-to-report.png" });
+
+  // A second shake while the sheet is open opens no second one.
+  await shake(page);
+  await expect(page.getByRole("dialog", { name: "Shake to report a problem" })).toHaveCount(1);
+
+  // Cancel closes it, and the next shake opens it again.
+  await sheet.getByRole("button", { name: "Cancel" }).click();
+  await expect(sheet).toHaveCount(0);
+  await shake(page);
+  await expect(sheet).toBeVisible();
+
+  // Switched off inside the sheet, shaking opens nothing any more.
+  const toggle = sheet.getByRole("switch", { name: "Shake phone to report a problem" });
+  await expect(toggle).toHaveAttribute("aria-checked", "true");
+  await toggle.click();
+  await expect(toggle).toHaveAttribute("aria-checked", "false");
+  await sheet.getByRole("button", { name: "Cancel" }).click();
+  await expect(sheet).toHaveCount(0);
+  await shake(page);
+  await page.waitForTimeout(500);
+  await expect(sheet).toHaveCount(0);
+});
+
+test("Report a problem opens the feedback form over the sheet", async ({ page }) => {
+  await page.goto("/");
+  await expectBooted(page);
+  await shake(page);
+  const sheet = page.getByRole("dialog", { name: "Shake to report a problem" });
+  await sheet.getByRole("button", { name: "Report a problem" }).click();
+  const form = page.getByTestId("app-rating-feedback-page");
+  await expect(form.getByRole("heading", { name: "Your feedback" })).toBeVisible();
+  await expect(form.getByTestId("app-rating-feedback-form")).toBeVisible();
+  await expect(form.getByRole("switch", { name: "Shake phone to report a problem" })).toBeVisible();
+  await expectAccessible(page);
+});
