@@ -34,6 +34,7 @@ import { ChatbotDeeplink } from "./layers/deeplinks/chatbot-deeplink";
 import { OrderFailureDeeplink, OrderSuccessDeeplink } from "./layers/deeplinks/checkout-deeplink";
 import { CouponStreamDeeplink } from "./layers/deeplinks/coupon-stream-deeplink";
 import { CouponWalletDeeplink } from "./layers/deeplinks/coupon-wallet-deeplink";
+import { FashionUpdateDeepLink } from "./layers/deeplinks/fashion-update-deeplink";
 import { KlarnaConnectDeeplink } from "./layers/deeplinks/klarna-connect-deeplink";
 import {
   DropDeeplink,
@@ -392,6 +393,7 @@ export function buildRoutes(shop: ShopConfig): readonly Route[] {
     "/fashion-update",
     placeholder({
       handlerName: "FashionUpdateDeepLink",
+      handler: FashionUpdateDeepLink,
       title: "Fashion update",
       pageType: PageTypes.fashionUpdate,
     }),

@@ -16,7 +16,6 @@ import type { ReviewsPageData } from "../data/loaders/reviews-page-data";
 import type { StoryClusterPageData } from "../data/loaders/story-cluster-page-data";
 import type { SustainabilityData } from "../data/loaders/sustainability-data";
 import { WishlistData } from "../data/loaders/wishlist-data";
-import type { FeedbackForProductRequest_Dislike } from "../gen/vdsa_api/services/fashion_update/v1/fashion_update_service_pb";
 import { SessionData } from "../globals/session/session-data";
 import { OlNavigationPageSection } from "../orlena/extension/navigation-page-sections";
 import { OlGetBrowsePageResponseTab } from "../orlena/services/browse-page";
@@ -62,9 +61,6 @@ import {
   SlotMachineData,
 } from "./deferred-modules";
 import { BrowseNavigationPageData, WishlistDataKey, WishlistPageDataKey } from "./store-keys";
-
-/** Hands a message out as it came, for the answers whose page models come with their pages. */
-const asSent = <T>(message: T): T => message;
 
 /** Registers the page-data loaders: the objects that build one page's or feature's backend requests. */
 export function addData(store: Store): Store {
@@ -187,11 +183,9 @@ export function addData(store: Store): Store {
     return new ArticleDetailPageData(await s.resolve(OrlenaService), articleDetailMappers);
   });
   store.addLazy(storeToken<FashionUpdatePageData>("FashionUpdatePageData"), async (s) => {
-    const { FashionUpdatePageData } = await deferredLoaders.FashionUpdatePageData();
-    return new FashionUpdatePageData(await s.resolve(OrlenaService), {
-      itemStream: asSent,
-      dislikeFeedback: (feedback: FeedbackForProductRequest_Dislike) => feedback,
-    });
+    const [{ FashionUpdatePageData }, { fashionUpdateMappers }] =
+      await deferredLoaders.FashionUpdatePageData();
+    return new FashionUpdatePageData(await s.resolve(OrlenaService), fashionUpdateMappers);
   });
   store.addLazy(storeToken<FavoriteBrandsPageData>("FavoriteBrandsPageData"), async (s) => {
     const [{ FavoriteBrandsPageData }, { favoriteBrandsMappers }] =

@@ -221,7 +221,12 @@ export const deferredLoaders = {
   QuarnTrackingData: once(() => import("../data/loaders/quarn-tracking-data")),
   BrandPageData: once(() => import("../data/loaders/brand-page-data")),
   CategoryOverviewPageData: once(() => import("../data/loaders/category-overview-page-data")),
-  FashionUpdatePageData: once(() => import("../data/loaders/fashion-update-page-data")),
+  FashionUpdatePageData: once(() =>
+    Promise.all([
+      import("../data/loaders/fashion-update-page-data"),
+      import("../orlena/extension/fashion-update"),
+    ]),
+  ),
   FavoriteBrandsPageData: once(() =>
     Promise.all([
       import("../data/loaders/favorite-brands-page-data"),

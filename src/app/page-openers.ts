@@ -15,6 +15,7 @@ import { setBrandOverviewOpeners } from "../layers/deeplinks/brand-overview-deep
 import { setCategoryLinkOpener } from "../layers/deeplinks/category-deeplink";
 import { setCouponStreamOpener } from "../layers/deeplinks/coupon-stream-deeplink";
 import { setCouponWalletOpener } from "../layers/deeplinks/coupon-wallet-deeplink";
+import { setFashionUpdateOpener } from "../layers/deeplinks/fashion-update-deeplink";
 import { setKlarnaConnectResumer } from "../layers/deeplinks/klarna-connect-deeplink";
 import {
   setDropPageOpener,
@@ -132,6 +133,11 @@ setStoryLinkOpeners({
 setDropPageOpener(async (request) => {
   const { openDropDetailPage } = await import("../pages/drops/drop-detail-page");
   await openDropDetailPage(request);
+});
+
+setFashionUpdateOpener(async () => {
+  const { openFashionUpdatePage } = await import("../pages/fashion-update/open-fashion-update-page");
+  await openFashionUpdatePage();
 });
 
 setTeasersPageOpener(async (page) => {

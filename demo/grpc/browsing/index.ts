@@ -69,6 +69,7 @@ import {
 import { registerCouponLanding } from "./coupon-landing";
 import { registerDiscoveryPage } from "./discovery";
 import { registerDropPages } from "./drops";
+import { registerFashionUpdate } from "./fashion-update";
 import { registerFavouriteBrands } from "./favourite-brands";
 import { registerFittingRoom } from "./fitting-room";
 import { mixedTabSections, shortcutTiles } from "./navigation-sections";
@@ -423,6 +424,7 @@ function registerSearchAndDiscovery(
     },
   });
   registerDiscoveryPage(router, catalogue);
+  registerFashionUpdate(router, catalogue);
 }
 
 /** Registers the browsing services, answering from the catalogue. */

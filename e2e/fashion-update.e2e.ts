@@ -1,0 +1,80 @@
+import { expect as baseExpect, type Page, test } from "@playwright/test";
+import { demoFashionUpdateLength } from "../demo/grpc/browsing/fashion-update";
+import { expectAccessible } from "./a11y";
+import { registerFreshCustomer, signInSheet, submitSignIn, testCustomer } from "./sign-in";
+
+test.use({ viewport: { width: 412, height: 915 } });
+test.describe.configure({ timeout: 90_000 });
+test.beforeEach(({ page }) => page.setDefaultTimeout(15_000));
+const expect = baseExpect.configure({ timeout: 15_000 });
+
+const feedPage = (page: Page) => page.getByTestId("fashion-update-page");
+const counter = (page: Page) => page.getByTestId("fashion-update-counter");
+const cards = (page: Page) => page.getByTestId("fashion-update-stream").getByTestId("fashion-update-card");
+
+test("a guest is asked to sign in over the waves; signed in, the feed counts its products", async ({
+  page,
+}) => {
+  await page.goto("/fashion-update");
+  const prompt = feedPage(page).getByTestId("fashion-update-sign-in");
+  await expect(prompt.getByRole("heading", { name: "Login to discover your fashion update" })).toBeVisible();
+  await expect(feedPage(page).getByTestId("fashion-update-waves")).toBeVisible();
+  await expectAccessible(page, { include: "[data-testid='fashion-update-page']" });
+  await page.screenshot({ path: "test-results/fashion-update-guest.png" });
+
+  await prompt.getByRole("button", { name: "Login now" }).click();
+  await submitSignIn(page, testCustomer.email, testCustomer.password);
+  await expect(signInSheet(page)).toHaveCount(0);
+  await expect(counter(page)).toHaveText(`1/${demoFashionUpdateLength}`);
+  await expect(feedPage(page).getByTestId("fashion-update-waves")).toHaveCount(0);
+  await expect(cards(page)).toHaveCount(demoFashionUpdateLength);
+  await expectAccessible(page, { include: "[data-testid='fashion-update-page']" });
+  await page.screenshot({ path: "test-results/fashion-update-feed.png" });
+});
+
+test("a like pairs the card with a similar product; a dislike's reason removes the entry", async ({
+  page,
+}) => {
+  await registerFreshCustomer(page);
+  await page.goto("/fashion-update");
+  await expect(counter(page)).toHaveText(`1/${demoFashionUpdateLength}`);
+  const first = page.locator("[data-feed-index='0']");
+  await first.getByTestId("fashion-update-like").first().click();
+  await expect(first.getByText("You might also like this:")).toBeVisible();
+  await expect(first.getByText("ADDED TO YOUR WISHLIST")).toBeVisible();
+  await expect(first.getByTestId("fashion-update-card")).toHaveCount(2);
+  await expect(first.getByRole("button", { name: "2/2" })).toHaveAttribute("aria-pressed", "true");
+  await page.screenshot({ path: "test-results/fashion-update-pair.png" });
+
+  const second = page.locator("[data-feed-index='1']");
+  await second.scrollIntoViewIfNeeded();
+  const secondId = await second.getByTestId("fashion-update-card").getAttribute("data-product-id");
+  await second.getByTestId("fashion-update-dislike").click();
+  const feedback = second.getByTestId("fashion-update-feedback");
+  await expect(feedback.getByText("What don’t you like about it?")).toBeVisible();
+  await expectAccessible(page, { include: "[data-testid='fashion-update-feedback']" });
+  await page.screenshot({ path: "test-results/fashion-update-feedback.png" });
+  await feedback.getByRole("button", { name: "TOO EXPENSIVE" }).click();
+  await expect(page.locator(`[data-product-id='${secondId}']`)).toHaveCount(0);
+  await expect(counter(page)).toContainText(`/${demoFashionUpdateLength - 1}`);
+
+  // The dislike is remembered on the device: the product stays away after a reload.
+  await page.reload();
+  await expect(counter(page)).toContainText(`/${demoFashionUpdateLength - 1}`);
+  await expect(page.locator(`[data-product-id='${secondId}']`)).toHaveCount(0);
+});
+
+test("with the feed call failing once the error view's retry loads the feed", async ({ page }) => {
+  await registerFreshCustomer(page);
+  let failures = 1;
+  await page.route("**/*.FashionUpdateService/GetProducts", (route) =>
+    failures-- > 0 ? route.abort("failed") : route.continue(),
+  );
+  await page.goto("/fashion-update");
+  const error = feedPage(page).getByTestId("fashion-update-error");
+  await expect(error).toBeVisible();
+  await expect(feedPage(page).getByTestId("fashion-update-waves")).toHaveCount(0);
+  await expectAccessible(page, { include: "[data-testid='fashion-update-page']" });
+  await error.getByRole("button", { name: /try again|reload|refresh/i }).click();
+  await expect(counter(page)).toHaveText(`1/${demoFashionUpdateLength}`);
+});

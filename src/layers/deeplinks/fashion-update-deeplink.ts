@@ -1,0 +1,18 @@
+/**
+ * "/fashion-update": the customer's fashion update. The page lies above the link handlers, so the app
+ * registers its opener; without one the placeholder page opens.
+ */
+import { PlaceholderDeeplink } from "./placeholder-deeplink";
+
+let opener: (() => Promise<void>) | null = null;
+
+export function setFashionUpdateOpener(next: (() => Promise<void>) | null): void {
+  opener = next;
+}
+
+export class FashionUpdateDeepLink extends PlaceholderDeeplink {
+  override async handle(): Promise<void> {
+    if (opener === null) return super.handle();
+    await opener();
+  }
+}

@@ -1,0 +1,368 @@
+/**
+ * The card of one product of the fashion update: why it is shown, its pictures, a low-stock line, the brand
+ * and the price (left out for a product without a price). Over it lie the like button (the wishlist heart),
+ * the dislike button and, while the product is disliked, the overlay that asks for the reason or undoes it.
+ */
+import { type CSSProperties, useEffect, useRef, useState } from "react";
+import { pushLink } from "../../blocs/history/history-extensions";
+import { Chrono } from "../../core/chrono";
+import { Color } from "../../core/color";
+import { TrackingBrand, TrackingProduct } from "../../core/trackers/tracking-product";
+import { useTranslations } from "../../localization/localization-context";
+import {
+  DislikedFashionUpdateProductState,
+  type DislikeFeedbackReason,
+  DislikeFeedbackReasonBrand,
+  DislikeFeedbackReasonHighPrice,
+  DislikeFeedbackReasonStyle,
+  type FashionUpdateItemState,
+  type FashionUpdateProductTile,
+  LikedFashionUpdateProductState,
+  NormalFashionUpdateItemState,
+} from "../../orlena/features/fashion_update/fashion-update";
+import { BrandId } from "../../orlena/models/brand";
+import { DrawnIcon, type GlyphDrawing } from "../../theme/icons/drawn-icon";
+import { VdIcon, VdIcons } from "../../theme/icons/vd-icon";
+import { ImageBox } from "../../toolkit/image-box/image-box";
+import { TouchableFeedback } from "../../toolkit/touch/touchable-feedback";
+import { ProductClick } from "../../tracking/events";
+import type { Trackers } from "../../tracking/trackers";
+import { useTracking } from "../../tracking/tracking-context";
+import { ignore } from "../../utils/future";
+import { AddToBasket } from "../../widgets/add-to-basket/add-to-basket";
+import { useWishlistMembership } from "../../widgets/product/add-to-wishlist";
+import { PriceView } from "../../widgets/product/price-view";
+import { ProductGlyphs, ProductIcon } from "../../widgets/product/product-icons";
+import styles from "./fashion-update.module.css";
+
+/** The glyphs the feed draws itself. */
+export const feedGlyphs = {
+  cross: 0xe81b,
+  undo: 0xe872,
+  forward: 59399,
+  back: 59398,
+  end: 59555,
+  empty: 59608,
+};
+
+export const feedDrawings: Readonly<Record<number, GlyphDrawing>> = {
+  [feedGlyphs.cross]: { drawing: <path d="M6 6l12 12M18 6 6 18" /> },
+  [feedGlyphs.undo]: { drawing: <path d="M9 14 4 9l5-5M4 9h10.5a5.5 5.5 0 0 1 0 11H11" /> },
+  [feedGlyphs.forward]: { drawing: <path d="M4 12h15M13 6l6 6-6 6" /> },
+  [feedGlyphs.back]: { drawing: <path d="M20 12H5M11 6l-6 6 6 6" /> },
+  [feedGlyphs.end]: { drawing: <path d="M5 12.5l4.5 4.5L19 7.5" /> },
+  [feedGlyphs.empty]: {
+    drawing: (
+      <>
+        <circle cx="11" cy="11" r="6.5" />
+        <path d="M16 16l4.5 4.5" />
+      </>
+    ),
+  },
+};
+
+/** How long the like button's animation runs before the feed hears of the change. */
+export const likeAnimationMs = 400;
+/** How long the dislike button turns red before the dislike counts. */
+export const dislikeAnimationMs = 300;
+/** The feedback overlay's fade. */
+export const overlayFadeMs = 400;
+/** How long a pressed reason button shows its press before the reason counts. */
+export const reasonPressMs = 240;
+/** How long a removed card fades out. */
+export const cardFadeMs = 240;
+
+const black = Color.fromARGB32(0xff000000);
+const white = Color.fromARGB32(0xffffffff);
+
+const wait = (ms: number) => new Promise<void>((resolve) => Chrono.timer(ms, resolve));
+
+export function trackingProductOf(productTile: FashionUpdateProductTile): TrackingProduct {
+  const { tile } = productTile;
+  return new TrackingProduct({
+    id: Number(tile.id),
+    name: tile.product.name,
+    brand: new TrackingBrand(Number(tile.brand.id), tile.brand.name),
+    price: tile.price?.tracker ?? null,
+  });
+}
+
+/**
+ * The wishlist heart on yellow. It follows the product's wishlist membership, also when it changes elsewhere;
+ * each change animates and then reports `onLikeChanged`.
+ */
+function LikeButton({
+  productTile,
+  trackers,
+  onLikeChanged,
+}: {
+  productTile: FashionUpdateProductTile;
+  trackers: Trackers;
+  onLikeChanged: () => void;
+}) {
+  const t = useTranslations();
+  const { wishlist, isOnWishlist } = useWishlistMembership(productTile.productId);
+  const shown = useRef(isOnWishlist);
+  const report = useRef(onLikeChanged);
+  report.current = onLikeChanged;
+  useEffect(() => {
+    if (shown.current === isOnWishlist) return;
+    shown.current = isOnWishlist;
+    const timer = Chrono.timer(likeAnimationMs, () => report.current());
+    return () => timer.cancel();
+  }, [isOnWishlist]);
+  return (
+    <TouchableFeedback
+      onTap={() =>
+        ignore(wishlist.toggleItem(productTile.productId, trackers, trackingProductOf(productTile)))
+      }
+      semanticLabel={isOnWishlist ? t.iconActionRemoveFromWishlist : t.iconActionAddToWishlist}
+      data-testid="fashion-update-like"
+    >
+      <span className={styles.likeButton} data-liked={isOnWishlist}>
+        <span className={isOnWishlist ? styles.heartIn : styles.heartOut}>
+          <ProductIcon glyph={isOnWishlist ? ProductGlyphs.heartFilled : ProductGlyphs.heart} size={26} />
+        </span>
+      </span>
+    </TouchableFeedback>
+  );
+}
+
+/** The white cross; a tap turns it red for a moment, then counts. */
+function DislikeButton({ isDisliked, onTap }: { isDisliked: boolean; onTap: () => void }) {
+  const t = useTranslations();
+  const [pressed, setPressed] = useState(false);
+  useEffect(() => {
+    if (!isDisliked) setPressed(false);
+  }, [isDisliked]);
+  return (
+    <TouchableFeedback
+      onTap={() => {
+        if (pressed) return;
+        setPressed(true);
+        ignore(wait(dislikeAnimationMs).then(onTap));
+      }}
+      semanticLabel={t.fashionUpdateDislikeFeedbackHeadline}
+      data-testid="fashion-update-dislike"
+    >
+      <span className={pressed ? styles.dislikePressed : styles.dislikeButton}>
+        <DrawnIcon glyph={feedGlyphs.cross} drawings={feedDrawings} size={pressed ? 18 : 26} />
+      </span>
+    </TouchableFeedback>
+  );
+}
+
+function ReasonButton({ label, onTap }: { label: string; onTap: () => void }) {
+  const [pressed, setPressed] = useState(false);
+  return (
+    <button
+      type="button"
+      className={styles.reasonButton}
+      style={{ background: pressed ? "#f5f5f5" : "#ffffff" }}
+      onClick={() => {
+        // One reason per entry: later presses during the delay are ignored.
+        if (pressed) return;
+        setPressed(true);
+        ignore(wait(reasonPressMs).then(onTap));
+      }}
+    >
+      {label.toUpperCase()}
+    </button>
+  );
+}
+
+/** Over a disliked product: why, or undo. */
+function FeedbackOverlay({
+  productTile,
+  onReason,
+  onUndo,
+}: {
+  productTile: FashionUpdateProductTile;
+  onReason: (reason: DislikeFeedbackReason) => void;
+  onUndo: () => void;
+}) {
+  const t = useTranslations();
+  const [leaving, setLeaving] = useState(false);
+  const { tile } = productTile;
+  return (
+    <div
+      className={`${styles.overlay} ${leaving ? styles.overlayOut : styles.overlayIn}`}
+      data-testid="fashion-update-feedback"
+    >
+      <span className={styles.overlaySubline}>{t.fashionUpdateDislikeFeedbackSubline.toUpperCase()}</span>
+      <span className={styles.overlayHeadline}>{t.fashionUpdateDislikeFeedbackHeadline}</span>
+      <div className={styles.reasons}>
+        <ReasonButton
+          label={t.fashionUpdateDislikeFeedbackBrand}
+          onTap={() => onReason(new DislikeFeedbackReasonBrand(new BrandId(tile.brand.id)))}
+        />
+        <ReasonButton
+          label={t.fashionUpdateDislikeFeedbackTooExpensive}
+          onTap={() => onReason(new DislikeFeedbackReasonHighPrice(tile.price?.price.amount ?? 0))}
+        />
+        <ReasonButton
+          label={t.fashionUpdateDislikeFeedbackProductStyle}
+          onTap={() => onReason(new DislikeFeedbackReasonStyle())}
+        />
+        <button
+          type="button"
+          className={styles.undoButton}
+          onClick={() => {
+            if (leaving) return;
+            setLeaving(true);
+            ignore(wait(overlayFadeMs).then(onUndo));
+          }}
+        >
+          <DrawnIcon glyph={feedGlyphs.undo} drawings={feedDrawings} size={15} />
+          {t.fashionUpdateDislikeFeedbackUndo.toUpperCase()}
+        </button>
+      </div>
+    </div>
+  );
+}
+
+function Gallery({ productTile, isActive }: { productTile: FashionUpdateProductTile; isActive: boolean }) {
+  const [page, setPage] = useState(0);
+  const images = productTile.images;
+  return (
+    <div className={styles.gallery}>
+      <div
+        className={styles.galleryPages}
+        style={{ overflowX: isActive ? "auto" : "hidden" }}
+        // biome-ignore lint/a11y/noNoninteractiveTabindex: the pictures scroll sideways, also by keyboard
+        tabIndex={isActive && images.length > 1 ? 0 : undefined}
+        onScroll={(event) => {
+          const element = event.currentTarget;
+          setPage(Math.round(Math.abs(element.scrollLeft) / Math.max(1, element.clientWidth)));
+        }}
+      >
+        {images.map((image, index) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: a product may show one picture twice
+          <div key={index} className={styles.galleryPage}>
+            <ImageBox.adaptive model={image} fit={image.isEnclosed ? "contain" : "cover"} />
+          </div>
+        ))}
+      </div>
+      {images.length > 1 ? (
+        <div className={styles.dots} aria-hidden="true">
+          {images.map((_, index) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: one dot per picture, in order
+            <span key={index} className={index === page ? styles.dotActive : styles.dot} />
+          ))}
+        </div>
+      ) : null}
+    </div>
+  );
+}
+
+export interface FashionUpdateStreamTileProps {
+  readonly productTile: FashionUpdateProductTile;
+  readonly itemState: FashionUpdateItemState;
+  readonly trackers: Trackers;
+  /** Absent where the shopper may not dislike (no personalisation consent). */
+  readonly onDislike?: ((productTile: FashionUpdateProductTile) => void) | null;
+  readonly onRemove: (reason: DislikeFeedbackReason) => void;
+  readonly onUndo: (productTile: FashionUpdateProductTile) => void;
+  readonly onLike: () => void;
+  /** Only the card in view pages through its pictures. */
+  readonly isActive: boolean;
+}
+
+export function FashionUpdateStreamTile({
+  productTile,
+  itemState,
+  trackers,
+  onDislike,
+  onRemove,
+  onUndo,
+  onLike,
+  isActive,
+}: FashionUpdateStreamTileProps) {
+  const t = useTranslations();
+  const tracking = useTracking();
+  const [fading, setFading] = useState(false);
+  const { tile } = productTile;
+  const disliked = productTile.productState instanceof DislikedFashionUpdateProductState;
+  const showDislike =
+    onDislike != null &&
+    itemState instanceof NormalFashionUpdateItemState &&
+    !(productTile.productState instanceof LikedFashionUpdateProductState);
+  const open = () => {
+    tracking.track(new ProductClick(trackingProductOf(productTile)), { trackers });
+    ignore(pushLink(`/p/${tile.id}`));
+  };
+  const fade: CSSProperties = fading
+    ? { opacity: 0, transition: `opacity ${cardFadeMs}ms linear` }
+    : { opacity: 1 };
+  const price = tile.price;
+  return (
+    <div
+      className={styles.card}
+      style={fade}
+      data-testid="fashion-update-card"
+      data-product-id={String(tile.id)}
+    >
+      <TouchableFeedback onTap={open}>
+        <div className={styles.cardContent}>
+          <div className={styles.reason}>{productTile.recommendationReason}</div>
+          <Gallery productTile={productTile} isActive={isActive} />
+          {productTile.lowStockHint !== null ? (
+            <div className={styles.lowStock}>{productTile.lowStockHint}</div>
+          ) : null}
+          <div className={styles.info}>
+            <span className={styles.brandName}>{tile.brand.name}</span>
+            {price !== null ? (
+              <div className={styles.price} data-testid="fashion-update-price">
+                <PriceView
+                  amount={price.price}
+                  prefix={price.prefix}
+                  foregroundColor={black}
+                  onSurface={white}
+                />
+                {productTile.customerSizeAvailableHint !== null ? (
+                  <span className={styles.sizeHint}>{productTile.customerSizeAvailableHint}</span>
+                ) : null}
+              </div>
+            ) : null}
+          </div>
+        </div>
+      </TouchableFeedback>
+      <div className={styles.basket}>
+        <AddToBasket
+          productId={tile.id}
+          trackers={trackers}
+          recommendedSizeId={tile.selectedSizeId}
+          couponSliderPresence="doNotShow"
+          showRecommendationsOnSuccess={false}
+          builder={(onAdd, inProgress) => (
+            <TouchableFeedback
+              onTap={() => {
+                if (!inProgress) ignore(onAdd());
+              }}
+              semanticLabel={t.iconActionAddToBasket}
+              data-testid="fashion-update-basket"
+            >
+              <span className={styles.basketButton}>
+                <VdIcon glyph={VdIcons.basketOutline} size={24} />
+              </span>
+            </TouchableFeedback>
+          )}
+        />
+      </div>
+      <div className={styles.controls}>
+        {showDislike ? <DislikeButton isDisliked={disliked} onTap={() => onDislike?.(productTile)} /> : null}
+        <LikeButton productTile={productTile} trackers={trackers} onLikeChanged={onLike} />
+      </div>
+      {disliked ? (
+        <FeedbackOverlay
+          productTile={productTile}
+          onReason={(reason) => {
+            onRemove(reason);
+            setFading(true);
+          }}
+          onUndo={() => onUndo(productTile)}
+        />
+      ) : null}
+    </div>
+  );
+}

@@ -1,0 +1,470 @@
+/**
+ * "/fashion-update": the customer's fashion update on a black backdrop with slow purple waves. A guest sees
+ * the prompt to sign in over the waves; a customer the feed of products with a counter, each liked product
+ * paired at 75 % with a similar one, and a closing card; a failed load the error view with its retry.
+ */
+import { type ReactNode, useCallback, useEffect, useRef, useState } from "react";
+import { currentHistory } from "../../blocs/history/current-history";
+import { Chrono } from "../../core/chrono";
+import { Color } from "../../core/color";
+import { Feature } from "../../core/trackers/feature";
+import { PageTypes } from "../../core/trackers/page-type";
+import { SectionTracker } from "../../core/trackers/section-tracker";
+import { TrackingPageContext } from "../../core/trackers/tracking-page-context";
+import { useTextDirection, useTranslations } from "../../localization/localization-context";
+import type { AppPageTracker } from "../../navigation/app-page-tracker";
+import { AppPageView } from "../../navigation/app-page-view";
+import {
+  CollapsedFashionUpdateItemState,
+  type DislikeFeedbackReason,
+  ExpandedFashionUpdateItemState,
+  type FashionUpdateItemStream,
+  type FashionUpdateProductTileStreamItem,
+} from "../../orlena/features/fashion_update/fashion-update";
+import { disposeBy } from "../../stated/dispose";
+import type { Late } from "../../stated/late";
+import { useEmitter } from "../../stated/react/use-emitter";
+import { appStore } from "../../stated/store/app-store";
+import { DrawnIcon } from "../../theme/icons/drawn-icon";
+import { ProductImpression } from "../../tracking/events";
+import type { Trackers } from "../../tracking/trackers";
+import { useTracking } from "../../tracking/tracking-context";
+import { VdTracking } from "../../tracking/vd-tracking";
+import { ignore } from "../../utils/future";
+import { VdCloseButton } from "../../widgets/buttons/vd-close-button";
+import { WaterWave } from "../../widgets/decorations/water-wave";
+import { WaveDirection } from "../../widgets/decorations/wave";
+import { GenericError } from "../../widgets/error/generic-error";
+import { VdSpinner } from "../../widgets/loaders/vd-spinner";
+import styles from "./fashion-update.module.css";
+import { FashionUpdateStreamTile, feedDrawings, feedGlyphs, trackingProductOf } from "./fashion-update-card";
+import {
+  type FashionUpdateFeedDeps,
+  type FashionUpdatePageState,
+  FashionUpdateSummaryPageBloc,
+  StreamFashionUpdatePageState,
+} from "./fashion-update-summary-page-bloc";
+
+const violet = Color.fromARGB32(0xff5600ff);
+const black = Color.fromARGB32(0xff000000);
+const white = Color.fromARGB32(0xffffffff);
+const orange = Color.fromARGB32(0xffffa600);
+
+/** How long an entry waits after the like before it pairs, and how long pairing takes. */
+export const pairDelayMs = 400;
+export const pairMs = 500;
+/** How long a removed entry takes to close its gap. */
+export const removeMs = 300;
+
+export class FashionUpdatePage extends AppPageView<void> implements AppPageTracker {
+  static readonly typeName = "FashionUpdatePage";
+  readonly pageTracker = new TrackingPageContext({ pageType: PageTypes.fashionUpdate });
+  #bloc: FashionUpdateSummaryPageBloc | null = null;
+
+  constructor(
+    private readonly deps: () => FashionUpdateFeedDeps,
+    /** Whether the shopper consented to personalisation: without it nothing can be disliked. */
+    readonly allowsDislike: () => boolean,
+    /** Opens the sign-in sheet. */
+    readonly signIn: () => void,
+  ) {
+    super();
+    this.link = "/fashion-update";
+  }
+
+  /** Made on first use; it goes with the page. */
+  get bloc(): FashionUpdateSummaryPageBloc {
+    this.#bloc ??= disposeBy(this, new FashionUpdateSummaryPageBloc(this.deps()));
+    return this.#bloc;
+  }
+
+  build(): ReactNode {
+    return <FashionUpdatePageView page={this} />;
+  }
+}
+
+function close() {
+  void currentHistory().popRoute();
+}
+
+function trackClose() {
+  appStore().tryGet(VdTracking)?.track(new Feature("click", "fashion_update_stream"));
+  close();
+}
+
+function FashionUpdatePageView({ page }: { page: FashionUpdatePage }) {
+  const bloc = page.bloc;
+  const state: Late<FashionUpdatePageState> = useEmitter(bloc, () => bloc.value);
+  const content = state.when({
+    loading: () => <LoadingView />,
+    error: () => <ErrorView onRetry={() => ignore(bloc.reload())} />,
+    value: (value) =>
+      value instanceof StreamFashionUpdatePageState ? (
+        <StreamView stream={value.stream} bloc={bloc} allowsDislike={page.allowsDislike()} />
+      ) : (
+        <SignInView onSignIn={page.signIn} />
+      ),
+  });
+  const wavesShown = state.when({
+    loading: () => true,
+    error: () => false,
+    value: (value) => !(value instanceof StreamFashionUpdatePageState),
+  });
+  return (
+    <div className={styles.page} data-testid="fashion-update-page">
+      {wavesShown ? <Waves /> : null}
+      <div className={styles.content}>{content}</div>
+    </div>
+  );
+}
+
+/** Two waves hanging from the top and two rising from the bottom. */
+function Waves() {
+  return (
+    <div className={styles.waves} aria-hidden="true" data-testid="fashion-update-waves">
+      <div className={styles.waveTop}>
+        <WaterWave
+          animate
+          durationMs={14_000}
+          amplitude={15}
+          frequency={1}
+          direction={WaveDirection.startToEnd}
+          reverseTaper
+          height={160}
+          color={violet}
+        />
+      </div>
+      <div className={styles.waveTop}>
+        <WaterWave
+          animate
+          durationMs={8000}
+          phase={1.5}
+          amplitude={20}
+          frequency={3}
+          direction={WaveDirection.endToStart}
+          reverseTaper
+          height={70}
+          color={black}
+        />
+      </div>
+      <div className={styles.waveBottomTilted}>
+        <WaterWave
+          animate
+          durationMs={8000}
+          amplitude={30}
+          frequency={2.5}
+          direction={WaveDirection.startToEnd}
+          reverseTaper={false}
+          height={165}
+          color={violet}
+        />
+      </div>
+      <div className={styles.waveBottom}>
+        <WaterWave
+          animate
+          durationMs={12_000}
+          phase={1.5}
+          amplitude={25}
+          frequency={1.2}
+          direction={WaveDirection.endToStart}
+          reverseTaper
+          height={50}
+          color={black}
+        />
+      </div>
+    </div>
+  );
+}
+
+function Frame({ children }: { children: ReactNode }) {
+  return (
+    <div className={styles.frame}>
+      <div className={styles.logo}>fashion update</div>
+      {children}
+    </div>
+  );
+}
+
+function LoadingView() {
+  return (
+    <Frame>
+      <div className={styles.spinner} data-testid="fashion-update-loading">
+        <VdSpinner color={orange} />
+      </div>
+    </Frame>
+  );
+}
+
+function ForwardArrow({ color }: { color: Color }) {
+  const rtl = useTextDirection() === "rtl";
+  return (
+    <DrawnIcon
+      glyph={rtl ? feedGlyphs.back : feedGlyphs.forward}
+      drawings={feedDrawings}
+      size={20}
+      color={color}
+    />
+  );
+}
+
+function SignInView({ onSignIn }: { onSignIn: () => void }) {
+  const t = useTranslations();
+  return (
+    <div className={styles.fill} data-testid="fashion-update-sign-in">
+      <div className={styles.closeCorner}>
+        <VdCloseButton color={white} onPressed={close} />
+      </div>
+      <Frame>
+        <h1 className={styles.promptText}>{t.fashionUpdateSignInText}</h1>
+      </Frame>
+      <div className={styles.bottomAction}>
+        <button type="button" className={styles.pulsating} onClick={onSignIn}>
+          <span>{t.fashionUpdateSignInLabel}</span>
+          <ForwardArrow color={black} />
+        </button>
+      </div>
+    </div>
+  );
+}
+
+function ErrorView({ onRetry }: { onRetry: () => void }) {
+  return (
+    <div className={styles.errorView} data-testid="fashion-update-error">
+      <div className={styles.closeCorner}>
+        <VdCloseButton onPressed={close} />
+      </div>
+      <GenericError onRefresh={onRetry} />
+    </div>
+  );
+}
+
+function EmptyView() {
+  const t = useTranslations();
+  return (
+    <div className={styles.fill} data-testid="fashion-update-empty">
+      <Frame>
+        <div className={styles.emptyColumn}>
+          <DrawnIcon glyph={feedGlyphs.empty} drawings={feedDrawings} size={38} color={white} />
+          <h1 className={styles.promptText}>{t.fashionUpdateEmptyStreamHeadline}</h1>
+        </div>
+      </Frame>
+      <div className={styles.emptyClose}>
+        <button type="button" className={styles.textButton} onClick={close}>
+          {t.fashionUpdateEmptyStreamCloseButton}
+        </button>
+      </div>
+    </div>
+  );
+}
+
+function StreamView({
+  stream,
+  bloc,
+  allowsDislike,
+}: {
+  stream: FashionUpdateItemStream;
+  bloc: FashionUpdateSummaryPageBloc;
+  allowsDislike: boolean;
+}) {
+  const tracking = useTracking();
+  const [current, setCurrent] = useState(0);
+  const currentRef = useRef(0);
+  const [removing, setRemoving] = useState<ReadonlySet<bigint>>(new Set());
+  const listRef = useRef<HTMLDivElement>(null);
+  const items = stream.stream;
+  const trackersOf = (index: number) =>
+    tracking.trackers({ section: new SectionTracker({ name: "product_stream" }), sectionIndex: index });
+  // The entry at least 65 % in view is current: the counter follows, an expanded entry folds away.
+  useEffect(() => {
+    const list = listRef.current;
+    if (list === null || typeof IntersectionObserver === "undefined") return;
+    const observer = new IntersectionObserver(
+      (entries) => {
+        for (const entry of entries) {
+          if (!entry.isIntersecting) continue;
+          const index = Number((entry.target as HTMLElement).dataset.feedIndex);
+          if (index === currentRef.current) continue;
+          const item = bloc.stream?.stream[index];
+          if (item !== undefined) {
+            tracking.track(new ProductImpression(trackingProductOf(item.productTile)), {
+              trackers: trackersOf(index),
+            });
+          }
+          currentRef.current = index;
+          setCurrent(index);
+          bloc.collapseFashionUpdateStreamItem();
+        }
+      },
+      { threshold: 0.65 },
+    );
+    for (const element of list.querySelectorAll("[data-feed-index]")) observer.observe(element);
+    return () => observer.disconnect();
+  });
+  if (items.length === 0) return <EmptyView />;
+  const remove = (reason: DislikeFeedbackReason, item: FashionUpdateProductTileStreamItem) => {
+    setRemoving((ids) => new Set([...ids, item.productId]));
+    Chrono.timer(removeMs, () => bloc.markProductAsRemoved(reason, item));
+  };
+  return (
+    <div className={styles.stream} data-testid="fashion-update-stream">
+      <header className={styles.streamBar}>
+        <span className={styles.counter} data-testid="fashion-update-counter">
+          <span className={styles.counterCurrent}>{Math.min(current, items.length - 1) + 1}</span>
+          <span className={styles.counterTotal}>/{items.length}</span>
+        </span>
+        <h1 className={styles.streamTitle}>{stream.title}</h1>
+        <div className={styles.streamClose}>
+          <VdCloseButton color={white} onPressed={trackClose} />
+        </div>
+      </header>
+      <div className={styles.streamList} ref={listRef}>
+        {items.map((item, index) => (
+          <div
+            key={String(item.productId)}
+            data-feed-index={index}
+            className={removing.has(item.productId) ? styles.removing : undefined}
+          >
+            <TileWrapper
+              item={item}
+              isCurrent={index === current}
+              trackers={trackersOf(index)}
+              onDislike={allowsDislike ? (tile) => bloc.markProductAsDisliked(tile) : null}
+              onRemove={remove}
+              onUndo={(entry) => bloc.undoDislikedProduct(entry)}
+              onLike={(entry) => ignore(bloc.handleLikeTap(entry))}
+              onSimilarProductRemoved={(entry) => bloc.removeSimilarProduct(entry)}
+            />
+          </div>
+        ))}
+        <div className={styles.endItem} data-testid="fashion-update-end">
+          <div className={styles.endWave} aria-hidden="true">
+            <WaterWave
+              animate
+              durationMs={8000}
+              amplitude={15}
+              frequency={3}
+              direction={WaveDirection.startToEnd}
+              reverseTaper={false}
+              height={245}
+              color={violet}
+            />
+          </div>
+          <div className={styles.endColumn}>
+            <DrawnIcon glyph={feedGlyphs.end} drawings={feedDrawings} size={54} color={white} />
+            <p className={styles.endMessage}>{stream.endOfStreamItem.message}</p>
+            <button type="button" className={styles.endButton} onClick={trackClose}>
+              <span>{stream.endOfStreamItem.link.label}</span>
+              <ForwardArrow color={white} />
+            </button>
+          </div>
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/**
+ * One entry: its product card, or once the bloc expands it, the card and the similar product side by side at
+ * 75 % with the like texts above and a two-bar indicator below.
+ */
+function TileWrapper({
+  item,
+  isCurrent,
+  trackers,
+  onDislike,
+  onRemove,
+  onUndo,
+  onLike,
+  onSimilarProductRemoved,
+}: {
+  item: FashionUpdateProductTileStreamItem;
+  isCurrent: boolean;
+  trackers: Trackers;
+  onDislike: ((tile: FashionUpdateProductTileStreamItem["productTile"]) => void) | null;
+  onRemove: (reason: DislikeFeedbackReason, item: FashionUpdateProductTileStreamItem) => void;
+  onUndo: (item: FashionUpdateProductTileStreamItem) => void;
+  onLike: (item: FashionUpdateProductTileStreamItem) => void;
+  onSimilarProductRemoved: (item: FashionUpdateProductTileStreamItem) => void;
+}) {
+  const t = useTranslations();
+  const [paired, setPaired] = useState(false);
+  const [shown, setShown] = useState(0);
+  const row = useRef<HTMLDivElement>(null);
+  const latest = useRef(item);
+  latest.current = item;
+  const expanded = item.itemState instanceof ExpandedFashionUpdateItemState;
+  const collapsed = item.itemState instanceof CollapsedFashionUpdateItemState;
+  const similar = item.similarProductTile;
+  const scrollTo = useCallback((index: number) => {
+    const element = row.current;
+    if (element === null) return;
+    element.scrollTo({ left: index === 0 ? 0 : element.scrollWidth, behavior: "smooth" });
+    setShown(index);
+  }, []);
+  const removed = useRef(onSimilarProductRemoved);
+  removed.current = onSimilarProductRemoved;
+  // An expanded entry pairs a moment later, then shows the similar product; a released entry does neither.
+  useEffect(() => {
+    if (!expanded || similar === null) return;
+    let scroll: Chrono | null = null;
+    const timer = Chrono.timer(pairDelayMs, () => {
+      setPaired(true);
+      scroll = Chrono.timer(pairMs, () => scrollTo(1));
+    });
+    return () => {
+      timer.cancel();
+      scroll?.cancel();
+    };
+  }, [expanded, similar, scrollTo]);
+  // A collapsed entry scrolls back, grows again and then lets its similar product go.
+  useEffect(() => {
+    if (!collapsed || similar === null) return;
+    scrollTo(0);
+    setPaired(false);
+    const timer = Chrono.timer(pairMs, () => removed.current(latest.current));
+    return () => timer.cancel();
+  }, [collapsed, similar, scrollTo]);
+  const tiles = similar === null ? [item.productTile] : [item.productTile, similar];
+  return (
+    <div className={paired ? styles.wrapperPaired : styles.wrapper} data-paired={paired}>
+      {paired ? (
+        <div className={styles.likeTexts}>
+          <span className={styles.likeSubline}>{t.fashionUpdateLikeFeedbackSubline.toUpperCase()}</span>
+          <span className={styles.likeHeadline}>{t.fashionUpdateLikeFeedbackHeadline}</span>
+        </div>
+      ) : null}
+      <div className={styles.pairRow} ref={row}>
+        {tiles.map((tile, index) => (
+          <div key={String(tile.productId)} className={styles.pairItem}>
+            <FashionUpdateStreamTile
+              productTile={tile}
+              itemState={item.itemState}
+              trackers={trackers}
+              onDislike={onDislike}
+              onRemove={(reason) => onRemove(reason, latest.current)}
+              onUndo={() => onUndo(latest.current)}
+              onLike={() => onLike(latest.current)}
+              isActive={isCurrent && index === shown}
+            />
+          </div>
+        ))}
+      </div>
+      {paired ? (
+        <div className={styles.indicator}>
+          {[0, 1].map((index) => (
+            <button
+              key={index}
+              type="button"
+              className={styles.indicatorItem}
+              aria-label={`${index + 1}/2`}
+              aria-pressed={index === shown}
+              onClick={() => scrollTo(index)}
+            >
+              <span className={index === shown ? styles.barActive : styles.bar} />
+            </button>
+          ))}
+        </div>
+      ) : null}
+    </div>
+  );
+}
