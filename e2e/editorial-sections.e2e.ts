@@ -75,7 +75,7 @@ test("a story card opens its story; the inspiration grid and the fashion update 
   await page.screenshot({ path: "test-results/fashion-update-teaser.png" });
   await fashion.getByTestId("fashion-update-message").click();
   await expect(page).toHaveURL(/\/fashion-update$/);
-  await expect(onTop(page, "placeholder-page")).toBeVisible();
+  await expect(onTop(page, "fashion-update-page")).toBeVisible();
   await page.goBack();
   const row = await scrollTo(page, "story-section");
   await row.getByTestId("story-section-item").first().click();
