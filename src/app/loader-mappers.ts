@@ -23,6 +23,14 @@ import {
   CouponStreamToolbarCategoriesSectionExtension,
 } from "../orlena/services/coupon-stream-mappers";
 import { GetWalletResponseExtension, type WalletResponse } from "../orlena/services/coupon-wallet";
+import {
+  type GetInstructionsResponse,
+  GetInstructionsResponseExtension,
+  type ScanState,
+  ScanStateExtension,
+  type StoreScanResponse,
+  StoreScanResponseExtension,
+} from "../orlena/services/fitmatch-steps";
 import { productBulkMappers } from "../orlena/services/product-page/product-bulk";
 import { ArticleDetailRecommendationExtension } from "../orlena/services/product-recommendations";
 
@@ -77,7 +85,7 @@ export const aiutaMappers = {
 } satisfies AiutaMappers<FittingRoomResponse>;
 
 export const fitmatchMappers = {
-  instructions: asSent,
-  scanState: asSent,
-  storeScan: asSent,
-} satisfies FitmatchMappers<unknown, unknown, unknown>;
+  instructions: GetInstructionsResponseExtension.toData,
+  scanState: ScanStateExtension.toData,
+  storeScan: StoreScanResponseExtension.toData,
+} satisfies FitmatchMappers<GetInstructionsResponse, ScanState, StoreScanResponse>;

@@ -35,6 +35,7 @@ import { VdTracking } from "../tracking/vd-tracking";
 import { AppBootLoader } from "./app-boot-loader";
 import { createAppHistory } from "./app-history";
 import { AppTrackers } from "./app-trackers";
+import { loadBodyScanPlugin } from "./body-scan-plugin";
 import type { AppEnvironment } from "./core-registrations";
 import {
   AppUpdateBloc,
@@ -259,7 +260,10 @@ export function addServices(store: Store, environment: AppEnvironment = {}): Sto
     const { CouponsData } = await deferredLoaders.couponCampaign();
     return new CouponsData(await s.resolve(OrlenaService));
   });
-  store.addLazy(FitmatchService, async (s) => new FitmatchService(await s.resolve(ConfigKey)));
+  store.addLazy(
+    FitmatchService,
+    async (s) => new FitmatchService(await s.resolve(ConfigKey), loadBodyScanPlugin),
+  );
   store.addLazy(storeToken<AiutaService>("AiutaService"), async (s) =>
     (await import("./aiuta-registration")).createAiutaService(s),
   );
