@@ -10,16 +10,19 @@ describe("FitmatchService", () => {
     [AbFitmatchIntegration.variant1, new GuestSession("g"), true, false],
     [AbFitmatchIntegration.variant1, null, true, false],
     [AbFitmatchIntegration.variant1, new CustomerSession("t"), false, false],
-  ])("enabled for %s, session %s, consent %s: %s; not supported without a native side", async (ab, session, consent, enabled) => {
-    const service = new FitmatchService({
-      abFitmatch: { value: ab },
-      session: { value: session },
-      sdkFitmatch: { value: consent },
-    });
-    expect(service.isFitmatchEnabled()).toBe(enabled);
-    await expect(service.isFitmatchSupported()).resolves.toBe(false);
-    expect(service.isSupportedCache).toBe(enabled ? false : null);
-  });
+  ])(
+    "enabled for %s, session %s, consent %s: %s; not supported without a native side",
+    async (ab, session, consent, enabled) => {
+      const service = new FitmatchService({
+        abFitmatch: { value: ab },
+        session: { value: session },
+        sdkFitmatch: { value: consent },
+      });
+      expect(service.isFitmatchEnabled()).toBe(enabled);
+      await expect(service.isFitmatchSupported()).resolves.toBe(false);
+      expect(service.isSupportedCache).toBe(enabled ? false : null);
+    },
+  );
 
   it("is supported where the plug-in has a native side, and hands out scanners only with the scan consent", async () => {
     const consent = { value: false };
@@ -39,6 +42,7 @@ describe("FitmatchService", () => {
       async () => ({
         FmscanFlutterPlatform: { instance: { available: true } },
         FitmatchScanner: Scanner as never,
+        FmscanFlutter: class {} as never,
       }),
     );
     await expect(service.isFitmatchSupported()).resolves.toBe(true);

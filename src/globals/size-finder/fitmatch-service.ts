@@ -1,6 +1,10 @@
 import type { AbFitmatchIntegration } from "../../ab/ab-fitmatch-integration";
 import { CustomerSession } from "../../core/session";
-import type { FitmatchScanner, FmscanFlutterPlatform } from "../../platform/partners/body-scan";
+import type {
+  FitmatchScanner,
+  FmscanFlutter,
+  FmscanFlutterPlatform,
+} from "../../platform/partners/body-scan";
 
 /** The settings the body-scan gate reads. */
 export interface FitmatchSettings {
@@ -15,6 +19,7 @@ export interface FitmatchSettings {
 export interface BodyScanPlugin {
   readonly FmscanFlutterPlatform: { readonly instance: Pick<FmscanFlutterPlatform, "available"> };
   readonly FitmatchScanner: new () => FitmatchScanner;
+  readonly FmscanFlutter: new () => FmscanFlutter;
 }
 
 const noPlugin = async (): Promise<BodyScanPlugin | null> => null;
@@ -52,6 +57,12 @@ export class FitmatchService {
     } catch {
       return false;
     }
+  }
+
+  /** The plug-in's facade, for its permission calls; none without a plug-in. */
+  async fmscan(): Promise<FmscanFlutter | null> {
+    const plugin = await this.plugin();
+    return plugin === null ? null : new plugin.FmscanFlutter();
   }
 
   /**

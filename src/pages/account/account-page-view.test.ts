@@ -8,19 +8,19 @@ describe("account hub", () => {
       who: "a guest",
       isCustomer: false,
       chatOn: false,
-      order: "settings help orders bank profile sizeFinder aiuta sizes brands",
+      order: "settings help orders bank profile fitmatch sizeFinder aiuta sizes brands",
     },
     {
       who: "a guest with the chat",
       isCustomer: false,
       chatOn: true,
-      order: "settings help chat orders bank profile sizeFinder aiuta sizes brands",
+      order: "settings help chat orders bank profile fitmatch sizeFinder aiuta sizes brands",
     },
     {
       who: "a customer with the chat",
       isCustomer: true,
       chatOn: true,
-      order: "orders bank profile sizeFinder aiuta sizes brands help chat settings",
+      order: "orders bank profile fitmatch sizeFinder aiuta sizes brands help chat settings",
     },
   ])("orders the tiles for $who", ({ isCustomer, chatOn, order }) => {
     expect(accountTileOrder({ isCustomer, chatOn }).join(" ")).toBe(order);

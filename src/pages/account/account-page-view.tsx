@@ -28,6 +28,7 @@ import { openAppLink } from "./account-links";
 const AccountSizeFinderTile = lazy(() => import("./account-size-finder-tile"));
 // The try-on tile and its service load the same way.
 const AccountAiutaTile = lazy(() => import("./account-aiuta-tile"));
+const AccountFitmatchTile = lazy(() => import("./account-fitmatch-tile"));
 
 /** True while the stored session is a customer session. */
 function useIsCustomer(): boolean {
@@ -192,7 +193,17 @@ function MissingInformationOf({ notices }: { notices: AccountNotificationsBloc }
 }
 
 export type AccountTileKey =
-  "orders" | "bank" | "profile" | "sizeFinder" | "aiuta" | "sizes" | "brands" | "help" | "chat" | "settings";
+  | "orders"
+  | "bank"
+  | "profile"
+  | "fitmatch"
+  | "sizeFinder"
+  | "aiuta"
+  | "sizes"
+  | "brands"
+  | "help"
+  | "chat"
+  | "settings";
 
 /**
  * The tiles in the order of the list: a customer's own tiles first, then help, chat and settings; a guest
@@ -205,7 +216,16 @@ export function accountTileOrder({
   isCustomer: boolean;
   chatOn: boolean;
 }): AccountTileKey[] {
-  const own: AccountTileKey[] = ["orders", "bank", "profile", "sizeFinder", "aiuta", "sizes", "brands"];
+  const own: AccountTileKey[] = [
+    "orders",
+    "bank",
+    "profile",
+    "fitmatch",
+    "sizeFinder",
+    "aiuta",
+    "sizes",
+    "brands",
+  ];
   const service: AccountTileKey[] = chatOn ? ["help", "chat"] : ["help"];
   return isCustomer ? [...own, ...service, "settings"] : ["settings", ...service, ...own];
 }
@@ -301,6 +321,11 @@ function AccountPageBody() {
     orders,
     bank,
     profile,
+    fitmatch: (
+      <Suspense key="fitmatch" fallback={null}>
+        <AccountFitmatchTile ListTile={AccountListTile} />
+      </Suspense>
+    ),
     sizeFinder: (
       <Suspense key="sizeFinder" fallback={null}>
         <AccountSizeFinderTile ListTile={AccountListTile} />

@@ -116,6 +116,12 @@ function setUp({ skipIntro = false, storeFailures = 0, videoReady = true, instru
       bus: { publish: (e) => events.push(e) },
       tracking: { track: (e) => tracked.push(e) },
       bodyVideo: () => video,
+      camera: {
+        permissions: async () => null,
+        onResume: new ValueEmitter(0),
+        restoreLink: { value: null },
+        openAppSettings: () => {},
+      },
     },
     { entryPoint: FitmatchEntryPoint.accountArea, onClose, pageTracker: tracker, skipIntro },
   );

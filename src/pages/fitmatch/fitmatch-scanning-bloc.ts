@@ -31,6 +31,7 @@ import { ContentViewEvent } from "../../tracking/events";
 import type { ChangeTrackingPageContext, PageTracker } from "../../tracking/tracking-page-context";
 import { wait } from "../../utils/future";
 import type { BodyVideoPlayer } from "./body-video";
+import type { CameraStepServices } from "./camera-access";
 
 /** What the flow needs of the app. */
 export interface FitmatchScanningServices {
@@ -48,6 +49,8 @@ export interface FitmatchScanningServices {
   readonly bus: { publish(event: Event): void };
   readonly tracking: { track(event: TrackEvent, options: { page: PageTracker }): void };
   readonly bodyVideo: () => BodyVideoPlayer;
+  /** What the camera step asks of the app. */
+  readonly camera: CameraStepServices;
 }
 
 const white = Color.fromARGB32(0xffffffff);

@@ -1,0 +1,18 @@
+/** "/fm": the body-scan flow where it is offered, else a notice that it is not available yet. */
+import { FitmatchEntryPoint } from "../../data/loaders/try-on-body-scan-data";
+import { NotificationService } from "../../globals/notifications/notification-service";
+import { FitmatchService } from "../../globals/size-finder/fitmatch-service";
+import { TranslationsKey } from "../../localization/translations";
+import { appStore } from "../../stated/store/app-store";
+import { resolveInOrder } from "../../stated/store/resolve-in-order";
+import { openFitmatchScanning } from "./fitmatch-scanning-page";
+
+export async function openFitmatchFromLink(): Promise<void> {
+  const [fitmatch, notifications, translations] = await resolveInOrder(appStore(), [
+    FitmatchService,
+    NotificationService,
+    TranslationsKey,
+  ] as const);
+  if (await fitmatch.isFitmatchSupported()) await openFitmatchScanning(FitmatchEntryPoint.directLink);
+  else notifications.showWarning(translations.fitmatchFeatureNotAvailable);
+}
