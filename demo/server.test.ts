@@ -57,7 +57,8 @@ describe("demo server", () => {
       expect(csp).not.toMatch(/unsafe-(inline|eval)/);
       expect(res.headers.get("x-content-type-options")).toBe("nosniff");
       expect(res.headers.get("referrer-policy")).toBe("strict-origin-when-cross-origin");
-      expect(res.headers.get("permissions-policy")).toContain("camera=()");
+      expect(res.headers.get("permissions-policy")).toContain("camera=(self)");
+      expect(res.headers.get("permissions-policy")).toContain("microphone=()");
     }
   });
 });

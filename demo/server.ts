@@ -76,7 +76,8 @@ export const appPermissionsPolicy = [
   "fullscreen=(self)",
   "picture-in-picture=(self)",
   "clipboard-write=(self)",
-  "camera=()",
+  // The body scan's stand-in scanner asks for the camera on the app's own origin.
+  "camera=(self)",
   "microphone=()",
   "geolocation=()",
   "payment=()",

@@ -71,6 +71,7 @@ import { registerDiscoveryPage } from "./discovery";
 import { registerDropPages } from "./drops";
 import { registerFashionUpdate } from "./fashion-update";
 import { registerFavouriteBrands } from "./favourite-brands";
+import { registerFitmatch } from "./fitmatch";
 import { registerFittingRoom } from "./fitting-room";
 import { mixedTabSections, shortcutTiles } from "./navigation-sections";
 import { registerNotificationCentre } from "./notification-centre";
@@ -448,6 +449,7 @@ export function browsingServices(catalogue: DemoCatalogue, options: BrowsingOpti
     registerShoppingAdvisorChat(router, catalogue);
     registerStoryPages(router, catalogue);
     registerFittingRoom(router, catalogue);
+    registerFitmatch(router);
     registerSlotMachine(router);
   };
 }

@@ -74,6 +74,20 @@ const success = create(StoreScanResponseSchema, { header: "Done", ctaLabel: "Sho
 
 function setUp({ skipIntro = false, storeFailures = 0, videoReady = true, instructionsFail = false } = {}) {
   const scanner = new FakeBodyScanner(null);
+  scanner.defaultCapture = {
+    statuses: [
+      { status: "captureScanning", atMs: 1100 },
+      { status: "captureProcessing", atMs: 1800 },
+    ],
+    answerAtMs: 2600,
+    outcome: {
+      kind: "matches",
+      matches: [
+        { productId: "1", variantId: "11" },
+        { productId: "2", variantId: "21" },
+      ],
+    },
+  };
   plugin.installFmscanNativeSide(scanner);
   plugin.FmscanFlutterPlatform.resetForTest();
   const consent = new ValueEmitter(false);

@@ -377,9 +377,9 @@ export function ErrorView({
       <div className={styles.errorIcon} aria-hidden="true">
         <VdIcon glyph={VdIcons.warning} size={48} />
       </div>
-      <h2 className={styles.headline24} role="alert">
-        {step.headline}
-      </h2>
+      <div role="alert">
+        <h2 className={styles.headline24}>{step.headline}</h2>
+      </div>
       <VdButton theme={VdButtonTheme.primary} expanded onPressed={onRetake}>
         <span style={{ display: "inline-flex", alignItems: "center", gap: 8, fontWeight: 700, fontSize: 14 }}>
           {step.retakeCtaLabel}

@@ -47,7 +47,7 @@ export const defaultFakeCapture: FakeCapture = {
     { status: "captureScanning", atMs: 1100 },
     { status: "captureProcessing", atMs: 1800 },
   ],
-  answerAtMs: 2600,
+  answerAtMs: 4500,
   outcome: {
     kind: "matches",
     matches: [

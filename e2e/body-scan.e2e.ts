@@ -1,0 +1,203 @@
+import { expect as baseExpect, type Page, test } from "@playwright/test";
+import { demoBodyScan as d } from "../demo/grpc/browsing/fitmatch";
+import { AppConfigResponseSchema } from "../src/gen/vdsa_api/services/remote_config/remote_config_service_pb";
+import { expectAccessible } from "./a11y";
+import { chromiumPath } from "./browser";
+import { craftAnswers } from "./crafted-answers";
+import { signInTestCustomer } from "./sign-in";
+
+test.use({
+  viewport: { width: 412, height: 915 },
+  permissions: ["camera"],
+  launchOptions: {
+    executablePath: chromiumPath(),
+    args: ["--disable-gpu", "--use-fake-device-for-media-stream", "--use-fake-ui-for-media-stream"],
+  },
+});
+// The tests share the test customer's stored scan.
+test.describe.configure({ mode: "serial", timeout: 90_000 });
+test.beforeEach(({ page }) => page.setDefaultTimeout(15_000));
+const expect = baseExpect.configure({ timeout: 15_000 });
+
+const storeScan = "**/vdsa_api.services.fitmatch.v1.FitmatchService/StoreScan";
+const flow = (page: Page) => page.getByRole("dialog").filter({ has: page.getByTestId("fitmatch-scanning") });
+const step = (page: Page, key: string) => flow(page).locator(`[data-step="${key}"]`);
+const bodyScanPage = (page: Page) => page.locator("[data-page]:not([inert])").getByTestId("body-scan-page");
+
+/** Signs the test customer in within the body-scan experiment and opens the body-scan page without a scan. */
+async function openBodyScanPage(page: Page) {
+  await craftAnswers(
+    page,
+    "vdsa_api.services.remote_config.RemoteConfigService/AppConfig",
+    AppConfigResponseSchema,
+    (a) => {
+      a.featureFlags.ff_fitmatch_integration_rollout = "fir-1";
+    },
+  );
+  await signInTestCustomer(page);
+  await page.goto("/account");
+  const tile = page.getByTestId("account-tile-fitmatch");
+  await expect(tile).toContainText("Body Scan");
+  await expect(tile).toContainText("Scan yourself & find your perfect fit");
+  await tile.click();
+  const scanned = bodyScanPage(page).getByRole("button", { name: d.deleteButton });
+  const invitation = bodyScanPage(page).getByRole("button", { name: d.invitationCta });
+  await expect(scanned.or(invitation)).toBeVisible();
+  // A scan left by an earlier run goes first.
+  if (await scanned.isVisible()) {
+    await scanned.click();
+    await page
+      .getByRole("dialog")
+      .filter({ has: page.getByTestId("fitmatch-confirmation") })
+      .getByRole("button", { name: d.deleteConfirmAction })
+      .click();
+  }
+  await expect(invitation).toBeVisible();
+}
+
+/** From the choice of instructions to a ticked consent, through the written instructions. */
+async function walkToConsent(page: Page, { checkEachStep = false } = {}) {
+  const shot = async (name: string) => {
+    if (!checkEachStep) return;
+    await page.screenshot({ path: `test-results/body-scan-${name}.png` });
+    await expectAccessible(page);
+  };
+  await expect(step(page, "fitmatch_choose_instructions").getByText(d.chooseBody)).toBeVisible();
+  await shot("choose");
+  await flow(page).getByRole("button", { name: d.writtenCta }).click();
+  await expect(
+    step(page, "fitmatch_written_instructions").getByRole("heading", { name: d.writtenHeadline }),
+  ).toBeVisible();
+  await expect(flow(page).getByRole("progressbar")).toHaveAttribute("aria-valuenow", "29");
+  await shot("written");
+  await flow(page).getByRole("button", { name: d.continue }).click();
+  await expect(step(page, "fitmatch_hair_up").getByText(d.hairUpHeadline)).toBeVisible();
+  await shot("hair-up");
+  await flow(page).getByRole("button", { name: d.continue }).click();
+  await expect(step(page, "fitmatch_volume").getByRole("heading", { name: d.volumeHeadline })).toBeVisible();
+  await shot("volume");
+  await flow(page).getByRole("button", { name: d.continue }).click();
+  const camera = step(page, "fitmatch_camera");
+  await expect(camera.getByRole("heading", { name: d.cameraHeadline })).toBeVisible();
+  await shot("camera");
+  await camera.getByRole("button", { name: d.continue }).click();
+  const consent = step(page, "fitmatch_consent");
+  await expect(consent.getByRole("heading", { name: d.consentHeadline })).toBeVisible();
+  const start = consent.getByRole("button", { name: d.startScan });
+  await expect(start).toBeDisabled();
+  await expect(flow(page).getByRole("progressbar")).toHaveAttribute("aria-valuenow", "86");
+  await shot("consent");
+  await consent.getByRole("checkbox", { name: d.consentPoint }).check();
+  await expect(start).toBeEnabled();
+  return start;
+}
+
+test("a customer scans from the account page, sees the stored scan with its date and deletes it", async ({
+  page,
+}) => {
+  await openBodyScanPage(page);
+  await page.screenshot({ path: "test-results/body-scan-invitation.png" });
+  await expectAccessible(page);
+
+  await bodyScanPage(page).getByRole("button", { name: d.invitationCta }).click();
+  const start = await walkToConsent(page, { checkEachStep: true });
+  await start.click();
+  await expect(
+    step(page, "fitmatch_scanning").getByRole("heading", { name: d.scanningHeadline }),
+  ).toBeVisible();
+  await expect(page.getByTestId("body-scan-camera-preview")).toHaveCount(1);
+  await page.screenshot({ path: "test-results/body-scan-scanning.png" });
+  await expect(
+    step(page, "fitmatch_processing").getByRole("heading", { name: d.processingHeadline }),
+  ).toBeVisible();
+  await page.screenshot({ path: "test-results/body-scan-processing.png" });
+  await expectAccessible(page);
+
+  const success = step(page, "fitmatch_success");
+  await expect(success.getByRole("heading", { name: d.successHeader })).toBeVisible();
+  await expect(page.getByTestId("body-scan-camera-preview")).toHaveCount(0);
+  await page.screenshot({ path: "test-results/body-scan-success.png" });
+  await expectAccessible(page);
+  await success.getByRole("button", { name: d.successCta }).click();
+  await expect(flow(page)).toHaveCount(0);
+
+  // The page loaded its state again: the stored scan, dated today.
+  const date = bodyScanPage(page).getByTestId("body-scan-date");
+  await expect(date).toContainText(d.scannedLabel);
+  await expect(date).toContainText(new Date().getFullYear().toString());
+  await expect(bodyScanPage(page).getByRole("heading", { name: d.scannedHeader })).toBeVisible();
+  await page.screenshot({ path: "test-results/body-scan-stored.png" });
+  await expectAccessible(page);
+
+  // Cancelling the deletion keeps the scan; confirming it brings the invitation back.
+  await bodyScanPage(page).getByRole("button", { name: d.deleteButton }).click();
+  const confirmation = page.getByTestId("fitmatch-confirmation");
+  await expect(confirmation.getByRole("heading", { name: d.deleteConfirmHeader })).toBeVisible();
+  await expectAccessible(page);
+  await page
+    .getByRole("dialog")
+    .filter({ has: confirmation })
+    .getByRole("button", { name: "Cancel" })
+    .click();
+  await expect(confirmation).toHaveCount(0);
+  await expect(date).toBeVisible();
+  await bodyScanPage(page).getByRole("button", { name: d.deleteButton }).click();
+  await page
+    .getByRole("dialog")
+    .filter({ has: confirmation })
+    .getByRole("button", { name: d.deleteConfirmAction })
+    .click();
+  await expect(bodyScanPage(page).getByRole("button", { name: d.invitationCta })).toBeVisible();
+});
+
+test("a scan whose storing fails three times shows the general error, and a retake stores it", async ({
+  page,
+}) => {
+  await openBodyScanPage(page);
+  let failures = 3;
+  await page.route(storeScan, async (route) => {
+    if (failures-- > 0)
+      await route.fulfill({
+        status: 200,
+        headers: {
+          "content-type": "application/grpc-web+proto",
+          "grpc-status": "14",
+          "grpc-message": "down",
+        },
+        body: "",
+      });
+    else await route.continue();
+  });
+  await bodyScanPage(page).getByRole("button", { name: d.invitationCta }).click();
+  await (await walkToConsent(page)).click();
+
+  const error = step(page, "fitmatch_general_error");
+  await expect(error.getByRole("heading", { name: d.failure })).toBeVisible();
+  expect(failures).toBe(0);
+  await page.screenshot({ path: "test-results/body-scan-error.png" });
+  await expectAccessible(page);
+
+  await error.getByRole("button", { name: d.retake }).click();
+  const consent = step(page, "fitmatch_consent");
+  await expect(consent.getByRole("checkbox")).not.toBeChecked();
+  await consent.getByRole("checkbox").check();
+  await consent.getByRole("button", { name: d.startScan }).click();
+  await expect(step(page, "fitmatch_success").getByRole("heading", { name: d.successHeader })).toBeVisible();
+  await step(page, "fitmatch_success").getByRole("button", { name: d.successCta }).click();
+  await expect(bodyScanPage(page).getByTestId("body-scan-date")).toContainText(d.scannedLabel);
+});
+
+test("leaving the flow asks first, and staying keeps the step", async ({ page }) => {
+  await openBodyScanPage(page);
+  await bodyScanPage(page).getByRole("button", { name: d.invitationCta }).click();
+  await expect(step(page, "fitmatch_choose_instructions")).toBeVisible();
+  await flow(page).getByRole("button", { name: "Close" }).click();
+  const confirmation = page.getByRole("dialog").filter({ has: page.getByTestId("fitmatch-confirmation") });
+  await expect(confirmation.getByRole("heading", { name: d.exitHeader })).toBeVisible();
+  await confirmation.getByRole("button", { name: "Stay" }).click();
+  await expect(step(page, "fitmatch_choose_instructions")).toBeVisible();
+  await flow(page).getByRole("button", { name: "Close" }).click();
+  await confirmation.getByRole("button", { name: "Leave" }).click();
+  await expect(flow(page)).toHaveCount(0);
+  await expect(bodyScanPage(page).getByRole("button", { name: d.invitationCta })).toBeVisible();
+});
