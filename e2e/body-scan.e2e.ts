@@ -1,5 +1,7 @@
 import { expect as baseExpect, type Page, test } from "@playwright/test";
-import { demoBodyScan as d } from "../demo/grpc/browsing/fitmatch";
+import { generateCatalogue } from "../demo/catalogue";
+import { demoBodyScan as d, demoFitmatchHintTexts } from "../demo/grpc/browsing/fitmatch";
+import { demoSizeLayoutProducts } from "../demo/grpc/commerce/size-selection";
 import { AppConfigResponseSchema } from "../src/gen/vdsa_api/services/remote_config/remote_config_service_pb";
 import { expectAccessible } from "./a11y";
 import { chromiumPath } from "./browser";
@@ -200,4 +202,48 @@ test("leaving the flow asks first, and staying keeps the step", async ({ page })
   await confirmation.getByRole("button", { name: "Leave" }).click();
   await expect(flow(page)).toHaveCount(0);
   await expect(bodyScanPage(page).getByRole("button", { name: d.invitationCta })).toBeVisible();
+});
+
+test("the size sheet invites to a scan, and after one tells of a product without a matching size", async ({
+  page,
+}) => {
+  const catalogue = generateCatalogue();
+  const special = Object.values(demoSizeLayoutProducts(catalogue));
+  const product = catalogue.products.find(
+    (p) =>
+      p.id % 2 === 0 &&
+      p.variants.length >= 2 &&
+      p.variants.every((v) => v.quantity > 3) &&
+      !special.includes(p),
+  )!;
+  await openBodyScanPage(page);
+  await page.goto(`/p/${product.id}`);
+  await page.getByTestId("article-sheet").getByRole("button", { name: "Select size" }).click();
+  const sheet = page.getByRole("dialog", { name: "Select size" });
+  const invitation = sheet.getByTestId("fitmatch-hint");
+  await expect(invitation).toContainText(demoFitmatchHintTexts.scan);
+  await expectAccessible(page);
+
+  await invitation.click();
+  const intro = step(page, "fitmatch_intro");
+  await expect(intro.getByRole("heading", { name: d.invitationHeader })).toBeVisible();
+  await page.screenshot({ path: "test-results/body-scan-intro.png" });
+  await expectAccessible(page);
+  await intro.getByRole("button", { name: "Let's go" }).click();
+  await (await walkToConsent(page)).click();
+  const success = step(page, "fitmatch_success");
+  await expect(success.getByRole("heading", { name: d.successHeader })).toBeVisible();
+  await success.getByRole("button", { name: d.successCta }).click();
+  await expect(flow(page)).toHaveCount(0);
+
+  // The sheet loaded again: the stored scan matched no size of this product.
+  const notice = sheet.getByTestId("fitmatch-unmatched-hint");
+  await expect(notice).toContainText(demoFitmatchHintTexts.unmatched);
+  await expect(notice).toContainText(demoFitmatchHintTexts.unmatchedCta);
+  await expect(invitation).toHaveCount(0);
+  await page.screenshot({ path: "test-results/body-scan-unmatched.png" });
+  await expectAccessible(page);
+  await notice.getByRole("button", { name: "Close" }).click();
+  await expect(notice).toHaveCount(0);
+  await expect(sheet).toBeVisible();
 });

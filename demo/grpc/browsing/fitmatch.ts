@@ -9,6 +9,10 @@ import { timestampFromMs } from "@bufbuild/protobuf/wkt";
 import { Code, ConnectError, type ConnectRouter } from "@connectrpc/connect";
 import type { CustomerSession } from "../../../src/gen/vdsa_api/models/session_pb";
 import {
+  type SizeSelection_FitmatchHint,
+  SizeSelection_FitmatchHintSchema,
+} from "../../../src/gen/vdsa_api/models/size_selection_pb";
+import {
   DeleteScanResponseSchema,
   FitmatchService,
   type GetInstructionsResponse,
@@ -205,8 +209,42 @@ function scanPage(scan: StoredScan | undefined): GetScanPageResponse {
   });
 }
 
+/** The stored scans by customer token; the size selection's body-scan hints read them too. */
+const scans = new Map<string, StoredScan>();
+
+export const demoFitmatchHintTexts = Object.freeze({
+  scan: "Find your size with a body scan",
+  unmatched: "Your body scan found no size of this product that fits you.",
+  unmatchedCta: "More about the body scan",
+});
+
+/**
+ * The body-scan hint of a size selection, for a customer whose device can scan: an invitation without a
+ * stored scan; with one, the notice that it matched no size, for every product with an even id.
+ */
+export function demoFitmatchHint(
+  customerToken: string | null,
+  productId: number,
+): SizeSelection_FitmatchHint | undefined {
+  if (customerToken === null || !customerToken.startsWith(customerPrefix)) return undefined;
+  const t = demoFitmatchHintTexts;
+  if (!scans.has(customerToken))
+    return create(SizeSelection_FitmatchHintSchema, {
+      type: { case: "scan", value: { cta: { label: t.scan, linkTarget: { url: "/fm" } } } },
+    });
+  if (productId % 2 !== 0) return undefined;
+  return create(SizeSelection_FitmatchHintSchema, {
+    type: {
+      case: "unmatched",
+      value: {
+        label: t.unmatched,
+        cta: { label: t.unmatchedCta, linkTarget: { url: "/account/body-scan" } },
+      },
+    },
+  });
+}
+
 export function registerFitmatch(router: ConnectRouter): void {
-  const scans = new Map<string, StoredScan>();
   const customer = (session: CustomerSession | undefined): string => {
     const token = session?.authToken ?? "";
     if (!token.startsWith(customerPrefix))

@@ -26,7 +26,9 @@ import {
   ProductSelectionSchema,
   ProductSizeSchema,
 } from "../../../src/gen/vdsa_api/models/product_pb";
+import type { AnySession } from "../../../src/gen/vdsa_api/models/session_pb";
 import { SizeDimensionSchema } from "../../../src/gen/vdsa_api/models/size_pb";
+import type { SizeSelection } from "../../../src/gen/vdsa_api/models/size_selection_pb";
 import {
   ArticleDetailService,
   GetMinimalProductBulkResponseSchema,
@@ -64,6 +66,7 @@ import { demoSizeFinderProfiles } from "../commerce/size-finder";
 import { demoSizeLayoutProducts, demoSizeSelection, withSizeFinderHint } from "../commerce/size-selection";
 import { demoTryOnPromotionBrand } from "./brand-hub";
 import { productImage } from "./browsing-data";
+import { demoFitmatchHint } from "./fitmatch";
 import { demoArticleDetails, demoDeprecatedUsps, demoSmallSizeFinderHint } from "./product-details";
 import { perfectPairOf, recommendationBlocks, recommendationDelayMs } from "./product-information";
 import {
@@ -570,6 +573,29 @@ function tryOnSection(catalogue: DemoCatalogue, productId: bigint, enabled: bool
   };
 }
 
+interface BodyScanAsk {
+  readonly enableFitmatch: boolean;
+  readonly fitmatchScanningCapableDevice: boolean;
+  readonly session?: AnySession;
+}
+
+/** For a device that can scan, in the body-scan test: the size selection's hint, and every product is eligible. */
+function withBodyScan<
+  T extends { sizesSection?: { sizeSelection?: SizeSelection; isFitmatchEligible: boolean } },
+>(response: T, request: BodyScanAsk & { readonly productId: bigint }): T {
+  const section = response.sizesSection;
+  if (!request.enableFitmatch || !request.fitmatchScanningCapableDevice || section === undefined)
+    return response;
+  const session = request.session?.session;
+  const hint = demoFitmatchHint(
+    session?.case === "customer" ? session.value.authToken : null,
+    Number(request.productId),
+  );
+  if (hint && section.sizeSelection) section.sizeSelection.fitmatchHint = hint;
+  section.isFitmatchEligible = true;
+  return response;
+}
+
 /** Registers the product page's service and the coupon unlock. */
 export function registerArticleDetail(router: ConnectRouter, catalogue: DemoCatalogue): void {
   router.service(ArticleDetailService, {
@@ -580,13 +606,16 @@ export function registerArticleDetail(router: ConnectRouter, catalogue: DemoCata
         basketToken: request.basketToken,
       });
       withSizeFinderHint(response.sizesSection?.sizeSelection, request, demoSizeFinderProfiles);
-      return response;
+      return withBodyScan(response, request);
     },
     getMinimalProductBulk: (request) =>
-      create(GetMinimalProductBulkResponseSchema, {
-        ...pageSections(catalogue, request.productId, request.selectedCouponPromotionId || null),
-        basketToken: request.basketToken,
-      }),
+      withBodyScan(
+        create(GetMinimalProductBulkResponseSchema, {
+          ...pageSections(catalogue, request.productId, request.selectedCouponPromotionId || null),
+          basketToken: request.basketToken,
+        }),
+        request,
+      ),
     subscribeToSizeReminder: () => create(SubscribeToSizeReminderResponseSchema),
     async *getRecommendations(request) {
       const blocks = recommendationBlocks(catalogue, request.productId);

@@ -16,3 +16,8 @@ export async function openFitmatchFromLink(): Promise<void> {
   if (await fitmatch.isFitmatchSupported()) await openFitmatchScanning(FitmatchEntryPoint.directLink);
   else notifications.showWarning(translations.fitmatchFeatureNotAvailable);
 }
+
+/** The flow from the size selection's hint; true when a scan was stored. */
+export function openFitmatchFromSizeSelection(): Promise<boolean> {
+  return openFitmatchScanning(FitmatchEntryPoint.sizeSelection);
+}

@@ -3,10 +3,12 @@
  * size-finder banner of the size-recommendation look, the body-scan hint and the sheet that explains the
  * your-size marker. Their look follows the on-site size recommendation experiment.
  */
-import type { ReactNode } from "react";
+import { type ReactNode, useState } from "react";
 import { AbOnsiteSizeRecommendation } from "../../ab/ab-onsite-size-recommendation";
+import { pushLinkTarget } from "../../blocs/history/history-extensions";
 import { Feature } from "../../core/trackers/feature";
 import { ConfigKey } from "../../data/config/config";
+import { useTranslations } from "../../localization/localization-context";
 import { AppSheetView } from "../../navigation/app-sheet-view";
 import {
   type FitmatchHint,
@@ -96,40 +98,96 @@ export function SizeAdvicePlacement({
   );
 }
 
+/** How the sheet opens the body-scan flow; answers whether it ended with a stored scan. */
+export type StartBodyScan = () => Promise<boolean>;
+
+const openAppBodyScan: StartBodyScan = async () => {
+  const { openFitmatchFromSizeSelection } = await import("../fitmatch/fitmatch-link");
+  return openFitmatchFromSizeSelection();
+};
+
 /**
- * The body-scan hint of the sheet. A scan hint tracks its tap and starts the scan through `startScan`, which
- * answers whether the scan ended with a result; then `onChanged` reloads the sizes. An unmatched hint shows
- * its text.
+ * The body-scan hint of the sheet: an invitation to scan, whose successful scan reloads the sizes
+ * (`onChanged`), or the notice that the shopper's scan matched no size of this product.
  */
 export function SizeSelectionFitmatchHint({
   hint,
   onChanged,
-  startScan,
+  startScan = openAppBodyScan,
 }: {
   hint: FitmatchHint;
-  onChanged: () => void;
-  startScan: (() => Promise<boolean>) | null;
+  onChanged?: (() => void) | null;
+  startScan?: StartBodyScan | null;
+}) {
+  if (hint instanceof UnmatchedHint) return <UnmatchedHintView hint={hint} />;
+  if (!(hint instanceof ScanHint)) return null;
+  return <ScanHintView hint={hint} onChanged={onChanged ?? null} startScan={startScan ?? openAppBodyScan} />;
+}
+
+function ScanHintView({
+  hint,
+  onChanged,
+  startScan,
+}: {
+  hint: ScanHint;
+  onChanged: (() => void) | null;
+  startScan: StartBodyScan;
 }) {
   const tracking = useTracking();
-  if (hint instanceof UnmatchedHint) {
-    return (
-      <p className={styles.fitmatch} data-testid="fitmatch-hint">
-        {hint.label}
-      </p>
-    );
-  }
-  if (!(hint instanceof ScanHint)) return null;
   return (
-    <Touch
-      className={styles.fitmatch}
-      onTap={async () => {
-        tracking.track(new Feature("click", "fitmatch", "fitmatch"));
-        if (startScan !== null && (await startScan())) onChanged();
-      }}
-      data-testid="fitmatch-hint"
-    >
-      <span className={styles.placementCta}>{hint.cta.label}</span>
-    </Touch>
+    <Impression event={new Feature("impression", "fitmatch", "fitmatch")} frequency="once">
+      <Touch
+        className={styles.scanHint}
+        onTap={async () => {
+          tracking.track(new Feature("click", "fitmatch", "fitmatch"));
+          if ((await startScan()) && onChanged) onChanged();
+        }}
+        data-testid="fitmatch-hint"
+      >
+        <span className={styles.scanHintIcon} aria-hidden="true">
+          ✦
+        </span>
+        <span className={styles.scanHintLabel}>{hint.cta.label}</span>
+      </Touch>
+    </Impression>
+  );
+}
+
+function UnmatchedHintView({ hint }: { hint: UnmatchedHint }) {
+  const tracking = useTracking();
+  const t = useTranslations();
+  const [visible, setVisible] = useState(true);
+  if (!visible) return null;
+  return (
+    <Impression event={new Feature("impression", "fitmatch", "noadpmatch")} frequency="once">
+      <div className={styles.unmatched} data-testid="fitmatch-unmatched-hint">
+        <Touch
+          className={styles.unmatchedTouch}
+          onTap={() => {
+            tracking.track(new Feature("click", "fitmatch", "noadpmatch"));
+            void pushLinkTarget(hint.cta.linkTarget);
+          }}
+        >
+          <span className={styles.unmatchedRow}>
+            <span className={styles.unmatchedIcon} aria-hidden="true">
+              ✦
+            </span>
+            <span className={styles.unmatchedTexts}>
+              <strong>{hint.label}</strong>
+              <span className={styles.unmatchedCta}>{hint.cta.label}</span>
+            </span>
+          </span>
+        </Touch>
+        <button
+          type="button"
+          className={styles.unmatchedClose}
+          aria-label={t.close}
+          onClick={() => setVisible(false)}
+        >
+          <VdIcon glyph={VdIcons.close} size={18} />
+        </button>
+      </div>
+    </Impression>
   );
 }
 

@@ -56,7 +56,7 @@ const white = Color.fromARGB32(0xffffffff);
 export interface SizeSelectionPageViewProps {
   /** The sheet, closed by the buttons; without one they close nothing. */
   readonly page?: Pick<AppSheetView<void>, "pop" | "popped"> | null;
-  /** Starts the body scan and answers whether it found the shopper's size; no scan without one. */
+  /** Starts the body scan and answers whether it stored a scan; the app's scanning flow by default. */
   readonly startBodyScan?: (() => Promise<boolean>) | null;
   readonly bloc: SizeSelectionPageBloc;
   readonly scrollController?: ScrollController;
@@ -86,7 +86,7 @@ export function SizeSelectionPageView({
   bloc,
   scrollController,
   titleBuilder,
-  startBodyScan = null,
+  startBodyScan,
 }: SizeSelectionPageViewProps) {
   useEmitter(bloc);
   const state = bloc.value;
