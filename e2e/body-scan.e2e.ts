@@ -1,6 +1,10 @@
 import { expect as baseExpect, type Page, test } from "@playwright/test";
 import { generateCatalogue } from "../demo/catalogue";
-import { demoBodyScan as d, demoFitmatchHintTexts } from "../demo/grpc/browsing/fitmatch";
+import {
+  demoBodyScan as d,
+  demoFitmatchHintTexts,
+  demoPerfectFitTexts,
+} from "../demo/grpc/browsing/fitmatch";
 import { demoSizeLayoutProducts } from "../demo/grpc/commerce/size-selection";
 import { AppConfigResponseSchema } from "../src/gen/vdsa_api/services/remote_config/remote_config_service_pb";
 import { expectAccessible } from "./a11y";
@@ -189,19 +193,21 @@ test("a scan whose storing fails three times shows the general error, and a reta
   await expect(bodyScanPage(page).getByTestId("body-scan-date")).toContainText(d.scannedLabel);
 });
 
-test("leaving the flow asks first, and staying keeps the step", async ({ page }) => {
+test("the flow's link opens it at the intro; leaving asks first, and staying keeps the step", async ({
+  page,
+}) => {
   await openBodyScanPage(page);
-  await bodyScanPage(page).getByRole("button", { name: d.invitationCta }).click();
-  await expect(step(page, "fitmatch_choose_instructions")).toBeVisible();
+  await page.goto("/fm");
+  await expect(step(page, "fitmatch_intro").getByRole("heading", { name: d.invitationHeader })).toBeVisible();
   await flow(page).getByRole("button", { name: "Close" }).click();
   const confirmation = page.getByRole("dialog").filter({ has: page.getByTestId("fitmatch-confirmation") });
   await expect(confirmation.getByRole("heading", { name: d.exitHeader })).toBeVisible();
+  await expectAccessible(page);
   await confirmation.getByRole("button", { name: "Stay" }).click();
-  await expect(step(page, "fitmatch_choose_instructions")).toBeVisible();
+  await expect(step(page, "fitmatch_intro")).toBeVisible();
   await flow(page).getByRole("button", { name: "Close" }).click();
   await confirmation.getByRole("button", { name: "Leave" }).click();
   await expect(flow(page)).toHaveCount(0);
-  await expect(bodyScanPage(page).getByRole("button", { name: d.invitationCta })).toBeVisible();
 });
 
 test("the size sheet invites to a scan, and after one tells of a product without a matching size", async ({
@@ -246,4 +252,26 @@ test("the size sheet invites to a scan, and after one tells of a product without
   await notice.getByRole("button", { name: "Close" }).click();
   await expect(notice).toHaveCount(0);
   await expect(sheet).toBeVisible();
+
+  // A product the scan fits: the add button sweeps once and shows its sparkle; the first size is the
+  // perfect fit, whose explanation links to the stored scan.
+  const fitting = catalogue.products.find(
+    (p) =>
+      p.id % 2 === 1 &&
+      p.variants.length >= 2 &&
+      p.variants.every((v) => v.quantity > 3) &&
+      !special.includes(p),
+  )!;
+  await page.goto(`/p/${fitting.id}`);
+  const add = page.getByTestId("article-sheet").getByRole("button", { name: "Select size" });
+  await expect(add).toHaveAttribute("data-swept", "true", { timeout: 10_000 });
+  await add.click();
+  await sheet.getByText(demoPerfectFitTexts.badge).click();
+  const tooltip = page.getByRole("dialog", { name: demoPerfectFitTexts.headline });
+  await expect(tooltip.getByText(demoPerfectFitTexts.body)).toBeVisible();
+  await page.screenshot({ path: "test-results/body-scan-perfect-fit.png" });
+  await expectAccessible(page);
+  await tooltip.getByRole("button", { name: demoPerfectFitTexts.cta }).click();
+  await expect(tooltip).toHaveCount(0);
+  await expect(bodyScanPage(page).getByRole("heading", { name: d.scannedHeader })).toBeVisible();
 });

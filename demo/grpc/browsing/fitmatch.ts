@@ -7,8 +7,10 @@
 import { create } from "@bufbuild/protobuf";
 import { timestampFromMs } from "@bufbuild/protobuf/wkt";
 import { Code, ConnectError, type ConnectRouter } from "@connectrpc/connect";
+import { BadgeSchema } from "../../../src/gen/vdsa_api/models/badge_pb";
 import type { CustomerSession } from "../../../src/gen/vdsa_api/models/session_pb";
 import {
+  type SizeSelection,
   type SizeSelection_FitmatchHint,
   SizeSelection_FitmatchHintSchema,
 } from "../../../src/gen/vdsa_api/models/size_selection_pb";
@@ -242,6 +244,46 @@ export function demoFitmatchHint(
       },
     },
   });
+}
+
+export const demoPerfectFitTexts = Object.freeze({
+  badge: "Perfect fit",
+  headline: "Your perfect fit",
+  body: "Your body scan says this size fits you best.",
+  cta: "See your body scan",
+});
+
+/**
+ * The body-scan parts of a size selection for a customer whose device can scan: the hint, and with a
+ * stored scan, for every product with an odd id, the perfect-fit badge on its first size.
+ */
+export function addDemoBodyScan(
+  selection: SizeSelection,
+  customerToken: string | null,
+  productId: number,
+): void {
+  const hint = demoFitmatchHint(customerToken, productId);
+  if (hint) selection.fitmatchHint = hint;
+  if (customerToken === null || !scans.has(customerToken) || productId % 2 === 0) return;
+  const first = selection.type.case === "sizes" ? selection.type.value.sizes[0] : undefined;
+  const t = demoPerfectFitTexts;
+  first?.rightBadges.push(
+    create(BadgeSchema, {
+      type: {
+        case: "perfectFit",
+        value: {
+          label: t.badge,
+          tooltip: {
+            icon: { url: "/img/icons/sold-out.svg" },
+            image: { url: "/img/icons/sold-out.svg" },
+            headline: t.headline,
+            body: t.body,
+            cta: { label: t.cta, linkTarget: { url: "/account/body-scan" } },
+          },
+        },
+      },
+    }),
+  );
 }
 
 export function registerFitmatch(router: ConnectRouter): void {

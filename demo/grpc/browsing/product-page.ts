@@ -66,7 +66,7 @@ import { demoSizeFinderProfiles } from "../commerce/size-finder";
 import { demoSizeLayoutProducts, demoSizeSelection, withSizeFinderHint } from "../commerce/size-selection";
 import { demoTryOnPromotionBrand } from "./brand-hub";
 import { productImage } from "./browsing-data";
-import { demoFitmatchHint } from "./fitmatch";
+import { addDemoBodyScan } from "./fitmatch";
 import { demoArticleDetails, demoDeprecatedUsps, demoSmallSizeFinderHint } from "./product-details";
 import { perfectPairOf, recommendationBlocks, recommendationDelayMs } from "./product-information";
 import {
@@ -579,7 +579,7 @@ interface BodyScanAsk {
   readonly session?: AnySession;
 }
 
-/** For a device that can scan, in the body-scan test: the size selection's hint, and every product is eligible. */
+/** For a device that can scan, in the body-scan test: the size selection's body-scan parts; every product is eligible. */
 function withBodyScan<
   T extends { sizesSection?: { sizeSelection?: SizeSelection; isFitmatchEligible: boolean } },
 >(response: T, request: BodyScanAsk & { readonly productId: bigint }): T {
@@ -587,11 +587,8 @@ function withBodyScan<
   if (!request.enableFitmatch || !request.fitmatchScanningCapableDevice || section === undefined)
     return response;
   const session = request.session?.session;
-  const hint = demoFitmatchHint(
-    session?.case === "customer" ? session.value.authToken : null,
-    Number(request.productId),
-  );
-  if (hint && section.sizeSelection) section.sizeSelection.fitmatchHint = hint;
+  const token = session?.case === "customer" ? session.value.authToken : null;
+  if (section.sizeSelection) addDemoBodyScan(section.sizeSelection, token, Number(request.productId));
   section.isFitmatchEligible = true;
   return response;
 }

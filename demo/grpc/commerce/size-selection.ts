@@ -23,7 +23,7 @@ import {
 } from "../../../src/gen/vdsa_api/services/size_selection/v1/size_selection_service_pb";
 import { type DemoCatalogue, salePrice } from "../../catalogue";
 import type { DemoProduct, DemoVariant } from "../../catalogue/catalogue";
-import { demoFitmatchHint } from "../browsing/fitmatch";
+import { addDemoBodyScan } from "../browsing/fitmatch";
 import { type DemoSizeFinderProfiles, demoSizeFinderProfiles } from "./size-finder";
 
 /** A size with no more than this many items left shows a low-stock hint. */
@@ -397,8 +397,7 @@ export function registerSizeSelectionService(
       const session = request.session?.session;
       if (request.enableFitmatch && request.fitmatchScanningCapableDevice && response.sizeSelection) {
         const token = session?.case === "customer" ? session.value.authToken : null;
-        const hint = demoFitmatchHint(token, Number(request.productId));
-        if (hint) response.sizeSelection.fitmatchHint = hint;
+        addDemoBodyScan(response.sizeSelection, token, Number(request.productId));
       }
       return response;
     },

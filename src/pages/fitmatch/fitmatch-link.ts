@@ -21,3 +21,8 @@ export async function openFitmatchFromLink(): Promise<void> {
 export function openFitmatchFromSizeSelection(): Promise<boolean> {
   return openFitmatchScanning(FitmatchEntryPoint.sizeSelection);
 }
+
+/** The flow from a category stream's body-scan card; true when a scan was stored. */
+export function openFitmatchFromCategoryStream(): Promise<boolean> {
+  return openFitmatchScanning(FitmatchEntryPoint.categoryStream);
+}
