@@ -97,7 +97,7 @@ setCouponStreamOpener(async (link) => {
 
 setBodyScanLinkOpeners({
   async bodyScanPage() {
-    const { openBodyScanPage } = await import("../pages/fitmatch/body-scan-page");
+    const { openBodyScanPage } = await import("../pages/fitmatch/fitmatch-link");
     await openBodyScanPage();
   },
   async scanningFlow() {

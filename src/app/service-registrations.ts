@@ -35,7 +35,6 @@ import { VdTracking } from "../tracking/vd-tracking";
 import { AppBootLoader } from "./app-boot-loader";
 import { createAppHistory } from "./app-history";
 import { AppTrackers } from "./app-trackers";
-import { loadBodyScanPlugin } from "./body-scan-plugin";
 import type { AppEnvironment } from "./core-registrations";
 import {
   AppUpdateBloc,
@@ -66,6 +65,9 @@ import { FacebookDeferredDeeplinkBloc, FirebaseNotificationBloc, FirebaseService
  * Registers the app-wide services: the event bus, the router, the lifecycle and quick actions, push and
  * analytics, the monitoring adapters, the two backend holders and the commerce service wrappers.
  */
+/** The body-scan plug-in and, in local builds, its stand-in scanner: loaded on first use. */
+const bodyScanPlugin = () => import("./body-scan-plugin").then((m) => m.loadBodyScanPlugin());
+
 export function addServices(store: Store, environment: AppEnvironment = {}): Store {
   store.addLazy(BusKey, () => new Bus());
   store.addLazy(History, async (s) => {
@@ -262,7 +264,7 @@ export function addServices(store: Store, environment: AppEnvironment = {}): Sto
   });
   store.addLazy(
     FitmatchService,
-    async (s) => new FitmatchService(await s.resolve(ConfigKey), loadBodyScanPlugin),
+    async (s) => new FitmatchService(await s.resolve(ConfigKey), bodyScanPlugin),
   );
   store.addLazy(storeToken<AiutaService>("AiutaService"), async (s) =>
     (await import("./aiuta-registration")).createAiutaService(s),

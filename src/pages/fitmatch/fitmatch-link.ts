@@ -1,4 +1,4 @@
-/** "/fm": the body-scan flow where it is offered, else a notice that it is not available yet. */
+/** The body-scan pages' openers. "/fm": the flow where it is offered, else a notice that it is not yet. */
 import { FitmatchEntryPoint } from "../../data/loaders/try-on-body-scan-data";
 import { NotificationService } from "../../globals/notifications/notification-service";
 import { FitmatchService } from "../../globals/size-finder/fitmatch-service";
@@ -6,6 +6,10 @@ import { TranslationsKey } from "../../localization/translations";
 import { appStore } from "../../stated/store/app-store";
 import { resolveInOrder } from "../../stated/store/resolve-in-order";
 import { openFitmatchScanning } from "./fitmatch-scanning-page";
+
+// The app's openers of the body-scan pages load this one module.
+export { openBodyScanPage } from "./body-scan-page";
+export { PerfectFitTooltipPage } from "./perfect-fit-tooltip-page";
 
 export async function openFitmatchFromLink(): Promise<void> {
   const [fitmatch, notifications, translations] = await resolveInOrder(appStore(), [
