@@ -22,7 +22,9 @@ export interface BodyScanPlugin {
   readonly FmscanFlutter: new () => FmscanFlutter;
 }
 
-const noPlugin = async (): Promise<BodyScanPlugin | null> => null;
+/** The plug-in and, in local builds, its stand-in scanner, loaded on first use. */
+const appPlugin = (): Promise<BodyScanPlugin | null> =>
+  import("./body-scan-plugin").then((m) => m.loadBodyScanPlugin());
 
 /**
  * The gate of body-scan sizing: enabled for a signed-in customer in the enabling experiment variant with
@@ -32,11 +34,13 @@ export class FitmatchService {
   static readonly typeName = "FitmatchService";
 
   isSupportedCache: boolean | null = null;
-  #configured = false;
+  /** Whether a scanner configured the plug-in in the service's life (the flow's scanner factory sets it). */
+  configured = false;
 
   constructor(
     readonly config: FitmatchSettings,
-    private readonly plugin: () => Promise<BodyScanPlugin | null> = noPlugin,
+    /** The body-scan plug-in, loaded on first use; none where the app has none. */
+    readonly plugin: () => Promise<BodyScanPlugin | null> = appPlugin,
   ) {}
 
   isFitmatchEnabled(): boolean {
@@ -50,34 +54,8 @@ export class FitmatchService {
   async isFitmatchSupported(): Promise<boolean> {
     if (!this.isFitmatchEnabled()) return false;
     this.isSupportedCache = null;
-    try {
-      const supported = (await this.plugin())?.FmscanFlutterPlatform.instance.available === true;
-      this.isSupportedCache = supported;
-      return supported;
-    } catch {
-      return false;
-    }
-  }
-
-  /** The plug-in's facade, for its permission calls; none without a plug-in. */
-  async fmscan(): Promise<FmscanFlutter | null> {
-    const plugin = await this.plugin();
-    return plugin === null ? null : new plugin.FmscanFlutter();
-  }
-
-  /**
-   * A scanner for one capture, none while the scan consent is not given. The first scanner of the service's
-   * life configures the plug-in; a failed configuration is raised and the next call configures again.
-   */
-  async scanner(): Promise<FitmatchScanner | null> {
-    if (this.config.fitmatchConsent?.value !== true) return null;
-    const plugin = await this.plugin();
-    if (plugin === null) return null;
-    const scanner = new plugin.FitmatchScanner();
-    if (!this.#configured) {
-      await scanner.initialize();
-      this.#configured = true;
-    }
-    return scanner;
+    const plugin = await this.plugin().catch(() => null);
+    this.isSupportedCache = plugin?.FmscanFlutterPlatform.instance.available === true;
+    return this.isSupportedCache;
   }
 }

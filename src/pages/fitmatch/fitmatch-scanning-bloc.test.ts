@@ -1,7 +1,6 @@
 import { create } from "@bufbuild/protobuf";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AbFitmatchIntegration } from "../../ab/ab-fitmatch-integration";
-import { FitmatchChanged } from "../../bus/app-events";
 import type { Event } from "../../bus/event";
 import { CustomerSession } from "../../core/session";
 import { Feature } from "../../core/trackers/feature";
@@ -25,7 +24,13 @@ import { ValueEmitter } from "../../stated/value-emitter";
 import { ContentViewEvent } from "../../tracking/events";
 import { ChangeTrackingPageContext } from "../../tracking/tracking-page-context";
 import type { BodyVideoPlayer } from "./body-video";
-import { FitmatchScanningBloc, firstPageId, type ProgressBarState } from "./fitmatch-scanning-bloc";
+import {
+  FitmatchChanged,
+  FitmatchScanningBloc,
+  firstPageId,
+  fitmatchScanner,
+  type ProgressBarState,
+} from "./fitmatch-scanning-bloc";
 
 const richText = (text: string) => ({ text });
 const instructionsMessage = create(GetInstructionsResponseSchema, {
@@ -126,7 +131,7 @@ function setUp({ skipIntro = false, storeFailures = 0, videoReady = true, instru
         },
       },
       consent,
-      fitmatch,
+      fitmatch: { scanner: () => fitmatchScanner(fitmatch) },
       bus: { publish: (e) => events.push(e) },
       tracking: { track: (e) => tracked.push(e) },
       bodyVideo: () => video,

@@ -42,6 +42,8 @@ import {
   FitmatchScanningBloc,
   type FitmatchScanningServices,
   firstPageId,
+  fitmatchFacade,
+  fitmatchScanner,
   type ProgressBarState,
 } from "./fitmatch-scanning-bloc";
 import {
@@ -74,12 +76,12 @@ export async function fitmatchScanningServices(store: Store): Promise<FitmatchSc
   return {
     data,
     consent: config.fitmatchConsent,
-    fitmatch,
+    fitmatch: { scanner: () => fitmatchScanner(fitmatch) },
     bus,
     tracking,
     bodyVideo: () => new HtmlBodyVideoPlayer(),
     camera: {
-      permissions: () => fitmatch.fmscan(),
+      permissions: () => fitmatchFacade(fitmatch),
       onResume: lifecycle.onResume,
       restoreLink: config.restoreLink,
       // A page cannot open the system's settings; the permission sheet's texts say where to go.
