@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { MemoryEventChannel, MemoryMethodChannel, PlatformException } from "../method-channel";
+import { MemoryEventChannel } from "../event-channel";
+import { MemoryMethodChannel, PlatformException } from "../method-channel";
 import {
   CameraPermissionStatusDecoder,
   ErrorResult,

@@ -4,12 +4,8 @@
  * facade), `FmscanFlutterPlatform.instance` (the implementation it forwards to, by default the channel one)
  * and `FitmatchScanner`, the wrapper the scanning flow holds. The answers are decoded here.
  */
-import {
-  BrowserEventChannel,
-  BrowserMethodChannel,
-  type EventChannel,
-  type MethodChannel,
-} from "../method-channel";
+import { BrowserEventChannel, type EventChannel } from "../event-channel";
+import { BrowserMethodChannel, type MethodChannel } from "../method-channel";
 
 export const fmscanMethodChannelName = "fmscan_flutter";
 export const fmscanEventChannelName = "fmscan_flutter_events";

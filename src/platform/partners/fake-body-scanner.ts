@@ -5,8 +5,8 @@
  * use the browser's camera (`navigator.mediaDevices.getUserMedia`) where there is one; without a camera API
  * the script's permission answers.
  */
+import { MemoryEventChannel } from "../event-channel";
 import {
-  MemoryEventChannel,
   type MethodCall,
   type MethodCallHandler,
   type MethodChannel,
