@@ -83,7 +83,6 @@ import {
 import type { CategoryPageBloc } from "./category-page-bloc";
 import type { CategoryPageState, CategorySubNavigation } from "./category-page-state";
 import { childHeight, childSpan, type MeasureText } from "./category-stream-layout";
-import { FitmatchScanningPage } from "./stand-ins";
 import { ProminentSortingButton } from "./widgets/prominent-sorting/prominent-sorting-button";
 import {
   AutomaticUserSizesBannerTile,
@@ -536,9 +535,11 @@ function sectionView(
         columns={columns}
         indexInRow={cell.indexInRow}
         onOpen={() => {
-          void new FitmatchScanningPage().push().then((ok) => {
-            if (ok === true) ignore(bloc.reload());
-          });
+          void import("../fitmatch/fitmatch-link")
+            .then((m) => m.openFitmatchFromCategoryStream())
+            .then((ok) => {
+              if (ok) ignore(bloc.reload());
+            });
         }}
       />
     );
