@@ -204,7 +204,7 @@ test("the flow's link opens it at the intro; leaving asks first, and staying kee
   await expect(confirmation.getByRole("heading", { name: d.exitHeader })).toBeVisible();
   await expectAccessible(page);
   await confirmation.getByRole("button", { name: "Stay" }).click();
-  await expect(step(page, "fitmatch_choose_instructions")).toBeVisible();
+  await expect(step(page, "fitmatch_intro")).toBeVisible();
   await flow(page).getByRole("button", { name: "Close" }).click();
   await confirmation.getByRole("button", { name: "Leave" }).click();
   await expect(flow(page)).toHaveCount(0);

@@ -23,6 +23,7 @@ import { AccountSizeFinderDeeplink } from "./layers/deeplinks/account-size-finde
 import { AiutaPrivacyPolicyDeeplink } from "./layers/deeplinks/aiuta-privacy-policy-deeplink";
 import { AuthenticationDeeplink, PasswordResetDeeplink } from "./layers/deeplinks/authentication-deeplink";
 import { BasketDeeplink } from "./layers/deeplinks/basket-deeplink";
+import { BodyScanDeeplink, FitmatchDeeplink } from "./layers/deeplinks/body-scan-deeplinks";
 import { BrandPageDeeplink } from "./layers/deeplinks/brand-deeplink";
 import {
   BrandOverviewDeeplink,
@@ -381,13 +382,19 @@ export function buildRoutes(shop: ShopConfig): readonly Route[] {
     "/account/body-scan",
     placeholder({
       handlerName: "BodyScanDeeplink",
+      handler: BodyScanDeeplink,
       title: "Body scan",
       pageType: PageTypes.accountAreaFitmatch,
     }),
   );
   add(
     "/fm",
-    placeholder({ handlerName: "FitmatchDeeplink", title: "Body scan", pageType: PageTypes.fitmatch }),
+    placeholder({
+      handlerName: "FitmatchDeeplink",
+      handler: FitmatchDeeplink,
+      title: "Body scan",
+      pageType: PageTypes.fitmatch,
+    }),
   );
   add(
     "/fashion-update",

@@ -10,6 +10,7 @@ import {
   setAuthenticationLinkOpener,
   setPasswordResetLinkOpener,
 } from "../layers/deeplinks/authentication-deeplink";
+import { setBodyScanLinkOpeners } from "../layers/deeplinks/body-scan-deeplinks";
 import { setBrandLinkOpener } from "../layers/deeplinks/brand-deeplink";
 import { setBrandOverviewOpeners } from "../layers/deeplinks/brand-overview-deeplinks";
 import { setCategoryLinkOpener } from "../layers/deeplinks/category-deeplink";
@@ -92,6 +93,17 @@ setCouponWalletOpener(async () => {
 setCouponStreamOpener(async (link) => {
   const { openCouponStreamLink } = await import("../pages/coupons/open-coupon-stream-link");
   await openCouponStreamLink(link);
+});
+
+setBodyScanLinkOpeners({
+  async bodyScanPage() {
+    const { openBodyScanPage } = await import("../pages/fitmatch/fitmatch-link");
+    await openBodyScanPage();
+  },
+  async scanningFlow() {
+    const { openFitmatchFromLink } = await import("../pages/fitmatch/fitmatch-link");
+    await openFitmatchFromLink();
+  },
 });
 
 setBrandLinkOpener(async (link) => {
@@ -192,10 +204,6 @@ setSectionPageOpeners({
 });
 
 setPlaceholderPageOpener(async (target) => {
-  // The body-scan links keep their placeholder routes; their pages load here.
-  const bodyScan = /^(BodyScan|Fitmatch)Deeplink$/.exec(target.handlerName);
-  if (bodyScan)
-    return (await import("../pages/fitmatch/fitmatch-link")).openBodyScanLink(bodyScan[1] === "Fitmatch");
   const { PlaceholderPage } = await import("../pages/placeholder/placeholder-page");
   void currentHistory().push(new PlaceholderPage(target));
 });

@@ -65,6 +65,9 @@ import { FacebookDeferredDeeplinkBloc, FirebaseNotificationBloc, FirebaseService
  * Registers the app-wide services: the event bus, the router, the lifecycle and quick actions, push and
  * analytics, the monitoring adapters, the two backend holders and the commerce service wrappers.
  */
+/** The body-scan plug-in and, in local builds, its stand-in scanner: loaded on first use. */
+const bodyScanPlugin = () => import("./body-scan-plugin").then((m) => m.loadBodyScanPlugin());
+
 export function addServices(store: Store, environment: AppEnvironment = {}): Store {
   store.addLazy(BusKey, () => new Bus());
   store.addLazy(History, async (s) => {
@@ -259,7 +262,10 @@ export function addServices(store: Store, environment: AppEnvironment = {}): Sto
     const { CouponsData } = await deferredLoaders.couponCampaign();
     return new CouponsData(await s.resolve(OrlenaService));
   });
-  store.addLazy(FitmatchService, async (s) => new FitmatchService(await s.resolve(ConfigKey)));
+  store.addLazy(
+    FitmatchService,
+    async (s) => new FitmatchService(await s.resolve(ConfigKey), bodyScanPlugin),
+  );
   store.addLazy(storeToken<AiutaService>("AiutaService"), async (s) =>
     (await import("./aiuta-registration")).createAiutaService(s),
   );

@@ -58,3 +58,6 @@ export class BrowseNavigationBarChanged extends Event {
     super();
   }
 }
+
+/** Published when a body scan was stored; the product page reloads on it. */
+export class FitmatchChanged extends Event {}

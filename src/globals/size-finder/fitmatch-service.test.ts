@@ -24,19 +24,32 @@ describe("FitmatchService", () => {
     },
   );
 
-  it("is supported where the plug-in has a native side", async () => {
+  it("is supported where the plug-in has a native side, and hands out scanners only with the scan consent", async () => {
+    const consent = { value: false };
+    const configured: string[] = [];
+    class Scanner {
+      async initialize() {
+        configured.push("configure");
+      }
+    }
     const service = new FitmatchService(
       {
         abFitmatch: { value: AbFitmatchIntegration.variant1 },
         session: { value: new CustomerSession("t") },
         sdkFitmatch: { value: true },
+        fitmatchConsent: consent,
       },
       async () => ({
         FmscanFlutterPlatform: { instance: { available: true } },
-        FitmatchScanner: class {} as never,
+        FitmatchScanner: Scanner as never,
         FmscanFlutter: class {} as never,
       }),
     );
     await expect(service.isFitmatchSupported()).resolves.toBe(true);
+    await expect(service.scanner()).resolves.toBeNull();
+    consent.value = true;
+    await expect(service.scanner()).resolves.toBeInstanceOf(Scanner);
+    await expect(service.scanner()).resolves.toBeInstanceOf(Scanner);
+    expect(configured).toEqual(["configure"]);
   });
 });

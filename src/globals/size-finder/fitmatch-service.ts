@@ -22,9 +22,7 @@ export interface BodyScanPlugin {
   readonly FmscanFlutter: new () => FmscanFlutter;
 }
 
-/** The plug-in and, in local builds, its stand-in scanner, loaded on first use. */
-const appPlugin = (): Promise<BodyScanPlugin | null> =>
-  import("./body-scan-plugin").then((m) => m.loadBodyScanPlugin());
+const noPlugin = async (): Promise<BodyScanPlugin | null> => null;
 
 /**
  * The gate of body-scan sizing: enabled for a signed-in customer in the enabling experiment variant with
@@ -34,13 +32,11 @@ export class FitmatchService {
   static readonly typeName = "FitmatchService";
 
   isSupportedCache: boolean | null = null;
-  /** Whether a scanner configured the plug-in in the service's life (the flow's scanner factory sets it). */
-  configured = false;
+  #configured = false;
 
   constructor(
     readonly config: FitmatchSettings,
-    /** The body-scan plug-in, loaded on first use; none where the app has none. */
-    readonly plugin: () => Promise<BodyScanPlugin | null> = appPlugin,
+    private readonly plugin: () => Promise<BodyScanPlugin | null> = noPlugin,
   ) {}
 
   isFitmatchEnabled(): boolean {
@@ -54,8 +50,34 @@ export class FitmatchService {
   async isFitmatchSupported(): Promise<boolean> {
     if (!this.isFitmatchEnabled()) return false;
     this.isSupportedCache = null;
-    const plugin = await this.plugin().catch(() => null);
-    this.isSupportedCache = plugin?.FmscanFlutterPlatform.instance.available === true;
-    return this.isSupportedCache;
+    try {
+      const supported = (await this.plugin())?.FmscanFlutterPlatform.instance.available === true;
+      this.isSupportedCache = supported;
+      return supported;
+    } catch {
+      return false;
+    }
+  }
+
+  /** The plug-in's facade, for its permission calls; none without a plug-in. */
+  async fmscan(): Promise<FmscanFlutter | null> {
+    const plugin = await this.plugin();
+    return plugin === null ? null : new plugin.FmscanFlutter();
+  }
+
+  /**
+   * A scanner for one capture, none while the scan consent is not given. The first scanner of the service's
+   * life configures the plug-in; a failed configuration is raised and the next call configures again.
+   */
+  async scanner(): Promise<FitmatchScanner | null> {
+    if (this.config.fitmatchConsent?.value !== true) return null;
+    const plugin = await this.plugin();
+    if (plugin === null) return null;
+    const scanner = new plugin.FitmatchScanner();
+    if (!this.#configured) {
+      await scanner.initialize();
+      this.#configured = true;
+    }
+    return scanner;
   }
 }

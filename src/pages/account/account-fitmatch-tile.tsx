@@ -8,6 +8,7 @@ import { FitmatchService } from "../../globals/size-finder/fitmatch-service";
 import { useTranslations } from "../../localization/localization-context";
 import { useValue } from "../../stated/react/use-emitter";
 import { useGet, useResolvedGet } from "../../stated/store/store-provider";
+import { openAppLink } from "./account-links";
 
 /** The body-scan glyph of the app's icon font. */
 const bodyScanGlyph = 0xe864;
@@ -52,7 +53,7 @@ export default function AccountFitmatchTile({ ListTile }: { ListTile: ListTile }
       title={t.fitmatchBodyScan}
       subtitle={t.fitmatchScanYourself}
       requiresLogin
-      onTap={() => void import("../fitmatch/body-scan-page").then((m) => m.openBodyScanPage())}
+      onTap={() => openAppLink("/account/body-scan")}
     />
   );
 }

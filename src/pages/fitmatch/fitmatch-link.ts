@@ -5,13 +5,11 @@ import { FitmatchService } from "../../globals/size-finder/fitmatch-service";
 import { TranslationsKey } from "../../localization/translations";
 import { appStore } from "../../stated/store/app-store";
 import { resolveInOrder } from "../../stated/store/resolve-in-order";
-import { openBodyScanPage } from "./body-scan-page";
 import { openFitmatchScanning } from "./fitmatch-scanning-page";
 
-/** "/fm" when `flow` is set, else "/account/body-scan". */
-export function openBodyScanLink(flow: boolean): Promise<void> {
-  return flow ? openFitmatchFromLink() : openBodyScanPage();
-}
+// The app's openers of the body-scan pages load this one module.
+export { openBodyScanPage } from "./body-scan-page";
+export { PerfectFitTooltipPage } from "./perfect-fit-tooltip-page";
 
 export async function openFitmatchFromLink(): Promise<void> {
   const [fitmatch, notifications, translations] = await resolveInOrder(appStore(), [

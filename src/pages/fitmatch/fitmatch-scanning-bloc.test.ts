@@ -1,6 +1,7 @@
 import { create } from "@bufbuild/protobuf";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AbFitmatchIntegration } from "../../ab/ab-fitmatch-integration";
+import { FitmatchChanged } from "../../bus/app-events";
 import type { Event } from "../../bus/event";
 import { CustomerSession } from "../../core/session";
 import { Feature } from "../../core/trackers/feature";
@@ -24,13 +25,7 @@ import { ValueEmitter } from "../../stated/value-emitter";
 import { ContentViewEvent } from "../../tracking/events";
 import { ChangeTrackingPageContext } from "../../tracking/tracking-page-context";
 import type { BodyVideoPlayer } from "./body-video";
-import {
-  FitmatchChanged,
-  FitmatchScanningBloc,
-  firstPageId,
-  fitmatchScanner,
-  type ProgressBarState,
-} from "./fitmatch-scanning-bloc";
+import { FitmatchScanningBloc, firstPageId, type ProgressBarState } from "./fitmatch-scanning-bloc";
 
 const richText = (text: string) => ({ text });
 const instructionsMessage = create(GetInstructionsResponseSchema, {
@@ -131,7 +126,7 @@ function setUp({ skipIntro = false, storeFailures = 0, videoReady = true, instru
         },
       },
       consent,
-      fitmatch: { scanner: () => fitmatchScanner(fitmatch) },
+      fitmatch,
       bus: { publish: (e) => events.push(e) },
       tracking: { track: (e) => tracked.push(e) },
       bodyVideo: () => video,

@@ -5,7 +5,8 @@
  * the current step: the background, the progress bar and the content-view tracking.
  */
 
-import { Event } from "../../bus/event";
+import { FitmatchChanged } from "../../bus/app-events";
+import type { Event } from "../../bus/event";
 import { Color } from "../../core/color";
 import type { ImageModel } from "../../core/images/image-model";
 import { currentStackTrace, reportException } from "../../core/report";
@@ -13,7 +14,6 @@ import type { VdTextSpan } from "../../core/rich-text/spans";
 import { Feature } from "../../core/trackers/feature";
 import type { TrackEvent } from "../../core/trackers/track-event";
 import { type FitmatchEntryPoint, FitmatchMatch } from "../../data/loaders/try-on-body-scan-data";
-import type { FitmatchService } from "../../globals/size-finder/fitmatch-service";
 import {
   type AnyStep,
   BodyAvatar,
@@ -22,12 +22,7 @@ import {
   type StoreScanResponse,
   type Success,
 } from "../../orlena/services/fitmatch-steps";
-import type {
-  ErrorResult,
-  FitmatchScanner,
-  FmscanFlutter,
-  SuccessResult,
-} from "../../platform/partners/body-scan";
+import type { ErrorResult, FitmatchScanner, SuccessResult } from "../../platform/partners/body-scan";
 import { Dispose } from "../../stated/dispose";
 import { Emitter } from "../../stated/emitter";
 import { ObservableList } from "../../stated/observable-list";
@@ -57,9 +52,6 @@ export interface FitmatchScanningServices {
   /** What the camera step asks of the app. */
   readonly camera: CameraStepServices;
 }
-
-/** Published on the app's bus when a body scan was stored. */
-export class FitmatchChanged extends Event {}
 
 const white = Color.fromARGB32(0xffffffff);
 const black = Color.fromARGB32(0xff000000);
@@ -547,27 +539,4 @@ export class FitmatchScanningBloc extends Dispose {
     const i = this.#instructions;
     if (i) this.#push(label === "nomatches" ? i.noMatchesError : i.generalError);
   }
-}
-
-/**
- * A scanner for one capture, none while the scan consent is not given or without a plug-in. The first scanner
- * of the service's life configures the plug-in; a failed configuration is raised and the next call
- * configures again.
- */
-export async function fitmatchScanner(service: FitmatchService): Promise<FitmatchScanner | null> {
-  if (service.config.fitmatchConsent?.value !== true) return null;
-  const plugin = await service.plugin();
-  if (plugin === null) return null;
-  const scanner = new plugin.FitmatchScanner();
-  if (!service.configured) {
-    await scanner.initialize();
-    service.configured = true;
-  }
-  return scanner;
-}
-
-/** The plug-in's facade, for its permission calls; none without a plug-in. */
-export async function fitmatchFacade(service: FitmatchService): Promise<FmscanFlutter | null> {
-  const plugin = await service.plugin();
-  return plugin === null ? null : new plugin.FmscanFlutter();
 }

@@ -42,8 +42,6 @@ import {
   FitmatchScanningBloc,
   type FitmatchScanningServices,
   firstPageId,
-  fitmatchFacade,
-  fitmatchScanner,
   type ProgressBarState,
 } from "./fitmatch-scanning-bloc";
 import {
@@ -76,12 +74,12 @@ export async function fitmatchScanningServices(store: Store): Promise<FitmatchSc
   return {
     data,
     consent: config.fitmatchConsent,
-    fitmatch: { scanner: () => fitmatchScanner(fitmatch) },
+    fitmatch,
     bus,
     tracking,
     bodyVideo: () => new HtmlBodyVideoPlayer(),
     camera: {
-      permissions: () => fitmatchFacade(fitmatch),
+      permissions: () => fitmatch.fmscan(),
       onResume: lifecycle.onResume,
       restoreLink: config.restoreLink,
       // A page cannot open the system's settings; the permission sheet's texts say where to go.
