@@ -16,7 +16,7 @@ import { currentPageRouterOrUndefined } from "../../navigation/app-page";
 import type { AppSheetView } from "../../navigation/app-sheet-view";
 import { SizeSelectionSize } from "../../orlena/features/size_selection/size-selection";
 import { ProminentBannerSectionCouponSlider } from "../../orlena/features/size_selection/size-selection-mappers";
-import type { TooltipYourSizeBadge } from "../../orlena/models/badge";
+import type { PerfectFitTooltip, TooltipYourSizeBadge } from "../../orlena/models/badge";
 import type { CouponPriceHint } from "../../orlena/models/coupon-teasers";
 import { IncompleteSizeFinderHint } from "../../orlena/models/size-finder-hint";
 import { useEmitter } from "../../stated/react/use-emitter";
@@ -100,6 +100,11 @@ export function SizeSelectionPageView({
     ...outerActions,
     openYourSizeTooltip: (tooltip: TooltipYourSizeBadge) => {
       void currentPageRouterOrUndefined()?.push(new YourSizeTooltipPage(tooltip));
+    },
+    openPerfectFitTooltip: (tooltip: PerfectFitTooltip) => {
+      void import("../fitmatch/perfect-fit-tooltip-page").then(({ PerfectFitTooltipPage }) =>
+        currentPageRouterOrUndefined()?.push(new PerfectFitTooltipPage(tooltip)),
+      );
     },
   };
   const tracking = useOptionalGet(VdTracking);
