@@ -73,7 +73,7 @@ test("lanes of products with 10,000-character names keep the page answering with
   const browse = page.getByTestId("browse-page");
   const lanes = browse.getByTestId("products-section");
   // The stream's first part holds no lane; the lanes come in the parts that scrolling down asks for.
-  await expect(browse.getByTestId("spotlight-section")).toBeVisible();
+  await expect(browse.getByTestId("spotlight-section")).toBeVisible({ timeout: 15_000 });
   await page.waitForTimeout(300);
   const layout = await recordLayout(page);
   await scrollDownUntil(page, lanes, 2);

@@ -163,6 +163,11 @@ test("with the chat on, the opened chat leaves its floating button over every ta
   await expect(cta).toHaveCount(0);
   await page.getByTestId("account-tile-chat").click();
   await expect(cta).toBeVisible({ timeout: 15_000 });
+  // The chat's own screen opens over the app; closing it leaves the session, and so the button.
+  const chat = page.locator("[data-customer-chat]");
+  await chat.getByRole("button", { name: "Close" }).first().click();
+  await expect(chat).toBeHidden();
+  await expect(cta).toBeVisible();
   await page.getByRole("navigation", { name: "Main tabs" }).getByRole("tab", { name: "Shop" }).click();
   await expect(cta).toBeVisible();
   await page.screenshot({ path: "test-results/chat-button-shop.png" });
