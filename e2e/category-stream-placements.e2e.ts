@@ -49,6 +49,17 @@ test("a sponsored card of the category stream shows its marker and brand, and op
   });
 });
 
+test("a sponsored card's marker opens the sheet that tells why it is sponsored", async ({ page }) => {
+  const card = await placement(page, "sponsored-content-card");
+  await card.getByTestId("sponsored-info").click();
+  const sheet = page.getByTestId("sponsorship-sheet");
+  await expect(sheet).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByRole("heading", { name: "Why am I seeing this?" })).toBeVisible();
+  await expect(page.getByRole("button", { name: "Report as inappropriate" })).toBeVisible();
+  await expectAccessible(page);
+  await page.screenshot({ path: "test-results/category-sponsorship-sheet.png" });
+});
+
 test("the category stream's sponsored lane is as high as its first card asks, and an outfit slider pages", async ({
   page,
 }) => {
