@@ -95,10 +95,16 @@ test.describe
       await expect(page).toHaveURL(new RegExp(`${demoStoryLink(stories[1]!)}$`));
     });
 
-    test("with the cluster call failing once the error shows and Retry loads", async ({ page, request }) => {
-      const method = "/vdsa_api.services.story_cluster_page.v1.StoryClusterPageService/GetPage";
-      const set = await request.post("/demo/fail", { data: { grpcStatus: 14, method, times: 1 } });
-      expect(set.ok()).toBe(true);
+    test("with the cluster call failing once the error shows and Retry loads", async ({ page }) => {
+      // Only this page's call fails: the demo's failure switch is shared by every test running at once.
+      let failures = 1;
+      await page.route(
+        "**/vdsa_api.services.story_cluster_page.v1.StoryClusterPageService/GetPage",
+        async (route) => {
+          if (failures-- > 0) await route.fulfill({ status: 503, body: "" });
+          else await route.fallback();
+        },
+      );
       await page.goto("/sc/1");
       const cluster = onTop(page, "story-cluster-page");
       const retry = cluster.getByTestId("generic-error").getByRole("button");
