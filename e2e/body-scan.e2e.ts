@@ -7,7 +7,7 @@ import {
 } from "../demo/grpc/browsing/fitmatch";
 import { demoSizeLayoutProducts } from "../demo/grpc/commerce/size-selection";
 import { AppConfigResponseSchema } from "../src/gen/vdsa_api/services/remote_config/remote_config_service_pb";
-import { expectAccessible } from "./a11y";
+import { expectAccessible as expectAccessibleNow } from "./a11y";
 import { chromiumPath } from "./browser";
 import { craftAnswers } from "./crafted-answers";
 import { signInTestCustomer } from "./sign-in";
@@ -31,6 +31,24 @@ const step = (page: Page, key: string) => flow(page).locator(`[data-step="${key}
 const bodyScanPage = (page: Page) => page.locator("[data-page]:not([inert])").getByTestId("body-scan-page");
 
 /** Signs the test customer in within the body-scan experiment and opens the body-scan page without a scan. */
+/** The flow's steps fade in; the contrast check reads them once their finite animations are done. */
+async function expectAccessible(page: Page) {
+  await page.evaluate(() =>
+    Promise.race([
+      Promise.all(
+        document
+          .getAnimations()
+          .filter(
+            (animation) => animation.effect?.getComputedTiming().iterations !== Number.POSITIVE_INFINITY,
+          )
+          .map((animation) => animation.finished.catch(() => undefined)),
+      ),
+      new Promise((resolve) => setTimeout(resolve, 3000)),
+    ]),
+  );
+  await expectAccessibleNow(page);
+}
+
 async function openBodyScanPage(page: Page) {
   await craftAnswers(
     page,
