@@ -146,23 +146,29 @@ export interface Route {
 
 type Build = (match: RouteMatch) => Deeplink | undefined;
 
-interface PlaceholderSpec {
+interface LinkValuesSpec {
   readonly handlerName: string;
   readonly title: string;
   readonly pageType: PageType;
   readonly pageId?: (match: RouteMatch, parameters: LinkParameters) => number | null;
   /** The link's values; undefined refuses the match (a required value is missing or wrong). */
   readonly parameters?: (match: RouteMatch) => LinkParameters | undefined;
-  /** The handler's class: the placeholder's own unless the page has one that falls back to it. */
-  readonly handler?: typeof PlaceholderDeeplink;
 }
 
-/** A handler for a page that is not built yet: it opens a placeholder page with the link's values. */
-function placeholder(spec: PlaceholderSpec): Build {
+interface HandlerSpec extends LinkValuesSpec {
+  /** The page's handler class; it takes the link's values and opens the placeholder page only as a fallback. */
+  readonly handler: typeof PlaceholderDeeplink;
+}
+
+/**
+ * Builds the route's handler of the given class from the link's values (parsed by `parameters`), with the
+ * page's name, title and tracking page.
+ */
+function handlerWithValues(spec: HandlerSpec): Build {
   return (match) => {
     const parameters = spec.parameters ? spec.parameters(match) : {};
     if (parameters === undefined) return undefined;
-    const Handler = spec.handler ?? PlaceholderDeeplink;
+    const Handler = spec.handler;
     return new Handler({
       handlerName: spec.handlerName,
       title: spec.title,
@@ -172,6 +178,11 @@ function placeholder(spec: PlaceholderSpec): Build {
       link: match.link,
     });
   };
+}
+
+/** A handler for a page that is not built yet: it opens a placeholder page with the link's values. */
+function placeholder(spec: LinkValuesSpec): Build {
+  return handlerWithValues({ ...spec, handler: PlaceholderDeeplink });
 }
 
 const byId = (key: string) => (_match: RouteMatch, parameters: LinkParameters) =>
@@ -271,7 +282,7 @@ export function buildRoutes(shop: ShopConfig): readonly Route[] {
   );
   add(
     "/hub/streetwear",
-    placeholder({
+    handlerWithValues({
       handlerName: "HubDeeplink",
       title: "Streetwear",
       pageType: PageTypes.streetwear,
@@ -334,7 +345,7 @@ export function buildRoutes(shop: ShopConfig): readonly Route[] {
       ),
   );
   add("/notifications", () => new NotificationsDeeplink());
-  const couponStream = placeholder({
+  const couponStream = handlerWithValues({
     handlerName: "CouponStreamDeeplink",
     handler: CouponStreamDeeplink,
     title: "Coupon products",
@@ -349,7 +360,7 @@ export function buildRoutes(shop: ShopConfig): readonly Route[] {
   add(["/cs", "/cs/{couponPromotionId}"], couponStream);
   add(
     "/cw",
-    placeholder({
+    handlerWithValues({
       handlerName: "CouponWalletDeeplink",
       handler: CouponWalletDeeplink,
       title: "Coupons",
@@ -358,7 +369,7 @@ export function buildRoutes(shop: ShopConfig): readonly Route[] {
   );
   add(
     "/premium-category/{id:#}",
-    placeholder({
+    handlerWithValues({
       handlerName: "PremiumCategoryDeeplink",
       handler: PremiumCategoryDeeplink,
       title: "Premium",
@@ -369,7 +380,7 @@ export function buildRoutes(shop: ShopConfig): readonly Route[] {
   );
   add(
     "/categories/{categoryId:#}",
-    placeholder({
+    handlerWithValues({
       handlerName: "CategoryOverviewDeeplink",
       title: "Categories",
       pageType: PageTypes.categoryOverview,
@@ -380,7 +391,7 @@ export function buildRoutes(shop: ShopConfig): readonly Route[] {
   );
   add(
     "/account/body-scan",
-    placeholder({
+    handlerWithValues({
       handlerName: "BodyScanDeeplink",
       handler: BodyScanDeeplink,
       title: "Body scan",
@@ -389,7 +400,7 @@ export function buildRoutes(shop: ShopConfig): readonly Route[] {
   );
   add(
     "/fm",
-    placeholder({
+    handlerWithValues({
       handlerName: "FitmatchDeeplink",
       handler: FitmatchDeeplink,
       title: "Body scan",
@@ -398,7 +409,7 @@ export function buildRoutes(shop: ShopConfig): readonly Route[] {
   );
   add(
     "/fashion-update",
-    placeholder({
+    handlerWithValues({
       handlerName: "FashionUpdateDeepLink",
       handler: FashionUpdateDeepLink,
       title: "Fashion update",
@@ -407,7 +418,7 @@ export function buildRoutes(shop: ShopConfig): readonly Route[] {
   );
   add(
     "/browse/lumo",
-    placeholder({
+    handlerWithValues({
       handlerName: "ShoppingAdvisorDeeplink",
       handler: ShoppingAdvisorDeeplink,
       title: "Shopping assistant",
@@ -415,7 +426,7 @@ export function buildRoutes(shop: ShopConfig): readonly Route[] {
     }),
   );
   add("/l/live-shopping", (match) =>
-    placeholder(
+    handlerWithValues(
       match.query.get("autoplayLiveShopping")
         ? {
             handlerName: "LiveShowDeeplink",
@@ -436,7 +447,7 @@ export function buildRoutes(shop: ShopConfig): readonly Route[] {
   // The shop's own paths.
   add(
     links.brand,
-    placeholder({
+    handlerWithValues({
       handlerName: "BrandOverviewDeeplink",
       handler: BrandOverviewDeeplink,
       title: "Brands",
@@ -446,7 +457,7 @@ export function buildRoutes(shop: ShopConfig): readonly Route[] {
   );
   add(
     ["/search", ...links.search],
-    placeholder({
+    handlerWithValues({
       handlerName: "SearchDeeplink",
       handler: SearchDeeplink,
       title: "Search",
@@ -478,7 +489,7 @@ export function buildRoutes(shop: ShopConfig): readonly Route[] {
   add("/h/{path:*}", (m) => new HelpCenterDeeplink(m.path, Object.fromEntries(m.uri.searchParams)));
 
   // Links to one product, story, outfit, drop, brand.
-  const product = placeholder({
+  const product = handlerWithValues({
     handlerName: "ProductDeepLink",
     handler: ProductDeeplink,
     title: "Product",
@@ -496,7 +507,7 @@ export function buildRoutes(shop: ShopConfig): readonly Route[] {
   add("/pr/{type}/{*}-{productId:#}", (match) => {
     const type = match.parameters.type;
     if (type !== "similar" && type !== "complementary") return undefined;
-    return placeholder({
+    return handlerWithValues({
       handlerName: "ProductRecommendationsDeeplink",
       handler: ProductRecommendationsDeeplink,
       title: type === "similar" ? "Similar products" : "Matching products",
@@ -510,7 +521,7 @@ export function buildRoutes(shop: ShopConfig): readonly Route[] {
   });
   add(
     "/sc/{id:#}",
-    placeholder({
+    handlerWithValues({
       handlerName: "StoryClusterDeeplink",
       handler: StoryClusterDeeplink,
       title: "Stories",
@@ -521,7 +532,7 @@ export function buildRoutes(shop: ShopConfig): readonly Route[] {
   );
   add(
     "/s/{slug}-{id:#}",
-    placeholder({
+    handlerWithValues({
       handlerName: "StoryDeeplink",
       handler: StoryDeeplink,
       title: "Story",
@@ -535,7 +546,7 @@ export function buildRoutes(shop: ShopConfig): readonly Route[] {
   );
   add(
     "/o/outfit-{id:#}",
-    placeholder({
+    handlerWithValues({
       handlerName: "OutfitDeeplink",
       handler: OutfitDeeplink,
       title: "Outfit",
@@ -546,7 +557,7 @@ export function buildRoutes(shop: ShopConfig): readonly Route[] {
   );
   add(
     "/d/{type}",
-    placeholder({
+    handlerWithValues({
       handlerName: "DropsDeeplink",
       handler: DropsDeeplink,
       title: "Drops",
@@ -556,7 +567,7 @@ export function buildRoutes(shop: ShopConfig): readonly Route[] {
   );
   add(
     "/d/{type}/{id:#}",
-    placeholder({
+    handlerWithValues({
       handlerName: "DropDeeplink",
       handler: DropDeeplink,
       title: "Drop",
@@ -574,7 +585,7 @@ export function buildRoutes(shop: ShopConfig): readonly Route[] {
   );
   add(
     ["/b/shop/{brand}", "/b/discover/{brand}"],
-    placeholder({
+    handlerWithValues({
       handlerName: "BrandPageDeeplink",
       title: "Brand",
       handler: BrandPageDeeplink,
@@ -605,7 +616,7 @@ export function buildRoutes(shop: ShopConfig): readonly Route[] {
     const { genderSlug, outfitSlug } = match.parameters;
     if (!topSlugs.has(genderSlug)) return undefined;
     if (outfitSlug !== slugs.outfits && outfitSlug !== englishCategorySlugs.outfits) return undefined;
-    return placeholder({
+    return handlerWithValues({
       handlerName: "OutfitsDeeplink",
       handler: OutfitsDeeplink,
       title: "Outfits",
