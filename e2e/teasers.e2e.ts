@@ -68,6 +68,14 @@ test("Remind me: a guest's empty address is refused, a valid one closes the shee
   await expect(sheet.getByText("Invalid email address")).toBeVisible();
   await expectAccessible(page, { include: "[data-testid='teaser-reminder-sheet']" });
   await page.screenshot({ path: "test-results/teasers-reminder.png" });
+  // No channel chosen: the question turns red and stays so when e-mail is switched back on.
+  const question = sheet.getByText("How would you like to be notified?");
+  await sheet.getByRole("switch", { name: "Via email" }).click();
+  await sheet.getByRole("button", { name: "Notify" }).click();
+  await expect(question).toHaveCSS("color", "rgb(245, 100, 100)");
+  await expect(sheet.getByText("Invalid email address")).toHaveCount(0);
+  await sheet.getByRole("switch", { name: "Via email" }).click();
+  await expect(question).toHaveCSS("color", "rgb(245, 100, 100)");
 
   await sheet.getByRole("textbox", { name: "Your email" }).fill("shopper@example.com");
   await sheet.getByRole("button", { name: "Notify" }).click();

@@ -2,7 +2,7 @@
  * The product page's frame around the gallery and the sheet: the app bar's title and basket icon, the badges
  * and floating buttons over the gallery, the one-time bounce of the sheet and its extent animation.
  */
-import { useEffect, useRef } from "react";
+import { type ReactNode, useEffect, useRef } from "react";
 import { currentHistoryOrUndefined } from "../../blocs/history/current-history";
 import { Chrono } from "../../core/chrono";
 import type { TrackingProduct } from "../../core/trackers/tracking-product";
@@ -69,6 +69,7 @@ export function ArticleOverGallery({
   showBadges,
   bottom,
   galleryOpen = false,
+  priceDrop = null,
 }: {
   badges: readonly Badge[];
   productId: bigint;
@@ -77,6 +78,8 @@ export function ArticleOverGallery({
   bottom: number;
   /** While the gallery is open they slide off to their sides and take no touches. */
   galleryOpen?: boolean;
+  /** The price-drop pill above the wishlist button, when the page offers it. */
+  priceDrop?: ReactNode;
 }) {
   return (
     <div className={galleryOpen ? styles.galleryOpening : styles.overGallery} inert={galleryOpen}>
@@ -85,11 +88,12 @@ export function ArticleOverGallery({
           <ProductCardBadges.article badges={badges} productId={productId} />
         </div>
       ) : null}
-      {trackingProduct !== null ? (
-        <div className={styles.floatingButtons} style={{ bottom }}>
+      <div className={styles.floatingButtons} style={{ bottom }}>
+        {priceDrop}
+        {trackingProduct !== null ? (
           <WishlistFab productId={productId} trackingProduct={trackingProduct} />
-        </div>
-      ) : null}
+        ) : null}
+      </div>
     </div>
   );
 }

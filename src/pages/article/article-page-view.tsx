@@ -61,6 +61,7 @@ import {
   useSheetBounce,
 } from "./article-page-chrome";
 import type { ArticlePageState } from "./article-page-state";
+import { ArticlePayLaterMessage, ArticlePriceDropFab } from "./article-promotions";
 import { ProductScreenshotListener } from "./article-screenshot-hint";
 import { ArticleStateInspector, articleStateInspector } from "./article-state-inspector";
 import { BestPriceGuaranteeHint } from "./best-price-guarantee";
@@ -220,6 +221,7 @@ function ArticleLayout({
           showBadges={state.product !== null && !state.isSoldOut}
           bottom={sheetMinExtent * screenHeight + bannerHeight + 16}
           galleryOpen={galleryOpen}
+          priceDrop={<ArticlePriceDropFab state={state} productId={bloc.productId} />}
         />
         {galleryOpen ? null : (
           <ArticleSheet bloc={bloc} state={state} shared={shared} extent={extent} listRef={listRef} />
@@ -753,6 +755,11 @@ function ArticleSheetItems({
       ) : null}
       <hr className={styles.sectionDivider} />
       {state.isSoldOut ? <SoldOutRecommendations bloc={bloc.soldOutRecoBloc} /> : null}
+      <ArticlePayLaterMessage
+        key={String(bloc.productId)}
+        state={state}
+        onSeen={() => bloc.trackKlarnaExperiment()}
+      />
       {state.perfectPairRecoSection !== null ? (
         <SectionTrackerProvider section={state.perfectPairRecoSection.sectionTracker}>
           <PerfectPairRecoSectionTile

@@ -20,8 +20,6 @@ import { useOwned } from "../../stated/react/use-owned";
 import { appStore } from "../../stated/store/app-store";
 import type { Store } from "../../stated/store/store";
 import { storeToken } from "../../stated/store/store-key";
-import { FluentText } from "../../theme/fluent-text";
-import { useVendaroTheme } from "../../theme/vendaro-theme-provider";
 import { Form, FormController } from "../../toolkit/form";
 import type { ScrollController } from "../../toolkit/scroll/scroll-controller";
 import { VdTracking } from "../../tracking/vd-tracking";
@@ -30,7 +28,7 @@ import { isValidEmail } from "../../utils/validation";
 import { FormTextInput } from "../../widgets/inputs/form-text-input";
 import { TextEditingController } from "../../widgets/inputs/text-editing-controller";
 import { AlertProductInfo, AlertSizeButton } from "../../widgets/product-alerts/alert-product-info";
-import { ReminderToggle } from "../../widgets/product-alerts/reminder-toggle";
+import { ReminderToggle, ReminderToggleHeader } from "../../widgets/product-alerts/reminder-toggle";
 import { SheetBody, SheetBottomButtons, SheetTitle } from "../../widgets/sheets/sheet-parts";
 import { SheetScaffold } from "../../widgets/sheets/sheet-scaffold";
 import { SizeSelectionSheet } from "../../widgets/size-sheet/size-selection-sheet";
@@ -148,7 +146,6 @@ export function SizeReminderPageView({
   scrollController: ScrollController;
 }) {
   const t = useTranslations();
-  const theme = useVendaroTheme();
   const state = useEmitter(bloc, () => bloc.value);
   const form = useOwned(() => new FormController());
   // A signed-in customer's address fills the field from the start.
@@ -181,9 +178,7 @@ export function SizeReminderPageView({
                 }
               />
             </div>
-            <h3 className={styles.heading}>
-              <FluentText data={t.reminderTogglesHeader} style={theme.font(14).bold} />
-            </h3>
+            <ReminderToggleHeader errors={[]} padding="16px 16px 12px" />
             <div className={styles.divider} />
             <ReminderToggle
               text={t.reminderTogglesEmail}

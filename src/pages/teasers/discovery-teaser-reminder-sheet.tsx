@@ -3,7 +3,7 @@
  * on a later day the shopper chooses e-mail, push (on a device that can receive it) or both and taps
  * "Notify"; on the start day only "Cancel" is offered. The calendar button is always there.
  */
-import { type ReactNode, useId } from "react";
+import type { ReactNode } from "react";
 import { currentHistoryOrUndefined } from "../../blocs/history/current-history";
 import { clock } from "../../core/clock";
 import { Feature } from "../../core/trackers/feature";
@@ -31,9 +31,12 @@ import { VdTracking } from "../../tracking/vd-tracking";
 import { isSameDay } from "../../utils/date-format";
 import { ignore } from "../../utils/future";
 import { AddToCalendarButton } from "../../widgets/calendar/add-to-calendar-button";
-import { TextInput } from "../../widgets/inputs/text-input";
 import { NotificationDialog } from "../../widgets/notifications/notification-dialog";
-import { ReminderToggle } from "../../widgets/product-alerts/reminder-toggle";
+import {
+  ReminderEmailInput,
+  ReminderToggle,
+  ReminderToggleHeader,
+} from "../../widgets/product-alerts/reminder-toggle";
 import { SheetBody } from "../../widgets/sheets/sheet-parts";
 import { SheetScaffold } from "../../widgets/sheets/sheet-scaffold";
 import { VdButton } from "../../widgets/vd-button/vd-button";
@@ -44,8 +47,6 @@ import { teaserGlyphs, teaserTrackingLabel } from "./discovery-teaser-elements";
 import {
   DiscoveryTeaserReminderBloc,
   type DiscoveryTeaserReminderDeps,
-  InvalidEmailException,
-  NoOptionSelectedException,
   NoPushPermissionException,
 } from "./discovery-teaser-reminder-bloc";
 import { teaserDrawings } from "./teaser-labels";
@@ -161,7 +162,6 @@ function ReminderSheetView({
   scrollController: ScrollController;
 }) {
   const t = useTranslations();
-  const headingId = useId();
   const bloc = useOwned(createBloc);
   const state = useEmitter(bloc, () => bloc.value);
   const { teaser } = sheet;
@@ -169,6 +169,7 @@ function ReminderSheetView({
   const startsAt = upcoming === null ? null : new Date(Number(upcoming.startsAt.seconds) * 1000);
   const laterDay = startsAt !== null && !isSameDay(startsAt, clock.now(), "local");
   const error = state.error;
+  const errors = error instanceof Error ? [error] : [];
   const close = () => {
     if (!sheet.popped) sheet.pop();
   };
@@ -203,32 +204,14 @@ function ReminderSheetView({
             ) : null}
             {laterDay ? (
               <>
-                <div className={styles.reminderEmail}>
-                  <TextInput
-                    label={t.reminderEmailInputLabel}
-                    initialValue={state.email ?? ""}
-                    keyboardType="emailAddress"
-                    autocorrect={false}
-                    autofillHints={["email"]}
-                    textInputAction="done"
-                    readOnly={!state.emailEnabled}
-                    errorText={
-                      error instanceof InvalidEmailException ? t.reminderEmailInputInvalidEmailError : null
-                    }
-                    onChanged={(value) => bloc.setEmail(value.trim())}
-                    onEditingComplete={() => {
-                      (document.activeElement as HTMLElement | null)?.blur?.();
-                      bloc.setStateAndValidate();
-                    }}
-                  />
-                </div>
-                <h3
-                  id={headingId}
-                  className={`${styles.reminderHeading} ${error instanceof NoOptionSelectedException ? styles.reminderHeadingError : ""}`}
-                  data-error={error instanceof NoOptionSelectedException}
-                >
-                  {t.reminderTogglesHeader}
-                </h3>
+                <ReminderEmailInput
+                  initialValue={state.email ?? ""}
+                  onChanged={(value) => bloc.setEmail(value.trim())}
+                  onSubmitted={() => bloc.setStateAndValidate()}
+                  errors={errors}
+                  padding="30px 20px"
+                />
+                <ReminderToggleHeader errors={errors} />
                 <div className={styles.gap} />
                 <div className={styles.divider} />
                 <ReminderToggle
@@ -239,15 +222,12 @@ function ReminderSheetView({
                 <div className={styles.divider} />
                 {state.pushSupported ? (
                   <>
-                    <div
-                      className={error instanceof NoPushPermissionException ? styles.pushError : undefined}
-                    >
-                      <ReminderToggle
-                        text={t.reminderTogglesPushNotification}
-                        value={state.pushEnabled}
-                        onChanged={(value) => ignore(bloc.updatePushEnabled(value))}
-                      />
-                    </div>
+                    <ReminderToggle
+                      text={t.reminderTogglesPushNotification}
+                      value={state.pushEnabled}
+                      onChanged={(value) => ignore(bloc.updatePushEnabled(value))}
+                      hasError={error instanceof NoPushPermissionException}
+                    />
                     <div className={styles.divider} />
                   </>
                 ) : null}

@@ -66,9 +66,9 @@ export function ReminderToggleHeader({
   const bold = theme.font(14).bold;
   const style = hasError(errors, noOptionSelectedError) ? bold.withColor(errorRed) : bold;
   return (
-    <div className={styles.toggleHeader} style={padding === undefined ? undefined : { padding }}>
+    <h3 className={styles.toggleHeader} style={padding === undefined ? undefined : { padding }}>
       <FluentText data={t.reminderTogglesHeader} style={style} />
-    </div>
+    </h3>
   );
 }
 

@@ -1,0 +1,97 @@
+import { expect as baseExpect, type Page, test } from "@playwright/test";
+import { generateCatalogue } from "../demo/catalogue";
+import { demoSoldOutProduct } from "../demo/grpc/browsing/product-page";
+import { expectAccessible } from "./a11y";
+import { craftFeatureFlags } from "./crafted-answers";
+import { touchDrag } from "./touch";
+
+// The product page's experiment-driven offers: the pay-later message among its sections and the price-drop
+// pill over its gallery.
+const catalogue = generateCatalogue();
+const soldOut = demoSoldOutProduct(catalogue);
+
+test.use({ viewport: { width: 412, height: 915 } });
+test.describe.configure({ timeout: 60_000 });
+test.beforeEach(({ page }) => page.setDefaultTimeout(15_000));
+const expect = baseExpect.configure({ timeout: 15_000 });
+
+const sheet = (page: Page) => page.getByTestId("article-sheet");
+const pill = (page: Page) => page.getByTestId("price-drop-fab");
+
+/** Opens the n-th product card of the browse tab inside the running app. */
+async function openBrowseCard(page: Page, index: number) {
+  await page.getByTestId("browse-page").getByTestId("product-card").nth(index).click();
+  await expect(sheet(page).getByTestId("article-price")).toBeVisible();
+}
+
+test.describe("the pay-later message", () => {
+  test("a product with a price shows the provider's note among the sections", async ({ page }) => {
+    await craftFeatureFlags(page, { ab_app_klarna_osm: "ko-1" });
+    await page.goto("/");
+    await openBrowseCard(page, 0);
+    const message = sheet(page).getByTestId("pay-later-message");
+    await expect(message).toContainText("Pay later");
+    // Pulled up to full height, the sheet shows it below the buy box.
+    const box = await sheet(page).boundingBox();
+    if (!box) throw new Error("the sheet is not laid out");
+    const cdp = await page.context().newCDPSession(page);
+    await touchDrag(cdp, { x: box.x + box.width / 2, y: box.y + 10 }, -(box.y + 40), 20);
+    await expect(sheet(page)).toHaveCSS("border-top-left-radius", "0px");
+    await message.evaluate((element) => element.scrollIntoView({ block: "center" }));
+    await expect(message).toBeInViewport();
+    // The note reported its height: the box holds it with its margins.
+    await expect.poll(async () => (await message.boundingBox())?.height ?? 0).toBeGreaterThan(20);
+    await expectAccessible(page);
+    await page.screenshot({ path: "test-results/article-pay-later.png" });
+  });
+
+  test("a shop without the provider's client id shows none", async ({ page }) => {
+    // The Italian shop takes part in the experiment but has no client id.
+    await page.addInitScript(() => {
+      localStorage.setItem("com.vendaro.app.configuration.locale", "it_IT");
+    });
+    await craftFeatureFlags(page, { ab_app_klarna_osm: "ko-1" });
+    await page.goto("/");
+    await openBrowseCard(page, 0);
+    await expect(sheet(page).getByTestId("article-price-tile")).toBeVisible();
+    await expect(page.getByTestId("pay-later-message")).toHaveCount(0);
+  });
+});
+
+test.describe("the price-drop pill", () => {
+  test("introduces itself once per run and opens the price-drop alert; none on a sold-out product", async ({
+    page,
+  }) => {
+    await craftFeatureFlags(page, { ab_price_drop_notifications: "pdn-1" });
+    await page.goto("/");
+    await openBrowseCard(page, 0);
+    // The first pill of the run grows to show its label, then rests as the bell.
+    await expect.poll(async () => (await pill(page).boundingBox())?.width ?? 0).toBeGreaterThan(100);
+    await page.screenshot({ path: "test-results/article-price-drop-pill.png" });
+    await expect
+      .poll(async () => Math.round((await pill(page).boundingBox())?.width ?? 0), { timeout: 8_000 })
+      .toBe(58);
+
+    // The next product page of the same run shows only the bell.
+    await page.goBack();
+    await openBrowseCard(page, 1);
+    await expect(pill(page)).toBeVisible();
+    const widths: number[] = [];
+    for (let i = 0; i < 8; i++) {
+      widths.push(Math.round((await pill(page).boundingBox())?.width ?? 0));
+      await page.waitForTimeout(150);
+    }
+    expect(Math.max(...widths)).toBe(58);
+
+    await pill(page).click();
+    const alert = page.getByRole("dialog", { name: "Set price drop alert" });
+    await expect(alert.getByTestId("price-drop-price")).toContainText("€");
+    await expectAccessible(page, { include: "[role=dialog]" });
+    await alert.getByRole("button", { name: "Cancel" }).click();
+    await expect(alert).toHaveCount(0);
+
+    await page.goto(`/p/${soldOut.id}`);
+    await expect(page.getByTestId("article-gallery").getByText("Sold out", { exact: true })).toBeVisible();
+    await expect(pill(page)).toHaveCount(0);
+  });
+});
