@@ -1,6 +1,6 @@
 /**
- * The development page of the small controls whose hosts are not built yet (`?gallery=small-controls`): the
- * whole app with a browse tab that shows the add-to-calendar button of an event tomorrow at 20:00, the app
+ * The development page of the small controls, each in every state its hosts rarely show
+ * (`?gallery=small-controls`): the whole app with a browse tab that shows the add-to-calendar button of an event tomorrow at 20:00, the app
  * rating, the reminder controls, two pay-later messages (one the kit reports empty), the price-drop pill and
  * the floating chat button.
  */
