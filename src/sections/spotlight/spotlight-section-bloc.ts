@@ -18,7 +18,8 @@ import { ScrollController } from "../../toolkit/scroll/scroll-controller";
 import { Curves } from "../../utils/curves";
 import type { DecodedImage } from "../../utils/decoded-image";
 import { ignore } from "../../utils/future";
-import { PaletteGenerator } from "../../utils/palette-generator";
+import type { PaletteGenerator } from "../../utils/palette-generator";
+import { paletteOfImage } from "../../utils/palette-of-image";
 import { SlideIndicatorController } from "../../widgets/slide-indicator/slide-indicator-controller";
 import bgLayerDark from "./assets/bg-layer.dark.svg";
 import bgLayerLight from "./assets/bg-layer.light.svg";
@@ -72,7 +73,7 @@ export class SpotlightSectionElementBloc extends Emitter {
     super();
     this.assetBloc = store.tryGet(AssetBloc) ?? new AssetBloc();
     this.#size = options.size ?? cdn(Device.inscribeSquare);
-    this.#palette = options.palette ?? ((image) => PaletteGenerator.fromImage(image));
+    this.#palette = options.palette ?? paletteOfImage;
     this.loaded = this.loadImage();
   }
 
