@@ -1,9 +1,9 @@
 import { Code, ConnectError } from "@connectrpc/connect";
-import { createGrpcWebTransport } from "@connectrpc/connect-web";
 import { userAgent } from "../../platform/environment/user-agent";
 import type { HostPort } from "../config/endpoints-config";
 import { BackendUnreachable } from "./failure";
 import { baseUrlOf, type ChannelFactory, type GrpcChannel, withRequestHeaders } from "./grpc-channel";
+import { grpcWebTransport } from "./grpc-web-transport";
 
 function isAbort(error: unknown): boolean {
   const name = (error as { name?: unknown } | null)?.name;
@@ -34,11 +34,7 @@ export function reachabilityFetch(host: string): typeof fetch {
  */
 export const webChannel: ChannelFactory = (endpoint: HostPort): GrpcChannel => {
   const baseUrl = baseUrlOf(endpoint);
-  const transport = createGrpcWebTransport({
-    baseUrl,
-    useBinaryFormat: true,
-    fetch: reachabilityFetch(endpoint.host),
-  });
+  const transport = grpcWebTransport({ baseUrl, fetch: reachabilityFetch(endpoint.host) });
   return {
     host: endpoint.host,
     port: endpoint.port,
