@@ -8,25 +8,16 @@ import type { TrackingSizeFinderRecommendation } from "../../core/trackers/track
 import { isChallengeDemanded, isGrpcError } from "../../data/backend/failure";
 import type { BasketAddResponse } from "../../data/loaders/basket-data";
 import { TrackingDataSchema } from "../../gen/vdsa_api/services/basket/v1/tracking_data_pb";
-import {
-  type BasketAddSection,
-  CaptchaRequiredErrorBasketAddStatus,
-  GenericErrorBasketAddStatus,
-  SuccessBasketAddStatus,
-} from "../../orlena/features/basket/basket-add-status";
-import {
-  BasketApplyCouponErrorStatus,
-  type BasketApplyCouponStatus,
-  BasketRemoveCouponErrorStatus,
-} from "../../orlena/features/basket/basket-coupons";
-import { type BasketDeliveryItem, BasketProduct } from "../../orlena/features/basket/basket-delivery";
+import type { BasketAddSection } from "../../orlena/features/basket/basket-add-status";
+import type { BasketApplyCouponStatus } from "../../orlena/features/basket/basket-coupons";
+import type { BasketDeliveryItem } from "../../orlena/features/basket/basket-delivery";
 import { FreeDeliverySectionInfoMessage } from "../../orlena/features/basket/basket-mov";
 import type { BasketPageBulk, BasketSoldOutProduct } from "../../orlena/features/basket/basket-page";
-import {
-  type SizeSelection,
-  type SizeSelectionType,
-  SizeSelectionTypeOneSize,
-  type SizeSource,
+import { BasketProduct } from "../../orlena/features/basket/basket-product";
+import type {
+  SizeSelection,
+  SizeSelectionType,
+  SizeSource,
 } from "../../orlena/features/size_selection/size-selection";
 import type { BadgeTracker } from "../../orlena/models/badge";
 import type { ProductSizes } from "../../orlena/models/product";
@@ -59,7 +50,7 @@ import {
   trackingItemOf,
   trackingSoldOutItemOf,
 } from "./basket-tracking";
-import { badgeItem, recommendedSizes } from "./size-layout";
+import { badgeItem, isOneSize, recommendedSizes } from "./size-layout";
 
 /** How long applying a coupon to all items shows its loading state at least, and then its outcome, in ms. */
 export const applyCouponStatusMs = 3000;
@@ -401,7 +392,7 @@ export class BasketBloc extends Dispose {
       trackers,
     };
     let success: BasketSuccess | null = null;
-    if (sizeIds.length > 0 || layout instanceof SizeSelectionTypeOneSize) {
+    if (sizeIds.length > 0 || isOneSize(layout)) {
       success = await this.#addSizes({
         ...common,
         sizeIds: sizeIds.length > 0 ? sizeIds : candidates,
@@ -455,7 +446,7 @@ export class BasketBloc extends Dispose {
     try {
       const status = await this.deps.data.applyCoupon(couponPromotionId, { itemKey });
       this.basket.value = Late.value(status.basket);
-      return status instanceof BasketApplyCouponErrorStatus ? status.message : null;
+      return status.refusal;
     } catch (error) {
       this.deps.reporting.reportException(error);
       return this.deps.texts.errorCodeUnknownRetry;
@@ -467,7 +458,7 @@ export class BasketBloc extends Dispose {
     try {
       const status = await this.deps.data.removeCoupon(itemKey);
       this.basket.value = Late.value(status.basket);
-      return status instanceof BasketRemoveCouponErrorStatus ? status.message : null;
+      return status.refusal;
     } catch (error) {
       this.deps.reporting.reportException(error);
       return this.deps.texts.errorCodeUnknownRetry;
@@ -491,8 +482,7 @@ export class BasketBloc extends Dispose {
       if (reply.status === "rejected") throw reply.reason;
       const status = reply.value;
       this.basket.value = Late.value(status.basket);
-      this.applyCouponStatus.value =
-        status instanceof BasketApplyCouponErrorStatus ? Late.error(status) : Late.value(status);
+      this.applyCouponStatus.value = status.refusal !== null ? Late.error(status) : Late.value(status);
     } catch (error) {
       this.deps.reporting.reportException(error);
       this.applyCouponStatus.value = Late.error();
@@ -571,7 +561,7 @@ export class BasketBloc extends Dispose {
           continue;
         }
         last = answer;
-        if (answer.status instanceof CaptchaRequiredErrorBasketAddStatus) {
+        if (answer.status?.demandsChallenge) {
           answer = await send(await this.#acquireCaptchaToken());
           last = answer;
           this.#examine(answer, sections, true);
@@ -600,13 +590,12 @@ export class BasketBloc extends Dispose {
   /** Collects a successful add's sections; an error status fails the add with the server's text. */
   #examine(answer: BasketAddResponse, sections: BasketAddSection[], repeated: boolean): void {
     const status = answer.status;
-    if (status instanceof GenericErrorBasketAddStatus)
-      throw new UserException(status.message, { cause: status });
+    if (status === null) return;
     // A second demand after a solved challenge is not followed again: the add fails with its text.
-    if (repeated && status instanceof CaptchaRequiredErrorBasketAddStatus) {
-      throw new UserException(status.message, { cause: status });
+    if (status.failureMessage !== null && (repeated || !status.demandsChallenge)) {
+      throw new UserException(status.failureMessage, { cause: status });
     }
-    if (status instanceof SuccessBasketAddStatus) sections.push(...status.sections);
+    sections.push(...status.addedSections);
   }
 
   #trackAdded(answer: BasketAddResponse, args: AddSizesArgs, sizeId: bigint): void {

@@ -18,6 +18,7 @@ import {
   type SizeSelection,
   type SizeSelectionType,
   SizeSelectionTypeOneSize,
+  SizeSelectionTypeSizes,
 } from "../../orlena/features/size_selection/size-selection";
 import { ProductSizes } from "../../orlena/models/product";
 import { PublicEmitter } from "../../stated/emitter";
@@ -98,7 +99,7 @@ export function productSizes(
             rightBadges: [],
             sizeTracker: null,
           } as never)
-        : ({ kind: "sizes" } as unknown as SizeSelectionType);
+        : new SizeSelectionTypeSizes({ sizes: [] });
   return new ProductSizes(
     { id: 1n, name: "Brand" } as never,
     {

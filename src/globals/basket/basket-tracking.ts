@@ -1,19 +1,13 @@
 import { productTrackingProduct, trackingPrice } from "../../core/trackers/product-conversions";
 import { TrackingVariant } from "../../core/trackers/tracking-product";
 import type { BasketDeliveryItem } from "../../orlena/features/basket/basket-delivery";
-import {
-  type BasketPageBulk,
-  BasketPageDeliveryItems,
-  type BasketSoldOutProduct,
-} from "../../orlena/features/basket/basket-page";
+import type { BasketPageBulk, BasketSoldOutProduct } from "../../orlena/features/basket/basket-page";
 import type { ValueListenable } from "../../stated/read-only-value-notifier";
 import { TrackingBasket, TrackingBasketItem } from "../../tracking/models/tracking-basket";
 
 /** The items of all deliveries, in delivery then item order; empty without the items case. */
 export function inStockItemsOf(basket: BasketPageBulk | null): BasketDeliveryItem[] {
-  const delivery = basket?.delivery;
-  if (!(delivery instanceof BasketPageDeliveryItems)) return [];
-  return delivery.items.flatMap((d) => d.items);
+  return basket?.delivery?.deliveries.flatMap((d) => d.items) ?? [];
 }
 
 export function soldOutItemsOf(basket: BasketPageBulk | null): readonly BasketSoldOutProduct[] {
@@ -42,7 +36,7 @@ export function trackingSoldOutItemOf(item: BasketSoldOutProduct): TrackingBaske
 
 /** The basket as tracking sees it; null without the delivery items or without a total price. */
 export function trackingBasketOf(basket: BasketPageBulk | null): TrackingBasket | null {
-  if (!basket || !(basket.delivery instanceof BasketPageDeliveryItems) || !basket.totalPrice) return null;
+  if (!basket?.delivery || basket.delivery.isEmpty || !basket.totalPrice) return null;
   return new TrackingBasket(
     inStockItemsOf(basket).map(trackingItemOf),
     trackingPrice(basket.totalPrice.totalPrice.tracker),

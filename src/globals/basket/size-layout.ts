@@ -1,14 +1,7 @@
 import { TrackingSizeFinderRecommendation } from "../../core/trackers/tracking-records";
-import {
-  SizeSelectionGroupContentSizeRuns,
-  SizeSelectionGroupContentSizes,
-  type SizeSelectionSize,
-  type SizeSelectionType,
-  SizeSelectionTypeGroupedSizes,
-  SizeSelectionTypeInlineSelection,
-  SizeSelectionTypeOneSize,
-  SizeSelectionTypeSizeRuns,
-  SizeSelectionTypeSizes,
+import type {
+  SizeSelectionSize,
+  SizeSelectionType,
 } from "../../orlena/features/size_selection/size-selection";
 import type { BadgeTracker } from "../../orlena/models/badge";
 
@@ -22,25 +15,33 @@ export function findLayoutSize(layout: SizeSelectionType | null, sizeId: bigint)
     }
     return null;
   };
-  if (layout instanceof SizeSelectionTypeSizes || layout instanceof SizeSelectionTypeInlineSelection) {
-    return among(layout.sizes);
-  }
-  if (layout instanceof SizeSelectionTypeSizeRuns) return amongRuns(layout.sizeRuns);
-  if (layout instanceof SizeSelectionTypeGroupedSizes) {
-    for (const group of layout.groups) {
-      const content = group.content;
-      const found =
-        content instanceof SizeSelectionGroupContentSizes
-          ? among(content.sizes)
-          : content instanceof SizeSelectionGroupContentSizeRuns
-            ? amongRuns(content.sizeRuns)
-            : null;
-      if (found) return found;
-    }
-    return null;
-  }
-  if (layout instanceof SizeSelectionTypeOneSize) return layout.size.sizeId === sizeId ? layout.size : null;
-  return null;
+  if (!layout) return null;
+  return layout.map({
+    sizes: (sizes) => among(sizes.sizes),
+    inlineSelection: (inline) => among(inline.sizes),
+    sizeRuns: (runs) => amongRuns(runs.sizeRuns),
+    groupedSizes: (grouped) => {
+      for (const group of grouped.groups) {
+        const found =
+          group.content?.map({
+            sizes: (content) => among(content.sizes),
+            sizeRuns: (content) => amongRuns(content.sizeRuns),
+          }) ?? null;
+        if (found) return found;
+      }
+      return null;
+    },
+    oneSize: (one) => (one.size.sizeId === sizeId ? one.size : null),
+  });
+}
+
+/** True for the layout of a product with one size only, which is added without asking. */
+export function isOneSize(layout: SizeSelectionType | null): boolean {
+  const no = () => false;
+  return (
+    layout?.map({ sizes: no, inlineSelection: no, sizeRuns: no, groupedSizes: no, oneSize: () => true }) ??
+    false
+  );
 }
 
 /**
@@ -65,18 +66,8 @@ export function badgeItem(
 export function recommendedSizes(
   layout: SizeSelectionType | null,
 ): TrackingSizeFinderRecommendation[] | null {
-  let sizes: readonly SizeSelectionSize[] = [];
-  if (layout instanceof SizeSelectionTypeOneSize) sizes = [layout.size];
-  else if (layout instanceof SizeSelectionTypeInlineSelection || layout instanceof SizeSelectionTypeSizes) {
-    sizes = layout.sizes;
-  } else if (layout instanceof SizeSelectionTypeSizeRuns) sizes = layout.sizeRuns[0]?.sizes ?? [];
-  else if (layout instanceof SizeSelectionTypeGroupedSizes) {
-    const content = layout.groups[0]?.content;
-    if (content instanceof SizeSelectionGroupContentSizes) sizes = content.sizes;
-    else if (content instanceof SizeSelectionGroupContentSizeRuns) sizes = content.sizeRuns[0]?.sizes ?? [];
-  }
-  const rated = sizes.filter((s) => s.sizeTracker != null);
-  if (rated.length === 0) return null;
+  const rated = layout?.recommendedSizes ?? null;
+  if (rated === null) return null;
   return rated.map(
     (s) => new TrackingSizeFinderRecommendation(Number(s.sizeId), Number(s.sizeTracker?.fitScore ?? 0n)),
   );

@@ -11,24 +11,48 @@ import type { BasketDeliveryItem } from "./basket-delivery";
  */
 
 /** The outcome of adding an item to the basket. */
-export abstract class BasketAddStatus {}
+export abstract class BasketAddStatus {
+  /** The backend wants a solved challenge before it adds. */
+  get demandsChallenge(): boolean {
+    return false;
+  }
+
+  /** What the shopper is told when the item was not added; null when it was. */
+  get failureMessage(): string | null {
+    return null;
+  }
+
+  /** What the add-to-basket confirmation shows; none when the item was not added. */
+  get addedSections(): readonly BasketAddSection[] {
+    return [];
+  }
+}
 
 /** The item was added; the sections are what the add-to-basket confirmation shows. */
 export class SuccessBasketAddStatus extends BasketAddStatus {
   constructor(readonly sections: readonly BasketAddSection[]) {
     super();
   }
+  override get addedSections(): readonly BasketAddSection[] {
+    return this.sections;
+  }
 }
 
 /** The item was not added; `message` is what the shopper is told. */
 export abstract class ErrorBasketAddStatus extends BasketAddStatus {
   abstract readonly message: string;
+  override get failureMessage(): string {
+    return this.message;
+  }
 }
 
 /** The add needs a solved challenge first; the basket bloc obtains one and sends the add again. */
 export class CaptchaRequiredErrorBasketAddStatus extends ErrorBasketAddStatus {
   constructor(readonly message: string) {
     super();
+  }
+  override get demandsChallenge(): boolean {
+    return true;
   }
 }
 

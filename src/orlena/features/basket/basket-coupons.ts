@@ -13,6 +13,11 @@ abstract class DiagnosticModel extends Model {
 /** The result of applying a coupon: the new basket, and the server's refusal when there is one. */
 export abstract class BasketApplyCouponStatus extends DiagnosticModel {
   abstract readonly basket: BasketPageBulk;
+
+  /** The server's refusal, shown to the shopper; null when it went through. */
+  get refusal(): string | null {
+    return null;
+  }
 }
 
 export class BasketApplyCouponSuccessStatus extends BasketApplyCouponStatus {
@@ -36,11 +41,19 @@ export class BasketApplyCouponErrorStatus extends BasketApplyCouponStatus {
   ) {
     super();
   }
+  override get refusal(): string {
+    return this.message;
+  }
 }
 
 /** The result of removing a coupon, of the same shape as the apply result. */
 export abstract class BasketRemoveCouponStatus extends DiagnosticModel {
   abstract readonly basket: BasketPageBulk;
+
+  /** The server's refusal, shown to the shopper; null when it went through. */
+  get refusal(): string | null {
+    return null;
+  }
 }
 
 export class BasketRemoveCouponSuccessStatus extends BasketRemoveCouponStatus {
@@ -61,6 +74,9 @@ export class BasketRemoveCouponErrorStatus extends BasketRemoveCouponStatus {
     readonly message: string,
   ) {
     super();
+  }
+  override get refusal(): string {
+    return this.message;
   }
 }
 

@@ -9,6 +9,9 @@ import type { Brand } from "../../models/brand";
 import type { Price } from "../../models/price";
 import type { Product, ProductSize } from "../../models/product";
 
+// In a module of its own, so that the basket global builds it without loading the basket page's models.
+export { BasketProduct } from "./basket-product";
+
 /** The expected delivery period of one delivery (UTC, microsecond precision). */
 export class BasketDeliveryPeriod extends Model {
   static readonly typeName = "BasketDeliveryPeriod";
@@ -185,19 +188,6 @@ export class BasketDeliveryItem extends Model {
   /** The quantity can be changed: more than one piece is available and the order maximum allows more than one. */
   get canChangeQuantity(): boolean {
     return this.maximumSelectableQuantity > 1n;
-  }
-}
-
-/** One basket line as the basket recommendation requests name it: its product and size. */
-export class BasketProduct extends Model {
-  static readonly typeName = "BasketProduct";
-  static readonly fields = ["productId", "sizeId"] as const;
-
-  constructor(
-    readonly productId: bigint,
-    readonly sizeId: bigint,
-  ) {
-    super();
   }
 }
 

@@ -78,6 +78,11 @@ export abstract class BasketPageDelivery extends Model {
   get isEmpty(): boolean {
     return this instanceof BasketPageDeliveryEmpty;
   }
+
+  /** The deliveries; none when the basket is empty. */
+  get deliveries(): readonly BasketDelivery[] {
+    return [];
+  }
 }
 
 export class BasketPageDeliveryItems extends BasketPageDelivery {
@@ -89,6 +94,10 @@ export class BasketPageDeliveryItems extends BasketPageDelivery {
   constructor(items: Iterable<BasketDelivery>) {
     super();
     this.items = frozenList(items);
+  }
+
+  override get deliveries(): readonly BasketDelivery[] {
+    return this.items;
   }
 }
 
