@@ -29,7 +29,11 @@ import type { FacebookCode } from "../gen/checkout/facebook_pb";
 import { AuthenticatedRequestConfigSchema, GuestSessionSchema } from "../gen/shared/shared_pb";
 import { KlarnaExpressCheckout } from "../orlena/features/basket/basket-page";
 import { CustomerAuth } from "../orlena/models/auth";
-import { CheckoutCustomer, customerGenderToQuarn, UpdatedCheckoutCustomer } from "../orlena/models/customer";
+import {
+  CheckoutCustomer,
+  customerGenderToQuarn,
+  UpdatedCheckoutCustomer,
+} from "../orlena/models/checkout-customer";
 
 /** The express checkout the shopper chose on the basket page: its provider and the basket's total. */
 export interface ExpressCheckout {

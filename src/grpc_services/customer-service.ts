@@ -4,7 +4,7 @@ import type { CustomerSession } from "../core/session";
 import { createServiceClient } from "../data/backend/grpc-channel";
 import type { QuarnService } from "../data/backend/quarn-service";
 import { Customer, CustomerRequestSchema, type CustomerResponse } from "../gen/legacy/customer_pb";
-import { CustomerSessionExtension } from "../models/session-conversions";
+import { CustomerSessionExtension } from "../models/commerce-session-conversions";
 
 /** The customer profile of the older commerce customer service. */
 export class CustomerService {

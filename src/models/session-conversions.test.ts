@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { CustomerSession, GuestSession, type Session } from "../core/session";
 import { Cancelled } from "../stated/tasks";
+import { customerSessionToQuarn } from "./commerce-session-conversions";
 import {
-  customerSessionToQuarn,
   sessionToOrlena,
   sessionToOrlenaAnySession,
   sessionToOrlenaCustomer,

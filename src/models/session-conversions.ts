@@ -1,12 +1,10 @@
-import type { CustomerSession, Session } from "../core/session";
-import type { CustomerSession as LegacyCustomerSessionMessage } from "../gen/legacy/shared_pb";
+import type { Session } from "../core/session";
 import type {
   AnySession,
   CustomerSession as CustomerSessionMessage,
   OptionalCustomerSession,
   Session as SessionMessage,
 } from "../gen/vdsa_api/models/session_pb";
-import { legacyCustomerSession } from "../orlena/proto/commerce-context";
 import {
   anySession,
   customerSession,
@@ -60,19 +58,10 @@ export function sessionToOrlenaOptionalCustomer(
     : optionalCustomerSession({ noSession: true });
 }
 
-/** The customer session of the older commerce services (`Shared.CustomerSession`) with the same token. */
-export function customerSessionToQuarn(session: CustomerSession): LegacyCustomerSessionMessage {
-  return legacyCustomerSession(session.authToken);
-}
-
 /** The conversions under the names the callers use. */
 export const SessionExtension = {
   toOrlena: sessionToOrlena,
   toOrlenaAnySession: sessionToOrlenaAnySession,
   toOrlenaCustomer: sessionToOrlenaCustomer,
   toOrlenaOptionalCustomer: sessionToOrlenaOptionalCustomer,
-} as const;
-
-export const CustomerSessionExtension = {
-  toQuarn: customerSessionToQuarn,
 } as const;

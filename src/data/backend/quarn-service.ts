@@ -7,14 +7,14 @@ import type { CustomerSession as CommerceCustomerSession, RequestConfig } from "
 import { Dispose } from "../../stated/dispose";
 import { subscribe } from "../../stated/emitter";
 import type { Config } from "../config/config";
-import { type ChannelFactory, createServiceClient, type GrpcChannel } from "./grpc-channel";
-import { grpcErrorInterceptor } from "./grpc-error-interceptor";
-import { type NetworkStatusHolder, networkStatus } from "./network-status";
 import {
   buildGRPCRequestConfig,
   getProtoCustomerSession,
   transformQuarniRequestConfig,
-} from "./request-contexts";
+} from "./commerce-request-contexts";
+import { type ChannelFactory, createServiceClient, type GrpcChannel } from "./grpc-channel";
+import { grpcErrorInterceptor } from "./grpc-error-interceptor";
+import { type NetworkStatusHolder, networkStatus } from "./network-status";
 import { webChannel } from "./web-channel";
 
 export interface QuarnServiceOptions {

@@ -4,13 +4,8 @@ import { describe, expect, it } from "vitest";
 import { CustomerGender } from "../../core/locale/customer-gender";
 import { AuthenticationType, CheckoutCustomerSchema } from "../../gen/checkout/checkout_customer_pb";
 import { CustomerGender as CustomerGenderMessage } from "../../gen/shared/shared_pb";
-import {
-  CheckoutCustomer,
-  Customer,
-  CustomerFormatError,
-  customerGenderToQuarn,
-  UpdatedCheckoutCustomer,
-} from "./customer";
+import { CheckoutCustomer, customerGenderToQuarn, UpdatedCheckoutCustomer } from "./checkout-customer";
+import { Customer, CustomerFormatError } from "./customer";
 
 const stored = {
   userId: 42,

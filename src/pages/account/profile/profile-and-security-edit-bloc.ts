@@ -7,7 +7,7 @@ import { reportException } from "../../../core/report";
 import type { CustomerSession } from "../../../core/session";
 import { Model } from "../../../core/value";
 import { grpcStatusOf } from "../../../data/backend/failure";
-import type { CheckoutCustomer } from "../../../orlena/models/customer";
+import type { CheckoutCustomer } from "../../../orlena/models/checkout-customer";
 import { StateQueue } from "../../../stated/state-queue";
 import { isValidDateString, isValidEmail, isValidPhoneNumber } from "../../../utils/validation";
 

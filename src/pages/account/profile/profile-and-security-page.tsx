@@ -14,7 +14,7 @@ import type { Translations } from "../../../localization/translations";
 import { TranslationsKey } from "../../../localization/translations";
 import type { AppPageTracker } from "../../../navigation/app-page-tracker";
 import { AppPageView } from "../../../navigation/app-page-view";
-import type { CheckoutCustomer } from "../../../orlena/models/customer";
+import type { CheckoutCustomer } from "../../../orlena/models/checkout-customer";
 import { clipboard } from "../../../platform/clipboard";
 import { useValue } from "../../../stated/react/use-emitter";
 import { StateQueue } from "../../../stated/state-queue";

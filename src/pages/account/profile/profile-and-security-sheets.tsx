@@ -10,7 +10,7 @@ import { localDatePickerDateOrder } from "../../../localization/date-picker-orde
 import { useTranslations } from "../../../localization/localization-context";
 import type { AppPageTracker } from "../../../navigation/app-page-tracker";
 import { AppSheetView } from "../../../navigation/app-sheet-view";
-import type { CheckoutCustomer } from "../../../orlena/models/customer";
+import type { CheckoutCustomer } from "../../../orlena/models/checkout-customer";
 import { useValue } from "../../../stated/react/use-emitter";
 import { VdIcon, VdIcons } from "../../../theme/icons/vd-icon";
 import type { ScrollController } from "../../../toolkit/scroll/scroll-controller";

@@ -5,7 +5,7 @@ import { ConfigKey } from "../../../data/config/config";
 import { SessionBloc } from "../../../globals/session/session-bloc";
 import { CheckoutService } from "../../../grpc_services/checkout-service";
 import { TranslationsKey } from "../../../localization/translations";
-import type { CheckoutCustomer } from "../../../orlena/models/customer";
+import type { CheckoutCustomer } from "../../../orlena/models/checkout-customer";
 import { appStore } from "../../../stated/store/app-store";
 import { TrackingPageContext } from "../../../tracking/tracking-page-context";
 import styles from "../account-profile.module.css";
