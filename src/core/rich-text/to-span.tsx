@@ -1,6 +1,6 @@
-import { type CSSProperties, createContext, type MouseEvent, type ReactNode, useContext } from "react";
+import type { CSSProperties, MouseEvent, ReactNode } from "react";
 import { isAllowedLink } from "../links";
-import { logger } from "../logger";
+import { missingLinkHandler, type RichTextLinkHandler, useRichTextLinkHandler } from "./link-context";
 import styles from "./rich-text.module.css";
 import {
   type SpanStyle,
@@ -11,20 +11,7 @@ import {
   VdUnsortedListSpan,
 } from "./spans";
 
-/** Opens the target of a tapped rich-text link (the router, with outside addresses allowed). */
-export type RichTextLinkHandler = (href: string) => void;
-
-const missingHandler: RichTextLinkHandler = (href) => {
-  logger.w(`No link handler for the rich-text link ${href}`);
-};
-
-/** The link handler of the rich texts below it; the app puts the router's link opening here. */
-export const RichTextLinkContext = createContext<RichTextLinkHandler>(missingHandler);
-
-/** The link handler that rich texts in this part of the view tree use. */
-export function useRichTextLinkHandler(): RichTextLinkHandler {
-  return useContext(RichTextLinkContext);
-}
+export { RichTextLinkContext, type RichTextLinkHandler, useRichTextLinkHandler } from "./link-context";
 
 export interface ToSpanOptions {
   /** A style imposed on every span; where it sets a property it wins over the span's own style. */
@@ -103,7 +90,7 @@ export function toSpan(span: VdInlineSpan, options: ToSpanOptions = {}): ReactNo
         </span>
       );
     }
-    const open = options.onLink ?? missingHandler;
+    const open = options.onLink ?? missingLinkHandler;
     const onClick = (event: MouseEvent) => {
       event.preventDefault();
       open(span.href);

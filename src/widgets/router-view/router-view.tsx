@@ -3,7 +3,7 @@ import type { AppTab } from "../../blocs/history/app-tab";
 import type { History } from "../../blocs/history/history";
 import { pushLink } from "../../blocs/history/history-extensions";
 import { reportException } from "../../core/report";
-import { RichTextLinkContext } from "../../core/rich-text/to-span";
+import { RichTextLinkContext } from "../../core/rich-text/link-context";
 import { useTranslations } from "../../localization/localization-context";
 import type { AppPage } from "../../navigation/app-page";
 import { AppPageContext } from "../../navigation/app-page-context";
