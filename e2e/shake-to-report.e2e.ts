@@ -54,8 +54,10 @@ test("a shake opens the report sheet; its switch turns shaking off, and Cancel r
   await expect(sheet).toHaveCount(0);
 });
 
-test("Report a problem opens the feedback form over the sheet", async ({ page }) => {
-  await page.goto("/");
+test("Report a problem opens the feedback page over the sheet; a send there brings the shop tab's root back", async ({
+  page,
+}) => {
+  await page.goto("/account");
   await expectBooted(page);
   await shake(page);
   const sheet = page.getByRole("dialog", { name: "Shake to report a problem" });
@@ -63,6 +65,28 @@ test("Report a problem opens the feedback form over the sheet", async ({ page })
   const form = page.getByTestId("app-rating-feedback-page");
   await expect(form.getByRole("heading", { name: "Your feedback" })).toBeVisible();
   await expect(form.getByTestId("app-rating-feedback-form")).toBeVisible();
+  // The page starts at the form, with the shake switch at its end; a guest may leave an e-mail.
+  await expect(form.getByRole("button", { name: "It's okay." })).toHaveCount(0);
   await expect(form.getByRole("switch", { name: "Shake phone to report a problem" })).toBeVisible();
+  await expect(form.getByText("Toggle off to disable")).toBeVisible();
+  await expect(form.getByLabel("Your email address (optional)")).toBeVisible();
   await expectAccessible(page);
+  await page.screenshot({ path: "test-results/feedback-page.png" });
+
+  const sent = page.waitForRequest((r) => r.url().endsWith("/sendFeedback"));
+  await form.getByLabel("Tell us how we can improve…").fill("The app froze on the basket.");
+  await form.getByLabel("Your email address (optional)").fill("guest.reporter@example.com");
+  await form.getByRole("button", { name: "Send App feedback" }).click();
+  const body = (await sent).postDataBuffer()?.toString("latin1") ?? "";
+  expect(body).toContain("The app froze on the basket.");
+  expect(body).toContain("guest.reporter@example.com");
+  await expect(page.getByText("Thank you for your feedback.")).toBeVisible();
+
+  // Then the shop tab shows, and the account tab it was opened on is back at its root.
+  const tabs = page.getByRole("navigation", { name: "Main tabs" });
+  await expect(tabs.getByRole("tab", { name: "Shop" })).toHaveAttribute("aria-selected", "true");
+  await tabs.getByRole("tab", { name: "Account" }).click();
+  await expect(page.getByRole("button", { name: "Rate app" })).toBeVisible();
+  await expect(form).toHaveCount(0);
+  await expect(sheet).toHaveCount(0);
 });

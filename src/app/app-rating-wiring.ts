@@ -63,11 +63,12 @@ export function appRatingServices(
     openHelpCenter: () => {
       void pushLink(config.customerState.value.isVip ? "/faq?isVip=1" : "/faq").catch(reportException);
     },
-    shakeToReport: config.shakeToReportEnabled,
-    afterSent: () => {
+    afterSent: (page) => {
       Chrono.timer(backToShopMs, () => {
         const history = currentHistory();
-        history.popTab();
+        // The form's own tab goes back to its root only while the form is still open there.
+        const tab = page === null ? history.currentMainTab : history.tabOf(page);
+        if (tab !== undefined) history.pushTab(tab, { pop: true });
         history.pushTab(MainTab.shop);
       });
     },

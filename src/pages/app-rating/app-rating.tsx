@@ -2,18 +2,21 @@
  * The app rating: three answers; "I like it a lot!" hands over to the store, the other two open the
  * feedback form, whose send goes to customer care.
  */
-import { useEffect, useId, useRef, useState } from "react";
+import { useEffect, useRef, useState } from "react";
+import { Chrono } from "../../core/chrono";
 import { Feature } from "../../core/trackers/feature";
 import { useTranslations } from "../../localization/localization-context";
-import type { Listenable } from "../../stated/emitter";
+import type { AppPage } from "../../navigation/app-page";
+import { useAppPage } from "../../navigation/app-page-context";
 import { useValue } from "../../stated/react/use-emitter";
 import { useOwned } from "../../stated/react/use-owned";
 import { VdIcon } from "../../theme/icons/vd-icon";
 import { Form, FormController } from "../../toolkit/form";
 import { useTracking } from "../../tracking/tracking-context";
 import { VdDivider } from "../../widgets/content/vd-divider";
+import { FocusNode } from "../../widgets/inputs/focus-node";
 import { FormTextInput } from "../../widgets/inputs/form-text-input";
-import { VdSwitch } from "../../widgets/selection/vd-switch";
+import { ShakeToReportToggleWidget } from "../../widgets/shake-to-report/shake-to-report-toggle";
 import { VdButton } from "../../widgets/vd-button/vd-button";
 import { VdButtonTheme } from "../../widgets/vd-button/vd-button-theme";
 import styles from "./app-rating.module.css";
@@ -32,11 +35,12 @@ export interface AppRatingServices extends Omit<AppRatingFeedbackDeps, "reportEx
   readonly launchStoreReview: () => Promise<void>;
   readonly showSuccess: (text: string) => void;
   readonly showError: (text: string) => void;
-  /** After a send the backend took: back to the tab's root and the shop tab, 960 ms later. */
-  readonly afterSent: () => void;
+  /**
+   * After a send the backend took: 960 ms later the tab that holds the form's page (null outside the
+   * router) goes back to its root while the page is still open, and the shop tab shows.
+   */
+  readonly afterSent: (page: AppPage | null) => void;
   readonly openHelpCenter: () => void;
-  /** The stored shake-to-report switch, shown under the form where the host asks for it. */
-  readonly shakeToReport: Listenable & { value: boolean };
 }
 
 export interface AppRatingSwitcherProps {
@@ -108,6 +112,12 @@ function AppRatingStoreButtons({ services }: { services: AppRatingServices }) {
   );
 }
 
+/** How long after a focus change of the feedback input the e-mail input is scrolled into view. */
+const emailScrollDelayMs = 400;
+
+/** The feedback input's box: five lines show, longer text scrolls inside it. */
+const feedbackBoxHeight = 150;
+
 export function AppRatingFeedbackForm({
   rating,
   services,
@@ -131,6 +141,25 @@ export function AppRatingFeedbackForm({
     },
     [],
   );
+  const page = useAppPage();
+  const feedbackFocus = useOwned(() => new FocusNode("AppRatingFeedback"));
+  const emailBlock = useRef<HTMLDivElement>(null);
+  // When the keyboard comes up for the feedback, the e-mail input under it is brought into view too.
+  useEffect(() => {
+    const timers = new Set<Chrono>();
+    const onFocusChange = () => {
+      const timer = Chrono.timer(emailScrollDelayMs, () => {
+        timers.delete(timer);
+        if (feedbackFocus.hasFocus) emailBlock.current?.scrollIntoView({ block: "nearest" });
+      });
+      timers.add(timer);
+    };
+    feedbackFocus.addListener(onFocusChange);
+    return () => {
+      feedbackFocus.removeListener(onFocusChange);
+      for (const timer of timers) timer.cancel();
+    };
+  }, [feedbackFocus]);
   const customerEmail = services.customerEmail();
   const loading = state === "loading";
   const submit = async () => {
@@ -144,7 +173,7 @@ export function AppRatingFeedbackForm({
       await bloc.sendFeedback(mail, feedback.current, rating);
       if (!mounted.current) return;
       services.showSuccess(t.appRatingFeedbackThanks);
-      services.afterSent();
+      services.afterSent(page);
     } catch {
       if (mounted.current) services.showError(t.appRatingFeedbackApiError);
     }
@@ -166,6 +195,8 @@ export function AppRatingFeedbackForm({
           <FormTextInput
             label={t.appRatingFeedbackImprove}
             maxLines={5}
+            height={feedbackBoxHeight}
+            focusNode={feedbackFocus}
             readOnly={loading}
             validator={(text) => validateFeedback(text, t)}
             onChangeValue={(text) => {
@@ -173,7 +204,7 @@ export function AppRatingFeedbackForm({
             }}
           />
           {customerEmail === null && (
-            <>
+            <div ref={emailBlock} className={styles.emailBlock}>
               <FormTextInput
                 label={t.appRatingFeedbackEmail}
                 keyboardType="emailAddress"
@@ -185,7 +216,7 @@ export function AppRatingFeedbackForm({
                 }}
               />
               <p className={styles.note}>{t.appRatingFeedbackForYourQuestions}</p>
-            </>
+            </div>
           )}
           {customerEmail !== null && <p className={styles.note}>{t.appRatingFeedbackEmailLegalNotice}</p>}
         </div>
@@ -200,30 +231,13 @@ export function AppRatingFeedbackForm({
           onPressed={() => void submit()}
         />
       )}
-      {showShakeToReport && <ShakeToReportBlock setting={services.shakeToReport} />}
+      {showShakeToReport && (
+        <>
+          <VdDivider />
+          <p className={styles.text}>{t.shakeToReportFeedbackForm}</p>
+          <ShakeToReportToggleWidget />
+        </>
+      )}
     </section>
-  );
-}
-
-/** The hint that a shake opens this form, and the stored switch that turns shaking on and off. */
-function ShakeToReportBlock({ setting }: { setting: Listenable & { value: boolean } }) {
-  const t = useTranslations();
-  const on = useValue(setting);
-  const id = useId();
-  return (
-    <>
-      <VdDivider />
-      <p className={styles.text}>{t.shakeToReportFeedbackForm}</p>
-      <div className={styles.shakeRow}>
-        <span id={id}>{t.shakeToReportToggleTitle}</span>
-        <VdSwitch
-          value={on}
-          labelledBy={id}
-          onChanged={(value) => {
-            setting.value = value;
-          }}
-        />
-      </div>
-    </>
   );
 }

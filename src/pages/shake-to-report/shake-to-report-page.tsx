@@ -10,11 +10,11 @@ import { VdIcon } from "../../theme/icons/vd-icon";
 import { useVendaroTheme } from "../../theme/vendaro-theme-provider";
 import type { ScrollController } from "../../toolkit/scroll/scroll-controller";
 import { VdDivider } from "../../widgets/content/vd-divider";
+import { ShakeToReportToggleWidget } from "../../widgets/shake-to-report/shake-to-report-toggle";
 import { SheetScaffold } from "../../widgets/sheets/sheet-scaffold";
 import { VdButton } from "../../widgets/vd-button/vd-button";
 import { VdButtonTheme } from "../../widgets/vd-button/vd-button-theme";
 import styles from "./shake-to-report.module.css";
-import { ShakeToReportToggleWidget } from "./shake-to-report-toggle";
 
 /** The sheet opens and closes a little slower than other sheets. */
 export const shakeToReportAnimationMs = 375;
