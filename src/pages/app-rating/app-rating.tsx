@@ -222,7 +222,7 @@ export function AppRatingFeedbackForm({
         </div>
       </Form>
       {loading ? (
-        <VdButton.loading />
+        <VdButton.loading theme={VdButtonTheme.secondary} />
       ) : (
         <VdButton.text
           text={t.appRatingFeedbackSend}
