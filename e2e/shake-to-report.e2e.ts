@@ -90,3 +90,23 @@ test("Report a problem opens the feedback page over the sheet; a send there brin
   await expect(form).toHaveCount(0);
   await expect(sheet).toHaveCount(0);
 });
+
+test("with the keyboard taking half the screen, the feedback input's focus brings the e-mail input into view", async ({
+  page,
+}) => {
+  await page.goto("/");
+  await expectBooted(page);
+  await shake(page);
+  await page
+    .getByRole("dialog", { name: "Shake to report a problem" })
+    .getByRole("button", { name: "Report a problem" })
+    .click();
+  const form = page.getByTestId("app-rating-feedback-page");
+  const email = form.getByLabel("Your email address (optional)");
+  await expect(email).toBeVisible();
+  // The keyboard comes up: the screen above it is about half as tall.
+  await page.setViewportSize({ width: 412, height: 460 });
+  await expect(email).not.toBeInViewport();
+  await form.getByLabel("Tell us how we can improve…").focus();
+  await expect(email).toBeInViewport({ ratio: 1 });
+});
