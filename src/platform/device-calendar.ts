@@ -127,6 +127,7 @@ export class BrowserIcsCalendar implements DeviceCalendar {
       anchor.click();
       anchor.remove();
     } finally {
+      // Releases the file's object URL once the download has taken it.
       setTimeout(() => URL.revokeObjectURL(url), 1000);
     }
     return { isSuccess: true, data: uid };

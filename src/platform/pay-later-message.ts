@@ -59,6 +59,7 @@ export class FakePayLaterMessageSdk implements PayLaterMessageSdk {
     host.replaceChildren(note);
     let live = true;
     const dpr = host.ownerDocument.defaultView?.devicePixelRatio ?? 1;
+    // Measured once the note is laid out.
     const timer = setTimeout(() => {
       if (!live) return;
       const height = this.heightOf?.(params) ?? Math.round(Math.max(note.offsetHeight, 20) * dpr);

@@ -13,6 +13,13 @@ function Countdown({ endsAt, onRender }: { endsAt: number; onRender: (now: numbe
   return null;
 }
 
+/** Renders again once, at `at`. */
+function Once({ at, onRender }: { at: number; onRender: (now: number) => void }) {
+  useUpdateHelper((now) => (now.getTime() < at ? new Date(at) : null));
+  onRender(Date.now());
+  return null;
+}
+
 describe("useUpdateHelper", () => {
   beforeEach(() => {
     vi.useFakeTimers();
@@ -30,6 +37,16 @@ describe("useUpdateHelper", () => {
     expect(vi.getTimerCount()).toBe(1);
     view.unmount();
     expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it("waits for a moment further ahead than a platform timer holds instead of rendering again at once", () => {
+    const farMs = 40 * 24 * 3600 * 1000;
+    const renders: number[] = [];
+    render(<Once at={farMs} onRender={(t) => renders.push(t)} />);
+    act(() => vi.advanceTimersByTime(farMs - 1));
+    expect(renders).toEqual([0]);
+    act(() => vi.advanceTimersByTime(1));
+    expect(renders).toEqual([0, farMs]);
   });
 });
 

@@ -27,6 +27,20 @@ describe("TimeSlotBloc", () => {
     bloc.dispose();
   });
 
+  it("a slot that starts in 60 days waits for it instead of notifying again at once", async () => {
+    const bloc = new TimeSlotBloc(() => false);
+    let heard = 0;
+    bloc.addListener(() => heard++);
+    const days60 = 60 * 24 * 3600 * 1000;
+    bloc.slot = new TimeSlot(new Date(Date.now() + days60));
+    heard = 0;
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(heard).toBe(0);
+    await vi.advanceTimersByTimeAsync(days60);
+    expect([heard, bloc.value]).toEqual([1, true]);
+    bloc.dispose();
+  });
+
   it("a slot without start and end is live at all times and starts no timer", () => {
     const bloc = new TimeSlotBloc(() => false);
     bloc.slot = new TimeSlot();

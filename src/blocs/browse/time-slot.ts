@@ -1,3 +1,4 @@
+import { Chrono } from "../../core/chrono";
 import { clock } from "../../core/clock";
 import { inTest } from "../../core/in-test";
 import { Emitter } from "../../stated/emitter";
@@ -32,7 +33,7 @@ export class TimeSlot {
 /** An observable "is the slot live now", notifying 100 ms after each start or end of the slot. */
 export class TimeSlotBloc extends Emitter {
   #slot: TimeSlot | null = null;
-  #timer: ReturnType<typeof setInterval> | null = null;
+  #timer: { cancel(): void } | null = null;
 
   constructor(private readonly testMode: () => boolean = inTest) {
     super();
@@ -54,14 +55,15 @@ export class TimeSlotBloc extends Emitter {
   #update(): void {
     this.notifyListeners();
     if (this.testMode()) return;
-    if (this.#timer !== null) clearInterval(this.#timer);
+    this.#timer?.cancel();
     this.#timer = null;
     const next = this.#slot?.next ?? null;
-    if (next !== null) this.#timer = setInterval(() => this.#update(), next);
+    // On the app's clock, armed in parts for a boundary further ahead than a platform timer holds.
+    if (next !== null) this.#timer = Chrono.until(clock.nowMs() + next, () => this.#update());
   }
 
   override dispose(): void {
-    if (this.#timer !== null) clearInterval(this.#timer);
+    this.#timer?.cancel();
     this.#timer = null;
     super.dispose();
   }

@@ -38,7 +38,7 @@ export interface RemoteConfigSettings {
 export class RemoteConfigBloc extends Dispose implements AsyncInit {
   static readonly typeName = "RemoteConfigBloc";
 
-  #periodic: ReturnType<typeof setInterval> | undefined;
+  #periodic: Chrono | undefined;
   #debounce: Chrono | undefined;
 
   constructor(
@@ -61,7 +61,7 @@ export class RemoteConfigBloc extends Dispose implements AsyncInit {
     this.#cancelPeriodic();
     await this.#loadNow();
     if (this.disposed || !this.periodic) return;
-    this.#periodic = setInterval(() => this.load(), remoteConfigPeriodMs);
+    this.#periodic = Chrono.periodic(remoteConfigPeriodMs, () => this.load());
   }
 
   /** Asks for a load; requests within 100 ms of each other cause one. */
@@ -81,7 +81,7 @@ export class RemoteConfigBloc extends Dispose implements AsyncInit {
   }
 
   #cancelPeriodic(): void {
-    if (this.#periodic !== undefined) clearInterval(this.#periodic);
+    this.#periodic?.cancel();
     this.#periodic = undefined;
   }
 }

@@ -4,6 +4,7 @@
  * target-group switch with its sliding underline; the bar of recommended brands; and the loading header.
  */
 import { useEffect, useLayoutEffect, useRef, useState } from "react";
+import { Chrono } from "../../core/chrono";
 import { Size } from "../../core/locale/device";
 import type { TargetGroup } from "../../core/locale/target-group";
 import { Feature } from "../../core/trackers/feature";
@@ -122,14 +123,14 @@ function SubBrandsSlider({
   useEffect(() => {
     const index = brands.findIndex((b) => Number(b.brand.id) === selectedBrandId);
     if (index < 0) return;
-    const timer = setTimeout(() => {
+    const timer = Chrono.timer(200, () => {
       const element = row.current?.children[index] as HTMLElement | undefined;
       const container = row.current;
       if (!element || !container) return;
       const target = element.offsetLeft - (container.clientWidth - element.offsetWidth) / 2;
       container.scrollTo({ left: target, behavior: "smooth" });
-    }, 200);
-    return () => clearTimeout(timer);
+    });
+    return () => timer.cancel();
   }, [brands, selectedBrandId]);
   return (
     <div ref={row} className={styles.subBrands} role="tablist" data-testid="brand-sub-brands">
@@ -262,7 +263,8 @@ export function RecommendedBrandsBar({
   }, []);
   const close = () => {
     setShown(false);
-    setTimeout(onClose, 200);
+    // The tile closes once its fade-out has run.
+    Chrono.timer(200, onClose);
   };
   const title = t.text("brandHubHeaderFollowRecommendationsTile" as TextKey) || "You may also like";
   return (

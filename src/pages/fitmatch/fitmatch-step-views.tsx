@@ -3,6 +3,7 @@
  * step stack itself. The step's header is not part of its view: the progress bar shows it.
  */
 import { type ReactNode, useEffect, useRef, useState } from "react";
+import { Chrono } from "../../core/chrono";
 import { RichText } from "../../core/rich-text/to-span";
 import type {
   CameraAccess,
@@ -295,11 +296,11 @@ export function PerfectFitTextAnimation({ texts }: { texts: readonly string[] })
   const [paused, setPaused] = useState(false);
   useEffect(() => {
     if (!paused) return;
-    const timer = setTimeout(() => {
+    const timer = Chrono.timer(500, () => {
       setIndex((i) => (i + 1) % Math.max(1, texts.length));
       setPaused(false);
-    }, 500);
-    return () => clearTimeout(timer);
+    });
+    return () => timer.cancel();
   }, [paused, texts.length]);
   const text = texts[index % Math.max(1, texts.length)];
   if (paused || text === undefined) return null;

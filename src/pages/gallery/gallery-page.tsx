@@ -4,6 +4,7 @@
  * ("Last action: …", with a running count), so a test can see what a control did.
  */
 import { type ComponentType, lazy, type ReactNode, Suspense, useState } from "react";
+import { Chrono } from "../../core/chrono";
 import { Color } from "../../core/color";
 import { ShopLocaleScope, TranslationsProvider } from "../../localization/localization-context";
 import { ShopConfig } from "../../localization/shop-config";
@@ -190,7 +191,7 @@ function GalleryContent({ log }: { log: (action: string) => void }) {
             onPressed={() => {
               log("toggle loading");
               setLoading(true);
-              setTimeout(() => setLoading(false), 1500);
+              Chrono.timer(1500, () => setLoading(false));
             }}
           />
           <VdButton.loading />

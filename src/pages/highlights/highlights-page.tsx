@@ -356,6 +356,7 @@ function HighlightSlideView({
 
   useEffect(() => {
     if (!video || videoState !== "loading") return;
+    // A load's deadline: it runs out on the wall clock, like a call's.
     const timeout = setTimeout(() => setVideoState("failed"), videoTimeoutMs);
     return () => clearTimeout(timeout);
   }, [video, videoState]);

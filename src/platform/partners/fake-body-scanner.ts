@@ -160,6 +160,7 @@ export class FakeBodyScanner implements FmscanNativeSide {
       };
       const running = { finish, timers };
       this.#running = running;
+      // Plain timers: the script plays on the scanner's own clock, which does not stop with the app's.
       for (const { status, atMs } of script.statuses ?? [])
         timers.push(setTimeout(() => this.events.send(status), atMs));
       const outcome = script.outcome;

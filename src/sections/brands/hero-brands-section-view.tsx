@@ -7,6 +7,7 @@
  */
 import { type ReactElement, useEffect, useRef, useState } from "react";
 import { pushLinkTarget } from "../../blocs/history/history-extensions";
+import { Chrono } from "../../core/chrono";
 import { Color } from "../../core/color";
 import { cdn } from "../../core/images/cdn";
 import { reportException } from "../../core/report";
@@ -190,11 +191,11 @@ function VisibilityAnimated({ childKey, children }: { childKey: object; children
   useEffect(() => {
     if (shown.key === childKey) return;
     setFading(true);
-    const swap = setTimeout(() => {
+    const swap = Chrono.timer(400, () => {
       setShown({ key: childKey, child: children });
       setFading(false);
-    }, 400);
-    return () => clearTimeout(swap);
+    });
+    return () => swap.cancel();
   }, [childKey, children, shown.key]);
   const child = shown.key === childKey ? children : shown.child;
   return (
@@ -666,13 +667,13 @@ function AnimatedLabelAdorner({
 }) {
   const [playing, setPlaying] = useState(false);
   const played = useRef(false);
-  const end = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  useEffect(() => () => clearTimeout(end.current), []);
+  const end = useRef<Chrono | undefined>(undefined);
+  useEffect(() => () => end.current?.cancel(), []);
   useEffect(() => {
     if (!adorn || played.current) return;
     played.current = true;
     setPlaying(true);
-    end.current = setTimeout(() => setPlaying(false), 3600);
+    end.current = Chrono.timer(3600, () => setPlaying(false));
   }, [adorn]);
   return (
     <div className={styles.adorner}>

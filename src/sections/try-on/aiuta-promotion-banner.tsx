@@ -6,6 +6,7 @@
  */
 import { useEffect, useRef, useState } from "react";
 import { pushLinkTarget } from "../../blocs/history/history-extensions";
+import { Chrono } from "../../core/chrono";
 import type { ImageModel } from "../../core/images/image-model";
 import { Size } from "../../core/locale/device";
 import { Feature } from "../../core/trackers/feature";
@@ -143,8 +144,8 @@ function ModelImageSection({
   if (start && !started) setStarted(true);
   useEffect(() => {
     if (!started || images.length === 0) return;
-    const timer = setInterval(() => setIndex((i) => (i + 1) % images.length), durationMs);
-    return () => clearInterval(timer);
+    const timer = Chrono.periodic(durationMs, () => setIndex((i) => (i + 1) % images.length));
+    return () => timer.cancel();
   }, [started, images.length, durationMs]);
   return (
     <div className={styles.model} data-testid="aiuta-model-images" data-shown-image={index}>

@@ -4,6 +4,7 @@
  * give the same text to the control as its accessible name (`TouchableFeedback` does).
  */
 import { type ReactNode, useEffect, useRef, useState } from "react";
+import { Chrono } from "../../core/chrono";
 import { longPressTimeoutMs } from "./gestures";
 import styles from "./tooltip.module.css";
 
@@ -12,12 +13,13 @@ const hoverDelayMs = 300;
 
 export function Tooltip(props: { message: string; children?: ReactNode }) {
   const [shown, setShown] = useState(false);
-  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  useEffect(() => () => clearTimeout(timer.current), []);
+  const timer = useRef<Chrono | undefined>(undefined);
+  const stop = () => timer.current?.cancel();
+  useEffect(() => () => timer.current?.cancel(), []);
 
   const later = (ms: number, show: boolean) => {
-    clearTimeout(timer.current);
-    timer.current = setTimeout(() => setShown(show), ms);
+    stop();
+    timer.current = Chrono.timer(ms, () => setShown(show));
   };
 
   return (
@@ -27,7 +29,7 @@ export function Tooltip(props: { message: string; children?: ReactNode }) {
       onPointerEnter={(e) => e.pointerType === "mouse" && later(hoverDelayMs, true)}
       onPointerLeave={(e) => {
         if (e.pointerType === "mouse") {
-          clearTimeout(timer.current);
+          stop();
           setShown(false);
         }
       }}
@@ -35,9 +37,9 @@ export function Tooltip(props: { message: string; children?: ReactNode }) {
       onPointerUp={(e) => {
         if (e.pointerType === "mouse") return;
         if (shown) later(showAfterTouchMs, false);
-        else clearTimeout(timer.current);
+        else stop();
       }}
-      onPointerCancel={() => clearTimeout(timer.current)}
+      onPointerCancel={() => stop()}
       onFocus={(e) => e.target.matches(":focus-visible") && setShown(true)}
       onBlur={() => setShown(false)}
       onKeyDown={(e) => e.key === "Escape" && setShown(false)}

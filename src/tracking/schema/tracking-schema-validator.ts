@@ -1,4 +1,5 @@
 import type { ErrorObject } from "ajv";
+import { Chrono } from "../../core/chrono";
 import { type EnumMember, enumeration } from "../../core/enumeration";
 import { inTest } from "../../core/in-test";
 import { logger } from "../../core/logger";
@@ -160,7 +161,7 @@ export class TrackingSchemaValidator {
           { stackTrace: currentStackTrace() },
         );
       }
-      await new Promise((resolve) => setTimeout(resolve, drainIntervalMs));
+      await Chrono.delay(drainIntervalMs);
     }
   }
 

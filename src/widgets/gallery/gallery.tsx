@@ -266,6 +266,7 @@ class GalleryEngine {
     const previous = this.mediaFor(this.currentPage);
     const target = swipeTarget(this.currentPage, velocityX, this.count);
     clearTimeout(this.pendingSwipeReset);
+    // The page left behind zooms back out once the swipe's first frames have moved it away.
     this.pendingSwipeReset = setTimeout(() => previous.animateZero(), 200);
     this.mediaFor(target).animateZero();
     this.currentPage = target;

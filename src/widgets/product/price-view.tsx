@@ -4,6 +4,7 @@
  * change, the old content fades out and the new one fades in.
  */
 import { type CSSProperties, type ReactElement, useEffect, useRef, useState } from "react";
+import { Chrono } from "../../core/chrono";
 import { Color } from "../../core/color";
 import type { Money } from "../../core/money";
 import { useTranslations } from "../../localization/localization-context";
@@ -170,8 +171,13 @@ function PriceSwitcher({ child, childKey }: { child: ReactElement; childKey: str
   latest.current = { key: childKey, child };
   const running = useRef(false);
   const mounted = useRef(true);
-  const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
-  useEffect(() => () => timers.current.forEach(clearTimeout), []);
+  const timers = useRef<Chrono[]>([]);
+  useEffect(
+    () => () => {
+      for (const timer of timers.current) timer.cancel();
+    },
+    [],
+  );
   useEffect(() => {
     mounted.current = true;
     return () => {
@@ -182,15 +188,15 @@ function PriceSwitcher({ child, childKey }: { child: ReactElement; childKey: str
     if (childKey === shown.key || running.current) return;
     running.current = true;
     setHidden(true);
-    const fadeOut = setTimeout(() => {
-      const pause = setTimeout(() => {
+    const fadeOut = Chrono.timer(priceFadeMs, () => {
+      const pause = Chrono.timer(pricePauseMs, () => {
         running.current = false;
         if (!mounted.current) return;
         setShown(latest.current);
         setHidden(false);
-      }, pricePauseMs);
+      });
       timers.current.push(pause);
-    }, priceFadeMs);
+    });
     timers.current.push(fadeOut);
   }, [childKey, shown.key]);
   return (

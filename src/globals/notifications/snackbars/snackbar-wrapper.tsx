@@ -1,4 +1,5 @@
 import { type ReactNode, useEffect, useState } from "react";
+import { Chrono } from "../../../core/chrono";
 import type { Color } from "../../../core/color";
 import styles from "./snackbars.module.css";
 
@@ -18,8 +19,8 @@ export interface SnackbarBorder {
 export function SnackbarSlideIn({ children }: { children?: ReactNode }) {
   const [inPlace, setInPlace] = useState(false);
   useEffect(() => {
-    const timer = setTimeout(() => setInPlace(true), slideInDelayMs);
-    return () => clearTimeout(timer);
+    const timer = Chrono.timer(slideInDelayMs, () => setInPlace(true));
+    return () => timer.cancel();
   }, []);
   return (
     <div

@@ -8,6 +8,7 @@
 import { type ReactNode, useEffect, useState } from "react";
 import { setCurrentHistory } from "../../../blocs/history/current-history";
 import { History, type TabHomes } from "../../../blocs/history/history";
+import { Chrono } from "../../../core/chrono";
 import { Color } from "../../../core/color";
 import { Filter } from "../../../core/filters/filter";
 import { ImageModel } from "../../../core/images/image-model";
@@ -87,12 +88,7 @@ class DemoBasket {
 
   add(productId: bigint, _trackers: Trackers, options: AddOptions = {}): Promise<void> {
     this.log(`adding ${productId}${options.showRecommendationsOnSuccess ? " (with recommendations)" : ""}`);
-    return new Promise((resolve) =>
-      setTimeout(() => {
-        this.log(`added ${productId}`);
-        resolve();
-      }, 1000),
-    );
+    return Chrono.delay(1000).then(() => this.log(`added ${productId}`));
   }
 }
 
@@ -103,7 +99,7 @@ class DemoBrands extends ValueEmitter<CustomerBrandsState | null> {
     if (!state) return;
     const liked = new Set(state.likedBrandIds);
     if (liked.has(brandId)) {
-      await new Promise((resolve) => setTimeout(resolve, 500));
+      await Chrono.delay(500);
       liked.delete(brandId);
     } else liked.add(brandId);
     this.value = state.withLiked(liked);

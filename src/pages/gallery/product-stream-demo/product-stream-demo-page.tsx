@@ -10,6 +10,7 @@ import {
   NarvStandardSortCriteria,
   NarvStandardSortOptions,
 } from "../../../core/catalogue/sort-options";
+import { Chrono } from "../../../core/chrono";
 import { ImageBackgroundColors, VdProductImage } from "../../../core/images/product-image";
 import { TrackingBrand, TrackingProduct } from "../../../core/trackers/tracking-product";
 import { TranslationsProvider } from "../../../localization/localization-context";
@@ -65,7 +66,7 @@ function demoProduct(categoryId: number, index: number): TileProduct {
 
 const demoData: ProductStreamData = {
   async tileQuery(categoryId, page, perPage) {
-    await new Promise((resolve) => setTimeout(resolve, latencyMs));
+    await Chrono.delay(latencyMs);
     const total = catalogueSizes[categoryId] ?? 0;
     const from = (page - 1) * perPage;
     const count = Math.max(0, Math.min(perPage, total - from));

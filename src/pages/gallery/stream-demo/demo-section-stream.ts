@@ -4,6 +4,7 @@
  * section is a banner that can hide itself.
  */
 
+import { Chrono } from "../../../core/chrono";
 import type { SectionPair, SectionStreamController } from "../../../slivers/section-spacing";
 import { AnchorStreamStart } from "../../../slivers/section-spacing";
 import { PublicEmitter, ValueEmitter } from "../../../stated/emitter";
@@ -51,14 +52,14 @@ export class DemoSectionStream extends PublicEmitter implements SectionStreamCon
   readonly #chunkSize: number;
   readonly #chunks: number;
   readonly #delayMs: number;
-  #timer: ReturnType<typeof setTimeout> | undefined;
+  #timer: Chrono | undefined;
 
   constructor({ chunkSize = 12, chunks = 5, delayMs = 300 }: DemoStreamOptions = {}) {
     super();
     this.#chunkSize = chunkSize;
     this.#chunks = chunks;
     this.#delayMs = delayMs;
-    this.addDispose(() => clearTimeout(this.#timer));
+    this.addDispose(() => this.#timer?.cancel());
     this.loadMore();
   }
 
@@ -71,7 +72,7 @@ export class DemoSectionStream extends PublicEmitter implements SectionStreamCon
     if (this.disposed || this.complete || this.status.value === Status.loading) return;
     this.status.value = Status.loading;
     this.notifyListeners();
-    this.#timer = setTimeout(() => {
+    this.#timer = Chrono.timer(this.#delayMs, () => {
       const start = this.sections.length;
       const chunk: DemoSection[] = [];
       for (let i = 0; i < this.#chunkSize; i++) {
@@ -87,16 +88,16 @@ export class DemoSectionStream extends PublicEmitter implements SectionStreamCon
       this.chunksLoaded++;
       this.status.value = Status.ready;
       this.notifyListeners();
-    }, this.#delayMs);
+    });
   };
 
   /** Starts over with the first chunk. */
   refresh = (): Promise<void> => {
-    clearTimeout(this.#timer);
+    this.#timer?.cancel();
     this.sections = [];
     this.chunksLoaded = 0;
     this.status.value = Status.ready;
     this.loadMore();
-    return new Promise((resolve) => setTimeout(resolve, this.#delayMs));
+    return Chrono.delay(this.#delayMs);
   };
 }
