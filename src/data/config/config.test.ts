@@ -434,6 +434,84 @@ describe("Config", () => {
     window.localStorage.clear();
   });
 
+  it("declares every stored value under its name, key, consent gate and default, in creation order", async () => {
+    const config = await new Device().start();
+    const fields = Object.entries(config);
+    const nameOf = (held: unknown) => fields.find(([, value]) => value === held)?.[0] ?? "?";
+    const rows = config.storedValues.map((stored) => {
+      const fallback = stored.defaultValue();
+      const text = fallback == null ? "none" : stored.marshal(fallback as NonNullable<unknown>);
+      const gate = stored.canPersistFlag === null ? "always" : nameOf(stored.canPersistFlag);
+      return `${nameOf(stored)} ${stored.key()} ${gate} ${JSON.stringify(text)}`;
+    });
+    expect(rows).toMatchInlineSnapshot(`
+      [
+        "consent consent.usercentrics.state always "none"",
+        "debugLogTrackingRequests debug.log_tracking sdkDev "false"",
+        "debugProductImpressionEventsWithoutTimer debug.view_item_list_without_timer sdkDev "false"",
+        "forceBigTextScaleFactor debug.force_big_text_scale_factor sdkDev "false"",
+        "debugHideSheetBackground debug.hide_sheet_background sdkDev "false"",
+        "debugShowRtlTester debug.show_rtl_tester sdkDev "false"",
+        "testAccounts dev.test_accounts sdkDev "{\\"accounts\\":[]}"",
+        "debugShowSemanticsDebugger debug.show_semantics_debugger sdkDev "false"",
+        "debugShowPerformanceOverlay debug.show_performance_overlay sdkDev "false"",
+        "debugCouponIds debug.show_coupon_ids sdkDev "false"",
+        "shopConfig configuration.locale sdkPerformance "de_DE"",
+        "endpointsConfig configuration.endpoints_config sdkDev "{\\"httpConfig\\":{\\"mobileApiHost\\":\\"www.de.vendaro.example\\",\\"customWebHost\\":null},\\"orlena\\":{\\"host\\":\\"orlena.vendaro.example\\",\\"port\\":443},\\"quarn\\":{\\"host\\":\\"quarn.vendaro.example\\",\\"port\\":443},\\"environmentType\\":\\"production\\",\\"name\\":\\"Production\\"}"",
+        "session production.de_DE.session.data sdkPerformance "none"",
+        "customer production.de_DE.session.customer sdkPersonalization "none"",
+        "lastSeenProducts production.de_DE.last_seen_products sdkPerformance """,
+        "preferredTargetGroup top_category_context sdkPerformance "none"",
+        "preferredProductImageType user.image_preference sdkPerformance "bust"",
+        "preferredProductsPerRow user.preferred_products_per_row sdkPerformance "two"",
+        "playVideosAutomaticallySetting settings.play_videos_automatically sdkPerformance "true"",
+        "shakeToReportEnabled shake_to_report.enabled sdkPerformance "true"",
+        "isSizeFinderEnabled size_finder.is_enabled sdkFitAnalytics "false"",
+        "isPushNotificationEnabled push_notification sdkPerformance "true"",
+        "onboardShopComplete onboarding.complete sdkPerformance "false"",
+        "onboardNavigationComplete navigation.onboarding.complete sdkPerformance "false"",
+        "onboardNavigationAnimationComplete navigation.onboarding.animation.complete sdkPerformance "false"",
+        "onboardPushNotificationComplete push-notifications.push-teaser-shown sdkPerformance "true"",
+        "onboardTrackingPrePromptDone onboarding.tracking-pre-prompt sdkPerformance "false"",
+        "onboardTrackingComplete onboarding.tracking-complete sdkPerformance "false"",
+        "onboardArticleComplete article.onboarding.complete sdkPerformance "false"",
+        "onboardSizeFinderComplete size_finder.onboarding.complete sdkFitAnalytics "false"",
+        "aiutaDeletionPending aiuta.deletion_pending sdkPerformance "false"",
+        "isOnboardSwipeDeleteComplete onboard.swipe_delete_completed sdkPerformance "false"",
+        "appUpdateToastLastShownAt app.update.toast.last_shown_at sdkPerformance "none"",
+        "userOutfitsReadUntilFemale user.outfits.readUntil.female sdkPerformance "none"",
+        "userOutfitsReadUntilMale user.outfits.readUntil.male sdkPerformance "none"",
+        "userDislikedBrands user.disliked_brands sdkPersonalization "[]"",
+        "searchHistory search.history sdkPerformance "[]"",
+        "fashionUpdateConfig fashion_update.config sdkPerformance "none"",
+        "couponUnlockTokens coupon_unlock_tokens sdkPerformance "[]"",
+        "activeCoupons coupons.active sdkPerformance "[]"",
+        "seenCoupons coupons.last_seen_coupon_ids sdkPerformance "[]"",
+        "basketWarnedExpiredCoupons basket.warned_expired_coupons sdkPerformance "[]"",
+        "lastSeenNotifications notification_center.last_seen_notification_ids sdkPerformance "[]"",
+        "fcmToken firebase.messaging.token sdkPerformance "none"",
+        "apnsToken apple.messaging.token sdkPerformance "none"",
+        "chatbotLastUnreadMessagesCount chatbot.last_unread_messages_count sdkPerformance "0"",
+        "whereIsLumoBetaActive whereIsLumoBetaActive sdkPerformance "false"",
+        "vendorId vendor-id sdkPerformance "none"",
+        "adjustId adjust-id sdkAdjust "none"",
+        "adjustTestGroup adjust.test_group sdkAdjust "none"",
+        "trackingLastInteraction tracking.last_interaction sdkGoogleAnalytics "none"",
+        "trackingMarketingParams tracking.marketing_params sdkGoogleAnalytics "none"",
+        "attLastStatus consent.att.status sdkPerformance "none"",
+        "facebookDisableDeferredDeeplink facebook.deferred-deeplink sdkMeta "true"",
+        "restoreLink restore.link sdkPerformance "none"",
+        "brandHubDiscoverHintShownTimes brand_hub.discover_hint.shown_times sdkPerformance "0"",
+        "basketNotificationLastVisible basket_notification_last_visible sdkPerformance "none"",
+        "lastFirebaseNotificationState push_notification.last_firebase_notification_state sdkPerformance "none"",
+        "remoteConfigLive live_remote_config sdkFirebaseRemoteConfig "{}"",
+        "remoteConfigDefault default_remote_config sdkPerformance "{}"",
+        "remoteConfigDebug debug_remote_config sdkDev "{}"",
+        "remoteConfigDebugInjected debug_injected_remote_config sdkDev "{}"",
+      ]
+    `);
+  });
+
   it("disposes every stored value it created", async () => {
     const config = await new Device().start();
     config.dispose();

@@ -87,7 +87,7 @@ import { JsonRecord } from "./json-record";
 import { browserNotificationPermission, type NotificationPermissionStatus } from "./notification-permission";
 import { ProductsPerRow } from "./products-per-row";
 import { type ShopCatalog, type ShopConfig, shopTable } from "./shop";
-import { noTestAccounts, type TestAccounts, testAccountsCodec } from "./test-accounts";
+import { noTestAccounts, testAccountsCodec } from "./test-accounts";
 
 /** What the settings store needs of its surroundings; the defaults serve a browser. */
 export interface ConfigEnvironment {
@@ -363,13 +363,235 @@ const abFlagTable = {
   abViewItemChange: abEnum("ab_view_item_change", AbViewItemChange, "control", "parser"),
 } as const;
 
+/**
+ * What the rows of the stored-value tables build their values with: one factory per kind of value (each
+ * gated by the performance consent unless told otherwise), the gates, and the defaults that are worked out
+ * from the store's other values or its environment when they are needed.
+ */
+interface StoredValueKit {
+  readonly performance: Gate;
+  readonly personalization: Gate;
+  readonly analytics: Gate;
+  readonly meta: Gate;
+  readonly fitAnalytics: Gate;
+  readonly adjust: Gate;
+  readonly firebaseRemoteConfig: Gate;
+  readonly dev: Gate;
+  readonly shopLocale: StoredCodec<ShopConfig>;
+  readonly defaults: {
+    shop(): ShopConfig;
+    endpoints(): EndpointsConfig;
+    /** Size advice is on with its consent, unless its test switches it off. */
+    sizeFinder(): boolean;
+    /** Below the permission level the platform shows notifications without asking. */
+    belowPermissionLevel(): boolean;
+    /** The push prompt is due from the permission level on, and in a browser that offers notifications. */
+    noPushPrompt(): boolean;
+    noMetaConsent(): boolean;
+  };
+  flag(key: string, fallback: boolean | (() => boolean), gate?: Gate): StoredValue<boolean>;
+  debugToggle(key: string): StoredValue<boolean>;
+  /** A flag that is false until set. */
+  mark(key: string, gate?: Gate): StoredValue<boolean>;
+  counter(key: string): StoredValue<number>;
+  optionalInt(key: string, gate: Gate): StoredValue<number | null>;
+  optionalText(key: string, gate?: Gate): StoredValue<string | null>;
+  time(key: string, gate?: Gate): StoredValue<Date | null>;
+  coded<T>(key: string, codec: StoredCodec<T>, fallback: T | (() => T), gate?: Gate): StoredValue<T>;
+  optionalCoded<T>(key: string, codec: StoredCodec<T>, gate?: Gate): StoredValue<T | null>;
+  /** A record stored as its JSON text, none by default. */
+  record<T extends object>(
+    key: string,
+    fromJson: (json: any) => T | null,
+    what: string,
+  ): StoredValue<T | null>;
+  /** A record under a key of the current environment and shop. */
+  scopedRecord<T extends object>(
+    name: string,
+    fromJson: (json: any) => T | null,
+    what: string,
+    gate: Gate,
+  ): StoredValue<T | null>;
+  list<E>(key: string, options: StoredListFactoryOptions<E>, gate?: Gate): StoredList<E>;
+  /** A list under a key of the current environment and shop. */
+  scopedList<E>(name: string, options: StoredListFactoryOptions<E>): StoredList<E>;
+  texts(key: string): StoredList<string>;
+  textSet(key: string): StoredSet<string>;
+  remoteMap(key: string, gate: Gate): StoredValue<RemoteConfigMap>;
+}
+
+/** A default given as it stands, or as a function where it is worked out when it is needed. */
+function lazily<T>(fallback: T | (() => T)): () => T {
+  return typeof fallback === "function" ? (fallback as () => T) : () => fallback;
+}
+
+/** A record stored as its JSON text under `key`, none by default. */
+function jsonValue<T extends object>(
+  config: Config,
+  key: () => string,
+  fromJson: (json: any) => T | null,
+  what: string,
+  gate: Gate | null,
+  options: StoredValueFactoryOptions<T | null> = {},
+): StoredValue<T | null> {
+  return config.storedValue<T | null>(() => null, key, gate, {
+    ...options,
+    parser: jsonParser(fromJson, what),
+  });
+}
+
+/** The factories over a store whose consent and developer flags exist. */
+function storedValueKit(config: Config): StoredValueKit {
+  const { shops } = config.environment;
+  const performance = config.sdkPerformance;
+  const dev = config.sdkDev;
+  const plain = (key: string) => () => key;
+  const scoped = (name: string) => () => config.prefixEnvLocale(name);
+  const prefix = () => ({ notifyOn: config.prefixEnvLocaleNotifier });
+  const belowPermissionLevel = () => config.environment.sdkLevel() < notificationPermissionSdkLevel;
+  const kit: StoredValueKit = {
+    performance,
+    personalization: config.sdkPersonalization,
+    analytics: config.sdkGoogleAnalytics,
+    meta: config.sdkMeta,
+    fitAnalytics: config.sdkFitAnalytics,
+    adjust: config.sdkAdjust,
+    firebaseRemoteConfig: config.sdkFirebaseRemoteConfig,
+    dev,
+    shopLocale: {
+      parser: (locale) => shops.parseLocale(locale) ?? null,
+      marshal: (shop) => shop.localeKey,
+    },
+    defaults: {
+      shop: () => shops.defaultShop(),
+      endpoints: () => config.environment.defaultEndpointsConfig(config.shopConfig.value),
+      sizeFinder: () =>
+        config.sdkFitAnalytics.value && config.abDisableSizeFinder.value === AbDisableSizeFinder.control,
+      belowPermissionLevel,
+      noPushPrompt: () =>
+        belowPermissionLevel() && !(config.environment.browserAsksNotificationPermission?.() ?? false),
+      noMetaConsent: () => !config.sdkMeta.value,
+    },
+    flag: (key, fallback, gate = performance) =>
+      config.storedValue(lazily(fallback), plain(key), gate, { kind: Kinds.bool }),
+    debugToggle: (key) => kit.flag(key, false, dev),
+    mark: (key, gate = performance) => kit.flag(key, false, gate),
+    counter: (key) => config.storedValue(() => 0, plain(key), performance, { kind: Kinds.int }),
+    optionalInt: (key, gate) =>
+      config.storedValue<number | null>(() => null, plain(key), gate, { kind: Kinds.int }),
+    optionalText: (key, gate = performance) =>
+      config.storedValue<string | null>(() => null, plain(key), gate, { kind: Kinds.string }),
+    time: (key, gate = performance) =>
+      config.storedValue<Date | null>(() => null, plain(key), gate, { kind: Kinds.dateTime }),
+    coded: (key, codec, fallback, gate = performance) =>
+      config.storedValue(lazily(fallback), plain(key), gate, codec),
+    optionalCoded: <T>(key: string, codec: StoredCodec<T>, gate: Gate = performance) =>
+      config.storedValue<T | null>(() => null, plain(key), gate, codec),
+    record: (key, fromJson, what) => jsonValue(config, plain(key), fromJson, what, performance),
+    scopedRecord: (name, fromJson, what, gate) =>
+      jsonValue(config, scoped(name), fromJson, what, gate, prefix()),
+    list: (key, options, gate = performance) => config.storedList(() => [], plain(key), gate, options),
+    scopedList: (name, options) =>
+      config.storedList(() => [], scoped(name), performance, { ...prefix(), ...options }),
+    texts: (key) => kit.list(key, { kind: Kinds.string }),
+    textSet: (key) => config.storedSet<string>(() => [], plain(key), performance, Kinds.string),
+    remoteMap: (key, gate) => kit.coded<RemoteConfigMap>(key, textMap, () => new Map(), gate),
+  };
+  return kit;
+}
+
+type StoredValueTable = Record<string, (d: StoredValueKit) => StoredValue<any> | null>;
+
+/** The developer toggles, then the shop and the endpoints that the scoped keys are built from. */
+// biome-ignore format: one stored value a line
+const deviceValueTable = {
+  debugLogTrackingRequests: (d) => d.debugToggle("debug.log_tracking"),
+  debugProductImpressionEventsWithoutTimer: (d) => d.debugToggle("debug.view_item_list_without_timer"),
+  forceBigTextScaleFactor: (d) => d.debugToggle("debug.force_big_text_scale_factor"),
+  debugHideSheetBackground: (d) => d.debugToggle("debug.hide_sheet_background"),
+  debugShowRtlTester: (d) => d.debugToggle("debug.show_rtl_tester"),
+  /** The developer's test customers; none at all in a release build, which never holds them. */
+  testAccounts: (d) => (import.meta.env.PROD ? null : d.coded("dev.test_accounts", testAccountsCodec, noTestAccounts, d.dev)),
+  debugShowSemanticsDebugger: (d) => d.debugToggle("debug.show_semantics_debugger"),
+  debugShowPerformanceOverlay: (d) => d.debugToggle("debug.show_performance_overlay"),
+  /** Coupon cards show their promotion id. */
+  debugCouponIds: (d) => d.debugToggle("debug.show_coupon_ids"),
+  shopConfig: (d) => d.coded("configuration.locale", d.shopLocale, d.defaults.shop),
+  endpointsConfig: (d) => d.coded("configuration.endpoints_config", endpointsJson, d.defaults.endpoints, d.dev),
+} satisfies StoredValueTable;
+
+/** The shopper's stored values, then the layers of the remote configuration; in creation order. */
+// biome-ignore format: one stored value a line
+const storedValueTable = {
+  session: (d) => d.scopedRecord("session.data", Session.fromJson, "session", d.performance),
+  customer: (d) => d.scopedRecord("session.customer", Customer.fromJson, "customer", d.personalization),
+  lastSeenProducts: (d) => d.scopedList("last_seen_products", commaSeparatedIds),
+  preferredTargetGroup: (d) => d.optionalCoded("top_category_context", targetGroupLabel),
+  preferredProductImageType: (d) => d.coded("user.image_preference", imageTypeName, ProductImageType.bust),
+  preferredProductsPerRow: (d) => d.coded("user.preferred_products_per_row", perRowName, ProductsPerRow.two),
+  playVideosAutomaticallySetting: (d) => d.flag("settings.play_videos_automatically", true),
+  shakeToReportEnabled: (d) => d.flag("shake_to_report.enabled", true),
+  isSizeFinderEnabled: (d) => d.flag("size_finder.is_enabled", d.defaults.sizeFinder, d.fitAnalytics),
+  isPushNotificationEnabled: (d) => d.flag("push_notification", d.defaults.belowPermissionLevel),
+  onboardShopComplete: (d) => d.mark("onboarding.complete"),
+  onboardNavigationComplete: (d) => d.mark("navigation.onboarding.complete"),
+  onboardNavigationAnimationComplete: (d) => d.mark("navigation.onboarding.animation.complete"),
+  onboardPushNotificationComplete: (d) => d.flag("push-notifications.push-teaser-shown", d.defaults.noPushPrompt),
+  onboardTrackingPrePromptDone: (d) => d.mark("onboarding.tracking-pre-prompt"),
+  onboardTrackingComplete: (d) => d.mark("onboarding.tracking-complete"),
+  onboardArticleComplete: (d) => d.mark("article.onboarding.complete"),
+  onboardSizeFinderComplete: (d) => d.mark("size_finder.onboarding.complete", d.fitAnalytics),
+  /** Set while a deletion of the shopper's try-on images is owed (the consent was withdrawn). */
+  aiutaDeletionPending: (d) => d.mark("aiuta.deletion_pending"),
+  isOnboardSwipeDeleteComplete: (d) => d.mark("onboard.swipe_delete_completed"),
+  appUpdateToastLastShownAt: (d) => d.time("app.update.toast.last_shown_at"),
+  userOutfitsReadUntilFemale: (d) => d.time("user.outfits.readUntil.female"),
+  userOutfitsReadUntilMale: (d) => d.time("user.outfits.readUntil.male"),
+  userDislikedBrands: (d) => d.list("user.disliked_brands", { kind: Kinds.int }, d.personalization),
+  searchHistory: (d) => d.texts("search.history"),
+  fashionUpdateConfig: (d) => d.record("fashion_update.config", JsonRecord.fromJson, "feed configuration"),
+  couponUnlockTokens: (d) => d.textSet("coupon_unlock_tokens"),
+  activeCoupons: (d) => d.list("coupons.active", activeCouponRecords),
+  seenCoupons: (d) => d.texts("coupons.last_seen_coupon_ids"),
+  basketWarnedExpiredCoupons: (d) => d.texts("basket.warned_expired_coupons"),
+  lastSeenNotifications: (d) => d.texts("notification_center.last_seen_notification_ids"),
+  fcmToken: (d) => d.optionalText("firebase.messaging.token"),
+  apnsToken: (d) => d.optionalText("apple.messaging.token"),
+  chatbotLastUnreadMessagesCount: (d) => d.counter("chatbot.last_unread_messages_count"),
+  whereIsLumoBetaActive: (d) => d.flag("whereIsLumoBetaActive", false),
+  vendorId: (d) => d.optionalText("vendor-id"),
+  adjustId: (d) => d.optionalText("adjust-id", d.adjust),
+  adjustTestGroup: (d) => d.optionalInt("adjust.test_group", d.adjust),
+  trackingLastInteraction: (d) => d.time("tracking.last_interaction", d.analytics),
+  trackingMarketingParams: (d) => d.optionalCoded("tracking.marketing_params", textMap, d.analytics),
+  attLastStatus: (d) => d.optionalCoded("consent.att.status", attStatusValue),
+  facebookDisableDeferredDeeplink: (d) => d.flag("facebook.deferred-deeplink", d.defaults.noMetaConsent, d.meta),
+  restoreLink: (d) => d.optionalText("restore.link"),
+  brandHubDiscoverHintShownTimes: (d) => d.counter("brand_hub.discover_hint.shown_times"),
+  basketNotificationLastVisible: (d) => d.time("basket_notification_last_visible"),
+  lastFirebaseNotificationState: (d) => d.record("push_notification.last_firebase_notification_state", JsonRecord.fromJson, "notification state"),
+  remoteConfigLive: (d) => d.remoteMap("live_remote_config", d.firebaseRemoteConfig),
+  remoteConfigDefault: (d) => d.remoteMap("default_remote_config", d.performance),
+  remoteConfigDebug: (d) => d.remoteMap("debug_remote_config", d.dev),
+  remoteConfigDebugInjected: (d) => d.remoteMap("debug_injected_remote_config", d.dev),
+} satisfies StoredValueTable;
+
+/** The value each row of a stored-value table makes, under the row's name. */
+type MadeBy<T extends StoredValueTable> = { readonly [K in keyof T]: ReturnType<T[K]> };
+
+/** Makes the rows' values on the store, in the table's order. */
+function makeStoredValues(config: Config, kit: StoredValueKit, table: StoredValueTable): void {
+  const values = config as unknown as Record<string, unknown>;
+  for (const [name, make] of Object.entries(table)) values[name] = make(kit);
+}
+
 type FlagValue<D> = D extends AbFlagDeclaration<infer T> ? T : never;
 
 /** The flag of each row of `abFlagTable`, under the row's name. */
 type AbFlags = { readonly [K in keyof typeof abFlagTable]: ConfigFlag<FlagValue<(typeof abFlagTable)[K]>> };
 
-/** The A/B and feature flags, made by the constructor from `abFlagTable`. */
-export interface Config extends AbFlags {}
+/** The A/B and feature flags and the stored values, made by the constructor from their tables. */
+export interface Config extends AbFlags, MadeBy<typeof deviceValueTable>, MadeBy<typeof storedValueTable> {}
 
 /**
  * The app's settings store: the persistent values under their keys (most of them written to the platform
@@ -434,76 +656,10 @@ export class Config extends Dispose implements AsyncInit {
   readonly sdkAiuta: ConsentFlag;
   readonly sdkDev: DevSdkFlag;
 
-  // Developer toggles.
-  readonly debugLogTrackingRequests: StoredValue<boolean>;
-  readonly debugProductImpressionEventsWithoutTimer: StoredValue<boolean>;
-  readonly forceBigTextScaleFactor: StoredValue<boolean>;
-  readonly debugHideSheetBackground: StoredValue<boolean>;
-  readonly debugShowRtlTester: StoredValue<boolean>;
-  /** The developer's test customers; none at all in a release build, which never holds them. */
-  readonly testAccounts: StoredValue<TestAccounts> | null;
-  readonly debugShowSemanticsDebugger: StoredValue<boolean>;
-  readonly debugShowPerformanceOverlay: StoredValue<boolean>;
-  /** Coupon cards show their promotion id. */
-  readonly debugCouponIds: StoredValue<boolean>;
-
-  // Stored values.
-  readonly shopConfig: StoredValue<ShopConfig>;
-  readonly endpointsConfig: StoredValue<EndpointsConfig>;
+  // The developer toggles and the stored values are made from `deviceValueTable` and `storedValueTable`.
   readonly prefixEnvLocaleNotifier: ValueEmitter<string>;
-  readonly session: StoredValue<Session | null>;
-  readonly customer: StoredValue<Customer | null>;
-  readonly lastSeenProducts: StoredList<number>;
-  readonly preferredTargetGroup: StoredValue<TargetGroup | null>;
-  readonly preferredProductImageType: StoredValue<ProductImageType>;
-  readonly preferredProductsPerRow: StoredValue<ProductsPerRow>;
-  readonly playVideosAutomaticallySetting: StoredValue<boolean>;
-  readonly shakeToReportEnabled: StoredValue<boolean>;
-  readonly isSizeFinderEnabled: StoredValue<boolean>;
-  readonly isPushNotificationEnabled: StoredValue<boolean>;
-  readonly onboardShopComplete: StoredValue<boolean>;
-  readonly onboardNavigationComplete: StoredValue<boolean>;
-  readonly onboardNavigationAnimationComplete: StoredValue<boolean>;
-  readonly onboardPushNotificationComplete: StoredValue<boolean>;
-  readonly onboardTrackingPrePromptDone: StoredValue<boolean>;
-  readonly onboardTrackingComplete: StoredValue<boolean>;
-  readonly onboardArticleComplete: StoredValue<boolean>;
-  readonly onboardSizeFinderComplete: StoredValue<boolean>;
-  /** Set while a deletion of the shopper's try-on images is owed (the consent was withdrawn). */
-  readonly aiutaDeletionPending: StoredValue<boolean>;
-  readonly isOnboardSwipeDeleteComplete: StoredValue<boolean>;
-  readonly appUpdateToastLastShownAt: StoredValue<Date | null>;
-  readonly userOutfitsReadUntilFemale: StoredValue<Date | null>;
-  readonly userOutfitsReadUntilMale: StoredValue<Date | null>;
-  readonly userDislikedBrands: StoredList<number>;
-  readonly searchHistory: StoredList<string>;
-  readonly fashionUpdateConfig: StoredValue<JsonRecord | null>;
-  readonly couponUnlockTokens: StoredSet<string>;
-  readonly activeCoupons: StoredList<ActiveCoupon>;
-  readonly seenCoupons: StoredList<string>;
-  readonly basketWarnedExpiredCoupons: StoredList<string>;
-  readonly lastSeenNotifications: StoredList<string>;
-  readonly fcmToken: StoredValue<string | null>;
-  readonly apnsToken: StoredValue<string | null>;
-  readonly chatbotLastUnreadMessagesCount: StoredValue<number>;
-  readonly whereIsLumoBetaActive: StoredValue<boolean>;
-  readonly vendorId: StoredValue<string | null>;
-  readonly adjustId: StoredValue<string | null>;
-  readonly adjustTestGroup: StoredValue<number | null>;
-  readonly trackingLastInteraction: StoredValue<Date | null>;
-  readonly trackingMarketingParams: StoredValue<ReadonlyMap<string, string> | null>;
-  readonly attLastStatus: StoredValue<AttStatus | null>;
-  readonly facebookDisableDeferredDeeplink: StoredValue<boolean>;
-  readonly restoreLink: StoredValue<string | null>;
-  readonly brandHubDiscoverHintShownTimes: StoredValue<number>;
-  readonly basketNotificationLastVisible: StoredValue<Date | null>;
-  readonly lastFirebaseNotificationState: StoredValue<JsonRecord | null>;
 
   // Remote configuration.
-  readonly remoteConfigLive: StoredValue<RemoteConfigMap>;
-  readonly remoteConfigDefault: StoredValue<RemoteConfigMap>;
-  readonly remoteConfigDebug: StoredValue<RemoteConfigMap>;
-  readonly remoteConfigDebugInjected: StoredValue<RemoteConfigMap>;
   readonly remoteConfig: ValueEmitter<RemoteConfigMap>;
   readonly datadogRumSamplingRate: ConfigFlag<number>;
 
@@ -542,24 +698,15 @@ export class Config extends Dispose implements AsyncInit {
       disposeBy(this, owned);
     }
     const { shops } = this.environment;
-    const plain = (key: string) => () => key;
-    const scoped = (name: string) => () => this.prefixEnvLocale(name);
-    const bool = { kind: Kinds.bool };
-    const int = { kind: Kinds.int };
-    const date = { kind: Kinds.dateTime };
-    const text = { kind: Kinds.string };
-    /** A record stored as its JSON text, none by default. */
-    const json = <T extends object>(
-      key: () => string,
-      fromJson: (json: any) => T | null,
-      what: string,
-      gate: Gate | null,
-      options: StoredValueFactoryOptions<T | null> = {},
-    ) =>
-      this.storedValue<T | null>(() => null, key, gate, { ...options, parser: jsonParser(fromJson, what) });
 
     // Consent and developer flags come first: almost every stored value is gated by one.
-    this.consent = json(plain("consent.usercentrics.state"), ConsentData.fromJson, "consent record", null);
+    this.consent = jsonValue(
+      this,
+      () => "consent.usercentrics.state",
+      ConsentData.fromJson,
+      "consent record",
+      null,
+    );
     this.sdkPerformance = this.consentFlag(ConsentSdk.vdPerformance);
     this.sdkPersonalization = this.consentFlag(ConsentSdk.vdPersonalization);
     this.sdkFitAnalytics = this.consentFlag(ConsentSdk.fitAnalytics);
@@ -578,140 +725,23 @@ export class Config extends Dispose implements AsyncInit {
     this.sdkFraudForce = this.consentFlag(ConsentSdk.fraudForce);
     this.sdkAiuta = this.consentFlag(ConsentSdk.aiuta);
     this.sdkDev = disposeBy(this, new DevSdkFlag());
-    const performance = this.sdkPerformance;
     const dev = this.sdkDev;
-    const personalization = this.sdkPersonalization;
-    const analytics = this.sdkGoogleAnalytics;
-    const meta = this.sdkMeta;
 
-    /** A default given as it stands, or as a function where it is worked out when it is needed. */
-    const lazily = <T>(fallback: T | (() => T)): (() => T) =>
-      typeof fallback === "function" ? (fallback as () => T) : () => fallback;
-    const flag = (key: string, fallback: boolean | (() => boolean), gate: Gate = performance) =>
-      this.storedValue(lazily(fallback), plain(key), gate, bool);
-    const debugToggle = (key: string) => flag(key, false, dev);
-    const mark = (key: string, gate: Gate = performance) => flag(key, false, gate);
-    const counter = (key: string) => this.storedValue(() => 0, plain(key), performance, int);
-    const optionalInt = (key: string, gate: Gate) =>
-      this.storedValue<number | null>(() => null, plain(key), gate, int);
-    const optionalText = (key: string, gate: Gate = performance) =>
-      this.storedValue<string | null>(() => null, plain(key), gate, text);
-    const time = (key: string, gate: Gate = performance) =>
-      this.storedValue<Date | null>(() => null, plain(key), gate, date);
-    const coded = <T>(
-      key: string,
-      codec: StoredCodec<T>,
-      fallback: T | (() => T),
-      gate: Gate = performance,
-    ) => this.storedValue<T>(lazily(fallback), plain(key), gate, codec);
-    const optionalCoded = <T>(key: string, codec: StoredCodec<T>, gate: Gate = performance) =>
-      this.storedValue<T | null>(() => null, plain(key), gate, codec);
-    const record = <T extends object>(key: string, fromJson: (json: any) => T | null, what: string) =>
-      json(plain(key), fromJson, what, performance);
-    const list = <E>(key: () => string, options: StoredListFactoryOptions<E>, gate: Gate = performance) =>
-      this.storedList<E>(() => [], key, gate, options);
-    const texts = (key: string) => list(plain(key), { kind: Kinds.string });
-    const textSet = (key: string) => this.storedSet<string>(() => [], plain(key), performance, Kinds.string);
-    const remoteMap = (key: string, gate: Gate) =>
-      coded<RemoteConfigMap>(key, textMap, () => new Map(), gate);
-
-    this.debugLogTrackingRequests = debugToggle("debug.log_tracking");
-    this.debugProductImpressionEventsWithoutTimer = debugToggle("debug.view_item_list_without_timer");
-    this.forceBigTextScaleFactor = debugToggle("debug.force_big_text_scale_factor");
-    this.debugHideSheetBackground = debugToggle("debug.hide_sheet_background");
-    this.debugShowRtlTester = debugToggle("debug.show_rtl_tester");
-    this.testAccounts = import.meta.env.PROD
-      ? null
-      : coded("dev.test_accounts", testAccountsCodec, noTestAccounts, dev);
-    this.debugShowSemanticsDebugger = debugToggle("debug.show_semantics_debugger");
-    this.debugShowPerformanceOverlay = debugToggle("debug.show_performance_overlay");
-    this.debugCouponIds = debugToggle("debug.show_coupon_ids");
-
-    // The shop and the endpoints, which the scoped keys are built from.
-    const shopLocale: StoredCodec<ShopConfig> = {
-      parser: (locale) => shops.parseLocale(locale) ?? null,
-      marshal: (shop) => shop.localeKey,
-    };
-    const defaultEndpoints = () => this.environment.defaultEndpointsConfig(this.shopConfig.value);
-    this.shopConfig = coded("configuration.locale", shopLocale, () => shops.defaultShop());
-    this.endpointsConfig = coded("configuration.endpoints_config", endpointsJson, defaultEndpoints, dev);
+    // The stored values, one row each in their tables; the scoped keys follow the shop and the endpoints.
+    const kit = storedValueKit(this);
+    makeStoredValues(this, kit, deviceValueTable);
     this.prefixEnvLocaleNotifier = disposeBy(
       this,
       Emitter.map([this.endpointsConfig, this.shopConfig], () => this.prefixEnvLocale("")),
     );
-    const prefix = { notifyOn: this.prefixEnvLocaleNotifier };
-    const scopedRecord = <T extends object>(
-      name: string,
-      fromJson: (json: any) => T | null,
-      what: string,
-      gate: Gate,
-    ) => json(scoped(name), fromJson, what, gate, prefix);
-
-    this.session = scopedRecord("session.data", Session.fromJson, "session", performance);
+    makeStoredValues(this, kit, storedValueTable);
     // The assistant chat belongs to the session it was held in: a sign-out or another sign-in drops it.
     this.session.addListener(() => {
       this.shoppingAdvisorCache.value = null;
     });
-    this.customer = scopedRecord("session.customer", Customer.fromJson, "customer", personalization);
-    this.lastSeenProducts = list(scoped("last_seen_products"), { ...prefix, ...commaSeparatedIds });
-    this.preferredTargetGroup = optionalCoded("top_category_context", targetGroupLabel);
-    this.preferredProductImageType = coded("user.image_preference", imageTypeName, ProductImageType.bust);
-    this.preferredProductsPerRow = coded("user.preferred_products_per_row", perRowName, ProductsPerRow.two);
-    this.playVideosAutomaticallySetting = flag("settings.play_videos_automatically", true);
-    this.shakeToReportEnabled = flag("shake_to_report.enabled", true);
-    const sizeFinderByDefault = () =>
-      this.sdkFitAnalytics.value && this.abDisableSizeFinder.value === AbDisableSizeFinder.control;
-    this.isSizeFinderEnabled = flag("size_finder.is_enabled", sizeFinderByDefault, this.sdkFitAnalytics);
-    const belowPermissionLevel = () => this.environment.sdkLevel() < notificationPermissionSdkLevel;
-    this.isPushNotificationEnabled = flag("push_notification", belowPermissionLevel);
-    this.onboardShopComplete = mark("onboarding.complete");
-    this.onboardNavigationComplete = mark("navigation.onboarding.complete");
-    this.onboardNavigationAnimationComplete = mark("navigation.onboarding.animation.complete");
-    // The push prompt is due where the platform asks before it shows notifications: from the permission
-    // level on, and in a browser that offers notifications at all.
-    const noPushPrompt = () =>
-      belowPermissionLevel() && !(this.environment.browserAsksNotificationPermission?.() ?? false);
-    this.onboardPushNotificationComplete = flag("push-notifications.push-teaser-shown", noPushPrompt);
-    this.onboardTrackingPrePromptDone = mark("onboarding.tracking-pre-prompt");
-    this.onboardTrackingComplete = mark("onboarding.tracking-complete");
-    this.onboardArticleComplete = mark("article.onboarding.complete");
-    this.onboardSizeFinderComplete = mark("size_finder.onboarding.complete", this.sdkFitAnalytics);
-    this.aiutaDeletionPending = mark("aiuta.deletion_pending");
-    this.isOnboardSwipeDeleteComplete = mark("onboard.swipe_delete_completed");
-    this.appUpdateToastLastShownAt = time("app.update.toast.last_shown_at");
-    this.userOutfitsReadUntilFemale = time("user.outfits.readUntil.female");
-    this.userOutfitsReadUntilMale = time("user.outfits.readUntil.male");
-    this.userDislikedBrands = list(plain("user.disliked_brands"), { kind: Kinds.int }, personalization);
-    this.searchHistory = texts("search.history");
-    this.fashionUpdateConfig = record("fashion_update.config", JsonRecord.fromJson, "feed configuration");
-    this.couponUnlockTokens = textSet("coupon_unlock_tokens");
-    this.activeCoupons = list(plain("coupons.active"), activeCouponRecords);
-    this.seenCoupons = texts("coupons.last_seen_coupon_ids");
-    this.basketWarnedExpiredCoupons = texts("basket.warned_expired_coupons");
-    this.lastSeenNotifications = texts("notification_center.last_seen_notification_ids");
-    this.fcmToken = optionalText("firebase.messaging.token");
-    this.apnsToken = optionalText("apple.messaging.token");
-    this.chatbotLastUnreadMessagesCount = counter("chatbot.last_unread_messages_count");
-    this.whereIsLumoBetaActive = flag("whereIsLumoBetaActive", false);
-    this.vendorId = optionalText("vendor-id");
-    this.adjustId = optionalText("adjust-id", this.sdkAdjust);
-    this.adjustTestGroup = optionalInt("adjust.test_group", this.sdkAdjust);
-    this.trackingLastInteraction = time("tracking.last_interaction", analytics);
-    this.trackingMarketingParams = optionalCoded("tracking.marketing_params", textMap, analytics);
     this.trackingMarketingParams.migrateFrom("tracking.utm_params");
-    this.attLastStatus = optionalCoded("consent.att.status", attStatusValue);
-    this.facebookDisableDeferredDeeplink = flag("facebook.deferred-deeplink", () => !meta.value, meta);
-    this.restoreLink = optionalText("restore.link");
-    this.brandHubDiscoverHintShownTimes = counter("brand_hub.discover_hint.shown_times");
-    this.basketNotificationLastVisible = time("basket_notification_last_visible");
-    const notificationState = "push_notification.last_firebase_notification_state";
-    this.lastFirebaseNotificationState = record(notificationState, JsonRecord.fromJson, "notification state");
 
-    // The remote configuration layers and the merged map the flags read.
-    this.remoteConfigLive = remoteMap("live_remote_config", this.sdkFirebaseRemoteConfig);
-    this.remoteConfigDefault = remoteMap("default_remote_config", performance);
-    this.remoteConfigDebug = remoteMap("debug_remote_config", dev);
-    this.remoteConfigDebugInjected = remoteMap("debug_injected_remote_config", dev);
+    // The merged map of the remote configuration layers, which the flags read.
     this.remoteConfig = disposeBy(
       this,
       Emitter.map(
