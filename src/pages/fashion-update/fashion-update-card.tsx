@@ -171,6 +171,16 @@ function ReasonButton({ label, onTap }: { label: string; onTap: () => void }) {
   );
 }
 
+/** The two lines over a feedback overlay: a small upper-case line and the headline under it. */
+export function FeedbackTitle({ subline, headline }: { subline: string; headline: string }) {
+  return (
+    <>
+      <span className={styles.feedbackSubline}>{subline.toUpperCase()}</span>
+      <span className={styles.feedbackHeadline}>{headline}</span>
+    </>
+  );
+}
+
 /** Over a disliked product: why, or undo. */
 function FeedbackOverlay({
   productTile,
@@ -189,8 +199,10 @@ function FeedbackOverlay({
       className={`${styles.overlay} ${leaving ? styles.overlayOut : styles.overlayIn}`}
       data-testid="fashion-update-feedback"
     >
-      <span className={styles.overlaySubline}>{t.fashionUpdateDislikeFeedbackSubline.toUpperCase()}</span>
-      <span className={styles.overlayHeadline}>{t.fashionUpdateDislikeFeedbackHeadline}</span>
+      <FeedbackTitle
+        subline={t.fashionUpdateDislikeFeedbackSubline}
+        headline={t.fashionUpdateDislikeFeedbackHeadline}
+      />
       <div className={styles.reasons}>
         <ReasonButton
           label={t.fashionUpdateDislikeFeedbackBrand}

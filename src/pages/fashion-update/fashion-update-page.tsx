@@ -37,7 +37,13 @@ import { WaveDirection } from "../../widgets/decorations/wave";
 import { GenericError } from "../../widgets/error/generic-error";
 import { VdSpinner } from "../../widgets/loaders/vd-spinner";
 import styles from "./fashion-update.module.css";
-import { FashionUpdateStreamTile, feedDrawings, feedGlyphs, trackingProductOf } from "./fashion-update-card";
+import {
+  FashionUpdateStreamTile,
+  FeedbackTitle,
+  feedDrawings,
+  feedGlyphs,
+  trackingProductOf,
+} from "./fashion-update-card";
 import {
   type FashionUpdateFeedDeps,
   type FashionUpdatePageState,
@@ -118,60 +124,28 @@ function FashionUpdatePageView({ page }: { page: FashionUpdatePage }) {
   );
 }
 
-/** Two waves hanging from the top and two rising from the bottom. */
+/** Two waves hanging from the top and two rising from the bottom, each in its own box. */
+// biome-ignore format: one wave a line
+const waves = [
+  { box: styles.waveTop, durationMs: 14_000, phase: 0, amplitude: 15, frequency: 1, toEnd: true, reverseTaper: true, height: 160, color: violet },
+  { box: styles.waveTop, durationMs: 8000, phase: 1.5, amplitude: 20, frequency: 3, toEnd: false, reverseTaper: true, height: 70, color: black },
+  { box: styles.waveBottomTilted, durationMs: 8000, phase: 0, amplitude: 30, frequency: 2.5, toEnd: true, reverseTaper: false, height: 165, color: violet },
+  { box: styles.waveBottom, durationMs: 12_000, phase: 1.5, amplitude: 25, frequency: 1.2, toEnd: false, reverseTaper: true, height: 50, color: black },
+];
+
 function Waves() {
   return (
     <div className={styles.waves} aria-hidden="true" data-testid="fashion-update-waves">
-      <div className={styles.waveTop}>
-        <WaterWave
-          animate
-          durationMs={14_000}
-          amplitude={15}
-          frequency={1}
-          direction={WaveDirection.startToEnd}
-          reverseTaper
-          height={160}
-          color={violet}
-        />
-      </div>
-      <div className={styles.waveTop}>
-        <WaterWave
-          animate
-          durationMs={8000}
-          phase={1.5}
-          amplitude={20}
-          frequency={3}
-          direction={WaveDirection.endToStart}
-          reverseTaper
-          height={70}
-          color={black}
-        />
-      </div>
-      <div className={styles.waveBottomTilted}>
-        <WaterWave
-          animate
-          durationMs={8000}
-          amplitude={30}
-          frequency={2.5}
-          direction={WaveDirection.startToEnd}
-          reverseTaper={false}
-          height={165}
-          color={violet}
-        />
-      </div>
-      <div className={styles.waveBottom}>
-        <WaterWave
-          animate
-          durationMs={12_000}
-          phase={1.5}
-          amplitude={25}
-          frequency={1.2}
-          direction={WaveDirection.endToStart}
-          reverseTaper
-          height={50}
-          color={black}
-        />
-      </div>
+      {waves.map(({ box, toEnd, ...wave }, index) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: a fixed list of waves
+        <div key={index} className={box}>
+          <WaterWave
+            animate
+            direction={toEnd ? WaveDirection.startToEnd : WaveDirection.endToStart}
+            {...wave}
+          />
+        </div>
+      ))}
     </div>
   );
 }
@@ -429,8 +403,10 @@ function TileWrapper({
     <div className={paired ? styles.wrapperPaired : styles.wrapper} data-paired={paired}>
       {paired ? (
         <div className={styles.likeTexts}>
-          <span className={styles.likeSubline}>{t.fashionUpdateLikeFeedbackSubline.toUpperCase()}</span>
-          <span className={styles.likeHeadline}>{t.fashionUpdateLikeFeedbackHeadline}</span>
+          <FeedbackTitle
+            subline={t.fashionUpdateLikeFeedbackSubline}
+            headline={t.fashionUpdateLikeFeedbackHeadline}
+          />
         </div>
       ) : null}
       <div className={styles.pairRow} ref={row}>

@@ -61,6 +61,28 @@ export function FitmatchIntroView({
   );
 }
 
+/** A step's wide light button with a plain text button under it for the other way on. */
+function ActionPair(props: {
+  label: string;
+  onPressed: () => void;
+  secondLabel: string;
+  onSecond: () => void;
+}) {
+  return (
+    <>
+      <VdButton.text
+        text={props.label}
+        theme={VdButtonTheme.secondary}
+        expanded
+        onPressed={props.onPressed}
+      />
+      <button type="button" className={styles.secondaryAction} onClick={props.onSecond}>
+        {props.secondLabel}
+      </button>
+    </>
+  );
+}
+
 export function ChooseInstructionView({
   step,
   onVideo,
@@ -73,15 +95,12 @@ export function ChooseInstructionView({
   return (
     <div className={styles.centred}>
       <p className={styles.bodyText}>{step.body}</p>
-      <VdButton.text
-        text={step.videoInstructionsCtaLabel}
-        theme={VdButtonTheme.secondary}
-        expanded
+      <ActionPair
+        label={step.videoInstructionsCtaLabel}
         onPressed={onVideo}
+        secondLabel={step.textInstructionsCtaLabel}
+        onSecond={onWritten}
       />
-      <button type="button" className={styles.secondaryAction} onClick={onWritten}>
-        {step.textInstructionsCtaLabel}
-      </button>
     </div>
   );
 }
@@ -181,34 +200,35 @@ function StepAnimation({ glyph }: { glyph: ReactNode }) {
   );
 }
 
-const speakerGlyph = (
-  <svg
-    width="64"
-    height="64"
-    viewBox="0 0 24 24"
-    fill="none"
-    stroke="currentColor"
-    strokeWidth="1.6"
-    aria-hidden="true"
-  >
+/** A 64-pixel line drawing in the text colour. */
+function lineGlyph(drawing: ReactNode) {
+  return (
+    <svg
+      width="64"
+      height="64"
+      viewBox="0 0 24 24"
+      fill="none"
+      stroke="currentColor"
+      strokeWidth="1.6"
+      aria-hidden="true"
+    >
+      {drawing}
+    </svg>
+  );
+}
+
+const speakerGlyph = lineGlyph(
+  <>
     <path d="M4 9h4l5-4v14l-5-4H4z" />
     <path d="M16 9a4 4 0 010 6M18.5 6.5a8 8 0 010 11" />
-  </svg>
+  </>,
 );
 
-const cameraGlyph = (
-  <svg
-    width="64"
-    height="64"
-    viewBox="0 0 24 24"
-    fill="none"
-    stroke="currentColor"
-    strokeWidth="1.6"
-    aria-hidden="true"
-  >
+const cameraGlyph = lineGlyph(
+  <>
     <path d="M3 8h4l2-3h6l2 3h4v11H3z" />
     <circle cx="12" cy="13" r="4" />
-  </svg>
+  </>,
 );
 
 export function VolumeAdjustmentView({
@@ -280,11 +300,20 @@ export function ConsentView({
   );
 }
 
+/** The large headline of a step the shopper waits through, with its text below. */
+function StepTitle({ headline, body }: { headline: string; body: string }) {
+  return (
+    <>
+      <h2 className={styles.bigHeadline}>{headline}</h2>
+      <p className={styles.bodyLarge}>{body}</p>
+    </>
+  );
+}
+
 export function ScanningView({ step }: { step: Scanning }) {
   return (
     <div className={styles.centred} aria-live="polite">
-      <h2 className={styles.bigHeadline}>{step.headline}</h2>
-      <p className={styles.bodyLarge}>{step.body}</p>
+      <StepTitle headline={step.headline} body={step.body} />
       {step.hint !== "" && <div className={styles.hintCard}>{step.hint}</div>}
     </div>
   );
@@ -337,8 +366,7 @@ export function ProcessingView({ step }: { step: Processing }) {
     <>
       <div className={styles.laser} aria-hidden="true" />
       <div className={styles.centred} aria-live="polite">
-        <h2 className={styles.bigHeadline}>{step.headline}</h2>
-        <p className={styles.bodyLarge}>{step.body}</p>
+        <StepTitle headline={step.headline} body={step.body} />
         <div style={{ height: 60 }} />
         {step.text.length > 0 && <PerfectFitCard badgeLabel={step.badgeLabel} texts={step.text} />}
       </div>
@@ -575,15 +603,12 @@ export function VideoInstructionView({
       )}
       {phase === "shown" && completed && (
         <div className={styles.videoOverlay}>
-          <VdButton.text
-            text={step.continueCtaLabel}
-            theme={VdButtonTheme.secondary}
-            expanded
+          <ActionPair
+            label={step.continueCtaLabel}
             onPressed={onContinue}
+            secondLabel={step.rewindCtaLabel}
+            onSecond={restart}
           />
-          <button type="button" className={styles.secondaryAction} onClick={restart}>
-            {step.rewindCtaLabel}
-          </button>
         </div>
       )}
       {phase === "failed" && (
