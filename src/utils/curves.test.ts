@@ -4,6 +4,7 @@ import {
   Cubic,
   CubicBezier,
   Curves,
+  Interval,
   LinearBezier,
   offset,
   QuadraticBezier,
@@ -106,5 +107,23 @@ describe("Cubic", () => {
     expect(curve.transform(0.5)).toBeCloseTo(0.774, 2);
     expect(curve.css).toBe("cubic-bezier(0.4, 0, 0.2, 1)");
     expect(new Cubic(0.25, 0.25, 0.75, 0.75).transform(0.3)).toBeCloseTo(0.3, 2);
+  });
+});
+
+describe("Interval", () => {
+  const easeIn = { transform: (t: number) => t * t };
+  it.each([
+    [0, 0],
+    [0.25, 0],
+    [0.5, 0.25],
+    [0.75, 1],
+    [1, 1],
+  ])("at %s of a run, the stretch 0.25..0.75 with ease-in is %s", (t, value) => {
+    expect(new Interval(0.25, 0.75, easeIn).transform(t)).toBeCloseTo(value);
+  });
+
+  it("an empty stretch is 0 up to it and 1 after it, never NaN", () => {
+    const empty = new Interval(0.5, 0.5);
+    expect([empty.transform(0.4), empty.transform(0.5), empty.transform(0.6)]).toEqual([0, 0, 1]);
   });
 });

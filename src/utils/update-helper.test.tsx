@@ -1,6 +1,5 @@
 import { act, render } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { inInterval } from "./animation-interval";
 import { useUpdateHelper } from "./update-helper";
 
 function Countdown({ endsAt, onRender }: { endsAt: number; onRender: (now: number) => void }) {
@@ -47,23 +46,5 @@ describe("useUpdateHelper", () => {
     expect(renders).toEqual([0]);
     act(() => vi.advanceTimersByTime(1));
     expect(renders).toEqual([0, farMs]);
-  });
-});
-
-describe("inInterval", () => {
-  const easeIn = (t: number) => t * t;
-  it.each([
-    [0, 0],
-    [0.25, 0],
-    [0.5, 0.25],
-    [0.75, 1],
-    [1, 1],
-  ])("at %s of a 400 ms animation, the 100..300 ms stretch with ease-in is %s", (t, value) => {
-    expect(inInterval(t, 100, 300, 400, easeIn)).toBeCloseTo(value);
-  });
-
-  it("an empty stretch jumps from 0 to 1 at its start", () => {
-    expect(inInterval(0.4, 200, 200, 400)).toBe(0);
-    expect(inInterval(0.5, 200, 200, 400)).toBe(1);
   });
 });

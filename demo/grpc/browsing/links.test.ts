@@ -1,6 +1,6 @@
 /** @vitest-environment node */
 import type { Message } from "@bufbuild/protobuf";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { TargetGroup as AppTargetGroup } from "../../../src/core/locale/target-group";
 import { DiscoveryPageData } from "../../../src/data/loaders/discovery-page-data";
 import {
@@ -19,12 +19,6 @@ import type { TargetGroup } from "../../catalogue/catalogue";
 import { demoIcons } from "../../images/icons";
 import { browsingServices } from ".";
 import { mixedTabSections, shortcutTiles } from "./navigation-sections";
-
-vi.mock("../../../src/app/reporting/report-exception", () => ({
-  reportException: vi.fn(),
-  reportInfo: vi.fn(),
-  reportWarning: vi.fn(),
-}));
 
 const origin = "http://127.0.0.1:4000";
 
