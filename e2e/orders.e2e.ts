@@ -128,7 +128,10 @@ test("a failed order list offers Try again, which loads it", async ({ page, base
   });
   await page.goto("/a/orders");
   const error = overview(page).getByTestId("orders-loading-error");
-  await expect(error.getByText("Unfortunately, your orders could not be loaded.")).toBeVisible();
+  // The link boots the app again first.
+  await expect(error.getByText("Unfortunately, your orders could not be loaded.")).toBeVisible({
+    timeout: 15_000,
+  });
   await expectAccessible(page, { include: "[data-testid='order-overview-page']" });
   await error.getByRole("button", { name: "Try again" }).click();
   await expect(orderItem(page, "VD-100004")).toBeVisible();
