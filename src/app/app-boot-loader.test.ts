@@ -2,11 +2,13 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { BootStatus } from "../core/boot-status";
 import { ConfigKey } from "../data/config/config";
 import { LinkBloc } from "../globals/small-blocs/link-bloc";
+import { LazyStoreFactory } from "../stated/store/store";
 import { WrappedException } from "../stated/store/wrapped-exception";
 import { App, app } from "./app";
 import { AppBootLoader, bootTimeoutMs } from "./app-boot-loader";
 import { AppStage } from "./app-stage";
 import { emptyAppConfiguration, RecordingBootReporter, testApp } from "./app-test-support";
+import { firstScreenEntries } from "./first-screen";
 
 afterEach(() => {
   app?.dispose();
@@ -30,7 +32,7 @@ function statusesOf(loader: AppBootLoader): string[] {
 }
 
 describe("AppBootLoader", () => {
-  it("boots the app, ends ok and reports the boot time of every service in registration order", async () => {
+  it("boots the app, ends ok and reports the boot time of the first screen's services in registration order", async () => {
     const reporter = new RecordingBootReporter();
     const loader = new AppBootLoader(() => testApp(), { reporter });
     expect(loader.status.value).toBe(BootStatus.loading);
@@ -45,9 +47,15 @@ describe("AppBootLoader", () => {
     expect(reporter.infos.map((i) => i.message)).toEqual(["Boot Time"]);
     const boot = reporter.infos[0].attributes.boot as { app: unknown; services: Record<string, object> };
     expect(Number.isInteger(boot.app)).toBe(true);
-    const lazyNames = loader.app!.store.factories.filter((f) => "depsTime" in f).map((f) => f.name);
-    expect(Object.keys(boot.services)).toEqual(lazyNames);
-    expect(lazyNames.slice(0, 3)).toEqual(["LocalStorage", "Config", "EnvConfig"]);
+    const lazies = loader.app!.store.factories.filter((f) => f instanceof LazyStoreFactory);
+    const made = lazies.filter((f) => f.resolved).map((f) => f.name);
+    expect(Object.keys(boot.services)).toEqual(made);
+    expect(made.slice(0, 3)).toEqual(["LocalStorage", "Config", "EnvConfig"]);
+    expect(made).toEqual(expect.arrayContaining([...firstScreenEntries]));
+    // The rest waits for the second stage, which starts once the first screen is drawn.
+    expect(made).not.toContain("ArticlePageServices");
+    await loader.app!.startSecondStage();
+    expect(lazies.every((f) => f.resolved)).toBe(true);
     for (const times of Object.values(boot.services)) {
       expect(Object.keys(times)).toEqual(["init", "deps"]);
       expect(Object.values(times).every((t) => typeof t === "string" && /^\d+$/.test(t))).toBe(true);

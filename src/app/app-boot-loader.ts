@@ -8,7 +8,7 @@ import { ValueEmitter } from "../stated/value-emitter";
 import { AppStage, setAppStage } from "./app-stage";
 import { bootStatusOf } from "./boot-failure";
 
-/** The limit of one boot: the core and every lazily registered service, together. */
+/** The limit of one boot: the core and the first screen's services, together. */
 export const bootTimeoutMs = 30_000;
 
 /** Where the boot loader sends its reports: the monitoring service, through the error reporter. */
@@ -51,19 +51,27 @@ function lazyFactories(store: Store): LazyStoreFactory<unknown>[] {
   return store.factories.filter((f): f is LazyStoreFactory<unknown> => f instanceof LazyStoreFactory);
 }
 
-/** Creation and initialisation times of every lazily registered service, in registration order. */
+/**
+ * Creation and initialisation times of the lazily registered services that have been asked for (at the end of
+ * the boot, those of the first screen), in registration order.
+ */
 export function serviceTimes(store: Store): Record<string, Record<string, string>> {
   const services: Record<string, Record<string, string>> = {};
-  for (const factory of lazyFactories(store)) services[factory.name] = times(factory);
+  for (const factory of lazyFactories(store)) {
+    if (factory.requested) services[factory.name] = times(factory);
+  }
   return services;
 }
 
-/** The lazily registered services that have not come up, numbered from "0" in registration order. */
+/**
+ * The lazily registered services that were asked for and have not come up, numbered from "0" in registration
+ * order.
+ */
 export function unresolvedServices(store: Store): Record<string, Record<string, string>> {
   const unresolved: Record<string, Record<string, string>> = {};
   let index = 0;
   for (const factory of lazyFactories(store)) {
-    if (factory.resolved) continue;
+    if (factory.resolved || !factory.requested) continue;
     unresolved[String(index++)] = { name: factory.name, ...times(factory) };
   }
   return unresolved;
@@ -78,9 +86,10 @@ function withTimeout(work: Promise<void>, ms: number): Promise<void> {
 }
 
 /**
- * Boots the app: builds a new `App`, waits until its core and all its lazily registered services are up
- * (30 seconds at most), tells the boot views how it went through `status`, and reports the boot time or the
- * failure. Booting again always throws the previous `App` away first.
+ * Boots the app: builds a new `App`, waits until its core and the services its first screen reads are up
+ * (30 seconds at most; the app makes the rest once that screen is drawn), tells the boot views how it went
+ * through `status`, and reports the boot time or the failure. Booting again always throws the previous `App`
+ * away first.
  *
  * Only the latest boot speaks: a boot overtaken by a newer one (a retry or a restart while it still waited)
  * no longer changes the stage or the status and sends no report, so it cannot turn a working app's status
@@ -90,7 +99,13 @@ function withTimeout(work: Promise<void>, ms: number): Promise<void> {
 export interface BootableApp {
   readonly store: Store;
   ensureCoreInitialized(): Promise<unknown>;
+  /** Makes every lazily registered service. */
   init(): Promise<unknown>;
+  /**
+   * Makes only the services the first screen reads; the boot waits for this one when the app has it (the
+   * rest follows as the app's second stage), for `init` otherwise.
+   */
+  initFirstScreen?(): Promise<unknown>;
   dispose(): void;
 }
 
@@ -150,7 +165,7 @@ export class AppBootLoader<A extends BootableApp = BootableApp> {
         await withTimeout(
           (async () => {
             await booted.ensureCoreInitialized();
-            await booted.init();
+            await (booted.initFirstScreen?.() ?? booted.init());
           })(),
           this.#timeoutMs,
         );

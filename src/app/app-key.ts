@@ -1,5 +1,11 @@
 import type { Restartable } from "../globals/session/session-ports";
 import { storeToken } from "../stated/store/store-key";
 
-/** The store key under which every `App` registers itself, as what its services ask of it: a full restart. */
-export const AppKey = storeToken<Restartable>("App");
+/** What the app's services ask of the `App`: a full restart, and the end of the boot's second stage. */
+export interface RegisteredApp extends Restartable {
+  /** Null once the second stage has ended; until then its end. */
+  whenComplete?(): Promise<void> | null;
+}
+
+/** The store key under which every `App` registers itself. */
+export const AppKey = storeToken<RegisteredApp>("App");

@@ -1,12 +1,14 @@
 import type { Bus } from "../bus/bus";
 import { BusKey } from "../bus/bus";
 import { type AppLifecycleState, lifecycleBinding } from "../core/app-lifecycle";
+import { reportException } from "../core/report";
 import { NotificationService } from "../globals/notifications/notification-service";
 import { SessionBloc } from "../globals/session/session-bloc";
 import type { Translations } from "../localization/translations";
 import { TranslationsKey } from "../localization/translations";
 import { Store } from "../stated/store/store";
 import type { StoreKey } from "../stated/store/store-key";
+import { stackOf } from "../stated/store/wrapped-exception";
 import { VdTracking } from "../tracking/vd-tracking";
 import { AppBootLoader } from "./app-boot-loader";
 import { AppKey } from "./app-key";
@@ -15,6 +17,7 @@ import { addBlocs } from "./bloc-registrations";
 import { addCheckoutRegistrations } from "./checkout-wiring";
 import { type AppEnvironment, addCore, CoreBloc } from "./core-registrations";
 import { addData } from "./data-registrations";
+import { firstScreenFactories } from "./first-screen";
 import { addServices } from "./service-registrations";
 import { addSignInRegistrations } from "./sign-in-wiring";
 import { addTail } from "./tail-registrations";
@@ -44,6 +47,9 @@ export function currentApp(): App {
 export class App {
   readonly store: Store;
   #init: Promise<App> | undefined;
+  #firstScreen: Promise<App> | undefined;
+  #secondStage: Promise<void> | undefined;
+  #secondStageDone = false;
 
   private constructor(store: Store) {
     this.store = store;
@@ -90,9 +96,27 @@ export class App {
   }
 
   /**
+   * Creates and initialises the entries the first screen reads (`firstScreenEntries`), and what they resolve,
+   * all started at once; fails on the first failure. The boot waits for these only; like `init`, a failed
+   * call is tried again by the next one.
+   */
+  initFirstScreen(): Promise<App> {
+    if (this.#firstScreen === undefined) {
+      const started = Promise.all(firstScreenFactories(this.store).map((f) => f.future())).then(() => this);
+      this.#firstScreen = started;
+      started.catch(() => {
+        if (this.#firstScreen === started) this.#firstScreen = undefined;
+      });
+    }
+    return this.#firstScreen;
+  }
+
+  /**
    * Creates and initialises every lazily registered service, all started at once; fails on the first
    * failure. After a successful first call, later calls give this app again without initialising anew; after
    * a failed one, a later call tries again (and the failed entries fail again at once).
+   *
+   * After the first screen this is the boot's second stage (`startSecondStage`).
    */
   init(): Promise<App> {
     if (this.#init === undefined) {
@@ -103,6 +127,33 @@ export class App {
       });
     }
     return this.#init;
+  }
+
+  /**
+   * The second stage of the boot: makes every entry the first screen did not need. Started once the first
+   * screen is drawn, or by the first tap or link that needs more (`whenComplete`), whichever comes first. A
+   * failure is reported; the first screen stays, and the entry that failed fails again where it is used.
+   */
+  startSecondStage(): Promise<void> {
+    this.#secondStage ??= this.init()
+      .then(
+        () => {},
+        (error: unknown) => {
+          if (!this.store.disposed) reportException(error, stackOf(error));
+        },
+      )
+      .finally(() => {
+        this.#secondStageDone = true;
+      });
+    return this.#secondStage;
+  }
+
+  /**
+   * Null once the second stage has ended; until then its end (starting it if it has not started). A
+   * navigation that comes early waits for it, so the page it opens finds what it reads.
+   */
+  whenComplete(): Promise<void> | null {
+    return this.#secondStageDone || this.store.disposed ? null : this.startSecondStage();
   }
 
   /**

@@ -41,7 +41,7 @@ import { RouterView, type TabCounts } from "../widgets/router-view/router-view";
 import { VideoSplashLayer, videoSplashOptions } from "../widgets/splash/video-splash-layer";
 import { TabItemHighlight } from "../widgets/tab-bar/tab-item-highlight";
 import type { App } from "./app";
-import { AppBootLoader, type AppBootLoaderOptions } from "./app-boot-loader";
+import { AppBootLoader, type AppBootLoaderOptions, type BootableApp } from "./app-boot-loader";
 import { AppBootLoaderErrorView, bootErrorFallbackTheme } from "./boot/app-boot-loader-error-view";
 import { IPBlockedErrorView } from "./boot/ip-blocked-error-view";
 import { LoadingIndicator } from "./boot/loading-indicator";
@@ -78,16 +78,16 @@ export interface AppViewProps {
  * logo, the loading indicator, a boot failure view with its retry, or the booted app.
  */
 export function AppView({ appFactory, bootOptions }: AppViewProps) {
-  const [loader] = useState(() => new AppBootLoader(appFactory, bootOptions));
+  const [loader] = useState(() => new AppBootLoader<App>(appFactory, bootOptions));
   return (
     <DirectionScope direction="ltr">
-      <AppBootLoaderView loader={loader} builder={() => <BootedApp />} />
+      <AppBootLoaderView loader={loader} builder={() => <BootedApp app={loader.app} />} />
     </DirectionScope>
   );
 }
 
 export interface AppBootLoaderViewProps {
-  readonly loader: AppBootLoader;
+  readonly loader: AppBootLoader<BootableApp>;
   /** The view of the booted app. */
   readonly builder: () => ReactNode;
 }
@@ -153,10 +153,31 @@ function statusView(
 }
 
 /**
- * The booted app: the theme of the theme bloc, the subtree that is built anew on shop or session change,
- * the splash layers, the lifecycle reactor and the router app.
+ * Runs `start` once the first screen is drawn: after the next frame, when the page is next idle (within half a
+ * second).
  */
-function BootedApp() {
+function afterFirstFrame(start: () => void): () => void {
+  let cancelled = false;
+  const run = () => {
+    if (!cancelled) start();
+  };
+  const frame = requestAnimationFrame(() => {
+    if (typeof requestIdleCallback === "function") requestIdleCallback(run, { timeout: 500 });
+    else setTimeout(run, 0);
+  });
+  return () => {
+    cancelled = true;
+    cancelAnimationFrame(frame);
+  };
+}
+
+/**
+ * The booted app: the theme of the theme bloc, the subtree that is built anew on shop or session change,
+ * the splash layers, the lifecycle reactor and the router app. Once its first screen is drawn, the app's
+ * second stage makes the services the first screen did not need.
+ */
+function BootedApp({ app }: { app: App | undefined }) {
+  useEffect(() => (app ? afterFirstFrame(() => void app.startSecondStage()) : undefined), [app]);
   const themeBloc = useGet(ThemeBlocKey);
   const history = useGet(History);
   const linkBloc = useGet(LinkBloc);
@@ -332,7 +353,7 @@ function RouterApp() {
                     }
                     overlays={
                       updateRequired === null && (
-                        <>
+                        <Suspense fallback={null}>
                           <Consents config={config} pages={appOnboardingPages} />
                           <ConsentLayer />
                           <ToastPresenter notifications={notifications} />
@@ -343,7 +364,7 @@ function RouterApp() {
                           <Suspense fallback={null}>
                             <ChatbotLayer key="chatbot_CTA" />
                           </Suspense>
-                        </>
+                        </Suspense>
                       )
                     }
                   />

@@ -34,6 +34,7 @@ import {
 import { VdTracking } from "../tracking/vd-tracking";
 import { AppBootLoader } from "./app-boot-loader";
 import { createAppHistory } from "./app-history";
+import { AppKey } from "./app-key";
 import { AppTrackers } from "./app-trackers";
 import type { AppEnvironment } from "./core-registrations";
 import {
@@ -96,6 +97,8 @@ export function addServices(store: Store, environment: AppEnvironment = {}): Sto
       appTrackers: appTrackers,
       // A link that opens the app waits for the first-start onboarding.
       canHandleDeeplink: config.canHandleDeeplink,
+      // Pages and links that come before the boot's second stage has ended wait for it.
+      whenReady: () => locator.tryGet(AppKey)?.whenComplete?.() ?? null,
       notifications: {
         showWarning: (text) => service.showWarning(text),
         showExitConfirmation: () =>

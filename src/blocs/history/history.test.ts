@@ -288,6 +288,35 @@ describe("History.popRoute", () => {
   });
 });
 
+describe("History while the app is not ready", () => {
+  it("holds pushed pages and links until the app is ready, then opens them in order", async () => {
+    let ready!: () => void;
+    const readiness = new Promise<void>((resolve) => {
+      ready = resolve;
+    });
+    let done = false;
+    void readiness.then(() => {
+      done = true;
+    });
+    const { history } = setUp({ whenReady: () => (done ? null : readiness) });
+    const early = new TestPage("early");
+    void history.push(early);
+    const opening = history.handleLink(link("/known/early"));
+    await Promise.resolve();
+    expect(history.currentConfiguration.pageKey).toBe(history.tab(MainTab.browse).home.pageKey);
+    expect(RecordingDeeplink.handled).toEqual([]);
+
+    ready();
+    await opening;
+    expect(history.currentConfiguration).toBe(early);
+    expect(RecordingDeeplink.handled).toEqual(["/known/early"]);
+    // Once ready, a push lands at once.
+    const late = new TestPage("late");
+    void history.push(late);
+    expect(history.currentConfiguration).toBe(late);
+  });
+});
+
 describe("History.handleLink", () => {
   it("runs the handler of a link and publishes it as handled, with the referrer and the entry kind", async () => {
     const fixture = setUp();

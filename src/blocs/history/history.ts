@@ -59,6 +59,11 @@ export interface HistoryOptions {
   readonly texts?: () => RouterTexts;
   readonly appTrackers?: AppTrackersPort;
   readonly tracking?: RouterTracking;
+  /**
+   * While the app is still making what its pages read (the boot's second stage): the end of that work, which
+   * pushed pages and links wait for; null once it is done.
+   */
+  readonly whenReady?: () => Promise<void> | null;
   /** Closes whatever lies over the app (an in-app browser tab) before a link is handled. */
   readonly closeTopView?: () => Promise<void>;
   /** Leaves the app, after a confirmed back press on the root of the first tab. */
@@ -218,6 +223,8 @@ export class History extends Emitter {
    * (or an equal one), nothing is pushed and that page's result future is answered.
    */
   push<R>(page: AppPage<R>): Promise<R | undefined> {
+    const waiting = this.#options.whenReady?.();
+    if (waiting) return waiting.then(() => (this.disposed ? undefined : this.push(page)));
     const tab = this.currentTab;
     const top = tab.top;
     if (top === page || equals(top, page)) return top.result as Promise<R | undefined>;
@@ -330,6 +337,9 @@ export class History extends Emitter {
 
   async #open(uri: URL, options: HandleLinkOptions): Promise<void> {
     const isDirectEntry = options.isDirectEntry ?? false;
+    const waiting = this.#options.whenReady?.();
+    if (waiting) await waiting;
+    if (this.disposed) return;
     try {
       await this.#options.closeTopView?.();
     } catch (error) {

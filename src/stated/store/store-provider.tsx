@@ -1,7 +1,7 @@
-import { createContext, type ReactNode, useContext, useEffect, useState } from "react";
+import { createContext, type ReactNode, use, useContext, useEffect, useState } from "react";
 import { inTest } from "../../core/in-test";
 import { appStore } from "./app-store";
-import type { Store } from "./store";
+import { LazyStoreFactory, type Store } from "./store";
 import type { StoreKey } from "./store-key";
 
 const StoreContext = createContext<Store | null>(null);
@@ -27,15 +27,24 @@ export function useStoreProvider(): Store {
 
 /**
  * The instance registered for `key` (`Store.get`): from the store of the current app run, or, under the
- * test runner, from the nearest `StoreProvider`, so that view tests can supply their own store.
+ * test runner, from the nearest `StoreProvider`, so that view tests can supply their own store. A lazy entry
+ * not made yet (the app makes most of them after its first screen) is made, and the view suspends until it is
+ * there.
  */
 export function useGet<T>(key: StoreKey<T>): T {
   const provided = useContext(StoreContext);
   if (inTest()) {
     if (provided === null) throw new Error("useGet: no StoreProvider above this view");
-    return provided.get(key);
+    return getOrWait(provided, key);
   }
-  return appStore().get(key);
+  return getOrWait(appStore(), key);
+}
+
+function getOrWait<T>(store: Store, key: StoreKey<T>): T {
+  const factory = store.factoryOf(key);
+  if (factory instanceof LazyStoreFactory && !factory.resolved && !store.disposed)
+    return use(factory.future());
+  return store.get(key);
 }
 
 /** The store the view tree runs with: the nearest provider under the test runner, the app's otherwise. */

@@ -1,4 +1,4 @@
-import { Component, type ErrorInfo, memo, type ReactNode, useRef } from "react";
+import { Component, type ErrorInfo, memo, type ReactNode, Suspense, useRef } from "react";
 import type { AppTab } from "../../blocs/history/app-tab";
 import type { History } from "../../blocs/history/history";
 import { pushLink } from "../../blocs/history/history-extensions";
@@ -76,7 +76,8 @@ const PageLayer = memo(function PageLayer({
       <AppPageContext.Provider value={page}>
         <PageVisibilityScope covered={hidden}>
           <PageErrorBoundary page={page} canGoBack={!isRoot}>
-            {page.route.render()}
+            {/* A page whose services are still being made waits for them. */}
+            <Suspense fallback={null}>{page.route.render()}</Suspense>
           </PageErrorBoundary>
         </PageVisibilityScope>
       </AppPageContext.Provider>
