@@ -15,7 +15,6 @@ import { BrowserIncomingLinks } from "./platform/incoming-links";
 import { appleCallbackPath } from "./platform/sign-in-with-apple-channel";
 import { setAppStoreSource } from "./stated/store/app-store";
 import "./orlena/proto/message-equals";
-import "./app/page-openers";
 import "./theme/bundled-fonts";
 import "./app/base.css";
 

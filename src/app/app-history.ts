@@ -2,8 +2,8 @@ import { setCurrentHistory } from "../blocs/history/current-history";
 import { History, type HistoryOptions } from "../blocs/history/history";
 import { parseDeeplink } from "../routes";
 import { tabHomes } from "./tab-homes";
-// The app's router opens the pages that link handlers ask for.
-import "./page-openers";
+// The openers that the first screen's views call; the router's link handlers get the rest with the second stage.
+import "./first-screen-openers";
 
 /**
  * The app's router with the app's tab roots and route table, made the current router. The registration of

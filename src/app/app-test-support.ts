@@ -14,6 +14,8 @@ import type { Store } from "../stated/store/store";
 import { App, type AppOptions } from "./app";
 import { AppBootLoader, type BootReporter } from "./app-boot-loader";
 import { loadDeferredModules } from "./deferred-modules";
+// The openers of the router's links, which the app loads with its second stage.
+import "./page-openers";
 
 // The app's deferred modules and the test shop's texts (global English) load before any test boots the app,
 // so that loading them (slow under the test runner's transform) does not count against a store entry's time

@@ -30,6 +30,16 @@ export interface AppOptions extends AppEnvironment {
   readonly configure?: (store: Store) => void;
 }
 
+/** The openers of the pages that the router's links open: a chunk of the second stage. */
+let linkOpeners: Promise<unknown> | undefined;
+function loadLinkOpeners(): Promise<unknown> {
+  linkOpeners ??= import("./page-openers").catch((error: unknown) => {
+    linkOpeners = undefined;
+    throw error;
+  });
+  return linkOpeners;
+}
+
 /** The `App` of the latest boot; undefined until the first `App.production`. */
 export let app: App | undefined;
 
@@ -135,7 +145,7 @@ export class App {
    * failure is reported; the first screen stays, and the entry that failed fails again where it is used.
    */
   startSecondStage(): Promise<void> {
-    this.#secondStage ??= this.init()
+    this.#secondStage ??= Promise.all([this.init(), loadLinkOpeners()])
       .then(
         () => {},
         (error: unknown) => {

@@ -6,6 +6,9 @@ import { LazyStoreFactory, type Store } from "../stated/store/store";
  * discounts). The boot makes these (and what they resolve in turn) before the app shows; every other entry is
  * made by the second stage, which starts once the first screen is drawn, or by its first request.
  *
+ * The home-screen shortcuts' service is made with them too: it reads the shortcut the page was opened with,
+ * before the router shows addresses of its own.
+ *
  * Named by the entries' key names, so this list loads none of their classes.
  */
 export const firstScreenEntries: readonly string[] = Object.freeze([
@@ -28,6 +31,7 @@ export const firstScreenEntries: readonly string[] = Object.freeze([
   "NavigationPageData",
   "NotificationCenterBloc",
   "NotificationService",
+  "QuickActionService",
   "ShopBloc",
   "SplashScreenVisibilityBloc",
   "ThemeBloc",

@@ -1,6 +1,8 @@
 /**
  * The pages that link handlers open and that lie above them in the folder order: registered here, by the
- * composition root, each loaded on its first use.
+ * composition root, each loaded on its first use. This module itself loads with the boot's second stage,
+ * which every link waits for; the openers that first-screen views call directly are in
+ * `first-screen-openers.ts`.
  */
 
 import { currentHistory } from "../blocs/history/current-history";
@@ -12,7 +14,6 @@ import {
 } from "../layers/deeplinks/authentication-deeplink";
 import { setBodyScanLinkOpeners } from "../layers/deeplinks/body-scan-deeplinks";
 import { setBrandLinkOpener } from "../layers/deeplinks/brand-deeplink";
-import { setBrandOverviewOpeners } from "../layers/deeplinks/brand-overview-deeplinks";
 import { setCategoryLinkOpener } from "../layers/deeplinks/category-deeplink";
 import { setCouponStreamOpener } from "../layers/deeplinks/coupon-stream-deeplink";
 import { setCouponWalletOpener } from "../layers/deeplinks/coupon-wallet-deeplink";
@@ -30,7 +31,6 @@ import { setOutfitLinkOpeners } from "../layers/deeplinks/outfit-deeplinks";
 import { setPlaceholderPageOpener } from "../layers/deeplinks/placeholder-deeplink";
 import { setProductRecommendationsLinkOpener } from "../layers/deeplinks/product-recommendations-deeplink";
 import { setProfileAndSecurityOpener } from "../layers/deeplinks/profile-and-security-deeplink";
-import { setSearchLinkOpener } from "../layers/deeplinks/search-deeplink";
 import { setSectionPageOpeners } from "../layers/deeplinks/section-page-deeplinks";
 import { setShoppingAdvisorLinkOpener } from "../layers/deeplinks/shopping-advisor-deeplink";
 import { setStaticPageOpeners } from "../layers/deeplinks/static-page-deeplinks";
@@ -40,11 +40,6 @@ import { setAppRatingPageOpener } from "../pages/app-rating/app-rating-opener";
 setCategoryLinkOpener(async (link) => {
   const { openCategoryLink } = await import("../pages/category/open-category-link");
   await openCategoryLink(link);
-});
-
-setSearchLinkOpener(async (link) => {
-  const { openSearchLink } = await import("../pages/search/open-search-link");
-  await openSearchLink(link);
 });
 
 setAuthenticationLinkOpener(async (link) => {
@@ -109,15 +104,6 @@ setBodyScanLinkOpeners({
 setBrandLinkOpener(async (link) => {
   const { openBrandLink } = await import("../pages/brand/open-brand-link");
   await openBrandLink(link);
-});
-
-const brandPageOpeners = () =>
-  import("../pages/brand-overview/brand-page-openers").then((m) => m.brandPageOpeners);
-setBrandOverviewOpeners({
-  brandOverview: async (categoryId) => (await brandPageOpeners()).brandOverview(categoryId),
-  accountFavoriteBrands: async () => (await brandPageOpeners()).accountFavoriteBrands(),
-  premiumLanding: async (id) => (await brandPageOpeners()).premiumLanding(id),
-  shopFavoriteBrands: async () => (await brandPageOpeners()).shopFavoriteBrands(),
 });
 
 setProductRecommendationsLinkOpener(async (link) => {
