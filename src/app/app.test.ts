@@ -15,11 +15,7 @@ import { TranslationsKey } from "../localization/translations";
 import { CustomHttpOverrides } from "../platform/environment/custom-http-overrides";
 import { userAgent } from "../platform/environment/user-agent";
 import { MemoryPreferences } from "../platform/preferences";
-import {
-  type LazyStoreFactory,
-  setResolveTimeoutForTest,
-  TransientStoreFactory,
-} from "../stated/store/store";
+import { LazyStoreFactory, setResolveTimeoutForTest, TransientStoreFactory } from "../stated/store/store";
 import { keyName, type StoreKey } from "../stated/store/store-key";
 import { PageNotFoundEvent } from "../tracking/events";
 import { VdTracking } from "../tracking/vd-tracking";
@@ -27,6 +23,7 @@ import { App, app, currentApp } from "./app";
 import { testApp } from "./app-test-support";
 import { CoreBloc, coreStartUpOrder } from "./core-registrations";
 import { AppUpdateBloc } from "./deferred-modules";
+import { firstScreenEntries } from "./first-screen";
 import * as placeholderKeys from "./placeholders/placeholder-keys";
 import { PlaceholderService } from "./placeholders/placeholder-service";
 import { LocalStorageKey, ThemeBlocKey, VendaroThemeKey } from "./store-keys";
@@ -103,6 +100,18 @@ describe("App.production", () => {
       }
     }
     expect(failures).toEqual([]);
+  });
+
+  it("names only lazy entries of its own as the first screen's, and makes the rest with the second stage", async () => {
+    const booted = testApp();
+    const lazyNames = booted.store.factories.filter((f) => f instanceof LazyStoreFactory).map((f) => f.name);
+    expect(firstScreenEntries.filter((name) => !lazyNames.includes(name))).toEqual([]);
+    await booted.ensureCoreInitialized();
+    await booted.initFirstScreen();
+    expect(booted.whenComplete()).toBeInstanceOf(Promise);
+    await booted.whenComplete();
+    expect(booted.whenComplete()).toBeNull();
+    expect(booted.store.factories.filter((f) => f instanceof LazyStoreFactory && !f.resolved)).toEqual([]);
   });
 
   it("registers a placeholder only for the types that have no class, and the real class for every other", async () => {
