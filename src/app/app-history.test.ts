@@ -3,6 +3,8 @@ import { ShopConfig } from "../localization/shop-config";
 import { configureRoutes, parseLinkText } from "../navigation/route-environment";
 import { PlaceholderPage } from "../pages/placeholder/placeholder-page";
 import { createAppHistory } from "./app-history";
+// The openers of the router's links, which the app loads with its second stage.
+import "./page-openers";
 
 vi.mock("../core/report", async (importOriginal) => ({
   ...(await importOriginal<object>()),
