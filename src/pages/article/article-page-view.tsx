@@ -608,6 +608,7 @@ async function scrollSheetToOutfitLane(
     if (list === null || !attached() || recommendationElement(list, slider.key) !== null) break;
     if (list.scrollTop >= list.scrollHeight - list.clientHeight - 1) break;
     list.scrollTop += 180;
+    // One step of the scroll down, so the lanes below render as they come into view.
     await new Promise((resolve) => setTimeout(resolve, 20));
   }
   const list = listRef.current;

@@ -4,6 +4,7 @@
  * raises the badges by it.
  */
 import { useEffect, useState } from "react";
+import { Chrono } from "../../../core/chrono";
 import type { Color } from "../../../core/color";
 import { useTranslations } from "../../../localization/localization-context";
 import {
@@ -50,8 +51,8 @@ export function CampaignCountDown({
   const [, tick] = useState(0);
   // Recomputed from the clock at every tick, so the text never drifts.
   useEffect(() => {
-    const timer = setInterval(() => tick((n) => n + 1), 1000);
-    return () => clearInterval(timer);
+    const timer = Chrono.periodic(1000, () => tick((n) => n + 1));
+    return () => timer.cancel();
   }, []);
   return (
     <div
