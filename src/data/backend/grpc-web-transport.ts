@@ -1,5 +1,17 @@
-import { type DescMessage, fromBinary, type MessageShape, toBinary } from "@bufbuild/protobuf";
-import { Code, ConnectError, createContextValues, type Transport } from "@connectrpc/connect";
+import {
+  type DescMessage,
+  type DescMethod,
+  fromBinary,
+  type MessageShape,
+  toBinary,
+} from "@bufbuild/protobuf";
+import {
+  Code,
+  ConnectError,
+  type ContextValues,
+  createContextValues,
+  type Transport,
+} from "@connectrpc/connect";
 import {
   compressedFlag,
   createEnvelopeReadableStream,
@@ -103,22 +115,27 @@ export function grpcWebTransport(options: GrpcWebTransportOptions): Transport {
     fetchOf()(url, { method: "POST", redirect: "error", headers: header, signal, body: body as BodyInit });
   const timeoutOf = (timeoutMs: number | undefined) =>
     timeoutMs !== undefined && timeoutMs <= 0 ? undefined : timeoutMs;
+  // What a unary and a streaming request have in common.
+  const requestOf = (
+    method: DescMethod,
+    timeout: number | undefined,
+    header: HeadersInit | undefined,
+    contextValues: ContextValues | undefined,
+  ) => ({
+    service: method.parent,
+    method,
+    requestMethod: "POST",
+    url: createMethodUrl(options.baseUrl, method),
+    header: requestHeader(true, timeout, header, false),
+    contextValues: contextValues ?? createContextValues(),
+  });
   return {
     unary(method, signal, timeoutMs, header, message, contextValues) {
       const timeout = timeoutOf(timeoutMs);
       return runUnaryCall({
         signal,
         timeoutMs: timeout,
-        req: {
-          stream: false,
-          service: method.parent,
-          method,
-          requestMethod: "POST",
-          url: createMethodUrl(options.baseUrl, method),
-          header: requestHeader(true, timeout, header, false),
-          contextValues: contextValues ?? createContextValues(),
-          message,
-        },
+        req: { stream: false, ...requestOf(method, timeout, header, contextValues), method, message },
         next: async (req) => {
           const response = await post(req.url, req.header, req.signal, encode(method.input, req.message));
           const { headerError } = validateResponse(response.status, response.headers);
@@ -164,16 +181,7 @@ export function grpcWebTransport(options: GrpcWebTransportOptions): Transport {
       return runStreamingCall({
         signal,
         timeoutMs: timeout,
-        req: {
-          stream: true,
-          service: method.parent,
-          method,
-          requestMethod: "POST",
-          url: createMethodUrl(options.baseUrl, method),
-          header: requestHeader(true, timeout, header, false),
-          contextValues: contextValues ?? createContextValues(),
-          message: input,
-        },
+        req: { stream: true, ...requestOf(method, timeout, header, contextValues), method, message: input },
         next: async (req) => {
           if (method.methodKind !== "server_streaming") {
             throw new ConnectError("fetch cannot stream a request body", Code.Unimplemented);
