@@ -1,5 +1,4 @@
 import { Sections } from "../../core/trackers/sections";
-import type { TimeSlot as TimeSlotMessage } from "../../gen/vdsa_api/models/delivery_pb";
 import type { Channel } from "../../gen/vdsa_api/models/discovery_pb";
 import {
   type DiscoveryTeaser_Images,
@@ -31,7 +30,6 @@ import {
   PushNotificationReminderChannel,
   type ReminderChannel,
   StockLimitationEndCondition,
-  TimeSlot,
   UpcomingState,
 } from "../features/discovery/discovery-teaser";
 import { channel, channelEmail, channelPushNotification } from "../proto/reminder-channels";
@@ -254,12 +252,5 @@ export const ReminderChannelIterableExtension = {
   },
 } as const;
 
-export const OlTimeSlot = {
-  /** Each end only when the message has it. */
-  toData(slot: TimeSlotMessage): TimeSlot {
-    return new TimeSlot(
-      slot.startsAt === undefined ? null : utcDateTime(slot.startsAt),
-      slot.endsAt === undefined ? null : utcDateTime(slot.endsAt),
-    );
-  },
-} as const;
+// The browse page reads the time slot of its shows tab without the teasers' mappers.
+export { OlTimeSlot } from "./time-slot";

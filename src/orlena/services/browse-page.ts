@@ -1,8 +1,8 @@
 import { Model } from "../../core/value";
 import type { GetBrowsePageResponse_Tab } from "../../gen/vdsa_api/services/navigation_page/v1/navigation_page_service_pb";
-import { OlTimeSlot } from "../extension/discovery";
 import { LinkExtension } from "../extension/shared";
-import type { TimeSlot } from "../features/discovery/discovery-teaser";
+import { OlTimeSlot } from "../extension/time-slot";
+import type { TimeSlot } from "../features/discovery/time-slot";
 import type { Link } from "../models/link";
 
 /** One tab of the browse page's tab row: a plain link tab or the live-shopping shows tab. */

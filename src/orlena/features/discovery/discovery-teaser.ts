@@ -7,6 +7,9 @@ import type { VisualElement } from "../ui/content-blocks";
 // Date-times are timestamps; their equality compares message content.
 import "../../proto/message-equals";
 
+// The browse page's shows tab reads the time slot without the teasers.
+export { TimeSlot } from "./time-slot";
+
 /** Where a live show stands. */
 export const LiveShowState = simpleEnumeration("LiveShowState", ["notStarted", "live", "ended"]);
 export type LiveShowState = EnumMember<typeof LiveShowState>;
@@ -248,19 +251,6 @@ export class PushNotificationReminderChannel extends ReminderChannel {
   static readonly fields = ["deviceId"] as const;
 
   constructor(readonly deviceId: string) {
-    super();
-  }
-}
-
-/** A period that may be open at either end (UTC). */
-export class TimeSlot extends Model {
-  static readonly typeName = "TimeSlot";
-  static readonly fields = ["startsAt", "endsAt"] as const;
-
-  constructor(
-    readonly startsAt: Timestamp | null = null,
-    readonly endsAt: Timestamp | null = null,
-  ) {
     super();
   }
 }
