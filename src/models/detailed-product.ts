@@ -6,7 +6,7 @@ import {
   productImageFromNarvImage,
   VdProductImage,
 } from "../core/images/product-image";
-import { mapProductToTrackingProduct } from "../core/trackers/product-conversions";
+import { mapProductToTrackingProduct } from "../core/trackers/catalogue-product-conversions";
 import type { TrackingProduct } from "../core/trackers/tracking-product";
 import { frozenList, Model } from "../core/value";
 import { detailedProductWith } from "../narv/field-lists";

@@ -19,8 +19,8 @@ import {
   productImageFromNarvImage,
   VdProductImage,
 } from "../core/images/product-image";
+import { mapProductToTrackingProduct } from "../core/trackers/catalogue-product-conversions";
 import { PriceTracker } from "../core/trackers/price-tracker";
-import { mapProductToTrackingProduct } from "../core/trackers/product-conversions";
 import { TrackingBrand, TrackingProduct } from "../core/trackers/tracking-product";
 import { Ui } from "../core/ui";
 import { frozenList, Model } from "../core/value";

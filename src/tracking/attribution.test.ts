@@ -4,11 +4,11 @@ import { Filter } from "../core/filters/filter";
 import { FilterValue } from "../core/filters/filter-value";
 import * as reporting from "../core/report";
 import { BrandTracker } from "../core/trackers/brand-tracker";
+import { mapProductToTrackingProduct } from "../core/trackers/catalogue-product-conversions";
 import { PageTypes } from "../core/trackers/page-type";
 import { PriceTracker } from "../core/trackers/price-tracker";
 import {
   itemBadge,
-  mapProductToTrackingProduct,
   outfitTrackingProduct,
   productTrackingProduct,
   tileTrackingProduct,
