@@ -2,10 +2,12 @@
 import { configure } from "@testing-library/react";
 import { catalogues } from "./src/localization/catalogue";
 import en from "./src/localization/catalogue/en.json";
+import { loadDateFormat } from "./src/localization/date-formatter";
 import { loadMessageFormat } from "./src/localization/message-format";
 
 catalogues.register("en", en);
 await loadMessageFormat();
+await loadDateFormat();
 
 // Pages and sheets load their code on demand; on a busy machine that import alone can pass the library's 1 s wait.
 configure({ asyncUtilTimeout: 5000 });

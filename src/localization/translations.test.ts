@@ -130,6 +130,20 @@ describe("formatting failures", () => {
     expect(fresh.formatMessage("en", plural, { count: 2 })).toBe("2 items");
   });
 
+  test("a translation table's texts wait for the date formatter; before it loads a date reads as empty", async () => {
+    const date = new Date(Date.UTC(2024, 2, 5, 12));
+    vi.resetModules();
+    const early = await import("./date-formatter");
+    expect(early.formatDateIn(date, "dd.MM.yyyy", { languageCode: "de" }, "utc")).toBe("");
+    vi.resetModules();
+    const fresh = await import("./date-formatter");
+    const { Translations: FreshTranslations } = await import("./translations");
+    expect(fresh.dateFormatLoaded()).toBe(false);
+    const t = new FreshTranslations(new ValueEmitter<ShopConfig>(ShopConfig.globalEnglish));
+    await t.ready;
+    expect([fresh.dateFormatLoaded(), t.formatDate(date, "dd.MM.yyyy", "utc")]).toEqual([true, "05.03.2024"]);
+  });
+
   test("text values are put in as they are, numbers included", () => {
     expect(formatMessage("de_DE", "{a} / {b}", { a: 1234, b: "1234" })).toBe("1234 / 1234");
   });

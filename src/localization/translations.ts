@@ -1,8 +1,9 @@
 import { report } from "../core/report";
 import { Emitter, type Listenable, subscribe } from "../stated/emitter";
 import { storeToken } from "../stated/store/store-key";
-import { type TimeZoneChoice, toStringFormat } from "../utils/date-format";
+import type { TimeZoneChoice } from "../utils/date-format";
 import { catalogues as appCatalogues, type Catalogues, type TextKey } from "./catalogue";
+import { dateFormatLoaded, formatDateIn, loadDateFormat } from "./date-formatter";
 import { isLocaleKey, type LocaleKey } from "./locale-key";
 import { formatMessage, loadMessageFormat, messageFormatLoaded } from "./message-format";
 import {
@@ -99,7 +100,7 @@ export class Translations extends Emitter {
    */
   formatDate(date: Date, pattern: string, zone: TimeZoneChoice): string {
     try {
-      return toStringFormat(date, pattern, this.dateLocale, zone);
+      return formatDateIn(date, pattern, this.dateLocale, zone);
     } catch {
       return pattern;
     }
@@ -123,8 +124,9 @@ export class Translations extends Emitter {
 
   #ensureLoaded(): Promise<void> {
     const locale = this.locale;
-    if (this.#catalogues.isLoaded(locale) && messageFormatLoaded()) return Promise.resolve();
-    return Promise.all([this.#catalogues.load(locale), loadMessageFormat()]).then(
+    if (this.#catalogues.isLoaded(locale) && messageFormatLoaded() && dateFormatLoaded())
+      return Promise.resolve();
+    return Promise.all([this.#catalogues.load(locale), loadMessageFormat(), loadDateFormat()]).then(
       () => {
         if (!this.disposed && this.locale === locale) this.notifyListeners();
       },

@@ -1,0 +1,39 @@
+import { report } from "../core/report";
+import type { DateLocale, TimeZoneChoice } from "../utils/date-format";
+
+type Formatter = typeof import("../utils/date-format");
+
+// The date patterns are a chunk of their own: the translation table loads them with the shop's texts, before
+// any page shows a date.
+let formatter: Formatter | undefined;
+let loading: Promise<void> | undefined;
+
+/** Loads the date formatter; resolves at once when it is loaded. A failed load can be retried. */
+export function loadDateFormat(): Promise<void> {
+  loading ??= import("../utils/date-format").then(
+    (module) => {
+      formatter = module;
+    },
+    (error: unknown) => {
+      loading = undefined;
+      throw error;
+    },
+  );
+  return loading;
+}
+
+/** True once the date formatter has loaded. */
+export function dateFormatLoaded(): boolean {
+  return formatter !== undefined;
+}
+
+/**
+ * The date in the pattern and locale. Before the formatter has loaded (the app waits for it with its texts)
+ * it starts the load and gives the empty text, never the bare pattern. Throws when the pattern cannot be
+ * applied.
+ */
+export function formatDateIn(date: Date, pattern: string, locale: DateLocale, zone: TimeZoneChoice): string {
+  if (formatter) return formatter.toStringFormat(date, pattern, locale, zone);
+  loadDateFormat().catch((error: unknown) => report(error, error instanceof Error ? error.stack : undefined));
+  return "";
+}
