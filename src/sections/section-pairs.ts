@@ -5,8 +5,8 @@
  * without a kind on one side matches any kind there, and also no section at all.
  */
 
+import { CategoriesOverviewSection } from "../orlena/models/category-overview";
 import { DiscoverBannerSection } from "../orlena/models/hub-sections";
-import { CategoriesOverviewSection } from "../orlena/services/category-overview";
 import {
   AnchorStreamStart,
   type PairSections,

@@ -2,6 +2,12 @@
  * The rows of the section builder, one per section kind that the section lists show. A kind that is not in
  * the table yields no entry; a new kind plugs in with a row here.
  */
+
+import {
+  CategoriesOverviewSection,
+  DiscoverSection,
+  TopBrandsSection,
+} from "../orlena/models/category-overview";
 import { StreamEnd, StreamProgress } from "../orlena/models/category-stream-items";
 import {
   BrandsSection,
@@ -29,11 +35,6 @@ import {
   StorySection,
   SuggestedBrandsSection,
 } from "../orlena/models/navigation-page-sections";
-import {
-  CategoriesOverviewSection,
-  DiscoverSection,
-  TopBrandsSection,
-} from "../orlena/services/category-overview";
 import { BrandHighlightSectionBloc } from "./brands/brand-highlight-section-bloc";
 import {
   type HeroBrandsKind,
