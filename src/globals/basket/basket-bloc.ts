@@ -1,26 +1,9 @@
-import { create } from "@bufbuild/protobuf";
 import { Chrono } from "../../core/chrono";
 import { Exception } from "../../core/exception";
-import { Feature } from "../../core/trackers/feature";
-import { productTrackingProduct } from "../../core/trackers/product-conversions";
-import type { TrackingProduct } from "../../core/trackers/tracking-product";
-import type { TrackingSizeFinderRecommendation } from "../../core/trackers/tracking-records";
-import { isChallengeDemanded, isGrpcError } from "../../data/backend/failure";
-import type { BasketAddResponse } from "../../data/loaders/basket-data";
-import { TrackingDataSchema } from "../../gen/vdsa_api/services/basket/v1/tracking_data_pb";
-import type { BasketAddSection } from "../../orlena/features/basket/basket-add-status";
 import type { BasketApplyCouponStatus } from "../../orlena/features/basket/basket-coupons";
 import type { BasketDeliveryItem } from "../../orlena/features/basket/basket-delivery";
-import { FreeDeliverySectionInfoMessage } from "../../orlena/features/basket/basket-mov";
 import type { BasketPageBulk, BasketSoldOutProduct } from "../../orlena/features/basket/basket-page";
 import { BasketProduct } from "../../orlena/features/basket/basket-product";
-import type {
-  SizeSelection,
-  SizeSelectionType,
-  SizeSource,
-} from "../../orlena/features/size_selection/size-selection";
-import type { BadgeTracker } from "../../orlena/models/badge";
-import type { ProductSizes } from "../../orlena/models/product";
 import { Dispose } from "../../stated/dispose";
 import { Emitter, subscribe } from "../../stated/emitter";
 import { Late, LateError, LateLoading } from "../../stated/late";
@@ -30,19 +13,8 @@ import { BasketAction } from "../../tracking/models/tracking-enums";
 import type { Trackers } from "../../tracking/trackers";
 import { wait } from "../../utils/future";
 import { UserException } from "../notifications/user-exception";
-import type {
-  BasketBlocData,
-  BasketConfig,
-  BasketNotifications,
-  BasketPages,
-  BasketReporting,
-  BasketSizes,
-  BasketTexts,
-  BasketTracking,
-  CouponSliderPresence,
-  SizeSelectionPageRequest,
-  VariantSelection,
-} from "./basket-ports";
+import type { BasketAddHost } from "./basket-add";
+import type { AddOptions, BasketBlocDeps } from "./basket-ports";
 import {
   inStockItemsOf,
   soldOutItemsOf,
@@ -50,76 +22,29 @@ import {
   trackingItemOf,
   trackingSoldOutItemOf,
 } from "./basket-tracking";
-import { badgeItem, isOneSize, recommendedSizes } from "./size-layout";
+
+export type { AddOptions, BasketBlocDeps } from "./basket-ports";
+
+/** Adding to the basket loads with the first add or size change; a failed load is tried again next time. */
+let basketAdd: Promise<typeof import("./basket-add")> | undefined;
+function loadBasketAdd(): Promise<typeof import("./basket-add")> {
+  basketAdd ??= import("./basket-add").catch((error: unknown) => {
+    basketAdd = undefined;
+    throw error;
+  });
+  return basketAdd;
+}
 
 /** How long applying a coupon to all items shows its loading state at least, and then its outcome, in ms. */
 export const applyCouponStatusMs = 3000;
-/** The exact message of a call the backend refused with HTTP 418: it wants a solved challenge. */
-export const challengeDemandMessage = "HTTP connection completed with 418 instead of 200";
 /** How long reload triggers wait for quiet before the basket reloads, in ms. */
 export const basketReloadDebounceMs = 100;
-/** How long after an add the confirmation sheet opens, in ms. */
-export const confirmationDelayMs = 500;
 
 /** The shopper closed the challenge page without solving it. */
 export class CaptchaCanceledException extends Exception {
   constructor() {
     super("User canceled Captcha flow");
   }
-}
-
-/** What adding sizes brought: the last answer's basket, the sections of the successful adds, the coupon. */
-export class BasketSuccess {
-  constructor(
-    readonly basket: BasketPageBulk,
-    readonly sections: readonly BasketAddSection[],
-    readonly couponPromotionId: string | null,
-  ) {}
-}
-
-export interface AddOptions {
-  readonly sizeId?: bigint | null;
-  readonly productSizes?: ProductSizes<SizeSelection> | null;
-  readonly couponPromotionId?: string | null;
-  readonly couponSliderPresence?: CouponSliderPresence;
-  readonly disableModelSizeAdvice?: boolean | null;
-  readonly recommendedSizeId?: bigint | null;
-  readonly showRecommendationsOnSuccess?: boolean;
-  readonly onOpeningSizeSelectionPage?: (() => void) | null;
-  readonly titleBuilder?: SizeSelectionTitleBuilder | null;
-}
-
-type SizeSelectionTitleBuilder = NonNullable<SizeSelectionPageRequest["titleBuilder"]>;
-
-export interface BasketBlocDeps {
-  readonly data: BasketBlocData;
-  readonly sizes: BasketSizes;
-  readonly tracking: BasketTracking;
-  readonly pages: BasketPages;
-  /** The app-wide invalidation signal. */
-  readonly cacheKey: Emitter;
-  readonly config: BasketConfig;
-  readonly notifications: BasketNotifications;
-  readonly texts: BasketTexts;
-  readonly reporting: BasketReporting;
-}
-
-interface AddSizesArgs {
-  readonly sizeIds: readonly bigint[];
-  readonly captchaRequired: boolean;
-  readonly couponPromotionId: string | null;
-  readonly trackingProduct: TrackingProduct;
-  readonly productId: bigint;
-  readonly recommended: readonly TrackingSizeFinderRecommendation[] | null;
-  readonly layout: SizeSelectionType | null;
-  readonly sizeSource: SizeSource | null;
-  readonly trackers: Trackers;
-  readonly tryAndDecideBadgeTracker?: BadgeTracker | null;
-  /**
-   * The sizes of this add already in the basket: skipped, and each size added joins them, so that trying
-   * again after a later size failed does not add the earlier ones twice.
-   */
-  readonly added?: Set<bigint>;
 }
 
 /**
@@ -147,6 +72,8 @@ export class BasketBloc extends Dispose {
 
   #running: Promise<void> | undefined;
   #reloadTimer: Chrono | undefined;
+  /** What adding to the basket and changing a size act on. */
+  readonly #host: BasketAddHost;
 
   constructor(protected readonly deps: BasketBlocDeps) {
     super();
@@ -166,6 +93,16 @@ export class BasketBloc extends Dispose {
       this.inStockItems.value.some((item) => item.totalPrice.tracker.campaignReduction != null),
     );
     this.totalPrice = this.#derived([this.basket], () => page()?.totalPrice?.totalPrice.withTax ?? 0n);
+    this.#host = {
+      deps,
+      basket: this.basket,
+      lastAddedProductId: this.lastAddedProductId,
+      inStockItems: this.inStockItems,
+      getDeliveryItem: (itemKey) => this.getDeliveryItem(itemKey),
+      shownFailure: (action) => this.#shownFailure(action),
+      track: (action, item, trackers, previous) => this.#track(action, item, trackers, previous),
+      acquireCaptchaToken: () => this.#acquireCaptchaToken(),
+    };
 
     this.addDispose(subscribe(deps.cacheKey, () => this.#scheduleReload()));
     this.addDispose(
@@ -302,54 +239,8 @@ export class BasketBloc extends Dispose {
   }
 
   /** Opens the size selection for a line; answers whether a new size was applied. */
-  changeSize(itemKey: string, trackers: Trackers): Promise<boolean> {
-    const old = this.getDeliveryItem(itemKey);
-    if (!old) return Promise.resolve(false);
-    return this.#shownFailure(async () => {
-      const productId = old.product.id;
-      const sizes = await this.deps.sizes.productSizes(productId, {
-        couponPromotionId: old.appliedCouponPromotionId,
-      });
-      this.deps.tracking.track(new Feature("click", "basket_size_selection", String(productId)), {
-        trackers,
-      });
-      let changed = false;
-      await this.deps.pages.pushSizeSelection({
-        productSizes: sizes,
-        recommendedSizeId: old.size.id,
-        onSizeChosen: (selection) =>
-          this.#shownFailure(async () => {
-            const sizeId = selection.sizeIds[0];
-            const layout = sizes.sizeSelection.type;
-            const product = productTrackingProduct(sizes.product, {
-              brand: sizes.brand,
-              price: sizes.sizeSelection.price,
-            });
-            const recommendation =
-              recommendedSizes(layout)?.find((r) => r.variantId === Number(old.size.id)) ?? null;
-            const badge = badgeItem(sizeId, layout);
-            const trackingData = create(
-              TrackingDataSchema,
-              this.deps.tracking.info.basketData(badge, product, recommendation, trackers),
-            );
-            const reply = await this.deps.data.changeSize({
-              itemKey,
-              newSizeId: sizeId,
-              sizeSource: selection.sizeSource,
-              trackingData,
-            });
-            this.basket.value = Late.value(reply.sections);
-            if (reply.error) throw new UserException(reply.error.message, { cause: reply.error });
-            changed = true;
-            this.deps.tracking.track(new Feature("submit", "basket_size_selection", String(productId)));
-            const now = this.inStockItems.value.find(
-              (i) => i.product.id === productId && i.size.id === sizeId,
-            );
-            if (now) this.#track(BasketAction.updateSize, trackingItemOf(now), trackers, trackingItemOf(old));
-          }),
-      });
-      return changed;
-    });
+  async changeSize(itemKey: string, trackers: Trackers): Promise<boolean> {
+    return (await this.#shownFailure(loadBasketAdd)).changeSize(this.#host, itemKey, trackers);
   }
 
   /**
@@ -358,87 +249,7 @@ export class BasketBloc extends Dispose {
    * completes when that sheet closes.
    */
   async add(productId: bigint, trackers: Trackers, options: AddOptions = {}): Promise<void> {
-    const { couponPromotionId = null, disableModelSizeAdvice = null } = options;
-    const sizeData =
-      options.productSizes ??
-      (await this.#shownFailure(() =>
-        this.deps.sizes.productSizes(productId, { couponPromotionId, disableModelSizeAdvice }),
-      ));
-    const selection = sizeData.sizeSelection;
-    const layout = selection.type;
-    if (!layout) return;
-    const product = sizeData.product;
-    const candidates = product.sizes.map((s) => s.id);
-    const recommended = recommendedSizes(layout);
-    const trackingProduct = productTrackingProduct(product, {
-      brand: sizeData.brand,
-      price: selection.price,
-    });
-    let sizeIds: readonly bigint[] = [];
-    if (options.sizeId != null) {
-      if (candidates.includes(options.sizeId)) sizeIds = [options.sizeId];
-      else {
-        this.deps.reporting.reportWarning(
-          `Add to basket called with productId: ${productId}, sizeId: ${options.sizeId}, but sizeId is not available for this product.`,
-        );
-      }
-    }
-    const common = {
-      captchaRequired: product.captchaRequired,
-      trackingProduct,
-      productId,
-      recommended,
-      layout,
-      trackers,
-    };
-    let success: BasketSuccess | null = null;
-    if (sizeIds.length > 0 || isOneSize(layout)) {
-      success = await this.#addSizes({
-        ...common,
-        sizeIds: sizeIds.length > 0 ? sizeIds : candidates,
-        couponPromotionId,
-        sizeSource: null,
-      });
-    } else {
-      options.onOpeningSizeSelectionPage?.();
-      const added = new Set<bigint>();
-      await this.deps.pages.pushSizeSelection({
-        productSizes: sizeData,
-        recommendedSizeId: options.recommendedSizeId,
-        couponSliderPresence: options.couponSliderPresence ?? "doNotShow",
-        selectedCouponPromotionId: couponPromotionId,
-        titleBuilder: options.titleBuilder,
-        disableModelSizeAdvice,
-        onSizeChosen: async (chosen: VariantSelection) => {
-          success = await this.#addSizes({
-            added,
-            ...common,
-            sizeIds: chosen.sizeIds,
-            couponPromotionId: chosen.selectedCouponPromotionId ?? null,
-            sizeSource: chosen.sizeSource ?? null,
-            tryAndDecideBadgeTracker: chosen.tryAndDecideBadgeTracker,
-          });
-        },
-      });
-    }
-    const onBasketPage = this.deps.pages.isBasketPageOnTop();
-    const done = success as BasketSuccess | null;
-    if (!done) return;
-    const freeDelivery = done.basket.mov?.freeDeliverySection ?? null;
-    let basket = done.basket;
-    if (!onBasketPage && freeDelivery instanceof FreeDeliverySectionInfoMessage)
-      basket = basket.copyWith({ mov: null });
-    this.basket.value = Late.value(basket);
-    this.lastAddedProductId.value = productId;
-    await wait(confirmationDelayMs);
-    if (onBasketPage) return;
-    this.deps.pages.lightImpact();
-    await this.deps.pages.pushAddToBasketConfirmation({
-      showRecommendations: (options.showRecommendationsOnSuccess ?? true) && !product.isSecondHand,
-      sections: done.sections,
-      couponPromotionId: done.couponPromotionId,
-      freeDeliverySection: freeDelivery,
-    });
+    return (await this.#shownFailure(loadBasketAdd)).addToBasket(this.#host, productId, trackers, options);
   }
 
   /** Applies a coupon to one line; answers the message to show, none on success. Never throws. */
@@ -512,101 +323,4 @@ export class BasketBloc extends Dispose {
     if (token == null) throw new CaptchaCanceledException();
     return token;
   }
-
-  /**
-   * Sends one add per size under one "Basket.add" status event. A demanded challenge is solved once and
-   * the add repeated; the repeated answer is examined like the first. When a later size fails, the basket
-   * shows the server's last answer before the failure reaches the caller.
-   */
-  async #addSizes(args: AddSizesArgs): Promise<BasketSuccess> {
-    const { data, config, tracking, reporting, notifications } = this.deps;
-    const status = reporting.status("Basket.add");
-    let last: BasketAddResponse | null = null;
-    const sections: BasketAddSection[] = [];
-    try {
-      for (const sizeId of args.sizeIds) {
-        if (args.added?.has(sizeId)) continue;
-        const inBasket = this.inStockItems.value.some(
-          (i) => i.product.id === args.productId && i.size.id === sizeId,
-        );
-        const token = args.captchaRequired && !inBasket ? await this.#acquireCaptchaToken() : null;
-        const recommendation = args.recommended?.find((r) => r.variantId === Number(sizeId)) ?? null;
-        const badge = badgeItem(sizeId, args.layout, {
-          tryAndDecideBadgeTracker: args.tryAndDecideBadgeTracker,
-        });
-        const trackingData = create(
-          TrackingDataSchema,
-          tracking.info.basketData(badge, args.trackingProduct, recommendation, args.trackers),
-        );
-        const send = (captchaCode: string | null) =>
-          data.addItem({
-            captchaCode,
-            couponPromotionId: args.couponPromotionId,
-            productId: args.productId,
-            sizeId,
-            sizeSource: args.sizeSource,
-            skipFreeDeliveryMovSection: config.freeDeliveryMessageShown.value,
-            trackingData,
-          });
-        let answer: BasketAddResponse;
-        try {
-          answer = await send(token);
-        } catch (error) {
-          if (!isChallengeError(error)) throw error;
-          answer = await send(await this.#acquireCaptchaToken());
-          last = answer;
-          this.#examine(answer, sections, true);
-          this.#trackAdded(answer, args, sizeId);
-          args.added?.add(sizeId);
-          continue;
-        }
-        last = answer;
-        if (answer.status?.demandsChallenge) {
-          answer = await send(await this.#acquireCaptchaToken());
-          last = answer;
-          this.#examine(answer, sections, true);
-        } else {
-          this.#examine(answer, sections, false);
-        }
-        this.#trackAdded(answer, args, sizeId);
-        args.added?.add(sizeId);
-      }
-      if (!last) {
-        throw new UserException(this.deps.texts.errorCodeUnknownRetry, {
-          cause: "BasketAddResponse is null",
-        });
-      }
-      status.ok("success");
-      return new BasketSuccess(last.basket, sections, args.couponPromotionId);
-    } catch (error) {
-      status.error(error);
-      reporting.reportException(error);
-      notifications.showError(error);
-      if (last) this.basket.value = Late.value(last.basket);
-      throw error;
-    }
-  }
-
-  /** Collects a successful add's sections; an error status fails the add with the server's text. */
-  #examine(answer: BasketAddResponse, sections: BasketAddSection[], repeated: boolean): void {
-    const status = answer.status;
-    if (status === null) return;
-    // A second demand after a solved challenge is not followed again: the add fails with its text.
-    if (status.failureMessage !== null && (repeated || !status.demandsChallenge)) {
-      throw new UserException(status.failureMessage, { cause: status });
-    }
-    sections.push(...status.addedSections);
-  }
-
-  #trackAdded(answer: BasketAddResponse, args: AddSizesArgs, sizeId: bigint): void {
-    const item = inStockItemsOf(answer.basket).find(
-      (i) => i.product.id === args.productId && i.size.id === sizeId,
-    );
-    if (item) this.#track(BasketAction.addToBasket, trackingItemOf(item), args.trackers);
-  }
-}
-
-/** The backend refused the call until a challenge is solved (HTTP 418). */
-function isChallengeError(error: unknown): boolean {
-  return isChallengeDemanded(error) || (isGrpcError(error) && error.rawMessage === challengeDemandMessage);
 }

@@ -5,7 +5,7 @@ import type { FreeDeliverySection } from "../../orlena/features/basket/basket-mo
 import type { SizeSelection, SizeSource } from "../../orlena/features/size_selection/size-selection";
 import type { BadgeTracker } from "../../orlena/models/badge";
 import type { ProductSizes } from "../../orlena/models/product";
-import type { Listenable } from "../../stated/emitter";
+import type { Emitter, Listenable } from "../../stated/emitter";
 import type { VdTracking } from "../../tracking/vd-tracking";
 
 /** The basket calls the bloc makes; the app's `BasketData` is one. */
@@ -105,4 +105,31 @@ export interface BasketReporting {
   reportWarning(message: string): void;
   /** Opens a monitoring status event; `ok` or `error` closes it. */
   status(name: string): { ok(result: string): void; error(error: unknown): void };
+}
+
+export interface AddOptions {
+  readonly sizeId?: bigint | null;
+  readonly productSizes?: ProductSizes<SizeSelection> | null;
+  readonly couponPromotionId?: string | null;
+  readonly couponSliderPresence?: CouponSliderPresence;
+  readonly disableModelSizeAdvice?: boolean | null;
+  readonly recommendedSizeId?: bigint | null;
+  readonly showRecommendationsOnSuccess?: boolean;
+  readonly onOpeningSizeSelectionPage?: (() => void) | null;
+  readonly titleBuilder?: SizeSelectionTitleBuilder | null;
+}
+
+type SizeSelectionTitleBuilder = NonNullable<SizeSelectionPageRequest["titleBuilder"]>;
+
+export interface BasketBlocDeps {
+  readonly data: BasketBlocData;
+  readonly sizes: BasketSizes;
+  readonly tracking: BasketTracking;
+  readonly pages: BasketPages;
+  /** The app-wide invalidation signal. */
+  readonly cacheKey: Emitter;
+  readonly config: BasketConfig;
+  readonly notifications: BasketNotifications;
+  readonly texts: BasketTexts;
+  readonly reporting: BasketReporting;
 }
