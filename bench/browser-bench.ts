@@ -13,9 +13,11 @@
  */
 import type { IncomingMessage, ServerResponse } from "node:http";
 import { fileURLToPath } from "node:url";
-import { type Browser, chromium, type Page } from "@playwright/test";
+import { type Browser, type BrowserContextOptions, chromium, type Page } from "@playwright/test";
 import { demoBackendRoutes } from "../demo/backend";
 import { type DemoRoute, startDemoServer } from "../demo/server";
+import { testLocale } from "../e2e/browser";
+import { firstStartKeys, passFirstStart, storageKey } from "../e2e/first-start";
 
 const runs = Number(process.env.BENCH_RUNS ?? 5);
 const cpuSlowdown = 4;
@@ -49,8 +51,47 @@ const baselineRoute: DemoRoute = (req: IncomingMessage, res: ServerResponse) => 
   return true;
 };
 
+type StorageState = Exclude<BrowserContextOptions["storageState"], string | undefined>;
+
+/**
+ * The storage of a returning shopper: past the first start's onboarding and the consent banner, so that the
+ * measured pages open straight onto the shop. Recorded once per run, unthrottled.
+ */
+async function returningShopper(browser: Browser, url: string): Promise<StorageState> {
+  const context = await browser.newContext({ viewport, locale: testLocale });
+  try {
+    const page = await context.newPage();
+    await page.goto(url);
+    await passFirstStart(page);
+    await page
+      .getByRole("dialog", { name: "Your privacy" })
+      .getByRole("button", { name: "Accept all" })
+      .click();
+    await page.waitForFunction(() => Object.keys(localStorage).some((key) => key.includes(".consent.")));
+    const state = await context.storageState();
+    return {
+      cookies: [],
+      origins: state.origins.map((origin) => ({
+        ...origin,
+        localStorage: origin.localStorage.filter(
+          ({ name }) => name.includes(".consent.") || firstStartKeys.some((key) => name === storageKey(key)),
+        ),
+      })),
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+let shopperState: StorageState | undefined;
+
 async function slowPage(browser: Browser): Promise<Page> {
-  const context = await browser.newContext({ viewport, deviceScaleFactor: 1 });
+  const context = await browser.newContext({
+    viewport,
+    deviceScaleFactor: 1,
+    locale: testLocale,
+    storageState: shopperState,
+  });
   const page = await context.newPage();
   // tsx names the functions it compiles with a helper that the page lacks.
   await page.addInitScript("window.__name = (f) => f;");
@@ -153,11 +194,13 @@ const longStream = "/?gallery=product-stream&products=1000&latency=0";
 async function main(): Promise<void> {
   const demo = await startDemoServer({
     appDir: fileURLToPath(new URL("../dist", import.meta.url)),
-    routes: [baselineRoute, ...demoBackendRoutes({ noDelay: true })],
+    // The notification centre's hero and flyout would open over the measured pages after consent.
+    routes: [baselineRoute, ...demoBackendRoutes({ noDelay: true, quietNotifications: true })],
   });
   const browser = await chromium.launch({ executablePath: process.env.CHROME_PATH ?? "/usr/bin/chromium" });
   const at = (path: string) => `${demo.url}${path}`;
   try {
+    shopperState = await returningShopper(browser, at("/"));
     const boot = await measure(browser, (page) => firstFrameWith(page, at("/"), gridSelector));
     const staticBoot = await measure(browser, (page) => firstFrameWith(page, at("/bench/tiles"), ".price"));
     const scroll = await measure(browser, async (page) => {
@@ -171,11 +214,6 @@ async function main(): Promise<void> {
     });
     const tap = await measure(browser, async (page) => {
       await page.goto(at("/"));
-      // A first visit asks for consent over the page; answered, the cards take taps.
-      await page
-        .getByRole("dialog", { name: "Your privacy" })
-        .getByRole("button", { name: "Accept all" })
-        .click();
       return tapToFirstFrame(page);
     });
     const rows = [
