@@ -62,6 +62,11 @@ export function SliverList(props: SliverListProps) {
   const element = useRef<HTMLDivElement>(null);
   const scroller = useRef<HTMLElement | null>(null);
   const heights = useRef(new Map<string | number, number>());
+  // The sum of `heights`, kept as they change, so that a scroll event does not add them all up.
+  const heightSum = useRef(0);
+  // The row keys, read once per props of the caller (a key changes only when the caller renders again).
+  const keys = useRef<{ props: SliverListProps; of: (string | number)[] }>({ props, of: [] });
+  if (keys.current.props !== props) keys.current = { props, of: [] };
   const keyOf = useCallback((index: number) => (itemKey ? itemKey(index) : index), [itemKey]);
   const [range, setRange] = useState<VisibleRange>(() =>
     initialRange(childCount, initialChildCount, estimatedExtent),
@@ -74,12 +79,12 @@ export function SliverList(props: SliverListProps) {
   const compute = useCallback(() => {
     const node = element.current;
     if (!node) return;
-    const { childCount: count, keyOf: key, estimatedExtent: fallback, cacheExtent: cache } = latest.current;
+    const { childCount: count, keyOf, estimatedExtent: fallback, cacheExtent: cache } = latest.current;
     scroller.current ??= findScrollParent(node);
     const measured = heights.current;
-    let sum = 0;
-    for (const height of measured.values()) sum += height;
-    const estimate = measured.size > 0 ? sum / measured.size : fallback;
+    const estimate = measured.size > 0 ? heightSum.current / measured.size : fallback;
+    const known = keys.current.of;
+    const key = (index: number) => (known[index] ??= keyOf(index));
     const position = sliverPosition(node, scroller.current);
     let next: VisibleRange;
     if (position.viewport <= 0) {
@@ -110,8 +115,10 @@ export function SliverList(props: SliverListProps) {
         const key = observed.current.get(entry.target);
         if (key === undefined) continue;
         const height = (entry.target as HTMLElement).offsetHeight;
-        if (heights.current.get(key) !== height) {
+        const before = heights.current.get(key);
+        if (before !== height) {
           heights.current.set(key, height);
+          heightSum.current += height - (before ?? 0);
           changed = true;
         }
       }
@@ -169,7 +176,7 @@ export function SliverList(props: SliverListProps) {
   const rows: ReactNode[] = [];
   const kept = new Map<string | number, BuiltRow>();
   for (let i = start; i < end; i++) {
-    const key = keyOf(i);
+    const key = (keys.current.of[i] ??= keyOf(i));
     let row = built.current.rows.get(key);
     if (row?.index !== i) {
       row = {

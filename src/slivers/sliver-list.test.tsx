@@ -1,0 +1,102 @@
+import { act, cleanup, render } from "@testing-library/react";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { SliverList } from "./sliver-list";
+
+afterEach(cleanup);
+
+const rowHeight = 100;
+const viewport = 300;
+
+/**
+ * A scroll container of a fixed viewport that scrolls wherever it is told (the test DOM lays nothing out);
+ * rows are never measured, so each counts as the estimate.
+ */
+function scrollContainer(): HTMLElement {
+  const node = document.createElement("div");
+  node.style.overflowY = "auto";
+  let offset = 0;
+  Object.defineProperty(node, "clientHeight", { configurable: true, value: viewport });
+  Object.defineProperty(node, "scrollTop", {
+    configurable: true,
+    get: () => offset,
+    set: (value: number) => {
+      offset = value;
+    },
+  });
+  // The list starts at the top of the container's content, so it moves up as the container scrolls.
+  const rectOf = HTMLElement.prototype.getBoundingClientRect;
+  vi.spyOn(HTMLElement.prototype, "getBoundingClientRect").mockImplementation(function (this: HTMLElement) {
+    const rect = rectOf.call(this);
+    return this.parentElement === node ? new DOMRect(0, -offset, rect.width, rect.height) : rect;
+  });
+  return document.body.appendChild(node);
+}
+
+/** Counts its renders by row. */
+function Row({ index, renders }: { index: number; renders: Map<number, number> }) {
+  renders.set(index, (renders.get(index) ?? 0) + 1);
+  return <p>row {index}</p>;
+}
+
+function renderList(count: number) {
+  const builds: number[] = [];
+  const renders = new Map<number, number>();
+  const builder = (index: number) => {
+    builds.push(index);
+    return <Row index={index} renders={renders} />;
+  };
+  const scroller = scrollContainer();
+  const view = render(
+    <SliverList childCount={count} builder={builder} estimatedExtent={rowHeight} cacheExtent={0} />,
+    { container: scroller },
+  );
+  const shown = () =>
+    [...scroller.querySelectorAll("[data-index]")].map((row) => Number(row.getAttribute("data-index")));
+  const scrollTo = async (offset: number) => {
+    await act(async () => {
+      scroller.scrollTop = offset;
+      scroller.dispatchEvent(new Event("scroll"));
+    });
+  };
+  return { view, scroller, builds, renders, shown, scrollTo };
+}
+
+describe("SliverList", () => {
+  it("builds the rows of its viewport and, as it scrolls, only the rows that come into range", async () => {
+    const list = renderList(50);
+    expect(list.shown()).toEqual([0, 1, 2]);
+    const firstRow = list.scroller.querySelector("[data-index='2']");
+    list.builds.length = 0;
+
+    await list.scrollTo(rowHeight);
+    expect(list.shown()).toEqual([1, 2, 3]);
+    expect(list.builds).toEqual([3]);
+    // Rows still in range keep their element and are not rendered again.
+    expect(list.scroller.querySelector("[data-index='2']")).toBe(firstRow);
+    expect(list.renders.get(2)).toBe(1);
+
+    // The rows outside the range stand in as padding, so the scroll extent stays that of all rows.
+    const body = list.scroller.querySelector<HTMLElement>("[data-sliver-list]");
+    expect(body?.style.paddingTop).toBe(`${rowHeight}px`);
+    expect(body?.style.paddingBottom).toBe(`${46 * rowHeight}px`);
+  });
+
+  it("builds a row again when it comes back into range after it left", async () => {
+    const list = renderList(50);
+    await list.scrollTo(10 * rowHeight);
+    expect(list.shown()).toEqual([10, 11, 12]);
+    list.builds.length = 0;
+    await list.scrollTo(0);
+    expect(list.shown()).toEqual([0, 1, 2]);
+    expect(list.builds).toEqual([0, 1, 2]);
+  });
+
+  it("chooses its rows for a new count before it paints", () => {
+    const list = renderList(2);
+    expect(list.shown()).toEqual([0, 1]);
+    list.view.rerender(
+      <SliverList childCount={0} builder={() => null} estimatedExtent={rowHeight} cacheExtent={0} />,
+    );
+    expect(list.shown()).toEqual([]);
+  });
+});
