@@ -67,4 +67,5 @@ export const routerProductOpener: ProductOpener = {
   openProductSection: (section, options) =>
     ignore(openArticlePage(section, { gallery: options?.gallery ?? section.gallery })),
   openProductTile: (tile) => ignore(openArticlePage(tile, { gallery: tile.gallery })),
+  preload: () => void loadArticlePage().catch(() => {}),
 };

@@ -18,6 +18,22 @@ export interface ProductOpener {
   openProductSection(section: ProductSection, options?: { gallery?: LegacyGalleryModel | null }): void;
   /** Pushes the product page for a second-generation tile, which the page shows until the product arrives. */
   openProductTile(tile: ProductTile): void;
+  /** Starts loading the product page's code, so that a tap does not wait for it. */
+  preload?(): void;
+}
+
+const preloading = new WeakSet<ProductOpener>();
+
+/**
+ * Starts loading the product page's code once the page is idle, and within a second when it never is (a
+ * page with running animations): a product on screen is likely to be tapped.
+ */
+export function preloadProductPageSoon(opener: ProductOpener): void {
+  if (!opener.preload || preloading.has(opener) || typeof window === "undefined") return;
+  preloading.add(opener);
+  const run = () => opener.preload?.();
+  if (typeof window.requestIdleCallback === "function") window.requestIdleCallback(run, { timeout: 1000 });
+  else window.setTimeout(run, 1000);
 }
 
 const unattached: ProductOpener = {

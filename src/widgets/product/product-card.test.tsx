@@ -24,6 +24,7 @@ import { Trackers } from "../../tracking/trackers";
 import { SectionTrackerProvider } from "../../tracking/tracking-context";
 import { TrackingRouter } from "../../tracking/tracking-router";
 import { VdTracking } from "../../tracking/vd-tracking";
+import { type ProductOpener, ProductOpenerScope } from "../product-stream/product-opener";
 import { AddToWishlist, WishlistFab } from "./add-to-wishlist";
 import { ProductCard } from "./product-card";
 import { ProductCardImage } from "./product-card-image";
@@ -190,6 +191,25 @@ describe("product card", () => {
     expect(events()).toEqual([new ProductImpression(sampleTrackingProduct(7))]);
     expect(trackersOf(0).section).toBe(cardSection);
     expect(onImpression).toHaveBeenCalledTimes(1);
+  });
+
+  it("starts loading the product page's code when a finger comes down and soon after the card is seen", () => {
+    const idle: (() => void)[] = [];
+    vi.stubGlobal("requestIdleCallback", (callback: () => void) => idle.push(callback));
+    const preload = vi.fn();
+    const opener: ProductOpener = {
+      openTileProduct: () => {},
+      openProductSection: () => {},
+      openProductTile: () => {},
+      preload,
+    };
+    render(<ProductOpenerScope opener={opener}>{card(() => {})}</ProductOpenerScope>, { wrapper: Scope });
+    FakeObserver.reportAll(1);
+    expect(preload).not.toHaveBeenCalled();
+    for (const callback of idle.splice(0)) callback();
+    expect(preload).toHaveBeenCalledTimes(1);
+    fireEvent.pointerDown(screen.getByText("footer"), { pointerId: 1, pointerType: "touch", button: 0 });
+    expect(preload).toHaveBeenCalledTimes(2);
   });
 
   it("tracks the impression of a card without an impression callback", () => {

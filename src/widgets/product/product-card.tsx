@@ -1,7 +1,7 @@
 /**
  * `ProductCard`: the product of every listing, an image part over a footer. The whole card is tappable;
  * a tap tracks the product click and then runs `onTap`, and the first time half of the card is visible it
- * tracks the product impression. Controls inside the image (the wishlist heart, an add-to-basket button)
+ * tracks the product impression (and the product page's code starts loading soon after). Controls inside the image (the wishlist heart, an add-to-basket button)
  * take their own taps.
  *
  * One of four product views: this card (listings); `ProductTile` (`product-tile.tsx`, lanes, sliders,
@@ -18,6 +18,7 @@ import { ProductClick, ProductImpression } from "../../tracking/events";
 import type { Trackers } from "../../tracking/trackers";
 import { useTracking, useVisibleTrigger } from "../../tracking/tracking-context";
 import { VdShimmer } from "../loaders/vd-shimmer";
+import { preloadProductPageSoon, useProductOpener } from "../product-stream/product-opener";
 import styles from "./product-card.module.css";
 import { productCardHeight, productCardPadding } from "./product-card-layout";
 
@@ -64,6 +65,7 @@ export interface ProductCardProps {
 export function ProductCard(props: ProductCardProps) {
   const ref = useRef<HTMLDivElement>(null);
   const tracking = useTracking();
+  const opener = useProductOpener();
   const latest = useRef(props);
   latest.current = props;
   const trackers = () => tracking.trackers().mergeWith(latest.current.trackers);
@@ -73,6 +75,7 @@ export function ProductCard(props: ProductCardProps) {
       const { trackingProduct, onImpression } = latest.current;
       tracking.track(new ProductImpression(trackingProduct), { trackers: trackers() });
       onImpression?.();
+      preloadProductPageSoon(opener);
     },
     { frequency: "once", threshold: 0.5 },
   );
@@ -90,6 +93,8 @@ export function ProductCard(props: ProductCardProps) {
       data-testid="product-card"
       data-product-id={String(props.productId)}
       onKeyDown={moveAmongInnerControls}
+      // The product page's code starts loading as the finger comes down, before the tap is recognised.
+      onPointerDownCapture={() => opener.preload?.()}
     >
       <Touch onTap={click} scale autofocus={false} semanticLabel={props.semanticLabel}>
         <InnerControlsContext.Provider value={true}>
