@@ -1,5 +1,5 @@
 import { timestampDate } from "@bufbuild/protobuf/wkt";
-import { lazy, Suspense, useEffect, useRef, useState } from "react";
+import { lazy, Suspense, startTransition, useEffect, useRef, useState } from "react";
 import { AbPriceDisplayOverhaul } from "../../ab/ab-price-display-overhaul";
 import { AbUSPPlacementVariant } from "../../ab/ab-usp-placement-variant";
 import { currentHistoryOrUndefined } from "../../blocs/history/current-history";
@@ -200,6 +200,7 @@ function ArticleLayout({
       : "";
   const bannerHeight = banner === null ? 0 : prominentBannerHeight(state, screenWidth, countdownText);
   const listRef = useRef<HTMLElement | null>(null);
+  const sheetShown = useShownAfterFirstFrame();
   const scrollToShopTheLook = () => {
     bloc.trackShopTheLookClick();
     void scrollSheetToOutfitLane(bloc, extent, listRef);
@@ -223,7 +224,7 @@ function ArticleLayout({
           galleryOpen={galleryOpen}
           priceDrop={<ArticlePriceDropFab state={state} productId={bloc.productId} />}
         />
-        {galleryOpen ? null : (
+        {galleryOpen || !sheetShown ? null : (
           <ArticleSheet bloc={bloc} state={state} shared={shared} extent={extent} listRef={listRef} />
         )}
         {galleryOpen ? (
@@ -275,6 +276,16 @@ function ArticleLayout({
       </ProductScreenshotListener>
     </div>
   );
+}
+
+/**
+ * False for the page's first frame, then true: the frame that answers a tap holds the gallery and the app bar,
+ * and the details sheet is built right after it, in slices between frames.
+ */
+function useShownAfterFirstFrame(): boolean {
+  const [shown, setShown] = useState(false);
+  useEffect(() => startTransition(() => setShown(true)), []);
+  return shown;
 }
 
 function useScreenWidth(): number {
