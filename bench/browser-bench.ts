@@ -10,6 +10,7 @@
  * - tap: from a tap on a product card to the first frame of the next page.
  *
  * Needs the built app (`npm run build`); `npm run bench` builds it and runs this after the unit benchmarks.
+ * `BENCH_APP_DIR` names another build to measure (say, one of the main branch beside a change).
  */
 import type { IncomingMessage, ServerResponse } from "node:http";
 import { fileURLToPath } from "node:url";
@@ -193,7 +194,7 @@ const longStream = "/?gallery=product-stream&products=1000&latency=0";
 
 async function main(): Promise<void> {
   const demo = await startDemoServer({
-    appDir: fileURLToPath(new URL("../dist", import.meta.url)),
+    appDir: process.env.BENCH_APP_DIR ?? fileURLToPath(new URL("../dist", import.meta.url)),
     // The notification centre's hero and flyout would open over the measured pages after consent.
     routes: [baselineRoute, ...demoBackendRoutes({ noDelay: true, quietNotifications: true })],
   });
