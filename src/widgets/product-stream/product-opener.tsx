@@ -26,7 +26,7 @@ const preloading = new WeakSet<ProductOpener>();
 
 /**
  * Starts loading the product page's code once the page is idle, and within a second when it never is (a
- * page with running animations): a product on screen is likely to be tapped.
+ * page with running animations): a page that shows products is likely to open one. Once per opener.
  */
 export function preloadProductPageSoon(opener: ProductOpener): void {
   if (!opener.preload || preloading.has(opener) || typeof window === "undefined") return;

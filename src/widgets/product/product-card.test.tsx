@@ -193,7 +193,7 @@ describe("product card", () => {
     expect(onImpression).toHaveBeenCalledTimes(1);
   });
 
-  it("starts loading the product page's code when a finger comes down and soon after the card is seen", () => {
+  it("starts loading the product page's code when the page is next idle and when a finger comes down", () => {
     const idle: (() => void)[] = [];
     vi.stubGlobal("requestIdleCallback", (callback: () => void) => idle.push(callback));
     const preload = vi.fn();
@@ -204,7 +204,6 @@ describe("product card", () => {
       preload,
     };
     render(<ProductOpenerScope opener={opener}>{card(() => {})}</ProductOpenerScope>, { wrapper: Scope });
-    FakeObserver.reportAll(1);
     expect(preload).not.toHaveBeenCalled();
     for (const callback of idle.splice(0)) callback();
     expect(preload).toHaveBeenCalledTimes(1);

@@ -1,14 +1,15 @@
 /**
  * `ProductCard`: the product of every listing, an image part over a footer. The whole card is tappable;
  * a tap tracks the product click and then runs `onTap`, and the first time half of the card is visible it
- * tracks the product impression (and the product page's code starts loading soon after). Controls inside the image (the wishlist heart, an add-to-basket button)
+ * tracks the product impression. Once a card is shown the product page's code loads when the page is next idle, and
+ * a finger coming down on a card starts it at once. Controls inside the image (the wishlist heart, an add-to-basket button)
  * take their own taps.
  *
  * One of four product views: this card (listings); `ProductTile` (`product-tile.tsx`, lanes, sliders,
  * drop and outfit pages); the stream cell (`../product-stream/product-cell.tsx`, product streams); and
  * `ProductCardView` (`src/sections/products/product-card-view.tsx`, section rows).
  */
-import { type CSSProperties, type ReactNode, useRef } from "react";
+import { type CSSProperties, type ReactNode, useEffect, useRef } from "react";
 import type { DirectionalInsets } from "../../core/images/image-size-provider";
 import type { TrackingProduct } from "../../core/trackers/tracking-product";
 import type { SliverStreamCell } from "../../slivers/stream-index";
@@ -75,10 +76,10 @@ export function ProductCard(props: ProductCardProps) {
       const { trackingProduct, onImpression } = latest.current;
       tracking.track(new ProductImpression(trackingProduct), { trackers: trackers() });
       onImpression?.();
-      preloadProductPageSoon(opener);
     },
     { frequency: "once", threshold: 0.5 },
   );
+  useEffect(() => preloadProductPageSoon(opener), [opener]);
   const click = () => {
     const { trackingProduct, onTap } = latest.current;
     tracking.track(new ProductClick(trackingProduct), { trackers: trackers() });
