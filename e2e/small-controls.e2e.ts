@@ -126,12 +126,12 @@ test("the reminder controls, the pay-later messages and the price-drop pill", as
   // Neither channel chosen: the header asks in red; an invalid address shows its error once e-mail is on.
   await reminder.getByRole("button", { name: "Check the reminder" }).click();
   const header = reminder.getByText("How would you like to be notified?");
-  await expect(header).toHaveCSS("color", "rgb(245, 100, 100)");
+  await expect(header).toHaveCSS("color", "rgb(197, 61, 61)");
   await expect(reminder.getByText("Invalid email address")).toHaveCount(0);
   await reminder.getByRole("switch", { name: "Via email" }).click();
   await reminder.getByLabel("Your email").press("Enter");
   await expect(reminder.getByText("Invalid email address")).toBeVisible();
-  await expect(header).not.toHaveCSS("color", "rgb(245, 100, 100)");
+  await expect(header).not.toHaveCSS("color", "rgb(197, 61, 61)");
   await reminder.getByLabel("Your email").fill("shopper@example.com");
   await reminder.getByRole("button", { name: "Check the reminder" }).click();
   await expect(reminder.getByText("Invalid email address")).toHaveCount(0);

@@ -72,10 +72,11 @@ test("Remind me: a guest's empty address is refused, a valid one closes the shee
   const question = sheet.getByText("How would you like to be notified?");
   await sheet.getByRole("switch", { name: "Via email" }).click();
   await sheet.getByRole("button", { name: "Notify" }).click();
-  await expect(question).toHaveCSS("color", "rgb(245, 100, 100)");
+  await expect(question).toHaveCSS("color", "rgb(197, 61, 61)");
   await expect(sheet.getByText("Invalid email address")).toHaveCount(0);
+  await expectAccessible(page, { include: "[data-testid='teaser-reminder-sheet']" });
   await sheet.getByRole("switch", { name: "Via email" }).click();
-  await expect(question).toHaveCSS("color", "rgb(245, 100, 100)");
+  await expect(question).toHaveCSS("color", "rgb(197, 61, 61)");
 
   await sheet.getByRole("textbox", { name: "Your email" }).fill("shopper@example.com");
   await sheet.getByRole("button", { name: "Notify" }).click();

@@ -13,7 +13,7 @@ afterEach(cleanup);
 
 /** Whether the text is drawn in the error red. */
 function isRed(text: string): boolean {
-  return (screen.getByText(text).getAttribute("style") ?? "").includes("245, 100, 100");
+  return (screen.getByText(text).getAttribute("style") ?? "").includes("197, 61, 61");
 }
 
 function controls(errors: readonly { name: string }[], pushError = false) {

@@ -20,7 +20,8 @@ export interface ReminderValidationError {
 export const invalidEmailError = "InvalidEmailException";
 export const noOptionSelectedError = "NoOptionSelectedException";
 
-const errorRed = Color.fromARGB32(0xfff56464);
+// The error red of text on white, dark enough for 4.5:1 contrast (the brand's lighter red fills only).
+const errorRed = Color.fromARGB32(0xffc53d3d);
 
 function hasError(errors: readonly ReminderValidationError[], name: string): boolean {
   return errors.some((error) => error.name === name);
