@@ -31,6 +31,8 @@ export function topCategoriesFontSize(
   return 9;
 }
 
+// A line measure of its own, not the toolkit's `measureTextWidth`: the switch is on the first screen, and the
+// toolkit's text measurer is not.
 let canvas: CanvasRenderingContext2D | null | undefined;
 
 function canvasMeasure(family: string, weight: number): MeasureName {
