@@ -20,13 +20,16 @@ function mount(stored: ConsentData | null = null) {
     </StoreProvider>,
   );
   let answer: PlatformConsentResponse | null = null;
-  const show = (layer: "first" | "second") =>
+  // The banner's views load with the first prompt.
+  const show = async (layer: "first" | "second") => {
     act(() => {
       const shown = layer === "first" ? platform.showFirstLayer() : platform.showSecondLayer();
       void shown.then((response) => {
         answer = response;
       });
     });
+    await screen.findByRole("dialog");
+  };
   const answered = async () => {
     await act(async () => {});
     return answer as PlatformConsentResponse | null;
@@ -45,7 +48,7 @@ describe("the built-in consent banner", () => {
   it("shows the first layer as a modal dialog and answers deny all, keeping essential services", async () => {
     const f = mount();
     expect(screen.queryByRole("dialog")).toBeNull();
-    f.show("first");
+    await f.show("first");
     const dialog = screen.getByRole("dialog", { name: "Your privacy" });
     expect(dialog.getAttribute("aria-modal")).toBe("true");
     fireEvent.click(screen.getByRole("button", { name: "Deny all" }));
@@ -61,7 +64,7 @@ describe("the built-in consent banner", () => {
 
   it("settings lead to one switch per category; saving stores the switched categories only", async () => {
     const f = mount();
-    f.show("first");
+    await f.show("first");
     fireEvent.click(screen.getByRole("button", { name: "Settings" }));
     expect(screen.getByRole("dialog", { name: "Privacy settings" })).toBeTruthy();
     const essentialSwitch = screen.getByRole("switch", { name: "Essential" }) as HTMLButtonElement;
@@ -87,7 +90,7 @@ describe("the built-in consent banner", () => {
     );
     const f = mount(stored);
     expect((await f.platform.status()).shouldCollectConsent).toBe(false);
-    f.show("second");
+    await f.show("second");
     expect(screen.getByRole("switch", { name: "Functional" }).getAttribute("aria-checked")).toBe("false");
     fireEvent.click(screen.getByRole("button", { name: "Accept all" }));
     const response = (await f.answered())!;

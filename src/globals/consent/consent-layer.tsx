@@ -1,149 +1,74 @@
-import { type ReactNode, useId, useRef, useState } from "react";
-import {
-  BuiltInConsentPlatform,
-  type BuiltInConsentPrompt,
-  builtInConsentTexts as texts,
-} from "../../platform/consent/built-in-consent-platform";
-import { ConsentCategory } from "../../platform/consent/consent-encoder";
+import { useEffect, useState } from "react";
+import { Chrono } from "../../core/chrono";
+import { report } from "../../core/report";
+import { BuiltInConsentPlatform } from "../../platform/consent/built-in-consent-platform";
 import { ConsentPlatform } from "../../platform/consent/consent-platform";
 import { useValue } from "../../stated/react/use-emitter";
 import { useStoreProvider } from "../../stated/store/store-provider";
-import { holdFocus, useModalFocus } from "../../toolkit/focus-trap";
 import { ConsentBloc } from "./consent-bloc";
 import styles from "./consent-layer.module.css";
+
+type BannerViews = typeof import("./consent-banner");
+
+/** How long after a failed load of the banner's views the next try starts, in ms. */
+export const consentBannerRetryMs = 2000;
+
+// The banner's views are a chunk of their own: most starts have consent already and show no banner.
+let bannerViews: BannerViews | undefined;
+let loadingBanner: Promise<BannerViews> | undefined;
+let bannerFailureReported = false;
+
+function loadBannerViews(): Promise<BannerViews> {
+  loadingBanner ??= import("./consent-banner").then(
+    (views) => {
+      bannerViews = views;
+      return views;
+    },
+    (error: unknown) => {
+      loadingBanner = undefined;
+      throw error;
+    },
+  );
+  return loadingBanner;
+}
+
+/**
+ * The built-in banner, once the platform asks for the first time: its views load then, and a failed load
+ * is tried again until they are there, since the gesture trap holds the page meanwhile.
+ */
+function DeferredConsentBanner({ platform }: { platform: BuiltInConsentPlatform }) {
+  const prompt = useValue(platform.prompt);
+  const [views, setViews] = useState(bannerViews);
+  useEffect(() => {
+    if (views || !prompt) return;
+    let live = true;
+    let retry: { cancel(): void } | undefined;
+    const attempt = () => {
+      loadBannerViews().then(
+        (loaded) => {
+          if (live) setViews(loaded);
+        },
+        (error: unknown) => {
+          if (!bannerFailureReported) report(error, error instanceof Error ? error.stack : undefined);
+          bannerFailureReported = true;
+          if (live) retry = Chrono.timer(consentBannerRetryMs, attempt);
+        },
+      );
+    };
+    attempt();
+    return () => {
+      live = false;
+      retry?.cancel();
+    };
+  }, [views, prompt]);
+  return views ? <views.BuiltInConsentBanner platform={platform} /> : null;
+}
 
 /** While the consent banner is on screen, a transparent layer over the app takes every tap. */
 export function ConsentGestureTrap({ bloc }: { bloc: ConsentBloc }) {
   const visible = useValue(bloc.bannerVisible);
   if (!visible) return null;
   return <div className={styles.trap} data-testid="consent-gesture-trap" aria-hidden="true" />;
-}
-
-/** The built-in consent banner: the first layer, or the settings with one switch per category. */
-export function BuiltInConsentBanner({ platform }: { platform: BuiltInConsentPlatform }) {
-  const prompt = useValue(platform.prompt);
-  if (!prompt) return null;
-  return (
-    <div className={styles.backdrop} data-testid="consent-banner">
-      {prompt.layer === "first" ? (
-        <FirstLayer platform={platform} />
-      ) : (
-        <SecondLayer platform={platform} prompt={prompt} />
-      )}
-    </div>
-  );
-}
-
-function Dialog({ title, children }: { title: string; children: ReactNode }) {
-  const ref = useRef<HTMLDivElement>(null);
-  const titleId = useId();
-  useModalFocus(ref);
-  return (
-    <div
-      ref={ref}
-      className={styles.dialog}
-      role="dialog"
-      aria-modal="true"
-      aria-labelledby={titleId}
-      tabIndex={-1}
-      onKeyDown={holdFocus}
-    >
-      <h2 id={titleId} className={styles.title}>
-        {title}
-      </h2>
-      {children}
-    </div>
-  );
-}
-
-function FirstLayer({ platform }: { platform: BuiltInConsentPlatform }) {
-  return (
-    <Dialog title={texts.title}>
-      <p className={styles.body}>{texts.body}</p>
-      <div className={styles.actions}>
-        <button type="button" className={styles.secondary} onClick={() => platform.openSettings()}>
-          {texts.settings}
-        </button>
-        <button type="button" className={styles.secondary} onClick={() => platform.denyAll()}>
-          {texts.denyAll}
-        </button>
-        <button type="button" className={styles.primary} onClick={() => platform.acceptAll()}>
-          {texts.acceptAll}
-        </button>
-      </div>
-    </Dialog>
-  );
-}
-
-/** The categories the second layer lists, with their services; categories without services are left out. */
-function categoriesOf(platform: BuiltInConsentPlatform) {
-  return ConsentCategory.values
-    .map((category) => ({ category, services: platform.services.filter((s) => s.category === category) }))
-    .filter((c) => c.services.length > 0);
-}
-
-function SecondLayer({
-  platform,
-  prompt,
-}: {
-  platform: BuiltInConsentPlatform;
-  prompt: BuiltInConsentPrompt;
-}) {
-  const [decisions, setDecisions] = useState(() => new Map(prompt.initial));
-  const categories = categoriesOf(platform);
-  const toggle = (templateIds: readonly string[], on: boolean) => {
-    setDecisions((current) => {
-      const next = new Map(current);
-      for (const id of templateIds) next.set(id, on);
-      return next;
-    });
-  };
-  return (
-    <Dialog title={texts.settingsTitle}>
-      <ul className={styles.list}>
-        {categories.map(({ category, services }) => {
-          const essential = services.every((s) => s.essential);
-          const on = essential || services.every((s) => decisions.get(s.templateId) === true);
-          const label = texts.categories[category.name];
-          return (
-            <li key={category.name} className={styles.row}>
-              <span className={styles.rowText}>
-                <span className={styles.rowTitle}>{label}</span>
-                <span className={styles.rowSubtitle}>
-                  {essential ? texts.alwaysOn : texts.services(services.length)}
-                </span>
-              </span>
-              <button
-                type="button"
-                role="switch"
-                className={styles.switch}
-                aria-checked={on}
-                aria-label={label}
-                disabled={essential}
-                onClick={() =>
-                  toggle(
-                    services.filter((s) => !s.essential).map((s) => s.templateId),
-                    !on,
-                  )
-                }
-              />
-            </li>
-          );
-        })}
-      </ul>
-      <div className={styles.actions}>
-        <button type="button" className={styles.secondary} onClick={() => platform.denyAll()}>
-          {texts.denyAll}
-        </button>
-        <button type="button" className={styles.secondary} onClick={() => platform.save(decisions)}>
-          {texts.save}
-        </button>
-        <button type="button" className={styles.primary} onClick={() => platform.acceptAll()}>
-          {texts.acceptAll}
-        </button>
-      </div>
-    </Dialog>
-  );
 }
 
 /**
@@ -157,7 +82,7 @@ export function ConsentLayer() {
   return (
     <>
       {bloc instanceof ConsentBloc && <ConsentGestureTrap bloc={bloc} />}
-      {platform instanceof BuiltInConsentPlatform && <BuiltInConsentBanner platform={platform} />}
+      {platform instanceof BuiltInConsentPlatform && <DeferredConsentBanner platform={platform} />}
     </>
   );
 }
