@@ -99,8 +99,9 @@ async function* messagesOf<O extends DescMessage>(
       yield decode(schema, envelope.data);
     }
   }
-  // A body can end without an error when the signal was aborted before reading began.
-  signal.throwIfAborted();
+  // A body can end without an error when the signal was aborted before reading began. Browsers without
+  // `throwIfAborted` end the read with the abort themselves.
+  if (typeof signal.throwIfAborted === "function") signal.throwIfAborted();
   if (!trailed) throw new ConnectError("missing trailer", Code.Unknown);
 }
 
