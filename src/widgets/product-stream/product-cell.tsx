@@ -8,7 +8,7 @@
  * sliders, drop and outfit pages); and `ProductCardView` (`src/sections/products/product-card-view.tsx`,
  * section rows).
  */
-import { createContext, memo, type ReactNode, useContext, useEffect, useMemo, useRef } from "react";
+import { createContext, memo, type ReactNode, useContext, useMemo, useRef } from "react";
 import type { AttributeFilterValue } from "../../core/catalogue/narv-filters";
 import { equals } from "../../core/equals";
 import type { VdProductImage } from "../../core/images/product-image";
@@ -29,7 +29,7 @@ import { ProductTileWishlistButton } from "../product/add-to-wishlist";
 import { useFormatMoney, useOptionalGet, usePriceDisplayOverhaul } from "../product/product-globals";
 import { ProductTileColorBubbles, ProductTileImageStack, ProductTilePrices } from "../product/product-tile";
 import { getProductTileBadges, ProductTileBadges, useTileBadgeInputs } from "../product/tile-badges";
-import { preloadProductPageSoon, useProductOpener } from "./product-opener";
+import { useProductOpener } from "./product-opener";
 import styles from "./product-stream.module.css";
 import { ProductTileOptions } from "./product-stream-models";
 
@@ -184,7 +184,6 @@ export function ProductCell(props: ProductCellProps) {
     () => tracking.track(new ProductImpression(latest.current.trackingProduct), { trackers: cellTrackers() }),
     { frequency: "once", threshold: 0.5 },
   );
-  useEffect(() => preloadProductPageSoon(opener), [opener]);
   const tap = () => {
     tracking.track(new ProductClick(latest.current.trackingProduct), { trackers: cellTrackers() });
     opener.openTileProduct(product, { preferredImageType: imageType });
