@@ -1,9 +1,23 @@
 import { setCurrentHistory } from "../blocs/history/current-history";
 import { History, type HistoryOptions } from "../blocs/history/history";
-import { parseDeeplink } from "../routes";
 import { tabHomes } from "./tab-homes";
 // The openers that the first screen's views call; the router's link handlers get the rest with the second stage.
 import "./first-screen-openers";
+
+type RouteTable = typeof import("../routes");
+let routeTable: Promise<RouteTable> | undefined;
+
+/**
+ * The route table with its link handlers: a chunk of its own, loaded with the router and the browse tab (the
+ * browse tab's row reads the pages its links open) while the boot makes the rest of the first screen.
+ */
+export function loadRouteTable(): Promise<RouteTable> {
+  routeTable ??= import("../routes").catch((error: unknown) => {
+    routeTable = undefined;
+    throw error;
+  });
+  return routeTable;
+}
 
 /**
  * The app's router with the app's tab roots and route table, made the current router. The registration of
@@ -12,7 +26,8 @@ import "./first-screen-openers";
 export function createAppHistory(options: Partial<HistoryOptions> = {}): History {
   const history = new History({
     homes: tabHomes,
-    parse: (uri, { allowExternal, isDirectEntry }) => parseDeeplink(uri, { allowExternal, isDirectEntry }),
+    parse: async (uri, { allowExternal, isDirectEntry }) =>
+      (await loadRouteTable()).parseDeeplink(uri, { allowExternal, isDirectEntry }),
     ...options,
   });
   setCurrentHistory(history);

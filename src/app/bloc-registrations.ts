@@ -32,7 +32,6 @@ import { WishlistBloc } from "../globals/wishlist/wishlist-bloc";
 import { createWishlistBloc } from "../globals/wishlist/wishlist-wiring";
 import { Translations, TranslationsKey } from "../localization/translations";
 import { MemoryIncomingLinks } from "../platform/incoming-links";
-import { linkDestination } from "../routes";
 import { SectionBuilder } from "../sections";
 import { Emitter } from "../stated/emitter";
 import { resolveInOrder } from "../stated/store/resolve-in-order";
@@ -41,6 +40,7 @@ import { Locator } from "../stated/store/store";
 import { ThemeBloc } from "../theme/theme-bloc";
 import type { ThemeVariant } from "../theme/vendaro-theme";
 import { VdTracking } from "../tracking/vd-tracking";
+import { loadRouteTable } from "./app-history";
 import { AppKey } from "./app-key";
 import { addConsent } from "./consent-registrations";
 import type { AppEnvironment } from "./core-registrations";
@@ -125,6 +125,7 @@ export function addBlocs(store: Store, environment: AppEnvironment = {}): Store 
   });
   store.addLazy(BrowseBloc, async (s) => {
     // The session bloc first: it stores the guest session, without which the first load is never sent.
+    const routes = loadRouteTable();
     const [, shop, lifecycle, data, bus, history] = await resolveInOrder(s, [
       SessionBloc,
       ShopBloc,
@@ -134,7 +135,7 @@ export function addBlocs(store: Store, environment: AppEnvironment = {}): Store 
       History,
     ]);
     return new BrowseBloc(lifecycle, bus, history, data, shop, {
-      destinationOf: linkDestination,
+      destinationOf: (await routes).linkDestination,
     });
   });
   store.addLazy(RemoteConfigBloc, async (s) => {

@@ -352,7 +352,7 @@ export class History extends Emitter {
         reportException(error);
       }
     }
-    const deeplink = this.#options.parse(uri, {
+    const deeplink = await this.#options.parse(uri, {
       allowExternal: options.allowExternal ?? false,
       isDirectEntry,
     });

@@ -35,5 +35,8 @@ export interface ParseOptions {
   readonly isDirectEntry: boolean;
 }
 
-/** Finds the link handler of a link (the route table), or null when the link opens nothing. */
-export type DeeplinkParser = (uri: URL, options: ParseOptions) => Deeplink | null;
+/**
+ * Finds the link handler of a link (the route table), or null when the link opens nothing; asynchronous
+ * when the table loads on first use.
+ */
+export type DeeplinkParser = (uri: URL, options: ParseOptions) => Deeplink | null | Promise<Deeplink | null>;
