@@ -30,6 +30,9 @@ export interface AppOptions extends AppEnvironment {
   readonly configure?: (store: Store) => void;
 }
 
+/** How long a navigation waits at most for the boot's second stage. */
+export const secondStageWaitMs = 10_000;
+
 /** The openers of the pages that the router's links open: a chunk of the second stage. */
 let linkOpeners: Promise<unknown> | undefined;
 function loadLinkOpeners(): Promise<unknown> {
@@ -60,6 +63,7 @@ export class App {
   #firstScreen: Promise<App> | undefined;
   #secondStage: Promise<void> | undefined;
   #secondStageDone = false;
+  #secondStageWait: Promise<void> | undefined;
 
   private constructor(store: Store) {
     this.store = store;
@@ -159,11 +163,20 @@ export class App {
   }
 
   /**
-   * Null once the second stage has ended; until then its end (starting it if it has not started). A
-   * navigation that comes early waits for it, so the page it opens finds what it reads.
+   * Null once the second stage has ended; until then its end (starting it if it has not started), at most
+   * `secondStageWaitMs` away. A navigation that comes early waits for it, so the page it opens finds what it
+   * reads; an entry that takes longer does not hold every navigation back.
    */
   whenComplete(): Promise<void> | null {
-    return this.#secondStageDone || this.store.disposed ? null : this.startSecondStage();
+    if (this.#secondStageDone || this.store.disposed) return null;
+    this.#secondStageWait ??= Promise.race([
+      this.startSecondStage(),
+      // A wall-clock deadline: the wait ends even while the page is in the background.
+      new Promise<void>((resolve) => setTimeout(resolve, secondStageWaitMs)),
+    ]).then(() => {
+      this.#secondStageDone = true;
+    });
+    return this.#secondStageWait;
   }
 
   /**
