@@ -7,7 +7,7 @@
  *   ten tiles;
  * - scrolling: dropped frames of 10 s at 1,000 px/s over a stream of 1,000 products, against a plain HTML list
  *   of the same tiles;
- * - tap: from a tap on a product card to the first frame of the next page.
+ * - tap: from a tap on a product card of the settled browse tab to the first frame of the next page.
  *
  * Needs the built app (`npm run build`); `npm run bench` builds it and runs this after the unit benchmarks.
  * `BENCH_APP_DIR` names another build to measure (say, one of the main branch beside a change).
@@ -25,6 +25,8 @@ const cpuSlowdown = 4;
 const viewport = { width: 412, height: 915 };
 const scrollMs = 10_000;
 const scrollSpeed = 1000;
+/** How long a page rests after its calls ended before it is tapped. */
+const settleMs = 1500;
 
 function tiles(count: number): string {
   return Array.from({ length: count }, (_, i) => {
@@ -215,6 +217,10 @@ async function main(): Promise<void> {
     });
     const tap = await measure(browser, async (page) => {
       await page.goto(at("/"));
+      // A shopper taps a page that has settled: the boot's own work is measured above.
+      await page.getByTestId("product-card").first().waitFor();
+      await page.waitForLoadState("networkidle");
+      await page.waitForTimeout(settleMs);
       return tapToFirstFrame(page);
     });
     const rows = [
