@@ -50,9 +50,16 @@ describe("AppView", () => {
     expect(screen.getByTestId("intro-logo")).toBeTruthy();
     await settle(999);
     expect(screen.getByTestId("intro-logo")).toBeTruthy();
-    // The intro's last animation frame comes within a frame after its second.
+    // The intro's last animation frame comes within a frame after its second, once the first screen's code
+    // is there: that code arrives as chunks of its own, whose loading takes real time, not timer time.
     await settle(50);
-    expect(screen.queryByTestId("intro-logo")).toBeNull();
+    await vi.waitFor(
+      async () => {
+        await settle(16);
+        expect(screen.queryByTestId("intro-logo")).toBeNull();
+      },
+      { timeout: 10_000, interval: 20 },
+    );
     expect(screen.getByTestId("router-view")).toBeTruthy();
     expect(document.documentElement.lang).not.toBe("");
   });
