@@ -18,7 +18,7 @@ import { type Browser, type BrowserContextOptions, chromium, type Page } from "@
 import { demoBackendRoutes } from "../demo/backend";
 import { type DemoRoute, startDemoServer } from "../demo/server";
 import { testLocale } from "../e2e/browser";
-import { firstStartKeys, passFirstStart, storageKey } from "../e2e/first-start";
+import { recordReturningShopper } from "../e2e/first-start";
 
 const runs = Number(process.env.BENCH_RUNS ?? 5);
 const cpuSlowdown = 4;
@@ -63,24 +63,7 @@ type StorageState = Exclude<BrowserContextOptions["storageState"], string | unde
 async function returningShopper(browser: Browser, url: string): Promise<StorageState> {
   const context = await browser.newContext({ viewport, locale: testLocale });
   try {
-    const page = await context.newPage();
-    await page.goto(url);
-    await passFirstStart(page);
-    await page
-      .getByRole("dialog", { name: "Your privacy" })
-      .getByRole("button", { name: "Accept all" })
-      .click();
-    await page.waitForFunction(() => Object.keys(localStorage).some((key) => key.includes(".consent.")));
-    const state = await context.storageState();
-    return {
-      cookies: [],
-      origins: state.origins.map((origin) => ({
-        ...origin,
-        localStorage: origin.localStorage.filter(
-          ({ name }) => name.includes(".consent.") || firstStartKeys.some((key) => name === storageKey(key)),
-        ),
-      })),
-    };
+    return await recordReturningShopper(context, url);
   } finally {
     await context.close();
   }

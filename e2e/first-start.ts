@@ -1,4 +1,4 @@
-import { expect, type Page } from "@playwright/test";
+import { type BrowserContext, expect, type Page } from "@playwright/test";
 import { defaultApplicationId } from "../src/platform/package-info";
 
 /** The browser storage key of a stored app value. */
@@ -31,4 +31,39 @@ export async function passFirstStart(page: Page): Promise<void> {
   await onboarding.getByRole("button", { name: "Go to shop" }).click({ timeout: 15_000 });
   await page.getByRole("button", { name: "Not now" }).click({ timeout: 15_000 });
   await expect(page.getByTestId("permission-page")).toHaveCount(0);
+}
+
+/** The stored part of a browser context's state that a returning shopper's pages start from. */
+export interface ReturningShopperState {
+  readonly cookies: [];
+  readonly origins: { origin: string; localStorage: { name: string; value: string }[] }[];
+}
+
+/**
+ * Records, in a fresh context, the storage of a shopper who went past the first start's onboarding and gave
+ * consent with "Accept all": only the consent keys and the first start's keys (its steps, the default shop it
+ * stored as chosen) are kept, so a context started from it is still a new guest in the default shop.
+ */
+export async function recordReturningShopper(
+  context: BrowserContext,
+  url: string,
+): Promise<ReturningShopperState> {
+  const page = await context.newPage();
+  await page.goto(url);
+  await passFirstStart(page);
+  await page
+    .getByRole("dialog", { name: "Your privacy" })
+    .getByRole("button", { name: "Accept all" })
+    .click();
+  await page.waitForFunction(() => Object.keys(localStorage).some((key) => key.includes(".consent.")));
+  const state = await context.storageState();
+  return {
+    cookies: [],
+    origins: state.origins.map((origin) => ({
+      ...origin,
+      localStorage: origin.localStorage.filter(
+        ({ name }) => name.includes(".consent.") || firstStartKeys.some((key) => name === storageKey(key)),
+      ),
+    })),
+  };
 }

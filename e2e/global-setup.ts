@@ -6,7 +6,7 @@ import { demoBackendRoutes } from "../demo/backend";
 import { startDemoServer } from "../demo/server";
 import { chromiumPath, testLocale } from "./browser";
 import { consentedState } from "./consented-state";
-import { firstStartKeys, passFirstStart, storageKey } from "./first-start";
+import { recordReturningShopper } from "./first-start";
 
 /**
  * Starts the demo backend with the built app on a free loopback port for the whole run, and records the
@@ -37,23 +37,9 @@ async function recordConsent(baseUrl: string) {
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ["--disable-gpu"] });
   try {
     const context = await browser.newContext({ viewport: { width: 412, height: 915 }, locale: testLocale });
-    const page = await context.newPage();
-    await page.goto(baseUrl);
-    await passFirstStart(page);
-    await page
-      .getByRole("dialog", { name: "Your privacy" })
-      .getByRole("button", { name: "Accept all" })
-      .click();
-    await page.waitForFunction(() => Object.keys(localStorage).some((key) => key.includes(".consent.")));
-    const state = await context.storageState();
-    const origins = state.origins.map((origin) => ({
-      ...origin,
-      localStorage: origin.localStorage.filter(
-        ({ name }) => name.includes(".consent.") || firstStartKeys.some((key) => name === storageKey(key)),
-      ),
-    }));
+    const state = await recordReturningShopper(context, baseUrl);
     mkdirSync(dirname(consentedState), { recursive: true });
-    writeFileSync(consentedState, JSON.stringify({ cookies: [], origins }));
+    writeFileSync(consentedState, JSON.stringify(state));
   } finally {
     await browser.close();
   }
