@@ -1,4 +1,5 @@
 import { createContext, useContext } from "react";
+import { measureLineWidth } from "./line-measure";
 
 /**
  * Text measuring and font-size fitting. Text is laid out here, line by line, with the widths a
@@ -307,38 +308,9 @@ export function useMeasureContext(): MeasureContext {
   return browserContext;
 }
 
-// Quick measures for views that size themselves before layout (product cards): one canvas with the page's
-// own font family, and an estimate of 0.6 of the font size per character where no canvas measures.
-let context: CanvasRenderingContext2D | null | undefined;
-
-function measuringContext(): CanvasRenderingContext2D | null {
-  if (context !== undefined) return context;
-  try {
-    context =
-      typeof document === "undefined" ? null : (document.createElement("canvas").getContext("2d") ?? null);
-  } catch {
-    context = null;
-  }
-  return context;
-}
-
-let pageFontFamily: string | undefined;
-
-/** The page's font family, read once: cards measure many words while they lay out. */
-function fontFamily(): string {
-  if (pageFontFamily === undefined) {
-    pageFontFamily =
-      (typeof document === "undefined" ? "" : getComputedStyle(document.body).fontFamily) || "sans-serif";
-  }
-  return pageFontFamily;
-}
-
-/** The width of one line of text at a size and weight; an estimate where no canvas measures. */
+/** The width of one line of text at a size and weight, in the page's font; an estimate where no canvas measures. */
 export function measureTextWidth(text: string, fontSize: number, fontWeight = 400): number {
-  const canvas = measuringContext();
-  if (!canvas) return text.length * fontSize * 0.6;
-  canvas.font = `${fontWeight} ${fontSize}px ${fontFamily()}`;
-  return canvas.measureText(text).width;
+  return measureLineWidth(text, fontSize, fontWeight);
 }
 
 /** The height of a paragraph of the text laid out without a line limit in `width`. */

@@ -8,6 +8,7 @@ import type { Listenable } from "../../stated/emitter";
 import { useEmitter } from "../../stated/react/use-emitter";
 import { fontStack } from "../../theme/fonts";
 import { useVendaroTheme } from "../../theme/vendaro-theme-provider";
+import { measureLineWidth } from "../../toolkit/line-measure";
 import { Touch } from "../../toolkit/touch/touch";
 import styles from "./app-bar.module.css";
 
@@ -31,17 +32,8 @@ export function topCategoriesFontSize(
   return 9;
 }
 
-// A line measure of its own, not the toolkit's `measureTextWidth`: the switch is on the first screen, and the
-// toolkit's text measurer is not.
-let canvas: CanvasRenderingContext2D | null | undefined;
-
 function canvasMeasure(family: string, weight: number): MeasureName {
-  canvas ??= typeof document === "undefined" ? null : document.createElement("canvas").getContext("2d");
-  return (name, size) => {
-    if (!canvas) return name.length * size * 0.6;
-    canvas.font = `${weight} ${size}px ${family}`;
-    return canvas.measureText(name).width;
-  };
+  return (name, size) => measureLineWidth(name, size, weight, family);
 }
 
 export interface TopCategoriesSwitchProps {
