@@ -8,7 +8,6 @@ import {
   NavigationSection_CategorySchema,
   NavigationSectionSchema,
 } from "../gen/vdsa_api/models/navigation_sections_pb";
-import { Questionnaire_OptionsSchema, QuestionnaireSchema } from "../gen/vdsa_api/models/questionnaire_pb";
 import { UnavailableGender } from "../models/gender-switch";
 import {
   CategoryExtension,

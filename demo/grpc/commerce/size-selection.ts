@@ -7,7 +7,7 @@ import { TargetGroup } from "../../../src/gen/vdsa_api/models/config_pb";
 import { MoneySchema, PriceSchema } from "../../../src/gen/vdsa_api/models/price_pb";
 import { ProductSchema, ProductSizeSchema } from "../../../src/gen/vdsa_api/models/product_pb";
 import type { AnySession } from "../../../src/gen/vdsa_api/models/session_pb";
-import { ProfileAttribute, SizeDimensionSchema } from "../../../src/gen/vdsa_api/models/size_pb";
+import { SizeDimensionSchema } from "../../../src/gen/vdsa_api/models/size_pb";
 import {
   type SizeSelection,
   type SizeSelection_Size,

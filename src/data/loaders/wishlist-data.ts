@@ -1,5 +1,4 @@
 import { create } from "@bufbuild/protobuf";
-import type { TargetGroup } from "../../core/locale/target-group";
 import type { WishlistState } from "../../gen/vdsa_api/models/session_pb";
 import {
   AddProductRequestSchema,
@@ -11,7 +10,7 @@ import {
 import { SessionExtension } from "../../models/session-conversions";
 import { WishlistToken } from "../../orlena/proto/state-tokens";
 import type { OrlenaService } from "../backend/orlena-service";
-import { int64List, returnedToken, targetGroupToOrlena } from "./loader-frame";
+import { targetGroupToOrlena } from "./loader-frame";
 
 /** How the wishlist page is sorted; the wire numbers differ from this order. */
 export enum WishlistSortOption {

@@ -241,7 +241,6 @@ function Gallery({ productTile, isActive }: { productTile: FashionUpdateProductT
       <div
         className={styles.galleryPages}
         style={{ overflowX: isActive ? "auto" : "hidden" }}
-        // biome-ignore lint/a11y/noNoninteractiveTabindex: the pictures scroll sideways, also by keyboard
         tabIndex={isActive && images.length > 1 ? 0 : undefined}
         onScroll={(event) => {
           const element = event.currentTarget;
