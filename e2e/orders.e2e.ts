@@ -227,6 +227,8 @@ test("the order details' help links open the shop's help pages in the browser ta
     const popup = context.waitForEvent("page");
     await help.getByRole("button", { name }).click();
     const tab = await popup;
+    // A new tab starts blank and then goes to its address.
+    await tab.waitForURL((address) => address.pathname === path);
     const url = new URL(tab.url());
     expect([url.pathname, url.searchParams.get("hideheader")]).toEqual([path, "1"]);
     await expect(tab.getByRole("heading", { name: "Help" })).toBeVisible();

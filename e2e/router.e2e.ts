@@ -57,7 +57,8 @@ test("the browser's back closes a product page and returns to the list at the sa
 }) => {
   await page.goto("/");
   const list = page.getByTestId("browse-page-scroll");
-  await expect(browsePage(page).getByTestId("product-card").first()).toBeVisible();
+  // A whole boot comes first (the boot tests' wait).
+  await expect(browsePage(page).getByTestId("product-card").first()).toBeVisible({ timeout: 15_000 });
   await list.evaluate((element) => {
     element.scrollTop = 700;
   });
@@ -90,11 +91,12 @@ test("the browser's back closes a product page and returns to the list at the sa
 });
 
 test("reloading the page on a deep link opens that page again", async ({ page }) => {
+  // Each start is a whole boot and the link's page after it (the boot tests' wait).
   await page.goto("/p/sample-product-100005?vid=3");
-  await expect(shownProduct(page)).toBeVisible();
+  await expect(shownProduct(page)).toBeVisible({ timeout: 15_000 });
 
   await page.reload();
-  await expect(shownProduct(page)).toBeVisible();
+  await expect(shownProduct(page)).toBeVisible({ timeout: 15_000 });
   await expect(page).toHaveURL(/\/p\/sample-product-100005\?vid=3$/);
   await page.goBack();
   await expect(browsePage(page)).toBeVisible();

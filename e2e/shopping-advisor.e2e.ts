@@ -62,14 +62,15 @@ test.describe("the shopping assistant", () => {
     await expect(page).toHaveURL(/\/p\/\d+/);
   });
 
-  test("a text that could not be sent is marked, and its retry gets the answer", async ({
-    page,
-    request,
-  }) => {
+  test("a text that could not be sent is marked, and its retry gets the answer", async ({ page }) => {
     test.slow();
     const assistant = await openAssistant(page);
-    const set = await request.post("/demo/fail", { data: { grpcStatus: 14, method: sendMessage, times: 1 } });
-    expect(set.ok()).toBe(true);
+    // Only this page's send fails: the demo's failure switch is shared by every test running at once.
+    let failures = 1;
+    await page.route(`**${sendMessage}`, async (route) => {
+      if (failures-- > 0) await route.fulfill({ status: 503, body: "" });
+      else await route.fallback();
+    });
     await assistant.getByText("Sneakers for running").click();
     await expect(assistant.getByText("Not sent. Try again.")).toBeVisible({ timeout: 15_000 });
     await assistant.getByText("Not sent. Try again.").click();
