@@ -10,6 +10,7 @@ import { Store } from "../stated/store/store";
 import type { StoreKey } from "../stated/store/store-key";
 import { stackOf } from "../stated/store/wrapped-exception";
 import { VdTracking } from "../tracking/vd-tracking";
+import { loadOnce } from "../utils/function";
 import { AppBootLoader } from "./app-boot-loader";
 import { AppKey } from "./app-key";
 import { type AppStage, currentAppStage, setAppStage } from "./app-stage";
@@ -34,14 +35,7 @@ export interface AppOptions extends AppEnvironment {
 export const secondStageWaitMs = 10_000;
 
 /** The openers of the pages that the router's links open: a chunk of the second stage. */
-let linkOpeners: Promise<unknown> | undefined;
-function loadLinkOpeners(): Promise<unknown> {
-  linkOpeners ??= import("./page-openers").catch((error: unknown) => {
-    linkOpeners = undefined;
-    throw error;
-  });
-  return linkOpeners;
-}
+const loadLinkOpeners = loadOnce(() => import("./page-openers"));
 
 /** The `App` of the latest boot; undefined until the first `App.production`. */
 export let app: App | undefined;

@@ -103,22 +103,13 @@ import { storeToken } from "../stated/store/store-key";
 import type { EmptySearchStream as EmptySearchStreamClass } from "../streams/empty-search-stream";
 import type { TrackingObserver as TrackingObserverClass } from "../tracking/blocs/tracking-observer";
 import type { TrackingLogBloc as TrackingLogBlocClass } from "../tracking/debugger/tracking-log-bloc";
+import { loadOnce as once } from "../utils/function";
 import type { LiveShowInfoBloc as LiveShowInfoBlocClass } from "../widgets/live-show/live-show-info-bloc";
 import type { LastSeenProductsRecoBloc as LastSeenProductsRecoBlocClass } from "../widgets/product-slider/last-seen-products-reco-bloc";
 import type { VideoBoxManager as VideoBoxManagerClass } from "../widgets/video/video-box-manager";
 import { tabHomes } from "./tab-homes";
 
 type Loader<T> = () => Promise<T>;
-
-/** The loader once: later calls share the first load; a failed load is tried again on the next call. */
-function once<T>(load: Loader<T>): Loader<T> {
-  let loading: Promise<T> | undefined;
-  return () =>
-    (loading ??= load().catch((error: unknown) => {
-      loading = undefined;
-      throw error;
-    }));
-}
 
 // The keys of the deferred commerce services: tokens of their class's name, so that registrations name them
 // without loading the class. Each is also the class's type.

@@ -1,26 +1,17 @@
 import { report } from "../core/report";
 import type { DateLocale, TimeZoneChoice } from "../utils/date-format";
+import { loadOnce } from "../utils/function";
 
 type Formatter = typeof import("../utils/date-format");
 
 // The date patterns are a chunk of their own: the translation table loads them with the shop's texts, before
 // any page shows a date.
 let formatter: Formatter | undefined;
-let loading: Promise<void> | undefined;
 
 /** Loads the date formatter; resolves at once when it is loaded. A failed load can be retried. */
-export function loadDateFormat(): Promise<void> {
-  loading ??= import("../utils/date-format").then(
-    (module) => {
-      formatter = module;
-    },
-    (error: unknown) => {
-      loading = undefined;
-      throw error;
-    },
-  );
-  return loading;
-}
+export const loadDateFormat: () => Promise<void> = loadOnce(async () => {
+  formatter = await import("../utils/date-format");
+});
 
 /** True once the date formatter has loaded. */
 export function dateFormatLoaded(): boolean {

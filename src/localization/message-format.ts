@@ -1,25 +1,16 @@
 import { report } from "../core/report";
+import { loadOnce } from "../utils/function";
 
 type Engine = typeof import("./message-format-engine");
 
 // The message parser is a chunk of its own: the translation table loads it with the shop's texts, before any
 // page shows them.
 let engine: Engine | undefined;
-let loading: Promise<void> | undefined;
 
 /** Loads the message formatter; resolves at once when it is loaded. A failed load can be retried. */
-export function loadMessageFormat(): Promise<void> {
-  loading ??= import("./message-format-engine").then(
-    (module) => {
-      engine = module;
-    },
-    (error: unknown) => {
-      loading = undefined;
-      throw error;
-    },
-  );
-  return loading;
-}
+export const loadMessageFormat: () => Promise<void> = loadOnce(async () => {
+  engine = await import("./message-format-engine");
+});
 
 /** True once the message formatter has loaded. */
 export function messageFormatLoaded(): boolean {

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
-import { chain, invoke, once, pipe } from "./function";
+import { chain, invoke, loadOnce, once, pipe } from "./function";
 
 describe("function helpers", () => {
   it("once runs and awaits its function on the first call only", async () => {
@@ -28,5 +28,16 @@ describe("function helpers", () => {
       () => order.push("next"),
     )();
     expect(order).toEqual(["first", "next"]);
+  });
+});
+
+describe("loadOnce", () => {
+  it("shares the first load and loads again only after a failure", async () => {
+    const answers = [Promise.reject(new Error("chunk failed")), Promise.resolve("module")];
+    let calls = 0;
+    const load = loadOnce(() => answers[calls++] as Promise<string>);
+    await expect(load()).rejects.toThrow("chunk failed");
+    expect(await Promise.all([load(), load()])).toEqual(["module", "module"]);
+    expect(calls).toBe(2);
   });
 });

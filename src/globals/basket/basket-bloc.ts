@@ -11,6 +11,7 @@ import { ValueEmitter } from "../../stated/value-emitter";
 import { BasketActionEvent } from "../../tracking/events";
 import { BasketAction } from "../../tracking/models/tracking-enums";
 import type { Trackers } from "../../tracking/trackers";
+import { loadOnce } from "../../utils/function";
 import { wait } from "../../utils/future";
 import { UserException } from "../notifications/user-exception";
 import type { BasketAddHost } from "./basket-add";
@@ -26,14 +27,7 @@ import {
 export type { AddOptions, BasketBlocDeps } from "./basket-ports";
 
 /** Adding to the basket loads with the first add or size change; a failed load is tried again next time. */
-let basketAdd: Promise<typeof import("./basket-add")> | undefined;
-function loadBasketAdd(): Promise<typeof import("./basket-add")> {
-  basketAdd ??= import("./basket-add").catch((error: unknown) => {
-    basketAdd = undefined;
-    throw error;
-  });
-  return basketAdd;
-}
+const loadBasketAdd = loadOnce(() => import("./basket-add"));
 
 /** How long applying a coupon to all items shows its loading state at least, and then its outcome, in ms. */
 export const applyCouponStatusMs = 3000;

@@ -5,6 +5,7 @@ import { BuiltInConsentPlatform } from "../../platform/consent/built-in-consent-
 import { ConsentPlatform } from "../../platform/consent/consent-platform";
 import { useValue } from "../../stated/react/use-emitter";
 import { useStoreProvider } from "../../stated/store/store-provider";
+import { loadOnce } from "../../utils/function";
 import { ConsentBloc } from "./consent-bloc";
 import styles from "./consent-layer.module.css";
 
@@ -15,22 +16,12 @@ export const consentBannerRetryMs = 2000;
 
 // The banner's views are a chunk of their own: most starts have consent already and show no banner.
 let bannerViews: BannerViews | undefined;
-let loadingBanner: Promise<BannerViews> | undefined;
 let bannerFailureReported = false;
 
-function loadBannerViews(): Promise<BannerViews> {
-  loadingBanner ??= import("./consent-banner").then(
-    (views) => {
-      bannerViews = views;
-      return views;
-    },
-    (error: unknown) => {
-      loadingBanner = undefined;
-      throw error;
-    },
-  );
-  return loadingBanner;
-}
+const loadBannerViews: () => Promise<BannerViews> = loadOnce(async () => {
+  bannerViews = await import("./consent-banner");
+  return bannerViews;
+});
 
 /**
  * The built-in banner, once the platform asks for the first time: its views load then, and a failed load
