@@ -77,7 +77,11 @@ test("lanes of products with 10,000-character names keep the page answering with
   await page.waitForTimeout(300);
   const layout = await recordLayout(page);
   await scrollDownUntil(page, lanes, 2);
-  await lanes.first().scrollIntoViewIfNeeded();
+  // The list builds only the rows near its range: scrolling back can replace the first lane's element while
+  // it is being scrolled to, so the scroll is tried again on the element found then.
+  await expect(async () => {
+    await lanes.first().scrollIntoViewIfNeeded({ timeout: 2_000 });
+  }).toPass({ timeout: 10_000 });
   await page.waitForTimeout(300);
   // Laying the lanes out costs what it costs for short names: no frame spends 100 ms on it.
   expect(Math.max(0, ...(await layout.stop()))).toBeLessThan(100);
