@@ -1,4 +1,3 @@
-import { lazy } from "react";
 import { createRoot } from "react-dom/client";
 import { App, app } from "./app/app";
 import { AppStage } from "./app/app-stage";
@@ -18,17 +17,8 @@ import "./orlena/proto/message-equals";
 import "./theme/bundled-fonts";
 import "./app/base.css";
 
-/** The development demos that run the whole app, by their `?gallery=` name. */
-const appDemos = {
-  article: lazy(() => import("./app/demos/article-demo-page")),
-  brands: lazy(() => import("./app/demos/brands-demo-page")),
-  basket: lazy(() => import("./app/demos/basket-demo/basket-demo-page")),
-  "stream-filters": lazy(() => import("./app/demos/stream-filters-demo-page")),
-  "size-charts": lazy(() => import("./app/demos/size-charts-demo-page")),
-  coupons: lazy(() => import("./app/demos/coupon-gallery/coupon-gallery-page")),
-  "small-controls": lazy(() => import("./app/demos/small-controls-demo-page")),
-  toasts: lazy(() => import("./app/demos/toast-gallery/toast-gallery-page")),
-};
+/** The development demos that run the whole app, loaded with the gallery only. */
+const loadAppDemos = () => import("./app/demos/app-demos").then((module) => module.appDemos);
 
 function main(): void {
   App.stage = AppStage.init;
@@ -57,7 +47,7 @@ function main(): void {
     onUncaughtError: (error, info) => reportRenderError(error, info.componentStack),
     onRecoverableError: (error, info) => reportRenderError(error, info.componentStack),
   }).render(
-    <GalleryGate appDemos={appDemos}>
+    <GalleryGate loadAppDemos={loadAppDemos}>
       <AppView key="AppView" appFactory={() => App.production({ incomingLinks })} />
     </GalleryGate>,
   );

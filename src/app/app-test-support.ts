@@ -16,6 +16,8 @@ import { AppBootLoader, type BootReporter } from "./app-boot-loader";
 import { loadDeferredModules } from "./deferred-modules";
 // The openers of the router's links, which the app loads with its second stage.
 import "./page-openers";
+// The registrations of the second stage's entries, which the app loads on their first request.
+import "./second-stage-registrations";
 
 // The app's deferred modules and the test shop's texts (global English) load before any test boots the app,
 // so that loading them (slow under the test runner's transform) does not count against a store entry's time

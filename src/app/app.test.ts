@@ -26,6 +26,7 @@ import { AppUpdateBloc } from "./deferred-modules";
 import { firstScreenEntries } from "./first-screen";
 import * as placeholderKeys from "./placeholders/placeholder-keys";
 import { PlaceholderService } from "./placeholders/placeholder-service";
+import { SecondStageEntry, secondStageEntries } from "./second-stage";
 import { LocalStorageKey, ThemeBlocKey, VendaroThemeKey } from "./store-keys";
 
 /** The TypeScript sources under a folder, tests and generated code left out. */
@@ -43,10 +44,9 @@ afterEach(() => {
 });
 
 describe("App.production", () => {
-  it("registers core, services, blocs, loaders and tail in order, each type once", () => {
-    const names = App.production({ preferences: new MemoryPreferences().opener() }).store.factories.map(
-      (f) => f.name,
-    );
+  it("registers core, services, blocs, loaders and tail in order, each type once, then the second stage's stand-ins", () => {
+    const factories = App.production({ preferences: new MemoryPreferences().opener() }).store.factories;
+    const names = factories.map((f) => f.name);
     expect(names.slice(0, 8)).toEqual([
       "Locator",
       "LocalStorage",
@@ -57,24 +57,22 @@ describe("App.production", () => {
       "Bus",
       "History",
     ]);
-    expect(names.slice(-10)).toEqual([
-      "AuthenticationData",
-      "Client",
-      "VdTracking",
-      "TrackingObserver",
+    // 6 core, 19 services, 23 blocs (the consent platform among them), 14 loaders and 6 tail entries of the
+    // first screen (the storage again replaces its first one), the second stage's stand-ins, the app.
+    const firstScript = 6 + 19 + 23 + 14 + 6;
+    expect(names.slice(firstScript - 4, firstScript)).toEqual([
       "NarvClient",
-      "MobileApiClient",
       "AssetBundle",
       "ArticlePageServices",
       "ProductPageLink",
-      "App",
     ]);
-    // 6 core, 39 services, 47 blocs (the consent platform among them), 6 checkout entries, 2 sign-in entries,
-    // 47 loaders, 9 tail entries (the storage again replaces its first one).
-    expect(names).toHaveLength(156);
+    expect(names.slice(firstScript, -1)).toEqual(secondStageEntries);
+    expect(factories.slice(firstScript, -1).every((f) => f instanceof SecondStageEntry)).toBe(true);
+    expect(names.at(-1)).toBe("App");
+    expect(names).toHaveLength(firstScript + secondStageEntries.length + 1);
     expect(new Set(names).size).toBe(names.length);
-    expect(names.indexOf("RemoteConfigBloc")).toBe(6 + 39 + 2);
-    expect(names.indexOf("HubPageData")).toBe(6 + 39 + 47 + 6 + 2);
+    expect(names.indexOf("RemoteConfigBloc")).toBe(6 + 19 + 1);
+    expect(names.indexOf("RemoteConfigData")).toBe(6 + 19 + 23);
   });
 
   it("makes each new app the global one and registers it under App", () => {

@@ -15,12 +15,11 @@ import { AppBootLoader } from "./app-boot-loader";
 import { AppKey } from "./app-key";
 import { type AppStage, currentAppStage, setAppStage } from "./app-stage";
 import { addBlocs } from "./bloc-registrations";
-import { addCheckoutRegistrations } from "./checkout-wiring";
 import { type AppEnvironment, addCore, CoreBloc } from "./core-registrations";
 import { addData } from "./data-registrations";
 import { firstScreenFactories } from "./first-screen";
+import { addSecondStageEntries } from "./second-stage";
 import { addServices } from "./service-registrations";
-import { addSignInRegistrations } from "./sign-in-wiring";
 import { addTail } from "./tail-registrations";
 
 export interface AppOptions extends AppEnvironment {
@@ -79,7 +78,8 @@ export class App {
 
   /**
    * Builds a new app: a new store filled with the core, the services, the global blocs, the page-data
-   * loaders and the tail, in this order. The new app becomes the global `app` and is registered under
+   * loaders and the tail of the first screen, in this order, then the stand-ins of the second stage's entries
+   * (`second-stage.ts`), whose registrations load on the first request of any of them. The new app becomes the global `app` and is registered under
    * `App` itself.
    */
   static production(options: AppOptions = {}): App {
@@ -87,10 +87,9 @@ export class App {
     addCore(store, options);
     addServices(store, options);
     addBlocs(store, options);
-    addCheckoutRegistrations(store);
-    addSignInRegistrations(store);
     addData(store);
     addTail(store, options);
+    addSecondStageEntries(store);
     options.configure?.(store);
     const created = new App(store);
     app = created;

@@ -33,6 +33,7 @@ import { ProductSustainabilityInfo } from "../orlena/services/sustainability";
 import { Store } from "../stated/store/store";
 import { addData } from "./data-registrations";
 import { loadDeferredModules } from "./deferred-modules";
+import { addSecondStageData } from "./second-stage-data";
 
 // The product information loaders as the app registers them, against the demo backend on loopback.
 
@@ -48,6 +49,7 @@ beforeEach(async () => {
   store = new Store();
   store.add(OrlenaService, service);
   addData(store);
+  addSecondStageData(store);
   server.seen.length = 0;
 });
 afterEach(() => {

@@ -17,9 +17,7 @@ import { ConfirmExitAppSnackbar } from "../globals/notifications/snackbars/confi
 import { sdkConsentFlagsOf } from "../globals/push/sdk-consent-flags";
 import { ShopBloc } from "../globals/remote-config/shop-bloc";
 import { FitmatchService } from "../globals/size-finder/fitmatch-service";
-import type { AiutaService } from "../globals/try-on/aiuta-service";
 import { WishlistBloc } from "../globals/wishlist/wishlist-bloc";
-import { CategoryImagesCacheService } from "../grpc_services/category-images-cache-service";
 import { TranslationsKey } from "../localization/translations";
 import type { NotificationItem } from "../orlena/features/notification-centre/notification-item";
 import { inAppBrowser } from "../platform/in-app-browser";
@@ -39,28 +37,18 @@ import { AppTrackers } from "./app-trackers";
 import type { AppEnvironment } from "./core-registrations";
 import {
   AppUpdateBloc,
-  CategoryImagesService,
   CouponsData,
-  CouponsFlyoutData,
-  CouponsFlyoutsBloc,
-  DiscoveryService,
   deferredCommerceServices,
   deferredGlobals,
   deferredLoaders,
   loadTabHomes,
-  NewsletterData,
   NotificationCenterBloc,
   NotificationCenterData,
-  PushPermissionBloc,
-  QuarnTrackingData,
   QuickActionService,
 } from "./deferred-modules";
 import { FacebookInterceptor, facebookLoginPath } from "./facebook-interceptor";
 import { Datadog } from "./monitoring/datadog";
-import { RoktService } from "./placeholders/placeholder-keys";
-import { addPlaceholder as placeholder } from "./placeholders/placeholder-service";
-import { DatadogInfoLogger } from "./reporting/datadog-info-logger";
-import { FacebookDeferredDeeplinkBloc, FirebaseNotificationBloc, FirebaseService } from "./store-keys";
+import { FirebaseService } from "./store-keys";
 
 /**
  * Registers the app-wide services: the event bus, the router, the lifecycle and quick actions, push and
@@ -68,6 +56,23 @@ import { FacebookDeferredDeeplinkBloc, FirebaseNotificationBloc, FirebaseService
  */
 /** The body-scan plug-in and, in local builds, its stand-in scanner: loaded on first use. */
 const bodyScanPlugin = () => import("./body-scan-plugin").then((m) => m.loadBodyScanPlugin());
+
+/** The commerce service wrappers that the first screen's holders resolve. */
+export const firstScreenCommerceServices: readonly string[] = [
+  "CheckoutService",
+  "CustomerService",
+  "BrandService",
+  "AppConfigService",
+];
+
+/** Registers the commerce service wrapper of that key name, built over the commerce backend holder. */
+export function addCommerceService(store: Store, name: string): void {
+  const load = deferredCommerceServices[name];
+  store.addLazy(storeToken(name), async (s) => {
+    const [Wrapper, quarn] = await Promise.all([load(), s.resolve(QuarnService)]);
+    return new Wrapper(quarn);
+  });
+}
 
 export function addServices(store: Store, environment: AppEnvironment = {}): Store {
   store.addLazy(BusKey, () => new Bus());
@@ -140,33 +145,6 @@ export function addServices(store: Store, environment: AppEnvironment = {}): Sto
       new ManifestShortcuts(),
     );
   });
-  store.addLazy(FirebaseNotificationBloc, async (s) => {
-    const { createPushPreferencesBloc } = await deferredGlobals.pushPermissionWiring();
-    const [data, config, permission] = await resolveInOrder(s, [
-      QuarnTrackingData,
-      ConfigKey,
-      PushPermissionBloc,
-    ]);
-    return createPushPreferencesBloc({
-      data: data,
-      config: config,
-      permission: permission,
-    });
-  });
-  store.addLazy(FacebookDeferredDeeplinkBloc, async (s) => {
-    const { createDeferredSocialLinkBloc } = await deferredGlobals.deferredLinkWiring();
-    const [config, history, tracking] = await resolveInOrder(s, [ConfigKey, History, VdTracking]);
-    return createDeferredSocialLinkBloc({
-      config: config,
-      history: history,
-      tracking: tracking,
-    });
-  });
-  store.addLazy(DatadogInfoLogger, async (s) => {
-    const config = await s.resolve(ConfigKey);
-    const datadog = await s.resolve(Datadog);
-    return new DatadogInfoLogger(config.sdkDatadogInfoLogs, datadog);
-  });
   store.addLazy(DatadogPerformanceMonitor, async (s) => {
     const config = await s.resolve(ConfigKey);
     await s.resolve(Datadog);
@@ -189,20 +167,6 @@ export function addServices(store: Store, environment: AppEnvironment = {}): Sto
     service.addDispose(() => consent.dispose());
     return service;
   });
-  store.addLazy(CouponsFlyoutsBloc, async (s) => {
-    const { CouponsFlyoutsBloc } = await deferredGlobals.CouponsFlyoutsBloc();
-    const [history, notifications, data] = await resolveInOrder(s, [
-      History,
-      NotificationService,
-      CouponsFlyoutData,
-    ]);
-    return new CouponsFlyoutsBloc({
-      router: history,
-      notifications: notifications,
-      data: data,
-      reportException: (error) => reportException(error),
-    });
-  });
   store.addLazy(QuarnService, async (s) => {
     const [config, , , bus] = await resolveInOrder(s, [ConfigKey, CacheKey, GrpcLoggingService, BusKey]);
     return new QuarnService(config, bus, { channelFactory: environment.channelFactory });
@@ -211,22 +175,9 @@ export function addServices(store: Store, environment: AppEnvironment = {}): Sto
     const [config, , bus] = await resolveInOrder(s, [ConfigKey, GrpcLoggingService, BusKey]);
     return new OrlenaService(config, bus, { channelFactory: environment.channelFactory });
   });
-  store.addLazy(NewsletterData, async (s) => {
-    const { NewsletterData } = await deferredLoaders.accountApp();
-    return new NewsletterData(await s.resolve(OrlenaService));
-  });
-  // The commerce service wrappers load with their first use.
-  for (const [name, load] of Object.entries(deferredCommerceServices)) {
-    store.addLazy(storeToken(name), async (s) => {
-      const [Wrapper, quarn] = await Promise.all([load(), s.resolve(QuarnService)]);
-      return new Wrapper(quarn);
-    });
-  }
-  store.addLazy(DiscoveryService, async (s) => {
-    const { DiscoveryService } = await deferredGlobals.DiscoveryService();
-    const quarn = await s.resolve(QuarnService);
-    return new DiscoveryService(quarn, () => quarn.campaignKey);
-  });
+  // The commerce service wrappers load with their first use; the first screen's holders use these, the rest
+  // come with the second stage.
+  for (const name of firstScreenCommerceServices) addCommerceService(store, name);
   store.add(AppTrackers, new AppTrackers());
   store.addLazy(GrpcLoggingService, async (s) => {
     await resolveInOrder(s, [ConfigKey, AppTrackers, NotificationService]);
@@ -252,15 +203,10 @@ export function addServices(store: Store, environment: AppEnvironment = {}): Sto
       reportException: (error) => reportException(error),
     });
   });
-  store.addLazy(
-    CategoryImagesCacheService,
-    async (s) => new CategoryImagesCacheService(await s.resolve(CategoryImagesService)),
-  );
   store.addLazy(AttProvider, async (s) => {
     await s.resolve(AppLifecycle);
     return new AttProvider();
   });
-  placeholder(store, RoktService, [ConfigKey]);
   store.addLazy(CouponsData, async (s) => {
     const { CouponsData } = await deferredLoaders.couponCampaign();
     return new CouponsData(await s.resolve(OrlenaService));
@@ -268,9 +214,6 @@ export function addServices(store: Store, environment: AppEnvironment = {}): Sto
   store.addLazy(
     FitmatchService,
     async (s) => new FitmatchService(await s.resolve(ConfigKey), bodyScanPlugin),
-  );
-  store.addLazy(storeToken<AiutaService>("AiutaService"), async (s) =>
-    (await import("./aiuta-registration")).createAiutaService(s),
   );
   return store;
 }

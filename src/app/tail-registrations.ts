@@ -3,7 +3,6 @@ import { History } from "../blocs/history/history";
 import { BusKey } from "../bus/bus";
 import { createHttpClient } from "../core/http/http-client";
 import { ConfigKey } from "../data/config/config";
-import { type EndpointsConfig, EnvironmentType, servingOrigin } from "../data/config/endpoints-config";
 import { BasketBloc } from "../globals/basket/basket-bloc";
 import { attributionBasketOf } from "../globals/basket/basket-tracking";
 import { CacheKey } from "../globals/cache-key/cache-key";
@@ -17,12 +16,10 @@ import { VdTracking } from "../tracking/vd-tracking";
 import { type AppEnvironment, createLocalStorage } from "./core-registrations";
 import {
   deferredGlobals,
-  MobileApiClient,
   NarvClient,
   QuarnTrackingData,
   SizeFinderBloc,
   TrackingLogBloc,
-  TrackingObserver,
   trackingClientModule,
 } from "./deferred-modules";
 import { Datadog } from "./monitoring/datadog";
@@ -30,13 +27,6 @@ import { AssetBundle } from "./placeholders/placeholder-keys";
 import { PlaceholderService } from "./placeholders/placeholder-service";
 import { addProductPage } from "./product-page-opening";
 import { ClientKey, FirebaseService, LocalStorageKey } from "./store-keys";
-
-/** The outfits and stories host; locally the origin that served the app, with its scheme. */
-function mobileApiHostOf(endpoints: EndpointsConfig): string {
-  return endpoints.environmentType === EnvironmentType.local
-    ? servingOrigin()
-    : endpoints.httpConfig.mobileApiHost;
-}
 
 /**
  * The last registrations of an app: the key-value storage again (same factory, same place), the HTTP client,
@@ -99,11 +89,6 @@ export function addTail(store: Store, environment: AppEnvironment = {}): Store {
       },
     });
   });
-  store.addLazy(TrackingObserver, async (s) => {
-    const { TrackingObserver } = await deferredGlobals.TrackingObserver();
-    const config = await s.resolve(ConfigKey);
-    return new TrackingObserver(config, await s.resolve(VdTracking));
-  });
   store.addLazy(NarvClient, async (s) => {
     const { cachingNarvClient } = await deferredGlobals.NarvClient();
     const cacheKey = await s.resolve(CacheKey);
@@ -117,17 +102,6 @@ export function addTail(store: Store, environment: AppEnvironment = {}): Store {
       httpClient,
       getPricePromotionKey: async () => config.abPricePromotionVariant.value.pricePromotionKey,
       getShopId: async () => config.shopConfig.value.id,
-    });
-  });
-  store.addLazy(MobileApiClient, async (s) => {
-    const { MobileApiClient } = await deferredGlobals.MobileApiClient();
-    const httpClient = await s.resolve(ClientKey);
-    const config = await s.resolve(ConfigKey);
-    return new MobileApiClient({
-      httpClient,
-      getHost: async () => mobileApiHostOf(config.endpointsConfig.value),
-      getAppId: async () => config.shopConfig.value.id,
-      getSession: async () => config.session.value,
     });
   });
   store.add(AssetBundle, new PlaceholderService("AssetBundle"));

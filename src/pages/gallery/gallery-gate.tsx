@@ -6,7 +6,23 @@
  */
 import { type ComponentType, lazy, type ReactNode, Suspense } from "react";
 
-const GalleryPage = lazy(() => import("./gallery-page"));
+type AppDemos = Readonly<Record<string, ComponentType>>;
+
+/** The gallery's page with the app's demos, both loaded on the first request (one load per loader). */
+const galleryPages = new WeakMap<() => Promise<AppDemos>, ComponentType>();
+const noDemos = async (): Promise<AppDemos> => ({});
+
+function galleryPageOf(loadAppDemos: () => Promise<AppDemos>): ComponentType {
+  let page = galleryPages.get(loadAppDemos);
+  if (page === undefined) {
+    page = lazy(async () => {
+      const [{ default: GalleryPage }, appDemos] = await Promise.all([import("./gallery-page"), loadAppDemos()]);
+      return { default: () => <GalleryPage appDemos={appDemos} /> };
+    });
+    galleryPages.set(loadAppDemos, page);
+  }
+  return page;
+}
 
 const loopbackHosts = new Set(["localhost", "127.0.0.1", "[::1]", "::1"]);
 
@@ -23,20 +39,25 @@ export function galleryRequested(location: { pathname: string; search: string })
   );
 }
 
+function Gallery({ loadAppDemos }: { loadAppDemos: () => Promise<AppDemos> }) {
+  const Page = galleryPageOf(loadAppDemos);
+  return <Page />;
+}
+
 export function GalleryGate({
   children,
-  appDemos,
+  loadAppDemos = noDemos,
 }: {
   children?: ReactNode;
-  /** Demos of the whole app by their `?gallery=` name, handed in by the entry point. */
-  appDemos?: Readonly<Record<string, ComponentType>>;
+  /** Loads the demos of the whole app by their `?gallery=` name; handed in by the entry point. */
+  loadAppDemos?: () => Promise<AppDemos>;
 }) {
   const location = typeof window === "undefined" ? undefined : window.location;
   if (!location || !galleryRequested(location) || !galleryAvailable(location.hostname))
     return <>{children}</>;
   return (
     <Suspense fallback={null}>
-      <GalleryPage appDemos={appDemos} />
+      <Gallery loadAppDemos={loadAppDemos} />
     </Suspense>
   );
 }

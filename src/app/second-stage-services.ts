@@ -1,0 +1,95 @@
+import { History } from "../blocs/history/history";
+import { reportException } from "../core/report";
+import { OrlenaService } from "../data/backend/orlena-service";
+import { QuarnService } from "../data/backend/quarn-service";
+import { ConfigKey } from "../data/config/config";
+import { NotificationService } from "../globals/notifications/notification-service";
+import type { AiutaService } from "../globals/try-on/aiuta-service";
+import { CategoryImagesCacheService } from "../grpc_services/category-images-cache-service";
+import { resolveInOrder } from "../stated/store/resolve-in-order";
+import type { Store } from "../stated/store/store";
+import { storeToken } from "../stated/store/store-key";
+import { VdTracking } from "../tracking/vd-tracking";
+import {
+  CategoryImagesService,
+  CouponsFlyoutData,
+  CouponsFlyoutsBloc,
+  DiscoveryService,
+  deferredCommerceServices,
+  deferredGlobals,
+  deferredLoaders,
+  NewsletterData,
+  PushPermissionBloc,
+  QuarnTrackingData,
+} from "./deferred-modules";
+import { Datadog } from "./monitoring/datadog";
+import { RoktService } from "./placeholders/placeholder-keys";
+import { addPlaceholder as placeholder } from "./placeholders/placeholder-service";
+import { DatadogInfoLogger } from "./reporting/datadog-info-logger";
+import { addCommerceService, firstScreenCommerceServices } from "./service-registrations";
+import { FacebookDeferredDeeplinkBloc, FirebaseNotificationBloc } from "./store-keys";
+
+/** The services that only pages after the first screen use. */
+export function addSecondStageServices(store: Store): void {
+  for (const name of Object.keys(deferredCommerceServices)) {
+    if (!firstScreenCommerceServices.includes(name)) addCommerceService(store, name);
+  }
+  store.addLazy(FirebaseNotificationBloc, async (s) => {
+    const { createPushPreferencesBloc } = await deferredGlobals.pushPermissionWiring();
+    const [data, config, permission] = await resolveInOrder(s, [
+      QuarnTrackingData,
+      ConfigKey,
+      PushPermissionBloc,
+    ]);
+    return createPushPreferencesBloc({
+      data: data,
+      config: config,
+      permission: permission,
+    });
+  });
+  store.addLazy(FacebookDeferredDeeplinkBloc, async (s) => {
+    const { createDeferredSocialLinkBloc } = await deferredGlobals.deferredLinkWiring();
+    const [config, history, tracking] = await resolveInOrder(s, [ConfigKey, History, VdTracking]);
+    return createDeferredSocialLinkBloc({
+      config: config,
+      history: history,
+      tracking: tracking,
+    });
+  });
+  store.addLazy(DatadogInfoLogger, async (s) => {
+    const config = await s.resolve(ConfigKey);
+    const datadog = await s.resolve(Datadog);
+    return new DatadogInfoLogger(config.sdkDatadogInfoLogs, datadog);
+  });
+  store.addLazy(CouponsFlyoutsBloc, async (s) => {
+    const { CouponsFlyoutsBloc } = await deferredGlobals.CouponsFlyoutsBloc();
+    const [history, notifications, data] = await resolveInOrder(s, [
+      History,
+      NotificationService,
+      CouponsFlyoutData,
+    ]);
+    return new CouponsFlyoutsBloc({
+      router: history,
+      notifications: notifications,
+      data: data,
+      reportException: (error) => reportException(error),
+    });
+  });
+  store.addLazy(NewsletterData, async (s) => {
+    const { NewsletterData } = await deferredLoaders.accountApp();
+    return new NewsletterData(await s.resolve(OrlenaService));
+  });
+  store.addLazy(DiscoveryService, async (s) => {
+    const { DiscoveryService } = await deferredGlobals.DiscoveryService();
+    const quarn = await s.resolve(QuarnService);
+    return new DiscoveryService(quarn, () => quarn.campaignKey);
+  });
+  store.addLazy(
+    CategoryImagesCacheService,
+    async (s) => new CategoryImagesCacheService(await s.resolve(CategoryImagesService)),
+  );
+  placeholder(store, RoktService, [ConfigKey]);
+  store.addLazy(storeToken<AiutaService>("AiutaService"), async (s) =>
+    (await import("./aiuta-registration")).createAiutaService(s),
+  );
+}

@@ -1,0 +1,128 @@
+import { afterEach, describe, expect, it } from "vitest";
+import { LazyStoreFactory, Store } from "../stated/store/store";
+import { storeToken } from "../stated/store/store-key";
+import { App, app } from "./app";
+import { testApp } from "./app-test-support";
+import { firstScreenEntries } from "./first-screen";
+import {
+  addSecondStageEntries,
+  SecondStageEntry,
+  type SecondStageRegistrations,
+  secondStageEntries,
+} from "./second-stage";
+import { secondStageFactories } from "./second-stage-registrations";
+
+afterEach(() => {
+  app?.dispose();
+});
+
+class Made {
+  static readonly typeName = "Made";
+  inits = 0;
+  async init(): Promise<void> {
+    this.inits++;
+  }
+}
+const Other = storeToken<{ name: string }>("Other");
+
+/** A store with `Made` and `Other` as second-stage stand-ins, whose registrations the test lets load. */
+function stagedStore() {
+  const store = new Store();
+  const loads: { resolve: () => void; reject: (error: unknown) => void }[] = [];
+  const registrations = () => {
+    const staged = new Store();
+    staged.addLazy(Made, () => new Made());
+    staged.addLazy(Other, () => ({ name: "real" }));
+    return staged.factories;
+  };
+  const load = () =>
+    new Promise<SecondStageRegistrations>((resolve, reject) => {
+      loads.push({ resolve: () => resolve({ secondStageFactories: registrations }), reject });
+    });
+  store.addLazy(storeToken("First"), () => "first");
+  addSecondStageEntries(store, ["Made", "Other"], load);
+  return { store, loads };
+}
+
+describe("SecondStageEntry", () => {
+  it("fails `get` until made, loads the registrations once for every request and then hands out the real entry", async () => {
+    const { store, loads } = stagedStore();
+    const stand = store.factoryOf(Made) as SecondStageEntry<Made>;
+    expect(stand).toBeInstanceOf(LazyStoreFactory);
+    expect(() => store.get(Made)).toThrow("Service not initialized: Made");
+    expect(store.tryGet(Made)).toBeUndefined();
+    expect(stand.resolved).toBe(false);
+
+    const first = store.resolve(Made);
+    const second = stand.future();
+    const other = store.resolve(Other);
+    expect(loads).toHaveLength(1);
+    expect(stand.requested).toBe(true);
+    loads[0].resolve();
+
+    const made = await first;
+    expect(await second).toBe(made);
+    expect(made.inits).toBe(1);
+    expect(await other).toEqual({ name: "real" });
+    expect(store.get(Made)).toBe(made);
+    expect(stand.resolved).toBe(true);
+    expect(stand.instance).toBe(made);
+    // The real entries took the stand-ins' places.
+    expect(store.factories.map((f) => f.name)).toEqual(["First", "Made", "Other"]);
+    expect(store.factories.some((f) => f instanceof SecondStageEntry)).toBe(false);
+  });
+
+  it("keeps an entry that was registered again before the registrations loaded", async () => {
+    const { store, loads } = stagedStore();
+    store.addLazy(Other, () => ({ name: "the caller's" }));
+    const made = store.resolve(Made);
+    loads[0].resolve();
+    await made;
+    expect(await store.resolve(Other)).toEqual({ name: "the caller's" });
+  });
+
+  it("fails the requests of a failed load and loads again on the next request", async () => {
+    const { store, loads } = stagedStore();
+    const failed = store.resolve(Made);
+    loads[0].reject(new Error("chunk not reachable"));
+    await expect(failed).rejects.toMatchObject({
+      messages: expect.arrayContaining(["Made registration failed to load", "Error: chunk not reachable"]),
+    });
+    expect(() => store.get(Made)).toThrow("Service not initialized");
+
+    const again = store.resolve(Made);
+    expect(loads).toHaveLength(2);
+    loads[1].resolve();
+    expect(await again).toBeInstanceOf(Made);
+  });
+
+  it("makes nothing for a store disposed before its registrations loaded", async () => {
+    const { store, loads } = stagedStore();
+    store.dispose();
+    await expect(store.factoryOf(Made)!.future()).rejects.toThrow("requested after its store was disposed");
+    expect(loads).toEqual([]);
+  });
+});
+
+describe("the app's second stage", () => {
+  it("has a stand-in for exactly the entries its registrations make, and none of the first screen's", () => {
+    expect(secondStageFactories().map((f) => f.name)).toEqual(secondStageEntries);
+    expect(secondStageEntries.filter((name) => firstScreenEntries.includes(name))).toEqual([]);
+    const store = App.production().store;
+    const stands = store.factories.filter((f) => f instanceof SecondStageEntry).map((f) => f.name);
+    expect(stands).toEqual(secondStageEntries);
+  });
+
+  it("brings the first screen up without loading the second stage's registrations", async () => {
+    const booted = testApp();
+    await booted.ensureCoreInitialized();
+    await booted.initFirstScreen();
+    const stands = booted.store.factories.filter((f) => f instanceof SecondStageEntry);
+    expect(stands.filter((f) => f.requested).map((f) => f.name)).toEqual([]);
+    expect(stands).toHaveLength(secondStageEntries.length);
+
+    await booted.startSecondStage();
+    expect(booted.store.factories.some((f) => f instanceof SecondStageEntry)).toBe(false);
+    expect(booted.store.factories.filter((f) => f instanceof LazyStoreFactory && !f.resolved)).toEqual([]);
+  });
+});
