@@ -13,7 +13,7 @@ import { MemoryPreferences } from "../platform/preferences";
 import type { Store } from "../stated/store/store";
 import { App, type AppOptions } from "./app";
 import { AppBootLoader, type BootReporter } from "./app-boot-loader";
-import { loadDeferredModules } from "./deferred-modules";
+import { loadDeferredModules } from "./second-stage-modules";
 // The openers of the router's links, which the app loads with its second stage.
 import "./page-openers";
 // The registrations of the second stage's entries, which the app loads on their first request.

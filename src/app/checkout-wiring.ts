@@ -37,12 +37,12 @@ import { VdTracking } from "../tracking/vd-tracking";
 import {
   BasketData,
   CheckoutService,
-  deferredGlobals,
   deferredLoaderKeys,
   OrderSuccessPageData,
   VoucherActivationBloc,
 } from "./deferred-modules";
 import { openArticlePage } from "./product-page-opening";
+import { deferredGlobals } from "./second-stage-modules";
 
 const checkoutPage = () => new TrackingPageContext({ pageType: PageTypes.checkout });
 

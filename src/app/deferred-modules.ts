@@ -151,7 +151,7 @@ export type ShipmentNotificationService = ShipmentNotificationServiceClass;
 export const SizeFinderService = SizeFinderServiceKey;
 export type SizeFinderService = SizeFinderServiceClass;
 
-/** The commerce service wrappers built over the commerce backend holder, by key name. */
+/** The commerce service wrappers that the first screen's holders use, by key name (the rest: `second-stage-modules.ts`). */
 export const deferredCommerceServices: Readonly<
   Record<string, Loader<new (quarn: QuarnService) => unknown>>
 > = {
@@ -159,89 +159,28 @@ export const deferredCommerceServices: Readonly<
   CustomerService: once(() =>
     import("../grpc_services/customer-service").then((m) => m.CachingCustomerService),
   ),
-  OrdersService: once(() => import("../grpc_services/orders-service").then((m) => m.OrdersService)),
-  SizeFinderService: once(() =>
-    import("../grpc_services/size-finder-service").then((m) => m.SizeFinderService),
-  ),
-  OutfitsService: once(() => import("../grpc_services/outfits-service").then((m) => m.OutfitsService)),
-  CategoryRecommendationsService: once(() =>
-    import("../grpc_services/category-recommendations-service").then((m) => m.CategoryRecommendationsService),
-  ),
-  FeedbackService: once(() => import("../grpc_services/feedback-service").then((m) => m.FeedbackService)),
   BrandService: once(() => import("../grpc_services/brand-service").then((m) => m.BrandService)),
-  ShipmentNotificationService: once(() =>
-    import("../grpc_services/shipment-notification-service").then((m) => m.ShipmentNotificationService),
-  ),
-  CategoryImagesService: once(() =>
-    import("../grpc_services/category-images-service").then((m) => m.CategoryImagesService),
-  ),
-  PaymentsService: once(() => import("../grpc_services/payments-service").then((m) => m.PaymentsService)),
   AppConfigService: once(() => import("../grpc_services/app-config-service").then((m) => m.AppConfigService)),
-  AccountNotificationService: once(() =>
-    import("../grpc_services/account-notification-service").then((m) => m.AccountNotificationService),
-  ),
-  KlarnaService: once(() => import("../grpc_services/klarna-service").then((m) => m.KlarnaService)),
-  PromotionsService: once(() =>
-    import("../grpc_services/promotions-service").then((m) => m.PromotionsService),
-  ),
 };
 
 /** The mappers of the page-data loaders whose pages are not on the first screen. */
 export const deferredMappers = {
   loaderMappers: once(() => import("./loader-mappers")),
   sizeSelection: once(() => import("../orlena/features/size_selection/size-selection-mappers")),
-  categoryPage: once(() => import("../data/loaders/category-page-mappers")),
   notificationCenter: once(() => import("../data/loaders/notification-center-mappers")),
-  sustainability: once(() => import("../orlena/services/sustainability")),
-  merchantInfo: once(() => import("../orlena/services/merchant-info")),
   basket: once(() => import("../data/loaders/basket-mappers")),
-  streamResponseSection: once(() => import("../orlena/services/sign-in")),
-  orderSuccessSection: once(() => import("../orlena/services/order-success-sections")),
-  productRecommendations: once(() => import("../orlena/services/product-recommendations")),
-  brandHeader: once(() => import("../orlena/services/brand-header")),
-  chatBotResponse: once(() => import("../orlena/extension/chat-bot-response")),
 };
 
 /** The page-data loaders that only their registration names, loaded with their entry. */
 export const deferredLoaders = {
-  articleDetail: once(() => import("../data/loaders/article-detail-page-data")),
-  couponLanding: once(() => import("../data/loaders/coupon-landing-page-data")),
   couponCampaign: once(() => import("../data/loaders/coupon-campaign-data")),
-  AdvertisementData: once(() => import("../data/loaders/advertisement-data")),
-  DiscoveryPageData: once(() => import("../data/loaders/discovery-page-data")),
   QuarnTrackingData: once(() => import("../data/loaders/quarn-tracking-data")),
-  BrandPageData: once(() => import("../data/loaders/brand-page-data")),
-  CategoryOverviewPageData: once(() => import("../data/loaders/category-overview-page-data")),
-  FashionUpdatePageData: once(() =>
-    Promise.all([
-      import("../data/loaders/fashion-update-page-data"),
-      import("../orlena/extension/fashion-update"),
-    ]),
-  ),
-  FavoriteBrandsPageData: once(() =>
-    Promise.all([
-      import("../data/loaders/favorite-brands-page-data"),
-      import("../orlena/extension/favorite-brands"),
-    ]),
-  ),
-  HighlightPageData: once(() => import("../data/loaders/highlight-page-data")),
-  ProductRecommendationsPageData: once(() => import("../data/loaders/product-recommendations-page-data")),
-  ReviewsPageData: once(() => import("../data/loaders/reviews-page-data")),
-  StoryClusterPageData: once(() => import("../data/loaders/story-cluster-page-data")),
-  storyClusterAndHighlightMappers: once(() => import("../orlena/services/story-cluster-and-highlight")),
-  SustainabilityData: once(() => import("../data/loaders/sustainability-data")),
-  FilterData: once(() => import("../data/loaders/filter-data")),
   accountApp: once(() => import("../data/loaders/account-app-data")),
-  assistantOrderSuccess: once(() => import("../data/loaders/assistant-order-success-data")),
   BasketData: once(() => import("../data/loaders/basket-data")),
-  CategoryPageData: once(() => import("../data/loaders/category-page-data")),
-  HubPageData: once(() => import("../data/loaders/hub-page-data")),
   WishlistPageData: once(() =>
     Promise.all([import("../data/loaders/wishlist-page-data"), import("../globals/wishlist/wishlist-page")]),
   ),
   productSize: once(() => import("../data/loaders/product-size-data")),
-  SearchData: once(() => import("../data/loaders/search-data")),
-  tryOnBodyScan: once(() => import("../data/loaders/try-on-body-scan-data")),
 };
 
 /** The keys of the deferred loaders: tokens of their class's name. */
@@ -440,77 +379,25 @@ export type CustomerBIService = CustomerBIServiceClass;
 
 /** The modules of the holders above, and of the services and wiring only their registrations name. */
 export const deferredGlobals = {
-  VideoBoxManager: once(() => import("../widgets/video/video-box-manager")),
-  LastSeenProductsRecoBloc: once(() => import("../widgets/product-slider/last-seen-products-reco-bloc")),
   LiveShowInfoBloc: once(() => import("../widgets/live-show/live-show-info-bloc")),
-  accountWiring: once(() => import("./account-wiring")),
   LiveShowPlayerBloc: once(() => import("../layers/live-show-player-layer-state")),
-  EmptySearchStream: once(() => import("../streams/empty-search-stream")),
-  LikedStoriesBloc: once(() => import("../globals/small-blocs/liked-stories-bloc")),
-  SizeFinderBloc: once(() => import("../globals/size-finder/size-finder-bloc")),
   TrackingLogBloc: once(() => import("../tracking/debugger/tracking-log-bloc")),
-  ShakeBloc: once(() => import("../globals/shake/shake-bloc")),
   AppUpdateBloc: once(() => import("../globals/app-update/app-update-bloc")),
   NotificationCenterBloc: once(() => import("../globals/notification-centre/notification-center-bloc")),
-  CouponsFlyoutsBloc: once(() => import("../globals/coupons/coupons-flyouts-bloc")),
-  BankDataBloc: once(() => import("../globals/bank-data/bank-data-bloc")),
   CategoryData: once(() => import("../data/loaders/category-data")),
-  BrandData: once(() => import("../data/loaders/brand-data")),
   PageData: once(() => import("../data/loaders/page-data")),
-  DiscoveryService: once(() => import("../grpc_services/discovery-service")),
-  OutfitStreamBloc: once(() => import("../pages/outfits/outfit-stream-bloc")),
-  ToastBloc: once(() => import("../globals/toasts/toast-bloc")),
   NarvClient: once(() => import("../narv/narv-client")),
-  TrackingObserver: once(() => import("../tracking/blocs/tracking-observer")),
   QuickActionService: once(() =>
     Promise.all([
       import("../blocs/app-lifecycle/quick-action-service"),
       import("../blocs/app-lifecycle/home-screen-shortcuts"),
     ]),
   ),
-  BasketComplementaryArticlesBloc: once(() => import("../globals/basket/basket-complementary-articles-bloc")),
-  MobileApiClient: once(() => import("../mobile_api/mobile-api-client")),
-  pushPermissionWiring: once(() => import("../globals/push-permission/push-permission-wiring")),
-  VoucherActivationBloc: once(() => import("../globals/coupons/voucher-activation-bloc")),
-  TeasersBloc: once(() => import("../globals/teasers/teasers-bloc")),
-  NewsletterBloc: once(() =>
-    Promise.all([
-      import("../globals/newsletter/newsletter-bloc"),
-      import("../globals/newsletter/newsletter-wiring"),
-    ]),
-  ),
-  OutfitPreferencesBloc: once(() => import("../globals/small-blocs/outfit-preferences-bloc")),
   customerWiring: once(() => import("../globals/customer/customer-wiring")),
   CouponsBloc: once(() => import("../globals/coupons/coupons-bloc")),
-  toastWiring: once(() => import("../globals/toasts/toast-wiring")),
-  bubbleToast: once(() => import("../globals/toasts/bubble-toast")),
-  shakeWiring: once(() => import("./shake-wiring")),
-  deferredLinkWiring: once(() => import("../globals/deferred-link/deferred-link-wiring")),
   pushAnalytics: once(() => import("../globals/push/push-analytics-service")),
-  checkoutWebviewLoadingPage: once(() => import("../pages/checkout-webview/checkout-webview-loading-page")),
-  launchCheckoutWebview: once(() => import("../pages/checkout-webview/launch-checkout-webview")),
   articlePageServices: once(() => import("./article-page-services")),
-  thirdPartyAuth: once(() => import("../pages/authentication/third-party-auth")),
-  signInWithApple: once(() => import("../pages/authentication/sign-in-with-apple")),
-  facebookInterceptor: once(() => import("./facebook-interceptor")),
-  signInWithAppleChannel: once(() => import("../platform/sign-in-with-apple-channel")),
-  ssoLoginFlowAuth: once(() => import("../pages/authentication/sso-login-flow-auth")),
 };
 
 /** The tracking client with its providers. */
 export const trackingClientModule = once(() => import("./create-vd-tracking-client"));
-
-/**
- * Loads every deferred module. Tests that boot the whole app call it first, so that loading a module (slow
- * under the test runner's transform) does not count against a store entry's time to resolve.
- */
-export function loadDeferredModules(): Promise<unknown> {
-  return Promise.all([
-    ...Object.values(deferredCommerceServices).map((load) => load()),
-    ...Object.values(deferredMappers).map((load) => load()),
-    ...Object.values(deferredLoaders).map((load) => load()),
-    ...Object.values(deferredTabHomes).map((load) => load?.()),
-    ...Object.values(deferredGlobals).map((load) => load()),
-    trackingClientModule(),
-  ]);
-}

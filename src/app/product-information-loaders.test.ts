@@ -32,8 +32,8 @@ import { SponsorshipInfo } from "../orlena/services/sponsorship-info";
 import { ProductSustainabilityInfo } from "../orlena/services/sustainability";
 import { Store } from "../stated/store/store";
 import { addData } from "./data-registrations";
-import { loadDeferredModules } from "./deferred-modules";
 import { addSecondStageData } from "./second-stage-data";
+import { loadDeferredModules } from "./second-stage-modules";
 
 // The product information loaders as the app registers them, against the demo backend on loopback.
 

@@ -34,7 +34,6 @@ import {
   CustomerService,
   DiscoveryPageData,
   DiscoveryService,
-  deferredGlobals,
   EmptySearchStream,
   LastSeenProductsRecoBloc,
   LikedStoriesBloc,
@@ -63,6 +62,7 @@ import { createCampaignSanityService, createUserSizesBloc } from "./global-wirin
 import { openAllowPushSheet } from "./onboarding-wiring";
 import { SubscribeToNewsletterBloc } from "./placeholders/placeholder-keys";
 import { addPlaceholder as placeholder } from "./placeholders/placeholder-service";
+import { deferredGlobals } from "./second-stage-modules";
 
 /** The app-wide state holders that only pages after the first screen read. */
 export function addSecondStageBlocs(store: Store): void {

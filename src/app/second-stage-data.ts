@@ -27,13 +27,10 @@ import {
   ChatBotData,
   CouponsFlyoutData,
   DiscoveryPageData,
-  deferredGlobals,
   deferredLoaderKeys,
-  deferredLoaders,
   FitmatchData,
   HubPageData,
   MerchantInfoData,
-  deferredMappers as mappers,
   NarvClient,
   OrderSuccessPageData,
   ProductData,
@@ -44,6 +41,7 @@ import {
   SizesData,
   SlotMachineData,
 } from "./deferred-modules";
+import { deferredGlobals, deferredLoaders, deferredMappers as mappers } from "./second-stage-modules";
 
 /** The page-data loaders of the pages after the first screen. */
 export function addSecondStageData(store: Store): void {

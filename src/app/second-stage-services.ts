@@ -15,9 +15,7 @@ import {
   CouponsFlyoutData,
   CouponsFlyoutsBloc,
   DiscoveryService,
-  deferredCommerceServices,
-  deferredGlobals,
-  deferredLoaders,
+  deferredCommerceServices as firstScreenCommerceServices,
   NewsletterData,
   PushPermissionBloc,
   QuarnTrackingData,
@@ -26,13 +24,14 @@ import { Datadog } from "./monitoring/datadog";
 import { RoktService } from "./placeholders/placeholder-keys";
 import { addPlaceholder as placeholder } from "./placeholders/placeholder-service";
 import { DatadogInfoLogger } from "./reporting/datadog-info-logger";
-import { addCommerceService, firstScreenCommerceServices } from "./service-registrations";
+import { deferredCommerceServices, deferredGlobals, deferredLoaders } from "./second-stage-modules";
+import { addCommerceService } from "./service-registrations";
 import { FacebookDeferredDeeplinkBloc, FirebaseNotificationBloc } from "./store-keys";
 
 /** The services that only pages after the first screen use. */
 export function addSecondStageServices(store: Store): void {
-  for (const name of Object.keys(deferredCommerceServices)) {
-    if (!firstScreenCommerceServices.includes(name)) addCommerceService(store, name);
+  for (const [name, load] of Object.entries(deferredCommerceServices)) {
+    if (!(name in firstScreenCommerceServices)) addCommerceService(store, name, load);
   }
   store.addLazy(FirebaseNotificationBloc, async (s) => {
     const { createPushPreferencesBloc } = await deferredGlobals.pushPermissionWiring();

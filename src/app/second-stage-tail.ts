@@ -2,7 +2,8 @@ import { ConfigKey } from "../data/config/config";
 import { type EndpointsConfig, EnvironmentType, servingOrigin } from "../data/config/endpoints-config";
 import type { Store } from "../stated/store/store";
 import { VdTracking } from "../tracking/vd-tracking";
-import { deferredGlobals, MobileApiClient, TrackingObserver } from "./deferred-modules";
+import { MobileApiClient, TrackingObserver } from "./deferred-modules";
+import { deferredGlobals } from "./second-stage-modules";
 import { ClientKey } from "./store-keys";
 
 /** The outfits and stories host; locally the origin that served the app, with its scheme. */

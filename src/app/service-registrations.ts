@@ -57,17 +57,12 @@ import { FirebaseService } from "./store-keys";
 /** The body-scan plug-in and, in local builds, its stand-in scanner: loaded on first use. */
 const bodyScanPlugin = () => import("./body-scan-plugin").then((m) => m.loadBodyScanPlugin());
 
-/** The commerce service wrappers that the first screen's holders resolve. */
-export const firstScreenCommerceServices: readonly string[] = [
-  "CheckoutService",
-  "CustomerService",
-  "BrandService",
-  "AppConfigService",
-];
-
-/** Registers the commerce service wrapper of that key name, built over the commerce backend holder. */
-export function addCommerceService(store: Store, name: string): void {
-  const load = deferredCommerceServices[name];
+/** Registers a commerce service wrapper under its key name, built over the commerce backend holder. */
+export function addCommerceService(
+  store: Store,
+  name: string,
+  load: () => Promise<new (quarn: QuarnService) => unknown>,
+): void {
   store.addLazy(storeToken(name), async (s) => {
     const [Wrapper, quarn] = await Promise.all([load(), s.resolve(QuarnService)]);
     return new Wrapper(quarn);
@@ -175,9 +170,9 @@ export function addServices(store: Store, environment: AppEnvironment = {}): Sto
     const [config, , bus] = await resolveInOrder(s, [ConfigKey, GrpcLoggingService, BusKey]);
     return new OrlenaService(config, bus, { channelFactory: environment.channelFactory });
   });
-  // The commerce service wrappers load with their first use; the first screen's holders use these, the rest
-  // come with the second stage.
-  for (const name of firstScreenCommerceServices) addCommerceService(store, name);
+  // The commerce service wrappers that the first screen's holders use load with their first use; the rest come
+  // with the second stage.
+  for (const [name, load] of Object.entries(deferredCommerceServices)) addCommerceService(store, name, load);
   store.add(AppTrackers, new AppTrackers());
   store.addLazy(GrpcLoggingService, async (s) => {
     await resolveInOrder(s, [ConfigKey, AppTrackers, NotificationService]);

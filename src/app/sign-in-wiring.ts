@@ -16,7 +16,8 @@ import { resolveInOrder } from "../stated/store/resolve-in-order";
 import type { Store } from "../stated/store/store";
 import { buildSetting } from "../tracking/providers/provider-support";
 import { VdTracking } from "../tracking/vd-tracking";
-import { AuthenticationData, CheckoutService, deferredGlobals } from "./deferred-modules";
+import { AuthenticationData, CheckoutService } from "./deferred-modules";
+import { deferredGlobals } from "./second-stage-modules";
 
 /** The shop's Apple sign-in service id and social sign-in app id (settings). */
 export const appleServiceId = () => buildSetting("VITE_APPLE_SIGN_IN_SERVICE_ID", "com.vendaro.app.signin");
