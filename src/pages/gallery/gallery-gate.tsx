@@ -16,7 +16,10 @@ function galleryPageOf(loadAppDemos: () => Promise<AppDemos>): ComponentType {
   let page = galleryPages.get(loadAppDemos);
   if (page === undefined) {
     page = lazy(async () => {
-      const [{ default: GalleryPage }, appDemos] = await Promise.all([import("./gallery-page"), loadAppDemos()]);
+      const [{ default: GalleryPage }, appDemos] = await Promise.all([
+        import("./gallery-page"),
+        loadAppDemos(),
+      ]);
       return { default: () => <GalleryPage appDemos={appDemos} /> };
     });
     galleryPages.set(loadAppDemos, page);
