@@ -11,21 +11,18 @@ import type { DiscountsData } from "../data/loaders/coupon-campaign-data";
 import { BasketBloc } from "../globals/basket/basket-bloc";
 import type { BasketPages, BasketSizes } from "../globals/basket/basket-ports";
 import { CacheKey } from "../globals/cache-key/cache-key";
-import { CampaignSanityService } from "../globals/campaign/campaign-sanity-service";
 import { TrackDownCampaignKeyIssue } from "../globals/campaign/track-down-campaign-key-issue";
 import { DiscountsBloc } from "../globals/discounts/discounts-bloc";
 import { lightImpact } from "../globals/haptics/light-impact";
 import { type NotificationService, wrapIntoSnackBar } from "../globals/notifications/notification-service";
 import { SimpleSnackbar } from "../globals/notifications/snackbars/simple-snackbar";
 import type { FitmatchService } from "../globals/size-finder/fitmatch-service";
-import { UserSizesBloc } from "../globals/size-finder/user-sizes-bloc";
-import type { CachingCustomerService } from "../grpc_services/customer-service";
 import type { Translations } from "../localization/translations";
 import type { Listenable } from "../stated/emitter";
 import type { Store } from "../stated/store/store";
 import { MainTab } from "../tracking/main-tab";
 import type { VdTracking } from "../tracking/vd-tracking";
-import { SizeSelectionData, type SizesData } from "./deferred-modules";
+import { SizeSelectionData } from "./deferred-modules";
 
 /** The discounts: loaded for the session and shop, announced in snackbars with a close button. */
 export function createDiscountsBloc(deps: {
@@ -132,33 +129,6 @@ export function createBasketBloc(deps: {
       reportWarning: (message) => reportWarning(message),
       status: (name) => new ReportStatusEvent(name),
     },
-  });
-}
-
-/** Checks every basket answer's campaign reduction against the active discount. */
-export function createCampaignSanityService(basket: BasketBloc, config: Config): CampaignSanityService {
-  return new CampaignSanityService({
-    basket: basket.basket,
-    activeDiscount: config.activeDiscount,
-    status: (name) => new ReportStatusEvent(name),
-  });
-}
-
-/** The customer's saved sizes per size run, from the customer record and the shop's size runs. */
-export function createUserSizesBloc(deps: {
-  customers: CachingCustomerService;
-  cacheKey: CacheKey;
-  config: Config;
-  sizes: SizesData;
-}): UserSizesBloc {
-  return new UserSizesBloc({
-    cacheKey: deps.cacheKey,
-    session: () => deps.config.session.value,
-    customerSizes: async (session) => (await deps.customers.getCustomerData(session))?.sizes ?? null,
-    getSizeRuns: () => deps.sizes.getSizeRuns(),
-    updateUserSizes: (request) => deps.sizes.updateUserSizes(request),
-    reportWarning: (message) => reportWarning(message),
-    onLoadError: (error) => reportException(error),
   });
 }
 

@@ -58,11 +58,11 @@ import {
   VideoBoxManager,
   VoucherActivationBloc,
 } from "./deferred-modules";
-import { createCampaignSanityService, createUserSizesBloc } from "./global-wiring";
 import { openAllowPushSheet } from "./onboarding-wiring";
 import { SubscribeToNewsletterBloc } from "./placeholders/placeholder-keys";
 import { addPlaceholder as placeholder } from "./placeholders/placeholder-service";
 import { deferredGlobals } from "./second-stage-modules";
+import { createCampaignSanityService, createUserSizesBloc } from "./second-stage-wiring";
 
 /** The app-wide state holders that only pages after the first screen read. */
 export function addSecondStageBlocs(store: Store): void {
