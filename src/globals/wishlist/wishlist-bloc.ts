@@ -23,16 +23,7 @@ import { WishlistAction } from "../../tracking/models/tracking-enums";
 import type { Trackers } from "../../tracking/trackers";
 import type { VdTracking } from "../../tracking/vd-tracking";
 import { wait } from "../../utils/future";
-import {
-  CouponWishlistPageTab,
-  NewsletterBannerWishlistItem,
-  ProductRecommendationLaneWishlistItem,
-  ProductWishlistItem,
-  type WishlistHeaderBanner,
-  WishlistItem,
-  type WishlistPage,
-  WishlistPageTab,
-} from "./wishlist-page";
+import type { WishlistHeaderBanner, WishlistPage, WishlistPageTab } from "./wishlist-page";
 import { WishlistPageState, WishlistViewTab, WishlistViewTabCounter } from "./wishlist-page-state";
 
 /** The tab a wishlist link asks to open. */
@@ -541,12 +532,7 @@ export class WishlistBloc extends Stated<WishlistPageState> {
       this.#dealTab = page.dealTab;
       this.updateImageIndex(page.dealTab);
     } else {
-      this.#dealTab = WishlistPageTab.deal(
-        texts.wishlistDealItemsTabTitle,
-        0,
-        [WishlistItem.emptyDealItems()],
-        "discount",
-      );
+      this.#dealTab = page.emptyDealTab(texts.wishlistDealItemsTabTitle);
     }
     this.#discountCardInformation = page.discountCardInformation;
     this.#allTab = page.allTab;
@@ -622,8 +608,9 @@ export class WishlistBloc extends Stated<WishlistPageState> {
     const shown = this.value.activeTab.value;
     if (!shown) return;
     const fresh = new Map(tab.productItems.map((item) => [item.productId, item.product] as const));
-    for (const item of shown.items) {
-      if (!(item instanceof ProductWishlistItem)) continue;
+    for (const entry of shown.items) {
+      const item = entry.productItem;
+      if (item === null) continue;
       const next = fresh.get(item.productId);
       if (!next || next === item.product) continue;
       const hash = item.product.gallery.imageHash;
@@ -650,10 +637,10 @@ export class WishlistBloc extends Stated<WishlistPageState> {
     const bannerHidden = this.deps.config.wishlistNewsletterBannerHidden.value;
     const items = tab.items.filter(
       (item) =>
-        !(item instanceof ProductWishlistItem && removed.has(item.productId)) &&
-        !(bannerHidden && item instanceof NewsletterBannerWishlistItem),
+        !(item.productItem !== null && removed.has(item.productItem.productId)) &&
+        !(bannerHidden && item.isNewsletterBanner),
     );
-    const productCount = items.filter((item) => item instanceof ProductWishlistItem).length;
+    const productCount = items.filter((item) => item.productItem !== null).length;
     return new WishlistViewTab({
       label: tab.label,
       productCounter: new WishlistViewTabCounter(
@@ -689,15 +676,16 @@ export class WishlistBloc extends Stated<WishlistPageState> {
     const removed = this.#productsBeingRemoved;
     const gradient = discounts.activeGradient() ?? blackGradient;
     const coupon = this.#couponTab;
+    const couponBadge = coupon?.couponBadge() ?? null;
     const tabs = [
       this.#viewTab(white, this.#allTab, removed, { backgroundColor: black }),
       this.#viewTab(white, this.#dealTab, removed, {
         backgroundGradient: gradient,
         forceHideBanner: discounts.activeDiscountId() !== this.#loadedDiscountId,
       }),
-      coupon instanceof CouponWishlistPageTab
-        ? this.#viewTab(coupon.badgeForegroundColor ?? white, coupon, removed, {
-            backgroundColor: coupon.badgeBackgroundColor,
+      couponBadge
+        ? this.#viewTab(couponBadge.foreground ?? white, coupon, removed, {
+            backgroundColor: couponBadge.background,
           })
         : null,
     ];
@@ -721,19 +709,14 @@ export class WishlistBloc extends Stated<WishlistPageState> {
     const firstItem =
       tabBar.length < 2
         ? this.#allTab?.productItems[0]
-        : active?.items.find((item): item is ProductWishlistItem => item instanceof ProductWishlistItem);
+        : active?.items.find((item) => item.productItem !== null)?.productItem;
     return new WishlistPageState({
       tabs: tabBar.length < 2 || this.#pendingPriceUpdate ? null : tabBar,
       activeTab,
-      allProducts: allItems
-        .filter((item): item is ProductWishlistItem => item instanceof ProductWishlistItem)
-        .map((item) => item.product),
-      allProductsRecommendation: allItems
-        .filter(
-          (item): item is ProductRecommendationLaneWishlistItem =>
-            item instanceof ProductRecommendationLaneWishlistItem,
-        )
-        .map((item) => item.products),
+      allProducts: allItems.flatMap((item) => (item.productItem ? [item.productItem.product] : [])),
+      allProductsRecommendation: allItems.flatMap((item) =>
+        item.recommendationProducts ? [item.recommendationProducts] : [],
+      ),
       allProductsIds: this.#optimisticProductIds,
       headerBanner: this.#headerBanner,
       selectedSortOption: this.#sortOption,

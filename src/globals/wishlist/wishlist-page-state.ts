@@ -7,7 +7,6 @@ import type { ProductSection, WishlistRecommendationProducts } from "../../orlen
 import { Late } from "../../stated/late";
 import type { LinearGradient } from "../../theme/vendaro-theme";
 import type { WishlistHeaderBanner, WishlistItem } from "./wishlist-page";
-import { ProductWishlistItem } from "./wishlist-page";
 
 /** The badge beside a tab's label. */
 export class WishlistViewTabCounter extends Model {
@@ -75,7 +74,7 @@ export class WishlistViewTab extends Model {
 
   /** True when at least one entry is a product. */
   get hasProducts(): boolean {
-    return this.items.some((item) => item instanceof ProductWishlistItem);
+    return this.items.some((item) => item.productItem !== null);
   }
 }
 

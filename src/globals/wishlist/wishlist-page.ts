@@ -30,8 +30,26 @@ import {
   type WishlistRecommendationProducts,
 } from "../../orlena/models/product-tiles";
 
-/** One entry of a wishlist tab. */
+/**
+ * One entry of a wishlist tab. Code that loads before the wishlist page (the app-wide wishlist) reads an
+ * entry through these members rather than by its class.
+ */
 export abstract class WishlistItem extends Model {
+  /** The entry as a product; none for the other kinds. */
+  get productItem(): ProductWishlistItem | null {
+    return null;
+  }
+
+  /** Whether the entry is the newsletter sign-up banner. */
+  get isNewsletterBanner(): boolean {
+    return false;
+  }
+
+  /** The products of a recommendation lane; none for the other kinds. */
+  get recommendationProducts(): WishlistRecommendationProducts | null {
+    return null;
+  }
+
   static product(product: ProductSection, itemKey: string, itemPreferences: ProductTilePreferences | null) {
     return new ProductWishlistItem(product, itemKey, itemPreferences);
   }
@@ -65,6 +83,10 @@ export class ProductWishlistItem extends WishlistItem {
   get productId(): bigint {
     return this.product.id;
   }
+
+  override get productItem(): ProductWishlistItem {
+    return this;
+  }
 }
 
 /** What a recommendation lane shows above its products. */
@@ -94,6 +116,10 @@ export class ProductRecommendationLaneWishlistItem extends WishlistItem {
   ) {
     super();
   }
+
+  override get recommendationProducts(): WishlistRecommendationProducts {
+    return this.products;
+  }
 }
 
 /** The wishlist is empty. */
@@ -112,6 +138,10 @@ export class EmptyDealsWishlistItem extends WishlistItem {
 export class NewsletterBannerWishlistItem extends WishlistItem {
   static readonly typeName = "WishlistItem.newsletterBanner";
   static readonly fields = [] as const;
+
+  override get isNewsletterBanner(): boolean {
+    return true;
+  }
 }
 
 /** Which of the three wishlist tabs a tab is. */
@@ -135,6 +165,11 @@ export abstract class WishlistPageTab extends Model {
   /** The product entries, in order. */
   get productItems(): readonly ProductWishlistItem[] {
     return this.items.filter((item): item is ProductWishlistItem => item instanceof ProductWishlistItem);
+  }
+
+  /** The colours of the tab's product counter, for a coupon tab; none for the other tabs. */
+  couponBadge(): { readonly foreground: Color | null; readonly background: Color | null } | null {
+    return null;
   }
 
   static all(label: string, productCount: number, items: Iterable<WishlistItem>, trackingLabel: string) {
@@ -180,6 +215,10 @@ export class CouponWishlistPageTab extends WishlistPageTab {
   ) {
     super(label, productCount, items, trackingLabel);
   }
+
+  override couponBadge() {
+    return { foreground: this.badgeForegroundColor, background: this.badgeBackgroundColor };
+  }
 }
 
 /** The banner above the wishlist. */
@@ -211,6 +250,11 @@ export class WishlistPage extends Model {
     readonly bubbleColor: Color | null,
   ) {
     super();
+  }
+
+  /** The deal tab shown while a discount runs and the reply has none: no products yet. */
+  emptyDealTab(label: string): WishlistPageTab {
+    return WishlistPageTab.deal(label, 0, [WishlistItem.emptyDealItems()], "discount");
   }
 }
 
