@@ -1,7 +1,9 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
+import { Color } from "../../core/color";
 import { ProductsPerRow } from "../../data/config/products-per-row";
 import { wishlistHiddenLoadDelayMs } from "./wishlist-bloc";
 import {
+  CouponWishlistPageTab,
   EmptyDealsWishlistItem,
   NewsletterBannerWishlistItem,
   WishlistItem,
@@ -135,8 +137,15 @@ describe("projection", () => {
   });
 
   test("a coupon tab shows with its badge colours and counts its entries", async () => {
-    const { bloc } = await loadedWith(() => wishlistPage({ all: [1], coupon: [1] }));
+    const red = Color.fromARGB32(0xffff0000);
+    const blue = Color.fromARGB32(0xff0000ff);
+    const { bloc } = await loadedWith(() => {
+      const coupon = new CouponWishlistPageTab("Coupons", 1, [productItem(1)], "coupon", red, blue);
+      return new WishlistPage(allTab([1]), null, coupon, null, null);
+    });
     expect(bloc.value.tabs?.map((t) => t.isCouponsTab)).toEqual([false, true]);
+    const counter = bloc.value.tabs?.[1]?.productCounter;
+    expect([counter?.foregroundColor, counter?.backgroundColor]).toEqual([red, blue]);
     expect(bloc.value.hasCouponItems).toBe(true);
   });
 
