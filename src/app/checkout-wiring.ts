@@ -32,7 +32,7 @@ import { PurchaseTracking } from "../pages/order-success/purchase-tracking";
 import { TrustedWebActivity } from "../platform/trusted-web-activity";
 import { openInAppBrowser } from "../platform/url-launcher";
 import type { Store } from "../stated/store/store";
-import { PageViewEvent } from "../tracking/events";
+import { PageViewEvent } from "../tracking/app-events";
 import { VdTracking } from "../tracking/vd-tracking";
 import {
   BasketData,

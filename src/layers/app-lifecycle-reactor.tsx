@@ -12,7 +12,7 @@ import { WishlistBloc } from "../globals/wishlist/wishlist-bloc";
 import type { DeepLinkData } from "../platform/incoming-links";
 import type { Store } from "../stated/store/store";
 import { useStoreProvider } from "../stated/store/store-provider";
-import { AppReopen } from "../tracking/events";
+import { AppReopen } from "../tracking/app-events";
 import { VdTracking } from "../tracking/vd-tracking";
 import { ignore } from "../utils/future";
 

@@ -12,7 +12,7 @@ import { isAppPageTracker } from "../../navigation/app-page-tracker";
 import { Emitter, type Listenable, subscribe } from "../../stated/emitter";
 import type { ValueListenable } from "../../stated/read-only-value-notifier";
 import { ValueEmitter } from "../../stated/value-emitter";
-import { AppWillOpenUrl, PageNotFoundEvent } from "../../tracking/events";
+import { AppWillOpenUrl, PageNotFoundEvent } from "../../tracking/app-events";
 import { MainTab } from "../../tracking/main-tab";
 import { Trackers } from "../../tracking/trackers";
 import { currentPageContext, type PageTracker } from "../../tracking/tracking-page-context";

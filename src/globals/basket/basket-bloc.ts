@@ -8,7 +8,7 @@ import { Dispose } from "../../stated/dispose";
 import { Emitter, subscribe } from "../../stated/emitter";
 import { Late, LateError, LateLoading } from "../../stated/late";
 import { ValueEmitter } from "../../stated/value-emitter";
-import { BasketActionEvent } from "../../tracking/events";
+import { BasketActionEvent } from "../../tracking/app-events";
 import { BasketAction } from "../../tracking/models/tracking-enums";
 import type { Trackers } from "../../tracking/trackers";
 import { loadOnce } from "../../utils/function";

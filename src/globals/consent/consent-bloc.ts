@@ -15,7 +15,7 @@ import {
   AttStatus,
   ConsentBannerEvent,
   ConsentStatusEvent,
-} from "../../tracking/events";
+} from "../../tracking/app-events";
 import { AttStatusSource } from "../../tracking/models/tracking-enums";
 import type { PageTracker } from "../../tracking/tracking-page-context";
 import type { TrackOptions } from "../../tracking/vd-tracking";

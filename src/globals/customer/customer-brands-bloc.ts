@@ -5,7 +5,7 @@ import { Model } from "../../core/value";
 import type { Brand } from "../../models/brand";
 import { type Listenable, subscribe } from "../../stated/emitter";
 import { Stated } from "../../stated/stated";
-import { BrandInteraction } from "../../tracking/events";
+import { BrandInteraction } from "../../tracking/app-events";
 import { TrackingBrandInteraction } from "../../tracking/models/tracking-enums";
 import type { PageTracker } from "../../tracking/tracking-page-context";
 import type { VdTracking } from "../../tracking/vd-tracking";

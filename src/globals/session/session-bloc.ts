@@ -15,7 +15,7 @@ import type { CustomerAuth } from "../../orlena/models/auth";
 import type { Customer } from "../../orlena/models/customer";
 import { Dispose } from "../../stated/dispose";
 import { Emitter, type Listenable, subscribe, ValueEmitter } from "../../stated/emitter";
-import { AuthEvent, LogoutEvent } from "../../tracking/events";
+import { AuthEvent, LogoutEvent } from "../../tracking/app-events";
 import type { LoginMethod } from "../../tracking/models/login-method";
 import type { VdTracking } from "../../tracking/vd-tracking";
 import { wait } from "../../utils/future";

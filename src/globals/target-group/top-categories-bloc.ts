@@ -3,7 +3,7 @@ import { frozenList, Model } from "../../core/value";
 import { Warning } from "../../core/warning";
 import { type Listenable, subscribe } from "../../stated/emitter";
 import { Stated } from "../../stated/stated";
-import { TopCategoryChanged } from "../../tracking/events";
+import { TopCategoryChanged } from "../../tracking/app-events";
 import type { VdTracking } from "../../tracking/vd-tracking";
 
 /** The top categories of the shop when the catalogue names none. */

@@ -18,7 +18,7 @@ import { subscribe, ValueEmitter } from "../../stated/emitter";
 import { Late } from "../../stated/late";
 import { Stated } from "../../stated/stated";
 import type { LinearGradient } from "../../theme/vendaro-theme";
-import { WishlistActionEvent } from "../../tracking/events";
+import { WishlistActionEvent } from "../../tracking/app-events";
 import { WishlistAction } from "../../tracking/models/tracking-enums";
 import type { Trackers } from "../../tracking/trackers";
 import type { VdTracking } from "../../tracking/vd-tracking";

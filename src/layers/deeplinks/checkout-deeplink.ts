@@ -13,7 +13,7 @@ import { Warning } from "../../core/warning";
 import { Deeplink, type DestinationTrackingPage } from "../../navigation/deeplink";
 import { appStore } from "../../stated/store/app-store";
 import { storeToken } from "../../stated/store/store-key";
-import { CheckoutEvent } from "../../tracking/events";
+import { CheckoutEvent } from "../../tracking/app-events";
 import type { TrackingBasket } from "../../tracking/models/tracking-basket";
 
 /** The express checkout the shopper chose: its provider offer and the basket's total with tax (minor units). */

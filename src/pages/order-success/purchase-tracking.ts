@@ -1,6 +1,6 @@
 /** The purchase report of the order success page: once per order and app run. */
 import type { OrderSummarySection } from "../../orlena/services/order-success-sections";
-import { OrderSuccessPageEvent } from "../../tracking/events";
+import { OrderSuccessPageEvent } from "../../tracking/app-events";
 
 /** Reports a purchase once per order and app run, however often the page loads its summary. */
 export class PurchaseTracking {
