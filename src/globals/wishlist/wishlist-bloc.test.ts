@@ -1,8 +1,9 @@
-import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, test, vi } from "vitest";
 import { TargetGroup } from "../../core/locale/target-group";
 import { WishlistActionEvent } from "../../tracking/events";
 import { WishlistAction } from "../../tracking/models/tracking-enums";
 import {
+  loadWishlistTabBar,
   PreselectedWishlistTabType,
   type WishlistBloc,
   wishlistHiddenLoadDelayMs,
@@ -11,6 +12,9 @@ import {
 import { deferred, trackers, trackingProduct, wishlistFixture, wishlistPage } from "./wishlist-test-support";
 
 type Fixture = ReturnType<typeof wishlistFixture>;
+
+// The tab bar's code loads with the first reply; loaded here, it is there within the fake timers' steps.
+beforeAll(() => loadWishlistTabBar());
 
 beforeEach(() => {
   vi.useFakeTimers();

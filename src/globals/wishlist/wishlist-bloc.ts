@@ -1,6 +1,6 @@
 import { PriceChangeAffectedPage } from "../../ab/ab-coupon-update-optimizations";
 import { Chrono } from "../../core/chrono";
-import { Color } from "../../core/color";
+import type { Color } from "../../core/color";
 import type { TargetGroup } from "../../core/locale/target-group";
 import type { TrackingProduct } from "../../core/trackers/tracking-product";
 import { Model } from "../../core/value";
@@ -22,9 +22,11 @@ import { WishlistActionEvent } from "../../tracking/app-events";
 import { WishlistAction } from "../../tracking/models/tracking-enums";
 import type { Trackers } from "../../tracking/trackers";
 import type { VdTracking } from "../../tracking/vd-tracking";
+import { loadOnce } from "../../utils/function";
 import { wait } from "../../utils/future";
 import type { WishlistHeaderBanner, WishlistPage, WishlistPageTab } from "./wishlist-page";
-import { WishlistPageState, WishlistViewTab, WishlistViewTabCounter } from "./wishlist-page-state";
+import { WishlistPageState } from "./wishlist-page-state";
+import type { WishlistViewTab } from "./wishlist-tab-bar";
 
 /** The tab a wishlist link asks to open. */
 export enum PreselectedWishlistTabType {
@@ -130,14 +132,9 @@ export interface WishlistBlocDeps {
   readonly lightImpact: () => void;
 }
 
-const white = Color.fromARGB32(0xffffffff);
-const black = Color.fromARGB32(0xff000000);
-const blackGradient: LinearGradient = Object.freeze({
-  from: "topLeft",
-  to: "bottomRight",
-  colors: Object.freeze([black, black]),
-  stops: Object.freeze([0, 1]),
-});
+/** The tab bar's code, loaded with the first reply (the first screen needs only the ids). */
+export const loadWishlistTabBar = loadOnce(() => import("./wishlist-tab-bar"));
+type TabBarModule = Awaited<ReturnType<typeof loadWishlistTabBar>>;
 
 interface LoadArgs {
   loadBanner: boolean;
@@ -182,6 +179,7 @@ export class WishlistBloc extends Stated<WishlistPageState> {
   #loadTimer: Chrono | undefined;
   #scheduledArgs: LoadArgs | null = null;
   readonly #running = new Set<Promise<void>>();
+  #tabBarModule: TabBarModule | null = null;
   readonly #tabActions = new WeakMap<WishlistPageTab, () => void>();
 
   constructor(private readonly deps: WishlistBlocDeps) {
@@ -492,13 +490,17 @@ export class WishlistBloc extends Stated<WishlistPageState> {
     try {
       if (loadBanner || this.#headerBanner === null) void this.#loadHeaderBanner();
       const auth = deps.config.auth.value;
-      const page = await deps.pageData.getWishlistPage({
-        basketProductIds: deps.basket.productIds.value.map(Number),
-        customerEmail: auth instanceof CustomerAuth ? auth.customer.email : null,
-        firstProductIds: this.#firstProductIds,
-        lastSeenProductIds: deps.config.lastSeenProducts.value,
-        sortOption: this.#sortOption,
-      });
+      const [page, tabBar] = await Promise.all([
+        deps.pageData.getWishlistPage({
+          basketProductIds: deps.basket.productIds.value.map(Number),
+          customerEmail: auth instanceof CustomerAuth ? auth.customer.email : null,
+          firstProductIds: this.#firstProductIds,
+          lastSeenProductIds: deps.config.lastSeenProducts.value,
+          sortOption: this.#sortOption,
+        }),
+        loadWishlistTabBar(),
+      ]);
+      this.#tabBarModule = tabBar;
       // A newer request or a reset meanwhile makes this reply stale.
       if (!this.#reloadRequested && generation === this.#generation && !this.disposed) {
         this.#apply(page);
@@ -599,63 +601,9 @@ export class WishlistBloc extends Stated<WishlistPageState> {
 
   // The projection.
 
-  /**
-   * Carries each shown product's gallery picture over to the same product of a new tab, found again by the
-   * picture's hash (an unknown picture gives the first one).
-   */
+  /** Carries each shown product's gallery picture over to the same product of a new tab. */
   updateImageIndex(tab: WishlistPageTab | null | undefined): void {
-    if (!tab) return;
-    const shown = this.value.activeTab.value;
-    if (!shown) return;
-    const fresh = new Map(tab.productItems.map((item) => [item.productId, item.product] as const));
-    for (const entry of shown.items) {
-      const item = entry.productItem;
-      if (item === null) continue;
-      const next = fresh.get(item.productId);
-      if (!next || next === item.product) continue;
-      const hash = item.product.gallery.imageHash;
-      if (hash === null) next.gallery.setIndex(-1);
-      else next.gallery.setHash(hash);
-    }
-  }
-
-  #viewTab(
-    foregroundColor: Color,
-    tab: WishlistPageTab | null,
-    removed: ReadonlySet<bigint>,
-    {
-      backgroundColor = null,
-      backgroundGradient = null,
-      forceHideBanner = false,
-    }: {
-      backgroundColor?: Color | null;
-      backgroundGradient?: LinearGradient | null;
-      forceHideBanner?: boolean;
-    } = {},
-  ): WishlistViewTab | null {
-    if (!tab) return null;
-    const bannerHidden = this.deps.config.wishlistNewsletterBannerHidden.value;
-    const items = tab.items.filter(
-      (item) =>
-        !(item.productItem !== null && removed.has(item.productItem.productId)) &&
-        !(bannerHidden && item.isNewsletterBanner),
-    );
-    const productCount = items.filter((item) => item.productItem !== null).length;
-    return new WishlistViewTab({
-      label: tab.label,
-      productCounter: new WishlistViewTabCounter(
-        productCount >= 1 && !forceHideBanner,
-        productCount,
-        foregroundColor,
-        backgroundColor,
-        backgroundGradient,
-      ),
-      onPressed: this.#onPressedOf(tab),
-      isActive: this.#activeTab?.kind === tab.kind,
-      items,
-      trackingLabel: tab.trackingLabel,
-      isCouponsTab: tab.kind === "coupon",
-    });
+    this.#tabBarModule?.carryImageIndex(this.value.activeTab.value, tab ?? null);
   }
 
   /**
@@ -672,24 +620,21 @@ export class WishlistBloc extends Stated<WishlistPageState> {
   }
 
   #tabBar(): WishlistViewTab[] {
-    const { discounts } = this.deps;
-    const removed = this.#productsBeingRemoved;
-    const gradient = discounts.activeGradient() ?? blackGradient;
-    const coupon = this.#couponTab;
-    const couponBadge = coupon?.couponBadge() ?? null;
-    const tabs = [
-      this.#viewTab(white, this.#allTab, removed, { backgroundColor: black }),
-      this.#viewTab(white, this.#dealTab, removed, {
-        backgroundGradient: gradient,
-        forceHideBanner: discounts.activeDiscountId() !== this.#loadedDiscountId,
-      }),
-      couponBadge
-        ? this.#viewTab(couponBadge.foreground ?? white, coupon, removed, {
-            backgroundColor: couponBadge.background,
-          })
-        : null,
-    ];
-    return tabs.filter((tab): tab is WishlistViewTab => tab !== null);
+    const tabBar = this.#tabBarModule;
+    // Without the tab bar's code no reply has been applied yet, so there are no tabs.
+    if (tabBar === null) return [];
+    const { discounts, config } = this.deps;
+    return tabBar.wishlistTabBar({
+      allTab: this.#allTab,
+      dealTab: this.#dealTab,
+      couponTab: this.#couponTab,
+      activeKind: this.#activeTab?.kind ?? null,
+      removed: this.#productsBeingRemoved,
+      bannerHidden: config.wishlistNewsletterBannerHidden.value,
+      dealGradient: discounts.activeGradient(),
+      hideDealCounter: discounts.activeDiscountId() !== this.#loadedDiscountId,
+      onPressedOf: (tab) => this.#onPressedOf(tab),
+    });
   }
 
   protected build(): WishlistPageState {

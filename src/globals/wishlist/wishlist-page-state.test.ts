@@ -1,7 +1,7 @@
-import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, test, vi } from "vitest";
 import { Color } from "../../core/color";
 import { ProductsPerRow } from "../../data/config/products-per-row";
-import { wishlistHiddenLoadDelayMs } from "./wishlist-bloc";
+import { loadWishlistTabBar, wishlistHiddenLoadDelayMs } from "./wishlist-bloc";
 import {
   CouponWishlistPageTab,
   EmptyDealsWishlistItem,
@@ -18,6 +18,9 @@ import {
   wishlistFixture,
   wishlistPage,
 } from "./wishlist-test-support";
+
+// The tab bar's code loads with the first reply; loaded here, it is there within the fake timers' steps.
+beforeAll(() => loadWishlistTabBar());
 
 beforeEach(() => {
   vi.useFakeTimers();

@@ -1,82 +1,13 @@
-import type { Color } from "../../core/color";
 import { frozenList, Model } from "../../core/value";
 import { ProductsPerRow } from "../../data/config/products-per-row";
 import { WishlistSortOption } from "../../data/loaders/wishlist-data";
 import type { DiscountCardInformation } from "../../orlena/models/discount-card-information";
 import type { ProductSection, WishlistRecommendationProducts } from "../../orlena/models/product-tiles";
 import { Late } from "../../stated/late";
-import type { LinearGradient } from "../../theme/vendaro-theme";
-import type { WishlistHeaderBanner, WishlistItem } from "./wishlist-page";
+import type { WishlistHeaderBanner } from "./wishlist-page";
+import type { WishlistViewTab } from "./wishlist-tab-bar";
 
-/** The badge beside a tab's label. */
-export class WishlistViewTabCounter extends Model {
-  static readonly typeName = "WishlistViewTabCounter";
-  static readonly fields = [
-    "showCounter",
-    "productCount",
-    "foregroundColor",
-    "backgroundColor",
-    "backgroundGradient",
-  ] as const;
-
-  constructor(
-    readonly showCounter: boolean,
-    readonly productCount: number,
-    readonly foregroundColor: Color,
-    readonly backgroundColor: Color | null = null,
-    readonly backgroundGradient: LinearGradient | null = null,
-  ) {
-    super();
-  }
-}
-
-/** One tab of the wishlist page as it is shown. */
-export class WishlistViewTab extends Model {
-  static readonly typeName = "WishlistViewTab";
-  static readonly fields = [
-    "label",
-    "productCounter",
-    { name: "onPressed", identity: true },
-    "isActive",
-    "items",
-    "trackingLabel",
-    "isCouponsTab",
-  ] as const;
-
-  readonly items: readonly WishlistItem[];
-
-  constructor(fields: {
-    readonly label: string;
-    readonly productCounter: WishlistViewTabCounter;
-    readonly onPressed: () => void;
-    readonly isActive: boolean;
-    readonly items: Iterable<WishlistItem>;
-    readonly trackingLabel: string;
-    readonly isCouponsTab: boolean;
-  }) {
-    super();
-    this.label = fields.label;
-    this.productCounter = fields.productCounter;
-    this.onPressed = fields.onPressed;
-    this.isActive = fields.isActive;
-    this.items = frozenList(fields.items);
-    this.trackingLabel = fields.trackingLabel;
-    this.isCouponsTab = fields.isCouponsTab;
-  }
-
-  readonly label: string;
-  readonly productCounter: WishlistViewTabCounter;
-  /** Makes this tab the shown one; the same action for the same page tab. */
-  readonly onPressed: () => void;
-  readonly isActive: boolean;
-  readonly trackingLabel: string;
-  readonly isCouponsTab: boolean;
-
-  /** True when at least one entry is a product. */
-  get hasProducts(): boolean {
-    return this.items.some((item) => item.productItem !== null);
-  }
-}
+export type { WishlistViewTab, WishlistViewTabCounter } from "./wishlist-tab-bar";
 
 export interface WishlistPageStateFields {
   readonly tabs?: readonly WishlistViewTab[] | null;
