@@ -1,5 +1,4 @@
-import type { NarvSortOptions } from "../core/catalogue/sort-options";
-import { BiSortOptions } from "../core/filters/catalogue-filter-records";
+import { BiSortOptions, type NarvSortOptions } from "../core/catalogue/sort-options";
 import { type PageType, PageTypes } from "../core/trackers/page-type";
 
 export { BiSortOptions };

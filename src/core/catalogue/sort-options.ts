@@ -50,3 +50,26 @@ export class NarvStandardSortOptions extends Model implements NarvSortOptions {
     return `NarvStandardSortOptions(sort: ${this.sort}; order: ${this.order})`;
   }
 }
+
+/** Sorting by a ranking score of a ranking channel (the sorting experiment); always descending. */
+export class BiSortOptions extends Model implements NarvSortOptions {
+  static readonly typeName = "BiSortOptions";
+  static readonly fields = ["sortScore", "sortChannel", "order"] as const;
+
+  constructor(
+    readonly sortScore: string,
+    readonly sortChannel: string,
+    readonly order: NarvSortOrder = NarvSortOrder.descending,
+  ) {
+    super();
+  }
+
+  /** "sortScore", "sortChannel", then "sortDir" with "desc". */
+  queryParameters(): ReadonlyMap<string, string> {
+    return new Map([
+      ["sortScore", this.sortScore],
+      ["sortChannel", this.sortChannel],
+      ["sortDir", "desc"],
+    ]);
+  }
+}

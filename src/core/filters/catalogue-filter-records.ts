@@ -4,9 +4,6 @@
  * the catalogue records of `src/core/catalogue/`.
  */
 
-import { type NarvSortOptions, NarvSortOrder } from "../catalogue/sort-options";
-import { Model } from "../value";
-
 export {
   AttributeFilterResponse,
   AttributeValuesResponse,
@@ -24,34 +21,12 @@ export {
   TextFilterValue,
 } from "../catalogue/narv-filters";
 export {
+  BiSortOptions,
   type NarvSortOptions,
   NarvSortOrder,
   NarvStandardSortCriteria,
   NarvStandardSortOptions,
 } from "../catalogue/sort-options";
-
-/** Sorting by a ranking score of a ranking channel (the sorting experiment); always descending. */
-export class BiSortOptions extends Model implements NarvSortOptions {
-  static readonly typeName = "BiSortOptions";
-  static readonly fields = ["sortScore", "sortChannel", "order"] as const;
-
-  constructor(
-    readonly sortScore: string,
-    readonly sortChannel: string,
-    readonly order: NarvSortOrder = NarvSortOrder.descending,
-  ) {
-    super();
-  }
-
-  /** "sortScore", "sortChannel", then "sortDir" with "desc". */
-  queryParameters(): ReadonlyMap<string, string> {
-    return new Map([
-      ["sortScore", this.sortScore],
-      ["sortChannel", this.sortChannel],
-      ["sortDir", "desc"],
-    ]);
-  }
-}
 
 /**
  * The size-run fields that the size filter reads. The catalogue's record of a size run is

@@ -1,4 +1,4 @@
-import { AttributeFilterValue } from "../filters/catalogue-filter-records";
+import { AttributeFilterValue } from "../catalogue/narv-filters";
 import type { Filter } from "../filters/filter";
 import { FilterSet } from "../filters/filter-value";
 import type { BrandTracker } from "./brand-tracker";
