@@ -21,7 +21,8 @@ import type { Trackers } from "../../tracking/trackers";
 import { wait } from "../../utils/future";
 import { UserException } from "../notifications/user-exception";
 import type { AddOptions, BasketBlocDeps, VariantSelection } from "./basket-ports";
-import { inStockItemsOf, trackingItemOf } from "./basket-tracking";
+import { inStockItemsOf } from "./basket-tracking";
+import { trackingItemOf } from "./basket-tracking-items";
 import { badgeItem, isOneSize, recommendedSizes } from "./size-layout";
 
 /*

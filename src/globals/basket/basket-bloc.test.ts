@@ -127,7 +127,8 @@ describe("BasketBloc derived values", () => {
     expect(h.bloc.isProductInBasket(4n)).toBe(false);
     expect(h.bloc.hasCampaignItems.value).toBe(true);
     expect(h.bloc.totalPrice.value).toBe(5000n);
-    expect(h.bloc.trackingBasket.value?.items.map((i) => i.quantity)).toEqual([2, 3]);
+    // The tracking basket follows once its conversions, loaded with the first answer, are there.
+    await vi.waitFor(() => expect(h.bloc.trackingBasket.value?.items.map((i) => i.quantity)).toEqual([2, 3]));
   });
 
   it("has no tracking basket without a total price", async () => {

@@ -9,6 +9,7 @@ import { Emitter, subscribe } from "../../stated/emitter";
 import { Late, LateError, LateLoading } from "../../stated/late";
 import { ValueEmitter } from "../../stated/value-emitter";
 import { BasketActionEvent } from "../../tracking/app-events";
+import type { TrackingBasket, TrackingBasketItem } from "../../tracking/models/tracking-basket";
 import { BasketAction } from "../../tracking/models/tracking-enums";
 import type { Trackers } from "../../tracking/trackers";
 import { loadOnce } from "../../utils/function";
@@ -16,18 +17,16 @@ import { wait } from "../../utils/future";
 import { UserException } from "../notifications/user-exception";
 import type { BasketAddHost } from "./basket-add";
 import type { AddOptions, BasketBlocDeps } from "./basket-ports";
-import {
-  inStockItemsOf,
-  soldOutItemsOf,
-  trackingBasketOf,
-  trackingItemOf,
-  trackingSoldOutItemOf,
-} from "./basket-tracking";
+import { inStockItemsOf, soldOutItemsOf } from "./basket-tracking";
 
 export type { AddOptions, BasketBlocDeps } from "./basket-ports";
 
 /** Adding to the basket loads with the first add or size change; a failed load is tried again next time. */
 const loadBasketAdd = loadOnce(() => import("./basket-add"));
+
+/** The lines as tracking sees them load with the first basket answer, or with the first change of a line. */
+const loadTrackingItems = loadOnce(() => import("./basket-tracking-items"));
+type TrackingItems = Awaited<ReturnType<typeof loadTrackingItems>>;
 
 /** How long applying a coupon to all items shows its loading state at least, and then its outcome, in ms. */
 export const applyCouponStatusMs = 3000;
@@ -58,7 +57,8 @@ export class BasketBloc extends Dispose {
   readonly inStockItems: ValueEmitter<readonly BasketDeliveryItem[]>;
   readonly soldOutItems: ValueEmitter<readonly BasketSoldOutProduct[]>;
   readonly products: ValueEmitter<readonly BasketProduct[]>;
-  readonly trackingBasket: ValueEmitter<ReturnType<typeof trackingBasketOf>>;
+  /** The basket as tracking sees it; none until its conversions have loaded with the first answer. */
+  readonly trackingBasket: ValueEmitter<TrackingBasket | null>;
   readonly productCount: ValueEmitter<number>;
   readonly productIds: ValueEmitter<readonly bigint[]>;
   readonly hasCampaignItems: ValueEmitter<boolean>;
@@ -68,6 +68,7 @@ export class BasketBloc extends Dispose {
   #reloadTimer: Chrono | undefined;
   /** What adding to the basket and changing a size act on. */
   readonly #host: BasketAddHost;
+  readonly #trackingItems = new ValueEmitter<TrackingItems | null>(null);
 
   constructor(protected readonly deps: BasketBlocDeps) {
     super();
@@ -78,7 +79,10 @@ export class BasketBloc extends Dispose {
       ...inStockItemsOf(page()).map((i) => new BasketProduct(i.product.id, i.size.id)),
       ...soldOutItemsOf(page()).map((i) => new BasketProduct(i.product.id, i.selectedSize.id)),
     ]);
-    this.trackingBasket = this.#derived([this.basket], () => trackingBasketOf(page()));
+    this.trackingBasket = this.#derived(
+      [this.basket, this.#trackingItems],
+      () => this.#trackingItems.value?.trackingBasketOf(page()) ?? null,
+    );
     this.productCount = this.#derived([this.inStockItems], () =>
       this.inStockItems.value.reduce((sum, item) => sum + Number(item.quantity), 0),
     );
@@ -111,7 +115,15 @@ export class BasketBloc extends Dispose {
       this.basket.dispose();
       this.lastAddedProductId.dispose();
       this.applyCouponStatus.dispose();
+      this.#trackingItems.dispose();
     });
+    this.addDispose(
+      subscribe(this.basket, () => {
+        if (this.basket.value.value && !this.#trackingItems.value) {
+          this.#loadTrackingItems().catch((error: unknown) => this.deps.reporting.reportException(error));
+        }
+      }),
+    );
     this.#loadQuietly();
   }
 
@@ -195,18 +207,21 @@ export class BasketBloc extends Dispose {
     }
   }
 
-  #track(
-    action: BasketAction,
-    item: ReturnType<typeof trackingItemOf>,
-    trackers: Trackers,
-    previous?: ReturnType<typeof trackingItemOf>,
-  ) {
+  /** The tracking conversions; a failed load is tried again by the next answer or change. */
+  async #loadTrackingItems(): Promise<TrackingItems> {
+    const items = this.#trackingItems.value ?? (await loadTrackingItems());
+    if (!this.disposed) this.#trackingItems.value = items;
+    return items;
+  }
+
+  #track(action: BasketAction, item: TrackingBasketItem, trackers: Trackers, previous?: TrackingBasketItem) {
     this.deps.tracking.track(new BasketActionEvent(action, item, previous ?? null), { trackers });
   }
 
   /** Removes one basket line. */
   remove(itemKey: string, trackers: Trackers): Promise<void> {
     return this.#shownFailure(async () => {
+      const { trackingItemOf, trackingSoldOutItemOf } = await this.#loadTrackingItems();
       const inStock = this.getDeliveryItem(itemKey);
       const soldOut = inStock ? null : this.soldOutItems.value.find((i) => i.itemKey === itemKey);
       const line = inStock ? trackingItemOf(inStock) : soldOut ? trackingSoldOutItemOf(soldOut) : null;
@@ -219,7 +234,10 @@ export class BasketBloc extends Dispose {
   /** Sets a line's quantity; a change the server refuses shows the server's reason. */
   changeQuantity(itemKey: string, quantity: number, trackers: Trackers): Promise<void> {
     return this.#shownFailure(async () => {
-      const reply = await this.deps.data.changeQuantity(itemKey, quantity);
+      const [reply, { trackingItemOf }] = await Promise.all([
+        this.deps.data.changeQuantity(itemKey, quantity),
+        this.#loadTrackingItems(),
+      ]);
       const before = this.getDeliveryItem(itemKey);
       this.basket.value = Late.value(reply.sections);
       const after = this.getDeliveryItem(itemKey);
