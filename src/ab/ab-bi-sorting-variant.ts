@@ -1,30 +1,15 @@
 import type { EnumMember } from "../core/enumeration";
-import type { PageType } from "../core/trackers/page-type";
-import { PageTypes } from "../core/trackers/page-type";
 import { abEnumeration } from "./ab-enumeration";
-import { biSortOptions, isSponsored, type SortOptionsDelegate } from "./bi-sort-options";
 
-type VariantName = "control" | "variant1";
-
-/** The sort delegate of this variant for a page type. */
-function sortOptionsDelegate(this: { readonly name: string }, pageType: PageType): SortOptionsDelegate {
-  const variant = this.name as VariantName;
-  return {
-    getSortOptions: (filters, current) => biSortOptions({ variant, pageType, filters, current }),
-    isSponsored,
-  };
-}
-
-/** The sort delegate of story pages and story stream sections. */
-function pageSortOptionsDelegate(this: { readonly name: string }): SortOptionsDelegate {
-  return sortOptionsDelegate.call(this, PageTypes.story);
-}
-
+/**
+ * The sorting experiment's variants. The sort each variant gives a page is `sortOptionsDelegate` of
+ * `bi-sort-options.ts`, apart, so that the settings, which read the variants, do not carry the sort table.
+ */
 export const AbBiSortingVariant = abEnumeration(
   "AbBiSortingVariant",
   {
-    control: { trackingLabel: "bi-c", sortOptionsDelegate, pageSortOptionsDelegate },
-    variant1: { trackingLabel: "bi-1", sortOptionsDelegate, pageSortOptionsDelegate },
+    control: { trackingLabel: "bi-c" },
+    variant1: { trackingLabel: "bi-1" },
   },
   "parseTrackingLabel",
 );

@@ -24,6 +24,7 @@ import {
   reportVisibleLoadingStateAfterPriceChange,
   sortTableSize,
 } from ".";
+import { pageSortOptionsDelegate, sortOptionsDelegate } from "./bi-sort-options";
 
 describe("A/B enumerations", () => {
   it.each(["bi-1", "BI-1", " bi-1", "bi-2", ""])("parse the label %j exactly", (label) => {
@@ -185,13 +186,13 @@ describe("BI sorting", () => {
   });
 
   it("follows the filters from an automatic sort but keeps a sort the shopper chose", () => {
-    const delegate = AbBiSortingVariant.control.sortOptionsDelegate(PageTypes.category);
+    const delegate = sortOptionsDelegate(AbBiSortingVariant.control, PageTypes.category);
     expect(delegate.getSortOptions(size, new BiSortOptions("category_scores", "app_default"))).toEqual(
       new BiSortOptions("category_scores", "sponsored_app_size"),
     );
     const chosen = new NarvStandardSortOptions(NarvStandardSortCriteria.price, NarvSortOrder.ascending);
     expect(delegate.getSortOptions(size, chosen)).toBe(chosen);
-    expect(AbBiSortingVariant.variant1.pageSortOptionsDelegate().getSortOptions(null)).toEqual(
+    expect(pageSortOptionsDelegate(AbBiSortingVariant.variant1).getSortOptions(null)).toEqual(
       new BiSortOptions("category_scores", "app_default_ab1"),
     );
     expect(sortTableSize()).toBe(32);

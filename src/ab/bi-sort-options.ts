@@ -163,3 +163,20 @@ export interface SortOptionsDelegate {
   getSortOptions(filters: SortFilters | null | undefined, current?: NarvSortOptions | null): NarvSortOptions;
   isSponsored(options: NarvSortOptions): boolean;
 }
+
+/** The sort delegate of a variant of the sorting experiment for a page type. */
+export function sortOptionsDelegate(
+  variant: { readonly name: string },
+  pageType: PageType,
+): SortOptionsDelegate {
+  const name = variant.name as Variant;
+  return {
+    getSortOptions: (filters, current) => biSortOptions({ variant: name, pageType, filters, current }),
+    isSponsored,
+  };
+}
+
+/** The sort delegate of story pages and story stream sections. */
+export function pageSortOptionsDelegate(variant: { readonly name: string }): SortOptionsDelegate {
+  return sortOptionsDelegate(variant, PageTypes.story);
+}

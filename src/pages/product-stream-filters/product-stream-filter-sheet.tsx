@@ -4,7 +4,9 @@
  * are asked again (throttled) so that values and counts follow the selection. Every close hands the current
  * settings back once, through `onApply`.
  */
+
 import type { ReactNode } from "react";
+import { sortOptionsDelegate } from "../../ab/bi-sort-options";
 import type { FilterResponse } from "../../core/catalogue/filter-records";
 import type { NarvFilters } from "../../core/catalogue/narv-filters";
 import { equals } from "../../core/equals";
@@ -78,7 +80,7 @@ export function appProductStreamFilterServices(
     filterData: { query: async (id, filters) => (await store.resolve(FilterData)).query(id, filters) },
     categoryData: { byId: async (id) => (await store.resolve(CategoryData)).byId(id) },
     imagePreference: config.preferredProductImageType,
-    sortOptionsDelegate: config.abBiSorting.value.sortOptionsDelegate(pageType),
+    sortOptionsDelegate: sortOptionsDelegate(config.abBiSorting.value, pageType),
     tracking: store.tryGet(VdTracking) ?? null,
     customerBrands: () => brands?.value ?? null,
   };

@@ -2,7 +2,9 @@
  * The story page: a collapsing header with the story's picture, the sub-category chips, the story's rows
  * and the endless product stream of its category, with the back-to-top and filter buttons floating over it.
  */
+
 import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from "react";
+import { pageSortOptionsDelegate } from "../../ab/bi-sort-options";
 import { currentHistory } from "../../blocs/history/current-history";
 import { pushLink } from "../../blocs/history/history-extensions";
 import { AttributeFilterValue, NarvFilters } from "../../core/catalogue/narv-filters";
@@ -194,7 +196,7 @@ function StoryPageView({ page }: { page: StoryPage }) {
   const latest = useRef({ tracking, t, notifications });
   latest.current = { tracking, t, notifications };
   const delegate = useMemo(
-    () => (config ? config.abBiSorting.value.pageSortOptionsDelegate() : null),
+    () => (config ? pageSortOptionsDelegate(config.abBiSorting.value) : null),
     [config],
   );
   const bloc = useOwned(() => {
@@ -314,7 +316,7 @@ function StoryScreen({ page, bloc, state }: { page: StoryPage; bloc: StoryPageBl
       new StoryStreamSectionConfigBloc(
         lazyCatalogue(),
         page.brandId,
-        config?.abBiSorting.value.pageSortOptionsDelegate() ?? {
+        (config ? pageSortOptionsDelegate(config.abBiSorting.value) : null) ?? {
           getSortOptions: () => null as never,
           isSponsored: () => false,
         },
