@@ -35,5 +35,6 @@ try {
   process.exit(1);
 }
 
+await import("./generate-first-screen-schemas.mjs");
 await import("./compile-tracking-schemas.mjs");
 await import("./write-catalogue-index.mjs");

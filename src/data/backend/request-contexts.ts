@@ -1,5 +1,5 @@
+import { Country, Language } from "../../gen/first-screen/vdsa_api/models/config_pb";
 import type { Config as PageConfig } from "../../gen/vdsa_api/models/config_pb";
-import { Country, Language } from "../../gen/vdsa_api/models/config_pb";
 import { abTestsOf, countryForCode, languageForCode, pageConfig } from "../../orlena/proto/request-context";
 import { EnvConfig } from "../../platform/environment/env-config";
 import type { ShopConfig } from "../config/shop";

@@ -1,8 +1,7 @@
 import { create, isFieldSet } from "@bufbuild/protobuf";
 import type { ImageModel } from "../../core/images/image-model";
 import { Model } from "../../core/value";
-import type { Section as SectionMessage } from "../../gen/vdsa_api/services/navigation_page/sections_pb";
-import { BrandElement_ProductsSchema } from "../../gen/vdsa_api/services/navigation_page/sections_pb";
+import { BrandElement_ProductsSchema } from "../../gen/first-screen/vdsa_api/services/navigation_page/sections_pb";
 import {
   ContinuationTokenSchema,
   GetBrandElementRequestSchema,
@@ -15,7 +14,8 @@ import {
   GetShopSectionsNextRequestSchema,
   GetShopSectionsRequestSchema,
   NavigationPageService,
-} from "../../gen/vdsa_api/services/navigation_page/v1/navigation_page_service_pb";
+} from "../../gen/first-screen/vdsa_api/services/navigation_page/v1/navigation_page_service_pb";
+import type { Section as SectionMessage } from "../../gen/vdsa_api/services/navigation_page/sections_pb";
 import { SessionExtension } from "../../models/session-conversions";
 import { ProductImageExtension } from "../../orlena/extension/product";
 import { ProductTileV2Extension } from "../../orlena/extension/product-tiles";

@@ -1,4 +1,4 @@
-import { RemoteConfigService } from "../../gen/vdsa_api/services/remote_config/remote_config_service_pb";
+import { RemoteConfigService } from "../../gen/first-screen/vdsa_api/services/remote_config/remote_config_service_pb";
 import type { OrlenaService } from "../backend/orlena-service";
 import type { RemoteConfigMap } from "../storage/config-flag";
 

@@ -1,12 +1,12 @@
 import { create } from "@bufbuild/protobuf";
-import type { WishlistState } from "../../gen/vdsa_api/models/session_pb";
 import {
   AddProductRequestSchema,
   type AddProductResponse,
   RemoveProductRequestSchema,
   type RemoveProductResponse,
   WishlistService,
-} from "../../gen/vdsa_api/services/wishlist/v1/wishlist_service_pb";
+} from "../../gen/first-screen/vdsa_api/services/wishlist/v1/wishlist_service_pb";
+import type { WishlistState } from "../../gen/vdsa_api/models/session_pb";
 import { SessionExtension } from "../../models/session-conversions";
 import { WishlistToken } from "../../orlena/proto/state-tokens";
 import type { OrlenaService } from "../backend/orlena-service";

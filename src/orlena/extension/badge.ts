@@ -9,7 +9,7 @@ import {
   type Badge_YourSize_Tooltip,
   type Badge as BadgeMessage,
   Badge_SizeFinderFit_SizeFinderBadgeStyle as BadgeStyleMessage,
-} from "../../gen/vdsa_api/models/badge_pb";
+} from "../../gen/first-screen/vdsa_api/models/badge_pb";
 import {
   type Badge,
   BadgeTracker,

@@ -1,10 +1,10 @@
 import { create } from "@bufbuild/protobuf";
-import type { BrandPreview as BrandPreviewMessage } from "../../gen/vdsa_api/models/brand_sections_pb";
-import type { Brand as BrandMessage } from "../../gen/vdsa_api/models/catalogue_pb";
 import {
   type BrandIdentifier as BrandIdentifierMessage,
   BrandIdentifierSchema,
-} from "../../gen/vdsa_api/models/identifiers_pb";
+} from "../../gen/first-screen/vdsa_api/models/identifiers_pb";
+import type { BrandPreview as BrandPreviewMessage } from "../../gen/vdsa_api/models/brand_sections_pb";
+import type { Brand as BrandMessage } from "../../gen/vdsa_api/models/catalogue_pb";
 import type { Image } from "../../gen/vdsa_api/models/media_pb";
 import { searchable } from "../../utils/text";
 import {

@@ -17,12 +17,12 @@ import {
   ContentBlocks_TextAlignment,
   type ContentBlocks_TextBlock,
   type HighlightSlide as HighlightSlideMessage,
-} from "../../gen/vdsa_api/models/content_blocks_pb";
-import { type CMSTeaser, CMSTeaserSchema } from "../../gen/vdsa_api/models/content_sections_pb";
+} from "../../gen/first-screen/vdsa_api/models/content_blocks_pb";
+import { type CMSTeaser, CMSTeaserSchema } from "../../gen/first-screen/vdsa_api/models/content_sections_pb";
 import {
   type ContactInfo as ContactInfoMessage,
   ContactInfoSchema,
-} from "../../gen/vdsa_api/models/customer_pb";
+} from "../../gen/first-screen/vdsa_api/models/customer_pb";
 import type { PaymentDeliveryImage as PaymentDeliveryImageMessage } from "../../gen/vdsa_api/models/delivery_pb";
 import type { DiscoveryTeaser_VisualElement } from "../../gen/vdsa_api/models/discovery_pb";
 import type { Video } from "../../gen/vdsa_api/models/media_pb";

@@ -1,4 +1,5 @@
 import { create } from "@bufbuild/protobuf";
+import { FeatureTrackerSchema } from "../../gen/first-screen/vdsa_api/models/trackers_pb";
 import type {
   DiscountBannerProducts as DiscountBannerProductsMessage,
   DiscountCardInformationSection,
@@ -9,7 +10,6 @@ import type {
   HighTierCouponBanner,
   HighTierCouponCard,
 } from "../../gen/vdsa_api/models/coupon_pb";
-import { FeatureTrackerSchema } from "../../gen/vdsa_api/models/trackers_pb";
 import { CouponInfo } from "../models/coupon-info";
 import { CouponHighTierBanner } from "../models/coupon-teasers";
 import {

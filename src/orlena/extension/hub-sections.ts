@@ -13,7 +13,11 @@ import {
   SpotlightSection_HighTierCouponElementSchema,
   type SpotlightSection_ProductGallery,
   type SpotlightSection as SpotlightSectionMessage,
-} from "../../gen/vdsa_api/models/brand_sections_pb";
+} from "../../gen/first-screen/vdsa_api/models/brand_sections_pb";
+import {
+  type BrandElement,
+  BrandElement_ProductsSchema,
+} from "../../gen/first-screen/vdsa_api/services/navigation_page/sections_pb";
 import type {
   OutfitSliderSection_Element,
   OutfitSliderSection_OutfitProduct,
@@ -28,10 +32,6 @@ import type {
   DiscoverCategorySection as DiscoverCategorySectionMessage,
 } from "../../gen/vdsa_api/models/navigation_sections_pb";
 import type { ProductTileV2 } from "../../gen/vdsa_api/models/product_pb";
-import {
-  type BrandElement,
-  BrandElement_ProductsSchema,
-} from "../../gen/vdsa_api/services/navigation_page/sections_pb";
 import {
   BrandElementInfo,
   BrandLogos,

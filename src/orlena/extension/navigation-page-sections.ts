@@ -11,7 +11,7 @@ import {
   type StaticCategoriesSection_Element_BrandCard,
   type StaticCategoriesSection_Element_CategoryCard,
   StaticCategoriesSectionSchema,
-} from "../../gen/vdsa_api/models/navigation_sections_pb";
+} from "../../gen/first-screen/vdsa_api/models/navigation_sections_pb";
 import {
   type BodyTypesSection_Element,
   type BrandElement,
@@ -24,7 +24,7 @@ import {
   type Section as SectionMessage,
   type StorySection_Element,
   StorySection_ElementSchema,
-} from "../../gen/vdsa_api/services/navigation_page/sections_pb";
+} from "../../gen/first-screen/vdsa_api/services/navigation_page/sections_pb";
 import type { ContinuationToken as ContinuationTokenMessage } from "../../gen/vdsa_api/services/navigation_page/v1/navigation_page_service_pb";
 import { GalleryImage, GalleryVideo } from "../features/ui/gallery";
 import { AdvertisementExtension } from "../models/advertisement";

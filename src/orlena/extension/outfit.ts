@@ -1,5 +1,8 @@
 import { isFieldSet } from "@bufbuild/protobuf";
-import { type Outfit as OutfitMessage, OutfitSchema } from "../../gen/vdsa_api/models/catalogue_pb";
+import {
+  type Outfit as OutfitMessage,
+  OutfitSchema,
+} from "../../gen/first-screen/vdsa_api/models/catalogue_pb";
 import { Outfit } from "../models/outfit";
 import { OlImage } from "./shared";
 import { utcDateTime } from "./timestamps";

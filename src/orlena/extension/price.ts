@@ -9,7 +9,7 @@ import {
   Price_ReductionSchema,
   type Price as PriceMessage,
   PriceSchema,
-} from "../../gen/vdsa_api/models/price_pb";
+} from "../../gen/first-screen/vdsa_api/models/price_pb";
 import { Price, PriceBadge, PriceLegalInfo, PriceReduction, type PriceTag } from "../models/price";
 import { money as moneyMessage } from "../proto/money";
 import { orEmpty } from "../proto/or-empty";

@@ -1,7 +1,6 @@
 import { isFieldSet } from "@bufbuild/protobuf";
 import { ProductImageType } from "../../core/images/product-image-type";
-import { ProductImageTypes } from "../../gen/vdsa_api/models/enums_pb";
-import type { Pagination as PaginationMessage } from "../../gen/vdsa_api/models/identifiers_pb";
+import { ProductImageTypes } from "../../gen/first-screen/vdsa_api/models/enums_pb";
 import {
   type ProductTile as ProductTileMessage,
   type ProductTilePreferences as ProductTilePreferencesMessage,
@@ -12,7 +11,8 @@ import {
   ProductTileV2Schema,
   type ProminentBanner,
   type Sponsored as SponsoredMessage,
-} from "../../gen/vdsa_api/models/product_pb";
+} from "../../gen/first-screen/vdsa_api/models/product_pb";
+import type { Pagination as PaginationMessage } from "../../gen/vdsa_api/models/identifiers_pb";
 import type { ProductTiles as ProductTilesMessage } from "../../gen/vdsa_api/services/article_detail_page/v1/recommendations_pb";
 import type { ValueListenable } from "../../stated/read-only-value-notifier";
 import { GalleryExtension, isInhouseVideo } from "../features/ui/gallery";

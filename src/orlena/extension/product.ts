@@ -6,13 +6,13 @@ import {
   type ProductColor as ProductColorMessage,
   type ProductImage,
   ProductImageSchema,
-} from "../../gen/vdsa_api/models/catalogue_pb";
-import type { LowestPriorPriceHint as LowestPriorPriceHintMessage } from "../../gen/vdsa_api/models/price_pb";
+} from "../../gen/first-screen/vdsa_api/models/catalogue_pb";
 import {
   type Product as ProductMessage,
   ProductSchema,
   type ProductSize as ProductSizeMessage,
-} from "../../gen/vdsa_api/models/product_pb";
+} from "../../gen/first-screen/vdsa_api/models/product_pb";
+import type { LowestPriorPriceHint as LowestPriorPriceHintMessage } from "../../gen/vdsa_api/models/price_pb";
 import type { SizeDimension } from "../../gen/vdsa_api/models/size_pb";
 import type { ProductImageTracker as ProductImageTrackerMessage } from "../../gen/vdsa_api/models/trackers_pb";
 import {

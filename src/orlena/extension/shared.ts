@@ -7,14 +7,14 @@ import { parseRichText } from "../../core/rich-text/parse-rich-text";
 import type { VdTextSpan } from "../../core/rich-text/spans";
 import { Ui } from "../../core/ui";
 import { Warning } from "../../core/warning";
-import type { RichText } from "../../gen/vdsa_api/models/catalogue_pb";
 import {
   type Color as ColorMessage,
   type Image,
   ImageSchema,
   type Link as LinkMessage,
   type LinkTarget as LinkTargetMessage,
-} from "../../gen/vdsa_api/models/media_pb";
+} from "../../gen/first-screen/vdsa_api/models/media_pb";
+import type { RichText } from "../../gen/vdsa_api/models/catalogue_pb";
 import type { USP } from "../../gen/vdsa_api/models/usp_pb";
 import { ProgressUntilFreeDeliveryExtension } from "../features/basket/basket-mov";
 import { Link, LinkTarget } from "../models/link";

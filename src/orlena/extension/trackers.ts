@@ -14,7 +14,6 @@ import {
   TransactionTracker,
 } from "../../core/trackers/transaction-tracker";
 import { VariantTracker } from "../../core/trackers/variant-tracker";
-import type { CMSTeaser_PromotionTracking } from "../../gen/vdsa_api/models/content_sections_pb";
 import {
   type BrandTracker as BrandTrackerMessage,
   BrandTrackerSchema,
@@ -37,7 +36,8 @@ import {
   type TransactionTracker as TransactionTrackerMessage,
   type VariantTracker as VariantTrackerMessage,
   VariantTrackerSchema,
-} from "../../gen/vdsa_api/models/trackers_pb";
+} from "../../gen/first-screen/vdsa_api/models/trackers_pb";
+import type { CMSTeaser_PromotionTracking } from "../../gen/vdsa_api/models/content_sections_pb";
 import { PromotionTracking } from "../models/promotion-tracking";
 import { int64ToNumber } from "../proto/int64";
 import { orEmpty } from "../proto/or-empty";

@@ -3,7 +3,6 @@ import { type EnumMember, simpleEnumeration } from "../../core/enumeration";
 import { ImageModel } from "../../core/images/image-model";
 import { ImageType } from "../../core/images/image-type";
 import { Model } from "../../core/value";
-import type { Image } from "../../gen/vdsa_api/models/media_pb";
 import {
   type Story_Headlines,
   Story_HeadlinesSchema,
@@ -13,7 +12,8 @@ import {
   StoryContentType as StoryContentTypeMessage,
   StoryGender as StoryGenderMessage,
   type Story as StoryMessage,
-} from "../../gen/vdsa_api/models/story_pb";
+} from "../../gen/first-screen/vdsa_api/models/story_pb";
+import type { Image } from "../../gen/vdsa_api/models/media_pb";
 
 /** The audience of a story. */
 export const StoryGender = simpleEnumeration("StoryGender", ["female", "male", "kids", "unisex"]);

@@ -6,7 +6,7 @@ import {
   GuestSessionSchema as LegacyGuestSessionSchema,
   type RequestConfig as LegacyRequestConfig,
   RequestConfigSchema as LegacyRequestConfigSchema,
-} from "../../gen/legacy/shared_pb";
+} from "../../gen/first-screen/legacy/shared_pb";
 import {
   type AuthenticatedRequestConfig,
   AuthenticatedRequestConfigSchema,
@@ -17,7 +17,7 @@ import {
   GuestSessionSchema,
   type RequestConfig,
   RequestConfigSchema,
-} from "../../gen/shared/shared_pb";
+} from "../../gen/first-screen/shared/shared_pb";
 
 // Commerce API request contexts. The older services take `Shared.RequestConfig` ("legacy" here), the
 // versioned ones `shared.RequestConfig` ("commerce"); the packages are distinct types and never stand for

@@ -10,7 +10,7 @@ import {
   PaginationSchema,
   type ProductIdentifier,
   ProductIdentifierSchema,
-} from "../../gen/vdsa_api/models/identifiers_pb";
+} from "../../gen/first-screen/vdsa_api/models/identifiers_pb";
 import { toInt64 } from "./int64";
 
 type Int64 = bigint | number;

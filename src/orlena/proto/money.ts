@@ -1,5 +1,5 @@
 import { create } from "@bufbuild/protobuf";
-import { type Money, MoneySchema } from "../../gen/vdsa_api/models/price_pb";
+import { type Money, MoneySchema } from "../../gen/first-screen/vdsa_api/models/price_pb";
 import { toInt64 } from "./int64";
 
 /** A page-API amount: a whole number in the currency's minor unit (1999 is 19.99) and the currency code. */

@@ -7,7 +7,7 @@ import {
   Country,
   Device,
   Language,
-} from "../../gen/vdsa_api/models/config_pb";
+} from "../../gen/first-screen/vdsa_api/models/config_pb";
 import { newTraceId } from "./trace-id";
 
 /** The page-API member of each shop country code; the global shop is "ZZ". */

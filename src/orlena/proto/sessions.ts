@@ -20,7 +20,7 @@ import {
   UnlockedCouponTokensSchema,
   type WishlistToken,
   WishlistTokenSchema,
-} from "../../gen/vdsa_api/models/session_pb";
+} from "../../gen/first-screen/vdsa_api/models/session_pb";
 
 // Page-API sessions and state tokens. The union factories set each member that is given, in tag order, as
 // the generated setters do: a later member replaces an earlier one. Callers give exactly one.

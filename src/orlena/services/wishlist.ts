@@ -4,7 +4,7 @@ import {
   type WishlistState as WishlistStateMessage,
   type WishlistToken as WishlistTokenMessage,
   WishlistTokenSchema,
-} from "../../gen/vdsa_api/models/session_pb";
+} from "../../gen/first-screen/vdsa_api/models/session_pb";
 import type {
   AddProductResponse,
   AddProductResponse_Status,

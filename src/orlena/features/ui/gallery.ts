@@ -5,7 +5,7 @@ import {
   type Gallery,
   type Gallery_Element,
   Gallery_ShopTheLookSchema,
-} from "../../../gen/vdsa_api/models/gallery_pb";
+} from "../../../gen/first-screen/vdsa_api/models/gallery_pb";
 import { ValueEmitter } from "../../../stated/emitter";
 import type { ValueListenable } from "../../../stated/read-only-value-notifier";
 import { VideoExtension } from "../../extension/content-blocks";

@@ -1,0 +1,313 @@
+// Writes src/gen/first-screen/: lean copies of the generated schema modules for the calls of the first screen.
+//
+// A generated module embeds its whole .proto file and names every file it imports, so one section message pulls
+// in every schema of every file those files import, and the message runtime decodes all of them when the first
+// script starts. The lean modules embed only the messages and enums that the listed services' requests and
+// answers reach (and the listed messages), with the same full names and the same fields, so they decode the same
+// bytes to the same messages; every other message and every other file stays out. They export the same names as
+// the full modules (the types are the full modules' own), so first-screen code imports from
+// `gen/first-screen/...` instead of `gen/...`; everything else keeps the full modules.
+//
+// Run by scripts/generate.mjs after `buf generate`, which has written the full modules.
+import { execFileSync } from "node:child_process";
+import { mkdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
+import { dirname, join } from "node:path";
+import { fileURLToPath } from "node:url";
+import { clone, createFileRegistry, fromBinary } from "@bufbuild/protobuf";
+import { embedFileDesc } from "@bufbuild/protobuf/codegenv2";
+import { FileDescriptorProtoSchema, FileDescriptorSetSchema } from "@bufbuild/protobuf/wkt";
+
+const root = fileURLToPath(new URL("..", import.meta.url));
+const outDir = join(root, "src/gen/first-screen");
+
+/** What the first screen sends and reads: whole services, and messages its mappers build or test by schema. */
+const firstScreenRoots = [
+  "vdsa_api.services.navigation_page.v1.NavigationPageService",
+  "vdsa_api.services.wishlist.v1.WishlistService",
+  "vdsa_api.services.session.SessionService",
+  "vdsa_api.services.remote_config.RemoteConfigService",
+  // built or read by schema in the shared mappers and request helpers that the first screen's code imports
+  "vdsa_api.models.AnySession",
+  "vdsa_api.models.BasketToken",
+  "vdsa_api.models.BrandIdentifier",
+  "vdsa_api.models.CategoryIdentifier",
+  "vdsa_api.models.CMSTeaser",
+  "vdsa_api.models.ContactInfo",
+  "vdsa_api.models.ContentBlocks.Headline",
+  "vdsa_api.models.HeroBrandsSection",
+  "vdsa_api.models.HighlightSlide",
+  "vdsa_api.models.OptionalCustomerSession",
+  "vdsa_api.models.Pagination",
+  "vdsa_api.models.Product",
+  "vdsa_api.models.ProductIdentifier",
+  "vdsa_api.models.ProductTile",
+  "vdsa_api.models.ProductTilePreferences",
+  "vdsa_api.models.TransactionTracker",
+  "vdsa_api.models.VariantTracker",
+  // the commerce API's request contexts, which the app builds at start
+  "shared.AuthenticatedRequestConfig",
+  "shared.CustomerSession",
+  "shared.Device",
+  "shared.GuestSession",
+  "shared.RequestConfig",
+  "Shared.CustomerSession",
+  "Shared.GuestSession",
+  "Shared.RequestConfig",
+];
+
+/** The names of the messages, enums and services that the roots reach, the parents of nested ones included. */
+function reachableNames(registry, roots) {
+  const names = new Set();
+  const visitEnum = (desc) => {
+    if (names.has(desc.typeName)) return;
+    names.add(desc.typeName);
+    if (desc.parent) visitMessage(desc.parent);
+  };
+  const visitMessage = (desc) => {
+    if (names.has(desc.typeName)) return;
+    names.add(desc.typeName);
+    if (desc.parent) visitMessage(desc.parent);
+    for (const field of desc.fields) {
+      if (field.message) visitMessage(field.message);
+      if (field.enum) visitEnum(field.enum);
+    }
+  };
+  for (const name of roots) {
+    const service = registry.getService(name);
+    if (service) {
+      names.add(service.typeName);
+      for (const method of service.methods) {
+        visitMessage(method.input);
+        visitMessage(method.output);
+      }
+      continue;
+    }
+    const message = registry.getMessage(name);
+    if (message) {
+      visitMessage(message);
+      continue;
+    }
+    const enumeration = registry.getEnum(name);
+    if (!enumeration) throw new Error(`generate-first-screen-schemas: no service, message or enum ${name}`);
+    visitEnum(enumeration);
+  }
+  return names;
+}
+
+/**
+ * A copy of a file descriptor with only the named messages, enums and services, each kept whole. Returns the copy
+ * and, per kept name, its path in the copy (the arguments of `messageDesc`, `enumDesc` and `serviceDesc`) and
+ * its path in the original.
+ */
+function pruneFile(file, names) {
+  const pruned = clone(FileDescriptorProtoSchema, file);
+  const paths = new Map();
+  const keepMessages = (prefix, messages, originalPath, newPath) => {
+    const kept = [];
+    messages.forEach((message, index) => {
+      const name = `${prefix}.${message.name}`;
+      // A map field's entry is part of the message that declares the field.
+      if (!names.has(name) && !message.options?.mapEntry) return;
+      const from = [...originalPath, index];
+      const to = [...newPath, kept.length];
+      if (names.has(name)) paths.set(name, { kind: "message", from, to });
+      message.nestedType = keepMessages(name, message.nestedType, from, to);
+      message.enumType = keepEnums(name, message.enumType, from, to);
+      kept.push(message);
+    });
+    return kept;
+  };
+  const keepEnums = (prefix, enums, originalPath, newPath) => {
+    const kept = [];
+    enums.forEach((enumeration, index) => {
+      const name = `${prefix}.${enumeration.name}`;
+      if (!names.has(name)) return;
+      paths.set(name, { kind: "enum", from: [...originalPath, index], to: [...newPath, kept.length] });
+      kept.push(enumeration);
+    });
+    return kept;
+  };
+  const prefix = file.package;
+  pruned.messageType = keepMessages(prefix, pruned.messageType, [], []);
+  pruned.enumType = keepEnums(prefix, pruned.enumType, [], []);
+  const services = [];
+  pruned.service.forEach((service, index) => {
+    const name = `${prefix}.${service.name}`;
+    if (!names.has(name)) return;
+    paths.set(name, { kind: "service", from: [index], to: [services.length] });
+    services.push(service);
+  });
+  pruned.service = services;
+  pruned.extension = [];
+  return { pruned, paths };
+}
+
+/** The type names a file's kept fields and methods refer to, without the leading dot. */
+function referencedTypes(file) {
+  const types = new Set();
+  const visit = (messages) => {
+    for (const message of messages) {
+      for (const field of message.field) if (field.typeName) types.add(field.typeName.replace(/^\./, ""));
+      visit(message.nestedType);
+    }
+  };
+  visit(file.messageType);
+  for (const service of file.service) {
+    for (const method of service.method) {
+      types.add(method.inputType.replace(/^\./, ""));
+      types.add(method.outputType.replace(/^\./, ""));
+    }
+  }
+  return types;
+}
+
+const moduleOf = (protoName) => protoName.replace(/\.proto$/, "_pb");
+const fileConst = (protoName) => `file_${protoName.replace(/\.proto$/, "").replace(/[/.-]/g, "_")}`;
+const isWellKnown = (protoName) => protoName.startsWith("google/protobuf/");
+
+/**
+ * The exported names of a full generated module by their kind and path: "message 0.3" -> "Badge_YourSizeSchema",
+ * as protoc-gen-es named them, so the lean module exports exactly the same names.
+ */
+function exportedNames(source) {
+  const names = new Map();
+  const pattern =
+    /export const (\w+): Gen(?:Message|Enum|Service)<[\s\S]*?> = \/\*@__PURE__\*\/\s*(message|enum|service)Desc\(file_\w+((?:, \d+)*)\);/g;
+  for (const match of source.matchAll(pattern)) {
+    const path = match[3]
+      .split(",")
+      .map((part) => part.trim())
+      .filter(Boolean)
+      .join(".");
+    names.set(`${match[2]} ${path}`, match[1]);
+  }
+  return names;
+}
+
+/** The exported type name of a message or enum schema name ("Badge_TrackerSchema" -> "Badge_Tracker"). */
+const typeNameOf = (schemaName) => schemaName.replace(/Schema$/, "");
+
+function writeModule(file, pruned, paths, fileOfType) {
+  const protoName = file.name;
+  const modulePath = moduleOf(protoName);
+  const depth = protoName.split("/").length - 1;
+  const up = "../".repeat(depth);
+  const fullModule = `${"../".repeat(depth + 1)}${modulePath}`;
+  const fullSource = readFileSync(join(root, "src/gen", `${modulePath}.ts`), "utf8");
+  const names = exportedNames(fullSource);
+
+  const dependencies = [];
+  for (const type of referencedTypes(pruned)) {
+    const dependency = fileOfType(type);
+    if (dependency !== protoName && !dependencies.includes(dependency)) dependencies.push(dependency);
+  }
+  dependencies.sort();
+
+  const codegen = new Set(["fileDesc"]);
+  const codegenTypes = new Set(["GenFile"]);
+  const messageTypes = [];
+  const enumTypes = [];
+  const body = [];
+  const constName = fileConst(protoName);
+  const byPath = (a, b) => {
+    for (let i = 0; i < Math.min(a.length, b.length); i++) if (a[i] !== b[i]) return a[i] - b[i];
+    return a.length - b.length;
+  };
+  const ordered = [...paths.entries()].sort(
+    ([, a], [, b]) => a.kind.localeCompare(b.kind) || byPath(a.from, b.from),
+  );
+  for (const [fullName, { kind, from, to }] of ordered) {
+    const name = names.get(`${kind} ${from.join(".")}`);
+    if (name === undefined)
+      throw new Error(`generate-first-screen-schemas: ${modulePath}.ts does not export ${fullName}`);
+    const args = [constName, ...to].join(", ");
+    if (kind === "message") {
+      codegen.add("messageDesc");
+      codegenTypes.add("GenMessage");
+      messageTypes.push(typeNameOf(name));
+      body.push(
+        `export const ${name}: GenMessage<${typeNameOf(name)}> = /*@__PURE__*/\n  messageDesc(${args});`,
+      );
+    } else if (kind === "enum") {
+      codegen.add("enumDesc");
+      codegenTypes.add("GenEnum");
+      codegen.add("tsEnum");
+      const type = typeNameOf(name);
+      enumTypes.push(type);
+      // The enum object is built from the descriptor, as the full module's TypeScript enum reads: importing
+      // that one would bring the full module along.
+      body.push(
+        `export const ${name}: GenEnum<Full${type}> = /*@__PURE__*/\n  enumDesc(${args});`,
+        `export type ${type} = Full${type};\nexport const ${type} = /*@__PURE__*/ tsEnum(${name}) as unknown as typeof Full${type};`,
+      );
+    } else {
+      codegen.add("serviceDesc");
+      body.push(`export const ${name}: typeof Full${name} = /*@__PURE__*/\n  serviceDesc(${args});`);
+    }
+  }
+
+  const imports = [
+    `import type { ${[...codegenTypes].sort().join(", ")} } from "@bufbuild/protobuf/codegenv2";`,
+    `import { ${[...codegen].sort().join(", ")} } from "@bufbuild/protobuf/codegenv2";`,
+  ];
+  const wellKnown = dependencies.filter(isWellKnown).map(fileConst);
+  if (wellKnown.length) imports.push(`import { ${wellKnown.join(", ")} } from "@bufbuild/protobuf/wkt";`);
+  for (const dependency of dependencies.filter((name) => !isWellKnown(name))) {
+    imports.push(`import { ${fileConst(dependency)} } from "./${up}${moduleOf(dependency)}";`);
+  }
+  const services = ordered
+    .filter(([, { kind }]) => kind === "service")
+    .map(([, { from }]) => names.get(`service ${from.join(".")}`));
+  const fullTypes = [...messageTypes, ...[...enumTypes, ...services].map((name) => `${name} as Full${name}`)];
+  if (fullTypes.length) imports.push(`import type { ${fullTypes.join(", ")} } from "${fullModule}";`);
+
+  const lines = [
+    `// @generated by scripts/generate-first-screen-schemas.mjs from ${protoName}: do not edit.`,
+    "// The messages and enums of that file that the first screen's calls reach, same names and fields as the full",
+    `// module ${modulePath}.ts, whose types these are (all of them, messages left out here included).`,
+    "/* eslint-disable */",
+    "",
+    ...imports.map((line) => line.replace(/from "\.\/\.\.\//, 'from "../')),
+    "",
+    `export type * from "${fullModule}";`,
+    "",
+    `export const ${constName}: GenFile = /*@__PURE__*/\n  fileDesc("${embedFileDesc(pruned).base64()}", [${dependencies.map(fileConst).join(", ")}]);`,
+    "",
+    ...body.flatMap((line) => [line, ""]),
+  ].filter((line, index, all) => !(line === "" && all[index - 1] === ""));
+  const target = join(outDir, `${modulePath}.ts`);
+  mkdirSync(dirname(target), { recursive: true });
+  writeFileSync(target, lines.join("\n"));
+}
+
+function writeFirstScreenSchemas() {
+  const image = execFileSync(
+    join(root, "node_modules/.bin/buf"),
+    ["build", "--exclude-source-info", "-o", "-"],
+    {
+      cwd: root,
+      maxBuffer: 256 * 1024 * 1024,
+    },
+  );
+  const set = fromBinary(FileDescriptorSetSchema, image);
+  const registry = createFileRegistry(set);
+  const names = reachableNames(registry, firstScreenRoots);
+  const fileOfType = (type) => {
+    // A map entry is not in the registry; it lives in the file of the message that declares it.
+    const desc = registry.get(type) ?? registry.get(type.slice(0, type.lastIndexOf(".")));
+    if (!desc) throw new Error(`generate-first-screen-schemas: unknown type ${type}`);
+    return desc.file.proto.name;
+  };
+  rmSync(outDir, { recursive: true, force: true });
+  let count = 0;
+  for (const file of set.file) {
+    if (isWellKnown(file.name)) continue;
+    const { pruned, paths } = pruneFile(file, names);
+    if (paths.size === 0) continue;
+    writeModule(file, pruned, paths, fileOfType);
+    count++;
+  }
+  console.log(`generate: ${count} lean schema modules for the first screen in src/gen/first-screen/`);
+}
+
+writeFirstScreenSchemas();

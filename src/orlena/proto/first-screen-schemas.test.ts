@@ -1,0 +1,135 @@
+/** @vitest-environment node */
+import { create, type DescField, type DescMessage, fromBinary, toBinary } from "@bufbuild/protobuf";
+import { describe, expect, it } from "vitest";
+import { generateCatalogue } from "../../../demo/catalogue";
+import { mixedTabSections } from "../../../demo/grpc/browsing/navigation-sections";
+import { equals } from "../../core/equals";
+import "./message-equals";
+import * as lean from "../../gen/first-screen/vdsa_api/services/navigation_page/v1/navigation_page_service_pb";
+import * as full from "../../gen/vdsa_api/services/navigation_page/v1/navigation_page_service_pb";
+
+type Module = Record<string, unknown>;
+const leanModules = import.meta.glob<Module>("../../gen/first-screen/**/*_pb.ts", { eager: true });
+const fullModules = import.meta.glob<Module>("../../gen/**/*_pb.ts", { eager: true });
+
+const kindOf = (value: unknown) =>
+  typeof value === "object" && value !== null && "kind" in value ? (value as { kind: string }).kind : null;
+
+/** What decoding and encoding read of a field, its resolved presence and encoding included. */
+function fieldShape(field: DescField) {
+  return {
+    number: field.number,
+    name: field.name,
+    localName: field.localName,
+    jsonName: field.jsonName,
+    fieldKind: field.fieldKind,
+    scalar: "scalar" in field ? field.scalar : undefined,
+    mapKey: "mapKey" in field ? field.mapKey : undefined,
+    message: "message" in field ? field.message?.typeName : undefined,
+    enum: "enum" in field ? field.enum?.typeName : undefined,
+    oneof: field.oneof?.name,
+    presence: field.presence,
+    packed: "packed" in field ? field.packed : undefined,
+    delimited: "delimitedEncoding" in field ? field.delimitedEncoding : undefined,
+    longAsString: "longAsString" in field ? field.longAsString : undefined,
+  };
+}
+
+function messageShape(message: DescMessage) {
+  return { typeName: message.typeName, fields: message.fields.map(fieldShape) };
+}
+
+describe("the first screen's lean schemas", () => {
+  const pairs = Object.entries(leanModules).map(([path, module]) => {
+    const fullPath = path.replace("/gen/first-screen/", "/gen/");
+    return { path, module, full: fullModules[fullPath] };
+  });
+
+  it("mirror a full module each and export only names it exports, with the same messages, enums and services", () => {
+    expect(pairs.length).toBeGreaterThan(10);
+    let messages = 0;
+    for (const { path, module, full: fullModule } of pairs) {
+      expect(fullModule, path).toBeDefined();
+      for (const [name, value] of Object.entries(module)) {
+        const other = fullModule?.[name];
+        expect(other, `${path}: ${name}`).toBeDefined();
+        switch (kindOf(value)) {
+          case "message":
+            messages++;
+            expect(messageShape(value as DescMessage), name).toEqual(messageShape(other as DescMessage));
+            break;
+          case "enum": {
+            const values = (desc: unknown) =>
+              (desc as { values: { number: number; name: string; localName: string }[] }).values.map(
+                (entry) => [entry.number, entry.name, entry.localName],
+              );
+            expect(values(value), name).toEqual(values(other));
+            expect((value as { open: boolean }).open, name).toBe((other as { open: boolean }).open);
+            break;
+          }
+          case "service": {
+            const methods = (desc: unknown) =>
+              (
+                desc as {
+                  typeName: string;
+                  methods: { name: string; methodKind: string; input: DescMessage; output: DescMessage }[];
+                }
+              ).methods.map((method) => [
+                method.name,
+                method.methodKind,
+                method.input.typeName,
+                method.output.typeName,
+              ]);
+            expect(methods(value), name).toEqual(methods(other));
+            break;
+          }
+          case "file":
+            break;
+          default:
+            // A TypeScript enum object, built from the descriptor here and written out in the full module.
+            expect(value, `${path}: ${name}`).toEqual(other);
+        }
+      }
+    }
+    expect(messages).toBeGreaterThan(100);
+  });
+
+  it("decode the demo's browse and shop streams to the messages the full schemas decode", () => {
+    const catalogue = generateCatalogue({ seed: 7, productCount: 300 });
+    const responses = (["browse", "shop"] as const).flatMap((tab) =>
+      (["female", "male", "kids"] as const).flatMap((group) =>
+        mixedTabSections(catalogue, tab, group, 0, { signedIn: true, followedBrandIds: [1, 2] }).map(
+          (section) =>
+            toBinary(
+              full.GetBrowseSectionsResponseSchema,
+              create(full.GetBrowseSectionsResponseSchema, {
+                section,
+                continuationToken: { token: new Uint8Array([1, 2, 3]) },
+              }),
+            ),
+        ),
+      ),
+    );
+    expect(responses.length).toBeGreaterThan(30);
+    for (const bytes of responses) {
+      const leanMessage = fromBinary(lean.GetBrowseSectionsResponseSchema, bytes);
+      const fullMessage = fromBinary(full.GetBrowseSectionsResponseSchema, bytes);
+      expect(leanMessage).toEqual(fullMessage);
+      expect(equals(leanMessage, fullMessage)).toBe(true);
+      expect(toBinary(full.GetBrowseSectionsResponseSchema, leanMessage)).toEqual(bytes);
+    }
+  });
+
+  it("keep a field they do not know as unknown, as the full schemas do, and send it back unchanged", () => {
+    const known = toBinary(
+      full.GetBrowseSectionsResponseSchema,
+      create(full.GetBrowseSectionsResponseSchema, { continuationToken: { token: new Uint8Array([7]) } }),
+    );
+    // field 99, varint 5: a field a newer server might add
+    const bytes = new Uint8Array([...known, 0x98, 0x06, 0x05]);
+    const leanMessage = fromBinary(lean.GetBrowseSectionsResponseSchema, bytes);
+    expect(leanMessage.$unknown).toEqual(fromBinary(full.GetBrowseSectionsResponseSchema, bytes).$unknown);
+    expect(leanMessage.$unknown).toHaveLength(1);
+    expect(toBinary(lean.GetBrowseSectionsResponseSchema, leanMessage)).toEqual(bytes);
+  });
+});
