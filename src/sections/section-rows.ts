@@ -8,7 +8,6 @@ import {
   DiscoverSection,
   TopBrandsSection,
 } from "../orlena/models/category-overview";
-import { StreamEnd, StreamProgress } from "../orlena/models/category-stream-items";
 import {
   BrandsSection,
   DiscoverBannerSection,
@@ -35,6 +34,7 @@ import {
   StorySection,
   SuggestedBrandsSection,
 } from "../orlena/models/navigation-page-sections";
+import { StreamEnd, StreamProgress } from "../orlena/models/stream-progress";
 import { BrandHighlightSectionBloc } from "./brands/brand-highlight-section-bloc";
 import {
   type HeroBrandsKind,

@@ -1,7 +1,5 @@
 import { isFieldSet } from "@bufbuild/protobuf";
-import { AspectRatio } from "../../core/images/aspect-ratio";
 import { type Media, Media as MediaCases } from "../../core/images/media";
-import { VideoModel } from "../../core/images/video-model";
 import { Ui } from "../../core/ui";
 import {
   type ContentBlocks_CTA,
@@ -17,15 +15,14 @@ import {
   ContentBlocks_TextAlignment,
   type ContentBlocks_TextBlock,
   type HighlightSlide as HighlightSlideMessage,
-} from "../../gen/first-screen/vdsa_api/models/content_blocks_pb";
-import { type CMSTeaser, CMSTeaserSchema } from "../../gen/first-screen/vdsa_api/models/content_sections_pb";
+} from "../../gen/vdsa_api/models/content_blocks_pb";
+import { type CMSTeaser, CMSTeaserSchema } from "../../gen/vdsa_api/models/content_sections_pb";
 import {
   type ContactInfo as ContactInfoMessage,
   ContactInfoSchema,
-} from "../../gen/first-screen/vdsa_api/models/customer_pb";
+} from "../../gen/vdsa_api/models/customer_pb";
 import type { PaymentDeliveryImage as PaymentDeliveryImageMessage } from "../../gen/vdsa_api/models/delivery_pb";
 import type { DiscoveryTeaser_VisualElement } from "../../gen/vdsa_api/models/discovery_pb";
-import type { Video } from "../../gen/vdsa_api/models/media_pb";
 import {
   ContactInfo,
   ContentBlockCta,
@@ -47,6 +44,7 @@ import {
 import { int64ToNumber } from "../proto/int64";
 import { LinkExtension, LinkTargetExtension, OlImage } from "./shared";
 import { PromotionTrackerExtension, PromotionTrackingExtension } from "./trackers";
+import { VideoExtension } from "./video";
 
 function textAlignment(alignment: ContentBlocks_TextAlignment): ContentTextAlign | null {
   switch (alignment) {
@@ -153,18 +151,7 @@ export const OlHeadlineModelExtension = {
   },
 } as const;
 
-export const VideoExtension = {
-  /** The address, the preview image (always), the aspect ratio when carried and the tag. */
-  toData(video: Video | undefined): VideoModel {
-    const ratio = video?.aspectRatio;
-    return new VideoModel(
-      video?.url ?? "",
-      OlImage.toData(video?.fallbackImage),
-      ratio === undefined ? null : new AspectRatio(ratio.width, ratio.height),
-      video?.tag ?? "",
-    );
-  },
-} as const;
+export { VideoExtension };
 
 export const OlImageVideoExtension = {
   /** The image when there is one, else the video, else null. */

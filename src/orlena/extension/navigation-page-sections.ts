@@ -78,12 +78,12 @@ import {
   SuggestedBrandsSection,
 } from "../models/navigation-page-sections";
 import { DeferredElement, type Section } from "../models/section";
-import { VideoExtension } from "./content-blocks";
 import { HighTierCouponBannerExtension } from "./discount-card-information";
-import { OlBrandElementExtension, OlSpotlightSection, productTiles } from "./hub-sections";
+import { OlBrandElementExtension, OlSpotlightSection, productTiles } from "./navigation-hub-sections";
 import { ProductImageExtension } from "./product";
 import { LinkExtension, LinkTargetExtension, OlImage } from "./shared";
 import { PromotionTrackerExtension } from "./trackers";
+import { VideoExtension } from "./video";
 
 function notNull<T>(value: T | null): value is T {
   return value !== null;

@@ -17,8 +17,8 @@ import {
   PriceTrackerExtension,
   PromotionTrackerExtension,
   PromotionTrackingExtension,
-  TransactionTrackerExtension,
 } from "./trackers";
+import { TransactionTrackerExtension } from "./transaction-trackers";
 
 describe("PriceTrackerExtension", () => {
   it("gives 0 for the reductions that are not carried, and the carried ones as sent", () => {

@@ -10,6 +10,7 @@ import type { Brand } from "./brand";
 import type { Link, LinkTarget } from "./link";
 import type { ProductTile, Sponsored } from "./product-tiles";
 import { Section } from "./section";
+import { StreamEnd, StreamProgress } from "./stream-progress";
 import type { UniqueSellingPoint } from "./unique-selling-point";
 
 /*
@@ -45,23 +46,7 @@ export class StreamDescriptionV2 extends Section {
   }
 }
 
-/** The text at the end of a stream. */
-export class StreamEnd extends Section {
-  constructor(readonly message: string) {
-    super();
-  }
-}
-
-/** How much of the stream the shopper has seen. */
-export class StreamProgress extends Section {
-  constructor(
-    readonly label: string,
-    readonly progressCount: bigint,
-    readonly totalCount: bigint,
-  ) {
-    super();
-  }
-}
+export { StreamEnd, StreamProgress };
 
 /** A banner of the shop's selling points. */
 export class UspBannerV2 extends Section {

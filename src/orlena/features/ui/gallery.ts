@@ -8,7 +8,7 @@ import {
 } from "../../../gen/first-screen/vdsa_api/models/gallery_pb";
 import { ValueEmitter } from "../../../stated/emitter";
 import type { ValueListenable } from "../../../stated/read-only-value-notifier";
-import { VideoExtension } from "../../extension/content-blocks";
+import { VideoExtension } from "../../extension/video";
 import { ProductImageExtension } from "../../extension/product";
 import { OlImage } from "../../extension/shared";
 import { buildGalleryIndex, galleryIndexOf } from "./gallery-index";
