@@ -8,9 +8,9 @@ import {
 } from "../../../gen/first-screen/vdsa_api/models/gallery_pb";
 import { ValueEmitter } from "../../../stated/emitter";
 import type { ValueListenable } from "../../../stated/read-only-value-notifier";
-import { VideoExtension } from "../../extension/video";
 import { ProductImageExtension } from "../../extension/product";
 import { OlImage } from "../../extension/shared";
+import { VideoExtension } from "../../extension/video";
 import { buildGalleryIndex, galleryIndexOf } from "./gallery-index";
 
 /** One medium of a product gallery; every element shows an image (a video its preview image). */
