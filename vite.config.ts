@@ -46,6 +46,13 @@ export default defineConfig({
     target: "es2022",
     outDir: "dist",
     sourcemap: "hidden",
+    rollupOptions: {
+      output: {
+        // Chunks are named by their hash alone: the first script lists every chunk that its dynamic imports
+        // preload, and module names there cost about 2 kB gzipped. The source maps keep the module names.
+        chunkFileNames: "assets/[hash].js",
+      },
+    },
   },
   server: {
     host: "127.0.0.1",
