@@ -11,7 +11,7 @@ import { buildEnvironmentType, EnvironmentType } from "./data/config/endpoints-c
 import { GalleryGate } from "./pages/gallery/gallery-gate";
 import { handBackReturnLink, inAppBrowser } from "./platform/in-app-browser";
 import { BrowserIncomingLinks } from "./platform/incoming-links";
-import { appleCallbackPath } from "./platform/sign-in-with-apple-channel";
+import { appleCallbackPath } from "./platform/sign-in-with-apple-callback";
 import { setAppStoreSource } from "./stated/store/app-store";
 import "./orlena/proto/message-equals";
 import "./theme/bundled-fonts";

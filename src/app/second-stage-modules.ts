@@ -89,7 +89,6 @@ export const deferredGlobals = {
   launchCheckoutWebview: once(() => import("../pages/checkout-webview/launch-checkout-webview")),
   thirdPartyAuth: once(() => import("../pages/authentication/third-party-auth")),
   signInWithApple: once(() => import("../pages/authentication/sign-in-with-apple")),
-  facebookInterceptor: once(() => import("./facebook-interceptor")),
   signInWithAppleChannel: once(() => import("../platform/sign-in-with-apple-channel")),
   ssoLoginFlowAuth: once(() => import("../pages/authentication/sso-login-flow-auth")),
 };

@@ -17,6 +17,7 @@ import type { Store } from "../stated/store/store";
 import { buildSetting } from "../tracking/providers/provider-support";
 import { VdTracking } from "../tracking/vd-tracking";
 import { AuthenticationData, CheckoutService } from "./deferred-modules";
+import { FacebookInterceptor } from "./facebook-interceptor";
 import { deferredGlobals } from "./second-stage-modules";
 
 /** The shop's Apple sign-in service id and social sign-in app id (settings). */
@@ -26,15 +27,9 @@ export const facebookAppId = () => buildSetting("VITE_FACEBOOK_APP_ID", "4820593
 export function addSignInRegistrations(store: Store): void {
   store.addLazy(ThirdPartyAuthenticationDataKey, async (s) => {
     const [config, checkout, lifecycle] = await resolveInOrder(s, [ConfigKey, CheckoutService, AppLifecycle]);
-    const [
-      { ThirdPartyAuthenticationData: Data },
-      apple,
-      { FacebookInterceptor },
-      { InAppBrowserAppleChannel },
-    ] = await Promise.all([
+    const [{ ThirdPartyAuthenticationData: Data }, apple, { InAppBrowserAppleChannel }] = await Promise.all([
       deferredGlobals.thirdPartyAuth(),
       deferredGlobals.signInWithApple(),
-      deferredGlobals.facebookInterceptor(),
       deferredGlobals.signInWithAppleChannel(),
     ]);
     apple.SignInWithApplePlatform.instance = new apple.MethodChannelSignInWithApple(

@@ -1,8 +1,8 @@
 import { type InAppBrowser, returnedOrAbandoned } from "./in-app-browser";
 import { type MethodCallHandler, type MethodChannel, PlatformException } from "./method-channel";
+import { appleCallbackPath } from "./sign-in-with-apple-callback";
 
-/** The path the provider's authorization page sends the shopper back to. */
-export const appleCallbackPath = "/_sign_in_with_apple/callback";
+export { appleCallbackPath };
 
 /**
  * The browser's side of the Apple sign-in channel: the authorization page opens in the in-app browser and
