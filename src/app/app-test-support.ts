@@ -64,6 +64,7 @@ export function testApp(options: AppOptions & { appConfig?: () => Promise<AppCon
     preferences: options.preferences ?? new MemoryPreferences().opener(),
     config: options.config,
     homes: options.homes,
+    incomingLinks: options.incomingLinks,
     channelFactory: options.channelFactory ?? offlineChannel,
     configure: (store: Store) => {
       store.addLazy(RemoteConfigData, () => ({ appConfig }) as unknown as RemoteConfigData);

@@ -12,17 +12,20 @@ import { SessionBloc } from "../globals/session/session-bloc";
 import englishTexts from "../localization/catalogue/en.json";
 import { ShopConfig } from "../localization/shop-config";
 import { TranslationsKey } from "../localization/translations";
+import { SectionTabPage } from "../pages/shop/section-tab-page";
 import { CustomHttpOverrides } from "../platform/environment/custom-http-overrides";
 import { userAgent } from "../platform/environment/user-agent";
+import { DeepLinkData, MemoryIncomingLinks } from "../platform/incoming-links";
 import { MemoryPreferences } from "../platform/preferences";
 import { LazyStoreFactory, setResolveTimeoutForTest, TransientStoreFactory } from "../stated/store/store";
-import { keyName, type StoreKey } from "../stated/store/store-key";
+import { keyName, type StoreKey, storeToken } from "../stated/store/store-key";
 import { PageNotFoundEvent } from "../tracking/events";
 import { VdTracking } from "../tracking/vd-tracking";
 import { App, app, currentApp } from "./app";
 import { testApp } from "./app-test-support";
 import { CoreBloc, coreStartUpOrder } from "./core-registrations";
 import { AppUpdateBloc } from "./deferred-modules";
+import { FirstLinkOnly } from "./first-link-only";
 import { firstScreenEntries } from "./first-screen";
 import * as placeholderKeys from "./placeholders/placeholder-keys";
 import { PlaceholderService } from "./placeholders/placeholder-service";
@@ -176,6 +179,61 @@ describe("the core start-up", () => {
     await expect(booted.ensureCoreInitialized()).rejects.toMatchObject({
       messages: expect.arrayContaining(["RemoteConfigBloc init failed", "Error: backend down"]),
     });
+  });
+});
+
+describe("the boot's two stages", () => {
+  it("starts the browse tab's first load with the first stage only when the page opened without a link", async () => {
+    const loads = vi.spyOn(SectionTabPage.prototype, "startFirstLoad");
+    const link = DeepLinkData.parse("https://example.com/p/1", null) ?? undefined;
+    for (const [initialLink, expected] of [
+      [undefined, 1],
+      [link, 0],
+    ] as const) {
+      loads.mockClear();
+      const booted = testApp({ incomingLinks: new FirstLinkOnly(new MemoryIncomingLinks(initialLink)) });
+      await booted.ensureCoreInitialized();
+      await booted.initFirstScreen();
+      await vi.waitFor(() => expect(loads).toHaveBeenCalledTimes(expected));
+      booted.dispose();
+    }
+    // An app built without incoming links (tests) leaves the first load to the first impression.
+    loads.mockClear();
+    const plain = testApp();
+    await plain.ensureCoreInitialized();
+    await plain.initFirstScreen();
+    expect(loads).not.toHaveBeenCalled();
+    loads.mockRestore();
+  });
+
+  it("gives the main thread back while the second stage makes its entries, unless a navigation waits", async () => {
+    for (const navigation of [false, true]) {
+      const created: string[] = [];
+      const booted = testApp({
+        configure: (store) => {
+          for (let i = 0; i < 20; i++) {
+            store.addLazy(storeToken<object>(`Slow${i}`), () => {
+              const until = performance.now() + 2;
+              while (performance.now() < until) {}
+              created.push(`Slow${i}`);
+              return {};
+            });
+          }
+        },
+      });
+      await booted.ensureCoreInitialized();
+      await booted.initFirstScreen();
+      let inBetween = -1;
+      setTimeout(() => (inBetween = created.length), 0);
+      const done = navigation ? booted.whenComplete() : booted.startSecondStage();
+      await done;
+      expect(created).toHaveLength(20);
+      // A task queued just before the stage runs between its slices, or (for a navigation) not before all of them.
+      if (navigation) expect([-1, 20]).toContain(inBetween);
+      else expect(inBetween).toBeGreaterThanOrEqual(0);
+      if (!navigation) expect(inBetween).toBeLessThan(20);
+      booted.dispose();
+    }
   });
 });
 

@@ -1,22 +1,31 @@
+import { History } from "../blocs/history/history";
 import type { Bus } from "../bus/bus";
 import { BusKey } from "../bus/bus";
 import { type AppLifecycleState, lifecycleBinding } from "../core/app-lifecycle";
 import { reportException } from "../core/report";
+import { ConfigKey } from "../data/config/config";
+import { NavigationPageData } from "../data/loaders/navigation-page-data";
+import { CacheKey } from "../globals/cache-key/cache-key";
 import { NotificationService } from "../globals/notifications/notification-service";
 import { SessionBloc } from "../globals/session/session-bloc";
 import type { Translations } from "../localization/translations";
 import { TranslationsKey } from "../localization/translations";
-import { Store } from "../stated/store/store";
+import { SectionTabPage } from "../pages/shop/section-tab-page";
+import type { IncomingLinks } from "../platform/incoming-links";
+import { LazyStoreFactory, Store } from "../stated/store/store";
 import type { StoreKey } from "../stated/store/store-key";
 import { stackOf } from "../stated/store/wrapped-exception";
+import { MainTab } from "../tracking/main-tab";
 import { VdTracking } from "../tracking/vd-tracking";
 import { loadOnce } from "../utils/function";
+import { yieldToMain } from "../utils/future";
 import { AppBootLoader } from "./app-boot-loader";
 import { AppKey } from "./app-key";
 import { type AppStage, currentAppStage, setAppStage } from "./app-stage";
 import { addBlocs } from "./bloc-registrations";
 import { type AppEnvironment, addCore, CoreBloc } from "./core-registrations";
 import { addData } from "./data-registrations";
+import { FirstLinkOnly } from "./first-link-only";
 import { firstScreenFactories } from "./first-screen";
 import { addSecondStageEntries } from "./second-stage";
 import { addServices } from "./service-registrations";
@@ -33,8 +42,27 @@ export interface AppOptions extends AppEnvironment {
 /** How long a navigation waits at most for the boot's second stage. */
 export const secondStageWaitMs = 10_000;
 
+/**
+ * How long the second stage works before it gives the main thread back, in ms: it starts its entries a few
+ * at a time, so that the first screen's frames and taps are not held up behind it.
+ */
+export const secondStageSliceMs = 8;
+
 /** The openers of the pages that the router's links open: a chunk of the second stage. */
 const loadLinkOpeners = loadOnce(() => import("./page-openers"));
+
+/**
+ * Whether the page was opened without a link of its own (so the app opens on the browse tab); unknown
+ * (undefined) without incoming links, as in tests.
+ */
+function opensWithoutLink(links: IncomingLinks | undefined): Promise<boolean> | undefined {
+  if (links === undefined) return undefined;
+  const initial = links instanceof FirstLinkOnly ? links.peekInitialLink() : links.getInitialLink();
+  return initial.then(
+    (link) => link === undefined,
+    () => false,
+  );
+}
 
 /** The `App` of the latest boot; undefined until the first `App.production`. */
 export let app: App | undefined;
@@ -57,9 +85,15 @@ export class App {
   #secondStage: Promise<void> | undefined;
   #secondStageDone = false;
   #secondStageWait: Promise<void> | undefined;
+  /** A navigation waits for the second stage: it no longer gives the main thread back between entries. */
+  #secondStageUrgent = false;
 
-  private constructor(store: Store) {
+  /** Whether the app opens on the browse tab, so that the boot may start its first load; see `opensWithoutLink`. */
+  readonly #opensOnBrowseTab: Promise<boolean> | undefined;
+
+  private constructor(store: Store, opensOnBrowseTab: Promise<boolean> | undefined) {
     this.store = store;
+    this.#opensOnBrowseTab = opensOnBrowseTab;
   }
 
   /** The process-wide start-up stage. */
@@ -91,7 +125,7 @@ export class App {
     addTail(store, options);
     addSecondStageEntries(store);
     options.configure?.(store);
-    const created = new App(store);
+    const created = new App(store, opensWithoutLink(options.incomingLinks));
     app = created;
     store.add(AppKey, created);
     return created;
@@ -106,6 +140,9 @@ export class App {
    * Creates and initialises the entries the first screen reads (`firstScreenEntries`), and what they resolve,
    * all started at once; fails on the first failure. The boot waits for these only; like `init`, a failed
    * call is tried again by the next one.
+   *
+   * When the app opens on the browse tab, its first load starts as soon as the router and the stream's own
+   * entries are up, while the rest of the first screen still comes up; its sections are built once that is.
    */
   initFirstScreen(): Promise<App> {
     if (this.#firstScreen === undefined) {
@@ -114,8 +151,29 @@ export class App {
       started.catch(() => {
         if (this.#firstScreen === started) this.#firstScreen = undefined;
       });
+      this.#startBrowseTabLoad(started);
     }
     return this.#firstScreen;
+  }
+
+  #startBrowseTabLoad(firstScreen: Promise<unknown>): void {
+    const opens = this.#opensOnBrowseTab;
+    if (opens === undefined) return;
+    void (async () => {
+      if (!(await opens)) return;
+      // What the browse stream reads (`appSectionTabStreamDeps`); all of them are first-screen entries.
+      const [history] = await Promise.all([
+        this.store.resolve(History),
+        this.store.resolve(CacheKey),
+        this.store.resolve(ConfigKey),
+        this.store.resolve(NavigationPageData),
+      ]);
+      const home = history.tab(MainTab.browse).home;
+      if (history.currentConfiguration === home && home instanceof SectionTabPage)
+        home.startFirstLoad(firstScreen);
+    })().catch(() => {
+      // An entry that failed fails the boot itself; the first impression loads the page then.
+    });
   }
 
   /**
@@ -142,7 +200,7 @@ export class App {
    * failure is reported; the first screen stays, and the entry that failed fails again where it is used.
    */
   startSecondStage(): Promise<void> {
-    this.#secondStage ??= Promise.all([this.init(), loadLinkOpeners()])
+    this.#secondStage ??= Promise.all([this.#initInSlices(), loadLinkOpeners()])
       .then(
         () => {},
         (error: unknown) => {
@@ -156,12 +214,33 @@ export class App {
   }
 
   /**
+   * Makes every lazily registered entry that nobody has asked for yet, in registration order, a slice of
+   * `secondStageSliceMs` at a time with the main thread given back in between (unless a navigation waits);
+   * fails on the first failure, like `init`.
+   */
+  async #initInSlices(): Promise<void> {
+    const futures: Promise<unknown>[] = [];
+    let sliceStart = performance.now();
+    for (const factory of this.store.factories) {
+      if (this.store.disposed) return;
+      if (!(factory instanceof LazyStoreFactory)) continue;
+      const started = factory.requested;
+      futures.push(factory.future());
+      if (started || this.#secondStageUrgent || performance.now() - sliceStart < secondStageSliceMs) continue;
+      await yieldToMain();
+      sliceStart = performance.now();
+    }
+    await Promise.all(futures);
+  }
+
+  /**
    * Null once the second stage has ended; until then its end (starting it if it has not started), at most
    * `secondStageWaitMs` away. A navigation that comes early waits for it, so the page it opens finds what it
    * reads; an entry that takes longer does not hold every navigation back.
    */
   whenComplete(): Promise<void> | null {
     if (this.#secondStageDone || this.store.disposed) return null;
+    this.#secondStageUrgent = true;
     this.#secondStageWait ??= Promise.race([
       this.startSecondStage(),
       // A wall-clock deadline: the wait ends even while the page is in the background.

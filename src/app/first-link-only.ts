@@ -15,6 +15,11 @@ export class FirstLinkOnly implements IncomingLinks {
     return this.inner.getInitialLink();
   }
 
+  /** The link that opened the page while it has not been given out, without giving it out. */
+  async peekInitialLink(): Promise<DeepLinkData | undefined> {
+    return this.#taken ? undefined : this.inner.getInitialLink();
+  }
+
   addLinkListener(listener: IncomingLinkListener): void {
     this.inner.addLinkListener(listener);
   }

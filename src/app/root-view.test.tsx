@@ -1,17 +1,21 @@
 import { Code, ConnectError } from "@connectrpc/connect";
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import type { History } from "../blocs/history/history";
 import { BackendUnreachable } from "../data/backend/failure";
 import { ConfigKey } from "../data/config/config";
 import { ShopBloc } from "../globals/remote-config/shop-bloc";
 import englishTexts from "../localization/catalogue/en.json";
 import { ShopConfig } from "../localization/shop-config";
 import { TranslationsKey } from "../localization/translations";
+import type { AppPage } from "../navigation/app-page";
+import { BrowsePage } from "../pages/browse/browse-page";
 import { MemoryUrlLauncher, setUrlLauncher } from "../platform/url-launcher";
+import { ValueEmitter } from "../stated/emitter";
 import { app } from "./app";
 import { emptyAppConfiguration, RecordingBootReporter, testApp } from "./app-test-support";
 import { defaultContactUrl } from "./boot/app-boot-loader-error-view";
-import { AppView } from "./root-view";
+import { AppView, afterFirstScreen, firstScreenWaitMs } from "./root-view";
 
 let launcher: MemoryUrlLauncher;
 
@@ -170,5 +174,53 @@ describe("AppView", () => {
     expect(document.documentElement.lang).toBe("pl-PL");
     expect(screen.getByTestId("router-view")).not.toBe(before);
     expect(config.shopConfig.value.currencyConfig.currency.currencyCode).toBe("PLN");
+  });
+});
+
+describe("the second stage's start", () => {
+  function router() {
+    let drawn!: () => void;
+    // The browse tab's root page as far as the start reads it: its first screen.
+    const home = Object.create(BrowsePage.prototype) as BrowsePage;
+    Object.defineProperty(home, "firstScreenDrawn", { value: new Promise<void>((r) => (drawn = r)) });
+    const location = new ValueEmitter<AppPage>(home);
+    const history = {
+      tab: () => ({ home }),
+      get currentConfiguration() {
+        return location.value;
+      },
+      location,
+    } as unknown as History;
+    return { history, drawn: () => drawn(), open: (page: AppPage) => (location.value = page) };
+  }
+
+  it.each([
+    ["the browse tab's first screen is drawn", (r: ReturnType<typeof router>) => r.drawn(), 1000],
+    ["the shopper opens another page", (r: ReturnType<typeof router>) => r.open({} as AppPage), 1000],
+    ["the wait has run out", () => {}, firstScreenWaitMs],
+  ])("waits until %s, then for a frame and an idle moment", async (_, trigger, after) => {
+    const r = router();
+    const start = vi.fn();
+    const cancel = afterFirstScreen(r.history, start);
+    await settle(after - 100);
+    expect(start).not.toHaveBeenCalled();
+    trigger(r);
+    await settle(100);
+    await settle(600);
+    expect(start).toHaveBeenCalledTimes(1);
+    r.drawn();
+    r.open({} as AppPage);
+    await settle(firstScreenWaitMs);
+    expect(start).toHaveBeenCalledTimes(1);
+    cancel();
+  });
+
+  it("starts nothing once the app's view is gone", async () => {
+    const r = router();
+    const start = vi.fn();
+    afterFirstScreen(r.history, start)();
+    r.drawn();
+    await settle(firstScreenWaitMs + 1000);
+    expect(start).not.toHaveBeenCalled();
   });
 });

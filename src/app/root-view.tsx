@@ -18,6 +18,7 @@ import { AppLifecycleReactor } from "../layers/app-lifecycle-reactor";
 import { RebuildOnShopSessionChange } from "../layers/rebuild-on-shop-session-change";
 import { DirectionScope, ShopLocaleScope, TranslationsProvider } from "../localization/localization-context";
 import { TranslationsKey } from "../localization/translations";
+import { SectionTabPage } from "../pages/shop/section-tab-page";
 import type { WishlistPage } from "../pages/wishlist/wishlist-page";
 import { SnackbarPresenterContext } from "../platform/platform-utils";
 import { Dispose, disposeBy } from "../stated/dispose";
@@ -152,34 +153,63 @@ function statusView(
   return <VendaroThemeProvider theme={theme}>{view}</VendaroThemeProvider>;
 }
 
+/** How long the second stage waits at most for the browse tab's first screen, in ms from the first frame. */
+export const firstScreenWaitMs = 5000;
+
 /**
- * Runs `start` once the first screen is drawn: after the next frame, when the page is next idle (within half a
- * second).
+ * Runs `start` once the first screen is drawn: when the browse tab's first sections fill the screen (or its
+ * stream ended or failed), when the shopper has left the browse tab's root page, or `firstScreenWaitMs` after
+ * the first frame, whichever comes first; then after the next frame, when the page is next idle (within half
+ * a second).
  */
-function afterFirstFrame(start: () => void): () => void {
+export function afterFirstScreen(history: History, start: () => void): () => void {
   let cancelled = false;
+  let waiting = true;
+  let frame: number | undefined;
+  const home = history.tab(MainTab.browse).home;
   const run = () => {
     if (!cancelled) start();
   };
-  const frame = requestAnimationFrame(() => {
-    if (typeof requestIdleCallback === "function") requestIdleCallback(run, { timeout: 500 });
-    else setTimeout(run, 0);
-  });
+  const stopWaiting = () => {
+    clearTimeout(timer);
+    history.location.removeListener(followRouter);
+  };
+  const go = () => {
+    if (cancelled || !waiting) return;
+    waiting = false;
+    stopWaiting();
+    frame = requestAnimationFrame(() => {
+      if (typeof requestIdleCallback === "function") requestIdleCallback(run, { timeout: 500 });
+      else setTimeout(run, 0);
+    });
+  };
+  const followRouter = () => {
+    if (history.currentConfiguration !== home) go();
+  };
+  const timer = setTimeout(go, firstScreenWaitMs);
+  history.location.addListener(followRouter);
+  followRouter();
+  if (home instanceof SectionTabPage) void home.firstScreenDrawn.then(go);
+  else go();
   return () => {
     cancelled = true;
-    cancelAnimationFrame(frame);
+    stopWaiting();
+    if (frame !== undefined) cancelAnimationFrame(frame);
   };
 }
 
 /**
  * The booted app: the theme of the theme bloc, the subtree that is built anew on shop or session change,
- * the splash layers, the lifecycle reactor and the router app. Once its first screen is drawn, the app's
- * second stage makes the services the first screen did not need.
+ * the splash layers, the lifecycle reactor and the router app. Once its first screen is drawn
+ * (`afterFirstScreen`), the app's second stage makes the services the first screen did not need.
  */
 function BootedApp({ app }: { app: App | undefined }) {
-  useEffect(() => (app ? afterFirstFrame(() => void app.startSecondStage()) : undefined), [app]);
   const themeBloc = useGet(ThemeBlocKey);
   const history = useGet(History);
+  useEffect(
+    () => (app ? afterFirstScreen(history, () => void app.startSecondStage()) : undefined),
+    [app, history],
+  );
   const linkBloc = useGet(LinkBloc);
   useEmitter(themeBloc);
   // The browser's address and back button follow the router of this boot, which opens the links of the

@@ -84,6 +84,11 @@ export class SectionBuilderTable {
     return row.ownBloc ? (built ?? section) : built;
   };
 
+  /** Starts loading the view of a section kind ahead of its first section (a page that opens with it). */
+  preloadView(section: Class<Section>): void {
+    preloadSectionView(this.#rows.get(section)?.view);
+  }
+
   /** The view of an entry, given the entry as its only prop; null for entries without a view. */
   readonly defaultBuildView = (entry: SectionBloc): ReactNode | null => {
     const view = this.#views.get(entry.constructor);

@@ -76,6 +76,17 @@ export interface NavigationSectionStreamDeps {
   readonly beforeLoad: () => Promise<void>;
   /** Builds the bloc of each streamed section (the section builder's `defaultBloc`). */
   readonly buildSection: SectionBlocBuilder;
+  /**
+   * Sections are built only once this has settled: a stream that loads while the app still boots sends its
+   * requests at once and builds its blocs once what they read is up.
+   */
+  readonly buildAfter?: Promise<void>;
+}
+
+/** The chunks, handed on once `gate` has settled (the call itself has started already). */
+async function* after<C>(gate: Promise<void>, chunks: AsyncIterable<C>): AsyncIterable<C> {
+  await gate;
+  yield* chunks;
 }
 
 /** The shared design of `BrowseStream` and `ShopStream`; they differ in their loader calls and their tab. */
@@ -149,7 +160,8 @@ export abstract class NavigationSectionStream extends SectionStreamBloc {
   }
 
   #blocs(chunks: AsyncIterable<NavigationPageSectionChunk>, signal: AbortSignal): AsyncIterable<SectionBloc> {
-    return this.sectionBlocs(chunks, signal, (chunk) => {
+    const gate = this.deps.buildAfter;
+    return this.sectionBlocs(gate ? after(gate, chunks) : chunks, signal, (chunk) => {
       this.#continuationToken = chunk.continuationToken;
       return chunk.section;
     });

@@ -58,3 +58,14 @@ export function ignore(future: PromiseLike<unknown>): void {
 export function wait(ms: number): Promise<void> {
   return Chrono.delay(ms);
 }
+
+/**
+ * Gives the main thread back until the browser's next task: `scheduler.yield()` where the browser has it (the
+ * task then goes before other queued work), a zero timeout elsewhere. Long chains of start-up work call it
+ * between their steps, so that frames and input are not held up behind them.
+ */
+export function yieldToMain(): Promise<void> {
+  const scheduler = (globalThis as { scheduler?: { yield?: () => Promise<void> } }).scheduler;
+  if (typeof scheduler?.yield === "function") return scheduler.yield();
+  return new Promise<void>((resolve) => setTimeout(resolve, 0));
+}

@@ -4,8 +4,10 @@
  * and, for a shopper who never finished it, the navigation onboarding.
  */
 import type { ReactNode } from "react";
+import { ProductsSection } from "../../orlena/models/hub-sections";
 import { BrowseNavigationBar } from "../../sections/browse-navigation-bar/browse-navigation-bar";
 import { preloadSectionView } from "../../sections/lazy-section-view";
+import { SectionBuilder } from "../../sections/section-rows";
 import { spotlightSectionRow } from "../../sections/spotlight/spotlight-section-row";
 import { SpotlightSectionShimmer } from "../../sections/spotlight/spotlight-shimmer";
 import { BrowseStream } from "../../streams/browse-stream";
@@ -29,8 +31,10 @@ export class BrowsePage extends SectionTabPage<BrowseStream> {
   constructor({ resolveDeps, openNavigationOnboarding = () => {} }: BrowsePageOptions = {}) {
     super(MainTab.browse, "/", resolveDeps);
     this.#openNavigationOnboarding = openNavigationOnboarding;
-    // The stream opens with the spotlight: its view loads while the first answer is on its way.
+    // The stream opens with the spotlight and soon shows product lanes: their views load while the first
+    // answer is on its way.
     preloadSectionView(spotlightSectionRow.view);
+    SectionBuilder.preloadView(ProductsSection);
   }
 
   protected createStream(deps: NavigationSectionStreamDeps): BrowseStream {

@@ -14,6 +14,7 @@ import {
   testBuilder,
   testStore,
 } from "../../streams/stream-test-support";
+import type { ScrollPosition } from "../../toolkit/scroll/scroll-controller";
 import { BrowsePage } from "../browse/browse-page";
 import { type SectionTabStreamDeps, shouldFillViewport } from "./section-tab-page";
 import { ShopPage } from "./shop-page";
@@ -160,6 +161,116 @@ describe("the section tab pages", () => {
     page.onPageImpression();
     await settle();
     expect(deps.data.getShopSections).not.toHaveBeenCalled();
+  });
+});
+
+describe("a first load that the boot starts", () => {
+  it("sends its request at once, builds the sections once the boot is done, and is not loaded again", async () => {
+    const { deps, starts } = setUp();
+    const { built, buildSection } = testBuilder();
+    const page = new BrowsePage({ resolveDeps: () => ({ ...deps, buildSection }) });
+    let booted!: () => void;
+    page.startFirstLoad(new Promise<void>((resolve) => (booted = resolve)));
+    page.startFirstLoad(Promise.resolve());
+    await settle(0);
+    expect(starts).toHaveLength(1);
+    starts[0]?.push(chunk("a"), chunk("b"));
+    starts[0]?.end();
+    await settle();
+    expect(built).toEqual([]);
+    expect(page.stream.status.value).toBeInstanceOf(StatusLoading);
+
+    booted();
+    await settle();
+    expect(names(page.stream.sections)).toEqual(["a", "b"]);
+    page.onPageImpression();
+    await settle();
+    expect(starts).toHaveLength(1);
+    expect(names(page.stream.sections)).toEqual(["a", "b"]);
+    page.dispose();
+  });
+
+  it("is loaded again by the first impression when it failed, and waits for nothing when the boot failed", async () => {
+    const { deps, starts } = setUp();
+    const page = new BrowsePage({ resolveDeps: () => deps });
+    page.startFirstLoad(Promise.reject(new Error("boot failed")));
+    await settle(0);
+    starts[0]?.fail(new Error("offline"));
+    await settle();
+    expect(page.stream.status.value).toBeInstanceOf(StatusFaulty);
+
+    page.onPageImpression();
+    await settle(0);
+    starts[1]?.push(chunk("a"));
+    starts[1]?.end();
+    await settle();
+    expect(names(page.stream.sections)).toEqual(["a"]);
+    page.dispose();
+  });
+});
+
+describe("the first screen", () => {
+  /** A scroll view whose content reaches `extent` px below the viewport. */
+  const attachView = (page: BrowsePage, extent: { value: number }) =>
+    page.scrollController.attach({
+      pixels: 0,
+      get maxScrollExtent() {
+        return extent.value;
+      },
+      addListener: () => {},
+      removeListener: () => {},
+    } as unknown as ScrollPosition);
+
+  it("counts as drawn once the sections fill the screen, not before the first load or while more are needed", async () => {
+    const { deps, starts, nexts } = setUp();
+    const page = new BrowsePage({ resolveDeps: () => deps });
+    const extent = { value: 0 };
+    attachView(page, extent);
+    let drawn = false;
+    void page.firstScreenDrawn.then(() => (drawn = true));
+    // The view asks before the first impression: an empty stream that has not loaded.
+    page.fillViewport();
+    await settle();
+    page.onPageImpression();
+    await settle(0);
+    starts[0]?.push(chunk("a", token(1)));
+    starts[0]?.end();
+    await settle();
+    page.fillViewport();
+    await settle();
+    expect(drawn).toBe(false);
+    expect(nexts).toHaveLength(1);
+
+    nexts[0]?.push(chunk("b", token(2)));
+    nexts[0]?.end();
+    await settle();
+    extent.value = 5000;
+    page.fillViewport();
+    await settle();
+    expect(drawn).toBe(true);
+    page.dispose();
+  });
+
+  it.each([
+    ["the stream failed", (c: Channel<Chunk>) => c.fail(new Error("offline"))],
+    ["the stream ended", (c: Channel<Chunk>) => c.end()],
+  ])("counts as drawn once %s", async (_, finish) => {
+    const { deps, starts } = setUp();
+    const page = new BrowsePage({ resolveDeps: () => deps });
+    attachView(page, { value: 0 });
+    let drawn = false;
+    void page.firstScreenDrawn.then(() => (drawn = true));
+    page.onPageImpression();
+    await settle(0);
+    if (starts[0]) finish(starts[0]);
+    await settle();
+    // The view asks again after each change: an ended stream finds no further part first.
+    page.fillViewport();
+    await settle();
+    page.fillViewport();
+    await settle();
+    expect(drawn).toBe(true);
+    page.dispose();
   });
 });
 

@@ -20,7 +20,7 @@ import { SectionBuilder } from "../../sections/section-rows";
 import { disposeBy } from "../../stated/dispose";
 import { appStore } from "../../stated/store/app-store";
 import { Locator } from "../../stated/store/store";
-import { StatusReady } from "../../stated/subscription-stream-bloc";
+import { StatusFaulty, StatusReady } from "../../stated/subscription-stream-bloc";
 import type {
   NavigationSectionStream,
   NavigationSectionStreamDeps,
@@ -81,6 +81,13 @@ export abstract class SectionTabPage<S extends NavigationSectionStream>
   #deps: SectionTabStreamDeps | null = null;
   #stream: S | null = null;
   #firstImpression = true;
+  #firstLoadStarted = false;
+  #buildAfter: Promise<void> | undefined;
+  #firstScreenDrawn!: () => void;
+  /** Settles once the first load's sections fill the screen, or the stream has ended or failed. */
+  readonly firstScreenDrawn = new Promise<void>((resolve) => {
+    this.#firstScreenDrawn = resolve;
+  });
 
   constructor(
     readonly tab: MainTab,
@@ -90,6 +97,8 @@ export abstract class SectionTabPage<S extends NavigationSectionStream>
     super();
     this.link = link;
     this.pageTracker = new TrackingPageContext({ pageType: tab.rootPageType });
+    // Nothing waits on a page that is gone.
+    this.addDispose(() => this.#firstScreenDrawn());
   }
 
   override get routeTemplate(): PageRouteTemplate {
@@ -109,7 +118,11 @@ export abstract class SectionTabPage<S extends NavigationSectionStream>
     if (this.#stream === null) {
       this.#stream = disposeBy(
         this,
-        this.createStream({ ...this.deps, beforeLoad: () => scrollToTop(this.scrollController) }),
+        this.createStream({
+          ...this.deps,
+          beforeLoad: () => scrollToTop(this.scrollController),
+          buildAfter: this.#buildAfter,
+        }),
       );
     }
     return this.#stream;
@@ -125,30 +138,54 @@ export abstract class SectionTabPage<S extends NavigationSectionStream>
     return this.stream.load({ silent });
   }
 
+  /**
+   * Starts the first load ahead of the first impression: the boot does so for the page the app opens on, so
+   * that its request goes out while the rest of the first screen comes up. The sections are built once
+   * `ready` has settled (what their blocs read is up by then). The first impression then loads again only
+   * when this load failed.
+   */
+  startFirstLoad(ready: Promise<unknown>): void {
+    if (this.disposed || this.#firstLoadStarted || this.#stream !== null) return;
+    this.#firstLoadStarted = true;
+    this.#buildAfter = ready.then(
+      () => {},
+      () => {},
+    );
+    ignore(this.load());
+  }
+
   loadMore(): Promise<void> {
     return this.stream.loadMore();
   }
 
   /**
    * Asks for more when the sections that arrived do not fill the viewport and 2000 px beyond: the
-   * shopper could not scroll towards the end to ask for them.
+   * shopper could not scroll towards the end to ask for them. Called by the view once a change of the
+   * stream is on screen; once nothing more is needed for the screen (or the stream ended or failed), the
+   * first screen counts as drawn.
    */
   fillViewport(): void {
     if (this.#stream === null || this.disposed || !this.scrollController.hasClients) return;
     const position = this.scrollController.position;
-    const ready = this.#stream.status.value instanceof StatusReady;
+    const status = this.#stream.status.value;
+    const ready = status instanceof StatusReady;
     if (shouldFillViewport({ ready, done: this.#stream.done, position })) ignore(this.loadMore());
+    // A stream that has not started its first load (generation 0) has not drawn anything yet.
+    else if (this.#stream.generation > 0 && (ready || status instanceof StatusFaulty))
+      this.#firstScreenDrawn();
   }
 
   /**
-   * Runs each time the page becomes at least half visible: the first time it starts the first load and
-   * the tab's onboarding; every time it lets the stream run a reload left pending while it was hidden.
+   * Runs each time the page becomes at least half visible: the first time it starts the first load (unless
+   * the boot started it, `startFirstLoad`) and the tab's onboarding; every time it lets the stream run a
+   * reload left pending while it was hidden.
    */
   onPageImpression(): void {
     if (this.disposed) return;
     if (this.#firstImpression) {
       this.#firstImpression = false;
-      ignore(this.load());
+      if (!this.#firstLoadStarted || this.stream.status.value instanceof StatusFaulty) ignore(this.load());
+      this.#firstLoadStarted = true;
       this.playOnboarding();
     }
     this.stream.onPageImpression();
