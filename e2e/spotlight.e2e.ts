@@ -29,6 +29,17 @@ function slideIndex(spotlight: Locator): Promise<number> {
   });
 }
 
+/** The scale each slide is drawn at, rounded to three places. */
+function slideScales(spotlight: Locator): Promise<number[]> {
+  return spotlight
+    .getByTestId("spotlight-carousel")
+    .evaluate((carousel) =>
+      [...carousel.children].map(
+        (slide) => Math.round(new DOMMatrix(getComputedStyle(slide).transform).a * 1000) / 1000,
+      ),
+    );
+}
+
 /** A horizontal finger drag through the browser's input pipeline, `steps` moves 16 ms apart. */
 async function touchSwipe(cdp: CDPSession, from: { x: number; y: number }, dx: number, steps: number) {
   const start = Date.now() / 1000;
@@ -78,6 +89,8 @@ test.describe("the browse tab's spotlight", () => {
     await expect(page.getByTestId("browse-page").getByText("Browse categories")).toBeAttached();
     await page.waitForTimeout(500);
     expect(await slideIndex(spotlight)).toBe(0);
+    // The centred slide at full size, the others at 94 %.
+    expect(await slideScales(spotlight)).toEqual([1, 0.94, 0.94]);
     const box = await carousel.boundingBox();
     if (!box) throw new Error("the carousel is not laid out");
     const cdp = await page.context().newCDPSession(page);
@@ -87,6 +100,14 @@ test.describe("the browse tab's spotlight", () => {
     // Well past the six seconds the carousel still rests where the finger left it.
     await page.waitForTimeout(8000);
     expect(await slideIndex(spotlight)).toBe(1);
+    await expect.poll(() => slideScales(spotlight)).toEqual([0.94, 1, 0.94]);
+
+    // Halfway to the third slide, the two slides half a slide away are drawn at 95 %.
+    await carousel.evaluate((element) => {
+      element.style.scrollSnapType = "none";
+      element.scrollLeft = (element.firstElementChild as HTMLElement).offsetWidth * 1.5;
+    });
+    await expect.poll(() => slideScales(spotlight)).toEqual([0.94, 0.95, 0.95]);
   });
 });
 

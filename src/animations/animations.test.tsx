@@ -3,8 +3,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Color } from "../core/color";
 import { DirectionScope } from "../localization/localization-context";
 import { setStillFormForTest } from "../toolkit/still-form";
+import { setFrameScheduler } from "../toolkit/ticker";
 import { AnimatedDoubleScrollIn } from "./animated-double-scroll-in";
-import { AnimatedScrollIn } from "./animated-scroll-in";
+import { AnimatedScrollIn, scrollInRestMs, scrollInValue } from "./animated-scroll-in";
 import { AnimatedSwapper } from "./animated-swapper";
 import { ElasticSlideIn } from "./elastic-slide-in";
 import { crossFadeInFrame, doubleScrollInFrame, elasticSlideShift, scrollInFrame } from "./entrance-frames";
@@ -64,6 +65,54 @@ describe("AnimatedScrollIn", () => {
     expect(visible()).toEqual(["second"]);
     act(() => vi.advanceTimersByTime(400));
     expect(visible()).toEqual(["first"]);
+  });
+});
+
+describe("the scrolling lines' rests", () => {
+  it.each([
+    // Two lines over 8 s each way: they move from 3.6 to 4.2 s and, on the way back, from 11.8 to 12.4 s.
+    [2, 0, 3600],
+    [2, 3700, 0],
+    [2, 4300, 7500],
+    [2, 12_400, 0],
+    [2, 12_500, 7100],
+    // Three lines over 12 s each way: moves at 2.7, 8.7, then back at 14.85 and 20.85 s.
+    [3, 3200, 5500],
+    [3, 9200, 5650],
+    [3, 15_400, 5450],
+    [3, 21_400, 5300],
+  ])("%i lines at %i ms rest %i ms", (count, elapsed, rest) => {
+    expect(scrollInRestMs(elapsed, count, 4000 * count)).toBeCloseTo(rest, 6);
+  });
+
+  it("follow the value up and back down", () => {
+    expect([0, 6000, 12_000, 18_000, 24_000].map((t) => scrollInValue(t, 3, 12_000))).toEqual([
+      0, 1, 2, 1, 0,
+    ]);
+  });
+
+  it("draw no frames while the lines rest", () => {
+    setStillFormForTest(false);
+    const frames = vi.fn();
+    setFrameScheduler((callback) => {
+      frames();
+      const id = setTimeout(callback, 16);
+      return () => clearTimeout(id);
+    });
+    try {
+      render(
+        <AnimatedScrollIn>{[<span key="a">first</span>, <span key="b">second</span>]}</AnimatedScrollIn>,
+      );
+      act(() => vi.advanceTimersByTime(3500));
+      expect(frames).not.toHaveBeenCalled();
+      act(() => vi.advanceTimersByTime(800));
+      const moving = frames.mock.calls.length;
+      expect(moving).toBeGreaterThan(20);
+      act(() => vi.advanceTimersByTime(7000));
+      expect(frames.mock.calls.length).toBe(moving);
+    } finally {
+      setFrameScheduler(undefined);
+    }
   });
 });
 

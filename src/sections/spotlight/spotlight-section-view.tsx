@@ -4,14 +4,14 @@
  * indicator with the automatic advance's progress over it. Scrolling the carousel moves only the slides'
  * scale, the background and the indicator; the cards themselves are not built again.
  */
-import { memo, useEffect, useLayoutEffect, useRef } from "react";
+import { memo, useEffect, useLayoutEffect, useMemo, useRef } from "react";
 import { Color } from "../../core/color";
 import {
   CampaignSpotlightElement,
   ContentSpotlightElement,
   CouponSpotlightElement,
 } from "../../orlena/models/hub-sections";
-import { useEmitter, useValue } from "../../stated/react/use-emitter";
+import { useValue } from "../../stated/react/use-emitter";
 import { NotificationBoundary, NotificationListener } from "../../toolkit/notification";
 import { safeOffset } from "../../toolkit/scroll/scroll-utils";
 import { UserScrollNotification } from "../../toolkit/scroll-notification";
@@ -34,6 +34,7 @@ import {
   slideScale,
   slideWidth,
   spotlightShape,
+  spotlightSideInset,
 } from "./spotlight-geometry";
 import type { SpotlightSectionBloc, SpotlightSectionElementBloc } from "./spotlight-section-bloc";
 
@@ -108,6 +109,35 @@ function SpotlightCarousel({
   );
 }
 
+/**
+ * Scales each slide by its distance from the carousel's centre with an animation on the slide's own view
+ * timeline, so the compositor follows every swipe and advance; null where the browser has no view
+ * timelines. A slide `itemWidth` wide sits in a viewport 32 wider: its timeline runs over the viewport and
+ * its own width, and is halfway with the slide centred, so a distance of d slides lies
+ * d × itemWidth / (2 × itemWidth + 32) from the middle.
+ */
+function scaleOnCompositor(slides: readonly (HTMLElement | null)[], itemWidth: number): Animation[] | null {
+  const Timeline = (globalThis as { ViewTimeline?: new (options: object) => AnimationTimeline }).ViewTimeline;
+  if (typeof Timeline !== "function" || itemWidth <= 0) return null;
+  const far = slideScale(0, 1);
+  const reach = (0.6 * itemWidth) / (2 * itemWidth + 2 * spotlightSideInset);
+  const keyframes = [
+    { transform: `scale(${far})`, offset: 0 },
+    { transform: `scale(${far})`, offset: 0.5 - reach },
+    { transform: "scale(1)", offset: 0.5 },
+    { transform: `scale(${far})`, offset: 0.5 + reach },
+    { transform: `scale(${far})`, offset: 1 },
+  ];
+  const animations: Animation[] = [];
+  for (const slide of slides) {
+    if (!slide || typeof slide.animate !== "function") continue;
+    slide.style.transform = "";
+    const timeline = new Timeline({ subject: slide, axis: "x" });
+    animations.push(slide.animate(keyframes, { timeline, fill: "both" } as KeyframeAnimationOptions));
+  }
+  return animations;
+}
+
 /** The slides, scaled by their distance from the scroll position on every change of it. */
 const SpotlightSlides = memo(function SpotlightSlides({
   bloc,
@@ -119,6 +149,12 @@ const SpotlightSlides = memo(function SpotlightSlides({
   const slides = useRef<(HTMLDivElement | null)[]>([]);
   useLayoutEffect(() => {
     const controller = bloc.scrollController;
+    const onCompositor = scaleOnCompositor(slides.current, itemWidth);
+    if (onCompositor) {
+      return () => {
+        for (const animation of onCompositor) animation.cancel();
+      };
+    }
     const apply = () => {
       const page = pageIndexAt(safeOffset(controller), itemWidth);
       slides.current.forEach((slide, index) => {
@@ -209,7 +245,14 @@ function SpotlightBackground({ bloc, itemWidth }: { bloc: SpotlightSectionBloc; 
 }
 
 function SpotlightIndicator({ bloc, itemWidth }: { bloc: SpotlightSectionBloc; itemWidth: number }) {
-  useEmitter(bloc.scrollController);
+  // The indicator follows the scroll position on its own canvas: a scroll does not render the section.
+  const follow = useMemo(
+    () => ({
+      source: bloc.scrollController,
+      position: () => pageIndexAt(safeOffset(bloc.scrollController), itemWidth),
+    }),
+    [bloc, itemWidth],
+  );
   return (
     <div className={styles.indicator}>
       <SlideIndicatorPaint
@@ -217,7 +260,8 @@ function SpotlightIndicator({ bloc, itemWidth }: { bloc: SpotlightSectionBloc; i
         count={bloc.elementBlocs.length}
         color={inactiveDot}
         padding={indicatorPadding}
-        position={pageIndexAt(safeOffset(bloc.scrollController), itemWidth)}
+        position={follow.position()}
+        follow={follow}
         controller={bloc.autoSwitch}
         className={styles.indicatorPaint}
       >

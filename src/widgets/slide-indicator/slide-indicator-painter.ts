@@ -121,7 +121,17 @@ function roundedRect(canvas: IndicatorCanvas, x: number, y: number, w: number, h
   canvas.fill();
 }
 
-const white = Color.fromARGB32(0xffffffff);
+/** The colour of the active pill's fill when none is given. */
+export const defaultActiveColor = Color.fromARGB32(0xffffffff);
+
+/** The box of the active pill, from the painted area's top left corner. */
+export interface ActiveBox {
+  readonly x: number;
+  readonly y: number;
+  readonly width: number;
+  readonly height: number;
+  readonly radius: number;
+}
 
 const clampUnit = (value: number) => Math.min(1, Math.max(-1, value));
 
@@ -146,14 +156,37 @@ export class SlideIndicatorPainter {
     );
   }
 
-  paint(canvas: IndicatorCanvas, width: number, height: number): void {
-    const { count, position, padding, color } = this.props;
+  /** Where the row starts and the top of its band, in an area `width` by `height`. */
+  #origin(width: number, height: number, row: RowLayout): { x: number; bandTop: number } {
+    const { padding } = this.props;
     const cx = (width * (clampUnit(this.props.align.x) + 1)) / 2;
     const cy = ((height - dotSize) * (clampUnit(this.props.align.y) + 1)) / 2;
-    const bandTop = cy + padding.top - padding.bottom;
+    return { x: cx - row.length / 2, bandTop: cy + padding.top - padding.bottom };
+  }
+
+  /** The active pill's box in an area `width` by `height`; null when no slide is active. */
+  activeBox(width: number, height: number): ActiveBox | null {
+    const { count, position } = this.props;
+    const active = activeSlide(count, position);
+    if (active === null) return null;
     const row = slideIndicatorLayout(count, position);
+    const item = row.items[active]!;
+    const { x, bandTop } = this.#origin(width, height, row);
+    return {
+      x: x + item.x,
+      y: bandTop + item.top,
+      width: item.width,
+      height: item.height,
+      radius: item.radius,
+    };
+  }
+
+  paint(canvas: IndicatorCanvas, width: number, height: number): void {
+    const { count, position, color } = this.props;
+    const row = slideIndicatorLayout(count, position);
+    const { x, bandTop } = this.#origin(width, height, row);
     canvas.save();
-    canvas.translate(cx - row.length / 2, 0);
+    canvas.translate(x, 0);
     canvas.fillStyle = color.rgba();
     for (const item of row.items) {
       if (item.width === 0) continue;
@@ -165,7 +198,7 @@ export class SlideIndicatorPainter {
       const progress = Math.min(1, Math.max(0, this.props.activeProgress ?? 1));
       const filled = item.width * progress;
       const opacity = fillOpacity(filled, item.width, this.props.activeOpacityOffset ?? 0);
-      canvas.fillStyle = (this.props.activeColor ?? white).withOpacity(opacity).rgba();
+      canvas.fillStyle = (this.props.activeColor ?? defaultActiveColor).withOpacity(opacity).rgba();
       if (filled > 0) roundedRect(canvas, item.x, bandTop + item.top, filled, item.height, item.radius);
     }
     canvas.restore();

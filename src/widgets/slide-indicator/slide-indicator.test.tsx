@@ -1,8 +1,9 @@
 import { cleanup, render } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Color } from "../../core/color";
+import { Emitter } from "../../stated/emitter";
 import { setStillFormForTest } from "../../toolkit/still-form";
-import { SlideIndicator } from "./slide-indicator";
+import { SlideIndicator, SlideIndicatorPaint, type SlideIndicatorPosition } from "./slide-indicator";
 import { SlideIndicatorController } from "./slide-indicator-controller";
 import {
   activeSlide,
@@ -205,5 +206,114 @@ describe("SlideIndicatorController", () => {
     vi.advanceTimersByTime(7000);
     expect(controller.ticker).toBeNull();
     expect(onComplete).not.toHaveBeenCalled();
+  });
+});
+
+describe("SlideIndicatorPaint with a timer", () => {
+  const grey = Color.fromARGB32(0xff9d9d9d);
+  let fills = 0;
+  let animations: { keyframes: unknown; options: unknown; currentTime: number; cancelled: boolean }[] = [];
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    setStillFormForTest(false);
+    fills = 0;
+    animations = [];
+    const context = {
+      fillStyle: "",
+      save() {},
+      restore() {},
+      translate() {},
+      beginPath() {},
+      moveTo() {},
+      arcTo() {},
+      closePath() {},
+      fill: () => fills++,
+      setTransform() {},
+      clearRect() {},
+    };
+    vi.spyOn(HTMLCanvasElement.prototype, "getContext").mockReturnValue(
+      context as unknown as CanvasRenderingContext2D,
+    );
+    vi.spyOn(HTMLElement.prototype, "animate").mockImplementation((keyframes, options) => {
+      const animation = { keyframes, options, currentTime: 0, cancelled: false };
+      animations.push(animation);
+      return Object.assign(animation, {
+        cancel: () => {
+          animation.cancelled = true;
+        },
+      }) as unknown as Animation;
+    });
+  });
+  afterEach(() => {
+    cleanup();
+    vi.restoreAllMocks();
+    setStillFormForTest(undefined);
+    vi.useRealTimers();
+  });
+
+  function renderWith(controller: SlideIndicatorController, follow?: SlideIndicatorPosition) {
+    const view = render(
+      <SlideIndicatorPaint
+        align={{ x: 0, y: 1 }}
+        count={3}
+        color={grey}
+        padding={{ top: 0, bottom: 0 }}
+        position={0}
+        controller={controller}
+        follow={follow}
+      />,
+    );
+    const bar = view.getByTestId("slide-indicator-fill").firstElementChild as HTMLElement;
+    return { view, bar };
+  }
+
+  it("runs the slide's fill as one animation and paints nothing on the timer's ticks", () => {
+    const controller = new SlideIndicatorController(() => {});
+    const { bar } = renderWith(controller);
+    const painted = fills;
+    // Each paint draws the three dots, the first one as the empty pill: the fill is not on the canvas.
+    expect(painted % 3).toBe(0);
+    vi.advanceTimersByTime(1000);
+    controller.start();
+    vi.advanceTimersByTime(2000);
+    expect(fills).toBe(painted);
+    const running = animations.filter((a) => !a.cancelled);
+    expect(running).toHaveLength(2);
+    expect(running.map((a) => (a.options as KeyframeAnimationOptions).duration)).toEqual([6000, 6000]);
+    // Made at the first tick, each starts where the slide's time stands.
+    expect(running.map((a) => a.currentTime)).toEqual([20, 20]);
+
+    // The next slide's time starts its own animation; a pause drains the fill by the ticks.
+    vi.advanceTimersByTime(4020);
+    expect(animations.filter((a) => !a.cancelled)).toHaveLength(2);
+    expect(animations).toHaveLength(4);
+    controller.pause();
+    vi.advanceTimersByTime(40);
+    expect(animations.every((a) => a.cancelled)).toBe(true);
+    const drained = Number(/translateX\((-?[\d.]+)%\)/.exec(bar.style.transform)?.[1]);
+    expect(drained).toBeGreaterThan(-100);
+    vi.advanceTimersByTime(400);
+    expect(bar.style.transform).toBe("translateX(-100%)");
+    expect(fills).toBe(painted);
+    controller.dispose();
+  });
+
+  it("repaints the canvas alone when the followed position moves", () => {
+    const controller = new SlideIndicatorController(() => {});
+    const source = new Emitter();
+    let position = 0;
+    const { bar } = renderWith(controller, { source, position: () => position });
+    const fill = bar.parentElement as HTMLElement;
+    expect(fill.style.left).not.toBe("");
+    const before = fills;
+    position = 1;
+    source.notifyListeners();
+    expect(fills).toBe(before + 3);
+    // Halfway between two slides no pill is active, so no fill shows.
+    position = 1.5;
+    source.notifyListeners();
+    expect(fill.style.display).toBe("none");
+    controller.dispose();
   });
 });
