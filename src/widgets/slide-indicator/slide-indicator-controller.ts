@@ -2,8 +2,9 @@
  * `SlideIndicatorController`: the auto-advance timer of a slider with a slide indicator. While it runs,
  * `progress` rises from 0 to 1 over six seconds and then `onComplete` is called and the next slide's time
  * starts. A pause drains the fill and fades it out within 300 ms (progress then rests at 0); a stop runs
- * the fill to full at full opacity (progress then rests at 1). It notifies its listeners every 20 ms while
- * something moves, and not at all otherwise. In the still form no timer is started.
+ * the fill to full at full opacity (progress then rests at 1). While a slide's time runs, one timer waits for
+ * its end (the fill follows the time by itself, see `SlideIndicatorPaint`), and the listeners hear of the
+ * start and of each next slide; during a fade they hear every 20 ms. In the still form no timer is started.
  */
 import { Chrono } from "../../core/chrono";
 import { clock } from "../../core/clock";
@@ -23,10 +24,18 @@ export class SlideIndicatorController extends Emitter {
   slideStart = 0;
   fadeStart = 0;
   fadeDirection: 1 | -1 = 1;
+  /** Ticks while a fade runs. */
   ticker: Chrono | null = null;
+  /** Waits for the end of the running slide's time. */
+  #slideTimer: Chrono | null = null;
 
   constructor(readonly onComplete: () => void) {
     super();
+  }
+
+  /** True while a timer counts the running slide's time (never in the still form). */
+  get timed(): boolean {
+    return this.#slideTimer !== null;
   }
 
   /** Starts the slide's time; a start after a pause begins the slide from zero. */
@@ -35,25 +44,24 @@ export class SlideIndicatorController extends Emitter {
     this.running = true;
     this.paused = false;
     this.slideStart = clock.nowMs();
-    this.#ensureTicker();
+    this.#armSlide();
+    this.notifyListeners();
   }
 
   pause(): void {
     if (this.paused) return;
     this.running = false;
     this.paused = true;
-    this.fadeStart = clock.nowMs();
+    this.#halt();
     this.fadeDirection = -1;
-    this.#ensureTicker();
   }
 
   stop(): void {
     if (!this.running) return;
     this.running = false;
     this.paused = false;
-    this.fadeStart = clock.nowMs();
+    this.#halt();
     this.fadeDirection = 1;
-    this.#ensureTicker();
   }
 
   get progress(): number {
@@ -73,24 +81,40 @@ export class SlideIndicatorController extends Emitter {
   override dispose(): void {
     this.ticker?.cancel();
     this.ticker = null;
+    this.#slideTimer?.cancel();
+    this.#slideTimer = null;
     super.dispose();
   }
 
-  #ensureTicker(): void {
+  /** Waits for the end of the slide's time, then completes it and starts the next slide's. */
+  #armSlide(): void {
+    if (stillForm() || this.disposed) return;
+    this.#slideTimer?.cancel();
+    const left = slideDurationMs - (clock.nowMs() - this.slideStart);
+    this.#slideTimer = Chrono.timer(Math.max(0, left), () => {
+      this.#slideTimer = null;
+      if (!this.running || this.disposed) return;
+      this.onComplete();
+      this.slideStart = clock.nowMs();
+      this.#armSlide();
+      this.notifyListeners();
+    });
+  }
+
+  /** Ends the slide's time and starts the fade. */
+  #halt(): void {
+    this.#slideTimer?.cancel();
+    this.#slideTimer = null;
+    this.fadeStart = clock.nowMs();
     if (stillForm() || this.ticker !== null || this.disposed) return;
     this.ticker = Chrono.periodic(slideTickMs, () => this.#tick());
   }
 
   #tick(): void {
-    const progress = this.progress;
-    const now = clock.nowMs();
-    if (!this.running && now - this.fadeStart > slideFadeMs) {
+    // A start during the fade ends it: the running fill follows the slide's time.
+    if (this.running || clock.nowMs() - this.fadeStart > slideFadeMs) {
       this.ticker?.cancel();
       this.ticker = null;
-    }
-    if (this.running && progress >= 1) {
-      this.onComplete();
-      this.slideStart = now;
     }
     this.notifyListeners();
   }

@@ -148,17 +148,22 @@ describe("SlideIndicatorController", () => {
     vi.useRealTimers();
   });
 
-  it("completes a slide on the first tick at or after 6 s and starts the next slide's time", () => {
+  it("completes a slide after 6 s and starts the next slide's time, without ticking meanwhile", () => {
     const onComplete = vi.fn();
     const controller = new SlideIndicatorController(onComplete);
+    const heard = vi.fn();
+    controller.addListener(heard);
     expect(controller.progress).toBe(0);
     controller.start();
     vi.advanceTimersByTime(3000);
     expect(controller.progress).toBeCloseTo(0.5, 5);
     vi.advanceTimersByTime(2990);
     expect(onComplete).not.toHaveBeenCalled();
+    // While the slide's time runs the listeners heard of its start alone.
+    expect(heard).toHaveBeenCalledTimes(1);
     vi.advanceTimersByTime(20);
     expect(onComplete).toHaveBeenCalledTimes(1);
+    expect(heard).toHaveBeenCalledTimes(2);
     expect(controller.progress).toBeLessThan(0.01);
     controller.dispose();
   });
@@ -195,6 +200,24 @@ describe("SlideIndicatorController", () => {
     vi.advanceTimersByTime(200);
     expect(controller.ticker).toBeNull();
     expect(controller.progress).toBe(1);
+    controller.dispose();
+  });
+
+  it("a start during a fade ends the fade and runs a whole slide's time", () => {
+    const onComplete = vi.fn();
+    const controller = new SlideIndicatorController(onComplete);
+    controller.start();
+    vi.advanceTimersByTime(3000);
+    controller.pause();
+    vi.advanceTimersByTime(100);
+    controller.start();
+    vi.advanceTimersByTime(40);
+    expect(controller.ticker).toBeNull();
+    expect(controller.progress).toBeCloseTo(40 / 6000, 5);
+    vi.advanceTimersByTime(5940);
+    expect(onComplete).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(40);
+    expect(onComplete).toHaveBeenCalledTimes(1);
     controller.dispose();
   });
 
@@ -270,22 +293,23 @@ describe("SlideIndicatorPaint with a timer", () => {
 
   it("runs the slide's fill as one animation and paints nothing on the timer's ticks", () => {
     const controller = new SlideIndicatorController(() => {});
+    controller.start();
+    vi.advanceTimersByTime(1000);
     const { bar } = renderWith(controller);
     const painted = fills;
     // Each paint draws the three dots, the first one as the empty pill: the fill is not on the canvas.
     expect(painted % 3).toBe(0);
-    vi.advanceTimersByTime(1000);
-    controller.start();
-    vi.advanceTimersByTime(2000);
-    expect(fills).toBe(painted);
     const running = animations.filter((a) => !a.cancelled);
     expect(running).toHaveLength(2);
     expect(running.map((a) => (a.options as KeyframeAnimationOptions).duration)).toEqual([6000, 6000]);
-    // Made at the first tick, each starts where the slide's time stands.
-    expect(running.map((a) => a.currentTime)).toEqual([20, 20]);
+    // Each starts where the slide's time stands.
+    expect(running.map((a) => a.currentTime)).toEqual([1000, 1000]);
+    vi.advanceTimersByTime(2000);
+    expect(fills).toBe(painted);
+    expect(animations).toHaveLength(2);
 
     // The next slide's time starts its own animation; a pause drains the fill by the ticks.
-    vi.advanceTimersByTime(4020);
+    vi.advanceTimersByTime(3020);
     expect(animations.filter((a) => !a.cancelled)).toHaveLength(2);
     expect(animations).toHaveLength(4);
     controller.pause();

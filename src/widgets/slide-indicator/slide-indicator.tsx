@@ -57,7 +57,7 @@ function showFill(
   running: RunningFill | null,
 ): RunningFill | null {
   const full = box.width >= pillWidth - 0.01;
-  if (controller.running && controller.ticker !== null && full && typeof bar.animate === "function") {
+  if (controller.running && controller.timed && full && typeof bar.animate === "function") {
     if (running?.slideStart === controller.slideStart) return running;
     for (const animation of running?.animations ?? []) animation.cancel();
     const elapsed = Math.max(0, clock.nowMs() - controller.slideStart);
@@ -176,10 +176,11 @@ export function SlideIndicatorPaint({
 
   useEffect(() => {
     if (!controller) return;
-    const repaint = () => paint.current(false);
-    controller.addListener(repaint);
+    // The timer changes the fill alone: the canvas holds none of it.
+    const follow = () => update.current(false);
+    controller.addListener(follow);
     return () => {
-      controller.removeListener(repaint);
+      controller.removeListener(follow);
       for (const animation of running.current?.animations ?? []) animation.cancel();
       running.current = null;
     };
