@@ -67,7 +67,8 @@ test.describe("the browse tab's spotlight", () => {
 
     // Each slide rests about six seconds (its timer runs while the carousel is well in view), then the
     // carousel moves on in half a second.
-    await expect.poll(() => slideIndex(spotlight), { timeout: 15_000 }).toBe(1);
+    // Looked at every 100 ms, so that the moment the first advance is seen is the moment it came.
+    await expect.poll(() => slideIndex(spotlight), { intervals: [100], timeout: 15_000 }).toBe(1);
     const first = Date.now();
     await expect.poll(() => slideIndex(spotlight), { intervals: [100], timeout: 9000 }).toBe(2);
     const rest = Date.now() - first;

@@ -2,8 +2,9 @@
  * The development page of the product stream (`?gallery=product-stream`): two sections of an in-memory
  * catalogue (40 and 130 products, 400 ms a page), then a section without matches. It shows the loading rows,
  * the paging while the last rows are built, the progress rows of the long section and the empty section.
+ * Its cells find what they look up as they would in the app: a store with the tracking stands in for the
+ * store of an app run, which this page has not.
  */
-import { useMemo } from "react";
 import { NarvFilters } from "../../../core/catalogue/narv-filters";
 import {
   NarvSortOrder,
@@ -20,7 +21,13 @@ import { ProductBrand } from "../../../models/product-attributes";
 import { ProductPrice } from "../../../models/product-price";
 import { TileProduct } from "../../../models/tile-product";
 import { ValueEmitter } from "../../../stated/emitter";
+import { useOwned } from "../../../stated/react/use-owned";
+import { setAppStoreSource } from "../../../stated/store/app-store";
+import { Store } from "../../../stated/store/store";
+import { StoreProvider } from "../../../stated/store/store-provider";
 import { VendaroThemeProvider } from "../../../theme/vendaro-theme-provider";
+import { RecordingTracker } from "../../../tracking/providers/recording-tracker";
+import { VdTracking } from "../../../tracking/vd-tracking";
 import { ProductTileImageStack } from "../../../widgets/product/product-tile";
 import {
   firstImageOf,
@@ -88,23 +95,45 @@ const demoImageStack: ProductImageStackBuilder = ({ product, imageType }) => (
   <ProductTileImageStack image={firstImageOf(product, imageType)} productId={product.id} />
 );
 
+/**
+ * The store of the page: the tracking that the cells' impressions and taps go to. Views read the store of the
+ * current app run; on this page no app runs, so this store stands in.
+ */
+class ProductStreamDemo {
+  readonly store = new Store();
+  readonly translations = new Translations(new ValueEmitter(ShopConfig.globalEnglish));
+
+  constructor() {
+    this.store.add(VdTracking, new RecordingTracker("demo"));
+    setAppStoreSource(() => this.store);
+  }
+
+  dispose() {
+    setAppStoreSource(undefined);
+    this.store.dispose();
+    this.translations.dispose();
+  }
+}
+
 export default function ProductStreamDemoPage() {
-  const translations = useMemo(() => new Translations(new ValueEmitter(ShopConfig.globalEnglish)), []);
+  const { store, translations } = useOwned(() => new ProductStreamDemo());
   return (
-    <TranslationsProvider translations={translations}>
-      <VendaroThemeProvider>
-        <div className={styles.page} data-testid="product-stream-demo">
-          <h1 className={styles.title}>Product stream</h1>
-          <ProductImageStackScope builder={demoImageStack}>
-            <ProductStream
-              data={demoData}
-              sectionConfigs={sectionConfigs}
-              emptySectionBuilder={() => <div className={styles.empty}>No products in this section</div>}
-              tileOptions={tileOptions}
-            />
-          </ProductImageStackScope>
-        </div>
-      </VendaroThemeProvider>
-    </TranslationsProvider>
+    <StoreProvider store={store}>
+      <TranslationsProvider translations={translations}>
+        <VendaroThemeProvider>
+          <div className={styles.page} data-testid="product-stream-demo">
+            <h1 className={styles.title}>Product stream</h1>
+            <ProductImageStackScope builder={demoImageStack}>
+              <ProductStream
+                data={demoData}
+                sectionConfigs={sectionConfigs}
+                emptySectionBuilder={() => <div className={styles.empty}>No products in this section</div>}
+                tileOptions={tileOptions}
+              />
+            </ProductImageStackScope>
+          </div>
+        </VendaroThemeProvider>
+      </TranslationsProvider>
+    </StoreProvider>
   );
 }
