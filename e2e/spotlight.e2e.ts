@@ -66,12 +66,25 @@ test.describe("the browse tab's spotlight", () => {
     await expectAccessible(page, { include: "[data-testid='spotlight-section']" });
 
     // Each slide rests about six seconds (its timer runs while the carousel is well in view), then the
-    // carousel moves on in half a second.
-    // Looked at every 100 ms, so that the moment the first advance is seen is the moment it came.
-    await expect.poll(() => slideIndex(spotlight), { intervals: [100], timeout: 15_000 }).toBe(1);
-    const first = Date.now();
-    await expect.poll(() => slideIndex(spotlight), { intervals: [100], timeout: 9000 }).toBe(2);
-    const rest = Date.now() - first;
+    // carousel moves on in half a second. The page notes when each move starts (its first scroll after a
+    // rest), so that a busy page drawing a move late does not shorten the rest seen.
+    await carousel.evaluate((element) => {
+      const starts: number[] = [];
+      let last = Number.NEGATIVE_INFINITY;
+      element.addEventListener("scroll", () => {
+        const now = performance.now();
+        if (now - last > 1000) starts.push(now);
+        last = now;
+      });
+      (window as unknown as { spotlightMoves: number[] }).spotlightMoves = starts;
+    });
+    await expect.poll(() => slideIndex(spotlight), { timeout: 15_000 }).toBe(1);
+    await expect.poll(() => slideIndex(spotlight), { timeout: 9000 }).toBe(2);
+    // The last two moves are the two advances (the layout settling may have scrolled it before).
+    const [first, second] = await page.evaluate(() =>
+      (window as unknown as { spotlightMoves: number[] }).spotlightMoves.slice(-2),
+    );
+    const rest = (second ?? 0) - (first ?? 0);
     expect(rest).toBeGreaterThan(5000);
     expect(rest).toBeLessThan(8000);
 
