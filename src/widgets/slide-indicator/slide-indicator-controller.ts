@@ -33,11 +33,6 @@ export class SlideIndicatorController extends Emitter {
     super();
   }
 
-  /** True while a timer counts the running slide's time (never in the still form). */
-  get timed(): boolean {
-    return this.#slideTimer !== null;
-  }
-
   /** Starts the slide's time; a start after a pause begins the slide from zero. */
   start(): void {
     if (this.running) return;
@@ -88,12 +83,9 @@ export class SlideIndicatorController extends Emitter {
 
   /** Waits for the end of the slide's time, then completes it and starts the next slide's. */
   #armSlide(): void {
-    if (stillForm() || this.disposed) return;
-    this.#slideTimer?.cancel();
-    const left = slideDurationMs - (clock.nowMs() - this.slideStart);
-    this.#slideTimer = Chrono.timer(Math.max(0, left), () => {
-      this.#slideTimer = null;
-      if (!this.running || this.disposed) return;
+    if (!this.running || stillForm() || this.disposed) return;
+    // A halt and the disposal cancel the timer.
+    this.#slideTimer = Chrono.timer(slideDurationMs - (clock.nowMs() - this.slideStart), () => {
       this.onComplete();
       this.slideStart = clock.nowMs();
       this.#armSlide();

@@ -11,6 +11,7 @@ import { type ReactNode, useEffect, useLayoutEffect, useRef } from "react";
 import { clock } from "../../core/clock";
 import { Color } from "../../core/color";
 import type { Listenable } from "../../stated/emitter";
+import { stillForm } from "../../toolkit/still-form";
 import styles from "./slide-indicator.module.css";
 import { type SlideIndicatorController, slideDurationMs } from "./slide-indicator-controller";
 import {
@@ -57,7 +58,8 @@ function showFill(
   running: RunningFill | null,
 ): RunningFill | null {
   const full = box.width >= pillWidth - 0.01;
-  if (controller.running && controller.timed && full && typeof bar.animate === "function") {
+  // In the still form no timer runs the slide's time: the fill stands.
+  if (controller.running && !stillForm() && full && typeof bar.animate === "function") {
     if (running?.slideStart === controller.slideStart) return running;
     for (const animation of running?.animations ?? []) animation.cancel();
     const elapsed = Math.max(0, clock.nowMs() - controller.slideStart);
