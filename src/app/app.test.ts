@@ -6,6 +6,7 @@ import { History } from "../blocs/history/history";
 import { httpOverrides, setHttpOverrides } from "../core/http/http-client";
 import { GuestSession } from "../core/session";
 import { ConfigKey } from "../data/config/config";
+import { CacheKey } from "../globals/cache-key/cache-key";
 import { DiscountsBloc } from "../globals/discounts/discounts-bloc";
 import { NotificationService } from "../globals/notifications/notification-service";
 import { SessionBloc } from "../globals/session/session-bloc";
@@ -184,7 +185,12 @@ describe("the core start-up", () => {
 
 describe("the boot's two stages", () => {
   it("starts the browse tab's first load with the first stage only when the page opened without a link", async () => {
-    const loads = vi.spyOn(SectionTabPage.prototype, "startFirstLoad");
+    // Started, the load finds the guest session that the boot makes, told by the cache key.
+    const found: [boolean, boolean][] = [];
+    const loads = vi.spyOn(SectionTabPage.prototype, "startFirstLoad").mockImplementation(() => {
+      const store = currentApp().store;
+      found.push([store.get(ConfigKey).session.value !== null, store.get(CacheKey).pending]);
+    });
     const link = DeepLinkData.parse("https://example.com/p/1", null) ?? undefined;
     for (const [initialLink, expected] of [
       [undefined, 1],
@@ -197,6 +203,7 @@ describe("the boot's two stages", () => {
       await vi.waitFor(() => expect(loads).toHaveBeenCalledTimes(expected));
       booted.dispose();
     }
+    expect(found).toEqual([[true, false]]);
     // An app built without incoming links (tests) leaves the first load to the first impression.
     loads.mockClear();
     const plain = testApp();

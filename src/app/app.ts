@@ -12,6 +12,7 @@ import type { Translations } from "../localization/translations";
 import { TranslationsKey } from "../localization/translations";
 import { SectionTabPage } from "../pages/shop/section-tab-page";
 import type { IncomingLinks } from "../platform/incoming-links";
+import type { Listenable } from "../stated/emitter";
 import { LazyStoreFactory, Store } from "../stated/store/store";
 import type { StoreKey } from "../stated/store/store-key";
 import { stackOf } from "../stated/store/wrapped-exception";
@@ -62,6 +63,17 @@ function opensWithoutLink(links: IncomingLinks | undefined): Promise<boolean> | 
     (link) => link === undefined,
     () => false,
   );
+}
+
+/** Completes at the emitter's next notification. */
+function nextNotification(emitter: Listenable): Promise<void> {
+  return new Promise<void>((resolve) => {
+    const listener = () => {
+      emitter.removeListener(listener);
+      resolve();
+    };
+    emitter.addListener(listener);
+  });
 }
 
 /** The `App` of the latest boot; undefined until the first `App.production`. */
@@ -162,12 +174,15 @@ export class App {
     void (async () => {
       if (!(await opens)) return;
       // What the browse stream reads (`appSectionTabStreamDeps`); all of them are first-screen entries.
-      const [history] = await Promise.all([
+      const [history, cacheKey, config] = await Promise.all([
         this.store.resolve(History),
         this.store.resolve(CacheKey),
         this.store.resolve(ConfigKey),
         this.store.resolve(NavigationPageData),
       ]);
+      // A shopper without a stored session gets a guest session now: the load waits for the cache key to
+      // tell of it, rather than going out without a session (or just before it) and again after.
+      if (config.session.value === null || cacheKey.pending) await nextNotification(cacheKey);
       const home = history.tab(MainTab.browse).home;
       if (history.currentConfiguration === home && home instanceof SectionTabPage)
         home.startFirstLoad(firstScreen);

@@ -47,6 +47,11 @@ export class CacheKey extends Emitter {
     });
   }
 
+  /** A change has been seen and its notification is still to come. */
+  get pending(): boolean {
+    return this.#timer !== undefined;
+  }
+
   #schedule(): void {
     if (this.#timer !== undefined) this.#timer.cancel();
     this.#timer = Chrono.timer(cacheKeyDebounceMs, () => {

@@ -251,6 +251,23 @@ describe("the first screen", () => {
     page.dispose();
   });
 
+  it("asks for the next part from a drawing that holds every section that arrived", async () => {
+    const { deps, starts, nexts } = setUp();
+    const page = new BrowsePage({ resolveDeps: () => deps });
+    attachView(page, { value: 0 });
+    page.onPageImpression();
+    await settle(0);
+    starts[0]?.push(chunk("a", token(1)), chunk("b", token(1)));
+    starts[0]?.end();
+    await settle(0);
+    // A drawing from before the second section came asks nothing; the one after it does.
+    page.fillViewport(1);
+    expect(nexts).toHaveLength(0);
+    page.fillViewport(2);
+    expect(nexts).toHaveLength(1);
+    page.dispose();
+  });
+
   it.each([
     ["the stream failed", (c: Channel<Chunk>) => c.fail(new Error("offline"))],
     ["the stream ended", (c: Channel<Chunk>) => c.end()],

@@ -20,7 +20,7 @@ import { SectionBuilder } from "../../sections/section-rows";
 import { disposeBy } from "../../stated/dispose";
 import { appStore } from "../../stated/store/app-store";
 import { Locator } from "../../stated/store/store";
-import { StatusFaulty, StatusReady } from "../../stated/subscription-stream-bloc";
+import { StatusFaulty } from "../../stated/subscription-stream-bloc";
 import type {
   NavigationSectionStream,
   NavigationSectionStreamDeps,
@@ -161,18 +161,22 @@ export abstract class SectionTabPage<S extends NavigationSectionStream>
   /**
    * Asks for more when the sections that arrived do not fill the viewport and 2000 px beyond: the
    * shopper could not scroll towards the end to ask for them. Called by the view once a change of the
-   * stream is on screen; once nothing more is needed for the screen (or the stream ended or failed), the
-   * first screen counts as drawn.
+   * stream is on screen, with the number of sections it drew; once nothing more is needed for the screen
+   * (or the stream ended or failed), the first screen counts as drawn.
    */
-  fillViewport(): void {
-    if (this.#stream === null || this.disposed || !this.scrollController.hasClients) return;
+  fillViewport(drawn?: number): void {
+    const stream = this.#stream;
+    if (stream === null || this.disposed || !this.scrollController.hasClients) return;
+    // Sections that arrived after the view drew come with its next drawing, which asks again.
+    if (drawn !== undefined && drawn !== stream.sections.length) return;
     const position = this.scrollController.position;
-    const status = this.#stream.status.value;
-    const ready = status instanceof StatusReady;
-    if (shouldFillViewport({ ready, done: this.#stream.done, position })) ignore(this.loadMore());
+    // The stream's own state rather than its notified status, which follows 100 ms later: a part that has
+    // just ended (while the view drew its sections) lets the next one be asked for at once.
+    const faulty = stream.hasError && stream.sections.length === 0;
+    const ready = !stream.loading && !faulty;
+    if (shouldFillViewport({ ready, done: stream.done, position })) ignore(this.loadMore());
     // A stream that has not started its first load (generation 0) has not drawn anything yet.
-    else if (this.#stream.generation > 0 && (ready || status instanceof StatusFaulty))
-      this.#firstScreenDrawn();
+    else if (stream.generation > 0 && (ready || faulty)) this.#firstScreenDrawn();
   }
 
   /**

@@ -49,7 +49,7 @@ function ViewportFiller({ page }: { page: SectionTabPage<NavigationSectionStream
   const status = useValue(page.stream.status);
   // biome-ignore lint/correctness/useExhaustiveDependencies: each new section count or status checks again.
   useEffect(() => {
-    const frame = requestAnimationFrame(() => page.fillViewport());
+    const frame = requestAnimationFrame(() => page.fillViewport(version));
     return () => cancelAnimationFrame(frame);
   }, [page, version, status]);
   return null;
