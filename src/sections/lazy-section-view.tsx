@@ -4,7 +4,7 @@
  * an entry of the kind (`preloadSectionView`), before the list draws it; once the code is there the view
  * draws at once, and until then it shows nothing.
  */
-import { type ComponentType, lazy, Suspense } from "react";
+import { type ComponentType, useEffect, useState } from "react";
 import type { SectionBloc, SectionViewProps } from "./section-bloc";
 
 const preloads = new WeakMap<object, () => Promise<unknown>>();
@@ -36,16 +36,27 @@ export function lazySectionView<E extends SectionBloc>(
     );
     return loading;
   };
-  const View = lazy(async () => ({ default: await start() }));
   // biome-ignore lint/correctness/noComponentHookFactories: made once per section kind, when the table is built.
   function LazySectionView(props: SectionViewProps<E>) {
+    // The view draws again as an ordinary update once its code is there. A suspended boundary would wait for
+    // a retry, which React renders only when nothing more urgent is pending: behind the per-frame updates of
+    // an animation it can wait for seconds, and the next urgent render anywhere then pays for all of them.
+    const [failure, setFailure] = useState<{ error: unknown } | null>(null);
+    const [, setArrived] = useState(false);
+    useEffect(() => {
+      if (loaded) return;
+      let live = true;
+      start().then(
+        () => live && setArrived(true),
+        (error: unknown) => live && setFailure({ error }),
+      );
+      return () => {
+        live = false;
+      };
+    }, []);
+    if (failure) throw failure.error;
     const Loaded = loaded;
-    if (Loaded) return <Loaded {...props} />;
-    return (
-      <Suspense fallback={null}>
-        <View {...props} />
-      </Suspense>
-    );
+    return Loaded ? <Loaded {...props} /> : null;
   }
   preloads.set(LazySectionView, start);
   return LazySectionView;
