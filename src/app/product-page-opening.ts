@@ -11,11 +11,20 @@ import { ProductIdentifier } from "../orlena/models/product-tiles";
 import type { ArticlePageOptions } from "../pages/article/article-page";
 import { ArticlePageServicesKey } from "../pages/article/article-page-services-key";
 import type { Store } from "../stated/store/store";
+import { loadOnce } from "../utils/function";
 import { ignore } from "../utils/future";
 import type { ProductOpener } from "../widgets/product-stream/product-opener";
 import { deferredGlobals } from "./deferred-modules";
 
-const loadArticlePage = () => import("../pages/article/article-page");
+type ArticlePageModule = typeof import("../pages/article/article-page");
+
+/** The product page's module once it has loaded: a tap then pushes the page in the same task. */
+let articlePageModule: ArticlePageModule | undefined;
+
+const loadArticlePage = loadOnce(async () => {
+  articlePageModule = await import("../pages/article/article-page");
+  return articlePageModule;
+});
 
 /**
  * Fetches the product page's code once the app has been idle for a moment, so that the first tap on a
@@ -27,10 +36,24 @@ function prefetchArticlePage(): void {
   idle(() => void loadArticlePage().catch(() => {}));
 }
 
-/** Pushes the product page for the reference on the current tab; completes once it is pushed. */
-export async function openArticlePage(reference: ProductId, options: ArticlePageOptions = {}): Promise<void> {
-  const { ArticlePage } = await loadArticlePage();
-  void currentHistory().push(new ArticlePage(reference, options));
+/**
+ * Pushes the product page for the reference on the current tab; completes once it is pushed. Once the page's
+ * code has loaded the push happens before this returns: even a loaded module's `import()` settles only
+ * after some tasks, and on a busy page those wait behind its frames.
+ */
+export function openArticlePage(reference: ProductId, options: ArticlePageOptions = {}): Promise<void> {
+  const push = ({ ArticlePage }: ArticlePageModule) => {
+    void currentHistory().push(new ArticlePage(reference, options));
+  };
+  if (articlePageModule !== undefined) {
+    try {
+      push(articlePageModule);
+      return Promise.resolve();
+    } catch (error) {
+      return Promise.reject(error);
+    }
+  }
+  return loadArticlePage().then(push);
 }
 
 export interface OpenedFromCard {
