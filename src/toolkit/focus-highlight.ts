@@ -4,7 +4,7 @@
  * through the app with the keyboard and disappears as soon as they tap or click. Before any input it
  * follows the device: `touch` on a coarse pointer (a phone), `keyboard` otherwise.
  */
-import { useState, useSyncExternalStore } from "react";
+import { useCallback, useState, useSyncExternalStore } from "react";
 
 export type FocusHighlightMode = "keyboard" | "touch";
 
@@ -58,6 +58,16 @@ export function useFocusHighlightMode(): FocusHighlightMode {
 }
 
 /**
+ * Whether a view with the focus shows its ring (the mode is `keyboard`). Only a focused view follows the mode:
+ * the first tap of a session changes it, and a screen of buttons and cards would otherwise all render again
+ * inside that tap's pointer-down.
+ */
+export function useShowsFocusRing(focused: boolean): boolean {
+  const ring = useCallback(() => focused && focusHighlightMode() === "keyboard", [focused]);
+  return useSyncExternalStore(subscribe, ring, () => false);
+}
+
+/**
  * Whether an element shows its focus highlight: it has the focus itself (not a descendant) and the mode
  * is `keyboard`. Spread `handlers` on the element.
  */
@@ -68,10 +78,10 @@ export function useFocusHighlight(): {
     onBlur: (event: { target: unknown; currentTarget: unknown }) => void;
   };
 } {
-  const mode = useFocusHighlightMode();
   const [focused, setFocused] = useState(false);
+  const highlighted = useShowsFocusRing(focused);
   return {
-    highlighted: focused && mode === "keyboard",
+    highlighted,
     handlers: {
       onFocus: (event) => {
         if (event.target === event.currentTarget) setFocused(true);

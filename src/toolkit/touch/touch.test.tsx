@@ -1,4 +1,5 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { Profiler } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { setFeedbackPlayer } from "../feedback";
 import { setFocusHighlightModeForTest } from "../focus-highlight";
@@ -235,6 +236,30 @@ describe("Touch", () => {
     act(() => setFocusHighlightModeForTest("keyboard"));
     act(() => button.blur());
     expect(button.dataset.focusRing).toBeUndefined();
+  });
+
+  it("renders again on a change of the focus highlight mode only while it has the focus", () => {
+    setFocusHighlightModeForTest("keyboard");
+    const commits = { focused: 0, other: 0 };
+    const count = (id: string) => {
+      commits[id as keyof typeof commits]++;
+    };
+    render(
+      <>
+        <Profiler id="focused" onRender={count}>
+          <Touch onTap={() => {}}>focused</Touch>
+        </Profiler>
+        <Profiler id="other" onRender={count}>
+          <Touch onTap={() => {}}>other</Touch>
+        </Profiler>
+      </>,
+    );
+    act(() => screen.getByRole("button", { name: "focused" }).focus());
+    commits.focused = commits.other = 0;
+    // The first pointer press of a session turns the mode to touch: only the focused Touch draws its ring away.
+    act(() => setFocusHighlightModeForTest("touch"));
+    expect(screen.getByRole("button", { name: "focused" }).dataset.focusRing).toBeUndefined();
+    expect(commits).toEqual({ focused: 1, other: 0 });
   });
 
   it("takes the focus on tap down and names its focus node after the label", () => {

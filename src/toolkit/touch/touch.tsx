@@ -24,7 +24,7 @@ import {
   useState,
 } from "react";
 import { playLongPressFeedback, playTapFeedback } from "../../toolkit/feedback";
-import { useFocusHighlightMode } from "../../toolkit/focus-highlight";
+import { useShowsFocusRing } from "../../toolkit/focus-highlight";
 import {
   NotificationListener,
   ToolkitNotification,
@@ -106,7 +106,7 @@ function ActiveTouch(props: TouchProps) {
   const { onTap, onLongPress, scale = true, autofocus = false } = props;
   const [pressed, setPressedState] = useState(false);
   const [focused, setFocused] = useState(false);
-  const highlightMode = useFocusHighlightMode();
+  const ring = useShowsFocusRing(focused);
   const element = useRef<HTMLElement>(null);
   const mounted = useRef(false);
   const pressedRef = useRef(false);
@@ -202,7 +202,6 @@ function ActiveTouch(props: TouchProps) {
     latest.current.onTap();
   };
 
-  const ring = focused && highlightMode === "keyboard";
   const classes = [styles.touch];
   if (props.inline) classes.push(styles.inline);
   if (pressed) classes.push(styles.pressed);
