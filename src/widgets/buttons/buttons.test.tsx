@@ -83,8 +83,8 @@ describe("rounded buttons", () => {
         </WhiteRoundedButton>
       </>,
     );
-    // Only the unselected animated chip draws the gradient.
-    expect(container.querySelectorAll("canvas")).toHaveLength(1);
+    // Only the unselected animated chip draws the gradient (its two sweeps, each on a canvas of its own).
+    expect(container.querySelectorAll("canvas")).toHaveLength(2);
     const sale = screen.getByRole("tab", { name: "Sale", selected: true });
     expect(sale.querySelector("[style*='box-shadow']")?.getAttribute("style")).toContain("#000000");
     // The unselected animated chip has no plain border of its own.
