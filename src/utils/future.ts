@@ -60,12 +60,13 @@ export function wait(ms: number): Promise<void> {
 }
 
 /**
- * Gives the main thread back until the browser's next task: `scheduler.yield()` where the browser has it (the
- * task then goes before other queued work), a zero timeout elsewhere. Long chains of start-up work call it
+ * Gives the main thread back until a later task (a zero timeout). Long chains of start-up work call it
  * between their steps, so that frames and input are not held up behind them.
+ *
+ * Not `scheduler.yield()`: in Chromium a chain of its continuations started from an idle callback (the boot's
+ * second stage) was seen to stall for many seconds on a busy page (a stream drawing, a tap's new page), and
+ * every navigation waiting for the chain waited with it; zero timeouts kept it going.
  */
 export function yieldToMain(): Promise<void> {
-  const scheduler = (globalThis as { scheduler?: { yield?: () => Promise<void> } }).scheduler;
-  if (typeof scheduler?.yield === "function") return scheduler.yield();
   return new Promise<void>((resolve) => setTimeout(resolve, 0));
 }

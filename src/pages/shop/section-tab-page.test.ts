@@ -221,7 +221,7 @@ describe("the first screen", () => {
       removeListener: () => {},
     } as unknown as ScrollPosition);
 
-  it("counts as drawn once the sections fill the screen, not before the first load or while more are needed", async () => {
+  it("counts as drawn once the sections reach below the screen, even while more are asked for; not before the first load", async () => {
     const { deps, starts, nexts } = setUp();
     const page = new BrowsePage({ resolveDeps: () => deps });
     const extent = { value: 0 };
@@ -244,10 +244,12 @@ describe("the first screen", () => {
     nexts[0]?.push(chunk("b", token(2)));
     nexts[0]?.end();
     await settle();
-    extent.value = 5000;
+    // Below the screen's edge but within the distance the stream fills ahead: drawn, and more is asked for.
+    extent.value = 500;
     page.fillViewport();
     await settle();
     expect(drawn).toBe(true);
+    expect(nexts).toHaveLength(2);
     page.dispose();
   });
 

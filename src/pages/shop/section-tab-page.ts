@@ -161,8 +161,9 @@ export abstract class SectionTabPage<S extends NavigationSectionStream>
   /**
    * Asks for more when the sections that arrived do not fill the viewport and 2000 px beyond: the
    * shopper could not scroll towards the end to ask for them. Called by the view once a change of the
-   * stream is on screen, with the number of sections it drew; once nothing more is needed for the screen
-   * (or the stream ended or failed), the first screen counts as drawn.
+   * stream is on screen, with the number of sections it drew; once the drawn sections reach below the
+   * screen, or nothing more is needed for it (or the stream ended or failed), the first screen counts as
+   * drawn.
    */
   fillViewport(drawn?: number): void {
     const stream = this.#stream;
@@ -174,9 +175,13 @@ export abstract class SectionTabPage<S extends NavigationSectionStream>
     // just ended (while the view drew its sections) lets the next one be asked for at once.
     const faulty = stream.hasError && stream.sections.length === 0;
     const ready = !stream.loading && !faulty;
-    if (shouldFillViewport({ ready, done: stream.done, position })) ignore(this.loadMore());
-    // A stream that has not started its first load (generation 0) has not drawn anything yet.
-    else if (stream.generation > 0 && (ready || faulty)) this.#firstScreenDrawn();
+    const fill = shouldFillViewport({ ready, done: stream.done, position });
+    if (fill) ignore(this.loadMore());
+    // A stream that has not started its first load (generation 0) has not drawn anything yet. Sections that
+    // reach below the screen's bottom edge make the first screen, whatever the stream asks for beyond it.
+    if (stream.generation === 0) return;
+    const covered = stream.sections.length > 0 && position.maxScrollExtent > position.pixels;
+    if (covered || (!fill && (ready || faulty))) this.#firstScreenDrawn();
   }
 
   /**
