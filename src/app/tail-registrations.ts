@@ -7,6 +7,7 @@ import { BasketBloc } from "../globals/basket/basket-bloc";
 import { attributionBasketOf } from "../globals/basket/basket-tracking";
 import { CacheKey } from "../globals/cache-key/cache-key";
 import { SessionBloc } from "../globals/session/session-bloc";
+import { AssetBundleKey, appAssetBundle } from "../globals/small-blocs/asset-bloc";
 import { WishlistBloc } from "../globals/wishlist/wishlist-bloc";
 import type { Discount } from "../orlena/services/discounts";
 import { resolveInOrder } from "../stated/store/resolve-in-order";
@@ -23,8 +24,6 @@ import {
   trackingClientModule,
 } from "./deferred-modules";
 import { Datadog } from "./monitoring/datadog";
-import { AssetBundle } from "./placeholders/placeholder-keys";
-import { PlaceholderService } from "./placeholders/placeholder-service";
 import { addProductPage } from "./product-page-opening";
 import { ClientKey, FirebaseService, LocalStorageKey } from "./store-keys";
 
@@ -104,7 +103,7 @@ export function addTail(store: Store, environment: AppEnvironment = {}): Store {
       getShopId: async () => config.shopConfig.value.id,
     });
   });
-  store.add(AssetBundle, new PlaceholderService("AssetBundle"));
+  store.add(AssetBundleKey, appAssetBundle);
   addProductPage(store);
   return store;
 }

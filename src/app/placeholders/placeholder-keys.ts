@@ -9,6 +9,3 @@ export const RoktService = placeholderKey("RoktService");
 
 // Global blocs.
 export const SubscribeToNewsletterBloc = placeholderKey("SubscribeToNewsletterBloc");
-
-// Clients.
-export const AssetBundle = placeholderKey("AssetBundle");

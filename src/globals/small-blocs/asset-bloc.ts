@@ -1,3 +1,4 @@
+import { storeToken } from "../../stated/store/store-key";
 import { type DecodedImage, decodeImage, type ImageDecoder } from "../../utils/decoded-image";
 
 /** The size a header wants its picture at, in CSS pixels. */
@@ -11,6 +12,9 @@ export type AssetBundle = (assetName: string) => string;
 
 /** The app's own pictures, served from the built app's assets folder. */
 export const appAssetBundle: AssetBundle = (assetName) => `/assets/${assetName.replace(/^\/+/, "")}`;
+
+/** The store's entry for the app's asset bundle. */
+export const AssetBundleKey = storeToken<AssetBundle>("AssetBundle");
 
 /**
  * Loads decoded pictures for section headers that paint pixels themselves. A picture that fails to load or
