@@ -1,8 +1,8 @@
-import { timestampDate } from "@bufbuild/protobuf/wkt";
 import type { Event } from "../../bus/event";
 import type { Publisher } from "../../bus/publisher";
 import { deepEquals } from "../../core/value";
 import { parseLinkText } from "../../navigation/route-environment";
+import { timestampDate } from "../../orlena/extension/timestamps";
 import type { TimeSlot as TimestampSlot } from "../../orlena/features/discovery/discovery-teaser";
 import { type BrowsePageTab, BrowsePageTabShows } from "../../orlena/services/browse-page";
 import { Dispose, disposeBy } from "../../stated/dispose";

@@ -25,9 +25,8 @@ import {
   requestHeader,
   trailerFlag,
   trailerParse,
-  validateResponse,
-  validateTrailer,
 } from "@connectrpc/connect/protocol-grpc-web";
+import { validateResponse, validateTrailer } from "./grpc-status";
 
 export interface GrpcWebTransportOptions {
   /** Scheme, host and port of the backend: "https://orlena.vendaro.example:443". */
@@ -92,7 +91,7 @@ async function* messagesOf<O extends DescMessage>(
       if (trailed) throw new ConnectError("extra trailer", Code.Unknown);
       trailed = true;
       const parsed = trailerParse(envelope.data);
-      validateTrailer(parsed, header);
+      await validateTrailer(parsed, header);
       for (const [key, value] of parsed) trailer.set(key, value);
     } else {
       if (trailed) throw new ConnectError("extra message", Code.Unknown);
@@ -139,7 +138,7 @@ export function grpcWebTransport(options: GrpcWebTransportOptions): Transport {
         req: { stream: false, ...requestOf(method, timeout, header, contextValues), method, message },
         next: async (req) => {
           const response = await post(req.url, req.header, req.signal, encode(method.input, req.message));
-          const { headerError } = validateResponse(response.status, response.headers);
+          const { headerError } = await validateResponse(response.status, response.headers);
           if (!response.body) throw headerError ?? new ConnectError("missing response body", Code.Unknown);
           const reader = createEnvelopeReadableStream(response.body).getReader();
           let trailer: Headers | undefined;
@@ -159,7 +158,7 @@ export function grpcWebTransport(options: GrpcWebTransportOptions): Transport {
             const code = response.headers.has(headerGrpcStatus) ? Code.Unimplemented : Code.Unknown;
             throw new ConnectError("missing trailer", code);
           }
-          validateTrailer(trailer, response.headers);
+          await validateTrailer(trailer, response.headers);
           if (answer === undefined) {
             throw new ConnectError(
               "missing message",
@@ -190,7 +189,7 @@ export function grpcWebTransport(options: GrpcWebTransportOptions): Transport {
           const first = await req.message[Symbol.asyncIterator]().next();
           if (first.done === true) throw new ConnectError("missing request message", Code.Unknown);
           const response = await post(req.url, req.header, req.signal, encode(method.input, first.value));
-          const { foundStatus, headerError } = validateResponse(response.status, response.headers);
+          const { foundStatus, headerError } = await validateResponse(response.status, response.headers);
           if (headerError !== undefined) throw headerError;
           if (!response.body) throw new ConnectError("missing response body", Code.Unknown);
           const trailer = new Headers();

@@ -1,11 +1,11 @@
 import { isFieldSet } from "@bufbuild/protobuf";
-import { timestampDate } from "@bufbuild/protobuf/wkt";
 import { CustomerSession } from "../../core/session";
 import type { OrlenaService } from "../../data/backend/orlena-service";
 import {
   ResumeResponseSchema,
   SessionService,
 } from "../../gen/first-screen/vdsa_api/services/session/session_service_pb";
+import { timestampDate } from "../../orlena/extension/timestamps";
 import type { SessionResumeResponse } from "../../orlena/models/session-resume";
 import { customerSession as orlenaCustomerSession } from "../../orlena/proto/sessions";
 import type { SessionResumer } from "./session-ports";

@@ -1,5 +1,15 @@
 /** @vitest-environment node */
-import { create, type DescField, type DescMessage, fromBinary, toBinary } from "@bufbuild/protobuf";
+import {
+  create,
+  type DescField,
+  type DescMessage,
+  fromBinary,
+  isFieldSet,
+  type Message,
+  toBinary,
+} from "@bufbuild/protobuf";
+import type { GenFile } from "@bufbuild/protobuf/codegenv2";
+import * as wellKnown from "@bufbuild/protobuf/wkt";
 import { describe, expect, it } from "vitest";
 import { generateCatalogue } from "../../../demo/catalogue";
 import { mixedTabSections } from "../../../demo/grpc/browsing/navigation-sections";
@@ -42,7 +52,9 @@ function messageShape(message: DescMessage) {
 describe("the first screen's lean schemas", () => {
   const pairs = Object.entries(leanModules).map(([path, module]) => {
     const fullPath = path.replace("/gen/first-screen/", "/gen/");
-    return { path, module, full: fullModules[fullPath] };
+    // The well-known types' full modules are the message runtime's own.
+    const fullModule = path.includes("/first-screen/google/protobuf/") ? wellKnown : fullModules[fullPath];
+    return { path, module, full: fullModule as Module | undefined };
   });
 
   it("mirror a full module each and export only names it exports, with the same messages, enums and services", () => {
@@ -92,6 +104,37 @@ describe("the first screen's lean schemas", () => {
       }
     }
     expect(messages).toBeGreaterThan(100);
+  });
+
+  it("hydrate their files' descriptors as the runtime creates them: the same fields set, the same defaults read", () => {
+    /** Every field of a message as read (defaults included) and whether it is set, through the runtime's schema. */
+    const reading = (schema: DescMessage, message: Message): unknown =>
+      Object.fromEntries(
+        schema.fields.map((field) => {
+          const value = (message as unknown as Record<string, unknown>)[field.localName];
+          const read =
+            field.fieldKind === "message" && value !== undefined
+              ? reading(field.message, value as Message)
+              : field.fieldKind === "list" && field.listKind === "message"
+                ? (value as Message[]).map((item) => reading(field.message, item))
+                : value;
+          return [field.localName, [isFieldSet(message, field), read]];
+        }),
+      );
+    const files = pairs.flatMap(({ module }) =>
+      Object.values(module).filter((value): value is GenFile => kindOf(value) === "file"),
+    );
+    expect(files.length).toBe(pairs.length);
+    for (const file of files) {
+      const made = fromBinary(
+        wellKnown.FileDescriptorProtoSchema,
+        toBinary(wellKnown.FileDescriptorProtoSchema, file.proto),
+      );
+      expect(reading(wellKnown.FileDescriptorProtoSchema, file.proto), file.proto.name).toEqual(
+        reading(wellKnown.FileDescriptorProtoSchema, made),
+      );
+      expect(file.proto.$typeName).toBe(made.$typeName);
+    }
   });
 
   it("decode the demo's browse and shop streams to the messages the full schemas decode", () => {
