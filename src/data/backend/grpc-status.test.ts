@@ -1,4 +1,6 @@
 /** @vitest-environment node */
+
+import { TimestampSchema } from "@bufbuild/protobuf/wkt";
 import { Code, ConnectError } from "@connectrpc/connect";
 import { findTrailerError, setTrailerStatus } from "@connectrpc/connect/protocol-grpc";
 import { afterEach, describe, expect, it, vi } from "vitest";
@@ -8,7 +10,7 @@ import { statusError, validateResponse, validateTrailer } from "./grpc-status";
 function encodedStatus(code: Code, message: string): Headers {
   return setTrailerStatus(
     new Headers(),
-    new ConnectError(message, code, undefined, [{ type: "demo.Detail", value: Uint8Array.of(1, 2) }]),
+    new ConnectError(message, code, undefined, [{ desc: TimestampSchema, value: { seconds: 7n } }]),
   );
 }
 
