@@ -9,6 +9,8 @@
  * - `onPageImpression()`: the root page calls it on each of its page impressions; it runs the reload that a
  *   coupon change left pending while the page was not shown.
  * - `heroBrandElement(element)`: the products of a deferred brand element.
+ * - `loadMoreAfterFirstPart(wanted)`: asks for the next part the moment the coming load's first part ends,
+ *   if `wanted()` still holds then (a first load that runs before its page is drawn).
  *
  * The stream reloads by itself, silently and 100 ms after the last trigger, when the cache key notifies
  * (session, shop, active discount or target group changed). A change of the active coupons reloads it the
@@ -94,6 +96,8 @@ export abstract class NavigationSectionStream extends SectionStreamBloc {
   #continuationToken: ContinuationToken | null = null;
   #reloadPending = false;
   readonly #reloadDebouncer = new Debouncer();
+  /** The load whose first part's end asks for the next part, and whether it still should then. */
+  #nextAfterFirstPart: { readonly generation: number; readonly wanted: () => boolean } | null = null;
 
   constructor(protected readonly deps: NavigationSectionStreamDeps) {
     super(deps.store, deps.buildSection);
@@ -135,6 +139,28 @@ export abstract class NavigationSectionStream extends SectionStreamBloc {
       report(error, error instanceof Error ? error.stack : undefined);
     }
     await super.load({ silent });
+  }
+
+  /**
+   * Asks for the next part as soon as the next load's first part has ended with sections and a continuation,
+   * without waiting for a drawing to find the screen unfilled, if `wanted()` holds at that moment. A page
+   * that is not drawn yet cannot have filled its screen: the boot's first load uses this so that the
+   * second part's request does not wait for the first screen's long first render.
+   */
+  loadMoreAfterFirstPart(wanted: () => boolean): void {
+    this.#nextAfterFirstPart = { generation: this.generation + 1, wanted };
+  }
+
+  /** Also where the end of a first part is seen first: the base notifies synchronously as a chunk ends. */
+  override notifyListeners(): void {
+    super.notifyListeners();
+    const next = this.#nextAfterFirstPart;
+    if (next === null || this.loading || this.generation < next.generation) return;
+    this.#nextAfterFirstPart = null;
+    const ended = this.generation === next.generation && !this.hasError && !this.done;
+    if (ended && this.sections.length > 0 && this.#continuationToken !== null && next.wanted()) {
+      ignore(this.loadMore());
+    }
   }
 
   /** Runs the reload left pending by a coupon change while the page was not shown. */

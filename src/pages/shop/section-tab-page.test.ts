@@ -164,6 +164,17 @@ describe("the section tab pages", () => {
   });
 });
 
+/** A scroll view whose content reaches `extent` px below the viewport. */
+const attachView = (page: BrowsePage, extent: { value: number }) =>
+  page.scrollController.attach({
+    pixels: 0,
+    get maxScrollExtent() {
+      return extent.value;
+    },
+    addListener: () => {},
+    removeListener: () => {},
+  } as unknown as ScrollPosition);
+
 describe("a first load that the boot starts", () => {
   it("sends its request at once, builds the sections once the boot is done, and is not loaded again", async () => {
     const { deps, starts } = setUp();
@@ -207,20 +218,51 @@ describe("a first load that the boot starts", () => {
     expect(names(page.stream.sections)).toEqual(["a"]);
     page.dispose();
   });
+
+  it("asks for the next part as its first part ends, while the page is not drawn yet, and only once", async () => {
+    const { deps, starts, nexts } = setUp();
+    const page = new BrowsePage({ resolveDeps: () => deps });
+    page.startFirstLoad(Promise.resolve());
+    await settle(0);
+    starts[0]?.push(chunk("a", token(1)));
+    await settle(0);
+    expect(nexts).toHaveLength(0);
+    starts[0]?.end();
+    await settle(0);
+    expect(nexts).toHaveLength(1);
+
+    // The drawing that follows finds the part on its way; the part after it is the drawings' to ask for.
+    attachView(page, { value: 0 });
+    page.fillViewport(1);
+    nexts[0]?.push(chunk("b", token(2)));
+    nexts[0]?.end();
+    await settle();
+    expect(nexts).toHaveLength(1);
+    page.fillViewport(2);
+    expect(nexts).toHaveLength(2);
+    page.dispose();
+  });
+
+  it.each([
+    ["the page is drawn before the part ends", chunk("a", token(1)), true, (c: Channel<Chunk>) => c.end()],
+    ["the part came without a continuation", chunk("a"), false, (c: Channel<Chunk>) => c.end()],
+    ["the part failed", chunk("a", token(1)), false, (c: Channel<Chunk>) => c.fail(new Error("offline"))],
+  ])("leaves the next part to the drawings when %s", async (_, first, drawn, finish) => {
+    const { deps, starts, nexts } = setUp();
+    const page = new BrowsePage({ resolveDeps: () => deps });
+    page.startFirstLoad(Promise.resolve());
+    await settle(0);
+    starts[0]?.push(first);
+    await settle(0);
+    if (drawn) attachView(page, { value: 5000 });
+    if (starts[0]) finish(starts[0]);
+    await settle();
+    expect(nexts).toHaveLength(0);
+    page.dispose();
+  });
 });
 
 describe("the first screen", () => {
-  /** A scroll view whose content reaches `extent` px below the viewport. */
-  const attachView = (page: BrowsePage, extent: { value: number }) =>
-    page.scrollController.attach({
-      pixels: 0,
-      get maxScrollExtent() {
-        return extent.value;
-      },
-      addListener: () => {},
-      removeListener: () => {},
-    } as unknown as ScrollPosition);
-
   it("counts as drawn once the sections reach below the screen, even while more are asked for; not before the first load", async () => {
     const { deps, starts, nexts } = setUp();
     const page = new BrowsePage({ resolveDeps: () => deps });

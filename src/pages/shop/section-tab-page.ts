@@ -142,7 +142,9 @@ export abstract class SectionTabPage<S extends NavigationSectionStream>
    * Starts the first load ahead of the first impression: the boot does so for the page the app opens on, so
    * that its request goes out while the rest of the first screen comes up. The sections are built once
    * `ready` has settled (what their blocs read is up by then). The first impression then loads again only
-   * when this load failed.
+   * when this load failed. Its first part asks for the next one as it ends while the page is not drawn yet
+   * (its list is not on screen): nothing drawn cannot fill the screen, and the drawing comes only after the
+   * first screen's long first render.
    */
   startFirstLoad(ready: Promise<unknown>): void {
     if (this.disposed || this.#firstLoadStarted || this.#stream !== null) return;
@@ -151,6 +153,7 @@ export abstract class SectionTabPage<S extends NavigationSectionStream>
       () => {},
       () => {},
     );
+    this.stream.loadMoreAfterFirstPart(() => !this.disposed && !this.scrollController.hasClients);
     ignore(this.load());
   }
 
