@@ -50,10 +50,12 @@ export default defineConfig({
       output: {
         // Chunks are named by their hash alone: the first script lists every chunk that its dynamic imports
         // preload, and module names there cost about 2 kB gzipped. The source maps keep the module names.
+        // Seven hash characters (the bundler's least for up to 4,096 chunks; a clash among a thousand files
+        // is about one in ten million) save another 0.5 kB over the default eight: hashes barely compress.
         // The shops' text catalogues keep their locale in the name, so that which of them a page fetched
         // shows in its requests.
         chunkFileNames: (chunk) =>
-          /^[a-z]{2}(_[A-Z]{2})?$/.test(chunk.name) ? "assets/[name]-[hash].js" : "assets/[hash].js",
+          /^[a-z]{2}(_[A-Z]{2})?$/.test(chunk.name) ? "assets/[name]-[hash].js" : "assets/[hash:7].js",
       },
     },
   },

@@ -96,8 +96,8 @@ export abstract class NavigationSectionStream extends SectionStreamBloc {
   #continuationToken: ContinuationToken | null = null;
   #reloadPending = false;
   readonly #reloadDebouncer = new Debouncer();
-  /** The load whose first part's end asks for the next part, and whether it still should then. */
-  #nextAfterFirstPart: { readonly generation: number; readonly wanted: () => boolean } | null = null;
+  /** Whether the end of the coming load's first part asks for the next part (checked at that moment). */
+  #nextAfterFirstPart: (() => boolean) | null = null;
 
   constructor(protected readonly deps: NavigationSectionStreamDeps) {
     super(deps.store, deps.buildSection);
@@ -142,25 +142,24 @@ export abstract class NavigationSectionStream extends SectionStreamBloc {
   }
 
   /**
-   * Asks for the next part as soon as the next load's first part has ended with sections and a continuation,
+   * Asks for the next part as soon as the next load's first part has ended with a continuation,
    * without waiting for a drawing to find the screen unfilled, if `wanted()` holds at that moment. A page
    * that is not drawn yet cannot have filled its screen: the boot's first load uses this so that the
    * second part's request does not wait for the first screen's long first render.
    */
   loadMoreAfterFirstPart(wanted: () => boolean): void {
-    this.#nextAfterFirstPart = { generation: this.generation + 1, wanted };
+    this.#nextAfterFirstPart = wanted;
   }
 
-  /** Also where the end of a first part is seen first: the base notifies synchronously as a chunk ends. */
+  /** Also where the end of a part is seen first: the base notifies synchronously as a chunk ends. */
   override notifyListeners(): void {
     super.notifyListeners();
-    const next = this.#nextAfterFirstPart;
-    if (next === null || this.loading || this.generation < next.generation) return;
+    const wanted = this.#nextAfterFirstPart;
+    // Before the first load starts (generation 0) nothing has ended; the first part to end is that load's.
+    if (!wanted || this.loading || !this.generation) return;
     this.#nextAfterFirstPart = null;
-    const ended = this.generation === next.generation && !this.hasError && !this.done;
-    if (ended && this.sections.length > 0 && this.#continuationToken !== null && next.wanted()) {
-      ignore(this.loadMore());
-    }
+    // A failed part leaves the stream done; a part without a continuation is the last.
+    if (!this.done && this.#continuationToken && wanted()) ignore(this.loadMore());
   }
 
   /** Runs the reload left pending by a coupon change while the page was not shown. */
