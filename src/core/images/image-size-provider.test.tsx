@@ -1,6 +1,7 @@
 import { act, cleanup, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { ImageSizeProvider } from "./image-size-provider";
+import { reportSpaceOnObserve } from "./image-size-test-support";
 
 afterEach(cleanup);
 
@@ -15,14 +16,17 @@ describe("ImageSizeProvider", () => {
 
   it("snaps 360 x 360 less padding when its space is unbounded", () => {
     vi.stubGlobal("devicePixelRatio", 1);
+    // A space of no size counts as unbounded; without an observer the child is built at once, unbounded.
+    reportSpaceOnObserve(0, 0);
     show({});
     expect(screen.getByTestId("size").textContent).toBe("360x360");
     cleanup();
+    vi.stubGlobal("ResizeObserver", undefined);
     show({ padding: { start: 10, end: 30 }, aspectRatio: 0.75 });
     expect(screen.getByTestId("size").textContent).toBe("360x480");
   });
 
-  it("snaps the space its resize observer reports, building the child again only for a new size", () => {
+  it("builds the child once its resize observer reported, at the snapped size, and again only for a new size", () => {
     vi.stubGlobal("devicePixelRatio", 2);
     let report: (width: number, height: number) => void = () => {};
     vi.stubGlobal(
@@ -45,12 +49,17 @@ describe("ImageSizeProvider", () => {
         }}
       />,
     );
-    expect(builds).toHaveBeenCalledOnce();
+    // Nothing is built (so no picture is asked for) before the space is known.
+    expect(builds).not.toHaveBeenCalled();
+    expect(screen.queryByTestId("size")).toBeNull();
     report(170, 300);
     expect(screen.getByTestId("size").textContent).toBe("360x480");
-    expect(builds).toHaveBeenCalledTimes(2);
+    expect(builds).toHaveBeenCalledOnce();
     // A little wider snaps to the same rendition: nothing is built.
     report(172, 301);
+    expect(builds).toHaveBeenCalledOnce();
+    report(300, 400);
+    expect(screen.getByTestId("size").textContent).toBe("600x800");
     expect(builds).toHaveBeenCalledTimes(2);
   });
 });

@@ -45,12 +45,16 @@ export interface ImageSizeProviderProps {
  * Measures the space it is given and builds its child with the rendition size snapped for it. It fills its
  * parent; a side that measures 0 (a parent sized by its content) counts as unbounded. The space is read from
  * a `ResizeObserver`, after the browser's own layout (no layout is forced), and the child is built again only
- * when the snapped size changes.
+ * when the snapped size changes. The child is first built once the observer has reported (browsers report
+ * every observed element once, even one of no size), so that its picture is asked for only in the size it
+ * is shown in; where there is no `ResizeObserver` it is built at once, for an unbounded space.
  */
 export function ImageSizeProvider({ aspectRatio, padding, builder }: ImageSizeProviderProps) {
   const ref = useRef<HTMLDivElement>(null);
-  const [space, setSpace] = useState<{ width: number; height: number }>(unmeasured);
-  const size = imageSizeForSpace(space.width, space.height, padding, aspectRatio);
+  const [space, setSpace] = useState<Space | null>(() =>
+    typeof ResizeObserver === "undefined" ? unmeasured : null,
+  );
+  const size = space && imageSizeForSpace(space.width, space.height, padding, aspectRatio);
   const latest = useRef({ padding, aspectRatio, size });
   latest.current = { padding, aspectRatio, size };
 
@@ -65,7 +69,7 @@ export function ImageSizeProvider({ aspectRatio, padding, builder }: ImageSizePr
       const { padding: insets, aspectRatio: ratio, size: shown } = latest.current;
       const next = imageSizeForSpace(width, height, insets, ratio);
       // A new space that snaps to the size already shown builds nothing.
-      if (next.width === shown.width && next.height === shown.height) return;
+      if (shown && next.width === shown.width && next.height === shown.height) return;
       setSpace({ width, height });
     });
     observer.observe(element);
@@ -74,9 +78,17 @@ export function ImageSizeProvider({ aspectRatio, padding, builder }: ImageSizePr
 
   return (
     <div ref={ref} style={{ width: "100%", height: "100%" }}>
-      {builder(size)}
+      {size && builder(size)}
     </div>
   );
 }
 
-const unmeasured = Object.freeze({ width: Number.POSITIVE_INFINITY, height: Number.POSITIVE_INFINITY });
+interface Space {
+  readonly width: number;
+  readonly height: number;
+}
+
+const unmeasured: Space = Object.freeze({
+  width: Number.POSITIVE_INFINITY,
+  height: Number.POSITIVE_INFINITY,
+});

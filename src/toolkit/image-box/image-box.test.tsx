@@ -1,6 +1,7 @@
 import { act, cleanup, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ImageModel } from "../../core/images/image-model";
+import { reportSpaceOnObserve } from "../../core/images/image-size-test-support";
 import { Size } from "../../core/locale/device";
 import { adaptiveUrls, debugLabel, ImageBox, ImageBoxDebugContext } from "./image-box";
 import { type ImageLoadCallbacks, setImageLoader } from "./image-loader";
@@ -135,9 +136,10 @@ describe("ImageBox.adaptive", () => {
 
   it("uses contain and 10 points of padding for an enclosed picture, a 360 side when unbounded", () => {
     const loader = controlledLoader();
+    // The space reported is 0 x 0: both sides count as unbounded (360 points at pixel ratio 1).
+    reportSpaceOnObserve();
     render(<ImageBox.adaptive model={enclosed} aspectRatio={0.75} />);
     const [url] = [...loader.pending.keys()];
-    // happy-dom lays nothing out: both sides count as unbounded (360 points at pixel ratio 1).
     expect(new URL(url ?? "").searchParams.get("width")).toBe("360");
     loader.arrive(url ?? "");
     const box = document.querySelector("[data-image-index]") as HTMLElement;

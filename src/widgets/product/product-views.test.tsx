@@ -2,6 +2,7 @@ import { cleanup, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { Color } from "../../core/color";
 import { ImageModel } from "../../core/images/image-model";
+import { reportSpaceOnObserve } from "../../core/images/image-size-test-support";
 import { ImageBackgroundColors, ImageViews, VdProductImage } from "../../core/images/product-image";
 import { Money } from "../../core/money";
 import { ProductColorSibling } from "../../models/tile-product";
@@ -247,6 +248,7 @@ describe("tile image stack", () => {
       }
     }
     vi.stubGlobal("Image", RecordingImage);
+    reportSpaceOnObserve();
     const started = vi.fn();
     try {
       const product = sampleTileProduct({

@@ -2,6 +2,7 @@ import { act, cleanup, fireEvent, render, screen } from "@testing-library/react"
 import type { ReactNode } from "react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { ImageModel } from "../../core/images/image-model";
+import { reportSpaceOnObserve } from "../../core/images/image-size-test-support";
 import { buildCdnUrl } from "../../core/images/product-image";
 import { PageTypes } from "../../core/trackers/page-type";
 import { SectionTracker } from "../../core/trackers/section-tracker";
@@ -182,6 +183,7 @@ describe("StoriesSlider taps", () => {
 
   it("shows the app picture when there is one, else the main picture, with the texts over it", () => {
     const requested: string[] = [];
+    reportSpaceOnObserve();
     setImageLoader((url) => {
       requested.push(url);
       return { cancel() {} };
