@@ -21,6 +21,7 @@ import { VdTracking } from "../tracking/vd-tracking";
 import { loadOnce } from "../utils/function";
 import { yieldToMain } from "../utils/future";
 import { AppBootLoader } from "./app-boot-loader";
+import { TabHomeWaitingHistory } from "./app-history";
 import { AppKey } from "./app-key";
 import { type AppStage, currentAppStage, setAppStage } from "./app-stage";
 import { addBlocs } from "./bloc-registrations";
@@ -215,7 +216,7 @@ export class App {
    * failure is reported; the first screen stays, and the entry that failed fails again where it is used.
    */
   startSecondStage(): Promise<void> {
-    this.#secondStage ??= Promise.all([this.#initInSlices(), loadLinkOpeners()])
+    this.#secondStage ??= Promise.all([this.#initInSlices(), loadLinkOpeners(), this.#loadTabHomes()])
       .then(
         () => {},
         (error: unknown) => {
@@ -226,6 +227,12 @@ export class App {
         this.#secondStageDone = true;
       });
     return this.#secondStage;
+  }
+
+  /** The tabs' root pages that the first screen did not need (the router opens their tabs once they are in). */
+  #loadTabHomes(): Promise<void> | undefined {
+    const history = this.store.tryGet(History);
+    return history instanceof TabHomeWaitingHistory ? history.loadHomes() : undefined;
   }
 
   /**

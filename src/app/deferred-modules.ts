@@ -189,33 +189,47 @@ export const deferredLoaderKeys = {
   CouponLandingPageData: storeToken<CouponLandingPageData>("CouponLandingPageData"),
 };
 
+/** The deferred root pages that have loaded, by tab. */
+const loadedTabHomes = new Map<keyof TabHomes, () => AppPage>();
+
+/** A deferred root page's loader: once loaded, the router makes the page from it. */
+function tabHome(tab: keyof TabHomes, load: () => Promise<() => AppPage>): Loader<() => AppPage> {
+  return once(() =>
+    load().then((home) => {
+      loadedTabHomes.set(tab, home);
+      return home;
+    }),
+  );
+}
+
 /**
- * The root pages of the main tabs that are not the first screen, each in a chunk of its own. The router's
- * registration loads them (`loadTabHomes`) before it makes the router, so a tab opens at once.
+ * The root pages of the main tabs that are not the first screen, each in a chunk of its own. They load
+ * after the first screen (with the boot's second stage) or when the shopper first opens their tab,
+ * whichever comes first (`lazyTabHomes`).
  */
 export const deferredTabHomes: Readonly<Partial<Record<keyof TabHomes, Loader<() => AppPage>>>> = {
-  account: once(() =>
+  account: tabHome("account", () =>
     import("../pages/account/account-page").then(
       ({ AccountPage }) =>
         () =>
           new AccountPage(),
     ),
   ),
-  shop: once(() =>
+  shop: tabHome("shop", () =>
     import("../pages/shop/shop-page").then(
       ({ ShopPage }) =>
         () =>
           new ShopPage(),
     ),
   ),
-  wishlist: once(() =>
-    import("../pages/wishlist/wishlist-page").then(
-      ({ WishlistPage }) =>
-        () =>
-          new WishlistPage(),
-    ),
+  wishlist: tabHome("wishlist", () =>
+    import("../pages/wishlist/wishlist-page").then(({ WishlistPage, prefetchWishlistPageView }) => {
+      // Its view's code follows once the app is idle.
+      prefetchWishlistPageView();
+      return () => new WishlistPage();
+    }),
   ),
-  basket: once(() =>
+  basket: tabHome("basket", () =>
     import("../pages/basket/basket-page").then(
       ({ BasketPage }) =>
         () =>
@@ -224,15 +238,30 @@ export const deferredTabHomes: Readonly<Partial<Record<keyof TabHomes, Loader<()
   ),
 };
 
-/** The tab homes with the deferred root pages loaded; a page the caller put in place of a default stays. */
-export async function loadTabHomes(homes: TabHomes = tabHomes): Promise<TabHomes> {
-  const loaded = await Promise.all(
-    Object.entries(deferredTabHomes).map(async ([tab, load]) => {
-      const name = tab as keyof TabHomes;
-      return [name, homes[name] === tabHomes[name] && load ? await load() : homes[name]] as const;
-    }),
-  );
-  return Object.freeze({ ...homes, ...Object.fromEntries(loaded) });
+/** The root pages for the router, and when each tab's root page can be made. */
+export interface LazyTabHomes {
+  /** A deferred root page is made from its chunk; a caller's own page stays as it is. */
+  readonly homes: TabHomes;
+  /** Null when the tab's root page can be made now; else its loading, which this starts. */
+  whenLoaded(tab: keyof TabHomes): Promise<unknown> | null;
+}
+
+/**
+ * The tab homes with the deferred root pages made from their chunks. Until a chunk has loaded its tab
+ * must not be shown: the router waits for `whenLoaded` before it opens the tab (a root page made before
+ * would be the placeholder, kept for the router's life).
+ */
+export function lazyTabHomes(homes: TabHomes = tabHomes): LazyTabHomes {
+  const deferred = (tab: keyof TabHomes) =>
+    homes[tab] === tabHomes[tab] ? deferredTabHomes[tab] : undefined;
+  const made = { ...homes };
+  for (const tab of Object.keys(deferredTabHomes) as (keyof TabHomes)[]) {
+    if (deferred(tab)) made[tab] = () => (loadedTabHomes.get(tab) ?? homes[tab])();
+  }
+  return {
+    homes: Object.freeze(made),
+    whenLoaded: (tab) => (loadedTabHomes.has(tab) ? null : (deferred(tab)?.() ?? null)),
+  };
 }
 
 // The keys of the page-data loaders that load with their entry: tokens of their class's name, which

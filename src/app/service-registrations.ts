@@ -41,7 +41,7 @@ import {
   deferredCommerceServices,
   deferredGlobals,
   deferredLoaders,
-  loadTabHomes,
+  lazyTabHomes,
   NotificationCenterBloc,
   NotificationCenterData,
   QuickActionService,
@@ -72,12 +72,9 @@ export function addCommerceService(
 export function addServices(store: Store, environment: AppEnvironment = {}): Store {
   store.addLazy(BusKey, () => new Bus());
   store.addLazy(History, async (s) => {
-    // The wishlist page loads with the tab homes; its view's code follows once the app is idle.
-    void import("../pages/wishlist/wishlist-page").then(
-      ({ prefetchWishlistPageView }) => prefetchWishlistPageView(),
-      () => {},
-    );
-    const loadingHomes = loadTabHomes(environment.homes);
+    // Only the browse tab's root page is part of the first screen: the others load after it, or when their
+    // tab is opened first, and the router waits for them then.
+    const homes = lazyTabHomes(environment.homes);
     const [, config, notifications, , translations, bus, appTrackers, locator] = await resolveInOrder(s, [
       AppUpdateBloc,
       ConfigKey,
@@ -90,36 +87,40 @@ export function addServices(store: Store, environment: AppEnvironment = {}): Sto
     ]);
     const service = notifications;
     const texts = translations;
-    const homes = await loadingHomes;
-    return createAppHistory({
-      homes: homes,
-      bus: bus,
-      appTrackers: appTrackers,
-      // A link that opens the app waits for the first-start onboarding.
-      canHandleDeeplink: config.canHandleDeeplink,
-      // Pages and links that come before the boot's second stage has ended wait for it.
-      whenReady: () => locator.tryGet(AppKey)?.whenComplete?.() ?? null,
-      notifications: {
-        showWarning: (text) => service.showWarning(text),
-        showExitConfirmation: () =>
-          service.showSnackbar(wrapIntoSnackBar(createElement(ConfirmExitAppSnackbar), { durationMs: 5000 })),
+    return createAppHistory(
+      {
+        homes: homes.homes,
+        bus: bus,
+        appTrackers: appTrackers,
+        // A link that opens the app waits for the first-start onboarding.
+        canHandleDeeplink: config.canHandleDeeplink,
+        // Pages and links that come before the boot's second stage has ended wait for it.
+        whenReady: () => locator.tryGet(AppKey)?.whenComplete?.() ?? null,
+        notifications: {
+          showWarning: (text) => service.showWarning(text),
+          showExitConfirmation: () =>
+            service.showSnackbar(
+              wrapIntoSnackBar(createElement(ConfirmExitAppSnackbar), { durationMs: 5000 }),
+            ),
+        },
+        texts: () => ({ deeplinkUnavailable: texts.deeplinkUnavailable }),
+        // The tracking client comes up after the router (it follows the router's pages): it is looked up
+        // when the router tracks.
+        tracking: { track: (event) => locator.tryGet(VdTracking)?.track(event) },
+        linkHandlers: [
+          new FacebookInterceptor(
+            () => inAppBrowser().close(),
+            new URL(facebookLoginPath, config.endpointsConfig.value.webAppOrigin).href,
+          ),
+          new LoginFlowInterceptor(
+            () => locator.resolve(SsoRedirectReceiverKey).catch(() => undefined),
+            () => inAppBrowser().close(),
+          ),
+        ],
+        earlyLinkTests: [FacebookInterceptor.isFacebookLoginRedirectUrl, LoginFlowInterceptor.isLoginFlowUrl],
       },
-      texts: () => ({ deeplinkUnavailable: texts.deeplinkUnavailable }),
-      // The tracking client comes up after the router (it follows the router's pages): it is looked up
-      // when the router tracks.
-      tracking: { track: (event) => locator.tryGet(VdTracking)?.track(event) },
-      linkHandlers: [
-        new FacebookInterceptor(
-          () => inAppBrowser().close(),
-          new URL(facebookLoginPath, config.endpointsConfig.value.webAppOrigin).href,
-        ),
-        new LoginFlowInterceptor(
-          () => locator.resolve(SsoRedirectReceiverKey).catch(() => undefined),
-          () => inAppBrowser().close(),
-        ),
-      ],
-      earlyLinkTests: [FacebookInterceptor.isFacebookLoginRedirectUrl, LoginFlowInterceptor.isLoginFlowUrl],
-    });
+      homes.whenLoaded,
+    );
   });
   store.addLazy(AppLifecycle, async (s) => new AppLifecycle(await s.resolve(ConfigKey)));
   store.addLazy(QuickActionService, async (s) => {

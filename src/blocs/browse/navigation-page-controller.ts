@@ -123,7 +123,10 @@ export class NavigationPageController extends Dispose {
       this,
       Emitter.mapLazy([router], () => {
         const top = router.currentConfiguration;
-        return top === router.tab(MainTab.browse).home || top === router.tab(MainTab.shop).home;
+        // A root page not made yet is not on top, and reading it would make it before its tab opens.
+        return [MainTab.browse, MainTab.shop].some(
+          (kind) => router.tab(kind).hasHome && top === router.tab(kind).home,
+        );
       }),
     );
     this.#canShow = disposeBy(
