@@ -52,8 +52,13 @@ export default defineConfig({
         // preload, and module names there cost about 2 kB gzipped. The source maps keep the module names.
         // Seven hash characters (the bundler's least for up to 4,096 chunks; a clash among a thousand files
         // is about one in ten million) save another 0.5 kB over the default eight: hashes barely compress.
+        // Style sheets are named by their hash as well: the preload lists name them too (about 0.7 kB).
         // The shops' text catalogues keep their locale in the name, so that which of them a page fetched
         // shows in its requests.
+        assetFileNames: (asset) =>
+          asset.names.some((name) => name.endsWith(".css"))
+            ? "assets/[hash:7].css"
+            : "assets/[name]-[hash][extname]",
         chunkFileNames: (chunk) =>
           /^[a-z]{2}(_[A-Z]{2})?$/.test(chunk.name) ? "assets/[name]-[hash].js" : "assets/[hash:7].js",
       },
