@@ -35,6 +35,27 @@ test("without a connection the no-internet view shows, and Reload boots once the
   await expectBooted(page);
 });
 
+test("the no-internet view shows even when its code failed to load at first: the load is tried again", async ({
+  page,
+}) => {
+  // The failure views are a chunk that loads beside the boot: its first request fails as the connection drops.
+  let viewsRefused = false;
+  await page.route("**/assets/*.js", async (route) => {
+    const response = await route.fetch();
+    const body = await response.text();
+    if (!viewsRefused && body.includes("boot-no-internet")) {
+      viewsRefused = true;
+      return route.abort("internetdisconnected");
+    }
+    return route.fulfill({ response, body });
+  });
+  await page.route(remoteConfigCall, (route) => route.abort("internetdisconnected"));
+  await page.goto("/");
+  await expect(page.getByRole("heading", { name: "Oops! Looks like you’ve gone offline." })).toBeVisible();
+  expect(viewsRefused).toBe(true);
+  await expectAccessible(page);
+});
+
 test("a blocked client and a throttled client each get their view", async ({ page }) => {
   await page.route(remoteConfigCall, (route) => route.fulfill({ status: 403, body: "Forbidden" }));
   await page.goto("/");

@@ -1,6 +1,6 @@
 import { Code, ConnectError } from "@connectrpc/connect";
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import type { History } from "../blocs/history/history";
 import { BackendUnreachable } from "../data/backend/failure";
 import { ConfigKey } from "../data/config/config";
@@ -15,7 +15,7 @@ import { ValueEmitter } from "../stated/emitter";
 import { app } from "./app";
 import { emptyAppConfiguration, RecordingBootReporter, testApp } from "./app-test-support";
 import { defaultContactUrl } from "./boot/app-boot-loader-error-view";
-import { AppView, afterFirstScreen, firstScreenWaitMs } from "./root-view";
+import { AppView, afterFirstScreen, bootErrorViews, firstScreenWaitMs } from "./root-view";
 
 let launcher: MemoryUrlLauncher;
 
@@ -28,6 +28,9 @@ function unreachable(): ConnectError {
     new BackendUnreachable("demo"),
   );
 }
+
+// The failure views load on demand; loaded here, they come without taking real time.
+beforeAll(() => bootErrorViews.load());
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -112,8 +115,6 @@ describe("AppView", () => {
   });
 
   it("makes a throttled shopper wait 1 minute, then a minute more after each throttled reload, 15 at most", async () => {
-    // The view loads on demand; loaded here, it comes without taking real time.
-    await import("./boot/throttling-error-view");
     let throttledBoots = 16;
     renderApp(() =>
       testApp({

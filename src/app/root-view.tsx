@@ -17,17 +17,19 @@ import { WishlistBloc } from "../globals/wishlist/wishlist-bloc";
 import { AppLifecycleReactor } from "../layers/app-lifecycle-reactor";
 import { RebuildOnShopSessionChange } from "../layers/rebuild-on-shop-session-change";
 import { DirectionScope, ShopLocaleScope, TranslationsProvider } from "../localization/localization-context";
-import { TranslationsKey } from "../localization/translations";
+import { type Translations, TranslationsKey } from "../localization/translations";
 import { SectionTabPage } from "../pages/shop/section-tab-page";
 import type { WishlistPage } from "../pages/wishlist/wishlist-page";
 import { SnackbarPresenterContext } from "../platform/platform-utils";
 import { Dispose, disposeBy } from "../stated/dispose";
 import { Emitter, subscribe, ValueEmitter } from "../stated/emitter";
+import { deferredModule, useDeferredModule } from "../stated/react/use-deferred-module";
 import { useEmitter, useValue } from "../stated/react/use-emitter";
 import { useOwned } from "../stated/react/use-owned";
 import type { Store } from "../stated/store/store";
 import { StoreProvider, useGet } from "../stated/store/store-provider";
 import { loadScriptFaces } from "../theme/font-faces";
+import type { VendaroTheme } from "../theme/vendaro-theme";
 import { StoreThemeScope, VendaroThemeProvider } from "../theme/vendaro-theme-provider";
 import { MainTab } from "../tracking/main-tab";
 import { DeveloperLayer } from "../widgets/developer/developer-layer";
@@ -43,10 +45,8 @@ import { VideoSplashLayer, videoSplashOptions } from "../widgets/splash/video-sp
 import { TabItemHighlight } from "../widgets/tab-bar/tab-item-highlight";
 import type { App } from "./app";
 import { AppBootLoader, type AppBootLoaderOptions, type BootableApp } from "./app-boot-loader";
-import { AppBootLoaderErrorView, bootErrorFallbackTheme } from "./boot/app-boot-loader-error-view";
-import { IPBlockedErrorView } from "./boot/ip-blocked-error-view";
+import { bootErrorFallbackTheme } from "./boot/boot-fallback-theme";
 import { LoadingIndicator } from "./boot/loading-indicator";
-import { NoInternetErrorView } from "./boot/no-internet-error-view";
 import { AppUpdateBloc, DiscountsData } from "./deferred-modules";
 import { appOnboardingPages } from "./onboarding-wiring";
 import { routerProductOpener } from "./product-page-opening";
@@ -57,8 +57,13 @@ import { routerWidgetNavigation } from "./widget-navigation";
 /** The page that stands in for the app while an update is required: loaded only then. */
 const AppUpdateRequiredPageView = lazy(() => import("../pages/app-update/app-update-required-page-view"));
 
-/** The throttled screen: loaded only when the backend throttles the app. */
-const ThrottlingErrorView = lazy(() => import("./boot/throttling-error-view"));
+/**
+ * The views of a failed boot: a chunk that starts loading as the app boots, so that a failed boot, offline too,
+ * finds it; until it is there a failed boot shows the loading indicator, and a failed load is tried again.
+ */
+export const bootErrorViews = deferredModule(() => import("./boot/boot-error-views"));
+/** How long after a failed load of the boot's failure views the next try starts, in ms. */
+const bootErrorViewsRetryMs = 2000;
 
 /** The floating live-show player: loaded after the first screen. */
 const LiveShowLayer = lazy(() => import("./live-show-layer"));
@@ -98,6 +103,11 @@ export interface AppBootLoaderViewProps {
  * but `loading` puts the store of the current `App` above its view.
  */
 export function AppBootLoaderView({ loader, builder }: AppBootLoaderViewProps) {
+  useEffect(() => {
+    bootErrorViews.load().catch(() => {
+      // Tried again when a failed boot needs the views.
+    });
+  }, []);
   return (
     <VDAnimatedIntroLogo
       durationMs={1000}
@@ -132,25 +142,46 @@ function statusView(
   const translations = store.tryGet(TranslationsKey);
   const storeTheme = store.tryGet(VendaroThemeKey);
   const theme = storeTheme ?? bootErrorFallbackTheme();
-  let view: ReactNode;
+  return (
+    <VendaroThemeProvider theme={theme}>
+      <BootFailureView
+        status={status}
+        retry={retry}
+        boot={boot}
+        translations={translations}
+        theme={theme}
+        storeTheme={storeTheme}
+      />
+    </VendaroThemeProvider>
+  );
+}
+
+interface BootFailureViewProps {
+  readonly status: BootStatus;
+  readonly retry: () => Promise<void>;
+  readonly boot: number;
+  readonly translations: Translations | undefined;
+  readonly theme: VendaroTheme;
+  /** The failed boot's own theme, if it got as far as making one. */
+  readonly storeTheme: VendaroTheme | undefined;
+}
+
+/** The view of a failed boot's status, once the failure views have loaded; the loading indicator until then. */
+function BootFailureView({ status, retry, boot, translations, theme, storeTheme }: BootFailureViewProps) {
+  const views = useDeferredModule(bootErrorViews, true, bootErrorViewsRetryMs);
+  if (views === undefined) return <LoadingIndicator />;
   switch (status) {
     case BootStatus.offline:
-      view = <NoInternetErrorView onRetry={retry} theme={theme} translations={translations} />;
-      break;
+      return <views.NoInternetErrorView onRetry={retry} theme={theme} translations={translations} />;
     case BootStatus.ipBlocked:
-      view = <IPBlockedErrorView theme={theme} translations={translations} />;
-      break;
+      return <views.IPBlockedErrorView theme={theme} translations={translations} />;
     case BootStatus.throttled:
-      view = (
-        <Suspense fallback={<LoadingIndicator />}>
-          <ThrottlingErrorView onRetry={retry} boot={boot} theme={theme} translations={translations} />
-        </Suspense>
+      return (
+        <views.ThrottlingErrorView onRetry={retry} boot={boot} theme={theme} translations={translations} />
       );
-      break;
     default:
-      view = <AppBootLoaderErrorView onRetry={retry} translations={translations} theme={storeTheme} />;
+      return <views.AppBootLoaderErrorView onRetry={retry} translations={translations} theme={storeTheme} />;
   }
-  return <VendaroThemeProvider theme={theme}>{view}</VendaroThemeProvider>;
 }
 
 /** How long the second stage waits at most for the browse tab's first screen, in ms from the first frame. */

@@ -2,26 +2,15 @@ import { parseAllowedUrl } from "../../core/links";
 import type { Translations } from "../../localization/translations";
 import { launchLink } from "../../platform/url-launcher";
 import { FluentText } from "../../theme/fluent-text";
-import { fallbackFontFamilies } from "../../theme/fonts";
 import { VdIcon } from "../../theme/icons/vd-icon";
-import { VendaroTheme } from "../../theme/vendaro-theme";
+import type { VendaroTheme } from "../../theme/vendaro-theme";
 import { BootButton, BootGlyphs } from "./boot-button";
+import { bootErrorFallbackTheme } from "./boot-fallback-theme";
 import { bootTexts, translationOf } from "./boot-texts";
 import styles from "./boot-views.module.css";
 
 /** The shop's contact page, when the translations give none that can be opened. */
 export const defaultContactUrl = "https://www.vendaro.example/h/contact";
-
-let builtInTheme: VendaroTheme | undefined;
-
-/** The light theme in "Inter", for an app that failed before its theme existed. */
-export function bootErrorFallbackTheme(): VendaroTheme {
-  builtInTheme ??= new VendaroTheme("light", {
-    family: "Inter",
-    fallbackFamilies: ["Inter", ...fallbackFontFamilies.filter((f) => f !== "Inter")],
-  });
-  return builtInTheme;
-}
 
 /** The contact page of the translations, or the built-in one when absent or not an address to open. */
 export function contactUrl(translations: Translations | undefined): string {

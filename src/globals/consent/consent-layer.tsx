@@ -1,27 +1,16 @@
-import { useEffect, useState } from "react";
-import { Chrono } from "../../core/chrono";
-import { report } from "../../core/report";
 import { BuiltInConsentPlatform } from "../../platform/consent/built-in-consent-platform";
 import { ConsentPlatform } from "../../platform/consent/consent-platform";
+import { deferredModule, useDeferredModule } from "../../stated/react/use-deferred-module";
 import { useValue } from "../../stated/react/use-emitter";
 import { useStoreProvider } from "../../stated/store/store-provider";
-import { loadOnce } from "../../utils/function";
 import { ConsentBloc } from "./consent-bloc";
 import styles from "./consent-layer.module.css";
-
-type BannerViews = typeof import("./consent-banner");
 
 /** How long after a failed load of the banner's views the next try starts, in ms. */
 export const consentBannerRetryMs = 2000;
 
 // The banner's views are a chunk of their own: most starts have consent already and show no banner.
-let bannerViews: BannerViews | undefined;
-let bannerFailureReported = false;
-
-const loadBannerViews: () => Promise<BannerViews> = loadOnce(async () => {
-  bannerViews = await import("./consent-banner");
-  return bannerViews;
-});
+const bannerViews = deferredModule(() => import("./consent-banner"));
 
 /**
  * The built-in banner, once the platform asks for the first time: its views load then, and a failed load
@@ -29,29 +18,7 @@ const loadBannerViews: () => Promise<BannerViews> = loadOnce(async () => {
  */
 function DeferredConsentBanner({ platform }: { platform: BuiltInConsentPlatform }) {
   const prompt = useValue(platform.prompt);
-  const [views, setViews] = useState(bannerViews);
-  useEffect(() => {
-    if (views || !prompt) return;
-    let live = true;
-    let retry: { cancel(): void } | undefined;
-    const attempt = () => {
-      loadBannerViews().then(
-        (loaded) => {
-          if (live) setViews(loaded);
-        },
-        (error: unknown) => {
-          if (!bannerFailureReported) report(error, error instanceof Error ? error.stack : undefined);
-          bannerFailureReported = true;
-          if (live) retry = Chrono.timer(consentBannerRetryMs, attempt);
-        },
-      );
-    };
-    attempt();
-    return () => {
-      live = false;
-      retry?.cancel();
-    };
-  }, [views, prompt]);
+  const views = useDeferredModule(bannerViews, prompt !== null, consentBannerRetryMs);
   return views ? <views.BuiltInConsentBanner platform={platform} /> : null;
 }
 
