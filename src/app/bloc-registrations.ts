@@ -11,7 +11,6 @@ import { CacheKey } from "../globals/cache-key/cache-key";
 import { CustomerBrandsBloc } from "../globals/customer/customer-brands-bloc";
 import { DiscountsBloc } from "../globals/discounts/discounts-bloc";
 import { NotificationService } from "../globals/notifications/notification-service";
-import { CountryRemoteConfigurationBloc } from "../globals/remote-config/country-remote-configuration-bloc";
 import { RemoteConfigBloc } from "../globals/remote-config/remote-config-bloc";
 import { ShopBloc } from "../globals/remote-config/shop-bloc";
 import { SessionBloc } from "../globals/session/session-bloc";
@@ -36,7 +35,6 @@ import { AppKey } from "./app-key";
 import { addConsent } from "./consent-registrations";
 import type { AppEnvironment } from "./core-registrations";
 import {
-  AppConfigService,
   AppUpdateBloc,
   AppUpdateData,
   BasketData,
@@ -52,7 +50,6 @@ import {
   LiveShowInfoBloc,
   LiveShowPlayerBloc,
   PageData,
-  SizeSelectionData,
   TrackingLogBloc,
 } from "./deferred-modules";
 import { basketSizes, createBasketBloc, createCacheKey, createDiscountsBloc } from "./global-wiring";
@@ -150,7 +147,9 @@ export function addBlocs(store: Store, environment: AppEnvironment = {}): Store 
     });
   });
   store.addLazy(BasketBloc, async (s) => {
-    const [data, tracking, history, cacheKey, config, notifications, translations, , fitmatch] =
+    // The product sizes' loader (for a line's size change) and the country's configuration come with the
+    // second stage: the basket resolves its loader when it first needs it.
+    const [data, tracking, history, cacheKey, config, notifications, translations, fitmatch] =
       await resolveInOrder(s, [
         BasketData,
         VdTracking,
@@ -159,9 +158,7 @@ export function addBlocs(store: Store, environment: AppEnvironment = {}): Store 
         ConfigKey,
         NotificationService,
         TranslationsKey,
-        CountryRemoteConfigurationBloc,
         FitmatchService,
-        SizeSelectionData,
       ]);
     return createBasketBloc({
       data: data,
@@ -225,11 +222,6 @@ export function addBlocs(store: Store, environment: AppEnvironment = {}): Store 
       discounts: discounts,
       data: data,
     });
-  });
-  store.addLazy(CountryRemoteConfigurationBloc, async (s) => {
-    const service = await s.resolve(AppConfigService);
-    const config = await s.resolve(ConfigKey);
-    return new CountryRemoteConfigurationBloc(service, config.shopConfig);
   });
   store.addLazy(CustomerBrandsBloc, async (s) => {
     const { createCustomerBrandsBloc } = await deferredGlobals.customerWiring();

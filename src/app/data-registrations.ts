@@ -22,20 +22,12 @@ import {
   NotificationCenterData,
   PageData,
   QuarnTrackingData,
-  SizeSelectionData,
 } from "./deferred-modules";
 import { BrowseNavigationPageData, WishlistDataKey, WishlistPageDataKey } from "./store-keys";
 
 /** Registers the page-data loaders: the objects that build one page's or feature's backend requests. */
 export function addData(store: Store): Store {
   store.addLazy(RemoteConfigData, async (s) => new RemoteConfigData(await s.resolve(OrlenaService)));
-  store.addLazy(SizeSelectionData, async (s) => {
-    const { SizeSelectionData } = await deferredLoaders.productSize();
-    return new SizeSelectionData(
-      await s.resolve(OrlenaService),
-      (await mappers.sizeSelection()).sizeSelectionMappers,
-    );
-  });
   store.addLazy(
     BrowseNavigationPageData,
     async (s) =>

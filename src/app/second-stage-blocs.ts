@@ -13,6 +13,7 @@ import { CampaignSanityService } from "../globals/campaign/campaign-sanity-servi
 import { ConsentBloc } from "../globals/consent/consent-bloc";
 import { DiscountsBloc } from "../globals/discounts/discounts-bloc";
 import { NotificationService } from "../globals/notifications/notification-service";
+import { CountryRemoteConfigurationBloc } from "../globals/remote-config/country-remote-configuration-bloc";
 import { ShopBloc } from "../globals/remote-config/shop-bloc";
 import { UserSizesBloc } from "../globals/size-finder/user-sizes-bloc";
 import { LastSeenProductsBloc } from "../globals/small-blocs/last-seen-products-bloc";
@@ -24,6 +25,7 @@ import { Locator } from "../stated/store/store";
 import { VdTracking } from "../tracking/vd-tracking";
 import {
   AccountNotificationsBloc,
+  AppConfigService,
   BankDataBloc,
   BasketComplementaryArticlesBloc,
   BasketData,
@@ -66,6 +68,11 @@ import { createCampaignSanityService, createUserSizesBloc } from "./second-stage
 
 /** The app-wide state holders that only pages after the first screen read. */
 export function addSecondStageBlocs(store: Store): void {
+  store.addLazy(CountryRemoteConfigurationBloc, async (s) => {
+    const service = await s.resolve(AppConfigService);
+    const config = await s.resolve(ConfigKey);
+    return new CountryRemoteConfigurationBloc(service, config.shopConfig);
+  });
   store.addLazy(VideoBoxManager, async (s) => {
     const { VideoBoxManager } = await deferredGlobals.VideoBoxManager();
     return new VideoBoxManager(await s.resolve(BusKey));

@@ -38,6 +38,7 @@ import {
   SearchData,
   SettingsData,
   ShoppingAdvisorData,
+  SizeSelectionData,
   SizesData,
   SlotMachineData,
 } from "./deferred-modules";
@@ -45,6 +46,13 @@ import { deferredGlobals, deferredLoaders, deferredMappers as mappers } from "./
 
 /** The page-data loaders of the pages after the first screen. */
 export function addSecondStageData(store: Store): void {
+  store.addLazy(SizeSelectionData, async (s) => {
+    const { SizeSelectionData } = await deferredLoaders.productSize();
+    return new SizeSelectionData(
+      await s.resolve(OrlenaService),
+      (await mappers.sizeSelection()).sizeSelectionMappers,
+    );
+  });
   store.addLazy(HubPageData, async (s) => {
     const [{ HubPageData }, { OlStreamResponseSection }] = await Promise.all([
       deferredLoaders.HubPageData(),
