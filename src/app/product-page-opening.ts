@@ -13,6 +13,7 @@ import { ArticlePageServicesKey } from "../pages/article/article-page-services-k
 import type { Store } from "../stated/store/store";
 import { loadOnce } from "../utils/function";
 import { ignore } from "../utils/future";
+import { whenIdle } from "../utils/when-idle";
 import type { ProductOpener } from "../widgets/product-stream/product-opener";
 import { deferredGlobals } from "./deferred-modules";
 
@@ -31,9 +32,7 @@ const loadArticlePage = loadOnce(async () => {
  * product does not wait for it; the first load stays without it.
  */
 function prefetchArticlePage(): void {
-  if (typeof window === "undefined") return;
-  const idle = window.requestIdleCallback ?? ((callback: () => void) => window.setTimeout(callback, 2000));
-  idle(() => void loadArticlePage().catch(() => {}));
+  whenIdle(() => void loadArticlePage().catch(() => {}), 2000);
 }
 
 /**

@@ -32,6 +32,7 @@ import { loadScriptFaces } from "../theme/font-faces";
 import type { VendaroTheme } from "../theme/vendaro-theme";
 import { StoreThemeScope, VendaroThemeProvider } from "../theme/vendaro-theme-provider";
 import { MainTab } from "../tracking/main-tab";
+import { whenIdle } from "../utils/when-idle";
 import { DeveloperLayer } from "../widgets/developer/developer-layer";
 import { DiscountsActionLayer } from "../widgets/discounts/discounts-action-layer";
 import { SplashScreen } from "../widgets/logos/launch-placeholder";
@@ -209,10 +210,7 @@ export function afterFirstScreen(history: History, start: () => void): () => voi
     if (cancelled || !waiting) return;
     waiting = false;
     stopWaiting();
-    frame = requestAnimationFrame(() => {
-      if (typeof requestIdleCallback === "function") requestIdleCallback(run, { timeout: 500 });
-      else setTimeout(run, 0);
-    });
+    frame = requestAnimationFrame(() => whenIdle(run, 500));
   };
   const followRouter = () => {
     if (history.currentConfiguration !== home) go();

@@ -20,6 +20,7 @@ import { useValue } from "../../stated/react/use-emitter";
 import { appStore } from "../../stated/store/app-store";
 import { ScrollController } from "../../toolkit/scroll/scroll-controller";
 import { MainTab } from "../../tracking/main-tab";
+import { whenIdle } from "../../utils/when-idle";
 import { VdAppBar } from "../../widgets/app-bar/vd-app-bar";
 
 const loadView = () => import("./wishlist-page-view");
@@ -28,9 +29,7 @@ const LazyWishlistPageView = lazy(() => loadView().then((m) => ({ default: m.Wis
 
 /** Fetches the view's code once the app has been idle for a moment, so the first tap on the tab is quick. */
 export function prefetchWishlistPageView(): void {
-  if (typeof window === "undefined") return;
-  const idle = window.requestIdleCallback ?? ((callback: () => void) => window.setTimeout(callback, 2000));
-  idle(() => void loadView().catch(() => {}));
+  whenIdle(() => void loadView().catch(() => {}), 2000);
 }
 
 export class WishlistPage extends AppPageView<void> implements AppPageScroll, AppPageTracker {

@@ -10,6 +10,7 @@ import type { TileProduct } from "../../models/tile-product";
 import type { LegacyGalleryModel } from "../../orlena/features/ui/legacy-gallery-model";
 import type { ProductSection, ProductTile } from "../../orlena/models/product-tiles";
 import { ignore } from "../../utils/future";
+import { whenIdle } from "../../utils/when-idle";
 
 export interface ProductOpener {
   /** Pushes the product page for a catalogue product, without a preloaded gallery. */
@@ -31,9 +32,7 @@ const preloading = new WeakSet<ProductOpener>();
 export function preloadProductPageSoon(opener: ProductOpener): void {
   if (!opener.preload || preloading.has(opener) || typeof window === "undefined") return;
   preloading.add(opener);
-  const run = () => opener.preload?.();
-  if (typeof window.requestIdleCallback === "function") window.requestIdleCallback(run, { timeout: 1000 });
-  else window.setTimeout(run, 1000);
+  whenIdle(() => opener.preload?.(), 1000);
 }
 
 const unattached: ProductOpener = {
