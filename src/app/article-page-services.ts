@@ -113,7 +113,16 @@ export function articlePageServices(store: Store): ArticlePageServices {
         );
     },
     reportException: (error) => reportException(error),
-    markProductAsSeen: (productId) => store.tryGet(LastSeenProductsBloc)?.markProductAsSeen(productId),
+    markProductAsSeen: (productId) => {
+      const lastSeen = store.tryGet(LastSeenProductsBloc);
+      if (lastSeen) lastSeen.markProductAsSeen(productId);
+      // A page opened while the app still makes its later entries marks the product once the bloc is there.
+      else
+        void store.resolve(LastSeenProductsBloc).then(
+          (bloc) => bloc.markProductAsSeen(productId),
+          () => {},
+        );
+    },
     toggleBrandFollow: async (brand, page) => {
       const brands = await store.resolve(CustomerBrandsBloc).catch(() => undefined);
       const id = Number(brand.id);

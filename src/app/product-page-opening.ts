@@ -10,6 +10,7 @@ import type { ProductId } from "../orlena/models/product-id";
 import { ProductIdentifier } from "../orlena/models/product-tiles";
 import type { ArticlePageOptions } from "../pages/article/article-page";
 import { ArticlePageServicesKey } from "../pages/article/article-page-services-key";
+import { appStore } from "../stated/store/app-store";
 import type { Store } from "../stated/store/store";
 import { loadOnce } from "../utils/function";
 import { ignore } from "../utils/future";
@@ -28,11 +29,21 @@ const loadArticlePage = loadOnce(async () => {
 });
 
 /**
- * Fetches the product page's code once the app has been idle for a moment, so that the first tap on a
- * product does not wait for it; the first load stays without it.
+ * Loads the product page's code and makes its services, so that a push of the page waits for neither; a
+ * failure shows when the page opens.
  */
-function prefetchArticlePage(): void {
-  whenIdle(() => void loadArticlePage().catch(() => {}), 2000);
+function preloadArticlePage(store: Store | undefined): void {
+  void loadArticlePage().catch(() => {});
+  void store?.resolve(ArticlePageServicesKey).catch(() => {});
+}
+
+/** The store of the app that runs, if one does. */
+function runningAppStore(): Store | undefined {
+  try {
+    return appStore();
+  } catch {
+    return undefined;
+  }
 }
 
 /**
@@ -62,7 +73,9 @@ export interface OpenedFromCard {
 
 /** Registers the product page's services and its link handler. */
 export function addProductPage(store: Store): void {
-  prefetchArticlePage();
+  // Once the app has been idle for a moment, so that the first tap on a product does not wait for them; the
+  // first load stays without them.
+  whenIdle(() => preloadArticlePage(store), 2000);
   store.addLazy(
     ArticlePageServicesKey,
     async () => (await deferredGlobals.articlePageServices()).articlePageServices,
@@ -89,5 +102,5 @@ export const routerProductOpener: ProductOpener = {
   openProductSection: (section, options) =>
     ignore(openArticlePage(section, { gallery: options?.gallery ?? section.gallery })),
   openProductTile: (tile) => ignore(openArticlePage(tile, { gallery: tile.gallery })),
-  preload: () => void loadArticlePage().catch(() => {}),
+  preload: () => preloadArticlePage(runningAppStore()),
 };

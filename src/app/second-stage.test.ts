@@ -1,6 +1,13 @@
-import { afterEach, describe, expect, it } from "vitest";
+import type { ReactNode } from "react";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { History } from "../blocs/history/history";
+import { AppPageView } from "../navigation/app-page-view";
+import { ProductIdentifier } from "../orlena/models/product-tiles";
+import { ArticlePage } from "../pages/article/article-page";
+import { ArticlePageServicesKey } from "../pages/article/article-page-services-key";
+import { setAppStoreSource } from "../stated/store/app-store";
 import { LazyStoreFactory, Store } from "../stated/store/store";
-import { storeToken } from "../stated/store/store-key";
+import { type StoreKey, storeToken } from "../stated/store/store-key";
 import { App, app } from "./app";
 import { testApp } from "./app-test-support";
 import { firstScreenEntries } from "./first-screen";
@@ -14,6 +21,7 @@ import { secondStageFactories } from "./second-stage-registrations";
 
 afterEach(() => {
   app?.dispose();
+  setAppStoreSource(undefined);
 });
 
 class Made {
@@ -124,5 +132,48 @@ describe("the app's second stage", () => {
     await booted.startSecondStage();
     expect(booted.store.factories.some((f) => f instanceof SecondStageEntry)).toBe(false);
     expect(booted.store.factories.filter((f) => f instanceof LazyStoreFactory && !f.resolved)).toEqual([]);
+  });
+});
+
+describe("a navigation while the second stage runs", () => {
+  class NamedPage extends AppPageView<void> {
+    constructor(readonly storeEntries?: readonly StoreKey<unknown>[]) {
+      super();
+    }
+
+    build(): ReactNode {
+      return null;
+    }
+  }
+
+  const unmade = (store: Store, names: readonly string[]) =>
+    names.filter((name) => !(store.factoryOf(storeToken(name)) as LazyStoreFactory<unknown>).resolved);
+
+  it("pushes a page that names its entries once they are made, without waiting for the rest", async () => {
+    const booted = testApp();
+    await booted.ensureCoreInitialized();
+    await booted.initFirstScreen();
+    const store = booted.store;
+    setAppStoreSource(() => store);
+    const history = store.get(History);
+
+    const product = new ArticlePage(new ProductIdentifier(7n));
+    const named = new NamedPage([storeToken("LastSeenProductsBloc")]);
+    void history.push(product);
+    void history.push(named);
+    await vi.waitFor(() => expect(history.currentTab.stack).toEqual([product, named]));
+    // What the pages read is there, also when it is made by the second stage's own registrations.
+    expect(() => product.bloc).not.toThrow();
+    product.dispose();
+    expect(store.tryGet(ArticlePageServicesKey)).toBeDefined();
+    expect(unmade(store, ["LastSeenProductsBloc"])).toEqual([]);
+    // The rest of the second stage was not made for them.
+    expect(unmade(store, ["OrdersService", "PaymentsService", "SearchData"])).toHaveLength(3);
+
+    // A page that names nothing waits for the whole second stage.
+    const plain = new NamedPage();
+    void history.push(plain);
+    await vi.waitFor(() => expect(history.currentConfiguration).toBe(plain), { timeout: 5000 });
+    expect(unmade(store, secondStageEntries)).toEqual([]);
   });
 });

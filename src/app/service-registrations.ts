@@ -48,6 +48,7 @@ import {
 } from "./deferred-modules";
 import { FacebookInterceptor, facebookLoginPath } from "./facebook-interceptor";
 import { Datadog } from "./monitoring/datadog";
+import { navigationWait } from "./second-stage";
 import { FirebaseService } from "./store-keys";
 
 /**
@@ -94,8 +95,9 @@ export function addServices(store: Store, environment: AppEnvironment = {}): Sto
         appTrackers: appTrackers,
         // A link that opens the app waits for the first-start onboarding.
         canHandleDeeplink: config.canHandleDeeplink,
-        // Pages and links that come before the boot's second stage has ended wait for it.
-        whenReady: () => locator.tryGet(AppKey)?.whenComplete?.() ?? null,
+        // Pages and links that come before the boot's second stage has ended wait for it, or for the entries
+        // that their page names.
+        whenReady: (page) => navigationWait(s, page, () => locator.tryGet(AppKey)?.whenComplete?.() ?? null),
         notifications: {
           showWarning: (text) => service.showWarning(text),
           showExitConfirmation: () =>

@@ -317,6 +317,58 @@ describe("History while the app is not ready", () => {
   });
 });
 
+describe("History while a page's entries are being made", () => {
+  function deferred() {
+    let resolve!: () => void;
+    let reject!: (error: unknown) => void;
+    const promise = new Promise<void>((res, rej) => {
+      resolve = res;
+      reject = rej;
+    });
+    return { promise, resolve, reject };
+  }
+
+  it("waits for what each page needs, lands pages in the order pushed, and pushes after a failed wait", async () => {
+    const slow = new TestPage("slow");
+    const quick = new TestPage("quick");
+    const failing = new TestPage("failing");
+    const waits = new Map([slow, quick, failing].map((page) => [page as unknown, deferred()]));
+    const asked: (string | null)[] = [];
+    const { history } = setUp({
+      whenReady: (page) => {
+        asked.push(page === null ? null : (page as TestPage).name);
+        return waits.get(page)?.promise ?? null;
+      },
+    });
+    const shown = () => (history.currentConfiguration as TestPage).name;
+    const ready = new TestPage("ready");
+
+    void history.push(slow);
+    void history.push(quick);
+    void history.push(ready);
+    waits.get(quick)!.resolve();
+    await Promise.resolve();
+    await Promise.resolve();
+    // The quick page's entries are there, but it does not overtake the page pushed before it.
+    expect(shown()).toBe("browse");
+    waits.get(slow)!.resolve();
+    await vi.waitFor(() => expect(shown()).toBe("ready"));
+    expect(history.currentTab.stack.map((page) => (page as TestPage).name)).toEqual(["slow", "quick", "ready"]);
+
+    // Nothing waits any more: a page whose entries are made lands in the caller's task.
+    const now = new TestPage("now");
+    void history.push(now);
+    expect(shown()).toBe("now");
+
+    void history.push(failing);
+    waits.get(failing)!.reject(new Error("entry failed"));
+    await vi.waitFor(() => expect(shown()).toBe("failing"));
+
+    await history.handleLink(link("/known/a"));
+    expect(asked).toEqual(["slow", "quick", "ready", "now", "failing", null]);
+  });
+});
+
 describe("History.handleLink", () => {
   it("runs the handler of a link and publishes it as handled, with the referrer and the entry kind", async () => {
     const fixture = setUp();

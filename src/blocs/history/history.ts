@@ -60,10 +60,10 @@ export interface HistoryOptions {
   readonly appTrackers?: AppTrackersPort;
   readonly tracking?: RouterTracking;
   /**
-   * While the app is still making what its pages read (the boot's second stage): the end of that work, which
-   * pushed pages and links wait for; null once it is done.
+   * While the app is still making what its pages read (the boot's second stage): what a push of `page`, or a
+   * link (`page` null), waits for; null when nothing is left to wait for. Waits that fail or end still push.
    */
-  readonly whenReady?: () => Promise<void> | null;
+  readonly whenReady?: (page: AppPage | null) => Promise<void> | null;
   /** Closes whatever lies over the app (an in-app browser tab) before a link is handled. */
   readonly closeTopView?: () => Promise<void>;
   /** Leaves the app, after a confirmed back press on the root of the first tab. */
@@ -123,6 +123,8 @@ export class History extends Emitter {
   #tabHistory: number[] = [0];
   #exitPressedAt: number | undefined;
   #pending: { uri: URL; options: HandleLinkOptions } | undefined;
+  /** The turn of the last push that waits for the app: a later push lands after it. */
+  #waitingPush: Promise<void> | undefined;
   #trackedPage: AppPage | undefined;
   #unsubscribeTracker: (() => void) | undefined;
   exitApp: (() => void) | undefined;
@@ -223,8 +225,22 @@ export class History extends Emitter {
    * (or an equal one), nothing is pushed and that page's result future is answered.
    */
   push<R>(page: AppPage<R>): Promise<R | undefined> {
-    const waiting = this.#options.whenReady?.();
-    if (waiting) return waiting.then(() => (this.disposed ? undefined : this.push(page)));
+    const waiting = this.#options.whenReady?.(page) ?? null;
+    const before = this.#waitingPush;
+    if (waiting === null && before === undefined) return this.#pushNow(page);
+    // Pages pushed while the app is not ready land in the order they were pushed.
+    const turn = Promise.all([before, waiting]).then(
+      () => {},
+      () => {},
+    );
+    this.#waitingPush = turn;
+    return turn.then(() => {
+      if (this.#waitingPush === turn) this.#waitingPush = undefined;
+      return this.disposed ? undefined : this.#pushNow(page);
+    });
+  }
+
+  #pushNow<R>(page: AppPage<R>): Promise<R | undefined> {
     const tab = this.currentTab;
     const top = tab.top;
     if (top === page || equals(top, page)) return top.result as Promise<R | undefined>;
@@ -337,7 +353,7 @@ export class History extends Emitter {
 
   async #open(uri: URL, options: HandleLinkOptions): Promise<void> {
     const isDirectEntry = options.isDirectEntry ?? false;
-    const waiting = this.#options.whenReady?.();
+    const waiting = this.#options.whenReady?.(null);
     if (waiting) await waiting;
     if (this.disposed) return;
     try {

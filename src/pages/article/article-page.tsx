@@ -4,6 +4,7 @@
  * the add-to-basket button, the sold-out notice and similar products, and the error page.
  */
 import type { ReactNode } from "react";
+import type { ReadsStoreEntries } from "../../blocs/history/page-entries";
 import type { ProductImageType } from "../../core/images/product-image-type";
 import { PageTypes } from "../../core/trackers/page-type";
 import { TrackingPageContext } from "../../core/trackers/tracking-page-context";
@@ -13,6 +14,7 @@ import type { AbstractGalleryModel } from "../../orlena/features/ui/gallery";
 import type { ProductId } from "../../orlena/models/product-id";
 import { ValueEmitter } from "../../stated/emitter";
 import { appStore } from "../../stated/store/app-store";
+import type { StoreKey } from "../../stated/store/store-key";
 import { ChangeTrackingPageContext } from "../../tracking/tracking-page-context";
 import { ArticlePageBloc, type ArticlePageServices } from "./article-page-bloc";
 import { ArticlePageServicesKey } from "./article-page-services-key";
@@ -35,7 +37,7 @@ export interface ArticlePageOptions {
   readonly services?: () => ArticlePageServices;
 }
 
-export class ArticlePage extends AppPageView<void> implements AppPageTracker {
+export class ArticlePage extends AppPageView<void> implements AppPageTracker, ReadsStoreEntries {
   static readonly typeName = "ArticlePage";
 
   readonly pageTracker: ChangeTrackingPageContext;
@@ -82,6 +84,11 @@ export class ArticlePage extends AppPageView<void> implements AppPageTracker {
       this.addDispose(() => bloc.dispose());
     }
     return this.#bloc;
+  }
+
+  /** The page reads only its services from the store as it is built: a push waits for nothing else. */
+  get storeEntries(): readonly StoreKey<unknown>[] {
+    return this.options.services ? [] : [ArticlePageServicesKey];
   }
 
   override get canPop(): boolean {
