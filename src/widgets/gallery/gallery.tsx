@@ -5,6 +5,7 @@
  * (`GalleryPosition`): jumps while dragging, springs when a gesture ends.
  */
 import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from "react";
+import { flushSync } from "react-dom";
 import { clock } from "../../core/clock";
 import { useEmitter } from "../../stated/react/use-emitter";
 import { useOwned } from "../../stated/react/use-owned";
@@ -377,9 +378,13 @@ export function Gallery(props: GalleryProps) {
       engine.resize(size);
       setSize(size);
     };
-    measure();
-    if (typeof ResizeObserver === "undefined") return;
-    const observer = new ResizeObserver(measure);
+    if (typeof ResizeObserver === "undefined") {
+      measure();
+      return;
+    }
+    // The observer reports the first size after the frame's own layout and before its paint, where reading
+    // the size forces no layout; the pages drawn then (synchronously) are in that same frame.
+    const observer = new ResizeObserver(() => flushSync(measure));
     observer.observe(element);
     return () => observer.disconnect();
   }, [engine, gestures]);

@@ -132,6 +132,8 @@ export function CardSwiper({
     hintRunning: false,
     precached: false,
     lastPage: gallery.index.value,
+    /** The element the pages were last brought to the gallery's index in. */
+    element: null as HTMLElement | null,
   });
   const latest = useRef({ onSwipeHintStarted, imageSize, trackingProduct });
   latest.current = { onSwipeHintStarted, imageSize, trackingProduct };
@@ -147,7 +149,11 @@ export function CardSwiper({
   useEffect(() => {
     state.current.mounted = true;
     const element = ref.current;
-    if (element && element.clientWidth > 0)
+    // A new element starts on the first page: only another page needs its width (which forces a layout
+    // while rows mount).
+    const fresh = element !== state.current.element;
+    state.current.element = element;
+    if (element && !(fresh && gallery.index.value === 0) && element.clientWidth > 0)
       element.scrollLeft = sign * gallery.index.value * element.clientWidth;
     const followIndex = () =>
       requestAnimationFrame(() => {
