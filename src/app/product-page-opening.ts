@@ -10,7 +10,6 @@ import type { ProductId } from "../orlena/models/product-id";
 import { ProductIdentifier } from "../orlena/models/product-tiles";
 import type { ArticlePageOptions } from "../pages/article/article-page";
 import { ArticlePageServicesKey } from "../pages/article/article-page-services-key";
-import { appStore } from "../stated/store/app-store";
 import type { Store } from "../stated/store/store";
 import { loadOnce } from "../utils/function";
 import { ignore } from "../utils/future";
@@ -27,24 +26,6 @@ const loadArticlePage = loadOnce(async () => {
   articlePageModule = await import("../pages/article/article-page");
   return articlePageModule;
 });
-
-/**
- * Loads the product page's code and makes its services, so that a push of the page waits for neither; a
- * failure shows when the page opens.
- */
-function preloadArticlePage(store: Store | undefined): void {
-  void loadArticlePage().catch(() => {});
-  void store?.resolve(ArticlePageServicesKey).catch(() => {});
-}
-
-/** The store of the app that runs, if one does. */
-function runningAppStore(): Store | undefined {
-  try {
-    return appStore();
-  } catch {
-    return undefined;
-  }
-}
 
 /**
  * Pushes the product page for the reference on the current tab; completes once it is pushed. Once the page's
@@ -73,9 +54,12 @@ export interface OpenedFromCard {
 
 /** Registers the product page's services and its link handler. */
 export function addProductPage(store: Store): void {
-  // Once the app has been idle for a moment, so that the first tap on a product does not wait for them; the
-  // first load stays without them.
-  whenIdle(() => preloadArticlePage(store), 2000);
+  // The page's code and services load once the app has been idle for a moment, so that the first tap on a
+  // product waits for neither; the first load stays without them, and a failure shows when the page opens.
+  whenIdle(() => {
+    void loadArticlePage().catch(() => {});
+    void store.resolve(ArticlePageServicesKey).catch(() => {});
+  }, 2000);
   store.addLazy(
     ArticlePageServicesKey,
     async () => (await deferredGlobals.articlePageServices()).articlePageServices,
@@ -102,5 +86,5 @@ export const routerProductOpener: ProductOpener = {
   openProductSection: (section, options) =>
     ignore(openArticlePage(section, { gallery: options?.gallery ?? section.gallery })),
   openProductTile: (tile) => ignore(openArticlePage(tile, { gallery: tile.gallery })),
-  preload: () => preloadArticlePage(runningAppStore()),
+  preload: () => void loadArticlePage().catch(() => {}),
 };

@@ -1,5 +1,3 @@
-import { storeEntriesOf } from "../blocs/history/page-entries";
-import type { AppPage } from "../navigation/app-page";
 import { Crash } from "../stated/store/crash";
 import {
   InstanceStoreFactory,
@@ -226,33 +224,4 @@ export function addSecondStageEntries(
     const key = storeToken<unknown>(name);
     store.addFactory(key, (s) => new SecondStageEntry(key, register, s));
   }
-}
-
-/**
- * Null once every entry of `keys` is made; until then the end of making them (their registrations loaded
- * first), which never fails: an entry that failed fails again where it is read.
- */
-export function whenEntriesMade(store: Store, keys: readonly StoreKey<unknown>[]): Promise<void> | null {
-  const pending = keys.filter((key) => {
-    const factory = store.factoryOf(key);
-    return factory instanceof LazyStoreFactory && !factory.resolved;
-  });
-  if (pending.length === 0 || store.disposed) return null;
-  return Promise.all(pending.map((key) => store.resolve(key))).then(
-    () => {},
-    () => {},
-  );
-}
-
-/**
- * What a navigation waits for while the boot's second stage runs: a page that names the entries it reads
- * waits only until those are made; any other page, and a link, waits for the stage's end (`whenComplete`).
- */
-export function navigationWait(
-  store: Store,
-  page: AppPage | null,
-  whenComplete: () => Promise<void> | null,
-): Promise<void> | null {
-  const entries = page === null ? undefined : storeEntriesOf(page);
-  return entries === undefined ? whenComplete() : whenEntriesMade(store, entries);
 }

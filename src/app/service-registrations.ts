@@ -48,7 +48,7 @@ import {
 } from "./deferred-modules";
 import { FacebookInterceptor, facebookLoginPath } from "./facebook-interceptor";
 import { Datadog } from "./monitoring/datadog";
-import { navigationWait } from "./second-stage";
+import { navigationWait } from "./navigation-wait";
 import { FirebaseService } from "./store-keys";
 
 /**

@@ -353,7 +353,11 @@ describe("History while a page's entries are being made", () => {
     expect(shown()).toBe("browse");
     waits.get(slow)!.resolve();
     await vi.waitFor(() => expect(shown()).toBe("ready"));
-    expect(history.currentTab.stack.map((page) => (page as TestPage).name)).toEqual(["slow", "quick", "ready"]);
+    expect(history.currentTab.stack.map((page) => (page as TestPage).name)).toEqual([
+      "slow",
+      "quick",
+      "ready",
+    ]);
 
     // Nothing waits any more: a page whose entries are made lands in the caller's task.
     const now = new TestPage("now");

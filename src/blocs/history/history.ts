@@ -225,9 +225,9 @@ export class History extends Emitter {
    * (or an equal one), nothing is pushed and that page's result future is answered.
    */
   push<R>(page: AppPage<R>): Promise<R | undefined> {
-    const waiting = this.#options.whenReady?.(page) ?? null;
+    const waiting = this.#options.whenReady?.(page);
     const before = this.#waitingPush;
-    if (waiting === null && before === undefined) return this.#pushNow(page);
+    if (!waiting && !before) return this.#pushNow(page);
     // Pages pushed while the app is not ready land in the order they were pushed.
     const turn = Promise.all([before, waiting]).then(
       () => {},

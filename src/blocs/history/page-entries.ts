@@ -1,4 +1,3 @@
-import type { AppPage } from "../../navigation/app-page";
 import type { StoreKey } from "../../stated/store/store-key";
 
 /**
@@ -7,10 +6,4 @@ import type { StoreKey } from "../../stated/store/store-key";
  */
 export interface ReadsStoreEntries {
   readonly storeEntries: readonly StoreKey<unknown>[];
-}
-
-/** The entries the page names (`ReadsStoreEntries`), or undefined when it names none. */
-export function storeEntriesOf(page: AppPage): readonly StoreKey<unknown>[] | undefined {
-  const entries = (page as Partial<ReadsStoreEntries>).storeEntries;
-  return Array.isArray(entries) ? entries : undefined;
 }

@@ -30,7 +30,7 @@ const preloading = new WeakSet<ProductOpener>();
  * page with running animations): a page that shows products is likely to open one. Once per opener.
  */
 export function preloadProductPageSoon(opener: ProductOpener): void {
-  if (!opener.preload || preloading.has(opener) || typeof window === "undefined") return;
+  if (!opener.preload || preloading.has(opener)) return;
   preloading.add(opener);
   whenIdle(() => opener.preload?.(), 1000);
 }

@@ -1,0 +1,27 @@
+/** What a navigation waits for while the boot's second stage makes its entries. */
+import type { ReadsStoreEntries } from "../blocs/history/page-entries";
+import type { AppPage } from "../navigation/app-page";
+import type { LazyStoreFactory, Store } from "../stated/store/store";
+import type { StoreKey } from "../stated/store/store-key";
+
+/**
+ * What a navigation waits for while the boot's second stage runs. A page that names the entries it reads
+ * (`ReadsStoreEntries`) waits only until those are made (null when they are); the wait never fails (an
+ * entry that failed fails again where it is read). Any other page, and a link, waits for the stage's end
+ * (`whenComplete`).
+ */
+export function navigationWait(
+  store: Store,
+  page: AppPage | null,
+  whenComplete: () => Promise<void> | null,
+): Promise<void> | null {
+  const entries = (page as Partial<ReadsStoreEntries> | null)?.storeEntries;
+  if (!Array.isArray(entries)) return whenComplete();
+  const made = (key: StoreKey<unknown>) =>
+    (store.factoryOf(key) as LazyStoreFactory<unknown>)?.resolved !== false;
+  if (entries.every(made)) return null;
+  return Promise.all(entries.map((key) => store.resolve(key))).then(
+    () => {},
+    () => {},
+  );
+}
