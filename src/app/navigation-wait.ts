@@ -16,7 +16,7 @@ export function navigationWait(
   whenComplete: () => Promise<void> | null,
 ): Promise<void> | null {
   const entries = (page as Partial<ReadsStoreEntries> | null)?.storeEntries;
-  if (!Array.isArray(entries)) return whenComplete();
+  if (!entries) return whenComplete();
   const made = (key: StoreKey<unknown>) =>
     (store.factoryOf(key) as LazyStoreFactory<unknown>)?.resolved !== false;
   if (entries.every(made)) return null;

@@ -115,6 +115,8 @@ describe("SecondStageEntry", () => {
 describe("the app's second stage", () => {
   it("has a stand-in for exactly the entries its registrations make, and none of the first screen's", () => {
     expect(secondStageFactories().map((f) => f.name)).toEqual(secondStageEntries);
+    // A stand-in is replaced by a lazy entry only.
+    expect(secondStageFactories().filter((f) => !(f instanceof LazyStoreFactory))).toEqual([]);
     expect(secondStageEntries.filter((name) => firstScreenEntries.includes(name))).toEqual([]);
     const store = App.production().store;
     const stands = store.factories.filter((f) => f instanceof SecondStageEntry).map((f) => f.name);

@@ -1,11 +1,5 @@
 import { Crash } from "../stated/store/crash";
-import {
-  InstanceStoreFactory,
-  LazyStoreFactory,
-  type Store,
-  type StoreFactory,
-  TransientStoreFactory,
-} from "../stated/store/store";
+import { LazyStoreFactory, type Store, type StoreFactory } from "../stated/store/store";
 import { keyName, type StoreKey, storeToken } from "../stated/store/store-key";
 import { stackOf, WrappedException } from "../stated/store/wrapped-exception";
 import { loadOnce } from "../utils/function";
@@ -192,10 +186,8 @@ const loadRegistrations = loadOnce(
  */
 function replaceStandIns(store: Store, factories: readonly StoreFactory<unknown>[]): void {
   for (const factory of factories) {
-    if (!(store.factoryOf(factory.key) instanceof SecondStageEntry)) continue;
-    if (factory instanceof LazyStoreFactory) store.addLazy(factory.key, factory.create);
-    else if (factory instanceof TransientStoreFactory) store.addTransient(factory.key, factory.create);
-    else if (factory instanceof InstanceStoreFactory) store.add(factory.key, factory.value);
+    if (factory instanceof LazyStoreFactory && store.factoryOf(factory.key) instanceof SecondStageEntry)
+      store.addLazy(factory.key, factory.create);
   }
 }
 

@@ -318,58 +318,31 @@ describe("History while the app is not ready", () => {
 });
 
 describe("History while a page's entries are being made", () => {
-  function deferred() {
-    let resolve!: () => void;
-    let reject!: (error: unknown) => void;
-    const promise = new Promise<void>((res, rej) => {
-      resolve = res;
-      reject = rej;
+  it("waits for what each page needs, and links wait without a page", async () => {
+    let ready!: () => void;
+    const slowWait = new Promise<void>((resolve) => {
+      ready = resolve;
     });
-    return { promise, resolve, reject };
-  }
-
-  it("waits for what each page needs, lands pages in the order pushed, and pushes after a failed wait", async () => {
     const slow = new TestPage("slow");
-    const quick = new TestPage("quick");
-    const failing = new TestPage("failing");
-    const waits = new Map([slow, quick, failing].map((page) => [page as unknown, deferred()]));
     const asked: (string | null)[] = [];
     const { history } = setUp({
       whenReady: (page) => {
         asked.push(page === null ? null : (page as TestPage).name);
-        return waits.get(page)?.promise ?? null;
+        return page === slow ? slowWait : null;
       },
     });
     const shown = () => (history.currentConfiguration as TestPage).name;
-    const ready = new TestPage("ready");
 
     void history.push(slow);
-    void history.push(quick);
-    void history.push(ready);
-    waits.get(quick)!.resolve();
-    await Promise.resolve();
-    await Promise.resolve();
-    // The quick page's entries are there, but it does not overtake the page pushed before it.
     expect(shown()).toBe("browse");
-    waits.get(slow)!.resolve();
-    await vi.waitFor(() => expect(shown()).toBe("ready"));
-    expect(history.currentTab.stack.map((page) => (page as TestPage).name)).toEqual([
-      "slow",
-      "quick",
-      "ready",
-    ]);
-
-    // Nothing waits any more: a page whose entries are made lands in the caller's task.
-    const now = new TestPage("now");
-    void history.push(now);
-    expect(shown()).toBe("now");
-
-    void history.push(failing);
-    waits.get(failing)!.reject(new Error("entry failed"));
-    await vi.waitFor(() => expect(shown()).toBe("failing"));
+    // A page whose entries are there lands in the caller's task.
+    void history.push(new TestPage("ready"));
+    expect(shown()).toBe("ready");
+    ready();
+    await vi.waitFor(() => expect(shown()).toBe("slow"));
 
     await history.handleLink(link("/known/a"));
-    expect(asked).toEqual(["slow", "quick", "ready", "now", "failing", null]);
+    expect(asked).toEqual(["slow", "ready", null]);
   });
 });
 

@@ -61,7 +61,7 @@ export interface HistoryOptions {
   readonly tracking?: RouterTracking;
   /**
    * While the app is still making what its pages read (the boot's second stage): what a push of `page`, or a
-   * link (`page` null), waits for; null when nothing is left to wait for. Waits that fail or end still push.
+   * link (`page` null), waits for; null when nothing is left to wait for.
    */
   readonly whenReady?: (page: AppPage | null) => Promise<void> | null;
   /** Closes whatever lies over the app (an in-app browser tab) before a link is handled. */
@@ -123,8 +123,6 @@ export class History extends Emitter {
   #tabHistory: number[] = [0];
   #exitPressedAt: number | undefined;
   #pending: { uri: URL; options: HandleLinkOptions } | undefined;
-  /** The turn of the last push that waits for the app: a later push lands after it. */
-  #waitingPush: Promise<void> | undefined;
   #trackedPage: AppPage | undefined;
   #unsubscribeTracker: (() => void) | undefined;
   exitApp: (() => void) | undefined;
@@ -226,18 +224,8 @@ export class History extends Emitter {
    */
   push<R>(page: AppPage<R>): Promise<R | undefined> {
     const waiting = this.#options.whenReady?.(page);
-    const before = this.#waitingPush;
-    if (!waiting && !before) return this.#pushNow(page);
-    // Pages pushed while the app is not ready land in the order they were pushed.
-    const turn = Promise.all([before, waiting]).then(
-      () => {},
-      () => {},
-    );
-    this.#waitingPush = turn;
-    return turn.then(() => {
-      if (this.#waitingPush === turn) this.#waitingPush = undefined;
-      return this.disposed ? undefined : this.#pushNow(page);
-    });
+    if (waiting) return waiting.then(() => (this.disposed ? undefined : this.#pushNow(page)));
+    return this.#pushNow(page);
   }
 
   #pushNow<R>(page: AppPage<R>): Promise<R | undefined> {
@@ -353,8 +341,7 @@ export class History extends Emitter {
 
   async #open(uri: URL, options: HandleLinkOptions): Promise<void> {
     const isDirectEntry = options.isDirectEntry ?? false;
-    const waiting = this.#options.whenReady?.(null);
-    if (waiting) await waiting;
+    await this.#options.whenReady?.(null);
     if (this.disposed) return;
     try {
       await this.#options.closeTopView?.();
