@@ -38,7 +38,7 @@ function Row({ index, renders }: { index: number; renders: Map<number, number> }
   return <p>row {index}</p>;
 }
 
-function renderList(count: number) {
+function renderList(count: number, cacheExtent = 0) {
   const builds: number[] = [];
   const renders = new Map<number, number>();
   const builder = (index: number) => {
@@ -47,7 +47,7 @@ function renderList(count: number) {
   };
   const scroller = scrollContainer();
   const view = render(
-    <SliverList childCount={count} builder={builder} estimatedExtent={rowHeight} cacheExtent={0} />,
+    <SliverList childCount={count} builder={builder} estimatedExtent={rowHeight} cacheExtent={cacheExtent} />,
     { container: scroller },
   );
   const shown = () =>
@@ -79,6 +79,22 @@ describe("SliverList", () => {
     const body = list.scroller.querySelector<HTMLElement>("[data-sliver-list]");
     expect(body?.style.paddingTop).toBe(`${rowHeight}px`);
     expect(body?.style.paddingBottom).toBe(`${46 * rowHeight}px`);
+  });
+
+  it("builds the rows a scroll brings into range, kept rows unchanged, also while the built rows cover the screen", async () => {
+    // With a viewport of rows built above and below, a scroll of one row leaves the screen covered: the new
+    // row is built in the background.
+    const list = renderList(50, viewport);
+    await list.scrollTo(5 * rowHeight);
+    expect(list.shown()).toEqual([2, 3, 4, 5, 6, 7, 8, 9, 10]);
+    const kept = list.scroller.querySelector("[data-index='6']");
+    const rendered = list.renders.get(6);
+    list.builds.length = 0;
+    await list.scrollTo(6 * rowHeight);
+    expect(list.shown()).toEqual([3, 4, 5, 6, 7, 8, 9, 10, 11]);
+    expect(list.builds).toEqual([11]);
+    expect(list.scroller.querySelector("[data-index='6']")).toBe(kept);
+    expect(list.renders.get(6)).toBe(rendered);
   });
 
   it("builds a row again when it comes back into range after it left", async () => {

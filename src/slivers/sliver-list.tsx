@@ -12,11 +12,21 @@
  * Scrolling reads the geometry once per scroll event, which browsers send once a frame. A row stays the same
  * element while the range moves: when only the range moved (the list rendered again on its own), just the
  * rows that come into range are built; whenever the caller renders the list again, every row in range is
- * built anew.
+ * built anew. While the rows already built still cover the viewport and a quarter of it above and below, a
+ * scroll builds the rows it brings into range as a transition, in slices between frames; once they no
+ * longer do, at once.
  */
-import { type CSSProperties, type ReactNode, useCallback, useLayoutEffect, useRef, useState } from "react";
+import {
+  type CSSProperties,
+  type ReactNode,
+  startTransition,
+  useCallback,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from "react";
 import { findScrollParent, listenToScroller, sliverPosition } from "./scroll-parent";
-import { type ExtentTable, sameRange, type VisibleRange, visibleRange } from "./visible-range";
+import { coversWindow, type ExtentTable, sameRange, type VisibleRange, visibleRange } from "./visible-range";
 
 export interface SliverListProps {
   readonly childCount: number;
@@ -44,6 +54,8 @@ interface BuiltRow {
 
 const defaultEstimate = 240;
 const defaultInitialCount = 16;
+/** The share of the viewport above and below it that built rows must cover for new rows to wait. */
+const backgroundMargin = 0.25;
 
 function initialRange(count: number, initial: number, estimate: number): VisibleRange {
   const end = Math.min(count, initial);
@@ -76,7 +88,13 @@ export function SliverList(props: SliverListProps) {
   latest.current = { childCount, keyOf, estimatedExtent, cacheExtent, initialChildCount };
 
   const sawViewport = useRef(false);
-  const compute = useCallback(() => {
+  // The range on screen (committed) and the last one asked for, which a transition may still be building.
+  const shown = useRef(range);
+  useLayoutEffect(() => {
+    shown.current = range;
+  }, [range]);
+  const asked = useRef(range);
+  const compute = useCallback((scrolled = false) => {
     const node = element.current;
     if (!node) return;
     const { childCount: count, keyOf, estimatedExtent: fallback, cacheExtent: cache } = latest.current;
@@ -87,6 +105,7 @@ export function SliverList(props: SliverListProps) {
     const key = (index: number) => (known[index] ??= keyOf(index));
     const position = sliverPosition(node, scroller.current);
     let next: VisibleRange;
+    let canWait = false;
     if (position.viewport <= 0) {
       // Hidden after it was shown: keep the rows it has; never shown: its first rows.
       if (sawViewport.current) return;
@@ -95,11 +114,19 @@ export function SliverList(props: SliverListProps) {
       sawViewport.current = true;
       const extra = cache ?? position.viewport;
       const table: ExtentTable = { measured: (i) => measured.get(key(i)) };
-      const from = position.scrollOffset - position.top - extra;
-      const to = position.scrollOffset - position.top + position.viewport + extra;
-      next = visibleRange(count, table, estimate, from, to);
+      const top = position.scrollOffset - position.top;
+      next = visibleRange(count, table, estimate, top - extra, top + position.viewport + extra);
+      const margin = position.viewport * backgroundMargin;
+      canWait =
+        scrolled &&
+        coversWindow(shown.current, count, table, estimate, top - margin, top + position.viewport + margin);
     }
-    setRange((previous) => (sameRange(previous, next) ? previous : next));
+    // Most scroll events move no row in or out, and a range being built need not be asked for again: they
+    // leave React alone.
+    if (sameRange(asked.current, next) && (canWait || sameRange(shown.current, next))) return;
+    asked.current = next;
+    if (canWait) startTransition(() => setRange(next));
+    else setRange(next);
   }, []);
 
   // Rows report their heights as they are built and whenever they resize.
@@ -153,7 +180,7 @@ export function SliverList(props: SliverListProps) {
     const node = element.current;
     if (!node) return;
     scroller.current = findScrollParent(node);
-    return listenToScroller(scroller.current, compute);
+    return listenToScroller(scroller.current, () => compute(true));
   }, [compute]);
 
   // A new count: choose the rows again before the browser paints.

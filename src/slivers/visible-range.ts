@@ -62,6 +62,27 @@ export function visibleRange(
   return { start, end, before, after };
 }
 
+/**
+ * Whether the built rows of `range` reach over `[from, to)`, or to the list's own ends where the window
+ * passes them.
+ */
+export function coversWindow(
+  range: VisibleRange,
+  count: number,
+  extents: ExtentTable,
+  estimate: number,
+  from: number,
+  to: number,
+): boolean {
+  const end = Math.min(range.end, count);
+  if (end <= range.start) return count === 0;
+  if (range.start > 0 && range.before > from) return false;
+  if (end >= count) return true;
+  let bottom = range.before;
+  for (let i = range.start; i < end && bottom < to; i++) bottom += extents.measured(i) ?? estimate;
+  return bottom >= to;
+}
+
 export function sameRange(a: VisibleRange, b: VisibleRange): boolean {
   return (
     a.start === b.start &&
