@@ -333,16 +333,31 @@ describe("History while a page's entries are being made", () => {
     });
     const shown = () => (history.currentConfiguration as TestPage).name;
 
-    void history.push(slow);
-    expect(shown()).toBe("browse");
     // A page whose entries are there lands in the caller's task.
+    const first = new TestPage("first");
+    void history.push(first);
+    expect(shown()).toBe("first");
+
+    void history.push(slow);
+    expect(shown()).toBe("first");
+    // A page pushed while an earlier push waits lands after it, whatever its own entries.
     void history.push(new TestPage("ready"));
-    expect(shown()).toBe("ready");
+    await Promise.resolve();
+    expect(shown()).toBe("first");
     ready();
-    await vi.waitFor(() => expect(shown()).toBe("slow"));
+    await vi.waitFor(() => expect(shown()).toBe("ready"));
+    expect(history.currentTab.stack.map((p) => (p as TestPage).name).slice(-3)).toEqual([
+      "first",
+      "slow",
+      "ready",
+    ]);
+    // With nothing waiting, a push lands at once again.
+    await Promise.resolve();
+    void history.push(new TestPage("late"));
+    expect(shown()).toBe("late");
 
     await history.handleLink(link("/known/a"));
-    expect(asked).toEqual(["slow", "ready", null]);
+    expect(asked).toEqual(["first", "slow", "ready", "late", null]);
   });
 });
 

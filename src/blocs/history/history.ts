@@ -123,6 +123,8 @@ export class History extends Emitter {
   #tabHistory: number[] = [0];
   #exitPressedAt: number | undefined;
   #pending: { uri: URL; options: HandleLinkOptions } | undefined;
+  #waiting = 0;
+  #lastPush: Promise<unknown> | undefined;
   #trackedPage: AppPage | undefined;
   #unsubscribeTracker: (() => void) | undefined;
   exitApp: (() => void) | undefined;
@@ -223,9 +225,15 @@ export class History extends Emitter {
    * (or an equal one), nothing is pushed and that page's result future is answered.
    */
   push<R>(page: AppPage<R>): Promise<R | undefined> {
-    const waiting = this.#options.whenReady?.(page);
-    if (waiting) return waiting.then(() => (this.disposed ? undefined : this.#pushNow(page)));
-    return this.#pushNow(page);
+    const own = this.#options.whenReady?.(page);
+    if (!own && !this.#waiting) return this.#pushNow(page);
+    // A push that comes while an earlier one waits lands after it, so pages stack in the order they were asked for.
+    this.#waiting++;
+    const landed = Promise.all([own, this.#lastPush])
+      .finally(() => this.#waiting--)
+      .then(() => (this.disposed ? [] : [this.#pushNow(page)]));
+    this.#lastPush = landed.catch(() => {});
+    return landed.then(([result]) => result);
   }
 
   #pushNow<R>(page: AppPage<R>): Promise<R | undefined> {
