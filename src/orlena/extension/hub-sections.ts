@@ -19,7 +19,6 @@ import type {
   DiscoverCategorySection as DiscoverCategorySectionMessage,
 } from "../../gen/vdsa_api/models/navigation_sections_pb";
 import {
-  type BrandProducts,
   BrandsSection,
   BrandsSectionElement,
   DiscoverBannerSection,
@@ -33,8 +32,7 @@ import {
   ProductsSectionMoreDiscover,
   ReleaseBannerSection,
 } from "../models/hub-sections";
-import { DeferredElement } from "../models/section";
-import { brandElement, brandProducts, notNull, productTiles } from "./navigation-hub-sections";
+import { brandElement, notNull, productTiles } from "./navigation-hub-sections";
 import { ProductImageExtension } from "./product";
 import { LinkExtension, LinkTargetExtension, OlImage } from "./shared";
 import {
@@ -59,23 +57,10 @@ export const OlHeroBrandsSectionElement = {
    * keeps its image only when the image's address is not empty and parses.
    */
   toData(element: HeroBrandsSection_BrandElement): HeroBrandsSectionElement | null {
-    const { content } = element;
-    let mapped: BrandProducts | DeferredElement;
-    if (content.case === "products") {
-      const products = content.value;
-      mapped = brandProducts(
-        products.products,
-        products.link,
-        isFieldSet(products, HeroBrandsSection_BrandElement_ProductsSchema.field.pill) ? products.pill : null,
-        products.info !== undefined,
-      );
-    } else if (content.case === "deferred") {
-      mapped = new DeferredElement(content.value.url);
-    } else {
-      return null;
-    }
-    return brandElement(element, mapped, (image) =>
-      OlImage.toOptionalData(image) === null ? null : OlImage.toData(image),
+    return brandElement(
+      element,
+      (products) => isFieldSet(products, HeroBrandsSection_BrandElement_ProductsSchema.field.pill),
+      (image) => (OlImage.toOptionalData(image) === null ? null : OlImage.toData(image)),
     );
   },
 } as const;

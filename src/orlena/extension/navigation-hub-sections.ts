@@ -16,7 +16,7 @@ import type {
   SpotlightSection_ProductGallery,
   SpotlightSection as SpotlightSectionMessage,
 } from "../../gen/vdsa_api/models/brand_sections_pb";
-import type { Image, LinkTarget as LinkTargetMessage } from "../../gen/vdsa_api/models/media_pb";
+import type { Image } from "../../gen/vdsa_api/models/media_pb";
 import type { ProductTileV2 } from "../../gen/vdsa_api/models/product_pb";
 import {
   BrandElementInfo,
@@ -164,16 +164,36 @@ export const OlSpotlightSection = {
 } as const;
 
 type BrandElementMessage = HeroBrandsSection_BrandElement | BrandElement;
+type BrandElementProducts<E extends BrandElementMessage> = Extract<
+  E["content"],
+  { case: "products" }
+>["value"];
 
 /**
- * The parts that both kinds of brand element share. `discoverMoreImage` decides how the closing card's image
- * is read; `content` is the element's products or deferred reference, already mapped.
+ * The parts that both kinds of brand element share, or null when the element carries neither products nor a
+ * deferred reference. `pillSet` says whether the products' pill is set; `discoverMoreImage` decides how the
+ * closing card's image is read.
  */
-export function brandElement(
-  element: BrandElementMessage,
-  content: BrandProducts | DeferredElement,
+export function brandElement<E extends BrandElementMessage>(
+  element: E,
+  pillSet: (products: BrandElementProducts<E>) => boolean,
   discoverMoreImage: (image: Image | undefined) => ImageModel | null,
-): HeroBrandsSectionElement {
+): HeroBrandsSectionElement | null {
+  const { content } = element;
+  let mapped: BrandProducts | DeferredElement;
+  if (content.case === "products") {
+    const products = content.value;
+    mapped = new BrandProducts(
+      productTiles(products.products),
+      LinkTargetExtension.toData(products.link),
+      pillSet(products as BrandElementProducts<E>) ? products.pill : null,
+      products.info !== undefined ? new BrandElementInfo() : null,
+    );
+  } else if (content.case === "deferred") {
+    mapped = new DeferredElement(content.value.url);
+  } else {
+    return null;
+  }
   return new HeroBrandsSectionElement({
     brand: new BrandModel(element.brand?.id ?? 0n, element.brand?.name ?? ""),
     logos: new BrandLogos(
@@ -181,7 +201,7 @@ export function brandElement(
       optionalImage(element.header?.lightLogo),
       element.header?.fallbackLabel ?? "",
     ),
-    content,
+    content: mapped,
     coverLandscapeImage: optionalImage(element.coverLandscapeImage),
     coverPortraitImage: optionalImage(element.coverPortraitImage),
     discoverMore: new HeroBrandsSectionDiscoverMore(
@@ -192,41 +212,16 @@ export function brandElement(
   });
 }
 
-export function brandProducts(
-  tiles: readonly ProductTileV2[],
-  link: LinkTargetMessage | undefined,
-  pill: string | null,
-  hasInfo: boolean,
-): BrandProducts {
-  return new BrandProducts(
-    productTiles(tiles),
-    LinkTargetExtension.toData(link),
-    pill,
-    hasInfo ? new BrandElementInfo() : null,
-  );
-}
-
 export const OlBrandElementExtension = {
   /**
    * The navigation page's brand element, or null when it carries neither products nor a deferred reference.
    * Its tiles are the second-generation ones; the closing card keeps any image it carries.
    */
   toData(element: BrandElement): HeroBrandsSectionElement | null {
-    const { content } = element;
-    let mapped: BrandProducts | DeferredElement;
-    if (content.case === "products") {
-      const products = content.value;
-      mapped = brandProducts(
-        products.products,
-        products.link,
-        isFieldSet(products, BrandElement_ProductsSchema.field.pill) ? products.pill : null,
-        products.info !== undefined,
-      );
-    } else if (content.case === "deferred") {
-      mapped = new DeferredElement(content.value.url);
-    } else {
-      return null;
-    }
-    return brandElement(element, mapped, optionalImage);
+    return brandElement(
+      element,
+      (products) => isFieldSet(products, BrandElement_ProductsSchema.field.pill),
+      optionalImage,
+    );
   },
 } as const;
