@@ -67,8 +67,20 @@ test("the browser's back closes a product page and returns to the list at the sa
   // view, so that the tap does not scroll the list any further.
   const card = browsePage(page).getByTestId("product-card").first();
   await card.scrollIntoViewIfNeeded();
-  await page.waitForTimeout(300);
   await expect(card).toBeInViewport({ ratio: 1 });
+  // On a busy machine a row above may still be drawing its section: wait until the card stays put.
+  const cardTop = async () => (await card.boundingBox())?.y ?? Number.NaN;
+  let top = await cardTop();
+  await expect
+    .poll(
+      async () => {
+        const previous = top;
+        top = await cardTop();
+        return top === previous;
+      },
+      { intervals: [300] },
+    )
+    .toBe(true);
   const scrolled = await list.evaluate((element) => element.scrollTop);
   expect(scrolled).toBeGreaterThan(500);
 
@@ -80,14 +92,15 @@ test("the browser's back closes a product page and returns to the list at the sa
   await page.goBack();
   await expect(browsePage(page)).toBeVisible();
   await expect(page).toHaveURL(/\/$/);
-  expect(await list.evaluate((element) => element.scrollTop)).toBe(scrolled);
+  // The shopper sees the list where they left it: the card they tapped at the same place on the screen.
+  expect(await cardTop()).toBe(top);
 
   // The in-app back button closes the page the same way.
   await card.click();
   await expect(shownProduct(page)).toBeVisible();
   await page.getByRole("button", { name: "Back" }).click();
   await expect(browsePage(page)).toBeVisible();
-  expect(await list.evaluate((element) => element.scrollTop)).toBe(scrolled);
+  expect(await cardTop()).toBe(top);
 });
 
 test("reloading the page on a deep link opens that page again", async ({ page }) => {
