@@ -66,6 +66,7 @@ import type { VoucherActivationBloc as VoucherActivationBlocClass } from "../glo
 import type { CustomerBIService as CustomerBIServiceClass } from "../globals/customer/customer-bi-service";
 import type { NewsletterBloc as NewsletterBlocClass } from "../globals/newsletter/newsletter-bloc";
 import type { NotificationCenterBloc as NotificationCenterBlocClass } from "../globals/notification-centre/notification-center-bloc";
+import { NotificationCenterBlocKey } from "../globals/notification-centre/notification-center-bloc-key";
 import type { PushPermissionBloc as PushPermissionBlocClass } from "../globals/push-permission/push-permission-bloc";
 import type { ShakeBloc as ShakeBlocClass } from "../globals/shake/shake-bloc";
 import type { SizeFinderBloc as SizeFinderBlocClass } from "../globals/size-finder/size-finder-bloc";
@@ -353,7 +354,8 @@ export const AppUpdateBloc = storeToken<AppUpdateBlocClass>("AppUpdateBloc");
 export type AppUpdateBloc = AppUpdateBlocClass;
 export const ShakeBloc = storeToken<ShakeBlocClass>("ShakeBloc");
 export type ShakeBloc = ShakeBlocClass;
-export const NotificationCenterBloc = storeToken<NotificationCenterBlocClass>("NotificationCenterBloc");
+// The key lives beside the bloc, so that views can ask for it.
+export const NotificationCenterBloc = NotificationCenterBlocKey;
 export type NotificationCenterBloc = NotificationCenterBlocClass;
 export const CouponsFlyoutsBloc = storeToken<CouponsFlyoutsBlocClass>("CouponsFlyoutsBloc");
 export type CouponsFlyoutsBloc = CouponsFlyoutsBlocClass;

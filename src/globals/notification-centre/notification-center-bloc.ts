@@ -8,16 +8,13 @@ import type { PageTracker } from "../../tracking/tracking-page-context";
 import type { TrackOptions } from "../../tracking/vd-tracking";
 import { Debouncer } from "../../utils/debouncer";
 import { ignore, wait } from "../../utils/future";
+import { isAppUpdateNotification, type NotificationCenterItem } from "./notification-center-item";
 
-/**
- * What the bloc needs of a notification-centre item: its id, and its case and hero information as the
- * item union of the page models carries them ("NotificationItem.appUpdate", ...).
- */
-export interface NotificationCenterItem {
-  readonly id: string;
-  readonly typeName: string;
-  readonly heroInfo?: unknown;
-}
+export {
+  appUpdateNotificationType,
+  isAppUpdateNotification,
+  type NotificationCenterItem,
+} from "./notification-center-item";
 
 /** The notification-centre call; the app's `NotificationCenterData` is one. */
 export interface NotificationCenterSource {
@@ -48,13 +45,6 @@ export interface NotificationCenterDeps {
   /** The app lifecycle's signal of a resume that follows a pause. */
   readonly resumed: Listenable;
   readonly reportException: (error: unknown) => void;
-}
-
-/** The app-update notification's case; such items are not listed in the notification centre. */
-export const appUpdateNotificationType = "NotificationItem.appUpdate";
-
-export function isAppUpdateNotification(item: NotificationCenterItem): boolean {
-  return item.typeName === appUpdateNotificationType;
 }
 
 export class NotificationCenterState extends Model {

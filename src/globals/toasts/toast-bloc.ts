@@ -17,7 +17,7 @@ import { Throttler } from "../../utils/throttler";
 import {
   isAppUpdateNotification,
   type NotificationCenterItem,
-} from "../notification-centre/notification-center-bloc";
+} from "../notification-centre/notification-center-item";
 import { type NotificationService, wrapIntoSnackBar } from "../notifications/notification-service";
 import { SnackbarType } from "../notifications/snackbar-type";
 import { SimpleSnackbar } from "../notifications/snackbars/simple-snackbar";

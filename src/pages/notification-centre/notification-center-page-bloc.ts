@@ -7,7 +7,7 @@ import { frozenList, Model } from "../../core/value";
 import {
   isAppUpdateNotification,
   type NotificationCenterItem,
-} from "../../globals/notification-centre/notification-center-bloc";
+} from "../../globals/notification-centre/notification-center-item";
 import { type Listenable, subscribe } from "../../stated/emitter";
 import { Stated } from "../../stated/stated";
 

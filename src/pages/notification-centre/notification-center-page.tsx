@@ -8,7 +8,7 @@ import { currentHistory } from "../../blocs/history/current-history";
 import { PageTypes } from "../../core/trackers/page-type";
 import { TrackingPageContext } from "../../core/trackers/tracking-page-context";
 import { type Config, ConfigKey } from "../../data/config/config";
-import { NotificationCenterBloc } from "../../globals/notification-centre/notification-center-bloc";
+import { NotificationCenterBlocKey } from "../../globals/notification-centre/notification-center-bloc-key";
 import { useTranslations } from "../../localization/localization-context";
 import { type Translations, TranslationsKey } from "../../localization/translations";
 import type { AppPageScroll } from "../../navigation/app-page-scroll";
@@ -37,7 +37,7 @@ export function appNotificationCenterPageDeps(): NotificationCenterPageDeps {
   const store = appStore();
   return {
     config: store.get(ConfigKey) as Config,
-    notificationCenter: store.get(NotificationCenterBloc),
+    notificationCenter: store.get(NotificationCenterBlocKey),
     texts: store.get(TranslationsKey),
   };
 }
@@ -71,7 +71,7 @@ export class NotificationCenterPage extends AppPageView<void> implements AppPage
 
 /** Opens the notification centre once the app-wide notifications are at hand. */
 export async function openNotificationCenterPage(): Promise<void> {
-  await appStore().resolve(NotificationCenterBloc);
+  await appStore().resolve(NotificationCenterBlocKey);
   void currentHistory().push(new NotificationCenterPage());
 }
 

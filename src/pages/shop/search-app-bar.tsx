@@ -9,7 +9,7 @@ import { AbCouponsRollout } from "../../ab/ab-coupons-rollout";
 import { Color } from "../../core/color";
 import { ConfigKey } from "../../data/config/config";
 import { CouponsBlocKey } from "../../globals/coupons/coupons-bloc-key";
-import { NotificationCenterBloc } from "../../globals/notification-centre/notification-center-bloc";
+import { NotificationCenterBlocKey } from "../../globals/notification-centre/notification-center-bloc-key";
 import { TopCategoriesBloc } from "../../globals/target-group/top-categories-bloc";
 import { openSearchPageFrom } from "../../layers/deeplinks/search-deeplink";
 import { useTranslations } from "../../localization/localization-context";
@@ -79,7 +79,7 @@ export function AppBarTitle({ pageTracker }: { pageTracker: PageTracker }) {
 function AppBarActions({ pageTracker }: { pageTracker: PageTracker }) {
   const config = useOptionalService(ConfigKey);
   const coupons = useOptionalService(CouponsBlocKey);
-  const notifications = bellSourceOf(useOptionalService(NotificationCenterBloc));
+  const notifications = bellSourceOf(useOptionalService(NotificationCenterBlocKey));
   useEmitter(config?.shopConfig ?? null);
   useEmitter(config?.abCouponsRollout ?? null);
   useEmitter(notifications);
