@@ -70,7 +70,7 @@ export function addData(store: Store): Store {
   store.addLazy(CouponWalletData, async (s) => {
     const [{ CouponWalletData }, { walletMappers }] = await Promise.all([
       deferredLoaders.couponCampaign(),
-      mappers.loaderMappers(),
+      mappers.wallet(),
     ]);
     return new CouponWalletData(await s.resolve(OrlenaService), walletMappers);
   });

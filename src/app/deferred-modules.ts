@@ -167,6 +167,7 @@ export const deferredCommerceServices: Readonly<
 /** The mappers of the page-data loaders whose pages are not on the first screen. */
 export const deferredMappers = {
   loaderMappers: once(() => import("./loader-mappers")),
+  wallet: once(() => import("./wallet-mappers")),
   sizeSelection: once(() => import("../orlena/features/size_selection/size-selection-mappers")),
   notificationCenter: once(() => import("../data/loaders/notification-center-mappers")),
   basket: once(() => import("../data/loaders/basket-mappers")),

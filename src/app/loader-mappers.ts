@@ -1,6 +1,5 @@
 import { reportException } from "../core/report";
 import type { ArticleDetailMappers } from "../data/loaders/article-detail-page-data";
-import type { CouponWalletMappers } from "../data/loaders/coupon-campaign-data";
 import type { CouponLandingMappers } from "../data/loaders/coupon-landing-page-data";
 import { FittingRoomPageTypeExtension, type FittingRoomResponse } from "../data/loaders/fitting-room-page";
 import type { AiutaMappers, FitmatchMappers } from "../data/loaders/try-on-body-scan-data";
@@ -21,7 +20,6 @@ import {
   CouponStreamItemExtension,
   CouponStreamToolbarCategoriesSectionExtension,
 } from "../orlena/services/coupon-stream-mappers";
-import { GetWalletResponseExtension, type WalletResponse } from "../orlena/services/coupon-wallet";
 import {
   type GetInstructionsResponse,
   GetInstructionsResponseExtension,
@@ -74,10 +72,6 @@ export const articleDetailMappers = {
   ...productBulkMappers,
   recommendation: ArticleDetailRecommendationExtension.toData,
 } satisfies ArticleDetailMappers;
-
-export const walletMappers = {
-  wallet: GetWalletResponseExtension.toData,
-} satisfies CouponWalletMappers<WalletResponse>;
 
 export const aiutaMappers = {
   fittingRoom: FittingRoomPageTypeExtension.toData,
