@@ -6,8 +6,10 @@ import { TrackingPageContext } from "../../core/trackers/tracking-page-context";
 import { type Auth, CustomerAuth, GuestAuth } from "../../orlena/models/auth";
 import { Customer } from "../../orlena/models/customer";
 import { PublicEmitter } from "../../stated/emitter";
+import { keyName } from "../../stated/store/store-key";
 import { ValueEmitter } from "../../stated/value-emitter";
 import { NotificationCenterBloc, type NotificationCenterItem } from "./notification-center-bloc";
+import { NotificationCenterBlocKey } from "./notification-center-bloc-key";
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -59,6 +61,11 @@ function setUp(auth: Auth | null = new GuestAuth(new GuestSession("g"))) {
   };
   return { bloc, config, answers, getNotifications, wishlist, tracked, reported, shop, wishlistLoaded };
 }
+
+// Views ask for the bloc by its key, without loading its module; the key must name the bloc's own entry.
+it("the store key names the bloc's store entry", () => {
+  expect(keyName(NotificationCenterBlocKey)).toBe(keyName(NotificationCenterBloc));
+});
 
 describe("NotificationCenterBloc loading", () => {
   it("loads first when the wishlist has loaded, for a guest without e-mail, with the wished ids", async () => {
