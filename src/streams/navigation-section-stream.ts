@@ -91,6 +91,67 @@ async function* after<C>(gate: Promise<void>, chunks: AsyncIterable<C>): AsyncIt
   yield* chunks;
 }
 
+/**
+ * Like `after`, but the chunks are read as they arrive while `gate` has not settled, and handed on in their
+ * order once it has; `endedEarly` runs with the last chunk when the call ends before that. A reader that
+ * stops early ends the call.
+ */
+function readAheadUntil<C>(
+  gate: Promise<void>,
+  chunks: AsyncIterable<C>,
+  endedEarly: (last: C | undefined) => void,
+): AsyncIterable<C> {
+  const iterator = chunks[Symbol.asyncIterator]();
+  const arrived: C[] = [];
+  let end: { readonly failure?: { error: unknown } } | undefined;
+  let passed = false;
+  let wake: (() => void) | undefined;
+  const woken = () => {
+    const resume = wake;
+    wake = undefined;
+    resume?.();
+  };
+  void (async () => {
+    try {
+      for (;;) {
+        const next = await iterator.next();
+        if (next.done) break;
+        arrived.push(next.value);
+        woken();
+      }
+      end = {};
+      if (!passed) endedEarly(arrived.at(-1));
+    } catch (error) {
+      end = { failure: { error } };
+    }
+    woken();
+  })();
+  return {
+    async *[Symbol.asyncIterator]() {
+      try {
+        await gate;
+        passed = true;
+        for (;;) {
+          const chunk = arrived.shift();
+          if (chunk !== undefined) {
+            yield chunk;
+            continue;
+          }
+          if (end !== undefined) {
+            if (end.failure) throw end.failure.error;
+            return;
+          }
+          await new Promise<void>((resolve) => {
+            wake = resolve;
+          });
+        }
+      } finally {
+        if (end === undefined) void iterator.return?.()?.catch(() => {});
+      }
+    },
+  };
+}
+
 /** The shared design of `BrowseStream` and `ShopStream`; they differ in their loader calls and their tab. */
 export abstract class NavigationSectionStream extends SectionStreamBloc {
   #continuationToken: ContinuationToken | null = null;
@@ -98,10 +159,20 @@ export abstract class NavigationSectionStream extends SectionStreamBloc {
   readonly #reloadDebouncer = new Debouncer();
   /** Whether the end of the coming load's first part asks for the next part (checked at that moment). */
   #nextAfterFirstPart: (() => boolean) | null = null;
+  /** Whether `buildAfter` has settled. */
+  #built = false;
+  /** The next part's call, asked for while the first part waited for `buildAfter`, with the token it follows. */
+  #early: {
+    readonly token: ContinuationToken;
+    readonly chunks: AsyncIterable<NavigationPageSectionChunk>;
+  } | null = null;
 
   constructor(protected readonly deps: NavigationSectionStreamDeps) {
     super(deps.store, deps.buildSection);
     const { config } = deps;
+    void deps.buildAfter?.then(() => {
+      this.#built = true;
+    });
     const reloadSoon = () =>
       this.#reloadDebouncer.run(() => this.load({ silent: true }), { duration: reloadDebounceMs });
     this.addDispose(() => this.#reloadDebouncer.cancel());
@@ -132,6 +203,7 @@ export abstract class NavigationSectionStream extends SectionStreamBloc {
   override async load({ silent = false }: { silent?: boolean } = {}): Promise<void> {
     if (this.disposed) return;
     this.#continuationToken = null;
+    this.#early = null;
     try {
       await this.deps.beforeLoad();
     } catch (error) {
@@ -175,13 +247,35 @@ export abstract class NavigationSectionStream extends SectionStreamBloc {
   }
 
   protected streamStart(signal: AbortSignal): AsyncIterable<SectionBloc> {
-    return this.#blocs(this.startChunks(this.deps.config.lastSeenProducts.value), signal);
+    const chunks = this.startChunks(this.deps.config.lastSeenProducts.value);
+    const gate = this.deps.buildAfter;
+    // While the sections wait for the boot, the first part is read as it arrives, so that the next part can
+    // be asked for as soon as the first one's call ends rather than once the boot is done.
+    if (gate && !this.#built && this.#nextAfterFirstPart) {
+      const wanted = this.#nextAfterFirstPart;
+      return this.#blocs(
+        readAheadUntil(gate, chunks, (last) => this.#askEarly(last, wanted)),
+        signal,
+      );
+    }
+    return this.#blocs(chunks, signal);
   }
 
   protected streamNext(signal: AbortSignal): AsyncIterable<SectionBloc> | null {
     const token = this.#continuationToken;
     if (token === null) return null;
-    return this.#blocs(this.nextChunks(token, this.deps.config.lastSeenProducts.value), signal);
+    const early = this.#early;
+    this.#early = null;
+    const chunks =
+      early?.token === token ? early.chunks : this.nextChunks(token, this.deps.config.lastSeenProducts.value);
+    return this.#blocs(chunks, signal);
+  }
+
+  /** Asks for the part after a first part whose call ended while its sections waited for the boot. */
+  #askEarly(last: NavigationPageSectionChunk | undefined, wanted: () => boolean): void {
+    const token = last?.continuationToken ?? null;
+    if (token === null || this.disposed || !wanted()) return;
+    this.#early = { token, chunks: this.nextChunks(token, this.deps.config.lastSeenProducts.value) };
   }
 
   #blocs(chunks: AsyncIterable<NavigationPageSectionChunk>, signal: AbortSignal): AsyncIterable<SectionBloc> {

@@ -243,6 +243,51 @@ describe("a first load that the boot starts", () => {
     page.dispose();
   });
 
+  it("asks for the next part as the first part's call ends while the boot still runs, and builds both parts after it", async () => {
+    const { deps, starts, nexts } = setUp();
+    const { built, buildSection } = testBuilder();
+    const page = new BrowsePage({ resolveDeps: () => ({ ...deps, buildSection }) });
+    let booted!: () => void;
+    page.startFirstLoad(new Promise<void>((resolve) => (booted = resolve)));
+    await settle(0);
+    starts[0]?.push(chunk("a"), chunk("b", token(1)));
+    await settle(0);
+    expect(nexts).toHaveLength(0);
+    starts[0]?.end();
+    await settle();
+    expect(nexts).toHaveLength(1);
+    expect(deps.data.getBrowseSectionsNext).toHaveBeenLastCalledWith(token(1), []);
+    nexts[0]?.push(chunk("c", token(2)));
+    nexts[0]?.end();
+    await settle();
+    expect(built).toEqual([]);
+
+    booted();
+    await settle();
+    // The part asked for early is the one the stream goes on with: no second request for it.
+    expect(names(page.stream.sections)).toEqual(["a", "b", "c"]);
+    expect(nexts).toHaveLength(1);
+    page.dispose();
+  });
+
+  it("keeps the first part's order and failure when it is read ahead of the boot", async () => {
+    const { deps, starts, nexts } = setUp();
+    const page = new BrowsePage({ resolveDeps: () => deps });
+    let booted!: () => void;
+    page.startFirstLoad(new Promise<void>((resolve) => (booted = resolve)));
+    await settle(0);
+    starts[0]?.push(chunk("a", token(1)));
+    await settle(0);
+    starts[0]?.fail(new Error("offline"));
+    await settle();
+    booted();
+    await settle();
+    // A failed part asks for nothing more; the sections that came before the failure stay.
+    expect(nexts).toHaveLength(0);
+    expect(names(page.stream.sections)).toEqual(["a"]);
+    page.dispose();
+  });
+
   it.each([
     ["the page is drawn before the part ends", chunk("a", token(1)), true, (c: Channel<Chunk>) => c.end()],
     ["the part came without a continuation", chunk("a"), false, (c: Channel<Chunk>) => c.end()],
