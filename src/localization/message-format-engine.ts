@@ -71,6 +71,16 @@ function collect(
   }
 }
 
+// Every message is made for a single language tag, which resolves to that tag whether the platform supports
+// it or not (the formatter falls back to the tag itself). Asking for the supported locales on the way costs
+// the first message a list of every locale the platform knows (tens of ms on a slow phone), so a single tag
+// becomes its locale directly; lists still take the formatter's own way.
+const resolveLocale = IntlMessageFormat.resolveLocale;
+IntlMessageFormat.resolveLocale = (locales) =>
+  typeof locales === "string" && typeof Intl.Locale === "function"
+    ? new Intl.Locale(locales)
+    : resolveLocale(locales);
+
 const numberFormats = new Map<string, Intl.NumberFormat>();
 
 // Numbers in messages: the locale's decimal format with its grouping from the first thousand on, in Latin

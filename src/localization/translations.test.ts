@@ -78,6 +78,21 @@ describe("formatted members", () => {
     expect(call(t)).toBe(expected);
   });
 
+  test("a new message does not ask the platform for its list of supported locales (slow on first use)", async () => {
+    const { t } = await translationsFor(ShopConfig.poland);
+    const supported = vi.spyOn(Intl.NumberFormat, "supportedLocalesOf");
+    try {
+      // A pattern no other test formats, so that it is made anew here.
+      expect(
+        formatMessage("pl_PL", "{n, plural, one {# plik} few {# pliki} other {# plików}} nowe", { n: 4 }),
+      ).toBe("4 pliki nowe");
+      expect(t.filtersActionButtonCount("5")).toBe("Pokaż 5 produktów");
+      expect(supported).not.toHaveBeenCalled();
+    } finally {
+      supported.mockRestore();
+    }
+  });
+
   test("members that fill their own values", async () => {
     const { t } = await translationsFor(ShopConfig.globalEnglish);
     expect(t.reminderVipBannerText).toBe("As $$$vip_logo$$$ you will receive updates first!");
