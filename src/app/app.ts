@@ -29,6 +29,7 @@ import { type AppEnvironment, addCore, CoreBloc } from "./core-registrations";
 import { addData } from "./data-registrations";
 import { FirstLinkOnly } from "./first-link-only";
 import { firstScreenFactories } from "./first-screen";
+import { preloadProductPage } from "./product-page-opening";
 import { addSecondStageEntries } from "./second-stage";
 import { addServices } from "./service-registrations";
 import { addTail } from "./tail-registrations";
@@ -216,7 +217,10 @@ export class App {
    * failure is reported; the first screen stays, and the entry that failed fails again where it is used.
    */
   startSecondStage(): Promise<void> {
-    this.#secondStage ??= Promise.all([this.#initInSlices(), loadLinkOpeners(), this.#loadTabHomes()])
+    if (this.#secondStage !== undefined) return this.#secondStage;
+    // The product page first: a tap on a product is the likeliest next step.
+    preloadProductPage(this.store);
+    this.#secondStage = Promise.all([this.#initInSlices(), loadLinkOpeners(), this.#loadTabHomes()])
       .then(
         () => {},
         (error: unknown) => {

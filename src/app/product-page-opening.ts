@@ -13,7 +13,6 @@ import { ArticlePageServicesKey } from "../pages/article/article-page-services-k
 import type { Store } from "../stated/store/store";
 import { loadOnce } from "../utils/function";
 import { ignore } from "../utils/future";
-import { whenIdle } from "../utils/when-idle";
 import type { ProductOpener } from "../widgets/product-stream/product-opener";
 import { deferredGlobals } from "./deferred-modules";
 
@@ -52,14 +51,19 @@ export interface OpenedFromCard {
   readonly preferredProductImageType?: ProductImageType | null;
 }
 
+/**
+ * Starts loading the product page's code and making its services, so that the first tap on a product waits
+ * for neither. The app starts this with the boot's second stage, once the first screen is drawn: during the
+ * boot the same work (the page's code and the schemas of its calls) would hold the first screen up. A failure
+ * shows when the page opens.
+ */
+export function preloadProductPage(store: Store): void {
+  void loadArticlePage().catch(() => {});
+  void store.resolve(ArticlePageServicesKey).catch(() => {});
+}
+
 /** Registers the product page's services and its link handler. */
 export function addProductPage(store: Store): void {
-  // The page's code and services load once the app has been idle for a moment, so that the first tap on a
-  // product waits for neither; the first load stays without them, and a failure shows when the page opens.
-  whenIdle(() => {
-    void loadArticlePage().catch(() => {});
-    void store.resolve(ArticlePageServicesKey).catch(() => {});
-  }, 2000);
   store.addLazy(
     ArticlePageServicesKey,
     async () => (await deferredGlobals.articlePageServices()).articlePageServices,
