@@ -253,10 +253,11 @@ export abstract class NavigationSectionStream extends SectionStreamBloc {
     // be asked for as soon as the first one's call ends rather than once the boot is done.
     if (gate && !this.#built && this.#nextAfterFirstPart) {
       const wanted = this.#nextAfterFirstPart;
-      return this.#blocs(
-        readAheadUntil(gate, chunks, (last) => this.#askEarly(last, wanted)),
-        signal,
-      );
+      // A load that was replaced meanwhile (its signal aborted) asks for nothing.
+      const ended = (last: NavigationPageSectionChunk | undefined) => {
+        if (!signal.aborted) this.#askEarly(last, wanted);
+      };
+      return this.#blocs(readAheadUntil(gate, chunks, ended), signal);
     }
     return this.#blocs(chunks, signal);
   }

@@ -270,6 +270,30 @@ describe("a first load that the boot starts", () => {
     page.dispose();
   });
 
+  it("asks nothing early for a first part whose load was replaced by a reload during the boot", async () => {
+    const { deps, starts, nexts } = setUp();
+    const page = new BrowsePage({ resolveDeps: () => deps });
+    let booted!: () => void;
+    page.startFirstLoad(new Promise<void>((resolve) => (booted = resolve)));
+    await settle(0);
+    void page.load({ silent: true });
+    await settle(0);
+    expect(starts).toHaveLength(2);
+    starts[0]?.push(chunk("old", token(1)));
+    starts[0]?.end();
+    await settle();
+    expect(nexts).toHaveLength(0);
+    starts[1]?.push(chunk("a", token(2)));
+    starts[1]?.end();
+    await settle();
+    expect(nexts).toHaveLength(1);
+    expect(deps.data.getBrowseSectionsNext).toHaveBeenLastCalledWith(token(2), []);
+    booted();
+    await settle();
+    expect(names(page.stream.sections)).toEqual(["a"]);
+    page.dispose();
+  });
+
   it("keeps the first part's order and failure when it is read ahead of the boot", async () => {
     const { deps, starts, nexts } = setUp();
     const page = new BrowsePage({ resolveDeps: () => deps });
