@@ -23,6 +23,7 @@ import {
 } from "../../streams/section-stream";
 import { StreamScaffold } from "../../streams/stream-scaffold";
 import { ScrollView } from "../../toolkit/scroll-view";
+import { usePageCovered } from "../../toolkit/visibility/page-visibility";
 import { useVisibilityObserver } from "../../toolkit/visibility/visibility-observer";
 import { TabTrackerProvider } from "../../tracking/tracking-context";
 import { ignore } from "../../utils/future";
@@ -43,15 +44,21 @@ export interface SectionTabViewProps {
   readonly bottom?: ReactNode;
 }
 
-/** After each change of the stream, lets the page load more when what arrived does not fill the screen. */
+/**
+ * After each change of the stream, lets the page load more when what arrived does not fill the screen. A
+ * covered page (a page pushed over it, another tab) checks once it shows again: reading its extent would lay
+ * out a page nobody sees in the frames of the page on top.
+ */
 function ViewportFiller({ page }: { page: SectionTabPage<NavigationSectionStream> }) {
   const version = useEmitter(page.stream, (stream) => stream.sections.length);
   const status = useValue(page.stream.status);
+  const covered = usePageCovered();
   // biome-ignore lint/correctness/useExhaustiveDependencies: each new section count or status checks again.
   useEffect(() => {
+    if (covered) return;
     const frame = requestAnimationFrame(() => page.fillViewport(version));
     return () => cancelAnimationFrame(frame);
-  }, [page, version, status]);
+  }, [page, version, status, covered]);
   return null;
 }
 
