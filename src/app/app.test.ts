@@ -22,6 +22,7 @@ import { LazyStoreFactory, setResolveTimeoutForTest, TransientStoreFactory } fro
 import { keyName, type StoreKey, storeToken } from "../stated/store/store-key";
 import { PageNotFoundEvent } from "../tracking/events";
 import { VdTracking } from "../tracking/vd-tracking";
+import { holdWhilePageDraws } from "../utils/frames";
 import { App, app, currentApp } from "./app";
 import { testApp } from "./app-test-support";
 import { CoreBloc, coreStartUpOrder } from "./core-registrations";
@@ -240,6 +241,40 @@ describe("the boot's two stages", () => {
       else expect(inBetween).toBeGreaterThanOrEqual(0);
       if (!navigation) expect(inBetween).toBeLessThan(20);
       booted.dispose();
+    }
+  });
+
+  it("makes no slice of the second stage while a pushed page draws its first frames", async () => {
+    // No frames come (as in a background tab): the hold lasts its bound.
+    vi.stubGlobal("requestAnimationFrame", () => 1);
+    vi.stubGlobal("cancelAnimationFrame", () => {});
+    try {
+      const created: string[] = [];
+      const booted = testApp({
+        configure: (store) => {
+          for (let i = 0; i < 20; i++) {
+            store.addLazy(storeToken<object>(`Slow${i}`), () => {
+              const until = performance.now() + 2;
+              while (performance.now() < until) {}
+              created.push(`Slow${i}`);
+              return {};
+            });
+          }
+        },
+      });
+      await booted.ensureCoreInitialized();
+      await booted.initFirstScreen();
+      holdWhilePageDraws(2, 400);
+      const done = booted.startSecondStage();
+      await new Promise((resolve) => setTimeout(resolve, 200));
+      // The slice that had begun ends; the next waits for the page.
+      expect(created.length).toBeGreaterThan(0);
+      expect(created.length).toBeLessThan(10);
+      await done;
+      expect(created).toHaveLength(20);
+      booted.dispose();
+    } finally {
+      vi.unstubAllGlobals();
     }
   });
 });

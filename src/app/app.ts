@@ -18,6 +18,7 @@ import type { StoreKey } from "../stated/store/store-key";
 import { stackOf } from "../stated/store/wrapped-exception";
 import { MainTab } from "../tracking/main-tab";
 import { VdTracking } from "../tracking/vd-tracking";
+import { whileDrawing } from "../utils/frames";
 import { loadOnce } from "../utils/function";
 import { yieldToMain } from "../utils/future";
 import { AppBootLoader } from "./app-boot-loader";
@@ -241,8 +242,8 @@ export class App {
 
   /**
    * Makes every lazily registered entry that nobody has asked for yet, in registration order, a slice of
-   * `secondStageSliceMs` at a time with the main thread given back in between (unless a navigation waits);
-   * fails on the first failure, like `init`.
+   * `secondStageSliceMs` at a time with the main thread given back in between (unless a navigation waits)
+   * and held back while a pushed page draws its first frames; fails on the first failure, like `init`.
    */
   async #initInSlices(): Promise<void> {
     const futures: Promise<unknown>[] = [];
@@ -254,6 +255,8 @@ export class App {
       futures.push(factory.future());
       if (started || this.#secondStageUrgent || performance.now() - sliceStart < secondStageSliceMs) continue;
       await yieldToMain();
+      // A page that was just pushed draws its first frames before the next slice.
+      for (let held = whileDrawing(); held && !this.#secondStageUrgent; held = whileDrawing()) await held;
       sliceStart = performance.now();
     }
     await Promise.all(futures);

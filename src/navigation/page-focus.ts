@@ -1,7 +1,14 @@
 import { type RefObject, useEffect, useState } from "react";
+import { afterFrames } from "../utils/frames";
 
 /** How long a page that is still loading may take to show the heading that takes the focus. */
 const focusWaitMs = 3000;
+
+/**
+ * The focus moves once the page's first frame is drawn: moving it brings the page's styles and layout up to
+ * date at once, which would hold that frame back. At the latest after this long (no frames in a background tab).
+ */
+const focusAfterFrameBoundMs = 100;
 
 const headingSelector = "h1, h2, h3, [role='heading']";
 const controlSelector = "button, [href], input, select, textarea, [tabindex='0']";
@@ -24,7 +31,7 @@ function focusInto(layer: HTMLElement): boolean {
 
 /**
  * The keyboard focus of a pushed page: when it opens, the focus moves to its heading (or its first
- * control), waiting a little for a page that is still loading; when it closes, the focus returns to what
+ * control) once the page's first frame is drawn, waiting a little for a page that is still loading; when it closes, the focus returns to what
  * had it when the page opened (the card or button that opened it), unless the focus has moved elsewhere.
  */
 export function usePageFocus(
@@ -38,14 +45,17 @@ export function usePageFocus(
     const element = layer.current;
     let observer: MutationObserver | undefined;
     let timer: ReturnType<typeof setTimeout> | undefined;
-    if (element && moveFocus && !focusInto(element)) {
+    const moveIn = () => {
+      if (!element || focusInto(element)) return;
       observer = new MutationObserver(() => {
         if (focusInto(element)) observer?.disconnect();
       });
       observer.observe(element, { childList: true, subtree: true });
       timer = setTimeout(() => observer?.disconnect(), focusWaitMs);
-    }
+    };
+    const cancelMove = moveFocus ? afterFrames(1, moveIn, focusAfterFrameBoundMs) : undefined;
     return () => {
+      cancelMove?.();
       observer?.disconnect();
       clearTimeout(timer);
       const active = document.activeElement;

@@ -1,4 +1,4 @@
-import { Component, type ErrorInfo, memo, type ReactNode, Suspense, useRef } from "react";
+import { Component, type ErrorInfo, memo, type ReactNode, Suspense, useLayoutEffect, useRef } from "react";
 import type { AppTab } from "../../blocs/history/app-tab";
 import type { History } from "../../blocs/history/history";
 import { pushLink } from "../../blocs/history/history-extensions";
@@ -12,6 +12,7 @@ import { ValueEmitter } from "../../stated/emitter";
 import { useEmitter } from "../../stated/react/use-emitter";
 import type { ValueListenable } from "../../stated/read-only-value-notifier";
 import { PageVisibilityScope } from "../../toolkit/visibility/page-visibility";
+import { holdWhilePageDraws } from "../../utils/frames";
 import { type ProductOpener, ProductOpenerScope } from "../product-stream/product-opener";
 import { handleTabTap, historyTabTapRouter } from "../tab-bar/handle-tab-tap";
 import { TabItemHighlight } from "../tab-bar/tab-item-highlight";
@@ -51,6 +52,10 @@ class PageErrorBoundary extends Component<BoundaryProps, { failed: boolean }> {
   }
 }
 
+/** How many frames a pushed page draws before the work that waits for it (`whileDrawing`) goes on, and at most how long. */
+const pushedPageFrames = 2;
+const pushedPageFramesBoundMs = 300;
+
 /** One page of a tab's stack; a page covered by a full page above it stays mounted but hidden. */
 const PageLayer = memo(function PageLayer({
   page,
@@ -64,6 +69,9 @@ const PageLayer = memo(function PageLayer({
   const layer = useRef<HTMLDivElement>(null);
   // A pushed page takes the keyboard focus (a modal route moves it itself) and gives it back when closed.
   usePageFocus(layer, { moveFocus: !isRoot && page.route.opaque, restore: !isRoot });
+  useLayoutEffect(() => {
+    if (!isRoot) holdWhilePageDraws(pushedPageFrames, pushedPageFramesBoundMs);
+  }, [isRoot]);
   return (
     <div
       ref={layer}

@@ -1,0 +1,62 @@
+/**
+ * Waiting for frames. A page that has just been pushed draws its first frames first; the work that can wait
+ * (focus moves, the boot's deferred slices) runs in a task after them. A tab in the background draws no
+ * frames, so every wait here ends after a wall-clock bound too.
+ */
+
+/**
+ * Runs `run` in a task after `frames` frames have begun (so after the first `frames - 1` have been painted
+ * when `frames` is at least 2, and after the frame that paints the current changes when it is 1), and at
+ * the latest after `boundMs`. Answers a function that cancels the run. Outside a browser nothing runs.
+ */
+export function afterFrames(frames: number, run: () => void, boundMs: number): () => void {
+  if (typeof window === "undefined") return () => {};
+  let frame = 0;
+  let task: ReturnType<typeof setTimeout> | undefined;
+  let done = false;
+  const finish = () => {
+    if (done) return;
+    done = true;
+    cancel();
+    run();
+  };
+  const bound = setTimeout(finish, boundMs);
+  const cancel = () => {
+    done = true;
+    clearTimeout(bound);
+    clearTimeout(task);
+    if (frame !== 0) cancelAnimationFrame(frame);
+  };
+  let left = Math.max(1, frames);
+  const step = () => {
+    frame = 0;
+    left -= 1;
+    if (left > 0) frame = requestAnimationFrame(step);
+    // The frame's callbacks run before it paints: the run waits for the task after it.
+    else task = setTimeout(finish, 0);
+  };
+  if (typeof requestAnimationFrame === "function") frame = requestAnimationFrame(step);
+  return () => {
+    if (!done) cancel();
+  };
+}
+
+let drawing: Promise<void> | null = null;
+
+/**
+ * Marks that a page is drawing its first frames: `whileDrawing` answers a wait until `frames` frames have
+ * begun (at most `boundMs`). A later call extends the wait to its own frames.
+ */
+export function holdWhilePageDraws(frames: number, boundMs: number): void {
+  if (typeof window === "undefined") return;
+  const held = new Promise<void>((resolve) => afterFrames(frames, resolve, boundMs));
+  drawing = held;
+  void held.then(() => {
+    if (drawing === held) drawing = null;
+  });
+}
+
+/** While a page draws its first frames (`holdWhilePageDraws`), the end of that; otherwise null. */
+export function whileDrawing(): Promise<void> | null {
+  return drawing;
+}
