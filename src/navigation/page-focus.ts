@@ -6,7 +6,8 @@ const focusWaitMs = 3000;
 
 /**
  * The focus moves once the page's first frame is drawn: moving it brings the page's styles and layout up to
- * date at once, which would hold that frame back. At the latest after this long (no frames in a background tab).
+ * date at once, which would hold that frame back. It moves after this long at the latest (a background tab
+ * draws no frames).
  */
 const focusAfterFrameBoundMs = 100;
 
@@ -31,8 +32,9 @@ function focusInto(layer: HTMLElement): boolean {
 
 /**
  * The keyboard focus of a pushed page: when it opens, the focus moves to its heading (or its first
- * control) once the page's first frame is drawn, waiting a little for a page that is still loading; when it closes, the focus returns to what
- * had it when the page opened (the card or button that opened it), unless the focus has moved elsewhere.
+ * control) once the page's first frame is drawn, waiting a little for a page that is still loading; when it
+ * closes, the focus returns to what had it when the page opened (the card or button that opened it), unless
+ * the focus has moved elsewhere.
  */
 export function usePageFocus(
   layer: RefObject<HTMLElement | null>,

@@ -52,7 +52,10 @@ class PageErrorBoundary extends Component<BoundaryProps, { failed: boolean }> {
   }
 }
 
-/** How many frames a pushed page draws before the work that waits for it (`whileDrawing`) goes on, and at most how long. */
+/**
+ * How many frames a pushed page draws before the work that waits for it (`whileDrawing`) goes on, and how
+ * long that wait lasts at most.
+ */
 const pushedPageFrames = 2;
 const pushedPageFramesBoundMs = 300;
 
