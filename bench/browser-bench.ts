@@ -19,6 +19,7 @@ import { demoBackendRoutes } from "../demo/backend";
 import { type DemoRoute, startDemoServer } from "../demo/server";
 import { testLocale } from "../e2e/browser";
 import { recordReturningShopper } from "../e2e/first-start";
+import { firstFrameWith, gridSelector, median } from "./first-frame";
 
 const runs = Number(process.env.BENCH_RUNS ?? 5);
 const cpuSlowdown = 4;
@@ -86,23 +87,6 @@ async function slowPage(browser: Browser): Promise<Page> {
   return page;
 }
 
-/** Milliseconds from navigation start to the first frame in which `selector` matches a laid-out element. */
-async function firstFrameWith(page: Page, url: string, selector: string): Promise<number> {
-  await page.addInitScript((wanted: string) => {
-    const w = window as unknown as { __firstFrame?: Promise<number> };
-    w.__firstFrame = new Promise<number>((resolve) => {
-      const check = () => {
-        const element = document.querySelector(wanted);
-        if (element && element.getBoundingClientRect().height > 0) resolve(performance.now());
-        else requestAnimationFrame(check);
-      };
-      requestAnimationFrame(check);
-    });
-  }, selector);
-  await page.goto(url);
-  return page.evaluate(() => (window as unknown as { __firstFrame: Promise<number> }).__firstFrame);
-}
-
 /** The share of frames dropped while the scroller scrolls at `scrollSpeed` for `scrollMs`. */
 async function droppedFrames(page: Page, scroller: string): Promise<number> {
   return page.evaluate(
@@ -155,12 +139,6 @@ async function tapToFirstFrame(page: Page): Promise<number> {
   return page.evaluate(() => (window as unknown as { __tap: Promise<number> }).__tap);
 }
 
-function median(values: readonly number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-}
-
 async function measure(browser: Browser, what: (page: Page) => Promise<number>): Promise<number> {
   const values: number[] = [];
   for (let i = 0; i < runs; i++) {
@@ -174,7 +152,6 @@ async function measure(browser: Browser, what: (page: Page) => Promise<number>):
   return median(values);
 }
 
-const gridSelector = "[data-testid=products-section] [data-testid=product-card]";
 const longStream = "/?gallery=product-stream&products=1000&latency=0";
 
 async function main(): Promise<void> {

@@ -14,10 +14,10 @@ import { demoBackendRoutes } from "../demo/backend";
 import { startDemoServer } from "../demo/server";
 import { testLocale } from "../e2e/browser";
 import { recordReturningShopper } from "../e2e/first-start";
+import { gridSelector, median, watchFirstFrame } from "./first-frame";
 
 const runs = Number(process.env.BENCH_RUNS ?? 3);
 const viewport = { width: 412, height: 915 };
-const gridSelector = "[data-testid=products-section] [data-testid=product-card]";
 const kinds = ["script", "style", "call", "other"] as const;
 
 interface Fetched {
@@ -26,12 +26,6 @@ interface Fetched {
   readonly start: number;
   readonly end: number;
   readonly bytes: number;
-}
-
-function median(values: readonly number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 }
 
 const demo = await startDemoServer({
@@ -58,20 +52,10 @@ try {
     await page.addInitScript("window.__name = (f) => f; performance.setResourceTimingBufferSize(100000);");
     const session = await context.newCDPSession(page);
     await session.send("Emulation.setCPUThrottlingRate", { rate: 4 });
-    await page.addInitScript((wanted: string) => {
-      const w = window as unknown as { __firstGrid?: Promise<number> };
-      w.__firstGrid = new Promise<number>((resolve) => {
-        const check = () => {
-          const element = document.querySelector(wanted);
-          if (element && element.getBoundingClientRect().height > 0) resolve(performance.now());
-          else requestAnimationFrame(check);
-        };
-        requestAnimationFrame(check);
-      });
-    }, gridSelector);
+    await watchFirstFrame(page, gridSelector);
     await page.goto(`${demo.url}/`);
     const { grid, fetched } = await page.evaluate(async () => {
-      const grid = await (window as unknown as { __firstGrid: Promise<number> }).__firstGrid;
+      const grid = await (window as unknown as { __firstFrame: Promise<number> }).__firstFrame;
       const entries = performance.getEntriesByType("resource") as PerformanceResourceTiming[];
       const fetched = entries
         .filter((entry) => entry.startTime < grid)
