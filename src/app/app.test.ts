@@ -184,6 +184,29 @@ describe("the core start-up", () => {
   });
 });
 
+/**
+ * An app past its first screen whose second stage has twenty lazy entries of about 2 ms each; `created` lists
+ * them as they are made.
+ */
+async function firstScreenWithSlowEntries(): Promise<{ booted: App; created: string[] }> {
+  const created: string[] = [];
+  const booted = testApp({
+    configure: (store) => {
+      for (let i = 0; i < 20; i++) {
+        store.addLazy(storeToken<object>(`Slow${i}`), () => {
+          const until = performance.now() + 2;
+          while (performance.now() < until) {}
+          created.push(`Slow${i}`);
+          return {};
+        });
+      }
+    },
+  });
+  await booted.ensureCoreInitialized();
+  await booted.initFirstScreen();
+  return { booted, created };
+}
+
 describe("the boot's two stages", () => {
   it("starts the browse tab's first load with the first stage only when the page opened without a link", async () => {
     // Started, the load finds the guest session that the boot makes, told by the cache key.
@@ -216,21 +239,7 @@ describe("the boot's two stages", () => {
 
   it("gives the main thread back while the second stage makes its entries, unless a navigation waits", async () => {
     for (const navigation of [false, true]) {
-      const created: string[] = [];
-      const booted = testApp({
-        configure: (store) => {
-          for (let i = 0; i < 20; i++) {
-            store.addLazy(storeToken<object>(`Slow${i}`), () => {
-              const until = performance.now() + 2;
-              while (performance.now() < until) {}
-              created.push(`Slow${i}`);
-              return {};
-            });
-          }
-        },
-      });
-      await booted.ensureCoreInitialized();
-      await booted.initFirstScreen();
+      const { booted, created } = await firstScreenWithSlowEntries();
       let inBetween = -1;
       setTimeout(() => (inBetween = created.length), 0);
       const done = navigation ? booted.whenComplete() : booted.startSecondStage();
@@ -249,21 +258,7 @@ describe("the boot's two stages", () => {
     vi.stubGlobal("requestAnimationFrame", () => 1);
     vi.stubGlobal("cancelAnimationFrame", () => {});
     try {
-      const created: string[] = [];
-      const booted = testApp({
-        configure: (store) => {
-          for (let i = 0; i < 20; i++) {
-            store.addLazy(storeToken<object>(`Slow${i}`), () => {
-              const until = performance.now() + 2;
-              while (performance.now() < until) {}
-              created.push(`Slow${i}`);
-              return {};
-            });
-          }
-        },
-      });
-      await booted.ensureCoreInitialized();
-      await booted.initFirstScreen();
+      const { booted, created } = await firstScreenWithSlowEntries();
       holdWhilePageDraws(2, 400);
       const done = booted.startSecondStage();
       await new Promise((resolve) => setTimeout(resolve, 200));
