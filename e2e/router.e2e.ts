@@ -22,7 +22,8 @@ function browsePage(page: Page) {
 
 test("switching tabs keeps each tab's page stack", async ({ page }) => {
   await page.goto("/");
-  await expect(browsePage(page)).toBeVisible();
+  // A whole boot comes first (the boot tests' wait).
+  await expect(browsePage(page)).toBeVisible({ timeout: 15_000 });
   await expectAccessible(page);
 
   const card = browsePage(page).getByTestId("product-card").first();
@@ -59,6 +60,9 @@ test("the browser's back closes a product page and returns to the list at the sa
   const list = page.getByTestId("browse-page-scroll");
   // A whole boot comes first (the boot tests' wait).
   await expect(browsePage(page).getByTestId("product-card").first()).toBeVisible({ timeout: 15_000 });
+  // The list is built under the start's splash, which then zooms the app in from 0.9 of its size: on a busy
+  // machine the zoom can start after the card looks settled. Positions are the shopper's once it has gone.
+  await expect(page.getByTestId("splash-layer")).toHaveCount(0, { timeout: 15_000 });
   await list.evaluate((element) => {
     element.scrollTop = 700;
   });
@@ -93,14 +97,14 @@ test("the browser's back closes a product page and returns to the list at the sa
   await expect(browsePage(page)).toBeVisible();
   await expect(page).toHaveURL(/\/$/);
   // The shopper sees the list where they left it: the card they tapped at the same place on the screen.
-  expect(await cardTop()).toBe(top);
+  await expect.poll(cardTop).toBe(top);
 
   // The in-app back button closes the page the same way.
   await card.click();
   await expect(shownProduct(page)).toBeVisible();
   await page.getByRole("button", { name: "Back" }).click();
   await expect(browsePage(page)).toBeVisible();
-  expect(await cardTop()).toBe(top);
+  await expect.poll(cardTop).toBe(top);
 });
 
 test("reloading the page on a deep link opens that page again", async ({ page }) => {
@@ -116,9 +120,9 @@ test("reloading the page on a deep link opens that page again", async ({ page })
   await expect(page).toHaveURL(/\/$/);
 
   await page.goto("/wishlist");
-  await expect(shownHeading(page)).toHaveText("Wishlist");
+  await expect(shownHeading(page)).toHaveText("Wishlist", { timeout: 15_000 });
   await page.reload();
-  await expect(shownHeading(page)).toHaveText("Wishlist");
+  await expect(shownHeading(page)).toHaveText("Wishlist", { timeout: 15_000 });
   await expect(tabButton(page, "Wishlist")).toHaveAttribute("aria-selected", "true");
 });
 
@@ -126,11 +130,11 @@ test("a link that matches nothing leaves the shopper on the first tab", async ({
   const errors: string[] = [];
   page.on("pageerror", (error) => errors.push(error.message));
   await page.goto("/no/such/page?token=1");
-  await expect(browsePage(page)).toBeVisible();
+  await expect(browsePage(page)).toBeVisible({ timeout: 15_000 });
   await expect(tabButton(page, "For you")).toHaveAttribute("aria-selected", "true");
   await expect(page.getByText("Sorry, the link is no longer available.")).toBeVisible();
   await expectAccessible(page);
   await page.goto("/?link=javascript%3Aalert(1)");
-  await expect(browsePage(page)).toBeVisible();
+  await expect(browsePage(page)).toBeVisible({ timeout: 15_000 });
   expect(errors).toEqual([]);
 });
