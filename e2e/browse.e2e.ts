@@ -9,6 +9,12 @@ const service = "**/vdsa_api.services.navigation_page.v1.NavigationPageService";
 const browseFirst = `${service}/GetBrowseSections`;
 const browseNext = `${service}/GetBrowseSectionsNext`;
 
+// The waits for a test's first screen follow a whole boot: they get the boot tests' wait, as a loaded
+// machine may take that long to boot; the waits after the first screen keep the default.
+const bootWait = { timeout: 15_000 };
+// Each test boots the app and walks the stream; a busy machine needs more than the default time.
+test.describe.configure({ timeout: 60_000 });
+
 function tabButton(page: Page, name: string) {
   return page.getByRole("navigation", { name: "Main tabs" }).getByRole("tab", { name });
 }
@@ -64,9 +70,9 @@ async function scrollToEnd(scroll: Locator, page: Page) {
 test("the app opens on the browse tab with its sections in the streamed order", async ({ page }) => {
   await page.goto("/");
   const browse = page.getByTestId("browse-page");
-  await expect(browse).toBeVisible();
+  await expect(browse).toBeVisible(bootWait);
   await expect(tabButton(page, "For you")).toHaveAttribute("aria-selected", "true");
-  await expect(browse.getByText("Browse categories")).toBeVisible();
+  await expect(browse.getByText("Browse categories")).toBeVisible(bootWait);
   await expect(browse.getByTestId("products-section").first()).toBeVisible();
   await expect(browse.getByRole("button", { name: "Your Notifications" })).toBeVisible();
   await expect(browse.getByText("Search for brands, items, and more..")).toBeVisible();
@@ -96,18 +102,29 @@ test("scrolling to the end asks for the next part by its token and stops when no
   page,
 }) => {
   const starts: (number | null)[] = [];
+  let answered = 0;
+  const isNext = (request: Request) => request.url().endsWith("/GetBrowseSectionsNext");
   page.on("request", (request) => {
-    if (request.url().endsWith("/GetBrowseSectionsNext")) starts.push(requestedStart(request));
+    if (isNext(request)) starts.push(requestedStart(request));
   });
+  const onAnswer = (request: Request) => {
+    if (isNext(request)) answered++;
+  };
+  page.on("requestfinished", onAnswer);
+  page.on("requestfailed", onAnswer);
   await page.goto("/");
   const scroll = page.getByTestId("browse-page-scroll");
-  await expect(page.getByTestId("products-section").first()).toBeVisible();
+  await expect(page.getByTestId("products-section").first()).toBeVisible(bootWait);
 
-  let previous = -1;
-  for (let i = 0; i < 20 && starts.length !== previous; i++) {
-    previous = starts.length;
+  // Scroll to the end until it asks for nothing more. On a busy machine a part can take longer to come and
+  // be built than a round takes: the walk stops only after two rounds with no request and none unanswered.
+  let quiet = 0;
+  for (let i = 0; i < 40 && quiet < 2; i++) {
+    const previous = starts.length;
     await scrollToEnd(scroll, page);
     await page.waitForTimeout(700);
+    await expect.poll(() => answered, bootWait).toBe(starts.length);
+    quiet = starts.length === previous ? quiet + 1 : 0;
   }
   // Each part is asked for once, with the token of the part before it.
   expect(starts.length).toBeGreaterThan(1);
@@ -133,7 +150,7 @@ test("a failed first load shows the error view, and Reload loads the sections", 
   await page.route(browseFirst, (route) => route.abort("failed"));
   await page.goto("/");
   const browse = page.getByTestId("browse-page");
-  await expect(browse.getByText("We were unable to load the page.")).toBeVisible();
+  await expect(browse.getByText("We were unable to load the page.")).toBeVisible(bootWait);
   await expect(browse.getByTestId("products-section")).toHaveCount(0);
   await expectAccessible(page);
 
@@ -180,7 +197,7 @@ for (const [name, arrived, broken] of breaks) {
     const browse = page.getByTestId("browse-page");
     const scroll = page.getByTestId("browse-page-scroll");
     // The first part (the spotlight, an advertisement and the discount) is all that comes, and it stays.
-    await expect(browse.getByTestId("spotlight-section")).toBeVisible();
+    await expect(browse.getByTestId("spotlight-section")).toBeVisible(bootWait);
     await scrollToEnd(scroll, page);
     const retry = browse.getByTestId("stream-retry");
     await expect(retry).toBeVisible();
@@ -210,7 +227,7 @@ for (const [name, arrived, broken] of breaks) {
 test("tapping a product card opens the product page", async ({ page }) => {
   await page.goto("/");
   const card = page.getByTestId("browse-page").getByTestId("product-card").first();
-  await expect(card).toBeVisible();
+  await expect(card).toBeVisible(bootWait);
   const productId = await card.getAttribute("data-product-id");
   await card.click();
   await expect(page.getByTestId("article-page")).toBeVisible();
@@ -238,7 +255,7 @@ test.describe("on a first visit", () => {
     await page.goto("/");
     // Until the onboarding is done the shop tab shows a pulsing dot; the pulse is a web animation.
     const dot = page.getByTestId("onboarding-icon");
-    await expect.poll(() => dot.evaluate((element) => element.getAnimations().length)).toBe(1);
+    await expect.poll(() => dot.evaluate((element) => element.getAnimations().length), bootWait).toBe(1);
     await passFirstStart(page);
     await expect(page.getByTestId("browse-page")).toBeVisible();
     await expect(dot).toHaveCount(0);
@@ -247,7 +264,7 @@ test.describe("on a first visit", () => {
 
 test("the shop tab shows its own stream", async ({ page }) => {
   await page.goto("/");
-  await expect(page.getByTestId("browse-page")).toBeVisible();
+  await expect(page.getByTestId("browse-page")).toBeVisible(bootWait);
   await tabButton(page, "Shop").click();
   const shop = page.getByTestId("shop-page");
   await expect(shop).toBeVisible();
@@ -261,7 +278,7 @@ test("the shop tab shows its own stream", async ({ page }) => {
 test("tapping the browse tab again while scrolled down returns the page to the top", async ({ page }) => {
   await page.goto("/");
   const scroll = page.getByTestId("browse-page-scroll");
-  await expect(page.getByTestId("products-section").first()).toBeVisible();
+  await expect(page.getByTestId("products-section").first()).toBeVisible(bootWait);
   await scroll.evaluate((element) => {
     element.scrollTop = 1200;
   });

@@ -55,7 +55,8 @@ test("a browse category card opens the category page with its title, filter bar 
 }) => {
   await page.goto("/");
   const browse = page.getByTestId("browse-page");
-  await expect(browse.getByText("Browse categories")).toBeVisible();
+  // A whole boot comes first (the boot tests' wait).
+  await expect(browse.getByText("Browse categories")).toBeVisible({ timeout: 15_000 });
   // A category card is named by its pictures and, last, its category.
   await browse
     .getByRole("button", { name: / Clothing$/ })

@@ -46,7 +46,8 @@ test("the app boots, streams, opens sheets and plays media under the strict poli
   expect(policy).not.toMatch(/unsafe-(inline|eval)/);
   expect(answer?.headers()["x-content-type-options"]).toBe("nosniff");
   const browse = page.getByTestId("browse-page");
-  await expect(browse.getByTestId("spotlight-section")).toBeVisible();
+  // A whole boot comes first (the boot tests' wait).
+  await expect(browse.getByTestId("spotlight-section")).toBeVisible({ timeout: 15_000 });
   await page.getByTestId("browse-page-scroll").evaluate((element) => {
     element.scrollTop += 2000;
   });

@@ -65,7 +65,8 @@ async function openShop(page: Page, locale: string): Promise<string[]> {
     localStorage.setItem("com.vendaro.app.configuration.locale", key);
   }, locale);
   await page.goto("/");
-  await expect(page.getByTestId("router-view")).toBeVisible();
+  // A whole boot comes first (the boot tests' wait).
+  await expect(page.getByTestId("router-view")).toBeVisible({ timeout: 15_000 });
   return catalogues;
 }
 

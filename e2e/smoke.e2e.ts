@@ -2,7 +2,8 @@ import { expect, test } from "@playwright/test";
 
 test("the built app, served by the demo backend, boots into its tabs", async ({ page }) => {
   await page.goto("/");
-  await expect(page.getByTestId("router-view")).toBeVisible();
+  // A whole boot (the boot tests' wait).
+  await expect(page.getByTestId("router-view")).toBeVisible({ timeout: 15_000 });
 });
 
 test("the demo backend answers health next to the app", async ({ request }) => {

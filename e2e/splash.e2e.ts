@@ -3,7 +3,8 @@ import { expect, test } from "@playwright/test";
 test("the first start shows the logo splash, then zooms the app in", async ({ page }) => {
   await page.goto("/");
   const splash = page.getByTestId("splash-logo-layer");
-  await expect(splash).toBeVisible();
+  // The logo shows once the first stage has loaded (the boot tests' wait); it then stays for its time.
+  await expect(splash).toBeVisible({ timeout: 15_000 });
   // Under the logo the app is already built but not yet shown.
   await expect(page.getByTestId("router-view")).toBeAttached();
   await expect(splash).toBeHidden({ timeout: 5000 });

@@ -10,7 +10,8 @@ import { expectAccessible } from "./a11y";
 async function openBrowse(page: Page): Promise<Locator> {
   await page.goto("/");
   const browse = page.getByTestId("browse-page");
-  await expect(browse).toBeVisible();
+  // A whole boot comes first (the boot tests' wait).
+  await expect(browse).toBeVisible({ timeout: 15_000 });
   // The first start's splash covers the app (and zooms it in) for a while: touches must reach the page.
   await expect(page.getByTestId("splash-layer")).toHaveCount(0, { timeout: 10_000 });
   const spotlight = browse.getByTestId("spotlight-section");
