@@ -5,14 +5,17 @@ import { expectAccessible } from "./a11y";
 // the network, so that tests running beside these see a healthy backend.
 const remoteConfigCall = "**/vdsa_api.services.remote_config.RemoteConfigService/AppConfig";
 
+// The waits for what a boot ends in: a loaded machine may take that long to boot.
+const bootWait = { timeout: 15_000 };
+
 async function expectBooted(page: Page) {
-  await expect(page.getByTestId("router-view")).toBeVisible();
+  await expect(page.getByTestId("router-view")).toBeVisible(bootWait);
   await expect(page.getByRole("navigation", { name: "Main tabs" })).toBeVisible();
 }
 
 test("the app shows its logo, then boots into the shop", async ({ page }) => {
   await page.goto("/");
-  await expect(page.getByRole("img", { name: "Vendaro" })).toBeVisible();
+  await expect(page.getByRole("img", { name: "Vendaro" })).toBeVisible(bootWait);
   await expectBooted(page);
   // The document title names the page, with the app's name after it.
   await expect(page).toHaveTitle("For you · Vendaro");
@@ -24,7 +27,9 @@ test("without a connection the no-internet view shows, and Reload boots once the
 }) => {
   await page.route(remoteConfigCall, (route) => route.abort("internetdisconnected"));
   await page.goto("/");
-  await expect(page.getByRole("heading", { name: "Oops! Looks like you’ve gone offline." })).toBeVisible();
+  await expect(page.getByRole("heading", { name: "Oops! Looks like you’ve gone offline." })).toBeVisible(
+    bootWait,
+  );
   await expect(
     page.getByText("Please check your internet connection and try again.", { exact: false }),
   ).toBeVisible();
@@ -51,7 +56,9 @@ test("the no-internet view shows even when its code failed to load at first: the
   });
   await page.route(remoteConfigCall, (route) => route.abort("internetdisconnected"));
   await page.goto("/");
-  await expect(page.getByRole("heading", { name: "Oops! Looks like you’ve gone offline." })).toBeVisible();
+  await expect(page.getByRole("heading", { name: "Oops! Looks like you’ve gone offline." })).toBeVisible(
+    bootWait,
+  );
   expect(viewsRefused).toBe(true);
   await expectAccessible(page);
 });
@@ -61,7 +68,7 @@ test("a blocked client and a throttled client each get their view", async ({ pag
   await page.goto("/");
   await expect(
     page.getByRole("heading", { name: "We're having a little trouble granting access right now." }),
-  ).toBeVisible();
+  ).toBeVisible(bootWait);
   await expect(page.getByRole("button", { name: "Contact us" })).toBeVisible();
   await expectAccessible(page);
 });
@@ -72,9 +79,9 @@ test("a throttled client waits a minute before Reload works, then longer after a
   await page.clock.install();
   await page.route(remoteConfigCall, (route) => route.fulfill({ status: 429, body: "Too Many Requests" }));
   await page.goto("/");
-  await expect(
-    page.getByRole("heading", { name: /Let's give our shop a moment to cool down/ }),
-  ).toBeVisible();
+  await expect(page.getByRole("heading", { name: /Let's give our shop a moment to cool down/ })).toBeVisible(
+    bootWait,
+  );
   await expect(page.getByText("To keep things running smoothly", { exact: false })).toBeVisible();
   const button = page.getByTestId("boot-retry");
   await expect(button).toHaveText("01M 00S");
@@ -107,7 +114,9 @@ test("a boot that fails before the app has its texts shows the English fallback 
     });
   });
   await page.goto("/");
-  await expect(page.getByRole("heading", { name: "Hmm, something unexpected happened." })).toBeVisible();
+  await expect(page.getByRole("heading", { name: "Hmm, something unexpected happened." })).toBeVisible(
+    bootWait,
+  );
   await expect(
     page.getByText(
       "Don't worry, it's not you, it's us! We're working on a dazzling comeback. Please try again later.",
