@@ -288,3 +288,33 @@ test("tapping the browse tab again while scrolled down returns the page to the t
   await expect.poll(() => scroll.evaluate((element) => element.scrollTop)).toBe(0);
   await expect(page.getByTestId("browse-page")).toBeVisible();
 });
+
+test("an advertisement whose picture comes late holds its place, so the rows below it do not move", async ({
+  page,
+}) => {
+  let release!: () => void;
+  const held = new Promise<void>((done) => {
+    release = done;
+  });
+  await page.route(/\/file\/ad-browse-0/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.goto("/");
+  const browse = page.getByTestId("browse-page");
+  const card = browse.getByTestId("product-card").first();
+  await expect(card).toBeVisible(bootWait);
+  await expect(page.getByTestId("splash-layer")).toHaveCount(0, bootWait);
+  // The shopper has scrolled past the advertisement while its picture is still on the way.
+  await page.getByTestId("browse-page-scroll").evaluate((element) => {
+    element.scrollTop = 700;
+  });
+  await card.scrollIntoViewIfNeeded();
+  await expect(card).toBeInViewport({ ratio: 1 });
+  const top = (await card.boundingBox())?.y;
+  release();
+  const picture = browse.locator('img[src*="/file/ad-browse-0"]');
+  await expect.poll(() => picture.evaluate((image: HTMLImageElement) => image.complete)).toBe(true);
+  await page.waitForTimeout(300);
+  expect((await card.boundingBox())?.y).toBe(top);
+});

@@ -17,6 +17,7 @@ import {
 import { HighTierCouponBannerSchema } from "../../../src/gen/vdsa_api/models/coupon_pb";
 import { DeferredElementSchema } from "../../../src/gen/vdsa_api/models/identifiers_pb";
 import {
+  AspectRatioSchema,
   ColorSchema,
   ImageSchema,
   LinkSchema,
@@ -254,7 +255,10 @@ function advertisement(catalogue: DemoCatalogue, tab: NavigationTab, index: numb
     case: "advertisementSection",
     value: create(AdvertisementSectionSchema, {
       advertisement: create(AdvertisementSchema, {
-        image: image(`ad-${tab}-${index}`, brand?.name ?? "Advertisement"),
+        image: create(ImageSchema, {
+          ...image(`ad-${tab}-${index}`, brand?.name ?? "Advertisement"),
+          aspectRatio: create(AspectRatioSchema, { width: 4n, height: 3n }),
+        }),
         targetUrl: link(brand ? brandPath(brand) : "/"),
         promotionTracking: create(Advertisement_PromotionTrackingSchema, {
           id: `ad-${tab}-${index}`,

@@ -35,6 +35,7 @@ export function AdvertisementSectionView({ bloc }: SectionViewProps<Advertisemen
   if (advertisement === null) content = <div style={{ width: 0.5, height: 0.5 }} />;
   else if (!visible) content = null;
   else {
+    const ratio = advertisement.image.aspectRatio;
     content = (
       <Touch
         onTap={() => {
@@ -44,7 +45,14 @@ export function AdvertisementSectionView({ bloc }: SectionViewProps<Advertisemen
       >
         <div aria-hidden="true">
           <AdvertisementLegalMenuIconButton tracker={tracker} infoIcon={advertisement.infoIcon}>
-            <ImageBox.adaptive model={advertisement.image} fit="fitWidth" constraints={{ width: "expand" }} />
+            {/* A ratio sent with the picture holds its height before it loads, so rows below do not jump. */}
+            <div style={ratio ? { aspectRatio: ratio } : undefined}>
+              <ImageBox.adaptive
+                model={advertisement.image}
+                fit="fitWidth"
+                constraints={{ width: "expand" }}
+              />
+            </div>
           </AdvertisementLegalMenuIconButton>
         </div>
       </Touch>
