@@ -4,6 +4,7 @@ import { BrowseBloc } from "../blocs/browse/browse-bloc";
 import { History } from "../blocs/history/history";
 import { BusKey } from "../bus/bus";
 import { reportException } from "../core/report";
+import { QuarnService } from "../data/backend/quarn-service";
 import { ConfigKey } from "../data/config/config";
 import { RemoteConfigData } from "../data/loaders/remote-config-data";
 import { BasketBloc } from "../globals/basket/basket-bloc";
@@ -49,7 +50,6 @@ import {
   deferredGlobals,
   LiveShowInfoBloc,
   LiveShowPlayerBloc,
-  PageData,
   TrackingLogBloc,
 } from "./deferred-modules";
 import { basketSizes, createBasketBloc, createCacheKey, createDiscountsBloc } from "./global-wiring";
@@ -172,10 +172,15 @@ export function addBlocs(store: Store, environment: AppEnvironment = {}): Store 
     });
   });
   store.addLazy(LiveShowInfoBloc, async (s) => {
-    const { LiveShowInfoBloc } = await deferredGlobals.LiveShowInfoBloc();
-    const [data, config, lifecycle] = await resolveInOrder(s, [PageData, ConfigKey, AppLifecycle]);
+    // The live show asks for the live shopping overview alone, so it gets that loader, not the commerce
+    // pages' whole one (`PageData`).
+    const [{ LiveShowInfoBloc }, { LiveShoppingOverviewData }] = await Promise.all([
+      deferredGlobals.LiveShowInfoBloc(),
+      deferredGlobals.LiveShoppingOverviewData(),
+    ]);
+    const [quarn, config, lifecycle] = await resolveInOrder(s, [QuarnService, ConfigKey, AppLifecycle]);
     return new LiveShowInfoBloc({
-      data: data,
+      data: new LiveShoppingOverviewData(quarn),
       config: config,
       lifecycle: lifecycle,
       reportException: (error) => reportException(error),

@@ -418,6 +418,7 @@ export const deferredGlobals = {
   NotificationCenterBloc: once(() => import("../globals/notification-centre/notification-center-bloc")),
   CategoryData: once(() => import("../data/loaders/category-data")),
   PageData: once(() => import("../data/loaders/page-data")),
+  LiveShoppingOverviewData: once(() => import("../data/loaders/live-shopping-overview-data")),
   NarvClient: once(() => import("../narv/narv-client")),
   QuickActionService: once(() =>
     Promise.all([

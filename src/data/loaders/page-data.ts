@@ -1,10 +1,9 @@
 import { create } from "@bufbuild/protobuf";
-import { CustomerGender } from "../../core/locale/customer-gender";
+import type { CustomerGender } from "../../core/locale/customer-gender";
 import { TargetGroup } from "../../core/locale/target-group";
 import {
   GetDropDetailPageRequest_ProductOptionsSchema,
   GetDropDetailPageRequestSchema,
-  GetLiveShoppingOverviewPageRequestSchema,
   GetPremiumLandingPageRequest_ProductOptionsSchema,
   GetPremiumLandingPageRequestSchema,
   PagesService,
@@ -13,11 +12,12 @@ import {
 import { DetailedDropSchema } from "../../gen/shared/drops_pb";
 import { Gender } from "../../gen/shared/shared_pb";
 import { DetailedDrop } from "../../models/drop";
-import { LiveShoppingOverview } from "../../models/live-shopping";
+import type { LiveShoppingOverview } from "../../models/live-shopping";
 import { mapPremiumPageContentElement, type PageItem } from "../../models/page-item";
 import { tileWith } from "../../narv/field-lists";
 import { orEmpty } from "../../orlena/proto/or-empty";
 import type { QuarnService } from "../backend/quarn-service";
+import { LiveShoppingOverviewData } from "./live-shopping-overview-data";
 import { serverStream } from "./loader-frame";
 
 /** The commerce pages' gender of a target group; none leaves the request's gender unset. */
@@ -72,14 +72,8 @@ export class PageData {
   }
 
   /** The live shopping overview; a male customer sees the men's, every other gender the women's. */
-  async liveShoppingOverviewPage(gender: CustomerGender): Promise<LiveShoppingOverview> {
-    const response = await this._pagesClient.getLiveShoppingOverviewPage(
-      create(GetLiveShoppingOverviewPageRequestSchema, {
-        config: this.quarn.requestConfig,
-        gender: gender === CustomerGender.male ? Gender.MALE : Gender.FEMALE,
-      }),
-    );
-    return LiveShoppingOverview.fromLiveShoppingOverviewPageResponse(response);
+  liveShoppingOverviewPage(gender: CustomerGender): Promise<LiveShoppingOverview> {
+    return new LiveShoppingOverviewData(this.quarn).liveShoppingOverviewPage(gender);
   }
 
   /** A drop's detail page; its products come with the tile fields and the running discount's key. */
