@@ -4,7 +4,6 @@ import { jsonEncode } from "../../core/json";
 import { TargetGroup } from "../../core/locale/target-group";
 import { report } from "../../core/report";
 import { Session } from "../../core/session";
-import type { PromotionTracker } from "../../core/trackers/promotion-tracker";
 import { randomUuidV4 } from "../../core/uuid";
 import { Model } from "../../core/value";
 import { type Auth, CustomerAuth, GuestAuth } from "../../orlena/models/auth";
@@ -13,7 +12,6 @@ import { ConsentData, ConsentSdk } from "../../platform/consent/consent";
 import { deviceInformation } from "../../platform/environment/env-config";
 import { Dispose, disposeBy } from "../../stated/dispose";
 import { Emitter, type Listenable, subscribe } from "../../stated/emitter";
-import { ObservableList } from "../../stated/observable-list";
 import type { ValueListenable } from "../../stated/read-only-value-notifier";
 import type { AsyncInit } from "../../stated/store/async-init";
 import { storeToken } from "../../stated/store/store-key";
@@ -87,6 +85,7 @@ import { JsonRecord } from "./json-record";
 import { browserNotificationPermission, type NotificationPermissionStatus } from "./notification-permission";
 import { ProductsPerRow } from "./products-per-row";
 import { type ShopCatalog, type ShopConfig, shopTable } from "./shop";
+import { TakenDownAds } from "./taken-down-ads";
 import { noTestAccounts, testAccountsCodec } from "./test-accounts";
 
 /** What the settings store needs of its surroundings; the defaults serve a browser. */
@@ -671,7 +670,7 @@ export class Config extends Dispose implements AsyncInit {
   readonly activeCouponIds: ValueEmitter<readonly string[]>;
   readonly isVdNewsletterActive = new ValueEmitter(false);
   readonly updateRequired = new ValueEmitter(false);
-  readonly adsTakenDown = new ObservableList<PromotionTracker>();
+  readonly adsTakenDown = new TakenDownAds();
 
   constructor(storage: LocalStorage, environment: Partial<ConfigEnvironment> = {}) {
     super();
