@@ -5,7 +5,7 @@
 import { PageTypes } from "../../core/trackers/page-type";
 import type { DestinationTrackingPage } from "../../navigation/deeplink";
 import { TrackingPageContext } from "../../tracking/tracking-page-context";
-import { SecureDeeplink } from "./checkout-deeplink";
+import { SecureDeeplink } from "./secure-deeplink";
 
 let opener: () => Promise<void> = async () => {};
 

@@ -8,8 +8,8 @@ import type { CustomerSession } from "../../core/session";
 import { PageTypes } from "../../core/trackers/page-type";
 import type { DestinationTrackingPage } from "../../navigation/deeplink";
 import { TrackingPageContext } from "../../tracking/tracking-page-context";
-import { SecureDeeplink } from "./checkout-deeplink";
 import { PlaceholderDeeplink } from "./placeholder-deeplink";
+import { SecureDeeplink } from "./secure-deeplink";
 
 export interface BrandOverviewOpeners {
   /** Selects the target group of the category (when given), then pushes a new brand overview. */

@@ -9,7 +9,7 @@ import type { CustomerSession } from "../../core/session";
 import { PageTypes } from "../../core/trackers/page-type";
 import { TrackingPageContext } from "../../core/trackers/tracking-page-context";
 import { Deeplink, type DestinationTrackingPage } from "../../navigation/deeplink";
-import { SecureDeeplink, type SecureDeeplinkServices } from "./checkout-deeplink";
+import { SecureDeeplink, type SecureDeeplinkServices } from "./secure-deeplink";
 
 export interface OrderLinkOpener {
   overview(session: CustomerSession): Promise<void>;
