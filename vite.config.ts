@@ -36,8 +36,48 @@ function keepSourceMapsPrivate(mapsDirName: string): Plugin {
   };
 }
 
+/**
+ * What a lazy chunk's load preloads. The bundler's helper appends one `<link rel=modulepreload>` per chunk in
+ * the closure of the chunk a dynamic import loads, and in the boot each append costs a few milliseconds of
+ * main thread (about 180 of them before the first product grid). Left out:
+ * - the chunk itself, which the `import()` right after the helper fetches anyway;
+ * - the first script, which is running;
+ * - the chunk's own static imports: the browser finds them as soon as the chunk arrives and fetches them
+ *   all at once, without elements. Only the chunks further down, which would otherwise wait one more round
+ *   trip per level, are preloaded.
+ */
+function leanModulePreloads(): {
+  plugin: Plugin;
+  resolveDependencies: (file: string, deps: string[]) => string[];
+} {
+  const chunks = new Map<string, { isEntry: boolean; imports: readonly string[] }>();
+  return {
+    plugin: {
+      name: "lean-module-preloads",
+      apply: "build",
+      // Before the helper's calls are written, which is when `resolveDependencies` is asked.
+      generateBundle: {
+        order: "pre",
+        handler(_options, bundle) {
+          chunks.clear();
+          for (const [fileName, chunk] of Object.entries(bundle)) {
+            if (chunk.type === "chunk")
+              chunks.set(fileName, { isEntry: chunk.isEntry, imports: chunk.imports });
+          }
+        },
+      },
+    },
+    resolveDependencies(file, deps) {
+      const direct = new Set(chunks.get(file)?.imports);
+      return deps.filter((dep) => dep !== file && !chunks.get(dep)?.isEntry && !direct.has(dep));
+    },
+  };
+}
+
+const preloads = leanModulePreloads();
+
 export default defineConfig({
-  plugins: [react(), keepSourceMapsPrivate("dist-sourcemaps")],
+  plugins: [react(), keepSourceMapsPrivate("dist-sourcemaps"), preloads.plugin],
   define: {
     // The backend environment the build talks to; "local" is the origin that served the app.
     __ENDPOINTS_ENV__: JSON.stringify(process.env.ENDPOINTS_ENV ?? "local"),
@@ -46,6 +86,7 @@ export default defineConfig({
     target: "es2022",
     outDir: "dist",
     sourcemap: "hidden",
+    modulePreload: { resolveDependencies: preloads.resolveDependencies },
     rollupOptions: {
       output: {
         // Chunks are named by their hash alone: the first script lists every chunk that its dynamic imports
