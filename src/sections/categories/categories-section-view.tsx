@@ -1,6 +1,7 @@
 import { pushLinkTarget } from "../../blocs/history/history-extensions";
 import { Color } from "../../core/color";
 import { useTextDirection } from "../../localization/localization-context";
+import { itemsAcross } from "../../slivers/after-first-frame";
 import { useValue } from "../../stated/react/use-emitter";
 import { FluentText } from "../../theme/fluent-text";
 import { VdIcon, VdIcons } from "../../theme/icons/vd-icon";
@@ -36,7 +37,8 @@ export function categoryCardWidth(screenWidth: number): number {
 /** A row of category cards, each with six product pictures above its headline. */
 export function CategoriesSectionView({ bloc }: SectionViewProps<CategoriesSectionBloc>) {
   const theme = useVendaroTheme();
-  const width = categoryCardWidth(useScreenSize().width);
+  const screenWidth = useScreenSize().width;
+  const width = categoryCardWidth(screenWidth);
   return (
     <div className={styles.section}>
       {bloc.caption.length > 0 && (
@@ -51,7 +53,12 @@ export function CategoriesSectionView({ bloc }: SectionViewProps<CategoriesSecti
         <FluentText data={bloc.headline} style={theme.font(18)} />
       </SectionHeading>
       <div style={{ height: 16 }} />
-      <HorizontalScrollView height={width / categoryGridAspectRatio + 52} padding={12} spacing={0}>
+      <HorizontalScrollView
+        height={width / categoryGridAspectRatio + 52}
+        padding={12}
+        spacing={0}
+        firstItems={itemsAcross(screenWidth, 12, width)}
+      >
         {bloc.elementBlocs.map((element, index) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: the cards of a section never change.
           <ElementIndexProvider key={index} index={index}>

@@ -3,9 +3,11 @@
  * pictures of the category. Cards sent without their products load them when they first come into view,
  * one card ahead; a tap opens the category with the shown products first.
  */
+
 import { pushLinkTarget } from "../../blocs/history/history-extensions";
 import { Color } from "../../core/color";
 import { type GalleryElement, GalleryVideo } from "../../orlena/features/ui/gallery";
+import { itemsAcross } from "../../slivers/after-first-frame";
 import { useValue } from "../../stated/react/use-emitter";
 import { FluentText } from "../../theme/fluent-text";
 import { useVendaroTheme } from "../../theme/vendaro-theme-provider";
@@ -53,7 +55,8 @@ export function highlightRowHeight(width: number): number {
 
 export function CategoryHighlightSectionView({ bloc }: SectionViewProps<CategoryHighlightSectionBloc>) {
   const theme = useVendaroTheme();
-  const width = highlightCardWidth(useScreenSize().width);
+  const screenWidth = useScreenSize().width;
+  const width = highlightCardWidth(screenWidth);
   return (
     <div className={styles.section} data-testid="category-highlight-section">
       <div className={styles.inset}>
@@ -63,7 +66,12 @@ export function CategoryHighlightSectionView({ bloc }: SectionViewProps<Category
         <FluentText data={bloc.headline} style={theme.font(18)} />
       </SectionHeading>
       <div style={{ height: 16 }} />
-      <HorizontalScrollView height={highlightRowHeight(width)} padding={12} spacing={0}>
+      <HorizontalScrollView
+        height={highlightRowHeight(width)}
+        padding={12}
+        spacing={0}
+        firstItems={itemsAcross(screenWidth, 12, width)}
+      >
         {bloc.elementBlocs.map((element, index) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: the cards of a section never change.
           <ElementIndexProvider key={index} index={index}>

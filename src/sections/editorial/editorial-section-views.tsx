@@ -22,6 +22,7 @@ import {
   type InspirationGridSectionTeaser,
   type StorySection,
 } from "../../orlena/models/navigation-page-sections";
+import { itemsAcross } from "../../slivers/after-first-frame";
 import { Dispose, disposeBy } from "../../stated/dispose";
 import { ValueEmitter } from "../../stated/emitter";
 import { useValue } from "../../stated/react/use-emitter";
@@ -321,7 +322,12 @@ export function FashionUpdateTeaserSectionView({
                     displayVipStatus={false}
                   />
                 </div>
-                <HorizontalScrollView height={height} padding={12} spacing={0}>
+                <HorizontalScrollView
+                  height={height}
+                  padding={12}
+                  spacing={0}
+                  firstItems={itemsAcross(screen.width, 12, width)}
+                >
                   {section.products.map((tile, index) => (
                     <ElementIndexProvider key={String(tile.id)} index={index}>
                       <div className={styles.stripItem} style={{ width }}>

@@ -10,6 +10,7 @@ import { Color } from "../../core/color";
 import { cdn } from "../../core/images/cdn";
 import { PromotionTracker } from "../../core/trackers/promotion-tracker";
 import type { ProductsSection, ProductsSectionMoreDiscover } from "../../orlena/models/hub-sections";
+import { itemsAcross } from "../../slivers/after-first-frame";
 import { useVendaroTheme } from "../../theme/vendaro-theme-provider";
 import { ImageBox } from "../../toolkit/image-box/image-box";
 import { Touch } from "../../toolkit/touch/touch";
@@ -38,7 +39,8 @@ const black = Color.fromARGB32(0xff000000);
 
 /** The view of a `ProductsSection` (its own section bloc). */
 export function ProductsSectionView({ bloc: section }: SectionViewProps<ProductsSection>) {
-  const width = productsSectionCardWidth(useScreenSize().width);
+  const screenWidth = useScreenSize().width;
+  const width = productsSectionCardWidth(screenWidth);
   const measure = useProductCardMeasure();
   // Measuring the prices is the costly part; a section's products never change.
   // biome-ignore lint/correctness/useExhaustiveDependencies: the measurers follow the shop, read at the first measure.
@@ -62,7 +64,12 @@ export function ProductsSectionView({ bloc: section }: SectionViewProps<Products
             <SectionTitle topline={section.topline} title={section.headline} />
           </div>
           <div style={{ height: 16 }} />
-          <HorizontalScrollView height={height} padding={12} spacing={0}>
+          <HorizontalScrollView
+            height={height}
+            padding={12}
+            spacing={0}
+            firstItems={itemsAcross(screenWidth, 12, width)}
+          >
             {section.products.map((tile, index) => (
               <ElementIndexProvider key={String(tile.id)} index={index}>
                 <div className={styles.rowItem} style={{ width }}>
