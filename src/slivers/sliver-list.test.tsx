@@ -107,6 +107,22 @@ describe("SliverList", () => {
     expect(list.builds).toEqual([0, 1, 2]);
   });
 
+  it("builds the rows that a longer list brings into range, keeping the rows it had", async () => {
+    const builder = (index: number) => <p>row {index}</p>;
+    const list = renderList(2, viewport);
+    expect(list.shown()).toEqual([0, 1]);
+    const kept = list.scroller.querySelector("[data-index='1']");
+    // The first rows already cover the screen: the new ones may be built in the background, but are built.
+    await act(async () => {
+      list.view.rerender(
+        <SliverList childCount={50} builder={builder} estimatedExtent={rowHeight} cacheExtent={viewport} />,
+      );
+    });
+    expect(list.shown()).toEqual([0, 1, 2, 3, 4, 5]);
+    expect(list.scroller.querySelector("[data-index='1']")?.textContent).toBe("row 1");
+    expect(kept?.isConnected).toBe(true);
+  });
+
   it("chooses its rows for a new count before it paints", () => {
     const list = renderList(2);
     expect(list.shown()).toEqual([0, 1]);

@@ -12,9 +12,10 @@
  * Scrolling reads the geometry once per scroll event, which browsers send once a frame. A row stays the same
  * element while the range moves: when only the range moved (the list rendered again on its own), just the
  * rows that come into range are built; whenever the caller renders the list again, every row in range is
- * built anew. While the rows already built still cover the viewport and a quarter of it above and below, a
- * scroll builds the rows it brings into range as a transition, in slices between frames; once they no
- * longer do, at once.
+ * built anew. While the rows already built still cover the viewport and a quarter of it above and below, the
+ * rows that a scroll, a row's new height or more rows bring into range are built as a transition, in slices
+ * between frames; once they no longer do, at once. Fewer rows, and the first rows of a list that has not
+ * seen its viewport yet, are chosen at once.
  */
 import {
   type CSSProperties,
@@ -94,7 +95,8 @@ export function SliverList(props: SliverListProps) {
     shown.current = range;
   }, [range]);
   const asked = useRef(range);
-  const compute = useCallback((scrolled = false) => {
+  // `mayWait`: what this change brings into range can be built in the background while the screen is covered.
+  const compute = useCallback((mayWait = false) => {
     const node = element.current;
     if (!node) return;
     const { childCount: count, keyOf, estimatedExtent: fallback, cacheExtent: cache } = latest.current;
@@ -118,7 +120,7 @@ export function SliverList(props: SliverListProps) {
       next = visibleRange(count, table, estimate, top - extra, top + position.viewport + extra);
       const margin = position.viewport * backgroundMargin;
       canWait =
-        scrolled &&
+        mayWait &&
         coversWindow(shown.current, count, table, estimate, top - margin, top + position.viewport + margin);
     }
     // Most scroll events move no row in or out, and a range being built need not be asked for again: they
@@ -149,7 +151,7 @@ export function SliverList(props: SliverListProps) {
           changed = true;
         }
       }
-      if (changed) compute();
+      if (changed) compute(true);
     });
     return observer.current;
   }, [compute]);
@@ -183,12 +185,14 @@ export function SliverList(props: SliverListProps) {
     return listenToScroller(scroller.current, () => compute(true));
   }, [compute]);
 
-  // A new count: choose the rows again before the browser paints.
+  // A new count: choose the rows again before the browser paints; rows that a longer list brings into range
+  // may wait like those of a scroll.
   const computedFor = useRef(-1);
   useLayoutEffect(() => {
     if (computedFor.current === childCount) return;
+    const grew = sawViewport.current && childCount > computedFor.current;
     computedFor.current = childCount;
-    compute();
+    compute(grew);
   });
 
   // The rows built since the caller last rendered the list (the same props object), by key: a row still in
