@@ -292,7 +292,9 @@ export class Store implements Locator, Register {
   /** `get`, or undefined when it fails for any reason. */
   tryGet<T>(key: StoreKey<T>): T | undefined {
     try {
-      return this.get(key);
+      // A key that is not registered answers without an exception: views ask for optional entries on every
+      // render.
+      return this.factoryOf(key)?.instance;
     } catch {
       return undefined;
     }
