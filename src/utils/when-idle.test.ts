@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { holdWhilePageDraws } from "./frames";
 import { whenIdle } from "./when-idle";
 
 afterEach(() => {
@@ -30,5 +31,25 @@ describe("whenIdle", () => {
     expect(run).not.toHaveBeenCalled();
     vi.advanceTimersByTime(1);
     expect(run).toHaveBeenCalledTimes(1);
+  });
+
+  it("asks only once a pushed page has drawn its first frames", async () => {
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    const frames: FrameRequestCallback[] = [];
+    vi.stubGlobal("requestAnimationFrame", (callback: FrameRequestCallback) => frames.push(callback));
+    vi.stubGlobal("cancelAnimationFrame", () => {});
+    const requests: (() => void)[] = [];
+    vi.stubGlobal("requestIdleCallback", (callback: () => void) => requests.push(callback));
+    const run = vi.fn();
+    holdWhilePageDraws(2, 300);
+    whenIdle(run, 1000);
+    for (let i = 0; i < 2; i++) {
+      expect(requests).toHaveLength(0);
+      for (const callback of frames.splice(0)) callback(0);
+      await vi.advanceTimersByTimeAsync(0);
+    }
+    expect(requests).toHaveLength(1);
+    requests[0]();
+    expect(run).toHaveBeenCalledOnce();
   });
 });

@@ -1,10 +1,21 @@
+import { whileDrawing } from "./frames";
+
 /**
  * Runs `run` once the page is next idle, and at the latest after `boundMs` when it never is (a page with
  * running animations). Browsers without idle callbacks run it after `boundMs`. Nothing runs outside a
  * browser.
+ *
+ * While a pushed page draws its first frames (`whileDrawing`) the wait starts only after them: the idle
+ * moment right after a page's first frame comes before its second, and long idle work there holds that
+ * frame back.
  */
 export function whenIdle(run: () => void, boundMs: number): void {
   if (typeof window === "undefined") return;
+  const held = whileDrawing();
+  if (held) {
+    void held.then(() => whenIdle(run, boundMs));
+    return;
+  }
   if (typeof window.requestIdleCallback === "function")
     window.requestIdleCallback(() => run(), { timeout: boundMs });
   else window.setTimeout(run, boundMs);
