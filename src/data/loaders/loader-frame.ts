@@ -7,6 +7,7 @@ import { TargetGroup as TargetGroupMessage } from "../../gen/first-screen/vdsa_a
 import { ProductImageTypes } from "../../gen/first-screen/vdsa_api/models/enums_pb";
 import { BasketToken } from "../../orlena/proto/state-tokens";
 import { Cancelled } from "../../stated/tasks";
+import { whileDrawing } from "../../utils/frames";
 import { isGrpcError, isNotFound } from "../backend/failure";
 
 /*
@@ -103,6 +104,10 @@ export function mapStreamItems<M, T>(
  * call's start, and a missing session ends it with `Cancelled` before anything is sent), the call starts at
  * once, and each response is mapped as the caller takes it. Responses that map to nothing are skipped. A
  * failure of the request or the call reaches the caller as the stream's error.
+ *
+ * A response that arrives while a pushed page draws its first frames waits for them: its mapping and what
+ * its caller does with it (a page below rebuilding its sections, preloading their code) would hold those
+ * frames up.
  */
 export function serverStream<Request, Response, T>(
   build: () => Request,
@@ -120,6 +125,7 @@ export function serverStream<Request, Response, T>(
     async *[Symbol.asyncIterator]() {
       if (failure !== undefined) throw failure.error;
       for await (const response of responses as AsyncIterable<Response>) {
+        for (let held = whileDrawing(); held; held = whileDrawing()) await held;
         const value = map(response);
         if (value !== null && value !== undefined) yield value;
       }
