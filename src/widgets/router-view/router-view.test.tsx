@@ -93,6 +93,20 @@ describe("RouterView", () => {
     expect(history.currentTab.kind).toBe(MainTab.browse);
   });
 
+  it("does not build a page again when a page is pushed over it or popped off it", () => {
+    const history = setUp();
+    const home = history.currentTab.home as TextPage;
+    const build = vi.spyOn(home, "build");
+    const product = new TextPage("product");
+    act(() => void product.push());
+    act(() => product.pop());
+    expect(isHidden("browse home")).toBe(false);
+    expect(build).not.toHaveBeenCalled();
+    // The page still rebuilds itself when it notifies.
+    act(() => home.notifyListeners());
+    expect(build).toHaveBeenCalledOnce();
+  });
+
   it("pops the tab back to its root when its tab is tapped again", () => {
     const history = setUp();
     act(() => void new TextPage("product").push());

@@ -1,4 +1,13 @@
-import { Component, type ErrorInfo, memo, type ReactNode, Suspense, useLayoutEffect, useRef } from "react";
+import {
+  Component,
+  type ErrorInfo,
+  memo,
+  type ReactNode,
+  Suspense,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+} from "react";
 import type { AppTab } from "../../blocs/history/app-tab";
 import type { History } from "../../blocs/history/history";
 import { pushLink } from "../../blocs/history/history-extensions";
@@ -75,6 +84,9 @@ const PageLayer = memo(function PageLayer({
   useLayoutEffect(() => {
     if (!isRoot) holdWhilePageDraws(pushedPageFrames, pushedPageFramesBoundMs);
   }, [isRoot]);
+  // Built once per page: a page that is covered or shown again is not built anew (it rebuilds itself when
+  // it notifies), so a push costs the page below only its layer's attributes and its visibility context.
+  const content = useMemo(() => page.route.render(), [page]);
   return (
     <div
       ref={layer}
@@ -88,7 +100,7 @@ const PageLayer = memo(function PageLayer({
         <PageVisibilityScope covered={hidden}>
           <PageErrorBoundary page={page} canGoBack={!isRoot}>
             {/* A page whose services are still being made waits for them. */}
-            <Suspense fallback={null}>{page.route.render()}</Suspense>
+            <Suspense fallback={null}>{content}</Suspense>
           </PageErrorBoundary>
         </PageVisibilityScope>
       </AppPageContext.Provider>
