@@ -1,4 +1,5 @@
-// Writes src/gen/first-screen/: lean copies of the generated schema modules for the calls of the first screen.
+// Writes src/gen/first-screen/ and src/gen/first-stage/: lean copies of the generated schema modules for the
+// calls of the first screen and for the calls of the boot's first stage.
 //
 // A generated module embeds its whole .proto file and names every file it imports, so one section message pulls
 // in every schema of every file those files import, and the message runtime decodes all of them when the first
@@ -8,10 +9,16 @@
 // the full modules (the types are the full modules' own), so first-screen code imports from
 // `gen/first-screen/...` instead of `gen/...`; everything else keeps the full modules.
 //
+// The first stage's set loads with the first stage's chunks, not with the first script. Its modules embed only
+// what the first screen's set lacks, name the first screen's files as imports, and export the first screen's
+// module of the same file as well: first-stage code imports every name from `gen/first-stage/...`, and nothing
+// is decoded twice. (A message nested in one of the first screen's messages comes with a copy of its parents,
+// which the first stage's module does not export.)
+//
 // Run by scripts/generate.mjs after `buf generate`, which has written the full modules.
 import { execFileSync } from "node:child_process";
 import { mkdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
-import { dirname, join } from "node:path";
+import { dirname, join, relative } from "node:path";
 import { fileURLToPath } from "node:url";
 import { clone, create, createFileRegistry, fromBinary } from "@bufbuild/protobuf";
 import { embedFileDesc } from "@bufbuild/protobuf/codegenv2";
@@ -19,7 +26,6 @@ import { reflect } from "@bufbuild/protobuf/reflect";
 import { FileDescriptorProtoSchema, FileDescriptorSetSchema } from "@bufbuild/protobuf/wkt";
 
 const root = fileURLToPath(new URL("..", import.meta.url));
-const outDir = join(root, "src/gen/first-screen");
 
 /** What the first screen sends and reads: whole services, and messages its mappers build or test by schema. */
 const firstScreenRoots = [
@@ -48,6 +54,64 @@ const firstScreenRoots = [
   "Shared.CustomerSession",
   "Shared.GuestSession",
   "Shared.RequestConfig",
+];
+
+/**
+ * What the boot's first stage sends and reads beyond the first screen's calls: the whole services of the loaders
+ * and commerce clients that the first stage's blocs make, and the messages and enums that the models and mappers
+ * which those modules import build or read by schema. The pages that share these modules decode with them too.
+ */
+const firstStageRoots = [
+  // the account app's loader: app update (the first entry the router waits for), sign-in buttons, newsletters,
+  // e-mail subscriptions, the notification centre
+  "vdsa_api.services.app_update.AppUpdateService",
+  "vdsa_api.services.authentication.v1.AuthenticationService",
+  "vdsa_api.services.newsletter_subscription.v1.NewsletterSubscriptionService",
+  "vdsa_api.services.notification_center.v1.NotificationCenterService",
+  "emailsubscriptions.v1.EmailSubscriptionsService",
+  "vdsa_api.models.AppStore",
+  // the basket's loader and its mappers
+  "vdsa_api.services.basket.v1.page.BasketPageService",
+  "vdsa_api.services.basket.v1.recommendations.BasketRecommendationsService",
+  "vdsa_api.services.basket.v1.AddItemResponseStatus",
+  "vdsa_api.models.ContactInfo",
+  "vdsa_api.models.FeatureTracker",
+  "vdsa_api.models.ProductSize",
+  // the coupons' and campaigns' loader and the coupon models
+  "vdsa_api.services.campaigns.v1.CampaignsService",
+  "vdsa_api.services.coupons.v1.CouponService",
+  "vdsa_api.services.coupons.v1.flyout.CouponsFlyoutService",
+  "vdsa_api.services.coupons.v1.wallet.CouponsService",
+  "vdsa_api.services.slot_machine.v1.SlotMachineService",
+  "vdsa_api.models.Config",
+  // the commerce pages' loader (the live show's call) and its page items
+  "pages.v1.PagesService",
+  "promotions.v1.Placement",
+  "shared.Brand",
+  "shared.Category",
+  "shared.DetailedDrop",
+  // push preferences (tracking), the customer's favourite brands, the checkout session and the customer
+  "pushnotifications.v1.PushNotificationsService",
+  "brands.BrandV1",
+  "checkout.CheckoutV1",
+  "checkout.CheckoutCustomer",
+  "Customer.Customer",
+  "shared.AuthenticatedRequestConfig",
+  "shared.CustomerGender",
+  "shared.Gender",
+  "shared.GuestSession",
+  // the wishlist page's loader, which the wishlist bloc imports
+  "vdsa_api.services.wishlist.v1.page.WishlistPageService",
+  // prices, outfits and tiles of the commerce API's models
+  "shared.IdolQuality",
+  "shared.Outfit",
+  "Shared.Gender",
+  "Shared.MinimalProduct",
+  "Shared.Outfit",
+  "Shared.OutfitProfileQuality",
+  "Shared.ProductPrice",
+  // brand elements of the hub sections
+  "vdsa_api.models.HeroBrandsSection.BrandElement.Products",
 ];
 
 /** The names of the messages, enums and services that the roots reach, the parents of nested ones included. */
@@ -156,25 +220,30 @@ function referencedTypes(file) {
   return types;
 }
 
-/** The descriptor message types that the lean modules' literals hold, which `file-desc.ts` must know. */
-const writtenTypes = new Set();
-
 /**
  * A descriptor message as the source of a JavaScript object literal of its set fields (local names, enum numbers),
  * which `create` turns back into the same message. Its names repeat byte-aligned, so it compresses far better than
  * the base64 of the binary form that full modules embed.
  */
-function literalOf(schema, message) {
+function literalOf(schema, message, writtenTypes) {
   writtenTypes.add(schema.typeName);
   const object = reflect(schema, message);
   const parts = [];
   for (const field of object.fields) {
     if (!object.isSet(field)) continue;
     const value = message[field.localName];
+    // A singular field's label is the default that the descriptor reads when the label is not set, and the
+    // runtime reads only its value: leaving it out keeps about a third of a field's literal out of the script.
+    if (
+      schema.typeName === "google.protobuf.FieldDescriptorProto" &&
+      field.localName === "label" &&
+      value === 1
+    )
+      continue;
     let source;
-    if (field.fieldKind === "message") source = literalOf(field.message, value);
+    if (field.fieldKind === "message") source = literalOf(field.message, value, writtenTypes);
     else if (field.fieldKind === "list" && field.listKind === "message") {
-      source = `[${value.map((item) => literalOf(field.message, item)).join(",")}]`;
+      source = `[${value.map((item) => literalOf(field.message, item, writtenTypes)).join(",")}]`;
     } else if (field.fieldKind === "list") source = `[${value.map(scalarLiteral).join(",")}]`;
     else if (field.fieldKind === "scalar" || field.fieldKind === "enum") source = scalarLiteral(value);
     else
@@ -197,7 +266,7 @@ function scalarLiteral(value) {
  * presence), its list fields, and its message fields by the index of their shape. The message runtime's own
  * schema of descriptor.proto (about 23 K of script) then stays out of the first script.
  */
-function descriptorShapes() {
+function descriptorShapes(writtenTypes) {
   const order = [];
   const indexOf = new Map();
   const visit = (schema) => {
@@ -262,9 +331,12 @@ function hydrate(index: number, init: Record<string, unknown>): any {
 
 const hasOwn = (object: object, name: string) => Object.prototype.hasOwnProperty.call(object, name);
 
+/** A field's default JSON name: a name without an underscore is its own (the runtime's conversion copies it). */
+const jsonNameOf = (name: string) => (name.includes("_") ? protoCamelCase(name) : name);
+
 function restoreJsonNames(message: DescriptorProto): void {
   for (const field of message.field) {
-    if (!hasOwn(field, "jsonName")) field.jsonName = protoCamelCase(field.name);
+    if (!hasOwn(field, "jsonName")) field.jsonName = jsonNameOf(field.name);
   }
   message.nestedType.forEach(restoreJsonNames);
 }
@@ -314,11 +386,24 @@ function exportedNames(source) {
 /** The exported type name of a message or enum schema name ("Badge_TrackerSchema" -> "Badge_Tracker"). */
 const typeNameOf = (schemaName) => schemaName.replace(/Schema$/, "");
 
-function writeModule(file, pruned, paths, fileOfType) {
+/**
+ * The import specifier of the module `protoName` of the lean set `dir` ("first-screen", "first-stage") from the
+ * module of `fromProto` in the set `fromDir`.
+ */
+function specifier(fromDir, fromProto, dir, protoName) {
+  const path = relative(dirname(join(fromDir, fromProto)), join(dir, moduleOf(protoName)));
+  return path.startsWith(".") ? path : `./${path}`;
+}
+
+/**
+ * Writes the lean module of `file` into the set's folder: the pruned descriptor (`pruned`, with the paths of
+ * its kept names), the schemas of the names in `exported`, and the types of the full module. `locate` tells in
+ * which set's module of which file a referenced type is declared (a type of the module itself is not imported).
+ */
+function writeModule(set, file, pruned, paths, exported, locate) {
   const protoName = file.name;
   const modulePath = moduleOf(protoName);
   const depth = protoName.split("/").length - 1;
-  const up = "../".repeat(depth);
   // A well-known type's full module is the message runtime's own.
   const fullModule = isWellKnown(protoName)
     ? "@bufbuild/protobuf/wkt"
@@ -327,27 +412,33 @@ function writeModule(file, pruned, paths, fileOfType) {
     ? readFileSync(join(root, "node_modules/@bufbuild/protobuf/dist/esm/wkt/gen", `${modulePath}.js`), "utf8")
     : readFileSync(join(root, "src/gen", `${modulePath}.ts`), "utf8");
   const names = exportedNames(fullSource);
+  // The first screen's module of the same file, which a first-stage module exports as well.
+  const base = set.base?.written.has(protoName)
+    ? specifier(set.dir, protoName, set.base.dir, protoName)
+    : null;
 
-  const dependencies = [];
+  const dependencies = new Map();
   for (const type of referencedTypes(pruned)) {
-    const dependency = fileOfType(type);
-    if (dependency !== protoName && !dependencies.includes(dependency)) dependencies.push(dependency);
+    const where = locate(type);
+    if (where.dir === set.dir && where.protoName === protoName) continue;
+    const constName = where.constName;
+    dependencies.set(constName, specifier(set.dir, protoName, where.dir, where.protoName));
   }
-  dependencies.sort();
+  const dependencyNames = [...dependencies.keys()].sort();
 
   const codegen = new Set();
   const codegenTypes = new Set(["GenFile"]);
   const messageTypes = [];
   const enumTypes = [];
   const body = [];
-  const constName = fileConst(protoName);
+  const constName = set.constName(protoName);
   const byPath = (a, b) => {
     for (let i = 0; i < Math.min(a.length, b.length); i++) if (a[i] !== b[i]) return a[i] - b[i];
     return a.length - b.length;
   };
-  const ordered = [...paths.entries()].sort(
-    ([, a], [, b]) => a.kind.localeCompare(b.kind) || byPath(a.from, b.from),
-  );
+  const ordered = [...paths.entries()]
+    .filter(([fullName]) => exported.has(fullName))
+    .sort(([, a], [, b]) => a.kind.localeCompare(b.kind) || byPath(a.from, b.from));
   for (const [fullName, { kind, from, to }] of ordered) {
     const name = names.get(`${kind} ${from.join(".")}`);
     if (name === undefined)
@@ -383,12 +474,12 @@ function writeModule(file, pruned, paths, fileOfType) {
     ...(codegen.size
       ? [`import { ${[...codegen].sort().join(", ")} } from "@bufbuild/protobuf/codegenv2";`]
       : []),
-    `import { fileDesc } from "./${up}file-desc";`,
+    `import { fileDesc } from "${relative(dirname(join(set.dir, protoName)), join(set.dir, "file-desc")).replace(/^(?!\.)/, "./")}";`,
   ];
   // Well-known types come lean too: the runtime's own modules embed them as base64, whose decoding needs its
   // schema of descriptor.proto.
-  for (const dependency of dependencies) {
-    imports.push(`import { ${fileConst(dependency)} } from "./${up}${moduleOf(dependency)}";`);
+  for (const dependency of dependencyNames) {
+    imports.push(`import { ${dependency} } from "${dependencies.get(dependency)}";`);
   }
   const services = ordered
     .filter(([, { kind }]) => kind === "service")
@@ -396,26 +487,81 @@ function writeModule(file, pruned, paths, fileOfType) {
   const fullTypes = [...messageTypes, ...[...enumTypes, ...services].map((name) => `${name} as Full${name}`)];
   if (fullTypes.length) imports.push(`import type { ${fullTypes.join(", ")} } from "${fullModule}";`);
 
+  const fullName = isWellKnown(protoName) ? fullModule : `${modulePath}.ts`;
   const lines = [
     `// @generated by scripts/generate-first-screen-schemas.mjs from ${protoName}: do not edit.`,
-    "// The messages and enums of that file that the first screen's calls reach, same names and fields as the full",
-    `// module ${isWellKnown(protoName) ? fullModule : `${modulePath}.ts`}, whose types these are (all of them, messages left out here included).`,
+    ...set.header(fullName),
     "/* eslint-disable */",
     "",
-    ...imports.map((line) => line.replace(/from "\.\/\.\.\//, 'from "../')),
+    ...imports,
     "",
-    `export type * from "${fullModule}";`,
+    // The first screen's module exports the full module's types already.
+    base ? `export * from "${base}";` : `export type * from "${fullModule}";`,
     "",
-    `export const ${constName}: GenFile = /*@__PURE__*/\n  fileDesc(${literalOf(FileDescriptorProtoSchema, embedFileDesc(pruned).proto())}, [${dependencies.map(fileConst).join(", ")}]);`,
+    `export const ${constName}: GenFile = /*@__PURE__*/\n  fileDesc(${literalOf(FileDescriptorProtoSchema, embedFileDesc(pruned).proto(), set.writtenTypes)}, [${dependencyNames.join(", ")}]);`,
     "",
     ...body.flatMap((line) => [line, ""]),
   ].filter((line, index, all) => !(line === "" && all[index - 1] === ""));
-  const target = join(outDir, `${modulePath}.ts`);
+  const target = join(root, "src/gen", set.dir, `${modulePath}.ts`);
   mkdirSync(dirname(target), { recursive: true });
   writeFileSync(target, lines.join("\n"));
 }
 
-function writeFirstScreenSchemas() {
+/** Adds the parents of the nested names among `names`, which a pruned file must declare around them. */
+function withParents(registry, names) {
+  const all = new Set(names);
+  for (const name of names) {
+    for (let desc = registry.get(name)?.parent; desc; desc = desc.parent) all.add(desc.typeName);
+  }
+  return all;
+}
+
+/**
+ * Writes one lean set: a module per file that declares any of the set's own names (`own`; `keep` adds what
+ * must be declared around them), and the set's `file-desc.ts`.
+ */
+function writeSet(set, descriptorSet, own, keep, locate) {
+  const outDir = join(root, "src/gen", set.dir);
+  rmSync(outDir, { recursive: true, force: true });
+  mkdirSync(outDir, { recursive: true });
+  for (const file of descriptorSet.file) {
+    const { pruned, paths } = pruneFile(file, keep);
+    // The first stage's copy names the first screen's file as an import, so its file needs a name of its own.
+    if (set.base) pruned.name = `${set.dir}/${file.name}`;
+    // A file whose names the first screen's module declares already gets a module that only exports that one.
+    const reexported = set.base?.written.has(file.name) && set.reaches(file);
+    if (paths.size === 0 && !reexported) continue;
+    if (paths.size === 0) {
+      const target = join(outDir, `${moduleOf(file.name)}.ts`);
+      mkdirSync(dirname(target), { recursive: true });
+      writeFileSync(
+        target,
+        [
+          `// @generated by scripts/generate-first-screen-schemas.mjs from ${file.name}: do not edit.`,
+          "// The first stage's calls reach no message or enum of that file that the first screen's do not.",
+          "/* eslint-disable */",
+          "",
+          `export * from "${specifier(set.dir, file.name, set.base.dir, file.name)}";`,
+          "",
+        ].join("\n"),
+      );
+    } else {
+      writeModule(set, file, pruned, paths, own, locate);
+    }
+    set.written.add(file.name);
+  }
+  // A set whose literals hold no descriptor type that the first screen's lacks hydrates with its module.
+  const covered = set.base && [...set.writtenTypes].every((type) => set.base.writtenTypes.has(type));
+  writeFileSync(
+    join(outDir, "file-desc.ts"),
+    covered
+      ? `// @generated by scripts/generate-first-screen-schemas.mjs: do not edit.\nexport { fileDesc } from "../${set.base.dir}/file-desc";\n`
+      : fileDescModule(descriptorShapes(set.writtenTypes)),
+  );
+  console.log(`generate: ${set.written.size} lean schema modules for ${set.what} in src/gen/${set.dir}/`);
+}
+
+function writeLeanSchemas() {
   const image = execFileSync(
     join(root, "node_modules/.bin/buf"),
     ["build", "--exclude-source-info", "-o", "-"],
@@ -424,26 +570,57 @@ function writeFirstScreenSchemas() {
       maxBuffer: 256 * 1024 * 1024,
     },
   );
-  const set = fromBinary(FileDescriptorSetSchema, image);
-  const registry = createFileRegistry(set);
-  const names = reachableNames(registry, firstScreenRoots);
+  const descriptorSet = fromBinary(FileDescriptorSetSchema, image);
+  const registry = createFileRegistry(descriptorSet);
   const fileOfType = (type) => {
     // A map entry is not in the registry; it lives in the file of the message that declares it.
     const desc = registry.get(type) ?? registry.get(type.slice(0, type.lastIndexOf(".")));
     if (!desc) throw new Error(`generate-first-screen-schemas: unknown type ${type}`);
     return desc.file.proto.name;
   };
-  rmSync(outDir, { recursive: true, force: true });
-  mkdirSync(outDir, { recursive: true });
-  let count = 0;
-  for (const file of set.file) {
-    const { pruned, paths } = pruneFile(file, names);
-    if (paths.size === 0) continue;
-    writeModule(file, pruned, paths, fileOfType);
-    count++;
-  }
-  writeFileSync(join(outDir, "file-desc.ts"), fileDescModule(descriptorShapes()));
-  console.log(`generate: ${count} lean schema modules for the first screen in src/gen/first-screen/`);
+
+  const firstScreen = {
+    dir: "first-screen",
+    what: "the first screen",
+    header: (full) => [
+      "// The messages and enums of that file that the first screen's calls reach, same names and fields as the full",
+      `// module ${full}, whose types these are (all of them, messages left out here included).`,
+    ],
+    constName: fileConst,
+    written: new Set(),
+    writtenTypes: new Set(),
+  };
+  const screenNames = reachableNames(registry, firstScreenRoots);
+  writeSet(firstScreen, descriptorSet, screenNames, screenNames, (type) => {
+    const protoName = fileOfType(type);
+    return { dir: firstScreen.dir, protoName, constName: fileConst(protoName) };
+  });
+
+  const stageNames = reachableNames(registry, firstStageRoots);
+  const own = new Set([...stageNames].filter((name) => !screenNames.has(name)));
+  const keep = withParents(registry, own);
+  const stageConst = (protoName) => `${fileConst(protoName)}_stage`;
+  const firstStage = {
+    dir: "first-stage",
+    what: "the boot's first stage",
+    base: firstScreen,
+    header: (full) => [
+      "// The messages and enums of that file that the boot's first-stage calls reach and the first screen's module",
+      "// lacks, same names and fields as the full module; with that module's names and the types of the full",
+      `// module ${full} (all of them, messages left out here included).`,
+    ],
+    constName: stageConst,
+    reaches: (file) => [...stageNames].some((name) => fileOfType(name) === file.name),
+    written: new Set(),
+    writtenTypes: new Set(),
+  };
+  writeSet(firstStage, descriptorSet, own, keep, (type) => {
+    const protoName = fileOfType(type);
+    const declaring = registry.get(type) ? type : type.slice(0, type.lastIndexOf("."));
+    return screenNames.has(declaring)
+      ? { dir: firstScreen.dir, protoName, constName: fileConst(protoName) }
+      : { dir: firstStage.dir, protoName, constName: stageConst(protoName) };
+  });
 }
 
-writeFirstScreenSchemas();
+writeLeanSchemas();

@@ -6,6 +6,7 @@ import {
   fromBinary,
   isFieldSet,
   type Message,
+  ScalarType,
   toBinary,
 } from "@bufbuild/protobuf";
 import type { GenFile } from "@bufbuild/protobuf/codegenv2";
@@ -19,8 +20,21 @@ import * as lean from "../../gen/first-screen/vdsa_api/services/navigation_page/
 import * as full from "../../gen/vdsa_api/services/navigation_page/v1/navigation_page_service_pb";
 
 type Module = Record<string, unknown>;
-const leanModules = import.meta.glob<Module>("../../gen/first-screen/**/*_pb.ts", { eager: true });
-const fullModules = import.meta.glob<Module>("../../gen/**/*_pb.ts", { eager: true });
+const fullModules = import.meta.glob<Module>(["../../gen/**/*_pb.ts", "!../../gen/first-*/**"], {
+  eager: true,
+});
+const leanSets = [
+  {
+    name: "the first screen's lean schemas",
+    dir: "first-screen",
+    modules: import.meta.glob<Module>("../../gen/first-screen/**/*_pb.ts", { eager: true }),
+  },
+  {
+    name: "the first stage's lean schemas",
+    dir: "first-stage",
+    modules: import.meta.glob<Module>("../../gen/first-stage/**/*_pb.ts", { eager: true }),
+  },
+];
 
 const kindOf = (value: unknown) =>
   typeof value === "object" && value !== null && "kind" in value ? (value as { kind: string }).kind : null;
@@ -49,11 +63,84 @@ function messageShape(message: DescMessage) {
   return { typeName: message.typeName, fields: message.fields.map(fieldShape) };
 }
 
-describe("the first screen's lean schemas", () => {
-  const pairs = Object.entries(leanModules).map(([path, module]) => {
-    const fullPath = path.replace("/gen/first-screen/", "/gen/");
+/** A scalar value other than the default, of the field's type (or of a map's key). */
+function scalarValue(scalar: ScalarType, longAsString: boolean, seed: number): unknown {
+  switch (scalar) {
+    case ScalarType.STRING:
+      return `text ${seed}`;
+    case ScalarType.BOOL:
+      return true;
+    case ScalarType.BYTES:
+      return new Uint8Array([seed, 1]);
+    case ScalarType.DOUBLE:
+    case ScalarType.FLOAT:
+      return seed + 0.5;
+    case ScalarType.INT64:
+    case ScalarType.UINT64:
+    case ScalarType.FIXED64:
+    case ScalarType.SFIXED64:
+    case ScalarType.SINT64:
+      return longAsString ? String(seed) : BigInt(seed);
+    default:
+      return seed;
+  }
+}
+
+/**
+ * The init of a message with every field set to a value other than its default, nested messages to `depth`
+ * levels; `choice` picks the case of each oneof (modulo its number of cases).
+ */
+function filled(schema: DescMessage, depth: number, choice: number): Record<string, unknown> {
+  const init: Record<string, unknown> = {};
+  const fieldValue = (field: DescField, kind: "scalar" | "enum" | "message"): unknown => {
+    if (kind === "message") return field.message && filled(field.message, depth - 1, choice);
+    if (kind === "enum") {
+      const values = field.enum?.values ?? [];
+      return (values.find((value) => value.number !== 0) ?? values[0])?.number;
+    }
+    return scalarValue(
+      field.scalar as ScalarType,
+      "longAsString" in field && field.longAsString,
+      field.number,
+    );
+  };
+  for (const member of schema.members) {
+    if (member.kind === "oneof") {
+      const field = member.fields[choice % member.fields.length];
+      if (field.fieldKind === "message" && depth <= 0) continue;
+      const value = fieldValue(field, field.fieldKind as "scalar" | "enum" | "message");
+      init[member.localName] = { case: field.localName, value };
+      continue;
+    }
+    const field = member;
+    switch (field.fieldKind) {
+      case "scalar":
+      case "enum":
+        init[field.localName] = fieldValue(field, field.fieldKind);
+        break;
+      case "message":
+        if (depth > 0) init[field.localName] = fieldValue(field, "message");
+        break;
+      case "list":
+        if (field.listKind !== "message" || depth > 0)
+          init[field.localName] = [fieldValue(field, field.listKind), fieldValue(field, field.listKind)];
+        break;
+      case "map":
+        if (field.mapKind !== "message" || depth > 0)
+          init[field.localName] = {
+            [String(scalarValue(field.mapKey, false, 3))]: fieldValue(field, field.mapKind),
+          };
+        break;
+    }
+  }
+  return init;
+}
+
+describe.each(leanSets)("$name", ({ dir, modules }) => {
+  const pairs = Object.entries(modules).map(([path, module]) => {
+    const fullPath = path.replace(`/gen/${dir}/`, "/gen/");
     // The well-known types' full modules are the message runtime's own.
-    const fullModule = path.includes("/first-screen/google/protobuf/") ? wellKnown : fullModules[fullPath];
+    const fullModule = path.includes(`/${dir}/google/protobuf/`) ? wellKnown : fullModules[fullPath];
     return { path, module, full: fullModule as Module | undefined };
   });
 
@@ -63,6 +150,8 @@ describe("the first screen's lean schemas", () => {
     for (const { path, module, full: fullModule } of pairs) {
       expect(fullModule, path).toBeDefined();
       for (const [name, value] of Object.entries(module)) {
+        // A lean set's own copy of a file has a name of its own.
+        if (kindOf(value) === "file") continue;
         const other = fullModule?.[name];
         expect(other, `${path}: ${name}`).toBeDefined();
         switch (kindOf(value)) {
@@ -95,8 +184,6 @@ describe("the first screen's lean schemas", () => {
             expect(methods(value), name).toEqual(methods(other));
             break;
           }
-          case "file":
-            break;
           default:
             // A TypeScript enum object, built from the descriptor here and written out in the full module.
             expect(value, `${path}: ${name}`).toEqual(other);
@@ -121,10 +208,14 @@ describe("the first screen's lean schemas", () => {
           return [field.localName, [isFieldSet(message, field), read]];
         }),
       );
-    const files = pairs.flatMap(({ module }) =>
-      Object.values(module).filter((value): value is GenFile => kindOf(value) === "file"),
-    );
-    expect(files.length).toBe(pairs.length);
+    const files = [
+      ...new Set(
+        pairs.flatMap(({ module }) =>
+          Object.values(module).filter((value): value is GenFile => kindOf(value) === "file"),
+        ),
+      ),
+    ];
+    expect(files.length).toBeGreaterThanOrEqual(pairs.length);
     for (const file of files) {
       const made = fromBinary(
         wellKnown.FileDescriptorProtoSchema,
@@ -137,6 +228,32 @@ describe("the first screen's lean schemas", () => {
     }
   });
 
+  it("decode every message as the full schemas do, each field set, nested messages and every oneof case included", () => {
+    let decoded = 0;
+    for (const { path, module, full: fullModule } of pairs) {
+      for (const [name, value] of Object.entries(module)) {
+        if (kindOf(value) !== "message") continue;
+        const leanSchema = value as DescMessage;
+        const fullSchema = fullModule?.[name] as DescMessage;
+        const cases = Math.max(1, ...leanSchema.oneofs.map((oneof) => oneof.fields.length));
+        for (let choice = 0; choice < cases; choice++) {
+          const bytes = toBinary(fullSchema, create(fullSchema, filled(fullSchema, 2, choice)));
+          const leanMessage = fromBinary(leanSchema, bytes);
+          const fullMessage = fromBinary(fullSchema, bytes);
+          expect(leanMessage, `${path}: ${name}`).toEqual(fullMessage);
+          // A field the lean schema lacked would stay unknown.
+          expect(JSON.stringify(leanMessage.$unknown), `${path}: ${name}`).toBeUndefined();
+          expect(toBinary(fullSchema, leanMessage)).toEqual(bytes);
+          expect(toBinary(leanSchema, fullMessage)).toEqual(bytes);
+          decoded++;
+        }
+      }
+    }
+    expect(decoded).toBeGreaterThan(100);
+  });
+});
+
+describe("the first screen's lean schemas", () => {
   it("decode the demo's browse and shop streams to the messages the full schemas decode", () => {
     const catalogue = generateCatalogue({ seed: 7, productCount: 300 });
     const responses = (["browse", "shop"] as const).flatMap((tab) =>
