@@ -6,7 +6,7 @@ import {
   BrandV1DislikeBrandRequestSchema,
   BrandV1LikeBrandRequestSchema,
   BrandV1UnlikeBrandRequestSchema,
-} from "../gen/brands/brand_service_pb";
+} from "../gen/first-stage/brands/brand_service_pb";
 import { Brand } from "../models/brand";
 
 /** Liking, unliking and disliking brands, and brands by id, of the commerce API. */

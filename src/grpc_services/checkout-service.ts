@@ -4,7 +4,7 @@ import { currentStackTrace, report } from "../core/report";
 import { CustomerSession, type GuestSession } from "../core/session";
 import { createServiceClient } from "../data/backend/grpc-channel";
 import type { QuarnService } from "../data/backend/quarn-service";
-import type { CheckoutCustomer as CheckoutCustomerMessage } from "../gen/checkout/checkout_customer_pb";
+import type { CheckoutCustomer as CheckoutCustomerMessage } from "../gen/first-stage/checkout/checkout_customer_pb";
 import {
   CheckoutURLV1Request_ExpressProviderKlarnaSchema,
   CheckoutURLV1Request_NoPersonalizedDiscountSchema,
@@ -24,9 +24,9 @@ import {
   UpdateCustomerRequest_EmailUpdateSchema,
   UpdateCustomerRequest_PasswordUpdateSchema,
   UpdateCustomerRequestSchema,
-} from "../gen/checkout/checkout_v1_pb";
-import type { FacebookCode } from "../gen/checkout/facebook_pb";
-import { AuthenticatedRequestConfigSchema, GuestSessionSchema } from "../gen/shared/shared_pb";
+} from "../gen/first-stage/checkout/checkout_v1_pb";
+import type { FacebookCode } from "../gen/first-stage/checkout/facebook_pb";
+import { AuthenticatedRequestConfigSchema, GuestSessionSchema } from "../gen/first-stage/shared/shared_pb";
 import { KlarnaExpressCheckout } from "../orlena/features/basket/basket-page";
 import { CustomerAuth } from "../orlena/models/auth";
 import {

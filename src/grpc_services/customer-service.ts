@@ -3,7 +3,11 @@ import { EntityCache } from "../core/entity-cache";
 import type { CustomerSession } from "../core/session";
 import { createServiceClient } from "../data/backend/grpc-channel";
 import type { QuarnService } from "../data/backend/quarn-service";
-import { Customer, CustomerRequestSchema, type CustomerResponse } from "../gen/legacy/customer_pb";
+import {
+  Customer,
+  CustomerRequestSchema,
+  type CustomerResponse,
+} from "../gen/first-stage/legacy/customer_pb";
 import { CustomerSessionExtension } from "../models/commerce-session-conversions";
 
 /** The customer profile of the older commerce customer service. */

@@ -4,21 +4,21 @@ import type { FeatureTracker } from "../core/trackers/feature-tracker";
 import { PageTypes } from "../core/trackers/page-type";
 import { TrackingPageContext } from "../core/trackers/tracking-page-context";
 import { Model } from "../core/value";
-import type { Coupon as CouponMessage } from "../gen/vdsa_api/models/coupon_pb";
+import type { Coupon as CouponMessage } from "../gen/first-stage/vdsa_api/models/coupon_pb";
 import type {
   BrandIdentifier as BrandIdentifierMessage,
   CategoryIdentifier,
   ProductIdentifier,
-} from "../gen/vdsa_api/models/identifiers_pb";
-import { FeatureTrackerSchema } from "../gen/vdsa_api/models/trackers_pb";
+} from "../gen/first-stage/vdsa_api/models/identifiers_pb";
+import { FeatureTrackerSchema } from "../gen/first-stage/vdsa_api/models/trackers_pb";
 import {
   type GetUnlockCouponInfoRequest_CouponLandingPage,
   GetUnlockCouponInfoRequest_CouponLandingPageSchema,
   type GetUnlockCouponInfoResponse,
   GetUnlockCouponInfoResponse_ErrorSchema,
   GetUnlockCouponInfoResponse_PausedSchema,
-} from "../gen/vdsa_api/services/coupons/v1/coupon_service_pb";
-import type { GetCouponsResponse as GetCouponsResponseMessage } from "../gen/vdsa_api/services/coupons/v1/wallet/coupons_service_pb";
+} from "../gen/first-stage/vdsa_api/services/coupons/v1/coupon_service_pb";
+import type { GetCouponsResponse as GetCouponsResponseMessage } from "../gen/first-stage/vdsa_api/services/coupons/v1/wallet/coupons_service_pb";
 import { BrandIdentifierExtension } from "../orlena/extension/brand";
 import { LinkExtension, LinkTargetExtension } from "../orlena/extension/shared";
 import { FeatureTrackerExtension } from "../orlena/extension/trackers";

@@ -11,7 +11,7 @@ import {
   DropType as DropTypeMessage,
   type DetailedDrop_LiveShow as LiveShowMessage,
   DetailedDrop_LiveShow_LiveShowState as LiveShowStateMessage,
-} from "../gen/shared/drops_pb";
+} from "../gen/first-stage/shared/drops_pb";
 import { TileProduct } from "./tile-product";
 
 /** The kinds of product drops; `trackingLabel` is also the route segment of drop links. */

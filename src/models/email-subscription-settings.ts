@@ -3,7 +3,7 @@ import { Model } from "../core/value";
 import {
   type EmailSubscriptions,
   EmailSubscriptionType,
-} from "../gen/emailsubscriptions/v1/email_subscriptions_service_pb";
+} from "../gen/first-stage/emailsubscriptions/v1/email_subscriptions_service_pb";
 
 /** Each kind of e-mail and its value in the commerce API, 1 to 8 in declaration order. */
 const typeOfSubscription: ReadonlyMap<EmailSubscription, EmailSubscriptionType> = new Map<

@@ -11,14 +11,14 @@ import {
   type Outfit as LegacyOutfitMessage,
   OutfitSchema as LegacyOutfitSchema,
   OutfitProfileQuality as LegacyQuality,
-} from "../gen/legacy/shared_pb";
+} from "../gen/first-stage/legacy/shared_pb";
 import {
   type Idol as IdolMessage,
   IdolQuality,
   type Outfit as OutfitMessage,
   OutfitSchema,
-} from "../gen/shared/catalogue_pb";
-import { Gender } from "../gen/shared/shared_pb";
+} from "../gen/first-stage/shared/catalogue_pb";
+import { Gender } from "../gen/first-stage/shared/shared_pb";
 import type { IdolQuality as MobileIdolQuality, OutfitResponse } from "../mobile_api/mobile-api-records";
 
 /** The grade of an outfit's creator. */

@@ -8,9 +8,9 @@ import {
   PremiumPageContentElement_BrandCollection_Display as Display,
   PremiumPageContentElement_BrandCollection_DisplaySchema as DisplaySchema,
   type PremiumPageContentElement,
-} from "../gen/pages/v1/pages_service_pb";
-import { PlacementSchema } from "../gen/promotions/v1/campaign_pb";
-import { BrandSchema, CategorySchema } from "../gen/shared/catalogue_pb";
+} from "../gen/first-stage/pages/v1/pages_service_pb";
+import { PlacementSchema } from "../gen/first-stage/promotions/v1/campaign_pb";
+import { BrandSchema, CategorySchema } from "../gen/first-stage/shared/catalogue_pb";
 import { orEmpty } from "../orlena/proto/or-empty";
 import { Brand } from "./brand";
 import { CategoryWithProductCount, NarvCategory } from "./category";

@@ -11,7 +11,7 @@ import {
   type ProductPrice as ProductPriceMessage,
   ProductPriceSchema,
   type Reduction as ReductionMessage,
-} from "../gen/legacy/shared_pb";
+} from "../gen/first-stage/legacy/shared_pb";
 import { Reduction } from "../orlena/models/price";
 
 /**

@@ -31,7 +31,7 @@ import {
   type ProductColor as ProductColorMessage,
   type ProductImage as ProductImageMessage,
   ProductPriceSchema,
-} from "../gen/legacy/shared_pb";
+} from "../gen/first-stage/legacy/shared_pb";
 import { orEmpty } from "../orlena/proto/or-empty";
 import { createSlug } from "../utils/slug";
 import { DetailedSize } from "./detailed-size";

@@ -7,29 +7,29 @@ import {
   EmailSubscriptionsService,
   GetEmailSubscriptionsRequestSchema,
   UpdateEmailSubscriptionsRequestSchema,
-} from "../../gen/emailsubscriptions/v1/email_subscriptions_service_pb";
-import { AppStore } from "../../gen/vdsa_api/models/enums_pb";
+} from "../../gen/first-stage/emailsubscriptions/v1/email_subscriptions_service_pb";
+import { AppStore } from "../../gen/first-stage/vdsa_api/models/enums_pb";
 import {
   AppUpdateRequestSchema,
   AppUpdateService,
-} from "../../gen/vdsa_api/services/app_update/app_update_service_pb";
+} from "../../gen/first-stage/vdsa_api/services/app_update/app_update_service_pb";
 import {
   AuthenticationService,
   GetSSOButtonsRequestSchema,
   LogInWithCodeRequestSchema,
-} from "../../gen/vdsa_api/services/authentication/v1/authentication_service_pb";
+} from "../../gen/first-stage/vdsa_api/services/authentication/v1/authentication_service_pb";
 import {
   Gender as NewsletterGender,
   NewsletterSubscriptionService,
   SubscribeToNewsletterRequestSchema,
   SubscribeToWhatsappNewsletterRequestSchema,
   SubscribeToWishlistNewsletterRequestSchema,
-} from "../../gen/vdsa_api/services/newsletter_subscription/v1/newsletter_subscription_service_pb";
+} from "../../gen/first-stage/vdsa_api/services/newsletter_subscription/v1/newsletter_subscription_service_pb";
 import {
   GetNotificationsV2RequestSchema,
   type GetNotificationsV2Response,
   NotificationCenterService,
-} from "../../gen/vdsa_api/services/notification_center/v1/notification_center_service_pb";
+} from "../../gen/first-stage/vdsa_api/services/notification_center/v1/notification_center_service_pb";
 import { EmailSubscriptionSettings, toEmailSubscriptionType } from "../../models/email-subscription-settings";
 import { SessionExtension } from "../../models/session-conversions";
 import type { CustomerAuth } from "../../orlena/models/auth";

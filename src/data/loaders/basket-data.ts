@@ -1,5 +1,5 @@
 import { create } from "@bufbuild/protobuf";
-import { AddItemResponseStatusSchema } from "../../gen/vdsa_api/services/basket/v1/add_item_status_pb";
+import { AddItemResponseStatusSchema } from "../../gen/first-stage/vdsa_api/services/basket/v1/add_item_status_pb";
 import {
   AddItemRequestSchema,
   ApplyCouponRequestSchema,
@@ -16,12 +16,12 @@ import {
   type PriceRiseHintResponse,
   RemoveCouponRequestSchema,
   RemoveItemRequestSchema,
-} from "../../gen/vdsa_api/services/basket/v1/page/service_pb";
+} from "../../gen/first-stage/vdsa_api/services/basket/v1/page/service_pb";
 import {
   BasketRecommendationsService,
   GetBasketRecommendationsRequestSchema,
-} from "../../gen/vdsa_api/services/basket/v1/recommendations/service_pb";
-import type { TrackingData } from "../../gen/vdsa_api/services/basket/v1/tracking_data_pb";
+} from "../../gen/first-stage/vdsa_api/services/basket/v1/recommendations/service_pb";
+import type { TrackingData } from "../../gen/first-stage/vdsa_api/services/basket/v1/tracking_data_pb";
 import { SessionExtension } from "../../models/session-conversions";
 import { OlAddItemResponseStatus } from "../../orlena/extension/basket-add-status";
 import {

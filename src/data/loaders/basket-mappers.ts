@@ -5,8 +5,8 @@ import type {
   GetCouponsResponse,
   PriceRiseHintResponse,
   PriceRiseHintResponse_CouponAlert_CTA,
-} from "../../gen/vdsa_api/services/basket/v1/page/service_pb";
-import { PriceRiseHintResponse_CouponAlert_CTA_Action } from "../../gen/vdsa_api/services/basket/v1/page/service_pb";
+} from "../../gen/first-stage/vdsa_api/services/basket/v1/page/service_pb";
+import { PriceRiseHintResponse_CouponAlert_CTA_Action } from "../../gen/first-stage/vdsa_api/services/basket/v1/page/service_pb";
 import { BasketSectionExtension } from "../../orlena/extension/basket-page";
 import { OlPriceExtension } from "../../orlena/extension/price";
 import type { StoredProductImageType } from "../../orlena/extension/product-tiles";

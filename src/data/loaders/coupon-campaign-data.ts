@@ -5,28 +5,28 @@ import type { VideoModel } from "../../core/images/video-model";
 import { NotFound } from "../../core/not-found";
 import { frozenList, Model } from "../../core/value";
 import { Warning } from "../../core/warning";
-import { ConfigSchema, Country } from "../../gen/vdsa_api/models/config_pb";
-import type { Coupon as CouponMessage } from "../../gen/vdsa_api/models/coupon_pb";
+import { ConfigSchema, Country } from "../../gen/first-stage/vdsa_api/models/config_pb";
+import type { Coupon as CouponMessage } from "../../gen/first-stage/vdsa_api/models/coupon_pb";
 import {
   CampaignsService,
   GetDiscountsRequestSchema,
   GetSplashScreenRequestSchema,
-} from "../../gen/vdsa_api/services/campaigns/v1/campaigns_service_pb";
+} from "../../gen/first-stage/vdsa_api/services/campaigns/v1/campaigns_service_pb";
 import {
   CouponService,
   GetUnlockCouponInfoRequestSchema,
-} from "../../gen/vdsa_api/services/coupons/v1/coupon_service_pb";
+} from "../../gen/first-stage/vdsa_api/services/coupons/v1/coupon_service_pb";
 import {
   CouponsFlyoutService,
   GetMOVTeaserFlyoutRequestSchema,
-} from "../../gen/vdsa_api/services/coupons/v1/flyout/coupons_flyout_service_pb";
+} from "../../gen/first-stage/vdsa_api/services/coupons/v1/flyout/coupons_flyout_service_pb";
 import {
   CouponsService,
   GenerateWelcomeToAppCouponRequestSchema,
   GetCouponsRequestSchema,
   GetWalletV2RequestSchema,
   type GetWalletV2Response,
-} from "../../gen/vdsa_api/services/coupons/v1/wallet/coupons_service_pb";
+} from "../../gen/first-stage/vdsa_api/services/coupons/v1/wallet/coupons_service_pb";
 import {
   type CouponSlotMachinePage,
   CouponSlotMachinePageSchema,
@@ -36,7 +36,7 @@ import {
   SlotMachineService,
   SpinCouponSlotMachineRequestSchema,
   SpinCouponSlotMachineResponseSchema,
-} from "../../gen/vdsa_api/services/slot_machine/v1/slot_machine_service_pb";
+} from "../../gen/first-stage/vdsa_api/services/slot_machine/v1/slot_machine_service_pb";
 import {
   type GetCouponsResponse,
   GetCouponsResponseOrlena,
@@ -45,8 +45,8 @@ import {
   type UnlockCouponOrigin,
 } from "../../models/coupons";
 import { SessionExtension } from "../../models/session-conversions";
-import { VideoExtension } from "../../orlena/extension/content-blocks";
 import { LinkExtension } from "../../orlena/extension/shared";
+import { VideoExtension } from "../../orlena/extension/video";
 import type { CouponMovTeaser } from "../../orlena/models/coupon-teasers";
 import type { Link } from "../../orlena/models/link";
 import { orEmpty } from "../../orlena/proto/or-empty";

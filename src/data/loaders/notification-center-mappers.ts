@@ -1,12 +1,12 @@
 import { isFieldSet } from "@bufbuild/protobuf";
-import type { Image, LinkTarget as LinkTargetMessage } from "../../gen/vdsa_api/models/media_pb";
-import type { PromotionTracker as PromotionTrackerMessage } from "../../gen/vdsa_api/models/trackers_pb";
 import {
   type GetNotificationsV2Response,
   type HeroInfo as HeroInfoMessage,
   HeroInfoSchema,
   type Notification,
-} from "../../gen/vdsa_api/services/notification_center/v1/notification_center_service_pb";
+} from "../../gen/first-stage/vdsa_api/services/notification_center/v1/notification_center_service_pb";
+import type { Image, LinkTarget as LinkTargetMessage } from "../../gen/vdsa_api/models/media_pb";
+import type { PromotionTracker as PromotionTrackerMessage } from "../../gen/vdsa_api/models/trackers_pb";
 import { BadgeExtension } from "../../orlena/extension/badge";
 import { OlPriceExtension } from "../../orlena/extension/price";
 import { decorationColor, LinkTargetExtension, OlImage } from "../../orlena/extension/shared";

@@ -8,9 +8,9 @@ import {
   GetPremiumLandingPageRequestSchema,
   PagesService,
   PremiumPageContentElementSchema,
-} from "../../gen/pages/v1/pages_service_pb";
-import { DetailedDropSchema } from "../../gen/shared/drops_pb";
-import { Gender } from "../../gen/shared/shared_pb";
+} from "../../gen/first-stage/pages/v1/pages_service_pb";
+import { DetailedDropSchema } from "../../gen/first-stage/shared/drops_pb";
+import { Gender } from "../../gen/first-stage/shared/shared_pb";
 import { DetailedDrop } from "../../models/drop";
 import type { LiveShoppingOverview } from "../../models/live-shopping";
 import { mapPremiumPageContentElement, type PageItem } from "../../models/page-item";

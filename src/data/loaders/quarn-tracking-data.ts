@@ -3,8 +3,8 @@ import { TargetGroup } from "../../core/locale/target-group";
 import {
   PushNotificationsService,
   UpdatePushNotificationPreferencesRequestSchema,
-} from "../../gen/pushnotifications/v1/push_notifications_service_pb";
-import { CustomerGender } from "../../gen/shared/shared_pb";
+} from "../../gen/first-stage/pushnotifications/v1/push_notifications_service_pb";
+import { CustomerGender } from "../../gen/first-stage/shared/shared_pb";
 import { EnvConfig } from "../../platform/environment/env-config";
 import type { QuarnService } from "../backend/quarn-service";
 import type { Config } from "../config/config";

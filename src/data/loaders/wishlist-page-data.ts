@@ -7,7 +7,7 @@ import {
   type GetWishlistPageResponse,
   WishlistPageService,
   WishlistSortOptions,
-} from "../../gen/vdsa_api/services/wishlist/v1/page/wishlist_page_service_pb";
+} from "../../gen/first-stage/vdsa_api/services/wishlist/v1/page/wishlist_page_service_pb";
 import { SessionExtension } from "../../models/session-conversions";
 import type { OrlenaService } from "../backend/orlena-service";
 import { int64List, returnedToken, targetGroupToOrlena } from "./loader-frame";

@@ -1,14 +1,14 @@
 import { isFieldSet } from "@bufbuild/protobuf";
 import { Ui } from "../../core/ui";
-import { FeatureTrackerSchema } from "../../gen/vdsa_api/models/trackers_pb";
+import { FeatureTrackerSchema } from "../../gen/first-stage/vdsa_api/models/trackers_pb";
 import {
   type AddItemResponseStatus,
   type AddItemResponseStatus_Success_Section,
   type AddItemResponseStatus_Success_Section_BasketUrgency,
   AddItemResponseStatus_Success_Section_CouponTierUnlockedSchema,
   type AddItemResponseStatus_Success_Section_BasketUrgency_SimpleHint as SimpleHintMessage,
-} from "../../gen/vdsa_api/services/basket/v1/add_item_status_pb";
-import { DeliveryItemSchema } from "../../gen/vdsa_api/services/basket/v1/delivery_pb";
+} from "../../gen/first-stage/vdsa_api/services/basket/v1/add_item_status_pb";
+import { DeliveryItemSchema } from "../../gen/first-stage/vdsa_api/services/basket/v1/delivery_pb";
 import {
   type BasketAddSection,
   BasketAddSectionCouponBasketItemsPriceDecreased,

@@ -1,6 +1,6 @@
 import { isFieldSet } from "@bufbuild/protobuf";
 import type { VdTextSpan } from "../../core/rich-text/spans";
-import { ProductSizeSchema } from "../../gen/vdsa_api/models/product_pb";
+import { ProductSizeSchema } from "../../gen/first-stage/vdsa_api/models/product_pb";
 import {
   type Delivery,
   type Delivery_ShippingMerchant,
@@ -10,7 +10,7 @@ import {
   type DeliveryItem_SellingMerchant,
   DeliveryItemSchema,
   type DeliveryPeriod,
-} from "../../gen/vdsa_api/services/basket/v1/delivery_pb";
+} from "../../gen/first-stage/vdsa_api/services/basket/v1/delivery_pb";
 import {
   BasketDelivery,
   BasketDeliveryItem,

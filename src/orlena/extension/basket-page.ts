@@ -2,27 +2,30 @@ import { create, isFieldSet } from "@bufbuild/protobuf";
 import { currentStackTrace, report } from "../../core/report";
 import { Ui } from "../../core/ui";
 import { Warning } from "../../core/warning";
-import { ContactInfoSchema } from "../../gen/vdsa_api/models/customer_pb";
-import type { FreeDeliverySection as FreeDeliverySectionMessage } from "../../gen/vdsa_api/models/delivery_pb";
-import { ProductSizeSchema, ProductTilePreferencesSchema } from "../../gen/vdsa_api/models/product_pb";
+import { ContactInfoSchema } from "../../gen/first-stage/vdsa_api/models/customer_pb";
+import type { FreeDeliverySection as FreeDeliverySectionMessage } from "../../gen/first-stage/vdsa_api/models/delivery_pb";
+import {
+  ProductSizeSchema,
+  ProductTilePreferencesSchema,
+} from "../../gen/first-stage/vdsa_api/models/product_pb";
 import {
   type BasketToken as BasketTokenMessage,
   BasketTokenSchema,
-} from "../../gen/vdsa_api/models/session_pb";
+} from "../../gen/first-stage/vdsa_api/models/session_pb";
 import type {
   FooterSection_Disclaimer,
   FooterSection as FooterSectionMessage,
-} from "../../gen/vdsa_api/models/stream_pb";
-import type { UnavailableProductTile } from "../../gen/vdsa_api/services/basket/v1/delivery_pb";
+} from "../../gen/first-stage/vdsa_api/models/stream_pb";
+import type { UnavailableProductTile } from "../../gen/first-stage/vdsa_api/services/basket/v1/delivery_pb";
 import {
   type InfoSection_Info,
   InfoSection_Info_PlacementOption,
   InfoSection_InfoSchema,
-} from "../../gen/vdsa_api/services/basket/v1/page/basket_sections_pb";
+} from "../../gen/first-stage/vdsa_api/services/basket/v1/page/basket_sections_pb";
 import type {
   ProductRecommendation,
   ProductRecommendation_ProductTiles,
-} from "../../gen/vdsa_api/services/basket/v1/page/recommendation_sections_pb";
+} from "../../gen/first-stage/vdsa_api/services/basket/v1/page/recommendation_sections_pb";
 import {
   type GetBasketPageBulkResponse,
   GetBasketPageBulkResponseSchema,
@@ -31,11 +34,11 @@ import {
   type GetRecommendationsResponse,
   type GetRecommendationsResponse_Recommendation,
   type MovSection as MovSectionMessage,
-} from "../../gen/vdsa_api/services/basket/v1/page/service_pb";
+} from "../../gen/first-stage/vdsa_api/services/basket/v1/page/service_pb";
 import type {
   GetBasketRecommendationsResponse,
   GetBasketRecommendationsResponse_Recommendation,
-} from "../../gen/vdsa_api/services/basket/v1/recommendations/service_pb";
+} from "../../gen/first-stage/vdsa_api/services/basket/v1/recommendations/service_pb";
 import type { BasketProduct } from "../features/basket/basket-delivery";
 import {
   type FreeDeliverySection,
@@ -84,7 +87,7 @@ import { orEmpty } from "../proto/or-empty";
 import { BasketDeliveryExtension } from "./basket-delivery";
 import { BasketTotalPriceExtension, BasketTotalPriceSectionExtension } from "./basket-total-price";
 import { BrandExtension } from "./brand";
-import { ContactInfoExtension } from "./content-blocks";
+import { ContactInfoExtension } from "./contact-info";
 import { DiscountCardInformationSectionExtension } from "./discount-card-information";
 import { ProductExtension, SizeExtension } from "./product";
 import {

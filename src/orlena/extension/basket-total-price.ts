@@ -7,8 +7,8 @@ import {
   TotalPriceSection_PriceBreakdown_CheckoutTotalSchema,
   type TotalPriceSection_PriceBreakdown_Row,
   TotalPriceSection_PriceBreakdown_RowSchema,
-} from "../../gen/vdsa_api/services/basket/v1/page/basket_sections_pb";
-import type { ShippingCosts } from "../../gen/vdsa_api/services/basket/v1/shipping_costs_pb";
+} from "../../gen/first-stage/vdsa_api/services/basket/v1/page/basket_sections_pb";
+import type { ShippingCosts } from "../../gen/first-stage/vdsa_api/services/basket/v1/shipping_costs_pb";
 import {
   type TotalPrice,
   type TotalPrice_TotalReduction,
@@ -16,7 +16,7 @@ import {
   type TotalPrice_TotalReduction_Theme_Style,
   TotalPrice_TotalReductionSchema,
   TotalPriceSchema,
-} from "../../gen/vdsa_api/services/basket/v1/total_price_pb";
+} from "../../gen/first-stage/vdsa_api/services/basket/v1/total_price_pb";
 import { ProgressUntilFreeDeliveryExtension } from "../features/basket/basket-mov";
 import {
   BasketPageTotalPrice,
@@ -32,7 +32,7 @@ import {
   TotalReduction,
 } from "../features/basket/basket-total-price";
 import { orEmpty } from "../proto/or-empty";
-import { PaymentDeliveryImageExtension } from "./content-blocks";
+import { PaymentDeliveryImageExtension } from "./contact-info";
 import { OlMoneyExtension } from "./price";
 import { OlHColorModelExtension } from "./shared";
 import { PriceTrackerExtension } from "./trackers";

@@ -6,7 +6,7 @@ import {
   CampaignTopBannerSchema,
   MinorCampaignSchema,
   ReductionCampaignSchema,
-} from "../../gen/vdsa_api/models/campaign_pb";
+} from "../../gen/first-stage/vdsa_api/models/campaign_pb";
 import {
   Campaign,
   CampaignBanner,

@@ -17,14 +17,8 @@ import {
   type HighlightSlide as HighlightSlideMessage,
 } from "../../gen/vdsa_api/models/content_blocks_pb";
 import { type CMSTeaser, CMSTeaserSchema } from "../../gen/vdsa_api/models/content_sections_pb";
-import {
-  type ContactInfo as ContactInfoMessage,
-  ContactInfoSchema,
-} from "../../gen/vdsa_api/models/customer_pb";
-import type { PaymentDeliveryImage as PaymentDeliveryImageMessage } from "../../gen/vdsa_api/models/delivery_pb";
 import type { DiscoveryTeaser_VisualElement } from "../../gen/vdsa_api/models/discovery_pb";
 import {
-  ContactInfo,
   ContentBlockCta,
   ContentBlockCtaText,
   ContentBlockHeadline,
@@ -34,7 +28,6 @@ import {
   FontSize,
   HighlightSlide,
   ImageElement,
-  PaymentDeliveryImage,
   Teaser,
   TextElement,
   TextElementType,
@@ -45,6 +38,8 @@ import { int64ToNumber } from "../proto/int64";
 import { LinkExtension, LinkTargetExtension, OlImage } from "./shared";
 import { PromotionTrackerExtension, PromotionTrackingExtension } from "./trackers";
 import { VideoExtension } from "./video";
+
+export { ContactInfoExtension, PaymentDeliveryImageExtension } from "./contact-info";
 
 function textAlignment(alignment: ContentBlocks_TextAlignment): ContentTextAlign | null {
   switch (alignment) {
@@ -219,26 +214,6 @@ export const OlHighlightSlideExtension = {
       slide.cta === undefined ? null : OlCtaExtension.toData(slide.cta),
       int64ToNumber(slide.duration?.seconds ?? 0n) * 1000,
       PromotionTrackerExtension.toData(slide.tracker),
-    );
-  },
-} as const;
-
-export const PaymentDeliveryImageExtension = {
-  toData(image: PaymentDeliveryImageMessage): PaymentDeliveryImage {
-    return new PaymentDeliveryImage(
-      OlImage.toData(image.image),
-      image.deprecatedHref,
-      image.link === undefined ? null : LinkTargetExtension.toData(image.link),
-    );
-  },
-} as const;
-
-export const ContactInfoExtension = {
-  toData(info: ContactInfoMessage): ContactInfo {
-    return new ContactInfo(
-      info.href,
-      info.label,
-      isFieldSet(info, ContactInfoSchema.field.description) ? info.description : null,
     );
   },
 } as const;

@@ -5,7 +5,7 @@ import {
   type HeroBrandsSection_BrandElement,
   HeroBrandsSection_BrandElement_ProductsSchema,
   type HeroBrandsSection as HeroBrandsSectionMessage,
-} from "../../gen/vdsa_api/models/brand_sections_pb";
+} from "../../gen/first-stage/vdsa_api/models/brand_sections_pb";
 import type {
   OutfitSliderSection_Element,
   OutfitSliderSection_OutfitProduct,

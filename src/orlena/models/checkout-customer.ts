@@ -6,8 +6,8 @@ import {
   AuthenticationType,
   type CheckoutCustomer as CheckoutCustomerMessage,
   CheckoutCustomerSchema,
-} from "../../gen/checkout/checkout_customer_pb";
-import { CustomerGender as CustomerGenderMessage } from "../../gen/shared/shared_pb";
+} from "../../gen/first-stage/checkout/checkout_customer_pb";
+import { CustomerGender as CustomerGenderMessage } from "../../gen/first-stage/shared/shared_pb";
 import { orEmpty } from "../proto/or-empty";
 import { Customer } from "./customer";
 

@@ -1,11 +1,11 @@
 import type { Timestamp } from "@bufbuild/protobuf/wkt";
 import { currentStackTrace, reportWarning } from "../../core/report";
 import { Model } from "../../core/value";
-import { CampaignSchema, CampaignTopBannerSchema } from "../../gen/vdsa_api/models/campaign_pb";
+import { CampaignSchema, CampaignTopBannerSchema } from "../../gen/first-stage/vdsa_api/models/campaign_pb";
 import type {
   GetDiscountsResponse,
   GetDiscountsResponse_Discount,
-} from "../../gen/vdsa_api/services/campaigns/v1/campaigns_service_pb";
+} from "../../gen/first-stage/vdsa_api/services/campaigns/v1/campaigns_service_pb";
 import { CampaignExtension, CampaignTopBannerExtension } from "../extension/campaign";
 import { LinkTargetExtension } from "../extension/shared";
 import { utcDateTime } from "../extension/timestamps";

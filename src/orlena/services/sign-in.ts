@@ -5,7 +5,7 @@ import { Model } from "../../core/value";
 import {
   Customer_CustomerGender,
   type Customer as CustomerMessage,
-} from "../../gen/vdsa_api/models/customer_pb";
+} from "../../gen/first-stage/vdsa_api/models/customer_pb";
 import type { CustomerSession as CustomerSessionMessage } from "../../gen/vdsa_api/models/session_pb";
 import type { LogInWithCodeResponse } from "../../gen/vdsa_api/services/authentication/v1/authentication_service_pb";
 import type { StreamResponse_Section } from "../../gen/vdsa_api/services/hub_page/hub_page_service_pb";
