@@ -233,7 +233,8 @@ function literalOf(schema, message, writtenTypes) {
     if (!object.isSet(field)) continue;
     const value = message[field.localName];
     // A singular field's label is the default that the descriptor reads when the label is not set, and the
-    // runtime reads only its value: leaving it out keeps about a third of a field's literal out of the script.
+    // runtime reads only its value (its presence matters only for oneofIndex, defaultValue and packed): left
+    // out, it shortens every singular field's literal.
     if (
       schema.typeName === "google.protobuf.FieldDescriptorProto" &&
       field.localName === "label" &&
