@@ -1,7 +1,10 @@
 import { create } from "@bufbuild/protobuf";
 import { CustomerGender } from "../../core/locale/customer-gender";
-import { GetLiveShoppingOverviewPageRequestSchema, PagesService } from "../../gen/pages/v1/pages_service_pb";
-import { Gender } from "../../gen/shared/shared_pb";
+import {
+  GetLiveShoppingOverviewPageRequestSchema,
+  PagesService,
+} from "../../gen/first-stage/pages/v1/pages_service_pb";
+import { Gender } from "../../gen/first-stage/shared/shared_pb";
 import { LiveShoppingOverview } from "../../models/live-shopping";
 import type { QuarnService } from "../backend/quarn-service";
 
