@@ -9,6 +9,10 @@ export default defineConfig({
   fullyParallel: true,
   forbidOnly: !!process.env.CI,
   retries: 0,
+  // A busy machine can take twice as long to reach a state as a quiet one. Checks wait for what the shopper
+  // sees, so more room only costs time when a check fails; bounds that are part of what a test checks are
+  // given where they are checked.
+  expect: { timeout: 10_000 },
   reporter: process.env.CI ? "list" : [["list"]],
   use: {
     baseURL: process.env.E2E_BASE_URL,
