@@ -1,21 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { afterFrames, holdWhilePageDraws, whileDrawing } from "./frames";
+import { manualFrames } from "./manual-frames-test-support";
 
 /** Frames that begin only when the test says so. */
-let callbacks: FrameRequestCallback[] = [];
-function frame(): void {
-  const due = callbacks;
-  callbacks = [];
-  for (const callback of due) callback(performance.now());
-}
+let frames: ReturnType<typeof manualFrames>;
+const frame = () => frames.frame();
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
-  callbacks = [];
-  vi.stubGlobal("requestAnimationFrame", (callback: FrameRequestCallback) => callbacks.push(callback));
-  vi.stubGlobal("cancelAnimationFrame", (id: number) => {
-    callbacks[id - 1] = () => {};
-  });
+  frames = manualFrames();
 });
 
 afterEach(() => {

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { holdWhilePageDraws } from "./frames";
+import { manualFrames } from "./manual-frames-test-support";
 import { whenIdle } from "./when-idle";
 
 afterEach(() => {
@@ -35,9 +36,7 @@ describe("whenIdle", () => {
 
   it("asks only once a pushed page has drawn its first frames", async () => {
     vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
-    const frames: FrameRequestCallback[] = [];
-    vi.stubGlobal("requestAnimationFrame", (callback: FrameRequestCallback) => frames.push(callback));
-    vi.stubGlobal("cancelAnimationFrame", () => {});
+    const frames = manualFrames();
     const requests: (() => void)[] = [];
     vi.stubGlobal("requestIdleCallback", (callback: () => void) => requests.push(callback));
     const run = vi.fn();
@@ -45,7 +44,7 @@ describe("whenIdle", () => {
     whenIdle(run, 1000);
     for (let i = 0; i < 2; i++) {
       expect(requests).toHaveLength(0);
-      for (const callback of frames.splice(0)) callback(0);
+      frames.frame();
       await vi.advanceTimersByTimeAsync(0);
     }
     expect(requests).toHaveLength(1);

@@ -1,5 +1,6 @@
 import { afterEach, expect, it, vi } from "vitest";
 import { holdWhilePageDraws } from "../../utils/frames";
+import { manualFrames } from "../../utils/manual-frames-test-support";
 import { serverStream } from "./loader-frame";
 
 afterEach(() => {
@@ -9,9 +10,7 @@ afterEach(() => {
 
 it("maps a streamed response that arrives while a pushed page draws only after its first frames", async () => {
   vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
-  const frames: FrameRequestCallback[] = [];
-  vi.stubGlobal("requestAnimationFrame", (callback: FrameRequestCallback) => frames.push(callback));
-  vi.stubGlobal("cancelAnimationFrame", () => {});
+  const frames = manualFrames();
   const mapped: number[] = [];
   const stream = serverStream(
     () => [1, 2],
@@ -31,10 +30,10 @@ it("maps a streamed response that arrives while a pushed page draws only after i
   })();
   await vi.advanceTimersByTimeAsync(0);
   expect(mapped).toEqual([]);
-  for (const callback of frames.splice(0)) callback(0);
+  frames.frame();
   await vi.advanceTimersByTimeAsync(0);
   expect(mapped).toEqual([]);
-  for (const callback of frames.splice(0)) callback(0);
+  frames.frame();
   await vi.advanceTimersByTimeAsync(0);
   expect(await taken).toEqual([1, 2]);
 });

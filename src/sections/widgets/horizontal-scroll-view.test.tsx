@@ -1,23 +1,16 @@
 import { act, cleanup, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { itemsAcross } from "../../slivers/after-first-frame";
+import { manualFrames } from "../../utils/manual-frames-test-support";
 import { HorizontalScrollView } from "./horizontal-scroll-view";
 
 /** Frames that begin only when the test says so. */
-let callbacks: FrameRequestCallback[] = [];
-function frame(): void {
-  const due = callbacks;
-  callbacks = [];
-  for (const callback of due) callback(performance.now());
-}
+let frames: ReturnType<typeof manualFrames>;
+const frame = () => frames.frame();
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
-  callbacks = [];
-  vi.stubGlobal("requestAnimationFrame", (callback: FrameRequestCallback) => callbacks.push(callback));
-  vi.stubGlobal("cancelAnimationFrame", (id: number) => {
-    callbacks[id - 1] = () => {};
-  });
+  frames = manualFrames();
 });
 
 afterEach(() => {
@@ -68,7 +61,7 @@ describe("a sideways lane", () => {
   it("without a count of first items builds all at once", () => {
     render(<Lane />);
     expect(screen.getAllByTestId("card")).toHaveLength(10);
-    expect(callbacks).toHaveLength(0);
+    expect(frames.pending()).toBe(0);
   });
 });
 
