@@ -210,7 +210,7 @@ test("the hub shows hero brands and the brands row; a brand whose products fail 
       timeout: 15_000,
     });
   } finally {
-    await request.post("/demo/fail", { data: "null" });
+    await request.post("/demo/fail", { data: { method: hubElementCall } });
   }
   await expect
     .poll(

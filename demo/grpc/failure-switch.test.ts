@@ -65,6 +65,29 @@ describe("the demo failure switch", () => {
     expect(await (await fetch(`${demo.url}${failurePath}`)).json()).toEqual({ rule: null });
   });
 
+  it("keeps a rule per method, so tests side by side do not undo each other's", async () => {
+    const session = createClient(SessionService, transport());
+    const remote = createClient(RemoteConfigService, transport());
+    await control(JSON.stringify({ grpcStatus: 14, method: "/vdsa_api.services.session.", times: 2 }));
+    await control(JSON.stringify({ http: 429, method: "/vdsa_api.services.remote_config.", times: 1 }));
+    expect([await outcome(remote.appConfig({})), await outcome(remote.appConfig({}))]).toEqual([
+      "[unavailable] HTTP 429",
+      "ok",
+    ]);
+    // The session's rule outlived the other one and counts only its own calls.
+    expect(await outcome(session.resume({}))).toMatch(/^\[unavailable\]/);
+    // A rule for the same method replaces it; only a method clears only that method's rule.
+    await control(JSON.stringify({ http: 503, method: "/vdsa_api.services.session." }));
+    await control(JSON.stringify({ http: 429, method: "/vdsa_api.services.remote_config." }));
+    await control(JSON.stringify({ method: "/vdsa_api.services.session." }));
+    expect([await outcome(session.resume({})), await outcome(remote.appConfig({}))]).toEqual([
+      "ok",
+      "[unavailable] HTTP 429",
+    ]);
+    await control("{}");
+    expect(await outcome(remote.appConfig({}))).toBe("ok");
+  });
+
   it("answers with the remote configuration of the demo data", async () => {
     const answer = await createClient(RemoteConfigService, transport()).appConfig({});
     expect(answer.featureFlags.ab_coupon_update_optimizations).toBe("cuo-1");

@@ -27,7 +27,10 @@ export interface FailureRule {
   readonly times?: number;
 }
 
-/** The path of the control route: POST a JSON rule to fail, an empty object to clear; GET shows the rule. */
+/**
+ * The path of the control route: POST a JSON rule to fail, an empty object to clear every rule, or only a
+ * "method" to clear that method's; GET shows the rule installed last.
+ */
 export const failurePath = "/demo/fail";
 
 const maxBodyBytes = 4096;
@@ -100,29 +103,41 @@ const statusTexts: Readonly<Record<number, string>> = {
 };
 
 /**
- * The demo backend's failure switch for tests: one rule at a time makes matching gRPC calls fail with an
- * HTTP status, end with a gRPC status, or stall. HTTP failures are answered before the gRPC handler
- * (`answerHttpFailure`, on both ports); gRPC statuses and stalls come from `interceptor`, which every demo
- * service runs through.
+ * The demo backend's failure switch for tests: rules make matching gRPC calls fail with an HTTP status, end
+ * with a gRPC status, or stall. HTTP failures are answered before the gRPC handler (`answerHttpFailure`, on
+ * both ports); gRPC statuses and stalls come from `interceptor`, which every demo service runs through.
+ *
+ * Browser tests run side by side against one demo backend, so each method keeps its own rule: a rule for
+ * one method leaves another method's rule (and its count) in place, and replaces only a rule for the same
+ * method. A rule for every method replaces all of them; clearing clears all.
  */
 export class FailureSwitch {
-  #rule: FailureRule | null = null;
-  #remaining = Number.POSITIVE_INFINITY;
+  #rules: { readonly rule: FailureRule; remaining: number }[] = [];
   #stalled = new Set<() => void>();
 
+  /** The rule installed last, or null. */
   get rule(): FailureRule | null {
-    return this.#rule;
+    return this.#rules.at(-1)?.rule ?? null;
   }
 
-  /** Installs a rule (replacing any), or with null clears it; clearing lets every stalled call go on. */
+  /**
+   * Installs a rule (replacing the rule for the same method, or every rule when it names none), or with null
+   * clears every rule; clearing lets every stalled call go on.
+   */
   set(rule: FailureRule | null): void {
-    this.#rule = rule;
-    this.#remaining = rule?.times ?? Number.POSITIVE_INFINITY;
+    if (rule === null || rule.method === undefined) this.#rules = [];
+    else this.#rules = this.#rules.filter((entry) => entry.rule.method !== rule.method);
+    if (rule !== null) this.#rules.push({ rule, remaining: rule.times ?? Number.POSITIVE_INFINITY });
     if (rule === null || rule.mode.kind !== "stall") this.releaseStalled();
   }
 
-  clear(): void {
-    this.set(null);
+  /** Clears the rule for `method`, or every rule without one. */
+  clear(method?: string): void {
+    if (method === undefined) this.set(null);
+    else {
+      this.#rules = this.#rules.filter((entry) => entry.rule.method !== method);
+      this.releaseStalled();
+    }
   }
 
   /** Lets every stalled call go on as if nothing had happened. */
@@ -132,17 +147,20 @@ export class FailureSwitch {
     for (const release of waiting) release();
   }
 
-  /** The rule's mode for a call of this method when it is of one of the kinds; counts the call down. */
+  /** The rule for a call of this path, the one installed last where several match. */
+  #match(path: string): { readonly rule: FailureRule; remaining: number } | undefined {
+    return this.#rules.findLast(
+      (entry) => entry.rule.method === undefined || path.startsWith(entry.rule.method),
+    );
+  }
+
+  /** The matching rule's mode for a call of this path when it is of one of the kinds; counts the call down. */
   #take(path: string, kinds: readonly FailureMode["kind"][]): FailureMode | undefined {
-    const rule = this.#rule;
-    if (rule === null || !kinds.includes(rule.mode.kind)) return undefined;
-    if (rule.method !== undefined && !path.startsWith(rule.method)) return undefined;
-    this.#remaining--;
-    if (this.#remaining <= 0) {
-      this.#rule = null;
-      this.#remaining = Number.POSITIVE_INFINITY;
-    }
-    return rule.mode;
+    const entry = this.#match(path);
+    if (entry === undefined || !kinds.includes(entry.rule.mode.kind)) return undefined;
+    entry.remaining--;
+    if (entry.remaining <= 0) this.#rules = this.#rules.filter((other) => other !== entry);
+    return entry.rule.mode;
   }
 
   /**
@@ -166,8 +184,7 @@ export class FailureSwitch {
    * ("method": "/imprint") and returns true; passes everything else on (false).
    */
   answerWebPageFailure(path: string, res: GateResponse): boolean {
-    const rule = this.#rule;
-    if (rule === null || rule.method === undefined || !path.startsWith(rule.method)) return false;
+    if (this.#match(path)?.rule.method === undefined) return false;
     const mode = this.#take(path, ["http"]);
     if (mode?.kind !== "http") return false;
     res.writeHead(mode.status, { "content-type": "text/plain; charset=utf-8", "cache-control": "no-store" });
@@ -245,7 +262,7 @@ export class FailureSwitch {
       res.end(JSON.stringify(body));
     };
     if (req.method === "GET") {
-      answer(200, { rule: this.#rule });
+      answer(200, { rule: this.rule });
       return true;
     }
     if (req.method !== "POST") {
@@ -253,8 +270,13 @@ export class FailureSwitch {
       return true;
     }
     try {
-      this.set(parseFailureRule(JSON.parse(await readBody(req))));
-      answer(200, { rule: this.#rule });
+      const body: unknown = JSON.parse(await readBody(req));
+      const rule = parseFailureRule(body);
+      // {"method": "..."} alone clears that method's rule, and leaves the others' in place.
+      const method = (body as { method?: unknown }).method;
+      if (rule === null && typeof method === "string") this.clear(method);
+      else this.set(rule);
+      answer(200, { rule: this.rule });
     } catch (error) {
       const message = error instanceof FailureRuleError ? error.message : "the body must be a JSON rule";
       answer(400, { error: message });
