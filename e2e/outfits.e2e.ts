@@ -125,12 +125,23 @@ test("an outfit opens its detail page: the hero counter, the sheet, and Add rais
   await expect(page.getByTestId("tab-count-basket")).toHaveText("1");
 });
 
-test("with the outfits call failing the unavailable view shows, and retry loads", async ({
-  page,
-  request,
-}) => {
-  const set = await request.post("/demo/fail", { data: { grpcStatus: 13, method: outfitsMethod, times: 5 } });
-  expect(set.ok()).toBe(true);
+test("with the outfits call failing the unavailable view shows, and retry loads", async ({ page }) => {
+  // This page's own calls fail (other tests' pages ask for outfits at the same time).
+  let failures = 5;
+  await page.route(`**${outfitsMethod}`, async (route) => {
+    // A trailers-only answer: the call fails with an internal error.
+    if (failures-- > 0)
+      await route.fulfill({
+        status: 200,
+        headers: {
+          "content-type": "application/grpc-web+proto",
+          "grpc-status": "13",
+          "grpc-message": "down",
+        },
+        body: "",
+      });
+    else await route.continue();
+  });
   await page.goto("/men/outfits");
   const outfits = onTop(page, "outfits-page");
   const retry = outfits.getByTestId("generic-error").getByRole("button");
