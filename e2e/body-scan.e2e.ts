@@ -9,7 +9,7 @@ import { demoSizeLayoutProducts } from "../demo/grpc/commerce/size-selection";
 import { AppConfigResponseSchema } from "../src/gen/vdsa_api/services/remote_config/remote_config_service_pb";
 import { expectAccessible as expectAccessibleNow } from "./a11y";
 import { chromiumPath } from "./browser";
-import { craftAnswers } from "./crafted-answers";
+import { craftAnswers, failCalls } from "./crafted-answers";
 import { signInTestCustomer } from "./sign-in";
 
 test.use({
@@ -178,26 +178,13 @@ test("a scan whose storing fails three times shows the general error, and a reta
   page,
 }) => {
   await openBodyScanPage(page);
-  let failures = 3;
-  await page.route(storeScan, async (route) => {
-    if (failures-- > 0)
-      await route.fulfill({
-        status: 200,
-        headers: {
-          "content-type": "application/grpc-web+proto",
-          "grpc-status": "14",
-          "grpc-message": "down",
-        },
-        body: "",
-      });
-    else await route.continue();
-  });
+  const failures = await failCalls(page, storeScan, 3, 14);
   await bodyScanPage(page).getByRole("button", { name: d.invitationCta }).click();
   await (await walkToConsent(page)).click();
 
   const error = step(page, "fitmatch_general_error");
   await expect(error.getByRole("heading", { name: d.failure })).toBeVisible();
-  expect(failures).toBe(0);
+  expect(failures()).toBe(0);
   await page.screenshot({ path: "test-results/body-scan-error.png" });
   await expectAccessible(page);
 

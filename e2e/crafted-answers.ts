@@ -90,3 +90,31 @@ export async function craftFeatureFlags(page: Page, flags: Readonly<Record<strin
     },
   );
 }
+
+/**
+ * Fails this page's next `times` calls matching `url` with a trailers-only answer of gRPC `status`; later
+ * calls reach the demo backend. Unlike the demo's failure switch, other tests' pages are not touched.
+ * Answers a function that tells `times` less the matching calls made so far.
+ */
+export async function failCalls(
+  page: Page,
+  url: string,
+  times: number,
+  status: number,
+): Promise<() => number> {
+  let left = times;
+  await page.route(url, async (route) => {
+    if (left-- > 0)
+      await route.fulfill({
+        status: 200,
+        headers: {
+          "content-type": "application/grpc-web+proto",
+          "grpc-status": String(status),
+          "grpc-message": "down",
+        },
+        body: "",
+      });
+    else await route.continue();
+  });
+  return () => left;
+}

@@ -3,6 +3,7 @@ import { generateCatalogue } from "../demo/catalogue";
 import { challengeProduct } from "../demo/challenge";
 import { expectAccessible } from "./a11y";
 import { placeOrderInDemoCheckout, signInNewCustomer as signInWithEmail } from "./basket-road";
+import { failCalls } from "./crafted-answers";
 import { signInSheet, submitSignIn, testCustomer } from "./sign-in";
 
 const getOrdersPath = "**/orders.v1.OrdersService/getOrders";
@@ -111,21 +112,7 @@ test("requesting a cancellation shows it requested and updates the overview", as
 
 test("a failed order list offers Try again, which loads it", async ({ page, baseURL }) => {
   await signInNewCustomer(page, baseURL ?? "", "failing");
-  let failures = 1;
-  await page.route(getOrdersPath, async (route) => {
-    // A trailers-only answer: the call fails with an internal error.
-    if (failures-- > 0)
-      await route.fulfill({
-        status: 200,
-        headers: {
-          "content-type": "application/grpc-web+proto",
-          "grpc-status": "13",
-          "grpc-message": "down",
-        },
-        body: "",
-      });
-    else await route.continue();
-  });
+  await failCalls(page, getOrdersPath, 1, 13);
   await page.goto("/a/orders");
   const error = overview(page).getByTestId("orders-loading-error");
   // The link boots the app again first.

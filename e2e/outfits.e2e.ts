@@ -2,6 +2,7 @@ import { fromBinary } from "@bufbuild/protobuf";
 import { expect as baseExpect, type CDPSession, type Page, test } from "@playwright/test";
 import { OutfitsRequestSchema } from "../src/gen/legacy/outfits_pb";
 import { expectAccessible } from "./a11y";
+import { failCalls } from "./crafted-answers";
 import { touchDrag } from "./touch";
 
 test.use({ viewport: { width: 412, height: 915 } });
@@ -127,21 +128,7 @@ test("an outfit opens its detail page: the hero counter, the sheet, and Add rais
 
 test("with the outfits call failing the unavailable view shows, and retry loads", async ({ page }) => {
   // This page's own calls fail (other tests' pages ask for outfits at the same time).
-  let failures = 5;
-  await page.route(`**${outfitsMethod}`, async (route) => {
-    // A trailers-only answer: the call fails with an internal error.
-    if (failures-- > 0)
-      await route.fulfill({
-        status: 200,
-        headers: {
-          "content-type": "application/grpc-web+proto",
-          "grpc-status": "13",
-          "grpc-message": "down",
-        },
-        body: "",
-      });
-    else await route.continue();
-  });
+  await failCalls(page, `**${outfitsMethod}`, 5, 13);
   await page.goto("/men/outfits");
   const outfits = onTop(page, "outfits-page");
   const retry = outfits.getByTestId("generic-error").getByRole("button");
