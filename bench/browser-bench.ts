@@ -177,9 +177,18 @@ async function main(): Promise<void> {
     });
     const tap = await measure(browser, async (page) => {
       await page.goto(at("/"));
-      // A shopper taps a page that has settled: the boot's own work is measured above.
-      await page.getByTestId("product-card").first().waitFor();
-      await page.waitForLoadState("networkidle");
+      // A shopper taps a card they see, on a page that has settled: the boot's own work is measured above,
+      // and the pictures that scrolling to the card brings in load before the tap, as they would while the
+      // shopper looks at the card.
+      const card = page.getByTestId("product-card").first();
+      await card.waitFor();
+      await card.scrollIntoViewIfNeeded();
+      await page.waitForFunction(() =>
+        [...document.images].every((image) => {
+          const box = image.getBoundingClientRect();
+          return image.complete || box.bottom < 0 || box.top > innerHeight;
+        }),
+      );
       await page.waitForTimeout(settleMs);
       return tapToFirstFrame(page);
     });
