@@ -51,4 +51,23 @@ describe("whenIdle", () => {
     requests[0]();
     expect(run).toHaveBeenCalledOnce();
   });
+
+  it("holds a wait that ends while a page pushed since draws until that page's first frames", async () => {
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    const frames = manualFrames();
+    const requests: (() => void)[] = [];
+    vi.stubGlobal("requestIdleCallback", (callback: () => void) => requests.push(callback));
+    const run = vi.fn();
+    whenIdle(run, 1000);
+    holdWhilePageDraws(2, 300);
+    // The idle callback (or its bound) comes between the pushed page's first and second frame.
+    frames.frame();
+    await vi.advanceTimersByTimeAsync(0);
+    requests[0]();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(run).not.toHaveBeenCalled();
+    frames.frame();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(run).toHaveBeenCalledOnce();
+  });
 });

@@ -7,7 +7,8 @@ import { whileDrawing } from "./frames";
  *
  * While a pushed page draws its first frames (`whileDrawing`) the wait starts only after them: the idle
  * moment right after a page's first frame comes before its second, and long idle work there holds that
- * frame back.
+ * frame back. A wait that ends while a page was pushed since (its bound passed on a busy page, say) runs
+ * once that page's first frames are drawn.
  */
 export function whenIdle(run: () => void, boundMs: number): void {
   if (typeof window === "undefined") return;
@@ -16,7 +17,12 @@ export function whenIdle(run: () => void, boundMs: number): void {
     void held.then(() => whenIdle(run, boundMs));
     return;
   }
+  const runUnlessDrawing = () => {
+    const drawing = whileDrawing();
+    if (drawing) void drawing.then(run);
+    else run();
+  };
   if (typeof window.requestIdleCallback === "function")
-    window.requestIdleCallback(() => run(), { timeout: boundMs });
-  else window.setTimeout(run, boundMs);
+    window.requestIdleCallback(runUnlessDrawing, { timeout: boundMs });
+  else window.setTimeout(runUnlessDrawing, boundMs);
 }
