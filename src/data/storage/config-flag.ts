@@ -108,27 +108,16 @@ export class ConfigFlag<T> extends Emitter implements ValueListenable<T> {
     this.defaultLookup = (key) => config.remoteConfigDefault.value.get(key);
     const bare = ConfigFlag.stripKey(options.key());
     this.bareKey = bare;
-    const lookup = (variant: () => string) =>
-      new ConfigFlagValue<T>(variant, this.parse, () => this.remoteConfig());
-    this.abLocale = lookup(() => `ab_${bare}_${this.localeShop}`);
-    this.abCountry = lookup(() => `ab_${bare}_${this.localeCountry}`);
-    this.ab = lookup(() => `ab_${bare}`);
-    this.ffLocale = lookup(() => `ff_${bare}_${this.localeShop}`);
-    this.ffCountry = lookup(() => `ff_${bare}_${this.localeCountry}`);
-    this.ff = lookup(() => `ff_${bare}`);
-    this.remoteConfigParamLocale = lookup(() => `${bare}_${this.localeShop}`);
-    this.remoteConfigParamCountry = lookup(() => `${bare}_${this.localeCountry}`);
-    this.remoteConfigParam = lookup(() => bare);
-  }
-
-  /** Lower-cases the key and removes one leading "ab_" or "ff_". */
-  static stripKey(key: string): string {
-    return key.toLowerCase().replace(/^ab_|^ff_/, "");
-  }
-
-  /** The nine lookups in lookup order. */
-  get lookups(): readonly ConfigFlagValue<T>[] {
-    return [
+    const lookups = Array.from(
+      { length: 9 },
+      (_, i) =>
+        new ConfigFlagValue<T>(
+          () => this.#variantKeys()[i],
+          this.parse,
+          () => this.remoteConfig(),
+        ),
+    );
+    [
       this.abLocale,
       this.abCountry,
       this.ab,
@@ -138,7 +127,36 @@ export class ConfigFlag<T> extends Emitter implements ValueListenable<T> {
       this.remoteConfigParamLocale,
       this.remoteConfigParamCountry,
       this.remoteConfigParam,
-    ];
+    ] = lookups;
+    this.#lookups = Object.freeze(lookups);
+  }
+
+  readonly #lookups: readonly ConfigFlagValue<T>[];
+  #keysShop: FlagShop | undefined;
+  #keys: readonly string[] = [];
+
+  /**
+   * The nine variant keys in lookup order (A/B, feature-flag and plain key, each for the locale, the country
+   * and without qualifier), made again only when the shop changes: views read flags on every build.
+   */
+  #variantKeys(): readonly string[] {
+    const shop = this.config.shopConfig.value;
+    if (shop !== this.#keysShop) {
+      this.#keysShop = shop;
+      const qualifiers = [`_${this.localeShop}`, `_${this.localeCountry}`, ""];
+      this.#keys = ["ab_", "ff_", ""].flatMap((prefix) => qualifiers.map((q) => prefix + this.bareKey + q));
+    }
+    return this.#keys;
+  }
+
+  /** Lower-cases the key and removes one leading "ab_" or "ff_". */
+  static stripKey(key: string): string {
+    return key.toLowerCase().replace(/^ab_|^ff_/, "");
+  }
+
+  /** The nine lookups in lookup order. */
+  get lookups(): readonly ConfigFlagValue<T>[] {
+    return this.#lookups;
   }
 
   /** The current value of the requirement. */
