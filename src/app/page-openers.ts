@@ -36,6 +36,7 @@ import { setShoppingAdvisorLinkOpener } from "../layers/deeplinks/shopping-advis
 import { setStaticPageOpeners } from "../layers/deeplinks/static-page-deeplinks";
 import { setStoryLinkOpeners } from "../layers/deeplinks/story-deeplinks";
 import { setAppRatingPageOpener } from "../pages/app-rating/app-rating-opener";
+import { LiveShowPlayerBloc } from "./deferred-modules";
 
 setCategoryLinkOpener(async (link) => {
   const { openCategoryLink } = await import("../pages/category/open-category-link");
@@ -155,10 +156,7 @@ setOutfitLinkOpeners({
 });
 
 setLiveShowStarter(async (eventId, startMinimised) => {
-  const [{ appStore }, { LiveShowPlayerBloc }] = await Promise.all([
-    import("../stated/store/app-store"),
-    import("./deferred-modules"),
-  ]);
+  const { appStore } = await import("../stated/store/app-store");
   const bloc = await appStore().resolve(LiveShowPlayerBloc);
   await bloc.showPlayer(eventId, startMinimised, { forceEvent: true });
 });

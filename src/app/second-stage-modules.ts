@@ -5,10 +5,17 @@
  */
 import type { QuarnService } from "../data/backend/quarn-service";
 import { loadOnce as once } from "../utils/function";
-import * as first from "./deferred-modules";
+import {
+  deferredCommerceServices as firstCommerceServices,
+  deferredGlobals as firstGlobals,
+  deferredLoaders as firstLoaders,
+  deferredMappers as firstMappers,
+  deferredTabHomes as firstTabHomes,
+  trackingClientModule,
+} from "./deferred-modules";
 
 export const deferredMappers = {
-  ...first.deferredMappers,
+  ...firstMappers,
   categoryPage: once(() => import("../data/loaders/category-page-mappers")),
   sustainability: once(() => import("../orlena/services/sustainability")),
   merchantInfo: once(() => import("../orlena/services/merchant-info")),
@@ -20,7 +27,7 @@ export const deferredMappers = {
 };
 
 export const deferredLoaders = {
-  ...first.deferredLoaders,
+  ...firstLoaders,
   articleDetail: once(() => import("../data/loaders/article-detail-page-data")),
   couponLanding: once(() => import("../data/loaders/coupon-landing-page-data")),
   AdvertisementData: once(() => import("../data/loaders/advertisement-data")),
@@ -54,7 +61,7 @@ export const deferredLoaders = {
 };
 
 export const deferredGlobals = {
-  ...first.deferredGlobals,
+  ...firstGlobals,
   VideoBoxManager: once(() => import("../widgets/video/video-box-manager")),
   LastSeenProductsRecoBloc: once(() => import("../widgets/product-slider/last-seen-products-reco-bloc")),
   accountWiring: once(() => import("./account-wiring")),
@@ -96,7 +103,7 @@ export const deferredGlobals = {
 export const deferredCommerceServices: Readonly<
   Record<string, () => Promise<new (quarn: QuarnService) => unknown>>
 > = {
-  ...first.deferredCommerceServices,
+  ...firstCommerceServices,
   OrdersService: once(() => import("../grpc_services/orders-service").then((m) => m.OrdersService)),
   SizeFinderService: once(() =>
     import("../grpc_services/size-finder-service").then((m) => m.SizeFinderService),
@@ -131,8 +138,8 @@ export function loadDeferredModules(): Promise<unknown> {
     ...Object.values(deferredCommerceServices).map((load) => load()),
     ...Object.values(deferredMappers).map((load) => load()),
     ...Object.values(deferredLoaders).map((load) => load()),
-    ...Object.values(first.deferredTabHomes).map((load) => load?.()),
+    ...Object.values(firstTabHomes).map((load) => load?.()),
     ...Object.values(deferredGlobals).map((load) => load()),
-    first.trackingClientModule(),
+    trackingClientModule(),
   ]);
 }
