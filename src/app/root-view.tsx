@@ -20,7 +20,7 @@ import { DirectionScope, ShopLocaleScope, TranslationsProvider } from "../locali
 import { type Translations, TranslationsKey } from "../localization/translations";
 import { SectionTabPage } from "../pages/shop/section-tab-page";
 import type { WishlistPage } from "../pages/wishlist/wishlist-page";
-import { SnackbarPresenterContext } from "../platform/platform-utils";
+import { SnackbarPresenterContext } from "../platform/snackbar-presenter";
 import { Dispose, disposeBy } from "../stated/dispose";
 import { Emitter, subscribe, ValueEmitter } from "../stated/emitter";
 import { deferredModule, useDeferredModule } from "../stated/react/use-deferred-module";
