@@ -3,7 +3,7 @@
  * the screen width, scaled by 1.07 around the middle of its start edge.
  */
 import type { ReactNode } from "react";
-import { useScreenSize } from "../../utils/layout";
+import { useScreenSize } from "../../utils/screen-size";
 import { LogoBox } from "./logo-box";
 import styles from "./logos.module.css";
 

@@ -6,7 +6,7 @@
  * far enough.
  */
 import { Color } from "../../core/color";
-import { contrast, darken } from "../../utils/layout";
+import { contrast, darken } from "../../utils/color-contrast";
 
 export const minimumTextContrast = 4.5;
 
