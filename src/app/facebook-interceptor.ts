@@ -3,8 +3,9 @@ import { reportException } from "../core/report";
 import { randomUuidV4 } from "../core/uuid";
 import { Warning } from "../core/warning";
 
-/** The path of the social sign-in redirect into the app. */
-export const facebookLoginPath = "/_facebook/login";
+import { isFacebookLoginRedirectUrl } from "./facebook-login-links";
+
+export { facebookLoginPath } from "./facebook-login-links";
 
 /**
  * The redirect address the social sign-in asks the provider to come back to: the app's own scheme. Only a
@@ -73,7 +74,7 @@ export class FacebookInterceptor implements LinkHandler {
 
   /** True when the link's path is exactly the sign-in path (a trailing slash does not count). */
   static isFacebookLoginRedirectUrl(uri: URL): boolean {
-    return uri.pathname === facebookLoginPath;
+    return isFacebookLoginRedirectUrl(uri);
   }
 
   /** Whether a sign-in is waiting for its redirect. */
@@ -87,7 +88,7 @@ export class FacebookInterceptor implements LinkHandler {
   }
 
   async handle(uri: URL): Promise<boolean> {
-    if (!FacebookInterceptor.isFacebookLoginRedirectUrl(uri)) return false;
+    if (!isFacebookLoginRedirectUrl(uri)) return false;
     const waiting = pending;
     if (waiting !== undefined) {
       const state = uri.searchParams.get("state");

@@ -2,7 +2,8 @@ import { createElement } from "react";
 import { AppLifecycle } from "../blocs/app-lifecycle/app-lifecycle";
 import type { QuickActionTexts } from "../blocs/app-lifecycle/quick-action-service";
 import { History } from "../blocs/history/history";
-import { LoginFlowInterceptor, SsoRedirectReceiverKey } from "../blocs/history/login-flow-interceptor";
+import { deferredLinkHandler } from "../blocs/history/link-handler";
+import { isLoginFlowUrl } from "../blocs/history/login-flow-links";
 import { Bus, BusKey } from "../bus/bus";
 import { BootStatus } from "../core/boot-status";
 import { reportException } from "../core/report";
@@ -46,7 +47,7 @@ import {
   NotificationCenterData,
   QuickActionService,
 } from "./deferred-modules";
-import { FacebookInterceptor, facebookLoginPath } from "./facebook-interceptor";
+import { facebookLoginPath, isFacebookLoginRedirectUrl } from "./facebook-login-links";
 import { Datadog } from "./monitoring/datadog";
 import { navigationWait } from "./navigation-wait";
 import { FirebaseService } from "./store-keys";
@@ -109,17 +110,26 @@ export function addServices(store: Store, environment: AppEnvironment = {}): Sto
         // The tracking client comes up after the router (it follows the router's pages): it is looked up
         // when the router tracks.
         tracking: { track: (event) => locator.tryGet(VdTracking)?.track(event) },
+        // The sign-in redirects' interceptors load with the first redirect.
         linkHandlers: [
-          new FacebookInterceptor(
-            () => inAppBrowser().close(),
-            new URL(facebookLoginPath, config.endpointsConfig.value.webAppOrigin).href,
-          ),
-          new LoginFlowInterceptor(
-            () => locator.resolve(SsoRedirectReceiverKey).catch(() => undefined),
-            () => inAppBrowser().close(),
-          ),
+          deferredLinkHandler(isFacebookLoginRedirectUrl, async () => {
+            const { FacebookInterceptor } = await import("./facebook-interceptor");
+            return new FacebookInterceptor(
+              () => inAppBrowser().close(),
+              new URL(facebookLoginPath, config.endpointsConfig.value.webAppOrigin).href,
+            );
+          }),
+          deferredLinkHandler(isLoginFlowUrl, async () => {
+            const { LoginFlowInterceptor, SsoRedirectReceiverKey } = await import(
+              "../blocs/history/login-flow-interceptor"
+            );
+            return new LoginFlowInterceptor(
+              () => locator.resolve(SsoRedirectReceiverKey).catch(() => undefined),
+              () => inAppBrowser().close(),
+            );
+          }),
         ],
-        earlyLinkTests: [FacebookInterceptor.isFacebookLoginRedirectUrl, LoginFlowInterceptor.isLoginFlowUrl],
+        earlyLinkTests: [isFacebookLoginRedirectUrl, isLoginFlowUrl],
       },
       homes.whenLoaded,
     );

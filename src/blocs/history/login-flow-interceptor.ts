@@ -2,6 +2,7 @@ import { reportException } from "../../core/report";
 import { Warning } from "../../core/warning";
 import { storeToken } from "../../stated/store/store-key";
 import type { LinkHandler } from "./link-handler";
+import { isLoginFlowUrl } from "./login-flow-links";
 import { SsoNonces } from "./sso-nonces";
 import { SsoRedirectResult } from "./sso-redirect-result";
 
@@ -38,20 +39,13 @@ export class LoginFlowInterceptor implements LinkHandler {
     private readonly nonces: Pick<SsoNonces, "take"> = new SsoNonces(),
   ) {}
 
-  /**
-   * A sign-in redirect: the query has "loginFlow" and either both "state" and "code" or both "error" and
-   * "error_description". Other links with "code" and "state" (payment-provider callbacks) are not taken.
-   */
+  /** See `isLoginFlowUrl` (`login-flow-links.ts`). */
   static isLoginFlowUrl(uri: URL): boolean {
-    const query = uri.searchParams;
-    if (!query.has("loginFlow")) return false;
-    return (
-      (query.has("state") && query.has("code")) || (query.has("error") && query.has("error_description"))
-    );
+    return isLoginFlowUrl(uri);
   }
 
   async handle(uri: URL): Promise<boolean> {
-    if (!LoginFlowInterceptor.isLoginFlowUrl(uri)) return false;
+    if (!isLoginFlowUrl(uri)) return false;
     const result = SsoRedirectResult.fromUri(uri);
     if (!result.hasError && !this.nonces.take(result.nonce)) {
       reportException(new RefusedSsoRedirect("A sign-in redirect carried no state this app issued"));
