@@ -36,6 +36,9 @@ import type { ThirdPartyTracker } from "../tracking/vd-tracking";
 import { type TrackingLifecycle, VdTrackingClient } from "../tracking/vd-tracking-client";
 import { Datadog } from "./monitoring/datadog";
 
+// The performance monitor is a provider too; its registration takes it from this chunk.
+export { DatadogPerformanceMonitor } from "../tracking/providers/datadog/datadog-performance-monitor";
+
 export interface CreateVdTrackingClientOptions {
   readonly appLifecycle: TrackingLifecycle;
   /** Resolves the basket bloc when called. */

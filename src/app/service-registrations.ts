@@ -26,10 +26,7 @@ import { ValueEmitter } from "../stated/emitter";
 import { resolveInOrder } from "../stated/store/resolve-in-order";
 import { Locator, type Store } from "../stated/store/store";
 import { storeToken } from "../stated/store/store-key";
-import {
-  DatadogPerformanceMonitorKey as DatadogPerformanceMonitor,
-  DatadogPerformanceMonitor as DatadogPerformanceMonitorClass,
-} from "../tracking/providers/datadog/datadog-performance-monitor";
+import { DatadogPerformanceMonitorKey as DatadogPerformanceMonitor } from "../tracking/providers/datadog/datadog-performance-monitor-key";
 import { VdTracking } from "../tracking/vd-tracking";
 import { AppBootLoader } from "./app-boot-loader";
 import { createAppHistory } from "./app-history";
@@ -46,6 +43,7 @@ import {
   NotificationCenterBloc,
   NotificationCenterData,
   QuickActionService,
+  trackingClientModule,
 } from "./deferred-modules";
 import { facebookLoginPath, isFacebookLoginRedirectUrl } from "./facebook-login-links";
 import { Datadog } from "./monitoring/datadog";
@@ -154,9 +152,13 @@ export function addServices(store: Store, environment: AppEnvironment = {}): Sto
     );
   });
   store.addLazy(DatadogPerformanceMonitor, async (s) => {
-    const config = await s.resolve(ConfigKey);
+    // The monitor comes with the tracking client's chunk, which the tracking client loads right after it.
+    const [{ DatadogPerformanceMonitor }, config] = await Promise.all([
+      trackingClientModule(),
+      s.resolve(ConfigKey),
+    ]);
     await s.resolve(Datadog);
-    return new DatadogPerformanceMonitorClass(config);
+    return new DatadogPerformanceMonitor(config);
   });
   store.addLazy(NotificationService, async (s) => new NotificationService(await s.resolve(TranslationsKey)));
   store.addLazy(FirebaseService, async (s) => {

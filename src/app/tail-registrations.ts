@@ -12,7 +12,7 @@ import { WishlistBloc } from "../globals/wishlist/wishlist-bloc";
 import type { Discount } from "../orlena/services/discounts";
 import { resolveInOrder } from "../stated/store/resolve-in-order";
 import type { Store } from "../stated/store/store";
-import { DatadogPerformanceMonitorKey as DatadogPerformanceMonitor } from "../tracking/providers/datadog/datadog-performance-monitor";
+import { DatadogPerformanceMonitorKey as DatadogPerformanceMonitor } from "../tracking/providers/datadog/datadog-performance-monitor-key";
 import { VdTracking } from "../tracking/vd-tracking";
 import { type AppEnvironment, createLocalStorage } from "./core-registrations";
 import {

@@ -2,7 +2,6 @@ import { disposeBy } from "../../../stated/dispose";
 import { subscribe } from "../../../stated/emitter";
 import type { ValueListenable } from "../../../stated/read-only-value-notifier";
 import type { AsyncInit } from "../../../stated/store/async-init";
-import { storeToken } from "../../../stated/store/store-key";
 import { type Args, ThirdPartyTracker } from "../../vd-tracking";
 import { buildSetting, reportFailure } from "../provider-support";
 import { RecordingRumSdk, type RumConfiguration, type RumInstance, type RumSdk } from "./rum-sdk";
@@ -44,10 +43,6 @@ export function rumConfiguration(applicationId: string, samplingRate: number): R
     initialResourceThresholdSeconds: 0.1,
   };
 }
-
-/** The store key of the monitor (its class carries the contract's name). */
-export const DatadogPerformanceMonitorKey =
-  storeToken<DatadogPerformanceMonitor>("DatadogPerformanceMonitor");
 
 /**
  * Real-user monitoring for a share of sessions: started once per app start, when the shopper consented to
