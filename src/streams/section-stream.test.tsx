@@ -187,7 +187,7 @@ describe("SliverSectionStream", () => {
     expect(screen.queryByText("placeholder")).toBeNull();
   });
 
-  it("shows the error view while faulty, and its retry calls back", () => {
+  it("shows the error view while faulty, and its retry calls back", async () => {
     const status = new ValueEmitter<Status>(Status.loading);
     const onRetry = vi.fn();
     render(
@@ -199,7 +199,8 @@ describe("SliverSectionStream", () => {
     act(() => {
       status.value = Status.faulty;
     });
-    expect(screen.getByTestId("generic-error")).toBeTruthy();
+    // The view's code loads on first use.
+    expect(await screen.findByTestId("generic-error")).toBeTruthy();
     fireEvent.click(screen.getByRole("button"));
     expect(onRetry).toHaveBeenCalled();
   });
@@ -231,7 +232,7 @@ describe("the ends of a stream", () => {
     ["failed after sections", Status.ready, [new Section("Lane")], true, true, "stream-retry"],
     ["ended with no section it could show", Status.ready, [], true, false, "stream-error"],
     ["failed before any section", Status.faulty, [], true, false, "stream-error"],
-  ] as const)("%s: shows %s", (_name, status, sections, done, canRetry, shown) => {
+  ] as const)("%s: shows %s", async (_name, status, sections, done, canRetry, shown) => {
     const stream = new Stream();
     const { onRetry, onReload } = renderEnds(stream);
     act(() => {
@@ -244,7 +245,7 @@ describe("the ends of a stream", () => {
     expect(screen.queryByTestId("stream-retry") !== null).toBe(shown === "stream-retry");
     expect(screen.queryByTestId("stream-error") !== null).toBe(shown === "stream-error");
     if (shown === "none") return;
-    fireEvent.click(screen.getByRole("button"));
+    fireEvent.click(await screen.findByRole("button"));
     expect([onRetry.mock.calls.length, onReload.mock.calls.length]).toEqual(
       shown === "stream-retry" ? [1, 0] : [0, 1],
     );

@@ -17,12 +17,38 @@ import {
 } from "../slivers/section-spacing";
 import { SliverList } from "../slivers/sliver-list";
 import type { Listenable } from "../stated/emitter";
+import { deferredModule, useDeferredModule } from "../stated/react/use-deferred-module";
 import { useEmitter, useValue } from "../stated/react/use-emitter";
 import type { ValueListenable } from "../stated/read-only-value-notifier";
 import { type Status, StatusFaulty, StatusLoading, StatusReady } from "../stated/subscription-stream-bloc";
 import { SectionIndexProvider } from "../tracking/tracking-context";
-import { GenericError } from "../widgets/error/generic-error";
+import { whenIdle } from "../utils/when-idle";
 import styles from "./section-stream.module.css";
+
+/**
+ * The error view is a chunk of its own, since most streams never fail. A stream's error rows fetch it once
+ * the page is idle, so that it is there when a stream fails later (say, offline); a failed load is tried
+ * again until the view is there.
+ */
+const errorViews = deferredModule(() => import("../widgets/error/generic-error"));
+/** How long after a failed load of the error view the next try starts, in ms. */
+export const streamErrorViewRetryMs = 2000;
+/** How long at most the error view's fetch waits for the page to be idle, in ms. */
+const errorViewPrefetchMs = 5000;
+let errorViewPrefetched = false;
+
+function prefetchErrorView(): void {
+  if (errorViewPrefetched) return;
+  errorViewPrefetched = true;
+  whenIdle(() => {
+    errorViews.load().catch(() => {});
+  }, errorViewPrefetchMs);
+}
+
+function StreamErrorView({ onRetry }: { onRetry: () => void }) {
+  const views = useDeferredModule(errorViews, true, streamErrorViewRetryMs);
+  return views ? <views.GenericError onRefresh={onRetry} padding={32} /> : null;
+}
 
 /** Builds the view of a section bloc, or nothing for a section without a view. */
 export type BuildSectionView<S extends object = object> = (section: S) => ReactNode | null | undefined;
@@ -218,11 +244,12 @@ export function SliverStatusError({
 }) {
   const current = useValue(status);
   useEmitter(stream ?? status);
+  useEffect(prefetchErrorView, []);
   const endedEmpty = stream?.done === true && stream.sections.length === 0;
   if (!(current instanceof StatusFaulty) && !(endedEmpty && current instanceof StatusReady)) return null;
   return (
     <div data-testid="stream-error">
-      <GenericError onRefresh={onRetry} showImage padding={32} />
+      <StreamErrorView onRetry={onRetry} />
     </div>
   );
 }
@@ -236,7 +263,7 @@ export function SliverStreamRetry({ stream, onRetry }: { stream: EndingStream; o
   if (!stream.canRetry) return null;
   return (
     <div data-testid="stream-retry">
-      <GenericError onRefresh={onRetry} padding={32} />
+      <StreamErrorView onRetry={onRetry} />
     </div>
   );
 }
