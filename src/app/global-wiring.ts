@@ -15,7 +15,7 @@ import { TrackDownCampaignKeyIssue } from "../globals/campaign/track-down-campai
 import { DiscountsBloc } from "../globals/discounts/discounts-bloc";
 import { lightImpact } from "../globals/haptics/light-impact";
 import { type NotificationService, wrapIntoSnackBar } from "../globals/notifications/notification-service";
-import { SimpleSnackbar } from "../globals/notifications/snackbars/simple-snackbar";
+import { DeferredSimpleSnackbar as SimpleSnackbar } from "../globals/notifications/snackbars/deferred-snackbars";
 import type { FitmatchService } from "../globals/size-finder/fitmatch-service";
 import type { Translations } from "../localization/translations";
 import type { Listenable } from "../stated/emitter";

@@ -14,7 +14,7 @@ import { ConfigKey } from "../data/config/config";
 import { CacheKey } from "../globals/cache-key/cache-key";
 import { AttProvider } from "../globals/consent/att-provider";
 import { NotificationService, wrapIntoSnackBar } from "../globals/notifications/notification-service";
-import { ConfirmExitAppSnackbar } from "../globals/notifications/snackbars/confirm-exit-app-snackbar";
+import { DeferredConfirmExitAppSnackbar as ConfirmExitAppSnackbar } from "../globals/notifications/snackbars/deferred-snackbars";
 import { sdkConsentFlagsOf } from "../globals/push/sdk-consent-flags";
 import { ShopBloc } from "../globals/remote-config/shop-bloc";
 import { FitmatchService } from "../globals/size-finder/fitmatch-service";

@@ -1,8 +1,9 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { NotificationService } from "./notification-service";
 import { ScaffoldMessenger } from "./scaffold-messenger";
 import { SnackbarType } from "./snackbar-type";
+import { loadSnackbarViews } from "./snackbars/deferred-snackbars";
 import { ScaffoldMessengerView } from "./snackbars/scaffold-messenger-view";
 import { NotificationServiceContext } from "./snackbars/snackbar-host";
 import { UserException } from "./user-exception";
@@ -24,6 +25,8 @@ function mount() {
 const headline = () => screen.queryByTestId("snackbar")?.textContent ?? null;
 
 describe("NotificationService snackbars", () => {
+  // The views' code loads on first use; here it is there before the first snackbar.
+  beforeAll(loadSnackbarViews);
   beforeEach(() => {
     vi.useFakeTimers();
   });
