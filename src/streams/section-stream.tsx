@@ -22,27 +22,20 @@ import { useEmitter, useValue } from "../stated/react/use-emitter";
 import type { ValueListenable } from "../stated/read-only-value-notifier";
 import { type Status, StatusFaulty, StatusLoading, StatusReady } from "../stated/subscription-stream-bloc";
 import { SectionIndexProvider } from "../tracking/tracking-context";
-import { whenIdle } from "../utils/when-idle";
 import styles from "./section-stream.module.css";
 
 /**
- * The error view is a chunk of its own, since most streams never fail. A stream's error rows fetch it once
- * the page is idle, so that it is there when a stream fails later (say, offline); a failed load is tried
- * again until the view is there.
+ * The error view is a chunk of its own, since most streams never fail. The app fetches it after the first
+ * screen (`prefetchStreamErrorView`), so that it is there when a stream fails later (say, offline); a failed
+ * load is tried again until the view is there.
  */
 const errorViews = deferredModule(() => import("../widgets/error/generic-error"));
 /** How long after a failed load of the error view the next try starts, in ms. */
 export const streamErrorViewRetryMs = 2000;
-/** How long at most the error view's fetch waits for the page to be idle, in ms. */
-const errorViewPrefetchMs = 5000;
-let errorViewPrefetched = false;
 
-function prefetchErrorView(): void {
-  if (errorViewPrefetched) return;
-  errorViewPrefetched = true;
-  whenIdle(() => {
-    errorViews.load().catch(() => {});
-  }, errorViewPrefetchMs);
+/** Fetches the streams' error view, unless it is there. */
+export function prefetchStreamErrorView(): void {
+  errorViews.load().catch(() => {});
 }
 
 function StreamErrorView({ onRetry }: { onRetry: () => void }) {
@@ -244,7 +237,6 @@ export function SliverStatusError({
 }) {
   const current = useValue(status);
   useEmitter(stream ?? status);
-  useEffect(prefetchErrorView, []);
   const endedEmpty = stream?.done === true && stream.sections.length === 0;
   if (!(current instanceof StatusFaulty) && !(endedEmpty && current instanceof StatusReady)) return null;
   return (

@@ -14,10 +14,7 @@ import {
   type SnackbarPadding,
 } from "./scaffold-messenger";
 import { type SnackbarAction, SnackbarType } from "./snackbar-type";
-import {
-  prefetchSnackbarViews,
-  DeferredSimpleSnackbar as SimpleSnackbar,
-} from "./snackbars/deferred-snackbars";
+import { DeferredSimpleSnackbar as SimpleSnackbar } from "./snackbars/deferred-snackbars";
 import { UserException } from "./user-exception";
 
 /** How long a snackbar stays unless the caller says otherwise. */
@@ -84,9 +81,7 @@ export class NotificationService implements SnackbarPresenter {
   /** The toast on screen; the toast presenter follows it. */
   readonly currentToast = new ValueEmitter<ToastController | undefined>(undefined);
 
-  constructor(private readonly translations: NotificationTexts) {
-    prefetchSnackbarViews();
-  }
+  constructor(private readonly translations: NotificationTexts) {}
 
   /**
    * Hides the snackbar on screen and shows this one after it. Takes a snackbar or a simple snackbar
