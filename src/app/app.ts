@@ -9,6 +9,7 @@ import { CacheKey } from "../globals/cache-key/cache-key";
 import { NotificationService } from "../globals/notifications/notification-service";
 import { loadSnackbarViews } from "../globals/notifications/snackbars/deferred-snackbars";
 import { SessionBloc } from "../globals/session/session-bloc";
+import { loadToastLayer } from "../globals/toasts/toast-presenter";
 import type { Translations } from "../localization/translations";
 import { TranslationsKey } from "../localization/translations";
 import { SectionTabPage } from "../pages/shop/section-tab-page";
@@ -17,7 +18,7 @@ import type { Listenable } from "../stated/emitter";
 import { LazyStoreFactory, Store } from "../stated/store/store";
 import type { StoreKey } from "../stated/store/store-key";
 import { stackOf } from "../stated/store/wrapped-exception";
-import { prefetchStreamErrorView } from "../streams/section-stream";
+import { loadStreamErrorView } from "../streams/section-stream";
 import { MainTab } from "../tracking/main-tab";
 import { VdTracking } from "../tracking/vd-tracking";
 import { whileDrawing } from "../utils/frames";
@@ -223,9 +224,8 @@ export class App {
     if (this.#secondStage !== undefined) return this.#secondStage;
     // The product page first: a tap on a product is the likeliest next step.
     preloadProductPage(this.store);
-    // Views that show only after a failure: there when it comes offline.
-    prefetchStreamErrorView();
-    void loadSnackbarViews().catch(() => {});
+    // Views that show only later (after a failure, or with a toast): there when that comes offline.
+    for (const load of [loadStreamErrorView, loadSnackbarViews, loadToastLayer]) load().catch(() => {});
     this.#secondStage = Promise.all([this.#initInSlices(), loadLinkOpeners(), this.#loadTabHomes()])
       .then(
         () => {},

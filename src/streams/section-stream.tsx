@@ -26,16 +26,16 @@ import styles from "./section-stream.module.css";
 
 /**
  * The error view is a chunk of its own, since most streams never fail. The app fetches it after the first
- * screen (`prefetchStreamErrorView`), so that it is there when a stream fails later (say, offline); a failed
+ * screen (`loadStreamErrorView`), so that it is there when a stream fails later (say, offline); a failed
  * load is tried again until the view is there.
  */
 const errorViews = deferredModule(() => import("../widgets/error/generic-error"));
 /** How long after a failed load of the error view the next try starts, in ms. */
 export const streamErrorViewRetryMs = 2000;
 
-/** Fetches the streams' error view, unless it is there. */
-export function prefetchStreamErrorView(): void {
-  errorViews.load().catch(() => {});
+/** Loads the streams' error view now (after the first screen, and in tests). */
+export function loadStreamErrorView(): Promise<unknown> {
+  return errorViews.load();
 }
 
 function StreamErrorView({ onRetry }: { onRetry: () => void }) {

@@ -1,9 +1,9 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { useEmitter } from "../../stated/react/use-emitter";
 import type { ToastController } from "../../toolkit/toast-controller";
 import { NotificationService } from "../notifications/notification-service";
-import { ToastPresenter } from "./toast-presenter";
+import { loadToastLayer, ToastPresenter } from "./toast-presenter";
 
 /** A plain toast: it follows its controller and holds its time while pressed. */
 function TestToast({ controller }: { controller: ToastController }) {
@@ -37,6 +37,8 @@ function mount() {
 }
 
 describe("ToastPresenter", () => {
+  // The layer's code loads with the first toast; here it is there before.
+  beforeAll(loadToastLayer);
   beforeEach(() => {
     vi.useFakeTimers();
   });

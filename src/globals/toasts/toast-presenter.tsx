@@ -1,99 +1,25 @@
-import { Fragment, useEffect, useRef } from "react";
+import { deferredModule, useDeferredModule } from "../../stated/react/use-deferred-module";
 import { useValue } from "../../stated/react/use-emitter";
 import type { NotificationService } from "../notifications/notification-service";
-import styles from "./toasts.module.css";
 
-/** A scroll this soon after a wheel turn or a scrolling key counts as the shopper's own. */
-export const userScrollInputMs = 250;
+// The layer's code loads with the first toast (a toast shows only after a delay of its own); the app fetches it
+// after the first screen.
+const toastLayer = deferredModule(() => import("./toast-layer"));
+/** How long after a failed load of the toast layer the next try starts, in ms. */
+const toastLayerRetryMs = 1000;
 
-const scrollKeys = new Set([
-  "ArrowUp",
-  "ArrowDown",
-  "ArrowLeft",
-  "ArrowRight",
-  "PageUp",
-  "PageDown",
-  "Home",
-  "End",
-  " ",
-]);
-
-/**
- * Calls `onUserScroll` for each scroll of any scroll container that the shopper causes (a finger or mouse
- * button down, or just after a wheel turn or a scrolling key), outside `inside`, while `enabled`. Scrolls the
- * app makes itself (a jump to the top, a restored position) do not count.
- */
-function useUserScroll(
-  enabled: boolean,
-  inside: { readonly current: HTMLElement | null },
-  onUserScroll: () => void,
-): void {
-  const callback = useRef(onUserScroll);
-  callback.current = onUserScroll;
-  useEffect(() => {
-    if (!enabled) return;
-    const pressed = new Set<number>();
-    let lastInputAt = Number.NEGATIVE_INFINITY;
-    const down = (event: PointerEvent) => pressed.add(event.pointerId);
-    const up = (event: PointerEvent) => pressed.delete(event.pointerId);
-    const input = () => {
-      lastInputAt = performance.now();
-    };
-    const key = (event: KeyboardEvent) => {
-      if (scrollKeys.has(event.key)) input();
-    };
-    const scroll = (event: Event) => {
-      const target = event.target;
-      if (target instanceof Node && inside.current?.contains(target)) return;
-      if (pressed.size === 0 && performance.now() - lastInputAt > userScrollInputMs) return;
-      callback.current();
-    };
-    const options = { capture: true, passive: true } as const;
-    window.addEventListener("pointerdown", down, options);
-    window.addEventListener("pointerup", up, options);
-    window.addEventListener("pointercancel", up, options);
-    window.addEventListener("wheel", input, options);
-    window.addEventListener("keydown", key, options);
-    document.addEventListener("scroll", scroll, options);
-    return () => {
-      window.removeEventListener("pointerdown", down, options);
-      window.removeEventListener("pointerup", up, options);
-      window.removeEventListener("pointercancel", up, options);
-      window.removeEventListener("wheel", input, options);
-      window.removeEventListener("keydown", key, options);
-      document.removeEventListener("scroll", scroll, options);
-    };
-  }, [enabled, inside]);
+/** Loads the toast layer's code now (after the first screen, and in tests). */
+export function loadToastLayer(): Promise<unknown> {
+  return toastLayer.load();
 }
 
 /**
- * Lays the notification service's current toast over the page, built by its controller's builder. While the
- * toast goes on scrolling, a scroll by the shopper clears it (and every snackbar). Renders nothing while no
- * toast is current.
+ * Lays the notification service's current toast over the page (`ToastLayer`). Renders nothing while no toast
+ * is current.
  */
 export function ToastPresenter({ notifications }: { notifications: NotificationService }) {
   const toast = useValue(notifications.currentToast);
-  const layer = useRef<HTMLDivElement>(null);
-  useUserScroll(toast?.hideOnScroll === true, layer, () => {
-    if (notifications.currentToast.value?.hideOnScroll) notifications.clearAll();
-  });
-  if (!toast) return null;
-  return (
-    <div ref={layer} className={styles.layer} data-testid="toast-presenter">
-      <Fragment key={idOf(toast)}>{toast.builder(toast)}</Fragment>
-    </div>
-  );
-}
-
-const ids = new WeakMap<object, number>();
-let nextId = 1;
-
-/** A stable key per toast, so a new toast mounts anew instead of taking over the last one's views. */
-function idOf(toast: object): number {
-  let id = ids.get(toast);
-  if (id === undefined) {
-    id = nextId++;
-    ids.set(toast, id);
-  }
-  return id;
+  const views = useDeferredModule(toastLayer, toast !== undefined, toastLayerRetryMs);
+  if (!toast || !views) return null;
+  return <views.ToastLayer notifications={notifications} toast={toast} />;
 }

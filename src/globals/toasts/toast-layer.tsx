@@ -1,0 +1,102 @@
+import { Fragment, useEffect, useRef } from "react";
+import type { ToastController } from "../../toolkit/toast-controller";
+import type { NotificationService } from "../notifications/notification-service";
+import styles from "./toasts.module.css";
+
+/** A scroll this soon after a wheel turn or a scrolling key counts as the shopper's own. */
+export const userScrollInputMs = 250;
+
+const scrollKeys = new Set([
+  "ArrowUp",
+  "ArrowDown",
+  "ArrowLeft",
+  "ArrowRight",
+  "PageUp",
+  "PageDown",
+  "Home",
+  "End",
+  " ",
+]);
+
+/**
+ * Calls `onUserScroll` for each scroll of any scroll container that the shopper causes (a finger or mouse
+ * button down, or just after a wheel turn or a scrolling key), outside `inside`, while `enabled`. Scrolls the
+ * app makes itself (a jump to the top, a restored position) do not count.
+ */
+function useUserScroll(
+  enabled: boolean,
+  inside: { readonly current: HTMLElement | null },
+  onUserScroll: () => void,
+): void {
+  const callback = useRef(onUserScroll);
+  callback.current = onUserScroll;
+  useEffect(() => {
+    if (!enabled) return;
+    const pressed = new Set<number>();
+    let lastInputAt = Number.NEGATIVE_INFINITY;
+    const down = (event: PointerEvent) => pressed.add(event.pointerId);
+    const up = (event: PointerEvent) => pressed.delete(event.pointerId);
+    const input = () => {
+      lastInputAt = performance.now();
+    };
+    const key = (event: KeyboardEvent) => {
+      if (scrollKeys.has(event.key)) input();
+    };
+    const scroll = (event: Event) => {
+      const target = event.target;
+      if (target instanceof Node && inside.current?.contains(target)) return;
+      if (pressed.size === 0 && performance.now() - lastInputAt > userScrollInputMs) return;
+      callback.current();
+    };
+    const options = { capture: true, passive: true } as const;
+    window.addEventListener("pointerdown", down, options);
+    window.addEventListener("pointerup", up, options);
+    window.addEventListener("pointercancel", up, options);
+    window.addEventListener("wheel", input, options);
+    window.addEventListener("keydown", key, options);
+    document.addEventListener("scroll", scroll, options);
+    return () => {
+      window.removeEventListener("pointerdown", down, options);
+      window.removeEventListener("pointerup", up, options);
+      window.removeEventListener("pointercancel", up, options);
+      window.removeEventListener("wheel", input, options);
+      window.removeEventListener("keydown", key, options);
+      document.removeEventListener("scroll", scroll, options);
+    };
+  }, [enabled, inside]);
+}
+
+/**
+ * Lays the current toast over the page, built by its controller's builder. While the toast goes on
+ * scrolling, a scroll by the shopper clears it (and every snackbar).
+ */
+export function ToastLayer({
+  notifications,
+  toast,
+}: {
+  notifications: NotificationService;
+  toast: ToastController;
+}) {
+  const layer = useRef<HTMLDivElement>(null);
+  useUserScroll(toast.hideOnScroll, layer, () => {
+    if (notifications.currentToast.value?.hideOnScroll) notifications.clearAll();
+  });
+  return (
+    <div ref={layer} className={styles.layer} data-testid="toast-presenter">
+      <Fragment key={idOf(toast)}>{toast.builder(toast)}</Fragment>
+    </div>
+  );
+}
+
+const ids = new WeakMap<object, number>();
+let nextId = 1;
+
+/** A stable key per toast, so a new toast mounts anew instead of taking over the last one's views. */
+function idOf(toast: object): number {
+  let id = ids.get(toast);
+  if (id === undefined) {
+    id = nextId++;
+    ids.set(toast, id);
+  }
+  return id;
+}
