@@ -9,7 +9,6 @@ import { ConfigKey } from "../data/config/config";
 import { RemoteConfigData } from "../data/loaders/remote-config-data";
 import { BasketBloc } from "../globals/basket/basket-bloc";
 import { CacheKey } from "../globals/cache-key/cache-key";
-import { CustomerBrandsBloc } from "../globals/customer/customer-brands-bloc";
 import { DiscountsBloc } from "../globals/discounts/discounts-bloc";
 import { NotificationService } from "../globals/notifications/notification-service";
 import { RemoteConfigBloc } from "../globals/remote-config/remote-config-bloc";
@@ -45,6 +44,7 @@ import {
   CouponsBloc,
   CouponsData,
   CouponWalletData,
+  CustomerBrandsBloc,
   CustomerService,
   DiscountsData,
   deferredGlobals,

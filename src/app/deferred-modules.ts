@@ -64,6 +64,7 @@ import { CouponsBlocKey } from "../globals/coupons/coupons-bloc-key";
 import type { CouponsFlyoutsBloc as CouponsFlyoutsBlocClass } from "../globals/coupons/coupons-flyouts-bloc";
 import type { VoucherActivationBloc as VoucherActivationBlocClass } from "../globals/coupons/voucher-activation-bloc";
 import type { CustomerBIService as CustomerBIServiceClass } from "../globals/customer/customer-bi-service";
+import type { CustomerBrandsBloc as CustomerBrandsBlocClass } from "../globals/customer/customer-brands-bloc";
 import type { NewsletterBloc as NewsletterBlocClass } from "../globals/newsletter/newsletter-bloc";
 import type { NotificationCenterBloc as NotificationCenterBlocClass } from "../globals/notification-centre/notification-center-bloc";
 import { NotificationCenterBlocKey } from "../globals/notification-centre/notification-center-bloc-key";
@@ -353,6 +354,9 @@ export const TrackingLogBloc = storeToken<TrackingLogBlocClass>("TrackingLogBloc
 export type TrackingLogBloc = TrackingLogBlocClass;
 export const AppUpdateBloc = storeToken<AppUpdateBlocClass>("AppUpdateBloc");
 export type AppUpdateBloc = AppUpdateBlocClass;
+/** The shopper's followed brands; the class comes with its wiring (`deferredGlobals.customerWiring`). */
+export const CustomerBrandsBloc = storeToken<CustomerBrandsBlocClass>("CustomerBrandsBloc");
+export type CustomerBrandsBloc = CustomerBrandsBlocClass;
 export const ShakeBloc = storeToken<ShakeBlocClass>("ShakeBloc");
 export type ShakeBloc = ShakeBlocClass;
 // The key lives beside the bloc, so that views can ask for it.
