@@ -1,11 +1,11 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { type BubbleToastContent, couponFlyout, notificationFlyout } from "../../blocs/browse/flyout-choice";
 import { DirectionScope, TranslationsProvider } from "../../localization/localization-context";
 import { testTranslations } from "../../theme/test-support";
 import { NotificationService } from "../notifications/notification-service";
 import { BubbleToast } from "./bubble-toast";
-import { ToastPresenter } from "./toast-presenter";
+import { loadToastLayer, ToastPresenter } from "./toast-presenter";
 
 const texts = {
   couponBannerHeadline: "New coupons for you!",
@@ -37,6 +37,8 @@ async function show(content: BubbleToastContent, direction: "ltr" | "rtl" = "ltr
 }
 
 describe("BubbleToast", () => {
+  // The toast layer's code loads with the first toast; here it is there before.
+  beforeAll(loadToastLayer);
   beforeEach(() => {
     vi.useFakeTimers();
   });
