@@ -19,9 +19,7 @@ import { SessionData } from "../globals/session/session-data";
 import { FitmatchService } from "../globals/size-finder/fitmatch-service";
 import { LinkBloc } from "../globals/small-blocs/link-bloc";
 import { TopCategoriesBloc } from "../globals/target-group/top-categories-bloc";
-import { createTopCategoriesBloc } from "../globals/target-group/top-categories-wiring";
 import { WishlistBloc } from "../globals/wishlist/wishlist-bloc";
-import { createWishlistBloc } from "../globals/wishlist/wishlist-wiring";
 import { Translations, TranslationsKey } from "../localization/translations";
 import { MemoryIncomingLinks } from "../platform/incoming-links";
 import { Emitter } from "../stated/emitter";
@@ -50,9 +48,9 @@ import {
   deferredGlobals,
   LiveShowInfoBloc,
   LiveShowPlayerBloc,
+  SizeSelectionData,
   TrackingLogBloc,
 } from "./deferred-modules";
-import { basketSizes, createBasketBloc, createCacheKey, createDiscountsBloc } from "./global-wiring";
 import {
   BrowseNavigationPageData,
   ThemeBlocKey,
@@ -127,16 +125,16 @@ export function addBlocs(store: Store, environment: AppEnvironment = {}): Store 
     return new AppUpdateBloc(data, config);
   });
   store.addLazy(CacheKey, async (s) => {
-    const [shop, config, discounts] = await resolveInOrder(s, [ShopBloc, ConfigKey, DiscountsBloc]);
+    const [{ createCacheKey }, [shop, config, discounts]] = await Promise.all([
+      deferredGlobals.firstStageWiring(),
+      resolveInOrder(s, [ShopBloc, ConfigKey, DiscountsBloc]),
+    ]);
     return createCacheKey(config, discounts, shop);
   });
   store.addLazy(DiscountsBloc, async (s) => {
-    const [shop, config, data, translations, notifications] = await resolveInOrder(s, [
-      ShopBloc,
-      ConfigKey,
-      DiscountsData,
-      TranslationsKey,
-      NotificationService,
+    const [{ createDiscountsBloc }, [shop, config, data, translations, notifications]] = await Promise.all([
+      deferredGlobals.firstStageWiring(),
+      resolveInOrder(s, [ShopBloc, ConfigKey, DiscountsData, TranslationsKey, NotificationService]),
     ]);
     return createDiscountsBloc({
       shop: shop,
@@ -149,8 +147,12 @@ export function addBlocs(store: Store, environment: AppEnvironment = {}): Store 
   store.addLazy(BasketBloc, async (s) => {
     // The product sizes' loader (for a line's size change) and the country's configuration come with the
     // second stage: the basket resolves its loader when it first needs it.
-    const [data, tracking, history, cacheKey, config, notifications, translations, fitmatch] =
-      await resolveInOrder(s, [
+    const [
+      { basketSizes, createBasketBloc },
+      [data, tracking, history, cacheKey, config, notifications, translations, fitmatch],
+    ] = await Promise.all([
+      deferredGlobals.firstStageWiring(),
+      resolveInOrder(s, [
         BasketData,
         VdTracking,
         History,
@@ -159,7 +161,8 @@ export function addBlocs(store: Store, environment: AppEnvironment = {}): Store 
         NotificationService,
         TranslationsKey,
         FitmatchService,
-      ]);
+      ]),
+    ]);
     return createBasketBloc({
       data: data,
       tracking: tracking,
@@ -168,7 +171,7 @@ export function addBlocs(store: Store, environment: AppEnvironment = {}): Store 
       config: config,
       notifications: notifications,
       translations: translations,
-      sizes: basketSizes(s, fitmatch),
+      sizes: basketSizes(() => s.resolve(SizeSelectionData), fitmatch),
     });
   });
   store.addLazy(LiveShowInfoBloc, async (s) => {
@@ -187,13 +190,11 @@ export function addBlocs(store: Store, environment: AppEnvironment = {}): Store 
     });
   });
   store.addLazy(TopCategoriesBloc, async (s) => {
-    const [categories, config, shop, tracking, translations] = await resolveInOrder(s, [
-      CategoryData,
-      ConfigKey,
-      ShopBloc,
-      VdTracking,
-      TranslationsKey,
-    ]);
+    const [{ createTopCategoriesBloc }, [categories, config, shop, tracking, translations]] =
+      await Promise.all([
+        deferredGlobals.firstStageWiring(),
+        resolveInOrder(s, [CategoryData, ConfigKey, ShopBloc, VdTracking, TranslationsKey]),
+      ]);
     return createTopCategoriesBloc({
       categories: categories,
       config: config,
@@ -203,8 +204,12 @@ export function addBlocs(store: Store, environment: AppEnvironment = {}): Store 
     });
   });
   store.addLazy(WishlistBloc, async (s) => {
-    const [config, history, pageData, basket, , tracking, notifications, translations, discounts, data] =
-      await resolveInOrder(s, [
+    const [
+      { createWishlistBloc },
+      [config, history, pageData, basket, , tracking, notifications, translations, discounts, data],
+    ] = await Promise.all([
+      deferredGlobals.firstStageWiring(),
+      resolveInOrder(s, [
         ConfigKey,
         History,
         WishlistPageDataKey,
@@ -215,7 +220,8 @@ export function addBlocs(store: Store, environment: AppEnvironment = {}): Store 
         TranslationsKey,
         DiscountsBloc,
         WishlistDataKey,
-      ]);
+      ]),
+    ]);
     return createWishlistBloc({
       config: config,
       history: history,

@@ -431,6 +431,7 @@ export const deferredGlobals = {
     ]),
   ),
   customerWiring: once(() => import("../globals/customer/customer-wiring")),
+  firstStageWiring: once(() => import("./first-stage-wiring")),
   CouponsBloc: once(() => import("../globals/coupons/coupons-bloc")),
   pushAnalytics: once(() => import("../globals/push/push-analytics-service")),
   articlePageServices: once(() => import("./article-page-services")),

@@ -8,6 +8,7 @@ import { reportException, reportWarning } from "../core/report";
 import { ReportStatusEvent } from "../core/report-status-event";
 import type { Config } from "../data/config/config";
 import type { DiscountsData } from "../data/loaders/coupon-campaign-data";
+import type { SizeSelectionData } from "../data/loaders/product-size-data";
 import { BasketBloc } from "../globals/basket/basket-bloc";
 import type { BasketPages, BasketSizes } from "../globals/basket/basket-ports";
 import { CacheKey } from "../globals/cache-key/cache-key";
@@ -19,10 +20,8 @@ import { DeferredSimpleSnackbar as SimpleSnackbar } from "../globals/notificatio
 import type { FitmatchService } from "../globals/size-finder/fitmatch-service";
 import type { Translations } from "../localization/translations";
 import type { Listenable } from "../stated/emitter";
-import type { Store } from "../stated/store/store";
 import { MainTab } from "../tracking/main-tab";
 import type { VdTracking } from "../tracking/vd-tracking";
-import { SizeSelectionData } from "./deferred-modules";
 
 /** The discounts: loaded for the session and shop, announced in snackbars with a close button. */
 export function createDiscountsBloc(deps: {
@@ -136,10 +135,13 @@ export function createBasketBloc(deps: {
  * The size data the basket loads before an add: the product's size selection, asked for with the app's
  * body-scan flags. The size-selection loader is read when an add starts, so the basket can come up first.
  */
-export function basketSizes(store: Store, fitmatch: FitmatchService): BasketSizes {
+export function basketSizes(
+  sizeSelection: () => Promise<SizeSelectionData>,
+  fitmatch: FitmatchService,
+): BasketSizes {
   return {
     async productSizes(productId, options) {
-      const data = await store.resolve(SizeSelectionData);
+      const data = await sizeSelection();
       const enableFitmatch = fitmatch.isFitmatchEnabled();
       return (await data.productSizes(productId, {
         enableFitmatch,
