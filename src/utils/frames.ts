@@ -25,7 +25,8 @@ export function afterFrames(frames: number, run: () => void, boundMs: number): (
     done = true;
     clearTimeout(bound);
     clearTimeout(task);
-    if (frame !== 0) cancelAnimationFrame(frame);
+    // A test's window can be torn down before the bound runs out, and its frame functions with it.
+    if (frame !== 0 && typeof cancelAnimationFrame === "function") cancelAnimationFrame(frame);
   };
   let left = Math.max(1, frames);
   const step = () => {
