@@ -84,6 +84,47 @@ describe("formatDatePattern", () => {
     );
   });
 
+  it.each([
+    "de-DE",
+    "de-CH",
+    "en",
+    "en-GB",
+    "fr-FR",
+    "it",
+    "nl-NL",
+    "pl-PL",
+    "cs-CZ",
+    "sv-SE",
+    "he-IL",
+    "tr-TR",
+    "ar-SA",
+    "ar-MA",
+    "ar-EG",
+    "fa-IR",
+    "bn-BD",
+    "mr-IN",
+    "ne-NP",
+    "my-MM",
+    "uz-Arab-AF",
+    "en-u-nu-arab",
+    "de-u-nu-thai",
+    "zh-Hant-TW",
+    "hi-IN",
+  ])("writes the same digits as the platform's number format in %s", (tag) => {
+    const platform = (value: number, width: number) =>
+      new Intl.NumberFormat(tag, { minimumIntegerDigits: width, useGrouping: false }).format(value);
+    expect(formatDatePattern(date, "dd.MM.yyyy", tag, "utc")).toBe(
+      `${platform(5, 2)}.${platform(1, 2)}.${platform(2024, 4)}`,
+    );
+    expect(formatDatePattern(date, "H:m:s.SSS", tag, "utc")).toBe(
+      `${platform(14, 1)}:${platform(7, 1)}:${platform(9, 1)}.${platform(42, 3)}`,
+    );
+  });
+
+  it("refuses an unreadable locale", () => {
+    expect(() => formatDatePattern(date, "dd", "not a locale", "utc")).toThrow(RangeError);
+  });
+
   it("fails on an unterminated quote or an invalid date", () => {
     expect(() => formatDatePattern(date, "d 'open", en, "utc")).toThrow(/Unterminated quote/);
     expect(() => formatDatePattern(new Date(Number.NaN), "d", en, "utc")).toThrow(RangeError);

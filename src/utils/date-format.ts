@@ -211,7 +211,50 @@ function namedPart(
 
 const numberFormats = new Map<string, Intl.NumberFormat>();
 
+/**
+ * Languages whose default digits are not the Latin ones in some or all of their regions; their dates are
+ * formatted through `Intl`.
+ */
+const nativeDigitLanguages = new Set([
+  "ar",
+  "as",
+  "bgc",
+  "bho",
+  "bn",
+  "ckb",
+  "dz",
+  "fa",
+  "ks",
+  "lrc",
+  "mai",
+  "mni",
+  "mr",
+  "my",
+  "mzn",
+  "ne",
+  "ps",
+  "raj",
+  "sa",
+  "sat",
+  "sd",
+  "ur",
+  "uz",
+]);
+
+/**
+ * Whether a tag of only a language and a region certainly writes Latin digits. Anything else (a script, a
+ * numbering-system extension, an unreadable tag) is left to `Intl`, which also refuses unreadable tags.
+ */
+function writesLatinDigits(tag: string): boolean {
+  const match = /^([a-z]{2,3})(?:-(?:[a-z]{2}|\d{3}))?$/i.exec(tag);
+  return match !== null && !nativeDigitLanguages.has(match[1]!.toLowerCase());
+}
+
 function digits(value: number, width: number, tag: string): string {
+  // Building the page's first number format is a slow step of the start; most shops' digits are Latin.
+  if (Number.isSafeInteger(value) && value >= 0 && writesLatinDigits(tag)) {
+    return String(value).padStart(Math.min(21, Math.max(1, width)), "0");
+  }
   const key = `${tag}|${width}`;
   let format = numberFormats.get(key);
   if (!format) {
