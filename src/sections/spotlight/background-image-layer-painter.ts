@@ -39,6 +39,9 @@ interface BlurredLayer {
   readonly canvas: HTMLCanvasElement;
 }
 
+/** The blur radius, in the layer's own pixels, that its reduced size is chosen for. */
+const layerBlurPixels = 6;
+
 const blurred = new WeakMap<SpotlightSectionElementBloc, BlurredLayer>();
 
 function withAlpha(color: Color, alpha: number): string {
@@ -59,15 +62,18 @@ function blurredLayer(
   const content = bloc.element instanceof ContentSpotlightElement;
   const sigma = content ? 35 : 75;
   const inset = content ? image.width * 0.05 : 0.2;
+  // A blur this wide keeps no detail finer than a few pixels, so the layer is made at a fraction of the
+  // area's size (blurring costs by the pixel) and stretched back when it is drawn.
+  const scale = Math.min(1, layerBlurPixels / sigma);
   const canvas = document.createElement("canvas");
-  canvas.width = Math.max(1, Math.round(width));
-  canvas.height = Math.max(1, Math.round(height));
+  canvas.width = Math.max(1, Math.round(width * scale));
+  canvas.height = Math.max(1, Math.round(height * scale));
   const context = canvas.getContext?.("2d");
   if (!context) return null;
   const source = coverSourceRect(image.width, image.height, width, height, inset);
   // Drawn larger than the area, so that the blur does not fade towards the edges.
-  const margin = 2 * sigma;
-  context.filter = `blur(${sigma}px)`;
+  const margin = 2 * sigma * scale;
+  context.filter = `blur(${sigma * scale}px)`;
   context.drawImage(
     image.source,
     source.x,
@@ -76,8 +82,8 @@ function blurredLayer(
     source.height,
     -margin,
     -margin,
-    width + 2 * margin,
-    height + 2 * margin,
+    canvas.width + 2 * margin,
+    canvas.height + 2 * margin,
   );
   blurred.set(bloc, { image, width, height, canvas });
   return canvas;

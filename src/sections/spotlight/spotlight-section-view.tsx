@@ -213,6 +213,8 @@ function SpotlightBackground({ bloc, itemWidth }: { bloc: SpotlightSectionBloc; 
     let painted: BackgroundImageLayerPainter | null = null;
     let size = { width: 0, height: 0 };
     const paint = (force: boolean) => {
+      // Nothing is painted before the first size is known.
+      if (size.width === 0 || size.height === 0) return;
       const painter = new BackgroundImageLayerPainter(
         bloc.elementBlocs,
         pageIndexAt(safeOffset(bloc.scrollController), itemWidth),
@@ -230,9 +232,11 @@ function SpotlightBackground({ bloc, itemWidth }: { bloc: SpotlightSectionBloc; 
       element.height = Math.round(size.height * ratio);
       paint(true);
     };
-    resize();
+    // The observer's first report comes after the browser's own layout, before the frame is painted: reading
+    // the size here would force a layout of the whole page, and paint twice.
     const observer = typeof ResizeObserver === "function" ? new ResizeObserver(resize) : undefined;
-    observer?.observe(element);
+    if (observer) observer.observe(element);
+    else resize();
     const repaint = () => paint(false);
     const sources = [bloc.scrollController, ...bloc.elementBlocs];
     for (const source of sources) source.addListener(repaint);

@@ -35,9 +35,11 @@ export function AnimatedGradientBorder({ children }: { children?: ReactNode }) {
         context.setTransform(ratio, 0, 0, ratio, 0, 0);
         paintSweepBorder(context, width, height, index);
       };
-      resize();
+      // The observer's first report comes after the browser's own layout, before the frame is painted:
+      // reading the size here would force a layout of the whole page, and paint twice.
       const observer = typeof ResizeObserver === "function" ? new ResizeObserver(resize) : undefined;
-      observer?.observe(element);
+      if (observer) observer.observe(element);
+      else resize();
       cleanups.push(() => observer?.disconnect());
       if (stillForm() || typeof element.animate !== "function") {
         element.style.opacity = index === 0 ? "1" : "0";

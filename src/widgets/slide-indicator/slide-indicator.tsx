@@ -170,9 +170,11 @@ export function SlideIndicatorPaint({
       element.height = Math.round(size.current.height * ratio);
       paint.current(true);
     };
-    resize();
+    // The observer's first report comes after the browser's own layout, before the frame is painted: reading
+    // the size here would force a layout of the whole page, and paint twice.
     const observer = typeof ResizeObserver === "function" ? new ResizeObserver(resize) : undefined;
-    observer?.observe(element);
+    if (observer) observer.observe(element);
+    else resize();
     return () => observer?.disconnect();
   }, []);
 
