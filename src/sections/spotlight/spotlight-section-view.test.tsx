@@ -101,7 +101,7 @@ afterEach(() => {
 });
 
 describe("SpotlightSectionView", () => {
-  it("shows the three cards, switches the content card to its cover, and reports its visibility", async () => {
+  it("shows the three cards (the page in view and its neighbour first), switches the content card to its cover, and reports its visibility", async () => {
     const warn = vi.spyOn(logger, "w").mockImplementation(() => {});
     const bloc = new SpotlightSectionBloc(store, section, { size: new Size(400, 400) });
     const view = render(
@@ -113,9 +113,19 @@ describe("SpotlightSectionView", () => {
     );
     const text = view.container.textContent ?? "";
     expect(text).toContain(`${longText.slice(0, 70).trimEnd()}...`);
+    const first = view.getAllByTestId("spotlight-product-strip");
+    expect(first.map((strip) => strip.children.length)).toEqual([4, 2]);
+    expect(view.queryByTestId("coupon-lines")).toBeNull();
+    // Every slide is there for the carousel's width and scale, the third one still empty.
+    const slides = view.getAllByTestId("spotlight-slide");
+    expect(slides.map((slide) => slide.childElementCount)).toEqual([1, 1, 0]);
+    // After the first frame (at the latest after a bound) the third card joins; the first two stay.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
     expect(view.getByTestId("coupon-lines").textContent).toBe("On everything");
     const strips = view.getAllByTestId("spotlight-product-strip");
     expect(strips.map((strip) => strip.children.length)).toEqual([4, 2, 0]);
+    expect(strips.slice(0, 2)).toEqual(first);
+    expect(strips[0]).toBe(first[0]);
 
     const paint = view.getByTestId("spotlight-element-paint");
     expect(paint.style.background).toBe(contentCardFill(spotlightDefaultBackground).rgba());

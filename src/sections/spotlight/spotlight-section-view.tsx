@@ -11,6 +11,7 @@ import {
   ContentSpotlightElement,
   CouponSpotlightElement,
 } from "../../orlena/models/hub-sections";
+import { useAfterFirstFrame } from "../../slivers/after-first-frame";
 import { useValue } from "../../stated/react/use-emitter";
 import { NotificationBoundary, NotificationListener } from "../../toolkit/notification";
 import { safeOffset } from "../../toolkit/scroll/scroll-utils";
@@ -147,6 +148,11 @@ const SpotlightSlides = memo(function SpotlightSlides({
   itemWidth: number;
 }) {
   const slides = useRef<(HTMLDivElement | null)[]>([]);
+  // The first commit builds the cards of the page in view and its neighbours; the others follow after the
+  // frame that shows it. Every slide's own element is there from the start: the scale animations and the
+  // carousel's width are set up from them.
+  const all = useAfterFirstFrame();
+  const page = Math.round(pageIndexAt(safeOffset(bloc.scrollController), itemWidth));
   useLayoutEffect(() => {
     const controller = bloc.scrollController;
     const onCompositor = scaleOnCompositor(slides.current, itemWidth);
@@ -176,13 +182,17 @@ const SpotlightSlides = memo(function SpotlightSlides({
           }}
           className={styles.slide}
           style={{ width: itemWidth }}
+          data-testid="spotlight-slide"
         >
-          <SpotlightElementView element={element} width={itemWidth} />
+          {(all || Math.abs(index - page) <= 1) && <SlideCard element={element} width={itemWidth} />}
         </div>
       ))}
     </>
   );
 });
+
+/** A built card stays as it is when the other slides' cards join. */
+const SlideCard = memo(SpotlightElementView);
 
 /** The card of a slide; an element of another kind shows nothing. */
 export function SpotlightElementView({
