@@ -62,4 +62,37 @@ describe("ImageSizeProvider", () => {
     expect(screen.getByTestId("size").textContent).toBe("600x800");
     expect(builds).toHaveBeenCalledTimes(2);
   });
+
+  it("builds the child in the first render when the caller gives the space, and follows what is measured later", () => {
+    vi.stubGlobal("devicePixelRatio", 2);
+    let report: (width: number, height: number) => void = () => {};
+    vi.stubGlobal(
+      "ResizeObserver",
+      class {
+        constructor(callback: ResizeObserverCallback) {
+          report = (width, height) =>
+            act(() => callback([{ contentRect: { width, height } } as ResizeObserverEntry], this as never));
+        }
+        observe() {}
+        disconnect() {}
+      },
+    );
+    const builds = vi.fn();
+    render(
+      <ImageSizeProvider
+        space={{ width: 170, height: 300 }}
+        builder={(size) => {
+          builds(size);
+          return <span data-testid="size">{`${size.width}x${size.height}`}</span>;
+        }}
+      />,
+    );
+    expect(screen.getByTestId("size").textContent).toBe("360x480");
+    expect(builds).toHaveBeenCalledOnce();
+    // The layout gives what the caller said: nothing is built again.
+    report(170, 300);
+    expect(builds).toHaveBeenCalledOnce();
+    report(300, 400);
+    expect(screen.getByTestId("size").textContent).toBe("600x800");
+  });
 });

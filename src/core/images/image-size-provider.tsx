@@ -33,7 +33,18 @@ export function imageSizeForSpace(
   return cdnSnap(space, aspectRatio, pixelRatio);
 }
 
+/** A space in logical pixels. */
+export interface ImageSpace {
+  readonly width: number;
+  readonly height: number;
+}
+
 export interface ImageSizeProviderProps {
+  /**
+   * The space the caller's layout gives, where the caller knows it (a card of a fixed width): the child is
+   * built in the first render, and the observer only follows later changes.
+   */
+  readonly space?: ImageSpace | null;
   readonly aspectRatio?: number | null;
   /** The space the child leaves around the image; it is taken off the measured space. */
   readonly padding?: DirectionalInsets;
@@ -47,12 +58,13 @@ export interface ImageSizeProviderProps {
  * a `ResizeObserver`, after the browser's own layout (no layout is forced), and the child is built again only
  * when the snapped size changes. The child is first built once the observer has reported (browsers report
  * every observed element once, even one of no size), so that its picture is asked for only in the size it
- * is shown in; where there is no `ResizeObserver` it is built at once, for an unbounded space.
+ * is shown in; where there is no `ResizeObserver` it is built at once, for an unbounded space. A caller that
+ * knows the space gives it (`space`), and the child is built at once.
  */
-export function ImageSizeProvider({ aspectRatio, padding, builder }: ImageSizeProviderProps) {
+export function ImageSizeProvider({ space: known, aspectRatio, padding, builder }: ImageSizeProviderProps) {
   const ref = useRef<HTMLDivElement>(null);
   const [space, setSpace] = useState<Space | null>(() =>
-    typeof ResizeObserver === "undefined" ? unmeasured : null,
+    known ? spaceOf(known.width, known.height) : typeof ResizeObserver === "undefined" ? unmeasured : null,
   );
   const size = space && imageSizeForSpace(space.width, space.height, padding, aspectRatio);
   const latest = useRef({ padding, aspectRatio, size });
@@ -64,13 +76,12 @@ export function ImageSizeProvider({ aspectRatio, padding, builder }: ImageSizePr
     const observer = new ResizeObserver((entries) => {
       const box = entries[entries.length - 1]?.contentRect;
       if (!box) return;
-      const width = box.width > 0 ? box.width : Number.POSITIVE_INFINITY;
-      const height = box.height > 0 ? box.height : Number.POSITIVE_INFINITY;
+      const measured = spaceOf(box.width, box.height);
       const { padding: insets, aspectRatio: ratio, size: shown } = latest.current;
-      const next = imageSizeForSpace(width, height, insets, ratio);
+      const next = imageSizeForSpace(measured.width, measured.height, insets, ratio);
       // A new space that snaps to the size already shown builds nothing.
       if (shown && next.width === shown.width && next.height === shown.height) return;
-      setSpace({ width, height });
+      setSpace(measured);
     });
     observer.observe(element);
     return () => observer.disconnect();
@@ -83,9 +94,14 @@ export function ImageSizeProvider({ aspectRatio, padding, builder }: ImageSizePr
   );
 }
 
-interface Space {
-  readonly width: number;
-  readonly height: number;
+type Space = ImageSpace;
+
+/** A side that measures 0 (a parent sized by its content) counts as unbounded. */
+function spaceOf(width: number, height: number): Space {
+  return {
+    width: width > 0 ? width : Number.POSITIVE_INFINITY,
+    height: height > 0 ? height : Number.POSITIVE_INFINITY,
+  };
 }
 
 const unmeasured: Space = Object.freeze({

@@ -16,7 +16,7 @@ import {
 } from "react";
 import { Color } from "../../core/color";
 import type { ImageModel } from "../../core/images/image-model";
-import { ImageSizeProvider } from "../../core/images/image-size-provider";
+import { ImageSizeProvider, type ImageSpace } from "../../core/images/image-size-provider";
 import { ImageType } from "../../core/images/image-type";
 import type { Size } from "../../core/locale/device";
 import styles from "./image-box.module.css";
@@ -270,6 +270,8 @@ export interface AdaptiveImageBoxProps
   readonly initialSize?: Size | null;
   /** Asked for last, unsnapped. */
   readonly maxSize?: Size | null;
+  /** The box's space, where the caller's layout fixes it: the picture is asked for in the first render. */
+  readonly space?: ImageSpace | null;
 }
 
 /** The aspect ratio `ImageBox.adaptive` asks the CDN for. */
@@ -295,11 +297,12 @@ export function adaptiveUrls(
 }
 
 function Adaptive(props: AdaptiveImageBoxProps) {
-  const { model, enclosedPadding = 10, initialSize, maxSize, ...rest } = props;
+  const { model, enclosedPadding = 10, initialSize, maxSize, space, ...rest } = props;
   const enclosed = model?.isEnclosed ?? false;
   const ratio = adaptiveAspectRatio(model, props.aspectRatio, props.imageType);
   return (
     <ImageSizeProvider
+      space={space}
       aspectRatio={ratio}
       builder={(size) => (
         <ImageBox

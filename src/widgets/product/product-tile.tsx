@@ -71,9 +71,13 @@ export function ProductTileImageStack(props: ProductTileImageStackProps) {
   const gallery = useTileGallery(props.enableSwiping ? props.product : null);
   const radius = props.borderRadius ?? 4;
   const swiping = gallery !== null && gallery.elements.length > 0;
+  // A tile of a given width knows its picture's space before it is laid out.
+  const space =
+    props.width != null ? { width: props.width, height: props.width / productCardAspectRatio } : null;
   const image = swiping ? (
     // The size provider takes width over height: 0.75 for the 3:4 card image.
     <ImageSizeProvider
+      space={space}
       aspectRatio={productCardAspectRatio}
       builder={(size) => (
         <CardSwiper
@@ -90,6 +94,7 @@ export function ProductTileImageStack(props: ProductTileImageStackProps) {
       model={props.image.toData()}
       backgroundColor={tileImageBackground}
       aspectRatio={productCardAspectRatio}
+      space={space}
     />
   );
   const size: CSSProperties =
