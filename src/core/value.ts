@@ -1,4 +1,5 @@
 import { equals } from "./equals";
+import { identityKey } from "./identity-key";
 
 /**
  * The value kit: immutable models with value equality, a matching hash, the Dart-like text form and
@@ -143,17 +144,9 @@ export function deepEquals(a: unknown, b: unknown): boolean {
   return equals(a, b);
 }
 
-const identities = new WeakMap<object, number>();
-let nextIdentity = 1;
-
 function identityHash(value: unknown): number {
   if ((typeof value !== "object" && typeof value !== "function") || value === null) return deepHash(value);
-  let id = identities.get(value);
-  if (id === undefined) {
-    id = nextIdentity++;
-    identities.set(value, id);
-  }
-  return id;
+  return identityKey(value);
 }
 
 function combine(hash: number, value: number): number {

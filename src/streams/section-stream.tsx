@@ -6,6 +6,7 @@
  * a `SliverSectionStreamShimmer` and a `SliverEndOfStreamMarker`, all inside a `StreamScaffold`.
  */
 import { memo, type ReactNode, useEffect, useReducer, useRef } from "react";
+import { identityKey } from "../core/identity-key";
 import {
   isHideableSection,
   isSectionVisible,
@@ -58,18 +59,6 @@ function useNotifiedBy(listenables: readonly Listenable[]): void {
       for (const listenable of listenables) listenable.removeListener(bump);
     };
   }, [listenables]);
-}
-
-const sectionKeys = new WeakMap<object, number>();
-let nextSectionKey = 1;
-
-function sectionKey(section: object): number {
-  let key = sectionKeys.get(section);
-  if (key === undefined) {
-    key = nextSectionKey++;
-    sectionKeys.set(section, key);
-  }
-  return key;
 }
 
 interface SectionContainerProps {
@@ -157,7 +146,7 @@ export function SliverSectionList<S extends object>({
     <SliverList
       childCount={sections.length}
       estimatedExtent={320}
-      itemKey={(i) => (sections[i] ? sectionKey(sections[i]) : `missing-${i}`)}
+      itemKey={(i) => (sections[i] ? identityKey(sections[i]) : `missing-${i}`)}
       builder={(i) => {
         const section = sections[i];
         if (!section) return null;
@@ -278,7 +267,7 @@ export function OrderSummarySliverSectionStream<S extends object>({
   return (
     <SliverList
       childCount={sections.length}
-      itemKey={(i) => (sections[i] ? sectionKey(sections[i]) : `missing-${i}`)}
+      itemKey={(i) => (sections[i] ? identityKey(sections[i]) : `missing-${i}`)}
       builder={(i) => (sections[i] ? (buildView(sections[i]) ?? null) : null)}
     />
   );

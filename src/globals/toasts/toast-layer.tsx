@@ -1,4 +1,5 @@
 import { Fragment, useEffect, useRef } from "react";
+import { identityKey } from "../../core/identity-key";
 import type { ToastController } from "../../toolkit/toast-controller";
 import type { NotificationService } from "../notifications/notification-service";
 import styles from "./toasts.module.css";
@@ -83,20 +84,7 @@ export function ToastLayer({
   });
   return (
     <div ref={layer} className={styles.layer} data-testid="toast-presenter">
-      <Fragment key={idOf(toast)}>{toast.builder(toast)}</Fragment>
+      <Fragment key={identityKey(toast)}>{toast.builder(toast)}</Fragment>
     </div>
   );
-}
-
-const ids = new WeakMap<object, number>();
-let nextId = 1;
-
-/** A stable key per toast, so a new toast mounts anew instead of taking over the last one's views. */
-function idOf(toast: object): number {
-  let id = ids.get(toast);
-  if (id === undefined) {
-    id = nextId++;
-    ids.set(toast, id);
-  }
-  return id;
 }

@@ -7,6 +7,7 @@
  */
 import { type ReactNode, type RefObject, useCallback, useEffect, useRef } from "react";
 import { Chrono } from "../../core/chrono";
+import { identityKey } from "../../core/identity-key";
 import { Size } from "../../core/locale/device";
 import { reportException } from "../../core/report";
 import { Feature } from "../../core/trackers/feature";
@@ -434,20 +435,10 @@ function PinnedUnderAppBar({
   );
 }
 
-const sectionIds = new WeakMap<object, number>();
-let nextSectionId = 1;
-
 /** A hash of the sections' identities, so the grid lays out its rows again when the list changes. */
 function sectionsHash(sections: readonly Section[]): number {
   let hash = sections.length;
-  for (const section of sections) {
-    let id = sectionIds.get(section);
-    if (id === undefined) {
-      id = nextSectionId++;
-      sectionIds.set(section, id);
-    }
-    hash = (hash * 31 + id) | 0;
-  }
+  for (const section of sections) hash = (hash * 31 + identityKey(section)) | 0;
   return hash;
 }
 

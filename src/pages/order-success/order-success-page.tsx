@@ -6,6 +6,7 @@
  */
 import type { ReactNode } from "react";
 import { currentHistoryOrUndefined } from "../../blocs/history/current-history";
+import { identityKey } from "../../core/identity-key";
 import { PageTypes } from "../../core/trackers/page-type";
 import type { OrderSuccessPageSectionChunk } from "../../data/loaders/assistant-order-success-data";
 import { useTranslations } from "../../localization/localization-context";
@@ -145,7 +146,7 @@ function OrderSuccessPageView({ page }: { page: OrderSuccessPage }) {
   } else {
     body = state.blocs.map((bloc, index) => (
       <SectionContainer
-        key={sectionKey(bloc)}
+        key={identityKey(bloc)}
         blocs={state.blocs}
         index={index}
         actions={page.deps.actions}
@@ -180,17 +181,4 @@ function OrderSuccessPageView({ page }: { page: OrderSuccessPage }) {
       </div>
     </div>
   );
-}
-
-const keys = new WeakMap<OrderSectionBloc, number>();
-let nextKey = 0;
-
-/** A key per bloc: a refresh brings new blocs and so new views. */
-function sectionKey(bloc: OrderSectionBloc): number {
-  let key = keys.get(bloc);
-  if (key === undefined) {
-    key = nextKey++;
-    keys.set(bloc, key);
-  }
-  return key;
 }

@@ -1,4 +1,5 @@
 import { type ReactNode, useEffect } from "react";
+import { identityKey } from "../../../core/identity-key";
 import { useEmitter } from "../../../stated/react/use-emitter";
 import { useOwned } from "../../../stated/react/use-owned";
 import { ScaffoldMessenger, type ScaffoldMessengerKey } from "../scaffold-messenger";
@@ -27,7 +28,7 @@ export function ScaffoldMessengerView({
       <div className={styles.host}>
         {shown && (
           <div
-            key={keyOf(shown.controller)}
+            key={identityKey(shown.controller)}
             role="status"
             data-testid="snackbar"
             className={`${styles.shown} ${shown.leaving ? styles.leaving : ""}`}
@@ -44,16 +45,4 @@ export function ScaffoldMessengerView({
       </div>
     </>
   );
-}
-
-const keys = new WeakMap<object, number>();
-let nextKey = 0;
-
-function keyOf(controller: object): number {
-  let key = keys.get(controller);
-  if (key === undefined) {
-    key = nextKey++;
-    keys.set(controller, key);
-  }
-  return key;
 }
