@@ -5,6 +5,23 @@ import { reportSpaceOnObserve } from "./image-size-test-support";
 
 afterEach(cleanup);
 
+/** A resize observer that reports when the test says: `report(width, height)`. */
+function stubResizeObserver(): (width: number, height: number) => void {
+  let report: (width: number, height: number) => void = () => {};
+  vi.stubGlobal(
+    "ResizeObserver",
+    class {
+      constructor(callback: ResizeObserverCallback) {
+        report = (width, height) =>
+          act(() => callback([{ contentRect: { width, height } } as ResizeObserverEntry], this as never));
+      }
+      observe() {}
+      disconnect() {}
+    },
+  );
+  return (width, height) => report(width, height);
+}
+
 describe("ImageSizeProvider", () => {
   const show = (props: { aspectRatio?: number; padding?: { start?: number; end?: number } }) =>
     render(
@@ -28,18 +45,7 @@ describe("ImageSizeProvider", () => {
 
   it("builds the child once its resize observer reported, at the snapped size, and again only for a new size", () => {
     vi.stubGlobal("devicePixelRatio", 2);
-    let report: (width: number, height: number) => void = () => {};
-    vi.stubGlobal(
-      "ResizeObserver",
-      class {
-        constructor(callback: ResizeObserverCallback) {
-          report = (width, height) =>
-            act(() => callback([{ contentRect: { width, height } } as ResizeObserverEntry], this as never));
-        }
-        observe() {}
-        disconnect() {}
-      },
-    );
+    const report = stubResizeObserver();
     const builds = vi.fn();
     render(
       <ImageSizeProvider
@@ -65,18 +71,7 @@ describe("ImageSizeProvider", () => {
 
   it("builds the child in the first render when the caller gives the space, and follows what is measured later", () => {
     vi.stubGlobal("devicePixelRatio", 2);
-    let report: (width: number, height: number) => void = () => {};
-    vi.stubGlobal(
-      "ResizeObserver",
-      class {
-        constructor(callback: ResizeObserverCallback) {
-          report = (width, height) =>
-            act(() => callback([{ contentRect: { width, height } } as ResizeObserverEntry], this as never));
-        }
-        observe() {}
-        disconnect() {}
-      },
-    );
+    const report = stubResizeObserver();
     const builds = vi.fn();
     render(
       <ImageSizeProvider
