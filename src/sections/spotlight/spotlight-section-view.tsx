@@ -13,6 +13,7 @@ import {
 } from "../../orlena/models/hub-sections";
 import { useAfterFirstFrame } from "../../slivers/after-first-frame";
 import { useValue } from "../../stated/react/use-emitter";
+import { followCanvasSize } from "../../toolkit/canvas-size";
 import { NotificationBoundary, NotificationListener } from "../../toolkit/notification";
 import { safeOffset } from "../../toolkit/scroll/scroll-utils";
 import { UserScrollNotification } from "../../toolkit/scroll-notification";
@@ -235,23 +236,15 @@ function SpotlightBackground({ bloc, itemWidth }: { bloc: SpotlightSectionBloc; 
       context.setTransform(ratio, 0, 0, ratio, 0, 0);
       painter.paint(context, size.width, size.height);
     };
-    const resize = () => {
-      const ratio = window.devicePixelRatio || 1;
-      size = { width: element.clientWidth, height: element.clientHeight };
-      element.width = Math.round(size.width * ratio);
-      element.height = Math.round(size.height * ratio);
+    const stopFollowing = followCanvasSize(element, (width, height) => {
+      size = { width, height };
       paint(true);
-    };
-    // The observer's first report comes after the browser's own layout, before the frame is painted: reading
-    // the size here would force a layout of the whole page, and paint twice.
-    const observer = typeof ResizeObserver === "function" ? new ResizeObserver(resize) : undefined;
-    if (observer) observer.observe(element);
-    else resize();
+    });
     const repaint = () => paint(false);
     const sources = [bloc.scrollController, ...bloc.elementBlocs];
     for (const source of sources) source.addListener(repaint);
     return () => {
-      observer?.disconnect();
+      stopFollowing();
       for (const source of sources) source.removeListener(repaint);
     };
   }, [bloc, itemWidth]);

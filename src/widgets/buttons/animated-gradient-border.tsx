@@ -5,6 +5,7 @@
  * the child does not render again. Still (gradient A) in the still form.
  */
 import { type ReactNode, useEffect, useRef } from "react";
+import { followCanvasSize } from "../../toolkit/canvas-size";
 import { stillForm } from "../../toolkit/still-form";
 import styles from "./buttons.module.css";
 import { paintSweepBorder } from "./rrect-sweep-painter";
@@ -26,21 +27,12 @@ export function AnimatedGradientBorder({ children }: { children?: ReactNode }) {
       const context = element?.getContext?.("2d");
       if (!element || !context) return;
       // Progress 0 paints gradient A alone, progress 1 gradient B alone.
-      const resize = () => {
-        const ratio = window.devicePixelRatio || 1;
-        const width = element.clientWidth;
-        const height = element.clientHeight;
-        element.width = Math.round(width * ratio);
-        element.height = Math.round(height * ratio);
-        context.setTransform(ratio, 0, 0, ratio, 0, 0);
-        paintSweepBorder(context, width, height, index);
-      };
-      // The observer's first report comes after the browser's own layout, before the frame is painted:
-      // reading the size here would force a layout of the whole page, and paint twice.
-      const observer = typeof ResizeObserver === "function" ? new ResizeObserver(resize) : undefined;
-      if (observer) observer.observe(element);
-      else resize();
-      cleanups.push(() => observer?.disconnect());
+      cleanups.push(
+        followCanvasSize(element, (width, height, ratio) => {
+          context.setTransform(ratio, 0, 0, ratio, 0, 0);
+          paintSweepBorder(context, width, height, index);
+        }),
+      );
       if (stillForm() || typeof element.animate !== "function") {
         element.style.opacity = index === 0 ? "1" : "0";
         return;

@@ -11,6 +11,7 @@ import { type ReactNode, useEffect, useLayoutEffect, useRef } from "react";
 import { clock } from "../../core/clock";
 import { Color } from "../../core/color";
 import type { Listenable } from "../../stated/emitter";
+import { followCanvasSize } from "../../toolkit/canvas-size";
 import { stillForm } from "../../toolkit/still-form";
 import styles from "./slide-indicator.module.css";
 import { type SlideIndicatorController, slideDurationMs } from "./slide-indicator-controller";
@@ -163,19 +164,10 @@ export function SlideIndicatorPaint({
   useEffect(() => {
     const element = canvas.current;
     if (!element) return;
-    const resize = () => {
-      const ratio = window.devicePixelRatio || 1;
-      size.current = { width: element.clientWidth, height: element.clientHeight };
-      element.width = Math.round(size.current.width * ratio);
-      element.height = Math.round(size.current.height * ratio);
+    return followCanvasSize(element, (width, height) => {
+      size.current = { width, height };
       paint.current(true);
-    };
-    // The observer's first report comes after the browser's own layout, before the frame is painted: reading
-    // the size here would force a layout of the whole page, and paint twice.
-    const observer = typeof ResizeObserver === "function" ? new ResizeObserver(resize) : undefined;
-    if (observer) observer.observe(element);
-    else resize();
-    return () => observer?.disconnect();
+    });
   }, []);
 
   useEffect(() => {
