@@ -60,8 +60,8 @@ function laterToday(now: number): number {
   return Math.min(now + hour, end.getTime()) - now;
 }
 
-/** Tomorrow at 18:00, from now. */
-function tomorrowEvening(now: number): number {
+/** Tomorrow at 18:00, local time of the backend, from now. */
+export function tomorrowEvening(now: number): number {
   const date = new Date(now);
   date.setDate(date.getDate() + 1);
   date.setHours(18, 0, 0, 0);

@@ -18,6 +18,7 @@ import {
 } from "../../../src/gen/shared/drops_pb";
 import type { DemoCatalogue } from "../../catalogue";
 import { FieldSelection, productJson } from "../../catalogue/catalogue-json";
+import { tomorrowEvening } from "./discovery";
 
 const minute = 60_000;
 const hour = 60 * minute;
@@ -26,8 +27,8 @@ interface DemoShow {
   readonly id: string;
   readonly title: string;
   readonly state: ShowState;
-  /** From now. */
-  readonly startsInMs: number;
+  /** From now, or worked out from now (a time of a given day). */
+  readonly startsInMs: number | ((now: number) => number);
 }
 
 interface DemoDrop {
@@ -78,7 +79,12 @@ export const demoDrops: readonly DemoDrop[] = [
     productCount: 5,
     information: "",
     shows: [
-      { id: "show-label", title: "Own label live", state: ShowState.NOT_STARTED, startsInMs: 26 * hour },
+      {
+        id: "show-label",
+        title: "Own label live",
+        state: ShowState.NOT_STARTED,
+        startsInMs: tomorrowEvening,
+      },
     ],
   },
   {
@@ -141,7 +147,9 @@ export function registerDropPages(router: ConnectRouter, catalogue: DemoCatalogu
           title: show.title,
           squareImageHash: imageOf(drop.id + index + 1),
           state: show.state,
-          startsAt: timestampFromMs(now + show.startsInMs),
+          startsAt: timestampFromMs(
+            now + (typeof show.startsInMs === "function" ? show.startsInMs(now) : show.startsInMs),
+          ),
         })),
       },
     });
