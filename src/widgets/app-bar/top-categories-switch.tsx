@@ -1,8 +1,13 @@
 /**
  * The women, men and kids switch of an app bar: the groups' names side by side in the largest font size
  * from 20 down to 10 at which they fit (else 9); the groups that are not selected are grey.
+ *
+ * The names are measured on a canvas while rendering; the row is a size container, and the font size is a
+ * CSS expression of its content's width (`cqi`), so the browser picks the size during its own layout and again on
+ * every change of the width, without a layout forced from script or a second render. A canvas measures
+ * with a fallback typeface until the heavy one has loaded, so the names are measured again when fonts load.
  */
-import { type ReactNode, useLayoutEffect, useRef, useState } from "react";
+import { type ReactNode, useEffect, useReducer } from "react";
 import type { TargetGroup } from "../../core/locale/target-group";
 import type { Listenable } from "../../stated/emitter";
 import { useEmitter } from "../../stated/react/use-emitter";
@@ -25,15 +30,44 @@ export function topCategoriesFontSize(
   measure: MeasureName,
 ): number {
   for (let size = 20; size >= 10; size--) {
-    let sum = 0;
-    for (const name of names) sum += Math.max(64, measure(name, size) + 26);
-    if (sum <= available) return size;
+    if (namesWidth(names.map((name) => measure(name, size))) <= available) return size;
   }
   return 9;
 }
 
-function canvasMeasure(family: string, weight: number): MeasureName {
-  return (name, size) => measureLineWidth(name, size, weight, family);
+/** The width the names of these widths take: each name plus 26 pixels, but at least 64. */
+function namesWidth(widths: readonly number[]): number {
+  let sum = 0;
+  for (const width of widths) sum += Math.max(64, width + 26);
+  return sum;
+}
+
+/**
+ * The font size of `topCategoriesFontSize` as a CSS length of the width of the switch's content (the row
+ * less its 8-pixel lead): the largest size whose names fit, else 9. Each name is measured once, at 20: its
+ * width scales with the font size, as the canvas measures it. Each term is the size in pixels where its
+ * names fit and 0 where they fall short.
+ */
+export function topCategoriesFontSizeCss(names: readonly string[], measure: MeasureName): string {
+  const widths = names.map((name) => measure(name, 20));
+  let terms = "";
+  for (let size = 20; size >= 10; size--) {
+    const room = namesWidth(widths.map((width) => (width * size) / 20));
+    terms += `,${size}*clamp(0px,(round(100cqi,1px) - ${room}px)*1e6 + 1px,1px)`;
+  }
+  return `max(9px${terms})`;
+}
+
+/**
+ * Renders the calling view again once the document's fonts have loaded: the canvas measures with a fallback
+ * typeface until then (measuring starts the heavy one's load).
+ */
+function useRemeasureOnFontLoad(): void {
+  const [, remeasure] = useReducer((count: number) => count + 1, 0);
+  useEffect(() => {
+    // Not every document has a font set (nor every test's).
+    document.fonts?.ready.then(remeasure);
+  }, []);
 }
 
 export interface TopCategoriesSwitchProps {
@@ -54,25 +88,15 @@ export function TopCategoriesSwitch({
 }: TopCategoriesSwitchProps) {
   const theme = useVendaroTheme();
   const heavy = theme.heavyTypeface;
-  const row = useRef<HTMLDivElement>(null);
-  const [available, setAvailable] = useState(0);
-  useLayoutEffect(() => {
-    const node = row.current;
-    if (!node) return;
-    const read = () => setAvailable(Math.max(0, node.clientWidth - 8));
-    read();
-    if (typeof ResizeObserver === "undefined") return;
-    const observer = new ResizeObserver(read);
-    observer.observe(node);
-    return () => observer.disconnect();
-  }, []);
+  useRemeasureOnFontLoad();
+  const family = fontStack(heavy.fontFamily, theme.fallbackFamilies);
   const names = groups.map(nameForTargetGroup);
-  const measureName =
-    measure ?? canvasMeasure(fontStack(heavy.fontFamily, theme.fallbackFamilies), heavy.fontWeight);
-  const fontSize = available > 0 ? topCategoriesFontSize(names, available, measureName) : 20;
+  const fontSize = topCategoriesFontSizeCss(
+    names,
+    measure ?? ((name, size) => measureLineWidth(name, size, heavy.fontWeight, family)),
+  );
   return (
-    <div ref={row} className={styles.switchRow} role="tablist" aria-label="Target group">
-      <div style={{ width: 8, flex: "none" }} />
+    <div className={styles.switchRow} role="tablist" aria-label="Target group">
       {groups.map((group, i) => (
         <Touch
           key={group.name}
@@ -85,7 +109,7 @@ export function TopCategoriesSwitch({
             className={styles.switchItem}
             style={{
               marginInlineStart: i > 0 ? 5 : 0,
-              fontFamily: fontStack(heavy.fontFamily, theme.fallbackFamilies),
+              fontFamily: family,
               fontWeight: heavy.fontWeight,
               fontSize,
               // A grey that keeps the contrast the large bold names need on white.
