@@ -60,7 +60,8 @@ describe("ConfigFlag", () => {
       expect(flag.value).toBe(AbCouponsRollout.variant1);
     }
     config.shopConfig.value = germany;
-    expect(flag.abLocale.key()).toBe("ab_coupons_rollout_de_de");
+    expect(flag.lookups[0].key()).toBe("ab_coupons_rollout_de_de");
+    expect(flag.value).toBe(AbCouponsRollout.control);
   });
 
   it.each([

@@ -59,11 +59,6 @@ export class ConfigFlagValue<T> {
     if (text === undefined) return null;
     return this.parse(text) ?? null;
   }
-
-  /** Whether the merged map holds the variant key at all, whatever its text. */
-  get isSet(): boolean {
-    return this.remoteConfig().has(this.key());
-  }
 }
 
 /**
@@ -78,22 +73,12 @@ export class ConfigFlagValue<T> {
  */
 export class ConfigFlag<T> extends Emitter implements ValueListenable<T> {
   readonly config: ConfigFlagHost;
-  readonly ab: ConfigFlagValue<T>;
-  readonly abCountry: ConfigFlagValue<T>;
-  readonly abLocale: ConfigFlagValue<T>;
-  readonly ff: ConfigFlagValue<T>;
-  readonly ffCountry: ConfigFlagValue<T>;
-  readonly ffLocale: ConfigFlagValue<T>;
-  readonly remoteConfigParam: ConfigFlagValue<T>;
-  readonly remoteConfigParamCountry: ConfigFlagValue<T>;
-  readonly remoteConfigParamLocale: ConfigFlagValue<T>;
   readonly bareKey: string;
   readonly toLabel: (value: T) => string | null | undefined;
   readonly parse: (text: string) => T | null | undefined;
   readonly fallback: () => T;
   readonly key: () => string;
   readonly values: readonly T[];
-  readonly defaultLookup: (key: string) => string | undefined;
   readonly requirement: ValueListenable<boolean>;
 
   constructor(config: ConfigFlagHost, options: ConfigFlagOptions<T>) {
@@ -105,33 +90,10 @@ export class ConfigFlag<T> extends Emitter implements ValueListenable<T> {
     this.key = options.key;
     this.values = Object.freeze([...options.values]);
     this.requirement = options.requirement;
-    this.defaultLookup = (key) => config.remoteConfigDefault.value.get(key);
-    const bare = ConfigFlag.stripKey(options.key());
-    this.bareKey = bare;
-    const lookups = Array.from(
-      { length: 9 },
-      (_, i) =>
-        new ConfigFlagValue<T>(
-          () => this.#variantKeys()[i],
-          this.parse,
-          () => this.remoteConfig(),
-        ),
-    );
-    [
-      this.abLocale,
-      this.abCountry,
-      this.ab,
-      this.ffLocale,
-      this.ffCountry,
-      this.ff,
-      this.remoteConfigParamLocale,
-      this.remoteConfigParamCountry,
-      this.remoteConfigParam,
-    ] = lookups;
-    this.#lookups = Object.freeze(lookups);
+    this.bareKey = ConfigFlag.stripKey(options.key());
   }
 
-  readonly #lookups: readonly ConfigFlagValue<T>[];
+  #lookups: readonly ConfigFlagValue<T>[] | undefined;
   #keysShop: FlagShop | undefined;
   #keys: readonly string[] = [];
 
@@ -154,8 +116,19 @@ export class ConfigFlag<T> extends Emitter implements ValueListenable<T> {
     return key.toLowerCase().replace(/^ab_|^ff_/, "");
   }
 
-  /** The nine lookups in lookup order. */
+  /** The nine lookups in lookup order, made when first asked for (reads go through the keys directly). */
   get lookups(): readonly ConfigFlagValue<T>[] {
+    this.#lookups ??= Object.freeze(
+      Array.from(
+        { length: 9 },
+        (_, i) =>
+          new ConfigFlagValue<T>(
+            () => this.#variantKeys()[i],
+            this.parse,
+            () => this.remoteConfig(),
+          ),
+      ),
+    );
     return this.#lookups;
   }
 
@@ -191,8 +164,13 @@ export class ConfigFlag<T> extends Emitter implements ValueListenable<T> {
   /** The first remote value of the nine variant keys while the requirement is on; else `defaultValue`. */
   get value(): T {
     if (!this.enabled) return this.defaultValue;
-    // Every lookup is evaluated before choosing, so a failing parse surfaces whichever key holds it.
-    const results = this.lookups.map((l) => l.value);
+    // The shop and the merged map are read once; every variant is parsed before choosing, so a failing
+    // parse surfaces whichever key holds it.
+    const remote = this.remoteConfig();
+    const results = this.#variantKeys().map((key) => {
+      const text = remote.get(key);
+      return text === undefined ? null : (this.parse(text) ?? null);
+    });
     const found = results.find((r) => r !== null);
     return found ?? this.defaultValue;
   }
@@ -203,8 +181,9 @@ export class ConfigFlag<T> extends Emitter implements ValueListenable<T> {
    */
   get defaultValue(): T {
     try {
-      for (const lookup of this.lookups) {
-        const text = this.defaultLookup(lookup.key());
+      const defaults = this.config.remoteConfigDefault.value;
+      for (const key of this.#variantKeys()) {
+        const text = defaults.get(key);
         if (text === undefined) continue;
         return this.parse(text) ?? this.fallback();
       }
@@ -225,7 +204,10 @@ export class ConfigFlag<T> extends Emitter implements ValueListenable<T> {
   /** Whether the merged map enrols the shopper: an "ab_" key for the locale, the country or plain is set. */
   isEnrolledInAbTest(): boolean {
     if (!this.enabled) return false;
-    return this.abLocale.isSet || this.abCountry.isSet || this.ab.isSet;
+    const remote = this.remoteConfig();
+    return this.#variantKeys()
+      .slice(0, 3)
+      .some((key) => remote.has(key));
   }
 }
 
