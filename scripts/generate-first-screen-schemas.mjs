@@ -354,9 +354,22 @@ export function fileDesc(
 ): GenFile {
   const root = fileDescriptorProto(init);
   root.messageType.forEach(restoreJsonNames);
-  root.dependency = imports.map((file) => file.proto.name);
-  const registry = createFileRegistry(root, (name) => imports.find((file) => file.proto.name === name));
-  return registry.getFile(root.name)!;
+  // The registry that resolves the fields' types gets every file the imports reach once, each without its
+  // own imports: given the imports themselves, it would add a file shared by several of them once per path.
+  const reached = new Map<string, GenFile>();
+  const reach = (file: GenFile) => {
+    if (reached.has(file.proto.name)) return;
+    reached.set(file.proto.name, { ...file, dependencies: [] });
+    file.dependencies.forEach(reach);
+  };
+  imports.forEach(reach);
+  root.dependency = [...reached.keys()];
+  const registry = createFileRegistry(root, (name) => reached.get(name));
+  const file = registry.getFile(root.name) as { -readonly [K in keyof GenFile]: GenFile[K] };
+  // The file imports what its module imports, as the runtime records it.
+  root.dependency = imports.map((each) => each.proto.name);
+  file.dependencies = [...imports];
+  return file;
 }
 `;
 

@@ -228,6 +228,28 @@ describe.each(leanSets)("$name", ({ dir, modules }) => {
     }
   });
 
+  it("record each file's imports as the set's own files, named in the file's descriptor", () => {
+    const ownFiles = new Set(
+      pairs.flatMap(({ module }) => Object.values(module).filter((value) => kindOf(value) === "file")),
+    );
+    let imports = 0;
+    for (const file of ownFiles as Set<GenFile>) {
+      expect(
+        file.dependencies.map((dependency) => dependency.proto.name),
+        file.proto.name,
+      ).toEqual(file.proto.dependency);
+      for (const dependency of file.dependencies) {
+        // The very file its module exports (well-known types may be the runtime's own), imports and all.
+        if (!dependency.proto.name.startsWith("google/protobuf/")) {
+          expect(ownFiles.has(dependency), `${file.proto.name} -> ${dependency.proto.name}`).toBe(true);
+        }
+        expect(dependency.dependencies.map((each) => each.proto.name)).toEqual(dependency.proto.dependency);
+        imports++;
+      }
+    }
+    expect(imports).toBeGreaterThan(20);
+  });
+
   it("decode every message as the full schemas do, each field set, nested messages and every oneof case included", () => {
     let decoded = 0;
     for (const { path, module, full: fullModule } of pairs) {
