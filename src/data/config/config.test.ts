@@ -8,6 +8,7 @@ import { BrowserPreferences, MemoryPreferences } from "../../platform/preference
 import { LocalStorage } from "../storage/local-storage";
 import { ActiveCoupon } from "./active-coupon";
 import { Config, type ConfigEnvironment } from "./config";
+import { defaultEndpointsConfig } from "./endpoints-config";
 import { NotificationPermissionStatus } from "./notification-permission";
 import { shopTable } from "./shop";
 
@@ -215,6 +216,37 @@ describe("Config", () => {
   });
 
   describe("scoped keys", () => {
+    it("follow the stored shop and its default endpoints, made once per shop", async () => {
+      const device = new Device({
+        "consent.usercentrics.state": consentText([[ConsentSdk.vdPerformance, true]]),
+        "configuration.locale": "de_DE",
+      });
+      const made = vi.fn(defaultEndpointsConfig);
+      const config = await device.start({ defaultEndpointsConfig: made });
+      const reads = () => [
+        config.shopConfig.value.localeKey,
+        config.endpointsConfig.value.httpConfig.mobileApiHost,
+      ];
+      expect([reads(), reads(), config.prefixEnvLocale("x")]).toEqual([
+        ["de_DE", shop("de_DE").live.mobileApiHost],
+        ["de_DE", shop("de_DE").live.mobileApiHost],
+        "production.de_DE.x",
+      ]);
+      expect(made).toHaveBeenCalledTimes(1);
+
+      // A text written under the key by anyone is read at once, and so is a shop set through the value.
+      config.storage.set("configuration.locale", "de_AT");
+      expect([reads(), config.prefixEnvLocale("x")]).toEqual([
+        ["de_AT", shop("de_AT").live.mobileApiHost],
+        "production.de_AT.x",
+      ]);
+      config.shopConfig.value = shop("de_DE");
+      expect(reads()).toEqual(["de_DE", shop("de_DE").live.mobileApiHost]);
+      config.storage.set("configuration.locale", "xx_YY");
+      expect(config.shopConfig.value).toBe(shops.defaultShop());
+      expect(made).toHaveBeenCalledTimes(3);
+    });
+
     it("keep the session over a language switch within a country, and only the current shop's after a restart", async () => {
       const session = '{"sessionId":"guest-1"}';
       const device = new Device({

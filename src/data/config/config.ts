@@ -448,6 +448,8 @@ function storedValueKit(config: Config): StoredValueKit {
   const scoped = (name: string) => () => config.prefixEnvLocale(name);
   const prefix = () => ({ notifyOn: config.prefixEnvLocaleNotifier });
   const belowPermissionLevel = () => config.environment.sdkLevel() < notificationPermissionSdkLevel;
+  // Worked out once per shop: every access of a scoped key reads it while no endpoints are held.
+  let endpoints: { readonly shop: ShopConfig; readonly config: EndpointsConfig } | undefined;
   const kit: StoredValueKit = {
     performance,
     personalization: config.sdkPersonalization,
@@ -463,7 +465,13 @@ function storedValueKit(config: Config): StoredValueKit {
     },
     defaults: {
       shop: () => shops.defaultShop(),
-      endpoints: () => config.environment.defaultEndpointsConfig(config.shopConfig.value),
+      endpoints: () => {
+        const shop = config.shopConfig.value;
+        if (endpoints?.shop !== shop) {
+          endpoints = { shop, config: config.environment.defaultEndpointsConfig(shop) };
+        }
+        return endpoints.config;
+      },
       sizeFinder: () =>
         config.sdkFitAnalytics.value && config.abDisableSizeFinder.value === AbDisableSizeFinder.control,
       belowPermissionLevel,
