@@ -1,5 +1,7 @@
+import { readFileSync } from "node:fs";
 import { mkdir, readdir, rename } from "node:fs/promises";
 import { dirname, join, relative, resolve } from "node:path";
+import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
 import { defineConfig, type Plugin } from "vite";
 
@@ -76,8 +78,102 @@ function leanModulePreloads(): {
 
 const preloads = leanModulePreloads();
 
+/**
+ * Boot chunks: the lazy modules that the boot fetches before the first product grid, one chunk per wave.
+ *
+ * Left to itself the bundler gives every distinct set of dynamic imports that reach a module a chunk of its own,
+ * and the boot's stages reach about 170 of them, most under 2 kB. Every chunk costs the main thread a request
+ * (about a millisecond on a slow phone, whether a preload link or the module loader starts it), a style sheet
+ * link where it has styles, and a compile and link step, and the boot is bound by the main thread. A wave is
+ * what the boot fetches together (`bench/first-load-files.ts` says how it tells them apart). The modules of
+ * one wave become one chunk and one style sheet, so the boot fetches a few dozen files instead; the pages
+ * that load later find them loaded.
+ *
+ * The waves are recorded from a run of the built app into `boot-chunks.json` (`BOOT_CHUNKS_OUT` of
+ * `bench/first-load-files.ts`, against a build with `BOOT_CHUNKS=off`, which splits as the bundler does by
+ * itself), as module paths relative to the project root. A recorded module that no longer exists is ignored;
+ * a new module on the boot's path keeps the chunk that the bundler gives it until the waves are recorded again.
+ */
+export interface BootWaves {
+  /** First wave first. */
+  readonly waves: readonly (readonly string[])[];
+}
+
+/** What the bundler knows of the module graph after the build's module phase. */
+export interface ModuleGraph {
+  readonly ids: Iterable<string>;
+  isEntry(id: string): boolean;
+  /** The modules that `id` imports statically. */
+  staticImports(id: string): readonly string[];
+}
+
+/**
+ * The wave of each lazy module that a boot chunk holds: the recorded modules, and every module they import
+ * statically, in the earliest wave of its importers. Modules that the entry reaches statically (the first
+ * script and what it keeps out of it) and virtual modules are left to the bundler.
+ *
+ * So a wave's chunk imports only the first script, the bundler's own chunks of first-script modules and the
+ * chunks of earlier waves: chunks never import each other in a circle, which would let a module run before
+ * a module it imports.
+ */
+export function assignWaves(recorded: BootWaves, root: string, graph: ModuleGraph): Map<string, number> {
+  const known = new Set(graph.ids);
+  const reachedByEntry = new Set<string>();
+  const pending = [...known].filter((id) => graph.isEntry(id));
+  while (pending.length > 0) {
+    const id = pending.pop() as string;
+    if (reachedByEntry.has(id)) continue;
+    reachedByEntry.add(id);
+    pending.push(...graph.staticImports(id));
+  }
+  const lazy = (id: string) => known.has(id) && !reachedByEntry.has(id) && !id.startsWith("\0");
+
+  const waveOf = new Map<string, number>();
+  const queue: string[] = [];
+  const place = (id: string, wave: number) => {
+    const current = waveOf.get(id);
+    if (!lazy(id) || (current !== undefined && current <= wave)) return;
+    waveOf.set(id, wave);
+    queue.push(id);
+  };
+  recorded.waves.forEach((wave, index) => {
+    for (const path of wave) place(resolve(root, path), index);
+  });
+  while (queue.length > 0) {
+    const id = queue.pop() as string;
+    const wave = waveOf.get(id) as number;
+    for (const imported of graph.staticImports(id)) place(imported, wave);
+  }
+  return waveOf;
+}
+
+/** The boot's lazy modules in one chunk per wave, as `recordedFile` lists them. */
+function bootChunks(recordedFile: string): { plugin: Plugin; waveOf: (id: string) => number | undefined } {
+  let waves = new Map<string, number>();
+  return {
+    plugin: {
+      name: "boot-chunks",
+      apply: "build",
+      buildEnd() {
+        const recorded = JSON.parse(readFileSync(recordedFile, "utf8")) as BootWaves;
+        waves = assignWaves(recorded, dirname(recordedFile), {
+          ids: this.getModuleIds(),
+          isEntry: (id) => this.getModuleInfo(id)?.isEntry ?? false,
+          staticImports: (id) => this.getModuleInfo(id)?.importedIds ?? [],
+        });
+      },
+    },
+    waveOf: (id) => waves.get(id),
+  };
+}
+
+const boot =
+  process.env.BOOT_CHUNKS === "off"
+    ? undefined
+    : bootChunks(fileURLToPath(new URL("./boot-chunks.json", import.meta.url)));
+
 export default defineConfig({
-  plugins: [react(), keepSourceMapsPrivate("dist-sourcemaps"), preloads.plugin],
+  plugins: [react(), keepSourceMapsPrivate("dist-sourcemaps"), preloads.plugin, boot?.plugin],
   define: {
     // The backend environment the build talks to; "local" is the origin that served the app.
     __ENDPOINTS_ENV__: JSON.stringify(process.env.ENDPOINTS_ENV ?? "local"),
@@ -89,6 +185,21 @@ export default defineConfig({
     modulePreload: { resolveDependencies: preloads.resolveDependencies },
     rollupOptions: {
       output: {
+        codeSplitting: boot && {
+          groups: [
+            // The first script as the bundler makes it. Without this group, the modules of the first script
+            // that a group's chunk imports would leave it for chunks of their own, which it then imports.
+            { name: "first-script", tags: ["$initial"], priority: 2 },
+            {
+              debugName: "boot waves",
+              name: (id) => {
+                const wave = boot.waveOf(id);
+                return wave === undefined ? null : `boot-${wave}`;
+              },
+              priority: 1,
+            },
+          ],
+        },
         // Chunks are named by their hash alone: the first script lists every chunk that its dynamic imports
         // preload, and module names there cost about 2 kB gzipped. The source maps keep the module names.
         // Seven hash characters (the bundler's least for up to 4,096 chunks; a clash among a thousand files

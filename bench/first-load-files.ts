@@ -6,8 +6,14 @@
  *
  * Needs the built app (`npm run build`). `BENCH_RUNS` (3 by default) and `BENCH_APP_DIR` as for
  * `browser-bench.ts`; `FILES_LIST=path` also writes the last run's files (path, start, end, bytes) as JSON.
+ *
+ * `BOOT_CHUNKS_OUT=path` writes the last run's boot waves for `boot-chunks.json` (see `vite.config.ts`): the
+ * lazy chunks fetched before the grid, a new wave wherever more than 40 ms pass between two chunk requests,
+ * and the modules of each chunk as its source map in `dist-sourcemaps/` beside the app lists them. Record
+ * against a build with `BOOT_CHUNKS=off`: a build with boot chunks would list their modules again, needed or not.
  */
-import { writeFileSync } from "node:fs";
+import { existsSync, readFileSync, writeFileSync } from "node:fs";
+import { dirname, join, relative, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { chromium } from "@playwright/test";
 import { demoBackendRoutes } from "../demo/backend";
@@ -28,8 +34,44 @@ interface Fetched {
   readonly bytes: number;
 }
 
+const appDir = process.env.BENCH_APP_DIR ?? fileURLToPath(new URL("../dist", import.meta.url));
+const projectRoot = fileURLToPath(new URL("..", import.meta.url));
+/** Longest pause between two chunk requests of one wave. */
+const waveGapMs = 40;
+
+/**
+ * The boot's waves of lazy modules, first wave first, each module in the wave that first fetched it. Left out:
+ * the scripts that the page names (the first script), the shops' text catalogues (which one loads depends on
+ * the shop, and they keep chunks of their own) and modules outside the project folder.
+ */
+function bootWaves(scripts: readonly Fetched[]): string[][] {
+  const html = readFileSync(join(appDir, "index.html"), "utf8");
+  const named = new Set([...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((match) => match[1]));
+  const waves: string[][] = [];
+  const seen = new Set<string>();
+  let last = Number.NEGATIVE_INFINITY;
+  for (const file of [...scripts].sort((a, b) => a.start - b.start)) {
+    if (named.has(file.path)) continue;
+    if (waves.length === 0 || file.start - last > waveGapMs) waves.push([]);
+    last = file.start;
+    // A chunk without code (a facade that only imports others) has no source map.
+    const mapFile = join(dirname(appDir), "dist-sourcemaps", `${file.path}.map`);
+    const sources: string[] = existsSync(mapFile) ? JSON.parse(readFileSync(mapFile, "utf8")).sources : [];
+    for (const source of sources) {
+      const path = relative(projectRoot, resolve(appDir, file.path.slice(1), "..", source))
+        .split("\\")
+        .join("/");
+      if (path.startsWith("..") || path.startsWith("src/localization/catalogue/")) continue;
+      if (seen.has(path)) continue;
+      seen.add(path);
+      waves[waves.length - 1].push(path);
+    }
+  }
+  return waves.filter((wave) => wave.length > 0);
+}
+
 const demo = await startDemoServer({
-  appDir: process.env.BENCH_APP_DIR ?? fileURLToPath(new URL("../dist", import.meta.url)),
+  appDir,
   routes: demoBackendRoutes({ noDelay: true, quietNotifications: true }),
 });
 const browser = await chromium.launch({ executablePath: process.env.CHROME_PATH ?? "/usr/bin/chromium" });
@@ -85,6 +127,10 @@ try {
     (counts.all ??= []).push(fetched.length);
     console.log(`grid at ${grid.toFixed(0)} ms; ${fetched.length} fetched before it: ${parts.join(", ")}`);
     if (process.env.FILES_LIST) writeFileSync(process.env.FILES_LIST, JSON.stringify(fetched));
+    if (process.env.BOOT_CHUNKS_OUT) {
+      const waves = bootWaves(fetched.filter((file) => file.kind === "script"));
+      writeFileSync(process.env.BOOT_CHUNKS_OUT, `${JSON.stringify({ waves }, null, 2)}\n`);
+    }
   }
   const medians = Object.entries(counts).map(([kind, values]) => `${kind} ${median(values)}`);
   console.log(
