@@ -47,10 +47,12 @@ function keepSourceMapsPrivate(mapsDirName: string): Plugin {
  * - the chunk's own static imports: the browser finds them as soon as the chunk arrives and fetches them
  *   all at once, without elements. Only the chunks further down, which would otherwise wait one more round
  *   trip per level, are preloaded.
+ * The page itself names every chunk that the first script imports: links in the HTML cost no script, and they
+ * let those chunks load beside the first script instead of after it.
  */
 function leanModulePreloads(): {
   plugin: Plugin;
-  resolveDependencies: (file: string, deps: string[]) => string[];
+  resolveDependencies: (file: string, deps: string[], context: { hostType: string }) => string[];
 } {
   const chunks = new Map<string, { isEntry: boolean; imports: readonly string[] }>();
   return {
@@ -69,7 +71,8 @@ function leanModulePreloads(): {
         },
       },
     },
-    resolveDependencies(file, deps) {
+    resolveDependencies(file, deps, { hostType }) {
+      if (hostType === "html") return deps;
       const direct = new Set(chunks.get(file)?.imports);
       return deps.filter((dep) => dep !== file && !chunks.get(dep)?.isEntry && !direct.has(dep));
     },
