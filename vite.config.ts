@@ -112,8 +112,9 @@ export interface ModuleGraph {
 
 /**
  * The wave of each lazy module that a boot chunk holds: the recorded modules, and every module they import
- * statically, in the earliest wave of its importers. Modules that the entry reaches statically (the first
- * script and what it keeps out of it) and virtual modules are left to the bundler.
+ * statically, in the earliest wave of its importers. Modules that the entry reaches statically (those of the
+ * first script, and those it imports that only lazy code uses, which the bundler leaves to later chunks) and
+ * virtual modules are left to the bundler.
  *
  * So a wave's chunk imports only the first script, the bundler's own chunks of first-script modules and the
  * chunks of earlier waves: chunks never import each other in a circle, which would let a module run before
@@ -191,7 +192,8 @@ export default defineConfig({
         codeSplitting: boot && {
           groups: [
             // The first script as the bundler makes it. Without this group, the modules of the first script
-            // that a group's chunk imports would leave it for chunks of their own, which it then imports.
+            // that a group's chunk imports would leave it for chunks of their own, which it then imports. Only
+            // the bundler's runtime helpers still do (a chunk of 0.3 kB, which the page preloads).
             { name: "first-script", tags: ["$initial"], priority: 2 },
             {
               debugName: "boot waves",
