@@ -1,5 +1,5 @@
 import { create, isFieldSet } from "@bufbuild/protobuf";
-import { timestampDate } from "@bufbuild/protobuf/wkt";
+import { timestampDate } from "../core/timestamp";
 import type { FeatureTracker } from "../core/trackers/feature-tracker";
 import { PageTypes } from "../core/trackers/page-type";
 import { TrackingPageContext } from "../core/trackers/tracking-page-context";

@@ -1,9 +1,9 @@
 import type { Timestamp } from "@bufbuild/protobuf/wkt";
-import { timestampDate } from "@bufbuild/protobuf/wkt";
 import { ProductResponse } from "../core/catalogue/product-records";
 import { type EnumMember, enumeration, simpleEnumeration } from "../core/enumeration";
 import { ImageModel } from "../core/images/image-model";
 import { buildCdnUrl } from "../core/images/product-image";
+import { timestampDate } from "../core/timestamp";
 import { frozenList, Model } from "../core/value";
 import {
   type DetailedDrop as DetailedDropMessage,

@@ -1,5 +1,5 @@
 import { isFieldSet } from "@bufbuild/protobuf";
-import { timestampDate } from "@bufbuild/protobuf/wkt";
+import { timestampDate } from "../core/timestamp";
 import { frozenList, Model } from "../core/value";
 import type { Capture as CaptureMessage } from "../gen/klarna/v1/capture_pb";
 import type { GetOrderResponse } from "../gen/klarna/v1/klarna_service_pb";

@@ -1,7 +1,7 @@
 import type { Timestamp } from "@bufbuild/protobuf/wkt";
-import { timestampDate } from "@bufbuild/protobuf/wkt";
 import { ImageModel } from "../core/images/image-model";
 import { buildCdnUrl } from "../core/images/product-image";
+import { timestampDate } from "../core/timestamp";
 import { frozenList, Model } from "../core/value";
 import type {
   GetLiveShoppingOverviewPageResponse,

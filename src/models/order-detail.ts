@@ -1,11 +1,11 @@
 import { isFieldSet } from "@bufbuild/protobuf";
 import type { Timestamp } from "@bufbuild/protobuf/wkt";
-import { timestampDate } from "@bufbuild/protobuf/wkt";
 import { clock } from "../core/clock";
 import { type EnumMember, simpleEnumeration } from "../core/enumeration";
 import { redactedUrl } from "../core/links";
 import type { Country } from "../core/locale/country";
 import { Money } from "../core/money";
+import { timestampDate } from "../core/timestamp";
 import { dartString, frozenList, Model } from "../core/value";
 import { type Address as AddressMessage, AddressSchema } from "../gen/orders/v1/addresses_pb";
 import {

@@ -1,4 +1,3 @@
-import { timestampDate } from "@bufbuild/protobuf/wkt";
 import { type EnumMember, simpleEnumeration } from "../core/enumeration";
 import {
   ImageBackgroundColors,
@@ -8,6 +7,7 @@ import {
   ImageViews,
   VdProductImage,
 } from "../core/images/product-image";
+import { timestampDate } from "../core/timestamp";
 import { frozenList, Model } from "../core/value";
 import {
   OrderPackageItem_ProductSchema,

@@ -1,6 +1,6 @@
 import type { Timestamp } from "@bufbuild/protobuf/wkt";
-import { timestampDate } from "@bufbuild/protobuf/wkt";
 import { parseAllowedUrl, redactedUrl } from "../core/links";
+import { timestampDate } from "../core/timestamp";
 import { dartString, frozenList, Model } from "../core/value";
 import type {
   DeliveryDateRange,

@@ -1,10 +1,10 @@
 import { isFieldSet } from "@bufbuild/protobuf";
-import { timestampDate } from "@bufbuild/protobuf/wkt";
 import { parseIsoDateTime } from "../core/converter";
 import { type EnumMember, simpleEnumeration } from "../core/enumeration";
 import { ImageModel } from "../core/images/image-model";
 import { buildCdnUrl } from "../core/images/product-image";
 import { TargetGroup } from "../core/locale/target-group";
+import { timestampDate } from "../core/timestamp";
 import { frozenList, Model } from "../core/value";
 import {
   Gender as LegacyGender,

@@ -1,6 +1,6 @@
 import { isFieldSet } from "@bufbuild/protobuf";
-import { timestampDate } from "@bufbuild/protobuf/wkt";
 import { type EnumMember, simpleEnumeration } from "../core/enumeration";
+import { timestampDate } from "../core/timestamp";
 import { dartString, Model } from "../core/value";
 import {
   OrderPaymentMethod_CashOnDelivery_CashOnDeliveryType as CashOnDeliveryTypeMessage,

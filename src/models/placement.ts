@@ -1,5 +1,5 @@
-import { timestampDate } from "@bufbuild/protobuf/wkt";
 import { ImageModel } from "../core/images/image-model";
+import { timestampDate } from "../core/timestamp";
 import { Model } from "../core/value";
 import type {
   CampaignPlacement_Campaign,

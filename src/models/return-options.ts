@@ -1,7 +1,7 @@
 import { create } from "@bufbuild/protobuf";
 import type { Timestamp } from "@bufbuild/protobuf/wkt";
-import { timestampDate } from "@bufbuild/protobuf/wkt";
 import type { Country } from "../core/locale/country";
+import { timestampDate } from "../core/timestamp";
 import { frozenList, Model } from "../core/value";
 import type {
   ReturnOptions_ReturnDocumentSelfShipping_CarrierSelection as CarrierSelectionMessage,

@@ -1,6 +1,6 @@
 import { isFieldSet } from "@bufbuild/protobuf";
-import { timestampDate } from "@bufbuild/protobuf/wkt";
 import { CustomerGender } from "../../core/locale/customer-gender";
+import { timestampDate } from "../../core/timestamp";
 import { Model } from "../../core/value";
 import {
   AuthenticationType,

@@ -1,6 +1,6 @@
-import { timestampDate } from "@bufbuild/protobuf/wkt";
 import type { ImageModel } from "../../core/images/image-model";
 import { CustomerSession } from "../../core/session";
+import { timestampDate } from "../../core/timestamp";
 import type { FeatureTracker } from "../../core/trackers/feature-tracker";
 import { FeatureTrackerSchema } from "../../gen/first-stage/vdsa_api/models/trackers_pb";
 import type { AppUpdateResponse as AppUpdateResponseMessage } from "../../gen/vdsa_api/services/app_update/app_update_service_pb";

@@ -3,10 +3,10 @@
  * identity, without a text form of their own. Kinds the app does not show map to none.
  */
 import { isFieldSet } from "@bufbuild/protobuf";
-import { timestampDate } from "@bufbuild/protobuf/wkt";
 import type { Color } from "../../core/color";
 import type { ImageModel } from "../../core/images/image-model";
 import type { Money } from "../../core/money";
+import { timestampDate } from "../../core/timestamp";
 import type { ProductTracker } from "../../core/trackers/product-tracker";
 import type { TransactionTracker } from "../../core/trackers/transaction-tracker";
 import { TransactionTrackerSchema } from "../../gen/vdsa_api/models/trackers_pb";

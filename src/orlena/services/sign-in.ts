@@ -1,6 +1,6 @@
-import { timestampDate } from "@bufbuild/protobuf/wkt";
 import { CustomerGender } from "../../core/locale/customer-gender";
 import { CustomerSession } from "../../core/session";
+import { timestampDate } from "../../core/timestamp";
 import { Model } from "../../core/value";
 import {
   Customer_CustomerGender,

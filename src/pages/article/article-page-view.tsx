@@ -1,10 +1,10 @@
-import { timestampDate } from "@bufbuild/protobuf/wkt";
 import { lazy, Suspense, startTransition, useEffect, useRef, useState } from "react";
 import { AbPriceDisplayOverhaul } from "../../ab/ab-price-display-overhaul";
 import { AbUSPPlacementVariant } from "../../ab/ab-usp-placement-variant";
 import { currentHistoryOrUndefined } from "../../blocs/history/current-history";
 import { pushLink } from "../../blocs/history/history-extensions";
 import { Color } from "../../core/color";
+import { timestampDate } from "../../core/timestamp";
 import { Feature } from "../../core/trackers/feature";
 import { type Config, ConfigKey } from "../../data/config/config";
 import { type ConfigFlag, trackExperimentActivation } from "../../data/storage/config-flag";

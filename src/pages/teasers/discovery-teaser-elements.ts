@@ -3,7 +3,8 @@
  * row, the live banner of a running show and the availability banner of an upcoming limited drop. Each
  * element carries the style it is drawn in, derived from one shared theme.
  */
-import { type Timestamp, timestampDate } from "@bufbuild/protobuf/wkt";
+import type { Timestamp } from "@bufbuild/protobuf/wkt";
+import { timestampDate } from "../../core/timestamp";
 import {
   DateLimitationEndCondition,
   type DiscoveryTeaser,

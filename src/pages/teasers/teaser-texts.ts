@@ -2,7 +2,8 @@
  * The time texts of discovery teasers: the countdown of hours and minutes (hours not capped at a day, zero
  * once the target has passed), optionally as a start countdown, and the end condition of a limited drop.
  */
-import { type Timestamp, timestampDate } from "@bufbuild/protobuf/wkt";
+import type { Timestamp } from "@bufbuild/protobuf/wkt";
+import { timestampDate } from "../../core/timestamp";
 import {
   DateLimitationEndCondition,
   type EndCondition,

@@ -6,13 +6,13 @@
  * tracks an impression every time it comes back into view and opens the element's link when tapped.
  */
 import type { Timestamp } from "@bufbuild/protobuf/wkt";
-import { timestampDate } from "@bufbuild/protobuf/wkt";
 import { type ReactNode, useEffect, useLayoutEffect, useReducer, useRef } from "react";
 import { AnimatedScrollIn } from "../../animations/animated-scroll-in";
 import { pushLinkTarget } from "../../blocs/history/history-extensions";
 import { Chrono } from "../../core/chrono";
 import { clock } from "../../core/clock";
 import { Color } from "../../core/color";
+import { timestampDate } from "../../core/timestamp";
 import { Feature } from "../../core/trackers/feature";
 import type { PromotionTracker } from "../../core/trackers/promotion-tracker";
 import { useTextDirection, useTranslations } from "../../localization/localization-context";

@@ -7,10 +7,10 @@
  */
 
 import type { Timestamp } from "@bufbuild/protobuf/wkt";
-import { timestampDate } from "@bufbuild/protobuf/wkt";
 import { type ReactNode, useEffect, useRef } from "react";
 import { Chrono } from "../../core/chrono";
 import { Color } from "../../core/color";
+import { timestampDate } from "../../core/timestamp";
 import { ConfigKey } from "../../data/config/config";
 import { useTranslations } from "../../localization/localization-context";
 import type {

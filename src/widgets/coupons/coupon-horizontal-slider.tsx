@@ -4,9 +4,10 @@
  * colours and scrolled to the middle (at once on the first frame, smoothly when the selection changes); a
  * card whose countdown ends reports its promotion id.
  */
-import { timestampDate } from "@bufbuild/protobuf/wkt";
+
 import { useLayoutEffect, useRef } from "react";
 import type { Color } from "../../core/color";
+import { timestampDate } from "../../core/timestamp";
 import type { Coupon } from "../../orlena/services/coupons";
 import { useMeasureContext } from "../../toolkit/text-measure";
 import { useScreenSize } from "../../utils/layout";

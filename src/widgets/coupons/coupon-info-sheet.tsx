@@ -3,10 +3,11 @@
  * (`CouponInfoBottomSheetPage`): a countdown band when the coupon names its end, the badge, the headline and
  * the conditions text, closed with "Close".
  */
-import { timestampDate } from "@bufbuild/protobuf/wkt";
+
 import type { ReactNode } from "react";
 import { currentHistoryOrUndefined } from "../../blocs/history/current-history";
 import { Color } from "../../core/color";
+import { timestampDate } from "../../core/timestamp";
 import { Feature } from "../../core/trackers/feature";
 import { TrackingPageContext } from "../../core/trackers/tracking-page-context";
 import { useTranslations } from "../../localization/localization-context";

@@ -4,7 +4,7 @@
  * add an animated product strip or an alternating total-savings text. Also the blue card of a high-tier coupon
  * (`CouponDiscountCard`), which reuses the product strip, and the conditions sheet.
  */
-import { timestampDate } from "@bufbuild/protobuf/wkt";
+
 import { type ReactNode, useEffect, useRef, useState } from "react";
 import { AbCampaignLinkTarget } from "../../ab/ab-campaign-link-target";
 import { currentHistoryOrUndefined } from "../../blocs/history/current-history";
@@ -12,6 +12,7 @@ import { pushLink } from "../../blocs/history/history-extensions";
 import { Chrono } from "../../core/chrono";
 import { Color } from "../../core/color";
 import type { ImageModel } from "../../core/images/image-model";
+import { timestampDate } from "../../core/timestamp";
 import { Feature } from "../../core/trackers/feature";
 import { TrackingPageContext } from "../../core/trackers/tracking-page-context";
 import { ConfigKey } from "../../data/config/config";

@@ -4,7 +4,7 @@
  * down, a progress band fills its bottom strip, a press holds it, a tap stops it and then opens its link,
  * a swipe up hides it) and the bottom banner (slides up above the tab bar, a swipe down closes it).
  */
-import { timestampDate } from "@bufbuild/protobuf/wkt";
+
 import { type ReactNode, useMemo, useRef, useState } from "react";
 import { AbPriceDisplayOverhaul } from "../../ab/ab-price-display-overhaul";
 import { currentHistoryOrUndefined } from "../../blocs/history/current-history";
@@ -13,6 +13,7 @@ import { Color } from "../../core/color";
 import type { ImageModel } from "../../core/images/image-model";
 import { isAllowedLink, LinkNotAllowedException, linkScheme } from "../../core/links";
 import { reportException } from "../../core/report";
+import { timestampDate } from "../../core/timestamp";
 import type { PromotionTracker } from "../../core/trackers/promotion-tracker";
 import { ConfigKey } from "../../data/config/config";
 import { pushPreferenceCenterPage } from "../../globals/consent/preference-center";

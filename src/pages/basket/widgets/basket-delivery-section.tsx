@@ -3,11 +3,12 @@
  * item tile inside the swipe-to-remove wrapper; a tap opens the product page, and the more-options button
  * opens the line's menu (size, quantity, coupon, wishlist, removal), whose actions go to the page's bloc.
  */
-import { timestampDate } from "@bufbuild/protobuf/wkt";
+
 import { useEffect, useRef, useState } from "react";
 import { AbRedesignBasketWishlist } from "../../../ab/ab-redesign-basket-wishlist";
 import { currentHistoryOrUndefined } from "../../../blocs/history/current-history";
 import { RichText } from "../../../core/rich-text/to-span";
+import { timestampDate } from "../../../core/timestamp";
 import { productTrackingProduct } from "../../../core/trackers/product-conversions";
 import { SectionTracker } from "../../../core/trackers/section-tracker";
 import { ConfigKey } from "../../../data/config/config";
