@@ -62,13 +62,11 @@ test.describe("the browse tab's spotlight", () => {
   }) => {
     const spotlight = await openBrowse(page);
     const carousel = spotlight.getByTestId("spotlight-carousel");
-    await expect(carousel.getByText("Fresh in", { exact: false })).toBeAttached();
-    await expect(carousel.getByText("-20 %")).toBeAttached();
-    await expectAccessible(page, { include: "[data-testid='spotlight-section']" });
 
     // Each slide rests about six seconds (its timer runs while the carousel is well in view), then the
     // carousel moves on in half a second. The page notes when each move starts (its first scroll after a
-    // rest), so that a busy page drawing a move late does not shorten the rest seen.
+    // rest), so that a busy page drawing a move late does not shorten the rest seen. It starts noting at
+    // once: the checks below take seconds on a busy machine, and the first move must not pass unnoted.
     await carousel.evaluate((element) => {
       const starts: number[] = [];
       let last = Number.NEGATIVE_INFINITY;
@@ -79,6 +77,9 @@ test.describe("the browse tab's spotlight", () => {
       });
       (window as unknown as { spotlightMoves: number[] }).spotlightMoves = starts;
     });
+    await expect(carousel.getByText("Fresh in", { exact: false })).toBeAttached();
+    await expect(carousel.getByText("-20 %")).toBeAttached();
+    await expectAccessible(page, { include: "[data-testid='spotlight-section']" });
     await expect.poll(() => slideIndex(spotlight), { timeout: 15_000 }).toBe(1);
     await expect.poll(() => slideIndex(spotlight), { timeout: 9000 }).toBe(2);
     // The last two moves are the two advances (the layout settling may have scrolled it before).
