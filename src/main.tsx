@@ -13,8 +13,8 @@ import { handBackReturnLink, inAppBrowser } from "./platform/in-app-browser";
 import { BrowserIncomingLinks } from "./platform/incoming-links";
 import { appleCallbackPath } from "./platform/sign-in-with-apple-callback";
 import { setAppStoreSource } from "./stated/store/app-store";
+import { preloadBrandFaces } from "./theme/bundled-fonts";
 import "./orlena/proto/message-equals";
-import "./theme/bundled-fonts";
 import "./app/base.css";
 
 /** The development demos that run the whole app, loaded with the gallery only. */
@@ -22,6 +22,7 @@ const loadAppDemos = () => import("./app/demos/app-demos").then((module) => modu
 
 function main(): void {
   App.stage = AppStage.init;
+  preloadBrandFaces();
   installErrorReporter();
   setAppStoreSource(() => app?.store);
   setMonitoredAppState(() => ({ stage: App.stage.name, lifecycle: App.lifecycle ?? undefined }));
