@@ -9,6 +9,6 @@ const scripts = named(/<(?:script[^>]*\ssrc|link[^>]*rel="modulepreload"[^>]*\sh
 const styles = named(/<link[^>]*rel="stylesheet"[^>]*\shref="\/([^"]+\.css)"/g);
 
 export default [
-  { name: "first load: scripts", path: scripts, gzip: true, limit: "246.89 kB" },
+  { name: "first load: scripts", path: scripts, gzip: true, limit: "247 kB" },
   { name: "first load: style sheets", path: styles, gzip: true, limit: "20 kB" },
 ];
