@@ -4,7 +4,8 @@
  * from the same run:
  *
  * - boot: from navigation to the first frame with a laid-out product grid, against a static page of the same
- *   ten tiles;
+ *   ten tiles, and against a bare page of the stack (bare-page/: React, the gRPC-web client and the protobuf
+ *   runtime, one call, the same tiles), which shows how much of the ratio the stack alone takes;
  * - scrolling: dropped frames of 10 s at 1,000 px/s over a stream of 1,000 products, against a plain HTML list
  *   of the same tiles;
  * - tap: from a tap on a product card of the settled browse tab to the first frame of the next page.
@@ -12,11 +13,15 @@
  * Needs the built app (`npm run build`); `npm run bench` builds it and runs this after the unit benchmarks.
  * `BENCH_APP_DIR` names another build to measure (say, one of the main branch beside a change).
  */
+import { readdir, readFile, rm } from "node:fs/promises";
 import type { IncomingMessage, ServerResponse } from "node:http";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
 import { fileURLToPath } from "node:url";
+import { gzipSync } from "node:zlib";
 import { type Browser, type BrowserContextOptions, chromium, type Page } from "@playwright/test";
 import { demoBackendRoutes } from "../demo/backend";
-import { type DemoRoute, startDemoServer } from "../demo/server";
+import { appContentSecurityPolicy, type DemoRoute, startDemoServer, staticRoute } from "../demo/server";
 import { testLocale } from "../e2e/browser";
 import { recordReturningShopper } from "../e2e/first-start";
 import { firstFrameWith, gridSelector, median } from "./first-frame";
@@ -39,6 +44,12 @@ function tiles(count: number): string {
   }).join("");
 }
 
+/** The app's policy, but for the baseline pages' inline styles, which it would block. */
+const baselinePolicy = appContentSecurityPolicy.replace(
+  "style-src 'self'",
+  "style-src 'self' 'unsafe-inline'",
+);
+
 /** The static pages the app is measured against. */
 const baselineRoute: DemoRoute = (req: IncomingMessage, res: ServerResponse) => {
   const url = new URL(req.url ?? "/", "http://bench");
@@ -50,10 +61,46 @@ const baselineRoute: DemoRoute = (req: IncomingMessage, res: ServerResponse) => 
     "ul{display:grid;grid-template-columns:1fr 1fr;gap:5px;list-style:none;margin:0;padding:0}" +
     "img{width:100%;height:auto;display:block;background:#eee}p{margin:2px 8px}.price{font-weight:700}</style>" +
     `</head><body><div id="scroll" data-testid="scroll"><ul>${tiles(count)}</ul></div></body></html>`;
-  res.writeHead(200, { "content-type": "text/html; charset=utf-8" });
+  res.writeHead(200, {
+    "content-type": "text/html; charset=utf-8",
+    "content-security-policy": baselinePolicy,
+  });
   res.end(body);
   return true;
 };
+
+const barePrefix = "/bench/bare";
+
+/** Builds the bare page into a folder of its own; gives the folder and its scripts' gzipped size. */
+async function buildBarePage(): Promise<{ dir: string; gzipped: number }> {
+  const { build } = await import("vite");
+  const dir = join(tmpdir(), `bench-bare-page-${process.pid}`);
+  await build({
+    configFile: false,
+    logLevel: "warn",
+    root: fileURLToPath(new URL("./bare-page", import.meta.url)),
+    base: `${barePrefix}/`,
+    build: { outDir: dir, emptyOutDir: true, modulePreload: { polyfill: false } },
+  });
+  const assets = join(dir, "assets");
+  let gzipped = 0;
+  for (const name of await readdir(assets)) {
+    if (name.endsWith(".js")) gzipped += gzipSync(await readFile(join(assets, name))).length;
+  }
+  return { dir, gzipped };
+}
+
+/** Serves the built bare page under `barePrefix`. */
+function barePageRoute(dir: string): DemoRoute {
+  const files = staticRoute(dir);
+  return (req, res) => {
+    const url = req.url ?? "/";
+    if (url !== barePrefix && !url.startsWith(`${barePrefix}/`)) return false;
+    req.url = url.slice(barePrefix.length) || "/";
+    res.setHeader("content-security-policy", baselinePolicy);
+    return files(req, res);
+  };
+}
 
 type StorageState = Exclude<BrowserContextOptions["storageState"], string | undefined>;
 
@@ -155,10 +202,15 @@ async function measure(browser: Browser, what: (page: Page) => Promise<number>):
 const longStream = "/?gallery=product-stream&products=1000&latency=0";
 
 async function main(): Promise<void> {
+  const bare = await buildBarePage();
   const demo = await startDemoServer({
     appDir: process.env.BENCH_APP_DIR ?? fileURLToPath(new URL("../dist", import.meta.url)),
     // The notification centre's hero and flyout would open over the measured pages after consent.
-    routes: [baselineRoute, ...demoBackendRoutes({ noDelay: true, quietNotifications: true })],
+    routes: [
+      baselineRoute,
+      barePageRoute(bare.dir),
+      ...demoBackendRoutes({ noDelay: true, quietNotifications: true }),
+    ],
   });
   const browser = await chromium.launch({ executablePath: process.env.CHROME_PATH ?? "/usr/bin/chromium" });
   const at = (path: string) => `${demo.url}${path}`;
@@ -166,6 +218,7 @@ async function main(): Promise<void> {
     shopperState = await returningShopper(browser, at("/"));
     const boot = await measure(browser, (page) => firstFrameWith(page, at("/"), gridSelector));
     const staticBoot = await measure(browser, (page) => firstFrameWith(page, at("/bench/tiles"), ".price"));
+    const bareBoot = await measure(browser, (page) => firstFrameWith(page, at(`${barePrefix}/`), ".price"));
     const scroll = await measure(browser, async (page) => {
       await page.goto(at(longStream));
       await page.getByTestId("product-cell").first().waitFor();
@@ -202,6 +255,15 @@ async function main(): Promise<void> {
         boot / staticBoot <= 3,
       ],
       [
+        "the same against the bare page",
+        `${boot.toFixed(0)} ms`,
+        `bare page ${bareBoot.toFixed(0)} ms, ${(bare.gzipped / 1000).toFixed(1)} kB gzipped script, ` +
+          `itself ${(bareBoot / staticBoot).toFixed(2)}x the static page`,
+        `${(boot / bareBoot).toFixed(2)}x`,
+        "no goal: how much of the ratio above the stack alone takes",
+        null,
+      ],
+      [
         "dropped frames, 10 s over 1,000 products",
         `${(scroll * 100).toFixed(1)} %`,
         `plain list ${(plainScroll * 100).toFixed(1)} %`,
@@ -216,12 +278,13 @@ async function main(): Promise<void> {
     );
     for (const [name, value, baseline, ratio, goal, met] of rows) {
       console.log(
-        `  ${met ? "ok  " : "MISS"} ${name}: ${value}${baseline ? ` (${baseline}, ${ratio})` : ""}; ${goal}`,
+        `  ${met === null ? "    " : met ? "ok  " : "MISS"} ${name}: ${value}${baseline ? ` (${baseline}, ${ratio})` : ""}; ${goal}`,
       );
     }
   } finally {
     await browser.close();
     await demo.close();
+    await rm(bare.dir, { recursive: true, force: true });
   }
 }
 
