@@ -4,10 +4,11 @@ import { expect, type Page } from "@playwright/test";
 /**
  * Checks the settled screen against WCAG 2.2 A and AA rules. Fails on any violation of impact
  * "serious" or "critical", listing the rule, the offending nodes and the fix hint. The screen has settled
- * once the start's splash has gone.
+ * once the start's splash has gone and its dialogs have stopped moving.
  */
 export async function expectAccessible(page: Page, options: { include?: string } = {}) {
   await expect(page.getByTestId("splash-logo-layer")).toHaveCount(0, { timeout: 15_000 });
+  await expect.poll(() => dialogsAtRest(page)).toBe(true);
   let builder = new AxeBuilder({ page }).withTags(["wcag2a", "wcag2aa", "wcag21a", "wcag21aa", "wcag22aa"]);
   if (options.include) builder = builder.include(options.include);
   const { violations } = await builder.analyze();
@@ -21,4 +22,22 @@ export async function expectAccessible(page: Page, options: { include?: string }
     })
     .join("\n\n");
   expect(blocking, `Accessibility violations:\n${report}`).toEqual([]);
+}
+
+/**
+ * Whether the open dialogs stood still over two frames. A sheet that is still rising has its lower part below
+ * the screen's edge, where the target-size and contrast rules would read it as cut off.
+ */
+function dialogsAtRest(page: Page): Promise<boolean> {
+  return page.evaluate(
+    () =>
+      new Promise<boolean>((resolve) => {
+        const transforms = () =>
+          [...document.querySelectorAll("[role=dialog]")]
+            .map((dialog) => getComputedStyle(dialog).transform)
+            .join();
+        const before = transforms();
+        requestAnimationFrame(() => requestAnimationFrame(() => resolve(transforms() === before)));
+      }),
+  );
 }
