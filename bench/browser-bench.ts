@@ -25,6 +25,7 @@ import { appContentSecurityPolicy, type DemoRoute, startDemoServer, staticRoute 
 import { testLocale } from "../e2e/browser";
 import { recordReturningShopper } from "../e2e/first-start";
 import { firstFrameWith, gridSelector, median } from "./first-frame";
+import { benchTile } from "./tile";
 
 const runs = Number(process.env.BENCH_RUNS ?? 5);
 const cpuSlowdown = 4;
@@ -36,10 +37,10 @@ const settleMs = 1500;
 
 function tiles(count: number): string {
   return Array.from({ length: count }, (_, i) => {
-    const price = (19.99 + (i % 5) * 10).toFixed(2);
+    const tile = benchTile(i);
     return (
-      `<li class="tile"><img src="/file/bench-${i}?width=360&height=480" width="180" height="240" alt="">` +
-      `<p class="brand">Brand ${(i % 7) + 1}</p><p>Article ${i + 1}</p><p class="price">€${price}</p></li>`
+      `<li class="tile"><img src="${tile.picture}" width="180" height="240" alt="">` +
+      `<p class="brand">${tile.brand}</p><p>${tile.name}</p><p class="price">${tile.price}</p></li>`
     );
   }).join("");
 }

@@ -8,6 +8,7 @@ import { createGrpcWebTransport } from "@connectrpc/connect-web";
 import { createElement as h } from "react";
 import { createRoot } from "react-dom/client";
 import { NavigationPageService } from "../../src/gen/first-screen/vdsa_api/services/navigation_page/v1/navigation_page_service_pb";
+import { benchTile } from "../tile";
 
 function Tiles({ count }: { count: number }) {
   return h(
@@ -16,16 +17,17 @@ function Tiles({ count }: { count: number }) {
     h(
       "ul",
       null,
-      Array.from({ length: count }, (_, i) =>
-        h(
+      Array.from({ length: count }, (_, i) => {
+        const tile = benchTile(i);
+        return h(
           "li",
           { key: i, className: "tile" },
-          h("img", { src: `/file/bench-${i}?width=360&height=480`, width: 180, height: 240, alt: "" }),
-          h("p", { className: "brand" }, `Brand ${(i % 7) + 1}`),
-          h("p", null, `Article ${i + 1}`),
-          h("p", { className: "price" }, `€${(19.99 + (i % 5) * 10).toFixed(2)}`),
-        ),
-      ),
+          h("img", { src: tile.picture, width: 180, height: 240, alt: "" }),
+          h("p", { className: "brand" }, tile.brand),
+          h("p", null, tile.name),
+          h("p", { className: "price" }, tile.price),
+        );
+      }),
     ),
   );
 }

@@ -45,6 +45,11 @@ const withdrawnRegions: Readonly<Record<string, string>> = {
   ZR: "CD",
 };
 
+/** The value a flag's text names; none for a missing key or a text that names no value. */
+function parsedText<T>(parse: (text: string) => T | null | undefined, text: string | undefined): T | null {
+  return text === undefined ? null : (parse(text) ?? null);
+}
+
 /** One lookup of a flag: the parsed text under one variant of its key in the merged map. */
 export class ConfigFlagValue<T> {
   constructor(
@@ -55,9 +60,7 @@ export class ConfigFlagValue<T> {
 
   /** The parsed text under the variant key; none when the key is missing or names no value. */
   get value(): T | null {
-    const text = this.remoteConfig().get(this.key());
-    if (text === undefined) return null;
-    return this.parse(text) ?? null;
+    return parsedText(this.parse, this.remoteConfig().get(this.key()));
   }
 }
 
@@ -167,10 +170,7 @@ export class ConfigFlag<T> extends Emitter implements ValueListenable<T> {
     // The shop and the merged map are read once; every variant is parsed before choosing, so a failing
     // parse surfaces whichever key holds it.
     const remote = this.remoteConfig();
-    const results = this.#variantKeys().map((key) => {
-      const text = remote.get(key);
-      return text === undefined ? null : (this.parse(text) ?? null);
-    });
+    const results = this.#variantKeys().map((key) => parsedText(this.parse, remote.get(key)));
     const found = results.find((r) => r !== null);
     return found ?? this.defaultValue;
   }

@@ -4,7 +4,6 @@
  * colours and scrolled to the middle (at once on the first frame, smoothly when the selection changes); a
  * card whose countdown ends reports its promotion id.
  */
-
 import { useLayoutEffect, useRef } from "react";
 import type { Color } from "../../core/color";
 import { timestampDate } from "../../core/timestamp";

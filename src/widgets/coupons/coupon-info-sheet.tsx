@@ -3,7 +3,6 @@
  * (`CouponInfoBottomSheetPage`): a countdown band when the coupon names its end, the badge, the headline and
  * the conditions text, closed with "Close".
  */
-
 import type { ReactNode } from "react";
 import { currentHistoryOrUndefined } from "../../blocs/history/current-history";
 import { Color } from "../../core/color";

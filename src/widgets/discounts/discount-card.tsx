@@ -4,7 +4,6 @@
  * add an animated product strip or an alternating total-savings text. Also the blue card of a high-tier coupon
  * (`CouponDiscountCard`), which reuses the product strip, and the conditions sheet.
  */
-
 import { type ReactNode, useEffect, useRef, useState } from "react";
 import { AbCampaignLinkTarget } from "../../ab/ab-campaign-link-target";
 import { currentHistoryOrUndefined } from "../../blocs/history/current-history";

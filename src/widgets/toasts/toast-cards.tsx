@@ -4,7 +4,6 @@
  * down, a progress band fills its bottom strip, a press holds it, a tap stops it and then opens its link,
  * a swipe up hides it) and the bottom banner (slides up above the tab bar, a swipe down closes it).
  */
-
 import { type ReactNode, useMemo, useRef, useState } from "react";
 import { AbPriceDisplayOverhaul } from "../../ab/ab-price-display-overhaul";
 import { currentHistoryOrUndefined } from "../../blocs/history/current-history";

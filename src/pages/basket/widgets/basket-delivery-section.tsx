@@ -3,7 +3,6 @@
  * item tile inside the swipe-to-remove wrapper; a tap opens the product page, and the more-options button
  * opens the line's menu (size, quantity, coupon, wishlist, removal), whose actions go to the page's bloc.
  */
-
 import { useEffect, useRef, useState } from "react";
 import { AbRedesignBasketWishlist } from "../../../ab/ab-redesign-basket-wishlist";
 import { currentHistoryOrUndefined } from "../../../blocs/history/current-history";
