@@ -3,7 +3,7 @@
  * the prompt to sign in over the waves; a customer the feed of products with a counter, each liked product
  * paired at 75 % with a similar one, and a closing card; a failed load the error view with its retry.
  */
-import { type ReactNode, useCallback, useEffect, useRef, useState } from "react";
+import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { currentHistory } from "../../blocs/history/current-history";
 import { Chrono } from "../../core/chrono";
 import { Color } from "../../core/color";
@@ -26,11 +26,15 @@ import type { Late } from "../../stated/late";
 import { useEmitter } from "../../stated/react/use-emitter";
 import { appStore } from "../../stated/store/app-store";
 import { DrawnIcon } from "../../theme/icons/drawn-icon";
+import { ScrollController } from "../../toolkit/scroll/scroll-controller";
+import { PageViewEvent } from "../../tracking/app-events";
 import { ProductImpression } from "../../tracking/events";
 import type { Trackers } from "../../tracking/trackers";
 import { useTracking } from "../../tracking/tracking-context";
 import { VdTracking } from "../../tracking/vd-tracking";
+import { Cubic } from "../../utils/curves";
 import { ignore } from "../../utils/future";
+import { BackToTopButton } from "../../widgets/back-to-top/back-to-top";
 import { VdCloseButton } from "../../widgets/buttons/vd-close-button";
 import { WaterWave } from "../../widgets/decorations/water-wave";
 import { WaveDirection } from "../../widgets/decorations/wave";
@@ -61,6 +65,9 @@ export const pairDelayMs = 400;
 export const pairMs = 500;
 /** How long a removed entry takes to close its gap. */
 export const removeMs = 300;
+/** The back-to-top button's scroll to the first product. */
+export const backToTopMs = 200;
+const easeInQuad = new Cubic(0.55, 0.085, 0.68, 0.53);
 
 export class FashionUpdatePage extends AppPageView<void> implements AppPageTracker {
   static readonly typeName = "FashionUpdatePage";
@@ -106,7 +113,7 @@ function FashionUpdatePageView({ page }: { page: FashionUpdatePage }) {
     error: () => <ErrorView onRetry={() => ignore(bloc.reload())} />,
     value: (value) =>
       value instanceof StreamFashionUpdatePageState ? (
-        <StreamView stream={value.stream} bloc={bloc} allowsDislike={page.allowsDislike()} />
+        <FashionUpdateStreamView stream={value.stream} bloc={bloc} allowsDislike={page.allowsDislike()} />
       ) : (
         <SignInView onSignIn={page.signIn} />
       ),
@@ -231,20 +238,50 @@ function EmptyView() {
   );
 }
 
-function StreamView({
+/**
+ * The loaded feed: a counter bar, one entry per product, the closing card, and the back-to-top button over
+ * them. Its first showing is a page view of the feed.
+ */
+export function FashionUpdateStreamView({
   stream,
   bloc,
   allowsDislike,
 }: {
   stream: FashionUpdateItemStream;
-  bloc: FashionUpdateSummaryPageBloc;
+  bloc: Pick<
+    FashionUpdateSummaryPageBloc,
+    | "stream"
+    | "collapseFashionUpdateStreamItem"
+    | "markProductAsDisliked"
+    | "markProductAsRemoved"
+    | "undoDislikedProduct"
+    | "handleLikeTap"
+    | "removeSimilarProduct"
+  >;
   allowsDislike: boolean;
 }) {
   const tracking = useTracking();
+  const scroll = useMemo(() => new ScrollController(), []);
+  const listRef = useRef<HTMLDivElement | null>(null);
+  // One ref for the list's life: the scroll position stays attached (and an animation on it runs) across
+  // renders.
+  const listAttach = useMemo(() => {
+    const attach = scroll.ref();
+    return (element: HTMLDivElement | null) => {
+      listRef.current = element;
+      return attach(element);
+    };
+  }, [scroll]);
+  useEffect(() => () => scroll.dispose(), [scroll]);
+  const trackedView = useRef(false);
+  useEffect(() => {
+    if (trackedView.current) return;
+    trackedView.current = true;
+    tracking.track(new PageViewEvent());
+  }, [tracking]);
   const [current, setCurrent] = useState(0);
   const currentRef = useRef(0);
   const [removing, setRemoving] = useState<ReadonlySet<bigint>>(new Set());
-  const listRef = useRef<HTMLDivElement>(null);
   const items = stream.stream;
   const trackersOf = (index: number) =>
     tracking.trackers({ section: new SectionTracker({ name: "product_stream" }), sectionIndex: index });
@@ -291,7 +328,7 @@ function StreamView({
           <VdCloseButton color={white} onPressed={trackClose} />
         </div>
       </header>
-      <div className={styles.streamList} ref={listRef}>
+      <div className={styles.streamList} ref={listAttach} data-testid="fashion-update-list">
         {items.map((item, index) => (
           <div
             key={String(item.productId)}
@@ -332,6 +369,16 @@ function StreamView({
             </button>
           </div>
         </div>
+      </div>
+      <div className={styles.backToTop}>
+        <BackToTopButton
+          scrollController={scroll}
+          onPressed={() => {
+            if (scroll.hasClients) {
+              scroll.animateTo(0, { duration: backToTopMs, curve: easeInQuad }).catch(() => {});
+            }
+          }}
+        />
       </div>
     </div>
   );
