@@ -23,7 +23,9 @@ import { outfitSearchRequest } from "../../mobile_api/mobile-api-request";
 import { type Outfit, Outfit as OutfitModel } from "../../models/outfit";
 import type { AppPageTracker } from "../../navigation/app-page-tracker";
 import { AppPageView } from "../../navigation/app-page-view";
+import type { TabBarSlidingPage } from "../../navigation/tab-bar-slide";
 import { disposeBy } from "../../stated/dispose";
+import { ValueEmitter } from "../../stated/emitter";
 import { useEmitter, useValue } from "../../stated/react/use-emitter";
 import { useOwned } from "../../stated/react/use-owned";
 import { appStore } from "../../stated/store/app-store";
@@ -49,12 +51,13 @@ import { ProductTileWishlistButton } from "../../widgets/product/add-to-wishlist
 import { AlternativeProductBadge, InBasketProductBadge } from "../../widgets/product/product-badge";
 import { ProductCardSoldOutImageOverlay } from "../../widgets/product/product-card-image";
 import { usePriceDisplayOverhaul } from "../../widgets/product/product-globals";
-import { ProductTilePrices } from "../../widgets/product/product-tile";
+import { ProductTileColorBubbles, ProductTilePrices } from "../../widgets/product/product-tile";
 import { ProductTileBadges } from "../../widgets/product/tile-badges";
 import {
   DraggableScrollableSheetFork,
   type DraggableScrollableSheetScrollController,
 } from "../../widgets/sheets/draggable/draggable-scrollable-sheet";
+import { navigationBarShift } from "../../widgets/sheets/draggable/draggable-sheet-math";
 import { SheetAnimationController } from "../../widgets/sheets/draggable/sheet-animation-controller";
 import {
   AnimatedDarkOverlay,
@@ -83,10 +86,12 @@ const OutfitsServiceKey = storeToken<OutfitsService>("OutfitsService");
 const heroShade = Color.fromARGB32(0x26000000);
 const gridShade = Color.fromARGB32(0x1a000000);
 
-export class OutfitDetailPage extends AppPageView<void> implements AppPageTracker {
+export class OutfitDetailPage extends AppPageView<void> implements AppPageTracker, TabBarSlidingPage {
   static readonly typeName = "OutfitDetailPage";
 
   readonly pageTracker: TrackingPageContext;
+  /** The shop's tab bar lies below the screen until the sheet nears the top, then slides in with it. */
+  readonly tabBarLowered = disposeBy(this, new ValueEmitter(1));
   #bloc: OutfitDetailPageBloc | null = null;
 
   constructor(readonly outfit: Outfit) {
@@ -177,6 +182,18 @@ function OutfitDetailView({ page, state }: { page: OutfitDetailPage; state: Outf
   };
   const openFromHeader = () =>
     void animation.animateTo(headerTapTarget(measurements.sheetExtent.value, measurements.maxExtent));
+  // The tab bar rises into view over the last bar height of the sheet's way to the top.
+  useEffect(() => {
+    const extent = measurements.sheetExtent;
+    const h = measurements.tabBarHeight;
+    const follow = () => {
+      page.tabBarLowered.value =
+        navigationBarShift(extent.value, measurements.maxExtent, h, measurements.screen.height) / h;
+    };
+    follow();
+    extent.addListener(follow);
+    return () => extent.removeListener(follow);
+  }, [measurements, page]);
   return (
     <div className={styles.frame}>
       <div className={styles.hero} style={{ height: measurements.heroHeight }}>
@@ -194,6 +211,7 @@ function OutfitDetailView({ page, state }: { page: OutfitDetailPage; state: Outf
         minExtent={measurements.minExtent}
         maxExtent={measurements.maxExtent}
         expand
+        snap
         builder={(controller) => (
           <SheetContent
             controller={controller}
@@ -321,10 +339,10 @@ function SheetContent({
               </OnlyRenderWhenScrolled>
             </>
           )}
-          <div style={{ height: 16 }} aria-hidden="true" />
+          <div style={{ height: measurements.tabBarHeight }} aria-hidden="true" />
         </div>
       </div>
-      <div className={styles.backToTop}>
+      <div className={styles.backToTop} style={{ bottom: measurements.tabBarHeight + 16 }}>
         <BackToTopButton scrollController={controller} onPressed={onReset} />
       </div>
     </div>
@@ -418,6 +436,7 @@ function OutfitProductTile({ item, sectionIndex }: { item: OutfitDetailedProduct
                   recommendedRetailPrice={withRecommendedPrice}
                 />
               )}
+              <ProductTileColorBubbles product={product} bubbleSize={8} alignment="start" />
               {!product.isSoldOut &&
                 product.price !== null &&
                 product.lowestPriorPrice &&
