@@ -13,7 +13,7 @@ import { Trackers } from "../../tracking/trackers";
 import { ProductCard } from "../product/product-card";
 import { useBasketProductIds, useFormatMoney, usePriceDisplayOverhaul } from "../product/product-globals";
 import { ProductTile, ProductTilePrices, ProductTileShimmer } from "../product/product-tile";
-import { useProductOpener } from "../product-stream/product-opener";
+import { type ProductEntryOrigin, useProductOpener } from "../product-stream/product-opener";
 import styles from "./product-slider.module.css";
 
 /** The widest an item of a lane gets. */
@@ -135,6 +135,8 @@ export interface OlHorizontalProductSliderProps {
   /** The name of the lane's section tracker ("basket_products", "similarProducts"). */
   readonly sectionName: string;
   readonly horizontalPadding: number;
+  /** Where the product pages it opens are entered from. */
+  readonly entryOrigin?: ProductEntryOrigin | null;
 }
 
 /** A lane of product cards of page-API products, with the lane's section tracker. */
@@ -143,6 +145,7 @@ export function OlHorizontalProductSlider({
   tilePreferences,
   sectionName,
   horizontalPadding,
+  entryOrigin = null,
 }: OlHorizontalProductSliderProps) {
   const section = useMemo(() => new SectionTracker({ name: sectionName }), [sectionName]);
   const basketIds = useBasketProductIds();
@@ -166,7 +169,7 @@ export function OlHorizontalProductSlider({
               productId={item.id}
               trackers={new Trackers({ section, elementIndex: index })}
               trackingProduct={streamItemTrackingProduct(item, { isInBasket })}
-              onTap={() => opener.openProductSection(item, { gallery: item.gallery })}
+              onTap={() => opener.openProductSection(item, { gallery: item.gallery, entryOrigin })}
               image={<SectionImage section={item} imageType={imageType} />}
               footer={<SectionFooter section={item} />}
             />
