@@ -22,10 +22,10 @@ async function openAssistant(page: Page) {
   await page.addInitScript(() => {
     const calls: number[] = [];
     (window as unknown as { vibrations: number[] }).vibrations = calls;
-    navigator.vibrate = (pattern: VibratePattern) => {
-      calls.push(typeof pattern === "number" ? pattern : (pattern[0] ?? 0));
+    navigator.vibrate = ((pattern: number | Iterable<number>) => {
+      calls.push(typeof pattern === "number" ? pattern : ([...pattern][0] ?? 0));
       return true;
-    };
+    }) as typeof navigator.vibrate;
   });
   await signInTestCustomer(page);
   await page.goto("/");
