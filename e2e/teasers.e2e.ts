@@ -134,3 +134,21 @@ test("the sneakers page lists the releases; with the teaser call failing the err
   await expectAccessible(page, { include: "[data-testid='teasers-page-sneakers']" });
   await page.screenshot({ path: "test-results/teasers-sneakers.png" });
 });
+
+test("the shows page is a section of the browse tab: its tab opens it with the browse navigation bar", async ({
+  page,
+}) => {
+  await page.goto("/");
+  await expect(page.getByTestId("browse-page")).toBeVisible();
+  await page.getByTestId("browse-navigation-bar").getByRole("tab", { name: "Shows" }).click();
+  const shows = page.locator("[data-page]:not([inert])").getByTestId("teasers-page-liveShopping");
+  await expect(shows.getByRole("heading", { name: "Shows" })).toBeVisible();
+  const bar = shows.getByTestId("browse-navigation-bar");
+  await expect(bar).toBeVisible();
+  await expect(bar.getByRole("tab", { name: "Shows" })).toHaveAttribute("aria-selected", "true");
+
+  // The drops page is no tab of the browse tab: it carries no browse navigation bar.
+  await page.goto("/d/vd_label_drop");
+  await expect(dropsPage(page).getByRole("heading", { name: "Drops" })).toBeVisible();
+  await expect(dropsPage(page).getByTestId("browse-navigation-bar")).toHaveCount(0);
+});

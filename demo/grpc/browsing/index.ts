@@ -32,6 +32,7 @@ import {
 import {
   ContinuationTokenSchema,
   GetBrandElementResponseSchema,
+  GetBrowsePageResponse_Tab_ShowsSchema,
   GetBrowsePageResponse_TabSchema,
   GetBrowsePageResponseSchema,
   GetCategoryElementResponseSchema,
@@ -327,16 +328,27 @@ function registerNavigationPage(
         ["Shop", "/shop"],
         ["Streetwear", "/hub/streetwear"],
       ] as const;
-      return create(GetBrowsePageResponseSchema, {
-        tabs: links.map(([label, url]) =>
-          create(GetBrowsePageResponse_TabSchema, {
-            type: {
-              case: "link",
-              value: create(LinkSchema, { label, linkTarget: create(LinkTargetSchema, { url }) }),
-            },
+      const tabs = links.map(([label, url]) =>
+        create(GetBrowsePageResponse_TabSchema, {
+          type: {
+            case: "link",
+            value: create(LinkSchema, { label, linkTarget: create(LinkTargetSchema, { url }) }),
+          },
+        }),
+      );
+      // The shows page is a section of the browse tab too.
+      const shows = create(GetBrowsePageResponse_TabSchema, {
+        type: {
+          case: "shows",
+          value: create(GetBrowsePageResponse_Tab_ShowsSchema, {
+            link: create(LinkSchema, {
+              label: "Shows",
+              linkTarget: create(LinkTargetSchema, { url: "/l/live-shopping" }),
+            }),
           }),
-        ),
+        },
       });
+      return create(GetBrowsePageResponseSchema, { tabs: [...tabs.slice(0, 2), shows, ...tabs.slice(2)] });
     },
     async *getBrowseSections(request) {
       requireSession(request);

@@ -4,6 +4,8 @@
  * Each page owns its bloc and disposes it when it closes.
  */
 import { type ReactNode, useCallback, useEffect, useRef } from "react";
+import { BrowseBloc } from "../../blocs/browse/browse-bloc";
+import type { BrowseTab } from "../../blocs/browse/browse-tab";
 import { currentHistory } from "../../blocs/history/current-history";
 import type { PageType } from "../../core/trackers/page-type";
 import { PageTypes } from "../../core/trackers/page-type";
@@ -20,15 +22,19 @@ import {
   RouteTemplateDefault,
   RouteTemplateInstant,
 } from "../../navigation/page-route-template";
+import { BrowseNavigationBar } from "../../sections/browse-navigation-bar/browse-navigation-bar";
 import { disposeBy } from "../../stated/dispose";
+import { ValueEmitter } from "../../stated/emitter";
 import { useEmitter, useValue } from "../../stated/react/use-emitter";
 import { appStore } from "../../stated/store/app-store";
 import { storeToken } from "../../stated/store/store-key";
+import { useOptionalGet } from "../../stated/store/store-provider";
 import { Status } from "../../stated/subscription-stream-bloc";
 import { RefreshIndicator } from "../../streams/stream-scaffold";
 import { ScrollController } from "../../toolkit/scroll/scroll-controller";
 import { ScrollView } from "../../toolkit/scroll-view";
 import { SectionIndexProvider } from "../../tracking/tracking-context";
+import { currentPageContext, type PageTracker } from "../../tracking/tracking-page-context";
 import { Curves } from "../../utils/curves";
 import { ignore } from "../../utils/future";
 import { VdAppBar } from "../../widgets/app-bar/vd-app-bar";
@@ -145,8 +151,19 @@ function readExtents(
   return { offset, extents };
 }
 
+const noTabs = new ValueEmitter<readonly BrowseTab[]>([]);
+
+/** Whether one of the browse tab's tabs opens this page: the page is then a section of the browse tab. */
+function useShowBrowseTabs(pageTracker: PageTracker): boolean {
+  const browse = useOptionalGet(BrowseBloc);
+  const tabs = useValue(browse?.tabs ?? noTabs);
+  const own = currentPageContext(pageTracker);
+  return tabs.some((tab) => tab.pageTracker !== null && currentPageContext(tab.pageTracker).equals(own));
+}
+
 function TeasersPageView({ page }: { page: TeasersPage }) {
   const bloc = page.bloc;
+  const showBrowseTabs = useShowBrowseTabs(page.pageTracker);
   useEmitter(bloc);
   const status = useValue(bloc.status);
   const listRef = useRef<HTMLDivElement | null>(null);
@@ -169,7 +186,10 @@ function TeasersPageView({ page }: { page: TeasersPage }) {
   };
   const groups = bloc.groups;
   return (
-    <div className={styles.page} data-testid={`teasers-page-${bloc.section.name}`}>
+    <div
+      className={showBrowseTabs ? `${styles.page} ${styles.withBottomBar}` : styles.page}
+      data-testid={`teasers-page-${bloc.section.name}`}
+    >
       <div className={styles.appBar}>
         <VdAppBar title={bloc.title} automaticallyImplyLeading />
       </div>
@@ -212,6 +232,11 @@ function TeasersPageView({ page }: { page: TeasersPage }) {
           )}
         </RefreshIndicator>
       </div>
+      {showBrowseTabs && (
+        <div className={styles.bottomBar}>
+          <BrowseNavigationBar scrollController={page.scrollController} />
+        </div>
+      )}
     </div>
   );
 }
