@@ -45,6 +45,16 @@ test("a like pairs the card with a similar product; a dislike's reason removes t
   await expect(first.getByTestId("fashion-update-card")).toHaveCount(2);
   await expect(first.getByRole("button", { name: "2/2" })).toHaveAttribute("aria-pressed", "true");
   await page.screenshot({ path: "test-results/fashion-update-pair.png" });
+  // Swiped back to the liked product, the pair's first bar lights up; its bar brings the similar one back.
+  await first
+    .getByTestId("fashion-update-card")
+    .first()
+    .evaluate((card) => {
+      card.closest("[class*='pairRow']")?.scrollTo({ left: 0 });
+    });
+  await expect(first.getByRole("button", { name: "1/2" })).toHaveAttribute("aria-pressed", "true");
+  await first.getByRole("button", { name: "2/2" }).click();
+  await expect(first.getByRole("button", { name: "2/2" })).toHaveAttribute("aria-pressed", "true");
 
   const second = page.locator("[data-feed-index='1']");
   await second.scrollIntoViewIfNeeded();

@@ -408,8 +408,11 @@ function TileWrapper({
   onSimilarProductRemoved: (item: FashionUpdateProductTileStreamItem) => void;
 }) {
   const t = useTranslations();
+  const tracking = useTracking();
   const [paired, setPaired] = useState(false);
   const [shown, setShown] = useState(0);
+  const shownRef = useRef(0);
+  shownRef.current = shown;
   const row = useRef<HTMLDivElement>(null);
   const latest = useRef(item);
   latest.current = item;
@@ -419,8 +422,8 @@ function TileWrapper({
   const scrollTo = useCallback((index: number) => {
     const element = row.current;
     if (element === null) return;
+    // The scroll itself makes the card it reaches the one in view (see the row's scroll handler).
     element.scrollTo({ left: index === 0 ? 0 : element.scrollWidth, behavior: "smooth" });
-    setShown(index);
   }, []);
   const removed = useRef(onSimilarProductRemoved);
   removed.current = onSimilarProductRemoved;
@@ -456,7 +459,24 @@ function TileWrapper({
           />
         </div>
       ) : null}
-      <div className={styles.pairRow} ref={row}>
+      <div
+        className={styles.pairRow}
+        ref={row}
+        onScroll={(event) => {
+          // A swipe between the pair makes the card it settles on the one in view, with its impression.
+          const element = event.currentTarget;
+          const range = element.scrollWidth - element.clientWidth;
+          if (range <= 0 || tiles.length < 2) return;
+          const index = Math.abs(element.scrollLeft) > range / 2 ? 1 : 0;
+          if (index === shownRef.current) return;
+          shownRef.current = index;
+          setShown(index);
+          const tile = tiles[index];
+          if (tile !== undefined) {
+            tracking.track(new ProductImpression(trackingProductOf(tile)), { trackers });
+          }
+        }}
+      >
         {tiles.map((tile, index) => (
           <div key={String(tile.productId)} className={styles.pairItem}>
             <FashionUpdateStreamTile
