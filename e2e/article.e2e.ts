@@ -1,4 +1,3 @@
-import { expect as baseExpect, type CDPSession, type Page, test } from "@playwright/test";
 import { generateCatalogue } from "../demo/catalogue";
 import { challengeProduct } from "../demo/challenge";
 import { perfectPairOf } from "../demo/grpc/browsing/product-information";
@@ -13,6 +12,7 @@ import {
 import { demoBuyBoxProducts, demoShadeNames } from "../demo/grpc/browsing/product-page-buy-box";
 import { demoLikedBrandIds } from "../demo/grpc/commerce/checkout";
 import { expectAccessible } from "./a11y";
+import { expect as baseExpect, type CDPSession, type Page, test } from "./fixtures";
 import { signInTestCustomer } from "./sign-in";
 import { touchDrag } from "./touch";
 

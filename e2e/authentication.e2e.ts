@@ -1,5 +1,5 @@
-import { expect as baseExpect, type Page, test } from "@playwright/test";
 import { expectAccessible } from "./a11y";
+import { expect as baseExpect, type Page, test } from "./fixtures";
 import { signedInAs, signInTestCustomer, submitSignIn, testCustomer } from "./sign-in";
 
 const customer = testCustomer;

@@ -1,8 +1,8 @@
-import { expect, type Locator, type Page, test } from "@playwright/test";
 import { generateCatalogue } from "../demo/catalogue";
 import { challengeProduct } from "../demo/challenge";
 import { basketSellOutProduct } from "../demo/grpc/commerce/basket";
 import { expectAccessible } from "./a11y";
+import { expect, type Locator, type Page, test } from "./fixtures";
 
 // The demo backend of the run serves the default catalogue, so its products are known here.
 const catalogue = generateCatalogue();

@@ -1,8 +1,8 @@
-import { expect, type Page, test } from "@playwright/test";
 import { generateCatalogue } from "../demo/catalogue";
 import { challengeProduct } from "../demo/challenge";
 import { expectAccessible } from "./a11y";
 import { fillBasket, signInNewCustomer } from "./basket-road";
+import { expect, type Page, test } from "./fixtures";
 import { signInSheet, submitSignIn, testCustomer } from "./sign-in";
 
 // The demo backend of the run serves the default catalogue, so its products are known here.

@@ -1,6 +1,6 @@
-import { expect, type Locator, type Page, test } from "@playwright/test";
 import { demoFanCustomer, demoFanLikedBrandIds } from "../demo/grpc/commerce/checkout";
 import { expectAccessible } from "./a11y";
+import { expect, type Locator, type Page, test } from "./fixtures";
 import { signInTestCustomer } from "./sign-in";
 
 /*

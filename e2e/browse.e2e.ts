@@ -1,7 +1,7 @@
-import { expect, type Locator, type Page, type Request, type Route, test } from "@playwright/test";
 import { expectAccessible } from "./a11y";
 import { firstVisit } from "./consented-state";
 import { passFirstStart } from "./first-start";
+import { expect, type Locator, type Page, type Request, type Route, test } from "./fixtures";
 
 // The section streams of the navigation page service. Failures are made per page, at the network, so that
 // tests running beside these see a healthy backend.

@@ -1,5 +1,5 @@
-import { expect, type Locator, type Page, test } from "@playwright/test";
 import { expectAccessible } from "./a11y";
+import { expect, type Locator, type Page, test } from "./fixtures";
 import { touchDrag } from "./touch";
 
 // Each test opens the app and walks a listing; a busy machine needs more than the default time.

@@ -1,6 +1,6 @@
-import { expect as baseExpect, type Page, test } from "@playwright/test";
 import { demoCouponExpiredHeadline, demoExpiredCouponId } from "../demo/grpc/browsing/coupon-landing";
 import { expectAccessible } from "./a11y";
+import { expect as baseExpect, type Page, test } from "./fixtures";
 
 test.describe.configure({ timeout: 120_000 });
 const expect = baseExpect.configure({ timeout: 15_000 });

@@ -1,5 +1,5 @@
-import { expect as baseExpect, type Page, test } from "@playwright/test";
 import { expectAccessible } from "./a11y";
+import { expect as baseExpect, type Page, test } from "./fixtures";
 
 // Each test opens the app and walks a listing; a busy machine needs more than the default time.
 test.describe.configure({ timeout: 90_000 });

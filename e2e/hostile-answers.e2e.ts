@@ -1,10 +1,10 @@
-import { expect, type Locator, type Page, test } from "@playwright/test";
 import {
   GetBrowseSectionsNextResponseSchema,
   GetBrowseSectionsResponseSchema,
 } from "../src/gen/vdsa_api/services/navigation_page/v1/navigation_page_service_pb";
 import { expectAccessible } from "./a11y";
 import { craftAnswers, eachMessage } from "./crafted-answers";
+import { expect, type Locator, type Page, test } from "./fixtures";
 
 const service = "vdsa_api.services.navigation_page.v1.NavigationPageService";
 

@@ -1,5 +1,5 @@
-import { type CDPSession, expect, type Locator, type Page, test } from "@playwright/test";
 import { expectAccessible } from "./a11y";
+import { type CDPSession, expect, type Locator, type Page, test } from "./fixtures";
 
 async function openDemo(page: Page) {
   await page.goto("/?gallery=media");

@@ -1,8 +1,8 @@
 import { readFileSync } from "node:fs";
-import { expect, test } from "@playwright/test";
 import { expectAccessible } from "./a11y";
 import { consentedState, firstVisit } from "./consented-state";
 import { storageKey } from "./first-start";
+import { expect, test } from "./fixtures";
 
 // A first start: nothing stored, so the onboarding, the push prompt and then the consent banner come up.
 test.use({ storageState: firstVisit });

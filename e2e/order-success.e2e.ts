@@ -1,9 +1,9 @@
-import { expect, type Page, test } from "@playwright/test";
 import { generateCatalogue } from "../demo/catalogue";
 import { challengeProduct } from "../demo/challenge";
 import { basketSellOutProduct } from "../demo/grpc/commerce/basket";
 import { expectAccessible } from "./a11y";
 import { fillBasket, placeOrderInDemoCheckout, signInNewCustomer } from "./basket-road";
+import { expect, type Page, test } from "./fixtures";
 import { touchDrag } from "./touch";
 
 const catalogue = generateCatalogue();

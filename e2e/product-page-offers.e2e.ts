@@ -1,8 +1,8 @@
-import { expect as baseExpect, type Page, test } from "@playwright/test";
 import { generateCatalogue } from "../demo/catalogue";
 import { demoSoldOutProduct } from "../demo/grpc/browsing/product-page";
 import { expectAccessible } from "./a11y";
 import { craftFeatureFlags } from "./crafted-answers";
+import { expect as baseExpect, type Page, test } from "./fixtures";
 import { touchDrag } from "./touch";
 
 // The product page's experiment-driven offers: the pay-later message among its sections and the price-drop

@@ -1,5 +1,5 @@
-import { expect, type Page, test } from "@playwright/test";
 import { expectAccessible } from "./a11y";
+import { expect, type Page, test } from "./fixtures";
 
 /** The page shown on top: the one that is not inside a hidden (inert) part of the app. */
 function shownHeading(page: Page) {

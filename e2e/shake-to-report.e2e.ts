@@ -1,5 +1,5 @@
-import { expect as baseExpect, type Page, test } from "@playwright/test";
 import { expectAccessible } from "./a11y";
+import { expect as baseExpect, type Page, test } from "./fixtures";
 
 test.describe.configure({ timeout: 90_000 });
 test.beforeEach(({ page }) => page.setDefaultTimeout(15_000));

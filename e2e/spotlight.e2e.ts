@@ -1,5 +1,5 @@
-import { type CDPSession, expect, type Locator, type Page, test } from "@playwright/test";
 import { expectAccessible } from "./a11y";
+import { type CDPSession, expect, type Locator, type Page, test } from "./fixtures";
 
 /*
  * The browse tab's server-driven top: the spotlight carousel that opens the browse stream (its automatic

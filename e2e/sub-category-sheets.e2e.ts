@@ -1,7 +1,7 @@
-import { expect as baseExpect, type Page, test } from "@playwright/test";
 import { AppConfigResponseSchema } from "../src/gen/vdsa_api/services/remote_config/remote_config_service_pb";
 import { expectAccessible } from "./a11y";
 import { craftAnswers } from "./crafted-answers";
+import { expect as baseExpect, type Page, test } from "./fixtures";
 
 // Each test opens the app and walks a listing; a busy machine needs more than the default time.
 test.describe.configure({ timeout: 90_000 });

@@ -1,4 +1,3 @@
-import { expect as baseExpect, type Page, test } from "@playwright/test";
 import {
   demoSlotMachineHeadline,
   demoSlotMachineOptions,
@@ -7,6 +6,7 @@ import {
 } from "../demo/grpc/browsing/slot-machine";
 import { demoTrackingBannerUrl } from "../demo/grpc/commerce/promotions";
 import { expectAccessible } from "./a11y";
+import { expect as baseExpect, type Page, test } from "./fixtures";
 
 test.describe.configure({ timeout: 90_000 });
 const expect = baseExpect.configure({ timeout: 15_000 });
