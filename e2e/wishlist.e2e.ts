@@ -181,9 +181,8 @@ test("the sort sheet's Lowest price reorders the wishlist; the option in force c
   await fab.click();
   await page.getByTestId("wishlist-sort-sheet").getByRole("radio", { name: "Lowest price" }).click();
   await expect(page.getByTestId("wishlist-sort-sheet")).toHaveCount(0);
-  await page.waitForTimeout(300);
+  await expect.poll(() => shownIds(page)).toEqual(cheapestFirst);
   expect(reloads).toBe(0);
-  expect(await shownIds(page)).toEqual(cheapestFirst);
 
   // A wishlist link names its sort order.
   await page.goto("/wishlist?sort=highest_price");
