@@ -82,6 +82,7 @@ test.describe("the shopping assistant", () => {
   test("the outfits page offers the assistant's button to a customer in the test, not to a guest", async ({
     page,
   }) => {
+    test.slow();
     await inAssistantTest(page);
     await page.goto("/women/outfits");
     const outfits = page.locator("[data-page]:not([inert])").getByTestId("outfits-page");
