@@ -70,9 +70,12 @@ test.describe("the shopping assistant", () => {
     // The rating gives a light haptic impact where the browser can vibrate.
     await expect.poll(vibrations).toBe(before + 1);
 
-    const cards = fresh.getByTestId("chat-products").getByRole("button");
+    // Each card carries the wishlist heart; a tap on the card opens the product.
+    const cards = fresh.getByTestId("chat-products").getByRole("group");
     await expect(cards.first()).toBeVisible();
-    await cards.first().click();
+    await cards.first().getByRole("button", { name: "Add product to wishlist" }).click();
+    await expect(cards.first().getByRole("button", { name: "Remove product from wishlist" })).toBeVisible();
+    await cards.first().getByRole("img").click();
     await expect(page).toHaveURL(/\/p\/\d+/);
     // Entered from the assistant, the product page's back button is the assistant's.
     const article = page.locator("[data-page]:not([inert])").getByTestId("article-page");

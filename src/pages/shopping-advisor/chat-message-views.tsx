@@ -77,6 +77,8 @@ export function ChatMessageView({
             sectionName={message.sectionName}
             horizontalPadding={20}
             entryOrigin="shoppingAdvisor"
+            wishlistHeart
+            showProductNames={message.productTilePreferences.showProductNames}
           />
         </div>
       </DebugWrapper>
