@@ -27,6 +27,7 @@ import { FieldSelection, productJson } from "../../catalogue/catalogue-json";
 import { productTileV1 } from "../commerce/product-tile";
 import { brandMessage } from "./brand-hub";
 import { productImage } from "./browsing-data";
+import { productBadges } from "./product-page";
 
 /** How many products a feed holds. */
 export const demoFashionUpdateLength = 6;
@@ -73,6 +74,7 @@ export function registerFashionUpdate(
                   ...productTileV1(catalogue, product),
                   // The brand with its page and logo: the card shows the logo and opens the brand.
                   brand: brandMessage(catalogue, catalogue.brandById.get(product.brandId)!),
+                  badges: productBadges(product),
                 }),
                 recommendationReason: reasons[index % reasons.length]!,
                 lowStockHint: index === 0 ? "Only a few left" : "",

@@ -12,6 +12,7 @@ import {
   FashionUpdateProductTile,
   FashionUpdateProductTileStreamItem,
 } from "../../orlena/features/fashion_update/fashion-update";
+import { BadgeTracker, ProductAttributeBadge } from "../../orlena/models/badge";
 import { Store } from "../../stated/store/store";
 import { StoreProvider } from "../../stated/store/store-provider";
 import { WidgetTestScope } from "../../theme/test-support";
@@ -80,6 +81,24 @@ function renderTile(tile: FashionUpdateProductTile, onRemove = vi.fn()) {
 }
 
 describe("the fashion update card", () => {
+  it("shows the product's badges over its pictures", () => {
+    renderTile(
+      new FashionUpdateProductTile({
+        tile: sampleSection({
+          id: 6,
+          brand: "Solen",
+          badges: [new ProductAttributeBadge("Eco", new BadgeTracker())],
+        }),
+        lowStockHint: null,
+        customerSizeAvailableHint: null,
+        recommendationReason: "Matches your style",
+        images: [],
+        productState: FashionUpdateProductState.notDetermined,
+      }),
+    );
+    expect(screen.getByTestId("card-badges").textContent).toContain("Eco");
+  });
+
   it("shows the price block with its size hint, and none for a product without a price", () => {
     renderTile(productTile("with"));
     expect(screen.getByTestId("fashion-update-price").textContent).toContain("Your size is available");

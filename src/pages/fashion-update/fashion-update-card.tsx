@@ -3,7 +3,7 @@
  * and the price (left out for a product without a price). Over it lie the like button (the wishlist heart),
  * the dislike button and, while the product is disliked, the overlay that asks for the reason or undoes it.
  */
-import { type CSSProperties, useEffect, useRef, useState } from "react";
+import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from "react";
 import { currentHistory } from "../../blocs/history/current-history";
 import { Chrono } from "../../core/chrono";
 import { Color } from "../../core/color";
@@ -36,6 +36,7 @@ import { BrandEntityLogoView } from "../../widgets/brand/brand-views";
 import { useWishlistMembership } from "../../widgets/product/add-to-wishlist";
 import { PriceView } from "../../widgets/product/price-view";
 import { DebugProductId } from "../../widgets/product/product-card";
+import { ProductCardBadges } from "../../widgets/product/product-card-badges";
 import { ProductGlyphs, ProductIcon } from "../../widgets/product/product-icons";
 import { useProductOpener } from "../../widgets/product-stream/product-opener";
 import styles from "./fashion-update.module.css";
@@ -274,7 +275,16 @@ function FeedbackOverlay({
   );
 }
 
-function Gallery({ productTile, isActive }: { productTile: FashionUpdateProductTile; isActive: boolean }) {
+function Gallery({
+  productTile,
+  isActive,
+  children,
+}: {
+  productTile: FashionUpdateProductTile;
+  isActive: boolean;
+  /** Laid over the pictures (the badges). */
+  children?: ReactNode;
+}) {
   const [page, setPage] = useState(0);
   const images = productTile.images;
   return (
@@ -295,6 +305,7 @@ function Gallery({ productTile, isActive }: { productTile: FashionUpdateProductT
           </div>
         ))}
       </div>
+      {children}
       {images.length > 1 ? (
         <div className={styles.dots} aria-hidden="true">
           {images.map((_, index) => (
@@ -361,7 +372,11 @@ export function FashionUpdateStreamTile({
         <div className={styles.cardContent}>
           <div className={styles.reason}>{productTile.recommendationReason}</div>
           <DebugProductId productId={tile.id}>
-            <Gallery productTile={productTile} isActive={isActive} />
+            <Gallery productTile={productTile} isActive={isActive}>
+              <div className={styles.badges}>
+                <ProductCardBadges.card badges={tile.badges} productId={tile.id} />
+              </div>
+            </Gallery>
           </DebugProductId>
           {productTile.lowStockHint !== null ? (
             <div className={styles.lowStock}>{productTile.lowStockHint}</div>

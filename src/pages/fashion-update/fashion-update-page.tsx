@@ -320,7 +320,9 @@ export function FashionUpdateStreamView({
     <div className={styles.stream} data-testid="fashion-update-stream">
       <header className={styles.streamBar}>
         <span className={styles.counter} data-testid="fashion-update-counter">
-          <span className={styles.counterCurrent}>{Math.min(current, items.length - 1) + 1}</span>
+          <span key={current} className={styles.counterCurrent}>
+            {Math.min(current, items.length - 1) + 1}
+          </span>
           <span className={styles.counterTotal}>/{items.length}</span>
         </span>
         <h1 className={styles.streamTitle}>{stream.title}</h1>
