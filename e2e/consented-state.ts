@@ -1,4 +1,4 @@
-import { mkdirSync, mkdtempSync, readdirSync, rmSync, statSync } from "node:fs";
+import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from "node:fs";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 
@@ -14,19 +14,28 @@ export const runDir = process.env.E2E_RUN_DIR ?? newRunDir();
 
 function newRunDir(): string {
   mkdirSync(stateRoot, { recursive: true });
-  // What runs a day old or older kept (the results of their failed tests) goes.
+  // Runs that passed leave only the runner's note of that; the results of failed ones stay for a day.
   for (const entry of readdirSync(stateRoot, { withFileTypes: true })) {
     const dir = join(stateRoot, entry.name);
-    if (
-      entry.isDirectory() &&
-      entry.name.startsWith("run-") &&
-      Date.now() - statSync(dir).mtimeMs > 86_400_000
-    )
+    if (!entry.isDirectory() || !entry.name.startsWith("run-")) continue;
+    if (passedAndDone(dir) || Date.now() - statSync(dir).mtimeMs > 86_400_000)
       rmSync(dir, { recursive: true, force: true });
   }
   const dir = mkdtempSync(join(stateRoot, "run-"));
   process.env.E2E_RUN_DIR = dir;
   return dir;
+}
+
+/** Whether a run's folder holds nothing but the runner's note that it passed. */
+function passedAndDone(dir: string): boolean {
+  try {
+    const results = join(dir, "results");
+    if (readdirSync(dir).length !== 1 || readdirSync(results).length !== 1) return false;
+    const note = JSON.parse(readFileSync(join(results, ".last-run.json"), "utf8")) as { status?: string };
+    return note.status === "passed";
+  } catch {
+    return false;
+  }
 }
 
 /** Where the global set-up keeps the storage of a shopper who has answered the consent banner. */
