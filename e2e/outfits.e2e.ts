@@ -152,14 +152,13 @@ test("the outfit sheet snaps to its ends, the tab bar slides in with it, and pro
   await onTop(page, "outfits-page").getByTestId("outfit-tile").first().click();
   const detail = onTop(page, "outfit-detail-page");
   const sheet = page.getByTestId("draggable-sheet");
-  const tabBar = page.locator("[data-lowered]");
+  const tabBar = page.getByRole("navigation", { name: "Main tabs" });
   await expect(detail.getByTestId("outfit-sheet-header")).toBeVisible();
   const height = async () => Math.round((await sheet.boundingBox())!.height);
   const screenHeight = page.viewportSize()!.height;
   const rest = await height();
   // At rest the shop's tab bar lies below the screen.
-  await expect(tabBar).toHaveAttribute("data-lowered", "1");
-  await expect(page.getByRole("tablist")).not.toBeInViewport();
+  await expect(tabBar).toBeHidden();
 
   const cdp = await page.context().newCDPSession(page);
   const header = async () => {
@@ -169,8 +168,8 @@ test("the outfit sheet snaps to its ends, the tab bar slides in with it, and pro
   // A quick swipe up carries the sheet to the top, and the tab bar in with it.
   await touchDrag(cdp, await header(), -250, 8);
   await expect.poll(height).toBe(screenHeight);
-  await expect(tabBar).toHaveAttribute("data-lowered", "0");
-  await expect(page.getByRole("tablist")).toBeInViewport();
+  await expect(tabBar).toBeVisible();
+  await expect(tabBar).toBeInViewport({ ratio: 1 });
 
   // Pulled down a little and let go without speed, it returns to the nearer end, the top.
   const onSheet = { x: 200, y: 400 };
@@ -180,11 +179,16 @@ test("the outfit sheet snaps to its ends, the tab bar slides in with it, and pro
   // Held still nearer its rest, it settles there.
   await touchDrag(cdp, onSheet, screenHeight - rest - 100, 40, 6);
   await expect.poll(height).toBe(rest);
-  await expect(tabBar).toHaveAttribute("data-lowered", "1");
+  await expect(tabBar).toBeHidden();
 
   // The outfit's products show the bubbles of their colours.
   await detail.getByTestId("outfit-sheet-header").click();
   const product = detail.getByTestId("outfit-product").first();
   await expect(product.getByTestId("tile-colors")).toBeVisible();
   await expect(product.getByTestId("tile-colors")).toHaveAttribute("aria-label", /colou?r/i);
+
+  // Back on the outfits page the tab bar is in its place again.
+  await page.goBack();
+  await expect(onTop(page, "outfits-page")).toBeVisible();
+  await expect(tabBar).toBeInViewport({ ratio: 1 });
 });

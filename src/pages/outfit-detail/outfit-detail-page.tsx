@@ -23,9 +23,7 @@ import { outfitSearchRequest } from "../../mobile_api/mobile-api-request";
 import { type Outfit, Outfit as OutfitModel } from "../../models/outfit";
 import type { AppPageTracker } from "../../navigation/app-page-tracker";
 import { AppPageView } from "../../navigation/app-page-view";
-import type { TabBarSlidingPage } from "../../navigation/tab-bar-slide";
 import { disposeBy } from "../../stated/dispose";
-import { ValueEmitter } from "../../stated/emitter";
 import { useEmitter, useValue } from "../../stated/react/use-emitter";
 import { useOwned } from "../../stated/react/use-owned";
 import { appStore } from "../../stated/store/app-store";
@@ -34,6 +32,7 @@ import { useOptionalGet } from "../../stated/store/store-provider";
 import { ImageBox } from "../../toolkit/image-box/image-box";
 import { useSafeAreaInsets } from "../../toolkit/safe-area";
 import { Touch } from "../../toolkit/touch/touch";
+import { usePageCovered } from "../../toolkit/visibility/page-visibility";
 import { ContentViewEvent } from "../../tracking/events";
 import type { Trackers } from "../../tracking/trackers";
 import { Impression, useTracking } from "../../tracking/tracking-context";
@@ -86,12 +85,10 @@ const OutfitsServiceKey = storeToken<OutfitsService>("OutfitsService");
 const heroShade = Color.fromARGB32(0x26000000);
 const gridShade = Color.fromARGB32(0x1a000000);
 
-export class OutfitDetailPage extends AppPageView<void> implements AppPageTracker, TabBarSlidingPage {
+export class OutfitDetailPage extends AppPageView<void> implements AppPageTracker {
   static readonly typeName = "OutfitDetailPage";
 
   readonly pageTracker: TrackingPageContext;
-  /** The shop's tab bar lies below the screen until the sheet nears the top, then slides in with it. */
-  readonly tabBarLowered = disposeBy(this, new ValueEmitter(1));
   #bloc: OutfitDetailPageBloc | null = null;
 
   constructor(readonly outfit: Outfit) {
@@ -158,7 +155,7 @@ function OutfitDetailPageView({ page }: { page: OutfitDetailPage }) {
   const state = useValue(page.bloc);
   const tracking = useTracking();
   return (
-    <div className={styles.page} data-testid="outfit-detail-page">
+    <div className={styles.page} data-testid="outfit-detail-page" data-tab-bar-slide>
       <Impression frequency="once" onImpression={() => tracking.track(new ContentViewEvent(true))}>
         <div />
       </Impression>
@@ -182,18 +179,28 @@ function OutfitDetailView({ page, state }: { page: OutfitDetailPage; state: Outf
   };
   const openFromHeader = () =>
     void animation.animateTo(headerTapTarget(measurements.sheetExtent.value, measurements.maxExtent));
-  // The tab bar rises into view over the last bar height of the sheet's way to the top.
+  // The shop's tab bar lies below the screen until the sheet nears the top, then slides in with it over
+  // the last bar height of the sheet's way (the tab scaffold lays the bar over this page's foot).
+  const covered = usePageCovered();
   useEffect(() => {
+    if (covered) return;
+    const root = document.documentElement.style;
     const extent = measurements.sheetExtent;
     const h = measurements.tabBarHeight;
     const follow = () => {
-      page.tabBarLowered.value =
+      const share =
         navigationBarShift(extent.value, measurements.maxExtent, h, measurements.screen.height) / h;
+      root.setProperty("--vd-tab-bar-lowered", String(share));
+      root.setProperty("--vd-tab-bar-visibility", share >= 1 ? "hidden" : "visible");
     };
     follow();
     extent.addListener(follow);
-    return () => extent.removeListener(follow);
-  }, [measurements, page]);
+    return () => {
+      extent.removeListener(follow);
+      root.removeProperty("--vd-tab-bar-lowered");
+      root.removeProperty("--vd-tab-bar-visibility");
+    };
+  }, [measurements, covered]);
   return (
     <div className={styles.frame}>
       <div className={styles.hero} style={{ height: measurements.heroHeight }}>

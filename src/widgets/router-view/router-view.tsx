@@ -3,7 +3,6 @@ import {
   type ErrorInfo,
   memo,
   type ReactNode,
-  type RefObject,
   Suspense,
   useLayoutEffect,
   useMemo,
@@ -18,9 +17,8 @@ import { useTranslations } from "../../localization/localization-context";
 import type { AppPage } from "../../navigation/app-page";
 import { AppPageContext } from "../../navigation/app-page-context";
 import { useDocumentTitle, usePageFocus } from "../../navigation/page-focus";
-import { tabBarLoweredBy } from "../../navigation/tab-bar-slide";
 import { ValueEmitter } from "../../stated/emitter";
-import { useEmitter, useValue } from "../../stated/react/use-emitter";
+import { useEmitter } from "../../stated/react/use-emitter";
 import type { ValueListenable } from "../../stated/read-only-value-notifier";
 import { PageVisibilityScope } from "../../toolkit/visibility/page-visibility";
 import { holdWhilePageDraws } from "../../utils/frames";
@@ -137,48 +135,6 @@ function TabStackView({ tab, active }: { tab: AppTab; active: boolean }) {
   );
 }
 
-/** The topmost page of a stack that covers the pages below it: the page the shopper sees. */
-function shownPage<P extends { route: { opaque: boolean } }>(pages: readonly P[]): P | undefined {
-  for (let i = pages.length - 1; i >= 0; i--) if (pages[i]!.route.opaque) return pages[i];
-  return pages.at(-1);
-}
-
-const inPlace = new ValueEmitter(0);
-
-/**
- * The tab bar's box: below the tabs; or, while the page shown moves the bar itself, over the page's bottom
- * edge, lowered by the page's share of its height (out of view and out of reach when lowered whole).
- */
-function SlidingBar({
-  barRef,
-  lowered,
-  children,
-}: {
-  barRef: RefObject<HTMLDivElement | null>;
-  lowered: ValueListenable<number> | null;
-  children: ReactNode;
-}) {
-  const share = useValue(lowered ?? inPlace);
-  if (lowered === null) {
-    return (
-      <div ref={barRef} className={styles.bar}>
-        {children}
-      </div>
-    );
-  }
-  return (
-    <div
-      ref={barRef}
-      className={`${styles.bar} ${styles.barOver}`}
-      style={{ transform: share === 0 ? undefined : `translateY(${share * 100}%)` }}
-      inert={share >= 1}
-      data-lowered={share}
-    >
-      {children}
-    </div>
-  );
-}
-
 /** The bar of the five main tabs, following the router. */
 function AppTabBar({ history, counts }: { history: History; counts?: TabCounts }) {
   useEmitter(history);
@@ -277,9 +233,9 @@ export function RouterView({
               ) : null,
             )}
           </main>
-          <SlidingBar barRef={bar} lowered={tabBarLoweredBy(shownPage(history.currentTab.all))}>
+          <div ref={bar} className={styles.bar}>
             {tabBar ?? <AppTabBar history={history} counts={counts} />}
-          </SlidingBar>
+          </div>
         </>
       )}
       {overlays}
