@@ -116,6 +116,6 @@ describe("NavigationPageData deferred elements", () => {
 
   it("tabs of the browse page come through the tab mapper", async () => {
     const getBrowsePage = loader.getBrowsePage;
-    expect((await getBrowsePage()).tabs).toEqual(["tab", "tab", "tab"]);
+    expect((await getBrowsePage()).tabs).toEqual(["tab", "tab", "tab", "tab"]);
   });
 });
