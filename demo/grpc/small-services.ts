@@ -39,9 +39,10 @@ import {
   ResumeResponseSchema,
   SessionService,
 } from "../../src/gen/vdsa_api/services/session/session_service_pb";
+import { shopPolicyById } from "../shop/shop-policy";
 import { demoWallet } from "./browsing/coupon-wallet";
 import {
-  demoAppConfig,
+  demoAppConfigOf,
   demoAppUpdatePage,
   demoCouponsNextUpdateMs,
   demoCustomer,
@@ -102,7 +103,10 @@ export function registerSmallServices(
       });
     },
   });
-  router.service(AppConfigService, { getAppConfig: () => create(GetAppConfigResponseSchema, demoAppConfig) });
+  router.service(AppConfigService, {
+    getAppConfig: (request) =>
+      create(GetAppConfigResponseSchema, demoAppConfigOf(shopPolicyById(request.childShopId))),
+  });
   // Push preferences are taken and forgotten; no live show is planned.
   router.service(PushNotificationsService, {
     updatePushNotificationPreferences: () => create(UpdatePushNotificationPreferencesResponseSchema),
