@@ -81,7 +81,7 @@ import {
   shopMoney,
   shopPolicyOfPage,
 } from "../../shop/shop-policy";
-import { type DemoTextKey, paymentMethodName, say } from "../../shop/shop-texts";
+import { type DemoTextKey, type DemoTextLanguage, paymentMethodName, say } from "../../shop/shop-texts";
 import {
   couponMessage,
   couponScopeOf,
@@ -133,12 +133,15 @@ export function basketSellOutProduct(catalogue: DemoCatalogue): DemoProduct | un
 const limitedEvery = 4;
 
 /** What the price-rise question warns of when removing a line that carries a coupon. */
-export const priceRiseAlert = {
-  headline: "Coupon no longer applies",
-  text: "Without this item your basket no longer reaches the coupon's minimum order value, so other prices rise.",
-  keep: "Keep item",
-  remove: "Remove anyway",
-};
+export function priceRiseAlertIn(language: DemoTextLanguage) {
+  return {
+    headline: say(language, "riseHeadline"),
+    text: say(language, "riseText"),
+    keep: say(language, "riseKeep"),
+    remove: say(language, "riseRemove"),
+  };
+}
+export const priceRiseAlert = priceRiseAlertIn("en");
 
 /** An amount of the default shop, for the texts and hints that name fixed euro figures. */
 function money(amount: number, policy: DemoShopPolicy = defaultShopPolicy) {
@@ -366,7 +369,10 @@ function demoBasketDecorations(policy: DemoShopPolicy, total: number, count: num
         case: "ads" as const,
         value: {
           advertisement: {
-            image: { ...image("basket-banner", "Winter sale"), aspectRatio: { width: 4n, height: 1n } },
+            image: {
+              ...image("basket-banner", t("bannerWinterSale")),
+              aspectRatio: { width: 4n, height: 1n },
+            },
             promotionTracking: { id: "basket-banner", name: "Winter sale" },
           },
         },
@@ -408,7 +414,7 @@ function demoBasketDecorations(policy: DemoShopPolicy, total: number, count: num
             {
               title: t("basketSecurePayment"),
               expandableContent: t("basketSecurePaymentText"),
-              icon: image("info-lock", "Lock"),
+              icon: image("info-lock", t("lockIcon")),
               placement: InfoSection_Info_PlacementOption.ABOVE_CHECKOUT_SECTION,
             },
             {
@@ -422,7 +428,7 @@ function demoBasketDecorations(policy: DemoShopPolicy, total: number, count: num
     partners: {
       type: {
         case: "partner" as const,
-        value: { items: [{ image: image("partner-climate", "Climate partner") }] },
+        value: { items: [{ image: image("partner-climate", t("climatePartner")) }] },
       },
     },
     faqSection: {
@@ -902,6 +908,7 @@ export function registerBasketServices(
     },
     priceRiseHint(request) {
       const shopper = sessions.shopper(sessionKey(request.session));
+      const alert = priceRiseAlertIn(shopPolicyOfPage(request.config).textLanguage);
       const line = lineOf(shopper, request.itemKey);
       const basketToken = create(BasketTokenSchema, { token: demoToken("basket", shopper.basketVersion) });
       // Only removing a line that carries a coupon can make other prices rise.
@@ -915,14 +922,14 @@ export function registerBasketServices(
         type: {
           case: "alert",
           value: create(PriceRiseHintResponse_CouponAlertSchema, {
-            headline: priceRiseAlert.headline,
-            text: priceRiseAlert.text,
+            headline: alert.headline,
+            text: alert.text,
             primaryCta: {
-              label: priceRiseAlert.remove,
+              label: alert.remove,
               action: PriceRiseHintResponse_CouponAlert_CTA_Action.TYPE_APPLY,
             },
             secondaryCta: {
-              label: priceRiseAlert.keep,
+              label: alert.keep,
               action: PriceRiseHintResponse_CouponAlert_CTA_Action.TYPE_CANCEL,
             },
           }),
@@ -933,16 +940,18 @@ export function registerBasketServices(
     async *getRecommendations(request) {
       // Two lanes for a basket without lines: the most popular products, then the next ones.
       if (sessions.shopper(sessionKey(request.session)).lines.length > 0) return;
+      const policy = shopPolicyOfPage(request.config);
+      const t = (key: DemoTextKey) => say(policy.textLanguage, key);
       const byPopularity = [...catalogue.products].sort((a, b) => b.popularity - a.popularity || a.id - b.id);
       const lanes = [
         {
-          headline: "Popular right now",
-          subline: "Bestsellers",
+          headline: t("recoPopular"),
+          subline: t("recoBestsellers"),
           name: "basket_reco_popular",
           products: byPopularity.slice(0, 8),
         },
         {
-          headline: "Just arrived",
+          headline: t("recoNew"),
           subline: "",
           name: "basket_reco_new",
           products: byPopularity.slice(8, 16),
@@ -959,7 +968,7 @@ export function registerBasketServices(
                 promotionTracking: { name: lane.name },
                 products: {
                   itemPreferences: create(ProductTilePreferencesSchema, { showProductNames: true }),
-                  products: lane.products.map((p) => recommendationTile(catalogue, p)),
+                  products: lane.products.map((p) => recommendationTile(catalogue, p, policy)),
                 },
               },
             },
@@ -976,12 +985,13 @@ export function registerBasketServices(
       // The lane depends on the product only: guests (sent as nobody) get it as well.
       const products = complementaryProducts(catalogue, product);
       if (products.length === 0) return create(GetBasketRecommendationsResponseSchema);
+      const policy = shopPolicyOfPage(request.config);
       return create(GetBasketRecommendationsResponseSchema, {
         recommendation: {
-          headline: "Goes well with it",
-          subline: "Complete the look",
+          headline: say(policy.textLanguage, "recoGoesWell"),
+          subline: say(policy.textLanguage, "recoCompleteLook"),
           itemsPreferences: create(ProductTilePreferencesSchema, { showProductNames: false }),
-          products: products.map((p) => recommendationTile(catalogue, p)),
+          products: products.map((p) => recommendationTile(catalogue, p, policy)),
         },
       });
     },

@@ -185,7 +185,7 @@ export function orderSuccessSections(
           advertisement: create(AdvertisementSchema, {
             image: {
               url: "/file/basket-banner",
-              description: "Winter sale",
+              description: t("bannerWinterSale"),
               aspectRatio: { width: 4n, height: 1n },
             },
             promotionTracking: { id: "osp-banner", name: "Winter sale" },
@@ -202,11 +202,11 @@ export function orderSuccessSections(
             case: "creativeCampaign",
             value: {
               content: {
-                headline: "News, trends and offers",
-                badges: [{ label: "Early access to sales" }, { label: "Personal offers" }],
+                headline: t("successNewsHeadline"),
+                badges: [{ label: t("successEarlyAccess") }, { label: t("successPersonalOffers") }],
                 type: {
                   case: "notSubscribed",
-                  value: { ctaLabel: "Subscribe", confirmText: "You are subscribed to our newsletter." },
+                  value: { ctaLabel: t("successSubscribe"), confirmText: t("successSubscribed") },
                 },
               },
             },
@@ -219,35 +219,35 @@ export function orderSuccessSections(
       type: {
         case: "nextActions",
         value: {
-          continueShoppingLabel: "Continue shopping",
-          goToOrdersLabel: "To my orders",
+          continueShoppingLabel: t("successContinueShopping"),
+          goToOrdersLabel: t("successToOrders"),
           type: {
             case: "directContact",
             value: {
-              sectionHeadline: "Questions about your order?",
+              sectionHeadline: t("successQuestions"),
               contactOptions: [
                 {
-                  title: "Write to us",
+                  title: t("successWriteToUs"),
                   subtitle: "service@example.com",
                   link: { url: "mailto:service@example.com" },
                 },
-                { title: "Call us", subtitle: "Mon–Fri 8–20" },
+                { title: t("successCallUs"), subtitle: t("successCallHours") },
               ],
-              conditions: ["Calls cost the standard rate."],
+              conditions: [t("successCallCosts")],
             },
           },
         },
       },
     },
-    { type: { case: "followBrands", value: { headline: "Follow your brands", brands: [] } } },
+    { type: { case: "followBrands", value: { headline: t("successFollowBrands"), brands: [] } } },
     { type: { case: "appRating", value: {} } },
     {
       type: {
         case: "badges",
         value: {
           certificates: [
-            { image: { url: "/file/partner-climate" }, description: "Climate partner" },
-            { image: { url: "/file/pay-card" }, description: "Secure payment" },
+            { image: { url: "/file/partner-climate" }, description: t("climatePartner") },
+            { image: { url: "/file/pay-card" }, description: t("basketSecurePayment") },
           ],
         },
       },
