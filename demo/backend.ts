@@ -1,6 +1,7 @@
 import { restRoutes, sharedCatalogue } from "./catalogue";
 import { challengeRoutes, needsChallengeIn } from "./challenge";
 import { customerChatRoutes } from "./customer-chat";
+import { abSwitchRoute } from "./grpc/ab-switch";
 import { browsingServices, demoAppBrowsingOptions } from "./grpc/browsing";
 import {
   CommerceSessions,
@@ -49,6 +50,7 @@ export function demoBackendRoutes(options: DemoBackendOptions = {}): DemoRoute[]
   const checkouts = new DemoCheckouts();
   const mailbox = new DemoMailbox();
   return [
+    abSwitchRoute(),
     ...grpcDemoRoutes(
       failures,
       grpcRoutes({

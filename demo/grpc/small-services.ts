@@ -40,6 +40,7 @@ import {
   SessionService,
 } from "../../src/gen/vdsa_api/services/session/session_service_pb";
 import { shopPolicyById } from "../shop/shop-policy";
+import { chosenVariants } from "./ab-switch";
 import { demoWallet } from "./browsing/coupon-wallet";
 import {
   demoAppConfigOf,
@@ -82,9 +83,10 @@ export function registerSmallServices(
       }),
   });
   router.service(RemoteConfigService, {
-    appConfig: () =>
+    // The demo's flags, and on top of them the variants the browser chose (see `ab-switch.ts`).
+    appConfig: (_, context) =>
       create(AppConfigResponseSchema, {
-        featureFlags: { ...demoFeatureFlags },
+        featureFlags: { ...demoFeatureFlags, ...chosenVariants(context.requestHeader.get("cookie")) },
         updateRequired,
       }),
   });
