@@ -2,6 +2,7 @@ import { generateCatalogue } from "../demo/catalogue";
 import { challengeProduct } from "../demo/challenge";
 import { perfectPairOf } from "../demo/grpc/browsing/product-information";
 import {
+  demoCountdownMs,
   demoCountdownProduct,
   demoHotProductBox,
   demoLegalReport,
@@ -11,6 +12,7 @@ import {
 } from "../demo/grpc/browsing/product-page";
 import { demoBuyBoxProducts, demoShadeNames } from "../demo/grpc/browsing/product-page-buy-box";
 import { demoLikedBrandIds } from "../demo/grpc/commerce/checkout";
+import { campaignEnd } from "../demo/shop/campaign-times";
 import { expectAccessible } from "./a11y";
 import { expect as baseExpect, type CDPSession, type Page, test } from "./fixtures";
 import { framesDrawn } from "./settle";
@@ -516,7 +518,12 @@ test.describe("the product page's frame", () => {
     if (!counting || !popular) throw new Error("the demo catalogue lacks a campaign or a popular product");
     await openProduct(page, counting.id, counting.name);
     const countdown = page.getByTestId("campaign-countdown");
-    await expect(countdown).toHaveText(/^Only 2:01:59:\d\d left until the EXTRA Sale ends$/);
+    // The campaign ends at a fixed time: the countdown shows what is left of it.
+    const left = campaignEnd(Date.now(), demoCountdownMs) - Date.now();
+    const days = Math.floor(left / 86_400_000);
+    await expect(countdown).toHaveText(
+      new RegExp(`^Only ${days}:\\d\\d:\\d\\d:\\d\\d left until the EXTRA Sale ends$`),
+    );
     const first = await countdown.innerText();
     await expect(countdown).not.toHaveText(first);
     await page.screenshot({ path: "test-results/article-countdown.png" });

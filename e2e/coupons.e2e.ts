@@ -2,6 +2,7 @@ import { generateCatalogue } from "../demo/catalogue";
 import { challengeProduct } from "../demo/challenge";
 import { basketSellOutProduct } from "../demo/grpc/commerce/basket";
 import { demoDiscountCampaign, discountCampaignResponse } from "../demo/grpc/discount-campaign";
+import { campaignEnd } from "../demo/shop/campaign-times";
 import { GetDiscountsResponseSchema } from "../src/gen/vdsa_api/services/campaigns/v1/campaigns_service_pb";
 import { expectAccessible } from "./a11y";
 import { fillBasket } from "./basket-road";
@@ -124,7 +125,11 @@ test.describe("with a discount campaign running", () => {
     const card = page.getByTestId("basket-page").getByTestId("discount-card");
     await expect(card).toContainText(demoDiscountCampaign.headline);
     await expect(card).toContainText(demoDiscountCampaign.topline);
-    await expect(card.getByTestId("discount-countdown")).toContainText(/^2D \d\dH \d\dM \d\dS$/);
+    // The campaign runs in a fixed window: the countdown shows what is left of it.
+    const days = Math.floor((campaignEnd(Date.now(), 4 * 86_400_000) - Date.now()) / 86_400_000);
+    await expect(card.getByTestId("discount-countdown")).toContainText(
+      new RegExp(`^${days}D \\d\\dH \\d\\dM \\d\\dS$`),
+    );
     await page.screenshot({ path: "test-results/basket-discount-card.png" });
     await expectAccessible(page, { include: "[data-testid='basket-page']" });
 

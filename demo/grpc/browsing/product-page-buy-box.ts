@@ -5,6 +5,7 @@ import { ProminentBannerSectionSchema } from "../../../src/gen/vdsa_api/services
 import type { DemoCatalogue } from "../../catalogue";
 import type { DemoProduct } from "../../catalogue/catalogue";
 import { challengeProduct } from "../../challenge";
+import { campaignEnd } from "../../shop/campaign-times";
 
 /*
  * The buy box's demo data: the coupons of the product page's coupon slider (one of each kind, each with the
@@ -64,13 +65,13 @@ export function couponMessage(
           value: {
             couponPromotionId: coupon.id,
             headline: coupon.headline,
-            expiryDate: timestampFromMs(nowMs + 2 * dayMs + 3 * hourMs),
+            expiryDate: timestampFromMs(campaignEnd(nowMs, 3 * dayMs)),
             discountValue: percent,
             info: {
               badgeText: "COUPON",
               headline: coupon.headline,
               body: "Valid on selected items while stocks last. Cannot be combined with other coupons.",
-              expiryDate: timestampFromMs(nowMs + 2 * dayMs + 3 * hourMs),
+              expiryDate: timestampFromMs(campaignEnd(nowMs, 3 * dayMs)),
             },
             brandAndCategory: { categoryName: scope.category, brands },
           },
@@ -103,7 +104,7 @@ export function couponMessage(
             couponPromotionId: coupon.id,
             headline: coupon.headline,
             label: "Only today",
-            expiryDate: timestampFromMs(nowMs + 5 * hourMs),
+            expiryDate: timestampFromMs(campaignEnd(nowMs, 6 * hourMs)),
             discountValue: percent,
             productAndBrandInformation: {
               product: { primaryBustImage: { src: "/file/demo-hot-deal" } },
@@ -138,7 +139,7 @@ export function couponMessage(
             couponPromotionId: coupon.id,
             headline: coupon.headline,
             teaser: "On premium brands",
-            expiryDate: timestampFromMs(nowMs + 10 * dayMs),
+            expiryDate: timestampFromMs(campaignEnd(nowMs, 12 * dayMs)),
             discount: { case: "relativeDiscount", value: percent },
             productsInformation: {
               label: "Premium brands",

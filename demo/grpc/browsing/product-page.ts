@@ -62,6 +62,7 @@ import {
 } from "../../../src/gen/vdsa_api/services/coupons/v1/coupon_service_pb";
 import { type DemoCatalogue, salePrice } from "../../catalogue";
 import type { DemoProduct } from "../../catalogue/catalogue";
+import { campaignEnd } from "../../shop/campaign-times";
 import {
   type DemoShopPolicy,
   defaultShopPolicy,
@@ -365,7 +366,7 @@ function pageSections(
                 value: {
                   backgroundColor: "#D0021B",
                   textColor: "#FFFFFF",
-                  endsAt: timestampFromMs(Date.now() + demoCountdownMs),
+                  endsAt: timestampFromMs(campaignEnd(Date.now(), demoCountdownMs)),
                 },
               },
             }),
@@ -432,7 +433,7 @@ export const demoHotProductBox = {
 };
 
 /** How long the demo's campaign still runs from each answer: over two days, so the countdown shows days. */
-const demoCountdownMs = 50 * 3_600_000;
+export const demoCountdownMs = 50 * 3_600_000;
 
 /** The product whose page shows the campaign countdown: the first reduced one outside the coupon demo. */
 export function demoCountdownProduct(catalogue: DemoCatalogue): DemoProduct | undefined {
