@@ -46,7 +46,7 @@ export function demoBackendRoutes(options: DemoBackendOptions = {}): DemoRoute[]
   const failures = options.failures ?? new FailureSwitch();
   const sessions = new CommerceSessions();
   // Four recent orders and 22 older ones, a few a month: three pages of the order list.
-  const book = new DemoOrderBook(catalogue, undefined, 22);
+  const book = new DemoOrderBook(catalogue, undefined, 22, sessions.customers);
   const checkouts = new DemoCheckouts();
   const mailbox = new DemoMailbox();
   return [

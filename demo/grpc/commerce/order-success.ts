@@ -12,6 +12,7 @@ import {
 } from "../../shop/shop-policy";
 import { type DemoTextKey, paymentMethodName, say } from "../../shop/shop-texts";
 import { demoCustomer } from "../demo-data";
+import type { DemoCustomerRecord } from "./commerce-state";
 
 type SectionInit = MessageInitShape<typeof SectionSchema>;
 
@@ -32,6 +33,11 @@ export function orderSuccessSections(
   order: OrderDetail,
   now: Date,
   policy: DemoShopPolicy = defaultShopPolicy,
+  customer: Pick<DemoCustomerRecord, "id" | "firstName" | "lastName"> = {
+    id: Number(demoCustomer.id),
+    firstName: demoCustomer.firstName,
+    lastName: demoCustomer.lastName,
+  },
 ): SectionInit[] {
   const t = (key: DemoTextKey, values?: Record<string, string | number>) =>
     say(policy.textLanguage, key, values);
@@ -57,8 +63,8 @@ export function orderSuccessSections(
   const date = (d: Date) =>
     `${String(d.getUTCDate()).padStart(2, "0")}.${String(d.getUTCMonth() + 1).padStart(2, "0")}.${d.getUTCFullYear()}`;
   const address = {
-    firstName: demoCustomer.firstName,
-    lastName: demoCustomer.lastName,
+    firstName: customer.firstName,
+    lastName: customer.lastName,
     street: "Hauptstraße",
     houseNumber: "12",
     zipCode: "10115",
@@ -88,7 +94,7 @@ export function orderSuccessSections(
           headline: t("successYourOrder"),
           date: date(now),
           orderId: order.key,
-          customerId: demoCustomer.id,
+          customerId: BigInt(customer.id),
           paymentMethod: paymentMethodName(policy.textLanguage, paymentMethodOf(order)),
           addresses: [
             { label: t("successDeliveryAddress"), address },
@@ -152,8 +158,8 @@ export function orderSuccessSections(
         case: "roktPlacement",
         value: {
           emailSha256: "d1f0a3",
-          firstName: demoCustomer.firstName,
-          lastName: demoCustomer.lastName,
+          firstName: customer.firstName,
+          lastName: customer.lastName,
           orderId: BigInt(order.id),
           money: euro(sum),
           postcode: "10115",
@@ -168,8 +174,8 @@ export function orderSuccessSections(
         value: {
           orderId: BigInt(order.id),
           money: euro(sum),
-          firstName: demoCustomer.firstName,
-          lastName: demoCustomer.lastName,
+          firstName: customer.firstName,
+          lastName: customer.lastName,
           email: "test.customer@example.com",
           countryCode: "DE",
           postcode: "10115",

@@ -53,7 +53,7 @@ import { type DemoTextKey, say } from "../../shop/shop-texts";
 import { demoCustomer } from "../demo-data";
 import { fieldViolations } from "./bad-request";
 import { type DemoBasketFigures, shopSalePrice } from "./basket-figures";
-import { sessionKey } from "./commerce-state";
+import { type DemoCustomerRecord, sessionKey } from "./commerce-state";
 import { orderPlacedAt, orderSuccessParts, orderSuccessSections, orderSuccessStream } from "./order-success";
 
 export interface DemoOrdersOptions {
@@ -132,7 +132,21 @@ export class DemoOrderBook {
     readonly now: () => Date = () => new Date(),
     /** How many older orders each customer has beyond the first four, a few per month further back. */
     readonly history = 0,
+    /** The customer accounts by session key, whose names the orders carry; the demo's customer for others. */
+    readonly customers: ReadonlyMap<string, DemoCustomerRecord> = new Map(),
   ) {}
+
+  /** The account of a session key, as the orders name it. */
+  customerRecord(key: string): DemoCustomerRecord {
+    return (
+      this.customers.get(key) ?? {
+        id: Number(demoCustomer.id),
+        email: demoCustomer.email,
+        firstName: demoCustomer.firstName,
+        lastName: demoCustomer.lastName,
+      }
+    );
+  }
 
   /**
    * The orders of a session key in a shop, made on first use: each shop keeps its own orders, in its
@@ -142,7 +156,15 @@ export class DemoOrderBook {
     const bookKey = `${policy.shopId} ${key}`;
     let found = this.#customers.get(bookKey);
     if (found === undefined) {
-      found = { orders: demoOrders(this.catalogue, key, this.now(), this.history, policy), nextReturn: 1 };
+      const orders = demoOrders(
+        this.catalogue,
+        key,
+        this.now(),
+        this.history,
+        policy,
+        this.customerRecord(key),
+      );
+      found = { orders, nextReturn: 1 };
       this.#customers.set(bookKey, found);
     }
     return found;
@@ -198,9 +220,10 @@ export class DemoOrderBook {
         }),
       );
     });
+    const who = this.customerRecord(key);
     const address = {
-      firstName: demoCustomer.firstName,
-      lastName: demoCustomer.lastName,
+      firstName: who.firstName,
+      lastName: who.lastName,
       streetHouseNumber: "Hauptstraße 12",
       zipCode: "10115",
       city: "Berlin",
@@ -323,6 +346,7 @@ function demoOrders(
   now: Date,
   history = 0,
   policy: DemoShopPolicy = defaultShopPolicy,
+  who: Pick<DemoCustomerRecord, "firstName" | "lastName"> = demoCustomer,
 ): OrderDetail[] {
   const t = (text: DemoTextKey, values?: Record<string, string | number>) =>
     say(policy.textLanguage, text, values);
@@ -406,8 +430,8 @@ function demoOrders(
   });
   const none = (): OrderPackageItem["ReturnStatus"] => ({ case: undefined });
   const address = {
-    firstName: demoCustomer.firstName,
-    lastName: demoCustomer.lastName,
+    firstName: who.firstName,
+    lastName: who.lastName,
     streetHouseNumber: "Hauptstraße 12",
     zipCode: "10115",
     city: "Berlin",
@@ -1158,7 +1182,7 @@ export function registerOrderSuccessService(router: ConnectRouter, book: DemoOrd
       }
       // The page in parts of the asked size, each section a little after the one before.
       const parts = orderSuccessParts(
-        orderSuccessSections(order, orderPlacedAt(order), policy),
+        orderSuccessSections(order, orderPlacedAt(order), policy, book.customerRecord(key)),
         Number(request.elementCount) || 6,
       );
       yield* orderSuccessStream(parts, request.continuationToken);
