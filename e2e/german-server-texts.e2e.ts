@@ -1,8 +1,6 @@
 import { readFileSync } from "node:fs";
 import { create } from "@bufbuild/protobuf";
 import { createClient } from "@connectrpc/connect";
-import { createGrpcWebTransport } from "@connectrpc/connect-web";
-import { expect, type Page, test } from "@playwright/test";
 import { generateCatalogue } from "../demo/catalogue";
 import { challengeProduct } from "../demo/challenge";
 import { basketSellOutProduct } from "../demo/grpc/commerce/basket";
@@ -10,6 +8,7 @@ import { demoTexts } from "../demo/shop/shop-texts";
 import { CheckoutV1, LogInWithEmailV1RequestSchema } from "../src/gen/checkout/checkout_v1_pb";
 import { Country, Language } from "../src/gen/vdsa_api/models/config_pb";
 import { BasketPageService } from "../src/gen/vdsa_api/services/basket/v1/page/service_pb";
+import { demoTransport, expect, type Page, test } from "./fixtures";
 
 // In the German-language German shop the texts the demo backend sends are German: the basket, the demo
 // checkout, the order success page and the order pages show none of the demo's English texts.
@@ -56,7 +55,7 @@ test("in the German shop the basket, checkout, order success and order pages sho
 }) => {
   test.setTimeout(120_000);
   if (product === undefined) throw new Error("the demo catalogue lacks a one-size product");
-  const transport = createGrpcWebTransport({ baseUrl: baseURL ?? "" });
+  const transport = await demoTransport(page, baseURL ?? "");
   const email = `german-${Date.now()}@demo.example`;
   const { mobileAPIToken } = await createClient(CheckoutV1, transport).logInWithEmail(
     create(LogInWithEmailV1RequestSchema, { email, password: "secret" }),

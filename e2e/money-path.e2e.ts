@@ -1,4 +1,3 @@
-import { expect, type Page, test } from "@playwright/test";
 import { generateCatalogue } from "../demo/catalogue";
 import type { DemoProduct } from "../demo/catalogue/catalogue";
 import { challengeProduct } from "../demo/challenge";
@@ -6,6 +5,7 @@ import { basketSellOutProduct } from "../demo/grpc/commerce/basket";
 import { basketFigures } from "../demo/grpc/commerce/basket-figures";
 import { type DemoShopPolicy, demoShopPolicies, formatShopMoney } from "../demo/shop/shop-policy";
 import { expectAccessible } from "./a11y";
+import { expect, type Page, test } from "./fixtures";
 import { signInSheet, submitSignIn } from "./sign-in";
 
 // One order from the product page to its details: every screen shows the same lines, coupon, delivery and
