@@ -284,6 +284,108 @@ const productShapes: Readonly<Record<PictureKind, readonly Part[]>> = {
   ],
 };
 
+/** The icons the demo's answers name by hash: each draws what it names, in its own colour. */
+const namedIcons: readonly { test: RegExp; parts: readonly Part[]; main: Rgba; accent: Rgba }[] = [
+  // A payment card with its magnetic stripe.
+  {
+    test: /^pay-card$/,
+    parts: [main(rect(30, 120, 240, 160)), accent(rect(30, 150, 240, 30)), accent(rect(50, 230, 70, 20))],
+    main: [29, 53, 87, 255],
+    accent: [230, 230, 230, 255],
+  },
+  // An invoice: a sheet with lines.
+  {
+    test: /^(pay-invoice|usp-invoice)$/,
+    parts: [
+      main(rect(80, 60, 140, 280)),
+      accent(rect(100, 100, 100, 10)),
+      accent(rect(100, 130, 100, 10)),
+      accent(rect(100, 160, 60, 10)),
+      accent(rect(140, 290, 60, 14)),
+    ],
+    main: [245, 245, 245, 255],
+    accent: [90, 90, 90, 255],
+  },
+  // A wallet of the online payment service: two overlapping cards.
+  {
+    test: /^pay-paypal$/,
+    parts: [main(rect(50, 110, 170, 130)), accent(rect(90, 160, 170, 130))],
+    main: [0, 48, 135, 255],
+    accent: [0, 121, 193, 255],
+  },
+  // A bank note for cash on delivery.
+  {
+    test: /^pay-cash$/,
+    parts: [main(rect(30, 130, 240, 140)), accent(circle(150, 200, 40))],
+    main: [31, 122, 111, 255],
+    accent: [200, 230, 220, 255],
+  },
+  // A padlock.
+  {
+    test: /lock/,
+    parts: [main(rect(80, 190, 140, 130)), main(circle(150, 190, 60, 42)), accent(rect(142, 235, 16, 45))],
+    main: [60, 60, 60, 255],
+    accent: [230, 230, 230, 255],
+  },
+  // A delivery van: its box, its cab and two wheels.
+  {
+    test: /^(usp-delivery|usp-truck|usp-express|truck)$/,
+    parts: [
+      main(rect(30, 140, 160, 120)),
+      main([
+        [190, 180],
+        [240, 180],
+        [270, 220],
+        [270, 260],
+        [190, 260],
+      ]),
+      accent(circle(80, 265, 22)),
+      accent(circle(220, 265, 22)),
+    ],
+    main: [8, 117, 84, 255],
+    accent: [40, 40, 40, 255],
+  },
+  // A parcel on its way back: a box and an arrow.
+  {
+    test: /^(usp-returns|returns)$/,
+    parts: [
+      main(rect(70, 170, 160, 150)),
+      accent(rect(140, 170, 20, 150)),
+      accent([
+        [60, 110],
+        [110, 70],
+        [110, 95],
+        [200, 95],
+        [200, 125],
+        [110, 125],
+        [110, 150],
+      ]),
+    ],
+    main: [196, 154, 108, 255],
+    accent: [60, 60, 60, 255],
+  },
+  // A leaf for the climate partner.
+  {
+    test: /climate|sustainab/,
+    parts: [
+      main([
+        [150, 60],
+        [230, 180],
+        [150, 340],
+        [70, 180],
+      ]),
+      accent(rect(146, 120, 8, 220)),
+    ],
+    main: [46, 125, 50, 255],
+    accent: [200, 230, 201, 255],
+  },
+];
+
+/** Whether a hash names one of the icons (a payment method, a lock, a van …) rather than a garment. */
+export function isNamedIcon(hash: string): boolean {
+  return pictureOfHash(hash) === null && namedIcons.some((i) => i.test.test(hash));
+}
+
 /** A colour mixed towards another by a share. */
 function mix(colour: Rgba, towards: Rgba, share: number): Rgba {
   const at = (i: number) => Math.round(colour[i]! + (towards[i]! - colour[i]!) * share);
@@ -374,6 +476,10 @@ export function pictureOf(hash: string): {
   const s = seed(hash);
   const hue = s % 360;
   const product = pictureOfHash(hash);
+  const icon = product === null ? namedIcons.find((i) => i.test.test(hash)) : undefined;
+  if (icon !== undefined) {
+    return { parts: icon.parts, main: icon.main, accent: icon.accent, backdrop: [255, 255, 255, 255] };
+  }
   if (product === null) {
     const [body, band] = garments[(s >>> 9) % garments.length]!;
     return {

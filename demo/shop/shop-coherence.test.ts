@@ -13,8 +13,9 @@ import { productBulkResponse } from "../grpc/browsing/product-page";
 import { registerBasketServices } from "../grpc/commerce/basket";
 import { CommerceSessions } from "../grpc/commerce/commerce-state";
 import { DemoOrderBook, registerOrdersService } from "../grpc/commerce/orders";
+import { isNamedIcon } from "../images/raster-image";
 import { formatShopMoney, shopPolicyById } from "./shop-policy";
-import { say } from "./shop-texts";
+import { paymentMethodName, say } from "./shop-texts";
 
 const catalogue = generateCatalogue({ seed: 139, productCount: 600 });
 
@@ -130,6 +131,16 @@ describe.each(shops.map((shop) => [shop.localeKey, shop] as const))("in the %s s
       subtotal >= policy.freeDeliveryFrom ? 0 : policy.deliveryCost,
     );
     expect(Number(summary?.checkoutTotal?.amount?.amount)).toBe(subtotal + Number(delivery?.amount?.amount));
+
+    // The payment methods under the total are the shop's, each drawn as what it names.
+    const methods =
+      bulk.totalPriceSection?.type.case === "totalPriceInfo"
+        ? bulk.totalPriceSection.type.value.paymentMethods
+        : [];
+    expect(methods.map((m) => m.image?.description)).toEqual(
+      policy.paymentMethods.map((m) => paymentMethodName(policy.textLanguage, m)),
+    );
+    for (const m of methods) expect(isNamedIcon(m.image?.url.replace("/file/", "") ?? "")).toBe(true);
 
     const orders = createClient(OrdersService, transport);
     const answer = await orders.getOrders({
