@@ -68,6 +68,15 @@ const variants: readonly {
       );
     },
   },
+  {
+    name: "the chat entry of the account tab (ff_chatbot)",
+    query: { ff_chatbot: "cb-1" },
+    check: async (page, on) => {
+      await page.goto("/account");
+      await expect(page.getByTestId("account-tile-settings")).toBeVisible({ timeout: 15_000 });
+      await expect(page.getByTestId("account-tile-chat")).toHaveCount(on ? 1 : 0);
+    },
+  },
 ];
 
 for (const variant of variants) {

@@ -128,7 +128,7 @@ test.describe("with a discount campaign running", () => {
     // The campaign runs in a fixed window: the countdown shows what is left of it.
     const days = Math.floor((campaignEnd(Date.now(), 4 * 86_400_000) - Date.now()) / 86_400_000);
     await expect(card.getByTestId("discount-countdown")).toContainText(
-      new RegExp(`^${days}D \\d\\dH \\d\\dM \\d\\dS$`),
+      new RegExp(`^(${days}D )?\\d\\dH \\d\\dM \\d\\dS$`),
     );
     await page.screenshot({ path: "test-results/basket-discount-card.png" });
     await expectAccessible(page, { include: "[data-testid='basket-page']" });

@@ -13,8 +13,9 @@ import { productBulkResponse } from "../grpc/browsing/product-page";
 import { registerBasketServices } from "../grpc/commerce/basket";
 import { CommerceSessions } from "../grpc/commerce/commerce-state";
 import { DemoOrderBook, registerOrdersService } from "../grpc/commerce/orders";
+import { productTileV1 } from "../grpc/commerce/product-tile";
 import { isNamedIcon } from "../images/raster-image";
-import { formatShopMoney, shopPolicyById } from "./shop-policy";
+import { formatShopMoney, inShop, shopPolicyById, shopPolicyOfMessage } from "./shop-policy";
 import { paymentMethodName, say } from "./shop-texts";
 
 const catalogue = generateCatalogue({ seed: 139, productCount: 600 });
@@ -154,5 +155,19 @@ describe.each(shops.map((shop) => [shop.localeKey, shop] as const))("in the %s s
       expect(order.total?.currencyCode).toBe(policy.currencyCode);
       expect(order.total?.currencyCode).not.toBe(CurrencyCode.CURRENCY_CODE_INVALID);
     }
+  });
+});
+
+describe("the shop of a call", () => {
+  it("is read from the page API's country and language or the commerce API's shop id, and prices its tiles", () => {
+    const saudi = ShopConfig.parseLocale("en_SA")!;
+    const policy = shopPolicyOfMessage({ config: configOf(saudi) });
+    expect(policy?.currency).toBe("SAR");
+    expect(shopPolicyOfMessage({ childShopId: saudi.id })).toBe(policy);
+    expect(shopPolicyOfMessage({ config: { childShopId: saudi.id } })).toBe(policy);
+    expect(shopPolicyOfMessage({})).toBeUndefined();
+    const tile = inShop(policy!, () => productTileV1(catalogue, product));
+    expect(tile.price?.price?.currencyCode).toBe("SAR");
+    expect(productTileV1(catalogue, product).price?.price?.currencyCode).toBe("EUR");
   });
 });

@@ -1,3 +1,4 @@
+import { AsyncLocalStorage } from "node:async_hooks";
 import { CurrencyCode } from "../../src/gen/shared/shared_pb";
 import type { Config as PageConfig } from "../../src/gen/vdsa_api/models/config_pb";
 import { formatPrice, legacyCurrency } from "../../src/localization/currency-data";
@@ -138,4 +139,34 @@ export function formatShopMoney(policy: DemoShopPolicy, minor: number): string {
 /** An amount as the page API sends it. */
 export function shopMoney(policy: DemoShopPolicy, minor: number): { amount: bigint; currencyCode: string } {
   return { amount: BigInt(minor), currencyCode: policy.currency };
+}
+
+/** The shop of the call being answered, for the answers that price products without a request at hand. */
+const callShop = new AsyncLocalStorage<DemoShopPolicy>();
+
+/** The shop a call names: the page API's country and language, else the commerce API's shop id. */
+export function shopPolicyOfMessage(message: unknown): DemoShopPolicy | undefined {
+  if (typeof message !== "object" || message === null) return undefined;
+  const fields = message as { config?: unknown; childShopId?: unknown };
+  const config = fields.config as PageConfig | { childShopId?: number } | undefined;
+  if (config !== undefined && typeof config === "object" && "country" in config && "language" in config) {
+    return shopPolicyOfPage(config as PageConfig);
+  }
+  const shopId =
+    typeof fields.childShopId === "number"
+      ? fields.childShopId
+      : typeof (config as { childShopId?: unknown } | undefined)?.childShopId === "number"
+        ? (config as { childShopId: number }).childShopId
+        : undefined;
+  return shopId !== undefined && shopId !== 0 ? shopPolicyById(shopId) : undefined;
+}
+
+/** Runs `work` (and what it awaits) as part of a call of the shop. */
+export function inShop<T>(policy: DemoShopPolicy, work: () => T): T {
+  return callShop.run(policy, work);
+}
+
+/** The shop of the call being answered; the default shop outside one. */
+export function currentShopPolicy(): DemoShopPolicy {
+  return callShop.getStore() ?? defaultShopPolicy;
 }
