@@ -69,6 +69,20 @@ const variants: readonly {
     },
   },
   {
+    name: "the express checkout of the basket (ab_klarna_express)",
+    query: { ab_klarna_express: "ake-1" },
+    check: async (page, on) => {
+      if (on) await fillBasket(page, [oneSize.id]);
+      else await page.goto("/basket");
+      const basket = page.getByTestId("basket-page");
+      await expect(basket.getByTestId("basket-total").first()).toBeVisible({ timeout: 15_000 });
+      // The checkout section has a pinned copy: the button shows in either.
+      const express = basket.getByTestId("basket-express-checkout-button");
+      if (on) await expect(express.filter({ visible: true }).first()).toBeVisible();
+      else await expect(express).toHaveCount(0);
+    },
+  },
+  {
     name: "the chat entry of the account tab (ff_chatbot)",
     query: { ff_chatbot: "cb-1" },
     check: async (page, on) => {
