@@ -86,7 +86,9 @@ test.describe("the shopping assistant", () => {
     page,
   }) => {
     test.slow();
-    await inAssistantTest(page);
+    // The demo's own switch puts this browser in the assistant's test.
+    await page.goto("/?ab_shopping_advisor=sa-1");
+    await expect(page.getByTestId("browse-page")).toBeVisible();
     await page.goto("/women/outfits");
     const outfits = page.locator("[data-page]:not([inert])").getByTestId("outfits-page");
     await expect(outfits.getByTestId("outfit-tile").first()).toBeVisible();

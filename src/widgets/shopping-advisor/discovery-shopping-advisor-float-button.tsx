@@ -3,6 +3,7 @@
  * "LUMO" in the assistant's colours. Its impression is tracked whenever half of it comes into view, and a
  * tap opens the assistant.
  */
+import { useTranslations } from "../../localization/localization-context";
 import { linearGradientCss, VendaroTheme } from "../../theme/vendaro-theme";
 import { useTracking } from "../../tracking/tracking-context";
 import styles from "./discovery-shopping-advisor-float-button.module.css";
@@ -10,6 +11,7 @@ import { ShoppingAdvisorAnimatedLogo } from "./shopping-advisor-animated-logo";
 import { openShoppingAdvisor, useShoppingAdvisorImpressionRef } from "./shopping-advisor-entry-builder";
 
 export function DiscoveryShoppingAdvisorFloatButton() {
+  const t = useTranslations();
   const tracking = useTracking();
   const ref = useShoppingAdvisorImpressionRef<HTMLButtonElement>("always");
   return (
@@ -25,7 +27,7 @@ export function DiscoveryShoppingAdvisorFloatButton() {
         className={styles.label}
         style={{ backgroundImage: linearGradientCss(VendaroTheme.shoppingAdvisorGradient) }}
       >
-        LUMO
+        {t.shoppingAdvisorAppBarChatbotName}
       </span>
     </button>
   );
