@@ -15,7 +15,7 @@ import { TranslationsKey } from "../localization/translations";
 import { SectionTabPage } from "../pages/shop/section-tab-page";
 import type { IncomingLinks } from "../platform/incoming-links";
 import type { Listenable } from "../stated/emitter";
-import { LazyStoreFactory, Store } from "../stated/store/store";
+import { LazyStoreFactory, OnDemandStoreFactory, Store } from "../stated/store/store";
 import type { StoreKey } from "../stated/store/store-key";
 import { stackOf } from "../stated/store/wrapped-exception";
 import { loadStreamErrorView } from "../streams/section-stream";
@@ -34,7 +34,7 @@ import { addData } from "./data-registrations";
 import { FirstLinkOnly } from "./first-link-only";
 import { firstScreenFactories } from "./first-screen";
 import { preloadProductPage } from "./product-page-opening";
-import { addSecondStageEntries } from "./second-stage";
+import { addSecondStageEntries, SecondStageEntry } from "./second-stage";
 import { addServices } from "./service-registrations";
 import { addTail } from "./tail-registrations";
 
@@ -249,13 +249,23 @@ export class App {
    * Makes every lazily registered entry that nobody has asked for yet, in registration order, a slice of
    * `secondStageSliceMs` at a time with the main thread given back in between (unless a navigation waits)
    * and held back while a pushed page draws its first frames; fails on the first failure, like `init`.
+   * Entries made on demand (`OnDemandStoreFactory`) are left to their first request: the stage loads the
+   * registrations of its stand-ins first, which tells them apart, and makes nothing of theirs.
    */
   async #initInSlices(): Promise<void> {
     const futures: Promise<unknown>[] = [];
     let sliceStart = performance.now();
-    for (const factory of this.store.factories) {
+    for (const { key } of this.store.factories) {
       if (this.store.disposed) return;
+      let factory = this.store.factoryOf(key);
+      if (factory instanceof SecondStageEntry && !factory.requested) {
+        // A failed load fails the stage through the entry's own request below.
+        await factory.loadRegistrations().catch(() => {});
+        if (this.store.disposed) return;
+        factory = this.store.factoryOf(key);
+      }
       if (!(factory instanceof LazyStoreFactory)) continue;
+      if (factory instanceof OnDemandStoreFactory && !factory.requested) continue;
       const started = factory.requested;
       futures.push(factory.future());
       if (started || this.#secondStageUrgent || performance.now() - sliceStart < secondStageSliceMs) continue;

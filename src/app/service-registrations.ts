@@ -62,11 +62,14 @@ export function addCommerceService(
   store: Store,
   name: string,
   load: () => Promise<new (quarn: QuarnService) => unknown>,
+  onDemand = false,
 ): void {
-  store.addLazy(storeToken(name), async (s) => {
+  const create = async (s: Store) => {
     const [Wrapper, quarn] = await Promise.all([load(), s.resolve(QuarnService)]);
     return new Wrapper(quarn);
-  });
+  };
+  if (onDemand) store.addOnDemand(storeToken(name), create);
+  else store.addLazy(storeToken(name), create);
 }
 
 export function addServices(store: Store, environment: AppEnvironment = {}): Store {

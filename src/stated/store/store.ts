@@ -161,6 +161,17 @@ export class LazyStoreFactory<T> extends StoreFactory<T> {
   }
 }
 
+/**
+ * A lazy entry that only its first request makes: the boot's second stage, which makes the app's other lazy
+ * entries ahead of their use, leaves it alone. For what does nothing by itself (page-data loaders, backend
+ * clients), so that registering one costs the boot nothing.
+ */
+export class OnDemandStoreFactory<T> extends LazyStoreFactory<T> {
+  override toString(): string {
+    return `OnDemand ${super.toString().slice("Lazy ".length)}`;
+  }
+}
+
 let resolveTimeoutOverride: number | undefined;
 
 /** How long `resolve` waits for an entry: 10 seconds in the app, 100 milliseconds under the test runner. */
@@ -189,6 +200,7 @@ export interface Register {
   addFactory<T>(key: StoreKey<T>, make: (store: Store) => StoreFactory<T>): StoreFactory<T>;
   add<T>(key: StoreKey<T>, instance: T): InstanceStoreFactory<T>;
   addLazy<T>(key: StoreKey<T>, create: (store: Store) => T | Promise<T>): LazyStoreFactory<T>;
+  addOnDemand<T>(key: StoreKey<T>, create: (store: Store) => T | Promise<T>): OnDemandStoreFactory<T>;
   addTransient<T>(key: StoreKey<T>, create: (store: Store) => T): TransientStoreFactory<T>;
   init(): Promise<void>;
 }
@@ -237,6 +249,14 @@ export class Store implements Locator, Register {
 
   addLazy<T>(key: StoreKey<T>, create: (store: Store) => T | Promise<T>): LazyStoreFactory<T> {
     return this.addFactory(key, (store) => new LazyStoreFactory(key, create, store)) as LazyStoreFactory<T>;
+  }
+
+  /** `addLazy` for an entry that only its first request makes (`OnDemandStoreFactory`). */
+  addOnDemand<T>(key: StoreKey<T>, create: (store: Store) => T | Promise<T>): OnDemandStoreFactory<T> {
+    return this.addFactory(
+      key,
+      (store) => new OnDemandStoreFactory(key, create, store),
+    ) as OnDemandStoreFactory<T>;
   }
 
   addTransient<T>(key: StoreKey<T>, create: (store: Store) => T): TransientStoreFactory<T> {
