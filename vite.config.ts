@@ -180,6 +180,8 @@ export interface BuiltChunk {
   readonly imports: readonly string[];
   /** The style sheets that come with it. */
   readonly css: readonly string[];
+  /** Whether it holds code of its own, rather than only passing on what other chunks export. */
+  readonly hasCode: boolean;
 }
 
 /** The files of the first load, as `first-load.json` lists them (`.size-limit.mjs` weighs them). */
@@ -196,8 +198,9 @@ export const isLocaleName = (name: string): boolean => /^[a-z]{2}(_[A-Z]{2})?$/.
 
 /**
  * The first load from the built chunks: the entries and the boot's wave chunks (`boot-N`), each with every
- * chunk it imports statically, which the browser fetches with it, and their style sheets; beside them the
- * text catalogues, of which the boot fetches one shop's.
+ * chunk it imports statically, which the browser fetches with it, and their style sheets, and the chunks without
+ * code of their own that pass on only what those export (the bundler's face of a module that a wave took in,
+ * for the `import()` that asks for it); beside them the text catalogues, of which the boot fetches one shop's.
  */
 export function firstLoadOf(chunks: readonly BuiltChunk[]): FirstLoad {
   const byFile = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
@@ -213,6 +216,10 @@ export function firstLoadOf(chunks: readonly BuiltChunk[]): FirstLoad {
       const found = byFile.get(imported);
       if (found) pending.push(found);
     }
+  }
+  for (const chunk of chunks) {
+    if (!chunk.hasCode && chunk.imports.length > 0 && chunk.imports.every((file) => scripts.has(file)))
+      scripts.add(chunk.fileName);
   }
   const catalogues = Object.fromEntries(
     chunks.filter((chunk) => isLocaleName(chunk.name)).map((chunk) => [chunk.name, chunk.fileName]),
@@ -239,6 +246,7 @@ function firstLoadList(): Plugin {
           isEntry: chunk.isEntry,
           imports: chunk.imports,
           css: [...(chunk.viteMetadata?.importedCss ?? [])],
+          hasCode: Object.values(chunk.modules).some((module) => module.renderedLength > 0),
         });
       }
       this.emitFile({

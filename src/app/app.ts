@@ -55,6 +55,9 @@ export const secondStageWaitMs = 10_000;
  */
 export const secondStageSliceMs = 8;
 
+/** The performance mark that the second stage sets as it starts. */
+export const secondStageMark = "second-stage";
+
 /** The openers of the pages that the router's links open: a chunk of the second stage. */
 const loadLinkOpeners = loadOnce(() => import("./page-openers"));
 
@@ -222,6 +225,8 @@ export class App {
    */
   startSecondStage(): Promise<void> {
     if (this.#secondStage !== undefined) return this.#secondStage;
+    // Where the boot's first load ends: the bench and the first-load test read it.
+    performance.mark(secondStageMark);
     // The product page first: a tap on a product is the likeliest next step.
     preloadProductPage(this.store);
     // Views that show only later (after a failure, or with a toast): there when that comes offline.
