@@ -105,6 +105,7 @@ export class App {
   #firstScreen: Promise<App> | undefined;
   #secondStage: Promise<void> | undefined;
   #secondStageDone = false;
+  #linkOpenersLoaded = false;
   #secondStageWait: Promise<void> | undefined;
   /** A navigation waits for the second stage: it no longer gives the main thread back between entries. */
   #secondStageUrgent = false;
@@ -298,6 +299,23 @@ export class App {
       this.#secondStageDone = true;
     });
     return this.#secondStageWait;
+  }
+
+  /**
+   * Null once the page openers that the router's link handlers call are in (`page-openers.ts`, a chunk of the
+   * second stage); until then their load, which starts the second stage when it has not started. A link waits
+   * for this only, not for the whole stage: the page it opens waits for what it reads itself. A failed load
+   * ends the wait as well (the link then fails as any link without its page's opener).
+   */
+  whenLinksReady(): Promise<void> | null {
+    if (this.#linkOpenersLoaded || this.store.disposed) return null;
+    void this.startSecondStage();
+    return loadLinkOpeners().then(
+      () => {
+        this.#linkOpenersLoaded = true;
+      },
+      () => {},
+    );
   }
 
   /**

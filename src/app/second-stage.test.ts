@@ -184,6 +184,15 @@ describe("a navigation while the second stage runs", () => {
     // The rest of the second stage was not made for them.
     expect(unmade(store, ["OrdersService", "PaymentsService", "SearchData"])).toHaveLength(3);
 
+    // A link waits for the openers its handlers call, not for the stage: the product it opens comes at once.
+    const linked = booted.whenLinksReady();
+    expect(linked).toBeInstanceOf(Promise);
+    await history.handleLink(new URL("appvendaro://p/8"));
+    await vi.waitFor(() => expect(history.currentConfiguration).toBeInstanceOf(ArticlePage));
+    expect(booted.whenLinksReady()).toBeNull();
+    expect(booted.whenComplete()).toBeInstanceOf(Promise);
+    (history.currentConfiguration as ArticlePage).dispose();
+
     // A page that names nothing waits for the whole second stage.
     const plain = new NamedPage();
     void history.push(plain);
