@@ -1,5 +1,5 @@
 import { readFileSync } from "node:fs";
-import { expect, test } from "@playwright/test";
+import { expect, test } from "./fixtures";
 
 // What the build lists as the first load (vite.config.ts, `firstLoadOf`), which the size limit weighs.
 const firstLoad = JSON.parse(
