@@ -232,6 +232,8 @@ export class App {
     preloadProductPage(this.store);
     // Views that show only later (after a failure, or with a toast): there when that comes offline.
     for (const load of [loadStreamErrorView, loadSnackbarViews, loadToastLayer]) load().catch(() => {});
+    // What waits behind the stage meanwhile is slow, not failed: a resolve's time bound waits for its end.
+    this.store.holdTimeoutsWhile(() => (this.#secondStageDone ? null : (this.#secondStage ?? null)));
     this.#secondStage = Promise.all([this.#initInSlices(), loadLinkOpeners(), this.#loadTabHomes()])
       .then(
         () => {},

@@ -218,6 +218,7 @@ function notRegistered(key: StoreKey<unknown>): Exception {
 export class Store implements Locator, Register {
   readonly #entries = new Map<string, StoreFactory<unknown>>();
   #disposed = false;
+  #busy: (() => Promise<unknown> | null) | undefined;
 
   /** The entries in registration order. */
   get factories(): readonly StoreFactory<unknown>[] {
@@ -232,6 +233,15 @@ export class Store implements Locator, Register {
 
   get disposed(): boolean {
     return this.#disposed;
+  }
+
+  /**
+   * While `busy` gives a promise (the boot's second stage making its entries), a `resolve` whose time is up
+   * waits for that promise instead of failing, and then gets its time again: an entry that waits behind the
+   * stage is slow, not broken.
+   */
+  holdTimeoutsWhile(busy: (() => Promise<unknown> | null) | undefined): void {
+    this.#busy = busy;
   }
 
   // Registration.
@@ -278,26 +288,37 @@ export class Store implements Locator, Register {
   // Lookup.
 
   /**
-   * The service of `key`, created and initialised if needed, within `resolveTimeoutMs()`. Fails with the
-   * not-registered exception, or with a `WrappedException` "<name> failed to resolve" around the entry's
-   * failure or the time-out `Crash`.
+   * The service of `key`, created and initialised if needed, within `resolveTimeoutMs()` (not counting the
+   * time spent waiting while the store is busy, `holdTimeoutsWhile`). Fails with the not-registered
+   * exception, or with a `WrappedException` "<name> failed to resolve" around the entry's failure or the
+   * time-out `Crash`.
    */
   async resolve<T>(key: StoreKey<T>): Promise<T> {
     const factory = this.factoryOf(key);
     if (factory === undefined) throw notRegistered(key);
     const timeoutMs = resolveTimeoutMs();
     let timer: ReturnType<typeof setTimeout> | undefined;
+    let settled = false;
     const timeout = new Promise<never>((_, reject) => {
-      timer = setTimeout(
-        () => reject(new Crash(`${factory.name} failed to resolve in ${timeoutMs}ms`)),
-        timeoutMs,
-      );
+      const arm = () => {
+        timer = setTimeout(() => {
+          const busy = this.#busy?.();
+          if (busy) {
+            const again = () => {
+              if (!settled) arm();
+            };
+            busy.then(again, again);
+          } else reject(new Crash(`${factory.name} failed to resolve in ${timeoutMs}ms`));
+        }, timeoutMs);
+      };
+      arm();
     });
     try {
       return await Promise.race([factory.future(), timeout]);
     } catch (error) {
       throw new WrappedException(`${factory.name} failed to resolve`, error, stackOf(error));
     } finally {
+      settled = true;
       clearTimeout(timer);
     }
   }
