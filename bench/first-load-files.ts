@@ -11,8 +11,8 @@
  * fetched before the boot's second stage starts (its performance mark: the first screen is drawn then, and
  * what comes after is the second stage's), a new wave wherever more than 40 ms pass between two chunk
  * requests, and the modules of each chunk as its source map in `dist-sourcemaps/` beside the app lists them.
- * The waves are the last slowed run's; one more run at full speed, where more of the stream arrives before the
- * first screen is drawn, adds the modules that only it fetched as a last wave. Record against a build with
+ * The waves are the last slowed run's; three more runs at full speed, where more of the stream arrives before
+ * the first screen is drawn, add the modules that only they fetched as a last wave. Record against a build with
  * `BOOT_CHUNKS=off`: a build with boot chunks would list their modules again, needed or not.
  */
 import { existsSync, readFileSync, writeFileSync } from "node:fs";
@@ -85,9 +85,11 @@ try {
   const counts: Record<string, number[]> = {};
   let recorded: string[][] = [];
   const recording = process.env.BOOT_CHUNKS_OUT;
-  // The last run, at full speed, only adds to the recorded waves.
-  for (let run = 0; run < runs + (recording ? 1 : 0); run++) {
-    const fullSpeed = run === runs;
+  // The last runs, at full speed, only add to the recorded waves.
+  const fullSpeedRuns = 3;
+  let added: string[] = [];
+  for (let run = 0; run < runs + (recording ? fullSpeedRuns : 0); run++) {
+    const fullSpeed = run >= runs;
     const context = await browser.newContext({
       viewport,
       deviceScaleFactor: 1,
@@ -127,9 +129,9 @@ try {
     if (recording) {
       const boot = fetched.filter((file) => file.kind === "script" && file.start < secondStage);
       if (fullSpeed) {
-        const added = bootWaves(boot, new Set(recorded.flat())).flat();
-        if (added.length > 0) recorded.push(added);
-        console.log(`full speed: second stage at ${secondStage.toFixed(0)} ms, ${added.length} modules more`);
+        const more = bootWaves(boot, new Set([...recorded.flat(), ...added])).flat();
+        added = [...added, ...more];
+        console.log(`full speed: second stage at ${secondStage.toFixed(0)} ms, ${more.length} modules more`);
         continue;
       }
       recorded = bootWaves(boot);
@@ -151,7 +153,10 @@ try {
     );
     if (process.env.FILES_LIST) writeFileSync(process.env.FILES_LIST, JSON.stringify(beforeGrid));
   }
-  if (recording) writeFileSync(recording, `${JSON.stringify({ waves: recorded }, null, 2)}\n`);
+  if (recording) {
+    const waves = added.length > 0 ? [...recorded, added] : recorded;
+    writeFileSync(recording, `${JSON.stringify({ waves }, null, 2)}\n`);
+  }
   const medians = Object.entries(counts).map(([kind, values]) => `${kind} ${median(values)}`);
   console.log(
     `median of ${runs}: grid at ${median(grids).toFixed(0)} ms; fetched before it: ${medians.join(", ")}`,
