@@ -3,12 +3,15 @@
 // `firstLoadOf` in vite.config.ts): the page's own scripts, the boot's wave chunks and what they import, and
 // the text catalogues of the shop whose texts weigh most (a shop fetches its own locale's and its base
 // language's). Pages, sheets, per-service code and tracking load later, as chunks of their own.
+// `npm run size` builds into a folder of its own and names it in SIZE_LIMIT_APP_DIR; dist/ otherwise.
 import { readFileSync } from "node:fs";
+import { join } from "node:path";
+import { fileURLToPath } from "node:url";
 import { gzipSync } from "node:zlib";
 
-const dist = new URL("./dist/", import.meta.url);
-const firstLoad = JSON.parse(readFileSync(new URL(".vite/first-load.json", dist), "utf8"));
-const gzipped = (file) => gzipSync(readFileSync(new URL(file, dist))).length;
+const appDir = process.env.SIZE_LIMIT_APP_DIR ?? fileURLToPath(new URL("./dist", import.meta.url));
+const firstLoad = JSON.parse(readFileSync(join(appDir, ".vite", "first-load.json"), "utf8"));
+const gzipped = (file) => gzipSync(readFileSync(join(appDir, file))).length;
 
 /** The catalogues one shop of the locale fetches: its own and its base language's, where that is another. */
 const shopCatalogues = (locale) => {
@@ -21,14 +24,14 @@ const heaviestTexts = Object.keys(firstLoad.catalogues)
   .map(shopCatalogues)
   .reduce((heaviest, files) => (weight(files) > weight(heaviest) ? files : heaviest), []);
 
-const inDist = (files) => files.map((file) => `dist/${file}`);
+const inApp = (files) => files.map((file) => join(appDir, file));
 
 export default [
   {
     name: "first load: scripts",
-    path: inDist([...firstLoad.scripts, ...heaviestTexts]),
+    path: inApp([...firstLoad.scripts, ...heaviestTexts]),
     gzip: true,
     limit: "520 kB",
   },
-  { name: "first load: style sheets", path: inDist(firstLoad.styles), gzip: true, limit: "20 kB" },
+  { name: "first load: style sheets", path: inApp(firstLoad.styles), gzip: true, limit: "20 kB" },
 ];

@@ -1,10 +1,12 @@
 import { readFileSync } from "node:fs";
+import { join } from "node:path";
+import { runDir } from "./consented-state";
 import { expect, test } from "./fixtures";
 
-// What the build lists as the first load (vite.config.ts, `firstLoadOf`), which the size limit weighs.
-const firstLoad = JSON.parse(
-  readFileSync(new URL("../dist/.vite/first-load.json", import.meta.url), "utf8"),
-) as {
+// What the build that the run serves lists as its first load (vite.config.ts, `firstLoadOf`), which the size
+// limit weighs.
+const appDir = process.env.E2E_APP_DIR ?? join(runDir, "app");
+const firstLoad = JSON.parse(readFileSync(join(appDir, ".vite", "first-load.json"), "utf8")) as {
   scripts: string[];
   catalogues: Record<string, string>;
 };
