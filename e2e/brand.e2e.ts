@@ -97,6 +97,32 @@ test("the filter button collapses past 370 px, expands after 150 px back up and 
   await at(360, true);
 });
 
+test("the filter button opens the filter page, whose colour narrows the brand's stream", async ({ page }) => {
+  await openFromShopTab(page);
+  const first = await productIds(page);
+  expect(first.length).toBeGreaterThan(0);
+  await brandPage(page).locator("[data-expanded]").click();
+  const filters = page.getByRole("dialog", { name: "Filters" });
+  await expect(filters.getByTestId("filter-page-list")).toBeVisible();
+  await expectAccessible(page, { include: "[role=dialog]" });
+  await filters.getByRole("button", { name: /^Colour/ }).click();
+  const colours = page.getByRole("dialog", { name: "Colour" });
+  await colours.getByTestId("color-editor").getByRole("button").first().click();
+  await colours.getByRole("button", { name: "Submit" }).click();
+  await expect(colours).toHaveCount(0);
+  const show = filters.getByRole("button", { name: /^Show / });
+  await expect(show).toBeVisible();
+  const count = Number(/\d+/.exec((await show.textContent()) ?? "")?.[0]);
+  await page.screenshot({ path: "test-results/brand-filter-page.png" });
+  const reload = page.waitForRequest(`**${getStream}`);
+  await show.click();
+  await expect(filters).toHaveCount(0);
+  await reload;
+  // The stream holds only the products of that colour, as many as the button said (at most a page).
+  await expect.poll(async () => (await productIds(page)).length).toBe(Math.min(count, 20));
+  expect(await productIds(page)).not.toEqual(first);
+});
+
 test("a category opens a new brand page without transition, and back restores the first one", async ({
   page,
 }) => {

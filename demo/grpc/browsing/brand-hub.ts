@@ -42,7 +42,7 @@ import {
   streamPageSize,
   topCategoryOf,
 } from "./browsing-data";
-import { demoFilterOf, matchesFilter, sortedProducts } from "./category-page";
+import { demoFilterOf, filterSections, matchesFilter, sortedProducts } from "./category-page";
 import { demoOutfitSlider, demoStoryTeaserSlides } from "./outfit-sliders";
 
 /*
@@ -457,8 +457,12 @@ export function registerBrandHub(router: ConnectRouter, catalogue: DemoCatalogue
     },
 
     getFilter(request) {
-      const products = listing(catalogue, { ...request, categoryId: categoryIdOf(request.category) });
+      const categoryId = categoryIdOf(request.category);
+      const products = listing(catalogue, { ...request, categoryId });
+      // The sections of the category (else of the target group's top category) the brand's stream lists.
+      const level = categoryId ?? topCategoryOf(catalogue, demoTargetGroup(request.targetGroup));
       return create(GetFilterResponseSchema, {
+        filters: filterSections(catalogue, level),
         productCount: BigInt(products.length),
         appliedFilters: request.appliedFilters,
         title: "Filter",
