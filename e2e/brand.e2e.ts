@@ -1,6 +1,8 @@
 import { expect, type Page, test } from "@playwright/test";
 import { generateCatalogue } from "../demo/catalogue";
+import { AppConfigResponseSchema } from "../src/gen/vdsa_api/services/remote_config/remote_config_service_pb";
 import { expectAccessible } from "./a11y";
+import { craftAnswers } from "./crafted-answers";
 import { signInTestCustomer } from "./sign-in";
 
 test.describe.configure({ timeout: 90_000 });
@@ -189,4 +191,45 @@ test("with the stream failing once the error shows, and Retry loads it", async (
     timeout: 15_000,
   });
   await expect(error).toHaveCount(0);
+});
+
+test.describe("in the sub-category alignment variant", () => {
+  test.beforeEach(async ({ page }) => {
+    await craftAnswers(
+      page,
+      "vdsa_api.services.remote_config.RemoteConfigService/AppConfig",
+      AppConfigResponseSchema,
+      (answer) => {
+        answer.featureFlags.ab_sub_category_alignment = "sca-1";
+      },
+    );
+  });
+
+  test("the Category entry opens the brand's sub-category sheet, whose leaf opens a page of it", async ({
+    page,
+  }) => {
+    await openFromShopTab(page);
+    const section = brandPage(page).getByTestId("navigation-section");
+    const label = section.getByTestId("category-button-label");
+    await expect(label).toHaveText("Category");
+    const before = await productIds(page);
+    await label.click();
+    const categories = page.getByRole("dialog", { name: "Categories" });
+    const rows = categories.getByTestId("sub-category-row");
+    await expect(rows.first()).toBeVisible();
+    await page.screenshot({ path: "test-results/brand-sub-category-sheet.png" });
+    await expectAccessible(page, { include: "[role=dialog]" });
+    // Down one level, then a leaf of it.
+    await rows.and(page.getByRole("button")).first().click();
+    const leaf = rows.and(page.getByRole("radio")).filter({ hasNotText: /^All / }).first();
+    await expect(leaf).toBeVisible();
+    const name = ((await leaf.textContent()) ?? "").trim();
+    await leaf.click();
+    await categories.getByRole("button", { name: "Done" }).click();
+    await expect(categories).toHaveCount(0);
+    // A brand page of that category lies on top; its entry names it, and its stream is another.
+    await expect(label).toHaveText(name);
+    await expect.poll(async () => (await productIds(page)).join()).not.toBe(before.join());
+    await expect(brandPage(page).getByTestId("brand-header")).toBeVisible();
+  });
 });
