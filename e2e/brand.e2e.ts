@@ -125,6 +125,25 @@ test("the filter button opens the filter page, whose colour narrows the brand's 
   expect(await productIds(page)).not.toEqual(first);
 });
 
+test("the hero with products plays its video, and its button pauses and plays it", async ({ page }) => {
+  await openFromShopTab(page);
+  const hero = brandPage(page).getByTestId("brand-hero-products");
+  for (let y = 800; y < 12_000 && (await hero.count()) === 0; y += 600) await scrollTo(page, y);
+  await hero.scrollIntoViewIfNeeded();
+  const video = hero.getByTestId("brand-hero-video");
+  const playing = () =>
+    video.evaluate((element) => {
+      const v = element.querySelector("video");
+      return !!v && !v.paused && v.currentTime > 0;
+    });
+  await expect.poll(playing, { timeout: 15_000 }).toBe(true);
+  await page.screenshot({ path: "test-results/brand-hero-video.png" });
+  await video.getByRole("button", { name: "Pause video" }).click();
+  await expect.poll(playing).toBe(false);
+  await video.getByRole("button", { name: "Play video" }).click();
+  await expect.poll(playing).toBe(true);
+});
+
 test("a category opens a new brand page without transition, and back restores the first one", async ({
   page,
 }) => {

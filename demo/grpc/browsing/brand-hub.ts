@@ -218,6 +218,8 @@ function highlightsItem(brand: DemoBrand, products: readonly DemoProduct[]) {
   });
 }
 
+export const demoBrandHeroVideoUrl = "/video/brand-hero_high.mp4";
+
 function heroProductsItem(catalogue: DemoCatalogue, brand: DemoBrand, products: readonly DemoProduct[]) {
   const picks = products.slice(0, 6);
   const cover = picks.at(-1);
@@ -226,8 +228,16 @@ function heroProductsItem(catalogue: DemoCatalogue, brand: DemoBrand, products: 
     case: "heroProductSliderSection",
     value: {
       headline: { text: { text: `${brand.name} favourites` } },
+      // A square video, shown over its still until it plays.
       media: {
-        media: { case: "image", value: image(productImage(cover, 1 % cover.images.length).src, brand.name) },
+        media: {
+          case: "video",
+          value: {
+            url: demoBrandHeroVideoUrl,
+            fallbackImage: image(productImage(cover, 1 % cover.images.length).src, brand.name),
+            aspectRatio: { width: 1n, height: 1n },
+          },
+        },
       },
       body: { text: "What shoppers love most right now." },
       promotionTracker: { promotionId: `brand-hero-products-${brand.id}`, promotionName: brand.name },

@@ -17,6 +17,9 @@ import { GalleryImage } from "../../orlena/features/ui/gallery";
 import type { HeroProductSection, HeroSection, HighlightsSection } from "../../orlena/models/brand-stream";
 import type { ProductTile } from "../../orlena/models/product-tiles";
 import { HorizontalScrollView } from "../../sections/widgets/horizontal-scroll-view";
+import type { Listenable } from "../../stated/emitter";
+import { useEmitter } from "../../stated/react/use-emitter";
+import { VdIcons } from "../../theme/icons/vd-icon";
 import { measureParagraphHeight } from "../../toolkit/text-measure";
 import { Touch } from "../../toolkit/touch/touch";
 import { Trackers } from "../../tracking/trackers";
@@ -24,13 +27,19 @@ import { type DecodedImage, decodeImage } from "../../utils/decoded-image";
 import { ignore } from "../../utils/future";
 import { PaletteColor, PaletteGenerator } from "../../utils/palette-generator";
 import { ActionButton } from "../../widgets/buttons/action-button";
+import { VdShimmer } from "../../widgets/loaders/vd-shimmer";
 import { AddToWishlist } from "../../widgets/product/add-to-wishlist";
 import { ProductCardPrice } from "../../widgets/product/product-card-footer";
 import { useProductOpener } from "../../widgets/product-stream/product-opener";
+import { GlassyIconButton } from "../../widgets/vd-button/glassy-icon-button";
+import { VideoBox } from "../../widgets/video/video-box";
+import type { VideoBoxController } from "../../widgets/video/video-box-controller";
+import { VideoQuality } from "../../widgets/video/video-quality";
 import styles from "./brand.module.css";
 import { brandProductCardHeight, brandProductCardWidth, highlightCardSize } from "./brand-geometry";
 
 const black = Color.fromARGB32(0xff000000);
+const noPlayer: Listenable = { addListener: () => {}, removeListener: () => {} };
 const saleRed = Color.fromARGB32(0xffd9232a);
 
 const screenWidth = () => (typeof window === "undefined" ? 412 : window.innerWidth);
@@ -163,12 +172,50 @@ function HeroContent({
 }
 
 function HeroMedia({ media, width }: { media: Media; width: number }) {
+  if (media instanceof VideoMedia) {
+    return (
+      <div className={styles.heroMedia} style={{ height: width }} data-testid="brand-hero-video">
+        <VideoBox
+          video={media.video}
+          quality={VideoQuality.mid}
+          controlsBuilder={(controller) => <HeroVideoOverlay controller={controller} />}
+        />
+      </div>
+    );
+  }
   const picture = pictureOf(media);
   return (
     <div className={styles.heroMedia} style={{ height: width }}>
       {picture !== null && <img src={picture.url(new Size(width, width))} alt="" />}
       <div className={styles.heroShade} />
     </div>
+  );
+}
+
+/** The haze over a hero video, with its play and pause button at the top end (a shimmer while it loads). */
+function HeroVideoOverlay({ controller }: { controller: VideoBoxController }) {
+  const t = useTranslations();
+  // The player tells when a pause or a play has taken effect; the controller only when it starts.
+  const player = controller.player;
+  useEmitter(player ?? noPlayer, () => player?.value.isPlaying ?? false);
+  const playing = controller.isPlaying;
+  return (
+    <>
+      <div className={styles.heroShade} />
+      <div className={styles.heroAction}>
+        {controller.inGracePeriod ? (
+          <VdShimmer>
+            <div className={styles.heroActionPlaceholder} />
+          </VdShimmer>
+        ) : (
+          <GlassyIconButton
+            icon={playing ? VdIcons.pause : VdIcons.play}
+            semanticLabel={playing ? t.videoPause : t.videoPlay}
+            onTap={() => controller.toggle()}
+          />
+        )}
+      </div>
+    </>
   );
 }
 

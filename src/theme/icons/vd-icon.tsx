@@ -9,6 +9,8 @@ import type { CSSProperties, ReactElement } from "react";
 import type { Color } from "../../core/color";
 
 export const VdIcons = Object.freeze({
+  pause: 0xe860,
+  play: 0xe868,
   dropDown: 59395,
   chevronStart: 59396,
   secondaryArrowEnd: 59399,
@@ -68,6 +70,8 @@ const info = (
 );
 
 const drawings: Readonly<Record<number, ReactElement>> = {
+  [VdIcons.pause]: <path d="M9 6v12M15 6v12" />,
+  [VdIcons.play]: <path d="M8 5.5v13l10.5-6.5z" />,
   [VdIcons.errorCircle]: (
     <>
       <circle cx="12" cy="12" r="9" />
