@@ -1,11 +1,8 @@
 import { generateCatalogue } from "../demo/catalogue";
 import { AppConfigResponseSchema } from "../src/gen/vdsa_api/services/remote_config/remote_config_service_pb";
 import { expectAccessible } from "./a11y";
-<<<<<<< HEAD
 import { craftAnswers } from "./crafted-answers";
-=======
 import { expect, type Page, test } from "./fixtures";
->>>>>>> main
 import { signInTestCustomer } from "./sign-in";
 
 test.describe.configure({ timeout: 90_000 });
