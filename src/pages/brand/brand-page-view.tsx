@@ -13,6 +13,7 @@ import { tileTrackingProduct } from "../../core/trackers/product-conversions";
 import { SectionTracker } from "../../core/trackers/section-tracker";
 import { StreamTracker } from "../../core/trackers/stream-tracker";
 import { ProductsPerRow } from "../../data/config/products-per-row";
+import { BasketBloc } from "../../globals/basket/basket-bloc";
 import { useTranslations } from "../../localization/localization-context";
 import { BrandId } from "../../orlena/models/brand";
 import {
@@ -33,6 +34,7 @@ import { AiutaPromotionBanner } from "../../sections/try-on/aiuta-promotion-bann
 import { SliverStream, type SliverStreamCell } from "../../slivers/sliver-stream";
 import type { ValueEmitter } from "../../stated/emitter";
 import { useEmitter } from "../../stated/react/use-emitter";
+import { appStore } from "../../stated/store/app-store";
 import { StreamScaffold } from "../../streams/stream-scaffold";
 import type { DomScrollPosition, ScrollController } from "../../toolkit/scroll/scroll-controller";
 import { ScrollView } from "../../toolkit/scroll-view";
@@ -512,7 +514,11 @@ function BrandProductCell({
   const tile = section.productTile;
   const columns = bloc.streamConfig.columns;
   const trackers = new Trackers({ section: productStreamSection, sectionIndex: index });
-  const trackingProduct = tileTrackingProduct(tile, { filter: bloc.filter, isInBasket: false });
+  const basket = appStore().tryGet(BasketBloc);
+  const trackingProduct = tileTrackingProduct(tile, {
+    filter: bloc.filter,
+    isInBasket: basket instanceof BasketBloc ? basket.isProductInBasket(tile.id) : false,
+  });
   const width = typeof window === "undefined" ? 412 : window.innerWidth;
   const cellWidth = width / columns;
   const imageSize = new Size(cellWidth, cellWidth / 0.75);

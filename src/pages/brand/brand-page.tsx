@@ -19,6 +19,7 @@ import { NotificationService } from "../../globals/notifications/notification-se
 import { FitmatchService } from "../../globals/size-finder/fitmatch-service";
 import { BrandLoaded } from "../../globals/toasts/page-loaded-events";
 import { isAiutaEnabledIn } from "../../globals/try-on/aiuta-enabled";
+import { AiutaService } from "../../globals/try-on/aiuta-service";
 import { UnlockCouponOrigin } from "../../models/coupons";
 import type { AppPageScroll } from "../../navigation/app-page-scroll";
 import type { AppPageTracker } from "../../navigation/app-page-tracker";
@@ -174,11 +175,17 @@ export function appBrandPageServices(page: BrandPage, store: Store = appStore())
     },
     publish: (event) => bus?.publish(new BrandLoaded(event.isDirectEntry, event.campaignOverlay)),
     track: (event, pageTracker) => {
-      void tracking?.track(event, { page: pageTracker ?? page.pageTracker.value });
+      void tracking?.track(event, {
+        page: pageTracker === null ? undefined : (pageTracker ?? page.pageTracker.value),
+      });
     },
     reportException,
     cacheKey: store.tryGet(CacheKey) ?? new Emitter(),
-    aiuta: { isAiutaEnabled: () => isAiutaEnabledIn(store, config.abAiuta) },
+    aiuta: {
+      isAiutaEnabled: () => isAiutaEnabledIn(store, config.abAiuta),
+      eligibleBrands: AiutaService.aiutaEligibleBrands,
+      experiment: () => ({ key: "ab_aiuta", label: config.abAiuta.value.trackingLabel }),
+    },
     fitmatch: store.tryGet(FitmatchService) ?? { isFitmatchEnabled: () => false },
     scrollController: page.scrollController,
   };

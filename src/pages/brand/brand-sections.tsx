@@ -10,6 +10,7 @@ import { ImageMedia, type Media, VideoMedia } from "../../core/images/media";
 import { Size } from "../../core/locale/device";
 import { logger } from "../../core/logger";
 import { tileTrackingProduct } from "../../core/trackers/product-conversions";
+import { BasketBloc } from "../../globals/basket/basket-bloc";
 import type { TextKey } from "../../localization/catalogue";
 import { useTranslations } from "../../localization/localization-context";
 import type { ContentBlockHeadline, ContentBlockTextBlock } from "../../orlena/features/ui/content-blocks";
@@ -19,10 +20,18 @@ import type { ProductTile } from "../../orlena/models/product-tiles";
 import { HorizontalScrollView } from "../../sections/widgets/horizontal-scroll-view";
 import type { Listenable } from "../../stated/emitter";
 import { useEmitter } from "../../stated/react/use-emitter";
+import { appStore } from "../../stated/store/app-store";
 import { VdIcons } from "../../theme/icons/vd-icon";
 import { measureParagraphHeight } from "../../toolkit/text-measure";
 import { Touch } from "../../toolkit/touch/touch";
+import { ProductClick, ProductImpression, PromotionClick, PromotionImpression } from "../../tracking/events";
 import { Trackers } from "../../tracking/trackers";
+import {
+  Impression,
+  mapIndexedElement,
+  SectionTrackerProvider,
+  useTracking,
+} from "../../tracking/tracking-context";
 import { type DecodedImage, decodeImage } from "../../utils/decoded-image";
 import { ignore } from "../../utils/future";
 import { PaletteColor, PaletteGenerator } from "../../utils/palette-generator";
@@ -220,28 +229,40 @@ function HeroVideoOverlay({ controller }: { controller: VideoBoxController }) {
 }
 
 export function HeroSectionView({ section }: { section: HeroSection }) {
+  const tracking = useTracking();
   const width = screenWidth();
   const color = useBlockColor(section.media, []);
   if (section.media === null) return null;
   const cta = section.cta;
+  const promotion = section.promotionTracker;
   return (
-    <section className={styles.hero} style={{ background: color.rgba() }} data-testid="brand-hero">
-      <HeroMedia media={section.media} width={width} />
-      <HeroContent
-        headline={section.headline}
-        body={section.body}
-        color={color}
-        bottomSpacing={0}
-        width={width}
-      />
-      {cta === null ? (
-        <div style={{ height: 24 }} />
-      ) : (
-        <div className={styles.heroCta}>
-          <ActionButton.secondary text={cta.text.text} onTap={() => ignore(pushLink(cta.link.url))} />
-        </div>
-      )}
-    </section>
+    <SectionTrackerProvider section={promotion}>
+      <Impression frequency="once" event={new PromotionImpression(promotion)}>
+        <section className={styles.hero} style={{ background: color.rgba() }} data-testid="brand-hero">
+          <HeroMedia media={section.media} width={width} />
+          <HeroContent
+            headline={section.headline}
+            body={section.body}
+            color={color}
+            bottomSpacing={0}
+            width={width}
+          />
+          {cta === null ? (
+            <div style={{ height: 24 }} />
+          ) : (
+            <div className={styles.heroCta}>
+              <ActionButton.secondary
+                text={cta.text.text}
+                onTap={() => {
+                  tracking.track(new PromotionClick(promotion));
+                  ignore(pushLink(cta.link.url));
+                }}
+              />
+            </div>
+          )}
+        </section>
+      </Impression>
+    </SectionTrackerProvider>
   );
 }
 
@@ -249,54 +270,77 @@ export function HeroProductSectionView({ section }: { section: HeroProductSectio
   const width = screenWidth();
   const color = useBlockColor(section.media, section.productTiles);
   if (section.media === null) return null;
+  const promotion = section.promotionTracker;
   return (
-    <section
-      className={styles.hero}
-      style={{ background: color.rgba(), height: width + 257 }}
-      data-testid="brand-hero-products"
-    >
-      <HeroMedia media={section.media} width={width} />
-      <HeroContent
-        headline={section.headline}
-        body={section.body}
-        color={color}
-        bottomSpacing={60}
-        width={width}
-      />
-      <div className={styles.heroProducts}>
-        <HorizontalScrollView height={brandProductCardHeight()} padding={12}>
-          {section.productTiles.map((tile) => (
-            <BrandProductCard key={String(tile.id)} tile={tile} color={color} />
-          ))}
-        </HorizontalScrollView>
-      </div>
-    </section>
+    <SectionTrackerProvider section={promotion}>
+      <Impression frequency="once" event={new PromotionImpression(promotion)}>
+        <section
+          className={styles.hero}
+          style={{ background: color.rgba(), height: width + 257 }}
+          data-testid="brand-hero-products"
+        >
+          <HeroMedia media={section.media} width={width} />
+          <HeroContent
+            headline={section.headline}
+            body={section.body}
+            color={color}
+            bottomSpacing={60}
+            width={width}
+          />
+          <div className={styles.heroProducts}>
+            <HorizontalScrollView height={brandProductCardHeight()} padding={12}>
+              {mapIndexedElement(
+                section.productTiles,
+                (tile) => (
+                  <BrandProductCard tile={tile} color={color} />
+                ),
+                (tile) => String(tile.id),
+              )}
+            </HorizontalScrollView>
+          </div>
+        </section>
+      </Impression>
+    </SectionTrackerProvider>
   );
 }
 
+/** A card of the hero's product row: tracked once when seen and on every tap. */
 function BrandProductCard({ tile, color }: { tile: ProductTile; color: Color }) {
   const opener = useProductOpener();
-  const trackingProduct = tileTrackingProduct(tile, { isInBasket: false });
+  const tracking = useTracking();
+  const basket = appStore().tryGet(BasketBloc);
+  const trackingProduct = tileTrackingProduct(tile, {
+    isInBasket: basket instanceof BasketBloc ? basket.isProductInBasket(tile.id) : false,
+  });
   const picture = tile.gallery.elements[0];
   const image = picture instanceof GalleryImage ? picture.image : null;
   return (
-    <div className={styles.productCard} style={{ width: brandProductCardWidth }}>
-      <div className={styles.productPicture}>
-        <Touch
-          scale={false}
-          semanticLabel={[tile.brandName, tile.productName].filter(Boolean).join(" ")}
-          onTap={() => opener.openProductTile(tile)}
-          style={{ position: "absolute", inset: 0 }}
-        >
-          {image !== null && <img src={image.url(new Size(105, 140))} alt="" />}
-        </Touch>
-        <div className={styles.productHeart}>
-          <AddToWishlist productId={tile.id} trackers={new Trackers({})} trackingProduct={trackingProduct} />
+    <Impression frequency="once" event={new ProductImpression(trackingProduct)}>
+      <div className={styles.productCard} style={{ width: brandProductCardWidth }}>
+        <div className={styles.productPicture}>
+          <Touch
+            scale={false}
+            semanticLabel={[tile.brandName, tile.productName].filter(Boolean).join(" ")}
+            onTap={() => {
+              tracking.track(new ProductClick(trackingProduct));
+              opener.openProductTile(tile);
+            }}
+            style={{ position: "absolute", inset: 0 }}
+          >
+            {image !== null && <img src={image.url(new Size(105, 140))} alt="" />}
+          </Touch>
+          <div className={styles.productHeart}>
+            <AddToWishlist
+              productId={tile.id}
+              trackers={new Trackers({})}
+              trackingProduct={trackingProduct}
+            />
+          </div>
         </div>
+        {tile.brandName && <div className={styles.productBrand}>{tile.brandName}</div>}
+        {tile.price !== null && <ProductCardPrice price={tile.price} surfaceColor={color} />}
       </div>
-      {tile.brandName && <div className={styles.productBrand}>{tile.brandName}</div>}
-      {tile.price !== null && <ProductCardPrice price={tile.price} surfaceColor={color} />}
-    </div>
+    </Impression>
   );
 }
 
@@ -307,6 +351,7 @@ export function HighlightsSectionView({
   section: HighlightsSection;
   onOpen: (ids: readonly bigint[], id: bigint) => void;
 }) {
+  const tracking = useTracking();
   const { width, height } = highlightCardSize(screenWidth());
   const ids = section.highlights.map((h) => h.id);
   return (
@@ -314,20 +359,28 @@ export function HighlightsSectionView({
       <div className={styles.highlightsSubline}>{section.subline}</div>
       <h2 className={styles.highlightsHeadline}>{section.headline}</h2>
       <HorizontalScrollView height={height} padding={12}>
-        {section.highlights.map((highlight) => (
-          <Touch
-            key={String(highlight.id)}
-            className={styles.highlight}
-            style={{ width, height }}
-            onTap={() => onOpen(ids, highlight.id)}
-            data-testid={`brand-highlight-${highlight.id}`}
-          >
-            <img src={highlight.image.url(new Size(width, height))} alt="" loading="lazy" />
-            <div className={styles.highlightBand} />
-            <div className={styles.highlightShade} />
-            <div className={styles.highlightTitle}>{highlight.title}</div>
-          </Touch>
-        ))}
+        {mapIndexedElement(
+          section.highlights,
+          (highlight) => (
+            <Impression frequency="once" event={new PromotionImpression(highlight.promotionTracker)}>
+              <Touch
+                className={styles.highlight}
+                style={{ width, height }}
+                onTap={() => {
+                  tracking.track(new PromotionClick(highlight.promotionTracker));
+                  onOpen(ids, highlight.id);
+                }}
+                data-testid={`brand-highlight-${highlight.id}`}
+              >
+                <img src={highlight.image.url(new Size(width, height))} alt="" loading="lazy" />
+                <div className={styles.highlightBand} />
+                <div className={styles.highlightShade} />
+                <div className={styles.highlightTitle}>{highlight.title}</div>
+              </Touch>
+            </Impression>
+          ),
+          (highlight) => String(highlight.id),
+        )}
       </HorizontalScrollView>
     </section>
   );
