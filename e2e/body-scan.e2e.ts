@@ -329,3 +329,23 @@ test("a restore link the camera step stored opens the flow at the next start, on
   await expect(page).toHaveURL(/\/$/);
   await expect(flow(page)).toHaveCount(0);
 });
+
+test("the video instructions play with their own controls, and the end offers to go on or watch again", async ({
+  page,
+}) => {
+  await openBodyScanPage(page);
+  await bodyScanPage(page).getByRole("button", { name: d.invitationCta }).click();
+  await flow(page).getByRole("button", { name: d.videoCta }).click();
+  const pause = flow(page).getByRole("button", { name: "Pause video" });
+  await expect(pause).toBeVisible();
+  await pause.click();
+  await expect(flow(page).getByRole("button", { name: "Play video" })).toBeVisible();
+  await flow(page).getByRole("button", { name: "Sound on" }).click();
+  await expect(flow(page).getByRole("button", { name: "Sound off" })).toBeVisible();
+  await page.screenshot({ path: "test-results/body-scan-video.png" });
+  await flow(page).getByRole("button", { name: "Skip to the end" }).click();
+  await expect(flow(page).getByRole("button", { name: "Watch again" })).toBeVisible();
+  await flow(page).getByRole("button", { name: "Watch again" }).click();
+  await expect(flow(page).getByRole("button", { name: "Pause video" })).toBeVisible();
+  await expect(flow(page).getByRole("button", { name: "Watch again" })).toHaveCount(0);
+});

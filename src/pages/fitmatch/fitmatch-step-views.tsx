@@ -5,6 +5,7 @@
 import { type ReactNode, useEffect, useRef, useState } from "react";
 import { Chrono } from "../../core/chrono";
 import { RichText } from "../../core/rich-text/to-span";
+import { useTranslations } from "../../localization/localization-context";
 import type {
   CameraAccess,
   ChooseInstructions,
@@ -472,6 +473,7 @@ export function VideoInstructionView({
   onReadInstructions: () => void;
   formatTime: (minutes: string, seconds: string) => string;
 }) {
+  const t = useTranslations();
   const ref = useRef<HTMLVideoElement>(null);
   const [phase, setPhase] = useState<"loading" | "shown" | "failed">("loading");
   const [attempt, setAttempt] = useState(0);
@@ -561,7 +563,7 @@ export function VideoInstructionView({
             <span>
               <button
                 type="button"
-                aria-label={playing ? "Pause video" : "Play video"}
+                aria-label={playing ? t.videoPause : t.videoPlay}
                 onClick={() => {
                   const video = ref.current;
                   if (!video) return;
@@ -570,33 +572,33 @@ export function VideoInstructionView({
                   else void video.play().catch(() => {});
                 }}
               >
-                {playing ? "❚❚" : "▶"}
+                <VdIcon glyph={playing ? VdIcons.pause : VdIcons.play} size={24} />
               </button>
-              <button type="button" aria-label="Rewind video" onClick={restart}>
-                ↺
+              <button type="button" aria-label={t.videoRewind} onClick={restart}>
+                <VdIcon glyph={VdIcons.rewind} size={24} />
               </button>
               <button
                 type="button"
-                aria-label="Skip to the end"
+                aria-label={t.videoSkipToEnd}
                 onClick={() => {
                   const video = ref.current;
                   if (video && Number.isFinite(video.duration)) video.currentTime = video.duration;
                   setCompleted(true);
                 }}
               >
-                ⏭
+                <VdIcon glyph={VdIcons.skipToEnd} size={24} />
               </button>
             </span>
             <button
               type="button"
-              aria-label={muted ? "Sound on" : "Sound off"}
+              aria-label={muted ? t.videoSoundOn : t.videoSoundOff}
               onClick={() => {
                 const next = !muted;
                 setMuted(next);
                 if (ref.current) ref.current.muted = next;
               }}
             >
-              {muted ? "🔇" : "🔊"}
+              <VdIcon glyph={muted ? VdIcons.soundOff : VdIcons.soundOn} size={24} />
             </button>
           </div>
         </div>
