@@ -1,4 +1,5 @@
 import { generateCatalogue } from "../demo/catalogue";
+import { demoHeroBadge, demoHeroLowestPrice } from "../demo/grpc/browsing/brand-hub";
 import { AppConfigResponseSchema } from "../src/gen/vdsa_api/services/remote_config/remote_config_service_pb";
 import { expectAccessible } from "./a11y";
 import { craftAnswers } from "./crafted-answers";
@@ -138,6 +139,9 @@ test("the hero with products plays its video, and its button pauses and plays it
       return !!v && !v.paused && v.currentTime > 0;
     });
   await expect.poll(playing, { timeout: 15_000 }).toBe(true);
+  // The row's first card shows its badge and its lowest price of the last 30 days.
+  await expect(hero.getByText(demoHeroBadge, { exact: true })).toBeVisible();
+  await expect(hero.getByText(demoHeroLowestPrice)).toBeVisible();
   await page.screenshot({ path: "test-results/brand-hero-video.png" });
   await video.getByRole("button", { name: "Pause video" }).click();
   await expect.poll(playing).toBe(false);

@@ -1,5 +1,6 @@
 import { create, fromBinary, type MessageInitShape, toBinary } from "@bufbuild/protobuf";
 import { Code, ConnectError, type ConnectRouter } from "@connectrpc/connect";
+import { BadgeSchema } from "../../../src/gen/vdsa_api/models/badge_pb";
 import { BrandPreviewSchema } from "../../../src/gen/vdsa_api/models/brand_sections_pb";
 import { BrandSchema } from "../../../src/gen/vdsa_api/models/catalogue_pb";
 import { TargetGroup as TargetGroupMessage } from "../../../src/gen/vdsa_api/models/config_pb";
@@ -219,6 +220,8 @@ function highlightsItem(brand: DemoBrand, products: readonly DemoProduct[]) {
 }
 
 export const demoBrandHeroVideoUrl = "/video/brand-hero_high.mp4";
+export const demoHeroBadge = "Favourite";
+export const demoHeroLowestPrice = "Lowest price of the last 30 days: 99,99 €";
 
 function heroProductsItem(catalogue: DemoCatalogue, brand: DemoBrand, products: readonly DemoProduct[]) {
   const picks = products.slice(0, 6);
@@ -241,7 +244,17 @@ function heroProductsItem(catalogue: DemoCatalogue, brand: DemoBrand, products: 
       },
       body: { text: "What shoppers love most right now." },
       promotionTracker: { promotionId: `brand-hero-products-${brand.id}`, promotionName: brand.name },
-      productTiles: picks.map((p) => productTile(catalogue, p)),
+      // The first card carries a badge and the lowest price of the last 30 days, as reduced tiles do.
+      productTiles: picks.map((p, index) => {
+        const tile = productTile(catalogue, p);
+        if (index === 0) {
+          tile.badges.push(
+            create(BadgeSchema, { type: { case: "productAttribute", value: { label: demoHeroBadge } } }),
+          );
+          if (tile.price) tile.price.lpl30 = demoHeroLowestPrice;
+        }
+        return tile;
+      }),
     },
   });
 }

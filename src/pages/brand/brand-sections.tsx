@@ -38,7 +38,8 @@ import { PaletteColor, PaletteGenerator } from "../../utils/palette-generator";
 import { ActionButton } from "../../widgets/buttons/action-button";
 import { VdShimmer } from "../../widgets/loaders/vd-shimmer";
 import { AddToWishlist } from "../../widgets/product/add-to-wishlist";
-import { ProductCardPrice } from "../../widgets/product/product-card-footer";
+import { ProductCardImageBadgesV2 } from "../../widgets/product/product-card-badges";
+import { ProductCardLowestPrice, ProductCardPrice } from "../../widgets/product/product-card-footer";
 import { useProductOpener } from "../../widgets/product-stream/product-opener";
 import { GlassyIconButton } from "../../widgets/vd-button/glassy-icon-button";
 import { VideoBox } from "../../widgets/video/video-box";
@@ -288,7 +289,7 @@ export function HeroProductSectionView({ section }: { section: HeroProductSectio
             width={width}
           />
           <div className={styles.heroProducts}>
-            <HorizontalScrollView height={brandProductCardHeight()} padding={12}>
+            <HorizontalScrollView height={productRowHeight(section.productTiles)} padding={12}>
               {mapIndexedElement(
                 section.productTiles,
                 (tile) => (
@@ -301,6 +302,18 @@ export function HeroProductSectionView({ section }: { section: HeroProductSectio
         </section>
       </Impression>
     </SectionTrackerProvider>
+  );
+}
+
+/** The row's height: a card with the longest lowest-prior-price label among the tiles, or with none. */
+function productRowHeight(tiles: readonly ProductTile[]): number {
+  let longest: string | null = null;
+  for (const tile of tiles) {
+    const label = tile.price?.lpl30 ?? null;
+    if (label !== null && (longest === null || label.length > longest.length)) longest = label;
+  }
+  return brandProductCardHeight(
+    longest === null ? null : ProductCardLowestPrice.adaptiveHeight(longest, brandProductCardWidth),
   );
 }
 
@@ -329,6 +342,9 @@ function BrandProductCard({ tile, color }: { tile: ProductTile; color: Color }) 
           >
             {image !== null && <img src={image.url(new Size(105, 140))} alt="" />}
           </Touch>
+          <div className={styles.productBadges}>
+            <ProductCardImageBadgesV2 tile={tile} showSlideIndicator={false} />
+          </div>
           <div className={styles.productHeart}>
             <AddToWishlist
               productId={tile.id}
@@ -339,6 +355,12 @@ function BrandProductCard({ tile, color }: { tile: ProductTile; color: Color }) 
         </div>
         {tile.brandName && <div className={styles.productBrand}>{tile.brandName}</div>}
         {tile.price !== null && <ProductCardPrice price={tile.price} surfaceColor={color} />}
+        {tile.price?.lpl30 != null && (
+          <>
+            <div style={{ height: 10 }} />
+            <ProductCardLowestPrice text={tile.price.lpl30} surfaceColor={color} />
+          </>
+        )}
       </div>
     </Impression>
   );
