@@ -127,6 +127,22 @@ test("the filter button opens the filter page, whose colour narrows the brand's 
   expect(await productIds(page)).not.toEqual(first);
 });
 
+test("the hero's haze behind its text grows over the picture while the text is expanded", async ({
+  page,
+}) => {
+  await openFromShopTab(page);
+  const hero = brandPage(page).getByTestId("brand-hero");
+  const haze = hero.getByTestId("brand-hero-haze");
+  const height = async () => (await haze.boundingBox())?.height ?? 0;
+  await expect(haze).toBeAttached();
+  const collapsed = await height();
+  expect(collapsed).toBeGreaterThan(0);
+  await hero.getByRole("button", { name: /show more/i }).click();
+  await expect.poll(height).toBeGreaterThan(collapsed * 2);
+  await hero.getByRole("button", { name: /show less/i }).click();
+  await expect.poll(height).toBeCloseTo(collapsed, 0);
+});
+
 test("the hero with products plays its video, and its button pauses and plays it", async ({ page }) => {
   await openFromShopTab(page);
   const hero = brandPage(page).getByTestId("brand-hero-products");

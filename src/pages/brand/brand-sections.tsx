@@ -131,15 +131,22 @@ function HeroContent({
   color,
   bottomSpacing,
   width,
+  onExpandedChange,
 }: {
   headline: ContentBlockHeadline | null;
   body: ContentBlockTextBlock | null;
   color: Color;
   bottomSpacing: number;
   width: number;
+  onExpandedChange: (expanded: boolean) => void;
 }) {
   const t = useTranslations();
-  const [expanded, setExpanded] = useState(false);
+  const [expanded, setExpandedState] = useState(false);
+  const setExpanded = (next: (value: boolean) => boolean) => {
+    const value = next(expanded);
+    setExpandedState(value);
+    onExpandedChange(value);
+  };
   const text = body?.text ?? "";
   const expandable = heroTextProperties(text, bodyStyle, width).exceeds;
   const toggle = () => {
@@ -202,6 +209,22 @@ function HeroMedia({ media, width }: { media: Media; width: number }) {
   );
 }
 
+/**
+ * The soft haze behind a hero's text: a blurred band at the foot of the media, as high as the collapsed
+ * text, growing over the whole media in 200 ms while the text is expanded.
+ */
+function HeroHaze({ height, mediaHeight }: { height: number; mediaHeight: number }) {
+  const band = Math.min(height, mediaHeight);
+  return (
+    <div
+      className={styles.heroHaze}
+      style={{ top: mediaHeight - band, height: band }}
+      aria-hidden="true"
+      data-testid="brand-hero-haze"
+    />
+  );
+}
+
 /** The haze over a hero video, with its play and pause button at the top end (a shimmer while it loads). */
 function HeroVideoOverlay({ controller }: { controller: VideoBoxController }) {
   const t = useTranslations();
@@ -231,6 +254,7 @@ function HeroVideoOverlay({ controller }: { controller: VideoBoxController }) {
 
 export function HeroSectionView({ section }: { section: HeroSection }) {
   const tracking = useTracking();
+  const [expanded, setExpanded] = useState(false);
   const width = screenWidth();
   const color = useBlockColor(section.media, []);
   if (section.media === null) return null;
@@ -241,12 +265,17 @@ export function HeroSectionView({ section }: { section: HeroSection }) {
       <Impression frequency="once" event={new PromotionImpression(promotion)}>
         <section className={styles.hero} style={{ background: color.rgba() }} data-testid="brand-hero">
           <HeroMedia media={section.media} width={width} />
+          <HeroHaze
+            height={expanded ? width : heroContentHeight(section.headline, section.body, width)}
+            mediaHeight={width}
+          />
           <HeroContent
             headline={section.headline}
             body={section.body}
             color={color}
             bottomSpacing={0}
             width={width}
+            onExpandedChange={setExpanded}
           />
           {cta === null ? (
             <div style={{ height: 24 }} />
@@ -268,6 +297,7 @@ export function HeroSectionView({ section }: { section: HeroSection }) {
 }
 
 export function HeroProductSectionView({ section }: { section: HeroProductSection }) {
+  const [expanded, setExpanded] = useState(false);
   const width = screenWidth();
   const color = useBlockColor(section.media, section.productTiles);
   if (section.media === null) return null;
@@ -281,12 +311,17 @@ export function HeroProductSectionView({ section }: { section: HeroProductSectio
           data-testid="brand-hero-products"
         >
           <HeroMedia media={section.media} width={width} />
+          <HeroHaze
+            height={60 + (expanded ? width : heroContentHeight(section.headline, section.body, width))}
+            mediaHeight={width}
+          />
           <HeroContent
             headline={section.headline}
             body={section.body}
             color={color}
             bottomSpacing={60}
             width={width}
+            onExpandedChange={setExpanded}
           />
           <div className={styles.heroProducts}>
             <HorizontalScrollView height={productRowHeight(section.productTiles)} padding={12}>
