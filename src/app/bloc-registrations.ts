@@ -87,15 +87,7 @@ export function addBlocs(store: Store, environment: AppEnvironment = {}): Store 
   });
   store.addLazy(ShopBloc, async (s) => new ShopBloc(await s.resolve(ConfigKey)));
   addConsent(store);
-  store.addLazy(
-    LinkBloc,
-    async (s) =>
-      new LinkBloc(
-        environment.incomingLinks ?? new MemoryIncomingLinks(),
-        (await s.resolve(ConfigKey)).restoreLink,
-        globalThis.location?.origin ?? null,
-      ),
-  );
+  store.addLazy(LinkBloc, () => new LinkBloc(environment.incomingLinks ?? new MemoryIncomingLinks()));
   store.addLazy(SessionBloc, async (s) => {
     const shopBloc = await s.resolve(ShopBloc);
     const config = await s.resolve(ConfigKey);

@@ -1,14 +1,15 @@
 import { currentHistory } from "../../blocs/history/current-history";
 import { reportException } from "../../core/report";
 import type { BasketBloc } from "../../globals/basket/basket-bloc";
+import type { ToastBloc } from "../../globals/toasts/toast-bloc";
 import { appStore } from "../../stated/store/app-store";
 import { storeToken } from "../../stated/store/store-key";
 import { MainTab } from "../../tracking/main-tab";
 import { ignore } from "../../utils/future";
 import { TabDeeplink } from "./tab-deeplink";
-import { ToastBlocKey } from "./toast-bloc-key";
 
-// By name, as the toast bloc's key: the link must not pull the basket's code in.
+// Keys by name: the toast bloc's code loads after the first screen, and the link must not pull it in.
+const ToastBlocKey = storeToken<ToastBloc>("ToastBloc");
 const BasketBlocKey = storeToken<BasketBloc>("BasketBloc");
 
 export type BasketLinkParameters = {

@@ -1,12 +1,9 @@
 /**
  * "/cs" and "/cs/{couponPromotionId}": the coupon stream of a promotion, or of the unlock token in "cpn".
- * A link with a token counts the hero notification as seen first, so that none slides over the coupon's
- * activation. The page lies above the link handlers, so the app registers its opener.
+ * The page lies above the link handlers, so the app registers its opener.
  */
 import { reportException } from "../../core/report";
-import { appStore } from "../../stated/store/app-store";
 import { PlaceholderDeeplink } from "./placeholder-deeplink";
-import { ToastBlocKey } from "./toast-bloc-key";
 
 export interface CouponStreamLink {
   readonly couponPromotionId: string | null;
@@ -24,16 +21,8 @@ export function setCouponStreamOpener(next: ((link: CouponStreamLink) => Promise
 export class CouponStreamDeeplink extends PlaceholderDeeplink {
   override async handle(): Promise<void> {
     if (opener === null) return super.handle();
-    const link = this.parameters as unknown as CouponStreamLink;
-    if (link.unlockToken !== null && link.unlockToken !== "") {
-      try {
-        (await appStore().resolve(ToastBlocKey)).markNotificationsAsSeen();
-      } catch (error) {
-        reportException(error);
-      }
-    }
     try {
-      await opener(link);
+      await opener(this.parameters as unknown as CouponStreamLink);
     } catch (error) {
       reportException(error);
     }

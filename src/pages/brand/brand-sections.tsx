@@ -21,7 +21,7 @@ import { HorizontalScrollView } from "../../sections/widgets/horizontal-scroll-v
 import type { Listenable } from "../../stated/emitter";
 import { useEmitter } from "../../stated/react/use-emitter";
 import { appStore } from "../../stated/store/app-store";
-import { VdIcons } from "../../theme/icons/vd-icon";
+import { MediaIcons, mediaIconDrawing } from "../../theme/icons/media-icons";
 import { measureParagraphHeight } from "../../toolkit/text-measure";
 import { Touch } from "../../toolkit/touch/touch";
 import { ProductClick, ProductImpression, PromotionClick, PromotionImpression } from "../../tracking/events";
@@ -242,7 +242,8 @@ function HeroVideoOverlay({ controller }: { controller: VideoBoxController }) {
           </VdShimmer>
         ) : (
           <GlassyIconButton
-            icon={playing ? VdIcons.pause : VdIcons.play}
+            icon={playing ? MediaIcons.pause : MediaIcons.play}
+            drawing={mediaIconDrawing(playing ? "pause" : "play")}
             semanticLabel={playing ? t.videoPause : t.videoPlay}
             onTap={() => controller.toggle()}
           />

@@ -22,6 +22,7 @@ import type {
 } from "../../orlena/services/fitmatch-steps";
 import { useValue } from "../../stated/react/use-emitter";
 import type { ValueEmitter } from "../../stated/value-emitter";
+import { MediaIcon } from "../../theme/icons/media-icons";
 import { VdIcon, VdIcons } from "../../theme/icons/vd-icon";
 import { ImageBox } from "../../toolkit/image-box/image-box";
 import { VdSpinner } from "../../widgets/loaders/vd-spinner";
@@ -572,10 +573,10 @@ export function VideoInstructionView({
                   else void video.play().catch(() => {});
                 }}
               >
-                <VdIcon glyph={playing ? VdIcons.pause : VdIcons.play} size={24} />
+                <MediaIcon name={playing ? "pause" : "play"} />
               </button>
               <button type="button" aria-label={t.videoRewind} onClick={restart}>
-                <VdIcon glyph={VdIcons.rewind} size={24} />
+                <MediaIcon name="rewind" />
               </button>
               <button
                 type="button"
@@ -586,7 +587,7 @@ export function VideoInstructionView({
                   setCompleted(true);
                 }}
               >
-                <VdIcon glyph={VdIcons.skipToEnd} size={24} />
+                <MediaIcon name="skipToEnd" />
               </button>
             </span>
             <button
@@ -598,7 +599,7 @@ export function VideoInstructionView({
                 if (ref.current) ref.current.muted = next;
               }}
             >
-              <VdIcon glyph={muted ? VdIcons.soundOff : VdIcons.soundOn} size={24} />
+              <MediaIcon name={muted ? "soundOff" : "soundOn"} />
             </button>
           </div>
         </div>

@@ -9,12 +9,6 @@ import type { CSSProperties, ReactElement } from "react";
 import type { Color } from "../../core/color";
 
 export const VdIcons = Object.freeze({
-  pause: 0xe860,
-  play: 0xe868,
-  rewind: 0xe869,
-  skipToEnd: 0xe86c,
-  soundOff: 0xe88e,
-  soundOn: 0xe88f,
   dropDown: 59395,
   chevronStart: 59396,
   secondaryArrowEnd: 59399,
@@ -74,14 +68,6 @@ const info = (
 );
 
 const drawings: Readonly<Record<number, ReactElement>> = {
-  [VdIcons.pause]: <path d="M9 6v12M15 6v12" />,
-  [VdIcons.play]: <path d="M8 5.5v13l10.5-6.5z" />,
-  [VdIcons.rewind]: <path d="M4 12a8 8 0 1 0 2.4-5.7M4 4v4.5h4.5" />,
-  [VdIcons.skipToEnd]: <path d="M6 6l8 6-8 6zM18 6v12" />,
-  [VdIcons.soundOff]: <path d="M4 9.5h3.5L12 6v12l-4.5-3.5H4zM16 9.5l5 5M21 9.5l-5 5" />,
-  [VdIcons.soundOn]: (
-    <path d="M4 9.5h3.5L12 6v12l-4.5-3.5H4zM15.5 9a4 4 0 0 1 0 6M18 6.5a7.5 7.5 0 0 1 0 11" />
-  ),
   [VdIcons.errorCircle]: (
     <>
       <circle cx="12" cy="12" r="9" />
@@ -274,11 +260,13 @@ export interface VdIconProps {
   color?: Color;
   className?: string;
   style?: CSSProperties;
+  /** The glyph's drawing, for glyphs whose drawings load with the views that use them. */
+  drawing?: ReactElement;
 }
 
 /** One glyph of the app icon font; decorative (hidden from assistive technologies). */
-export function VdIcon({ glyph, size = 24, color, className, style }: VdIconProps) {
-  const drawing = drawings[glyph] ?? <circle cx="12" cy="12" r="4" />;
+export function VdIcon({ glyph, size = 24, color, className, style, drawing: own }: VdIconProps) {
+  const drawing = own ?? drawings[glyph] ?? <circle cx="12" cy="12" r="4" />;
   return (
     <svg
       width={size}
