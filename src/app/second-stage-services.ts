@@ -34,6 +34,9 @@ import { FacebookDeferredDeeplinkBloc, FirebaseNotificationBloc } from "./store-
  */
 const readNow = new Set(["OrdersService", "SizeFinderService"]);
 
+/** Opens the stored restore link once, with the second stage; `opened` tells whether it did. */
+const RestoreLinkOpener = storeToken<{ readonly opened: Promise<boolean> }>("RestoreLinkOpener");
+
 /** The services that only pages after the first screen use. */
 export function addSecondStageServices(store: Store): void {
   for (const [name, load] of Object.entries(deferredCommerceServices)) {
@@ -60,6 +63,18 @@ export function addSecondStageServices(store: Store): void {
       history: history,
       tracking: tracking,
     });
+  });
+  // A start without a link of its own opens the restore link a flow stored before it left the app.
+  store.addLazy(RestoreLinkOpener, async (s) => {
+    const { openRestoreLink } = await import("../globals/small-blocs/restore-link");
+    const [config, history] = await resolveInOrder(s, [ConfigKey, History]);
+    const opened = openRestoreLink(config.restoreLink, (link) =>
+      history.handleLink(link.uri, { isDirectEntry: true, referrer: link.referrer }),
+    ).catch((error: unknown) => {
+      reportException(error);
+      return false;
+    });
+    return { opened };
   });
   store.addLazy(DatadogInfoLogger, async (s) => {
     const config = await s.resolve(ConfigKey);

@@ -23,6 +23,7 @@ export const secondStageEntries: readonly string[] = Object.freeze([
   "PromotionsService",
   "FirebaseNotificationBloc",
   "FacebookDeferredDeeplinkBloc",
+  "RestoreLinkOpener",
   "DatadogInfoLogger",
   "CouponsFlyoutsBloc",
   "NewsletterData",
