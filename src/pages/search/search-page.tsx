@@ -4,6 +4,7 @@
  * Every action goes to `SearchPageBloc`.
  */
 import { type ReactNode, useEffect, useRef, useState } from "react";
+import { AnimatedSize } from "../../animations/animated-size";
 import { currentHistory, currentHistoryOrUndefined } from "../../blocs/history/current-history";
 import { pushLink } from "../../blocs/history/history-extensions";
 import type { Filter } from "../../core/filters/filter";
@@ -13,6 +14,7 @@ import { SectionTracker } from "../../core/trackers/section-tracker";
 import { TrackingPageContext } from "../../core/trackers/tracking-page-context";
 import { type Config, ConfigKey } from "../../data/config/config";
 import { SearchData } from "../../data/loaders/search-data";
+import { lightImpact } from "../../globals/haptics/light-impact";
 import { NotificationService, wrapIntoSnackBar } from "../../globals/notifications/notification-service";
 import { WelcomeToLumoSnackbar } from "../../globals/notifications/snackbars/welcome-to-lumo-snackbar";
 import { useTranslations } from "../../localization/localization-context";
@@ -41,7 +43,9 @@ import { Locator } from "../../stated/store/store";
 import { useOptionalGet } from "../../stated/store/store-provider";
 import { EmptySearchStream } from "../../streams/empty-search-stream";
 import { SliverSectionStream, SliverSectionStreamShimmer } from "../../streams/section-stream";
+import { VdIcon, VdIcons } from "../../theme/icons/vd-icon";
 import { useKeyboardVisible } from "../../toolkit/keyboard";
+import { SectionForOriginClickEvent } from "../../tracking/events";
 import { CreativeSlot } from "../../tracking/promotion-tracker-factory";
 import { SearchEvent } from "../../tracking/search-event";
 import { Trackers } from "../../tracking/trackers";
@@ -64,7 +68,13 @@ import { VdButton } from "../../widgets/vd-button/vd-button";
 import { CategoryPage } from "../category/category-page";
 import { SearchGlyph } from "../shop/search-app-bar";
 import styles from "./search-page.module.css";
-import { handleInputChange, SearchName, SearchPageBloc, type SearchPageServices } from "./search-page-bloc";
+import {
+  handleInputChange,
+  handleSuggestionTap,
+  SearchName,
+  SearchPageBloc,
+  type SearchPageServices,
+} from "./search-page-bloc";
 
 /** How long the page takes to grow out of the search field, and back. */
 export const openContainerDurationMs = 300;
@@ -105,6 +115,7 @@ export function appSearchPageServices(page: SearchPage): SearchPageServices {
       await pushLink(shoppingAdvisorLink);
     },
     reportException,
+    lightImpact,
   };
 }
 
@@ -240,7 +251,14 @@ function SearchPageView({
     onChange("");
     input.current?.focus();
   };
-  const onTapSuggestion = (suggestion: Suggestion) => void bloc.handleSuggestion(suggestion, blurKeyboard);
+  const tracking = useTracking();
+  const onTapSuggestion = (suggestion: Suggestion) =>
+    void handleSuggestionTap(bloc, suggestion, blurKeyboard, () =>
+      tracking.track(new SectionForOriginClickEvent(), {
+        page: page.pageTracker,
+        section: new SectionTracker({ name: "search" }),
+      }),
+    );
 
   return (
     <div className={styles.page} data-testid="search-page" data-page-type={page.pageTracker.pageType}>
@@ -473,6 +491,28 @@ function SearchHistorySection({
   onRemove: (term: string) => void;
   onClearAll: () => void;
 }) {
+  // The block grows with a new first search and closes smoothly when its last pill goes.
+  return (
+    <AnimatedSize durationMs={historyResizeMs} testId="search-history-box">
+      <HistoryPillSlider history={history} onTap={onTap} onRemove={onRemove} onClearAll={onClearAll} />
+    </AnimatedSize>
+  );
+}
+
+/** How long the history block takes to change its size. */
+const historyResizeMs = 240;
+
+function HistoryPillSlider({
+  history,
+  onTap,
+  onRemove,
+  onClearAll,
+}: {
+  history: readonly string[];
+  onTap: (term: string) => void;
+  onRemove: (term: string) => void;
+  onClearAll: () => void;
+}) {
   const t = useTranslations();
   if (history.length === 0) return null;
   return (
@@ -480,6 +520,7 @@ function SearchHistorySection({
       <hr className={styles.divider} />
       <div className={styles.historyHeader}>
         <h2 id="search-history-title" className={styles.historyTitle}>
+          <VdIcon glyph={59418} size={16} />
           {t.searchLastSearched.toUpperCase()}
         </h2>
         <button type="button" className={styles.clearAll} onClick={onClearAll}>
@@ -498,7 +539,7 @@ function SearchHistorySection({
               aria-label={`Remove ${term}`}
               onClick={() => onRemove(term)}
             >
-              <span aria-hidden="true">×</span>
+              <VdIcon glyph={VdIcons.close} size={16} />
             </button>
           </li>
         ))}
