@@ -250,3 +250,22 @@ test("submitting, a suggestion and a history pill give a light vibration; the hi
   const heights = await page.evaluate(() => (window as unknown as { heights: number[] }).heights);
   expect(heights.some((height) => height > 1 && height < full - 1)).toBe(true);
 });
+
+test("a thin line parts the field from the list once the list has scrolled under it", async ({ page }) => {
+  const { search } = await openSearch(page);
+  // The room left above an on-screen keyboard: less than the list needs.
+  await page.setViewportSize({ width: 412, height: 480 });
+  const header = search.getByTestId("search-header");
+  await expect(search.getByTestId("search-empty-sections").getByRole("button").first()).toBeVisible();
+  await expect(header).toHaveCSS("box-shadow", /rgba\(0, 0, 0, 0\)|transparent/);
+  const list = search.getByTestId("search-scroll");
+  await expect
+    .poll(async () => {
+      await list.evaluate((element) => element.scrollBy({ top: 200 }));
+      return list.evaluate((element) => element.scrollTop);
+    })
+    .toBeGreaterThan(0);
+  await expect(header).toHaveCSS("box-shadow", /rgb\(217, 217, 217\)/);
+  await list.evaluate((element) => element.scrollTo({ top: 0 }));
+  await expect(header).toHaveCSS("box-shadow", /rgba\(0, 0, 0, 0\)|transparent/);
+});

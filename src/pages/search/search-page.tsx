@@ -7,6 +7,7 @@ import { type ReactNode, useEffect, useRef, useState } from "react";
 import { AnimatedSize } from "../../animations/animated-size";
 import { currentHistory, currentHistoryOrUndefined } from "../../blocs/history/current-history";
 import { pushLink } from "../../blocs/history/history-extensions";
+import { Color } from "../../core/color";
 import type { Filter } from "../../core/filters/filter";
 import { reportException } from "../../core/report";
 import { PageTypes } from "../../core/trackers/page-type";
@@ -17,7 +18,7 @@ import { SearchData } from "../../data/loaders/search-data";
 import { lightImpact } from "../../globals/haptics/light-impact";
 import { NotificationService, wrapIntoSnackBar } from "../../globals/notifications/notification-service";
 import { WelcomeToLumoSnackbar } from "../../globals/notifications/snackbars/welcome-to-lumo-snackbar";
-import { useTranslations } from "../../localization/localization-context";
+import { useTextDirection, useTranslations } from "../../localization/localization-context";
 import type { AppRoute } from "../../navigation/app-page";
 import type { AppPageTracker } from "../../navigation/app-page-tracker";
 import { AppPageView } from "../../navigation/app-page-view";
@@ -43,7 +44,7 @@ import { Locator } from "../../stated/store/store";
 import { useOptionalGet } from "../../stated/store/store-provider";
 import { EmptySearchStream } from "../../streams/empty-search-stream";
 import { SliverSectionStream, SliverSectionStreamShimmer } from "../../streams/section-stream";
-import { VdIcon, VdIcons } from "../../theme/icons/vd-icon";
+import { directionalGlyph, VdIcon, VdIcons } from "../../theme/icons/vd-icon";
 import { useKeyboardVisible } from "../../toolkit/keyboard";
 import { SectionForOriginClickEvent } from "../../tracking/events";
 import { CreativeSlot } from "../../tracking/promotion-tracker-factory";
@@ -177,6 +178,11 @@ export class SearchPage extends AppPageView<void> implements AppPageTracker {
   }
 }
 
+const black = Color.fromARGB32(0xff000000);
+
+/** The row's arrow towards the reading direction's end. */
+const arrowGlyph = (direction: "ltr" | "rtl") => directionalGlyph({ ltr: 59403, rtl: 59402 }, direction);
+
 /** The runs of a suggestion split at every mark tag: even runs outside a mark, odd runs inside one. */
 export function parseTextWithTags(text: string): { text: string; marked: boolean }[] {
   return text.split(/<mark>|<\/mark>/).map((part, index) => ({ text: part, marked: index % 2 === 1 }));
@@ -196,6 +202,7 @@ function SearchPageView({
   page: SearchPage;
 }) {
   const t = useTranslations();
+  const direction = useTextDirection();
   useEmitter(bloc);
   useEmitter(bloc.searchTerm);
   const term = bloc.searchTerm.value;
@@ -206,6 +213,7 @@ function SearchPageView({
   const input = useRef<HTMLInputElement>(null);
   const debouncer = useRef<Debouncer | null>(null);
   debouncer.current ??= new Debouncer({ keepTimingInTest: true });
+  const [underHeader, setUnderHeader] = useState(false);
 
   useEffect(() => {
     // Tracked each time the page becomes the current page (again after a result it opened is closed).
@@ -263,7 +271,8 @@ function SearchPageView({
   return (
     <div className={styles.page} data-testid="search-page" data-page-type={page.pageTracker.pageType}>
       <form
-        className={styles.header}
+        className={underHeader ? `${styles.header} ${styles.headerOverContent}` : styles.header}
+        data-testid="search-header"
         onSubmit={(event) => {
           event.preventDefault();
           void bloc.handleSearch(SearchName.searchHotkey, blurKeyboard);
@@ -273,14 +282,14 @@ function SearchPageView({
           <button
             type="button"
             className={styles.iconButton}
-            aria-label="Back"
+            aria-label={t.back}
             onClick={() => {
               bloc.services.track?.(SearchEvent.close());
               blurKeyboard();
               onClose();
             }}
           >
-            <span aria-hidden="true">‹</span>
+            <VdIcon glyph={directionalGlyph({ ltr: 59396, rtl: 59401 }, direction)} color={black} />
           </button>
           <input
             ref={input}
@@ -296,12 +305,17 @@ function SearchPageView({
           />
           {term !== "" && (
             <button type="button" className={styles.iconButton} aria-label="Clear" onClick={clear}>
-              <span aria-hidden="true">×</span>
+              <VdIcon glyph={VdIcons.close} size={20} />
             </button>
           )}
         </div>
       </form>
-      <div className={styles.scroll} onPointerDown={(e) => e.target === e.currentTarget && blurKeyboard()}>
+      <div
+        className={styles.scroll}
+        data-testid="search-scroll"
+        onScroll={(event) => setUnderHeader(event.currentTarget.scrollTop > 0)}
+        onPointerDown={(e) => e.target === e.currentTarget && blurKeyboard()}
+      >
         {term === "" ? (
           <SearchHistorySection
             history={state.searchHistory}
@@ -325,7 +339,7 @@ function SearchPageView({
                 <SearchGlyph />
                 <span className={styles.rowText}>{term}</span>
                 <span className={styles.allResults}>{t.searchAllResults}</span>
-                <span aria-hidden="true">›</span>
+                <VdIcon glyph={arrowGlyph(direction)} size={20} className={styles.arrow} />
               </button>
             )}
             <SearchSuggestions suggestions={state.suggestions} onTap={onTapSuggestion} />
@@ -441,6 +455,7 @@ function SearchSuggestions({
   suggestions: readonly Suggestion[];
   onTap: (suggestion: Suggestion) => void;
 }) {
+  const direction = useTextDirection();
   if (suggestions.length === 0) {
     return (
       <div className={styles.empty} data-testid="search-empty-picture">
@@ -472,7 +487,7 @@ function SearchSuggestions({
                 </span>
               ))}
             </span>
-            <span aria-hidden="true">›</span>
+            <VdIcon glyph={arrowGlyph(direction)} size={20} className={styles.arrow} />
           </button>
         </li>
       ))}
