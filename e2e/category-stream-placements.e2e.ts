@@ -119,3 +119,15 @@ test("a section's listing opens under a brand's sponsored banner that opens the 
     timeout: 15_000,
   });
 });
+
+test("a teaser of the category stream's carousel opens the listing it names", async ({ page }) => {
+  const carousel = await placement(page, "teaser-carousel");
+  const first = carousel.getByRole("button").first();
+  await expect(first).toBeVisible();
+  const name = (await first.getAttribute("aria-label")) ?? "";
+  const listing = name.replace(/^New season /, "");
+  await first.click();
+  await expect(categoryPage(page).getByRole("heading", { name: listing, level: 1, exact: true })).toBeVisible(
+    { timeout: 15_000 },
+  );
+});
