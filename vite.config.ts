@@ -13,9 +13,10 @@ const grpcPath = "^/[A-Za-z_][\\w]*(\\.[\\w]+)+/";
 
 /**
  * Production source maps are for crash reports only: the scripts carry no link to them and the maps move out
- * of the published folder into `dist-sourcemaps/`, same relative paths.
+ * of the published folder into the folder beside it named with "-sourcemaps" (`dist-sourcemaps/`), same
+ * relative paths.
  */
-function keepSourceMapsPrivate(mapsDirName: string): Plugin {
+function keepSourceMapsPrivate(): Plugin {
   let outDir = "";
   let mapsDir = "";
   return {
@@ -23,7 +24,7 @@ function keepSourceMapsPrivate(mapsDirName: string): Plugin {
     apply: "build",
     configResolved(config) {
       outDir = resolve(config.root, config.build.outDir);
-      mapsDir = resolve(config.root, mapsDirName);
+      mapsDir = `${outDir}-sourcemaps`;
     },
     async closeBundle() {
       const entries = await readdir(outDir, { recursive: true, withFileTypes: true }).catch(() => []);
@@ -177,7 +178,7 @@ const boot =
     : bootChunks(fileURLToPath(new URL("./boot-chunks.json", import.meta.url)));
 
 export default defineConfig({
-  plugins: [react(), keepSourceMapsPrivate("dist-sourcemaps"), preloads.plugin, boot?.plugin],
+  plugins: [react(), keepSourceMapsPrivate(), preloads.plugin, boot?.plugin],
   define: {
     // The backend environment the build talks to; "local" is the origin that served the app.
     __ENDPOINTS_ENV__: JSON.stringify(process.env.ENDPOINTS_ENV ?? "local"),
@@ -186,6 +187,9 @@ export default defineConfig({
     target: "es2022",
     outDir: "dist",
     sourcemap: "hidden",
+    // The first load is held to its budget by `npm run size` (gzipped, as it travels); the bundler's own
+    // warning counts minified bytes against a fixed 500 kB, which the first script passes by design.
+    chunkSizeWarningLimit: 1000,
     modulePreload: { resolveDependencies: preloads.resolveDependencies },
     rollupOptions: {
       output: {

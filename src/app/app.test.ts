@@ -261,9 +261,8 @@ describe("the boot's two stages", () => {
       const { booted, created } = await firstScreenWithSlowEntries();
       holdWhilePageDraws(2, 400);
       const done = booted.startSecondStage();
-      await new Promise((resolve) => setTimeout(resolve, 200));
       // The slice that had begun ends; the next waits for the page.
-      expect(created.length).toBeGreaterThan(0);
+      await vi.waitFor(() => expect(created.length).toBeGreaterThan(0));
       expect(created.length).toBeLessThan(10);
       await done;
       expect(created).toHaveLength(20);
