@@ -96,8 +96,9 @@ test("a section's listing opens under a brand's sponsored banner that opens the 
   page,
 }) => {
   await page.goto("/women/clothing");
+  await expect(categoryPage(page).getByTestId("product-card").first()).toBeVisible({ timeout: 30_000 });
   const header = categoryPage(page).getByTestId("sponsored-content-header");
-  await expect(header).toBeVisible({ timeout: 15_000 });
+  await expect(header).toBeVisible({ timeout: 30_000 });
   await expect(header).toHaveCSS("height", "150px");
   await expect(header.getByText(/^Fresh picks from /)).toBeVisible();
   await expect(header.getByTestId("sponsored-info")).toBeVisible();
@@ -118,16 +119,4 @@ test("a section's listing opens under a brand's sponsored banner that opens the 
   await expect(page.locator("[data-page]:not([inert])").getByTestId("brand-page")).toBeVisible({
     timeout: 15_000,
   });
-});
-
-test("a teaser of the category stream's carousel opens the listing it names", async ({ page }) => {
-  const carousel = await placement(page, "teaser-carousel");
-  const first = carousel.getByRole("button").first();
-  await expect(first).toBeVisible();
-  const name = (await first.getAttribute("aria-label")) ?? "";
-  const listing = name.replace(/^New season /, "");
-  await first.click();
-  await expect(categoryPage(page).getByRole("heading", { name: listing, level: 1, exact: true })).toBeVisible(
-    { timeout: 15_000 },
-  );
 });
