@@ -88,7 +88,7 @@ setCouponWalletOpener(async () => {
 
 setCouponStreamOpener(async (link) => {
   const { openCouponStreamLink } = await import("../pages/coupons/open-coupon-stream-link");
-  await openCouponStreamLink(link);
+  return openCouponStreamLink(link);
 });
 
 setBodyScanLinkOpeners({
@@ -194,7 +194,7 @@ setPlaceholderPageOpener(async (target) => {
 
 setShoppingAdvisorLinkOpener(async () => {
   const { openShoppingAdvisorPage } = await import("../pages/shopping-advisor/shopping-advisor-page");
-  await openShoppingAdvisorPage();
+  return openShoppingAdvisorPage();
 });
 
 setNewsletterSignUpOpener(async () => {

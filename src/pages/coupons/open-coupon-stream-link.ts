@@ -1,5 +1,4 @@
 import { currentHistory } from "../../blocs/history/current-history";
-import { reportException } from "../../core/report";
 import { ignore } from "../../utils/future";
 import { PromotionCouponIdentifier, UnlockCouponIdentifier } from "./coupon-identifier";
 import { CouponStreamPage } from "./coupon-stream-page";
@@ -7,24 +6,22 @@ import { CouponsWalletPage } from "./coupons-wallet-page";
 
 /**
  * Opens a coupon stream link: the wallet first unless one is on a stack already or the link says
- * "singleTop", then the stream of the promotion (else of the unlock token).
+ * "singleTop", then the stream of the promotion (else of the unlock token). Answers false for a link that
+ * names neither.
  */
 export async function openCouponStreamLink(link: {
   readonly couponPromotionId: string | null;
   readonly unlockToken: string | null;
   readonly firstProductIds: readonly number[];
   readonly singleTop: boolean;
-}): Promise<void> {
+}): Promise<boolean> {
   const identifier =
     link.couponPromotionId !== null
       ? new PromotionCouponIdentifier(link.couponPromotionId)
       : link.unlockToken !== null
         ? new UnlockCouponIdentifier(link.unlockToken)
         : null;
-  if (identifier === null) {
-    reportException(new Error("No valid identifier"));
-    return;
-  }
+  if (identifier === null) return false;
   const history = currentHistory();
   if (!link.singleTop) {
     const hasWallet = history.tabs.some((tab) => tab.stack.some((page) => page instanceof CouponsWalletPage));
@@ -37,4 +34,5 @@ export async function openCouponStreamLink(link: {
       }),
     ),
   );
+  return true;
 }
