@@ -39,5 +39,9 @@ test("/a/favorite-brands asks a guest to sign in, then opens the page at its own
 
 test('"About us" opens its page, not a developer placeholder', async ({ page }) => {
   await page.goto("/about-us");
+  await expect(
+    page.locator("[data-page]:not([inert])").getByRole("heading", { name: "About us", level: 1 }),
+  ).toBeVisible();
   await expect(page.getByTestId("placeholder-page")).toHaveCount(0);
+  await expect(page).toHaveURL(/\/about-us$/);
 });

@@ -5,7 +5,7 @@
  */
 import { reportException } from "../../core/report";
 import { LinkUnavailable } from "../../navigation/deeplink";
-import { PlaceholderDeeplink } from "./placeholder-deeplink";
+import { LinkValuesDeeplink } from "./link-values-deeplink";
 
 export interface CouponStreamLink {
   readonly couponPromotionId: string | null;
@@ -21,7 +21,7 @@ export function setCouponStreamOpener(next: ((link: CouponStreamLink) => Promise
   opener = next;
 }
 
-export class CouponStreamDeeplink extends PlaceholderDeeplink {
+export class CouponStreamDeeplink extends LinkValuesDeeplink {
   override async handle(): Promise<void> {
     if (opener === null) return super.handle();
     let opened = false;

@@ -5,7 +5,7 @@
  */
 import { reportException } from "../../core/report";
 import { LinkUnavailable } from "../../navigation/deeplink";
-import { PlaceholderDeeplink } from "./placeholder-deeplink";
+import { LinkValuesDeeplink } from "./link-values-deeplink";
 
 let opener: (() => Promise<boolean>) | null = null;
 
@@ -13,7 +13,7 @@ export function setCouponWalletOpener(next: (() => Promise<boolean>) | null): vo
   opener = next;
 }
 
-export class CouponWalletDeeplink extends PlaceholderDeeplink {
+export class CouponWalletDeeplink extends LinkValuesDeeplink {
   override async handle(): Promise<void> {
     let opened = false;
     try {

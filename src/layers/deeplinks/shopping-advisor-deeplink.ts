@@ -6,7 +6,7 @@
  */
 import { reportException } from "../../core/report";
 import { LinkUnavailable } from "../../navigation/deeplink";
-import { PlaceholderDeeplink } from "./placeholder-deeplink";
+import { LinkValuesDeeplink } from "./link-values-deeplink";
 
 let opener: (() => Promise<boolean>) | null = null;
 
@@ -15,7 +15,7 @@ export function setShoppingAdvisorLinkOpener(next: (() => Promise<boolean>) | nu
   opener = next;
 }
 
-export class ShoppingAdvisorDeeplink extends PlaceholderDeeplink {
+export class ShoppingAdvisorDeeplink extends LinkValuesDeeplink {
   override async handle(): Promise<void> {
     if (opener === null) return super.handle();
     let opened = false;
