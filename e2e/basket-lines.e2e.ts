@@ -123,6 +123,10 @@ test("a line shows its product picture at its size and the sale badge of a reduc
   test.setTimeout(90_000);
   const reduced = plenty.find((p) => p.reduction > 0)!;
   await fillBasket(page, [reduced.id]);
+  // The tab reads as it is named: its name, then its count.
+  await expect(
+    page.getByRole("navigation", { name: "Main tabs" }).getByRole("tab", { name: "Basket, 1" }),
+  ).toHaveText(/^Basket\s*1$/);
   const tile = line(page, reduced.id).getByTestId("basket-item-tile");
   const picture = tile.locator("img").first();
   await expect(picture).toBeVisible();
