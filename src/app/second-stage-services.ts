@@ -29,10 +29,16 @@ import { deferredCommerceServices, deferredGlobals, deferredLoaders } from "./se
 import { addCommerceService } from "./service-registrations";
 import { FacebookDeferredDeeplinkBloc, FirebaseNotificationBloc } from "./store-keys";
 
+/**
+ * The commerce services that views read as they render (`tryGet`, which does not wait): the second stage makes
+ * them. The others are made when first asked for.
+ */
+const readNow = new Set(["OrdersService", "SizeFinderService"]);
+
 /** The services that only pages after the first screen use. */
 export function addSecondStageServices(store: Store): void {
   for (const [name, load] of Object.entries(deferredCommerceServices)) {
-    if (!(name in firstScreenCommerceServices)) addCommerceService(store, name, load);
+    if (!(name in firstScreenCommerceServices)) addCommerceService(store, name, load, !readNow.has(name));
   }
   store.addLazy(FirebaseNotificationBloc, async (s) => {
     const { createPushPreferencesBloc } = await deferredGlobals.pushPermissionWiring();
@@ -75,11 +81,11 @@ export function addSecondStageServices(store: Store): void {
       reportException: (error) => reportException(error),
     });
   });
-  store.addLazy(NewsletterData, async (s) => {
+  store.addOnDemand(NewsletterData, async (s) => {
     const { NewsletterData } = await deferredLoaders.accountApp();
     return new NewsletterData(await s.resolve(OrlenaService));
   });
-  store.addLazy(DiscoveryService, async (s) => {
+  store.addOnDemand(DiscoveryService, async (s) => {
     const { DiscoveryService } = await deferredGlobals.DiscoveryService();
     const quarn = await s.resolve(QuarnService);
     return new DiscoveryService(quarn, () => quarn.campaignKey);

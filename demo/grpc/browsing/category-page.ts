@@ -55,6 +55,8 @@ import {
 import { type DemoCatalogue, salePrice } from "../../catalogue";
 import type { DemoProduct } from "../../catalogue/catalogue";
 import { productFlag, productIds } from "../../catalogue/product-query";
+import { currentShopPolicy } from "../../shop/shop-policy";
+import { say } from "../../shop/shop-texts";
 import {
   brandPath,
   categoryMessage,
@@ -66,6 +68,7 @@ import {
 import { navigationSectionTree, treeNavigation } from "./category-tree";
 import { filterPageSections } from "./filter-page-sections";
 import { demoOutfitSlider } from "./outfit-sliders";
+import { demoPolicyUsps } from "./product-page";
 import { demoQuestionnaire, demoQuestionnaireOptions, demoQuestionnaireResult } from "./questionnaire";
 import { demoSponsoredCard, demoSponsoredLane } from "./sponsored-content";
 
@@ -288,7 +291,10 @@ function questionnaireBanner(): CategoryStreamItemV2 {
 }
 
 function uspBanner(): CategoryStreamItemV2 {
-  const usps = ["Free delivery", "100 days returns", "Secure payment"];
+  // The shop's own policy figures, as the product page and the basket name them.
+  const policy = currentShopPolicy();
+  const { returns, freeDelivery } = demoPolicyUsps(policy);
+  const usps = [freeDelivery, returns, say(policy.textLanguage, "basketSecurePayment")];
   return item({
     case: "uspBanner",
     value: create(USPBannerSchema, {

@@ -76,7 +76,7 @@ export class AccountSizeFinderProfileAttributesPage extends AppPageView<void> im
     this.link = "/a/sizefinder";
   }
 
-  override push(): Promise<void | undefined> {
+  override push(): Promise<void> {
     trackFeature("show");
     return super.push();
   }
