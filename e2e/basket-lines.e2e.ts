@@ -119,7 +119,9 @@ async function swipeAway(page: Page, target: Locator) {
   await cdp.detach();
 }
 
-test("a line shows its product picture at its size and the sale badge of a reduced product", async ({ page }) => {
+test("a line shows its product picture at its size and the sale badge of a reduced product", async ({
+  page,
+}) => {
   test.setTimeout(90_000);
   const reduced = plenty.find((p) => p.reduction > 0)!;
   await fillBasket(page, [reduced.id]);

@@ -93,7 +93,9 @@ test("a story opened from the browse tab shows its products and the chips of its
   await stories.getByTestId("story-section-item").nth(2).click();
   const storyPage = onTop(page, "story-page");
   await expect(storyPage.getByRole("heading", { name: opened.headline, level: 1 })).toBeVisible();
-  await expect(storyPage.getByTestId("story-content").getByTestId("product-stream-row").first()).toBeVisible();
+  await expect(
+    storyPage.getByTestId("story-content").getByTestId("product-stream-row").first(),
+  ).toBeVisible();
   const chips = storyPage.getByTestId("story-sub-categories");
   await expect(chips).toBeVisible();
   await expect(chips.getByRole("button")).toHaveCount(opened.sourceCategoryIds.length);
