@@ -11,6 +11,7 @@ import { AuthenticationDeeplink, PasswordResetDeeplink } from "./layers/deeplink
 import { CategoryDeeplink } from "./layers/deeplinks/category-deeplink";
 import { OrderFailureDeeplink, OrderSuccessDeeplink } from "./layers/deeplinks/checkout-deeplink";
 import { KlarnaConnectDeeplink } from "./layers/deeplinks/klarna-connect-deeplink";
+import { LinkValuesDeeplink } from "./layers/deeplinks/link-values-deeplink";
 import { OpenInAppBrowserDeeplink } from "./layers/deeplinks/open-in-app-browser-deeplink";
 import {
   OrderCreateReturnDeeplink,
@@ -18,7 +19,6 @@ import {
   OrdersDeeplink,
   TrackAndTraceDeeplink,
 } from "./layers/deeplinks/orders-deeplink";
-import { PlaceholderDeeplink } from "./layers/deeplinks/placeholder-deeplink";
 import { dropLink, linkFromPath, liveShowLink } from "./layers/deeplinks/shared-links";
 import { HelpCenterDeeplink, StaticPageDeeplink } from "./layers/deeplinks/static-page-deeplinks";
 import { TabDeeplink } from "./layers/deeplinks/tab-deeplink";
@@ -59,7 +59,7 @@ function parse(text: string, options: Parameters<typeof parseDeeplink>[1] = {}) 
 function summary(text: string, options: Parameters<typeof parseDeeplink>[1] = {}) {
   const deeplink = parse(text, options);
   if (
-    deeplink instanceof PlaceholderDeeplink ||
+    deeplink instanceof LinkValuesDeeplink ||
     deeplink instanceof TabDeeplink ||
     deeplink instanceof CategoryDeeplink ||
     deeplink instanceof OrderFailureDeeplink ||
@@ -250,7 +250,7 @@ describe("parseDeeplink", () => {
   });
 
   it("hands the direct-entry flag to the handlers and names the page each handler opens", () => {
-    const deeplink = parse("/p/red-shirt-123", { isDirectEntry: true }) as PlaceholderDeeplink;
+    const deeplink = parse("/p/red-shirt-123", { isDirectEntry: true }) as LinkValuesDeeplink;
     expect(deeplink.parameters.isDirectEntry).toBe(true);
     expect(deeplink.target.link).toBe("/p/red-shirt-123");
     expect(deeplink.destinationTrackingPage).toEqual(

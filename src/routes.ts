@@ -37,6 +37,7 @@ import { CouponStreamDeeplink } from "./layers/deeplinks/coupon-stream-deeplink"
 import { CouponWalletDeeplink } from "./layers/deeplinks/coupon-wallet-deeplink";
 import { FashionUpdateDeepLink } from "./layers/deeplinks/fashion-update-deeplink";
 import { KlarnaConnectDeeplink } from "./layers/deeplinks/klarna-connect-deeplink";
+import type { LinkParameters, LinkValuesDeeplink } from "./layers/deeplinks/link-values-deeplink";
 import {
   DropDeeplink,
   DropsDeeplink,
@@ -55,7 +56,6 @@ import {
   TrackAndTraceDeeplink,
 } from "./layers/deeplinks/orders-deeplink";
 import { OutfitDeeplink, OutfitsDeeplink } from "./layers/deeplinks/outfit-deeplinks";
-import { type LinkParameters, PlaceholderDeeplink } from "./layers/deeplinks/placeholder-deeplink";
 import { ProductDeeplink } from "./layers/deeplinks/product-deeplink";
 import { ProductRecommendationsDeeplink } from "./layers/deeplinks/product-recommendations-deeplink";
 import { ProfileAndSecurityDeeplink } from "./layers/deeplinks/profile-and-security-deeplink";
@@ -63,6 +63,7 @@ import { SearchDeeplink } from "./layers/deeplinks/search-deeplink";
 import { CategoryOverviewDeeplink, HubDeeplink } from "./layers/deeplinks/section-page-deeplinks";
 import { ShoppingAdvisorDeeplink } from "./layers/deeplinks/shopping-advisor-deeplink";
 import {
+  AboutUsDeeplink,
   HelpCenterDeeplink,
   StaticPageDeeplink,
   type StaticPageName,
@@ -158,7 +159,7 @@ interface LinkValuesSpec {
 
 interface HandlerSpec extends LinkValuesSpec {
   /** The page's handler class; it takes the link's values and opens the placeholder page only as a fallback. */
-  readonly handler: typeof PlaceholderDeeplink;
+  readonly handler: typeof LinkValuesDeeplink;
 }
 
 /**
@@ -179,11 +180,6 @@ function handlerWithValues(spec: HandlerSpec): Build {
       link: match.link,
     });
   };
-}
-
-/** A handler for a page that is not built yet: it opens a placeholder page with the link's values. */
-function placeholder(spec: LinkValuesSpec): Build {
-  return handlerWithValues({ ...spec, handler: PlaceholderDeeplink });
 }
 
 /** The tracking page of each teaser page. */
@@ -473,10 +469,7 @@ export function buildRoutes(shop: ShopConfig): readonly Route[] {
       parameters: (m) => ({ term: m.query.get("term"), filters: filtersOf(m, ["term"]) }),
     }),
   );
-  add(
-    links.aboutUs,
-    placeholder({ handlerName: "AboutUsDeeplink", title: "About us", pageType: PageTypes.staticPage }),
-  );
+  add(links.aboutUs, (match) => new AboutUsDeeplink(match.link));
   // The static pages by their names in `StaticPage`, whose table loads with the opener.
   const staticPages: [StaticPageName, string | readonly string[]][] = [
     ["agb", [...links.generalConditions, "/terms-and-conditions"]],

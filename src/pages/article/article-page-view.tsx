@@ -590,6 +590,7 @@ function ArticleSheet({
       {bar !== null ? (
         <div
           className={styles.bottomBar}
+          data-bottom-controls=""
           style={{
             transform: `translateY(${(1 - barShare) * 100}%)`,
             visibility: barShare > 0 ? "visible" : "hidden",
