@@ -137,6 +137,7 @@ export interface StoredValueFactoryOptions<T> {
   readonly kind?: Kind<NonNullable<T>>;
   readonly marshal?: StoredMarshal<NonNullable<T>>;
   readonly notifyOn?: Listenable | null;
+  readonly followsOtherTabs?: boolean;
 }
 
 export interface StoredListFactoryOptions<E> {
@@ -410,6 +411,7 @@ interface StoredValueKit {
     fromJson: (json: any) => T | null,
     what: string,
     gate: Gate,
+    options?: StoredValueFactoryOptions<T | null>,
   ): StoredValue<T | null>;
   list<E>(key: string, options: StoredListFactoryOptions<E>, gate?: Gate): StoredList<E>;
   /** A list under a key of the current environment and shop. */
@@ -495,8 +497,8 @@ function storedValueKit(config: Config): StoredValueKit {
     optionalCoded: <T>(key: string, codec: StoredCodec<T>, gate: Gate = performance) =>
       config.storedValue<T | null>(() => null, plain(key), gate, codec),
     record: (key, fromJson, what) => jsonValue(config, plain(key), fromJson, what, performance),
-    scopedRecord: (name, fromJson, what, gate) =>
-      jsonValue(config, scoped(name), fromJson, what, gate, prefix()),
+    scopedRecord: (name, fromJson, what, gate, options) =>
+      jsonValue(config, scoped(name), fromJson, what, gate, { ...prefix(), ...options }),
     list: (key, options, gate = performance) => config.storedList(() => [], plain(key), gate, options),
     scopedList: (name, options) =>
       config.storedList(() => [], scoped(name), performance, { ...prefix(), ...options }),
@@ -506,6 +508,9 @@ function storedValueKit(config: Config): StoredValueKit {
   };
   return kit;
 }
+
+/** What the tabs of one browser share: a sign-in, a sign-out or a consent in one holds in all of them. */
+const shared = { followsOtherTabs: true } as const;
 
 type StoredValueTable = Record<string, (d: StoredValueKit) => StoredValue<any> | null>;
 
@@ -530,8 +535,8 @@ const deviceValueTable = {
 /** The shopper's stored values, then the layers of the remote configuration; in creation order. */
 // biome-ignore format: one stored value a line
 const storedValueTable = {
-  session: (d) => d.scopedRecord("session.data", Session.fromJson, "session", d.performance),
-  customer: (d) => d.scopedRecord("session.customer", Customer.fromJson, "customer", d.personalization),
+  session: (d) => d.scopedRecord("session.data", Session.fromJson, "session", d.performance, shared),
+  customer: (d) => d.scopedRecord("session.customer", Customer.fromJson, "customer", d.personalization, shared),
   lastSeenProducts: (d) => d.scopedList("last_seen_products", commaSeparatedIds),
   preferredTargetGroup: (d) => d.optionalCoded("top_category_context", targetGroupLabel),
   preferredProductImageType: (d) => d.coded("user.image_preference", imageTypeName, ProductImageType.bust),
@@ -713,6 +718,7 @@ export class Config extends Dispose implements AsyncInit {
       ConsentData.fromJson,
       "consent record",
       null,
+      shared,
     );
     this.sdkPerformance = this.consentFlag(ConsentSdk.vdPerformance);
     this.sdkPersonalization = this.consentFlag(ConsentSdk.vdPersonalization);

@@ -1,0 +1,66 @@
+import { expect as baseExpect, type Page, test } from "@playwright/test";
+import { generateCatalogue } from "../demo/catalogue";
+import { challengeProduct } from "../demo/challenge";
+import { registerFreshCustomer } from "./sign-in";
+
+test.describe.configure({ timeout: 120_000 });
+test.beforeEach(({ page }) => page.setDefaultTimeout(15_000));
+const expect = baseExpect.configure({ timeout: 15_000 });
+
+// The demo backend of the run serves the default catalogue, so its products are known here.
+const catalogue = generateCatalogue();
+const challenged = challengeProduct(catalogue);
+const oneSize = catalogue.products.filter(
+  (p) => p.id !== challenged?.id && p.variants.length === 1 && p.variants.every((v) => v.quantity > 0),
+);
+
+function tab(page: Page, name: RegExp) {
+  return page.getByRole("navigation", { name: "Main tabs" }).getByRole("tab", { name });
+}
+
+async function closeToasts(page: Page) {
+  const close = page.getByTestId("toast-presenter").getByRole("button", { name: "Close" });
+  await page.addLocatorHandler(close, () => close.click());
+}
+
+test("two tabs are one shopper: a sign-up in one takes the other's next basket line, a log-out signs both out", async ({
+  context,
+}) => {
+  const first = await context.newPage();
+  await closeToasts(first);
+  const id = oneSize[0]!.id;
+  await first.goto(`/?gallery=basket&products=${id}`);
+  await expect(first.getByRole("heading", { name: "Basket road" })).toBeVisible();
+
+  // The second tab signs up while the first still shows the guest's page.
+  const second = await context.newPage();
+  await closeToasts(second);
+  await registerFreshCustomer(second);
+  await second.goto("/account");
+  await expect(second.getByRole("button", { name: "Log out" })).toBeVisible();
+
+  // The first tab's add goes to the customer's basket: it is still there after a reload.
+  await first
+    .getByRole("listitem", { name: `Product ${id}` })
+    .getByRole("button", { name: "Add to basket", exact: true })
+    .click();
+  await expect(first.getByTestId("tab-count-basket")).toHaveText("1");
+  await first.reload();
+  await tab(first, /^Basket/).click();
+  await expect(first.getByTestId("basket-page").getByTestId("basket-line")).toHaveCount(1);
+  // The second tab's basket holds it too.
+  await second.reload();
+  await tab(second, /^Basket/).click();
+  await expect(second.getByTestId("basket-page").getByTestId("basket-line")).toHaveCount(1);
+
+  // Both show the account; logging out in one signs the other out without a reload.
+  await first.goto("/account");
+  await second.goto("/account");
+  await expect(first.getByRole("button", { name: "Log out" })).toBeVisible();
+  await second.getByRole("button", { name: "Log out" }).click();
+  await expect(second.getByRole("heading", { name: "You haven't logged in yet" })).toBeVisible();
+  await expect(first.getByRole("heading", { name: "You haven't logged in yet" })).toBeVisible();
+  await expect(first.getByRole("button", { name: "Log out" })).toHaveCount(0);
+  await expect(first.getByTestId("account-tile-orders").getByText("Please log in")).toBeVisible();
+  await first.screenshot({ path: "test-results/tabs-signed-out-elsewhere.png" });
+});
