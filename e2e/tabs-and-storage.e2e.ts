@@ -1,7 +1,9 @@
-import { expect as baseExpect, type Page, test } from "@playwright/test";
+import { type BrowserContext, expect as baseExpect, type Page, test } from "@playwright/test";
 import { generateCatalogue } from "../demo/catalogue";
 import { challengeProduct } from "../demo/challenge";
-import { registerFreshCustomer } from "./sign-in";
+import { firstVisit } from "./consented-state";
+import { passFirstStart } from "./first-start";
+import { registerFreshCustomer, signInSheet, submitSignIn, testCustomer } from "./sign-in";
 
 test.describe.configure({ timeout: 120_000 });
 test.beforeEach(({ page }) => page.setDefaultTimeout(15_000));
@@ -63,4 +65,64 @@ test("two tabs are one shopper: a sign-up in one takes the other's next basket l
   await expect(first.getByRole("button", { name: "Log out" })).toHaveCount(0);
   await expect(first.getByTestId("account-tile-orders").getByText("Please log in")).toBeVisible();
   await first.screenshot({ path: "test-results/tabs-signed-out-elsewhere.png" });
+});
+
+/** Makes the browser's storage refuse every write, as a full one does. */
+async function fillStorage(context: BrowserContext) {
+  await context.addInitScript(() => {
+    Storage.prototype.setItem = () => {
+      throw new DOMException("The quota has been exceeded.", "QuotaExceededError");
+    };
+  });
+}
+
+const unkept = "Your device could not keep your settings. They apply only until you leave the app.";
+
+test("with a full storage a sign-in holds for the visit, the shopper is told once, and asked again after a reload", async ({
+  context,
+  page,
+}) => {
+  await fillStorage(context);
+  await closeToasts(page);
+  await page.goto("/account");
+  await expect(page.getByRole("button", { name: "Log in now" })).toBeVisible();
+  await expect(page.getByText(unkept)).toBeVisible();
+  await page.screenshot({ path: "test-results/storage-full-notice.png" });
+  await page.getByRole("button", { name: "Log in now" }).click();
+  await submitSignIn(page, testCustomer.email, testCustomer.password);
+  await expect(signInSheet(page)).toHaveCount(0);
+  await expect(page.getByRole("button", { name: "Log out" })).toBeVisible();
+  // More refused writes do not say it again.
+  await expect(page.getByText(unkept)).toHaveCount(0);
+  await tab(page, /^Basket/).click();
+  await tab(page, /^Account/).click();
+  await expect(page.getByText(unkept)).toHaveCount(0);
+
+  // Nothing was kept: the next visit asks for the sign-in again, and says why.
+  await page.reload();
+  await expect(page.getByText(unkept)).toBeVisible();
+  await expect(page.getByRole("heading", { name: "You haven't logged in yet" })).toBeVisible();
+});
+
+test.describe("a first visit", () => {
+  test.use({ storageState: firstVisit });
+
+  test("with a full storage the consent given is asked for again after a reload, and the shopper is told why", async ({
+    context,
+    page,
+  }) => {
+    await fillStorage(context);
+    await page.goto("/");
+    await expect(page.getByText(unkept)).toBeVisible();
+    await passFirstStart(page);
+    const banner = page.getByRole("dialog", { name: "Your privacy" });
+    await banner.getByRole("button", { name: "Accept all" }).click();
+    await expect(banner).toHaveCount(0);
+    await expect(page.getByRole("navigation", { name: "Main tabs" })).toBeVisible();
+
+    await page.reload();
+    await expect(page.getByText(unkept)).toBeVisible();
+    await passFirstStart(page);
+    await expect(banner.getByRole("button", { name: "Accept all" })).toBeVisible();
+  });
 });
