@@ -126,3 +126,43 @@ test.describe("a first visit", () => {
     await expect(banner.getByRole("button", { name: "Accept all" })).toBeVisible();
   });
 });
+
+test("a stored shop that is no shop asks for the shop again, and choosing it finds the session where it was", async ({
+  page,
+}) => {
+  // A customer signed in to the Polish shop.
+  await page.addInitScript(() => {
+    if (sessionStorage.getItem("shop-set")) return;
+    sessionStorage.setItem("shop-set", "1");
+    localStorage.setItem("com.vendaro.app.configuration.locale", "pl_PL");
+  });
+  await page.goto("/auth");
+  await expect(page.locator("html")).toHaveAttribute("lang", "pl-PL");
+  const form = signInSheet(page);
+  await form.getByTestId("signin.email_input").fill(testCustomer.email);
+  await form.getByLabel("Hasło", { exact: true }).fill(testCustomer.password);
+  await form.getByTestId("signin.btn.key").click();
+  await expect(form).toHaveCount(0);
+  const stored = (key: string) => page.evaluate((k) => localStorage.getItem(`com.vendaro.app.${k}`), key);
+  await expect.poll(() => stored("local.pl_PL.session.customer")).toContain("Taylor");
+  const session = await stored("local.pl_PL.session.data");
+  expect(session).toContain("authToken");
+
+  // The stored shop turns into something no shop is.
+  await page.evaluate(() => localStorage.setItem("com.vendaro.app.configuration.locale", "xx_XX"));
+  await page.reload();
+  const countries = page.getByTestId("country-switch-page");
+  await expect(countries.getByRole("heading", { name: "Select shop" })).toBeVisible();
+  expect(await stored("local.pl_PL.session.data")).toBe(session);
+  await countries.getByRole("textbox").fill("pol");
+  await countries.getByRole("button", { name: "Poland" }).click();
+  await expect(page.locator("html")).toHaveAttribute("lang", "pl-PL");
+  await page.getByTestId("onboarding.direct_to_shop").click();
+
+  // The Polish shop's session and customer record are still there: the account offers "Log out".
+  await page.goto("/account");
+  await expect(page.getByRole("button", { name: "Wyloguj się" })).toBeVisible();
+  expect(await stored("local.pl_PL.session.customer")).toContain("Taylor");
+  expect(await stored("local.pl_PL.session.data")).toBe(session);
+  expect(await stored("configuration.locale")).toBe("pl_PL");
+});

@@ -509,6 +509,9 @@ function storedValueKit(config: Config): StoredValueKit {
   return kit;
 }
 
+/** The key of the chosen shop's locale ("de_DE"). */
+const shopLocaleKey = "configuration.locale";
+
 /** What the tabs of one browser share: a sign-in, a sign-out or a consent in one holds in all of them. */
 const shared = { followsOtherTabs: true } as const;
 
@@ -528,7 +531,7 @@ const deviceValueTable = {
   debugShowPerformanceOverlay: (d) => d.debugToggle("debug.show_performance_overlay"),
   /** Coupon cards show their promotion id. */
   debugCouponIds: (d) => d.debugToggle("debug.show_coupon_ids"),
-  shopConfig: (d) => d.coded("configuration.locale", d.shopLocale, d.defaults.shop),
+  shopConfig: (d) => d.coded(shopLocaleKey, d.shopLocale, d.defaults.shop),
   endpointsConfig: (d) => d.coded("configuration.endpoints_config", endpointsJson, d.defaults.endpoints, d.dev),
 } satisfies StoredValueTable;
 
@@ -646,6 +649,8 @@ export class Config extends Dispose implements AsyncInit {
   /** Cleared by the body-scan flow when a scan failed. */
   readonly fitmatchConsent = new ValueEmitter(false);
   #ssoAuthLogInstanceId: string | null = null;
+  /** Set when the stored shop was no shop at start: no shop's values are cleaned up then. */
+  #shopUnreadable = false;
 
   // Consent and developer flags.
   readonly consent: StoredValue<ConsentData | null>;
@@ -826,6 +831,10 @@ export class Config extends Dispose implements AsyncInit {
       }),
     );
 
+    // A stored shop that no shop is (a corrupt value) is asked for again; what was stored for each shop stays
+    // until then, so that choosing the shop again finds the session and the other values where they were.
+    this.#shopUnreadable = storage.get(shopLocaleKey) !== undefined && !this.shopConfig.hasValue;
+    if (this.#shopUnreadable) this.onboardShopComplete.value = false;
     // A shopper who has never chosen a shop does not get the navigation onboarding.
     if (!this.shopConfig.hasValue) this.onboardNavigationComplete.value = true;
     // The shop shown during the onboarding becomes an explicit choice once the onboarding is done.
@@ -854,12 +863,24 @@ export class Config extends Dispose implements AsyncInit {
     }
   }
 
-  /** Removes every stored key that no registered stored value declares under its current key. */
+  /**
+   * Removes every stored key that no registered stored value declares under its current key. While the stored
+   * shop is unreadable, the keys that another shop's values would have are kept too.
+   */
   cleanup(): void {
     const keys = [...this.storage.keys];
     const declared = new Set(this.#registry.map((value) => value.key()));
+    const current = this.prefixEnvLocale("");
+    const environment = `${this.endpointsConfig.value.environmentType.label}.`;
+    const ofAnotherShop = (key: string) => {
+      if (!this.#shopUnreadable || !key.startsWith(environment)) return false;
+      const [locale = "", ...name] = key.slice(environment.length).split(".");
+      return (
+        this.environment.shops.parseLocale(locale) !== undefined && declared.has(current + name.join("."))
+      );
+    };
     for (const key of keys) {
-      if (!declared.has(key)) this.storage.remove(key);
+      if (!declared.has(key) && !ofAnotherShop(key)) this.storage.remove(key);
     }
   }
 
