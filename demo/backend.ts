@@ -1,4 +1,4 @@
-import { generateCatalogue, restRoutes } from "./catalogue";
+import { restRoutes, sharedCatalogue } from "./catalogue";
 import { challengeRoutes, needsChallengeIn } from "./challenge";
 import { customerChatRoutes } from "./customer-chat";
 import { browsingServices, demoAppBrowsingOptions } from "./grpc/browsing";
@@ -41,7 +41,7 @@ export interface DemoBackendOptions {
  * mails ("/demo/mailbox?to=…"). The basket demands the challenge for one product (`challengeProduct`).
  */
 export function demoBackendRoutes(options: DemoBackendOptions = {}): DemoRoute[] {
-  const catalogue = generateCatalogue({ seed: options.seed, productCount: options.productCount });
+  const catalogue = sharedCatalogue({ seed: options.seed, productCount: options.productCount });
   const failures = options.failures ?? new FailureSwitch();
   const sessions = new CommerceSessions();
   // Four recent orders and 22 older ones, a few a month: three pages of the order list.

@@ -1,8 +1,8 @@
-import { expect as baseExpect, type Page, test } from "@playwright/test";
 import { generateCatalogue } from "../demo/catalogue";
 import { challengeProduct } from "../demo/challenge";
 import { basketSellOutProduct, demoAddSectionKinds } from "../demo/grpc/commerce/basket";
 import { expectAccessible } from "./a11y";
+import { expect as baseExpect, type Page, test } from "./fixtures";
 
 const catalogue = generateCatalogue();
 const challenged = challengeProduct(catalogue);

@@ -1,5 +1,5 @@
-import { expect as baseExpect, test } from "@playwright/test";
 import { expectAccessible } from "./a11y";
+import { expect as baseExpect, test } from "./fixtures";
 import { signInTestCustomer, testCustomer } from "./sign-in";
 
 test.describe.configure({ timeout: 90_000 });

@@ -1,5 +1,4 @@
 import { create } from "@bufbuild/protobuf";
-import { expect as baseExpect, test } from "@playwright/test";
 import { demoAppUpdatePage } from "../demo/grpc/demo-data";
 import {
   AppUpdateRequiredSchema,
@@ -7,6 +6,7 @@ import {
 } from "../src/gen/vdsa_api/services/app_update/app_update_service_pb";
 import { expectAccessible } from "./a11y";
 import { craftAnswers } from "./crafted-answers";
+import { expect as baseExpect, test } from "./fixtures";
 
 test.describe.configure({ timeout: 90_000 });
 test.beforeEach(({ page }) => page.setDefaultTimeout(15_000));

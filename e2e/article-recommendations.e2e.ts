@@ -1,8 +1,9 @@
-import { expect as baseExpect, type Page, test } from "@playwright/test";
 import { generateCatalogue } from "../demo/catalogue";
 import { brandPath } from "../demo/grpc/browsing/browsing-data";
 import { demoSoldOutProduct } from "../demo/grpc/browsing/product-page";
 import { expectAccessible } from "./a11y";
+import { expect as baseExpect, type Page, test } from "./fixtures";
+import { expectSteady } from "./settle";
 import { touchDrag } from "./touch";
 
 // The demo backend of the run serves the default catalogue, so its products are known here.
@@ -75,9 +76,8 @@ test.describe("the product page's recommendation lanes", () => {
     await expect(lanes.getByTestId("article-advertisement")).toBeAttached();
     await expect(page.getByTestId("article-recommendations-loading")).toHaveCount(0);
     // The later blocks never come, and the page goes on as before.
-    await page.waitForTimeout(2_000);
-    await expect(lanes.getByTestId("article-brand-lane")).toHaveCount(0);
-    await expect(lanes.getByTestId("article-outfit-lane")).toHaveCount(0);
+    const later = lanes.getByTestId("article-brand-lane").or(lanes.getByTestId("article-outfit-lane"));
+    await expectSteady(page, () => later.count(), 0, 2_000);
     await expect(sheet(page).getByTestId("article-price-tile")).toBeVisible();
     await expectAccessible(page);
   });

@@ -1,4 +1,3 @@
-import { expect as baseExpect, type CDPSession, type Page, test } from "@playwright/test";
 import { generateCatalogue } from "../demo/catalogue";
 import { challengeProduct } from "../demo/challenge";
 import { perfectPairOf } from "../demo/grpc/browsing/product-information";
@@ -13,6 +12,8 @@ import {
 import { demoBuyBoxProducts, demoShadeNames } from "../demo/grpc/browsing/product-page-buy-box";
 import { demoLikedBrandIds } from "../demo/grpc/commerce/checkout";
 import { expectAccessible } from "./a11y";
+import { expect as baseExpect, type CDPSession, type Page, test } from "./fixtures";
+import { framesDrawn } from "./settle";
 import { signInTestCustomer } from "./sign-in";
 import { touchDrag } from "./touch";
 
@@ -698,7 +699,7 @@ test.describe("the product page's recommendation lanes", () => {
     await expect(backToTop).toBeHidden();
     for (const top of [1350, 1300, 1250, 1200, 1150]) {
       await scrollTo(top);
-      await page.waitForTimeout(50);
+      await framesDrawn(page);
     }
     await expect(backToTop).toBeVisible();
     await backToTop.click();

@@ -1,5 +1,6 @@
-import { expect as baseExpect, type Page, test } from "@playwright/test";
 import { expectAccessible } from "./a11y";
+import { expect as baseExpect, type Page, test } from "./fixtures";
+import { expectSteady } from "./settle";
 import { signedInAs, signInTestCustomer, submitSignIn, testCustomer } from "./sign-in";
 
 const customer = testCustomer;
@@ -205,7 +206,6 @@ test.describe("provider sign-in through the in-app browser", () => {
     );
     await page.goto(`/_sso/callback?loginFlow=true&code=forged&state=${state}`);
     await expect(page.getByRole("tab").first()).toBeVisible();
-    await page.waitForTimeout(1_000);
-    expect(await storedSession(page, "Alex")).toBe(false);
+    await expectSteady(page, () => storedSession(page, "Alex"), false, 1_000);
   });
 });

@@ -1,9 +1,9 @@
-import { expect as baseExpect, type Page, test } from "@playwright/test";
 import { generateCatalogue } from "../demo/catalogue";
 import { challengeProduct } from "../demo/challenge";
 import { basketSellOutProduct, demoCouponRefusals, failingCoupon } from "../demo/grpc/commerce/basket";
 import { expectAccessible } from "./a11y";
 import { fillBasket } from "./basket-road";
+import { expect as baseExpect, type Page, test } from "./fixtures";
 
 const catalogue = generateCatalogue();
 const challenged = challengeProduct(catalogue);

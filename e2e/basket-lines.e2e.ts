@@ -1,8 +1,9 @@
-import { expect, type Locator, type Page, test } from "@playwright/test";
 import { generateCatalogue } from "../demo/catalogue";
 import { challengeProduct } from "../demo/challenge";
 import { basketSellOutProduct } from "../demo/grpc/commerce/basket";
 import { expectAccessible } from "./a11y";
+import { expect, type Locator, type Page, test } from "./fixtures";
+import { expectSteady } from "./settle";
 
 // The demo backend of the run serves the default catalogue, so its products are known here.
 const catalogue = generateCatalogue();
@@ -69,6 +70,17 @@ async function fillBasket(page: Page, ids: readonly number[]) {
 /** A basket line by its product: the line is named by brand and product name. */
 function line(page: Page, id: number): Locator {
   return basketPage(page).getByRole("listitem", { name: lineName(id), exact: true });
+}
+
+/** Waits until the first line's one-time nudge, the hint at the swipe, has played (the app then notes it). */
+async function nudgePlayed(page: Page) {
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        Object.keys(localStorage).some((key) => key.endsWith(".onboard.swipe_delete_completed")),
+      ),
+    )
+    .toBe(true);
 }
 
 function lineName(id: number): string {
@@ -154,7 +166,7 @@ test("a swiped line is removed after the grace period; Cancel keeps another", as
   await fillBasket(page, [a, b]);
   await expect(basketPage(page).getByTestId("basket-line")).toHaveCount(2);
   // The first line nudges once to show the gesture; let it finish.
-  await page.waitForTimeout(1500);
+  await nudgePlayed(page);
 
   await swipeAway(page, line(page, a));
   const removing = line(page, a).getByText("Product is being removed...");
@@ -165,8 +177,7 @@ test("a swiped line is removed after the grace period; Cancel keeps another", as
 
   await swipeAway(page, line(page, b));
   await line(page, b).getByRole("button", { name: "Cancel" }).click();
-  await page.waitForTimeout(3000);
-  await expect(line(page, b)).toHaveCount(1);
+  await expectSteady(page, () => line(page, b).count(), 1, 3000);
   await expect(line(page, b).getByText("Product is being removed...")).toHaveCount(0);
 });
 
@@ -174,7 +185,7 @@ test("with the price-rise question failing the default removal runs", async ({ p
   test.setTimeout(90_000);
   await fillBasket(page, [plenty[0]!.id]);
   await page.route(priceRiseHintPath, (route) => route.fulfill({ status: 503, body: "unavailable" }));
-  await page.waitForTimeout(1500);
+  await nudgePlayed(page);
   await swipeAway(page, line(page, plenty[0]!.id));
   await expect(line(page, plenty[0]!.id).getByText("Product is being removed...")).toBeVisible();
   await expect(basketPage(page).getByTestId("basket-empty")).toBeVisible({ timeout: 8000 });
@@ -188,7 +199,7 @@ test("a removal failing once brings the line back; a second swipe removes it", a
   await page.route(removeItemPath, (route) =>
     failures-- > 0 ? route.fulfill({ status: 503, body: "unavailable" }) : route.continue(),
   );
-  await page.waitForTimeout(1500);
+  await nudgePlayed(page);
   await swipeAway(page, line(page, id));
   await expect(line(page, id).getByText("Product is being removed...")).toBeVisible();
   // The removal fails: the line comes back at full height, at rest.

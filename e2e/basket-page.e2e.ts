@@ -1,8 +1,9 @@
-import { expect, type Page, test } from "@playwright/test";
 import { generateCatalogue } from "../demo/catalogue";
 import { challengeProduct } from "../demo/challenge";
 import { expectAccessible } from "./a11y";
 import { fillBasket, signInNewCustomer } from "./basket-road";
+import { expect, type Page, test } from "./fixtures";
+import { expectSteady } from "./settle";
 import { signInSheet, submitSignIn, testCustomer } from "./sign-in";
 
 // The demo backend of the run serves the default catalogue, so its products are known here.
@@ -135,8 +136,7 @@ test("leaving the loading page opens no checkout", async ({ page, baseURL }) => 
   await dialog.getByRole("button", { name: "Go to basket." }).click();
   await expect(page.getByTestId("checkout-loading-page")).toHaveCount(0);
   release();
-  await page.waitForTimeout(500);
-  expect(popups).toBe(0);
+  await expectSteady(page, async () => popups, 0, 500);
 });
 
 test("a failed basket load shows the error view, whose retry loads the basket", async ({ page }) => {

@@ -1,12 +1,12 @@
 import { create } from "@bufbuild/protobuf";
 import { createClient } from "@connectrpc/connect";
-import { createGrpcWebTransport } from "@connectrpc/connect-web";
 import { expect, type Page } from "@playwright/test";
 import { CheckoutV1, LogInWithEmailV1RequestSchema } from "../src/gen/checkout/checkout_v1_pb";
+import { demoTransport } from "./fixtures";
 
 /** Signs a new customer in through the demo's sign-in call and stores the session before the app boots. */
 export async function signInNewCustomer(page: Page, baseURL: string, email: string) {
-  const client = createClient(CheckoutV1, createGrpcWebTransport({ baseUrl: baseURL }));
+  const client = createClient(CheckoutV1, await demoTransport(page, baseURL));
   const { mobileAPIToken } = await client.logInWithEmail(
     create(LogInWithEmailV1RequestSchema, { email, password: "secret" }),
   );

@@ -1,4 +1,3 @@
-import { expect as baseExpect, type Page, test } from "@playwright/test";
 import { generateCatalogue } from "../demo/catalogue";
 import {
   demoBodyScan as d,
@@ -10,6 +9,7 @@ import { AppConfigResponseSchema } from "../src/gen/vdsa_api/services/remote_con
 import { expectAccessible as expectAccessibleNow } from "./a11y";
 import { chromiumPath } from "./browser";
 import { craftAnswers, failCalls } from "./crafted-answers";
+import { expect as baseExpect, type Page, test } from "./fixtures";
 import { signInTestCustomer } from "./sign-in";
 
 test.use({

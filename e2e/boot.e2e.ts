@@ -1,5 +1,5 @@
-import { expect, type Page, test } from "@playwright/test";
 import { expectAccessible } from "./a11y";
+import { expect, type Page, test } from "./fixtures";
 
 // The boot's first backend call: the remote configuration of the page API. Failures are made per page, at
 // the network, so that tests running beside these see a healthy backend.

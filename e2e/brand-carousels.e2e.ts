@@ -1,6 +1,7 @@
-import { expect, type Locator, type Page, test } from "@playwright/test";
 import { demoFanCustomer, demoFanLikedBrandIds } from "../demo/grpc/commerce/checkout";
 import { expectAccessible } from "./a11y";
+import { expect, type Locator, type Page, test } from "./fixtures";
+import { expectSteady, stillAt } from "./settle";
 import { signInTestCustomer } from "./sign-in";
 
 /*
@@ -48,7 +49,7 @@ async function scrollToCarousel(page: Page, scroller: Locator, headline: string)
       async () => {
         await carousel.evaluate((element) => element.scrollIntoView({ block: "start" }));
         await scroller.evaluate((element) => element.scrollBy({ top: -130 }));
-        await page.waitForTimeout(400);
+        await stillAt(carousel);
         return carousel.evaluate((element) => element.getBoundingClientRect().top);
       },
       { timeout: 20_000 },
@@ -122,8 +123,7 @@ test("the shop's suggested brands advance after five seconds, a logo tab selects
   await expect.poll(() => selectedTabOffCentre(carousel), { timeout: 3000 }).toBeLessThan(4);
   const label = await carousel.getByRole("tab").nth(5).getAttribute("aria-label");
   await expect(card).toHaveAttribute("data-brand", label ?? "");
-  await page.waitForTimeout(6000);
-  expect(await selectedTab(carousel)).toBe(5);
+  await expectSteady(page, () => selectedTab(carousel), 5, 6000);
 
   // The "all" tab opens the brand overview.
   await carousel.getByTestId("brand-overview-tab").click();

@@ -1,6 +1,6 @@
-import { expect, type Page, test } from "@playwright/test";
 import { generateCatalogue } from "../demo/catalogue";
 import { expectAccessible } from "./a11y";
+import { expect, type Page, test } from "./fixtures";
 
 test.describe.configure({ timeout: 90_000 });
 

@@ -1,6 +1,6 @@
-import { expect, type Page, test } from "@playwright/test";
 import { generateCatalogue } from "../demo/catalogue";
 import { expectAccessible } from "./a11y";
+import { expect, type Page, test } from "./fixtures";
 import { signInTestCustomer } from "./sign-in";
 
 test.describe.configure({ timeout: 90_000 });
@@ -67,11 +67,12 @@ test("the shop tab's brand tile opens the brand page: picture fades in, sub-bran
   const highlights = brandPage(page).getByTestId("brand-highlights");
   for (let y = 400; y < 4000 && (await highlights.count()) === 0; y += 400) await scrollTo(page, y);
   await expect(highlights).toBeVisible();
-  for (let i = 0; i < 8; i++) {
-    await scrollTo(page, 100_000);
-    await page.waitForTimeout(300);
-  }
-  await expect.poll(async () => (await productIds(page)).length).toBeGreaterThan(first.length);
+  await expect
+    .poll(async () => {
+      await scrollTo(page, 100_000);
+      return (await productIds(page)).length;
+    })
+    .toBeGreaterThan(first.length);
   const all = await productIds(page);
   expect(new Set(all).size).toBe(all.length);
   await page.screenshot({ path: "test-results/brand-page-stream.png" });

@@ -1,7 +1,8 @@
-import { expect, type Locator, type Page, type Request, type Route, test } from "@playwright/test";
 import { expectAccessible } from "./a11y";
 import { firstVisit } from "./consented-state";
 import { passFirstStart } from "./first-start";
+import { expect, type Locator, type Page, type Request, type Route, test } from "./fixtures";
+import { atRest, expectSteady, framesDrawn } from "./settle";
 
 // The section streams of the navigation page service. Failures are made per page, at the network, so that
 // tests running beside these see a healthy backend.
@@ -48,7 +49,7 @@ async function allSections(page: Page, scope: Locator, scroll: Locator): Promise
     element.scrollTop = 0;
   });
   for (let i = 0; i < 200; i++) {
-    await page.waitForTimeout(120);
+    await framesDrawn(page);
     for (const { index, label } of await builtSections(scope)) labels.set(index, label);
     const atEnd = await scroll.evaluate((element) => {
       const before = element.scrollTop;
@@ -64,7 +65,7 @@ async function scrollToEnd(scroll: Locator, page: Page) {
   await scroll.evaluate((element) => {
     element.scrollTop = element.scrollHeight;
   });
-  await page.waitForTimeout(300);
+  await framesDrawn(page);
 }
 
 test("the app opens on the browse tab with its sections in the streamed order", async ({ page }) => {
@@ -76,7 +77,7 @@ test("the app opens on the browse tab with its sections in the streamed order", 
   await expect(browse.getByTestId("products-section").first()).toBeVisible();
   await expect(browse.getByRole("button", { name: "Your Notifications" })).toBeVisible();
   await expect(browse.getByText("Search for brands, items, and more..")).toBeVisible();
-  await page.waitForTimeout(500);
+  await atRest(page);
   await page.screenshot({ path: "test-results/browse-first-screen.png" });
 
   // The browse stream opens with the spotlight and the category cards, then two product lanes, then the
@@ -122,7 +123,7 @@ test("scrolling to the end asks for the next part by its token and stops when no
   for (let i = 0; i < 40 && quiet < 2; i++) {
     const previous = starts.length;
     await scrollToEnd(scroll, page);
-    await page.waitForTimeout(700);
+    await framesDrawn(page, 5);
     await expect.poll(() => answered, bootWait).toBe(starts.length);
     quiet = starts.length === previous ? quiet + 1 : 0;
   }
@@ -136,10 +137,9 @@ test("scrolling to the end asks for the next part by its token and stops when no
   await scroll.evaluate((element) => {
     element.scrollTop -= 400;
   });
-  await page.waitForTimeout(300);
+  await framesDrawn(page);
   await scrollToEnd(scroll, page);
-  await page.waitForTimeout(800);
-  expect(starts.length).toBe(count);
+  await expectSteady(page, async () => starts.length, count, 800);
   const labels = await allSections(page, page.getByTestId("browse-page"), scroll);
   const lanes = labels.filter((label) => label.startsWith("Popular in "));
   expect(lanes.length).toBeGreaterThan(4);
@@ -208,8 +208,7 @@ for (const [name, arrived, broken] of breaks) {
     // Scrolling on asks for nothing more; once the backend is back, the retry loads the next part.
     const asked = starts.length;
     await scrollToEnd(scroll, page);
-    await page.waitForTimeout(300);
-    expect(starts.length).toBe(asked);
+    await expectSteady(page, async () => starts.length, asked, 300);
     failing = false;
     await retry.getByRole("button", { name: "Reload page" }).click();
     await expect(retry).toHaveCount(0);
@@ -282,8 +281,7 @@ test("tapping the browse tab again while scrolled down returns the page to the t
   await scroll.evaluate((element) => {
     element.scrollTop = 1200;
   });
-  await page.waitForTimeout(300);
-  expect(await scroll.evaluate((element) => element.scrollTop)).toBeGreaterThan(1000);
+  await expect.poll(() => scroll.evaluate((element) => element.scrollTop)).toBeGreaterThan(1000);
   await tabButton(page, "For you").click();
   await expect.poll(() => scroll.evaluate((element) => element.scrollTop)).toBe(0);
   await expect(page.getByTestId("browse-page")).toBeVisible();
@@ -315,6 +313,6 @@ test("an advertisement whose picture comes late holds its place, so the rows bel
   release();
   const picture = browse.locator('img[src*="/file/ad-browse-0"]');
   await expect.poll(() => picture.evaluate((image: HTMLImageElement) => image.complete)).toBe(true);
-  await page.waitForTimeout(300);
+  await framesDrawn(page, 3);
   expect((await card.boundingBox())?.y).toBe(top);
 });

@@ -1,5 +1,5 @@
-import { expect, type Locator, type Page, test } from "@playwright/test";
 import { expectAccessible } from "./a11y";
+import { expect, type Locator, type Page, test } from "./fixtures";
 
 /*
  * The placements of the category stream's second slice: a sponsored card for a brand, the lane of three

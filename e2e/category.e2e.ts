@@ -1,5 +1,6 @@
-import { expect, type Locator, type Page, test } from "@playwright/test";
 import { expectAccessible } from "./a11y";
+import { expect, type Locator, type Page, test } from "./fixtures";
+import { atRest, framesDrawn } from "./settle";
 import { touchDrag } from "./touch";
 
 // Each test opens the app and walks a listing; a busy machine needs more than the default time.
@@ -72,7 +73,7 @@ test("a browse category card opens the category page with its title, filter bar 
   await expect(grid(page).getByTestId("product-card").first()).toBeVisible();
   await expect(category.getByRole("button", { name: "Sort" })).toBeVisible();
   await expect(category.getByRole("button", { name: /Filter/ })).toBeVisible();
-  await page.waitForTimeout(400);
+  await atRest(page);
   await page.screenshot({ path: "test-results/category-first-screen.png" });
   await expectAccessible(page);
 });
@@ -98,7 +99,7 @@ test("scrolling asks for more before the end and holds once at the end of the ca
     await scroll.evaluate((element) => {
       element.scrollTop += 400;
     });
-    await page.waitForTimeout(60);
+    await framesDrawn(page);
   }
   expect(slices.length).toBeGreaterThan(0);
   expect(remainingWhenAsked).toBeGreaterThan(0);
@@ -109,7 +110,7 @@ test("scrolling asks for more before the end and holds once at the end of the ca
     await scroll.evaluate((element) => {
       element.scrollTop += 600;
     });
-    await page.waitForTimeout(50);
+    await framesDrawn(page);
   }
   await expect(end).toBeAttached();
   await expect(end).toContainText("That's all in Clothing");
@@ -122,15 +123,19 @@ test("scrolling asks for more before the end and holds once at the end of the ca
     scrollElement.scrollTop = offset + 400;
     return offset;
   }, null);
-  await page.waitForTimeout(100);
+  await framesDrawn(page);
   await expect.poll(() => scrollTop(scroll)).toBeLessThanOrEqual(held - 299);
   await page.screenshot({ path: "test-results/category-stream-end.png" });
-  await page.waitForTimeout(600);
-  await scroll.evaluate((element, target) => {
-    element.scrollTop = target;
-  }, held + 400);
-  await page.waitForTimeout(100);
-  expect(await scrollTop(scroll)).toBeGreaterThan(held);
+  // The hold lasts half a second; after it the scroll goes on past.
+  await expect
+    .poll(async () => {
+      await scroll.evaluate((element, target) => {
+        element.scrollTop = target;
+      }, held + 400);
+      await framesDrawn(page);
+      return scrollTop(scroll);
+    })
+    .toBeGreaterThan(held);
   await expect(categoryPage(page).getByText("More products you might like")).toBeAttached();
 });
 
@@ -147,7 +152,7 @@ test("the sort sheet offers Submit only after a change; Lowest price reorders th
   await expect(sheet.getByRole("radio", { name: "Top Seller" })).toHaveAttribute("aria-checked", "true");
   await expect(sheet.getByRole("radio")).toHaveCount(6);
   await expect(sheet.getByRole("button", { name: "Submit" })).toHaveCount(0);
-  await page.waitForTimeout(400);
+  await atRest(page);
   await expectAccessible(page);
   await page.screenshot({ path: "test-results/category-sort-sheet.png" });
 

@@ -1,7 +1,7 @@
-import { expect, type Page, test } from "@playwright/test";
 import { expectAccessible } from "./a11y";
 import { firstVisit } from "./consented-state";
 import { passFirstStart } from "./first-start";
+import { expect, type Page, test } from "./fixtures";
 
 // Every test here starts as a first visit, with nothing stored.
 test.use({ storageState: firstVisit });

@@ -1,7 +1,8 @@
-import { expect, type Page, test } from "@playwright/test";
 import { generateCatalogue } from "../demo/catalogue";
 import { challengeProduct } from "../demo/challenge";
 import { expectAccessible } from "./a11y";
+import { expect, type Page, test } from "./fixtures";
+import { framesDrawn } from "./settle";
 
 // The demo backend of the run serves the default catalogue, so its products are known here.
 const catalogue = generateCatalogue();
@@ -24,7 +25,7 @@ async function recordViolations(page: Page): Promise<() => Promise<string[]>> {
   });
   // A report is dispatched as a task after the violation: let the last ones arrive.
   return async () => {
-    await page.waitForTimeout(300);
+    await framesDrawn(page, 3);
     return violations;
   };
 }

@@ -1,6 +1,6 @@
-import { expect as baseExpect, type Page, test } from "@playwright/test";
 import { demoCouponExpiredHeadline, demoExpiredCouponId } from "../demo/grpc/browsing/coupon-landing";
 import { expectAccessible } from "./a11y";
+import { expect as baseExpect, type Page, test } from "./fixtures";
 
 test.describe.configure({ timeout: 120_000 });
 const expect = baseExpect.configure({ timeout: 15_000 });
@@ -65,12 +65,16 @@ test("an unlock link runs the activation sheet, then shows the coupon's products
   const pagesLoaded = streamPages.length;
   const scroll = stream.getByTestId("coupon-stream-scroll");
   await scroll.hover();
-  for (let i = 0; i < 10 && streamPages.length <= pagesLoaded; i++) {
-    await page.mouse.wheel(0, 2500);
-    await page.waitForTimeout(300);
-  }
+  await expect
+    .poll(
+      async () => {
+        await page.mouse.wheel(0, 2500);
+        return streamPages.length;
+      },
+      { timeout: 20_000 },
+    )
+    .toBeGreaterThan(pagesLoaded);
   await expect(header).toHaveAttribute("data-collapsed", "true");
-  expect(streamPages.length).toBeGreaterThan(pagesLoaded);
   await expect(products(page).first()).toBeVisible();
   await page.screenshot({ path: "test-results/coupon-stream-scrolled.png" });
 

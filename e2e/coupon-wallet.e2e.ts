@@ -1,4 +1,3 @@
-import { expect as baseExpect, type Page, test } from "@playwright/test";
 import {
   demoWalletHeadline,
   demoWalletHighTier,
@@ -8,6 +7,7 @@ import { demoSlotMachineHeadline, demoSlotMachinePrizeHeadline } from "../demo/g
 import { AppConfigResponseSchema } from "../src/gen/vdsa_api/services/remote_config/remote_config_service_pb";
 import { expectAccessible } from "./a11y";
 import { craftAnswers } from "./crafted-answers";
+import { expect as baseExpect, type Page, test } from "./fixtures";
 import { signInTestCustomer } from "./sign-in";
 
 test.describe.configure({ timeout: 120_000 });

@@ -1,4 +1,3 @@
-import { expect as baseExpect, type Page, test } from "@playwright/test";
 import { generateCatalogue } from "../demo/catalogue";
 import { challengeProduct } from "../demo/challenge";
 import { basketSellOutProduct } from "../demo/grpc/commerce/basket";
@@ -7,6 +6,7 @@ import { GetDiscountsResponseSchema } from "../src/gen/vdsa_api/services/campaig
 import { expectAccessible } from "./a11y";
 import { fillBasket } from "./basket-road";
 import { craftAnswers } from "./crafted-answers";
+import { expect as baseExpect, type Page, test } from "./fixtures";
 
 const catalogue = generateCatalogue();
 /** A one-size product the shop ships itself, plenty in stock, that the basket takes without a challenge. */

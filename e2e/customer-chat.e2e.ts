@@ -1,7 +1,7 @@
-import { expect as baseExpect, test } from "@playwright/test";
 import { demoChatAgent } from "../demo/customer-chat";
 import { expectAccessible } from "./a11y";
 import { craftFeatureFlags } from "./crafted-answers";
+import { expect as baseExpect, test } from "./fixtures";
 import { signInTestCustomer } from "./sign-in";
 
 test.describe.configure({ timeout: 90_000 });

@@ -1,6 +1,6 @@
-import { expect as baseExpect, type Page, test } from "@playwright/test";
 import { demoDrops } from "../demo/grpc/browsing/drops";
 import { expectAccessible } from "./a11y";
+import { expect as baseExpect, type Page, test } from "./fixtures";
 
 test.use({ viewport: { width: 412, height: 915 } });
 test.describe.configure({ timeout: 60_000 });

@@ -1,7 +1,7 @@
-import { expect, type Locator, type Page, test } from "@playwright/test";
 import { generateCatalogue } from "../demo/catalogue";
 import { demoEditorialBrand } from "../demo/grpc/browsing/brand-hub";
 import { expectAccessible } from "./a11y";
+import { expect, type Locator, type Page, test } from "./fixtures";
 
 /*
  * The editorial sections of the shop tab: the live-shopping teaser (its show starts five minutes after the

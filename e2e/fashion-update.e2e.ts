@@ -1,6 +1,6 @@
-import { expect as baseExpect, type Page, test } from "@playwright/test";
 import { demoFashionUpdateLength } from "../demo/grpc/browsing/fashion-update";
 import { expectAccessible } from "./a11y";
+import { expect as baseExpect, type Page, test } from "./fixtures";
 import { registerFreshCustomer, signInSheet, submitSignIn, testCustomer } from "./sign-in";
 
 test.use({ viewport: { width: 412, height: 915 } });

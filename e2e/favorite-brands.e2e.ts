@@ -1,5 +1,5 @@
-import { expect, type Page, test } from "@playwright/test";
 import { expectAccessible } from "./a11y";
+import { expect, type Page, test } from "./fixtures";
 import { signInSheet, signInTestCustomer } from "./sign-in";
 
 // The failing-load test sets the demo's failure switch for the brand groups call: the tests run one by one.

@@ -1,5 +1,5 @@
-import { expect as baseExpect, type Locator, type Page, test } from "@playwright/test";
 import { expectAccessible } from "./a11y";
+import { expect as baseExpect, type Locator, type Page, test } from "./fixtures";
 
 // Each test opens the app and walks a listing and two sheets; a busy machine needs more than the default time.
 test.describe.configure({ timeout: 90_000 });

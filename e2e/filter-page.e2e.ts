@@ -1,5 +1,6 @@
-import { expect as baseExpect, type Locator, type Page, test } from "@playwright/test";
 import { expectAccessible } from "./a11y";
+import { expect as baseExpect, type Locator, type Page, test } from "./fixtures";
+import { expectSteady } from "./settle";
 
 // Each test opens the app and walks a listing; a busy machine needs more than the default time.
 test.describe.configure({ timeout: 90_000 });
@@ -94,8 +95,7 @@ test("Cancel leaves the listing as it was", async ({ page }) => {
   await expect(primary(sheet(page))).toBeVisible();
   await sheet(page).getByRole("button", { name: "Cancel" }).click();
   await expect(sheet(page)).toHaveCount(0);
-  await page.waitForTimeout(500);
-  expect(await cardIds(page)).toEqual(before);
+  await expectSteady(page, () => cardIds(page), before, 500);
 });
 
 test("a section page shows Submit only after a change", async ({ page }) => {

@@ -1,5 +1,6 @@
-import { expect as baseExpect, type Page, test } from "@playwright/test";
 import { expectAccessible } from "./a11y";
+import { expect as baseExpect, type Page, test } from "./fixtures";
+import { atRest, framesDrawn } from "./settle";
 
 // Each test opens the app and walks a listing; a busy machine needs more than the default time.
 test.describe.configure({ timeout: 90_000 });
@@ -21,7 +22,7 @@ async function openBanner(page: Page, path = "/women/clothing") {
     await scroll.evaluate((element) => {
       element.scrollTop += 300;
     });
-    await page.waitForTimeout(80);
+    await framesDrawn(page);
   }
   await banner.scrollIntoViewIfNeeded();
   await banner.click();
@@ -36,7 +37,7 @@ test("the banner's questionnaire asks two questions, follows the count and appli
   await openBanner(page);
   const questionnaire = sheet(page);
   await expect(questionnaire.getByTestId("questionnaire-intro")).toBeVisible();
-  await page.waitForTimeout(300);
+  await atRest(page);
   await page.screenshot({ path: "test-results/questionnaire-intro.png" });
   await expectAccessible(page, { include: "[role=dialog]" });
 
@@ -112,7 +113,7 @@ test("the jeans questionnaire: carousel, picture grid, colour bubbles, size fiel
   await expect(questionnaire.getByRole("radio", { name: "Cotton" })).toHaveAttribute("aria-checked", "true");
   await expect.poll(() => count(page)).toBeLessThan(all);
   const cotton = await count(page);
-  await page.waitForTimeout(300);
+  await atRest(page);
   await page.screenshot({ path: "test-results/questionnaire-carousel.png" });
   await expectAccessible(page, { include: "[role=dialog]" });
 

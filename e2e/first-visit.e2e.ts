@@ -1,10 +1,10 @@
-import { expect, type Page, test } from "@playwright/test";
 import { generateCatalogue } from "../demo/catalogue";
 import { challengeProduct } from "../demo/challenge";
 import { mixedTabSections } from "../demo/grpc/browsing/navigation-sections";
 import { expectAccessible } from "./a11y";
 import { firstVisit } from "./consented-state";
 import { passFirstStart } from "./first-start";
+import { expect, type Page, test } from "./fixtures";
 
 // What a first-time shopper meets on the browse and shop tabs, against the run's demo backend (the default
 // catalogue, so its products and links are known here).

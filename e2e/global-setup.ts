@@ -3,6 +3,7 @@ import { dirname } from "node:path";
 import { fileURLToPath } from "node:url";
 import { chromium } from "@playwright/test";
 import { demoBackendRoutes } from "../demo/backend";
+import { scopedBackends } from "../demo/scopes";
 import { startDemoServer } from "../demo/server";
 import { chromiumPath, testLocale } from "./browser";
 import { consentedState } from "./consented-state";
@@ -19,9 +20,9 @@ import { recordReturningShopper } from "./first-start";
 export default async function globalSetup() {
   const demo = await startDemoServer({
     appDir: fileURLToPath(new URL("../dist", import.meta.url)),
-    // After consent the notification centre's hero and flyout would open over the screens under test; no
-    // test here looks at them.
-    routes: demoBackendRoutes({ quietNotifications: true }),
+    // A backend per test (e2e/fixtures.ts names each test's scope). After consent the notification centre's
+    // hero and flyout would open over the screens under test; no test here looks at them.
+    routes: scopedBackends(() => demoBackendRoutes({ quietNotifications: true })).routes,
   });
   process.env.E2E_BASE_URL = demo.url;
   try {

@@ -1,7 +1,7 @@
 import { createServer } from "node:net";
 import { fileURLToPath } from "node:url";
-import { expect, type Page, test } from "@playwright/test";
 import { build } from "vite";
+import { expect, type Page, test } from "./fixtures";
 
 // The page-API holder in Chromium, on a page of the built app, calling the demo backend over gRPC-web. The
 // holder is not reachable from outside the app's bundle, so the test bundles a small probe of the app's own

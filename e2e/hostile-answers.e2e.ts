@@ -1,10 +1,11 @@
-import { expect, type Locator, type Page, test } from "@playwright/test";
 import {
   GetBrowseSectionsNextResponseSchema,
   GetBrowseSectionsResponseSchema,
 } from "../src/gen/vdsa_api/services/navigation_page/v1/navigation_page_service_pb";
 import { expectAccessible } from "./a11y";
 import { craftAnswers, eachMessage } from "./crafted-answers";
+import { expect, type Locator, type Page, test } from "./fixtures";
+import { framesDrawn } from "./settle";
 
 const service = "vdsa_api.services.navigation_page.v1.NavigationPageService";
 
@@ -77,7 +78,7 @@ test("lanes of products with 10,000-character names keep the page answering", as
   const lanes = browse.getByTestId("products-section");
   // The stream's first part holds no lane; the lanes come in the parts that scrolling down asks for.
   await expect(browse.getByTestId("spotlight-section")).toBeVisible({ timeout: 15_000 });
-  await page.waitForTimeout(300);
+  await framesDrawn(page, 3);
   const layout = await recordLayout(page);
   await scrollDownUntil(page, lanes, 2);
   // The list builds only the rows near its range: scrolling back can replace the first lane's element while
@@ -85,7 +86,7 @@ test("lanes of products with 10,000-character names keep the page answering", as
   await expect(async () => {
     await lanes.first().scrollIntoViewIfNeeded({ timeout: 2_000 });
   }).toPass({ timeout: 10_000 });
-  await page.waitForTimeout(300);
+  await framesDrawn(page, 5);
   // Text layout that grew with the names' length would take seconds per frame. The bound leaves room for a
   // busy machine, where a frame of short names can take a few hundred ms too.
   expect(Math.max(0, ...(await layout.stop()))).toBeLessThan(500);

@@ -1,4 +1,4 @@
-import { expect, test } from "@playwright/test";
+import { expect, test } from "./fixtures";
 
 test("the booted app keeps only its own declared, prefixed keys in the browser's storage", async ({
   page,

@@ -1,5 +1,6 @@
-import { type CDPSession, expect, type Locator, type Page, test } from "@playwright/test";
 import { expectAccessible } from "./a11y";
+import { type CDPSession, expect, type Locator, type Page, test } from "./fixtures";
+import { atRest } from "./settle";
 
 async function openDemo(page: Page) {
   await page.goto("/?gallery=media");
@@ -55,7 +56,7 @@ test.describe("media views", () => {
     const centre = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
     // 10 % slowly: springs back.
     await touchSwipe(cdp, centre, -box.width * 0.1, 40);
-    await page.waitForTimeout(600);
+    await atRest(page);
     await expect(page.getByTestId("gallery-page")).toHaveText("Page 1 of 4");
     // 40 % to the left: the next page.
     await touchSwipe(cdp, { x: box.x + box.width * 0.8, y: centre.y }, -box.width * 0.4, 20);

@@ -1,8 +1,9 @@
 import { readFileSync } from "node:fs";
-import { expect, test } from "@playwright/test";
 import { expectAccessible } from "./a11y";
 import { consentedState, firstVisit } from "./consented-state";
 import { storageKey } from "./first-start";
+import { expect, test } from "./fixtures";
+import { expectSteady } from "./settle";
 
 // A first start: nothing stored, so the onboarding, the push prompt and then the consent banner come up.
 test.use({ storageState: firstVisit });
@@ -113,7 +114,6 @@ test.describe("a shopper with a chosen shop who never saw the navigation sheet",
     await expect(sheet).toHaveCount(0);
     await page.reload();
     await expect(page.getByTestId("browse-page")).toBeVisible({ timeout: 15_000 });
-    await page.waitForTimeout(1000);
-    await expect(sheet).toHaveCount(0);
+    await expectSteady(page, () => sheet.count(), 0, 1000);
   });
 });

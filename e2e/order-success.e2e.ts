@@ -1,9 +1,9 @@
-import { expect, type Page, test } from "@playwright/test";
 import { generateCatalogue } from "../demo/catalogue";
 import { challengeProduct } from "../demo/challenge";
 import { basketSellOutProduct } from "../demo/grpc/commerce/basket";
 import { expectAccessible } from "./a11y";
 import { fillBasket, placeOrderInDemoCheckout, signInNewCustomer } from "./basket-road";
+import { expect, type Page, test } from "./fixtures";
 import { touchDrag } from "./touch";
 
 const catalogue = generateCatalogue();
@@ -64,13 +64,17 @@ test("the order success page shows the summary, the details, and the rest as the
   // The first part holds six sections; scrolling to the end brings the next parts.
   const scroll = success.getByTestId("order-success-scroll");
   await expect(success.getByTestId("order-next-actions")).toHaveCount(0);
-  for (let i = 0; i < 6; i++) {
-    await scroll.evaluate((element) => {
-      element.scrollTop = element.scrollHeight;
-    });
-    await shop.waitForTimeout(600);
-    if ((await success.getByTestId("order-badges").count()) > 0) break;
-  }
+  await expect
+    .poll(
+      async () => {
+        await scroll.evaluate((element) => {
+          element.scrollTop = element.scrollHeight;
+        });
+        return success.getByTestId("order-badges").count();
+      },
+      { timeout: 20_000 },
+    )
+    .toBeGreaterThan(0);
   await expect(success.getByTestId("order-next-actions")).toBeVisible();
   await expect(success.getByTestId("order-badges")).toBeAttached();
   await expect(success.getByText("All brands saved")).toBeAttached();

@@ -1,9 +1,9 @@
-import { expect, type Page, test } from "@playwright/test";
 import { generateCatalogue } from "../demo/catalogue";
 import { challengeProduct } from "../demo/challenge";
 import { expectAccessible } from "./a11y";
 import { placeOrderInDemoCheckout, signInNewCustomer as signInWithEmail } from "./basket-road";
 import { failCalls } from "./crafted-answers";
+import { expect, type Page, test } from "./fixtures";
 import { signInSheet, submitSignIn, testCustomer } from "./sign-in";
 
 const getOrdersPath = "**/orders.v1.OrdersService/getOrders";

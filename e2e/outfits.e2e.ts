@@ -1,8 +1,8 @@
 import { fromBinary } from "@bufbuild/protobuf";
-import { expect as baseExpect, type CDPSession, type Page, test } from "@playwright/test";
 import { OutfitsRequestSchema } from "../src/gen/legacy/outfits_pb";
 import { expectAccessible } from "./a11y";
 import { failCalls } from "./crafted-answers";
+import { expect as baseExpect, type CDPSession, type Page, test } from "./fixtures";
 import { touchDrag } from "./touch";
 
 test.use({ viewport: { width: 412, height: 915 } });

@@ -1,6 +1,7 @@
-import { expect as baseExpect, type Page, test } from "@playwright/test";
 import { expectAccessible } from "./a11y";
 import { signInNewCustomer } from "./basket-road";
+import { expect as baseExpect, type Page, test } from "./fixtures";
+import { atRest } from "./settle";
 
 const expect = baseExpect.configure({ timeout: 15_000 });
 
@@ -53,7 +54,7 @@ test("a pick-up return: day, address and phone, then the return exists and the r
   await pickUp.getByLabel("Phone number").fill("+49 170 1234567");
   await pickUp.getByRole("button", { name: "Continue to overview" }).click();
   await expect(pickUp.getByRole("button", { name: /Phone number/ })).toContainText("+49 170 1234567");
-  await page.waitForTimeout(400);
+  await atRest(page);
   await page.screenshot({ path: "test-results/pick-and-return-overview.png" });
   await expectAccessible(page, { include: "[data-testid='pick-and-return-sheet']" });
 

@@ -1,5 +1,5 @@
-import { expect, type Page, test } from "@playwright/test";
 import { expectAccessible } from "./a11y";
+import { expect, type Page, test } from "./fixtures";
 
 test.describe.configure({ timeout: 90_000 });
 

@@ -1,5 +1,5 @@
-import { expect, type Page, test } from "@playwright/test";
 import { expectAccessible } from "./a11y";
+import { expect, type Page, test } from "./fixtures";
 
 async function openDemo(page: Page) {
   await page.goto("/?gallery=product");

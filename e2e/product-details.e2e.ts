@@ -1,4 +1,3 @@
-import { expect as baseExpect, type Page, test } from "@playwright/test";
 import { generateCatalogue } from "../demo/catalogue";
 import {
   demoArticleNumber,
@@ -8,6 +7,7 @@ import {
 import { productInformationTexts } from "../demo/grpc/browsing/product-information";
 import { demoSustainableBadge } from "../demo/grpc/browsing/product-page";
 import { expectAccessible } from "./a11y";
+import { expect as baseExpect, type Page, test } from "./fixtures";
 
 // The demo backend of the run serves the default catalogue, so its products are known here.
 const catalogue = generateCatalogue();

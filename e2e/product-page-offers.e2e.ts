@@ -1,8 +1,9 @@
-import { expect as baseExpect, type Page, test } from "@playwright/test";
 import { generateCatalogue } from "../demo/catalogue";
 import { demoSoldOutProduct } from "../demo/grpc/browsing/product-page";
 import { expectAccessible } from "./a11y";
 import { craftFeatureFlags } from "./crafted-answers";
+import { expect as baseExpect, type Page, test } from "./fixtures";
+import { framesDrawn } from "./settle";
 import { touchDrag } from "./touch";
 
 // The product page's experiment-driven offers: the pay-later message among its sections and the price-drop
@@ -79,7 +80,7 @@ test.describe("the price-drop pill", () => {
     const widths: number[] = [];
     for (let i = 0; i < 8; i++) {
       widths.push(Math.round((await pill(page).boundingBox())?.width ?? 0));
-      await page.waitForTimeout(150);
+      await framesDrawn(page, 9);
     }
     expect(Math.max(...widths)).toBe(58);
 

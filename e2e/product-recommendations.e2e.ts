@@ -1,10 +1,10 @@
-import { expect as baseExpect, type Page, test } from "@playwright/test";
 import { generateCatalogue } from "../demo/catalogue";
 import type { DemoProduct } from "../demo/catalogue/catalogue";
 import { categoryProducts } from "../demo/grpc/browsing/browsing-data";
 import { generatedOutfits, productInformationTexts } from "../demo/grpc/browsing/product-information";
 import { demoSoldOutProduct } from "../demo/grpc/browsing/product-page";
 import { expectAccessible } from "./a11y";
+import { expect as baseExpect, type Page, test } from "./fixtures";
 import { touchDrag } from "./touch";
 
 // The demo backend of the run serves the default catalogue, so its products are known here.

@@ -1,6 +1,7 @@
-import { expect, type Page, test } from "@playwright/test";
 import { expectAccessible } from "./a11y";
+import { expect, type Page, test } from "./fixtures";
 import { pauseClock } from "./page-clock";
+import { framesDrawn } from "./settle";
 
 /**
  * The product stream demo serves two sections of 40 and 130 products and one without matches, each page
@@ -20,7 +21,7 @@ async function openStreamDemo(page: Page) {
 /** Lets the demo catalogue answer the page asked for (one at a time: the bloc's queue is serial). */
 async function answerPage(page: Page) {
   await page.clock.runFor(latencyMs);
-  await page.waitForTimeout(100);
+  await framesDrawn(page, 3);
 }
 
 type RowInfo =
@@ -69,7 +70,7 @@ async function scrollToEnd(page: Page) {
       element.scrollTop = element.scrollHeight;
       return element.scrollTop !== before;
     });
-    await page.waitForTimeout(80);
+    await framesDrawn(page);
     if (!moved) return;
   }
 }
@@ -92,7 +93,7 @@ async function readStream(page: Page): Promise<Section[]> {
   await scroller(page).evaluate((element) => {
     element.scrollTop = 0;
   });
-  await page.waitForTimeout(80);
+  await framesDrawn(page);
   for (let step = 0; step < 200; step++) {
     for (const [index, info] of await builtRows(page)) rows.set(index, info);
     const atEnd = await scroller(page).evaluate((element) => {
@@ -100,7 +101,7 @@ async function readStream(page: Page): Promise<Section[]> {
       element.scrollTop += element.clientHeight;
       return false;
     });
-    await page.waitForTimeout(80);
+    await framesDrawn(page);
     if (atEnd) break;
   }
   const indices = [...rows.keys()].sort((a, b) => a - b);

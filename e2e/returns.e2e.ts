@@ -1,6 +1,7 @@
-import { expect as baseExpect, type Page, test } from "@playwright/test";
 import { expectAccessible } from "./a11y";
 import { signInNewCustomer } from "./basket-road";
+import { expect as baseExpect, type Page, test } from "./fixtures";
+import { atRest } from "./settle";
 
 const expect = baseExpect.configure({ timeout: 15_000 });
 const paymentMethodsPath = "**/payments.v1.PaymentsService/getRecurringPaymentMethods";
@@ -48,7 +49,7 @@ test("an item of a delivered order goes back: select it, choose the carrier, cre
   await expect(carriers.getByRole("button", { pressed: true })).toHaveCount(1);
   await carriers.getByRole("button", { pressed: false }).click();
   await expect(carriers.getByRole("button", { pressed: true })).toHaveCount(1);
-  await page.waitForTimeout(400);
+  await atRest(page);
   await page.screenshot({ path: "test-results/create-return-overlay.png" });
   await expectAccessible(page, { include: "[data-testid='create-return-page']" });
 

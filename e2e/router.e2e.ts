@@ -1,5 +1,6 @@
-import { expect, type Page, test } from "@playwright/test";
 import { expectAccessible } from "./a11y";
+import { expect, type Page, test } from "./fixtures";
+import { framesDrawn } from "./settle";
 
 /** The page shown on top: the one that is not inside a hidden (inert) part of the app. */
 function shownHeading(page: Page) {
@@ -66,7 +67,7 @@ test("the browser's back closes a product page and returns to the list at the sa
   await list.evaluate((element) => {
     element.scrollTop = 700;
   });
-  await page.waitForTimeout(500);
+  await framesDrawn(page);
   // The first lane opens below the spotlight and the category cards: bring its first card wholly into
   // view, so that the tap does not scroll the list any further.
   const card = browsePage(page).getByTestId("product-card").first();

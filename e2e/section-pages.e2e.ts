@@ -1,6 +1,6 @@
-import { expect, type Page, test } from "@playwright/test";
 import { generateCatalogue } from "../demo/catalogue";
 import { expectAccessible } from "./a11y";
+import { expect, type Page, test } from "./fixtures";
 
 // The failing-stream test sets the demo's failure switch for the hub stream: the hub tests run one by one.
 test.describe.configure({ timeout: 90_000, mode: "serial" });

@@ -1,5 +1,6 @@
-import { expect as baseExpect, type Page, test } from "@playwright/test";
 import { expectAccessible } from "./a11y";
+import { expect as baseExpect, type Page, test } from "./fixtures";
+import { expectSteady } from "./settle";
 
 test.describe.configure({ timeout: 90_000 });
 test.beforeEach(({ page }) => page.setDefaultTimeout(15_000));
@@ -50,8 +51,7 @@ test("a shake opens the report sheet; its switch turns shaking off, and Cancel r
   await sheet.getByRole("button", { name: "Cancel" }).click();
   await expect(sheet).toHaveCount(0);
   await shake(page);
-  await page.waitForTimeout(500);
-  await expect(sheet).toHaveCount(0);
+  await expectSteady(page, () => sheet.count(), 0, 500);
 });
 
 test("Report a problem opens the feedback page over the sheet; a send there brings the shop tab's root back", async ({

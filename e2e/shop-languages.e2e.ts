@@ -1,5 +1,5 @@
-import { expect, type Page, test } from "@playwright/test";
 import { expectAccessible } from "./a11y";
+import { expect, type Page, test } from "./fixtures";
 
 // Each test opens the app twice on a busy machine.
 test.describe.configure({ timeout: 60_000 });

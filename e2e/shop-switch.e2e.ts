@@ -1,5 +1,5 @@
-import { expect, test } from "@playwright/test";
 import { expectAccessible } from "./a11y";
+import { expect, test } from "./fixtures";
 
 // The app has no country switch of its own yet: the shop is chosen as the switch leaves it, in the settings
 // store, and the app opens in it.

@@ -1,7 +1,7 @@
-import { expect, type Page, test } from "@playwright/test";
 import { AppConfigResponseSchema } from "../src/gen/vdsa_api/services/remote_config/remote_config_service_pb";
 import { expectAccessible } from "./a11y";
 import { craftAnswers } from "./crafted-answers";
+import { expect, type Page, test } from "./fixtures";
 import { signInTestCustomer } from "./sign-in";
 
 const inAssistantTest = (page: Page) =>

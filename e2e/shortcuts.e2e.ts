@@ -1,4 +1,4 @@
-import { expect, test } from "@playwright/test";
+import { expect, test } from "./fixtures";
 
 test("a home-screen shortcut opens its page once the app has booted", async ({ page }) => {
   await page.goto("/?quick_action=wishlist");

@@ -1,8 +1,8 @@
 import { readFileSync } from "node:fs";
-import { expect, test } from "@playwright/test";
 import { AppConfigResponseSchema } from "../src/gen/vdsa_api/services/remote_config/remote_config_service_pb";
 import { expectAccessible } from "./a11y";
 import { craftAnswers } from "./crafted-answers";
+import { expect, test } from "./fixtures";
 import { signInTestCustomer } from "./sign-in";
 
 test("the add-to-calendar button asks first, then hands over a 30-minute event file", async ({ page }) => {

@@ -1,4 +1,4 @@
-import { expect, test } from "@playwright/test";
+import { expect, test } from "./fixtures";
 
 test("the built app, served by the demo backend, boots into its tabs", async ({ page }) => {
   await page.goto("/");

@@ -1,4 +1,4 @@
-import { expect, test } from "@playwright/test";
+import { expect, test } from "./fixtures";
 
 test("the first start shows the logo splash, then zooms the app in", async ({ page }) => {
   await page.goto("/");

@@ -1,5 +1,6 @@
-import { type CDPSession, expect, type Locator, type Page, test } from "@playwright/test";
 import { expectAccessible } from "./a11y";
+import { type CDPSession, expect, type Locator, type Page, test } from "./fixtures";
+import { expectSteady, stillAt } from "./settle";
 
 /*
  * The browse tab's server-driven top: the spotlight carousel that opens the browse stream (its automatic
@@ -94,8 +95,7 @@ test.describe("the browse tab's spotlight", () => {
     await page.getByTestId("browse-page-scroll").evaluate((element) => {
       element.scrollTop = 1500;
     });
-    await page.waitForTimeout(7500);
-    expect(await slideIndex(spotlight)).toBe(2);
+    await expectSteady(page, () => slideIndex(spotlight), 2, 7500);
   });
 
   test("follows a swipe to the next slide, and the automatic advance stops", async ({ page }) => {
@@ -103,7 +103,7 @@ test.describe("the browse tab's spotlight", () => {
     const carousel = spotlight.getByTestId("spotlight-carousel");
     // The stream's first parts have settled the layout under the carousel.
     await expect(page.getByTestId("browse-page").getByText("Browse categories")).toBeAttached();
-    await page.waitForTimeout(500);
+    await stillAt(carousel);
     expect(await slideIndex(spotlight)).toBe(0);
     // The centred slide at full size, the others at 94 %.
     expect(await slideScales(spotlight)).toEqual([1, 0.94, 0.94]);
@@ -114,8 +114,7 @@ test.describe("the browse tab's spotlight", () => {
     await expect.poll(() => slideIndex(spotlight), { timeout: 3000 }).toBe(1);
 
     // Well past the six seconds the carousel still rests where the finger left it.
-    await page.waitForTimeout(8000);
-    expect(await slideIndex(spotlight)).toBe(1);
+    await expectSteady(page, () => slideIndex(spotlight), 1, 8000);
     await expect.poll(() => slideScales(spotlight)).toEqual([0.94, 1, 0.94]);
 
     // Halfway to the third slide, the two slides half a slide away are drawn at 95 %.

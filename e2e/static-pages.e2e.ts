@@ -1,5 +1,5 @@
-import { expect as baseExpect, test } from "@playwright/test";
 import { expectAccessible } from "./a11y";
+import { expect as baseExpect, test } from "./fixtures";
 
 test.describe.configure({ timeout: 90_000 });
 test.beforeEach(({ page }) => page.setDefaultTimeout(15_000));

@@ -1,7 +1,7 @@
-import { expect as baseExpect, type Page, test } from "@playwright/test";
 import { generateCatalogue } from "../demo/catalogue";
 import { demoClusterStories, demoStoryLink } from "../demo/grpc/browsing/stories";
 import { expectAccessible } from "./a11y";
+import { expect as baseExpect, type Page, test } from "./fixtures";
 import { pauseClock } from "./page-clock";
 import { touchDrag } from "./touch";
 

@@ -1,5 +1,6 @@
-import { expect as baseExpect, type Page, test } from "@playwright/test";
 import { expectAccessible } from "./a11y";
+import { expect as baseExpect, type Page, test } from "./fixtures";
+import { atRest, expectSteady } from "./settle";
 
 test.use({ viewport: { width: 412, height: 915 } });
 // The demo backend is shared by every worker of the run: give a loaded machine time.
@@ -50,7 +51,7 @@ test.describe("product-stream filter sheet", () => {
     await expect
       .poll(async () => {
         const before = await label();
-        await page.waitForTimeout(700);
+        await atRest(page);
         return before === (await label());
       })
       .toBe(true);
@@ -71,8 +72,7 @@ test.describe("product-stream filter sheet", () => {
     await expect(page.getByTestId("filter-events")).toContainText("submit filter_modal color");
     await expect(page.getByTestId("filter-events").getByText("close filter_modal")).toHaveCount(0);
     await expect(page.getByTestId("story-filter-count")).toHaveText("1");
-    await page.waitForTimeout(500);
-    await expect(page.getByTestId("stream-loads")).toHaveText("Stream loads: 2");
+    await expectSteady(page, () => page.getByTestId("stream-loads").textContent(), "Stream loads: 2", 500);
     expect(oneColour).toBeGreaterThan(0);
     expect(firstName).not.toBe("");
   });

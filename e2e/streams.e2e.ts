@@ -1,5 +1,6 @@
-import { expect, type Locator, type Page, test } from "@playwright/test";
 import { expectAccessible } from "./a11y";
+import { expect, type Locator, type Page, test } from "./fixtures";
+import { expectSteady, framesDrawn } from "./settle";
 
 async function openStream(page: Page) {
   await page.goto("/?gallery=stream");
@@ -15,7 +16,7 @@ async function scrollBy(page: Page, scroll: Locator, distance: number) {
   await scroll.evaluate((element, d) => {
     element.scrollTop += d;
   }, distance);
-  await page.waitForTimeout(250);
+  await framesDrawn(page);
 }
 
 test("the stream page shows its sections under the search header and tab bar", async ({ page }) => {
@@ -49,8 +50,7 @@ test("the stream loads more sections near its end, and only there", async ({ pag
 
   // Scrolling back up never asks for more.
   await scrollBy(page, scroll, -300);
-  await page.waitForTimeout(500);
-  await expect(status).toContainText("chunks: 2");
+  await expectSteady(page, async () => /chunks: 2\b/.test((await status.textContent()) ?? ""), true, 500);
   await scrollBy(page, scroll, 2500);
   await expect(page.getByRole("heading", { name: /^Section 13:/ })).toBeAttached();
 });

@@ -1,7 +1,8 @@
-import { expect as baseExpect, type Page, test } from "@playwright/test";
 import { AppConfigResponseSchema } from "../src/gen/vdsa_api/services/remote_config/remote_config_service_pb";
 import { expectAccessible } from "./a11y";
 import { craftAnswers } from "./crafted-answers";
+import { expect as baseExpect, type Page, test } from "./fixtures";
+import { atRest } from "./settle";
 
 // Each test opens the app and walks a listing; a busy machine needs more than the default time.
 test.describe.configure({ timeout: 90_000 });
@@ -37,7 +38,7 @@ test("the Category chip walks the category tree and a sibling leaf switches the 
   await expect(sheetTitle(page)).toHaveText("Women");
   await expect(categories.getByRole("radio", { name: "All Women" })).toBeChecked();
   await expect(categories.getByRole("button", { name: "Back" })).toHaveCount(0);
-  await page.waitForTimeout(400);
+  await atRest(page);
   await page.screenshot({ path: "test-results/sub-category-sheet-root.png" });
   await expectAccessible(page, { include: "[role=dialog]" });
 
@@ -144,7 +145,7 @@ test.describe("in the sub-category alignment variant", () => {
     await expect(
       categories.getByTestId("sub-category-row").filter({ hasText: "Boots" }).locator("[data-dimmed]"),
     ).toHaveCount(1);
-    await page.waitForTimeout(400);
+    await atRest(page);
     await page.screenshot({ path: "test-results/sub-category-sheet-v1.png" });
     await expectAccessible(page, { include: "[role=dialog]" });
 

@@ -1,4 +1,4 @@
-import { expect, type Page, test } from "@playwright/test";
+import { expect, type Page, test } from "./fixtures";
 
 // A boot on a loaded machine may take a while.
 const bootWait = { timeout: 15_000 };

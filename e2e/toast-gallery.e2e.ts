@@ -1,4 +1,3 @@
-import { expect as baseExpect, type Page, test } from "@playwright/test";
 import {
   demoSlotMachineHeadline,
   demoSlotMachineOptions,
@@ -7,6 +6,8 @@ import {
 } from "../demo/grpc/browsing/slot-machine";
 import { demoTrackingBannerUrl } from "../demo/grpc/commerce/promotions";
 import { expectAccessible } from "./a11y";
+import { expect as baseExpect, type Page, test } from "./fixtures";
+import { expectSteady } from "./settle";
 
 test.describe.configure({ timeout: 90_000 });
 const expect = baseExpect.configure({ timeout: 15_000 });
@@ -50,9 +51,8 @@ test("the men's discount banner stays above the tab bar until swiped or closed",
       .or(banner.locator("span", { hasText: /\d/ }))
       .first(),
   ).toBeVisible();
-  // Ten seconds later it is still there.
-  await page.waitForTimeout(1000);
-  await expect(banner).toHaveAttribute("data-visible", "true");
+  // It stays.
+  await expectSteady(page, () => banner.getAttribute("data-visible"), "true", 1000);
   await page.screenshot({ path: "test-results/toast-gallery-discount-banner.png" });
   await banner.getByRole("button", { name: "Close" }).click();
   await expect(banner).toHaveCount(0);

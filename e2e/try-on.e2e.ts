@@ -1,10 +1,10 @@
-import { expect as baseExpect, type Page, test } from "@playwright/test";
 import { generateCatalogue } from "../demo/catalogue";
 import { demoTryOnPromotionBrand } from "../demo/grpc/browsing/brand-hub";
 import { AppConfigResponseSchema } from "../src/gen/vdsa_api/services/remote_config/remote_config_service_pb";
 import { expectAccessible } from "./a11y";
 import { signInNewCustomer } from "./basket-road";
 import { craftAnswers } from "./crafted-answers";
+import { expect as baseExpect, type Page, test } from "./fixtures";
 
 test.use({ viewport: { width: 412, height: 915 } });
 // One test makes the fitting room fail once; the others must not take that failure.

@@ -1,6 +1,6 @@
-import { expect as baseExpect, type Page, test } from "@playwright/test";
 import { expectAccessible } from "./a11y";
 import { signInNewCustomer } from "./basket-road";
+import { expect as baseExpect, type Page, test } from "./fixtures";
 
 test.use({ viewport: { width: 412, height: 915 } });
 test.describe.configure({ timeout: 90_000 });

@@ -1,7 +1,5 @@
 import { create } from "@bufbuild/protobuf";
 import { createClient } from "@connectrpc/connect";
-import { createGrpcWebTransport } from "@connectrpc/connect-web";
-import { expect, type Page, test } from "@playwright/test";
 import { generateCatalogue } from "../demo/catalogue";
 import { alertedProduct } from "../demo/grpc/browsing/price-drop";
 import { isCouponItem } from "../demo/grpc/commerce/wishlist";
@@ -14,6 +12,7 @@ import {
 } from "../src/gen/vdsa_api/services/wishlist/v1/wishlist_service_pb";
 import { expectAccessible } from "./a11y";
 import { craftAnswers } from "./crafted-answers";
+import { demoTransport, expect, type Page, test } from "./fixtures";
 import { signInSheet, submitSignIn, testCustomer } from "./sign-in";
 
 // The demo backend of the run serves the default catalogue, so its products are known here.
@@ -105,7 +104,7 @@ test("a product hearted on the browse tab shows on the wishlist tab, with tabs a
 
 /** A new customer whose wishlist holds the products (added in order, so the last shows first), signed in. */
 async function customerWithWishlist(page: Page, baseURL: string, ids: readonly number[]) {
-  const transport = createGrpcWebTransport({ baseUrl: baseURL });
+  const transport = await demoTransport(page, baseURL);
   const email = `wishlist-${Date.now()}-${Math.random().toString(36).slice(2)}@example.com`;
   const { mobileAPIToken } = await createClient(CheckoutV1, transport).logInWithEmail(
     create(LogInWithEmailV1RequestSchema, { email, password: "secret" }),
@@ -182,9 +181,8 @@ test("the sort sheet's Lowest price reorders the wishlist; the option in force c
   await fab.click();
   await page.getByTestId("wishlist-sort-sheet").getByRole("radio", { name: "Lowest price" }).click();
   await expect(page.getByTestId("wishlist-sort-sheet")).toHaveCount(0);
-  await page.waitForTimeout(300);
+  await expect.poll(() => shownIds(page)).toEqual(cheapestFirst);
   expect(reloads).toBe(0);
-  expect(await shownIds(page)).toEqual(cheapestFirst);
 
   // A wishlist link names its sort order.
   await page.goto("/wishlist?sort=highest_price");

@@ -6,3 +6,4 @@ export {
   subtreeIds,
 } from "./catalogue";
 export { restRoutes } from "./rest-routes";
+export { sharedCatalogue } from "./shared-catalogue";

@@ -86,7 +86,10 @@ const videoRoute: DemoRoute = (req, res) => {
   return true;
 };
 
+/** The renditions drawn so far, shared by every backend of the process: a picture is the same for all of them. */
+const sharedImages = new RasterImageCache();
+
 /** The routes of the demo image and video CDN. */
-export function imageRoutes(images = new RasterImageCache()): DemoRoute[] {
+export function imageRoutes(images = sharedImages): DemoRoute[] {
   return [imageRoute(images), iconRoute, videoRoute];
 }
