@@ -1,5 +1,5 @@
-import { expect, test } from "@playwright/test";
 import { startDemoServer } from "../demo/server";
+import { expect, test } from "./fixtures";
 
 // A page of another origin tries the demo's failure switch and its recorded tracking events.
 test("the failure switch and the recorded tracking answer only the demo's own pages", async ({

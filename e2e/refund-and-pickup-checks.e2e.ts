@@ -1,13 +1,12 @@
 import { create } from "@bufbuild/protobuf";
 import { Code, ConnectError, createClient } from "@connectrpc/connect";
-import { createGrpcWebTransport } from "@connectrpc/connect-web";
-import { expect as baseExpect, type Page, test } from "@playwright/test";
 import { CheckoutV1, LogInWithEmailV1RequestSchema } from "../src/gen/checkout/checkout_v1_pb";
 import {
   PaymentsService,
   SetRefundBankAccountRequestSchema,
 } from "../src/gen/payments/v1/payments_service_pb";
 import { signInNewCustomer } from "./basket-road";
+import { expect as baseExpect, demoTransport, type Page, test } from "./fixtures";
 import { registerFreshCustomer, signInSheet } from "./sign-in";
 
 const expect = baseExpect.configure({ timeout: 15_000 });
@@ -66,7 +65,7 @@ test("the refund account: a bad IBAN or holder name is said under its field, and
   await expect(bank.getByTestId("bank-data-card")).toContainText("Anna Berg");
 
   // The demo backend refuses what the sheet would: the check digits and the names.
-  const transport = createGrpcWebTransport({ baseUrl: baseURL! });
+  const transport = await demoTransport(page, baseURL!);
   const { mobileAPIToken } = await createClient(CheckoutV1, transport).logInWithEmail(
     create(LogInWithEmailV1RequestSchema, {
       email: `bank-api-${Date.now()}@demo.example`,

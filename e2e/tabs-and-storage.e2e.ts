@@ -1,8 +1,8 @@
-import { type BrowserContext, expect as baseExpect, type Page, test } from "@playwright/test";
 import { generateCatalogue } from "../demo/catalogue";
 import { challengeProduct } from "../demo/challenge";
 import { firstVisit } from "./consented-state";
 import { passFirstStart } from "./first-start";
+import { type BrowserContext, expect as baseExpect, type Page, test } from "./fixtures";
 import { registerFreshCustomer, signInSheet, submitSignIn, testCustomer } from "./sign-in";
 
 test.describe.configure({ timeout: 120_000 });
@@ -78,6 +78,16 @@ async function fillStorage(context: BrowserContext) {
 
 const unkept = "Your device could not keep your settings. They apply only until you leave the app.";
 
+async function closeNotice(page: Page) {
+  await page
+    .locator("div")
+    .filter({ hasText: unkept })
+    .filter({ has: page.getByRole("button", { name: "Close" }) })
+    .last()
+    .getByRole("button", { name: "Close" })
+    .click();
+}
+
 test("with a full storage a sign-in holds for the visit, the shopper is told once, and asked again after a reload", async ({
   context,
   page,
@@ -88,6 +98,9 @@ test("with a full storage a sign-in holds for the visit, the shopper is told onc
   await expect(page.getByRole("button", { name: "Log in now" })).toBeVisible();
   await expect(page.getByText(unkept)).toBeVisible();
   await page.screenshot({ path: "test-results/storage-full-notice.png" });
+  // It stays until closed.
+  await closeNotice(page);
+  await expect(page.getByText(unkept)).toHaveCount(0);
   await page.getByRole("button", { name: "Log in now" }).click();
   await submitSignIn(page, testCustomer.email, testCustomer.password);
   await expect(signInSheet(page)).toHaveCount(0);
@@ -114,6 +127,7 @@ test.describe("a first visit", () => {
     await fillStorage(context);
     await page.goto("/");
     await expect(page.getByText(unkept)).toBeVisible();
+    await closeNotice(page);
     await passFirstStart(page);
     const banner = page.getByRole("dialog", { name: "Your privacy" });
     await banner.getByRole("button", { name: "Accept all" }).click();

@@ -15,7 +15,11 @@ import type { LocalStorage } from "../data/storage/local-storage";
 import { CacheKey } from "../globals/cache-key/cache-key";
 import { AttProvider } from "../globals/consent/att-provider";
 import { NotificationService, wrapIntoSnackBar } from "../globals/notifications/notification-service";
-import { DeferredConfirmExitAppSnackbar as ConfirmExitAppSnackbar } from "../globals/notifications/snackbars/deferred-snackbars";
+import { SnackbarType } from "../globals/notifications/snackbar-type";
+import {
+  DeferredConfirmExitAppSnackbar as ConfirmExitAppSnackbar,
+  DeferredSimpleSnackbar as SimpleSnackbar,
+} from "../globals/notifications/snackbars/deferred-snackbars";
 import { sdkConsentFlagsOf } from "../globals/push/sdk-consent-flags";
 import { ShopBloc } from "../globals/remote-config/shop-bloc";
 import { FitmatchService } from "../globals/size-finder/fitmatch-service";
@@ -167,8 +171,19 @@ export function addServices(store: Store, environment: AppEnvironment = {}): Sto
       s.resolve(LocalStorageKey),
     ]);
     const notifications = new NotificationService(translations);
+    // Said while the app is starting, so it stays until the shopper closes it or long after the start.
     sayOnceWhenUnkept(storage, () =>
-      notifications.showWarning(translations.storageUnkeptNotice, { durationMs: 8000 }),
+      notifications.showSnackbar(
+        wrapIntoSnackBar(
+          createElement(SimpleSnackbar, {
+            headline: translations.storageUnkeptNotice,
+            type: SnackbarType.warning,
+            showClose: true,
+            actions: [],
+          }),
+          { durationMs: 30_000 },
+        ),
+      ),
     );
     return notifications;
   });
