@@ -1,8 +1,11 @@
+import { create } from "@bufbuild/protobuf";
+import { Code, ConnectError, createClient } from "@connectrpc/connect";
 import { generateCatalogue } from "../demo/catalogue";
 import { challengeProduct } from "../demo/challenge";
+import { CheckoutV1, GetCustomerRequestSchema } from "../src/gen/checkout/checkout_v1_pb";
 import { firstVisit } from "./consented-state";
 import { passFirstStart } from "./first-start";
-import { type BrowserContext, expect as baseExpect, type Page, test } from "./fixtures";
+import { type BrowserContext, expect as baseExpect, demoTransport, type Page, test } from "./fixtures";
 import { registerFreshCustomer, signInSheet, submitSignIn, testCustomer } from "./sign-in";
 
 test.describe.configure({ timeout: 120_000 });
@@ -27,6 +30,7 @@ async function closeToasts(page: Page) {
 
 test("two tabs are one shopper: a sign-up in one takes the other's next basket line, a log-out signs both out", async ({
   context,
+  baseURL,
 }) => {
   const first = await context.newPage();
   await closeToasts(first);
@@ -59,12 +63,26 @@ test("two tabs are one shopper: a sign-up in one takes the other's next basket l
   await first.goto("/account");
   await second.goto("/account");
   await expect(first.getByRole("button", { name: "Log out" })).toBeVisible();
+  const token = await second.evaluate(() => {
+    const key = Object.keys(localStorage).find((k) => k.endsWith(".session.data"));
+    return JSON.parse(localStorage.getItem(key ?? "") ?? "{}").authToken as string;
+  });
+  const checkout = createClient(CheckoutV1, await demoTransport(second, baseURL!));
+  const customerOf = (authToken: string) =>
+    checkout.getCustomer(create(GetCustomerRequestSchema, { session: { authToken } })).then(
+      (answer) => answer.customer?.email ?? "",
+      (error: unknown) => ConnectError.from(error).code,
+    );
+  expect(await customerOf(token)).toContain("@example.com");
   await second.getByRole("button", { name: "Log out" }).click();
   await expect(second.getByRole("heading", { name: "You haven't logged in yet" })).toBeVisible();
   await expect(first.getByRole("heading", { name: "You haven't logged in yet" })).toBeVisible();
   await expect(first.getByRole("button", { name: "Log out" })).toHaveCount(0);
   await expect(first.getByTestId("account-tile-orders").getByText("Please log in")).toBeVisible();
   await first.screenshot({ path: "test-results/tabs-signed-out-elsewhere.png" });
+  // The demo backend refuses the logged-out token; a made-up one it never knew.
+  await expect.poll(() => customerOf(token)).toBe(Code.Unauthenticated);
+  expect(await customerOf("demo-customer-test.customer%40example.com")).toBe(Code.Unauthenticated);
 });
 
 /** Makes the browser's storage refuse every write, as a full one does. */

@@ -5,6 +5,7 @@ import { connectNodeAdapter } from "@connectrpc/connect-node";
 import { type GrpcRoutes, grpcWebRoute } from "../grpc";
 import type { DemoRoute } from "../server";
 import { FailureSwitch } from "./failure-switch";
+import type { DemoSessionTokens } from "./session-tokens";
 import { registerSmallServices } from "./small-services";
 
 export type { FailureMode, FailureRule } from "./failure-switch";
@@ -19,6 +20,8 @@ export interface GrpcRoutesOptions {
   readonly discountCampaign?: boolean;
   /** Every app must be updated: the remote configuration says so and the update check answers its page. */
   readonly updateRequired?: boolean;
+  /** Hands out random customer session tokens and refuses unknown and logged-out ones; none: tokens as sent. */
+  readonly sessionTokens?: DemoSessionTokens;
 }
 
 /** A router whose every service and method runs through the interceptor first. */
@@ -49,8 +52,10 @@ export function interceptedRouter(router: ConnectRouter, interceptor: Intercepto
  */
 export function grpcRoutes(options: GrpcRoutesOptions = {}): GrpcRoutes {
   const failures = options.failures ?? new FailureSwitch();
+  const tokens = options.sessionTokens;
   return (router) => {
-    const failing = interceptedRouter(router, failures.interceptor);
+    const sessions = tokens ? interceptedRouter(router, tokens.interceptor) : router;
+    const failing = interceptedRouter(sessions, failures.interceptor);
     registerSmallServices(failing, {
       discountCampaign: options.discountCampaign,
       updateRequired: options.updateRequired,
