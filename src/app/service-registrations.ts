@@ -15,11 +15,7 @@ import type { LocalStorage } from "../data/storage/local-storage";
 import { CacheKey } from "../globals/cache-key/cache-key";
 import { AttProvider } from "../globals/consent/att-provider";
 import { NotificationService, wrapIntoSnackBar } from "../globals/notifications/notification-service";
-import { SnackbarType } from "../globals/notifications/snackbar-type";
-import {
-  DeferredConfirmExitAppSnackbar as ConfirmExitAppSnackbar,
-  DeferredSimpleSnackbar as SimpleSnackbar,
-} from "../globals/notifications/snackbars/deferred-snackbars";
+import { DeferredConfirmExitAppSnackbar as ConfirmExitAppSnackbar } from "../globals/notifications/snackbars/deferred-snackbars";
 import { sdkConsentFlagsOf } from "../globals/push/sdk-consent-flags";
 import { ShopBloc } from "../globals/remote-config/shop-bloc";
 import { FitmatchService } from "../globals/size-finder/fitmatch-service";
@@ -171,20 +167,11 @@ export function addServices(store: Store, environment: AppEnvironment = {}): Sto
       s.resolve(LocalStorageKey),
     ]);
     const notifications = new NotificationService(translations);
-    // Said while the app is starting, so it stays until the shopper closes it or long after the start.
-    sayOnceWhenUnkept(storage, () =>
-      notifications.showSnackbar(
-        wrapIntoSnackBar(
-          createElement(SimpleSnackbar, {
-            headline: translations.storageUnkeptNotice,
-            type: SnackbarType.warning,
-            showClose: true,
-            actions: [],
-          }),
-          { durationMs: 30_000 },
-        ),
-      ),
-    );
+    sayOnceWhenUnkept(storage, () => {
+      void import("./storage-unkept-notice").then(({ showStorageUnkeptNotice }) =>
+        showStorageUnkeptNotice(notifications, translations),
+      );
+    });
     return notifications;
   });
   store.addLazy(FirebaseService, async (s) => {

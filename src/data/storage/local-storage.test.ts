@@ -135,14 +135,21 @@ describe("LocalStorage across tabs and a full store", () => {
 
     b.storage.set("production.de_DE.session.data", '{"authToken":"t"}');
     a.announce(`${prefix}production.de_DE.session.data`);
-    expect(a.storage.get("production.de_DE.session.data")).toBe('{"authToken":"t"}');
+    await vi.waitFor(() => expect(a.storage.get("production.de_DE.session.data")).toBe('{"authToken":"t"}'));
     b.storage.remove("production.de_DE.session.data");
     a.announce(`${prefix}production.de_DE.session.data`);
-    expect(a.storage.containsKey("production.de_DE.session.data")).toBe(false);
-    // Another program's key and an unchanged one are no news.
+    await vi.waitFor(() => expect(a.storage.containsKey("production.de_DE.session.data")).toBe(false));
+    // Another program's key and an unchanged one are no news; a cleared store is.
     a.announce("foreign.key");
     a.announce(`${prefix}production.de_DE.session.data`);
-    expect(changed).toEqual(["production.de_DE.session.data", "production.de_DE.session.data"]);
+    b.storage.set("search.history", '["jeans"]');
+    a.announce(null);
+    await vi.waitFor(() => expect(a.storage.get("search.history")).toBe('["jeans"]'));
+    expect(changed).toEqual([
+      "production.de_DE.session.data",
+      "production.de_DE.session.data",
+      "search.history",
+    ]);
   });
 
   it("marks the run as unkept when a write is refused, and knows it at start when the store is full", async () => {

@@ -137,7 +137,12 @@ class PreferencesLocalStorage extends LocalStorage {
         else this.#mirror.delete(key);
       }
       this.#platform = platform;
-      this.#unwatch = platform.watch?.((platformKey) => this.#follow(platform, platformKey));
+      // What another tab changed is taken in by code that loads with the first change.
+      this.#unwatch = platform.watch?.((platformKey) => {
+        void import("./other-tab-changes").then(({ takeChange }) =>
+          takeChange(this.#mirror, this.prefix, platform, platformKey, (key) => this.changedElsewhere(key)),
+        );
+      });
       await this.#tryWrite(platform);
     } catch (error) {
       // Memory-only mode for this run; what was mirrored before the failure stays.
@@ -184,31 +189,6 @@ class PreferencesLocalStorage extends LocalStorage {
       return;
     }
     await platform.remove(key).catch(() => {});
-  }
-
-  /** Takes another tab's change of one key (or, for none, of the whole store) into the mirror. */
-  #follow(platform: Preferences, platformKey: string | null): void {
-    if (platformKey === null) {
-      const before = new Set(this.#mirror.keys());
-      this.#mirror.clear();
-      for (const key of platform.keys()) {
-        const value = platform.get(key);
-        if (typeof value === "string") this.#mirror.set(key.replace(this.prefix, ""), value);
-      }
-      for (const key of new Set([...before, ...this.#mirror.keys()])) this.changedElsewhere(key);
-      return;
-    }
-    if (!platformKey.startsWith(this.prefix)) return;
-    const key = platformKey.slice(this.prefix.length);
-    const value = platform.get(platformKey);
-    if (value === undefined && !this.#mirror.has(key)) return;
-    if (typeof value === "string") {
-      if (this.#mirror.get(key) === value) return;
-      this.#mirror.set(key, value);
-    } else {
-      this.#mirror.delete(key);
-    }
-    this.changedElsewhere(key);
   }
 
   #unobserved(key: string): void {
