@@ -1,13 +1,19 @@
+import { join } from "node:path";
 import { defineConfig, devices } from "@playwright/test";
 import { chromiumPath, testLocale } from "./e2e/browser";
-import { consentedState } from "./e2e/consented-state";
+import { consentedState, runDir } from "./e2e/consented-state";
 
 export default defineConfig({
   testDir: "e2e",
   testMatch: "**/*.e2e.ts",
+  // Each run's results (traces, failure pictures) in its own folder (e2e/consented-state.ts), so that a second
+  // run in the same worktree does not clear them under the first.
+  outputDir: join(runDir, "results"),
   globalSetup: "./e2e/global-setup.ts",
   fullyParallel: true,
   forbidOnly: !!process.env.CI,
+  // A test's whole budget, sized for a machine busy with other runs; what a test checks has bounds of its own.
+  timeout: 90_000,
   retries: 0,
   // A busy machine can take twice as long to reach a state as a quiet one. Checks wait for what the shopper
   // sees, so more room only costs time when a check fails; bounds that are part of what a test checks are

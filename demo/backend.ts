@@ -1,6 +1,7 @@
 import { restRoutes, sharedCatalogue } from "./catalogue";
 import { challengeRoutes, needsChallengeIn } from "./challenge";
 import { customerChatRoutes } from "./customer-chat";
+import { abSwitchRoute } from "./grpc/ab-switch";
 import { browsingServices, demoAppBrowsingOptions } from "./grpc/browsing";
 import {
   CommerceSessions,
@@ -46,10 +47,11 @@ export function demoBackendRoutes(options: DemoBackendOptions = {}): DemoRoute[]
   const failures = options.failures ?? new FailureSwitch();
   const sessions = new CommerceSessions();
   // Four recent orders and 22 older ones, a few a month: three pages of the order list.
-  const book = new DemoOrderBook(catalogue, undefined, 22);
+  const book = new DemoOrderBook(catalogue, undefined, 22, sessions.customers);
   const checkouts = new DemoCheckouts();
   const mailbox = new DemoMailbox();
   return [
+    abSwitchRoute(),
     ...grpcDemoRoutes(
       failures,
       grpcRoutes({

@@ -2,6 +2,7 @@ import { generateCatalogue } from "../demo/catalogue";
 import { challengeProduct } from "../demo/challenge";
 import { perfectPairOf } from "../demo/grpc/browsing/product-information";
 import {
+  demoCountdownMs,
   demoCountdownProduct,
   demoHotProductBox,
   demoLegalReport,
@@ -11,6 +12,7 @@ import {
 } from "../demo/grpc/browsing/product-page";
 import { demoBuyBoxProducts, demoShadeNames } from "../demo/grpc/browsing/product-page-buy-box";
 import { demoLikedBrandIds } from "../demo/grpc/commerce/checkout";
+import { campaignEnd } from "../demo/shop/campaign-times";
 import { expectAccessible } from "./a11y";
 import { expect as baseExpect, type CDPSession, type Page, test } from "./fixtures";
 import { framesDrawn } from "./settle";
@@ -516,7 +518,12 @@ test.describe("the product page's frame", () => {
     if (!counting || !popular) throw new Error("the demo catalogue lacks a campaign or a popular product");
     await openProduct(page, counting.id, counting.name);
     const countdown = page.getByTestId("campaign-countdown");
-    await expect(countdown).toHaveText(/^Only 2:01:59:\d\d left until the EXTRA Sale ends$/);
+    // The campaign ends at a fixed time: the countdown shows what is left of it (days first when it shows them).
+    await expect(countdown).toHaveText(/^Only (\d+:)?\d+:\d\d:\d\d left until the EXTRA Sale ends$/);
+    const shown = (/Only ([\d:]+) left/.exec(await countdown.innerText())?.[1] ?? "").split(":").map(Number);
+    const [seconds = 0, minutes = 0, hours = 0, days = 0] = shown.reverse();
+    const left = (campaignEnd(Date.now(), demoCountdownMs) - Date.now()) / 1000;
+    expect(Math.abs(days * 86_400 + hours * 3600 + minutes * 60 + seconds - left)).toBeLessThan(120);
     const first = await countdown.innerText();
     await expect(countdown).not.toHaveText(first);
     await page.screenshot({ path: "test-results/article-countdown.png" });

@@ -1,5 +1,6 @@
 import { generateCatalogue } from "../demo/catalogue";
 import { challengeProduct } from "../demo/challenge";
+import { couponsFor } from "../demo/grpc/browsing/product-page-buy-box";
 import { basketSellOutProduct, demoCouponRefusals, failingCoupon } from "../demo/grpc/commerce/basket";
 import { expectAccessible } from "./a11y";
 import { fillBasket } from "./basket-road";
@@ -86,7 +87,8 @@ test("the line menu's coupon choice applies a coupon and keeps the sheet open on
   const sheet = page.getByRole("dialog", { name: "Select coupon" });
   await expect(sheet.getByRole("heading", { name: "Coupons for this item" })).toBeVisible();
   const cards = sheet.getByTestId("coupon-card");
-  await expect(cards).toHaveCount(5);
+  // Only the coupons that apply to the product: the premium one only for a premium brand.
+  await expect(cards).toHaveCount(couponsFor(catalogue, second).length);
   const price = sheet.getByTestId("select-coupon-price");
   const before = (await price.textContent()) ?? "";
 
@@ -138,7 +140,7 @@ test("with the coupon call failing the coupon choice closes, and opened again sh
   const sheet = page.getByRole("dialog", { name: "Select coupon" });
   await expect(sheet).toHaveCount(0);
   await openMenu();
-  await expect(sheet.getByTestId("coupon-card")).toHaveCount(5);
+  await expect(sheet.getByTestId("coupon-card")).toHaveCount(couponsFor(catalogue, second).length);
   await expect(sheet.getByTestId("coupon-slider")).toBeVisible();
   await page.screenshot({ path: "test-results/select-coupon-cards.png" });
   await expectAccessible(page, { include: "[role='dialog']" });

@@ -8,6 +8,9 @@ import { fillBasket } from "./basket-road";
 import { craftAnswers } from "./crafted-answers";
 import { expect as baseExpect, type Page, test } from "./fixtures";
 
+/** The countdown of the demo's campaign: what is left of its fixed window, in days when it shows them. */
+const countdownPattern = /^((\d+D )?\d\dH )?\d\dM \d\dS$/;
+
 const catalogue = generateCatalogue();
 /** A one-size product the shop ships itself, plenty in stock, that the basket takes without a challenge. */
 const basketProduct = catalogue.products.find(
@@ -124,7 +127,8 @@ test.describe("with a discount campaign running", () => {
     const card = page.getByTestId("basket-page").getByTestId("discount-card");
     await expect(card).toContainText(demoDiscountCampaign.headline);
     await expect(card).toContainText(demoDiscountCampaign.topline);
-    await expect(card.getByTestId("discount-countdown")).toContainText(/^2D \d\dH \d\dM \d\dS$/);
+    // The campaign runs in a fixed window: the countdown shows what is left of it.
+    await expect(card.getByTestId("discount-countdown")).toContainText(countdownPattern);
     await page.screenshot({ path: "test-results/basket-discount-card.png" });
     await expectAccessible(page, { include: "[data-testid='basket-page']" });
 
@@ -143,7 +147,7 @@ test.describe("with a discount campaign running", () => {
     await page.goto("/shop");
     const shopCard = page.getByTestId("discount-card").first();
     await expect(shopCard).toContainText(demoDiscountCampaign.headline, { timeout: 20_000 });
-    await expect(shopCard.getByTestId("discount-countdown")).toContainText(/^2D \d\dH \d\dM \d\dS$/);
+    await expect(shopCard.getByTestId("discount-countdown")).toContainText(countdownPattern);
     await page.screenshot({ path: "test-results/shop-discount-card.png" });
 
     await page.getByRole("navigation", { name: "Main tabs" }).getByRole("tab", { name: "Wishlist" }).click();

@@ -1,5 +1,6 @@
 import { generateCatalogue } from "../demo/catalogue";
 import { challengeProduct } from "../demo/challenge";
+import { defaultShopPolicy } from "../demo/shop/shop-policy";
 import { expectAccessible } from "./a11y";
 import { placeOrderInDemoCheckout, signInNewCustomer as signInWithEmail } from "./basket-road";
 import { failCalls } from "./crafted-answers";
@@ -42,7 +43,9 @@ test("a guest's order link asks to sign in; the overview pages through active an
   // Finished orders stand below, grouped by month.
   const months = list.getByRole("heading", { level: 2 });
   expect(await months.count()).toBeGreaterThan(1);
-  await expect(list.getByText("Returns are free within 30 days of delivery.")).toBeVisible();
+  await expect(
+    list.getByText(`Returns are free within ${defaultShopPolicy.returnDays} days of delivery.`),
+  ).toBeVisible();
   const firstPage = await list.getByTestId("order-item").count();
   expect(firstPage).toBe(10);
   await page.screenshot({ path: "test-results/orders-overview.png" });

@@ -15,6 +15,18 @@ async function shake(page: Page) {
   });
 }
 
+/**
+ * Shakes until the report sheet shows: the app listens to the motion sensor only once its start has got that
+ * far, which on a busy machine can be a while after the tab bar shows.
+ */
+async function shakeUntilSheet(page: Page) {
+  const sheet = page.getByRole("dialog", { name: "Shake to report a problem" });
+  await expect(async () => {
+    await shake(page);
+    await baseExpect(sheet).toBeVisible({ timeout: 1_000 });
+  }).toPass({ timeout: 15_000 });
+}
+
 async function expectBooted(page: Page) {
   await expect(page.getByRole("navigation", { name: "Main tabs" })).toBeVisible();
 }
@@ -24,9 +36,8 @@ test("a shake opens the report sheet; its switch turns shaking off, and Cancel r
 }) => {
   await page.goto("/");
   await expectBooted(page);
-  await shake(page);
+  await shakeUntilSheet(page);
   const sheet = page.getByRole("dialog", { name: "Shake to report a problem" });
-  await expect(sheet).toBeVisible();
   await expect(
     sheet.getByText("If you have any feedback or notice any issues", { exact: false }),
   ).toBeVisible();
@@ -59,7 +70,7 @@ test("Report a problem opens the feedback page over the sheet; a send there brin
 }) => {
   await page.goto("/account");
   await expectBooted(page);
-  await shake(page);
+  await shakeUntilSheet(page);
   const sheet = page.getByRole("dialog", { name: "Shake to report a problem" });
   await sheet.getByRole("button", { name: "Report a problem" }).click();
   const form = page.getByTestId("app-rating-feedback-page");
@@ -96,7 +107,7 @@ test("with the keyboard taking half the screen, the feedback input's focus bring
 }) => {
   await page.goto("/");
   await expectBooted(page);
-  await shake(page);
+  await shakeUntilSheet(page);
   await page
     .getByRole("dialog", { name: "Shake to report a problem" })
     .getByRole("button", { name: "Report a problem" })

@@ -9,7 +9,7 @@ import standaloneCode from "ajv/dist/standalone/index.js";
 
 const root = fileURLToPath(new URL("..", import.meta.url));
 const source = join(root, "src/tracking/schemas");
-const out = join(root, "src/gen/tracking-validators");
+const out = join(process.env.GENERATE_OUT_DIR ?? join(root, "src/gen"), "tracking-validators");
 
 // The few run-time helpers the generated code may ask for, written inline so no CommonJS module is needed.
 const helpers = {

@@ -26,6 +26,8 @@ import { reflect } from "@bufbuild/protobuf/reflect";
 import { FileDescriptorProtoSchema, FileDescriptorSetSchema } from "@bufbuild/protobuf/wkt";
 
 const root = fileURLToPath(new URL("..", import.meta.url));
+// Where the generated modules are written (scripts/generate.mjs stages them elsewhere first).
+const genDir = process.env.GENERATE_OUT_DIR ?? join(root, "src/gen");
 
 /** What the first screen sends and reads: whole services, and messages its mappers build or test by schema. */
 const firstScreenRoots = [
@@ -424,7 +426,7 @@ function writeModule(set, file, pruned, paths, exported, locate) {
     : `${"../".repeat(depth + 1)}${modulePath}`;
   const fullSource = isWellKnown(protoName)
     ? readFileSync(join(root, "node_modules/@bufbuild/protobuf/dist/esm/wkt/gen", `${modulePath}.js`), "utf8")
-    : readFileSync(join(root, "src/gen", `${modulePath}.ts`), "utf8");
+    : readFileSync(join(genDir, `${modulePath}.ts`), "utf8");
   const names = exportedNames(fullSource);
   // The first screen's module of the same file, which a first-stage module exports as well.
   const base = set.base?.written.has(protoName)
@@ -516,7 +518,7 @@ function writeModule(set, file, pruned, paths, exported, locate) {
     "",
     ...body.flatMap((line) => [line, ""]),
   ].filter((line, index, all) => !(line === "" && all[index - 1] === ""));
-  const target = join(root, "src/gen", set.dir, `${modulePath}.ts`);
+  const target = join(genDir, set.dir, `${modulePath}.ts`);
   mkdirSync(dirname(target), { recursive: true });
   writeFileSync(target, lines.join("\n"));
 }
@@ -535,7 +537,7 @@ function withParents(registry, names) {
  * must be declared around them), and the set's `file-desc.ts`.
  */
 function writeSet(set, descriptorSet, own, keep, locate) {
-  const outDir = join(root, "src/gen", set.dir);
+  const outDir = join(genDir, set.dir);
   rmSync(outDir, { recursive: true, force: true });
   mkdirSync(outDir, { recursive: true });
   for (const file of descriptorSet.file) {

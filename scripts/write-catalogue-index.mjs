@@ -32,5 +32,6 @@ const source = `// Generated from src/localization/catalogue/en.json by scripts/
 export const startupTexts = ${JSON.stringify(startupTexts, null, 2)} as const;
 `;
 
-mkdirSync(join(root, "src/gen"), { recursive: true });
-writeFileSync(join(root, "src/gen/catalogue-index.ts"), source);
+const genDir = process.env.GENERATE_OUT_DIR ?? join(root, "src/gen");
+mkdirSync(genDir, { recursive: true });
+writeFileSync(join(genDir, "catalogue-index.ts"), source);

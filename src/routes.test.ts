@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { parseFiltersFromQuery, QueryFilters } from "./core/filters/query-filters";
 import { reportException } from "./core/report";
+import { PageTypes } from "./core/trackers/page-type";
 import { TrackingPageContext } from "./core/trackers/tracking-page-context";
 import {
   AiutaPrivacyPolicyDeeplink,
@@ -256,6 +257,16 @@ describe("parseDeeplink", () => {
       new TrackingPageContext({ pageType: deeplink.target.pageType, pageId: 123 }),
     );
     expect((parse("/wishlist") as TabDeeplink).tab).toBe(MainTab.wishlist);
+  });
+
+  it.each([
+    ["/d/shoes_drop", PageTypes.browseSneakers],
+    ["/d/vd_label_drop", PageTypes.browseDrops],
+    ["/d/premium_drop", PageTypes.browseDrops],
+    ["/d/live_show_drop", PageTypes.browseShows],
+    ["/l/live-shopping", PageTypes.browseShows],
+  ])("%s names the teaser page it opens as its destination", (link, pageType) => {
+    expect(parse(link)?.destinationTrackingPage).toEqual(new TrackingPageContext({ pageType }));
   });
 
   it("opens the shop's privacy policy for the try-on partner's link", async () => {

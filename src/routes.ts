@@ -42,6 +42,7 @@ import {
   DropsDeeplink,
   LiveShowDeeplink,
   LiveShowsDeeplink,
+  teasersPageOfDropType,
 } from "./layers/deeplinks/live-show-deeplink";
 import { NewsletterOptInDeeplink, NewsletterSignUpDeeplink } from "./layers/deeplinks/newsletter-deeplink";
 import { NotificationsDeeplink } from "./layers/deeplinks/notifications-deeplink";
@@ -184,6 +185,13 @@ function handlerWithValues(spec: HandlerSpec): Build {
 function placeholder(spec: LinkValuesSpec): Build {
   return handlerWithValues({ ...spec, handler: PlaceholderDeeplink });
 }
+
+/** The tracking page of each teaser page. */
+const teaserPageTypes = {
+  drops: PageTypes.browseDrops,
+  shows: PageTypes.browseShows,
+  sneakers: PageTypes.browseSneakers,
+} as const;
 
 const byId = (key: string) => (_match: RouteMatch, parameters: LinkParameters) =>
   (parameters[key] as number | null | undefined) ?? null;
@@ -547,15 +555,15 @@ export function buildRoutes(shop: ShopConfig): readonly Route[] {
       parameters: withId("id", "outfitId", () => ({ silent: false })),
     }),
   );
-  add(
-    "/d/{type}",
+  // The drop type names the teaser page the link opens, and so the page it tracks as its destination.
+  add("/d/{type}", (match) =>
     handlerWithValues({
       handlerName: "DropsDeeplink",
       handler: DropsDeeplink,
       title: "Drops",
-      pageType: PageTypes.browseDrops,
+      pageType: teaserPageTypes[teasersPageOfDropType(match.parameters.type ?? "") ?? "drops"],
       parameters: (m) => ({ type: m.parameters.type }),
-    }),
+    })(match),
   );
   add(
     "/d/{type}/{id:#}",

@@ -1,3 +1,4 @@
+import { type DemoShopPolicy, defaultShopPolicy, shopPrice } from "../shop/shop-policy";
 import {
   type DemoCatalogue,
   type DemoCategory,
@@ -126,13 +127,14 @@ function productAttributes(catalogue: DemoCatalogue, product: DemoProduct): Json
 }
 
 function priceItem(
+  policy: DemoShopPolicy,
   withTax: number,
   reduction: number,
   original: number,
   reference: DemoProduct["reference"],
 ): Json {
   return {
-    currencyCode: "EUR",
+    currencyCode: policy.currency,
     withTax,
     withoutTax: Math.round(withTax / 1.19),
     appliedReductions:
@@ -151,8 +153,11 @@ function priceItem(
   };
 }
 
-function productPrice(product: DemoProduct): Json {
-  return priceItem(salePrice(product), product.reduction, product.price, product.reference);
+/** A product's price in the shop's currency, as the basket and the product page price it. */
+function productPrice(product: DemoProduct, policy: DemoShopPolicy): Json {
+  const original = shopPrice(policy, product.price);
+  const sale = Math.min(original, shopPrice(policy, salePrice(product)));
+  return priceItem(policy, sale, product.reduction, original, product.reference);
 }
 
 function variantJson(
@@ -160,6 +165,7 @@ function variantJson(
   product: DemoProduct,
   variant: DemoVariant,
   selection: FieldSelection,
+  policy: DemoShopPolicy,
 ): Json {
   const json: Json = {
     id: variant.id,
@@ -167,7 +173,7 @@ function variantJson(
     createdAt: product.createdAt,
     updatedAt: product.updatedAt,
     stock: { supplierId: variant.merchantId, quantity: variant.quantity, isSellableWithoutStock: false },
-    price: productPrice(product),
+    price: productPrice(product, policy),
   };
   if (selection.has("merchant")) {
     const merchant = catalogue.merchants.find((m) => m.id === variant.merchantId);
@@ -209,7 +215,12 @@ function variantJson(
 }
 
 /** A product as the catalogue sends it, with the parts the selection asks for. */
-export function productJson(catalogue: DemoCatalogue, product: DemoProduct, selection: FieldSelection): Json {
+export function productJson(
+  catalogue: DemoCatalogue,
+  product: DemoProduct,
+  selection: FieldSelection,
+  policy: DemoShopPolicy = defaultShopPolicy,
+): Json {
   const json: Json = {
     id: product.id,
     isActive: true,
@@ -243,16 +254,18 @@ export function productJson(catalogue: DemoCatalogue, product: DemoProduct, sele
     json.attributes = selectKeys(productAttributes(catalogue, product), selection.keys("attributes"));
   }
   if (selection.has("priceRange"))
-    json.priceRange = { min: productPrice(product), max: productPrice(product) };
+    json.priceRange = { min: productPrice(product, policy), max: productPrice(product, policy) };
   if (selection.has("lowestPriorPrice")) {
     json.lowestPriorPrice =
       product.reduction === 0
         ? { withTax: null, relativeDifferenceToPrice: null }
-        : { withTax: product.price, relativeDifferenceToPrice: -product.reduction };
+        : { withTax: shopPrice(policy, product.price), relativeDifferenceToPrice: -product.reduction };
   }
   if (selection.has("variants")) {
     const below = selection.below("variants");
-    json.variants = product.variants.map((variant) => variantJson(catalogue, product, variant, below));
+    json.variants = product.variants.map((variant) =>
+      variantJson(catalogue, product, variant, below, policy),
+    );
   }
   if (selection.has("siblings")) {
     const below = selection.below("siblings");

@@ -1,3 +1,4 @@
+import { type PictureKind, pictureKindOfNoun, productPictureHash } from "./pictures";
 import { SeededRandom } from "./random";
 
 /*
@@ -626,12 +627,18 @@ function buildBrands(random: SeededRandom, count: number): DemoBrand[] {
   });
 }
 
-function buildImages(random: SeededRandom, group: TargetGroup): DemoImage[] {
+/** The pictures of a product: each shows the thing its noun names, in its colour. */
+function buildImages(
+  random: SeededRandom,
+  group: TargetGroup,
+  picture: PictureKind,
+  colorHex: string,
+): DemoImage[] {
   const count = random.int(2, 5);
   const images: DemoImage[] = [];
   for (let i = 0; i < count; i++) {
     images.push({
-      hash: random.hex(32),
+      hash: productPictureHash(picture, colorHex, random.hex(32)),
       type:
         i === 0 && group !== "kids" && random.chance(0.6) ? "model" : random.pick(["model", "bust"] as const),
       view: i === 1 ? "back" : "front",
@@ -672,7 +679,10 @@ export function generateCatalogue(options: DemoCatalogueOptions = {}): DemoCatal
     const category = random.pick(leaves);
     const kind = kinds[category.kind!];
     const brand = random.pick(brands);
-    const name = `${random.pick(adjectives)} ${random.pick(kind.nouns)}`;
+    const adjective = random.pick(adjectives);
+    const noun = random.pick(kind.nouns);
+    const name = `${adjective} ${noun}`;
+    const picture = pictureKindOfNoun[noun] ?? "top";
     const [low, high] = kind.price;
     const basePrice = Math.round(random.int(low, high) / 100) * 100 - 1;
     const colors = random.sample(demoColors, random.int(1, 3));
@@ -700,7 +710,7 @@ export function generateCatalogue(options: DemoCatalogueOptions = {}): DemoCatal
         isNew: age < 30,
         isSustainable: random.chance(0.2),
         styleGroupId: brand.premium ? 79118 : random.pick(demoStyleGroups).id,
-        images: buildImages(random, category.targetGroup),
+        images: buildImages(random, category.targetGroup, picture, color.hex),
         variants: sizes.map((size) => ({
           id: variantId++,
           size,

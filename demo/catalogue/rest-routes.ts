@@ -1,5 +1,6 @@
 import type { IncomingMessage, ServerResponse } from "node:http";
 import type { DemoRoute } from "../server";
+import { shopPolicyById } from "../shop/shop-policy";
 import type { DemoCatalogue } from "./catalogue";
 import {
   categoryJson,
@@ -95,13 +96,15 @@ function categories(catalogue: DemoCatalogue, { res, path, query }: Call): boole
 }
 
 function products(catalogue: DemoCatalogue, { res, path, query }: Call): boolean {
-  if (idOf(query.get("shopId")) === null) return problem(res, 400, "shopId is required");
+  const shopId = idOf(query.get("shopId"));
+  if (shopId === null) return problem(res, 400, "shopId is required");
+  const policy = shopPolicyById(shopId);
   const selection = FieldSelection.parse(query.get("with"));
   if (path !== "/v1/products") {
     const id = idOf(path.slice("/v1/products/".length));
     const product = id === null ? undefined : catalogue.productById.get(id);
     return product
-      ? send(res, 200, productJson(catalogue, product, selection))
+      ? send(res, 200, productJson(catalogue, product, selection, policy))
       : problem(res, 404, "no such product");
   }
   if (query.has("ids")) {
@@ -109,7 +112,7 @@ function products(catalogue: DemoCatalogue, { res, path, query }: Call): boolean
     if (ids === null) return problem(res, 400, "ids must be a list of ids");
     const found = ids.flatMap((id) => {
       const product = catalogue.productById.get(id);
-      return product ? [productJson(catalogue, product, selection)] : [];
+      return product ? [productJson(catalogue, product, selection, policy)] : [];
     });
     return send(res, 200, {
       pagination: pagination(found.length, found.length, 1, Math.max(found.length, 1)),
@@ -128,7 +131,7 @@ function products(catalogue: DemoCatalogue, { res, path, query }: Call): boolean
   );
   const entities = hits
     .slice((page - 1) * perPage, page * perPage)
-    .map((p) => productJson(catalogue, p, selection));
+    .map((p) => productJson(catalogue, p, selection, policy));
   return send(res, 200, { pagination: pagination(entities.length, hits.length, page, perPage), entities });
 }
 

@@ -1,4 +1,6 @@
 import { Klarna_Environment } from "../../src/gen/appconfig/v1/app_config_service_pb";
+import { type DemoShopPolicy, defaultShopPolicy, formatShopMoney } from "../shop/shop-policy";
+import { say } from "../shop/shop-texts";
 
 // What the demo backend's small services answer: plain data, one place to change it.
 
@@ -62,17 +64,44 @@ export const demoCustomer = {
   isNewCustomer: false,
 };
 
-/** The commerce API's app configuration of every shop. */
+/** The commerce API's app configuration of a shop: its selling points and return days from its policy. */
+export function demoAppConfigOf(policy: DemoShopPolicy = defaultShopPolicy) {
+  const policyUsps = [
+    {
+      text: say(policy.textLanguage, "basketFreeDeliveryFrom", {
+        amount: formatShopMoney(policy, policy.freeDeliveryFrom),
+      }),
+      imageHash: "usp-delivery",
+      href: "/service/delivery",
+    },
+    {
+      text: say(policy.textLanguage, "freeReturnsDays", { days: policy.returnDays }),
+      imageHash: "usp-returns",
+      href: "/service/returns",
+    },
+  ];
+  return {
+    ...demoAppConfig,
+    usps: {
+      ...demoAppConfig.usps,
+      defaultUSPs: policyUsps,
+      vipUSPs: [...policyUsps, ...demoAppConfig.usps.vipUSPs.slice(2)],
+    },
+    returnDays: policy.returnDays,
+  };
+}
+
+/** The commerce API's app configuration of the default shop. */
 export const demoAppConfig = {
   usps: {
     defaultUSPs: [
-      { text: "Free delivery from 29 €", imageHash: "usp-delivery", href: "/service/delivery" },
-      { text: "100 days free returns", imageHash: "usp-returns", href: "/service/returns" },
+      { text: "Free delivery from 29,90 €", imageHash: "usp-delivery", href: "/service/delivery" },
+      { text: "Free returns within 100 days", imageHash: "usp-returns", href: "/service/returns" },
     ],
     // The first entries repeat the selling points of every shopper; the VIP benefits follow them.
     vipUSPs: [
-      { text: "Free delivery from 29 €", imageHash: "usp-delivery", href: "/service/delivery" },
-      { text: "100 days free returns", imageHash: "usp-returns", href: "/service/returns" },
+      { text: "Free delivery from 29,90 €", imageHash: "usp-delivery", href: "/service/delivery" },
+      { text: "Free returns within 100 days", imageHash: "usp-returns", href: "/service/returns" },
       { text: "Free express delivery", imageHash: "usp-express", href: "/service/vip" },
       { text: "Early access to sales", imageHash: "usp-early-access", href: "/service/vip" },
     ],

@@ -4,6 +4,7 @@ import {
   type GetDiscountsResponse,
   GetDiscountsResponseSchema,
 } from "../../src/gen/vdsa_api/services/campaigns/v1/campaigns_service_pb";
+import { campaignWindow } from "../shop/campaign-times";
 
 const dayMs = 24 * 60 * 60 * 1000;
 
@@ -18,11 +19,13 @@ export const demoDiscountCampaign = {
 } as const;
 
 /**
- * The demo's running discount campaign: a reduction campaign of both target groups ending in three days,
+ * The demo's running discount campaign: a reduction campaign of both target groups in a fixed window of four days,
  * with a countdown, conditions and a link to the sale. The demo serves it when started with a campaign
  * (`npm run demo` does); the browser tests, whose screens expect none, add it only where they look at it.
  */
 export function discountCampaignResponse(nowMs: number): GetDiscountsResponse {
+  // Four days of the calendar: the same start and end on every start of the app.
+  const window = campaignWindow(nowMs, 4 * dayMs);
   const banner = {
     backgroundColor: demoDiscountCampaign.color,
     headlineText: demoDiscountCampaign.headline,
@@ -38,7 +41,7 @@ export function discountCampaignResponse(nowMs: number): GetDiscountsResponse {
       campaign: {
         campaignId: 4711n,
         campaignName: "Extra sale",
-        period: { startDate: timestampFromMs(nowMs - dayMs), endDate: timestampFromMs(nowMs + 3 * dayMs) },
+        period: { startDate: timestampFromMs(window.start), endDate: timestampFromMs(window.end) },
         type: { case: "reduction", value: { campaignKey: "extra-sale", trackParallelCampaignKey: false } },
       },
       maleTopBanner: banner,

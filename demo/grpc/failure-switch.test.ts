@@ -3,7 +3,7 @@
 import { create } from "@bufbuild/protobuf";
 import { createClient } from "@connectrpc/connect";
 import { createGrpcWebTransport } from "@connectrpc/connect-node";
-import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import {
   BasketPageService,
   GetRecommendationsResponseSchema,
@@ -99,7 +99,7 @@ describe("the demo failure switch", () => {
     const call = createClient(RemoteConfigService, transport())
       .appConfig({})
       .then(() => (done = true));
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await vi.waitFor(() => expect(failures.stalledCalls).toBe(1));
     expect(done).toBe(false);
     await control("{}");
     await call;
@@ -112,8 +112,9 @@ describe("the demo failure switch", () => {
     const reading = (async () => {
       for await (const _ of createClient(BasketPageService, transport()).getRecommendations({})) received++;
     })();
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    expect(received).toBe(2);
+    // Held after the two, the stream can bring no more until the switch is cleared.
+    await vi.waitFor(() => expect(failures.stalledCalls).toBe(1));
+    await vi.waitFor(() => expect(received).toBe(2));
     failures.clear();
     await reading;
     expect(received).toBe(5);

@@ -121,6 +121,11 @@ export class FailureSwitch {
     return this.#rules.at(-1)?.rule ?? null;
   }
 
+  /** How many calls the switch holds now (stalled, until it is cleared). */
+  get stalledCalls(): number {
+    return this.#stalled.size;
+  }
+
   /**
    * Installs a rule (replacing the rule for the same method, or every rule when it names none), or with null
    * clears every rule; clearing lets every stalled call go on.

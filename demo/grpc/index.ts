@@ -4,6 +4,7 @@ import type { ConnectRouter, Interceptor } from "@connectrpc/connect";
 import { connectNodeAdapter } from "@connectrpc/connect-node";
 import { type GrpcRoutes, grpcWebRoute } from "../grpc";
 import type { DemoRoute } from "../server";
+import { type DemoShopPolicy, inShop, shopPolicyOfMessage } from "../shop/shop-policy";
 import { FailureSwitch } from "./failure-switch";
 import type { DemoSessionTokens } from "./session-tokens";
 import { registerSmallServices } from "./small-services";
@@ -46,6 +47,44 @@ export function interceptedRouter(router: ConnectRouter, interceptor: Intercepto
   return wrapped;
 }
 
+/** The messages of a stream, each one taken within the call's shop. */
+async function* inShopStream<T>(policy: DemoShopPolicy, messages: AsyncIterable<T>): AsyncGenerator<T> {
+  const iterator = messages[Symbol.asyncIterator]();
+  for (;;) {
+    const next = await inShop(policy, () => iterator.next());
+    if (next.done) return;
+    yield next.value;
+  }
+}
+
+/**
+ * Answers every call within the shop it names (`currentShopPolicy`), so that the answers that price products
+ * without the request at hand price them in the shop's currency.
+ */
+const shopInterceptor: Interceptor = (next) => async (request) => {
+  let policy: DemoShopPolicy | undefined;
+  let call = request;
+  if (!request.stream) policy = shopPolicyOfMessage(request.message);
+  else {
+    const iterator = request.message[Symbol.asyncIterator]();
+    const first = await iterator.next();
+    policy = first.done ? undefined : shopPolicyOfMessage(first.value);
+    async function* replay() {
+      if (!first.done) yield first.value;
+      for (;;) {
+        const more = await iterator.next();
+        if (more.done) return;
+        yield more.value;
+      }
+    }
+    call = { ...request, message: replay() } as typeof request;
+  }
+  if (policy === undefined) return next(call);
+  const shop = policy;
+  const response = await inShop(shop, () => next(call));
+  return response.stream ? { ...response, message: inShopStream(shop, response.message) } : response;
+};
+
 /**
  * The demo backend's gRPC services (the session, remote-configuration, app-update, authentication and
  * app-configuration services, and any further ones given), all running through the failure switch.
@@ -54,7 +93,8 @@ export function grpcRoutes(options: GrpcRoutesOptions = {}): GrpcRoutes {
   const failures = options.failures ?? new FailureSwitch();
   const tokens = options.sessionTokens;
   return (router) => {
-    const sessions = tokens ? interceptedRouter(router, tokens.interceptor) : router;
+    const shopped = interceptedRouter(router, shopInterceptor);
+    const sessions = tokens ? interceptedRouter(shopped, tokens.interceptor) : shopped;
     const failing = interceptedRouter(sessions, failures.interceptor);
     registerSmallServices(failing, {
       discountCampaign: options.discountCampaign,

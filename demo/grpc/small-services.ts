@@ -39,9 +39,11 @@ import {
   ResumeResponseSchema,
   SessionService,
 } from "../../src/gen/vdsa_api/services/session/session_service_pb";
+import { shopPolicyById } from "../shop/shop-policy";
+import { chosenVariants } from "./ab-switch";
 import { demoWallet } from "./browsing/coupon-wallet";
 import {
-  demoAppConfig,
+  demoAppConfigOf,
   demoAppUpdatePage,
   demoCouponsNextUpdateMs,
   demoCustomer,
@@ -81,9 +83,10 @@ export function registerSmallServices(
       }),
   });
   router.service(RemoteConfigService, {
-    appConfig: () =>
+    // The demo's flags, and on top of them the variants the browser chose (see `ab-switch.ts`).
+    appConfig: (_, context) =>
       create(AppConfigResponseSchema, {
-        featureFlags: { ...demoFeatureFlags },
+        featureFlags: { ...demoFeatureFlags, ...chosenVariants(context.requestHeader.get("cookie")) },
         updateRequired,
       }),
   });
@@ -102,7 +105,10 @@ export function registerSmallServices(
       });
     },
   });
-  router.service(AppConfigService, { getAppConfig: () => create(GetAppConfigResponseSchema, demoAppConfig) });
+  router.service(AppConfigService, {
+    getAppConfig: (request) =>
+      create(GetAppConfigResponseSchema, demoAppConfigOf(shopPolicyById(request.childShopId))),
+  });
   // Push preferences are taken and forgotten; no live show is planned.
   router.service(PushNotificationsService, {
     updatePushNotificationPreferences: () => create(UpdatePushNotificationPreferencesResponseSchema),

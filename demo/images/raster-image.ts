@@ -4,6 +4,7 @@
  * the same request always gives the same bytes. Each rendition is drawn once and kept (`RasterImageCache`).
  */
 import { deflateSync } from "node:zlib";
+import { type PictureKind, pictureOfHash } from "../catalogue/pictures";
 import type { ImageRequest } from "./generated-image";
 
 type Rgba = readonly [number, number, number, number];
@@ -103,6 +104,297 @@ const garments: readonly (readonly [Point[], Point[]])[] = [
   ],
 ];
 
+/** The points of a circle (or, with `inner`, a ring drawn even-odd) around a centre. */
+function circle(cx: number, cy: number, r: number, inner = 0, steps = 24): Point[] {
+  const around = (radius: number, reverse: boolean) =>
+    Array.from({ length: steps + 1 }, (_, i): Point => {
+      const a = ((reverse ? steps - i : i) / steps) * 2 * Math.PI;
+      return [cx + radius * Math.cos(a), cy + radius * Math.sin(a)];
+    });
+  return inner > 0 ? [...around(r, false), ...around(inner, true)] : around(r, false).slice(0, steps);
+}
+
+/** A part of a drawn thing: its outline and whether it takes the main colour or the accent. */
+type Part = readonly [Point[], "main" | "accent"];
+
+const [top, dress, shoe] = garments;
+const main = (points: Point[]): Part => [points, "main"];
+const accent = (points: Point[]): Part => [points, "accent"];
+
+/** How each kind of product is drawn, in a 300 × 400 frame. */
+const productShapes: Readonly<Record<PictureKind, readonly Part[]>> = {
+  top: [main(top![0]), accent(top![1])],
+  knit: [
+    main(top![0]),
+    accent(rect(85, 310, 130, 30)),
+    accent(rect(85, 250, 130, 8)),
+    accent(rect(140, 80, 20, 30)),
+  ],
+  dress: [main(dress![0]), accent(dress![1])],
+  trousers: [
+    main([
+      [95, 80],
+      [205, 80],
+      [215, 360],
+      [160, 360],
+      [150, 150],
+      [140, 360],
+      [85, 360],
+    ]),
+    accent(rect(95, 70, 110, 18)),
+  ],
+  shorts: [
+    main([
+      [90, 130],
+      [210, 130],
+      [222, 270],
+      [160, 270],
+      [150, 200],
+      [140, 270],
+      [78, 270],
+    ]),
+    accent(rect(90, 118, 120, 16)),
+  ],
+  jacket: [
+    main([
+      [100, 60],
+      [200, 60],
+      [270, 130],
+      [255, 330],
+      [228, 325],
+      [222, 365],
+      [78, 365],
+      [72, 325],
+      [45, 330],
+      [30, 130],
+    ]),
+    accent(rect(147, 70, 6, 295)),
+    accent([
+      [100, 60],
+      [150, 110],
+      [200, 60],
+      [185, 55],
+      [150, 90],
+      [115, 55],
+    ]),
+  ],
+  sneaker: [main(shoe![0]), accent(shoe![1]), accent(rect(110, 215, 40, 6)), accent(rect(125, 230, 40, 6))],
+  boot: [
+    main([
+      [80, 70],
+      [165, 70],
+      [170, 235],
+      [250, 265],
+      ...quadratic([250, 265], [268, 290], [255, 305]),
+      [80, 305],
+    ]),
+    accent(rect(75, 300, 190, 16)),
+    accent(rect(80, 70, 85, 14)),
+  ],
+  sandal: [
+    accent([
+      [45, 295],
+      [255, 285],
+      [265, 310],
+      [40, 315],
+    ]),
+    main([
+      [85, 292],
+      [115, 220],
+      [140, 220],
+      [112, 292],
+    ]),
+    main([
+      [160, 290],
+      [195, 230],
+      [220, 230],
+      [188, 289],
+    ]),
+  ],
+  bag: [
+    main([
+      [100, 165],
+      [112, 90],
+      [188, 90],
+      [200, 165],
+      [184, 165],
+      [175, 106],
+      [125, 106],
+      [116, 165],
+    ]),
+    main(rect(60, 160, 180, 180)),
+    accent(rect(60, 160, 180, 34)),
+  ],
+  backpack: [
+    main([
+      [125, 112],
+      [130, 70],
+      [170, 70],
+      [175, 112],
+      [162, 112],
+      [158, 84],
+      [142, 84],
+      [138, 112],
+    ]),
+    main([
+      [85, 110],
+      [215, 110],
+      [238, 150],
+      [238, 355],
+      [62, 355],
+      [62, 150],
+    ]),
+    accent(rect(95, 240, 110, 80)),
+  ],
+  hat: [
+    main([
+      [75, 245],
+      [85, 175],
+      [150, 140],
+      [215, 175],
+      [225, 245],
+    ]),
+    accent([
+      [60, 240],
+      [265, 240],
+      [275, 262],
+      [60, 262],
+    ]),
+  ],
+  jewellery: [
+    main(circle(150, 230, 80, 60)),
+    accent([
+      [150, 120],
+      [175, 145],
+      [150, 172],
+      [125, 145],
+    ]),
+  ],
+  jar: [main(rect(80, 195, 140, 150)), accent(rect(90, 150, 120, 45)), accent(rect(95, 245, 110, 40))],
+  bottle: [main(rect(100, 140, 100, 210)), accent(rect(133, 95, 34, 45)), accent(rect(122, 70, 56, 28))],
+  perfume: [
+    main([
+      [80, 165],
+      [220, 165],
+      [232, 345],
+      [68, 345],
+    ]),
+    accent(rect(140, 140, 20, 25)),
+    accent(rect(125, 95, 50, 45)),
+  ],
+};
+
+/** The icons the demo's answers name by hash: each draws what it names, in its own colour. */
+const namedIcons: readonly { test: RegExp; parts: readonly Part[]; main: Rgba; accent: Rgba }[] = [
+  // A payment card with its magnetic stripe.
+  {
+    test: /^pay-card$/,
+    parts: [main(rect(30, 120, 240, 160)), accent(rect(30, 150, 240, 30)), accent(rect(50, 230, 70, 20))],
+    main: [29, 53, 87, 255],
+    accent: [230, 230, 230, 255],
+  },
+  // An invoice: a sheet with lines.
+  {
+    test: /^(pay-invoice|usp-invoice)$/,
+    parts: [
+      main(rect(80, 60, 140, 280)),
+      accent(rect(100, 100, 100, 10)),
+      accent(rect(100, 130, 100, 10)),
+      accent(rect(100, 160, 60, 10)),
+      accent(rect(140, 290, 60, 14)),
+    ],
+    main: [245, 245, 245, 255],
+    accent: [90, 90, 90, 255],
+  },
+  // A wallet of the online payment service: two overlapping cards.
+  {
+    test: /^pay-paypal$/,
+    parts: [main(rect(50, 110, 170, 130)), accent(rect(90, 160, 170, 130))],
+    main: [0, 48, 135, 255],
+    accent: [0, 121, 193, 255],
+  },
+  // A bank note for cash on delivery.
+  {
+    test: /^pay-cash$/,
+    parts: [main(rect(30, 130, 240, 140)), accent(circle(150, 200, 40))],
+    main: [31, 122, 111, 255],
+    accent: [200, 230, 220, 255],
+  },
+  // A padlock.
+  {
+    test: /lock/,
+    parts: [main(rect(80, 190, 140, 130)), main(circle(150, 190, 60, 42)), accent(rect(142, 235, 16, 45))],
+    main: [60, 60, 60, 255],
+    accent: [230, 230, 230, 255],
+  },
+  // A delivery van: its box, its cab and two wheels.
+  {
+    test: /^(usp-delivery|usp-truck|usp-express|truck)$/,
+    parts: [
+      main(rect(30, 140, 160, 120)),
+      main([
+        [190, 180],
+        [240, 180],
+        [270, 220],
+        [270, 260],
+        [190, 260],
+      ]),
+      accent(circle(80, 265, 22)),
+      accent(circle(220, 265, 22)),
+    ],
+    main: [8, 117, 84, 255],
+    accent: [40, 40, 40, 255],
+  },
+  // A parcel on its way back: a box and an arrow.
+  {
+    test: /^(usp-returns|returns)$/,
+    parts: [
+      main(rect(70, 170, 160, 150)),
+      accent(rect(140, 170, 20, 150)),
+      accent([
+        [60, 110],
+        [110, 70],
+        [110, 95],
+        [200, 95],
+        [200, 125],
+        [110, 125],
+        [110, 150],
+      ]),
+    ],
+    main: [196, 154, 108, 255],
+    accent: [60, 60, 60, 255],
+  },
+  // A leaf for the climate partner.
+  {
+    test: /climate|sustainab/,
+    parts: [
+      main([
+        [150, 60],
+        [230, 180],
+        [150, 340],
+        [70, 180],
+      ]),
+      accent(rect(146, 120, 8, 220)),
+    ],
+    main: [46, 125, 50, 255],
+    accent: [200, 230, 201, 255],
+  },
+];
+
+/** Whether a hash names one of the icons (a payment method, a lock, a van …) rather than a garment. */
+export function isNamedIcon(hash: string): boolean {
+  return pictureOfHash(hash) === null && namedIcons.some((i) => i.test.test(hash));
+}
+
+/** A colour mixed towards another by a share. */
+function mix(colour: Rgba, towards: Rgba, share: number): Rgba {
+  const at = (i: number) => Math.round(colour[i]! + (towards[i]! - colour[i]!) * share);
+  return [at(0), at(1), at(2), 255];
+}
+
+/** The relative lightness of a colour, 0 to 1. */
+const lightness = (c: Rgba) => (0.2126 * c[0] + 0.7152 * c[1] + 0.0722 * c[2]) / 255;
+
 /** Fills a polygon (even-odd, sampled at pixel centres) into an RGBA buffer. */
 function fillPolygon(
   pixels: Buffer,
@@ -174,23 +466,56 @@ export function encodePng(width: number, height: number, pixels: Buffer): Buffer
   ]);
 }
 
-/** The PNG of a request: the backdrop, then the garment scaled into the size as a 300 × 400 frame fits. */
+/** The shape and colours a hash is drawn in: a product's kind in its colour, else a garment the hash picks. */
+export function pictureOf(hash: string): {
+  parts: readonly Part[];
+  main: Rgba;
+  accent: Rgba;
+  backdrop: Rgba;
+} {
+  const s = seed(hash);
+  const hue = s % 360;
+  const product = pictureOfHash(hash);
+  const icon = product === null ? namedIcons.find((i) => i.test.test(hash)) : undefined;
+  if (icon !== undefined) {
+    return { parts: icon.parts, main: icon.main, accent: icon.accent, backdrop: [255, 255, 255, 255] };
+  }
+  if (product === null) {
+    const [body, band] = garments[(s >>> 9) % garments.length]!;
+    return {
+      parts: [main(body), accent(band)],
+      main: hsl(hue, 55, 45),
+      accent: hsl(hue + 30, 60, 65),
+      backdrop: hsl(hue + 180, 20, 94),
+    };
+  }
+  const colour = hex(product.color.slice(1));
+  const light = lightness(colour) > 0.7;
+  return {
+    parts: productShapes[product.kind],
+    main: colour,
+    accent: light ? mix(colour, [0, 0, 0, 255], 0.3) : mix(colour, [255, 255, 255, 255], 0.45),
+    // A light product stands on a darker backdrop, so that a white shirt still shows.
+    backdrop: light ? hsl(hue, 10, 72) : hsl(hue + 180, 20, 94),
+  };
+}
+
+/** The PNG of a request: the backdrop, then the picture scaled into the size as a 300 × 400 frame fits. */
 export function rasterImage(request: ImageRequest): Buffer {
   const { width, height } = request;
-  const s = seed(request.hash);
-  const hue = s % 360;
-  const [body, band] = garments[(s >>> 9) % garments.length];
+  const picture = pictureOf(request.hash);
   const pixels = Buffer.alloc(width * height * 4);
   if (!request.transparent) {
-    const backdrop = request.background ? hex(request.background) : hsl(hue + 180, 20, 94);
+    const backdrop = request.background ? hex(request.background) : picture.backdrop;
     pixels.fill(Buffer.from(backdrop));
   }
   const scale = Math.min(width / 300, height / 400);
   const dx = (width - 300 * scale) / 2;
   const dy = (height - 400 * scale) / 2;
   const place = (points: readonly Point[]) => points.map(([x, y]): Point => [dx + x * scale, dy + y * scale]);
-  fillPolygon(pixels, width, height, place(body), hsl(hue, 55, 45));
-  fillPolygon(pixels, width, height, place(band), hsl(hue + 30, 60, 65));
+  for (const [points, role] of picture.parts) {
+    fillPolygon(pixels, width, height, place(points), role === "main" ? picture.main : picture.accent);
+  }
   return encodePng(width, height, pixels);
 }
 

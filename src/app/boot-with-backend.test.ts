@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { createServer } from "node:net";
-import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { browsingServices } from "../../demo/grpc/browsing";
 import { demoWalletCoupons } from "../../demo/grpc/demo-data";
 import {
@@ -85,10 +85,7 @@ describe("booting against the backend", () => {
   it("loads the browse tab's tabs on a first start, once the guest session is stored", async () => {
     const { loader } = await boot(backend.url);
     const browse = loader.app!.get(BrowseBloc);
-    for (let i = 0; i < 100 && browse.tabs.value.length === 0; i++) {
-      await new Promise((resolve) => setTimeout(resolve, 20));
-    }
-    expect(browse.tabs.value.length).toBeGreaterThan(0);
+    await vi.waitFor(() => expect(browse.tabs.value.length).toBeGreaterThan(0), { timeout: 10_000 });
   });
 
   it("loads the wallet's coupons when the coupons rollout runs its variant", async () => {

@@ -2,6 +2,7 @@ import { Code, ConnectError } from "@connectrpc/connect";
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import type { History } from "../blocs/history/history";
+import { logger } from "../core/logger";
 import { BackendUnreachable } from "../data/backend/failure";
 import { ConfigKey } from "../data/config/config";
 import { ShopBloc } from "../globals/remote-config/shop-bloc";
@@ -12,6 +13,7 @@ import type { AppPage } from "../navigation/app-page";
 import { BrowsePage } from "../pages/browse/browse-page";
 import { MemoryUrlLauncher, setUrlLauncher } from "../platform/url-launcher";
 import { ValueEmitter } from "../stated/emitter";
+import { setAppStoreSource } from "../stated/store/app-store";
 import { app } from "./app";
 import { emptyAppConfiguration, RecordingBootReporter, testApp } from "./app-test-support";
 import { defaultContactUrl } from "./boot/app-boot-loader-error-view";
@@ -36,16 +38,29 @@ beforeEach(() => {
   vi.useFakeTimers();
   launcher = new MemoryUrlLauncher();
   setUrlLauncher(launcher);
+  // The pages reach the store of the app they belong to, as the entry connects it.
+  setAppStoreSource(() => app?.store);
 });
 
 afterEach(() => {
   cleanup();
   app?.dispose();
+  setAppStoreSource(undefined);
   setUrlLauncher(undefined);
   vi.useRealTimers();
 });
 
 const settle = (ms = 0) => act(() => vi.advanceTimersByTimeAsync(ms));
+
+/** Waits until the booted app has replaced the start's views: its first screen's code arrives in real time. */
+const appShown = () =>
+  vi.waitFor(
+    async () => {
+      await settle(16);
+      expect(screen.getByTestId("router-view")).toBeTruthy();
+    },
+    { timeout: 10_000, interval: 20 },
+  );
 
 function renderApp(factory: () => ReturnType<typeof testApp>) {
   render(<AppView appFactory={factory} bootOptions={{ reporter: new RecordingBootReporter() }} />);
@@ -110,8 +125,7 @@ describe("AppView", () => {
     expect(screen.getByRole("progressbar", { name: "Loading" })).toBeTruthy();
     expect(screen.queryByTestId("intro-logo")).toBeNull();
     release();
-    await settle();
-    expect(screen.getByTestId("router-view")).toBeTruthy();
+    await appShown();
   });
 
   it("makes a throttled shopper wait 1 minute, then a minute more after each throttled reload, 15 at most", async () => {
@@ -142,22 +156,18 @@ describe("AppView", () => {
     }
     expect(waits.slice(0, 3)).toEqual(["01M 00S", "02M 00S", "03M 00S"]);
     expect(waits.slice(13)).toEqual(["14M 00S", "15M 00S", "15M 00S"]);
-    // The 17th boot is not throttled: the app replaces the view (its modules may take real time to load).
-    await act(() =>
-      vi.waitFor(
-        async () => {
-          await vi.advanceTimersByTimeAsync(50);
-          expect(screen.getByTestId("router-view")).toBeTruthy();
-        },
-        { timeout: 10_000, interval: 50 },
-      ),
-    );
+    // The 17th boot is not throttled: the app replaces the view.
+    await appShown();
     expect(screen.queryByTestId("boot-throttled")).toBeNull();
   }, 30_000);
 
   it("switching the shop builds the app anew in the new shop's language and currency", async () => {
+    // A service of the old app still being made when it goes (its module arrives in real time) subscribes to
+    // the old app's disposed settings, which refuse it with a warning; the store then disposes that service.
+    const warn = vi.spyOn(logger, "w").mockImplementation(() => {});
     renderApp(() => testApp());
     await settle(1050);
+    await appShown();
     const before = screen.getByTestId("router-view");
     const booted = app!;
     const config = booted.get(ConfigKey);
@@ -175,6 +185,7 @@ describe("AppView", () => {
     expect(document.documentElement.lang).toBe("pl-PL");
     expect(screen.getByTestId("router-view")).not.toBe(before);
     expect(config.shopConfig.value.currencyConfig.currency.currencyCode).toBe("PLN");
+    for (const [message] of warn.mock.calls) expect(message).toBe("addListener called on disposed item");
   });
 });
 

@@ -15,6 +15,7 @@ import { MoneySchema, PriceSchema } from "../../../src/gen/vdsa_api/models/price
 import { type ProductTileV2, ProductTileV2Schema } from "../../../src/gen/vdsa_api/models/product_pb";
 import { type DemoCatalogue, salePrice, subtreeIds } from "../../catalogue";
 import type { DemoProduct, TargetGroup } from "../../catalogue/catalogue";
+import { currentShopPolicy, shopMoney, shopPrice } from "../../shop/shop-policy";
 
 /*
  * The browsing answers' building blocks from the generated catalogue: product tiles, categories, the
@@ -83,7 +84,10 @@ export function productTile(catalogue: DemoCatalogue, product: DemoProduct): Pro
     brandName: brand?.name ?? "",
     link: create(LinkTargetSchema, { url: `/p/${product.id}` }),
     price: create(PriceSchema, {
-      price: create(MoneySchema, { amount: BigInt(salePrice(product)), currencyCode: "EUR" }),
+      price: create(
+        MoneySchema,
+        shopMoney(currentShopPolicy(), shopPrice(currentShopPolicy(), salePrice(product))),
+      ),
     }),
     gallery: create(GallerySchema, {
       elements: product.images.map((_, index) =>

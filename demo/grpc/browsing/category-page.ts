@@ -55,6 +55,8 @@ import {
 import { type DemoCatalogue, salePrice } from "../../catalogue";
 import type { DemoProduct } from "../../catalogue/catalogue";
 import { productFlag, productIds } from "../../catalogue/product-query";
+import { currentShopPolicy } from "../../shop/shop-policy";
+import { say } from "../../shop/shop-texts";
 import {
   brandPath,
   categoryMessage,
@@ -66,8 +68,9 @@ import {
 import { navigationSectionTree, treeNavigation } from "./category-tree";
 import { filterPageSections } from "./filter-page-sections";
 import { demoOutfitSlider } from "./outfit-sliders";
+import { demoPolicyUsps } from "./product-page";
 import { demoQuestionnaire, demoQuestionnaireOptions, demoQuestionnaireResult } from "./questionnaire";
-import { demoSponsoredCard, demoSponsoredLane } from "./sponsored-content";
+import { demoSponsoredCard, demoSponsoredHeader, demoSponsoredLane } from "./sponsored-content";
 
 /*
  * The demo's category page: the listing of a category after the shopper's filters and sort, with the
@@ -288,7 +291,10 @@ function questionnaireBanner(): CategoryStreamItemV2 {
 }
 
 function uspBanner(): CategoryStreamItemV2 {
-  const usps = ["Free delivery", "100 days returns", "Secure payment"];
+  // The shop's own policy figures, as the product page and the basket name them.
+  const policy = currentShopPolicy();
+  const { returns, freeDelivery } = demoPolicyUsps(policy);
+  const usps = [freeDelivery, returns, say(policy.textLanguage, "basketSecurePayment")];
   return item({
     case: "uspBanner",
     value: create(USPBannerSchema, {
@@ -523,8 +529,13 @@ export function registerCategoryPage(router: ConnectRouter, catalogue: DemoCatal
     },
     getHeaderBanner: (request) => {
       const id = requestedCategoryId(request.category);
+      // A section of a target group ("/women/clothing") has a brand's sponsored banner; the other
+      // listings an advertisement.
+      const isSection = catalogue.categoryById.get(id)?.path.split("/").length === 3;
       return create(GetHeaderBannerResponseSchema, {
-        banner: { case: "advertisement", value: advertisement(catalogue, `header-${id}`, id * 7) },
+        banner: isSection
+          ? { case: "sponsoredContent", value: demoSponsoredHeader(catalogue, id) }
+          : { case: "advertisement", value: advertisement(catalogue, `header-${id}`, id * 7) },
       });
     },
     getNavigation: (request) => {

@@ -13,6 +13,7 @@ import {
 } from "../../../src/gen/vdsa_api/services/notification_center/v1/notification_center_service_pb";
 import { type DemoCatalogue, salePrice } from "../../catalogue";
 import type { DemoProduct } from "../../catalogue/catalogue";
+import { currentShopPolicy, shopMoney, shopPrice } from "../../shop/shop-policy";
 
 /*
  * The demo answer of the notification centre: the same handful of notifications for every shopper (an order
@@ -99,14 +100,22 @@ export function demoNotifications(
                 ? [create(BadgeSchema, { type: { case: "sale", value: { defaultLabel: `-${percent}%` } } })]
                 : [],
             price: create(PriceSchema, {
-              price: create(MoneySchema, { amount: BigInt(salePrice(dropped)), currencyCode: "EUR" }),
+              price: create(
+                MoneySchema,
+                shopMoney(currentShopPolicy(), shopPrice(currentShopPolicy(), salePrice(dropped))),
+              ),
               priceTags:
                 percent > 0
                   ? [
                       {
                         type: {
                           case: "reduction",
-                          value: { strikePrice: { amount: BigInt(dropped.price), currencyCode: "EUR" } },
+                          value: {
+                            strikePrice: shopMoney(
+                              currentShopPolicy(),
+                              shopPrice(currentShopPolicy(), dropped.price),
+                            ),
+                          },
                         },
                       },
                     ]

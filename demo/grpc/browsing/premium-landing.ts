@@ -4,6 +4,7 @@
  * inline stories, a sponsored brand advertisement, an outfit slider, outfits and the selling points. An
  * unknown category is not found.
  */
+
 import { create } from "@bufbuild/protobuf";
 import { Code, ConnectError, type ConnectRouter } from "@connectrpc/connect";
 import {
@@ -43,8 +44,10 @@ import {
 import { Gender } from "../../../src/gen/shared/shared_pb";
 import type { DemoCatalogue } from "../../catalogue";
 import type { DemoOutfit, DemoStory, TargetGroup } from "../../catalogue/catalogue";
+import { currentShopPolicy } from "../../shop/shop-policy";
 import { categoryProducts } from "./browsing-data";
 import { commerceBrand } from "./performing-brands";
+import { demoPolicyUsps } from "./product-page";
 
 /** The pause between two elements of the stream. */
 export const demoPremiumElementPauseMs = 400;
@@ -184,7 +187,7 @@ export function premiumElements(
     element("premium_usps", {
       case: "usps",
       value: create(PremiumPageContentElement_USPsSchema, {
-        usps: ["Free delivery", "100 days to return", "Premium service"].map((text, i) =>
+        usps: [...policyUsps(), "Premium service"].map((text, i) =>
           create(PremiumPageContentElement_USPs_USPSchema, { text, imageHash: `usp-premium-${i + 1}` }),
         ),
       }),
@@ -210,4 +213,10 @@ export function registerPremiumLanding(
       yield create(GetPremiumLandingPageResponseSchema, { content });
     }
   });
+}
+
+/** The shop's free delivery and returns, as the product page and the basket name them. */
+function policyUsps(): string[] {
+  const { freeDelivery, returns } = demoPolicyUsps(currentShopPolicy());
+  return [freeDelivery, returns];
 }

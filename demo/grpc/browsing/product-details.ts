@@ -9,6 +9,8 @@ import {
 import type { ProductDetailsSection_ArticleDetail_LaneSchema } from "../../../src/gen/vdsa_api/services/article_detail_page/v1/details_sections_pb";
 import type { DemoCatalogue } from "../../catalogue";
 import type { DemoProduct } from "../../catalogue/catalogue";
+import { type DemoShopPolicy, defaultShopPolicy, formatShopMoney } from "../../shop/shop-policy";
+import { say } from "../../shop/shop-texts";
 import { demoSustainabilityParts } from "./product-information";
 import { demoBuyBoxProducts } from "./product-page-buy-box";
 
@@ -43,7 +45,6 @@ export const demoDetailsTexts = {
   sizeChartEuShort: "EU",
   sizeChartUkShort: "UK",
   sizeFinderHintMissing: [ProfileAttribute.HEIGHT, ProfileAttribute.WEIGHT],
-  paymentUsps: ["Pay by invoice", "Free delivery from 50 €"],
 } as const;
 
 /** The article number of a product, as its details show it. */
@@ -211,8 +212,15 @@ export function demoArticleDetails(product: DemoProduct, modelDescription: strin
 }
 
 /** The old-style selling points: a plain one and the way to free delivery. */
-export function demoDeprecatedUsps(progress: number, amountUntilFree: string) {
-  const [invoice, freeDelivery] = demoDetailsTexts.paymentUsps;
+export function demoDeprecatedUsps(
+  progress: number,
+  amountUntilFree: string,
+  policy: DemoShopPolicy = defaultShopPolicy,
+) {
+  const invoice = say(policy.textLanguage, "payInvoiceUsp");
+  const freeDelivery = say(policy.textLanguage, "basketFreeDeliveryFrom", {
+    amount: formatShopMoney(policy, policy.freeDeliveryFrom),
+  });
   return [
     { label: invoice, image: { url: "/file/usp-invoice", description: "" }, href: "" },
     {

@@ -5,6 +5,7 @@ import { ProminentBannerSectionSchema } from "../../../src/gen/vdsa_api/services
 import type { DemoCatalogue } from "../../catalogue";
 import type { DemoProduct } from "../../catalogue/catalogue";
 import { challengeProduct } from "../../challenge";
+import { campaignEnd } from "../../shop/campaign-times";
 
 /*
  * The buy box's demo data: the coupons of the product page's coupon slider (one of each kind, each with the
@@ -36,8 +37,25 @@ export const demoSliderCoupons: readonly DemoSliderCoupon[] = [
 /** The headline of the coupon slider. */
 export const demoCouponSliderHeadline = "Your coupons for this item";
 
-/** The coupon as the page API sends it, its expiry counted from `nowMs`. */
-export function couponMessage(coupon: DemoSliderCoupon, nowMs: number): Coupon {
+/** What a coupon card names as the coupon's scope: the brand and category of the product it is offered on. */
+export interface DemoCouponScope {
+  readonly brand: string;
+  readonly category: string;
+}
+
+/** The scope a coupon names when no product is at hand. */
+const anyScope: DemoCouponScope = { brand: "", category: "" };
+
+/**
+ * The coupon as the page API sends it, its expiry counted from `nowMs`, naming the brand and category of the
+ * product it is offered on (coupons are only offered on products they apply to).
+ */
+export function couponMessage(
+  coupon: DemoSliderCoupon,
+  nowMs: number,
+  scope: DemoCouponScope = anyScope,
+): Coupon {
+  const brands = scope.brand === "" ? [] : [{ name: scope.brand }];
   const percent = { value: String(Math.round(coupon.discount * 100)), unit: "%" };
   switch (coupon.kind) {
     case "simple":
@@ -47,15 +65,15 @@ export function couponMessage(coupon: DemoSliderCoupon, nowMs: number): Coupon {
           value: {
             couponPromotionId: coupon.id,
             headline: coupon.headline,
-            expiryDate: timestampFromMs(nowMs + 2 * dayMs + 3 * hourMs),
+            expiryDate: timestampFromMs(campaignEnd(nowMs, 3 * dayMs)),
             discountValue: percent,
             info: {
               badgeText: "COUPON",
               headline: coupon.headline,
               body: "Valid on selected items while stocks last. Cannot be combined with other coupons.",
-              expiryDate: timestampFromMs(nowMs + 2 * dayMs + 3 * hourMs),
+              expiryDate: timestampFromMs(campaignEnd(nowMs, 3 * dayMs)),
             },
-            brandAndCategory: { categoryName: "Fashion", brands: [{ name: "Northwind" }, { name: "Solen" }] },
+            brandAndCategory: { categoryName: scope.category, brands },
           },
         },
       });
@@ -86,12 +104,12 @@ export function couponMessage(coupon: DemoSliderCoupon, nowMs: number): Coupon {
             couponPromotionId: coupon.id,
             headline: coupon.headline,
             label: "Only today",
-            expiryDate: timestampFromMs(nowMs + 5 * hourMs),
+            expiryDate: timestampFromMs(campaignEnd(nowMs, 6 * hourMs)),
             discountValue: percent,
             productAndBrandInformation: {
               product: { primaryBustImage: { src: "/file/demo-hot-deal" } },
               price: { price: { amount: 0n, currencyCode: "EUR" } },
-              brand: { name: "Northwind" },
+              brand: { name: scope.brand },
             },
           },
         },
@@ -108,7 +126,7 @@ export function couponMessage(coupon: DemoSliderCoupon, nowMs: number): Coupon {
             discountValue: { value: "25", unit: "%" },
             productAndBrandInformation: {
               productImage: { src: "/file/demo-missed-deal" },
-              brand: { name: "Solen" },
+              brand: { name: scope.brand },
             },
           },
         },
@@ -121,7 +139,7 @@ export function couponMessage(coupon: DemoSliderCoupon, nowMs: number): Coupon {
             couponPromotionId: coupon.id,
             headline: coupon.headline,
             teaser: "On premium brands",
-            expiryDate: timestampFromMs(nowMs + 10 * dayMs),
+            expiryDate: timestampFromMs(campaignEnd(nowMs, 12 * dayMs)),
             discount: { case: "relativeDiscount", value: percent },
             productsInformation: {
               label: "Premium brands",
@@ -133,14 +151,30 @@ export function couponMessage(coupon: DemoSliderCoupon, nowMs: number): Coupon {
   }
 }
 
-/** The banner of the coupon slider with every coupon. */
-export function couponSliderBanner(nowMs: number) {
+/** The coupons offered on a product: those that apply to it (the premium coupon only to premium brands). */
+export function couponsFor(catalogue: DemoCatalogue, product: DemoProduct | undefined): DemoSliderCoupon[] {
+  const premium = product ? (catalogue.brandById.get(product.brandId)?.premium ?? false) : true;
+  return demoSliderCoupons.filter((coupon) => coupon.kind !== "highTier" || premium);
+}
+
+/** The scope a coupon card names for a product: the product's own brand and category. */
+export function couponScopeOf(catalogue: DemoCatalogue, product: DemoProduct): DemoCouponScope {
+  return {
+    brand: catalogue.brandById.get(product.brandId)?.name ?? "",
+    category: catalogue.categoryById.get(product.categoryId)?.name ?? "",
+  };
+}
+
+/** The banner of the coupon slider with the coupons that apply to the product. */
+export function couponSliderBanner(nowMs: number, catalogue?: DemoCatalogue, product?: DemoProduct) {
+  const scope = catalogue && product ? couponScopeOf(catalogue, product) : anyScope;
+  const coupons = catalogue ? couponsFor(catalogue, product) : demoSliderCoupons;
   return create(ProminentBannerSectionSchema, {
     type: {
       case: "couponSlider",
       value: {
         headline: demoCouponSliderHeadline,
-        coupons: demoSliderCoupons.map((coupon) => couponMessage(coupon, nowMs)),
+        coupons: coupons.map((coupon) => couponMessage(coupon, nowMs, scope)),
       },
     },
   });
@@ -149,6 +183,17 @@ export function couponSliderBanner(nowMs: number) {
 /** The share a known coupon takes off, or null for a coupon the demo does not know. */
 export function couponDiscount(couponId: string): number | null {
   return demoSliderCoupons.find((coupon) => coupon.id === couponId)?.discount ?? null;
+}
+
+/** The share a coupon takes off a product: nothing when it does not apply to it or is unknown. */
+export function couponShareFor(
+  catalogue: DemoCatalogue,
+  couponId: string | null,
+  product: DemoProduct,
+): number {
+  if (couponId === null) return 0;
+  const coupon = couponsFor(catalogue, product).find((c) => c.id === couponId);
+  return coupon?.discount ?? 0;
 }
 
 function isPlain(catalogue: DemoCatalogue, product: DemoProduct): boolean {

@@ -62,6 +62,17 @@ import {
 } from "../../../src/gen/vdsa_api/services/coupons/v1/coupon_service_pb";
 import { type DemoCatalogue, salePrice } from "../../catalogue";
 import type { DemoProduct } from "../../catalogue/catalogue";
+import { campaignEnd } from "../../shop/campaign-times";
+import {
+  type DemoShopPolicy,
+  defaultShopPolicy,
+  formatShopMoney,
+  reducedPrice,
+  shopMoney,
+  shopPolicyOfPage,
+  shopPrice,
+} from "../../shop/shop-policy";
+import { say } from "../../shop/shop-texts";
 import { demoSizeFinderProfiles } from "../commerce/size-finder";
 import { demoSizeLayoutProducts, demoSizeSelection, withSizeFinderHint } from "../commerce/size-selection";
 import { demoTryOnPromotionBrand } from "./brand-hub";
@@ -71,6 +82,7 @@ import { demoArticleDetails, demoDeprecatedUsps, demoSmallSizeFinderHint } from 
 import { perfectPairOf, recommendationBlocks, recommendationDelayMs } from "./product-information";
 import {
   couponDiscount,
+  couponShareFor,
   couponSliderBanner,
   demoBuyBoxProducts,
   demoShadeNames,
@@ -114,35 +126,45 @@ function isSoldOut(catalogue: DemoCatalogue, product: DemoProduct): boolean {
 
 const lowStockLimit = 3;
 
-function priceOf(product: DemoProduct, couponId: string | null) {
-  const discount = couponId === null ? 0 : (couponDiscount(couponId) ?? 0);
-  const full = salePrice(product);
+/**
+ * A product's price in the shop, as the basket prices it: the sale price (struck through beside the price
+ * before the sale), less the coupon when one is chosen that applies to the product.
+ */
+function priceOf(
+  catalogue: DemoCatalogue,
+  product: DemoProduct,
+  couponId: string | null,
+  policy: DemoShopPolicy = defaultShopPolicy,
+) {
+  const discount = couponShareFor(catalogue, couponId, product);
+  const list = shopPrice(policy, product.price);
+  const full = Math.min(list, shopPrice(policy, salePrice(product)));
+  const money = (amount: number) => create(MoneySchema, shopMoney(policy, amount));
   return create(PriceSchema, {
-    price: create(MoneySchema, {
-      amount: BigInt(Math.round(full * (1 - discount))),
-      currencyCode: "EUR",
-    }),
+    price: money(reducedPrice(policy, full, discount)),
     priceTags:
-      discount > 0
-        ? [
-            {
-              type: {
-                case: "badge",
-                value: {
-                  text: `-${Math.round(discount * 100)}% coupon`,
-                  foregroundColor: { hex: "#FFFFFF" },
-                  backgroundColor: { hex: "#1539CF" },
+      discount === 0 && full < list
+        ? [{ type: { case: "reduction", value: { strikePrice: money(list) } } }]
+        : discount > 0
+          ? [
+              {
+                type: {
+                  case: "badge",
+                  value: {
+                    text: `-${Math.round(discount * 100)}% coupon`,
+                    foregroundColor: { hex: "#FFFFFF" },
+                    backgroundColor: { hex: "#1539CF" },
+                  },
                 },
               },
-            },
-            {
-              type: {
-                case: "reduction",
-                value: { strikePrice: create(MoneySchema, { amount: BigInt(full), currencyCode: "EUR" }) },
+              {
+                type: {
+                  case: "reduction",
+                  value: { strikePrice: money(full) },
+                },
               },
-            },
-          ]
-        : [],
+            ]
+          : [],
   });
 }
 
@@ -221,14 +243,19 @@ function galleryOf(product: DemoProduct) {
   return create(GallerySchema, { elements });
 }
 
-function pageSections(catalogue: DemoCatalogue, productId: bigint, couponId: string | null) {
+function pageSections(
+  catalogue: DemoCatalogue,
+  productId: bigint,
+  couponId: string | null,
+  policy: DemoShopPolicy = defaultShopPolicy,
+) {
   const product = catalogue.productById.get(Number(productId));
   if (product === undefined) throw new ConnectError("unknown product", Code.NotFound);
   const message = productMessage(catalogue, product);
   const brand = brandMessage(catalogue, product);
   const known = couponId === null || couponDiscount(couponId) !== null;
   const appliedCoupon = known ? couponId : null;
-  const price = priceOf(product, appliedCoupon);
+  const price = priceOf(catalogue, product, appliedCoupon, policy);
   const buyBox = demoBuyBoxProducts(catalogue);
   const shade = buyBox.beautyShades.indexOf(product);
   const colours =
@@ -330,7 +357,7 @@ function pageSections(catalogue: DemoCatalogue, productId: bigint, couponId: str
       ? { hotProductSection: { infoBox: demoHotProductBox } }
       : {}),
     ...(buyBox.couponFamily.has(product.id)
-      ? { prominentBannerSection: couponSliderBanner(Date.now()) }
+      ? { prominentBannerSection: couponSliderBanner(Date.now(), catalogue, product) }
       : product === demoCountdownProduct(catalogue)
         ? {
             prominentBannerSection: create(ProminentBannerSectionSchema, {
@@ -339,7 +366,7 @@ function pageSections(catalogue: DemoCatalogue, productId: bigint, couponId: str
                 value: {
                   backgroundColor: "#D0021B",
                   textColor: "#FFFFFF",
-                  endsAt: timestampFromMs(Date.now() + demoCountdownMs),
+                  endsAt: timestampFromMs(campaignEnd(Date.now(), demoCountdownMs)),
                 },
               },
             }),
@@ -351,8 +378,8 @@ function pageSections(catalogue: DemoCatalogue, productId: bigint, couponId: str
               }),
             }
           : {}),
-    ...perfectPairSection(catalogue, product),
-    uspsSection: demoUspsSection(salePrice(product)),
+    ...perfectPairSection(catalogue, product, policy),
+    uspsSection: demoUspsSection(reducedPrice(policy, shopPrice(policy, salePrice(product)), 0), policy),
     ...demoSmallSizeFinderHint(catalogue, product),
     legalReportSection: {
       cta: demoLegalReport.cta,
@@ -379,7 +406,7 @@ function pageSections(catalogue: DemoCatalogue, productId: bigint, couponId: str
 }
 
 /** The product that goes with an in-stock product, as the sheet's perfect-pair box shows it. */
-function perfectPairSection(catalogue: DemoCatalogue, product: DemoProduct) {
+function perfectPairSection(catalogue: DemoCatalogue, product: DemoProduct, policy: DemoShopPolicy) {
   if (isSoldOut(catalogue, product)) return {};
   const pair = perfectPairOf(catalogue, product);
   if (pair === null) return {};
@@ -391,7 +418,7 @@ function perfectPairSection(catalogue: DemoCatalogue, product: DemoProduct) {
       productName: pair.name,
       brandName: brand?.name ?? "",
       productImage: productImage(pair, 0),
-      price: priceOf(pair, null),
+      price: priceOf(catalogue, pair, null, policy),
       productTracker: { productId: BigInt(pair.id), productName: pair.name },
       brandTracker: { id: BigInt(pair.brandId), name: brand?.name ?? "" },
       sectionTracker: { name: "perfect_pair" },
@@ -406,7 +433,7 @@ export const demoHotProductBox = {
 };
 
 /** How long the demo's campaign still runs from each answer: over two days, so the countdown shows days. */
-const demoCountdownMs = 50 * 3_600_000;
+export const demoCountdownMs = 50 * 3_600_000;
 
 /** The product whose page shows the campaign countdown: the first reduced one outside the coupon demo. */
 export function demoCountdownProduct(catalogue: DemoCatalogue): DemoProduct | undefined {
@@ -420,27 +447,31 @@ export function demoCountdownProduct(catalogue: DemoCatalogue): DemoProduct | un
   )[1];
 }
 
-/** Free delivery from this order value, in cents. */
-const demoFreeDeliveryFrom = 5000;
-
-/** The selling points under the buy box: a plain one, the way to free delivery and the delivery estimate. */
-function demoUspsSection(price: number) {
-  const missing = Math.max(0, demoFreeDeliveryFrom - price);
+/**
+ * The selling points under the buy box: free returns, the way to free delivery and the delivery estimate,
+ * with the shop's return days and free-delivery threshold.
+ */
+function demoUspsSection(price: number, policy: DemoShopPolicy) {
+  const freeFrom = policy.freeDeliveryFrom;
+  const missing = Math.max(0, freeFrom - price);
   const icon = (name: string) => ({ url: `/file/usp-${name}`, description: "" });
   const amountUntilFree =
-    missing === 0 ? "" : `Only ${(missing / 100).toFixed(2).replace(".", ",")} € until free delivery`;
-  const progress = Math.min(1, price / demoFreeDeliveryFrom);
+    missing === 0
+      ? ""
+      : say(policy.textLanguage, "productUntilFreeDelivery", { amount: formatShopMoney(policy, missing) });
+  const progress = Math.min(1, price / freeFrom);
+  const texts = demoPolicyUsps(policy);
   return {
-    usps: demoDeprecatedUsps(progress, amountUntilFree),
+    usps: demoDeprecatedUsps(progress, amountUntilFree, policy),
     articleUsps: [
-      { type: { case: "standard" as const, value: { label: demoUsps.returns, image: icon("returns") } } },
+      { type: { case: "standard" as const, value: { label: texts.returns, image: icon("returns") } } },
       {
         type: {
           case: "movSection" as const,
           value: {
             image: icon("delivery"),
             freeDeliveryProgressSection: {
-              freeDeliveryLabel: demoUsps.freeDelivery,
+              freeDeliveryLabel: texts.freeDelivery,
               amountUntilFreeShipping: amountUntilFree,
               progress,
             },
@@ -464,10 +495,19 @@ function demoUspsSection(price: number) {
   };
 }
 
+/** The policy texts of the selling points, from the shop's policy. */
+export function demoPolicyUsps(policy: DemoShopPolicy = defaultShopPolicy) {
+  return {
+    returns: say(policy.textLanguage, "freeReturnsDays", { days: policy.returnDays }),
+    freeDelivery: say(policy.textLanguage, "basketFreeDeliveryFrom", {
+      amount: formatShopMoney(policy, policy.freeDeliveryFrom),
+    }),
+  };
+}
+
 /** The texts of the selling points. */
 export const demoUsps = {
-  returns: "100 days free returns",
-  freeDelivery: "Free delivery from 50 €",
+  ...demoPolicyUsps(),
   estimationLabel: "Delivery",
   hint: "Fast",
   estimation: "Arrives in 2 to 4 working days",
@@ -554,8 +594,9 @@ export function productBulkResponse(
   catalogue: DemoCatalogue,
   productId: bigint,
   couponId: string | null = null,
+  policy: DemoShopPolicy = defaultShopPolicy,
 ) {
-  return create(GetProductBulkResponseSchema, pageSections(catalogue, productId, couponId));
+  return create(GetProductBulkResponseSchema, pageSections(catalogue, productId, couponId, policy));
 }
 
 export const demoTryOnSection = Object.freeze({
@@ -598,7 +639,12 @@ export function registerArticleDetail(router: ConnectRouter, catalogue: DemoCata
   router.service(ArticleDetailService, {
     getProductBulk: (request) => {
       const response = create(GetProductBulkResponseSchema, {
-        ...productBulkResponse(catalogue, request.productId, request.selectedCouponPromotionId || null),
+        ...productBulkResponse(
+          catalogue,
+          request.productId,
+          request.selectedCouponPromotionId || null,
+          shopPolicyOfPage(request.config),
+        ),
         ...tryOnSection(catalogue, request.productId, request.enableAiuta),
         basketToken: request.basketToken,
       });
@@ -608,7 +654,12 @@ export function registerArticleDetail(router: ConnectRouter, catalogue: DemoCata
     getMinimalProductBulk: (request) =>
       withBodyScan(
         create(GetMinimalProductBulkResponseSchema, {
-          ...pageSections(catalogue, request.productId, request.selectedCouponPromotionId || null),
+          ...pageSections(
+            catalogue,
+            request.productId,
+            request.selectedCouponPromotionId || null,
+            shopPolicyOfPage(request.config),
+          ),
           basketToken: request.basketToken,
         }),
         request,

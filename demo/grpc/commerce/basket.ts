@@ -73,11 +73,23 @@ import type { DemoCatalogue } from "../../catalogue";
 import type { DemoProduct } from "../../catalogue/catalogue";
 import { challengeProduct } from "../../challenge";
 import {
-  couponDiscount,
+  type DemoPaymentMethod,
+  type DemoShopPolicy,
+  defaultShopPolicy,
+  formatShopMoney,
+  reducedPrice,
+  shopMoney,
+  shopPolicyOfPage,
+} from "../../shop/shop-policy";
+import { type DemoTextKey, type DemoTextLanguage, paymentMethodName, say } from "../../shop/shop-texts";
+import {
   couponMessage,
+  couponScopeOf,
+  couponShareFor,
+  couponsFor,
   demoBuyBoxProducts,
-  demoSliderCoupons,
 } from "../browsing/product-page-buy-box";
+import { basketFigures, type DemoBasketFigures, shopSalePrice } from "./basket-figures";
 import { type CommerceSessions, type DemoShopper, demoToken, sessionKey } from "./commerce-state";
 
 export interface DemoBasketOptions {
@@ -121,19 +133,19 @@ export function basketSellOutProduct(catalogue: DemoCatalogue): DemoProduct | un
 const limitedEvery = 4;
 
 /** What the price-rise question warns of when removing a line that carries a coupon. */
-export const priceRiseAlert = {
-  headline: "Coupon no longer applies",
-  text: "Without this item your basket no longer reaches the coupon's minimum order value, so other prices rise.",
-  keep: "Keep item",
-  remove: "Remove anyway",
-};
-
-function salePrice(product: DemoProduct): number {
-  return Math.round(product.price * (1 - product.reduction));
+export function priceRiseAlertIn(language: DemoTextLanguage) {
+  return {
+    headline: say(language, "riseHeadline"),
+    text: say(language, "riseText"),
+    keep: say(language, "riseKeep"),
+    remove: say(language, "riseRemove"),
+  };
 }
+export const priceRiseAlert = priceRiseAlertIn("en");
 
-function money(amount: number) {
-  return create(MoneySchema, { amount: BigInt(amount), currencyCode: "EUR" });
+/** An amount of the default shop, for the texts and hints that name fixed euro figures. */
+function money(amount: number, policy: DemoShopPolicy = defaultShopPolicy) {
+  return create(MoneySchema, shopMoney(policy, amount));
 }
 
 /** Coupons the demo refuses to apply, with the server's message (which may be empty). */
@@ -141,6 +153,8 @@ export const demoCouponRefusals: Readonly<Record<string, string>> = {
   "demo-missed": "This deal has ended and can no longer be applied.",
   "demo-empty": "",
 };
+/** What the basket answers to a coupon that applies to none of the lines it is applied to. */
+export const couponNotApplicable = "This coupon does not apply to the items in your basket.";
 /** A coupon whose application fails as a call. */
 export const failingCoupon = "demo-fail";
 /** The labels of the basket's coupon choice, by coupon. */
@@ -149,17 +163,15 @@ const couponLabels: Readonly<Record<string, string>> = {
   "demo-hot": "Only today: the biggest saving",
 };
 
-/** A line's unit price with its coupon (none, or one the demo does not know, takes nothing off). */
-function couponPrice(sale: number, couponId: string | null): number {
-  const discount = couponId === null ? 0 : (couponDiscount(couponId) ?? 0);
-  return Math.round(sale * (1 - discount));
-}
-
 /** How many products a recommendation for one product holds at most. */
 const recommendationSize = 8;
 
 /** The product tile of a recommendation lane: the product with its first bust image, brand and price. */
-export function recommendationTile(catalogue: DemoCatalogue, product: DemoProduct) {
+export function recommendationTile(
+  catalogue: DemoCatalogue,
+  product: DemoProduct,
+  policy: DemoShopPolicy = defaultShopPolicy,
+) {
   const image = create(ProductImageSchema, {
     src: `/file/${product.images[0]?.hash ?? "none"}`,
     description: product.name,
@@ -173,7 +185,7 @@ export function recommendationTile(catalogue: DemoCatalogue, product: DemoProduc
     }),
     brand: create(BrandSchema, { name: catalogue.brandById.get(product.brandId)?.name ?? "" }),
     primaryBustImageGallery: [image],
-    price: create(PriceSchema, { price: money(salePrice(product)) }),
+    price: create(PriceSchema, { price: money(shopSalePrice(policy, product), policy) }),
   });
 }
 
@@ -335,18 +347,32 @@ interface Savings {
 
 type BulkInit = Exclude<MessageInitShape<typeof GetBasketPageBulkResponseSchema>, Message>;
 
-const freeShippingFrom = 2990;
 const image = (name: string, description: string) => ({ url: `/file/${name}`, description });
 
+/** The icon of each payment method. */
+const paymentIcon: Readonly<Record<DemoPaymentMethod, string>> = {
+  invoice: "pay-invoice",
+  payPal: "pay-paypal",
+  creditCard: "pay-card",
+  cashOnDelivery: "pay-cash",
+};
+
 /** The sections every basket page carries: selling points, the banner, information, logos and the footer. */
-function demoBasketDecorations(total: number, count: number): BulkInit {
+function demoBasketDecorations(policy: DemoShopPolicy, total: number, count: number): BulkInit {
+  const t = (key: DemoTextKey, values?: Record<string, string | number>) =>
+    say(policy.textLanguage, key, values);
+  const freeFrom = policy.freeDeliveryFrom;
+  const threshold = formatShopMoney(policy, freeFrom);
   return {
     advertisementSection: {
       type: {
         case: "ads" as const,
         value: {
           advertisement: {
-            image: { ...image("basket-banner", "Winter sale"), aspectRatio: { width: 4n, height: 1n } },
+            image: {
+              ...image("basket-banner", t("bannerWinterSale")),
+              aspectRatio: { width: 4n, height: 1n },
+            },
             promotionTracking: { id: "basket-banner", name: "Winter sale" },
           },
         },
@@ -357,8 +383,8 @@ function demoBasketDecorations(total: number, count: number): BulkInit {
         case: "usp" as const,
         value: {
           usps: [
-            { label: "Free returns within 30 days", href: "" },
-            { label: "Delivery in 2 to 4 working days", href: "" },
+            { label: t("freeReturnsDays", { days: policy.returnDays }), href: "" },
+            { label: t("deliveryDays"), href: "" },
           ],
         },
       },
@@ -368,14 +394,14 @@ function demoBasketDecorations(total: number, count: number): BulkInit {
         type: {
           case: "progressUntilFreeDeliverySection" as const,
           value: {
-            freeDeliveryLabel: total >= freeShippingFrom ? "Free delivery" : "Free delivery from 29,90 €",
-            amountUntilFreeShipping:
-              total >= freeShippingFrom
-                ? ""
-                : `${((freeShippingFrom - total) / 100).toFixed(2).replace(".", ",")} €`,
-            progress: Math.min(1, total / freeShippingFrom),
-            moreInfoTitle: "Free delivery",
-            moreInfoDescription: "Orders from 29,90 € are delivered free of charge.",
+            freeDeliveryLabel:
+              total >= freeFrom
+                ? t("basketFreeDelivery")
+                : t("basketFreeDeliveryFrom", { amount: threshold }),
+            amountUntilFreeShipping: total >= freeFrom ? "" : formatShopMoney(policy, freeFrom - total),
+            progress: Math.min(1, total / freeFrom),
+            moreInfoTitle: t("basketFreeDelivery"),
+            moreInfoDescription: t("basketFreeDeliveryInfo", { amount: threshold }),
           },
         },
       },
@@ -386,13 +412,13 @@ function demoBasketDecorations(total: number, count: number): BulkInit {
         value: {
           sections: [
             {
-              title: "Secure payment",
-              expandableContent: "Your payment data is encrypted and never stored in the app.",
-              icon: image("info-lock", "Lock"),
+              title: t("basketSecurePayment"),
+              expandableContent: t("basketSecurePaymentText"),
+              icon: image("info-lock", t("lockIcon")),
               placement: InfoSection_Info_PlacementOption.ABOVE_CHECKOUT_SECTION,
             },
             {
-              title: "Questions? Our customer service is there for you.",
+              title: t("basketQuestions"),
               placement: InfoSection_Info_PlacementOption.BELOW_CHECKOUT_SECTION,
             },
           ],
@@ -402,22 +428,29 @@ function demoBasketDecorations(total: number, count: number): BulkInit {
     partners: {
       type: {
         case: "partner" as const,
-        value: { items: [{ image: image("partner-climate", "Climate partner") }] },
+        value: { items: [{ image: image("partner-climate", t("climatePartner")) }] },
       },
     },
     faqSection: {
       type: {
         case: "articleList" as const,
-        value: { article: [{ headline: "When does my order arrive?", text: "Within 2 to 4 working days." }] },
+        value: { article: [{ headline: t("basketWhenArrives"), text: t("basketWithinDays") }] },
       },
     },
-    footerSection: count > 0 ? { disclaimers: [{ label: "All prices include VAT." }] } : undefined,
+    footerSection: count > 0 ? { disclaimers: [{ label: t("basketAllPricesVat") }] } : undefined,
   };
 }
 
 /** The price summary and checkout of a basket with lines: two sticky rows (delivery, savings). */
-function demoBasketTotals(total: number, totalPrice: TotalPrice, savings: Savings): BulkInit {
-  const delivery = total >= freeShippingFrom ? 0 : 495;
+function demoBasketTotals(
+  policy: DemoShopPolicy,
+  figures: DemoBasketFigures,
+  totalPrice: TotalPrice,
+): BulkInit {
+  const t = (key: DemoTextKey) => say(policy.textLanguage, key);
+  const m = (amount: number) => money(amount, policy);
+  const { subtotal: total, delivery } = figures;
+  const savings: Savings = { sale: figures.saleSavings, coupon: figures.couponSavings };
   const saved = savings.sale + savings.coupon;
   const black = { hex: "#000000" };
   return {
@@ -432,34 +465,41 @@ function demoBasketTotals(total: number, totalPrice: TotalPrice, savings: Saving
             ...(saved > 0
               ? {
                   totalReduction: create(TotalPrice_TotalReductionSchema, {
-                    ...(savings.sale > 0 ? { sale: money(savings.sale) } : {}),
-                    ...(savings.coupon > 0 ? { coupon: money(savings.coupon) } : {}),
-                    total: money(saved),
-                    totalSecondaryPriceLabel: "incl. coupons",
+                    ...(savings.sale > 0 ? { sale: m(savings.sale) } : {}),
+                    ...(savings.coupon > 0 ? { coupon: m(savings.coupon) } : {}),
+                    total: m(saved),
+                    totalSecondaryPriceLabel: t("basketInclCoupons"),
                   }),
                 }
               : {}),
           },
-          paymentMethods: [
-            { image: image("pay-card", "Card") },
-            { image: image("pay-invoice", "Invoice") },
-            { image: image("pay-later", "Pay later") },
-          ],
+          paymentMethods: policy.paymentMethods.map((method) => ({
+            image: image(paymentIcon[method], paymentMethodName(policy.textLanguage, method)),
+          })),
         },
       },
       basketPriceSummary: {
-        rows: [{ label: "Subtotal", amount: money(total), foregroundColor: black }],
+        rows: [
+          { label: t("basketSubtotal"), amount: m(total + savings.coupon), foregroundColor: black },
+          ...(savings.coupon > 0
+            ? [{ label: t("basketCoupon"), amount: m(-savings.coupon), foregroundColor: black }]
+            : []),
+        ],
         stickyRows: [
-          { label: "Delivery", amount: money(delivery), foregroundColor: black, isSticky: true },
+          { label: t("basketDelivery"), amount: m(delivery), foregroundColor: black, isSticky: true },
           {
-            label: "You save",
-            amount: money(saved),
+            label: t("basketYouSave"),
+            amount: m(saved),
             foregroundColor: { hex: "#D0021B" },
             backgroundColor: { hex: "#FDECEE" },
             isSticky: true,
           },
         ],
-        checkoutTotal: { label: "Total", taxInformation: "incl. VAT", amount: money(total + delivery) },
+        checkoutTotal: {
+          label: t("basketTotal"),
+          taxInformation: t("basketInclVat"),
+          amount: m(total + delivery),
+        },
       },
     },
     expressCheckoutSection: { type: { case: "klarnaExpress" as const, value: {} } },
@@ -504,11 +544,13 @@ export function registerBasketServices(
       description: product.name,
     });
 
-  const page = (shopper: DemoShopper): GetBasketPageBulkResponse => {
-    let total = 0;
-    let count = 0;
-    let saleSavings = 0;
-    let couponSavings = 0;
+  const page = (shopper: DemoShopper, policy: DemoShopPolicy): GetBasketPageBulkResponse => {
+    const t = (key: DemoTextKey, values?: Record<string, string | number>) =>
+      say(policy.textLanguage, key, values);
+    const m = (amount: number) => money(amount, policy);
+    const figures = basketFigures(catalogue, policy, shopper.lines, (p) => p.id === sellOut);
+    const pricedLines = new Map(figures.lines.map((l) => [l.line, l]));
+    const { subtotal: total, count } = figures;
     const own: ReturnType<typeof create<typeof DeliveryItemSchema>>[] = [];
     const partner: ReturnType<typeof create<typeof DeliveryItemSchema>>[] = [];
     const soldOut: ReturnType<typeof create<typeof UnavailableProductTileSchema>>[] = [];
@@ -544,12 +586,10 @@ export function registerBasketServices(
         );
         continue;
       }
-      const sale = salePrice(product);
-      const unit = couponPrice(sale, line.couponPromotionId);
-      total += unit * line.quantity;
-      count += line.quantity;
-      saleSavings += (product.price - sale) * line.quantity;
-      couponSavings += (sale - unit) * line.quantity;
+      const priced = pricedLines.get(line);
+      if (priced === undefined) continue;
+      const sale = priced.salePrice;
+      const unit = priced.unitPrice;
       const item = create(DeliveryItemSchema, {
         product: apiProduct,
         brand,
@@ -560,10 +600,10 @@ export function registerBasketServices(
         itemKey: line.itemKey,
         sizeLabel: variant.size.name,
         hasCouponSelection: true,
-        unitPrice: create(PriceSchema, { price: money(unit) }),
-        totalPrice: create(PriceSchema, { price: money(unit * line.quantity) }),
+        unitPrice: create(PriceSchema, { price: m(unit) }),
+        totalPrice: create(PriceSchema, { price: m(unit * line.quantity) }),
         badges: [
-          ...(product.reduction > 0
+          ...(priced.salePrice < priced.listPrice
             ? [
                 create(BadgeSchema, {
                   type: {
@@ -579,7 +619,7 @@ export function registerBasketServices(
                   type: {
                     case: "coupon",
                     value: {
-                      label: `-${Math.round((1 - unit / sale) * 100)}% coupon`,
+                      label: t("basketCouponBadge", { percent: Math.round(priced.couponShare * 100) }),
                       backgroundColor: { hex: "#1539CF" },
                       foregroundColor: { hex: "#FFFFFF" },
                     },
@@ -588,13 +628,15 @@ export function registerBasketServices(
               ]
             : []),
         ],
-        ...(variant.quantity <= lowStockFrom ? { lowStockHint: `Only ${variant.quantity} left` } : {}),
+        ...(variant.quantity <= lowStockFrom
+          ? { lowStockHint: t("basketOnlyLeft", { count: variant.quantity }) }
+          : {}),
         ...(line.couponPromotionId ? { appliedCouponPromotionId: line.couponPromotionId } : {}),
         ...(variant.merchantId !== null
           ? {
               sellingMerchant: {
                 soldBy: create(RichTextSchema, {
-                  text: `Sold by <b>${merchantName(variant.merchantId)}</b>`,
+                  text: t("basketSoldBy", { name: merchantName(variant.merchantId) }),
                 }),
               },
             }
@@ -608,7 +650,7 @@ export function registerBasketServices(
       ...(own.length > 0
         ? [
             create(DeliverySchema, {
-              headline: "Delivery",
+              headline: t("basketDelivery"),
               deliveryPeriod: {
                 startDate: timestampFromMs(today + 2 * dayMs),
                 endDate: timestampFromMs(today + 2 * dayMs),
@@ -620,31 +662,31 @@ export function registerBasketServices(
       ...(partner.length > 0
         ? [
             create(DeliverySchema, {
-              headline: "Partner delivery",
+              headline: t("basketPartnerDelivery"),
               deliveryPeriod: {
                 startDate: timestampFromMs(today + 3 * dayMs),
                 endDate: timestampFromMs(today + 6 * dayMs),
               },
-              shippingMerchant: { shippedBy: create(RichTextSchema, { text: "Shipped by our partners" }) },
+              shippingMerchant: { shippedBy: create(RichTextSchema, { text: t("basketShippedByPartners") }) },
               items: partner,
             }),
           ]
         : []),
     ];
     const items = [...own, ...partner];
-    const totalPrice = create(TotalPriceSchema, { withTax: BigInt(total), currencyCode: "EUR" });
+    const totalPrice = create(TotalPriceSchema, { withTax: BigInt(total), currencyCode: policy.currency });
     const hasLines = items.length > 0;
     return create(GetBasketPageBulkResponseSchema, {
-      ...demoBasketDecorations(total, count),
-      ...(hasLines ? demoBasketTotals(total, totalPrice, { sale: saleSavings, coupon: couponSavings }) : {}),
+      ...demoBasketDecorations(policy, total, count),
+      ...(hasLines ? demoBasketTotals(policy, figures, totalPrice) : {}),
       ...(shopper.lines.some((l) => l.quantity >= maxQuantity)
         ? {
             hintSection: {
               type: {
                 case: "warning" as const,
                 value: {
-                  headline: `At most ${maxQuantity} pieces per item`,
-                  subline: "Your basket holds the most we can send of one item.",
+                  headline: t("basketMostPieces", { count: maxQuantity }),
+                  subline: t("basketMostPiecesText"),
                 },
               },
             },
@@ -672,17 +714,18 @@ export function registerBasketServices(
     });
   };
 
-  const changed = (shopper: DemoShopper) => {
+  const changed = (shopper: DemoShopper, policy: DemoShopPolicy) => {
     shopper.basketVersion++;
-    return page(shopper);
+    return page(shopper, policy);
   };
 
   router.service(BasketPageService, {
     getBasketPageBulk(request) {
-      return page(sessions.shopper(sessionKey(request.session)));
+      return page(sessions.shopper(sessionKey(request.session)), shopPolicyOfPage(request.config));
     },
     addItem(request, context) {
       const shopper = sessions.shopper(sessionKey(request.session));
+      const policy = shopPolicyOfPage(request.config);
       const product = productOf(request.productId);
       const variant = variantOf(product, request.sizeId);
       if (context.requestHeader.get("x-variant-id") !== String(variant.id)) {
@@ -703,7 +746,7 @@ export function registerBasketServices(
             }),
           },
         });
-        return create(AddItemResponseSchema, { sections: page(shopper), status });
+        return create(AddItemResponseSchema, { sections: page(shopper, policy), status });
       }
       if (product.variants.every((v) => v.quantity <= 0)) {
         // A product sold out in every size is refused with the generic add error and the shopper's text.
@@ -721,10 +764,12 @@ export function registerBasketServices(
             }),
           },
         });
-        return create(AddItemResponseSchema, { sections: page(shopper), status });
+        return create(AddItemResponseSchema, { sections: page(shopper, policy), status });
       }
       // The subtotal before this add: an add that crosses the free-delivery threshold says so.
-      const totalBefore = page(shopper).totalPriceSection?.basketPriceSummary?.rows[0]?.amount?.amount ?? 0n;
+      const basketValue = () =>
+        basketFigures(catalogue, policy, shopper.lines, (p) => p.id === sellOut).subtotal;
+      const totalBefore = basketValue();
       const line = shopper.lines.find((l) => l.productId === product.id && l.sizeId === variant.id);
       if (line) line.quantity = Math.min(line.quantity + 1, maxQuantity);
       else {
@@ -736,17 +781,17 @@ export function registerBasketServices(
           couponPromotionId: request.couponPromotionId || null,
         });
       }
-      const sections = changed(shopper);
-      const totalAfter = sections.totalPriceSection?.basketPriceSummary?.rows[0]?.amount?.amount ?? 0n;
+      const sections = changed(shopper, policy);
+      const totalAfter = basketValue();
       if (request.skipFreeDeliveryMovSection) sections.movSection = undefined;
-      else if (totalBefore < freeShippingFrom && totalAfter >= freeShippingFrom) {
+      else if (totalBefore < policy.freeDeliveryFrom && totalAfter >= policy.freeDeliveryFrom) {
         // The add that reaches free delivery says so once, in place of the progress bar.
         sections.movSection = create(MovSectionSchema, {
           freeDeliverySection: {
             type: {
               case: "infoMessage",
               value: {
-                text: "Your order is delivered free of charge.",
+                text: say(policy.textLanguage, "basketDeliveredFree"),
                 backgroundColor: "#E6F4EA",
                 foregroundColor: "#087554",
               },
@@ -776,28 +821,32 @@ export function registerBasketServices(
     },
     changeQuantity(request) {
       const shopper = sessions.shopper(sessionKey(request.session));
+      const policy = shopPolicyOfPage(request.config);
       const line = lineOf(shopper, request.itemKey);
       const quantity = Number(request.quantity);
       if (quantity <= 0) shopper.lines.splice(shopper.lines.indexOf(line), 1);
       else line.quantity = Math.min(quantity, maxQuantity);
-      return create(ChangeQuantityResponseSchema, { sections: changed(shopper) });
+      return create(ChangeQuantityResponseSchema, { sections: changed(shopper, policy) });
     },
     changeSize(request) {
       const shopper = sessions.shopper(sessionKey(request.session));
+      const policy = shopPolicyOfPage(request.config);
       const line = lineOf(shopper, request.itemKey);
       line.sizeId = variantOf(productOf(line.productId), request.newSizeId).id;
-      return create(ChangeSizeResponseSchema, { sections: changed(shopper) });
+      return create(ChangeSizeResponseSchema, { sections: changed(shopper, policy) });
     },
     removeItem(request) {
       const shopper = sessions.shopper(sessionKey(request.session));
+      const policy = shopPolicyOfPage(request.config);
       shopper.lines.splice(shopper.lines.indexOf(lineOf(shopper, request.itemKey)), 1);
-      return create(RemoveItemResponseSchema, { sections: changed(shopper) });
+      return create(RemoveItemResponseSchema, { sections: changed(shopper, policy) });
     },
     applyCoupon(request) {
       const shopper = sessions.shopper(sessionKey(request.session));
+      const policy = shopPolicyOfPage(request.config);
       if (request.couponPromotionId === "") {
         return create(ApplyCouponResponseSchema, {
-          sections: page(shopper),
+          sections: page(shopper, policy),
           result: {
             case: "error",
             value: create(ApplyCouponResponse_ErrorSchema, { message: "Unknown coupon" }),
@@ -809,37 +858,57 @@ export function registerBasketServices(
       const refusal = demoCouponRefusals[coupon];
       if (refusal !== undefined) {
         return create(ApplyCouponResponseSchema, {
-          sections: page(shopper),
+          sections: page(shopper, policy),
           result: { case: "error", value: create(ApplyCouponResponse_ErrorSchema, { message: refusal }) },
         });
       }
       const lines = request.itemKey === "" ? shopper.lines : [lineOf(shopper, request.itemKey)];
-      for (const line of lines) line.couponPromotionId = coupon;
-      return create(ApplyCouponResponseSchema, { sections: changed(shopper) });
+      const applying = lines.filter(
+        (line) => couponShareFor(catalogue, coupon, productOf(line.productId)) > 0,
+      );
+      if (applying.length === 0) {
+        return create(ApplyCouponResponseSchema, {
+          sections: page(shopper, policy),
+          result: {
+            case: "error",
+            value: create(ApplyCouponResponse_ErrorSchema, { message: couponNotApplicable }),
+          },
+        });
+      }
+      for (const line of applying) line.couponPromotionId = coupon;
+      return create(ApplyCouponResponseSchema, { sections: changed(shopper, policy) });
     },
     removeCoupon(request) {
       const shopper = sessions.shopper(sessionKey(request.session));
+      const policy = shopPolicyOfPage(request.config);
       lineOf(shopper, request.itemKey).couponPromotionId = null;
-      return create(RemoveCouponResponseSchema, { sections: changed(shopper) });
+      return create(RemoveCouponResponseSchema, { sections: changed(shopper, policy) });
     },
     getCoupons(request) {
       const shopper = sessions.shopper(sessionKey(request.session));
+      const policy = shopPolicyOfPage(request.config);
       const line = lineOf(shopper, request.itemKey);
-      const sale = salePrice(productOf(line.productId));
+      const product = productOf(line.productId);
+      const sale = shopSalePrice(policy, product);
       const now = Date.now();
+      const scope = couponScopeOf(catalogue, product);
+      // Only the coupons that apply to the line's product are offered, each with the price it gives.
       return create(GetCouponsResponseSchema, {
-        headline: "Coupons for this item",
-        items: demoSliderCoupons.map((coupon) => ({
-          coupon: couponMessage(coupon, now),
-          postCouponPrice: create(PriceSchema, { price: money(couponPrice(sale, coupon.id)) }),
+        headline: say(policy.textLanguage, "basketCouponsForItem"),
+        items: couponsFor(catalogue, product).map((coupon) => ({
+          coupon: couponMessage(coupon, now, scope),
+          postCouponPrice: create(PriceSchema, {
+            price: money(reducedPrice(policy, sale, coupon.discount), policy),
+          }),
           label: couponLabels[coupon.id] ?? "",
         })),
-        preCouponPrice: create(PriceSchema, { price: money(sale) }),
+        preCouponPrice: create(PriceSchema, { price: money(sale, policy) }),
         basketToken: create(BasketTokenSchema, { token: demoToken("basket", shopper.basketVersion) }),
       });
     },
     priceRiseHint(request) {
       const shopper = sessions.shopper(sessionKey(request.session));
+      const alert = priceRiseAlertIn(shopPolicyOfPage(request.config).textLanguage);
       const line = lineOf(shopper, request.itemKey);
       const basketToken = create(BasketTokenSchema, { token: demoToken("basket", shopper.basketVersion) });
       // Only removing a line that carries a coupon can make other prices rise.
@@ -853,14 +922,14 @@ export function registerBasketServices(
         type: {
           case: "alert",
           value: create(PriceRiseHintResponse_CouponAlertSchema, {
-            headline: priceRiseAlert.headline,
-            text: priceRiseAlert.text,
+            headline: alert.headline,
+            text: alert.text,
             primaryCta: {
-              label: priceRiseAlert.remove,
+              label: alert.remove,
               action: PriceRiseHintResponse_CouponAlert_CTA_Action.TYPE_APPLY,
             },
             secondaryCta: {
-              label: priceRiseAlert.keep,
+              label: alert.keep,
               action: PriceRiseHintResponse_CouponAlert_CTA_Action.TYPE_CANCEL,
             },
           }),
@@ -871,16 +940,18 @@ export function registerBasketServices(
     async *getRecommendations(request) {
       // Two lanes for a basket without lines: the most popular products, then the next ones.
       if (sessions.shopper(sessionKey(request.session)).lines.length > 0) return;
+      const policy = shopPolicyOfPage(request.config);
+      const t = (key: DemoTextKey) => say(policy.textLanguage, key);
       const byPopularity = [...catalogue.products].sort((a, b) => b.popularity - a.popularity || a.id - b.id);
       const lanes = [
         {
-          headline: "Popular right now",
-          subline: "Bestsellers",
+          headline: t("recoPopular"),
+          subline: t("recoBestsellers"),
           name: "basket_reco_popular",
           products: byPopularity.slice(0, 8),
         },
         {
-          headline: "Just arrived",
+          headline: t("recoNew"),
           subline: "",
           name: "basket_reco_new",
           products: byPopularity.slice(8, 16),
@@ -897,7 +968,7 @@ export function registerBasketServices(
                 promotionTracking: { name: lane.name },
                 products: {
                   itemPreferences: create(ProductTilePreferencesSchema, { showProductNames: true }),
-                  products: lane.products.map((p) => recommendationTile(catalogue, p)),
+                  products: lane.products.map((p) => recommendationTile(catalogue, p, policy)),
                 },
               },
             },
@@ -914,12 +985,13 @@ export function registerBasketServices(
       // The lane depends on the product only: guests (sent as nobody) get it as well.
       const products = complementaryProducts(catalogue, product);
       if (products.length === 0) return create(GetBasketRecommendationsResponseSchema);
+      const policy = shopPolicyOfPage(request.config);
       return create(GetBasketRecommendationsResponseSchema, {
         recommendation: {
-          headline: "Goes well with it",
-          subline: "Complete the look",
+          headline: say(policy.textLanguage, "recoGoesWell"),
+          subline: say(policy.textLanguage, "recoCompleteLook"),
           itemsPreferences: create(ProductTilePreferencesSchema, { showProductNames: false }),
-          products: products.map((p) => recommendationTile(catalogue, p)),
+          products: products.map((p) => recommendationTile(catalogue, p, policy)),
         },
       });
     },

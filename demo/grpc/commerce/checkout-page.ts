@@ -1,15 +1,20 @@
 import { randomBytes } from "node:crypto";
 import type { IncomingMessage } from "node:http";
 import type { DemoCatalogue } from "../../catalogue";
-import { salePrice } from "../../catalogue/catalogue";
 import type { DemoRoute } from "../../server";
+import { type DemoShopPolicy, formatShopMoney, shopPolicyById } from "../../shop/shop-policy";
+import { type DemoTextKey, paymentMethodName, say } from "../../shop/shop-texts";
+import { basketSellOutProduct } from "./basket";
+import { basketFigures, type DemoBasketFigures } from "./basket-figures";
 import type { CommerceSessions } from "./commerce-state";
 import type { DemoOrderBook } from "./orders";
 
 /*
  * The demo's stand-in for the shop's web checkout, on the demo's own origin. The checkout entry URL names one
- * open checkout ("/demo/checkout/<id>"); its page lists the basket and offers "Place order", which places the
- * order in the demo order book, empties the basket and returns to the app's success link
+ * open checkout ("/demo/checkout/<id>"); its page lists the basket as the basket page shows it (the same lines,
+ * coupon, delivery and total, in the shop's currency and language), lets the shopper choose one of the shop's
+ * payment methods, and offers "Place order", which places the order of exactly those figures in the demo
+ * order book, empties the basket and returns to the app's success link
  * "/checkout/success/<order key>", and "Payment fails", which returns to the app's error link
  * "/checkout/error/payment_declined". The page is plain HTML with two forms: no script at all.
  */
@@ -23,6 +28,8 @@ interface OpenCheckout {
   /** The session key of the customer's basket and orders. */
   readonly customerKey: string;
   readonly express: boolean;
+  /** The shop the checkout was opened in. */
+  readonly shopId: number;
 }
 
 /** The checkouts the demo has opened, by id, for as long as the demo backend runs. */
@@ -30,9 +37,9 @@ export class DemoCheckouts {
   readonly #open = new Map<string, OpenCheckout>();
 
   /** Opens a checkout for the customer's basket; answers its page's path. */
-  open(customerKey: string, express: boolean): string {
+  open(customerKey: string, express: boolean, shopId = 0): string {
     const id = randomBytes(12).toString("hex");
-    this.#open.set(id, { customerKey, express });
+    this.#open.set(id, { customerKey, express, shopId });
     return `${checkoutPagePath}/${id}`;
   }
 
@@ -47,13 +54,29 @@ export class DemoCheckouts {
 
 const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 
-function euros(cents: number): string {
-  return `${(cents / 100).toFixed(2).replace(".", ",")} €`;
-}
-
-function pageHtml(nonce: string, id: string, rows: string[], total: number, express: boolean): string {
+function pageHtml(
+  nonce: string,
+  id: string,
+  policy: DemoShopPolicy,
+  figures: DemoBasketFigures,
+  express: boolean,
+): string {
+  const t = (key: DemoTextKey) => escapeHtml(say(policy.textLanguage, key));
+  const money = (amount: number) => escapeHtml(formatShopMoney(policy, amount));
+  const rows = figures.lines.map(
+    (l) =>
+      `<li><span>${l.line.quantity} × ${escapeHtml(l.product.name)}</span>` +
+      `<span>${money(l.unitPrice * l.line.quantity)}</span></li>`,
+  );
+  const row = (label: string, amount: string, name: string) =>
+    `<p class="row" data-row="${name}"><span>${label}</span><span>${amount}</span></p>`;
+  const methods = policy.paymentMethods.map(
+    (method, i) =>
+      `<label class="method"><input type="radio" name="payment" value="${method}"${i === 0 ? " checked" : ""}> ` +
+      `${escapeHtml(paymentMethodName(policy.textLanguage, method))}</label>`,
+  );
   return `<!doctype html>
-<html lang="en">
+<html lang="${policy.textLanguage}">
 <head>
 <meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1">
@@ -64,7 +87,10 @@ function pageHtml(nonce: string, id: string, rows: string[], total: number, expr
   h1 { font-size: 22px; margin: 0 0 12px; }
   ul { list-style: none; margin: 0 0 12px; padding: 0; }
   li { display: flex; justify-content: space-between; padding: 8px 0; border-bottom: 1px solid #e6e6e6; }
+  .row { display: flex; justify-content: space-between; margin: 4px 0; }
   .total { display: flex; justify-content: space-between; font-weight: 700; margin: 12px 0 20px; }
+  fieldset { border: 1px solid #e6e6e6; margin: 0 0 16px; padding: 8px 12px; }
+  .method { display: flex; align-items: center; gap: 8px; min-height: 44px; }
   button { width: 100%; padding: 14px; font: inherit; font-weight: 700; border-radius: 4px; cursor: pointer; }
   .place { background: #000; color: #fff; border: 0; margin-bottom: 8px; }
   .fail { background: #fff; color: #000; border: 1px solid #000; }
@@ -72,11 +98,16 @@ function pageHtml(nonce: string, id: string, rows: string[], total: number, expr
 </head>
 <body>
 <main>
-<h1>Checkout${express ? " (express)" : ""}</h1>
-<ul aria-label="Your order">${rows.join("")}</ul>
-<p class="total"><span>Total</span><span>${euros(total)}</span></p>
-<form method="post" action="${checkoutPagePath}/${id}/place"><button class="place" type="submit">Place order</button></form>
-<form method="post" action="${checkoutPagePath}/${id}/fail"><button class="fail" type="submit">Payment fails</button></form>
+<h1>${express ? t("checkoutExpress") : t("checkoutTitle")}</h1>
+<ul aria-label="${t("checkoutYourOrder")}">${rows.join("")}</ul>
+${row(t("basketSubtotal"), money(figures.subtotal + figures.couponSavings), "subtotal")}
+${figures.couponSavings > 0 ? row(t("basketCoupon"), money(-figures.couponSavings), "coupon") : ""}
+${row(t("basketDelivery"), money(figures.delivery), "delivery")}
+<p class="total" data-row="total"><span>${t("basketTotal")}</span><span>${money(figures.total)}</span></p>
+<form method="post" action="${checkoutPagePath}/${id}/place">
+<fieldset><legend>${t("checkoutPaymentMethod")}</legend>${methods.join("")}</fieldset>
+<button class="place" type="submit">${t("checkoutPlace")}</button></form>
+<form method="post" action="${checkoutPagePath}/${id}/fail"><button class="fail" type="submit">${t("checkoutFail")}</button></form>
 </main>
 </body>
 </html>`;
@@ -96,11 +127,16 @@ function send(
   res.end(body);
 }
 
-function drain(req: IncomingMessage): Promise<void> {
+/** The form fields of a posted body (at most 4 kB of it are read). */
+function formOf(req: IncomingMessage): Promise<URLSearchParams> {
   return new Promise((done) => {
-    req.on("data", () => {});
-    req.on("end", () => done());
-    req.on("error", () => done());
+    let body = "";
+    req.setEncoding("utf8");
+    req.on("data", (chunk: string) => {
+      if (body.length < 4096) body += chunk;
+    });
+    req.on("end", () => done(new URLSearchParams(body.slice(0, 4096))));
+    req.on("error", () => done(new URLSearchParams()));
   });
 }
 
@@ -119,21 +155,17 @@ export function checkoutPageRoutes(
       const id = match[1] ?? "";
       const action = match[2];
       const checkout = checkouts.get(id);
-      if (req.method === "POST") await drain(req);
+      const form = req.method === "POST" ? await formOf(req) : new URLSearchParams();
       if (checkout === undefined) {
-        send(res, 404, "This checkout is no longer open.");
+        send(res, 404, say(shopPolicyById(undefined).textLanguage, "checkoutClosed"));
         return true;
       }
+      const policy = shopPolicyById(checkout.shopId);
       const shopper = sessions.shopper(checkout.customerKey);
+      const sellOut = basketSellOutProduct(catalogue)?.id;
+      const figures = basketFigures(catalogue, policy, shopper.lines, (p) => p.id === sellOut);
       if (action === undefined) {
         if (req.method !== "GET") return false;
-        let total = 0;
-        const rows = shopper.lines.map((line) => {
-          const product = catalogue.productById.get(line.productId);
-          const price = product ? salePrice(product) * line.quantity : 0;
-          total += price;
-          return `<li><span>${line.quantity} × ${escapeHtml(product?.name ?? "")}</span><span>${euros(price)}</span></li>`;
-        });
         const nonce = randomBytes(16).toString("base64");
         res.writeHead(200, {
           "content-type": "text/html; charset=utf-8",
@@ -144,7 +176,7 @@ export function checkoutPageRoutes(
           "x-content-type-options": "nosniff",
           "referrer-policy": "no-referrer",
         });
-        res.end(pageHtml(nonce, id, rows, total, checkout.express));
+        res.end(pageHtml(nonce, id, policy, figures, checkout.express));
         return true;
       }
       if (req.method !== "POST") return false;
@@ -153,12 +185,16 @@ export function checkoutPageRoutes(
         send(res, 303, "", { location: `/checkout/error/${demoPaymentErrorKey}` });
         return true;
       }
-      if (shopper.lines.length === 0) {
-        send(res, 409, "The basket is empty.");
+      if (figures.lines.length === 0) {
+        send(res, 409, say(policy.textLanguage, "checkoutEmpty"));
         return true;
       }
-      const order = book.place(checkout.customerKey, shopper.lines);
-      shopper.lines.splice(0);
+      const chosen = form.get("payment");
+      const method = policy.paymentMethods.find((m) => m === chosen) ?? policy.paymentMethods[0]!;
+      const order = book.place(checkout.customerKey, figures, { policy, paymentMethod: method });
+      const placed = new Set(figures.lines.map((l) => l.line));
+      const kept = shopper.lines.filter((line) => !placed.has(line));
+      shopper.lines.splice(0, shopper.lines.length, ...kept);
       shopper.basketVersion++;
       send(res, 303, "", { location: `/checkout/success/${encodeURIComponent(order.key)}` });
       return true;

@@ -65,6 +65,21 @@ interface DemoAccount {
   birthDate?: string;
 }
 
+/** The customer number of the first account; every further account counts on from it. */
+const firstCustomerNumber = 4711;
+
+/**
+ * The names of an account made by signing in with an e-mail alone: taken from the address ("alex.demo@…" is
+ * Alex Demo), so that the profile, the orders and the order success page name the same person.
+ */
+function namesOf(email: string): { firstName: string; lastName: string } {
+  const words = (email.split("@")[0] ?? "")
+    .split(/[^A-Za-zÀ-ÿ]+/)
+    .filter((w) => w.length > 1)
+    .map((w) => w[0]!.toUpperCase() + w.slice(1).toLowerCase());
+  return { firstName: words[0] ?? "Demo", lastName: words.slice(1).join(" ") || "Customer" };
+}
+
 /** Whether the "yyyy-MM-dd" date lies less than 18 years back. */
 function underEighteen(date: string): boolean {
   const [year, month, day] = date.split("-").map(Number);
@@ -140,16 +155,18 @@ export function registerCheckoutServices(
     const token = demoCustomerToken(email);
     let found = accounts.get(token);
     if (found === undefined) {
+      const named = namesOf(email);
       found = {
-        id: accounts.size + 1,
+        id: firstCustomerNumber + accounts.size,
         email,
-        firstName: "",
-        lastName: "",
+        firstName: named.firstName,
+        lastName: named.lastName,
         phone: "",
         gender: 0 as CustomerGender,
         authenticationType: type,
       };
       accounts.set(token, found);
+      sessions.customers.set(`customer:${token}`, found);
     }
     Object.assign(found, names);
     return found;
@@ -200,7 +217,7 @@ export function registerCheckoutServices(
       // The demo's own checkout page, on the origin the app was served from.
       const host = context.requestHeader.get("host") ?? "127.0.0.1";
       const express = request.expressProvider.case === "klarna";
-      const url = new URL(checkouts.open(key, express), `http://${host}`);
+      const url = new URL(checkouts.open(key, express, request.childShopId), `http://${host}`);
       url.searchParams.set("lines", String(basket.lines.length));
       if (express) url.searchParams.set("express", "klarna");
       const campaignKey = checkoutCampaignKey(request.campaignKey);
@@ -303,6 +320,8 @@ export function registerCheckoutServices(
         found.email = next;
         accounts.delete(token);
         accounts.set(tokenOf(found), found);
+        sessions.customers.delete(`customer:${token}`);
+        sessions.customers.set(`customer:${tokenOf(found)}`, found);
         const password = passwords.get(key);
         if (password !== undefined) {
           passwords.delete(key);
@@ -320,6 +339,7 @@ export function registerCheckoutServices(
     deleteCustomer(request) {
       const found = customerOf(request.config?.customerSession);
       accounts.delete(tokenOf(found));
+      sessions.customers.delete(`customer:${tokenOf(found)}`);
       return create(DeleteCustomerResponseSchema);
     },
     getCustomer(request) {

@@ -19,12 +19,22 @@ export interface DemoShopper {
   nextLine: number;
 }
 
+/** The one record of a customer account: what the profile, the orders and the order success page show. */
+export interface DemoCustomerRecord {
+  readonly id: number;
+  email: string;
+  firstName: string;
+  lastName: string;
+}
+
 /**
  * The baskets and wishlists of the demo, one of each per session (the guest's session id or the customer's
  * token), in memory for as long as the demo backend runs.
  */
 export class CommerceSessions {
   readonly #shoppers = new Map<string, DemoShopper>();
+  /** The customer accounts by their session key ("customer:<token>"), kept by the account service. */
+  readonly customers = new Map<string, DemoCustomerRecord>();
 
   /** The shopper of a session key, created empty on first use. */
   shopper(key: string): DemoShopper {
@@ -56,6 +66,7 @@ export class CommerceSessions {
 
   clear(): void {
     this.#shoppers.clear();
+    this.customers.clear();
   }
 }
 

@@ -1,20 +1,55 @@
 import { create, type MessageInitShape } from "@bufbuild/protobuf";
-import type { OrderDetail } from "../../../src/gen/orders/v1/order_detail_pb";
+import { type OrderDetail, Reduction_Category } from "../../../src/gen/orders/v1/order_detail_pb";
 import { AdvertisementSchema } from "../../../src/gen/vdsa_api/models/advertisement_pb";
 import type { SectionSchema } from "../../../src/gen/vdsa_api/services/order_success_page/v1/sections_pb";
 import { GetOrderSuccessPageResponseSchema } from "../../../src/gen/vdsa_api/services/order_success_page/v1/service_pb";
+import {
+  type DemoPaymentMethod,
+  type DemoShopPolicy,
+  defaultShopPolicy,
+  formatShopMoney,
+  shopMoney,
+} from "../../shop/shop-policy";
+import { type DemoTextKey, paymentMethodName, say } from "../../shop/shop-texts";
 import { demoCustomer } from "../demo-data";
+import type { DemoCustomerRecord } from "./commerce-state";
 
 type SectionInit = MessageInitShape<typeof SectionSchema>;
 
 /** How long the demo waits between two sections of the stream, in ms: the page shows them as they come. */
 export const orderSuccessChunkPauseMs = 150;
 
-const euro = (cents: number) => ({ amount: BigInt(cents), currencyCode: "EUR" });
-const euroText = (cents: number) => `${(cents / 100).toFixed(2).replace(".", ",")} €`;
+/** The payment method an order was paid with, as the checkout named it. */
+function paymentMethodOf(order: OrderDetail): DemoPaymentMethod {
+  const method = order.paidWith[0]?.method.case;
+  return method === "invoice" || method === "creditCard" || method === "cashOnDelivery" ? method : "payPal";
+}
 
-/** The sections of an order's success page, in the order the page shows them. */
-export function orderSuccessSections(order: OrderDetail, now: Date): SectionInit[] {
+/**
+ * The sections of an order's success page, in the order the page shows them: its figures are the order's
+ * own (the pieces at the price paid, the delivery costs and the total it was placed with).
+ */
+export function orderSuccessSections(
+  order: OrderDetail,
+  now: Date,
+  policy: DemoShopPolicy = defaultShopPolicy,
+  customer: Pick<DemoCustomerRecord, "id" | "firstName" | "lastName"> = {
+    id: Number(demoCustomer.id),
+    firstName: demoCustomer.firstName,
+    lastName: demoCustomer.lastName,
+  },
+): SectionInit[] {
+  const t = (key: DemoTextKey, values?: Record<string, string | number>) =>
+    say(policy.textLanguage, key, values);
+  const euro = (minor: number) => shopMoney(policy, minor);
+  const euroText = (minor: number) => formatShopMoney(policy, minor);
+  const orderValue = order.total?.orderValue ?? 0;
+  const shipping = order.total?.shipping ?? 0;
+  const couponSavings = order.packages
+    .flatMap((p) => p.items)
+    .flatMap((i) => i.variant?.price?.appliedReductions ?? [])
+    .filter((r) => r.category === Reduction_Category.COUPON)
+    .reduce((sum, r) => sum + (r.amount?.absoluteWithTax ?? 0), 0);
   const items = order.packages.flatMap((p) => p.items);
   const byVariant = new Map<string, { item: (typeof items)[number]; quantity: number }>();
   for (const item of items) {
@@ -28,25 +63,25 @@ export function orderSuccessSections(order: OrderDetail, now: Date): SectionInit
   const date = (d: Date) =>
     `${String(d.getUTCDate()).padStart(2, "0")}.${String(d.getUTCMonth() + 1).padStart(2, "0")}.${d.getUTCFullYear()}`;
   const address = {
-    firstName: demoCustomer.firstName,
-    lastName: demoCustomer.lastName,
+    firstName: customer.firstName,
+    lastName: customer.lastName,
     street: "Hauptstraße",
     houseNumber: "12",
     zipCode: "10115",
     city: "Berlin",
-    country: "Germany",
+    country: t("countryGermany"),
   };
   return [
     {
       type: {
         case: "orderSummary",
         value: {
-          headline: "Thank you for your order!",
-          subtitle: "We have sent the confirmation to your e-mail address.",
+          headline: t("successThanks"),
+          subtitle: t("successMailed"),
           infos: [
-            { label: "Order number", value: order.key },
-            { label: "Total", value: euroText(sum) },
-            { label: "Delivery", value: "2–4 days" },
+            { label: t("successOrderNumber"), value: order.key },
+            { label: t("basketTotal"), value: euroText(sum) },
+            { label: t("basketDelivery"), value: t("successDeliveryDays") },
           ],
           transactionTracker: { orderId: BigInt(order.id) },
         },
@@ -56,21 +91,24 @@ export function orderSuccessSections(order: OrderDetail, now: Date): SectionInit
       type: {
         case: "orderDetails",
         value: {
-          headline: "Your order",
+          headline: t("successYourOrder"),
           date: date(now),
           orderId: order.key,
-          customerId: 4711n,
-          paymentMethod: "PayPal",
+          customerId: BigInt(customer.id),
+          paymentMethod: paymentMethodName(policy.textLanguage, paymentMethodOf(order)),
           addresses: [
-            { label: "Delivery address", address },
-            { label: "Billing address", address: { ...address, street: "Postfach", houseNumber: "7" } },
+            { label: t("successDeliveryAddress"), address },
+            {
+              label: t("successBillingAddress"),
+              address: { ...address, street: "Postfach", houseNumber: "7" },
+            },
           ],
           packages: {
-            label: "Your packages",
+            label: t("successYourPackages"),
             packages: [
               {
-                label: "Package 1",
-                expectedDeliveryDate: `by ${date(delivery)}`,
+                label: t("successPackage", { number: 1 }),
+                expectedDeliveryDate: t("successBy", { date: date(delivery) }),
                 items: [...byVariant.values()].map(({ item, quantity }) => {
                   const unit = Number(item.variant?.price?.withTax ?? 0);
                   return {
@@ -93,10 +131,15 @@ export function orderSuccessSections(order: OrderDetail, now: Date): SectionInit
             ],
           },
           priceRows: [
-            { label: "Subtotal", amount: euro(sum) },
-            { label: "Delivery", amount: euro(0), secondaryPriceLabel: "free" },
+            { label: t("basketSubtotal"), amount: euro(orderValue + couponSavings) },
+            ...(couponSavings > 0 ? [{ label: t("basketCoupon"), amount: euro(-couponSavings) }] : []),
+            {
+              label: t("basketDelivery"),
+              amount: euro(shipping),
+              ...(shipping === 0 ? { secondaryPriceLabel: t("successFree") } : {}),
+            },
           ],
-          total: { label: "Total", taxInformation: "incl. VAT", amount: euro(sum) },
+          total: { label: t("basketTotal"), taxInformation: t("basketInclVat"), amount: euro(sum) },
         },
       },
     },
@@ -104,9 +147,9 @@ export function orderSuccessSections(order: OrderDetail, now: Date): SectionInit
       type: {
         case: "missingBankData",
         value: {
-          headline: "Where shall we send refunds?",
-          subtitle: "Add the bank account for refunds of returned items.",
-          ctaLabel: "Save bank data",
+          headline: t("successBankHeadline"),
+          subtitle: t("successBankText"),
+          ctaLabel: t("successBankCta"),
         },
       },
     },
@@ -115,8 +158,8 @@ export function orderSuccessSections(order: OrderDetail, now: Date): SectionInit
         case: "roktPlacement",
         value: {
           emailSha256: "d1f0a3",
-          firstName: demoCustomer.firstName,
-          lastName: demoCustomer.lastName,
+          firstName: customer.firstName,
+          lastName: customer.lastName,
           orderId: BigInt(order.id),
           money: euro(sum),
           postcode: "10115",
@@ -131,8 +174,8 @@ export function orderSuccessSections(order: OrderDetail, now: Date): SectionInit
         value: {
           orderId: BigInt(order.id),
           money: euro(sum),
-          firstName: demoCustomer.firstName,
-          lastName: demoCustomer.lastName,
+          firstName: customer.firstName,
+          lastName: customer.lastName,
           email: "test.customer@example.com",
           countryCode: "DE",
           postcode: "10115",
@@ -148,7 +191,7 @@ export function orderSuccessSections(order: OrderDetail, now: Date): SectionInit
           advertisement: create(AdvertisementSchema, {
             image: {
               url: "/file/basket-banner",
-              description: "Winter sale",
+              description: t("bannerWinterSale"),
               aspectRatio: { width: 4n, height: 1n },
             },
             promotionTracking: { id: "osp-banner", name: "Winter sale" },
@@ -165,11 +208,11 @@ export function orderSuccessSections(order: OrderDetail, now: Date): SectionInit
             case: "creativeCampaign",
             value: {
               content: {
-                headline: "News, trends and offers",
-                badges: [{ label: "Early access to sales" }, { label: "Personal offers" }],
+                headline: t("successNewsHeadline"),
+                badges: [{ label: t("successEarlyAccess") }, { label: t("successPersonalOffers") }],
                 type: {
                   case: "notSubscribed",
-                  value: { ctaLabel: "Subscribe", confirmText: "You are subscribed to our newsletter." },
+                  value: { ctaLabel: t("successSubscribe"), confirmText: t("successSubscribed") },
                 },
               },
             },
@@ -182,35 +225,35 @@ export function orderSuccessSections(order: OrderDetail, now: Date): SectionInit
       type: {
         case: "nextActions",
         value: {
-          continueShoppingLabel: "Continue shopping",
-          goToOrdersLabel: "To my orders",
+          continueShoppingLabel: t("successContinueShopping"),
+          goToOrdersLabel: t("successToOrders"),
           type: {
             case: "directContact",
             value: {
-              sectionHeadline: "Questions about your order?",
+              sectionHeadline: t("successQuestions"),
               contactOptions: [
                 {
-                  title: "Write to us",
+                  title: t("successWriteToUs"),
                   subtitle: "service@example.com",
                   link: { url: "mailto:service@example.com" },
                 },
-                { title: "Call us", subtitle: "Mon–Fri 8–20" },
+                { title: t("successCallUs"), subtitle: t("successCallHours") },
               ],
-              conditions: ["Calls cost the standard rate."],
+              conditions: [t("successCallCosts")],
             },
           },
         },
       },
     },
-    { type: { case: "followBrands", value: { headline: "Follow your brands", brands: [] } } },
+    { type: { case: "followBrands", value: { headline: t("successFollowBrands"), brands: [] } } },
     { type: { case: "appRating", value: {} } },
     {
       type: {
         case: "badges",
         value: {
           certificates: [
-            { image: { url: "/file/partner-climate" }, description: "Climate partner" },
-            { image: { url: "/file/pay-card" }, description: "Secure payment" },
+            { image: { url: "/file/partner-climate" }, description: t("climatePartner") },
+            { image: { url: "/file/pay-card" }, description: t("basketSecurePayment") },
           ],
         },
       },

@@ -27,21 +27,33 @@ import {
 import { CancelOrderResponse_Status, OrdersService } from "../../../src/gen/orders/v1/orders_service_pb";
 import {
   OrderPaymentMethod_CashOnDelivery_CashOnDeliveryType,
+  OrderPaymentMethod_CreditCard_CreditCardType,
   OrderPaymentMethod_Invoice_InvoiceType,
   OrderPaymentMethodSchema,
 } from "../../../src/gen/orders/v1/payment_method_pb";
 import { type TimelineEntry, TimelineEntrySchema } from "../../../src/gen/orders/v1/timeline_entry_pb";
-import { CarrierName, CurrencyCode, type CustomerSession } from "../../../src/gen/shared/shared_pb";
+import { CarrierName, type CustomerSession } from "../../../src/gen/shared/shared_pb";
 import {
   GetOrderSuccessPageResponseSchema,
   OrderSuccessPageService,
 } from "../../../src/gen/vdsa_api/services/order_success_page/v1/service_pb";
 import type { DemoCatalogue } from "../../catalogue";
-import { type DemoProduct, salePrice } from "../../catalogue/catalogue";
+import type { DemoProduct } from "../../catalogue/catalogue";
 import { SeededRandom } from "../../catalogue/random";
+import {
+  type DemoPaymentMethod,
+  type DemoShopPolicy,
+  defaultShopPolicy,
+  deliveryCostOf,
+  shopPolicyById,
+  shopPolicyOfPage,
+  shopPrice,
+} from "../../shop/shop-policy";
+import { type DemoTextKey, say } from "../../shop/shop-texts";
 import { demoCustomer } from "../demo-data";
 import { fieldViolations } from "./bad-request";
-import { sessionKey } from "./commerce-state";
+import { type DemoBasketFigures, shopSalePrice } from "./basket-figures";
+import { type DemoCustomerRecord, sessionKey } from "./commerce-state";
 import { orderPlacedAt, orderSuccessParts, orderSuccessSections, orderSuccessStream } from "./order-success";
 
 export interface DemoOrdersOptions {
@@ -60,10 +72,46 @@ const flakyDocumentMark = "-retry";
 const trackingOrigin = "https://tracking.vendaro.example";
 /** The merchant id of the packages the shop ships itself. */
 const shopMerchantId = 1;
-const freeShippingFrom = 2990;
-const shippingCosts = 495;
 const dayMs = 24 * 60 * 60 * 1000;
 const hourMs = 60 * 60 * 1000;
+
+/** What an order is placed with beyond its basket's figures. */
+export interface DemoOrderChoice {
+  readonly policy: DemoShopPolicy;
+  readonly paymentMethod: DemoPaymentMethod;
+}
+
+/** The payment of an order as the commerce API sends it. */
+function paymentOf(method: DemoPaymentMethod): MessageInitShape<typeof OrderPaymentMethodSchema> {
+  switch (method) {
+    case "invoice":
+      return {
+        method: {
+          case: "invoice",
+          value: {
+            type: OrderPaymentMethod_Invoice_InvoiceType.RATEPAY,
+            recipient: "Vendaro Payments GmbH",
+            iban: "DE02 1203 0000 0000 2020 51",
+            bank: "Demo Bank",
+            intendedUse: "Order",
+          },
+        },
+      };
+    case "creditCard":
+      return {
+        method: { case: "creditCard", value: { type: OrderPaymentMethod_CreditCard_CreditCardType.VISA } },
+      };
+    case "cashOnDelivery":
+      return {
+        method: {
+          case: "cashOnDelivery",
+          value: { type: OrderPaymentMethod_CashOnDelivery_CashOnDeliveryType.SA },
+        },
+      };
+    default:
+      return { method: { case: "payPal", value: {} } };
+  }
+}
 
 /** What the demo keeps of one customer's orders, newest first. */
 interface DemoCustomerOrders {
@@ -84,33 +132,76 @@ export class DemoOrderBook {
     readonly now: () => Date = () => new Date(),
     /** How many older orders each customer has beyond the first four, a few per month further back. */
     readonly history = 0,
+    /** The customer accounts by session key, whose names the orders carry; the demo's customer for others. */
+    readonly customers: ReadonlyMap<string, DemoCustomerRecord> = new Map(),
   ) {}
 
-  /** The orders of a session key, made on first use. */
-  customer(key: string): DemoCustomerOrders {
-    let found = this.#customers.get(key);
+  /** The account of a session key, as the orders name it. */
+  customerRecord(key: string): DemoCustomerRecord {
+    return (
+      this.customers.get(key) ?? {
+        id: Number(demoCustomer.id),
+        email: demoCustomer.email,
+        firstName: demoCustomer.firstName,
+        lastName: demoCustomer.lastName,
+      }
+    );
+  }
+
+  /**
+   * The orders of a session key in a shop, made on first use: each shop keeps its own orders, in its
+   * currency and language.
+   */
+  customer(key: string, policy: DemoShopPolicy = defaultShopPolicy): DemoCustomerOrders {
+    const bookKey = `${policy.shopId} ${key}`;
+    let found = this.#customers.get(bookKey);
     if (found === undefined) {
-      found = { orders: demoOrders(this.catalogue, key, this.now(), this.history), nextReturn: 1 };
-      this.#customers.set(key, found);
+      const orders = demoOrders(
+        this.catalogue,
+        key,
+        this.now(),
+        this.history,
+        policy,
+        this.customerRecord(key),
+      );
+      found = { orders, nextReturn: 1 };
+      this.#customers.set(bookKey, found);
     }
     return found;
   }
 
   /**
-   * Places an order of the given basket lines for a session key: it comes first in the customer's orders,
-   * with one package being prepared. Answers the new order.
+   * Places an order of a basket's figures for a session key: it comes first in the customer's orders of the
+   * shop, with one package being prepared, each piece at the price the basket showed (its sale and coupon
+   * reductions named), the basket's delivery costs and the chosen payment method. Answers the new order.
    */
-  place(key: string, lines: readonly { productId: number; sizeId: number; quantity: number }[]): OrderDetail {
-    const customer = this.customer(key);
+  place(key: string, figures: DemoBasketFigures, choice: DemoOrderChoice): OrderDetail {
+    const { policy } = choice;
+    const t = (text: DemoTextKey) => say(policy.textLanguage, text);
+    const customer = this.customer(key, policy);
     const id = Math.max(100004, ...customer.orders.map((o) => o.id)) + 1;
     const now = this.now();
     let counter = 0;
-    const items = lines.flatMap((line) => {
-      const product = this.catalogue.productById.get(line.productId);
-      if (product === undefined) return [];
-      const variant = product.variants.find((v) => v.id === line.sizeId);
+    const items = figures.lines.flatMap(({ line, product, variant, listPrice, salePrice, unitPrice }) => {
       const image = product.images[0];
-      const paid = salePrice(product);
+      const reductions = [
+        ...(salePrice < listPrice
+          ? [
+              {
+                category: Reduction_Category.SALE,
+                amount: { relative: 1 - salePrice / listPrice, absoluteWithTax: listPrice - salePrice },
+              },
+            ]
+          : []),
+        ...(unitPrice < salePrice
+          ? [
+              {
+                category: Reduction_Category.COUPON,
+                amount: { relative: 1 - unitPrice / salePrice, absoluteWithTax: salePrice - unitPrice },
+              },
+            ]
+          : []),
+      ];
       return Array.from({ length: line.quantity }, () =>
         create(OrderPackageItemSchema, {
           id: `${id}-${++counter}`,
@@ -118,19 +209,21 @@ export class DemoOrderBook {
             id: BigInt(product.id),
             name: product.name,
             brandName: this.catalogue.brandById.get(product.brandId)?.name ?? "",
+            colors: [this.catalogue.colorById.get(product.colorId)?.name ?? ""].filter((c) => c !== ""),
             imageHash: image?.hash ?? "",
           },
           variant: {
-            size: variant?.size.name ?? "",
-            key: `${product.masterKey}-${variant?.id ?? 0}`,
-            price: { withTax: paid, currencyCode: CurrencyCode.EUR },
+            size: variant.size.name,
+            key: `${product.masterKey}-${variant.id}`,
+            price: { withTax: unitPrice, currencyCode: policy.currencyCode, appliedReductions: reductions },
           },
         }),
       );
     });
+    const who = this.customerRecord(key);
     const address = {
-      firstName: demoCustomer.firstName,
-      lastName: demoCustomer.lastName,
+      firstName: who.firstName,
+      lastName: who.lastName,
       streetHouseNumber: "Hauptstraße 12",
       zipCode: "10115",
       city: "Berlin",
@@ -158,17 +251,17 @@ export class DemoOrderBook {
           tracking: {
             id: "",
             url: "",
-            timeline: [entry("Order confirmed", now), entry("Being prepared for shipping", null, true)],
+            timeline: [entry(t("orderConfirmed"), now), entry(t("orderPreparing"), null, true)],
           },
         }),
       ],
       countryCode: CheckoutCountryCode.DE,
       address: { billing: address, shipping: address },
-      paidWith: [{ method: { case: "payPal", value: {} } }],
+      paidWith: [paymentOf(choice.paymentMethod)],
       returnCostsMessage: { returnCosts: 0, hasAlreadyPaidReturnCosts: false },
       orderGender: OrderGender.UNISEX,
     });
-    recomputeTotal(order);
+    recomputeOrderTotal(order, policy, figures.delivery);
     customer.orders.unshift(order);
     return order;
   }
@@ -247,7 +340,17 @@ function entry(description: string, at: Date | null, isPending = false): Timelin
  * further back: mostly delivered, some cancelled, with returns in each state, one package that can no
  * longer be cancelled, one sold and shipped by a partner merchant and paid by invoice.
  */
-function demoOrders(catalogue: DemoCatalogue, key: string, now: Date, history = 0): OrderDetail[] {
+function demoOrders(
+  catalogue: DemoCatalogue,
+  key: string,
+  now: Date,
+  history = 0,
+  policy: DemoShopPolicy = defaultShopPolicy,
+  who: Pick<DemoCustomerRecord, "firstName" | "lastName"> = demoCustomer,
+): OrderDetail[] {
+  const t = (text: DemoTextKey, values?: Record<string, string | number>) =>
+    say(policy.textLanguage, text, values);
+  const recomputeTotal = (order: OrderDetail) => recomputeOrderTotal(order, policy);
   const random = new SeededRandom(hashOf(key) ^ catalogue.seed);
   const stocked = catalogue.products.filter((p) => p.variants.some((v) => v.quantity > 0));
   const products = random.sample(stocked.length >= 8 ? stocked : catalogue.products, 8);
@@ -259,7 +362,8 @@ function demoOrders(catalogue: DemoCatalogue, key: string, now: Date, history = 
   const item = (product: DemoProduct, orderId: number, returnStatus: OrderPackageItem["ReturnStatus"]) => {
     const variant = random.pick(product.variants);
     const image = product.images[0];
-    const paid = salePrice(product);
+    const list = shopPrice(policy, product.price);
+    const paid = Math.min(list, shopSalePrice(policy, product));
     return create(OrderPackageItemSchema, {
       id: `${orderId}-${++itemCounter}`,
       product: {
@@ -284,13 +388,13 @@ function demoOrders(catalogue: DemoCatalogue, key: string, now: Date, history = 
         key: `${product.masterKey}-${variant?.id ?? 0}`,
         price: {
           withTax: paid,
-          currencyCode: CurrencyCode.EUR,
+          currencyCode: policy.currencyCode,
           appliedReductions:
-            paid < product.price
+            paid < list
               ? [
                   {
                     category: Reduction_Category.SALE,
-                    amount: { relative: product.reduction, absoluteWithTax: product.price - paid },
+                    amount: { relative: product.reduction, absoluteWithTax: list - paid },
                   },
                 ]
               : [],
@@ -326,8 +430,8 @@ function demoOrders(catalogue: DemoCatalogue, key: string, now: Date, history = 
   });
   const none = (): OrderPackageItem["ReturnStatus"] => ({ case: undefined });
   const address = {
-    firstName: demoCustomer.firstName,
-    lastName: demoCustomer.lastName,
+    firstName: who.firstName,
+    lastName: who.lastName,
     streetHouseNumber: "Hauptstraße 12",
     zipCode: "10115",
     city: "Berlin",
@@ -353,8 +457,8 @@ function demoOrders(catalogue: DemoCatalogue, key: string, now: Date, history = 
         ? [
             {
               url: `${documentsOrigin}/invoices/${id}.pdf`,
-              displayName: `Invoice ${id}`,
-              typeLabel: "Invoice",
+              displayName: t("orderInvoiceNamed", { id }),
+              typeLabel: t("orderInvoice"),
             },
           ]
         : [],
@@ -371,7 +475,7 @@ function demoOrders(catalogue: DemoCatalogue, key: string, now: Date, history = 
       1,
       take(2).map((p) => item(p, openId, none())),
       { case: "delegated", value: { estimatedDeliveryDate: { min: ts(ahead(2)), max: ts(ahead(4)) } } },
-      [entry("Order confirmed", ago(1)), entry("Being prepared for shipping", null, true)],
+      [entry(t("orderConfirmed"), ago(1)), entry(t("orderPreparing"), null, true)],
     ),
     packageOf(
       openId,
@@ -386,10 +490,10 @@ function demoOrders(catalogue: DemoCatalogue, key: string, now: Date, history = 
         },
       },
       [
-        entry("Order confirmed", ago(1)),
-        entry("Handed to the carrier", ago(0, 14)),
-        entry("Arrived at the parcel centre", ago(0, 6)),
-        entry("Out for delivery", null, true),
+        entry(t("orderConfirmed"), ago(1)),
+        entry(t("orderHandedToCarrier"), ago(0, 14)),
+        entry(t("orderAtParcelCentre"), ago(0, 6)),
+        entry(t("orderOutForDelivery"), null, true),
       ],
       `00340434${openId}02`,
     ),
@@ -415,10 +519,10 @@ function demoOrders(catalogue: DemoCatalogue, key: string, now: Date, history = 
           },
         },
         [
-          entry("Order confirmed", ago(9)),
-          entry("Handed to the carrier", ago(8)),
-          entry("Out for delivery", ago(6, 2)),
-          entry("Delivered", ago(6)),
+          entry(t("orderConfirmed"), ago(9)),
+          entry(t("orderHandedToCarrier"), ago(8)),
+          entry(t("orderOutForDelivery"), ago(6, 2)),
+          entry(t("orderDelivered"), ago(6)),
         ],
         `00340434${deliveredId}01`,
       ),
@@ -482,9 +586,9 @@ function demoOrders(catalogue: DemoCatalogue, key: string, now: Date, history = 
           },
         },
         [
-          entry("Order confirmed", ago(40)),
-          entry("Handed to the carrier", ago(39)),
-          entry("Delivered", ago(36)),
+          entry(t("orderConfirmed"), ago(40)),
+          entry(t("orderHandedToCarrier"), ago(39)),
+          entry(t("orderDelivered"), ago(36)),
         ],
         `H${returnedId}0001`,
       ),
@@ -528,7 +632,7 @@ function demoOrders(catalogue: DemoCatalogue, key: string, now: Date, history = 
       1,
       take(1).map((p) => item(p, cancelledId, none())),
       { case: "cancelled", value: {} },
-      [entry("Order confirmed", ago(70)), entry("Cancelled", ago(69))],
+      [entry(t("orderConfirmed"), ago(70)), entry(t("orderCancelled"), ago(69))],
     ),
   ]);
   recomputeTotal(cancelled);
@@ -553,7 +657,7 @@ function demoOrders(catalogue: DemoCatalogue, key: string, now: Date, history = 
         1,
         chosen.map((p) => item(p, id, none())),
         { case: "delegated", value: { estimatedDeliveryDate: { min: ts(ahead(1)), max: ts(ahead(3)) } } },
-        [entry("Order confirmed", confirmedOn), entry("Held for a customs check", ago(2))],
+        [entry(t("orderConfirmed"), confirmedOn), entry("Held for a customs check", ago(2))],
       );
       pkg.isCancellable = false;
       older.push(order(id, confirmedOn, [pkg]));
@@ -567,7 +671,7 @@ function demoOrders(catalogue: DemoCatalogue, key: string, now: Date, history = 
             1,
             chosen.map((p) => item(p, id, none())),
             { case: "cancelled", value: {} },
-            [entry("Order confirmed", confirmedOn), entry("Cancelled", ago(74 + i * 10))],
+            [entry(t("orderConfirmed"), confirmedOn), entry(t("orderCancelled"), ago(74 + i * 10))],
           ),
         ]),
       );
@@ -613,7 +717,7 @@ function demoOrders(catalogue: DemoCatalogue, key: string, now: Date, history = 
           carrier: partner ? CarrierName.GLS_HU : CarrierName.DHL,
         },
       },
-      [entry("Order confirmed", confirmedOn), entry("Delivered", ago(72 + i * 10))],
+      [entry(t("orderConfirmed"), confirmedOn), entry(t("orderDelivered"), ago(72 + i * 10))],
       `00340434${id}01`,
     );
     if (partner)
@@ -764,8 +868,24 @@ export const unknownZipCode = "00000";
 
 const itemValue = (item: OrderPackageItem) => item.variant?.price?.withTax ?? 0;
 
-/** Sets the money summary from the packages: cancelled packages and returned items are taken off. */
+/** The shop and delivery costs each order was placed with. */
+const placements = new WeakMap<OrderDetail, { policy: DemoShopPolicy; shipping: number | undefined }>();
+
+/** Sets the money summary again after a change, with the shop and delivery costs the order was placed with. */
 function recomputeTotal(order: OrderDetail): void {
+  const known = placements.get(order);
+  recomputeOrderTotal(order, known?.policy ?? defaultShopPolicy, known?.shipping);
+}
+
+/**
+ * Sets the money summary from the packages: cancelled packages and returned items are taken off. The
+ * delivery costs are those the order was placed with (`shipping`, else the ones it has, else the shop's for
+ * its value); an order cancelled whole pays none.
+ */
+function recomputeOrderTotal(order: OrderDetail, policy: DemoShopPolicy, shipping?: number): void {
+  const known = placements.get(order);
+  const placed = { policy, shipping: shipping ?? known?.shipping };
+  placements.set(order, placed);
   const items = order.packages.flatMap((p) => p.items);
   const orderValue = items.reduce((sum, i) => sum + itemValue(i), 0);
   const cancelled = order.packages
@@ -775,14 +895,16 @@ function recomputeTotal(order: OrderDetail): void {
   const returns = items
     .filter((i) => i.ReturnStatus.case === "returned")
     .reduce((sum, i) => sum + itemValue(i), 0);
-  const shipping = orderValue - cancelled === 0 || orderValue >= freeShippingFrom ? 0 : shippingCosts;
+  if (placed.shipping === undefined) placed.shipping = deliveryCostOf(policy, orderValue);
+  const placedWith = placed.shipping;
+  const charged = orderValue - cancelled === 0 ? 0 : placedWith;
   order.total = create(OrderDetail_TotalSchema, {
-    currencyCode: CurrencyCode.EUR,
+    currencyCode: policy.currencyCode,
     orderValue,
-    shipping,
+    shipping: charged,
     cancelled,
     returns,
-    sum: orderValue + shipping - cancelled - returns,
+    sum: orderValue + charged - cancelled - returns,
   });
   for (const method of order.paidWith) method.value = order.total.sum;
 }
@@ -842,16 +964,18 @@ export function registerOrdersService(
 ): void {
   const book = options.book ?? new DemoOrderBook(catalogue);
   const pageSize = Math.max(1, options.pageSize ?? 10);
-  const infoBoxMessage =
+  const infoBoxOf = (policy: DemoShopPolicy) =>
     options.infoBoxMessage === undefined
-      ? "Returns are free within 30 days of delivery."
+      ? say(policy.textLanguage, "ordersReturnsInfo", { days: policy.returnDays })
       : options.infoBoxMessage;
 
   // The flaky documents each customer has already failed to download once.
   const failedOnce = new Set<string>();
   router.service(OrdersService, {
     getOrders(request) {
-      const { orders } = book.customer(customerKey(request.customerSession));
+      const policy = shopPolicyById(request.childShopId);
+      const { orders } = book.customer(customerKey(request.customerSession), policy);
+      const infoBoxMessage = infoBoxOf(policy);
       const offset = request.pagination?.offset ?? 0;
       if (offset < 0) throw new ConnectError("the offset may not be negative", Code.InvalidArgument);
       const page = orders.slice(offset, offset + pageSize);
@@ -863,12 +987,15 @@ export function registerOrdersService(
     },
 
     getOrderDetailById(request) {
-      const orders = book.customer(customerKey(request.customerSession));
+      const orders = book.customer(customerKey(request.customerSession), shopPolicyById(request.childShopId));
       return { order: answer(findOrder(orders, request.orderId), request.includeShipmentTimelines) };
     },
 
     cancelOrder(request) {
-      const order = findOrder(book.customer(customerKey(request.customerSession)), request.orderId);
+      const order = findOrder(
+        book.customer(customerKey(request.customerSession), shopPolicyById(request.childShopId)),
+        request.orderId,
+      );
       if (request.packageIds.length === 0) {
         throw new ConnectError("name the package to cancel", Code.InvalidArgument);
       }
@@ -888,7 +1015,8 @@ export function registerOrdersService(
           p.isCancellable = false;
           p.ShippingStatus = { case: "cancelled", value: create(Package_CancelledShipmentSchema) };
           const timeline = p.tracking?.timeline.filter((e) => !e.isPending) ?? [];
-          timeline.push(entry("Cancelled at your request", at));
+          const language = placements.get(order)?.policy.textLanguage ?? defaultShopPolicy.textLanguage;
+          timeline.push(entry(say(language, "orderCancelledByYou"), at));
           if (p.tracking) p.tracking.timeline = timeline;
         }
         recomputeTotal(order);
@@ -897,7 +1025,7 @@ export function registerOrdersService(
     },
 
     createReturnDocument(request) {
-      const orders = book.customer(customerKey(request.customerSession));
+      const orders = book.customer(customerKey(request.customerSession), shopPolicyById(request.childShopId));
       const order = findOrder(orders, request.orderId);
       if (request.items.length === 0)
         throw new ConnectError("name the items to return", Code.InvalidArgument);
@@ -1001,7 +1129,7 @@ export function registerOrdersService(
 
     downloadDocument(request) {
       const key = customerKey(request.customerSession);
-      const orders = book.customer(key);
+      const orders = book.customer(key, shopPolicyById(request.childShopId));
       if (request.url === "") throw new ConnectError("name the document", Code.InvalidArgument);
       if (request.url.includes(flakyDocumentMark) && !failedOnce.has(`${key} ${request.url}`)) {
         failedOnce.add(`${key} ${request.url}`);
@@ -1015,7 +1143,10 @@ export function registerOrdersService(
     },
 
     getShipmentTracking(request) {
-      const order = findOrder(book.customer(customerKey(request.session)), request.orderId);
+      const order = findOrder(
+        book.customer(customerKey(request.session), shopPolicyById(request.childShopId)),
+        request.orderId,
+      );
       const pkg = order.packages.find((p) => p.shipmentId === request.shipmentId);
       if (pkg === undefined) throw new ConnectError(`no shipment ${request.shipmentId}`, Code.NotFound);
       return { timeline: (pkg.tracking?.timeline ?? []).map((e) => clone(TimelineEntrySchema, e)) };
@@ -1031,16 +1162,17 @@ export function registerOrderSuccessService(router: ConnectRouter, book: DemoOrd
   router.service(OrderSuccessPageService, {
     async *getOrderSuccessPage(request) {
       const key = sessionKey(request.session);
-      const order = book.customer(key).orders.find((o) => o.key === request.cbdToken);
+      const policy = shopPolicyOfPage(request.config);
+      const order = book.customer(key, policy).orders.find((o) => o.key === request.cbdToken);
       if (order === undefined) {
         yield create(GetOrderSuccessPageResponseSchema, {
           section: {
             type: {
               case: "error",
               value: {
-                headline: "We could not find this order",
-                subtitle: "Your orders are listed in your account.",
-                ctaLabel: "To my orders",
+                headline: say(policy.textLanguage, "successNotFound"),
+                subtitle: say(policy.textLanguage, "successNotFoundText"),
+                ctaLabel: say(policy.textLanguage, "successToOrders"),
                 errorMessage: "unknown order token",
               },
             },
@@ -1050,7 +1182,7 @@ export function registerOrderSuccessService(router: ConnectRouter, book: DemoOrd
       }
       // The page in parts of the asked size, each section a little after the one before.
       const parts = orderSuccessParts(
-        orderSuccessSections(order, orderPlacedAt(order)),
+        orderSuccessSections(order, orderPlacedAt(order), policy, book.customerRecord(key)),
         Number(request.elementCount) || 6,
       );
       yield* orderSuccessStream(parts, request.continuationToken);

@@ -8,6 +8,8 @@ import {
 } from "../../../src/gen/vdsa_api/models/product_pb";
 import type { DemoCatalogue } from "../../catalogue";
 import type { DemoProduct } from "../../catalogue/catalogue";
+import { currentShopPolicy, shopMoney } from "../../shop/shop-policy";
+import { shopSalePrice } from "./basket-figures";
 
 /** The product tile of the wishlist and basket answers: the product, its brand and its price. */
 export function productTileV1(catalogue: DemoCatalogue, product: DemoProduct): ProductTile {
@@ -15,10 +17,7 @@ export function productTileV1(catalogue: DemoCatalogue, product: DemoProduct): P
     product: create(ProductSchema, { id: BigInt(product.id), name: product.name, path: `/p/${product.id}` }),
     brand: create(BrandSchema, { name: catalogue.brandById.get(product.brandId)?.name ?? "" }),
     price: create(PriceSchema, {
-      price: create(MoneySchema, {
-        amount: BigInt(Math.round(product.price * (1 - product.reduction))),
-        currencyCode: "EUR",
-      }),
+      price: create(MoneySchema, shopMoney(currentShopPolicy(), shopSalePrice(currentShopPolicy(), product))),
     }),
   });
 }

@@ -23,13 +23,16 @@ import {
 } from "../../../src/gen/vdsa_api/services/size_selection/v1/size_selection_service_pb";
 import { type DemoCatalogue, salePrice } from "../../catalogue";
 import type { DemoProduct, DemoVariant } from "../../catalogue/catalogue";
+import { currentShopPolicy, shopMoney, shopPrice } from "../../shop/shop-policy";
 import { addDemoBodyScan } from "../browsing/fitmatch";
 import { type DemoSizeFinderProfiles, demoSizeFinderProfiles } from "./size-finder";
 
 /** A size with no more than this many items left shows a low-stock hint. */
 const lowStockQuantity = 3;
 
-const money = (amount: number) => create(MoneySchema, { amount: BigInt(amount), currencyCode: "EUR" });
+/** A catalogue amount (euro cents) in the shop of the call. */
+const money = (amount: number) =>
+  create(MoneySchema, shopMoney(currentShopPolicy(), shopPrice(currentShopPolicy(), amount)));
 
 const price = (product: DemoProduct, surcharge = 0, hasDifferentPrices = false) =>
   create(PriceSchema, { price: money(salePrice(product) + surcharge), hasDifferentPrices });

@@ -2,6 +2,7 @@ import type { ReactNode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Bus } from "../../bus/bus";
 import { Event } from "../../bus/event";
+import { logger } from "../../core/logger";
 import { reportException } from "../../core/report";
 import { PageTypes } from "../../core/trackers/page-type";
 import { TrackEvent } from "../../core/trackers/track-event";
@@ -410,11 +411,13 @@ describe("History.handleLink", () => {
 
   it("opens at most 10 direct entries in 5 seconds and announces each one it opens", async () => {
     vi.useFakeTimers();
+    const warn = vi.spyOn(logger, "w").mockImplementation(() => {});
     const fixture = setUp();
     for (let i = 1; i <= 11; i++) {
       await fixture.history.handleLink(link(`/known/${i}`), { isDirectEntry: true });
       vi.advanceTimersByTime(100);
     }
+    expect(warn).toHaveBeenCalledExactlyOnceWith(expect.stringContaining("dropped"));
     expect(RecordingDeeplink.handled).toHaveLength(10);
     expect(RecordingDeeplink.handled).not.toContain("/known/11");
     expect(fixture.published.filter((e) => e instanceof AppWillOpenUrl)).toHaveLength(10);

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { logger } from "../logger";
 import { answerJob, inIsolate, setBackgroundRunner, type WorkerPort, WorkerRunner } from "./in-isolate";
 import { workerJob } from "./worker-job";
 
@@ -63,6 +64,7 @@ describe("inIsolate", () => {
   });
 
   it("runs a job missing from the table on the event loop", async () => {
+    const warn = vi.spyOn(logger, "w").mockImplementation(() => {});
     const startWorker = vi.fn(fakePort);
     const runner = new WorkerRunner(startWorker, jobs);
     expect(
@@ -72,5 +74,6 @@ describe("inIsolate", () => {
       ),
     ).toBe(3);
     expect(startWorker).not.toHaveBeenCalled();
+    expect(warn).toHaveBeenCalledExactlyOnceWith(expect.stringContaining("not in the job table"));
   });
 });

@@ -135,7 +135,8 @@ describe("BasketData on the demo backend", () => {
         false,
         "basket:4",
       ],
-      ["ApplyCoupon", () => loader.applyCoupon("promo-1", { itemKey }), false, "basket:5"],
+      // A coupon that applies to the line: one that applies to none is refused and changes nothing.
+      ["ApplyCoupon", () => loader.applyCoupon("demo-10", { itemKey }), false, "basket:5"],
       ["RemoveCoupon", () => loader.removeCoupon(itemKey), false, "basket:6"],
       ["GetCoupons", () => loader.getCouponsForItem(itemKey), true, "basket:6"],
       ["PriceRiseHint", () => loader.getPriceRiseHint(itemKey), true, "basket:6"],
@@ -150,7 +151,8 @@ describe("BasketData on the demo backend", () => {
       expect([method, text(service.basketToken)]).toEqual([method, stored]);
     }
     const coupons = await loader.getCouponsForItem("line-2");
-    expect(coupons).toBe("Coupons for this item");
+    // The test shop is the German-language German one: the demo answers in German.
+    expect(coupons).toBe("Gutscheine für diesen Artikel");
     expect(await loader.getPriceRiseHint("line-2")).toBe("empty");
   });
 

@@ -123,12 +123,13 @@ describe("the category page against the demo backend", () => {
     const { bloc } = makeCategoryBloc(loader, { categoryId: women });
     await vi.waitFor(() => expect(bloc.value.popularFilters.value).not.toBeNull());
     await bloc.toggleYourDealsDiscountsFilter();
-    await new Promise((resolve) => setTimeout(resolve, 20));
-    const reductions = productIds(bloc.value.sections).map(
-      (id) => testCatalogue.productById.get(id)!.reduction,
-    );
-    expect(reductions.length).toBeGreaterThan(0);
-    expect(reductions.every((r) => r >= 0.3)).toBe(true);
+    await vi.waitFor(() => {
+      const reductions = productIds(bloc.value.sections).map(
+        (id) => testCatalogue.productById.get(id)!.reduction,
+      );
+      expect(reductions.length).toBeGreaterThan(0);
+      expect(reductions.every((r) => r >= 0.3)).toBe(true);
+    });
   });
 });
 

@@ -32,7 +32,7 @@ export class SponsorshipPage extends AppSheetView<void> {
     return this.#bloc;
   }
 
-  override onPopInvoked(didPop: boolean, result?: void): void {
+  override onPopInvoked(didPop: boolean, result?: undefined): void {
     super.onPopInvoked(didPop, result);
     if (didPop) this.#bloc?.dispose();
   }

@@ -25,8 +25,9 @@ import { spotlightSectionRow } from "./spotlight-section-row";
 const image = new ImageModel("https://img.example/cover.jpg");
 const link = new Link("Shop", new LinkTarget("/shop"));
 const tracker = new PromotionTracker({ promotionId: "p" });
+// Without a cover: the test's document draws no picture, so a cover would load into a failed palette.
 const spotlight = new ContentSpotlightElement({
-  coverImage: image,
+  coverImage: null,
   topline: "Topline",
   headline: "Headline",
   linkTarget: new LinkTarget("/content"),

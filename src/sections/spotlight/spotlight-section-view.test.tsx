@@ -1,5 +1,5 @@
 import { timestampFromMs } from "@bufbuild/protobuf/wkt";
-import { act, cleanup, render } from "@testing-library/react";
+import { act, cleanup, render, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Color } from "../../core/color";
 import { ImageModel } from "../../core/images/image-model";
@@ -120,8 +120,7 @@ describe("SpotlightSectionView", () => {
     const slides = view.getAllByTestId("spotlight-slide");
     expect(slides.map((slide) => slide.childElementCount)).toEqual([1, 1, 0]);
     // After the first frame (at the latest after a bound) the third card joins; the first two stay.
-    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
-    expect(view.getByTestId("coupon-lines").textContent).toBe("On everything");
+    await waitFor(() => expect(view.getByTestId("coupon-lines").textContent).toBe("On everything"));
     const strips = view.getAllByTestId("spotlight-product-strip");
     expect(strips.map((strip) => strip.children.length)).toEqual([4, 2, 0]);
     expect(strips.slice(0, 2)).toEqual(first);

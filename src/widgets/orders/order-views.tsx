@@ -184,7 +184,7 @@ export function paymentMethodMark(method: PaymentMethod | null): { mark: string;
   if (method === null) return null;
   return method.map<{ mark: string; background: string } | null>({
     creditCard: () => ({ mark: "CARD", background: "#1d3557" }),
-    cashOnDelivery: () => ({ mark: "COD", background: "#2a9d8f" }),
+    cashOnDelivery: () => ({ mark: "COD", background: "#1f7a6f" }),
     invoice: (invoice) => {
       if (invoice.type === InvoiceType.invalid) return null;
       if (invoice.type === InvoiceType.klarnaPaylater) return { mark: "LATER", background: "#c2185b" };
@@ -194,9 +194,9 @@ export function paymentMethodMark(method: PaymentMethod | null): { mark: string;
       const name = simple.type.name;
       if (name === "accounting") return { mark: "B", background: "#000" };
       if (/^vendor|^invoicingVendor/.test(name)) return null;
-      if (name === "giftCard") return { mark: "GIFT", background: "#e76f51" };
+      if (name === "giftCard") return { mark: "GIFT", background: "#b5472c" };
       if (name.startsWith("paypal")) return { mark: "PP", background: "#003087" };
-      if (name === "googlePay") return { mark: "G", background: "#4285f4" };
+      if (name === "googlePay") return { mark: "G", background: "#1a5fd0" };
       if (name === "applePay") return { mark: "A", background: "#000" };
       if (name.startsWith("klarna") || name === "computopSofortUeberweisung")
         return { mark: "LATER", background: "#c2185b" };

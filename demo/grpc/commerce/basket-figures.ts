@@ -1,0 +1,83 @@
+import type { DemoCatalogue } from "../../catalogue";
+import type { DemoProduct, DemoVariant } from "../../catalogue/catalogue";
+import { type DemoShopPolicy, deliveryCostOf, reducedPrice, shopPrice } from "../../shop/shop-policy";
+import { couponShareFor } from "../browsing/product-page-buy-box";
+import type { DemoBasketLine } from "./commerce-state";
+
+/*
+ * The one computation of a basket's money: each line's prices in the shop's currency (list price, sale price,
+ * price after its coupon), the savings, the delivery costs of the shop's policy and the total. The basket
+ * page, the demo checkout page and the placed order all take their figures from here.
+ */
+
+export interface DemoPricedLine {
+  readonly line: DemoBasketLine;
+  readonly product: DemoProduct;
+  readonly variant: DemoVariant;
+  /** The price before any reduction, per piece. */
+  readonly listPrice: number;
+  /** The sale price, per piece. */
+  readonly salePrice: number;
+  /** What one piece costs with the line's coupon. */
+  readonly unitPrice: number;
+  /** The share the coupon takes off (0 without one, or for one that does not apply). */
+  readonly couponShare: number;
+}
+
+export interface DemoBasketFigures {
+  readonly lines: readonly DemoPricedLine[];
+  /** How many pieces the lines hold. */
+  readonly count: number;
+  /** The value of the goods: every line's pieces at their price with coupon. */
+  readonly subtotal: number;
+  readonly saleSavings: number;
+  readonly couponSavings: number;
+  readonly delivery: number;
+  /** What the shopper pays: the subtotal and the delivery. */
+  readonly total: number;
+}
+
+/** A catalogue product's sale price in the shop's currency. */
+export function shopSalePrice(policy: DemoShopPolicy, product: DemoProduct): number {
+  return shopPrice(policy, Math.round(product.price * (1 - product.reduction)));
+}
+
+/** The figures of the basket lines in a shop; lines of unknown products or sizes, or `skip`, count nothing. */
+export function basketFigures(
+  catalogue: DemoCatalogue,
+  policy: DemoShopPolicy,
+  lines: readonly DemoBasketLine[],
+  skip: (product: DemoProduct) => boolean = () => false,
+): DemoBasketFigures {
+  const priced: DemoPricedLine[] = [];
+  for (const line of lines) {
+    const product = catalogue.productById.get(line.productId);
+    const variant = product?.variants.find((v) => v.id === line.sizeId);
+    if (product === undefined || variant === undefined || skip(product)) continue;
+    const listPrice = shopPrice(policy, product.price);
+    const salePrice = Math.min(listPrice, shopSalePrice(policy, product));
+    const couponShare = couponShareFor(catalogue, line.couponPromotionId, product);
+    priced.push({
+      line,
+      product,
+      variant,
+      listPrice,
+      salePrice,
+      unitPrice: reducedPrice(policy, salePrice, couponShare),
+      couponShare,
+    });
+  }
+  const sum = (of: (l: DemoPricedLine) => number) =>
+    priced.reduce((total, l) => total + of(l) * l.line.quantity, 0);
+  const subtotal = sum((l) => l.unitPrice);
+  const delivery = deliveryCostOf(policy, subtotal);
+  return {
+    lines: priced,
+    count: priced.reduce((n, l) => n + l.line.quantity, 0),
+    subtotal,
+    saleSavings: sum((l) => l.listPrice - l.salePrice),
+    couponSavings: sum((l) => l.salePrice - l.unitPrice),
+    delivery,
+    total: subtotal + delivery,
+  };
+}

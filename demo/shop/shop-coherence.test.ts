@@ -1,0 +1,173 @@
+/** @vitest-environment node */
+import { createClient, createRouterTransport } from "@connectrpc/connect";
+import { describe, expect, it } from "vitest";
+import { OrdersService } from "../../src/gen/orders/v1/orders_service_pb";
+import { CurrencyCode } from "../../src/gen/shared/shared_pb";
+import { BasketPageService } from "../../src/gen/vdsa_api/services/basket/v1/page/service_pb";
+import { ShopConfig } from "../../src/localization/shop-config";
+import { countryForCode, languageForCode, pageConfig } from "../../src/orlena/proto/request-context";
+import { generateCatalogue } from "../catalogue";
+import { demoColors, type ProductKind } from "../catalogue/catalogue";
+import { type PictureKind, pictureOfHash } from "../catalogue/pictures";
+import { productBulkResponse } from "../grpc/browsing/product-page";
+import { registerBasketServices } from "../grpc/commerce/basket";
+import { CommerceSessions } from "../grpc/commerce/commerce-state";
+import { DemoOrderBook, registerOrdersService } from "../grpc/commerce/orders";
+import { productTileV1 } from "../grpc/commerce/product-tile";
+import { isNamedIcon } from "../images/raster-image";
+import { formatShopMoney, inShop, shopPolicyById, shopPolicyOfMessage } from "./shop-policy";
+import { paymentMethodName, say } from "./shop-texts";
+
+const catalogue = generateCatalogue({ seed: 139, productCount: 600 });
+
+/** The picture kinds each kind of category may show. */
+const picturesOf: Readonly<Record<ProductKind, readonly PictureKind[]>> = {
+  dresses: ["dress"],
+  shirts: ["top"],
+  trousers: ["trousers"],
+  jeans: ["trousers"],
+  jackets: ["jacket"],
+  knitwear: ["knit"],
+  sneakers: ["sneaker"],
+  boots: ["boot"],
+  sandals: ["sandal"],
+  bags: ["bag", "backpack"],
+  hats: ["hat"],
+  jewellery: ["jewellery"],
+  running: ["trousers", "top", "jacket"],
+  training: ["top", "shorts"],
+  skincare: ["jar", "bottle"],
+  fragrance: ["perfume"],
+};
+
+describe("the demo catalogue", () => {
+  it("draws every product's pictures as the thing its category holds, in the colour it is named", () => {
+    const wrong: string[] = [];
+    for (const product of catalogue.products) {
+      const kind = catalogue.categoryById.get(product.categoryId)?.kind;
+      const colour = demoColors.find((c) => c.id === product.colorId);
+      for (const image of product.images) {
+        const picture = pictureOfHash(image.hash);
+        if (kind == null || picture === null || !picturesOf[kind].includes(picture.kind)) {
+          wrong.push(`${product.id} ${product.name} (${kind}): ${picture?.kind ?? "no product picture"}`);
+        }
+        if (picture !== null && picture.color !== colour?.hex.toUpperCase()) {
+          wrong.push(`${product.id} is ${colour?.name} but drawn in ${picture.color}`);
+        }
+      }
+    }
+    expect(wrong).toEqual([]);
+  });
+
+  it("is the same for the same seed", () => {
+    const again = generateCatalogue({ seed: 139, productCount: 600 });
+    expect(again.products.map((p) => [p.id, p.name, p.images[0]?.hash])).toEqual(
+      catalogue.products.map((p) => [p.id, p.name, p.images[0]?.hash]),
+    );
+  });
+});
+
+/** The shops whose policy figures the screens are checked against: two currencies and two languages. */
+const shops = ["en_DE", "de_DE", "en_SA", "de_CH", "pl_PL"].map((key) => ShopConfig.parseLocale(key)!);
+
+function configOf(shop: ShopConfig) {
+  return pageConfig({
+    country: countryForCode(shop.country.alpha2)!,
+    language: languageForCode(shop.language.locale)!,
+    clientVersion: "1.0.0+1",
+  });
+}
+
+const product = catalogue.products.find(
+  (p) => p.variants.length > 1 && p.variants.every((v) => v.quantity > 3) && p.price < 2000,
+)!;
+
+describe.each(shops.map((shop) => [shop.localeKey, shop] as const))("in the %s shop", (_, shop) => {
+  const policy = shopPolicyById(shop.id);
+  const returns = say(policy.textLanguage, "freeReturnsDays", { days: policy.returnDays });
+  const freeDelivery = say(policy.textLanguage, "basketFreeDeliveryFrom", {
+    amount: formatShopMoney(policy, policy.freeDeliveryFrom),
+  });
+
+  it("the product page, the basket and the orders show the policy table's figures", async () => {
+    const page = productBulkResponse(catalogue, BigInt(product.id), null, policy);
+    const usps = page.uspsSection?.articleUsps ?? [];
+    const labels = usps.map((u) =>
+      u.type.case === "standard"
+        ? u.type.value.label
+        : u.type.case === "movSection"
+          ? u.type.value.freeDeliveryProgressSection?.freeDeliveryLabel
+          : undefined,
+    );
+    expect(labels).toContain(returns);
+    expect(labels).toContain(freeDelivery);
+    expect(page.sizesSection?.sizeSelection?.price?.price?.currencyCode).toBe(policy.currency);
+
+    const sessions = new CommerceSessions();
+    const book = new DemoOrderBook(catalogue);
+    const transport = createRouterTransport((router) => {
+      registerBasketServices(router, catalogue, sessions);
+      registerOrdersService(router, catalogue, { book });
+    });
+    const basket = createClient(BasketPageService, transport);
+    const session = { session: { case: "guest" as const, value: { sessionId: `coherence-${shop.id}` } } };
+    const variant = product.variants[0]!;
+    await basket.addItem(
+      { config: configOf(shop), session, productId: BigInt(product.id), sizeId: BigInt(variant.id) },
+      { headers: { "x-variant-id": String(variant.id) } },
+    );
+    const bulk = await basket.getBasketPageBulk({ config: configOf(shop), session });
+    expect(
+      bulk.uspsSection?.type.case === "usp" && bulk.uspsSection.type.value.usps.map((u) => u.label),
+    ).toContain(returns);
+    const mov = bulk.movSection?.freeDeliverySection?.type;
+    expect(mov?.case === "progressUntilFreeDeliverySection" && mov.value.freeDeliveryLabel).toBe(
+      freeDelivery,
+    );
+    const summary = bulk.totalPriceSection?.basketPriceSummary;
+    const delivery = summary?.stickyRows.find((r) => r.label === say(policy.textLanguage, "basketDelivery"));
+    expect(delivery?.amount?.currencyCode).toBe(policy.currency);
+    const subtotal = Number(summary?.rows[0]?.amount?.amount ?? 0n);
+    expect(Number(delivery?.amount?.amount)).toBe(
+      subtotal >= policy.freeDeliveryFrom ? 0 : policy.deliveryCost,
+    );
+    expect(Number(summary?.checkoutTotal?.amount?.amount)).toBe(subtotal + Number(delivery?.amount?.amount));
+
+    // The payment methods under the total are the shop's, each drawn as what it names.
+    const methods =
+      bulk.totalPriceSection?.type.case === "totalPriceInfo"
+        ? bulk.totalPriceSection.type.value.paymentMethods
+        : [];
+    expect(methods.map((m) => m.image?.description)).toEqual(
+      policy.paymentMethods.map((m) => paymentMethodName(policy.textLanguage, m)),
+    );
+    for (const m of methods) expect(isNamedIcon(m.image?.url.replace("/file/", "") ?? "")).toBe(true);
+
+    const orders = createClient(OrdersService, transport);
+    const answer = await orders.getOrders({
+      childShopId: shop.id,
+      customerSession: { authToken: `coherence-${shop.id}` },
+    });
+    expect(answer.infoBox?.message).toBe(
+      say(policy.textLanguage, "ordersReturnsInfo", { days: policy.returnDays }),
+    );
+    for (const order of answer.orders) {
+      expect(order.total?.currencyCode).toBe(policy.currencyCode);
+      expect(order.total?.currencyCode).not.toBe(CurrencyCode.CURRENCY_CODE_INVALID);
+    }
+  });
+});
+
+describe("the shop of a call", () => {
+  it("is read from the page API's country and language or the commerce API's shop id, and prices its tiles", () => {
+    const saudi = ShopConfig.parseLocale("en_SA")!;
+    const policy = shopPolicyOfMessage({ config: configOf(saudi) });
+    expect(policy?.currency).toBe("SAR");
+    expect(shopPolicyOfMessage({ childShopId: saudi.id })).toBe(policy);
+    expect(shopPolicyOfMessage({ config: { childShopId: saudi.id } })).toBe(policy);
+    expect(shopPolicyOfMessage({})).toBeUndefined();
+    const tile = inShop(policy!, () => productTileV1(catalogue, product));
+    expect(tile.price?.price?.currencyCode).toBe("SAR");
+    expect(productTileV1(catalogue, product).price?.price?.currencyCode).toBe("EUR");
+  });
+});

@@ -1,0 +1,186 @@
+import { readFileSync } from "node:fs";
+import { fileURLToPath } from "node:url";
+
+/*
+ * The texts the demo backend sends, one row per text and one column per language: German for the
+ * German-language shops, English for every other shop. Another language is another column. A text may hold
+ * "{name}" placeholders, filled by `say`.
+ */
+
+export type DemoTextLanguage = "en" | "de";
+
+const rows = {
+  // The basket.
+  basketDelivery: { en: "Delivery", de: "Lieferung" },
+  basketPartnerDelivery: { en: "Partner delivery", de: "Partnerlieferung" },
+  basketShippedByPartners: { en: "Shipped by our partners", de: "Versand durch unsere Partner" },
+  basketSoldBy: { en: "Sold by <b>{name}</b>", de: "Verkauf durch <b>{name}</b>" },
+  basketSubtotal: { en: "Subtotal", de: "Zwischensumme" },
+  basketYouSave: { en: "You save", de: "Du sparst" },
+  basketCoupon: { en: "Coupon", de: "Gutschein" },
+  basketTotal: { en: "Total", de: "Gesamtsumme" },
+  basketInclVat: { en: "incl. VAT", de: "inkl. MwSt." },
+  basketInclCoupons: { en: "incl. coupons", de: "inkl. Gutscheine" },
+  basketFreeDelivery: { en: "Free delivery", de: "Kostenlose Lieferung" },
+  basketFreeDeliveryFrom: { en: "Free delivery from {amount}", de: "Kostenlose Lieferung ab {amount}" },
+  basketFreeDeliveryInfo: {
+    en: "Orders from {amount} are delivered free of charge.",
+    de: "Bestellungen ab {amount} liefern wir kostenlos.",
+  },
+  basketDeliveredFree: {
+    en: "Your order is delivered free of charge.",
+    de: "Deine Bestellung wird kostenlos geliefert.",
+  },
+  freeReturnsDays: {
+    en: "Free returns within {days} days",
+    de: "Kostenlose Rückgabe innerhalb von {days} Tagen",
+  },
+  deliveryDays: { en: "Delivery in 2 to 4 working days", de: "Lieferung in 2 bis 4 Werktagen" },
+  basketSecurePayment: { en: "Secure payment", de: "Sichere Zahlung" },
+  basketSecurePaymentText: {
+    en: "Your payment data is encrypted and never stored in the app.",
+    de: "Deine Zahlungsdaten werden verschlüsselt und nie in der App gespeichert.",
+  },
+  basketQuestions: {
+    en: "Questions? Our customer service is there for you.",
+    de: "Fragen? Unser Kundenservice ist für dich da.",
+  },
+  basketWhenArrives: { en: "When does my order arrive?", de: "Wann kommt meine Bestellung an?" },
+  basketWithinDays: { en: "Within 2 to 4 working days.", de: "Innerhalb von 2 bis 4 Werktagen." },
+  basketAllPricesVat: { en: "All prices include VAT.", de: "Alle Preise inkl. MwSt." },
+  basketCouponsForItem: { en: "Coupons for this item", de: "Gutscheine für diesen Artikel" },
+  basketOnlyLeft: { en: "Only {count} left", de: "Nur noch {count} verfügbar" },
+  basketCouponBadge: { en: "-{percent}% coupon", de: "-{percent} % Gutschein" },
+  basketMostPieces: { en: "At most {count} pieces per item", de: "Höchstens {count} Stück pro Artikel" },
+  basketMostPiecesText: {
+    en: "Your basket holds the most we can send of one item.",
+    de: "Dein Warenkorb enthält die größte Menge, die wir von einem Artikel senden können.",
+  },
+  productUntilFreeDelivery: {
+    en: "Only {amount} until free delivery",
+    de: "Nur noch {amount} bis zur kostenlosen Lieferung",
+  },
+  payInvoiceUsp: { en: "Pay by invoice", de: "Kauf auf Rechnung" },
+  lockIcon: { en: "Lock", de: "Schloss" },
+  riseHeadline: { en: "Coupon no longer applies", de: "Gutschein gilt nicht mehr" },
+  riseText: {
+    en: "Without this item your basket no longer reaches the coupon's minimum order value, so other prices rise.",
+    de: "Ohne diesen Artikel erreicht dein Warenkorb den Mindestbestellwert des Gutscheins nicht mehr, andere Preise steigen.",
+  },
+  riseKeep: { en: "Keep item", de: "Artikel behalten" },
+  riseRemove: { en: "Remove anyway", de: "Trotzdem entfernen" },
+  recoPopular: { en: "Popular right now", de: "Gerade beliebt" },
+  recoBestsellers: { en: "Bestsellers", de: "Bestseller" },
+  recoNew: { en: "Just arrived", de: "Neu eingetroffen" },
+  recoGoesWell: { en: "Goes well with it", de: "Passt gut dazu" },
+  recoCompleteLook: { en: "Complete the look", de: "Vervollständige den Look" },
+  // The demo checkout page.
+  checkoutTitle: { en: "Checkout", de: "Kasse" },
+  checkoutExpress: { en: "Checkout (express)", de: "Kasse (Express)" },
+  checkoutYourOrder: { en: "Your order", de: "Deine Bestellung" },
+  checkoutPaymentMethod: { en: "Payment method", de: "Zahlungsart" },
+  checkoutPlace: { en: "Place order", de: "Zahlungspflichtig bestellen" },
+  checkoutFail: { en: "Payment fails", de: "Zahlung schlägt fehl" },
+  checkoutClosed: { en: "This checkout is no longer open.", de: "Diese Kasse ist nicht mehr geöffnet." },
+  checkoutEmpty: { en: "The basket is empty.", de: "Der Warenkorb ist leer." },
+  // The order success page.
+  successThanks: { en: "Thank you for your order!", de: "Vielen Dank für deine Bestellung!" },
+  successMailed: {
+    en: "We have sent the confirmation to your e-mail address.",
+    de: "Wir haben dir die Bestätigung per E-Mail geschickt.",
+  },
+  successOrderNumber: { en: "Order number", de: "Bestellnummer" },
+  successDeliveryDays: { en: "2–4 days", de: "2–4 Tage" },
+  successYourOrder: { en: "Your order", de: "Deine Bestellung" },
+  successDeliveryAddress: { en: "Delivery address", de: "Lieferadresse" },
+  successBillingAddress: { en: "Billing address", de: "Rechnungsadresse" },
+  successYourPackages: { en: "Your packages", de: "Deine Pakete" },
+  successPackage: { en: "Package {number}", de: "Paket {number}" },
+  successBy: { en: "by {date}", de: "bis {date}" },
+  successFree: { en: "free", de: "kostenlos" },
+  successNotFound: { en: "We could not find this order", de: "Wir konnten diese Bestellung nicht finden" },
+  successNotFoundText: {
+    en: "Your orders are listed in your account.",
+    de: "Deine Bestellungen findest du in deinem Konto.",
+  },
+  successToOrders: { en: "To my orders", de: "Zu meinen Bestellungen" },
+  successBankHeadline: { en: "Where shall we send refunds?", de: "Wohin sollen wir Erstattungen senden?" },
+  successBankText: {
+    en: "Add the bank account for refunds of returned items.",
+    de: "Hinterlege das Bankkonto für Erstattungen zurückgeschickter Artikel.",
+  },
+  successBankCta: { en: "Save bank data", de: "Bankdaten speichern" },
+  countryGermany: { en: "Germany", de: "Deutschland" },
+  bannerWinterSale: { en: "Winter sale", de: "Winterschlussverkauf" },
+  climatePartner: { en: "Climate partner", de: "Klimapartner" },
+  successNewsHeadline: { en: "News, trends and offers", de: "Neuheiten, Trends und Angebote" },
+  successEarlyAccess: { en: "Early access to sales", de: "Früher Zugang zum Sale" },
+  successPersonalOffers: { en: "Personal offers", de: "Persönliche Angebote" },
+  successSubscribe: { en: "Subscribe", de: "Abonnieren" },
+  successSubscribed: {
+    en: "You are subscribed to our newsletter.",
+    de: "Du hast unseren Newsletter abonniert.",
+  },
+  successContinueShopping: { en: "Continue shopping", de: "Weiter shoppen" },
+  successQuestions: { en: "Questions about your order?", de: "Fragen zu deiner Bestellung?" },
+  successWriteToUs: { en: "Write to us", de: "Schreib uns" },
+  successCallUs: { en: "Call us", de: "Ruf uns an" },
+  successCallHours: { en: "Mon–Fri 8–20", de: "Mo–Fr 8–20 Uhr" },
+  successCallCosts: { en: "Calls cost the standard rate.", de: "Anrufe kosten den üblichen Tarif." },
+  successFollowBrands: { en: "Follow your brands", de: "Folge deinen Marken" },
+  // The orders.
+  ordersReturnsInfo: {
+    en: "Returns are free within {days} days of delivery.",
+    de: "Die Rückgabe ist innerhalb von {days} Tagen nach Lieferung kostenlos.",
+  },
+  orderConfirmed: { en: "Order confirmed", de: "Bestellung bestätigt" },
+  orderPreparing: { en: "Being prepared for shipping", de: "Wird für den Versand vorbereitet" },
+  orderHandedToCarrier: { en: "Handed to the carrier", de: "An den Versanddienstleister übergeben" },
+  orderAtParcelCentre: { en: "Arrived at the parcel centre", de: "Im Paketzentrum angekommen" },
+  orderOutForDelivery: { en: "Out for delivery", de: "In Zustellung" },
+  orderDelivered: { en: "Delivered", de: "Zugestellt" },
+  orderCancelled: { en: "Cancelled", de: "Storniert" },
+  orderCancelledByYou: { en: "Cancelled at your request", de: "Auf deinen Wunsch storniert" },
+  orderInvoice: { en: "Invoice", de: "Rechnung" },
+  orderInvoiceNamed: { en: "Invoice {id}", de: "Rechnung {id}" },
+} as const satisfies Record<string, Record<DemoTextLanguage, string>>;
+
+export type DemoTextKey = keyof typeof rows;
+
+/** The table of the demo's texts, by key and language. */
+export const demoTexts: Readonly<Record<DemoTextKey, Readonly<Record<DemoTextLanguage, string>>>> = rows;
+
+/** A text of the table in a language, with its placeholders filled. */
+export function say(
+  language: DemoTextLanguage,
+  key: DemoTextKey,
+  values: Readonly<Record<string, string | number>> = {},
+): string {
+  return demoTexts[key][language].replace(/\{(\w+)\}/g, (all, name: string) =>
+    name in values ? String(values[name]) : all,
+  );
+}
+
+/** The app's own texts of one language, for the names both sides show (payment methods). */
+function appTexts(file: string): Readonly<Record<string, string>> {
+  const path = fileURLToPath(new URL(`../../src/localization/catalogue/${file}.json`, import.meta.url));
+  return JSON.parse(readFileSync(path, "utf8")) as Record<string, string>;
+}
+
+const appCatalogues: Readonly<Record<DemoTextLanguage, Readonly<Record<string, string>>>> = {
+  en: appTexts("en"),
+  de: appTexts("de_DE"),
+};
+
+/** The app's key of each payment method's name. */
+const paymentKeys = {
+  invoice: "paymentMethodInvoice",
+  payPal: "paymentMethodPaypal",
+  creditCard: "paymentMethodComputopCreditcard",
+  cashOnDelivery: "paymentMethodCashOnDelivery",
+} as const;
+
+/** A payment method's name as the app names it in the language, so that checkout and orders agree. */
+export function paymentMethodName(language: DemoTextLanguage, method: keyof typeof paymentKeys): string {
+  return appCatalogues[language][paymentKeys[method]] ?? method;
+}

@@ -1,0 +1,106 @@
+import { generateCatalogue } from "../demo/catalogue";
+import { challengeProduct } from "../demo/challenge";
+import { demoCountdownProduct } from "../demo/grpc/browsing/product-page";
+import { basketSellOutProduct } from "../demo/grpc/commerce/basket";
+import { fillBasket } from "./basket-road";
+import { expect, type Page, test } from "./fixtures";
+
+// Each screen-changing A/B variant is switched on by loading the app with the experiment's key as a query
+// parameter and the variant's label as its value; an empty value switches it off, and the screen shows the
+// control.
+
+const catalogue = generateCatalogue();
+const oneSize = catalogue.products.find(
+  (p) =>
+    p.id !== challengeProduct(catalogue)?.id &&
+    p.id !== basketSellOutProduct(catalogue)?.id &&
+    p.variants.length === 1 &&
+    p.variants.every((v) => v.quantity > 3),
+)!;
+
+test.beforeEach(async ({ page }) => {
+  const close = page.getByTestId("toast-presenter").getByRole("button", { name: "Close" });
+  await page.addLocatorHandler(close, () => close.click());
+});
+
+/** Loads the app once with the variants' query, which the demo keeps for the browser. */
+async function switchOn(page: Page, query: Record<string, string>) {
+  await page.goto(`/?${new URLSearchParams(query)}`);
+  await expect(page.getByTestId("router-view")).toBeVisible({ timeout: 20_000 });
+}
+
+const variants: readonly {
+  name: string;
+  query: Record<string, string>;
+  check: (page: Page, on: boolean) => Promise<void>;
+}[] = [
+  {
+    name: "the fourth gender of the sign-up form (ff_fourth_gender)",
+    query: { ff_fourth_gender: "fg-1" },
+    check: async (page, on) => {
+      await page.goto("/auth?type=signup");
+      const form = page.getByRole("dialog");
+      await expect(form.getByText("Diverse", { exact: true })).toBeVisible({ timeout: 15_000 });
+      await expect(form.getByText("Not specified", { exact: true })).toHaveCount(on ? 1 : 0);
+    },
+  },
+  {
+    name: "the redesigned basket lines (ab_redesign_basket_wishlist)",
+    query: { ab_redesign_basket_wishlist: "rbw-1" },
+    check: async (page, on) => {
+      // The first check fills the basket; the second one opens it again.
+      if (on) await fillBasket(page, [oneSize.id]);
+      else await page.goto("/basket");
+      const line = page.getByTestId("basket-page").getByTestId("basket-line");
+      await expect(line).toHaveCount(1);
+      await expect(line.locator("[data-layout='variant']")).toHaveCount(on ? 1 : 0);
+    },
+  },
+  {
+    name: "the deal countdown of the price display (ab_price_display_overhaul)",
+    query: { ab_price_display_overhaul: "pdo-1" },
+    check: async (page, on) => {
+      const product = demoCountdownProduct(catalogue)!;
+      await page.goto(`/p/${product.id}`);
+      await expect(page.getByTestId("campaign-countdown")).toHaveText(
+        on ? /^At this price for only / : /^Only .* left until the EXTRA Sale ends$/,
+        { timeout: 15_000 },
+      );
+    },
+  },
+  {
+    name: "the express checkout of the basket (ab_klarna_express)",
+    query: { ab_klarna_express: "ake-1" },
+    check: async (page, on) => {
+      if (on) await fillBasket(page, [oneSize.id]);
+      else await page.goto("/basket");
+      const basket = page.getByTestId("basket-page");
+      await expect(basket.getByTestId("basket-total").first()).toBeVisible({ timeout: 15_000 });
+      // The checkout section has a pinned copy: the button shows in either.
+      const express = basket.getByTestId("basket-express-checkout-button");
+      if (on) await expect(express.filter({ visible: true }).first()).toBeVisible();
+      else await expect(express).toHaveCount(0);
+    },
+  },
+  {
+    name: "the chat entry of the account tab (ff_chatbot)",
+    query: { ff_chatbot: "cb-1" },
+    check: async (page, on) => {
+      await page.goto("/account");
+      await expect(page.getByTestId("account-tile-settings")).toBeVisible({ timeout: 15_000 });
+      await expect(page.getByTestId("account-tile-chat")).toHaveCount(on ? 1 : 0);
+    },
+  },
+];
+
+for (const variant of variants) {
+  test(`switched on, ${variant.name} shows; switched off again, the control does`, async ({ page }) => {
+    test.setTimeout(90_000);
+    await switchOn(page, variant.query);
+    await variant.check(page, true);
+    await page.screenshot({ path: `test-results/ab-${Object.keys(variant.query)[0]}.png` });
+    // An empty value drops the choice: the next start shows the control.
+    await switchOn(page, Object.fromEntries(Object.keys(variant.query).map((key) => [key, ""])));
+    await variant.check(page, false);
+  });
+}

@@ -1,0 +1,148 @@
+import { readFileSync } from "node:fs";
+import { create } from "@bufbuild/protobuf";
+import { createClient } from "@connectrpc/connect";
+import { generateCatalogue } from "../demo/catalogue";
+import { challengeProduct } from "../demo/challenge";
+import { basketSellOutProduct } from "../demo/grpc/commerce/basket";
+import { demoTexts } from "../demo/shop/shop-texts";
+import { CheckoutV1, LogInWithEmailV1RequestSchema } from "../src/gen/checkout/checkout_v1_pb";
+import { Country, Language } from "../src/gen/vdsa_api/models/config_pb";
+import { BasketPageService } from "../src/gen/vdsa_api/services/basket/v1/page/service_pb";
+import { demoTransport, expect, type Page, test } from "./fixtures";
+
+// In the German-language German shop the texts the demo backend sends are German: the basket, the demo
+// checkout, the order success page and the order pages show none of the demo's English texts.
+
+const catalogue = generateCatalogue();
+const product = catalogue.products.find(
+  (p) =>
+    p.id !== challengeProduct(catalogue)?.id &&
+    p.id !== basketSellOutProduct(catalogue)?.id &&
+    p.variants.length === 1 &&
+    p.variants.every((v) => v.quantity > 3) &&
+    p.price < 2500,
+);
+
+const appGerman = JSON.parse(
+  readFileSync(new URL("../src/localization/catalogue/de_DE.json", import.meta.url), "utf8"),
+) as Record<string, string>;
+const appGermanTexts = Object.values(appGerman).join("\n");
+
+/** The demo's English texts that differ from their German ones, as patterns (a placeholder matches anything). */
+const englishTexts = Object.values(demoTexts)
+  .filter((row) => row.en !== row.de && !appGermanTexts.includes(row.en.replace(/\{\w+\}.*/, "")))
+  .map((row) => {
+    const pattern = row.en
+      .replace(/<\/?b>/g, "")
+      .replace(/[.*+?^${}()|[\]\\]/g, "\\$&")
+      .replace(/\\\{\w+\\\}/g, ".+?");
+    return { text: row.en, pattern: new RegExp(`(^|[^\\p{L}])${pattern}($|[^\\p{L}])`, "u") };
+  });
+
+async function englishOn(page: Page): Promise<string[]> {
+  const text = await page.locator("body").innerText();
+  return englishTexts.filter((e) => e.pattern.test(text)).map((e) => e.text);
+}
+
+test.beforeEach(async ({ page }) => {
+  const close = page.getByTestId("toast-presenter").getByRole("button", { name: /Close|Schließen/ });
+  await page.addLocatorHandler(close, () => close.click());
+});
+
+test("in the German shop the basket, checkout, order success and order pages show the backend's German texts", async ({
+  page,
+  baseURL,
+}) => {
+  test.setTimeout(120_000);
+  if (product === undefined) throw new Error("the demo catalogue lacks a one-size product");
+  const transport = await demoTransport(page, baseURL ?? "");
+  const email = `german-${Date.now()}@demo.example`;
+  const { mobileAPIToken } = await createClient(CheckoutV1, transport).logInWithEmail(
+    create(LogInWithEmailV1RequestSchema, { email, password: "secret" }),
+  );
+  // The customer's basket holds one line with a coupon.
+  const basketService = createClient(BasketPageService, transport);
+  const config = { country: Country.GERMANY, language: Language.GERMAN };
+  const session = { session: { case: "customer" as const, value: { authToken: mobileAPIToken } } };
+  const variant = product.variants[0]!;
+  const added = await basketService.addItem(
+    { config, session, productId: BigInt(product.id), sizeId: BigInt(variant.id) },
+    { headers: { "x-variant-id": String(variant.id) } },
+  );
+  const items =
+    added.sections?.deliveriesSection?.type.case === "delivery"
+      ? added.sections.deliveriesSection.type.value.deliveries.flatMap((d) => d.items)
+      : [];
+  await basketService.applyCoupon({
+    config,
+    session,
+    couponPromotionId: "demo-10",
+    itemKey: items[0]!.itemKey,
+  });
+
+  await page.addInitScript(() => {
+    localStorage.setItem("com.vendaro.app.configuration.locale", "de_DE");
+  });
+  await page.goto("/");
+  await expect(page.getByTestId("router-view")).toBeVisible({ timeout: 20_000 });
+  await expect
+    .poll(() => page.evaluate(() => Object.keys(localStorage).some((k) => k.endsWith(".session.data"))))
+    .toBe(true);
+  await page.evaluate((token) => {
+    const key = Object.keys(localStorage).find((k) => k.endsWith(".session.data"))!;
+    localStorage.setItem(key, JSON.stringify({ authToken: token }));
+  }, mobileAPIToken);
+
+  // The basket.
+  await page.goto("/basket");
+  const basket = page.getByTestId("basket-page");
+  await expect(basket.getByTestId("basket-line")).toHaveCount(1, { timeout: 20_000 });
+  await expect(basket.getByText("Kostenlose Rückgabe innerhalb von 100 Tagen").first()).toBeVisible();
+  await expect(basket.getByText("Zwischensumme").first()).toBeVisible();
+  await expect(basket.getByText("-10 % Gutschein").first()).toBeVisible();
+  expect(await englishOn(page)).toEqual([]);
+  await page.screenshot({ path: "test-results/german-basket.png" });
+
+  // The demo checkout.
+  const popup = page.waitForEvent("popup");
+  await basket.getByRole("button", { name: "Zur Kasse" }).filter({ visible: true }).first().click();
+  const checkout = await popup;
+  await expect(checkout.getByRole("heading", { name: "Kasse" })).toBeVisible();
+  await expect(checkout.getByText("Gutschein", { exact: true })).toBeVisible();
+  await expect(checkout.getByRole("radio", { name: "Rechnung" })).toBeChecked();
+  expect(await englishOn(checkout)).toEqual([]);
+  await checkout.getByRole("button", { name: "Zahlungspflichtig bestellen" }).click();
+
+  // The order success page, scrolled to its end.
+  const success = checkout.getByTestId("order-success-page");
+  await expect(
+    success.getByTestId("order-summary").getByRole("heading", { name: "Vielen Dank für deine Bestellung!" }),
+  ).toBeVisible({ timeout: 20_000 });
+  await expect(success.getByTestId("order-details")).toContainText("Rechnung");
+  const scroll = success.getByTestId("order-success-scroll");
+  await expect(async () => {
+    await scroll.evaluate((element) => {
+      element.scrollTop = element.scrollHeight;
+    });
+    await expect(success.getByTestId("order-next-actions")).toBeAttached({ timeout: 1000 });
+  }).toPass();
+  expect(await englishOn(checkout)).toEqual([]);
+  await checkout.screenshot({ path: "test-results/german-order-success.png" });
+
+  // The orders and the new order's details.
+  const orderKey = new URL(checkout.url()).pathname.split("/").at(-1) ?? "";
+  await checkout.goto("/a/orders");
+  const overview = checkout.getByTestId("order-overview-page");
+  await expect(
+    overview.getByText("Die Rückgabe ist innerhalb von 100 Tagen nach Lieferung kostenlos."),
+  ).toBeVisible({
+    timeout: 20_000,
+  });
+  expect(await englishOn(checkout)).toEqual([]);
+  await overview.locator(`[data-order-key="${orderKey}"]`).click();
+  const details = checkout.getByTestId("order-details-page");
+  await expect(details.getByTestId("order-summary-tile").getByText(orderKey)).toBeVisible();
+  await expect(details.getByTestId("order-payment-tile")).toContainText("Rechnung");
+  expect(await englishOn(checkout)).toEqual([]);
+  await checkout.screenshot({ path: "test-results/german-order-details.png" });
+});
