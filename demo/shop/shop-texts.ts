@@ -1,5 +1,5 @@
-import { readFileSync } from "node:fs";
-import { fileURLToPath } from "node:url";
+import germanAppTexts from "../../src/localization/catalogue/de_DE.json";
+import englishAppTexts from "../../src/localization/catalogue/en.json";
 
 /*
  * The texts the demo backend sends, one row per text and one column per language: German for the
@@ -161,15 +161,10 @@ export function say(
   );
 }
 
-/** The app's own texts of one language, for the names both sides show (payment methods). */
-function appTexts(file: string): Readonly<Record<string, string>> {
-  const path = fileURLToPath(new URL(`../../src/localization/catalogue/${file}.json`, import.meta.url));
-  return JSON.parse(readFileSync(path, "utf8")) as Record<string, string>;
-}
-
+/** The app's own texts of each language, for the names both sides show (payment methods). */
 const appCatalogues: Readonly<Record<DemoTextLanguage, Readonly<Record<string, string>>>> = {
-  en: appTexts("en"),
-  de: appTexts("de_DE"),
+  en: englishAppTexts,
+  de: germanAppTexts,
 };
 
 /** The app's key of each payment method's name. */
