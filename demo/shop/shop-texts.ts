@@ -1,5 +1,5 @@
-import germanAppTexts from "../../src/localization/catalogue/de_DE.json";
-import englishAppTexts from "../../src/localization/catalogue/en.json";
+import germanAppTexts from "../../src/localization/catalogue/de_DE.json" with { type: "json" };
+import englishAppTexts from "../../src/localization/catalogue/en.json" with { type: "json" };
 
 /*
  * The texts the demo backend sends, one row per text and one column per language: German for the
