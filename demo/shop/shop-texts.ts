@@ -149,8 +149,8 @@ const rows = {
 } as const satisfies Record<string, Record<DemoTextLanguage, string>>;
 
 /*
- * The names of the catalogue as the demo shows them: categories, filters, filter values (colours, styles,
- * materials, size runs) and product types. The catalogue keeps its English names as ids and slugs; only
+ * The names of the catalogue as the demo shows them: categories, filters and filter values (colours,
+ * styles, materials, size runs). The catalogue keeps its English names as ids and slugs; only
  * what is shown is looked up here, one row per name and one column per language.
  */
 const catalogueNameRows: readonly Readonly<Record<DemoTextLanguage, string>>[] = [
@@ -240,52 +240,6 @@ const catalogueNameRows: readonly Readonly<Record<DemoTextLanguage, string>>[] =
   { en: "urban", de: "urban" },
   { en: "trend", de: "trendig" },
   { en: "premium", de: "premium" },
-  // Product types.
-  { en: "Dress", de: "Kleid" },
-  { en: "Maxi Dress", de: "Maxikleid" },
-  { en: "Shirt Dress", de: "Blusenkleid" },
-  { en: "Shirt", de: "Hemd" },
-  { en: "T-Shirt", de: "T-Shirt" },
-  { en: "Blouse", de: "Bluse" },
-  { en: "Polo", de: "Poloshirt" },
-  { en: "Chinos", de: "Chinos" },
-  { en: "Joggers", de: "Jogginghose" },
-  { en: "Slim Jeans", de: "Slim Jeans" },
-  { en: "Straight Jeans", de: "Straight Jeans" },
-  { en: "Wide Jeans", de: "Wide Jeans" },
-  { en: "Parka", de: "Parka" },
-  { en: "Bomber Jacket", de: "Bomberjacke" },
-  { en: "Coat", de: "Mantel" },
-  { en: "Rain Jacket", de: "Regenjacke" },
-  { en: "Jumper", de: "Pullover" },
-  { en: "Cardigan", de: "Strickjacke" },
-  { en: "Hoodie", de: "Hoodie" },
-  { en: "Runners", de: "Laufschuhe" },
-  { en: "Court Shoes", de: "Pumps" },
-  { en: "Chelsea Boots", de: "Chelsea Boots" },
-  { en: "Ankle Boots", de: "Stiefeletten" },
-  { en: "Hiking Boots", de: "Wanderstiefel" },
-  { en: "Slides", de: "Pantoletten" },
-  { en: "Tote", de: "Shopper" },
-  { en: "Backpack", de: "Rucksack" },
-  { en: "Crossbody Bag", de: "Umhängetasche" },
-  { en: "Beanie", de: "Mütze" },
-  { en: "Cap", de: "Cap" },
-  { en: "Bucket Hat", de: "Fischerhut" },
-  { en: "Necklace", de: "Halskette" },
-  { en: "Ring", de: "Ring" },
-  { en: "Earrings", de: "Ohrringe" },
-  { en: "Running Tights", de: "Lauftights" },
-  { en: "Running Shirt", de: "Laufshirt" },
-  { en: "Running Jacket", de: "Laufjacke" },
-  { en: "Training Top", de: "Trainingsshirt" },
-  { en: "Shorts", de: "Shorts" },
-  { en: "Sports Bra", de: "Sport-BH" },
-  { en: "Face Cream", de: "Gesichtscreme" },
-  { en: "Serum", de: "Serum" },
-  { en: "Cleanser", de: "Reinigung" },
-  { en: "Eau de Parfum", de: "Eau de Parfum" },
-  { en: "Eau de Toilette", de: "Eau de Toilette" },
 ];
 
 /** The table of the catalogue's shown names, by English name. */
