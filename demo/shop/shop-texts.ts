@@ -77,6 +77,33 @@ const rows = {
   // Navigation.
   navPopularIn: { en: "Popular in {name}", de: "Beliebt in {name}" },
   navNewIn: { en: "New in {name}", de: "Neu in {name}" },
+  // Coupon cards and coupon refusals.
+  couponSliderHeadline: { en: "Your coupons for this item", de: "Deine Gutscheine für diesen Artikel" },
+  couponTenOff: { en: "10% off", de: "10 % Rabatt" },
+  couponUpTo25: { en: "Up to 25% off", de: "Bis zu 25 % Rabatt" },
+  couponHotDeal: { en: "Hot deal", de: "Hot Deal" },
+  couponMissedDeal: { en: "Missed deal", de: "Verpasster Deal" },
+  couponPremium: { en: "20% off premium", de: "20 % auf Premium" },
+  couponBadge: { en: "COUPON", de: "GUTSCHEIN" },
+  couponBody: {
+    en: "Valid on selected items while stocks last. Cannot be combined with other coupons.",
+    de: "Gültig für ausgewählte Artikel, solange der Vorrat reicht. Nicht mit anderen Gutscheinen kombinierbar.",
+  },
+  couponFrom: { en: "from {amount}", de: "ab {amount}" },
+  couponOnlyToday: { en: "Only today", de: "Nur heute" },
+  couponEnded: { en: "Ended", de: "Beendet" },
+  couponDealEnded: { en: "This deal has ended", de: "Dieser Deal ist beendet" },
+  couponOnPremium: { en: "On premium brands", de: "Auf Premiummarken" },
+  couponPremiumBrands: { en: "Premium brands", de: "Premiummarken" },
+  couponRefusedEnded: {
+    en: "This deal has ended and can no longer be applied.",
+    de: "Dieser Deal ist beendet und kann nicht mehr eingelöst werden.",
+  },
+  couponNotApplicable: {
+    en: "This coupon does not apply to the items in your basket.",
+    de: "Dieser Gutschein gilt nicht für die Artikel in deinem Warenkorb.",
+  },
+  couponUnknown: { en: "Unknown coupon", de: "Unbekannter Gutschein" },
   // The demo checkout page.
   checkoutTitle: { en: "Checkout", de: "Kasse" },
   checkoutExpress: { en: "Checkout (express)", de: "Kasse (Express)" },
