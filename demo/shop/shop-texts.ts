@@ -77,6 +77,34 @@ const rows = {
   // Navigation.
   navPopularIn: { en: "Popular in {name}", de: "Beliebt in {name}" },
   navNewIn: { en: "New in {name}", de: "Neu in {name}" },
+  // The add-to-basket sheet.
+  sizeAdvice: {
+    en: "This model runs small: we recommend one size larger",
+    de: "Dieses Modell fällt klein aus: Wir empfehlen eine Nummer größer",
+  },
+  sizeCouponHint: { en: "With the coupon DEMO10 from ", de: "Mit dem Gutschein DEMO10 ab " },
+  sizeYourSize: { en: "Your size", de: "Deine Größe" },
+  sizeYourSizeHeadline: {
+    en: "Your size, from your size profile",
+    de: "Deine Größe, aus deinem Größenprofil",
+  },
+  sizeYourSizeBody: {
+    en: "We marked the size that fits you best, from the answers in your size profile.",
+    de: "Wir haben die Größe markiert, die dir am besten passt, nach den Antworten in deinem Größenprofil.",
+  },
+  sizeYourSizeCta: { en: "Edit size profile", de: "Größenprofil bearbeiten" },
+  sizeRegular: { en: "Regular", de: "Normal" },
+  sizeLong: { en: "Long", de: "Lang" },
+  sizeSoldOut: { en: "Sold out", de: "Ausverkauft" },
+  sizeMerchantLine: { en: "Sold and shipped by {name}", de: "Verkauf und Versand durch {name}" },
+  sizeMerchantLegal: {
+    en: "The partner is responsible for this offer.",
+    de: "Für dieses Angebot ist der Partner verantwortlich.",
+  },
+  sizeFinderHint: { en: "Not sure about your size?", de: "Unsicher bei deiner Größe?" },
+  sizeFinderHintCta: { en: "Ask the size finder", de: "Frag den Größenberater" },
+  sizeTryBoth: { en: "Try both", de: "Beide anprobieren" },
+  sizeAge: { en: "Age", de: "Alter" },
   // Coupon cards and coupon refusals.
   couponSliderHeadline: { en: "Your coupons for this item", de: "Deine Gutscheine für diesen Artikel" },
   couponTenOff: { en: "10% off", de: "10 % Rabatt" },
