@@ -200,6 +200,21 @@ const rows = {
   orderCancelled: { en: "Cancelled", de: "Storniert" },
   orderCancelledByYou: { en: "Cancelled at your request", de: "Auf deinen Wunsch storniert" },
   orderInvoice: { en: "Invoice", de: "Rechnung" },
+  orderSoldBy: { en: "Sold by {name}", de: "Verkauf durch {name}" },
+  orderShippedBy: { en: "Shipped by {name}", de: "Versand durch {name}" },
+  orderManagingDirector: { en: "Managing director", de: "Geschäftsführung" },
+  orderCommercialRegister: { en: "Commercial register", de: "Handelsregister" },
+  pickupFromDoor: { en: "Collected from your door", de: "Abholung an deiner Haustür" },
+  pickupAtParcelShop: { en: "At a parcel shop near you", de: "In einem Paketshop in deiner Nähe" },
+  pickupWithinDays: { en: "Pickup within 3 working days", de: "Abholung innerhalb von 3 Werktagen" },
+  pickupAnnounced: {
+    en: "The carrier will tell you the day of the pickup by text message.",
+    de: "Der Versanddienstleister teilt dir den Abholtag per SMS mit.",
+  },
+  pickupAtAddress: {
+    en: "The carrier collects the parcel at this address.",
+    de: "Der Versanddienstleister holt das Paket an dieser Adresse ab.",
+  },
   orderInvoiceNamed: { en: "Invoice {id}", de: "Rechnung {id}" },
 } as const satisfies Record<string, Record<DemoTextLanguage, string>>;
 
