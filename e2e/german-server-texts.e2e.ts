@@ -28,13 +28,15 @@ const appGerman = JSON.parse(
 ) as Record<string, string>;
 const appGermanTexts = Object.values(appGerman).join("\n");
 
-/** The demo's English texts that differ from their German ones, as patterns (a placeholder matches anything). */
+/** The demo's English texts that differ from their German ones, as patterns. */
 const englishTexts = Object.values(demoTexts)
   .filter((row) => row.en !== row.de && !appGermanTexts.includes(row.en.replace(/\{\w+\}.*/, "")))
   .map((row) => {
     const pattern = row.en
       .replace(/<\/?b>/g, "")
       .replace(/[.*+?^${}()|[\]\\]/g, "\\$&")
+      // A figure's placeholder matches a figure, any other placeholder anything.
+      .replace(/\\\{(amount|count|days|percent|number|id)\\\}/g, "\\S*\\d\\S*")
       .replace(/\\\{\w+\\\}/g, ".+?");
     return { text: row.en, pattern: new RegExp(`(^|[^\\p{L}])${pattern}($|[^\\p{L}])`, "u") };
   });
