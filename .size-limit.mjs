@@ -1,18 +1,37 @@
-// The first-load budget (`npm run size`, part of `npm test`): what the built page loads before any of its code
-// runs, that is the scripts, module preloads and style sheets that dist/index.html names. Pages, sheets,
-// per-service code, tracking and the faces of other scripts load later, as chunks of their own.
+// The first-load budget (`npm run size`, part of `npm test`): every script and style sheet that the boot
+// fetches before the first product grid, as the build lists them (`.vite/first-load.json`, see
+// `firstLoadOf` in vite.config.ts): the page's own scripts, the boot's wave chunks and what they import, and
+// the text catalogues of the shop whose texts weigh most (a shop fetches its own locale's and its base
+// language's). Pages, sheets, per-service code and tracking load later, as chunks of their own.
 // `npm run size` builds into a folder of its own and names it in SIZE_LIMIT_APP_DIR; dist/ otherwise.
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
+import { gzipSync } from "node:zlib";
 
 const appDir = process.env.SIZE_LIMIT_APP_DIR ?? fileURLToPath(new URL("./dist", import.meta.url));
-const html = readFileSync(join(appDir, "index.html"), "utf8");
-const named = (pattern) => [...html.matchAll(pattern)].map((match) => join(appDir, match[1]));
-const scripts = named(/<(?:script[^>]*\ssrc|link[^>]*rel="modulepreload"[^>]*\shref)="\/([^"]+\.js)"/g);
-const styles = named(/<link[^>]*rel="stylesheet"[^>]*\shref="\/([^"]+\.css)"/g);
+const firstLoad = JSON.parse(readFileSync(join(appDir, ".vite", "first-load.json"), "utf8"));
+const gzipped = (file) => gzipSync(readFileSync(join(appDir, file))).length;
+
+/** The catalogues one shop of the locale fetches: its own and its base language's, where that is another. */
+const shopCatalogues = (locale) => {
+  const base = locale.split("_")[0];
+  const own = [firstLoad.catalogues[locale]];
+  return base !== locale && firstLoad.catalogues[base] ? [...own, firstLoad.catalogues[base]] : own;
+};
+const weight = (files) => files.reduce((sum, file) => sum + gzipped(file), 0);
+const heaviestTexts = Object.keys(firstLoad.catalogues)
+  .map(shopCatalogues)
+  .reduce((heaviest, files) => (weight(files) > weight(heaviest) ? files : heaviest), []);
+
+const inApp = (files) => files.map((file) => join(appDir, file));
 
 export default [
-  { name: "first load: scripts", path: scripts, gzip: true, limit: "247 kB" },
-  { name: "first load: style sheets", path: styles, gzip: true, limit: "20 kB" },
+  {
+    name: "first load: scripts",
+    path: inApp([...firstLoad.scripts, ...heaviestTexts]),
+    gzip: true,
+    limit: "520 kB",
+  },
+  { name: "first load: style sheets", path: inApp(firstLoad.styles), gzip: true, limit: "20 kB" },
 ];

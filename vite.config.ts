@@ -172,13 +172,100 @@ function bootChunks(recordedFile: string): { plugin: Plugin; waveOf: (id: string
   };
 }
 
+/** What a built chunk tells of itself that the first load needs. */
+export interface BuiltChunk {
+  readonly fileName: string;
+  readonly name: string;
+  readonly isEntry: boolean;
+  /** The chunks it imports statically. */
+  readonly imports: readonly string[];
+  /** The style sheets that come with it. */
+  readonly css: readonly string[];
+  /** Whether it holds code of its own, rather than only passing on what other chunks export. */
+  readonly hasCode: boolean;
+}
+
+/** The files of the first load, as `first-load.json` lists them (`.size-limit.mjs` weighs them). */
+export interface FirstLoad {
+  /** Every script the boot fetches before the first product grid but the shop's texts. */
+  readonly scripts: readonly string[];
+  readonly styles: readonly string[];
+  /** The text catalogues by locale: a shop fetches its own locale's and its base language's. */
+  readonly catalogues: Readonly<Record<string, string>>;
+}
+
+/** Whether a chunk's name is a locale's (a text catalogue's). */
+export const isLocaleName = (name: string): boolean => /^[a-z]{2}(_[A-Z]{2})?$/.test(name);
+
+/**
+ * The first load from the built chunks: the entries and the boot's wave chunks (`boot-N`), each with every
+ * chunk it imports statically, which the browser fetches with it, and their style sheets, and the chunks without
+ * code of their own that pass on only what those export (the bundler's face of a module that a wave took in,
+ * for the `import()` that asks for it); beside them the text catalogues, of which the boot fetches one shop's.
+ */
+export function firstLoadOf(chunks: readonly BuiltChunk[]): FirstLoad {
+  const byFile = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
+  const scripts = new Set<string>();
+  const styles = new Set<string>();
+  const pending = chunks.filter((chunk) => chunk.isEntry || /^boot-\d+$/.test(chunk.name));
+  while (pending.length > 0) {
+    const chunk = pending.pop() as BuiltChunk;
+    if (scripts.has(chunk.fileName)) continue;
+    scripts.add(chunk.fileName);
+    for (const sheet of chunk.css) styles.add(sheet);
+    for (const imported of chunk.imports) {
+      const found = byFile.get(imported);
+      if (found) pending.push(found);
+    }
+  }
+  for (const chunk of chunks) {
+    if (!chunk.hasCode && chunk.imports.length > 0 && chunk.imports.every((file) => scripts.has(file)))
+      scripts.add(chunk.fileName);
+  }
+  const catalogues = Object.fromEntries(
+    chunks.filter((chunk) => isLocaleName(chunk.name)).map((chunk) => [chunk.name, chunk.fileName]),
+  );
+  return { scripts: [...scripts].sort(), styles: [...styles].sort(), catalogues };
+}
+
+/**
+ * Writes the first load (`firstLoadOf`) to `.vite/first-load.json` in the published folder, beside the bundler's
+ * own manifest: the size limit weighs what it lists, and the boot's browser test checks it against what the
+ * browser fetches before the first grid.
+ */
+function firstLoadList(): Plugin {
+  return {
+    name: "first-load-list",
+    apply: "build",
+    generateBundle(_options, bundle) {
+      const chunks: BuiltChunk[] = [];
+      for (const chunk of Object.values(bundle)) {
+        if (chunk.type !== "chunk") continue;
+        chunks.push({
+          fileName: chunk.fileName,
+          name: chunk.name,
+          isEntry: chunk.isEntry,
+          imports: chunk.imports,
+          css: [...(chunk.viteMetadata?.importedCss ?? [])],
+          hasCode: Object.values(chunk.modules).some((module) => module.renderedLength > 0),
+        });
+      }
+      this.emitFile({
+        type: "asset",
+        fileName: ".vite/first-load.json",
+        source: `${JSON.stringify(firstLoadOf(chunks), null, 2)}\n`,
+      });
+    },
+  };
+}
+
 const boot =
   process.env.BOOT_CHUNKS === "off"
     ? undefined
     : bootChunks(fileURLToPath(new URL("./boot-chunks.json", import.meta.url)));
 
 export default defineConfig({
-  plugins: [react(), keepSourceMapsPrivate(), preloads.plugin, boot?.plugin],
+  plugins: [react(), keepSourceMapsPrivate(), preloads.plugin, boot?.plugin, firstLoadList()],
   define: {
     // The backend environment the build talks to; "local" is the origin that served the app.
     __ENDPOINTS_ENV__: JSON.stringify(process.env.ENDPOINTS_ENV ?? "local"),
@@ -221,7 +308,7 @@ export default defineConfig({
             ? "assets/[hash:7].css"
             : "assets/[name]-[hash][extname]",
         chunkFileNames: (chunk) =>
-          /^[a-z]{2}(_[A-Z]{2})?$/.test(chunk.name) ? "assets/[name]-[hash].js" : "assets/[hash:7].js",
+          isLocaleName(chunk.name) ? "assets/[name]-[hash].js" : "assets/[hash:7].js",
       },
     },
   },

@@ -8,7 +8,10 @@
  *   runtime, one call, the same tiles), which shows how much of the ratio the stack alone takes;
  * - scrolling: dropped frames of 10 s at 1,000 px/s over a stream of 1,000 products, against a plain HTML list
  *   of the same tiles;
- * - tap: from a tap on a product card of the settled browse tab to the first frame of the next page.
+ * - splash: on a first start (nothing stored), from navigation to the splash logo's first frame, against the
+ *   bare page's grid, and from there to the first frame without the splash (the shop visible);
+ * - tap: from a tap on a product card to the first frame of the next page, on the settled browse tab and one
+ *   second after the first grid (while the boot's second stage still runs).
  *
  * Needs the built app (`npm run build`); `npm run bench` builds it and runs this after the unit benchmarks.
  * `BENCH_APP_DIR` names another build to measure (say, one of the main branch beside a change).
@@ -24,7 +27,7 @@ import { demoBackendRoutes } from "../demo/backend";
 import { appContentSecurityPolicy, type DemoRoute, startDemoServer, staticRoute } from "../demo/server";
 import { testLocale } from "../e2e/browser";
 import { recordReturningShopper } from "../e2e/first-start";
-import { firstFrameWith, gridSelector, median } from "./first-frame";
+import { firstFrameWith, gridSelector, median, watchFirstFrame } from "./first-frame";
 import { benchTile } from "./tile";
 
 const runs = Number(process.env.BENCH_RUNS ?? 5);
@@ -120,12 +123,12 @@ async function returningShopper(browser: Browser, url: string): Promise<StorageS
 
 let shopperState: StorageState | undefined;
 
-async function slowPage(browser: Browser): Promise<Page> {
+async function slowPage(browser: Browser, firstStart = false): Promise<Page> {
   const context = await browser.newContext({
     viewport,
     deviceScaleFactor: 1,
     locale: testLocale,
-    storageState: shopperState,
+    storageState: firstStart ? undefined : shopperState,
   });
   const page = await context.newPage();
   // tsx names the functions it compiles with a helper that the page lacks.
@@ -161,9 +164,33 @@ async function droppedFrames(page: Page, scroller: string): Promise<number> {
   );
 }
 
+/**
+ * On a first start: milliseconds from navigation start to the splash logo's first laid-out frame, and to the
+ * first frame after it without the splash.
+ */
+async function splashFrames(page: Page, url: string): Promise<{ logo: number; gone: number }> {
+  await page.addInitScript(() => {
+    const w = window as unknown as { __splash?: Promise<{ logo: number; gone: number }> };
+    w.__splash = new Promise((resolve) => {
+      let logo = -1;
+      const check = (now: number) => {
+        const shown = document.querySelector("[data-testid=splash-logo-layer]");
+        if (logo < 0 && shown && shown.getBoundingClientRect().height > 0) logo = now;
+        if (logo >= 0 && !document.querySelector("[data-testid=splash-layer]")) resolve({ logo, gone: now });
+        else requestAnimationFrame(check);
+      };
+      requestAnimationFrame(check);
+    });
+  });
+  await page.goto(url);
+  return page.evaluate(
+    () => (window as unknown as { __splash: Promise<{ logo: number; gone: number }> }).__splash,
+  );
+}
+
 /** Milliseconds from a tap on the first product card to the first frame of the page it opens. */
-async function tapToFirstFrame(page: Page): Promise<number> {
-  const card = page.getByTestId("product-card").first();
+async function tapToFirstFrame(page: Page, selector = "[data-testid=product-card]"): Promise<number> {
+  const card = page.locator(selector).first();
   await card.waitFor();
   await page.evaluate(() => {
     const w = window as unknown as { __tap?: Promise<number> };
@@ -187,10 +214,14 @@ async function tapToFirstFrame(page: Page): Promise<number> {
   return page.evaluate(() => (window as unknown as { __tap: Promise<number> }).__tap);
 }
 
-async function measure(browser: Browser, what: (page: Page) => Promise<number>): Promise<number> {
+async function measure(
+  browser: Browser,
+  what: (page: Page) => Promise<number>,
+  firstStart = false,
+): Promise<number> {
   const values: number[] = [];
   for (let i = 0; i < runs; i++) {
-    const page = await slowPage(browser);
+    const page = await slowPage(browser, firstStart);
     try {
       values.push(await what(page));
     } finally {
@@ -220,6 +251,17 @@ async function main(): Promise<void> {
     const boot = await measure(browser, (page) => firstFrameWith(page, at("/"), gridSelector));
     const staticBoot = await measure(browser, (page) => firstFrameWith(page, at("/bench/tiles"), ".price"));
     const bareBoot = await measure(browser, (page) => firstFrameWith(page, at(`${barePrefix}/`), ".price"));
+    const splashes: { logo: number; gone: number }[] = [];
+    await measure(
+      browser,
+      async (page) => {
+        splashes.push(await splashFrames(page, at("/")));
+        return 0;
+      },
+      true,
+    );
+    const splashLogo = median(splashes.map((splash) => splash.logo));
+    const splashGone = median(splashes.map((splash) => splash.gone - splash.logo));
     const scroll = await measure(browser, async (page) => {
       await page.goto(at(longStream));
       await page.getByTestId("product-cell").first().waitFor();
@@ -246,14 +288,24 @@ async function main(): Promise<void> {
       await page.waitForTimeout(settleMs);
       return tapToFirstFrame(page);
     });
+    const earlyTap = await measure(browser, async (page) => {
+      await watchFirstFrame(page, gridSelector);
+      await page.goto(at("/"));
+      await page.evaluate(async () => {
+        const grid = await (window as unknown as { __firstFrame: Promise<number> }).__firstFrame;
+        await new Promise((resolve) => setTimeout(resolve, Math.max(0, grid + 1000 - performance.now())));
+      });
+      // A card of the first grid, in view as it is drawn: the shopper taps what they see.
+      return tapToFirstFrame(page, gridSelector);
+    });
     const rows = [
       [
         "boot to the first product grid",
         `${boot.toFixed(0)} ms`,
         `static page ${staticBoot.toFixed(0)} ms`,
         `${(boot / staticBoot).toFixed(2)}x`,
-        "within 3x (goal 1.5x)",
-        boot / staticBoot <= 3,
+        "no goal: the floor of a page that runs no script",
+        null,
       ],
       [
         "the same against the bare page",
@@ -261,8 +313,8 @@ async function main(): Promise<void> {
         `bare page ${bareBoot.toFixed(0)} ms, ${(bare.gzipped / 1000).toFixed(1)} kB gzipped script, ` +
           `itself ${(bareBoot / staticBoot).toFixed(2)}x the static page`,
         `${(boot / bareBoot).toFixed(2)}x`,
-        "no goal: how much of the ratio above the stack alone takes",
-        null,
+        "within 2x (goal 1.5x)",
+        boot / bareBoot <= 2,
       ],
       [
         "dropped frames, 10 s over 1,000 products",
@@ -272,7 +324,31 @@ async function main(): Promise<void> {
         "under 2 % (goal 1 %)",
         scroll < 0.02,
       ],
+      [
+        "first start: the splash logo's first frame",
+        `${splashLogo.toFixed(0)} ms`,
+        `bare page's grid ${bareBoot.toFixed(0)} ms`,
+        `${(splashLogo / bareBoot).toFixed(2)}x`,
+        "within 1.5x",
+        splashLogo / bareBoot <= 1.5,
+      ],
+      [
+        "first start: from the logo to the shop without the splash",
+        `${splashGone.toFixed(0)} ms`,
+        "",
+        "",
+        "no later than 2,300 ms",
+        splashGone <= 2300,
+      ],
       ["tap to the next page's first frame", `${tap.toFixed(0)} ms`, "", "", "under 300 ms", tap < 300],
+      [
+        "the same, 1 s after the first grid",
+        `${earlyTap.toFixed(0)} ms`,
+        "",
+        "",
+        "under 300 ms",
+        earlyTap < 300,
+      ],
     ] as const;
     console.log(
       `\nIn Chromium at ${viewport.width} x ${viewport.height}, CPU ${cpuSlowdown}x slower, median of ${runs}:`,

@@ -7,10 +7,13 @@
  * Needs the built app (`npm run build`). `BENCH_RUNS` (3 by default) and `BENCH_APP_DIR` as for
  * `browser-bench.ts`; `FILES_LIST=path` also writes the last run's files (path, start, end, bytes) as JSON.
  *
- * `BOOT_CHUNKS_OUT=path` writes the last run's boot waves for `boot-chunks.json` (see `vite.config.ts`): the
- * lazy chunks fetched before the grid, a new wave wherever more than 40 ms pass between two chunk requests,
- * and the modules of each chunk as its source map in `dist-sourcemaps/` beside the app lists them. Record
- * against a build with `BOOT_CHUNKS=off`: a build with boot chunks would list their modules again, needed or not.
+ * `BOOT_CHUNKS_OUT=path` writes the boot waves for `boot-chunks.json` (see `vite.config.ts`): the lazy chunks
+ * fetched before the boot's second stage starts (its performance mark: the first screen is drawn then, and
+ * what comes after is the second stage's), a new wave wherever more than 40 ms pass between two chunk
+ * requests, and the modules of each chunk as its source map in `dist-sourcemaps/` beside the app lists them.
+ * The waves are the last slowed run's; three more runs at full speed, where more of the stream arrives before
+ * the first screen is drawn, add the modules that only they fetched as a last wave. Record against a build with
+ * `BOOT_CHUNKS=off`: a build with boot chunks would list their modules again, needed or not.
  */
 import { existsSync, readFileSync, writeFileSync } from "node:fs";
 import { dirname, join, relative, resolve } from "node:path";
@@ -44,11 +47,10 @@ const waveGapMs = 40;
  * the scripts that the page names (the first script), the shops' text catalogues (which one loads depends on
  * the shop, and they keep chunks of their own) and modules outside the project folder.
  */
-function bootWaves(scripts: readonly Fetched[]): string[][] {
+function bootWaves(scripts: readonly Fetched[], seen = new Set<string>()): string[][] {
   const html = readFileSync(join(appDir, "index.html"), "utf8");
   const named = new Set([...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((match) => match[1]));
   const waves: string[][] = [];
-  const seen = new Set<string>();
   let last = Number.NEGATIVE_INFINITY;
   for (const file of [...scripts].sort((a, b) => a.start - b.start)) {
     if (named.has(file.path)) continue;
@@ -81,7 +83,13 @@ try {
   await setup.close();
   const grids: number[] = [];
   const counts: Record<string, number[]> = {};
-  for (let run = 0; run < runs; run++) {
+  let recorded: string[][] = [];
+  const recording = process.env.BOOT_CHUNKS_OUT;
+  // The last runs, at full speed, only add to the recorded waves.
+  const fullSpeedRuns = 3;
+  let added: string[] = [];
+  for (let run = 0; run < runs + (recording ? fullSpeedRuns : 0); run++) {
+    const fullSpeed = run >= runs;
     const context = await browser.newContext({
       viewport,
       deviceScaleFactor: 1,
@@ -93,14 +101,17 @@ try {
     // resource entries unless told otherwise.
     await page.addInitScript("window.__name = (f) => f; performance.setResourceTimingBufferSize(100000);");
     const session = await context.newCDPSession(page);
-    await session.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+    await session.send("Emulation.setCPUThrottlingRate", { rate: fullSpeed ? 1 : 4 });
     await watchFirstFrame(page, gridSelector);
     await page.goto(`${demo.url}/`);
-    const { grid, fetched } = await page.evaluate(async () => {
+    const { grid, secondStage, fetched } = await page.evaluate(async () => {
       const grid = await (window as unknown as { __firstFrame: Promise<number> }).__firstFrame;
+      while (performance.getEntriesByName("second-stage").length === 0)
+        await new Promise((resolve) => setTimeout(resolve, 50));
+      const secondStage = performance.getEntriesByName("second-stage")[0].startTime;
       const entries = performance.getEntriesByType("resource") as PerformanceResourceTiming[];
       const fetched = entries
-        .filter((entry) => entry.startTime < grid)
+        .filter((entry) => entry.startTime < Math.max(grid, secondStage))
         .map((entry) => {
           const path = new URL(entry.name).pathname;
           const kind = path.endsWith(".js")
@@ -112,25 +123,39 @@ try {
                 : "other";
           return { path, kind, start: entry.startTime, end: entry.responseEnd, bytes: entry.encodedBodySize };
         });
-      return { grid, fetched: fetched as Fetched[] };
+      return { grid, secondStage, fetched: fetched as Fetched[] };
     });
     await context.close();
+    if (recording) {
+      const boot = fetched.filter((file) => file.kind === "script" && file.start < secondStage);
+      if (fullSpeed) {
+        const more = bootWaves(boot, new Set([...recorded.flat(), ...added])).flat();
+        added = [...added, ...more];
+        console.log(`full speed: second stage at ${secondStage.toFixed(0)} ms, ${more.length} modules more`);
+        continue;
+      }
+      recorded = bootWaves(boot);
+    }
+    const beforeGrid = fetched.filter((file) => file.start < grid);
     grids.push(grid);
     const parts: string[] = [];
     for (const kind of kinds) {
-      const ofKind = fetched.filter((file) => file.kind === kind);
+      const ofKind = beforeGrid.filter((file) => file.kind === kind);
       const bytes = ofKind.reduce((sum, file) => sum + file.bytes, 0);
       const small = ofKind.filter((file) => file.bytes < 2048).length;
       (counts[kind] ??= []).push(ofKind.length);
       parts.push(`${kind} ${ofKind.length} (${(bytes / 1024).toFixed(0)} kB, ${small} under 2 kB)`);
     }
-    (counts.all ??= []).push(fetched.length);
-    console.log(`grid at ${grid.toFixed(0)} ms; ${fetched.length} fetched before it: ${parts.join(", ")}`);
-    if (process.env.FILES_LIST) writeFileSync(process.env.FILES_LIST, JSON.stringify(fetched));
-    if (process.env.BOOT_CHUNKS_OUT) {
-      const waves = bootWaves(fetched.filter((file) => file.kind === "script"));
-      writeFileSync(process.env.BOOT_CHUNKS_OUT, `${JSON.stringify({ waves }, null, 2)}\n`);
-    }
+    (counts.all ??= []).push(beforeGrid.length);
+    console.log(
+      `grid at ${grid.toFixed(0)} ms (second stage from ${secondStage.toFixed(0)} ms); ` +
+        `${beforeGrid.length} fetched before it: ${parts.join(", ")}`,
+    );
+    if (process.env.FILES_LIST) writeFileSync(process.env.FILES_LIST, JSON.stringify(beforeGrid));
+  }
+  if (recording) {
+    const waves = added.length > 0 ? [...recorded, added] : recorded;
+    writeFileSync(recording, `${JSON.stringify({ waves }, null, 2)}\n`);
   }
   const medians = Object.entries(counts).map(([kind, values]) => `${kind} ${median(values)}`);
   console.log(

@@ -25,6 +25,7 @@ test.describe.configure({ mode: "serial", timeout: 90_000 });
 test.beforeEach(({ page }) => page.setDefaultTimeout(15_000));
 const expect = baseExpect.configure({ timeout: 15_000 });
 
+const productBulk = "**/vdsa_api.services.article_detail_page.v1.ArticleDetailService/GetProductBulk";
 const storeScan = "**/vdsa_api.services.fitmatch.v1.FitmatchService/StoreScan";
 const flow = (page: Page) => page.getByRole("dialog").filter({ has: page.getByTestId("fitmatch-scanning") });
 const step = (page: Page, key: string) => flow(page).locator(`[data-step="${key}"]`);
@@ -279,4 +280,72 @@ test("the size sheet invites to a scan, and after one tells of a product without
   await tooltip.getByRole("button", { name: demoPerfectFitTexts.cta }).click();
   await expect(tooltip).toHaveCount(0);
   await expect(bodyScanPage(page).getByRole("heading", { name: d.scannedHeader })).toBeVisible();
+});
+
+test("a scan stored from the size sheet loads the product page again", async ({ page }) => {
+  const catalogue = generateCatalogue();
+  const special = Object.values(demoSizeLayoutProducts(catalogue));
+  const product = catalogue.products.find(
+    (p) =>
+      p.id % 2 === 0 &&
+      p.variants.length >= 2 &&
+      p.variants.every((v) => v.quantity > 3) &&
+      !special.includes(p),
+  )!;
+  await openBodyScanPage(page);
+  await page.goto(`/p/${product.id}`);
+  await page.getByTestId("article-sheet").getByRole("button", { name: "Select size" }).click();
+  const sheet = page.getByRole("dialog", { name: "Select size" });
+  await sheet.getByTestId("fitmatch-hint").click();
+  await step(page, "fitmatch_intro").getByRole("button", { name: "Let's go" }).click();
+  const start = await walkToConsent(page);
+  // The page asks for its product again once the scan is stored, while the flow still shows its success.
+  const reload = page.waitForRequest(productBulk);
+  await start.click();
+  const success = step(page, "fitmatch_success");
+  await expect(success.getByRole("heading", { name: d.successHeader })).toBeVisible();
+  await reload;
+  await success.getByRole("button", { name: d.successCta }).click();
+  await expect(flow(page)).toHaveCount(0);
+});
+
+test("a restore link the camera step stored opens the flow at the next start, once", async ({ page }) => {
+  await openBodyScanPage(page);
+  const key = "com.vendaro.app.restore.link";
+  await page.evaluate((k) => localStorage.setItem(k, "/fm"), key);
+  await page.goto("/");
+  await expect(step(page, "fitmatch_intro").getByRole("heading", { name: d.invitationHeader })).toBeVisible();
+  await expect.poll(() => page.evaluate((k) => localStorage.getItem(k), key)).toBeNull();
+  await flow(page).getByRole("button", { name: "Close" }).click();
+  await page.getByRole("dialog").getByRole("button", { name: "Leave" }).click();
+  await page.reload();
+  await expect(page.getByTestId("router-view")).toBeVisible();
+  await expect(flow(page)).toHaveCount(0);
+
+  // A stored link that leaves the app's own site is dropped.
+  await page.evaluate((k) => localStorage.setItem(k, "//elsewhere.example/fm"), key);
+  await page.goto("/");
+  await expect.poll(() => page.evaluate((k) => localStorage.getItem(k), key)).toBeNull();
+  await expect(page).toHaveURL(/\/$/);
+  await expect(flow(page)).toHaveCount(0);
+});
+
+test("the video instructions play with their own controls, and the end offers to go on or watch again", async ({
+  page,
+}) => {
+  await openBodyScanPage(page);
+  await bodyScanPage(page).getByRole("button", { name: d.invitationCta }).click();
+  await flow(page).getByRole("button", { name: d.videoCta }).click();
+  const pause = flow(page).getByRole("button", { name: "Pause video" });
+  await expect(pause).toBeVisible();
+  await pause.click();
+  await expect(flow(page).getByRole("button", { name: "Play video" })).toBeVisible();
+  await flow(page).getByRole("button", { name: "Sound on" }).click();
+  await expect(flow(page).getByRole("button", { name: "Sound off" })).toBeVisible();
+  await page.screenshot({ path: "test-results/body-scan-video.png" });
+  await flow(page).getByRole("button", { name: "Skip to the end" }).click();
+  await expect(flow(page).getByRole("button", { name: "Watch again" })).toBeVisible();
+  await flow(page).getByRole("button", { name: "Watch again" }).click();
+  await expect(flow(page).getByRole("button", { name: "Pause video" })).toBeVisible();
+  await expect(flow(page).getByRole("button", { name: "Watch again" })).toHaveCount(0);
 });

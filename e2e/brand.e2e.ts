@@ -1,5 +1,8 @@
 import { generateCatalogue } from "../demo/catalogue";
+import { demoHeroBadge, demoHeroLowestPrice } from "../demo/grpc/browsing/brand-hub";
+import { AppConfigResponseSchema } from "../src/gen/vdsa_api/services/remote_config/remote_config_service_pb";
 import { expectAccessible } from "./a11y";
+import { craftAnswers } from "./crafted-answers";
 import { expect, type Page, test } from "./fixtures";
 import { signInTestCustomer } from "./sign-in";
 
@@ -98,6 +101,70 @@ test("the filter button collapses past 370 px, expands after 150 px back up and 
   await at(360, true);
 });
 
+test("the filter button opens the filter page, whose colour narrows the brand's stream", async ({ page }) => {
+  await openFromShopTab(page);
+  const first = await productIds(page);
+  expect(first.length).toBeGreaterThan(0);
+  await brandPage(page).locator("[data-expanded]").click();
+  const filters = page.getByRole("dialog", { name: "Filters" });
+  await expect(filters.getByTestId("filter-page-list")).toBeVisible();
+  await expectAccessible(page, { include: "[role=dialog]" });
+  await filters.getByRole("button", { name: /^Colour/ }).click();
+  const colours = page.getByRole("dialog", { name: "Colour" });
+  await colours.getByTestId("color-editor").getByRole("button").first().click();
+  await colours.getByRole("button", { name: "Submit" }).click();
+  await expect(colours).toHaveCount(0);
+  const show = filters.getByRole("button", { name: /^Show / });
+  await expect(show).toBeVisible();
+  const count = Number(/\d+/.exec((await show.textContent()) ?? "")?.[0]);
+  await page.screenshot({ path: "test-results/brand-filter-page.png" });
+  const reload = page.waitForRequest(`**${getStream}`);
+  await show.click();
+  await expect(filters).toHaveCount(0);
+  await reload;
+  // The stream holds only the products of that colour, as many as the button said (at most a page).
+  await expect.poll(async () => (await productIds(page)).length).toBe(Math.min(count, 20));
+  expect(await productIds(page)).not.toEqual(first);
+});
+
+test("the hero's haze behind its text grows over the picture while the text is expanded", async ({
+  page,
+}) => {
+  await openFromShopTab(page);
+  const hero = brandPage(page).getByTestId("brand-hero");
+  const haze = hero.getByTestId("brand-hero-haze");
+  const height = async () => (await haze.boundingBox())?.height ?? 0;
+  await expect(haze).toBeAttached();
+  const collapsed = await height();
+  expect(collapsed).toBeGreaterThan(0);
+  await hero.getByRole("button", { name: /show more/i }).click();
+  await expect.poll(height).toBeGreaterThan(collapsed * 2);
+  await hero.getByRole("button", { name: /show less/i }).click();
+  await expect.poll(height).toBeCloseTo(collapsed, 0);
+});
+
+test("the hero with products plays its video, and its button pauses and plays it", async ({ page }) => {
+  await openFromShopTab(page);
+  const hero = brandPage(page).getByTestId("brand-hero-products");
+  for (let y = 800; y < 12_000 && (await hero.count()) === 0; y += 600) await scrollTo(page, y);
+  await hero.scrollIntoViewIfNeeded();
+  const video = hero.getByTestId("brand-hero-video");
+  const playing = () =>
+    video.evaluate((element) => {
+      const v = element.querySelector("video");
+      return !!v && !v.paused && v.currentTime > 0;
+    });
+  await expect.poll(playing, { timeout: 15_000 }).toBe(true);
+  // The row's first card shows its badge and its lowest price of the last 30 days.
+  await expect(hero.getByText(demoHeroBadge, { exact: true })).toBeVisible();
+  await expect(hero.getByText(demoHeroLowestPrice)).toBeVisible();
+  await page.screenshot({ path: "test-results/brand-hero-video.png" });
+  await video.getByRole("button", { name: "Pause video" }).click();
+  await expect.poll(playing).toBe(false);
+  await video.getByRole("button", { name: "Play video" }).click();
+  await expect.poll(playing).toBe(true);
+});
+
 test("a category opens a new brand page without transition, and back restores the first one", async ({
   page,
 }) => {
@@ -164,4 +231,45 @@ test("with the stream failing once the error shows, and Retry loads it", async (
     timeout: 15_000,
   });
   await expect(error).toHaveCount(0);
+});
+
+test.describe("in the sub-category alignment variant", () => {
+  test.beforeEach(async ({ page }) => {
+    await craftAnswers(
+      page,
+      "vdsa_api.services.remote_config.RemoteConfigService/AppConfig",
+      AppConfigResponseSchema,
+      (answer) => {
+        answer.featureFlags.ab_sub_category_alignment = "sca-1";
+      },
+    );
+  });
+
+  test("the Category entry opens the brand's sub-category sheet, whose leaf opens a page of it", async ({
+    page,
+  }) => {
+    await openFromShopTab(page);
+    const section = brandPage(page).getByTestId("navigation-section");
+    const label = section.getByTestId("category-button-label");
+    await expect(label).toHaveText("Category");
+    const before = await productIds(page);
+    await label.click();
+    const categories = page.getByRole("dialog", { name: "Categories" });
+    const rows = categories.getByTestId("sub-category-row");
+    await expect(rows.first()).toBeVisible();
+    await page.screenshot({ path: "test-results/brand-sub-category-sheet.png" });
+    await expectAccessible(page, { include: "[role=dialog]" });
+    // Down one level, then a leaf of it.
+    await rows.and(page.getByRole("button")).first().click();
+    const leaf = rows.and(page.getByRole("radio")).filter({ hasNotText: /^All / }).first();
+    await expect(leaf).toBeVisible();
+    const name = ((await leaf.textContent()) ?? "").trim();
+    await leaf.click();
+    await categories.getByRole("button", { name: "Done" }).click();
+    await expect(categories).toHaveCount(0);
+    // A brand page of that category lies on top; its entry names it, and its stream is another.
+    await expect(label).toHaveText(name);
+    await expect.poll(async () => (await productIds(page)).join()).not.toBe(before.join());
+    await expect(brandPage(page).getByTestId("brand-header")).toBeVisible();
+  });
 });

@@ -1,4 +1,9 @@
-import { demoCouponExpiredHeadline, demoExpiredCouponId } from "../demo/grpc/browsing/coupon-landing";
+import {
+  demoCouponDisabledFlyout,
+  demoCouponExpiredHeadline,
+  demoExpiredCouponId,
+  demoPartlyValidCouponId,
+} from "../demo/grpc/browsing/coupon-landing";
 import { expectAccessible } from "./a11y";
 import { expect as baseExpect, type Page, test } from "./fixtures";
 
@@ -90,4 +95,22 @@ test("an expired coupon shows its notice without header, navigation or filter bu
   await expect(stream.getByTestId("coupon-stream-app-bar")).toHaveCount(0);
   await expect(stream.getByTestId("filter-fab")).toHaveCount(0);
   await expectAccessible(page, { include: "[data-testid='coupon-stream-page']" });
+});
+
+test("a product the coupon excludes carries the disabled badge, and its first full sight shows the flyout", async ({
+  page,
+}) => {
+  await page.goto(`/cs/${demoPartlyValidCouponId}?singleTop=true`);
+  const stream = page.getByTestId("coupon-stream-page");
+  await expect(stream.getByTestId("coupon-stream-app-bar")).toContainText("20% off selected products");
+  const excluded = products(page).filter({ hasText: demoCouponDisabledFlyout.badge });
+  await expect(excluded.first()).toBeVisible();
+  const flyout = page.getByTestId("coupon-disabled-flyout");
+  await expect(flyout).toContainText(demoCouponDisabledFlyout.headline);
+  await expect(flyout).toContainText(demoCouponDisabledFlyout.label);
+  await expect(flyout.getByTestId("coupon-disabled-badge")).toHaveText(demoCouponDisabledFlyout.badge);
+  await page.screenshot({ path: "test-results/coupon-stream-disabled-flyout.png" });
+  await expectAccessible(page, { include: "[data-testid='coupon-disabled-flyout']" });
+  // It leaves after its ten seconds.
+  await expect(flyout).toHaveCount(0, { timeout: 20_000 });
 });

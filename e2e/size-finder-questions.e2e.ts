@@ -114,6 +114,7 @@ test("the size finder asks body shape, brand sizes and shoes by choosing, and sa
   // Age and bra size are still open, so the ring of questions goes on from the start.
   await expect(heading(page, "How tall are you?")).toBeVisible();
   await finder(page).getByRole("button", { name: "Close" }).click();
+  await expect(finder(page)).toHaveCount(0);
 
   // The profile page lists what was saved.
   const general = card(page, "General");
@@ -129,4 +130,19 @@ test("the size finder asks body shape, brand sizes and shoes by choosing, and sa
   await expect(shoes.getByTestId("size-finder-row").filter({ hasText: "Type & model" })).toContainText(
     "Runner",
   );
+
+  // The age answered and the bra size skipped, the flow ends on its success page, which leads to the shop.
+  await general.getByTestId("size-finder-row").filter({ hasText: "Age" }).click();
+  await finder(page).getByLabel("Age in years").fill("30");
+  await submit(page).click();
+  await finder(page).getByRole("button", { name: "Skip" }).click();
+  await expect(heading(page, "Awesome, we have determined your fit!")).toBeVisible();
+  await expect(finder(page).getByText("Your best fit has been successfully configured!")).toBeVisible();
+  await page.screenshot({ path: "test-results/size-finder-success.png" });
+  await expectAccessible(page);
+  await finder(page).getByRole("button", { name: "Shop with the size finder now" }).click();
+  await expect(finder(page)).toHaveCount(0);
+  await expect(
+    page.getByRole("navigation", { name: "Main tabs" }).getByRole("tab", { name: "Shop" }),
+  ).toHaveAttribute("aria-selected", "true");
 });

@@ -69,6 +69,28 @@ test("the history shows the generated images, and a deleted one stays gone", asy
   await expect(history(page).getByTestId("try-on-images").getByRole("listitem")).toHaveCount(2);
 });
 
+test("a history image puts its product into the basket through the size sheet", async ({ page, baseURL }) => {
+  await openAccount(page, baseURL!, "tryon.");
+  await tile(page).click();
+  const sheet = history(page);
+  // The second image shows a product of several sizes.
+  await sheet.getByRole("button", { name: "History 2" }).click();
+  await expect(sheet.getByTestId("try-on-images").getByRole("listitem")).toHaveCount(1);
+  await expect(sheet.getByRole("button", { name: "Wishlist" })).toBeVisible();
+  await page.screenshot({ path: "test-results/try-on-history-image.png" });
+  await expectAccessible(page);
+  await sheet.getByRole("button", { name: "Add to cart" }).click();
+  const sizes = page.getByRole("dialog", { name: "Select size" });
+  await expect(sizes).toBeVisible();
+  await sizes.getByRole("radio", { disabled: false }).first().click();
+  await page.getByRole("button", { name: "Add", exact: true }).click();
+  await expect(page.getByTestId("tab-count-basket")).toHaveText("1");
+
+  // Back in the history, all three images show again.
+  await sheet.getByRole("button", { name: "History", exact: true }).click();
+  await expect(sheet.getByTestId("try-on-images").getByRole("listitem")).toHaveCount(3);
+});
+
 test("a failed fitting room shows the error toast, and the next tap opens it", async ({
   page,
   baseURL,

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
-import { assignWaves, type ModuleGraph } from "../vite.config";
+import { assignWaves, type BuiltChunk, firstLoadOf, type ModuleGraph } from "../vite.config";
 
 const root = "/app";
 
@@ -62,5 +62,40 @@ describe("boot chunk waves", () => {
       }
     }
     expect(named(waves)).toMatchObject({ page: 1, shared: 1, stage: 2 });
+  });
+});
+
+describe("the first load the build lists", () => {
+  const chunk = (fileName: string, rest: Partial<BuiltChunk> = {}): BuiltChunk => ({
+    fileName,
+    name: fileName,
+    isEntry: false,
+    imports: [],
+    css: [],
+    hasCode: true,
+    ...rest,
+  });
+
+  it("holds the entry and the wave chunks with what they import, the faces of their modules and the texts", () => {
+    const load = firstLoadOf([
+      chunk("index.js", { isEntry: true, imports: ["runtime.js"], css: ["index.css"] }),
+      chunk("runtime.js"),
+      chunk("w0.js", { name: "boot-0", imports: ["index.js", "shared.js"], css: ["w0.css"] }),
+      chunk("shared.js", { imports: ["deep.js"] }),
+      chunk("deep.js"),
+      chunk("w1.js", { name: "boot-1", imports: ["w0.js"] }),
+      // The bundler's face of a wave's module, and one of a page's.
+      chunk("face.js", { imports: ["w1.js"], hasCode: false }),
+      chunk("page-face.js", { imports: ["page.js"], hasCode: false }),
+      chunk("page.js", { imports: ["shared.js"], css: ["page.css"] }),
+      chunk("en-1.js", { name: "en" }),
+      chunk("de_DE-2.js", { name: "de_DE" }),
+      chunk("boot-9.js", { name: "booting" }),
+    ]);
+    expect(load).toEqual({
+      scripts: ["deep.js", "face.js", "index.js", "runtime.js", "shared.js", "w0.js", "w1.js"],
+      styles: ["index.css", "w0.css"],
+      catalogues: { en: "en-1.js", de_DE: "de_DE-2.js" },
+    });
   });
 });

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { BootStatus } from "../core/boot-status";
 import { ConfigKey } from "../data/config/config";
 import { LinkBloc } from "../globals/small-blocs/link-bloc";
-import { LazyStoreFactory } from "../stated/store/store";
+import { LazyStoreFactory, OnDemandStoreFactory } from "../stated/store/store";
 import { WrappedException } from "../stated/store/wrapped-exception";
 import { App, app } from "./app";
 import { AppBootLoader, bootTimeoutMs } from "./app-boot-loader";
@@ -55,7 +55,9 @@ describe("AppBootLoader", () => {
     // The rest waits for the second stage, which starts once the first screen is drawn.
     expect(made).not.toContain("ArticlePageServices");
     await loader.app!.startSecondStage();
-    expect(lazies.every((f) => f.resolved)).toBe(true);
+    // Every other entry but those made on demand (the stand-ins replaced by their real entries by now).
+    const after = loader.app!.store.factories.filter((f) => f instanceof LazyStoreFactory);
+    expect(after.filter((f) => !f.resolved && !(f instanceof OnDemandStoreFactory))).toEqual([]);
     for (const times of Object.values(boot.services)) {
       expect(Object.keys(times)).toEqual(["init", "deps"]);
       expect(Object.values(times).every((t) => typeof t === "string" && /^\d+$/.test(t))).toBe(true);

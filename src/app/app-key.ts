@@ -5,6 +5,8 @@ import { storeToken } from "../stated/store/store-key";
 export interface RegisteredApp extends Restartable {
   /** Null once the second stage has ended; until then its end. */
   whenComplete?(): Promise<void> | null;
+  /** Null once the page openers that the link handlers call are in; until then their load. */
+  whenLinksReady?(): Promise<void> | null;
 }
 
 /** The store key under which every `App` registers itself. */

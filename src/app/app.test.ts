@@ -18,7 +18,12 @@ import { CustomHttpOverrides } from "../platform/environment/custom-http-overrid
 import { userAgent } from "../platform/environment/user-agent";
 import { DeepLinkData, MemoryIncomingLinks } from "../platform/incoming-links";
 import { MemoryPreferences } from "../platform/preferences";
-import { LazyStoreFactory, setResolveTimeoutForTest, TransientStoreFactory } from "../stated/store/store";
+import {
+  LazyStoreFactory,
+  OnDemandStoreFactory,
+  setResolveTimeoutForTest,
+  TransientStoreFactory,
+} from "../stated/store/store";
 import { keyName, type StoreKey, storeToken } from "../stated/store/store-key";
 import { PageNotFoundEvent } from "../tracking/events";
 import { VdTracking } from "../tracking/vd-tracking";
@@ -105,7 +110,7 @@ describe("App.production", () => {
     expect(failures).toEqual([]);
   });
 
-  it("names only lazy entries of its own as the first screen's, and makes the rest with the second stage", async () => {
+  it("names only lazy entries of its own as the first screen's, and makes the rest but those made on demand with the second stage", async () => {
     const booted = testApp();
     const lazyNames = booted.store.factories.filter((f) => f instanceof LazyStoreFactory).map((f) => f.name);
     expect(firstScreenEntries.filter((name) => !lazyNames.includes(name))).toEqual([]);
@@ -114,7 +119,9 @@ describe("App.production", () => {
     expect(booted.whenComplete()).toBeInstanceOf(Promise);
     await booted.whenComplete();
     expect(booted.whenComplete()).toBeNull();
-    expect(booted.store.factories.filter((f) => f instanceof LazyStoreFactory && !f.resolved)).toEqual([]);
+    // Those made on demand wait for their first request.
+    const unmade = booted.store.factories.filter((f) => f instanceof LazyStoreFactory && !f.resolved);
+    expect(unmade.filter((f) => !(f instanceof OnDemandStoreFactory))).toEqual([]);
   });
 
   it("registers a placeholder only for the types that have no class, and the real class for every other", async () => {

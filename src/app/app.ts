@@ -15,7 +15,7 @@ import { TranslationsKey } from "../localization/translations";
 import { SectionTabPage } from "../pages/shop/section-tab-page";
 import type { IncomingLinks } from "../platform/incoming-links";
 import type { Listenable } from "../stated/emitter";
-import { LazyStoreFactory, Store } from "../stated/store/store";
+import { LazyStoreFactory, OnDemandStoreFactory, Store } from "../stated/store/store";
 import type { StoreKey } from "../stated/store/store-key";
 import { stackOf } from "../stated/store/wrapped-exception";
 import { loadStreamErrorView } from "../streams/section-stream";
@@ -34,7 +34,7 @@ import { addData } from "./data-registrations";
 import { FirstLinkOnly } from "./first-link-only";
 import { firstScreenFactories } from "./first-screen";
 import { preloadProductPage } from "./product-page-opening";
-import { addSecondStageEntries } from "./second-stage";
+import { addSecondStageEntries, SecondStageEntry } from "./second-stage";
 import { addServices } from "./service-registrations";
 import { addTail } from "./tail-registrations";
 
@@ -54,6 +54,9 @@ export const secondStageWaitMs = 10_000;
  * at a time, so that the first screen's frames and taps are not held up behind it.
  */
 export const secondStageSliceMs = 8;
+
+/** The performance mark that the second stage sets as it starts. */
+export const secondStageMark = "second-stage";
 
 /** The openers of the pages that the router's links open: a chunk of the second stage. */
 const loadLinkOpeners = loadOnce(() => import("./page-openers"));
@@ -102,6 +105,7 @@ export class App {
   #firstScreen: Promise<App> | undefined;
   #secondStage: Promise<void> | undefined;
   #secondStageDone = false;
+  #linkOpenersLoaded = false;
   #secondStageWait: Promise<void> | undefined;
   /** A navigation waits for the second stage: it no longer gives the main thread back between entries. */
   #secondStageUrgent = false;
@@ -222,10 +226,14 @@ export class App {
    */
   startSecondStage(): Promise<void> {
     if (this.#secondStage !== undefined) return this.#secondStage;
+    // Where the boot's first load ends: the bench and the first-load test read it.
+    performance.mark(secondStageMark);
     // The product page first: a tap on a product is the likeliest next step.
     preloadProductPage(this.store);
     // Views that show only later (after a failure, or with a toast): there when that comes offline.
     for (const load of [loadStreamErrorView, loadSnackbarViews, loadToastLayer]) load().catch(() => {});
+    // What waits behind the stage meanwhile is slow, not failed: a resolve's time bound waits for its end.
+    this.store.holdTimeoutsWhile(() => (this.#secondStageDone ? null : (this.#secondStage ?? null)));
     this.#secondStage = Promise.all([this.#initInSlices(), loadLinkOpeners(), this.#loadTabHomes()])
       .then(
         () => {},
@@ -249,13 +257,23 @@ export class App {
    * Makes every lazily registered entry that nobody has asked for yet, in registration order, a slice of
    * `secondStageSliceMs` at a time with the main thread given back in between (unless a navigation waits)
    * and held back while a pushed page draws its first frames; fails on the first failure, like `init`.
+   * Entries made on demand (`OnDemandStoreFactory`) are left to their first request: the stage loads the
+   * registrations of its stand-ins first, which tells them apart, and makes nothing of theirs.
    */
   async #initInSlices(): Promise<void> {
     const futures: Promise<unknown>[] = [];
     let sliceStart = performance.now();
-    for (const factory of this.store.factories) {
+    for (const { key } of this.store.factories) {
       if (this.store.disposed) return;
+      let factory = this.store.factoryOf(key);
+      if (factory instanceof SecondStageEntry && !factory.requested) {
+        // A failed load fails the stage through the entry's own request below.
+        await factory.loadRegistrations().catch(() => {});
+        if (this.store.disposed) return;
+        factory = this.store.factoryOf(key);
+      }
       if (!(factory instanceof LazyStoreFactory)) continue;
+      if (factory instanceof OnDemandStoreFactory && !factory.requested) continue;
       const started = factory.requested;
       futures.push(factory.future());
       if (started || this.#secondStageUrgent || performance.now() - sliceStart < secondStageSliceMs) continue;
@@ -283,6 +301,23 @@ export class App {
       this.#secondStageDone = true;
     });
     return this.#secondStageWait;
+  }
+
+  /**
+   * Null once the page openers that the router's link handlers call are in (`page-openers.ts`, a chunk of the
+   * second stage); until then their load, which starts the second stage when it has not started. A link waits
+   * for this only, not for the whole stage: the page it opens waits for what it reads itself. A failed load
+   * ends the wait as well (the link then fails as any link without its page's opener).
+   */
+  whenLinksReady(): Promise<void> | null {
+    if (this.#linkOpenersLoaded || this.store.disposed) return null;
+    void this.startSecondStage();
+    return loadLinkOpeners().then(
+      () => {
+        this.#linkOpenersLoaded = true;
+      },
+      () => {},
+    );
   }
 
   /**

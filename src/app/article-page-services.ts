@@ -3,7 +3,7 @@
  * tracking and the router.
  */
 import { pushLink } from "../blocs/history/history-extensions";
-import { ProductLoaded, ServiceExperimentReset } from "../bus/app-events";
+import { FitmatchChanged, ProductLoaded, ServiceExperimentReset } from "../bus/app-events";
 import { BusKey } from "../bus/bus";
 import { reportException } from "../core/report";
 import { TrackingInteractionBrand } from "../core/trackers/tracking-records";
@@ -71,6 +71,7 @@ export function articlePageServices(store: Store): ArticlePageServices {
       store.tryGet(CacheKey) ?? quiet,
       sizeFinder ?? quiet,
       bus?.on(AiutaGeneratedImageDeleted) ?? quiet,
+      bus?.on(FitmatchChanged) ?? quiet,
     ],
     toastTriggers: [config.activeDiscount],
     onboardingComplete: {

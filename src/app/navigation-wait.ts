@@ -7,15 +7,18 @@ import type { StoreKey } from "../stated/store/store-key";
 /**
  * What a navigation waits for while the boot's second stage runs. A page that names the entries it reads
  * (`ReadsStoreEntries`) waits only until those are made (null when they are); the wait never fails (an
- * entry that failed fails again where it is read). Any other page, and a link, waits for the stage's end
- * (`whenComplete`).
+ * entry that failed fails again where it is read). Any other page waits for the stage's end (`whenComplete`).
+ * A link (no page) waits only for what its handlers call (`whenLinksReady`): the page it then opens waits for
+ * its own.
  */
 export function navigationWait(
   store: Store,
   page: AppPage | null,
   whenComplete: () => Promise<void> | null,
+  whenLinksReady: () => Promise<void> | null = whenComplete,
 ): Promise<void> | null {
-  const entries = (page as Partial<ReadsStoreEntries> | null)?.storeEntries;
+  if (page === null) return whenLinksReady();
+  const entries = (page as Partial<ReadsStoreEntries>).storeEntries;
   if (!entries) return whenComplete();
   const made = (key: StoreKey<unknown>) =>
     (store.factoryOf(key) as LazyStoreFactory<unknown>)?.resolved !== false;

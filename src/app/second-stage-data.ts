@@ -46,114 +46,114 @@ import { deferredGlobals, deferredLoaders, deferredMappers as mappers } from "./
 
 /** The page-data loaders of the pages after the first screen. */
 export function addSecondStageData(store: Store): void {
-  store.addLazy(SizeSelectionData, async (s) => {
+  store.addOnDemand(SizeSelectionData, async (s) => {
     const { SizeSelectionData } = await deferredLoaders.productSize();
     return new SizeSelectionData(
       await s.resolve(OrlenaService),
       (await mappers.sizeSelection()).sizeSelectionMappers,
     );
   });
-  store.addLazy(HubPageData, async (s) => {
+  store.addOnDemand(HubPageData, async (s) => {
     const [{ HubPageData }, { OlStreamResponseSection }] = await Promise.all([
       deferredLoaders.HubPageData(),
       mappers.streamResponseSection(),
     ]);
     return new HubPageData(await s.resolve(OrlenaService), { section: OlStreamResponseSection.toData });
   });
-  store.addLazy(OrlenaInternalData, async (s) => new OrlenaInternalData(await s.resolve(ConfigKey)));
-  store.addLazy(AdvertisementData, async (s) => {
+  store.addOnDemand(OrlenaInternalData, async (s) => new OrlenaInternalData(await s.resolve(ConfigKey)));
+  store.addOnDemand(AdvertisementData, async (s) => {
     const { AdvertisementData } = await deferredLoaders.AdvertisementData();
     return new AdvertisementData(await s.resolve(OrlenaService), {
       sponsorshipInfo: OlSponsorshipInfo.toData,
     });
   });
-  store.addLazy(AiutaData, async (s) => {
+  store.addOnDemand(AiutaData, async (s) => {
     const { AiutaData } = await deferredLoaders.tryOnBodyScan();
     return new AiutaData(await s.resolve(OrlenaService), (await mappers.loaderMappers()).aiutaMappers);
   });
-  store.addLazy(CampaignsData, async (s) => {
+  store.addOnDemand(CampaignsData, async (s) => {
     await s.resolve(QuarnService);
     const { CampaignsData } = await deferredLoaders.couponCampaign();
     return new CampaignsData();
   });
-  store.addLazy(SlotMachineData, async (s) => {
+  store.addOnDemand(SlotMachineData, async (s) => {
     const { SlotMachineData } = await deferredLoaders.couponCampaign();
     return new SlotMachineData(await s.resolve(OrlenaService), await s.resolve(BusKey));
   });
-  store.addLazy(deferredLoaderKeys.CouponLandingPageData, async (s) => {
+  store.addOnDemand(deferredLoaderKeys.CouponLandingPageData, async (s) => {
     const [{ CouponLandingPageData }, { couponLandingMappers }] = await Promise.all([
       deferredLoaders.couponLanding(),
       mappers.loaderMappers(),
     ]);
     return new CouponLandingPageData(await s.resolve(OrlenaService), couponLandingMappers);
   });
-  store.addLazy(CouponsFlyoutData, async (s) => {
+  store.addOnDemand(CouponsFlyoutData, async (s) => {
     const { CouponsFlyoutData } = await deferredLoaders.couponCampaign();
     return new CouponsFlyoutData(await s.resolve(OrlenaService));
   });
-  store.addLazy(SearchData, async (s) => {
+  store.addOnDemand(SearchData, async (s) => {
     const { SearchData } = await deferredLoaders.SearchData();
     return new SearchData(await s.resolve(OrlenaService));
   });
-  store.addLazy(ChatBotData, async (s) => {
+  store.addOnDemand(ChatBotData, async (s) => {
     const { ChatBotData } = await deferredLoaders.assistantOrderSuccess();
     return new ChatBotData(await s.resolve(OrlenaService));
   });
-  store.addLazy(ProductData, async (s) => {
+  store.addOnDemand(ProductData, async (s) => {
     const { ProductData } = await deferredLoaders.productSize();
     return new ProductData(await s.resolve(NarvClient), await s.resolve(QuarnService));
   });
-  store.addLazy(storeToken<FilterData>("FilterData"), async (s) => {
+  store.addOnDemand(storeToken<FilterData>("FilterData"), async (s) => {
     const { FilterData } = await deferredLoaders.FilterData();
     const narv = await s.resolve(NarvClient);
     await s.resolve(QuarnService);
     return new FilterData(narv);
   });
-  store.addLazy(SizesData, async (s) => {
+  store.addOnDemand(SizesData, async (s) => {
     const { SizesData } = await deferredLoaders.productSize();
     return new SizesData(await s.resolve(QuarnService));
   });
-  store.addLazy(BrandData, async (s) => {
+  store.addOnDemand(BrandData, async (s) => {
     const { BrandData } = await deferredGlobals.BrandData();
     return new BrandData(await s.resolve(NarvClient));
   });
-  store.addLazy(SettingsData, async (s) => {
+  store.addOnDemand(SettingsData, async (s) => {
     const { SettingsData } = await deferredLoaders.accountApp();
     return new SettingsData(await s.resolve(QuarnService));
   });
-  store.addLazy(CategoryPageData, async (s) => {
+  store.addOnDemand(CategoryPageData, async (s) => {
     const { CategoryPageData } = await deferredLoaders.CategoryPageData();
     return new CategoryPageData(
       await s.resolve(OrlenaService),
       (await mappers.categoryPage()).categoryPageMappers,
     );
   });
-  store.addLazy(deferredLoaderKeys.ArticleDetailPageData, async (s) => {
+  store.addOnDemand(deferredLoaderKeys.ArticleDetailPageData, async (s) => {
     const [{ ArticleDetailPageData }, { articleDetailMappers }] = await Promise.all([
       deferredLoaders.articleDetail(),
       mappers.loaderMappers(),
     ]);
     return new ArticleDetailPageData(await s.resolve(OrlenaService), articleDetailMappers);
   });
-  store.addLazy(storeToken<FashionUpdatePageData>("FashionUpdatePageData"), async (s) => {
+  store.addOnDemand(storeToken<FashionUpdatePageData>("FashionUpdatePageData"), async (s) => {
     const [{ FashionUpdatePageData }, { fashionUpdateMappers }] =
       await deferredLoaders.FashionUpdatePageData();
     return new FashionUpdatePageData(await s.resolve(OrlenaService), fashionUpdateMappers);
   });
-  store.addLazy(storeToken<FavoriteBrandsPageData>("FavoriteBrandsPageData"), async (s) => {
+  store.addOnDemand(storeToken<FavoriteBrandsPageData>("FavoriteBrandsPageData"), async (s) => {
     const [{ FavoriteBrandsPageData }, { favoriteBrandsMappers }] =
       await deferredLoaders.FavoriteBrandsPageData();
     return new FavoriteBrandsPageData(await s.resolve(OrlenaService), favoriteBrandsMappers);
   });
-  store.addLazy(storeToken<ReviewsPageData>("ReviewsPageData"), async (s) => {
+  store.addOnDemand(storeToken<ReviewsPageData>("ReviewsPageData"), async (s) => {
     const { ReviewsPageData } = await deferredLoaders.ReviewsPageData();
     return new ReviewsPageData(await s.resolve(OrlenaService));
   });
-  store.addLazy(DiscoveryPageData, async (s) => {
+  store.addOnDemand(DiscoveryPageData, async (s) => {
     const { DiscoveryPageData } = await deferredLoaders.DiscoveryPageData();
     return new DiscoveryPageData(await s.resolve(OrlenaService));
   });
-  store.addLazy(OrderSuccessPageData, async (s) => {
+  store.addOnDemand(OrderSuccessPageData, async (s) => {
     const [{ OrderSuccessPageData }, { OlOrderSuccessPageSection }] = await Promise.all([
       deferredLoaders.assistantOrderSuccess(),
       mappers.orderSuccessSection(),
@@ -162,7 +162,7 @@ export function addSecondStageData(store: Store): void {
       section: OlOrderSuccessPageSection.toData,
     });
   });
-  store.addLazy(
+  store.addOnDemand(
     storeToken<ProductRecommendationsPageData<ProductRecommendationType>>("ProductRecommendationsPageData"),
     async (s) => {
       const [{ ProductRecommendationsPageData }, { ProductRecommendationTypeToOrlena }] = await Promise.all([
@@ -174,14 +174,14 @@ export function addSecondStageData(store: Store): void {
       });
     },
   );
-  store.addLazy(storeToken<BrandPageData>("BrandPageData"), async (s) => {
+  store.addOnDemand(storeToken<BrandPageData>("BrandPageData"), async (s) => {
     const { BrandPageData } = await deferredLoaders.BrandPageData();
     return new BrandPageData(
       await s.resolve(OrlenaService),
       (await mappers.brandHeader()).brandHeaderMappers,
     );
   });
-  store.addLazy(storeToken<HighlightPageData>("HighlightPageData"), async (s) => {
+  store.addOnDemand(storeToken<HighlightPageData>("HighlightPageData"), async (s) => {
     const [{ HighlightPageData }, { OlHighlightResponseExtension }] = await Promise.all([
       deferredLoaders.HighlightPageData(),
       deferredLoaders.storyClusterAndHighlightMappers(),
@@ -190,26 +190,26 @@ export function addSecondStageData(store: Store): void {
       highlight: (response) => OlHighlightResponseExtension.toData(response),
     });
   });
-  store.addLazy(storeToken<SustainabilityData>("SustainabilityData"), async (s) => {
+  store.addOnDemand(storeToken<SustainabilityData>("SustainabilityData"), async (s) => {
     const { SustainabilityData } = await deferredLoaders.SustainabilityData();
     return new SustainabilityData(await s.resolve(OrlenaService), {
       sustainabilityInfo: (await mappers.sustainability()).ProductSustainabilityInfoExtension.toData,
     });
   });
-  store.addLazy(ShoppingAdvisorData, async (s) => {
+  store.addOnDemand(ShoppingAdvisorData, async (s) => {
     const { ShoppingAdvisorData } = await deferredLoaders.assistantOrderSuccess();
     const { ChatBotResponseExtension } = await mappers.chatBotResponse();
     return new ShoppingAdvisorData(await s.resolve(OrlenaService), {
       chatBotResponse: ChatBotResponseExtension.toData,
     });
   });
-  store.addLazy(MerchantInfoData, async (s) => {
+  store.addOnDemand(MerchantInfoData, async (s) => {
     const { MerchantInfoData } = await deferredLoaders.productSize();
     return new MerchantInfoData(await s.resolve(OrlenaService), {
       merchantDetails: (await mappers.merchantInfo()).MerchantDetailsExtension.toData,
     });
   });
-  store.addLazy(storeToken<StoryClusterPageData>("StoryClusterPageData"), async (s) => {
+  store.addOnDemand(storeToken<StoryClusterPageData>("StoryClusterPageData"), async (s) => {
     const [{ StoryClusterPageData }, { OlStoryClusterPageResponseExtension }] = await Promise.all([
       deferredLoaders.StoryClusterPageData(),
       deferredLoaders.storyClusterAndHighlightMappers(),
@@ -218,15 +218,15 @@ export function addSecondStageData(store: Store): void {
       page: (response) => OlStoryClusterPageResponseExtension.toData(response),
     });
   });
-  store.addLazy(ProductService, async (s) => {
+  store.addOnDemand(ProductService, async (s) => {
     const { ProductService } = await deferredLoaders.productSize();
     return new ProductService(await s.resolve(OrlenaService));
   });
-  store.addLazy(storeToken<CategoryOverviewPageData>("CategoryOverviewPageData"), async (s) => {
+  store.addOnDemand(storeToken<CategoryOverviewPageData>("CategoryOverviewPageData"), async (s) => {
     const { CategoryOverviewPageData } = await deferredLoaders.CategoryOverviewPageData();
     return new CategoryOverviewPageData(await s.resolve(OrlenaService));
   });
-  store.addLazy(FitmatchData, async (s) => {
+  store.addOnDemand(FitmatchData, async (s) => {
     const { FitmatchData } = await deferredLoaders.tryOnBodyScan();
     return new FitmatchData(await s.resolve(OrlenaService), (await mappers.loaderMappers()).fitmatchMappers);
   });

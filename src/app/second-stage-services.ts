@@ -28,10 +28,19 @@ import { deferredCommerceServices, deferredGlobals, deferredLoaders } from "./se
 import { addCommerceService } from "./service-registrations";
 import { FacebookDeferredDeeplinkBloc, FirebaseNotificationBloc } from "./store-keys";
 
+/**
+ * The commerce services that views read as they render (`tryGet`, which does not wait): the second stage makes
+ * them. The others are made when first asked for.
+ */
+const readNow = new Set(["OrdersService", "SizeFinderService"]);
+
+/** Opens the stored restore link once, with the second stage; `opened` tells whether it did. */
+const RestoreLinkOpener = storeToken<{ readonly opened: Promise<boolean> }>("RestoreLinkOpener");
+
 /** The services that only pages after the first screen use. */
 export function addSecondStageServices(store: Store): void {
   for (const [name, load] of Object.entries(deferredCommerceServices)) {
-    if (!(name in firstScreenCommerceServices)) addCommerceService(store, name, load);
+    if (!(name in firstScreenCommerceServices)) addCommerceService(store, name, load, !readNow.has(name));
   }
   store.addLazy(FirebaseNotificationBloc, async (s) => {
     const { createPushPreferencesBloc } = await deferredGlobals.pushPermissionWiring();
@@ -55,6 +64,18 @@ export function addSecondStageServices(store: Store): void {
       tracking: tracking,
     });
   });
+  // A start without a link of its own opens the restore link a flow stored before it left the app.
+  store.addLazy(RestoreLinkOpener, async (s) => {
+    const { openRestoreLink } = await import("../globals/small-blocs/restore-link");
+    const [config, history] = await resolveInOrder(s, [ConfigKey, History]);
+    const opened = openRestoreLink(config.restoreLink, (link) =>
+      history.handleLink(link.uri, { isDirectEntry: true, referrer: link.referrer }),
+    ).catch((error: unknown) => {
+      reportException(error);
+      return false;
+    });
+    return { opened };
+  });
   store.addLazy(DatadogInfoLogger, async (s) => {
     const config = await s.resolve(ConfigKey);
     const datadog = await s.resolve(Datadog);
@@ -74,11 +95,11 @@ export function addSecondStageServices(store: Store): void {
       reportException: (error) => reportException(error),
     });
   });
-  store.addLazy(NewsletterData, async (s) => {
+  store.addOnDemand(NewsletterData, async (s) => {
     const { NewsletterData } = await deferredLoaders.accountApp();
     return new NewsletterData(await s.resolve(OrlenaService));
   });
-  store.addLazy(DiscoveryService, async (s) => {
+  store.addOnDemand(DiscoveryService, async (s) => {
     const { DiscoveryService } = await deferredGlobals.DiscoveryService();
     const quarn = await s.resolve(QuarnService);
     return new DiscoveryService(quarn, () => quarn.campaignKey);

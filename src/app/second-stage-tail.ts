@@ -20,7 +20,7 @@ export function addSecondStageTail(store: Store): void {
     const config = await s.resolve(ConfigKey);
     return new TrackingObserver(config, await s.resolve(VdTracking));
   });
-  store.addLazy(MobileApiClient, async (s) => {
+  store.addOnDemand(MobileApiClient, async (s) => {
     const { MobileApiClient } = await deferredGlobals.MobileApiClient();
     const httpClient = await s.resolve(ClientKey);
     const config = await s.resolve(ConfigKey);

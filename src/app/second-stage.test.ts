@@ -6,7 +6,7 @@ import { ProductIdentifier } from "../orlena/models/product-tiles";
 import { ArticlePage } from "../pages/article/article-page";
 import { ArticlePageServicesKey } from "../pages/article/article-page-services-key";
 import { setAppStoreSource } from "../stated/store/app-store";
-import { LazyStoreFactory, Store } from "../stated/store/store";
+import { LazyStoreFactory, OnDemandStoreFactory, Store } from "../stated/store/store";
 import { type StoreKey, storeToken } from "../stated/store/store-key";
 import { App, app } from "./app";
 import { testApp } from "./app-test-support";
@@ -40,7 +40,7 @@ function stagedStore() {
   const registrations = () => {
     const staged = new Store();
     staged.addLazy(Made, () => new Made());
-    staged.addLazy(Other, () => ({ name: "real" }));
+    staged.addOnDemand(Other, () => ({ name: "real" }));
     return staged.factories;
   };
   const load = () =>
@@ -51,6 +51,9 @@ function stagedStore() {
   addSecondStageEntries(store, ["Made", "Other"], load);
   return { store, loads };
 }
+
+const unmade = (store: Store, names: readonly string[]) =>
+  names.filter((name) => !(store.factoryOf(storeToken(name)) as LazyStoreFactory<unknown>).resolved);
 
 describe("SecondStageEntry", () => {
   it("fails `get` until made, loads the registrations once for every request and then hands out the real entry", async () => {
@@ -78,6 +81,9 @@ describe("SecondStageEntry", () => {
     // The real entries took the stand-ins' places.
     expect(store.factories.map((f) => f.name)).toEqual(["First", "Made", "Other"]);
     expect(store.factories.some((f) => f instanceof SecondStageEntry)).toBe(false);
+    // An entry made on demand stays one in its stand-in's place.
+    expect(store.factoryOf(Other)).toBeInstanceOf(OnDemandStoreFactory);
+    expect(store.factoryOf(Made)).not.toBeInstanceOf(OnDemandStoreFactory);
   });
 
   it("keeps an entry that was registered again before the registrations loaded", async () => {
@@ -133,7 +139,16 @@ describe("the app's second stage", () => {
 
     await booted.startSecondStage();
     expect(booted.store.factories.some((f) => f instanceof SecondStageEntry)).toBe(false);
-    expect(booted.store.factories.filter((f) => f instanceof LazyStoreFactory && !f.resolved)).toEqual([]);
+    // The stage makes every lazy entry but those made on demand, which it leaves to their first request.
+    const unmadeLazy = booted.store.factories.filter((f) => f instanceof LazyStoreFactory && !f.resolved);
+    expect(unmadeLazy.filter((f) => !(f instanceof OnDemandStoreFactory))).toEqual([]);
+    const onDemand = unmadeLazy.map((f) => f.name);
+    expect(onDemand).toEqual(expect.arrayContaining(["FilterData", "PaymentsService", "BrandPageData"]));
+    expect(unmadeLazy.filter((f) => (f as LazyStoreFactory<unknown>).requested)).toEqual([]);
+    // A request makes one, and only that one.
+    await booted.store.resolve(storeToken("FilterData"));
+    expect(unmade(booted.store, ["FilterData"])).toEqual([]);
+    expect(unmade(booted.store, ["PaymentsService", "BrandPageData"])).toHaveLength(2);
   });
 });
 
@@ -147,9 +162,6 @@ describe("a navigation while the second stage runs", () => {
       return null;
     }
   }
-
-  const unmade = (store: Store, names: readonly string[]) =>
-    names.filter((name) => !(store.factoryOf(storeToken(name)) as LazyStoreFactory<unknown>).resolved);
 
   it("pushes a page that names its entries once they are made, without waiting for the rest", async () => {
     const booted = testApp();
@@ -172,10 +184,25 @@ describe("a navigation while the second stage runs", () => {
     // The rest of the second stage was not made for them.
     expect(unmade(store, ["OrdersService", "PaymentsService", "SearchData"])).toHaveLength(3);
 
+    // A link waits for the openers its handlers call, not for the stage: the product it opens comes at once.
+    const linked = booted.whenLinksReady();
+    expect(linked).toBeInstanceOf(Promise);
+    await history.handleLink(new URL("appvendaro://p/8"));
+    await vi.waitFor(() => expect(history.currentConfiguration).toBeInstanceOf(ArticlePage));
+    expect(booted.whenLinksReady()).toBeNull();
+    expect(booted.whenComplete()).toBeInstanceOf(Promise);
+    (history.currentConfiguration as ArticlePage).dispose();
+
     // A page that names nothing waits for the whole second stage.
     const plain = new NamedPage();
     void history.push(plain);
     await vi.waitFor(() => expect(history.currentConfiguration).toBe(plain), { timeout: 5000 });
-    expect(unmade(store, secondStageEntries)).toEqual([]);
+    const onDemand = (name: string) => store.factoryOf(storeToken(name)) instanceof OnDemandStoreFactory;
+    expect(
+      unmade(
+        store,
+        secondStageEntries.filter((name) => !onDemand(name)),
+      ),
+    ).toEqual([]);
   });
 });

@@ -1,5 +1,5 @@
 import { Crash } from "../stated/store/crash";
-import { LazyStoreFactory, type Store, type StoreFactory } from "../stated/store/store";
+import { LazyStoreFactory, OnDemandStoreFactory, type Store, type StoreFactory } from "../stated/store/store";
 import { keyName, type StoreKey, storeToken } from "../stated/store/store-key";
 import { stackOf, WrappedException } from "../stated/store/wrapped-exception";
 import { loadOnce } from "../utils/function";
@@ -23,6 +23,7 @@ export const secondStageEntries: readonly string[] = Object.freeze([
   "PromotionsService",
   "FirebaseNotificationBloc",
   "FacebookDeferredDeeplinkBloc",
+  "RestoreLinkOpener",
   "DatadogInfoLogger",
   "CouponsFlyoutsBloc",
   "NewsletterData",
@@ -136,6 +137,11 @@ export class SecondStageEntry<T> extends LazyStoreFactory<T> {
     return this.#made !== undefined;
   }
 
+  /** Loads the second stage's registrations, which put the real entry in this one's place, without making it. */
+  loadRegistrations(): Promise<void> {
+    return this.#register(this.store);
+  }
+
   override get instance(): T {
     const real = this.replacement;
     if (real === undefined) throw new Crash(`Service not initialized: ${this.name}`);
@@ -186,8 +192,10 @@ const loadRegistrations = loadOnce(
  */
 function replaceStandIns(store: Store, factories: readonly StoreFactory<unknown>[]): void {
   for (const factory of factories) {
-    if (factory instanceof LazyStoreFactory && store.factoryOf(factory.key) instanceof SecondStageEntry)
-      store.addLazy(factory.key, factory.create);
+    if (!(factory instanceof LazyStoreFactory) || !(store.factoryOf(factory.key) instanceof SecondStageEntry))
+      continue;
+    if (factory instanceof OnDemandStoreFactory) store.addOnDemand(factory.key, factory.create);
+    else store.addLazy(factory.key, factory.create);
   }
 }
 

@@ -62,11 +62,14 @@ export function addCommerceService(
   store: Store,
   name: string,
   load: () => Promise<new (quarn: QuarnService) => unknown>,
+  onDemand = false,
 ): void {
-  store.addLazy(storeToken(name), async (s) => {
+  const create = async (s: Store) => {
     const [Wrapper, quarn] = await Promise.all([load(), s.resolve(QuarnService)]);
     return new Wrapper(quarn);
-  });
+  };
+  if (onDemand) store.addOnDemand(storeToken(name), create);
+  else store.addLazy(storeToken(name), create);
 }
 
 export function addServices(store: Store, environment: AppEnvironment = {}): Store {
@@ -94,9 +97,17 @@ export function addServices(store: Store, environment: AppEnvironment = {}): Sto
         appTrackers: appTrackers,
         // A link that opens the app waits for the first-start onboarding.
         canHandleDeeplink: config.canHandleDeeplink,
-        // Pages and links that come before the boot's second stage has ended wait for it, or for the entries
-        // that their page names.
-        whenReady: (page) => navigationWait(s, page, () => locator.tryGet(AppKey)?.whenComplete?.() ?? null),
+        // Pages that come before the boot's second stage has ended wait for it, or for the entries that they
+        // name; links wait for the openers that their handlers call.
+        whenReady: (page) => {
+          const app = locator.tryGet(AppKey);
+          return navigationWait(
+            s,
+            page,
+            () => app?.whenComplete?.() ?? null,
+            () => app?.whenLinksReady?.() ?? null,
+          );
+        },
         notifications: {
           showWarning: (text) => service.showWarning(text),
           showExitConfirmation: () =>

@@ -123,6 +123,40 @@ function compile(pattern: string, localeKey: string): Compiled {
   return compiled;
 }
 
+/**
+ * A pattern of literal text and `{name}` placeholders only: no plural, select or number forms, no quotes,
+ * number signs or tags. The formatter gives such a pattern its text with each value put in as a text, so it is
+ * filled here without compiling it (the formatter's first compile costs a slow phone tens of milliseconds,
+ * which the first screen's countdowns would pay in the frame that shows them).
+ */
+const plainPattern = /^(?:[^{}'#<]|\{\w+\})*$/;
+const plainPlaceholder = /\{(\w+)\}/g;
+
+function fillPlain(pattern: string, values: Readonly<Record<string, string | number>>): string {
+  return pattern.replace(plainPlaceholder, (_, name: string) => {
+    const value = Object.hasOwn(values, name) ? values[name] : undefined;
+    return value === undefined ? undefinedParameterText + name : String(value);
+  });
+}
+
+/** Formats with the compiled pattern, as `formatMessage` does for any pattern that is not plain. */
+export function formatCompiled(
+  localeKey: string,
+  pattern: string,
+  values: Readonly<Record<string, string | number>>,
+): string {
+  const compiled = compile(pattern, localeKey);
+  const args: Record<string, string | number> = {};
+  for (const name of compiled.names) {
+    const value = Object.hasOwn(values, name) ? values[name] : undefined;
+    if (value === undefined) args[name] = undefinedParameterText + name;
+    else args[name] = compiled.numeric.has(name) ? numeric(value) : String(value);
+  }
+  const result = compiled.format.format(args);
+  if (typeof result !== "string") throw new MessageFormatException("Message did not format to a text");
+  return result;
+}
+
 function numeric(value: string | number): string | number {
   if (typeof value === "number") return value;
   const trimmed = value.trim();
@@ -141,16 +175,9 @@ export function formatMessage(
   values: Readonly<Record<string, string | number>>,
 ): string {
   try {
-    const compiled = compile(pattern, localeKey);
-    const args: Record<string, string | number> = {};
-    for (const name of compiled.names) {
-      const value = Object.hasOwn(values, name) ? values[name] : undefined;
-      if (value === undefined) args[name] = undefinedParameterText + name;
-      else args[name] = compiled.numeric.has(name) ? numeric(value) : String(value);
-    }
-    const result = compiled.format.format(args);
-    if (typeof result !== "string") throw new MessageFormatException("Message did not format to a text");
-    return result;
+    return plainPattern.test(pattern)
+      ? fillPlain(pattern, values)
+      : formatCompiled(localeKey, pattern, values);
   } catch (error) {
     report(error, error instanceof Error ? error.stack : undefined);
     return pattern;

@@ -2,6 +2,7 @@ import { afterEach, beforeAll, describe, expect, test, vi } from "vitest";
 import { setReportHook } from "../core/report";
 import { ValueEmitter } from "../stated/emitter";
 import { Catalogues, catalogues } from "./catalogue";
+import de from "./catalogue/de_DE.json";
 import en from "./catalogue/en.json";
 import { formatMessage } from "./message-format";
 import { ShopConfig } from "./shop-config";
@@ -161,6 +162,25 @@ describe("formatting failures", () => {
 
   test("text values are put in as they are, numbers included", () => {
     expect(formatMessage("de_DE", "{a} / {b}", { a: 1234, b: "1234" })).toBe("1234 / 1234");
+  });
+
+  test("a pattern of plain placeholders is filled as the compiled pattern fills it, without compiling it", async () => {
+    const { formatMessage: fill, formatCompiled } = await import("./message-format-engine");
+    const patterns = [
+      ...Object.values(en as Record<string, string>),
+      ...Object.values(de as Record<string, string>),
+      "{a}{a} {b}",
+      "",
+    ];
+    let plain = 0;
+    for (const pattern of patterns) {
+      const names = [...pattern.matchAll(/\{(\w+)\}/g)].map((match) => match[1]);
+      // Every other placeholder given, a number among them; the first one left out.
+      const values = Object.fromEntries(names.slice(1).map((name, i) => [name, i % 2 ? 1234 : `v${i}`]));
+      if (/^(?:[^{}'#<]|\{\w+\})*$/.test(pattern)) plain++;
+      expect(fill("de_DE", pattern, values)).toBe(formatCompiled("de_DE", pattern, values));
+    }
+    expect(plain).toBeGreaterThan(100);
   });
 });
 

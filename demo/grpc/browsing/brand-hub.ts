@@ -1,5 +1,6 @@
 import { create, fromBinary, type MessageInitShape, toBinary } from "@bufbuild/protobuf";
 import { Code, ConnectError, type ConnectRouter } from "@connectrpc/connect";
+import { BadgeSchema } from "../../../src/gen/vdsa_api/models/badge_pb";
 import { BrandPreviewSchema } from "../../../src/gen/vdsa_api/models/brand_sections_pb";
 import { BrandSchema } from "../../../src/gen/vdsa_api/models/catalogue_pb";
 import { TargetGroup as TargetGroupMessage } from "../../../src/gen/vdsa_api/models/config_pb";
@@ -42,7 +43,7 @@ import {
   streamPageSize,
   topCategoryOf,
 } from "./browsing-data";
-import { demoFilterOf, matchesFilter, sortedProducts } from "./category-page";
+import { demoFilterOf, filterSections, matchesFilter, sortedProducts } from "./category-page";
 import { demoOutfitSlider, demoStoryTeaserSlides } from "./outfit-sliders";
 
 /*
@@ -218,6 +219,10 @@ function highlightsItem(brand: DemoBrand, products: readonly DemoProduct[]) {
   });
 }
 
+export const demoBrandHeroVideoUrl = "/video/brand-hero_high.mp4";
+export const demoHeroBadge = "Favourite";
+export const demoHeroLowestPrice = "Lowest price of the last 30 days: 99,99 €";
+
 function heroProductsItem(catalogue: DemoCatalogue, brand: DemoBrand, products: readonly DemoProduct[]) {
   const picks = products.slice(0, 6);
   const cover = picks.at(-1);
@@ -226,12 +231,30 @@ function heroProductsItem(catalogue: DemoCatalogue, brand: DemoBrand, products: 
     case: "heroProductSliderSection",
     value: {
       headline: { text: { text: `${brand.name} favourites` } },
+      // A square video, shown over its still until it plays.
       media: {
-        media: { case: "image", value: image(productImage(cover, 1 % cover.images.length).src, brand.name) },
+        media: {
+          case: "video",
+          value: {
+            url: demoBrandHeroVideoUrl,
+            fallbackImage: image(productImage(cover, 1 % cover.images.length).src, brand.name),
+            aspectRatio: { width: 1n, height: 1n },
+          },
+        },
       },
       body: { text: "What shoppers love most right now." },
       promotionTracker: { promotionId: `brand-hero-products-${brand.id}`, promotionName: brand.name },
-      productTiles: picks.map((p) => productTile(catalogue, p)),
+      // The first card carries a badge and the lowest price of the last 30 days, as reduced tiles do.
+      productTiles: picks.map((p, index) => {
+        const tile = productTile(catalogue, p);
+        if (index === 0) {
+          tile.badges.push(
+            create(BadgeSchema, { type: { case: "productAttribute", value: { label: demoHeroBadge } } }),
+          );
+          if (tile.price) tile.price.lpl30 = demoHeroLowestPrice;
+        }
+        return tile;
+      }),
     },
   });
 }
@@ -457,8 +480,12 @@ export function registerBrandHub(router: ConnectRouter, catalogue: DemoCatalogue
     },
 
     getFilter(request) {
-      const products = listing(catalogue, { ...request, categoryId: categoryIdOf(request.category) });
+      const categoryId = categoryIdOf(request.category);
+      const products = listing(catalogue, { ...request, categoryId });
+      // The sections of the category (else of the target group's top category) the brand's stream lists.
+      const level = categoryId ?? topCategoryOf(catalogue, demoTargetGroup(request.targetGroup));
       return create(GetFilterResponseSchema, {
+        filters: filterSections(catalogue, level),
         productCount: BigInt(products.length),
         appliedFilters: request.appliedFilters,
         title: "Filter",

@@ -1,6 +1,7 @@
 import { create, type MessageInitShape } from "@bufbuild/protobuf";
 import { timestampFromMs } from "@bufbuild/protobuf/wkt";
 import { Code, ConnectError, type ConnectRouter } from "@connectrpc/connect";
+import { BadgeSchema } from "../../../src/gen/vdsa_api/models/badge_pb";
 import type { TargetGroup as TargetGroupMessage } from "../../../src/gen/vdsa_api/models/config_pb";
 import type { Coupon } from "../../../src/gen/vdsa_api/models/coupon_pb";
 import { SortOptions } from "../../../src/gen/vdsa_api/models/enums_pb";
@@ -49,11 +50,23 @@ export const demoExpiredCouponId = "demo-expired";
 export const demoCouponEndOfStream = "You have seen every product of this coupon";
 export const demoCouponExpiredHeadline = "This coupon has expired";
 export const demoCouponEmptyHeadline = "No products for this coupon";
+/** A coupon that some products of its stream do not take: they carry the disabled badge, and a flyout tells. */
+export const demoPartlyValidCouponId = "demo-partly";
+export const demoCouponDisabledFlyout = {
+  headline: "Not every product takes this coupon",
+  badge: "No coupon",
+  label: "Products with this label are excluded from the 20% coupon",
+  progress: 0.6,
+  discountPercentage: 20n,
+};
+/** Every third product of the partly valid coupon's stream is excluded from it. */
+export const demoCouponExcluded = (productId: number) => productId % 3 === 0;
 
 const extraCoupons: readonly DemoSliderCoupon[] = [
   { id: "slot-10", kind: "simple", headline: "10% off", discount: 0.1 },
   { id: demoExpiringCouponId, kind: "simple", headline: "15% off, only today", discount: 0.15 },
   { id: demoExpiredCouponId, kind: "simple", headline: "5% off", discount: 0.05 },
+  { id: demoPartlyValidCouponId, kind: "simple", headline: "20% off selected products", discount: 0.2 },
 ];
 
 const promotions = new Map<string, DemoSliderCoupon>(
@@ -119,6 +132,12 @@ function requireSession(request: { session?: unknown }): void {
   if (request.session === undefined) throw new ConnectError("a session is required", Code.Unauthenticated);
 }
 
+function disabledBadge() {
+  return create(BadgeSchema, {
+    type: { case: "couponDisabled", value: { label: demoCouponDisabledFlyout.badge } },
+  });
+}
+
 export function registerCouponLanding(router: ConnectRouter, catalogue: DemoCatalogue): void {
   router.service(CouponLandingPageService, {
     getHeader: (request) => {
@@ -155,12 +174,12 @@ export function registerCouponLanding(router: ConnectRouter, catalogue: DemoCata
       ];
       const offset = Number(request.pagination?.offset ?? 0n);
       const limit = Number(request.pagination?.limit ?? BigInt(pageSize)) || pageSize;
-      const page = ordered.slice(offset, offset + limit).map((product) =>
-        item({
-          case: "productSection",
-          value: create(ProductSectionSchema, { productTile: productTile(catalogue, product) }),
-        }),
-      );
+      const partly = id === demoPartlyValidCouponId;
+      const page = ordered.slice(offset, offset + limit).map((product) => {
+        const tile = productTile(catalogue, product);
+        if (partly && demoCouponExcluded(product.id)) tile.badges.unshift(disabledBadge());
+        return item({ case: "productSection", value: create(ProductSectionSchema, { productTile: tile }) });
+      });
       const last = offset + limit >= ordered.length;
       if (ordered.length === 0) {
         page.push(
@@ -186,11 +205,23 @@ export function registerCouponLanding(router: ConnectRouter, catalogue: DemoCata
           }),
         );
       }
+      const f = demoCouponDisabledFlyout;
       return create(GetStreamResponseSchema, {
         items: page,
         streamInfo: create(StreamInfoSchema, { total: BigInt(ordered.length) }),
         tracker,
         basketToken: request.basketToken,
+        flyout:
+          partly && request.showFlyout
+            ? {
+                headline: f.headline,
+                badge: disabledBadge(),
+                label: f.label,
+                progress: f.progress,
+                discountPercentage: f.discountPercentage,
+                couponPromotionId: id,
+              }
+            : undefined,
       });
     },
     getFilters: (request) => {

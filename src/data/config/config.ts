@@ -632,8 +632,8 @@ export class Config extends Dispose implements AsyncInit {
   readonly tryOnImagesFlag = new ValueEmitter(false);
   readonly tryOnImageProducts = new Map<string, number>();
   readonly tryOnProviderFlag = new ValueEmitter(false);
-  /** Set when the shopper confirms the size-finder success sheet. */
-  readonly sizeFinderSuccessConfirmed = new ValueEmitter(false);
+  /** Set when the shopper taps "shop now" on the size finder's success page (not stored). */
+  readonly sizeFinderShopNowTapped = new ValueEmitter(false);
   /** Set when the add-to-basket confirmation's header shows the free-delivery message. */
   readonly freeDeliveryMessageShown = new ValueEmitter(false);
   /** Listened to by the category page bloc. */
@@ -694,7 +694,7 @@ export class Config extends Dispose implements AsyncInit {
       this.consentHandled,
       this.tryOnImagesFlag,
       this.tryOnProviderFlag,
-      this.sizeFinderSuccessConfirmed,
+      this.sizeFinderShopNowTapped,
       this.freeDeliveryMessageShown,
       this.categoryPageSignal,
       this.fitmatchConsent,

@@ -115,6 +115,7 @@ function setUp(room: FittingRoomResponse | Error, { control = false, deleteFails
     track: vi.fn(),
     openEmptyPage: () => void calls.empty++,
     toggleWishlist: async (id) => void calls.wishlist.push(id),
+    addToBasket: async () => {},
   });
   return { bloc, plugin, config, calls };
 }

@@ -51,6 +51,8 @@ export interface AiutaAccountPorts {
   readonly openEmptyPage: (response: EmptyFittingRoomResponse) => void;
   /** Puts the product on the wishlist or takes it off. */
   readonly toggleWishlist: (productId: number) => Promise<void>;
+  /** Puts the product into the basket, through the size sheet when it has sizes to choose. */
+  readonly addToBasket: (productId: number) => Promise<void>;
 }
 
 /** The tracking page of a plug-in page. */
@@ -123,8 +125,11 @@ export class AiutaAccountBloc extends Emitter {
           if (Number.isSafeInteger(productId)) await ports.toggleWishlist(productId);
           return { ...product, inWishlist: !product.inWishlist };
         },
-        // The history has no size or coupon context to put a product into the basket with.
-        addToCart: async () => {},
+        // Without a product page's size or coupon, the size sheet asks for the size.
+        addToCart: async (product: TryOnProduct) => {
+          const productId = Number(product.skuId);
+          if (Number.isSafeInteger(productId)) await ports.addToBasket(productId);
+        },
       },
       perform: (action) => this.#perform(action),
       onAnalytics: (event) => this.#track(event),

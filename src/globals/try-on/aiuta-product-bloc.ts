@@ -198,7 +198,7 @@ export class AiutaProductBloc<Gallery = unknown> extends Dispose {
       const created = response.image;
       if (created !== null) {
         this.#images.generatedImages.value = [
-          { id: created.id, url: created.url },
+          { id: created.id, url: created.url, skuId: productId },
           ...this.#images.generatedImages.value,
         ];
       }

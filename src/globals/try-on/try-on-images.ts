@@ -26,6 +26,12 @@ export interface TryOnCustomerImageData {
 
 const asTryOnImage = (image: TryOnImage): TryOnImage => ({ id: image.id, url: image.url });
 
+/** A generated image with the product it shows, from the backend's product id (none for 0). */
+const asGeneratedImage = (image: TryOnImage & { readonly productId?: bigint | number }): TryOnImage => {
+  const skuId = image.productId ? String(image.productId) : image.skuId;
+  return skuId ? { id: image.id, url: image.url, skuId } : asTryOnImage(image);
+};
+
 export class TryOnImageLists extends Dispose {
   readonly uploadedImages = new ValueEmitter<readonly TryOnImage[]>([]);
   readonly generatedImages = new ValueEmitter<readonly TryOnImage[]>([]);
@@ -39,7 +45,7 @@ export class TryOnImageLists extends Dispose {
   /** Both lists as the backend sent them, in order. */
   reset(uploaded: readonly TryOnImage[], generated: readonly TryOnImage[]): void {
     this.uploadedImages.value = uploaded.map(asTryOnImage);
-    this.generatedImages.value = generated.map(asTryOnImage);
+    this.generatedImages.value = generated.map(asGeneratedImage);
   }
 
   /** Reports the new photo; the image the backend keeps goes first. */

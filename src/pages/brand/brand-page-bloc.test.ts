@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from "vitest";
 import { Filter } from "../../core/filters/filter";
 import { ProductImageType } from "../../core/images/product-image-type";
 import { TargetGroup } from "../../core/locale/target-group";
+import { ExperimentActivation } from "../../core/trackers/experiment-activation";
 import { PageTypes } from "../../core/trackers/page-type";
 import { StreamTracker } from "../../core/trackers/stream-tracker";
 import { ProductsPerRow } from "../../data/config/products-per-row";
@@ -124,6 +125,7 @@ interface Fixture {
   readonly reports: unknown[];
   readonly unlock: { done: (() => void) | null };
   readonly liked: Set<number>;
+  readonly tracked: { readonly event: unknown; readonly page: unknown }[];
 }
 
 function makeBloc(
@@ -132,8 +134,10 @@ function makeBloc(
     data = loader(),
     alignment = false,
     likeStored = true,
-  }: { data?: Loader; alignment?: boolean; likeStored?: boolean } = {},
+    aiutaBrands = [],
+  }: { data?: Loader; alignment?: boolean; likeStored?: boolean; aiutaBrands?: readonly number[] } = {},
 ): Fixture {
+  const tracked: { event: unknown; page: unknown }[] = [];
   const opened: BrandPageArgs[] = [];
   const popped: number[] = [];
   const notices: string[] = [];
@@ -177,17 +181,21 @@ function makeBloc(
         followFailed: () => notices.push("follow failed"),
       },
       publish: () => {},
-      track: () => {},
+      track: (event, page) => void tracked.push({ event, page }),
       reportException: (error) => reports.push(error),
       cacheKey: new Emitter(),
-      aiuta: { isAiutaEnabled: async () => false },
+      aiuta: {
+        isAiutaEnabled: async () => false,
+        eligibleBrands: aiutaBrands,
+        experiment: () => ({ key: "ab_aiuta", label: "avt-1" }),
+      },
       fitmatch: { isFitmatchEnabled: () => false },
       scrollController: { hasClients: false, animateTo: async () => {} },
     },
     { brandIdentifier: new BrandId(1n), ...args },
     new ChangeTrackingPageContext(new TrackingPageContext({ pageType: PageTypes.brand, pageId: 1 })),
   );
-  return { bloc, data, opened, popped, notices, reports, unlock, liked };
+  return { bloc, data, opened, popped, notices, reports, unlock, liked, tracked };
 }
 
 /** Lets every pending promise chain run. */
@@ -478,5 +486,23 @@ describe("BrandPageBloc category navigation", () => {
     answers[0]?.(new NavigationSection(null, []));
     await settle();
     expect(bloc.navigationSection.value.value).toBe(newer);
+  });
+});
+
+describe("the try-on experiment", () => {
+  it.each([
+    ["a brand of the experiment", new BrandId(4517n), [4517], 1],
+    ["another brand", new BrandId(1n), [4517], 0],
+    ["a brand known by its slug", new BrandSlug("kalu"), [4517], 0],
+  ])("%s tracks its activation once, without a page", async (_, brandIdentifier, aiutaBrands, count) => {
+    const { bloc, tracked } = makeBloc({ brandIdentifier }, { aiutaBrands });
+    await bloc.ready;
+    const activations = tracked.filter(({ event }) => event instanceof ExperimentActivation);
+    expect(activations).toHaveLength(count);
+    for (const { event, page } of activations) {
+      expect(event).toEqual(new ExperimentActivation("ab_aiuta", "avt-1"));
+      expect(page).toBeNull();
+    }
+    bloc.dispose();
   });
 });

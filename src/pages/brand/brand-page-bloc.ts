@@ -10,6 +10,7 @@ import type { ProductImageType } from "../../core/images/product-image-type";
 import type { TargetGroup } from "../../core/locale/target-group";
 import { SortOption } from "../../core/sort-option";
 import { StreamConfig } from "../../core/stream-config";
+import { ExperimentActivation } from "../../core/trackers/experiment-activation";
 import { Feature } from "../../core/trackers/feature";
 import type { StreamTracker } from "../../core/trackers/stream-tracker";
 import { ProductsPerRow } from "../../data/config/products-per-row";
@@ -159,11 +160,18 @@ export interface BrandPageBlocServices {
   readonly following: BrandFollowing;
   readonly notices: BrandPageNotices;
   readonly publish: (event: BrandLoadedEvent) => void;
+  /** Tracks with the given page context, the page's own when none is given, and none for `null`. */
   readonly track: (event: TrackEvent, page?: PageTracker | null) => void;
   readonly reportException: (error: unknown) => void;
   /** The app-wide invalidation signal. */
   readonly cacheKey: Listenable;
-  readonly aiuta: { isAiutaEnabled(): Promise<boolean> };
+  readonly aiuta: {
+    isAiutaEnabled(): Promise<boolean>;
+    /** The brands whose pages take part in the try-on experiment. */
+    readonly eligibleBrands: readonly number[];
+    /** The experiment's key and the tracking label of its current variant. */
+    experiment(): { readonly key: string; readonly label: string };
+  };
   readonly fitmatch: { isFitmatchEnabled(): boolean };
   readonly scrollController: {
     readonly hasClients: boolean;
@@ -450,6 +458,16 @@ export class BrandPageBloc extends Dispose {
     });
 
     this.ready = this.#init();
+    this.#trackAiutaExperiment();
+  }
+
+  /** A brand of the try-on experiment enrols the shopper: its variant is tracked, without a page. */
+  #trackAiutaExperiment(): void {
+    const brand = this.brandIdentifier;
+    if (!(brand instanceof BrandId)) return;
+    if (!this.#services.aiuta.eligibleBrands.includes(Number(brand.id))) return;
+    const { key, label } = this.#services.aiuta.experiment();
+    this.#services.track(new ExperimentActivation(key, label), null);
   }
 
   // Getters of the current values.

@@ -5,6 +5,7 @@
  * The view keeps only what follows from the scroll: how much of the header is still shown and whether the
  * filter button is expanded.
  */
+
 import { type ReactNode, useCallback, useEffect, useRef, useState } from "react";
 import { pushLink } from "../../blocs/history/history-extensions";
 import { Size } from "../../core/locale/device";
@@ -12,7 +13,9 @@ import { tileTrackingProduct } from "../../core/trackers/product-conversions";
 import { SectionTracker } from "../../core/trackers/section-tracker";
 import { StreamTracker } from "../../core/trackers/stream-tracker";
 import { ProductsPerRow } from "../../data/config/products-per-row";
+import { BasketBloc } from "../../globals/basket/basket-bloc";
 import { useTranslations } from "../../localization/localization-context";
+import { BrandId } from "../../orlena/models/brand";
 import {
   AiutaPromotionSection,
   HeroProductSection,
@@ -31,6 +34,7 @@ import { AiutaPromotionBanner } from "../../sections/try-on/aiuta-promotion-bann
 import { SliverStream, type SliverStreamCell } from "../../slivers/sliver-stream";
 import type { ValueEmitter } from "../../stated/emitter";
 import { useEmitter } from "../../stated/react/use-emitter";
+import { appStore } from "../../stated/store/app-store";
 import { StreamScaffold } from "../../streams/stream-scaffold";
 import type { DomScrollPosition, ScrollController } from "../../toolkit/scroll/scroll-controller";
 import { ScrollView } from "../../toolkit/scroll-view";
@@ -305,6 +309,38 @@ function BrandContent({
   );
 }
 
+/**
+ * The navigation section's category entry: the sub-category sheet of the brand (a brand known by its slug
+ * alone has none), whose choice selects in place, opens a deeper level or goes back.
+ */
+async function openSubCategorySheet(bloc: BrandPageBloc): Promise<void> {
+  const brand = bloc.currentBrandId;
+  if (!(brand instanceof BrandId)) return;
+  const selectedAtOpening = bloc.selectedCategoryId;
+  // The sheet is its own chunk, loaded when the shopper first opens it.
+  const { SubCategoryNavigationSheetV1 } = await import(
+    "../sub-category-navigation/sub-category-navigation-sheet-v1"
+  );
+  const result = await SubCategoryNavigationSheetV1.brand({
+    filter: bloc.filter,
+    brandId: brand.id,
+    navigation: bloc.cachedCategoryNavigation,
+    categoryId: selectedAtOpening,
+    isMultiBrand: bloc.isMultiBrand,
+    targetGroup: bloc.targetGroup,
+    onNavigationLoaded: (node) => {
+      bloc.cachedCategoryNavigation = node;
+    },
+    onDefaultCategoryResolved: (id) => bloc.resolveSelectedCategoryId(id),
+  }).push();
+  if (!result || bloc.disposed) return;
+  if (result.discardFilters) {
+    await bloc.discardCurrentFilters(result.levelCategory, result.selectedCategory);
+  } else if (result.selectedCategory !== null && Number(result.selectedCategory.id) !== selectedAtOpening) {
+    await bloc.selectCategoryV1(result.levelCategory, result.selectedCategory);
+  }
+}
+
 function CategoryNavigationBar({
   bloc,
   beforeSelect,
@@ -329,8 +365,7 @@ function CategoryNavigationBar({
             ignore(bloc.openFilter({ whereFilterSection, openQuickAllFilters }))
           }
           onDealsToggle={() => ignore(bloc.toggleYourDealsDiscountsFilter())}
-          // The sub-category sheet comes with its own work.
-          onCategoryButton={() => ignore(beforeSelect())}
+          onCategoryButton={() => ignore(beforeSelect().then(() => openSubCategorySheet(bloc)))}
         />
       </div>
     );
@@ -479,7 +514,11 @@ function BrandProductCell({
   const tile = section.productTile;
   const columns = bloc.streamConfig.columns;
   const trackers = new Trackers({ section: productStreamSection, sectionIndex: index });
-  const trackingProduct = tileTrackingProduct(tile, { filter: bloc.filter, isInBasket: false });
+  const basket = appStore().tryGet(BasketBloc);
+  const trackingProduct = tileTrackingProduct(tile, {
+    filter: bloc.filter,
+    isInBasket: basket instanceof BasketBloc ? basket.isProductInBasket(tile.id) : false,
+  });
   const width = typeof window === "undefined" ? 412 : window.innerWidth;
   const cellWidth = width / columns;
   const imageSize = new Size(cellWidth, cellWidth / 0.75);

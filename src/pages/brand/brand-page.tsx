@@ -12,12 +12,14 @@ import { PageTypes } from "../../core/trackers/page-type";
 import { TrackingInteractionBrand } from "../../core/trackers/tracking-records";
 import type { Config } from "../../data/config/config";
 import { ConfigKey } from "../../data/config/config";
+import type { BrandPageData } from "../../data/loaders/brand-page-data";
 import { CacheKey } from "../../globals/cache-key/cache-key";
 import { CustomerBrandsBloc } from "../../globals/customer/customer-brands-bloc";
 import { NotificationService } from "../../globals/notifications/notification-service";
 import { FitmatchService } from "../../globals/size-finder/fitmatch-service";
 import { BrandLoaded } from "../../globals/toasts/page-loaded-events";
 import { isAiutaEnabledIn } from "../../globals/try-on/aiuta-enabled";
+import { AiutaService } from "../../globals/try-on/aiuta-service";
 import { UnlockCouponOrigin } from "../../models/coupons";
 import type { AppPageScroll } from "../../navigation/app-page-scroll";
 import type { AppPageTracker } from "../../navigation/app-page-tracker";
@@ -42,10 +44,10 @@ import {
   type BrandPageLoader,
 } from "./brand-page-bloc";
 import { BrandPageView } from "./brand-page-view";
-import { FilterPage } from "./stand-ins";
 
 /** The store key of the brand page loader (registered lazily under its class's name). */
 const BrandPageDataKey = storeToken<BrandPageLoader>("BrandPageData");
+const filterDataKey = storeToken<Pick<BrandPageData, "getFilter">>("BrandPageData");
 
 /** The first product card of a brand page plays its image-swipe hint once per app run. */
 export const brandPageSwipeHintPending = { value: true };
@@ -144,7 +146,23 @@ export function appBrandPageServices(page: BrandPage, store: Store = appStore())
         await currentHistory().push(new BrandPage(args));
       },
       pop: () => void currentHistory().popRoute(),
-      openFilter: async (args) => (await FilterPage.brand(args).push()) ?? null,
+      openFilter: async (args) => {
+        // The filter page is its own chunk, loaded when the shopper first opens it.
+        const [{ FilterPage }, data] = await Promise.all([
+          import("../filter-page/filter-page"),
+          store.resolve(filterDataKey),
+        ]);
+        const result = await FilterPage.brand({
+          brand: args.brand,
+          data,
+          categoryId: args.categoryId,
+          isMultiBrand: args.isMultiBrand,
+          whereFilterSection: args.whereFilterSection,
+          config: args.streamConfig,
+          targetGroup: args.targetGroup,
+        }).push();
+        return result ? { streamConfig: result.config } : null;
+      },
       openCouponActivation: (token, brand, onDone) =>
         openCouponTokenActivation(token, UnlockCouponOrigin.brand(brand), onDone),
     },
@@ -157,11 +175,17 @@ export function appBrandPageServices(page: BrandPage, store: Store = appStore())
     },
     publish: (event) => bus?.publish(new BrandLoaded(event.isDirectEntry, event.campaignOverlay)),
     track: (event, pageTracker) => {
-      void tracking?.track(event, { page: pageTracker ?? page.pageTracker.value });
+      void tracking?.track(event, {
+        page: pageTracker === null ? undefined : (pageTracker ?? page.pageTracker.value),
+      });
     },
     reportException,
     cacheKey: store.tryGet(CacheKey) ?? new Emitter(),
-    aiuta: { isAiutaEnabled: () => isAiutaEnabledIn(store, config.abAiuta) },
+    aiuta: {
+      isAiutaEnabled: () => isAiutaEnabledIn(store, config.abAiuta),
+      eligibleBrands: AiutaService.aiutaEligibleBrands,
+      experiment: () => ({ key: "ab_aiuta", label: config.abAiuta.value.trackingLabel }),
+    },
     fitmatch: store.tryGet(FitmatchService) ?? { isFitmatchEnabled: () => false },
     scrollController: page.scrollController,
   };

@@ -10,6 +10,7 @@ import { ImageMedia, type Media, VideoMedia } from "../../core/images/media";
 import { Size } from "../../core/locale/device";
 import { logger } from "../../core/logger";
 import { tileTrackingProduct } from "../../core/trackers/product-conversions";
+import { BasketBloc } from "../../globals/basket/basket-bloc";
 import type { TextKey } from "../../localization/catalogue";
 import { useTranslations } from "../../localization/localization-context";
 import type { ContentBlockHeadline, ContentBlockTextBlock } from "../../orlena/features/ui/content-blocks";
@@ -17,20 +18,38 @@ import { GalleryImage } from "../../orlena/features/ui/gallery";
 import type { HeroProductSection, HeroSection, HighlightsSection } from "../../orlena/models/brand-stream";
 import type { ProductTile } from "../../orlena/models/product-tiles";
 import { HorizontalScrollView } from "../../sections/widgets/horizontal-scroll-view";
+import type { Listenable } from "../../stated/emitter";
+import { useEmitter } from "../../stated/react/use-emitter";
+import { appStore } from "../../stated/store/app-store";
+import { MediaIcons, mediaIconDrawing } from "../../theme/icons/media-icons";
 import { measureParagraphHeight } from "../../toolkit/text-measure";
 import { Touch } from "../../toolkit/touch/touch";
+import { ProductClick, ProductImpression, PromotionClick, PromotionImpression } from "../../tracking/events";
 import { Trackers } from "../../tracking/trackers";
+import {
+  Impression,
+  mapIndexedElement,
+  SectionTrackerProvider,
+  useTracking,
+} from "../../tracking/tracking-context";
 import { type DecodedImage, decodeImage } from "../../utils/decoded-image";
 import { ignore } from "../../utils/future";
 import { PaletteColor, PaletteGenerator } from "../../utils/palette-generator";
 import { ActionButton } from "../../widgets/buttons/action-button";
+import { VdShimmer } from "../../widgets/loaders/vd-shimmer";
 import { AddToWishlist } from "../../widgets/product/add-to-wishlist";
-import { ProductCardPrice } from "../../widgets/product/product-card-footer";
+import { ProductCardImageBadgesV2 } from "../../widgets/product/product-card-badges";
+import { ProductCardLowestPrice, ProductCardPrice } from "../../widgets/product/product-card-footer";
 import { useProductOpener } from "../../widgets/product-stream/product-opener";
+import { GlassyIconButton } from "../../widgets/vd-button/glassy-icon-button";
+import { VideoBox } from "../../widgets/video/video-box";
+import type { VideoBoxController } from "../../widgets/video/video-box-controller";
+import { VideoQuality } from "../../widgets/video/video-quality";
 import styles from "./brand.module.css";
 import { brandProductCardHeight, brandProductCardWidth, highlightCardSize } from "./brand-geometry";
 
 const black = Color.fromARGB32(0xff000000);
+const noPlayer: Listenable = { addListener: () => {}, removeListener: () => {} };
 const saleRed = Color.fromARGB32(0xffd9232a);
 
 const screenWidth = () => (typeof window === "undefined" ? 412 : window.innerWidth);
@@ -112,15 +131,22 @@ function HeroContent({
   color,
   bottomSpacing,
   width,
+  onExpandedChange,
 }: {
   headline: ContentBlockHeadline | null;
   body: ContentBlockTextBlock | null;
   color: Color;
   bottomSpacing: number;
   width: number;
+  onExpandedChange: (expanded: boolean) => void;
 }) {
   const t = useTranslations();
-  const [expanded, setExpanded] = useState(false);
+  const [expanded, setExpandedState] = useState(false);
+  const setExpanded = (next: (value: boolean) => boolean) => {
+    const value = next(expanded);
+    setExpandedState(value);
+    onExpandedChange(value);
+  };
   const text = body?.text ?? "";
   const expandable = heroTextProperties(text, bodyStyle, width).exceeds;
   const toggle = () => {
@@ -163,6 +189,17 @@ function HeroContent({
 }
 
 function HeroMedia({ media, width }: { media: Media; width: number }) {
+  if (media instanceof VideoMedia) {
+    return (
+      <div className={styles.heroMedia} style={{ height: width }} data-testid="brand-hero-video">
+        <VideoBox
+          video={media.video}
+          quality={VideoQuality.mid}
+          controlsBuilder={(controller) => <HeroVideoOverlay controller={controller} />}
+        />
+      </div>
+    );
+  }
   const picture = pictureOf(media);
   return (
     <div className={styles.heroMedia} style={{ height: width }}>
@@ -172,84 +209,196 @@ function HeroMedia({ media, width }: { media: Media; width: number }) {
   );
 }
 
+/**
+ * The soft haze behind a hero's text: a blurred band at the foot of the media, as high as the collapsed
+ * text, growing over the whole media in 200 ms while the text is expanded.
+ */
+function HeroHaze({ height, mediaHeight }: { height: number; mediaHeight: number }) {
+  const band = Math.min(height, mediaHeight);
+  return (
+    <div
+      className={styles.heroHaze}
+      style={{ top: mediaHeight - band, height: band }}
+      aria-hidden="true"
+      data-testid="brand-hero-haze"
+    />
+  );
+}
+
+/** The haze over a hero video, with its play and pause button at the top end (a shimmer while it loads). */
+function HeroVideoOverlay({ controller }: { controller: VideoBoxController }) {
+  const t = useTranslations();
+  // The player tells when a pause or a play has taken effect; the controller only when it starts.
+  const player = controller.player;
+  useEmitter(player ?? noPlayer, () => player?.value.isPlaying ?? false);
+  const playing = controller.isPlaying;
+  return (
+    <>
+      <div className={styles.heroShade} />
+      <div className={styles.heroAction}>
+        {controller.inGracePeriod ? (
+          <VdShimmer>
+            <div className={styles.heroActionPlaceholder} />
+          </VdShimmer>
+        ) : (
+          <GlassyIconButton
+            icon={playing ? MediaIcons.pause : MediaIcons.play}
+            drawing={mediaIconDrawing(playing ? "pause" : "play")}
+            semanticLabel={playing ? t.videoPause : t.videoPlay}
+            onTap={() => controller.toggle()}
+          />
+        )}
+      </div>
+    </>
+  );
+}
+
 export function HeroSectionView({ section }: { section: HeroSection }) {
+  const tracking = useTracking();
+  const [expanded, setExpanded] = useState(false);
   const width = screenWidth();
   const color = useBlockColor(section.media, []);
   if (section.media === null) return null;
   const cta = section.cta;
+  const promotion = section.promotionTracker;
   return (
-    <section className={styles.hero} style={{ background: color.rgba() }} data-testid="brand-hero">
-      <HeroMedia media={section.media} width={width} />
-      <HeroContent
-        headline={section.headline}
-        body={section.body}
-        color={color}
-        bottomSpacing={0}
-        width={width}
-      />
-      {cta === null ? (
-        <div style={{ height: 24 }} />
-      ) : (
-        <div className={styles.heroCta}>
-          <ActionButton.secondary text={cta.text.text} onTap={() => ignore(pushLink(cta.link.url))} />
-        </div>
-      )}
-    </section>
+    <SectionTrackerProvider section={promotion}>
+      <Impression frequency="once" event={new PromotionImpression(promotion)}>
+        <section className={styles.hero} style={{ background: color.rgba() }} data-testid="brand-hero">
+          <HeroMedia media={section.media} width={width} />
+          <HeroHaze
+            height={expanded ? width : heroContentHeight(section.headline, section.body, width)}
+            mediaHeight={width}
+          />
+          <HeroContent
+            headline={section.headline}
+            body={section.body}
+            color={color}
+            bottomSpacing={0}
+            width={width}
+            onExpandedChange={setExpanded}
+          />
+          {cta === null ? (
+            <div style={{ height: 24 }} />
+          ) : (
+            <div className={styles.heroCta}>
+              <ActionButton.secondary
+                text={cta.text.text}
+                onTap={() => {
+                  tracking.track(new PromotionClick(promotion));
+                  ignore(pushLink(cta.link.url));
+                }}
+              />
+            </div>
+          )}
+        </section>
+      </Impression>
+    </SectionTrackerProvider>
   );
 }
 
 export function HeroProductSectionView({ section }: { section: HeroProductSection }) {
+  const [expanded, setExpanded] = useState(false);
   const width = screenWidth();
   const color = useBlockColor(section.media, section.productTiles);
   if (section.media === null) return null;
+  const promotion = section.promotionTracker;
   return (
-    <section
-      className={styles.hero}
-      style={{ background: color.rgba(), height: width + 257 }}
-      data-testid="brand-hero-products"
-    >
-      <HeroMedia media={section.media} width={width} />
-      <HeroContent
-        headline={section.headline}
-        body={section.body}
-        color={color}
-        bottomSpacing={60}
-        width={width}
-      />
-      <div className={styles.heroProducts}>
-        <HorizontalScrollView height={brandProductCardHeight()} padding={12}>
-          {section.productTiles.map((tile) => (
-            <BrandProductCard key={String(tile.id)} tile={tile} color={color} />
-          ))}
-        </HorizontalScrollView>
-      </div>
-    </section>
+    <SectionTrackerProvider section={promotion}>
+      <Impression frequency="once" event={new PromotionImpression(promotion)}>
+        <section
+          className={styles.hero}
+          style={{ background: color.rgba(), height: width + 257 }}
+          data-testid="brand-hero-products"
+        >
+          <HeroMedia media={section.media} width={width} />
+          <HeroHaze
+            height={60 + (expanded ? width : heroContentHeight(section.headline, section.body, width))}
+            mediaHeight={width}
+          />
+          <HeroContent
+            headline={section.headline}
+            body={section.body}
+            color={color}
+            bottomSpacing={60}
+            width={width}
+            onExpandedChange={setExpanded}
+          />
+          <div className={styles.heroProducts}>
+            <HorizontalScrollView height={productRowHeight(section.productTiles)} padding={12}>
+              {mapIndexedElement(
+                section.productTiles,
+                (tile) => (
+                  <BrandProductCard tile={tile} color={color} />
+                ),
+                (tile) => String(tile.id),
+              )}
+            </HorizontalScrollView>
+          </div>
+        </section>
+      </Impression>
+    </SectionTrackerProvider>
   );
 }
 
+/** The row's height: a card with the longest lowest-prior-price label among the tiles, or with none. */
+function productRowHeight(tiles: readonly ProductTile[]): number {
+  let longest: string | null = null;
+  for (const tile of tiles) {
+    const label = tile.price?.lpl30 ?? null;
+    if (label !== null && (longest === null || label.length > longest.length)) longest = label;
+  }
+  return brandProductCardHeight(
+    longest === null ? null : ProductCardLowestPrice.adaptiveHeight(longest, brandProductCardWidth),
+  );
+}
+
+/** A card of the hero's product row: tracked once when seen and on every tap. */
 function BrandProductCard({ tile, color }: { tile: ProductTile; color: Color }) {
   const opener = useProductOpener();
-  const trackingProduct = tileTrackingProduct(tile, { isInBasket: false });
+  const tracking = useTracking();
+  const basket = appStore().tryGet(BasketBloc);
+  const trackingProduct = tileTrackingProduct(tile, {
+    isInBasket: basket instanceof BasketBloc ? basket.isProductInBasket(tile.id) : false,
+  });
   const picture = tile.gallery.elements[0];
   const image = picture instanceof GalleryImage ? picture.image : null;
   return (
-    <div className={styles.productCard} style={{ width: brandProductCardWidth }}>
-      <div className={styles.productPicture}>
-        <Touch
-          scale={false}
-          semanticLabel={[tile.brandName, tile.productName].filter(Boolean).join(" ")}
-          onTap={() => opener.openProductTile(tile)}
-          style={{ position: "absolute", inset: 0 }}
-        >
-          {image !== null && <img src={image.url(new Size(105, 140))} alt="" />}
-        </Touch>
-        <div className={styles.productHeart}>
-          <AddToWishlist productId={tile.id} trackers={new Trackers({})} trackingProduct={trackingProduct} />
+    <Impression frequency="once" event={new ProductImpression(trackingProduct)}>
+      <div className={styles.productCard} style={{ width: brandProductCardWidth }}>
+        <div className={styles.productPicture}>
+          <Touch
+            scale={false}
+            semanticLabel={[tile.brandName, tile.productName].filter(Boolean).join(" ")}
+            onTap={() => {
+              tracking.track(new ProductClick(trackingProduct));
+              opener.openProductTile(tile);
+            }}
+            style={{ position: "absolute", inset: 0 }}
+          >
+            {image !== null && <img src={image.url(new Size(105, 140))} alt="" />}
+          </Touch>
+          <div className={styles.productBadges}>
+            <ProductCardImageBadgesV2 tile={tile} showSlideIndicator={false} />
+          </div>
+          <div className={styles.productHeart}>
+            <AddToWishlist
+              productId={tile.id}
+              trackers={new Trackers({})}
+              trackingProduct={trackingProduct}
+            />
+          </div>
         </div>
+        {tile.brandName && <div className={styles.productBrand}>{tile.brandName}</div>}
+        {tile.price !== null && <ProductCardPrice price={tile.price} surfaceColor={color} />}
+        {tile.price?.lpl30 != null && (
+          <>
+            <div style={{ height: 10 }} />
+            <ProductCardLowestPrice text={tile.price.lpl30} surfaceColor={color} />
+          </>
+        )}
       </div>
-      {tile.brandName && <div className={styles.productBrand}>{tile.brandName}</div>}
-      {tile.price !== null && <ProductCardPrice price={tile.price} surfaceColor={color} />}
-    </div>
+    </Impression>
   );
 }
 
@@ -260,6 +409,7 @@ export function HighlightsSectionView({
   section: HighlightsSection;
   onOpen: (ids: readonly bigint[], id: bigint) => void;
 }) {
+  const tracking = useTracking();
   const { width, height } = highlightCardSize(screenWidth());
   const ids = section.highlights.map((h) => h.id);
   return (
@@ -267,20 +417,28 @@ export function HighlightsSectionView({
       <div className={styles.highlightsSubline}>{section.subline}</div>
       <h2 className={styles.highlightsHeadline}>{section.headline}</h2>
       <HorizontalScrollView height={height} padding={12}>
-        {section.highlights.map((highlight) => (
-          <Touch
-            key={String(highlight.id)}
-            className={styles.highlight}
-            style={{ width, height }}
-            onTap={() => onOpen(ids, highlight.id)}
-            data-testid={`brand-highlight-${highlight.id}`}
-          >
-            <img src={highlight.image.url(new Size(width, height))} alt="" loading="lazy" />
-            <div className={styles.highlightBand} />
-            <div className={styles.highlightShade} />
-            <div className={styles.highlightTitle}>{highlight.title}</div>
-          </Touch>
-        ))}
+        {mapIndexedElement(
+          section.highlights,
+          (highlight) => (
+            <Impression frequency="once" event={new PromotionImpression(highlight.promotionTracker)}>
+              <Touch
+                className={styles.highlight}
+                style={{ width, height }}
+                onTap={() => {
+                  tracking.track(new PromotionClick(highlight.promotionTracker));
+                  onOpen(ids, highlight.id);
+                }}
+                data-testid={`brand-highlight-${highlight.id}`}
+              >
+                <img src={highlight.image.url(new Size(width, height))} alt="" loading="lazy" />
+                <div className={styles.highlightBand} />
+                <div className={styles.highlightShade} />
+                <div className={styles.highlightTitle}>{highlight.title}</div>
+              </Touch>
+            </Impression>
+          ),
+          (highlight) => String(highlight.id),
+        )}
       </HorizontalScrollView>
     </section>
   );

@@ -9,6 +9,7 @@ import { Feature } from "../../core/trackers/feature";
 import { useTextDirection, useTranslations } from "../../localization/localization-context";
 import { useAppPage } from "../../navigation/app-page-context";
 import type { Coupon } from "../../orlena/services/coupons";
+import { TextScale } from "../../theme/fluent-text";
 import { Glyph } from "../../theme/icons/glyphs";
 import { VdIcons } from "../../theme/icons/vd-icon";
 import type { ScrollController } from "../../toolkit/scroll/scroll-controller";
@@ -93,20 +94,23 @@ export function CouponStreamSliverAppBar({
         data-testid="coupon-stream-app-bar"
         data-collapsed={t >= 1 || undefined}
       >
-        <DebugCouponId couponPromotionId={coupon.couponPromotionId} offset={0}>
-          <div
-            className={styles.appBarShadow}
-            style={{ borderRadius: `0 0 ${look.bottomRadius}px ${look.bottomRadius}px` }}
-          />
-          <div className={styles.appBarShadowCover} />
-          <div
-            className={styles.appBarCoupon}
-            style={{ top: look.contentTop, height: 56, transform: `scale(${look.contentScale})` }}
-          >
-            <CouponContent coupon={coupon} height={contentHeight} />
-          </div>
-          <FooterContainer coupon={coupon} opacity={look.footerOpacity} radius={look.bottomRadius} />
-        </DebugCouponId>
+        {/* The coupon's box has a fixed height: its texts keep their size whatever the shopper's text scale. */}
+        <TextScale factor={1}>
+          <DebugCouponId couponPromotionId={coupon.couponPromotionId} offset={0}>
+            <div
+              className={styles.appBarShadow}
+              style={{ borderRadius: `0 0 ${look.bottomRadius}px ${look.bottomRadius}px` }}
+            />
+            <div className={styles.appBarShadowCover} />
+            <div
+              className={styles.appBarCoupon}
+              style={{ top: look.contentTop, height: 56, transform: `scale(${look.contentScale})` }}
+            >
+              <CouponContent coupon={coupon} height={contentHeight} />
+            </div>
+            <FooterContainer coupon={coupon} opacity={look.footerOpacity} radius={look.bottomRadius} />
+          </DebugCouponId>
+        </TextScale>
         <div className={styles.appBarToolbar}>
           <Leading />
           <div className={styles.appBarTitle}>

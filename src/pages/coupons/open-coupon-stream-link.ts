@@ -1,13 +1,16 @@
 import { currentHistory } from "../../blocs/history/current-history";
 import { reportException } from "../../core/report";
+import { appStore } from "../../stated/store/app-store";
 import { ignore } from "../../utils/future";
 import { PromotionCouponIdentifier, UnlockCouponIdentifier } from "./coupon-identifier";
+import { markToastsSeenForToken } from "./coupon-link-toasts";
 import { CouponStreamPage } from "./coupon-stream-page";
 import { CouponsWalletPage } from "./coupons-wallet-page";
 
 /**
- * Opens a coupon stream link: the wallet first unless one is on a stack already or the link says
- * "singleTop", then the stream of the promotion (else of the unlock token).
+ * Opens a coupon stream link: with a token, the hero notification counts as seen first; then the wallet
+ * unless one is on a stack already or the link says "singleTop", then the stream of the promotion (else of
+ * the unlock token).
  */
 export async function openCouponStreamLink(link: {
   readonly couponPromotionId: string | null;
@@ -25,6 +28,7 @@ export async function openCouponStreamLink(link: {
     reportException(new Error("No valid identifier"));
     return;
   }
+  await markToastsSeenForToken(appStore(), link.unlockToken);
   const history = currentHistory();
   if (!link.singleTop) {
     const hasWallet = history.tabs.some((tab) => tab.stack.some((page) => page instanceof CouponsWalletPage));

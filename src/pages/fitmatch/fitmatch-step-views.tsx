@@ -5,6 +5,7 @@
 import { type ReactNode, useEffect, useRef, useState } from "react";
 import { Chrono } from "../../core/chrono";
 import { RichText } from "../../core/rich-text/to-span";
+import { useTranslations } from "../../localization/localization-context";
 import type {
   CameraAccess,
   ChooseInstructions,
@@ -21,6 +22,7 @@ import type {
 } from "../../orlena/services/fitmatch-steps";
 import { useValue } from "../../stated/react/use-emitter";
 import type { ValueEmitter } from "../../stated/value-emitter";
+import { MediaIcon } from "../../theme/icons/media-icons";
 import { VdIcon, VdIcons } from "../../theme/icons/vd-icon";
 import { ImageBox } from "../../toolkit/image-box/image-box";
 import { VdSpinner } from "../../widgets/loaders/vd-spinner";
@@ -472,6 +474,7 @@ export function VideoInstructionView({
   onReadInstructions: () => void;
   formatTime: (minutes: string, seconds: string) => string;
 }) {
+  const t = useTranslations();
   const ref = useRef<HTMLVideoElement>(null);
   const [phase, setPhase] = useState<"loading" | "shown" | "failed">("loading");
   const [attempt, setAttempt] = useState(0);
@@ -561,7 +564,7 @@ export function VideoInstructionView({
             <span>
               <button
                 type="button"
-                aria-label={playing ? "Pause video" : "Play video"}
+                aria-label={playing ? t.videoPause : t.videoPlay}
                 onClick={() => {
                   const video = ref.current;
                   if (!video) return;
@@ -570,33 +573,33 @@ export function VideoInstructionView({
                   else void video.play().catch(() => {});
                 }}
               >
-                {playing ? "❚❚" : "▶"}
+                <MediaIcon name={playing ? "pause" : "play"} />
               </button>
-              <button type="button" aria-label="Rewind video" onClick={restart}>
-                ↺
+              <button type="button" aria-label={t.videoRewind} onClick={restart}>
+                <MediaIcon name="rewind" />
               </button>
               <button
                 type="button"
-                aria-label="Skip to the end"
+                aria-label={t.videoSkipToEnd}
                 onClick={() => {
                   const video = ref.current;
                   if (video && Number.isFinite(video.duration)) video.currentTime = video.duration;
                   setCompleted(true);
                 }}
               >
-                ⏭
+                <MediaIcon name="skipToEnd" />
               </button>
             </span>
             <button
               type="button"
-              aria-label={muted ? "Sound on" : "Sound off"}
+              aria-label={muted ? t.videoSoundOn : t.videoSoundOff}
               onClick={() => {
                 const next = !muted;
                 setMuted(next);
                 if (ref.current) ref.current.muted = next;
               }}
             >
-              {muted ? "🔇" : "🔊"}
+              <MediaIcon name={muted ? "soundOff" : "soundOn"} />
             </button>
           </div>
         </div>

@@ -5,9 +5,11 @@
  * and a call to action that continues the questions.
  */
 import type { ReactNode } from "react";
+import { currentHistory } from "../../blocs/history/current-history";
 import { Color } from "../../core/color";
 import type { SizeFinderProfileAttribute } from "../../core/locale/size-finder";
 import { TargetGroup } from "../../core/locale/target-group";
+import { reportException } from "../../core/report";
 import { Feature } from "../../core/trackers/feature";
 import { PageTypes } from "../../core/trackers/page-type";
 import { TrackingPageContext } from "../../core/trackers/tracking-page-context";
@@ -24,6 +26,7 @@ import { appStore } from "../../stated/store/app-store";
 import { useGet, useResolvedGet } from "../../stated/store/store-provider";
 import { VdIcon, VdIcons } from "../../theme/icons/vd-icon";
 import { Touch } from "../../toolkit/touch/touch";
+import { MainTab } from "../../tracking/main-tab";
 import { VdTracking } from "../../tracking/vd-tracking";
 import { VdAppBar } from "../../widgets/app-bar/vd-app-bar";
 import { PartialCircle, PartialCircleBorder } from "../../widgets/decorations/partial-circle-border";
@@ -53,18 +56,30 @@ function trackFeature(action: string): void {
   appStore().tryGet(VdTracking)?.track(new Feature(action, featureName));
 }
 
-/** Opens the size finder for every attribute of the target group, at `initial` or where it starts. */
+/**
+ * Opens the size finder for every attribute of the target group, at `initial` or where it starts. When the
+ * shopper leaves its success page to shop, the shop tab opens, where fitting items carry their label.
+ */
 function openSizeFinder(group: TargetGroup, initial: SizeFinderProfileAttribute | null): void {
+  const shopNow = appStore().tryGet(ConfigKey)?.sizeFinderShopNowTapped;
+  if (shopNow) shopNow.value = false;
   // The questions' sheet is the one the size selection opens: one chunk for both.
-  void import("./size-finder-page").then(({ SizeFinderPage }) =>
-    new SizeFinderPage({
-      openingElement: "accountMenuHint",
-      productId: null,
-      attributes: new AccountSizeFinderQuestion(group).getAllProfileAttributes(),
-      continuousFlow: true,
-      initialProfileAttribute: initial,
-    }).push(),
-  );
+  void import("./size-finder-page")
+    .then(({ SizeFinderPage }) =>
+      new SizeFinderPage({
+        openingElement: "accountMenuHint",
+        productId: null,
+        attributes: new AccountSizeFinderQuestion(group).getAllProfileAttributes(),
+        continuousFlow: true,
+        initialProfileAttribute: initial,
+      }).push(),
+    )
+    .then(() => {
+      if (shopNow?.value !== true) return;
+      shopNow.value = false;
+      currentHistory().pushTab(MainTab.shop);
+    })
+    .catch(reportException);
 }
 
 export class AccountSizeFinderProfileAttributesPage extends AppPageView<void> implements AppPageTracker {

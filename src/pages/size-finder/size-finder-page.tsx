@@ -235,7 +235,15 @@ function SizeFinderFlow({
     );
   } else if (current instanceof SizeFinderFlowSuccessPage) {
     body = (
-      <SizeFinderSuccessWidget productId={productId} profileKey={profile.key} onClose={() => page.pop()} />
+      <SizeFinderSuccessWidget
+        productId={productId}
+        profileKey={profile.key}
+        onClose={() => page.pop()}
+        onShopNow={() => {
+          if (config) config.sizeFinderShopNowTapped.value = true;
+          page.pop();
+        }}
+      />
     );
   } else {
     body = (

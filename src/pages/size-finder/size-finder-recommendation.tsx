@@ -135,10 +135,12 @@ export function SizeFinderSuccessWidget({
   productId,
   profileKey,
   onClose,
+  onShopNow,
 }: {
   productId: number | null;
   profileKey: string;
   onClose: () => void;
+  onShopNow: () => void;
 }) {
   const t = useTranslations();
   if (productId !== null) {
@@ -155,7 +157,7 @@ export function SizeFinderSuccessWidget({
       <p className={styles.configured}>{t.sizeFinderConfigured}</p>
       <h2 className={styles.title}>{t.sizeFinderSuccessHeadline}</h2>
       <p className={styles.centredText}>{t.sizeFinderSuccessSubline}</p>
-      <VdButton.text text={t.sizeFinderSuccessShopNow} expanded onPressed={onClose} />
+      <VdButton.text text={t.sizeFinderSuccessShopNow} expanded onPressed={onShopNow} />
     </div>
   );
 }

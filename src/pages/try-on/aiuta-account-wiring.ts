@@ -4,6 +4,7 @@ import { TrackingBrand, TrackingProduct } from "../../core/trackers/tracking-pro
 import { ConfigKey } from "../../data/config/config";
 import type { FittingRoomResponse } from "../../data/loaders/fitting-room-page";
 import { type AiutaData, CustomerImage } from "../../data/loaders/try-on-body-scan-data";
+import { BasketBloc } from "../../globals/basket/basket-bloc";
 import { NotificationService } from "../../globals/notifications/notification-service";
 import { AiutaAccountBloc } from "../../globals/try-on/aiuta-account-bloc";
 import { aiutaTheme } from "../../globals/try-on/aiuta-customization";
@@ -21,9 +22,8 @@ import { tryOnPlugin } from "./try-on-sheet";
 const AiutaDataKey = storeToken<AiutaData<FittingRoomResponse>>("AiutaData");
 
 export async function createAiutaAccountBloc(store: Store): Promise<AiutaAccountBloc> {
-  const [config, data, notifications, translations, service, wishlist, tracking] = await resolveInOrder(
-    store,
-    [
+  const [config, data, notifications, translations, service, wishlist, tracking, basket] =
+    await resolveInOrder(store, [
       ConfigKey,
       AiutaDataKey,
       NotificationService,
@@ -31,8 +31,8 @@ export async function createAiutaAccountBloc(store: Store): Promise<AiutaAccount
       AiutaServiceKey,
       WishlistBloc,
       VdTracking,
-    ] as const,
-  );
+      BasketBloc,
+    ] as const);
   return new AiutaAccountBloc({
     data: {
       getFittingRoom: () => data.getFittingRoom(),
@@ -55,5 +55,7 @@ export async function createAiutaAccountBloc(store: Store): Promise<AiutaAccount
         Trackers.empty,
         new TrackingProduct({ id: productId, brand: new TrackingBrand(0) }),
       ),
+    addToBasket: (productId) =>
+      basket.add(BigInt(productId), Trackers.empty, { showRecommendationsOnSuccess: true }),
   });
 }

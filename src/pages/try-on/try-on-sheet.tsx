@@ -119,6 +119,7 @@ function HistoryFlow({ sheet }: { sheet: TryOnSheet }) {
   const images = useObserved(dataProvider.generatedImages);
   const [selecting, setSelecting] = useState(false);
   const [selected, setSelected] = useState<ReadonlySet<string>>(new Set());
+  const [shownId, setShownId] = useState<string | null>(null);
   usePageEvent(sheet, "history");
   const toggle = (id: string) =>
     setSelected((before) => {
@@ -133,13 +134,16 @@ function HistoryFlow({ sheet }: { sheet: TryOnSheet }) {
     await dataProvider.perform({ kind: "deleteGeneratedImages", images: chosen });
     onAnalytics({ type: "history", event: "generatedImageDeleted", productId: null, pageId: "history" });
   };
+  const shown = images.find((image) => image.id === shownId && image.skuId !== undefined);
+  if (shown !== undefined && !selecting)
+    return <HistoryImage sheet={sheet} image={shown} onBack={() => setShownId(null)} />;
   return (
     <>
       <ImageGrid
         images={images}
         label={sheet.text("appBarHistory")}
         pressed={selecting ? selected : null}
-        onTap={selecting ? (image) => toggle(image.id) : undefined}
+        onTap={selecting ? (image) => toggle(image.id) : (image) => setShownId(image.id)}
       />
       <div className={styles.row}>
         {selecting ? (
@@ -167,6 +171,47 @@ function HistoryFlow({ sheet }: { sheet: TryOnSheet }) {
           </button>
         )}
       </div>
+    </>
+  );
+}
+
+/** One image of the history with its product: to the wishlist, or into the basket. */
+function HistoryImage({
+  sheet,
+  image,
+  onBack,
+}: {
+  sheet: TryOnSheet;
+  image: TryOnImage;
+  onBack: () => void;
+}) {
+  const [product, setProduct] = useState<TryOnProduct>(() => ({
+    skuId: image.skuId ?? "",
+    title: "",
+    imageUrls: [image.url],
+    brand: "",
+    inWishlist: false,
+  }));
+  const { listeners } = sheet.configuration;
+  return (
+    <>
+      <ImageGrid images={[image]} label={sheet.text("appBarVirtualTryOn")} pressed={null} />
+      <div className={styles.row}>
+        <button
+          type="button"
+          className={styles.secondary}
+          aria-pressed={product.inWishlist}
+          onClick={() => void listeners.addToWishlist(product).then(setProduct)}
+        >
+          {sheet.text("addToWish")}
+        </button>
+        <button type="button" className={styles.primary} onClick={() => void listeners.addToCart(product)}>
+          {sheet.text("addToCart")}
+        </button>
+      </div>
+      <button type="button" className={styles.secondary} onClick={onBack}>
+        {sheet.text("appBarHistory")}
+      </button>
     </>
   );
 }

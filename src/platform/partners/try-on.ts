@@ -10,6 +10,8 @@ import type { Listenable } from "../../stated/emitter";
 export interface TryOnImage {
   readonly id: string;
   readonly url: string;
+  /** For a generated image, the product it shows (the product id as a decimal text), when known. */
+  readonly skuId?: string;
 }
 
 /** An image the plug-in generated of the shopper wearing a product. */

@@ -178,6 +178,37 @@ describe("Store failures", () => {
     },
   );
 
+  it("holds a slow init's time bound while the store is busy, and counts it again from the busy time's end", async () => {
+    flags.inTest = true;
+    const store = new Store();
+    let endBusy = () => {};
+    let busy: Promise<void> | null = new Promise<void>((resolve) => {
+      endBusy = () => {
+        busy = null;
+        resolve();
+      };
+    });
+    store.holdTimeoutsWhile(() => busy);
+    store.addLazy(SlowInit, () => new SlowInit(450));
+    const slow = store.resolve(SlowInit);
+    await vi.advanceTimersByTimeAsync(450);
+    expect(await slow).toBeInstanceOf(SlowInit);
+
+    const Stuck = storeToken<SlowInit>("Stuck");
+    store.addLazy(Stuck, () => new SlowInit(10_000));
+    const stuck = failureOf(store.resolve(Stuck));
+    await vi.advanceTimersByTimeAsync(300);
+    endBusy();
+    // Its time is counted again once the store is no longer busy.
+    await vi.advanceTimersByTimeAsync(99);
+    let failed = false;
+    void stuck.then(() => (failed = true));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(failed).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(((await stuck) as WrappedException).messages).toContain("Stuck failed to resolve in 100ms");
+  });
+
   it("gives every requester of a failed entry the same failure at once, and never creates it again", async () => {
     const store = new Store();
     const create = vi.fn(async (): Promise<Service> => {

@@ -161,6 +161,17 @@ export class LazyStoreFactory<T> extends StoreFactory<T> {
   }
 }
 
+/**
+ * A lazy entry that only its first request makes: the boot's second stage, which makes the app's other lazy
+ * entries ahead of their use, leaves it alone. For what does nothing by itself (page-data loaders, backend
+ * clients), so that registering one costs the boot nothing.
+ */
+export class OnDemandStoreFactory<T> extends LazyStoreFactory<T> {
+  override toString(): string {
+    return `OnDemand ${super.toString().slice("Lazy ".length)}`;
+  }
+}
+
 let resolveTimeoutOverride: number | undefined;
 
 /** How long `resolve` waits for an entry: 10 seconds in the app, 100 milliseconds under the test runner. */
@@ -189,6 +200,7 @@ export interface Register {
   addFactory<T>(key: StoreKey<T>, make: (store: Store) => StoreFactory<T>): StoreFactory<T>;
   add<T>(key: StoreKey<T>, instance: T): InstanceStoreFactory<T>;
   addLazy<T>(key: StoreKey<T>, create: (store: Store) => T | Promise<T>): LazyStoreFactory<T>;
+  addOnDemand<T>(key: StoreKey<T>, create: (store: Store) => T | Promise<T>): OnDemandStoreFactory<T>;
   addTransient<T>(key: StoreKey<T>, create: (store: Store) => T): TransientStoreFactory<T>;
   init(): Promise<void>;
 }
@@ -206,6 +218,7 @@ function notRegistered(key: StoreKey<unknown>): Exception {
 export class Store implements Locator, Register {
   readonly #entries = new Map<string, StoreFactory<unknown>>();
   #disposed = false;
+  #busy: (() => Promise<unknown> | null) | undefined;
 
   /** The entries in registration order. */
   get factories(): readonly StoreFactory<unknown>[] {
@@ -220,6 +233,15 @@ export class Store implements Locator, Register {
 
   get disposed(): boolean {
     return this.#disposed;
+  }
+
+  /**
+   * While `busy` gives a promise (the boot's second stage making its entries), a `resolve` whose time is up
+   * waits for that promise instead of failing, and then gets its time again: an entry that waits behind the
+   * stage is slow, not broken.
+   */
+  holdTimeoutsWhile(busy: (() => Promise<unknown> | null) | undefined): void {
+    this.#busy = busy;
   }
 
   // Registration.
@@ -237,6 +259,14 @@ export class Store implements Locator, Register {
 
   addLazy<T>(key: StoreKey<T>, create: (store: Store) => T | Promise<T>): LazyStoreFactory<T> {
     return this.addFactory(key, (store) => new LazyStoreFactory(key, create, store)) as LazyStoreFactory<T>;
+  }
+
+  /** `addLazy` for an entry that only its first request makes (`OnDemandStoreFactory`). */
+  addOnDemand<T>(key: StoreKey<T>, create: (store: Store) => T | Promise<T>): OnDemandStoreFactory<T> {
+    return this.addFactory(
+      key,
+      (store) => new OnDemandStoreFactory(key, create, store),
+    ) as OnDemandStoreFactory<T>;
   }
 
   addTransient<T>(key: StoreKey<T>, create: (store: Store) => T): TransientStoreFactory<T> {
@@ -258,26 +288,37 @@ export class Store implements Locator, Register {
   // Lookup.
 
   /**
-   * The service of `key`, created and initialised if needed, within `resolveTimeoutMs()`. Fails with the
-   * not-registered exception, or with a `WrappedException` "<name> failed to resolve" around the entry's
-   * failure or the time-out `Crash`.
+   * The service of `key`, created and initialised if needed, within `resolveTimeoutMs()` (not counting the
+   * time spent waiting while the store is busy, `holdTimeoutsWhile`). Fails with the not-registered
+   * exception, or with a `WrappedException` "<name> failed to resolve" around the entry's failure or the
+   * time-out `Crash`.
    */
   async resolve<T>(key: StoreKey<T>): Promise<T> {
     const factory = this.factoryOf(key);
     if (factory === undefined) throw notRegistered(key);
     const timeoutMs = resolveTimeoutMs();
     let timer: ReturnType<typeof setTimeout> | undefined;
+    let settled = false;
     const timeout = new Promise<never>((_, reject) => {
-      timer = setTimeout(
-        () => reject(new Crash(`${factory.name} failed to resolve in ${timeoutMs}ms`)),
-        timeoutMs,
-      );
+      const arm = () => {
+        timer = setTimeout(() => {
+          const busy = this.#busy?.();
+          if (busy) {
+            const again = () => {
+              if (!settled) arm();
+            };
+            busy.then(again, again);
+          } else reject(new Crash(`${factory.name} failed to resolve in ${timeoutMs}ms`));
+        }, timeoutMs);
+      };
+      arm();
     });
     try {
       return await Promise.race([factory.future(), timeout]);
     } catch (error) {
       throw new WrappedException(`${factory.name} failed to resolve`, error, stackOf(error));
     } finally {
+      settled = true;
       clearTimeout(timer);
     }
   }

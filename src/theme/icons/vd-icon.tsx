@@ -260,11 +260,13 @@ export interface VdIconProps {
   color?: Color;
   className?: string;
   style?: CSSProperties;
+  /** The glyph's drawing, for glyphs whose drawings load with the views that use them. */
+  drawing?: ReactElement;
 }
 
 /** One glyph of the app icon font; decorative (hidden from assistive technologies). */
-export function VdIcon({ glyph, size = 24, color, className, style }: VdIconProps) {
-  const drawing = drawings[glyph] ?? <circle cx="12" cy="12" r="4" />;
+export function VdIcon({ glyph, size = 24, color, className, style, drawing: own }: VdIconProps) {
+  const drawing = own ?? drawings[glyph] ?? <circle cx="12" cy="12" r="4" />;
   return (
     <svg
       width={size}

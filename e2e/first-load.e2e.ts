@@ -1,0 +1,34 @@
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
+import { runDir } from "./consented-state";
+import { expect, test } from "./fixtures";
+
+// What the build that the run serves lists as its first load (vite.config.ts, `firstLoadOf`), which the size
+// limit weighs.
+const appDir = process.env.E2E_APP_DIR ?? join(runDir, "app");
+const firstLoad = JSON.parse(readFileSync(join(appDir, ".vite", "first-load.json"), "utf8")) as {
+  scripts: string[];
+  catalogues: Record<string, string>;
+};
+
+test("every script the boot fetches before its second stage is in the first load the build lists", async ({
+  page,
+}) => {
+  await page.goto("/");
+  await expect(page.getByTestId("router-view")).toBeVisible({ timeout: 15_000 });
+  const fetched = await page.evaluate(async () => {
+    // The second stage sets its mark as it starts, once the first screen is drawn.
+    while (performance.getEntriesByName("second-stage").length === 0)
+      await new Promise((resolve) => requestAnimationFrame(resolve));
+    const start = performance.getEntriesByName("second-stage")[0].startTime;
+    return performance
+      .getEntriesByType("resource")
+      .filter((entry) => entry.startTime < start && new URL(entry.name).pathname.endsWith(".js"))
+      .map((entry) => new URL(entry.name).pathname.slice(1));
+  });
+  const listed = new Set([...firstLoad.scripts, ...Object.values(firstLoad.catalogues)]);
+  expect(fetched.length).toBeGreaterThan(5);
+  // A script of the boot that the list lacks comes from a module new on the boot's path: record the boot's
+  // waves again (README, "Bench"), so that it joins a wave chunk and the size limit counts it.
+  expect(fetched.filter((file) => !listed.has(file))).toEqual([]);
+});
