@@ -77,6 +77,8 @@ const rows = {
   // Navigation.
   navPopularIn: { en: "Popular in {name}", de: "Beliebt in {name}" },
   navNewIn: { en: "New in {name}", de: "Neu in {name}" },
+  navAll: { en: "All {name}", de: "Alle {name}" },
+  streamEnd: { en: "That's all in {name}", de: "Das war alles in {name}" },
   // The add-to-basket sheet.
   sizeAdvice: {
     en: "This model runs small: we recommend one size larger",

@@ -365,8 +365,10 @@ export function primarySliceItems(
   }
   const next = end < primary.length ? end : null;
   if (next === null && primary.length > 0) {
-    const name = catalogue.categoryById.get(categoryId)?.name ?? "this category";
-    items.push(description("endOfStreamDescription", `That's all in ${name}`));
+    const name = shownName(catalogue.categoryById.get(categoryId)?.name ?? "this category");
+    items.push(
+      description("endOfStreamDescription", say(currentShopPolicy().textLanguage, "streamEnd", { name })),
+    );
   }
   return { items, next };
 }

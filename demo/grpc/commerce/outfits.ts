@@ -39,7 +39,7 @@ import {
 } from "../../../src/gen/legacy/shared_pb";
 import type { DemoCatalogue } from "../../catalogue";
 import { type DemoOutfit, type DemoProduct, salePrice, subtreeIds } from "../../catalogue/catalogue";
-import { currentShopPolicy, shopPrice } from "../../shop/shop-policy";
+import { currentShopPolicy, shopPrice, shownName } from "../../shop/shop-policy";
 
 /** How far apart the demo's outfits were published, newest first. */
 export const demoOutfitSpacingMs = 3 * 3_600_000;
@@ -149,7 +149,7 @@ export function demoDiscoveryLanes(catalogue: DemoCatalogue, gender: Gender) {
         type: CategoryProductsLaneType.trending,
         category: create(CategorySchema, {
           id: category.id,
-          name: category.name,
+          name: shownName(category.name),
           path: category.path,
           rootlineIds: category.rootlineIds,
         }),
