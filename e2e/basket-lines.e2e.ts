@@ -119,6 +119,26 @@ async function swipeAway(page: Page, target: Locator) {
   await cdp.detach();
 }
 
+test("a line shows its product picture at its size and the sale badge of a reduced product", async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  const reduced = plenty.find((p) => p.reduction > 0)!;
+  await fillBasket(page, [reduced.id]);
+  // The tab reads as it is named: its name, then its count.
+  await expect(
+    page.getByRole("navigation", { name: "Main tabs" }).getByRole("tab", { name: "Basket, 1" }),
+  ).toHaveText(/^Basket\s*1$/);
+  const tile = line(page, reduced.id).getByTestId("basket-item-tile");
+  const picture = tile.locator("img").first();
+  await expect(picture).toBeVisible();
+  // The image box is 120 by 164 with 17 px around the picture.
+  await expect.poll(async () => (await picture.boundingBox())?.height ?? 0).toBeGreaterThanOrEqual(100);
+  const badge = tile.getByTestId("basket-item-badges").getByText(`-${Math.round(reduced.reduction * 100)}%`);
+  await expect(badge).toBeVisible();
+  await expect(badge).toBeInViewport();
+});
+
 test("the menu changes a line's quantity through the picker", async ({ page }) => {
   test.setTimeout(90_000);
   const ids = [plenty[0]!.id, ...(partnerProduct ? [partnerProduct.id] : [])];

@@ -91,3 +91,32 @@ test("the category stream's sponsored lane is as high as its first card asks, an
   await expect(slider.getByTestId("outfit-reco-item")).toHaveCount(3);
   await expectAccessible(page, { include: "[data-page]:not([inert]) [data-testid='paged-outfit-slider']" });
 });
+
+test("a section's listing opens under a brand's sponsored banner that opens the brand and explains itself", async ({
+  page,
+}) => {
+  await page.goto("/women/clothing");
+  await expect(categoryPage(page).getByTestId("product-card").first()).toBeVisible({ timeout: 30_000 });
+  const header = categoryPage(page).getByTestId("sponsored-content-header");
+  await expect(header).toBeVisible({ timeout: 30_000 });
+  await expect(header).toHaveCSS("height", "150px");
+  await expect(header.getByText(/^Fresh picks from /)).toBeVisible();
+  await expect(header.getByTestId("sponsored-info")).toBeVisible();
+  // The header stands in place of the advertisement, never beside it.
+  await expect(
+    categoryPage(page).getByTestId("category-header-banners").getByTestId("advertisement-legal-menu"),
+  ).toHaveCount(0);
+  await expectAccessible(page, {
+    include: "[data-page]:not([inert]) [data-testid='sponsored-content-header']",
+  });
+  await page.screenshot({ path: test.info().outputPath("category-sponsored-header.png") });
+  await header.getByTestId("sponsored-info").click();
+  await expect(page.getByTestId("sponsorship-sheet")).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByRole("button", { name: "Report as inappropriate" })).toBeVisible();
+  await page.goBack();
+  await expect(page.getByTestId("sponsorship-sheet")).toHaveCount(0);
+  await header.getByText(/^Fresh picks from /).click();
+  await expect(page.locator("[data-page]:not([inert])").getByTestId("brand-page")).toBeVisible({
+    timeout: 15_000,
+  });
+});

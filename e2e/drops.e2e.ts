@@ -78,3 +78,38 @@ test("a drop link without autoplay starts nothing; a failing drop call shows the
   await expect(dropPage(page).getByRole("heading", { name: "Premium Edit" })).toBeVisible();
   await expect(error).toHaveCount(0);
 });
+
+test("a show opened from its drop lists the drop's products, which open under the minimised player, and goes into the calendar before it starts", async ({
+  page,
+}) => {
+  const next = sneakers.shows[1]!;
+  await page.goto(`/d/shoes_drop/${sneakers.id}?autoplayLiveShopping=true&showId=${next.id}`);
+  const player = page.getByTestId("live-show-player");
+  await expect(player).toHaveAttribute("data-ready", "true");
+  await expect(player).toHaveAttribute("data-minimised", "false");
+  const products = player.getByTestId("live-show-products").getByRole("button");
+  await expect(products).toHaveCount(Math.min(8, sneakers.productCount));
+  await expectAccessible(page, { include: "[data-testid='live-show-player']" });
+
+  // The show has not started: it can go into the calendar, after which the player gets out of the way.
+  const download = page.waitForEvent("download");
+  await player.getByRole("button", { name: "Add to calendar" }).click();
+  expect((await download).suggestedFilename()).toMatch(/\.ics$/);
+  await expect(page.getByText("Added to the calendar")).toBeVisible();
+  await expect(player).toHaveAttribute("data-minimised", "true");
+
+  // Maximised again, a product opens its page under the player, which minimises.
+  await player.click();
+  await expect(player).toHaveAttribute("data-minimised", "false");
+  await products.first().click();
+  await expect(player).toHaveAttribute("data-minimised", "true");
+  await expect(page).toHaveURL(/\/p\/\d+/);
+  await expect(page.locator("[data-page]:not([inert])").getByTestId("article-page")).toBeVisible();
+});
+
+test("a show that is live offers no calendar entry", async ({ page }) => {
+  await page.goto(`/d/shoes_drop/${sneakers.id}?autoplayLiveShopping=true&showId=${onAir!.id}`);
+  const player = page.getByTestId("live-show-player");
+  await expect(player.getByTestId("live-show-products")).toBeVisible();
+  await expect(player.getByRole("button", { name: "Add to calendar" })).toHaveCount(0);
+});

@@ -82,6 +82,31 @@ test("a story card opens its story; the inspiration grid and the fashion update 
   await expect(onTop(page, "story-page")).toBeVisible({ timeout: 15_000 });
 });
 
+test("the fashion update teaser shows its lettering, and its last card the personal logo on the violet shape", async ({
+  page,
+}) => {
+  await openShop(page);
+  const fashion = await scrollTo(page, "fashion-update-teaser");
+  const inline = fashion.getByTestId("fashion-update-inline-artwork");
+  await expect(inline).toBeVisible();
+  expect((await inline.boundingBox())?.height).toBe(20);
+  const more = fashion.getByTestId("fashion-update-discover-more");
+  await more.scrollIntoViewIfNeeded();
+  await expect(more).toBeInViewport();
+  // A guest's logo reads "VEN" and "DARO", on orange, over the violet shape and above the lettering.
+  await expect(more.locator("[data-logo-word]")).toHaveCount(2);
+  await expect(more.locator("[data-logo-word='VEN']")).toHaveCSS("background-color", "rgb(255, 166, 0)");
+  await expect(more.locator("[data-logo-word='DARO']")).toBeVisible();
+  await expect(more.locator("path[fill='#5600FF']")).toHaveCount(1);
+  await expect(more.getByTestId("fashion-update-artwork")).toBeVisible();
+  const shape = await more.locator("svg").first().boundingBox();
+  expect(shape && Math.abs(shape.width / shape.height - 0.75)).toBeLessThan(0.01);
+  await expectAccessible(page, { include: "[data-page]:not([inert]) [data-testid='fashion-update-teaser']" });
+  await page.screenshot({ path: test.info().outputPath("fashion-update-discover-more.png") });
+  await more.click();
+  await expect(page).toHaveURL(/\/fashion-update$/);
+});
+
 test("with the shop stream failing once the error view shows, and Retry brings the editorial sections back", async ({
   page,
 }) => {

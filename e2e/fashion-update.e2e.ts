@@ -45,6 +45,16 @@ test("a like pairs the card with a similar product; a dislike's reason removes t
   await expect(first.getByTestId("fashion-update-card")).toHaveCount(2);
   await expect(first.getByRole("button", { name: "2/2" })).toHaveAttribute("aria-pressed", "true");
   await page.screenshot({ path: "test-results/fashion-update-pair.png" });
+  // Swiped back to the liked product, the pair's first bar lights up; its bar brings the similar one back.
+  await first
+    .getByTestId("fashion-update-card")
+    .first()
+    .evaluate((card) => {
+      card.closest("[class*='pairRow']")?.scrollTo({ left: 0 });
+    });
+  await expect(first.getByRole("button", { name: "1/2" })).toHaveAttribute("aria-pressed", "true");
+  await first.getByRole("button", { name: "2/2" }).click();
+  await expect(first.getByRole("button", { name: "2/2" })).toHaveAttribute("aria-pressed", "true");
 
   const second = page.locator("[data-feed-index='1']");
   await second.scrollIntoViewIfNeeded();
@@ -76,5 +86,62 @@ test("with the feed call failing once the error view's retry loads the feed", as
   await expect(feedPage(page).getByTestId("fashion-update-waves")).toHaveCount(0);
   await expectAccessible(page, { include: "[data-testid='fashion-update-page']" });
   await error.getByRole("button", { name: /try again|reload|refresh/i }).click();
+  await expect(counter(page)).toHaveText(`1/${demoFashionUpdateLength}`);
+});
+
+test("a card opens its product; its brand logo opens the brand; the hearts swap when liked", async ({
+  page,
+}) => {
+  await registerFreshCustomer(page);
+  await page.goto("/fashion-update");
+  await expect(counter(page)).toHaveText(`1/${demoFashionUpdateLength}`);
+  const first = page.locator("[data-feed-index='0']");
+  const card = first.getByTestId("fashion-update-card").first();
+  const productId = await card.getAttribute("data-product-id");
+  // The pictures carry the product id for the developer tools.
+  await expect(card.locator(`[data-product-id='${productId}']`)).toHaveCount(1);
+
+  // Liking shrinks the outline heart and grows the filled one over it.
+  const scaleOf = (testId: string) =>
+    card.getByTestId(testId).evaluate((element) => new DOMMatrix(getComputedStyle(element).transform).a);
+  await expect.poll(() => scaleOf("fashion-update-heart-filled")).toBe(0);
+  await card.getByTestId("fashion-update-like").click();
+  await expect.poll(() => scaleOf("fashion-update-heart-filled")).toBe(1);
+  await expect.poll(() => scaleOf("fashion-update-heart-outline")).toBeCloseTo(8 / 26, 2);
+  await expect(first.getByText("You might also like this:")).toBeVisible();
+
+  await card.getByTestId("fashion-update-price").click();
+  await expect(page.getByTestId("article-page")).toBeVisible();
+  await expect(page).toHaveURL(new RegExp(`/p/${productId}`));
+  await page.goBack();
+  await expect(counter(page)).toBeVisible();
+
+  await card.getByTestId("fashion-update-brand").getByRole("button").click();
+  await expect(page.getByTestId("brand-page")).toBeVisible();
+});
+
+test("the back-to-top button brings the feed back to its first product", async ({ page }) => {
+  await registerFreshCustomer(page);
+  await page.goto("/fashion-update");
+  await expect(counter(page)).toHaveText(`1/${demoFashionUpdateLength}`);
+  const list = page.getByTestId("fashion-update-list");
+  const backToTop = page.getByTestId("fashion-update-page").getByTestId("back-to-top");
+  await expect(backToTop).toHaveCount(0);
+  // Down through the feed, then a little back up: the button slides in.
+  await list.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
+  await expect(counter(page)).not.toHaveText(`1/${demoFashionUpdateLength}`);
+  // Back up in steps, each one its own scroll, as a finger moves the list.
+  for (let step = 0; step < 4; step++) {
+    await list.evaluate(
+      (element) =>
+        new Promise<void>((resolve) => {
+          element.addEventListener("scroll", () => resolve(), { once: true });
+          element.scrollBy({ top: -80 });
+        }),
+    );
+  }
+  await expect(backToTop).toBeVisible();
+  await backToTop.click();
+  await expect.poll(() => list.evaluate((element) => element.scrollTop)).toBe(0);
   await expect(counter(page)).toHaveText(`1/${demoFashionUpdateLength}`);
 });

@@ -144,3 +144,51 @@ test("with the outfits call failing the unavailable view shows, and retry loads"
     outfits.getByTestId("outfit-category-bar").getByRole("button", { name: "Shirts" }),
   ).toBeVisible();
 });
+
+test("the outfit sheet snaps to its ends, the tab bar slides in with it, and products show their colours", async ({
+  page,
+}) => {
+  await page.goto("/women/outfits");
+  await onTop(page, "outfits-page").getByTestId("outfit-tile").first().click();
+  const detail = onTop(page, "outfit-detail-page");
+  const sheet = page.getByTestId("draggable-sheet");
+  const tabBar = page.getByRole("navigation", { name: "Main tabs" });
+  await expect(detail.getByTestId("outfit-sheet-header")).toBeVisible();
+  const height = async () => Math.round((await sheet.boundingBox())!.height);
+  const screenHeight = page.viewportSize()!.height;
+  const rest = await height();
+  // At rest the shop's tab bar lies below the screen.
+  await expect(tabBar).toBeHidden();
+
+  const cdp = await page.context().newCDPSession(page);
+  const header = async () => {
+    const box = (await detail.getByTestId("outfit-sheet-header").boundingBox())!;
+    return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  };
+  // A quick swipe up carries the sheet to the top, and the tab bar in with it.
+  await touchDrag(cdp, await header(), -250, 8);
+  await expect.poll(height).toBe(screenHeight);
+  await expect(tabBar).toBeVisible();
+  await expect(tabBar).toBeInViewport({ ratio: 1 });
+
+  // Pulled down a little and let go without speed, it returns to the nearer end, the top.
+  const onSheet = { x: 200, y: 400 };
+  await touchDrag(cdp, onSheet, 150, 30, 6);
+  await expect.poll(height).toBe(screenHeight);
+
+  // Held still nearer its rest, it settles there.
+  await touchDrag(cdp, onSheet, screenHeight - rest - 100, 40, 6);
+  await expect.poll(height).toBe(rest);
+  await expect(tabBar).toBeHidden();
+
+  // The outfit's products show the bubbles of their colours.
+  await detail.getByTestId("outfit-sheet-header").click();
+  const product = detail.getByTestId("outfit-product").first();
+  await expect(product.getByTestId("tile-colors")).toBeVisible();
+  await expect(product.getByTestId("tile-colors")).toHaveAttribute("aria-label", /colou?r/i);
+
+  // Back on the outfits page the tab bar is in its place again.
+  await page.goBack();
+  await expect(onTop(page, "outfits-page")).toBeVisible();
+  await expect(tabBar).toBeInViewport({ ratio: 1 });
+});

@@ -191,3 +191,81 @@ test("the hidden term switches the assistant's beta on, greets and opens the ass
   });
   await expect(searchPage(page).getByTestId("search-history")).toHaveCount(0);
 });
+
+test("submitting, a suggestion and a history pill give a light vibration; the history closes smoothly", async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    const felt: unknown[] = [];
+    (window as unknown as { felt: unknown[] }).felt = felt;
+    Object.defineProperty(Navigator.prototype, "vibrate", {
+      configurable: true,
+      value: (pattern: unknown) => felt.push(pattern) > 0,
+    });
+  });
+  const felt = () => page.evaluate(() => (window as unknown as { felt: unknown[] }).felt.length);
+  const { search, field } = await openSearch(page);
+  await field.fill("shirt");
+  await field.press("Enter");
+  const category = page.locator("[data-page]:not([inert])").getByTestId("category-page");
+  await expect(category).toBeVisible({ timeout: 15_000 });
+  expect(await felt()).toBe(1);
+  await page.goBack();
+  await search.getByRole("button", { name: "Clear", exact: true }).click();
+  const pill = search.getByTestId("search-history-pill");
+  await expect(pill).toHaveCount(1);
+  await pill.getByRole("button", { name: "shirt", exact: true }).click();
+  await expect(category).toBeVisible({ timeout: 15_000 });
+  expect(await felt()).toBe(2);
+  await page.goBack();
+  await expect(field).toHaveValue("");
+  await field.pressSequentially("kal", { delay: 50 });
+  // The earlier term's suggestions stay until the new ones arrive.
+  await expect(search.getByTestId("search-suggestion").first()).toHaveText(/Kalu/);
+  await search.getByTestId("search-suggestion").first().click();
+  await expect(page.locator("[data-page]:not([inert])").getByTestId("brand-page")).toBeVisible();
+  expect(await felt()).toBe(3);
+  await page.goBack();
+  await search.getByRole("button", { name: "Clear", exact: true }).click();
+
+  // Removing the last pill closes the block through heights between its own and none.
+  const box = search.getByTestId("search-history-box");
+  await expect(pill).toHaveCount(2);
+  await search.getByRole("button", { name: "Remove kal" }).click();
+  await expect(pill).toHaveCount(1);
+  const full = (await box.boundingBox())?.height ?? 0;
+  expect(full).toBeGreaterThan(40);
+  await box.evaluate((element) => {
+    const heights: number[] = [];
+    (window as unknown as { heights: number[] }).heights = heights;
+    const sample = () => {
+      heights.push(element.getBoundingClientRect().height);
+      if (heights.length < 600) requestAnimationFrame(sample);
+    };
+    requestAnimationFrame(sample);
+  });
+  await search.getByRole("button", { name: "Remove shirt" }).click();
+  await expect(search.getByTestId("search-history")).toHaveCount(0);
+  await expect.poll(async () => (await box.boundingBox())?.height).toBe(0);
+  const heights = await page.evaluate(() => (window as unknown as { heights: number[] }).heights);
+  expect(heights.some((height) => height > 1 && height < full - 1)).toBe(true);
+});
+
+test("a thin line parts the field from the list once the list has scrolled under it", async ({ page }) => {
+  const { search } = await openSearch(page);
+  // The room left above an on-screen keyboard: less than the list needs.
+  await page.setViewportSize({ width: 412, height: 480 });
+  const header = search.getByTestId("search-header");
+  await expect(search.getByTestId("search-empty-sections").getByRole("button").first()).toBeVisible();
+  await expect(header).toHaveCSS("box-shadow", /rgba\(0, 0, 0, 0\)|transparent/);
+  const list = search.getByTestId("search-scroll");
+  await expect
+    .poll(async () => {
+      await list.evaluate((element) => element.scrollBy({ top: 200 }));
+      return list.evaluate((element) => element.scrollTop);
+    })
+    .toBeGreaterThan(0);
+  await expect(header).toHaveCSS("box-shadow", /rgb\(217, 217, 217\)/);
+  await list.evaluate((element) => element.scrollTo({ top: 0 }));
+  await expect(header).toHaveCSS("box-shadow", /rgba\(0, 0, 0, 0\)|transparent/);
+});

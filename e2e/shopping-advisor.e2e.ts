@@ -18,6 +18,15 @@ const sendMessage = "/vdsa_api.services.chat.v1.ChatBotService/SendMessage";
 
 async function openAssistant(page: Page) {
   await inAssistantTest(page);
+  // Counts the vibrations the page asks for (a desktop browser has no vibration of its own).
+  await page.addInitScript(() => {
+    const calls: number[] = [];
+    (window as unknown as { vibrations: number[] }).vibrations = calls;
+    navigator.vibrate = ((pattern: number | Iterable<number>) => {
+      calls.push(typeof pattern === "number" ? pattern : ([...pattern][0] ?? 0));
+      return true;
+    }) as typeof navigator.vibrate;
+  });
   await signInTestCustomer(page);
   await page.goto("/");
   await page.getByTestId("browse-page").getByTestId("shopping-advisor-search-button").first().click();
@@ -53,13 +62,49 @@ test.describe("the shopping assistant", () => {
     });
     await expect(fresh.getByText("How do you like these recommendations?")).toBeVisible();
     const like = fresh.getByTestId("rate-like").last();
+    const vibrations = () =>
+      page.evaluate(() => (window as unknown as { vibrations: number[] }).vibrations.length);
+    const before = await vibrations();
     await like.click();
     await expect(like).toHaveAttribute("data-chosen", "true");
+    // The rating gives a light haptic impact where the browser can vibrate.
+    await expect.poll(vibrations).toBe(before + 1);
 
-    const cards = fresh.getByTestId("chat-products").getByRole("button");
+    // Each card carries the wishlist heart; a tap on the card opens the product.
+    const cards = fresh.getByTestId("chat-products").getByRole("group");
     await expect(cards.first()).toBeVisible();
-    await cards.first().click();
+    await cards.first().getByRole("button", { name: "Add product to wishlist" }).click();
+    await expect(cards.first().getByRole("button", { name: "Remove product from wishlist" })).toBeVisible();
+    await cards.first().getByRole("img").click();
     await expect(page).toHaveURL(/\/p\/\d+/);
+    // Entered from the assistant, the product page's back button is the assistant's.
+    const article = page.locator("[data-page]:not([inert])").getByTestId("article-page");
+    await expect(article.getByTestId("shopping-advisor-back-arrow")).toBeVisible();
+  });
+
+  test("the outfits page offers the assistant's button to a customer in the test, not to a guest", async ({
+    page,
+  }) => {
+    test.slow();
+    // The demo's own switch puts this browser in the assistant's test.
+    await page.goto("/?ab_shopping_advisor=sa-1");
+    await expect(page.getByTestId("browse-page")).toBeVisible();
+    await page.goto("/women/outfits");
+    const outfits = page.locator("[data-page]:not([inert])").getByTestId("outfits-page");
+    await expect(outfits.getByTestId("outfit-tile").first()).toBeVisible();
+    await expect(outfits.getByTestId("shopping-advisor-float-button")).toHaveCount(0);
+
+    await signInTestCustomer(page);
+    await page.goto("/women/outfits");
+    const button = page
+      .locator("[data-page]:not([inert])")
+      .getByTestId("outfits-page")
+      .getByRole("button", { name: "LUMO" });
+    await expect(button).toBeVisible();
+    await expectAccessible(page, { include: '[data-testid="shopping-advisor-float-button"]' });
+    await button.click();
+    await expect(page).toHaveURL(/\/browse\/lumo$/);
+    await expect(page.getByTestId("shopping-advisor-page")).toBeVisible();
   });
 
   test("a text that could not be sent is marked, and its retry gets the answer", async ({ page }) => {

@@ -70,6 +70,39 @@ test("the story's first product plays the picture swipe hint", async ({ page }) 
     .toBe("first row");
 });
 
+test("a story opened from the browse tab shows its products and the chips of its sub-categories", async ({
+  page,
+}) => {
+  const failed: string[] = [];
+  page.on("response", (response) => {
+    if (response.url().includes("/api/") && response.status() >= 400) failed.push(response.url());
+  });
+  // The third story of the browse tab's row has two sub-categories with products.
+  const opened = catalogue.stories[2]!;
+  await page.goto("/");
+  await page.getByTestId("browse-navigation-bar").getByRole("tab", { name: "Browse" }).click();
+  // The story row comes further down the streamed page.
+  const stories = onTop(page, "story-section");
+  const scroll = onTop(page, "browse-page-scroll");
+  await expect
+    .poll(async () => {
+      await scroll.evaluate((element) => element.scrollBy(0, element.clientHeight));
+      return stories.count();
+    })
+    .toBe(1);
+  await stories.getByTestId("story-section-item").nth(2).click();
+  const storyPage = onTop(page, "story-page");
+  await expect(storyPage.getByRole("heading", { name: opened.headline, level: 1 })).toBeVisible();
+  await expect(
+    storyPage.getByTestId("story-content").getByTestId("product-stream-row").first(),
+  ).toBeVisible();
+  const chips = storyPage.getByTestId("story-sub-categories");
+  await expect(chips).toBeVisible();
+  await expect(chips.getByRole("button")).toHaveCount(opened.sourceCategoryIds.length);
+  await expect(storyPage).not.toContainText("This page could not be shown.");
+  expect(failed).toEqual([]);
+});
+
 test("a story the API does not know closes with the warning", async ({ page }) => {
   await page.goto("/s/gone-999999");
   await expect(page.getByText("Sorry, the link is no longer available.")).toBeVisible();

@@ -134,3 +134,44 @@ test("the sneakers page lists the releases; with the teaser call failing the err
   await expectAccessible(page, { include: "[data-testid='teasers-page-sneakers']" });
   await page.screenshot({ path: "test-results/teasers-sneakers.png" });
 });
+
+test("the browse bar's Drops, Shows and Sneakers tabs open their pages as sections of the browse tab", async ({
+  page,
+}) => {
+  await page.goto("/");
+  const browseBar = page.getByTestId("browse-page").getByTestId("browse-navigation-bar");
+  await browseBar.getByRole("tab", { name: "Drops" }).click();
+  const drops = page.locator("[data-page]:not([inert])").getByTestId("teasers-page-drops");
+  await expect(drops.getByRole("heading", { name: "Drops" })).toBeVisible();
+  await expect(page).toHaveURL(/\/d\/vd_label_drop$/);
+  // The page carries the browse navigation bar with its own tab selected.
+  const bar = drops.getByTestId("browse-navigation-bar");
+  await expect(bar).toBeVisible();
+  await expect(bar.getByRole("tab", { name: "Drops" })).toHaveAttribute("aria-selected", "true");
+  await expect(bar.getByRole("tab", { name: "Sneakers" })).toHaveAttribute("aria-selected", "false");
+  await expect(drops.getByTestId("teaser-card").first()).toBeVisible();
+  await expectAccessible(page, { include: "[data-page]:not([inert]) [data-testid='teasers-page-drops']" });
+  await page.screenshot({ path: test.info().outputPath("drops-in-browse.png") });
+
+  // Far down and back up a little: back to top shows and brings the first drop back.
+  const scroller = drops.getByTestId("teasers-page-scroll");
+  await scroller.evaluate((element) => element.scrollTo({ top: 2400 }));
+  await expect(drops.getByTestId("back-to-top")).toHaveCount(0);
+  await scroller.evaluate((element) => element.scrollBy({ top: -300 }));
+  await drops.getByTestId("back-to-top").click();
+  await expect.poll(() => scroller.evaluate((element) => element.scrollTop)).toBe(0);
+  await expect(drops.getByTestId("back-to-top")).toHaveCount(0);
+
+  // The bar's other sections open the same way; the shows tab tells that a show is on air.
+  await bar.getByRole("tab", { name: "Sneakers" }).click();
+  const sneakers = page.locator("[data-page]:not([inert])").getByTestId("teasers-page-sneakers");
+  await expect(sneakers.getByRole("heading", { name: "Sneakers" })).toBeVisible();
+  await expect(
+    sneakers.getByTestId("browse-navigation-bar").getByRole("tab", { name: "Sneakers" }),
+  ).toHaveAttribute("aria-selected", "true");
+  await sneakers.getByTestId("browse-navigation-bar").getByRole("tab", { name: "Shows" }).click();
+  const shows = page.locator("[data-page]:not([inert])").getByTestId("teasers-page-liveShopping");
+  await expect(
+    shows.getByTestId("browse-navigation-bar").getByRole("tab", { name: "Shows" }),
+  ).toHaveAttribute("aria-selected", "true");
+});

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { parseFiltersFromQuery, QueryFilters } from "./core/filters/query-filters";
 import { reportException } from "./core/report";
+import { PageTypes } from "./core/trackers/page-type";
 import { TrackingPageContext } from "./core/trackers/tracking-page-context";
 import {
   AiutaPrivacyPolicyDeeplink,
@@ -10,6 +11,7 @@ import { AuthenticationDeeplink, PasswordResetDeeplink } from "./layers/deeplink
 import { CategoryDeeplink } from "./layers/deeplinks/category-deeplink";
 import { OrderFailureDeeplink, OrderSuccessDeeplink } from "./layers/deeplinks/checkout-deeplink";
 import { KlarnaConnectDeeplink } from "./layers/deeplinks/klarna-connect-deeplink";
+import { LinkValuesDeeplink } from "./layers/deeplinks/link-values-deeplink";
 import { OpenInAppBrowserDeeplink } from "./layers/deeplinks/open-in-app-browser-deeplink";
 import {
   OrderCreateReturnDeeplink,
@@ -17,7 +19,6 @@ import {
   OrdersDeeplink,
   TrackAndTraceDeeplink,
 } from "./layers/deeplinks/orders-deeplink";
-import { PlaceholderDeeplink } from "./layers/deeplinks/placeholder-deeplink";
 import { dropLink, linkFromPath, liveShowLink } from "./layers/deeplinks/shared-links";
 import { HelpCenterDeeplink, StaticPageDeeplink } from "./layers/deeplinks/static-page-deeplinks";
 import { TabDeeplink } from "./layers/deeplinks/tab-deeplink";
@@ -58,7 +59,7 @@ function parse(text: string, options: Parameters<typeof parseDeeplink>[1] = {}) 
 function summary(text: string, options: Parameters<typeof parseDeeplink>[1] = {}) {
   const deeplink = parse(text, options);
   if (
-    deeplink instanceof PlaceholderDeeplink ||
+    deeplink instanceof LinkValuesDeeplink ||
     deeplink instanceof TabDeeplink ||
     deeplink instanceof CategoryDeeplink ||
     deeplink instanceof OrderFailureDeeplink ||
@@ -249,13 +250,23 @@ describe("parseDeeplink", () => {
   });
 
   it("hands the direct-entry flag to the handlers and names the page each handler opens", () => {
-    const deeplink = parse("/p/red-shirt-123", { isDirectEntry: true }) as PlaceholderDeeplink;
+    const deeplink = parse("/p/red-shirt-123", { isDirectEntry: true }) as LinkValuesDeeplink;
     expect(deeplink.parameters.isDirectEntry).toBe(true);
     expect(deeplink.target.link).toBe("/p/red-shirt-123");
     expect(deeplink.destinationTrackingPage).toEqual(
       new TrackingPageContext({ pageType: deeplink.target.pageType, pageId: 123 }),
     );
     expect((parse("/wishlist") as TabDeeplink).tab).toBe(MainTab.wishlist);
+  });
+
+  it.each([
+    ["/d/shoes_drop", PageTypes.browseSneakers],
+    ["/d/vd_label_drop", PageTypes.browseDrops],
+    ["/d/premium_drop", PageTypes.browseDrops],
+    ["/d/live_show_drop", PageTypes.browseShows],
+    ["/l/live-shopping", PageTypes.browseShows],
+  ])("%s names the teaser page it opens as its destination", (link, pageType) => {
+    expect(parse(link)?.destinationTrackingPage).toEqual(new TrackingPageContext({ pageType }));
   });
 
   it("opens the shop's privacy policy for the try-on partner's link", async () => {

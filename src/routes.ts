@@ -37,11 +37,13 @@ import { CouponStreamDeeplink } from "./layers/deeplinks/coupon-stream-deeplink"
 import { CouponWalletDeeplink } from "./layers/deeplinks/coupon-wallet-deeplink";
 import { FashionUpdateDeepLink } from "./layers/deeplinks/fashion-update-deeplink";
 import { KlarnaConnectDeeplink } from "./layers/deeplinks/klarna-connect-deeplink";
+import type { LinkParameters, LinkValuesDeeplink } from "./layers/deeplinks/link-values-deeplink";
 import {
   DropDeeplink,
   DropsDeeplink,
   LiveShowDeeplink,
   LiveShowsDeeplink,
+  teasersPageOfDropType,
 } from "./layers/deeplinks/live-show-deeplink";
 import { NewsletterOptInDeeplink, NewsletterSignUpDeeplink } from "./layers/deeplinks/newsletter-deeplink";
 import { NotificationsDeeplink } from "./layers/deeplinks/notifications-deeplink";
@@ -54,7 +56,6 @@ import {
   TrackAndTraceDeeplink,
 } from "./layers/deeplinks/orders-deeplink";
 import { OutfitDeeplink, OutfitsDeeplink } from "./layers/deeplinks/outfit-deeplinks";
-import { type LinkParameters, PlaceholderDeeplink } from "./layers/deeplinks/placeholder-deeplink";
 import { ProductDeeplink } from "./layers/deeplinks/product-deeplink";
 import { ProductRecommendationsDeeplink } from "./layers/deeplinks/product-recommendations-deeplink";
 import { ProfileAndSecurityDeeplink } from "./layers/deeplinks/profile-and-security-deeplink";
@@ -62,6 +63,7 @@ import { SearchDeeplink } from "./layers/deeplinks/search-deeplink";
 import { CategoryOverviewDeeplink, HubDeeplink } from "./layers/deeplinks/section-page-deeplinks";
 import { ShoppingAdvisorDeeplink } from "./layers/deeplinks/shopping-advisor-deeplink";
 import {
+  AboutUsDeeplink,
   HelpCenterDeeplink,
   StaticPageDeeplink,
   type StaticPageName,
@@ -157,7 +159,7 @@ interface LinkValuesSpec {
 
 interface HandlerSpec extends LinkValuesSpec {
   /** The page's handler class; it takes the link's values and opens the placeholder page only as a fallback. */
-  readonly handler: typeof PlaceholderDeeplink;
+  readonly handler: typeof LinkValuesDeeplink;
 }
 
 /**
@@ -180,10 +182,12 @@ function handlerWithValues(spec: HandlerSpec): Build {
   };
 }
 
-/** A handler for a page that is not built yet: it opens a placeholder page with the link's values. */
-function placeholder(spec: LinkValuesSpec): Build {
-  return handlerWithValues({ ...spec, handler: PlaceholderDeeplink });
-}
+/** The tracking page of each teaser page. */
+const teaserPageTypes = {
+  drops: PageTypes.browseDrops,
+  shows: PageTypes.browseShows,
+  sneakers: PageTypes.browseSneakers,
+} as const;
 
 const byId = (key: string) => (_match: RouteMatch, parameters: LinkParameters) =>
   (parameters[key] as number | null | undefined) ?? null;
@@ -465,10 +469,7 @@ export function buildRoutes(shop: ShopConfig): readonly Route[] {
       parameters: (m) => ({ term: m.query.get("term"), filters: filtersOf(m, ["term"]) }),
     }),
   );
-  add(
-    links.aboutUs,
-    placeholder({ handlerName: "AboutUsDeeplink", title: "About us", pageType: PageTypes.staticPage }),
-  );
+  add(links.aboutUs, (match) => new AboutUsDeeplink(match.link));
   // The static pages by their names in `StaticPage`, whose table loads with the opener.
   const staticPages: [StaticPageName, string | readonly string[]][] = [
     ["agb", [...links.generalConditions, "/terms-and-conditions"]],
@@ -555,15 +556,15 @@ export function buildRoutes(shop: ShopConfig): readonly Route[] {
       parameters: withId("id", "outfitId", () => ({ silent: false })),
     }),
   );
-  add(
-    "/d/{type}",
+  // The drop type names the teaser page the link opens, and so the page it tracks as its destination.
+  add("/d/{type}", (match) =>
     handlerWithValues({
       handlerName: "DropsDeeplink",
       handler: DropsDeeplink,
       title: "Drops",
-      pageType: PageTypes.browseDrops,
+      pageType: teaserPageTypes[teasersPageOfDropType(match.parameters.type ?? "") ?? "drops"],
       parameters: (m) => ({ type: m.parameters.type }),
-    }),
+    })(match),
   );
   add(
     "/d/{type}/{id:#}",

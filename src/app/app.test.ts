@@ -1,4 +1,4 @@
-import { readdirSync, readFileSync } from "node:fs";
+import { readdirSync } from "node:fs";
 import { join } from "node:path";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { NavigationPageController } from "../blocs/browse/navigation-page-controller";
@@ -24,7 +24,7 @@ import {
   setResolveTimeoutForTest,
   TransientStoreFactory,
 } from "../stated/store/store";
-import { keyName, type StoreKey, storeToken } from "../stated/store/store-key";
+import { type StoreKey, storeToken } from "../stated/store/store-key";
 import { PageNotFoundEvent } from "../tracking/events";
 import { VdTracking } from "../tracking/vd-tracking";
 import { holdWhilePageDraws } from "../utils/frames";
@@ -34,16 +34,14 @@ import { CoreBloc, coreStartUpOrder } from "./core-registrations";
 import { AppUpdateBloc } from "./deferred-modules";
 import { FirstLinkOnly } from "./first-link-only";
 import { firstScreenEntries } from "./first-screen";
-import * as placeholderKeys from "./placeholders/placeholder-keys";
-import { PlaceholderService } from "./placeholders/placeholder-service";
 import { SecondStageEntry, secondStageEntries } from "./second-stage";
 import { LocalStorageKey, ThemeBlocKey, VendaroThemeKey } from "./store-keys";
 
 /** The TypeScript sources under a folder, tests and generated code left out. */
-function sourceFiles(dir: string): string[] {
+function _sourceFiles(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
     const path = join(dir, entry.name);
-    if (entry.isDirectory()) return entry.name === "gen" ? [] : sourceFiles(path);
+    if (entry.isDirectory()) return entry.name === "gen" ? [] : _sourceFiles(path);
     return /\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name) ? [path] : [];
   });
 }
@@ -122,26 +120,6 @@ describe("App.production", () => {
     // Those made on demand wait for their first request.
     const unmade = booted.store.factories.filter((f) => f instanceof LazyStoreFactory && !f.resolved);
     expect(unmade.filter((f) => !(f instanceof OnDemandStoreFactory))).toEqual([]);
-  });
-
-  it("registers a placeholder only for the types that have no class, and the real class for every other", async () => {
-    const placeholderNames = Object.values(placeholderKeys).map((key) => keyName(key));
-    const declared = sourceFiles("src")
-      .filter((file) => !file.includes("/app/placeholders/"))
-      .flatMap((file) => [...readFileSync(file, "utf8").matchAll(/\bclass (\w+)/g)].map((m) => m[1]));
-    expect(placeholderNames.filter((name) => declared.includes(name))).toEqual([]);
-
-    const booted = testApp();
-    await booted.init();
-    const wrong: string[] = [];
-    for (const factory of booted.store.factories) {
-      const value = await booted.store.resolve(factory.key);
-      const placeholder = value instanceof PlaceholderService;
-      if (placeholder !== placeholderNames.includes(factory.name)) {
-        wrong.push(`${factory.name}: ${placeholder ? "a placeholder" : "not a placeholder"}`);
-      }
-    }
-    expect(wrong).toEqual([]);
   });
 });
 

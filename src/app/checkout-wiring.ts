@@ -29,6 +29,7 @@ import { ProductIdentifier } from "../orlena/models/product-tiles";
 import type { OrderSuccessPageSection } from "../orlena/services/order-success-sections";
 import { type BasketLineLinks, BasketLineLinksKey } from "../pages/basket/basket-lines";
 import { PurchaseTracking } from "../pages/order-success/purchase-tracking";
+import { onNextReturn, onOrderPlacedElsewhere } from "../platform/app-return";
 import { TrustedWebActivity } from "../platform/trusted-web-activity";
 import { openInAppBrowser } from "../platform/url-launcher";
 import type { Store } from "../stated/store/store";
@@ -161,6 +162,8 @@ export function addCheckoutRegistrations(store: Store): void {
         s.resolve(NotificationService),
         s.resolve(TranslationsKey),
       ]);
+    // An order placed in the checkout's tab leaves the basket of this tab current.
+    basket.addDispose(onOrderPlacedElsewhere(() => void basket.load().catch(reportException)));
     return {
       launch: (customerSession, options) =>
         launchCheckoutWebview(
@@ -173,7 +176,12 @@ export function addCheckoutRegistrations(store: Store): void {
             checkoutService,
             trustedWebActivity: TrustedWebActivity,
             customTab: { launch: (url) => openInAppBrowser(url) },
-            reloadBasket: () => basket.load(),
+            // The checkout runs in another tab: the basket loads now and again when the shopper comes back,
+            // so that the lines ordered there are gone.
+            reloadBasket: () => {
+              onNextReturn(() => void basket.load().catch(reportException));
+              return basket.load();
+            },
             trackPageView: () => tracking.track(new PageViewEvent(), { page: checkoutPage() }),
             createLoadingPage: () => {
               const page = new CheckoutWebviewLoadingPage();

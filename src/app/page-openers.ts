@@ -19,6 +19,7 @@ import { setCouponStreamOpener } from "../layers/deeplinks/coupon-stream-deeplin
 import { setCouponWalletOpener } from "../layers/deeplinks/coupon-wallet-deeplink";
 import { setFashionUpdateOpener } from "../layers/deeplinks/fashion-update-deeplink";
 import { setKlarnaConnectResumer } from "../layers/deeplinks/klarna-connect-deeplink";
+import { setPlaceholderPageOpener } from "../layers/deeplinks/link-values-deeplink";
 import {
   setDropPageOpener,
   setLiveShowStarter,
@@ -28,7 +29,6 @@ import { setNewsletterOptInOpener, setNewsletterSignUpOpener } from "../layers/d
 import { setNotificationCenterOpener } from "../layers/deeplinks/notifications-deeplink";
 import { setOrderLinkOpener } from "../layers/deeplinks/orders-deeplink";
 import { setOutfitLinkOpeners } from "../layers/deeplinks/outfit-deeplinks";
-import { setPlaceholderPageOpener } from "../layers/deeplinks/placeholder-deeplink";
 import { setProductRecommendationsLinkOpener } from "../layers/deeplinks/product-recommendations-deeplink";
 import { setProfileAndSecurityOpener } from "../layers/deeplinks/profile-and-security-deeplink";
 import { setSectionPageOpeners } from "../layers/deeplinks/section-page-deeplinks";
@@ -88,7 +88,7 @@ setCouponWalletOpener(async () => {
 
 setCouponStreamOpener(async (link) => {
   const { openCouponStreamLink } = await import("../pages/coupons/open-coupon-stream-link");
-  await openCouponStreamLink(link);
+  return openCouponStreamLink(link);
 });
 
 setBodyScanLinkOpeners({
@@ -194,7 +194,7 @@ setPlaceholderPageOpener(async (target) => {
 
 setShoppingAdvisorLinkOpener(async () => {
   const { openShoppingAdvisorPage } = await import("../pages/shopping-advisor/shopping-advisor-page");
-  await openShoppingAdvisorPage();
+  return openShoppingAdvisorPage();
 });
 
 setNewsletterSignUpOpener(async () => {
@@ -226,6 +226,10 @@ setStaticPageOpeners({
   async helpCenter(path, queryParameters) {
     const { openMobileWebPage } = await import("../widgets/web-page/static-pages");
     await openMobileWebPage(path, queryParameters);
+  },
+  async aboutUs(link) {
+    const { openAboutUsPage } = await import("../pages/account/account-info-pages");
+    await openAboutUsPage(link);
   },
 });
 

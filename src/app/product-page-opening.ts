@@ -88,7 +88,12 @@ export const routerProductOpener: ProductOpener = {
       }),
     ),
   openProductSection: (section, options) =>
-    ignore(openArticlePage(section, { gallery: options?.gallery ?? section.gallery })),
+    ignore(
+      openArticlePage(section, {
+        gallery: options?.gallery ?? section.gallery,
+        entryOrigin: options?.entryOrigin ?? null,
+      }),
+    ),
   openProductTile: (tile) => ignore(openArticlePage(tile, { gallery: tile.gallery })),
   preload: () => void loadArticlePage().catch(() => {}),
 };

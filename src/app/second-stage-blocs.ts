@@ -12,6 +12,7 @@ import { AddToCalendarBlocKey } from "../globals/calendar/add-to-calendar-bloc-k
 import { CampaignSanityService } from "../globals/campaign/campaign-sanity-service";
 import { ConsentBloc } from "../globals/consent/consent-bloc";
 import { DiscountsBloc } from "../globals/discounts/discounts-bloc";
+import { SubscribeToNewsletterBloc } from "../globals/newsletter/subscribe-to-newsletter-bloc";
 import { NotificationService } from "../globals/notifications/notification-service";
 import { CountryRemoteConfigurationBloc } from "../globals/remote-config/country-remote-configuration-bloc";
 import { ShopBloc } from "../globals/remote-config/shop-bloc";
@@ -61,8 +62,6 @@ import {
   VoucherActivationBloc,
 } from "./deferred-modules";
 import { openAllowPushSheet } from "./onboarding-wiring";
-import { SubscribeToNewsletterBloc } from "./placeholders/placeholder-keys";
-import { addPlaceholder as placeholder } from "./placeholders/placeholder-service";
 import { deferredGlobals } from "./second-stage-modules";
 import { createCampaignSanityService, createUserSizesBloc } from "./second-stage-wiring";
 
@@ -353,7 +352,10 @@ export function addSecondStageBlocs(store: Store): void {
     const [config, translations] = await resolveInOrder(s, [ConfigKey, TranslationsKey]);
     return createShakeBloc({ config: config, translations: translations, store: s });
   });
-  placeholder(store, SubscribeToNewsletterBloc, [VdTracking, SettingsData]);
+  store.addLazy(SubscribeToNewsletterBloc, async (s) => {
+    await resolveInOrder(s, [VdTracking, SettingsData]);
+    return new SubscribeToNewsletterBloc();
+  });
   store.addLazy(CampaignSanityService, async (s) => {
     const basket = await s.resolve(BasketBloc);
     return createCampaignSanityService(basket, await s.resolve(ConfigKey));

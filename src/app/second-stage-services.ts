@@ -4,8 +4,11 @@ import { OrlenaService } from "../data/backend/orlena-service";
 import { QuarnService } from "../data/backend/quarn-service";
 import { ConfigKey } from "../data/config/config";
 import { NotificationService } from "../globals/notifications/notification-service";
+import { RoktService } from "../globals/partners/rokt-service";
 import type { AiutaService } from "../globals/try-on/aiuta-service";
 import { CategoryImagesCacheService } from "../grpc_services/category-images-cache-service";
+import { packageInfoSource } from "../platform/package-info";
+import { partnerPlacementSettings, RecordingRoktKit } from "../platform/partner-placements";
 import { resolveInOrder } from "../stated/store/resolve-in-order";
 import type { Store } from "../stated/store/store";
 import { storeToken } from "../stated/store/store-key";
@@ -21,8 +24,6 @@ import {
   QuarnTrackingData,
 } from "./deferred-modules";
 import { Datadog } from "./monitoring/datadog";
-import { RoktService } from "./placeholders/placeholder-keys";
-import { addPlaceholder as placeholder } from "./placeholders/placeholder-service";
 import { DatadogInfoLogger } from "./reporting/datadog-info-logger";
 import { deferredCommerceServices, deferredGlobals, deferredLoaders } from "./second-stage-modules";
 import { addCommerceService } from "./service-registrations";
@@ -108,7 +109,16 @@ export function addSecondStageServices(store: Store): void {
     CategoryImagesCacheService,
     async (s) => new CategoryImagesCacheService(await s.resolve(CategoryImagesService)),
   );
-  placeholder(store, RoktService, [ConfigKey]);
+  store.addLazy(RoktService, async (s) => {
+    const config = await s.resolve(ConfigKey);
+    return new RoktService({
+      consent: config.sdkRokt,
+      sdk: new RecordingRoktKit(),
+      tagId: partnerPlacementSettings.roktTagId,
+      appVersion: async () => (await packageInfoSource().read()).version,
+      reportException: (error) => reportException(error),
+    });
+  });
   store.addLazy(storeToken<AiutaService>("AiutaService"), async (s) =>
     (await import("./aiuta-registration")).createAiutaService(s),
   );

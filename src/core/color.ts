@@ -57,6 +57,19 @@ export class Color extends Model {
     return new Color(opacity, this.r, this.g, this.b);
   }
 
+  /** The relative luminance of the opaque colour (0 for black to 1 for white), as contrast is measured. */
+  get luminance(): number {
+    const linear = (channel: number) =>
+      channel <= 0.04045 ? channel / 12.92 : ((channel + 0.055) / 1.055) ** 2.4;
+    return 0.2126 * linear(this.r) + 0.7152 * linear(this.g) + 0.0722 * linear(this.b);
+  }
+
+  /** The contrast ratio of two opaque colours, from 1 (none) to 21 (black on white). */
+  static contrast(first: Color, second: Color): number {
+    const [light, dark] = [first.luminance, second.luminance].sort((x, y) => y - x) as [number, number];
+    return (light + 0.05) / (dark + 0.05);
+  }
+
   /** The CSS text of the colour, "rgba(255, 0, 0, 0.502)". */
   rgba(): string {
     const alpha = Math.round(Math.min(1, Math.max(0, this.a)) * 1000) / 1000;

@@ -13,6 +13,8 @@ import { detailedProductWith } from "../narv/field-lists";
 import { nextTask } from "./next-task";
 import { type ProductBrand, parseBrandAttribute, parseNameAttribute } from "./product-attributes";
 import { type LowestPriorPrice, ProductPrice, parseLowestPriorPrice } from "./product-price";
+import { colorSiblingsOf, type ProductColorSibling, productColorsOf } from "./tile-product";
+import type { VdColor } from "./vd-color";
 
 export interface DetailedProductFields {
   readonly id: number;
@@ -23,6 +25,9 @@ export interface DetailedProductFields {
   readonly isSoldOut: boolean;
   readonly images: Iterable<VdProductImage>;
   readonly trackingProduct: TrackingProduct;
+  /** The product's own colours and those of its colour siblings, for the colour bubbles. */
+  readonly colors?: Iterable<VdColor>;
+  readonly colorSiblings?: Iterable<ProductColorSibling>;
 }
 
 /**
@@ -39,6 +44,8 @@ export class DetailedProduct extends Model {
     "lowestPriorPrice",
     "isSoldOut",
     "trackingProduct",
+    "colors",
+    "colorSiblings",
   ] as const;
 
   /** The catalogue "with" values of detailed products. */
@@ -53,6 +60,8 @@ export class DetailedProduct extends Model {
   /** Bust images first; never empty. */
   readonly images: readonly VdProductImage[];
   readonly trackingProduct: TrackingProduct;
+  readonly colors: readonly VdColor[];
+  readonly colorSiblings: readonly ProductColorSibling[];
 
   constructor(fields: DetailedProductFields) {
     super();
@@ -70,6 +79,8 @@ export class DetailedProduct extends Model {
       ),
     );
     this.trackingProduct = fields.trackingProduct;
+    this.colors = frozenList(fields.colors ?? []);
+    this.colorSiblings = frozenList(fields.colorSiblings ?? []);
   }
 
   /** The detailed product of a catalogue record; a record without a brand fails as the brand reader does. */
@@ -83,6 +94,8 @@ export class DetailedProduct extends Model {
       isSoldOut: product.isSoldOut,
       images: product.images.map(productImageFromNarvImage),
       trackingProduct: mapProductToTrackingProduct(product),
+      colors: productColorsOf(product),
+      colorSiblings: colorSiblingsOf(product),
     });
   }
 

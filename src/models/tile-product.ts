@@ -333,9 +333,7 @@ export class TileProduct extends Model {
       isPremium: isAttributeTrue(attributes, "premium"),
       isSoldOut: product.isSoldOut,
       colors: colorsOf(attributes),
-      colorSiblings: (product.siblings ?? []).map(
-        (sibling) => new ProductColorSibling(sibling.id, colorsOf(sibling.attributes), sibling.isSoldOut),
-      ),
+      colorSiblings: colorSiblingsOf(product),
       lowestPriorPrice: parseLowestPriorPrice(product),
       trackingProduct: mapProductToTrackingProduct(product),
       images: product.images.map(productImageFromNarvImage),
@@ -462,6 +460,18 @@ function packQuantityText(text: string): string | null {
 }
 
 /** The pack quantity as shown (its label, else its value); none for a pack of one. */
+/** A catalogue product's colours: its own, for the colour bubbles. */
+export function productColorsOf(product: ProductResponse): VdColor[] {
+  return colorsOf(product.attributes);
+}
+
+/** A catalogue product's colour siblings, each with its colours and whether it is sold out. */
+export function colorSiblingsOf(product: ProductResponse): ProductColorSibling[] {
+  return (product.siblings ?? []).map(
+    (sibling) => new ProductColorSibling(sibling.id, colorsOf(sibling.attributes), sibling.isSoldOut),
+  );
+}
+
 function packQuantityLabelOf(value: Value | null): string | null {
   if (value === null || value.value?.trim() === "1") return null;
   return packQuantityText(value.label ?? value.value ?? "");

@@ -29,3 +29,12 @@ export abstract class Deeplink {
 export class NotFoundDeeplink extends Warning {
   override name = "NotFoundDeeplink";
 }
+
+/**
+ * Raised by a handler whose page cannot open for the shopper now (a feature this shop or this shopper does
+ * not have, a link without the values its page needs): the router tells the shopper that the link is not
+ * available, and it is reported at warning level.
+ */
+export class LinkUnavailable extends Warning {
+  override name = "LinkUnavailable";
+}

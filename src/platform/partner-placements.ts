@@ -49,3 +49,20 @@ export function recordingPartnerPlacements(): RecordingPartnerPlacements {
   shared ??= new RecordingPartnerPlacements();
   return shared;
 }
+
+/**
+ * The post-purchase offer partner's kit as the browser has it: a stand-in that records how the app started
+ * it (logging, account, app version) and draws nothing.
+ */
+export class RecordingRoktKit {
+  loggingEnabled: boolean | null = null;
+  readonly initialisations: { readonly tagId: string; readonly appVersion: string }[] = [];
+
+  async setLoggingEnabled(enabled: boolean): Promise<void> {
+    this.loggingEnabled = enabled;
+  }
+
+  async initialize(tagId: string, appVersion: string): Promise<void> {
+    this.initialisations.push({ tagId, appVersion });
+  }
+}

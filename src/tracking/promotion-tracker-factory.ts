@@ -29,7 +29,7 @@ export interface TrackedTeaser {
     readonly id: number | bigint;
     readonly name: string;
     readonly linkTargetType: string;
-    readonly linkTargetId: string;
+    readonly linkTargetId: string | bigint;
   };
 }
 

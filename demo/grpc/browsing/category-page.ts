@@ -70,7 +70,7 @@ import { filterPageSections } from "./filter-page-sections";
 import { demoOutfitSlider } from "./outfit-sliders";
 import { demoPolicyUsps } from "./product-page";
 import { demoQuestionnaire, demoQuestionnaireOptions, demoQuestionnaireResult } from "./questionnaire";
-import { demoSponsoredCard, demoSponsoredLane } from "./sponsored-content";
+import { demoSponsoredCard, demoSponsoredHeader, demoSponsoredLane } from "./sponsored-content";
 
 /*
  * The demo's category page: the listing of a category after the shopper's filters and sort, with the
@@ -533,8 +533,13 @@ export function registerCategoryPage(router: ConnectRouter, catalogue: DemoCatal
     },
     getHeaderBanner: (request) => {
       const id = requestedCategoryId(request.category);
+      // A section of a target group ("/women/clothing") has a brand's sponsored banner; the other
+      // listings an advertisement.
+      const isSection = catalogue.categoryById.get(id)?.path.split("/").length === 3;
       return create(GetHeaderBannerResponseSchema, {
-        banner: { case: "advertisement", value: advertisement(catalogue, `header-${id}`, id * 7) },
+        banner: isSection
+          ? { case: "sponsoredContent", value: demoSponsoredHeader(catalogue, id) }
+          : { case: "advertisement", value: advertisement(catalogue, `header-${id}`, id * 7) },
       });
     },
     getNavigation: (request) => {

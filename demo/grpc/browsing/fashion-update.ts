@@ -10,7 +10,6 @@ import {
   ProductsService,
   RelatedProductsResponseSchema,
 } from "../../../src/gen/products/v1/products_service_pb";
-import { BrandSchema } from "../../../src/gen/vdsa_api/models/catalogue_pb";
 import { LinkTargetSchema } from "../../../src/gen/vdsa_api/models/media_pb";
 import { ProductTileSchema } from "../../../src/gen/vdsa_api/models/product_pb";
 import type { CustomerSession } from "../../../src/gen/vdsa_api/models/session_pb";
@@ -26,7 +25,9 @@ import type { DemoCatalogue } from "../../catalogue";
 import type { DemoProduct } from "../../catalogue/catalogue";
 import { FieldSelection, productJson } from "../../catalogue/catalogue-json";
 import { productTileV1 } from "../commerce/product-tile";
+import { brandMessage } from "./brand-hub";
 import { productImage } from "./browsing-data";
+import { productBadges } from "./product-page";
 
 /** How many products a feed holds. */
 export const demoFashionUpdateLength = 6;
@@ -71,10 +72,9 @@ export function registerFashionUpdate(
               value: create(GetProductsResponse_FashionUpdateProductTileSchema, {
                 tile: create(ProductTileSchema, {
                   ...productTileV1(catalogue, product),
-                  brand: create(BrandSchema, {
-                    id: BigInt(product.brandId),
-                    name: catalogue.brandById.get(product.brandId)?.name ?? "",
-                  }),
+                  // The brand with its page and logo: the card shows the logo and opens the brand.
+                  brand: brandMessage(catalogue, catalogue.brandById.get(product.brandId)!),
+                  badges: productBadges(product),
                 }),
                 recommendationReason: reasons[index % reasons.length]!,
                 lowStockHint: index === 0 ? "Only a few left" : "",

@@ -1,5 +1,7 @@
 import { create, fromBinary, toBinary } from "@bufbuild/protobuf";
+import { timestampFromMs } from "@bufbuild/protobuf/wkt";
 import { Code, ConnectError, type ConnectRouter } from "@connectrpc/connect";
+import { TimeSlotSchema } from "../../../src/gen/vdsa_api/models/delivery_pb";
 import type { SortOptions } from "../../../src/gen/vdsa_api/models/enums_pb";
 import {
   type AppliedFilters,
@@ -330,14 +332,25 @@ function registerNavigationPage(
         ["Browse", "/browse"],
         ["Shop", "/shop"],
         ["Streetwear", "/hub/streetwear"],
+        ["Drops", "/d/vd_label_drop"],
+        ["Shows", "/l/live-shopping"],
+        ["Sneakers", "/d/shoes_drop"],
       ] as const;
+      const linkTo = (label: string, url: string) =>
+        create(LinkSchema, { label, linkTarget: create(LinkTargetSchema, { url }) });
+      // The shows tab's slot is the hour of the discovery page's live show, which runs now.
+      const now = Date.now();
+      const liveSlot = create(TimeSlotSchema, {
+        startsAt: timestampFromMs(now - 15 * 60_000),
+        endsAt: timestampFromMs(now + 45 * 60_000),
+      });
       return create(GetBrowsePageResponseSchema, {
         tabs: links.map(([label, url]) =>
           create(GetBrowsePageResponse_TabSchema, {
-            type: {
-              case: "link",
-              value: create(LinkSchema, { label, linkTarget: create(LinkTargetSchema, { url }) }),
-            },
+            type:
+              label === "Shows"
+                ? { case: "shows", value: { link: linkTo(label, url), liveSlot } }
+                : { case: "link", value: linkTo(label, url) },
           }),
         ),
       });

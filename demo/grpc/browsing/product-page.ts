@@ -285,28 +285,7 @@ function pageSections(
       product: message,
       brand,
       gallery: galleryOf(product),
-      badges: [
-        ...(product.isNew
-          ? [
-              create(BadgeSchema, {
-                type: {
-                  case: "productAttribute",
-                  value: { label: "New", textColor: "#FFFFFF", backgroundColor: "#1A1A1A" },
-                },
-              }),
-            ]
-          : []),
-        ...(product.isSustainable
-          ? [
-              create(BadgeSchema, {
-                type: {
-                  case: "sustainable",
-                  value: { label: demoSustainableBadge, icon: { url: "/file/badge-sustainable" } },
-                },
-              }),
-            ]
-          : []),
-      ],
+      badges: productBadges(product),
     }),
     priceAndBrandSection: create(PriceAndBrandSectionSchema, {
       product: message,
@@ -683,4 +662,30 @@ export function registerArticleDetail(router: ConnectRouter, catalogue: DemoCata
     getUnlockCouponInfo: (request) =>
       create(GetUnlockCouponInfoResponseSchema, { type: unlockOutcome(request.couponToken) }),
   });
+}
+
+/** The badges of a product's pictures: "New" for a new product, the sustainable badge for a sustainable one. */
+export function productBadges(product: DemoProduct) {
+  return [
+    ...(product.isNew
+      ? [
+          create(BadgeSchema, {
+            type: {
+              case: "productAttribute",
+              value: { label: "New", textColor: "#FFFFFF", backgroundColor: "#1A1A1A" },
+            },
+          }),
+        ]
+      : []),
+    ...(product.isSustainable
+      ? [
+          create(BadgeSchema, {
+            type: {
+              case: "sustainable",
+              value: { label: demoSustainableBadge, icon: { url: "/file/badge-sustainable" } },
+            },
+          }),
+        ]
+      : []),
+  ];
 }

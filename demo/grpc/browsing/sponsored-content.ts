@@ -1,7 +1,7 @@
 /*
  * The demo's sponsored content placements in a category stream: one card for a brand (with the sponsorship
  * marker, the follow switch and a call to action) and a lane of three brands' cards, the first with
- * product pictures, so the lane takes the taller height.
+ * product pictures, so the lane takes the taller height; and the low header banner of a category.
  */
 import { create } from "@bufbuild/protobuf";
 import {
@@ -27,7 +27,7 @@ function sponsoredCard(
   brand: DemoBrand,
   place: string,
   index: number,
-  { pictures = 0, cta = false } = {},
+  { pictures = 0, cta = false, slot = "category_stream", headline = `The new season at ${brand.name}` } = {},
 ): SponsoredContentSection {
   const products = catalogue.products.filter((product) => product.brandId === brand.id);
   return create(SponsoredContentSectionSchema, {
@@ -46,11 +46,11 @@ function sponsoredCard(
       promotionId: `sponsored-${place}-${index}`,
       promotionName: brand.name,
       creativeName: "sponsored_content",
-      creativeSlot: "category_stream",
+      creativeSlot: slot,
     },
     targetUrl: { url: brandPath(brand) },
     sponsored: { label: "Sponsored" },
-    headline: `The new season at ${brand.name}`,
+    headline,
     color: { hex: colours[index % colours.length]! },
     cta: cta ? { label: "Discover", linkTarget: { url: brandPath(brand) } } : undefined,
     productImages: products.slice(0, pictures).map((product) => image(product.images[0]?.hash, product.name)),
@@ -61,6 +61,15 @@ function sponsoredCard(
 export function demoSponsoredCard(catalogue: DemoCatalogue, categoryId: number): SponsoredContentSection {
   const brand = catalogue.brands[(categoryId + 5) % catalogue.brands.length]!;
   return sponsoredCard(catalogue, brand, `category-${categoryId}`, 0, { cta: true });
+}
+
+/** The low banner above a category's listing: a brand's placement with its logo and follow switch. */
+export function demoSponsoredHeader(catalogue: DemoCatalogue, categoryId: number): SponsoredContentSection {
+  const brand = catalogue.brands[(categoryId + 2) % catalogue.brands.length]!;
+  return sponsoredCard(catalogue, brand, `header-${categoryId}`, 1, {
+    slot: "category_header",
+    headline: `Fresh picks from ${brand.name}`,
+  });
 }
 
 /** The lane of a category's stream: three brands, the first card with five product pictures. */

@@ -128,6 +128,11 @@ export class BrowseBloc extends Dispose {
     );
   }
 
+  /** Whether one of the tabs opens the page: a page with a tab is a section of the browse tab. */
+  static hasTabOf(tabs: readonly BrowseTab[], page: PageTracker): boolean {
+    return tabs.some((tab) => isSamePage(tab.pageTracker, page));
+  }
+
   /** Loads the browse page again; the current tabs stay until the new ones arrive. */
   reload(): void {
     if (this.disposed) return;

@@ -116,6 +116,7 @@ describe("NavigationPageData deferred elements", () => {
 
   it("tabs of the browse page come through the tab mapper", async () => {
     const getBrowsePage = loader.getBrowsePage;
-    expect((await getBrowsePage()).tabs).toEqual(["tab", "tab", "tab"]);
+    // The demo's six tabs: browse, shop, the hub, drops, shows and sneakers.
+    expect((await getBrowsePage()).tabs).toEqual(["tab", "tab", "tab", "tab", "tab", "tab"]);
   });
 });

@@ -17,6 +17,7 @@ function fixture(
       }),
     },
     targetGroup,
+    preferredTargetGroup: { value: null as TargetGroup | null },
     shop: new PublicEmitter(),
     tracking: { track: vi.fn() },
     texts: {
@@ -52,13 +53,15 @@ describe("TopCategoriesBloc", () => {
     expect(deps.tracking.track).toHaveBeenCalledWith(TopCategoryChanged.fromTargetGroup(TargetGroup.male));
   });
 
-  test("selecting by category id, and names of the groups", async () => {
-    const { bloc, targetGroup } = fixture([TargetGroup.female, TargetGroup.male]);
+  test("selecting by category id stores the choice as preferred; names of the groups", async () => {
+    const { bloc, deps, targetGroup } = fixture([TargetGroup.female, TargetGroup.male]);
     await bloc.load();
     await bloc.selectCategory(138113);
     expect(targetGroup.value).toBe(TargetGroup.kids);
+    expect(deps.preferredTargetGroup.value).toBe(TargetGroup.kids);
     await bloc.selectCategory(1);
     expect(bloc.targetGroup).toBe(TargetGroup.kids);
+    expect(deps.preferredTargetGroup.value).toBe(TargetGroup.kids);
     expect(TargetGroup.values.map((g) => bloc.nameForTargetGroup(g))).toEqual(["Women", "Men", "Kids"]);
   });
 });

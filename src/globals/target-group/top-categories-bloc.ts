@@ -43,6 +43,11 @@ export interface TopCategoriesBlocDeps {
   readonly categories: { all(): Promise<readonly { readonly targetGroup: TargetGroup | null }[]> };
   /** `Config.targetGroup`: the selected group, kept app-wide. */
   readonly targetGroup: Listenable & { value: TargetGroup };
+  /**
+   * `Config.preferredTargetGroup`: the stored choice, which the settings show and a new start (another shop
+   * or language) begins with.
+   */
+  readonly preferredTargetGroup?: { value: TargetGroup | null };
   /** The shop; any change reloads the top categories. */
   readonly shop: Listenable;
   readonly tracking: Pick<VdTracking, "track">;
@@ -94,8 +99,11 @@ export class TopCategoriesBloc extends Stated<TopCategoriesState> {
     this.setState();
   }
 
+  /** The shopper's choice: made current and stored as the preferred group. */
   async selectTargetGroup(group: TargetGroup | null | undefined): Promise<void> {
-    if (group) this.deps.targetGroup.value = group;
+    if (!group) return;
+    if (this.deps.preferredTargetGroup) this.deps.preferredTargetGroup.value = group;
+    this.deps.targetGroup.value = group;
   }
 
   /** Selects the group whose top category this is; nothing for another id. */

@@ -18,6 +18,7 @@ export function createTopCategoriesBloc(services: {
   return new TopCategoriesBloc({
     categories: services.categories,
     targetGroup: services.config.targetGroup,
+    preferredTargetGroup: services.config.preferredTargetGroup,
     shop: services.shop,
     tracking: services.tracking,
     texts: {

@@ -166,6 +166,14 @@ describe("ToastBloc", () => {
     expect(t.current()).toBe(undefined);
   });
 
+  it("made over the browse tab once the centre has loaded, it offers the banner 1 second later", async () => {
+    const t = setUp();
+    await vi.advanceTimersByTimeAsync(999);
+    expect(t.current()).toBe(undefined);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(t.shown()).toEqual([HeroNotificationBanner, HeroNotificationTile]);
+  });
+
   it("offers the banner 1 second after onboarding completes", async () => {
     const t = setUp({ onboarded: false });
     t.config.onboardComplete.value = true;

@@ -22,6 +22,7 @@ import { type NotificationService, wrapIntoSnackBar } from "../notifications/not
 import { SnackbarType } from "../notifications/snackbar-type";
 import { SimpleSnackbar } from "../notifications/snackbars/simple-snackbar";
 import { BrandLoaded, ProductLoaded } from "./page-loaded-events";
+import { heroBannerPageTypes } from "./toast-clearance";
 import {
   DiscountBanner,
   DiscountToast,
@@ -31,16 +32,7 @@ import {
   RestrictedConsentNotificationTile,
 } from "./toast-views";
 
-/** The page types over which the hero notification banner may show. */
-export const heroBannerPageTypes: ReadonlySet<string> = new Set([
-  "browse",
-  "shop",
-  "wishlist",
-  "basket",
-  "category",
-  "story",
-  "coupon_landing_page",
-]);
+export { heroBannerPageTypes };
 
 /** How long an app-update hero notification stays away after it was shown. */
 export const appUpdateHeroPauseMs = 7 * 24 * 60 * 60 * 1000;
@@ -140,6 +132,9 @@ export class ToastBloc extends Dispose {
     const later = () => this.#later(heroBannerDelayMs, () => this.#showHeroBanner());
     this.addDispose(subscribe(config.onboardComplete, later));
     this.addDispose(subscribe(notificationCenter, later));
+    // Made after the centre had loaded (it is made once the first screen is drawn), the bloc offers the
+    // banner for the state it finds, as for a change.
+    later();
   }
 
   /** The hero notification last shown by the banner or a page toast; null for the consent notice. */

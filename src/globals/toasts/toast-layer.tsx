@@ -2,6 +2,7 @@ import { Fragment, useEffect, useRef } from "react";
 import { identityKey } from "../../core/identity-key";
 import type { ToastController } from "../../toolkit/toast-controller";
 import type { NotificationService } from "../notifications/notification-service";
+import { ToastClearanceContext, useFollowedClearance } from "./toast-clearance";
 import styles from "./toasts.module.css";
 
 /** A scroll this soon after a wheel turn or a scrolling key counts as the shopper's own. */
@@ -68,8 +69,21 @@ function useUserScroll(
 }
 
 /**
+ * Holds the toast while a modal is open: it waits out of sight and its time does not run, so that it never
+ * stands over a sheet's or a dialog's controls; it comes back when the modal closes.
+ */
+function useWaitWhileModal(toast: ToastController, modalOpen: boolean): void {
+  useEffect(() => {
+    if (!modalOpen || toast.paused) return;
+    toast.pause();
+    return () => toast.resume();
+  }, [toast, modalOpen]);
+}
+
+/**
  * Lays the current toast over the page, built by its controller's builder. While the toast goes on
- * scrolling, a scroll by the shopper clears it (and every snackbar).
+ * scrolling, a scroll by the shopper clears it (and every snackbar). It waits while a modal is open and keeps
+ * clear of the page's bottom controls (`ToastClearance`).
  */
 export function ToastLayer({
   notifications,
@@ -82,9 +96,19 @@ export function ToastLayer({
   useUserScroll(toast.hideOnScroll, layer, () => {
     if (notifications.currentToast.value?.hideOnScroll) notifications.clearAll();
   });
+  const clearance = useFollowedClearance(layer);
+  useWaitWhileModal(toast, clearance.modalOpen);
   return (
-    <div ref={layer} className={styles.layer} data-testid="toast-presenter">
-      <Fragment key={identityKey(toast)}>{toast.builder(toast)}</Fragment>
+    <div
+      ref={layer}
+      className={styles.layer}
+      data-testid="toast-presenter"
+      data-waiting={clearance.modalOpen || undefined}
+      style={clearance.modalOpen ? { visibility: "hidden" } : undefined}
+    >
+      <ToastClearanceContext.Provider value={clearance}>
+        <Fragment key={identityKey(toast)}>{toast.builder(toast)}</Fragment>
+      </ToastClearanceContext.Provider>
     </div>
   );
 }

@@ -4,7 +4,7 @@
  * without one a link keeps its placeholder page.
  */
 import { reportException } from "../../core/report";
-import { PlaceholderDeeplink } from "./placeholder-deeplink";
+import { LinkValuesDeeplink } from "./link-values-deeplink";
 
 export interface BodyScanLinkOpeners {
   readonly bodyScanPage: () => Promise<void>;
@@ -26,13 +26,13 @@ async function openOr(open: (() => Promise<void>) | undefined, fallback: () => P
   }
 }
 
-export class BodyScanDeeplink extends PlaceholderDeeplink {
+export class BodyScanDeeplink extends LinkValuesDeeplink {
   override handle(): Promise<void> {
     return openOr(openers?.bodyScanPage, () => super.handle());
   }
 }
 
-export class FitmatchDeeplink extends PlaceholderDeeplink {
+export class FitmatchDeeplink extends LinkValuesDeeplink {
   override handle(): Promise<void> {
     return openOr(openers?.scanningFlow, () => super.handle());
   }

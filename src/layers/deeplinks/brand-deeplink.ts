@@ -4,7 +4,7 @@
  * handlers, so the app registers its opener.
  */
 import { reportException } from "../../core/report";
-import { PlaceholderDeeplink } from "./placeholder-deeplink";
+import { LinkValuesDeeplink } from "./link-values-deeplink";
 
 export type BrandLinkOpener = (link: BrandPageDeeplink) => Promise<void>;
 
@@ -14,7 +14,7 @@ export function setBrandLinkOpener(next: BrandLinkOpener | null): void {
   opener = next;
 }
 
-export class BrandPageDeeplink extends PlaceholderDeeplink {
+export class BrandPageDeeplink extends LinkValuesDeeplink {
   /** Opens the brand page through the registered opener; a failure is reported. */
   override async handle(): Promise<void> {
     try {

@@ -8,7 +8,7 @@ import type { CustomerSession } from "../../core/session";
 import { PageTypes } from "../../core/trackers/page-type";
 import type { DestinationTrackingPage } from "../../navigation/deeplink";
 import { TrackingPageContext } from "../../tracking/tracking-page-context";
-import { PlaceholderDeeplink } from "./placeholder-deeplink";
+import { LinkValuesDeeplink } from "./link-values-deeplink";
 import { SecureDeeplink } from "./secure-deeplink";
 
 export interface BrandOverviewOpeners {
@@ -47,7 +47,7 @@ function wholeNumber(value: unknown): number | null {
   return typeof value === "number" && Number.isSafeInteger(value) ? value : null;
 }
 
-export class BrandOverviewDeeplink extends PlaceholderDeeplink {
+export class BrandOverviewDeeplink extends LinkValuesDeeplink {
   override handle(): Promise<void> {
     return open((o) => o.brandOverview(wholeNumber(this.parameters.categoryId)));
   }
@@ -66,7 +66,7 @@ export class FavoriteBrandsDeeplink extends SecureDeeplink {
 }
 
 /** "/premium-category/{id}": the premium landing page of the root category. */
-export class PremiumCategoryDeeplink extends PlaceholderDeeplink {
+export class PremiumCategoryDeeplink extends LinkValuesDeeplink {
   override handle(): Promise<void> {
     return open(async (o) => {
       const id = wholeNumber(this.parameters.categoryId);

@@ -3,6 +3,7 @@
  * back after a failed payment and the success link after an order. The hand-off itself and the sign-in page
  * are the app's: they come in through the store (see `secure-deeplink.ts`), so this layer knows neither page.
  */
+
 import { currentHistory } from "../../blocs/history/current-history";
 import { reportException } from "../../core/report";
 import type { CustomerSession } from "../../core/session";
@@ -10,6 +11,7 @@ import { PageTypes } from "../../core/trackers/page-type";
 import { TrackingPageContext } from "../../core/trackers/tracking-page-context";
 import { Warning } from "../../core/warning";
 import { Deeplink, type DestinationTrackingPage } from "../../navigation/deeplink";
+import { announceOrderPlaced } from "../../platform/app-return";
 import { appStore } from "../../stated/store/app-store";
 import { storeToken } from "../../stated/store/store-key";
 import { CheckoutEvent } from "../../tracking/app-events";
@@ -118,6 +120,8 @@ export class OrderSuccessDeeplink extends Deeplink {
 
   async handle(): Promise<void> {
     const opener = await this.opener();
+    // The tab the checkout was started from updates its basket.
+    announceOrderPlaced();
     currentHistory().popTab();
     await opener.open(this.token);
   }

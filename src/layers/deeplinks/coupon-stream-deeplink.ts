@@ -1,9 +1,11 @@
 /**
  * "/cs" and "/cs/{couponPromotionId}": the coupon stream of a promotion, or of the unlock token in "cpn".
- * The page lies above the link handlers, so the app registers its opener.
+ * The page lies above the link handlers, so the app registers its opener. A link without either tells the
+ * shopper that it is not available.
  */
 import { reportException } from "../../core/report";
-import { PlaceholderDeeplink } from "./placeholder-deeplink";
+import { LinkUnavailable } from "../../navigation/deeplink";
+import { LinkValuesDeeplink } from "./link-values-deeplink";
 
 export interface CouponStreamLink {
   readonly couponPromotionId: string | null;
@@ -12,19 +14,23 @@ export interface CouponStreamLink {
   readonly singleTop: boolean;
 }
 
-let opener: ((link: CouponStreamLink) => Promise<void>) | null = null;
+let opener: ((link: CouponStreamLink) => Promise<boolean>) | null = null;
 
-export function setCouponStreamOpener(next: ((link: CouponStreamLink) => Promise<void>) | null): void {
+/** The opener answers whether the link named a stream it could open. */
+export function setCouponStreamOpener(next: ((link: CouponStreamLink) => Promise<boolean>) | null): void {
   opener = next;
 }
 
-export class CouponStreamDeeplink extends PlaceholderDeeplink {
+export class CouponStreamDeeplink extends LinkValuesDeeplink {
   override async handle(): Promise<void> {
     if (opener === null) return super.handle();
+    let opened = false;
     try {
-      await opener(this.parameters as unknown as CouponStreamLink);
+      opened = await opener(this.parameters as unknown as CouponStreamLink);
     } catch (error) {
       reportException(error);
+      return;
     }
+    if (!opened) throw new LinkUnavailable("No valid identifier");
   }
 }

@@ -1,10 +1,11 @@
 /**
  * "/cw": the coupon wallet, for shops past the control group of the coupon rollout; in the control group
- * the link keeps its placeholder page. The wallet page lies above the link handlers, so the app registers
+ * the shopper is told that the link is not available. The wallet page lies above the link handlers, so the app registers
  * its opener, which answers whether it opened the wallet (it decides the rollout with the page's code).
  */
 import { reportException } from "../../core/report";
-import { PlaceholderDeeplink } from "./placeholder-deeplink";
+import { LinkUnavailable } from "../../navigation/deeplink";
+import { LinkValuesDeeplink } from "./link-values-deeplink";
 
 let opener: (() => Promise<boolean>) | null = null;
 
@@ -12,7 +13,7 @@ export function setCouponWalletOpener(next: (() => Promise<boolean>) | null): vo
   opener = next;
 }
 
-export class CouponWalletDeeplink extends PlaceholderDeeplink {
+export class CouponWalletDeeplink extends LinkValuesDeeplink {
   override async handle(): Promise<void> {
     let opened = false;
     try {
@@ -21,6 +22,6 @@ export class CouponWalletDeeplink extends PlaceholderDeeplink {
       reportException(error);
       return;
     }
-    if (!opened) await super.handle();
+    if (!opened) throw new LinkUnavailable("The coupon wallet is not rolled out");
   }
 }

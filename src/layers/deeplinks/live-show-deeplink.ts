@@ -6,7 +6,7 @@
 import { currentHistory } from "../../blocs/history/current-history";
 import { reportException } from "../../core/report";
 import { MainTab } from "../../tracking/main-tab";
-import { PlaceholderDeeplink } from "./placeholder-deeplink";
+import { LinkValuesDeeplink } from "./link-values-deeplink";
 
 /** Starts a show in the floating player, minimised or not. */
 export type LiveShowStarter = (eventId: string, startMinimised: boolean) => Promise<void>;
@@ -30,7 +30,7 @@ async function start(eventId: string, startMinimised: boolean): Promise<void> {
   }
 }
 
-export class LiveShowDeeplink extends PlaceholderDeeplink {
+export class LiveShowDeeplink extends LinkValuesDeeplink {
   override async handle(): Promise<void> {
     const eventId = this.parameters.eventId;
     if (starter === null || typeof eventId !== "string" || eventId === "") return super.handle();
@@ -53,7 +53,7 @@ export function setDropPageOpener(next: ((request: DropLinkRequest) => Promise<v
   dropOpener = next;
 }
 
-export class DropDeeplink extends PlaceholderDeeplink {
+export class DropDeeplink extends LinkValuesDeeplink {
   override async handle(): Promise<void> {
     const { autoplay, startMinimized, showId, dropId } = this.parameters;
     if (dropOpener !== null && typeof dropId === "number") {
@@ -99,7 +99,7 @@ export function teasersPageOfDropType(type: string): TeasersPageName | null {
 }
 
 /** "/d/{type}": the browse tab, then the teaser page of the drop's type; an unknown type opens nothing. */
-export class DropsDeeplink extends PlaceholderDeeplink {
+export class DropsDeeplink extends LinkValuesDeeplink {
   override async handle(): Promise<void> {
     const page = teasersPageOfDropType(String(this.parameters.type ?? ""));
     if (teasersOpener === null) return super.handle();
@@ -110,7 +110,7 @@ export class DropsDeeplink extends PlaceholderDeeplink {
 }
 
 /** "/l/live-shopping" without a show: the shows page. */
-export class LiveShowsDeeplink extends PlaceholderDeeplink {
+export class LiveShowsDeeplink extends LinkValuesDeeplink {
   override async handle(): Promise<void> {
     if (teasersOpener === null) return super.handle();
     await teasersOpener("shows");

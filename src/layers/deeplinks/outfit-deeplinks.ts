@@ -4,7 +4,7 @@
  * registers their openers; without one the placeholder page opens.
  */
 import { reportException } from "../../core/report";
-import { PlaceholderDeeplink } from "./placeholder-deeplink";
+import { LinkValuesDeeplink } from "./link-values-deeplink";
 
 export interface OutfitLinkOpeners {
   /** Loads the outfit by id and opens its page. */
@@ -19,7 +19,7 @@ export function setOutfitLinkOpeners(next: OutfitLinkOpeners | null): void {
   openers = next;
 }
 
-export class OutfitDeeplink extends PlaceholderDeeplink {
+export class OutfitDeeplink extends LinkValuesDeeplink {
   override async handle(): Promise<void> {
     if (openers === null) return super.handle();
     try {
@@ -30,7 +30,7 @@ export class OutfitDeeplink extends PlaceholderDeeplink {
   }
 }
 
-export class OutfitsDeeplink extends PlaceholderDeeplink {
+export class OutfitsDeeplink extends LinkValuesDeeplink {
   override async handle(): Promise<void> {
     if (openers === null) return super.handle();
     try {

@@ -1,6 +1,6 @@
 import { appStore } from "../../stated/store/app-store";
 import { storeToken } from "../../stated/store/store-key";
-import { PlaceholderDeeplink } from "./placeholder-deeplink";
+import { LinkValuesDeeplink } from "./link-values-deeplink";
 
 /** What a product link asks of the product page, as parsed from the link. */
 export interface ProductLinkParameters {
@@ -19,7 +19,7 @@ export const ProductPageLinkKey =
   storeToken<(parameters: ProductLinkParameters) => Promise<void>>("ProductPageLink");
 
 /** The handler of the product route: the product page when the app registered it, else the placeholder page. */
-export class ProductDeeplink extends PlaceholderDeeplink {
+export class ProductDeeplink extends LinkValuesDeeplink {
   override async handle(): Promise<void> {
     let open: ((parameters: ProductLinkParameters) => Promise<void>) | undefined;
     try {

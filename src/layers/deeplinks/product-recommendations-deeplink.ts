@@ -4,7 +4,7 @@
  * opener; without one the placeholder page opens.
  */
 import { reportException } from "../../core/report";
-import { PlaceholderDeeplink } from "./placeholder-deeplink";
+import { LinkValuesDeeplink } from "./link-values-deeplink";
 
 export interface ProductRecommendationsLinkValues {
   readonly productId: number;
@@ -19,7 +19,7 @@ export function setProductRecommendationsLinkOpener(next: ProductRecommendations
   opener = next;
 }
 
-export class ProductRecommendationsDeeplink extends PlaceholderDeeplink {
+export class ProductRecommendationsDeeplink extends LinkValuesDeeplink {
   override async handle(): Promise<void> {
     if (opener === null) return super.handle();
     try {

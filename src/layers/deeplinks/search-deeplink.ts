@@ -6,7 +6,7 @@
 import { reportException } from "../../core/report";
 import { PageTypes } from "../../core/trackers/page-type";
 import type { OpenContainerSource } from "../../navigation/open-container/open-container-hideable";
-import { PlaceholderDeeplink } from "./placeholder-deeplink";
+import { LinkValuesDeeplink } from "./link-values-deeplink";
 
 export type SearchLinkOpener = (link: SearchDeeplink) => Promise<void>;
 
@@ -16,7 +16,7 @@ export function setSearchLinkOpener(next: SearchLinkOpener | null): void {
   opener = next;
 }
 
-export class SearchDeeplink extends PlaceholderDeeplink {
+export class SearchDeeplink extends LinkValuesDeeplink {
   /** The element the page grows out of; without one the page opens with the standard transition. */
   source: OpenContainerSource | undefined;
 

@@ -3,7 +3,7 @@
  * Their pages lie above the link handlers, so the app registers their openers.
  */
 import { reportException } from "../../core/report";
-import { PlaceholderDeeplink } from "./placeholder-deeplink";
+import { LinkValuesDeeplink } from "./link-values-deeplink";
 
 export interface SectionPageOpeners {
   hub(): Promise<void>;
@@ -21,7 +21,7 @@ function registered(): SectionPageOpeners {
   return openers;
 }
 
-export class HubDeeplink extends PlaceholderDeeplink {
+export class HubDeeplink extends LinkValuesDeeplink {
   override async handle(): Promise<void> {
     try {
       await registered().hub();
@@ -31,7 +31,7 @@ export class HubDeeplink extends PlaceholderDeeplink {
   }
 }
 
-export class CategoryOverviewDeeplink extends PlaceholderDeeplink {
+export class CategoryOverviewDeeplink extends LinkValuesDeeplink {
   override async handle(): Promise<void> {
     try {
       const id = this.parameters.categoryId;

@@ -1,24 +1,30 @@
 /**
  * The handler of the assistant's link ("/browse/lumo"): it opens the assistant, and only while the assistant
- * is available to the shopper (the opener decides). The page lies above the link handlers, so the app
+ * is available to the shopper (the opener decides; otherwise the shopper is told that the link is not
+ * available). The page lies above the link handlers, so the app
  * registers its opener; without one the placeholder page opens.
  */
 import { reportException } from "../../core/report";
-import { PlaceholderDeeplink } from "./placeholder-deeplink";
+import { LinkUnavailable } from "../../navigation/deeplink";
+import { LinkValuesDeeplink } from "./link-values-deeplink";
 
-let opener: (() => Promise<void>) | null = null;
+let opener: (() => Promise<boolean>) | null = null;
 
-export function setShoppingAdvisorLinkOpener(next: (() => Promise<void>) | null): void {
+/** The opener answers whether it opened the assistant. */
+export function setShoppingAdvisorLinkOpener(next: (() => Promise<boolean>) | null): void {
   opener = next;
 }
 
-export class ShoppingAdvisorDeeplink extends PlaceholderDeeplink {
+export class ShoppingAdvisorDeeplink extends LinkValuesDeeplink {
   override async handle(): Promise<void> {
     if (opener === null) return super.handle();
+    let opened = false;
     try {
-      await opener();
+      opened = await opener();
     } catch (error) {
       reportException(error);
+      return;
     }
+    if (!opened) throw new LinkUnavailable("The shopping assistant is not available");
   }
 }

@@ -15,11 +15,14 @@ export interface StaticPageOpeners {
   /** `link` is the in-app link the page was opened by, which the address bar shows. */
   staticPage(page: StaticPageName, fragment: string | null, link: string): Promise<void>;
   helpCenter(path: string, queryParameters: Readonly<Record<string, string>>): Promise<void>;
+  /** The app's own "About us" page; `link` is the in-app link it was opened by. */
+  aboutUs(link: string): Promise<void>;
 }
 
 let openers: StaticPageOpeners = {
   staticPage: async () => {},
   helpCenter: async () => {},
+  aboutUs: async () => {},
 };
 
 export function setStaticPageOpeners(next: StaticPageOpeners): void {
@@ -44,6 +47,23 @@ export class StaticPageDeeplink extends Deeplink {
 
   async handle(): Promise<void> {
     await openers.staticPage(this.page, this.fragment, this.link);
+  }
+}
+
+/** The shop's "About us" page of the app's own, with the maker's job offers. */
+export class AboutUsDeeplink extends Deeplink {
+  readonly handlerName = "AboutUsDeeplink";
+
+  constructor(readonly link: string = "") {
+    super();
+  }
+
+  override get destinationTrackingPage(): DestinationTrackingPage {
+    return new TrackingPageContext({ pageType: PageTypes.staticPage });
+  }
+
+  async handle(): Promise<void> {
+    await openers.aboutUs(this.link);
   }
 }
 

@@ -4,7 +4,7 @@
  * placeholder page opens.
  */
 import { reportException } from "../../core/report";
-import { PlaceholderDeeplink } from "./placeholder-deeplink";
+import { LinkValuesDeeplink } from "./link-values-deeplink";
 
 export interface StoryLinkValues {
   readonly storyId: number;
@@ -30,7 +30,7 @@ export function setStoryLinkOpeners(next: StoryLinkOpeners | null): void {
   openers = next;
 }
 
-export class StoryDeeplink extends PlaceholderDeeplink {
+export class StoryDeeplink extends LinkValuesDeeplink {
   override async handle(): Promise<void> {
     if (openers === null) return super.handle();
     try {
@@ -41,7 +41,7 @@ export class StoryDeeplink extends PlaceholderDeeplink {
   }
 }
 
-export class StoryClusterDeeplink extends PlaceholderDeeplink {
+export class StoryClusterDeeplink extends LinkValuesDeeplink {
   override async handle(): Promise<void> {
     if (openers === null) return super.handle();
     try {

@@ -2,7 +2,7 @@ import { currentHistory } from "../../blocs/history/current-history";
 import { TrackingPageContext } from "../../core/trackers/tracking-page-context";
 import { Deeplink, type DestinationTrackingPage } from "../../navigation/deeplink";
 import type { MainTab } from "../../tracking/main-tab";
-import type { LinkParameters } from "./placeholder-deeplink";
+import type { LinkParameters } from "./link-values-deeplink";
 
 /**
  * A link to one of the main tabs: it switches to the tab (the wishlist, basket and account links, and the

@@ -99,6 +99,13 @@ export class AboutUsPage extends AppPageView<void> implements AppPageTracker {
   }
 }
 
+/** Pushes the "About us" page for its link, whose address the address bar then shows. */
+export async function openAboutUsPage(link: string): Promise<void> {
+  const page = new AboutUsPage();
+  if (link !== "") page.link = link;
+  void page.push();
+}
+
 function AboutUsSection(props: { headline: string; subline: string; button?: string; onTap?: () => void }) {
   return (
     <section className={styles.section}>

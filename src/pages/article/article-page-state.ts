@@ -3,6 +3,7 @@
  * can be opened with, the entry origins and the two small enumerations the buy box shares with the
  * size-selection sheet.
  */
+
 import type { ProductImageType } from "../../core/images/product-image-type";
 import type { TrackingProduct } from "../../core/trackers/tracking-product";
 import { frozenList, Model } from "../../core/value";
@@ -29,11 +30,12 @@ import type {
   ProductPerformanceInfoBox,
   SizeFinderHintSection,
 } from "../../orlena/services/product-page/service-sections";
+import type { ProductEntryOrigin } from "../../widgets/product-stream/product-opener";
 
 export type { CouponSliderPresence } from "../../globals/basket/basket-ports";
 
 /** Where the product page was opened from, where that changes what it does. */
-export type AdpEntryOrigin = "sizeReminderDeeplink" | "shoppingAdvisor";
+export type AdpEntryOrigin = ProductEntryOrigin;
 
 /** Where an add-to-basket button sits: in the price tile at the top of the sheet, or in the floating bar. */
 export type AddToBasketCTAPosition = "topFixed" | "bottomFloating";

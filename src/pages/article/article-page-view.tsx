@@ -8,7 +8,7 @@ import { timestampDate } from "../../core/timestamp";
 import { Feature } from "../../core/trackers/feature";
 import { type Config, ConfigKey } from "../../data/config/config";
 import { type ConfigFlag, trackExperimentActivation } from "../../data/storage/config-flag";
-import { useTranslations } from "../../localization/localization-context";
+import { useTextDirection, useTranslations } from "../../localization/localization-context";
 import { SizeSelectionTypeOneSize } from "../../orlena/features/size_selection/size-selection";
 import {
   ProminentBannerSectionCampaignCountdown,
@@ -36,6 +36,7 @@ import { Gallery, GalleryController } from "../../widgets/gallery/gallery";
 import { MerchantTile } from "../../widgets/merchant/merchant-tile";
 import type { OutfitSliderActions } from "../../widgets/product-slider/outfit-slider";
 import { DraggableScrollableSheetFork } from "../../widgets/sheets/draggable/draggable-scrollable-sheet";
+import { ShoppingAdvisorAnimatedBackButton } from "../../widgets/shopping-advisor/shopping-advisor-animated-logo";
 import { VdButton } from "../../widgets/vd-button/vd-button";
 import { VideoBox } from "../../widgets/video/video-box";
 import { SizeReminderPage } from "../size-reminder/size-reminder-page";
@@ -187,6 +188,7 @@ function ArticleLayout({
   shared: ArticleShared;
 }) {
   const t = useTranslations();
+  const rtl = useTextDirection() === "rtl";
   const [extent] = useState(() => new ValueEmitter(sheetMinExtent));
   useEffect(() => () => extent.dispose(), [extent]);
   const screenHeight = useScreenHeight();
@@ -246,9 +248,13 @@ function ArticleLayout({
               aria-label={t.back}
               onClick={() => page.pop()}
             >
-              <svg viewBox="0 0 24 24" width="20" height="20" aria-hidden="true">
-                <path d="M15 5l-7 7 7 7" fill="none" stroke="currentColor" strokeWidth="2" />
-              </svg>
+              {state.showShoppingAdvisorBackButton ? (
+                <ShoppingAdvisorAnimatedBackButton size={24} rtl={rtl} />
+              ) : (
+                <svg viewBox="0 0 24 24" width="20" height="20" aria-hidden="true">
+                  <path d="M15 5l-7 7 7 7" fill="none" stroke="currentColor" strokeWidth="2" />
+                </svg>
+              )}
             </button>
             <ArticleAppBarTitle
               brand={earlyBrand(state)}
@@ -584,6 +590,7 @@ function ArticleSheet({
       {bar !== null ? (
         <div
           className={styles.bottomBar}
+          data-bottom-controls=""
           style={{
             transform: `translateY(${(1 - barShare) * 100}%)`,
             visibility: barShare > 0 ? "visible" : "hidden",

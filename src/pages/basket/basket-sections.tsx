@@ -31,7 +31,7 @@ export function BasketCheckoutSectionRow({ row }: { row: BasketPriceRow }) {
   const color = row.fontColor?.rgba();
   const struck = row.isStrikeThrough ? styles.struck : undefined;
   return (
-    <div className={styles.rowMargin}>
+    <div className={styles.rowMargin} data-bottom-controls="">
       <div
         className={styles.row}
         style={{ background: row.backgroundColor?.rgba(), color }}
@@ -52,7 +52,7 @@ export function BasketCheckoutSectionRow({ row }: { row: BasketPriceRow }) {
 export function BasketCheckoutTotal({ total }: { total: BasketTotal }) {
   const formatMoney = useFormatMoney();
   return (
-    <div className={styles.total} data-testid="basket-total">
+    <div className={styles.total} data-testid="basket-total" data-bottom-controls="">
       <div className={styles.totalStart}>
         <span className={styles.totalLabel}>{total.label}</span>
         <span className={styles.tax}>{total.taxInformation}</span>

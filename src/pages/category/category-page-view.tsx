@@ -11,6 +11,7 @@ import { identityKey } from "../../core/identity-key";
 import { Size } from "../../core/locale/device";
 import { reportException } from "../../core/report";
 import { Feature } from "../../core/trackers/feature";
+import { SectionTracker } from "../../core/trackers/section-tracker";
 import { StreamTracker } from "../../core/trackers/stream-tracker";
 import { NotificationService, wrapIntoSnackBar } from "../../globals/notifications/notification-service";
 import { FilterRetentionSnackbar } from "../../globals/notifications/snackbars/filter-retention-snackbar";
@@ -102,6 +103,10 @@ export interface CategoryViewPage {
 }
 
 /** How far above the stream end the scroll is held, and for how long. */
+/** The sections the stream's teaser carousels are tracked in: carousel items and grid items. */
+const teaserCarouselTracker = new SectionTracker({ name: "teaser_carousel" });
+const teaserGridTracker = new SectionTracker({ name: "teaser_grid" });
+
 export const streamEndHoldDistance = 300;
 export const streamEndHoldMs = 500;
 
@@ -547,6 +552,7 @@ function sectionView(
         textPosition={textPosition}
         width={width}
         measure={measureTileText}
+        sectionTracker={section instanceof TeaserTileCarouselV2 ? teaserCarouselTracker : teaserGridTracker}
       />
     );
   }

@@ -69,12 +69,13 @@ describe("category grid layout", () => {
 
 describe("lowest prior price", () => {
   it.each([
-    [-0.125, "-12.5"],
-    [0.05, "+5.0"],
-    [0, "0"],
-    [-0.3, "-30.0"],
-  ])("writes %f as %s", (difference, text) => {
-    expect(lowestPriorPricePercentText(difference)).toBe(text);
+    [-0.125, "en", "-12.5"],
+    [-0.125, "de-DE", "-12,5"],
+    [0.05, "en-DE", "+5"],
+    [0, "de-DE", "0"],
+    [-0.3, "de-DE", "-30"],
+  ])("writes %f in %s as %s", (difference, locale, text) => {
+    expect(lowestPriorPricePercentText(difference, locale)).toBe(text);
   });
 
   it("puts the title, the price and the percent text together", () => {

@@ -93,7 +93,7 @@ export function BasketExpressCheckoutButton({ expressCheckout }: { expressChecko
 
 export function BasketCheckoutSection({ section }: { section: BasketSectionCheckout }) {
   return (
-    <div className={styles.checkoutSection} data-testid="basket-checkout-section">
+    <div className={styles.checkoutSection} data-testid="basket-checkout-section" data-bottom-controls="">
       <BasketCheckoutButton disabled={section.isGo2CheckoutDisabled} />
       {section.expressCheckout !== null && (
         <BasketExpressCheckoutButton expressCheckout={section.expressCheckout} />

@@ -1,5 +1,4 @@
 import { currentHistory } from "../../blocs/history/current-history";
-import { reportException } from "../../core/report";
 import { appStore } from "../../stated/store/app-store";
 import { ignore } from "../../utils/future";
 import { PromotionCouponIdentifier, UnlockCouponIdentifier } from "./coupon-identifier";
@@ -10,24 +9,21 @@ import { CouponsWalletPage } from "./coupons-wallet-page";
 /**
  * Opens a coupon stream link: with a token, the hero notification counts as seen first; then the wallet
  * unless one is on a stack already or the link says "singleTop", then the stream of the promotion (else of
- * the unlock token).
+ * the unlock token). Answers false for a link that names neither.
  */
 export async function openCouponStreamLink(link: {
   readonly couponPromotionId: string | null;
   readonly unlockToken: string | null;
   readonly firstProductIds: readonly number[];
   readonly singleTop: boolean;
-}): Promise<void> {
+}): Promise<boolean> {
   const identifier =
     link.couponPromotionId !== null
       ? new PromotionCouponIdentifier(link.couponPromotionId)
       : link.unlockToken !== null
         ? new UnlockCouponIdentifier(link.unlockToken)
         : null;
-  if (identifier === null) {
-    reportException(new Error("No valid identifier"));
-    return;
-  }
+  if (identifier === null) return false;
   await markToastsSeenForToken(appStore(), link.unlockToken);
   const history = currentHistory();
   if (!link.singleTop) {
@@ -41,4 +37,5 @@ export async function openCouponStreamLink(link: {
       }),
     ),
   );
+  return true;
 }

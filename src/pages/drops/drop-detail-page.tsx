@@ -63,6 +63,7 @@ export async function dropDetailServices(store: Store): Promise<DropDetailServic
     player: {
       isHidden: () => player.value instanceof HiddenLiveShowPlayerState,
       showPlayer: (eventId, startMinimised) => player.showPlayer(eventId, startMinimised),
+      describeShow: (eventId, details) => player.describeShow(eventId, details),
     },
   };
 }

@@ -4,13 +4,20 @@ import { BasketBloc } from "../../globals/basket/basket-bloc";
 import { WishlistBloc } from "../../globals/wishlist/wishlist-bloc";
 import {
   DislikeFeedbackReasonHighPrice,
+  DislikeFeedbackReasonNoReason,
+  FashionUpdateEndOfStreamItem,
   FashionUpdateItemState,
+  FashionUpdateItemStream,
   FashionUpdateProductState,
   FashionUpdateProductTile,
+  FashionUpdateProductTileStreamItem,
 } from "../../orlena/features/fashion_update/fashion-update";
+import { BadgeTracker, ProductAttributeBadge } from "../../orlena/models/badge";
 import { Store } from "../../stated/store/store";
 import { StoreProvider } from "../../stated/store/store-provider";
 import { WidgetTestScope } from "../../theme/test-support";
+import { PageViewEvent } from "../../tracking/app-events";
+import { FashionUpdateDislikeInteraction } from "../../tracking/events";
 import { MainTab } from "../../tracking/main-tab";
 import { RecordingTracker } from "../../tracking/providers/recording-tracker";
 import { TestRouter } from "../../tracking/testing";
@@ -19,7 +26,8 @@ import { TrackingRouter } from "../../tracking/tracking-router";
 import { VdTracking } from "../../tracking/vd-tracking";
 import { sampleSection } from "../../widgets/product/product-samples";
 import { FakeWishlist } from "../../widgets/product-stream/product-stream-test-support";
-import { FashionUpdateStreamTile, reasonPressMs } from "./fashion-update-card";
+import { dislikeAnimationMs, FashionUpdateStreamTile, reasonPressMs } from "./fashion-update-card";
+import { FashionUpdateStreamView } from "./fashion-update-page";
 
 let store: Store;
 beforeEach(() => {
@@ -47,6 +55,11 @@ const productTile = (price: "with" | "without", productState = FashionUpdateProd
     productState,
   });
 
+const tracked = () =>
+  (store.get(VdTracking) as unknown as RecordingTracker).calls
+    .filter((call) => call.operation === "track")
+    .map((call) => call.args[0]);
+
 function renderTile(tile: FashionUpdateProductTile, onRemove = vi.fn()) {
   render(
     <StoreProvider store={store}>
@@ -68,6 +81,24 @@ function renderTile(tile: FashionUpdateProductTile, onRemove = vi.fn()) {
 }
 
 describe("the fashion update card", () => {
+  it("shows the product's badges over its pictures", () => {
+    renderTile(
+      new FashionUpdateProductTile({
+        tile: sampleSection({
+          id: 6,
+          brand: "Solen",
+          badges: [new ProductAttributeBadge("Eco", new BadgeTracker())],
+        }),
+        lowStockHint: null,
+        customerSizeAvailableHint: null,
+        recommendationReason: "Matches your style",
+        images: [],
+        productState: FashionUpdateProductState.notDetermined,
+      }),
+    );
+    expect(screen.getByTestId("card-badges").textContent).toContain("Eco");
+  });
+
   it("shows the price block with its size hint, and none for a product without a price", () => {
     renderTile(productTile("with"));
     expect(screen.getByTestId("fashion-update-price").textContent).toContain("Your size is available");
@@ -88,5 +119,49 @@ describe("the fashion update card", () => {
       await vi.advanceTimersByTimeAsync(reasonPressMs);
     });
     expect(onRemove).toHaveBeenCalledExactlyOnceWith(new DislikeFeedbackReasonHighPrice(0));
+  });
+});
+
+describe("the fashion update's tracking", () => {
+  it("a dislike tracks the interaction without a reason, the reason chosen tracks it again with it", async () => {
+    vi.useFakeTimers();
+    renderTile(productTile("with"));
+    fireEvent.click(screen.getByTestId("fashion-update-dislike"));
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(dislikeAnimationMs);
+    });
+    const first = tracked().filter((event) => event instanceof FashionUpdateDislikeInteraction);
+    expect(first.map((event) => event.feedbackReason)).toEqual([new DislikeFeedbackReasonNoReason()]);
+    cleanup();
+    renderTile(productTile("with", FashionUpdateProductState.disliked));
+    fireEvent.click(screen.getByRole("button", { name: "TOO EXPENSIVE" }));
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(reasonPressMs);
+    });
+    const all = tracked().filter((event) => event instanceof FashionUpdateDislikeInteraction);
+    expect(all).toHaveLength(2);
+    expect(all[1]!.feedbackReason).toBeInstanceOf(DislikeFeedbackReasonHighPrice);
+  });
+
+  it("the loaded feed is a page view once, not again when its stream changes", () => {
+    const item = new FashionUpdateProductTileStreamItem(productTile("with"));
+    const stream = (items: FashionUpdateProductTileStreamItem[]) =>
+      new FashionUpdateItemStream(
+        1n,
+        "Your fashion update",
+        items,
+        new FashionUpdateEndOfStreamItem("That's all", { label: "Back" } as never),
+      );
+    const bloc = { stream: null, collapseFashionUpdateStreamItem: vi.fn() } as never;
+    const view = (items: FashionUpdateProductTileStreamItem[]) => (
+      <StoreProvider store={store}>
+        <WidgetTestScope>
+          <FashionUpdateStreamView stream={stream(items)} bloc={bloc} allowsDislike />
+        </WidgetTestScope>
+      </StoreProvider>
+    );
+    const { rerender } = render(view([item]));
+    rerender(view([]));
+    expect(tracked().filter((event) => event instanceof PageViewEvent)).toHaveLength(1);
   });
 });

@@ -3,8 +3,8 @@
  * and the price (left out for a product without a price). Over it lie the like button (the wishlist heart),
  * the dislike button and, while the product is disliked, the overlay that asks for the reason or undoes it.
  */
-import { type CSSProperties, useEffect, useRef, useState } from "react";
-import { pushLink } from "../../blocs/history/history-extensions";
+import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from "react";
+import { currentHistory } from "../../blocs/history/current-history";
 import { Chrono } from "../../core/chrono";
 import { Color } from "../../core/color";
 import { TrackingBrand, TrackingProduct } from "../../core/trackers/tracking-product";
@@ -14,25 +14,31 @@ import {
   type DislikeFeedbackReason,
   DislikeFeedbackReasonBrand,
   DislikeFeedbackReasonHighPrice,
+  DislikeFeedbackReasonNoReason,
   DislikeFeedbackReasonStyle,
   type FashionUpdateItemState,
   type FashionUpdateProductTile,
   LikedFashionUpdateProductState,
   NormalFashionUpdateItemState,
 } from "../../orlena/features/fashion_update/fashion-update";
-import { BrandId } from "../../orlena/models/brand";
+import { type Brand, BrandId } from "../../orlena/models/brand";
+import { parseDeeplink } from "../../routes";
 import { DrawnIcon, type GlyphDrawing } from "../../theme/icons/drawn-icon";
 import { VdIcon, VdIcons } from "../../theme/icons/vd-icon";
-import { ImageBox } from "../../toolkit/image-box/image-box";
+import { Alignment, ImageBox } from "../../toolkit/image-box/image-box";
 import { TouchableFeedback } from "../../toolkit/touch/touchable-feedback";
-import { ProductClick } from "../../tracking/events";
+import { FashionUpdateDislikeInteraction, ProductClick } from "../../tracking/events";
 import type { Trackers } from "../../tracking/trackers";
 import { useTracking } from "../../tracking/tracking-context";
 import { ignore } from "../../utils/future";
 import { AddToBasket } from "../../widgets/add-to-basket/add-to-basket";
+import { BrandEntityLogoView } from "../../widgets/brand/brand-views";
 import { useWishlistMembership } from "../../widgets/product/add-to-wishlist";
 import { PriceView } from "../../widgets/product/price-view";
+import { DebugProductId } from "../../widgets/product/product-card";
+import { ProductCardBadges } from "../../widgets/product/product-card-badges";
 import { ProductGlyphs, ProductIcon } from "../../widgets/product/product-icons";
+import { useProductOpener } from "../../widgets/product-stream/product-opener";
 import styles from "./fashion-update.module.css";
 
 /** The glyphs the feed draws itself. */
@@ -89,7 +95,9 @@ export function trackingProductOf(productTile: FashionUpdateProductTile): Tracki
 
 /**
  * The wishlist heart on yellow. It follows the product's wishlist membership, also when it changes elsewhere;
- * each change animates and then reports `onLikeChanged`.
+ * each change animates and then reports `onLikeChanged`. Liking shrinks the outline heart from 26 to 8 over
+ * the whole run while the filled heart grows from nothing to 26 in its second half; unliking runs the same
+ * backwards.
  */
 function LikeButton({
   productTile,
@@ -111,6 +119,17 @@ function LikeButton({
     const timer = Chrono.timer(likeAnimationMs, () => report.current());
     return () => timer.cancel();
   }, [isOnWishlist]);
+  const half = likeAnimationMs / 2;
+  const outline: CSSProperties = {
+    transform: `scale(${isOnWishlist ? 8 / 26 : 1})`,
+    transition: `transform ${likeAnimationMs}ms linear`,
+  };
+  // The filled heart moves only in the second half of the run: after the outline when liking, before it
+  // when unliking.
+  const filled: CSSProperties = {
+    transform: `scale(${isOnWishlist ? 1 : 0})`,
+    transition: `transform ${half}ms cubic-bezier(0.4, 0, 0.2, 1) ${isOnWishlist ? half : 0}ms`,
+  };
   return (
     <TouchableFeedback
       onTap={() =>
@@ -120,12 +139,35 @@ function LikeButton({
       data-testid="fashion-update-like"
     >
       <span className={styles.likeButton} data-liked={isOnWishlist}>
-        <span className={isOnWishlist ? styles.heartIn : styles.heartOut}>
-          <ProductIcon glyph={isOnWishlist ? ProductGlyphs.heartFilled : ProductGlyphs.heart} size={26} />
+        <span className={styles.heart} style={outline} data-testid="fashion-update-heart-outline">
+          <ProductIcon glyph={ProductGlyphs.heart} size={26} />
+        </span>
+        <span className={styles.heart} style={filled} data-testid="fashion-update-heart-filled">
+          <ProductIcon glyph={ProductGlyphs.heartFilled} size={26} />
         </span>
       </span>
     </TouchableFeedback>
   );
+}
+
+/**
+ * Opens a product's brand: through the handler of the brand's own path when one knows it, else the brand
+ * page by the brand's id.
+ */
+export async function openFashionUpdateBrand(brand: Brand): Promise<void> {
+  let uri: URL | null = null;
+  try {
+    uri = new URL(brand.path, typeof location === "undefined" ? "https://app.invalid" : location.origin);
+  } catch {
+    uri = null;
+  }
+  const handler = uri === null ? null : parseDeeplink(uri, { isExpectedToParse: false });
+  if (handler !== null) {
+    await handler.handle();
+    return;
+  }
+  const { BrandPage } = await import("../brand/brand-page");
+  await currentHistory().push(new BrandPage({ brandIdentifier: new BrandId(brand.id) }));
 }
 
 /** The white cross; a tap turns it red for a moment, then counts. */
@@ -233,7 +275,16 @@ function FeedbackOverlay({
   );
 }
 
-function Gallery({ productTile, isActive }: { productTile: FashionUpdateProductTile; isActive: boolean }) {
+function Gallery({
+  productTile,
+  isActive,
+  children,
+}: {
+  productTile: FashionUpdateProductTile;
+  isActive: boolean;
+  /** Laid over the pictures (the badges). */
+  children?: ReactNode;
+}) {
   const [page, setPage] = useState(0);
   const images = productTile.images;
   return (
@@ -254,6 +305,7 @@ function Gallery({ productTile, isActive }: { productTile: FashionUpdateProductT
           </div>
         ))}
       </div>
+      {children}
       {images.length > 1 ? (
         <div className={styles.dots} aria-hidden="true">
           {images.map((_, index) => (
@@ -291,6 +343,7 @@ export function FashionUpdateStreamTile({
 }: FashionUpdateStreamTileProps) {
   const t = useTranslations();
   const tracking = useTracking();
+  const opener = useProductOpener();
   const [fading, setFading] = useState(false);
   const { tile } = productTile;
   const disliked = productTile.productState instanceof DislikedFashionUpdateProductState;
@@ -300,8 +353,10 @@ export function FashionUpdateStreamTile({
     !(productTile.productState instanceof LikedFashionUpdateProductState);
   const open = () => {
     tracking.track(new ProductClick(trackingProductOf(productTile)), { trackers });
-    ignore(pushLink(`/p/${tile.id}`));
+    opener.openProductSection(tile, { gallery: tile.gallery });
   };
+  const trackDislikeReason = (reason: DislikeFeedbackReason) =>
+    tracking.track(new FashionUpdateDislikeInteraction(reason, productTile), { trackers });
   const fade: CSSProperties = fading
     ? { opacity: 0, transition: `opacity ${cardFadeMs}ms linear` }
     : { opacity: 1 };
@@ -316,12 +371,32 @@ export function FashionUpdateStreamTile({
       <TouchableFeedback onTap={open}>
         <div className={styles.cardContent}>
           <div className={styles.reason}>{productTile.recommendationReason}</div>
-          <Gallery productTile={productTile} isActive={isActive} />
+          <DebugProductId productId={tile.id}>
+            <Gallery productTile={productTile} isActive={isActive}>
+              <div className={styles.badges}>
+                <ProductCardBadges.card badges={tile.badges} productId={tile.id} />
+              </div>
+            </Gallery>
+          </DebugProductId>
           {productTile.lowStockHint !== null ? (
             <div className={styles.lowStock}>{productTile.lowStockHint}</div>
           ) : null}
           <div className={styles.info}>
-            <span className={styles.brandName}>{tile.brand.name}</span>
+            <div className={styles.brandLogo} data-testid="fashion-update-brand">
+              <BrandEntityLogoView
+                brand={{
+                  id: Number(tile.brand.id),
+                  name: tile.brand.name,
+                  destinationUrl: tile.brand.path,
+                  assets: { logo: tile.brand.logoImage },
+                }}
+                height={24}
+                width={100}
+                alignment={Alignment.centerLeft}
+                trackers={trackers}
+                onTap={() => ignore(openFashionUpdateBrand(tile.brand))}
+              />
+            </div>
             {price !== null ? (
               <div className={styles.price} data-testid="fashion-update-price">
                 <PriceView
@@ -361,13 +436,22 @@ export function FashionUpdateStreamTile({
         />
       </div>
       <div className={styles.controls}>
-        {showDislike ? <DislikeButton isDisliked={disliked} onTap={() => onDislike?.(productTile)} /> : null}
+        {showDislike ? (
+          <DislikeButton
+            isDisliked={disliked}
+            onTap={() => {
+              trackDislikeReason(new DislikeFeedbackReasonNoReason());
+              onDislike?.(productTile);
+            }}
+          />
+        ) : null}
         <LikeButton productTile={productTile} trackers={trackers} onLikeChanged={onLike} />
       </div>
       {disliked ? (
         <FeedbackOverlay
           productTile={productTile}
           onReason={(reason) => {
+            trackDislikeReason(reason);
             onRemove(reason);
             setFading(true);
           }}

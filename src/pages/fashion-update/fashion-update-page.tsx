@@ -3,7 +3,7 @@
  * the prompt to sign in over the waves; a customer the feed of products with a counter, each liked product
  * paired at 75 % with a similar one, and a closing card; a failed load the error view with its retry.
  */
-import { type ReactNode, useCallback, useEffect, useRef, useState } from "react";
+import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { currentHistory } from "../../blocs/history/current-history";
 import { Chrono } from "../../core/chrono";
 import { Color } from "../../core/color";
@@ -26,11 +26,15 @@ import type { Late } from "../../stated/late";
 import { useEmitter } from "../../stated/react/use-emitter";
 import { appStore } from "../../stated/store/app-store";
 import { DrawnIcon } from "../../theme/icons/drawn-icon";
+import { ScrollController } from "../../toolkit/scroll/scroll-controller";
+import { PageViewEvent } from "../../tracking/app-events";
 import { ProductImpression } from "../../tracking/events";
 import type { Trackers } from "../../tracking/trackers";
 import { useTracking } from "../../tracking/tracking-context";
 import { VdTracking } from "../../tracking/vd-tracking";
+import { Cubic } from "../../utils/curves";
 import { ignore } from "../../utils/future";
+import { BackToTopButton } from "../../widgets/back-to-top/back-to-top";
 import { VdCloseButton } from "../../widgets/buttons/vd-close-button";
 import { WaterWave } from "../../widgets/decorations/water-wave";
 import { WaveDirection } from "../../widgets/decorations/wave";
@@ -61,6 +65,9 @@ export const pairDelayMs = 400;
 export const pairMs = 500;
 /** How long a removed entry takes to close its gap. */
 export const removeMs = 300;
+/** The back-to-top button's scroll to the first product. */
+export const backToTopMs = 200;
+const easeInQuad = new Cubic(0.55, 0.085, 0.68, 0.53);
 
 export class FashionUpdatePage extends AppPageView<void> implements AppPageTracker {
   static readonly typeName = "FashionUpdatePage";
@@ -106,7 +113,7 @@ function FashionUpdatePageView({ page }: { page: FashionUpdatePage }) {
     error: () => <ErrorView onRetry={() => ignore(bloc.reload())} />,
     value: (value) =>
       value instanceof StreamFashionUpdatePageState ? (
-        <StreamView stream={value.stream} bloc={bloc} allowsDislike={page.allowsDislike()} />
+        <FashionUpdateStreamView stream={value.stream} bloc={bloc} allowsDislike={page.allowsDislike()} />
       ) : (
         <SignInView onSignIn={page.signIn} />
       ),
@@ -231,20 +238,50 @@ function EmptyView() {
   );
 }
 
-function StreamView({
+/**
+ * The loaded feed: a counter bar, one entry per product, the closing card, and the back-to-top button over
+ * them. Its first showing is a page view of the feed.
+ */
+export function FashionUpdateStreamView({
   stream,
   bloc,
   allowsDislike,
 }: {
   stream: FashionUpdateItemStream;
-  bloc: FashionUpdateSummaryPageBloc;
+  bloc: Pick<
+    FashionUpdateSummaryPageBloc,
+    | "stream"
+    | "collapseFashionUpdateStreamItem"
+    | "markProductAsDisliked"
+    | "markProductAsRemoved"
+    | "undoDislikedProduct"
+    | "handleLikeTap"
+    | "removeSimilarProduct"
+  >;
   allowsDislike: boolean;
 }) {
   const tracking = useTracking();
+  const scroll = useMemo(() => new ScrollController(), []);
+  const listRef = useRef<HTMLDivElement | null>(null);
+  // One ref for the list's life: the scroll position stays attached (and an animation on it runs) across
+  // renders.
+  const listAttach = useMemo(() => {
+    const attach = scroll.ref();
+    return (element: HTMLDivElement | null) => {
+      listRef.current = element;
+      return attach(element);
+    };
+  }, [scroll]);
+  useEffect(() => () => scroll.dispose(), [scroll]);
+  const trackedView = useRef(false);
+  useEffect(() => {
+    if (trackedView.current) return;
+    trackedView.current = true;
+    tracking.track(new PageViewEvent());
+  }, [tracking]);
   const [current, setCurrent] = useState(0);
   const currentRef = useRef(0);
   const [removing, setRemoving] = useState<ReadonlySet<bigint>>(new Set());
-  const listRef = useRef<HTMLDivElement>(null);
   const items = stream.stream;
   const trackersOf = (index: number) =>
     tracking.trackers({ section: new SectionTracker({ name: "product_stream" }), sectionIndex: index });
@@ -283,7 +320,9 @@ function StreamView({
     <div className={styles.stream} data-testid="fashion-update-stream">
       <header className={styles.streamBar}>
         <span className={styles.counter} data-testid="fashion-update-counter">
-          <span className={styles.counterCurrent}>{Math.min(current, items.length - 1) + 1}</span>
+          <span key={current} className={styles.counterCurrent}>
+            {Math.min(current, items.length - 1) + 1}
+          </span>
           <span className={styles.counterTotal}>/{items.length}</span>
         </span>
         <h1 className={styles.streamTitle}>{stream.title}</h1>
@@ -291,7 +330,7 @@ function StreamView({
           <VdCloseButton color={white} onPressed={trackClose} />
         </div>
       </header>
-      <div className={styles.streamList} ref={listRef}>
+      <div className={styles.streamList} ref={listAttach} data-testid="fashion-update-list">
         {items.map((item, index) => (
           <div
             key={String(item.productId)}
@@ -333,6 +372,16 @@ function StreamView({
           </div>
         </div>
       </div>
+      <div className={styles.backToTop}>
+        <BackToTopButton
+          scrollController={scroll}
+          onPressed={() => {
+            if (scroll.hasClients) {
+              scroll.animateTo(0, { duration: backToTopMs, curve: easeInQuad }).catch(() => {});
+            }
+          }}
+        />
+      </div>
     </div>
   );
 }
@@ -361,8 +410,11 @@ function TileWrapper({
   onSimilarProductRemoved: (item: FashionUpdateProductTileStreamItem) => void;
 }) {
   const t = useTranslations();
+  const tracking = useTracking();
   const [paired, setPaired] = useState(false);
   const [shown, setShown] = useState(0);
+  const shownRef = useRef(0);
+  shownRef.current = shown;
   const row = useRef<HTMLDivElement>(null);
   const latest = useRef(item);
   latest.current = item;
@@ -372,8 +424,8 @@ function TileWrapper({
   const scrollTo = useCallback((index: number) => {
     const element = row.current;
     if (element === null) return;
+    // The scroll itself makes the card it reaches the one in view (see the row's scroll handler).
     element.scrollTo({ left: index === 0 ? 0 : element.scrollWidth, behavior: "smooth" });
-    setShown(index);
   }, []);
   const removed = useRef(onSimilarProductRemoved);
   removed.current = onSimilarProductRemoved;
@@ -409,7 +461,24 @@ function TileWrapper({
           />
         </div>
       ) : null}
-      <div className={styles.pairRow} ref={row}>
+      <div
+        className={styles.pairRow}
+        ref={row}
+        onScroll={(event) => {
+          // A swipe between the pair makes the card it settles on the one in view, with its impression.
+          const element = event.currentTarget;
+          const range = element.scrollWidth - element.clientWidth;
+          if (range <= 0 || tiles.length < 2) return;
+          const index = Math.abs(element.scrollLeft) > range / 2 ? 1 : 0;
+          if (index === shownRef.current) return;
+          shownRef.current = index;
+          setShown(index);
+          const tile = tiles[index];
+          if (tile !== undefined) {
+            tracking.track(new ProductImpression(trackingProductOf(tile)), { trackers });
+          }
+        }}
+      >
         {tiles.map((tile, index) => (
           <div key={String(tile.productId)} className={styles.pairItem}>
             <FashionUpdateStreamTile

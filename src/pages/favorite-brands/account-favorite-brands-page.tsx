@@ -53,6 +53,12 @@ export class FavoriteBrandsPage extends AppPageView<void> implements AppPageScro
   readonly pageTracker = new TrackingPageContext({ pageType: PageTypes.accountAreaFavoritesBrands });
   readonly scrollController = disposeBy(this, new ScrollController());
 
+  constructor() {
+    super();
+    // The page's own address, so that the address bar and a reload keep it.
+    this.link = "/a/favorite-brands";
+  }
+
   build(): ReactNode {
     return <FavoriteBrands scrollController={this.scrollController} />;
   }

@@ -32,6 +32,7 @@ import { useOptionalGet } from "../../stated/store/store-provider";
 import { ImageBox } from "../../toolkit/image-box/image-box";
 import { useSafeAreaInsets } from "../../toolkit/safe-area";
 import { Touch } from "../../toolkit/touch/touch";
+import { usePageCovered } from "../../toolkit/visibility/page-visibility";
 import { ContentViewEvent } from "../../tracking/events";
 import type { Trackers } from "../../tracking/trackers";
 import { Impression, useTracking } from "../../tracking/tracking-context";
@@ -49,12 +50,13 @@ import { ProductTileWishlistButton } from "../../widgets/product/add-to-wishlist
 import { AlternativeProductBadge, InBasketProductBadge } from "../../widgets/product/product-badge";
 import { ProductCardSoldOutImageOverlay } from "../../widgets/product/product-card-image";
 import { usePriceDisplayOverhaul } from "../../widgets/product/product-globals";
-import { ProductTilePrices } from "../../widgets/product/product-tile";
+import { ProductTileColorBubbles, ProductTilePrices } from "../../widgets/product/product-tile";
 import { ProductTileBadges } from "../../widgets/product/tile-badges";
 import {
   DraggableScrollableSheetFork,
   type DraggableScrollableSheetScrollController,
 } from "../../widgets/sheets/draggable/draggable-scrollable-sheet";
+import { navigationBarShift } from "../../widgets/sheets/draggable/draggable-sheet-math";
 import { SheetAnimationController } from "../../widgets/sheets/draggable/sheet-animation-controller";
 import {
   AnimatedDarkOverlay,
@@ -153,7 +155,7 @@ function OutfitDetailPageView({ page }: { page: OutfitDetailPage }) {
   const state = useValue(page.bloc);
   const tracking = useTracking();
   return (
-    <div className={styles.page} data-testid="outfit-detail-page">
+    <div className={styles.page} data-testid="outfit-detail-page" data-tab-bar-slide>
       <Impression frequency="once" onImpression={() => tracking.track(new ContentViewEvent(true))}>
         <div />
       </Impression>
@@ -177,6 +179,28 @@ function OutfitDetailView({ page, state }: { page: OutfitDetailPage; state: Outf
   };
   const openFromHeader = () =>
     void animation.animateTo(headerTapTarget(measurements.sheetExtent.value, measurements.maxExtent));
+  // The shop's tab bar lies below the screen until the sheet nears the top, then slides in with it over
+  // the last bar height of the sheet's way (the tab scaffold lays the bar over this page's foot).
+  const covered = usePageCovered();
+  useEffect(() => {
+    if (covered) return;
+    const root = document.documentElement.style;
+    const extent = measurements.sheetExtent;
+    const h = measurements.tabBarHeight;
+    const follow = () => {
+      const share =
+        navigationBarShift(extent.value, measurements.maxExtent, h, measurements.screen.height) / h;
+      root.setProperty("--vd-tab-bar-lowered", String(share));
+      root.setProperty("--vd-tab-bar-visibility", share >= 1 ? "hidden" : "visible");
+    };
+    follow();
+    extent.addListener(follow);
+    return () => {
+      extent.removeListener(follow);
+      root.removeProperty("--vd-tab-bar-lowered");
+      root.removeProperty("--vd-tab-bar-visibility");
+    };
+  }, [measurements, covered]);
   return (
     <div className={styles.frame}>
       <div className={styles.hero} style={{ height: measurements.heroHeight }}>
@@ -194,6 +218,7 @@ function OutfitDetailView({ page, state }: { page: OutfitDetailPage; state: Outf
         minExtent={measurements.minExtent}
         maxExtent={measurements.maxExtent}
         expand
+        snap
         builder={(controller) => (
           <SheetContent
             controller={controller}
@@ -321,10 +346,10 @@ function SheetContent({
               </OnlyRenderWhenScrolled>
             </>
           )}
-          <div style={{ height: 16 }} aria-hidden="true" />
+          <div style={{ height: measurements.tabBarHeight }} aria-hidden="true" />
         </div>
       </div>
-      <div className={styles.backToTop}>
+      <div className={styles.backToTop} style={{ bottom: measurements.tabBarHeight + 16 }}>
         <BackToTopButton scrollController={controller} onPressed={onReset} />
       </div>
     </div>
@@ -418,6 +443,7 @@ function OutfitProductTile({ item, sectionIndex }: { item: OutfitDetailedProduct
                   recommendedRetailPrice={withRecommendedPrice}
                 />
               )}
+              <ProductTileColorBubbles product={product} bubbleSize={8} alignment="start" />
               {!product.isSoldOut &&
                 product.price !== null &&
                 product.lowestPriorPrice &&

@@ -25,6 +25,8 @@ import { ScrollController } from "../../toolkit/scroll/scroll-controller";
 import { MainTab } from "../../tracking/main-tab";
 import { ignore } from "../../utils/future";
 import { VdSliverAppBar } from "../../widgets/app-bar/vd-sliver-app-bar";
+import { DiscoveryShoppingAdvisorFloatButton } from "../../widgets/shopping-advisor/discovery-shopping-advisor-float-button";
+import { useShoppingAdvisorEnabled } from "../../widgets/shopping-advisor/shopping-advisor-entry-builder";
 import { DiscoveryOutfitStream } from "./outfit-stream-view";
 import styles from "./outfits.module.css";
 
@@ -68,6 +70,7 @@ function OutfitsPageView({ page }: { page: OutfitsPage }) {
   const t = useTranslations();
   const targetGroup = useValue(page.config.targetGroup);
   const inBrowseTab = page.inBrowseTab;
+  const assistant = useShoppingAdvisorEnabled();
   return (
     <div
       className={inBrowseTab ? `${styles.page} ${styles.withBottomBar}` : styles.page}
@@ -87,7 +90,11 @@ function OutfitsPageView({ page }: { page: OutfitsPage }) {
           trailing={<SliverEndOfStreamMarker spacing={71} />}
         />
       </StreamScaffold>
-      {/* The shopping assistant's floating button takes its place here once it can be offered. */}
+      {assistant && (
+        <div className={styles.assistantButton}>
+          <DiscoveryShoppingAdvisorFloatButton />
+        </div>
+      )}
       {inBrowseTab && (
         <div className={styles.bottomBar}>
           <BrowseNavigationBar scrollController={page.scrollController} />

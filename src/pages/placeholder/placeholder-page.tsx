@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
 import { TrackingPageContext } from "../../core/trackers/tracking-page-context";
-import type { PlaceholderLink } from "../../layers/deeplinks/placeholder-deeplink";
+import type { PlaceholderLink } from "../../layers/deeplinks/link-values-deeplink";
 import type { AppPageScroll } from "../../navigation/app-page-scroll";
 import type { AppPageTracker } from "../../navigation/app-page-tracker";
 import { AppPageView } from "../../navigation/app-page-view";

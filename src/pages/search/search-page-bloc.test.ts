@@ -18,6 +18,7 @@ import { Debouncer } from "../../utils/debouncer";
 import { parseTextWithTags } from "./search-page";
 import {
   handleInputChange,
+  handleSuggestionTap,
   isAssistantBetaTerm,
   removeMarkTags,
   SearchName,
@@ -204,11 +205,47 @@ describe("submitting", () => {
 
   it("spaces only close the keyboard and do nothing else", async () => {
     const close = vi.fn();
-    const { bloc, openListing } = makeBloc();
+    const lightImpact = vi.fn();
+    const { bloc, openListing } = makeBloc({ lightImpact });
     bloc.updateSearchTerm("   ");
     await bloc.handleSearch(SearchName.searchHotkey, close);
     expect(close).toHaveBeenCalled();
     expect(openListing).not.toHaveBeenCalled();
+    expect(lightImpact).not.toHaveBeenCalled();
+  });
+
+  it("a submission, a suggestion and a history term each give one light impact", async () => {
+    const lightImpact = vi.fn();
+    const { bloc } = makeBloc({ lightImpact });
+    bloc.updateSearchTerm("jeans");
+    await bloc.handleSearch(SearchName.searchHotkey, () => {});
+    expect(lightImpact).toHaveBeenCalledTimes(1);
+    await bloc.handleSuggestion(suggestion("<mark>je</mark>ans"), () => {});
+    expect(lightImpact).toHaveBeenCalledTimes(2);
+    await bloc.handleHistoryTermTap("shirts", () => {});
+    expect(lightImpact).toHaveBeenCalledTimes(3);
+  });
+
+  it("a suggestion tap records the search as the section of origin once the suggestion has opened", async () => {
+    const opened = deferred<undefined>();
+    const order: string[] = [];
+    const { bloc } = makeBloc({
+      openListing: async () => {
+        order.push("opened");
+        return opened.promise;
+      },
+    });
+    bloc.updateSearchTerm("je");
+    const tap = handleSuggestionTap(
+      bloc,
+      suggestion("<mark>je</mark>ans"),
+      () => {},
+      () => order.push("origin"),
+    );
+    await vi.waitFor(() => expect(order).toEqual(["opened"]));
+    opened.resolve(undefined);
+    await tap;
+    expect(order).toEqual(["opened", "origin"]);
   });
 
   it("a second submission while one resolves opens nothing", async () => {

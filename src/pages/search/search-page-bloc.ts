@@ -119,6 +119,8 @@ export interface SearchPageServices {
   readonly activateAssistantBeta?: () => Promise<void>;
   readonly track?: (event: SearchEvent) => void;
   readonly reportException?: typeof reportException;
+  /** A light haptic impact, where the device has one. */
+  readonly lightImpact?: () => void;
 }
 
 export class SearchPageBloc extends Emitter {
@@ -205,6 +207,7 @@ export class SearchPageBloc extends Emitter {
       closeKeyboard();
       return Promise.resolve();
     }
+    this.services.lightImpact?.();
     return this.#once(async () => {
       try {
         if (await this.#assistantBeta(closeKeyboard)) return;
@@ -220,6 +223,7 @@ export class SearchPageBloc extends Emitter {
 
   /** A suggestion: its resolved page, else the listing filtered by the typed term. */
   handleSuggestion(suggestion: Suggestion, closeKeyboard: () => void): Promise<void> {
+    this.services.lightImpact?.();
     const name =
       suggestion.type === SearchSuggestionTypes.terms
         ? SearchName.suggestedTerm
@@ -242,6 +246,7 @@ export class SearchPageBloc extends Emitter {
 
   /** A history term: its resolved page, else the filtered listing; never the hidden term. */
   handleHistoryTermTap(term: string, closeKeyboard: () => void): Promise<void> {
+    this.services.lightImpact?.();
     closeKeyboard();
     return this.#once(async () => {
       try {
@@ -391,4 +396,18 @@ export function handleInputChange(
     },
     { duration: suggestionDebounceMs },
   );
+}
+
+/**
+ * A tap on a suggestion: the bloc opens what it leads to; once that has run, `trackOrigin` records the search
+ * as the section the shopper came from (the click event of the section named "search").
+ */
+export async function handleSuggestionTap(
+  bloc: SearchPageBloc,
+  suggestion: Suggestion,
+  closeKeyboard: () => void,
+  trackOrigin: () => void,
+): Promise<void> {
+  await bloc.handleSuggestion(suggestion, closeKeyboard);
+  trackOrigin();
 }

@@ -4,8 +4,10 @@
  * Every action goes to `SearchPageBloc`.
  */
 import { type ReactNode, useEffect, useRef, useState } from "react";
+import { AnimatedSize } from "../../animations/animated-size";
 import { currentHistory, currentHistoryOrUndefined } from "../../blocs/history/current-history";
 import { pushLink } from "../../blocs/history/history-extensions";
+import { Color } from "../../core/color";
 import type { Filter } from "../../core/filters/filter";
 import { reportException } from "../../core/report";
 import { PageTypes } from "../../core/trackers/page-type";
@@ -13,9 +15,10 @@ import { SectionTracker } from "../../core/trackers/section-tracker";
 import { TrackingPageContext } from "../../core/trackers/tracking-page-context";
 import { type Config, ConfigKey } from "../../data/config/config";
 import { SearchData } from "../../data/loaders/search-data";
+import { lightImpact } from "../../globals/haptics/light-impact";
 import { NotificationService, wrapIntoSnackBar } from "../../globals/notifications/notification-service";
 import { WelcomeToLumoSnackbar } from "../../globals/notifications/snackbars/welcome-to-lumo-snackbar";
-import { useTranslations } from "../../localization/localization-context";
+import { useTextDirection, useTranslations } from "../../localization/localization-context";
 import type { AppRoute } from "../../navigation/app-page";
 import type { AppPageTracker } from "../../navigation/app-page-tracker";
 import { AppPageView } from "../../navigation/app-page-view";
@@ -41,7 +44,9 @@ import { Locator } from "../../stated/store/store";
 import { useOptionalGet } from "../../stated/store/store-provider";
 import { EmptySearchStream } from "../../streams/empty-search-stream";
 import { SliverSectionStream, SliverSectionStreamShimmer } from "../../streams/section-stream";
+import { directionalGlyph, VdIcon, VdIcons } from "../../theme/icons/vd-icon";
 import { useKeyboardVisible } from "../../toolkit/keyboard";
+import { SectionForOriginClickEvent } from "../../tracking/events";
 import { CreativeSlot } from "../../tracking/promotion-tracker-factory";
 import { SearchEvent } from "../../tracking/search-event";
 import { Trackers } from "../../tracking/trackers";
@@ -64,7 +69,13 @@ import { VdButton } from "../../widgets/vd-button/vd-button";
 import { CategoryPage } from "../category/category-page";
 import { SearchGlyph } from "../shop/search-app-bar";
 import styles from "./search-page.module.css";
-import { handleInputChange, SearchName, SearchPageBloc, type SearchPageServices } from "./search-page-bloc";
+import {
+  handleInputChange,
+  handleSuggestionTap,
+  SearchName,
+  SearchPageBloc,
+  type SearchPageServices,
+} from "./search-page-bloc";
 
 /** How long the page takes to grow out of the search field, and back. */
 export const openContainerDurationMs = 300;
@@ -105,6 +116,7 @@ export function appSearchPageServices(page: SearchPage): SearchPageServices {
       await pushLink(shoppingAdvisorLink);
     },
     reportException,
+    lightImpact,
   };
 }
 
@@ -166,6 +178,11 @@ export class SearchPage extends AppPageView<void> implements AppPageTracker {
   }
 }
 
+const black = Color.fromARGB32(0xff000000);
+
+/** The row's arrow towards the reading direction's end. */
+const arrowGlyph = (direction: "ltr" | "rtl") => directionalGlyph({ ltr: 59403, rtl: 59402 }, direction);
+
 /** The runs of a suggestion split at every mark tag: even runs outside a mark, odd runs inside one. */
 export function parseTextWithTags(text: string): { text: string; marked: boolean }[] {
   return text.split(/<mark>|<\/mark>/).map((part, index) => ({ text: part, marked: index % 2 === 1 }));
@@ -185,6 +202,7 @@ function SearchPageView({
   page: SearchPage;
 }) {
   const t = useTranslations();
+  const direction = useTextDirection();
   useEmitter(bloc);
   useEmitter(bloc.searchTerm);
   const term = bloc.searchTerm.value;
@@ -195,6 +213,7 @@ function SearchPageView({
   const input = useRef<HTMLInputElement>(null);
   const debouncer = useRef<Debouncer | null>(null);
   debouncer.current ??= new Debouncer({ keepTimingInTest: true });
+  const [underHeader, setUnderHeader] = useState(false);
 
   useEffect(() => {
     // Tracked each time the page becomes the current page (again after a result it opened is closed).
@@ -240,12 +259,20 @@ function SearchPageView({
     onChange("");
     input.current?.focus();
   };
-  const onTapSuggestion = (suggestion: Suggestion) => void bloc.handleSuggestion(suggestion, blurKeyboard);
+  const tracking = useTracking();
+  const onTapSuggestion = (suggestion: Suggestion) =>
+    void handleSuggestionTap(bloc, suggestion, blurKeyboard, () =>
+      tracking.track(new SectionForOriginClickEvent(), {
+        page: page.pageTracker,
+        section: new SectionTracker({ name: "search" }),
+      }),
+    );
 
   return (
     <div className={styles.page} data-testid="search-page" data-page-type={page.pageTracker.pageType}>
       <form
-        className={styles.header}
+        className={underHeader ? `${styles.header} ${styles.headerOverContent}` : styles.header}
+        data-testid="search-header"
         onSubmit={(event) => {
           event.preventDefault();
           void bloc.handleSearch(SearchName.searchHotkey, blurKeyboard);
@@ -255,14 +282,14 @@ function SearchPageView({
           <button
             type="button"
             className={styles.iconButton}
-            aria-label="Back"
+            aria-label={t.back}
             onClick={() => {
               bloc.services.track?.(SearchEvent.close());
               blurKeyboard();
               onClose();
             }}
           >
-            <span aria-hidden="true">‹</span>
+            <VdIcon glyph={directionalGlyph({ ltr: 59396, rtl: 59401 }, direction)} color={black} />
           </button>
           <input
             ref={input}
@@ -278,12 +305,17 @@ function SearchPageView({
           />
           {term !== "" && (
             <button type="button" className={styles.iconButton} aria-label="Clear" onClick={clear}>
-              <span aria-hidden="true">×</span>
+              <VdIcon glyph={VdIcons.close} size={20} />
             </button>
           )}
         </div>
       </form>
-      <div className={styles.scroll} onPointerDown={(e) => e.target === e.currentTarget && blurKeyboard()}>
+      <div
+        className={styles.scroll}
+        data-testid="search-scroll"
+        onScroll={(event) => setUnderHeader(event.currentTarget.scrollTop > 0)}
+        onPointerDown={(e) => e.target === e.currentTarget && blurKeyboard()}
+      >
         {term === "" ? (
           <SearchHistorySection
             history={state.searchHistory}
@@ -307,7 +339,7 @@ function SearchPageView({
                 <SearchGlyph />
                 <span className={styles.rowText}>{term}</span>
                 <span className={styles.allResults}>{t.searchAllResults}</span>
-                <span aria-hidden="true">›</span>
+                <VdIcon glyph={arrowGlyph(direction)} size={20} className={styles.arrow} />
               </button>
             )}
             <SearchSuggestions suggestions={state.suggestions} onTap={onTapSuggestion} />
@@ -423,6 +455,7 @@ function SearchSuggestions({
   suggestions: readonly Suggestion[];
   onTap: (suggestion: Suggestion) => void;
 }) {
+  const direction = useTextDirection();
   if (suggestions.length === 0) {
     return (
       <div className={styles.empty} data-testid="search-empty-picture">
@@ -454,7 +487,7 @@ function SearchSuggestions({
                 </span>
               ))}
             </span>
-            <span aria-hidden="true">›</span>
+            <VdIcon glyph={arrowGlyph(direction)} size={20} className={styles.arrow} />
           </button>
         </li>
       ))}
@@ -473,6 +506,28 @@ function SearchHistorySection({
   onRemove: (term: string) => void;
   onClearAll: () => void;
 }) {
+  // The block grows with a new first search and closes smoothly when its last pill goes.
+  return (
+    <AnimatedSize durationMs={historyResizeMs} testId="search-history-box">
+      <HistoryPillSlider history={history} onTap={onTap} onRemove={onRemove} onClearAll={onClearAll} />
+    </AnimatedSize>
+  );
+}
+
+/** How long the history block takes to change its size. */
+const historyResizeMs = 240;
+
+function HistoryPillSlider({
+  history,
+  onTap,
+  onRemove,
+  onClearAll,
+}: {
+  history: readonly string[];
+  onTap: (term: string) => void;
+  onRemove: (term: string) => void;
+  onClearAll: () => void;
+}) {
   const t = useTranslations();
   if (history.length === 0) return null;
   return (
@@ -480,6 +535,7 @@ function SearchHistorySection({
       <hr className={styles.divider} />
       <div className={styles.historyHeader}>
         <h2 id="search-history-title" className={styles.historyTitle}>
+          <VdIcon glyph={59418} size={16} />
           {t.searchLastSearched.toUpperCase()}
         </h2>
         <button type="button" className={styles.clearAll} onClick={onClearAll}>
@@ -498,7 +554,7 @@ function SearchHistorySection({
               aria-label={`Remove ${term}`}
               onClick={() => onRemove(term)}
             >
-              <span aria-hidden="true">×</span>
+              <VdIcon glyph={VdIcons.close} size={16} />
             </button>
           </li>
         ))}

@@ -10,7 +10,7 @@ import { reportException } from "../../core/report";
 import { PageTypes } from "../../core/trackers/page-type";
 import { ConfigKey } from "../../data/config/config";
 import { ShopBloc } from "../../globals/remote-config/shop-bloc";
-import { useTranslations } from "../../localization/localization-context";
+import { useLocaleScope, useTranslations } from "../../localization/localization-context";
 import { ShopConfig } from "../../localization/shop-config";
 import { countryName } from "../../localization/translations-extensions";
 import type { AppPageTracker } from "../../navigation/app-page-tracker";
@@ -76,7 +76,8 @@ function CountrySwitchView({ page }: { page: CountrySwitchPage }) {
   const [selectedShop, setSelectedShop] = useState(current);
   const [selectedCountry, setSelectedCountry] = useState<Country>(current.country);
   const nameOf = (country: Country) => countryName(country, t);
-  const countries = selectableCountries(groupedCountries(ShopConfig.values, nameOf), search, nameOf);
+  const locale = useLocaleScope();
+  const countries = selectableCountries(groupedCountries(ShopConfig.values, nameOf, locale), search, nameOf);
 
   const selectFinalShop = (shop: ShopConfig) => {
     if (disabled) return;

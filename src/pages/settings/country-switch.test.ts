@@ -11,11 +11,24 @@ const nameOf = (country: Country) => countryName(country, t);
 const countries = groupedCountries(ShopConfig.values, nameOf);
 
 describe("country switch lists", () => {
-  it("lists each country once, by code units, with the global shop last", () => {
+  it("lists each country once, in the language's collation, with the global shop last", () => {
     expect(countries.at(-1)).toBe(Country.global);
     expect(new Set(countries).size).toBe(countries.length);
     const names = countries.slice(0, -1).map(nameOf);
-    expect(names).toEqual([...names].sort());
+    expect(names).toEqual([...names].sort(new Intl.Collator("en").compare));
+    // German names: an umlaut sorts with its base letter, not after "Z".
+    const germanNames = new Map<Country, string>([
+      [Country.austria, "Österreich"],
+      [Country.cyprus, "Zypern"],
+      [Country.netherlands, "Niederlande"],
+    ]);
+    const shops = ShopConfig.values.filter((shop) => germanNames.has(shop.country));
+    const german = groupedCountries(shops, (country) => germanNames.get(country) ?? "", "de-DE");
+    expect(german.map((country) => germanNames.get(country))).toEqual([
+      "Niederlande",
+      "Österreich",
+      "Zypern",
+    ]);
   });
 
   it.each([

@@ -37,19 +37,19 @@ export function languageOwnName(language: Language): string {
 }
 
 /**
- * The countries of the shop table, each once: the global shop last, the others by their translated names,
- * compared code unit by code unit (no locale collation).
+ * The countries of the shop table, each once: the global shop last, the others by their translated names in
+ * the collation of the shop's language (`locale`), so that "Österreich" comes after "Niederlande".
  */
 export function groupedCountries(
   shops: readonly ShopConfig[],
   nameOf: (country: Country) => string,
+  locale?: string,
 ): Country[] {
   const countries = [...new Set(shops.map((shop) => shop.country))];
+  const collator = new Intl.Collator(locale);
   return countries.sort((a, b) => {
     if (a === Country.global || b === Country.global) return a === b ? 0 : a === Country.global ? 1 : -1;
-    const x = nameOf(a);
-    const y = nameOf(b);
-    return x < y ? -1 : x > y ? 1 : 0;
+    return collator.compare(nameOf(a), nameOf(b));
   });
 }
 

@@ -10,6 +10,7 @@ import { Color } from "../../core/color";
 import { RichText } from "../../core/rich-text/to-span";
 import { Feature } from "../../core/trackers/feature";
 import { ConfigKey } from "../../data/config/config";
+import { lightImpact } from "../../globals/haptics/light-impact";
 import { useTranslations } from "../../localization/localization-context";
 import { ShoppingAdvisorMessageRate } from "../../models/shopping-advisor";
 import { clipboard } from "../../platform/clipboard";
@@ -75,6 +76,9 @@ export function ChatMessageView({
             tilePreferences={message.productTilePreferences}
             sectionName={message.sectionName}
             horizontalPadding={20}
+            entryOrigin="shoppingAdvisor"
+            wishlistHeart
+            showProductNames={message.productTilePreferences.showProductNames}
           />
         </div>
       </DebugWrapper>
@@ -356,8 +360,10 @@ export function ShoppingAdvisorRateButtons({
   onRate: ChatActions["onRate"];
   trackingName: string;
 }) {
-  const rated = (tapped: ShoppingAdvisorMessageRate) =>
+  const rated = (tapped: ShoppingAdvisorMessageRate) => {
     onRate(messageId, tapped === rate ? ShoppingAdvisorMessageRate.neutral : tapped, trackingName);
+    lightImpact();
+  };
   return (
     <span className={styles.rateButtons}>
       {[ShoppingAdvisorMessageRate.like, ShoppingAdvisorMessageRate.dislike].map((own) => (

@@ -56,10 +56,12 @@ import { ShoppingAdvisorPageBloc } from "./shopping-advisor-page-bloc";
 import { ShoppingAdvisorGenderSwitchPage, ShoppingAdvisorResetPage } from "./shopping-advisor-sheets";
 
 /** Opens the assistant over the current tab, only while it is available to the shopper. */
-export async function openShoppingAdvisorPage(): Promise<void> {
+/** Opens the assistant when it is enabled for the shopper; answers whether it did. */
+export async function openShoppingAdvisorPage(): Promise<boolean> {
   const config = await appStore().resolve(ConfigKey);
-  if (!isShoppingAdvisorEnabled(config)) return;
+  if (!isShoppingAdvisorEnabled(config)) return false;
   void currentHistory().push(new ShoppingAdvisorPage());
+  return true;
 }
 
 export class ShoppingAdvisorPage extends AppPageView<void> implements AppPageTracker {

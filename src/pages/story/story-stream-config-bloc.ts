@@ -185,24 +185,27 @@ export type StorySubCategoryNavigationState =
   | { readonly kind: "loaded"; readonly categories: readonly NarvCategory[] }
   | { readonly kind: "notAvailable" };
 
-/** The sub-categories of a story that have products, as chips. */
+/**
+ * The sub-categories of a story that have products, as chips: the story's own category is asked which of its
+ * sub-categories hold products, and the story's source categories among them are shown.
+ */
 export class StorySubCategoryNavigationBloc extends StateQueue<StorySubCategoryNavigationState> {
   constructor(
     private readonly client: StoryCatalogueClient,
     private readonly storiesClient: StoriesClient,
     sourceCategories: readonly SourceCategory[],
-    storyId: number,
+    categoryId: number,
   ) {
     super({ kind: "loading" });
-    this.run(() => this.#load(sourceCategories, storyId));
+    this.run(() => this.#load(sourceCategories, categoryId));
   }
 
   async *#load(
     sourceCategories: readonly SourceCategory[],
-    storyId: number,
+    categoryId: number,
   ): AsyncGenerator<StorySubCategoryNavigationState> {
     try {
-      const entries = (await this.storiesClient.execute(storySubCategoriesRequest(storyId))) ?? [];
+      const entries = (await this.storiesClient.execute(storySubCategoriesRequest(categoryId))) ?? [];
       const withProducts = new Set(
         entries.filter((e) => e.productCount !== null && e.productCount >= 1).map((e) => e.id),
       );

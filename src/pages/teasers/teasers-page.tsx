@@ -1,9 +1,13 @@
 /**
  * The drops, shows and sneakers pages: the discovery teasers of one section under an app bar and a pinned
- * row of group buttons ("LIVE", "Next", "Past"), pulled down to reload, with the load error and its retry.
- * Each page owns its bloc and disposes it when it closes.
+ * row of group buttons ("LIVE", "Next", "Past"), pulled down to reload, with the load error and its retry and
+ * a back-to-top button. Where the browse tab bar has a tab for the page, the page is a section of the browse
+ * tab and carries the browse navigation bar at its bottom. Each page owns its bloc and disposes it when it
+ * closes.
  */
 import { type ReactNode, useCallback, useEffect, useRef } from "react";
+import { BrowseBloc } from "../../blocs/browse/browse-bloc";
+import type { BrowseTab } from "../../blocs/browse/browse-tab";
 import { currentHistory } from "../../blocs/history/current-history";
 import type { PageType } from "../../core/trackers/page-type";
 import { PageTypes } from "../../core/trackers/page-type";
@@ -20,20 +24,30 @@ import {
   RouteTemplateDefault,
   RouteTemplateInstant,
 } from "../../navigation/page-route-template";
+import { BrowseNavigationBar } from "../../sections/browse-navigation-bar/browse-navigation-bar";
+import { useOptionalService } from "../../sections/store-lookup";
 import { disposeBy } from "../../stated/dispose";
+import { ValueEmitter } from "../../stated/emitter";
 import { useEmitter, useValue } from "../../stated/react/use-emitter";
 import { appStore } from "../../stated/store/app-store";
 import { storeToken } from "../../stated/store/store-key";
 import { Status } from "../../stated/subscription-stream-bloc";
-import { RefreshIndicator } from "../../streams/stream-scaffold";
+import { StreamScaffold } from "../../streams/stream-scaffold";
+import { useNotificationDispatch } from "../../toolkit/notification";
 import { ScrollController } from "../../toolkit/scroll/scroll-controller";
+import type { ScrollNotification } from "../../toolkit/scroll-notification";
 import { ScrollView } from "../../toolkit/scroll-view";
 import { SectionIndexProvider } from "../../tracking/tracking-context";
 import { Curves } from "../../utils/curves";
 import { ignore } from "../../utils/future";
 import { VdAppBar } from "../../widgets/app-bar/vd-app-bar";
+import {
+  CloseBackToTopNotification,
+  defaultScrollNotificationPredicate,
+} from "../../widgets/back-to-top/back-to-top";
 import { GreyRoundedButton } from "../../widgets/buttons/grey-rounded-button";
 import { GenericError } from "../../widgets/error/generic-error";
+import frame from "../shop/section-tab.module.css";
 import { DiscoveryTeaserCard } from "./discovery-teaser-card";
 import { DiscoveryTeaserReminderBottomSheet } from "./discovery-teaser-reminder-sheet";
 import styles from "./teasers.module.css";
@@ -149,6 +163,7 @@ function TeasersPageView({ page }: { page: TeasersPage }) {
   const bloc = page.bloc;
   useEmitter(bloc);
   const status = useValue(bloc.status);
+  const showBrowseTabs = useShowBrowseTabs(page.pageTracker);
   const listRef = useRef<HTMLDivElement | null>(null);
   const read = useCallback(() => readExtents(listRef.current, page.scrollController), [page]);
   useEffect(() => {
@@ -167,31 +182,33 @@ function TeasersPageView({ page }: { page: TeasersPage }) {
     if (extent === undefined) return Promise.resolve();
     return page.scrollController.animateTo(extent.top, { duration: 200, curve: Curves.easeInOut });
   };
-  const groups = bloc.groups;
+  // The back-to-top control ignores the scroll that a group button starts.
+  const predicate = (notification: ScrollNotification) =>
+    bloc.followsScroll && defaultScrollNotificationPredicate(notification);
   return (
-    <div className={styles.page} data-testid={`teasers-page-${bloc.section.name}`}>
-      <div className={styles.appBar}>
-        <VdAppBar title={bloc.title} automaticallyImplyLeading />
-      </div>
-      {groups.length > 0 ? (
-        <nav className={styles.groups} aria-label={bloc.title} data-testid="teaser-groups">
-          {groups.map((group) => (
-            <GreyRoundedButton
-              key={group.title}
-              selected={bloc.indexInView >= group.from && bloc.indexInView <= group.to}
-              onPressed={() => ignore(bloc.scrollToIndex(group.from, scrollTo, read))}
-            >
-              {group.title}
-            </GreyRoundedButton>
-          ))}
-        </nav>
-      ) : null}
-      <div className={styles.body}>
-        <RefreshIndicator onRefresh={() => bloc.load()}>
+    <div
+      className={showBrowseTabs ? `${styles.page} ${frame.withBottomBar}` : styles.page}
+      data-testid={`teasers-page-${bloc.section.name}`}
+    >
+      <StreamScaffold
+        scrollController={page.scrollController}
+        notificationPredicate={predicate}
+        onRefresh={() => bloc.load()}
+        hideOverscrollIndicator
+      >
+        <div className={styles.appBar}>
+          <VdAppBar title={bloc.title} automaticallyImplyLeading />
+        </div>
+        <TeaserGroupButtons bloc={bloc} scrollTo={scrollTo} read={read} />
+        <div className={styles.body}>
           {status === Status.faulty && bloc.teasers.length === 0 ? (
             <GenericError onRefresh={() => ignore(bloc.load())} />
           ) : (
-            <ScrollView controller={page.scrollController} className={styles.scroll}>
+            <ScrollView
+              controller={page.scrollController}
+              className={styles.scroll}
+              data-testid="teasers-page-scroll"
+            >
               <div className={styles.list} ref={listRef}>
                 {bloc.teasers.map((teaser, index) => (
                   <div key={String(teaser.id)} data-teaser-index={index}>
@@ -210,8 +227,52 @@ function TeasersPageView({ page }: { page: TeasersPage }) {
               </div>
             </ScrollView>
           )}
-        </RefreshIndicator>
-      </div>
+        </div>
+      </StreamScaffold>
+      {showBrowseTabs && (
+        <div className={frame.bottomBar}>
+          <BrowseNavigationBar scrollController={page.scrollController} />
+        </div>
+      )}
     </div>
+  );
+}
+
+/** Whether the browse tab bar has a tab for the page: then the page is a section of the browse tab. */
+function useShowBrowseTabs(pageTracker: TrackingPageContext): boolean {
+  const browseBloc = useOptionalService(BrowseBloc);
+  const tabs = useValue(browseBloc?.tabs ?? noTabs);
+  return BrowseBloc.hasTabOf(tabs, pageTracker);
+}
+
+const noTabs = new ValueEmitter<readonly BrowseTab[]>([]);
+
+function TeaserGroupButtons({
+  bloc,
+  scrollTo,
+  read,
+}: {
+  bloc: TeasersPageBloc;
+  scrollTo: (index: number) => Promise<void>;
+  read: () => { offset: number; extents: Map<number, ItemExtent> };
+}) {
+  const dispatch = useNotificationDispatch();
+  const groups = bloc.groups;
+  if (groups.length === 0) return null;
+  return (
+    <nav className={styles.groups} aria-label={bloc.title} data-testid="teaser-groups">
+      {groups.map((group) => (
+        <GreyRoundedButton
+          key={group.title}
+          selected={bloc.indexInView >= group.from && bloc.indexInView <= group.to}
+          onPressed={() => {
+            dispatch(new CloseBackToTopNotification());
+            ignore(bloc.scrollToIndex(group.from, scrollTo, read));
+          }}
+        >
+          {group.title}
+        </GreyRoundedButton>
+      ))}
+    </nav>
   );
 }

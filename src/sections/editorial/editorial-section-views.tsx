@@ -42,6 +42,9 @@ import {
 import { ignore } from "../../utils/future";
 import { useScreenSize } from "../../utils/layout";
 import { LivePulse } from "../../widgets/live-show/live-pulse";
+import { FashionUpdateArtwork, FashionUpdateInlineArtwork } from "../../widgets/logos/fashion-update-artwork";
+import { LogoBox } from "../../widgets/logos/logo-box";
+import { useUserNameOrDefault } from "../../widgets/logos/user-name";
 import { VdLogo } from "../../widgets/logos/vd-logo";
 import { ProductCardView, useProductCardMeasure } from "../products/product-card-view";
 import { productsSectionCardWidth } from "../products/products-section-view";
@@ -285,6 +288,69 @@ function InspirationGridTeaser({
 
 let darkTheme: VendaroTheme | undefined;
 
+const fashionOrange = Color.fromARGB32(0xffffa600);
+
+/**
+ * The violet shape behind the discover-more card's content, on a `width` × `height` area: from the top start
+ * corner down to the end edge, round the bottom and back up the start edge into a wave towards the end.
+ * The last control point lies a fixed 0.17 px above the top edge.
+ */
+export function discoverMoreCardPath(width: number, height: number): string {
+  const x = (f: number) => +(f * width).toFixed(2);
+  const y = (f: number) => +(f * height).toFixed(2);
+  return [
+    "M0 0",
+    `L${width} ${y(0.14)}`,
+    `C${width} ${y(0.45)} ${x(0.83)} ${y(0.97)} ${x(0.48)} ${height}`,
+    `C${x(0.12)} ${y(1.03)} 0 ${y(0.85)} 0 ${y(0.54)}`,
+    `C0 ${y(0.23)} ${x(0.28)} ${y(0.29)} ${x(0.48)} ${y(0.22)}`,
+    `C${x(0.67)} ${y(0.14)} ${width} -0.17 ${width} ${y(0.14)}`,
+    "Z",
+  ].join(" ");
+}
+
+/**
+ * The last card of the fashion update teaser's strip: on the violet shape, the personalised logo's two
+ * words and the feed's lettering; under it the link's label, underlined.
+ */
+function FashionUpdateTeaserSectionDiscoverMoreView({ width, label }: { width: number; label: string }) {
+  const name = useUserNameOrDefault();
+  const height = width / 0.75;
+  const logoStyle = {
+    ...VendaroTheme.vendaroLogoFontStyle,
+    fontSize: 12,
+    color: black,
+    letterSpacing: -0.5,
+    height: 1.25,
+  };
+  return (
+    <div className={styles.fashionMore} data-testid="fashion-update-discover-more">
+      <div className={styles.fashionMoreArea} style={{ height }}>
+        <svg
+          className={styles.fashionMoreShape}
+          width={width}
+          height={height}
+          viewBox={`0 0 ${width} ${height}`}
+          aria-hidden="true"
+          focusable="false"
+        >
+          <path d={discoverMoreCardPath(width, height)} fill="#5600FF" />
+        </svg>
+        <div className={styles.fashionMoreContent}>
+          <div className={styles.fashionMoreLogo} aria-hidden="true">
+            <LogoBox text="VEN" textStyle={logoStyle} backgroundColor={fashionOrange} />
+            <LogoBox text={name} textStyle={logoStyle} backgroundColor={fashionOrange} showIcon />
+          </div>
+          <div className={styles.fashionMoreArtwork}>
+            <FashionUpdateArtwork />
+          </div>
+        </div>
+      </div>
+      <span className={styles.fashionMoreLabel}>{label.toUpperCase()}</span>
+    </div>
+  );
+}
+
 /** The fashion update teaser: a dark card with the personalised logo, a product strip and the message button. */
 export function FashionUpdateTeaserSectionView({
   bloc: section,
@@ -318,9 +384,12 @@ export function FashionUpdateTeaserSectionView({
                 <div className={styles.fashionLogo}>
                   <VdLogo
                     textStyle={{ ...VendaroTheme.vendaroLogoFontStyle, fontSize: 14, color: black }}
-                    backgroundColor={Color.fromARGB32(0xffffa600)}
+                    backgroundColor={fashionOrange}
                     displayVipStatus={false}
                   />
+                  <div className={styles.fashionInline}>
+                    <FashionUpdateInlineArtwork height={20} />
+                  </div>
                 </div>
                 <HorizontalScrollView
                   height={height}
@@ -336,17 +405,11 @@ export function FashionUpdateTeaserSectionView({
                     </ElementIndexProvider>
                   ))}
                   <div className={styles.stripItem} style={{ width }}>
-                    <Touch
-                      debugLabel="FashionUpdateDiscoverMore"
-                      semanticLabel={section.discoverMore.link.label}
-                      onTap={() => open(target)}
-                    >
-                      <div className={styles.fashionMore}>
-                        <div className={styles.fashionMoreShape} />
-                        <span className={styles.fashionMoreLabel}>
-                          {section.discoverMore.link.label.toUpperCase()}
-                        </span>
-                      </div>
+                    <Touch debugLabel="FashionUpdateDiscoverMore" onTap={() => open(target)}>
+                      <FashionUpdateTeaserSectionDiscoverMoreView
+                        width={width - 8}
+                        label={section.discoverMore.link.label}
+                      />
                     </Touch>
                   </div>
                 </HorizontalScrollView>

@@ -9,18 +9,25 @@ import { currentHistoryOrUndefined } from "../../blocs/history/current-history";
 import { BrowseNavigationBarChanged } from "../../bus/app-events";
 import { BusKey } from "../../bus/bus";
 import { Chrono } from "../../core/chrono";
+import { clock } from "../../core/clock";
 import { reportException } from "../../core/report";
 import { Feature } from "../../core/trackers/feature";
 import { PageTypes } from "../../core/trackers/page-type";
 import { TrackingPageContext } from "../../core/trackers/tracking-page-context";
+import { AddToCalendarBlocKey } from "../../globals/calendar/add-to-calendar-bloc-key";
 import { NotificationService } from "../../globals/notifications/notification-service";
+import { ProductDeeplink, type ProductLinkParameters } from "../../layers/deeplinks/product-deeplink";
 import {
   type LiveShoppingPlayerTracking,
   LiveShoppingPreviewPromotionTracking,
 } from "../../layers/live-show-player-layer-state";
 import { useTranslations } from "../../localization/localization-context";
+import { openInAppBrowser } from "../../platform/url-launcher";
+import { parseDeeplink } from "../../routes";
 import { useEmitter } from "../../stated/react/use-emitter";
+import { appStore } from "../../stated/store/app-store";
 import { useOptionalGet } from "../../stated/store/store-provider";
+import { ImageBox } from "../../toolkit/image-box/image-box";
 import { useSafeAreaInsets } from "../../toolkit/safe-area";
 import {
   ContentViewEvent,
@@ -35,6 +42,7 @@ import { ignore } from "../../utils/future";
 import { HtmlVideoPlayer } from "../video/video-player";
 import { ShareDelegate, ShareType } from "../web-page/share-delegate";
 import {
+  AddToCalendarLiveShoppingPlayerAction,
   CloseLiveShoppingPlayerAction,
   getMinimizedRect,
   type LiveShoppingPlayerAction,
@@ -53,6 +61,8 @@ export const minimisedPlayerSize = Object.freeze({ width: 180, height: 320 });
 const tabBarHeight = 56;
 /** The height of the browse tab's navigation bar. */
 const browseNavigationBarHeight = 55;
+/** How many of the show's products the player lists. */
+const maxShownProducts = 8;
 /** How long after "ready" a preview minimises itself. */
 const previewMinimiseDelayMs = 240;
 
@@ -75,6 +85,18 @@ export function trackLiveShoppingClick(
   tracking.track(new Feature("click", "liveshoppingPlayer", `${eventId}|${clickType}|${value}`), {
     page: trackingPage(eventId),
   });
+}
+
+/** A link opened from the show: tracked only when it is a product link, with the product id as value. */
+export function trackLiveShoppingProductClick(
+  tracking: Pick<TrackingContext, "track">,
+  eventId: string,
+  link: unknown,
+): void {
+  if (!(link instanceof ProductDeeplink)) return;
+  const productId = (link.parameters as Partial<ProductLinkParameters>).productId;
+  if (typeof productId === "number")
+    trackLiveShoppingClick(tracking, eventId, String(productId), "productClick");
 }
 
 /** What a player action tracks; moves, shares and calendar entries track nothing. */
@@ -241,8 +263,49 @@ export function LiveShowPlayer(props: LiveShowPlayerProps) {
         ignore(ShareDelegate.share({ element: host.current }, ShareType.text(action.url)));
         break;
       case "addToCalendar":
+        addToCalendar(action);
         break;
     }
+  };
+  // The calendar entry: the device's calendar (a file in a browser), then the player gets out of the way.
+  const addToCalendar = (action: AddToCalendarLiveShoppingPlayerAction) => {
+    let entry: Promise<void>;
+    try {
+      entry = appStore()
+        .resolve(AddToCalendarBlocKey)
+        .then((calendar) => calendar.setCalendarEvent(action.date, action.title));
+    } catch (error) {
+      reportException(error);
+      return;
+    }
+    entry.then(
+      () => {
+        minimiseByApp();
+        if (state.current.shown)
+          latest.current.notifications?.showSuccess(latest.current.t.addToCalendarSuccess);
+      },
+      () => {
+        minimiseByApp();
+        if (state.current.shown) latest.current.notifications?.showError(latest.current.t.addToCalendarError);
+      },
+    );
+  };
+  // A link of the show: the app's own opens its page under the minimised player, any other the in-app browser.
+  const openShowLink = (url: string) => {
+    let uri: URL | null;
+    try {
+      uri = new URL(url, location.origin);
+    } catch {
+      uri = null;
+    }
+    const link = uri === null ? null : parseDeeplink(uri, { isExpectedToParse: false });
+    if (link === null) {
+      ignore(openInAppBrowser(url));
+      return;
+    }
+    trackLiveShoppingProductClick(latest.current.tracking, eventId, link);
+    minimiseByApp();
+    ignore(link.handle());
   };
   const minimiseByApp = () => {
     state.current.appTriggered = true;
@@ -285,6 +348,11 @@ export function LiveShowPlayer(props: LiveShowPlayerProps) {
     };
   }, [player]);
 
+  const details = props.details ?? null;
+  const products = details?.products.slice(0, maxShownProducts) ?? [];
+  // A show that has not started yet can go into the calendar.
+  const upcomingStart =
+    details?.startsAt != null && details.startsAt.getTime() > clock.now().getTime() ? details.startsAt : null;
   const browseBarLift = useBrowseNavigationBarLift();
   const bottomInset = minimised ? tabBarHeight + insets.bottom + browseBarLift : 0;
   const area = { width: viewport.width, height: viewport.height - insets.top - bottomInset };
@@ -343,6 +411,22 @@ export function LiveShowPlayer(props: LiveShowPlayerProps) {
           }
         }}
       />
+      {!minimised && ready && products.length > 0 && (
+        <ul className={styles.playerProducts} data-testid="live-show-products">
+          {products.map((product) => (
+            <li key={product.id}>
+              <button
+                type="button"
+                className={styles.playerProduct}
+                aria-label={`${product.brand.name} ${product.name}`}
+                onClick={() => openShowLink(`/p/${product.id}`)}
+              >
+                <ImageBox.adaptive model={product.imagesBustFirst[0]?.toData() ?? null} fit="contain" />
+              </button>
+            </li>
+          ))}
+        </ul>
+      )}
       <div className={styles.playerControls}>
         {!minimised && (
           <>
@@ -366,6 +450,19 @@ export function LiveShowPlayer(props: LiveShowPlayerProps) {
             >
               ⇪
             </button>
+            {upcomingStart !== null && (
+              <button
+                type="button"
+                className={styles.playerButton}
+                aria-label={t.addToCalendarButtonText}
+                data-testid="live-show-calendar"
+                onClick={() =>
+                  handle(new AddToCalendarLiveShoppingPlayerAction(details?.title ?? "", upcomingStart))
+                }
+              >
+                ＋
+              </button>
+            )}
           </>
         )}
         <button

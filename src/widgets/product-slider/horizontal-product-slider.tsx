@@ -10,10 +10,11 @@ import type { TileProduct } from "../../models/tile-product";
 import type { ProductSection, ProductTilePreferences } from "../../orlena/models/product-tiles";
 import { ImageBox } from "../../toolkit/image-box/image-box";
 import { Trackers } from "../../tracking/trackers";
+import { AddToWishlist } from "../product/add-to-wishlist";
 import { ProductCard } from "../product/product-card";
 import { useBasketProductIds, useFormatMoney, usePriceDisplayOverhaul } from "../product/product-globals";
 import { ProductTile, ProductTilePrices, ProductTileShimmer } from "../product/product-tile";
-import { useProductOpener } from "../product-stream/product-opener";
+import { type ProductEntryOrigin, useProductOpener } from "../product-stream/product-opener";
 import styles from "./product-slider.module.css";
 
 /** The widest an item of a lane gets. */
@@ -135,6 +136,12 @@ export interface OlHorizontalProductSliderProps {
   /** The name of the lane's section tracker ("basket_products", "similarProducts"). */
   readonly sectionName: string;
   readonly horizontalPadding: number;
+  /** Where the product pages it opens are entered from. */
+  readonly entryOrigin?: ProductEntryOrigin | null;
+  /** Each card's picture carries the wishlist heart. */
+  readonly wishlistHeart?: boolean;
+  /** The cards show the product's name under the brand (as the tile preferences ask). */
+  readonly showProductNames?: boolean;
 }
 
 /** A lane of product cards of page-API products, with the lane's section tracker. */
@@ -143,6 +150,9 @@ export function OlHorizontalProductSlider({
   tilePreferences,
   sectionName,
   horizontalPadding,
+  entryOrigin = null,
+  wishlistHeart = false,
+  showProductNames = false,
 }: OlHorizontalProductSliderProps) {
   const section = useMemo(() => new SectionTracker({ name: sectionName }), [sectionName]);
   const basketIds = useBasketProductIds();
@@ -156,6 +166,8 @@ export function OlHorizontalProductSlider({
     >
       {products.map((item, index) => {
         const isInBasket = basketIds?.includes(item.id) ?? false;
+        const trackers = new Trackers({ section, elementIndex: index });
+        const trackingProduct = streamItemTrackingProduct(item, { isInBasket });
         return (
           <div
             key={String(item.id)}
@@ -164,11 +176,25 @@ export function OlHorizontalProductSlider({
           >
             <ProductCard
               productId={item.id}
-              trackers={new Trackers({ section, elementIndex: index })}
-              trackingProduct={streamItemTrackingProduct(item, { isInBasket })}
-              onTap={() => opener.openProductSection(item, { gallery: item.gallery })}
-              image={<SectionImage section={item} imageType={imageType} />}
-              footer={<SectionFooter section={item} />}
+              trackers={trackers}
+              trackingProduct={trackingProduct}
+              onTap={() => opener.openProductSection(item, { gallery: item.gallery, entryOrigin })}
+              image={
+                <SectionImage
+                  section={item}
+                  imageType={imageType}
+                  topEnd={
+                    wishlistHeart ? (
+                      <AddToWishlist
+                        productId={item.id}
+                        trackers={trackers}
+                        trackingProduct={trackingProduct}
+                      />
+                    ) : null
+                  }
+                />
+              }
+              footer={<SectionFooter section={item} showName={showProductNames} />}
             />
           </div>
         );
@@ -178,7 +204,16 @@ export function OlHorizontalProductSlider({
 }
 
 /** The one image of the preferred type of a page-API product, 3:4. */
-function SectionImage({ section, imageType }: { section: ProductSection; imageType: ProductImageType }) {
+function SectionImage({
+  section,
+  imageType,
+  topEnd = null,
+}: {
+  section: ProductSection;
+  imageType: ProductImageType;
+  /** Laid over the picture's top-end corner (the wishlist heart). */
+  topEnd?: ReactNode;
+}) {
   const model =
     imageType === ProductImageType.model
       ? section.product.primaryModelImage
@@ -186,17 +221,18 @@ function SectionImage({ section, imageType }: { section: ProductSection; imageTy
   return (
     <div className={styles.image}>
       <ImageBox.adaptive model={model} aspectRatio={0.75} fadeIn={200} />
+      {topEnd !== null && <div className={styles.imageTopEnd}>{topEnd}</div>}
     </div>
   );
 }
 
-/** The brand and the price of a page-API product, without its name. */
-function SectionFooter({ section }: { section: ProductSection }) {
+/** The brand and the price of a page-API product; its name too when asked, else for screen readers only. */
+function SectionFooter({ section, showName = false }: { section: ProductSection; showName?: boolean }) {
   const formatMoney = useFormatMoney();
   return (
     <div className={styles.tileFooter}>
       <div className={styles.tileBrand}>{section.brand.name}</div>
-      <span className={styles.srOnly}>{section.product.name}</span>
+      <span className={showName ? styles.tileName : styles.srOnly}>{section.product.name}</span>
       {section.price && <div className={styles.tilePrice}>{formatMoney(section.price.price)}</div>}
     </div>
   );

@@ -12,11 +12,17 @@ import type { ProductSection, ProductTile } from "../../orlena/models/product-ti
 import { ignore } from "../../utils/future";
 import { whenIdle } from "../../utils/when-idle";
 
+/** Where a product page was entered from, when that changes the page (the assistant's back button). */
+export type ProductEntryOrigin = "sizeReminderDeeplink" | "shoppingAdvisor";
+
 export interface ProductOpener {
   /** Pushes the product page for a catalogue product, without a preloaded gallery. */
   openTileProduct(product: TileProduct, options?: { preferredImageType?: ProductImageType | null }): void;
   /** Pushes the product page for a page-API product, with its gallery preloaded. */
-  openProductSection(section: ProductSection, options?: { gallery?: LegacyGalleryModel | null }): void;
+  openProductSection(
+    section: ProductSection,
+    options?: { gallery?: LegacyGalleryModel | null; entryOrigin?: ProductEntryOrigin | null },
+  ): void;
   /** Pushes the product page for a second-generation tile, which the page shows until the product arrives. */
   openProductTile(tile: ProductTile): void;
   /** Starts loading the product page's code, so that a tap does not wait for it. */

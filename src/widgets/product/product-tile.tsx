@@ -273,7 +273,10 @@ export function ProductTilePrices({
 }
 
 /** The colour lists a tile shows bubbles for: its own colours, then each colour sibling in stock. */
-export function tileColorCandidates(product: TileProduct): (readonly VdColor[])[] {
+/** What the colour bubbles read of a product: its colours and its colour siblings. */
+export type ColoredProduct = Pick<TileProduct, "colors" | "colorSiblings">;
+
+export function tileColorCandidates(product: ColoredProduct): (readonly VdColor[])[] {
   const candidates: (readonly VdColor[])[] = [];
   if (product.colors.length > 0) candidates.push(product.colors);
   for (const sibling of product.colorSiblings) if (!sibling.isSoldOut) candidates.push(sibling.colors);
@@ -285,7 +288,7 @@ export function ProductTileColorBubbles({
   product,
   alignment = "center",
 }: {
-  product: TileProduct;
+  product: ColoredProduct;
   bubbleSize?: number;
   alignment?: "start" | "center";
 }) {

@@ -26,3 +26,48 @@ export function ShoppingAdvisorAnimatedLogo({ size = 32 }: { size?: number }) {
     </svg>
   );
 }
+
+/**
+ * The back arrow of a page entered from the assistant: the assistant's spark beside a chevron in the
+ * assistant's colours (a drawing standing in for the designers' animation), mirrored in right-to-left text.
+ */
+export function ShoppingAdvisorAnimatedBackButton({
+  size = 24,
+  rtl = false,
+}: {
+  size?: number;
+  rtl?: boolean;
+}) {
+  return (
+    <svg
+      className={styles.logo}
+      width={size}
+      height={size}
+      viewBox="0 0 24 24"
+      aria-hidden="true"
+      focusable="false"
+      style={rtl ? { transform: "scaleX(-1)" } : undefined}
+      data-testid="shopping-advisor-back-arrow"
+    >
+      <defs>
+        <linearGradient id="shopping-advisor-back-stroke" x1="0" y1="0" x2="1" y2="1">
+          <stop offset="0" stopColor="#6915e7" />
+          <stop offset="1" stopColor="#1f4bff" />
+        </linearGradient>
+      </defs>
+      <path
+        d="M14 5l-7 7 7 7"
+        fill="none"
+        stroke="url(#shopping-advisor-back-stroke)"
+        strokeWidth="2.2"
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
+      <path
+        className={styles.spark}
+        d="M19 3c.3 1.7.8 2.2 3.5 3.5C19.8 7.8 19.3 8.3 19 10c-.3-1.7-.8-2.2-3.5-3.5C18.2 5.2 18.7 4.7 19 3z"
+        fill="url(#shopping-advisor-back-stroke)"
+      />
+    </svg>
+  );
+}

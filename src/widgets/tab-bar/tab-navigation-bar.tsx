@@ -112,6 +112,8 @@ export function TabNavigationBar({
               data-tab={tab.name}
               onClick={() => onTabTap(index)}
             >
+              {/* The name first, as the tab's accessible name reads ("Basket, 3"); the bar shows it below. */}
+              {selected && <span className={styles.label}>{label}</span>}
               <span className={styles.row}>
                 <span className={styles.icon}>
                   <Glyph glyph={glyphs[tab.name]} size={24} />
@@ -131,7 +133,6 @@ export function TabNavigationBar({
                   </span>
                 )}
               </span>
-              {selected && <span className={styles.label}>{label}</span>}
             </button>
           );
         })}

@@ -8,6 +8,7 @@ import { ImageModel } from "../../core/images/image-model";
 import { setReporter } from "../../core/report";
 import { ConfigKey } from "../../data/config/config";
 import type { NotificationCenterItem } from "../../globals/notification-centre/notification-center-bloc";
+import { ToastClearanceContext } from "../../globals/toasts/toast-clearance";
 import { HeroInfo } from "../../orlena/features/notification-centre/notification-item";
 import { ValueEmitter } from "../../stated/emitter";
 import { Store } from "../../stated/store/store";
@@ -33,6 +34,7 @@ import { sampleDiscount, sampleFemaleBanner } from "./toast-samples";
 let opened: string[];
 let reports: unknown[];
 let mainTab: MainTab;
+let pageTracker: ValueEmitter<unknown>;
 let overhaul: ValueEmitter<AbPriceDisplayOverhaul>;
 
 beforeEach(() => {
@@ -42,11 +44,13 @@ beforeEach(() => {
   mainTab = MainTab.shop;
   overhaul = new ValueEmitter(AbPriceDisplayOverhaul.control);
   setReporter({ exception: (error) => reports.push(error), info: () => {}, warning: () => {} });
+  pageTracker = new ValueEmitter<unknown>({ pageType: { name: "browse" } });
   setCurrentHistory({
     disposed: false,
     get currentMainTab() {
       return mainTab;
     },
+    currentPageTracker: pageTracker,
     handleLink: async (uri: URL) => {
       opened.push(uri.pathname);
     },
@@ -54,6 +58,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  pageTracker.dispose();
   cleanup();
   vi.useRealTimers();
   setReporter(undefined);
@@ -165,6 +170,33 @@ describe("the bottom banner", () => {
     expect(controller.stopped).toBe(true);
   });
 
+  it("stands above the page's bottom controls, and waits below the screen over a page it may not show on", async () => {
+    const controller = mount(
+      (c) => (
+        <ToastClearanceContext.Provider value={{ modalOpen: false, bottomControls: 230 }}>
+          <HeroNotificationBanner
+            controller={c}
+            child={() => <HeroNotificationTile item={item("generic")} onClose={() => void c.stop()} />}
+          />
+        </ToastClearanceContext.Provider>
+      ),
+      undefined,
+    );
+    const banner = screen.getByTestId("hero-banner");
+    expect(banner.style.bottom).toBe(`${230 + 16}px`);
+    await advance(2000);
+    expect(banner.dataset.visible).toBe("true");
+    act(() => {
+      pageTracker.value = { pageType: { name: "adp" } };
+    });
+    expect(banner.dataset.visible).toBe("false");
+    act(() => {
+      pageTracker.value = { pageType: { name: "basket" } };
+    });
+    expect(banner.dataset.visible).toBe("true");
+    expect(controller.stopped).toBe(false);
+  });
+
   it("a swipe down dismisses it and stops its controller", async () => {
     const controller = mount(
       (c) => (
@@ -211,7 +243,9 @@ describe("the hero toast", () => {
 
 describe("hero notification looks", () => {
   const red = Color.fromARGB32(0xffd9232a);
-  const teal = Color.fromARGB32(0xff00897b);
+  // White on it reads at 5.8:1; on the light blue at 1.2:1, so its texts are black.
+  const teal = Color.fromARGB32(0xff00796b);
+  const lightBlue = Color.fromARGB32(0xffe3ecf8);
   const white = Color.fromARGB32(0xffffffff);
   const black = Color.fromARGB32(0xff000000);
   const of = (kind: string, heroInfo: HeroInfo | null = null, image: string | null = null) =>
@@ -225,6 +259,7 @@ describe("hero notification looks", () => {
   it.each([
     ["a sale event without colour", of("saleEvent"), red, white, false],
     ["a sale event with colour", of("saleEvent", new HeroInfo(teal)), teal, white, false],
+    ["a sale event with a light colour", of("saleEvent", new HeroInfo(lightBlue)), lightBlue, black, false],
     ["another kind with colour", of("generic", new HeroInfo(teal)), teal, white, false],
     ["another kind without", of("generic"), white, black, true],
   ])("%s", (_name, item, background, foreground, light) => {

@@ -17,6 +17,7 @@ import type { PromotionTracker } from "../../core/trackers/promotion-tracker";
 import { ConfigKey } from "../../data/config/config";
 import { pushPreferenceCenterPage } from "../../globals/consent/preference-center";
 import type { NotificationCenterItem } from "../../globals/notification-centre/notification-center-bloc";
+import { heroBannerPageTypes, useToastClearance } from "../../globals/toasts/toast-clearance";
 import { useTextDirection, useTranslations } from "../../localization/localization-context";
 import type { HeroInfo } from "../../orlena/features/notification-centre/notification-item";
 import type { CampaignBanner } from "../../orlena/models/campaign";
@@ -232,24 +233,31 @@ export function darken(color: Color, amount: number): Color {
   return new Color(color.a, r * scale, g * scale, b * scale);
 }
 
-/** The bottom banner's frame: slides up above the tab bar while shown; a swipe down closes it. */
+/**
+ * The bottom banner's frame: slides up above the tab bar, or above the page's own bottom controls, while
+ * shown; a swipe down closes it. While `away` it waits below its place.
+ */
 export function BottomBannerFrame({
   controller,
   dismissKey,
   extraBottom = 0,
+  away = false,
   testId,
   children,
 }: {
   controller: ToastController;
   dismissKey: string;
   extraBottom?: number;
+  away?: boolean;
   testId: string;
   children: ReactNode;
 }) {
   useEmitter(controller);
-  const safeHeight = useTabNavigationBarSafeHeight();
+  const safeHeight = useTabNavigationBarSafeHeight() + extraBottom;
+  const { bottomControls } = useToastClearance();
+  const gap = Math.max(safeHeight, bottomControls) + 16;
   const swipe = useSwipe("down", () => void controller.stop());
-  const shown = controller.visible && !swipe.gone;
+  const shown = controller.visible && !swipe.gone && !away;
   return (
     <div
       className={styles.bottom}
@@ -258,10 +266,8 @@ export function BottomBannerFrame({
       data-dismiss-key={dismissKey}
       aria-hidden={!shown}
       style={{
-        bottom: safeHeight + 16 + extraBottom,
-        transform: shown
-          ? `translateY(${swipe.offset}px)`
-          : `translateY(calc(100% + ${safeHeight + 16 + extraBottom}px))`,
+        bottom: gap,
+        transform: shown ? `translateY(${swipe.offset}px)` : `translateY(calc(100% + ${gap}px))`,
         transition: swipe.offset > 0 ? "none" : undefined,
       }}
       {...swipe.handlers}
@@ -528,13 +534,26 @@ function heroInfoOf(item: NotificationCenterItem): HeroInfo | null {
   return info ?? null;
 }
 
-/** The colours of a hero notification: sale events red unless told otherwise, others white unless coloured. */
+/** White on the colour, or black where white would not be readable (a contrast below 4.5:1). */
+export function readableOn(background: Color): Color {
+  return Color.contrast(white, background) >= 4.5 ? white : black;
+}
+
+/**
+ * The colours of a hero notification: sale events red unless told otherwise, others white unless coloured;
+ * the texts on a coloured band are white, or black on a light colour.
+ */
 export function heroColors(item: NotificationCenterItem): HeroColors {
   const colour = heroInfoOf(item)?.backgroundColor ?? null;
   if (kindOf(item) === "saleEvent") {
-    return { background: colour ?? saleRed, foreground: white, infoIcon: white, light: false };
+    const background = colour ?? saleRed;
+    const foreground = readableOn(background);
+    return { background, foreground, infoIcon: foreground, light: false };
   }
-  if (colour !== null) return { background: colour, foreground: white, infoIcon: white, light: false };
+  if (colour !== null) {
+    const foreground = readableOn(colour);
+    return { background: colour, foreground, infoIcon: foreground, light: false };
+  }
   return { background: white, foreground: black, infoIcon: infoGrey, light: true };
 }
 
@@ -635,7 +654,18 @@ function toastGap(item: NotificationCenterItem): number {
   return hasImage ? 16 : 0;
 }
 
-/** A banner toast around the card its builder makes; 55 higher over the browse tab. */
+/** The type of the page on top, following the router. */
+function useCurrentPageType(): string | undefined {
+  const history = currentHistoryOrUndefined();
+  useEmitter(history?.currentPageTracker);
+  return history?.currentPageTracker.value?.pageType.name;
+}
+
+/**
+ * A banner toast around the card its builder makes; 55 higher over the browse tab. It stands only over the
+ * page it was shown on and the pages a hero banner may show on: over any other (a product page, the account)
+ * it waits below the screen's edge, so that it never covers a buy button or a sign-out.
+ */
 export function HeroNotificationBanner({
   controller,
   child,
@@ -644,11 +674,15 @@ export function HeroNotificationBanner({
   child: (controller: ToastController) => ReactNode;
 }) {
   const onBrowse = currentHistoryOrUndefined()?.currentMainTab === MainTab.browse;
+  const pageType = useCurrentPageType();
+  const [shownOn] = useState(pageType);
+  const away = pageType !== undefined && pageType !== shownOn && !heroBannerPageTypes.has(pageType);
   return (
     <BottomBannerFrame
       controller={controller}
       dismissKey="hero_notification_card"
       extraBottom={onBrowse ? 55 : 0}
+      away={away}
       testId="hero-banner"
     >
       {child(controller)}

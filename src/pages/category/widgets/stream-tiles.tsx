@@ -7,6 +7,7 @@ import { type CSSProperties, useRef, useState } from "react";
 import { pushLink } from "../../../blocs/history/history-extensions";
 import { Color } from "../../../core/color";
 import { Feature } from "../../../core/trackers/feature";
+import type { SectionTracker } from "../../../core/trackers/section-tracker";
 import type { FilterQuestionnaire } from "../../../orlena/features/filters/questionnaire";
 import type { FitmatchCard } from "../../../orlena/features/size_selection/size-finder-hints";
 import type { Teaser } from "../../../orlena/features/ui/content-blocks";
@@ -16,7 +17,9 @@ import { ScrollbarBoundary } from "../../../slivers/expandables";
 import { VdIcon, VdIcons } from "../../../theme/icons/vd-icon";
 import { ImageBox } from "../../../toolkit/image-box/image-box";
 import { Touch } from "../../../toolkit/touch/touch";
-import { Impression, useTracking } from "../../../tracking/tracking-context";
+import { PromotionTrackerFactory } from "../../../tracking/promotion-tracker-factory";
+import { Impression, SectionTrackerProvider, useTracking } from "../../../tracking/tracking-context";
+import { TrackingObserver } from "../../../tracking/widgets/tracking-observer";
 import { ignore } from "../../../utils/future";
 import styles from "../category.module.css";
 import { type MeasureText, teaserCarouselPartHeight } from "../category-stream-layout";
@@ -38,38 +41,59 @@ export function TeaserHeader({ headline, subline }: { headline: string | null; s
   );
 }
 
-function CarouselItem({ teaser, textPosition }: { teaser: Teaser; textPosition: CarouselTextPosition }) {
+function CarouselItem({
+  teaser,
+  textPosition,
+  index,
+}: {
+  teaser: Teaser;
+  textPosition: CarouselTextPosition;
+  index: number;
+}) {
+  const tracking = useTracking();
+  // The item's context: the carousel's section with the item's place in it.
+  const trackers = tracking.trackers({ elementIndex: index });
+  const promotion = PromotionTrackerFactory.fromTeaser(trackers.section, teaser);
   const over = textPosition === CarouselTextPosition.overImage;
   const label = [teaser.subline, teaser.headline].filter((text) => text).join(" ");
   return (
-    <Touch
-      onTap={() => ignore(openTeaserLink(teaser.link.linkTarget.url))}
-      semanticLabel={label || undefined}
-    >
-      <div className={styles.carouselItem}>
-        <div className={styles.carouselImage} style={{ background: teaserGrey.rgba() }}>
-          {teaser.image && (
-            <ImageBox.adaptive
-              model={teaser.image}
-              fit="cover"
-              constraints={{ width: "expand", height: "expand" }}
-            />
-          )}
-          {over && (
-            <div className={styles.carouselOver}>
-              <div className={styles.carouselOverSubline}>{teaser.subline ?? ""}</div>
-              <div className={styles.carouselOverHeadline}>{teaser.headline ?? ""}</div>
+    <TrackingObserver
+      trackers={trackers}
+      trackingPromotion={promotion}
+      builder={(trackTap) => (
+        <Touch
+          onTap={() => {
+            trackTap();
+            ignore(openTeaserLink(teaser.link.linkTarget.url));
+          }}
+          semanticLabel={label || undefined}
+        >
+          <div className={styles.carouselItem}>
+            <div className={styles.carouselImage} style={{ background: teaserGrey.rgba() }}>
+              {teaser.image && (
+                <ImageBox.adaptive
+                  model={teaser.image}
+                  fit="cover"
+                  constraints={{ width: "expand", height: "expand" }}
+                />
+              )}
+              {over && (
+                <div className={styles.carouselOver}>
+                  <div className={styles.carouselOverSubline}>{teaser.subline ?? ""}</div>
+                  <div className={styles.carouselOverHeadline}>{teaser.headline ?? ""}</div>
+                </div>
+              )}
             </div>
-          )}
-        </div>
-        {!over && (
-          <div className={styles.carouselBelow}>
-            <div className={styles.carouselBelowHeadline}>{teaser.headline ?? ""}</div>
-            <div className={styles.carouselBelowSubline}>{teaser.subline ?? ""}</div>
+            {!over && (
+              <div className={styles.carouselBelow}>
+                <div className={styles.carouselBelowHeadline}>{teaser.headline ?? ""}</div>
+                <div className={styles.carouselBelowSubline}>{teaser.subline ?? ""}</div>
+              </div>
+            )}
           </div>
-        )}
-      </div>
-    </Touch>
+        </Touch>
+      )}
+    />
   );
 }
 
@@ -81,6 +105,7 @@ export function TeaserTileCarousel({
   textPosition,
   width,
   measure,
+  sectionTracker,
 }: {
   headline: string | null;
   subline: string | null;
@@ -88,39 +113,43 @@ export function TeaserTileCarousel({
   textPosition: CarouselTextPosition;
   width: number;
   measure: MeasureText;
+  /** The section the carousel's promotions are tracked in. */
+  sectionTracker: SectionTracker;
 }) {
   const [page, setPage] = useState(0);
   const height = teaserCarouselPartHeight(teasers, textPosition, width, measure);
   const itemWidth = width * 0.9;
   return (
-    <section
-      className={styles.teaserCarousel}
-      aria-label={headline ?? undefined}
-      data-testid="teaser-carousel"
-    >
-      <TeaserHeader headline={headline} subline={subline} />
-      <ScrollbarBoundary>
-        <div
-          className={styles.carouselPages}
-          style={{ height }}
-          onScroll={(event) => setPage(event.currentTarget.scrollLeft / itemWidth)}
-        >
-          {teasers.map((teaser, index) => {
-            const distance = Math.abs(page - index);
-            const style: CSSProperties = {
-              width: itemWidth,
-              transform: `scale(${1 - 0.02 * distance}, ${1 - 0.1 * distance})`,
-            };
-            return (
-              // biome-ignore lint/suspicious/noArrayIndexKey: teasers have no identity of their own.
-              <div key={index} className={styles.carouselPage} style={style}>
-                <CarouselItem teaser={teaser} textPosition={textPosition} />
-              </div>
-            );
-          })}
-        </div>
-      </ScrollbarBoundary>
-    </section>
+    <SectionTrackerProvider section={sectionTracker}>
+      <section
+        className={styles.teaserCarousel}
+        aria-label={headline ?? undefined}
+        data-testid="teaser-carousel"
+      >
+        <TeaserHeader headline={headline} subline={subline} />
+        <ScrollbarBoundary>
+          <div
+            className={styles.carouselPages}
+            style={{ height }}
+            onScroll={(event) => setPage(event.currentTarget.scrollLeft / itemWidth)}
+          >
+            {teasers.map((teaser, index) => {
+              const distance = Math.abs(page - index);
+              const style: CSSProperties = {
+                width: itemWidth,
+                transform: `scale(${1 - 0.02 * distance}, ${1 - 0.1 * distance})`,
+              };
+              return (
+                // biome-ignore lint/suspicious/noArrayIndexKey: teasers have no identity of their own.
+                <div key={index} className={styles.carouselPage} style={style}>
+                  <CarouselItem teaser={teaser} textPosition={textPosition} index={index} />
+                </div>
+              );
+            })}
+          </div>
+        </ScrollbarBoundary>
+      </section>
+    </SectionTrackerProvider>
   );
 }
 

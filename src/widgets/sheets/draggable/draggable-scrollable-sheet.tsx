@@ -61,6 +61,26 @@ function devicePixelRatio(): number {
 
 type Mode = "undecided" | "sheet" | "list" | "passive";
 
+/** The slowest a snapping sheet moves, in pixels a second. */
+export const minimumSnapSpeed = 1600;
+
+/**
+ * Where a snapping sheet released at `extent` with `velocity` (pixels a second, positive up) comes to rest:
+ * the nearer end when it barely moves, else the end it moves towards.
+ */
+export function snapTarget(
+  extent: number,
+  velocity: number,
+  minExtent: number,
+  maxExtent: number,
+  velocityTolerance: number,
+): number {
+  if (Math.abs(velocity) <= velocityTolerance) {
+    return extent - minExtent < maxExtent - extent ? minExtent : maxExtent;
+  }
+  return velocity < 0 ? minExtent : maxExtent;
+}
+
 /** Follows fingers on the sheet and moves the extent or the list, as the list's scroll position would. */
 export class DraggableSheetDragDriver {
   private touch: { id: number; startY: number; lastY: number; mode: Mode; list?: HTMLElement } | undefined;
@@ -70,6 +90,8 @@ export class DraggableSheetDragDriver {
   constructor(
     private readonly extent: DraggableSheetExtent,
     private readonly controller: DraggableScrollableSheetScrollController,
+    /** A released sheet comes to rest at its minimum or its maximum, never between them. */
+    private readonly snap = false,
   ) {}
 
   attach(element: HTMLElement): () => void {
@@ -152,6 +174,11 @@ export class DraggableSheetDragDriver {
   /** A release at `velocity`: the sheet flies, or the list takes the momentum where it scrolls by hand. */
   goBallistic(velocity: number, list: HTMLElement | undefined, listByHand: boolean): void {
     const listOffset = list?.scrollTop ?? 0;
+    const between = !this.extent.isAtMin && !this.extent.isAtMax;
+    if (this.snap && between && !(velocity < 0 && listOffset > 0)) {
+      this.snapTo(velocity);
+      return;
+    }
     if (!flingMovesSheet({ velocity, listOffset, atMax: this.extent.isAtMax })) {
       if (listByHand && list) this.flingList(list, velocity);
       return;
@@ -182,6 +209,34 @@ export class DraggableSheetDragDriver {
     });
   }
 
+  /** Moves the sheet to the end the release chooses, steadily, at least at the minimum snap speed. */
+  private snapTo(velocity: number): void {
+    const tolerance = toleranceFor(devicePixelRatio());
+    const { minExtent, maxExtent } = this.extent;
+    const from = this.extent.currentExtent;
+    const target = snapTarget(from, velocity, minExtent, maxExtent, tolerance.velocity);
+    const pixels = (Math.abs(target - from) / maxExtent) * this.extent.availablePixels;
+    const speed = Math.max(minimumSnapSpeed, Math.abs(velocity));
+    const durationMs = Number.isFinite(pixels) ? (pixels / speed) * 1000 : 0;
+    const controller = new AnimationController({
+      lowerBound: Number.NEGATIVE_INFINITY,
+      upperBound: Number.POSITIVE_INFINITY,
+      value: from,
+      debugLabel: "DraggableScrollableSheet snap",
+    });
+    this.fling = controller;
+    controller.addListener(() => {
+      this.extent.currentExtent = controller.value;
+      this.extent.onDragged();
+    });
+    controller.animateTo(target, { durationMs: Math.max(1, durationMs) }).then(
+      () => {
+        if (this.fling === controller) this.stopFling();
+      },
+      () => {},
+    );
+  }
+
   private flingList(list: HTMLElement, velocity: number): void {
     if (velocity === 0) return;
     const position = this.controller.positions.find((p) => (p as { element?: HTMLElement }).element === list);
@@ -206,6 +261,8 @@ export interface DraggableScrollableSheetProps {
   maxExtent: number;
   /** The sheet fills its parent (the only form the app uses). */
   expand?: true;
+  /** A released sheet settles at its minimum or its maximum. */
+  snap?: boolean;
   /** Builds the sheet's content, normally a scroll view driven by the given controller. */
   builder: (scrollController: DraggableScrollableSheetScrollController) => ReactNode;
 }
@@ -249,8 +306,8 @@ export function DraggableScrollableSheetFork(props: DraggableScrollableSheetProp
   useEffect(() => {
     const node = sheet.current;
     if (!node) return;
-    return new DraggableSheetDragDriver(parts.extent, parts.controller).attach(node);
-  }, [parts]);
+    return new DraggableSheetDragDriver(parts.extent, parts.controller, props.snap ?? false).attach(node);
+  }, [parts, props.snap]);
 
   const height = Math.max(0, Math.min(1, current)) * available;
   return (

@@ -7,6 +7,7 @@ import { ClampingScrollSimulation } from "./clamping-scroll-simulation";
 import {
   DraggableScrollableSheetScrollController,
   DraggableSheetDragDriver,
+  snapTarget,
 } from "./draggable-scrollable-sheet";
 import { DraggableSheetExtent } from "./draggable-sheet-extent";
 import {
@@ -186,5 +187,18 @@ describe("overlays", () => {
       m.extent.value = 0.3;
     });
     expect(screen.getByText("more")).toBeTruthy();
+  });
+});
+
+describe("snapTarget", () => {
+  it.each([
+    // extent, velocity (px/s, up positive), target
+    [0.5, 0, 0.4],
+    [0.75, 0, 1],
+    [0.45, 10, 0.4],
+    [0.45, 300, 1],
+    [0.95, -300, 0.4],
+  ])("at %f released at %f comes to rest at %f", (extent, velocity, target) => {
+    expect(snapTarget(extent, velocity, 0.4, 1, 20)).toBe(target);
   });
 });

@@ -5,21 +5,28 @@
  */
 import { ConfigKey } from "../../../../data/config/config";
 import { formatPrice, legacyCurrency } from "../../../../localization/currency-data";
-import { useTranslations } from "../../../../localization/localization-context";
+import { useLocaleScope, useTranslations } from "../../../../localization/localization-context";
 import type { LowestPriorPrice } from "../../../../models/product-price";
 import { useOptionalService } from "../../../../sections/store-lookup";
 import styles from "../../category.module.css";
 
 /** The relative difference as percent text: one decimal with its sign ("-12.5", "+5.0"), "0" for none. */
-export function lowestPriorPricePercentText(relativeDifference: number): string {
+export function lowestPriorPricePercentText(relativeDifference: number, locale?: string): string {
   if (relativeDifference === 0) return "0";
-  const percent = (relativeDifference * 100).toFixed(1);
-  return relativeDifference > 0 ? `+${percent}` : percent;
+  // At most one decimal, and none when it is zero ("-30", "-12,5" in German); a rise carries its plus.
+  return new Intl.NumberFormat(locale, { maximumFractionDigits: 1, signDisplay: "exceptZero" }).format(
+    relativeDifference * 100,
+  );
 }
 
 /** The label of the older view: title, price and percent text. */
-export function lowestPriorPriceLabel(title: string, priceText: string, relativeDifference: number): string {
-  return `${title} ${priceText} (${lowestPriorPricePercentText(relativeDifference)}%)`;
+export function lowestPriorPriceLabel(
+  title: string,
+  priceText: string,
+  relativeDifference: number,
+  locale?: string,
+): string {
+  return `${title} ${priceText} (${lowestPriorPricePercentText(relativeDifference, locale)}%)`;
 }
 
 export function ProductTileLowestPriorPrice({
@@ -47,6 +54,7 @@ export function LegacyProductTileLowestPriorPrice({
   textAlign?: "start" | "center" | "end";
 }) {
   const t = useTranslations();
+  const locale = useLocaleScope();
   const config = useOptionalService(ConfigKey);
   const currencyConfig = config?.shopConfig.value.currencyConfig;
   const code = currencyCode ?? (currencyConfig ? legacyCurrency(currencyConfig).currencyCode : "EUR");
@@ -59,6 +67,7 @@ export function LegacyProductTileLowestPriorPrice({
         t.text("productTileLowestPriorPriceTitle"),
         priceText,
         lowestPriorPrice.relativeDifferenceToPrice,
+        locale,
       )}
       textAlign={textAlign}
     />

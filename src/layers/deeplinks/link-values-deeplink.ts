@@ -28,10 +28,11 @@ export function setPlaceholderPageOpener(next: PlaceholderPageOpener | null): vo
 }
 
 /**
- * The handler of a route whose page is not built yet: it opens a placeholder page that says so and shows
- * what the link asked for, so that no link of the route table is a dead end.
+ * The base of the handlers that take the values parsed from their link (`target`): each subclass opens its
+ * page through the opener the app registers for it. Only a handler whose opener is missing falls back to
+ * the developer page that shows what the link asked for, so that no link of the route table is a dead end.
  */
-export class PlaceholderDeeplink extends Deeplink {
+export class LinkValuesDeeplink extends Deeplink {
   constructor(readonly target: PlaceholderLink) {
     super();
   }

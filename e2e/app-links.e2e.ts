@@ -1,0 +1,47 @@
+import { expect as baseExpect, type Page, test } from "./fixtures";
+import { signInSheet, submitSignIn, testCustomer } from "./sign-in";
+
+test.describe.configure({ timeout: 90_000 });
+test.beforeEach(({ page }) => page.setDefaultTimeout(15_000));
+const expect = baseExpect.configure({ timeout: 15_000 });
+
+const unavailable = "Sorry, the link is no longer available.";
+
+function onTop(page: Page, testId: string) {
+  return page.locator("[data-page]:not([inert])").getByTestId(testId);
+}
+
+// Links whose page this guest of the demo cannot have: the app says so, and no developer page opens.
+for (const [link, why] of [
+  ["/cs", "a coupon stream link without a promotion or a token"],
+  ["/cw", "the coupon wallet, which the demo's shop has not rolled out"],
+  ["/browse/lumo", "the shopping assistant, which a guest does not have"],
+] as const) {
+  test(`${link} (${why}) tells the shopper that it is not available`, async ({ page }) => {
+    await page.goto(link);
+    // The link waits for the first screen of a boot.
+    await expect(page.getByText(unavailable)).toBeVisible({ timeout: 30_000 });
+    await expect(page.getByTestId("placeholder-page")).toHaveCount(0);
+    await expect(page.getByText("This page is not available in this version of the app yet.")).toHaveCount(0);
+  });
+}
+
+test("/a/favorite-brands asks a guest to sign in, then opens the page at its own address", async ({
+  page,
+}) => {
+  await page.goto("/a/favorite-brands");
+  await expect(signInSheet(page)).toBeVisible();
+  await submitSignIn(page, testCustomer.email, testCustomer.password);
+  await expect(signInSheet(page)).toHaveCount(0);
+  await expect(onTop(page, "account-favorite-brands-page")).toBeVisible();
+  await expect(page).toHaveURL(/\/a\/favorite-brands$/);
+});
+
+test('"About us" opens its page, not a developer placeholder', async ({ page }) => {
+  await page.goto("/about-us");
+  await expect(
+    page.locator("[data-page]:not([inert])").getByRole("heading", { name: "About us", level: 1 }),
+  ).toBeVisible();
+  await expect(page.getByTestId("placeholder-page")).toHaveCount(0);
+  await expect(page).toHaveURL(/\/about-us$/);
+});

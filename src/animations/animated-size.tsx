@@ -1,0 +1,45 @@
+/**
+ * `AnimatedSize`: a box whose height follows its child's, moving to each new height over `durationMs`
+ * instead of jumping there. The child changes at once; the box clips it while it grows or shrinks, so a child
+ * that goes away leaves a box that closes smoothly to nothing.
+ */
+import { type ReactNode, useLayoutEffect, useRef } from "react";
+
+export interface AnimatedSizeProps {
+  readonly children?: ReactNode;
+  /** How long a change of height takes. */
+  readonly durationMs?: number;
+  readonly className?: string;
+  readonly testId?: string;
+}
+
+export function AnimatedSize({ children, durationMs = 240, className, testId }: AnimatedSizeProps) {
+  const outer = useRef<HTMLDivElement>(null);
+  const inner = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const box = outer.current;
+    const content = inner.current;
+    if (!box || !content) return;
+    let height = content.offsetHeight;
+    box.style.height = `${height}px`;
+    if (typeof ResizeObserver === "undefined") return;
+    const observer = new ResizeObserver(() => {
+      const next = content.offsetHeight;
+      if (next === height) return;
+      height = next;
+      box.style.height = `${next}px`;
+    });
+    observer.observe(content);
+    return () => observer.disconnect();
+  }, []);
+  return (
+    <div
+      ref={outer}
+      className={className}
+      data-testid={testId}
+      style={{ overflow: "hidden", transition: `height ${durationMs}ms ease-in-out` }}
+    >
+      <div ref={inner}>{children}</div>
+    </div>
+  );
+}
