@@ -168,9 +168,13 @@ function bootChunks(recordedFile: string): { plugin: Plugin; waveOf: (id: string
         });
       },
     },
-    waveOf: (id) => waves.get(id),
+    // The boot's failure views keep a chunk of their own: they load beside the boot, and a load that failed is
+    // tried again under an address of the chunk that failed, which must be the chunk the app imports.
+    waveOf: (id) => (ownChunk.test(id) ? undefined : waves.get(id)),
   };
 }
+
+const ownChunk = /[\\/]src[\\/]app[\\/]boot[\\/]/;
 
 /** What a built chunk tells of itself that the first load needs. */
 export interface BuiltChunk {
@@ -207,7 +211,8 @@ export function firstLoadOf(chunks: readonly BuiltChunk[]): FirstLoad {
   const byFile = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
   const scripts = new Set<string>();
   const styles = new Set<string>();
-  const pending = chunks.filter((chunk) => chunk.isEntry || /^boot-\d+$/.test(chunk.name));
+  // The boot's waves, and its failure views, which load beside it in a chunk of their own.
+  const pending = chunks.filter((chunk) => chunk.isEntry || /^boot-(\d+|error-views)$/.test(chunk.name));
   while (pending.length > 0) {
     const chunk = pending.pop() as BuiltChunk;
     if (scripts.has(chunk.fileName)) continue;

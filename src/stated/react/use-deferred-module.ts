@@ -12,15 +12,35 @@ export interface DeferredModule<T> {
   failed(error: unknown): void;
 }
 
+/** The script named by a failed dynamic import's error ("Failed to fetch dynamically imported module: …"). */
+const failedScript = /(https?:\/\/[^\s'"]+?\.m?js)(?:\?[^\s'"]*)?/;
+
+/**
+ * Browsers keep a module whose script failed to load as failed for the page's life, so importing it again
+ * fails at once. A retry asks for the script the failure names under an address of its own.
+ */
+function retryAddress(error: unknown, attempt: number): string | undefined {
+  const found = error instanceof Error ? failedScript.exec(error.message) : null;
+  return found === null ? undefined : `${found[1]}?retry=${attempt}`;
+}
+
 export function deferredModule<T>(importModule: () => Promise<T>): DeferredModule<T> {
   let loaded: T | undefined;
   let reported = false;
+  let retry: string | undefined;
+  let attempts = 0;
   return {
     get loaded() {
       return loaded;
     },
     load: loadOnce(async () => {
-      loaded = await importModule();
+      try {
+        loaded = retry === undefined ? await importModule() : ((await import(/* @vite-ignore */ retry)) as T);
+      } catch (error) {
+        attempts += 1;
+        retry = retryAddress(error, attempts) ?? retry;
+        throw error;
+      }
       return loaded;
     }),
     failed(error) {
