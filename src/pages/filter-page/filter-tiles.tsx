@@ -117,7 +117,8 @@ export function FilterAppliedTile({
           aria-expanded={expanded}
           onClick={() => setExpanded(!expanded)}
         >
-          {remaining.length > 0 ? section.label : t.filtersSelectedFiltersNoSelectedFiltersItem}
+          {/* With nothing left the empty box below says so; the title stays the section's. */}
+          {section.label}
           {remaining.length > 3 && <span aria-hidden="true">{expanded ? " ⌃" : " ⌄"}</span>}
         </button>
         {bloc.config.filter.length > 0 && (

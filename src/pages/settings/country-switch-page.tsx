@@ -97,7 +97,7 @@ function CountrySwitchView({ page }: { page: CountrySwitchPage }) {
   };
 
   return (
-    <div className={styles.page} data-testid="country-switch-page">
+    <div className={`${styles.page} ${styles.countrySwitch}`} data-testid="country-switch-page">
       <VdAppBar title={step === 0 ? t.countrySwitchTitle : t.languageSwitchTitle} automaticallyImplyLeading />
       <div className={styles.search}>
         <TextInput

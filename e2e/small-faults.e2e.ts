@@ -1,0 +1,66 @@
+import { generateCatalogue } from "../demo/catalogue";
+import { signInNewCustomer } from "./basket-road";
+import { expect, type Locator, test } from "./fixtures";
+import { signInTestCustomer } from "./sign-in";
+
+// Small faults of landed screens that a new shopper saw, each checked where it showed.
+const brand = generateCatalogue().brands[0]!;
+
+/** How far the rightmost text of the element ends from the screen's right edge. */
+function rightGap(element: Locator): Promise<number> {
+  return element.evaluate((root) => {
+    const range = document.createRange();
+    let right = 0;
+    const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      if (!node.textContent?.trim()) continue;
+      range.selectNodeContents(node);
+      right = Math.max(right, range.getBoundingClientRect().right);
+    }
+    return document.documentElement.clientWidth - right;
+  });
+}
+
+test("the brand page's follow button shows its label and heart in one row, clear of the top edge", async ({
+  page,
+}) => {
+  await signInTestCustomer(page);
+  await page.goto(`/b/shop/${brand.slug}`);
+  const follow = page.locator("[data-page]:not([inert])").getByTestId("brand-follow");
+  await expect(follow).toHaveText("Follow");
+  const label = (await follow.getByText("Follow").boundingBox())!;
+  const heart = (await follow.locator("span").last().boundingBox())!;
+  const bar = (await follow.boundingBox())!;
+  expect(label.y).toBeGreaterThan(bar.y + 8);
+  // Label and heart share one middle line, the bar's.
+  expect(Math.abs(label.y + label.height / 2 - (heart.y + heart.height / 2))).toBeLessThan(2);
+  expect(Math.abs(label.y + label.height / 2 - (bar.y + bar.height / 2))).toBeLessThan(2);
+});
+
+test("the create-return page's prices keep the page's margin at the right edge", async ({
+  page,
+  baseURL,
+}) => {
+  test.setTimeout(90_000);
+  await signInNewCustomer(page, baseURL ?? "", `margins-${Date.now()}@demo.example`);
+  await page.goto("/a/orders/100003");
+  await page.getByTestId("order-details-page").getByRole("button", { name: "Returning an item" }).click();
+  const create = page.getByTestId("create-return-page");
+  const items = create.getByRole("list", { name: /./ }).first().getByRole("listitem");
+  await expect(items.first()).toContainText("€", { timeout: 15_000 });
+  for (const item of await items.all()) expect(await rightGap(item)).toBeGreaterThanOrEqual(16);
+});
+
+test('the filter sheet says "No filter selected" once while nothing is chosen', async ({ page }) => {
+  await page.goto("/women/clothing");
+  const category = page.locator("[data-page]:not([inert])").getByTestId("category-page");
+  await expect(category.getByTestId("product-card").first()).toBeVisible({ timeout: 20_000 });
+  await category
+    .getByRole("button", { name: /Filter/ })
+    .last()
+    .click();
+  const sheet = page.getByRole("dialog", { name: "Filters" });
+  const applied = sheet.getByTestId("filter-applied-tile");
+  await expect(applied.getByRole("button", { name: "Filtered by" })).toBeVisible();
+  await expect(sheet.getByText("No filter selected")).toHaveCount(1);
+});
