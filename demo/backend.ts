@@ -11,6 +11,7 @@ import {
   DemoOrderBook,
 } from "./grpc/commerce";
 import { FailureSwitch, grpcDemoRoutes, grpcRoutes } from "./grpc/index";
+import { DemoSessionTokens } from "./grpc/session-tokens";
 import { imageRoutes } from "./images";
 import { DemoMailbox, mailboxRoutes } from "./mailbox";
 import { payLaterProviderRoutes } from "./pay-later-provider";
@@ -55,6 +56,7 @@ export function demoBackendRoutes(options: DemoBackendOptions = {}): DemoRoute[]
       failures,
       grpcRoutes({
         failures,
+        sessionTokens: new DemoSessionTokens(),
         discountCampaign: options.discountCampaign,
         updateRequired: options.updateRequired,
         more: [

@@ -131,7 +131,7 @@ test.describe("password reset", () => {
     // The mail's link works once; the new password signs in.
     await page.evaluate(() => {
       for (const key of Object.keys(localStorage)) {
-        if (localStorage.getItem(key)?.includes("demo-customer-")) localStorage.removeItem(key);
+        if (localStorage.getItem(key)?.includes('"authToken"')) localStorage.removeItem(key);
       }
     });
     await signInTestCustomer(page, who);

@@ -35,3 +35,33 @@ test("a signed-in customer opens the help-centre chat, is greeted, and gets an a
   await expect(chat).toHaveCount(0);
   await expect(page.getByRole("navigation", { name: "Main tabs" })).toBeVisible();
 });
+
+test("a message the chat could not send keeps its text, and tapping “Not sent. Try again.” sends it", async ({
+  page,
+}) => {
+  await craftFeatureFlags(page, { ff_chatbot: "cb-1" });
+  await signInTestCustomer(page);
+  let failures = 1;
+  await page.route("**/_chat/messages", async (route) => {
+    if (route.request().method() === "POST" && failures-- > 0) await route.fulfill({ status: 503, body: "" });
+    else await route.fallback();
+  });
+  await page.goto("/a/chatbot");
+  const chat = page.getByRole("dialog", { name: "Chat Support" });
+  await expect(chat.getByTestId("chat-message-agent")).toHaveCount(1);
+  await chat.getByRole("textbox", { name: "Type your message" }).fill("Where is my parcel?");
+  await chat.getByRole("button", { name: "Send" }).click();
+  const own = chat.getByTestId("chat-message-customer");
+  const retry = own.getByRole("button", { name: "Not sent. Try again." });
+  await expect(retry).toBeVisible();
+  await expect(own).toContainText("Where is my parcel?");
+  await expectAccessible(page);
+
+  await retry.click();
+  await expect(retry).toHaveCount(0);
+  await expect(own).toHaveCount(1);
+  await expect(own).toHaveText("Where is my parcel?");
+  await expect(chat.getByTestId("chat-message-agent").nth(1)).toContainText(
+    demoChatAgent.reply("Where is my parcel?"),
+  );
+});

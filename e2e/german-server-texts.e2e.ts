@@ -28,13 +28,15 @@ const appGerman = JSON.parse(
 ) as Record<string, string>;
 const appGermanTexts = Object.values(appGerman).join("\n");
 
-/** The demo's English texts that differ from their German ones, as patterns (a placeholder matches anything). */
+/** The demo's English texts that differ from their German ones, as patterns. */
 const englishTexts = Object.values(demoTexts)
   .filter((row) => row.en !== row.de && !appGermanTexts.includes(row.en.replace(/\{\w+\}.*/, "")))
   .map((row) => {
     const pattern = row.en
       .replace(/<\/?b>/g, "")
       .replace(/[.*+?^${}()|[\]\\]/g, "\\$&")
+      // A figure's placeholder matches a figure, any other placeholder anything.
+      .replace(/\\\{(amount|count|days|percent|number|id)\\\}/g, "\\S*\\d\\S*")
       .replace(/\\\{\w+\\\}/g, ".+?");
     return { text: row.en, pattern: new RegExp(`(^|[^\\p{L}])${pattern}($|[^\\p{L}])`, "u") };
   });
@@ -145,4 +147,48 @@ test("in the German shop the basket, checkout, order success and order pages sho
   await expect(details.getByTestId("order-payment-tile")).toContainText("Rechnung");
   expect(await englishOn(checkout)).toEqual([]);
   await checkout.screenshot({ path: "test-results/german-order-details.png" });
+});
+
+test("in the German shop a category page, its filters and the search name categories and filters in German", async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  await page.addInitScript(() => {
+    localStorage.setItem("com.vendaro.app.configuration.locale", "de_DE");
+  });
+  // The category page: its title, its popular filters.
+  await page.goto("/women/clothing");
+  const category = page.locator("[data-page]:not([inert])").getByTestId("category-page");
+  await expect(category.getByRole("heading", { name: "Bekleidung" })).toBeVisible({ timeout: 20_000 });
+  await expect(category.getByTestId("category-grid").getByTestId("product-card").first()).toBeVisible();
+  const bar = category.getByTestId("popular-filters");
+  await expect(bar.getByRole("button", { name: "Farbe" })).toBeVisible();
+  await expect(bar.getByRole("button", { name: "Marke" })).toBeVisible();
+  await page.screenshot({ path: "test-results/german-category.png" });
+
+  // The filter page's sections.
+  await category
+    .getByRole("button", { name: /Filter/ })
+    .last()
+    .click();
+  const filters = page.getByRole("dialog").filter({ has: page.getByTestId("filter-page-list") });
+  await expect(filters.getByTestId("filter-page-list")).toBeVisible();
+  await expect(filters.getByRole("switch", { name: "Neu eingetroffen" })).toBeVisible();
+  await expect(filters.getByRole("button", { name: /^Preis/ })).toBeVisible();
+  await expect(filters.getByRole("button", { name: /^Farbe/ })).toBeVisible();
+  await expect(filters.getByRole("button", { name: /^Marke/ })).toBeVisible();
+  await expect(filters.getByText("Colour", { exact: true })).toHaveCount(0);
+  await page.screenshot({ path: "test-results/german-filters.png" });
+
+  // The search suggests the German category names.
+  await page.goto("/");
+  await page.getByTestId("browse-page").getByTestId("fake-search-input").first().click();
+  const search = page.locator("[data-page]:not([inert])").getByTestId("search-page");
+  await search.getByRole("searchbox").pressSequentially("kleid", { delay: 50 });
+  const suggestions = search.getByRole("listitem");
+  await expect(suggestions.getByRole("button", { name: "Kleider", exact: true })).toBeVisible({
+    timeout: 20_000,
+  });
+  await expect(suggestions.getByRole("button", { name: "Dresses", exact: true })).toHaveCount(0);
+  await page.screenshot({ path: "test-results/german-search.png" });
 });

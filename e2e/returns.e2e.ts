@@ -130,12 +130,13 @@ test("the bank data page keeps the refund account: field errors under their fiel
   await sheet.getByLabel("Last name of Account Holder").fill("Customer");
   await sheet.getByLabel("IBAN").fill("DE12");
   await sheet.getByRole("button", { name: "Save bank details" }).click();
-  // The backend names the IBAN and, in its own letter case, the first name.
+  // The sheet refuses the IBAN itself; then the backend names, in its own letter case, the first name.
   await expect(sheet.getByText("The IBAN entered has an incorrect format")).toBeVisible();
-  await expect(sheet.getByText("Invalid value")).toBeVisible();
-  await expect(snackbar(page, "Error. Bank details could not be saved.")).toHaveCount(0);
   await sheet.getByLabel("IBAN").fill("DE89370400440532013000");
   await expect(sheet.getByText("The IBAN entered has an incorrect format")).toHaveCount(0);
+  await sheet.getByRole("button", { name: "Save bank details" }).click();
+  await expect(sheet.getByText("Invalid value")).toBeVisible();
+  await expect(snackbar(page, "Error. Bank details could not be saved.")).toHaveCount(0);
   await sheet.getByLabel("First name of Account Holder").fill("Test");
   await expect(sheet.getByText("Invalid value")).toHaveCount(0);
   await sheet.getByRole("button", { name: "Save bank details" }).click();

@@ -10,10 +10,26 @@ export function signInSheet(page: Page) {
   return page.getByRole("dialog").filter({ has: page.getByTestId("authentication-page") });
 }
 
-/** Whether the stored values hold the demo's customer session of the e-mail. */
+/**
+ * Whether the stored values hold a customer session and the customer record of the e-mail (the session's
+ * token is random: only the record names the customer).
+ */
 export async function signedInAs(page: Page, email: string): Promise<boolean> {
-  const token = `demo-customer-${encodeURIComponent(email.toLowerCase())}`;
-  return page.evaluate((t) => Object.values(localStorage).some((v) => v.includes(t)), token);
+  return page.evaluate((wanted) => {
+    const entries = Object.entries(localStorage);
+    const session = entries.some(
+      ([key, value]) => key.endsWith(".session.data") && value.includes('"authToken"'),
+    );
+    const customer = entries.some(([key, value]) => {
+      if (!key.endsWith(".session.customer")) return false;
+      try {
+        return String(JSON.parse(value)?.email ?? "").toLowerCase() === wanted;
+      } catch {
+        return false;
+      }
+    });
+    return session && customer;
+  }, email.toLowerCase());
 }
 
 /** Fills and sends the log-in form of the open sign-in sheet. */

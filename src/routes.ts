@@ -393,15 +393,7 @@ export function buildRoutes(shop: ShopConfig): readonly Route[] {
       handler: CategoryOverviewDeeplink,
     }),
   );
-  add(
-    "/account/body-scan",
-    handlerWithValues({
-      handlerName: "BodyScanDeeplink",
-      handler: BodyScanDeeplink,
-      title: "Body scan",
-      pageType: PageTypes.accountAreaFitmatch,
-    }),
-  );
+  add("/account/body-scan", (m) => new BodyScanDeeplink(m.isDirectEntry));
   add(
     "/fm",
     handlerWithValues({

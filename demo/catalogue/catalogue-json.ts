@@ -1,4 +1,4 @@
-import { type DemoShopPolicy, defaultShopPolicy, shopPrice } from "../shop/shop-policy";
+import { type DemoShopPolicy, defaultShopPolicy, shopPrice, shownName } from "../shop/shop-policy";
 import {
   type DemoCatalogue,
   type DemoCategory,
@@ -108,8 +108,8 @@ function productAttributes(catalogue: DemoCatalogue, product: DemoProduct): Json
   const attributes: Json = {
     brand: single("brand", "Brand", { id: brand.id, label: brand.name, value: brand.slug }),
     name: single("name", "Name", { value: product.name }),
-    color: multi("color", "Colour", [{ id: color.id, label: color.name, value: color.name }]),
-    displayColors: multi("displayColors", "Colours", [{ label: color.name, value: color.hex }]),
+    color: multi("color", "Colour", [{ id: color.id, label: shownName(color.name), value: color.name }]),
+    displayColors: multi("displayColors", "Colours", [{ label: shownName(color.name), value: color.hex }]),
     genderage: multi("genderage", "Target group", [{ value: product.targetGroup }]),
     styleGroup: single("styleGroup", "Style", {
       id: product.styleGroupId,
@@ -281,7 +281,7 @@ export function productJson(
         return {
           categoryHidden: step.isHidden,
           categoryId: step.id,
-          categoryName: step.name,
+          categoryName: shownName(step.name),
           categoryUrl: step.path,
           categoryProperties: [{ name: "target_group" }],
         };
@@ -348,7 +348,7 @@ export function categoryJson(
     id: category.id,
     isHidden: category.isHidden,
     path: category.path,
-    name: category.name,
+    name: shownName(category.name),
     childrenIds: category.childIds,
     rootlineIds: category.rootlineIds,
     properties,

@@ -1,3 +1,4 @@
+import { currentShopPrice, shownName } from "../shop/shop-policy";
 import {
   type DemoCatalogue,
   type DemoProduct,
@@ -6,6 +7,9 @@ import {
   salePrice,
   subtreeIds,
 } from "./catalogue";
+
+/** A product's sale price in the currency of the shop asked for, as its price filters and sorts read it. */
+const shopSalePrice = (product: DemoProduct) => currentShopPrice(salePrice(product));
 
 /** The "filters[...]" parameters of a catalogue request. */
 export interface QueryFilters {
@@ -227,7 +231,7 @@ export function matches(
     if (slug !== except && !productFlag(product, slug)) return false;
   }
   if (except !== "prices") {
-    const price = salePrice(product);
+    const price = shopSalePrice(product);
     if (filters.minPrice !== null && price < filters.minPrice) return false;
     if (filters.maxPrice !== null && price > filters.maxPrice) return false;
   }
@@ -244,7 +248,7 @@ export function sortProducts(products: DemoProduct[], query: URLSearchParams): D
   const sort = query.get("sort");
   const key: (p: DemoProduct) => number =
     sort === "price"
-      ? salePrice
+      ? shopSalePrice
       : sort === "new"
         ? (p) => Date.parse(p.createdAt)
         : sort === "reduction"
@@ -278,11 +282,12 @@ export function filterList(
     const values = [...counts]
       .map(([valueId, productCount]) => ({ name: label(valueId), id: valueId, productCount }))
       .filter((v) => v.name !== null)
+      .map((v) => ({ ...v, name: shownName(v.name!) }))
       .sort((a, b) => b.productCount - a.productCount || a.id - b.id);
     return {
       id,
       slug,
-      name,
+      name: shownName(name),
       type: "attributes",
       values,
       attributeGroupType,
@@ -293,7 +298,7 @@ export function filterList(
     const on = products.filter((p) => productFlag(p, slug)).length;
     return {
       slug,
-      name,
+      name: shownName(name),
       type: "boolean",
       values: [
         { name: true, productCount: on },
@@ -304,7 +309,7 @@ export function filterList(
 
   const sizeNames = new Map<number, string>();
   for (const product of pool) for (const v of product.variants) sizeNames.set(v.size.id, v.size.name);
-  const prices = counted("prices").map(salePrice);
+  const prices = counted("prices").map(shopSalePrice);
   const sizeRuns = including.has("shopSizeRun");
   const list: Record<string, unknown>[] = [
     attributeFilter(1, "brand", "Brand", (id) => catalogue.brandById.get(id)?.name ?? null),
@@ -318,7 +323,7 @@ export function filterList(
     ),
     {
       slug: "prices",
-      name: "Price",
+      name: shownName("Price"),
       type: "range",
       values:
         prices.length === 0

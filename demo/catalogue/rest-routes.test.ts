@@ -22,6 +22,7 @@ import { detailedProductWith } from "../../src/narv/field-lists";
 import { cachingNarvClient } from "../../src/narv/narv-client";
 import { PublicEmitter } from "../../src/stated/emitter";
 import { type DemoServer, startDemoServer } from "../server";
+import { shopPolicyById, shopPrice } from "../shop/shop-policy";
 import { generateCatalogue, restRoutes, salePrice } from ".";
 
 const catalogue = generateCatalogue({ productCount: 1500 });
@@ -163,5 +164,31 @@ describe("the catalogue routes read through the catalogue client", () => {
   it("refuses requests without a shop id", async () => {
     const response = await fetch(`${server.url}/v1/categories?depth=1`);
     expect(response.status).toBe(400);
+  });
+
+  it("names categories, filters and colours in the shop's language and prices in its currency", async () => {
+    const json = async (path: string) => (await (await fetch(`${server.url}${path}`)).json()) as unknown;
+    type Category = { id: number; name: string; path: string; children?: Category[] };
+    type Filter = { slug: string; name: string; values: { name?: unknown; min?: number; max?: number }[] };
+    const [german] = (await json("/v1/categories?ids=20201&depth=2&shopId=562")) as Category[];
+    const [english] = (await json("/v1/categories?ids=20201&depth=2&shopId=563")) as Category[];
+    expect(german?.name).toBe("Damen");
+    expect(english?.name).toBe("Women");
+    // The paths the app keys on stay as they are.
+    expect(german?.children?.map((c) => c.path)).toEqual(english?.children?.map((c) => c.path));
+    expect(german?.children?.[0]?.children?.[0]?.name).toBe("Kleider");
+    const query = "filters[categories]=20201&including=isNew";
+    const filters = (await json(`/v1/filters?${query}&shopId=562`)) as Filter[];
+    const names = Object.fromEntries(filters.map((f) => [f.slug, f.name]));
+    expect(names).toMatchObject({ brand: "Marke", color: "Farbe", prices: "Preis", isNew: "Neu" });
+    const colors = filters.find((f) => f.slug === "color")?.values.map((v) => v.name);
+    expect(colors).toContain("schwarz");
+    // The Swiss shop's price range is in francs, as its products are.
+    const euro = (await json(`/v1/filters?${query}&shopId=563`)) as Filter[];
+    const swiss = (await json(`/v1/filters?${query}&shopId=569`)) as Filter[];
+    const range = (list: Filter[]) => list.find((f) => f.slug === "prices")?.values[0];
+    const policy = shopPolicyById(569);
+    expect(range(swiss)?.max).toBe(shopPrice(policy, range(euro)?.max ?? 0));
+    expect(range(swiss)?.min).toBe(shopPrice(policy, range(euro)?.min ?? 0));
   });
 });

@@ -1,6 +1,6 @@
 import type { IncomingMessage, ServerResponse } from "node:http";
 import type { DemoRoute } from "../server";
-import { shopPolicyById } from "../shop/shop-policy";
+import { defaultShopPolicy, inShop, shopPolicyById, shownName } from "../shop/shop-policy";
 import type { DemoCatalogue } from "./catalogue";
 import {
   categoryJson,
@@ -218,7 +218,7 @@ function storySubCategories(catalogue: DemoCatalogue, { res, path, query }: Call
     200,
     category.childIds.map((id) => ({
       id,
-      name: catalogue.categoryById.get(id)?.name ?? null,
+      name: ((name) => (name === undefined ? null : shownName(name)))(catalogue.categoryById.get(id)?.name),
       productCount: catalogue.stories.filter(
         (s) => s.streamCategoryId === id || s.sourceCategoryIds.includes(id),
       ).length,
@@ -248,6 +248,9 @@ export function restRoutes(catalogue: DemoCatalogue): DemoRoute[] {
     const path = url.pathname;
     if (path !== prefix && !path.startsWith(prefix.endsWith("/") ? prefix : `${prefix}/`)) return false;
     if (!methods.includes(req.method ?? "GET")) return problem(res, 405, "method not allowed");
-    return handle(catalogue, { req, res, path, query: url.searchParams });
+    // Names and prices are those of the shop the call names.
+    const shopId = idOf(url.searchParams.get("shopId"));
+    const shop = shopId === null ? defaultShopPolicy : shopPolicyById(shopId);
+    return inShop(shop, () => handle(catalogue, { req, res, path, query: url.searchParams }));
   });
 }

@@ -1,5 +1,6 @@
 import type { IncomingMessage, OutgoingHttpHeaders, ServerResponse } from "node:http";
 import { Code, ConnectError, type Interceptor, type StreamResponse } from "@connectrpc/connect";
+import { refuseForeignRequest } from "../same-origin";
 import type { DemoRoute } from "../server";
 
 /** How the demo backend fails its gRPC calls. */
@@ -259,6 +260,8 @@ export class FailureSwitch {
   /** The control route on the HTTP/1.1 port: POST /demo/fail with a JSON rule; GET answers the rule. */
   readonly controlRoute: DemoRoute = async (req: IncomingMessage, res: ServerResponse) => {
     if (new URL(req.url ?? "/", "http://demo").pathname !== failurePath) return false;
+    // Another site's page may neither read nor set the switch.
+    if (refuseForeignRequest(req, res)) return true;
     const answer = (status: number, body: unknown) => {
       res.writeHead(status, {
         "content-type": "application/json; charset=utf-8",

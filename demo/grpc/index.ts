@@ -6,6 +6,7 @@ import { type GrpcRoutes, grpcWebRoute } from "../grpc";
 import type { DemoRoute } from "../server";
 import { type DemoShopPolicy, inShop, shopPolicyOfMessage } from "../shop/shop-policy";
 import { FailureSwitch } from "./failure-switch";
+import type { DemoSessionTokens } from "./session-tokens";
 import { registerSmallServices } from "./small-services";
 
 export type { FailureMode, FailureRule } from "./failure-switch";
@@ -20,6 +21,8 @@ export interface GrpcRoutesOptions {
   readonly discountCampaign?: boolean;
   /** Every app must be updated: the remote configuration says so and the update check answers its page. */
   readonly updateRequired?: boolean;
+  /** Hands out random customer session tokens and refuses unknown and logged-out ones; none: tokens as sent. */
+  readonly sessionTokens?: DemoSessionTokens;
 }
 
 /** A router whose every service and method runs through the interceptor first. */
@@ -88,8 +91,11 @@ const shopInterceptor: Interceptor = (next) => async (request) => {
  */
 export function grpcRoutes(options: GrpcRoutesOptions = {}): GrpcRoutes {
   const failures = options.failures ?? new FailureSwitch();
+  const tokens = options.sessionTokens;
   return (router) => {
-    const failing = interceptedRouter(interceptedRouter(router, shopInterceptor), failures.interceptor);
+    const shopped = interceptedRouter(router, shopInterceptor);
+    const sessions = tokens ? interceptedRouter(shopped, tokens.interceptor) : shopped;
+    const failing = interceptedRouter(sessions, failures.interceptor);
     registerSmallServices(failing, {
       discountCampaign: options.discountCampaign,
       updateRequired: options.updateRequired,

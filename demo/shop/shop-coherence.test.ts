@@ -10,12 +10,13 @@ import { generateCatalogue } from "../catalogue";
 import { demoColors, type ProductKind } from "../catalogue/catalogue";
 import { type PictureKind, pictureOfHash } from "../catalogue/pictures";
 import { productBulkResponse } from "../grpc/browsing/product-page";
+import { couponMessage, couponScopeOf, couponsFor } from "../grpc/browsing/product-page-buy-box";
 import { registerBasketServices } from "../grpc/commerce/basket";
 import { CommerceSessions } from "../grpc/commerce/commerce-state";
 import { DemoOrderBook, registerOrdersService } from "../grpc/commerce/orders";
 import { productTileV1 } from "../grpc/commerce/product-tile";
 import { isNamedIcon } from "../images/raster-image";
-import { formatShopMoney, inShop, shopPolicyById, shopPolicyOfMessage } from "./shop-policy";
+import { formatShopMoney, inShop, shopPolicyById, shopPolicyOfMessage, shopPrice } from "./shop-policy";
 import { paymentMethodName, say } from "./shop-texts";
 
 const catalogue = generateCatalogue({ seed: 139, productCount: 600 });
@@ -169,5 +170,32 @@ describe("the shop of a call", () => {
     const tile = inShop(policy!, () => productTileV1(catalogue, product));
     expect(tile.price?.price?.currencyCode).toBe("SAR");
     expect(productTileV1(catalogue, product).price?.price?.currencyCode).toBe("EUR");
+  });
+});
+
+describe("the coupon cards", () => {
+  const product = catalogue.products.find((p) => p.reduction === 0)!;
+  const scope = couponScopeOf(catalogue, product);
+  const cards = (shopId: number) =>
+    inShop(shopPolicyById(shopId), () =>
+      couponsFor(catalogue, product).map((c) => couponMessage(c, 0, scope)),
+    );
+
+  it("speak the shop's language and price the hot deal and the tiers in its currency", () => {
+    const german = cards(562);
+    const simple = german.find((c) => c.type.case === "simpleCoupon")!.type;
+    expect(simple.case === "simpleCoupon" && simple.value.headline).toBe("10 % Rabatt");
+    expect(simple.case === "simpleCoupon" && simple.value.brandAndCategory?.categoryName).not.toBe(
+      scope.category,
+    );
+    const swiss = shopPolicyById(569);
+    const hot = cards(569).find((c) => c.type.case === "hotDealCoupon")!.type;
+    const price =
+      hot.case === "hotDealCoupon" ? hot.value.productAndBrandInformation?.price?.price : undefined;
+    expect(price?.currencyCode).toBe("CHF");
+    expect(Number(price?.amount)).toBe(shopPrice(swiss, product.price));
+    const tiers = cards(569).find((c) => c.type.case === "minimumOrderValueCoupon")!.type;
+    const condition = tiers.case === "minimumOrderValueCoupon" ? tiers.value.tiers[0]?.condition : "";
+    expect(condition).toBe(`from ${formatShopMoney(swiss, shopPrice(swiss, 5000))}`);
   });
 });

@@ -4,7 +4,7 @@ import type { Config as PageConfig } from "../../src/gen/vdsa_api/models/config_
 import { formatPrice, legacyCurrency } from "../../src/localization/currency-data";
 import { ShopConfig } from "../../src/localization/shop-config";
 import { countryForCode, languageForCode } from "../../src/orlena/proto/request-context";
-import type { DemoTextLanguage } from "./shop-texts";
+import { catalogueName, type DemoTextLanguage } from "./shop-texts";
 
 /*
  * The demo's one table of what differs from shop to shop: the currency and how euro prices convert into it,
@@ -169,4 +169,14 @@ export function inShop<T>(policy: DemoShopPolicy, work: () => T): T {
 /** The shop of the call being answered; the default shop outside one. */
 export function currentShopPolicy(): DemoShopPolicy {
   return callShop.getStore() ?? defaultShopPolicy;
+}
+
+/** A catalogue name (a category, a filter, a colour) as the shop of the call being answered shows it. */
+export function shownName(name: string): string {
+  return catalogueName(currentShopPolicy().textLanguage, name);
+}
+
+/** A catalogue price (euro cents) in the currency of the shop of the call being answered. */
+export function currentShopPrice(euroCents: number): number {
+  return shopPrice(currentShopPolicy(), euroCents);
 }

@@ -1,5 +1,5 @@
-import { readFileSync } from "node:fs";
-import { fileURLToPath } from "node:url";
+import germanAppTexts from "../../src/localization/catalogue/de_DE.json" with { type: "json" };
+import englishAppTexts from "../../src/localization/catalogue/en.json" with { type: "json" };
 
 /*
  * The texts the demo backend sends, one row per text and one column per language: German for the
@@ -74,6 +74,66 @@ const rows = {
   recoNew: { en: "Just arrived", de: "Neu eingetroffen" },
   recoGoesWell: { en: "Goes well with it", de: "Passt gut dazu" },
   recoCompleteLook: { en: "Complete the look", de: "Vervollständige den Look" },
+  // Navigation.
+  navPopularIn: { en: "Popular in {name}", de: "Beliebt in {name}" },
+  navNewIn: { en: "New in {name}", de: "Neu in {name}" },
+  navAll: { en: "All {name}", de: "Alle {name}" },
+  streamEnd: { en: "That's all in {name}", de: "Das war alles in {name}" },
+  // The add-to-basket sheet.
+  sizeAdvice: {
+    en: "This model runs small: we recommend one size larger",
+    de: "Dieses Modell fällt klein aus: Wir empfehlen eine Nummer größer",
+  },
+  sizeCouponHint: { en: "With the coupon DEMO10 from ", de: "Mit dem Gutschein DEMO10 ab " },
+  sizeYourSize: { en: "Your size", de: "Deine Größe" },
+  sizeYourSizeHeadline: {
+    en: "Your size, from your size profile",
+    de: "Deine Größe, aus deinem Größenprofil",
+  },
+  sizeYourSizeBody: {
+    en: "We marked the size that fits you best, from the answers in your size profile.",
+    de: "Wir haben die Größe markiert, die dir am besten passt, nach den Antworten in deinem Größenprofil.",
+  },
+  sizeYourSizeCta: { en: "Edit size profile", de: "Größenprofil bearbeiten" },
+  sizeRegular: { en: "Regular", de: "Normal" },
+  sizeLong: { en: "Long", de: "Lang" },
+  sizeSoldOut: { en: "Sold out", de: "Ausverkauft" },
+  sizeMerchantLine: { en: "Sold and shipped by {name}", de: "Verkauf und Versand durch {name}" },
+  sizeMerchantLegal: {
+    en: "The partner is responsible for this offer.",
+    de: "Für dieses Angebot ist der Partner verantwortlich.",
+  },
+  sizeFinderHint: { en: "Not sure about your size?", de: "Unsicher bei deiner Größe?" },
+  sizeFinderHintCta: { en: "Ask the size finder", de: "Frag den Größenberater" },
+  sizeTryBoth: { en: "Try both", de: "Beide anprobieren" },
+  sizeAge: { en: "Age", de: "Alter" },
+  // Coupon cards and coupon refusals.
+  couponSliderHeadline: { en: "Your coupons for this item", de: "Deine Gutscheine für diesen Artikel" },
+  couponTenOff: { en: "10% off", de: "10 % Rabatt" },
+  couponUpTo25: { en: "Up to 25% off", de: "Bis zu 25 % Rabatt" },
+  couponHotDeal: { en: "Hot deal", de: "Hot Deal" },
+  couponMissedDeal: { en: "Missed deal", de: "Verpasster Deal" },
+  couponPremium: { en: "20% off premium", de: "20 % auf Premium" },
+  couponBadge: { en: "COUPON", de: "GUTSCHEIN" },
+  couponBody: {
+    en: "Valid on selected items while stocks last. Cannot be combined with other coupons.",
+    de: "Gültig für ausgewählte Artikel, solange der Vorrat reicht. Nicht mit anderen Gutscheinen kombinierbar.",
+  },
+  couponFrom: { en: "from {amount}", de: "ab {amount}" },
+  couponOnlyToday: { en: "Only today", de: "Nur heute" },
+  couponEnded: { en: "Ended", de: "Beendet" },
+  couponDealEnded: { en: "This deal has ended", de: "Dieser Deal ist beendet" },
+  couponOnPremium: { en: "On premium brands", de: "Auf Premiummarken" },
+  couponPremiumBrands: { en: "Premium brands", de: "Premiummarken" },
+  couponRefusedEnded: {
+    en: "This deal has ended and can no longer be applied.",
+    de: "Dieser Deal ist beendet und kann nicht mehr eingelöst werden.",
+  },
+  couponNotApplicable: {
+    en: "This coupon does not apply to the items in your basket.",
+    de: "Dieser Gutschein gilt nicht für die Artikel in deinem Warenkorb.",
+  },
+  couponUnknown: { en: "Unknown coupon", de: "Unbekannter Gutschein" },
   // The demo checkout page.
   checkoutTitle: { en: "Checkout", de: "Kasse" },
   checkoutExpress: { en: "Checkout (express)", de: "Kasse (Express)" },
@@ -142,8 +202,127 @@ const rows = {
   orderCancelled: { en: "Cancelled", de: "Storniert" },
   orderCancelledByYou: { en: "Cancelled at your request", de: "Auf deinen Wunsch storniert" },
   orderInvoice: { en: "Invoice", de: "Rechnung" },
+  orderSoldBy: { en: "Sold by {name}", de: "Verkauf durch {name}" },
+  orderShippedBy: { en: "Shipped by {name}", de: "Versand durch {name}" },
+  orderManagingDirector: { en: "Managing director", de: "Geschäftsführung" },
+  orderCommercialRegister: { en: "Commercial register", de: "Handelsregister" },
+  pickupFromDoor: { en: "Collected from your door", de: "Abholung an deiner Haustür" },
+  pickupAtParcelShop: { en: "At a parcel shop near you", de: "In einem Paketshop in deiner Nähe" },
+  pickupWithinDays: { en: "Pickup within 3 working days", de: "Abholung innerhalb von 3 Werktagen" },
+  pickupAnnounced: {
+    en: "The carrier will tell you the day of the pickup by text message.",
+    de: "Der Versanddienstleister teilt dir den Abholtag per SMS mit.",
+  },
+  pickupAtAddress: {
+    en: "The carrier collects the parcel at this address.",
+    de: "Der Versanddienstleister holt das Paket an dieser Adresse ab.",
+  },
   orderInvoiceNamed: { en: "Invoice {id}", de: "Rechnung {id}" },
 } as const satisfies Record<string, Record<DemoTextLanguage, string>>;
+
+/*
+ * The names of the catalogue as the demo shows them: categories, filters and filter values (colours,
+ * styles, materials, size runs). The catalogue keeps its English names as ids and slugs; only
+ * what is shown is looked up here, one row per name and one column per language.
+ */
+const catalogueNameRows: readonly Readonly<Record<DemoTextLanguage, string>>[] = [
+  // Target groups and sections.
+  { en: "Women", de: "Damen" },
+  { en: "Men", de: "Herren" },
+  { en: "Kids", de: "Kinder" },
+  { en: "Clothing", de: "Bekleidung" },
+  { en: "Shoes", de: "Schuhe" },
+  { en: "Accessories", de: "Accessoires" },
+  { en: "Sports", de: "Sport" },
+  { en: "Beauty", de: "Beauty" },
+  // Categories.
+  { en: "Dresses", de: "Kleider" },
+  { en: "Shirts", de: "Shirts" },
+  { en: "Trousers", de: "Hosen" },
+  { en: "Jeans", de: "Jeans" },
+  { en: "Jackets", de: "Jacken" },
+  { en: "Knitwear", de: "Strick" },
+  { en: "Sneakers", de: "Sneaker" },
+  { en: "Boots", de: "Stiefel" },
+  { en: "Sandals", de: "Sandalen" },
+  { en: "Bags", de: "Taschen" },
+  { en: "Hats", de: "Mützen & Hüte" },
+  { en: "Jewellery", de: "Schmuck" },
+  { en: "Running", de: "Laufen" },
+  { en: "Training", de: "Training" },
+  { en: "Skincare", de: "Hautpflege" },
+  { en: "Fragrance", de: "Düfte" },
+  { en: "Category", de: "Kategorie" },
+  // Filters.
+  { en: "Brand", de: "Marke" },
+  { en: "Colour", de: "Farbe" },
+  { en: "Size", de: "Größe" },
+  { en: "Sizes", de: "Größen" },
+  { en: "Shoe size", de: "Schuhgröße" },
+  { en: "Clothing sizes", de: "Konfektionsgrößen" },
+  { en: "Trouser sizes", de: "Hosengrößen" },
+  { en: "All sizes", de: "Alle Größen" },
+  { en: "Price", de: "Preis" },
+  { en: "Sale", de: "Sale" },
+  { en: "Style", de: "Stil" },
+  { en: "Sustainable", de: "Nachhaltig" },
+  { en: "More sustainable", de: "Nachhaltiger" },
+  { en: "New", de: "Neu" },
+  { en: "New in", de: "Neu eingetroffen" },
+  { en: "Deals", de: "Angebote" },
+  { en: "All reduced products", de: "Alle reduzierten Artikel" },
+  { en: "30 % and more", de: "30 % und mehr" },
+  { en: "The deepest reductions", de: "Die stärksten Reduzierungen" },
+  { en: "Popular filters", de: "Beliebte Filter" },
+  { en: "Filtered by", de: "Gefiltert nach" },
+  { en: "Cup size", de: "Cupgröße" },
+  { en: "Length", de: "Länge" },
+  { en: "Dress size", de: "Kleidergröße" },
+  { en: "Band size", de: "Unterbrustweite" },
+  { en: "Waist", de: "Bundweite" },
+  { en: "Special sizes", de: "Sondergrößen" },
+  { en: "Petite", de: "Kurzgrößen" },
+  { en: "Tall", de: "Langgrößen" },
+  { en: "Material", de: "Material" },
+  { en: "Shoe material", de: "Schuhmaterial" },
+  { en: "Cotton", de: "Baumwolle" },
+  { en: "Linen", de: "Leinen" },
+  { en: "Wool", de: "Wolle" },
+  { en: "Denim", de: "Denim" },
+  { en: "Leather", de: "Leder" },
+  { en: "Suede", de: "Veloursleder" },
+  { en: "Textile", de: "Textil" },
+  // Colours.
+  { en: "black", de: "schwarz" },
+  { en: "white", de: "weiß" },
+  { en: "blue", de: "blau" },
+  { en: "red", de: "rot" },
+  { en: "green", de: "grün" },
+  { en: "grey", de: "grau" },
+  { en: "beige", de: "beige" },
+  { en: "brown", de: "braun" },
+  { en: "pink", de: "pink" },
+  { en: "yellow", de: "gelb" },
+  { en: "orange", de: "orange" },
+  { en: "purple", de: "lila" },
+  // Styles.
+  { en: "modern", de: "modern" },
+  { en: "classic", de: "klassisch" },
+  { en: "casual", de: "lässig" },
+  { en: "urban", de: "urban" },
+  { en: "trend", de: "trendig" },
+  { en: "premium", de: "premium" },
+];
+
+/** The table of the catalogue's shown names, by English name. */
+export const catalogueNames: ReadonlyMap<string, Readonly<Record<DemoTextLanguage, string>>> = new Map(
+  catalogueNameRows.map((row) => [row.en, row]),
+);
+
+/** A catalogue name as the shop shows it in the language; a name the table lacks (a brand) stays as it is. */
+export function catalogueName(language: DemoTextLanguage, name: string): string {
+  return catalogueNames.get(name)?.[language] ?? name;
+}
 
 export type DemoTextKey = keyof typeof rows;
 
@@ -161,15 +340,10 @@ export function say(
   );
 }
 
-/** The app's own texts of one language, for the names both sides show (payment methods). */
-function appTexts(file: string): Readonly<Record<string, string>> {
-  const path = fileURLToPath(new URL(`../../src/localization/catalogue/${file}.json`, import.meta.url));
-  return JSON.parse(readFileSync(path, "utf8")) as Record<string, string>;
-}
-
+/** The app's own texts of each language, for the names both sides show (payment methods). */
 const appCatalogues: Readonly<Record<DemoTextLanguage, Readonly<Record<string, string>>>> = {
-  en: appTexts("en"),
-  de: appTexts("de_DE"),
+  en: englishAppTexts,
+  de: germanAppTexts,
 };
 
 /** The app's key of each payment method's name. */

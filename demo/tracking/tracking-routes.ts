@@ -4,6 +4,7 @@ import {
   basicTrackingVersion,
   defaultBasicTrackingCredential,
 } from "../../src/tracking/providers/basic-tracking/basic-tracking-protocol";
+import { refuseForeignRequest } from "../same-origin";
 import type { DemoRoute } from "../server";
 
 /*
@@ -155,6 +156,8 @@ export function trackingRoutes(options: TrackingRoutesOptions = {}): DemoRoute[]
 
   const inboxRoute: DemoRoute = (req, res) => {
     if (pathOf(req) !== trackingInboxPath) return false;
+    // What the shopper's app sent is read and cleared by the demo's own pages and the tests only.
+    if (refuseForeignRequest(req, res)) return true;
     if (req.method === "GET") return send(res, 200, inbox.received);
     if (req.method === "DELETE") {
       inbox.clear();

@@ -10,6 +10,7 @@ import { BasketBloc } from "../globals/basket/basket-bloc";
 import { ConsentLayer } from "../globals/consent/consent-layer";
 import { NotificationService } from "../globals/notifications/notification-service";
 import { ScaffoldMessengerView } from "../globals/notifications/snackbars/scaffold-messenger-view";
+import { NotificationServiceContext } from "../globals/notifications/snackbars/snackbar-host";
 import { ShopBloc } from "../globals/remote-config/shop-bloc";
 import { LinkBloc } from "../globals/small-blocs/link-bloc";
 import { ToastPresenter } from "../globals/toasts/toast-presenter";
@@ -394,43 +395,46 @@ function RouterApp() {
     <ShopLocaleScope shop={shop} applyToDocument>
       <TranslationsProvider translations={translations}>
         <VendaroThemeProvider theme={themeBloc.theme}>
-          <ScaffoldMessengerView messengerKey={notifications.scaffoldMessengerKey}>
-            <WidgetNavigationScope navigation={navigation}>
-              <SnackbarPresenterContext.Provider value={notifications}>
-                <ProductViewActionsScope actions={appProductViewActions}>
-                  <RouterView
-                    history={history}
-                    titleSuffix={productName}
-                    counts={counts}
-                    productOpener={routerProductOpener}
-                    content={
-                      updateRequired === null ? undefined : (
-                        <Suspense fallback={<LoadingIndicator />}>
-                          <AppUpdateRequiredPageView response={updateRequired} />
-                        </Suspense>
-                      )
-                    }
-                    overlays={
-                      updateRequired === null && (
-                        <Suspense fallback={null}>
-                          <Consents config={config} pages={appOnboardingPages} />
-                          <ConsentLayer />
-                          <ToastPresenter notifications={notifications} />
-                          <DiscountsActionLayer />
-                          <Suspense fallback={null}>
-                            <LiveShowLayer />
+          {/* The snackbars' own close crosses hide them through the app's notification service. */}
+          <NotificationServiceContext.Provider value={notifications}>
+            <ScaffoldMessengerView messengerKey={notifications.scaffoldMessengerKey}>
+              <WidgetNavigationScope navigation={navigation}>
+                <SnackbarPresenterContext.Provider value={notifications}>
+                  <ProductViewActionsScope actions={appProductViewActions}>
+                    <RouterView
+                      history={history}
+                      titleSuffix={productName}
+                      counts={counts}
+                      productOpener={routerProductOpener}
+                      content={
+                        updateRequired === null ? undefined : (
+                          <Suspense fallback={<LoadingIndicator />}>
+                            <AppUpdateRequiredPageView response={updateRequired} />
                           </Suspense>
+                        )
+                      }
+                      overlays={
+                        updateRequired === null && (
                           <Suspense fallback={null}>
-                            <ChatbotLayer key="chatbot_CTA" />
+                            <Consents config={config} pages={appOnboardingPages} />
+                            <ConsentLayer />
+                            <ToastPresenter notifications={notifications} />
+                            <DiscountsActionLayer />
+                            <Suspense fallback={null}>
+                              <LiveShowLayer />
+                            </Suspense>
+                            <Suspense fallback={null}>
+                              <ChatbotLayer key="chatbot_CTA" />
+                            </Suspense>
                           </Suspense>
-                        </Suspense>
-                      )
-                    }
-                  />
-                </ProductViewActionsScope>
-              </SnackbarPresenterContext.Provider>
-            </WidgetNavigationScope>
-          </ScaffoldMessengerView>
+                        )
+                      }
+                    />
+                  </ProductViewActionsScope>
+                </SnackbarPresenterContext.Provider>
+              </WidgetNavigationScope>
+            </ScaffoldMessengerView>
+          </NotificationServiceContext.Provider>
         </VendaroThemeProvider>
       </TranslationsProvider>
     </ShopLocaleScope>

@@ -11,6 +11,7 @@ import { GrpcLoggingService } from "../data/backend/grpc-logging-service";
 import { OrlenaService } from "../data/backend/orlena-service";
 import { QuarnService } from "../data/backend/quarn-service";
 import { ConfigKey } from "../data/config/config";
+import type { LocalStorage } from "../data/storage/local-storage";
 import { CacheKey } from "../globals/cache-key/cache-key";
 import { AttProvider } from "../globals/consent/att-provider";
 import { NotificationService, wrapIntoSnackBar } from "../globals/notifications/notification-service";
@@ -22,7 +23,7 @@ import { WishlistBloc } from "../globals/wishlist/wishlist-bloc";
 import { TranslationsKey } from "../localization/translations";
 import type { NotificationItem } from "../orlena/features/notification-centre/notification-item";
 import { inAppBrowser } from "../platform/in-app-browser";
-import { ValueEmitter } from "../stated/emitter";
+import { subscribe, ValueEmitter } from "../stated/emitter";
 import { resolveInOrder } from "../stated/store/resolve-in-order";
 import { Locator, type Store } from "../stated/store/store";
 import { storeToken } from "../stated/store/store-key";
@@ -48,7 +49,7 @@ import {
 import { facebookLoginPath, isFacebookLoginRedirectUrl } from "./facebook-login-links";
 import { Datadog } from "./monitoring/datadog";
 import { navigationWait } from "./navigation-wait";
-import { FirebaseService } from "./store-keys";
+import { FirebaseService, LocalStorageKey } from "./store-keys";
 
 /**
  * Registers the app-wide services: the event bus, the router, the lifecycle and quick actions, push and
@@ -171,7 +172,19 @@ export function addServices(store: Store, environment: AppEnvironment = {}): Sto
     await s.resolve(Datadog);
     return new DatadogPerformanceMonitor(config);
   });
-  store.addLazy(NotificationService, async (s) => new NotificationService(await s.resolve(TranslationsKey)));
+  store.addLazy(NotificationService, async (s) => {
+    const [translations, storage] = await Promise.all([
+      s.resolve(TranslationsKey),
+      s.resolve(LocalStorageKey),
+    ]);
+    const notifications = new NotificationService(translations);
+    sayOnceWhenUnkept(storage, () => {
+      void import("./storage-unkept-notice").then(({ showStorageUnkeptNotice }) =>
+        showStorageUnkeptNotice(notifications, translations),
+      );
+    });
+    return notifications;
+  });
   store.addLazy(FirebaseService, async (s) => {
     const { PushAnalyticsService } = await deferredGlobals.pushAnalytics();
     const config = await s.resolve(ConfigKey);
@@ -237,4 +250,21 @@ export function addServices(store: Store, environment: AppEnvironment = {}): Sto
     async (s) => new FitmatchService(await s.resolve(ConfigKey), bodyScanPlugin),
   );
   return store;
+}
+
+/**
+ * Tells the shopper, once a run, that the device keeps nothing: its storage refused a write (full, or closed
+ * to the app), so consent, sign-in and settings last until the app is left and are asked for again next time.
+ */
+function sayOnceWhenUnkept(storage: LocalStorage, say: () => void): void {
+  const unkept = storage.unkept;
+  if (unkept.value) {
+    say();
+    return;
+  }
+  const stop = subscribe(unkept, () => {
+    if (!unkept.value) return;
+    stop();
+    say();
+  });
 }

@@ -5,6 +5,7 @@
 import { report } from "../core/report";
 import { deepEquals, deepHash } from "../core/value";
 import type { Translations } from "../localization/translations";
+import type { TextFault } from "../utils/validation";
 import { ErrorCode, type ServiceError } from "./service-error";
 
 /** The shopper's text of an error code; `field` fills the label into the codes that name their field. */
@@ -39,6 +40,18 @@ export function errorCodeText(t: Translations, code: ErrorCode, field = ""): str
       return t.errorCodeFailOrderCancelImpossible;
     default:
       return t.errorCodeError;
+  }
+}
+
+/** The error code a form shows for a text it refused before sending it. */
+export function textFaultCode(fault: TextFault): ErrorCode {
+  switch (fault) {
+    case "missing":
+      return ErrorCode.missingRequiredProperty;
+    case "tooLong":
+      return ErrorCode.stringTooLong;
+    default:
+      return ErrorCode.invalidArgument;
   }
 }
 

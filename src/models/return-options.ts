@@ -395,15 +395,16 @@ export class PickupAddress extends Model {
     );
   }
 
-  /** The orders API's address; missing parts are sent empty, a missing country as the invalid code. */
+  /** The orders API's address, each part trimmed; missing parts are sent empty, a missing country as the invalid code. */
   toProtobuf(): PickupAddressMessage {
+    const part = (text: string | null) => (text ?? "").trim();
     return create(PickupAddressSchema, {
-      firstName: this.firstName ?? "",
-      lastName: this.lastName ?? "",
-      streetHouseNumber: this.streetHouseNumber ?? "",
-      zipCode: this.zipCode ?? "",
-      city: this.city ?? "",
-      additional: this.additional ?? "",
+      firstName: part(this.firstName),
+      lastName: part(this.lastName),
+      streetHouseNumber: part(this.streetHouseNumber),
+      zipCode: part(this.zipCode),
+      city: part(this.city),
+      additional: part(this.additional),
       countryCode: this.country ? CheckoutCountryExtension.quarnValue(this.country) : 0,
     });
   }

@@ -249,14 +249,30 @@ export class BrowserCustomerChat extends RecordingCustomerChat {
     const trimmed = text.trim().slice(0, maxChatMessageLength);
     if (trimmed === "" || this.loggedInJwt === null || this.sending.value) return;
     const own = this.#append("customer", null, trimmed);
+    await this.#deliver(own);
+  }
+
+  /** Sends a message the service did not take once more, in its place in the conversation. */
+  async resend(id: number): Promise<void> {
+    const own = this.messages.value.find((m) => m.id === id && m.failed);
+    if (own === undefined || this.loggedInJwt === null || this.sending.value) return;
+    this.#mark(own.id, false);
+    await this.#deliver(own);
+  }
+
+  async #deliver(own: CustomerChatMessage): Promise<void> {
     this.sending.value = true;
     try {
-      await this.#exchange("POST", trimmed);
+      await this.#exchange("POST", own.text);
     } catch {
-      this.messages.value = this.messages.value.map((m) => (m.id === own.id ? { ...m, failed: true } : m));
+      this.#mark(own.id, true);
     } finally {
       this.sending.value = false;
     }
+  }
+
+  #mark(id: number, failed: boolean): void {
+    this.messages.value = this.messages.value.map((m) => (m.id === id ? { ...m, failed } : m));
   }
 
   override async logoutUser(): Promise<void> {

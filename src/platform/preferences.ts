@@ -13,6 +13,12 @@ export interface Preferences {
   set(key: string, text: string): Promise<void>;
   /** Removes the key. The returned promise settles when the removal is done. */
   remove(key: string): Promise<void>;
+  /**
+   * Follows changes that another holder of the same store made (another tab of the app): the listener gets
+   * the changed key, or null when the whole store was cleared. Returns the undo. Absent where nobody else
+   * can write.
+   */
+  watch?(listener: (key: string | null) => void): () => void;
 }
 
 /** Opens the platform store; fails when it cannot be opened. */
@@ -32,7 +38,21 @@ export interface KeyValueStorage {
  * disabled) rejects the returned promise; nobody waits for it, so the app carries on in memory.
  */
 export class BrowserPreferences implements Preferences {
-  constructor(private readonly storage: KeyValueStorage) {}
+  constructor(
+    private readonly storage: KeyValueStorage,
+    /** Where the browser announces other tabs' writes (the window's "storage" event); none to follow none. */
+    private readonly events?: Pick<Window, "addEventListener" | "removeEventListener">,
+  ) {}
+
+  watch(listener: (key: string | null) => void): () => void {
+    const events = this.events;
+    if (!events) return () => {};
+    const onStorage = (event: StorageEvent) => {
+      if (event.storageArea === this.storage) listener(event.key);
+    };
+    events.addEventListener("storage", onStorage);
+    return () => events.removeEventListener("storage", onStorage);
+  }
 
   keys(): readonly string[] {
     const keys: string[] = [];
@@ -115,5 +135,5 @@ export const openPlatformPreferences: PreferencesOpener = async () => {
   // Reading the property throws a SecurityError where storage is blocked; the caller reports it.
   const storage = window.localStorage;
   if (!storage) return new MemoryPreferences();
-  return new BrowserPreferences(storage);
+  return new BrowserPreferences(storage, window);
 };

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { isValidDateString, isValidEmail, isValidPhoneNumber } from "./validation";
+import { isValidDateString, isValidEmail, isValidPhoneNumber, textFault } from "./validation";
 
 describe("isValidEmail", () => {
   it.each([
@@ -12,6 +12,10 @@ describe("isValidEmail", () => {
     ["anna example@x.com", false],
     ["anna@example", false],
     ["@example.com", false],
+    ["a@@b.com", false],
+    ["a@b@c.com", false],
+    ["a@b..com", false],
+    ["a@.b.com", false],
     ["", false],
   ])("%j is %s", (text, valid) => {
     expect(isValidEmail(text)).toBe(valid);
@@ -60,5 +64,32 @@ describe("isValidDateString", () => {
     ["2024/01/01", false],
   ])("%j is %s", (text, valid) => {
     expect(isValidDateString(text)).toBe(valid);
+  });
+});
+
+describe("textFault", () => {
+  it.each([
+    ["Anna", null],
+    ["  Anna  ", null],
+    ["Zoë-Marie O'Neil", null],
+    ["محمد", null],
+    ["", "missing"],
+    ["   ", "missing"],
+    ["\u200B\u200D\uFEFF", "missing"],
+    [" \u2060 \u200B ", "missing"],
+    ["Anna\u202Egnp.exe", "invalid"],
+    ["\u2066Anna\u2069", "invalid"],
+    ["An\nna", "invalid"],
+    ["A".repeat(50), null],
+    ["A".repeat(51), "tooLong"],
+    ["A".repeat(100_000), "tooLong"],
+  ])("%j is %s", (text, fault) => {
+    expect(textFault(text, 50)).toBe(fault);
+  });
+
+  it("lets an optional line be empty but not hold only invisible characters", () => {
+    expect(textFault("", 50, false)).toBeNull();
+    expect(textFault("  ", 50, false)).toBeNull();
+    expect(textFault("\u200B", 50, false)).toBe("invalid");
   });
 });

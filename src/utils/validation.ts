@@ -4,10 +4,13 @@ let emailPattern: RegExp | undefined;
 let phonePattern: RegExp | undefined;
 let datePattern: RegExp | undefined;
 
-/** An e-mail address: no white space, an "@", and after the last dot at least two characters that are no digits. */
+/**
+ * An e-mail address: no white space, one "@", a domain of dot-separated parts none of which is empty, and
+ * after the last dot at least two characters that are no digits.
+ */
 export function isValidEmail(text: string | null | undefined): boolean {
   if (text == null) return false;
-  emailPattern ??= /^\S+@\S+\.[^\d\s]{2,}$/;
+  emailPattern ??= /^[^\s@]+@(?:[^\s@.]+\.)+[^\d\s@.]{2,}$/;
   return emailPattern.test(text);
 }
 
@@ -26,3 +29,33 @@ export function isValidDateString(text: string): boolean {
   datePattern ??= /^((?:19|20)[0-9][0-9])-(0?[1-9]|1[012])-(0?[1-9]|[12][0-9]|3[01])$/;
   return datePattern.test(text);
 }
+
+/** Why a typed text cannot be saved: nothing in it, longer than allowed, or holding characters no name has. */
+export type TextFault = "missing" | "tooLong" | "invalid";
+
+let invisiblePattern: RegExp | undefined;
+let forbiddenPattern: RegExp | undefined;
+
+/**
+ * Checks a name or address line as it will be saved (trimmed): empty, blank or only zero-width characters is
+ * `missing` (when `required`; an optional line may be empty, but one of zero-width characters is `invalid`); control characters and the bidirectional embeddings, overrides and isolates,
+ * which turn how the text reads around, are `invalid`; more than `maxLength` characters is `tooLong`.
+ */
+export function textFault(
+  text: string | null | undefined,
+  maxLength: number,
+  required = true,
+): TextFault | null {
+  const trimmed = (text ?? "").trim();
+  invisiblePattern ??= /[\s\u00AD\u180E\u200B-\u200F\u2060-\u2064\uFEFF]/gu;
+  if (trimmed === "") return required ? "missing" : null;
+  // Only invisible characters: nothing to read, so a required text is missing and an optional one is wrong.
+  if (trimmed.replace(invisiblePattern, "") === "") return required ? "missing" : "invalid";
+  forbiddenPattern ??= /[\p{Cc}\u202A-\u202E\u2066-\u2069]/u;
+  if (forbiddenPattern.test(trimmed)) return "invalid";
+  if ([...trimmed].length > maxLength) return "tooLong";
+  return null;
+}
+
+/** The longest first or last name that is saved. */
+export const nameMaxLength = 50;

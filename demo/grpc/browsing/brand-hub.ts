@@ -32,6 +32,7 @@ import {
 } from "../../../src/gen/vdsa_api/services/brand_hub/v1/stream_pb";
 import { type DemoCatalogue, subtreeIds } from "../../catalogue";
 import type { DemoBrand, DemoProduct, TargetGroup } from "../../catalogue/catalogue";
+import { shownName } from "../../shop/shop-policy";
 import {
   brandPath,
   categoryMessage,
@@ -475,7 +476,7 @@ export function registerBrandHub(router: ConnectRouter, catalogue: DemoCatalogue
       const ids = categoryId === null ? withProducts : [categoryId, ...withProducts];
       return create(GetCategoriesResponseSchema, {
         categories: ids.map((id) => categoryMessage(catalogue, id)),
-        title: catalogue.categoryById.get(level)?.name ?? "",
+        title: shownName(catalogue.categoryById.get(level)?.name ?? ""),
       });
     },
 

@@ -15,7 +15,7 @@ import { MoneySchema, PriceSchema } from "../../../src/gen/vdsa_api/models/price
 import { type ProductTileV2, ProductTileV2Schema } from "../../../src/gen/vdsa_api/models/product_pb";
 import { type DemoCatalogue, salePrice, subtreeIds } from "../../catalogue";
 import type { DemoProduct, TargetGroup } from "../../catalogue/catalogue";
-import { currentShopPolicy, shopMoney, shopPrice } from "../../shop/shop-policy";
+import { currentShopPolicy, shopMoney, shopPrice, shownName } from "../../shop/shop-policy";
 
 /*
  * The browsing answers' building blocks from the generated catalogue: product tiles, categories, the
@@ -60,7 +60,7 @@ export function categoryMessage(catalogue: DemoCatalogue, id: number) {
   if (category === undefined) return create(CategorySchema, { id: BigInt(id) });
   return create(CategorySchema, {
     id: BigInt(category.id),
-    name: category.name,
+    name: shownName(category.name),
     path: category.path,
     targetGroup: targetGroupMessages[category.targetGroup],
     isLeafCategory: category.childIds.length === 0,

@@ -55,7 +55,7 @@ import {
 import { type DemoCatalogue, salePrice } from "../../catalogue";
 import type { DemoProduct } from "../../catalogue/catalogue";
 import { productFlag, productIds } from "../../catalogue/product-query";
-import { currentShopPolicy } from "../../shop/shop-policy";
+import { currentShopPolicy, currentShopPrice, shownName } from "../../shop/shop-policy";
 import { say } from "../../shop/shop-texts";
 import {
   brandPath,
@@ -168,7 +168,7 @@ export function demoFilterOf(filters: AppliedFilters | undefined): DemoFilter {
 
 export function matches(catalogue: DemoCatalogue, product: DemoProduct, filter: DemoFilter): boolean {
   if (filter.prices !== null) {
-    const price = salePrice(product);
+    const price = currentShopPrice(salePrice(product));
     if (price < filter.prices.min || price > filter.prices.max) return false;
   }
   for (const flag of filter.flags) if (!productFlag(product, flag)) return false;
@@ -191,8 +191,10 @@ const byPopularity = (a: DemoProduct, b: DemoProduct) => b.popularity - a.popula
 function sorted(products: DemoProduct[], sort: SortOptions): DemoProduct[] {
   const order: Record<number, (a: DemoProduct, b: DemoProduct) => number> = {
     [SortOptions.HIGHEST_REDUCTION]: (a, b) => b.reduction - a.reduction || byPopularity(a, b),
-    [SortOptions.HIGHEST_PRICE]: (a, b) => salePrice(b) - salePrice(a) || a.id - b.id,
-    [SortOptions.LOWEST_PRICE]: (a, b) => salePrice(a) - salePrice(b) || a.id - b.id,
+    [SortOptions.HIGHEST_PRICE]: (a, b) =>
+      currentShopPrice(salePrice(b)) - currentShopPrice(salePrice(a)) || a.id - b.id,
+    [SortOptions.LOWEST_PRICE]: (a, b) =>
+      currentShopPrice(salePrice(a)) - currentShopPrice(salePrice(b)) || a.id - b.id,
     [SortOptions.MOST_RECENT]: (a, b) => b.createdAt.localeCompare(a.createdAt) || a.id - b.id,
     // The personal order of a guest: the popular products of the newest styles first.
     [SortOptions.PERSONALISED]: (a, b) => b.styleGroupId - a.styleGroupId || byPopularity(a, b),
@@ -363,8 +365,10 @@ export function primarySliceItems(
   }
   const next = end < primary.length ? end : null;
   if (next === null && primary.length > 0) {
-    const name = catalogue.categoryById.get(categoryId)?.name ?? "this category";
-    items.push(description("endOfStreamDescription", `That's all in ${name}`));
+    const name = shownName(catalogue.categoryById.get(categoryId)?.name ?? "this category");
+    items.push(
+      description("endOfStreamDescription", say(currentShopPolicy().textLanguage, "streamEnd", { name })),
+    );
   }
   return { items, next };
 }
@@ -405,17 +409,17 @@ export function filterSections(catalogue: DemoCatalogue, categoryId: number) {
       type: {
         case: "yourDeals",
         value: create(YourDealsFilterSectionSchema, {
-          label: "Deals",
-          icon: image("deals-icon", "Deals"),
+          label: shownName("Deals"),
+          icon: image("deals-icon", shownName("Deals")),
           sale: create(YourDealsFilterSection_SaleFilterSchema, {
             slug: demoFilterSlugs.sale,
-            headline: "Sale",
-            subline: "All reduced products",
+            headline: shownName("Sale"),
+            subline: shownName("All reduced products"),
           }),
           discount: create(YourDealsFilterSection_DiscountFilterSchema, {
             slug: demoFilterSlugs.discount,
-            headline: "30 % and more",
-            subline: "The deepest reductions",
+            headline: shownName("30 % and more"),
+            subline: shownName("The deepest reductions"),
             icon: image("discount-icon", "Discount"),
           }),
         }),
@@ -426,12 +430,12 @@ export function filterSections(catalogue: DemoCatalogue, categoryId: number) {
         case: "color",
         value: create(ColorFilterSectionSchema, {
           slug: demoFilterSlugs.color,
-          label: "Colour",
+          label: shownName("Colour"),
           colors: colors.map(([id, productCount]) => {
             const color = catalogue.colorById.get(id);
             return create(ColorFilterSection_ColorSchema, {
               id: BigInt(id),
-              label: color?.name ?? String(id),
+              label: color === undefined ? String(id) : shownName(color.name),
               productCount: BigInt(productCount),
               color: {
                 case: "simpleColor",
@@ -447,7 +451,7 @@ export function filterSections(catalogue: DemoCatalogue, categoryId: number) {
         case: "attribute",
         value: create(AttributeFilterSectionSchema, {
           slug: demoFilterSlugs.brand,
-          label: "Brand",
+          label: shownName("Brand"),
           values: brands.map(([id, productCount]) =>
             create(AttributeFilterSection_AttributeValueSchema, {
               id: BigInt(id),
@@ -516,7 +520,7 @@ export function registerCategoryPage(router: ConnectRouter, catalogue: DemoCatal
         appliedFiltersCount: BigInt(countApplied(request.appliedFilters)),
         appliedFilters: create(AppliedFilterSectionSchema, { values: appliedValues(request.appliedFilters) }),
         popularFilters: create(PopularFiltersSectionSchema, {
-          headline: "Popular filters",
+          headline: shownName("Popular filters"),
           productCount: BigInt(listing.total),
           filters: filterSections(catalogue, id),
         }),
@@ -542,7 +546,7 @@ export function registerCategoryPage(router: ConnectRouter, catalogue: DemoCatal
       const id = demoCategoryId(Number(request.categoryId));
       return create(GetNavigationResponseSchema, {
         navigationSection: {
-          category: { label: catalogue.categoryById.get(id)?.name ?? "Category" },
+          category: { label: shownName(catalogue.categoryById.get(id)?.name ?? "Category") },
           filters: filterSections(catalogue, id),
         },
       });
@@ -609,7 +613,7 @@ export function registerCategoryPage(router: ConnectRouter, catalogue: DemoCatal
         productCount: BigInt(listing.total),
         appliedFilters: request.appliedFilters,
         category: categoryOf(catalogue, id),
-        title: catalogue.categoryById.get(id)?.name ?? "",
+        title: shownName(catalogue.categoryById.get(id)?.name ?? ""),
         appliedFiltersCount: BigInt(countApplied(request.appliedFilters)),
       });
     },

@@ -11,6 +11,8 @@ import {
 } from "../../../src/gen/vdsa_api/models/navigation_sections_pb";
 import type { DemoCatalogue } from "../../catalogue";
 import type { DemoCategory } from "../../catalogue/catalogue";
+import { currentShopPolicy, shownName } from "../../shop/shop-policy";
+import { say } from "../../shop/shop-texts";
 import { categoryMessage, categoryProducts } from "./browsing-data";
 
 /*
@@ -74,10 +76,22 @@ export function navigationSectionTree(
 ): NavigationSection_Category {
   const asked = categoryOf(catalogue, categoryId);
   const root = categoryOf(catalogue, asked.rootlineIds[0] ?? asked.id);
-  const node = (category: DemoCategory, name = category.name, leaf = false): NavigationSection_Category => {
+  const node = (
+    category: DemoCategory,
+    name = shownName(category.name),
+    leaf = false,
+  ): NavigationSection_Category => {
     const children = leaf ? [] : visibleChildren(catalogue, category);
     const whole =
-      category.id !== root.id && children.length > 0 ? [node(category, `All ${category.name}`, true)] : [];
+      category.id !== root.id && children.length > 0
+        ? [
+            node(
+              category,
+              say(currentShopPolicy().textLanguage, "navAll", { name: shownName(category.name) }),
+              true,
+            ),
+          ]
+        : [];
     return create(NavigationSection_CategorySchema, {
       id: BigInt(category.id),
       name,

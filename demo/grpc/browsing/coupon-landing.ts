@@ -22,6 +22,7 @@ import {
 } from "../../../src/gen/vdsa_api/services/coupons/v1/landingpage/coupon_landing_page_service_pb";
 import type { DemoCatalogue } from "../../catalogue";
 import type { DemoProduct } from "../../catalogue/catalogue";
+import { shownName } from "../../shop/shop-policy";
 import {
   categoryMessage,
   categoryProducts,
@@ -262,7 +263,7 @@ export function registerCouponLanding(router: ConnectRouter, catalogue: DemoCata
         : topCategoryOf(catalogue, demoTargetGroup(request.targetGroup));
       return create(GetNavigationResponseSchema, {
         navigationSection: {
-          category: { label: catalogue.categoryById.get(id)?.name ?? "Category" },
+          category: { label: shownName(catalogue.categoryById.get(id)?.name ?? "Category") },
           filters: filterSections(catalogue, id),
         },
       });

@@ -18,6 +18,7 @@ import { type DemoCatalogue, salePrice } from "../../catalogue";
 import type { DemoProduct } from "../../catalogue/catalogue";
 import { demoStyleGroups } from "../../catalogue/catalogue";
 import { derivedAttribute, productIds } from "../../catalogue/product-query";
+import { currentShopPolicy, currentShopPrice, formatShopMoney, shownName } from "../../shop/shop-policy";
 import type { DemoFilter } from "./category-page";
 
 /** What the filter page's sections need of the category page's demo. */
@@ -79,8 +80,8 @@ function sizeSections(demo: FilterPageDemo, catalogue: DemoCatalogue): FilterSec
     .map(([id, name]) => value(id, name, count.get(id) ?? 0, slug));
   const kinds = new Set(demo.products.map((p) => catalogue.categoryById.get(p.categoryId)?.kind ?? null));
   const shoes = [...kinds].every((k) => k === "sneakers" || k === "boots" || k === "sandals");
-  if (shoes) return [section({ case: "simpleSize", value: { slug, label: "Shoe size", sizes } })];
-  const run = { slug, label: "Sizes", sizes };
+  if (shoes) return [section({ case: "simpleSize", value: { slug, label: shownName("Shoe size"), sizes } })];
+  const run = { slug, label: shownName("Sizes"), sizes };
   // Runs derived from the products' ids, each only where some product of the category has it.
   const derivedRun = (runSlug: string) => {
     const attribute = derivedAttribute(runSlug);
@@ -89,7 +90,7 @@ function sizeSections(demo: FilterPageDemo, catalogue: DemoCatalogue): FilterSec
     const runSizes = attribute.values
       .filter(([id]) => runCount.has(id))
       .map(([id, name]) => value(id, name, runCount.get(id) ?? 0, runSlug));
-    return [{ slug: runSlug, label: attribute.name, sizes: runSizes }];
+    return [{ slug: runSlug, label: shownName(attribute.name), sizes: runSizes }];
   };
   const trouserRuns = [...derivedRun("waist"), ...derivedRun("length")];
   const kids = demo.products.every((p) => p.targetGroup === "kids");
@@ -98,21 +99,21 @@ function sizeSections(demo: FilterPageDemo, catalogue: DemoCatalogue): FilterSec
     ? [
         {
           type: GroupedSizeFilterSection_SizeRunType.CLOTHING,
-          label: "Clothing sizes",
+          label: shownName("Clothing sizes"),
           sizeRuns: [run, ...derivedRun("waist")],
         },
       ]
     : [
         {
           type: GroupedSizeFilterSection_SizeRunType.CLOTHING,
-          label: "Clothing sizes",
+          label: shownName("Clothing sizes"),
           sizeRuns: [run, ...derivedRun("dressSize"), ...derivedRun("bandSize")],
         },
         ...(trouserRuns.length > 0
           ? [
               {
                 type: GroupedSizeFilterSection_SizeRunType.PANTS,
-                label: "Trouser sizes",
+                label: shownName("Trouser sizes"),
                 sizeRuns: trouserRuns,
               },
             ]
@@ -138,7 +139,13 @@ function sizeSections(demo: FilterPageDemo, catalogue: DemoCatalogue): FilterSec
       value: {
         content: {
           case: "sizeTabs",
-          value: { tabs: [tab("All sizes"), tab("Petite", 75692), tab("Tall", 75693)] },
+          value: {
+            tabs: [
+              tab(shownName("All sizes")),
+              tab(shownName("Petite"), 75692),
+              tab(shownName("Tall"), 75693),
+            ],
+          },
         },
       },
     }),
@@ -160,7 +167,7 @@ function brandSection(demo: FilterPageDemo, catalogue: DemoCatalogue): FilterSec
     case: "brand",
     value: {
       slug: "brand",
-      label: "Brand",
+      label: shownName("Brand"),
       brandGroups: [...groups].map(([groupLabel, list]) =>
         create(BrandFilterSection_BrandGroupSchema, {
           groupLabel,
@@ -183,7 +190,7 @@ function brandSection(demo: FilterPageDemo, catalogue: DemoCatalogue): FilterSec
 function appliedValues(demo: FilterPageDemo, catalogue: DemoCatalogue) {
   const values = [];
   const label = (slug: string, id: number): string => {
-    if (slug === "color") return catalogue.colorById.get(id)?.name ?? String(id);
+    if (slug === "color") return shownName(catalogue.colorById.get(id)?.name ?? String(id));
     if (slug === "brand") return catalogue.brandById.get(id)?.name ?? String(id);
     for (const p of demo.products) for (const v of p.variants) if (v.size.id === id) return v.size.name;
     return String(id);
@@ -203,17 +210,18 @@ function appliedValues(demo: FilterPageDemo, catalogue: DemoCatalogue) {
       values.push(
         create(AppliedFilterSection_ValueSchema, {
           slug,
-          value: { case: "boolean", value: { state: true, label: boolLabels[slug] ?? slug } },
+          value: { case: "boolean", value: { state: true, label: shownName(boolLabels[slug] ?? slug) } },
         }),
       );
     } else if (entry.case === "range") {
-      const text = `${(Number(entry.value.min) / 100).toFixed(2)} € - ${(Number(entry.value.max) / 100).toFixed(2)} €`;
+      const shop = currentShopPolicy();
+      const text = `${formatShopMoney(shop, Number(entry.value.min))} - ${formatShopMoney(shop, Number(entry.value.max))}`;
       values.push(
         create(AppliedFilterSection_ValueSchema, {
           slug,
           value: {
             case: "range",
-            value: { min: entry.value.min, max: entry.value.max, label: text, currencyCode: "EUR" },
+            value: { min: entry.value.min, max: entry.value.max, label: text, currencyCode: shop.currency },
           },
         }),
       );
@@ -246,7 +254,7 @@ export function filterPageSections(demo: FilterPageDemo, catalogue: DemoCatalogu
   const sections: FilterSection[] = [
     section({
       case: "appliedFilter",
-      value: { label: "Filtered by", values: appliedValues(demo, catalogue) },
+      value: { label: shownName("Filtered by"), values: appliedValues(demo, catalogue) },
     }),
   ];
   if (demo.sort !== null) {
@@ -264,10 +272,12 @@ export function filterPageSections(demo: FilterPageDemo, catalogue: DemoCatalogu
   sections.push(
     section({
       case: "boolean",
-      value: create(BooleanFilterSectionSchema, { slug: "isNew", label: "New in" }),
+      value: create(BooleanFilterSectionSchema, { slug: "isNew", label: shownName("New in") }),
     }),
   );
-  const priced = demo.products.filter((p) => demo.matches(p, without(demo.filter, "prices"))).map(salePrice);
+  const priced = demo.products
+    .filter((p) => demo.matches(p, without(demo.filter, "prices")))
+    .map((p) => currentShopPrice(salePrice(p)));
   if (priced.length > 0) {
     sections.push(
       section({
@@ -275,10 +285,10 @@ export function filterPageSections(demo: FilterPageDemo, catalogue: DemoCatalogu
         value: {
           priceSlider: create(PriceFilterSchema, {
             slug: "prices",
-            label: "Price",
+            label: shownName("Price"),
             min: BigInt(Math.min(...priced)),
             max: BigInt(Math.max(...priced)),
-            currencyCode: "EUR",
+            currencyCode: currentShopPolicy().currency,
           }),
         },
       }),
@@ -291,11 +301,11 @@ export function filterPageSections(demo: FilterPageDemo, catalogue: DemoCatalogu
       case: "color",
       value: {
         slug: "color",
-        label: "Colour",
+        label: shownName("Colour"),
         colors: [...colorCount].map(([id, n]) =>
           create(ColorFilterSection_ColorSchema, {
             id: BigInt(id),
-            label: catalogue.colorById.get(id)?.name ?? String(id),
+            label: shownName(catalogue.colorById.get(id)?.name ?? String(id)),
             productCount: BigInt(n),
             color: {
               case: "simpleColor",
@@ -313,9 +323,9 @@ export function filterPageSections(demo: FilterPageDemo, catalogue: DemoCatalogu
       case: "attribute",
       value: create(AttributeFilterSectionSchema, {
         slug: "styleGroup",
-        label: "Style",
+        label: shownName("Style"),
         values: [...styles].map(([id, n]) =>
-          value(id, demoStyleGroups.find((g) => g.id === id)?.name ?? String(id), n, "styleGroup"),
+          value(id, shownName(demoStyleGroups.find((g) => g.id === id)?.name ?? String(id)), n, "styleGroup"),
         ),
       }),
     }),
@@ -334,14 +344,14 @@ export function filterPageSections(demo: FilterPageDemo, catalogue: DemoCatalogu
         value: {
           materialFilter: create(AttributeFilterSectionSchema, {
             slug: "materialStyle",
-            label: "Material",
+            label: shownName("Material"),
             values: [...materials].map(([id, n]) =>
-              value(id, names.get(id) ?? String(id), n, "materialStyle"),
+              value(id, shownName(names.get(id) ?? String(id)), n, "materialStyle"),
             ),
           }),
           sustainableFilter: create(BooleanFilterSectionSchema, {
             slug: "isSustainable",
-            label: "More sustainable",
+            label: shownName("More sustainable"),
           }),
         },
       }),

@@ -47,6 +47,8 @@ import {
 } from "../../../src/gen/vdsa_api/services/search/v1/search_service_pb";
 import type { DemoCatalogue } from "../../catalogue";
 import type { DemoProduct, TargetGroup } from "../../catalogue/catalogue";
+import { currentShopPolicy, shownName } from "../../shop/shop-policy";
+import { say } from "../../shop/shop-texts";
 import { demoFollowedBrandIdsOf } from "../commerce/checkout";
 import { registerBrandHub } from "./brand-hub";
 import {
@@ -234,7 +236,9 @@ function tabSections(catalogue: DemoCatalogue, tab: "browse" | "shop", group: Ta
       type: {
         case: "products",
         value: create(ProductsSectionSchema, {
-          headline: `${tab === "browse" ? "Popular in" : "New in"} ${category.name}`,
+          headline: say(currentShopPolicy().textLanguage, tab === "browse" ? "navPopularIn" : "navNewIn", {
+            name: shownName(category.name),
+          }),
           products: chosen.map((product) => productTile(catalogue, product)),
         }),
       },

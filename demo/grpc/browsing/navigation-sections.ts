@@ -54,6 +54,8 @@ import {
 } from "../../../src/gen/vdsa_api/services/navigation_page/sections_pb";
 import type { DemoCatalogue } from "../../catalogue";
 import type { DemoCategory, DemoProduct, TargetGroup } from "../../catalogue/catalogue";
+import { currentShopPolicy, shownName } from "../../shop/shop-policy";
+import { say } from "../../shop/shop-texts";
 import { shopBrandSections } from "./brand-carousels";
 import { brandPath, categoryProducts, productTile, topCategoryOf } from "./browsing-data";
 import { editorialSections } from "./editorial-sections";
@@ -113,7 +115,9 @@ function productsLane(catalogue: DemoCatalogue, tab: NavigationTab, category: De
   return section({
     case: "products",
     value: create(ProductsSectionSchema, {
-      headline: `${tab === "browse" ? "Popular in" : "New in"} ${category.name}`,
+      headline: say(currentShopPolicy().textLanguage, tab === "browse" ? "navPopularIn" : "navNewIn", {
+        name: shownName(category.name),
+      }),
       products: chosen.map((product) => productTile(catalogue, product)),
       promotionTracker: promotion(`lane-${tab}-${category.id}`, category.name),
     }),
@@ -140,7 +144,7 @@ function staticCategories(catalogue: DemoCatalogue, group: TargetGroup, categori
         case: "category",
         value: create(StaticCategoriesSection_Element_CategoryCardSchema, {
           image: top === undefined ? undefined : productImageOf(catalogue, top),
-          headline: category.name,
+          headline: shownName(category.name),
           link: link(category.path),
           promotionTracker: promotion(`static-${category.id}`, category.name),
           reductionType: reduction,
@@ -205,7 +209,7 @@ function kidsStaticCategories(catalogue: DemoCatalogue, categories: DemoCategory
       headline: "For the little ones",
       cards: categories.slice(0, 7).map((category) =>
         create(KidsStaticCategoriesSection_CardSchema, {
-          headline: category.name,
+          headline: shownName(category.name),
           link: link(category.path),
           coverImage: firstImage(categoryProducts(catalogue, category.id)[0]),
           promotionTracker: promotion(`kids-${category.id}`, category.name),
@@ -218,7 +222,7 @@ function kidsStaticCategories(catalogue: DemoCatalogue, categories: DemoCategory
 /** Category cards: the first with its pictures, the others deferred (loaded by `GetCategoryElement`). */
 function categoryCards(catalogue: DemoCatalogue, categories: DemoCategory[], headline: string): Section {
   const elements = categories.slice(0, 6).map((category, index) => {
-    const header = create(CategoryElement_HeaderSchema, { headline: category.name });
+    const header = create(CategoryElement_HeaderSchema, { headline: shownName(category.name) });
     const tracker = promotion(`card-${category.id}`, category.name);
     if (index === 0) {
       const images = categoryProducts(catalogue, category.id)
@@ -383,7 +387,7 @@ export function spotlight(
 export function categoryHighlight(catalogue: DemoCatalogue, categories: readonly DemoCategory[]): Section {
   const elements = categories.slice(0, 3).map((category, index) => {
     const products = categoryProducts(catalogue, category.id);
-    const cardLink = create(LinkSchema, { label: category.name, linkTarget: link(category.path) });
+    const cardLink = create(LinkSchema, { label: shownName(category.name), linkTarget: link(category.path) });
     const tracker = promotion(`highlight-${category.id}`, category.name);
     const coverSquareImage = firstImage(products[0]);
     if (index === 0) {

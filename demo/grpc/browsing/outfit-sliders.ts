@@ -12,6 +12,7 @@ import { ImageSchema } from "../../../src/gen/vdsa_api/models/media_pb";
 import { PromotionTrackerSchema } from "../../../src/gen/vdsa_api/models/trackers_pb";
 import type { DemoCatalogue } from "../../catalogue";
 import type { DemoProduct } from "../../catalogue/catalogue";
+import { currentShopPolicy, currentShopPrice } from "../../shop/shop-policy";
 import { productImage } from "./browsing-data";
 import { demoStoryLink } from "./stories";
 
@@ -65,7 +66,10 @@ export function demoOutfitSlider(
                 link: { url: `/p/${product.id}` },
                 productTracker: { productId: BigInt(product.id), productName: product.name },
                 brandTracker: { id: BigInt(product.brandId), name: brand?.name ?? "" },
-                priceTracker: { currencyCode: "EUR", price: BigInt(product.price) },
+                priceTracker: {
+                  currencyCode: currentShopPolicy().currency,
+                  price: BigInt(currentShopPrice(product.price)),
+                },
               };
             }),
             cta: {

@@ -2,10 +2,12 @@ import { create } from "@bufbuild/protobuf";
 import { timestampFromMs } from "@bufbuild/protobuf/wkt";
 import { type Coupon, CouponSchema } from "../../../src/gen/vdsa_api/models/coupon_pb";
 import { ProminentBannerSectionSchema } from "../../../src/gen/vdsa_api/services/article_detail_page/v1/promotion_sections_pb";
-import type { DemoCatalogue } from "../../catalogue";
+import { type DemoCatalogue, salePrice } from "../../catalogue";
 import type { DemoProduct } from "../../catalogue/catalogue";
 import { challengeProduct } from "../../challenge";
 import { campaignEnd } from "../../shop/campaign-times";
+import { currentShopPolicy, formatShopMoney, shopMoney, shopPrice, shownName } from "../../shop/shop-policy";
+import { type DemoTextKey, demoTexts, say } from "../../shop/shop-texts";
 
 /*
  * The buy box's demo data: the coupons of the product page's coupon slider (one of each kind, each with the
@@ -34,17 +36,34 @@ export const demoSliderCoupons: readonly DemoSliderCoupon[] = [
   { id: "demo-20", kind: "highTier", headline: "20% off premium", discount: 0.2 },
 ];
 
-/** The headline of the coupon slider. */
-export const demoCouponSliderHeadline = "Your coupons for this item";
+/** The headline of the coupon slider (in English). */
+export const demoCouponSliderHeadline = demoTexts.couponSliderHeadline.en;
+
+/** The key of each slider coupon's headline in the texts table. */
+const couponHeadlines: Readonly<Record<string, DemoTextKey>> = {
+  "demo-10": "couponTenOff",
+  "demo-mov": "couponUpTo25",
+  "demo-hot": "couponHotDeal",
+  "demo-missed": "couponMissedDeal",
+  "demo-20": "couponPremium",
+};
+
+/** A coupon's headline in the shop's language. */
+export function couponHeadline(coupon: DemoSliderCoupon): string {
+  const key = couponHeadlines[coupon.id];
+  return key === undefined ? coupon.headline : say(currentShopPolicy().textLanguage, key);
+}
 
 /** What a coupon card names as the coupon's scope: the brand and category of the product it is offered on. */
 export interface DemoCouponScope {
   readonly brand: string;
   readonly category: string;
+  /** The product's sale price in euro cents (0 without a product). */
+  readonly price: number;
 }
 
 /** The scope a coupon names when no product is at hand. */
-const anyScope: DemoCouponScope = { brand: "", category: "" };
+const anyScope: DemoCouponScope = { brand: "", category: "", price: 0 };
 
 /**
  * The coupon as the page API sends it, its expiry counted from `nowMs`, naming the brand and category of the
@@ -56,6 +75,12 @@ export function couponMessage(
   scope: DemoCouponScope = anyScope,
 ): Coupon {
   const brands = scope.brand === "" ? [] : [{ name: scope.brand }];
+  const shop = currentShopPolicy();
+  const t = (key: DemoTextKey, values?: Readonly<Record<string, string>>) =>
+    say(shop.textLanguage, key, values);
+  const from = (euroCents: number) =>
+    t("couponFrom", { amount: formatShopMoney(shop, shopPrice(shop, euroCents)) });
+  const headline = couponHeadline(coupon);
   const percent = { value: String(Math.round(coupon.discount * 100)), unit: "%" };
   switch (coupon.kind) {
     case "simple":
@@ -64,16 +89,19 @@ export function couponMessage(
           case: "simpleCoupon",
           value: {
             couponPromotionId: coupon.id,
-            headline: coupon.headline,
+            headline,
             expiryDate: timestampFromMs(campaignEnd(nowMs, 3 * dayMs)),
             discountValue: percent,
             info: {
-              badgeText: "COUPON",
-              headline: coupon.headline,
-              body: "Valid on selected items while stocks last. Cannot be combined with other coupons.",
+              badgeText: t("couponBadge"),
+              headline,
+              body: t("couponBody"),
               expiryDate: timestampFromMs(campaignEnd(nowMs, 3 * dayMs)),
             },
-            brandAndCategory: { categoryName: scope.category, brands },
+            brandAndCategory: {
+              categoryName: scope.category === "" ? "" : shownName(scope.category),
+              brands,
+            },
           },
         },
       });
@@ -83,13 +111,13 @@ export function couponMessage(
           case: "minimumOrderValueCoupon",
           value: {
             couponPromotionId: coupon.id,
-            headline: coupon.headline,
+            headline,
             hideCountdown: true,
             tiers: [
-              { discountValue: percent, condition: "from 50 €", type: { case: "active", value: {} } },
+              { discountValue: percent, condition: from(5000), type: { case: "active", value: {} } },
               {
                 discountValue: { value: "25", unit: "%" },
-                condition: "from 150 €",
+                condition: from(15000),
                 type: { case: "disabled", value: {} },
               },
             ],
@@ -102,13 +130,13 @@ export function couponMessage(
           case: "hotDealCoupon",
           value: {
             couponPromotionId: coupon.id,
-            headline: coupon.headline,
-            label: "Only today",
+            headline,
+            label: t("couponOnlyToday"),
             expiryDate: timestampFromMs(campaignEnd(nowMs, 6 * hourMs)),
             discountValue: percent,
             productAndBrandInformation: {
               product: { primaryBustImage: { src: "/file/demo-hot-deal" } },
-              price: { price: { amount: 0n, currencyCode: "EUR" } },
+              price: { price: shopMoney(shop, shopPrice(shop, scope.price)) },
               brand: { name: scope.brand },
             },
           },
@@ -120,9 +148,9 @@ export function couponMessage(
           case: "missedDealCoupon",
           value: {
             couponPromotionId: coupon.id,
-            headline: coupon.headline,
-            label: "Ended",
-            text: "This deal has ended",
+            headline,
+            label: t("couponEnded"),
+            text: t("couponDealEnded"),
             discountValue: { value: "25", unit: "%" },
             productAndBrandInformation: {
               productImage: { src: "/file/demo-missed-deal" },
@@ -137,12 +165,12 @@ export function couponMessage(
           case: "highTierCoupon",
           value: {
             couponPromotionId: coupon.id,
-            headline: coupon.headline,
-            teaser: "On premium brands",
+            headline,
+            teaser: t("couponOnPremium"),
             expiryDate: timestampFromMs(campaignEnd(nowMs, 12 * dayMs)),
             discount: { case: "relativeDiscount", value: percent },
             productsInformation: {
-              label: "Premium brands",
+              label: t("couponPremiumBrands"),
               productImages: [1, 2, 3].map((n) => ({ src: `/file/demo-premium-${n}` })),
             },
           },
@@ -162,6 +190,7 @@ export function couponScopeOf(catalogue: DemoCatalogue, product: DemoProduct): D
   return {
     brand: catalogue.brandById.get(product.brandId)?.name ?? "",
     category: catalogue.categoryById.get(product.categoryId)?.name ?? "",
+    price: salePrice(product),
   };
 }
 
@@ -173,7 +202,7 @@ export function couponSliderBanner(nowMs: number, catalogue?: DemoCatalogue, pro
     type: {
       case: "couponSlider",
       value: {
-        headline: demoCouponSliderHeadline,
+        headline: say(currentShopPolicy().textLanguage, "couponSliderHeadline"),
         coupons: coupons.map((coupon) => couponMessage(coupon, nowMs, scope)),
       },
     },

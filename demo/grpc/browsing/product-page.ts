@@ -82,6 +82,7 @@ import { demoArticleDetails, demoDeprecatedUsps, demoSmallSizeFinderHint } from 
 import { perfectPairOf, recommendationBlocks, recommendationDelayMs } from "./product-information";
 import {
   couponDiscount,
+  couponHeadline,
   couponShareFor,
   couponSliderBanner,
   demoBuyBoxProducts,
@@ -518,7 +519,12 @@ function unlockOutcome(token: string): GetUnlockCouponInfoResponse["type"] {
     create(CouponSchema, {
       type: {
         case: "simpleCoupon",
-        value: { couponPromotionId: id, headline: demoProductCoupons[id]?.headline ?? id },
+        value: {
+          couponPromotionId: id,
+          headline: ((found) => (found === undefined ? id : couponHeadline(found)))(
+            demoSliderCoupons.find((c) => c.id === id),
+          ),
+        },
       },
     });
   switch (token) {

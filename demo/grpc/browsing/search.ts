@@ -17,6 +17,8 @@ import {
   SearchSuggestionTypes,
 } from "../../../src/gen/vdsa_api/services/search/v1/search_service_pb";
 import type { DemoCatalogue } from "../../catalogue";
+import { currentShopPolicy } from "../../shop/shop-policy";
+import { catalogueName, type DemoTextLanguage } from "../../shop/shop-texts";
 import { brandPath, demoTargetGroup } from "./browsing-data";
 import { advertisement } from "./category-page";
 
@@ -54,7 +56,7 @@ interface Candidate {
 }
 
 /** The catalogue names one target group can search for: brands, then visible categories, then products. */
-function candidates(catalogue: DemoCatalogue, group: string): Candidate[] {
+function candidates(catalogue: DemoCatalogue, group: string, language: DemoTextLanguage): Candidate[] {
   const seen = new Set<string>();
   const out: Candidate[] = [];
   const add = (name: string, type: SearchSuggestionTypes, url: string) => {
@@ -66,7 +68,7 @@ function candidates(catalogue: DemoCatalogue, group: string): Candidate[] {
   for (const brand of catalogue.brands) add(brand.name, SearchSuggestionTypes.BRANDS, brandPath(brand));
   for (const category of catalogue.categories) {
     if (!category.isHidden && category.targetGroup === group) {
-      add(category.name, SearchSuggestionTypes.TERMS, category.path);
+      add(catalogueName(language, category.name), SearchSuggestionTypes.TERMS, category.path);
     }
   }
   for (const product of catalogue.products) {
@@ -80,11 +82,13 @@ export function searchService(
   options: SearchOptions = {},
 ): Omit<ServiceImpl<typeof SearchService>, "getEmptySearchCategories"> {
   const cache = new Map<string, Candidate[]>();
+  // The names are those of the shop's language, so each language has its own list.
   const of = (group: string) => {
-    let list = cache.get(group);
+    const language = currentShopPolicy().textLanguage;
+    let list = cache.get(`${group}/${language}`);
     if (!list) {
-      list = candidates(catalogue, group);
-      cache.set(group, list);
+      list = candidates(catalogue, group, language);
+      cache.set(`${group}/${language}`, list);
     }
     return list;
   };

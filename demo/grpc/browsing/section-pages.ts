@@ -39,6 +39,7 @@ import {
 } from "../../../src/gen/vdsa_api/services/hub_page/hub_page_service_pb";
 import type { DemoCatalogue } from "../../catalogue";
 import type { DemoCategory, DemoProduct, TargetGroup } from "../../catalogue/catalogue";
+import { shownName } from "../../shop/shop-policy";
 import { hubBrandLane, hubHeroBrands } from "./brand-carousels";
 import {
   brandPath,
@@ -176,7 +177,7 @@ function categoryCard(catalogue: DemoCatalogue, category: DemoCategory, index: n
       case: "category",
       value: create(GetPageResponse_CategoriesSection_Element_CategoryCardSchema, {
         image: top ? productImage(top, 0) : undefined,
-        headline: category.name,
+        headline: shownName(category.name),
         link: link(category.path),
         reductionType: reduction,
         promotionTracker: promotion(`overview-${category.id}`, category.name),
@@ -197,7 +198,7 @@ export function categoryOverviewPage(catalogue: DemoCatalogue, categoryId: numbe
     .filter((brand) => brand !== undefined)
     .slice(0, 8);
   return create(GetPageResponseSchema, {
-    header: create(GetPageResponse_HeaderSchema, { headline: top.name }),
+    header: create(GetPageResponse_HeaderSchema, { headline: shownName(top.name) }),
     sections: [
       section({
         case: "categoriesGrid",
@@ -241,7 +242,7 @@ export function categoryOverviewPage(catalogue: DemoCatalogue, categoryId: numbe
           elements: categories.slice(0, 6).map((category) =>
             create(GetPageResponse_DiscoverSection_ElementSchema, {
               cover: image(categoryProducts(catalogue, category.id)[0]),
-              headline: category.name,
+              headline: shownName(category.name),
               link: link(category.path),
               promotionTracker: promotion(`discover-${category.id}`, category.name),
             }),

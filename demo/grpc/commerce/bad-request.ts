@@ -1,5 +1,6 @@
 import { BinaryWriter } from "@bufbuild/protobuf/wire";
 import { Code, ConnectError } from "@connectrpc/connect";
+import { nameMaxLength, textFault } from "../../../src/utils/validation";
 
 /** The bytes of a bad-request detail naming the given fields with their error codes. */
 function badRequest(violations: readonly (readonly [string, string])[]): Uint8Array {
@@ -18,4 +19,18 @@ export function fieldViolations(
   const error = new ConnectError(message, Code.InvalidArgument);
   error.details = [{ type: "google.rpc.BadRequest", value: badRequest(violations) }];
   return error;
+}
+
+/** The backend's code for a refused name: empty or blank, unreadable, or too long; none for a good one. */
+export function nameViolation(name: string): string | null {
+  switch (textFault(name, nameMaxLength)) {
+    case "missing":
+      return "missing_required_property";
+    case "tooLong":
+      return "string_too_long";
+    case "invalid":
+      return "invalid_value";
+    default:
+      return null;
+  }
 }

@@ -149,12 +149,16 @@ function money(amount: number, policy: DemoShopPolicy = defaultShopPolicy) {
 }
 
 /** Coupons the demo refuses to apply, with the server's message (which may be empty). */
-export const demoCouponRefusals: Readonly<Record<string, string>> = {
-  "demo-missed": "This deal has ended and can no longer be applied.",
-  "demo-empty": "",
+const couponRefusalKeys: Readonly<Record<string, DemoTextKey | null>> = {
+  "demo-missed": "couponRefusedEnded",
+  "demo-empty": null,
 };
+/** The refusals in English, as the English shops send them. */
+export const demoCouponRefusals: Readonly<Record<string, string>> = Object.fromEntries(
+  Object.entries(couponRefusalKeys).map(([coupon, key]) => [coupon, key === null ? "" : say("en", key)]),
+);
 /** What the basket answers to a coupon that applies to none of the lines it is applied to. */
-export const couponNotApplicable = "This coupon does not apply to the items in your basket.";
+export const couponNotApplicable = say("en", "couponNotApplicable");
 /** A coupon whose application fails as a call. */
 export const failingCoupon = "demo-fail";
 /** The labels of the basket's coupon choice, by coupon. */
@@ -849,14 +853,17 @@ export function registerBasketServices(
           sections: page(shopper, policy),
           result: {
             case: "error",
-            value: create(ApplyCouponResponse_ErrorSchema, { message: "Unknown coupon" }),
+            value: create(ApplyCouponResponse_ErrorSchema, {
+              message: say(policy.textLanguage, "couponUnknown"),
+            }),
           },
         });
       }
       const coupon = request.couponPromotionId;
       if (coupon === failingCoupon) throw new ConnectError("coupon service unavailable", Code.Unavailable);
-      const refusal = demoCouponRefusals[coupon];
-      if (refusal !== undefined) {
+      const refusalKey = couponRefusalKeys[coupon];
+      if (refusalKey !== undefined) {
+        const refusal = refusalKey === null ? "" : say(policy.textLanguage, refusalKey);
         return create(ApplyCouponResponseSchema, {
           sections: page(shopper, policy),
           result: { case: "error", value: create(ApplyCouponResponse_ErrorSchema, { message: refusal }) },
@@ -871,7 +878,9 @@ export function registerBasketServices(
           sections: page(shopper, policy),
           result: {
             case: "error",
-            value: create(ApplyCouponResponse_ErrorSchema, { message: couponNotApplicable }),
+            value: create(ApplyCouponResponse_ErrorSchema, {
+              message: say(policy.textLanguage, "couponNotApplicable"),
+            }),
           },
         });
       }

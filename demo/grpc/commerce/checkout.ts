@@ -35,7 +35,7 @@ import { type CustomerGender, CustomerSessionSchema } from "../../../src/gen/sha
 import type { DemoCatalogue } from "../../catalogue";
 import type { DemoMailbox } from "../../mailbox";
 import { commerceBrand } from "../browsing/performing-brands";
-import { fieldViolations } from "./bad-request";
+import { fieldViolations, nameViolation } from "./bad-request";
 import { DemoCheckouts } from "./checkout-page";
 import type { CommerceSessions } from "./commerce-state";
 import type { DemoUserSizes } from "./user-sizes";
@@ -103,6 +103,17 @@ export function demoCustomerToken(email: string): string {
 /** The brands a signed-in customer's streams show as followed: the fan's twelve, anyone else's three. */
 export function demoFollowedBrandIdsOf(authToken: string): readonly number[] {
   return authToken === demoCustomerToken(demoFanCustomer.email) ? demoFanLikedBrandIds : demoLikedBrandIds;
+}
+
+/** Refuses names that are blank, unreadable or too long, each under its field. */
+function refuseNames(names: { firstName?: string; lastName?: string }): void {
+  const violations: [string, string][] = [];
+  for (const field of ["firstName", "lastName"] as const) {
+    const name = names[field];
+    const violation = name === undefined ? null : nameViolation(name);
+    if (violation !== null) violations.push([field, violation]);
+  }
+  if (violations.length > 0) throw fieldViolations("the names were refused", violations);
 }
 
 /** The fixed test customers: each signs in with its own password only. */
@@ -232,10 +243,11 @@ export function registerCheckoutServices(
       if (passwords.has(key)) throw new ConnectError("the e-mail is registered already", Code.AlreadyExists);
       const password = request.password ?? "";
       if (password.length < 6) throw new ConnectError("the password is too short", Code.InvalidArgument);
+      refuseNames(request);
       passwords.set(key, password);
       const found = account(request.email, AuthenticationType.PASSWORD, {
-        firstName: request.firstName,
-        lastName: request.lastName,
+        firstName: request.firstName.trim(),
+        lastName: request.lastName.trim(),
         gender: request.gender,
       });
       return create(RegisterWithEmailV1ResponseSchema, signedIn(found));
@@ -316,8 +328,9 @@ export function registerCheckoutServices(
           passwords.set(next.toLowerCase(), password);
         }
       }
-      if (request.firstName !== undefined) found.firstName = request.firstName;
-      if (request.lastName !== undefined) found.lastName = request.lastName;
+      refuseNames(request);
+      if (request.firstName !== undefined) found.firstName = request.firstName.trim();
+      if (request.lastName !== undefined) found.lastName = request.lastName.trim();
       if (request.phone !== undefined) found.phone = request.phone;
       if (request.birthDate !== undefined)
         found.birthDate = request.birthDate === "" ? undefined : request.birthDate;

@@ -691,13 +691,13 @@ function demoOrders(
       );
       if (partner) {
         made.sellingMerchant = create(OrderPackageItem_SellingMerchantSchema, {
-          text: { text: "Sold by Atelier Nord" },
+          text: { text: t("orderSoldBy", { name: "Atelier Nord" }) },
           merchantDetails: {
             headline: "Atelier Nord GmbH",
-            address: { lines: ["Atelier Nord GmbH", "Hafenstraße 4", "20457 Hamburg", "Germany"] },
+            address: { lines: ["Atelier Nord GmbH", "Hafenstraße 4", "20457 Hamburg", t("countryGermany")] },
             detailSections: [
-              { headline: "Managing director", values: ["Jana Nord"] },
-              { headline: "Commercial register", values: ["Hamburg HRB 123456"] },
+              { headline: t("orderManagingDirector"), values: ["Jana Nord"] },
+              { headline: t("orderCommercialRegister"), values: ["Hamburg HRB 123456"] },
             ],
           },
         });
@@ -722,7 +722,7 @@ function demoOrders(
     );
     if (partner)
       pkg.shippingMerchant = create(Package_ShippingMerchantSchema, {
-        text: { text: "Shipped by Atelier Nord" },
+        text: { text: t("orderShippedBy", { name: "Atelier Nord" }) },
       });
     const detail = order(id, confirmedOn, [pkg]);
     const status = returnStatuses[returnsMade % returnStatuses.length]!;
@@ -820,8 +820,8 @@ function demoOrders(
         value: { estimatedPickUpDay: ts(nextWorkingDay(now)), pickUpIsRequired: true },
       },
     ],
-    [99994, offlinePickUp(false)],
-    [99992, offlinePickUp(true)],
+    [99994, offlinePickUp(false, t)],
+    [99992, offlinePickUp(true, t)],
   ];
   for (const [id, returnMethod] of pickUps) {
     const detail = older.find((o) => o.id === id);
@@ -844,21 +844,24 @@ function demoOrders(
 }
 
 /** A pickup the carrier schedules and announces itself. */
-function offlinePickUp(required: boolean): MessageInitShape<typeof ReturnOptionsSchema>["returnMethod"] {
+function offlinePickUp(
+  required: boolean,
+  t: (text: DemoTextKey) => string,
+): MessageInitShape<typeof ReturnOptionsSchema>["returnMethod"] {
   return {
     case: "carrierOfflineScheduledPickup",
     value: {
       pickUpIsRequired: required,
       canSpecifyPickUpAddress: true,
-      pickupAndReturnCarrier: { carrierName: CarrierName.DHL, subline: "Collected from your door" },
-      selfReturnCarrier: { carrierName: CarrierName.HERMES, subline: "At a parcel shop near you" },
+      pickupAndReturnCarrier: { carrierName: CarrierName.DHL, subline: t("pickupFromDoor") },
+      selfReturnCarrier: { carrierName: CarrierName.HERMES, subline: t("pickupAtParcelShop") },
       pickupEstimationInfo: {
         infoMessage: {
-          headline: "Pickup within 3 working days",
-          body: "The carrier will tell you the day of the pickup by text message.",
+          headline: t("pickupWithinDays"),
+          body: t("pickupAnnounced"),
         },
       },
-      overviewInfo: { message: "The carrier collects the parcel at this address." },
+      overviewInfo: { message: t("pickupAtAddress") },
     },
   };
 }

@@ -39,6 +39,7 @@ import {
 } from "../../../src/gen/legacy/shared_pb";
 import type { DemoCatalogue } from "../../catalogue";
 import { type DemoOutfit, type DemoProduct, salePrice, subtreeIds } from "../../catalogue/catalogue";
+import { currentShopPolicy, shopPrice, shownName } from "../../shop/shop-policy";
 
 /** How far apart the demo's outfits were published, newest first. */
 export const demoOutfitSpacingMs = 3 * 3_600_000;
@@ -77,7 +78,8 @@ function outfitMessage(catalogue: DemoCatalogue, outfit: DemoOutfit, publishedAt
 
 function minimalProduct(catalogue: DemoCatalogue, product: DemoProduct) {
   const brand = catalogue.brandById.get(product.brandId);
-  const price = salePrice(product);
+  const shop = currentShopPolicy();
+  const price = Math.min(shopPrice(shop, product.price), shopPrice(shop, salePrice(product)));
   return create(MinimalProductSchema, {
     id: product.id,
     name: product.name,
@@ -87,7 +89,7 @@ function minimalProduct(catalogue: DemoCatalogue, product: DemoProduct) {
       logoHash: brand?.logoHash ?? "",
     }),
     images: product.images.map((image) => create(ProductImageSchema, { hash: image.hash })),
-    price: create(ProductPriceSchema, { withTax: price, currency: "EUR" }),
+    price: create(ProductPriceSchema, { withTax: price, currency: shop.currency }),
     attributes: create(ProductAttributesSchema, {
       isNew: product.isNew,
       isSoldOut: product.variants.every((variant) => variant.quantity === 0),
@@ -147,7 +149,7 @@ export function demoDiscoveryLanes(catalogue: DemoCatalogue, gender: Gender) {
         type: CategoryProductsLaneType.trending,
         category: create(CategorySchema, {
           id: category.id,
-          name: category.name,
+          name: shownName(category.name),
           path: category.path,
           rootlineIds: category.rootlineIds,
         }),

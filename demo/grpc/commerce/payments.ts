@@ -1,10 +1,11 @@
 import { timestampFromDate } from "@bufbuild/protobuf/wkt";
 import { Code, ConnectError, type ConnectRouter } from "@connectrpc/connect";
+import { electronicFormatIBAN, isValidIBAN } from "ibantools";
 import { KlarnaService } from "../../../src/gen/klarna/v1/klarna_service_pb";
 import type { BankAccount } from "../../../src/gen/payments/v1/payment_info_pb";
 import { PaymentsService } from "../../../src/gen/payments/v1/payments_service_pb";
 import type { CustomerSession } from "../../../src/gen/shared/shared_pb";
-import { fieldViolations } from "./bad-request";
+import { fieldViolations, nameViolation } from "./bad-request";
 import { customerKey } from "./orders";
 
 /** The authorisation codes the demo's pay-later page hands out start with this. */
@@ -39,7 +40,8 @@ export function maskedIban(iban: string): string {
 }
 
 /**
- * Checks an account as the demo's backend does. Names the shopper can type steer the answers: a first name
+ * Checks an account as the demo's backend does: the holder's names must be filled, readable and not too long,
+ * the IBAN of its country's form with check digits that hold. Names the shopper can type steer the answers: a first name
  * "Reject" is refused under the backend's upper-case field name, a last name "Unknown" under a field the
  * app does not have, a last name "Failure" fails the call.
  */
@@ -48,9 +50,15 @@ function checkAccount(account: BankAccount): void {
   const violations: [string, string][] = [];
   if (account.firstName === "Reject") violations.push(["FIRSTNAME", "invalid_value"]);
   if (account.lastName === "Unknown") violations.push(["accountHolder", "invalid_value"]);
-  if (!/^[A-Z]{2}[0-9]{2}[A-Z0-9]{10,30}$/i.test(account.iban.replace(/\s/g, ""))) {
-    violations.push(["iban", "iban_invalid_format"]);
+  for (const [field, name] of [
+    ["firstName", account.firstName],
+    ["lastName", account.lastName],
+  ] as const) {
+    const violation = nameViolation(name);
+    if (violation !== null) violations.push([field, violation]);
   }
+  if (!isValidIBAN(electronicFormatIBAN(account.iban) ?? ""))
+    violations.push(["iban", "iban_invalid_format"]);
   if (violations.length > 0) throw fieldViolations("the bank account was refused", violations);
 }
 
@@ -88,7 +96,11 @@ export function registerPaymentServices(
       const account = request.bankAccount;
       if (account === undefined) throw new ConnectError("name the account", Code.InvalidArgument);
       checkAccount(account);
-      book.setAccount(key, { firstName: account.firstName, lastName: account.lastName, iban: account.iban });
+      book.setAccount(key, {
+        firstName: account.firstName.trim(),
+        lastName: account.lastName.trim(),
+        iban: electronicFormatIBAN(account.iban) ?? account.iban,
+      });
       return { paymentMethods: methodsOf(book, key) };
     },
   });

@@ -23,7 +23,14 @@ import {
 } from "../../../src/gen/vdsa_api/services/size_selection/v1/size_selection_service_pb";
 import { type DemoCatalogue, salePrice } from "../../catalogue";
 import type { DemoProduct, DemoVariant } from "../../catalogue/catalogue";
-import { currentShopPolicy, shopMoney, shopPrice } from "../../shop/shop-policy";
+import {
+  currentShopPolicy,
+  formatShopMoney,
+  reducedPrice,
+  shopMoney,
+  shopPrice,
+} from "../../shop/shop-policy";
+import { type DemoTextKey, type DemoTextLanguage, say } from "../../shop/shop-texts";
 import { addDemoBodyScan } from "../browsing/fitmatch";
 import { type DemoSizeFinderProfiles, demoSizeFinderProfiles } from "./size-finder";
 
@@ -78,22 +85,33 @@ export function demoSizeLayoutProducts(catalogue: DemoCatalogue): DemoSizeLayout
   return picked;
 }
 
-/** The texts of the layouts, shared with the browser tests. */
-export const demoSizeTexts = {
-  sizeRunLabels: ["EU", "UK"] as const,
-  sizeAdvice: "This model runs small: we recommend one size larger",
-  couponPriceHint: "With the coupon DEMO10 from €",
-  yourSize: "Your size",
-  yourSizeTooltipHeadline: "Your size, from your size profile",
-  yourSizeTooltipBody: "We marked the size that fits you best, from the answers in your size profile.",
-  yourSizeTooltipCta: "Edit size profile",
-  groupLabels: ["Regular", "Long"] as const,
-  soldOut: "Sold out",
-  merchantLine: (name: string) => `Sold and shipped by ${name}`,
-  merchantLegal: "The partner is responsible for this offer.",
-  sizeFinderHint: "Not sure about your size?",
-  sizeFinderHintCta: "Ask the size finder",
-};
+/** The texts of the layouts in a language. */
+export function sizeTextsIn(language: DemoTextLanguage) {
+  const t = (key: DemoTextKey) => say(language, key);
+  return {
+    sizeRunLabels: ["EU", "UK"] as const,
+    sizeAdvice: t("sizeAdvice"),
+    couponPriceHint: t("sizeCouponHint"),
+    yourSize: t("sizeYourSize"),
+    yourSizeTooltipHeadline: t("sizeYourSizeHeadline"),
+    yourSizeTooltipBody: t("sizeYourSizeBody"),
+    yourSizeTooltipCta: t("sizeYourSizeCta"),
+    groupLabels: [t("sizeRegular"), t("sizeLong")] as const,
+    soldOut: t("sizeSoldOut"),
+    merchantLine: (name: string) => say(language, "sizeMerchantLine", { name }),
+    merchantLegal: t("sizeMerchantLegal"),
+    sizeFinderHint: t("sizeFinderHint"),
+    sizeFinderHintCta: t("sizeFinderHintCta"),
+    tryBoth: t("sizeTryBoth"),
+    age: t("sizeAge"),
+  };
+}
+
+/** The texts of the layouts in English, shared with the browser tests. */
+export const demoSizeTexts = sizeTextsIn("en");
+
+/** The texts of the layouts in the language of the shop of the call being answered. */
+const shownSizeTexts = () => sizeTextsIn(currentShopPolicy().textLanguage);
 
 /** The sizes of one variant: its stock, price and merchant lines; `options` change the layout's look. */
 function sizeOf(
@@ -122,12 +140,12 @@ function sizeOf(
             type: {
               case: "yourSize",
               value: {
-                label: demoSizeTexts.yourSize,
+                label: shownSizeTexts().yourSize,
                 tooltip: {
-                  headline: demoSizeTexts.yourSizeTooltipHeadline,
-                  body: demoSizeTexts.yourSizeTooltipBody,
+                  headline: shownSizeTexts().yourSizeTooltipHeadline,
+                  body: shownSizeTexts().yourSizeTooltipBody,
                   cta: {
-                    label: demoSizeTexts.yourSizeTooltipCta,
+                    label: shownSizeTexts().yourSizeTooltipCta,
                     linkTarget: { url: "/a/sizefinder" },
                   },
                 },
@@ -150,8 +168,8 @@ function sizeOf(
               ? {
                   merchantInfo: {
                     rows: [
-                      { text: { text: demoSizeTexts.merchantLine(merchant.name) } },
-                      { text: { text: demoSizeTexts.merchantLegal } },
+                      { text: { text: shownSizeTexts().merchantLine(merchant.name) } },
+                      { text: { text: shownSizeTexts().merchantLegal } },
                     ],
                   },
                 }
@@ -160,7 +178,7 @@ function sizeOf(
         }
       : {
           case: "soldOut",
-          value: { label: demoSizeTexts.soldOut, icon: { url: "/img/icons/sold-out.svg" } },
+          value: { label: shownSizeTexts().soldOut, icon: { url: "/img/icons/sold-out.svg" } },
         },
   });
 }
@@ -183,7 +201,7 @@ function layoutOf(
         differentPrices: true,
         soldOut: i === variants.length - 2,
       });
-    const [eu, uk] = demoSizeTexts.sizeRunLabels;
+    const [eu, uk] = shownSizeTexts().sizeRunLabels;
     return {
       case: "sizeRuns",
       value: {
@@ -208,16 +226,16 @@ function layoutOf(
       case: "sizes",
       value: {
         sizes,
-        sizeAdvice: demoSizeTexts.sizeAdvice,
+        sizeAdvice: shownSizeTexts().sizeAdvice,
         option: {
           case: "tryAndDecide",
           value: {
-            headline: "Try both",
+            headline: shownSizeTexts().tryBoth,
             sizes: [sizes[2]!, sizes[3]!],
             badge: create(BadgeSchema, {
               type: {
                 case: "yourSize",
-                value: { label: demoSizeTexts.yourSize },
+                value: { label: shownSizeTexts().yourSize },
               },
               tracker: { itemBadge: "try_and_decide" },
             }),
@@ -227,7 +245,7 @@ function layoutOf(
     };
   }
   if (product === layouts.groups) {
-    const [regular, long] = demoSizeTexts.groupLabels;
+    const [regular, long] = shownSizeTexts().groupLabels;
     const half = Math.ceil(variants.length / 2);
     const own = variants.slice(0, half).map((v) => sizeOf(catalogue, product, v));
     const rest = variants.slice(half);
@@ -248,7 +266,7 @@ function layoutOf(
                     sizeSource: { type: { case: "shop", value: {} } },
                   },
                   {
-                    label: "Age",
+                    label: shownSizeTexts().age,
                     sizes: rest.map((v) =>
                       sizeOf(catalogue, product, v, {
                         label: `${Math.round((Number(v.size.name) - 80) / 6)} y`,
@@ -300,7 +318,10 @@ export function demoSizeSelection(
     ...(product === layouts?.tryAndDecide
       ? {
           couponPriceHint: {
-            body: `${demoSizeTexts.couponPriceHint}${((salePrice(product) * 0.9) / 100).toFixed(2)}`,
+            body: `${shownSizeTexts().couponPriceHint}${formatShopMoney(
+              currentShopPolicy(),
+              reducedPrice(currentShopPolicy(), shopPrice(currentShopPolicy(), salePrice(product)), 0.1),
+            )}`,
           },
         }
       : {}),
@@ -373,8 +394,8 @@ export function withSizeFinderHint(
   const missing = sizeFinder.missingAnswers(session.value.authToken, gender);
   if (missing === null) return;
   selection.sizeFinderHint = create(SizeSelection_SizeFinderHintSchema, {
-    label: demoSizeTexts.sizeFinderHint,
-    ctaLabel: demoSizeTexts.sizeFinderHintCta,
+    label: shownSizeTexts().sizeFinderHint,
+    ctaLabel: shownSizeTexts().sizeFinderHintCta,
     missingSizeFinderAttributes: {
       missingRequiredAttributes: missing.required,
       missingSuggestedAttributes: missing.suggested,

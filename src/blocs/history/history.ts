@@ -181,6 +181,11 @@ export class History extends Emitter {
     return "/";
   }
 
+  /** A page on a stack changed its `link` (it learned what it shows): the address follows it. */
+  linkChanged(page: AppPage): void {
+    if (this.tabOf(page) !== undefined) this.#changed();
+  }
+
   /** The main tab a page was pushed on, while it is on a stack. */
   tabOf(page: AppPage): MainTab | undefined {
     for (const tab of this.tabs) {

@@ -216,6 +216,32 @@ describe("Config", () => {
   });
 
   describe("scoped keys", () => {
+    it("are all kept while the stored shop is no shop, which is asked for again", async () => {
+      const device = new Device({
+        "consent.usercentrics.state": consentText([
+          [ConsentSdk.vdPerformance, true],
+          [ConsentSdk.vdPersonalization, true],
+        ]),
+        "configuration.locale": "xx_XX",
+        "onboarding.complete": "true",
+        "production.pl_PL.session.data": '{"authToken":"t"}',
+        "production.pl_PL.last_seen_products": "1,2",
+        "production.pl_PL.no.such.value": "x",
+        "search.history": '["jeans"]',
+      });
+      const config = await device.start();
+      expect(config.onboardShopComplete.value).toBe(false);
+      expect(device.stored).toMatchObject({
+        "production.pl_PL.session.data": '{"authToken":"t"}',
+        "production.pl_PL.last_seen_products": "1,2",
+        "search.history": '["jeans"]',
+      });
+      expect(device.stored["production.pl_PL.no.such.value"]).toBeUndefined();
+      // Choosing the shop again finds its session.
+      config.shopConfig.value = shop("pl_PL");
+      expect(config.session.value).toEqual(new CustomerSession("t"));
+    });
+
     it("follow the stored shop and its default endpoints, made once per shop", async () => {
       const device = new Device({
         "consent.usercentrics.state": consentText([[ConsentSdk.vdPerformance, true]]),

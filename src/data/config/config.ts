@@ -137,6 +137,7 @@ export interface StoredValueFactoryOptions<T> {
   readonly kind?: Kind<NonNullable<T>>;
   readonly marshal?: StoredMarshal<NonNullable<T>>;
   readonly notifyOn?: Listenable | null;
+  readonly followsOtherTabs?: boolean;
 }
 
 export interface StoredListFactoryOptions<E> {
@@ -410,6 +411,7 @@ interface StoredValueKit {
     fromJson: (json: any) => T | null,
     what: string,
     gate: Gate,
+    options?: StoredValueFactoryOptions<T | null>,
   ): StoredValue<T | null>;
   list<E>(key: string, options: StoredListFactoryOptions<E>, gate?: Gate): StoredList<E>;
   /** A list under a key of the current environment and shop. */
@@ -495,8 +497,8 @@ function storedValueKit(config: Config): StoredValueKit {
     optionalCoded: <T>(key: string, codec: StoredCodec<T>, gate: Gate = performance) =>
       config.storedValue<T | null>(() => null, plain(key), gate, codec),
     record: (key, fromJson, what) => jsonValue(config, plain(key), fromJson, what, performance),
-    scopedRecord: (name, fromJson, what, gate) =>
-      jsonValue(config, scoped(name), fromJson, what, gate, prefix()),
+    scopedRecord: (name, fromJson, what, gate, options) =>
+      jsonValue(config, scoped(name), fromJson, what, gate, { ...prefix(), ...options }),
     list: (key, options, gate = performance) => config.storedList(() => [], plain(key), gate, options),
     scopedList: (name, options) =>
       config.storedList(() => [], scoped(name), performance, { ...prefix(), ...options }),
@@ -506,6 +508,12 @@ function storedValueKit(config: Config): StoredValueKit {
   };
   return kit;
 }
+
+/** The key of the chosen shop's locale ("de_DE"). */
+const shopLocaleKey = "configuration.locale";
+
+/** What the tabs of one browser share: a sign-in, a sign-out or a consent in one holds in all of them. */
+const shared = { followsOtherTabs: true } as const;
 
 type StoredValueTable = Record<string, (d: StoredValueKit) => StoredValue<any> | null>;
 
@@ -523,15 +531,15 @@ const deviceValueTable = {
   debugShowPerformanceOverlay: (d) => d.debugToggle("debug.show_performance_overlay"),
   /** Coupon cards show their promotion id. */
   debugCouponIds: (d) => d.debugToggle("debug.show_coupon_ids"),
-  shopConfig: (d) => d.coded("configuration.locale", d.shopLocale, d.defaults.shop),
+  shopConfig: (d) => d.coded(shopLocaleKey, d.shopLocale, d.defaults.shop),
   endpointsConfig: (d) => d.coded("configuration.endpoints_config", endpointsJson, d.defaults.endpoints, d.dev),
 } satisfies StoredValueTable;
 
 /** The shopper's stored values, then the layers of the remote configuration; in creation order. */
 // biome-ignore format: one stored value a line
 const storedValueTable = {
-  session: (d) => d.scopedRecord("session.data", Session.fromJson, "session", d.performance),
-  customer: (d) => d.scopedRecord("session.customer", Customer.fromJson, "customer", d.personalization),
+  session: (d) => d.scopedRecord("session.data", Session.fromJson, "session", d.performance, shared),
+  customer: (d) => d.scopedRecord("session.customer", Customer.fromJson, "customer", d.personalization, shared),
   lastSeenProducts: (d) => d.scopedList("last_seen_products", commaSeparatedIds),
   preferredTargetGroup: (d) => d.optionalCoded("top_category_context", targetGroupLabel),
   preferredProductImageType: (d) => d.coded("user.image_preference", imageTypeName, ProductImageType.bust),
@@ -641,6 +649,8 @@ export class Config extends Dispose implements AsyncInit {
   /** Cleared by the body-scan flow when a scan failed. */
   readonly fitmatchConsent = new ValueEmitter(false);
   #ssoAuthLogInstanceId: string | null = null;
+  /** Set when the stored shop was no shop at start: no shop's values are cleaned up then. */
+  #shopUnreadable = false;
 
   // Consent and developer flags.
   readonly consent: StoredValue<ConsentData | null>;
@@ -713,6 +723,7 @@ export class Config extends Dispose implements AsyncInit {
       ConsentData.fromJson,
       "consent record",
       null,
+      shared,
     );
     this.sdkPerformance = this.consentFlag(ConsentSdk.vdPerformance);
     this.sdkPersonalization = this.consentFlag(ConsentSdk.vdPersonalization);
@@ -820,6 +831,10 @@ export class Config extends Dispose implements AsyncInit {
       }),
     );
 
+    // A stored shop that no shop is (a corrupt value) is asked for again; what was stored for each shop stays
+    // until then, so that choosing the shop again finds the session and the other values where they were.
+    this.#shopUnreadable = storage.get(shopLocaleKey) !== undefined && !this.shopConfig.hasValue;
+    if (this.#shopUnreadable) this.onboardShopComplete.value = false;
     // A shopper who has never chosen a shop does not get the navigation onboarding.
     if (!this.shopConfig.hasValue) this.onboardNavigationComplete.value = true;
     // The shop shown during the onboarding becomes an explicit choice once the onboarding is done.
@@ -848,12 +863,24 @@ export class Config extends Dispose implements AsyncInit {
     }
   }
 
-  /** Removes every stored key that no registered stored value declares under its current key. */
+  /**
+   * Removes every stored key that no registered stored value declares under its current key. While the stored
+   * shop is unreadable, the keys that another shop's values would have are kept too.
+   */
   cleanup(): void {
     const keys = [...this.storage.keys];
     const declared = new Set(this.#registry.map((value) => value.key()));
+    const current = this.prefixEnvLocale("");
+    const environment = `${this.endpointsConfig.value.environmentType.label}.`;
+    const ofAnotherShop = (key: string) => {
+      if (!this.#shopUnreadable || !key.startsWith(environment)) return false;
+      const [locale = "", ...name] = key.slice(environment.length).split(".");
+      return (
+        this.environment.shops.parseLocale(locale) !== undefined && declared.has(current + name.join("."))
+      );
+    };
     for (const key of keys) {
-      if (!declared.has(key)) this.storage.remove(key);
+      if (!declared.has(key) && !ofAnotherShop(key)) this.storage.remove(key);
     }
   }
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { setReportHook } from "../../core/report";
-import { MemoryPreferences, type Preferences } from "../../platform/preferences";
+import { BrowserPreferences, MemoryPreferences, type Preferences } from "../../platform/preferences";
 import { LocalStorage } from "./local-storage";
 
 const prefix = "com.vendaro.app.";
@@ -84,5 +84,89 @@ describe("LocalStorage", () => {
     await Promise.resolve();
     expect(storage.get("a")).toBe("1");
     expect(reports).toEqual([]);
+  });
+});
+
+describe("LocalStorage across tabs and a full store", () => {
+  /** A browser store shared by two tabs, each with its own event target for the "storage" event. */
+  function browserStore() {
+    const items = new Map<string, string>();
+    let full = false;
+    const area = {
+      get length() {
+        return items.size;
+      },
+      key: (i: number) => [...items.keys()][i] ?? null,
+      getItem: (k: string) => items.get(k) ?? null,
+      setItem: (k: string, v: string) => {
+        if (full) throw new DOMException("The quota has been exceeded.", "QuotaExceededError");
+        items.set(k, v);
+      },
+      removeItem: (k: string) => void items.delete(k),
+    };
+    return {
+      area,
+      fill: () => {
+        full = true;
+      },
+      tab: () => {
+        const events = new EventTarget();
+        const storage = LocalStorage.persistent({
+          open: async () => new BrowserPreferences(area as unknown as Storage, events as unknown as Window),
+        });
+        const announce = (key: string | null) => {
+          const event = new Event("storage") as StorageEvent;
+          Object.assign(event, { key, storageArea: area });
+          events.dispatchEvent(event);
+        };
+        return { storage, announce };
+      },
+    };
+  }
+
+  it("takes another tab's change of a key into the mirror and tells who follows it", async () => {
+    const shared = browserStore();
+    const a = shared.tab();
+    const b = shared.tab();
+    await a.storage.init();
+    await b.storage.init();
+    const changed: string[] = [];
+    a.storage.onChangedElsewhere((key) => changed.push(key));
+
+    b.storage.set("production.de_DE.session.data", '{"authToken":"t"}');
+    a.announce(`${prefix}production.de_DE.session.data`);
+    await vi.waitFor(() => expect(a.storage.get("production.de_DE.session.data")).toBe('{"authToken":"t"}'));
+    b.storage.remove("production.de_DE.session.data");
+    a.announce(`${prefix}production.de_DE.session.data`);
+    await vi.waitFor(() => expect(a.storage.containsKey("production.de_DE.session.data")).toBe(false));
+    // Another program's key and an unchanged one are no news; a cleared store is.
+    a.announce("foreign.key");
+    a.announce(`${prefix}production.de_DE.session.data`);
+    b.storage.set("search.history", '["jeans"]');
+    a.announce(null);
+    await vi.waitFor(() => expect(a.storage.get("search.history")).toBe('["jeans"]'));
+    expect(changed).toEqual([
+      "production.de_DE.session.data",
+      "production.de_DE.session.data",
+      "search.history",
+    ]);
+  });
+
+  it("marks the run as unkept when a write is refused, and knows it at start when the store is full", async () => {
+    const shared = browserStore();
+    const a = shared.tab();
+    await a.storage.init();
+    expect(a.storage.unkept.value).toBe(false);
+    shared.fill();
+    a.storage.set("consent.usercentrics.state", "{}");
+    await Promise.resolve();
+    expect(a.storage.unkept.value).toBe(true);
+    // The value is kept for this run.
+    expect(a.storage.get("consent.usercentrics.state")).toBe("{}");
+
+    const reloaded = shared.tab();
+    await reloaded.storage.init();
+    expect(reloaded.storage.unkept.value).toBe(true);
+    expect(shared.area.getItem(`${prefix}storage.trial`)).toBeNull();
   });
 });

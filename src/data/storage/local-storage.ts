@@ -6,7 +6,8 @@ import {
   type Preferences,
   type PreferencesOpener,
 } from "../../platform/preferences";
-import { Emitter } from "../../stated/emitter";
+import { Emitter, ValueEmitter } from "../../stated/emitter";
+import type { ValueListenable } from "../../stated/read-only-value-notifier";
 import type { AsyncInit } from "../../stated/store/async-init";
 
 export interface LocalStorageOptions {
@@ -28,6 +29,9 @@ export class PreferenceKindError extends Error {
  * listeners, whether or not anything changed.
  */
 export abstract class LocalStorage extends Emitter implements AsyncInit {
+  readonly #elsewhere = new Set<(key: string) => void>();
+  readonly #unkept = new ValueEmitter(false);
+
   /** The storage over the platform preferences, with an empty mirror until `init` has loaded it. */
   static persistent(options: LocalStorageOptions = {}): LocalStorage {
     return new PreferencesLocalStorage(
@@ -61,6 +65,40 @@ export abstract class LocalStorage extends Emitter implements AsyncInit {
     this.mutate(() => this.onRemove(key));
   }
 
+  /**
+   * Set once the device refused to keep a value (its storage is full or closed to the app): from then on the
+   * values live in memory for this run only. Set at `init` already when a trial write is refused.
+   */
+  get unkept(): ValueListenable<boolean> {
+    return this.#unkept;
+  }
+
+  /**
+   * Follows the keys that another tab of the app changed in the platform store; the mirror holds the new
+   * text by the time the listener runs. Returns the undo.
+   */
+  onChangedElsewhere(listener: (key: string) => void): () => void {
+    this.#elsewhere.add(listener);
+    return () => this.#elsewhere.delete(listener);
+  }
+
+  /** Called by implementations after the mirror took over another tab's change of the key. */
+  protected changedElsewhere(key: string): void {
+    for (const listener of [...this.#elsewhere]) listener(key);
+    this.notifyListeners();
+  }
+
+  /** Called by implementations when the platform refused a write. */
+  protected refused(): void {
+    this.#unkept.value = true;
+  }
+
+  override dispose(): void {
+    this.#elsewhere.clear();
+    this.#unkept.dispose();
+    super.dispose();
+  }
+
   protected abstract onSet(key: string, text: string): void;
   protected abstract onRemove(key: string): void;
 
@@ -73,6 +111,7 @@ export abstract class LocalStorage extends Emitter implements AsyncInit {
 class PreferencesLocalStorage extends LocalStorage {
   readonly #mirror = new Map<string, string>();
   #platform: Preferences | undefined;
+  #unwatch: (() => void) | undefined;
 
   constructor(
     private readonly prefix: string,
@@ -84,6 +123,8 @@ class PreferencesLocalStorage extends LocalStorage {
   async init(): Promise<void> {
     this.#mirror.clear();
     this.#platform = undefined;
+    this.#unwatch?.();
+    this.#unwatch = undefined;
     try {
       const platform = await this.open();
       for (const platformKey of platform.keys()) {
@@ -96,6 +137,13 @@ class PreferencesLocalStorage extends LocalStorage {
         else this.#mirror.delete(key);
       }
       this.#platform = platform;
+      // What another tab changed is taken in by code that loads with the first change.
+      this.#unwatch = platform.watch?.((platformKey) => {
+        void import("./other-tab-changes").then(({ takeChange }) =>
+          takeChange(this.#mirror, this.prefix, platform, platformKey, (key) => this.changedElsewhere(key)),
+        );
+      });
+      await this.#tryWrite(platform);
     } catch (error) {
       // Memory-only mode for this run; what was mirrored before the failure stays.
       report(error, error instanceof Error ? error.stack : undefined);
@@ -117,16 +165,38 @@ class PreferencesLocalStorage extends LocalStorage {
 
   protected onSet(key: string, text: string): void {
     this.#mirror.set(key, text);
-    this.#platform?.set(this.prefix + key, text).catch(() => unobserved(key));
+    this.#platform?.set(this.prefix + key, text).catch(() => this.#unobserved(key));
   }
 
   protected onRemove(key: string): void {
-    this.#platform?.remove(this.prefix + key).catch(() => unobserved(key));
+    this.#platform?.remove(this.prefix + key).catch(() => this.#unobserved(key));
     this.#mirror.delete(key);
+  }
+
+  override dispose(): void {
+    this.#unwatch?.();
+    this.#unwatch = undefined;
+    super.dispose();
+  }
+
+  /** A full store refuses even a short text: the run knows from its start that nothing will be kept. */
+  async #tryWrite(platform: Preferences): Promise<void> {
+    const key = `${this.prefix}${trialKey}`;
+    try {
+      await platform.set(key, "1");
+    } catch {
+      this.refused();
+      return;
+    }
+    await platform.remove(key).catch(() => {});
+  }
+
+  #unobserved(key: string): void {
+    // Writes are not awaited and their failures do not reach the caller; the mirror keeps the value.
+    logger.d(`Platform write of "${key}" failed`);
+    this.refused();
   }
 }
 
-function unobserved(key: string): void {
-  // Writes are not awaited and their failures do not reach the caller; the mirror keeps the value.
-  logger.d(`Platform write of "${key}" failed`);
-}
+/** The key of the trial write at start; removed again at once. */
+const trialKey = "storage.trial";

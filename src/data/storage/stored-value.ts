@@ -2,7 +2,7 @@ import { Converter, type Kind, StoredTextError } from "../../core/converter";
 import { equals } from "../../core/equals";
 import { jsonEncode } from "../../core/json";
 import { report } from "../../core/report";
-import { Emitter, type Listenable, subscribe } from "../../stated/emitter";
+import { Emitter, type Listenable, PublicEmitter, subscribe } from "../../stated/emitter";
 import type { ValueListenable } from "../../stated/read-only-value-notifier";
 import type { LocalStorage } from "./local-storage";
 
@@ -32,6 +32,11 @@ export interface StoredValueOptions<T> {
   readonly canPersistFlag?: ValueListenable<boolean> | null;
   /** Whenever this notifies, the stored value notifies its own listeners (a key that changed). */
   readonly notifyOn?: Listenable | null;
+  /**
+   * Whether the value follows another tab's writes of its key: its listeners, and those of
+   * `changedElsewhere`, hear of them. Off by default: most values are read where they are needed.
+   */
+  readonly followsOtherTabs?: boolean;
 }
 
 function isNone(value: unknown): value is null | undefined {
@@ -80,6 +85,8 @@ export class StoredValue<T> extends Emitter implements ValueListenable<T> {
   readonly notifyOn: Listenable | null;
   /** The in-memory value per key, used while persistence is not allowed. */
   readonly #volatileValues = new Map<string, NonNullable<T>>();
+  /** Notifies after another tab changed the stored text of the current key (before the value's listeners). */
+  readonly changedElsewhere = new PublicEmitter();
 
   constructor(options: StoredValueOptions<T>) {
     super();
@@ -99,6 +106,17 @@ export class StoredValue<T> extends Emitter implements ValueListenable<T> {
       this.addDispose(subscribe(this.canPersistFlag, () => this.evaluateVolatility()));
     }
     if (this.notifyOn) this.addDispose(subscribe(this.notifyOn, () => this.notifyListeners()));
+    this.addDispose(() => this.changedElsewhere.dispose());
+    if (options.followsOtherTabs) {
+      this.addDispose(
+        this.storage.onChangedElsewhere((key) => {
+          // A value held in memory only (no consent to keep it) is this tab's own.
+          if (key !== this.key() || this.#volatileValues.has(key)) return;
+          this.changedElsewhere.notifyListeners();
+          this.notifyListeners();
+        }),
+      );
+    }
     this.evaluateVolatility();
   }
 

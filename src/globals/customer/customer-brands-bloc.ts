@@ -3,7 +3,7 @@ import type { SectionTracker } from "../../core/trackers/section-tracker";
 import { TrackingInteractionBrand } from "../../core/trackers/tracking-records";
 import { Model } from "../../core/value";
 import type { Brand } from "../../models/brand";
-import { type Listenable, subscribe } from "../../stated/emitter";
+import { type Listenable, subscribe, ValueEmitter } from "../../stated/emitter";
 import { Stated } from "../../stated/stated";
 import { BrandInteraction } from "../../tracking/app-events";
 import { TrackingBrandInteraction } from "../../tracking/models/tracking-enums";
@@ -46,9 +46,12 @@ export class CustomerBrandsBloc extends Stated<CustomerBrandsState | null> {
 
   #state: CustomerBrandsState | null = null;
   #load = 0;
+  /** Set while the latest read of the customer's brands failed; a `load` clears it. */
+  readonly failed = new ValueEmitter(false);
 
   constructor(private readonly deps: CustomerBrandsBlocDeps) {
     super();
+    this.addDispose(() => this.failed.dispose());
     this.addDispose(subscribe(deps.cacheKey, () => void this.load()));
     void this.load();
   }
@@ -67,6 +70,7 @@ export class CustomerBrandsBloc extends Stated<CustomerBrandsState | null> {
   async load(): Promise<void> {
     const run = ++this.#load;
     const { deps } = this;
+    this.failed.value = false;
     try {
       const session = deps.session.value;
       const record =
@@ -74,7 +78,10 @@ export class CustomerBrandsBloc extends Stated<CustomerBrandsState | null> {
       if (run === this.#load) this.#set(record ? CustomerBrandsState.fromResponse(record) : null);
     } catch (error) {
       deps.reportException(error);
-      if (run === this.#load) this.#set(null);
+      if (run === this.#load) {
+        this.#set(null);
+        this.failed.value = true;
+      }
     }
   }
 
@@ -190,9 +197,11 @@ export class BrandDetailsState extends Model {
   }
 }
 
-/** Loads the details of a set of brand ids once, at creation. */
+/** Loads the details of a set of brand ids at creation, and again on `load` after a failure. */
 export class BrandDetailsBloc extends Stated<BrandDetailsState | null> {
   #state: BrandDetailsState | null = null;
+  /** Set while the latest load failed. */
+  readonly failed = new ValueEmitter(false);
 
   constructor(
     readonly brandIds: ReadonlySet<number>,
@@ -200,22 +209,25 @@ export class BrandDetailsBloc extends Stated<BrandDetailsState | null> {
     private readonly reportException: (error: unknown) => void,
   ) {
     super();
-    void this.#load();
+    this.addDispose(() => this.failed.dispose());
+    void this.load();
   }
 
   protected build(): BrandDetailsState | null {
     return this.#state;
   }
 
-  async #load(): Promise<void> {
+  async load(): Promise<void> {
+    this.failed.value = false;
     try {
       const brands = await this.brands.fetchBrandsByIds(this.brandIds);
+      if (this.disposed) return;
       this.setState(() => {
         this.#state = new BrandDetailsState(Object.freeze([...brands]));
       });
     } catch (error) {
       this.reportException(error);
-      this.setState();
+      if (!this.disposed) this.failed.value = true;
     }
   }
 }

@@ -81,6 +81,8 @@ export class SessionBloc extends Dispose {
   static readonly typeName = "SessionBloc";
 
   #nextResume: NextResume = unset;
+  /** The customer token this tab last knew of, to tell another tab's sign-in or sign-out. */
+  #heldCustomer: string | null = null;
   #resumeTimer: Chrono | null = null;
   #inFlight: Promise<void> | null = null;
   #requests = 0;
@@ -124,6 +126,9 @@ export class SessionBloc extends Dispose {
     this.addDispose(subscribe(lifecycle.onPause, () => this.#pause()));
     const logout = bus.on(SuggestedLogoutDetected, () => void this.#forcedLogout());
     this.addDispose(() => logout.dispose());
+    this.#heldCustomer = config.session.value?.customer?.authToken ?? null;
+    this.addDispose(subscribe(config.session, () => this.#noteSession()));
+    this.addDispose(subscribe(config.session.changedElsewhere, () => this.#followSession()));
     this.#restore();
     void this.#resume();
   }
@@ -216,6 +221,35 @@ export class SessionBloc extends Dispose {
     } catch (error) {
       reportException(error, stackOf(error));
     }
+  }
+
+  /**
+   * Follows the stored session, which another tab may change: a sign-out there signs this tab out too (its
+   * pages return to their roots, as after a sign-out here), a sign-in there is confirmed here.
+   */
+  #followSession(): void {
+    const token = this.config.session.value?.customer?.authToken ?? null;
+    const before = this.#heldCustomer;
+    this.#heldCustomer = token;
+    if (token === before) return;
+    this.#coSessionValid.value = false;
+    if (token !== null) {
+      void this.#resume(true);
+      return;
+    }
+    if (this.config.session.value === null) {
+      this.#restore();
+      return;
+    }
+    if (before !== null) {
+      this.config.customer.patch(null);
+      if (this.config.canHandleDeeplink.value) this.history.popAll();
+    }
+  }
+
+  /** Keeps the customer token this tab knows of; another tab's change is told apart by `#followSession`. */
+  #noteSession(): void {
+    this.#heldCustomer = this.config.session.value?.customer?.authToken ?? null;
   }
 
   #restore(): void {

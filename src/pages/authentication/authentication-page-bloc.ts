@@ -10,7 +10,7 @@ import { Feature } from "../../core/trackers/feature";
 import { PageTypes } from "../../core/trackers/page-type";
 import type { TrackEvent } from "../../core/trackers/track-event";
 import { TrackingPageContext } from "../../core/trackers/tracking-page-context";
-import { grpcStatusOf } from "../../data/backend/failure";
+import { grpcStatusOf, isUnreachable } from "../../data/backend/failure";
 import {
   EmailSignUpException,
   NotAllowedEmailLoginException,
@@ -39,6 +39,7 @@ export const ssoButtonsTimeoutMs = 5000;
 /** The texts the bloc shows itself. */
 export interface AuthenticationPageTexts {
   readonly signInUpSignInWithEmailErrorsUnknownError: string;
+  readonly globalErrorsNoInternetSnackBar: string;
   readonly signInUpWhatsappRequestUserToBindWhatsappToVd: string;
   readonly signInUpWhatsappAcceptRequestToBind: string;
 }
@@ -238,6 +239,9 @@ export class AuthenticationPageBloc extends Stated<AuthenticationPageState> {
           exception instanceof NotFoundEmailLoginException
         ) {
           this._trackLoginFailure(provider);
+        } else if (isUnreachable(exception)) {
+          // The request never reached the shop: nothing the shopper typed is wrong.
+          this.services.notifications.showError(this.services.texts.globalErrorsNoInternetSnackBar);
         } else if (!(exception instanceof EmailSignUpException)) {
           // Failures the forms do not show would otherwise leave the shopper without any answer.
           this.services.notifications.showError(

@@ -270,8 +270,8 @@ export function SignUpView(props: SignUpViewProps) {
       strategies.signUp({
         email: email.text.trim(),
         password: password.text,
-        firstName: firstName.text,
-        lastName: lastName.text,
+        firstName: firstName.text.trim(),
+        lastName: lastName.text.trim(),
         gender,
         newsletterSubscription: newsletter,
       }),

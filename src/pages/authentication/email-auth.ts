@@ -3,6 +3,7 @@ import type { CustomerGender } from "../../core/locale/customer-gender";
 import { CustomerGender as Genders } from "../../core/locale/customer-gender";
 import { reportException } from "../../core/report";
 import { ReportStatusEvent } from "../../core/report-status-event";
+import { isUnreachable } from "../../data/backend/failure";
 import { type EmailProvider, EmailSignUpException } from "../../globals/session/email-provider";
 import { LoginMethod } from "../../tracking/models/login-method";
 import { type AuthProvider, AuthResponse } from "./auth-response";
@@ -69,6 +70,11 @@ export class RegisterAuth implements AuthProvider {
       return AuthResponse.success(auth);
     } catch (error) {
       if (error instanceof EmailSignUpException) {
+        status.ok("unsuccessful", { exception: error });
+        return AuthResponse.exception(error);
+      }
+      // Kept as it is, so that the sheet says the shop could not be reached.
+      if (isUnreachable(error)) {
         status.ok("unsuccessful", { exception: error });
         return AuthResponse.exception(error);
       }

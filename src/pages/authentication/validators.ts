@@ -1,5 +1,5 @@
 /** The field checks of the sign-in and sign-up forms; each answers the error text, or null when valid. */
-import { isValidEmail } from "../../utils/validation";
+import { isValidEmail, nameMaxLength, type TextFault, textFault } from "../../utils/validation";
 
 export interface SignInFormTexts {
   readonly signInUpSignInWithEmailErrorsMissingEmail: string;
@@ -14,6 +14,8 @@ export interface SignUpFormTexts {
   readonly signInUpSignUpWithEmailErrorsInvalidEmail: string;
   readonly signInUpSignUpWithEmailErrorsMissingPassword: string;
   readonly signInUpSignUpWithEmailErrorsInvalidPasswordLength: string;
+  readonly errorCodeStringTooLong: string;
+  readonly errorCodeInvalidArgument: string;
 }
 
 export const minPasswordLength = 6;
@@ -29,12 +31,20 @@ export function signInPasswordError(t: SignInFormTexts, text: string | null | un
   return text == null || text === "" ? t.signInUpSignInWithEmailErrorsMissingPassword : null;
 }
 
+/** A name as it is saved (trimmed): filled, readable, at most `nameMaxLength` characters. */
+function nameError(t: SignUpFormTexts, text: string | null | undefined, missing: string): string | null {
+  const fault: TextFault | null = textFault(text, nameMaxLength);
+  if (fault === "missing") return missing;
+  if (fault === "tooLong") return t.errorCodeStringTooLong;
+  return fault === null ? null : t.errorCodeInvalidArgument;
+}
+
 export function signUpFirstNameError(t: SignUpFormTexts, text: string | null | undefined): string | null {
-  return text == null || text === "" ? t.signInUpSignUpWithEmailErrorsMissingFirstName : null;
+  return nameError(t, text, t.signInUpSignUpWithEmailErrorsMissingFirstName);
 }
 
 export function signUpLastNameError(t: SignUpFormTexts, text: string | null | undefined): string | null {
-  return text == null || text === "" ? t.signInUpSignUpWithEmailErrorsMissingLastName : null;
+  return nameError(t, text, t.signInUpSignUpWithEmailErrorsMissingLastName);
 }
 
 export function signUpEmailError(t: SignUpFormTexts, text: string | null | undefined): string | null {

@@ -5,7 +5,13 @@ import { ShopConfig } from "../../localization/shop-config";
 import { Translations } from "../../localization/translations";
 import { ErrorCode, ServiceError } from "../../models/service-error";
 import { ValueEmitter } from "../../stated/emitter";
-import { bankFormOutcome, ibanFilter, isMaskedIban } from "./bank-information-fill-page";
+import {
+  bankAccountErrors,
+  bankAccountOf,
+  bankFormOutcome,
+  ibanFilter,
+  isMaskedIban,
+} from "./bank-information-fill-page";
 
 function invalid(violations: [string, string][]): ConnectError {
   const writer = new BinaryWriter();
@@ -88,5 +94,56 @@ describe("a failed bank account save", () => {
   it("does not prefill a masked IBAN", () => {
     expect(isMaskedIban("DE89XXXXXXXXXXXX00")).toBe(true);
     expect(isMaskedIban("DE89370400440532013000")).toBe(false);
+  });
+});
+
+describe("the bank account form's own checks", () => {
+  const t = new Translations(new ValueEmitter<ShopConfig>(ShopConfig.globalEnglish));
+  const good = { firstName: "Anna", lastName: "Berg", iban: "DE89 3704 0044 0532 0130 00" };
+  it.each([
+    ["a valid German IBAN with spaces", {}, {}],
+    ["a valid Austrian IBAN in small letters", { iban: "at611904300234573201" }, {}],
+    [
+      "a wrong check digit",
+      { iban: "DE88 3704 0044 0532 0130 00" },
+      { iban: "The IBAN entered has an incorrect format" },
+    ],
+    [
+      "a swapped pair of digits",
+      { iban: "DE89 3704 0044 0532 0103 00" },
+      { iban: "The IBAN entered has an incorrect format" },
+    ],
+    [
+      "a German IBAN one digit short",
+      { iban: "DE89 3704 0044 0532 0130 0" },
+      { iban: "The IBAN entered has an incorrect format" },
+    ],
+    ["no IBAN", { iban: "   " }, { iban: "Required field missing" }],
+    ["a blank first name", { firstName: "   " }, { firstName: "Required field missing" }],
+    ["a zero-width last name", { lastName: "\u200B\u200C" }, { lastName: "Required field missing" }],
+    ["a bidi override", { firstName: "Anna\u202Eareb" }, { firstName: "Invalid input" }],
+    ["a very long name", { lastName: "B".repeat(100_000) }, { lastName: "The input is too long" }],
+  ])("%s", (_, change, expected) => {
+    const errors = bankAccountErrors({ ...good, ...change });
+    const shown = Object.fromEntries(
+      (["firstName", "lastName", "iban"] as const).flatMap((field) => {
+        const text = errors?.fieldError(t, field, field) ?? null;
+        return text === null ? [] : [[field, text]];
+      }),
+    );
+    expect(shown).toEqual(expected);
+  });
+
+  it("saves the names and the IBAN trimmed, the IBAN in capitals", () => {
+    const account = bankAccountOf({
+      firstName: " Anna ",
+      lastName: "Berg\t",
+      iban: "de89 3704 0044 0532 0130 00",
+    });
+    expect([account.firstName, account.lastName, account.iban]).toEqual([
+      "Anna",
+      "Berg",
+      "DE89 3704 0044 0532 0130 00",
+    ]);
   });
 });

@@ -3,6 +3,7 @@
  * opener hands in the save action; the sheet shows progress, closes on success and puts the backend's field
  * errors under their fields.
  */
+import { electronicFormatIBAN, isValidIBAN } from "ibantools";
 import { type ReactNode, useState } from "react";
 import { currentHistoryOrUndefined } from "../../blocs/history/current-history";
 import type { Money } from "../../core/money";
@@ -13,15 +14,16 @@ import { TrackingPageContext } from "../../core/trackers/tracking-page-context";
 import { NotificationService } from "../../globals/notifications/notification-service";
 import { useTranslations } from "../../localization/localization-context";
 import type { Translations } from "../../localization/translations";
-import { FormError } from "../../models/form-error";
+import { FormError, textFaultCode } from "../../models/form-error";
 import { BankAccount } from "../../models/recurring-payment-method";
-import { ServiceError } from "../../models/service-error";
+import { ErrorCode, ServiceError } from "../../models/service-error";
 import type { AppPageTracker } from "../../navigation/app-page-tracker";
 import { AppSheetView } from "../../navigation/app-sheet-view";
 import { appStore } from "../../stated/store/app-store";
 import type { ScrollController } from "../../toolkit/scroll/scroll-controller";
 import { useTracking } from "../../tracking/tracking-context";
 import { TrackingObserver } from "../../tracking/widgets/tracking-observer";
+import { nameMaxLength, textFault } from "../../utils/validation";
 import { TextInput } from "../../widgets/inputs/text-input";
 import { useFormatMoney } from "../../widgets/product/product-globals";
 import { SheetBody } from "../../widgets/sheets/sheet-parts";
@@ -33,6 +35,9 @@ import styles from "./bank-data.module.css";
 /** The fields of the backend's refund account call, in its order; the BIC has no input of its own. */
 export const bankAccountFields = ["firstName", "lastName", "iban", "bic"] as const;
 
+/** The fields the shopper fills in. */
+type Field = "firstName" | "lastName" | "iban";
+
 /** Drops what an IBAN cannot hold: only letters, digits and spaces get through. */
 export function ibanFilter(text: string): string {
   return text.replace(/[^a-zA-Z0-9 ]/g, "");
@@ -41,6 +46,34 @@ export function ibanFilter(text: string): string {
 /** A masked IBAN (as the backend sends a stored one back) is not offered for editing. */
 export function isMaskedIban(iban: string): boolean {
   return iban.includes("XXXX");
+}
+
+/** The IBAN as it is checked: without spaces, in capitals. */
+function ibanText(text: string): string {
+  return electronicFormatIBAN(text) ?? "";
+}
+
+/** The account as it is saved: the holder's names and the IBAN trimmed, the IBAN in capitals with its spaces. */
+export function bankAccountOf(values: Readonly<Record<Field, string>>): BankAccount {
+  const iban = values.iban.trim().toUpperCase();
+  return new BankAccount(values.firstName.trim(), values.lastName.trim(), iban, null);
+}
+
+/**
+ * The form's own checks before it sends anything: the holder's names (trimmed, not blank, no characters that
+ * turn the text around, at most `nameMaxLength`) and an IBAN of its country's length whose check digits hold
+ * (mod 97). None when everything may be sent.
+ */
+export function bankAccountErrors(values: Readonly<Record<Field, string>>): FormError | null {
+  const errors: [Field, ErrorCode][] = [];
+  for (const field of ["firstName", "lastName"] as const) {
+    const fault = textFault(values[field], nameMaxLength);
+    if (fault !== null) errors.push([field, textFaultCode(fault)]);
+  }
+  const iban = ibanText(values.iban);
+  if (iban === "") errors.push(["iban", ErrorCode.missingRequiredProperty]);
+  else if (!isValidIBAN(iban)) errors.push(["iban", ErrorCode.ibanInvalidFormat]);
+  return errors.length === 0 ? null : new FormError(ErrorCode.invalidArgument, errors);
 }
 
 export type BankFormOutcome =
@@ -112,8 +145,6 @@ export function PriceHeader({ amount, total }: { amount: number; total: Money })
   );
 }
 
-type Field = "firstName" | "lastName" | "iban";
-
 function notifications(): NotificationService | undefined {
   return appStore().tryGet(NotificationService);
 }
@@ -152,11 +183,14 @@ function BankInformationSheet({
   };
 
   const onPressedContinue = async () => {
+    const refused = bankAccountErrors(values);
+    if (refused !== null) {
+      setFormError(refused);
+      return;
+    }
     setLoading(true);
     try {
-      await page.submit({
-        bankAccount: new BankAccount(values.firstName, values.lastName, values.iban, null),
-      });
+      await page.submit({ bankAccount: bankAccountOf(values) });
       page.pop();
       notifications()?.showSuccess(t.userAreaBankDataBankDataSaved);
     } catch (error) {

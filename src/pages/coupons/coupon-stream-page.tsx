@@ -5,7 +5,7 @@
  * with the wallet below unless the link says "singleTop".
  */
 import { type ReactNode, useRef } from "react";
-import { currentHistory } from "../../blocs/history/current-history";
+import { currentHistory, currentHistoryOrUndefined } from "../../blocs/history/current-history";
 import { pushLink } from "../../blocs/history/history-extensions";
 import { Size } from "../../core/locale/device";
 import { reportException } from "../../core/report";
@@ -83,7 +83,7 @@ import {
   type CouponStreamPageServices,
 } from "./coupon-stream-page-bloc";
 import { EmptyCouponStreamTile, ExpiredCouponStreamTile } from "./coupon-stream-tiles";
-import type { PostActivationAction } from "./post-activation-action";
+import { type PostActivationAction, PostActivationContinue } from "./post-activation-action";
 
 const landingData = storeToken<CouponLandingPageData>("CouponLandingPageData");
 const flyoutsKey = storeToken<CouponsFlyoutsBloc>("CouponsFlyoutsBloc");
@@ -150,9 +150,13 @@ export function appCouponStreamServices(page: CouponStreamPage): CouponStreamPag
     router: {
       showTokenActivation: async (token) => {
         const { CouponTokenActivationPage } = await import("./coupon-token-activation-page");
-        return (await new CouponTokenActivationPage(token, UnlockCouponOrigin.couponStream()).push()) as
-          | PostActivationAction
-          | undefined;
+        const action = (await new CouponTokenActivationPage(
+          token,
+          UnlockCouponOrigin.couponStream(),
+        ).push()) as PostActivationAction | undefined;
+        // The unlocked promotion's own address, which a reload opens (the token's link is used up).
+        if (action instanceof PostActivationContinue) page.showsPromotion(action.couponPromotionId);
+        return action;
       },
       popAll: () => currentHistory().popAll(),
       popRoute: () => currentHistory().popRoute(),
@@ -199,6 +203,12 @@ export class CouponStreamPage extends AppPageView<void> implements AppPageScroll
     this.#options = options;
     const id = couponIdentifier.couponPromotionId;
     this.link = id === null ? undefined : `/cs/${encodeURIComponent(id)}`;
+  }
+
+  /** The page shows this promotion now (its unlock token was activated): its link names the promotion. */
+  showsPromotion(couponPromotionId: string): void {
+    this.link = `/cs/${encodeURIComponent(couponPromotionId)}`;
+    currentHistoryOrUndefined()?.linkChanged(this);
   }
 
   /** The page of a coupon, its header shown at once. */

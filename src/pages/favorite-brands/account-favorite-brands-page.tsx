@@ -1,7 +1,8 @@
 /**
  * The account's page of favourite brands: the followed brands as a grid of logo tiles, each with its heart.
  * The grid keeps the brands loaded when it appeared (an unfollowed brand keeps its tile with an outline
- * heart); a shopper without favourites is asked to sign in or to discover brands.
+ * heart); a shopper without favourites is asked to sign in or to discover brands. A failed load shows the
+ * error with its reload.
  */
 import type { ReactNode } from "react";
 import { currentHistory } from "../../blocs/history/current-history";
@@ -28,10 +29,12 @@ import { ImageBox } from "../../toolkit/image-box/image-box";
 import { ScrollController } from "../../toolkit/scroll/scroll-controller";
 import { ScrollView } from "../../toolkit/scroll-view";
 import { Touch } from "../../toolkit/touch/touch";
+import { ignore } from "../../utils/future";
 import { VdAppBar } from "../../widgets/app-bar/vd-app-bar";
 import { BrandLikeButton } from "../../widgets/brand/brand-like-button";
 import { LoginButton } from "../../widgets/buttons/login-button";
 import { FittedText } from "../../widgets/content/fitted-text";
+import { GenericError } from "../../widgets/error/generic-error";
 import { VdSpinner } from "../../widgets/loaders/vd-spinner";
 import { ButtonSize } from "../../widgets/vd-button/button-size";
 import { VdButton } from "../../widgets/vd-button/vd-button";
@@ -73,11 +76,18 @@ function FavoriteBrands({ scrollController }: { scrollController: ScrollControll
   const t = useTranslations();
   const customerBrands = useGet(CustomerBrandsBloc);
   const state = useValue(customerBrands);
+  const failed = useValue(customerBrands.failed);
+  const config = useGet(ConfigKey);
+  const signedIn = useEmitter(config.session, (s) => s.value instanceof CustomerSession);
   return (
     <div className={frame.page} data-testid="account-favorite-brands-page">
       <VdAppBar title={t.favoriteBrandsTitle} automaticallyImplyLeading />
       <div className={frame.body}>
-        {state === null ? (
+        {failed ? (
+          <GenericError onRefresh={() => ignore(customerBrands.load())} />
+        ) : state === null && !signedIn ? (
+          <EmptyFavoriteBrands />
+        ) : state === null ? (
           <div className={frame.centred}>
             <VdSpinner />
           </div>
@@ -108,6 +118,8 @@ function FavoriteBrandsBody({
     [],
   );
   const state = useValue(details);
+  const failed = useValue(details.failed);
+  if (failed) return <GenericError onRefresh={() => ignore(details.load())} />;
   if (state === null) {
     return (
       <div className={frame.centred}>

@@ -27,7 +27,7 @@ import {
 import { ErrorCode, ServiceError } from "../../models/service-error";
 import { Emitter } from "../../stated/emitter";
 import { Reactive } from "../../stated/reactive";
-import { isValidPhoneNumber } from "../../utils/validation";
+import { isValidPhoneNumber, nameMaxLength, textFault } from "../../utils/validation";
 import type {
   OrderCreateReturnBloc,
   OrderCreateReturnServices,
@@ -64,10 +64,13 @@ export type PickupAddressFieldError =
   | "streetHouseNumberRequired"
   | "zipCodeRequired"
   | "cityRequired"
-  | "inputError";
+  | "inputError"
+  | "tooLong";
 
 export function pickupAddressFieldErrorText(t: Translations, error: PickupAddressFieldError): string {
-  return error === "inputError" ? t.pickAndReturnInputError : t.pickAndReturnAddressFormFirstNameRequired;
+  if (error === "inputError") return t.pickAndReturnInputError;
+  if (error === "tooLong") return t.errorCodeStringTooLong;
+  return t.pickAndReturnAddressFormFirstNameRequired;
 }
 
 export type PickupAddressErrors = ReadonlyMap<PickupAddressField, PickupAddressFieldError>;
@@ -202,12 +205,14 @@ export class PickupDaySection extends FormSection<Date | null> {
   }
 }
 
-const requiredErrors: readonly (readonly [PickupAddressField, PickupAddressFieldError])[] = [
-  ["firstName", "firstNameRequired"],
-  ["lastName", "lastNameRequired"],
-  ["streetHouseNumber", "streetHouseNumberRequired"],
-  ["zipCode", "zipCodeRequired"],
-  ["city", "cityRequired"],
+/** Each part of the address: the error of a missing part (none for the optional line) and its longest text. */
+const addressParts: readonly (readonly [PickupAddressField, PickupAddressFieldError | null, number])[] = [
+  ["firstName", "firstNameRequired", nameMaxLength],
+  ["lastName", "lastNameRequired", nameMaxLength],
+  ["streetHouseNumber", "streetHouseNumberRequired", 100],
+  ["additional", null, 100],
+  ["zipCode", "zipCodeRequired", 12],
+  ["city", "cityRequired", 60],
 ];
 
 export class AddressSection extends FormSection<PickupAddress | null> {
@@ -253,9 +258,11 @@ export class AddressSection extends FormSection<PickupAddress | null> {
 
   #localErrors(address: PickupAddress): Map<PickupAddressField, PickupAddressFieldError> {
     const errors = new Map<PickupAddressField, PickupAddressFieldError>();
-    for (const [field, error] of requiredErrors) {
-      const text = address[field];
-      if (text === null || text === "") errors.set(field, error);
+    for (const [field, missing, maxLength] of addressParts) {
+      const fault = textFault(address[field], maxLength, missing !== null);
+      if (fault === "missing" && missing !== null) errors.set(field, missing);
+      else if (fault === "tooLong") errors.set(field, "tooLong");
+      else if (fault !== null) errors.set(field, "inputError");
     }
     return errors;
   }

@@ -58,7 +58,14 @@ export function CustomerChatScreen({ kit }: { kit: BrowserCustomerChat }) {
             {message.name !== null && <span className={styles.name}>{message.name}</span>}
             <span className={styles.bubble}>{message.text}</span>
             {message.failed && (
-              <span className={styles.failed}>{t.shoppingAdvisorUserMessageErrorMessage}</span>
+              <button
+                type="button"
+                className={styles.failed}
+                disabled={sending}
+                onClick={() => void kit.resend(message.id)}
+              >
+                {t.shoppingAdvisorUserMessageErrorMessage}
+              </button>
             )}
           </li>
         ))}

@@ -25,6 +25,9 @@ const texts = {
   profileAndSecurityPageBottomSheetErrorFeedbackInvalidPhoneInput: "invalid phone",
   profileAndSecurityPageBottomSheetErrorFeedbackInvalidBirthDateInput: "invalid date",
   profileAndSecurityPageBottomSheetErrorFeedbackMinimumAgeNotReached: "under 18",
+  errorCodeMissingRequiredProperty: "required",
+  errorCodeStringTooLong: "too long",
+  errorCodeInvalidArgument: "invalid",
 };
 
 const customer = { id: 1 } as never;
@@ -195,5 +198,23 @@ describe("saving", () => {
     expect(call).not.toHaveBeenCalled();
     expect(await bloc.updatePhone("")).toBe(customer);
     expect(call.mock.calls[0][0]).toMatchObject({ phone: "" });
+  });
+
+  it.each([
+    [" ", "Lovelace", { [F.firstName]: "required" }],
+    ["Eve", "\u200B\u200B", { [F.lastName]: "required" }],
+    ["Eve\u202E", "Lovelace", { [F.firstName]: "invalid" }],
+    ["E".repeat(100_000), "L".repeat(51), { [F.firstName]: "too long", [F.lastName]: "too long" }],
+  ])("refuses the names %j and %j under their fields before sending", async (first, last, feedback) => {
+    const { bloc, call } = blocWith();
+    expect(await bloc.updateName(first, last)).toBeNull();
+    expect(bloc.value.feedbackMap).toEqual(feedback);
+    expect(call).not.toHaveBeenCalled();
+  });
+
+  it("saves the names trimmed", async () => {
+    const { bloc, call } = blocWith();
+    expect(await bloc.updateName("  Eve ", "Lovelace\t")).toBe(customer);
+    expect(call.mock.calls[0][0]).toMatchObject({ firstName: "Eve", lastName: "Lovelace" });
   });
 });

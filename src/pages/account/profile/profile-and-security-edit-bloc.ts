@@ -9,11 +9,20 @@ import { Model } from "../../../core/value";
 import { grpcStatusOf } from "../../../data/backend/failure";
 import type { CheckoutCustomer } from "../../../orlena/models/checkout-customer";
 import { StateQueue } from "../../../stated/state-queue";
-import { isValidDateString, isValidEmail, isValidPhoneNumber } from "../../../utils/validation";
+import {
+  isValidDateString,
+  isValidEmail,
+  isValidPhoneNumber,
+  nameMaxLength,
+  type TextFault,
+  textFault,
+} from "../../../utils/validation";
 
 export enum ProfileAndSecurityFieldIdentifier {
   any = "any",
   birthDate = "birthDate",
+  firstName = "firstName",
+  lastName = "lastName",
   currentPassword = "currentPassword",
   email = "email",
   newPassword = "newPassword",
@@ -108,6 +117,9 @@ export interface ProfileEditTexts {
   readonly profileAndSecurityPageBottomSheetErrorFeedbackInvalidPhoneInput: string;
   readonly profileAndSecurityPageBottomSheetErrorFeedbackInvalidBirthDateInput: string;
   readonly profileAndSecurityPageBottomSheetErrorFeedbackMinimumAgeNotReached: string;
+  readonly errorCodeMissingRequiredProperty: string;
+  readonly errorCodeStringTooLong: string;
+  readonly errorCodeInvalidArgument: string;
 }
 
 /** The commerce calls of the edits. */
@@ -261,8 +273,23 @@ export class ProfileAndSecurityEditBloc extends StateQueue<ProfileAndSecurityEdi
     );
   }
 
+  /** Saves the names trimmed; a blank, unreadable or too long one is refused under its field. */
   updateName(firstName: string, lastName: string): Promise<CheckoutCustomer | null> {
-    return this.#updateCustomer(() => ({}), { firstName, lastName });
+    const t = this.t;
+    const texts: Record<TextFault, string> = {
+      missing: t.errorCodeMissingRequiredProperty,
+      tooLong: t.errorCodeStringTooLong,
+      invalid: t.errorCodeInvalidArgument,
+    };
+    const check = (): Feedback => {
+      const feedback: Partial<Record<ProfileAndSecurityFieldIdentifier, string>> = {};
+      const first = textFault(firstName, nameMaxLength);
+      const last = textFault(lastName, nameMaxLength);
+      if (first !== null) feedback[F.firstName] = texts[first];
+      if (last !== null) feedback[F.lastName] = texts[last];
+      return feedback;
+    };
+    return this.#updateCustomer(check, { firstName, lastName });
   }
 
   updatePhone(phoneNumber: string): Promise<CheckoutCustomer | null> {

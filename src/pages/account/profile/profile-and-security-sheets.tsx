@@ -185,7 +185,7 @@ function NameSheet(props: SheetProps) {
         label={t.pickAndReturnAddressFormFirstName}
         initial={data.firstName}
         state={state}
-        field={F.any}
+        field={F.firstName}
         capitalize
         onChanged={(value) => {
           setFirst(value);
@@ -196,7 +196,7 @@ function NameSheet(props: SheetProps) {
         label={t.signInUpSignUpWithEmailLastNameFieldLabel}
         initial={data.lastName}
         state={state}
-        field={F.any}
+        field={F.lastName}
         capitalize
         onDone={() => !state.isSubmissionDisabled && save()}
         onChanged={(value) => {
