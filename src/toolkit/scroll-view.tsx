@@ -19,7 +19,10 @@ export interface ScrollViewProps {
   axis?: Axis;
   /** `never` keeps the shopper from scrolling (the offset can still be set by the controller). */
   physics?: "clamping" | "never";
-  /** `none` draws no overscroll glow or stretch and keeps the scroll from chaining to the page. */
+  /**
+   * `none` draws no overscroll glow or stretch along the view's axis and keeps a scroll along it from
+   * chaining to the page. The other axis still chains: the wheel over a horizontal lane scrolls the page.
+   */
   overscroll?: "none" | "auto";
   /** Hides the scroll bar (it still scrolls). */
   hideScrollbar?: boolean;
@@ -67,7 +70,13 @@ export function ScrollView(props: ScrollViewProps) {
     ...(axis === "vertical"
       ? { overflowY: overflow, overflowX: "hidden" }
       : { overflowX: overflow, overflowY: "hidden" }),
-    overscrollBehavior: overscroll === "none" ? "none" : undefined,
+    // Only along the view's own axis: an element that holds the scroll on both axes swallows the wheel
+    // and the keys it cannot follow itself, and the page under a lane would not move.
+    ...(overscroll === "none"
+      ? axis === "vertical"
+        ? { overscrollBehaviorY: "none" }
+        : { overscrollBehaviorX: "none" }
+      : {}),
     scrollbarWidth: props.hideScrollbar ? "none" : undefined,
     WebkitOverflowScrolling: "touch",
     ...props.style,

@@ -19,6 +19,7 @@ import { useValue } from "../../stated/react/use-emitter";
 import { appStore } from "../../stated/store/app-store";
 import { useGet } from "../../stated/store/store-provider";
 import { VdIcon, VdIcons } from "../../theme/icons/vd-icon";
+import { ScrollView, useScrollController } from "../../toolkit/scroll-view";
 import { CountryChange } from "../../tracking/events";
 import { MainTab } from "../../tracking/main-tab";
 import { TrackingPageContext } from "../../tracking/tracking-page-context";
@@ -77,6 +78,7 @@ function CountrySwitchView({ page }: { page: CountrySwitchPage }) {
   const [selectedCountry, setSelectedCountry] = useState<Country>(current.country);
   const nameOf = (country: Country) => countryName(country, t);
   const locale = useLocaleScope();
+  const scroll = useScrollController();
   const countries = selectableCountries(groupedCountries(ShopConfig.values, nameOf, locale), search, nameOf);
 
   const selectFinalShop = (shop: ShopConfig) => {
@@ -93,6 +95,8 @@ function CountrySwitchView({ page }: { page: CountrySwitchPage }) {
       return;
     }
     setSelectedCountry(country);
+    // Both lists share one scroll view: the languages open at its top.
+    scroll.jumpTo(0);
     setStep(1);
   };
 
@@ -107,7 +111,7 @@ function CountrySwitchView({ page }: { page: CountrySwitchPage }) {
           onChanged={setSearch}
         />
       </div>
-      <div className={styles.steps}>
+      <ScrollView controller={scroll} className={styles.steps} data-testid="country-switch-list">
         <div className={styles.stepTrack} style={{ transform: `translateX(${step * -50}%)` }}>
           <ul className={styles.choiceList} aria-label={t.countrySwitchTitle} inert={step !== 0}>
             {countries.map((country) => (
@@ -136,7 +140,7 @@ function CountrySwitchView({ page }: { page: CountrySwitchPage }) {
             ))}
           </ul>
         </div>
-      </div>
+      </ScrollView>
     </div>
   );
 }
