@@ -1,6 +1,7 @@
 /** @vitest-environment node */
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { categoryProducts, topCategoryOf } from "../../../demo/grpc/browsing/browsing-data";
+import { catalogueName } from "../../../demo/shop/shop-texts";
 import type { Section } from "../../gen/vdsa_api/services/navigation_page/sections_pb";
 import { DeferredElement } from "../../orlena/models/section";
 import { Cancelled } from "../../stated/tasks";
@@ -36,7 +37,8 @@ afterEach(() => service.dispose());
 
 const top = testCatalogue.categoryById.get(topCategoryOf(testCatalogue, "female"));
 const expectedHeadlines = (top?.childIds ?? []).map(
-  (id) => `Popular in ${testCatalogue.categoryById.get(id)?.name}`,
+  // The test service asks in the German shop, where the demo names its lanes in German.
+  (id) => `Beliebt in ${catalogueName("de", testCatalogue.categoryById.get(id)?.name ?? "")}`,
 );
 
 /** Follows a tab's stream to its end, keeping the token of the latest chunk as the browse stream does. */

@@ -4,6 +4,7 @@ import { salePrice } from "../../../demo/catalogue";
 import { browsingServices } from "../../../demo/grpc/browsing";
 import { categoryProducts } from "../../../demo/grpc/browsing/browsing-data";
 import { emptyPrimaryCategoryPath } from "../../../demo/grpc/browsing/category-page";
+import { catalogueName } from "../../../demo/shop/shop-texts";
 import { Filter } from "../../core/filters/filter";
 import { FilterString } from "../../core/filters/filter-value";
 import { TargetGroup } from "../../core/locale/target-group";
@@ -62,6 +63,9 @@ const secondaryOffsets = () =>
     .filter((r) => r.path.endsWith("/GetAdditionalProductStreamV2"))
     .map((r) => Number((r.message as { pagination?: { offset: bigint } }).pagination?.offset));
 
+/** A catalogue name as the demo shows it in the German shop, which these calls ask in. */
+const german = (name: string | undefined) => catalogueName("de", name ?? "");
+
 describe("the category page against the demo backend", () => {
   it("pages the category's own products with the editorial items, the stream end, then 35 further products", async () => {
     const { bloc, reports } = makeCategoryBloc(loader, { categoryId: women });
@@ -81,7 +85,7 @@ describe("the category page against the demo backend", () => {
     expect(productIds(sections.slice(end))).toHaveLength(35);
     expect(secondaryOffsets()).toEqual([0, 20]);
     expect(String(bloc.getCategoryStore(women).cursor)).toBe("CategoryStreamCursor.end()");
-    expect(bloc.value.title).toBe("Women");
+    expect(bloc.value.title).toBe(german("Women"));
     expect(bloc.value.sortSection?.options).toHaveLength(6);
     expect(bloc.value.popularFilters.value?.filters.length).toBeGreaterThan(0);
     expect(reports).toEqual([]);
@@ -143,15 +147,18 @@ describe("the demo's sub-category trees", () => {
   it("gives the tree's top level with counts under the filter, children only on the asked branch", async () => {
     const { categoryTree } = await data().getTreeNavigation({ categoryId: sneakers, filter: cheap });
     expect(categoryTree.map((node) => [node.category.name, node.children.length])).toEqual([
-      ["Clothing", 0],
-      ["Shoes", 3],
-      ["Accessories", 0],
-      ["Sports", 0],
-      ["Beauty", 0],
+      [german("Clothing"), 0],
+      [german("Shoes"), 3],
+      [german("Accessories"), 0],
+      [german("Sports"), 0],
+      [german("Beauty"), 0],
     ]);
     const shoes = categoryTree[1]!;
     expect(shoes.children.map((child) => [child.category.name, Number(child.productCount)])).toEqual(
-      [2020121, 2020122, 2020123].map((id) => [testCatalogue.categoryById.get(id)?.name, cheapCount(id)]),
+      [2020121, 2020122, 2020123].map((id) => [
+        german(testCatalogue.categoryById.get(id)?.name),
+        cheapCount(id),
+      ]),
     );
     const unfiltered = await data().getTreeNavigation({ categoryId: sneakers, filter: Filter.empty });
     expect(Number(unfiltered.categoryTree[1]!.productCount)).toBe(
@@ -161,13 +168,13 @@ describe("the demo's sub-category trees", () => {
 
   it("gives the navigation section as one tree, a branch listing an entry with its own id first", async () => {
     const root = await data().navigationSectionCategories({ categoryId: sneakers, filter: cheap });
-    expect(root?.name).toBe("Women");
-    const shoes = root?.children.find((child) => child.name === "Shoes");
+    expect(root?.name).toBe(german("Women"));
+    const shoes = root?.children.find((child) => child.name === german("Shoes"));
     expect(shoes?.children.map((child) => [Number(child.id), child.name, child.hasProducts])).toEqual([
-      [2020120, "All Shoes", cheapCount(2020120) > 0],
+      [2020120, `Alle ${german("Shoes")}`, cheapCount(2020120) > 0],
       ...[2020121, 2020122, 2020123].map((id) => [
         id,
-        testCatalogue.categoryById.get(id)?.name,
+        german(testCatalogue.categoryById.get(id)?.name),
         cheapCount(id) > 0,
       ]),
     ]);
