@@ -53,11 +53,6 @@ export class OnboardingPage extends AppPageView<void> implements AppPageTracker,
   static readonly typeName = "OnboardingPage";
   readonly pageTracker = new TrackingPageContext({ pageType: PageTypes.onboardingGenderSelection });
 
-  /** The onboarding stands over the tab bar, and so does the country list it opens. */
-  override get fullScreen(): boolean {
-    return true;
-  }
-
   build(): ReactNode {
     return <OnboardingPageView page={this} />;
   }

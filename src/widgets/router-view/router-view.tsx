@@ -215,8 +215,6 @@ export function RouterView({
   const current = history.currentTabIndex;
   visited.current.add(current);
   useDocumentTitle(tabs, tabLabel(t, history.currentTab.kind.name), titleSuffix);
-  // A full-screen page of the current tab, and every page above it, stands over the tab bar.
-  const coversTabBar = history.currentTab.all.some((page) => page.route.fullScreen === true);
   const scaffold = (
     <div className={styles.scaffold} data-testid="router-view">
       {content ?? (
@@ -235,11 +233,7 @@ export function RouterView({
               ) : null,
             )}
           </main>
-          <div
-            ref={bar}
-            className={coversTabBar ? `${styles.bar} ${styles.barCovered}` : styles.bar}
-            inert={coversTabBar}
-          >
+          <div ref={bar} className={styles.bar}>
             {tabBar ?? <AppTabBar history={history} counts={counts} />}
           </div>
         </>
