@@ -54,8 +54,10 @@ test.describe("the first start's shop list", () => {
       await page.keyboard.press("PageDown");
       await expect(switzerland).toBeInViewport({ timeout: 500 });
     }).toPass({ timeout: 20_000 });
-    await page.keyboard.press("Home");
-    await expect(list.getByRole("button").first()).toBeInViewport();
+    await expect(async () => {
+      await page.keyboard.press("Home");
+      await expect(list.getByRole("button").first()).toBeInViewport({ timeout: 500 });
+    }).toPass({ timeout: 20_000 });
     // The keys scrolled; they chose nothing.
     await expect(countries).toBeVisible();
     await expect(switzerland).not.toBeInViewport();
