@@ -1,6 +1,7 @@
 import { generateCatalogue } from "../demo/catalogue";
 import { signInNewCustomer } from "./basket-road";
 import { expect, type Locator, test } from "./fixtures";
+import { stillAt } from "./settle";
 import { signInTestCustomer } from "./sign-in";
 
 // Small faults of landed screens that a new shopper saw, each checked where it showed.
@@ -28,6 +29,8 @@ test("the brand page's follow button shows its label and heart in one row, clear
   await page.goto(`/b/shop/${brand.slug}`);
   const follow = page.locator("[data-page]:not([inert])").getByTestId("brand-follow");
   await expect(follow).toHaveText("Follow");
+  // The header is measured once it stands still.
+  await stillAt(follow);
   const label = (await follow.getByText("Follow").boundingBox())!;
   const heart = (await follow.locator("span").last().boundingBox())!;
   const bar = (await follow.boundingBox())!;
