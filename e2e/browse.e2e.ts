@@ -124,7 +124,8 @@ test("scrolling to the end asks for the next part by its token and stops when no
     const previous = starts.length;
     await scrollToEnd(scroll, page);
     await framesDrawn(page, 5);
-    await expect.poll(() => answered, bootWait).toBe(starts.length);
+    // Both counts are read at each poll: a part asked for while waiting must be waited for too.
+    await expect.poll(() => starts.length - answered, bootWait).toBe(0);
     quiet = starts.length === previous ? quiet + 1 : 0;
   }
   // Each part is asked for once, with the token of the part before it.
