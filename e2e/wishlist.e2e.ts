@@ -253,6 +253,44 @@ test("tabs with counts; the newsletter banner closes in all tabs", async ({ page
   await expect(banner).toHaveCount(0);
 });
 
+test("over coupon items the high-tier coupon card shows their pictures and opens their tab; without any, the banner", async ({
+  page,
+  baseURL,
+}) => {
+  await customerWithWishlist(page, baseURL!, mixed);
+  await openWishlist(page, mixed.length);
+  const card = wishlistPage(page).getByTestId("wishlist-coupon-card");
+  // Once its pictures are in, the card shows the strip: headline, pictures and the call to action.
+  await expect(card.locator("[data-started]")).toHaveCount(1);
+  await expect(card.getByText("To the coupon items")).toBeVisible();
+  await expect(card.getByText("20 % off your coupon items").first()).toBeVisible();
+  await expect(card.locator("img")).toHaveCount(5);
+  // The card has the coupon's blue and its full height.
+  const blue = card.getByTestId("coupon-discount-card").locator("div > div").first();
+  await expect(blue).toHaveCSS("background-color", "rgb(21, 57, 207)");
+  expect((await blue.boundingBox())?.height ?? 0).toBeGreaterThan(80);
+  await expect(wishlistPage(page).getByTestId("wishlist-coupon-banner")).toHaveCount(0);
+  await expectAccessible(page, { include: "[data-testid=wishlist-coupon-card]" });
+  await page.screenshot({ path: "test-results/wishlist-coupon-card.png" });
+  // The info dot opens the coupon's conditions; the card itself the coupon items.
+  await card.getByTestId("coupon-info-button").click();
+  await expect(page.getByText("Valid once on the products of your wishlist marked for it")).toBeVisible();
+  await page.getByTestId("sheet-layer").getByRole("button", { name: "Close", exact: true }).click();
+  await card.getByTestId("coupon-discount-card").click();
+  const tabs = wishlistPage(page).getByRole("tablist");
+  await expect(tabs.getByRole("tab", { name: /^Coupon items/ })).toHaveAttribute("aria-selected", "true");
+  await expect(tiles(page)).toHaveCount(coupons.length);
+
+  await customerWithWishlist(
+    page,
+    baseURL!,
+    plain.map((p) => p.id),
+  );
+  await openWishlist(page, plain.length);
+  await expect(wishlistPage(page).getByTestId("wishlist-coupon-banner")).toBeVisible();
+  await expect(wishlistPage(page).getByTestId("wishlist-coupon-card")).toHaveCount(0);
+});
+
 test("the redesign flag shows one column without footer row or layout toggle", async ({ page, baseURL }) => {
   await craftAnswers(
     page,
