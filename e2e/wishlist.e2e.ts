@@ -13,6 +13,7 @@ import {
 import { expectAccessible } from "./a11y";
 import { craftAnswers } from "./crafted-answers";
 import { demoTransport, expect, type Page, test } from "./fixtures";
+import { stillAt } from "./settle";
 import { signInSheet, submitSignIn, testCustomer } from "./sign-in";
 
 // The demo backend of the run serves the default catalogue, so its products are known here.
@@ -289,6 +290,27 @@ test("over coupon items the high-tier coupon card shows their pictures and opens
   await openWishlist(page, plain.length);
   await expect(wishlistPage(page).getByTestId("wishlist-coupon-banner")).toBeVisible();
   await expect(wishlistPage(page).getByTestId("wishlist-coupon-card")).toHaveCount(0);
+});
+
+test("the newsletter banner's Sign up opens the newsletter sheet; a guest signing up there closes the banner", async ({
+  page,
+}) => {
+  await heartOnBrowse(page, 1);
+  await tab(page, /^Wishlist/).click();
+  await expect(tiles(page)).toHaveCount(1);
+  const banner = wishlistPage(page).getByTestId("wishlist-newsletter-banner");
+  const signUp = banner.getByRole("button", { name: "Sign up" });
+  await signUp.scrollIntoViewIfNeeded();
+  await stillAt(signUp);
+  await signUp.click();
+  const sheet = page.getByRole("dialog", { name: "Newsletter Sign up" });
+  await expect(sheet.getByText("How would you like to be notified?")).toBeVisible();
+  await sheet.getByLabel("Your e-mail").fill(`wishlist.${Date.now()}@shop.example`);
+  await sheet.getByRole("radio", { name: "For men" }).click();
+  await sheet.getByRole("button", { name: "Notify me" }).click();
+  await expect(page.getByText("You have successfully signed up for our Newsletter!")).toBeVisible();
+  await expect(sheet).toHaveCount(0);
+  await expect(banner).toHaveCount(0);
 });
 
 test("the redesign flag shows one column without footer row or layout toggle", async ({ page, baseURL }) => {
