@@ -17,10 +17,19 @@ test("the cards of a coupon's products carry its strip with the share and the pr
   const strip = card.getByTestId("prominent-banner");
   await expect(strip.getByText("-20%", { exact: true })).toBeVisible();
   await expect(strip.getByTestId("prominent-trailing")).toHaveText(/^(€\s?[\d.,]+|[\d.,]+\s?€)$/);
+  await expect(strip.locator("div").first()).toHaveCSS("background-image", "none");
   await card.scrollIntoViewIfNeeded();
   await page.screenshot({ path: "test-results/product-card-coupon-strip.png" });
   // A product the coupon leaves out shows its disabled badge and no strip.
   const excluded = products(page).filter({ hasText: demoCouponDisabledFlyout.badge }).first();
   await expect(excluded).toBeVisible();
   await expect(excluded.getByTestId("prominent-banner")).toHaveCount(0);
+});
+
+test("the cards of a hot deal carry the strip in the hot deal's look", async ({ page }) => {
+  await page.goto("/cs/demo-hot?singleTop=true");
+  const strip = products(page).first().getByTestId("prominent-banner");
+  await expect(strip.getByText("-30%", { exact: true })).toBeVisible();
+  // The hot deal's strip runs in the urgency gradient, the coupon's in the coupon colour.
+  await expect(strip.locator("div").first()).toHaveCSS("background-image", /linear-gradient/);
 });

@@ -139,18 +139,25 @@ function requireSession(request: { session?: unknown }): void {
   if (request.session === undefined) throw new ConnectError("a session is required", Code.Unauthenticated);
 }
 
-/** The strip over a card's picture of a product the coupon reduces: its share and the price with it. */
-export function couponProminentBanner(product: DemoProduct, discount: number) {
+/**
+ * The strip over a card's picture of a product the coupon reduces: its share and the price with it, in the
+ * hot-deal look for a hot deal; none for a coupon that takes nothing off.
+ */
+export function couponProminentBanner(product: DemoProduct, coupon: DemoSliderCoupon) {
+  if (coupon.discount <= 0) return undefined;
   const policy = currentShopPolicy();
-  const price = reducedPrice(policy, shopPrice(policy, salePrice(product)), discount);
+  const labels = {
+    leadingLabel: `-${Math.round(coupon.discount * 100)}%`,
+    trailingLabel: formatShopMoney(
+      policy,
+      reducedPrice(policy, shopPrice(policy, salePrice(product)), coupon.discount),
+    ),
+  };
   return create(ProminentBannerSchema, {
-    type: {
-      case: "couponBanner",
-      value: {
-        leadingLabel: `-${Math.round(discount * 100)}%`,
-        trailingLabel: formatShopMoney(policy, price),
-      },
-    },
+    type:
+      coupon.kind === "hotDeal"
+        ? { case: "hotDealBanner", value: labels }
+        : { case: "couponBanner", value: labels },
   });
 }
 
@@ -201,7 +208,7 @@ export function registerCouponLanding(router: ConnectRouter, catalogue: DemoCata
         const tile = productTile(catalogue, product);
         const coupon = promotions.get(id);
         if (partly && demoCouponExcluded(product.id)) tile.badges.unshift(disabledBadge());
-        else if (coupon !== undefined) tile.prominent = couponProminentBanner(product, coupon.discount);
+        else if (coupon !== undefined) tile.prominent = couponProminentBanner(product, coupon);
         return item({ case: "productSection", value: create(ProductSectionSchema, { productTile: tile }) });
       });
       const last = offset + limit >= ordered.length;
