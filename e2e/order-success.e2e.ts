@@ -1,5 +1,10 @@
 import { generateCatalogue } from "../demo/catalogue";
 import { challengeProduct } from "../demo/challenge";
+import {
+  demoSlotMachineHeadline,
+  demoSlotMachinePrizeHeadline,
+  demoSlotMachinePrizeLink,
+} from "../demo/grpc/browsing/slot-machine";
 import { basketSellOutProduct } from "../demo/grpc/commerce/basket";
 import { expectAccessible } from "./a11y";
 import { fillBasket, placeOrderInDemoCheckout, signInNewCustomer } from "./basket-road";
@@ -21,7 +26,8 @@ const successPath = "**/vdsa_api.services.order_success_page.v1.OrderSuccessPage
 
 test.beforeEach(async ({ page }) => {
   const close = page.getByTestId("toast-presenter").getByRole("button", { name: "Close" });
-  await page.addLocatorHandler(close, () => close.click());
+  // A toast may slide away while the handler reaches for its close button.
+  await page.addLocatorHandler(close, () => close.click({ timeout: 3000 }).catch(() => {}));
 });
 
 /** Puts two products in the basket and places the order in the demo checkout; answers the success page. */
@@ -116,6 +122,38 @@ test("the order success page shows the summary, the details, and the rest as the
   await expect.poll(() => asked, { timeout: 10_000 }).toBeGreaterThan(0);
   await expect(summary.getByRole("heading", { name: "Thank you for your order!" })).toBeVisible();
   await expect(success.getByTestId("order-next-actions")).toHaveCount(0);
+});
+
+test("the order's slot machine reveals its coupon once the reels stop; the coupon opens the wallet", async ({
+  page,
+  baseURL,
+}) => {
+  test.setTimeout(120_000);
+  // A shop in the coupon rollout, so the wallet opens.
+  await page.goto("/?ab_coupons_rollout=cour-1");
+  const shop = await placeOrder(page, baseURL ?? "");
+  const machine = shop.getByTestId("order-slot-machine");
+  await machine.scrollIntoViewIfNeeded({ timeout: 20_000 });
+  await expect(machine.getByRole("heading", { name: demoSlotMachineHeadline.toUpperCase() })).toBeVisible();
+  await expect(
+    machine.getByRole("button", { name: "The coupon is added to your wallet at once." }),
+  ).toBeVisible();
+  await machine.getByTestId("slot-machine-start").click();
+  await expect(machine.getByText(demoSlotMachinePrizeHeadline)).toHaveCount(0);
+  await expect(machine.getByTestId("slot-machine-result")).not.toHaveText("", { timeout: 20_000 });
+  await expect(machine.getByText(demoSlotMachinePrizeHeadline)).toBeVisible();
+  await expect(machine.getByText("Your coupon is waiting in your wallet")).toBeVisible();
+  await expect(
+    machine.getByRole("button", { name: "The coupon is added to your wallet at once." }),
+  ).toHaveCount(0);
+  await expect(machine.getByRole("button", { name: demoSlotMachinePrizeLink })).toBeVisible();
+  const coupon = machine.getByTestId("order-slot-machine-coupon");
+  await expect(coupon.getByText("10% off")).toBeVisible();
+  await shop.screenshot({ path: "test-results/order-success-slot-machine.png" });
+  await expectAccessible(shop, { include: "[data-testid='order-slot-machine']" });
+  await coupon.getByRole("button").first().click();
+  await expect(shop).toHaveURL(/\/cw$/);
+  await expect(shop.getByTestId("coupon-wallet")).toBeVisible();
 });
 
 test("with the stream failing the page offers a retry, which loads", async ({ page, baseURL }) => {

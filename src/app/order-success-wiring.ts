@@ -15,6 +15,7 @@ import { CustomerBrandsBloc } from "../globals/customer/customer-brands-bloc";
 import { NewsletterTopic } from "../globals/newsletter/newsletter-bloc";
 import { NotificationService } from "../globals/notifications/notification-service";
 import type { KeloBannerSection, OrderSuccessPageSection } from "../orlena/services/order-success-sections";
+import { CouponSlotMachineSectionBloc } from "../pages/order-success/coupon-slot-machine-section-bloc";
 import type { OrderSuccessPageDeps } from "../pages/order-success/order-success-page";
 import type { PurchaseTracking } from "../pages/order-success/purchase-tracking";
 import { recordingPartnerPlacements } from "../platform/partner-placements";
@@ -22,7 +23,7 @@ import { urlLauncher } from "../platform/url-launcher";
 import type { Store } from "../stated/store/store";
 import { MainTab } from "../tracking/main-tab";
 import { appRatingServices } from "./app-rating-wiring";
-import { BankDataBloc } from "./deferred-modules";
+import { BankDataBloc, SlotMachineData } from "./deferred-modules";
 
 /** The banner's tracker: the advertisement's own, completed with the page's placement names. */
 export function keloTrackerOf(section: KeloBannerSection): PromotionTracker {
@@ -77,7 +78,22 @@ export async function orderSuccessPageDeps(
   return {
     getOrderSuccessPage: (token, options) => data.getOrderSuccessPageOlr(token, options),
     reportException: (error) => reportException(error),
-    services: { purchases, keloTracker: keloTrackerOf, adsTakenDown: config.adsTakenDown },
+    services: {
+      purchases,
+      keloTracker: keloTrackerOf,
+      adsTakenDown: config.adsTakenDown,
+      couponSlotMachine: (section) =>
+        new CouponSlotMachineSectionBloc(
+          section,
+          {
+            getCouponSlotMachine: async (page) =>
+              (await store.resolve(SlotMachineData)).getCouponSlotMachine(page),
+            spinCouponSlotMachine: async (page) =>
+              (await store.resolve(SlotMachineData)).spinCouponSlotMachine(page),
+          },
+          () => notifications.showError(null),
+        ),
+    },
     actions: {
       openLink: (url) =>
         openSectionLink(url, { contact: url.startsWith("mailto:") || url.startsWith("tel:") }),

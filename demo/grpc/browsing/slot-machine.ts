@@ -22,6 +22,7 @@ export const demoSlotMachineOptions: readonly (readonly [string, string, string]
 export const demoSlotMachineWinner = 1;
 export const demoSlotMachineHeadline = "Spin to win your coupon";
 export const demoSlotMachinePrizeHeadline = "You won 10 % off!";
+export const demoSlotMachinePrizeLink = "To your coupons";
 
 const option = ([column0, column1, column2]: readonly [string, string, string]) =>
   create(SlotMachineOptionSchema, { column0, column1, column2 });
@@ -39,8 +40,12 @@ export function registerSlotMachine(router: ConnectRouter): void {
         }),
         options: demoSlotMachineOptions.map(option),
       }),
-    spinCouponSlotMachine: () =>
+    spinCouponSlotMachine: (request) =>
       create(SpinCouponSlotMachineResponseSchema, {
+        // On the order success page the prize leads on to the wallet that now holds it.
+        ...(request.page?.type.case === "osp"
+          ? { cta: { label: demoSlotMachinePrizeLink, linkTarget: { url: "/cw" } } }
+          : {}),
         coupon: couponMessage(
           { id: "slot-10", kind: "simple", headline: "10% off", discount: 0.1 },
           Date.now(),

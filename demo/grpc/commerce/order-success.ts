@@ -155,6 +155,15 @@ export function orderSuccessSections(
     },
     {
       type: {
+        case: "couponSlotMachine",
+        value: {
+          orderId: BigInt(order.id),
+          sizeIds: [...byVariant.keys()].map((key) => BigInt(/(\d+)$/.exec(key)?.[1] ?? "0")),
+        },
+      },
+    },
+    {
+      type: {
         case: "roktPlacement",
         value: {
           emailSha256: "d1f0a3",

@@ -49,6 +49,8 @@ import { useFormatMoney } from "../../widgets/product/product-globals";
 import { VdButton } from "../../widgets/vd-button/vd-button";
 import { VdButtonTheme } from "../../widgets/vd-button/vd-button-theme";
 import { type AppRatingServices, AppRatingSwitcher } from "../app-rating/app-rating";
+import { CouponSlotMachineSectionView } from "./coupon-slot-machine-section";
+import { CouponSlotMachineSectionBloc } from "./coupon-slot-machine-section-bloc";
 import styles from "./order-success-page.module.css";
 import type { KeloBannerSectionBloc, OrderSectionBloc } from "./order-success-stream";
 
@@ -75,9 +77,9 @@ export interface OrderSuccessActions {
   readonly rating: AppRatingServices;
 }
 
-/** Whether the page draws anything for the section (the slot machine is not built). */
+/** Whether the page draws anything for the section: a slot machine only with the bloc that loads it. */
 export function hasSectionView(bloc: OrderSectionBloc): boolean {
-  return !(bloc.section instanceof CouponSlotMachineSection);
+  return !(bloc.section instanceof CouponSlotMachineSection) || bloc instanceof CouponSlotMachineSectionBloc;
 }
 
 /** The view of a section bloc; none for a kind without a view. */
@@ -107,6 +109,7 @@ export function OrderSectionView({
   if (section instanceof BadgesSection) return <BadgesSectionView section={section} actions={actions} />;
   if (section instanceof ErrorSection) return <ErrorSectionView section={section} actions={actions} />;
   if (section instanceof AppRatingSection) return <RatingSectionView actions={actions} />;
+  if (bloc instanceof CouponSlotMachineSectionBloc) return <CouponSlotMachineSectionView bloc={bloc} />;
   return null;
 }
 
