@@ -83,7 +83,6 @@ test("the order success page shows the summary, the details, and the rest as the
     .toBeGreaterThan(0);
   await expect(success.getByTestId("order-next-actions")).toBeVisible();
   await expect(success.getByTestId("order-badges")).toBeAttached();
-  await expect(success.getByText("All brands saved")).toBeAttached();
   await expect(success.getByTestId("missing-bank-data")).toBeAttached();
   await expect(success.getByTestId("kelo-banner")).toBeAttached();
   await shop.screenshot({ path: "test-results/order-success-end.png" });
@@ -98,6 +97,18 @@ test("the order success page shows the summary, the details, and the rest as the
   await expect(rating.getByRole("button", { name: "Go to Help Center" })).toBeVisible();
   await expect(rating.getByText("Simply shake your phone")).toHaveCount(0);
 
+  // The brands of the order to follow, each with its like heart; once all are liked the lane says so.
+  const brands = success.getByTestId("order-follow-brands");
+  await brands.scrollIntoViewIfNeeded();
+  const hearts = brands.getByRole("checkbox");
+  await expect(hearts).toHaveCount(3);
+  await expect(brands.getByRole("listitem")).toHaveCount(3);
+  for (let liked = 1; liked <= 3; liked++) {
+    await brands.getByRole("checkbox", { checked: false }).first().click();
+    if (liked < 3) await expect(brands.getByRole("checkbox", { checked: true })).toHaveCount(liked);
+  }
+  await expect(brands.getByText("All brands saved")).toBeVisible();
+
   // The bank form saves only with all three fields filled; the IBAN takes letters, digits and spaces.
   const bank = success.getByTestId("missing-bank-data");
   await bank.scrollIntoViewIfNeeded();
@@ -108,6 +119,14 @@ test("the order success page shows the summary, the details, and the rest as the
   await bank.getByLabel("IBAN").pressSequentially("DE12-3456");
   await expect(bank.getByLabel("IBAN")).toHaveValue("DE123456");
   await expect(save).toBeEnabled();
+  // The backend's refusals show under their fields in words of their own; typing clears only that field's.
+  await bank.getByLabel("First name of Account Holder").fill("Reject");
+  await save.click();
+  await expect(bank.getByText("The IBAN entered has an incorrect format")).toBeVisible();
+  await expect(bank.getByText("Invalid value")).toBeVisible();
+  await bank.getByLabel("IBAN").pressSequentially("7");
+  await expect(bank.getByText("The IBAN entered has an incorrect format")).toHaveCount(0);
+  await expect(bank.getByText("Invalid value")).toBeVisible();
 
   // Pull to refresh starts the page again from its first part.
   let asked = 0;
@@ -154,6 +173,34 @@ test("the order's slot machine reveals its coupon once the reels stop; the coupo
   await coupon.getByRole("button").first().click();
   await expect(shop).toHaveURL(/\/cw$/);
   await expect(shop.getByTestId("coupon-wallet")).toBeVisible();
+});
+
+test("in the chat variant the next actions offer the service chat, which opens", async ({
+  page,
+  baseURL,
+}) => {
+  test.setTimeout(120_000);
+  await page.goto("/?ff_chatbot=cb-1");
+  const shop = await placeOrder(page, baseURL ?? "");
+  const scroll = shop.getByTestId("order-success-scroll");
+  const chat = shop.getByTestId("order-chat-bot");
+  await expect
+    .poll(
+      async () => {
+        await scroll.evaluate((element) => {
+          element.scrollTop = element.scrollHeight;
+        });
+        return chat.count();
+      },
+      { timeout: 20_000 },
+    )
+    .toBeGreaterThan(0);
+  await chat.scrollIntoViewIfNeeded();
+  await expect(chat.getByRole("heading", { name: "Questions about your order?" })).toBeVisible();
+  await expect(chat.getByText("Chat with our service")).toBeVisible();
+  await expectAccessible(shop, { include: "[data-testid='order-chat-bot']" });
+  await chat.getByRole("button", { name: "Start the chat" }).click();
+  await expect(shop.getByRole("dialog", { name: "Chat Support" })).toBeVisible();
 });
 
 test("with the stream failing the page offers a retry, which loads", async ({ page, baseURL }) => {

@@ -183,6 +183,12 @@ const rows = {
   },
   successContinueShopping: { en: "Continue shopping", de: "Weiter shoppen" },
   successQuestions: { en: "Questions about your order?", de: "Fragen zu deiner Bestellung?" },
+  successChatHeadline: { en: "Chat with our service", de: "Chatte mit unserem Service" },
+  successChatSubline: {
+    en: "We answer around the clock, usually within minutes.",
+    de: "Wir antworten rund um die Uhr, meist innerhalb weniger Minuten.",
+  },
+  successChatCta: { en: "Start the chat", de: "Chat starten" },
   successWriteToUs: { en: "Write to us", de: "Schreib uns" },
   successCallUs: { en: "Call us", de: "Ruf uns an" },
   successCallHours: { en: "Mon–Fri 8–20", de: "Mo–Fr 8–20 Uhr" },

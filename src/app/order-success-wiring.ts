@@ -8,10 +8,8 @@ import { pushLink } from "../blocs/history/history-extensions";
 import { isAllowedLink, linkScheme } from "../core/links";
 import { reportException } from "../core/report";
 import { PromotionTracker } from "../core/trackers/promotion-tracker";
-import { TrackingInteractionBrand } from "../core/trackers/tracking-records";
 import { ConfigKey } from "../data/config/config";
 import type { OrderSuccessPageData } from "../data/loaders/assistant-order-success-data";
-import { CustomerBrandsBloc } from "../globals/customer/customer-brands-bloc";
 import { NewsletterTopic } from "../globals/newsletter/newsletter-bloc";
 import { NotificationService } from "../globals/notifications/notification-service";
 import type { KeloBannerSection, OrderSuccessPageSection } from "../orlena/services/order-success-sections";
@@ -67,7 +65,6 @@ export async function orderSuccessPageDeps(
     store.resolve(ConfigKey),
     store.resolve(NotificationService),
   ]);
-  const brands = store.tryGet(CustomerBrandsBloc);
   const partners = recordingPartnerPlacements();
   const toAccountOrders = () => {
     const history = currentHistory();
@@ -120,13 +117,7 @@ export async function orderSuccessPageDeps(
       newsletterActive: config.isVdNewsletterActive,
       partnerConsent: (partner) => (partner === "rokt" ? config.sdkRokt.value : config.sdkSovendus.value),
       runPartnerPlacement: (partner, attributes) => partners.run(partner, attributes),
-      likedBrandIds: () => new Set(brands?.value?.likedBrandIds ?? []),
-      toggleBrand: (brandId) => {
-        if (!brands) return;
-        void brands
-          .toggleLike(new TrackingInteractionBrand(Number(brandId), ""), Number(brandId), null)
-          .catch((error: unknown) => reportException(error));
-      },
+      openChatBot: () => void pushLink("/a/chatbot").catch((error: unknown) => reportException(error)),
       showSuccess: (text) => notifications.showSuccess(text),
       showError: (text) => notifications.showError(text),
       rating: appRatingServices(store, config, notifications),
