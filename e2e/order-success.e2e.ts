@@ -32,7 +32,8 @@ test.beforeEach(async ({ page }) => {
 
 /** Puts two products in the basket and places the order in the demo checkout; answers the success page. */
 async function placeOrder(page: Page, baseURL: string): Promise<Page> {
-  await signInNewCustomer(page, baseURL, `osp-${Date.now()}-${Math.random()}@demo.example`);
+  // A customer without the newsletter, so the page invites to it.
+  await signInNewCustomer(page, baseURL, `osp-nonews-${Date.now()}-${Math.random()}@demo.example`);
   const ids = oneSize.slice(0, 2).map((p) => p.id);
   await fillBasket(page, ids);
   return placeOrderInDemoCheckout(page);
@@ -108,6 +109,18 @@ test("the order success page shows the summary, the details, and the rest as the
     if (liked < 3) await expect(brands.getByRole("checkbox", { checked: true })).toHaveCount(liked);
   }
   await expect(brands.getByText("All brands saved")).toBeVisible();
+
+  // The newsletter invitation opens the sign-up sheet; once signed up there the section confirms it.
+  const newsletter = success.getByTestId("order-newsletter");
+  await newsletter.scrollIntoViewIfNeeded();
+  await newsletter.getByRole("button", { name: "Subscribe" }).click();
+  const sheet = shop.getByTestId("newsletter-sign-up-sheet");
+  await expect(sheet).toBeVisible();
+  await expect(sheet.getByLabel("Your e-mail")).not.toHaveValue("");
+  await shop.getByRole("button", { name: "Notify me" }).click();
+  await expect(sheet).toHaveCount(0);
+  await expect(newsletter.getByText("You are subscribed to our newsletter.")).toBeVisible();
+  await expect(newsletter.getByRole("button", { name: "Subscribe" })).toHaveCount(0);
 
   // The bank form saves only with all three fields filled; the IBAN takes letters, digits and spaces.
   const bank = success.getByTestId("missing-bank-data");
