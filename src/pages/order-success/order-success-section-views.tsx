@@ -8,7 +8,7 @@ import { type ReactNode, useEffect, useId, useRef, useState } from "react";
 import { Color } from "../../core/color";
 import { Size } from "../../core/locale/device";
 import { Feature } from "../../core/trackers/feature";
-import { useTranslations } from "../../localization/localization-context";
+import { useTextDirection, useTranslations } from "../../localization/localization-context";
 import type { Translations } from "../../localization/translations";
 import { FormError } from "../../models/form-error";
 import type { BankAccount } from "../../models/recurring-payment-method";
@@ -761,6 +761,7 @@ function NextActionsSectionView({
   section: NextActionsSection;
   actions: OrderSuccessActions;
 }) {
+  const direction = useTextDirection();
   const type = section.type;
   return (
     <section className={styles.nextActions} aria-label="Next steps" data-testid="order-next-actions">
@@ -784,8 +785,18 @@ function NextActionsSectionView({
                 groupLabel={option.title}
                 onTap={option.link ? () => actions.openLink(option.link!.url) : undefined}
               >
-                <strong>{option.title}</strong>
-                <p className={styles.contactSubline}>{option.subtitle}</p>
+                <span className={styles.contactOption}>
+                  <span>
+                    <span className={styles.contactTitle}>
+                      {option.icon._url !== "" && (
+                        <img src={option.icon.url(new Size(28, 28))} alt="" width={28} height={28} />
+                      )}
+                      <strong>{option.title}</strong>
+                    </span>
+                    <p className={styles.contactSubline}>{option.subtitle}</p>
+                  </span>
+                  <VdIcon glyph={direction === "rtl" ? VdIcons.chevronStart : VdIcons.chevronEnd} size={24} />
+                </span>
               </Touch>
             </div>
           ))}
