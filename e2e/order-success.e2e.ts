@@ -110,9 +110,14 @@ test("the order success page shows the summary, the details, and the rest as the
   }
   await expect(brands.getByText("All brands saved")).toBeVisible();
 
-  // The newsletter invitation opens the sign-up sheet; once signed up there the section confirms it.
+  // The newsletter invitation (a shopper without it gets the photo design, which shows once its photograph
+  // has loaded) opens the sign-up sheet; once signed up there the section confirms it.
   const newsletter = success.getByTestId("order-newsletter");
   await newsletter.scrollIntoViewIfNeeded();
+  await expect(newsletter).toHaveAttribute("data-design", "photo");
+  await expect(newsletter).toHaveCSS("background-image", /newsletter-photo/);
+  await expect(newsletter.getByText("Early access to sales")).toBeVisible();
+  await newsletter.screenshot({ path: "test-results/order-success-newsletter.png" });
   await newsletter.getByRole("button", { name: "Subscribe" }).click();
   const sheet = shop.getByTestId("newsletter-sign-up-sheet");
   await expect(sheet).toBeVisible();

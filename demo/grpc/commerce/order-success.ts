@@ -42,11 +42,14 @@ export function orderSuccessSections(
   {
     brands = [],
     chatBot = false,
+    withoutNewsletter = false,
   }: {
     /** The brands the page invites the shopper to follow. */
     readonly brands?: readonly MessageInitShape<typeof BrandSchema>[];
     /** Whether the shopper reaches the service through the chat (the chat variant) rather than mail or phone. */
     readonly chatBot?: boolean;
+    /** Whether the shopper is without the newsletter: the invitation then comes in its photo design. */
+    readonly withoutNewsletter?: boolean;
   } = {},
 ): SectionInit[] {
   const t = (key: DemoTextKey, values?: Record<string, string | number>) =>
@@ -80,6 +83,17 @@ export function orderSuccessSections(
     zipCode: "10115",
     city: "Berlin",
     country: t("countryGermany"),
+  };
+  const newsletterContent = {
+    headline: t("successNewsHeadline"),
+    badges: [
+      { label: t("successEarlyAccess"), icon: { url: "/file/icon-sale" } },
+      { label: t("successPersonalOffers"), icon: { url: "/file/icon-gift" } },
+    ],
+    type: {
+      case: "notSubscribed" as const,
+      value: { ctaLabel: t("successSubscribe"), confirmText: t("successSubscribed") },
+    },
   };
   return [
     {
@@ -223,19 +237,12 @@ export function orderSuccessSections(
       type: {
         case: "newsletter",
         value: {
-          type: {
-            case: "creativeCampaign",
-            value: {
-              content: {
-                headline: t("successNewsHeadline"),
-                badges: [{ label: t("successEarlyAccess") }, { label: t("successPersonalOffers") }],
-                type: {
-                  case: "notSubscribed",
-                  value: { ctaLabel: t("successSubscribe"), confirmText: t("successSubscribed") },
-                },
-              },
-            },
-          },
+          type: withoutNewsletter
+            ? {
+                case: "newsletter",
+                value: { content: newsletterContent, backgroundImage: { url: "/file/newsletter-photo" } },
+              }
+            : { case: "creativeCampaign", value: { content: newsletterContent } },
         },
       },
     },

@@ -1202,6 +1202,7 @@ export function registerOrderSuccessService(
         orderSuccessSections(order, orderPlacedAt(order), policy, book.customerRecord(key), {
           brands: catalogue === undefined ? [] : followBrands(catalogue, order),
           chatBot: chosenVariants(context.requestHeader.get("cookie")).ff_chatbot === "cb-1",
+          withoutNewsletter: book.customerRecord(key).email.toLowerCase().includes("nonews"),
         }),
         Number(request.elementCount) || 6,
       );

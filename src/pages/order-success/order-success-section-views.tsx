@@ -21,7 +21,6 @@ import {
   BadgesSection,
   ChatBotContact,
   CouponSlotMachineSection,
-  CreativeCampaignNewsletterSignupSection,
   DirectContact,
   EmailNewsletterSignupSection,
   ErrorSection,
@@ -581,6 +580,38 @@ function SuccessBox({ text }: { text: string }) {
   );
 }
 
+/** Whether a picture has loaded: null while it loads, false when it failed. */
+function usePictureLoaded(url: string | null): boolean | null {
+  const [loaded, setLoaded] = useState<{ url: string; ok: boolean } | null>(null);
+  useEffect(() => {
+    if (url === null) return;
+    let live = true;
+    const picture = new Image();
+    picture.onload = () => live && setLoaded({ url, ok: true });
+    picture.onerror = () => live && setLoaded({ url, ok: false });
+    picture.src = url;
+    return () => {
+      live = false;
+    };
+  }, [url]);
+  return loaded?.url === url ? loaded.ok : null;
+}
+
+function NewsletterBubbles({ section, frosted }: { section: NewsletterSignupSection; frosted: boolean }) {
+  return (
+    <ul className={frosted ? styles.frostedBubbles : styles.bubbles}>
+      {section.badges.map((badge) => (
+        <li key={badge.label} className={frosted ? styles.frostedBubble : styles.bubble}>
+          {badge.icon._url !== "" && (
+            <img src={badge.icon.url(new Size(100, 100))} alt="" width={18} height={18} />
+          )}
+          <span className={styles.bubbleLabel}>{badge.label}</span>
+        </li>
+      ))}
+    </ul>
+  );
+}
+
 function NewsletterSignupSectionView({
   section,
   actions,
@@ -590,6 +621,9 @@ function NewsletterSignupSectionView({
 }) {
   const tracking = useTracking();
   const active = useValue(actions.newsletterActive) as boolean;
+  const photo =
+    section instanceof EmailNewsletterSignupSection ? section.backgroundImage.url(new Size(343, 240)) : null;
+  const photoLoaded = usePictureLoaded(photo);
   const type = section.signupType;
   let bottom: ReactNode = null;
   if (type instanceof NewsletterSignupTypePending) bottom = <SuccessBox text={type.confirmText} />;
@@ -601,32 +635,28 @@ function NewsletterSignupSectionView({
       <VdButton.text
         text={type.ctaLabel}
         expanded
-        theme={
-          section instanceof EmailNewsletterSignupSection ? VdButtonTheme.secondary : VdButtonTheme.primary
-        }
+        theme={photo !== null ? VdButtonTheme.secondary : VdButtonTheme.primary}
         onPressed={() => {
           tracking.track(new Feature("click", "osp_newsletter_placement"));
           actions.openNewsletterSignUp();
         }}
       />
     );
-  const full = section instanceof EmailNewsletterSignupSection;
+  // The photo design shows only once its photograph can be shown.
+  if (photo !== null && photoLoaded !== true) return <div style={{ width: 0, height: 0 }} />;
   return (
     <Impression frequency="once" event={new Feature("impression", "osp_newsletter_placement")}>
       <section
-        className={full ? styles.newsletterFull : styles.newsletter}
+        className={photo !== null ? styles.newsletterFull : styles.newsletter}
+        style={photo !== null ? { backgroundImage: `url("${photo}")` } : undefined}
         aria-label={section.headline}
         data-testid="order-newsletter"
-        data-design={section instanceof CreativeCampaignNewsletterSignupSection ? "light" : "full"}
+        data-design={photo !== null ? "photo" : "light"}
       >
-        <h2 className={styles.detailsHeadline}>{section.headline}</h2>
-        <ul className={styles.bubbles}>
-          {section.badges.map((badge) => (
-            <li key={badge.label} className={styles.bubble}>
-              {badge.label}
-            </li>
-          ))}
-        </ul>
+        <h2 className={photo !== null ? styles.newsletterPhotoHeadline : styles.detailsHeadline}>
+          {section.headline}
+        </h2>
+        <NewsletterBubbles section={section} frosted={photo !== null} />
         {bottom}
       </section>
     </Impression>
