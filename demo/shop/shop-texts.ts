@@ -194,6 +194,27 @@ const rows = {
   successCallHours: { en: "Mon–Fri 8–20", de: "Mo–Fr 8–20 Uhr" },
   successCallCosts: { en: "Calls cost the standard rate.", de: "Anrufe kosten den üblichen Tarif." },
   successFollowBrands: { en: "Follow your brands", de: "Folge deinen Marken" },
+  // The coupon slot machine.
+  slotHeadline: { en: "Spin to win your coupon", de: "Dreh und gewinne deinen Gutschein" },
+  slotSubline: {
+    en: "One spin a day, one coupon to keep",
+    de: "Ein Dreh am Tag, ein Gutschein zum Behalten",
+  },
+  slotFooter: {
+    en: "The coupon is added to your wallet at once.",
+    de: "Der Gutschein landet sofort in deiner Gutscheinbox.",
+  },
+  slotPrizeHeadline: { en: "You won 10 % off!", de: "Du hast 10 % Rabatt gewonnen!" },
+  slotPrizeText: {
+    en: "Your coupon is waiting in your wallet",
+    de: "Dein Gutschein wartet in deiner Gutscheinbox",
+  },
+  slotPrizeLink: { en: "To your coupons", de: "Zu deinen Gutscheinen" },
+  slotCoupon: { en: "10% off", de: "10 % Rabatt" },
+  slotOff: { en: "off", de: "Rabatt" },
+  slotShoes: { en: "shoes", de: "Schuhe" },
+  slotEverything: { en: "everything", de: "auf alles" },
+  slotBags: { en: "bags", de: "Taschen" },
   // The orders.
   ordersReturnsInfo: {
     en: "Returns are free within {days} days of delivery.",
