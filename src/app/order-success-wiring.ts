@@ -115,7 +115,7 @@ export async function orderSuccessPageDeps(
           .catch((error: unknown) => reportException(error));
       },
       newsletterActive: config.isVdNewsletterActive,
-      partnerConsent: (partner) => (partner === "rokt" ? config.sdkRokt.value : config.sdkSovendus.value),
+      partnerConsent: (partner) => (partner === "rokt" ? config.sdkRokt : config.sdkSovendus),
       runPartnerPlacement: (partner, attributes) => partners.run(partner, attributes),
       openChatBot: () => void pushLink("/a/chatbot").catch((error: unknown) => reportException(error)),
       showSuccess: (text) => notifications.showSuccess(text),

@@ -40,6 +40,7 @@ import {
   SovendusPlacementSection,
 } from "../../orlena/services/order-success-sections";
 import { useValue } from "../../stated/react/use-emitter";
+import type { ValueListenable } from "../../stated/read-only-value-notifier";
 import { VdIcon, VdIcons } from "../../theme/icons/vd-icon";
 import { ImageBox } from "../../toolkit/image-box/image-box";
 import { Touch } from "../../toolkit/touch/touch";
@@ -65,7 +66,8 @@ export interface OrderSuccessActions {
   readonly saveBankAccount: (account: BankAccount) => Promise<void>;
   readonly openNewsletterSignUp: () => void;
   readonly newsletterActive: { readonly value: boolean } & Parameters<typeof useValue>[0];
-  readonly partnerConsent: (partner: "rokt" | "sovendus") => boolean;
+  /** The shopper's consent to a partner, followed while the page shows: a withdrawal hides its placement. */
+  readonly partnerConsent: (partner: "rokt" | "sovendus") => ValueListenable<boolean>;
   /** Hands the attributes to a partner placement; the recording fake keeps them. */
   readonly runPartnerPlacement: (
     partner: "rokt" | "sovendus",
@@ -698,7 +700,8 @@ export function sovendusAttributes(section: SovendusPlacementSection): Record<st
 }
 
 /**
- * A partner placement: shown only with the shopper's consent to that partner, followed live; the partners
+ * A partner placement: shown only with the shopper's consent to that partner, followed live (both partners,
+ * so a withdrawn consent takes the voucher banner away at once too); the partners
  * have no browser form, so the placement is a labelled box that hands its attributes to the partner adapter.
  */
 function PartnerPlacementView({
@@ -709,7 +712,7 @@ function PartnerPlacementView({
   actions: OrderSuccessActions;
 }) {
   const partner = section instanceof RoktPlacementSection ? "rokt" : "sovendus";
-  const consented = actions.partnerConsent(partner);
+  const consented = useValue(actions.partnerConsent(partner));
   useEffect(() => {
     if (!consented) return;
     actions.runPartnerPlacement(
