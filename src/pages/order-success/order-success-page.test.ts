@@ -141,7 +141,7 @@ describe("OlOrderSuccessPageSection", () => {
         value: { dateOfBirth: timestampFromDate(new Date("1990-05-06T00:00:00Z")) },
       },
     }) as RoktPlacementSection;
-    expect(roktAttributes(born).dob).toBe("1990-05-06 00:00:00.000");
+    expect(roktAttributes(born).dob).toBe("1990-05-06 00:00:00.000Z");
   });
 
   it("a price-row colour that is no colour is left out with a warning; the section still maps", () => {

@@ -674,7 +674,7 @@ export function roktAttributes(section: RoktPlacementSection): Record<string, st
     confirmationref: String(section.orderId),
   };
   if (section.dateOfBirth !== null) {
-    attributes.dob = section.dateOfBirth.toISOString().replace("T", " ").replace("Z", "");
+    attributes.dob = section.dateOfBirth.toISOString().replace("T", " ");
   }
   attributes.amount = (Number(section.money.amount) / 100).toFixed(2);
   attributes.zipcode = section.postcode;
