@@ -13,7 +13,7 @@ import {
 import { expectAccessible } from "./a11y";
 import { craftAnswers } from "./crafted-answers";
 import { demoTransport, expect, type Page, test } from "./fixtures";
-import { stillAt } from "./settle";
+import { atRest, stillAt } from "./settle";
 import { signInSheet, submitSignIn, testCustomer } from "./sign-in";
 
 // The demo backend of the run serves the default catalogue, so its products are known here.
@@ -99,6 +99,13 @@ test("a product hearted on the browse tab shows on the wishlist tab, with tabs a
   expect(await shownIds(page)).toEqual(ids);
   const tabs = wishlistPage(page).getByRole("tablist");
   await expect(tabs.getByRole("tab", { name: "All 3" })).toHaveAttribute("aria-selected", "true");
+  // Over coupon items the coupon card's strip fades in once its pictures are in: check the page after that.
+  if (ids.some((id) => isCouponItem(catalogue.productById.get(id)!))) {
+    await expect(
+      wishlistPage(page).getByTestId("wishlist-coupon-card").locator("[data-started]"),
+    ).toHaveCount(1);
+  }
+  await atRest(page);
   await expectAccessible(page, { include: "[data-testid=wishlist-page]" });
   await page.screenshot({ path: "test-results/wishlist-tabs.png" });
 });
@@ -271,6 +278,7 @@ test("over coupon items the high-tier coupon card shows their pictures and opens
   await expect(blue).toHaveCSS("background-color", "rgb(21, 57, 207)");
   expect((await blue.boundingBox())?.height ?? 0).toBeGreaterThan(80);
   await expect(wishlistPage(page).getByTestId("wishlist-coupon-banner")).toHaveCount(0);
+  await atRest(page);
   await expectAccessible(page, { include: "[data-testid=wishlist-coupon-card]" });
   await page.screenshot({ path: "test-results/wishlist-coupon-card.png" });
   // The info dot opens the coupon's conditions; the card itself the coupon items.
