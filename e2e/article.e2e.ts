@@ -41,6 +41,8 @@ if (!couponProduct || !priceless || !secondHand || buyBox.beautyShades.length < 
 const couponSibling = catalogue.productById.get(couponProduct.siblingIds[0]!)!;
 
 const bulkCall = "**/vdsa_api.services.article_detail_page.v1.ArticleDetailService/GetProductBulk";
+const similarProductsCall =
+  "**/vdsa_api.services.product_recommendations_page.v1.ProductRecommendationsPageService/GetRecommendationsPage";
 const minimalBulkCall =
   "**/vdsa_api.services.article_detail_page.v1.ArticleDetailService/GetMinimalProductBulk";
 
@@ -190,6 +192,41 @@ test.describe("the product page", () => {
     await expect(page.getByTestId("article-gallery").getByText("Sold out", { exact: true })).toBeVisible();
     await expect(sheet(page).getByTestId("article-price-tile")).toBeVisible();
     await expect(page.getByTestId("buy-box-bar")).toHaveCount(0);
+  });
+
+  test("a sold-out product offers similar products in a slider that loads, shows pictures and opens them", async ({
+    page,
+  }) => {
+    const release = await holdCalls(page, similarProductsCall);
+    await page.goto(`/p/${soldOut.id}`);
+    await expect(sheet(page).getByTestId("sold-out-recommendations-loading")).toBeVisible();
+    await expect(sheet(page).getByTestId("ol-loading-horizontal-product-slider")).toBeVisible();
+    release();
+    const reco = sheet(page).getByTestId("sold-out-recommendations");
+    await expect(reco.getByRole("heading")).not.toHaveText("");
+    await expect(sheet(page).getByTestId("sold-out-recommendations-loading")).toHaveCount(0);
+    const cards = reco.getByTestId("product-card");
+    await expect(cards.first()).toBeVisible();
+    expect(await cards.count()).toBeGreaterThan(1);
+    await reco.scrollIntoViewIfNeeded();
+    await expect(cards.first().locator("img").first()).toBeVisible();
+    // The card shows the brand and the price; the product's name is there for screen readers only.
+    const cardText = (await cards.first().textContent()) ?? "";
+    await page.screenshot({ path: "test-results/article-sold-out-reco.png" });
+    await cards.first().click();
+    await expect(page).not.toHaveURL(new RegExp(`/p/${soldOut.id}$`));
+    const name = page.getByTestId("article-page").last().getByRole("heading", { level: 1 });
+    await expect(name).not.toHaveText("");
+    expect(cardText).toContain(await name.innerText());
+  });
+
+  test("a sold-out product whose similar products fail shows none", async ({ page }) => {
+    await page.route(similarProductsCall, (route) => route.abort("failed"));
+    await page.goto(`/p/${soldOut.id}`);
+    await expect(page.getByTestId("article-gallery").getByText("Sold out", { exact: true })).toBeVisible();
+    await expect(sheet(page).getByTestId("article-price-tile")).toBeVisible();
+    await expect(sheet(page).getByTestId("sold-out-recommendations-loading")).toHaveCount(0);
+    await expect(sheet(page).getByTestId("sold-out-recommendations")).toHaveCount(0);
   });
 
   test("dragged to full height the sheet has square corners", async ({ page }) => {
