@@ -1,7 +1,9 @@
+import { create } from "@bufbuild/protobuf";
 import { generateCatalogue } from "../demo/catalogue";
 import { challengeProduct } from "../demo/challenge";
 import { perfectPairOf } from "../demo/grpc/browsing/product-information";
 import {
+  couponFailMessage,
   demoCountdownMs,
   demoCountdownProduct,
   demoHotProductBox,
@@ -13,9 +15,14 @@ import {
 import { demoBuyBoxProducts, demoShadeNames } from "../demo/grpc/browsing/product-page-buy-box";
 import { demoLikedBrandIds } from "../demo/grpc/commerce/checkout";
 import { campaignEnd } from "../demo/shop/campaign-times";
+import {
+  GetProductBulkResponseSchema,
+  ProductBulkErrorSchema,
+} from "../src/gen/vdsa_api/services/article_detail_page/v1/article_detail_service_pb";
 import { expectAccessible } from "./a11y";
+import { craftAnswers } from "./crafted-answers";
 import { expect as baseExpect, type CDPSession, type Page, test } from "./fixtures";
-import { framesDrawn } from "./settle";
+import { expectSteady, framesDrawn } from "./settle";
 import { signInTestCustomer } from "./sign-in";
 import { touchDrag } from "./touch";
 
@@ -43,6 +50,7 @@ const couponSibling = catalogue.productById.get(couponProduct.siblingIds[0]!)!;
 const bulkCall = "**/vdsa_api.services.article_detail_page.v1.ArticleDetailService/GetProductBulk";
 const similarProductsCall =
   "**/vdsa_api.services.product_recommendations_page.v1.ProductRecommendationsPageService/GetRecommendationsPage";
+const bulkMethod = "vdsa_api.services.article_detail_page.v1.ArticleDetailService/GetProductBulk";
 const minimalBulkCall =
   "**/vdsa_api.services.article_detail_page.v1.ArticleDetailService/GetMinimalProductBulk";
 
@@ -456,6 +464,60 @@ const reduced = catalogue.products.find(
 const isNew = catalogue.products.find(
   (p) => p.isNew && p !== soldOut && p.variants.some((v) => v.quantity > 0),
 );
+
+test.describe("the product page's coupon error", () => {
+  /** Lets the test send the page to the background and bring it back, as the platform would. */
+  async function controlVisibility(page: Page) {
+    await page.addInitScript(() => {
+      let hidden = false;
+      Object.defineProperty(document, "visibilityState", { get: () => (hidden ? "hidden" : "visible") });
+      Object.defineProperty(document, "hidden", { get: () => hidden });
+      document.hasFocus = () => !hidden;
+      (window as unknown as { setAppHidden: (value: boolean) => void }).setAppHidden = (value) => {
+        hidden = value;
+        document.dispatchEvent(new Event("visibilitychange"));
+      };
+    });
+  }
+  const setHidden = (page: Page, hidden: boolean) =>
+    page.evaluate(
+      (value) => (window as unknown as { setAppHidden: (value: boolean) => void }).setAppHidden(value),
+      hidden,
+    );
+
+  test("an error that arrives in the background shows once the app is back, and only once", async ({
+    page,
+  }) => {
+    await controlVisibility(page);
+    await craftAnswers(page, bulkMethod, GetProductBulkResponseSchema, (answer) => {
+      answer.error = create(ProductBulkErrorSchema, {
+        type: { case: "couponFail", value: { message: couponFailMessage } },
+      });
+    });
+    let release: () => void = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    await page.route(bulkCall, async (route) => {
+      await held;
+      await route.fallback();
+    });
+    const toast = page.getByText(couponFailMessage);
+    await page.goto(`/p/${withColours.id}`);
+    await expect(page.getByTestId("article-page")).toBeVisible();
+    await setHidden(page, true);
+    release();
+    await expect(sheet(page).getByTestId("article-price-tile")).toBeVisible();
+    await expectSteady(page, () => toast.count(), 0, 500);
+    await setHidden(page, false);
+    await expect(toast).toBeVisible();
+    // The snackbar leaves by itself; the app's next return shows it no more.
+    await expect(toast).toHaveCount(0);
+    await setHidden(page, true);
+    await setHidden(page, false);
+    await expectSteady(page, () => toast.count(), 0, 500);
+  });
+});
 
 test.describe("the product page's frame", () => {
   test("the first browse card shows its picture and name at once, then the whole page", async ({ page }) => {
