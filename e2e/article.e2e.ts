@@ -237,6 +237,28 @@ test.describe("the product page", () => {
     await expect(sheet(page).getByTestId("sold-out-recommendations")).toHaveCount(0);
   });
 
+  test("the share icon hands the product's link to the share sheet; the basket icon opens the basket", async ({
+    page,
+  }) => {
+    await page.addInitScript(() => {
+      const shared: unknown[] = [];
+      (window as unknown as { shared: unknown[] }).shared = shared;
+      Object.defineProperty(navigator, "share", {
+        value: async (data: unknown) => {
+          shared.push(data);
+        },
+      });
+    });
+    await page.goto(`/p/${withColours.id}`);
+    await expect(sheet(page).getByTestId("article-price-tile")).toBeVisible();
+    await page.getByTestId("article-share-icon").click();
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { shared: { url: string }[] }).shared))
+      .toEqual([{ url: expect.stringMatching(new RegExp(`/p/(.*-)?${withColours.id}$`)) }]);
+    await page.getByTestId("article-basket-icon").click();
+    await expect(page).toHaveURL(/\/basket$/);
+  });
+
   test("dragged to full height the sheet has square corners", async ({ page }) => {
     await page.goto(`/p/${withColours.id}`);
     const surface = sheet(page);
