@@ -173,4 +173,32 @@ test.describe("the story page's filter sheet", () => {
     await expect.poll(() => streamLoads.at(-1) ?? "").toMatch(/filters%5Bcolor%5D=38920/);
     await expect(storyPage.getByRole("button", { name: "Filters 1" })).toBeVisible();
   });
+
+  test("the sorting test's variant, as the demo turns it on, asks the story's stream in its own sort order", async ({
+    page,
+  }) => {
+    const sortOf = async () => {
+      const request = await page.waitForRequest(
+        (r) => r.url().includes("/v1/products?") && r.url().includes("filters%5Bcategory%5D"),
+      );
+      const query = new URL(request.url()).searchParams;
+      return `${query.get("sortScore")}|${query.get("sortChannel")}`;
+    };
+    const control = sortOf();
+    await page.goto(demoStoryLink(story));
+    await onTop(page)
+      .getByTestId("story-scroll")
+      .evaluate((e) => e.scrollTo({ top: e.scrollHeight }));
+    const controlSort = await control;
+    await page.goto("/?ab_sorting=bi-1");
+    const variant = sortOf();
+    await page.goto(demoStoryLink(story));
+    await onTop(page)
+      .getByTestId("story-scroll")
+      .evaluate((e) => e.scrollTo({ top: e.scrollHeight }));
+    const variantSort = await variant;
+    expect(controlSort).not.toBe("null|null");
+    expect(variantSort).not.toBe(controlSort);
+    expect(variantSort).not.toBe("null|null");
+  });
 });
