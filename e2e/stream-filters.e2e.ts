@@ -162,6 +162,13 @@ test.describe("the story page's filter sheet", () => {
     await sheet(page).getByRole("button", { name: "Cancel" }).click();
     await expect(sheet(page)).toHaveCount(0);
     await expectSteady(page, async () => streamLoads.length, loaded, 800);
+    // So does the back action.
+    await filterButton.click();
+    await expect(sheet(page).getByTestId("filter-sheet-body")).toBeVisible();
+    await page.goBack();
+    await expect(sheet(page)).toHaveCount(0);
+    await expect(storyPage).toBeVisible();
+    await expectSteady(page, async () => streamLoads.length, loaded, 800);
 
     // A colour applied reloads the stream with it.
     await filterButton.click();
