@@ -238,6 +238,37 @@ describe("the boot's two stages", () => {
     }
   });
 
+  it("lets navigations go on after their wait's bound, but fails no resolve by its bound while the stage runs", async () => {
+    let finishLate: () => void = () => {};
+    const late = new Promise<void>((resolve) => (finishLate = resolve));
+    const Stuck = storeToken<object>("Stuck");
+    const Late = storeToken<object>("Late");
+    const booted = testApp({
+      configure: (store) => {
+        // One entry holds the stage past every bound; another comes long after a resolve's bound.
+        store.addLazy(Stuck, () => new Promise<object>(() => {}));
+        store.addLazy(Late, async () => {
+          await late;
+          return {};
+        });
+      },
+    });
+    await booted.ensureCoreInitialized();
+    await booted.initFirstScreen();
+    const resolved = booted.store.resolve(Late);
+    const outcome = resolved.then(
+      () => "made",
+      (error: unknown) => `failed: ${error}`,
+    );
+    await booted.whenComplete(30);
+    expect(booted.whenComplete()).toBeNull();
+    // Well past the resolve's own bound (100 ms under test), with the stage still running.
+    await new Promise((resolve) => setTimeout(resolve, 250));
+    finishLate();
+    await expect(outcome).resolves.toBe("made");
+    booted.dispose();
+  });
+
   it("makes no slice of the second stage while a pushed page draws its first frames", async () => {
     // No frames come (as in a background tab): the hold lasts its bound.
     vi.stubGlobal("requestAnimationFrame", () => 1);

@@ -58,6 +58,9 @@ export const secondStageSliceMs = 8;
 /** The performance mark that the second stage sets as it starts. */
 export const secondStageMark = "second-stage";
 
+/** The performance mark that the second stage sets as it ends, failed or not. */
+export const secondStageEndMark = "second-stage-end";
+
 /** The openers of the pages that the router's links open: a chunk of the second stage. */
 const loadLinkOpeners = loadOnce(() => import("./page-openers"));
 
@@ -107,6 +110,8 @@ export class App {
   #secondStageDone = false;
   #linkOpenersLoaded = false;
   #secondStageWait: Promise<void> | undefined;
+  /** Navigations waited `secondStageWaitMs` for the second stage: later ones no longer wait for it. */
+  #secondStageWaitedOut = false;
   /** A navigation waits for the second stage: it no longer gives the main thread back between entries. */
   #secondStageUrgent = false;
 
@@ -243,6 +248,7 @@ export class App {
       )
       .finally(() => {
         this.#secondStageDone = true;
+        performance.mark(secondStageEndMark);
       });
     return this.#secondStage;
   }
@@ -286,19 +292,22 @@ export class App {
   }
 
   /**
-   * Null once the second stage has ended; until then its end (starting it if it has not started), at most
-   * `secondStageWaitMs` away. A navigation that comes early waits for it, so the page it opens finds what it
-   * reads; an entry that takes longer does not hold every navigation back.
+   * Null once the second stage has ended, or once navigations have waited `waitMs` (`secondStageWaitMs`) for
+   * it; until then its end (starting it if it has not started), at most that far away. A navigation that
+   * comes early waits for it, so the page it opens finds what it reads; an entry that takes longer does not
+   * hold every navigation back, and what waits for the stage still running is not failed by a time bound.
    */
-  whenComplete(): Promise<void> | null {
-    if (this.#secondStageDone || this.store.disposed) return null;
+  whenComplete(waitMs: number = secondStageWaitMs): Promise<void> | null {
+    if (this.#secondStageDone || this.#secondStageWaitedOut || this.store.disposed) return null;
     this.#secondStageUrgent = true;
     this.#secondStageWait ??= Promise.race([
       this.startSecondStage(),
       // A wall-clock deadline: the wait ends even while the page is in the background.
-      new Promise<void>((resolve) => setTimeout(resolve, secondStageWaitMs)),
+      new Promise<void>((resolve) => setTimeout(resolve, waitMs)),
     ]).then(() => {
-      this.#secondStageDone = true;
+      // Navigations stop waiting; the stage itself goes on, and what waits behind it is still not failed
+      // by a resolve's time bound until it has ended.
+      this.#secondStageWaitedOut = true;
     });
     return this.#secondStageWait;
   }
