@@ -55,6 +55,9 @@ export const secondStageWaitMs = 10_000;
  */
 export const secondStageSliceMs = 8;
 
+/** How long at most one entry that a view waits for holds the second stage's next slice back, in ms. */
+export const secondStageHoldMs = 1000;
+
 /** The performance mark that the second stage sets as it starts. */
 export const secondStageMark = "second-stage";
 
@@ -262,12 +265,13 @@ export class App {
   /**
    * Makes every lazily registered entry that nobody has asked for yet, in registration order, a slice of
    * `secondStageSliceMs` at a time with the main thread given back in between (unless a navigation waits)
-   * and held back while a pushed page draws its first frames; fails on the first failure, like `init`.
+   * and held back while a pushed page draws its first frames or a view waits for an entry; fails on the first failure, like `init`.
    * Entries made on demand (`OnDemandStoreFactory`) are left to their first request: the stage loads the
    * registrations of its stand-ins first, which tells them apart, and makes nothing of theirs.
    */
   async #initInSlices(): Promise<void> {
     const futures: Promise<unknown>[] = [];
+    const heldBy = new WeakSet<Promise<unknown>>();
     let sliceStart = performance.now();
     for (const { key } of this.store.factories) {
       if (this.store.disposed) return;
@@ -286,9 +290,30 @@ export class App {
       await yieldToMain();
       // A page that was just pushed draws its first frames before the next slice.
       for (let held = whileDrawing(); held && !this.#secondStageUrgent; held = whileDrawing()) await held;
+      await this.#afterAwaitedByViews(heldBy);
       sliceStart = performance.now();
     }
     await Promise.all(futures);
+  }
+
+  /**
+   * Waits while views wait for entries being made (a tab or page the shopper opened reads them), so that
+   * those go ahead of the stage's next slice; each making holds the stage once, for `secondStageHoldMs` at
+   * most, and none does while a navigation waits for the stage itself.
+   */
+  async #afterAwaitedByViews(heldBy: WeakSet<Promise<unknown>>): Promise<void> {
+    for (;;) {
+      if (this.#secondStageUrgent || this.store.disposed) return;
+      const awaited = this.store.awaitedByViews.filter((making) => !heldBy.has(making));
+      if (awaited.length === 0) return;
+      for (const making of awaited) heldBy.add(making);
+      let bound: ReturnType<typeof setTimeout> | undefined;
+      await Promise.race([
+        Promise.allSettled(awaited),
+        new Promise<void>((resolve) => (bound = setTimeout(resolve, secondStageHoldMs))),
+      ]);
+      clearTimeout(bound);
+    }
   }
 
   /**
