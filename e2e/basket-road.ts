@@ -10,6 +10,11 @@ export async function signInNewCustomer(page: Page, baseURL: string, email: stri
   const { mobileAPIToken } = await client.logInWithEmail(
     create(LogInWithEmailV1RequestSchema, { email, password: "secret" }),
   );
+  await storeCustomerSession(page, mobileAPIToken);
+}
+
+/** Stores a customer session the demo handed out, so that the app starts signed in with it. */
+export async function storeCustomerSession(page: Page, mobileAPIToken: string) {
   // The run's shopper has answered the consent banner, so the session is stored: replace it.
   await page.goto("/");
   await expect(page.getByRole("navigation", { name: "Main tabs" })).toBeVisible({ timeout: 20_000 });

@@ -1,6 +1,11 @@
+import { create } from "@bufbuild/protobuf";
+import { createClient } from "@connectrpc/connect";
+import type { Page } from "@playwright/test";
 import { generateCatalogue } from "../demo/catalogue";
-import { signInNewCustomer } from "./basket-road";
-import { expect, type Locator, test } from "./fixtures";
+import { CheckoutV1, LogInWithEmailV1RequestSchema } from "../src/gen/checkout/checkout_v1_pb";
+import { GetOrderDetailByIdRequestSchema, OrdersService } from "../src/gen/orders/v1/orders_service_pb";
+import { storeCustomerSession } from "./basket-road";
+import { demoTransport, expect, type Locator, test } from "./fixtures";
 import { stillAt } from "./settle";
 import { signInTestCustomer } from "./sign-in";
 
@@ -40,18 +45,45 @@ test("the brand page's follow button shows its label and heart in one row, clear
   expect(Math.abs(label.y + label.height / 2 - (bar.y + bar.height / 2))).toBeLessThan(2);
 });
 
-// The rows' own padding is in place, but an order line's wider price block still runs past the right edge.
-test.fixme("the create-return page's prices keep the page's margin at the right edge", async ({
+/**
+ * Signs in a new customer whose delivered order (100003) has a reduced line, so that its create-return page
+ * shows a struck-through price: the demo picks each customer's order lines at random.
+ */
+async function signInWithReducedReturnLine(page: Page, baseURL: string) {
+  const transport = await demoTransport(page, baseURL);
+  const checkout = createClient(CheckoutV1, transport);
+  const orders = createClient(OrdersService, transport);
+  for (let attempt = 0; attempt < 40; attempt++) {
+    const { mobileAPIToken } = await checkout.logInWithEmail(
+      create(LogInWithEmailV1RequestSchema, { email: `margins-${attempt}@demo.example`, password: "secret" }),
+    );
+    const { order } = await orders.getOrderDetailById(
+      create(GetOrderDetailByIdRequestSchema, {
+        orderId: 100003,
+        customerSession: { authToken: mobileAPIToken },
+      }),
+    );
+    const reduced = order?.packages.some((p) =>
+      p.items.some((item) => (item.variant?.price?.appliedReductions.length ?? 0) > 0),
+    );
+    if (reduced) return storeCustomerSession(page, mobileAPIToken);
+  }
+  throw new Error("no customer with a reduced order line");
+}
+
+test("the create-return page's prices, struck-through ones too, keep the page's margin at the right edge", async ({
   page,
   baseURL,
 }) => {
   test.setTimeout(90_000);
-  await signInNewCustomer(page, baseURL ?? "", `margins-${Date.now()}@demo.example`);
+  await signInWithReducedReturnLine(page, baseURL ?? "");
   await page.goto("/a/orders/100003");
   await page.getByTestId("order-details-page").getByRole("button", { name: "Returning an item" }).click();
   const create = page.getByTestId("create-return-page");
   const items = create.getByRole("list", { name: /./ }).first().getByRole("listitem");
-  await expect(items.first()).toContainText("€", { timeout: 15_000 });
+  await expect(items.locator("s").first()).toContainText("€", { timeout: 15_000 });
+  // The page is measured once it has slid in.
+  await stillAt(items.last());
   for (const item of await items.all()) expect(await rightGap(item)).toBeGreaterThanOrEqual(16);
 });
 
