@@ -100,3 +100,48 @@ test('the filter sheet says "No filter selected" once while nothing is chosen', 
   await expect(applied.getByRole("button", { name: "Filtered by" })).toBeVisible();
   await expect(sheet.getByText("No filter selected")).toHaveCount(1);
 });
+
+/** The contrast of an element's text colour against the first opaque background behind it. */
+function textContrast(element: Locator): Promise<number> {
+  return element.evaluate((node) => {
+    const rgb = (css: string) => (css.match(/[\d.]+/g) ?? []).map(Number);
+    const luminance = ([r, g, b]: number[]) => {
+      const [R, G, B] = [r!, g!, b!].map((c) => {
+        const v = c / 255;
+        return v <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4;
+      });
+      return 0.2126 * R! + 0.7152 * G! + 0.0722 * B!;
+    };
+    let back: number[] = [255, 255, 255];
+    for (let at: Element | null = node; at; at = at.parentElement) {
+      const [r, g, b, a = 1] = rgb(getComputedStyle(at).backgroundColor);
+      if (a === 1 && r !== undefined) {
+        back = [r, g!, b!];
+        break;
+      }
+    }
+    const [l1, l2] = [luminance(rgb(getComputedStyle(node).color)), luminance(back)].sort((x, y) => y - x);
+    return (l1! + 0.05) / (l2! + 0.05);
+  });
+}
+
+test("a text input's hint and character counter read at 4.5:1 at least", async ({ page }) => {
+  // The hint: the search field of the country switch.
+  await page.goto("/account");
+  await page.getByTestId("account-tile-settings").click();
+  await page
+    .getByTestId("settings-page")
+    .getByRole("button", { name: /^Country/ })
+    .click();
+  const hint = page.getByTestId("country-switch-page").getByText("Search", { exact: true });
+  await expect(hint).toBeVisible();
+  expect(await textContrast(hint)).toBeGreaterThanOrEqual(4.5);
+
+  // The counter: no shop screen counts characters today, so the control gallery's message field shows it.
+  await page.goto("/?gallery=inputs");
+  const message = page.getByTestId("inputs-demo").getByRole("textbox", { name: "Message" });
+  await message.fill("Hello");
+  const counter = page.getByTestId("inputs-demo").getByText("5/120", { exact: true });
+  await expect(counter).toBeVisible();
+  expect(await textContrast(counter)).toBeGreaterThanOrEqual(4.5);
+});
