@@ -5,7 +5,6 @@
  * `first-screen-openers.ts`.
  */
 
-import { currentHistory } from "../blocs/history/current-history";
 import { setAccountMySizesOpener } from "../layers/deeplinks/account-my-sizes-deeplink";
 import { setAccountSizeFinderOpener } from "../layers/deeplinks/account-size-finder-deeplink";
 import {
@@ -19,7 +18,6 @@ import { setCouponStreamOpener } from "../layers/deeplinks/coupon-stream-deeplin
 import { setCouponWalletOpener } from "../layers/deeplinks/coupon-wallet-deeplink";
 import { setFashionUpdateOpener } from "../layers/deeplinks/fashion-update-deeplink";
 import { setKlarnaConnectResumer } from "../layers/deeplinks/klarna-connect-deeplink";
-import { setPlaceholderPageOpener } from "../layers/deeplinks/link-values-deeplink";
 import {
   setDropPageOpener,
   setLiveShowStarter,
@@ -185,11 +183,6 @@ setSectionPageOpeners({
     const { openCategoryOverviewPage } = await import("../pages/category-overview/category-overview-page");
     await openCategoryOverviewPage(categoryId);
   },
-});
-
-setPlaceholderPageOpener(async (target) => {
-  const { PlaceholderPage } = await import("../pages/placeholder/placeholder-page");
-  void currentHistory().push(new PlaceholderPage(target));
 });
 
 setShoppingAdvisorLinkOpener(async () => {
