@@ -1,5 +1,5 @@
 import { expect as baseExpect, type Page, test } from "./fixtures";
-import { signInSheet, submitSignIn, testCustomer } from "./sign-in";
+import { signInSheet, signInTestCustomer, submitSignIn, testCustomer } from "./sign-in";
 
 test.describe.configure({ timeout: 90_000 });
 test.beforeEach(({ page }) => page.setDefaultTimeout(15_000));
@@ -41,4 +41,22 @@ test('"About us" opens its page at its own address', async ({ page }) => {
     page.locator("[data-page]:not([inert])").getByRole("heading", { name: "About us", level: 1 }),
   ).toBeVisible();
   await expect(page).toHaveURL(/\/about-us$/);
+});
+
+test("/a/chatbot opens the help-centre chat for a signed-in customer, or says that the link is unavailable", async ({
+  page,
+}) => {
+  await signInTestCustomer(page);
+  // The demo's shop runs without the chat: the link says so.
+  await page.goto("/a/chatbot");
+  await expect(page.getByText(unavailable)).toBeVisible({ timeout: 30_000 });
+  await expect(page.getByRole("dialog", { name: "Chat Support" })).toHaveCount(0);
+
+  // In the chat's variant the link opens it.
+  await page.goto("/?ff_chatbot=cb-1");
+  await expect(page.getByRole("navigation", { name: "Main tabs" })).toBeVisible({ timeout: 20_000 });
+  await page.goto("/a/chatbot");
+  const chat = page.getByRole("dialog", { name: "Chat Support" });
+  await expect(chat.getByRole("textbox", { name: "Type your message" })).toBeVisible({ timeout: 30_000 });
+  await expect(page.getByText(unavailable)).toHaveCount(0);
 });

@@ -14,6 +14,7 @@ import {
 import { setBodyScanLinkOpeners } from "../layers/deeplinks/body-scan-deeplinks";
 import { setBrandLinkOpener } from "../layers/deeplinks/brand-deeplink";
 import { setCategoryLinkOpener } from "../layers/deeplinks/category-deeplink";
+import { setChatbotOpener } from "../layers/deeplinks/chatbot-deeplink";
 import { setCouponStreamOpener } from "../layers/deeplinks/coupon-stream-deeplink";
 import { setCouponWalletOpener } from "../layers/deeplinks/coupon-wallet-deeplink";
 import { setFashionUpdateOpener } from "../layers/deeplinks/fashion-update-deeplink";
@@ -33,8 +34,9 @@ import { setSectionPageOpeners } from "../layers/deeplinks/section-page-deeplink
 import { setShoppingAdvisorLinkOpener } from "../layers/deeplinks/shopping-advisor-deeplink";
 import { setStaticPageOpeners } from "../layers/deeplinks/static-page-deeplinks";
 import { setStoryLinkOpeners } from "../layers/deeplinks/story-deeplinks";
+import { LinkUnavailable } from "../navigation/deeplink";
 import { setAppRatingPageOpener } from "../pages/app-rating/app-rating-opener";
-import { LiveShowPlayerBloc } from "./deferred-modules";
+import { ChatBotBloc, LiveShowPlayerBloc } from "./deferred-modules";
 
 setCategoryLinkOpener(async (link) => {
   const { openCategoryLink } = await import("../pages/category/open-category-link");
@@ -151,6 +153,15 @@ setOutfitLinkOpeners({
     const { openOutfitsPage } = await import("../pages/outfits/outfits-page");
     openOutfitsPage(genderSlug, link);
   },
+});
+
+// "/a/chatbot" opens the chat of the app's store. A chat that did not open (not offered to this shop or
+// customer, or its session failed to start) makes the link unavailable, which the router tells the shopper.
+setChatbotOpener(async (source) => {
+  const { appStore } = await import("../stated/store/app-store");
+  const bloc = await appStore().resolve(ChatBotBloc);
+  await bloc.openChatBotSession(source);
+  if (!bloc.isSessionActive) throw new LinkUnavailable("The customer-service chat is not available");
 });
 
 setLiveShowStarter(async (eventId, startMinimised) => {
