@@ -2,11 +2,13 @@
  * The size charts of a product in a sheet: its size table, its body measurements and how to measure, with a
  * drop-down that switches the size system of both tables through a small selection sheet.
  */
+
 import { type ReactNode, useState } from "react";
 import { currentHistoryOrUndefined } from "../../blocs/history/current-history";
 import { Feature } from "../../core/trackers/feature";
 import { type PageContextLike, TrackingPageContext } from "../../core/trackers/tracking-page-context";
 import { useTranslations } from "../../localization/localization-context";
+import { appText } from "../../localization/translations";
 import { currentPageRouterOrUndefined } from "../../navigation/app-page";
 import type { AppPageTracker } from "../../navigation/app-page-tracker";
 import { AppSheetView } from "../../navigation/app-sheet-view";
@@ -104,7 +106,7 @@ export class OlSizeChartsBottomSheet extends AppSheetView<void> implements AppPa
   }
 
   override get sheetLabel(): string {
-    return "Size chart";
+    return appText("productDetailsSectionsSizeChartsButtonText");
   }
 
   get pageTracker(): TrackingPageContext {

@@ -3,6 +3,7 @@
  * the first run and a success page, a header with the progress of the questions, and every answer saved at
  * once. A failed save is shown and its old answer comes back.
  */
+
 import { lazy, type ReactNode, Suspense, useEffect, useRef, useState } from "react";
 import { pushLink } from "../../blocs/history/history-extensions";
 import { BusKey } from "../../bus/bus";
@@ -18,6 +19,7 @@ import type { ProfileChanges, SizeFinderBloc } from "../../globals/size-finder/s
 import { SizeFinderBlocKey } from "../../globals/size-finder/size-finder-bloc-key";
 import { useTranslations } from "../../localization/localization-context";
 import type { Translations } from "../../localization/translations";
+import { appText } from "../../localization/translations";
 import { PreferredFit, type Profile, ShoeWidth } from "../../models/size-finder";
 import { StaticPage } from "../../models/static-page";
 import type { AppPageTracker } from "../../navigation/app-page-tracker";
@@ -82,7 +84,7 @@ export class SizeFinderPage extends AppSheetView<void> implements AppPageTracker
   }
 
   override get sheetLabel(): string {
-    return "Size finder";
+    return appText("sizeFinderHeadline");
   }
 
   build(scrollController: ScrollController): ReactNode {

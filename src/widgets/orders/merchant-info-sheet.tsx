@@ -2,11 +2,13 @@
  * The legal information of a partner merchant in a sheet closed with "Close": loaded from the page API for a
  * product size (with a retry when the load fails), or as an ordered article already carries it.
  */
+
 import type { ReactNode } from "react";
 import type { VdInlineSpan } from "../../core/rich-text/spans";
 import { RichText } from "../../core/rich-text/to-span";
 import { MerchantInfoData } from "../../data/loaders/product-size-data";
 import { useTranslations } from "../../localization/localization-context";
+import { appText } from "../../localization/translations";
 import type { QuarnMerchantDetails } from "../../models/order-package-item";
 import { AppSheetView } from "../../navigation/app-sheet-view";
 import type { MerchantInfo } from "../../orlena/features/merchant-info";
@@ -80,7 +82,7 @@ export class MerchantInfoBottomSheetPage extends AppSheetView<void> {
   }
 
   override get sheetLabel(): string {
-    return "Partner Information";
+    return appText("merchantInfoTitle");
   }
 
   build(scrollController: ScrollController): ReactNode {
@@ -117,7 +119,7 @@ export class QuarnMerchantInfoBottomSheetPage extends AppSheetView<void> {
   }
 
   override get sheetLabel(): string {
-    return "Partner Information";
+    return appText("merchantInfoTitle");
   }
 
   build(scrollController: ScrollController): ReactNode {
