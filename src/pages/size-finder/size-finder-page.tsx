@@ -107,7 +107,7 @@ function SizeFinder({
     return (
       <SheetScaffold
         body={
-          <div className={styles.centred} role="progressbar" aria-label="Loading">
+          <div className={styles.centred} role="progressbar" aria-label={t.loading}>
             <VdSpinner />
           </div>
         }

@@ -143,7 +143,7 @@ function ShipmentTrackingTimeLine({ load }: { load: () => Promise<ShipmentTracki
   if (state.kind === "notAvailable") return null;
   if (state.kind === "loading") {
     return (
-      <div className={styles.trackingLoading} role="progressbar" aria-label="Loading">
+      <div className={styles.trackingLoading} role="progressbar" aria-label={t.loading}>
         <LoadingDotsAnimationWidget />
       </div>
     );
