@@ -324,7 +324,7 @@ export class OlSizeChartsSelectionBottomSheet<T extends DisplayNameInterface = S
   }
 
   override get sheetLabel(): string {
-    return "Size system";
+    return appText("sizeChartsSizeSystem");
   }
 
   get pageTracker(): TrackingPageContext {
@@ -350,7 +350,7 @@ export class OlSizeChartsSelectionBottomSheet<T extends DisplayNameInterface = S
         appBar={<OlSizeChartsBottomSheetHeader onClose={() => this.pop()} />}
         body={
           <SheetBody scrollController={scrollController} crossAxisAlignment="stretch">
-            <div role="radiogroup" aria-label="Size system" data-testid="size-system-selection">
+            <div role="radiogroup" aria-label={appText("sizeChartsSizeSystem")} data-testid="size-system-selection">
               {this.options.map((option, index) => (
                 <Touch
                   // biome-ignore lint/suspicious/noArrayIndexKey: options keep their place.

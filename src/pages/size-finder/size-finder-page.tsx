@@ -291,6 +291,7 @@ export function SizeFinderAppBar({
   onBack: () => void;
   onClose: () => void;
 }) {
+  const t = useTranslations();
   const questions = pages.filter(
     (p): p is SizeFinderFlowQuestionPage => p instanceof SizeFinderFlowQuestionPage,
   );
@@ -301,7 +302,7 @@ export function SizeFinderAppBar({
   return (
     <div className={styles.appBar}>
       {back ? (
-        <Touch semanticLabel="Back" onTap={onBack} scale={false}>
+        <Touch semanticLabel={t.back} onTap={onBack} scale={false}>
           <VdIcon glyph={VdIcons.chevronStart} size={24} />
         </Touch>
       ) : (
@@ -324,7 +325,7 @@ export function SizeFinderAppBar({
             />
           ))}
       </span>
-      <Touch semanticLabel="Close" onTap={onClose} scale={false}>
+      <Touch semanticLabel={t.close} onTap={onClose} scale={false}>
         <VdIcon glyph={VdIcons.close} size={24} />
       </Touch>
     </div>
