@@ -123,6 +123,8 @@ const notShown: readonly [file: string, text: string, why: string][] = [
 const stillInEnglish: readonly [file: string, text: string][] = [
   ["src/globals/notifications/snackbars/vd-snackbar-close-icon.tsx", "Close"],
   ["src/globals/notifications/snackbars/welcome-to-lumo-snackbar.tsx", "Welcome to Lumo!"],
+  ["src/orlena/models/sample-brand-data.ts", "Sample brand"],
+  ["src/orlena/models/sample-brand-data.ts", "Sample product"],
   ["src/pages/article/article-page-view.tsx", "Product pictures"],
   ["src/pages/article/article-page-view.tsx", "Product pictures"],
   ["src/pages/article/article-page-view.tsx", "Picture"],
