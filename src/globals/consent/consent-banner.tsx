@@ -1,6 +1,9 @@
 import { type ReactNode, useId, useRef, useState } from "react";
 import { useTranslations } from "../../localization/localization-context";
-import type { BuiltInConsentPlatform, BuiltInConsentPrompt } from "../../platform/consent/built-in-consent-platform";
+import type {
+  BuiltInConsentPlatform,
+  BuiltInConsentPrompt,
+} from "../../platform/consent/built-in-consent-platform";
 import { ConsentCategory } from "../../platform/consent/consent-encoder";
 import { useValue } from "../../stated/react/use-emitter";
 import { holdFocus, useModalFocus } from "../../toolkit/focus-trap";

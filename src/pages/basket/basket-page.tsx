@@ -282,13 +282,14 @@ export function BasketPageView({
   state: Late<BasketPageState>;
   scrollController: ScrollController;
 }) {
+  const t = useTranslations();
   const content = state.when({
     loading: () => <BasketLoading key="loading" />,
     error: () => <BasketErrorView key="error" onRetry={() => ignore(bloc.load())} />,
     value: (value) => (
       <div key="list" className={styles.list}>
         <PinnedList
-          aria-label="Basket"
+          aria-label={t.bottomNavigationBarBasket}
           scrollController={scrollController}
           itemCount={value.sections.length}
           pinnedIndexes={value.stickyIndexes}

@@ -350,7 +350,11 @@ export class OlSizeChartsSelectionBottomSheet<T extends DisplayNameInterface = S
         appBar={<OlSizeChartsBottomSheetHeader onClose={() => this.pop()} />}
         body={
           <SheetBody scrollController={scrollController} crossAxisAlignment="stretch">
-            <div role="radiogroup" aria-label={appText("sizeChartsSizeSystem")} data-testid="size-system-selection">
+            <div
+              role="radiogroup"
+              aria-label={appText("sizeChartsSizeSystem")}
+              data-testid="size-system-selection"
+            >
               {this.options.map((option, index) => (
                 <Touch
                   // biome-ignore lint/suspicious/noArrayIndexKey: options keep their place.
