@@ -312,6 +312,7 @@ export function BasketErrorView({ onRetry }: { onRetry: () => void }) {
 }
 
 export function BasketLoading() {
+  const t = useTranslations();
   const config = useOptionalGet(ConfigKey);
   useEmitter(config?.abRedesignBasketWishlist ?? null);
   if (config?.abRedesignBasketWishlist.value === AbRedesignBasketWishlist.variant) {
@@ -324,7 +325,7 @@ export function BasketLoading() {
     );
   }
   return (
-    <div className={styles.spinner} data-testid="basket-loading" role="progressbar" aria-label="Loading">
+    <div className={styles.spinner} data-testid="basket-loading" role="progressbar" aria-label={t.loading}>
       <div className={styles.spinnerBox}>
         <VdSpinner strokeWidth={4} />
       </div>

@@ -97,11 +97,12 @@ function LoadedMerchantSheet({
   page: MerchantInfoBottomSheetPage;
   scrollController: ScrollController;
 }) {
+  const t = useTranslations();
   const bloc = useOwned(() => new MerchantInfoBloc(page.load));
   const state = useValue(bloc);
   const body = state.when<ReactNode>({
     loading: () => (
-      <div className={styles.centred} role="progressbar" aria-label="Loading">
+      <div className={styles.centred} role="progressbar" aria-label={t.loading}>
         <VdSpinner />
       </div>
     ),
