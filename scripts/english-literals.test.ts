@@ -150,8 +150,6 @@ const stillInEnglish: readonly [file: string, text: string][] = [
   ["src/pages/order-success/order-success-section-views.tsx", "Advertisement"],
   ["src/pages/order-success/order-success-section-views.tsx", "Next steps"],
   ["src/pages/order-success/order-success-section-views.tsx", "Certificates"],
-  ["src/pages/orders/order-detail-tiles.tsx", "E-mail"],
-  ["src/pages/orders/order-detail-tiles.tsx", "Phone"],
   ["src/pages/orders/order-detail-tiles.tsx", "Help"],
   ["src/pages/shopping-advisor/shopping-advisor-page.tsx", "Send"],
   ["src/pages/size-finder/size-finder-brand-question.tsx", "All brands"],
