@@ -1,5 +1,5 @@
 import { expect as baseExpect, type Page, test } from "./fixtures";
-import { signInSheet, submitSignIn, testCustomer } from "./sign-in";
+import { signInSheet, signInTestCustomer, submitSignIn, testCustomer } from "./sign-in";
 
 test.describe.configure({ timeout: 90_000 });
 test.beforeEach(({ page }) => page.setDefaultTimeout(15_000));
@@ -11,7 +11,7 @@ function onTop(page: Page, testId: string) {
   return page.locator("[data-page]:not([inert])").getByTestId(testId);
 }
 
-// Links whose page this guest of the demo cannot have: the app says so, and no developer page opens.
+// Links whose page this guest of the demo cannot have: the app says so.
 for (const [link, why] of [
   ["/cs", "a coupon stream link without a promotion or a token"],
   ["/cw", "the coupon wallet, which the demo's shop has not rolled out"],
@@ -21,8 +21,6 @@ for (const [link, why] of [
     await page.goto(link);
     // The link waits for the first screen of a boot.
     await expect(page.getByText(unavailable)).toBeVisible({ timeout: 30_000 });
-    await expect(page.getByTestId("placeholder-page")).toHaveCount(0);
-    await expect(page.getByText("This page is not available in this version of the app yet.")).toHaveCount(0);
   });
 }
 
@@ -37,11 +35,28 @@ test("/a/favorite-brands asks a guest to sign in, then opens the page at its own
   await expect(page).toHaveURL(/\/a\/favorite-brands$/);
 });
 
-test('"About us" opens its page, not a developer placeholder', async ({ page }) => {
+test('"About us" opens its page at its own address', async ({ page }) => {
   await page.goto("/about-us");
   await expect(
     page.locator("[data-page]:not([inert])").getByRole("heading", { name: "About us", level: 1 }),
   ).toBeVisible();
-  await expect(page.getByTestId("placeholder-page")).toHaveCount(0);
   await expect(page).toHaveURL(/\/about-us$/);
+});
+
+test("/a/chatbot opens the help-centre chat for a signed-in customer, or says that the link is unavailable", async ({
+  page,
+}) => {
+  await signInTestCustomer(page);
+  // The demo's shop runs without the chat: the link says so.
+  await page.goto("/a/chatbot");
+  await expect(page.getByText(unavailable)).toBeVisible({ timeout: 30_000 });
+  await expect(page.getByRole("dialog", { name: "Chat Support" })).toHaveCount(0);
+
+  // In the chat's variant the link opens it.
+  await page.goto("/?ff_chatbot=cb-1");
+  await expect(page.getByRole("navigation", { name: "Main tabs" })).toBeVisible({ timeout: 20_000 });
+  await page.goto("/a/chatbot");
+  const chat = page.getByRole("dialog", { name: "Chat Support" });
+  await expect(chat.getByRole("textbox", { name: "Type your message" })).toBeVisible({ timeout: 30_000 });
+  await expect(page.getByText(unavailable)).toHaveCount(0);
 });

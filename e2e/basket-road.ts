@@ -1,8 +1,31 @@
 import { create } from "@bufbuild/protobuf";
 import { createClient } from "@connectrpc/connect";
 import { expect, type Page } from "@playwright/test";
+import type { DemoCatalogue } from "../demo/catalogue";
+import { challengeProduct } from "../demo/challenge";
+import { basketSellOutProduct } from "../demo/grpc/commerce/basket";
 import { CheckoutV1, LogInWithEmailV1RequestSchema } from "../src/gen/checkout/checkout_v1_pb";
 import { demoTransport } from "./fixtures";
+
+/**
+ * The catalogue's one-size products that a basket takes without a twist: neither the product that asks for a
+ * challenge nor the one that sells out in the basket. `minStock` pieces at least; `ownShop` leaves out what
+ * partners sell.
+ */
+export function oneSizeProducts(
+  catalogue: DemoCatalogue,
+  { minStock = 1, ownShop = false }: { minStock?: number; ownShop?: boolean } = {},
+) {
+  const challenged = challengeProduct(catalogue);
+  const sellOut = basketSellOutProduct(catalogue);
+  return catalogue.products.filter(
+    (p) =>
+      p.id !== challenged?.id &&
+      p.id !== sellOut?.id &&
+      p.variants.length === 1 &&
+      p.variants.every((v) => v.quantity >= minStock && (!ownShop || v.merchantId === null)),
+  );
+}
 
 /** Signs a new customer in through the demo's sign-in call and stores the session before the app boots. */
 export async function signInNewCustomer(page: Page, baseURL: string, email: string) {
@@ -10,6 +33,11 @@ export async function signInNewCustomer(page: Page, baseURL: string, email: stri
   const { mobileAPIToken } = await client.logInWithEmail(
     create(LogInWithEmailV1RequestSchema, { email, password: "secret" }),
   );
+  await storeCustomerSession(page, mobileAPIToken);
+}
+
+/** Stores a customer session the demo handed out, so that the app starts signed in with it. */
+export async function storeCustomerSession(page: Page, mobileAPIToken: string) {
   // The run's shopper has answered the consent banner, so the session is stored: replace it.
   await page.goto("/");
   await expect(page.getByRole("navigation", { name: "Main tabs" })).toBeVisible({ timeout: 20_000 });

@@ -1,21 +1,10 @@
 import { generateCatalogue } from "../demo/catalogue";
-import { challengeProduct } from "../demo/challenge";
-import { basketSellOutProduct } from "../demo/grpc/commerce/basket";
-import { fillBasket, placeOrderInDemoCheckout, signInNewCustomer } from "./basket-road";
+import { fillBasket, oneSizeProducts, placeOrderInDemoCheckout, signInNewCustomer } from "./basket-road";
 import { expect, test } from "./fixtures";
 
 test.describe.configure({ timeout: 120_000 });
 
-const catalogue = generateCatalogue();
-const challenged = challengeProduct(catalogue);
-const sellOut = basketSellOutProduct(catalogue);
-const oneSize = catalogue.products.filter(
-  (p) =>
-    p.id !== challenged?.id &&
-    p.id !== sellOut?.id &&
-    p.variants.length === 1 &&
-    p.variants.every((v) => v.quantity >= 5 && v.merchantId === null),
-);
+const oneSize = oneSizeProducts(generateCatalogue(), { minStock: 5, ownShop: true });
 
 test.beforeEach(async ({ page }) => {
   const close = page.getByTestId("toast-presenter").getByRole("button", { name: "Close" });

@@ -1,26 +1,15 @@
 import { generateCatalogue } from "../demo/catalogue";
-import { challengeProduct } from "../demo/challenge";
 import {
   demoSlotMachineHeadline,
   demoSlotMachinePrizeHeadline,
   demoSlotMachinePrizeLink,
 } from "../demo/grpc/browsing/slot-machine";
-import { basketSellOutProduct } from "../demo/grpc/commerce/basket";
 import { expectAccessible } from "./a11y";
-import { fillBasket, placeOrderInDemoCheckout, signInNewCustomer } from "./basket-road";
+import { fillBasket, oneSizeProducts, placeOrderInDemoCheckout, signInNewCustomer } from "./basket-road";
 import { expect, type Page, test } from "./fixtures";
 import { touchDrag } from "./touch";
 
-const catalogue = generateCatalogue();
-const challenged = challengeProduct(catalogue);
-const sellOut = basketSellOutProduct(catalogue);
-const oneSize = catalogue.products.filter(
-  (p) =>
-    p.id !== challenged?.id &&
-    p.id !== sellOut?.id &&
-    p.variants.length === 1 &&
-    p.variants.every((v) => v.quantity > 0),
-);
+const oneSize = oneSizeProducts(generateCatalogue());
 
 const successPath = "**/vdsa_api.services.order_success_page.v1.OrderSuccessPageService/GetOrderSuccessPage";
 

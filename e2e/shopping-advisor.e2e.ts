@@ -158,6 +158,5 @@ test.describe("the shopping assistant", () => {
     await page.goto("/browse/lumo");
     await expect(page.getByTestId("browse-page")).toBeVisible();
     await expect(page.getByTestId("shopping-advisor-page")).toHaveCount(0);
-    await expect(page.getByTestId("placeholder-page")).toHaveCount(0);
   });
 });

@@ -1,6 +1,11 @@
+import { create } from "@bufbuild/protobuf";
+import { createClient } from "@connectrpc/connect";
+import type { Page } from "@playwright/test";
 import { generateCatalogue } from "../demo/catalogue";
-import { signInNewCustomer } from "./basket-road";
-import { expect, type Locator, test } from "./fixtures";
+import { CheckoutV1, LogInWithEmailV1RequestSchema } from "../src/gen/checkout/checkout_v1_pb";
+import { GetOrderDetailByIdRequestSchema, OrdersService } from "../src/gen/orders/v1/orders_service_pb";
+import { storeCustomerSession } from "./basket-road";
+import { demoTransport, expect, type Locator, test } from "./fixtures";
 import { stillAt } from "./settle";
 import { signInTestCustomer } from "./sign-in";
 
@@ -40,18 +45,45 @@ test("the brand page's follow button shows its label and heart in one row, clear
   expect(Math.abs(label.y + label.height / 2 - (bar.y + bar.height / 2))).toBeLessThan(2);
 });
 
-// The rows' own padding is in place, but an order line's wider price block still runs past the right edge.
-test.fixme("the create-return page's prices keep the page's margin at the right edge", async ({
+/**
+ * Signs in a new customer whose delivered order (100003) has a reduced line, so that its create-return page
+ * shows a struck-through price: the demo picks each customer's order lines at random.
+ */
+async function signInWithReducedReturnLine(page: Page, baseURL: string) {
+  const transport = await demoTransport(page, baseURL);
+  const checkout = createClient(CheckoutV1, transport);
+  const orders = createClient(OrdersService, transport);
+  for (let attempt = 0; attempt < 40; attempt++) {
+    const { mobileAPIToken } = await checkout.logInWithEmail(
+      create(LogInWithEmailV1RequestSchema, { email: `margins-${attempt}@demo.example`, password: "secret" }),
+    );
+    const { order } = await orders.getOrderDetailById(
+      create(GetOrderDetailByIdRequestSchema, {
+        orderId: 100003,
+        customerSession: { authToken: mobileAPIToken },
+      }),
+    );
+    const reduced = order?.packages.some((p) =>
+      p.items.some((item) => (item.variant?.price?.appliedReductions.length ?? 0) > 0),
+    );
+    if (reduced) return storeCustomerSession(page, mobileAPIToken);
+  }
+  throw new Error("no customer with a reduced order line");
+}
+
+test("the create-return page's prices, struck-through ones too, keep the page's margin at the right edge", async ({
   page,
   baseURL,
 }) => {
   test.setTimeout(90_000);
-  await signInNewCustomer(page, baseURL ?? "", `margins-${Date.now()}@demo.example`);
+  await signInWithReducedReturnLine(page, baseURL ?? "");
   await page.goto("/a/orders/100003");
   await page.getByTestId("order-details-page").getByRole("button", { name: "Returning an item" }).click();
   const create = page.getByTestId("create-return-page");
   const items = create.getByRole("list", { name: /./ }).first().getByRole("listitem");
-  await expect(items.first()).toContainText("€", { timeout: 15_000 });
+  await expect(items.locator("s").first()).toContainText("€", { timeout: 15_000 });
+  // The page is measured once it has slid in.
+  await stillAt(items.last());
   for (const item of await items.all()) expect(await rightGap(item)).toBeGreaterThanOrEqual(16);
 });
 
@@ -67,4 +99,49 @@ test('the filter sheet says "No filter selected" once while nothing is chosen', 
   const applied = sheet.getByTestId("filter-applied-tile");
   await expect(applied.getByRole("button", { name: "Filtered by" })).toBeVisible();
   await expect(sheet.getByText("No filter selected")).toHaveCount(1);
+});
+
+/** The contrast of an element's text colour against the first opaque background behind it. */
+function textContrast(element: Locator): Promise<number> {
+  return element.evaluate((node) => {
+    const rgb = (css: string) => (css.match(/[\d.]+/g) ?? []).map(Number);
+    const luminance = ([r, g, b]: number[]) => {
+      const [R, G, B] = [r!, g!, b!].map((c) => {
+        const v = c / 255;
+        return v <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4;
+      });
+      return 0.2126 * R! + 0.7152 * G! + 0.0722 * B!;
+    };
+    let back: number[] = [255, 255, 255];
+    for (let at: Element | null = node; at; at = at.parentElement) {
+      const [r, g, b, a = 1] = rgb(getComputedStyle(at).backgroundColor);
+      if (a === 1 && r !== undefined) {
+        back = [r, g!, b!];
+        break;
+      }
+    }
+    const [l1, l2] = [luminance(rgb(getComputedStyle(node).color)), luminance(back)].sort((x, y) => y - x);
+    return (l1! + 0.05) / (l2! + 0.05);
+  });
+}
+
+test("a text input's hint and character counter read at 4.5:1 at least", async ({ page }) => {
+  // The hint: the search field of the country switch.
+  await page.goto("/account");
+  await page.getByTestId("account-tile-settings").click();
+  await page
+    .getByTestId("settings-page")
+    .getByRole("button", { name: /^Country/ })
+    .click();
+  const hint = page.getByTestId("country-switch-page").getByText("Search", { exact: true });
+  await expect(hint).toBeVisible();
+  expect(await textContrast(hint)).toBeGreaterThanOrEqual(4.5);
+
+  // The counter: no shop screen counts characters today, so the control gallery's message field shows it.
+  await page.goto("/?gallery=inputs");
+  const message = page.getByTestId("inputs-demo").getByRole("textbox", { name: "Message" });
+  await message.fill("Hello");
+  const counter = page.getByTestId("inputs-demo").getByText("5/120", { exact: true });
+  await expect(counter).toBeVisible();
+  expect(await textContrast(counter)).toBeGreaterThanOrEqual(4.5);
 });

@@ -150,7 +150,6 @@ type Build = (match: RouteMatch) => Deeplink | undefined;
 
 interface LinkValuesSpec {
   readonly handlerName: string;
-  readonly title: string;
   readonly pageType: PageType;
   readonly pageId?: (match: RouteMatch, parameters: LinkParameters) => number | null;
   /** The link's values; undefined refuses the match (a required value is missing or wrong). */
@@ -158,13 +157,13 @@ interface LinkValuesSpec {
 }
 
 interface HandlerSpec extends LinkValuesSpec {
-  /** The page's handler class; it takes the link's values and opens the placeholder page only as a fallback. */
+  /** The page's handler class; it takes the link's values and opens the page through its opener. */
   readonly handler: typeof LinkValuesDeeplink;
 }
 
 /**
  * Builds the route's handler of the given class from the link's values (parsed by `parameters`), with the
- * page's name, title and tracking page.
+ * page's name and tracking page.
  */
 function handlerWithValues(spec: HandlerSpec): Build {
   return (match) => {
@@ -173,7 +172,6 @@ function handlerWithValues(spec: HandlerSpec): Build {
     const Handler = spec.handler;
     return new Handler({
       handlerName: spec.handlerName,
-      title: spec.title,
       pageType: spec.pageType,
       pageId: spec.pageId?.(match, parameters) ?? null,
       parameters: Object.freeze({ ...parameters }),
@@ -288,7 +286,6 @@ export function buildRoutes(shop: ShopConfig): readonly Route[] {
     "/hub/streetwear",
     handlerWithValues({
       handlerName: "HubDeeplink",
-      title: "Streetwear",
       pageType: PageTypes.streetwear,
       handler: HubDeeplink,
     }),
@@ -352,7 +349,6 @@ export function buildRoutes(shop: ShopConfig): readonly Route[] {
   const couponStream = handlerWithValues({
     handlerName: "CouponStreamDeeplink",
     handler: CouponStreamDeeplink,
-    title: "Coupon products",
     pageType: PageTypes.couponLandingPage,
     parameters: (m) => ({
       couponPromotionId: m.parameters.couponPromotionId ?? null,
@@ -367,7 +363,6 @@ export function buildRoutes(shop: ShopConfig): readonly Route[] {
     handlerWithValues({
       handlerName: "CouponWalletDeeplink",
       handler: CouponWalletDeeplink,
-      title: "Coupons",
       pageType: PageTypes.couponWallet,
     }),
   );
@@ -376,7 +371,6 @@ export function buildRoutes(shop: ShopConfig): readonly Route[] {
     handlerWithValues({
       handlerName: "PremiumCategoryDeeplink",
       handler: PremiumCategoryDeeplink,
-      title: "Premium",
       pageType: PageTypes.premiumLanding,
       pageId: byId("categoryId"),
       parameters: withId("id", "categoryId"),
@@ -386,7 +380,6 @@ export function buildRoutes(shop: ShopConfig): readonly Route[] {
     "/categories/{categoryId:#}",
     handlerWithValues({
       handlerName: "CategoryOverviewDeeplink",
-      title: "Categories",
       pageType: PageTypes.categoryOverview,
       pageId: byId("categoryId"),
       parameters: withId("categoryId"),
@@ -399,7 +392,6 @@ export function buildRoutes(shop: ShopConfig): readonly Route[] {
     handlerWithValues({
       handlerName: "FitmatchDeeplink",
       handler: FitmatchDeeplink,
-      title: "Body scan",
       pageType: PageTypes.fitmatch,
     }),
   );
@@ -408,7 +400,6 @@ export function buildRoutes(shop: ShopConfig): readonly Route[] {
     handlerWithValues({
       handlerName: "FashionUpdateDeepLink",
       handler: FashionUpdateDeepLink,
-      title: "Fashion update",
       pageType: PageTypes.fashionUpdate,
     }),
   );
@@ -417,7 +408,6 @@ export function buildRoutes(shop: ShopConfig): readonly Route[] {
     handlerWithValues({
       handlerName: "ShoppingAdvisorDeeplink",
       handler: ShoppingAdvisorDeeplink,
-      title: "Shopping assistant",
       pageType: PageTypes.shoppingAdvisor,
     }),
   );
@@ -427,14 +417,12 @@ export function buildRoutes(shop: ShopConfig): readonly Route[] {
         ? {
             handlerName: "LiveShowDeeplink",
             handler: LiveShowDeeplink,
-            title: "Live show",
             pageType: PageTypes.liveshoppingPlayer,
             parameters: (m) => ({ eventId: m.query.get("autoplayLiveShopping") }),
           }
         : {
             handlerName: "LiveShowsDeeplink",
             handler: LiveShowsDeeplink,
-            title: "Live shows",
             pageType: PageTypes.browseShows,
           },
     )(match),
@@ -446,7 +434,6 @@ export function buildRoutes(shop: ShopConfig): readonly Route[] {
     handlerWithValues({
       handlerName: "BrandOverviewDeeplink",
       handler: BrandOverviewDeeplink,
-      title: "Brands",
       pageType: PageTypes.brandOverview,
       parameters: (m) => ({ categoryId: readInt(m.query.get("categoryId")) }),
     }),
@@ -456,7 +443,6 @@ export function buildRoutes(shop: ShopConfig): readonly Route[] {
     handlerWithValues({
       handlerName: "SearchDeeplink",
       handler: SearchDeeplink,
-      title: "Search",
       pageType: PageTypes.search,
       parameters: (m) => ({ term: m.query.get("term"), filters: filtersOf(m, ["term"]) }),
     }),
@@ -485,7 +471,6 @@ export function buildRoutes(shop: ShopConfig): readonly Route[] {
   const product = handlerWithValues({
     handlerName: "ProductDeepLink",
     handler: ProductDeeplink,
-    title: "Product",
     pageType: PageTypes.adp,
     pageId: byId("productId"),
     parameters: withId("id", "productId", (m) => ({
@@ -503,7 +488,6 @@ export function buildRoutes(shop: ShopConfig): readonly Route[] {
     return handlerWithValues({
       handlerName: "ProductRecommendationsDeeplink",
       handler: ProductRecommendationsDeeplink,
-      title: type === "similar" ? "Similar products" : "Matching products",
       pageType:
         type === "similar"
           ? PageTypes.productRecommendationsSimilarProducts
@@ -517,7 +501,6 @@ export function buildRoutes(shop: ShopConfig): readonly Route[] {
     handlerWithValues({
       handlerName: "StoryClusterDeeplink",
       handler: StoryClusterDeeplink,
-      title: "Stories",
       pageType: PageTypes.storyCluster,
       pageId: byId("storyClusterId"),
       parameters: withId("id", "storyClusterId"),
@@ -528,7 +511,6 @@ export function buildRoutes(shop: ShopConfig): readonly Route[] {
     handlerWithValues({
       handlerName: "StoryDeeplink",
       handler: StoryDeeplink,
-      title: "Story",
       pageType: PageTypes.story,
       pageId: byId("storyId"),
       parameters: withId("id", "storyId", (m) => ({
@@ -542,7 +524,6 @@ export function buildRoutes(shop: ShopConfig): readonly Route[] {
     handlerWithValues({
       handlerName: "OutfitDeeplink",
       handler: OutfitDeeplink,
-      title: "Outfit",
       pageType: PageTypes.odp,
       pageId: byId("outfitId"),
       parameters: withId("id", "outfitId", () => ({ silent: false })),
@@ -553,7 +534,6 @@ export function buildRoutes(shop: ShopConfig): readonly Route[] {
     handlerWithValues({
       handlerName: "DropsDeeplink",
       handler: DropsDeeplink,
-      title: "Drops",
       pageType: teaserPageTypes[teasersPageOfDropType(match.parameters.type ?? "") ?? "drops"],
       parameters: (m) => ({ type: m.parameters.type }),
     })(match),
@@ -563,7 +543,6 @@ export function buildRoutes(shop: ShopConfig): readonly Route[] {
     handlerWithValues({
       handlerName: "DropDeeplink",
       handler: DropDeeplink,
-      title: "Drop",
       pageType: PageTypes.dropDetails,
       pageId: byId("dropId"),
       parameters: withId("id", "dropId", (m) => {
@@ -580,7 +559,6 @@ export function buildRoutes(shop: ShopConfig): readonly Route[] {
     ["/b/shop/{brand}", "/b/discover/{brand}"],
     handlerWithValues({
       handlerName: "BrandPageDeeplink",
-      title: "Brand",
       handler: BrandPageDeeplink,
       pageType: PageTypes.brand,
       pageId: byId("brandId"),
@@ -612,7 +590,6 @@ export function buildRoutes(shop: ShopConfig): readonly Route[] {
     return handlerWithValues({
       handlerName: "OutfitsDeeplink",
       handler: OutfitsDeeplink,
-      title: "Outfits",
       pageType: PageTypes.browseOutfits,
       parameters: () => ({ genderSlug }),
     })(match);

@@ -13,7 +13,6 @@ import { ChatBotBloc } from "../globals/chat/chat-bot-bloc";
 import { CountryRemoteConfigurationBloc } from "../globals/remote-config/country-remote-configuration-bloc";
 import { SessionBloc } from "../globals/session/session-bloc";
 import { AccountNotificationService } from "../grpc_services/account-notification-service";
-import { setChatbotOpener } from "../layers/deeplinks/chatbot-deeplink";
 import { TranslationsKey } from "../localization/translations";
 import { appCustomerChat } from "../platform/customer-chat";
 import { resolveInOrder } from "../stated/store/resolve-in-order";
@@ -60,7 +59,5 @@ export async function createChatBotBloc(s: Store): Promise<ChatBotBloc> {
     sdk: kit,
     reportException: (error) => reportException(error),
   });
-  // "/a/chatbot" opens the chat of the app's store; the boot makes the bloc before any link is handled.
-  setChatbotOpener((source) => bloc.openChatBotSession(source));
   return bloc;
 }

@@ -55,7 +55,7 @@ describe("AppBootLoader", () => {
     // The rest waits for the second stage, which starts once the first screen is drawn.
     expect(made).not.toContain("ArticlePageServices");
     await loader.app!.startSecondStage();
-    // Every other entry but those made on demand (the stand-ins replaced by their real entries by now).
+    // Every other entry but those made on demand (the interim entries replaced by their real entries by now).
     const after = loader.app!.store.factories.filter((f) => f instanceof LazyStoreFactory);
     expect(after.filter((f) => !f.resolved && !(f instanceof OnDemandStoreFactory))).toEqual([]);
     for (const times of Object.values(boot.services)) {

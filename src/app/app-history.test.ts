@@ -2,8 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { TabHomes } from "../blocs/history/history";
 import { reportException } from "../core/report";
 import { ShopConfig } from "../localization/shop-config";
+import { LinkUnavailable } from "../navigation/deeplink";
 import { configureRoutes, parseLinkText } from "../navigation/route-environment";
-import { PlaceholderPage } from "../pages/placeholder/placeholder-page";
 import { PlaceholderTabPage } from "../pages/placeholder/placeholder-tab-page";
 import { MainTab } from "../tracking/main-tab";
 import { createAppHistory } from "./app-history";
@@ -28,16 +28,20 @@ beforeEach(() => {
 
 afterEach(() => configureRoutes());
 
-describe("a route whose page is not built yet", () => {
-  it("opens a placeholder page that carries the link and what it asked for", async () => {
-    const history = createAppHistory();
+describe("a link whose page the app cannot open", () => {
+  it("says that the link is no longer available, in the shop's words, and leaves the page as it was", async () => {
+    const warnings: string[] = [];
+    const history = createAppHistory({
+      notifications: { showWarning: (text) => warnings.push(text), showExitConfirmation: () => {} },
+      texts: () => ({ deeplinkUnavailable: "Leider ist der Link nicht mehr verfügbar." }),
+    });
     try {
+      const before = history.currentConfiguration;
+      // The product page's opener is an entry of the app's store, which this router runs without.
       await history.handleLink(parseLinkText("/p/red-shirt-123?vid=7"));
-      const page = history.currentConfiguration;
-      expect(page).toBeInstanceOf(PlaceholderPage);
-      expect((page as PlaceholderPage).target.parameters).toMatchObject({ productId: 123, variantId: 7 });
-      expect(history.currentLink).toBe("/p/red-shirt-123?vid=7");
-      expect(history.currentPageTracker.value?.pageId).toBe(123);
+      expect(warnings).toEqual(["Leider ist der Link nicht mehr verfügbar."]);
+      expect(history.currentConfiguration).toBe(before);
+      expect(vi.mocked(reportException).mock.calls.at(-1)?.[0]).toBeInstanceOf(LinkUnavailable);
     } finally {
       history.dispose();
     }

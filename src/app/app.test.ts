@@ -53,7 +53,7 @@ afterEach(() => {
 });
 
 describe("App.production", () => {
-  it("registers core, services, blocs, loaders and tail in order, each type once, then the second stage's stand-ins", () => {
+  it("registers core, services, blocs, loaders and tail in order, each type once, then the second stage's interim entries", () => {
     const factories = App.production({ preferences: new MemoryPreferences().opener() }).store.factories;
     const names = factories.map((f) => f.name);
     expect(names.slice(0, 8)).toEqual([
@@ -67,7 +67,7 @@ describe("App.production", () => {
       "History",
     ]);
     // 6 core, 19 services, 22 blocs (the consent platform among them), 13 loaders and 6 tail entries of the
-    // first screen (the storage again replaces its first one), the second stage's stand-ins, the app.
+    // first screen (the storage again replaces its first one), the second stage's interim entries, the app.
     const firstScript = 6 + 19 + 22 + 13 + 6;
     expect(names.slice(firstScript - 4, firstScript)).toEqual([
       "NarvClient",

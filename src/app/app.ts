@@ -142,9 +142,9 @@ export class App {
 
   /**
    * Builds a new app: a new store filled with the core, the services, the global blocs, the page-data
-   * loaders and the tail of the first screen, in this order, then the stand-ins of the second stage's entries
-   * (`second-stage.ts`), whose registrations load on the first request of any of them. The new app becomes the global `app` and is registered under
-   * `App` itself.
+   * loaders and the tail of the first screen, in this order, then an interim entry for each of the second
+   * stage's entries (`second-stage.ts`), whose registrations load on the first request of any of them. The
+   * new app becomes the global `app` and is registered under `App` itself.
    */
   static production(options: AppOptions = {}): App {
     const store = new Store();
@@ -267,7 +267,7 @@ export class App {
    * `secondStageSliceMs` at a time with the main thread given back in between (unless a navigation waits)
    * and held back while a pushed page draws its first frames or a view waits for an entry; fails on the first failure, like `init`.
    * Entries made on demand (`OnDemandStoreFactory`) are left to their first request: the stage loads the
-   * registrations of its stand-ins first, which tells them apart, and makes nothing of theirs.
+   * registrations of its interim entries first, which tells them apart, and makes nothing of theirs.
    */
   async #initInSlices(): Promise<void> {
     const futures: Promise<unknown>[] = [];

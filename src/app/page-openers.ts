@@ -5,7 +5,6 @@
  * `first-screen-openers.ts`.
  */
 
-import { currentHistory } from "../blocs/history/current-history";
 import { setAccountMySizesOpener } from "../layers/deeplinks/account-my-sizes-deeplink";
 import { setAccountSizeFinderOpener } from "../layers/deeplinks/account-size-finder-deeplink";
 import {
@@ -15,11 +14,11 @@ import {
 import { setBodyScanLinkOpeners } from "../layers/deeplinks/body-scan-deeplinks";
 import { setBrandLinkOpener } from "../layers/deeplinks/brand-deeplink";
 import { setCategoryLinkOpener } from "../layers/deeplinks/category-deeplink";
+import { setChatbotOpener } from "../layers/deeplinks/chatbot-deeplink";
 import { setCouponStreamOpener } from "../layers/deeplinks/coupon-stream-deeplink";
 import { setCouponWalletOpener } from "../layers/deeplinks/coupon-wallet-deeplink";
 import { setFashionUpdateOpener } from "../layers/deeplinks/fashion-update-deeplink";
 import { setKlarnaConnectResumer } from "../layers/deeplinks/klarna-connect-deeplink";
-import { setPlaceholderPageOpener } from "../layers/deeplinks/link-values-deeplink";
 import {
   setDropPageOpener,
   setLiveShowStarter,
@@ -35,8 +34,9 @@ import { setSectionPageOpeners } from "../layers/deeplinks/section-page-deeplink
 import { setShoppingAdvisorLinkOpener } from "../layers/deeplinks/shopping-advisor-deeplink";
 import { setStaticPageOpeners } from "../layers/deeplinks/static-page-deeplinks";
 import { setStoryLinkOpeners } from "../layers/deeplinks/story-deeplinks";
+import { LinkUnavailable } from "../navigation/deeplink";
 import { setAppRatingPageOpener } from "../pages/app-rating/app-rating-opener";
-import { LiveShowPlayerBloc } from "./deferred-modules";
+import { ChatBotBloc, LiveShowPlayerBloc } from "./deferred-modules";
 
 setCategoryLinkOpener(async (link) => {
   const { openCategoryLink } = await import("../pages/category/open-category-link");
@@ -155,6 +155,15 @@ setOutfitLinkOpeners({
   },
 });
 
+// "/a/chatbot" opens the chat of the app's store. A chat that did not open (not offered to this shop or
+// customer, or its session failed to start) makes the link unavailable, which the router tells the shopper.
+setChatbotOpener(async (source) => {
+  const { appStore } = await import("../stated/store/app-store");
+  const bloc = await appStore().resolve(ChatBotBloc);
+  await bloc.openChatBotSession(source);
+  if (!bloc.isSessionActive) throw new LinkUnavailable("The customer-service chat is not available");
+});
+
 setLiveShowStarter(async (eventId, startMinimised) => {
   const { appStore } = await import("../stated/store/app-store");
   const bloc = await appStore().resolve(LiveShowPlayerBloc);
@@ -185,11 +194,6 @@ setSectionPageOpeners({
     const { openCategoryOverviewPage } = await import("../pages/category-overview/category-overview-page");
     await openCategoryOverviewPage(categoryId);
   },
-});
-
-setPlaceholderPageOpener(async (target) => {
-  const { PlaceholderPage } = await import("../pages/placeholder/placeholder-page");
-  void currentHistory().push(new PlaceholderPage(target));
 });
 
 setShoppingAdvisorLinkOpener(async () => {

@@ -33,7 +33,7 @@ class Made {
 }
 const Other = storeToken<{ name: string }>("Other");
 
-/** A store with `Made` and `Other` as second-stage stand-ins, whose registrations the test lets load. */
+/** A store with `Made` and `Other` as second-stage interim entries, whose registrations the test lets load. */
 function stagedStore() {
   const store = new Store();
   const loads: { resolve: () => void; reject: (error: unknown) => void }[] = [];
@@ -78,10 +78,10 @@ describe("SecondStageEntry", () => {
     expect(store.get(Made)).toBe(made);
     expect(stand.resolved).toBe(true);
     expect(stand.instance).toBe(made);
-    // The real entries took the stand-ins' places.
+    // The real entries took the interim entries' places.
     expect(store.factories.map((f) => f.name)).toEqual(["First", "Made", "Other"]);
     expect(store.factories.some((f) => f instanceof SecondStageEntry)).toBe(false);
-    // An entry made on demand stays one in its stand-in's place.
+    // An entry made on demand stays one in its interim entry's place.
     expect(store.factoryOf(Other)).toBeInstanceOf(OnDemandStoreFactory);
     expect(store.factoryOf(Made)).not.toBeInstanceOf(OnDemandStoreFactory);
   });
@@ -119,9 +119,9 @@ describe("SecondStageEntry", () => {
 });
 
 describe("the app's second stage", () => {
-  it("has a stand-in for exactly the entries its registrations make, and none of the first screen's", () => {
+  it("has an interim entry for exactly the entries its registrations make, and none of the first screen's", () => {
     expect(secondStageFactories().map((f) => f.name)).toEqual(secondStageEntries);
-    // A stand-in is replaced by a lazy entry only.
+    // An interim entry is replaced by a lazy entry only.
     expect(secondStageFactories().filter((f) => !(f instanceof LazyStoreFactory))).toEqual([]);
     expect(secondStageEntries.filter((name) => firstScreenEntries.includes(name))).toEqual([]);
     const store = App.production().store;

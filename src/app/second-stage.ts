@@ -187,10 +187,10 @@ const loadRegistrations = loadOnce(
 );
 
 /**
- * Puts the real second-stage entries in place of their stand-ins (same key, same place). An entry that is no
- * stand-in any more, because the caller registered it again, stays as it is.
+ * Puts the real second-stage entries in place of their interim entries (same key, same place). An entry that is
+ * no interim entry any more, because the caller registered it again, stays as it is.
  */
-function replaceStandIns(store: Store, factories: readonly StoreFactory<unknown>[]): void {
+function replaceInterimEntries(store: Store, factories: readonly StoreFactory<unknown>[]): void {
   for (const factory of factories) {
     if (!(factory instanceof LazyStoreFactory) || !(store.factoryOf(factory.key) instanceof SecondStageEntry))
       continue;
@@ -213,7 +213,7 @@ export function addSecondStageEntries(
   const register = (s: Store): Promise<void> =>
     (registered ??= load().then(
       (registrations) => {
-        if (!s.disposed) replaceStandIns(s, registrations.secondStageFactories());
+        if (!s.disposed) replaceInterimEntries(s, registrations.secondStageFactories());
       },
       (error: unknown) => {
         registered = undefined;

@@ -11,6 +11,7 @@ export const messageParameters = {
   basketDeliverySectionQuantity: ["quantity"],
   basketPerItem: ["price"],
   brandHubHeaderAboutBrand: ["brandName"],
+  consentBannerServices: ["count"],
   couponCardCountdownValidUntil: ["date"],
   couponCardUrgencyHurryUp: ["hoursMinutes"],
   couponCardUrgencyValidUntil: ["date"],

@@ -1,5 +1,6 @@
 import { report } from "../core/report";
 import { Emitter, type Listenable, subscribe } from "../stated/emitter";
+import { appStore } from "../stated/store/app-store";
 import { storeToken } from "../stated/store/store-key";
 import type { TimeZoneChoice } from "../utils/date-format";
 import { catalogues as appCatalogues, type Catalogues, type TextKey } from "./catalogue";
@@ -198,3 +199,15 @@ function installMembersOnFirstRead(
 
 /** The store key of the app's translations. */
 export const TranslationsKey = storeToken<Translations>("Translations");
+
+/**
+ * A text of the app's translation table where no view is at hand (the accessible names of sheets and pages);
+ * empty while the app has no table yet.
+ */
+export function appText(key: PlainKey): string {
+  try {
+    return appStore().tryGet(TranslationsKey)?.[key] ?? "";
+  } catch {
+    return "";
+  }
+}

@@ -6,6 +6,13 @@ import { AppLifecycle } from "./app-lifecycle";
 import { ManifestShortcuts } from "./home-screen-shortcuts";
 import { QuickActionService } from "./quick-action-service";
 
+const germanTitles = {
+  quickActionsDiscounts: "Rabatte",
+  quickActionsOrders: "Bestellungen",
+  quickActionsWishlist: "Wunschzettel",
+  quickActionsSearch: "Suche",
+};
+
 describe("AppLifecycle", () => {
   function recorded() {
     const store = { trackingLastInteraction: { value: null as Date | null } };
@@ -76,7 +83,7 @@ describe("QuickActionService", () => {
         activeCouponIds: { value: coupons },
         targetGroup: { value: group },
       },
-      () => ({}),
+      () => germanTitles,
       () => ({ handleLink }),
       shortcuts,
       () => false,
@@ -85,13 +92,13 @@ describe("QuickActionService", () => {
     return { quick, status, handleLink, shortcuts, opened };
   }
 
-  it("publishes the four shortcuts in order", () => {
+  it("publishes the four shortcuts in order, named in the shop's language", () => {
     const { shortcuts } = service();
     expect(shortcuts.shortcuts.map((s) => [s.type, s.icon, s.title])).toEqual([
-      ["discounts", "ic_discounts", "Discounts"],
-      ["orders", "ic_orders", "Orders"],
-      ["wishlist", "ic_wishlist", "Wishlist"],
-      ["search", "ic_search", "Search"],
+      ["discounts", "ic_discounts", "Rabatte"],
+      ["orders", "ic_orders", "Bestellungen"],
+      ["wishlist", "ic_wishlist", "Wunschzettel"],
+      ["search", "ic_search", "Suche"],
     ]);
   });
 
@@ -131,7 +138,7 @@ describe("QuickActionService", () => {
         activeCouponIds: { value: [] },
         targetGroup: { value: TargetGroup.female },
       },
-      () => ({}),
+      () => germanTitles,
       () => ({ handleLink }),
       shortcuts,
       () => false,

@@ -9,20 +9,13 @@ import { firstWhereOrNull } from "../../utils/iterable";
 import type { HandleLinkOptions } from "../history/history";
 import type { HomeScreenShortcuts } from "./home-screen-shortcuts";
 
-/** The translated titles of the shortcuts; a missing one falls back to the English title. */
+/** The titles of the shortcuts, from the translation table. */
 export interface QuickActionTexts {
-  readonly quickActionsDiscounts?: string;
-  readonly quickActionsOrders?: string;
-  readonly quickActionsWishlist?: string;
-  readonly quickActionsSearch?: string;
+  readonly quickActionsDiscounts: string;
+  readonly quickActionsOrders: string;
+  readonly quickActionsWishlist: string;
+  readonly quickActionsSearch: string;
 }
-
-const englishTitles = {
-  quickActionsDiscounts: "Discounts",
-  quickActionsOrders: "Orders",
-  quickActionsWishlist: "Wishlist",
-  quickActionsSearch: "Search",
-} as const;
 
 /** What the service reads of the settings store. */
 export interface QuickActionConfig {
@@ -88,7 +81,7 @@ export class QuickActionService extends Dispose {
   /** The shortcut list, titles in the current translations. */
   get quickActions(): readonly VdQuickAction[] {
     const texts = this.translations();
-    const title = (key: keyof typeof englishTitles) => texts[key] ?? englishTitles[key];
+    const title = (key: keyof QuickActionTexts) => texts[key];
     return [
       new VdQuickAction("discounts", title("quickActionsDiscounts"), "ic_discounts", () =>
         this.#discountsLink(),

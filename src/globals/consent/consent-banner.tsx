@@ -1,8 +1,8 @@
 import { type ReactNode, useId, useRef, useState } from "react";
-import {
-  type BuiltInConsentPlatform,
-  type BuiltInConsentPrompt,
-  builtInConsentTexts as texts,
+import { useTranslations } from "../../localization/localization-context";
+import type {
+  BuiltInConsentPlatform,
+  BuiltInConsentPrompt,
 } from "../../platform/consent/built-in-consent-platform";
 import { ConsentCategory } from "../../platform/consent/consent-encoder";
 import { useValue } from "../../stated/react/use-emitter";
@@ -46,7 +46,31 @@ function Dialog({ title, children }: { title: string; children: ReactNode }) {
   );
 }
 
+/** The banner's texts, in the shop's language. */
+function useConsentTexts() {
+  const t = useTranslations();
+  return {
+    title: t.consentBannerTitle,
+    body: t.consentBannerBody,
+    acceptAll: t.consentBannerAcceptAll,
+    denyAll: t.consentBannerDenyAll,
+    settings: t.consentBannerSettings,
+    settingsTitle: t.consentBannerSettingsTitle,
+    save: t.consentBannerSave,
+    categories: {
+      performance: t.consentBannerCategoryEssential,
+      functional: t.consentBannerCategoryFunctional,
+      marketing: t.consentBannerCategoryMarketing,
+      productDevelopment: t.consentBannerCategoryProductDevelopment,
+      marketResearch: t.consentBannerCategoryMarketResearch,
+    } satisfies Record<ConsentCategory["name"], string>,
+    services: (count: number) => t.consentBannerServices(count),
+    alwaysOn: t.consentBannerAlwaysActive,
+  };
+}
+
 function FirstLayer({ platform }: { platform: BuiltInConsentPlatform }) {
+  const texts = useConsentTexts();
   return (
     <Dialog title={texts.title}>
       <p className={styles.body}>{texts.body}</p>
@@ -79,6 +103,7 @@ function SecondLayer({
   platform: BuiltInConsentPlatform;
   prompt: BuiltInConsentPrompt;
 }) {
+  const texts = useConsentTexts();
   const [decisions, setDecisions] = useState(() => new Map(prompt.initial));
   const categories = categoriesOf(platform);
   const toggle = (templateIds: readonly string[], on: boolean) => {

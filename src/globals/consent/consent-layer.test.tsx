@@ -6,6 +6,7 @@ import { ConsentPlatform, type PlatformConsentResponse } from "../../platform/co
 import { ValueEmitter } from "../../stated/emitter";
 import { Store } from "../../stated/store/store";
 import { StoreProvider } from "../../stated/store/store-provider";
+import { WidgetTestScope } from "../../theme/test-support";
 import { ConsentLayer } from "./consent-layer";
 
 afterEach(() => cleanup());
@@ -18,6 +19,7 @@ function mount(stored: ConsentData | null = null) {
     <StoreProvider store={store}>
       <ConsentLayer />
     </StoreProvider>,
+    { wrapper: WidgetTestScope },
   );
   let answer: PlatformConsentResponse | null = null;
   // The banner's views load with the first prompt.

@@ -2,7 +2,7 @@
  * "/account/body-scan" opens the account's body-scan page (a guest is asked to sign in first, as the page
  * shows the customer's own scan) and "/fm" the body-scan flow (or, where the body scan is not offered, a
  * notice). The pages lie above the link handlers, so the app registers their openers; without one a link
- * keeps its placeholder page.
+ * is unavailable.
  */
 import { reportException } from "../../core/report";
 import type { CustomerSession } from "../../core/session";

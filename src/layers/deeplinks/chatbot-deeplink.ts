@@ -3,11 +3,11 @@
  * through `setChatbotOpener`, so this layer does not know it.
  */
 import { PageTypes } from "../../core/trackers/page-type";
-import type { DestinationTrackingPage } from "../../navigation/deeplink";
+import { type DestinationTrackingPage, LinkUnavailable } from "../../navigation/deeplink";
 import { TrackingPageContext } from "../../tracking/tracking-page-context";
 import { SecureDeeplink } from "./secure-deeplink";
 
-let opener: (source: string | null) => Promise<void> = async () => {};
+let opener: ((source: string | null) => Promise<void>) | null = null;
 
 export function setChatbotOpener(open: (source: string | null) => Promise<void>): void {
   opener = open;
@@ -29,6 +29,7 @@ export class ChatbotDeeplink extends SecureDeeplink {
   }
 
   protected async handleSecure(): Promise<void> {
+    if (opener === null) throw new LinkUnavailable("No chat opener is registered");
     await opener(this.source);
   }
 }

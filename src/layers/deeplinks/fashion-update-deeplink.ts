@@ -1,6 +1,6 @@
 /**
  * "/fashion-update": the customer's fashion update. The page lies above the link handlers, so the app
- * registers its opener; without one the placeholder page opens.
+ * registers its opener; without one the link is unavailable.
  */
 import { LinkValuesDeeplink } from "./link-values-deeplink";
 

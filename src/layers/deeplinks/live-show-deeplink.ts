@@ -1,7 +1,7 @@
 /**
  * The handlers of links that start a live show: the live-shopping link with "autoplayLiveShopping" and a drop
  * link with autoplay and a show. They hand the show to the app-wide player, which the app registers; without
- * it (or for a drop link without a show) the placeholder page opens.
+ * it (or for a drop link without a show) the link is unavailable.
  */
 import { currentHistory } from "../../blocs/history/current-history";
 import { reportException } from "../../core/report";
@@ -48,7 +48,7 @@ export interface DropLinkRequest {
 
 let dropOpener: ((request: DropLinkRequest) => Promise<void>) | null = null;
 
-/** The app's drop page; without one a drop link starts its show or opens the placeholder. */
+/** The app's drop page; without one a drop link starts its show or is unavailable. */
 export function setDropPageOpener(next: ((request: DropLinkRequest) => Promise<void>) | null): void {
   dropOpener = next;
 }
@@ -78,7 +78,7 @@ export type TeasersPageName = "drops" | "shows" | "sneakers";
 
 let teasersOpener: ((page: TeasersPageName) => Promise<void>) | null = null;
 
-/** The app's teaser pages; without them the links open their placeholder pages. */
+/** The app's teaser pages; without them the links are unavailable. */
 export function setTeasersPageOpener(next: ((page: TeasersPageName) => Promise<void>) | null): void {
   teasersOpener = next;
 }

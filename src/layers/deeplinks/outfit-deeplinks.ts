@@ -1,7 +1,7 @@
 /**
  * The handlers of outfit links ("/o/outfit-123") and of the outfits of a top category ("/women/outfits"):
  * they open the outfit detail page and the outfits page. The pages lie above the link handlers, so the app
- * registers their openers; without one the placeholder page opens.
+ * registers their openers; without one the link is unavailable.
  */
 import { reportException } from "../../core/report";
 import { LinkValuesDeeplink } from "./link-values-deeplink";

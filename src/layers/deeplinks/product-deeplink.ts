@@ -18,7 +18,8 @@ export interface ProductLinkParameters {
 export const ProductPageLinkKey =
   storeToken<(parameters: ProductLinkParameters) => Promise<void>>("ProductPageLink");
 
-/** The handler of the product route: the product page when the app registered it, else the placeholder page. */
+/** The handler of the product route: the product page when the app registered it, else the
+ * notice that the link is no longer available. */
 export class ProductDeeplink extends LinkValuesDeeplink {
   override async handle(): Promise<void> {
     let open: ((parameters: ProductLinkParameters) => Promise<void>) | undefined;

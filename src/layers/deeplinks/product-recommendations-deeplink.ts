@@ -1,7 +1,7 @@
 /**
  * The handler of a recommendations link ("/pr/similar/some-product-123"): it opens the page of the similar
  * or matching products of that product. The page lies above the link handlers, so the app registers its
- * opener; without one the placeholder page opens.
+ * opener; without one the link is unavailable.
  */
 import { reportException } from "../../core/report";
 import { LinkValuesDeeplink } from "./link-values-deeplink";

@@ -35,7 +35,6 @@ export class SearchDeeplink extends LinkValuesDeeplink {
 export function openSearchPageFrom(source: OpenContainerSource): Promise<void> {
   const link = new SearchDeeplink({
     handlerName: "SearchDeeplink",
-    title: "Search",
     pageType: PageTypes.search,
     parameters: {},
     link: "/search",

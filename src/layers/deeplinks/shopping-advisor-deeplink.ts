@@ -2,7 +2,7 @@
  * The handler of the assistant's link ("/browse/lumo"): it opens the assistant, and only while the assistant
  * is available to the shopper (the opener decides; otherwise the shopper is told that the link is not
  * available). The page lies above the link handlers, so the app
- * registers its opener; without one the placeholder page opens.
+ * registers its opener; without one the link is unavailable.
  */
 import { reportException } from "../../core/report";
 import { LinkUnavailable } from "../../navigation/deeplink";

@@ -1,7 +1,7 @@
 /**
  * The handlers of story links ("/s/some-story-123", "/sc/45"): they open the story page or the story
  * cluster page. The pages lie above the link handlers, so the app registers their openers; without one the
- * placeholder page opens.
+ * router says that the link is no longer available.
  */
 import { reportException } from "../../core/report";
 import { LinkValuesDeeplink } from "./link-values-deeplink";

@@ -3,6 +3,7 @@
  * opener hands in the save action; the sheet shows progress, closes on success and puts the backend's field
  * errors under their fields.
  */
+
 import { electronicFormatIBAN, isValidIBAN } from "ibantools";
 import { type ReactNode, useState } from "react";
 import { currentHistoryOrUndefined } from "../../blocs/history/current-history";
@@ -14,6 +15,7 @@ import { TrackingPageContext } from "../../core/trackers/tracking-page-context";
 import { NotificationService } from "../../globals/notifications/notification-service";
 import { useTranslations } from "../../localization/localization-context";
 import type { Translations } from "../../localization/translations";
+import { appText } from "../../localization/translations";
 import { FormError, textFaultCode } from "../../models/form-error";
 import { BankAccount } from "../../models/recurring-payment-method";
 import { ErrorCode, ServiceError } from "../../models/service-error";
@@ -124,7 +126,7 @@ export class BankInformationFillPage extends AppSheetView<void> implements AppPa
   }
 
   override get sheetLabel(): string {
-    return "Bank details";
+    return appText("userAreaBankDataTitle");
   }
 
   build(scrollController: ScrollController): ReactNode {

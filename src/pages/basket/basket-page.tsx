@@ -282,13 +282,14 @@ export function BasketPageView({
   state: Late<BasketPageState>;
   scrollController: ScrollController;
 }) {
+  const t = useTranslations();
   const content = state.when({
     loading: () => <BasketLoading key="loading" />,
     error: () => <BasketErrorView key="error" onRetry={() => ignore(bloc.load())} />,
     value: (value) => (
       <div key="list" className={styles.list}>
         <PinnedList
-          aria-label="Basket"
+          aria-label={t.bottomNavigationBarBasket}
           scrollController={scrollController}
           itemCount={value.sections.length}
           pinnedIndexes={value.stickyIndexes}
@@ -311,6 +312,7 @@ export function BasketErrorView({ onRetry }: { onRetry: () => void }) {
 }
 
 export function BasketLoading() {
+  const t = useTranslations();
   const config = useOptionalGet(ConfigKey);
   useEmitter(config?.abRedesignBasketWishlist ?? null);
   if (config?.abRedesignBasketWishlist.value === AbRedesignBasketWishlist.variant) {
@@ -323,7 +325,7 @@ export function BasketLoading() {
     );
   }
   return (
-    <div className={styles.spinner} data-testid="basket-loading" role="progressbar" aria-label="Loading">
+    <div className={styles.spinner} data-testid="basket-loading" role="progressbar" aria-label={t.loading}>
       <div className={styles.spinnerBox}>
         <VdSpinner strokeWidth={4} />
       </div>

@@ -78,12 +78,13 @@ export function BasketPaymentMethodsSection({
   paymentMethods: readonly PaymentDeliveryImage[];
   partners: readonly Partner[];
 }) {
+  const t = useTranslations();
   const images = [...paymentMethods.map((p) => p.image), ...partners.map((p) => p.image)];
   const label = images.map((image) => image.description ?? "").join(" | ");
   return (
     <Impression frequency="once" event={new Feature("impression", "basket_payment_methods", label)}>
       <div className={styles.hairline} />
-      <ul className={styles.logos} aria-label="Payment methods" data-testid="basket-payment-methods">
+      <ul className={styles.logos} aria-label={t.basketPaymentMethods} data-testid="basket-payment-methods">
         {images.map((image, i) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: logos have no identity beyond their place.
           <li key={i} className={styles.logo}>

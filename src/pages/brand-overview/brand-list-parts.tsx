@@ -2,8 +2,10 @@
  * The parts the brand lists share: the filled search field under the app bar, the plain brand row that
  * opens the brand page, the letter header and the separator line of the A to Z groups.
  */
+
 import { type ReactNode, useRef, useState } from "react";
 import { pushLink } from "../../blocs/history/history-extensions";
+import { useTranslations } from "../../localization/localization-context";
 import type { ScrollController } from "../../toolkit/scroll/scroll-controller";
 import { ScrollView } from "../../toolkit/scroll-view";
 import { Touch } from "../../toolkit/touch/touch";
@@ -70,6 +72,7 @@ export function SearchTextField({
   hintText: string;
   onChanged: (text: string) => void;
 }) {
+  const t = useTranslations();
   const [text, setText] = useState("");
   const input = useRef<HTMLInputElement>(null);
   const change = (next: string) => {
@@ -95,7 +98,7 @@ export function SearchTextField({
         <button
           type="button"
           className={styles.searchClear}
-          aria-label="Clear"
+          aria-label={t.clearInput}
           data-testid={brandOverviewSearchTermClearIconKey}
           onClick={() => {
             change("");

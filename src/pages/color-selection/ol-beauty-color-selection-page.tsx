@@ -3,9 +3,11 @@
  * to the caller at once, so the product page behind the sheet switches while the sheet stays open; both
  * buttons only close the sheet.
  */
+
 import { type ReactNode, useState } from "react";
 import { Sections } from "../../core/trackers/sections";
 import { useTranslations } from "../../localization/localization-context";
+import { appText } from "../../localization/translations";
 import { AppSheetView } from "../../navigation/app-sheet-view";
 import type { ProductSelectionItem } from "../../orlena/models/product-selection";
 import { VdIcon, VdIcons } from "../../theme/icons/vd-icon";
@@ -92,7 +94,7 @@ export class OlBeautyColorSelectionPage extends AppSheetView<void> {
   }
 
   override get sheetLabel(): string {
-    return "Select colour";
+    return appText("articleDetailPageColorSwitcherHeaderTitle");
   }
 
   build(scrollController: ScrollController): ReactNode {

@@ -2,12 +2,13 @@
  * The coupon slot-machine sheet of the wallet: the backend's machine, and once the reels have stopped the
  * won coupon, whose tap opens the coupon's products. A failed load or spin closes the sheet with an error.
  */
+
 import type { ReactNode } from "react";
 import { pushLinkTarget } from "../../blocs/history/history-extensions";
 import { Feature } from "../../core/trackers/feature";
 import { SlotMachineData, type SlotMachinePageRequest } from "../../data/loaders/coupon-campaign-data";
 import { NotificationService } from "../../globals/notifications/notification-service";
-import { useTextDirection } from "../../localization/localization-context";
+import { useTextDirection, useTranslations } from "../../localization/localization-context";
 import { AppSheetView } from "../../navigation/app-sheet-view";
 import { useValue } from "../../stated/react/use-emitter";
 import { appStore } from "../../stated/store/app-store";
@@ -67,6 +68,7 @@ function CouponSlotMachinePageView({
   page: CouponSlotMachinePage;
   scrollController: ScrollController;
 }) {
+  const t = useTranslations();
   const state = useValue(bloc);
   const value = state.value;
   return (
@@ -78,7 +80,7 @@ function CouponSlotMachinePageView({
           <div
             className={styles.spinner}
             role="progressbar"
-            aria-label="Loading"
+            aria-label={t.loading}
             data-testid="slot-machine-loading"
           />
         ),

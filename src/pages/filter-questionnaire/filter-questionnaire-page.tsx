@@ -3,6 +3,7 @@
  * question, the number of matching products and the step's buttons. It closes with the filter of the
  * shopper's answers, or with none when abandoned.
  */
+
 import type { ReactNode } from "react";
 import type { Filter } from "../../core/filters/filter";
 import { ImageMedia, VideoMedia } from "../../core/images/media";
@@ -13,6 +14,7 @@ import { TrackingPageContext } from "../../core/trackers/tracking-page-context";
 import { CategoryPageData } from "../../data/loaders/category-page-data";
 import type { CategoryPageAppModels } from "../../data/loaders/category-page-mappers";
 import { useTextDirection, useTranslations } from "../../localization/localization-context";
+import { appText } from "../../localization/translations";
 import type { AppPageTracker } from "../../navigation/app-page-tracker";
 import { AppSheetView } from "../../navigation/app-sheet-view";
 import type { QuestionnaireAction, QuestionnaireStep } from "../../orlena/features/filters/questionnaire";
@@ -89,7 +91,7 @@ export class FilterQuestionnairePage extends AppSheetView<Filter> implements App
   }
 
   override get sheetLabel(): string {
-    return "Filter questionnaire";
+    return appText("filterQuestionnaireTitle");
   }
 
   build(_scrollController: ScrollController): ReactNode {

@@ -3,6 +3,7 @@
  * the current step's view, which cross-fades when the step changes. It answers true when the shopper leaves
  * from the success step, false when they leave by the close button elsewhere or the instructions cannot load.
  */
+
 import { type ReactNode, useEffect, useRef } from "react";
 import { AppLifecycle } from "../../blocs/app-lifecycle/app-lifecycle";
 import { pushLinkTarget } from "../../blocs/history/history-extensions";
@@ -14,6 +15,7 @@ import { ConfigKey } from "../../data/config/config";
 import type { FitmatchData, FitmatchEntryPoint } from "../../data/loaders/try-on-body-scan-data";
 import { FitmatchService } from "../../globals/size-finder/fitmatch-service";
 import { useTranslations } from "../../localization/localization-context";
+import { appText } from "../../localization/translations";
 import type { AppPageTracker } from "../../navigation/app-page-tracker";
 import { AppSheetView } from "../../navigation/app-sheet-view";
 import type {
@@ -109,7 +111,7 @@ export class FitmatchScanningPage extends AppSheetView<boolean> implements AppPa
   readonly skipIntro: boolean;
 
   override get sheetLabel(): string {
-    return "Body Scan";
+    return appText("fitmatchBodyScan");
   }
 
   get bloc(): FitmatchScanningBloc {

@@ -15,7 +15,7 @@ import { NewsletterBloc, NewsletterTopic } from "../../globals/newsletter/newsle
 import { NotificationService } from "../../globals/notifications/notification-service";
 import { PushPermissionBloc } from "../../globals/push-permission/push-permission-bloc";
 import { useTranslations } from "../../localization/localization-context";
-import { TranslationsKey } from "../../localization/translations";
+import { appText, TranslationsKey } from "../../localization/translations";
 import type { AppPageTracker } from "../../navigation/app-page-tracker";
 import { AppSheetView } from "../../navigation/app-sheet-view";
 import { useEmitter } from "../../stated/react/use-emitter";
@@ -56,7 +56,7 @@ export class NewsletterSignUpSheet extends AppSheetView<void> implements AppPage
   }
 
   override get sheetLabel(): string {
-    return appStore().tryGet(TranslationsKey)?.wishlistNewsletterSignUpTitle ?? "Newsletter Sign up";
+    return appText("wishlistNewsletterSignUpTitle");
   }
 
   build(scrollController: ScrollController): ReactNode {

@@ -6,7 +6,7 @@ import { type ReactNode, useState } from "react";
 import { reportException } from "../../core/report";
 import { PushPermissionBloc } from "../../globals/push-permission/push-permission-bloc";
 import { useTextDirection, useTranslations } from "../../localization/localization-context";
-import { TranslationsKey } from "../../localization/translations";
+import { appText } from "../../localization/translations";
 import type { AppPageTracker } from "../../navigation/app-page-tracker";
 import { AppSheetView } from "../../navigation/app-sheet-view";
 import { appStore } from "../../stated/store/app-store";
@@ -27,7 +27,7 @@ export class AllowPushSheetPage extends AppSheetView<void> implements AppPageTra
   }
 
   override get sheetLabel(): string {
-    return appStore().tryGet(TranslationsKey)?.allowPushSheetHeader ?? "Nearly there!";
+    return appText("allowPushSheetHeader");
   }
 
   /** Asks the platform (outside the onboarding's sheet path), then closes once that has answered. */

@@ -7,7 +7,7 @@ import { Feature } from "../../core/trackers/feature";
 import { TrackingPageContext } from "../../core/trackers/tracking-page-context";
 import { ConfigKey } from "../../data/config/config";
 import { useTranslations } from "../../localization/localization-context";
-import { TranslationsKey } from "../../localization/translations";
+import { appText } from "../../localization/translations";
 import type { AppPageTracker } from "../../navigation/app-page-tracker";
 import { AppSheetView } from "../../navigation/app-sheet-view";
 import { appStore } from "../../stated/store/app-store";
@@ -31,7 +31,7 @@ export class NavigationOnboardingPage extends AppSheetView<void> implements AppP
   }
 
   override get sheetLabel(): string {
-    return appStore().tryGet(TranslationsKey)?.navigationOnboardingHeadline ?? "Navigate effortlessly";
+    return appText("navigationOnboardingHeadline");
   }
 
   build(scrollController: ScrollController): ReactNode {

@@ -84,11 +84,12 @@ export class OrderSuccessPage extends AppPageView<void> implements AppPageTracke
 
 /** The silhouette of the summary card while nothing has arrived. */
 export function OrderSuccessPageLoadingShimmer() {
+  const t = useTranslations();
   return (
     <div
       className={styles.shimmer}
       role="progressbar"
-      aria-label="Loading"
+      aria-label={t.loading}
       data-testid="order-success-loading"
     >
       <VdShimmer>

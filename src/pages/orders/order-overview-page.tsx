@@ -170,7 +170,7 @@ function OrderListWidget({
         </div>
       )}
       {state.activeOrders.length > 0 && (
-        <ul className={styles.activeOrders} aria-label="Active orders">
+        <ul className={styles.activeOrders} aria-label={t.orderOverviewActiveOrders}>
           {state.activeOrders.map((order) => (
             <li key={order.id}>
               <OrderButton order={order} onTap={() => open(order, true)}>

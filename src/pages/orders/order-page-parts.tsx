@@ -1,12 +1,14 @@
 /** The loading and error views the order pages share. */
+import { useTranslations } from "../../localization/localization-context";
 import { VdSpinner } from "../../widgets/loaders/vd-spinner";
 import { VdButton } from "../../widgets/vd-button/vd-button";
 import { VdButtonTheme } from "../../widgets/vd-button/vd-button-theme";
 import styles from "./orders-page.module.css";
 
 export function CentredSpinner() {
+  const t = useTranslations();
   return (
-    <div className={styles.centred} role="progressbar" aria-label="Loading">
+    <div className={styles.centred} role="progressbar" aria-label={t.loading}>
       <div className={styles.spinner}>
         <VdSpinner />
       </div>

@@ -2,6 +2,7 @@
  * The pick-up sheet of a return: the items and total, the refund, then the pickup day, the pickup address and
  * the phone number one after the other, and finally the return is created.
  */
+
 import type { ReactNode } from "react";
 import { currentHistory, currentHistoryOrUndefined } from "../../blocs/history/current-history";
 import { reportException } from "../../core/report";
@@ -13,6 +14,7 @@ import { NotificationService } from "../../globals/notifications/notification-se
 import { CheckoutService } from "../../grpc_services/checkout-service";
 import { OrdersService } from "../../grpc_services/orders-service";
 import { useTranslations } from "../../localization/localization-context";
+import { appText } from "../../localization/translations";
 import {
   CarrierOfflineScheduledPickupReturnPickupSelection,
   NextWorkingDayReturnPickupSelection,
@@ -66,7 +68,7 @@ export class PickAndReturnPage extends AppSheetView<void> implements AppPageTrac
   }
 
   override get sheetLabel(): string {
-    return "Arrange pickup";
+    return appText("orderCreateReturnArrangePickup");
   }
 
   build(scrollController: ScrollController): ReactNode {

@@ -12,7 +12,7 @@ import { NotificationService } from "../../globals/notifications/notification-se
 import { PushPermissionBloc } from "../../globals/push-permission/push-permission-bloc";
 import { WishlistBloc } from "../../globals/wishlist/wishlist-bloc";
 import { useTranslations } from "../../localization/localization-context";
-import { TranslationsKey } from "../../localization/translations";
+import { appText, TranslationsKey } from "../../localization/translations";
 import type { AppPageTracker } from "../../navigation/app-page-tracker";
 import { AppSheetView } from "../../navigation/app-sheet-view";
 import {
@@ -95,11 +95,7 @@ export function priceDropServices(store: Store): PriceDropServices {
 }
 
 function appTitle(): string {
-  try {
-    return appStore().get(TranslationsKey).priceDropNotificationHeadline;
-  } catch {
-    return "Set price drop alert";
-  }
+  return appText("priceDropNotificationHeadline");
 }
 
 export class PriceDropNotificationPage extends AppSheetView<void> implements Partial<AppPageTracker> {

@@ -304,7 +304,7 @@ function SearchPageView({
             onChange={(event) => onChange(event.target.value)}
           />
           {term !== "" && (
-            <button type="button" className={styles.iconButton} aria-label="Clear" onClick={clear}>
+            <button type="button" className={styles.iconButton} aria-label={t.clearInput} onClick={clear}>
               <VdIcon glyph={VdIcons.close} size={20} />
             </button>
           )}
@@ -455,11 +455,12 @@ function SearchSuggestions({
   suggestions: readonly Suggestion[];
   onTap: (suggestion: Suggestion) => void;
 }) {
+  const t = useTranslations();
   const direction = useTextDirection();
   if (suggestions.length === 0) {
     return (
       <div className={styles.empty} data-testid="search-empty-picture">
-        <svg role="img" aria-label="No suggestions" width="170" height="170" viewBox="0 0 170 170">
+        <svg role="img" aria-label={t.searchNoSuggestions} width="170" height="170" viewBox="0 0 170 170">
           <circle cx="74" cy="74" r="46" fill="#f2f2f2" stroke="#9d9d9d" strokeWidth="6" />
           <path d="M108 108l36 36" stroke="#9d9d9d" strokeWidth="10" strokeLinecap="round" />
           <path d="M56 74h36" stroke="#9d9d9d" strokeWidth="6" strokeLinecap="round" />
@@ -468,7 +469,7 @@ function SearchSuggestions({
     );
   }
   return (
-    <ul className={styles.list} aria-label="Suggestions">
+    <ul className={styles.list} aria-label={t.searchSuggestions}>
       {suggestions.map((suggestion, index) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: the server may send one term twice
         <li key={index}>

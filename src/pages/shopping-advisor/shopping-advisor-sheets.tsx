@@ -2,12 +2,14 @@
  * The assistant's two sheets: choosing the category it advises for (a change restarts the chat through the
  * app's target group) and confirming a new chat.
  */
+
 import { type ReactNode, useState } from "react";
 import { currentHistoryOrUndefined } from "../../blocs/history/current-history";
 import { TargetGroup } from "../../core/locale/target-group";
 import { Feature } from "../../core/trackers/feature";
 import { ConfigKey } from "../../data/config/config";
 import { useTranslations } from "../../localization/localization-context";
+import { appText } from "../../localization/translations";
 import type { AppPageTracker } from "../../navigation/app-page-tracker";
 import { AppSheetView } from "../../navigation/app-sheet-view";
 import { useGet } from "../../stated/store/store-provider";
@@ -35,7 +37,7 @@ export class ShoppingAdvisorGenderSwitchPage extends AppSheetView<void> implemen
   }
 
   override get sheetLabel(): string {
-    return "Choose category";
+    return appText("shoppingAdvisorGenderSwitchChooseCategory");
   }
 
   build(scrollController: ScrollController): ReactNode {
@@ -112,7 +114,7 @@ export class ShoppingAdvisorResetPage extends AppSheetView<void> implements AppP
   }
 
   override get sheetLabel(): string {
-    return "Restart chat";
+    return appText("shoppingAdvisorResetTitle");
   }
 
   build(scrollController: ScrollController): ReactNode {

@@ -2,11 +2,13 @@
  * The size charts of a product in a sheet: its size table, its body measurements and how to measure, with a
  * drop-down that switches the size system of both tables through a small selection sheet.
  */
+
 import { type ReactNode, useState } from "react";
 import { currentHistoryOrUndefined } from "../../blocs/history/current-history";
 import { Feature } from "../../core/trackers/feature";
 import { type PageContextLike, TrackingPageContext } from "../../core/trackers/tracking-page-context";
 import { useTranslations } from "../../localization/localization-context";
+import { appText } from "../../localization/translations";
 import { currentPageRouterOrUndefined } from "../../navigation/app-page";
 import type { AppPageTracker } from "../../navigation/app-page-tracker";
 import { AppSheetView } from "../../navigation/app-sheet-view";
@@ -104,7 +106,7 @@ export class OlSizeChartsBottomSheet extends AppSheetView<void> implements AppPa
   }
 
   override get sheetLabel(): string {
-    return "Size chart";
+    return appText("productDetailsSectionsSizeChartsButtonText");
   }
 
   get pageTracker(): TrackingPageContext {
@@ -322,7 +324,7 @@ export class OlSizeChartsSelectionBottomSheet<T extends DisplayNameInterface = S
   }
 
   override get sheetLabel(): string {
-    return "Size system";
+    return appText("sizeChartsSizeSystem");
   }
 
   get pageTracker(): TrackingPageContext {
@@ -348,7 +350,11 @@ export class OlSizeChartsSelectionBottomSheet<T extends DisplayNameInterface = S
         appBar={<OlSizeChartsBottomSheetHeader onClose={() => this.pop()} />}
         body={
           <SheetBody scrollController={scrollController} crossAxisAlignment="stretch">
-            <div role="radiogroup" aria-label="Size system" data-testid="size-system-selection">
+            <div
+              role="radiogroup"
+              aria-label={appText("sizeChartsSizeSystem")}
+              data-testid="size-system-selection"
+            >
               {this.options.map((option, index) => (
                 <Touch
                   // biome-ignore lint/suspicious/noArrayIndexKey: options keep their place.

@@ -168,7 +168,7 @@ function BrandsList({
   return (
     <div className={styles.brandsSheet} data-testid="size-finder-brands-sheet">
       <div className={styles.brandsSheetHead}>
-        <Touch onTap={onBack} semanticLabel="Back">
+        <Touch onTap={onBack} semanticLabel={t.back}>
           <VdIcon glyph={VdIcons.chevronStart} size={24} />
         </Touch>
         <h2 className={styles.brandsSheetTitle}>{t.sizeFinderAllBrands}</h2>

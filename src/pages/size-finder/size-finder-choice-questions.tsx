@@ -200,8 +200,9 @@ function choose<T>(sheet: SizeFinderSelectionSheet<T>, onChoice: (entry: T) => v
 }
 
 function Loading() {
+  const t = useTranslations();
   return (
-    <div className={styles.centred} role="progressbar" aria-label="Loading">
+    <div className={styles.centred} role="progressbar" aria-label={t.loading}>
       <VdSpinner />
     </div>
   );

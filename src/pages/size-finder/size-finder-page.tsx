@@ -3,6 +3,7 @@
  * the first run and a success page, a header with the progress of the questions, and every answer saved at
  * once. A failed save is shown and its old answer comes back.
  */
+
 import { lazy, type ReactNode, Suspense, useEffect, useRef, useState } from "react";
 import { pushLink } from "../../blocs/history/history-extensions";
 import { BusKey } from "../../bus/bus";
@@ -18,6 +19,7 @@ import type { ProfileChanges, SizeFinderBloc } from "../../globals/size-finder/s
 import { SizeFinderBlocKey } from "../../globals/size-finder/size-finder-bloc-key";
 import { useTranslations } from "../../localization/localization-context";
 import type { Translations } from "../../localization/translations";
+import { appText } from "../../localization/translations";
 import { PreferredFit, type Profile, ShoeWidth } from "../../models/size-finder";
 import { StaticPage } from "../../models/static-page";
 import type { AppPageTracker } from "../../navigation/app-page-tracker";
@@ -82,7 +84,7 @@ export class SizeFinderPage extends AppSheetView<void> implements AppPageTracker
   }
 
   override get sheetLabel(): string {
-    return "Size finder";
+    return appText("sizeFinderHeadline");
   }
 
   build(scrollController: ScrollController): ReactNode {
@@ -105,7 +107,7 @@ function SizeFinder({
     return (
       <SheetScaffold
         body={
-          <div className={styles.centred} role="progressbar" aria-label="Loading">
+          <div className={styles.centred} role="progressbar" aria-label={t.loading}>
             <VdSpinner />
           </div>
         }
@@ -289,6 +291,7 @@ export function SizeFinderAppBar({
   onBack: () => void;
   onClose: () => void;
 }) {
+  const t = useTranslations();
   const questions = pages.filter(
     (p): p is SizeFinderFlowQuestionPage => p instanceof SizeFinderFlowQuestionPage,
   );
@@ -299,7 +302,7 @@ export function SizeFinderAppBar({
   return (
     <div className={styles.appBar}>
       {back ? (
-        <Touch semanticLabel="Back" onTap={onBack} scale={false}>
+        <Touch semanticLabel={t.back} onTap={onBack} scale={false}>
           <VdIcon glyph={VdIcons.chevronStart} size={24} />
         </Touch>
       ) : (
@@ -322,7 +325,7 @@ export function SizeFinderAppBar({
             />
           ))}
       </span>
-      <Touch semanticLabel="Close" onTap={onClose} scale={false}>
+      <Touch semanticLabel={t.close} onTap={onClose} scale={false}>
         <VdIcon glyph={VdIcons.close} size={24} />
       </Touch>
     </div>

@@ -186,8 +186,9 @@ function SizeFinderSuccessRecommendationWidget({
 }
 
 function Spinner() {
+  const t = useTranslations();
   return (
-    <div className={styles.centred} role="progressbar" aria-label="Loading">
+    <div className={styles.centred} role="progressbar" aria-label={t.loading}>
       <VdSpinner />
     </div>
   );

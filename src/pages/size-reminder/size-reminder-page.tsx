@@ -9,7 +9,7 @@ import type { ArticleDetailPageData } from "../../data/loaders/article-detail-pa
 import { NotificationService } from "../../globals/notifications/notification-service";
 import { PushPermissionBloc } from "../../globals/push-permission/push-permission-bloc";
 import { useTranslations } from "../../localization/localization-context";
-import { TranslationsKey } from "../../localization/translations";
+import { appText, TranslationsKey } from "../../localization/translations";
 import { AppSheetView } from "../../navigation/app-sheet-view";
 import {
   type SizeSelectionSize,
@@ -78,11 +78,7 @@ export function sizeReminderServices(store: Store): SizeReminderServices {
 }
 
 function appTitle(): string {
-  try {
-    return appStore().get(TranslationsKey).reminderTitle;
-  } catch {
-    return "Notify me when available";
-  }
+  return appText("reminderTitle");
 }
 
 export class SizeReminderPage extends AppSheetView<boolean> {

@@ -2,12 +2,14 @@
  * The fitting room before anything was tried on: it explains try-on and links onward to the backend's
  * call to action.
  */
+
 import { type ReactNode, useRef } from "react";
 import { pushLinkTarget } from "../../blocs/history/history-extensions";
 import { Feature } from "../../core/trackers/feature";
 import type { EmptyFittingRoomResponse } from "../../data/loaders/fitting-room-page";
 import { aiutaPage } from "../../globals/try-on/aiuta-account-bloc";
 import { useTranslations } from "../../localization/localization-context";
+import { appText } from "../../localization/translations";
 import { AppSheetView } from "../../navigation/app-sheet-view";
 import { appStore } from "../../stated/store/app-store";
 import { VdIcon } from "../../theme/icons/vd-icon";
@@ -35,7 +37,7 @@ export class AiutaEmptyPage extends AppSheetView<void> {
   }
 
   override get sheetLabel(): string {
-    return "Virtual Try-on";
+    return appText("aiutaAppBarVirtualTryOn");
   }
 
   build(scrollController: ScrollController): ReactNode {

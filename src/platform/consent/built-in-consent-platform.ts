@@ -72,30 +72,6 @@ export const builtInServices: readonly BuiltInService[] = Object.freeze(
   })),
 );
 
-/** The texts of the built-in banner; the platform brings its own texts, not the app's catalogue. */
-export const builtInConsentTexts = Object.freeze({
-  title: "Your privacy",
-  body:
-    "We and our partners use cookies and similar technologies to run the app, to measure and improve it and " +
-    "to show you personalised content and advertising. You decide which services may do so; you can change " +
-    "your choice at any time in the preference centre.",
-  acceptAll: "Accept all",
-  denyAll: "Deny all",
-  settings: "Settings",
-  settingsTitle: "Privacy settings",
-  save: "Save settings",
-  back: "Back",
-  categories: {
-    performance: "Essential",
-    functional: "Functional",
-    marketing: "Marketing and personalisation",
-    productDevelopment: "Product development",
-    marketResearch: "Market research",
-  } satisfies Record<ConsentCategory["name"], string>,
-  services: (count: number) => (count === 1 ? "1 service" : `${count} services`),
-  alwaysOn: "Always active",
-});
-
 /** The layer the built-in banner shows. */
 export type BuiltInLayer = "first" | "second";
 

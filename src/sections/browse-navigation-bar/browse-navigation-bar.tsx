@@ -5,10 +5,12 @@
  * tabs it stays hidden. The tab row keeps its horizontal position in `BrowseBloc`, so every bar shows it
  * where the shopper left it, and on first sight it brings the selected tab into the middle.
  */
+
 import { memo, type ReactNode, useRef } from "react";
 import { BrowseBloc } from "../../blocs/browse/browse-bloc";
 import type { BrowseTab } from "../../blocs/browse/browse-tab";
 import { BusKey } from "../../bus/bus";
+import { useTranslations } from "../../localization/localization-context";
 import { Dispose, disposeBy } from "../../stated/dispose";
 import { subscribe } from "../../stated/emitter";
 import { useValue } from "../../stated/react/use-emitter";
@@ -107,6 +109,7 @@ const BrowseNavigationBarContent = memo(function BrowseNavigationBarContent({
 }: {
   browseBloc: BrowseBloc;
 }) {
+  const t = useTranslations();
   const tabsBloc = useOwned(() => new BrowseTabsBloc(browseBloc), [browseBloc]);
   const tabs = useValue(browseBloc.tabs);
   const row = useRef<HTMLDivElement>(null);
@@ -138,7 +141,7 @@ const BrowseNavigationBarContent = memo(function BrowseNavigationBarContent({
         hideScrollbar
         className={styles.row}
         role="tablist"
-        aria-label="Browse navigation"
+        aria-label={t.browseNavigationLabel}
       >
         <div className={styles.rowStart} />
         {tabs.map((tab, index) => (

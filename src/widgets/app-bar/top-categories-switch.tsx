@@ -7,8 +7,10 @@
  * every change of the width, without a layout forced from script or a second render. A canvas measures
  * with a fallback typeface until the heavy one has loaded, so the names are measured again when fonts load.
  */
+
 import { type ReactNode, useEffect, useReducer } from "react";
 import type { TargetGroup } from "../../core/locale/target-group";
+import { useTranslations } from "../../localization/localization-context";
 import type { Listenable } from "../../stated/emitter";
 import { useEmitter } from "../../stated/react/use-emitter";
 import { fontStack } from "../../theme/fonts";
@@ -86,6 +88,7 @@ export function TopCategoriesSwitch({
   onSelect,
   measure,
 }: TopCategoriesSwitchProps) {
+  const t = useTranslations();
   const theme = useVendaroTheme();
   const heavy = theme.heavyTypeface;
   useRemeasureOnFontLoad();
@@ -96,7 +99,7 @@ export function TopCategoriesSwitch({
     measure ?? ((name, size) => measureLineWidth(name, size, heavy.fontWeight, family)),
   );
   return (
-    <div className={styles.switchRow} role="tablist" aria-label="Target group">
+    <div className={styles.switchRow} role="tablist" aria-label={t.targetGroupSwitchLabel}>
       {groups.map((group, i) => (
         <Touch
           key={group.name}

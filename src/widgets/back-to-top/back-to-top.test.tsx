@@ -1,7 +1,8 @@
-import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { act, cleanup, fireEvent, screen } from "@testing-library/react";
 import { type ReactNode, useEffect } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Emitter } from "../../stated/emitter";
+import { renderWidget } from "../../theme/test-support";
 import { type NotificationDispatch, useNotificationDispatch } from "../../toolkit/notification";
 import { ScrollController, type ScrollPosition } from "../../toolkit/scroll/scroll-controller";
 import { ScrollUpdateNotification, scrollMetrics } from "../../toolkit/scroll-notification";
@@ -83,7 +84,7 @@ describe("BackToTopListener", () => {
     const controller = new ScrollController();
     const position = new FakePosition();
     controller.attach(position);
-    render(
+    renderWidget(
       <BackToTopListener scrollController={controller}>
         <Page />
       </BackToTopListener>,

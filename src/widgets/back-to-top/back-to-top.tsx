@@ -10,7 +10,7 @@
  * A view below a listener hides its button by dispatching a `CloseBackToTopNotification`.
  */
 import { type ReactNode, useEffect, useRef } from "react";
-import { useTextDirection } from "../../localization/localization-context";
+import { useTextDirection, useTranslations } from "../../localization/localization-context";
 import { BarGlyphs, Glyph } from "../../theme/icons/glyphs";
 import type { AnimationController } from "../../toolkit/animation-controller";
 import { NotificationListener, ToolkitNotification } from "../../toolkit/notification";
@@ -58,8 +58,10 @@ function BackToTopFab({
   animation: AnimationController;
   onPressed: () => void;
   white: boolean;
-  label: string;
+  /** The accessible name; "Back to top" in the shop's language unless given. */
+  label: string | undefined;
 }) {
+  const t = useTranslations();
   const value = useAnimationValue(animation);
   const direction = useTextDirection();
   if (value === 0) return null;
@@ -69,7 +71,7 @@ function BackToTopFab({
       type="button"
       className={white ? `${styles.fab} ${styles.white}` : styles.fab}
       style={{ transform: `translateX(${shift}px)` }}
-      aria-label={label}
+      aria-label={label ?? t.backToTop}
       data-testid="back-to-top"
       onClick={onPressed}
     >
@@ -89,7 +91,7 @@ export interface BackToTopListenerProps {
 export function BackToTopListener({
   scrollController,
   notificationPredicate = defaultScrollNotificationPredicate,
-  label = "Back to top",
+  label,
   children,
 }: BackToTopListenerProps) {
   const animation = useAnimationController({ durationMs: backToTopAnimationMs });
@@ -134,11 +136,7 @@ export interface BackToTopButtonProps {
   readonly label?: string;
 }
 
-export function BackToTopButton({
-  scrollController,
-  onPressed,
-  label = "Back to top",
-}: BackToTopButtonProps) {
+export function BackToTopButton({ scrollController, onPressed, label }: BackToTopButtonProps) {
   const animation = useAnimationController({ durationMs: backToTopAnimationMs });
   const gestures = useRef<ScrollGestureController | null>(null);
   useEffect(() => {

@@ -3,7 +3,9 @@
  * attribute, a selectable option card, and the search field above long value lists. They hold no state and
  * hand every tap to their caller.
  */
+
 import { type CSSProperties, type ReactNode, useEffect, useId, useRef } from "react";
+import { useTranslations } from "../../localization/localization-context";
 import styles from "./filter-rows.module.css";
 
 /** One value of a multi-select list: a check box, the label and, when given, the product count. */
@@ -184,6 +186,7 @@ export function SearchField({
   /** A test id for the input. */
   inputKey?: string;
 }) {
+  const t = useTranslations();
   const input = useRef<HTMLInputElement>(null);
   useFocusWhenOpened(input, autoFocus);
   return (
@@ -202,7 +205,7 @@ export function SearchField({
         onChange={(event) => onChanged(event.target.value)}
       />
       {value !== "" && (
-        <button type="button" className={styles.searchClear} aria-label="Clear" onClick={onClear}>
+        <button type="button" className={styles.searchClear} aria-label={t.clearInput} onClick={onClear}>
           ×
         </button>
       )}

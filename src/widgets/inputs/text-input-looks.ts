@@ -18,7 +18,10 @@ export const textInputColors = Object.freeze({
   // The error line's red: the lighter red of the design reads too faintly on white.
   errorLabel: argb(0xffd9232a),
   error: argb(0xffd9232a),
-  helper: argb(0xff9d9d9d),
+  // The hint (on the empty field's grey) and the character counter: the palette's grey for hints, which reads
+  // at well over 4.5:1 where the lighter grey did not.
+  hint: argb(0xff434343),
+  helper: argb(0xff434343),
   clearIcon: argb(0xff9d9d9d),
 });
 

@@ -393,11 +393,7 @@ export function TextInput(props: TextInputProps) {
               </label>
             ) : null}
             {look.hint !== null ? (
-              <span
-                className={styles.hint}
-                aria-hidden="true"
-                style={{ color: theme.data.unselected.rgba() }}
-              >
+              <span className={styles.hint} aria-hidden="true" style={{ color: textInputColors.hint.rgba() }}>
                 {look.hint}
               </span>
             ) : null}

@@ -2,11 +2,13 @@
  * The legal information of a partner merchant in a sheet closed with "Close": loaded from the page API for a
  * product size (with a retry when the load fails), or as an ordered article already carries it.
  */
+
 import type { ReactNode } from "react";
 import type { VdInlineSpan } from "../../core/rich-text/spans";
 import { RichText } from "../../core/rich-text/to-span";
 import { MerchantInfoData } from "../../data/loaders/product-size-data";
 import { useTranslations } from "../../localization/localization-context";
+import { appText } from "../../localization/translations";
 import type { QuarnMerchantDetails } from "../../models/order-package-item";
 import { AppSheetView } from "../../navigation/app-sheet-view";
 import type { MerchantInfo } from "../../orlena/features/merchant-info";
@@ -80,7 +82,7 @@ export class MerchantInfoBottomSheetPage extends AppSheetView<void> {
   }
 
   override get sheetLabel(): string {
-    return "Partner Information";
+    return appText("merchantInfoTitle");
   }
 
   build(scrollController: ScrollController): ReactNode {
@@ -95,11 +97,12 @@ function LoadedMerchantSheet({
   page: MerchantInfoBottomSheetPage;
   scrollController: ScrollController;
 }) {
+  const t = useTranslations();
   const bloc = useOwned(() => new MerchantInfoBloc(page.load));
   const state = useValue(bloc);
   const body = state.when<ReactNode>({
     loading: () => (
-      <div className={styles.centred} role="progressbar" aria-label="Loading">
+      <div className={styles.centred} role="progressbar" aria-label={t.loading}>
         <VdSpinner />
       </div>
     ),
@@ -117,7 +120,7 @@ export class QuarnMerchantInfoBottomSheetPage extends AppSheetView<void> {
   }
 
   override get sheetLabel(): string {
-    return "Partner Information";
+    return appText("merchantInfoTitle");
   }
 
   build(scrollController: ScrollController): ReactNode {

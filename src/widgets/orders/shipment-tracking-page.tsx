@@ -2,9 +2,11 @@
  * The tracking sheet of a shipment: the delivery address, the tracking timeline from the commerce backend
  * and the button to the carrier's own tracking page.
  */
+
 import type { ReactNode } from "react";
 import { PromotionTracker } from "../../core/trackers/promotion-tracker";
 import { useTranslations } from "../../localization/localization-context";
+import { appText } from "../../localization/translations";
 import { type CarrierName, carrierNameTranslation } from "../../models/carrier-name";
 import type { Address } from "../../models/order-detail";
 import type { ShipmentTracking, TimelineEntry } from "../../models/order-package";
@@ -72,7 +74,7 @@ export class ShipmentTrackingPage extends AppSheetView<void> {
   }
 
   override get sheetLabel(): string {
-    return "Shipment tracking";
+    return appText("shipmentPageShippingShippedInfo");
   }
 
   build(scrollController: ScrollController): ReactNode {
@@ -141,7 +143,7 @@ function ShipmentTrackingTimeLine({ load }: { load: () => Promise<ShipmentTracki
   if (state.kind === "notAvailable") return null;
   if (state.kind === "loading") {
     return (
-      <div className={styles.trackingLoading} role="progressbar" aria-label="Loading">
+      <div className={styles.trackingLoading} role="progressbar" aria-label={t.loading}>
         <LoadingDotsAnimationWidget />
       </div>
     );

@@ -48,17 +48,23 @@ class PageErrorBoundary extends Component<BoundaryProps, { failed: boolean }> {
 
   override render(): ReactNode {
     if (!this.state.failed) return this.props.children;
-    return (
-      <div className={styles.failure} role="alert">
-        <p className={styles.failureText}>This page could not be shown.</p>
-        {this.props.canGoBack && (
-          <button type="button" className={styles.failureButton} onClick={() => this.props.page.pop()}>
-            Back
-          </button>
-        )}
-      </div>
-    );
+    return <PageFailure canGoBack={this.props.canGoBack} onBack={() => this.props.page.pop()} />;
   }
+}
+
+/** What a page that failed to draw shows in its place: a notice and, where there is one, the way back. */
+function PageFailure({ canGoBack, onBack }: { canGoBack: boolean; onBack: () => void }) {
+  const t = useTranslations();
+  return (
+    <div className={styles.failure} role="alert">
+      <p className={styles.failureText}>{t.pageFailureText}</p>
+      {canGoBack && (
+        <button type="button" className={styles.failureButton} onClick={onBack}>
+          {t.back}
+        </button>
+      )}
+    </div>
+  );
 }
 
 /**

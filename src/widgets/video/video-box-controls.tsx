@@ -1,11 +1,13 @@
 import { useEffect, useRef, useState } from "react";
 import { Chrono } from "../../core/chrono";
+import { useTranslations } from "../../localization/localization-context";
 import { VdIcon } from "../../theme/icons/vd-icon";
 import styles from "./video-box.module.css";
 import type { VideoBoxController } from "./video-box-controller";
 
 /** A tap area over the video that plays, pauses or retries, with a button shown for a second after a tap. */
 export function VideoBoxControls({ controller }: { controller: VideoBoxController }) {
+  const t = useTranslations();
   const [visible, setVisible] = useState(false);
   const timer = useRef<Chrono | undefined>(undefined);
   useEffect(() => () => timer.current?.cancel(), []);
@@ -14,7 +16,7 @@ export function VideoBoxControls({ controller }: { controller: VideoBoxControlle
     <button
       type="button"
       className={styles.controls}
-      aria-label={playing ? "Pause video" : "Play video"}
+      aria-label={playing ? t.videoPause : t.videoPlay}
       onClick={() => {
         if (controller.hasError) controller.retry();
         else controller.toggle();

@@ -3,12 +3,14 @@
  * order, and Cancel. The sheet knows nothing of baskets; it tracks the chosen entry and calls its callback.
  * Closing the sheet is the opener's business.
  */
+
 import type { ReactNode } from "react";
 import { currentHistoryOrUndefined } from "../../../blocs/history/current-history";
 import { Feature } from "../../../core/trackers/feature";
 import { TrackingPageContext } from "../../../core/trackers/tracking-page-context";
 import { useTranslations } from "../../../localization/localization-context";
 import type { Translations } from "../../../localization/translations";
+import { appText } from "../../../localization/translations";
 import type { AppPageTracker } from "../../../navigation/app-page-tracker";
 import { AppSheetView } from "../../../navigation/app-sheet-view";
 import { VdIcon, VdIcons } from "../../../theme/icons/vd-icon";
@@ -104,7 +106,7 @@ export class BasketItemMenuPage extends AppSheetView<void> implements AppPageTra
   }
 
   override get sheetLabel(): string {
-    return "Product options";
+    return appText("basketItemMenuTitle");
   }
 
   build(scrollController: ScrollController): ReactNode {

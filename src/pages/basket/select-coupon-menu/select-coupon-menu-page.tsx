@@ -134,10 +134,11 @@ function SelectCouponMenuAppBar({ bloc }: { bloc: SelectCouponMenuPageBloc }) {
 }
 
 function SelectCouponMenuBody({ bloc }: { bloc: SelectCouponMenuPageBloc }) {
+  const t = useTranslations();
   const slider = useValue(bloc.slider);
   if (slider === null) {
     return (
-      <div className={styles.spinner} role="progressbar" aria-label="Loading">
+      <div className={styles.spinner} role="progressbar" aria-label={t.loading}>
         <VdSpinner />
       </div>
     );

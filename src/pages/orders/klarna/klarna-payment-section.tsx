@@ -90,7 +90,7 @@ export function KlarnaPaymentSection({ bloc, state }: { bloc: Bloc; state: Klarn
   switch (state.kind) {
     case "loading":
       body = (
-        <div role="progressbar" aria-label="Loading">
+        <div role="progressbar" aria-label={t.loading}>
           <LoadingDotsAnimationWidget dotSize={8} durationMs={1000} />
         </div>
       );

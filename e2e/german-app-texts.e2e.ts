@@ -1,0 +1,88 @@
+import { readFileSync } from "node:fs";
+import { create } from "@bufbuild/protobuf";
+import { createClient } from "@connectrpc/connect";
+import { CheckoutV1, LogInWithEmailV1RequestSchema } from "../src/gen/checkout/checkout_v1_pb";
+import { firstVisit } from "./consented-state";
+import { demoTransport, expect, type Page, test } from "./fixtures";
+
+// In the German-language German shop the app's own texts are German: the consent banner of a first visit and
+// the names of its sheets come from the translation table.
+
+const de = JSON.parse(
+  readFileSync(new URL("../src/localization/catalogue/de_DE.json", import.meta.url), "utf8"),
+) as Record<string, string>;
+
+test.use({ locale: "de-DE" });
+test.describe.configure({ timeout: 90_000 });
+
+async function inGerman(page: Page) {
+  await page.addInitScript(() => {
+    localStorage.setItem("com.vendaro.app.configuration.locale", "de_DE");
+  });
+}
+
+test.describe("a first visit", () => {
+  test.use({ storageState: firstVisit });
+
+  test("asks for consent in German, on both layers of the banner", async ({ page }) => {
+    await inGerman(page);
+    await page.goto("/");
+    // The first start's steps before the banner, in the order they come.
+    const first = page.getByTestId("consent-banner").getByRole("dialog", { name: "Deine Privatsphäre" });
+    const steps = [
+      page.getByTestId("onboarding-page").getByRole("button", { name: de.onboardingDirectToShop }),
+      page.getByRole("button", { name: de.navigationOnboardingCtaText }),
+      page.getByRole("button", { name: de.pushNotificationsCtaSecondary }),
+    ];
+    for (let taps = 0; taps < 6 && !(await first.isVisible()); taps++) {
+      await expect(first.or(steps[0]!).or(steps[1]!).or(steps[2]!).first()).toBeVisible({ timeout: 20_000 });
+      // A step that is on its way out takes no tap; the next round finds what came in its place.
+      for (const step of steps)
+        if (await step.isVisible()) await step.click({ timeout: 3000 }).catch(() => {});
+    }
+    await expect(first).toContainText(de.consentBannerBody!);
+    await expect(first.getByRole("button")).toHaveText([
+      "Einstellungen",
+      "Alle ablehnen",
+      "Alle akzeptieren",
+    ]);
+    await first.getByRole("button", { name: "Einstellungen" }).click();
+    const second = page
+      .getByTestId("consent-banner")
+      .getByRole("dialog", { name: "Datenschutz-Einstellungen" });
+    await expect(second.getByText("Immer aktiv")).toBeVisible();
+    await expect(second.getByText(/^Dienste: \d+$/).first()).toBeVisible();
+    await expect(second.getByRole("switch", { name: "Marketing und Personalisierung" })).toBeVisible();
+    await second.getByRole("button", { name: "Einstellungen speichern" }).click();
+    await expect(second).toHaveCount(0);
+  });
+});
+
+test("names a sheet in German", async ({ page, baseURL }) => {
+  const { mobileAPIToken } = await createClient(
+    CheckoutV1,
+    await demoTransport(page, baseURL ?? ""),
+  ).logInWithEmail(
+    create(LogInWithEmailV1RequestSchema, {
+      email: `german-sheet-${Date.now()}@demo.example`,
+      password: "secret",
+    }),
+  );
+  await inGerman(page);
+  await page.goto("/");
+  await expect(page.getByRole("navigation", { name: de.bottomNavigationBarLabel })).toBeVisible({
+    timeout: 20_000,
+  });
+  await expect
+    .poll(() => page.evaluate(() => Object.keys(localStorage).some((k) => k.endsWith(".session.data"))))
+    .toBe(true);
+  await page.evaluate((token) => {
+    const key = Object.keys(localStorage).find((k) => k.endsWith(".session.data"))!;
+    localStorage.setItem(key, JSON.stringify({ authToken: token }));
+  }, mobileAPIToken);
+  await page.goto("/a/sizefinder");
+  const profile = page.getByTestId("account-size-finder-page");
+  await profile.getByTestId("size-finder-row").first().click();
+  await expect(page.getByRole("dialog", { name: de.sizeFinderHeadline })).toBeVisible();
+  await expect(page.getByRole("dialog", { name: "Size finder" })).toHaveCount(0);
+});
