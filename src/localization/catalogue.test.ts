@@ -325,7 +325,7 @@ describe("coverage", () => {
 const keptInEnglish: [string, RegExp][] = [["*", /^shoppingAdvisorAppBarChatbotName$/]];
 
 // The virtual try-on and the shopping assistant speak the language of the right-to-left shops too.
-test.each(["ar_SA", "he_IL"])("%s has the try-on and the assistant in its own language", (locale) => {
+test.each(["ar_SA", "he_IL"] as const)("%s has the try-on and the assistant in its own language", (locale) => {
   const english = Object.keys(en).filter(
     (key) =>
       /^(aiuta|shoppingAdvisor|searchShoppingAdvisor|fitmatchBodyScan$)/.test(key) &&
