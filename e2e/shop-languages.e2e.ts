@@ -155,3 +155,22 @@ test("the Hebrew shop offers the shopping assistant in Hebrew", async ({ page })
   await expect(assistant.getByText("LUMO", { exact: true }).first()).toBeVisible();
   await expectAccessible(page);
 });
+
+test("in the Arabic shop an arrow that points the reading way is mirrored", async ({ page }) => {
+  await openShop(page, "ar_SA");
+  await page.goto("/account");
+  await page.getByTestId("account-tile-settings").click();
+  const settings = page.getByTestId("settings-page");
+  const row = settings
+    .locator("button")
+    .filter({ has: page.locator("svg[data-glyph]") })
+    .first();
+  await expect(row).toBeVisible({ timeout: 15_000 });
+  // The row's chevron sits at the end of the line (the left) and points that way.
+  const chevron = row.locator("svg[data-glyph]").last();
+  await expect(chevron).toHaveAttribute("data-mirrored", "true");
+  await expect(chevron).toHaveCSS("transform", "matrix(-1, 0, 0, 1, 0, 0)");
+  const rowBox = (await row.boundingBox())!;
+  const chevronBox = (await chevron.boundingBox())!;
+  expect(chevronBox.x + chevronBox.width / 2).toBeLessThan(rowBox.x + rowBox.width / 2);
+});

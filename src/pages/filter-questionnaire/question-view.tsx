@@ -589,6 +589,7 @@ export function NavigatorView({
                 <VdIcon
                   glyph={answered ? VdIcons.success : VdIcons.forwardArrowEnd}
                   size={answered ? 24 : 20}
+                  matchTextDirection={!answered}
                 />
               </span>
             </Touch>

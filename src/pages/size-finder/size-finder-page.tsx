@@ -300,7 +300,7 @@ export function SizeFinderAppBar({
     <div className={styles.appBar}>
       {back ? (
         <Touch semanticLabel="Back" onTap={onBack} scale={false}>
-          <VdIcon glyph={VdIcons.chevronStart} size={24} />
+          <VdIcon glyph={VdIcons.chevronStart} size={24} matchTextDirection />
         </Touch>
       ) : (
         <span className={styles.iconSpace} />
