@@ -325,15 +325,18 @@ describe("coverage", () => {
 const keptInEnglish: [string, RegExp][] = [["*", /^shoppingAdvisorAppBarChatbotName$/]];
 
 // The virtual try-on and the shopping assistant speak the language of the right-to-left shops too.
-test.each(["ar_SA", "he_IL"] as const)("%s has the try-on and the assistant in its own language", (locale) => {
-  const english = Object.keys(en).filter(
-    (key) =>
-      /^(aiuta|shoppingAdvisor|searchShoppingAdvisor|fitmatchBodyScan$)/.test(key) &&
-      !keptInEnglish.some(([, pattern]) => pattern.test(key)) &&
-      resolved(locale, key) === en[key],
-  );
-  expect(english).toEqual([]);
-});
+test.each(["ar_SA", "he_IL"] as const)(
+  "%s has the try-on and the assistant in its own language",
+  (locale) => {
+    const english = Object.keys(en).filter(
+      (key) =>
+        /^(aiuta|shoppingAdvisor|searchShoppingAdvisor|fitmatchBodyScan$)/.test(key) &&
+        !keptInEnglish.some(([, pattern]) => pattern.test(key)) &&
+        resolved(locale, key) === en[key],
+    );
+    expect(english).toEqual([]);
+  },
+);
 
 describe("every locale is complete", () => {
   const tags = (text: string) => (text.match(/<[^>]*>/g) ?? []).sort();
