@@ -194,6 +194,32 @@ describe("AppView", () => {
     await appShown();
   });
 
+  it("puts the developer's layout testers around the router's view while one is switched on", async () => {
+    renderApp(() => testApp());
+    await settle(1050);
+    await appShown();
+    expect(screen.queryByTestId("rtl-tester")).toBeNull();
+    const config = app!.get(ConfigKey);
+    await act(async () => {
+      config.debugShowRtlTester.value = true;
+    });
+    // The testers' module arrives in real time.
+    await act(() =>
+      vi.waitFor(() => expect(screen.getByTestId("rtl-tester")).toBeTruthy(), {
+        timeout: 10_000,
+        interval: 50,
+      }),
+    );
+    const flip = screen.getByLabelText("Flip the layout direction");
+    expect(screen.getByTestId("rtl-tester").contains(screen.getByTestId("router-view"))).toBe(true);
+    fireEvent.click(flip);
+    expect(screen.getByTestId("router-view").closest("[dir]")?.getAttribute("dir")).toBe("rtl");
+    await act(async () => {
+      config.debugShowRtlTester.value = false;
+    });
+    expect(screen.queryByTestId("rtl-tester")).toBeNull();
+  });
+
   it("switching the shop builds the app anew in the new shop's language and currency", async () => {
     // A service of the old app still being made when it goes (its module arrives in real time) subscribes to
     // the old app's disposed settings, which refuse it with a warning; the store then disposes that service.

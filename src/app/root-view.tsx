@@ -72,7 +72,7 @@ const LiveShowLayer = lazy(() => import("./live-show-layer"));
 /** The floating chat button: loaded after the first screen. */
 const ChatbotLayer = lazy(() => import("./chatbot-layer"));
 /** The developer's layout testers, loaded only while one of them is switched on. */
-const LayoutTesters = lazy(() => import("../widgets/developer/layout-testers"));
+const layoutTesters = deferredModule(() => import("../widgets/developer/layout-testers"));
 
 /** The product name: the title of the app. */
 export const productName = "Vendaro";
@@ -211,13 +211,11 @@ function BootFailureView({ status, retry, translations, theme, storeTheme }: Boo
 }
 
 /** The router's view inside the developer's layout testers while one of them is on; else as it is. */
-function withLayoutTesters(config: Config, routerView: ReactNode): ReactNode {
-  if (!config.debugShowRtlTester.value && !config.forceBigTextScaleFactor.value) return routerView;
-  return (
-    <Suspense fallback={routerView}>
-      <LayoutTesters config={config}>{routerView}</LayoutTesters>
-    </Suspense>
-  );
+function WithLayoutTesters({ config, children }: { config: Config; children: ReactNode }) {
+  const on = config.debugShowRtlTester.value || config.forceBigTextScaleFactor.value;
+  const testers = useDeferredModule(layoutTesters, on, bootErrorViewsRetryMs);
+  if (!on || testers === undefined) return children;
+  return <testers.default config={config}>{children}</testers.default>;
 }
 
 /** How long the second stage waits at most for the browse tab's first screen, in ms from the first frame. */
@@ -467,7 +465,7 @@ function RouterApp() {
               <WidgetNavigationScope navigation={navigation}>
                 <SnackbarPresenterContext.Provider value={notifications}>
                   <ProductViewActionsScope actions={appProductViewActions}>
-                    {withLayoutTesters(config, routerView)}
+                    <WithLayoutTesters config={config}>{routerView}</WithLayoutTesters>
                   </ProductViewActionsScope>
                 </SnackbarPresenterContext.Provider>
               </WidgetNavigationScope>
