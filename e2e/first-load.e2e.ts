@@ -11,7 +11,13 @@ const firstLoad = JSON.parse(readFileSync(join(appDir, ".vite", "first-load.json
   catalogues: Record<string, string>;
 };
 
-test("every script the boot fetches before its second stage is in the first load the build lists", async ({
+/** Whether a built script only passes on what other chunks export: a face the bundler made for an `import()`. */
+function isFace(file: string): boolean {
+  const code = readFileSync(join(appDir, file), "utf8").replace(/\/\/# sourceMappingURL=\S+/, "");
+  return code.replace(/(?:import|export)\s*(?:\{[^}]*\}\s*from\s*)?"[^"]+";?/g, "").trim() === "";
+}
+
+test("the boot fetches before its second stage exactly the scripts of the first load the build lists", async ({
   page,
 }) => {
   await page.goto("/");
@@ -31,4 +37,9 @@ test("every script the boot fetches before its second stage is in the first load
   // A script of the boot that the list lacks comes from a module new on the boot's path: record the boot's
   // waves again (README, "Bench"), so that it joins a wave chunk and the size limit counts it.
   expect(fetched.filter((file) => !listed.has(file))).toEqual([]);
+  // A listed script the boot no longer fetches comes from a module that left the boot's path: the size limit
+  // weighs it for nothing until the waves are recorded again.
+  // (The bundler's faces, which only pass on what other chunks export, come only with the import that asks for them.)
+  const unfetched = firstLoad.scripts.filter((file) => !fetched.includes(file) && !isFace(file));
+  expect(unfetched).toEqual([]);
 });

@@ -1,6 +1,8 @@
 // @vitest-environment node
+import { existsSync, readFileSync } from "node:fs";
+import { fileURLToPath } from "node:url";
 import { describe, expect, it } from "vitest";
-import { assignWaves, type BuiltChunk, firstLoadOf, type ModuleGraph } from "../vite.config";
+import { assignWaves, type BootWaves, type BuiltChunk, firstLoadOf, type ModuleGraph } from "../vite.config";
 
 const root = "/app";
 
@@ -62,6 +64,17 @@ describe("boot chunk waves", () => {
       }
     }
     expect(named(waves)).toMatchObject({ page: 1, shared: 1, stage: 2 });
+  });
+});
+
+describe("the recorded waves", () => {
+  it("name only modules that exist: a module moved or removed since they were recorded makes them stale", () => {
+    const project = fileURLToPath(new URL("..", import.meta.url));
+    const recorded = JSON.parse(readFileSync(`${project}boot-chunks.json`, "utf8")) as BootWaves;
+    const modules = recorded.waves.flat();
+    expect(modules.length).toBeGreaterThan(0);
+    expect(modules.filter((path) => !existsSync(`${project}${path}`))).toEqual([]);
+    expect(modules.length).toBe(new Set(modules).size);
   });
 });
 

@@ -21,6 +21,7 @@ import { MemoryPreferences } from "../platform/preferences";
 import {
   LazyStoreFactory,
   OnDemandStoreFactory,
+  type Store,
   setResolveTimeoutForTest,
   TransientStoreFactory,
 } from "../stated/store/store";
@@ -173,12 +174,15 @@ describe("the core start-up", () => {
  * An app past its first screen whose second stage has twenty lazy entries of about 2 ms each; `created` lists
  * them as they are made.
  */
-async function firstScreenWithSlowEntries(): Promise<{ booted: App; created: string[] }> {
+async function firstScreenWithSlowEntries(
+  whileMakingFirst?: (store: Store) => void,
+): Promise<{ booted: App; created: string[] }> {
   const created: string[] = [];
   const booted = testApp({
     configure: (store) => {
       for (let i = 0; i < 20; i++) {
         store.addLazy(storeToken<object>(`Slow${i}`), () => {
+          if (i === 0) whileMakingFirst?.(store);
           const until = performance.now() + 2;
           while (performance.now() < until) {}
           created.push(`Slow${i}`);
@@ -236,6 +240,59 @@ describe("the boot's two stages", () => {
       if (!navigation) expect(inBetween).toBeLessThan(20);
       booted.dispose();
     }
+  });
+
+  it("makes no slice of the second stage while a view waits for an entry, each wait once and bounded", async () => {
+    let answer: () => void = () => {};
+    const awaited = new Promise<void>((resolve) => (answer = resolve));
+    const { booted, created } = await firstScreenWithSlowEntries((store) => {
+      // A view asks for an entry while the stage makes its first slow one; another never gets its entry.
+      store.noteAwaitedByView(awaited);
+      store.noteAwaitedByView(new Promise(() => {}));
+    });
+    const done = booted.startSecondStage();
+    await vi.waitFor(() => expect(created.length).toBeGreaterThan(0));
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    const held = created.length;
+    expect(held).toBeLessThan(20);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(created).toHaveLength(held);
+    answer();
+    // The one that never settles holds the stage for its bound, and only once.
+    await done;
+    expect(created).toHaveLength(20);
+    booted.dispose();
+  });
+
+  it("lets navigations go on after their wait's bound, but fails no resolve by its bound while the stage runs", async () => {
+    let finishLate: () => void = () => {};
+    const late = new Promise<void>((resolve) => (finishLate = resolve));
+    const Stuck = storeToken<object>("Stuck");
+    const Late = storeToken<object>("Late");
+    const booted = testApp({
+      configure: (store) => {
+        // One entry holds the stage past every bound; another comes long after a resolve's bound.
+        store.addLazy(Stuck, () => new Promise<object>(() => {}));
+        store.addLazy(Late, async () => {
+          await late;
+          return {};
+        });
+      },
+    });
+    await booted.ensureCoreInitialized();
+    await booted.initFirstScreen();
+    const resolved = booted.store.resolve(Late);
+    const outcome = resolved.then(
+      () => "made",
+      (error: unknown) => `failed: ${error}`,
+    );
+    await booted.whenComplete(30);
+    expect(booted.whenComplete()).toBeNull();
+    // Well past the resolve's own bound (100 ms under test), with the stage still running.
+    await new Promise((resolve) => setTimeout(resolve, 250));
+    finishLate();
+    await expect(outcome).resolves.toBe("made");
+    booted.dispose();
   });
 
   it("makes no slice of the second stage while a pushed page draws its first frames", async () => {

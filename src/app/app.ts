@@ -55,8 +55,14 @@ export const secondStageWaitMs = 10_000;
  */
 export const secondStageSliceMs = 8;
 
+/** How long at most one entry that a view waits for holds the second stage's next slice back, in ms. */
+export const secondStageHoldMs = 1000;
+
 /** The performance mark that the second stage sets as it starts. */
 export const secondStageMark = "second-stage";
+
+/** The performance mark that the second stage sets as it ends, failed or not. */
+export const secondStageEndMark = "second-stage-end";
 
 /** The openers of the pages that the router's links open: a chunk of the second stage. */
 const loadLinkOpeners = loadOnce(() => import("./page-openers"));
@@ -107,6 +113,8 @@ export class App {
   #secondStageDone = false;
   #linkOpenersLoaded = false;
   #secondStageWait: Promise<void> | undefined;
+  /** Navigations waited `secondStageWaitMs` for the second stage: later ones no longer wait for it. */
+  #secondStageWaitedOut = false;
   /** A navigation waits for the second stage: it no longer gives the main thread back between entries. */
   #secondStageUrgent = false;
 
@@ -243,6 +251,7 @@ export class App {
       )
       .finally(() => {
         this.#secondStageDone = true;
+        performance.mark(secondStageEndMark);
       });
     return this.#secondStage;
   }
@@ -256,12 +265,13 @@ export class App {
   /**
    * Makes every lazily registered entry that nobody has asked for yet, in registration order, a slice of
    * `secondStageSliceMs` at a time with the main thread given back in between (unless a navigation waits)
-   * and held back while a pushed page draws its first frames; fails on the first failure, like `init`.
+   * and held back while a pushed page draws its first frames or a view waits for an entry; fails on the first failure, like `init`.
    * Entries made on demand (`OnDemandStoreFactory`) are left to their first request: the stage loads the
    * registrations of its stand-ins first, which tells them apart, and makes nothing of theirs.
    */
   async #initInSlices(): Promise<void> {
     const futures: Promise<unknown>[] = [];
+    const heldBy = new WeakSet<Promise<unknown>>();
     let sliceStart = performance.now();
     for (const { key } of this.store.factories) {
       if (this.store.disposed) return;
@@ -280,25 +290,49 @@ export class App {
       await yieldToMain();
       // A page that was just pushed draws its first frames before the next slice.
       for (let held = whileDrawing(); held && !this.#secondStageUrgent; held = whileDrawing()) await held;
+      await this.#afterAwaitedByViews(heldBy);
       sliceStart = performance.now();
     }
     await Promise.all(futures);
   }
 
   /**
-   * Null once the second stage has ended; until then its end (starting it if it has not started), at most
-   * `secondStageWaitMs` away. A navigation that comes early waits for it, so the page it opens finds what it
-   * reads; an entry that takes longer does not hold every navigation back.
+   * Waits while views wait for entries being made (a tab or page the shopper opened reads them), so that
+   * those go ahead of the stage's next slice; each making holds the stage once, for `secondStageHoldMs` at
+   * most, and none does while a navigation waits for the stage itself.
    */
-  whenComplete(): Promise<void> | null {
-    if (this.#secondStageDone || this.store.disposed) return null;
+  async #afterAwaitedByViews(heldBy: WeakSet<Promise<unknown>>): Promise<void> {
+    for (;;) {
+      if (this.#secondStageUrgent || this.store.disposed) return;
+      const awaited = this.store.awaitedByViews.filter((making) => !heldBy.has(making));
+      if (awaited.length === 0) return;
+      for (const making of awaited) heldBy.add(making);
+      let bound: ReturnType<typeof setTimeout> | undefined;
+      await Promise.race([
+        Promise.allSettled(awaited),
+        new Promise<void>((resolve) => (bound = setTimeout(resolve, secondStageHoldMs))),
+      ]);
+      clearTimeout(bound);
+    }
+  }
+
+  /**
+   * Null once the second stage has ended, or once navigations have waited `waitMs` (`secondStageWaitMs`) for
+   * it; until then its end (starting it if it has not started), at most that far away. A navigation that
+   * comes early waits for it, so the page it opens finds what it reads; an entry that takes longer does not
+   * hold every navigation back, and what waits for the stage still running is not failed by a time bound.
+   */
+  whenComplete(waitMs: number = secondStageWaitMs): Promise<void> | null {
+    if (this.#secondStageDone || this.#secondStageWaitedOut || this.store.disposed) return null;
     this.#secondStageUrgent = true;
     this.#secondStageWait ??= Promise.race([
       this.startSecondStage(),
       // A wall-clock deadline: the wait ends even while the page is in the background.
-      new Promise<void>((resolve) => setTimeout(resolve, secondStageWaitMs)),
+      new Promise<void>((resolve) => setTimeout(resolve, waitMs)),
     ]).then(() => {
-      this.#secondStageDone = true;
+      // Navigations stop waiting; the stage itself goes on, and what waits behind it is still not failed
+      // by a resolve's time bound until it has ended.
+      this.#secondStageWaitedOut = true;
     });
     return this.#secondStageWait;
   }

@@ -42,8 +42,11 @@ export function useGet<T>(key: StoreKey<T>): T {
 
 function getOrWait<T>(store: Store, key: StoreKey<T>): T {
   const factory = store.factoryOf(key);
-  if (factory instanceof LazyStoreFactory && !factory.resolved && !store.disposed)
-    return use(factory.future());
+  if (factory instanceof LazyStoreFactory && !factory.resolved && !store.disposed) {
+    const making = factory.future();
+    store.noteAwaitedByView(making);
+    return use(making);
+  }
   return store.get(key);
 }
 
@@ -81,7 +84,9 @@ export function useResolvedGet<T>(key: StoreKey<T>): T | undefined {
   useEffect(() => {
     if (ready !== undefined || !store || store.factoryOf(key) === undefined) return;
     let live = true;
-    store.resolve(key).then(
+    const making = store.resolve(key);
+    store.noteAwaitedByView(making);
+    making.then(
       (value) => {
         if (live) setResolved(() => value);
       },

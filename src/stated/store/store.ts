@@ -219,6 +219,7 @@ export class Store implements Locator, Register {
   readonly #entries = new Map<string, StoreFactory<unknown>>();
   #disposed = false;
   #busy: (() => Promise<unknown> | null) | undefined;
+  readonly #awaited = new Set<Promise<unknown>>();
 
   /** The entries in registration order. */
   get factories(): readonly StoreFactory<unknown>[] {
@@ -242,6 +243,22 @@ export class Store implements Locator, Register {
    */
   holdTimeoutsWhile(busy: (() => Promise<unknown> | null) | undefined): void {
     this.#busy = busy;
+  }
+
+  /**
+   * Notes that a view waits for an entry's making (`useGet`), until `making` settles: work that can wait
+   * (the boot's second stage) lets it go first (`awaitedByViews`).
+   */
+  noteAwaitedByView(making: Promise<unknown>): void {
+    if (this.#awaited.has(making)) return;
+    this.#awaited.add(making);
+    const done = () => this.#awaited.delete(making);
+    making.then(done, done);
+  }
+
+  /** The makings of entries that views wait for now (`noteAwaitedByView`). */
+  get awaitedByViews(): readonly Promise<unknown>[] {
+    return [...this.#awaited];
   }
 
   // Registration.
