@@ -168,7 +168,6 @@ test("in the Arabic shop an arrow that points the reading way is mirrored", asyn
   await expect(row).toBeVisible({ timeout: 15_000 });
   // The row's chevron sits at the end of the line (the left) and points that way.
   const chevron = row.locator("svg[data-glyph]").last();
-  await expect(chevron).toHaveAttribute("data-mirrored", "true");
   await expect(chevron).toHaveCSS("transform", "matrix(-1, 0, 0, 1, 0, 0)");
   const rowBox = (await row.boundingBox())!;
   const chevronBox = (await chevron.boundingBox())!;

@@ -281,7 +281,7 @@ export function VdIcon({
   matchTextDirection,
 }: VdIconProps) {
   const drawing = own ?? drawings[glyph] ?? <circle cx="12" cy="12" r="4" />;
-  const mirrored = useTextDirection() === "rtl" && matchTextDirection === true;
+  const mirrored = useTextDirection() === "rtl" && matchTextDirection;
   return (
     <svg
       width={size}
@@ -296,12 +296,11 @@ export function VdIcon({
       focusable="false"
       data-glyph={glyph}
       className={className}
-      data-mirrored={mirrored || undefined}
       style={{
         display: "block",
         flex: "none",
         color: color?.rgba(),
-        ...(mirrored ? { transform: "scaleX(-1)" } : undefined),
+        transform: mirrored ? "scaleX(-1)" : undefined,
         ...style,
       }}
     >
