@@ -192,7 +192,7 @@ test.describe("the product page", () => {
     await page.goBack();
     await expect(sheet(page)).toBeVisible();
     await page.goBack();
-    await expect(page.getByTestId("article-page")).toHaveCount(0);
+    await expect(page.getByTestId("article-page")).toBeHidden();
   });
 
   test("a sold-out product says so and offers no add", async ({ page }) => {

@@ -91,7 +91,23 @@ test("a throttled client waits a minute before Reload works, then longer after a
 
   await page.clock.runFor(61_000);
   await expect(button).toHaveText("Reload");
+  // The reload's boot is held until the test lets it answer: meanwhile the view shows its own progress.
+  let answer!: () => void;
+  const answered = new Promise<void>((resolve) => {
+    answer = resolve;
+  });
+  await page.unroute(remoteConfigCall);
+  await page.route(remoteConfigCall, async (route) => {
+    await answered;
+    await route.fulfill({ status: 429, body: "Too Many Requests" });
+  });
   await button.click();
+  await expect(button.getByRole("progressbar", { name: "Loading" })).toBeVisible();
+  await expect(
+    page.getByRole("heading", { name: /Let's give our shop a moment to cool down/ }),
+  ).toBeVisible();
+  await expect(button).toBeDisabled();
+  answer();
   // Still throttled: the next wait is two minutes.
   await expect(button).toHaveText("02M 00S");
   await expect(button).toBeDisabled();
@@ -125,4 +141,33 @@ test("a boot that fails before the app has its texts shows the English fallback 
   await expect(page.getByRole("button", { name: "Reload" })).toBeVisible();
   await expect(page.getByRole("button", { name: "Contact us" })).toBeVisible();
   await expectAccessible(page);
+});
+
+test("the layout testers a developer switched on lie over the app and flip and mirror its direction", async ({
+  page,
+}) => {
+  await page.addInitScript(() => localStorage.setItem("com.vendaro.app.debug.show_rtl_tester", "true"));
+  await page.goto("/");
+  await expectBooted(page);
+  const tester = page.getByTestId("rtl-tester");
+  const flip = page.getByRole("button", { name: "Flip the layout direction" });
+  await expect(flip).toBeVisible();
+  const direction = () =>
+    page.getByTestId("router-view").evaluate((element) => getComputedStyle(element).direction);
+  await expect.poll(direction).toBe("ltr");
+  await flip.click();
+  await expect.poll(direction).toBe("rtl");
+  await page.getByRole("button", { name: "Mirror the flipped layout" }).click();
+  await expect(page.getByRole("button", { name: "Mirror the flipped layout" })).toHaveAttribute(
+    "aria-pressed",
+    "false",
+  );
+  // From the plain layout the right button shows the flipped layout mirrored back.
+  await page.getByRole("button", { name: "Mirror the flipped layout" }).click();
+  await expect(page.getByRole("button", { name: "Mirror the flipped layout" })).toHaveAttribute(
+    "aria-pressed",
+    "true",
+  );
+  await expect.poll(direction).toBe("rtl");
+  await expect(tester.locator("> div").first()).toHaveCSS("transform", "matrix(-1, 0, 0, 1, 0, 0)");
 });

@@ -233,6 +233,41 @@ test("with the stream failing once the error shows, and Retry loads it", async (
   await expect(error).toHaveCount(0);
 });
 
+test("with a later page of the stream failing once, Retry goes on from there and keeps what was shown", async ({
+  page,
+}) => {
+  // The failure is made for this page only, at the network, so tests running beside it are not touched.
+  // Every page after the first fails until the backend is back.
+  let back = false;
+  await page.route(`**${getStream}Next`, async (route) => {
+    if (back) return route.fallback();
+    await route.fulfill({ status: 503, body: "" });
+  });
+  await openFromShopTab(page);
+  const first = await productIds(page);
+  expect(first.length).toBeGreaterThan(0);
+  const error = brandPage(page).getByTestId("brand-stream-more-error");
+  await expect
+    .poll(async () => {
+      await scrollTo(page, 100_000);
+      return error.count();
+    })
+    .toBe(1);
+  // What the shopper scrolled past stays (the grid builds only the rows near the screen).
+  const shown = await productIds(page);
+  back = true;
+  await error.getByRole("button").first().click();
+  await expect(error).toHaveCount(0);
+  await expect
+    .poll(async () => {
+      await scrollTo(page, 100_000);
+      return (await productIds(page)).some((id) => !shown.includes(id) && !first.includes(id));
+    })
+    .toBe(true);
+  await scrollTo(page, 0);
+  await expect.poll(() => productIds(page)).toEqual(first);
+});
+
 test.describe("in the sub-category alignment variant", () => {
   test.beforeEach(async ({ page }) => {
     await craftAnswers(

@@ -194,3 +194,64 @@ test("the jeans questionnaire: carousel, picture grid, colour bubbles, size fiel
       .last(),
   ).toHaveText(/^3/);
 });
+
+test("the carousel follows the finger and settles on its spring: on the next page after a swipe, back after a nudge", async ({
+  page,
+}) => {
+  await openBanner(page, "/men/clothing/jeans");
+  const questionnaire = sheet(page);
+  await questionnaire.getByRole("button", { name: "Let's go" }).click();
+  await questionnaire.getByRole("button", { name: /Fabric/ }).click();
+  const carousel = questionnaire.getByTestId("question-carousel");
+  await expect(carousel).toBeVisible();
+  await atRest(page);
+  const box = await carousel.boundingBox();
+  if (!box) throw new Error("the carousel is not laid out");
+  const pageWidth = await carousel.evaluate((element) => element.clientWidth * 0.8);
+  const offset = () => carousel.evaluate((element) => Math.abs(element.scrollLeft));
+  const cdp = await page.context().newCDPSession(page);
+  /** A finger moving sideways by `dx` over `steps` moves 16 ms apart, holding still `hold` more, then lifting. */
+  const swipe = async (dx: number, steps: number, hold = 0) => {
+    const from = { x: box.x + box.width * 0.7, y: box.y + box.height * 0.4 };
+    const start = Date.now() / 1000;
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [from], timestamp: start });
+    for (let i = 1; i <= steps + hold; i++) {
+      await cdp.send("Input.dispatchTouchEvent", {
+        type: "touchMove",
+        touchPoints: [{ x: from.x + (dx * Math.min(i, steps)) / steps, y: from.y }],
+        timestamp: start + i * 0.016,
+      });
+    }
+    await cdp.send("Input.dispatchTouchEvent", {
+      type: "touchEnd",
+      touchPoints: [],
+      timestamp: start + (steps + hold + 1) * 0.016,
+    });
+  };
+  const settledAt = async (expected: number) =>
+    expect.poll(async () => Math.round(await offset()), { timeout: 15_000 }).toBe(Math.round(expected));
+
+  // The furthest the pages went.
+  await carousel.evaluate((element) => {
+    const record = element as HTMLElement & { furthest?: number };
+    record.furthest = 0;
+    element.addEventListener("scroll", () => {
+      record.furthest = Math.max(record.furthest ?? 0, Math.abs(element.scrollLeft));
+    });
+  });
+  // A quick swipe of a third of a page goes on to the next page; the spring carries it a little past.
+  await swipe(-pageWidth / 3, 6);
+  await settledAt(pageWidth);
+  const furthest = await carousel.evaluate(
+    (element) => (element as HTMLElement & { furthest?: number }).furthest,
+  );
+  expect(furthest).toBeGreaterThan(pageWidth + 1);
+  // The drag chose nothing.
+  await expect(questionnaire.getByRole("radio", { checked: true })).toHaveCount(0);
+  // A slow nudge that stops springs back to the page it left.
+  await swipe(-pageWidth / 6, 20, 10);
+  await settledAt(pageWidth);
+  // A swipe the other way returns to the first page.
+  await swipe(pageWidth / 3, 6);
+  await settledAt(0);
+});

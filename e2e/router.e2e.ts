@@ -108,6 +108,56 @@ test("the browser's back closes a product page and returns to the list at the sa
   await expect.poll(cardTop).toBe(top);
 });
 
+test("the browser's forward after a back brings the page that was left back as it was", async ({ page }) => {
+  await page.goto("/shop");
+  const shop = page.getByTestId("shop-page");
+  // A whole boot comes first (the boot tests' wait).
+  await expect(shop).toBeVisible({ timeout: 15_000 });
+  await shop.getByTestId("static-categories-grid").getByText("Clothing", { exact: true }).click();
+  await expect(shownHeading(page)).toHaveText("Clothing");
+  const category = page.locator("[data-page]:not([inert])").getByTestId("category-page");
+  const scroll = category.getByTestId("category-page-scroll");
+  await expect(category.getByTestId("product-card").nth(7)).toBeVisible();
+  await scroll.evaluate((element) => {
+    element.scrollTop = 900;
+  });
+  await framesDrawn(page);
+  const scrolled = await scroll.evaluate((element) => element.scrollTop);
+  expect(scrolled).toBeGreaterThan(600);
+  // The cards the shopper saw, by their products.
+  const shownCards = () =>
+    category
+      .getByTestId("product-card")
+      .evaluateAll((cards) =>
+        cards
+          .filter((card) => card.getBoundingClientRect().top > 0 && card.getBoundingClientRect().top < 800)
+          .map((card) => card.getAttribute("data-product-id")),
+      );
+  const seen = await shownCards();
+  expect(seen.length).toBeGreaterThan(0);
+
+  await page.goBack();
+  await expect(shop).toBeVisible();
+  await expect(page).toHaveURL(/\/shop$/);
+  // The page left is out of sight and out of reach.
+  await expect(page.getByTestId("category-page")).toBeHidden();
+
+  await page.goForward();
+  await expect(shownHeading(page)).toHaveText("Clothing");
+  await expect(page).toHaveURL(/\/clothing$/);
+  // The same page, not one opened anew: where the shopper left it, with the same cards in view.
+  await expect.poll(() => scroll.evaluate((element) => element.scrollTop)).toBe(scrolled);
+  expect(await shownCards()).toEqual(seen);
+  await expectAccessible(page);
+
+  // A second round does the same.
+  await page.goBack();
+  await expect(shop).toBeVisible();
+  await page.goForward();
+  await expect(shownHeading(page)).toHaveText("Clothing");
+  await expect.poll(() => scroll.evaluate((element) => element.scrollTop)).toBe(scrolled);
+});
+
 test("reloading the page on a deep link opens that page again", async ({ page }) => {
   // Each start is a whole boot and the link's page after it (the boot tests' wait).
   await page.goto("/p/sample-product-100005?vid=3");

@@ -1,5 +1,8 @@
+import { AppConfigResponseSchema } from "../src/gen/vdsa_api/services/remote_config/remote_config_service_pb";
 import { expectAccessible } from "./a11y";
+import { craftAnswers } from "./crafted-answers";
 import { expect, type Page, test } from "./fixtures";
+import { signedInAs, signInSheet, testCustomer } from "./sign-in";
 
 // Each test opens the app twice on a busy machine.
 test.describe.configure({ timeout: 60_000 });
@@ -122,3 +125,51 @@ for (const shop of shops) {
     expect(new Set(catalogues)).toEqual(new Set([shop.locale]));
   });
 }
+
+test("the Hebrew shop offers the shopping assistant in Hebrew", async ({ page }) => {
+  // Signing in first takes a while on a busy machine.
+  test.slow();
+  await craftAnswers(
+    page,
+    "vdsa_api.services.remote_config.RemoteConfigService/AppConfig",
+    AppConfigResponseSchema,
+    (answer) => {
+      answer.featureFlags.ab_shopping_advisor = "sa-1";
+    },
+  );
+  await openShop(page, "he_IL");
+  await page.goto("/auth");
+  const sheet = signInSheet(page);
+  await sheet.getByTestId("signin.email_input").fill(testCustomer.email);
+  await sheet.getByRole("textbox", { name: "סיסמה", exact: true }).fill(testCustomer.password);
+  await sheet.getByTestId("signin.btn.key").click();
+  await expect.poll(() => signedInAs(page, testCustomer.email), { timeout: 15_000 }).toBe(true);
+  await page.goto("/");
+  await page.getByTestId("browse-page").getByTestId("fake-search-input").first().click();
+  const entry = page.getByTestId("search-page").getByTestId("search-shopping-advisor-entry");
+  await expect(entry).toContainText("תנו לבינה המלאכותית שלנו לעורר בכם השראה!", { timeout: 15_000 });
+  await entry.getByRole("button", { name: /קבלו ייעוץ עכשיו!/ }).click();
+  const assistant = page.getByTestId("shopping-advisor-page");
+  await expect(assistant.getByPlaceholder("איך אפשר לעזור?")).toBeVisible({ timeout: 15_000 });
+  // The assistant's name is the same in every shop.
+  await expect(assistant.getByText("LUMO", { exact: true }).first()).toBeVisible();
+  await expectAccessible(page);
+});
+
+test("in the Arabic shop an arrow that points the reading way is mirrored", async ({ page }) => {
+  await openShop(page, "ar_SA");
+  await page.goto("/account");
+  await page.getByTestId("account-tile-settings").click();
+  const settings = page.getByTestId("settings-page");
+  const row = settings
+    .locator("button")
+    .filter({ has: page.locator("svg[data-glyph]") })
+    .first();
+  await expect(row).toBeVisible({ timeout: 15_000 });
+  // The row's chevron sits at the end of the line (the left) and points that way.
+  const chevron = row.locator("svg[data-glyph]").last();
+  await expect(chevron).toHaveCSS("transform", "matrix(-1, 0, 0, 1, 0, 0)");
+  const rowBox = (await row.boundingBox())!;
+  const chevronBox = (await chevron.boundingBox())!;
+  expect(chevronBox.x + chevronBox.width / 2).toBeLessThan(rowBox.x + rowBox.width / 2);
+});

@@ -258,3 +258,42 @@ test("the live link plays the show, minimises above the tab bar, and closes", as
   await player.getByRole("button", { name: "Close" }).click();
   await expect(player).toHaveCount(0);
 });
+
+test("a card's pictures turn by a mouse drag and by the arrow keys, and a drag opens no product", async ({
+  page,
+}) => {
+  await page.goto(demoStoryLink(story));
+  const row = onTop(page, "story-content").getByTestId("product-stream-row").first();
+  const card = row
+    .locator("[data-product-id]")
+    .filter({ has: page.getByTestId("card-swiper") })
+    .first();
+  await expect(card).toBeVisible({ timeout: 15_000 });
+  const swiper = card.getByTestId("card-swiper");
+  // The swipe hint has played and the pictures stand on the first one.
+  await expect.poll(() => swiper.evaluate((element) => element.scrollLeft)).toBe(0);
+  const page0 = () => swiper.evaluate((element) => Math.round(element.scrollLeft / element.clientWidth));
+  const box = await swiper.boundingBox();
+  if (!box) throw new Error("the pictures are not laid out");
+  const url = page.url();
+
+  await page.mouse.move(box.x + box.width * 0.8, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width * 0.5, box.y + box.height / 2, { steps: 5 });
+  await page.mouse.move(box.x + box.width * 0.2, box.y + box.height / 2, { steps: 5 });
+  await page.mouse.up();
+  await expect.poll(page0).toBe(1);
+  await expect(swiper).toHaveJSProperty(
+    "scrollLeft",
+    await swiper.evaluate((element) => element.clientWidth),
+  );
+  // The drag was no tap: the story page is still shown.
+  expect(page.url()).toBe(url);
+
+  await card.focus();
+  await page.keyboard.press("ArrowLeft");
+  await expect.poll(page0).toBe(0);
+  await page.keyboard.press("ArrowRight");
+  await expect.poll(page0).toBe(1);
+  expect(page.url()).toBe(url);
+});

@@ -161,6 +161,65 @@ describe("AppView", () => {
     expect(screen.queryByTestId("boot-throttled")).toBeNull();
   }, 30_000);
 
+  it("keeps the throttled view through its own reload, showing its progress, and counts on the app's clock", async () => {
+    let release!: () => void;
+    const answers = [
+      () => Promise.reject(new ConnectError("HTTP 429", Code.Unavailable)),
+      () =>
+        new Promise<typeof emptyAppConfiguration>((resolve) => {
+          release = () => resolve(emptyAppConfiguration);
+        }),
+    ];
+    let built = 0;
+    renderApp(() => testApp({ appConfig: answers[built++] }));
+    await settle(1050);
+    await settle(50);
+    const button = () => screen.getByTestId("boot-retry") as HTMLButtonElement;
+    expect(button().textContent).toBe("01M 00S");
+    // A page in the background gets its timers late: the time left follows the clock, not the ticks.
+    vi.setSystemTime(Date.now() + 30_000);
+    await settle(1000);
+    expect(button().textContent).toBe("00M 29S");
+    await settle(30_000);
+    await settle(1000);
+    fireEvent.click(button());
+    await settle();
+    // The boot runs: the throttled view shows its own progress in its button, not the loading view.
+    expect(screen.getByTestId("boot-throttled")).toBeTruthy();
+    expect(button().disabled).toBe(true);
+    expect(screen.getByRole("progressbar", { name: "Loading" }).closest("[data-testid='boot-retry']")).toBe(
+      button(),
+    );
+    release();
+    await appShown();
+  });
+
+  it("puts the developer's layout testers around the router's view while one is switched on", async () => {
+    renderApp(() => testApp());
+    await settle(1050);
+    await appShown();
+    expect(screen.queryByTestId("rtl-tester")).toBeNull();
+    const config = app!.get(ConfigKey);
+    await act(async () => {
+      config.debugShowRtlTester.value = true;
+    });
+    // The testers' module arrives in real time.
+    await act(() =>
+      vi.waitFor(() => expect(screen.getByTestId("rtl-tester")).toBeTruthy(), {
+        timeout: 10_000,
+        interval: 50,
+      }),
+    );
+    const flip = screen.getByLabelText("Flip the layout direction");
+    expect(screen.getByTestId("rtl-tester").contains(screen.getByTestId("router-view"))).toBe(true);
+    fireEvent.click(flip);
+    expect(screen.getByTestId("router-view").closest("[dir]")?.getAttribute("dir")).toBe("rtl");
+    await act(async () => {
+      config.debugShowRtlTester.value = false;
+    });
+    expect(screen.queryByTestId("rtl-tester")).toBeNull();
+  });
+
   it("switching the shop builds the app anew in the new shop's language and currency", async () => {
     // A service of the old app still being made when it goes (its module arrives in real time) subscribes to
     // the old app's disposed settings, which refuse it with a warning; the store then disposes that service.

@@ -1,4 +1,4 @@
-import { lazy, type ReactNode, Suspense, useEffect, useMemo, useState } from "react";
+import { lazy, type ReactNode, Suspense, useEffect, useMemo, useRef, useState } from "react";
 import { SplashScreenVisibilityBloc } from "../blocs/app-lifecycle/splash-screen-visibility-bloc";
 import { startBrowserRouting } from "../blocs/history/browser-history-sync";
 import { History } from "../blocs/history/history";
@@ -71,6 +71,8 @@ const bootErrorViewsRetryMs = 2000;
 const LiveShowLayer = lazy(() => import("./live-show-layer"));
 /** The floating chat button: loaded after the first screen. */
 const ChatbotLayer = lazy(() => import("./chatbot-layer"));
+/** The developer's layout testers, loaded only while one of them is switched on. */
+const layoutTesters = deferredModule(() => import("../widgets/developer/layout-testers"));
 
 /** The product name: the title of the app. */
 export const productName = "Vendaro";
@@ -119,37 +121,62 @@ export function AppBootLoaderView({ loader, builder }: AppBootLoaderViewProps) {
   );
 }
 
+/** What a failed boot's view shows with: its texts and theme, each absent when the boot did not make it. */
+interface FailureLook {
+  readonly translations: Translations | undefined;
+  readonly storeTheme: VendaroTheme | undefined;
+}
+
 function BootStatusView({ loader, builder }: AppBootLoaderViewProps) {
   const status = useValue(loader.status);
+  // The throttled view's own reload shows its own progress: the view stays, with the texts and theme of the
+  // boot that was throttled, until the new boot has ended (throttled again, the view goes on counting).
+  const [reloadingThrottled, setReloadingThrottled] = useState(false);
+  const throttledLook = useRef<FailureLook | undefined>(undefined);
   const app = loader.app;
-  if (status === BootStatus.loading || app === undefined) return <LoadingIndicator />;
+  const holding = reloadingThrottled && status === BootStatus.loading && throttledLook.current !== undefined;
+  const shown = holding ? BootStatus.throttled : status;
+  if (shown === BootStatus.loading || app === undefined) return <LoadingIndicator />;
   const retry = () => loader.bootApp();
+  const look = holding ? throttledLook.current! : failureLook(app.store);
+  if (status === BootStatus.throttled) throttledLook.current = look;
+  const reloadThrottled = async () => {
+    setReloadingThrottled(true);
+    try {
+      await loader.bootApp();
+    } finally {
+      setReloadingThrottled(false);
+    }
+  };
   return (
-    // Keyed by the boot, so that nothing of one boot's views survives into the next.
-    <StoreProvider key={loader.boots} store={app.store}>
-      <DeveloperLayer>{statusView(status, app.store, retry, builder, loader.boots)}</DeveloperLayer>
+    // Keyed by the boot, so that nothing of one boot's views survives into the next; only the throttled view
+    // lives on through its own reloads, so that its countdowns grow.
+    <StoreProvider key={shown === BootStatus.throttled ? "throttled" : loader.boots} store={app.store}>
+      <DeveloperLayer>
+        {shown === BootStatus.ok
+          ? builder()
+          : failureView(shown, look, shown === BootStatus.throttled ? reloadThrottled : retry)}
+      </DeveloperLayer>
     </StoreProvider>
   );
 }
 
-function statusView(
+/** A failed boot may not have got as far as the texts and the theme: the views fall back to built-in ones. */
+function failureLook(store: Store): FailureLook {
+  return { translations: store.tryGet(TranslationsKey), storeTheme: store.tryGet(VendaroThemeKey) };
+}
+
+function failureView(
   status: BootStatus,
-  store: Store,
+  { translations, storeTheme }: FailureLook,
   retry: () => Promise<void>,
-  builder: () => ReactNode,
-  boot: number,
-): ReactNode {
-  if (status === BootStatus.ok) return builder();
-  // A failed boot may not have got as far as the texts and the theme: the views fall back to built-in ones.
-  const translations = store.tryGet(TranslationsKey);
-  const storeTheme = store.tryGet(VendaroThemeKey);
+) {
   const theme = storeTheme ?? bootErrorFallbackTheme();
   return (
     <VendaroThemeProvider theme={theme}>
       <BootFailureView
         status={status}
         retry={retry}
-        boot={boot}
         translations={translations}
         theme={theme}
         storeTheme={storeTheme}
@@ -161,7 +188,6 @@ function statusView(
 interface BootFailureViewProps {
   readonly status: BootStatus;
   readonly retry: () => Promise<void>;
-  readonly boot: number;
   readonly translations: Translations | undefined;
   readonly theme: VendaroTheme;
   /** The failed boot's own theme, if it got as far as making one. */
@@ -169,7 +195,7 @@ interface BootFailureViewProps {
 }
 
 /** The view of a failed boot's status, once the failure views have loaded; the loading indicator until then. */
-function BootFailureView({ status, retry, boot, translations, theme, storeTheme }: BootFailureViewProps) {
+function BootFailureView({ status, retry, translations, theme, storeTheme }: BootFailureViewProps) {
   const views = useDeferredModule(bootErrorViews, true, bootErrorViewsRetryMs);
   if (views === undefined) return <LoadingIndicator />;
   switch (status) {
@@ -178,12 +204,18 @@ function BootFailureView({ status, retry, boot, translations, theme, storeTheme 
     case BootStatus.ipBlocked:
       return <views.IPBlockedErrorView theme={theme} translations={translations} />;
     case BootStatus.throttled:
-      return (
-        <views.ThrottlingErrorView onRetry={retry} boot={boot} theme={theme} translations={translations} />
-      );
+      return <views.ThrottlingErrorView onRetry={retry} theme={theme} translations={translations} />;
     default:
       return <views.AppBootLoaderErrorView onRetry={retry} translations={translations} theme={storeTheme} />;
   }
+}
+
+/** The router's view inside the developer's layout testers while one of them is on; else as it is. */
+function WithLayoutTesters({ config, children }: { config: Config; children: ReactNode }) {
+  const on = config.debugShowRtlTester.value || config.forceBigTextScaleFactor.value;
+  const testers = useDeferredModule(layoutTesters, on, bootErrorViewsRetryMs);
+  if (!on || testers === undefined) return children;
+  return <testers.default config={config}>{children}</testers.default>;
 }
 
 /** How long the second stage waits at most for the browse tab's first screen, in ms from the first frame. */
@@ -387,10 +419,42 @@ function RouterApp() {
   useEmitter(config.debugShowPerformanceOverlay);
   useEmitter(config.debugShowRtlTester);
   useEmitter(config.debugShowSemanticsDebugger);
+  useEmitter(config.forceBigTextScaleFactor);
   const shop = config.shopConfig.value;
   useEffect(() => {
     void loadScriptFaces(shop.language.locale);
   }, [shop]);
+  const routerView = (
+    <RouterView
+      history={history}
+      titleSuffix={productName}
+      counts={counts}
+      productOpener={routerProductOpener}
+      content={
+        updateRequired === null ? undefined : (
+          <Suspense fallback={<LoadingIndicator />}>
+            <AppUpdateRequiredPageView response={updateRequired} />
+          </Suspense>
+        )
+      }
+      overlays={
+        updateRequired === null && (
+          <Suspense fallback={null}>
+            <Consents config={config} pages={appOnboardingPages} />
+            <ConsentLayer />
+            <ToastPresenter notifications={notifications} />
+            <DiscountsActionLayer />
+            <Suspense fallback={null}>
+              <LiveShowLayer />
+            </Suspense>
+            <Suspense fallback={null}>
+              <ChatbotLayer key="chatbot_CTA" />
+            </Suspense>
+          </Suspense>
+        )
+      }
+    />
+  );
   return (
     <ShopLocaleScope shop={shop} applyToDocument>
       <TranslationsProvider translations={translations}>
@@ -401,35 +465,7 @@ function RouterApp() {
               <WidgetNavigationScope navigation={navigation}>
                 <SnackbarPresenterContext.Provider value={notifications}>
                   <ProductViewActionsScope actions={appProductViewActions}>
-                    <RouterView
-                      history={history}
-                      titleSuffix={productName}
-                      counts={counts}
-                      productOpener={routerProductOpener}
-                      content={
-                        updateRequired === null ? undefined : (
-                          <Suspense fallback={<LoadingIndicator />}>
-                            <AppUpdateRequiredPageView response={updateRequired} />
-                          </Suspense>
-                        )
-                      }
-                      overlays={
-                        updateRequired === null && (
-                          <Suspense fallback={null}>
-                            <Consents config={config} pages={appOnboardingPages} />
-                            <ConsentLayer />
-                            <ToastPresenter notifications={notifications} />
-                            <DiscountsActionLayer />
-                            <Suspense fallback={null}>
-                              <LiveShowLayer />
-                            </Suspense>
-                            <Suspense fallback={null}>
-                              <ChatbotLayer key="chatbot_CTA" />
-                            </Suspense>
-                          </Suspense>
-                        )
-                      }
-                    />
+                    <WithLayoutTesters config={config}>{routerView}</WithLayoutTesters>
                   </ProductViewActionsScope>
                 </SnackbarPresenterContext.Provider>
               </WidgetNavigationScope>

@@ -321,12 +321,22 @@ describe("coverage", () => {
   });
 });
 
-// Texts every shop shows in English on purpose: the virtual try-on and the shopping assistant in the Arabic
-// and Hebrew shops, and the assistant's name everywhere.
-const keptInEnglish: [string, RegExp][] = [
-  ["ar_SA he_IL", /^(aiuta|shoppingAdvisor|searchShoppingAdvisor)/],
-  ["*", /^shoppingAdvisorAppBarChatbotName$/],
-];
+// Texts every shop shows in English on purpose: the assistant's name.
+const keptInEnglish: [string, RegExp][] = [["*", /^shoppingAdvisorAppBarChatbotName$/]];
+
+// The virtual try-on and the shopping assistant speak the language of the right-to-left shops too.
+test.each(["ar_SA", "he_IL"] as const)(
+  "%s has the try-on and the assistant in its own language",
+  (locale) => {
+    const english = Object.keys(en).filter(
+      (key) =>
+        /^(aiuta|shoppingAdvisor|searchShoppingAdvisor|fitmatchBodyScan$)/.test(key) &&
+        !keptInEnglish.some(([, pattern]) => pattern.test(key)) &&
+        resolved(locale, key) === en[key],
+    );
+    expect(english).toEqual([]);
+  },
+);
 
 describe("every locale is complete", () => {
   const tags = (text: string) => (text.match(/<[^>]*>/g) ?? []).sort();

@@ -34,16 +34,19 @@ function focusInto(layer: HTMLElement): boolean {
  * The keyboard focus of a pushed page: when it opens, the focus moves to its heading (or its first
  * control) once the page's first frame is drawn, waiting a little for a page that is still loading; when it
  * closes, the focus returns to what had it when the page opened (the card or button that opened it), unless
- * the focus has moved elsewhere.
+ * the focus has moved elsewhere. A page that is not `open` (closed, but kept for the browser's forward)
+ * counts as closed.
  */
 export function usePageFocus(
   layer: RefObject<HTMLElement | null>,
-  { moveFocus, restore }: { moveFocus: boolean; restore: boolean },
+  { moveFocus, restore, open = true }: { moveFocus: boolean; restore: boolean; open?: boolean },
 ) {
   const [opener] = useState(() =>
     typeof document === "undefined" ? null : (document.activeElement as HTMLElement | null),
   );
   useEffect(() => {
+    // A page closed but kept (for the browser's forward) gives the focus back as a closed one does.
+    if (!open) return;
     const element = layer.current;
     let observer: MutationObserver | undefined;
     let timer: ReturnType<typeof setTimeout> | undefined;
@@ -65,7 +68,7 @@ export function usePageFocus(
       if (!restore || !lost || !opener?.isConnected || opener === document.body) return;
       opener.focus({ preventScroll: true });
     };
-  }, [layer, moveFocus, restore, opener]);
+  }, [layer, moveFocus, restore, opener, open]);
 }
 
 /**

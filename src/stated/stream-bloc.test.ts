@@ -95,6 +95,34 @@ describe("StreamBloc", () => {
     expect(bloc.items.length).toBe(10);
   });
 
+  it("retry resumes paging after a failed later page, from the page that failed, keeping the items", async () => {
+    const log: string[] = [];
+    const source = pages(10, 30, log);
+    let failures = 1;
+    const bloc = new StreamBloc<number, number>({
+      firstPage: source.firstPage,
+      nextPage: async (cursor) => {
+        if (failures-- > 0) throw new Error("offline");
+        return source.nextPage(cursor);
+      },
+    });
+    await bloc.loadForward();
+    await bloc.loadForward();
+    expect(bloc.hasError).toBe(true);
+    // Asking for more does nothing while the failure stands.
+    await bloc.loadForward();
+    expect(log).toEqual(["first"]);
+    await bloc.retry();
+    expect(bloc.hasError).toBe(false);
+    expect(log).toEqual(["first", "next 10"]);
+    expect(bloc.items.toList()).toEqual(range(0, 20));
+    await bloc.loadForward();
+    expect(bloc.items.toList()).toEqual(range(0, 30));
+    // Without a failure retry does nothing.
+    await bloc.retry();
+    expect(log).toEqual(["first", "next 10", "next 20"]);
+  });
+
   it("a reload during a page load drops the stale page and ends with the new first page", async () => {
     const gates = [deferred<StreamSlice<string, number>>(), deferred<StreamSlice<string, number>>()];
     let calls = 0;

@@ -65,7 +65,7 @@ export class StreamBloc<T, C> extends Tasks(Emitter) {
     return this.#cursor;
   }
 
-  /** Set by a failed page load; paging stops until `reload`. */
+  /** Set by a failed page load; paging stops until `retry` or `reload`. */
   get hasError(): boolean {
     return this.#error;
   }
@@ -99,6 +99,17 @@ export class StreamBloc<T, C> extends Tasks(Emitter) {
     if (!this.canLoadForward) return;
     await this.#loadPage();
     if (this.canLoadForward && this.items.length < minimumItems) await this.#loadPage();
+  }
+
+  /**
+   * Resumes paging after a failed page load: clears the error and loads the page that failed again (from the
+   * cursor of the last page that arrived, the first page when none did), keeping the items. Does nothing
+   * unless a load has failed.
+   */
+  async retry(): Promise<void> {
+    if (!this.#error || this.disposed) return;
+    this.#error = false;
+    return this.loadForward();
   }
 
   /**

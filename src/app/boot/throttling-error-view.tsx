@@ -1,4 +1,6 @@
 import { type ReactNode, useEffect, useRef, useState } from "react";
+import { Chrono } from "../../core/chrono";
+import { clock } from "../../core/clock";
 import { Color } from "../../core/color";
 import { reportException } from "../../core/report";
 import type { Translations } from "../../localization/translations";
@@ -25,6 +27,7 @@ interface ThrottlingState {
   readonly isLoading: boolean;
   /** The countdown runs; the reload waits for it. */
   readonly isWaiting: boolean;
+  /** The time left, in whole seconds (rounded up) as shown. */
   readonly remainingMs: number;
   /** Countdowns started since the view was shown. */
   readonly attempts: number;
@@ -33,6 +36,17 @@ interface ThrottlingState {
 function nextCountdown(state: ThrottlingState): ThrottlingState {
   const attempts = state.attempts + 1;
   return { ...state, attempts, isWaiting: true, remainingMs: throttlingWaitMs(attempts) };
+}
+
+/**
+ * One tick of the countdown, `leftMs` before its end on the app's clock: the time left shows in whole
+ * seconds; the tick after it showed zero ends the wait.
+ */
+function tick(state: ThrottlingState, leftMs: number): ThrottlingState {
+  if (!state.isWaiting) return state;
+  if (state.remainingMs <= 0) return { ...state, isWaiting: false };
+  const remainingMs = Math.max(0, Math.ceil(leftMs / 1000) * 1000);
+  return remainingMs === state.remainingMs ? state : { ...state, remainingMs };
 }
 
 /** The countdown patterns of the translations, or the English ones when the app has none yet. */
@@ -52,35 +66,25 @@ function countdownTexts(translations: Translations | undefined): CountdownTexts 
   };
 }
 
-/**
- * The countdowns of the view that a reload of its own replaced: the boot shows the loading view meanwhile,
- * and when it is throttled again the next view goes on from here, so the wait grows. A view shown after any
- * other boot starts from the shortest wait.
- */
-const carried = { attempts: 0, boot: -1 };
-
 export interface ThrottlingErrorViewProps {
-  /** Boots the app again; when that boot is throttled too, the next view waits longer. */
+  /**
+   * Boots the app again; the view stays, showing its progress, until that boot has ended, and when it was
+   * throttled too the next countdown is longer.
+   */
   readonly onRetry: () => Promise<void>;
-  /** The number of the boot that was throttled. */
-  readonly boot: number;
   readonly theme: VendaroTheme;
   readonly translations?: Translations;
 }
 
 /**
  * The backend throttles the app: a message and a reload button that works only after a countdown, which
- * grows by a minute with every reload that is throttled again (1 minute at first, 15 at most).
+ * grows by a minute with every reload that is throttled again (1 minute at first, 15 at most). The countdown
+ * reads the app's clock each second, so a page in the background shows the right time left when it is back.
  */
-export function ThrottlingErrorView({ onRetry, boot, theme, translations }: ThrottlingErrorViewProps) {
+export function ThrottlingErrorView({ onRetry, theme, translations }: ThrottlingErrorViewProps) {
   const texts = bootTexts(translations);
   const [state, setState] = useState<ThrottlingState>(() =>
-    nextCountdown({
-      isLoading: false,
-      isWaiting: false,
-      remainingMs: 0,
-      attempts: carried.boot === boot ? carried.attempts : 0,
-    }),
+    nextCountdown({ isLoading: false, isWaiting: false, remainingMs: 0, attempts: 0 }),
   );
   const mounted = useRef(false);
   useEffect(() => {
@@ -89,25 +93,21 @@ export function ThrottlingErrorView({ onRetry, boot, theme, translations }: Thro
       mounted.current = false;
     };
   }, []);
-  // One tick a second while the countdown runs, each countdown on its own timer; the tick after it reached
-  // zero lets the reload work.
+  // One tick a second while the countdown runs, each countdown on its own timer of the app.
   const countdown = state.isWaiting ? state.attempts : null;
   useEffect(() => {
     if (countdown === null) return;
-    const timer = setInterval(() => {
-      setState((s) => {
-        if (s.attempts !== countdown || !s.isWaiting) return s;
-        return s.remainingMs <= 0 ? { ...s, isWaiting: false } : { ...s, remainingMs: s.remainingMs - 1000 };
-      });
-    }, 1000);
-    return () => clearInterval(timer);
+    const endMs = clock.nowMs() + throttlingWaitMs(countdown);
+    const timer = Chrono.periodic(1000, () => {
+      // Read now: an update may run later, when the view next renders.
+      const leftMs = endMs - clock.nowMs();
+      setState((s) => (s.attempts === countdown ? tick(s, leftMs) : s));
+    });
+    return () => timer.cancel();
   }, [countdown]);
 
   const reload = async () => {
     setState((s) => ({ ...s, isLoading: true }));
-    // The reload is the next boot.
-    carried.attempts = state.attempts;
-    carried.boot = boot + 1;
     try {
       await onRetry();
     } catch (error) {

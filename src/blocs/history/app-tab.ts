@@ -7,6 +7,7 @@ import type { MainTab } from "../../tracking/main-tab";
  */
 export class AppTab {
   readonly #stack: AppPage[] = [];
+  readonly #kept: AppPage[] = [];
   readonly #createHome: () => AppPage;
   #home: AppPage | undefined;
 
@@ -41,6 +42,27 @@ export class AppTab {
   /** The page on top: the last pushed page, else the root page. */
   get top(): AppPage {
     return this.#stack.at(-1) ?? this.home;
+  }
+
+  /**
+   * Pages the browser's back closed that its forward may put back as they were: still mounted (hidden), not
+   * released. The one put back next comes first.
+   */
+  get kept(): readonly AppPage[] {
+    return this.#kept;
+  }
+
+  /** @internal Router use only. */
+  keep(page: AppPage): void {
+    this.#kept.unshift(page);
+  }
+
+  /** @internal Router use only; true when the page was kept on this tab. */
+  unkeep(page: AppPage): boolean {
+    const index = this.#kept.indexOf(page);
+    if (index < 0) return false;
+    this.#kept.splice(index, 1);
+    return true;
   }
 
   /** @internal Router use only. */

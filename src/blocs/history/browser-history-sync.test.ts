@@ -167,12 +167,14 @@ describe("BrowserHistorySync", () => {
     expect(win.index).toBe(1);
   });
 
-  it("turns the browser's forward after a back into opening the page that was left", async () => {
+  it("turns the browser's forward after a back into bringing back the page that was left", async () => {
     vi.useFakeTimers();
     const { history, win } = setUp();
     new BrowserHistorySync(history, win).start();
-    void new LinkedPage("/p/shirt-1").push();
-    void new LinkedPage("/p/shirt-2").push();
+    const first = new LinkedPage("/p/shirt-1");
+    const second = new LinkedPage("/p/shirt-2");
+    void first.push();
+    void second.push();
 
     await pressBack(win);
     await pressBack(win);
@@ -180,12 +182,17 @@ describe("BrowserHistorySync", () => {
     // The two pages left lie ahead, the last one left first.
     expect(win.entries.slice(win.index + 1).map((e) => e.url)).toEqual(["/p/shirt-1", "/p/shirt-2"]);
 
+    // The pages left are kept as they were, not released, until the forward brings them back.
+    expect(history.currentTab.kept).toEqual([first, second]);
+    expect(second.disposed).toBe(false);
+
     await pressForward(win);
-    expect(history.currentLink).toBe("/p/shirt-1");
+    expect(history.currentConfiguration).toBe(first);
     expect(win.address).toBe("/p/shirt-1");
     expect(win.index).toBe(1);
     await pressForward(win);
-    expect(history.currentLink).toBe("/p/shirt-2");
+    expect(history.currentConfiguration).toBe(second);
+    expect(second.popped).toBe(false);
     expect(win.index).toBe(1);
     // Nothing lies ahead any more: a further forward opens nothing.
     await pressForward(win);
@@ -196,9 +203,31 @@ describe("BrowserHistorySync", () => {
     await pressBack(win);
     expect(history.currentLink).toBe("/p/shirt-1");
     void new LinkedPage("/cw").push();
+    expect(history.currentTab.kept).toEqual([]);
+    expect(second.disposed).toBe(true);
     await pressForward(win);
     expect(history.currentLink).toBe("/cw");
     expect(win.address).toBe("/cw");
+  });
+
+  it("shows the tab that a back left again on the forward, without opening its link", async () => {
+    vi.useFakeTimers();
+    const { history, win } = setUp();
+    new BrowserHistorySync(history, win).start();
+    history.pushTab(MainTab.shop);
+    const shopHome = history.currentConfiguration;
+    history.pushTab(MainTab.browse);
+    const product = new LinkedPage("/p/shirt-1");
+    void product.push();
+    history.pushTab(MainTab.shop);
+
+    await pressBack(win);
+    expect(history.currentConfiguration).toBe(product);
+    await pressForward(win);
+    expect(history.currentTab.kind).toBe(MainTab.shop);
+    expect(history.currentConfiguration).toBe(shopHome);
+    expect(win.address).toBe("/shop");
+    expect(history.tab(MainTab.browse).stack).toEqual([product]);
   });
 
   it("leaves the app after the confirmed second back press on the root page", async () => {

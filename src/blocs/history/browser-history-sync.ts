@@ -1,4 +1,5 @@
 import { reportException } from "../../core/report";
+import type { AppPage } from "../../navigation/app-page";
 import type { IncomingLinks } from "../../platform/incoming-links";
 import { BrowserUrlLauncher, urlLauncher } from "../../platform/url-launcher";
 import { Dispose } from "../../stated/dispose";
@@ -37,6 +38,13 @@ const forwardLimit = 20;
 
 const stateOf = (entry: Entry) => ({ vendaroRouter: entry });
 
+/** What the browser's forward puts back: the page the back closed (kept as it was), or the tab it left. */
+interface Ahead {
+  readonly link: string;
+  readonly page: AppPage | undefined;
+  readonly tabIndex: number;
+}
+
 /**
  * Keeps the browser's address and back button in step with the router. The app holds two entries of the
  * browser history: a base entry and a guard entry above it, both showing the current page's link. The
@@ -44,15 +52,17 @@ const stateOf = (entry: Entry) => ({ vendaroRouter: entry });
  * handlers, the current tab's top page, the tab shown before, the exit confirmation) and puts the guard entry
  * back with the new page's link. When the router leaves the app, the sync goes back past the base entry.
  *
- * The links of the pages that the browser's back left are kept as forward entries above the guard, so that
- * the browser's forward opens the page that was left again (by its link); the sync then returns to the guard
- * and writes the remaining forward entries anew. A navigation of the app's own forgets them.
+ * The pages that the browser's back left are kept as forward entries above the guard, so that the browser's
+ * forward brings the page that was left back as it was (the router keeps a full page it closed mounted, with
+ * its state and scroll positions; a tab that was left is shown again; anything else opens again by its link);
+ * the sync then returns to the guard and writes the remaining forward entries anew. A navigation of the app's
+ * own forgets them and releases the kept pages.
  */
 export class BrowserHistorySync extends Dispose {
   #exiting = false;
   #started = false;
-  /** The links the browser's forward opens again, the next one last. */
-  readonly #forward: string[] = [];
+  /** What the browser's forward puts back, the next one last. */
+  readonly #forward: Ahead[] = [];
   /** What to do when the entry change that the sync itself asked for arrives. */
   readonly #settling: (() => void)[] = [];
   /** True while the browser's forward opens a page again. */
@@ -94,6 +104,7 @@ export class BrowserHistorySync extends Dispose {
     this.win.addEventListener("popstate", onPopState);
     this.addDispose(() => this.win.removeEventListener("popstate", onPopState));
     this.addDispose(subscribe(this.router, () => this.#onRouterChanged()));
+    this.addDispose(() => this.#forget(this.#forward.length));
     const previousExit = this.router.exitApp;
     this.router.exitApp = () => this.#exit();
     this.addDispose(() => {
@@ -106,7 +117,7 @@ export class BrowserHistorySync extends Dispose {
     const entry = entryOf(this.win.history.state);
     // A navigation of the app's own: what lay ahead is gone, as in the browser.
     if (!this.#back && !this.#reopening && this.#settling.length === 0 && this.#shown() !== address) {
-      this.#forward.length = 0;
+      this.#forget(this.#forward.length);
     }
     if (entry === "guard") {
       if (this.#shown() !== address) this.win.history.replaceState(stateOf("guard"), "", address);
@@ -139,24 +150,40 @@ export class BrowserHistorySync extends Dispose {
     if (entry !== "base" || this.#exiting) return;
     this.#back = true;
     const left = this.#address();
+    const tabIndex = this.router.currentTabIndex;
+    let kept: AppPage | undefined;
     this.router
-      .popRoute()
-      .catch((error: unknown) => {
-        reportException(error);
-        return true;
+      .popRouteKeeping()
+      .then((answer) => {
+        kept = answer.kept;
       })
+      .catch((error: unknown) => reportException(error))
       .finally(() => {
         this.#back = false;
-        if (this.#exiting || this.disposed) return;
+        if (this.disposed || this.#exiting) {
+          if (kept) this.router.releaseKept(kept);
+          return;
+        }
         if (entryOf(this.win.history.state) === "base") {
           this.win.history.pushState(stateOf("guard"), "", this.#address());
           if (this.#address() !== left) {
-            this.#forward.push(left);
-            if (this.#forward.length > forwardLimit) this.#forward.shift();
+            this.#forward.push({ link: left, page: kept, tabIndex });
+            if (this.#forward.length > forwardLimit) this.#forget(1, 0);
+          } else if (kept) {
+            this.router.releaseKept(kept);
           }
           this.#writeForward();
+        } else if (kept) {
+          this.router.releaseKept(kept);
         }
       });
+  }
+
+  /** Drops `count` entries of what lies ahead from `start` on, releasing the pages kept for them. */
+  #forget(count: number, start = this.#forward.length - count): void {
+    for (const ahead of this.#forward.splice(start, count)) {
+      if (ahead.page) this.router.releaseKept(ahead.page);
+    }
   }
 
   /** Writes the forward entries above the guard and returns to the guard. */
@@ -164,33 +191,50 @@ export class BrowserHistorySync extends Dispose {
     const count = this.#forward.length;
     if (count === 0) return;
     for (let i = count - 1; i >= 0; i--) {
-      this.win.history.pushState(stateOf("forward"), "", this.#forward[i]);
+      this.win.history.pushState(stateOf("forward"), "", this.#forward[i].link);
     }
     this.#settleAfter(-count, () => undefined);
   }
 
-  /** The browser's forward: opens the page that the last back left, then returns to the guard. */
+  /** The browser's forward: brings back the page that the last back left, then returns to the guard. */
   #openForward(): void {
-    const link = this.#forward.pop();
+    const ahead = this.#forward.pop();
     const backToGuard = () =>
       this.#settleAfter(-1, () => {
         if (this.disposed) return;
         this.win.history.replaceState(stateOf("guard"), "", this.#address());
         this.#writeForward();
       });
-    if (link === undefined) {
+    if (ahead === undefined) {
       // An entry of an earlier run of the sync, or one a navigation of the app's own replaced.
       backToGuard();
       return;
     }
     this.#reopening = true;
+    if (this.#putBack(ahead)) {
+      this.#reopening = false;
+      backToGuard();
+      return;
+    }
     this.router
-      .handleLink(new URL(link, this.win.location.origin))
+      .handleLink(new URL(ahead.link, this.win.location.origin))
       .catch((error: unknown) => reportException(error))
       .finally(() => {
         this.#reopening = false;
         if (!this.disposed) backToGuard();
       });
+  }
+
+  /** Puts back what the back left without opening its link anew: the kept page, or the tab left. */
+  #putBack(ahead: Ahead): boolean {
+    if (ahead.page) return this.router.reopenKept(ahead.page);
+    const tab = this.router.tabs[ahead.tabIndex];
+    if (ahead.tabIndex === this.router.currentTabIndex || tab === undefined) return false;
+    const pages = tab.all;
+    const link = pages.findLast((page) => page.link !== undefined)?.link ?? "/";
+    if (link !== ahead.link) return false;
+    this.router.setCurrentTabIndex(ahead.tabIndex);
+    return true;
   }
 
   #settleAfter(delta: number, then: () => void): void {

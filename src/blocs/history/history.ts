@@ -127,6 +127,9 @@ export class History extends Emitter {
   #lastPush: Promise<unknown> | undefined;
   #trackedPage: AppPage | undefined;
   #unsubscribeTracker: (() => void) | undefined;
+  /** True while `popRouteKeeping` runs: the full page it closes is kept instead of released. */
+  #keeping = false;
+  #keptNow: AppPage | undefined;
   exitApp: (() => void) | undefined;
 
   constructor(options: HistoryOptions) {
@@ -137,6 +140,7 @@ export class History extends Emitter {
     this.location = new ValueEmitter<AppPage>(this.currentConfiguration);
     this.currentPageTracker = new ValueEmitter<PageTracker | null>(null);
     this.addDispose(() => {
+      for (const tab of this.tabs) for (const page of [...tab.kept]) this.releaseKept(page);
       this.#unsubscribeTracker?.();
       this.location.dispose();
       this.currentPageTracker.dispose();
@@ -245,7 +249,10 @@ export class History extends Emitter {
     const tab = this.currentTab;
     const top = tab.top;
     if (top === page || equals(top, page)) return top.result as Promise<R | undefined>;
-    for (const other of this.tabs) other.remove(page);
+    for (const other of this.tabs) {
+      other.remove(page);
+      other.unkeep(page);
+    }
     if (page.popped) {
       logger.w(`A closed page is pushed again: ${page.pageKey}`);
       page.reopen();
@@ -326,6 +333,48 @@ export class History extends Emitter {
     this.#exitPressedAt = now;
     this.#notifications.showExitConfirmation();
     return true;
+  }
+
+  /**
+   * The browser's back: `popRoute`, except that a full page with a link of its own that it closes is kept,
+   * mounted but hidden, instead of released, so that `reopenKept` can put it back with its state and scroll
+   * positions. Answers what `popRoute` answers and the page kept, if any.
+   */
+  async popRouteKeeping(): Promise<{ used: boolean; kept: AppPage | undefined }> {
+    this.#keeping = true;
+    this.#keptNow = undefined;
+    let used: Promise<boolean>;
+    try {
+      // The pop itself happens before popRoute's first await.
+      used = this.popRoute();
+    } finally {
+      this.#keeping = false;
+    }
+    const kept = this.#keptNow;
+    this.#keptNow = undefined;
+    return { used: await used, kept };
+  }
+
+  /** Puts a kept page back on top of its tab, as it was, and makes that tab current; false when it is gone. */
+  reopenKept(page: AppPage): boolean {
+    const tab = this.tabs.find((t) => t.kept.includes(page));
+    if (tab === undefined || page.disposed) return false;
+    tab.unkeep(page);
+    this.#select(this.tabs.indexOf(tab));
+    page.reopen();
+    tab.add(page);
+    page.onPush();
+    this.#changed();
+    return true;
+  }
+
+  /** Releases a kept page: the browser's forward can no longer put it back. */
+  releaseKept(page: AppPage): void {
+    const tab = this.tabs.find((t) => t.kept.includes(page));
+    if (tab === undefined) return;
+    tab.unkeep(page);
+    if (!page.disposed) page.dispose();
+    this.#changed();
   }
 
   /**
@@ -434,6 +483,13 @@ export class History extends Emitter {
   /** Completes a page that has left its stack and releases it once no stack holds it. */
   #close(page: AppPage, result: unknown): void {
     page.onPopInvoked(true, result as never);
+    const tab =
+      this.#keeping && page.route.opaque && page.link !== undefined ? this.#tabOfPage.get(page) : undefined;
+    if (tab !== undefined) {
+      this.tab(tab).keep(page);
+      this.#keptNow = page;
+      return;
+    }
     queueMicrotask(() => {
       if (!this.tabs.some((tab) => tab.stack.includes(page)) && !page.disposed) page.dispose();
     });

@@ -121,7 +121,7 @@ function BasketInformationAccordion({ pack }: { pack: InformationPack }) {
       >
         <IconAndTitleRow pack={pack} />
         <span className={open ? styles.chevronOpen : styles.chevron}>
-          <VdIcon glyph={VdIcons.chevronEnd} size={20} />
+          <VdIcon glyph={VdIcons.chevronEnd} size={20} matchTextDirection />
         </span>
       </button>
       {open && <div className={styles.accordionBody}>{pack.expandableContent}</div>}

@@ -677,6 +677,11 @@ export class BrandPageBloc extends Dispose {
     return this.stream.loadForward().catch(ignoreCancelled);
   }
 
+  /** Resumes the stream after a page failed to load: that page is asked for again. */
+  retryMore(): Promise<void> {
+    return this.stream.retry().catch(ignoreCancelled);
+  }
+
   #reloadStream(): Promise<void> {
     return this.stream.reload().catch(ignoreCancelled);
   }

@@ -444,7 +444,9 @@ function BrandStream({ bloc }: { bloc: BrandPageBloc }) {
         </div>
       )}
       {bloc.stream.hasError && sections.length > 0 && (
-        <GenericError onRefresh={() => ignore(bloc.loadMore())} showImage={false} padding={32} />
+        <div data-testid="brand-stream-more-error">
+          <GenericError onRefresh={() => ignore(bloc.retryMore())} showImage={false} padding={32} />
+        </div>
       )}
     </>
   );

@@ -345,8 +345,9 @@ export class CouponStreamPageBloc extends Emitter {
     return this.#load();
   }
 
+  /** The next page; after a page failed to load, the shopper asking for more asks for that page again. */
   loadMore(): Promise<void> {
-    return this.stream.loadForward();
+    return this.stream.hasError ? this.stream.retry() : this.stream.loadForward();
   }
 
   /**

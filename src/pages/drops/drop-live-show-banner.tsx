@@ -77,7 +77,7 @@ export function DropLiveShowBanner({ show, trackers }: { show: DropLiveShow; tra
               {content.action === "calendar" ? null : (
                 <div className={live ? styles.watch : styles.outlined}>
                   {live ? t.discoveryPageButtonLiveShow : t.discoveryPageButtonPlayAgain}
-                  <VdIcon glyph={VdIcons.chevronEnd} size={20} />
+                  <VdIcon glyph={VdIcons.chevronEnd} size={20} matchTextDirection />
                 </div>
               )}
             </div>

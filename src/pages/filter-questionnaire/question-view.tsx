@@ -23,9 +23,11 @@ import type {
 } from "../../orlena/features/filters/questionnaire-options";
 import { type BubbleColor, GradientBubbleColor, SolidBubbleColor } from "../../orlena/models/bubble-color";
 import { VdIcon, VdIcons } from "../../theme/icons/vd-icon";
+import { SpringDescription } from "../../toolkit/scroll/paged-scroll-physics";
 import { Touch } from "../../toolkit/touch/touch";
 import { Curves } from "../../utils/curves";
 import { ImageBox } from "../../widgets/image-box/image-box";
+import { useSpringPager } from "../../widgets/pagers/use-spring-pager";
 import { VdButton } from "../../widgets/vd-button/vd-button";
 import { VdButtonTheme } from "../../widgets/vd-button/vd-button-theme";
 import { OlSizeChartsBottomSheet } from "../size-charts/size-charts-sheet";
@@ -389,6 +391,11 @@ export function carouselItemScale(page: number | null, index: number): number {
   return Curves.easeOut.transform(v);
 }
 
+/** A page of the carousel takes 80 % of its width. */
+const carouselPageWidth = (width: number) => width * 0.8;
+/** The carousel's heavy, slow spring (mass 50, stiffness 100, damped at 0.8 of critical). */
+const carouselSpring = SpringDescription.withDampingRatio({ mass: 50, stiffness: 100, ratio: 0.8 });
+
 function QuestionCarousel({
   items,
   multi,
@@ -403,11 +410,17 @@ function QuestionCarousel({
   const scroller = useRef<HTMLDivElement>(null);
   const [page, setPage] = useState<number | null>(null);
   const rtl = useTextDirection() === "rtl";
+  const pager = useSpringPager({
+    scroller,
+    count: items.length,
+    pageWidth: carouselPageWidth,
+    spring: carouselSpring,
+  });
   useEffect(() => {
     const element = scroller.current;
     if (!element) return;
     const update = () => {
-      const width = element.clientWidth * 0.8;
+      const width = carouselPageWidth(element.clientWidth);
       if (width > 0) setPage(Math.abs(element.scrollLeft) / width);
     };
     update();
@@ -415,7 +428,13 @@ function QuestionCarousel({
     return () => element.removeEventListener("scroll", update);
   }, []);
   return (
-    <div ref={scroller} className={styles.carousel} data-testid="question-carousel" dir={rtl ? "rtl" : "ltr"}>
+    <div
+      ref={scroller}
+      className={styles.carousel}
+      data-testid="question-carousel"
+      dir={rtl ? "rtl" : "ltr"}
+      {...pager}
+    >
       {items.map(({ item, chosen, onTap }, index) => (
         <div key={String(item.id)} className={styles.carouselPage}>
           <div className={styles.carouselSlot}>
@@ -570,6 +589,7 @@ export function NavigatorView({
                 <VdIcon
                   glyph={answered ? VdIcons.success : VdIcons.forwardArrowEnd}
                   size={answered ? 24 : 20}
+                  matchTextDirection={!answered}
                 />
               </span>
             </Touch>

@@ -290,7 +290,7 @@ function ProgressBarRow({
       <span className={styles.barSlot}>
         {state.showBackButton && (
           <button type="button" className={styles.iconButton} aria-label={t.back} onClick={onBack}>
-            <VdIcon glyph={VdIcons.chevronStart} size={24} />
+            <VdIcon glyph={VdIcons.chevronStart} size={24} matchTextDirection />
           </button>
         )}
       </span>

@@ -414,7 +414,7 @@ export function ErrorView({
       <VdButton theme={VdButtonTheme.primary} expanded onPressed={onRetake}>
         <span style={{ display: "inline-flex", alignItems: "center", gap: 8, fontWeight: 700, fontSize: 14 }}>
           {step.retakeCtaLabel}
-          <VdIcon glyph={VdIcons.secondaryArrowEnd} size={16} />
+          <VdIcon glyph={VdIcons.secondaryArrowEnd} size={16} matchTextDirection />
         </span>
       </VdButton>
       <div className={styles.errorLinks}>

@@ -523,7 +523,7 @@ function SettingsPageValue(props: { label: string; value: string; leading?: Reac
       <span className={styles.value}>
         {props.leading}
         <span>{props.value}</span>
-        <VdIcon glyph={VdIcons.chevronEnd} size={24} />
+        <VdIcon glyph={VdIcons.chevronEnd} size={24} matchTextDirection />
       </span>
     </button>
   );

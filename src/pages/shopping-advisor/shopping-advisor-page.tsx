@@ -245,7 +245,7 @@ function ShoppingAdvisorGenderSwitch() {
     >
       <span className={styles.genderPill}>
         {name}
-        <VdIcon glyph={VdIcons.chevronList} size={20} />
+        <VdIcon glyph={VdIcons.chevronList} size={20} matchTextDirection />
       </span>
     </Touch>
   );

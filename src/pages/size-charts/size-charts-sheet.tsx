@@ -279,7 +279,7 @@ function DropDownButton({ title, onTap }: { title: string; onTap: () => void }) 
     >
       <span className={styles.dropDown}>
         <span className={styles.dropDownTitle}>{title}</span>
-        <VdIcon glyph={VdIcons.chevronList} size={16} />
+        <VdIcon glyph={VdIcons.chevronList} size={16} matchTextDirection />
       </span>
     </VdButton>
   );

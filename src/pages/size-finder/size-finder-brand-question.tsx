@@ -169,7 +169,7 @@ function BrandsList({
     <div className={styles.brandsSheet} data-testid="size-finder-brands-sheet">
       <div className={styles.brandsSheetHead}>
         <Touch onTap={onBack} semanticLabel={t.back}>
-          <VdIcon glyph={VdIcons.chevronStart} size={24} />
+          <VdIcon glyph={VdIcons.chevronStart} size={24} matchTextDirection />
         </Touch>
         <h2 className={styles.brandsSheetTitle}>{t.sizeFinderAllBrands}</h2>
       </div>

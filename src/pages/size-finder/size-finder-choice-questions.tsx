@@ -111,7 +111,7 @@ function SelectField({
     <Touch scale={false} onTap={onTap} unavailable={disabled} data-testid="size-finder-select">
       <span className={disabled ? `${styles.select} ${styles.selectDisabled}` : styles.select}>
         <span className={styles.grow}>{text}</span>
-        <VdIcon glyph={selected ? VdIcons.checkMark : VdIcons.chevronEnd} size={20} />
+        <VdIcon glyph={selected ? VdIcons.checkMark : VdIcons.chevronEnd} size={20} matchTextDirection />
       </span>
     </Touch>
   );

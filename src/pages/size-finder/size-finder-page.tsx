@@ -303,7 +303,7 @@ export function SizeFinderAppBar({
     <div className={styles.appBar}>
       {back ? (
         <Touch semanticLabel={t.back} onTap={onBack} scale={false}>
-          <VdIcon glyph={VdIcons.chevronStart} size={24} />
+          <VdIcon glyph={VdIcons.chevronStart} size={24} matchTextDirection />
         </Touch>
       ) : (
         <span className={styles.iconSpace} />

@@ -317,7 +317,7 @@ function AllTab({ onTap, testId }: { onTap: () => void; testId: string }) {
       <span className={styles.allTab} data-testid={testId}>
         <span>{t.navigationAllFavouriteBrandsTab}</span>
         <span className={styles.allArrow} aria-hidden="true">
-          <VdIcon glyph={VdIcons.forwardArrowEnd} size={10} color={white} />
+          <VdIcon glyph={VdIcons.forwardArrowEnd} size={10} color={white} matchTextDirection />
         </span>
       </span>
     </Touch>

@@ -7,6 +7,7 @@
  */
 import type { CSSProperties, ReactElement } from "react";
 import type { Color } from "../../core/color";
+import { useTextDirection } from "../../localization/localization-context";
 
 export const VdIcons = Object.freeze({
   dropDown: 59395,
@@ -262,11 +263,25 @@ export interface VdIconProps {
   style?: CSSProperties;
   /** The glyph's drawing, for glyphs whose drawings load with the views that use them. */
   drawing?: ReactElement;
+  /**
+   * The glyph points the reading way (forward or back): in a right-to-left layout it is mirrored. Leave it
+   * off where the caller already picks the glyph of the reading direction.
+   */
+  matchTextDirection?: boolean;
 }
 
 /** One glyph of the app icon font; decorative (hidden from assistive technologies). */
-export function VdIcon({ glyph, size = 24, color, className, style, drawing: own }: VdIconProps) {
+export function VdIcon({
+  glyph,
+  size = 24,
+  color,
+  className,
+  style,
+  drawing: own,
+  matchTextDirection,
+}: VdIconProps) {
   const drawing = own ?? drawings[glyph] ?? <circle cx="12" cy="12" r="4" />;
+  const mirrored = useTextDirection() === "rtl" && matchTextDirection;
   return (
     <svg
       width={size}
@@ -281,7 +296,13 @@ export function VdIcon({ glyph, size = 24, color, className, style, drawing: own
       focusable="false"
       data-glyph={glyph}
       className={className}
-      style={{ display: "block", flex: "none", color: color?.rgba(), ...style }}
+      style={{
+        display: "block",
+        flex: "none",
+        color: color?.rgba(),
+        transform: mirrored ? "scaleX(-1)" : undefined,
+        ...style,
+      }}
     >
       {drawing}
     </svg>

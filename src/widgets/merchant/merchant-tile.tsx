@@ -49,7 +49,7 @@ export function MerchantTile({ merchantInfo, productId, sizeId, rounded, onOpen 
             </span>
           ))}
         </span>
-        <VdIcon glyph={VdIcons.chevronEnd} size={16} />
+        <VdIcon glyph={VdIcons.chevronEnd} size={16} matchTextDirection />
       </span>
     </Touch>
   );

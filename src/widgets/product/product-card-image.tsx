@@ -3,7 +3,7 @@
  * sold-out veil, two corner slots (the wishlist heart, an add-to-basket button) and the badge column.
  * `ProductCardImage` shows a stream product, `ProductCardImageV2` a page-API product tile.
  */
-import { type CSSProperties, type ReactNode, useEffect, useRef } from "react";
+import { type CSSProperties, type PointerEvent, type ReactNode, useEffect, useRef } from "react";
 import { Chrono } from "../../core/chrono";
 import { Color } from "../../core/color";
 import { ProductImageType } from "../../core/images/product-image-type";
@@ -30,6 +30,8 @@ import { productCardAspectRatio } from "./product-card-layout";
 const imageBackground = Color.fromARGB32(0xfff4f4f5);
 const cardImagePadding: Insets = Object.freeze({ top: 24, right: 24, bottom: 40, left: 24 });
 const swiperImagePadding: Insets = 10;
+/** How far a mouse moves with its button down before the pictures follow it. */
+const dragSlop = 6;
 const standardCurve = new Cubic(0.4, 0.0, 0.2, 1.0);
 
 /** A frame's corners; all rounded by 4 unless the caller decorates it otherwise. */
@@ -222,15 +224,90 @@ export function CardSwiper({
     return () => element.removeEventListener("scrollend", listener);
   }, []);
 
+  /** Brings the pages to `page` (clamped) in a short glide, as a swipe by touch ends. */
+  const glideTo = (page: number) => {
+    const element = ref.current;
+    if (!element || element.clientWidth === 0) return;
+    const target = Math.max(0, Math.min(elements.length - 1, page));
+    const alive = () => state.current.mounted;
+    element.classList.add(styles.hinting!);
+    void animateScroll(element, target * element.clientWidth, 250, Curves.easeOut, sign, alive).then(() => {
+      element.classList.remove(styles.hinting!);
+      state.current.lastPage = target;
+      onScrollEnd.current();
+    });
+  };
+  const glide = useRef(glideTo);
+  glide.current = glideTo;
+
+  // Beside the finger, the pictures follow a mouse drag and the card's arrow keys (the reading way forward).
+  // The card's tap takes the pointer as it comes down, so the drag follows the pointer on the window.
+  const onPointerDown = (event: PointerEvent<HTMLElement>) => {
+    const element = ref.current;
+    if (event.pointerType !== "mouse" || event.button !== 0 || !element || elements.length < 2) return;
+    const id = event.pointerId;
+    const x = event.clientX;
+    const from = Math.abs(element.scrollLeft);
+    let moved = false;
+    const move = (e: globalThis.PointerEvent) => {
+      if (e.pointerId !== id) return;
+      const dx = e.clientX - x;
+      if (!moved) {
+        if (Math.abs(dx) < dragSlop) return;
+        moved = true;
+        element.classList.add(styles.hinting!);
+      }
+      const max = element.scrollWidth - element.clientWidth;
+      element.scrollLeft = sign * Math.max(0, Math.min(max, from - dx * sign));
+    };
+    const end = (e: globalThis.PointerEvent) => {
+      if (e.pointerId !== id) return;
+      window.removeEventListener("pointermove", move);
+      window.removeEventListener("pointerup", end);
+      window.removeEventListener("pointercancel", end);
+      if (!moved) return;
+      // A drag of the pictures is no tap on the card.
+      const swallow = (click: MouseEvent) => {
+        click.stopPropagation();
+        click.preventDefault();
+      };
+      window.addEventListener("click", swallow, { capture: true, once: true });
+      setTimeout(() => window.removeEventListener("click", swallow, { capture: true }));
+      const width = element.clientWidth || 1;
+      const start = Math.round(from / width);
+      const turned = (Math.abs(element.scrollLeft) - from) / width;
+      // A drag over a fifth of the picture turns the page its way.
+      glideTo(Math.abs(turned) > 0.2 ? start + Math.sign(turned) : start);
+    };
+    window.addEventListener("pointermove", move);
+    window.addEventListener("pointerup", end);
+    window.addEventListener("pointercancel", end);
+  };
+  useEffect(() => {
+    const element = ref.current;
+    const card = element?.closest<HTMLElement>("[data-product-id]");
+    if (!element || !card || elements.length < 2) return;
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key !== "ArrowLeft" && event.key !== "ArrowRight") return;
+      event.preventDefault();
+      const forward = (event.key === "ArrowRight") === sign > 0;
+      glide.current(gallery.index.value + (forward ? 1 : -1));
+    };
+    card.addEventListener("keydown", onKey);
+    return () => card.removeEventListener("keydown", onKey);
+  }, [gallery, sign, elements.length]);
+
   return (
     <section
       ref={ref}
       className={styles.swiper}
       onScroll={onScroll}
+      onPointerDown={onPointerDown}
+      onDragStart={(event) => event.preventDefault()}
       data-testid="card-swiper"
       // A scroll region is focusable so the arrow keys scroll it. Inside a card, which names the product and
-      // opens its page, the pictures are swiped by touch only and left out of the keyboard's and the
-      // screen reader's way.
+      // opens its page, the pictures are left out of the keyboard's and the screen reader's way: the card's
+      // own arrow keys turn them.
       tabIndex={inCard ? -1 : 0}
       aria-hidden={inCard || undefined}
       aria-label={inCard ? undefined : (elements[0]?.image.description ?? undefined)}

@@ -74,19 +74,24 @@ function PageFailure({ canGoBack, onBack }: { canGoBack: boolean; onBack: () => 
 const pushedPageFrames = 2;
 const pushedPageFramesBoundMs = 300;
 
-/** One page of a tab's stack; a page covered by a full page above it stays mounted but hidden. */
+/**
+ * One page of a tab's stack; a page covered by a full page above it stays mounted but hidden, and so does a
+ * page the browser's back closed while the browser's forward may still bring it back (`kept`).
+ */
 const PageLayer = memo(function PageLayer({
   page,
   hidden,
   isRoot,
+  kept = false,
 }: {
   page: AppPage;
   hidden: boolean;
   isRoot: boolean;
+  kept?: boolean;
 }) {
   const layer = useRef<HTMLDivElement>(null);
   // A pushed page takes the keyboard focus (a modal route moves it itself) and gives it back when closed.
-  usePageFocus(layer, { moveFocus: !isRoot && page.route.opaque, restore: !isRoot });
+  usePageFocus(layer, { moveFocus: !isRoot && page.route.opaque, restore: !isRoot, open: !kept });
   useLayoutEffect(() => {
     if (!isRoot) holdWhilePageDraws(pushedPageFrames, pushedPageFramesBoundMs);
   }, [isRoot]);
@@ -99,7 +104,7 @@ const PageLayer = memo(function PageLayer({
       className={hidden ? `${styles.layer} ${styles.hidden}` : styles.layer}
       inert={hidden}
       data-page={page.pageKey}
-      data-page-layer={hidden ? "covered" : "shown"}
+      data-page-layer={kept ? "kept" : hidden ? "covered" : "shown"}
       data-page-root={isRoot || undefined}
     >
       <AppPageContext.Provider value={page}>
@@ -133,9 +138,14 @@ function TabStackView({ tab, active }: { tab: AppTab; active: boolean }) {
       data-tab-active={active}
     >
       <PageVisibilityScope covered={!active}>
-        {pages.map((page, index) => (
-          <PageLayer key={page.pageKey} page={page} hidden={index < firstShown} isRoot={index === 0} />
-        ))}
+        {/* One list: a kept page that the forward puts back stays the same layer. Kept pages come in the
+            order the forward brings them back, so that a page put back keeps its place. */}
+        {[
+          ...pages.map((page, index) => (
+            <PageLayer key={page.pageKey} page={page} hidden={index < firstShown} isRoot={index === 0} />
+          )),
+          ...tab.kept.map((page) => <PageLayer key={page.pageKey} page={page} hidden isRoot={false} kept />),
+        ]}
       </PageVisibilityScope>
     </div>
   );

@@ -107,7 +107,7 @@ function ProductSelectionColorList({ item, onTap }: { item: ProductSelectionItem
       <button type="button" className={styles.colorListRow} onClick={onTap} aria-haspopup="dialog">
         {OlColorSelectionProductItem.adaptive({ selected: false, item })}
         <span className={styles.colorListLabel}>{item.colorLabel}</span>
-        <VdIcon glyph={VdIcons.chevronList} size={20} />
+        <VdIcon glyph={VdIcons.chevronList} size={20} matchTextDirection />
       </button>
     </div>
   );

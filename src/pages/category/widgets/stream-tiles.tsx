@@ -269,7 +269,7 @@ export function FitmatEntryCard({
             <div className={styles.fitmatchBody}>{card.body}</div>
             <div className={styles.fitmatchCta}>
               <span>{card.cta.label}</span>
-              <VdIcon glyph={VdIcons.secondaryArrowEnd} size={14} />
+              <VdIcon glyph={VdIcons.secondaryArrowEnd} size={14} matchTextDirection />
             </div>
           </div>
         </Touch>
