@@ -142,6 +142,8 @@ export interface DemoStory {
   readonly name: string;
   readonly headline: string;
   readonly subline: string;
+  /** The English names of the section and the target group the subline names. */
+  readonly sublineNames: { readonly section: string; readonly group: string };
   readonly isVideoStory: boolean;
   readonly isSponsored: boolean;
   readonly image: { readonly hash: string; readonly width: number; readonly height: number };
@@ -831,6 +833,7 @@ export function generateCatalogue(options: DemoCatalogueOptions = {}): DemoCatal
       name: slugOf(`${topic}-${id}`),
       headline: topic,
       subline: `${section.name} for ${top.name.toLowerCase()}`,
+      sublineNames: { section: section.name, group: top.name },
       isVideoStory: random.chance(0.1),
       isSponsored: brand !== null && random.chance(0.5),
       image: { hash: random.hex(32), width: 1080, height: random.pick([1350, 1920]) },

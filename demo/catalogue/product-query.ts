@@ -1,4 +1,4 @@
-import { currentShopPrice, shownName } from "../shop/shop-policy";
+import { currentShopPrice, shownName, shownProductName } from "../shop/shop-policy";
 import {
   type DemoCatalogue,
   type DemoProduct,
@@ -237,7 +237,8 @@ export function matches(
   }
   if (filters.term !== null) {
     const brand = catalogue.brandById.get(product.brandId)?.name ?? "";
-    if (!`${product.name} ${brand}`.toLowerCase().includes(filters.term)) return false;
+    if (!`${product.name} ${shownProductName(product)} ${brand}`.toLowerCase().includes(filters.term))
+      return false;
   }
   return true;
 }

@@ -16,8 +16,16 @@ import { CommerceSessions } from "../grpc/commerce/commerce-state";
 import { DemoOrderBook, registerOrdersService } from "../grpc/commerce/orders";
 import { productTileV1 } from "../grpc/commerce/product-tile";
 import { isNamedIcon } from "../images/raster-image";
-import { formatShopMoney, inShop, shopPolicyById, shopPolicyOfMessage, shopPrice } from "./shop-policy";
-import { paymentMethodName, say } from "./shop-texts";
+import {
+  formatShopMoney,
+  inShop,
+  shopPolicyById,
+  shopPolicyOfMessage,
+  shopPrice,
+  shownText,
+  shownTexts,
+} from "./shop-policy";
+import { paymentMethodName, productName, say } from "./shop-texts";
 
 const catalogue = generateCatalogue({ seed: 139, productCount: 600 });
 
@@ -197,5 +205,52 @@ describe("the coupon cards", () => {
     const tiers = cards(569).find((c) => c.type.case === "minimumOrderValueCoupon")!.type;
     const condition = tiers.case === "minimumOrderValueCoupon" ? tiers.value.tiers[0]?.condition : "";
     expect(condition).toBe(`from ${formatShopMoney(swiss, shopPrice(swiss, 5000))}`);
+  });
+});
+
+describe("the demo's texts in the German shop", () => {
+  const german = shopPolicyById(ShopConfig.values.find((s) => s.localeKey === "de_DE")!.id);
+  const english = shopPolicyById(ShopConfig.values.find((s) => s.localeKey === "en_IE")!.id);
+
+  it("name every product in German, the adjective in the noun's gender, and keep English shops English", () => {
+    const cases: readonly [string, string][] = [
+      ["Classic Parka", "Klassischer Parka"],
+      ["Classic Blouse", "Klassische Bluse"],
+      ["Classic Dress", "Klassisches Kleid"],
+      ["Classic Sneakers", "Klassische Sneaker"],
+      ["Cosy Eau de Parfum", "Kuscheliges Eau de Parfum"],
+      ["Not a demo name", "Not a demo name"],
+    ];
+    for (const [name, shown] of cases) expect(productName("de", name)).toBe(shown);
+    for (const product of catalogue.products) {
+      expect(productName("de", product.name)).not.toBe(product.name);
+      expect(productName("en", product.name)).toBe(product.name);
+    }
+  });
+
+  it("send the product page's name, sections and badges in German, and in English to an English shop", () => {
+    const product = catalogue.products.find((p) => p.isNew && p.reduction > 0)!;
+    const text = (policy: typeof german) =>
+      JSON.stringify(productBulkResponse(catalogue, BigInt(product.id), null, policy), (_, value) =>
+        typeof value === "bigint" ? String(value) : value,
+      );
+    const inGerman = text(german);
+    expect(inGerman).toContain(productName("de", product.name));
+    expect(inGerman).toContain("Bestpreisgarantie");
+    expect(inGerman).toContain("Rechtliches Anliegen melden");
+    expect(inGerman).not.toContain("Best price guarantee");
+    const inEnglish = text(english);
+    expect(inEnglish).toContain(product.name);
+    expect(inEnglish).toContain("Best price guarantee");
+  });
+
+  it("translate a table of texts deeply, keeping white space and texts the table lacks", () => {
+    expect(
+      inShop(german, () =>
+        shownTexts({ fit: ["  Regular fit ", "Made in Portugal"], n: 3, label: "Details" }),
+      ),
+    ).toEqual({ fit: ["  Normale Passform ", "Made in Portugal"], n: 3, label: "Details" });
+    expect(inShop(english, () => shownText("Fresh in {name}", { name: "Dresses" }))).toBe("Fresh in Dresses");
+    expect(inShop(german, () => shownText("Fresh in {name}", { name: "Kleider" }))).toBe("Neu in Kleider");
   });
 });

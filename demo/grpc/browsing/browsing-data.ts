@@ -15,7 +15,7 @@ import { MoneySchema, PriceSchema } from "../../../src/gen/vdsa_api/models/price
 import { type ProductTileV2, ProductTileV2Schema } from "../../../src/gen/vdsa_api/models/product_pb";
 import { type DemoCatalogue, salePrice, subtreeIds } from "../../catalogue";
 import type { DemoProduct, TargetGroup } from "../../catalogue/catalogue";
-import { currentShopPolicy, shopMoney, shopPrice, shownName } from "../../shop/shop-policy";
+import { currentShopPolicy, shopMoney, shopPrice, shownName, shownProductName } from "../../shop/shop-policy";
 
 /*
  * The browsing answers' building blocks from the generated catalogue: product tiles, categories, the
@@ -72,7 +72,7 @@ export function productImage(product: DemoProduct, index: number): ProductImage 
   const image = product.images[index];
   return create(ProductImageSchema, {
     src: `/file/${image?.hash ?? "none"}`,
-    description: product.name,
+    description: shownProductName(product),
   });
 }
 
@@ -80,7 +80,7 @@ export function productTile(catalogue: DemoCatalogue, product: DemoProduct): Pro
   const brand = catalogue.brandById.get(product.brandId);
   return create(ProductTileV2Schema, {
     productId: BigInt(product.id),
-    productName: product.name,
+    productName: shownProductName(product),
     brandName: brand?.name ?? "",
     link: create(LinkTargetSchema, { url: `/p/${product.id}` }),
     price: create(PriceSchema, {

@@ -40,6 +40,7 @@ import {
 } from "../../../src/gen/vdsa_api/services/wishlist/v1/wishlist_service_pb";
 import type { DemoCatalogue } from "../../catalogue";
 import type { DemoProduct } from "../../catalogue/catalogue";
+import { shownText, shownTexts } from "../../shop/shop-policy";
 import { productImage } from "../browsing/browsing-data";
 import type { CommerceSessions, DemoShopper } from "./commerce-state";
 import { demoToken, sessionKey } from "./commerce-state";
@@ -184,8 +185,8 @@ function recommendationLane(
       content: {
         case: "headline",
         value: create(ProductRecommendationLane_TextBannerSchema, {
-          headline: lane.headline,
-          subline: lane.subline,
+          headline: shownTexts(lane.headline),
+          subline: shownTexts(lane.subline),
         }),
       },
       tracking: create(ProductRecommendationLane_TrackingSchema, { trackingKey: lane.trackingKey }),
@@ -237,7 +238,7 @@ export function registerWishlistServices(
       const coupons = products.filter(isCouponItem);
       return create(GetWishlistPageResponseSchema, {
         allItemsTab: create(WishlistItemsTabSchema, {
-          label: demoWishlist.allLabel,
+          label: shownText(demoWishlist.allLabel),
           productCount: BigInt(products.length),
           items: tabItems(products, tile, { lanes, newsletter: true }),
           trackingLabel: "all",
@@ -245,7 +246,7 @@ export function registerWishlistServices(
         ...(deals.length > 0
           ? {
               discountedItemsTab: create(WishlistItemsTabSchema, {
-                label: demoWishlist.dealLabel,
+                label: shownText(demoWishlist.dealLabel),
                 productCount: BigInt(deals.length),
                 items: tabItems(deals, tile, { lanes: [], newsletter: true }),
                 trackingLabel: "deals",
@@ -255,7 +256,7 @@ export function registerWishlistServices(
         ...(coupons.length > 0
           ? {
               couponsItemsTab: create(CouponItemsTabSchema, {
-                label: demoWishlist.couponLabel,
+                label: shownText(demoWishlist.couponLabel),
                 productCount: BigInt(coupons.length),
                 items: tabItems(coupons, tile, { lanes: [], newsletter: false }),
                 trackingLabel: "coupons",
@@ -269,7 +270,12 @@ export function registerWishlistServices(
               discountCardInformationSection: create(DiscountCardInformationSectionSchema, {
                 type: {
                   case: "highTierCouponBanner",
-                  value: create(HighTierCouponBannerSchema, demoWishlist.couponBanner),
+                  value: create(HighTierCouponBannerSchema, {
+                    ...demoWishlist.couponBanner,
+                    header: shownText(demoWishlist.couponBanner.header),
+                    headline: shownText(demoWishlist.couponBanner.headline),
+                    subline: shownText(demoWishlist.couponBanner.subline),
+                  }),
                 },
               }),
             }
@@ -283,7 +289,10 @@ export function registerWishlistServices(
       const banner = demoWishlist.headerBanner;
       return create(GetWishlistHeaderBannerResponseSchema, {
         advertisement: create(AdvertisementSchema, {
-          image: create(ImageSchema, { url: `/file/${banner.image}`, description: banner.description }),
+          image: create(ImageSchema, {
+            url: `/file/${banner.image}`,
+            description: shownText(banner.description),
+          }),
           targetUrl: create(LinkTargetSchema, { url: banner.link }),
           promotionTracking: create(Advertisement_PromotionTrackingSchema, {
             id: banner.image,
