@@ -687,6 +687,15 @@ export const demoSectionTextRows = [
   { en: "Credit note", de: "Gutschrift" },
   { en: "Return document", de: "Rücksendeschein" },
   { en: "Return label", de: "Rücksendeetikett" },
+  {
+    en: "{name} makes pieces to keep: clear lines, honest materials and colours that go with everything. Discover this season's favourites, picked for you by our stylists, and find the piece that makes your look.",
+    de: "{name} macht Stücke zum Behalten: klare Linien, ehrliche Materialien und Farben, die zu allem passen. Entdecke die Lieblingsstücke der Saison, von unseren Stylistinnen für dich ausgewählt, und finde das Teil, das deinen Look macht.",
+  },
+  { en: "Browse", de: "Für dich" },
+  { en: "Shop", de: "Shop" },
+  { en: "Drops", de: "Drops" },
+  { en: "Shows", de: "Shows" },
+  { en: "Sneakers", de: "Sneaker" },
 ] as const satisfies readonly Readonly<Record<DemoTextLanguage, string>>[];
 
 /** A section text, by its English text. */

@@ -190,7 +190,10 @@ function heroItem(_catalogue: DemoCatalogue, brand: DemoBrand, products: readonl
       headline: { text: { text: `The world of ${brand.name}` } },
       media: { media: { case: "image", value: image(productImage(cover, 0).src, brand.name) } },
       body: {
-        text: `${brand.name} makes pieces to keep: clear lines, honest materials and colours that go with everything. Discover this season's favourites, picked for you by our stylists, and find the piece that makes your look.`,
+        text: shownText(
+          "{name} makes pieces to keep: clear lines, honest materials and colours that go with everything. Discover this season's favourites, picked for you by our stylists, and find the piece that makes your look.",
+          { name: brand.name },
+        ),
       },
       cta: { text: { text: shownText("Discover now") }, link: link(brandPath(brand)) },
       promotionTracker: {
