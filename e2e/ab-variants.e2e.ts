@@ -2,8 +2,9 @@ import { generateCatalogue } from "../demo/catalogue";
 import { challengeProduct } from "../demo/challenge";
 import { demoCountdownProduct } from "../demo/grpc/browsing/product-page";
 import { basketSellOutProduct } from "../demo/grpc/commerce/basket";
+import { checkVariant, type ScreenVariant, variantTitle } from "./ab-switch";
 import { fillBasket } from "./basket-road";
-import { expect, type Page, test } from "./fixtures";
+import { expect, test } from "./fixtures";
 
 // Each screen-changing A/B variant is switched on by loading the app with the experiment's key as a query
 // parameter and the variant's label as its value; an empty value switches it off, and the screen shows the
@@ -23,17 +24,7 @@ test.beforeEach(async ({ page }) => {
   await page.addLocatorHandler(close, () => close.click());
 });
 
-/** Loads the app once with the variants' query, which the demo keeps for the browser. */
-async function switchOn(page: Page, query: Record<string, string>) {
-  await page.goto(`/?${new URLSearchParams(query)}`);
-  await expect(page.getByTestId("router-view")).toBeVisible({ timeout: 20_000 });
-}
-
-const variants: readonly {
-  name: string;
-  query: Record<string, string>;
-  check: (page: Page, on: boolean) => Promise<void>;
-}[] = [
+const variants: readonly ScreenVariant[] = [
   {
     name: "the fourth gender of the sign-up form (ff_fourth_gender)",
     query: { ff_fourth_gender: "fg-1" },
@@ -94,13 +85,8 @@ const variants: readonly {
 ];
 
 for (const variant of variants) {
-  test(`switched on, ${variant.name} shows; switched off again, the control does`, async ({ page }) => {
+  test(variantTitle(variant), async ({ page, baseURL }) => {
     test.setTimeout(90_000);
-    await switchOn(page, variant.query);
-    await variant.check(page, true);
-    await page.screenshot({ path: `test-results/ab-${Object.keys(variant.query)[0]}.png` });
-    // An empty value drops the choice: the next start shows the control.
-    await switchOn(page, Object.fromEntries(Object.keys(variant.query).map((key) => [key, ""])));
-    await variant.check(page, false);
+    await checkVariant(page, baseURL ?? "", variant);
   });
 }
