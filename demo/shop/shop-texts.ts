@@ -134,6 +134,11 @@ const rows = {
     de: "Dieser Gutschein gilt nicht für die Artikel in deinem Warenkorb.",
   },
   couponUnknown: { en: "Unknown coupon", de: "Unbekannter Gutschein" },
+  couponNextTierHeadline: { en: "Unlock {percent}% off", de: "Schalte {percent} % Rabatt frei" },
+  couponNextTierLabel: {
+    en: "Add {amount} more to your basket for {percent}% off",
+    de: "Noch {amount} in den Warenkorb legen für {percent} % Rabatt",
+  },
   // The demo checkout page.
   checkoutTitle: { en: "Checkout", de: "Kasse" },
   checkoutExpress: { en: "Checkout (express)", de: "Kasse (Express)" },

@@ -21,4 +21,6 @@ export const appProductViewActions: Partial<ProductViewActions> = {
   openSustainability: later("openSustainability"),
   openSponsorship: later("openProductSponsorship"),
   openPriceLegalInfo: later("openPriceLegalInfo"),
+  openYourSizeTooltip: later("openYourSizeTooltip"),
+  openPerfectFitTooltip: later("openPerfectFitTooltip"),
 };

@@ -3,9 +3,12 @@ import { PageTypes } from "../core/trackers/page-type";
 import type { PromotionTracker } from "../core/trackers/promotion-tracker";
 import { TrackingPageContext } from "../core/trackers/tracking-page-context";
 import { ConfigKey } from "../data/config/config";
+import type { PerfectFitTooltip, TooltipYourSizeBadge } from "../orlena/models/badge";
 import type { PriceLegalInfo } from "../orlena/models/price";
 import { ProductSustainabilityPage } from "../pages/article/sustainability/product-sustainability-page";
+import { PerfectFitTooltipPage } from "../pages/fitmatch/perfect-fit-tooltip-page";
 import { RichTextBottomSheet } from "../pages/info-sheets/rich-text-bottom-sheet";
+import { YourSizeTooltipPage } from "../pages/size-selection/size-advice";
 import { SponsorshipPage } from "../pages/sponsorship/sponsorship-page";
 import {
   ContentSponsorshipTarget,
@@ -41,4 +44,14 @@ export function openSustainability(productId: bigint | number): Promise<void> {
 export function openPriceLegalInfo(info: PriceLegalInfo): Promise<void> {
   const page = new TrackingPageContext({ pageType: PageTypes.priceLegalInfo });
   return new RichTextBottomSheet(info.title, info.body, page).push();
+}
+
+/** The sheet that explains the pill of the shopper's own size. */
+export function openYourSizeTooltip(tooltip: TooltipYourSizeBadge): Promise<void> {
+  return new YourSizeTooltipPage(tooltip).push();
+}
+
+/** The sheet that explains the perfect-fit badge of a size. */
+export function openPerfectFitTooltip(tooltip: PerfectFitTooltip): Promise<void> {
+  return new PerfectFitTooltipPage(tooltip).push();
 }

@@ -6,7 +6,7 @@ import type { TargetGroup as TargetGroupMessage } from "../../../src/gen/vdsa_ap
 import type { Coupon } from "../../../src/gen/vdsa_api/models/coupon_pb";
 import { SortOptions } from "../../../src/gen/vdsa_api/models/enums_pb";
 import { LevelCategorySchema } from "../../../src/gen/vdsa_api/models/navigation_sections_pb";
-import { ProductSectionSchema } from "../../../src/gen/vdsa_api/models/product_pb";
+import { ProductSectionSchema, ProminentBannerSchema } from "../../../src/gen/vdsa_api/models/product_pb";
 import { StreamInfoSchema } from "../../../src/gen/vdsa_api/models/stream_pb";
 import { StreamTrackerSchema } from "../../../src/gen/vdsa_api/models/trackers_pb";
 import {
@@ -21,8 +21,14 @@ import {
   StreamItemSchema,
 } from "../../../src/gen/vdsa_api/services/coupons/v1/landingpage/coupon_landing_page_service_pb";
 import type { DemoCatalogue } from "../../catalogue";
-import type { DemoProduct } from "../../catalogue/catalogue";
-import { shownName } from "../../shop/shop-policy";
+import { type DemoProduct, salePrice } from "../../catalogue/catalogue";
+import {
+  currentShopPolicy,
+  formatShopMoney,
+  reducedPrice,
+  shopPrice,
+  shownName,
+} from "../../shop/shop-policy";
 import {
   categoryMessage,
   categoryProducts,
@@ -133,6 +139,28 @@ function requireSession(request: { session?: unknown }): void {
   if (request.session === undefined) throw new ConnectError("a session is required", Code.Unauthenticated);
 }
 
+/**
+ * The strip over a card's picture of a product the coupon reduces: its share and the price with it, in the
+ * hot-deal look for a hot deal; none for a coupon that takes nothing off.
+ */
+export function couponProminentBanner(product: DemoProduct, coupon: DemoSliderCoupon) {
+  if (coupon.discount <= 0) return undefined;
+  const policy = currentShopPolicy();
+  const labels = {
+    leadingLabel: `-${Math.round(coupon.discount * 100)}%`,
+    trailingLabel: formatShopMoney(
+      policy,
+      reducedPrice(policy, shopPrice(policy, salePrice(product)), coupon.discount),
+    ),
+  };
+  return create(ProminentBannerSchema, {
+    type:
+      coupon.kind === "hotDeal"
+        ? { case: "hotDealBanner", value: labels }
+        : { case: "couponBanner", value: labels },
+  });
+}
+
 function disabledBadge() {
   return create(BadgeSchema, {
     type: { case: "couponDisabled", value: { label: demoCouponDisabledFlyout.badge } },
@@ -178,7 +206,9 @@ export function registerCouponLanding(router: ConnectRouter, catalogue: DemoCata
       const partly = id === demoPartlyValidCouponId;
       const page = ordered.slice(offset, offset + limit).map((product) => {
         const tile = productTile(catalogue, product);
+        const coupon = promotions.get(id);
         if (partly && demoCouponExcluded(product.id)) tile.badges.unshift(disabledBadge());
+        else if (coupon !== undefined) tile.prominent = couponProminentBanner(product, coupon);
         return item({ case: "productSection", value: create(ProductSectionSchema, { productTile: tile }) });
       });
       const last = offset + limit >= ordered.length;

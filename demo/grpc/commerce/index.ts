@@ -5,6 +5,7 @@ import { type DemoBasketOptions, registerBasketServices } from "./basket";
 import { registerCategoryImagesService } from "./category-images";
 import { type DemoCheckoutOptions, demoCustomerToken, registerCheckoutServices } from "./checkout";
 import { CommerceSessions } from "./commerce-state";
+import { registerCouponsFlyoutService } from "./coupons-flyout";
 import { DemoOrderBook, registerOrderSuccessService, registerOrdersService } from "./orders";
 import { registerOutfitServices } from "./outfits";
 import { DemoPaymentBook, registerPaymentServices } from "./payments";
@@ -33,7 +34,7 @@ export interface CommerceServicesOptions extends DemoBasketOptions, DemoCheckout
  * The demo answers of the commerce calls of the app: basket and wishlist (one of each per session, in
  * memory), the sizes of a product for the size selection, the size finder of each customer, the
  * customer-account and checkout-entry calls of the commerce API, the categories' top-selling product
- * images, the tracking of shipment e-mail links, and the account area's payment methods, notices, e-mail subscriptions and chat credentials, the outfit lists and the discovery lanes.
+ * images, the coupon's next-tier teaser, the tracking of shipment e-mail links, and the account area's payment methods, notices, e-mail subscriptions and chat credentials, the outfit lists and the discovery lanes.
  */
 export function commerceServices(
   catalogue: DemoCatalogue,
@@ -43,6 +44,7 @@ export function commerceServices(
   return (router) => {
     registerBasketServices(router, catalogue, sessions, options);
     registerWishlistServices(router, catalogue, sessions);
+    registerCouponsFlyoutService(router, catalogue, sessions);
     const userSizes = options.userSizes ?? new DemoUserSizes();
     registerCheckoutServices(router, sessions, { ...options, catalogue, userSizes });
     registerUserSizesService(router, userSizes);

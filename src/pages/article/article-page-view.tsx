@@ -33,6 +33,7 @@ import { BackToTopButton } from "../../widgets/back-to-top/back-to-top";
 import { DisclaimerRow } from "../../widgets/content/disclaimer-row";
 import { ShareIcon } from "../../widgets/content/share-icon";
 import { Gallery, GalleryController } from "../../widgets/gallery/gallery";
+import { GalleryResetTransform } from "../../widgets/gallery/gallery-controller";
 import { MerchantTile } from "../../widgets/merchant/merchant-tile";
 import type { OutfitSliderActions } from "../../widgets/product-slider/outfit-slider";
 import { DraggableScrollableSheetFork } from "../../widgets/sheets/draggable/draggable-scrollable-sheet";
@@ -216,6 +217,7 @@ function ArticleLayout({
           state={state}
           open={galleryOpen}
           onShopTheLook={scrollToShopTheLook}
+          onPinchOpening={() => shared.closeCouponSlider.notifyListeners()}
         />
         <ArticleOverGallery
           badges={state.badges}
@@ -326,18 +328,36 @@ function ArticleGallery({
   state,
   open,
   onShopTheLook,
+  onPinchOpening,
 }: {
   page: ArticlePageHost;
   bloc: ArticlePageBloc;
   state: ArticlePageState;
   open: boolean;
   onShopTheLook: () => void;
+  /** A pinch is opening the closed gallery. */
+  onPinchOpening: () => void;
 }) {
   const tracking = useOptionalService(VdTracking);
   const gallery = useValue(bloc.currentGallery);
   const hintShown = useValue(bloc.showPriceGuaranteeHint) && state.priceGuaranteeHintSection !== null;
   const screenHeight = useScreenHeight();
-  const g = open ? 1 : 0;
+  // How far a pinch has opened the closed gallery: the layer follows the fingers until it is fully open.
+  const [pinch, setPinch] = useState(0);
+  const pinchRef = useRef(0);
+  const followPinch = (share: number) => {
+    pinchRef.current = share;
+    setPinch(share);
+  };
+  // The 200 ms of the opening or closing move, during which a pinch is not followed.
+  const movingUntil = useRef(0);
+  const lastOpen = useRef(open);
+  if (lastOpen.current !== open) {
+    lastOpen.current = open;
+    movingUntil.current = performance.now() + 200;
+  }
+  const g = open ? 1 : pinch;
+  const following = !open && pinch > 0;
   const elements = gallery.elements;
   const controller = useOwned(
     () =>
@@ -347,7 +367,8 @@ function ArticleGallery({
           bloc.updateImageIndex(index);
           bloc.onImageSwipe(index);
         },
-        // A pinch opens the closed gallery once it has grown by half; pinching the open one below 0.8 closes it.
+        // A pinch opens the closed gallery as the fingers spread, fully once it has grown by half; pinching
+        // the open one below 0.8 closes it.
         onTransform: (event) => {
           const outcome = onGalleryTransform(
             {
@@ -356,14 +377,24 @@ function ArticleGallery({
               baseScale: event.base.scale,
               activeScale: event.transform.activeScale,
             },
-            page.galleryOpen.value ? 1 : 0,
-            false,
+            page.galleryOpen.value ? 1 : pinchRef.current,
+            performance.now() < movingUntil.current,
           );
           if (outcome.kind === "close") page.galleryOpen.value = false;
-          else if (outcome.kind === "open" && outcome.opened) {
-            trackOpened(gallery.elements[controller.pageIndex.value] ?? null);
-            page.galleryOpen.value = true;
+          else if (outcome.kind === "open") {
+            if (event.transform.activeScale > 1) onPinchOpening();
+            if (outcome.opened) {
+              trackOpened(gallery.elements[controller.pageIndex.value] ?? null);
+              followPinch(0);
+              page.galleryOpen.value = true;
+            } else followPinch(outcome.g);
           }
+        },
+        // A pinch that ends before the gallery is fully open falls back to the closed gallery.
+        onScaleEnd: () => {
+          if (page.galleryOpen.value || pinchRef.current <= 0) return;
+          controller.publish(new GalleryResetTransform());
+          followPinch(0);
         },
       }),
     [gallery],
@@ -386,6 +417,7 @@ function ArticleGallery({
       style={{
         top: (1 - g) * appBarHeight,
         height: Math.max(0, galleryLayerHeight(screenHeight, g) - 16 - (1 - g) * appBarHeight),
+        ...(following ? { transition: "none", zIndex: 3 } : null),
       }}
       aria-label="Product pictures"
       data-testid="article-gallery"

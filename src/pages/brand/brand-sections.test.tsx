@@ -1,8 +1,9 @@
 import { cleanup, fireEvent, render, screen } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { setCurrentHistory } from "../../blocs/history/current-history";
 import { ImageModel } from "../../core/images/image-model";
 import { ImageMedia } from "../../core/images/media";
+import { logger } from "../../core/logger";
 import { PromotionTracker } from "../../core/trackers/promotion-tracker";
 import {
   ContentBlockCta,
@@ -74,7 +75,9 @@ function seeTwice() {
 }
 
 describe("the brand stream's sections", () => {
-  it("a hero tracks its impression once and a tap on its call to action before opening the link", () => {
+  it("a hero tracks its impression once and a tap on its call to action before opening the link", async () => {
+    // The test's picture cannot be decoded here, so the hero falls back to its black block and says why.
+    const warn = vi.spyOn(logger, "w").mockImplementation(() => {});
     const section = new HeroSection(
       new ContentBlockHeadline(new ContentBlockTextBlock("The world of Kalu")),
       new ImageMedia(new ImageModel("https://img.example/hero.jpg")),
@@ -91,6 +94,10 @@ describe("the brand stream's sections", () => {
     fireEvent.click(screen.getByRole("button", { name: "Discover now" }));
     expect(tracked(PromotionClick)).toEqual(["brand-hero-1"]);
     expect(opened).toEqual(["/b/kalu"]);
+    await vi.waitFor(() => expect(warn).toHaveBeenCalledWith(expect.stringContaining("gave no palette")), {
+      timeout: 5000,
+    });
+    warn.mockRestore();
   });
 
   it("each highlight card tracks its own impression once and its tap before the player opens", () => {

@@ -4,8 +4,8 @@
  * and every entry left is disposed with the controller.
  */
 
-import { BrandProducts } from "../../orlena/models/hub-sections";
-import { LinkTarget } from "../../orlena/models/link";
+import type { BrandProducts } from "../../orlena/models/hub-sections";
+import { sampleBrandProducts } from "../../orlena/models/sample-brand-data";
 import type { DeferredElement } from "../../orlena/models/section";
 import type { SectionBloc } from "../../sections/section-bloc";
 import { Dispose, disposeBy } from "../../stated/dispose";
@@ -57,9 +57,9 @@ export class GenericSectionStreamController extends Emitter implements SectionSt
     this.notifyListeners();
   }
 
-  /** No section of an in-memory list asks for deferred brand products; it answers a fixed, empty lane. */
+  /** An in-memory list has no backend to ask for deferred brand products: it answers the sample lane. */
   heroBrandElement(_element: DeferredElement): Promise<BrandProducts> {
-    return Promise.resolve(new BrandProducts([], new LinkTarget(""), "23 New Products"));
+    return Promise.resolve(sampleBrandProducts());
   }
 
   override dispose(): void {

@@ -1,0 +1,87 @@
+import { generateCatalogue } from "../demo/catalogue";
+import { challengeProduct } from "../demo/challenge";
+import { demoSoldOutProduct } from "../demo/grpc/browsing/product-page";
+import { expect as baseExpect, type CDPSession, type Page, test } from "./fixtures";
+
+// The demo backend of the run serves the default catalogue, so its products are known here.
+const catalogue = generateCatalogue();
+const product = catalogue.products.find(
+  (p) =>
+    p.id !== challengeProduct(catalogue)?.id &&
+    p !== demoSoldOutProduct(catalogue) &&
+    p.images.length > 1 &&
+    p.variants.some((v) => v.quantity > 3),
+);
+if (!product) throw new Error("the demo catalogue lacks a product that can be bought");
+
+test.use({ viewport: { width: 412, height: 915 } });
+test.describe.configure({ timeout: 60_000 });
+const expect = baseExpect.configure({ timeout: 15_000 });
+
+const gallery = (page: Page) => page.getByTestId("article-gallery");
+const closeButton = (page: Page) => page.getByRole("button", { name: "Close", exact: true });
+
+async function galleryHeight(page: Page): Promise<number> {
+  return (await gallery(page).boundingBox())?.height ?? 0;
+}
+
+type Point = { x: number; y: number };
+
+/** Two fingers put down `from` apart around `centre` that spread to `to` apart; they lift only if `lift`. */
+async function pinch(cdp: CDPSession, centre: Point, from: number, to: number, lift: boolean) {
+  const start = Date.now() / 1000;
+  const at = (step: number) => start + step * 0.016;
+  const fingers = (gap: number) => [
+    { x: centre.x - gap / 2, y: centre.y, id: 1 },
+    { x: centre.x + gap / 2, y: centre.y, id: 2 },
+  ];
+  await cdp.send("Input.dispatchTouchEvent", {
+    type: "touchStart",
+    touchPoints: fingers(from),
+    timestamp: at(0),
+  });
+  const steps = 12;
+  for (let i = 1; i <= steps; i++) {
+    await cdp.send("Input.dispatchTouchEvent", {
+      type: "touchMove",
+      touchPoints: fingers(from + ((to - from) * i) / steps),
+      timestamp: at(i),
+    });
+  }
+  if (lift) await release(cdp);
+}
+
+async function release(cdp: CDPSession) {
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+}
+
+test("a pinch opens the product gallery as the fingers spread, and falls back when released half open", async ({
+  page,
+}) => {
+  await page.goto(`/p/${product.id}`);
+  await expect(page.getByTestId("article-page").getByRole("heading", { name: product.name })).toBeVisible();
+  await expect(gallery(page).locator("img").first()).toBeVisible();
+  const closed = await galleryHeight(page);
+  const cdp = await page.context().newCDPSession(page);
+  const centre = { x: 206, y: Math.round(closed / 2) };
+
+  // Spread to 1.25 of the start and hold: the gallery stands half way between closed and open.
+  await pinch(cdp, centre, 120, 150, false);
+  await expect.poll(() => galleryHeight(page)).toBeGreaterThan(closed + 60);
+  const halfOpen = await galleryHeight(page);
+  expect(halfOpen).toBeLessThan(915 - 60);
+  await expect(closeButton(page)).toHaveCount(0);
+
+  // Released there, it goes back to the closed gallery under the app bar, beside the sheet.
+  await release(cdp);
+  await expect.poll(() => galleryHeight(page)).toBeLessThan(closed + 2);
+  await expect(closeButton(page)).toHaveCount(0);
+  await expect(page.getByTestId("article-sheet")).toBeVisible();
+
+  // Spread by more than half again of the start: the gallery opens fully, even before the fingers lift.
+  await pinch(cdp, centre, 120, 200, false);
+  await expect(closeButton(page)).toBeVisible();
+  await release(cdp);
+  await expect(page.getByTestId("article-sheet")).toHaveCount(0);
+  await expect.poll(() => galleryHeight(page)).toBeGreaterThan(880);
+});
