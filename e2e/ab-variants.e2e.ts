@@ -1,10 +1,14 @@
+import { create } from "@bufbuild/protobuf";
+import { createClient } from "@connectrpc/connect";
 import { generateCatalogue } from "../demo/catalogue";
 import { challengeProduct } from "../demo/challenge";
 import { demoCountdownProduct } from "../demo/grpc/browsing/product-page";
 import { basketSellOutProduct } from "../demo/grpc/commerce/basket";
+import { demoTestCustomers } from "../demo/grpc/commerce/checkout";
+import { CheckoutV1, LogInWithEmailV1RequestSchema } from "../src/gen/checkout/checkout_v1_pb";
 import { checkVariant, type ScreenVariant, variantTitle } from "./ab-switch";
 import { fillBasket } from "./basket-road";
-import { expect, test } from "./fixtures";
+import { demoTransport, expect, test } from "./fixtures";
 
 // Each screen-changing A/B variant is switched on by loading the app with the experiment's key as a query
 // parameter and the variant's label as its value; an empty value switches it off, and the screen shows the
@@ -80,6 +84,42 @@ const variants: readonly ScreenVariant[] = [
       await page.goto("/account");
       await expect(page.getByTestId("account-tile-settings")).toBeVisible({ timeout: 15_000 });
       await expect(page.getByTestId("account-tile-chat")).toHaveCount(on ? 1 : 0);
+    },
+  },
+  {
+    name: "the shopping assistant for a VIP of the German shop (ab_lumo_vip_access)",
+    query: { ab_lumo_vip_access: "lva-1" },
+    prepare: async (page, baseURL) => {
+      // The VIP shops in German (the assistant's early access is for the German-language shops), signed in.
+      await page.addInitScript(() => {
+        localStorage.setItem("com.vendaro.app.configuration.locale", "de_DE");
+      });
+      const vip = demoTestCustomers[1];
+      const client = createClient(CheckoutV1, await demoTransport(page, baseURL));
+      const { mobileAPIToken } = await client.logInWithEmail(
+        create(LogInWithEmailV1RequestSchema, { email: vip.email, password: vip.password }),
+      );
+      await page.goto("/");
+      const sessionKey = () =>
+        page.evaluate(() => Object.keys(localStorage).find((k) => k.endsWith("de_DE.session.data")) ?? null);
+      await expect.poll(sessionKey).not.toBeNull();
+      await page.evaluate(
+        ([key, token]) => localStorage.setItem(key!, JSON.stringify({ authToken: token })),
+        [await sessionKey(), mobileAPIToken] as const,
+      );
+    },
+    check: async (page, on) => {
+      await page.goto("/");
+      const browse = page.getByTestId("browse-page");
+      await expect(browse.getByTestId("product-card").first()).toBeVisible({ timeout: 20_000 });
+      const assistant = browse.getByTestId("shopping-advisor-search-button");
+      if (!on) {
+        await expect(assistant).toHaveCount(0);
+        return;
+      }
+      await assistant.first().click();
+      await expect(page).toHaveURL(/\/browse\/lumo$/);
+      await expect(page.getByTestId("shopping-advisor-page")).toBeVisible();
     },
   },
 ];
