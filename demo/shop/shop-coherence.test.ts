@@ -9,6 +9,7 @@ import { countryForCode, languageForCode, pageConfig } from "../../src/orlena/pr
 import { generateCatalogue } from "../catalogue";
 import { demoColors, type ProductKind } from "../catalogue/catalogue";
 import { type PictureKind, pictureOfHash } from "../catalogue/pictures";
+import { bannerPicture, categoryProducts } from "../grpc/browsing/browsing-data";
 import { productBulkResponse } from "../grpc/browsing/product-page";
 import { couponMessage, couponScopeOf, couponsFor } from "../grpc/browsing/product-page-buy-box";
 import { registerBasketServices } from "../grpc/commerce/basket";
@@ -50,6 +51,32 @@ const picturesOf: Readonly<Record<ProductKind, readonly PictureKind[]>> = {
 };
 
 describe("the demo catalogue", () => {
+  it("draws stories, looks and banners as products they show", () => {
+    const picturedAs = (hash: string, products: readonly { images: { hash: string }[] }[]) => {
+      const shown = pictureOfHash(hash);
+      return products.some((p) => {
+        const own = pictureOfHash(p.images[0]?.hash ?? "");
+        return shown !== null && own !== null && shown.kind === own.kind && shown.color === own.color;
+      });
+    };
+    for (const story of catalogue.stories) {
+      const section = categoryProducts(catalogue, story.streamCategoryId);
+      const tiles = story.rows.flatMap((row) => row.elements).filter((e) => e.type === "image");
+      expect(picturedAs(story.image.hash, section), `story ${story.id}`).toBe(true);
+      for (const tile of tiles) expect(picturedAs(tile.hash, section), `story ${story.id} tile`).toBe(true);
+    }
+    for (const outfit of catalogue.outfits) {
+      const worn = outfit.products.map((p) => catalogue.productById.get(p.id)!);
+      for (const image of outfit.images)
+        expect(picturedAs(image.hash, worn), `outfit ${outfit.id}`).toBe(true);
+    }
+    const brand = catalogue.brands[2]!;
+    const own = catalogue.products.filter((p) => p.brandId === brand.id);
+    expect(picturedAs(bannerPicture(catalogue, "ad-browse-2", { brandId: brand.id }), own)).toBe(true);
+    // The sale banner and the fit finder's banner are drawn as a price tag and a tape measure.
+    expect(isNamedIcon("basket-banner") && isNamedIcon("questionnaire-banner")).toBe(true);
+  });
+
   it("draws every product's pictures as the thing its category holds, in the colour it is named", () => {
     const wrong: string[] = [];
     for (const product of catalogue.products) {

@@ -701,6 +701,7 @@ export const demoSectionTextRows = [
   { en: "Drops", de: "Drops" },
   { en: "Shows", de: "Shows" },
   { en: "Sneakers", de: "Sneaker" },
+  { en: "{count} stories picked for the season", de: "{count} Stories, für die Saison ausgewählt" },
 ] as const satisfies readonly Readonly<Record<DemoTextLanguage, string>>[];
 
 /** A section text, by its English text. */

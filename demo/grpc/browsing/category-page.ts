@@ -64,6 +64,7 @@ import {
 } from "../../shop/shop-policy";
 import { say } from "../../shop/shop-texts";
 import {
+  bannerPicture,
   brandPath,
   categoryMessage,
   categoryProducts,
@@ -247,7 +248,10 @@ function productItem(catalogue: DemoCatalogue, product: DemoProduct): CategorySt
 export function advertisement(catalogue: DemoCatalogue, place: string, index: number) {
   const brand = catalogue.brands[index % Math.max(1, catalogue.brands.length)];
   return create(AdvertisementSchema, {
-    image: image(`ad-${place}`, brand?.name ?? shownText("Advertisement")),
+    image: image(
+      bannerPicture(catalogue, `ad-${place}`, { brandId: brand?.id }),
+      brand?.name ?? shownText("Advertisement"),
+    ),
     targetUrl: link(brand ? brandPath(brand) : "/"),
     promotionTracking: create(Advertisement_PromotionTrackingSchema, {
       id: `ad-${place}`,
@@ -277,10 +281,13 @@ function teaserCarousel(catalogue: DemoCatalogue, categoryId: number): CategoryS
       textPosition: TeaserTileCarousel_TextPosition.OVER_IMAGE,
       teaser: siblings.map((sibling) =>
         create(CMSTeaserSchema, {
-          link: create(LinkSchema, { label: sibling.name, linkTarget: link(sibling.path) }),
-          headline: sibling.name,
+          link: create(LinkSchema, { label: shownName(sibling.name), linkTarget: link(sibling.path) }),
+          headline: shownName(sibling.name),
           subline: shownText("New season"),
-          image: image(`teaser-${sibling.id}`, sibling.name),
+          image: image(
+            bannerPicture(catalogue, `teaser-${sibling.id}`, { categoryId: sibling.id }),
+            shownName(sibling.name),
+          ),
         }),
       ),
     }),

@@ -57,7 +57,7 @@ import type { DemoCategory, DemoProduct, TargetGroup } from "../../catalogue/cat
 import { currentShopPolicy, shownName, shownProductName, shownText } from "../../shop/shop-policy";
 import { say } from "../../shop/shop-texts";
 import { shopBrandSections } from "./brand-carousels";
-import { brandPath, categoryProducts, productTile, topCategoryOf } from "./browsing-data";
+import { bannerPicture, brandPath, categoryProducts, productTile, topCategoryOf } from "./browsing-data";
 import { editorialSections } from "./editorial-sections";
 
 /*
@@ -260,7 +260,10 @@ function advertisement(catalogue: DemoCatalogue, tab: NavigationTab, index: numb
     value: create(AdvertisementSectionSchema, {
       advertisement: create(AdvertisementSchema, {
         image: create(ImageSchema, {
-          ...image(`ad-${tab}-${index}`, brand?.name ?? shownText("Advertisement")),
+          ...image(
+            bannerPicture(catalogue, `ad-${tab}-${index}`, { brandId: brand?.id }),
+            brand?.name ?? shownText("Advertisement"),
+          ),
           aspectRatio: create(AspectRatioSchema, { width: 4n, height: 3n }),
         }),
         targetUrl: link(brand ? brandPath(brand) : "/"),

@@ -6,6 +6,7 @@ import { StoryClusterPageService } from "../../../src/gen/vdsa_api/services/stor
 import type { DemoCatalogue } from "../../catalogue";
 import type { DemoStory } from "../../catalogue/catalogue";
 import { shownStoryTexts } from "../../catalogue/story-texts";
+import { shownText } from "../../shop/shop-policy";
 import { brandPath, productImage } from "./browsing-data";
 
 /*
@@ -51,8 +52,8 @@ export function registerStoryPages(router: ConnectRouter, catalogue: DemoCatalog
       return {
         header: {
           headline: `Stories ${id}`,
-          subline: `${stories.length} stories picked for the season`,
-          coverImage: storyImage(cover.image.hash, cover.headline),
+          subline: shownText("{count} stories picked for the season", { count: stories.length }),
+          coverImage: storyImage(cover.image.hash, shownStoryTexts(cover).headline),
         },
         stories: stories.map((story, index) => ({
           ...shownStoryTexts(story),

@@ -41,7 +41,7 @@ import {
 import type { DemoCatalogue } from "../../catalogue";
 import type { DemoProduct } from "../../catalogue/catalogue";
 import { shownText, shownTexts } from "../../shop/shop-policy";
-import { productImage } from "../browsing/browsing-data";
+import { bannerPicture, productImage, topCategoryOf } from "../browsing/browsing-data";
 import type { CommerceSessions, DemoShopper } from "./commerce-state";
 import { demoToken, sessionKey } from "./commerce-state";
 import { productTileV1 } from "./product-tile";
@@ -290,7 +290,8 @@ export function registerWishlistServices(
       return create(GetWishlistHeaderBannerResponseSchema, {
         advertisement: create(AdvertisementSchema, {
           image: create(ImageSchema, {
-            url: `/file/${banner.image}`,
+            // The banner leads to the women's shop and shows its most popular product.
+            url: `/file/${bannerPicture(catalogue, banner.image, { categoryId: topCategoryOf(catalogue, "female") })}`,
             description: shownText(banner.description),
           }),
           targetUrl: create(LinkTargetSchema, { url: banner.link }),
