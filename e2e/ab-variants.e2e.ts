@@ -3,6 +3,7 @@ import { createClient } from "@connectrpc/connect";
 import { generateCatalogue } from "../demo/catalogue";
 import { challengeProduct } from "../demo/challenge";
 import { demoCountdownProduct } from "../demo/grpc/browsing/product-page";
+import { demoStoryLink } from "../demo/grpc/browsing/stories";
 import { basketSellOutProduct } from "../demo/grpc/commerce/basket";
 import { demoTestCustomers } from "../demo/grpc/commerce/checkout";
 import { CheckoutV1, LogInWithEmailV1RequestSchema } from "../src/gen/checkout/checkout_v1_pb";
@@ -120,6 +121,28 @@ const variants: readonly ScreenVariant[] = [
       await assistant.first().click();
       await expect(page).toHaveURL(/\/browse\/lumo$/);
       await expect(page.getByTestId("shopping-advisor-page")).toBeVisible();
+    },
+  },
+  {
+    name: "the experiment's sorting of a story's stream (ab_sorting)",
+    query: { ab_sorting: "bi-1" },
+    check: async (page, on) => {
+      const story = catalogue.stories[0]!;
+      await page.goto(demoStoryLink(story));
+      const storyPage = page.locator("[data-page]:not([inert])").getByTestId("story-page");
+      await expect(storyPage.getByTestId("story-header")).toBeVisible({ timeout: 15_000 });
+      await storyPage
+        .getByTestId("story-scroll")
+        .evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
+      const cards = storyPage.getByTestId("product-stream").locator("[data-product-id]");
+      await expect(cards.nth(5)).toBeAttached();
+      const shown = (await cards.evaluateAll((nodes) => nodes.map((n) => n.getAttribute("data-product-id"))))
+        .slice(0, 6)
+        .map((id) => catalogue.productById.get(Number(id))!);
+      // In the variant the stream shows the newest first; in the control the most popular.
+      const score = (p: (typeof shown)[number]) => (on ? Date.parse(p.createdAt) : p.popularity);
+      const scores = shown.map(score);
+      expect(scores).toEqual([...scores].sort((a, b) => b - a));
     },
   },
 ];
