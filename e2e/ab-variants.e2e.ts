@@ -6,9 +6,12 @@ import { demoCountdownProduct } from "../demo/grpc/browsing/product-page";
 import { demoStoryLink } from "../demo/grpc/browsing/stories";
 import { basketSellOutProduct } from "../demo/grpc/commerce/basket";
 import { demoTestCustomers } from "../demo/grpc/commerce/checkout";
+import { demoDiscountCampaign, discountCampaignResponse } from "../demo/grpc/discount-campaign";
 import { CheckoutV1, LogInWithEmailV1RequestSchema } from "../src/gen/checkout/checkout_v1_pb";
+import { GetDiscountsResponseSchema } from "../src/gen/vdsa_api/services/campaigns/v1/campaigns_service_pb";
 import { checkVariant, type ScreenVariant, variantTitle } from "./ab-switch";
 import { fillBasket } from "./basket-road";
+import { craftAnswers } from "./crafted-answers";
 import { demoTransport, expect, test } from "./fixtures";
 
 // Each screen-changing A/B variant is switched on by loading the app with the experiment's key as a query
@@ -143,6 +146,33 @@ const variants: readonly ScreenVariant[] = [
       const score = (p: (typeof shown)[number]) => (on ? Date.parse(p.createdAt) : p.popularity);
       const scores = shown.map(score);
       expect(scores).toEqual([...scores].sort((a, b) => b - a));
+    },
+  },
+  {
+    name: "the discount card's link without the campaign filter (ab_campaign_link_target)",
+    query: { ab_campaign_link_target: "clt-1" },
+    prepare: (page) =>
+      craftAnswers(
+        page,
+        "vdsa_api.services.campaigns.v1.CampaignsService/GetDiscounts",
+        GetDiscountsResponseSchema,
+        (message) => {
+          Object.assign(message, discountCampaignResponse(Date.now()));
+        },
+      ),
+    check: async (page, on) => {
+      // The browse tab's discount card.
+      await page.goto("/");
+      const card = page
+        .locator("[data-page]:not([inert])")
+        .getByRole("button", { name: new RegExp(demoDiscountCampaign.headline) })
+        .first();
+      await expect(card).toBeVisible({ timeout: 20_000 });
+      await card.click();
+      // The campaign's sale opens; in the variant without the filter to the campaign's own reductions.
+      await expect(page).toHaveURL(/\/women\?sale=true/);
+      await expect(page.locator("[data-page]:not([inert])").getByTestId("category-page")).toBeVisible();
+      expect(new URL(page.url()).searchParams.get("hasCampaignReduction")).toBe(on ? null : "true");
     },
   },
 ];

@@ -16,6 +16,7 @@ export const demoDiscountCampaign = {
   conditions:
     "Valid on items marked with the campaign badge until the end of the campaign. No minimum order value.",
   color: "#C62828",
+  link: "/women?sale=true&hasCampaignReduction=true",
 } as const;
 
 /**
@@ -46,7 +47,8 @@ export function discountCampaignResponse(nowMs: number): GetDiscountsResponse {
       },
       maleTopBanner: banner,
       femaleTopBanner: banner,
-      linkTarget: { url: "/sale" },
+      // The campaign's products: the sale, filtered to the items the campaign reduces.
+      linkTarget: { url: demoDiscountCampaign.link },
     },
   });
 }
