@@ -1,7 +1,9 @@
+import { create } from "@bufbuild/protobuf";
 import { generateCatalogue } from "../demo/catalogue";
 import { challengeProduct } from "../demo/challenge";
 import { perfectPairOf } from "../demo/grpc/browsing/product-information";
 import {
+  couponFailMessage,
   demoCountdownMs,
   demoCountdownProduct,
   demoHotProductBox,
@@ -13,9 +15,14 @@ import {
 import { demoBuyBoxProducts, demoShadeNames } from "../demo/grpc/browsing/product-page-buy-box";
 import { demoLikedBrandIds } from "../demo/grpc/commerce/checkout";
 import { campaignEnd } from "../demo/shop/campaign-times";
+import {
+  GetProductBulkResponseSchema,
+  ProductBulkErrorSchema,
+} from "../src/gen/vdsa_api/services/article_detail_page/v1/article_detail_service_pb";
 import { expectAccessible } from "./a11y";
+import { craftAnswers } from "./crafted-answers";
 import { expect as baseExpect, type CDPSession, type Page, test } from "./fixtures";
-import { framesDrawn } from "./settle";
+import { expectSteady, framesDrawn } from "./settle";
 import { signInTestCustomer } from "./sign-in";
 import { touchDrag } from "./touch";
 
@@ -41,6 +48,9 @@ if (!couponProduct || !priceless || !secondHand || buyBox.beautyShades.length < 
 const couponSibling = catalogue.productById.get(couponProduct.siblingIds[0]!)!;
 
 const bulkCall = "**/vdsa_api.services.article_detail_page.v1.ArticleDetailService/GetProductBulk";
+const similarProductsCall =
+  "**/vdsa_api.services.product_recommendations_page.v1.ProductRecommendationsPageService/GetRecommendationsPage";
+const bulkMethod = "vdsa_api.services.article_detail_page.v1.ArticleDetailService/GetProductBulk";
 const minimalBulkCall =
   "**/vdsa_api.services.article_detail_page.v1.ArticleDetailService/GetMinimalProductBulk";
 
@@ -190,6 +200,63 @@ test.describe("the product page", () => {
     await expect(page.getByTestId("article-gallery").getByText("Sold out", { exact: true })).toBeVisible();
     await expect(sheet(page).getByTestId("article-price-tile")).toBeVisible();
     await expect(page.getByTestId("buy-box-bar")).toHaveCount(0);
+  });
+
+  test("a sold-out product offers similar products in a slider that loads, shows pictures and opens them", async ({
+    page,
+  }) => {
+    const release = await holdCalls(page, similarProductsCall);
+    await page.goto(`/p/${soldOut.id}`);
+    await expect(sheet(page).getByTestId("sold-out-recommendations-loading")).toBeVisible();
+    await expect(sheet(page).getByTestId("ol-loading-horizontal-product-slider")).toBeVisible();
+    release();
+    const reco = sheet(page).getByTestId("sold-out-recommendations");
+    await expect(reco.getByRole("heading")).not.toHaveText("");
+    await expect(sheet(page).getByTestId("sold-out-recommendations-loading")).toHaveCount(0);
+    const cards = reco.getByTestId("product-card");
+    await expect(cards.first()).toBeVisible();
+    expect(await cards.count()).toBeGreaterThan(1);
+    await reco.scrollIntoViewIfNeeded();
+    await expect(cards.first().locator("img").first()).toBeVisible();
+    // The card shows the brand and the price; the product's name is there for screen readers only.
+    const cardText = (await cards.first().textContent()) ?? "";
+    await page.screenshot({ path: "test-results/article-sold-out-reco.png" });
+    await cards.first().click();
+    await expect(page).not.toHaveURL(new RegExp(`/p/${soldOut.id}$`));
+    const name = page.getByTestId("article-page").last().getByRole("heading", { level: 1 });
+    await expect(name).not.toHaveText("");
+    expect(cardText).toContain(await name.innerText());
+  });
+
+  test("a sold-out product whose similar products fail shows none", async ({ page }) => {
+    await page.route(similarProductsCall, (route) => route.abort("failed"));
+    await page.goto(`/p/${soldOut.id}`);
+    await expect(page.getByTestId("article-gallery").getByText("Sold out", { exact: true })).toBeVisible();
+    await expect(sheet(page).getByTestId("article-price-tile")).toBeVisible();
+    await expect(sheet(page).getByTestId("sold-out-recommendations-loading")).toHaveCount(0);
+    await expect(sheet(page).getByTestId("sold-out-recommendations")).toHaveCount(0);
+  });
+
+  test("the share icon hands the product's link to the share sheet; the basket icon opens the basket", async ({
+    page,
+  }) => {
+    await page.addInitScript(() => {
+      const shared: unknown[] = [];
+      (window as unknown as { shared: unknown[] }).shared = shared;
+      Object.defineProperty(navigator, "share", {
+        value: async (data: unknown) => {
+          shared.push(data);
+        },
+      });
+    });
+    await page.goto(`/p/${withColours.id}`);
+    await expect(sheet(page).getByTestId("article-price-tile")).toBeVisible();
+    await page.getByTestId("article-share-icon").click();
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { shared: { url: string }[] }).shared))
+      .toEqual([{ url: expect.stringMatching(new RegExp(`/p/(.*-)?${withColours.id}$`)) }]);
+    await page.getByTestId("article-basket-icon").click();
+    await expect(page).toHaveURL(/\/basket$/);
   });
 
   test("dragged to full height the sheet has square corners", async ({ page }) => {
@@ -419,6 +486,60 @@ const reduced = catalogue.products.find(
 const isNew = catalogue.products.find(
   (p) => p.isNew && p !== soldOut && p.variants.some((v) => v.quantity > 0),
 );
+
+test.describe("the product page's coupon error", () => {
+  /** Lets the test send the page to the background and bring it back, as the platform would. */
+  async function controlVisibility(page: Page) {
+    await page.addInitScript(() => {
+      let hidden = false;
+      Object.defineProperty(document, "visibilityState", { get: () => (hidden ? "hidden" : "visible") });
+      Object.defineProperty(document, "hidden", { get: () => hidden });
+      document.hasFocus = () => !hidden;
+      (window as unknown as { setAppHidden: (value: boolean) => void }).setAppHidden = (value) => {
+        hidden = value;
+        document.dispatchEvent(new Event("visibilitychange"));
+      };
+    });
+  }
+  const setHidden = (page: Page, hidden: boolean) =>
+    page.evaluate(
+      (value) => (window as unknown as { setAppHidden: (value: boolean) => void }).setAppHidden(value),
+      hidden,
+    );
+
+  test("an error that arrives in the background shows once the app is back, and only once", async ({
+    page,
+  }) => {
+    await controlVisibility(page);
+    await craftAnswers(page, bulkMethod, GetProductBulkResponseSchema, (answer) => {
+      answer.error = create(ProductBulkErrorSchema, {
+        type: { case: "couponFail", value: { message: couponFailMessage } },
+      });
+    });
+    let release: () => void = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    await page.route(bulkCall, async (route) => {
+      await held;
+      await route.fallback();
+    });
+    const toast = page.getByText(couponFailMessage);
+    await page.goto(`/p/${withColours.id}`);
+    await expect(page.getByTestId("article-page")).toBeVisible();
+    await setHidden(page, true);
+    release();
+    await expect(sheet(page).getByTestId("article-price-tile")).toBeVisible();
+    await expectSteady(page, () => toast.count(), 0, 500);
+    await setHidden(page, false);
+    await expect(toast).toBeVisible();
+    // The snackbar leaves by itself; the app's next return shows it no more.
+    await expect(toast).toHaveCount(0);
+    await setHidden(page, true);
+    await setHidden(page, false);
+    await expectSteady(page, () => toast.count(), 0, 500);
+  });
+});
 
 test.describe("the product page's frame", () => {
   test("the first browse card shows its picture and name at once, then the whole page", async ({ page }) => {

@@ -152,7 +152,16 @@ test("the menu changes a line's quantity through the picker", async ({ page }) =
     await expect(basket.getByTestId("basket-delivery-date").nth(1)).toHaveText(
       /^\d\d\.\d\d\. - \d\d\.\d\d\.$/,
     );
-    await expect(line(page, partnerProduct.id).getByTestId("basket-item-seller")).toContainText("Sold by");
+    const seller = line(page, partnerProduct.id).getByTestId("basket-item-seller");
+    await expect(seller).toContainText("Sold by");
+    // The seller opens the partner's information sheet for the line's size.
+    await seller.click();
+    const merchant = page.getByRole("dialog", { name: "Partner Information" });
+    await expect(merchant.getByRole("heading", { level: 3 })).toBeVisible();
+    await expect(merchant.getByRole("heading", { name: "Commercial register" })).toBeVisible();
+    await expectAccessible(page, { include: "[data-testid='merchant-info-sheet']" });
+    await merchant.getByRole("button", { name: "Close" }).click();
+    await expect(merchant).toHaveCount(0);
   }
   await page.screenshot({ path: "test-results/basket-lines.png" });
   await expectAccessible(page, { include: "[data-testid='basket-delivery']" });

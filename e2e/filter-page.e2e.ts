@@ -156,3 +156,38 @@ test("search results narrow by the filter page too", async ({ page }) => {
   await expect(categoryPage(page).getByRole("button", { name: '"shirt" ×' })).toBeVisible();
   expect(count).toBeGreaterThan(0);
 });
+
+test("the deals page switches sale and the deepest reductions against each other, and its badge counts", async ({
+  page,
+}) => {
+  await openCategory(page, "/women/clothing", "Clothing");
+  await openFilters(page);
+  const filters = sheet(page);
+  // The deals tile carries the section's icon before its title.
+  const dealsTile = filters.getByRole("button", { name: /^Deals/ });
+  await expect(dealsTile.locator("img")).toBeVisible();
+  await dealsTile.click();
+  const dealsPage = page.getByRole("dialog", { name: "Deals" });
+  await expect(dealsPage.getByTestId("filter-section-page")).toBeVisible();
+  const sale = dealsPage.getByRole("switch", { name: "Sale" });
+  const discount = dealsPage.getByRole("switch", { name: "30 % and more" });
+  await expect(sale).toHaveAttribute("aria-checked", "false");
+  await expect(discount).toHaveAttribute("aria-checked", "false");
+  await expect(dealsPage.getByText("All reduced products")).toBeVisible();
+  await expect(dealsPage.getByText("The deepest reductions")).toBeVisible();
+  // A tap on the row turns its switch, as one on the switch does.
+  await dealsPage.getByText("All reduced products").click();
+  await expect(sale).toHaveAttribute("aria-checked", "true");
+  await expect(dealsPage.getByText("The deepest reductions").locator("..").locator("img")).toBeVisible();
+  // The deepest reductions exclude the plain sale in one change.
+  await discount.click();
+  await expect(discount).toHaveAttribute("aria-checked", "true");
+  await expect(sale).toHaveAttribute("aria-checked", "false");
+  await page.screenshot({ path: "test-results/filter-page-deals.png" });
+  await dealsPage.getByRole("button", { name: "Submit" }).click();
+  await expect(dealsPage).toHaveCount(0);
+  await expect(filters.getByRole("button", { name: /^Deals/ }).getByTestId("filter-tile-badge")).toHaveText(
+    "1",
+  );
+  await expect(primary(filters)).toBeVisible();
+});

@@ -117,3 +117,35 @@ test("the promotion waits over a product page and comes back on the browse tab; 
   await expect(page.getByTestId("browse-page").filter({ visible: true })).toBeVisible();
   await expect(heroBanner(page)).toHaveCount(0);
 });
+
+const reduced = catalogue.products.find((p) => p.reduction > 0)!;
+
+for (const hero of [
+  {
+    name: "a reduced wishlist product's price drop, with its price",
+    notifications: () => demoNotifications(catalogue, [BigInt(reduced.id)]),
+    headline: "Price drop",
+    title: reduced.name,
+    price: true,
+  },
+  {
+    name: "a signed-in customer's order update",
+    notifications: () => demoNotifications(catalogue, [], { customer: true }),
+    headline: "Order update",
+    title: "Your order is on its way",
+    price: false,
+  },
+]) {
+  test(`the hero notification can be ${hero.name}`, async ({ page }) => {
+    await craftAnswers(page, method, GetNotificationsV2ResponseSchema, (message) => {
+      message.notifications = hero.notifications();
+    });
+    await page.goto("/");
+    const tile = heroBanner(page).getByTestId("hero-tile");
+    await expect(tile.getByText(hero.headline, { exact: true })).toBeVisible();
+    await expect(tile.getByText(hero.title, { exact: true })).toBeVisible();
+    await expect(tile.getByText("Winter sale", { exact: true })).toHaveCount(0);
+    await expect(tile.getByTestId("card-price")).toHaveCount(hero.price ? 1 : 0);
+    await page.screenshot({ path: `test-results/hero-${hero.headline.replace(" ", "-").toLowerCase()}.png` });
+  });
+}

@@ -1,5 +1,10 @@
 import { generateCatalogue } from "../demo/catalogue";
 import { challengeProduct } from "../demo/challenge";
+import {
+  demoSlotMachineHeadline,
+  demoSlotMachinePrizeHeadline,
+  demoSlotMachinePrizeLink,
+} from "../demo/grpc/browsing/slot-machine";
 import { basketSellOutProduct } from "../demo/grpc/commerce/basket";
 import { expectAccessible } from "./a11y";
 import { fillBasket, placeOrderInDemoCheckout, signInNewCustomer } from "./basket-road";
@@ -21,12 +26,14 @@ const successPath = "**/vdsa_api.services.order_success_page.v1.OrderSuccessPage
 
 test.beforeEach(async ({ page }) => {
   const close = page.getByTestId("toast-presenter").getByRole("button", { name: "Close" });
-  await page.addLocatorHandler(close, () => close.click());
+  // A toast may slide away while the handler reaches for its close button.
+  await page.addLocatorHandler(close, () => close.click({ timeout: 3000 }).catch(() => {}));
 });
 
 /** Puts two products in the basket and places the order in the demo checkout; answers the success page. */
 async function placeOrder(page: Page, baseURL: string): Promise<Page> {
-  await signInNewCustomer(page, baseURL, `osp-${Date.now()}-${Math.random()}@demo.example`);
+  // A customer without the newsletter, so the page invites to it.
+  await signInNewCustomer(page, baseURL, `osp-nonews-${Date.now()}-${Math.random()}@demo.example`);
   const ids = oneSize.slice(0, 2).map((p) => p.id);
   await fillBasket(page, ids);
   return placeOrderInDemoCheckout(page);
@@ -77,7 +84,6 @@ test("the order success page shows the summary, the details, and the rest as the
     .toBeGreaterThan(0);
   await expect(success.getByTestId("order-next-actions")).toBeVisible();
   await expect(success.getByTestId("order-badges")).toBeAttached();
-  await expect(success.getByText("All brands saved")).toBeAttached();
   await expect(success.getByTestId("missing-bank-data")).toBeAttached();
   await expect(success.getByTestId("kelo-banner")).toBeAttached();
   await shop.screenshot({ path: "test-results/order-success-end.png" });
@@ -92,6 +98,35 @@ test("the order success page shows the summary, the details, and the rest as the
   await expect(rating.getByRole("button", { name: "Go to Help Center" })).toBeVisible();
   await expect(rating.getByText("Simply shake your phone")).toHaveCount(0);
 
+  // The brands of the order to follow, each with its like heart; once all are liked the lane says so.
+  const brands = success.getByTestId("order-follow-brands");
+  await brands.scrollIntoViewIfNeeded();
+  const hearts = brands.getByRole("checkbox");
+  await expect(hearts).toHaveCount(3);
+  await expect(brands.getByRole("listitem")).toHaveCount(3);
+  for (let liked = 1; liked <= 3; liked++) {
+    await brands.getByRole("checkbox", { checked: false }).first().click();
+    if (liked < 3) await expect(brands.getByRole("checkbox", { checked: true })).toHaveCount(liked);
+  }
+  await expect(brands.getByText("All brands saved")).toBeVisible();
+
+  // The newsletter invitation (a shopper without it gets the photo design, which shows once its photograph
+  // has loaded) opens the sign-up sheet; once signed up there the section confirms it.
+  const newsletter = success.getByTestId("order-newsletter");
+  await newsletter.scrollIntoViewIfNeeded();
+  await expect(newsletter).toHaveAttribute("data-design", "photo");
+  await expect(newsletter).toHaveCSS("background-image", /newsletter-photo/);
+  await expect(newsletter.getByText("Early access to sales")).toBeVisible();
+  await newsletter.screenshot({ path: "test-results/order-success-newsletter.png" });
+  await newsletter.getByRole("button", { name: "Subscribe" }).click();
+  const sheet = shop.getByTestId("newsletter-sign-up-sheet");
+  await expect(sheet).toBeVisible();
+  await expect(sheet.getByLabel("Your e-mail")).not.toHaveValue("");
+  await shop.getByRole("button", { name: "Notify me" }).click();
+  await expect(sheet).toHaveCount(0);
+  await expect(newsletter.getByText("You are subscribed to our newsletter.")).toBeVisible();
+  await expect(newsletter.getByRole("button", { name: "Subscribe" })).toHaveCount(0);
+
   // The bank form saves only with all three fields filled; the IBAN takes letters, digits and spaces.
   const bank = success.getByTestId("missing-bank-data");
   await bank.scrollIntoViewIfNeeded();
@@ -102,6 +137,14 @@ test("the order success page shows the summary, the details, and the rest as the
   await bank.getByLabel("IBAN").pressSequentially("DE12-3456");
   await expect(bank.getByLabel("IBAN")).toHaveValue("DE123456");
   await expect(save).toBeEnabled();
+  // The backend's refusals show under their fields in words of their own; typing clears only that field's.
+  await bank.getByLabel("First name of Account Holder").fill("Reject");
+  await save.click();
+  await expect(bank.getByText("The IBAN entered has an incorrect format")).toBeVisible();
+  await expect(bank.getByText("Invalid value")).toBeVisible();
+  await bank.getByLabel("IBAN").pressSequentially("7");
+  await expect(bank.getByText("The IBAN entered has an incorrect format")).toHaveCount(0);
+  await expect(bank.getByText("Invalid value")).toBeVisible();
 
   // Pull to refresh starts the page again from its first part.
   let asked = 0;
@@ -116,6 +159,66 @@ test("the order success page shows the summary, the details, and the rest as the
   await expect.poll(() => asked, { timeout: 10_000 }).toBeGreaterThan(0);
   await expect(summary.getByRole("heading", { name: "Thank you for your order!" })).toBeVisible();
   await expect(success.getByTestId("order-next-actions")).toHaveCount(0);
+});
+
+test("the order's slot machine reveals its coupon once the reels stop; the coupon opens the wallet", async ({
+  page,
+  baseURL,
+}) => {
+  test.setTimeout(120_000);
+  // A shop in the coupon rollout, so the wallet opens.
+  await page.goto("/?ab_coupons_rollout=cour-1");
+  const shop = await placeOrder(page, baseURL ?? "");
+  const machine = shop.getByTestId("order-slot-machine");
+  await machine.scrollIntoViewIfNeeded({ timeout: 20_000 });
+  await expect(machine.getByRole("heading", { name: demoSlotMachineHeadline.toUpperCase() })).toBeVisible();
+  await expect(
+    machine.getByRole("button", { name: "The coupon is added to your wallet at once." }),
+  ).toBeVisible();
+  await machine.getByTestId("slot-machine-start").click();
+  await expect(machine.getByText(demoSlotMachinePrizeHeadline)).toHaveCount(0);
+  await expect(machine.getByTestId("slot-machine-result")).not.toHaveText("", { timeout: 20_000 });
+  await expect(machine.getByText(demoSlotMachinePrizeHeadline)).toBeVisible();
+  await expect(machine.getByText("Your coupon is waiting in your wallet")).toBeVisible();
+  await expect(
+    machine.getByRole("button", { name: "The coupon is added to your wallet at once." }),
+  ).toHaveCount(0);
+  await expect(machine.getByRole("button", { name: demoSlotMachinePrizeLink })).toBeVisible();
+  const coupon = machine.getByTestId("order-slot-machine-coupon");
+  await expect(coupon.getByText("10% off")).toBeVisible();
+  await shop.screenshot({ path: "test-results/order-success-slot-machine.png" });
+  await expectAccessible(shop, { include: "[data-testid='order-slot-machine']" });
+  await coupon.getByRole("button").first().click();
+  await expect(shop).toHaveURL(/\/cw$/);
+  await expect(shop.getByTestId("coupon-wallet")).toBeVisible();
+});
+
+test("in the chat variant the next actions offer the service chat, which opens", async ({
+  page,
+  baseURL,
+}) => {
+  test.setTimeout(120_000);
+  await page.goto("/?ff_chatbot=cb-1");
+  const shop = await placeOrder(page, baseURL ?? "");
+  const scroll = shop.getByTestId("order-success-scroll");
+  const chat = shop.getByTestId("order-chat-bot");
+  await expect
+    .poll(
+      async () => {
+        await scroll.evaluate((element) => {
+          element.scrollTop = element.scrollHeight;
+        });
+        return chat.count();
+      },
+      { timeout: 20_000 },
+    )
+    .toBeGreaterThan(0);
+  await chat.scrollIntoViewIfNeeded();
+  await expect(chat.getByRole("heading", { name: "Questions about your order?" })).toBeVisible();
+  await expect(chat.getByText("Chat with our service")).toBeVisible();
+  await expectAccessible(shop, { include: "[data-testid='order-chat-bot']" });
+  await chat.getByRole("button", { name: "Start the chat" }).click();
+  await expect(shop.getByRole("dialog", { name: "Chat Support" })).toBeVisible();
 });
 
 test("with the stream failing the page offers a retry, which loads", async ({ page, baseURL }) => {

@@ -76,6 +76,18 @@ test.describe("the product details", () => {
     await expectAccessible(page);
   });
 
+  test("with the size finder switched off by its test, as the demo turns it on, size and fit offers no hint", async ({
+    page,
+  }) => {
+    await page.goto("/?ab_disable_size_finder=dsf-1");
+    await openProduct(page);
+    await openTile(page, "Size & Fit");
+    const sizeAndFit = sheet(page).getByTestId("size-and-fit");
+    await expect(sizeAndFit).toContainText(demoDetailsTexts.sizeAdditional);
+    await expect(sizeAndFit.getByRole("button", { name: "Size chart" })).toBeVisible();
+    await expect(sizeAndFit.getByTestId("size-finder-hint")).toHaveCount(0);
+  });
+
   test("the details copy the article number and show material, care, maker and sustainability", async ({
     page,
     context,

@@ -1,13 +1,13 @@
 import { generateCatalogue } from "../demo/catalogue";
 import { demoSoldOutProduct } from "../demo/grpc/browsing/product-page";
 import { expectAccessible } from "./a11y";
-import { craftFeatureFlags } from "./crafted-answers";
 import { expect as baseExpect, type Page, test } from "./fixtures";
 import { framesDrawn } from "./settle";
 import { touchDrag } from "./touch";
 
-// The product page's experiment-driven offers: the pay-later message among its sections and the price-drop
-// pill over its gallery.
+// The product page's experiment-driven offers: the pay-later message among its sections, the price-drop
+// pill over its gallery and the placement of the selling points. Each variant is turned on as the demo
+// turns it on: the app loaded once with the experiment's key and the variant's label as a query parameter.
 const catalogue = generateCatalogue();
 const soldOut = demoSoldOutProduct(catalogue);
 
@@ -19,6 +19,11 @@ const expect = baseExpect.configure({ timeout: 15_000 });
 const sheet = (page: Page) => page.getByTestId("article-sheet");
 const pill = (page: Page) => page.getByTestId("price-drop-fab");
 
+/** Loads the app with the variants' query, which the demo keeps for the browser. */
+async function switchOn(page: Page, query: Record<string, string>, path = "/") {
+  await page.goto(`${path}?${new URLSearchParams(query)}`);
+}
+
 /** Opens the n-th product card of the browse tab inside the running app. */
 async function openBrowseCard(page: Page, index: number) {
   await page.getByTestId("browse-page").getByTestId("product-card").nth(index).click();
@@ -27,8 +32,7 @@ async function openBrowseCard(page: Page, index: number) {
 
 test.describe("the pay-later message", () => {
   test("a product with a price shows the provider's note among the sections", async ({ page }) => {
-    await craftFeatureFlags(page, { ab_app_klarna_osm: "ko-1" });
-    await page.goto("/");
+    await switchOn(page, { ab_app_klarna_osm: "ko-1" });
     await openBrowseCard(page, 0);
     const message = sheet(page).getByTestId("pay-later-message");
     await expect(message).toContainText("Pay later");
@@ -51,8 +55,7 @@ test.describe("the pay-later message", () => {
     await page.addInitScript(() => {
       localStorage.setItem("com.vendaro.app.configuration.locale", "it_IT");
     });
-    await craftFeatureFlags(page, { ab_app_klarna_osm: "ko-1" });
-    await page.goto("/");
+    await switchOn(page, { ab_app_klarna_osm: "ko-1" });
     await openBrowseCard(page, 0);
     await expect(sheet(page).getByTestId("article-price-tile")).toBeVisible();
     await expect(page.getByTestId("pay-later-message")).toHaveCount(0);
@@ -63,8 +66,7 @@ test.describe("the price-drop pill", () => {
   test("introduces itself once per run and opens the price-drop alert; none on a sold-out product", async ({
     page,
   }) => {
-    await craftFeatureFlags(page, { ab_price_drop_notifications: "pdn-1" });
-    await page.goto("/");
+    await switchOn(page, { ab_price_drop_notifications: "pdn-1" });
     await openBrowseCard(page, 0);
     // The first pill of the run grows to show its label, then rests as the bell.
     await expect.poll(async () => (await pill(page).boundingBox())?.width ?? 0).toBeGreaterThan(100);
@@ -94,5 +96,30 @@ test.describe("the price-drop pill", () => {
     await page.goto(`/p/${soldOut.id}`);
     await expect(page.getByTestId("article-gallery").getByText("Sold out", { exact: true })).toBeVisible();
     await expect(pill(page)).toHaveCount(0);
+  });
+});
+
+test.describe("the selling points' placement", () => {
+  test("in the control the selling points move into a Payment & Delivery tile; in the demo's variant they stand below the buy box", async ({
+    page,
+  }) => {
+    await switchOn(page, { ab_adp_usp_placement: "up-c" }, "/");
+    await openBrowseCard(page, 0);
+    const header = sheet(page).getByRole("button", { name: "Payment & Delivery", exact: true });
+    await header.scrollIntoViewIfNeeded();
+    await header.click();
+    await expect(header).toHaveAttribute("aria-expanded", "true");
+    const tiles = sheet(page).getByTestId("product-details-tiles");
+    await expect(tiles.getByTestId("details-usp")).toHaveCount(2);
+    await expect(tiles.getByTestId("details-usp").first()).toContainText("Pay by invoice");
+    await expect(tiles.getByTestId("details-usp").nth(1)).toContainText("Free delivery from");
+    await expect(sheet(page).getByTestId("article-usp")).toHaveCount(0);
+    await page.screenshot({ path: "test-results/article-payment-delivery.png" });
+
+    // The demo's own variant: the selling points below the buy box, no tile.
+    await switchOn(page, { ab_adp_usp_placement: "" });
+    await openBrowseCard(page, 0);
+    await expect(sheet(page).getByTestId("article-usp").first()).toBeVisible();
+    await expect(sheet(page).getByRole("button", { name: "Payment & Delivery", exact: true })).toHaveCount(0);
   });
 });

@@ -176,6 +176,41 @@ test.describe("the size sheet", () => {
     await expect(page.getByTestId("tab-count-basket")).toHaveText("2");
   });
 
+  test("the size recommendation's variant, as the demo turns it on, changes the offer's and the advice's look", async ({
+    page,
+  }) => {
+    const offer = () => sizeSheet(page).getByRole("radio", { name: /^Try on both sizes/ });
+    const offerBox = () => offer().getByTestId("try-and-decide-box");
+    // The control: the fit corner over the offer, a grey border whatever the choice, the advice on grey.
+    await openSizeSheet(page, tryAndDecide);
+    await expect(offer()).toHaveAttribute("aria-checked", "true");
+    await expect(sizeSheet(page).getByText("100%", { exact: true })).toBeVisible();
+    await expect(offerBox()).toHaveCSS("border-top-color", "rgb(217, 217, 217)");
+    await expect(offer()).not.toContainText(`Try on both sizes${demoSizeTexts.yourSize}`);
+    await expect(sizeSheet(page).getByTestId("size-advice")).not.toHaveCSS(
+      "background-color",
+      "rgba(0, 0, 0, 0)",
+    );
+
+    // The variant: no corner, a black border while chosen, the shopper's size pill in the title, the advice
+    // without background.
+    await page.goto("/?ab_onsite_size_recommendation=osr-1");
+    await openSizeSheet(page, tryAndDecide);
+    await expect(offer()).toHaveAttribute("aria-checked", "true");
+    await expect(sizeSheet(page).getByText("100%", { exact: true })).toHaveCount(0);
+    await expect(offerBox()).toHaveCSS("border-top-color", "rgb(0, 0, 0)");
+    await expect(offer()).toContainText(`Try on both sizes${demoSizeTexts.yourSize}`);
+    await expect(sizeSheet(page).getByTestId("size-advice")).toHaveCSS(
+      "background-color",
+      "rgba(0, 0, 0, 0)",
+    );
+    await page.screenshot({ path: "test-results/size-sheet-size-recommendation.png" });
+    // Another size chosen, the offer's border turns grey again.
+    await size(page, "L").click();
+    await expect(offer()).toHaveAttribute("aria-checked", "false");
+    await expect(offerBox()).toHaveCSS("border-top-color", "rgb(217, 217, 217)");
+  });
+
   test("groups and inline sizes", async ({ page }) => {
     await openSizeSheet(page, groups);
     const [regular, long] = demoSizeTexts.groupLabels;

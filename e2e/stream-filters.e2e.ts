@@ -1,3 +1,5 @@
+import { generateCatalogue } from "../demo/catalogue";
+import { demoStoryLink } from "../demo/grpc/browsing/stories";
 import { expectAccessible } from "./a11y";
 import { expect as baseExpect, type Page, test } from "./fixtures";
 import { atRest, expectSteady } from "./settle";
@@ -100,5 +102,110 @@ test.describe("product-stream filter sheet", () => {
     failing = false;
     await error.getByRole("button").click();
     await expect(sheet(page).getByTestId("filter-sheet-body")).toBeVisible();
+  });
+});
+
+test.describe("the story page's filter sheet", () => {
+  const story = generateCatalogue().stories[0]!;
+  const onTop = (page: Page) => page.locator("[data-page]:not([inert])").getByTestId("story-page");
+
+  test("opens from the stream's filter button with painted swatches; Cancel keeps the stream, Apply reloads it", async ({
+    page,
+  }) => {
+    // The first page of the story's stream: one call per (re)load of the stream.
+    const streamLoads: string[] = [];
+    page.on("request", (request) => {
+      const url = request.url();
+      if (
+        url.includes("/v1/products?") &&
+        url.includes("filters%5Bcategory%5D") &&
+        /[?&]page=1(&|$)/.test(url)
+      )
+        streamLoads.push(url);
+    });
+    await page.goto(demoStoryLink(story));
+    const storyPage = onTop(page);
+    const scroll = storyPage.getByTestId("story-scroll");
+    await scroll.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
+    await expect(
+      storyPage.getByTestId("product-stream").getByTestId("product-stream-row").first(),
+    ).toBeVisible();
+    await expect.poll(() => streamLoads.length).toBeGreaterThan(0);
+    const loaded = streamLoads.length;
+
+    const filterButton = storyPage.getByRole("button", { name: /^Filters/ });
+    await filterButton.click();
+    await expect(sheet(page).getByTestId("filter-sheet-body")).toBeVisible();
+    // Each swatch takes its colour from the shop's table of detail colours; white ones are rimmed.
+    const colours = sheet(page).getByTestId("color-section");
+    const swatches = colours.getByTestId("color-swatch");
+    await expect(swatches.first()).toBeVisible();
+    const painted = await swatches.evaluateAll((elements) =>
+      elements.map((element) => {
+        const style = getComputedStyle(element);
+        return { fill: style.backgroundColor, rim: style.borderTopColor };
+      }),
+    );
+    expect(painted.filter((swatch) => swatch.fill === "rgba(0, 0, 0, 0)")).toEqual([]);
+    const fills = painted.map((swatch) => swatch.fill);
+    expect(fills).toEqual(expect.arrayContaining(["rgb(0, 0, 0)", "rgb(192, 38, 45)", "rgb(255, 255, 255)"]));
+    const white = painted.find((swatch) => swatch.fill === "rgb(255, 255, 255)")!;
+    expect(white.rim).not.toBe("rgba(0, 0, 0, 0)");
+    expect(painted.find((swatch) => swatch.fill === "rgb(0, 0, 0)")!.rim).toBe("rgba(0, 0, 0, 0)");
+    const black = colours.getByRole("button").filter({
+      has: page.locator("[data-testid='color-swatch'][style*='rgb(0, 0, 0)']"),
+    });
+    await colours.scrollIntoViewIfNeeded();
+    await page.screenshot({ path: "test-results/story-filter-swatches.png" });
+
+    // Cancel hands the unchanged settings back: the stream stays as it is.
+    await sheet(page).getByRole("button", { name: "Cancel" }).click();
+    await expect(sheet(page)).toHaveCount(0);
+    await expectSteady(page, async () => streamLoads.length, loaded, 800);
+    // So does the back action.
+    await filterButton.click();
+    await expect(sheet(page).getByTestId("filter-sheet-body")).toBeVisible();
+    await page.goBack();
+    await expect(sheet(page)).toHaveCount(0);
+    await expect(storyPage).toBeVisible();
+    await expectSteady(page, async () => streamLoads.length, loaded, 800);
+
+    // A colour applied reloads the stream with it.
+    await filterButton.click();
+    await black.click();
+    await sheet(page)
+      .getByRole("button", { name: /^Show / })
+      .click();
+    await expect(sheet(page)).toHaveCount(0);
+    await expect.poll(() => streamLoads.at(-1) ?? "").toMatch(/filters%5Bcolor%5D=38920/);
+    await expect(storyPage.getByRole("button", { name: "Filters 1" })).toBeVisible();
+  });
+
+  test("the sorting test's variant, as the demo turns it on, asks the story's stream in its own sort order", async ({
+    page,
+  }) => {
+    const sortOf = async () => {
+      const request = await page.waitForRequest(
+        (r) => r.url().includes("/v1/products?") && r.url().includes("filters%5Bcategory%5D"),
+      );
+      const query = new URL(request.url()).searchParams;
+      return `${query.get("sortScore")}|${query.get("sortChannel")}`;
+    };
+    const control = sortOf();
+    await page.goto(demoStoryLink(story));
+    await onTop(page)
+      .getByTestId("story-scroll")
+      .evaluate((e) => e.scrollTo({ top: e.scrollHeight }));
+    const controlSort = await control;
+    await page.goto("/?ab_sorting=bi-1");
+    const variant = sortOf();
+    await page.goto(demoStoryLink(story));
+    await onTop(page)
+      .getByTestId("story-scroll")
+      .evaluate((e) => e.scrollTo({ top: e.scrollHeight }));
+    const variantSort = await variant;
+    expect(controlSort).not.toBe("null|null");
+    expect(variantSort).not.toBe(controlSort);
+    expect(variantSort).not.toBe("null|null");
   });
 });

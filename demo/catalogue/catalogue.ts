@@ -354,19 +354,23 @@ const tree: readonly {
   },
 ];
 
+/**
+ * The demo's colours, by the shop's detail colour ids: black, orange and purple are the ids the shop's old
+ * link colour ids 1, 11 and 12 stand for, white is one of the shop's white ids.
+ */
 export const demoColors: readonly DemoColor[] = [
-  { id: 1, name: "black", hex: "#000000" },
-  { id: 2, name: "white", hex: "#FFFFFF" },
-  { id: 3, name: "blue", hex: "#1F4E9C" },
-  { id: 4, name: "red", hex: "#C0262D" },
-  { id: 5, name: "green", hex: "#2E7D32" },
-  { id: 6, name: "grey", hex: "#8E8E8E" },
-  { id: 7, name: "beige", hex: "#D9C7A7" },
-  { id: 8, name: "brown", hex: "#6D4C41" },
-  { id: 9, name: "pink", hex: "#E91E63" },
-  { id: 10, name: "yellow", hex: "#FBC02D" },
-  { id: 11, name: "orange", hex: "#EF6C00" },
-  { id: 12, name: "purple", hex: "#7B1FA2" },
+  { id: 38920, name: "black", hex: "#000000" },
+  { id: 38935, name: "white", hex: "#FFFFFF" },
+  { id: 38919, name: "blue", hex: "#1F4E9C" },
+  { id: 38921, name: "red", hex: "#C0262D" },
+  { id: 38922, name: "green", hex: "#2E7D32" },
+  { id: 38923, name: "grey", hex: "#8E8E8E" },
+  { id: 38926, name: "beige", hex: "#D9C7A7" },
+  { id: 38927, name: "brown", hex: "#6D4C41" },
+  { id: 38929, name: "pink", hex: "#E91E63" },
+  { id: 38930, name: "yellow", hex: "#FBC02D" },
+  { id: 38932, name: "orange", hex: "#EF6C00" },
+  { id: 38925, name: "purple", hex: "#7B1FA2" },
 ];
 
 const sizeRuns: Readonly<Record<KindSpec["sizes"], readonly DemoSize[]>> = {

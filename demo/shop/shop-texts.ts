@@ -188,11 +188,38 @@ const rows = {
   },
   successContinueShopping: { en: "Continue shopping", de: "Weiter shoppen" },
   successQuestions: { en: "Questions about your order?", de: "Fragen zu deiner Bestellung?" },
+  successChatHeadline: { en: "Chat with our service", de: "Chatte mit unserem Service" },
+  successChatSubline: {
+    en: "We answer around the clock, usually within minutes.",
+    de: "Wir antworten rund um die Uhr, meist innerhalb weniger Minuten.",
+  },
+  successChatCta: { en: "Start the chat", de: "Chat starten" },
   successWriteToUs: { en: "Write to us", de: "Schreib uns" },
   successCallUs: { en: "Call us", de: "Ruf uns an" },
   successCallHours: { en: "Mon–Fri 8–20", de: "Mo–Fr 8–20 Uhr" },
   successCallCosts: { en: "Calls cost the standard rate.", de: "Anrufe kosten den üblichen Tarif." },
   successFollowBrands: { en: "Follow your brands", de: "Folge deinen Marken" },
+  // The coupon slot machine.
+  slotHeadline: { en: "Spin to win your coupon", de: "Dreh und gewinne deinen Gutschein" },
+  slotSubline: {
+    en: "One spin a day, one coupon to keep",
+    de: "Ein Dreh am Tag, ein Gutschein zum Behalten",
+  },
+  slotFooter: {
+    en: "The coupon is added to your wallet at once.",
+    de: "Der Gutschein landet sofort in deiner Gutscheinbox.",
+  },
+  slotPrizeHeadline: { en: "You won 10 % off!", de: "Du hast 10 % Rabatt gewonnen!" },
+  slotPrizeText: {
+    en: "Your coupon is waiting in your wallet",
+    de: "Dein Gutschein wartet in deiner Gutscheinbox",
+  },
+  slotPrizeLink: { en: "To your coupons", de: "Zu deinen Gutscheinen" },
+  slotCoupon: { en: "10% off", de: "10 % Rabatt" },
+  slotOff: { en: "off", de: "Rabatt" },
+  slotShoes: { en: "shoes", de: "Schuhe" },
+  slotEverything: { en: "everything", de: "auf alles" },
+  slotBags: { en: "bags", de: "Taschen" },
   // The orders.
   ordersReturnsInfo: {
     en: "Returns are free within {days} days of delivery.",

@@ -6,7 +6,7 @@ import { setStillFormForTest } from "../toolkit/still-form";
 import { setFrameScheduler } from "../toolkit/ticker";
 import { AnimatedDoubleScrollIn } from "./animated-double-scroll-in";
 import { AnimatedScrollIn, scrollInRestMs, scrollInValue } from "./animated-scroll-in";
-import { AnimatedSwapper } from "./animated-swapper";
+import { AnimatedCrossFade, AnimatedSwapper } from "./animated-swapper";
 import { ElasticSlideIn } from "./elastic-slide-in";
 import { crossFadeInFrame, doubleScrollInFrame, elasticSlideShift, scrollInFrame } from "./entrance-frames";
 import { widgetFadeMask } from "./widget-fade";
@@ -237,5 +237,22 @@ describe("AnimatedSwapper", () => {
     expect(container.textContent).toBe("BC");
     await act(async () => vi.advanceTimersByTime(300));
     expect(container.textContent).toBe("C");
+  });
+});
+
+describe("AnimatedCrossFade", () => {
+  it("fades the old child out and the new one in, in place, over 300 ms", async () => {
+    const { rerender, container } = render(<AnimatedCrossFade child={<span key="loading">Loading</span>} />);
+    rerender(<AnimatedCrossFade child={<span key="value">Value</span>} />);
+    expect(container.textContent).toBe("LoadingValue");
+    await act(async () => vi.advanceTimersByTime(150));
+    const leaving = screen.getByText("Loading").parentElement!;
+    const coming = screen.getByText("Value").parentElement!;
+    expect(Number(leaving.style.opacity)).toBeCloseTo(1 - Number(coming.style.opacity), 6);
+    expect(Number(coming.style.opacity)).toBeGreaterThan(0.2);
+    expect(Number(coming.style.opacity)).toBeLessThan(0.8);
+    expect(leaving.style.transform).toBe("");
+    await act(async () => vi.advanceTimersByTime(200));
+    expect(container.textContent).toBe("Value");
   });
 });

@@ -2,6 +2,7 @@
  * The product page's services from the app's store: its loaders, the basket, coupons, notifications,
  * tracking and the router.
  */
+import { AppLifecycle } from "../blocs/app-lifecycle/app-lifecycle";
 import { pushLink } from "../blocs/history/history-extensions";
 import { FitmatchChanged, ProductLoaded, ServiceExperimentReset } from "../bus/app-events";
 import { BusKey } from "../bus/bus";
@@ -48,6 +49,7 @@ export function articlePageServices(store: Store): ArticlePageServices {
   const translations = store.get(TranslationsKey);
   const notifications = store.tryGet(NotificationService);
   const sizeFinder = bus?.on(SizeFinderChanged);
+  const lifecycle = store.tryGet(AppLifecycle);
   const loader = () => store.resolve(ArticleDetailPageDataKey) as Promise<ArticleDetailPageData>;
   return {
     data: {
@@ -73,7 +75,8 @@ export function articlePageServices(store: Store): ArticlePageServices {
       bus?.on(AiutaGeneratedImageDeleted) ?? quiet,
       bus?.on(FitmatchChanged) ?? quiet,
     ],
-    toastTriggers: [config.activeDiscount],
+    toastTriggers: [config.activeDiscount, lifecycle?.onResume ?? quiet],
+    isAppPaused: () => lifecycle?.isPaused ?? false,
     onboardingComplete: {
       get value() {
         return config.onboardArticleComplete.value === true;

@@ -8,13 +8,12 @@ import { pushLink } from "../blocs/history/history-extensions";
 import { isAllowedLink, linkScheme } from "../core/links";
 import { reportException } from "../core/report";
 import { PromotionTracker } from "../core/trackers/promotion-tracker";
-import { TrackingInteractionBrand } from "../core/trackers/tracking-records";
 import { ConfigKey } from "../data/config/config";
 import type { OrderSuccessPageData } from "../data/loaders/assistant-order-success-data";
-import { CustomerBrandsBloc } from "../globals/customer/customer-brands-bloc";
 import { NewsletterTopic } from "../globals/newsletter/newsletter-bloc";
 import { NotificationService } from "../globals/notifications/notification-service";
 import type { KeloBannerSection, OrderSuccessPageSection } from "../orlena/services/order-success-sections";
+import { CouponSlotMachineSectionBloc } from "../pages/order-success/coupon-slot-machine-section-bloc";
 import type { OrderSuccessPageDeps } from "../pages/order-success/order-success-page";
 import type { PurchaseTracking } from "../pages/order-success/purchase-tracking";
 import { recordingPartnerPlacements } from "../platform/partner-placements";
@@ -22,7 +21,7 @@ import { urlLauncher } from "../platform/url-launcher";
 import type { Store } from "../stated/store/store";
 import { MainTab } from "../tracking/main-tab";
 import { appRatingServices } from "./app-rating-wiring";
-import { BankDataBloc } from "./deferred-modules";
+import { BankDataBloc, SlotMachineData } from "./deferred-modules";
 
 /** The banner's tracker: the advertisement's own, completed with the page's placement names. */
 export function keloTrackerOf(section: KeloBannerSection): PromotionTracker {
@@ -66,7 +65,6 @@ export async function orderSuccessPageDeps(
     store.resolve(ConfigKey),
     store.resolve(NotificationService),
   ]);
-  const brands = store.tryGet(CustomerBrandsBloc);
   const partners = recordingPartnerPlacements();
   const toAccountOrders = () => {
     const history = currentHistory();
@@ -77,7 +75,22 @@ export async function orderSuccessPageDeps(
   return {
     getOrderSuccessPage: (token, options) => data.getOrderSuccessPageOlr(token, options),
     reportException: (error) => reportException(error),
-    services: { purchases, keloTracker: keloTrackerOf, adsTakenDown: config.adsTakenDown },
+    services: {
+      purchases,
+      keloTracker: keloTrackerOf,
+      adsTakenDown: config.adsTakenDown,
+      couponSlotMachine: (section) =>
+        new CouponSlotMachineSectionBloc(
+          section,
+          {
+            getCouponSlotMachine: async (page) =>
+              (await store.resolve(SlotMachineData)).getCouponSlotMachine(page),
+            spinCouponSlotMachine: async (page) =>
+              (await store.resolve(SlotMachineData)).spinCouponSlotMachine(page),
+          },
+          () => notifications.showError(null),
+        ),
+    },
     actions: {
       openLink: (url) =>
         openSectionLink(url, { contact: url.startsWith("mailto:") || url.startsWith("tel:") }),
@@ -102,15 +115,9 @@ export async function orderSuccessPageDeps(
           .catch((error: unknown) => reportException(error));
       },
       newsletterActive: config.isVdNewsletterActive,
-      partnerConsent: (partner) => (partner === "rokt" ? config.sdkRokt.value : config.sdkSovendus.value),
+      partnerConsent: (partner) => (partner === "rokt" ? config.sdkRokt : config.sdkSovendus),
       runPartnerPlacement: (partner, attributes) => partners.run(partner, attributes),
-      likedBrandIds: () => new Set(brands?.value?.likedBrandIds ?? []),
-      toggleBrand: (brandId) => {
-        if (!brands) return;
-        void brands
-          .toggleLike(new TrackingInteractionBrand(Number(brandId), ""), Number(brandId), null)
-          .catch((error: unknown) => reportException(error));
-      },
+      openChatBot: () => void pushLink("/a/chatbot").catch((error: unknown) => reportException(error)),
       showSuccess: (text) => notifications.showSuccess(text),
       showError: (text) => notifications.showError(text),
       rating: appRatingServices(store, config, notifications),

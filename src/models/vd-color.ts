@@ -6,10 +6,32 @@ import { Model } from "../core/value";
  * The shop's fixed table of catalogue detail colour ids and their hexadecimal display codes. Ids outside it
  * take the display colour the catalogue sends with the product, when it sends one.
  */
-const detailColorHexCodes: ReadonlyMap<number, string> = new Map<number, string>();
+const detailColorHexCodes: ReadonlyMap<number, string> = new Map<number, string>([
+  [38803, "#D1B13D"], // gold
+  [38853, "#FF5C4B"], // multicolour (drawn as a rainbow)
+  [38908, "#A9A9A9"], // silver
+  [38911, "#FFFFFF"], // white
+  [38919, "#1F4E9C"], // blue
+  [38920, "#000000"], // black
+  [38921, "#C0262D"], // red
+  [38922, "#2E7D32"], // green
+  [38923, "#8E8E8E"], // grey
+  [38924, "#D1B13D"], // gold
+  [38925, "#7B1FA2"], // purple
+  [38926, "#D9C7A7"], // beige
+  [38927, "#6D4C41"], // brown
+  [38928, "#FF5C4B"], // multicolour (drawn as a rainbow)
+  [38929, "#E91E63"], // pink
+  [38930, "#FBC02D"], // yellow
+  [38932, "#EF6C00"], // orange
+  [38933, "#A9A9A9"], // silver
+  [38935, "#FFFFFF"], // white
+]);
 
-/** The detail colour ids of the shop's fixed set of light colours. */
-const lightDetailColorIds: ReadonlySet<number> = new Set<number>();
+/** The detail colour ids of the shop's fixed set of light colours: on them a check mark is drawn dark. */
+const lightDetailColorIds: ReadonlySet<number> = new Set<number>([
+  38803, 38908, 38911, 38924, 38926, 38930, 38933, 38935,
+]);
 
 /** Above this relative luminance a catalogue display colour counts as light. */
 const lightLuminance = 0.85;

@@ -18,8 +18,10 @@ import { currentShopPolicy, shopMoney, shopPrice, shownProductName } from "../..
 /*
  * The demo answer of the notification centre: the same handful of notifications for every shopper (an order
  * update, a price drop and an almost-sold-out alert on products of the catalogue, preferring the shopper's
- * wishlist, a sale event that shows as the hero notification, a newsletter invitation and an older generic
- * message). The ids stay the same from call to call, so the app's seen marks hold.
+ * wishlist, a sale event, a newsletter invitation and an older generic message). The hero notification (the
+ * first one with hero information) fits the shopper: the price drop of a reduced wishlist product, else for a
+ * signed-in customer the order update, else the sale event. The ids stay the same from call to call, so the
+ * app's seen marks hold.
  */
 
 const link = (url: string) => create(LinkTargetSchema, { url });
@@ -61,8 +63,12 @@ function alertProducts(catalogue: DemoCatalogue, wishlistIds: readonly bigint[])
 export function demoNotifications(
   catalogue: DemoCatalogue,
   wishlistIds: readonly bigint[] = [],
+  { customer = false }: { readonly customer?: boolean } = {},
 ): Notification[] {
   const [dropped, scarce] = alertProducts(catalogue, wishlistIds);
+  const wishedDrop =
+    dropped !== undefined && dropped.reduction > 0 && wishlistIds.some((id) => Number(id) === dropped.id);
+  const orderHero = customer && !wishedDrop;
   const notifications: Notification[] = [
     create(NotificationSchema, {
       item: {
@@ -75,6 +81,7 @@ export function demoNotifications(
           createdAt: "Today",
           url: link("/orders"),
           tracker: tracker("demo-order-update", "order_update"),
+          ...(orderHero ? { heroInfo: create(HeroInfoSchema, { color: "#FF087554" }) } : {}),
         },
       },
     }),
@@ -95,6 +102,8 @@ export function demoNotifications(
             image: productImage(dropped),
             url: link(`/p/${dropped.id}`),
             tracker: tracker(id, "price_drop"),
+            // On a wishlist product the drop is the shopper's own news: the hero, in the light style.
+            ...(wishedDrop ? { heroInfo: create(HeroInfoSchema, {}) } : {}),
             badges:
               percent > 0
                 ? [create(BadgeSchema, { type: { case: "sale", value: { defaultLabel: `-${percent}%` } } })]
@@ -216,6 +225,7 @@ export function registerNotificationCentre(
           : demoNotifications(
               catalogue,
               request.wishlistItems.map((item) => item.productId),
+              { customer: request.session?.session.case === "customer" },
             ),
         basketToken: request.basketToken,
       }),

@@ -43,7 +43,7 @@ import type { DemoCatalogue } from "../../catalogue";
 import type { DemoProduct } from "../../catalogue/catalogue";
 import { shownTexts } from "../../shop/shop-policy";
 import { productTileV1 } from "../commerce/product-tile";
-import { brandPath, categoryProducts, productTile, topCategoryOf } from "./browsing-data";
+import { brandPath, categoryProducts, productImage, productTile, topCategoryOf } from "./browsing-data";
 import { advertisement } from "./category-page";
 
 /*
@@ -326,6 +326,19 @@ export function demoSustainabilityParts(product: DemoProduct) {
   };
 }
 
+/** A recommended product's tile: the commerce tile with its pictures (the first one, then the others). */
+function pictureTile(catalogue: DemoCatalogue, product: DemoProduct) {
+  const tile = productTileV1(catalogue, product);
+  const pictures = product.images.map((_, index) => productImage(product, index));
+  if (tile.product && pictures.length > 0) {
+    tile.product.primaryBustImage = pictures[0];
+    tile.product.primaryModelImage = pictures[Math.min(1, pictures.length - 1)];
+  }
+  tile.primaryBustImageGallery = pictures;
+  tile.primaryModelImageGallery = [...pictures.slice(1), ...pictures.slice(0, 1)];
+  return tile;
+}
+
 /** Registers the product recommendations page, merchant information, sustainability and sponsorship answers. */
 export function registerProductInformation(router: ConnectRouter, catalogue: DemoCatalogue): void {
   const texts = shownTexts(productInformationTexts);
@@ -340,7 +353,7 @@ export function registerProductInformation(router: ConnectRouter, catalogue: Dem
         headline: similar ? texts.similarHeadline : texts.complementaryHeadline,
         product: productTileV1(catalogue, product),
         recommendations: recommendedProducts(catalogue, product, similar).map((p) =>
-          productTileV1(catalogue, p),
+          pictureTile(catalogue, p),
         ),
       });
     },

@@ -8,46 +8,56 @@ import {
   SlotMachineService,
   SpinCouponSlotMachineResponseSchema,
 } from "../../../src/gen/vdsa_api/services/slot_machine/v1/slot_machine_service_pb";
+import { shopPolicyOfPage } from "../../shop/shop-policy";
+import { type DemoTextLanguage, say } from "../../shop/shop-texts";
 import { couponMessage } from "./product-page-buy-box";
 
 /**
- * The coupon slot machine: three outcomes, and a spin that always wins the second one, a 10 % coupon. A
- * failing spin comes from the failure switch.
+ * The coupon slot machine, in the shop's language: three outcomes, and a spin that always wins the second
+ * one, a 10 % coupon; on the order success page the prize leads on to the wallet. A failing spin comes from
+ * the failure switch.
  */
-export const demoSlotMachineOptions: readonly (readonly [string, string, string])[] = [
-  ["5 %", "off", "shoes"],
-  ["10 %", "off", "everything"],
-  ["15 %", "off", "bags"],
+const options = (language: DemoTextLanguage): readonly (readonly [string, string, string])[] => [
+  ["5 %", say(language, "slotOff"), say(language, "slotShoes")],
+  ["10 %", say(language, "slotOff"), say(language, "slotEverything")],
+  ["15 %", say(language, "slotOff"), say(language, "slotBags")],
 ];
+export const demoSlotMachineOptions = options("en");
 export const demoSlotMachineWinner = 1;
-export const demoSlotMachineHeadline = "Spin to win your coupon";
-export const demoSlotMachinePrizeHeadline = "You won 10 % off!";
+export const demoSlotMachineHeadline = say("en", "slotHeadline");
+export const demoSlotMachinePrizeHeadline = say("en", "slotPrizeHeadline");
+export const demoSlotMachinePrizeLink = say("en", "slotPrizeLink");
 
 const option = ([column0, column1, column2]: readonly [string, string, string]) =>
   create(SlotMachineOptionSchema, { column0, column1, column2 });
 
 export function registerSlotMachine(router: ConnectRouter): void {
   router.service(SlotMachineService, {
-    getCouponSlotMachine: () =>
-      create(GetCouponSlotMachineResponseSchema, {
+    getCouponSlotMachine: (request) => {
+      const language = shopPolicyOfPage(request.config).textLanguage;
+      return create(GetCouponSlotMachineResponseSchema, {
         header: create(GetCouponSlotMachineResponse_HeaderSchema, {
-          headline: demoSlotMachineHeadline,
-          subline: "One spin a day, one coupon to keep",
+          headline: say(language, "slotHeadline"),
+          subline: say(language, "slotSubline"),
         }),
-        footer: create(GetCouponSlotMachineResponse_FooterSchema, {
-          body: "The coupon is added to your wallet at once.",
-        }),
-        options: demoSlotMachineOptions.map(option),
-      }),
-    spinCouponSlotMachine: () =>
-      create(SpinCouponSlotMachineResponseSchema, {
+        footer: create(GetCouponSlotMachineResponse_FooterSchema, { body: say(language, "slotFooter") }),
+        options: options(language).map(option),
+      });
+    },
+    spinCouponSlotMachine: (request) => {
+      const language = shopPolicyOfPage(request.config).textLanguage;
+      return create(SpinCouponSlotMachineResponseSchema, {
+        ...(request.page?.type.case === "osp"
+          ? { cta: { label: say(language, "slotPrizeLink"), linkTarget: { url: "/cw" } } }
+          : {}),
         coupon: couponMessage(
-          { id: "slot-10", kind: "simple", headline: "10% off", discount: 0.1 },
+          { id: "slot-10", kind: "simple", headline: say(language, "slotCoupon"), discount: 0.1 },
           Date.now(),
         ),
-        headline: demoSlotMachinePrizeHeadline,
-        subline: "Your coupon is waiting in your wallet",
-        winingOption: option(demoSlotMachineOptions[demoSlotMachineWinner]!),
-      }),
+        headline: say(language, "slotPrizeHeadline"),
+        subline: say(language, "slotPrizeText"),
+        winingOption: option(options(language)[demoSlotMachineWinner]!),
+      });
+    },
   });
 }

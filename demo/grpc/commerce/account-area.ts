@@ -38,8 +38,8 @@ export const demoMissingBankAccount = Object.freeze({
 /**
  * The demo answers of the account area's small calls: the account notices (missing bank details for that
  * customer), the help-centre chat's credentials (made up per customer; a guest gets none) and the e-mail
- * subscriptions per address (every kind on until changed; an address with "pending" in it still has to
- * confirm its sign-up). The newsletter sign-ups turn an address's newsletter subscription on; the messenger
+ * subscriptions per address (every kind on until changed, but the newsletter off for an address with
+ * "nonews" in it; an address with "pending" in it still has to confirm its sign-up). The newsletter sign-ups turn an address's newsletter subscription on; the messenger
  * sign-up needs a signed-in customer.
  */
 export function registerAccountAreaServices(router: ConnectRouter): void {
@@ -61,7 +61,8 @@ export function registerAccountAreaServices(router: ConnectRouter): void {
     const key = email.toLowerCase();
     let found = subscriptions.get(key);
     if (found === undefined) {
-      found = new Map(kinds.map((kind) => [kind, true]));
+      const off = key.includes("nonews") ? EmailSubscriptionType.EMAIL_SUBSCRIPTION_TYPE_NEWSLETTER : null;
+      found = new Map(kinds.map((kind) => [kind, kind !== off]));
       subscriptions.set(key, found);
     }
     return found;

@@ -53,7 +53,7 @@ export function commerceServices(
     registerSizeFinderService(router, catalogue);
     const book = options.book ?? new DemoOrderBook(catalogue);
     registerOrdersService(router, catalogue, { book });
-    registerOrderSuccessService(router, book);
+    registerOrderSuccessService(router, book, catalogue);
     registerShipmentNotificationsService(router, book);
     registerCategoryImagesService(router, catalogue);
     registerPromotionsService(router, catalogue);

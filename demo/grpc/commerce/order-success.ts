@@ -1,6 +1,7 @@
 import { create, type MessageInitShape } from "@bufbuild/protobuf";
 import { type OrderDetail, Reduction_Category } from "../../../src/gen/orders/v1/order_detail_pb";
 import { AdvertisementSchema } from "../../../src/gen/vdsa_api/models/advertisement_pb";
+import type { BrandSchema } from "../../../src/gen/vdsa_api/models/catalogue_pb";
 import type { SectionSchema } from "../../../src/gen/vdsa_api/services/order_success_page/v1/sections_pb";
 import { GetOrderSuccessPageResponseSchema } from "../../../src/gen/vdsa_api/services/order_success_page/v1/service_pb";
 import {
@@ -38,6 +39,18 @@ export function orderSuccessSections(
     firstName: demoCustomer.firstName,
     lastName: demoCustomer.lastName,
   },
+  {
+    brands = [],
+    chatBot = false,
+    withoutNewsletter = false,
+  }: {
+    /** The brands the page invites the shopper to follow. */
+    readonly brands?: readonly MessageInitShape<typeof BrandSchema>[];
+    /** Whether the shopper reaches the service through the chat (the chat variant) rather than mail or phone. */
+    readonly chatBot?: boolean;
+    /** Whether the shopper is without the newsletter: the invitation then comes in its photo design. */
+    readonly withoutNewsletter?: boolean;
+  } = {},
 ): SectionInit[] {
   const t = (key: DemoTextKey, values?: Record<string, string | number>) =>
     say(policy.textLanguage, key, values);
@@ -70,6 +83,17 @@ export function orderSuccessSections(
     zipCode: "10115",
     city: "Berlin",
     country: t("countryGermany"),
+  };
+  const newsletterContent = {
+    headline: t("successNewsHeadline"),
+    badges: [
+      { label: t("successEarlyAccess"), icon: { url: "/file/icon-sale" } },
+      { label: t("successPersonalOffers"), icon: { url: "/file/icon-gift" } },
+    ],
+    type: {
+      case: "notSubscribed" as const,
+      value: { ctaLabel: t("successSubscribe"), confirmText: t("successSubscribed") },
+    },
   };
   return [
     {
@@ -155,6 +179,15 @@ export function orderSuccessSections(
     },
     {
       type: {
+        case: "couponSlotMachine",
+        value: {
+          orderId: BigInt(order.id),
+          sizeIds: [...byVariant.keys()].map((key) => BigInt(/(\d+)$/.exec(key)?.[1] ?? "0")),
+        },
+      },
+    },
+    {
+      type: {
         case: "roktPlacement",
         value: {
           emailSha256: "d1f0a3",
@@ -204,19 +237,12 @@ export function orderSuccessSections(
       type: {
         case: "newsletter",
         value: {
-          type: {
-            case: "creativeCampaign",
-            value: {
-              content: {
-                headline: t("successNewsHeadline"),
-                badges: [{ label: t("successEarlyAccess") }, { label: t("successPersonalOffers") }],
-                type: {
-                  case: "notSubscribed",
-                  value: { ctaLabel: t("successSubscribe"), confirmText: t("successSubscribed") },
-                },
-              },
-            },
-          },
+          type: withoutNewsletter
+            ? {
+                case: "newsletter",
+                value: { content: newsletterContent, backgroundImage: { url: "/file/newsletter-photo" } },
+              }
+            : { case: "creativeCampaign", value: { content: newsletterContent } },
         },
       },
     },
@@ -227,25 +253,35 @@ export function orderSuccessSections(
         value: {
           continueShoppingLabel: t("successContinueShopping"),
           goToOrdersLabel: t("successToOrders"),
-          type: {
-            case: "directContact",
-            value: {
-              sectionHeadline: t("successQuestions"),
-              contactOptions: [
-                {
-                  title: t("successWriteToUs"),
-                  subtitle: "service@example.com",
-                  link: { url: "mailto:service@example.com" },
+          type: chatBot
+            ? {
+                case: "chatBotContact",
+                value: {
+                  sectionHeadline: t("successQuestions"),
+                  headline: t("successChatHeadline"),
+                  subline: t("successChatSubline"),
+                  ctaLabel: t("successChatCta"),
                 },
-                { title: t("successCallUs"), subtitle: t("successCallHours") },
-              ],
-              conditions: [t("successCallCosts")],
-            },
-          },
+              }
+            : {
+                case: "directContact",
+                value: {
+                  sectionHeadline: t("successQuestions"),
+                  contactOptions: [
+                    {
+                      title: t("successWriteToUs"),
+                      subtitle: "service@example.com",
+                      link: { url: "mailto:service@example.com" },
+                    },
+                    { title: t("successCallUs"), subtitle: t("successCallHours") },
+                  ],
+                  conditions: [t("successCallCosts")],
+                },
+              },
         },
       },
     },
-    { type: { case: "followBrands", value: { headline: t("successFollowBrands"), brands: [] } } },
+    { type: { case: "followBrands", value: { headline: t("successFollowBrands"), brands: [...brands] } } },
     { type: { case: "appRating", value: {} } },
     {
       type: {

@@ -52,6 +52,8 @@ import {
   shownText,
 } from "../../shop/shop-policy";
 import { type DemoTextKey, say } from "../../shop/shop-texts";
+import { chosenVariants } from "../ab-switch";
+import { brandMessage } from "../browsing/brand-hub";
 import { demoCustomer } from "../demo-data";
 import { fieldViolations } from "./bad-request";
 import { type DemoBasketFigures, shopSalePrice } from "./basket-figures";
@@ -1159,13 +1161,25 @@ export function registerOrdersService(
   });
 }
 
+/** The brands of the order's products, then others of the catalogue: three to follow. */
+function followBrands(catalogue: DemoCatalogue, order: OrderDetail) {
+  const names = new Set(order.packages.flatMap((p) => p.items).map((i) => i.product?.brandName ?? ""));
+  const ordered = catalogue.brands.filter((b) => names.has(b.name));
+  const others = catalogue.brands.filter((b) => !names.has(b.name) && b.logoHash !== null);
+  return [...ordered, ...others].slice(0, 3).map((brand) => brandMessage(catalogue, brand));
+}
+
 /**
  * The order success page of the page API: for an order of the session (its key is the checkout's `cbd`), every
  * kind of section in parts with continuation tokens; for any other token an error section.
  */
-export function registerOrderSuccessService(router: ConnectRouter, book: DemoOrderBook): void {
+export function registerOrderSuccessService(
+  router: ConnectRouter,
+  book: DemoOrderBook,
+  catalogue?: DemoCatalogue,
+): void {
   router.service(OrderSuccessPageService, {
-    async *getOrderSuccessPage(request) {
+    async *getOrderSuccessPage(request, context) {
       const key = sessionKey(request.session);
       const policy = shopPolicyOfPage(request.config);
       const order = book.customer(key, policy).orders.find((o) => o.key === request.cbdToken);
@@ -1187,7 +1201,11 @@ export function registerOrderSuccessService(router: ConnectRouter, book: DemoOrd
       }
       // The page in parts of the asked size, each section a little after the one before.
       const parts = orderSuccessParts(
-        orderSuccessSections(order, orderPlacedAt(order), policy, book.customerRecord(key)),
+        orderSuccessSections(order, orderPlacedAt(order), policy, book.customerRecord(key), {
+          brands: catalogue === undefined ? [] : followBrands(catalogue, order),
+          chatBot: chosenVariants(context.requestHeader.get("cookie")).ff_chatbot === "cb-1",
+          withoutNewsletter: book.customerRecord(key).email.toLowerCase().includes("nonews"),
+        }),
         Number(request.elementCount) || 6,
       );
       yield* orderSuccessStream(parts, request.continuationToken);

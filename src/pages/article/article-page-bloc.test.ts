@@ -442,6 +442,30 @@ describe("ArticlePageBloc coupons", () => {
     await settle();
     expect(notifications.showError.mock.calls).toEqual([["Coupon not valid"]]);
   });
+
+  it("keeps a coupon error that arrives in the background for the app's return, and shows it once", async () => {
+    const resumed = new PublicEmitter();
+    let paused = true;
+    const { loader, notifications } = setUp({}, { toastTriggers: [resumed], isAppPaused: () => paused });
+    await settle();
+    loader.full[0]!.answer.resolve(
+      OlGetProductBulkResponseExtension.toData(
+        wire(GetProductBulkResponseSchema, {
+          imagesSection: { product: { id: 1n } },
+          error: { type: { case: "couponFail", value: { message: "Coupon not valid" } } },
+        }),
+      ),
+    );
+    await settle();
+    expect(notifications.showError).not.toHaveBeenCalled();
+    paused = false;
+    resumed.notifyListeners();
+    vi.advanceTimersByTime(100);
+    expect(notifications.showError.mock.calls).toEqual([["Coupon not valid"]]);
+    resumed.notifyListeners();
+    vi.advanceTimersByTime(100);
+    expect(notifications.showError).toHaveBeenCalledTimes(1);
+  });
 });
 
 describe("ArticlePageBloc links", () => {

@@ -105,6 +105,8 @@ export interface ArticlePageServices {
   readonly reloadTriggers: readonly Listenable[];
   /** Changes after which a pending coupon error is shown: the running discount, the app resuming. */
   readonly toastTriggers: readonly Listenable[];
+  /** The app is in the background: a coupon error waits for its return rather than pass unseen. */
+  readonly isAppPaused?: () => boolean;
   /** The stored flag of the finished product page onboarding. */
   readonly onboardingComplete: { value: boolean };
   readonly basket: {
@@ -690,7 +692,7 @@ export class ArticlePageBloc extends Stated<ArticlePageState> {
 
   #checkForToast(): void {
     const toast = this.#pendingErrorToast;
-    if (toast === null || this.disposed) return;
+    if (toast === null || this.disposed || this.#services.isAppPaused?.() === true) return;
     this.#pendingErrorToast = null;
     this.#services.notifications.showError(toast.message);
   }

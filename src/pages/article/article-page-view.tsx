@@ -1,6 +1,7 @@
-import { lazy, Suspense, startTransition, useEffect, useRef, useState } from "react";
+import { lazy, type ReactElement, Suspense, startTransition, useEffect, useRef, useState } from "react";
 import { AbPriceDisplayOverhaul } from "../../ab/ab-price-display-overhaul";
 import { AbUSPPlacementVariant } from "../../ab/ab-usp-placement-variant";
+import { AnimatedCrossFade } from "../../animations/animated-swapper";
 import { currentHistoryOrUndefined } from "../../blocs/history/current-history";
 import { pushLink } from "../../blocs/history/history-extensions";
 import { Color } from "../../core/color";
@@ -16,12 +17,13 @@ import {
   ProminentBannerSectionLowStock,
 } from "../../orlena/features/size_selection/size-selection-mappers";
 import { type GalleryElement, GalleryImage, GalleryVideo } from "../../orlena/features/ui/gallery";
-import { ProductTile } from "../../orlena/models/product-tiles";
+import { ProductTile, ProductTilePreferences } from "../../orlena/models/product-tiles";
 import { GetRecommendationsResponseOutfitSlider } from "../../orlena/services/product-recommendations";
 import { useOptionalService } from "../../sections/store-lookup";
 import { PublicEmitter, ValueEmitter } from "../../stated/emitter";
 import { useEmitter, useValue } from "../../stated/react/use-emitter";
 import { useOwned } from "../../stated/react/use-owned";
+import type { TextStyle } from "../../theme/fluent-text-style";
 import { VdIcon, VdIcons } from "../../theme/icons/vd-icon";
 import { ImageBox } from "../../toolkit/image-box/image-box";
 import type { ScrollController } from "../../toolkit/scroll/scroll-controller";
@@ -34,7 +36,12 @@ import { DisclaimerRow } from "../../widgets/content/disclaimer-row";
 import { ShareIcon } from "../../widgets/content/share-icon";
 import { Gallery, GalleryController } from "../../widgets/gallery/gallery";
 import { GalleryResetTransform } from "../../widgets/gallery/gallery-controller";
+import { ShimmerText } from "../../widgets/loaders/shimmer-text";
 import { MerchantTile } from "../../widgets/merchant/merchant-tile";
+import {
+  OlHorizontalProductSlider,
+  OlLoadingHorizontalProductSlider,
+} from "../../widgets/product-slider/horizontal-product-slider";
 import type { OutfitSliderActions } from "../../widgets/product-slider/outfit-slider";
 import { DraggableScrollableSheetFork } from "../../widgets/sheets/draggable/draggable-scrollable-sheet";
 import { ShoppingAdvisorAnimatedBackButton } from "../../widgets/shopping-advisor/shopping-advisor-animated-logo";
@@ -897,23 +904,50 @@ function OneSizeMerchantTile({ state }: { state: ArticlePageState }) {
   );
 }
 
-/** The similar products below a sold-out product: nothing while none arrived. */
+const soldOutTilePreferences = new ProductTilePreferences(false);
+const recoHeadlineStyle: TextStyle = { fontSize: 20 };
+
+/**
+ * The similar products below a sold-out product: a headline and a product slider, a shimmering form of
+ * both while they load, nothing on a failure or without products; the forms cross-fade.
+ */
 export function SoldOutRecommendations({ bloc }: { bloc: SoldOutRecoBloc }) {
   useEmitter(bloc);
   const state = bloc.value;
-  if (state.kind === "loading") return <div className={styles.recoShimmer} aria-hidden="true" />;
-  if (state.kind === "error" || state.value.products.length === 0) return null;
+  let child: ReactElement;
+  if (state.kind === "loading") child = <LoadingSoldOutRecommendations key="loading" />;
+  else if (state.kind === "error" || state.value.products.length === 0) child = <div key="none" />;
+  else
+    child = (
+      <section
+        key="value"
+        className={styles.reco}
+        aria-label={state.value.headline}
+        data-testid="sold-out-recommendations"
+      >
+        <h2 className={styles.recoHeadline}>{state.value.headline}</h2>
+        <OlHorizontalProductSlider
+          products={state.value.products}
+          tilePreferences={soldOutTilePreferences}
+          showProductNames={soldOutTilePreferences.showProductNames}
+          sectionName="similarProducts"
+          horizontalPadding={20}
+        />
+        <hr className={styles.recoDivider} />
+      </section>
+    );
+  return <AnimatedCrossFade child={child} />;
+}
+
+function LoadingSoldOutRecommendations() {
   return (
-    <section className={styles.reco} aria-label={state.value.headline}>
-      <h2 className={styles.recoHeadline}>{state.value.headline}</h2>
-      <ul className={styles.recoList}>
-        {state.value.products.map((section) => (
-          <li key={String(section.id)} className={styles.recoItem}>
-            {section.brand.name} {section.product.name}
-          </li>
-        ))}
-      </ul>
-      <hr className={styles.recoDivider} />
-    </section>
+    <div className={styles.reco} aria-hidden="true" data-testid="sold-out-recommendations-loading">
+      <div className={styles.recoHeadlineShimmer}>
+        <ShimmerText wordCount={3} style={recoHeadlineStyle} seed="sold-out-reco" />
+      </div>
+      <div className={styles.recoLoadingLane}>
+        <OlLoadingHorizontalProductSlider />
+      </div>
+    </div>
   );
 }

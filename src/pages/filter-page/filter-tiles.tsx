@@ -5,6 +5,7 @@
  */
 import { type ReactNode, useId, useState } from "react";
 import type { RangeFilterValue } from "../../core/catalogue/narv-filters";
+import type { ImageModel } from "../../core/images/image-model";
 import { ProductImageType } from "../../core/images/product-image-type";
 import type { SortOption } from "../../core/sort-option";
 import { ConfigKey } from "../../data/config/config";
@@ -40,6 +41,7 @@ import {
   FilterBoolTile,
   FilterColorEditor,
   FilterMaterialEditor,
+  FilterTileTitle,
   SwitchRow,
 } from "./value-editors";
 
@@ -52,17 +54,20 @@ export function FilterTile({
   badge,
   trailing,
   onTap,
+  icon = null,
 }: {
   title: string;
   subtitle?: string | null;
   badge?: string | null;
   trailing?: ReactNode;
   onTap?: () => void;
+  /** A small picture before the title. */
+  icon?: ImageModel | null;
 }) {
   const content = (
     <>
       <span className={styles.tileText}>
-        <span className={styles.tileTitle}>{title}</span>
+        <FilterTileTitle title={title} icon={icon} />
         {subtitle ? <span className={styles.tileSubtitle}>{subtitle}</span> : null}
       </span>
       {badge ? (
@@ -268,6 +273,7 @@ export function FilterYourDealsEditor({
         <SwitchRow
           title={discount.headline}
           subtitle={discount.subline}
+          icon={discount.icon}
           value={filter.getBool(discount.slug)}
           onChanged={(v) => E.setBools(editor, yourDealsChange(section, "discount", v))}
         />
@@ -341,6 +347,7 @@ function EditorTile<S extends FilterSection>({
   section,
   reloadOnApply = false,
   editor,
+  icon = null,
 }: {
   bloc: FilterPageBloc;
   title: string;
@@ -348,10 +355,12 @@ function EditorTile<S extends FilterSection>({
   section: S;
   reloadOnApply?: boolean;
   editor: (section: S, editor: FilterEditor) => ReactNode;
+  icon?: ImageModel | null;
 }) {
   return (
     <FilterTile
       title={title}
+      icon={icon}
       badge={badge}
       trailing={arrow}
       onTap={() =>
@@ -404,6 +413,7 @@ export function FilterSectionTile({ section, bloc }: { section: FilterSection; b
       <EditorTile
         bloc={bloc}
         title={section.label}
+        icon={section.icon}
         badge={count}
         section={section}
         editor={(s, editor) => <FilterYourDealsEditor section={s} editor={editor} />}

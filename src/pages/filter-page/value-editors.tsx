@@ -4,12 +4,14 @@
  * switch tile of a boolean section, which the material editor lists too.
  */
 import { useId } from "react";
+import type { ImageModel } from "../../core/images/image-model";
 import type {
   FilterSectionAttribute,
   FilterSectionBool,
   FilterSectionColors,
   FilterSectionMaterial,
 } from "../../orlena/features/filters/filter-section";
+import { ImageBox } from "../../toolkit/image-box/image-box";
 import { isTablet, useScreenSize } from "../../utils/layout";
 import { BubbleColorCard } from "../../widgets/brand/bubble-color-card";
 import {
@@ -22,22 +24,45 @@ import { FilterEditorExtension as E, type FilterEditor } from "./filter-editor";
 import styles from "./filter-editors.module.css";
 import pageStyles from "./filter-page.module.css";
 
+/** A tile's title, after its 20 by 20 icon when it has one. */
+export function FilterTileTitle({ title, icon }: { title: string; icon: ImageModel | null }) {
+  if (icon === null) return <span className={pageStyles.tileTitle}>{title}</span>;
+  return (
+    <span className={pageStyles.tileTitleRow}>
+      <span className={pageStyles.tileIcon} aria-hidden="true">
+        <ImageBox.adaptive model={icon} />
+      </span>
+      <span className={pageStyles.tileTitle}>{title}</span>
+    </span>
+  );
+}
+
 export function SwitchRow({
   title,
   subtitle,
   value,
   onChanged,
+  icon = null,
 }: {
   title: string;
   subtitle?: string;
   value: boolean;
   onChanged: (v: boolean) => void;
+  icon?: ImageModel | null;
 }) {
   const id = useId();
   return (
-    <div className={pageStyles.tile}>
+    // A tap anywhere on the row turns the switch, which is the row's control for the keyboard and readers.
+    // biome-ignore lint/a11y/noStaticElementInteractions: the switch inside is the accessible control.
+    // biome-ignore lint/a11y/useKeyWithClickEvents: the switch inside takes the keys.
+    <div
+      className={pageStyles.tile}
+      onClick={(event) => {
+        if (!(event.target as Element).closest("[role=switch]")) onChanged(!value);
+      }}
+    >
       <span className={pageStyles.tileText} id={id}>
-        <span className={pageStyles.tileTitle}>{title}</span>
+        <FilterTileTitle title={title} icon={icon} />
         {subtitle ? <span className={pageStyles.tileSubtitle}>{subtitle}</span> : null}
       </span>
       <VdSwitch value={value} labelledBy={id} onChanged={() => onChanged(!value)} />

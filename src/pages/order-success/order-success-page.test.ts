@@ -6,7 +6,7 @@ import { setReportHook } from "../../core/report";
 import { PromotionTracker } from "../../core/trackers/promotion-tracker";
 import { OrderSuccessPageSectionChunk } from "../../data/loaders/assistant-order-success-data";
 import { SectionSchema } from "../../gen/vdsa_api/services/order_success_page/v1/sections_pb";
-import { ServiceError } from "../../models/service-error";
+import { ErrorCode, ServiceError } from "../../models/service-error";
 import type { Brand } from "../../orlena/models/brand";
 import {
   AppRatingSection,
@@ -27,6 +27,7 @@ import {
   SovendusPlacementSection,
 } from "../../orlena/services/order-success-sections";
 import { ObservableList } from "../../stated/observable-list";
+import { testTranslations } from "../../theme/test-support";
 import {
   addressText,
   allBrandsLiked,
@@ -140,7 +141,7 @@ describe("OlOrderSuccessPageSection", () => {
         value: { dateOfBirth: timestampFromDate(new Date("1990-05-06T00:00:00Z")) },
       },
     }) as RoktPlacementSection;
-    expect(roktAttributes(born).dob).toBe("1990-05-06 00:00:00.000");
+    expect(roktAttributes(born).dob).toBe("1990-05-06 00:00:00.000Z");
   });
 
   it("a price-row colour that is no colour is left out with a warning; the section still maps", () => {
@@ -317,13 +318,17 @@ describe("the missing bank data form", () => {
   });
 
   it("a last-name violation goes when the last name is typed in; the others stay", () => {
-    const refused = new ServiceError(ServiceError.fromException(null).code, [
-      ["lastname", ServiceError.fromException(null).code],
-      ["iban", ServiceError.fromException(null).code],
+    const refused = new ServiceError(ErrorCode.invalidArgument, [
+      ["lastname", ErrorCode.invalidValue],
+      ["iban", ErrorCode.ibanInvalidFormat],
     ]);
     const failed = new BankForm("A", "B", "X").withFailure(refused);
     expect([...failed.violations].sort()).toEqual(["iban", "lastName"]);
     expect([...failed.with("lastName", "Bo").violations]).toEqual(["iban"]);
+    const t = testTranslations();
+    expect(failed.fieldError(t, "lastName", "Last name")).toBe(t.errorCodeInvalidValue);
+    expect(failed.fieldError(t, "iban", "IBAN")).toBe(t.errorCodeIbanInvalidFormat);
+    expect(failed.fieldError(t, "firstName", "First name")).toBeNull();
     expect(BankForm.namesKnownField(new Error("offline"))).toBe(false);
     expect(BankForm.namesKnownField(new ServiceError(refused.code, [["bic", refused.code]]))).toBe(true);
   });

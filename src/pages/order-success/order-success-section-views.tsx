@@ -8,7 +8,9 @@ import { type ReactNode, useEffect, useId, useRef, useState } from "react";
 import { Color } from "../../core/color";
 import { Size } from "../../core/locale/device";
 import { Feature } from "../../core/trackers/feature";
-import { useTranslations } from "../../localization/localization-context";
+import { useTextDirection, useTranslations } from "../../localization/localization-context";
+import type { Translations } from "../../localization/translations";
+import { FormError } from "../../models/form-error";
 import type { BankAccount } from "../../models/recurring-payment-method";
 import { ServiceError } from "../../models/service-error";
 import { PriceReduction } from "../../orlena/models/price";
@@ -19,7 +21,6 @@ import {
   BadgesSection,
   ChatBotContact,
   CouponSlotMachineSection,
-  CreativeCampaignNewsletterSignupSection,
   DirectContact,
   EmailNewsletterSignupSection,
   ErrorSection,
@@ -39,16 +40,20 @@ import {
   SovendusPlacementSection,
 } from "../../orlena/services/order-success-sections";
 import { useValue } from "../../stated/react/use-emitter";
+import type { ValueListenable } from "../../stated/read-only-value-notifier";
 import { VdIcon, VdIcons } from "../../theme/icons/vd-icon";
 import { ImageBox } from "../../toolkit/image-box/image-box";
 import { Touch } from "../../toolkit/touch/touch";
 import { Impression, useTracking } from "../../tracking/tracking-context";
+import { BrandRecoItem } from "../../widgets/brand/brand-views";
 import { VdDivider } from "../../widgets/content/vd-divider";
 import { PriceView, ReductionWrapRow } from "../../widgets/product/price-view";
-import { useFormatMoney } from "../../widgets/product/product-globals";
+import { hasBrand, useCustomerBrands, useFormatMoney } from "../../widgets/product/product-globals";
 import { VdButton } from "../../widgets/vd-button/vd-button";
 import { VdButtonTheme } from "../../widgets/vd-button/vd-button-theme";
 import { type AppRatingServices, AppRatingSwitcher } from "../app-rating/app-rating";
+import { CouponSlotMachineSectionView } from "./coupon-slot-machine-section";
+import { CouponSlotMachineSectionBloc } from "./coupon-slot-machine-section-bloc";
 import styles from "./order-success-page.module.css";
 import type { KeloBannerSectionBloc, OrderSectionBloc } from "./order-success-stream";
 
@@ -61,23 +66,24 @@ export interface OrderSuccessActions {
   readonly saveBankAccount: (account: BankAccount) => Promise<void>;
   readonly openNewsletterSignUp: () => void;
   readonly newsletterActive: { readonly value: boolean } & Parameters<typeof useValue>[0];
-  readonly partnerConsent: (partner: "rokt" | "sovendus") => boolean;
+  /** The shopper's consent to a partner, followed while the page shows: a withdrawal hides its placement. */
+  readonly partnerConsent: (partner: "rokt" | "sovendus") => ValueListenable<boolean>;
   /** Hands the attributes to a partner placement; the recording fake keeps them. */
   readonly runPartnerPlacement: (
     partner: "rokt" | "sovendus",
     attributes: Readonly<Record<string, string>>,
   ) => void;
-  readonly likedBrandIds: () => ReadonlySet<number>;
-  readonly toggleBrand: (brandId: bigint) => void;
+  /** Opens the customer-service chat (a guest signs in first). */
+  readonly openChatBot: () => void;
   readonly showSuccess: (text: string) => void;
   readonly showError: (text: string) => void;
   /** What the rating section's answers and feedback form need. */
   readonly rating: AppRatingServices;
 }
 
-/** Whether the page draws anything for the section (the slot machine is not built). */
+/** Whether the page draws anything for the section: a slot machine only with the bloc that loads it. */
 export function hasSectionView(bloc: OrderSectionBloc): boolean {
-  return !(bloc.section instanceof CouponSlotMachineSection);
+  return !(bloc.section instanceof CouponSlotMachineSection) || bloc instanceof CouponSlotMachineSectionBloc;
 }
 
 /** The view of a section bloc; none for a kind without a view. */
@@ -102,11 +108,11 @@ export function OrderSectionView({
     return <KeloBannerSectionView bloc={bloc as KeloBannerSectionBloc} actions={actions} />;
   if (section instanceof NextActionsSection)
     return <NextActionsSectionView section={section} actions={actions} />;
-  if (section instanceof FollowBrandsSection)
-    return <FollowBrandsSectionView section={section} actions={actions} />;
+  if (section instanceof FollowBrandsSection) return <FollowBrandsSectionView section={section} />;
   if (section instanceof BadgesSection) return <BadgesSectionView section={section} actions={actions} />;
   if (section instanceof ErrorSection) return <ErrorSectionView section={section} actions={actions} />;
   if (section instanceof AppRatingSection) return <RatingSectionView actions={actions} />;
+  if (bloc instanceof CouponSlotMachineSectionBloc) return <CouponSlotMachineSectionView bloc={bloc} />;
   return null;
 }
 
@@ -385,49 +391,64 @@ export function ibanInput(text: string): string {
 
 export type BankField = "firstName" | "lastName" | "iban";
 
+/** The fields the backend may name for a refund bank account; the BIC has no input. */
+const bankFields = ["firstName", "lastName", "iban", "bic"] as const;
+
 /** The bank form's entries; the save button is enabled when none is empty (a space counts as filled). */
 export class BankForm {
   constructor(
     readonly firstName = "",
     readonly lastName = "",
     readonly iban = "",
-    /** The field violations of the last failed save, by field. */
-    readonly violations: ReadonlySet<BankField> = new Set(),
+    /** The field errors of the last failed save. */
+    readonly formError: FormError | null = null,
   ) {}
 
   get isValid(): boolean {
     return this.firstName !== "" && this.lastName !== "" && this.iban !== "";
   }
 
-  /** The form with a field changed; that field's violation is cleared, the others stay. */
-  with(field: BankField, value: string): BankForm {
-    const violations = new Set(this.violations);
-    violations.delete(field);
-    const next = { firstName: this.firstName, lastName: this.lastName, iban: this.iban };
-    next[field] = field === "iban" ? ibanInput(value) : value;
-    return new BankForm(next.firstName, next.lastName, next.iban, violations);
+  /** The fields with an error under them. */
+  get violations(): ReadonlySet<BankField> {
+    return new Set(
+      (["firstName", "lastName", "iban"] as const).filter((f) => this.formError?.hasFieldErrors([f])),
+    );
   }
 
-  /** The form after a failed save: the violations of its own fields, none when the failure names none. */
-  withFailure(error: unknown): BankForm {
-    const service = ServiceError.fromException(error);
-    const fields = (["firstName", "lastName", "iban"] as const).filter(
-      (f) => service.violationOf(f) !== undefined,
+  /** The text under a field: the backend's error code in words, or none. */
+  fieldError(t: Translations, field: BankField, label: string): string | null {
+    return this.formError?.fieldError(t, field, label) ?? null;
+  }
+
+  /** The form with a field changed; that field's error is cleared, the others stay. */
+  with(field: BankField, value: string): BankForm {
+    const next = { firstName: this.firstName, lastName: this.lastName, iban: this.iban };
+    next[field] = field === "iban" ? ibanInput(value) : value;
+    return new BankForm(
+      next.firstName,
+      next.lastName,
+      next.iban,
+      this.formError?.copyWithoutField(field) ?? null,
     );
-    return new BankForm(this.firstName, this.lastName, this.iban, new Set(fields));
+  }
+
+  /** The form after a failed save; fields the form does not know are reported. */
+  withFailure(error: unknown): BankForm {
+    const formError = FormError.fromServiceError(ServiceError.fromException(error));
+    formError.inspect(bankFields);
+    return new BankForm(this.firstName, this.lastName, this.iban, formError);
   }
 
   /** Whether a failure names one of the known fields (the BIC has no input but is known). */
   static namesKnownField(error: unknown): boolean {
-    const service = ServiceError.fromException(error);
-    return ["firstName", "lastName", "iban", "bic"].some((f) => service.violationOf(f) !== undefined);
+    return FormError.fromServiceError(ServiceError.fromException(error)).hasFieldErrors(bankFields);
   }
 }
 
 function BankInput({
   label,
   value,
-  invalid,
+  error,
   onChange,
   onEnter,
   inputRef,
@@ -435,7 +456,8 @@ function BankInput({
 }: {
   label: string;
   value: string;
-  invalid: boolean;
+  /** The text under the field after the backend refused it. */
+  error: string | null;
   onChange: (value: string) => void;
   onEnter?: () => void;
   inputRef?: React.RefObject<HTMLInputElement | null>;
@@ -454,24 +476,21 @@ function BankInput({
         value={value}
         autoCorrect="off"
         autoCapitalize={capitals ? "characters" : "none"}
-        aria-invalid={invalid}
-        aria-describedby={invalid ? `${id}-error` : undefined}
+        aria-invalid={error !== null}
+        aria-describedby={error !== null ? `${id}-error` : undefined}
         onChange={(event) => onChange(event.target.value)}
         onKeyDown={(event) => {
           if (event.key === "Enter") onEnter?.();
         }}
       />
-      {invalid && (
+      {error !== null && (
         <span id={`${id}-error`} className={styles.fieldError}>
-          {`${label}: ${invalidEntryText}`}
+          {error}
         </span>
       )}
     </div>
   );
 }
-
-/** Shown under a field the backend refused. */
-const invalidEntryText = "please check this entry";
 
 export function MissingBankingDataSectionView({
   section,
@@ -520,14 +539,14 @@ export function MissingBankingDataSectionView({
       <BankInput
         label={t.orderCreateReturnBankInformationFirstname}
         value={form.firstName}
-        invalid={form.violations.has("firstName")}
+        error={form.fieldError(t, "firstName", t.orderCreateReturnBankInformationFirstname)}
         onChange={(v) => setForm((f) => f.with("firstName", v))}
         onEnter={() => lastName.current?.focus()}
       />
       <BankInput
         label={t.orderCreateReturnBankInformationLastname}
         value={form.lastName}
-        invalid={form.violations.has("lastName")}
+        error={form.fieldError(t, "lastName", t.orderCreateReturnBankInformationLastname)}
         inputRef={lastName}
         onChange={(v) => setForm((f) => f.with("lastName", v))}
         onEnter={() => iban.current?.focus()}
@@ -535,7 +554,7 @@ export function MissingBankingDataSectionView({
       <BankInput
         label={t.orderDetailsInvoiceIban}
         value={form.iban}
-        invalid={form.violations.has("iban")}
+        error={form.fieldError(t, "iban", t.orderDetailsInvoiceIban)}
         inputRef={iban}
         capitals
         onChange={(v) => setForm((f) => f.with("iban", v))}
@@ -563,6 +582,38 @@ function SuccessBox({ text }: { text: string }) {
   );
 }
 
+/** Whether a picture has loaded: null while it loads, false when it failed. */
+function usePictureLoaded(url: string | null): boolean | null {
+  const [loaded, setLoaded] = useState<{ url: string; ok: boolean } | null>(null);
+  useEffect(() => {
+    if (url === null) return;
+    let live = true;
+    const picture = new Image();
+    picture.onload = () => live && setLoaded({ url, ok: true });
+    picture.onerror = () => live && setLoaded({ url, ok: false });
+    picture.src = url;
+    return () => {
+      live = false;
+    };
+  }, [url]);
+  return loaded?.url === url ? loaded.ok : null;
+}
+
+function NewsletterBubbles({ section, frosted }: { section: NewsletterSignupSection; frosted: boolean }) {
+  return (
+    <ul className={frosted ? styles.frostedBubbles : styles.bubbles}>
+      {section.badges.map((badge) => (
+        <li key={badge.label} className={frosted ? styles.frostedBubble : styles.bubble}>
+          {badge.icon._url !== "" && (
+            <img src={badge.icon.url(new Size(100, 100))} alt="" width={18} height={18} />
+          )}
+          <span className={styles.bubbleLabel}>{badge.label}</span>
+        </li>
+      ))}
+    </ul>
+  );
+}
+
 function NewsletterSignupSectionView({
   section,
   actions,
@@ -572,6 +623,9 @@ function NewsletterSignupSectionView({
 }) {
   const tracking = useTracking();
   const active = useValue(actions.newsletterActive) as boolean;
+  const photo =
+    section instanceof EmailNewsletterSignupSection ? section.backgroundImage.url(new Size(343, 240)) : null;
+  const photoLoaded = usePictureLoaded(photo);
   const type = section.signupType;
   let bottom: ReactNode = null;
   if (type instanceof NewsletterSignupTypePending) bottom = <SuccessBox text={type.confirmText} />;
@@ -583,32 +637,28 @@ function NewsletterSignupSectionView({
       <VdButton.text
         text={type.ctaLabel}
         expanded
-        theme={
-          section instanceof EmailNewsletterSignupSection ? VdButtonTheme.secondary : VdButtonTheme.primary
-        }
+        theme={photo !== null ? VdButtonTheme.secondary : VdButtonTheme.primary}
         onPressed={() => {
           tracking.track(new Feature("click", "osp_newsletter_placement"));
           actions.openNewsletterSignUp();
         }}
       />
     );
-  const full = section instanceof EmailNewsletterSignupSection;
+  // The photo design shows only once its photograph can be shown.
+  if (photo !== null && photoLoaded !== true) return <div style={{ width: 0, height: 0 }} />;
   return (
     <Impression frequency="once" event={new Feature("impression", "osp_newsletter_placement")}>
       <section
-        className={full ? styles.newsletterFull : styles.newsletter}
+        className={photo !== null ? styles.newsletterFull : styles.newsletter}
+        style={photo !== null ? { backgroundImage: `url("${photo}")` } : undefined}
         aria-label={section.headline}
         data-testid="order-newsletter"
-        data-design={section instanceof CreativeCampaignNewsletterSignupSection ? "light" : "full"}
+        data-design={photo !== null ? "photo" : "light"}
       >
-        <h2 className={styles.detailsHeadline}>{section.headline}</h2>
-        <ul className={styles.bubbles}>
-          {section.badges.map((badge) => (
-            <li key={badge.label} className={styles.bubble}>
-              {badge.label}
-            </li>
-          ))}
-        </ul>
+        <h2 className={photo !== null ? styles.newsletterPhotoHeadline : styles.detailsHeadline}>
+          {section.headline}
+        </h2>
+        <NewsletterBubbles section={section} frosted={photo !== null} />
         {bottom}
       </section>
     </Impression>
@@ -624,7 +674,7 @@ export function roktAttributes(section: RoktPlacementSection): Record<string, st
     confirmationref: String(section.orderId),
   };
   if (section.dateOfBirth !== null) {
-    attributes.dob = section.dateOfBirth.toISOString().replace("T", " ").replace("Z", "");
+    attributes.dob = section.dateOfBirth.toISOString().replace("T", " ");
   }
   attributes.amount = (Number(section.money.amount) / 100).toFixed(2);
   attributes.zipcode = section.postcode;
@@ -650,7 +700,8 @@ export function sovendusAttributes(section: SovendusPlacementSection): Record<st
 }
 
 /**
- * A partner placement: shown only with the shopper's consent to that partner, followed live; the partners
+ * A partner placement: shown only with the shopper's consent to that partner, followed live (both partners,
+ * so a withdrawn consent takes the voucher banner away at once too); the partners
  * have no browser form, so the placement is a labelled box that hands its attributes to the partner adapter.
  */
 function PartnerPlacementView({
@@ -661,7 +712,7 @@ function PartnerPlacementView({
   actions: OrderSuccessActions;
 }) {
   const partner = section instanceof RoktPlacementSection ? "rokt" : "sovendus";
-  const consented = actions.partnerConsent(partner);
+  const consented = useValue(actions.partnerConsent(partner));
   useEffect(() => {
     if (!consented) return;
     actions.runPartnerPlacement(
@@ -705,6 +756,37 @@ function KeloBannerSectionView({
   );
 }
 
+function ChatBotContactWidget({
+  contact,
+  actions,
+}: {
+  contact: ChatBotContact;
+  actions: OrderSuccessActions;
+}) {
+  const tracking = useTracking();
+  return (
+    <div data-testid="order-chat-bot">
+      <h2 className={styles.centredHeadline}>{contact.sectionHeadline}</h2>
+      <div className={styles.contactCard}>
+        <div className={styles.chatRow}>
+          <VdIcon glyph={59416} size={32} />
+          <strong className={styles.chatHeadline}>{contact.headline}</strong>
+        </div>
+        <p className={styles.chatSubline}>{contact.subline}</p>
+        <VdButton.text
+          text={contact.ctaLabel}
+          expanded
+          theme={VdButtonTheme.secondary}
+          onPressed={() => {
+            tracking.track(new Feature("open", "customer_service_chat_bot"));
+            actions.openChatBot();
+          }}
+        />
+      </div>
+    </div>
+  );
+}
+
 function NextActionsSectionView({
   section,
   actions,
@@ -712,6 +794,7 @@ function NextActionsSectionView({
   section: NextActionsSection;
   actions: OrderSuccessActions;
 }) {
+  const direction = useTextDirection();
   const type = section.type;
   return (
     <section className={styles.nextActions} aria-label="Next steps" data-testid="order-next-actions">
@@ -724,15 +807,7 @@ function NextActionsSectionView({
         onPressed={actions.goToOrders}
       />
       <div className={styles.thickDivider} />
-      {type instanceof ChatBotContact && (
-        <div>
-          <h2 className={styles.centredHeadline}>{type.sectionHeadline}</h2>
-          <div className={styles.contactCard}>
-            <strong className={styles.detailsHeadline}>{type.headline}</strong>
-            <p className={styles.contactSubline}>{type.subline}</p>
-          </div>
-        </div>
-      )}
+      {type instanceof ChatBotContact && <ChatBotContactWidget contact={type} actions={actions} />}
       {type instanceof DirectContact && (
         <div>
           <h2 className={styles.centredHeadline}>{type.sectionHeadline}</h2>
@@ -743,8 +818,18 @@ function NextActionsSectionView({
                 groupLabel={option.title}
                 onTap={option.link ? () => actions.openLink(option.link!.url) : undefined}
               >
-                <strong>{option.title}</strong>
-                <p className={styles.contactSubline}>{option.subtitle}</p>
+                <span className={styles.contactOption}>
+                  <span>
+                    <span className={styles.contactTitle}>
+                      {option.icon._url !== "" && (
+                        <img src={option.icon.url(new Size(28, 28))} alt="" width={28} height={28} />
+                      )}
+                      <strong>{option.title}</strong>
+                    </span>
+                    <p className={styles.contactSubline}>{option.subtitle}</p>
+                  </span>
+                  <VdIcon glyph={direction === "rtl" ? VdIcons.chevronStart : VdIcons.chevronEnd} size={24} />
+                </span>
               </Touch>
             </div>
           ))}
@@ -762,25 +847,20 @@ function NextActionsSectionView({
 /** Whether every brand of the section is liked; true for a section without brands. */
 export function allBrandsLiked(
   section: FollowBrandsSection,
-  likedBrandIds: ReadonlySet<number> | null,
+  likedBrandIds: ReadonlySet<number | bigint> | null,
 ): boolean {
-  return section.brands.every((brand) => likedBrandIds?.has(Number(brand.id)) === true);
+  return section.brands.every((brand) => likedBrandIds !== null && hasBrand(likedBrandIds, brand.id));
 }
 
-function FollowBrandsSectionView({
-  section,
-  actions,
-}: {
-  section: FollowBrandsSection;
-  actions: OrderSuccessActions;
-}) {
+function FollowBrandsSectionView({ section }: { section: FollowBrandsSection }) {
   const t = useTranslations();
-  const [, rebuild] = useState(0);
-  const liked = actions.likedBrandIds();
+  const tracking = useTracking();
+  const brands = useCustomerBrands();
+  const trackers = tracking.trackers({});
   return (
     <section className={styles.brands} aria-label={section.headline} data-testid="order-follow-brands">
       <h2 className={styles.centredHeadline}>{section.headline}</h2>
-      {allBrandsLiked(section, liked) ? (
+      {allBrandsLiked(section, brands?.likedBrandIds ?? null) ? (
         <div className={styles.likedAll} role="status">
           <VdIcon glyph={VdIcons.success} size={24} />
           <span>{t.orderSuccessLikedAllBrands}</span>
@@ -788,16 +868,15 @@ function FollowBrandsSectionView({
       ) : (
         <ul className={styles.brandLane}>
           {section.brands.map((brand) => (
-            <li key={String(brand.id)} className={styles.brandItem}>
-              <span>{brand.name}</span>
-              <VdButton.text
-                text={liked.has(Number(brand.id)) ? "✓" : "+"}
-                semanticLabel={`Follow ${brand.name}`}
-                theme={VdButtonTheme.secondary}
-                onPressed={() => {
-                  actions.toggleBrand(BigInt(brand.id));
-                  rebuild((n) => n + 1);
+            <li key={String(brand.id)} aria-label={brand.name}>
+              <BrandRecoItem
+                brand={{
+                  id: Number(brand.id),
+                  name: brand.name,
+                  destinationUrl: brand.path,
+                  assets: { logo: brand.logoImage },
                 }}
+                trackers={trackers}
               />
             </li>
           ))}

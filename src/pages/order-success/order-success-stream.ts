@@ -8,6 +8,7 @@ import { equals } from "../../core/equals";
 import type { PromotionTracker } from "../../core/trackers/promotion-tracker";
 import type { OrderSuccessPageSectionChunk } from "../../data/loaders/assistant-order-success-data";
 import {
+  CouponSlotMachineSection,
   KeloBannerSection,
   type OrderSuccessPageSection,
   OrderSummarySection,
@@ -57,6 +58,8 @@ export interface OrderSectionServices {
   readonly purchases: PurchaseTracking;
   readonly keloTracker: (section: KeloBannerSection) => PromotionTracker;
   readonly adsTakenDown: Listenable & Iterable<PromotionTracker>;
+  /** The bloc of a slot machine section, which loads its machine; without it the section shows nothing. */
+  readonly couponSlotMachine?: (section: CouponSlotMachineSection) => OrderSectionBloc;
 }
 
 /** The bloc of a section model; every model of the page has one. */
@@ -67,6 +70,8 @@ export function sectionBlocOf(
   if (section instanceof OrderSummarySection) services.purchases.trackOnce(section);
   if (section instanceof KeloBannerSection)
     return new KeloBannerSectionBloc(section, services.keloTracker(section), services.adsTakenDown);
+  if (section instanceof CouponSlotMachineSection && services.couponSlotMachine)
+    return services.couponSlotMachine(section);
   return new OrderSectionBloc(section);
 }
 

@@ -222,7 +222,7 @@ export function TryAndDecideTile({ option, selectedSize, onSelect, variant = fal
   const border = variant && selected ? black : grey;
   const enabled = isSelectable(option);
   const body = (
-    <div className={styles.tryAndDecide} style={{ borderColor: border }}>
+    <div className={styles.tryAndDecide} style={{ borderColor: border }} data-testid="try-and-decide-box">
       <Radio selected={selected} enabled={enabled} />
       <span className={styles.tryAndDecideContent}>
         <span className={styles.tryAndDecideTitle}>

@@ -157,6 +157,8 @@ export class StoryStreamSectionConfigBloc extends StateQueue<StoryStreamSectionC
         if (!(state instanceof StoryStreamSectionConfigLoadedState)) return;
         const nextFilters = filters ?? state.filters;
         const nextSort = this.delegate.getSortOptions(nextFilters, sortOptions ?? state.sortOptions);
+        // The filter sheet hands its settings over on every close: unchanged ones keep the stream as it is.
+        if (equals(nextFilters, state.filters) && equals(nextSort, state.sortOptions)) return;
         const config = new ProductStreamSectionConfig(state.categoryId, nextFilters, nextSort);
         yield new StoryStreamSectionConfigLoadedState(
           nextFilters,

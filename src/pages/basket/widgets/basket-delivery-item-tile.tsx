@@ -6,6 +6,7 @@
  */
 import type { ReactNode } from "react";
 import { AbRedesignBasketWishlist } from "../../../ab/ab-redesign-basket-wishlist";
+import { reportException } from "../../../core/report";
 import { RichText } from "../../../core/rich-text/to-span";
 import { Feature } from "../../../core/trackers/feature";
 import { ConfigKey } from "../../../data/config/config";
@@ -19,6 +20,7 @@ import { colors } from "../../../theme/palette";
 import { ImageBox } from "../../../toolkit/image-box/image-box";
 import { Touch } from "../../../toolkit/touch/touch";
 import { Impression } from "../../../tracking/tracking-context";
+import { openMerchantSheet } from "../../../widgets/merchant/merchant-tile";
 import { PriceView, ReductionWrapRow } from "../../../widgets/product/price-view";
 import {
   CouponProductBadge,
@@ -160,9 +162,17 @@ function Seller({ item, className }: { item: BasketDeliveryItem; className: stri
   const merchant = item.sellingMerchant;
   if (merchant === null) return null;
   return (
-    <div className={className} data-testid="basket-item-seller">
+    <button
+      type="button"
+      className={`${className} ${styles.seller}`}
+      data-testid="basket-item-seller"
+      onClick={() =>
+        openMerchantSheet(item.product.id, item.size.id).catch((error: unknown) => reportException(error))
+      }
+    >
       <RichText span={merchant.soldBy} />
-    </div>
+      <VdIcon glyph={59459} size={16} color={colors.textGrey} />
+    </button>
   );
 }
 

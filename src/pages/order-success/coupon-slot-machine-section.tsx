@@ -1,0 +1,105 @@
+/**
+ * The coupon slot machine's tile on the order success page: the headline, the machine, and once the reels
+ * have stopped the prize's texts, the won coupon (growing in) and the prize's link; under it the machine's
+ * legal link.
+ */
+import { useRef } from "react";
+import { currentHistoryOrUndefined } from "../../blocs/history/current-history";
+import { pushLink, pushLinkTarget } from "../../blocs/history/history-extensions";
+import { reportException } from "../../core/report";
+import { Feature } from "../../core/trackers/feature";
+import { useTextDirection } from "../../localization/localization-context";
+import { useValue } from "../../stated/react/use-emitter";
+import { VdIcon } from "../../theme/icons/vd-icon";
+import { useTracking } from "../../tracking/tracking-context";
+import { wait } from "../../utils/future";
+import { CouponCard } from "../../widgets/coupons/coupon-card";
+import { CouponStyle } from "../../widgets/coupons/coupon-style";
+import { SlotMachine } from "../../widgets/slot-machine/slot-machine";
+import type { CouponSlotMachineSectionBloc, SlotMachineBloc } from "./coupon-slot-machine-section-bloc";
+import styles from "./order-success-page.module.css";
+
+const opened = (promise: Promise<void>) => promise.catch((error: unknown) => reportException(error));
+
+export function CouponSlotMachineSectionView({ bloc }: { bloc: CouponSlotMachineSectionBloc }) {
+  const state = useValue(bloc.slotMachineBloc.state);
+  if (state === null) return <div style={{ width: 0, height: 0 }} />;
+  return <SlotMachineTile bloc={bloc.slotMachineBloc} />;
+}
+
+function SlotMachineTile({ bloc }: { bloc: SlotMachineBloc }) {
+  const state = useValue(bloc.state)!;
+  const tracking = useTracking();
+  const direction = useTextDirection();
+  const marker = useRef<HTMLDivElement>(null);
+  const completed = async () => {
+    const element = marker.current;
+    if (element !== null) {
+      const rect = element.getBoundingClientRect();
+      if (rect.bottom >= 0 && rect.top <= window.innerHeight)
+        element.scrollIntoView({ behavior: "smooth", block: "center" });
+    }
+    await wait(200);
+    await bloc.handleSlotMachineCompleted();
+    await wait(400);
+  };
+  const { footer, link, coupon } = state;
+  return (
+    <section className={styles.slotTile} aria-label={state.headline} data-testid="order-slot-machine">
+      <h2 className={styles.slotHeadline}>{state.headline.toUpperCase()}</h2>
+      <SlotMachine
+        options={state.options}
+        onStart={() => bloc.handleSlotMachineStarted()}
+        onCompleted={() => void completed()}
+      />
+      <div ref={marker} style={{ height: 1 }} />
+      {state.prizeHeadline !== null && <p className={styles.slotPrizeHeadline}>{state.prizeHeadline}</p>}
+      {state.prizeText !== null && <p className={styles.slotPrizeText}>{state.prizeText}</p>}
+      <div
+        className={coupon === null ? styles.slotCoupon : `${styles.slotCoupon} ${styles.slotCouponShown}`}
+        data-testid="order-slot-machine-coupon"
+      >
+        {coupon !== null && (
+          <CouponCard
+            coupon={coupon}
+            style={CouponStyle.prize}
+            showShadow={false}
+            compact={false}
+            onTap={() => {
+              tracking.track(new Feature("submit", "slot_machine", coupon.couponPromotionId));
+              opened(pushLink("/cw"));
+            }}
+          />
+        )}
+      </div>
+      {footer !== null && (
+        <button
+          type="button"
+          className={styles.slotFooter}
+          onClick={() => {
+            if (footer.kind !== "link") return;
+            opened(
+              (async () => {
+                await currentHistoryOrUndefined()?.popRoute();
+                await pushLinkTarget(footer.linkTarget, { allowExternal: false });
+              })(),
+            );
+          }}
+        >
+          {footer.kind === "link" && <span style={{ width: 24 }} />}
+          <span>{footer.text}</span>
+          {footer.kind === "link" && <VdIcon glyph={direction === "rtl" ? 59398 : 59399} size={16} />}
+        </button>
+      )}
+      {link !== null && (
+        <button
+          type="button"
+          className={styles.slotLink}
+          onClick={() => opened(pushLinkTarget(link.linkTarget, { allowExternal: true }))}
+        >
+          {link.label}
+        </button>
+      )}
+    </section>
+  );
+}
