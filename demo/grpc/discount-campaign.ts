@@ -27,14 +27,15 @@ export const demoDiscountCampaign = {
 export function discountCampaignResponse(nowMs: number): GetDiscountsResponse {
   // Four days of the calendar: the same start and end on every start of the app.
   const window = campaignWindow(nowMs, 4 * dayMs);
-  const banner = {
+  // Each target group's banner leads to its own sale, filtered to the campaign's items.
+  const banner = (top: "women" | "men") => ({
     backgroundColor: demoDiscountCampaign.color,
     headlineText: demoDiscountCampaign.headline,
     sublineText: demoDiscountCampaign.topline,
     conditionText: demoDiscountCampaign.conditions,
     showCountdown: true,
-    path: "/sale",
-  };
+    path: `/${top}?sale=true&hasCampaignReduction=true`,
+  });
   return create(GetDiscountsResponseSchema, {
     nextUpdate: timestampFromMs(nowMs + dayMs),
     discount: {
@@ -45,8 +46,8 @@ export function discountCampaignResponse(nowMs: number): GetDiscountsResponse {
         period: { startDate: timestampFromMs(window.start), endDate: timestampFromMs(window.end) },
         type: { case: "reduction", value: { campaignKey: "extra-sale", trackParallelCampaignKey: false } },
       },
-      maleTopBanner: banner,
-      femaleTopBanner: banner,
+      maleTopBanner: banner("men"),
+      femaleTopBanner: banner("women"),
       // The campaign's products: the sale, filtered to the items the campaign reduces.
       linkTarget: { url: demoDiscountCampaign.link },
     },
