@@ -1,6 +1,7 @@
 import { expectAccessible } from "./a11y";
 import { expect as baseExpect, type Page, test } from "./fixtures";
 import { registerFreshCustomer, signInSheet, submitSignIn, testCustomer } from "./sign-in";
+import { touchDrag } from "./touch";
 
 // The demo backend is shared by every worker of the run: give a loaded machine time.
 test.describe.configure({ timeout: 90_000 });
@@ -63,10 +64,44 @@ test("the profile page saves a new phone number, and a failed save can be retrie
   await expect(page.getByText("Changes saved")).toBeVisible();
 });
 
+test("the profile cards carry their icons; pulling the page down shows the shimmer and loads the customer again", async ({
+  page,
+}) => {
+  await registerFreshCustomer(page);
+  await page.goto("/a/profile");
+  const profile = page.getByTestId("profile-and-security-page");
+  const personal = profile.getByTestId("personal_data_tile");
+  const password = profile.getByTestId("password_tile");
+  await expect(personal.getByText("Robin Profile")).toBeVisible();
+  await expect(personal.locator("[data-glyph='59481']")).toBeVisible();
+  await expect(password.locator("[data-glyph='59467']")).toBeVisible();
+  await expect(password.getByRole("button", { name: "Change password" })).toBeVisible();
+  // Rows that open a sheet end in a chevron; the customer number (copied by a long press) has none.
+  await expect(profile.getByRole("button", { name: /^Name/ }).locator("[data-glyph='59401']")).toBeVisible();
+  await expect(profile.getByRole("button", { name: /^Customer number/ }).locator("svg")).toHaveCount(0);
+  await expect(password.getByRole("button", { name: /^Password/ }).locator("svg")).toHaveCount(0);
+
+  let release = () => {};
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route("**/checkout.CheckoutV1/getCustomer", async (route) => {
+    await held;
+    await route.fallback();
+  });
+  const cdp = await page.context().newCDPSession(page);
+  await touchDrag(cdp, { x: 200, y: 300 }, 400, 20);
+  await expect(profile.locator("[aria-busy='true']")).toBeVisible();
+  await expect(personal.getByText("Robin Profile")).toHaveCount(0);
+  await expect(password.getByRole("button", { name: "Change password" })).toHaveCount(0);
+  release();
+  await expect(personal.getByText("Robin Profile")).toBeVisible();
+});
+
 test("a rejected password change names the wrong current password", async ({ page }) => {
   await registerFreshCustomer(page);
   await page.goto("/a/profile");
-  await page.getByTestId("password_tile").getByRole("button").click();
+  await page.getByTestId("password_tile").getByRole("button", { name: "Change password" }).click();
   const sheet = page.getByTestId("profile-sheet-password");
   await sheet.getByLabel("Current password").fill("not-my-password");
   await sheet.getByLabel("New password", { exact: true }).fill("brand-new-1");

@@ -25,6 +25,34 @@ test.describe("sign-in sheet", () => {
     await page.screenshot({ path: "test-results/authentication-sign-up.png" });
   });
 
+  test("the newsletter consent links the privacy policy, shows the withdrawal note and the shop's address", async ({
+    page,
+  }) => {
+    await page.goto("/auth?type=signup");
+    const dialog = sheet(page, "New customer");
+    const optIn = dialog.getByRole("checkbox");
+    await expect(optIn).not.toBeChecked();
+    // The shop's own service address, once the country configuration has it, in both legal texts.
+    const serviceMail = "mailto:service@de.vendaro.example";
+    await expect(dialog.getByTestId("legal.text").getByRole("link")).toHaveAttribute("href", serviceMail);
+    await expect(dialog.getByText(/You can withdraw your consent/)).toHaveCount(0);
+    await dialog.getByRole("button", { name: "Show more" }).click();
+    await expect(dialog.getByText(/You can withdraw your consent at any time/)).toBeVisible();
+    await expect(dialog.getByRole("button", { name: "Show more" })).toHaveCount(0);
+    // Neither link flips the opt-in; the text around them does, twice back to off.
+    await expect(optIn).not.toBeChecked();
+    const withdrawalMail = dialog.locator("label").getByRole("link", { name: "service@de.vendaro.example" });
+    await expect(withdrawalMail).toHaveAttribute("href", serviceMail);
+    const consent = dialog.getByText(/I would like to receive newsletters/);
+    await consent.click({ position: { x: 4, y: 4 } });
+    await expect(optIn).toBeChecked();
+    await consent.click({ position: { x: 4, y: 4 } });
+    await expect(optIn).not.toBeChecked();
+    await expectAccessible(page);
+    await dialog.getByRole("button", { name: "Privacy Policy" }).click();
+    await expect(page.getByRole("heading", { name: "Privacy Policy", level: 1 }).first()).toBeVisible();
+  });
+
   test("the test customer signs in by e-mail", async ({ page }) => {
     await signInTestCustomer(page);
   });

@@ -113,3 +113,40 @@ test("a show that is live offers no calendar entry", async ({ page }) => {
   await expect(player.getByTestId("live-show-products")).toBeVisible();
   await expect(player.getByRole("button", { name: "Add to calendar" })).toHaveCount(0);
 });
+
+test("a drop's tiles carry the wishlist heart; pulling the header down zooms its picture until let go", async ({
+  page,
+}) => {
+  await page.goto(`/d/vd_label_drop/102`);
+  const drop = dropPage(page);
+  await expect(drop.getByRole("heading", { name: "Own Label Drop" })).toBeVisible();
+  const tiles = drop.getByTestId("drop-products").getByTestId("product-tile");
+  await expect(tiles.first().getByRole("button", { name: "Add product to wishlist" })).toBeVisible();
+  await tiles.first().getByRole("button", { name: "Add product to wishlist" }).click();
+  await expect(tiles.first().getByRole("button", { name: "Remove product from wishlist" })).toBeVisible();
+  // The heart toggles the wishlist without opening the product.
+  await expect(drop).toBeVisible();
+
+  await expect(page.getByTestId("splash-logo-layer")).toHaveCount(0);
+  const header = drop.locator("header").first();
+  const square = (await header.boundingBox())!;
+  const cdp = await page.context().newCDPSession(page);
+  const at = { x: 200, y: 300 };
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [at] });
+  for (let step = 1; step <= 10; step++) {
+    await cdp.send("Input.dispatchTouchEvent", {
+      type: "touchMove",
+      touchPoints: [{ x: at.x, y: at.y + step * 20 }],
+    });
+  }
+  await expect
+    .poll(async () => (await header.boundingBox())?.height ?? 0)
+    .toBeGreaterThan(square.height + 50);
+  await expect
+    .poll(() => header.evaluate((element) => element.querySelector("div > div")?.getAttribute("style") ?? ""))
+    .toMatch(/scale\(1\.\d+\)/);
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+  await expect
+    .poll(async () => Math.round((await header.boundingBox())?.height ?? 0))
+    .toBe(Math.round(square.height));
+});

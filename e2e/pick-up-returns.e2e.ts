@@ -66,6 +66,19 @@ test("a pick-up return: day, address and phone, then the return exists and the r
   await expect(returnPage(page)).toHaveCount(0);
   // The reloaded details name the pickup instead of offering the items again.
   await expect(details(page).getByRole("button", { name: "Returning an item" })).toHaveCount(0);
+  // The pickup's tile: its day and tracking number, the carrier's service to write to or call, the help link.
+  const pickupTile = details(page).getByRole("region", { name: "Return" }).filter({ hasText: "Pickup date" });
+  await expect(pickupTile.getByText("Tracking number")).toBeVisible();
+  await expect(pickupTile.getByText("Vendaro returns customer service", { exact: true })).toBeVisible();
+  await expect(pickupTile.getByRole("link", { name: "returns@vendaro.example" })).toHaveAttribute(
+    "href",
+    "mailto:returns@vendaro.example",
+  );
+  await expect(pickupTile.getByRole("link", { name: "+49 30 1234567" })).toHaveAttribute(
+    "href",
+    "tel:%2B49%2030%201234567",
+  );
+  await expect(pickupTile.getByRole("button", { name: "Questions about the return process" })).toBeVisible();
 });
 
 test("a refused zip code reopens the address form with its error; a second try goes through", async ({

@@ -1,6 +1,7 @@
 import { expectAccessible } from "./a11y";
 import { expect as baseExpect, test } from "./fixtures";
 import { registerFreshCustomer, signInSheet, testCustomer } from "./sign-in";
+import { touchDrag } from "./touch";
 
 test.describe.configure({ timeout: 90_000 });
 test.beforeEach(({ page }) => page.setDefaultTimeout(15_000));
@@ -94,4 +95,35 @@ test("an e-mail switch whose save fails once shows the error, and a retry sticks
     "aria-checked",
     "true",
   );
+});
+
+test("a pending e-mail confirmation tops the list as a warning notice; pulling the list down loads it again", async ({
+  page,
+}) => {
+  await registerFreshCustomer(page, "pending");
+  await page.goto("/account");
+  await page.getByTestId("account-tile-settings").click();
+  const settings = page.getByTestId("settings-page");
+  const warning = settings.getByTestId("persistent-notification");
+  await expect(warning).toHaveAttribute("data-type", "warning");
+  await expect(warning).toHaveText(
+    "Please confirm your log in details by clicking on the link we have sent your email.",
+  );
+  // The global switch carries the block's instruction as its subtitle.
+  const global = settings.getByRole("switch", { name: "Allow email notifications" });
+  await expect(global).toHaveAttribute("aria-checked", "true");
+  await expect(settings.getByText("Allow email notifications").locator("xpath=..")).toContainText(
+    "You can unsubscribe at any time for free.",
+  );
+  await expectAccessible(page);
+
+  let loads = 0;
+  page.on("request", (request) => {
+    if (request.url().endsWith("EmailSubscriptionsService/getEmailSubscriptions")) loads++;
+  });
+  const cdp = await page.context().newCDPSession(page);
+  await touchDrag(cdp, { x: 200, y: 300 }, 400, 20);
+  await expect.poll(() => loads).toBe(1);
+  await expect(warning).toBeVisible();
+  await expect(global).toBeVisible();
 });

@@ -53,8 +53,8 @@ export async function signInTestCustomer(
 }
 
 /** Registers a fresh customer through the sign-in link, so tests that change the account own it. */
-export async function registerFreshCustomer(page: Page): Promise<string> {
-  const email = `account.${Date.now()}.${Math.floor(Math.random() * 1e6)}@example.com`;
+export async function registerFreshCustomer(page: Page, name = "account"): Promise<string> {
+  const email = `${name}.${Date.now()}.${Math.floor(Math.random() * 1e6)}@example.com`;
   await page.goto("/auth?type=signup");
   const sheet = signInSheet(page);
   await sheet.getByTestId("sign.up.firstname.input").fill("Robin");

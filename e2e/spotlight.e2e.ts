@@ -65,28 +65,30 @@ test.describe("the browse tab's spotlight", () => {
     const carousel = spotlight.getByTestId("spotlight-carousel");
 
     // Each slide rests about six seconds (its timer runs while the carousel is well in view), then the
-    // carousel moves on in half a second. The page notes when each move starts (its first scroll after a
-    // rest), so that a busy page drawing a move late does not shorten the rest seen. It starts noting at
+    // carousel moves on in half a second. The page notes when the slide in view changes (the offset passing
+    // half a slide), so that a busy page stalling a move midway does not count it as two. It starts noting at
     // once: the checks below take seconds on a busy machine, and the first move must not pass unnoted.
     await carousel.evaluate((element) => {
-      const starts: number[] = [];
-      let last = Number.NEGATIVE_INFINITY;
+      const reached: Record<number, number> = {};
+      let shown = -1;
       element.addEventListener("scroll", () => {
-        const now = performance.now();
-        if (now - last > 1000) starts.push(now);
-        last = now;
+        const width = (element.firstElementChild as HTMLElement | null)?.offsetWidth ?? 0;
+        const index = width > 0 ? Math.round(element.scrollLeft / width) : -1;
+        if (index !== shown && reached[index] === undefined) reached[index] = performance.now();
+        shown = index;
       });
-      (window as unknown as { spotlightMoves: number[] }).spotlightMoves = starts;
+      (window as unknown as { spotlightReached: Record<number, number> }).spotlightReached = reached;
     });
     await expect(carousel.getByText("Fresh in", { exact: false })).toBeAttached();
     await expect(carousel.getByText("-20 %")).toBeAttached();
     await expectAccessible(page, { include: "[data-testid='spotlight-section']" });
     await expect.poll(() => slideIndex(spotlight), { timeout: 15_000 }).toBe(1);
     await expect.poll(() => slideIndex(spotlight), { timeout: 9000 }).toBe(2);
-    // The last two moves are the two advances (the layout settling may have scrolled it before).
-    const [first, second] = await page.evaluate(() =>
-      (window as unknown as { spotlightMoves: number[] }).spotlightMoves.slice(-2),
-    );
+    // The rest of the second slide: from the carousel reaching it to its moving on to the third.
+    const [first, second] = await page.evaluate(() => {
+      const reached = (window as unknown as { spotlightReached: Record<number, number> }).spotlightReached;
+      return [reached[1], reached[2]];
+    });
     const rest = (second ?? 0) - (first ?? 0);
     expect(rest).toBeGreaterThan(5000);
     expect(rest).toBeLessThan(8000);

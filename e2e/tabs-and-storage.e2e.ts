@@ -154,6 +154,8 @@ test.describe("a first visit", () => {
 
     await page.reload();
     await expect(page.getByText(unkept)).toBeVisible();
+    // The notice lies over the foot of the full-screen onboarding, "Go to shop" included, until closed.
+    await closeNotice(page);
     await passFirstStart(page);
     await expect(banner.getByRole("button", { name: "Accept all" })).toBeVisible();
   });

@@ -13,6 +13,7 @@ import {
 import { expectAccessible } from "./a11y";
 import { craftAnswers } from "./crafted-answers";
 import { demoTransport, expect, type Page, test } from "./fixtures";
+import { atRest, stillAt } from "./settle";
 import { signInSheet, submitSignIn, testCustomer } from "./sign-in";
 
 // The demo backend of the run serves the default catalogue, so its products are known here.
@@ -98,6 +99,13 @@ test("a product hearted on the browse tab shows on the wishlist tab, with tabs a
   expect(await shownIds(page)).toEqual(ids);
   const tabs = wishlistPage(page).getByRole("tablist");
   await expect(tabs.getByRole("tab", { name: "All 3" })).toHaveAttribute("aria-selected", "true");
+  // Over coupon items the coupon card's strip fades in once its pictures are in: check the page after that.
+  if (ids.some((id) => isCouponItem(catalogue.productById.get(id)!))) {
+    await expect(
+      wishlistPage(page).getByTestId("wishlist-coupon-card").locator("[data-started]"),
+    ).toHaveCount(1);
+  }
+  await atRest(page);
   await expectAccessible(page, { include: "[data-testid=wishlist-page]" });
   await page.screenshot({ path: "test-results/wishlist-tabs.png" });
 });
@@ -250,6 +258,66 @@ test("tabs with counts; the newsletter banner closes in all tabs", async ({ page
   await tabs.getByRole("tab", { name: /^Coupon items/ }).click();
   await expect(tiles(page)).toHaveCount(coupons.length);
   await expect(tabs.getByRole("tab", { name: /^Coupon items/ })).toHaveAttribute("aria-selected", "true");
+  await expect(banner).toHaveCount(0);
+});
+
+test("over coupon items the high-tier coupon card shows their pictures and opens their tab; without any, the banner", async ({
+  page,
+  baseURL,
+}) => {
+  await customerWithWishlist(page, baseURL!, mixed);
+  await openWishlist(page, mixed.length);
+  const card = wishlistPage(page).getByTestId("wishlist-coupon-card");
+  // Once its pictures are in, the card shows the strip: headline, pictures and the call to action.
+  await expect(card.locator("[data-started]")).toHaveCount(1);
+  await expect(card.getByText("To the coupon items")).toBeVisible();
+  await expect(card.getByText("20 % off your coupon items").first()).toBeVisible();
+  await expect(card.locator("img")).toHaveCount(5);
+  // The card has the coupon's blue and its full height.
+  const blue = card.getByTestId("coupon-discount-card").locator("div > div").first();
+  await expect(blue).toHaveCSS("background-color", "rgb(21, 57, 207)");
+  expect((await blue.boundingBox())?.height ?? 0).toBeGreaterThan(80);
+  await expect(wishlistPage(page).getByTestId("wishlist-coupon-banner")).toHaveCount(0);
+  await atRest(page);
+  await expectAccessible(page, { include: "[data-testid=wishlist-coupon-card]" });
+  await page.screenshot({ path: "test-results/wishlist-coupon-card.png" });
+  // The info dot opens the coupon's conditions; the card itself the coupon items.
+  await card.getByTestId("coupon-info-button").click();
+  await expect(page.getByText("Valid once on the products of your wishlist marked for it")).toBeVisible();
+  await page.getByTestId("sheet-layer").getByRole("button", { name: "Close", exact: true }).click();
+  await card.getByTestId("coupon-discount-card").click();
+  const tabs = wishlistPage(page).getByRole("tablist");
+  await expect(tabs.getByRole("tab", { name: /^Coupon items/ })).toHaveAttribute("aria-selected", "true");
+  await expect(tiles(page)).toHaveCount(coupons.length);
+
+  await customerWithWishlist(
+    page,
+    baseURL!,
+    plain.map((p) => p.id),
+  );
+  await openWishlist(page, plain.length);
+  await expect(wishlistPage(page).getByTestId("wishlist-coupon-banner")).toBeVisible();
+  await expect(wishlistPage(page).getByTestId("wishlist-coupon-card")).toHaveCount(0);
+});
+
+test("the newsletter banner's Sign up opens the newsletter sheet; a guest signing up there closes the banner", async ({
+  page,
+}) => {
+  await heartOnBrowse(page, 1);
+  await tab(page, /^Wishlist/).click();
+  await expect(tiles(page)).toHaveCount(1);
+  const banner = wishlistPage(page).getByTestId("wishlist-newsletter-banner");
+  const signUp = banner.getByRole("button", { name: "Sign up" });
+  await signUp.scrollIntoViewIfNeeded();
+  await stillAt(signUp);
+  await signUp.click();
+  const sheet = page.getByRole("dialog", { name: "Newsletter Sign up" });
+  await expect(sheet.getByText("How would you like to be notified?")).toBeVisible();
+  await sheet.getByLabel("Your e-mail").fill(`wishlist.${Date.now()}@shop.example`);
+  await sheet.getByRole("radio", { name: "For men" }).click();
+  await sheet.getByRole("button", { name: "Notify me" }).click();
+  await expect(page.getByText("You have successfully signed up for our Newsletter!")).toBeVisible();
+  await expect(sheet).toHaveCount(0);
   await expect(banner).toHaveCount(0);
 });
 

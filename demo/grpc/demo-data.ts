@@ -88,7 +88,18 @@ export function demoAppConfigOf(policy: DemoShopPolicy = defaultShopPolicy) {
       vipUSPs: [...policyUsps, ...demoAppConfig.usps.vipUSPs.slice(2)],
     },
     returnDays: policy.returnDays,
+    // Each shop's service has an address of its own, so a screen that shows the built-in one stands out.
+    contacts: {
+      ...demoAppConfig.contacts,
+      defaultContact: { ...demoAppConfig.contacts.defaultContact, mail: shopServiceMail(policy) },
+    },
   };
+}
+
+/** The mail address of a shop's customer service ("service@de.vendaro.example"). */
+export function shopServiceMail(policy: DemoShopPolicy): string {
+  const country = policy.localeKey.split("_")[1] ?? "de";
+  return `service@${country.toLowerCase()}.vendaro.example`;
 }
 
 /** The commerce API's app configuration of the default shop. */

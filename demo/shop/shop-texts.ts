@@ -729,6 +729,12 @@ export const demoSectionTextRows = [
   { en: "Shows", de: "Shows" },
   { en: "Sneakers", de: "Sneaker" },
   { en: "{count} stories picked for the season", de: "{count} Stories, für die Saison ausgewählt" },
+  { en: "To the coupon items", de: "Zu den Gutscheinartikeln" },
+  {
+    en: "Valid once on the products of your wishlist marked for it, on top of sale prices.",
+    de: "Einmal gültig auf die dafür markierten Artikel deines Wunschzettels, zusätzlich zu Sale-Preisen.",
+  },
+  { en: "Coupon", de: "Gutschein" },
 ] as const satisfies readonly Readonly<Record<DemoTextLanguage, string>>[];
 
 /** A section text, by its English text. */

@@ -14,12 +14,18 @@ export abstract class AppPageView<R = unknown> extends AppPage<R> {
     return RouteTemplateDefault;
   }
 
+  /** Whether the page covers the tab bar too (see `AppRoute.fullScreen`); a page of its tab unless it says so. */
+  get fullScreen(): boolean {
+    return false;
+  }
+
   abstract build(): ReactNode;
 
   protected createRoute(): AppRoute {
     const template = this.routeTemplate;
     return {
       opaque: true,
+      fullScreen: this.fullScreen,
       render: () => (
         <TemplateRouteFrame template={template}>
           <PageContent page={this} build={() => this.build()} />

@@ -34,6 +34,11 @@ function currentPageRouter(): PageRouter {
  */
 export interface AppRoute {
   readonly opaque: boolean;
+  /**
+   * Whether the route covers the tab bar as well as its tab: a full-screen page, such as the first start's
+   * onboarding. The pages pushed above it cover the tab bar with it.
+   */
+  readonly fullScreen?: boolean;
   /** Notifies when `opaque` changes, for a route that covers the page below only part of the time. */
   readonly changes?: Listenable;
   /** The route's view with the page's content. The router puts it inside the page's error boundary. */

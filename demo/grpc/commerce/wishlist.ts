@@ -5,8 +5,18 @@ import {
   AdvertisementSchema,
 } from "../../../src/gen/vdsa_api/models/advertisement_pb";
 import { DiscountCardInformationSectionSchema } from "../../../src/gen/vdsa_api/models/campaign_pb";
-import { HighTierCouponBannerSchema } from "../../../src/gen/vdsa_api/models/coupon_pb";
-import { ColorSchema, ImageSchema, LinkTargetSchema } from "../../../src/gen/vdsa_api/models/media_pb";
+import { ProductImageSchema } from "../../../src/gen/vdsa_api/models/catalogue_pb";
+import {
+  CouponInfoSheetSchema,
+  HighTierCouponBannerSchema,
+  HighTierCouponCardSchema,
+} from "../../../src/gen/vdsa_api/models/coupon_pb";
+import {
+  ColorSchema,
+  ImageSchema,
+  LinkSchema,
+  LinkTargetSchema,
+} from "../../../src/gen/vdsa_api/models/media_pb";
 import { ProductSizeSchema, type ProductTile } from "../../../src/gen/vdsa_api/models/product_pb";
 import {
   type WishlistState,
@@ -40,7 +50,7 @@ import {
 } from "../../../src/gen/vdsa_api/services/wishlist/v1/wishlist_service_pb";
 import type { DemoCatalogue } from "../../catalogue";
 import type { DemoProduct } from "../../catalogue/catalogue";
-import { shownText, shownTexts } from "../../shop/shop-policy";
+import { shownProductName, shownText, shownTexts } from "../../shop/shop-policy";
 import { bannerPicture, productImage, topCategoryOf } from "../browsing/browsing-data";
 import type { CommerceSessions, DemoShopper } from "./commerce-state";
 import { demoToken, sessionKey } from "./commerce-state";
@@ -80,6 +90,17 @@ export const demoWishlist = {
     link: create(LinkTargetSchema, { url: "/wishlist?tab=coupons" }),
     featureTracker: create(FeatureTrackerSchema, { name: "high_tier_coupon_banner", label: "wishlist" }),
   },
+  /** Over a wishlist that holds coupon items: the card with their pictures, in place of the banner. */
+  couponCard: {
+    headline: "20 % off your coupon items",
+    cta: "To the coupon items",
+    info: {
+      badgeText: "Coupon",
+      headline: "20 % off your coupon items",
+      body: "Valid once on the products of your wishlist marked for it, on top of sale prices.",
+    },
+    featureTracker: create(FeatureTrackerSchema, { name: "high_tier_coupon_card", label: "wishlist" }),
+  },
   headerBanner: {
     image: "ad-wishlist",
     description: "Sponsored: the new season",
@@ -87,6 +108,35 @@ export const demoWishlist = {
     link: "/women",
   },
 } as const;
+
+/**
+ * The high-tier coupon card over the wishlist, with the pictures of five products the coupon applies to:
+ * the wishlist's own coupon items first.
+ */
+function couponCardSection(catalogue: DemoCatalogue, coupons: readonly DemoProduct[]) {
+  const card = demoWishlist.couponCard;
+  const pictured = [...new Set([...coupons, ...catalogue.products.filter(isCouponItem)])].slice(0, 5);
+  return create(DiscountCardInformationSectionSchema, {
+    type: {
+      case: "highTierCouponCard",
+      value: create(HighTierCouponCardSchema, {
+        headline: shownText(card.headline),
+        images: pictured.map((product) =>
+          create(ProductImageSchema, {
+            src: `/file/${product.images[0]?.hash ?? "none"}`,
+            description: shownProductName(product),
+          }),
+        ),
+        info: create(CouponInfoSheetSchema, shownTexts(card.info)),
+        link: create(LinkSchema, {
+          label: shownText(card.cta),
+          linkTarget: create(LinkTargetSchema, { url: "/wishlist?tab=coupons" }),
+        }),
+        featureTracker: card.featureTracker,
+      }),
+    },
+  });
+}
 
 /** The demo coupon applies to the products whose id is a multiple of four. */
 export function isCouponItem(product: DemoProduct): boolean {
@@ -265,21 +315,23 @@ export function registerWishlistServices(
               }),
             }
           : {}),
-        ...(products.length > 0
-          ? {
-              discountCardInformationSection: create(DiscountCardInformationSectionSchema, {
-                type: {
-                  case: "highTierCouponBanner",
-                  value: create(HighTierCouponBannerSchema, {
-                    ...demoWishlist.couponBanner,
-                    header: shownText(demoWishlist.couponBanner.header),
-                    headline: shownText(demoWishlist.couponBanner.headline),
-                    subline: shownText(demoWishlist.couponBanner.subline),
-                  }),
-                },
-              }),
-            }
-          : {}),
+        ...(coupons.length > 0
+          ? { discountCardInformationSection: couponCardSection(catalogue, coupons) }
+          : products.length > 0
+            ? {
+                discountCardInformationSection: create(DiscountCardInformationSectionSchema, {
+                  type: {
+                    case: "highTierCouponBanner",
+                    value: create(HighTierCouponBannerSchema, {
+                      ...demoWishlist.couponBanner,
+                      header: shownText(demoWishlist.couponBanner.header),
+                      headline: shownText(demoWishlist.couponBanner.headline),
+                      subline: shownText(demoWishlist.couponBanner.subline),
+                    }),
+                  },
+                }),
+              }
+            : {}),
         bubbleColor: create(ColorSchema, { hex: demoWishlist.bubbleColor }),
         wishlistState: shopper ? state(shopper) : undefined,
         basketToken: shopper ? { token: demoToken("basket", shopper.basketVersion), hash: 0 } : undefined,

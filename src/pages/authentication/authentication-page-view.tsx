@@ -2,9 +2,12 @@
 import type { ReactNode } from "react";
 import { AbFourthGenderRegistration } from "../../ab/ab-fourth-gender-registration";
 import { ConfigKey } from "../../data/config/config";
+import { CountryRemoteConfigurationBloc } from "../../globals/remote-config/country-remote-configuration-bloc";
 import { useTranslations } from "../../localization/localization-context";
 import type { AppSheetView } from "../../navigation/app-sheet-view";
 import type { SSOButton } from "../../orlena/services/account-answers";
+import { useEmitter } from "../../stated/react/use-emitter";
+import { useResolvedGet } from "../../stated/store/store-provider";
 import type { ScrollController } from "../../toolkit/scroll/scroll-controller";
 import { VdAppBar } from "../../widgets/app-bar/vd-app-bar";
 import { VdSpinner } from "../../widgets/loaders/vd-spinner";
@@ -25,6 +28,15 @@ import {
 
 /** The customer-service address of the legal texts when the country configuration names none. */
 export const builtInCustomerServiceEmail = "service@vendaro.example";
+
+/** The mail address of the shop's default contact once the country configuration has it, else the built-in one. */
+function useCustomerServiceEmail(): string {
+  const found = useResolvedGet(CountryRemoteConfigurationBloc);
+  const remote = found instanceof CountryRemoteConfigurationBloc ? found : null;
+  useEmitter(remote);
+  const mail = remote?.value.value?.contacts.defaultContact.mail.trim() ?? "";
+  return mail !== "" ? mail : builtInCustomerServiceEmail;
+}
 
 export interface AuthenticationPageViewProps {
   readonly page: Pick<AppSheetView<unknown>, "pop">;
@@ -81,6 +93,7 @@ export function AuthenticationPageView(props: AuthenticationPageViewProps) {
   const emailStrategies = props.strategies;
   const t = useTranslations();
   const config = useOptionalGet(ConfigKey);
+  const customerServiceEmail = useCustomerServiceEmail();
   const signUp = state.tab === AuthenticationTab.signUp;
   const title = signUp ? t.signInUpTabsSignUp : t.signInUpTabsSignIn;
   const showNeutral = config?.abFourthGenderRegistration.value === AbFourthGenderRegistration.variant1;
@@ -165,7 +178,7 @@ export function AuthenticationPageView(props: AuthenticationPageViewProps) {
                   gender={state.gender}
                   exception={state.exception}
                   strategies={emailStrategies}
-                  customerServiceEmail={builtInCustomerServiceEmail}
+                  customerServiceEmail={customerServiceEmail}
                 />
               </div>
               <div hidden={signUp}>

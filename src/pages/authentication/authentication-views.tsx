@@ -4,6 +4,8 @@
  */
 import { type ReactNode, useState } from "react";
 import { CustomerGender } from "../../core/locale/customer-gender";
+import { reportException } from "../../core/report";
+import { PageTypes } from "../../core/trackers/page-type";
 import {
   EmailSignUpException,
   ExistingAccountEmailSignUpException,
@@ -11,12 +13,14 @@ import {
   NotFoundEmailLoginException,
 } from "../../globals/session/email-provider";
 import { useTranslations } from "../../localization/localization-context";
+import { StaticPage } from "../../models/static-page";
 import { useOwned } from "../../stated/react/use-owned";
 import { Form, FormController } from "../../toolkit/form";
 import { FocusNode } from "../../widgets/inputs/focus-node";
 import { FormPasswordTextInput, FormTextInput } from "../../widgets/inputs/form-text-input";
 import { TextEditingController } from "../../widgets/inputs/text-editing-controller";
 import { VDRadioButton } from "../../widgets/selection/vd-radio-button";
+import { pushStaticPage } from "../../widgets/web-page/static-pages";
 import type { AuthProvider } from "./auth-response";
 import styles from "./authentication.module.css";
 import { AuthenticationTab } from "./authentication-tab";
@@ -354,6 +358,7 @@ export function SignUpView(props: SignUpViewProps) {
           </fieldset>
           <div>
             <p className={styles.caption}>{t.signInUpSignUpWithEmailNewsletterTitle}</p>
+            {/* The links inside the label open their page without flipping the opt-in; the rest of the text flips it. */}
             <label className={styles.newsletter}>
               <input
                 type="checkbox"
@@ -361,11 +366,7 @@ export function SignUpView(props: SignUpViewProps) {
                 disabled={isLoading}
                 onChange={(e) => setNewsletter(e.target.checked)}
               />
-              <span>
-                {t.signInUpSignUpWithEmailNewsletterDescription1}{" "}
-                {t.signInUpSignUpWithEmailNewsletterDescription2}.{" "}
-                {t.signInUpSignUpWithEmailNewsletterDescription3} {props.customerServiceEmail}
-              </span>
+              <NewsletterLegalText customerServiceEmail={props.customerServiceEmail} />
             </label>
           </div>
           {props.exception instanceof EmailSignUpException && (
@@ -384,9 +385,53 @@ export function SignUpView(props: SignUpViewProps) {
         </Form>
       </form>
       <p className={styles.legal} data-testid="legal.text">
-        {t.signInUpSignUpLegalInfo} {props.customerServiceEmail}
+        {t.signInUpSignUpLegalInfo} <MailLink address={props.customerServiceEmail} />
       </p>
     </>
+  );
+}
+
+/** An underlined address that starts a new e-mail to it. */
+function MailLink({ address }: { address: string }) {
+  return (
+    <a className={styles.legalLink} href={`mailto:${address}`}>
+      {address}
+    </a>
+  );
+}
+
+/** The newsletter's consent: the privacy policy link, then the withdrawal note behind "Show more". */
+export function NewsletterLegalText({ customerServiceEmail }: { customerServiceEmail: string }) {
+  const t = useTranslations();
+  const [expanded, setExpanded] = useState(false);
+  return (
+    <span>
+      {t.signInUpSignUpWithEmailNewsletterDescription1}{" "}
+      <button
+        type="button"
+        className={styles.legalLink}
+        onClick={() =>
+          void pushStaticPage(StaticPage.privacy, {
+            pageType: PageTypes.accountAreaProfileAndSecurity,
+          }).catch(reportException)
+        }
+      >
+        {t.signInUpSignUpWithEmailNewsletterDescription2}
+      </button>
+      {expanded ? (
+        <>
+          {". "}
+          {t.signInUpSignUpWithEmailNewsletterDescription3} <MailLink address={customerServiceEmail} />
+        </>
+      ) : (
+        <>
+          {" ... "}
+          <button type="button" className={styles.showMore} onClick={() => setExpanded(true)}>
+            {t.signInUpSignUpWithEmailNewsletterShowMore}
+          </button>
+        </>
+      )}
+    </span>
   );
 }
 

@@ -3,7 +3,7 @@
  * countdown, up to two live-show banners, the information text and the drop's products in two columns. A
  * link may start the drop's live show; the drop can be shared.
  */
-import { type ReactNode, type UIEvent, useState } from "react";
+import { type ReactNode, type TouchEvent, type UIEvent, useRef, useState } from "react";
 import { Feature } from "../../core/trackers/feature";
 import { PageTypes } from "../../core/trackers/page-type";
 import { SectionTracker } from "../../core/trackers/section-tracker";
@@ -16,6 +16,7 @@ import {
 } from "../../layers/live-show-player-layer-state";
 import { useTextDirection, useTranslations } from "../../localization/localization-context";
 import { type DetailedDrop, DropStatus } from "../../models/drop";
+import type { TileProduct } from "../../models/tile-product";
 import type { AppPageTracker } from "../../navigation/app-page-tracker";
 import { AppPageView } from "../../navigation/app-page-view";
 import { routeEnvironment } from "../../navigation/route-environment";
@@ -29,6 +30,7 @@ import { storeToken } from "../../stated/store/store-key";
 import { VdIcon, VdIcons } from "../../theme/icons/vd-icon";
 import { ImageBox } from "../../toolkit/image-box/image-box";
 import { useSafeAreaInsets } from "../../toolkit/safe-area";
+import { useElementWidth } from "../../toolkit/use-element-width";
 import { Trackers } from "../../tracking/trackers";
 import { useTracking } from "../../tracking/tracking-context";
 import { VdTracking } from "../../tracking/vd-tracking";
@@ -37,7 +39,20 @@ import { ignore } from "../../utils/future";
 import { useUpdateHelper } from "../../utils/update-helper";
 import { VdAppBar } from "../../widgets/app-bar/vd-app-bar";
 import { FullPagePlaceholder } from "../../widgets/error/full-page-placeholder";
-import { SliderProductTile } from "../../widgets/product-slider/horizontal-product-slider";
+import { ProductTileWishlistButton } from "../../widgets/product/add-to-wishlist";
+import { ProductTile, ProductTileSoldOutOverlay } from "../../widgets/product/product-tile";
+import {
+  getProductTileBadges,
+  ProductTileBadges,
+  useTileBadgeInputs,
+} from "../../widgets/product/tile-badges";
+import {
+  firstImageOf,
+  ProductDescription,
+  usePreferredImageType,
+} from "../../widgets/product-stream/product-cell";
+import { useProductOpener } from "../../widgets/product-stream/product-opener";
+import { ProductTileOptions } from "../../widgets/product-stream/product-stream-models";
 import { dropRows, headerProgress } from "./drop-detail-layout";
 import {
   DropDetailPageDataBloc,
@@ -148,6 +163,9 @@ function DropDetailBody({ drop, page }: { drop: DetailedDrop | null; page: DropD
     const next = headerProgress(top, insets.top);
     if (next !== null) setProgress(next);
   };
+  const pull = usePullStretch();
+  const header = useRef<HTMLElement>(null);
+  const headerWidth = useElementWidth(header);
   const products = drop?.products ?? [];
   const atTop = position < 60;
   const releasedUntil = drop?.releasedUntil ?? null;
@@ -163,9 +181,20 @@ function DropDetailBody({ drop, page }: { drop: DetailedDrop | null; page: DropD
         className={styles.scroll}
         onScroll={onScroll}
         style={{ overflowY: drop === null ? "hidden" : "auto" }}
+        {...pull.handlers}
       >
-        <header className={styles.header}>
-          <DropHeaderContent drop={drop} countdown={atTop ? countdown : null} />
+        <header
+          ref={header}
+          className={styles.header}
+          data-stretch={pull.stretch > 0 ? Math.round(pull.stretch) : undefined}
+          data-pulling={pull.pulling || undefined}
+          style={drop !== null && headerWidth > 0 ? { height: headerWidth + pull.stretch } : undefined}
+        >
+          <DropHeaderContent
+            drop={drop}
+            countdown={atTop ? countdown : null}
+            zoom={headerWidth > 0 ? (headerWidth + pull.stretch) / headerWidth : 1}
+          />
         </header>
         <div
           className={styles.appBar}
@@ -216,7 +245,7 @@ function DropDetailBody({ drop, page }: { drop: DetailedDrop | null; page: DropD
                 row.items.map((product, cell) => (
                   <div key={product === null ? `empty-${index}` : String(product.id)} className={styles.cell}>
                     {product === null ? null : (
-                      <SliderProductTile
+                      <DropProductTile
                         product={product}
                         trackers={cellTrackers(trackers, index * 2 + cell)}
                       />
@@ -238,6 +267,43 @@ function DropDetailBody({ drop, page }: { drop: DetailedDrop | null; page: DropD
   );
 }
 
+const dropTileOptions = new ProductTileOptions();
+
+/**
+ * A product of the drop: its first picture of the stored preference, the sold-out veil or its badges, the
+ * wishlist heart and the product's texts; a tap opens the product.
+ */
+function DropProductTile({ product, trackers }: { product: TileProduct; trackers: Trackers }) {
+  const opener = useProductOpener();
+  const imageType = usePreferredImageType();
+  const badgeInputs = useTileBadgeInputs(product);
+  return (
+    <ProductTile
+      image={firstImageOf(product, imageType)}
+      trackers={trackers}
+      trackingProduct={product.trackingProduct}
+      onTap={() => opener.openTileProduct(product)}
+      imageCornerRadius={4}
+      semanticLabel={`${product.brand.name} ${product.name}`}
+      overlays={[
+        product.isSoldOut ? (
+          <ProductTileSoldOutOverlay key="sold-out" />
+        ) : (
+          <ProductTileBadges key="badges" badges={getProductTileBadges(badgeInputs, true, product)} />
+        ),
+        <div key="heart" className={styles.heart}>
+          <ProductTileWishlistButton
+            productId={product.id}
+            trackers={trackers}
+            trackingProduct={product.trackingProduct}
+          />
+        </div>,
+      ]}
+      footer={<ProductDescription product={product} tileOptions={dropTileOptions} />}
+    />
+  );
+}
+
 function cellTrackers(trackers: Trackers, index: number): Trackers {
   return new Trackers({
     tab: trackers.tab,
@@ -248,12 +314,59 @@ function cellTrackers(trackers: Trackers, index: number): Trackers {
   });
 }
 
-function DropHeaderContent({ drop, countdown }: { drop: DetailedDrop | null; countdown: Date | null }) {
+/** How much of a pull past the top the header grows by. */
+const pullResistance = 0.5;
+
+/**
+ * A pull down past the top of the scroll view, while a finger holds it there: the header grows by it
+ * and its picture zooms; letting go springs it back.
+ */
+function usePullStretch() {
+  const [stretch, setStretch] = useState(0);
+  const [pulling, setPulling] = useState(false);
+  const start = useRef<number | null>(null);
+  const end = () => {
+    start.current = null;
+    setPulling(false);
+    setStretch(0);
+  };
+  const handlers = {
+    onTouchStart: (event: TouchEvent<HTMLDivElement>) => {
+      const touch = event.touches[0];
+      start.current =
+        event.touches.length === 1 && touch && event.currentTarget.scrollTop <= 0 ? touch.clientY : null;
+    },
+    onTouchMove: (event: TouchEvent<HTMLDivElement>) => {
+      const touch = event.touches[0];
+      if (start.current === null || !touch) return;
+      // The content scrolled instead: this drag is no pull.
+      if (event.currentTarget.scrollTop > 0) return end();
+      setPulling(true);
+      setStretch(Math.max(0, (touch.clientY - start.current) * pullResistance));
+    },
+    onTouchEnd: end,
+    onTouchCancel: end,
+  };
+  return { stretch, pulling, handlers };
+}
+
+function DropHeaderContent({
+  drop,
+  countdown,
+  zoom,
+}: {
+  drop: DetailedDrop | null;
+  countdown: Date | null;
+  /** The picture's scale while the header is pulled. */
+  zoom: number;
+}) {
   if (drop === null) return <div className={styles.headerShimmer} />;
   const { header } = drop;
   return (
     <div className={styles.headerImage}>
-      <ImageBox.adaptive model={header.image} fit="cover" aspectRatio={1} />
+      <div className={styles.headerPicture} style={zoom !== 1 ? { transform: `scale(${zoom})` } : undefined}>
+        <ImageBox.adaptive model={header.image} fit="cover" aspectRatio={1} />
+      </div>
       <div className={styles.headerGradient} />
       <div className={styles.headerTexts}>
         <span className={styles.subline}>{header.subline.toUpperCase()}</span>

@@ -5,6 +5,7 @@
  */
 import { type ReactNode, useEffect } from "react";
 import { currentHistory } from "../../blocs/history/current-history";
+import { Color } from "../../core/color";
 import { Country } from "../../core/locale/country";
 import type { TargetGroup } from "../../core/locale/target-group";
 import { reportException } from "../../core/report";
@@ -20,8 +21,11 @@ import { useEmitter, useValue } from "../../stated/react/use-emitter";
 import { appStore } from "../../stated/store/app-store";
 import { useGet, useResolvedGet } from "../../stated/store/store-provider";
 import { directionalGlyph, VdIcon, VdIcons } from "../../theme/icons/vd-icon";
+import { VendaroTheme } from "../../theme/vendaro-theme";
 import { Touch } from "../../toolkit/touch/touch";
+import { VideoPlayerScreen } from "../../widgets/auto-video/simple-video-players";
 import { CountryImageRectangle } from "../../widgets/content/country-image-rectangle";
+import { VdLogo } from "../../widgets/logos/vd-logo";
 import { VdButton } from "../../widgets/vd-button/vd-button";
 import { VdButtonTheme } from "../../widgets/vd-button/vd-button-theme";
 import { CountrySwitchPage } from "../settings/country-switch-page";
@@ -52,6 +56,11 @@ export interface OnboardingActions {
 export class OnboardingPage extends AppPageView<void> implements AppPageTracker, OnboardingActions {
   static readonly typeName = "OnboardingPage";
   readonly pageTracker = new TrackingPageContext({ pageType: PageTypes.onboardingGenderSelection });
+
+  /** The onboarding stands over the tab bar, and so does the country list it opens. */
+  override get fullScreen(): boolean {
+    return true;
+  }
 
   build(): ReactNode {
     return <OnboardingPageView page={this} />;
@@ -99,6 +108,13 @@ export function onTargetGroupTap(
   return Promise.all([login, stored]).then(() => undefined);
 }
 
+/** The start screen's clip: it plays looping and muted behind the buttons, covering the screen. */
+export const startScreenVideo = "assets/videos/startscreen.webm";
+
+/** The logo in white lettering on no box of its own, 220 wide. */
+const onboardingLogoStyle = { ...VendaroTheme.vendaroLogoFontStyle, fontSize: 40 };
+const transparent = Color.fromARGB32(0x00000000);
+
 function OnboardingPageView({ page }: { page: OnboardingPage }) {
   const t = useTranslations();
   const config = useGet(ConfigKey);
@@ -110,11 +126,13 @@ function OnboardingPageView({ page }: { page: OnboardingPage }) {
   }, [config, page]);
   return (
     <div className={styles.onboarding} data-testid="onboarding-page">
-      <div className={styles.onboardingBackdrop} />
+      <div className={styles.onboardingBackdrop}>
+        <VideoPlayerScreen asset={startScreenVideo} data-testid="onboarding-video" />
+      </div>
       <div className={styles.onboardingShade} />
       <main className={styles.onboardingButtons}>
-        <div className={styles.onboardingLogo} aria-label="Vendaro" role="img">
-          VENDARO
+        <div className={styles.onboardingLogo} aria-label="Vendaro" role="img" data-testid="onboarding-logo">
+          <VdLogo isSimple textStyle={onboardingLogoStyle} backgroundColor={transparent} />
         </div>
         <div style={{ height: 75 }} />
         <h1 className={styles.onboardingTitle}>{t.onboardingShoppingFor}</h1>

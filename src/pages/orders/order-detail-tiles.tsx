@@ -208,14 +208,14 @@ export function OrderDetailSectionTile({
                     <a
                       className={styles.iconLink}
                       href={`mailto:${pickup.customerService.email}`}
-                      aria-label="E-mail"
+                      aria-label={pickup.customerService.email}
                     >
                       <VdIcon glyph={0xe84e} size={20} />
                     </a>
                     <a
                       className={styles.iconLink}
                       href={`tel:${encodeURIComponent(pickup.customerService.phone)}`}
-                      aria-label="Phone"
+                      aria-label={pickup.customerService.phone}
                     >
                       <VdIcon glyph={0xe866} size={20} />
                     </a>

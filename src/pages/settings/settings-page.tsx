@@ -30,12 +30,18 @@ import { useOwned } from "../../stated/react/use-owned";
 import { Stated } from "../../stated/stated";
 import { appStore } from "../../stated/store/app-store";
 import { useGet, useResolvedGet } from "../../stated/store/store-provider";
+import { RefreshIndicator } from "../../streams/stream-scaffold";
 import { VdIcon, VdIcons } from "../../theme/icons/vd-icon";
+import { ScrollView } from "../../toolkit/scroll-view";
 import { TrackingPageContext } from "../../tracking/tracking-page-context";
 import { VdAppBar } from "../../widgets/app-bar/vd-app-bar";
 import { CountryImageRectangle } from "../../widgets/content/country-image-rectangle";
 import { NewsletterConsentText } from "../../widgets/content/newsletter-consent-text";
 import { VdSpinner } from "../../widgets/loaders/vd-spinner";
+import {
+  NotificationType,
+  PersistentNotification,
+} from "../../widgets/notifications/persistent-notification";
 import { VdSwitch } from "../../widgets/selection/vd-switch";
 import { languageOwnName, shopsForCountry } from "./country-switch";
 import { CountrySwitchPage } from "./country-switch-page";
@@ -309,97 +315,102 @@ function SettingsList({
   );
   const state = useValue(bloc);
   const pushTo = (next: AppPageView<void>) => () => void currentHistory().push(next);
-  if (state.isLoading) {
-    return (
-      <div className={styles.page} data-testid="settings-page">
-        <VdAppBar title={t.userAreaSettingsTitle} automaticallyImplyLeading />
-        <div className={styles.spinner} role="progressbar" aria-label={t.userAreaSettingsTitle}>
-          <VdSpinner />
-        </div>
-      </div>
-    );
-  }
   return (
     <div className={styles.page} data-testid="settings-page">
       <VdAppBar title={t.userAreaSettingsTitle} automaticallyImplyLeading />
-      <div className={styles.settings}>
-        {state.isEmailConfirmationPending && (
-          <p className={styles.warning} role="status">
-            {t.settingsPageWarningText}
-          </p>
-        )}
-        <section className={styles.block} aria-label={t.settingsPageCountryAndLanguageTileTitle}>
-          <SettingsPageSection
-            glyph={VdIcons.browse}
-            title={t.settingsPageCountryAndLanguageTileTitle}
-            description={t.settingsPageCountryAndLanguageTileInstruction}
-          />
-          <SettingsPageValue
-            label={t.settingsPageCountryAndLanguageTileLeadingCountryText}
-            value={countryName(state.country, t)}
-            leading={<CountryImageRectangle countryCode={state.country.alpha2} />}
-            onTap={pushTo(new CountrySwitchPage(true))}
-          />
-          {state.hasLanguageChoice && (
-            <SettingsPageValue
-              label={t.settingsPageCountryAndLanguageTileLeadingLanguageText}
-              value={languageOwnName(state.language)}
-              onTap={pushTo(new CountrySwitchPage(true, "languageSwitch"))}
-            />
-          )}
-        </section>
-        <section className={styles.block} aria-label={t.settingsPageShoppingCategoryTitle}>
-          <SettingsPageSection
-            glyph={VdIcons.shop}
-            title={t.settingsPageShoppingCategoryTitle}
-            description={t.settingsPageShoppingCategoryDescription}
-          />
-          <SettingsPageValue
-            label={t.settingsPageShoppingCategoryCategory}
-            value={categoryText(state.preferredTargetGroup, t)}
-            onTap={pushTo(new ShoppingCategoryPage())}
-          />
-        </section>
-        <VideoEngagementTile config={config} />
-        <section className={styles.block} aria-label={t.settingsPagePushNotificationTileTitle}>
-          <SettingsPageSection
-            glyph={VdIcons.bell}
-            title={t.settingsPagePushNotificationTileTitle}
-            description={t.settingsPagePushNotificationTileInstruction}
-          />
-          <SettingsPageSwitch
-            title={t.settingsPagePushNotificationTileLeadingText}
-            value={state.pushNotificationsEnabled}
-            onChanged={(wanted) => void bloc.onPushNotificationChanged(wanted, page.pageTracker)}
-          />
-        </section>
-        {state.hasEmailSubscriptions && (
-          <section className={styles.block} aria-label={t.settingsPageEmailSubscriptionTileTitle}>
-            <div className={styles.stickyHeader}>
-              <SettingsPageSection
-                glyph={VdIcons.message}
-                title={t.settingsPageEmailSubscriptionTileTitle}
-                description={t.settingsPageEmailSubscriptionTileInstruction}
-              />
-              <SettingsPageSwitch
-                title={t.settingsPageEmailSubscriptionTileLeadingText}
-                value={state.anyEmailSubscriptionEnabled}
-                onChanged={(value) => bloc.onEmailGlobalToggleChanged(value)}
-              />
+      <RefreshIndicator onRefresh={() => bloc.reset()}>
+        <ScrollView className={styles.scroll} data-testid="settings-scroll">
+          {state.isLoading ? (
+            <div className={styles.spinner} role="progressbar" aria-label={t.userAreaSettingsTitle}>
+              <VdSpinner />
             </div>
-            {settingsEmailSwitches.map((member) => (
-              <SettingsPageSwitch
-                key={member}
-                title={emailSwitchTexts(member, t)[0]}
-                subtitle={emailSwitchTexts(member, t)[1]}
-                value={state.isEmailSubscriptionEnabled(member)}
-                onChanged={(value) => void bloc.onEmailSubscriptionChanged(member, value)}
-              />
-            ))}
-            <NewsletterConsentText padding="16px 16px 30px" />
-          </section>
-        )}
-      </div>
+          ) : (
+            <div className={styles.settings}>
+              {state.isEmailConfirmationPending && (
+                <div role="status">
+                  <PersistentNotification
+                    type={NotificationType.warning}
+                    message={t.settingsPageWarningText}
+                    textStyle={{ fontSize: 14 }}
+                  />
+                </div>
+              )}
+              <section className={styles.block} aria-label={t.settingsPageCountryAndLanguageTileTitle}>
+                <SettingsPageSection
+                  glyph={VdIcons.browse}
+                  title={t.settingsPageCountryAndLanguageTileTitle}
+                  description={t.settingsPageCountryAndLanguageTileInstruction}
+                />
+                <SettingsPageValue
+                  label={t.settingsPageCountryAndLanguageTileLeadingCountryText}
+                  value={countryName(state.country, t)}
+                  leading={<CountryImageRectangle countryCode={state.country.alpha2} />}
+                  onTap={pushTo(new CountrySwitchPage(true))}
+                />
+                {state.hasLanguageChoice && (
+                  <SettingsPageValue
+                    label={t.settingsPageCountryAndLanguageTileLeadingLanguageText}
+                    value={languageOwnName(state.language)}
+                    onTap={pushTo(new CountrySwitchPage(true, "languageSwitch"))}
+                  />
+                )}
+              </section>
+              <section className={styles.block} aria-label={t.settingsPageShoppingCategoryTitle}>
+                <SettingsPageSection
+                  glyph={VdIcons.shop}
+                  title={t.settingsPageShoppingCategoryTitle}
+                  description={t.settingsPageShoppingCategoryDescription}
+                />
+                <SettingsPageValue
+                  label={t.settingsPageShoppingCategoryCategory}
+                  value={categoryText(state.preferredTargetGroup, t)}
+                  onTap={pushTo(new ShoppingCategoryPage())}
+                />
+              </section>
+              <VideoEngagementTile config={config} />
+              <section className={styles.block} aria-label={t.settingsPagePushNotificationTileTitle}>
+                <SettingsPageSection
+                  glyph={VdIcons.bell}
+                  title={t.settingsPagePushNotificationTileTitle}
+                  description={t.settingsPagePushNotificationTileInstruction}
+                />
+                <SettingsPageSwitch
+                  title={t.settingsPagePushNotificationTileLeadingText}
+                  value={state.pushNotificationsEnabled}
+                  onChanged={(wanted) => void bloc.onPushNotificationChanged(wanted, page.pageTracker)}
+                />
+              </section>
+              {state.hasEmailSubscriptions && (
+                <section className={styles.block} aria-label={t.settingsPageEmailSubscriptionTileTitle}>
+                  <div className={styles.stickyHeader}>
+                    <SettingsPageSection
+                      glyph={VdIcons.message}
+                      title={t.settingsPageEmailSubscriptionTileTitle}
+                      description={t.settingsPageEmailSubscriptionTileInstruction}
+                    />
+                    <SettingsPageSwitch
+                      title={t.settingsPageEmailSubscriptionTileLeadingText}
+                      subtitle={t.settingsPageEmailSubscriptionTileInstruction}
+                      value={state.anyEmailSubscriptionEnabled}
+                      onChanged={(value) => bloc.onEmailGlobalToggleChanged(value)}
+                    />
+                  </div>
+                  {settingsEmailSwitches.map((member) => (
+                    <SettingsPageSwitch
+                      key={member}
+                      title={emailSwitchTexts(member, t)[0]}
+                      subtitle={emailSwitchTexts(member, t)[1]}
+                      value={state.isEmailSubscriptionEnabled(member)}
+                      onChanged={(value) => void bloc.onEmailSubscriptionChanged(member, value)}
+                    />
+                  ))}
+                  <NewsletterConsentText padding="16px 16px 30px" />
+                </section>
+              )}
+            </div>
+          )}
+        </ScrollView>
+      </RefreshIndicator>
     </div>
   );
 }

@@ -215,6 +215,8 @@ export function RouterView({
   const current = history.currentTabIndex;
   visited.current.add(current);
   useDocumentTitle(tabs, tabLabel(t, history.currentTab.kind.name), titleSuffix);
+  // A full-screen page of the current tab, and every page above it, stands over the tab bar.
+  const coversTabBar = history.currentTab.all.some((page) => page.route.fullScreen === true);
   const scaffold = (
     <div className={styles.scaffold} data-testid="router-view">
       {content ?? (
@@ -233,7 +235,11 @@ export function RouterView({
               ) : null,
             )}
           </main>
-          <div ref={bar} className={styles.bar}>
+          <div
+            ref={bar}
+            className={coversTabBar ? `${styles.bar} ${styles.barCovered}` : styles.bar}
+            inert={coversTabBar}
+          >
             {tabBar ?? <AppTabBar history={history} counts={counts} />}
           </div>
         </>

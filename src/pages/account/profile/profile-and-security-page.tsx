@@ -19,13 +19,15 @@ import { clipboard } from "../../../platform/clipboard";
 import { useValue } from "../../../stated/react/use-emitter";
 import { StateQueue } from "../../../stated/state-queue";
 import { appStore } from "../../../stated/store/app-store";
+import { RefreshIndicator } from "../../../streams/stream-scaffold";
+import { VdIcons } from "../../../theme/icons/vd-icon";
+import { ScrollView } from "../../../toolkit/scroll-view";
 import { VdAppBar } from "../../../widgets/app-bar/vd-app-bar";
 import { FullPagePlaceholder } from "../../../widgets/error/full-page-placeholder";
-import { VdShimmer } from "../../../widgets/loaders/vd-shimmer";
 import styles from "../account-profile.module.css";
 import { AccountDeletionButton } from "./account-deletion";
 import { openProfileSheet, type SheetKind } from "./profile-and-security-sheets";
-import { Card, PersonalCustomerData, profilePageTracker, Row } from "./profile-shared";
+import { Card, LoadingRow, PersonalCustomerData, profilePageTracker, Row } from "./profile-shared";
 
 export class ProfileAndSecurityPageState extends Model {
   static readonly typeName = "ProfileAndSecurityPageState";
@@ -131,6 +133,28 @@ export async function openProfileAndSecurityPage(session: CustomerSession): Prom
 
 const bullets = "••••••••••••";
 
+const personalDataIcon = { glyph: VdIcons.account };
+const passwordIcon = {
+  glyph: 59467,
+  drawing: (
+    <>
+      <rect x="5" y="10" width="14" height="10" rx="1.5" />
+      <path d="M8 10V7a4 4 0 0 1 8 0v3M12 14v2" />
+    </>
+  ),
+};
+/** The pencil at the end of the password card's header. */
+const editGlyph = 59439;
+
+/** The flex weights of the personal-details card's shimmer rows. */
+const personalDataLoadingRows: readonly (readonly [number, number, number])[] = [
+  [1, 5, 2],
+  [1, 3, 4],
+  [3, 6, 4],
+  [4, 6, 5],
+  [4, 5, 5],
+];
+
 function ProfileAndSecurityPageView({ page }: { page: ProfileAndSecurityPage }) {
   const t = useTranslations();
   const bloc = page.bloc;
@@ -158,12 +182,27 @@ function ProfileAndSecurityPageView({ page }: { page: ProfileAndSecurityPage }) 
   } else if (state.kind === "loading" || state.personalData === null) {
     body = (
       <div className={styles.list} aria-busy="true">
-        <Card title={t.profileAndSecurityPagePersonalDataTileTitle} testId="personal_data_tile">
-          {[1, 2, 3, 4, 5].map((n) => (
-            <li key={n} className={styles.row}>
-              <VdShimmer className={styles.shimmer} />
-            </li>
+        <Card
+          title={t.profileAndSecurityPagePersonalDataTileTitle}
+          icon={personalDataIcon}
+          testId="personal_data_tile"
+        >
+          {personalDataLoadingRows.map((flex) => (
+            <LoadingRow key={flex.join()} flex={flex} />
           ))}
+        </Card>
+        <Card
+          title={t.profileAndSecurityPagePasswordTileTitle}
+          icon={passwordIcon}
+          trailing={{
+            glyph: editGlyph,
+            label: t.profileAndSecurityPagePasswordTileTitle,
+            onTap: () => {},
+            enabled: false,
+          }}
+          testId="password_tile"
+        >
+          <LoadingRow flex={[3, 8, 5]} />
         </Card>
       </div>
     );
@@ -171,7 +210,11 @@ function ProfileAndSecurityPageView({ page }: { page: ProfileAndSecurityPage }) 
     const data = state.personalData;
     body = (
       <div className={styles.list}>
-        <Card title={t.profileAndSecurityPagePersonalDataTileTitle} testId="personal_data_tile">
+        <Card
+          title={t.profileAndSecurityPagePersonalDataTileTitle}
+          icon={personalDataIcon}
+          testId="personal_data_tile"
+        >
           <Row
             title={t.profileAndSecurityPagePersonalDataTileNameRowTitle}
             value={`${data.firstName} ${data.lastName}`}
@@ -216,10 +259,21 @@ function ProfileAndSecurityPageView({ page }: { page: ProfileAndSecurityPage }) 
           />
         </Card>
         {!state.disableSensitiveRows && (
-          <Card title={t.profileAndSecurityPagePasswordTileTitle} testId="password_tile">
+          <Card
+            title={t.profileAndSecurityPagePasswordTileTitle}
+            icon={passwordIcon}
+            trailing={{
+              glyph: editGlyph,
+              label: t.profileAndSecurityPagePasswordTileTitle,
+              onTap: () => open("password"),
+              enabled: true,
+            }}
+            testId="password_tile"
+          >
             <Row
               title={t.profileAndSecurityPagePasswordTilePasswordRowTitle}
               value={bullets}
+              chevron={false}
               onTap={() => open("password")}
             />
           </Card>
@@ -232,9 +286,19 @@ function ProfileAndSecurityPageView({ page }: { page: ProfileAndSecurityPage }) 
   }
 
   return (
-    <div className={styles.page} data-testid="profile-and-security-page">
+    <div className={styles.profilePage} data-testid="profile-and-security-page">
       <VdAppBar title={t.profileAndSecurityPageAppBarTitle} automaticallyImplyLeading />
-      {body}
+      {/* The indicator does not wait: the shimmer list shows the load. */}
+      <RefreshIndicator
+        onRefresh={() => {
+          bloc.loadCustomerData();
+          return Promise.resolve();
+        }}
+      >
+        <ScrollView className={styles.scroll} data-testid="profile-and-security-scroll">
+          {body}
+        </ScrollView>
+      </RefreshIndicator>
     </div>
   );
 }
