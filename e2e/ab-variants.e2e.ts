@@ -1,9 +1,18 @@
+import { create } from "@bufbuild/protobuf";
+import { createClient } from "@connectrpc/connect";
 import { generateCatalogue } from "../demo/catalogue";
 import { challengeProduct } from "../demo/challenge";
 import { demoCountdownProduct } from "../demo/grpc/browsing/product-page";
+import { demoStoryLink } from "../demo/grpc/browsing/stories";
 import { basketSellOutProduct } from "../demo/grpc/commerce/basket";
+import { demoTestCustomers } from "../demo/grpc/commerce/checkout";
+import { demoDiscountCampaign, discountCampaignResponse } from "../demo/grpc/discount-campaign";
+import { CheckoutV1, LogInWithEmailV1RequestSchema } from "../src/gen/checkout/checkout_v1_pb";
+import { GetDiscountsResponseSchema } from "../src/gen/vdsa_api/services/campaigns/v1/campaigns_service_pb";
+import { checkVariant, type ScreenVariant, variantTitle } from "./ab-switch";
 import { fillBasket } from "./basket-road";
-import { expect, type Page, test } from "./fixtures";
+import { craftAnswers } from "./crafted-answers";
+import { demoTransport, expect, test } from "./fixtures";
 
 // Each screen-changing A/B variant is switched on by loading the app with the experiment's key as a query
 // parameter and the variant's label as its value; an empty value switches it off, and the screen shows the
@@ -23,17 +32,7 @@ test.beforeEach(async ({ page }) => {
   await page.addLocatorHandler(close, () => close.click());
 });
 
-/** Loads the app once with the variants' query, which the demo keeps for the browser. */
-async function switchOn(page: Page, query: Record<string, string>) {
-  await page.goto(`/?${new URLSearchParams(query)}`);
-  await expect(page.getByTestId("router-view")).toBeVisible({ timeout: 20_000 });
-}
-
-const variants: readonly {
-  name: string;
-  query: Record<string, string>;
-  check: (page: Page, on: boolean) => Promise<void>;
-}[] = [
+const variants: readonly ScreenVariant[] = [
   {
     name: "the fourth gender of the sign-up form (ff_fourth_gender)",
     query: { ff_fourth_gender: "fg-1" },
@@ -91,16 +90,96 @@ const variants: readonly {
       await expect(page.getByTestId("account-tile-chat")).toHaveCount(on ? 1 : 0);
     },
   },
+  {
+    name: "the shopping assistant for a VIP of the German shop (ab_lumo_vip_access)",
+    query: { ab_lumo_vip_access: "lva-1" },
+    prepare: async (page, baseURL) => {
+      // The VIP shops in German (the assistant's early access is for the German-language shops), signed in.
+      await page.addInitScript(() => {
+        localStorage.setItem("com.vendaro.app.configuration.locale", "de_DE");
+      });
+      const vip = demoTestCustomers[1];
+      const client = createClient(CheckoutV1, await demoTransport(page, baseURL));
+      const { mobileAPIToken } = await client.logInWithEmail(
+        create(LogInWithEmailV1RequestSchema, { email: vip.email, password: vip.password }),
+      );
+      await page.goto("/");
+      const sessionKey = () =>
+        page.evaluate(() => Object.keys(localStorage).find((k) => k.endsWith("de_DE.session.data")) ?? null);
+      await expect.poll(sessionKey).not.toBeNull();
+      await page.evaluate(
+        ([key, token]) => localStorage.setItem(key!, JSON.stringify({ authToken: token })),
+        [await sessionKey(), mobileAPIToken] as const,
+      );
+    },
+    check: async (page, on) => {
+      await page.goto("/");
+      const browse = page.getByTestId("browse-page");
+      await expect(browse.getByTestId("product-card").first()).toBeVisible({ timeout: 20_000 });
+      const assistant = browse.getByTestId("shopping-advisor-search-button");
+      if (!on) {
+        await expect(assistant).toHaveCount(0);
+        return;
+      }
+      await assistant.first().click();
+      await expect(page).toHaveURL(/\/browse\/lumo$/);
+      await expect(page.getByTestId("shopping-advisor-page")).toBeVisible();
+    },
+  },
+  {
+    name: "the experiment's sorting of a story's stream (ab_sorting)",
+    query: { ab_sorting: "bi-1" },
+    check: async (page, on) => {
+      const story = catalogue.stories[0]!;
+      await page.goto(demoStoryLink(story));
+      const storyPage = page.locator("[data-page]:not([inert])").getByTestId("story-page");
+      await expect(storyPage.getByTestId("story-header")).toBeVisible({ timeout: 15_000 });
+      await storyPage
+        .getByTestId("story-scroll")
+        .evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
+      const cards = storyPage.getByTestId("product-stream").locator("[data-product-id]");
+      await expect(cards.nth(5)).toBeAttached();
+      const shown = (await cards.evaluateAll((nodes) => nodes.map((n) => n.getAttribute("data-product-id"))))
+        .slice(0, 6)
+        .map((id) => catalogue.productById.get(Number(id))!);
+      // In the variant the stream shows the newest first; in the control the most popular.
+      const score = (p: (typeof shown)[number]) => (on ? Date.parse(p.createdAt) : p.popularity);
+      const scores = shown.map(score);
+      expect(scores).toEqual([...scores].sort((a, b) => b - a));
+    },
+  },
+  {
+    name: "the discount card's link without the campaign filter (ab_campaign_link_target)",
+    query: { ab_campaign_link_target: "clt-1" },
+    prepare: (page) =>
+      craftAnswers(
+        page,
+        "vdsa_api.services.campaigns.v1.CampaignsService/GetDiscounts",
+        GetDiscountsResponseSchema,
+        (message) => {
+          Object.assign(message, discountCampaignResponse(Date.now()));
+        },
+      ),
+    check: async (page, on) => {
+      // The browse tab's discount card.
+      await page.goto("/");
+      const card = page
+        .locator("[data-page]:not([inert])")
+        .getByRole("button", { name: new RegExp(demoDiscountCampaign.headline) })
+        .first();
+      await expect(card).toBeVisible({ timeout: 20_000 });
+      await card.click();
+      // The campaign's sale opens; in the variant without the filter to the campaign's own reductions.
+      await expect(page).toHaveURL(/\/women\?sale=true/);
+      await expect(page.locator("[data-page]:not([inert])").getByTestId("category-page")).toBeVisible();
+      expect(new URL(page.url()).searchParams.get("hasCampaignReduction")).toBe(on ? null : "true");
+    },
+  },
 ];
 
 for (const variant of variants) {
-  test(`switched on, ${variant.name} shows; switched off again, the control does`, async ({ page }) => {
+  test(variantTitle(variant), async ({ page, baseURL }) => {
     test.setTimeout(90_000);
-    await switchOn(page, variant.query);
-    await variant.check(page, true);
-    await page.screenshot({ path: `test-results/ab-${Object.keys(variant.query)[0]}.png` });
-    // An empty value drops the choice: the next start shows the control.
-    await switchOn(page, Object.fromEntries(Object.keys(variant.query).map((key) => [key, ""])));
-    await variant.check(page, false);
+    await checkVariant(page, baseURL ?? "", variant);
   });
 }

@@ -295,7 +295,8 @@ test("an advertisement whose picture comes late holds its place, so the rows bel
   const held = new Promise<void>((done) => {
     release = done;
   });
-  await page.route(/\/file\/ad-browse-0/, async (route) => {
+  // The advertisement's picture (it shows a product of the brand: "<kind>-<colour>-ad-browse-0").
+  await page.route(/\/file\/[^/?]*ad-browse-0/, async (route) => {
     await held;
     await route.continue();
   });
@@ -312,7 +313,7 @@ test("an advertisement whose picture comes late holds its place, so the rows bel
   await expect(card).toBeInViewport({ ratio: 1 });
   const top = (await card.boundingBox())?.y;
   release();
-  const picture = browse.locator('img[src*="/file/ad-browse-0"]');
+  const picture = browse.locator('img[src*="ad-browse-0"]');
   await expect.poll(() => picture.evaluate((image: HTMLImageElement) => image.complete)).toBe(true);
   await framesDrawn(page, 3);
   expect((await card.boundingBox())?.y).toBe(top);

@@ -4,7 +4,7 @@ import { createClient } from "@connectrpc/connect";
 import { generateCatalogue } from "../demo/catalogue";
 import { challengeProduct } from "../demo/challenge";
 import { basketSellOutProduct } from "../demo/grpc/commerce/basket";
-import { demoTexts } from "../demo/shop/shop-texts";
+import { demoSectionTextRows, demoTexts, productName } from "../demo/shop/shop-texts";
 import { CheckoutV1, LogInWithEmailV1RequestSchema } from "../src/gen/checkout/checkout_v1_pb";
 import { Country, Language } from "../src/gen/vdsa_api/models/config_pb";
 import { BasketPageService } from "../src/gen/vdsa_api/services/basket/v1/page/service_pb";
@@ -29,7 +29,7 @@ const appGerman = JSON.parse(
 const appGermanTexts = Object.values(appGerman).join("\n");
 
 /** The demo's English texts that differ from their German ones, as patterns. */
-const englishTexts = Object.values(demoTexts)
+const englishTexts = [...Object.values(demoTexts), ...demoSectionTextRows]
   .filter((row) => row.en !== row.de && !appGermanTexts.includes(row.en.replace(/\{\w+\}.*/, "")))
   .map((row) => {
     const pattern = row.en
@@ -42,7 +42,8 @@ const englishTexts = Object.values(demoTexts)
   });
 
 async function englishOn(page: Page): Promise<string[]> {
-  const text = await page.locator("body").innerText();
+  // "One Size" is the size's name in German shops as well.
+  const text = (await page.locator("body").innerText()).replaceAll("One Size", "");
   return englishTexts.filter((e) => e.pattern.test(text)).map((e) => e.text);
 }
 
@@ -191,4 +192,59 @@ test("in the German shop a category page, its filters and the search name catego
   });
   await expect(suggestions.getByRole("button", { name: "Dresses", exact: true })).toHaveCount(0);
   await page.screenshot({ path: "test-results/german-search.png" });
+});
+
+test("in the German shop the browse and shop tabs, a brand, a product page and the wishlist show German names and headlines", async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  if (product === undefined) throw new Error("the demo catalogue lacks a one-size product");
+  await page.addInitScript(() => {
+    localStorage.setItem("com.vendaro.app.configuration.locale", "de_DE");
+  });
+  const onTop = (testId: string) => page.locator("[data-page]:not([inert])").getByTestId(testId);
+
+  // The browse tab: German headlines, German product names on its cards.
+  await page.goto("/");
+  const browse = page.getByTestId("browse-page");
+  await expect(browse.getByTestId("product-card").first()).toBeVisible({ timeout: 20_000 });
+  const names = await browse.getByTestId("product-card").allInnerTexts();
+  expect(names.join("\n")).not.toMatch(/\b(Classic|Relaxed|Essential|Everyday|Cosy|Sleek) /);
+  expect(await englishOn(page)).toEqual([]);
+  await page.screenshot({ path: "test-results/german-browse.png" });
+
+  // The shop tab.
+  await page.goto("/shop");
+  const shop = onTop("shop-page");
+  await expect(shop.getByText("Nach Kategorie shoppen").first()).toBeVisible({ timeout: 20_000 });
+  expect(await englishOn(page)).toEqual([]);
+  await page.screenshot({ path: "test-results/german-shop.png" });
+
+  // A brand's page.
+  const brand = catalogue.brands[3]!;
+  await page.goto(`/b/shop/${brand.slug}`);
+  const brandPage = onTop("brand-page");
+  await expect(brandPage.getByTestId("product-card").first()).toBeVisible({ timeout: 20_000 });
+  expect(await englishOn(page)).toEqual([]);
+  await page.screenshot({ path: "test-results/german-brand.png" });
+
+  // The product page: its German name; hearted, the wishlist names it in German too.
+  await page.goto(`/p/${product.id}`);
+  const article = onTop("article-page");
+  const germanName = productName("de", product.name);
+  await expect(article.getByText(germanName).first()).toBeVisible({ timeout: 20_000 });
+  await expect(article.getByText(product.name, { exact: true })).toHaveCount(0);
+  expect(await englishOn(page)).toEqual([]);
+  await page.screenshot({ path: "test-results/german-product.png" });
+  await article
+    .getByRole("button", { name: /Wunschzettel|Merkzettel|wishlist/i })
+    .first()
+    .click();
+  await page.goto("/wishlist");
+  const wishlist = onTop("wishlist-page");
+  await expect(wishlist.getByTestId("wishlist-tile")).toHaveCount(1, { timeout: 20_000 });
+  // The tile names its product by brand and name.
+  await expect(wishlist.getByRole("group", { name: new RegExp(`${germanName}$`) })).toBeVisible();
+  expect(await englishOn(page)).toEqual([]);
+  await page.screenshot({ path: "test-results/german-wishlist.png" });
 });

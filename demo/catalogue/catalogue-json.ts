@@ -1,4 +1,13 @@
-import { type DemoShopPolicy, defaultShopPolicy, shopPrice, shownName } from "../shop/shop-policy";
+import {
+  currentShopPolicy,
+  type DemoShopPolicy,
+  defaultShopPolicy,
+  shopPrice,
+  shownName,
+  shownProductName,
+  shownTexts,
+} from "../shop/shop-policy";
+import { storyLine } from "../shop/shop-texts";
 import {
   type DemoCatalogue,
   type DemoCategory,
@@ -9,6 +18,7 @@ import {
   type DemoVariant,
   salePrice,
 } from "./catalogue";
+import { shownStoryTexts } from "./story-texts";
 
 /*
  * The JSON forms of the catalogue's records as the REST APIs send them.
@@ -107,7 +117,7 @@ function productAttributes(catalogue: DemoCatalogue, product: DemoProduct): Json
   const color = catalogue.colorById.get(product.colorId)!;
   const attributes: Json = {
     brand: single("brand", "Brand", { id: brand.id, label: brand.name, value: brand.slug }),
-    name: single("name", "Name", { value: product.name }),
+    name: single("name", "Name", { value: shownProductName(product) }),
     color: multi("color", "Colour", [{ id: color.id, label: shownName(color.name), value: color.name }]),
     displayColors: multi("displayColors", "Colours", [{ label: shownName(color.name), value: color.hex }]),
     genderage: multi("genderage", "Target group", [{ value: product.targetGroup }]),
@@ -415,8 +425,10 @@ function elementJson(element: DemoStoryElement, position: number): Json {
   };
   switch (element.type) {
     case "headline":
+      json.text = shownTexts(element.text);
+      break;
     case "text":
-      json.text = element.text;
+      json.text = storyLine(currentShopPolicy().textLanguage, element.text);
       break;
     case "image":
       json.image = { hash: element.hash, width: 1080, height: 1350, resourceType: null, resourceId: null };
@@ -448,15 +460,16 @@ function rowJson(row: DemoStoryRow, position: number): Json {
 /** A story with its rows; product rows only when asked for. */
 export function storyJson(story: DemoStory, appId: number, withProductRows: boolean): Json {
   const rows = withProductRows ? [...story.rows, ...story.productRows] : story.rows;
+  const texts = shownStoryTexts(story);
   return {
     id: story.id,
     isVideoStory: story.isVideoStory,
     isSponsored: story.isSponsored,
     name: story.name,
     contentType: "story",
-    headline: story.headline,
-    subline: story.subline,
-    headlineLong: `${story.headline}: ${story.subline}`,
+    headline: texts.headline,
+    subline: texts.subline,
+    headlineLong: `${texts.headline}: ${texts.subline}`,
     image: { ...story.image, resourceType: null, resourceId: null },
     desktopImage: { ...story.image, width: 1920, height: 1080, resourceType: null, resourceId: null },
     resourceId: null,

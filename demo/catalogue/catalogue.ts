@@ -1,4 +1,4 @@
-import { type PictureKind, pictureKindOfNoun, productPictureHash } from "./pictures";
+import { type PictureKind, pictureKindOfNoun, pictureLike, productPictureHash } from "./pictures";
 import { SeededRandom } from "./random";
 
 /*
@@ -142,6 +142,8 @@ export interface DemoStory {
   readonly name: string;
   readonly headline: string;
   readonly subline: string;
+  /** The English names of the section and the target group the subline names. */
+  readonly sublineNames: { readonly section: string; readonly group: string };
   readonly isVideoStory: boolean;
   readonly isSponsored: boolean;
   readonly image: { readonly hash: string; readonly width: number; readonly height: number };
@@ -465,16 +467,21 @@ function capitalised(text: string): string {
   return text.charAt(0).toUpperCase() + text.slice(1);
 }
 
-/** Every fourth outfit shows five pictures: the drawn ones, then copies of the first with their hash turned. */
+/**
+ * Every fourth outfit shows five pictures: the drawn ones, then copies of the first with the random part of
+ * their hash turned (so that they show the same product).
+ */
 function fivePicturesEveryFourth(
   index: number,
   images: { readonly id: number; readonly hash: string }[],
 ): { readonly id: number; readonly hash: string }[] {
   if (index % 4 !== 0) return images;
   const first = images[0]!;
+  const at = first.hash.lastIndexOf("-") + 1;
+  const [shows, random] = [first.hash.slice(0, at), first.hash.slice(at)];
   const extra = Array.from({ length: 5 - images.length }, (_, n) => ({
     id: first.id + images.length + n,
-    hash: first.hash.slice(n + 1) + first.hash.slice(0, n + 1),
+    hash: shows + random.slice(n + 1) + random.slice(0, n + 1),
   }));
   return [...images, ...extra];
 }
@@ -759,20 +766,29 @@ export function generateCatalogue(options: DemoCatalogueOptions = {}): DemoCatal
     const pool = productsByGroup.get(profile.gender) ?? products;
     const title = `${random.pick(adjectives)} ${random.pick(storyTopics)}`;
     const id = 5000 + i;
+    const isNew = random.chance(0.2);
+    const drawn = Array.from({ length: random.int(1, 3) }, (_, n) => ({
+      id: id * 10 + n,
+      hash: random.hex(32),
+    }));
+    const likes = random.int(0, 5000);
+    const releasedAt = isoDaysBefore(referenceDate, random.int(0, 365), random);
+    const worn = random.sample(pool, random.int(3, 6));
     return {
       id,
       title,
       slug: `${slugOf(title)}-${id}`,
-      isNew: random.chance(0.2),
+      isNew,
       profileId: profile.id,
+      // Each picture of the look shows one of the products it is made of.
       images: fivePicturesEveryFourth(
         i,
-        Array.from({ length: random.int(1, 3) }, (_, n) => ({ id: id * 10 + n, hash: random.hex(32) })),
+        drawn.map((picture, n) => ({ ...picture, hash: pictureLike(worn[n % worn.length], picture.hash) })),
       ),
-      likes: random.int(0, 5000),
-      releasedAt: isoDaysBefore(referenceDate, random.int(0, 365), random),
+      likes,
+      releasedAt,
       gender: profile.gender,
-      products: random.sample(pool, random.int(3, 6)).map((p) => ({
+      products: worn.map((p) => ({
         id: p.id,
         similar: random.chance(0.5),
         recommendations: random.sample(pool, 3).map((r) => r.id),
@@ -802,13 +818,15 @@ export function generateCatalogue(options: DemoCatalogueOptions = {}): DemoCatal
       },
     ];
     const tiles = random.int(1, 3);
+    // The story's pictures show products of its section: the cover the first, each tile the next.
+    const shownProduct = (n: number) => sectionProducts[(id + n) % Math.max(1, sectionProducts.length)];
     rows.push({
       id: id * 100 + 3,
       type: null,
-      elements: Array.from({ length: tiles }, () => ({
+      elements: Array.from({ length: tiles }, (_, n) => ({
         type: "image" as const,
         id: elementId++,
-        hash: random.hex(32),
+        hash: pictureLike(shownProduct(n + 1), random.hex(32)),
         targetUrl: random.chance(0.5) ? `${section.path}` : null,
       })),
     });
@@ -835,9 +853,14 @@ export function generateCatalogue(options: DemoCatalogueOptions = {}): DemoCatal
       name: slugOf(`${topic}-${id}`),
       headline: topic,
       subline: `${section.name} for ${top.name.toLowerCase()}`,
+      sublineNames: { section: section.name, group: top.name },
       isVideoStory: random.chance(0.1),
       isSponsored: brand !== null && random.chance(0.5),
-      image: { hash: random.hex(32), width: 1080, height: random.pick([1350, 1920]) },
+      image: {
+        hash: pictureLike(shownProduct(0), random.hex(32)),
+        width: 1080,
+        height: random.pick([1350, 1920]),
+      },
       gender: top.targetGroup,
       streamCategoryId: section.id,
       sourceCategoryIds: random.sample(section.childIds, random.int(1, 2)),

@@ -85,3 +85,16 @@ export function pictureOfHash(hash: string): { kind: PictureKind; color: string 
   if (match === null || !Object.values(pictureKindOfNoun).includes(match[1] as PictureKind)) return null;
   return { kind: match[1] as PictureKind, color: `#${match[2]}` };
 }
+
+/**
+ * A picture of the same kind and colour as a product's first picture, with a random part of its own (a
+ * story's cover, a banner): what it shows is the product. Without a product it is the random part alone,
+ * a picture the hash picks.
+ */
+export function pictureLike(
+  product: { readonly images: readonly { readonly hash: string }[] } | undefined,
+  random: string,
+): string {
+  const shown = product === undefined ? null : pictureOfHash(product.images[0]?.hash ?? "");
+  return shown === null ? random : productPictureHash(shown.kind, shown.color, random);
+}

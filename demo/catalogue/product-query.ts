@@ -1,4 +1,4 @@
-import { currentShopPrice, shownName } from "../shop/shop-policy";
+import { currentShopPrice, shownName, shownProductName } from "../shop/shop-policy";
 import {
   type DemoCatalogue,
   type DemoProduct,
@@ -237,19 +237,24 @@ export function matches(
   }
   if (filters.term !== null) {
     const brand = catalogue.brandById.get(product.brandId)?.name ?? "";
-    if (!`${product.name} ${brand}`.toLowerCase().includes(filters.term)) return false;
+    if (!`${product.name} ${shownProductName(product)} ${brand}`.toLowerCase().includes(filters.term))
+      return false;
   }
   return true;
 }
 
-/** Orders products by the query's "sort" and "sortDir" (the default and the scored sorts by popularity). */
+/**
+ * Orders products by the query's "sort" and "sortDir": the default and the scored sorts by popularity, the
+ * scored sorts of the sorting experiment's variant (its channels end in "_ab1") newest first.
+ */
 export function sortProducts(products: DemoProduct[], query: URLSearchParams): DemoProduct[] {
   const direction = query.get("sortDir") === "asc" ? 1 : -1;
   const sort = query.get("sort");
+  const experiment = sort === null && (query.get("sortChannel")?.endsWith("_ab1") ?? false);
   const key: (p: DemoProduct) => number =
     sort === "price"
       ? shopSalePrice
-      : sort === "new"
+      : sort === "new" || experiment
         ? (p) => Date.parse(p.createdAt)
         : sort === "reduction"
           ? (p) => p.reduction

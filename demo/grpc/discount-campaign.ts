@@ -16,6 +16,7 @@ export const demoDiscountCampaign = {
   conditions:
     "Valid on items marked with the campaign badge until the end of the campaign. No minimum order value.",
   color: "#C62828",
+  link: "/women?sale=true&hasCampaignReduction=true",
 } as const;
 
 /**
@@ -26,14 +27,15 @@ export const demoDiscountCampaign = {
 export function discountCampaignResponse(nowMs: number): GetDiscountsResponse {
   // Four days of the calendar: the same start and end on every start of the app.
   const window = campaignWindow(nowMs, 4 * dayMs);
-  const banner = {
+  // Each target group's banner leads to its own sale, filtered to the campaign's items.
+  const banner = (top: "women" | "men") => ({
     backgroundColor: demoDiscountCampaign.color,
     headlineText: demoDiscountCampaign.headline,
     sublineText: demoDiscountCampaign.topline,
     conditionText: demoDiscountCampaign.conditions,
     showCountdown: true,
-    path: "/sale",
-  };
+    path: `/${top}?sale=true&hasCampaignReduction=true`,
+  });
   return create(GetDiscountsResponseSchema, {
     nextUpdate: timestampFromMs(nowMs + dayMs),
     discount: {
@@ -44,9 +46,10 @@ export function discountCampaignResponse(nowMs: number): GetDiscountsResponse {
         period: { startDate: timestampFromMs(window.start), endDate: timestampFromMs(window.end) },
         type: { case: "reduction", value: { campaignKey: "extra-sale", trackParallelCampaignKey: false } },
       },
-      maleTopBanner: banner,
-      femaleTopBanner: banner,
-      linkTarget: { url: "/sale" },
+      maleTopBanner: banner("men"),
+      femaleTopBanner: banner("women"),
+      // The campaign's products: the sale, filtered to the items the campaign reduces.
+      linkTarget: { url: demoDiscountCampaign.link },
     },
   });
 }

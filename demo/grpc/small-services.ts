@@ -23,6 +23,7 @@ import {
 import {
   CampaignsService,
   GetDiscountsResponseSchema,
+  GetSplashScreenResponseSchema,
 } from "../../src/gen/vdsa_api/services/campaigns/v1/campaigns_service_pb";
 import {
   CouponsService,
@@ -67,6 +68,10 @@ function tokenForCode(code: string): string {
  * the app-configuration and push-preference services of the commerce API, the live-shopping overview (none),
  * the campaigns (none) and the coupon wallet, answering from the demo data.
  */
+
+/** The app-opening video on the demo's own origin: its video fixture. */
+export const demoSplashVideoPath = "/video/app-opening_mid.mp4";
+
 export function registerSmallServices(
   router: ConnectRouter,
   {
@@ -113,13 +118,15 @@ export function registerSmallServices(
   router.service(PushNotificationsService, {
     updatePushNotificationPreferences: () => create(UpdatePushNotificationPreferencesResponseSchema),
   });
-  // A discount campaign runs only when asked for; the demo shop has no campaign splash video either way.
+  // A discount campaign runs only when asked for. The app-opening video is the demo's video fixture: the app
+  // asks for it only in the app-opening video's variant.
   router.service(CampaignsService, {
     getDiscounts: () =>
       discountCampaign ? discountCampaignResponse(Date.now()) : create(GetDiscountsResponseSchema, {}),
-    getSplashScreen: () => {
-      throw new ConnectError("no campaign splash screen", Code.NotFound);
-    },
+    getSplashScreen: (_request, context) =>
+      create(GetSplashScreenResponseSchema, {
+        portrait: { url: `http://${context.requestHeader.get("host") ?? "127.0.0.1"}${demoSplashVideoPath}` },
+      }),
   });
   // The wallet's active coupons, the same for every shopper; the welcome coupon is granted without effect.
   router.service(CouponsService, {

@@ -320,6 +320,42 @@ const namedIcons: readonly { test: RegExp; parts: readonly Part[]; main: Rgba; a
     main: [31, 122, 111, 255],
     accent: [200, 230, 220, 255],
   },
+  // A sale's price tag: the tag with its hole, and a per cent sign.
+  {
+    test: /^(basket-banner|sale-banner)$/,
+    parts: [
+      main([
+        [40, 200],
+        [110, 110],
+        [270, 110],
+        [270, 290],
+        [110, 290],
+      ]),
+      accent(circle(95, 200, 14)),
+      accent(circle(165, 160, 18)),
+      accent(circle(225, 240, 18)),
+      accent([
+        [215, 140],
+        [235, 150],
+        [175, 260],
+        [155, 250],
+      ]),
+    ],
+    main: [198, 40, 40, 255],
+    accent: [255, 255, 255, 255],
+  },
+  // A tape measure for the fit finder: its case and the band with its marks.
+  {
+    test: /^questionnaire-banner$/,
+    parts: [
+      main(circle(90, 200, 60)),
+      main(rect(90, 230, 190, 40)),
+      accent(circle(90, 200, 20)),
+      ...[120, 150, 180, 210, 240, 270].map((x) => accent(rect(x, 230, 4, x % 60 === 0 ? 22 : 12))),
+    ],
+    main: [251, 192, 45, 255],
+    accent: [40, 40, 40, 255],
+  },
   // A padlock.
   {
     test: /lock/,

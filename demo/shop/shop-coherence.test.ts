@@ -9,6 +9,7 @@ import { countryForCode, languageForCode, pageConfig } from "../../src/orlena/pr
 import { generateCatalogue } from "../catalogue";
 import { demoColors, type ProductKind } from "../catalogue/catalogue";
 import { type PictureKind, pictureOfHash } from "../catalogue/pictures";
+import { bannerPicture, categoryProducts } from "../grpc/browsing/browsing-data";
 import { productBulkResponse } from "../grpc/browsing/product-page";
 import { couponMessage, couponScopeOf, couponsFor } from "../grpc/browsing/product-page-buy-box";
 import { registerBasketServices } from "../grpc/commerce/basket";
@@ -16,8 +17,16 @@ import { CommerceSessions } from "../grpc/commerce/commerce-state";
 import { DemoOrderBook, registerOrdersService } from "../grpc/commerce/orders";
 import { productTileV1 } from "../grpc/commerce/product-tile";
 import { isNamedIcon } from "../images/raster-image";
-import { formatShopMoney, inShop, shopPolicyById, shopPolicyOfMessage, shopPrice } from "./shop-policy";
-import { paymentMethodName, say } from "./shop-texts";
+import {
+  formatShopMoney,
+  inShop,
+  shopPolicyById,
+  shopPolicyOfMessage,
+  shopPrice,
+  shownText,
+  shownTexts,
+} from "./shop-policy";
+import { paymentMethodName, productName, say } from "./shop-texts";
 
 const catalogue = generateCatalogue({ seed: 139, productCount: 600 });
 
@@ -42,6 +51,32 @@ const picturesOf: Readonly<Record<ProductKind, readonly PictureKind[]>> = {
 };
 
 describe("the demo catalogue", () => {
+  it("draws stories, looks and banners as products they show", () => {
+    const picturedAs = (hash: string, products: readonly { images: { hash: string }[] }[]) => {
+      const shown = pictureOfHash(hash);
+      return products.some((p) => {
+        const own = pictureOfHash(p.images[0]?.hash ?? "");
+        return shown !== null && own !== null && shown.kind === own.kind && shown.color === own.color;
+      });
+    };
+    for (const story of catalogue.stories) {
+      const section = categoryProducts(catalogue, story.streamCategoryId);
+      const tiles = story.rows.flatMap((row) => row.elements).filter((e) => e.type === "image");
+      expect(picturedAs(story.image.hash, section), `story ${story.id}`).toBe(true);
+      for (const tile of tiles) expect(picturedAs(tile.hash, section), `story ${story.id} tile`).toBe(true);
+    }
+    for (const outfit of catalogue.outfits) {
+      const worn = outfit.products.map((p) => catalogue.productById.get(p.id)!);
+      for (const image of outfit.images)
+        expect(picturedAs(image.hash, worn), `outfit ${outfit.id}`).toBe(true);
+    }
+    const brand = catalogue.brands[2]!;
+    const own = catalogue.products.filter((p) => p.brandId === brand.id);
+    expect(picturedAs(bannerPicture(catalogue, "ad-browse-2", { brandId: brand.id }), own)).toBe(true);
+    // The sale banner and the fit finder's banner are drawn as a price tag and a tape measure.
+    expect(isNamedIcon("basket-banner") && isNamedIcon("questionnaire-banner")).toBe(true);
+  });
+
   it("draws every product's pictures as the thing its category holds, in the colour it is named", () => {
     const wrong: string[] = [];
     for (const product of catalogue.products) {
@@ -197,5 +232,52 @@ describe("the coupon cards", () => {
     const tiers = cards(569).find((c) => c.type.case === "minimumOrderValueCoupon")!.type;
     const condition = tiers.case === "minimumOrderValueCoupon" ? tiers.value.tiers[0]?.condition : "";
     expect(condition).toBe(`from ${formatShopMoney(swiss, shopPrice(swiss, 5000))}`);
+  });
+});
+
+describe("the demo's texts in the German shop", () => {
+  const german = shopPolicyById(ShopConfig.values.find((s) => s.localeKey === "de_DE")!.id);
+  const english = shopPolicyById(ShopConfig.values.find((s) => s.localeKey === "en_IE")!.id);
+
+  it("name every product in German, the adjective in the noun's gender, and keep English shops English", () => {
+    const cases: readonly [string, string][] = [
+      ["Classic Parka", "Klassischer Parka"],
+      ["Classic Blouse", "Klassische Bluse"],
+      ["Classic Dress", "Klassisches Kleid"],
+      ["Classic Sneakers", "Klassische Sneaker"],
+      ["Cosy Eau de Parfum", "Kuscheliges Eau de Parfum"],
+      ["Not a demo name", "Not a demo name"],
+    ];
+    for (const [name, shown] of cases) expect(productName("de", name)).toBe(shown);
+    for (const product of catalogue.products) {
+      expect(productName("de", product.name)).not.toBe(product.name);
+      expect(productName("en", product.name)).toBe(product.name);
+    }
+  });
+
+  it("send the product page's name, sections and badges in German, and in English to an English shop", () => {
+    const product = catalogue.products.find((p) => p.isNew && p.reduction > 0)!;
+    const text = (policy: typeof german) =>
+      JSON.stringify(productBulkResponse(catalogue, BigInt(product.id), null, policy), (_, value) =>
+        typeof value === "bigint" ? String(value) : value,
+      );
+    const inGerman = text(german);
+    expect(inGerman).toContain(productName("de", product.name));
+    expect(inGerman).toContain("Bestpreisgarantie");
+    expect(inGerman).toContain("Rechtliches Anliegen melden");
+    expect(inGerman).not.toContain("Best price guarantee");
+    const inEnglish = text(english);
+    expect(inEnglish).toContain(product.name);
+    expect(inEnglish).toContain("Best price guarantee");
+  });
+
+  it("translate a table of texts deeply, keeping white space and texts the table lacks", () => {
+    expect(
+      inShop(german, () =>
+        shownTexts({ fit: ["  Regular fit ", "Made in Portugal"], n: 3, label: "Details" }),
+      ),
+    ).toEqual({ fit: ["  Normale Passform ", "Made in Portugal"], n: 3, label: "Details" });
+    expect(inShop(english, () => shownText("Fresh in {name}", { name: "Dresses" }))).toBe("Fresh in Dresses");
+    expect(inShop(german, () => shownText("Fresh in {name}", { name: "Kleider" }))).toBe("Neu in Kleider");
   });
 });

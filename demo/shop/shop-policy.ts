@@ -4,7 +4,14 @@ import type { Config as PageConfig } from "../../src/gen/vdsa_api/models/config_
 import { formatPrice, legacyCurrency } from "../../src/localization/currency-data";
 import { ShopConfig } from "../../src/localization/shop-config";
 import { countryForCode, languageForCode } from "../../src/orlena/proto/request-context";
-import { catalogueName, type DemoTextLanguage } from "./shop-texts";
+import {
+  catalogueName,
+  type DemoSectionText,
+  type DemoTextLanguage,
+  productName,
+  sectionText,
+  sectionTextsIn,
+} from "./shop-texts";
 
 /*
  * The demo's one table of what differs from shop to shop: the currency and how euro prices convert into it,
@@ -174,6 +181,21 @@ export function currentShopPolicy(): DemoShopPolicy {
 /** A catalogue name (a category, a filter, a colour) as the shop of the call being answered shows it. */
 export function shownName(name: string): string {
   return catalogueName(currentShopPolicy().textLanguage, name);
+}
+
+/** A product's name as the shop of the call being answered shows it. */
+export function shownProductName(product: { readonly name: string }): string {
+  return productName(currentShopPolicy().textLanguage, product.name);
+}
+
+/** A section's text as the shop of the call being answered shows it. */
+export function shownText(text: DemoSectionText, values?: Readonly<Record<string, string | number>>): string {
+  return sectionText(currentShopPolicy().textLanguage, text, values);
+}
+
+/** A table of section texts as the shop of the call being answered shows them. */
+export function shownTexts<T>(texts: T): T {
+  return sectionTextsIn(currentShopPolicy().textLanguage, texts);
 }
 
 /** A catalogue price (euro cents) in the currency of the shop of the call being answered. */

@@ -356,6 +356,424 @@ export function catalogueName(language: DemoTextLanguage, name: string): string 
   return catalogueNames.get(name)?.[language] ?? name;
 }
 
+/*
+ * The names of the catalogue's products: an adjective and a noun ("Classic Parka"). German gives the
+ * adjective the ending of the noun's gender, as a name without an article takes it ("Klassischer Parka",
+ * "Klassische Bluse", "Klassisches Kleid", "Klassische Sneaker").
+ */
+type Gender = "m" | "f" | "n" | "pl";
+
+const productAdjectives: Readonly<Record<string, string>> = {
+  Classic: "Klassisch",
+  Relaxed: "Lässig",
+  Essential: "Schlicht",
+  Soft: "Weich",
+  Urban: "Urban",
+  Light: "Leicht",
+  Heritage: "Traditionell",
+  Studio: "Elegant",
+  Everyday: "Bequem",
+  Bold: "Auffällig",
+  Cosy: "Kuschelig",
+  Sleek: "Schick",
+};
+
+const productNouns: Readonly<Record<string, readonly [string, Gender]>> = {
+  Dress: ["Kleid", "n"],
+  "Maxi Dress": ["Maxikleid", "n"],
+  "Shirt Dress": ["Hemdblusenkleid", "n"],
+  Shirt: ["Hemd", "n"],
+  "T-Shirt": ["T-Shirt", "n"],
+  Blouse: ["Bluse", "f"],
+  Polo: ["Poloshirt", "n"],
+  Chinos: ["Chinohose", "f"],
+  Trousers: ["Stoffhose", "f"],
+  Joggers: ["Jogginghose", "f"],
+  "Slim Jeans": ["Slim-Jeans", "f"],
+  "Straight Jeans": ["Straight-Jeans", "f"],
+  "Wide Jeans": ["Wide-Leg-Jeans", "f"],
+  Parka: ["Parka", "m"],
+  "Bomber Jacket": ["Bomberjacke", "f"],
+  Coat: ["Mantel", "m"],
+  "Rain Jacket": ["Regenjacke", "f"],
+  Jumper: ["Pullover", "m"],
+  Cardigan: ["Cardigan", "m"],
+  Hoodie: ["Hoodie", "m"],
+  Sneakers: ["Sneaker", "pl"],
+  Runners: ["Laufschuhe", "pl"],
+  "Court Shoes": ["Tennisschuhe", "pl"],
+  "Chelsea Boots": ["Chelsea-Boots", "pl"],
+  "Ankle Boots": ["Stiefeletten", "pl"],
+  "Hiking Boots": ["Wanderstiefel", "pl"],
+  Sandals: ["Sandalen", "pl"],
+  Slides: ["Pantoletten", "pl"],
+  Tote: ["Shopper", "m"],
+  Backpack: ["Rucksack", "m"],
+  "Crossbody Bag": ["Umhängetasche", "f"],
+  Beanie: ["Mütze", "f"],
+  Cap: ["Kappe", "f"],
+  "Bucket Hat": ["Fischerhut", "m"],
+  Necklace: ["Halskette", "f"],
+  Ring: ["Ring", "m"],
+  Earrings: ["Ohrringe", "pl"],
+  "Running Tights": ["Lauftights", "pl"],
+  "Running Shirt": ["Laufshirt", "n"],
+  "Running Jacket": ["Laufjacke", "f"],
+  "Training Top": ["Trainingsshirt", "n"],
+  Shorts: ["Shorts", "pl"],
+  "Sports Bra": ["Sport-BH", "m"],
+  "Face Cream": ["Gesichtscreme", "f"],
+  Serum: ["Serum", "n"],
+  Cleanser: ["Reinigungsgel", "n"],
+  "Eau de Parfum": ["Eau de Parfum", "n"],
+  "Eau de Toilette": ["Eau de Toilette", "n"],
+};
+
+const adjectiveEnding: Readonly<Record<Gender, string>> = { m: "er", f: "e", n: "es", pl: "e" };
+
+/** A story's line of text ("Classic pieces for *every day*.") in the language; another text stays as it is. */
+export function storyLine(language: DemoTextLanguage, text: string): string {
+  const match = /^(\w+) pieces for \*every day\*\.$/.exec(text);
+  const adjective = match === null ? undefined : productAdjectives[match[1] ?? ""];
+  if (language === "en" || adjective === undefined) return text;
+  return `${adjective}${adjectiveEnding.pl} Stücke für *jeden Tag*.`;
+}
+
+/** A product's name ("Classic Parka") in the language; a name of another form stays as it is. */
+export function productName(language: DemoTextLanguage, name: string): string {
+  if (language === "en") return name;
+  const at = name.indexOf(" ");
+  const adjective = productAdjectives[name.slice(0, at)];
+  const noun = productNouns[name.slice(at + 1)];
+  if (at < 0 || adjective === undefined || noun === undefined) return name;
+  return `${adjective}${adjectiveEnding[noun[1]]} ${noun[0]}`;
+}
+
+/*
+ * The headlines, sublines and labels of the demo's sections, looked up by their English text: the sections
+ * are written in English, and a German-language shop shows the German column. A text may hold "{name}"
+ * placeholders, filled by `sectionText`.
+ */
+export const demoSectionTextRows = [
+  { en: "Live shopping", de: "Live-Shopping" },
+  { en: "Winter styles, live", de: "Winterstyles, live" },
+  {
+    en: "Our stylists show this season's favourites and answer your questions",
+    de: "Unsere Stylistinnen zeigen die Lieblingsstücke der Saison und beantworten deine Fragen",
+  },
+  { en: "Live show", de: "Live-Show" },
+  { en: "Stories", de: "Stories" },
+  { en: "Read up on the season", de: "Alles über die Saison" },
+  { en: "Get inspired", de: "Lass dich inspirieren" },
+  { en: "Discover", de: "Entdecken" },
+  { en: "Limited drops", de: "Limitierte Drops" },
+  { en: "Sneaker releases", de: "Sneaker-Releases" },
+  { en: "Past shows", de: "Vergangene Shows" },
+  { en: "Coming drops", de: "Kommende Drops" },
+  { en: "Sneaker talk with our buyers", de: "Sneaker-Talk mit unseren Einkäufern" },
+  { en: "Sneaker talk", de: "Sneaker-Talk" },
+  { en: "Your fashion update", de: "Dein Fashion-Update" },
+  { en: "Picked for you", de: "Für dich ausgewählt" },
+  { en: "Discover more", de: "Mehr entdecken" },
+  { en: "New picks are waiting for you", de: "Neue Empfehlungen warten auf dich" },
+  { en: "All deals", de: "Alle Angebote" },
+  { en: "All categories", de: "Alle Kategorien" },
+  { en: "All coupon items", de: "Alle Gutscheinartikel" },
+  { en: "Shop by category", de: "Nach Kategorie shoppen" },
+  { en: "For the little ones", de: "Für die Kleinen" },
+  { en: "Advertisement", de: "Anzeige" },
+  { en: "Why am I seeing this?", de: "Warum sehe ich das?" },
+  { en: "Only for you", de: "Nur für dich" },
+  { en: "Up to 30 % off with your coupon", de: "Bis zu 30 % Rabatt mit deinem Gutschein" },
+  { en: "On selected items", de: "Auf ausgewählte Artikel" },
+  { en: "Winter sale", de: "Winterschlussverkauf" },
+  { en: "Only this week", de: "Nur diese Woche" },
+  { en: "Up to 50 % off", de: "Bis zu 50 % Rabatt" },
+  { en: "Reduced items only, while stocks last.", de: "Nur reduzierte Artikel, solange der Vorrat reicht." },
+  { en: "Because you like {name}", de: "Weil dir {name} gefällt" },
+  { en: "new arrivals", de: "Neuheiten" },
+  { en: "New season", de: "Neue Saison" },
+  { en: "Fresh in {name}", de: "Neu in {name}" },
+  { en: "the shop", de: "unserem Shop" },
+  { en: "Your coupon", de: "Dein Gutschein" },
+  { en: "On top of sale prices", de: "Zusätzlich auf Sale-Preise" },
+  { en: "Save on your next order", de: "Spare bei deiner nächsten Bestellung" },
+  { en: "Trending now", de: "Gerade im Trend" },
+  { en: "Highlights for you", de: "Highlights für dich" },
+  { en: "Your fit", de: "Deine Passform" },
+  { en: "Shop by body type", de: "Nach Figur shoppen" },
+  { en: "Browse categories", de: "Kategorien entdecken" },
+  { en: "Trending categories", de: "Angesagte Kategorien" },
+  { en: "Curvy", de: "Kurvig" },
+  { en: "Athletic", de: "Sportlich" },
+  { en: "Maternity", de: "Umstandsmode" },
+  { en: "Summer Edit", de: "Sommer-Edit" },
+  { en: "Denim Days", de: "Denim-Tage" },
+  { en: "Office Ready", de: "Bereit fürs Büro" },
+  { en: "Weekend Layers", de: "Lagenlook fürs Wochenende" },
+  { en: "Trail Season", de: "Wandersaison" },
+  { en: "Party Looks", de: "Party-Looks" },
+  { en: "Back to Basics", de: "Zurück zu den Basics" },
+  { en: "Colour Pop", de: "Farbtupfer" },
+  { en: "Rainy City", de: "Regentage in der Stadt" },
+  { en: "Festival Kit", de: "Festival-Ausrüstung" },
+  { en: "{section} for {group}", de: "{section} für {group}" },
+  { en: "Find your fit", de: "Finde deine Passform" },
+  { en: "Fit finder", de: "Passformberater" },
+  { en: "Three questions, your filters", de: "Drei Fragen, deine Filter" },
+  { en: "Looks", de: "Looks" },
+  { en: "Styled for you", de: "Für dich gestylt" },
+  { en: "More products you might like", de: "Weitere Artikel, die dir gefallen könnten" },
+  { en: "Discount", de: "Rabatt" },
+  { en: "Discover now", de: "Jetzt entdecken" },
+  { en: "Just in", de: "Gerade eingetroffen" },
+  { en: "New in", de: "Neu eingetroffen" },
+  { en: "Bestsellers", de: "Bestseller" },
+  { en: "Essentials", de: "Basics" },
+  { en: "Favourite", de: "Favorit" },
+  { en: "What shoppers love most right now.", de: "Was Kundinnen und Kunden gerade am meisten lieben." },
+  { en: "Virtual try-on", de: "Virtuelle Anprobe" },
+  { en: "Try it on", de: "Probier es an" },
+  { en: "Stories with {name}", de: "Stories mit {name}" },
+  { en: "Magazine", de: "Magazin" },
+  { en: "Women", de: "Damen" },
+  { en: "Men", de: "Herren" },
+  { en: "Kids", de: "Kinder" },
+  { en: "Filter", de: "Filter" },
+  { en: "Category", de: "Kategorie" },
+  { en: "Brands for you", de: "Marken für dich" },
+  { en: "Suggested", de: "Vorgeschlagen" },
+  { en: "Your favourite brands", de: "Deine Lieblingsmarken" },
+  { en: "Followed", de: "Gefolgt" },
+  { en: "Celebrity collections", de: "Promi-Kollektionen" },
+  { en: "As seen on", de: "Bekannt von" },
+  { en: "Brand highlight", de: "Marken-Highlight" },
+  { en: "Streetwear", de: "Streetwear" },
+  { en: "Hero brands", de: "Top-Marken" },
+  { en: "Sponsored", de: "Gesponsert" },
+  { en: "Brands we think you'll like", de: "Marken, die dir gefallen könnten" },
+  { en: "Partners", de: "Partner" },
+  {
+    en: "This coupon cannot be applied to this product.",
+    de: "Dieser Gutschein kann für diesen Artikel nicht eingelöst werden.",
+  },
+  { en: "Shop the look", de: "Shop the Look" },
+  { en: "Best price guarantee", de: "Bestpreisgarantie" },
+  { en: "We guarantee the best price", de: "Wir garantieren den besten Preis" },
+  { en: "Learn more", de: "Mehr erfahren" },
+  { en: "Only a few left", de: "Nur noch wenige verfügbar" },
+  { en: "Popular right now", de: "Gerade beliebt" },
+  { en: "Delivery", de: "Lieferung" },
+  { en: "Fast", de: "Schnell" },
+  { en: "About the delivery estimate", de: "Zur Lieferzeitschätzung" },
+  {
+    en: "The estimate counts from the order and assumes the item is in stock at our warehouse.",
+    de: "Die Schätzung gilt ab der Bestellung und setzt voraus, dass der Artikel in unserem Lager vorrätig ist.",
+  },
+  { en: "Report a legal concern", de: "Rechtliches Anliegen melden" },
+  {
+    en: "Do you think this product or its description breaks the law?",
+    de: "Glaubst du, dass dieser Artikel oder seine Beschreibung gegen das Gesetz verstößt?",
+  },
+  { en: "How we handle reports", de: "Wie wir mit Meldungen umgehen" },
+  { en: "Cancel", de: "Abbrechen" },
+  { en: "Report now", de: "Jetzt melden" },
+  { en: "More sustainable", de: "Nachhaltiger" },
+  { en: "Perfect match", de: "Perfekte Ergänzung" },
+  { en: "New", de: "Neu" },
+  {
+    en: "See how it looks on you with a photo of yourself",
+    de: "Sieh mit einem Foto von dir, wie es an dir aussieht",
+  },
+  { en: "Try on", de: "Anprobieren" },
+  { en: "Size & fit", de: "Größe & Passform" },
+  { en: "Regular fit", de: "Normale Passform" },
+  { en: "Model is 1.78 m tall and wears size M", de: "Das Model ist 1,78 m groß und trägt Größe M" },
+  { en: "Length: 70 cm in size M", de: "Länge: 70 cm in Größe M" },
+  { en: "This item fits true to size.", de: "Dieser Artikel fällt normal aus." },
+  { en: "Details", de: "Details" },
+  { en: "Round neck", de: "Rundhalsausschnitt" },
+  { en: "Long sleeves", de: "Lange Ärmel" },
+  { en: "Ribbed cuffs", de: "Rippbündchen" },
+  { en: "Material & care", de: "Material & Pflege" },
+  { en: "Machine wash at 30 °C", de: "Maschinenwäsche bei 30 °C" },
+  { en: "Do not tumble dry", de: "Nicht im Trockner trocknen" },
+  { en: "Iron at low temperature", de: "Bügeln bei niedriger Temperatur" },
+  { en: "Ingredients", de: "Inhaltsstoffe" },
+  { en: "Manufacturer", de: "Hersteller" },
+  {
+    en: "Find your size in the product's size table and in the body measurements.",
+    de: "Finde deine Größe in der Größentabelle des Artikels und in den Körpermaßen.",
+  },
+  { en: "Product sizes", de: "Artikelgrößen" },
+  { en: "Size", de: "Größe" },
+  {
+    en: "The sizes can differ slightly from brand to brand.",
+    de: "Die Größen können von Marke zu Marke leicht abweichen.",
+  },
+  { en: "Body measurements", de: "Körpermaße" },
+  { en: "Chest", de: "Brust" },
+  { en: "Waist", de: "Taille" },
+  { en: "Hips", de: "Hüfte" },
+  { en: "How to measure", de: "So misst du richtig" },
+  { en: "Measure around the fullest part of the chest.", de: "Miss um die breiteste Stelle der Brust." },
+  { en: "Measure around the narrowest part of the waist.", de: "Miss um die schmalste Stelle der Taille." },
+  { en: "Similar products", de: "Ähnliche Artikel" },
+  { en: "Goes well with", de: "Passt gut zu" },
+  { en: "Picked for you from the same category", de: "Für dich aus derselben Kategorie ausgewählt" },
+  { en: "Show all", de: "Alle anzeigen" },
+  { en: "Why shop with this partner", de: "Warum bei diesem Partner einkaufen" },
+  { en: "Ships from the partner's own warehouse", de: "Versand aus dem eigenen Lager des Partners" },
+  { en: "Returns through the shop as usual", de: "Rückgabe wie gewohnt über den Shop" },
+  { en: "Contact", de: "Kontakt" },
+  { en: "Commercial register", de: "Handelsregister" },
+  { en: "Why this product is sustainable", de: "Warum dieser Artikel nachhaltig ist" },
+  {
+    en: "It meets at least one of the standards the shop looks for.",
+    de: "Er erfüllt mindestens einen der Standards, auf die der Shop achtet.",
+  },
+  { en: "Responsible materials", de: "Verantwortungsvolle Materialien" },
+  {
+    en: "Made with materials that are kinder to the environment.",
+    de: "Aus Materialien, die die Umwelt schonen.",
+  },
+  { en: "Organic cotton", de: "Bio-Baumwolle" },
+  {
+    en: "Grown without synthetic pesticides or fertilisers.",
+    de: "Ohne synthetische Pestizide und Dünger angebaut.",
+  },
+  { en: "Recycled fibres", de: "Recycelte Fasern" },
+  {
+    en: "At least a fifth of the fabric is recycled.",
+    de: "Mindestens ein Fünftel des Stoffs ist recycelt.",
+  },
+  { en: "Textile standard", de: "Textilstandard" },
+  { en: "Certified organic textiles", de: "Zertifizierte Bio-Textilien" },
+  { en: "Learn more about sustainability", de: "Mehr über Nachhaltigkeit erfahren" },
+  { en: "Complete the picture", de: "Vervollständige das Bild" },
+  { en: "Goes well with it", de: "Passt gut dazu" },
+  { en: "Complete your look", de: "Vervollständige deinen Look" },
+  { en: "Shop the outfit", de: "Outfit shoppen" },
+  { en: "All", de: "Alle" },
+  { en: "Deals", de: "Angebote" },
+  { en: "Coupon items", de: "Gutscheinartikel" },
+  { en: "You might also like", de: "Das könnte dir auch gefallen" },
+  { en: "Inspired by your wishlist", de: "Inspiriert von deinem Wunschzettel" },
+  {
+    en: "On the products of your wishlist marked for it",
+    de: "Auf die dafür markierten Artikel deines Wunschzettels",
+  },
+  {
+    en: "Find this item cheaper elsewhere within 14 days and we refund the difference.",
+    de: "Findest du diesen Artikel innerhalb von 14 Tagen woanders günstiger, erstatten wir dir die Differenz.",
+  },
+  { en: "Arrives in 2 to 4 working days", de: "Kommt in 2 bis 4 Werktagen an" },
+  {
+    en: "Bought more than 100 times in the last 24 hours",
+    de: "In den letzten 24 Stunden mehr als 100-mal gekauft",
+  },
+  {
+    en: "Tell us on the next page what you noticed. We look into every report; read <b>how we handle them</b> first.",
+    de: "Beschreibe uns auf der nächsten Seite, was dir aufgefallen ist. Wir prüfen jede Meldung; lies vorher, <b>wie wir damit umgehen</b>.",
+  },
+  {
+    en: "See how it looks on you before you buy: try the brand's pieces on with a photo of yourself.",
+    de: "Sieh vor dem Kauf, wie es an dir aussieht: Probiere die Stücke der Marke mit einem Foto von dir an.",
+  },
+  { en: "Made to last: a wardrobe staple.", de: "Langlebig: ein Basic für jeden Kleiderschrank." },
+  { en: "Outer fabric: 100% cotton", de: "Obermaterial: 100 % Baumwolle" },
+  { en: "Lining: 100% polyester", de: "Futter: 100 % Polyester" },
+  { en: "20 % off your coupon items", de: "20 % Rabatt auf deine Gutscheinartikel" },
+  { en: "Sponsored: the new season", de: "Gesponsert: die neue Saison" },
+  { en: "Your coupon is unlocked", de: "Dein Gutschein ist freigeschaltet" },
+  { en: "Shop its products now", de: "Shoppe jetzt die passenden Artikel" },
+  { en: "You have this coupon already", de: "Du hast diesen Gutschein bereits" },
+  { en: "Your coupon is waiting", de: "Dein Gutschein wartet" },
+  { en: "Show", de: "Anzeigen" },
+  { en: "This coupon is paused", de: "Dieser Gutschein ist pausiert" },
+  { en: "This coupon has expired", de: "Dieser Gutschein ist abgelaufen" },
+  {
+    en: "{name} has no products for {asked}: here is {shown}",
+    de: "{name} hat keine Artikel für {asked}: Hier ist {shown}",
+  },
+  { en: "Why we show this", de: "Warum wir das zeigen" },
+  {
+    en: "We count how many shoppers put this item into their basket today.",
+    de: "Wir zählen, wie viele Kundinnen und Kunden diesen Artikel heute in den Warenkorb gelegt haben.",
+  },
+  { en: "Your coupon tier lowered these prices", de: "Deine Gutscheinstufe hat diese Preise gesenkt" },
+  { en: "Your coupons now save you", de: "Deine Gutscheine sparen dir jetzt" },
+  {
+    en: "You reached the next tier of your coupon",
+    de: "Du hast die nächste Stufe deines Gutscheins erreicht",
+  },
+  { en: "This item is now cheaper", de: "Dieser Artikel ist jetzt günstiger" },
+  { en: "The promotion of this item has ended.", de: "Die Aktion für diesen Artikel ist beendet." },
+  {
+    en: "Only a few pieces were left, so we added fewer.",
+    de: "Es waren nur noch wenige Stück verfügbar, deshalb haben wir weniger hinzugefügt.",
+  },
+  { en: "Sorry, this item is sold out.", de: "Leider ist dieser Artikel ausverkauft." },
+  { en: "Please confirm that you are not a robot.", de: "Bitte bestätige, dass du kein Roboter bist." },
+  { en: "Held for a customs check", de: "Zur Zollkontrolle angehalten" },
+  { en: "Credit note", de: "Gutschrift" },
+  { en: "Return document", de: "Rücksendeschein" },
+  { en: "Return label", de: "Rücksendeetikett" },
+  {
+    en: "{name} makes pieces to keep: clear lines, honest materials and colours that go with everything. Discover this season's favourites, picked for you by our stylists, and find the piece that makes your look.",
+    de: "{name} macht Stücke zum Behalten: klare Linien, ehrliche Materialien und Farben, die zu allem passen. Entdecke die Lieblingsstücke der Saison, von unseren Stylistinnen für dich ausgewählt, und finde das Teil, das deinen Look macht.",
+  },
+  { en: "Browse", de: "Für dich" },
+  { en: "Shop", de: "Shop" },
+  { en: "Drops", de: "Drops" },
+  { en: "Shows", de: "Shows" },
+  { en: "Sneakers", de: "Sneaker" },
+  { en: "{count} stories picked for the season", de: "{count} Stories, für die Saison ausgewählt" },
+  { en: "To the coupon items", de: "Zu den Gutscheinartikeln" },
+  {
+    en: "Valid once on the products of your wishlist marked for it, on top of sale prices.",
+    de: "Einmal gültig auf die dafür markierten Artikel deines Wunschzettels, zusätzlich zu Sale-Preisen.",
+  },
+  { en: "Coupon", de: "Gutschein" },
+] as const satisfies readonly Readonly<Record<DemoTextLanguage, string>>[];
+
+/** A section text, by its English text. */
+export type DemoSectionText = (typeof demoSectionTextRows)[number]["en"];
+
+const sectionTexts: ReadonlyMap<string, Readonly<Record<DemoTextLanguage, string>>> = new Map(
+  demoSectionTextRows.map((row) => [row.en, row]),
+);
+
+/**
+ * Every text of a table of section texts (an object or a list, deeply) in the language; a text the table
+ * lacks stays as it is, and so does the white space around a text.
+ */
+export function sectionTextsIn<T>(language: DemoTextLanguage, value: T): T {
+  if (language === "en") return value;
+  if (typeof value === "string") {
+    const [, before = "", text = "", after = ""] = /^(\s*)(.*?)(\s*)$/s.exec(value) ?? [];
+    const row = sectionTexts.get(text);
+    return (row === undefined ? value : `${before}${row[language]}${after}`) as T;
+  }
+  if (Array.isArray(value)) return value.map((item) => sectionTextsIn(language, item)) as T;
+  if (typeof value === "object" && value !== null && Object.getPrototypeOf(value) === Object.prototype) {
+    return Object.fromEntries(
+      Object.entries(value).map(([key, item]) => [key, sectionTextsIn(language, item)]),
+    ) as T;
+  }
+  return value;
+}
+
+/** A section text in the language, with its placeholders filled. */
+export function sectionText(
+  language: DemoTextLanguage,
+  text: DemoSectionText,
+  values: Readonly<Record<string, string | number>> = {},
+): string {
+  const shown = sectionTexts.get(text)?.[language] ?? text;
+  return shown.replace(/\{(\w+)\}/g, (all, name: string) => (name in values ? String(values[name]) : all));
+}
+
 export type DemoTextKey = keyof typeof rows;
 
 /** The table of the demo's texts, by key and language. */

@@ -5,13 +5,15 @@ const salesFilterParameters: readonly string[] = ["hasCampaignReduction", "hasCa
 
 /**
  * The link the discount card opens: unchanged for `control`; for the variant without the campaign-reduction
- * filters that are set to "true" (other parameters keep their order). A text that is no link stays as it is.
+ * filters that are set to "true" (other parameters keep their order). A link relative to the app ("/women?…",
+ * as the server's link targets are) stays relative. A text that is no link stays as it is.
  */
 function conditionallyRemoveSalesFilterFromUrl(this: { readonly name: string }, url: string): string {
   if (this.name === "control") return url;
+  const relative = url.startsWith("/") && !url.startsWith("//");
   let parsed: URL;
   try {
-    parsed = new URL(url);
+    parsed = relative ? new URL(url, "https://app.invalid") : new URL(url);
   } catch {
     return url;
   }
@@ -19,7 +21,7 @@ function conditionallyRemoveSalesFilterFromUrl(this: { readonly name: string }, 
     ([name, value]) => !(salesFilterParameters.includes(name) && value === "true"),
   );
   parsed.search = new URLSearchParams(kept).toString();
-  return parsed.toString();
+  return relative ? `${parsed.pathname}${parsed.search}${parsed.hash}` : parsed.toString();
 }
 
 export const AbCampaignLinkTarget = abEnumeration(

@@ -75,6 +75,12 @@ describe("A/B enumerations", () => {
       "https://shop.test/c/sale?page=2&hasCampaignReductions=false",
     );
     expect(AbCampaignLinkTarget.variant1.conditionallyRemoveSalesFilterFromUrl("no link")).toBe("no link");
+    // A link relative to the app, as the server sends its link targets, loses the filter too and stays relative.
+    expect(
+      AbCampaignLinkTarget.variant1.conditionallyRemoveSalesFilterFromUrl(
+        "/women?sale=true&hasCampaignReduction=true#top",
+      ),
+    ).toBe("/women?sale=true#top");
   });
 
   it("report the size-finder exposure only for a started size finder that is switched on", () => {

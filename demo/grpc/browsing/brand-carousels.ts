@@ -21,6 +21,7 @@ import {
 } from "../../../src/gen/vdsa_api/services/navigation_page/sections_pb";
 import type { DemoCatalogue } from "../../catalogue";
 import type { DemoBrand } from "../../catalogue/catalogue";
+import { shownText } from "../../shop/shop-policy";
 import { demoLikedBrandIds } from "../commerce/checkout";
 import { brandPath, productTile } from "./browsing-data";
 
@@ -47,7 +48,7 @@ export function brandLane(catalogue: DemoCatalogue, brand: DemoBrand) {
   return {
     products: products.map((product) => productTile(catalogue, product)),
     link: { url: brandPath(brand) },
-    pill: products.some((product) => product.isNew) ? "New in" : "",
+    pill: products.some((product) => product.isNew) ? shownText("New in") : "",
   };
 }
 
@@ -101,8 +102,8 @@ export function shopBrandSections(
     suggested: section({
       case: "suggestedBrands",
       value: create(SuggestedBrandsSectionSchema, {
-        headline: "Brands for you",
-        subline: "Suggested",
+        headline: shownText("Brands for you"),
+        subline: shownText("Suggested"),
         elements: elements(catalogue, brands.slice(0, 8), "suggested_brands"),
       }),
     }),
@@ -111,8 +112,8 @@ export function shopBrandSections(
         ? section({
             case: "favouriteBrands",
             value: create(FavouriteBrandsSectionSchema, {
-              headline: "Your favourite brands",
-              subline: "Followed",
+              headline: shownText("Your favourite brands"),
+              subline: shownText("Followed"),
               elements: elements(catalogue, liked, "favourite_brands"),
             }),
           })
@@ -120,14 +121,14 @@ export function shopBrandSections(
     celebrities: section({
       case: "celebrityCollections",
       value: create(CelebrityCollectionsSectionSchema, {
-        headline: "Celebrity collections",
-        subline: "As seen on",
+        headline: shownText("Celebrity collections"),
+        subline: shownText("As seen on"),
         elements: elements(catalogue, brands.slice(8, 12), "celebrity_collections"),
       }),
     }),
     highlight: section({
       case: "brandHighlight",
-      value: create(BrandHighlightSectionSchema, { headline: "Brand highlight" }),
+      value: create(BrandHighlightSectionSchema, { headline: shownText("Brand highlight") }),
     }),
   };
 }
@@ -140,8 +141,8 @@ export function navigationBrandLane(catalogue: DemoCatalogue, brand: DemoBrand) 
 /** The hub's hero brands: four brands, the first with its products. */
 export function hubHeroBrands(catalogue: DemoCatalogue) {
   return create(HeroBrandsSectionSchema, {
-    topline: "Streetwear",
-    headline: "Hero brands",
+    topline: shownText("Streetwear"),
+    headline: shownText("Hero brands"),
     elements: elements(catalogue, laneBrands(catalogue).slice(2, 6), "hero_brands"),
   });
 }

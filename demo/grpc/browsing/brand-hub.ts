@@ -32,7 +32,7 @@ import {
 } from "../../../src/gen/vdsa_api/services/brand_hub/v1/stream_pb";
 import { type DemoCatalogue, subtreeIds } from "../../catalogue";
 import type { DemoBrand, DemoProduct, TargetGroup } from "../../catalogue/catalogue";
-import { shownName } from "../../shop/shop-policy";
+import { shownName, shownProductName, shownText, shownTexts } from "../../shop/shop-policy";
 import {
   brandPath,
   categoryMessage,
@@ -190,9 +190,12 @@ function heroItem(_catalogue: DemoCatalogue, brand: DemoBrand, products: readonl
       headline: { text: { text: `The world of ${brand.name}` } },
       media: { media: { case: "image", value: image(productImage(cover, 0).src, brand.name) } },
       body: {
-        text: `${brand.name} makes pieces to keep: clear lines, honest materials and colours that go with everything. Discover this season's favourites, picked for you by our stylists, and find the piece that makes your look.`,
+        text: shownText(
+          "{name} makes pieces to keep: clear lines, honest materials and colours that go with everything. Discover this season's favourites, picked for you by our stylists, and find the piece that makes your look.",
+          { name: brand.name },
+        ),
       },
-      cta: { text: { text: "Discover now" }, link: link(brandPath(brand)) },
+      cta: { text: { text: shownText("Discover now") }, link: link(brandPath(brand)) },
       promotionTracker: {
         promotionId: `brand-hero-${brand.id}`,
         promotionName: brand.name,
@@ -209,11 +212,11 @@ function highlightsItem(brand: DemoBrand, products: readonly DemoProduct[]) {
     case: "highlightsSection",
     value: {
       headline: `${brand.name} highlights`,
-      subline: "Just in",
+      subline: shownText("Just in"),
       highlights: picks.map((p, index) => ({
         highlightId: BigInt(brand.id * 100 + index + 1),
-        image: image(productImage(p, 0).src, p.name),
-        title: ["New in", "Bestsellers", "Looks", "Essentials"][index] ?? p.name,
+        image: image(productImage(p, 0).src, shownProductName(p)),
+        title: shownTexts(["New in", "Bestsellers", "Looks", "Essentials"][index]) ?? shownProductName(p),
         tracker: { promotionId: `brand-highlight-${brand.id}-${index}`, promotionName: p.name },
       })),
     },
@@ -243,14 +246,16 @@ function heroProductsItem(catalogue: DemoCatalogue, brand: DemoBrand, products: 
           },
         },
       },
-      body: { text: "What shoppers love most right now." },
+      body: { text: shownText("What shoppers love most right now.") },
       promotionTracker: { promotionId: `brand-hero-products-${brand.id}`, promotionName: brand.name },
       // The first card carries a badge and the lowest price of the last 30 days, as reduced tiles do.
       productTiles: picks.map((p, index) => {
         const tile = productTile(catalogue, p);
         if (index === 0) {
           tile.badges.push(
-            create(BadgeSchema, { type: { case: "productAttribute", value: { label: demoHeroBadge } } }),
+            create(BadgeSchema, {
+              type: { case: "productAttribute", value: { label: shownText(demoHeroBadge) } },
+            }),
           );
           if (tile.price) tile.price.lpl30 = demoHeroLowestPrice;
         }
@@ -277,10 +282,10 @@ function tryOnPromotionItem(brand: DemoBrand, products: readonly DemoProduct[]) 
   return item({
     case: "aiutaPromotionSection",
     value: {
-      headline: demoTryOnPromotion.headline,
-      text: demoTryOnPromotion.text,
-      cta: { label: demoTryOnPromotion.cta, linkTarget: link(brandPath(brand)) },
-      modelImages: picks.slice(0, 3).map((p) => image(productImage(p, 0).src, p.name)),
+      headline: shownTexts(demoTryOnPromotion.headline),
+      text: shownTexts(demoTryOnPromotion.text),
+      cta: { label: shownTexts(demoTryOnPromotion.cta), linkTarget: link(brandPath(brand)) },
+      modelImages: picks.slice(0, 3).map((p) => image(productImage(p, 0).src, shownProductName(p))),
       productImages: picks.map((p) => productImage(p, 0)),
     },
   });
@@ -299,7 +304,11 @@ function storiesItem(catalogue: DemoCatalogue, brand: DemoBrand) {
   if (slides.length === 0) return null;
   return item({
     case: "storyTeasersSection",
-    value: { headline: `Stories with ${brand.name}`, subline: "Magazine", slide: slides },
+    value: {
+      headline: shownText("Stories with {name}", { name: brand.name }),
+      subline: shownText("Magazine"),
+      slide: slides,
+    },
   });
 }
 
@@ -307,7 +316,7 @@ function outfitSliderItem(catalogue: DemoCatalogue, brand: DemoBrand, products: 
   return item({
     case: "outfitSliderSection",
     value: demoOutfitSlider(catalogue, products, `brand-${brand.id}`, {
-      headline: "Looks",
+      headline: shownText("Looks"),
       subline: `Styled with ${brand.name}`,
     }),
   });
@@ -403,14 +412,18 @@ export function registerBrandHub(router: ConnectRouter, catalogue: DemoCatalogue
               }),
         targetGroups: groups.map((g) => ({
           targetGroup: targetGroupMessages[g],
-          label: targetGroupLabels[g],
+          label: shownName(targetGroupLabels[g]),
         })),
         targetGroupSwitch:
           switchTo === undefined
             ? undefined
             : {
                 targetGroup: targetGroupMessages[switchTo],
-                toastMessage: `${brand.name} has no products for ${targetGroupLabels[asked]}: here is ${targetGroupLabels[switchTo]}`,
+                toastMessage: shownText("{name} has no products for {asked}: here is {shown}", {
+                  name: brand.name,
+                  asked: shownName(targetGroupLabels[asked]),
+                  shown: shownName(targetGroupLabels[switchTo]),
+                }),
               },
       });
     },
@@ -489,7 +502,7 @@ export function registerBrandHub(router: ConnectRouter, catalogue: DemoCatalogue
         filters: filterSections(catalogue, level),
         productCount: BigInt(products.length),
         appliedFilters: request.appliedFilters,
-        title: "Filter",
+        title: shownText("Filter"),
       });
     },
 
@@ -499,8 +512,8 @@ export function registerBrandHub(router: ConnectRouter, catalogue: DemoCatalogue
           category: {
             label:
               request.categoryId === 0n
-                ? "Category"
-                : (catalogue.categoryById.get(Number(request.categoryId))?.name ?? "Category"),
+                ? shownName("Category")
+                : shownName(catalogue.categoryById.get(Number(request.categoryId))?.name ?? "Category"),
           },
           filters: [],
         },

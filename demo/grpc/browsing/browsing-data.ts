@@ -15,7 +15,8 @@ import { MoneySchema, PriceSchema } from "../../../src/gen/vdsa_api/models/price
 import { type ProductTileV2, ProductTileV2Schema } from "../../../src/gen/vdsa_api/models/product_pb";
 import { type DemoCatalogue, salePrice, subtreeIds } from "../../catalogue";
 import type { DemoProduct, TargetGroup } from "../../catalogue/catalogue";
-import { currentShopPolicy, shopMoney, shopPrice, shownName } from "../../shop/shop-policy";
+import { pictureLike } from "../../catalogue/pictures";
+import { currentShopPolicy, shopMoney, shopPrice, shownName, shownProductName } from "../../shop/shop-policy";
 
 /*
  * The browsing answers' building blocks from the generated catalogue: product tiles, categories, the
@@ -72,7 +73,7 @@ export function productImage(product: DemoProduct, index: number): ProductImage 
   const image = product.images[index];
   return create(ProductImageSchema, {
     src: `/file/${image?.hash ?? "none"}`,
-    description: product.name,
+    description: shownProductName(product),
   });
 }
 
@@ -80,7 +81,7 @@ export function productTile(catalogue: DemoCatalogue, product: DemoProduct): Pro
   const brand = catalogue.brandById.get(product.brandId);
   return create(ProductTileV2Schema, {
     productId: BigInt(product.id),
-    productName: product.name,
+    productName: shownProductName(product),
     brandName: brand?.name ?? "",
     link: create(LinkTargetSchema, { url: `/p/${product.id}` }),
     price: create(PriceSchema, {
@@ -108,6 +109,27 @@ export function categoryProducts(catalogue: DemoCatalogue, categoryId: number): 
   return catalogue.products
     .filter((product) => ids.has(product.categoryId))
     .sort((a, b) => b.popularity - a.popularity || a.id - b.id);
+}
+
+/**
+ * The picture of a banner (`name`, as "ad-browse-0") that shows a product: the brand's or the category's most
+ * popular one, or the first of the products it is given.
+ */
+export function bannerPicture(
+  catalogue: DemoCatalogue,
+  name: string,
+  shows: {
+    readonly brandId?: number;
+    readonly categoryId?: number;
+    readonly products?: readonly DemoProduct[];
+  },
+): string {
+  const pool =
+    shows.products ??
+    (shows.categoryId !== undefined
+      ? categoryProducts(catalogue, shows.categoryId)
+      : catalogue.products.filter((product) => product.brandId === shows.brandId));
+  return pictureLike(pool[0], name);
 }
 
 /** The top category of a target group. */

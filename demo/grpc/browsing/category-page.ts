@@ -55,9 +55,16 @@ import {
 import { type DemoCatalogue, salePrice } from "../../catalogue";
 import type { DemoProduct } from "../../catalogue/catalogue";
 import { productFlag, productIds } from "../../catalogue/product-query";
-import { currentShopPolicy, currentShopPrice, shownName } from "../../shop/shop-policy";
+import {
+  currentShopPolicy,
+  currentShopPrice,
+  shownName,
+  shownProductName,
+  shownText,
+} from "../../shop/shop-policy";
 import { say } from "../../shop/shop-texts";
 import {
+  bannerPicture,
   brandPath,
   categoryMessage,
   categoryProducts,
@@ -181,7 +188,8 @@ export function matches(catalogue: DemoCatalogue, product: DemoProduct, filter: 
   if (filter.brands.size > 0 && !filter.brands.has(product.brandId)) return false;
   if (filter.term !== null) {
     const brand = catalogue.brandById.get(product.brandId)?.name ?? "";
-    if (!`${brand} ${product.name}`.toLowerCase().includes(filter.term)) return false;
+    if (!`${brand} ${product.name} ${shownProductName(product)}`.toLowerCase().includes(filter.term))
+      return false;
   }
   return true;
 }
@@ -240,7 +248,10 @@ function productItem(catalogue: DemoCatalogue, product: DemoProduct): CategorySt
 export function advertisement(catalogue: DemoCatalogue, place: string, index: number) {
   const brand = catalogue.brands[index % Math.max(1, catalogue.brands.length)];
   return create(AdvertisementSchema, {
-    image: image(`ad-${place}`, brand?.name ?? "Advertisement"),
+    image: image(
+      bannerPicture(catalogue, `ad-${place}`, { brandId: brand?.id }),
+      brand?.name ?? shownText("Advertisement"),
+    ),
     targetUrl: link(brand ? brandPath(brand) : "/"),
     promotionTracking: create(Advertisement_PromotionTrackingSchema, {
       id: `ad-${place}`,
@@ -265,15 +276,18 @@ function teaserCarousel(catalogue: DemoCatalogue, categoryId: number): CategoryS
   return item({
     case: "teaserTileCarousel",
     value: create(TeaserTileCarouselSchema, {
-      headline: "Discover more",
-      subline: "Picked for you",
+      headline: shownText("Discover more"),
+      subline: shownText("Picked for you"),
       textPosition: TeaserTileCarousel_TextPosition.OVER_IMAGE,
       teaser: siblings.map((sibling) =>
         create(CMSTeaserSchema, {
-          link: create(LinkSchema, { label: sibling.name, linkTarget: link(sibling.path) }),
-          headline: sibling.name,
-          subline: "New season",
-          image: image(`teaser-${sibling.id}`, sibling.name),
+          link: create(LinkSchema, { label: shownName(sibling.name), linkTarget: link(sibling.path) }),
+          headline: shownName(sibling.name),
+          subline: shownText("New season"),
+          image: image(
+            bannerPicture(catalogue, `teaser-${sibling.id}`, { categoryId: sibling.id }),
+            shownName(sibling.name),
+          ),
         }),
       ),
     }),
@@ -284,10 +298,10 @@ function questionnaireBanner(): CategoryStreamItemV2 {
   return item({
     case: "filterQuestionnaire",
     value: create(FilterQuestionnaireBannerSchema, {
-      banner: image("questionnaire-banner", "Find your fit"),
-      logo: image("questionnaire-logo", "Fit finder"),
-      headline: "Find your fit",
-      subline: "Three questions, your filters",
+      banner: image("questionnaire-banner", shownText("Find your fit")),
+      logo: image("questionnaire-logo", shownText("Fit finder")),
+      headline: shownText("Find your fit"),
+      subline: shownText("Three questions, your filters"),
     }),
   });
 }
@@ -331,8 +345,8 @@ const outfitSliderItem = (catalogue: DemoCatalogue, products: readonly DemoProdu
   item({
     case: "outfitSlider",
     value: demoOutfitSlider(catalogue, products, "category", {
-      headline: "Looks",
-      subline: "Styled for you",
+      headline: shownText("Looks"),
+      subline: shownText("Styled for you"),
     }),
   });
 
@@ -381,7 +395,7 @@ export function secondaryPageItems(
 ): CategoryStreamItemV2[] {
   const products = secondary.slice(offset, offset + streamPageSize).map((p) => productItem(catalogue, p));
   return offset === 0 && products.length > 0
-    ? [description("additionalStreamTitle", "More products you might like"), ...products]
+    ? [description("additionalStreamTitle", shownText("More products you might like")), ...products]
     : products;
 }
 
@@ -420,7 +434,7 @@ export function filterSections(catalogue: DemoCatalogue, categoryId: number) {
             slug: demoFilterSlugs.discount,
             headline: shownName("30 % and more"),
             subline: shownName("The deepest reductions"),
-            icon: image("discount-icon", "Discount"),
+            icon: image("discount-icon", shownText("Discount")),
           }),
         }),
       },

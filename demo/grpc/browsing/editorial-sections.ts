@@ -3,6 +3,7 @@
  * five minutes after the stream was asked for (so it always counts down when the tab loads), a story row, an
  * inspiration grid with the teaser of tomorrow's event and a fashion update teaser.
  */
+
 import { create } from "@bufbuild/protobuf";
 import { timestampFromMs } from "@bufbuild/protobuf/wkt";
 import {
@@ -15,6 +16,8 @@ import {
 } from "../../../src/gen/vdsa_api/services/navigation_page/sections_pb";
 import type { DemoCatalogue } from "../../catalogue";
 import type { DemoCategory } from "../../catalogue/catalogue";
+import { shownStoryTexts } from "../../catalogue/story-texts";
+import { shownText } from "../../shop/shop-policy";
 import { categoryProducts, productTile } from "./browsing-data";
 import type { NavigationTab } from "./navigation-sections";
 import { demoStoryLink } from "./stories";
@@ -49,14 +52,14 @@ export function editorialSections(
   now: number,
 ): Section[] {
   const products = categories.flatMap((category) => categoryProducts(catalogue, category.id)).slice(0, 6);
-  const cover = image(products[0]?.images[0]?.hash, "Live show");
+  const cover = image(products[0]?.images[0]?.hash, shownText("Live show"));
   return [
     section({
       case: "liveShoppingTeaser",
       value: create(LiveShoppingTeaserSectionSchema, {
-        caption: "Live shopping",
-        headline: "Winter styles, live",
-        subline: "Our stylists show this season's favourites and answer your questions",
+        caption: shownText("Live shopping"),
+        headline: shownText("Winter styles, live"),
+        subline: shownText("Our stylists show this season's favourites and answer your questions"),
         portraitImage: cover,
         link: { url: `/l/live-shopping?autoplayLiveShopping=${demoLiveTeaserShowId}` },
         liveAt: timestampFromMs(now + demoLiveTeaserLeadMs),
@@ -66,12 +69,11 @@ export function editorialSections(
     section({
       case: "story",
       value: create(StorySectionSchema, {
-        caption: "Stories",
-        headline: "Read up on the season",
+        caption: shownText("Stories"),
+        headline: shownText("Read up on the season"),
         elements: catalogue.stories.slice(0, 14).map((story) => ({
-          headline: story.headline,
-          subline: story.subline,
-          coverImage: image(story.image.hash, story.headline),
+          ...shownStoryTexts(story),
+          coverImage: image(story.image.hash, shownStoryTexts(story).headline),
           link: { url: demoStoryLink(story) },
           promotionTracker: promotion(tab, `story_${story.id}`, story.headline),
         })),
@@ -80,44 +82,44 @@ export function editorialSections(
     section({
       case: "inspirationGrid",
       value: create(InspirationGridSectionSchema, {
-        headline: "Get inspired",
-        subline: "Discover",
+        headline: shownText("Get inspired"),
+        subline: shownText("Discover"),
         elements: [
           {
             type: {
               case: "liveShopping",
-              value: { headline: "Live shopping", link: { url: "/l/live-shopping" } },
+              value: { headline: shownText("Live shopping"), link: { url: "/l/live-shopping" } },
             },
           },
           {
             type: {
               case: "limitedDrops",
-              value: { headline: "Limited drops", link: { url: "/l/live-shopping" } },
+              value: { headline: shownText("Limited drops"), link: { url: "/l/live-shopping" } },
             },
           },
           {
             type: {
               case: "sneakerReleaseCalendar",
-              value: { headline: "Sneaker releases", link: { url: "/l/live-shopping" } },
+              value: { headline: shownText("Sneaker releases"), link: { url: "/l/live-shopping" } },
             },
           },
           {
             type: {
               case: "liveShopping",
-              value: { headline: "Past shows", link: { url: "/l/live-shopping" } },
+              value: { headline: shownText("Past shows"), link: { url: "/l/live-shopping" } },
             },
           },
           {
             type: {
               case: "limitedDrops",
-              value: { headline: "Coming drops", link: { url: "/l/live-shopping" } },
+              value: { headline: shownText("Coming drops"), link: { url: "/l/live-shopping" } },
             },
           },
         ],
         teaser: {
-          headline: "Sneaker talk with our buyers",
-          subline: "Live shopping",
-          coverImage: image(products[1]?.images[0]?.hash, "Sneaker talk"),
+          headline: shownText("Sneaker talk with our buyers"),
+          subline: shownText("Live shopping"),
+          coverImage: image(products[1]?.images[0]?.hash, shownText("Sneaker talk")),
           link: { url: `/l/live-shopping?autoplayLiveShopping=${demoLiveTeaserShowId}` },
           liveAt: timestampFromMs(tomorrowAtHalfPastNine(now)),
           promotionTracker: promotion(tab, "inspiration_teaser", "Sneaker talk"),
@@ -127,11 +129,11 @@ export function editorialSections(
     section({
       case: "fashionUpdateTeaser",
       value: create(FashionUpdateTeaserSectionSchema, {
-        headline: "Your fashion update",
-        subline: "Picked for you",
+        headline: shownText("Your fashion update"),
+        subline: shownText("Picked for you"),
         products: products.map((product) => productTile(catalogue, product)),
-        discoverMore: { link: { label: "Discover more", linkTarget: { url: "/fashion-update" } } },
-        messages: [{ headline: "New picks are waiting for you" }],
+        discoverMore: { link: { label: shownText("Discover more"), linkTarget: { url: "/fashion-update" } } },
+        messages: [{ headline: shownText("New picks are waiting for you") }],
         promotionTracker: promotion(tab, "fashion_update", "Fashion update"),
       }),
     }),

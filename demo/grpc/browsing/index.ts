@@ -47,7 +47,7 @@ import {
 } from "../../../src/gen/vdsa_api/services/search/v1/search_service_pb";
 import type { DemoCatalogue } from "../../catalogue";
 import type { DemoProduct, TargetGroup } from "../../catalogue/catalogue";
-import { currentShopPolicy, shownName } from "../../shop/shop-policy";
+import { currentShopPolicy, shownName, shownText } from "../../shop/shop-policy";
 import { say } from "../../shop/shop-texts";
 import { demoFollowedBrandIdsOf } from "../commerce/checkout";
 import { registerBrandHub } from "./brand-hub";
@@ -336,8 +336,8 @@ function registerNavigationPage(
         ["Shows", "/l/live-shopping"],
         ["Sneakers", "/d/shoes_drop"],
       ] as const;
-      const linkTo = (label: string, url: string) =>
-        create(LinkSchema, { label, linkTarget: create(LinkTargetSchema, { url }) });
+      const linkTo = (label: (typeof links)[number][0], url: string) =>
+        create(LinkSchema, { label: shownText(label), linkTarget: create(LinkTargetSchema, { url }) });
       // The shows tab's slot is the hour of the discovery page's live show, which runs now.
       const now = Date.now();
       const liveSlot = create(TimeSlotSchema, {

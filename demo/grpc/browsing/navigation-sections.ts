@@ -54,10 +54,10 @@ import {
 } from "../../../src/gen/vdsa_api/services/navigation_page/sections_pb";
 import type { DemoCatalogue } from "../../catalogue";
 import type { DemoCategory, DemoProduct, TargetGroup } from "../../catalogue/catalogue";
-import { currentShopPolicy, shownName } from "../../shop/shop-policy";
+import { currentShopPolicy, shownName, shownProductName, shownText } from "../../shop/shop-policy";
 import { say } from "../../shop/shop-texts";
 import { shopBrandSections } from "./brand-carousels";
-import { brandPath, categoryProducts, productTile, topCategoryOf } from "./browsing-data";
+import { bannerPicture, brandPath, categoryProducts, productTile, topCategoryOf } from "./browsing-data";
 import { editorialSections } from "./editorial-sections";
 
 /*
@@ -168,7 +168,7 @@ function staticCategories(catalogue: DemoCatalogue, group: TargetGroup, categori
       type: {
         case: "allDeals",
         value: create(StaticCategoriesSection_Element_AllDealsCardSchema, {
-          headline: "All deals",
+          headline: shownText("All deals"),
           link: saleLink(group),
         }),
       },
@@ -177,7 +177,7 @@ function staticCategories(catalogue: DemoCatalogue, group: TargetGroup, categori
       type: {
         case: "category",
         value: create(StaticCategoriesSection_Element_CategoryCardSchema, {
-          headline: "All categories",
+          headline: shownText("All categories"),
           link: link(`/categories/${topCategoryOf(catalogue, group)}`),
           promotionTracker: promotion(`static-overview-${group}`, "All categories"),
         }),
@@ -187,7 +187,7 @@ function staticCategories(catalogue: DemoCatalogue, group: TargetGroup, categori
       type: {
         case: "allCouponItems",
         value: create(StaticCategoriesSection_Element_AllCouponItemsCardSchema, {
-          headline: "All coupon items",
+          headline: shownText("All coupon items"),
           link: link(couponItemsPath),
         }),
       },
@@ -197,7 +197,7 @@ function staticCategories(catalogue: DemoCatalogue, group: TargetGroup, categori
     case: "staticCategories",
     value: create(StaticCategoriesSectionSchema, {
       elements: [...cards, ...extras],
-      headline: "Shop by category",
+      headline: shownText("Shop by category"),
     }),
   });
 }
@@ -206,7 +206,7 @@ function kidsStaticCategories(catalogue: DemoCatalogue, categories: DemoCategory
   return section({
     case: "kidsStaticCategories",
     value: create(KidsStaticCategoriesSectionSchema, {
-      headline: "For the little ones",
+      headline: shownText("For the little ones"),
       cards: categories.slice(0, 7).map((category) =>
         create(KidsStaticCategoriesSection_CardSchema, {
           headline: shownName(category.name),
@@ -249,7 +249,7 @@ function categoryCards(catalogue: DemoCatalogue, categories: DemoCategory[], hea
   });
   return section({
     case: "categories",
-    value: create(CategoriesSectionSchema, { caption: "Discover", headline, elements }),
+    value: create(CategoriesSectionSchema, { caption: shownText("Discover"), headline, elements }),
   });
 }
 
@@ -260,7 +260,10 @@ function advertisement(catalogue: DemoCatalogue, tab: NavigationTab, index: numb
     value: create(AdvertisementSectionSchema, {
       advertisement: create(AdvertisementSchema, {
         image: create(ImageSchema, {
-          ...image(`ad-${tab}-${index}`, brand?.name ?? "Advertisement"),
+          ...image(
+            bannerPicture(catalogue, `ad-${tab}-${index}`, { brandId: brand?.id }),
+            brand?.name ?? shownText("Advertisement"),
+          ),
           aspectRatio: create(AspectRatioSchema, { width: 4n, height: 3n }),
         }),
         targetUrl: link(brand ? brandPath(brand) : "/"),
@@ -269,7 +272,7 @@ function advertisement(catalogue: DemoCatalogue, tab: NavigationTab, index: numb
           name: brand?.name ?? "advertisement",
         }),
         infoIcon: create(Advertisement_InfoIconSchema, {
-          cta: create(LinkSchema, { label: "Why am I seeing this?", linkTarget: link("/faq") }),
+          cta: create(LinkSchema, { label: shownText("Why am I seeing this?"), linkTarget: link("/faq") }),
           enableReport: true,
         }),
       }),
@@ -281,9 +284,9 @@ function highTierCoupon(): Section {
   return section({
     case: "highTierCouponBanner",
     value: create(HighTierCouponBannerSchema, {
-      header: "Only for you",
-      headline: "Up to 30 % off with your coupon",
-      subline: "On selected items",
+      header: shownText("Only for you"),
+      headline: shownText("Up to 30 % off with your coupon"),
+      subline: shownText("On selected items"),
       link: link(couponItemsPath),
       featureTracker: create(FeatureTrackerSchema, { name: "high_tier_coupon_banner", label: "navigation" }),
       couponExpiryDate: timestampFromMs(Date.UTC(2030, 0, 1)),
@@ -304,7 +307,7 @@ function spotlightGallery(products: readonly DemoProduct[]) {
     const hash = product.images[0]?.hash;
     return hash === undefined
       ? []
-      : [create(SpotlightSection_ProductGallerySchema, { image: image(hash, product.name) })];
+      : [create(SpotlightSection_ProductGallerySchema, { image: image(hash, shownProductName(product)) })];
   });
 }
 
@@ -336,32 +339,36 @@ export function spotlight(
   const brand = cover === undefined ? undefined : catalogue.brandById.get(cover.brandId);
   const campaign = create(SpotlightSection_CampaignElementSchema, {
     backgroundColor: create(ColorSchema, { hex: "#1539CF" }),
-    campaignText: "Winter sale",
+    campaignText: shownText("Winter sale"),
     endsAt: timestampFromMs(now + 2 * dayMs),
-    topline: "Only this week",
-    headline: "Up to 50 % off",
+    topline: shownText("Only this week"),
+    headline: shownText("Up to 50 % off"),
     linkTarget: saleLink(group),
     productGallery: spotlightGallery(reduced.slice(0, 5)),
     promotionTracker: spotlightTracker("campaign", "Winter sale"),
-    conditionText: "Reduced items only, while stocks last.",
+    conditionText: shownText("Reduced items only, while stocks last."),
   });
   const content = create(SpotlightSection_ContentElementSchema, {
     coverSquareImage: firstImage(cover),
-    recommendationReason: `Because you like ${brand?.name ?? "new arrivals"}`,
-    topline: "New season",
-    headline: `Fresh in ${featured?.name ?? "the shop"}`,
+    recommendationReason: shownText("Because you like {name}", {
+      name: brand?.name ?? shownText("new arrivals"),
+    }),
+    topline: shownText("New season"),
+    headline: shownText("Fresh in {name}", {
+      name: featured === undefined ? shownText("the shop") : shownName(featured.name),
+    }),
     linkTarget: link(featured?.path ?? "/"),
     promotionTracker: spotlightTracker("content", featured?.name ?? "content"),
     productGallery: spotlightGallery(featuredProducts.slice(1, 4)),
   });
   const coupon = create(SpotlightSection_HighTierCouponElementSchema, {
     backgroundColor: create(ColorSchema, { hex: "#FFE8D6" }),
-    couponText: "Your coupon",
+    couponText: shownText("Your coupon"),
     couponDiscount: "-20 %",
-    couponSubline: "On top of sale prices",
+    couponSubline: shownText("On top of sale prices"),
     endsAt: timestampFromMs(now + 5 * dayMs),
-    topline: "Only for you",
-    headline: "Save on your next order",
+    topline: shownText("Only for you"),
+    headline: shownText("Save on your next order"),
     linkTarget: link(couponItemsPath),
     productGallery: spotlightGallery(featuredProducts.slice(4, 7)),
     promotionTracker: spotlightTracker("coupon", "High-tier coupon"),
@@ -421,8 +428,8 @@ export function categoryHighlight(catalogue: DemoCatalogue, categories: readonly
   return section({
     case: "categoryHighlight",
     value: create(CategoryHighlightSectionSchema, {
-      topline: "Trending now",
-      headline: "Highlights for you",
+      topline: shownText("Trending now"),
+      headline: shownText("Highlights for you"),
       elements,
     }),
   });
@@ -442,8 +449,8 @@ function bodyTypes(catalogue: DemoCatalogue, categories: readonly DemoCategory[]
   return section({
     case: "bodyTypes",
     value: create(BodyTypesSectionSchema, {
-      caption: "Your fit",
-      headline: "Shop by body type",
+      caption: shownText("Your fit"),
+      headline: shownText("Shop by body type"),
       elements: names.map((name, index) => {
         const category = categories[index % Math.max(categories.length, 1)];
         return create(BodyTypesSection_ElementSchema, {
@@ -487,11 +494,11 @@ export function mixedTabSections(
           spotlight(catalogue, group, categories, now),
           advertisement(catalogue, tab, 0),
           discounts(),
-          categoryCards(catalogue, categories, "Browse categories"),
+          categoryCards(catalogue, categories, shownText("Browse categories")),
         ];
   const middle =
     tab === "shop"
-      ? [categoryCards(catalogue, categories, "Trending categories"), highTierCoupon()]
+      ? [categoryCards(catalogue, categories, shownText("Trending categories")), highTierCoupon()]
       : [tiles, categoryHighlight(catalogue, categories), highTierCoupon()];
   const brands = tab === "shop" ? shopBrandSections(catalogue, signedIn, followedBrandIds) : null;
   return [

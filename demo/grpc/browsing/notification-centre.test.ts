@@ -21,6 +21,7 @@ import { LinkTarget } from "../../../src/orlena/models/link";
 import { DeviceInformation } from "../../../src/platform/environment/device-information";
 import { setDeviceInformationForTest } from "../../../src/platform/environment/env-config";
 import { getHeroInfo } from "../../../src/platform/platform-utils";
+import { productName } from "../../shop/shop-texts";
 import { registerNotificationCentre } from "./notification-centre";
 
 let server: Awaited<ReturnType<typeof startBrowsingServer>>;
@@ -84,9 +85,10 @@ describe("the demo notification centre", () => {
     const first = await centre.getNotifications("ada@demo.example", [BigInt(wished.id)]);
     const drop = first.notifications.find((item) => item instanceof PriceDropNotification)!;
     expect(drop.id).toBe(`demo-price-drop-${wished.id}`);
-    expect([drop.title, drop.link?.url]).toEqual([wished.name, `/p/${wished.id}`]);
+    // The test shop is German: the product is named in German.
+    expect([drop.title, drop.link?.url]).toEqual([productName("de", wished.name), `/p/${wished.id}`]);
     expect(String(drop.badges[0])).toContain(`defaultLabel: -${Math.round(wished.reduction * 100)}%`);
-    expect(drop.image?.description).toBe(wished.name);
+    expect(drop.image?.description).toBe(productName("de", wished.name));
     // The same answer twice: the same ids, so the seen marks hold.
     const second = await centre.getNotifications("ada@demo.example", [BigInt(wished.id)]);
     expect(second.notifications.map((item) => item.id)).toEqual(first.notifications.map((item) => item.id));

@@ -13,7 +13,7 @@ import {
 } from "../../../src/gen/vdsa_api/services/notification_center/v1/notification_center_service_pb";
 import { type DemoCatalogue, salePrice } from "../../catalogue";
 import type { DemoProduct } from "../../catalogue/catalogue";
-import { currentShopPolicy, shopMoney, shopPrice } from "../../shop/shop-policy";
+import { currentShopPolicy, shopMoney, shopPrice, shownProductName } from "../../shop/shop-policy";
 
 /*
  * The demo answer of the notification centre: the same handful of notifications for every shopper (an order
@@ -40,7 +40,7 @@ function productImage(product: DemoProduct) {
   const hash = product.images[0]?.hash;
   return hash === undefined
     ? undefined
-    : create(ImageSchema, { url: `/file/${hash}`, description: product.name });
+    : create(ImageSchema, { url: `/file/${hash}`, description: shownProductName(product) });
 }
 
 function euros(cents: number): string {
@@ -96,7 +96,7 @@ export function demoNotifications(
           value: {
             id,
             headline: "Price drop",
-            title: dropped.name,
+            title: shownProductName(dropped),
             body: `Now ${euros(salePrice(dropped))} instead of ${euros(dropped.price)}.`,
             createdAt: "Today",
             image: productImage(dropped),
@@ -164,7 +164,7 @@ export function demoNotifications(
           value: {
             id,
             headline: "Almost sold out",
-            title: scarce.name,
+            title: shownProductName(scarce),
             body: "Only a few pieces are left. Be quick!",
             createdAt: "Yesterday",
             image: productImage(scarce),

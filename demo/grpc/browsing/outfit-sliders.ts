@@ -3,6 +3,7 @@
  * creators' looks that link to outfits of the catalogue (so a tap opens a real outfit page), and teasers of
  * the catalogue's stories.
  */
+
 import { create } from "@bufbuild/protobuf";
 import {
   type OutfitSliderSection,
@@ -12,6 +13,7 @@ import { ImageSchema } from "../../../src/gen/vdsa_api/models/media_pb";
 import { PromotionTrackerSchema } from "../../../src/gen/vdsa_api/models/trackers_pb";
 import type { DemoCatalogue } from "../../catalogue";
 import type { DemoProduct } from "../../catalogue/catalogue";
+import { shownStoryTexts } from "../../catalogue/story-texts";
 import { currentShopPolicy, currentShopPrice } from "../../shop/shop-policy";
 import { productImage } from "./browsing-data";
 import { demoStoryLink } from "./stories";
@@ -89,11 +91,12 @@ export function demoStoryTeaserSlides(catalogue: DemoCatalogue, count: number, s
   const stories = catalogue.stories.slice(0, count);
   return stories.map((story, index) => {
     const bare = index === stories.length - 1;
+    const texts = shownStoryTexts(story);
     return {
       teaser: {
-        link: { label: story.headline, linkTarget: { url: demoStoryLink(story) } },
-        ...(bare ? {} : { headline: story.headline, subline: story.subline }),
-        image: create(ImageSchema, { url: `/file/${story.image.hash}`, description: story.headline }),
+        link: { label: texts.headline, linkTarget: { url: demoStoryLink(story) } },
+        ...(bare ? {} : texts),
+        image: create(ImageSchema, { url: `/file/${story.image.hash}`, description: texts.headline }),
       },
       promotionTracker: promotion(`${slot}-story-${story.id}`, story.headline, slot),
     };

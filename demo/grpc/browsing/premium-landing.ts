@@ -44,6 +44,7 @@ import {
 import { Gender } from "../../../src/gen/shared/shared_pb";
 import type { DemoCatalogue } from "../../catalogue";
 import type { DemoOutfit, DemoStory, TargetGroup } from "../../catalogue/catalogue";
+import { shownStoryTexts } from "../../catalogue/story-texts";
 import { currentShopPolicy } from "../../shop/shop-policy";
 import { categoryProducts } from "./browsing-data";
 import { commerceBrand } from "./performing-brands";
@@ -60,8 +61,7 @@ function storyMessage(story: DemoStory) {
   return create(StorySchema, {
     id: story.id,
     name: story.name,
-    headline: story.headline,
-    subline: story.subline,
+    ...shownStoryTexts(story),
     image,
     desktopImage: image,
   });

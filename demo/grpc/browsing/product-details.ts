@@ -9,7 +9,14 @@ import {
 import type { ProductDetailsSection_ArticleDetail_LaneSchema } from "../../../src/gen/vdsa_api/services/article_detail_page/v1/details_sections_pb";
 import type { DemoCatalogue } from "../../catalogue";
 import type { DemoProduct } from "../../catalogue/catalogue";
-import { type DemoShopPolicy, defaultShopPolicy, formatShopMoney } from "../../shop/shop-policy";
+import {
+  type DemoShopPolicy,
+  defaultShopPolicy,
+  formatShopMoney,
+  shownProductName,
+  shownText,
+  shownTexts,
+} from "../../shop/shop-policy";
 import { say } from "../../shop/shop-texts";
 import { demoSustainabilityParts } from "./product-information";
 import { demoBuyBoxProducts } from "./product-page-buy-box";
@@ -82,44 +89,50 @@ function sizeCharts(product: DemoProduct) {
   ];
   const cm = (from: number) => sizes.map((s) => `${from + 4 * s.index}`);
   return create(SizeChartsSchema, {
-    introductionText: "Find your size in the product's size table and in the body measurements.",
+    introductionText: shownText("Find your size in the product's size table and in the body measurements."),
     productSizeTable: {
-      headline: "Product sizes",
-      firstColumnHeader: "Size",
-      disclaimerText: "The sizes can differ slightly from brand to brand.",
+      headline: shownText("Product sizes"),
+      firstColumnHeader: shownText("Size"),
+      disclaimerText: shownText("The sizes can differ slightly from brand to brand."),
       vendorSizes: sizes.map(({ label, sizeId }) => ({ label, sizeId })),
       sizeSystems: systems,
     },
     bodyMeasurementsTable: {
-      headline: "Body measurements",
+      headline: shownText("Body measurements"),
       sizeSystems: systems,
       bodyMeasurements: [
         {
           type: MeasurementType.CHEST_CIRCUMFERENCE,
           unit: MeasurementUnit.CM,
-          name: "Chest",
+          name: shownText("Chest"),
           sizeLabels: cm(80),
         },
         {
           type: MeasurementType.WAIST_CIRCUMFERENCE,
           unit: MeasurementUnit.CM,
-          name: "Waist",
+          name: shownText("Waist"),
           sizeLabels: cm(62),
         },
         {
           type: MeasurementType.HIP_CIRCUMFERENCE,
           unit: MeasurementUnit.CM,
-          name: "Hips",
+          name: shownText("Hips"),
           sizeLabels: cm(88),
         },
       ],
     },
     measurementHints: {
-      headline: "How to measure",
+      headline: shownText("How to measure"),
       image: { url: "/file/size-chart-measure", description: "" },
       instructionPoints: [
-        { headline: "Chest", instruction: "Measure around the fullest part of the chest." },
-        { headline: "Waist", instruction: "Measure around the narrowest part of the waist." },
+        {
+          headline: shownText("Chest"),
+          instruction: shownText("Measure around the fullest part of the chest."),
+        },
+        {
+          headline: shownText("Waist"),
+          instruction: shownText("Measure around the narrowest part of the waist."),
+        },
       ],
     },
   });
@@ -131,7 +144,7 @@ function sustainabilityLane(product: DemoProduct): LaneInit {
 
 /** The lanes of a product's details, in the server's order. */
 function lanes(product: DemoProduct): LaneInit[] {
-  const t = demoDetailsTexts;
+  const t = shownTexts(demoDetailsTexts);
   const several = product.variants.length > 1;
   const result: LaneInit[] = [
     {
@@ -201,7 +214,7 @@ function lanes(product: DemoProduct): LaneInit[] {
 export function demoArticleDetails(product: DemoProduct, modelDescription: string) {
   return {
     lanes: lanes(product),
-    productName: product.name,
+    productName: shownProductName(product),
     defaultArticleNumber: demoArticleNumber(product),
     articleNumbers: product.variants.map((v) => ({
       sizeId: BigInt(v.id),

@@ -41,6 +41,7 @@ import {
 } from "../../../src/gen/vdsa_api/services/sustainability/v1/sustainability_service_pb";
 import type { DemoCatalogue } from "../../catalogue";
 import type { DemoProduct } from "../../catalogue/catalogue";
+import { shownTexts } from "../../shop/shop-policy";
 import { productTileV1 } from "../commerce/product-tile";
 import { brandPath, categoryProducts, productImage, productTile, topCategoryOf } from "./browsing-data";
 import { advertisement } from "./category-page";
@@ -108,7 +109,7 @@ function recommendedProducts(
 }
 
 function merchantDetails(merchant: DemoCatalogue["merchants"][number]) {
-  const texts = productInformationTexts;
+  const texts = shownTexts(productInformationTexts);
   return create(MerchantDetailsSchema, {
     headline: merchant.name,
     address: create(MerchantDetails_AddressSchema, {
@@ -141,7 +142,7 @@ function merchantDetails(merchant: DemoCatalogue["merchants"][number]) {
  */
 export function recommendationBlocks(catalogue: DemoCatalogue, productId: bigint): Recommendation[] {
   const product = productOf(catalogue, productId);
-  const texts = productInformationTexts;
+  const texts = shownTexts(productInformationTexts);
   const tiles = (products: readonly DemoProduct[]) =>
     create(ProductTilesSchema, {
       products: products.slice(0, laneCount).map((p) => productTile(catalogue, p)),
@@ -299,7 +300,7 @@ export function recommendationDelayMs(index: number): number {
  * (even ids), a certificate. The sustainability answer and the product details' lane share it.
  */
 export function demoSustainabilityParts(product: DemoProduct) {
-  const texts = productInformationTexts;
+  const texts = shownTexts(productInformationTexts);
   return {
     cluster: create(SustainabilityClusterSchema, {
       name: texts.clusterName,
@@ -340,7 +341,7 @@ function pictureTile(catalogue: DemoCatalogue, product: DemoProduct) {
 
 /** Registers the product recommendations page, merchant information, sustainability and sponsorship answers. */
 export function registerProductInformation(router: ConnectRouter, catalogue: DemoCatalogue): void {
-  const texts = productInformationTexts;
+  const texts = shownTexts(productInformationTexts);
   router.service(ProductRecommendationsPageService, {
     getRecommendationsPage: (request) => {
       const product = productOf(catalogue, request.productId);

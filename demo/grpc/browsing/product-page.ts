@@ -67,10 +67,14 @@ import {
   type DemoShopPolicy,
   defaultShopPolicy,
   formatShopMoney,
+  inShop,
   reducedPrice,
   shopMoney,
   shopPolicyOfPage,
   shopPrice,
+  shownProductName,
+  shownText,
+  shownTexts,
 } from "../../shop/shop-policy";
 import { say } from "../../shop/shop-texts";
 import { demoSizeFinderProfiles } from "../commerce/size-finder";
@@ -173,7 +177,7 @@ function productMessage(catalogue: DemoCatalogue, product: DemoProduct) {
   const soldOut = isSoldOut(catalogue, product);
   return create(ProductSchema, {
     id: BigInt(product.id),
-    name: product.name,
+    name: shownProductName(product),
     path: `/p/${product.id}`,
     isSoldOut: soldOut,
     isSecondHand: product === demoBuyBoxProducts(catalogue).secondHand,
@@ -220,7 +224,7 @@ function galleryOf(product: DemoProduct) {
       ? create(Gallery_ElementSchema, {
           type: {
             case: "shopTheLook",
-            value: create(Gallery_ShopTheLookSchema, { image, label: "Shop the look" }),
+            value: create(Gallery_ShopTheLookSchema, { image, label: shownText("Shop the look") }),
           },
         })
       : create(Gallery_ElementSchema, {
@@ -323,18 +327,22 @@ function pageSections(
     ...(product.reduction > 0 && !buyBox.couponFamily.has(product.id)
       ? {
           bestPriceHintSection: {
-            headline: "Best price guarantee",
+            headline: shownText("Best price guarantee"),
             flyout: {
-              headline: "We guarantee the best price",
-              body: { tnc: "Find this item cheaper elsewhere within 14 days and we refund the difference." },
-              cta: { label: "Learn more", linkTarget: { url: "/help/best-price" } },
+              headline: shownText("We guarantee the best price"),
+              body: {
+                tnc: shownText(
+                  "Find this item cheaper elsewhere within 14 days and we refund the difference.",
+                ),
+              },
+              cta: { label: shownText("Learn more"), linkTarget: { url: "/help/best-price" } },
             },
             tracker: { name: "best_price_guarantee" },
           },
         }
       : {}),
     ...(product.id % 4 === 0 && !isSoldOut(catalogue, product)
-      ? { hotProductSection: { infoBox: demoHotProductBox } }
+      ? { hotProductSection: { infoBox: shownTexts(demoHotProductBox) } }
       : {}),
     ...(buyBox.couponFamily.has(product.id)
       ? { prominentBannerSection: couponSliderBanner(Date.now(), catalogue, product) }
@@ -354,34 +362,40 @@ function pageSections(
         : lowStock
           ? {
               prominentBannerSection: create(ProminentBannerSectionSchema, {
-                type: { case: "lowStock", value: { label: "Only a few left" } },
+                type: { case: "lowStock", value: { label: shownText("Only a few left") } },
               }),
             }
           : {}),
     ...perfectPairSection(catalogue, product, policy),
     uspsSection: demoUspsSection(reducedPrice(policy, shopPrice(policy, salePrice(product)), 0), policy),
     ...demoSmallSizeFinderHint(catalogue, product),
-    legalReportSection: {
-      cta: demoLegalReport.cta,
-      popup: {
-        title: demoLegalReport.title,
-        introText: demoLegalReport.intro,
-        additionalText: { text: demoLegalReport.additional },
-        helpCenterLink: { label: demoLegalReport.helpLabel, linkTarget: { url: "/h/legal-concerns" } },
-        cancelLabel: demoLegalReport.cancel,
-        confirmCta: {
-          label: demoLegalReport.confirm,
-          linkTarget: { url: `/h/report-legal-concern?product=${product.id}` },
-        },
-      },
-    },
+    legalReportSection: legalReportSection(product),
     ...(known
       ? {}
       : {
           error: create(ProductBulkErrorSchema, {
-            type: { case: "couponFail", value: { message: couponFailMessage } },
+            type: { case: "couponFail", value: { message: shownText(couponFailMessage) } },
           }),
         }),
+  };
+}
+
+/** The legal concern row and its sheet. */
+function legalReportSection(product: DemoProduct) {
+  const texts = shownTexts(demoLegalReport);
+  return {
+    cta: texts.cta,
+    popup: {
+      title: texts.title,
+      introText: texts.intro,
+      additionalText: { text: texts.additional },
+      helpCenterLink: { label: texts.helpLabel, linkTarget: { url: "/h/legal-concerns" } },
+      cancelLabel: texts.cancel,
+      confirmCta: {
+        label: texts.confirm,
+        linkTarget: { url: `/h/report-legal-concern?product=${product.id}` },
+      },
+    },
   };
 }
 
@@ -393,9 +407,9 @@ function perfectPairSection(catalogue: DemoCatalogue, product: DemoProduct, poli
   const brand = catalogue.brandById.get(pair.brandId);
   return {
     perfectPairRecoSection: {
-      headline: demoPerfectPairHeadline,
+      headline: shownText(demoPerfectPairHeadline),
       productId: BigInt(pair.id),
-      productName: pair.name,
+      productName: shownProductName(pair),
       brandName: brand?.name ?? "",
       productImage: productImage(pair, 0),
       price: priceOf(catalogue, pair, null, policy),
@@ -462,11 +476,11 @@ function demoUspsSection(price: number, policy: DemoShopPolicy) {
         type: {
           case: "deliveryEstimationSection" as const,
           value: {
-            label: demoUsps.estimationLabel,
+            label: shownTexts(demoUsps.estimationLabel),
             image: icon("truck"),
-            deliveryTimeHint: { label: demoUsps.hint, color: { hex: "#087554" } },
-            description: demoUsps.estimation,
-            infoBox: { header: demoUsps.infoHeader, text: demoUsps.infoText },
+            deliveryTimeHint: { label: shownTexts(demoUsps.hint), color: { hex: "#087554" } },
+            description: shownTexts(demoUsps.estimation),
+            infoBox: { header: shownTexts(demoUsps.infoHeader), text: shownTexts(demoUsps.infoText) },
             featureTracker: { name: "adp_delivery_estimation", label: "standard" },
           },
         },
@@ -532,8 +546,8 @@ function unlockOutcome(token: string): GetUnlockCouponInfoResponse["type"] {
       return {
         case: "success",
         value: create(GetUnlockCouponInfoResponse_SuccessSchema, {
-          headline: "Your coupon is unlocked",
-          subline: "Shop its products now",
+          headline: shownText("Your coupon is unlocked"),
+          subline: shownText("Shop its products now"),
           coupon: coupon("demo-10"),
         }),
       };
@@ -541,8 +555,8 @@ function unlockOutcome(token: string): GetUnlockCouponInfoResponse["type"] {
       return {
         case: "success",
         value: create(GetUnlockCouponInfoResponse_SuccessSchema, {
-          headline: "You have this coupon already",
-          subline: "Shop its products now",
+          headline: shownText("You have this coupon already"),
+          subline: shownText("Shop its products now"),
           coupon: coupon("demo-10"),
           alreadyUnlocked: true,
         }),
@@ -551,10 +565,10 @@ function unlockOutcome(token: string): GetUnlockCouponInfoResponse["type"] {
       return {
         case: "softSuccessNotification",
         value: create(GetUnlockCouponInfoResponse_SoftSuccessNotificationSchema, {
-          headline: "Your coupon is waiting",
+          headline: shownText("Your coupon is waiting"),
           coupon: coupon("demo-20"),
           cta: create(LinkSchema, {
-            label: "Show",
+            label: shownText("Show"),
             linkTarget: create(LinkTargetSchema, { url: "/coupons" }),
           }),
         }),
@@ -562,14 +576,18 @@ function unlockOutcome(token: string): GetUnlockCouponInfoResponse["type"] {
     case "paused":
       return {
         case: "paused",
-        value: create(GetUnlockCouponInfoResponse_PausedSchema, { headline: "This coupon is paused" }),
+        value: create(GetUnlockCouponInfoResponse_PausedSchema, {
+          headline: shownText("This coupon is paused"),
+        }),
       };
     case "silent":
       return { case: "silentError", value: create(GetUnlockCouponInfoResponse_SilentErrorSchema) };
     default:
       return {
         case: "error",
-        value: create(GetUnlockCouponInfoResponse_ErrorSchema, { headline: "This coupon has expired" }),
+        value: create(GetUnlockCouponInfoResponse_ErrorSchema, {
+          headline: shownText("This coupon has expired"),
+        }),
       };
   }
 }
@@ -581,7 +599,9 @@ export function productBulkResponse(
   couponId: string | null = null,
   policy: DemoShopPolicy = defaultShopPolicy,
 ) {
-  return create(GetProductBulkResponseSchema, pageSections(catalogue, productId, couponId, policy));
+  return inShop(policy, () =>
+    create(GetProductBulkResponseSchema, pageSections(catalogue, productId, couponId, policy)),
+  );
 }
 
 export const demoTryOnSection = Object.freeze({
@@ -595,7 +615,10 @@ function tryOnSection(catalogue: DemoCatalogue, productId: bigint, enabled: bool
   if (!enabled || product === undefined || product.brandId !== demoTryOnPromotionBrand(catalogue)?.id)
     return {};
   return {
-    aiutaSection: create(AiutaSectionSchema, { text: demoTryOnSection.text, cta: demoTryOnSection.cta }),
+    aiutaSection: create(AiutaSectionSchema, {
+      text: shownText(demoTryOnSection.text),
+      cta: shownText(demoTryOnSection.cta),
+    }),
   };
 }
 
@@ -672,7 +695,7 @@ export function productBadges(product: DemoProduct) {
           create(BadgeSchema, {
             type: {
               case: "productAttribute",
-              value: { label: "New", textColor: "#FFFFFF", backgroundColor: "#1A1A1A" },
+              value: { label: shownText("New"), textColor: "#FFFFFF", backgroundColor: "#1A1A1A" },
             },
           }),
         ]
@@ -682,7 +705,7 @@ export function productBadges(product: DemoProduct) {
           create(BadgeSchema, {
             type: {
               case: "sustainable",
-              value: { label: demoSustainableBadge, icon: { url: "/file/badge-sustainable" } },
+              value: { label: shownText(demoSustainableBadge), icon: { url: "/file/badge-sustainable" } },
             },
           }),
         ]

@@ -18,7 +18,7 @@ import {
 } from "../../../src/gen/vdsa_api/services/search/v1/search_service_pb";
 import type { DemoCatalogue } from "../../catalogue";
 import { currentShopPolicy } from "../../shop/shop-policy";
-import { catalogueName, type DemoTextLanguage } from "../../shop/shop-texts";
+import { catalogueName, type DemoTextLanguage, productName } from "../../shop/shop-texts";
 import { brandPath, demoTargetGroup } from "./browsing-data";
 import { advertisement } from "./category-page";
 
@@ -72,7 +72,8 @@ function candidates(catalogue: DemoCatalogue, group: string, language: DemoTextL
     }
   }
   for (const product of catalogue.products) {
-    if (product.targetGroup === group) add(product.name, SearchSuggestionTypes.TERMS, `/p/${product.id}`);
+    if (product.targetGroup === group)
+      add(productName(language, product.name), SearchSuggestionTypes.TERMS, `/p/${product.id}`);
   }
   return out;
 }

@@ -14,6 +14,7 @@ import { BrandSchema } from "../../../src/gen/vdsa_api/models/catalogue_pb";
 import { ImageSchema } from "../../../src/gen/vdsa_api/models/media_pb";
 import type { DemoCatalogue } from "../../catalogue";
 import type { DemoBrand } from "../../catalogue/catalogue";
+import { shownProductName, shownText } from "../../shop/shop-policy";
 import { brandPath } from "./browsing-data";
 
 /** The brand colours of the demo's placements, one per card. */
@@ -49,11 +50,13 @@ function sponsoredCard(
       creativeSlot: slot,
     },
     targetUrl: { url: brandPath(brand) },
-    sponsored: { label: "Sponsored" },
+    sponsored: { label: shownText("Sponsored") },
     headline,
     color: { hex: colours[index % colours.length]! },
-    cta: cta ? { label: "Discover", linkTarget: { url: brandPath(brand) } } : undefined,
-    productImages: products.slice(0, pictures).map((product) => image(product.images[0]?.hash, product.name)),
+    cta: cta ? { label: shownText("Discover"), linkTarget: { url: brandPath(brand) } } : undefined,
+    productImages: products
+      .slice(0, pictures)
+      .map((product) => image(product.images[0]?.hash, shownProductName(product))),
   });
 }
 
@@ -78,8 +81,8 @@ export function demoSponsoredLane(catalogue: DemoCatalogue, categoryId: number):
     (step) => catalogue.brands[(categoryId + 5 + step) % catalogue.brands.length]!,
   );
   return create(SponsoredContentLaneSectionSchema, {
-    headline: "Brands we think you'll like",
-    subline: "Partners",
+    headline: shownText("Brands we think you'll like"),
+    subline: shownText("Partners"),
     sponsoredContentLane: brands.map((brand, index) =>
       sponsoredCard(catalogue, brand, `lane-${categoryId}`, index, { pictures: index === 0 ? 5 : 0 }),
     ),

@@ -5,6 +5,8 @@ import { HighlightPageService } from "../../../src/gen/vdsa_api/services/highlig
 import { StoryClusterPageService } from "../../../src/gen/vdsa_api/services/story_cluster_page/v1/story_cluster_page_service_pb";
 import type { DemoCatalogue } from "../../catalogue";
 import type { DemoStory } from "../../catalogue/catalogue";
+import { shownStoryTexts } from "../../catalogue/story-texts";
+import { shownText } from "../../shop/shop-policy";
 import { brandPath, productImage } from "./browsing-data";
 
 /*
@@ -50,13 +52,15 @@ export function registerStoryPages(router: ConnectRouter, catalogue: DemoCatalog
       return {
         header: {
           headline: `Stories ${id}`,
-          subline: `${stories.length} stories picked for the season`,
-          coverImage: storyImage(cover.image.hash, cover.headline),
+          subline: shownText("{count} stories picked for the season", { count: stories.length }),
+          coverImage: storyImage(cover.image.hash, shownStoryTexts(cover).headline),
         },
         stories: stories.map((story, index) => ({
-          headline: story.headline,
-          subline: story.subline,
-          coverImage: create(ImageSchema, { url: `/file/${story.image.hash}`, description: story.headline }),
+          ...shownStoryTexts(story),
+          coverImage: create(ImageSchema, {
+            url: `/file/${story.image.hash}`,
+            description: shownStoryTexts(story).headline,
+          }),
           link: { url: demoStoryLink(story) },
           promotionTracker: {
             promotionId: String(story.id),

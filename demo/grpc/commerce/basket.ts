@@ -80,6 +80,8 @@ import {
   reducedPrice,
   shopMoney,
   shopPolicyOfPage,
+  shownProductName,
+  shownText,
 } from "../../shop/shop-policy";
 import { type DemoTextKey, type DemoTextLanguage, paymentMethodName, say } from "../../shop/shop-texts";
 import {
@@ -178,12 +180,12 @@ export function recommendationTile(
 ) {
   const image = create(ProductImageSchema, {
     src: `/file/${product.images[0]?.hash ?? "none"}`,
-    description: product.name,
+    description: shownProductName(product),
   });
   return create(ProductTileSchema, {
     product: create(ProductSchema, {
       id: BigInt(product.id),
-      name: product.name,
+      name: shownProductName(product),
       path: `/p/${product.id}`,
       primaryBustImage: image,
     }),
@@ -214,8 +216,8 @@ function urgencySection(product: DemoProduct) {
     product.id % 3 === 0
       ? {
           infoBox: {
-            title: "Why we show this",
-            description: "We count how many shoppers put this item into their basket today.",
+            title: shownText("Why we show this"),
+            description: shownText("We count how many shoppers put this item into their basket today."),
           },
         }
       : {};
@@ -275,14 +277,18 @@ function addSections(
   const decreased = (count: number) =>
     section({
       case: "couponBasketItemsPriceDecreased",
-      value: { headline: priceDecreasedHeadline, deliveryItems: linesForHint(items, count) },
+      value: { headline: shownText(priceDecreasedHeadline), deliveryItems: linesForHint(items, count) },
     } as AddSection["type"]);
   switch (demoAddSectionKinds[product.id % demoAddSectionKinds.length]) {
     case "couponSavings":
       return [
         section({
           case: "couponSavings",
-          value: { label: "Your coupons now save you", previousSavings: money(200), savings: money(500) },
+          value: {
+            label: shownText("Your coupons now save you"),
+            previousSavings: money(200),
+            savings: money(500),
+          },
         } as AddSection["type"]),
       ];
     case "couponTierUnlocked":
@@ -290,7 +296,7 @@ function addSections(
         section({
           case: "couponTierUnlocked",
           value: {
-            label: "You reached the next tier of your coupon",
+            label: shownText("You reached the next tier of your coupon"),
             previousDiscountPercentage: 10n,
             discountPercentage: 20n,
           },
@@ -315,7 +321,7 @@ function addSections(
             section({
               case: "unlockedTierForSingleItem",
               value: {
-                headline: "This item is now cheaper",
+                headline: shownText("This item is now cheaper"),
                 item: added,
                 oldBadges: [create(BadgeSchema, { type: { case: "sale", value: { defaultLabel: "-5%" } } })],
               },
@@ -326,11 +332,11 @@ function addSections(
       return [
         section({
           case: "promotionInvalid",
-          value: { message: "The promotion of this item has ended." },
+          value: { message: shownText("The promotion of this item has ended.") },
         } as AddSection["type"]),
         section({
           case: "reducedQuantity",
-          value: { message: "Only a few pieces were left, so we added fewer." },
+          value: { message: shownText("Only a few pieces were left, so we added fewer.") },
         } as AddSection["type"]),
       ];
   }
@@ -545,7 +551,7 @@ export function registerBasketServices(
   const bustImage = (product: DemoProduct) =>
     create(ProductImageSchema, {
       src: `/file/${product.images[0]?.hash ?? "none"}`,
-      description: product.name,
+      description: shownProductName(product),
     });
 
   const page = (shopper: DemoShopper, policy: DemoShopPolicy): GetBasketPageBulkResponse => {
@@ -563,7 +569,7 @@ export function registerBasketServices(
       const variant = variantOf(product, line.sizeId);
       const apiProduct = create(ProductSchema, {
         id: BigInt(product.id),
-        name: product.name,
+        name: shownProductName(product),
         path: `/p/${product.id}`,
         primaryBustImage: bustImage(product),
       });
@@ -744,7 +750,7 @@ export function registerBasketServices(
               type: {
                 case: "captchaRequired",
                 value: create(AddItemResponseStatus_Error_CaptchaRequiredSchema, {
-                  message: "Please confirm that you are not a robot.",
+                  message: shownText("Please confirm that you are not a robot."),
                 }),
               },
             }),
@@ -761,7 +767,7 @@ export function registerBasketServices(
               type: {
                 case: "error",
                 value: create(AddItemResponseStatus_Error_ErrorSchema, {
-                  message: soldOutMessage,
+                  message: shownText(soldOutMessage),
                   responseStatusCode: 409n,
                 }),
               },

@@ -3,7 +3,7 @@ import type { IncomingMessage } from "node:http";
 import type { DemoCatalogue } from "../../catalogue";
 import type { DemoRoute } from "../../server";
 import { type DemoShopPolicy, formatShopMoney, shopPolicyById } from "../../shop/shop-policy";
-import { type DemoTextKey, paymentMethodName, say } from "../../shop/shop-texts";
+import { type DemoTextKey, paymentMethodName, productName, say } from "../../shop/shop-texts";
 import { basketSellOutProduct } from "./basket";
 import { basketFigures, type DemoBasketFigures } from "./basket-figures";
 import type { CommerceSessions } from "./commerce-state";
@@ -65,7 +65,7 @@ function pageHtml(
   const money = (amount: number) => escapeHtml(formatShopMoney(policy, amount));
   const rows = figures.lines.map(
     (l) =>
-      `<li><span>${l.line.quantity} × ${escapeHtml(l.product.name)}</span>` +
+      `<li><span>${l.line.quantity} × ${escapeHtml(productName(policy.textLanguage, l.product.name))}</span>` +
       `<span>${money(l.unitPrice * l.line.quantity)}</span></li>`,
   );
   const row = (label: string, amount: string, name: string) =>

@@ -26,6 +26,7 @@ import {
 } from "../../../src/models/return-options";
 import { MemoryDocumentDownload } from "../../../src/platform/document-download";
 import { generateCatalogue } from "../../catalogue";
+import { productName } from "../../shop/shop-texts";
 import { DemoOrderBook, demoPdf, registerOrdersService } from "./orders";
 
 const catalogue = generateCatalogue({ seed: 7, productCount: 80 });
@@ -107,7 +108,10 @@ describe("the demo orders service through OrdersService", () => {
         order.packages.flatMap((p) => p.items).reduce((sum, i) => sum + i.variant.price.amount, 0),
       );
       for (const item of order.packages.flatMap((p) => p.items)) {
-        expect(catalogue.productById.get(Number(item.product.id))?.name).toBe(item.product.name);
+        // The test shop is German: the names are the German ones.
+        expect(productName("de", catalogue.productById.get(Number(item.product.id))?.name ?? "")).toBe(
+          item.product.name,
+        );
       }
       // Timelines come only with the tracking call.
       for (const p of order.packages) expect(p.tracking.timeline).toEqual([]);

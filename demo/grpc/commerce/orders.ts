@@ -48,6 +48,8 @@ import {
   shopPolicyById,
   shopPolicyOfPage,
   shopPrice,
+  shownProductName,
+  shownText,
 } from "../../shop/shop-policy";
 import { type DemoTextKey, say } from "../../shop/shop-texts";
 import { chosenVariants } from "../ab-switch";
@@ -209,7 +211,7 @@ export class DemoOrderBook {
           id: `${id}-${++counter}`,
           product: {
             id: BigInt(product.id),
-            name: product.name,
+            name: shownProductName(product),
             brandName: this.catalogue.brandById.get(product.brandId)?.name ?? "",
             colors: [this.catalogue.colorById.get(product.colorId)?.name ?? ""].filter((c) => c !== ""),
             imageHash: image?.hash ?? "",
@@ -370,7 +372,7 @@ function demoOrders(
       id: `${orderId}-${++itemCounter}`,
       product: {
         id: BigInt(product.id),
-        name: product.name,
+        name: shownProductName(product),
         brandName: catalogue.brandById.get(product.brandId)?.name ?? "",
         colors: [catalogue.colorById.get(product.colorId)?.name ?? ""].filter((c) => c !== ""),
         imageHash: image?.hash ?? "",
@@ -659,7 +661,7 @@ function demoOrders(
         1,
         chosen.map((p) => item(p, id, none())),
         { case: "delegated", value: { estimatedDeliveryDate: { min: ts(ahead(1)), max: ts(ahead(3)) } } },
-        [entry(t("orderConfirmed"), confirmedOn), entry("Held for a customs check", ago(2))],
+        [entry(t("orderConfirmed"), confirmedOn), entry(shownText("Held for a customs check"), ago(2))],
       );
       pkg.isCancellable = false;
       older.push(order(id, confirmedOn, [pkg]));

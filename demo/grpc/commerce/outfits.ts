@@ -4,6 +4,7 @@
  * apart back from the moment of the call; a category keeps the outfits with a product in it. The lanes are
  * built from the catalogue's brands, categories, stories and outfits of the group.
  */
+
 import { create } from "@bufbuild/protobuf";
 import { timestampFromMs } from "@bufbuild/protobuf/wkt";
 import type { ConnectRouter } from "@connectrpc/connect";
@@ -39,7 +40,8 @@ import {
 } from "../../../src/gen/legacy/shared_pb";
 import type { DemoCatalogue } from "../../catalogue";
 import { type DemoOutfit, type DemoProduct, salePrice, subtreeIds } from "../../catalogue/catalogue";
-import { currentShopPolicy, shopPrice, shownName } from "../../shop/shop-policy";
+import { shownStoryTexts } from "../../catalogue/story-texts";
+import { currentShopPolicy, shopPrice, shownName, shownProductName } from "../../shop/shop-policy";
 
 /** How far apart the demo's outfits were published, newest first. */
 export const demoOutfitSpacingMs = 3 * 3_600_000;
@@ -82,7 +84,7 @@ function minimalProduct(catalogue: DemoCatalogue, product: DemoProduct) {
   const price = Math.min(shopPrice(shop, product.price), shopPrice(shop, salePrice(product)));
   return create(MinimalProductSchema, {
     id: product.id,
-    name: product.name,
+    name: shownProductName(product),
     brand: create(MinimalBrandSchema, {
       id: brand?.id ?? 0,
       name: brand?.name ?? "",
@@ -134,8 +136,7 @@ export function demoDiscoveryLanes(catalogue: DemoCatalogue, gender: Gender) {
           create(StorySchema, {
             id: story.id,
             name: story.name,
-            headline: story.headline,
-            subline: story.subline,
+            ...shownStoryTexts(story),
             imageHash: story.image.hash,
             isSponsored: story.isSponsored,
             isVideoStory: story.isVideoStory,

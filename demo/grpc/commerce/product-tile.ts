@@ -8,13 +8,17 @@ import {
 } from "../../../src/gen/vdsa_api/models/product_pb";
 import type { DemoCatalogue } from "../../catalogue";
 import type { DemoProduct } from "../../catalogue/catalogue";
-import { currentShopPolicy, shopMoney } from "../../shop/shop-policy";
+import { currentShopPolicy, shopMoney, shownProductName } from "../../shop/shop-policy";
 import { shopSalePrice } from "./basket-figures";
 
 /** The product tile of the wishlist and basket answers: the product, its brand and its price. */
 export function productTileV1(catalogue: DemoCatalogue, product: DemoProduct): ProductTile {
   return create(ProductTileSchema, {
-    product: create(ProductSchema, { id: BigInt(product.id), name: product.name, path: `/p/${product.id}` }),
+    product: create(ProductSchema, {
+      id: BigInt(product.id),
+      name: shownProductName(product),
+      path: `/p/${product.id}`,
+    }),
     brand: create(BrandSchema, { name: catalogue.brandById.get(product.brandId)?.name ?? "" }),
     price: create(PriceSchema, {
       price: create(MoneySchema, shopMoney(currentShopPolicy(), shopSalePrice(currentShopPolicy(), product))),

@@ -29,6 +29,7 @@ import {
   reducedPrice,
   shopMoney,
   shopPrice,
+  shownProductName,
 } from "../../shop/shop-policy";
 import { type DemoTextKey, type DemoTextLanguage, say } from "../../shop/shop-texts";
 import { addDemoBodyScan } from "../browsing/fitmatch";
@@ -350,7 +351,7 @@ export function demoSizeSelectionResponse(
     }),
     product: create(ProductSchema, {
       id: BigInt(product.id),
-      name: product.name,
+      name: shownProductName(product),
       path: `/p/${product.id}`,
       masterKey: product.masterKey,
       isSoldOut: inStock.length === 0,

@@ -50,7 +50,8 @@ import {
 } from "../../../src/gen/vdsa_api/services/wishlist/v1/wishlist_service_pb";
 import type { DemoCatalogue } from "../../catalogue";
 import type { DemoProduct } from "../../catalogue/catalogue";
-import { productImage } from "../browsing/browsing-data";
+import { shownProductName, shownText, shownTexts } from "../../shop/shop-policy";
+import { bannerPicture, productImage, topCategoryOf } from "../browsing/browsing-data";
 import type { CommerceSessions, DemoShopper } from "./commerce-state";
 import { demoToken, sessionKey } from "./commerce-state";
 import { productTileV1 } from "./product-tile";
@@ -119,16 +120,16 @@ function couponCardSection(catalogue: DemoCatalogue, coupons: readonly DemoProdu
     type: {
       case: "highTierCouponCard",
       value: create(HighTierCouponCardSchema, {
-        headline: card.headline,
+        headline: shownText(card.headline),
         images: pictured.map((product) =>
           create(ProductImageSchema, {
             src: `/file/${product.images[0]?.hash ?? "none"}`,
-            description: product.name,
+            description: shownProductName(product),
           }),
         ),
-        info: create(CouponInfoSheetSchema, card.info),
+        info: create(CouponInfoSheetSchema, shownTexts(card.info)),
         link: create(LinkSchema, {
-          label: card.cta,
+          label: shownText(card.cta),
           linkTarget: create(LinkTargetSchema, { url: "/wishlist?tab=coupons" }),
         }),
         featureTracker: card.featureTracker,
@@ -234,8 +235,8 @@ function recommendationLane(
       content: {
         case: "headline",
         value: create(ProductRecommendationLane_TextBannerSchema, {
-          headline: lane.headline,
-          subline: lane.subline,
+          headline: shownTexts(lane.headline),
+          subline: shownTexts(lane.subline),
         }),
       },
       tracking: create(ProductRecommendationLane_TrackingSchema, { trackingKey: lane.trackingKey }),
@@ -287,7 +288,7 @@ export function registerWishlistServices(
       const coupons = products.filter(isCouponItem);
       return create(GetWishlistPageResponseSchema, {
         allItemsTab: create(WishlistItemsTabSchema, {
-          label: demoWishlist.allLabel,
+          label: shownText(demoWishlist.allLabel),
           productCount: BigInt(products.length),
           items: tabItems(products, tile, { lanes, newsletter: true }),
           trackingLabel: "all",
@@ -295,7 +296,7 @@ export function registerWishlistServices(
         ...(deals.length > 0
           ? {
               discountedItemsTab: create(WishlistItemsTabSchema, {
-                label: demoWishlist.dealLabel,
+                label: shownText(demoWishlist.dealLabel),
                 productCount: BigInt(deals.length),
                 items: tabItems(deals, tile, { lanes: [], newsletter: true }),
                 trackingLabel: "deals",
@@ -305,7 +306,7 @@ export function registerWishlistServices(
         ...(coupons.length > 0
           ? {
               couponsItemsTab: create(CouponItemsTabSchema, {
-                label: demoWishlist.couponLabel,
+                label: shownText(demoWishlist.couponLabel),
                 productCount: BigInt(coupons.length),
                 items: tabItems(coupons, tile, { lanes: [], newsletter: false }),
                 trackingLabel: "coupons",
@@ -321,7 +322,12 @@ export function registerWishlistServices(
                 discountCardInformationSection: create(DiscountCardInformationSectionSchema, {
                   type: {
                     case: "highTierCouponBanner",
-                    value: create(HighTierCouponBannerSchema, demoWishlist.couponBanner),
+                    value: create(HighTierCouponBannerSchema, {
+                      ...demoWishlist.couponBanner,
+                      header: shownText(demoWishlist.couponBanner.header),
+                      headline: shownText(demoWishlist.couponBanner.headline),
+                      subline: shownText(demoWishlist.couponBanner.subline),
+                    }),
                   },
                 }),
               }
@@ -335,7 +341,11 @@ export function registerWishlistServices(
       const banner = demoWishlist.headerBanner;
       return create(GetWishlistHeaderBannerResponseSchema, {
         advertisement: create(AdvertisementSchema, {
-          image: create(ImageSchema, { url: `/file/${banner.image}`, description: banner.description }),
+          image: create(ImageSchema, {
+            // The banner leads to the women's shop and shows its most popular product.
+            url: `/file/${bannerPicture(catalogue, banner.image, { categoryId: topCategoryOf(catalogue, "female") })}`,
+            description: shownText(banner.description),
+          }),
           targetUrl: create(LinkTargetSchema, { url: banner.link }),
           promotionTracking: create(Advertisement_PromotionTrackingSchema, {
             id: banner.image,
