@@ -127,16 +127,16 @@ describe("TileProduct.fromNarvProduct", () => {
     expect(product.isSecondHand).toBe(false);
   });
 
-  it("skips a colour without id and keeps the display colours paired by position", () => {
+  it("skips a colour without id and keeps the display colours paired by position (for an id the fixed table does not know)", () => {
     const product = tile(
       {},
       {
-        color: multi("color", [{ label: "unknown" }, { id: 38932, label: "white" }]),
+        color: multi("color", [{ label: "unknown" }, { id: 40001, label: "white" }]),
         displayColors: multi("displayColors", [{ value: "#FF0000" }, { value: "#FFFFFF" }]),
       },
     );
     expect(product.colors.map((c) => [c.id, c.color?.toARGB32(), c.isLightColor])).toEqual([
-      [38932, 0xffffffff, true],
+      [40001, 0xffffffff, true],
     ]);
   });
 
