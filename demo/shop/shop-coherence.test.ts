@@ -14,6 +14,7 @@ import { type PictureKind, pictureOfHash } from "../catalogue/pictures";
 import { bannerPicture, categoryProducts } from "../grpc/browsing/browsing-data";
 import { registerDiscoveryPage } from "../grpc/browsing/discovery";
 import { demoDrops, registerDropPages } from "../grpc/browsing/drops";
+import { demoNotifications } from "../grpc/browsing/notification-centre";
 import { productBulkResponse } from "../grpc/browsing/product-page";
 import { couponMessage, couponScopeOf, couponsFor } from "../grpc/browsing/product-page-buy-box";
 import { demoQuestionnaire, demoQuestionnaireOptions } from "../grpc/browsing/questionnaire";
@@ -284,7 +285,7 @@ describe("the demo's texts in the German shop", () => {
     expect(inEnglish).toContain("Best price guarantee");
   });
 
-  it("send the streetwear hub, the category overview, drops, shows, questionnaires and order documents in German", async () => {
+  it("send the streetwear hub, the category overview, drops, shows, questionnaires, notifications and order documents in German", async () => {
     const jeans = catalogue.categories.find((c) => c.kind === "jeans")!;
     const dresses = catalogue.categories.find((c) => c.kind === "dresses")!;
     /** The answers a shop gets, as JSON without their trackers (which keep the catalogue's names). */
@@ -308,6 +309,7 @@ describe("the demo's texts in the German shop", () => {
           ...(await Promise.all(demoDrops.map((drop) => pages.getDropDetailPage({ dropId: drop.id })))),
           questions,
           new DemoOrderBook(catalogue).customer("texts", policy).orders,
+          demoNotifications(catalogue, [], { customer: true }),
         ];
         return JSON.stringify(all, (key, value) =>
           /track/i.test(key) ? undefined : typeof value === "bigint" ? String(value) : value,
@@ -326,6 +328,7 @@ describe("the demo's texts in the German shop", () => {
       "Welche Farbe gefällt dir?",
       "Deine perfekte Jeans",
       "Gutschrift",
+      "Winterschlussverkauf",
     ])
       expect(inGerman).toContain(text);
     expect(inGerman).toMatch(/Street-Favoriten in [^"]+/);

@@ -630,6 +630,37 @@ export const demoSectionTextRows = [
     de: "Der Retro-Runner kommt in einer neuen Farbe zurück.",
   },
   { en: "Court Classic", de: "Court-Klassiker" },
+  // The notification centre.
+  { en: "Order update", de: "Bestell-Update" },
+  { en: "Your order is on its way", de: "Deine Bestellung ist unterwegs" },
+  {
+    en: "Your parcel has been handed to the carrier and arrives in 2–3 working days.",
+    de: "Dein Paket wurde an den Versanddienstleister übergeben und kommt in 2–3 Werktagen an.",
+  },
+  { en: "Today", de: "Heute" },
+  { en: "Yesterday", de: "Gestern" },
+  { en: "3 days ago", de: "Vor 3 Tagen" },
+  { en: "Last week", de: "Letzte Woche" },
+  { en: "Price drop", de: "Preissenkung" },
+  { en: "Now {price} instead of {was}.", de: "Jetzt {price} statt {was}." },
+  { en: "Up to 50% off", de: "Bis zu 50 % Rabatt" },
+  {
+    en: "Only this week: the winter sale with thousands of reduced favourites.",
+    de: "Nur diese Woche: der Winterschlussverkauf mit Tausenden reduzierten Lieblingsstücken.",
+  },
+  { en: "Almost sold out", de: "Fast ausverkauft" },
+  { en: "Only a few pieces are left. Be quick!", de: "Es sind nur noch wenige Stück da. Sei schnell!" },
+  { en: "Never miss a deal", de: "Verpasse keinen Deal" },
+  {
+    en: "Sign up for the newsletter and be the first to hear about sales and new arrivals.",
+    de: "Melde dich zum Newsletter an und erfahre als Erstes von Sales und Neuheiten.",
+  },
+  { en: "Welcome", de: "Willkommen" },
+  { en: "Good to have you here", de: "Schön, dass du da bist" },
+  {
+    en: "Save your favourites to the wishlist and we let you know when they are reduced.",
+    de: "Speichere deine Lieblingsstücke auf dem Wunschzettel, und wir sagen dir Bescheid, wenn sie reduziert sind.",
+  },
   // The filter questionnaires.
   { en: "Next", de: "Weiter" },
   { en: "Let's go", de: "Los geht's" },
