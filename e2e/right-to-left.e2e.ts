@@ -113,3 +113,22 @@ test("the product gallery brings its next picture in from the left as the finger
   await expect.poll(async () => (await next.boundingBox())?.x).toBeCloseTo(box.x, 0);
   await expect(next).toBeInViewport({ ratio: 0.9 });
 });
+
+test("the premium story carousel opens on its first story, and its indicator fills from the right", async ({
+  page,
+}) => {
+  await openArabicShop(page, "/premium-category/20201");
+  const carousel = page.locator("[data-page]:not([inert])").getByTestId("premium-carousel");
+  await expect(carousel).toBeVisible({ timeout: 15_000 });
+  const pages = carousel.locator(":scope > div").first();
+  // The first story follows the wrap-around copy of the last one, to its left.
+  await expect
+    .poll(() => pages.evaluate((element) => element.scrollLeft / element.clientWidth))
+    .toBeCloseTo(-1, 2);
+  const indicator = carousel.getByTestId("premium-indicator");
+  const filled = indicator.locator(":scope > div").nth(1).locator("span");
+  await expect(filled).toHaveCount(1);
+  const indicatorBox = (await indicator.boundingBox())!;
+  const segment = (await filled.first().boundingBox())!;
+  expect(segment.x + segment.width).toBeCloseTo(indicatorBox.x + indicatorBox.width, 0);
+});
