@@ -94,6 +94,8 @@ test("the product gallery brings its next picture in from the left as the finger
   const gallery = page.getByTestId("article-gallery");
   const first = gallery.locator('[data-gallery-page="0"]');
   await expect(first.locator("img").first()).toBeVisible({ timeout: 15_000 });
+  // The page and its sheet have come to rest before the finger goes down.
+  await atRest(page);
   const box = (await gallery.boundingBox())!;
   const cdp = await page.context().newCDPSession(page);
   const y = box.y + 300;
@@ -131,4 +133,15 @@ test("the premium story carousel opens on its first story, and its indicator fil
   const indicatorBox = (await indicator.boundingBox())!;
   const segment = (await filled.first().boundingBox())!;
   expect(segment.x + segment.width).toBeCloseTo(indicatorBox.x + indicatorBox.width, 0);
+});
+
+test("a product card's picture dots start at the right", async ({ page }) => {
+  await openArabicShop(page, "/women/clothing");
+  const grid = page
+    .locator("[data-page]:not([inert])")
+    .getByTestId("category-page")
+    .getByTestId("category-grid");
+  const indicator = grid.getByTestId("product-card").getByTestId("slide-indicator").first();
+  await expect(indicator).toBeVisible({ timeout: 15_000 });
+  await expect.poll(() => pillCentre(indicator)).toBeGreaterThan(0.5);
 });
