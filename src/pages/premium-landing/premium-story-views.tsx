@@ -9,7 +9,7 @@ import { PageTypes } from "../../core/trackers/page-type";
 import { PromotionTracker } from "../../core/trackers/promotion-tracker";
 import { SectionTracker } from "../../core/trackers/section-tracker";
 import { TrackingPageContext } from "../../core/trackers/tracking-page-context";
-import { useTranslations } from "../../localization/localization-context";
+import { useTextDirection, useTranslations } from "../../localization/localization-context";
 import type { Outfit } from "../../models/outfit";
 import type { Story } from "../../models/story";
 import { ImageBox } from "../../toolkit/image-box/image-box";
@@ -76,18 +76,19 @@ export function Carousel({
   const lastIndex = itemCount;
   const scroller = useRef<HTMLDivElement>(null);
   const [progress, setProgress] = useState(firstIndex);
+  // Right to left, scrollLeft runs from 0 down to negative values.
+  const sign = useTextDirection() === "rtl" ? -1 : 1;
   useEffect(() => {
     const element = scroller.current;
-    if (element !== null) element.scrollLeft = firstIndex * width;
-  }, [firstIndex, width]);
+    if (element !== null) element.scrollLeft = sign * firstIndex * width;
+  }, [firstIndex, width, sign]);
   const onScroll = () => {
     const element = scroller.current;
     if (element === null || itemCount < 2 || width <= 0) return;
     const offset = Math.abs(element.scrollLeft);
     const page = offset / width;
-    if (page === 0) element.scrollLeft = lastIndex * width * Math.sign(element.scrollLeft || 1);
-    else if (page === lastIndex + 1)
-      element.scrollLeft = firstIndex * width * Math.sign(element.scrollLeft || 1);
+    if (page === 0) element.scrollLeft = sign * lastIndex * width;
+    else if (page === lastIndex + 1) element.scrollLeft = sign * firstIndex * width;
     setProgress(carouselProgress(Math.abs(element.scrollLeft), width, lastIndex));
   };
   return (

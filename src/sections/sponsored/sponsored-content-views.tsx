@@ -274,7 +274,8 @@ export function SponsoredContentLaneSectionView({ section }: { section: Sponsore
         ref={scroller}
         className={styles.lane}
         style={{ height, scrollPaddingInline: 16 }}
-        onScroll={(event) => setOffset(event.currentTarget.scrollLeft)}
+        // Right to left, scrollLeft runs from 0 down to negative values.
+        onScroll={(event) => setOffset(Math.abs(event.currentTarget.scrollLeft))}
       >
         {lane.map((card, index) => {
           const active = isSponsoredLaneItemActive(offset, width, index);

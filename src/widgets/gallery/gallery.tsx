@@ -7,6 +7,7 @@
 import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { flushSync } from "react-dom";
 import { clock } from "../../core/clock";
+import { useTextDirection } from "../../localization/localization-context";
 import { useEmitter } from "../../stated/react/use-emitter";
 import { useOwned } from "../../stated/react/use-owned";
 import { VelocityTracker } from "../../toolkit/velocity-tracker";
@@ -84,10 +85,16 @@ class GalleryGestures {
 
   /** The gallery's own element: pointer positions are measured from it, as the pages move under the finger. */
   frame: Element | null = null;
+  /**
+   * Right to left, the pages run leftwards: the paging and zoom rules work on the mirror image, so pointer
+   * positions are measured from the right edge.
+   */
+  rtl = false;
 
   private local(event: PointerEvent, element: Element): Offset {
     const rect = (this.frame ?? element).getBoundingClientRect();
-    return { x: event.clientX - rect.left, y: event.clientY - rect.top };
+    const x = event.clientX - rect.left;
+    return { x: this.rtl ? rect.width - x : x, y: event.clientY - rect.top };
   }
 
   down(event: PointerEvent, element: Element, page: number, media: GalleryMediaController): void {
@@ -336,11 +343,13 @@ function GalleryPage({
   const { width, height } = engine.pageSize;
   const t = media.transform;
   const element = useRef<HTMLDivElement>(null);
+  // Right to left, the next page lies to the left and the horizontal offset is mirrored back.
+  const side = engine.gestures.rtl ? -1 : 1;
   return (
     <div
       ref={element}
       className={styles.page}
-      style={{ left: index * width, width, height }}
+      style={{ left: side * index * width, width, height }}
       data-gallery-page={index}
       onPointerDown={(event) => gestures.down(event.nativeEvent, event.currentTarget, index, media)}
       onPointerMove={(event) => gestures.move(event.nativeEvent, event.currentTarget)}
@@ -350,7 +359,7 @@ function GalleryPage({
       <div
         className={styles.content}
         style={{
-          transform: `translate(${t.offset.x}px, ${t.offset.y}px) scale(${t.effectiveScale})`,
+          transform: `translate(${side * t.offset.x}px, ${t.offset.y}px) scale(${t.effectiveScale})`,
         }}
       >
         {engine.props.itemBuilder(index, media)}
@@ -363,6 +372,7 @@ export function Gallery(props: GalleryProps) {
   const engine = useOwned(() => new GalleryEngine(props));
   engine.props = props;
   const gestures = engine.gestures;
+  gestures.rtl = useTextDirection() === "rtl";
   const container = useRef<HTMLElement>(null);
   const [, setSize] = useState<PageSize>({ width: 0, height: 0 });
   useEmitter(engine.position);
@@ -426,7 +436,12 @@ export function Gallery(props: GalleryProps) {
       aria-label={props["aria-label"]}
       data-gallery-page-index={props.controller.pageIndex.value}
     >
-      <div style={{ transform: `translateX(${-engine.position.pixels}px)`, height: "100%" }}>
+      <div
+        style={{
+          transform: `translateX(${(gestures.rtl ? 1 : -1) * engine.position.pixels}px)`,
+          height: "100%",
+        }}
+      >
         {pages.map((index) => (
           <GalleryPage key={engine.mediaFor(index).key} engine={engine} index={index} gestures={gestures} />
         ))}

@@ -61,6 +61,11 @@ export function slideIndicatorLayout(count: number, position: number): RowLayout
   return { items, length: sum, window };
 }
 
+/** The row read from right to left: its mirror image, so the first slide is at its right end. */
+export function mirroredRow(row: RowLayout): RowLayout {
+  return { ...row, items: row.items.map((item) => ({ ...item, x: row.length - item.x - item.width })) };
+}
+
 /** The slide whose pill is filled: the one within half a slide of the position (none exactly halfway). */
 export function activeSlide(count: number, position: number): number | null {
   for (let i = 0; i < count; i++) {
@@ -94,6 +99,8 @@ export interface SlideIndicatorPainterProps {
   /** How much of the active pill is filled, 0..1; full when absent. */
   readonly activeProgress?: number | null;
   readonly activeOpacityOffset?: number;
+  /** In a right-to-left layout the first slide is the rightmost dot and the fill grows from the right. */
+  readonly textDirection?: "ltr" | "rtl";
 }
 
 /** What the painter draws with: a subset of the canvas 2D context. */
@@ -152,8 +159,15 @@ export class SlideIndicatorPainter {
       a.position !== b.position ||
       (a.activeColor?.toARGB32() ?? 0xffffffff) !== (b.activeColor?.toARGB32() ?? 0xffffffff) ||
       (a.activeProgress ?? null) !== (b.activeProgress ?? null) ||
-      (a.activeOpacityOffset ?? 0) !== (b.activeOpacityOffset ?? 0)
+      (a.activeOpacityOffset ?? 0) !== (b.activeOpacityOffset ?? 0) ||
+      (a.textDirection ?? "ltr") !== (b.textDirection ?? "ltr")
     );
+  }
+
+  /** The shapes in painting order of the reading direction. */
+  #row(): RowLayout {
+    const row = slideIndicatorLayout(this.props.count, this.props.position);
+    return this.props.textDirection === "rtl" ? mirroredRow(row) : row;
   }
 
   /** Where the row starts and the top of its band, in an area `width` by `height`. */
@@ -169,7 +183,7 @@ export class SlideIndicatorPainter {
     const { count, position } = this.props;
     const active = activeSlide(count, position);
     if (active === null) return null;
-    const row = slideIndicatorLayout(count, position);
+    const row = this.#row();
     const item = row.items[active]!;
     const { x, bandTop } = this.#origin(width, height, row);
     return {
@@ -183,7 +197,7 @@ export class SlideIndicatorPainter {
 
   paint(canvas: IndicatorCanvas, width: number, height: number): void {
     const { count, position, color } = this.props;
-    const row = slideIndicatorLayout(count, position);
+    const row = this.#row();
     const { x, bandTop } = this.#origin(width, height, row);
     canvas.save();
     canvas.translate(x, 0);
@@ -199,7 +213,9 @@ export class SlideIndicatorPainter {
       const filled = item.width * progress;
       const opacity = fillOpacity(filled, item.width, this.props.activeOpacityOffset ?? 0);
       canvas.fillStyle = (this.props.activeColor ?? defaultActiveColor).withOpacity(opacity).rgba();
-      if (filled > 0) roundedRect(canvas, item.x, bandTop + item.top, filled, item.height, item.radius);
+      // The fill grows from the pill's start: its right end in a right-to-left row.
+      const start = this.props.textDirection === "rtl" ? item.x + item.width - filled : item.x;
+      if (filled > 0) roundedRect(canvas, start, bandTop + item.top, filled, item.height, item.radius);
     }
     canvas.restore();
   }

@@ -119,11 +119,31 @@ describe("SlideIndicatorPainter", () => {
     expect(empty.fills).toHaveLength(5);
   });
 
+  it("reads from right to left in a right-to-left layout: the first slide's pill at the right, filled from the right", () => {
+    const ltr = new SlideIndicatorPainter({ ...props, position: 0 }).activeBox(200, 100)!;
+    const rtl = new SlideIndicatorPainter({ ...props, position: 0, textDirection: "rtl" }).activeBox(
+      200,
+      100,
+    )!;
+    // The mirror image about the row's centre (x = 100).
+    expect(rtl.x + rtl.width).toBeCloseTo(200 - ltr.x, 10);
+    expect(rtl.x).toBeGreaterThan(100);
+    const { canvas, fills, translateX } = recordingCanvas();
+    new SlideIndicatorPainter({ ...props, position: 0, textDirection: "rtl", activeProgress: 0.5 }).paint(
+      canvas,
+      200,
+      100,
+    );
+    // The half fill covers the pill's right half: it starts at its middle (plus the corner radius).
+    expect(translateX() + fills[5]!.moveTo[0]).toBeCloseTo(rtl.x + 16 + 3, 10);
+  });
+
   it("asks to repaint only when a property changed", () => {
     const painter = new SlideIndicatorPainter(props);
     expect(painter.shouldRepaint(new SlideIndicatorPainter({ ...props }))).toBe(false);
     expect(painter.shouldRepaint(new SlideIndicatorPainter({ ...props, position: 2.01 }))).toBe(true);
     expect(painter.shouldRepaint(new SlideIndicatorPainter({ ...props, activeProgress: 1 }))).toBe(true);
+    expect(painter.shouldRepaint(new SlideIndicatorPainter({ ...props, textDirection: "rtl" }))).toBe(true);
   });
 });
 

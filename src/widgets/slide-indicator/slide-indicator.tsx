@@ -10,6 +10,7 @@
 import { type ReactNode, useEffect, useLayoutEffect, useRef } from "react";
 import { clock } from "../../core/clock";
 import { Color } from "../../core/color";
+import { useTextDirection } from "../../localization/localization-context";
 import type { Listenable } from "../../stated/emitter";
 import { followCanvasSize } from "../../toolkit/canvas-size";
 import { stillForm } from "../../toolkit/still-form";
@@ -98,8 +99,9 @@ export function SlideIndicatorPaint({
   const canvas = useRef<HTMLCanvasElement>(null);
   const fill = useRef<HTMLSpanElement>(null);
   const bar = useRef<HTMLSpanElement>(null);
-  const latest = useRef(painterProps);
-  latest.current = painterProps;
+  const direction = useTextDirection();
+  const latest = useRef<SlideIndicatorPainterProps>(painterProps);
+  latest.current = { textDirection: direction, ...painterProps };
   const painted = useRef<SlideIndicatorPainter | null>(null);
   const size = useRef({ width: 0, height: 0 });
   const controllerRef = useRef(controller);
@@ -127,6 +129,8 @@ export function SlideIndicatorPaint({
       frame.style.width = `${active.width}px`;
       frame.style.height = `${active.height}px`;
       frame.style.borderRadius = `${active.radius}px`;
+      // The bar slides in from the pill's start: from the right in a right-to-left row.
+      frame.style.transform = latest.current.textDirection === "rtl" ? "scaleX(-1)" : "";
       inner.style.background = (latest.current.activeColor ?? defaultActiveColor).rgba();
     }
     running.current = showFill(inner, active, timer, running.current);
