@@ -8,8 +8,9 @@ function onTop(page: Page) {
   return page.locator("[data-page]:not([inert])").last();
 }
 
-function targetGroups(page: Page) {
-  return onTop(page).getByRole("tablist", { name: "Target group" });
+/** The app bar's target-group tabs, named in the shop's language. */
+function targetGroups(page: Page, name = "Target group") {
+  return onTop(page).getByRole("tablist", { name });
 }
 
 test("the Men chosen in the app bar hold in search, on a brand page, in the settings and after a language switch", async ({
@@ -54,8 +55,7 @@ test("the Men chosen in the app bar hold in search, on a brand page, in the sett
   await countrySwitch.locator("ul").nth(1).getByRole("button", { name: "Deutsch" }).click();
   await expect(page.locator("html")).toHaveAttribute("lang", "de-DE");
   await page.goto("/");
-  await expect(targetGroups(page).getByRole("tab", { name: "Herren", exact: true })).toHaveAttribute(
-    "aria-selected",
-    "true",
-  );
+  await expect(
+    targetGroups(page, "Zielgruppe").getByRole("tab", { name: "Herren", exact: true }),
+  ).toHaveAttribute("aria-selected", "true");
 });

@@ -9,6 +9,10 @@ import { Color } from "../../../core/color";
 import { ImageModel } from "../../../core/images/image-model";
 import { ImageType } from "../../../core/images/image-type";
 import { VideoModel } from "../../../core/images/video-model";
+import { TranslationsProvider } from "../../../localization/localization-context";
+import { ShopConfig } from "../../../localization/shop-config";
+import { Translations } from "../../../localization/translations";
+import { ValueEmitter } from "../../../stated/emitter";
 import { useOwned } from "../../../stated/react/use-owned";
 import { ImageBox } from "../../../toolkit/image-box/image-box";
 import { Gallery } from "../../../widgets/gallery/gallery";
@@ -50,6 +54,17 @@ class MediaDemo {
 }
 
 export default function MediaDemoPage() {
+  // The video controls and the gallery name themselves in the shop's language; the demo shows English.
+  const shop = useOwned(() => new ValueEmitter<ShopConfig>(ShopConfig.globalEnglish));
+  const translations = useOwned(() => new Translations(shop), [shop]);
+  return (
+    <TranslationsProvider translations={translations}>
+      <MediaDemoView />
+    </TranslationsProvider>
+  );
+}
+
+function MediaDemoView() {
   const demo = useOwned(() => new MediaDemo());
   const [page, setPage] = useState(0);
   const controller = useOwned(
