@@ -128,16 +128,8 @@ const stillInEnglish: readonly [file: string, text: string][] = [
   ["src/pages/article/article-page-view.tsx", "Product pictures"],
   ["src/pages/article/article-page-view.tsx", "Picture"],
   ["src/pages/article/details/product-details-tiles.tsx", "Art.-Nr."],
-  ["src/pages/authentication/authentication-page.tsx", "New customer"],
-  ["src/pages/authentication/authentication-page.tsx", "Log in"],
   ["src/pages/basket/apply-coupon/apply-coupon-view.tsx", "Coupon"],
-  ["src/pages/category/widgets/stream-tiles.tsx", "Filter questionnaire"],
-  ["src/pages/coupons/coupon-stream-app-bar.tsx", "Coupon conditions"],
   ["src/pages/coupons/coupon-stream-page.tsx", "Coupon products"],
-  ["src/pages/coupons/coupon-token-activation-page.tsx", "Just a second, your coupon is being prepared!"],
-  ["src/pages/notification-centre/notification-tiles.tsx", "SALE"],
-  ["src/pages/orders/order-detail-tiles.tsx", "Help"],
-  ["src/pages/shopping-advisor/shopping-advisor-page.tsx", "Send"],
   ["src/pages/size-finder/size-finder-brand-question.tsx", "All brands"],
   ["src/pages/size-finder/size-finder-page.tsx", "Sign in to use the size finder."],
   ["src/pages/story/story-page.tsx", "Story picture"],
@@ -154,8 +146,6 @@ const stillInEnglish: readonly [file: string, text: string][] = [
   ["src/utils/stand-in-texts.ts", "In die Zwischenablage kopiert"],
   ["src/utils/stand-in-texts.ts", "Kauf auf Rechnung"],
   ["src/widgets/gender-switch-sheet/gender-sheet-texts.ts", "Choose your shop"],
-  ["src/widgets/inputs/input-texts.ts", "Your e-mail"],
-  ["src/widgets/inputs/input-texts.ts", "Invalid email address"],
 ];
 
 const key = (file: string, text: string) => `${file}: ${text}`;
