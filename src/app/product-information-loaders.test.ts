@@ -1,6 +1,7 @@
 /** @vitest-environment node */
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { productInformationTexts as texts } from "../../demo/grpc/browsing/product-information";
+import { productInformationTexts } from "../../demo/grpc/browsing/product-information";
+import { sectionTextsIn } from "../../demo/shop/shop-texts";
 import { CustomerSession } from "../core/session";
 import { OrlenaService } from "../data/backend/orlena-service";
 import { AdvertisementData } from "../data/loaders/advertisement-data";
@@ -34,6 +35,10 @@ import { Store } from "../stated/store/store";
 import { addData } from "./data-registrations";
 import { addSecondStageData } from "./second-stage-data";
 import { loadDeferredModules } from "./second-stage-modules";
+
+/** The demo's texts as the German shop these calls ask in shows them. */
+const texts = productInformationTexts;
+const german = sectionTextsIn("de", productInformationTexts);
 
 // The product information loaders as the app registers them, against the demo backend on loopback.
 
@@ -76,7 +81,7 @@ describe("the registered product information loaders", () => {
       GetRecommendationsResponseProduct,
     ];
     expect(similar.content).toBeInstanceOf(HeadlineRecommendationContent);
-    expect((similar.content as HeadlineRecommendationContent).headline).toBe(texts.similarHeadline);
+    expect((similar.content as HeadlineRecommendationContent).headline).toBe(german.similarHeadline);
     expect(similar.products).toBeInstanceOf(ProductRecommendationGrid);
     // The demo answers the products of the asked product's category: the request named that product.
     const sameCategory = new Set(
@@ -125,7 +130,7 @@ describe("the registered product information loaders", () => {
     const merchant = testCatalogue.merchants.find((m) => m.id === variant.merchantId)!;
     expect(details.headline).toBe(merchant.name);
     expect(details.address.lines.at(-1)).toContain(merchant.city);
-    expect(details.uspSection?.usps.map((usp) => usp.label)).toEqual(texts.merchantUsps);
+    expect(details.uspSection?.usps.map((usp) => usp.label)).toEqual(german.merchantUsps);
     expect(
       String(response).startsWith("MerchantInfoForProductSizeResponse(merchantDetails: MerchantDetails("),
     ).toBe(true);
@@ -139,8 +144,8 @@ describe("the registered product information loaders", () => {
     expect(info).toBeInstanceOf(ProductSustainabilityInfo);
     expect([info.headline, info.cluster.name, info.certificate?.name]).toEqual([
       texts.sustainabilityHeadline,
-      texts.clusterName,
-      texts.certificateName,
+      german.clusterName,
+      german.certificateName,
     ]);
   });
 

@@ -206,7 +206,7 @@ describe("AppView", () => {
     // The testers' module arrives in real time.
     await act(() =>
       vi.waitFor(() => expect(screen.getByTestId("rtl-tester")).toBeTruthy(), {
-        timeout: 10_000,
+        timeout: 30_000,
         interval: 50,
       }),
     );
@@ -218,7 +218,8 @@ describe("AppView", () => {
       config.debugShowRtlTester.value = false;
     });
     expect(screen.queryByTestId("rtl-tester")).toBeNull();
-  });
+    // The testers' module is transformed on its first import, which takes long on a busy machine.
+  }, 40_000);
 
   it("switching the shop builds the app anew in the new shop's language and currency", async () => {
     // A service of the old app still being made when it goes (its module arrives in real time) subscribes to

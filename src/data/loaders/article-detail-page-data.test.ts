@@ -1,6 +1,7 @@
 /** @vitest-environment node */
 import { isFieldSet } from "@bufbuild/protobuf";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { productName } from "../../../demo/shop/shop-texts";
 import { ProductImageType } from "../../core/images/product-image-type";
 import { Channel_PushNotificationSchema } from "../../gen/vdsa_api/models/discovery_pb";
 import { ProductImageTypes } from "../../gen/vdsa_api/models/enums_pb";
@@ -46,10 +47,13 @@ const args = { productId, enableAiuta: true, enableFitmatch: false, fitmatchScan
 const last = <T>(method: string) =>
   server.seen.filter((r) => r.path.endsWith(`/${method}`)).at(-1)?.message as T;
 
+/** The product's name as the German shop these calls ask in shows it. */
+const germanName = productName("de", product?.name ?? "");
+
 describe("ArticleDetailPageData bulk requests", () => {
   it("send the stored image preference unless one is given, and map the page", async () => {
     service.config.preferredProductImageType.value = ProductImageType.model;
-    expect(await loader.articleDetail(args)).toBe(product?.name);
+    expect(await loader.articleDetail(args)).toBe(germanName);
     expect(last<GetProductBulkRequest>("GetProductBulk")).toMatchObject({
       productId: BigInt(productId),
       preferredProductImage: ProductImageTypes.MODEL,
@@ -89,7 +93,7 @@ describe("ArticleDetailPageData bulk requests", () => {
     const bulk = await pages.articleDetail(args);
     expect(bulk).toBeInstanceOf(ProductBulk);
     expect(bulk.id).toBe(BigInt(productId));
-    expect(bulk.priceAndBrandSection.product.name).toBe(product?.name);
+    expect(bulk.priceAndBrandSection.product.name).toBe(germanName);
     expect(bulk.priceAndBrandSection.price).not.toBeNull();
     // The gallery holds every picture and may add a video and a look to shop.
     expect(bulk.imagesSection.images.length).toBeGreaterThan(0);

@@ -3,6 +3,7 @@ import { create } from "@bufbuild/protobuf";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { commerceServices } from "../../../demo/grpc/commerce";
 import { soldOutMessage } from "../../../demo/grpc/commerce/basket";
+import { sectionTextsIn } from "../../../demo/shop/shop-texts";
 import type {
   AddItemRequest,
   PriceRiseHintRequest,
@@ -102,7 +103,7 @@ describe("BasketData on the demo backend", () => {
     const response = await add(soldOut);
     expect(response.status).toBeInstanceOf(GenericErrorBasketAddStatus);
     const status = response.status as GenericErrorBasketAddStatus;
-    expect([status.message, status.errorCode]).toEqual([soldOutMessage, 409n]);
+    expect([status.message, status.errorCode]).toEqual([sectionTextsIn("de", soldOutMessage), 409n]);
     expect(service.basketToken).toBeNull();
   });
 
