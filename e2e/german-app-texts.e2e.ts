@@ -122,3 +122,18 @@ test("the brand page and the product gallery speak German", async ({ page, baseU
   });
   await expect(page.locator('[aria-roledescription="gallery"]')).toHaveCount(0);
 });
+
+test("the size finder's shop choice names its options in German", async ({ page, baseURL }) => {
+  await signedInGerman(page, baseURL, "german-gender");
+  await page.goto("/a/sizefinder");
+  await page
+    .getByTestId("account-size-finder-page")
+    .getByRole("button", { name: de.genderBottomSheetHeaderTitle })
+    .click();
+  const sheet = page.getByRole("dialog", { name: de.genderBottomSheetHeaderTitle });
+  await expect(sheet.getByRole("radio")).toHaveText([
+    de.settingsPageShoppingCategoryOptionsMale!,
+    de.settingsPageShoppingCategoryOptionsFemale!,
+  ]);
+  await expect(page.getByRole("dialog", { name: "Choose your shop" })).toHaveCount(0);
+});
