@@ -248,3 +248,66 @@ test("in the German shop the browse and shop tabs, a brand, a product page and t
   expect(await englishOn(page)).toEqual([]);
   await page.screenshot({ path: "test-results/german-wishlist.png" });
 });
+
+test("in the German shop the streetwear hub, the drops, the shows, a drop and the filter questionnaire show the backend's German texts", async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  await page.addInitScript(() => {
+    localStorage.setItem("com.vendaro.app.configuration.locale", "de_DE");
+  });
+  const onTop = (testId: string) => page.locator("[data-page]:not([inert])").getByTestId(testId);
+
+  // The streetwear hub: its lanes, its release banner.
+  await page.goto("/hub/streetwear");
+  const hub = onTop("hub-page");
+  await expect(hub.getByTestId("release-banner-section")).toContainText("Der Sneaker-Drop der Woche", {
+    timeout: 20_000,
+  });
+  await expect(hub.getByText(/^Street-Favoriten in /).first()).toBeVisible();
+  expect(await englishOn(page)).toEqual([]);
+  await page.screenshot({ path: "test-results/german-hub.png" });
+
+  // The drops and the shows.
+  const card = (title: string) => page.getByTestId("teaser-card").filter({ hasText: title });
+  await page.goto("/d/vd_label_drop");
+  await expect(card("Eigenmarken-Drop").first()).toBeVisible({ timeout: 20_000 });
+  await expect(card("Own Label Drop")).toHaveCount(0);
+  expect(await englishOn(page)).toEqual([]);
+  await page.screenshot({ path: "test-results/german-drops.png" });
+  await page.goto("/l/live-shopping");
+  await expect(card("Abend-Looks").first()).toBeVisible({ timeout: 20_000 });
+  expect(await englishOn(page)).toEqual([]);
+  await page.screenshot({ path: "test-results/german-shows.png" });
+
+  // A drop's page.
+  await page.goto("/d/shoes_drop/101");
+  const drop = page.getByTestId("drop-detail-page");
+  await expect(drop.getByRole("heading", { name: "Sneaker-Woche" })).toBeVisible({ timeout: 20_000 });
+  await expect(drop.getByTestId("drop-live-show").first()).toContainText("Sneaker-Woche live");
+  expect(await englishOn(page)).toEqual([]);
+
+  // The filter questionnaire of a category, opened from its banner in the listing.
+  await page.goto("/women/clothing");
+  const category = onTop("category-page");
+  await expect(category.getByTestId("category-grid").getByTestId("product-card").first()).toBeVisible({
+    timeout: 20_000,
+  });
+  const banner = category.getByTestId("questionnaire-banner");
+  const scroll = category.getByTestId("category-page-scroll");
+  await expect(async () => {
+    await scroll.evaluate((element) => {
+      element.scrollTop += 300;
+    });
+    await expect(banner).toBeAttached({ timeout: 500 });
+  }).toPass();
+  await banner.scrollIntoViewIfNeeded();
+  await banner.click();
+  const questionnaire = page.getByRole("dialog").filter({ has: page.getByTestId("questionnaire-intro") });
+  await expect(questionnaire.getByText("Finde deine Passform").first()).toBeVisible();
+  await questionnaire.getByRole("button", { name: "Los geht's" }).click();
+  // The intro gives way to the first question.
+  await expect(page.getByRole("dialog").getByText("Welche Farbe gefällt dir?").first()).toBeVisible();
+  expect(await englishOn(page)).toEqual([]);
+  await page.screenshot({ path: "test-results/german-questionnaire.png" });
+});

@@ -1,3 +1,5 @@
+import { sharedCatalogue } from "../demo/catalogue";
+import { categoryProducts, isLowInStock } from "../demo/grpc/browsing/browsing-data";
 import { demoCouponDisabledFlyout, demoPartlyValidCouponId } from "../demo/grpc/browsing/coupon-landing";
 import { expect as baseExpect, type Page, test } from "./fixtures";
 
@@ -23,7 +25,7 @@ test("the cards of a coupon's products carry its strip with the share and the pr
   // A product the coupon leaves out shows its disabled badge and no strip.
   const excluded = products(page).filter({ hasText: demoCouponDisabledFlyout.badge }).first();
   await expect(excluded).toBeVisible();
-  await expect(excluded.getByTestId("prominent-banner")).toHaveCount(0);
+  await expect(excluded.getByTestId("prominent-banner").getByText("-20%")).toHaveCount(0);
 });
 
 test("the cards of a hot deal carry the strip in the hot deal's look", async ({ page }) => {
@@ -32,4 +34,22 @@ test("the cards of a hot deal carry the strip in the hot deal's look", async ({ 
   await expect(strip.getByText("-30%", { exact: true })).toBeVisible();
   // The hot deal's strip runs in the urgency gradient, the coupon's in the coupon colour.
   await expect(strip.locator("div").first()).toHaveCSS("background-image", /linear-gradient/);
+});
+
+test("a product with only a few pieces left carries the low-stock strip in a category's grid; the others none", async ({
+  page,
+}) => {
+  // The demo's catalogue: the men's hats, most popular first, hold low-stock products among their first rows.
+  const catalogue = sharedCatalogue();
+  const men = [...catalogue.categoryById.values()].find((c) => c.path === "/men/accessories/hats")!;
+  const listed = categoryProducts(catalogue, men.id).slice(0, 12);
+  const low = listed.find(isLowInStock);
+  const plenty = listed.find((p) => !isLowInStock(p) && p.variants.some((v) => v.quantity > 0));
+  expect(low, "a low-stock product among the first twelve").toBeDefined();
+  await page.goto(men.path);
+  const card = (id: number) => page.locator(`[data-testid="product-card"][data-product-id="${id}"]`).first();
+  await expect(card(plenty!.id)).toBeVisible();
+  await card(low!.id).scrollIntoViewIfNeeded();
+  await expect(card(low!.id).getByTestId("prominent-banner")).toHaveText("Only a few left");
+  await expect(card(plenty!.id).getByTestId("prominent-banner")).toHaveCount(0);
 });

@@ -4,6 +4,7 @@ import {
   defaultShopPolicy,
   shopPrice,
   shownName,
+  shownOutfitTitle,
   shownProductName,
   shownTexts,
 } from "../shop/shop-policy";
@@ -393,7 +394,7 @@ export function outfitJson(catalogue: DemoCatalogue, outfitId: number): Json | n
   if (!outfit) return null;
   return {
     id: outfit.id,
-    title: outfit.title,
+    title: shownOutfitTitle(outfit),
     isNew: outfit.isNew,
     profile: outfitProfileJson(catalogue, outfit.profileId),
     images: outfit.images,

@@ -1,17 +1,24 @@
 /** @vitest-environment node */
 import { createClient, createRouterTransport } from "@connectrpc/connect";
 import { describe, expect, it } from "vitest";
+import { PagesService } from "../../src/gen/first-stage/pages/v1/pages_service_pb";
 import { OrdersService } from "../../src/gen/orders/v1/orders_service_pb";
 import { CurrencyCode } from "../../src/gen/shared/shared_pb";
 import { BasketPageService } from "../../src/gen/vdsa_api/services/basket/v1/page/service_pb";
+import { DiscoveryPageService } from "../../src/gen/vdsa_api/services/discovery_page/v1/discovery_page_service_pb";
 import { ShopConfig } from "../../src/localization/shop-config";
 import { countryForCode, languageForCode, pageConfig } from "../../src/orlena/proto/request-context";
 import { generateCatalogue } from "../catalogue";
 import { demoColors, type ProductKind } from "../catalogue/catalogue";
 import { type PictureKind, pictureOfHash } from "../catalogue/pictures";
 import { bannerPicture, categoryProducts } from "../grpc/browsing/browsing-data";
+import { registerDiscoveryPage } from "../grpc/browsing/discovery";
+import { demoDrops, registerDropPages } from "../grpc/browsing/drops";
+import { demoNotifications } from "../grpc/browsing/notification-centre";
 import { productBulkResponse } from "../grpc/browsing/product-page";
 import { couponMessage, couponScopeOf, couponsFor } from "../grpc/browsing/product-page-buy-box";
+import { demoQuestionnaire, demoQuestionnaireOptions } from "../grpc/browsing/questionnaire";
+import { categoryOverviewPage, hubSections } from "../grpc/browsing/section-pages";
 import { registerBasketServices } from "../grpc/commerce/basket";
 import { CommerceSessions } from "../grpc/commerce/commerce-state";
 import { DemoOrderBook, registerOrdersService } from "../grpc/commerce/orders";
@@ -26,7 +33,14 @@ import {
   shownText,
   shownTexts,
 } from "./shop-policy";
-import { paymentMethodName, productName, say } from "./shop-texts";
+import {
+  demoSectionTextRows,
+  demoTexts,
+  outfitTitle,
+  paymentMethodName,
+  productName,
+  say,
+} from "./shop-texts";
 
 const catalogue = generateCatalogue({ seed: 139, productCount: 600 });
 
@@ -269,6 +283,74 @@ describe("the demo's texts in the German shop", () => {
     const inEnglish = text(english);
     expect(inEnglish).toContain(product.name);
     expect(inEnglish).toContain("Best price guarantee");
+  });
+
+  it("send the streetwear hub, the category overview, drops, shows, questionnaires, notifications and order documents in German", async () => {
+    const jeans = catalogue.categories.find((c) => c.kind === "jeans")!;
+    const dresses = catalogue.categories.find((c) => c.kind === "dresses")!;
+    /** The answers a shop gets, as JSON without their trackers (which keep the catalogue's names). */
+    const answers = (policy: typeof german) =>
+      inShop(policy, async () => {
+        const transport = createRouterTransport((router) => {
+          registerDiscoveryPage(router, catalogue);
+          registerDropPages(router, catalogue);
+        });
+        const pages = createClient(PagesService, transport);
+        const questions = [jeans, dresses].flatMap((category) => [
+          demoQuestionnaire(catalogue, category.id),
+          ...["color", "brand", "delivery", "materialStyle", "specialSizesFilter"].map((slug) =>
+            demoQuestionnaireOptions(catalogue, category.id, slug, undefined),
+          ),
+        ]);
+        const all = [
+          hubSections(catalogue, "female"),
+          categoryOverviewPage(catalogue, catalogue.topCategoryIds[0]!),
+          await createClient(DiscoveryPageService, transport).getDiscoveryPage({}),
+          ...(await Promise.all(demoDrops.map((drop) => pages.getDropDetailPage({ dropId: drop.id })))),
+          questions,
+          new DemoOrderBook(catalogue).customer("texts", policy).orders,
+          demoNotifications(catalogue, [], { customer: true }),
+        ];
+        return JSON.stringify(all, (key, value) =>
+          /track/i.test(key) ? undefined : typeof value === "bigint" ? String(value) : value,
+        );
+      });
+    const inGerman = await answers(german);
+    const untranslated = [...demoSectionTextRows, ...Object.values(demoTexts)]
+      .filter((row) => row.en !== row.de && inGerman.includes(JSON.stringify(row.en)))
+      .map((row) => row.en);
+    expect(untranslated).toEqual([]);
+    for (const text of [
+      "Der Sneaker-Drop der Woche",
+      "Top-Marken",
+      "Eigenmarken-Drop",
+      "Die Show der letzten Woche",
+      "Welche Farbe gefällt dir?",
+      "Deine perfekte Jeans",
+      "Gutschrift",
+      "Winterschlussverkauf",
+    ])
+      expect(inGerman).toContain(text);
+    expect(inGerman).toMatch(/Street-Favoriten in [^"]+/);
+    const inEnglish = await answers(english);
+    for (const text of [
+      "The sneaker drop of the week",
+      "Own Label Drop",
+      "Your perfect jeans",
+      "Credit note",
+    ])
+      expect(inEnglish).toContain(text);
+    expect(inEnglish).not.toContain("Eigenmarken-Drop");
+  });
+
+  it("title outfits in German, topic first, and keep English titles and unknown forms", () => {
+    expect(outfitTitle("de", "Classic Summer Edit")).toBe("Sommer-Edit, klassisch");
+    expect(outfitTitle("de", "Cosy Office Ready")).toBe("Bereit fürs Büro, kuschelig");
+    expect(outfitTitle("de", "Not a title")).toBe("Not a title");
+    for (const outfit of catalogue.outfits) {
+      expect(outfitTitle("de", outfit.title)).not.toBe(outfit.title);
+      expect(outfitTitle("en", outfit.title)).toBe(outfit.title);
+    }
   });
 
   it("translate a table of texts deeply, keeping white space and texts the table lacks", () => {

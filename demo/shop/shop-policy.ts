@@ -8,6 +8,7 @@ import {
   catalogueName,
   type DemoSectionText,
   type DemoTextLanguage,
+  outfitTitle,
   productName,
   sectionText,
   sectionTextsIn,
@@ -186,6 +187,11 @@ export function shownName(name: string): string {
 /** A product's name as the shop of the call being answered shows it. */
 export function shownProductName(product: { readonly name: string }): string {
   return productName(currentShopPolicy().textLanguage, product.name);
+}
+
+/** An outfit's title as the shop of the call being answered shows it. */
+export function shownOutfitTitle(outfit: { readonly title: string }): string {
+  return outfitTitle(currentShopPolicy().textLanguage, outfit.title);
 }
 
 /** A section's text as the shop of the call being answered shows it. */

@@ -250,6 +250,9 @@ const rows = {
     de: "Der Versanddienstleister holt das Paket an dieser Adresse ab.",
   },
   orderInvoiceNamed: { en: "Invoice {id}", de: "Rechnung {id}" },
+  orderCreditNote: { en: "Credit note", de: "Gutschrift" },
+  orderCreditNoteNamed: { en: "Credit note {id}", de: "Gutschrift {id}" },
+  orderShippingInvoiceNamed: { en: "Shipping invoice {id}", de: "Versandrechnung {id}" },
 } as const satisfies Record<string, Record<DemoTextLanguage, string>>;
 
 /*
@@ -439,6 +442,19 @@ export function storyLine(language: DemoTextLanguage, text: string): string {
   return `${adjective}${adjectiveEnding.pl} Stücke für *jeden Tag*.`;
 }
 
+/**
+ * An outfit's title ("Classic Summer Edit": an adjective and a topic) in the language: German names the
+ * topic first and the adjective after it ("Sommer-Edit, klassisch"); a title of another form stays as it is.
+ */
+export function outfitTitle(language: DemoTextLanguage, title: string): string {
+  if (language === "en") return title;
+  const at = title.indexOf(" ");
+  const adjective = productAdjectives[title.slice(0, at)];
+  const topic = sectionTexts.get(title.slice(at + 1));
+  if (at < 0 || adjective === undefined || topic === undefined) return title;
+  return `${topic[language]}, ${adjective.toLowerCase()}`;
+}
+
 /** A product's name ("Classic Parka") in the language; a name of another form stays as it is. */
 export function productName(language: DemoTextLanguage, name: string): string {
   if (language === "en") return name;
@@ -552,6 +568,170 @@ export const demoSectionTextRows = [
   { en: "Hero brands", de: "Top-Marken" },
   { en: "Sponsored", de: "Gesponsert" },
   { en: "Brands we think you'll like", de: "Marken, die dir gefallen könnten" },
+  // The streetwear hub and the category overview pages.
+  { en: "Street picks in {name}", de: "Street-Favoriten in {name}" },
+  { en: "Fresh drops in {name}", de: "Neue Drops in {name}" },
+  { en: "The sneaker drop of the week", de: "Der Sneaker-Drop der Woche" },
+  { en: "Shop the drop", de: "Zum Drop" },
+  { en: "Everything for the street in {name}", de: "Alles für die Straße in {name}" },
+  { en: "Brands of the street", de: "Marken der Straße" },
+  { en: "Street looks", de: "Street-Looks" },
+  { en: "Outfits of the week", de: "Outfits der Woche" },
+  { en: "New arrivals", de: "Neuheiten" },
+  { en: "Shop the season", de: "Die Saison shoppen" },
+  { en: "Top brands", de: "Top-Marken" },
+  // The drops, the live shows and the sneaker releases.
+  { en: "Own Label Drop", de: "Eigenmarken-Drop" },
+  {
+    en: "The label's new pieces, for a few days only.",
+    de: "Die neuen Stücke der Eigenmarke, nur für wenige Tage.",
+  },
+  { en: "Members' Edit", de: "Mitglieder-Edit" },
+  { en: "Early access for members.", de: "Früher Zugang für Mitglieder." },
+  { en: "Early access", de: "Früher Zugang" },
+  { en: "Premium Edit", de: "Premium-Edit" },
+  {
+    en: "The premium edit opens in two days. We remind you when it starts.",
+    de: "Das Premium-Edit öffnet in zwei Tagen. Wir erinnern dich, wenn es losgeht.",
+  },
+  { en: "The premium edit opens soon.", de: "Das Premium-Edit öffnet bald." },
+  { en: "Premium preview", de: "Premium-Vorschau" },
+  { en: "Coming soon", de: "Demnächst" },
+  { en: "Knitwear Capsule", de: "Strick-Kollektion" },
+  { en: "Limited pieces", de: "Limitierte Stücke" },
+  { en: "Summer Drop", de: "Sommer-Drop" },
+  { en: "Spring Drop", de: "Frühlings-Drop" },
+  { en: "Sold out", de: "Ausverkauft" },
+  { en: "Over", de: "Vorbei" },
+  { en: "On air", de: "Jetzt live" },
+  { en: "Evening looks", de: "Abend-Looks" },
+  { en: "Our stylists show tonight's looks.", de: "Unsere Stylistinnen zeigen die Looks für heute Abend." },
+  { en: "Tonight", de: "Heute Abend" },
+  {
+    en: "Three designers talk about the season's sneakers.",
+    de: "Drei Designerinnen und Designer sprechen über die Sneaker der Saison.",
+  },
+  { en: "Live in three days", de: "Live in drei Tagen" },
+  { en: "Last week's show", de: "Die Show der letzten Woche" },
+  { en: "Watch again", de: "Noch einmal ansehen" },
+  { en: "Sneaker Week", de: "Sneaker-Woche" },
+  { en: "Sneaker Week live", de: "Sneaker-Woche live" },
+  { en: "Styling sneakers", de: "Sneaker stylen" },
+  { en: "Limited edition", de: "Limitierte Edition" },
+  {
+    en: "Six pairs, one week: the season's sneakers while stocks last.",
+    de: "Sechs Paar, eine Woche: die Sneaker der Saison, solange der Vorrat reicht.",
+  },
+  { en: "Own label live", de: "Eigenmarke live" },
+  { en: "Live Show Drop", de: "Live-Show-Drop" },
+  { en: "Runner Retro", de: "Retro-Runner" },
+  {
+    en: "The retro runner returns in a new colour.",
+    de: "Der Retro-Runner kommt in einer neuen Farbe zurück.",
+  },
+  { en: "Court Classic", de: "Court-Klassiker" },
+  // The notification centre.
+  { en: "Order update", de: "Bestell-Update" },
+  { en: "Your order is on its way", de: "Deine Bestellung ist unterwegs" },
+  {
+    en: "Your parcel has been handed to the carrier and arrives in 2–3 working days.",
+    de: "Dein Paket wurde an den Versanddienstleister übergeben und kommt in 2–3 Werktagen an.",
+  },
+  { en: "Today", de: "Heute" },
+  { en: "Yesterday", de: "Gestern" },
+  { en: "3 days ago", de: "Vor 3 Tagen" },
+  { en: "Last week", de: "Letzte Woche" },
+  { en: "Price drop", de: "Preissenkung" },
+  { en: "Now {price} instead of {was}.", de: "Jetzt {price} statt {was}." },
+  { en: "Up to 50% off", de: "Bis zu 50 % Rabatt" },
+  {
+    en: "Only this week: the winter sale with thousands of reduced favourites.",
+    de: "Nur diese Woche: der Winterschlussverkauf mit Tausenden reduzierten Lieblingsstücken.",
+  },
+  { en: "Almost sold out", de: "Fast ausverkauft" },
+  { en: "Only a few pieces are left. Be quick!", de: "Es sind nur noch wenige Stück da. Sei schnell!" },
+  { en: "Never miss a deal", de: "Verpasse keinen Deal" },
+  {
+    en: "Sign up for the newsletter and be the first to hear about sales and new arrivals.",
+    de: "Melde dich zum Newsletter an und erfahre als Erstes von Sales und Neuheiten.",
+  },
+  { en: "Welcome", de: "Willkommen" },
+  { en: "Good to have you here", de: "Schön, dass du da bist" },
+  {
+    en: "Save your favourites to the wishlist and we let you know when they are reduced.",
+    de: "Speichere deine Lieblingsstücke auf dem Wunschzettel, und wir sagen dir Bescheid, wenn sie reduziert sind.",
+  },
+  // The filter questionnaires.
+  { en: "Next", de: "Weiter" },
+  { en: "Let's go", de: "Los geht's" },
+  { en: "Three questions, and we filter for you.", de: "Drei Fragen, und wir filtern für dich." },
+  { en: "Which colour do you like?", de: "Welche Farbe gefällt dir?" },
+  { en: "How colours are matched", de: "Wie wir Farben zuordnen" },
+  { en: "Colours", de: "Farben" },
+  { en: "We match the main colour of a product.", de: "Wir ordnen nach der Hauptfarbe eines Artikels zu." },
+  { en: "Patterns count by their dominant colour.", de: "Muster zählen nach ihrer vorherrschenden Farbe." },
+  { en: "Light and dark shades are one colour.", de: "Helle und dunkle Töne sind eine Farbe." },
+  { en: "Any favourite brands?", de: "Hast du Lieblingsmarken?" },
+  { en: "Show products", de: "Artikel anzeigen" },
+  { en: "How fast?", de: "Wie schnell?" },
+  { en: "Any time", de: "Egal wann" },
+  { en: "Tip {number}", de: "Tipp {number}" },
+  { en: "Tip", de: "Tipp" },
+  { en: "Size and measurement guide", de: "Größen- und Messhilfe" },
+  { en: "Measuring guide", de: "Messhilfe" },
+  { en: "Measure a pair of jeans that fits you well.", de: "Miss eine Jeans, die dir gut passt." },
+  { en: "Measuring the waist", de: "Die Bundweite messen" },
+  { en: "Across the waistband, doubled.", de: "Quer über den Bund, mal zwei." },
+  { en: "At the widest point.", de: "An der breitesten Stelle." },
+  { en: "Lay the jeans flat.", de: "Leg die Jeans flach hin." },
+  { en: "Inches, not centimetres.", de: "Zoll, nicht Zentimeter." },
+  {
+    en: "Between two sizes? Take the larger waist for a relaxed fit.",
+    de: "Zwischen zwei Größen? Nimm die größere Bundweite für eine lockere Passform.",
+  },
+  { en: "Why can't I choose some sizes?", de: "Warum kann ich manche Größen nicht wählen?" },
+  { en: "Sizes without products", de: "Größen ohne Artikel" },
+  {
+    en: "No product matches these sizes together with your other answers.",
+    de: "Kein Artikel passt zu diesen Größen und deinen übrigen Antworten.",
+  },
+  { en: "Your perfect jeans", de: "Deine perfekte Jeans" },
+  { en: "A few questions, and we find your pair.", de: "Ein paar Fragen, und wir finden deine Jeans." },
+  { en: "What matters most?", de: "Was ist dir am wichtigsten?" },
+  {
+    en: "Start anywhere: you can answer the rest later.",
+    de: "Fang irgendwo an: Den Rest kannst du später beantworten.",
+  },
+  { en: "Fabric", de: "Stoff" },
+  { en: "Brand", de: "Marke" },
+  { en: "Colour", de: "Farbe" },
+  { en: "Which fabric feels right?", de: "Welcher Stoff fühlt sich richtig an?" },
+  { en: "About fabrics", de: "Über Stoffe" },
+  { en: "Fabrics", de: "Stoffe" },
+  { en: "Denim is sturdy.", de: "Denim ist robust." },
+  { en: "Linen is light.", de: "Leinen ist leicht." },
+  { en: "Pick your brands", de: "Wähle deine Marken" },
+  { en: "Which colours?", de: "Welche Farben?" },
+  { en: "Why are some colours greyed out?", de: "Warum sind manche Farben ausgegraut?" },
+  { en: "Colours without products", de: "Farben ohne Artikel" },
+  {
+    en: "No product matches them with your answers.",
+    de: "Kein Artikel passt zu ihnen und deinen Antworten.",
+  },
+  { en: "Your jeans size", de: "Deine Jeansgröße" },
+  { en: "Length", de: "Länge" },
+  { en: "And your size?", de: "Und deine Größe?" },
+  { en: "Size chart", de: "Größentabelle" },
+  { en: "Special sizes?", de: "Sondergrößen?" },
+  { en: "Special sizes", de: "Sondergrößen" },
+  { en: "Anything else?", de: "Sonst noch etwas?" },
+  { en: "The sizes of our jeans.", de: "Die Größen unserer Jeans." },
+  { en: "Jeans sizes", de: "Jeansgrößen" },
+  { en: "International", de: "International" },
+  { en: "European", de: "Europäisch" },
+  { en: "About {name}", de: "Über {name}" },
+  { en: "{name} in a pair of jeans.", de: "{name} in einer Jeans." },
+  { en: "multicolour", de: "mehrfarbig" },
   { en: "Partners", de: "Partner" },
   {
     en: "This coupon cannot be applied to this product.",

@@ -12,11 +12,22 @@ import {
 } from "../../../src/gen/vdsa_api/models/gallery_pb";
 import { LinkTargetSchema } from "../../../src/gen/vdsa_api/models/media_pb";
 import { MoneySchema, PriceSchema } from "../../../src/gen/vdsa_api/models/price_pb";
-import { type ProductTileV2, ProductTileV2Schema } from "../../../src/gen/vdsa_api/models/product_pb";
+import {
+  type ProductTileV2,
+  ProductTileV2Schema,
+  ProminentBannerSchema,
+} from "../../../src/gen/vdsa_api/models/product_pb";
 import { type DemoCatalogue, salePrice, subtreeIds } from "../../catalogue";
 import type { DemoProduct, TargetGroup } from "../../catalogue/catalogue";
 import { pictureLike } from "../../catalogue/pictures";
-import { currentShopPolicy, shopMoney, shopPrice, shownName, shownProductName } from "../../shop/shop-policy";
+import {
+  currentShopPolicy,
+  shopMoney,
+  shopPrice,
+  shownName,
+  shownProductName,
+  shownText,
+} from "../../shop/shop-policy";
 
 /*
  * The browsing answers' building blocks from the generated catalogue: product tiles, categories, the
@@ -77,9 +88,27 @@ export function productImage(product: DemoProduct, index: number): ProductImage 
   });
 }
 
+/** A product is low in stock when every size still in stock has this many pieces or fewer. */
+const lowStockPieces = 3;
+
+/** Whether a product that is not sold out has only a few pieces left in every size it still has. */
+export function isLowInStock(product: DemoProduct): boolean {
+  const inStock = product.variants.filter((variant) => variant.quantity > 0);
+  return inStock.length > 0 && inStock.every((variant) => variant.quantity <= lowStockPieces);
+}
+
 export function productTile(catalogue: DemoCatalogue, product: DemoProduct): ProductTileV2 {
   const brand = catalogue.brandById.get(product.brandId);
   return create(ProductTileV2Schema, {
+    // A product low in stock carries the strip that says so (a coupon's strip takes its place where one
+    // applies, see the coupon stream).
+    ...(isLowInStock(product)
+      ? {
+          prominent: create(ProminentBannerSchema, {
+            type: { case: "lowStockHint", value: { label: shownText("Only a few left") } },
+          }),
+        }
+      : {}),
     productId: BigInt(product.id),
     productName: shownProductName(product),
     brandName: brand?.name ?? "",

@@ -23,6 +23,7 @@ import {
   SubscribeForReminderResponseSchema,
 } from "../../../src/gen/vdsa_api/services/discovery_page/v1/discovery_page_service_pb";
 import type { DemoCatalogue } from "../../catalogue";
+import { shownTexts } from "../../shop/shop-policy";
 
 const minute = 60_000;
 const hour = 60 * minute;
@@ -310,7 +311,7 @@ export function registerDiscoveryPage(router: ConnectRouter, catalogue: DemoCata
         groupedTeasers: demoDiscoverySections(now).map((section) => ({
           sectionType: section.type,
           teasers: section.teasers.map((teaser) =>
-            teaserMessage(teaser, imageOf(teaser.id), now, subscribed.has(BigInt(teaser.id))),
+            teaserMessage(shownTexts(teaser), imageOf(teaser.id), now, subscribed.has(BigInt(teaser.id))),
           ),
         })),
         nextUpdate: timestampFromMs(now + hour),

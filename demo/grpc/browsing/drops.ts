@@ -18,6 +18,7 @@ import {
 } from "../../../src/gen/shared/drops_pb";
 import type { DemoCatalogue } from "../../catalogue";
 import { FieldSelection, productJson } from "../../catalogue/catalogue-json";
+import { shownTexts } from "../../shop/shop-policy";
 import { tomorrowEvening } from "./discovery";
 
 const minute = 60_000;
@@ -122,8 +123,9 @@ export function registerDropPages(router: ConnectRouter, catalogue: DemoCatalogu
     create(GetLiveShoppingOverviewPageResponseSchema),
   );
   router.rpc(PagesService.method.getDropDetailPage, (request) => {
-    const drop = demoDrops.find((d) => d.id === request.dropId);
-    if (drop === undefined) throw new ConnectError(`no drop ${request.dropId}`, Code.NotFound);
+    const found = demoDrops.find((d) => d.id === request.dropId);
+    if (found === undefined) throw new ConnectError(`no drop ${request.dropId}`, Code.NotFound);
+    const drop = shownTexts(found);
     const now = Date.now();
     const selection = FieldSelection.parse(request.productOptions?.with ?? null);
     const first = (drop.id * 7) % Math.max(1, inStock.length - drop.productCount);

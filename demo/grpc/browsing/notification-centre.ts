@@ -13,7 +13,15 @@ import {
 } from "../../../src/gen/vdsa_api/services/notification_center/v1/notification_center_service_pb";
 import { type DemoCatalogue, salePrice } from "../../catalogue";
 import type { DemoProduct } from "../../catalogue/catalogue";
-import { currentShopPolicy, shopMoney, shopPrice, shownProductName } from "../../shop/shop-policy";
+import {
+  currentShopPolicy,
+  formatShopMoney,
+  shopMoney,
+  shopPrice,
+  shownProductName,
+  shownText,
+  shownTexts,
+} from "../../shop/shop-policy";
 
 /*
  * The demo answer of the notification centre: the same handful of notifications for every shopper (an order
@@ -43,8 +51,10 @@ function productImage(product: DemoProduct) {
     : create(ImageSchema, { url: `/file/${hash}`, description: shownProductName(product) });
 }
 
-function euros(cents: number): string {
-  return `€${(cents / 100).toFixed(2)}`;
+/** A catalogue price (euro cents) in the shop's currency, as the shop writes it. */
+function shopAmount(cents: number): string {
+  const policy = currentShopPolicy();
+  return formatShopMoney(policy, shopPrice(policy, cents));
 }
 
 /** The products the alerts are about: reduced wishlist products first, then the catalogue's most popular. */
@@ -70,140 +80,161 @@ export function demoNotifications(
     dropped !== undefined && dropped.reduction > 0 && wishlistIds.some((id) => Number(id) === dropped.id);
   const orderHero = customer && !wishedDrop;
   const notifications: Notification[] = [
-    create(NotificationSchema, {
-      item: {
-        case: "orderUpdate",
-        value: {
-          id: "demo-order-update",
-          headline: "Order update",
-          title: "Your order is on its way",
-          body: "Your parcel has been handed to the carrier and arrives in 2–3 working days.",
-          createdAt: "Today",
-          url: link("/orders"),
-          tracker: tracker("demo-order-update", "order_update"),
-          ...(orderHero ? { heroInfo: create(HeroInfoSchema, { color: "#FF087554" }) } : {}),
+    create(
+      NotificationSchema,
+      shownTexts({
+        item: {
+          case: "orderUpdate",
+          value: {
+            id: "demo-order-update",
+            headline: "Order update",
+            title: "Your order is on its way",
+            body: "Your parcel has been handed to the carrier and arrives in 2–3 working days.",
+            createdAt: "Today",
+            url: link("/orders"),
+            tracker: tracker("demo-order-update", "order_update"),
+            ...(orderHero ? { heroInfo: create(HeroInfoSchema, { color: "#FF087554" }) } : {}),
+          },
         },
-      },
-    }),
+      }),
+    ),
   ];
   if (dropped !== undefined) {
     const id = `demo-price-drop-${dropped.id}`;
     const percent = Math.round(dropped.reduction * 100);
     notifications.push(
-      create(NotificationSchema, {
-        item: {
-          case: "priceDrop",
-          value: {
-            id,
-            headline: "Price drop",
-            title: shownProductName(dropped),
-            body: `Now ${euros(salePrice(dropped))} instead of ${euros(dropped.price)}.`,
-            createdAt: "Today",
-            image: productImage(dropped),
-            url: link(`/p/${dropped.id}`),
-            tracker: tracker(id, "price_drop"),
-            // On a wishlist product the drop is the shopper's own news: the hero, in the light style.
-            ...(wishedDrop ? { heroInfo: create(HeroInfoSchema, {}) } : {}),
-            badges:
-              percent > 0
-                ? [create(BadgeSchema, { type: { case: "sale", value: { defaultLabel: `-${percent}%` } } })]
-                : [],
-            price: create(PriceSchema, {
-              price: create(
-                MoneySchema,
-                shopMoney(currentShopPolicy(), shopPrice(currentShopPolicy(), salePrice(dropped))),
-              ),
-              priceTags:
+      create(
+        NotificationSchema,
+        shownTexts({
+          item: {
+            case: "priceDrop",
+            value: {
+              id,
+              headline: "Price drop",
+              title: shownProductName(dropped),
+              body: shownText("Now {price} instead of {was}.", {
+                price: shopAmount(salePrice(dropped)),
+                was: shopAmount(dropped.price),
+              }),
+              createdAt: "Today",
+              image: productImage(dropped),
+              url: link(`/p/${dropped.id}`),
+              tracker: tracker(id, "price_drop"),
+              // On a wishlist product the drop is the shopper's own news: the hero, in the light style.
+              ...(wishedDrop ? { heroInfo: create(HeroInfoSchema, {}) } : {}),
+              badges:
                 percent > 0
-                  ? [
-                      {
-                        type: {
-                          case: "reduction",
-                          value: {
-                            strikePrice: shopMoney(
-                              currentShopPolicy(),
-                              shopPrice(currentShopPolicy(), dropped.price),
-                            ),
+                  ? [create(BadgeSchema, { type: { case: "sale", value: { defaultLabel: `-${percent}%` } } })]
+                  : [],
+              price: create(PriceSchema, {
+                price: create(
+                  MoneySchema,
+                  shopMoney(currentShopPolicy(), shopPrice(currentShopPolicy(), salePrice(dropped))),
+                ),
+                priceTags:
+                  percent > 0
+                    ? [
+                        {
+                          type: {
+                            case: "reduction",
+                            value: {
+                              strikePrice: shopMoney(
+                                currentShopPolicy(),
+                                shopPrice(currentShopPolicy(), dropped.price),
+                              ),
+                            },
                           },
                         },
-                      },
-                    ]
-                  : [],
+                      ]
+                    : [],
+              }),
+            },
+          },
+        }),
+      ),
+    );
+  }
+  notifications.push(
+    create(
+      NotificationSchema,
+      shownTexts({
+        item: {
+          case: "saleEvent",
+          value: {
+            id: "demo-sale-event",
+            headline: "Winter sale",
+            title: "Up to 50% off",
+            body: "Only this week: the winter sale with thousands of reduced favourites.",
+            createdAt: "Yesterday",
+            url: link("/shop"),
+            tracker: tracker("demo-sale-event", "sale_event"),
+            heroInfo: create(HeroInfoSchema, {
+              color: "#FFE3ECF8",
+              infoConditions: link("/campaign-terms-and-conditions"),
             }),
           },
         },
       }),
-    );
-  }
-  notifications.push(
-    create(NotificationSchema, {
-      item: {
-        case: "saleEvent",
-        value: {
-          id: "demo-sale-event",
-          headline: "Winter sale",
-          title: "Up to 50% off",
-          body: "Only this week: the winter sale with thousands of reduced favourites.",
-          createdAt: "Yesterday",
-          url: link("/shop"),
-          tracker: tracker("demo-sale-event", "sale_event"),
-          heroInfo: create(HeroInfoSchema, {
-            color: "#FFE3ECF8",
-            infoConditions: link("/campaign-terms-and-conditions"),
-          }),
-        },
-      },
-    }),
+    ),
   );
   if (scarce !== undefined) {
     const id = `demo-almost-sold-out-${scarce.id}`;
     notifications.push(
-      create(NotificationSchema, {
-        item: {
-          case: "almostSoldOut",
-          value: {
-            id,
-            headline: "Almost sold out",
-            title: shownProductName(scarce),
-            body: "Only a few pieces are left. Be quick!",
-            createdAt: "Yesterday",
-            image: productImage(scarce),
-            url: link(`/p/${scarce.id}`),
-            tracker: tracker(id, "almost_sold_out"),
+      create(
+        NotificationSchema,
+        shownTexts({
+          item: {
+            case: "almostSoldOut",
+            value: {
+              id,
+              headline: "Almost sold out",
+              title: shownProductName(scarce),
+              body: "Only a few pieces are left. Be quick!",
+              createdAt: "Yesterday",
+              image: productImage(scarce),
+              url: link(`/p/${scarce.id}`),
+              tracker: tracker(id, "almost_sold_out"),
+            },
           },
-        },
-      }),
+        }),
+      ),
     );
   }
   notifications.push(
-    create(NotificationSchema, {
-      item: {
-        case: "newsletterSignup",
-        value: {
-          id: "demo-newsletter-signup",
-          headline: "Newsletter",
-          createdAt: "3 days ago",
-          title: "Never miss a deal",
-          body: "Sign up for the newsletter and be the first to hear about sales and new arrivals.",
-          url: link("/newsletter"),
-          tracker: tracker("demo-newsletter-signup", "newsletter_signup"),
+    create(
+      NotificationSchema,
+      shownTexts({
+        item: {
+          case: "newsletterSignup",
+          value: {
+            id: "demo-newsletter-signup",
+            headline: "Newsletter",
+            createdAt: "3 days ago",
+            title: "Never miss a deal",
+            body: "Sign up for the newsletter and be the first to hear about sales and new arrivals.",
+            url: link("/newsletter"),
+            tracker: tracker("demo-newsletter-signup", "newsletter_signup"),
+          },
         },
-      },
-    }),
-    create(NotificationSchema, {
-      item: {
-        case: "generic",
-        value: {
-          id: "demo-generic-welcome",
-          headline: "Welcome",
-          title: "Good to have you here",
-          body: "Save your favourites to the wishlist and we let you know when they are reduced.",
-          createdAt: "Last week",
-          url: link("/wishlist"),
-          tracker: tracker("demo-generic-welcome", "generic"),
+      }),
+    ),
+    create(
+      NotificationSchema,
+      shownTexts({
+        item: {
+          case: "generic",
+          value: {
+            id: "demo-generic-welcome",
+            headline: "Welcome",
+            title: "Good to have you here",
+            body: "Save your favourites to the wishlist and we let you know when they are reduced.",
+            createdAt: "Last week",
+            url: link("/wishlist"),
+            tracker: tracker("demo-generic-welcome", "generic"),
+          },
         },
-      },
-    }),
+      }),
+    ),
   );
   return notifications;
 }

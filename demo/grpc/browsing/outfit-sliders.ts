@@ -14,7 +14,7 @@ import { PromotionTrackerSchema } from "../../../src/gen/vdsa_api/models/tracker
 import type { DemoCatalogue } from "../../catalogue";
 import type { DemoProduct } from "../../catalogue/catalogue";
 import { shownStoryTexts } from "../../catalogue/story-texts";
-import { currentShopPolicy, currentShopPrice } from "../../shop/shop-policy";
+import { currentShopPolicy, currentShopPrice, shownText } from "../../shop/shop-policy";
 import { productImage } from "./browsing-data";
 import { demoStoryLink } from "./stories";
 
@@ -75,7 +75,7 @@ export function demoOutfitSlider(
               };
             }),
             cta: {
-              label: "Shop the look",
+              label: shownText("Shop the look"),
               linkTarget: { url: `/o/outfit-${demoSliderOutfitId(catalogue, index)}` },
             },
             promotionTracker: promotion(`${slot}-outfit-${index + 1}`, name, slot),

@@ -45,7 +45,7 @@ import { Gender } from "../../../src/gen/shared/shared_pb";
 import type { DemoCatalogue } from "../../catalogue";
 import type { DemoOutfit, DemoStory, TargetGroup } from "../../catalogue/catalogue";
 import { shownStoryTexts } from "../../catalogue/story-texts";
-import { currentShopPolicy } from "../../shop/shop-policy";
+import { currentShopPolicy, shownOutfitTitle } from "../../shop/shop-policy";
 import { categoryProducts } from "./browsing-data";
 import { commerceBrand } from "./performing-brands";
 import { demoPolicyUsps } from "./product-page";
@@ -71,7 +71,7 @@ function outfitMessage(catalogue: DemoCatalogue, outfit: DemoOutfit) {
   const profile = catalogue.profiles.find((p) => p.id === outfit.profileId);
   return create(OutfitSchema, {
     id: outfit.id,
-    title: outfit.title,
+    title: shownOutfitTitle(outfit),
     images: outfit.images.map((image) => create(Outfit_ImageSchema, { hash: image.hash })),
     idol: create(IdolSchema, {
       id: profile?.id ?? 0,

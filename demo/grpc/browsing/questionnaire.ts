@@ -19,6 +19,7 @@ import { SizeCharts_SizeSystem_Type as SizeSystemType } from "../../../src/gen/v
 import type { DemoCatalogue } from "../../catalogue";
 import type { DemoProduct } from "../../catalogue/catalogue";
 import { derivedAttribute, productIds } from "../../catalogue/product-query";
+import { shownName, shownText, shownTexts } from "../../shop/shop-policy";
 import { categoryProducts } from "./browsing-data";
 
 /*
@@ -38,69 +39,82 @@ import { categoryProducts } from "./browsing-data";
 
 const image = (hash: string, description = "") => create(ImageSchema, { url: `/file/${hash}`, description });
 
-const help = (label: string, title: string, texts: string[]) => ({
-  label,
-  content: {
-    title,
-    items: [
-      { type: { case: "headline" as const, value: { text: { text: title } } } },
-      ...texts.map((text) => ({ type: { case: "text" as const, value: { label: text } } })),
-      {
-        type: {
-          case: "grid" as const,
-          value: {
-            columns: [{ flex: 1n }, { flex: 1n }],
-            items: texts.map((text, index) => ({
-              type: { case: "option" as const, value: { title: `Tip ${index + 1}`, body: text } },
-            })),
+/** A help sheet, in the shop's language. */
+const help = (label: string, title: string, texts: string[]) =>
+  shownTexts({
+    label,
+    content: {
+      title,
+      items: [
+        { type: { case: "headline" as const, value: { text: { text: title } } } },
+        ...texts.map((text) => ({ type: { case: "text" as const, value: { label: text } } })),
+        {
+          type: {
+            case: "grid" as const,
+            value: {
+              columns: [{ flex: 1n }, { flex: 1n }],
+              items: texts.map((text, index) => ({
+                type: {
+                  case: "option" as const,
+                  value: { title: shownText("Tip {number}", { number: index + 1 }), body: text },
+                },
+              })),
+            },
           },
         },
-      },
-    ],
-  },
-});
+      ],
+    },
+  });
 
 function everydayQuestionnaire(): Questionnaire {
   const next = { label: "Next", type: ActionType.NEXT };
   const select = (isMultiSelectable: boolean) => ({ case: "select" as const, value: { isMultiSelectable } });
-  return create(QuestionnaireSchema, {
-    intro: {
-      title: "Find your fit",
-      subtitle: "Three questions, and we filter for you.",
-      ctaLabel: "Let's go",
-      logo: image("questionnaire-logo", "Fit finder"),
-      cover: { case: "image", value: image("questionnaire-cover") },
-    },
-    steps: [
-      {
-        primaryAction: next,
-        body: {
-          case: "question",
-          value: {
-            slug: "color",
-            title: "Which colour do you like?",
-            input: select(false),
-            learnMore: help("How colours are matched", "Colours", [
-              "We match the main colour of a product.",
-              "Patterns count by their dominant colour.",
-              "Light and dark shades are one colour.",
-            ]),
+  return create(
+    QuestionnaireSchema,
+    shownTexts({
+      intro: {
+        title: "Find your fit",
+        subtitle: "Three questions, and we filter for you.",
+        ctaLabel: "Let's go",
+        logo: image("questionnaire-logo", shownText("Fit finder")),
+        cover: { case: "image", value: image("questionnaire-cover") },
+      },
+      steps: [
+        {
+          primaryAction: next,
+          body: {
+            case: "question",
+            value: {
+              slug: "color",
+              title: "Which colour do you like?",
+              input: select(false),
+              learnMore: help("How colours are matched", "Colours", [
+                "We match the main colour of a product.",
+                "Patterns count by their dominant colour.",
+                "Light and dark shades are one colour.",
+              ]),
+            },
           },
         },
-      },
-      {
-        primaryAction: next,
-        body: {
-          case: "question",
-          value: { slug: "brand", title: "Any favourite brands?", input: select(true), dependsOn: ["color"] },
+        {
+          primaryAction: next,
+          body: {
+            case: "question",
+            value: {
+              slug: "brand",
+              title: "Any favourite brands?",
+              input: select(true),
+              dependsOn: ["color"],
+            },
+          },
         },
-      },
-      {
-        primaryAction: { label: "Show products", type: ActionType.APPLY },
-        body: { case: "question", value: { slug: "delivery", title: "How fast?", input: select(false) } },
-      },
-    ],
-  });
+        {
+          primaryAction: { label: "Show products", type: ActionType.APPLY },
+          body: { case: "question", value: { slug: "delivery", title: "How fast?", input: select(false) } },
+        },
+      ],
+    }),
+  );
 }
 
 function idsOf(answers: Questionnaire_Answers | undefined, slug: string): number[] {
@@ -171,7 +185,7 @@ export function demoQuestionnaireOptions(
       return options(
         topCounts(products, (p) => p.colorId, 4).map((id) => ({
           id,
-          label: catalogue.colorById.get(id)?.name ?? String(id),
+          label: shownName(catalogue.colorById.get(id)?.name ?? String(id)),
         })),
         ItemLayout.LIST,
       );
@@ -187,7 +201,7 @@ export function demoQuestionnaireOptions(
       );
     }
     case "delivery":
-      return options([{ id: 1, label: "Any time" }], ItemLayout.LIST);
+      return options([{ id: 1, label: shownText("Any time") }], ItemLayout.LIST);
     default:
       return undefined;
   }
@@ -239,7 +253,10 @@ const measurementGuide = {
       { type: { case: "headline" as const, value: { text: { text: "How to measure" } } } },
       { type: { case: "text" as const, value: { label: "Measure a pair of jeans that fits you well." } } },
       {
-        type: { case: "imageTile" as const, value: { image: image("measure-waist", "Measuring the waist") } },
+        type: {
+          case: "imageTile" as const,
+          value: { image: { url: "/file/measure-waist", description: "Measuring the waist" } },
+        },
       },
       {
         type: {
@@ -310,116 +327,119 @@ function jeansQuestionnaire(): Questionnaire {
       learnMore?: ReturnType<typeof help>;
       optionsHelp?: ReturnType<typeof help>;
     } = {},
-  ) => create(Questionnaire_QuestionSchema, { slug, title, input: select(multi), ...extra });
-  return create(QuestionnaireSchema, {
-    intro: {
-      title: "Your perfect jeans",
-      subtitle: "A few questions, and we find your pair.",
-      ctaLabel: "Let's go",
-      logo: image("questionnaire-logo", "Fit finder"),
-      cover: { case: "video", value: video("jeans-intro") },
-    },
-    steps: [
-      {
-        primaryAction: next,
-        body: {
-          case: "gridNavigator",
-          value: {
-            headline: "What matters most?",
-            subline: "Start anywhere: you can answer the rest later.",
-            items: [
-              { slug: "materialStyle", label: "Fabric", cover: image("cover-fabric") },
-              { slug: "brand", label: "Brand", cover: image("cover-brand") },
-              { slug: "color", label: "Colour", cover: image("cover-colour") },
-            ],
-          },
-        },
+  ) => create(Questionnaire_QuestionSchema, shownTexts({ slug, title, input: select(multi), ...extra }));
+  return create(
+    QuestionnaireSchema,
+    shownTexts({
+      intro: {
+        title: "Your perfect jeans",
+        subtitle: "A few questions, and we find your pair.",
+        ctaLabel: "Let's go",
+        logo: image("questionnaire-logo", shownText("Fit finder")),
+        cover: { case: "video", value: video("jeans-intro") },
       },
-      {
-        primaryAction: next,
-        body: {
-          case: "question",
-          value: question("materialStyle", "Which fabric feels right?", false, {
-            learnMore: help("About fabrics", "Fabrics", ["Denim is sturdy.", "Linen is light."]),
-          }),
-        },
-      },
-      {
-        primaryAction: next,
-        body: {
-          case: "question",
-          value: question("brand", "Pick your brands", true, { dependsOn: ["materialStyle"] }),
-        },
-      },
-      {
-        primaryAction: next,
-        body: {
-          case: "question",
-          value: question("color", "Which colours?", true, {
-            dependsOn: ["materialStyle", "brand"],
-            optionsHelp: {
-              label: "Why are some colours greyed out?",
-              content: {
-                title: "Colours without products",
-                items: [
-                  {
-                    type: {
-                      case: "text" as const,
-                      value: { label: "No product matches them with your answers." },
-                    },
-                  },
-                ],
-              },
+      steps: [
+        {
+          primaryAction: next,
+          body: {
+            case: "gridNavigator",
+            value: {
+              headline: "What matters most?",
+              subline: "Start anywhere: you can answer the rest later.",
+              items: [
+                { slug: "materialStyle", label: "Fabric", cover: image("cover-fabric") },
+                { slug: "brand", label: "Brand", cover: image("cover-brand") },
+                { slug: "color", label: "Colour", cover: image("cover-colour") },
+              ],
             },
-          }),
-        },
-      },
-      {
-        primaryAction: next,
-        body: {
-          case: "jeansSize",
-          value: {
-            headline: "Your jeans size",
-            items: [
-              question("waist", "Waist", true, { slugLabel: "Waist", dependsOn: ["color"] }),
-              question("length", "Length", false, { slugLabel: "Length", dependsOn: ["color"] }),
-            ],
-            sizeAndMeasurementGuide: measurementGuide,
-            disabledOptionHelp: disabledSizesHelp,
           },
         },
-      },
-      {
-        primaryAction: next,
-        body: {
-          case: "sizeQuestion",
-          value: {
-            question: question("categoryShopFilterSizes", "And your size?", true),
-            action: { label: "Size chart", sizeChart: sizeChart },
+        {
+          primaryAction: next,
+          body: {
+            case: "question",
+            value: question("materialStyle", "Which fabric feels right?", false, {
+              learnMore: help("About fabrics", "Fabrics", ["Denim is sturdy.", "Linen is light."]),
+            }),
           },
         },
-      },
-      {
-        primaryAction: next,
-        body: { case: "question", value: question("specialSizesFilter", "Special sizes?", false) },
-      },
-      {
-        primaryAction: { label: "Show products", type: ActionType.APPLY },
-        body: {
-          case: "questionNavigator",
-          value: {
-            title: "Anything else?",
-            questions: [
-              { slug: "materialStyle", label: "Fabric" },
-              { slug: "brand", label: "Brand" },
-              { slug: "color", label: "Colour" },
-              { slug: "specialSizesFilter", label: "Special sizes" },
-            ],
+        {
+          primaryAction: next,
+          body: {
+            case: "question",
+            value: question("brand", "Pick your brands", true, { dependsOn: ["materialStyle"] }),
           },
         },
-      },
-    ],
-  });
+        {
+          primaryAction: next,
+          body: {
+            case: "question",
+            value: question("color", "Which colours?", true, {
+              dependsOn: ["materialStyle", "brand"],
+              optionsHelp: {
+                label: "Why are some colours greyed out?",
+                content: {
+                  title: "Colours without products",
+                  items: [
+                    {
+                      type: {
+                        case: "text" as const,
+                        value: { label: "No product matches them with your answers." },
+                      },
+                    },
+                  ],
+                },
+              },
+            }),
+          },
+        },
+        {
+          primaryAction: next,
+          body: {
+            case: "jeansSize",
+            value: {
+              headline: "Your jeans size",
+              items: [
+                question("waist", "Waist", true, { slugLabel: "Waist", dependsOn: ["color"] }),
+                question("length", "Length", false, { slugLabel: "Length", dependsOn: ["color"] }),
+              ],
+              sizeAndMeasurementGuide: measurementGuide,
+              disabledOptionHelp: disabledSizesHelp,
+            },
+          },
+        },
+        {
+          primaryAction: next,
+          body: {
+            case: "sizeQuestion",
+            value: {
+              question: question("categoryShopFilterSizes", "And your size?", true),
+              action: { label: "Size chart", sizeChart: sizeChart },
+            },
+          },
+        },
+        {
+          primaryAction: next,
+          body: { case: "question", value: question("specialSizesFilter", "Special sizes?", false) },
+        },
+        {
+          primaryAction: { label: "Show products", type: ActionType.APPLY },
+          body: {
+            case: "questionNavigator",
+            value: {
+              title: "Anything else?",
+              questions: [
+                { slug: "materialStyle", label: "Fabric" },
+                { slug: "brand", label: "Brand" },
+                { slug: "color", label: "Colour" },
+                { slug: "specialSizesFilter", label: "Special sizes" },
+              ],
+            },
+          },
+        },
+      ],
+    }),
+  );
 }
 
 const clothingSizes = ["XS", "S", "M", "L", "XL", "XXL"];
@@ -480,15 +500,21 @@ function jeansOptions(
       },
     });
   const derived = (name: string) =>
-    (derivedAttribute(name)?.values ?? []).map(([id, label]) => ({ id, label }));
+    (derivedAttribute(name)?.values ?? []).map(([id, label]) => ({ id, label: shownName(label) }));
   switch (slug) {
     case "materialStyle":
       return options(
-        derived(slug).map((item) => ({
-          ...item,
-          icon: `fabric-${item.label.toLowerCase()}`,
-          learnMore: help(`About ${item.label}`, item.label, [`${item.label} in a pair of jeans.`]),
-        })),
+        (derivedAttribute(slug)?.values ?? []).map(([id, name]) => {
+          const label = shownName(name);
+          return {
+            id,
+            label,
+            icon: `fabric-${name.toLowerCase()}`,
+            learnMore: help(shownText("About {name}", { name: label }), label, [
+              shownText("{name} in a pair of jeans.", { name: label }),
+            ]),
+          };
+        }),
         ItemLayout.CAROUSEL,
       );
     case "brand": {
@@ -513,7 +539,7 @@ function jeansOptions(
             items: [
               ...catalogue.colors.map((color) => ({
                 id: BigInt(color.id),
-                label: color.name,
+                label: shownName(color.name),
                 isEnabled: present.has(color.id),
                 color: {
                   case: "simpleColor" as const,
@@ -525,7 +551,7 @@ function jeansOptions(
               })),
               {
                 id: 99n,
-                label: "multicolour",
+                label: shownText("multicolour"),
                 isEnabled: false,
                 color: {
                   case: "multiColors" as const,

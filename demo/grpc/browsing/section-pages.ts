@@ -39,7 +39,7 @@ import {
 } from "../../../src/gen/vdsa_api/services/hub_page/hub_page_service_pb";
 import type { DemoCatalogue } from "../../catalogue";
 import type { DemoCategory, DemoProduct, TargetGroup } from "../../catalogue/catalogue";
-import { shownName } from "../../shop/shop-policy";
+import { shownName, shownText } from "../../shop/shop-policy";
 import { hubBrandLane, hubHeroBrands } from "./brand-carousels";
 import {
   brandPath,
@@ -98,8 +98,10 @@ export function hubSections(
     hubSection({
       case: "products",
       value: create(ProductsSectionSchema, {
-        topline: "Streetwear",
-        headline: `${index % 2 === 0 ? "Street picks in" : "Fresh drops in"} ${category.name}`,
+        topline: shownText("Streetwear"),
+        headline: shownText(index % 2 === 0 ? "Street picks in {name}" : "Fresh drops in {name}", {
+          name: shownName(category.name),
+        }),
         products: categoryProducts(catalogue, category.id)
           .slice(index, index + 10)
           .map((product) => productTile(catalogue, product)),
@@ -119,17 +121,19 @@ export function hubSections(
       case: "releaseBanner",
       value: create(ReleaseBannerSectionSchema, {
         coverImage: image(cover),
-        headline: "The sneaker drop of the week",
-        cta: cta("Shop the drop", featured?.path ?? "/"),
+        headline: shownText("The sneaker drop of the week"),
+        cta: cta(shownText("Shop the drop"), featured?.path ?? "/"),
       }),
     }),
     hubSection({
       case: "discoverCategory",
       value: create(DiscoverCategorySectionSchema, {
         coverImage: image(secondCover),
-        topline: "Discover",
-        headline: `Everything for the street in ${second?.name ?? "the shop"}`,
-        cta: cta("Discover now", second?.path ?? "/"),
+        topline: shownText("Discover"),
+        headline: shownText("Everything for the street in {name}", {
+          name: second === undefined ? shownText("the shop") : shownName(second.name),
+        }),
+        cta: cta(shownText("Discover now"), second?.path ?? "/"),
         promotionTracker: promotion("hub-discover", second?.name ?? "discover"),
       }),
     }),
@@ -138,14 +142,14 @@ export function hubSections(
     hubSection({
       case: "brands",
       value: create(BrandsSectionSchema, {
-        topline: "Streetwear",
-        headline: "Brands of the street",
+        topline: shownText("Streetwear"),
+        headline: shownText("Brands of the street"),
         elements: catalogue.brands.slice(0, 5).map((brand) => {
           const cover = catalogue.products.find((product) => product.brandId === brand.id);
           return create(BrandsSection_ElementSchema, {
             coverImage: image(cover),
             brandName: brand.name,
-            discoverMore: cta("Discover", brandPath(brand)),
+            discoverMore: cta(shownText("Discover"), brandPath(brand)),
             promotionTracker: promotion(`hub-brand-${brand.id}`, brand.name),
           });
         }),
@@ -157,7 +161,7 @@ export function hubSections(
         catalogue,
         categories.flatMap((category) => categoryProducts(catalogue, category.id).slice(0, 4)),
         "hub",
-        { headline: "Street looks", subline: "Outfits of the week" },
+        { headline: shownText("Street looks"), subline: shownText("Outfits of the week") },
       ),
     }),
     ...lanes.slice(4),
@@ -209,7 +213,7 @@ export function categoryOverviewPage(catalogue: DemoCatalogue, categoryId: numbe
               type: {
                 case: "discoverCard",
                 value: create(GetPageResponse_CategoriesSection_Element_DiscoverCardSchema, {
-                  headline: "New arrivals",
+                  headline: shownText("New arrivals"),
                   link: link(`${top.path}?sort=new`),
                 }),
               },
@@ -218,7 +222,7 @@ export function categoryOverviewPage(catalogue: DemoCatalogue, categoryId: numbe
               type: {
                 case: "discoverCard",
                 value: create(GetPageResponse_CategoriesSection_Element_DiscoverCardSchema, {
-                  headline: "Streetwear",
+                  headline: shownText("Streetwear"),
                   link: link("/hub/streetwear"),
                 }),
               },
@@ -227,7 +231,7 @@ export function categoryOverviewPage(catalogue: DemoCatalogue, categoryId: numbe
               type: {
                 case: "allDeals",
                 value: create(GetPageResponse_CategoriesSection_Element_AllDealsCardSchema, {
-                  headline: "All deals",
+                  headline: shownText("All deals"),
                   link: link(`${top.path}?sale=true`),
                 }),
               },
@@ -238,7 +242,7 @@ export function categoryOverviewPage(catalogue: DemoCatalogue, categoryId: numbe
       section({
         case: "discoverSports",
         value: create(GetPageResponse_DiscoverSectionSchema, {
-          headline: "Discover",
+          headline: shownText("Discover"),
           elements: categories.slice(0, 6).map((category) =>
             create(GetPageResponse_DiscoverSection_ElementSchema, {
               cover: image(categoryProducts(catalogue, category.id)[0]),
@@ -253,7 +257,7 @@ export function categoryOverviewPage(catalogue: DemoCatalogue, categoryId: numbe
         case: "discoverBanner",
         value: create(DiscoverBannerSectionSchema, {
           cover: image(products[1]),
-          cta: cta("Shop the season", top.path),
+          cta: cta(shownText("Shop the season"), top.path),
           promotionTracker: promotion(`banner-${top.id}`, top.name),
           linkedCategoryId: BigInt(top.id),
         }),
@@ -261,7 +265,7 @@ export function categoryOverviewPage(catalogue: DemoCatalogue, categoryId: numbe
       section({
         case: "topBrands",
         value: create(GetPageResponse_TopBrandsSectionSchema, {
-          headline: "Top brands",
+          headline: shownText("Top brands"),
           elements: brands.map((brand) =>
             create(GetPageResponse_TopBrandsSection_ElementSchema, {
               headline: brand.name,

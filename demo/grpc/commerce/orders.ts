@@ -555,13 +555,13 @@ function demoOrders(
   delivered.invoiceDocuments.push(
     create(InvoiceDocumentSchema, {
       url: `${documentsOrigin}/invoices/${deliveredId}-credit.pdf`,
-      displayName: `Credit note ${deliveredId}`,
-      typeLabel: "Credit note",
+      displayName: t("orderCreditNoteNamed", { id: deliveredId }),
+      typeLabel: t("orderCreditNote"),
     }),
     create(InvoiceDocumentSchema, {
       url: `${documentsOrigin}/invoices/${deliveredId}-shipping${flakyDocumentMark}.pdf`,
-      displayName: `Shipping invoice ${deliveredId}`,
-      typeLabel: "Invoice",
+      displayName: t("orderShippingInvoiceNamed", { id: deliveredId }),
+      typeLabel: t("orderInvoice"),
     }),
   );
 

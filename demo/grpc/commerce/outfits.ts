@@ -41,7 +41,13 @@ import {
 import type { DemoCatalogue } from "../../catalogue";
 import { type DemoOutfit, type DemoProduct, salePrice, subtreeIds } from "../../catalogue/catalogue";
 import { shownStoryTexts } from "../../catalogue/story-texts";
-import { currentShopPolicy, shopPrice, shownName, shownProductName } from "../../shop/shop-policy";
+import {
+  currentShopPolicy,
+  shopPrice,
+  shownName,
+  shownOutfitTitle,
+  shownProductName,
+} from "../../shop/shop-policy";
 
 /** How far apart the demo's outfits were published, newest first. */
 export const demoOutfitSpacingMs = 3 * 3_600_000;
@@ -63,7 +69,7 @@ function outfitMessage(catalogue: DemoCatalogue, outfit: DemoOutfit, publishedAt
   const profile = catalogue.profiles.find((p) => p.id === outfit.profileId)!;
   return create(OutfitSchema, {
     id: outfit.id,
-    title: outfit.title,
+    title: shownOutfitTitle(outfit),
     images: outfit.images.map((image) => create(OutfitImageSchema, { hash: image.hash })),
     Likes: outfit.likes,
     ...(publishedAtMs === null ? {} : { publishedAt: timestampFromMs(publishedAtMs) }),
