@@ -1,12 +1,13 @@
 import { readFileSync } from "node:fs";
 import { create } from "@bufbuild/protobuf";
 import { createClient } from "@connectrpc/connect";
+import { generateCatalogue } from "../demo/catalogue";
 import { CheckoutV1, LogInWithEmailV1RequestSchema } from "../src/gen/checkout/checkout_v1_pb";
 import { firstVisit } from "./consented-state";
 import { demoTransport, expect, type Page, test } from "./fixtures";
 
 // In the German-language German shop the app's own texts are German: the consent banner of a first visit and
-// the names of its sheets come from the translation table.
+// the names of its sheets, the brand page's buttons and messages come from the translation table.
 
 const de = JSON.parse(
   readFileSync(new URL("../src/localization/catalogue/de_DE.json", import.meta.url), "utf8"),
@@ -58,13 +59,14 @@ test.describe("a first visit", () => {
   });
 });
 
-test("names a sheet in German", async ({ page, baseURL }) => {
+/** Opens the German shop signed in as a fresh customer of the demo. */
+async function signedInGerman(page: Page, baseURL: string | undefined, name: string) {
   const { mobileAPIToken } = await createClient(
     CheckoutV1,
     await demoTransport(page, baseURL ?? ""),
   ).logInWithEmail(
     create(LogInWithEmailV1RequestSchema, {
-      email: `german-sheet-${Date.now()}@demo.example`,
+      email: `${name}-${Date.now()}@demo.example`,
       password: "secret",
     }),
   );
@@ -80,9 +82,58 @@ test("names a sheet in German", async ({ page, baseURL }) => {
     const key = Object.keys(localStorage).find((k) => k.endsWith(".session.data"))!;
     localStorage.setItem(key, JSON.stringify({ authToken: token }));
   }, mobileAPIToken);
+}
+
+test("names a sheet in German", async ({ page, baseURL }) => {
+  await signedInGerman(page, baseURL, "german-sheet");
   await page.goto("/a/sizefinder");
   const profile = page.getByTestId("account-size-finder-page");
   await profile.getByTestId("size-finder-row").first().click();
   await expect(page.getByRole("dialog", { name: de.sizeFinderHeadline })).toBeVisible();
   await expect(page.getByRole("dialog", { name: "Size finder" })).toHaveCount(0);
+});
+
+test("the brand page and the product gallery speak German", async ({ page, baseURL }) => {
+  const brand = generateCatalogue().brands[0]!;
+  await signedInGerman(page, baseURL, "german-brand");
+  await page.goto(`/b/shop/${brand.slug}`);
+  const brandPage = page.locator("[data-page]:not([inert])").getByTestId("brand-page");
+  await expect(brandPage.getByTestId("brand-header")).toBeVisible({ timeout: 15_000 });
+  const hero = brandPage.getByTestId("brand-hero");
+  await hero.getByRole("button", { name: de.brandHubHeroShowMore }).click();
+  await expect(hero.getByRole("button", { name: de.brandHubHeroShowLess })).toBeVisible();
+  await expect(hero.getByRole("button", { name: "Show less" })).toHaveCount(0);
+
+  const follow = brandPage.getByTestId("brand-follow");
+  await follow.click();
+  await expect(follow).toHaveAttribute("aria-checked", "true");
+  await expect(page.getByText(de.navigationLikeBrand!)).toBeVisible();
+  const recommended = brandPage.getByRole("region", { name: de.brandHubHeaderFollowRecommendationsTile });
+  await expect(recommended).toBeVisible();
+  // The recommendations lie over the app bar until closed.
+  await recommended.getByRole("button").first().click();
+  await expect(recommended).toHaveCount(0);
+  await follow.click();
+  await expect(page.getByText(de.navigationBrandUnlike!)).toBeVisible();
+
+  await brandPage.getByTestId("brand-stream").getByTestId("product-card").first().click();
+  await expect(page.locator(`[aria-roledescription="${de.galleryRoleDescription}"]`).first()).toBeVisible({
+    timeout: 15_000,
+  });
+  await expect(page.locator('[aria-roledescription="gallery"]')).toHaveCount(0);
+});
+
+test("the size finder's shop choice names its options in German", async ({ page, baseURL }) => {
+  await signedInGerman(page, baseURL, "german-gender");
+  await page.goto("/a/sizefinder");
+  await page
+    .getByTestId("account-size-finder-page")
+    .getByRole("button", { name: de.genderBottomSheetHeaderTitle })
+    .click();
+  const sheet = page.getByRole("dialog", { name: de.genderBottomSheetHeaderTitle });
+  await expect(sheet.getByRole("radio")).toHaveText([
+    de.settingsPageShoppingCategoryOptionsMale!,
+    de.settingsPageShoppingCategoryOptionsFemale!,
+  ]);
+  await expect(page.getByRole("dialog", { name: "Choose your shop" })).toHaveCount(0);
 });

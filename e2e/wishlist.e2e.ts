@@ -429,7 +429,7 @@ test.describe("the price-drop alert", () => {
   const bell = (page: Page, id: number) =>
     wishlistPage(page)
       .locator(`[data-testid=wishlist-footer-buttons][data-product-id="${id}"]`)
-      .getByRole("button", { name: "Price drop alert" });
+      .getByRole("button", { name: "Price Drop Notification" });
 
   test.beforeEach(async ({ page, baseURL }) => {
     await craftAnswers(

@@ -182,7 +182,7 @@ export class AuthenticationPage extends AppSheetView<CustomerAuth> implements Ap
   override get sheetLabel(): string {
     const t = appStore().tryGet(TranslationsKey);
     const tab = this.#bloc?.tab ?? this.initialTab;
-    if (!t) return tab === AuthenticationTab.signUp ? "New customer" : "Log in";
+    if (!t) return "";
     return tab === AuthenticationTab.signUp ? t.signInUpTabsSignUp : t.signInUpTabsSignIn;
   }
 

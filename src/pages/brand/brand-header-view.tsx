@@ -266,7 +266,7 @@ export function RecommendedBrandsBar({
     // The tile closes once its fade-out has run.
     Chrono.timer(200, onClose);
   };
-  const title = t.text("brandHubHeaderFollowRecommendationsTile" as TextKey) || "You may also like";
+  const title = t.brandHubHeaderFollowRecommendationsTile;
   return (
     <section
       className={shown ? styles.recommended : `${styles.recommended} ${styles.recommendedHidden}`}

@@ -377,9 +377,9 @@ function CategoryNavigationBar({
           className={styles.navigationBar}
           style={{ display: "flex", alignItems: "center", gap: 12, padding: "0 16px" }}
         >
-          <span>{t.text("genericErrorTitle" as never) || "The categories could not be loaded."}</span>
+          <span>{t.brandHubCategoriesError}</span>
           <Touch scale={false} onTap={() => ignore(bloc.reload())}>
-            <u>{t.text("genericRetry" as never) || "Retry"}</u>
+            <u>{t.fullPagePlaceholderButtonText}</u>
           </Touch>
         </div>
       </div>

@@ -20,6 +20,7 @@ import { FitmatchService } from "../../globals/size-finder/fitmatch-service";
 import { BrandLoaded } from "../../globals/toasts/page-loaded-events";
 import { isAiutaEnabledIn } from "../../globals/try-on/aiuta-enabled";
 import { AiutaService } from "../../globals/try-on/aiuta-service";
+import { TranslationsKey } from "../../localization/translations";
 import { UnlockCouponOrigin } from "../../models/coupons";
 import type { AppPageScroll } from "../../navigation/app-page-scroll";
 import type { AppPageTracker } from "../../navigation/app-page-tracker";
@@ -120,13 +121,12 @@ export function appBrandPageServices(page: BrandPage, store: Store = appStore())
   const tracking = store.tryGet(VdTracking);
   const notifications = store.tryGet(NotificationService);
   const bus = store.tryGet(BusKey);
-  const translations = () => page.translations;
   const following = disposeBy(page, new StoreFollowing(store));
   const texts = () => {
-    const t = translations();
+    const t = page.translations ?? store.tryGet(TranslationsKey);
     return {
-      navigationLikeBrand: t?.navigationLikeBrand ?? "Added to your favorite brands!",
-      navigationBrandUnlike: t?.navigationBrandUnlike ?? "Removed from your favorite brands.",
+      navigationLikeBrand: t?.navigationLikeBrand ?? "",
+      navigationBrandUnlike: t?.navigationBrandUnlike ?? "",
     };
   };
   return {

@@ -11,7 +11,6 @@ import { Size } from "../../core/locale/device";
 import { logger } from "../../core/logger";
 import { tileTrackingProduct } from "../../core/trackers/product-conversions";
 import { BasketBloc } from "../../globals/basket/basket-bloc";
-import type { TextKey } from "../../localization/catalogue";
 import { useTranslations } from "../../localization/localization-context";
 import type { ContentBlockHeadline, ContentBlockTextBlock } from "../../orlena/features/ui/content-blocks";
 import { GalleryImage } from "../../orlena/features/ui/gallery";
@@ -152,8 +151,8 @@ function HeroContent({
   const toggle = () => {
     if (expandable) setExpanded((value) => !value);
   };
-  const more = t.text("productReviewPageSeeMoreButton" as TextKey) || "Show more";
-  const less = t.text("productReviewPageSeeLessButton" as TextKey) || "Show less";
+  const more = t.brandHubHeroShowMore;
+  const less = t.brandHubHeroShowLess;
   return (
     <div
       className={styles.heroContent}

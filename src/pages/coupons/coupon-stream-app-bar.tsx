@@ -151,12 +151,13 @@ function Leading() {
 }
 
 function InfoButton({ coupon }: { coupon: Coupon }) {
+  const t = useTranslations();
   const tracking = useTracking();
   const info = coupon.info;
   if (info === null) return <div className={styles.appBarButton} />;
   return (
     <Touch
-      semanticLabel={info.headline || "Coupon conditions"}
+      semanticLabel={info.headline || t.couponInfoButtonLabel}
       onTap={() => {
         tracking.track(new Feature("click", "coupon_card_info"));
         void new CouponInfoBottomSheetPage(info).push();

@@ -57,8 +57,7 @@ export class CouponTokenActivationPage extends AppSheetView<PostActivationAction
         new CouponActivationPageBloc(
           {
             coupons: { unlockCoupon: async (origin, token) => (await coupons).unlockCoupon(origin, token) },
-            loadingHeadline:
-              t?.unlockCouponLoadingHeadline ?? "Just a second, your coupon is being prepared!",
+            loadingHeadline: t?.unlockCouponLoadingHeadline ?? "",
             history: { popAll: () => currentHistory().popAll(), popRoute: () => currentHistory().popRoute() },
             notifications: { showError: (error) => store.tryGet(NotificationService)?.showError(error) },
             pop: (result) => this.pop(result),

@@ -225,9 +225,10 @@ function PictureBadges({ badges, kind }: { badges: readonly Badge[]; kind: "sale
 
 /** The red "SALE" badge over a price drop's picture. */
 export function NotificationCenterSaleBadge() {
+  const t = useTranslations();
   return (
     <span className={styles.saleBadge} data-testid="notification-sale-badge">
-      SALE
+      {t.badgesSaleText}
     </span>
   );
 }

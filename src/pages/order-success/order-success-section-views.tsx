@@ -711,6 +711,7 @@ function PartnerPlacementView({
   section: RoktPlacementSection | SovendusPlacementSection;
   actions: OrderSuccessActions;
 }) {
+  const t = useTranslations();
   const partner = section instanceof RoktPlacementSection ? "rokt" : "sovendus";
   const consented = useValue(actions.partnerConsent(partner));
   useEffect(() => {
@@ -722,9 +723,13 @@ function PartnerPlacementView({
   }, [consented, partner, section, actions]);
   if (!consented) return null;
   return (
-    <section className={styles.partner} aria-label="Partner offer" data-testid={`partner-${partner}`}>
+    <section
+      className={styles.partner}
+      aria-label={t.orderSuccessPartnerOffer}
+      data-testid={`partner-${partner}`}
+    >
       <span className={styles.partnerLabel}>
-        {partner === "rokt" ? "Partner offer" : "Voucher from our partner"}
+        {partner === "rokt" ? t.orderSuccessPartnerOffer : t.orderSuccessPartnerVoucher}
       </span>
     </section>
   );
@@ -737,14 +742,15 @@ function KeloBannerSectionView({
   bloc: KeloBannerSectionBloc;
   actions: OrderSuccessActions;
 }) {
+  const t = useTranslations();
   const visible = useValue(bloc.visible);
   const ad = bloc.section.advertisement;
   if (!visible || ad === null) return null;
   return (
-    <section className={styles.kelo} aria-label="Advertisement" data-testid="kelo-banner">
+    <section className={styles.kelo} aria-label={t.orderSuccessAdvertisement} data-testid="kelo-banner">
       <Touch
         scale={false}
-        semanticLabel={ad.image.description ?? "Advertisement"}
+        semanticLabel={ad.image.description ?? t.orderSuccessAdvertisement}
         onTap={() => {
           const url = ad.targetUrl ?? "";
           if (url !== "") actions.openLink(url);
@@ -794,10 +800,15 @@ function NextActionsSectionView({
   section: NextActionsSection;
   actions: OrderSuccessActions;
 }) {
+  const t = useTranslations();
   const direction = useTextDirection();
   const type = section.type;
   return (
-    <section className={styles.nextActions} aria-label="Next steps" data-testid="order-next-actions">
+    <section
+      className={styles.nextActions}
+      aria-label={t.orderSuccessNextSteps}
+      data-testid="order-next-actions"
+    >
       <VdButton.text text={section.continueShoppingLabel} expanded onPressed={actions.continueShopping} />
       <div style={{ height: 16 }} />
       <VdButton.text
@@ -887,8 +898,9 @@ function FollowBrandsSectionView({ section }: { section: FollowBrandsSection }) 
 }
 
 function BadgesSectionView({ section, actions }: { section: BadgesSection; actions: OrderSuccessActions }) {
+  const t = useTranslations();
   return (
-    <section className={styles.badges} aria-label="Certificates" data-testid="order-badges">
+    <section className={styles.badges} aria-label={t.orderSuccessCertificates} data-testid="order-badges">
       {section.certificates.map((certificate, i) => (
         <div
           // biome-ignore lint/suspicious/noArrayIndexKey: the certificates keep their place.

@@ -288,7 +288,7 @@ export function OrderDetailSectionTile({
       return <OrderDetailReturnTile section={section} onCreateReturn={onCreateReturn} />;
     case "faq":
       return (
-        <section className={styles.faqTile} aria-label="Help">
+        <section className={styles.faqTile} aria-label={t.staticPagesHelpcenter}>
           <OrderDetailFaqItem
             text={t.staticPagesFaqorders}
             onTap={() => openStaticPage(StaticPage.faqOrders)}

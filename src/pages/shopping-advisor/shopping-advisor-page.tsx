@@ -425,7 +425,7 @@ function ShoppingAdvisorTextInput({
           }}
           data-testid="shopping-advisor-input"
         />
-        <Touch onTap={submit} semanticLabel="Send" data-testid="shopping-advisor-send">
+        <Touch onTap={submit} semanticLabel={t.shoppingAdvisorSend} data-testid="shopping-advisor-send">
           <span className={styles.sendButton} aria-disabled={!submittable}>
             <VdIcon glyph={VdIcons.send} size={18} color={sendColor} />
           </span>

@@ -11,9 +11,11 @@ import { PageTypes } from "../../core/trackers/page-type";
 import { TrackingPageContext } from "../../core/trackers/tracking-page-context";
 import { SizeFinderServiceKey } from "../../grpc_services/size-finder-service-key";
 import { useTranslations } from "../../localization/localization-context";
+import { TranslationsKey } from "../../localization/translations";
 import type { Brand } from "../../models/size-finder";
 import type { AppPageTracker } from "../../navigation/app-page-tracker";
 import { AppSheetView } from "../../navigation/app-sheet-view";
+import { appStore } from "../../stated/store/app-store";
 import { useOptionalGet } from "../../stated/store/store-provider";
 import { VdIcon, VdIcons } from "../../theme/icons/vd-icon";
 import type { ScrollController } from "../../toolkit/scroll/scroll-controller";
@@ -133,7 +135,7 @@ export class SizeFinderBrandsListSheet extends AppSheetView<Brand> implements Ap
   }
 
   override get sheetLabel(): string {
-    return "All brands";
+    return appStore().tryGet(TranslationsKey)?.sizeFinderAllBrands ?? "";
   }
 
   build(scrollController: ScrollController): ReactNode {

@@ -7,7 +7,7 @@
 import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { flushSync } from "react-dom";
 import { clock } from "../../core/clock";
-import { useTextDirection } from "../../localization/localization-context";
+import { useTextDirection, useTranslations } from "../../localization/localization-context";
 import { useEmitter } from "../../stated/react/use-emitter";
 import { useOwned } from "../../stated/react/use-owned";
 import { VelocityTracker } from "../../toolkit/velocity-tracker";
@@ -369,6 +369,7 @@ function GalleryPage({
 }
 
 export function Gallery(props: GalleryProps) {
+  const t = useTranslations();
   const engine = useOwned(() => new GalleryEngine(props));
   engine.props = props;
   const gestures = engine.gestures;
@@ -432,7 +433,7 @@ export function Gallery(props: GalleryProps) {
     <section
       ref={container}
       className={styles.gallery}
-      aria-roledescription="gallery"
+      aria-roledescription={t.galleryRoleDescription}
       aria-label={props["aria-label"]}
       data-gallery-page-index={props.controller.pageIndex.value}
     >

@@ -14,10 +14,17 @@ export const englishGenderSheetTexts: GenderSheetTexts = Object.freeze({
   genderBottomSheetFemaleOption: "Women",
 });
 
+/** The table's keys for the sheet's texts: the options are named as in the settings' shopping category. */
+const tableKeys = {
+  genderBottomSheetHeaderTitle: "genderBottomSheetHeaderTitle",
+  genderBottomSheetMaleOption: "settingsPageShoppingCategoryOptionsMale",
+  genderBottomSheetFemaleOption: "settingsPageShoppingCategoryOptionsFemale",
+} as const satisfies Record<keyof GenderSheetTexts, string>;
+
 /** The sheet's texts from a translation table, each falling back to its English stand-in. */
 export function genderSheetTexts(table: object): GenderSheetTexts {
   const read = (key: keyof GenderSheetTexts): string => {
-    const text = (table as Partial<Record<keyof GenderSheetTexts, unknown>>)[key];
+    const text = (table as Partial<Record<string, unknown>>)[tableKeys[key]];
     return typeof text === "string" && text !== "" ? text : englishGenderSheetTexts[key];
   };
   return {

@@ -105,7 +105,7 @@ describe("GenderSwitchBottomSheet", () => {
   });
 
   it("takes the translation table's texts where it has them", () => {
-    expect(genderSheetTexts({ genderBottomSheetMaleOption: "Herren" })).toEqual({
+    expect(genderSheetTexts({ settingsPageShoppingCategoryOptionsMale: "Herren" })).toEqual({
       genderBottomSheetHeaderTitle: "Choose your shop",
       genderBottomSheetMaleOption: "Herren",
       genderBottomSheetFemaleOption: "Women",

@@ -15,7 +15,6 @@ import { isValidEmail } from "../../utils/validation";
 import { VdSwitch } from "../selection/vd-switch";
 import styles from "./dynamic-switch-email-input.module.css";
 import { FormTextInput } from "./form-text-input";
-import { inputText } from "./input-texts";
 
 const emailGrey = Color.fromARGB32(0xff434343);
 
@@ -67,14 +66,14 @@ export function DynamicSwitchEmailInput({
           <div className={styles.fadeInner}>
             <div className={styles.inputSpace}>
               <FormTextInput
-                label={inputText(translations, "yourEmail")}
+                label={translations.yourEmail}
                 autocorrect={false}
                 keyboardType="emailAddress"
                 textInputAction="next"
                 autofillHints={["email"]}
                 onChangeValue={onEmailChanged}
                 validator={(text) =>
-                  value && !isValidEmail(text) ? inputText(translations, "invalidEmailError") : null
+                  value && !isValidEmail(text) ? translations.reminderEmailInputInvalidEmailError : null
                 }
               />
             </div>

@@ -30,7 +30,6 @@ import { VdIcon, VdIcons } from "../../theme/icons/vd-icon";
 import { useVendaroTheme } from "../../theme/vendaro-theme-provider";
 import { Touch } from "../../toolkit/touch/touch";
 import { FocusNode } from "./focus-node";
-import { inputText } from "./input-texts";
 import { TextEditingController } from "./text-editing-controller";
 import styles from "./text-input.module.css";
 import { outlineWidth, textInputAnimationMs, textInputColors, textInputLook } from "./text-input-looks";
@@ -340,7 +339,7 @@ export function TextInput(props: TextInputProps) {
   else if (look.trailing === "clear")
     trailing = (
       <span className={styles.suffix} data-testid="TextInput_Clear">
-        <Touch onTap={readOnly ? undefined : clear} semanticLabel={inputText(translations, "textInputClear")}>
+        <Touch onTap={readOnly ? undefined : clear} semanticLabel={translations.clearInput}>
           <span className={styles.clear}>
             <VdIcon glyph={VdIcons.close} color={textInputColors.clearIcon} />
           </span>

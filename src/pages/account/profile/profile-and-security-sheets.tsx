@@ -16,7 +16,6 @@ import { VdIcon, VdIcons } from "../../../theme/icons/vd-icon";
 import type { ScrollController } from "../../../toolkit/scroll/scroll-controller";
 import { TrackingPageContext } from "../../../tracking/tracking-page-context";
 import { DateWheel, type WheelDate } from "../../../widgets/inputs/date-wheel";
-import { inputText } from "../../../widgets/inputs/input-texts";
 import { PasswordTextInput } from "../../../widgets/inputs/password-text-input";
 import { TextInput } from "../../../widgets/inputs/text-input";
 import { SheetScaffold } from "../../../widgets/sheets/sheet-scaffold";
@@ -395,7 +394,7 @@ function BirthDateSheet(props: SheetProps) {
         text={display}
         error={state.getErrorFeedback(F.birthDate)}
         clearable={bloc.allowsBirthDateRemoval}
-        clearLabel={inputText(t, "textInputClear")}
+        clearLabel={t.clearInput}
         onCleared={() => onDateSelected(null)}
       />
     </SheetFrame>

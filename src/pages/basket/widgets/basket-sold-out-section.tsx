@@ -355,8 +355,15 @@ export function BasketDeliveryItemPendingRemoval({
 
 /** A thin black bar that fills from 0 to 1 over its duration. */
 export function AnimatedLinearProgressBar({ durationMs }: { durationMs: number }) {
+  const t = useTranslations();
   return (
-    <div className={styles.bar} role="progressbar" aria-label="Removal" aria-valuemin={0} aria-valuemax={100}>
+    <div
+      className={styles.bar}
+      role="progressbar"
+      aria-label={t.basketRemoveWillBeRemoved}
+      aria-valuemin={0}
+      aria-valuemax={100}
+    >
       <div className={styles.barFill} style={{ animationDuration: `${durationMs}ms` }} />
     </div>
   );

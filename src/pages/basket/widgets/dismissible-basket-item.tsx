@@ -87,6 +87,7 @@ export interface DismissibleBasketItemProps {
 }
 
 export function DismissibleBasketItem(props: DismissibleBasketItemProps) {
+  const t = useTranslations();
   const services = useContext(DismissibleItemServicesContext) ?? fallbackServices;
   const latest = useRef(props);
   latest.current = props;
@@ -122,7 +123,7 @@ export function DismissibleBasketItem(props: DismissibleBasketItemProps) {
         {
           color: removeColor,
           idleBuilder: () => (
-            <span className={styles.removeFace} role="img" aria-label="Remove">
+            <span className={styles.removeFace} role="img" aria-label={t.basketRemoveProduct}>
               <VdIcon glyph={VdIcons.removeLine} size={24} color={white} />
             </span>
           ),
@@ -178,6 +179,7 @@ function DecisionView({
   onKeep: () => void;
   onRemove: () => void;
 }) {
+  const t = useTranslations();
   const state: DismissibleItemBlocState = useValue(bloc);
   let content: ReactNode;
   switch (state.kind) {
@@ -207,7 +209,7 @@ function DecisionView({
           key={`loading_removal/${itemKey}`}
           className={styles.loading}
           role="status"
-          aria-label="Checking removal"
+          aria-label={t.basketRemoveChecking}
         >
           <VdIcon glyph={VdIcons.removeLine} size={26} color={white} />
         </span>

@@ -8,6 +8,7 @@ import { pushLink } from "../../../blocs/history/history-extensions";
 import { Color } from "../../../core/color";
 import { Feature } from "../../../core/trackers/feature";
 import type { SectionTracker } from "../../../core/trackers/section-tracker";
+import { useTranslations } from "../../../localization/localization-context";
 import type { FilterQuestionnaire } from "../../../orlena/features/filters/questionnaire";
 import type { FitmatchCard } from "../../../orlena/features/size_selection/size-finder-hints";
 import type { Teaser } from "../../../orlena/features/ui/content-blocks";
@@ -214,9 +215,10 @@ export function FilterQuestionnaireBanner({
   questionnaire: FilterQuestionnaire;
   onTap: () => void;
 }) {
+  const t = useTranslations();
   return (
     <Impression frequency="once" event={new Feature("impression", "filter_questionnaire")}>
-      <Touch onTap={onTap} semanticLabel={questionnaire.headline ?? "Filter questionnaire"}>
+      <Touch onTap={onTap} semanticLabel={questionnaire.headline ?? t.filterQuestionnaireTitle}>
         <div className={styles.questionnaireBanner} data-testid="questionnaire-banner">
           <ImageBox.adaptive
             model={questionnaire.banner}

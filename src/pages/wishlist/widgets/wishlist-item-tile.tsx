@@ -415,6 +415,7 @@ export function WishlistProductFooterButtons({
   soldOut: boolean;
   layout: "control" | "variant";
 }) {
+  const t = useTranslations();
   const config = useGet(ConfigKey);
   const priceDrop = useValue(config.abPriceDropNotification) === AbPriceDropNotification.variant1;
   const tracking = useTracking();
@@ -450,7 +451,7 @@ export function WishlistProductFooterButtons({
               tracking.track(new Feature("click", "price_drop_notification_signup", id));
               void openPriceDrop(productId, tracking.page);
             }}
-            semanticLabel="Price drop alert"
+            semanticLabel={t.priceDropNotificationPriceDropNotification}
           >
             <span className={styles.priceDropBell}>
               <BellIcon size={20} color="#000" />
