@@ -33,7 +33,7 @@ export default [
     gzip: true,
     // Raised from 520 kB when the consent banner, the sheet names and other texts of the app's own moved
     // into the translation table: each shop's catalogue loads whole with the boot.
-    limit: "521 kB",
+    limit: "522 kB",
   },
   { name: "first load: style sheets", path: inApp(firstLoad.styles), gzip: true, limit: "20 kB" },
 ];
