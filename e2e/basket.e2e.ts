@@ -85,7 +85,11 @@ test.describe("an add that must prove a human acts", () => {
     await page.route("**/recaptcha?*", (route) => route.abort("connectionrefused"));
     await openRoad(page, challenged.id);
     await addButton(page, challenged.id).click();
-    await expect(page.getByText("Oops! Our systems have detected unusual behaviour")).toBeVisible();
+    // The message is the app's snackbar; a page opened by its link on a busy machine is still booting (it
+    // passes alone and failed twice in whole runs at load 50).
+    await expect(page.getByText("Oops! Our systems have detected unusual behaviour")).toBeVisible({
+      timeout: 30_000,
+    });
     await expect(page.getByTestId("recaptcha-frame")).toHaveCount(0);
     await expect(page.getByTestId("tab-count-basket")).toHaveCount(0);
   });
