@@ -3,6 +3,7 @@ import { AppConfigResponseSchema } from "../src/gen/vdsa_api/services/remote_con
 import { expectAccessible } from "./a11y";
 import { craftAnswers } from "./crafted-answers";
 import { expect, test } from "./fixtures";
+import { atRest } from "./settle";
 import { signInTestCustomer } from "./sign-in";
 
 test("the add-to-calendar button asks first, then hands over a 30-minute event file", async ({ page }) => {
@@ -15,6 +16,8 @@ test("the add-to-calendar button asks first, then hands over a 30-minute event f
   await button.click();
   const dialog = page.getByTestId("add-to-calendar-dialog");
   await expect(dialog.getByText("Would you like to add the event to your calendar?")).toBeVisible();
+  // The dialog fades in: its colours are checked once it stands still.
+  await atRest(page);
   await expectAccessible(page);
   await dialog.getByRole("button", { name: "Cancel" }).click();
   await expect(dialog).toHaveCount(0);

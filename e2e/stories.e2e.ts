@@ -3,6 +3,7 @@ import { demoClusterStories, demoStoryLink } from "../demo/grpc/browsing/stories
 import { expectAccessible } from "./a11y";
 import { expect as baseExpect, type Page, test } from "./fixtures";
 import { pauseClock } from "./page-clock";
+import { expectSteady } from "./settle";
 import { touchDrag } from "./touch";
 
 test.use({ viewport: { width: 412, height: 915 } });
@@ -262,6 +263,17 @@ test("the live link plays the show, minimises above the tab bar, and closes", as
 test("a card's pictures turn by a mouse drag and by the arrow keys, and a drag opens no product", async ({
   page,
 }) => {
+  // The page marks each card's pictures once they have moved (the swipe hint plays once they are seen).
+  await page.addInitScript(() => {
+    document.addEventListener(
+      "scroll",
+      (event) => {
+        const target = event.target as HTMLElement;
+        if (target instanceof HTMLElement && target.scrollLeft !== 0) target.dataset.moved = "yes";
+      },
+      true,
+    );
+  });
   await page.goto(demoStoryLink(story));
   const row = onTop(page, "story-content").getByTestId("product-stream-row").first();
   const card = row
@@ -270,8 +282,14 @@ test("a card's pictures turn by a mouse drag and by the arrow keys, and a drag o
     .first();
   await expect(card).toBeVisible({ timeout: 15_000 });
   const swiper = card.getByTestId("card-swiper");
-  // The swipe hint has played and the pictures stand on the first one.
-  await expect.poll(() => swiper.evaluate((element) => element.scrollLeft)).toBe(0);
+  // The swipe hint has played (it waits for the second picture, which a busy machine brings late) and the
+  // pictures stand on the first one.
+  await expect
+    .poll(() => swiper.evaluate((element) => element.dataset.moved === "yes" && element.scrollLeft === 0), {
+      timeout: 15_000,
+    })
+    .toBe(true);
+  await expectSteady(page, () => swiper.evaluate((element) => element.scrollLeft), 0, 300);
   const page0 = () => swiper.evaluate((element) => Math.round(element.scrollLeft / element.clientWidth));
   const box = await swiper.boundingBox();
   if (!box) throw new Error("the pictures are not laid out");
