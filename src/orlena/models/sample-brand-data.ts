@@ -1,5 +1,5 @@
 /**
- * Fixed stand-in values of a hero brand element's parts: covers, a brand header, the discover-more card and a
+ * The sample brand data a hero brand element shows: its parts as fixed values: covers, a brand header, the discover-more card and a
  * products block. Each factory makes a new value on every call; the images are read on the image CDN as it
  * is set when the factory runs (the demo serves any file name under its "/file").
  */
