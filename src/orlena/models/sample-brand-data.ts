@@ -1,6 +1,6 @@
 /**
- * The sample brand data a hero brand element shows: its parts as fixed values: covers, a brand header, the discover-more card and a
- * products block. Each factory makes a new value on every call; the images are read on the image CDN as it
+ * The sample brand data a hero brand element shows, as fixed values: covers, a brand header, the
+ * discover-more card and a products block. Each factory makes a new value on every call; the images are read on the image CDN as it
  * is set when the factory runs (the demo serves any file name under its "/file").
  */
 import { imageCdnFileBase } from "../../core/images/image-cdn";
