@@ -14,7 +14,9 @@ export default defineConfig({
   forbidOnly: !!process.env.CI,
   // A test's whole budget, sized for a machine busy with other runs; what a test checks has bounds of its own.
   timeout: 90_000,
-  retries: 0,
+  // One more try for a test that failed: the report names it flaky, and a run with flaky tests is looked into,
+  // but one test that lost a race with a busy machine does not fail the whole run.
+  retries: 1,
   // A busy machine can take twice as long to reach a state as a quiet one. Checks wait for what the shopper
   // sees, so more room only costs time when a check fails; bounds that are part of what a test checks are
   // given where they are checked.

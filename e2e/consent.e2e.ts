@@ -57,8 +57,9 @@ test("the consent banner appears on a plain first start and blocks taps behind i
   // Two starts and two reloads: a loaded machine needs more than the default time.
   test.setTimeout(90_000);
   await page.goto("/");
-  await expectBooted(page);
+  // A first start opens its onboarding over the tab bar; the tabs show once it is passed.
   await passFirstStart(page);
+  await expectBooted(page);
   await expect(banner(page)).toBeVisible();
   await expect(page.getByRole("button", { name: "Accept all" })).toBeVisible();
   await expect(page.getByRole("button", { name: "Deny all" })).toBeVisible();
