@@ -2,15 +2,23 @@ import type { ReactNode } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { History } from "../blocs/history/history";
 import { AppPageView } from "../navigation/app-page-view";
+import { BrandId } from "../orlena/models/brand";
 import { ProductIdentifier } from "../orlena/models/product-tiles";
 import { ArticlePage } from "../pages/article/article-page";
 import { ArticlePageServicesKey } from "../pages/article/article-page-services-key";
+import { BrandPage } from "../pages/brand/brand-page";
+import { CategoryPage } from "../pages/category/category-page";
+import { FavoriteBrandsPage } from "../pages/favorite-brands/favorite-brands-page";
+import { HubPage } from "../pages/hub/hub-page";
+import { NotificationCenterPage } from "../pages/notification-centre/notification-center-page";
+import { SearchPage } from "../pages/search/search-page";
 import { setAppStoreSource } from "../stated/store/app-store";
 import { LazyStoreFactory, OnDemandStoreFactory, Store } from "../stated/store/store";
 import { type StoreKey, storeToken } from "../stated/store/store-key";
 import { App, app } from "./app";
 import { testApp } from "./app-test-support";
 import { firstScreenEntries } from "./first-screen";
+import { navigationWait } from "./navigation-wait";
 import {
   addSecondStageEntries,
   SecondStageEntry,
@@ -162,6 +170,52 @@ describe("a navigation while the second stage runs", () => {
       return null;
     }
   }
+
+  /** A page of the app and the reading of its bloc, which builds it from the store. */
+  const opened = (page: { readonly bloc: unknown }) => ({
+    page: page as unknown as AppPageView<void>,
+    build: () => page.bloc,
+  });
+
+  it.each([
+    ["the search", () => opened(new SearchPage())],
+    ["the notification centre", () => opened(new NotificationCenterPage())],
+    ["the favourite brands", () => opened(new FavoriteBrandsPage())],
+    ["a brand's", () => opened(new BrandPage({ brandIdentifier: new BrandId(7n) }))],
+    ["a category's", () => opened(new CategoryPage(1))],
+    ["the hub", () => opened(new HubPage())],
+  ])("pushes %s page that the first screen opens at once, and builds it", async (_, make) => {
+    const booted = testApp();
+    await booted.ensureCoreInitialized();
+    await booted.initFirstScreen();
+    const store = booted.store;
+    setAppStoreSource(() => store);
+    const history = store.get(History);
+
+    const { page, build } = make();
+    void history.push(page);
+    await vi.waitFor(() => expect(history.currentConfiguration).toBe(page));
+    // What it reads as it is built is there; the second stage did not run for it.
+    expect(build).not.toThrow();
+    page.dispose();
+    expect(unmade(store, ["OrdersService", "PaymentsService", "LastSeenProductsBloc"])).toHaveLength(3);
+  });
+
+  it("lets the entries that a page waits for go ahead of the stage's next slice", async () => {
+    const booted = testApp();
+    await booted.ensureCoreInitialized();
+    await booted.initFirstScreen();
+    const wait = navigationWait(
+      booted.store,
+      new NamedPage([storeToken("LastSeenProductsBloc")]),
+      () => new Promise<void>(() => {}),
+    );
+    expect(wait).toBeInstanceOf(Promise);
+    expect(booted.store.awaitedByViews).toContain(wait);
+    await wait;
+    expect(unmade(booted.store, ["LastSeenProductsBloc"])).toEqual([]);
+    expect(booted.store.awaitedByViews).toEqual([]);
+  });
 
   it("pushes a page that names its entries once they are made, without waiting for the rest", async () => {
     const booted = testApp();

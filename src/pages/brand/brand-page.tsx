@@ -6,6 +6,7 @@
  */
 import type { ReactNode } from "react";
 import { currentHistory } from "../../blocs/history/current-history";
+import type { ReadsStoreEntries } from "../../blocs/history/page-entries";
 import { BusKey } from "../../bus/bus";
 import { reportException } from "../../core/report";
 import { PageTypes } from "../../core/trackers/page-type";
@@ -13,6 +14,7 @@ import { TrackingInteractionBrand } from "../../core/trackers/tracking-records";
 import type { Config } from "../../data/config/config";
 import { ConfigKey } from "../../data/config/config";
 import type { BrandPageData } from "../../data/loaders/brand-page-data";
+import { BasketBloc } from "../../globals/basket/basket-bloc";
 import { CacheKey } from "../../globals/cache-key/cache-key";
 import { CustomerBrandsBloc } from "../../globals/customer/customer-brands-bloc";
 import { NotificationService } from "../../globals/notifications/notification-service";
@@ -31,7 +33,7 @@ import { disposeBy } from "../../stated/dispose";
 import { Emitter, subscribe } from "../../stated/emitter";
 import { appStore } from "../../stated/store/app-store";
 import type { Store } from "../../stated/store/store";
-import { storeToken } from "../../stated/store/store-key";
+import { type StoreKey, storeToken } from "../../stated/store/store-key";
 import { ScrollController } from "../../toolkit/scroll/scroll-controller";
 import { ChangeTrackingPageContext, TrackingPageContext } from "../../tracking/tracking-page-context";
 import { VdTracking } from "../../tracking/vd-tracking";
@@ -198,7 +200,7 @@ export type BrandPageOptions = Omit<BrandPageArgs, "brandIdentifier"> & {
   readonly services?: (page: BrandPage) => BrandPageBlocServices;
 };
 
-export class BrandPage extends AppPageView<void> implements AppPageScroll, AppPageTracker {
+export class BrandPage extends AppPageView<void> implements AppPageScroll, AppPageTracker, ReadsStoreEntries {
   static readonly typeName = "BrandPage";
 
   readonly scrollController = disposeBy(this, new ScrollController());
@@ -238,6 +240,25 @@ export class BrandPage extends AppPageView<void> implements AppPageScroll, AppPa
       this.#bloc = disposeBy(this, new BrandPageBloc(services, this.#args, this.pageTracker));
     }
     return this.#bloc;
+  }
+
+  /**
+   * What the app's services read from the store as the page is built; the page's data and the followed brands
+   * are resolved.
+   */
+  get storeEntries(): readonly StoreKey<unknown>[] {
+    return this.#services
+      ? []
+      : [
+          ConfigKey,
+          VdTracking,
+          NotificationService,
+          BusKey,
+          TranslationsKey,
+          CacheKey,
+          FitmatchService,
+          BasketBloc,
+        ];
   }
 
   build(): ReactNode {

@@ -5,6 +5,7 @@
  */
 import type { ReactNode } from "react";
 import { currentHistory } from "../../blocs/history/current-history";
+import type { ReadsStoreEntries } from "../../blocs/history/page-entries";
 import {
   type NarvSortOptions,
   NarvSortOrder,
@@ -23,6 +24,7 @@ import { ConfigKey } from "../../data/config/config";
 import { CategoryPageData } from "../../data/loaders/category-page-data";
 import { BasketBloc } from "../../globals/basket/basket-bloc";
 import { CacheKey } from "../../globals/cache-key/cache-key";
+import { NotificationService } from "../../globals/notifications/notification-service";
 import { FitmatchService } from "../../globals/size-finder/fitmatch-service";
 import type { AppPageScroll } from "../../navigation/app-page-scroll";
 import type { AppPageTracker } from "../../navigation/app-page-tracker";
@@ -34,6 +36,7 @@ import { disposeBy } from "../../stated/dispose";
 import { Emitter } from "../../stated/emitter";
 import { appStore } from "../../stated/store/app-store";
 import type { Store } from "../../stated/store/store";
+import type { StoreKey } from "../../stated/store/store-key";
 import { ScrollController } from "../../toolkit/scroll/scroll-controller";
 import { ChangeTrackingPageContext } from "../../tracking/tracking-page-context";
 import { VdTracking } from "../../tracking/vd-tracking";
@@ -115,7 +118,10 @@ export function appCategoryPageServices(
   };
 }
 
-export class CategoryPage extends AppPageView<void> implements AppPageScroll, AppPageTracker {
+export class CategoryPage
+  extends AppPageView<void>
+  implements AppPageScroll, AppPageTracker, ReadsStoreEntries
+{
   static readonly typeName = "CategoryPage";
 
   readonly scrollController = disposeBy(this, new ScrollController());
@@ -173,6 +179,13 @@ export class CategoryPage extends AppPageView<void> implements AppPageScroll, Ap
       );
     }
     return this.#bloc;
+  }
+
+  /** What the app's services read from the store as the page is built; the page's data is resolved. */
+  get storeEntries(): readonly StoreKey<unknown>[] {
+    return this.#options.services
+      ? []
+      : [ConfigKey, BasketBloc, VdTracking, CacheKey, FitmatchService, NotificationService];
   }
 
   build(): ReactNode {

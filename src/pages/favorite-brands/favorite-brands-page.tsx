@@ -5,6 +5,7 @@
  */
 import { type ReactNode, useEffect, useRef, useState } from "react";
 import { currentHistory } from "../../blocs/history/current-history";
+import type { ReadsStoreEntries } from "../../blocs/history/page-entries";
 import { Color } from "../../core/color";
 import { ImageType } from "../../core/images/image-type";
 import { reportException } from "../../core/report";
@@ -28,7 +29,7 @@ import { subscribe } from "../../stated/emitter";
 import { useEmitter, useValue } from "../../stated/react/use-emitter";
 import { appStore } from "../../stated/store/app-store";
 import type { Store } from "../../stated/store/store";
-import { storeToken } from "../../stated/store/store-key";
+import { type StoreKey, storeToken } from "../../stated/store/store-key";
 import { RefreshIndicator } from "../../streams/stream-scaffold";
 import { VdIcon, VdIcons } from "../../theme/icons/vd-icon";
 import { ImageBox } from "../../toolkit/image-box/image-box";
@@ -79,7 +80,10 @@ export function appFavoriteBrandsServices(store: Store = appStore()): FavoriteBr
   };
 }
 
-export class FavoriteBrandsPage extends AppPageView<boolean> implements AppPageScroll, AppPageTracker {
+export class FavoriteBrandsPage
+  extends AppPageView<boolean>
+  implements AppPageScroll, AppPageTracker, ReadsStoreEntries
+{
   static readonly typeName = "FavoriteBrandsPage";
 
   readonly pageTracker = new TrackingPageContext({ pageType: PageTypes.favoritesBrands });
@@ -105,6 +109,14 @@ export class FavoriteBrandsPage extends AppPageView<boolean> implements AppPageS
 
   override onPopInvoked(didPop: boolean, result?: boolean): void {
     super.onPopInvoked(didPop, didPop ? (result ?? this.changed) : result);
+  }
+
+  /**
+   * The app's services read the settings, the followed brands and the notices as the page is built; the page's
+   * data is resolved when it loads.
+   */
+  get storeEntries(): readonly StoreKey<unknown>[] {
+    return [ConfigKey, CustomerBrandsBloc, NotificationService];
   }
 
   build(): ReactNode {

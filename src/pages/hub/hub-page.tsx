@@ -6,6 +6,7 @@
  */
 import type { ReactNode } from "react";
 import { currentHistory } from "../../blocs/history/current-history";
+import type { ReadsStoreEntries } from "../../blocs/history/page-entries";
 import { PageTypes } from "../../core/trackers/page-type";
 import { TrackingPageContext } from "../../core/trackers/tracking-page-context";
 import type { Config } from "../../data/config/config";
@@ -17,7 +18,7 @@ import { SectionBuilder } from "../../sections/section-rows";
 import { disposeBy } from "../../stated/dispose";
 import { appStore } from "../../stated/store/app-store";
 import { Locator, type Store } from "../../stated/store/store";
-import { storeToken } from "../../stated/store/store-key";
+import { type StoreKey, storeToken } from "../../stated/store/store-key";
 import type { HubStreamData, HubStreamDeps } from "../../streams/hub-stream";
 import type { ScrollController } from "../../toolkit/scroll/scroll-controller";
 import { MainTab } from "../../tracking/main-tab";
@@ -53,7 +54,7 @@ export function appHubStreamDeps(store: Store = appStore()): HubStreamDeps {
   };
 }
 
-export class HubPage extends AppPageView<void> implements AppPageScroll, AppPageTracker {
+export class HubPage extends AppPageView<void> implements AppPageScroll, AppPageTracker, ReadsStoreEntries {
   static readonly typeName = "HubPage";
 
   readonly pageTracker = new TrackingPageContext({ pageType: PageTypes.streetwear });
@@ -89,6 +90,14 @@ export class HubPage extends AppPageView<void> implements AppPageScroll, AppPage
 
   hashCode(): number {
     return PageTypes.streetwear.name.length;
+  }
+
+  /**
+   * The stream's services read the settings and the store itself as the page is built; its sections resolve
+   * the rest.
+   */
+  get storeEntries(): readonly StoreKey<unknown>[] {
+    return [ConfigKey, Locator];
   }
 
   build(): ReactNode {

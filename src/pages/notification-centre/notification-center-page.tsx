@@ -5,6 +5,7 @@
  */
 import type { ReactNode } from "react";
 import { currentHistory } from "../../blocs/history/current-history";
+import type { ReadsStoreEntries } from "../../blocs/history/page-entries";
 import { PageTypes } from "../../core/trackers/page-type";
 import { TrackingPageContext } from "../../core/trackers/tracking-page-context";
 import { type Config, ConfigKey } from "../../data/config/config";
@@ -17,6 +18,7 @@ import { AppPageView } from "../../navigation/app-page-view";
 import { disposeBy } from "../../stated/dispose";
 import { useValue } from "../../stated/react/use-emitter";
 import { appStore } from "../../stated/store/app-store";
+import type { StoreKey } from "../../stated/store/store-key";
 import { RefreshIndicator } from "../../streams/stream-scaffold";
 import { ScrollController } from "../../toolkit/scroll/scroll-controller";
 import { ScrollView } from "../../toolkit/scroll-view";
@@ -42,7 +44,10 @@ export function appNotificationCenterPageDeps(): NotificationCenterPageDeps {
   };
 }
 
-export class NotificationCenterPage extends AppPageView<void> implements AppPageScroll, AppPageTracker {
+export class NotificationCenterPage
+  extends AppPageView<void>
+  implements AppPageScroll, AppPageTracker, ReadsStoreEntries
+{
   static readonly typeName = "NotificationCenterPage";
 
   readonly scrollController = disposeBy(this, new ScrollController());
@@ -62,6 +67,11 @@ export class NotificationCenterPage extends AppPageView<void> implements AppPage
   get bloc(): NotificationCenterPageBloc {
     this.#bloc ??= disposeBy(this, new NotificationCenterPageBloc(this.deps()));
     return this.#bloc;
+  }
+
+  /** The page's services are read from the store as it is built: a push waits for nothing else. */
+  get storeEntries(): readonly StoreKey<unknown>[] {
+    return [ConfigKey, NotificationCenterBlocKey, TranslationsKey];
   }
 
   build(): ReactNode {

@@ -7,6 +7,7 @@ import { type ReactNode, useEffect, useRef, useState } from "react";
 import { AnimatedSize } from "../../animations/animated-size";
 import { currentHistory, currentHistoryOrUndefined } from "../../blocs/history/current-history";
 import { pushLink } from "../../blocs/history/history-extensions";
+import type { ReadsStoreEntries } from "../../blocs/history/page-entries";
 import { Color } from "../../core/color";
 import type { Filter } from "../../core/filters/filter";
 import { reportException } from "../../core/report";
@@ -41,6 +42,7 @@ import { useEmitter } from "../../stated/react/use-emitter";
 import { useOwned } from "../../stated/react/use-owned";
 import { appStore } from "../../stated/store/app-store";
 import { Locator } from "../../stated/store/store";
+import type { StoreKey } from "../../stated/store/store-key";
 import { useOptionalGet } from "../../stated/store/store-provider";
 import { EmptySearchStream } from "../../streams/empty-search-stream";
 import { SliverSectionStream, SliverSectionStreamShimmer } from "../../streams/section-stream";
@@ -120,7 +122,7 @@ export function appSearchPageServices(page: SearchPage): SearchPageServices {
   };
 }
 
-export class SearchPage extends AppPageView<void> implements AppPageTracker {
+export class SearchPage extends AppPageView<void> implements AppPageTracker, ReadsStoreEntries {
   static readonly typeName = "SearchPage";
 
   readonly pageTracker = new TrackingPageContext({ pageType: PageTypes.search });
@@ -171,6 +173,11 @@ export class SearchPage extends AppPageView<void> implements AppPageTracker {
   get bloc(): SearchPageBloc {
     this.#bloc ??= disposeBy(this, new SearchPageBloc((this.services ?? appSearchPageServices)(this)));
     return this.#bloc;
+  }
+
+  /** The app's services read the settings, the tracking and the notices as the page is built; they resolve the rest. */
+  get storeEntries(): readonly StoreKey<unknown>[] {
+    return this.services ? [] : [ConfigKey, VdTracking, NotificationService];
   }
 
   build(): ReactNode {
