@@ -1,11 +1,14 @@
 import type { ReactNode } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { History } from "../blocs/history/history";
+import type { ReadsStoreEntries } from "../blocs/history/page-entries";
 import { AppPageView } from "../navigation/app-page-view";
 import { BrandId } from "../orlena/models/brand";
 import { ProductIdentifier } from "../orlena/models/product-tiles";
 import { ArticlePage } from "../pages/article/article-page";
 import { ArticlePageServicesKey } from "../pages/article/article-page-services-key";
+import { AuthenticationPage } from "../pages/authentication/authentication-page";
+import { ForgotPasswordPage } from "../pages/authentication/forgot-password-page";
 import { BrandPage } from "../pages/brand/brand-page";
 import { CategoryPage } from "../pages/category/category-page";
 import { FavoriteBrandsPage } from "../pages/favorite-brands/favorite-brands-page";
@@ -171,10 +174,10 @@ describe("a navigation while the second stage runs", () => {
     }
   }
 
-  /** A page of the app and the reading of its bloc, which builds it from the store. */
-  const opened = (page: { readonly bloc: unknown }) => ({
-    page: page as unknown as AppPageView<void>,
-    build: () => page.bloc,
+  /** A page of the app and what builds it from the store: its bloc, or its services. */
+  const opened = (page: object, build: () => unknown = () => (page as { bloc: unknown }).bloc) => ({
+    page: page as AppPageView<void> & ReadsStoreEntries,
+    build,
   });
 
   it.each([
@@ -184,7 +187,15 @@ describe("a navigation while the second stage runs", () => {
     ["a brand's", () => opened(new BrandPage({ brandIdentifier: new BrandId(7n) }))],
     ["a category's", () => opened(new CategoryPage(1))],
     ["the hub", () => opened(new HubPage())],
-  ])("pushes %s page that the first screen opens at once, and builds it", async (_, make) => {
+    ["the sign-in", () => opened(new AuthenticationPage())],
+    [
+      "the forgotten password",
+      () => {
+        const page = new ForgotPasswordPage("shopper@example.com", () => {});
+        return opened(page, () => page.services());
+      },
+    ],
+  ])("pushes %s page at once, and builds it", async (_, make) => {
     const booted = testApp();
     await booted.ensureCoreInitialized();
     await booted.initFirstScreen();
@@ -195,8 +206,9 @@ describe("a navigation while the second stage runs", () => {
     const { page, build } = make();
     void history.push(page);
     await vi.waitFor(() => expect(history.currentConfiguration).toBe(page));
-    // What it reads as it is built is there; the second stage did not run for it.
+    // What it reads as it is built, or later with `get`, is there; the second stage did not run for it.
     expect(build).not.toThrow();
+    for (const key of page.storeEntries) expect(() => store.get(key)).not.toThrow();
     page.dispose();
     expect(unmade(store, ["OrdersService", "PaymentsService", "LastSeenProductsBloc"])).toHaveLength(3);
   });

@@ -8,6 +8,7 @@ import { AbDisabledLegacyFacebookSignIn } from "../../ab/ab-disabled-legacy-face
 import { AppLifecycle } from "../../blocs/app-lifecycle/app-lifecycle";
 import { appResumesOf } from "../../blocs/app-lifecycle/app-resumes";
 import { currentHistoryOrUndefined } from "../../blocs/history/current-history";
+import type { ReadsStoreEntries } from "../../blocs/history/page-entries";
 import { SsoNonces } from "../../blocs/history/sso-nonces";
 import type { CustomerGender } from "../../core/locale/customer-gender";
 import { TargetGroup } from "../../core/locale/target-group";
@@ -28,6 +29,7 @@ import type { CustomerAuth } from "../../orlena/models/auth";
 import { openInAppBrowser } from "../../platform/url-launcher";
 import { appStore } from "../../stated/store/app-store";
 import type { Store } from "../../stated/store/store";
+import type { StoreKey } from "../../stated/store/store-key";
 import type { ScrollController } from "../../toolkit/scroll/scroll-controller";
 import { VdTracking } from "../../tracking/vd-tracking";
 import { AuthenticationPageBloc, type AuthenticationPageServices } from "./authentication-page-bloc";
@@ -152,7 +154,10 @@ export function appProviderStrategies(store: Store): ProviderStrategies {
   };
 }
 
-export class AuthenticationPage extends AppSheetView<CustomerAuth> implements AppPageTracker {
+export class AuthenticationPage
+  extends AppSheetView<CustomerAuth>
+  implements AppPageTracker, ReadsStoreEntries
+{
   readonly footerElement: readonly ReactNode[];
   readonly initialTab: AuthenticationTab;
   readonly isDirectEntry: boolean;
@@ -177,6 +182,24 @@ export class AuthenticationPage extends AppSheetView<CustomerAuth> implements Ap
     this.#providerStrategies =
       options.providerStrategies ??
       (options.services ? () => undefined : () => appProviderStrategies(appStore()));
+  }
+
+  /**
+   * What the app's services and sign-in strategies read from the store: as the sheet is built, and as the
+   * shopper signs in with an email or a provider.
+   */
+  get storeEntries(): readonly StoreKey<unknown>[] {
+    return [
+      ConfigKey,
+      TranslationsKey,
+      NotificationService,
+      SessionBloc,
+      VdTracking,
+      CheckoutService,
+      ThirdPartyAuthenticationDataKey,
+      AuthenticationData,
+      AppLifecycle,
+    ];
   }
 
   override get sheetLabel(): string {

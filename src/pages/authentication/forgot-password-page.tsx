@@ -3,6 +3,7 @@
  * mail. The answer never tells whether an account with the address exists.
  */
 import { type ReactNode, useState } from "react";
+import type { ReadsStoreEntries } from "../../blocs/history/page-entries";
 import { Feature } from "../../core/trackers/feature";
 import { PageTypes } from "../../core/trackers/page-type";
 import { TrackingPageContext } from "../../core/trackers/tracking-page-context";
@@ -13,6 +14,7 @@ import { useTranslations } from "../../localization/localization-context";
 import type { AppPageTracker } from "../../navigation/app-page-tracker";
 import { AppPageView } from "../../navigation/app-page-view";
 import { appStore } from "../../stated/store/app-store";
+import type { StoreKey } from "../../stated/store/store-key";
 import { VdTracking } from "../../tracking/vd-tracking";
 import { isValidEmail } from "../../utils/validation";
 import { VdAppBar } from "../../widgets/app-bar/vd-app-bar";
@@ -40,7 +42,7 @@ export function appForgotPasswordServices(): ForgotPasswordServices {
 
 type EmailInputError = "missingEmail" | "invalidEmail";
 
-export class ForgotPasswordPage extends AppPageView<void> implements AppPageTracker {
+export class ForgotPasswordPage extends AppPageView<void> implements AppPageTracker, ReadsStoreEntries {
   readonly pageTracker = new TrackingPageContext({ pageType: PageTypes.forgotPassword });
 
   constructor(
@@ -53,6 +55,11 @@ export class ForgotPasswordPage extends AppPageView<void> implements AppPageTrac
 
   override onPush(): void {
     this.services().track(new Feature("click", "login_modal", "forgot_password"));
+  }
+
+  /** What the app's services read from the store as the shopper asks for the email. */
+  get storeEntries(): readonly StoreKey<unknown>[] {
+    return [CheckoutService, VdTracking, NotificationService];
   }
 
   build(): ReactNode {

@@ -1,6 +1,7 @@
 /** The page of a password-reset link: the new password twice; saving signs the customer in. */
 import type { ReactNode } from "react";
 import { currentHistoryOrUndefined } from "../../blocs/history/current-history";
+import type { ReadsStoreEntries } from "../../blocs/history/page-entries";
 import { PageTypes } from "../../core/trackers/page-type";
 import { TrackingPageContext } from "../../core/trackers/tracking-page-context";
 import { SessionBloc } from "../../globals/session/session-bloc";
@@ -10,6 +11,7 @@ import type { AppPageTracker } from "../../navigation/app-page-tracker";
 import { AppPageView } from "../../navigation/app-page-view";
 import { useEmitter } from "../../stated/react/use-emitter";
 import { appStore } from "../../stated/store/app-store";
+import type { StoreKey } from "../../stated/store/store-key";
 import { VdTracking } from "../../tracking/vd-tracking";
 import { VdAppBar } from "../../widgets/app-bar/vd-app-bar";
 import { PasswordTextInput } from "../../widgets/inputs/password-text-input";
@@ -26,7 +28,7 @@ export function appPasswordResetServices(): PasswordResetServices {
   };
 }
 
-export class PasswordResetPage extends AppPageView<void> implements AppPageTracker {
+export class PasswordResetPage extends AppPageView<void> implements AppPageTracker, ReadsStoreEntries {
   readonly pageTracker = new TrackingPageContext({ pageType: PageTypes.accountAreaNavigation });
   #bloc: PasswordResetBloc | undefined;
 
@@ -44,6 +46,11 @@ export class PasswordResetPage extends AppPageView<void> implements AppPageTrack
       this.#bloc = bloc;
     }
     return this.#bloc;
+  }
+
+  /** What the app's services read from the store as the page is built and the password is set. */
+  get storeEntries(): readonly StoreKey<unknown>[] {
+    return [CheckoutService, SessionBloc, VdTracking];
   }
 
   build(): ReactNode {

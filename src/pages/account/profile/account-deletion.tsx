@@ -4,6 +4,7 @@
  */
 import { createElement, type ReactNode } from "react";
 import { currentHistory } from "../../../blocs/history/current-history";
+import type { ReadsStoreEntries } from "../../../blocs/history/page-entries";
 import { reportException } from "../../../core/report";
 import type { CustomerSession } from "../../../core/session";
 import { Feature } from "../../../core/trackers/feature";
@@ -21,6 +22,7 @@ import { AppSheetView } from "../../../navigation/app-sheet-view";
 import { ValueEmitter } from "../../../stated/emitter";
 import { useValue } from "../../../stated/react/use-emitter";
 import { appStore } from "../../../stated/store/app-store";
+import type { StoreKey } from "../../../stated/store/store-key";
 import type { ScrollController } from "../../../toolkit/scroll/scroll-controller";
 import { TrackingPageContext } from "../../../tracking/tracking-page-context";
 import { VdTracking } from "../../../tracking/vd-tracking";
@@ -44,8 +46,13 @@ export function AccountDeletionButton() {
   );
 }
 
-export class AccountDeletionPage extends AppPageView<void> implements AppPageTracker {
+export class AccountDeletionPage extends AppPageView<void> implements AppPageTracker, ReadsStoreEntries {
   readonly pageTracker = profilePageTracker();
+
+  /** What the page and its confirmation read from the store as they are built. */
+  get storeEntries(): readonly StoreKey<unknown>[] {
+    return [ConfigKey, CheckoutService, TranslationsKey, NotificationService];
+  }
 
   build(): ReactNode {
     return <AccountDeletionPageView />;

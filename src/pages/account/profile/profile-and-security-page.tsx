@@ -4,10 +4,13 @@
  */
 import type { ReactNode } from "react";
 import { currentHistory } from "../../../blocs/history/current-history";
+import type { ReadsStoreEntries } from "../../../blocs/history/page-entries";
 import { Chrono } from "../../../core/chrono";
 import type { CustomerSession } from "../../../core/session";
 import { Model } from "../../../core/value";
+import { ConfigKey } from "../../../data/config/config";
 import { NotificationService } from "../../../globals/notifications/notification-service";
+import { SessionBloc } from "../../../globals/session/session-bloc";
 import { CheckoutService } from "../../../grpc_services/checkout-service";
 import { useTranslations } from "../../../localization/localization-context";
 import type { Translations } from "../../../localization/translations";
@@ -19,6 +22,7 @@ import { clipboard } from "../../../platform/clipboard";
 import { useValue } from "../../../stated/react/use-emitter";
 import { StateQueue } from "../../../stated/state-queue";
 import { appStore } from "../../../stated/store/app-store";
+import type { StoreKey } from "../../../stated/store/store-key";
 import { RefreshIndicator } from "../../../streams/stream-scaffold";
 import { VdIcons } from "../../../theme/icons/vd-icon";
 import { ScrollView } from "../../../toolkit/scroll-view";
@@ -96,7 +100,7 @@ export class ProfileAndSecurityPageBloc extends StateQueue<ProfileAndSecurityPag
   }
 }
 
-export class ProfileAndSecurityPage extends AppPageView<void> implements AppPageTracker {
+export class ProfileAndSecurityPage extends AppPageView<void> implements AppPageTracker, ReadsStoreEntries {
   readonly pageTracker = profilePageTracker();
   #bloc: ProfileAndSecurityPageBloc | undefined;
 
@@ -119,6 +123,11 @@ export class ProfileAndSecurityPage extends AppPageView<void> implements AppPage
       this.#bloc = bloc;
     }
     return this.#bloc;
+  }
+
+  /** What the page and its editing sheets read from the store as they are built. */
+  get storeEntries(): readonly StoreKey<unknown>[] {
+    return [CheckoutService, TranslationsKey, ConfigKey, SessionBloc];
   }
 
   build(): ReactNode {
