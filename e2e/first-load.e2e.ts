@@ -50,3 +50,32 @@ test("the boot fetches before its second stage exactly the scripts of the first 
   };
   await expect.poll(notFetched, { timeout: 15_000 }).toEqual([]);
 });
+
+test("the texts the first screen does not show load once it is drawn", async ({ page }) => {
+  await page.goto("/");
+  await expect(page.getByTestId("router-view")).toBeVisible({ timeout: 15_000 });
+  // The rest of the shop's catalogues: fetched after the second stage's mark, never before it.
+  const rests = () =>
+    page.evaluate(() => {
+      const marks = performance.getEntriesByName("second-stage");
+      return performance
+        .getEntriesByType("resource")
+        .filter((entry) => /\/assets\/[a-z]{2}(_[A-Z]{2})?-rest-[^/]*\.js$/.test(entry.name))
+        .map((entry) => ({
+          file: new URL(entry.name).pathname
+            .split("/")
+            .pop()
+            ?.replace(/-rest-.*/, ""),
+          afterMark: marks.length > 0 && entry.startTime >= marks[0].startTime,
+        }));
+    });
+  // The demo's shop is the German shop in English: its own locale's rest and English's.
+  await expect
+    .poll(async () => (await rests()).sort((a, b) => String(a.file).localeCompare(String(b.file))), {
+      timeout: 15_000,
+    })
+    .toEqual([
+      { file: "en", afterMark: true },
+      { file: "en_DE", afterMark: true },
+    ]);
+});
