@@ -2,6 +2,7 @@ import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { runDir } from "./consented-state";
 import { expect, test } from "./fixtures";
+import { expectSteady } from "./settle";
 
 // What the build that the run serves lists as its first load (vite.config.ts, `firstLoadOf`), which the size
 // limit weighs.
@@ -78,4 +79,24 @@ test("the texts the first screen does not show load once it is drawn", async ({ 
       { file: "en", afterMark: true },
       { file: "en_DE", afterMark: true },
     ]);
+});
+
+test("a product tapped while the rest of the texts is on its way opens once they are there, with its texts", async ({
+  page,
+}) => {
+  const held: (() => Promise<void>)[] = [];
+  await page.route(/\/assets\/[a-z]{2}(_[A-Z]{2})?-rest-[^/]*\.js$/, (route) => {
+    held.push(() => route.continue());
+  });
+  await page.goto("/");
+  await page.getByTestId("browse-page").getByTestId("product-card").first().click();
+  await expect.poll(() => held.length, { timeout: 15_000 }).toBeGreaterThan(0);
+  // The page does not open with blank texts: it waits for them, as for its other parts.
+  await expectSteady(page, () => page.getByTestId("article-page").count(), 0, 500);
+  for (const release of held.splice(0)) await release();
+  await page.unroute(/-rest-/);
+  const add = page
+    .getByTestId("article-price-tile")
+    .getByRole("button", { name: /^(Add to basket|Select size)$/ });
+  await expect(add).toBeVisible({ timeout: 15_000 });
 });
