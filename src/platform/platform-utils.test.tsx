@@ -2,7 +2,7 @@ import { act, cleanup, render } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 import { Exception } from "../core/exception";
 import { setReportHook } from "../core/report";
-import { englishStandInTexts } from "../utils/stand-in-texts";
+import { testTranslations } from "../theme/test-support";
 import { MemoryClipboard } from "./clipboard";
 import {
   type CopyContext,
@@ -29,7 +29,7 @@ const hooks: {
 } = { clipboard: new MemoryClipboard() };
 
 function Coupon() {
-  hooks.copy = useCopyToClipboard(englishStandInTexts, hooks.clipboard);
+  hooks.copy = useCopyToClipboard(testTranslations(), hooks.clipboard);
   hooks.show = useSnackbar();
   return null;
 }
@@ -37,7 +37,7 @@ function Coupon() {
 function copyContext(mounted = true) {
   const clipboard = new MemoryClipboard();
   const snackbars = new MemorySnackbarPresenter();
-  const context: CopyContext = { clipboard, snackbars, texts: englishStandInTexts, isMounted: () => mounted };
+  const context: CopyContext = { clipboard, snackbars, texts: testTranslations(), isMounted: () => mounted };
   return { clipboard, snackbars, context };
 }
 
@@ -48,7 +48,7 @@ describe("copyToClipboard", () => {
     expect(clipboard.text).toBe("CODE-10");
     expect(snackbars.current).toMatchObject({
       duration: 1500,
-      content: { headline: "Copied to clipboard", type: "success", showCloseButton: false, actions: [] },
+      content: { headline: "Copied successfully!", type: "success", showCloseButton: false, actions: [] },
     });
     await copyToClipboard(context, "x", { snackBarMessage: "Coupon copied" });
     expect(snackbars.current?.content.headline).toBe("Coupon copied");
@@ -95,7 +95,7 @@ describe("copyToClipboard", () => {
     await hooks.copy!("B");
     expect(hooks.clipboard.text).toBe("B");
     expect(snackbars.shown.map((s) => [s.content.headline, s.duration])).toEqual([
-      ["Copied to clipboard", 1500],
+      ["Copied successfully!", 1500],
       ["Saved", 5000],
     ]);
   });

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { testTranslations } from "../theme/test-support";
 import {
   couponCountdownText,
   getCountdownText,
@@ -7,8 +8,8 @@ import {
   getRemainingDurationTranslation,
   RemainingDurationFormat,
 } from "./countdown";
-import { englishStandInTexts as texts } from "./stand-in-texts";
 
+const texts = testTranslations();
 const start = new Date(Date.UTC(2024, 0, 1, 12));
 const second = 1000;
 const minute = 60 * second;
@@ -91,8 +92,10 @@ describe("couponCountdownText", () => {
   const coupon = {
     endText: "Expired",
     validUntil: (date: string) => `Valid until ${date}`,
-    dateFormatDaysHoursMinutesAliasFormat: texts.dateFormatDaysHoursMinutesAliasFormat,
-    dateFormatHoursMinutesSecondsAliasFormat: texts.dateFormatHoursMinutesSecondsAliasFormat,
+    dateFormatDaysHoursMinutesAliasFormat: (days: string, hours: string, minutes: string) =>
+      texts.dateFormatDaysHoursMinutesAliasFormat(days, hours, minutes),
+    dateFormatHoursMinutesSecondsAliasFormat: (hours: string, minutes: string, seconds: string) =>
+      texts.dateFormatHoursMinutesSecondsAliasFormat(hours, minutes, seconds),
   };
   const end = new Date(Date.UTC(2024, 0, 10, 12));
   const before = (ms: number) => end.getTime() - ms;

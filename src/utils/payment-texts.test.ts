@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { testTranslations } from "../theme/test-support";
 import {
   getPaymentTranslation,
   type PaymentTextKey,
@@ -6,7 +7,6 @@ import {
   simplePaymentMethodTypeNames,
   simplePaymentTextKeys,
 } from "./payment-texts";
-import { englishStandInTexts } from "./stand-in-texts";
 
 describe("payment translations", () => {
   it("covers all 30 simple payment types and uses 22 translations in all", () => {
@@ -44,9 +44,7 @@ describe("payment translations", () => {
   });
 
   it("gives the unknown text for an absent method", () => {
-    expect(getPaymentTranslation(englishStandInTexts, undefined)).toBe(
-      englishStandInTexts.paymentMethodUnknown,
-    );
-    expect(getPaymentTranslation(englishStandInTexts, { kind: "Invoice" })).toBe("Invoice");
+    expect(getPaymentTranslation(testTranslations(), undefined)).toBe("Unknown");
+    expect(getPaymentTranslation(testTranslations(), { kind: "Invoice" })).toBe("Receipt");
   });
 });
