@@ -2,7 +2,6 @@ import { act, cleanup, render } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 import { Exception } from "../core/exception";
 import { setReportHook } from "../core/report";
-import { testTranslations } from "../theme/test-support";
 import { MemoryClipboard } from "./clipboard";
 import {
   type CopyContext,
@@ -22,6 +21,9 @@ afterEach(() => {
   setReportHook(undefined);
 });
 
+/** The clipboard confirmation as the translation table names it. */
+const texts = { genericFeedbackCopiedToClipboard: "Copied to clipboard" };
+
 const hooks: {
   clipboard: MemoryClipboard;
   copy?: (text: string) => Promise<boolean>;
@@ -29,7 +31,7 @@ const hooks: {
 } = { clipboard: new MemoryClipboard() };
 
 function Coupon() {
-  hooks.copy = useCopyToClipboard(testTranslations(), hooks.clipboard);
+  hooks.copy = useCopyToClipboard(texts, hooks.clipboard);
   hooks.show = useSnackbar();
   return null;
 }
@@ -37,7 +39,7 @@ function Coupon() {
 function copyContext(mounted = true) {
   const clipboard = new MemoryClipboard();
   const snackbars = new MemorySnackbarPresenter();
-  const context: CopyContext = { clipboard, snackbars, texts: testTranslations(), isMounted: () => mounted };
+  const context: CopyContext = { clipboard, snackbars, texts: texts, isMounted: () => mounted };
   return { clipboard, snackbars, context };
 }
 
@@ -48,7 +50,7 @@ describe("copyToClipboard", () => {
     expect(clipboard.text).toBe("CODE-10");
     expect(snackbars.current).toMatchObject({
       duration: 1500,
-      content: { headline: "Copied successfully!", type: "success", showCloseButton: false, actions: [] },
+      content: { headline: "Copied to clipboard", type: "success", showCloseButton: false, actions: [] },
     });
     await copyToClipboard(context, "x", { snackBarMessage: "Coupon copied" });
     expect(snackbars.current?.content.headline).toBe("Coupon copied");
@@ -95,7 +97,7 @@ describe("copyToClipboard", () => {
     await hooks.copy!("B");
     expect(hooks.clipboard.text).toBe("B");
     expect(snackbars.shown.map((s) => [s.content.headline, s.duration])).toEqual([
-      ["Copied successfully!", 1500],
+      ["Copied to clipboard", 1500],
       ["Saved", 5000],
     ]);
   });

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { testTranslations } from "../theme/test-support";
 import {
+  type CountdownTexts,
   couponCountdownText,
   getCountdownText,
   getRemainingDuration,
@@ -9,7 +9,21 @@ import {
   RemainingDurationFormat,
 } from "./countdown";
 
-const texts = testTranslations();
+/** Fills a pattern's placeholders with the parts in their order. */
+const fill =
+  (pattern: string) =>
+  (...parts: string[]) => {
+    let next = 0;
+    return pattern.replace(/\{\w+\}/g, () => parts[next++] ?? "");
+  };
+const texts: CountdownTexts = {
+  dateFormatDaysHoursMinutesAliasFormat: fill("{days}D {hours}H {minutes}M"),
+  dateFormatDaysHoursMinutesSecondsAliasFormat: fill("{days}D {hours}H {minutes}M {seconds}S"),
+  dateFormatDaysHoursMinutesSecondsFormat: fill("{days}:{hours}:{minutes}:{seconds}"),
+  dateFormatHoursMinutesSecondsAliasFormat: fill("{hours}H {minutes}M {seconds}S"),
+  dateFormatHoursMinutesSecondsFormat: fill("{hours}:{minutes}:{seconds}"),
+  dateFormatMinutesSecondsAliasFormat: fill("{minutes}M {seconds}S"),
+};
 const start = new Date(Date.UTC(2024, 0, 1, 12));
 const second = 1000;
 const minute = 60 * second;

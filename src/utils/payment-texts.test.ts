@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
-import { testTranslations } from "../theme/test-support";
 import {
   getPaymentTranslation,
   type PaymentTextKey,
+  type PaymentTexts,
   paymentTextKey,
   simplePaymentMethodTypeNames,
   simplePaymentTextKeys,
@@ -44,7 +44,9 @@ describe("payment translations", () => {
   });
 
   it("gives the unknown text for an absent method", () => {
-    expect(getPaymentTranslation(testTranslations(), undefined)).toBe("Unknown");
-    expect(getPaymentTranslation(testTranslations(), { kind: "Invoice" })).toBe("Receipt");
+    // Each text is its own key, so the key read shows.
+    const texts = new Proxy({}, { get: (_, key) => String(key) }) as PaymentTexts;
+    expect(getPaymentTranslation(texts, undefined)).toBe("paymentMethodUnknown");
+    expect(getPaymentTranslation(texts, { kind: "Invoice" })).toBe("paymentMethodInvoice");
   });
 });
