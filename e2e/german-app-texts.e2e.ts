@@ -181,3 +181,21 @@ test("an order's payment method is named in German", async ({ page, baseURL }) =
   });
   await expect(payment.getByText("Cash on delivery")).toHaveCount(0);
 });
+
+test("the installed app's home-screen shortcuts are named in German", async ({ page }) => {
+  await inGerman(page);
+  await page.goto("/");
+  const link = page.locator('link[rel="manifest"]');
+  await expect(link).toHaveAttribute("href", "/manifests/de_DE.webmanifest", { timeout: 20_000 });
+  const manifest = await page.evaluate(async () => {
+    const href = document.querySelector('link[rel="manifest"]')!.getAttribute("href")!;
+    return (await fetch(href)).json();
+  });
+  expect(manifest.lang).toBe("de-DE");
+  expect(manifest.shortcuts.map((s: { name: string }) => s.name)).toEqual([
+    de.quickActionsDiscounts,
+    de.quickActionsOrders,
+    de.quickActionsWishlist,
+    de.quickActionsSearch,
+  ]);
+});
