@@ -276,7 +276,8 @@ function localeManifests(): Plugin {
     },
     configureServer(server) {
       server.middlewares.use((request, response, next) => {
-        const source = localeManifestFiles(root).get((request.url ?? "").split("?")[0]!.slice(1));
+        const path = (request.url ?? "").split("?")[0]!.slice(1);
+        const source = path.startsWith("manifests/") ? localeManifestFiles(root).get(path) : undefined;
         if (source === undefined) return next();
         response.setHeader("Content-Type", "application/manifest+json");
         response.end(source);
