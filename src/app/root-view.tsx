@@ -221,6 +221,9 @@ function WithLayoutTesters({ config, children }: { config: Config; children: Rea
 /** How long the second stage waits at most for the browse tab's first screen, in ms from the first frame. */
 export const firstScreenWaitMs = 5000;
 
+/** The performance mark set when the first screen is drawn (or its wait ran out): the first-load test reads it. */
+export const firstScreenMark = "first-screen";
+
 /**
  * Runs `start` once the first screen is drawn: when the browse tab's first sections fill the screen (or its
  * stream ended or failed), when the shopper has left the browse tab's root page, or `firstScreenWaitMs` after
@@ -243,6 +246,7 @@ export function afterFirstScreen(history: History, start: () => void): () => voi
     if (cancelled || !waiting) return;
     waiting = false;
     stopWaiting();
+    performance.mark(firstScreenMark);
     frame = requestAnimationFrame(() => whenIdle(run, 500));
   };
   const followRouter = () => {
