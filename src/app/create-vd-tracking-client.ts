@@ -72,8 +72,8 @@ export interface CreateVdTrackingClientOptions {
   readonly basicTrackingService?: BasicTrackingService;
   /** The shared tracking logger; a new one over `Config` by default. */
   readonly logger?: TrackingLogger;
-  /** When the app start reaches the providers; after the first screen's frame by default. */
-  readonly scheduleAppStart?: ScheduleAppStart;
+  /** When the app start reaches the providers (`afterFirstScreen` in the app). */
+  readonly scheduleAppStart: ScheduleAppStart;
 }
 
 /** The tracking logger that every provider that logs shares; silent on the console by default. */

@@ -380,7 +380,6 @@ describe("app start", () => {
     client.track(new ProductImpression(product(1)));
     client.track(new ChatbotActive());
     expect(log).toEqual([]);
-    expect(client.appStartPending).toBe(true);
 
     releaseAppStart();
     expect(calls(log)).toEqual(
@@ -415,7 +414,6 @@ describe("app start", () => {
     expect(log).toEqual([]);
     bus.publish(new TrackResume());
     expect(calls(log)).toEqual(["A trackAppStart", "A trackPageView browse"]);
-    expect(client.appStartPending).toBe(false);
   });
 
   it("goes out with the flush when the app goes to the background first, and before the providers go", async () => {

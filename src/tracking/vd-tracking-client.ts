@@ -18,8 +18,6 @@ import { disposeBy } from "../stated/dispose";
 import type { Listenable } from "../stated/emitter";
 import { subscribe } from "../stated/emitter";
 import type { ValueListenable } from "../stated/read-only-value-notifier";
-import { afterFrames } from "../utils/frames";
-import { whenIdle } from "../utils/when-idle";
 import {
   ABTestAssignmentsEvent,
   AppReopen,
@@ -105,23 +103,6 @@ export type ReportError = (
  */
 export type ScheduleAppStart = (run: () => void) => () => void;
 
-/** How long the app start waits at most for the first screen's frame, and then for an idle moment, in ms. */
-export const appStartFrameBoundMs = 1000;
-export const appStartIdleBoundMs = 500;
-
-/** After the frame that paints the first screen, when the page is next idle (each wait with its bound). */
-export const afterFirstScreenFrame: ScheduleAppStart = (run) => {
-  let cancelled = false;
-  const whenDue = () => {
-    if (!cancelled) run();
-  };
-  const cancelFrame = afterFrames(1, () => whenIdle(whenDue, appStartIdleBoundMs), appStartFrameBoundMs);
-  return () => {
-    cancelled = true;
-    cancelFrame();
-  };
-};
-
 export interface VdTrackingClientOptions {
   readonly lifecycle: TrackingLifecycle;
   readonly bus: Bus;
@@ -135,8 +116,8 @@ export interface VdTrackingClientOptions {
   readonly reportError?: ReportError;
   /** The screen the shopper uses, sent with the customer properties. */
   readonly screenInformation?: () => TrackingScreenInformation;
-  /** When the app start's provider calls go out; after the first screen's frame by default. */
-  readonly scheduleAppStart?: ScheduleAppStart;
+  /** When the app start's provider calls go out: once the first screen is drawn, in the app. */
+  readonly scheduleAppStart: ScheduleAppStart;
 }
 
 /** The A/B tests whose exposure the backend confirms. */
@@ -202,7 +183,7 @@ export class VdTrackingClient extends VdTracking {
     this.#marketing = options.marketingParameters;
     this.#reportError = options.reportError ?? defaultReportError;
     this.#screenInformation = options.screenInformation ?? (() => createTrackingScreenInformation());
-    this.#scheduleAppStart = options.scheduleAppStart ?? afterFirstScreenFrame;
+    this.#scheduleAppStart = options.scheduleAppStart;
 
     const { lifecycle, bus } = options;
     disposeBy(
@@ -283,9 +264,13 @@ export class VdTrackingClient extends VdTracking {
       try {
         if (provider.enabled) action(provider);
       } catch (error) {
-        this.#reportError(error, error instanceof Error ? error.stack : undefined, {});
+        this.#report(error);
       }
     }
+  }
+
+  #report(error: unknown): void {
+    this.#reportError(error, error instanceof Error ? error.stack : undefined, {});
   }
 
   // Page views.
@@ -355,11 +340,6 @@ export class VdTrackingClient extends VdTracking {
   resume(): void {
     this.#paused = false;
     if (this.#releaseOnResume) this.#releaseAppStart();
-  }
-
-  /** Whether the app start's provider calls still wait for their turn (`scheduleAppStart`). */
-  get appStartPending(): boolean {
-    return this.#held !== null;
   }
 
   // Dispatch.
@@ -683,7 +663,7 @@ export class VdTrackingClient extends VdTracking {
       this.#marketing.onAppStart();
     } catch (error) {
       // Without the stored visit the app start still goes out, and so does everything after it.
-      this.#reportError(error, error instanceof Error ? error.stack : undefined, {});
+      this.#report(error);
     }
     const first = this.#held === null;
     if (first) this.#held = [];
