@@ -4,7 +4,7 @@ import { dirname, join, relative, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
 import { defineConfig, type Plugin } from "vite";
-import { localeManifestFiles } from "./scripts/locale-manifests";
+import { localeManifestFiles } from "./scripts/locale-manifests.js";
 
 // The dev server forwards backend calls to a running demo backend (see scripts/dev.mjs).
 const backend = process.env.DEMO_BACKEND_URL ?? "http://127.0.0.1:8787";

@@ -2,7 +2,7 @@
 // (`public/manifest.webmanifest`, which the very first load links), and the app links the current shop's one.
 import { readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
-import { type LocaleKey, languageTag, localeChain, localeKeys } from "../src/localization/locale-key";
+import { type LocaleKey, languageTag, localeChain, localeKeys } from "../src/localization/locale-key.js";
 
 interface Shortcut {
   readonly name: string;
