@@ -45,9 +45,11 @@ export interface SectionTabViewProps {
 }
 
 /**
- * After each change of the stream, lets the page load more when what arrived does not fill the screen. A
- * covered page (a page pushed over it, another tab) checks once it shows again: reading its extent would lay
- * out a page nobody sees in the frames of the page on top.
+ * After each change of the stream, lets the page load more when what arrived does not fill the screen. The
+ * check runs in a task after the frame that drew the change, whose layout it reads at no cost: in the frame's
+ * own callbacks it would force the browser to lay out the new sections before the frame does. A covered page
+ * (a page pushed over it, another tab) checks once it shows again: reading its extent would lay out a page
+ * nobody sees in the frames of the page on top.
  */
 function ViewportFiller({ page }: { page: SectionTabPage<NavigationSectionStream> }) {
   const version = useEmitter(page.stream, (stream) => stream.sections.length);
@@ -56,8 +58,14 @@ function ViewportFiller({ page }: { page: SectionTabPage<NavigationSectionStream
   // biome-ignore lint/correctness/useExhaustiveDependencies: each new section count or status checks again.
   useEffect(() => {
     if (covered) return;
-    const frame = requestAnimationFrame(() => page.fillViewport(version));
-    return () => cancelAnimationFrame(frame);
+    let task: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      task = setTimeout(() => page.fillViewport(version), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(task);
+    };
   }, [page, version, status, covered]);
   return null;
 }
