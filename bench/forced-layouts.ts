@@ -141,8 +141,12 @@ async function main(): Promise<void> {
       );
       for (const event of forced) {
         const stack = appStack(event) ?? [];
-        const frame = stack.find((f) => f.url.includes("/assets/")) ?? stack[0];
-        const where = `${gridTask && inside(gridTask.task, event) ? "grid task " : ""}${event.name} ${frame?.functionName || "(anonymous)"} ${frame?.url.replace(/.*\/assets\//, "")}:${frame?.lineNumber}:${frame?.columnNumber}`;
+        // The app's innermost frame and its caller (positions in the built files; their source maps are in
+        // dist-sourcemaps/).
+        const frames = stack.filter((f) => f.url.includes("/assets/")).slice(0, 2);
+        const at = (f: StackFrame) =>
+          `${f.functionName || "(anonymous)"} ${f.url.replace(/.*\/assets\//, "")}:${f.lineNumber}:${f.columnNumber}`;
+        const where = `${gridTask && inside(gridTask.task, event) ? "grid task " : ""}${event.name} ${frames.map(at).join(" < ")}`;
         sources.set(where, (sources.get(where) ?? 0) + 1);
       }
     }

@@ -26,6 +26,7 @@ import { ScrollView } from "../../toolkit/scroll-view";
 import { usePageCovered } from "../../toolkit/visibility/page-visibility";
 import { useVisibilityObserver } from "../../toolkit/visibility/visibility-observer";
 import { TabTrackerProvider } from "../../tracking/tracking-context";
+import { afterNextFrame } from "../../utils/frames";
 import { ignore } from "../../utils/future";
 import { AppBarTitle, FakeSearchInput } from "./search-app-bar";
 import styles from "./section-tab.module.css";
@@ -58,14 +59,7 @@ function ViewportFiller({ page }: { page: SectionTabPage<NavigationSectionStream
   // biome-ignore lint/correctness/useExhaustiveDependencies: each new section count or status checks again.
   useEffect(() => {
     if (covered) return;
-    let task: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      task = setTimeout(() => page.fillViewport(version), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(task);
-    };
+    return afterNextFrame(() => page.fillViewport(version));
   }, [page, version, status, covered]);
   return null;
 }
