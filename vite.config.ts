@@ -4,6 +4,7 @@ import { dirname, join, relative, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
 import { defineConfig, type Plugin } from "vite";
+import { localeManifestFiles } from "./scripts/locale-manifests";
 
 // The dev server forwards backend calls to a running demo backend (see scripts/dev.mjs).
 const backend = process.env.DEMO_BACKEND_URL ?? "http://127.0.0.1:8787";
@@ -264,13 +265,41 @@ function firstLoadList(): Plugin {
   };
 }
 
+/** Writes the installed app's manifest of each shop locale (see scripts/locale-manifests.ts); serves them in dev. */
+function localeManifests(): Plugin {
+  const root = fileURLToPath(new URL(".", import.meta.url));
+  return {
+    name: "locale-manifests",
+    generateBundle() {
+      for (const [fileName, source] of localeManifestFiles(root))
+        this.emitFile({ type: "asset", fileName, source });
+    },
+    configureServer(server) {
+      server.middlewares.use((request, response, next) => {
+        const path = (request.url ?? "").split("?")[0]!.slice(1);
+        const source = path.startsWith("manifests/") ? localeManifestFiles(root).get(path) : undefined;
+        if (source === undefined) return next();
+        response.setHeader("Content-Type", "application/manifest+json");
+        response.end(source);
+      });
+    },
+  };
+}
+
 const boot =
   process.env.BOOT_CHUNKS === "off"
     ? undefined
     : bootChunks(fileURLToPath(new URL("./boot-chunks.json", import.meta.url)));
 
 export default defineConfig({
-  plugins: [react(), keepSourceMapsPrivate(), preloads.plugin, boot?.plugin, firstLoadList()],
+  plugins: [
+    react(),
+    keepSourceMapsPrivate(),
+    preloads.plugin,
+    boot?.plugin,
+    firstLoadList(),
+    localeManifests(),
+  ],
   define: {
     // The backend environment the build talks to; "local" is the origin that served the app.
     __ENDPOINTS_ENV__: JSON.stringify(process.env.ENDPOINTS_ENV ?? "local"),

@@ -160,7 +160,7 @@ export function addServices(store: Store, environment: AppEnvironment = {}): Sto
       config,
       () => translations as QuickActionTexts,
       () => s.get(History),
-      new ManifestShortcuts(),
+      new ManifestShortcuts(undefined, () => config.shopConfig.value.localeKey),
     );
   });
   store.addLazy(DatadogPerformanceMonitor, async (s) => {
