@@ -17,19 +17,21 @@ function isFace(file: string): boolean {
   return code.replace(/(?:import|export)\s*(?:\{[^}]*\}\s*from\s*)?"[^"]+";?/g, "").trim() === "";
 }
 
-test("the boot fetches before its second stage exactly the scripts of the first load the build lists", async ({
+test("the boot fetches before its first screen is drawn exactly the scripts of the first load the build lists", async ({
   page,
 }) => {
   await page.goto("/");
   await expect(page.getByTestId("router-view")).toBeVisible({ timeout: 15_000 });
   const fetched = await page.evaluate(async () => {
-    // The second stage sets its mark as it starts, once the first screen is drawn.
-    while (performance.getEntriesByName("second-stage").length === 0)
+    // The boot marks the first screen drawn; the scripts fetched until then are the first load. (What the
+    // browse tab's later sections ask for while the second stage waits for an idle moment comes after it: on
+    // a busy machine that wait is long.)
+    while (performance.getEntriesByName("first-screen").length === 0)
       await new Promise((resolve) => requestAnimationFrame(resolve));
-    const start = performance.getEntriesByName("second-stage")[0].startTime;
+    const drawn = performance.getEntriesByName("first-screen")[0].startTime;
     return performance
       .getEntriesByType("resource")
-      .filter((entry) => entry.startTime < start && new URL(entry.name).pathname.endsWith(".js"))
+      .filter((entry) => entry.startTime < drawn && new URL(entry.name).pathname.endsWith(".js"))
       .map((entry) => new URL(entry.name).pathname.slice(1));
   });
   const listed = new Set([...firstLoad.scripts, ...Object.values(firstLoad.catalogues)]);
