@@ -2,6 +2,7 @@ import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { runDir } from "./consented-state";
 import { expect, test } from "./fixtures";
+import { expectSteady } from "./settle";
 
 // What the build that the run serves lists as its first load (vite.config.ts, `firstLoadOf`), which the size
 // limit weighs.
@@ -17,19 +18,21 @@ function isFace(file: string): boolean {
   return code.replace(/(?:import|export)\s*(?:\{[^}]*\}\s*from\s*)?"[^"]+";?/g, "").trim() === "";
 }
 
-test("the boot fetches before its second stage exactly the scripts of the first load the build lists", async ({
+test("the boot fetches before its first screen is drawn exactly the scripts of the first load the build lists", async ({
   page,
 }) => {
   await page.goto("/");
   await expect(page.getByTestId("router-view")).toBeVisible({ timeout: 15_000 });
   const fetched = await page.evaluate(async () => {
-    // The second stage sets its mark as it starts, once the first screen is drawn.
-    while (performance.getEntriesByName("second-stage").length === 0)
+    // The boot marks the first screen drawn; the scripts fetched until then are the first load. (What the
+    // browse tab's later sections ask for while the second stage waits for an idle moment comes after it: on
+    // a busy machine that wait is long.)
+    while (performance.getEntriesByName("first-screen").length === 0)
       await new Promise((resolve) => requestAnimationFrame(resolve));
-    const start = performance.getEntriesByName("second-stage")[0].startTime;
+    const drawn = performance.getEntriesByName("first-screen")[0].startTime;
     return performance
       .getEntriesByType("resource")
-      .filter((entry) => entry.startTime < start && new URL(entry.name).pathname.endsWith(".js"))
+      .filter((entry) => entry.startTime < drawn && new URL(entry.name).pathname.endsWith(".js"))
       .map((entry) => new URL(entry.name).pathname.slice(1));
   });
   const listed = new Set([...firstLoad.scripts, ...Object.values(firstLoad.catalogues)]);
@@ -49,4 +52,53 @@ test("the boot fetches before its second stage exactly the scripts of the first 
     return firstLoad.scripts.filter((file) => !all.includes(file) && !isFace(file));
   };
   await expect.poll(notFetched, { timeout: 15_000 }).toEqual([]);
+});
+
+test("the texts the first screen does not show load once it is drawn", async ({ page }) => {
+  await page.goto("/");
+  await expect(page.getByTestId("router-view")).toBeVisible({ timeout: 15_000 });
+  // The rest of the shop's catalogues: fetched after the second stage's mark, never before it.
+  const rests = () =>
+    page.evaluate(() => {
+      const marks = performance.getEntriesByName("second-stage");
+      return performance
+        .getEntriesByType("resource")
+        .filter((entry) => /\/assets\/[a-z]{2}(_[A-Z]{2})?-rest-[^/]*\.js$/.test(entry.name))
+        .map((entry) => ({
+          file: new URL(entry.name).pathname
+            .split("/")
+            .pop()
+            ?.replace(/-rest-.*/, ""),
+          afterMark: marks.length > 0 && entry.startTime >= marks[0].startTime,
+        }));
+    });
+  // The demo's shop is the German shop in English: its own locale's rest and English's.
+  await expect
+    .poll(async () => (await rests()).sort((a, b) => String(a.file).localeCompare(String(b.file))), {
+      timeout: 15_000,
+    })
+    .toEqual([
+      { file: "en", afterMark: true },
+      { file: "en_DE", afterMark: true },
+    ]);
+});
+
+test("a product tapped while the rest of the texts is on its way opens once they are there, with its texts", async ({
+  page,
+}) => {
+  const held: (() => Promise<void>)[] = [];
+  await page.route(/\/assets\/[a-z]{2}(_[A-Z]{2})?-rest-[^/]*\.js$/, (route) => {
+    held.push(() => route.continue());
+  });
+  await page.goto("/");
+  await page.getByTestId("browse-page").getByTestId("product-card").first().click();
+  await expect.poll(() => held.length, { timeout: 15_000 }).toBeGreaterThan(0);
+  // The page does not open with blank texts: it waits for them, as for its other parts.
+  await expectSteady(page, () => page.getByTestId("article-page").count(), 0, 500);
+  for (const release of held.splice(0)) await release();
+  await page.unroute(/-rest-/);
+  const add = page
+    .getByTestId("article-price-tile")
+    .getByRole("button", { name: /^(Add to basket|Select size)$/ });
+  await expect(add).toBeVisible({ timeout: 15_000 });
 });

@@ -2,12 +2,14 @@ import { readFileSync } from "node:fs";
 import { create } from "@bufbuild/protobuf";
 import { createClient } from "@connectrpc/connect";
 import { generateCatalogue } from "../demo/catalogue";
+import { demoArticleNumber, demoDetailsProduct } from "../demo/grpc/browsing/product-details";
 import { CheckoutV1, LogInWithEmailV1RequestSchema } from "../src/gen/checkout/checkout_v1_pb";
 import { firstVisit } from "./consented-state";
 import { demoTransport, expect, type Page, test } from "./fixtures";
 
 // In the German-language German shop the app's own texts are German: the consent banner of a first visit and
-// the names of its sheets, the brand page's buttons and messages come from the translation table.
+// the names of its sheets, the brand page's buttons and messages, the product details' labels and an order's
+// payment method come from the translation table.
 
 const de = JSON.parse(
   readFileSync(new URL("../src/localization/catalogue/de_DE.json", import.meta.url), "utf8"),
@@ -136,4 +138,64 @@ test("the size finder's shop choice names its options in German", async ({ page,
     de.settingsPageShoppingCategoryOptionsFemale!,
   ]);
   await expect(page.getByRole("dialog", { name: "Choose your shop" })).toHaveCount(0);
+});
+
+/** Opens a tile of the product details by its German title. */
+async function openDetailsTile(page: Page, title: string) {
+  const header = page.getByTestId("article-sheet").getByRole("button", { name: title, exact: true });
+  await header.scrollIntoViewIfNeeded();
+  await header.click();
+  await expect(header).toHaveAttribute("aria-expanded", "true");
+}
+
+test("the product details label and copy the article number in German", async ({ page, context }) => {
+  const product = demoDetailsProduct(generateCatalogue())!;
+  await context.grantPermissions(["clipboard-read", "clipboard-write"]);
+  await inGerman(page);
+  await page.goto(`/p/${product.id}`);
+  await openDetailsTile(page, de.productDetailsSectionsDetails!);
+  const row = page.getByTestId("article-sheet").getByTestId("article-number");
+  await expect(row).toHaveText(`${de.articleNumberLabel}${demoArticleNumber(product)}`);
+  await row.click();
+  await expect(page.getByText(de.productDetailsClipboardText!)).toBeVisible();
+  await expect(page.getByText("Article Number copied to clipboard")).toHaveCount(0);
+});
+
+test("a guest's size finder asks in German to sign in", async ({ page }) => {
+  const product = demoDetailsProduct(generateCatalogue())!;
+  await inGerman(page);
+  await page.goto(`/p/${product.id}`);
+  await openDetailsTile(page, de.productDetailsSectionsSizeAndFit!);
+  await page.getByTestId("article-sheet").getByTestId("size-finder-hint").click();
+  const finder = page.getByRole("dialog", { name: de.sizeFinderHeadline });
+  await expect(finder.getByText(de.sizeFinderSignInHint!)).toBeVisible();
+});
+
+test("an order's payment method is named in German", async ({ page, baseURL }) => {
+  await signedInGerman(page, baseURL, "german-payment");
+  // The demo's oldest finished order was paid cash on delivery.
+  await page.goto("/order/100000");
+  const payment = page.getByTestId("order-payment-tile");
+  await expect(payment.getByText(de.paymentMethodCashOnDelivery!, { exact: true })).toBeVisible({
+    timeout: 15_000,
+  });
+  await expect(payment.getByText("Cash on delivery")).toHaveCount(0);
+});
+
+test("the installed app's home-screen shortcuts are named in German", async ({ page }) => {
+  await inGerman(page);
+  await page.goto("/");
+  const link = page.locator('link[rel="manifest"]');
+  await expect(link).toHaveAttribute("href", "/manifests/de_DE.webmanifest", { timeout: 20_000 });
+  const manifest = await page.evaluate(async () => {
+    const href = document.querySelector('link[rel="manifest"]')!.getAttribute("href")!;
+    return (await fetch(href)).json();
+  });
+  expect(manifest.lang).toBe("de-DE");
+  expect(manifest.shortcuts.map((s: { name: string }) => s.name)).toEqual([
+    de.quickActionsDiscounts,
+    de.quickActionsOrders,
+    de.quickActionsWishlist,
+    de.quickActionsSearch,
+  ]);
 });

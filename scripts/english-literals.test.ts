@@ -42,6 +42,16 @@ const notShown: readonly [file: string, text: string, why: string][] = [
   ],
   ["src/orlena/models/link.ts", "Discover more", "the sample data of the development pages"],
   [
+    "src/orlena/models/sample-brand-data.ts",
+    "Sample brand",
+    "the sample lane's product data, which only a category overview with a hero brand would show",
+  ],
+  [
+    "src/orlena/models/sample-brand-data.ts",
+    "Sample product",
+    "the sample lane's product data, which only a category overview with a hero brand would show",
+  ],
+  [
     "src/pages/authentication/sso-login-flow-auth.ts",
     "An unexpected error occurred",
     "the sign-in provider's error codes",
@@ -120,31 +130,7 @@ const notShown: readonly [file: string, text: string, why: string][] = [
  * Texts of the screen still written in English in the code, until they move into the translation table. The
  * list only shrinks: a new English text fails the check, and so does an entry here that is gone.
  */
-const stillInEnglish: readonly [file: string, text: string][] = [
-  ["src/globals/notifications/snackbars/vd-snackbar-close-icon.tsx", "Close"],
-  ["src/globals/notifications/snackbars/welcome-to-lumo-snackbar.tsx", "Welcome to Lumo!"],
-  ["src/orlena/models/sample-brand-data.ts", "Sample brand"],
-  ["src/orlena/models/sample-brand-data.ts", "Sample product"],
-  ["src/pages/article/article-page-view.tsx", "Product pictures"],
-  ["src/pages/article/article-page-view.tsx", "Picture"],
-  ["src/pages/article/details/product-details-tiles.tsx", "Art.-Nr."],
-  ["src/pages/basket/apply-coupon/apply-coupon-view.tsx", "Coupon"],
-  ["src/pages/coupons/coupon-stream-page.tsx", "Coupon products"],
-  ["src/pages/size-finder/size-finder-page.tsx", "Sign in to use the size finder."],
-  ["src/pages/story/story-page.tsx", "Story picture"],
-  ["src/utils/stand-in-texts.ts", "Copied to clipboard"],
-  ["src/utils/stand-in-texts.ts", "Credit card"],
-  ["src/utils/stand-in-texts.ts", "Cash on delivery"],
-  ["src/utils/stand-in-texts.ts", "Gift card"],
-  ["src/utils/stand-in-texts.ts", "Direct debit"],
-  ["src/utils/stand-in-texts.ts", "Instant bank transfer"],
-  ["src/utils/stand-in-texts.ts", "Purchase on account"],
-  ["src/utils/stand-in-texts.ts", "Other payment method"],
-  ["src/utils/stand-in-texts.ts", "Klarna bank transfer"],
-  ["src/utils/stand-in-texts.ts", "In die Zwischenablage kopiert"],
-  ["src/utils/stand-in-texts.ts", "Kauf auf Rechnung"],
-  ["src/widgets/gender-switch-sheet/gender-sheet-texts.ts", "Choose your shop"],
-];
+const stillInEnglish: readonly [file: string, text: string][] = [];
 
 const key = (file: string, text: string) => `${file}: ${text}`;
 

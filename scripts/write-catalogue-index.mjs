@@ -17,6 +17,13 @@ const startupKeys = [
   "globalErrorsThrottledTitle",
   "globalErrorsThrottledBody",
   "loading",
+  // The throttled boot's countdown.
+  "dateFormatDaysHoursMinutesAliasFormat",
+  "dateFormatDaysHoursMinutesSecondsAliasFormat",
+  "dateFormatDaysHoursMinutesSecondsFormat",
+  "dateFormatHoursMinutesSecondsAliasFormat",
+  "dateFormatHoursMinutesSecondsFormat",
+  "dateFormatMinutesSecondsAliasFormat",
 ];
 
 const startupTexts = {};

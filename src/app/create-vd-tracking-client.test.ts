@@ -41,6 +41,7 @@ async function factoryFixture(decisions: Parameters<typeof testConfig>[0]) {
   const lifecycle = new TestLifecycle();
   const analyticsSdk = new RecordingAnalyticsSdk();
   const attributionSdk = new RecordingAttributionSdk();
+  let releaseAppStart = () => {};
   const options: CreateVdTrackingClientOptions = {
     appLifecycle: lifecycle,
     basketBloc: () => undefined,
@@ -62,9 +63,23 @@ async function factoryFixture(decisions: Parameters<typeof testConfig>[0]) {
     basicTrackingService: {
       trackEvent: async (event: BasicTrackingEvent) => void posted.push(event),
     } as unknown as BasicTrackingService,
+    scheduleAppStart: (run) => {
+      releaseAppStart = run;
+      return () => {};
+    },
   };
   const client = createVdTrackingClient(options);
-  return { config, client, sent, posted, lifecycle, options, analyticsSdk, attributionSdk };
+  return {
+    config,
+    client,
+    sent,
+    posted,
+    lifecycle,
+    options,
+    analyticsSdk,
+    attributionSdk,
+    releaseAppStart: () => releaseAppStart(),
+  };
 }
 
 const everything = [
@@ -107,13 +122,19 @@ describe("createVdTrackingClient", () => {
   });
 
   it("reports app events to the commerce backend only with the performance consent", async () => {
-    const { client, sent, lifecycle, config } = await factoryFixture([[ConsentSdk.vdPerformance, true]]);
+    const { client, sent, lifecycle, config, releaseAppStart } = await factoryFixture([
+      [ConsentSdk.vdPerformance, true],
+    ]);
     lifecycle.onStart.notifyListeners();
     client.track(new AuthEvent(LoginMethod.email, true, 1));
     client.track(new LogoutEvent(1, "email"));
     client.track(new CountryChange());
     client.track(new PushPermissionChange(true, NotificationPermissionStatus.granted));
     client.track(new Feature("click", "ignored"));
+    await Promise.resolve();
+    // The events tracked before the app start went out wait behind it.
+    expect(sent).toEqual([]);
+    releaseAppStart();
     await Promise.resolve();
     expect(sent).toEqual(["app_open", "login", "logout", "country_change", "push_permission_change"]);
     config.consent.value = consentOf([[ConsentSdk.vdPerformance, false]]);

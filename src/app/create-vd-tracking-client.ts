@@ -33,7 +33,11 @@ import {
 import { TrackingInfo, type TrackingPlatform } from "../tracking/tracking-info";
 import type { TrackingRouter } from "../tracking/tracking-router";
 import type { ThirdPartyTracker } from "../tracking/vd-tracking";
-import { type TrackingLifecycle, VdTrackingClient } from "../tracking/vd-tracking-client";
+import {
+  type ScheduleAppStart,
+  type TrackingLifecycle,
+  VdTrackingClient,
+} from "../tracking/vd-tracking-client";
 import { Datadog } from "./monitoring/datadog";
 
 // The performance monitor is a provider too; its registration takes it from this chunk.
@@ -68,6 +72,8 @@ export interface CreateVdTrackingClientOptions {
   readonly basicTrackingService?: BasicTrackingService;
   /** The shared tracking logger; a new one over `Config` by default. */
   readonly logger?: TrackingLogger;
+  /** When the app start reaches the providers (`afterFirstScreen` in the app). */
+  readonly scheduleAppStart: ScheduleAppStart;
 }
 
 /** The tracking logger that every provider that logs shares; silent on the console by default. */
@@ -130,5 +136,6 @@ export function createVdTrackingClient(options: CreateVdTrackingClientOptions): 
     info,
     marketingParameters,
     providers,
+    scheduleAppStart: options.scheduleAppStart,
   });
 }

@@ -14,10 +14,11 @@ import { BrowsePage } from "../pages/browse/browse-page";
 import { MemoryUrlLauncher, setUrlLauncher } from "../platform/url-launcher";
 import { ValueEmitter } from "../stated/emitter";
 import { setAppStoreSource } from "../stated/store/app-store";
+import { afterFirstScreen, firstScreenWaitMs } from "./after-first-screen";
 import { app } from "./app";
 import { emptyAppConfiguration, RecordingBootReporter, testApp } from "./app-test-support";
 import { defaultContactUrl } from "./boot/app-boot-loader-error-view";
-import { AppView, afterFirstScreen, bootErrorViews, firstScreenWaitMs } from "./root-view";
+import { AppView, bootErrorViews } from "./root-view";
 
 let launcher: MemoryUrlLauncher;
 

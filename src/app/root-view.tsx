@@ -19,7 +19,6 @@ import { AppLifecycleReactor } from "../layers/app-lifecycle-reactor";
 import { RebuildOnShopSessionChange } from "../layers/rebuild-on-shop-session-change";
 import { DirectionScope, ShopLocaleScope, TranslationsProvider } from "../localization/localization-context";
 import { type Translations, TranslationsKey } from "../localization/translations";
-import { SectionTabPage } from "../pages/shop/section-tab-page";
 import type { WishlistPage } from "../pages/wishlist/wishlist-page";
 import { SnackbarPresenterContext } from "../platform/snackbar-presenter";
 import { Dispose, disposeBy } from "../stated/dispose";
@@ -33,7 +32,6 @@ import { loadScriptFaces } from "../theme/font-faces";
 import type { VendaroTheme } from "../theme/vendaro-theme";
 import { StoreThemeScope, VendaroThemeProvider } from "../theme/vendaro-theme-provider";
 import { MainTab } from "../tracking/main-tab";
-import { whenIdle } from "../utils/when-idle";
 import { DeveloperLayer } from "../widgets/developer/developer-layer";
 import { DiscountsActionLayer } from "../widgets/discounts/discounts-action-layer";
 import { SplashScreen } from "../widgets/logos/launch-placeholder";
@@ -45,6 +43,7 @@ import { ProductViewActionsScope } from "../widgets/product/product-actions";
 import { RouterView, type TabCounts } from "../widgets/router-view/router-view";
 import { VideoSplashLayer, videoSplashOptions } from "../widgets/splash/video-splash-layer";
 import { TabItemHighlight } from "../widgets/tab-bar/tab-item-highlight";
+import { afterFirstScreen } from "./after-first-screen";
 import type { App } from "./app";
 import { AppBootLoader, type AppBootLoaderOptions, type BootableApp } from "./app-boot-loader";
 import { bootErrorFallbackTheme } from "./boot/boot-fallback-theme";
@@ -216,48 +215,6 @@ function WithLayoutTesters({ config, children }: { config: Config; children: Rea
   const testers = useDeferredModule(layoutTesters, on, bootErrorViewsRetryMs);
   if (!on || testers === undefined) return children;
   return <testers.default config={config}>{children}</testers.default>;
-}
-
-/** How long the second stage waits at most for the browse tab's first screen, in ms from the first frame. */
-export const firstScreenWaitMs = 5000;
-
-/**
- * Runs `start` once the first screen is drawn: when the browse tab's first sections fill the screen (or its
- * stream ended or failed), when the shopper has left the browse tab's root page, or `firstScreenWaitMs` after
- * the first frame, whichever comes first; then after the next frame, when the page is next idle (within half
- * a second).
- */
-export function afterFirstScreen(history: History, start: () => void): () => void {
-  let cancelled = false;
-  let waiting = true;
-  let frame: number | undefined;
-  const home = history.tab(MainTab.browse).home;
-  const run = () => {
-    if (!cancelled) start();
-  };
-  const stopWaiting = () => {
-    clearTimeout(timer);
-    history.location.removeListener(followRouter);
-  };
-  const go = () => {
-    if (cancelled || !waiting) return;
-    waiting = false;
-    stopWaiting();
-    frame = requestAnimationFrame(() => whenIdle(run, 500));
-  };
-  const followRouter = () => {
-    if (history.currentConfiguration !== home) go();
-  };
-  const timer = setTimeout(go, firstScreenWaitMs);
-  history.location.addListener(followRouter);
-  followRouter();
-  if (home instanceof SectionTabPage) void home.firstScreenDrawn.then(go);
-  else go();
-  return () => {
-    cancelled = true;
-    stopWaiting();
-    if (frame !== undefined) cancelAnimationFrame(frame);
-  };
 }
 
 /**

@@ -14,6 +14,7 @@ import { resolveInOrder } from "../stated/store/resolve-in-order";
 import type { Store } from "../stated/store/store";
 import { DatadogPerformanceMonitorKey as DatadogPerformanceMonitor } from "../tracking/providers/datadog/datadog-performance-monitor-key";
 import { VdTracking } from "../tracking/vd-tracking";
+import { afterFirstScreen } from "./after-first-screen";
 import { type AppEnvironment, createLocalStorage } from "./core-registrations";
 import {
   deferredGlobals,
@@ -69,6 +70,8 @@ export function addTail(store: Store, environment: AppEnvironment = {}): Store {
       history: history,
       performanceMonitor: performanceMonitor,
       quarnTrackingData: quarnTrackingData,
+      // The app start waits for the first screen, as the boot's second stage does.
+      scheduleAppStart: (run) => afterFirstScreen(history, run),
       basketBloc: async () => attributionBasketOf(await s.resolve(BasketBloc)),
       wishlistBloc: async () => {
         const wishlist = await s.resolve(WishlistBloc);

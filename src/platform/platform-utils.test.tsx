@@ -2,7 +2,6 @@ import { act, cleanup, render } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 import { Exception } from "../core/exception";
 import { setReportHook } from "../core/report";
-import { englishStandInTexts } from "../utils/stand-in-texts";
 import { MemoryClipboard } from "./clipboard";
 import {
   type CopyContext,
@@ -22,6 +21,9 @@ afterEach(() => {
   setReportHook(undefined);
 });
 
+/** The clipboard confirmation as the translation table names it. */
+const texts = { genericFeedbackCopiedToClipboard: "Copied to clipboard" };
+
 const hooks: {
   clipboard: MemoryClipboard;
   copy?: (text: string) => Promise<boolean>;
@@ -29,7 +31,7 @@ const hooks: {
 } = { clipboard: new MemoryClipboard() };
 
 function Coupon() {
-  hooks.copy = useCopyToClipboard(englishStandInTexts, hooks.clipboard);
+  hooks.copy = useCopyToClipboard(texts, hooks.clipboard);
   hooks.show = useSnackbar();
   return null;
 }
@@ -37,7 +39,7 @@ function Coupon() {
 function copyContext(mounted = true) {
   const clipboard = new MemoryClipboard();
   const snackbars = new MemorySnackbarPresenter();
-  const context: CopyContext = { clipboard, snackbars, texts: englishStandInTexts, isMounted: () => mounted };
+  const context: CopyContext = { clipboard, snackbars, texts: texts, isMounted: () => mounted };
   return { clipboard, snackbars, context };
 }
 

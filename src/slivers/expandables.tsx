@@ -21,6 +21,7 @@ import { Touch } from "../toolkit/touch/touch";
 import { TouchableFeedback } from "../toolkit/touch/touchable-feedback";
 import { useAnimationController, useAnimationValue } from "../toolkit/use-animation";
 import { Curves } from "../utils/curves";
+import { afterNextFrame } from "../utils/frames";
 import styles from "./expandables.module.css";
 import { usePageStorage } from "./page-storage";
 
@@ -51,8 +52,8 @@ export function ExpandableArea({ builder }: { builder: (args: ExpandableAreaArgu
       check();
       return;
     }
-    const frame = requestAnimationFrame(check);
-    return () => cancelAnimationFrame(frame);
+    // Read after the frame, whose layout is then done: before it, the read would force one.
+    return afterNextFrame(check);
   });
   return <>{builder({ scrollController, displayMode, toggleDisplayMode, isOverflowing })}</>;
 }

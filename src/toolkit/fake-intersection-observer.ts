@@ -69,5 +69,10 @@ export class FakeIntersectionObserver {
 }
 
 function entry(target: Element, ratio: number): IntersectionObserverEntry {
-  return { target, intersectionRatio: ratio, isIntersecting: ratio > 0 } as IntersectionObserverEntry;
+  return {
+    target,
+    intersectionRatio: ratio,
+    isIntersecting: ratio > 0,
+    boundingClientRect: target.getBoundingClientRect(),
+  } as IntersectionObserverEntry;
 }

@@ -76,6 +76,8 @@ export interface ClientFixture {
   /** Every call the recording providers received, across providers, in order. */
   readonly log: RecordedCall[];
   readonly reports: unknown[];
+  /** Lets the app start's provider calls go out, as the first screen's frame does in the app. */
+  readonly releaseAppStart: () => void;
 }
 
 /** A client over the given providers (recording ones named by text, enabled by the check). */
@@ -92,6 +94,12 @@ export async function clientFixture(
   const log: RecordedCall[] = [];
   const reports: unknown[] = [];
   const reportError: ReportError = (error) => reports.push(error);
+  let scheduled: (() => void) | null = null;
+  const releaseAppStart = () => {
+    const run = scheduled;
+    scheduled = null;
+    run?.();
+  };
   const client = new VdTrackingClient({
     lifecycle,
     bus,
@@ -102,8 +110,14 @@ export async function clientFixture(
     providers: providers(config, (call) => log.push(call)),
     reportError,
     screenInformation: () => testScreen,
+    scheduleAppStart: (run) => {
+      scheduled = run;
+      return () => {
+        if (scheduled === run) scheduled = null;
+      };
+    },
   });
-  return { client, config, bus, router, lifecycle, info, marketing, log, reports };
+  return { client, config, bus, router, lifecycle, info, marketing, log, reports, releaseAppStart };
 }
 
 /** A recording provider that logs into the shared log. */

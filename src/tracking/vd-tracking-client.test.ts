@@ -34,6 +34,7 @@ import { MainTab } from "./main-tab";
 import { LoginMethod } from "./models/login-method";
 import { TrackingCustomer } from "./models/tracking-customer";
 import { TrackingGender } from "./models/tracking-enums";
+import { RecordingTracker } from "./providers/recording-tracker";
 import { clientFixture, recorder } from "./testing";
 import { Trackers } from "./trackers";
 import { ChangeTrackingPageContext } from "./tracking-page-context";
@@ -318,17 +319,6 @@ describe("router, lifecycle and links", () => {
     client.dispose();
   });
 
-  it("restores the visit, tells the providers and tracks the page on screen at app start", async () => {
-    const { lifecycle, router, log } = await clientFixture((_c, l) => [recorder("A", l)]);
-    router.location.value = {
-      tab: MainTab.browse,
-      pageTracker: new TrackingPageContext({ pageType: PageTypes.browse }),
-    };
-    log.length = 0;
-    lifecycle.onStart.notifyListeners();
-    expect(log.map((c) => c.operation)).toEqual(["trackAppStart", "trackPageView"]);
-  });
-
   it("keeps the campaign parameters of every handled link and tracks only direct entries as warm links", async () => {
     const { bus, marketing, log } = await clientFixture((_c, l) => [recorder("A", l)]);
     bus.publish(new DeeplinkHandled(new URL("https://shop.test/p?utm_source=news"), null, false));
@@ -361,6 +351,113 @@ describe("router, lifecycle and links", () => {
     client.dispose();
     bus.publish(new ChatbotActive());
     expect(log).toEqual([]);
+  });
+});
+
+describe("app start", () => {
+  const browse = new TrackingPageContext({ pageType: PageTypes.browse });
+  const basket = new TrackingPageContext({ pageType: PageTypes.basket });
+  const calls = (log: readonly { provider: string; operation: string; args: readonly unknown[] }[]) =>
+    log.map((c) => {
+      const trackers = (c.args[0] as { trackers?: Trackers } | undefined)?.trackers;
+      return `${c.provider} ${c.operation}${trackers ? ` ${trackers.page}` : ""}`;
+    });
+
+  it("goes out after the first screen, first, with everything tracked meanwhile behind it in order", async () => {
+    const { client, lifecycle, router, bus, marketing, log, releaseAppStart } = await clientFixture(
+      (_c, l) => [recorder("A", l), recorder("B", l)],
+    );
+    const restore = vi.spyOn(marketing, "onAppStart");
+    router.show(MainTab.browse, browse);
+    expect(calls(log)).toEqual(["A trackPageView browse", "B trackPageView browse"]);
+    log.length = 0;
+
+    lifecycle.onStart.notifyListeners();
+    // The visit is restored at once: a link handled meanwhile keeps its campaign.
+    expect(restore).toHaveBeenCalledOnce();
+    router.show(MainTab.basket, basket);
+    bus.publish(new DeeplinkHandled(new URL("https://shop.test/c?utm_source=mail"), null, true));
+    client.track(new ProductImpression(product(1)));
+    client.track(new ChatbotActive());
+    expect(log).toEqual([]);
+
+    releaseAppStart();
+    expect(calls(log)).toEqual(
+      [
+        "trackAppStart",
+        "trackPageView browse",
+        "trackPageView basket",
+        "trackWarmDeeplink",
+        "trackProductImpression browse",
+        // The run of impressions ends: the providers are flushed before the next event.
+        "flush",
+        "setChatbotActive",
+      ].flatMap((call) => [`A ${call}`, `B ${call}`]),
+    );
+    expect(marketing.params).toEqual(new Map([["utm_source", "mail"]]));
+    log.length = 0;
+    client.track(new ChatbotActive());
+    expect(calls(log)).toEqual(["A setChatbotActive", "B setChatbotActive"]);
+  });
+
+  it("keeps what waits through a pause, drops what is tracked during it, and sends the rest on resume", async () => {
+    const { client, lifecycle, router, bus, log, releaseAppStart } = await clientFixture((_c, l) => [
+      recorder("A", l),
+    ]);
+    router.show(MainTab.browse, browse);
+    log.length = 0;
+    lifecycle.onStart.notifyListeners();
+    bus.publish(new TrackPause());
+    client.track(new ChatbotActive());
+    releaseAppStart();
+    lifecycle.onPause.notifyListeners();
+    expect(log).toEqual([]);
+    bus.publish(new TrackResume());
+    expect(calls(log)).toEqual(["A trackAppStart", "A trackPageView browse"]);
+  });
+
+  it("goes out with the flush when the app goes to the background first, and before the providers go", async () => {
+    const first = await clientFixture((_c, l) => [recorder("A", l)]);
+    first.lifecycle.onStart.notifyListeners();
+    first.client.track(new ChatbotActive());
+    first.lifecycle.onPause.notifyListeners();
+    expect(calls(first.log)).toEqual(["A trackAppStart", "A setChatbotActive", "A flush"]);
+    // The first screen's frame that comes after changes nothing.
+    first.releaseAppStart();
+    expect(first.log).toHaveLength(3);
+
+    const second = await clientFixture((_c, l) => [recorder("A", l)]);
+    second.lifecycle.onStart.notifyListeners();
+    second.client.track(new ChatbotActive());
+    second.client.dispose();
+    expect(calls(second.log)).toEqual(["A trackAppStart", "A setChatbotActive"]);
+  });
+
+  it("loses nothing when the start fails: the failure is reported and every provider gets the rest", async () => {
+    class FailingStart extends RecordingTracker {
+      override trackAppStart(): void {
+        throw new Error("no start");
+      }
+    }
+    const { client, lifecycle, router, marketing, log, reports, releaseAppStart } = await clientFixture(
+      (_c, l) => [new FailingStart("A", () => true, l), recorder("B", l)],
+    );
+    vi.spyOn(marketing, "onAppStart").mockImplementation(() => {
+      throw new Error("stored visit unreadable");
+    });
+    router.show(MainTab.browse, browse);
+    log.length = 0;
+    lifecycle.onStart.notifyListeners();
+    client.track(new ChatbotActive());
+    releaseAppStart();
+    expect(reports.map((r) => (r as Error).message)).toEqual(["stored visit unreadable", "no start"]);
+    expect(calls(log)).toEqual([
+      "B trackAppStart",
+      "A trackPageView browse",
+      "B trackPageView browse",
+      "A setChatbotActive",
+      "B setChatbotActive",
+    ]);
   });
 });
 

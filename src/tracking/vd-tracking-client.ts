@@ -97,6 +97,12 @@ export type ReportError = (
   extra: Record<string, unknown>,
 ) => void;
 
+/**
+ * Runs the app start's provider calls later, off the task that draws the first screen; answers a function
+ * that cancels the run.
+ */
+export type ScheduleAppStart = (run: () => void) => () => void;
+
 export interface VdTrackingClientOptions {
   readonly lifecycle: TrackingLifecycle;
   readonly bus: Bus;
@@ -110,6 +116,8 @@ export interface VdTrackingClientOptions {
   readonly reportError?: ReportError;
   /** The screen the shopper uses, sent with the customer properties. */
   readonly screenInformation?: () => TrackingScreenInformation;
+  /** When the app start's provider calls go out: once the first screen is drawn, in the app. */
+  readonly scheduleAppStart: ScheduleAppStart;
 }
 
 /** The A/B tests whose exposure the backend confirms. */
@@ -145,8 +153,17 @@ export class VdTrackingClient extends VdTracking {
   readonly #marketing: MarketingParametersCache;
   readonly #reportError: ReportError;
   readonly #screenInformation: () => TrackingScreenInformation;
+  readonly #scheduleAppStart: ScheduleAppStart;
 
   #paused = false;
+  /**
+   * From the app start until its provider calls go out: every provider call since, in order, the app
+   * start's first. Null before the start and once they went out.
+   */
+  #held: ((provider: ThirdPartyTracker) => void)[] | null = null;
+  #cancelAppStart: (() => void) | null = null;
+  /** The held calls were due while tracking was paused: they go out on resume. */
+  #releaseOnResume = false;
   #onceEvents: TrackEvent[] = [];
   #lastEvent: TrackEvent | null = null;
   readonly #serviceReportedExperiments = new Set<string>();
@@ -166,6 +183,7 @@ export class VdTrackingClient extends VdTracking {
     this.#marketing = options.marketingParameters;
     this.#reportError = options.reportError ?? defaultReportError;
     this.#screenInformation = options.screenInformation ?? (() => createTrackingScreenInformation());
+    this.#scheduleAppStart = options.scheduleAppStart;
 
     const { lifecycle, bus } = options;
     disposeBy(
@@ -178,7 +196,11 @@ export class VdTrackingClient extends VdTracking {
     );
     disposeBy(
       this,
-      subscribe(lifecycle.onPause, () => this.flush()),
+      subscribe(lifecycle.onPause, () => {
+        // Going to the background, the app start and what waits behind it go out with the flush.
+        this.#releaseAppStart();
+        this.flush();
+      }),
     );
 
     disposeBy(
@@ -233,13 +255,22 @@ export class VdTrackingClient extends VdTracking {
 
   #executeOnProviders(action: (provider: ThirdPartyTracker) => void): void {
     if (this.#paused) return;
+    if (this.#held !== null) this.#held.push(action);
+    else this.#runOnProviders(action);
+  }
+
+  #runOnProviders(action: (provider: ThirdPartyTracker) => void): void {
     for (const provider of this.#providers) {
       try {
         if (provider.enabled) action(provider);
       } catch (error) {
-        this.#reportError(error, error instanceof Error ? error.stack : undefined, {});
+        this.#report(error);
       }
     }
+  }
+
+  #report(error: unknown): void {
+    this.#reportError(error, error instanceof Error ? error.stack : undefined, {});
   }
 
   // Page views.
@@ -308,6 +339,7 @@ export class VdTrackingClient extends VdTracking {
 
   resume(): void {
     this.#paused = false;
+    if (this.#releaseOnResume) this.#releaseAppStart();
   }
 
   // Dispatch.
@@ -621,11 +653,38 @@ export class VdTrackingClient extends VdTracking {
     this.#executeOnProviders((p) => p.trackExperimentActivation({ experimentName, experimentVariant }));
   }
 
-  /** The app started: restore the visit, tell the providers, then track the page on screen. */
+  /**
+   * The app started: restore the visit, tell the providers, then track the page on screen. The providers
+   * hear of it once the first screen is drawn (`scheduleAppStart`); every provider call made meanwhile waits
+   * behind it, in its order, so that they receive the app start first and then the rest as it came.
+   */
   trackAppStart(): void {
-    this.#marketing.onAppStart();
+    try {
+      this.#marketing.onAppStart();
+    } catch (error) {
+      // Without the stored visit the app start still goes out, and so does everything after it.
+      this.#report(error);
+    }
+    const first = this.#held === null;
+    if (first) this.#held = [];
     this.#executeOnProviders((p) => p.trackAppStart());
     this.#tryTrackPageView(this.#history.location.value);
+    if (first) this.#cancelAppStart = this.#scheduleAppStart(() => this.#releaseAppStart());
+  }
+
+  /** Sends the held provider calls in order; while tracking is paused they wait for the resume. */
+  #releaseAppStart(): void {
+    if (this.#held === null) return;
+    this.#cancelAppStart?.();
+    this.#cancelAppStart = null;
+    if (this.#paused) {
+      this.#releaseOnResume = true;
+      return;
+    }
+    this.#releaseOnResume = false;
+    const held = this.#held;
+    this.#held = null;
+    for (const action of held) this.#runOnProviders(action);
   }
 
   trackAppReopen(args: { deeplink?: URL | null }): void {
@@ -666,6 +725,9 @@ export class VdTrackingClient extends VdTracking {
 
   override dispose(): void {
     if (this.disposed) return;
+    // What was tracked before the end reaches the providers before they go.
+    this.#releaseAppStart();
+    this.#held = null;
     this.#currentPageContext?.removeListener(this.#onPageContextChanged);
     this.#currentPageContext = null;
     for (const provider of [...this.#providers]) provider.dispose();

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import {
+  type CountdownTexts,
   couponCountdownText,
   getCountdownText,
   getRemainingDuration,
@@ -7,8 +8,22 @@ import {
   getRemainingDurationTranslation,
   RemainingDurationFormat,
 } from "./countdown";
-import { englishStandInTexts as texts } from "./stand-in-texts";
 
+/** Fills a pattern's placeholders with the parts in their order. */
+const fill =
+  (pattern: string) =>
+  (...parts: string[]) => {
+    let next = 0;
+    return pattern.replace(/\{\w+\}/g, () => parts[next++] ?? "");
+  };
+const texts: CountdownTexts = {
+  dateFormatDaysHoursMinutesAliasFormat: fill("{days}D {hours}H {minutes}M"),
+  dateFormatDaysHoursMinutesSecondsAliasFormat: fill("{days}D {hours}H {minutes}M {seconds}S"),
+  dateFormatDaysHoursMinutesSecondsFormat: fill("{days}:{hours}:{minutes}:{seconds}"),
+  dateFormatHoursMinutesSecondsAliasFormat: fill("{hours}H {minutes}M {seconds}S"),
+  dateFormatHoursMinutesSecondsFormat: fill("{hours}:{minutes}:{seconds}"),
+  dateFormatMinutesSecondsAliasFormat: fill("{minutes}M {seconds}S"),
+};
 const start = new Date(Date.UTC(2024, 0, 1, 12));
 const second = 1000;
 const minute = 60 * second;
@@ -91,8 +106,10 @@ describe("couponCountdownText", () => {
   const coupon = {
     endText: "Expired",
     validUntil: (date: string) => `Valid until ${date}`,
-    dateFormatDaysHoursMinutesAliasFormat: texts.dateFormatDaysHoursMinutesAliasFormat,
-    dateFormatHoursMinutesSecondsAliasFormat: texts.dateFormatHoursMinutesSecondsAliasFormat,
+    dateFormatDaysHoursMinutesAliasFormat: (days: string, hours: string, minutes: string) =>
+      texts.dateFormatDaysHoursMinutesAliasFormat(days, hours, minutes),
+    dateFormatHoursMinutesSecondsAliasFormat: (hours: string, minutes: string, seconds: string) =>
+      texts.dateFormatHoursMinutesSecondsAliasFormat(hours, minutes, seconds),
   };
   const end = new Date(Date.UTC(2024, 0, 10, 12));
   const before = (ms: number) => end.getTime() - ms;

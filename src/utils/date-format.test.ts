@@ -8,10 +8,11 @@ import {
   toLocalStringFullDateFormat,
   toStringFormat,
 } from "./date-format";
-import { germanStandInTexts } from "./stand-in-texts";
 
 const de = { languageCode: "de", countryCode: "DE" };
 const en = { languageCode: "en", countryCode: "GB" };
+/** A German full-date pattern written out in words. */
+const germanFullDate = { dateFormatFullDateFormat: "d. MMMM y" };
 
 afterEach(() => {
   vi.useRealTimers();
@@ -134,13 +135,13 @@ describe("formatDatePattern", () => {
 describe("toLocalStringFormat", () => {
   it("gives the empty text for no date", () => {
     expect(toLocalStringFormat(null, "dd.MM.yyyy", de)).toBe("");
-    expect(toLocalStringFullDateFormat(undefined, de, germanStandInTexts)).toBe("");
+    expect(toLocalStringFullDateFormat(undefined, de, germanFullDate)).toBe("");
   });
 
   it("formats in local time", () => {
     const date = new Date(2024, 6, 1, 0, 30);
     expect(toLocalStringFormat(date, "dd.MM.yyyy HH:mm", de)).toBe("01.07.2024 00:30");
-    expect(toLocalStringFullDateFormat(date, de, germanStandInTexts)).toBe("1. Juli 2024");
+    expect(toLocalStringFullDateFormat(date, de, germanFullDate)).toBe("1. Juli 2024");
   });
 
   it("returns the pattern when the formatter rejects it", () => {

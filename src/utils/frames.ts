@@ -42,6 +42,22 @@ export function afterFrames(frames: number, run: () => void, boundMs: number): (
   };
 }
 
+/**
+ * Runs `run` in a task after the next frame has been drawn, where reading the page's layout costs nothing:
+ * in the frame's own callbacks it would force the browser to lay out the latest changes before the frame does.
+ * Like a frame callback, nothing runs while the tab draws no frames. Answers a function that cancels the run.
+ */
+export function afterNextFrame(run: () => void): () => void {
+  let task: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    task = setTimeout(run, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(task);
+  };
+}
+
 let drawing: Promise<void> | null = null;
 
 /**

@@ -2,11 +2,11 @@ import { describe, expect, it } from "vitest";
 import {
   getPaymentTranslation,
   type PaymentTextKey,
+  type PaymentTexts,
   paymentTextKey,
   simplePaymentMethodTypeNames,
   simplePaymentTextKeys,
 } from "./payment-texts";
-import { englishStandInTexts } from "./stand-in-texts";
 
 describe("payment translations", () => {
   it("covers all 30 simple payment types and uses 22 translations in all", () => {
@@ -44,9 +44,9 @@ describe("payment translations", () => {
   });
 
   it("gives the unknown text for an absent method", () => {
-    expect(getPaymentTranslation(englishStandInTexts, undefined)).toBe(
-      englishStandInTexts.paymentMethodUnknown,
-    );
-    expect(getPaymentTranslation(englishStandInTexts, { kind: "Invoice" })).toBe("Invoice");
+    // Each text is its own key, so the key read shows.
+    const texts = new Proxy({}, { get: (_, key) => String(key) }) as PaymentTexts;
+    expect(getPaymentTranslation(texts, undefined)).toBe("paymentMethodUnknown");
+    expect(getPaymentTranslation(texts, { kind: "Invoice" })).toBe("paymentMethodInvoice");
   });
 });

@@ -3,12 +3,12 @@ import { Chrono } from "../../core/chrono";
 import { clock } from "../../core/clock";
 import { Color } from "../../core/color";
 import { reportException } from "../../core/report";
+import { startupTexts } from "../../gen/catalogue-index";
 import type { Translations } from "../../localization/translations";
 import { FluentText } from "../../theme/fluent-text";
 import { VdIcon } from "../../theme/icons/vd-icon";
 import type { VendaroTheme } from "../../theme/vendaro-theme";
 import { type CountdownTexts, getCountdownText } from "../../utils/countdown";
-import { englishStandInTexts } from "../../utils/stand-in-texts";
 import { BootGlyphs } from "./boot-button";
 import { BootMessageView } from "./boot-message-view";
 import { bootTexts } from "./boot-texts";
@@ -49,21 +49,38 @@ function tick(state: ThrottlingState, leftMs: number): ThrottlingState {
   return remainingMs === state.remainingMs ? state : { ...state, remainingMs };
 }
 
+type CountdownKey = keyof CountdownTexts;
+const countdownKeys: readonly CountdownKey[] = [
+  "dateFormatDaysHoursMinutesAliasFormat",
+  "dateFormatDaysHoursMinutesSecondsAliasFormat",
+  "dateFormatDaysHoursMinutesSecondsFormat",
+  "dateFormatHoursMinutesSecondsAliasFormat",
+  "dateFormatHoursMinutesSecondsFormat",
+  "dateFormatMinutesSecondsAliasFormat",
+];
+
+/** An English countdown pattern filled with its parts in their order ("{minutes}M {seconds}S"). */
+function englishCountdown(key: CountdownKey, parts: readonly string[]): string {
+  let next = 0;
+  return startupTexts[key].replace(/\{\w+\}/g, () => parts[next++] ?? "");
+}
+
 /** The countdown patterns of the translations, or the English ones when the app has none yet. */
 function countdownTexts(translations: Translations | undefined): CountdownTexts {
-  const table = translations as unknown as Partial<CountdownTexts> | undefined;
-  const format = table?.dateFormatMinutesSecondsAliasFormat;
-  if (typeof format !== "function") return englishStandInTexts;
-  return {
-    ...englishStandInTexts,
-    dateFormatMinutesSecondsAliasFormat: (minutes, seconds) => {
+  const table = translations as unknown as Partial<Record<CountdownKey, (...parts: string[]) => string>>;
+  const texts = {} as Record<CountdownKey, (...parts: string[]) => string>;
+  for (const key of countdownKeys) {
+    texts[key] = (...parts) => {
+      const format = table?.[key];
       try {
-        return format.call(table, minutes, seconds);
+        if (typeof format === "function") return format.apply(table, parts);
       } catch {
-        return englishStandInTexts.dateFormatMinutesSecondsAliasFormat(minutes, seconds);
+        // The English pattern below.
       }
-    },
-  };
+      return englishCountdown(key, parts);
+    };
+  }
+  return texts as unknown as CountdownTexts;
 }
 
 export interface ThrottlingErrorViewProps {

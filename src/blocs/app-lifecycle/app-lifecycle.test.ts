@@ -102,6 +102,39 @@ describe("QuickActionService", () => {
     ]);
   });
 
+  it("links the manifest of the shop's locale at start and on a shop switch, an unknown locale none", () => {
+    const link = document.createElement("link");
+    link.rel = "manifest";
+    link.href = "/manifest.webmanifest";
+    document.head.append(link);
+    try {
+      let locale = "de_DE";
+      const shopConfig = new PublicEmitter();
+      new QuickActionService(
+        { status: new ValueEmitter<BootStatus>(BootStatus.loading) },
+        {
+          shopConfig,
+          activeDiscount: { value: null },
+          activeCouponIds: { value: [] },
+          targetGroup: { value: TargetGroup.female },
+        },
+        () => germanTitles,
+        () => ({ handleLink: async () => {} }),
+        new ManifestShortcuts(null, () => locale),
+        () => false,
+      );
+      expect(link.getAttribute("href")).toBe("/manifests/de_DE.webmanifest");
+      locale = "fr_BE";
+      shopConfig.notifyListeners();
+      expect(link.getAttribute("href")).toBe("/manifests/fr_BE.webmanifest");
+      locale = "../../evil";
+      shopConfig.notifyListeners();
+      expect(link.getAttribute("href")).toBe("/manifests/fr_BE.webmanifest");
+    } finally {
+      link.remove();
+    }
+  });
+
   it("a pick while booting opens its link once the boot is ok", async () => {
     const { status, shortcuts, opened, handleLink } = service();
     shortcuts.pick("orders");

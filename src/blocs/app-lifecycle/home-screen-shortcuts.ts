@@ -1,3 +1,5 @@
+import { isLocaleKey } from "../../localization/locale-key";
+
 /** One home-screen shortcut as the platform shows it. */
 export interface HomeScreenShortcut {
   readonly type: string;
@@ -20,17 +22,41 @@ export const quickActionParameter = "quick_action";
 // The address the page was opened with, read before anything (the router) rewrites it.
 const launchAddress: string | null = typeof location !== "undefined" ? location.href : null;
 
+/** The installed app's manifest of a shop locale, as the build writes it; null for no known locale. */
+export function localeManifestHref(locale: string | null): string | null {
+  return isLocaleKey(locale) ? `/manifests/${locale}.webmanifest` : null;
+}
+
+/**
+ * Points the page's manifest link at the shop locale's manifest, whose shortcuts are named in the shop's
+ * language; the default manifest stays linked for an unknown locale.
+ */
+export function linkLocaleManifest(
+  locale: string | null,
+  doc: Document | undefined = globalThis.document,
+): void {
+  const href = localeManifestHref(locale);
+  const link = doc?.querySelector<HTMLLinkElement>('link[rel="manifest"]');
+  if (href === null || !link || link.getAttribute("href") === href) return;
+  link.setAttribute("href", href);
+}
+
 /**
  * Home-screen shortcuts of an installed web app: the shortcuts are the manifest's (the browser shows them;
- * the list cannot change at run time), and a pick opens the app at the shortcut's address. The type is
- * taken from that address once, and the parameter is removed from the address bar.
+ * the list cannot change at run time, so each list of the shop's locale links that locale's manifest), and a
+ * pick opens the app at the shortcut's address. The type is taken from that address once, and the parameter
+ * is removed from the address bar.
  */
 export class ManifestShortcuts implements HomeScreenShortcuts {
   #pending: string | null;
   #handler: ((type: string) => void) | null = null;
   shortcuts: readonly HomeScreenShortcut[] = [];
 
-  constructor(address: string | null = launchAddress) {
+  constructor(
+    address: string | null = launchAddress,
+    /** The current shop's locale key ("de_DE"). */
+    private readonly locale: () => string | null = () => null,
+  ) {
     this.#pending = ManifestShortcuts.typeOf(address);
   }
 
@@ -56,6 +82,7 @@ export class ManifestShortcuts implements HomeScreenShortcuts {
 
   setShortcuts(shortcuts: readonly HomeScreenShortcut[]): void {
     this.shortcuts = shortcuts;
+    linkLocaleManifest(this.locale());
   }
 
   /** Delivers a pick as the platform would (tests). */

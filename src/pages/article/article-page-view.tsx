@@ -426,13 +426,13 @@ function ArticleGallery({
         height: Math.max(0, galleryLayerHeight(screenHeight, g) - 16 - (1 - g) * appBarHeight),
         ...(following ? { transition: "none", zIndex: 3 } : null),
       }}
-      aria-label="Product pictures"
+      aria-label={t.articlePictures}
       data-testid="article-gallery"
     >
       <Gallery
         controller={controller}
         itemCount={elements.length}
-        aria-label="Product pictures"
+        aria-label={t.articlePictures}
         onTap={() => {
           const element = elements[controller.pageIndex.value] ?? null;
           if (!(element instanceof GalleryImage)) return;
@@ -496,7 +496,7 @@ function ArticleGallery({
         <output
           className={styles.counter}
           style={{ top: imageCounterTop(0, g, hintShown) - (1 - g) * appBarHeight }}
-          aria-label="Picture"
+          aria-label={t.articlePictureCounter}
         >
           {Math.min(index, elements.length - 1) + 1} / {elements.length}
         </output>

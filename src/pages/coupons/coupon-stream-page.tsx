@@ -21,6 +21,7 @@ import { BasketBloc } from "../../globals/basket/basket-bloc";
 import type { CouponsFlyoutsBloc } from "../../globals/coupons/coupons-flyouts-bloc";
 import { NotificationService, wrapIntoSnackBar } from "../../globals/notifications/notification-service";
 import { FilterRetentionSnackbar } from "../../globals/notifications/snackbars/filter-retention-snackbar";
+import { useTranslations } from "../../localization/localization-context";
 import { UnlockCouponOrigin } from "../../models/coupons";
 import type { AppPageScroll } from "../../navigation/app-page-scroll";
 import type { AppPageTracker } from "../../navigation/app-page-tracker";
@@ -248,6 +249,7 @@ export class CouponStreamPage extends AppPageView<void> implements AppPageScroll
 
 function CouponStreamPageView({ page, bloc }: { page: CouponStreamPage; bloc: CouponStreamPageBloc }) {
   useEmitter(bloc);
+  const t = useTranslations();
   const tracking = useTracking();
   const root = useRef<HTMLDivElement>(null);
   const width = useElementWidth(root, typeof window === "undefined" ? 412 : window.innerWidth);
@@ -379,7 +381,7 @@ function CouponStreamPageView({ page, bloc }: { page: CouponStreamPage; bloc: Co
                 placeholderSpan={() => 1}
                 rowPadding={12}
                 cellSpacing={5}
-                aria-label="Coupon products"
+                aria-label={t.couponStreamProducts}
                 data-testid="coupon-stream-grid"
               />
             </StreamTrackerProvider>

@@ -121,7 +121,7 @@ function SizeFinder({
           <SheetBody scrollController={scrollController} crossAxisAlignment="stretch">
             <div className={styles.body}>
               <h2 className={styles.title}>{t.sizeFinderHeadline}</h2>
-              <p>Sign in to use the size finder.</p>
+              <p>{t.sizeFinderSignInHint}</p>
             </div>
           </SheetBody>
         }

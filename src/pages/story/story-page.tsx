@@ -624,6 +624,7 @@ function StoryRowView({
   onHintPlayed?: () => void;
 }) {
   const openProduct = useProductOpener();
+  const t = useTranslations();
   switch (row.kind) {
     case "text":
       return <StoryTextRow text={row.text} />;
@@ -643,18 +644,14 @@ function StoryRowView({
             promotion={linked.tracker}
             onTap={linked.onTap}
           >
-            <Touch
-              onTap={() => {}}
-              scale={false}
-              groupLabel={linked.tracker.promotionName ?? "Story picture"}
-            >
+            <Touch onTap={() => {}} scale={false} groupLabel={linked.tracker.promotionName ?? t.storyPicture}>
               {picture}
             </Touch>
           </TrackingObserver.promotion>
         );
       }
       return linked.onTap ? (
-        <Touch onTap={linked.onTap} scale={false} groupLabel="Story picture">
+        <Touch onTap={linked.onTap} scale={false} groupLabel={t.storyPicture}>
           {picture}
         </Touch>
       ) : (

@@ -130,14 +130,16 @@ function scaleOnCompositor(slides: readonly (HTMLElement | null)[], itemWidth: n
     { transform: `scale(${far})`, offset: 0.5 + reach },
     { transform: `scale(${far})`, offset: 1 },
   ];
-  const animations: Animation[] = [];
-  for (const slide of slides) {
-    if (!slide || typeof slide.animate !== "function") continue;
-    slide.style.transform = "";
-    const timeline = new Timeline({ subject: slide, axis: "x" });
-    animations.push(slide.animate(keyframes, { timeline, fill: "both" } as KeyframeAnimationOptions));
-  }
-  return animations;
+  // The styles are written first and every timeline made before any animation starts: a timeline made after
+  // another slide's change would lay the page out again.
+  const animated = slides.filter(
+    (slide): slide is HTMLElement => !!slide && typeof slide.animate === "function",
+  );
+  for (const slide of animated) slide.style.transform = "";
+  const timelines = animated.map((slide) => new Timeline({ subject: slide, axis: "x" }));
+  return animated.map((slide, i) =>
+    slide.animate(keyframes, { timeline: timelines[i], fill: "both" } as KeyframeAnimationOptions),
+  );
 }
 
 /** The slides, scaled by their distance from the scroll position on every change of it. */

@@ -29,9 +29,9 @@ export function useSectionVisibility(
     }
     return observeVisibility(
       element,
-      ({ visibleFraction }) => {
-        const top = element.getBoundingClientRect().top;
-        target.visibilityChanged({ visibleFraction, visibleTop: Math.max(0, -top) });
+      // The observer's own measure of the box: reading it from the element would lay the page out again.
+      ({ visibleFraction, boundingClientRect }) => {
+        target.visibilityChanged({ visibleFraction, visibleTop: Math.max(0, -boundingClientRect.top) });
       },
       { thresholds },
     );

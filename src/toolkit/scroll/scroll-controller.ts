@@ -1,6 +1,7 @@
 import { clock } from "../../core/clock";
 import { Emitter, type Listenable, type Listener } from "../../stated/emitter";
 import { type Curve, Curves } from "../../utils/curves";
+import { afterFrames } from "../../utils/frames";
 
 /**
  * The direction the user scrolls in: `forward` towards the start (the offset falls), `reverse` towards the
@@ -90,9 +91,11 @@ class Drive {
  * animation.
  */
 export class DomScrollPosition extends Emitter implements ScrollPosition {
-  #pixels: number;
+  // Read when first needed: a container is attached while the page is being built, where reading its offset
+  // or its style would force the browser to lay out the page before the frame does.
+  #pixels: number | undefined;
   // Right-to-left horizontal containers count scrollLeft from 0 down to negative values.
-  readonly #rtl: boolean;
+  #rtl: boolean | undefined;
   #direction: ScrollDirection = "idle";
   #drive: Drive | undefined;
   #idleTimer: ReturnType<typeof setTimeout> | undefined;
@@ -103,8 +106,6 @@ export class DomScrollPosition extends Emitter implements ScrollPosition {
     private readonly frames: FrameScheduler = animationFrames,
   ) {
     super();
-    this.#rtl = axis === "horizontal" && getComputedStyle(element).direction === "rtl";
-    this.#pixels = this.#read();
     const onScroll = () => this.#onScroll();
     const onScrollEnd = () => this.#goIdle();
     const interrupt = () => this.#stopDrive();
@@ -113,7 +114,10 @@ export class DomScrollPosition extends Emitter implements ScrollPosition {
     for (const type of ["wheel", "touchstart", "pointerdown"] as const) {
       element.addEventListener(type, interrupt, { passive: true });
     }
+    // Once the frame is drawn the offset is read at no cost, for the direction of the first scroll.
+    const cancelRead = afterFrames(1, () => void this.pixels, 250);
     this.addDispose(() => {
+      cancelRead();
       this.#stopDrive();
       clearTimeout(this.#idleTimer);
       element.removeEventListener("scroll", onScroll);
@@ -129,6 +133,7 @@ export class DomScrollPosition extends Emitter implements ScrollPosition {
   }
 
   get pixels(): number {
+    this.#pixels ??= this.#read();
     return this.#pixels;
   }
 
@@ -153,10 +158,15 @@ export class DomScrollPosition extends Emitter implements ScrollPosition {
   }
 
   #onScroll(): void {
+    // Unread only in the frame the container was attached in, which starts where the page was built.
+    const before = this.#pixels ?? 0;
     const next = this.#read();
-    if (next === this.#pixels) return;
+    if (next === before) {
+      this.#pixels = next;
+      return;
+    }
     if (!this.#drive) {
-      this.#direction = next > this.#pixels ? "reverse" : "forward";
+      this.#direction = next > before ? "reverse" : "forward";
       clearTimeout(this.#idleTimer);
       // Where "scrollend" is not sent, a pause in the scroll events ends the user's scrolling.
       this.#idleTimer = setTimeout(() => this.#goIdle(), 150);
@@ -171,11 +181,15 @@ export class DomScrollPosition extends Emitter implements ScrollPosition {
   }
 
   #set(offset: number): void {
+    const before = this.pixels;
     const clamped = Math.min(this.maxScrollExtent, Math.max(this.minScrollExtent, offset));
     if (this.axis === "vertical") this.element.scrollTop = clamped;
-    else this.element.scrollLeft = this.#rtl ? -clamped : clamped;
+    else {
+      this.#rtl ??= getComputedStyle(this.element).direction === "rtl";
+      this.element.scrollLeft = this.#rtl ? -clamped : clamped;
+    }
     const next = this.#read();
-    if (next === this.#pixels) return;
+    if (next === before) return;
     this.#pixels = next;
     this.notifyListeners();
   }
@@ -197,7 +211,7 @@ export class DomScrollPosition extends Emitter implements ScrollPosition {
       this.jumpTo(offset);
       return Promise.resolve();
     }
-    const from = this.#pixels;
+    const from = this.pixels;
     return this.#run((elapsed) => {
       const t = Math.min(1, elapsed / duration);
       this.#set(from + (offset - from) * curve.transform(t));

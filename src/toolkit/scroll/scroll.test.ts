@@ -312,6 +312,24 @@ describe("native scroll containers", () => {
     expect(element.scrollTop).toBe(stoppedAt);
   });
 
+  it("reads nothing of the container while attaching it, and its start once the frame is drawn", async () => {
+    let top = 500;
+    const read = vi.fn(() => top);
+    Object.defineProperty(element, "scrollTop", { get: read, set: (value: number) => (top = value) });
+    const style = vi.spyOn(window, "getComputedStyle");
+    const controller = new ScrollController();
+    controller.attachElement(element);
+    controller.attachElement(element, "horizontal");
+    expect(read).not.toHaveBeenCalled();
+    expect(style).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(300);
+    expect(read).toHaveBeenCalled();
+    top = 400;
+    element.dispatchEvent(new Event("scroll"));
+    expect(controller.positions[0]!.userScrollDirection).toBe("forward");
+    style.mockRestore();
+  });
+
   it("starts a pager at its initial page", () => {
     const pager = new PageController(2);
     pager.attachElement(element);

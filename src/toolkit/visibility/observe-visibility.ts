@@ -12,6 +12,8 @@ export interface VisibilityInfo {
   /** 0 (hidden) to 1 (fully visible). */
   readonly visibleFraction: number;
   readonly isIntersecting: boolean;
+  /** The element's box in the viewport's coordinates when the fraction was measured. */
+  readonly boundingClientRect: DOMRectReadOnly;
 }
 
 export type VisibilityCallback = (info: VisibilityInfo) => void;
@@ -72,7 +74,11 @@ export function observeVisibility(
     const observer = factory(
       (entries) => {
         for (const change of entries) {
-          const info = { visibleFraction: change.intersectionRatio, isIntersecting: change.isIntersecting };
+          const info = {
+            visibleFraction: change.intersectionRatio,
+            isIntersecting: change.isIntersecting,
+            boundingClientRect: change.boundingClientRect,
+          };
           for (const cb of [...(callbacks.get(change.target) ?? [])]) cb(info);
         }
       },

@@ -1,8 +1,7 @@
 import { act, cleanup, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { renderWidget } from "../../theme/test-support";
+import { renderWidget, testTranslations } from "../../theme/test-support";
 import { couponCardCountdownText } from "../../utils/countdown";
-import { englishStandInTexts } from "../../utils/stand-in-texts";
 import { HotDealCountdown } from "./coupon-countdowns";
 import { CouponStyle } from "./coupon-style";
 
@@ -18,10 +17,7 @@ afterEach(() => {
 });
 
 describe("the hot-deal countdown text", () => {
-  const texts = {
-    ...englishStandInTexts,
-    couponCardCountdownValidUntil: (date: string) => `Valid until ${date}`,
-  };
+  const texts = testTranslations();
   it.each([
     ["5 d 1 min", 5 * day + minute, "Valid until 25/12/2026"],
     ["4 d 23 h 59 min", 4 * day + 23 * hour + 59 * minute, "04D 23H 59M"],

@@ -8,7 +8,7 @@ import { TargetGroup } from "../../core/locale/target-group";
 import { PageTypes } from "../../core/trackers/page-type";
 import { TrackingPageContext } from "../../core/trackers/tracking-page-context";
 import { AppPageView } from "../../navigation/app-page-view";
-import { renderWidget } from "../../theme/test-support";
+import { renderWidget, testTranslations } from "../../theme/test-support";
 import { RouterView } from "../router-view/router-view";
 import { genderSheetTexts } from "./gender-sheet-texts";
 import { GenderSwitchBottomSheet } from "./gender-switch-bottom-sheet";
@@ -36,6 +36,7 @@ function sheetFor(targetGroup: TargetGroup) {
         stored.push(group);
       },
     },
+    texts: genderSheetTexts(testTranslations()),
   });
   return { sheet, stored };
 }
@@ -104,11 +105,17 @@ describe("GenderSwitchBottomSheet", () => {
     expect(sheet.pageTracker.feature?.name).toBe("genderSwitchBottomSheet");
   });
 
-  it("takes the translation table's texts where it has them", () => {
-    expect(genderSheetTexts({ settingsPageShoppingCategoryOptionsMale: "Herren" })).toEqual({
-      genderBottomSheetHeaderTitle: "Choose your shop",
+  it("names its options as the settings' shopping category does", () => {
+    expect(
+      genderSheetTexts({
+        genderBottomSheetHeaderTitle: "Wähle deinen Shop",
+        settingsPageShoppingCategoryOptionsMale: "Herren",
+        settingsPageShoppingCategoryOptionsFemale: "Damen",
+      }),
+    ).toEqual({
+      genderBottomSheetHeaderTitle: "Wähle deinen Shop",
       genderBottomSheetMaleOption: "Herren",
-      genderBottomSheetFemaleOption: "Women",
+      genderBottomSheetFemaleOption: "Damen",
     });
   });
 });

@@ -13,7 +13,7 @@ import { Feature } from "../../core/trackers/feature";
 import { TrackingPageContext } from "../../core/trackers/tracking-page-context";
 import { ConfigKey } from "../../data/config/config";
 import { TopCategoriesBloc } from "../../globals/target-group/top-categories-bloc";
-import { TranslationsKey } from "../../localization/translations";
+import { appText, TranslationsKey } from "../../localization/translations";
 import type { AppRoute } from "../../navigation/app-page";
 import type { AppPageTracker } from "../../navigation/app-page-tracker";
 import { AppSheetView } from "../../navigation/app-sheet-view";
@@ -26,7 +26,7 @@ import { useVendaroTheme } from "../../theme/vendaro-theme-provider";
 import type { PageTracker } from "../../tracking/tracking-page-context";
 import { BottomSheetHeader } from "../sheets/sheet-parts";
 import { SheetScaffold } from "../sheets/sheet-scaffold";
-import { englishGenderSheetTexts, type GenderSheetTexts, genderSheetTexts } from "./gender-sheet-texts";
+import { type GenderSheetTexts, genderSheetTexts } from "./gender-sheet-texts";
 import { GenderSwitchRow } from "./gender-switch-row";
 import styles from "./gender-switch-sheet.module.css";
 
@@ -77,14 +77,15 @@ export class GenderSwitchBottomSheet extends AppSheetView<CustomerGender> implem
   /** The genders offered, male first; the configured male group selects male, every other group female. */
   readonly availableSelection: Selection<CustomerGender>;
   readonly pageTracker: TrackingPageContext;
-  readonly texts: GenderSheetTexts;
+  /** The sheet's texts; the app's translation table's when none were given. */
+  readonly #texts: GenderSheetTexts | undefined;
   readonly #topCategories: TargetGroupSelector;
   #selection: CustomerGender;
 
   constructor(dependencies: GenderSwitchDependencies = genderSwitchDependencies()) {
     super();
     this.#topCategories = dependencies.topCategories;
-    this.texts = dependencies.texts ?? englishGenderSheetTexts;
+    this.#texts = dependencies.texts;
     this.availableSelection = new Selection(
       [CustomerGender.male, CustomerGender.female],
       dependencies.targetGroup === TargetGroup.male ? CustomerGender.male : CustomerGender.female,
@@ -99,6 +100,17 @@ export class GenderSwitchBottomSheet extends AppSheetView<CustomerGender> implem
   /** The gender whose row shows as selected. */
   get selection(): CustomerGender {
     return this.#selection;
+  }
+
+  get texts(): GenderSheetTexts {
+    return (
+      this.#texts ??
+      genderSheetTexts({
+        genderBottomSheetHeaderTitle: appText("genderBottomSheetHeaderTitle"),
+        settingsPageShoppingCategoryOptionsMale: appText("settingsPageShoppingCategoryOptionsMale"),
+        settingsPageShoppingCategoryOptionsFemale: appText("settingsPageShoppingCategoryOptionsFemale"),
+      })
+    );
   }
 
   override get sheetLabel(): string {

@@ -1,10 +1,12 @@
+import { useTranslations } from "../../../localization/localization-context";
 import { FluentText } from "../../../theme/fluent-text";
 
 const glow = "rgba(105, 21, 231, 1)";
 const glowSoft = "rgba(105, 21, 231, 0.8)";
 
-/** Greets the shopper who switched on the assistant beta; fixed English texts, no slide-in. */
+/** Greets the shopper who switched on the assistant beta; no slide-in. */
 export function WelcomeToLumoSnackbar() {
+  const t = useTranslations();
   return (
     <div style={{ paddingTop: 18 }}>
       <div
@@ -23,10 +25,13 @@ export function WelcomeToLumoSnackbar() {
             textAlign: "center",
           }}
         >
-          <FluentText data="Welcome to Lumo!" style={{ inherit: true, fontSize: 14, fontWeight: 700 }} />
+          <FluentText
+            data={t.lumoWelcomeSnackbarTitle}
+            style={{ inherit: true, fontSize: 14, fontWeight: 700 }}
+          />
           <div style={{ height: 6 }} />
           <FluentText
-            data="You have just activated the BETA test for LUMO, our new AI assisstant. Have fun!"
+            data={t.lumoWelcomeSnackbarBody}
             style={{ inherit: true, fontSize: 12, fontWeight: 400 }}
             textAlign="center"
           />

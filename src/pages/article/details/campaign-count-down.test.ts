@@ -1,13 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { englishStandInTexts } from "../../../utils/stand-in-texts";
+import { testTranslations } from "../../../theme/test-support";
 import { campaignCountdownText } from "./campaign-count-down";
 
-const texts = {
-  ...englishStandInTexts,
-  articleDetailPageCampaignCountdownText: (countdown: string) =>
-    `Only ${countdown} left until the EXTRA Sale ends`,
-  articleDetailPageDealCountdownText: (countdown: string) => `At this price for only ${countdown}`,
-};
+const texts = testTranslations();
 const start = new Date(Date.UTC(2024, 0, 1, 12));
 const hour = 3_600_000;
 const at = (ms: number) => new Date(start.getTime() + ms);

@@ -192,7 +192,7 @@ function ProductDetailsTile({
           data-testid="article-number"
         >
           <p className={styles.articleNumber}>
-            <b>Art.-Nr.</b>
+            <b>{t.articleNumberLabel}</b>
             {articleNumber}
           </p>
         </Touch>

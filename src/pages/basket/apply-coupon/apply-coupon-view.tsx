@@ -46,6 +46,7 @@ export function ApplyCouponView({ status, totalReduction, mutex }: ApplyCouponVi
   useEmitter(overlay.changes);
   const raw = useAnimationValue(overlay.animation);
   const safeHeight = useTabNavigationBarSafeHeight();
+  const t = useTranslations();
   const shown = overlay.shown;
   if (shown === null) return null;
   const v = raw === 0 || raw === 1 ? raw : Curves.easeInOutCubic.transform(raw);
@@ -71,7 +72,7 @@ export function ApplyCouponView({ status, totalReduction, mutex }: ApplyCouponVi
       data-testid="apply-coupon-overlay"
       role="dialog"
       aria-modal="true"
-      aria-label="Coupon"
+      aria-label={t.applyCouponTitle}
     >
       <div className={styles.backdrop} style={{ bottom: safeHeight, opacity: 0.95 * v }} />
       <div className={styles.sheetSlot} style={{ bottom: safeHeight }}>
