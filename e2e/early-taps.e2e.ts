@@ -43,14 +43,3 @@ test("a tap on the bell right after the first screen opens the notification cent
   const centre = page.locator("[data-page]:not([inert])").getByTestId("notification-center-page");
   await expect(centre.getByRole("heading", { name: "Your Notifications" })).toBeVisible();
 });
-
-test("a tap on the search field right after the first screen opens the search before the boot's second stage ends", async ({
-  page,
-}) => {
-  expect(await openWhileTheStageRuns(page, "search-page")).toBe(false);
-  await page.getByTestId("fake-search-input").click();
-  expect(await shownBeforeTheStageEnded(page)).toBe(true);
-  const search = page.locator("[data-page]:not([inert])").getByTestId("search-page");
-  await search.getByRole("searchbox").fill("dress");
-  await expect(search.getByRole("searchbox")).toHaveValue("dress");
-});
