@@ -2,6 +2,7 @@ import type { ReactNode } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { History } from "../blocs/history/history";
 import type { ReadsStoreEntries } from "../blocs/history/page-entries";
+import { CustomerSession } from "../core/session";
 import { AppPageView } from "../navigation/app-page-view";
 import { BrandId } from "../orlena/models/brand";
 import { ProductIdentifier } from "../orlena/models/product-tiles";
@@ -14,10 +15,12 @@ import { CategoryPage } from "../pages/category/category-page";
 import { FavoriteBrandsPage } from "../pages/favorite-brands/favorite-brands-page";
 import { HubPage } from "../pages/hub/hub-page";
 import { NotificationCenterPage } from "../pages/notification-centre/notification-center-page";
+import { appOrderDetailsPageServices, OrderDetailsPage } from "../pages/orders/order-details-page";
+import { appOrderOverviewServices, OrderOverviewPage } from "../pages/orders/order-overview-page";
 import { SearchPage } from "../pages/search/search-page";
 import { setAppStoreSource } from "../stated/store/app-store";
 import { LazyStoreFactory, OnDemandStoreFactory, Store } from "../stated/store/store";
-import { type StoreKey, storeToken } from "../stated/store/store-key";
+import { keyName, type StoreKey, storeToken } from "../stated/store/store-key";
 import { App, app } from "./app";
 import { testApp } from "./app-test-support";
 import { firstScreenEntries } from "./first-screen";
@@ -174,6 +177,8 @@ describe("a navigation while the second stage runs", () => {
     }
   }
 
+  const session = new CustomerSession("token");
+
   /** A page of the app and what builds it from the store: its bloc, or its services. */
   const opened = (page: object, build: () => unknown = () => (page as { bloc: unknown }).bloc) => ({
     page: page as AppPageView<void> & ReadsStoreEntries,
@@ -195,6 +200,14 @@ describe("a navigation while the second stage runs", () => {
         return opened(page, () => page.services());
       },
     ],
+    [
+      "the order overview",
+      () => opened(new OrderOverviewPage(session, () => appOrderOverviewServices(() => {}))),
+    ],
+    [
+      "an order's details",
+      () => opened(new OrderDetailsPage(7, session), () => appOrderDetailsPageServices(() => {})),
+    ],
   ])("pushes %s page at once, and builds it", async (_, make) => {
     const booted = testApp();
     await booted.ensureCoreInitialized();
@@ -210,7 +223,12 @@ describe("a navigation while the second stage runs", () => {
     expect(build).not.toThrow();
     for (const key of page.storeEntries) expect(() => store.get(key)).not.toThrow();
     page.dispose();
-    expect(unmade(store, ["OrdersService", "PaymentsService", "LastSeenProductsBloc"])).toHaveLength(3);
+    // Nothing else of the stage was made for it.
+    const named = page.storeEntries.map(keyName);
+    const others = ["OrdersService", "PaymentsService", "LastSeenProductsBloc"].filter(
+      (name) => !named.includes(name),
+    );
+    expect(unmade(store, others)).toEqual(others);
   });
 
   it("lets the entries that a page waits for go ahead of the stage's next slice", async () => {

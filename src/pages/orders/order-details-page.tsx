@@ -4,12 +4,14 @@
  * cancellation of packages.
  */
 import { type ReactNode, useEffect, useRef, useState } from "react";
+import type { ReadsStoreEntries } from "../../blocs/history/page-entries";
 import { reportException } from "../../core/report";
 import type { CustomerSession } from "../../core/session";
 import { PageTypes } from "../../core/trackers/page-type";
 import { PromotionTracker } from "../../core/trackers/promotion-tracker";
 import { TrackingPageContext } from "../../core/trackers/tracking-page-context";
 import { type Config, ConfigKey } from "../../data/config/config";
+import { CacheKey } from "../../globals/cache-key/cache-key";
 import { NotificationService } from "../../globals/notifications/notification-service";
 import { OrdersService } from "../../grpc_services/orders-service";
 import { useTranslations } from "../../localization/localization-context";
@@ -21,6 +23,7 @@ import { SnackbarPresenterContext, showSnackbar } from "../../platform/platform-
 import { useValue } from "../../stated/react/use-emitter";
 import { useOwned } from "../../stated/react/use-owned";
 import { appStore } from "../../stated/store/app-store";
+import type { StoreKey } from "../../stated/store/store-key";
 import { useOptionalGet } from "../../stated/store/store-provider";
 import { RefreshIndicator } from "../../streams/stream-scaffold";
 import { VdIcon } from "../../theme/icons/vd-icon";
@@ -83,7 +86,7 @@ export function appOrderDetailsPageServices(
   };
 }
 
-export class OrderDetailsPage extends AppPageView<void> implements AppPageTracker {
+export class OrderDetailsPage extends AppPageView<void> implements AppPageTracker, ReadsStoreEntries {
   static readonly typeName = "OrderDetailsPage";
 
   readonly pageTracker: TrackingPageContext;
@@ -99,6 +102,14 @@ export class OrderDetailsPage extends AppPageView<void> implements AppPageTracke
       pageType: PageTypes.accountAreaOrdersDetailview,
       pageId: orderId,
     });
+  }
+
+  /**
+   * What the app's services read from the store as the page is built: the settings, the cache key of the
+   * related products, the snackbar presenter and the orders it loads.
+   */
+  get storeEntries(): readonly StoreKey<unknown>[] {
+    return [ConfigKey, CacheKey, NotificationService, OrdersService];
   }
 
   build(): ReactNode {

@@ -4,6 +4,7 @@
  */
 import { type ReactNode, useRef } from "react";
 import { currentHistory } from "../../blocs/history/current-history";
+import type { ReadsStoreEntries } from "../../blocs/history/page-entries";
 import { Color } from "../../core/color";
 import type { CustomerSession } from "../../core/session";
 import { PageTypes } from "../../core/trackers/page-type";
@@ -19,6 +20,7 @@ import { AppPageView } from "../../navigation/app-page-view";
 import { disposeBy } from "../../stated/dispose";
 import { useValue } from "../../stated/react/use-emitter";
 import { appStore } from "../../stated/store/app-store";
+import type { StoreKey } from "../../stated/store/store-key";
 import { VdIcon } from "../../theme/icons/vd-icon";
 import { ImageBox } from "../../toolkit/image-box/image-box";
 import { MainTab } from "../../tracking/main-tab";
@@ -42,7 +44,7 @@ import {
 import { CentredSpinner, LoadingError } from "./order-page-parts";
 import styles from "./orders-page.module.css";
 
-export class OrderOverviewPage extends AppPageView<void> implements AppPageTracker {
+export class OrderOverviewPage extends AppPageView<void> implements AppPageTracker, ReadsStoreEntries {
   static readonly typeName = "OrderOverviewPage";
 
   readonly pageTracker = new TrackingPageContext({ pageType: PageTypes.accountAreaOrdersOverview });
@@ -54,6 +56,11 @@ export class OrderOverviewPage extends AppPageView<void> implements AppPageTrack
   ) {
     super();
     this.link = "/a/orders";
+  }
+
+  /** What the app's services read from the store as the page is built: the texts, and the orders it loads. */
+  get storeEntries(): readonly StoreKey<unknown>[] {
+    return [TranslationsKey, OrdersService];
   }
 
   get bloc(): OrderOverviewBloc {
