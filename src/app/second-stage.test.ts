@@ -17,7 +17,9 @@ import { HubPage } from "../pages/hub/hub-page";
 import { NotificationCenterPage } from "../pages/notification-centre/notification-center-page";
 import { appOrderDetailsPageServices, OrderDetailsPage } from "../pages/orders/order-details-page";
 import { appOrderOverviewServices, OrderOverviewPage } from "../pages/orders/order-overview-page";
+import { PriceDropNotificationPage } from "../pages/price-drop-notification/price-drop-notification-page";
 import { SearchPage } from "../pages/search/search-page";
+import { SizeReminderPage } from "../pages/size-reminder/size-reminder-page";
 import { setAppStoreSource } from "../stated/store/app-store";
 import { LazyStoreFactory, OnDemandStoreFactory, Store } from "../stated/store/store";
 import { keyName, type StoreKey, storeToken } from "../stated/store/store-key";
@@ -200,6 +202,8 @@ describe("a navigation while the second stage runs", () => {
         return opened(page, () => page.services());
       },
     ],
+    ["the price-drop alert", () => opened(new PriceDropNotificationPage({ id: 7n }, null))],
+    ["the size reminder", () => opened(new SizeReminderPage({ id: 7n }, null, "adp_size_reminder"))],
     [
       "the order overview",
       () => opened(new OrderOverviewPage(session, () => appOrderOverviewServices(() => {}))),
@@ -220,7 +224,22 @@ describe("a navigation while the second stage runs", () => {
     void history.push(page);
     await vi.waitFor(() => expect(history.currentConfiguration).toBe(page));
     // What it reads as it is built, or later with `get`, is there; the second stage did not run for it.
+    const read: StoreKey<unknown>[] = [];
+    const noted =
+      <R>(lookUp: (key: StoreKey<unknown>) => R) =>
+      (key: StoreKey<unknown>) => {
+        read.push(key);
+        return lookUp(key);
+      };
+    const [get, tryGet] = [store.get.bind(store), store.tryGet.bind(store)];
+    vi.spyOn(store, "get").mockImplementation(noted(get) as Store["get"]);
+    vi.spyOn(store, "tryGet").mockImplementation(noted(tryGet) as Store["tryGet"]);
     expect(build).not.toThrow();
+    vi.restoreAllMocks();
+    // A `tryGet` of an entry not made yet reads nothing, so what it read as it was built was made.
+    const notMade = (key: StoreKey<unknown>) =>
+      (store.factoryOf(key) as LazyStoreFactory<unknown> | undefined)?.resolved === false;
+    expect(read.filter(notMade).map(keyName)).toEqual([]);
     for (const key of page.storeEntries) expect(() => store.get(key)).not.toThrow();
     page.dispose();
     // Nothing else of the stage was made for it.

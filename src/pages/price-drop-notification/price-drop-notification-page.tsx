@@ -3,6 +3,7 @@
  * e-mail or both when its price drops from the price shown; the newsletter can be taken at the same time.
  */
 import type { ReactNode } from "react";
+import type { ReadsStoreEntries } from "../../blocs/history/page-entries";
 import type { Money } from "../../core/money";
 import { SectionTracker } from "../../core/trackers/section-tracker";
 import { ConfigKey } from "../../data/config/config";
@@ -24,7 +25,7 @@ import { useEmitter } from "../../stated/react/use-emitter";
 import { useOwned } from "../../stated/react/use-owned";
 import { appStore } from "../../stated/store/app-store";
 import type { Store } from "../../stated/store/store";
-import { storeToken } from "../../stated/store/store-key";
+import { type StoreKey, storeToken } from "../../stated/store/store-key";
 import { VdIcon, VdIcons } from "../../theme/icons/vd-icon";
 import { Form, FormController } from "../../toolkit/form";
 import type { ScrollController } from "../../toolkit/scroll/scroll-controller";
@@ -41,7 +42,7 @@ import { ReminderToggle } from "../../widgets/product-alerts/reminder-toggle";
 import { SheetBody, SheetBottomButtons, SheetTitle } from "../../widgets/sheets/sheet-parts";
 import { SheetScaffold } from "../../widgets/sheets/sheet-scaffold";
 import { SizeSelectionSheet } from "../../widgets/size-sheet/size-selection-sheet";
-import { storeAlertProductLoader } from "../size-reminder/alert-product";
+import { alertProductLoaderEntries, storeAlertProductLoader } from "../size-reminder/alert-product";
 import styles from "./price-drop-notification.module.css";
 import {
   PriceDropNotificationBloc,
@@ -98,7 +99,10 @@ function appTitle(): string {
   return appText("priceDropNotificationHeadline");
 }
 
-export class PriceDropNotificationPage extends AppSheetView<void> implements Partial<AppPageTracker> {
+export class PriceDropNotificationPage
+  extends AppSheetView<void>
+  implements Partial<AppPageTracker>, ReadsStoreEntries
+{
   static readonly typeName = "PriceDropNotificationPage";
   readonly #services: () => PriceDropServices;
   #bloc: PriceDropNotificationBloc | undefined;
@@ -112,6 +116,20 @@ export class PriceDropNotificationPage extends AppSheetView<void> implements Par
   ) {
     super();
     this.#services = services ?? (() => priceDropServices(appStore()));
+  }
+
+  /** What the app's services read from the store as the sheet is built, the push switch among them. */
+  get storeEntries(): readonly StoreKey<unknown>[] {
+    return [
+      ConfigKey,
+      TranslationsKey,
+      NotificationService,
+      WishlistBloc,
+      BasketBloc,
+      PushPermissionBloc,
+      VdTracking,
+      ...alertProductLoaderEntries,
+    ];
   }
 
   get pageTracker(): PageTracker | undefined {

@@ -6,7 +6,7 @@ import type { ArticleDetailPageData } from "../../data/loaders/article-detail-pa
 import { FitmatchService } from "../../globals/size-finder/fitmatch-service";
 import type { ProductBulk } from "../../orlena/services/product-page/product-bulk";
 import type { Store } from "../../stated/store/store";
-import { storeToken } from "../../stated/store/store-key";
+import { type StoreKey, storeToken } from "../../stated/store/store-key";
 
 /** Loads the product page's answer of one product. */
 export type AlertProductLoader = (productId: bigint) => Promise<ProductBulk>;
@@ -34,6 +34,9 @@ export function alertProductLoader(sources: AlertProductSources): AlertProductLo
 }
 
 const articleDetailKey = storeToken<ArticleDetailPageData>("ArticleDetailPageData");
+
+/** What the loader over the app's store reads from it as it is made. */
+export const alertProductLoaderEntries: readonly StoreKey<unknown>[] = [FitmatchService];
 
 /** The loader over the app's store; without body scans when the store has no body-scan service. */
 export function storeAlertProductLoader(store: Store): AlertProductLoader {

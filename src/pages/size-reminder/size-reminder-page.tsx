@@ -4,6 +4,7 @@
  */
 import type { ReactNode } from "react";
 import { currentHistoryOrUndefined } from "../../blocs/history/current-history";
+import type { ReadsStoreEntries } from "../../blocs/history/page-entries";
 import { ConfigKey } from "../../data/config/config";
 import type { ArticleDetailPageData } from "../../data/loaders/article-detail-page-data";
 import { NotificationService } from "../../globals/notifications/notification-service";
@@ -19,7 +20,7 @@ import { useEmitter } from "../../stated/react/use-emitter";
 import { useOwned } from "../../stated/react/use-owned";
 import { appStore } from "../../stated/store/app-store";
 import type { Store } from "../../stated/store/store";
-import { storeToken } from "../../stated/store/store-key";
+import { type StoreKey, storeToken } from "../../stated/store/store-key";
 import { Form, FormController } from "../../toolkit/form";
 import type { ScrollController } from "../../toolkit/scroll/scroll-controller";
 import { VdTracking } from "../../tracking/vd-tracking";
@@ -32,7 +33,7 @@ import { ReminderToggle, ReminderToggleHeader } from "../../widgets/product-aler
 import { SheetBody, SheetBottomButtons, SheetTitle } from "../../widgets/sheets/sheet-parts";
 import { SheetScaffold } from "../../widgets/sheets/sheet-scaffold";
 import { SizeSelectionSheet } from "../../widgets/size-sheet/size-selection-sheet";
-import { storeAlertProductLoader } from "./alert-product";
+import { alertProductLoaderEntries, storeAlertProductLoader } from "./alert-product";
 import styles from "./size-reminder.module.css";
 import {
   SizeReminderPageBloc,
@@ -81,7 +82,7 @@ function appTitle(): string {
   return appText("reminderTitle");
 }
 
-export class SizeReminderPage extends AppSheetView<boolean> {
+export class SizeReminderPage extends AppSheetView<boolean> implements ReadsStoreEntries {
   static readonly typeName = "SizeReminderPage";
   readonly #services: () => SizeReminderServices;
   #bloc: SizeReminderPageBloc | undefined;
@@ -97,6 +98,18 @@ export class SizeReminderPage extends AppSheetView<boolean> {
   ) {
     super();
     this.#services = services ?? (() => sizeReminderServices(appStore()));
+  }
+
+  /** What the app's services read from the store as the sheet is built, the push switch among them. */
+  get storeEntries(): readonly StoreKey<unknown>[] {
+    return [
+      ConfigKey,
+      TranslationsKey,
+      NotificationService,
+      PushPermissionBloc,
+      VdTracking,
+      ...alertProductLoaderEntries,
+    ];
   }
 
   /** The title in the shop's language; the English one before an app runs (view tests). */
