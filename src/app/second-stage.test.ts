@@ -4,6 +4,7 @@ import { History } from "../blocs/history/history";
 import type { ReadsStoreEntries } from "../blocs/history/page-entries";
 import { CustomerSession } from "../core/session";
 import { AppPageView } from "../navigation/app-page-view";
+import type { DiscoveryTeaser } from "../orlena/features/discovery/discovery-teaser";
 import { BrandId } from "../orlena/models/brand";
 import { ProductIdentifier } from "../orlena/models/product-tiles";
 import { ArticlePage } from "../pages/article/article-page";
@@ -12,6 +13,7 @@ import { AuthenticationPage } from "../pages/authentication/authentication-page"
 import { ForgotPasswordPage } from "../pages/authentication/forgot-password-page";
 import { BrandPage } from "../pages/brand/brand-page";
 import { CategoryPage } from "../pages/category/category-page";
+import { CouponsWalletPage } from "../pages/coupons/coupons-wallet-page";
 import { FavoriteBrandsPage } from "../pages/favorite-brands/favorite-brands-page";
 import { HubPage } from "../pages/hub/hub-page";
 import { NotificationCenterPage } from "../pages/notification-centre/notification-center-page";
@@ -19,8 +21,13 @@ import { appOrderDetailsPageServices, OrderDetailsPage } from "../pages/orders/o
 import { appOrderOverviewServices, OrderOverviewPage } from "../pages/orders/order-overview-page";
 import { PriceDropNotificationPage } from "../pages/price-drop-notification/price-drop-notification-page";
 import { SearchPage } from "../pages/search/search-page";
+import { SettingsPage } from "../pages/settings/settings-page";
 import { SizeReminderPage } from "../pages/size-reminder/size-reminder-page";
-import { setAppStoreSource } from "../stated/store/app-store";
+import {
+  DiscoveryTeaserReminderBottomSheet,
+  reminderDeps,
+} from "../pages/teasers/discovery-teaser-reminder-sheet";
+import { appStore, setAppStoreSource } from "../stated/store/app-store";
 import { LazyStoreFactory, OnDemandStoreFactory, Store } from "../stated/store/store";
 import { keyName, type StoreKey, storeToken } from "../stated/store/store-key";
 import { App, app } from "./app";
@@ -204,6 +211,16 @@ describe("a navigation while the second stage runs", () => {
     ],
     ["the price-drop alert", () => opened(new PriceDropNotificationPage({ id: 7n }, null))],
     ["the size reminder", () => opened(new SizeReminderPage({ id: 7n }, null, "adp_size_reminder"))],
+    ["the coupon wallet", () => opened(new CouponsWalletPage())],
+    ["the settings", () => opened(new SettingsPage(), () => {})],
+    [
+      "a drop's reminder",
+      () => {
+        const teaser = { id: "drop-1", title: "Drop" } as unknown as DiscoveryTeaser;
+        const sheet = new DiscoveryTeaserReminderBottomSheet(async () => {}, teaser);
+        return opened(sheet, () => reminderDeps(appStore(), teaser, sheet.save, sheet.pageTracker));
+      },
+    ],
     [
       "the order overview",
       () => opened(new OrderOverviewPage(session, () => appOrderOverviewServices(() => {}))),

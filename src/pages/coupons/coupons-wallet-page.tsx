@@ -6,6 +6,7 @@
 import { type ReactNode, useRef, useState } from "react";
 import { AbCouponsRollout } from "../../ab/ab-coupons-rollout";
 import { pushLinkTarget } from "../../blocs/history/history-extensions";
+import type { ReadsStoreEntries } from "../../blocs/history/page-entries";
 import { Color } from "../../core/color";
 import { PageTypes } from "../../core/trackers/page-type";
 import { TrackingPageContext } from "../../core/trackers/tracking-page-context";
@@ -33,6 +34,7 @@ import { HighTierCoupon, MinimumOrderValueCoupon, SimpleCoupon } from "../../orl
 import { LateError } from "../../stated/late";
 import { useValue } from "../../stated/react/use-emitter";
 import { appStore } from "../../stated/store/app-store";
+import type { StoreKey } from "../../stated/store/store-key";
 import { VdIcon } from "../../theme/icons/vd-icon";
 import { ImageBox } from "../../toolkit/image-box/image-box";
 import { useVisibleTrigger } from "../../tracking/tracking-context";
@@ -51,7 +53,7 @@ const clearBar = Color.fromARGB32(0x00ffffff);
 /** The scroll offset past which the app bar turns white. */
 export const walletAppBarWhiteOffset = 10;
 
-export class CouponsWalletPage extends AppPageView<void> implements AppPageTracker {
+export class CouponsWalletPage extends AppPageView<void> implements AppPageTracker, ReadsStoreEntries {
   static readonly typeName = "CouponsWalletPage";
   readonly pageTracker = new TrackingPageContext({ pageType: PageTypes.couponWallet });
   #bloc: CouponsWalletPageBloc | null = null;
@@ -59,6 +61,11 @@ export class CouponsWalletPage extends AppPageView<void> implements AppPageTrack
   constructor() {
     super();
     this.link = "/cw";
+  }
+
+  /** What the page reads from the store as it is built: the settings, and the wallet it loads. */
+  get storeEntries(): readonly StoreKey<unknown>[] {
+    return [ConfigKey, CouponWalletData, CouponsBloc];
   }
 
   get bloc(): CouponsWalletPageBloc {

@@ -6,6 +6,7 @@
 import { type ReactNode, useId } from "react";
 import { AbVideoEngagementActivation } from "../../ab/ab-video-engagement-activation";
 import { currentHistory } from "../../blocs/history/current-history";
+import type { ReadsStoreEntries } from "../../blocs/history/page-entries";
 import { equals } from "../../core/equals";
 import type { Country } from "../../core/locale/country";
 import { EmailSubscription } from "../../core/locale/email-subscription";
@@ -29,6 +30,7 @@ import { useEmitter, useValue } from "../../stated/react/use-emitter";
 import { useOwned } from "../../stated/react/use-owned";
 import { Stated } from "../../stated/stated";
 import { appStore } from "../../stated/store/app-store";
+import type { StoreKey } from "../../stated/store/store-key";
 import { useGet, useResolvedGet } from "../../stated/store/store-provider";
 import { RefreshIndicator } from "../../streams/stream-scaffold";
 import { VdIcon, VdIcons } from "../../theme/icons/vd-icon";
@@ -259,9 +261,14 @@ export class SettingsPageBloc extends Stated<SettingsPageState> {
   }
 }
 
-export class SettingsPage extends AppPageView<void> implements AppPageTracker {
+export class SettingsPage extends AppPageView<void> implements AppPageTracker, ReadsStoreEntries {
   static readonly typeName = "SettingsPage";
   readonly pageTracker = new TrackingPageContext({ pageType: PageTypes.accountAreaSettings });
+
+  /** What the page reads from the store as it is shown: it shows nothing until these are made. */
+  get storeEntries(): readonly StoreKey<unknown>[] {
+    return [ConfigKey, PushPermissionBloc, SettingsData, NotificationService];
+  }
 
   build(): ReactNode {
     return <SettingsPageView page={this} />;

@@ -5,6 +5,7 @@
  */
 import type { ReactNode } from "react";
 import { currentHistoryOrUndefined } from "../../blocs/history/current-history";
+import type { ReadsStoreEntries } from "../../blocs/history/page-entries";
 import { clock } from "../../core/clock";
 import { Feature } from "../../core/trackers/feature";
 import { TrackingPageContext } from "../../core/trackers/tracking-page-context";
@@ -23,6 +24,7 @@ import { useEmitter } from "../../stated/react/use-emitter";
 import { useOwned } from "../../stated/react/use-owned";
 import { appStore } from "../../stated/store/app-store";
 import type { Store } from "../../stated/store/store";
+import type { StoreKey } from "../../stated/store/store-key";
 import { DrawnIcon } from "../../theme/icons/drawn-icon";
 import type { ScrollController } from "../../toolkit/scroll/scroll-controller";
 import { Touch } from "../../toolkit/touch/touch";
@@ -79,7 +81,7 @@ export function reminderDeps(
   };
 }
 
-export class DiscoveryTeaserReminderBottomSheet extends AppSheetView<void> {
+export class DiscoveryTeaserReminderBottomSheet extends AppSheetView<void> implements ReadsStoreEntries {
   static readonly typeName = "DiscoveryTeaserReminderBottomSheet";
   #pageTracker: TrackingPageContext | undefined;
 
@@ -91,6 +93,11 @@ export class DiscoveryTeaserReminderBottomSheet extends AppSheetView<void> {
     ) => reminderDeps(appStore(), sheet.teaser, sheet.save, sheet.pageTracker),
   ) {
     super();
+  }
+
+  /** What the reminder's services read from the store as the sheet is built, the push switch among them. */
+  get storeEntries(): readonly StoreKey<unknown>[] {
+    return [ConfigKey, VdTracking, PushPermissionBloc];
   }
 
   override get sheetLabel(): string {

@@ -9,6 +9,7 @@ import { type ReactNode, useCallback, useEffect, useRef } from "react";
 import { BrowseBloc } from "../../blocs/browse/browse-bloc";
 import type { BrowseTab } from "../../blocs/browse/browse-tab";
 import { currentHistory } from "../../blocs/history/current-history";
+import type { ReadsStoreEntries } from "../../blocs/history/page-entries";
 import type { PageType } from "../../core/trackers/page-type";
 import { PageTypes } from "../../core/trackers/page-type";
 import { Sections } from "../../core/trackers/sections";
@@ -30,7 +31,7 @@ import { disposeBy } from "../../stated/dispose";
 import { ValueEmitter } from "../../stated/emitter";
 import { useEmitter, useValue } from "../../stated/react/use-emitter";
 import { appStore } from "../../stated/store/app-store";
-import { storeToken } from "../../stated/store/store-key";
+import { type StoreKey, storeToken } from "../../stated/store/store-key";
 import { Status } from "../../stated/subscription-stream-bloc";
 import { StreamScaffold } from "../../streams/stream-scaffold";
 import { useNotificationDispatch } from "../../toolkit/notification";
@@ -108,7 +109,10 @@ export async function teasersPageDeps(kind: TeasersPageKind): Promise<TeasersPag
   };
 }
 
-export class TeasersPage extends AppPageView<void> implements AppPageScroll, AppPageTracker {
+export class TeasersPage
+  extends AppPageView<void>
+  implements AppPageScroll, AppPageTracker, ReadsStoreEntries
+{
   static readonly typeName = "TeasersPage";
   readonly scrollController = disposeBy(this, new ScrollController());
   readonly pageTracker: TrackingPageContext;
@@ -121,6 +125,11 @@ export class TeasersPage extends AppPageView<void> implements AppPageScroll, App
     super();
     this.link = kind.link;
     this.pageTracker = new TrackingPageContext({ pageType: kind.pageType });
+  }
+
+  /** The page is handed what it reads (`teasersPageDeps`) when it is made: a push waits for nothing. */
+  get storeEntries(): readonly StoreKey<unknown>[] {
+    return [];
   }
 
   override get routeTemplate(): PageRouteTemplate {
