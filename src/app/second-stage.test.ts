@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { History } from "../blocs/history/history";
 import type { ReadsStoreEntries } from "../blocs/history/page-entries";
 import { CustomerSession } from "../core/session";
+import { ConfigKey } from "../data/config/config";
 import { AppPageView } from "../navigation/app-page-view";
 import type { DiscoveryTeaser } from "../orlena/features/discovery/discovery-teaser";
 import { BrandId } from "../orlena/models/brand";
@@ -13,12 +14,15 @@ import { AuthenticationPage } from "../pages/authentication/authentication-page"
 import { ForgotPasswordPage } from "../pages/authentication/forgot-password-page";
 import { BrandPage } from "../pages/brand/brand-page";
 import { CategoryPage } from "../pages/category/category-page";
+import { PromotionCouponIdentifier } from "../pages/coupons/coupon-identifier";
+import { CouponStreamPage } from "../pages/coupons/coupon-stream-page";
 import { CouponsWalletPage } from "../pages/coupons/coupons-wallet-page";
 import { FavoriteBrandsPage } from "../pages/favorite-brands/favorite-brands-page";
 import { HubPage } from "../pages/hub/hub-page";
 import { NotificationCenterPage } from "../pages/notification-centre/notification-center-page";
 import { appOrderDetailsPageServices, OrderDetailsPage } from "../pages/orders/order-details-page";
 import { appOrderOverviewServices, OrderOverviewPage } from "../pages/orders/order-overview-page";
+import { OutfitsPage } from "../pages/outfits/outfits-page";
 import { PriceDropNotificationPage } from "../pages/price-drop-notification/price-drop-notification-page";
 import { SearchPage } from "../pages/search/search-page";
 import { SettingsPage } from "../pages/settings/settings-page";
@@ -212,6 +216,14 @@ describe("a navigation while the second stage runs", () => {
     ["the price-drop alert", () => opened(new PriceDropNotificationPage({ id: 7n }, null))],
     ["the size reminder", () => opened(new SizeReminderPage({ id: 7n }, null, "adp_size_reminder"))],
     ["the coupon wallet", () => opened(new CouponsWalletPage())],
+    ["a coupon's stream", () => opened(new CouponStreamPage(new PromotionCouponIdentifier("promo-1")))],
+    [
+      "the outfits",
+      () => {
+        const page = new OutfitsPage(appStore().get(ConfigKey));
+        return opened(page, () => {});
+      },
+    ],
     ["the settings", () => opened(new SettingsPage(), () => {})],
     [
       "a drop's reminder",

@@ -7,6 +7,7 @@
 import { type ReactNode, useRef } from "react";
 import { currentHistory, currentHistoryOrUndefined } from "../../blocs/history/current-history";
 import { pushLink } from "../../blocs/history/history-extensions";
+import type { ReadsStoreEntries } from "../../blocs/history/page-entries";
 import { Size } from "../../core/locale/device";
 import { reportException } from "../../core/report";
 import { Feature } from "../../core/trackers/feature";
@@ -44,7 +45,7 @@ import { Emitter } from "../../stated/emitter";
 import type { LateValue } from "../../stated/late";
 import { useEmitter } from "../../stated/react/use-emitter";
 import { appStore } from "../../stated/store/app-store";
-import { storeToken } from "../../stated/store/store-key";
+import { type StoreKey, storeToken } from "../../stated/store/store-key";
 import { StreamScaffold } from "../../streams/stream-scaffold";
 import { ScrollController } from "../../toolkit/scroll/scroll-controller";
 import { ScrollView } from "../../toolkit/scroll-view";
@@ -186,7 +187,10 @@ export function appCouponStreamServices(page: CouponStreamPage): CouponStreamPag
   };
 }
 
-export class CouponStreamPage extends AppPageView<void> implements AppPageScroll, AppPageTracker {
+export class CouponStreamPage
+  extends AppPageView<void>
+  implements AppPageScroll, AppPageTracker, ReadsStoreEntries
+{
   static readonly typeName = "CouponStreamPage";
 
   readonly scrollController = disposeBy(this, new ScrollController());
@@ -221,6 +225,11 @@ export class CouponStreamPage extends AppPageView<void> implements AppPageScroll
 
   get options(): CouponStreamPageOptions {
     return this.#options;
+  }
+
+  /** What the app's services read from the store as the page is built, the coupon flyouts among them. */
+  get storeEntries(): readonly StoreKey<unknown>[] {
+    return this.#options.services ? [] : [ConfigKey, BasketBloc, VdTracking, NotificationService, flyoutsKey];
   }
 
   override get routeTemplate(): PageRouteTemplate {

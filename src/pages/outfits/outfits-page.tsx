@@ -5,10 +5,12 @@
  */
 import type { ReactNode } from "react";
 import { currentHistory } from "../../blocs/history/current-history";
+import type { ReadsStoreEntries } from "../../blocs/history/page-entries";
 import { TargetGroup } from "../../core/locale/target-group";
 import { PageTypes } from "../../core/trackers/page-type";
 import { TrackingPageContext } from "../../core/trackers/tracking-page-context";
 import { type Config, ConfigKey } from "../../data/config/config";
+import { OutfitPreferencesBloc } from "../../globals/small-blocs/outfit-preferences-bloc";
 import { categorySlugsForLanguage, englishCategorySlugs } from "../../localization/category-slugs";
 import { useTranslations } from "../../localization/localization-context";
 import type { Outfit } from "../../models/outfit";
@@ -19,6 +21,7 @@ import { BrowseNavigationBar } from "../../sections/browse-navigation-bar/browse
 import { disposeBy } from "../../stated/dispose";
 import { useValue } from "../../stated/react/use-emitter";
 import { appStore } from "../../stated/store/app-store";
+import type { StoreKey } from "../../stated/store/store-key";
 import { SliverEndOfStreamMarker } from "../../streams/section-stream";
 import { StreamScaffold } from "../../streams/stream-scaffold";
 import { ScrollController } from "../../toolkit/scroll/scroll-controller";
@@ -27,6 +30,7 @@ import { ignore } from "../../utils/future";
 import { VdSliverAppBar } from "../../widgets/app-bar/vd-sliver-app-bar";
 import { DiscoveryShoppingAdvisorFloatButton } from "../../widgets/shopping-advisor/discovery-shopping-advisor-float-button";
 import { useShoppingAdvisorEnabled } from "../../widgets/shopping-advisor/shopping-advisor-entry-builder";
+import { OutfitStreamBlocKey } from "./outfit-stream-bloc-key";
 import { DiscoveryOutfitStream } from "./outfit-stream-view";
 import styles from "./outfits.module.css";
 
@@ -38,7 +42,10 @@ export function openOutfitDetail({ outfit }: { outfit: Outfit }): void {
   ignore(import("../outfit-detail/outfit-detail-page").then((m) => m.openOutfitDetailPage(outfit)));
 }
 
-export class OutfitsPage extends AppPageView<void> implements AppPageScroll, AppPageTracker {
+export class OutfitsPage
+  extends AppPageView<void>
+  implements AppPageScroll, AppPageTracker, ReadsStoreEntries
+{
   static readonly typeName = "OutfitsPage";
 
   readonly scrollController = disposeBy(this, new ScrollController());
@@ -50,6 +57,11 @@ export class OutfitsPage extends AppPageView<void> implements AppPageScroll, App
   ) {
     super();
     if (link !== undefined) this.link = link;
+  }
+
+  /** What the outfit stream reads from the store: it shows nothing until these are made. */
+  get storeEntries(): readonly StoreKey<unknown>[] {
+    return [OutfitStreamBlocKey, OutfitPreferencesBloc];
   }
 
   /** Whether the page sits in the browse tab, where the browse navigation bar shows under it. */
