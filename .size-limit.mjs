@@ -34,8 +34,9 @@ export default [
     gzip: true,
     // Raised from 520 kB to 522 kB when the consent banner, the sheet names and other texts of the app's own
     // moved into the translation table, while each shop's catalogue loaded whole with the boot; cut from there
-    // when the first load came to carry only the texts that its own code names (485 kB).
-    limit: "486 kB",
+    // when the first load came to carry only the texts that its own code names (485 kB), and to 478.8 kB when
+    // the floating live-show and chat layers waited for the first screen (478.3 kB).
+    limit: "478.8 kB",
   },
   { name: "first load: style sheets", path: inApp(firstLoad.styles), gzip: true, limit: "20 kB" },
 ];

@@ -2,23 +2,26 @@ import { gridSelector } from "../bench/first-frame";
 import { expect, test } from "./fixtures";
 
 // The app start reaches the commerce backend as the push-preference update "app_open". It goes out once the
-// first product grid has been drawn, not in the task that draws it.
+// first screen has been drawn (the boot marks it "first-screen": the browse tab's first sections fill the
+// screen, or the wait for them ran out), after the next frame, not in the task that draws it.
 const appStartCall = "PushNotificationsService/UpdatePushNotificationPreferences";
 
 interface Seen {
-  /** Whether a frame had begun with the first product grid on the page when the call went out. */
-  readonly afterGridFrame: boolean;
+  /** When the boot marked the first screen drawn (or its wait run out), in ms from the start; null: not yet. */
+  readonly firstScreenAt: number | null;
+  /** Frames begun since that mark when the call went out. */
+  readonly framesSinceFirstScreen: number;
 }
 
-test("the app start goes out after the frame that draws the first product grid", async ({ page }) => {
+test("the app start goes out after the frame that draws the first screen", async ({ page }) => {
   await page.addInitScript(
-    ({ call, grid }) => {
+    ({ call }) => {
       const w = window as unknown as { __appStartCalls: Seen[] };
       w.__appStartCalls = [];
-      let gridFrame = false;
+      let framesSinceMark = 0;
       const watch = () => {
-        if (document.querySelector(grid)) gridFrame = true;
-        else requestAnimationFrame(watch);
+        if (performance.getEntriesByName("first-screen").length > 0) framesSinceMark++;
+        requestAnimationFrame(watch);
       };
       requestAnimationFrame(watch);
       const send = window.fetch.bind(window);
@@ -26,17 +29,22 @@ test("the app start goes out after the frame that draws the first product grid",
         const url = typeof input === "string" ? input : input instanceof URL ? input.href : input.url;
         const body = init?.body instanceof Uint8Array ? new TextDecoder().decode(init.body) : "";
         if (url.includes(call) && body.includes("app_open"))
-          w.__appStartCalls.push({ afterGridFrame: gridFrame });
+          w.__appStartCalls.push({
+            firstScreenAt: performance.getEntriesByName("first-screen")[0]?.startTime ?? null,
+            framesSinceFirstScreen: framesSinceMark,
+          });
         return send(input, init);
       };
     },
-    { call: appStartCall, grid: gridSelector },
+    { call: appStartCall },
   );
   await page.goto("/");
   await expect(page.locator(gridSelector).first()).toBeVisible({ timeout: 15_000 });
-  await expect
-    .poll(() => page.evaluate(() => (window as unknown as { __appStartCalls: Seen[] }).__appStartCalls), {
-      timeout: 15_000,
-    })
-    .toEqual([{ afterGridFrame: true }]);
+  const calls = () => page.evaluate(() => (window as unknown as { __appStartCalls: Seen[] }).__appStartCalls);
+  await expect.poll(async () => (await calls()).length, { timeout: 15_000 }).toBe(1);
+  const [seen] = await calls();
+  // Never before the first screen, nor in its task: sent at once, as before, it would go out with no mark set.
+  expect(seen?.firstScreenAt).not.toBeNull();
+  expect(seen?.framesSinceFirstScreen).toBeGreaterThan(0);
+  expect(await calls()).toHaveLength(1);
 });

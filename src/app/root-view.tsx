@@ -217,6 +217,13 @@ function WithLayoutTesters({ config, children }: { config: Config; children: Rea
   return <testers.default config={config}>{children}</testers.default>;
 }
 
+/** Whether the first screen of this router is drawn (`afterFirstScreen`): false until then. */
+function useAfterFirstScreen(history: History): boolean {
+  const [drawn, setDrawn] = useState(false);
+  useEffect(() => afterFirstScreen(history, () => setDrawn(true)), [history]);
+  return drawn;
+}
+
 /**
  * The booted app: the theme of the theme bloc, the subtree that is built anew on shop or session change,
  * the splash layers, the lifecycle reactor and the router app. Once its first screen is drawn
@@ -369,6 +376,8 @@ function RouterApp() {
   const notifications = useGet(NotificationService);
   const counts = useTabCounts(useGet(BasketBloc), useGet(WishlistBloc), config, history);
   const navigation = useMemo(() => routerWidgetNavigation(history), [history]);
+  // The floating layers neither load nor make their blocs until the first screen is drawn.
+  const firstScreenDrawn = useAfterFirstScreen(history);
   // While the backend requires an update, its page stands in for the tabs, and no overlay shows.
   const updateRequired = useValue(useGet(AppUpdateBloc));
   useEmitter(shopBloc);
@@ -401,12 +410,16 @@ function RouterApp() {
             <ConsentLayer />
             <ToastPresenter notifications={notifications} />
             <DiscountsActionLayer />
-            <Suspense fallback={null}>
-              <LiveShowLayer />
-            </Suspense>
-            <Suspense fallback={null}>
-              <ChatbotLayer key="chatbot_CTA" />
-            </Suspense>
+            {firstScreenDrawn && (
+              <>
+                <Suspense fallback={null}>
+                  <LiveShowLayer />
+                </Suspense>
+                <Suspense fallback={null}>
+                  <ChatbotLayer key="chatbot_CTA" />
+                </Suspense>
+              </>
+            )}
           </Suspense>
         )
       }

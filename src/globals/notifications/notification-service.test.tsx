@@ -1,5 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { TranslationsProvider } from "../../localization/localization-context";
+import { testTranslations } from "../../theme/test-support";
 import { NotificationService } from "./notification-service";
 import { ScaffoldMessenger } from "./scaffold-messenger";
 import { SnackbarType } from "./snackbar-type";
@@ -12,10 +14,13 @@ const retry = "Oops! Something went wrong. Please try again";
 
 function mount() {
   const service = new NotificationService({ errorCodeUnknownRetry: retry });
+  // The snackbars' close icon names itself through the translations, as in the app.
   render(
-    <NotificationServiceContext.Provider value={service}>
-      <ScaffoldMessengerView messengerKey={service.scaffoldMessengerKey} />
-    </NotificationServiceContext.Provider>,
+    <TranslationsProvider translations={testTranslations()}>
+      <NotificationServiceContext.Provider value={service}>
+        <ScaffoldMessengerView messengerKey={service.scaffoldMessengerKey} />
+      </NotificationServiceContext.Provider>
+    </TranslationsProvider>,
   );
   const messenger = service.scaffoldMessengerKey.currentState;
   if (!messenger) throw new Error("no messenger");

@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent, screen } from "@testing-library/react";
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, beforeAll, describe, expect, it } from "vitest";
 import { DiscountsBloc } from "../../globals/discounts/discounts-bloc";
 import { PublicEmitter } from "../../stated/emitter";
 import { Store } from "../../stated/store/store";
@@ -8,6 +8,10 @@ import { renderWidget } from "../../theme/test-support";
 import { DiscountsActionLayer } from "./discounts-action-layer";
 
 afterEach(cleanup);
+
+// The banner loads on demand; its module's first transform can take long on a busy machine, so it is
+// fetched once ahead (the layer's own import then finds it loaded) and the test times only the layer.
+beforeAll(() => import("./discounts-action-banner"), 60_000);
 
 class FakeDiscounts extends PublicEmitter {
   value = { isPendingForChange: false };
@@ -36,7 +40,6 @@ describe("the pending-discount layer", () => {
     );
     expect(screen.queryByTestId("discounts-action-banner")).toBeNull();
     discounts.pending(true);
-    // The banner loads on demand: give the import time on a busy machine.
     const update = await screen.findByRole("button", { name: "Update" }, { timeout: 10_000 });
     expect(screen.getByTestId("discounts-action-banner").textContent).toContain("We've updated the content");
     fireEvent.click(update);
