@@ -113,13 +113,27 @@ test("the chat button glides to the nearer edge, and dropped on the close target
 });
 
 test("the reminder controls, the pay-later messages and the price-drop pill", async ({ page }) => {
+  // The pill opens for three seconds from its first frame: on a busy machine that can pass before the page is
+  // checked, so its widest width is kept from the start, on every frame.
+  await page.addInitScript(() => {
+    const w = window as unknown as { __pillWidest: number };
+    w.__pillWidest = 0;
+    const watch = () => {
+      const pill = document.querySelector('[data-testid="price-drop-fab"]');
+      if (pill) w.__pillWidest = Math.max(w.__pillWidest, pill.getBoundingClientRect().width);
+      requestAnimationFrame(watch);
+    };
+    requestAnimationFrame(watch);
+  });
   await page.goto("/?gallery=small-controls");
   const reminder = page.getByTestId("reminder-controls");
   await expect(reminder).toBeVisible({ timeout: 15_000 });
   // The pill opens once in this run, then rests as a bell; a tap reaches its host.
   const pill = page.getByTestId("price-drop-fab");
   await pill.scrollIntoViewIfNeeded();
-  await expect.poll(async () => (await pill.boundingBox())?.width ?? 0).toBeGreaterThan(100);
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { __pillWidest: number }).__pillWidest))
+    .toBeGreaterThan(100);
   await page.screenshot({ path: "test-results/price-drop-pill.png" });
   await expect
     .poll(async () => Math.round((await pill.boundingBox())?.width ?? 0), { timeout: 8_000 })

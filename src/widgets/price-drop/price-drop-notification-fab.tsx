@@ -51,7 +51,7 @@ export function PriceDropNotificationFab({
   const controller = useAnimationController({ durationMs: fabDurationMs, behavior: "preserve" });
   const progress = useAnimationValue(controller);
   // The extra width of the open pill; 0 (a bell) unless the introduction plays in this view.
-  const maxWidth = useIntro(introPlayed, () => measureLabel(label) + 8, controller);
+  const maxWidth = useIntro(introPlayed, label, () => measureLabel(label) + 8, controller);
   const v = maxWidth === 0 || progress === 0 ? 0 : fabStageValue(progress);
   const opacity = Math.min(Math.max(v, 0), 1);
   return (
@@ -77,21 +77,24 @@ export function PriceDropNotificationFab({
 }
 
 /**
- * Plays the introduction once per run: the first pill after the first frame measures its label, marks the run
- * and starts; every later pill stays a bell. Gives the open pill's extra width.
+ * Plays the introduction once per run: the first pill after the first frame whose label has arrived (the
+ * texts of later screens load after the first one) measures it, marks the run and starts; every later pill
+ * stays a bell. Gives the open pill's extra width.
  */
 function useIntro(
   introPlayed: { value: boolean },
+  label: string,
   measure: () => number,
   controller: ReturnType<typeof useAnimationController>,
 ): number {
   const [width, setWidth] = useState(0);
-  // biome-ignore lint/correctness/useExhaustiveDependencies: decided once, when the pill is first shown.
+  const ready = label !== "";
+  // biome-ignore lint/correctness/useExhaustiveDependencies: decided once, when the pill is first shown with its label.
   useEffect(() => {
-    if (introPlayed.value) return;
+    if (!ready || introPlayed.value) return;
     introPlayed.value = true;
     setWidth(measure());
     void controller.forward(0);
-  }, []);
+  }, [ready]);
   return width;
 }
