@@ -265,110 +265,6 @@ function firstLoadList(): Plugin {
   };
 }
 
-/** Whether a chunk's name is the rest of a locale's text catalogue (`el_GR-rest`), which loads after the first screen. */
-export const isCatalogueRestName = (name: string): boolean => /^[a-z]{2}(_[A-Z]{2})?-rest$/.test(name);
-
-/** The words of code that may name a text: identifiers, property names and the words of string literals. */
-export function wordsOf(code: string): Set<string> {
-  return new Set(code.match(/[A-Za-z_$][\w$]*/g));
-}
-
-/** The two parts of one locale's catalogue. */
-export interface CatalogueParts {
-  /** The texts whose keys the first load's code names. */
-  readonly first: Readonly<Record<string, string>>;
-  /** Every other text. */
-  readonly rest: Readonly<Record<string, string>>;
-}
-
-/** A locale's catalogue split by the words the first load's code holds (`wordsOf`); each key lands in one part. */
-export function splitCatalogue(
-  texts: Readonly<Record<string, string>>,
-  firstLoadWords: ReadonlySet<string>,
-): CatalogueParts {
-  const first: Record<string, string> = {};
-  const rest: Record<string, string> = {};
-  for (const [key, text] of Object.entries(texts)) (firstLoadWords.has(key) ? first : rest)[key] = text;
-  return { first, rest };
-}
-
-/** The catalogue imports of `src/localization/catalogue.ts`: a locale's file, and `?rest` for its rest. */
-const catalogueImport = /^\.\/catalogue\/([a-z]{2}(?:_[A-Z]{2})?)\.json(\?rest)?$/;
-const catalogueLoader = /[\\/]src[\\/]localization[\\/]catalogue\.ts$/;
-const cataloguePart = "\0catalogue-texts/";
-const partPlaceholder = /"@@catalogue-texts:([a-z]{2}(?:_[A-Z]{2})?(?:-rest)?)@@"/g;
-
-/**
- * The shops' text catalogues in two parts each, so that the first load carries only the texts that the first
- * screen and the boot show. Once the chunks are known, the words of the first load's code (`firstLoadOf`, the
- * same list the size limit weighs) decide: a key that the code names (`t.basketTitle`, `text("basketTitle")`,
- * a table of keys) is in the first part, the locale's own chunk (`el_GR`); every other key is in the rest
- * (`el_GR-rest`), which `catalogue.ts` loads after the first screen or when a text of it is read first. The
- * catalogue files themselves stay whole. The dev server serves each file whole as its first part, and an
- * empty rest.
- */
-export function splitCatalogues(): Plugin {
-  let building = false;
-  const files = new Map<string, string>();
-  let firstLoadWords: Set<string> | undefined;
-  const texts = (locale: string): Record<string, string> =>
-    JSON.parse(readFileSync(files.get(locale) as string, "utf8"));
-  return {
-    name: "split-catalogues",
-    enforce: "pre",
-    configResolved(config) {
-      building = config.command === "build";
-    },
-    buildStart() {
-      firstLoadWords = undefined;
-    },
-    resolveId(source, importer) {
-      const match = importer && catalogueLoader.test(importer) ? catalogueImport.exec(source) : null;
-      if (!match || (!building && !match[2])) return null;
-      const [, locale, rest] = match;
-      files.set(locale, resolve(dirname(importer as string), `catalogue/${locale}.json`));
-      return `${cataloguePart}${locale}${rest ? "-rest" : ""}`;
-    },
-    load(id) {
-      if (!id.startsWith(cataloguePart)) return null;
-      const part = id.slice(cataloguePart.length);
-      if (!building) return "export default {};";
-      this.addWatchFile(files.get(part.replace(/-rest$/, "")) as string);
-      // Filled in once the first load is known (`renderChunk`).
-      return `export default JSON.parse("@@catalogue-texts:${part}@@");`;
-    },
-    renderChunk(code, _chunk, _options, meta) {
-      if (!code.includes("@@catalogue-texts:")) return null;
-      firstLoadWords ??= (() => {
-        const chunks = Object.values(meta.chunks);
-        const { scripts } = firstLoadOf(
-          chunks.map((chunk) => ({
-            fileName: chunk.fileName,
-            name: chunk.name,
-            isEntry: chunk.isEntry,
-            imports: chunk.imports,
-            css: [],
-            hasCode: Object.values(chunk.modules).some((module) => module.renderedLength > 0),
-          })),
-        );
-        const words = new Set<string>();
-        for (const file of scripts)
-          for (const module of Object.values(meta.chunks[file]?.modules ?? {}))
-            for (const word of wordsOf(module.code ?? "")) words.add(word);
-        return words;
-      })();
-      const words = firstLoadWords;
-      const filled = code.replace(partPlaceholder, (_placeholder, part: string) => {
-        const locale = part.replace(/-rest$/, "");
-        const parts = splitCatalogue(texts(locale), words);
-        return JSON.stringify(JSON.stringify(part === locale ? parts.first : parts.rest));
-      });
-      // The placeholder is the chunk's last literal: what comes before it keeps its place.
-      return { code: filled, map: null };
-    },
-  };
-}
-
 /** Writes the installed app's manifest of each shop locale (see scripts/locale-manifests.ts); serves them in dev. */
 function localeManifests(): Plugin {
   const root = fileURLToPath(new URL(".", import.meta.url));
@@ -398,7 +294,6 @@ const boot =
 export default defineConfig({
   plugins: [
     react(),
-    splitCatalogues(),
     keepSourceMapsPrivate(),
     preloads.plugin,
     boot?.plugin,
@@ -447,9 +342,7 @@ export default defineConfig({
             ? "assets/[hash:7].css"
             : "assets/[name]-[hash][extname]",
         chunkFileNames: (chunk) =>
-          isLocaleName(chunk.name) || isCatalogueRestName(chunk.name)
-            ? "assets/[name]-[hash].js"
-            : "assets/[hash:7].js",
+          isLocaleName(chunk.name) ? "assets/[name]-[hash].js" : "assets/[hash:7].js",
       },
     },
   },

@@ -1,10 +1,8 @@
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vitest/config";
-import { splitCatalogues } from "./vite.config.js";
 
 export default defineConfig({
-  // Each catalogue loads whole, with an empty rest, as on the dev server.
-  plugins: [react(), splitCatalogues()],
+  plugins: [react()],
   define: {
     __ENDPOINTS_ENV__: JSON.stringify("local"),
   },

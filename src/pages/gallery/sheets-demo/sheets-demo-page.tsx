@@ -23,6 +23,7 @@ import { ValueEmitter } from "../../../stated/emitter";
 import { useValue } from "../../../stated/react/use-emitter";
 import { useOwned } from "../../../stated/react/use-owned";
 import { VendaroThemeProvider } from "../../../theme/vendaro-theme-provider";
+import { genderSheetTexts } from "../../../widgets/gender-switch-sheet/gender-sheet-texts";
 import { GenderSwitchBottomSheet } from "../../../widgets/gender-switch-sheet/gender-switch-bottom-sheet";
 import { RouterView } from "../../../widgets/router-view/router-view";
 import { BottomSheetHeader, SheetBody, SheetBottomButtons } from "../../../widgets/sheets/sheet-parts";
@@ -99,6 +100,8 @@ class DemoHomePage extends AppPageView<void> {
 
   async openGenderSheet(): Promise<void> {
     const sheet = new GenderSwitchBottomSheet({
+      // This page has a translation table of its own, not the app's.
+      texts: demoTranslations ? genderSheetTexts(demoTranslations) : undefined,
       targetGroup: this.targetGroup.value,
       topCategories: {
         selectTargetGroup: async (group) => {
@@ -182,9 +185,13 @@ function createHistory(): History {
   return new History({ homes, parse: () => null });
 }
 
+/** The translation table of the mounted demo, which its sheets read. */
+let demoTranslations: Translations | undefined;
+
 export default function SheetsDemoPage() {
   const shop = useOwned(() => new ValueEmitter<ShopConfig>(ShopConfig.globalEnglish));
   const translations = useOwned(() => new Translations(shop), [shop]);
+  demoTranslations = translations;
   const history = useOwned(createHistory);
   const currentShop = useValue(shop);
   useEffect(() => {
