@@ -34,7 +34,7 @@ export default [
     // Raised from 520 kB to 522 kB when the consent banner, the sheet names and other texts of the app's own
     // moved into the translation table (each shop's catalogue loads whole with the boot); cut from there when
     // the floating live-show and chat layers waited for the first screen.
-    limit: "522 kB",
+    limit: "515 kB",
   },
   { name: "first load: style sheets", path: inApp(firstLoad.styles), gzip: true, limit: "20 kB" },
 ];
