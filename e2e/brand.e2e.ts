@@ -223,7 +223,8 @@ test("with the stream failing once the error shows, and Retry loads it", async (
   });
   await page.goto(`/b/shop/${subBrands[0]!.slug}`);
   const error = brandPage(page).getByTestId("brand-stream-error");
-  await expect(error).toBeVisible({ timeout: 15_000 });
+  // A cold start by the link: the boot, then the brand page's own chunk and calls.
+  await expect(error).toBeVisible({ timeout: 30_000 });
   await page.screenshot({ path: "test-results/brand-page-stream-error.png" });
   await expectAccessible(page);
   await error.getByRole("button").first().click();

@@ -47,6 +47,8 @@ export async function signInTestCustomer(
   who: { email: string; password: string } = testCustomer,
 ) {
   await page.goto("/auth");
+  // A cold start by the link: the boot, then the sign-in sheet's own chunk while the second stage loads beside it.
+  await expect(signInSheet(page).getByTestId("login.title.text")).toBeVisible({ timeout: 30_000 });
   await submitSignIn(page, who.email, who.password);
   await expect(signInSheet(page)).toHaveCount(0);
   await expect.poll(() => signedInAs(page, who.email)).toBe(true);
