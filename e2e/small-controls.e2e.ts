@@ -2,15 +2,48 @@ import { readFileSync } from "node:fs";
 import { AppConfigResponseSchema } from "../src/gen/vdsa_api/services/remote_config/remote_config_service_pb";
 import { expectAccessible } from "./a11y";
 import { craftAnswers } from "./crafted-answers";
-import { expect, test } from "./fixtures";
+import { expect, type Page, test } from "./fixtures";
 import { atRest } from "./settle";
 import { signInTestCustomer } from "./sign-in";
 
+/**
+ * Keeps the price-drop pill's widest width from the page's first frame: the pill opens for three seconds once
+ * per run, which on a busy machine can pass before the page is checked.
+ */
+async function watchPriceDropPill(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const w = window as unknown as { __pillWidest: number };
+    w.__pillWidest = 0;
+    const watch = () => {
+      const pill = document.querySelector('[data-testid="price-drop-fab"]');
+      if (pill) w.__pillWidest = Math.max(w.__pillWidest, pill.getBoundingClientRect().width);
+      requestAnimationFrame(watch);
+    };
+    requestAnimationFrame(watch);
+  });
+}
+
+/** Waits until the price-drop pill has opened and rests as a bell again. */
+async function pillIntroOver(page: Page): Promise<void> {
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { __pillWidest: number }).__pillWidest), {
+      timeout: 15_000,
+    })
+    .toBeGreaterThan(100);
+  const pill = page.getByTestId("price-drop-fab");
+  await expect
+    .poll(async () => Math.round((await pill.boundingBox())?.width ?? 0), { timeout: 8_000 })
+    .toBe(58);
+}
+
 test("the add-to-calendar button asks first, then hands over a 30-minute event file", async ({ page }) => {
+  await watchPriceDropPill(page);
   await page.goto("/?gallery=small-controls");
   const demo = page.getByTestId("small-controls-demo");
   const button = demo.getByRole("button", { name: "Add to calendar" });
   await expect(button).toBeVisible({ timeout: 15_000 });
+  // The page's colours are checked once the price-drop pill's introduction (its label fading in and out) is over.
+  await pillIntroOver(page);
   await expectAccessible(page);
 
   await button.click();
@@ -113,31 +146,14 @@ test("the chat button glides to the nearer edge, and dropped on the close target
 });
 
 test("the reminder controls, the pay-later messages and the price-drop pill", async ({ page }) => {
-  // The pill opens for three seconds from its first frame: on a busy machine that can pass before the page is
-  // checked, so its widest width is kept from the start, on every frame.
-  await page.addInitScript(() => {
-    const w = window as unknown as { __pillWidest: number };
-    w.__pillWidest = 0;
-    const watch = () => {
-      const pill = document.querySelector('[data-testid="price-drop-fab"]');
-      if (pill) w.__pillWidest = Math.max(w.__pillWidest, pill.getBoundingClientRect().width);
-      requestAnimationFrame(watch);
-    };
-    requestAnimationFrame(watch);
-  });
+  await watchPriceDropPill(page);
   await page.goto("/?gallery=small-controls");
   const reminder = page.getByTestId("reminder-controls");
   await expect(reminder).toBeVisible({ timeout: 15_000 });
   // The pill opens once in this run, then rests as a bell; a tap reaches its host.
   const pill = page.getByTestId("price-drop-fab");
   await pill.scrollIntoViewIfNeeded();
-  await expect
-    .poll(() => page.evaluate(() => (window as unknown as { __pillWidest: number }).__pillWidest))
-    .toBeGreaterThan(100);
-  await page.screenshot({ path: "test-results/price-drop-pill.png" });
-  await expect
-    .poll(async () => Math.round((await pill.boundingBox())?.width ?? 0), { timeout: 8_000 })
-    .toBe(58);
+  await pillIntroOver(page);
   await pill.click();
   await expect(page.getByTestId("price-drop-taps")).toHaveText("Price-drop taps: 1");
   // Neither channel chosen: the header asks in red; an invalid address shows its error once e-mail is on.

@@ -34,15 +34,22 @@ test("the brand page's follow button shows its label and heart in one row, clear
   await page.goto(`/b/shop/${brand.slug}`);
   const follow = page.locator("[data-page]:not([inert])").getByTestId("brand-follow");
   await expect(follow).toHaveText("Follow");
-  // The header is measured once it stands still.
+  // The header is measured once it stands still; its parts may still be settling as the page slides in, so
+  // the rows are read until they hold.
   await stillAt(follow);
-  const label = (await follow.getByText("Follow").boundingBox())!;
-  const heart = (await follow.locator("span").last().boundingBox())!;
-  const bar = (await follow.boundingBox())!;
-  expect(label.y).toBeGreaterThan(bar.y + 8);
-  // Label and heart share one middle line, the bar's.
-  expect(Math.abs(label.y + label.height / 2 - (heart.y + heart.height / 2))).toBeLessThan(2);
-  expect(Math.abs(label.y + label.height / 2 - (bar.y + bar.height / 2))).toBeLessThan(2);
+  const rows = async () => {
+    const label = (await follow.getByText("Follow").boundingBox())!;
+    const heart = (await follow.locator("span").last().boundingBox())!;
+    const bar = (await follow.boundingBox())!;
+    const middle = (box: { y: number; height: number }) => box.y + box.height / 2;
+    return {
+      clearOfTop: label.y > bar.y + 8,
+      // Label and heart share one middle line, the bar's.
+      heartOffset: Math.abs(middle(label) - middle(heart)) < 2,
+      barOffset: Math.abs(middle(label) - middle(bar)) < 2,
+    };
+  };
+  await expect.poll(rows).toEqual({ clearOfTop: true, heartOffset: true, barOffset: true });
 });
 
 /**
