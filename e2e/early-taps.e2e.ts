@@ -19,16 +19,40 @@ async function openWhileTheStageRuns(page: Page, testId: string) {
   return page.evaluate((wanted) => {
     const stageEnded = () => performance.getEntriesByName("second-stage-end").length > 0;
     const endedAtTap = stageEnded();
-    (window as unknown as { __shown: Promise<boolean> }).__shown = new Promise((resolve) => {
+    const w = window as unknown as { __shown: Promise<boolean>; __tapToShown: number };
+    let tappedAt = Number.NaN;
+    addEventListener("pointerdown", () => (tappedAt = performance.now()), { capture: true, once: true });
+    w.__shown = new Promise((resolve) => {
       const check = () => {
         const element = document.querySelector(`[data-page]:not([inert]) [data-testid="${wanted}"]`);
-        if (element && element.getBoundingClientRect().height > 0) resolve(stageEnded());
-        else requestAnimationFrame(check);
+        if (element && element.getBoundingClientRect().height > 0) {
+          w.__tapToShown = performance.now() - tappedAt;
+          resolve(stageEnded());
+        } else requestAnimationFrame(check);
       };
       requestAnimationFrame(check);
     });
     return endedAtTap;
   }, testId);
+}
+
+/**
+ * Holds back the wishlist tab's page module, which only the second stage loads (with the other tabs' homes),
+ * until the answered function is called: the stage cannot end before, however quick the machine, so a page
+ * that waited for the stage could not show.
+ */
+async function holdTheStage(page: Page): Promise<() => void> {
+  let release = () => {};
+  const released = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route("**/assets/*.js", async (route) => {
+    const response = await route.fetch();
+    const body = await response.text();
+    if (/as prefetchWishlistPageView\b/.test(body)) await released;
+    await route.fulfill({ response, body });
+  });
+  return release;
 }
 
 const shownBeforeTheStageEnded = (page: Page) =>
@@ -37,9 +61,19 @@ const shownBeforeTheStageEnded = (page: Page) =>
 test("a tap on the bell right after the first screen opens the notification centre before the boot's second stage ends", async ({
   page,
 }) => {
+  const release = await holdTheStage(page);
   expect(await openWhileTheStageRuns(page, "notification-center-page")).toBe(false);
   await page.getByTestId("bell-icon").click();
   expect(await shownBeforeTheStageEnded(page)).toBe(true);
+  // A page that waited for the held stage would show only once navigations stop waiting for it (10 s).
+  expect(
+    await page.evaluate(() => (window as unknown as { __tapToShown: number }).__tapToShown),
+  ).toBeLessThan(8000);
   const centre = page.locator("[data-page]:not([inert])").getByTestId("notification-center-page");
   await expect(centre.getByRole("heading", { name: "Your Notifications" })).toBeVisible();
+  // Let go, the stage ends.
+  release();
+  await expect
+    .poll(() => page.evaluate(() => performance.getEntriesByName("second-stage-end").length))
+    .toBe(1);
 });
