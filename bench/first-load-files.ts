@@ -21,7 +21,7 @@ import { fileURLToPath } from "node:url";
 import { chromium } from "@playwright/test";
 import { demoBackendRoutes } from "../demo/backend";
 import { startDemoServer } from "../demo/server";
-import { testLocale } from "../e2e/browser";
+import { chromiumPath, testLocale } from "../e2e/browser";
 import { recordReturningShopper } from "../e2e/first-start";
 import { gridSelector, median, watchFirstFrame } from "./first-frame";
 
@@ -76,7 +76,7 @@ const demo = await startDemoServer({
   appDir,
   routes: demoBackendRoutes({ noDelay: true, quietNotifications: true }),
 });
-const browser = await chromium.launch({ executablePath: process.env.CHROME_PATH ?? "/usr/bin/chromium" });
+const browser = await chromium.launch({ executablePath: chromiumPath() });
 try {
   const setup = await browser.newContext({ viewport, locale: testLocale });
   const storageState = await recordReturningShopper(setup, `${demo.url}/`);

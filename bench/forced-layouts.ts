@@ -14,7 +14,7 @@ import { fileURLToPath } from "node:url";
 import { chromium } from "@playwright/test";
 import { demoBackendRoutes } from "../demo/backend";
 import { startDemoServer } from "../demo/server";
-import { testLocale } from "../e2e/browser";
+import { chromiumPath, testLocale } from "../e2e/browser";
 import { recordReturningShopper } from "../e2e/first-start";
 import { gridSelector } from "./first-frame";
 
@@ -54,7 +54,7 @@ async function main(): Promise<void> {
     appDir: process.env.BENCH_APP_DIR ?? fileURLToPath(new URL("../dist", import.meta.url)),
     routes: demoBackendRoutes({ noDelay: true, quietNotifications: true }),
   });
-  const browser = await chromium.launch({ executablePath: process.env.CHROME_PATH ?? "/usr/bin/chromium" });
+  const browser = await chromium.launch({ executablePath: chromiumPath() });
   const sources = new Map<string, number>();
   try {
     const setup = await browser.newContext({ viewport, locale: testLocale });
