@@ -26,6 +26,7 @@ import { OutfitsPage } from "../pages/outfits/outfits-page";
 import { PriceDropNotificationPage } from "../pages/price-drop-notification/price-drop-notification-page";
 import { SearchPage } from "../pages/search/search-page";
 import { SettingsPage } from "../pages/settings/settings-page";
+import { ShoppingAdvisorPage } from "../pages/shopping-advisor/shopping-advisor-page";
 import { SizeReminderPage } from "../pages/size-reminder/size-reminder-page";
 import {
   DiscoveryTeaserReminderBottomSheet,
@@ -192,13 +193,20 @@ describe("a navigation while the second stage runs", () => {
 
   const session = new CustomerSession("token");
 
-  /** A page of the app and what builds it from the store: its bloc, or its services. */
+  /** A page of the app and what builds it from the store: its bloc, or its services (made at once or soon after). */
   const opened = (page: object, build: () => unknown = () => (page as { bloc: unknown }).bloc) => ({
     page: page as AppPageView<void> & ReadsStoreEntries,
     build,
   });
 
   it.each([
+    [
+      "the shopping advisor",
+      () => {
+        const page = new ShoppingAdvisorPage();
+        return opened(page, () => page.ensureBloc());
+      },
+    ],
     ["the search", () => opened(new SearchPage())],
     ["the notification centre", () => opened(new NotificationCenterPage())],
     ["the favourite brands", () => opened(new FavoriteBrandsPage())],
@@ -263,8 +271,12 @@ describe("a navigation while the second stage runs", () => {
     const [get, tryGet] = [store.get.bind(store), store.tryGet.bind(store)];
     vi.spyOn(store, "get").mockImplementation(noted(get) as Store["get"]);
     vi.spyOn(store, "tryGet").mockImplementation(noted(tryGet) as Store["tryGet"]);
-    expect(build).not.toThrow();
+    let built: unknown;
+    expect(() => {
+      built = build();
+    }).not.toThrow();
     vi.restoreAllMocks();
+    await built;
     // A `tryGet` of an entry not made yet reads nothing, so what it read as it was built was made.
     const notMade = (key: StoreKey<unknown>) =>
       (store.factoryOf(key) as LazyStoreFactory<unknown> | undefined)?.resolved === false;

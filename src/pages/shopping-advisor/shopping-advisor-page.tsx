@@ -14,6 +14,7 @@ import {
 import { AbDebugShoppingAdvisor } from "../../ab/ab-debug-shopping-advisor";
 import { AppLifecycle } from "../../blocs/app-lifecycle/app-lifecycle";
 import { currentHistory } from "../../blocs/history/current-history";
+import type { ReadsStoreEntries } from "../../blocs/history/page-entries";
 import { Color } from "../../core/color";
 import { TargetGroup } from "../../core/locale/target-group";
 import { reportException } from "../../core/report";
@@ -33,6 +34,7 @@ import type { ChatBotResponse } from "../../orlena/services/chat-bot-response";
 import { clipboard } from "../../platform/clipboard";
 import { useEmitter, useValue } from "../../stated/react/use-emitter";
 import { appStore } from "../../stated/store/app-store";
+import type { StoreKey } from "../../stated/store/store-key";
 import { useGet } from "../../stated/store/store-provider";
 import { VdIcon, VdIcons } from "../../theme/icons/vd-icon";
 import { Touch } from "../../toolkit/touch/touch";
@@ -64,7 +66,7 @@ export async function openShoppingAdvisorPage(): Promise<boolean> {
   return true;
 }
 
-export class ShoppingAdvisorPage extends AppPageView<void> implements AppPageTracker {
+export class ShoppingAdvisorPage extends AppPageView<void> implements AppPageTracker, ReadsStoreEntries {
   static readonly typeName = "ShoppingAdvisorPage";
   readonly pageTracker = new TrackingPageContext({ pageType: PageTypes.shoppingAdvisor });
   #bloc: ShoppingAdvisorPageBloc | null = null;
@@ -81,6 +83,11 @@ export class ShoppingAdvisorPage extends AppPageView<void> implements AppPageTra
   /** Made on first use from the app's store, disposed with the page. */
   get bloc(): ShoppingAdvisorPageBloc | null {
     return this.#bloc;
+  }
+
+  /** What the chat's bloc is made from: until it is there the page shows its app bar alone. */
+  get storeEntries(): readonly StoreKey<unknown>[] {
+    return [ShoppingAdvisorData, ConfigKey, VdTracking, AppLifecycle];
   }
 
   /** Resolves what the bloc needs; the view shows once it is there. */
