@@ -2,8 +2,10 @@ import type { ReactNode } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { History } from "../blocs/history/history";
 import type { ReadsStoreEntries } from "../blocs/history/page-entries";
+import { TargetGroup } from "../core/locale/target-group";
 import { CustomerSession } from "../core/session";
 import { ConfigKey } from "../data/config/config";
+import { Outfit, OutfitProfileModel, OutfitProfileQuality } from "../models/outfit";
 import { AppPageView } from "../navigation/app-page-view";
 import type { DiscoveryTeaser } from "../orlena/features/discovery/discovery-teaser";
 import { BrandId } from "../orlena/models/brand";
@@ -17,17 +19,21 @@ import { CategoryPage } from "../pages/category/category-page";
 import { PromotionCouponIdentifier } from "../pages/coupons/coupon-identifier";
 import { CouponStreamPage } from "../pages/coupons/coupon-stream-page";
 import { CouponsWalletPage } from "../pages/coupons/coupons-wallet-page";
+import { DropDetailPage, dropDetailServices } from "../pages/drops/drop-detail-page";
 import { FavoriteBrandsPage } from "../pages/favorite-brands/favorite-brands-page";
 import { HubPage } from "../pages/hub/hub-page";
 import { NotificationCenterPage } from "../pages/notification-centre/notification-center-page";
 import { appOrderDetailsPageServices, OrderDetailsPage } from "../pages/orders/order-details-page";
 import { appOrderOverviewServices, OrderOverviewPage } from "../pages/orders/order-overview-page";
+import { OutfitDetailPage } from "../pages/outfit-detail/outfit-detail-page";
 import { OutfitsPage } from "../pages/outfits/outfits-page";
 import { PriceDropNotificationPage } from "../pages/price-drop-notification/price-drop-notification-page";
 import { SearchPage } from "../pages/search/search-page";
 import { SettingsPage } from "../pages/settings/settings-page";
 import { ShoppingAdvisorPage } from "../pages/shopping-advisor/shopping-advisor-page";
 import { SizeReminderPage } from "../pages/size-reminder/size-reminder-page";
+import { StoryPage } from "../pages/story/story-page";
+import { StoryClusterPage } from "../pages/story-cluster/story-cluster-page";
 import {
   DiscoveryTeaserReminderBottomSheet,
   reminderDeps,
@@ -248,6 +254,30 @@ describe("a navigation while the second stage runs", () => {
     [
       "an order's details",
       () => opened(new OrderDetailsPage(7, session), () => appOrderDetailsPageServices(() => {})),
+    ],
+    ["a story's", () => opened(new StoryPage(7), () => {})],
+    ["a story cluster's", () => opened(new StoryClusterPage(7))],
+    [
+      "a drop's",
+      () => {
+        const request = { dropId: 7, autoplay: false, startMinimised: false, showId: null };
+        const services = () => dropDetailServices(appStore());
+        return opened(
+          new DropDetailPage(
+            request,
+            () => "shop.example",
+            () => ({}) as never,
+          ),
+          services,
+        );
+      },
+    ],
+    [
+      "an outfit's",
+      () => {
+        const profile = new OutfitProfileModel(7, "Ida", null, OutfitProfileQuality.a, TargetGroup.female);
+        return opened(new OutfitDetailPage(new Outfit({ id: 7, title: "Look", images: [], profile })));
+      },
     ],
   ])("pushes %s page at once, and builds it", async (_, make) => {
     const booted = testApp();

@@ -4,6 +4,7 @@
  * link may start the drop's live show; the drop can be shared.
  */
 import { type ReactNode, type TouchEvent, type UIEvent, useRef, useState } from "react";
+import type { ReadsStoreEntries } from "../../blocs/history/page-entries";
 import { Feature } from "../../core/trackers/feature";
 import { PageTypes } from "../../core/trackers/page-type";
 import { SectionTracker } from "../../core/trackers/section-tracker";
@@ -26,7 +27,7 @@ import { useEmitter } from "../../stated/react/use-emitter";
 import { useOwned } from "../../stated/react/use-owned";
 import { appStore } from "../../stated/store/app-store";
 import type { Store } from "../../stated/store/store";
-import { storeToken } from "../../stated/store/store-key";
+import { type StoreKey, storeToken } from "../../stated/store/store-key";
 import { VdIcon, VdIcons } from "../../theme/icons/vd-icon";
 import { ImageBox } from "../../toolkit/image-box/image-box";
 import { useSafeAreaInsets } from "../../toolkit/safe-area";
@@ -99,7 +100,7 @@ export function dropLink(host: string, drop: Pick<DetailedDrop, "id" | "type">):
   return `https://${host}/d/${drop.type.trackingLabel}/${drop.id}`;
 }
 
-export class DropDetailPage extends AppPageView<void> implements AppPageTracker {
+export class DropDetailPage extends AppPageView<void> implements AppPageTracker, ReadsStoreEntries {
   static readonly typeName = "DropDetailPage";
   readonly #services: () => DropDetailServices;
   #pageTracker: TrackingPageContext | undefined;
@@ -121,6 +122,11 @@ export class DropDetailPage extends AppPageView<void> implements AppPageTracker 
       pageId: this.request.dropId,
     });
     return this.#pageTracker;
+  }
+
+  /** The loader of the drop, which the page shows loading until it answers, and the share button's tracking. */
+  get storeEntries(): readonly StoreKey<unknown>[] {
+    return [pageDataKey, VdTracking];
   }
 
   build(): ReactNode {

@@ -6,6 +6,7 @@
 import { type ReactNode, useEffect, useMemo, useState } from "react";
 import { currentHistory } from "../../blocs/history/current-history";
 import { pushLink } from "../../blocs/history/history-extensions";
+import type { ReadsStoreEntries } from "../../blocs/history/page-entries";
 import { Color } from "../../core/color";
 import { reportException } from "../../core/report";
 import { PageTypes } from "../../core/trackers/page-type";
@@ -27,7 +28,7 @@ import { disposeBy } from "../../stated/dispose";
 import { useEmitter, useValue } from "../../stated/react/use-emitter";
 import { useOwned } from "../../stated/react/use-owned";
 import { appStore } from "../../stated/store/app-store";
-import { storeToken } from "../../stated/store/store-key";
+import { type StoreKey, storeToken } from "../../stated/store/store-key";
 import { useOptionalGet } from "../../stated/store/store-provider";
 import { ImageBox } from "../../toolkit/image-box/image-box";
 import { useSafeAreaInsets } from "../../toolkit/safe-area";
@@ -85,7 +86,7 @@ const OutfitsServiceKey = storeToken<OutfitsService>("OutfitsService");
 const heroShade = Color.fromARGB32(0x26000000);
 const gridShade = Color.fromARGB32(0x1a000000);
 
-export class OutfitDetailPage extends AppPageView<void> implements AppPageTracker {
+export class OutfitDetailPage extends AppPageView<void> implements AppPageTracker, ReadsStoreEntries {
   static readonly typeName = "OutfitDetailPage";
 
   readonly pageTracker: TrackingPageContext;
@@ -116,6 +117,11 @@ export class OutfitDetailPage extends AppPageView<void> implements AppPageTracke
       );
     }
     return this.#bloc;
+  }
+
+  /** What the bloc reads as it is made and the clients of the products it loads first; the tiles read the basket. */
+  get storeEntries(): readonly StoreKey<unknown>[] {
+    return [CacheKey, MobileApiClientKey, ProductDataKey, BasketBloc];
   }
 
   build(): ReactNode {

@@ -5,6 +5,7 @@
 import { type ReactNode, useEffect, useRef, useState } from "react";
 import { currentHistory } from "../../blocs/history/current-history";
 import { pushLinkTarget } from "../../blocs/history/history-extensions";
+import type { ReadsStoreEntries } from "../../blocs/history/page-entries";
 import { Color } from "../../core/color";
 import { PageTypes } from "../../core/trackers/page-type";
 import { TrackingPageContext } from "../../core/trackers/tracking-page-context";
@@ -20,7 +21,7 @@ import type {
 import { disposeBy } from "../../stated/dispose";
 import { useValue } from "../../stated/react/use-emitter";
 import { appStore } from "../../stated/store/app-store";
-import { storeToken } from "../../stated/store/store-key";
+import { type StoreKey, storeToken } from "../../stated/store/store-key";
 import { RefreshIndicator } from "../../streams/stream-scaffold";
 import { ImageBox } from "../../toolkit/image-box/image-box";
 import { useSafeAreaInsets } from "../../toolkit/safe-area";
@@ -40,7 +41,10 @@ const StoryClusterPageDataKey =
 
 const darken = Color.fromARGB32(0x40000000);
 
-export class StoryClusterPage extends AppPageView<void> implements AppPageScroll, AppPageTracker {
+export class StoryClusterPage
+  extends AppPageView<void>
+  implements AppPageScroll, AppPageTracker, ReadsStoreEntries
+{
   static readonly typeName = "StoryClusterPage";
 
   readonly scrollController = disposeBy(this, new ScrollController());
@@ -68,6 +72,11 @@ export class StoryClusterPage extends AppPageView<void> implements AppPageScroll
       );
     }
     return this.#bloc;
+  }
+
+  /** The loader of the cluster the page shows a spinner for. */
+  get storeEntries(): readonly StoreKey<unknown>[] {
+    return [StoryClusterPageDataKey];
   }
 
   build(): ReactNode {

@@ -7,6 +7,7 @@ import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } fro
 import { pageSortOptionsDelegate } from "../../ab/bi-sort-options";
 import { currentHistory } from "../../blocs/history/current-history";
 import { pushLink } from "../../blocs/history/history-extensions";
+import type { ReadsStoreEntries } from "../../blocs/history/page-entries";
 import { AttributeFilterValue, NarvFilters } from "../../core/catalogue/narv-filters";
 import { reportException } from "../../core/report";
 import { top100CategoryIds } from "../../core/stream-config";
@@ -31,7 +32,7 @@ import { disposeBy } from "../../stated/dispose";
 import { useValue } from "../../stated/react/use-emitter";
 import { useOwned } from "../../stated/react/use-owned";
 import { appStore } from "../../stated/store/app-store";
-import { storeToken } from "../../stated/store/store-key";
+import { type StoreKey, storeToken } from "../../stated/store/store-key";
 import { useOptionalGet } from "../../stated/store/store-provider";
 import { ImageBox } from "../../toolkit/image-box/image-box";
 import { useSafeAreaInsets } from "../../toolkit/safe-area";
@@ -93,7 +94,7 @@ export interface StoryPageOptions {
   readonly link?: string;
 }
 
-export class StoryPage extends AppPageView<void> implements AppPageScroll, AppPageTracker {
+export class StoryPage extends AppPageView<void> implements AppPageScroll, AppPageTracker, ReadsStoreEntries {
   static readonly typeName = "StoryPage";
 
   readonly scrollController = disposeBy(this, new ScrollController());
@@ -110,6 +111,11 @@ export class StoryPage extends AppPageView<void> implements AppPageScroll, AppPa
     this.disableSnackbar = options.disableSnackbar ?? false;
     this.pageTracker = new TrackingPageContext({ pageType: PageTypes.story, pageId: storyId });
     this.link = options.link ?? `/s/story-${storyId}`;
+  }
+
+  /** What the page reads as it is built, and the client that loads the story it shows a spinner for. */
+  get storeEntries(): readonly StoreKey<unknown>[] {
+    return [ConfigKey, CustomerBrandsBloc, NotificationService, CacheKey, MobileApiClientKey];
   }
 
   build(): ReactNode {
