@@ -1,3 +1,4 @@
+import { create } from "@bufbuild/protobuf";
 import type { ReactNode } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { History } from "../blocs/history/history";
@@ -5,6 +6,8 @@ import type { ReadsStoreEntries } from "../blocs/history/page-entries";
 import { TargetGroup } from "../core/locale/target-group";
 import { CustomerSession } from "../core/session";
 import { ConfigKey } from "../data/config/config";
+import { OrderDetailSchema } from "../gen/orders/v1/order_detail_pb";
+import { OrderDetail } from "../models/order-detail";
 import { Outfit, OutfitProfileModel, OutfitProfileQuality } from "../models/outfit";
 import { AppPageView } from "../navigation/app-page-view";
 import type { DiscoveryTeaser } from "../orlena/features/discovery/discovery-teaser";
@@ -23,8 +26,12 @@ import { DropDetailPage, dropDetailServices } from "../pages/drops/drop-detail-p
 import { FavoriteBrandsPage } from "../pages/favorite-brands/favorite-brands-page";
 import { HubPage } from "../pages/hub/hub-page";
 import { NotificationCenterPage } from "../pages/notification-centre/notification-center-page";
+import { OrderCreateReturnPage } from "../pages/orders/order-create-return-page";
 import { appOrderDetailsPageServices, OrderDetailsPage } from "../pages/orders/order-details-page";
+import { OrderDetailsInvoicesPage } from "../pages/orders/order-invoices";
 import { appOrderOverviewServices, OrderOverviewPage } from "../pages/orders/order-overview-page";
+import { PickAndReturnPage } from "../pages/orders/pick-and-return-page";
+import { ShipmentDetailPage, SingleShipmentPage } from "../pages/orders/shipment-detail-page";
 import { OutfitDetailPage } from "../pages/outfit-detail/outfit-detail-page";
 import { OutfitsPage } from "../pages/outfits/outfits-page";
 import { PriceDropNotificationPage } from "../pages/price-drop-notification/price-drop-notification-page";
@@ -41,6 +48,7 @@ import {
 import { appStore, setAppStoreSource } from "../stated/store/app-store";
 import { LazyStoreFactory, OnDemandStoreFactory, Store } from "../stated/store/store";
 import { keyName, type StoreKey, storeToken } from "../stated/store/store-key";
+import { ScrollController } from "../toolkit/scroll/scroll-controller";
 import { App, app } from "./app";
 import { testApp } from "./app-test-support";
 import { firstScreenEntries } from "./first-screen";
@@ -279,6 +287,33 @@ describe("a navigation while the second stage runs", () => {
         return opened(new OutfitDetailPage(new Outfit({ id: 7, title: "Look", images: [], profile })));
       },
     ],
+    [
+      "a return's",
+      () =>
+        opened(
+          new OrderCreateReturnPage({ orderId: 7 } as never, () => {}, {} as never, session, {} as never),
+          () => {},
+        ),
+    ],
+    [
+      "the pick-up of a return",
+      () => opened(new PickAndReturnPage({} as never, session, false, {} as never, () => {}), () => {}),
+    ],
+    [
+      "an order's invoices",
+      () => {
+        const sheet = new OrderDetailsInvoicesPage([]);
+        return opened(sheet, () => sheet.build(new ScrollController()));
+      },
+    ],
+    [
+      "an order's shipments",
+      () => {
+        const order = OrderDetail.fromProtobuf(create(OrderDetailSchema, { id: 7, key: "4711" }));
+        return opened(new ShipmentDetailPage(session, order), () => {});
+      },
+    ],
+    ["a package's shipment", () => opened(new SingleShipmentPage({} as never, 7, session), () => {})],
   ])("pushes %s page at once, and builds it", async (_, make) => {
     const booted = testApp();
     await booted.ensureCoreInitialized();

@@ -4,6 +4,7 @@
  */
 import { type ReactNode, useLayoutEffect, useRef, useState } from "react";
 import { currentHistory } from "../../blocs/history/current-history";
+import type { ReadsStoreEntries } from "../../blocs/history/page-entries";
 import { reportException } from "../../core/report";
 import type { CustomerSession } from "../../core/session";
 import { Feature } from "../../core/trackers/feature";
@@ -38,6 +39,7 @@ import type { Selection } from "../../platform/platform-utils";
 import { useEmitter, useValue } from "../../stated/react/use-emitter";
 import { useOwned } from "../../stated/react/use-owned";
 import { appStore } from "../../stated/store/app-store";
+import type { StoreKey } from "../../stated/store/store-key";
 import { useResolvedGet } from "../../stated/store/store-provider";
 import { VdIcon } from "../../theme/icons/vd-icon";
 import { useTracking } from "../../tracking/tracking-context";
@@ -72,7 +74,7 @@ export interface OrderCreateReturnPageServices extends OrderCreateReturnServices
   ) => void;
 }
 
-export class OrderCreateReturnPage extends AppPageView<void> implements AppPageTracker {
+export class OrderCreateReturnPage extends AppPageView<void> implements AppPageTracker, ReadsStoreEntries {
   static readonly typeName = "OrderCreateReturnPage";
 
   readonly pageTracker = TrackingPageContext.modal(
@@ -89,6 +91,11 @@ export class OrderCreateReturnPage extends AppPageView<void> implements AppPageT
   ) {
     super();
     this.link = `/a/orders/${section.orderId}/return`;
+  }
+
+  /** The shop's contact the page shows, and the notifications of its snackbars; its opener brings the services. */
+  get storeEntries(): readonly StoreKey<unknown>[] {
+    return [CountryRemoteConfigurationBloc, NotificationService];
   }
 
   build(): ReactNode {

@@ -5,6 +5,7 @@
  */
 import { type ReactNode, useEffect, useRef, useState } from "react";
 import { currentHistory, currentHistoryOrUndefined } from "../../blocs/history/current-history";
+import type { ReadsStoreEntries } from "../../blocs/history/page-entries";
 import { reportException } from "../../core/report";
 import { Feature } from "../../core/trackers/feature";
 import { PromotionTracker } from "../../core/trackers/promotion-tracker";
@@ -17,6 +18,7 @@ import type { AppPageTracker } from "../../navigation/app-page-tracker";
 import { AppSheetView } from "../../navigation/app-sheet-view";
 import { SnackbarPresenterContext, useSnackbar } from "../../platform/platform-utils";
 import { appStore } from "../../stated/store/app-store";
+import type { StoreKey } from "../../stated/store/store-key";
 import { VdIcon } from "../../theme/icons/vd-icon";
 import type { ScrollController } from "../../toolkit/scroll/scroll-controller";
 import { useTracking } from "../../tracking/tracking-context";
@@ -70,7 +72,10 @@ export function OrderDetailInvoicesTile({
   );
 }
 
-export class OrderDetailsInvoicesPage extends AppSheetView<void> implements AppPageTracker {
+export class OrderDetailsInvoicesPage
+  extends AppSheetView<void>
+  implements AppPageTracker, ReadsStoreEntries
+{
   static readonly typeName = "OrderDetailsInvoicesPage";
 
   readonly pageTracker: TrackingPageContext;
@@ -88,6 +93,11 @@ export class OrderDetailsInvoicesPage extends AppSheetView<void> implements AppP
 
   override get sheetLabel(): string {
     return "Invoices";
+  }
+
+  /** The notifications that carry the sheet's snackbars, read as it is built. */
+  get storeEntries(): readonly StoreKey<unknown>[] {
+    return [NotificationService];
   }
 
   build(scrollController: ScrollController): ReactNode {

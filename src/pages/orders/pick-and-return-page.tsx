@@ -5,6 +5,7 @@
 
 import type { ReactNode } from "react";
 import { currentHistory, currentHistoryOrUndefined } from "../../blocs/history/current-history";
+import type { ReadsStoreEntries } from "../../blocs/history/page-entries";
 import { reportException } from "../../core/report";
 import type { CustomerSession } from "../../core/session";
 import { Feature } from "../../core/trackers/feature";
@@ -25,6 +26,7 @@ import { AppSheetView } from "../../navigation/app-sheet-view";
 import { useValue } from "../../stated/react/use-emitter";
 import { useOwned } from "../../stated/react/use-owned";
 import { appStore } from "../../stated/store/app-store";
+import type { StoreKey } from "../../stated/store/store-key";
 import { VdIcon } from "../../theme/icons/vd-icon";
 import type { ScrollController } from "../../toolkit/scroll/scroll-controller";
 import { SheetBody } from "../../widgets/sheets/sheet-parts";
@@ -48,7 +50,7 @@ export interface PickAndReturnPageServices extends PickAndReturnServices {
   readonly showSnackbar: (text: string, type: "success" | "error") => void;
 }
 
-export class PickAndReturnPage extends AppSheetView<void> implements AppPageTracker {
+export class PickAndReturnPage extends AppSheetView<void> implements AppPageTracker, ReadsStoreEntries {
   static readonly typeName = "PickAndReturnPage";
 
   readonly pageTracker = TrackingPageContext.modal(
@@ -69,6 +71,11 @@ export class PickAndReturnPage extends AppSheetView<void> implements AppPageTrac
 
   override get sheetLabel(): string {
     return appText("orderCreateReturnArrangePickup");
+  }
+
+  /** The notifications of the sheet's snackbars; its opener brings the services. */
+  get storeEntries(): readonly StoreKey<unknown>[] {
+    return [NotificationService];
   }
 
   build(scrollController: ScrollController): ReactNode {

@@ -4,6 +4,7 @@
  */
 import { type ReactNode, useState } from "react";
 import { currentHistory } from "../../blocs/history/current-history";
+import type { ReadsStoreEntries } from "../../blocs/history/page-entries";
 import { Color } from "../../core/color";
 import { reportException } from "../../core/report";
 import type { CustomerSession } from "../../core/session";
@@ -30,6 +31,7 @@ import type { AppPageTracker } from "../../navigation/app-page-tracker";
 import { AppPageView } from "../../navigation/app-page-view";
 import { KeloPromotionWidget } from "../../sections/commerce/kelo-promotion/kelo-promotion-widget";
 import { appStore } from "../../stated/store/app-store";
+import type { StoreKey } from "../../stated/store/store-key";
 import { VdIcon } from "../../theme/icons/vd-icon";
 import { CreativeSlot } from "../../tracking/promotion-tracker-factory";
 import { Curves } from "../../utils/curves";
@@ -62,7 +64,7 @@ const lightGrey = Color.fromARGB32(0xfff5f5f5);
 const defaultHero = "assets/images/shipment_hero/shipment_hero_delivery.png";
 const collapsedHeight = 56;
 
-export class ShipmentDetailPage extends AppPageView<void> implements AppPageTracker {
+export class ShipmentDetailPage extends AppPageView<void> implements AppPageTracker, ReadsStoreEntries {
   static readonly typeName = "ShipmentDetailPage";
 
   readonly pageTracker: TrackingPageContext;
@@ -80,6 +82,11 @@ export class ShipmentDetailPage extends AppPageView<void> implements AppPageTrac
           ? PageTypes.accountAreaTnTPageSingle
           : PageTypes.accountAreaTnTPageMulti,
     });
+  }
+
+  /** The page shows the order it was given and reads nothing from the store. */
+  get storeEntries(): readonly StoreKey<unknown>[] {
+    return [];
   }
 
   build(): ReactNode {
@@ -126,7 +133,7 @@ function ShipmentDetailView({
 }
 
 /** One package's page, pushed from the package overview. */
-export class SingleShipmentPage extends AppPageView<void> implements AppPageTracker {
+export class SingleShipmentPage extends AppPageView<void> implements AppPageTracker, ReadsStoreEntries {
   static readonly typeName = "SingleShipmentPage";
 
   readonly pageTracker = new TrackingPageContext({ pageType: PageTypes.accountAreaTnTPageSingle });
@@ -137,6 +144,11 @@ export class SingleShipmentPage extends AppPageView<void> implements AppPageTrac
     readonly session: CustomerSession | null,
   ) {
     super();
+  }
+
+  /** The page shows the package it was given and reads nothing from the store. */
+  get storeEntries(): readonly StoreKey<unknown>[] {
+    return [];
   }
 
   build(): ReactNode {
