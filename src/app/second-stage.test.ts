@@ -39,6 +39,7 @@ import { SearchPage } from "../pages/search/search-page";
 import { SettingsPage } from "../pages/settings/settings-page";
 import { ShoppingAdvisorPage } from "../pages/shopping-advisor/shopping-advisor-page";
 import { SizeReminderPage } from "../pages/size-reminder/size-reminder-page";
+import { SizeSelectionPage, sizeSelectionPageServices } from "../pages/size-selection/size-selection-page";
 import { StoryPage } from "../pages/story/story-page";
 import { StoryClusterPage } from "../pages/story-cluster/story-cluster-page";
 import {
@@ -314,6 +315,14 @@ describe("a navigation while the second stage runs", () => {
       },
     ],
     ["a package's shipment", () => opened(new SingleShipmentPage({} as never, 7, session), () => {})],
+    [
+      "the product's size selection",
+      () =>
+        opened(
+          new SizeSelectionPage({ productSizes: { product: { id: 7n } } as never, onSubmit: async () => {} }),
+          () => sizeSelectionPageServices(appStore()),
+        ),
+    ],
   ])("pushes %s page at once, and builds it", async (_, make) => {
     const booted = testApp();
     await booted.ensureCoreInitialized();

@@ -5,6 +5,7 @@
 import type { ReactNode } from "react";
 import { currentHistoryOrUndefined } from "../../blocs/history/current-history";
 import type { History } from "../../blocs/history/history";
+import type { ReadsStoreEntries } from "../../blocs/history/page-entries";
 import { BusKey } from "../../bus/bus";
 import { Feature } from "../../core/trackers/feature";
 import { TrackingPageContext } from "../../core/trackers/tracking-page-context";
@@ -16,12 +17,14 @@ import type {
   SizeSelectionPageRequest,
   VariantSelection,
 } from "../../globals/basket/basket-ports";
+import { CountryRemoteConfigurationBloc } from "../../globals/remote-config/country-remote-configuration-bloc";
 import { FitmatchService } from "../../globals/size-finder/fitmatch-service";
 import type { Translations } from "../../localization/translations";
 import type { AppPageTracker } from "../../navigation/app-page-tracker";
 import { AppSheetView } from "../../navigation/app-sheet-view";
 import { appStore } from "../../stated/store/app-store";
 import type { Store } from "../../stated/store/store";
+import type { StoreKey } from "../../stated/store/store-key";
 import type { ScrollController } from "../../toolkit/scroll/scroll-controller";
 import { VdTracking } from "../../tracking/vd-tracking";
 import {
@@ -69,7 +72,7 @@ export function sizeSelectionPageServices(store: Store): SizeSelectionPageServic
   };
 }
 
-export class SizeSelectionPage extends AppSheetView<void> implements AppPageTracker {
+export class SizeSelectionPage extends AppSheetView<void> implements AppPageTracker, ReadsStoreEntries {
   readonly productSizes: SheetProductSizes;
   readonly onSubmit: (selection: VariantSelection) => Promise<void>;
   readonly recommendedSizeId: bigint | null;
@@ -80,6 +83,7 @@ export class SizeSelectionPage extends AppSheetView<void> implements AppPageTrac
   readonly sizeReminderFeature = sizeReminderFeature;
   readonly label: string | null;
   readonly #services: () => SizeSelectionPageServices;
+  readonly #ownServices: boolean;
   #bloc: SizeSelectionPageBloc | undefined;
   #handingOver: Promise<void> | null = null;
   #pageTracker: TrackingPageContext | undefined;
@@ -94,11 +98,21 @@ export class SizeSelectionPage extends AppSheetView<void> implements AppPageTrac
     this.titleBuilder = options.titleBuilder ?? null;
     this.disableModelSizeAdvice = options.disableModelSizeAdvice ?? null;
     this.#services = options.services ?? (() => sizeSelectionPageServices(appStore()));
+    this.#ownServices = options.services !== undefined;
     this.label = options.label ?? null;
   }
 
   override get sheetLabel(): string | undefined {
     return this.label ?? undefined;
+  }
+
+  /**
+   * What the app's services read from the store as the bloc is made, the body scan's switch among them, and
+   * the shop's return days that the try-both-sizes offer reads as it is drawn.
+   */
+  get storeEntries(): readonly StoreKey<unknown>[] {
+    const services = this.#ownServices ? [] : [VdTracking, ConfigKey, BusKey, FitmatchService];
+    return [...services, CountryRemoteConfigurationBloc];
   }
 
   /** Created when first read; the page notifies whenever it does and disposes it with itself. */
