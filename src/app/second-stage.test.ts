@@ -5,8 +5,11 @@ import { History } from "../blocs/history/history";
 import type { ReadsStoreEntries } from "../blocs/history/page-entries";
 import { TargetGroup } from "../core/locale/target-group";
 import { CustomerSession } from "../core/session";
+import { PageTypes } from "../core/trackers/page-type";
+import { TrackingPageContext } from "../core/trackers/tracking-page-context";
 import { ConfigKey } from "../data/config/config";
 import { OrderDetailSchema } from "../gen/orders/v1/order_detail_pb";
+import { NewsletterTopic } from "../globals/newsletter/newsletter-bloc";
 import { OrderDetail } from "../models/order-detail";
 import { Outfit, OutfitProfileModel, OutfitProfileQuality } from "../models/outfit";
 import { AppPageView } from "../navigation/app-page-view";
@@ -25,7 +28,13 @@ import { CouponsWalletPage } from "../pages/coupons/coupons-wallet-page";
 import { DropDetailPage, dropDetailServices } from "../pages/drops/drop-detail-page";
 import { FavoriteBrandsPage } from "../pages/favorite-brands/favorite-brands-page";
 import { HubPage } from "../pages/hub/hub-page";
+import { EmailNewsletterSheet } from "../pages/newsletter/email-newsletter-sheet";
+import { NewsletterSignUpSheet } from "../pages/newsletter/newsletter-sign-up-sheet";
 import { NotificationCenterPage } from "../pages/notification-centre/notification-center-page";
+import { AllowPushSheetPage } from "../pages/onboarding/allow-push-sheet-page";
+import { NavigationOnboardingPage } from "../pages/onboarding/navigation-onboarding-page";
+import { OnboardingPage } from "../pages/onboarding/onboarding-page";
+import { PermissionPage } from "../pages/onboarding/permission-page";
 import { OrderCreateReturnPage } from "../pages/orders/order-create-return-page";
 import { appOrderDetailsPageServices, OrderDetailsPage } from "../pages/orders/order-details-page";
 import { OrderDetailsInvoicesPage } from "../pages/orders/order-invoices";
@@ -322,6 +331,38 @@ describe("a navigation while the second stage runs", () => {
           new SizeSelectionPage({ productSizes: { product: { id: 7n } } as never, onSubmit: async () => {} }),
           () => sizeSelectionPageServices(appStore()),
         ),
+    ],
+    ["the onboarding", () => opened(new OnboardingPage(), () => {})],
+    [
+      "the onboarding's permissions",
+      () => {
+        const page = new PermissionPage();
+        return opened(page, () => page.abOnboardingPrompt);
+      },
+    ],
+    [
+      "the push prompt",
+      () =>
+        opened(
+          new AllowPushSheetPage(new TrackingPageContext({ pageType: PageTypes.onboardingPermission })),
+          () => {},
+        ),
+    ],
+    ["the navigation onboarding", () => opened(new NavigationOnboardingPage(null), () => {})],
+    [
+      "the newsletter sign-up",
+      () =>
+        opened(
+          new NewsletterSignUpSheet({ topic: NewsletterTopic.email, trackingLabel: "newsletter" }),
+          () => {},
+        ),
+    ],
+    [
+      "the e-mail newsletter",
+      () => {
+        const sheet = new EmailNewsletterSheet();
+        return opened(sheet, () => [sheet.sheetLabel, sheet.bloc]);
+      },
     ],
   ])("pushes %s page at once, and builds it", async (_, make) => {
     const booted = testApp();

@@ -5,6 +5,7 @@
  */
 import type { ReactNode } from "react";
 import { currentHistory } from "../../blocs/history/current-history";
+import type { ReadsStoreEntries } from "../../blocs/history/page-entries";
 import type { TargetGroup } from "../../core/locale/target-group";
 import { Feature } from "../../core/trackers/feature";
 import { TrackingPageContext } from "../../core/trackers/tracking-page-context";
@@ -18,6 +19,7 @@ import { AppSheetView } from "../../navigation/app-sheet-view";
 import { useValue } from "../../stated/react/use-emitter";
 import { Stated } from "../../stated/stated";
 import { appStore } from "../../stated/store/app-store";
+import type { StoreKey } from "../../stated/store/store-key";
 import { Form } from "../../toolkit/form";
 import type { ScrollController } from "../../toolkit/scroll/scroll-controller";
 import { isValidEmail } from "../../utils/validation";
@@ -128,7 +130,7 @@ export class EmailNewsletterSheetBloc extends Stated<EmailNewsletterSheetState> 
   }
 }
 
-export class EmailNewsletterSheet extends AppSheetView<void> implements AppPageTracker {
+export class EmailNewsletterSheet extends AppSheetView<void> implements AppPageTracker, ReadsStoreEntries {
   static readonly typeName = "EmailNewsletterSheet";
   #tracker: TrackingPageContext | undefined;
   #bloc: EmailNewsletterSheetBloc | undefined;
@@ -163,6 +165,11 @@ export class EmailNewsletterSheet extends AppSheetView<void> implements AppPageT
       );
     }
     return this.#bloc;
+  }
+
+  /** What the sheet reads as its title and bloc are made. */
+  get storeEntries(): readonly StoreKey<unknown>[] {
+    return [TranslationsKey, NotificationService, ConfigKey];
   }
 
   build(scrollController: ScrollController): ReactNode {

@@ -5,6 +5,7 @@
  */
 import { type ReactNode, useEffect, useId } from "react";
 import { currentHistory } from "../../blocs/history/current-history";
+import type { ReadsStoreEntries } from "../../blocs/history/page-entries";
 import { Color } from "../../core/color";
 import { TargetGroup } from "../../core/locale/target-group";
 import { reportException } from "../../core/report";
@@ -21,6 +22,7 @@ import { AppSheetView } from "../../navigation/app-sheet-view";
 import { useEmitter } from "../../stated/react/use-emitter";
 import { useOwned } from "../../stated/react/use-owned";
 import { appStore } from "../../stated/store/app-store";
+import type { StoreKey } from "../../stated/store/store-key";
 import { useGet, useResolvedGet } from "../../stated/store/store-provider";
 import { VdIcon, VdIcons } from "../../theme/icons/vd-icon";
 import { Form, FormController } from "../../toolkit/form";
@@ -47,7 +49,7 @@ export interface NewsletterSignUpSheetOptions {
   readonly onSubscribed?: () => Promise<unknown>;
 }
 
-export class NewsletterSignUpSheet extends AppSheetView<void> implements AppPageTracker {
+export class NewsletterSignUpSheet extends AppSheetView<void> implements AppPageTracker, ReadsStoreEntries {
   static readonly typeName = "NewsletterSignUpSheet";
   readonly pageTracker = new TrackingPageContext({ pageType: PageTypes.newsletterSignup });
 
@@ -57,6 +59,11 @@ export class NewsletterSignUpSheet extends AppSheetView<void> implements AppPage
 
   override get sheetLabel(): string {
     return appText("wishlistNewsletterSignUpTitle");
+  }
+
+  /** The push switch and newsletter the form waits for, and what it reads as it is made. */
+  get storeEntries(): readonly StoreKey<unknown>[] {
+    return [PushPermissionBloc, NewsletterBloc, ConfigKey, VdTracking, NotificationService];
   }
 
   build(scrollController: ScrollController): ReactNode {

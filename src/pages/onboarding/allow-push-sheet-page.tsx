@@ -3,6 +3,7 @@
  * platform's permission is missing: "Allow" asks the platform, "Cancel" closes the sheet.
  */
 import { type ReactNode, useState } from "react";
+import type { ReadsStoreEntries } from "../../blocs/history/page-entries";
 import { reportException } from "../../core/report";
 import { PushPermissionBloc } from "../../globals/push-permission/push-permission-bloc";
 import { useTextDirection, useTranslations } from "../../localization/localization-context";
@@ -10,6 +11,7 @@ import { appText } from "../../localization/translations";
 import type { AppPageTracker } from "../../navigation/app-page-tracker";
 import { AppSheetView } from "../../navigation/app-sheet-view";
 import { appStore } from "../../stated/store/app-store";
+import type { StoreKey } from "../../stated/store/store-key";
 import { directionalGlyph, VdIcon, VdIcons } from "../../theme/icons/vd-icon";
 import type { ScrollController } from "../../toolkit/scroll/scroll-controller";
 import type { PageTracker } from "../../tracking/tracking-page-context";
@@ -19,7 +21,7 @@ import { VdButton } from "../../widgets/vd-button/vd-button";
 import { VdButtonTheme } from "../../widgets/vd-button/vd-button-theme";
 import styles from "./onboarding.module.css";
 
-export class AllowPushSheetPage extends AppSheetView<void> implements AppPageTracker {
+export class AllowPushSheetPage extends AppSheetView<void> implements AppPageTracker, ReadsStoreEntries {
   static readonly typeName = "AllowPushSheetPage";
 
   constructor(readonly pageTracker: PageTracker) {
@@ -35,6 +37,11 @@ export class AllowPushSheetPage extends AppSheetView<void> implements AppPageTra
     const push = await appStore().resolve(PushPermissionBloc);
     await push.setEnablePushNotifications(true, this.pageTracker);
     this.pop();
+  }
+
+  /** The push switch its button turns on. */
+  get storeEntries(): readonly StoreKey<unknown>[] {
+    return [PushPermissionBloc];
   }
 
   build(scrollController: ScrollController): ReactNode {

@@ -3,6 +3,7 @@
  * However it closes, it counts as seen.
  */
 import type { ReactNode } from "react";
+import type { ReadsStoreEntries } from "../../blocs/history/page-entries";
 import { Feature } from "../../core/trackers/feature";
 import { TrackingPageContext } from "../../core/trackers/tracking-page-context";
 import { ConfigKey } from "../../data/config/config";
@@ -11,6 +12,7 @@ import { appText } from "../../localization/translations";
 import type { AppPageTracker } from "../../navigation/app-page-tracker";
 import { AppSheetView } from "../../navigation/app-sheet-view";
 import { appStore } from "../../stated/store/app-store";
+import type { StoreKey } from "../../stated/store/store-key";
 import { VdIcon, VdIcons } from "../../theme/icons/vd-icon";
 import type { ScrollController } from "../../toolkit/scroll/scroll-controller";
 import type { PageTracker } from "../../tracking/tracking-page-context";
@@ -18,7 +20,10 @@ import { SheetScaffold } from "../../widgets/sheets/sheet-scaffold";
 import { VdButton } from "../../widgets/vd-button/vd-button";
 import styles from "./onboarding.module.css";
 
-export class NavigationOnboardingPage extends AppSheetView<void> implements AppPageTracker {
+export class NavigationOnboardingPage
+  extends AppSheetView<void>
+  implements AppPageTracker, ReadsStoreEntries
+{
   static readonly typeName = "NavigationOnboardingPage";
   readonly pageTracker: TrackingPageContext;
 
@@ -32,6 +37,11 @@ export class NavigationOnboardingPage extends AppSheetView<void> implements AppP
 
   override get sheetLabel(): string {
     return appText("navigationOnboardingHeadline");
+  }
+
+  /** The settings that keep the onboarding done once it closes. */
+  get storeEntries(): readonly StoreKey<unknown>[] {
+    return [ConfigKey];
   }
 
   build(scrollController: ScrollController): ReactNode {

@@ -5,6 +5,7 @@
  */
 import { type ReactNode, useEffect } from "react";
 import { currentHistory } from "../../blocs/history/current-history";
+import type { ReadsStoreEntries } from "../../blocs/history/page-entries";
 import { Color } from "../../core/color";
 import { Country } from "../../core/locale/country";
 import type { TargetGroup } from "../../core/locale/target-group";
@@ -19,6 +20,7 @@ import type { AppPageTracker } from "../../navigation/app-page-tracker";
 import { AppPageView } from "../../navigation/app-page-view";
 import { useEmitter, useValue } from "../../stated/react/use-emitter";
 import { appStore } from "../../stated/store/app-store";
+import type { StoreKey } from "../../stated/store/store-key";
 import { useGet, useResolvedGet } from "../../stated/store/store-provider";
 import { directionalGlyph, VdIcon, VdIcons } from "../../theme/icons/vd-icon";
 import { VendaroTheme } from "../../theme/vendaro-theme";
@@ -53,13 +55,21 @@ export interface OnboardingActions {
   closeOnboarding(): void;
 }
 
-export class OnboardingPage extends AppPageView<void> implements AppPageTracker, OnboardingActions {
+export class OnboardingPage
+  extends AppPageView<void>
+  implements AppPageTracker, OnboardingActions, ReadsStoreEntries
+{
   static readonly typeName = "OnboardingPage";
   readonly pageTracker = new TrackingPageContext({ pageType: PageTypes.onboardingGenderSelection });
 
   /** The onboarding stands over the tab bar, and so does the country list it opens. */
   override get fullScreen(): boolean {
     return true;
+  }
+
+  /** The settings it reads as it is built and as it closes, and the target groups of its buttons. */
+  get storeEntries(): readonly StoreKey<unknown>[] {
+    return [ConfigKey, TopCategoriesBloc];
   }
 
   build(): ReactNode {

@@ -10,6 +10,7 @@ import {
   AnimatedDoubleScrollInElement,
 } from "../../animations/animated-double-scroll-in";
 import { WidgetFade } from "../../animations/widget-fade";
+import type { ReadsStoreEntries } from "../../blocs/history/page-entries";
 import { Country } from "../../core/locale/country";
 import { TargetGroup } from "../../core/locale/target-group";
 import { reportException } from "../../core/report";
@@ -26,6 +27,7 @@ import { AppPageView } from "../../navigation/app-page-view";
 import { useValue } from "../../stated/react/use-emitter";
 import { useOwned } from "../../stated/react/use-owned";
 import { appStore } from "../../stated/store/app-store";
+import type { StoreKey } from "../../stated/store/store-key";
 import { useGet, useResolvedGet } from "../../stated/store/store-provider";
 import { VdIcon, VdIcons } from "../../theme/icons/vd-icon";
 import { VisibilityObserver } from "../../toolkit/visibility/visibility-observer";
@@ -43,7 +45,7 @@ import { PermissionPageBloc, type PermissionPageState, pushStepPage } from "./pe
 
 const trackerStepPage = new TrackingPageContext({ pageType: PageTypes.onboardingAtt });
 
-export class PermissionPage extends AppPageView<void> implements AppPageTracker {
+export class PermissionPage extends AppPageView<void> implements AppPageTracker, ReadsStoreEntries {
   static readonly typeName = "PermissionPage";
   readonly pageTracker = new TrackingPageContext({ pageType: PageTypes.onboardingPermission });
   #variant: AbOnboardingPrompt | undefined;
@@ -52,6 +54,11 @@ export class PermissionPage extends AppPageView<void> implements AppPageTracker 
   get abOnboardingPrompt(): AbOnboardingPrompt {
     this.#variant ??= appStore().get(ConfigKey).abOnboardingPrompt.value;
     return this.#variant;
+  }
+
+  /** The settings and tracking it reads as it is built, and the push switch and consent its steps wait for. */
+  get storeEntries(): readonly StoreKey<unknown>[] {
+    return [ConfigKey, VdTracking, PushPermissionBloc, ConsentBloc];
   }
 
   build(): ReactNode {
