@@ -21,12 +21,15 @@ import { ArticlePageServicesKey } from "../pages/article/article-page-services-k
 import { AuthenticationPage } from "../pages/authentication/authentication-page";
 import { ForgotPasswordPage } from "../pages/authentication/forgot-password-page";
 import { BrandPage } from "../pages/brand/brand-page";
+import { BrandOverviewPage } from "../pages/brand-overview/brand-overview-page";
 import { CategoryPage } from "../pages/category/category-page";
+import { CategoryOverviewPage } from "../pages/category-overview/category-overview-page";
 import { PromotionCouponIdentifier } from "../pages/coupons/coupon-identifier";
 import { CouponStreamPage } from "../pages/coupons/coupon-stream-page";
 import { CouponsWalletPage } from "../pages/coupons/coupons-wallet-page";
 import { DropDetailPage, dropDetailServices } from "../pages/drops/drop-detail-page";
 import { FavoriteBrandsPage } from "../pages/favorite-brands/favorite-brands-page";
+import { HighlightsPage } from "../pages/highlights/highlights-page";
 import { HubPage } from "../pages/hub/hub-page";
 import { EmailNewsletterSheet } from "../pages/newsletter/email-newsletter-sheet";
 import { NewsletterSignUpSheet } from "../pages/newsletter/newsletter-sign-up-sheet";
@@ -43,6 +46,8 @@ import { PickAndReturnPage } from "../pages/orders/pick-and-return-page";
 import { ShipmentDetailPage, SingleShipmentPage } from "../pages/orders/shipment-detail-page";
 import { OutfitDetailPage } from "../pages/outfit-detail/outfit-detail-page";
 import { OutfitsPage } from "../pages/outfits/outfits-page";
+import { BrandOverviewPremiumPage } from "../pages/premium-landing/premium-brand-overview-page";
+import { PremiumLandingPage } from "../pages/premium-landing/premium-landing-page";
 import { PriceDropNotificationPage } from "../pages/price-drop-notification/price-drop-notification-page";
 import { SearchPage } from "../pages/search/search-page";
 import { SettingsPage } from "../pages/settings/settings-page";
@@ -364,6 +369,11 @@ describe("a navigation while the second stage runs", () => {
         return opened(sheet, () => [sheet.sheetLabel, sheet.bloc]);
       },
     ],
+    ["the premium landing", () => opened(new PremiumLandingPage(7))],
+    ["the premium brands'", () => opened(new BrandOverviewPremiumPage())],
+    ["the highlights", () => opened(new HighlightsPage([7n], 7n))],
+    ["a category overview", () => opened(new CategoryOverviewPage(7n))],
+    ["the brand overview", () => opened(new BrandOverviewPage())],
   ])("pushes %s page at once, and builds it", async (_, make) => {
     const booted = testApp();
     await booted.ensureCoreInitialized();

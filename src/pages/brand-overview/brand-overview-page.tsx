@@ -5,6 +5,7 @@
  */
 import { type ReactNode, useEffect, useRef, useState } from "react";
 import { currentHistory } from "../../blocs/history/current-history";
+import type { ReadsStoreEntries } from "../../blocs/history/page-entries";
 import type { FilterResponse } from "../../core/catalogue/filter-records";
 import { Color } from "../../core/color";
 import { ImageType } from "../../core/images/image-type";
@@ -27,7 +28,7 @@ import { disposeBy } from "../../stated/dispose";
 import { useValue } from "../../stated/react/use-emitter";
 import { appStore } from "../../stated/store/app-store";
 import type { Store } from "../../stated/store/store";
-import { storeToken } from "../../stated/store/store-key";
+import { type StoreKey, storeToken } from "../../stated/store/store-key";
 import { RefreshIndicator } from "../../streams/stream-scaffold";
 import { ImageBox } from "../../toolkit/image-box/image-box";
 import { ScrollController } from "../../toolkit/scroll/scroll-controller";
@@ -86,7 +87,10 @@ function currentCategoryId(): number {
   return (appStore().get(ConfigKey) as Config).targetGroup.value.categoryId;
 }
 
-export class BrandOverviewPage extends AppPageView<void> implements AppPageScroll, AppPageTracker {
+export class BrandOverviewPage
+  extends AppPageView<void>
+  implements AppPageScroll, AppPageTracker, ReadsStoreEntries
+{
   static readonly typeName = "BrandOverviewPage";
 
   readonly pageTracker = new TrackingPageContext({ pageType: PageTypes.brandOverview });
@@ -113,6 +117,11 @@ export class BrandOverviewPage extends AppPageView<void> implements AppPageScrol
   /** Loads the lists again for the target group current at this moment. */
   refresh(): Promise<void> {
     return this.bloc.load(this.categoryId());
+  }
+
+  /** The settings its target group is read from, and the clients of the lists it shows loading for. */
+  get storeEntries(): readonly StoreKey<unknown>[] {
+    return [ConfigKey, narvClientKey, recommendationsKey];
   }
 
   build(): ReactNode {

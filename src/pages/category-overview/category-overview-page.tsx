@@ -6,6 +6,7 @@
  */
 import type { ReactNode } from "react";
 import { currentHistory } from "../../blocs/history/current-history";
+import type { ReadsStoreEntries } from "../../blocs/history/page-entries";
 import { PageTypes } from "../../core/trackers/page-type";
 import { TrackingPageContext } from "../../core/trackers/tracking-page-context";
 import type { AppPageScroll } from "../../navigation/app-page-scroll";
@@ -15,7 +16,7 @@ import { SectionBuilder } from "../../sections/section-rows";
 import { disposeBy } from "../../stated/dispose";
 import { appStore } from "../../stated/store/app-store";
 import { Locator, type Store } from "../../stated/store/store";
-import { storeToken } from "../../stated/store/store-key";
+import { type StoreKey, storeToken } from "../../stated/store/store-key";
 import type { ScrollController } from "../../toolkit/scroll/scroll-controller";
 import {
   type CategoryOverviewLoader,
@@ -42,7 +43,10 @@ export function appCategoryOverviewDeps(store: Store = appStore()): CategoryOver
   };
 }
 
-export class CategoryOverviewPage extends AppPageView<void> implements AppPageScroll, AppPageTracker {
+export class CategoryOverviewPage
+  extends AppPageView<void>
+  implements AppPageScroll, AppPageTracker, ReadsStoreEntries
+{
   static readonly typeName = "CategoryOverviewPage";
 
   readonly pageTracker: TrackingPageContext;
@@ -75,6 +79,11 @@ export class CategoryOverviewPage extends AppPageView<void> implements AppPageSc
 
   hashCode(): number {
     return Number(this.categoryId % 1_000_000_007n);
+  }
+
+  /** The store its sections are built from, and the loader of the page it shows loading until it answers. */
+  get storeEntries(): readonly StoreKey<unknown>[] {
+    return [Locator, CategoryOverviewPageDataKey];
   }
 
   build(): ReactNode {

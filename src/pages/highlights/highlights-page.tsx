@@ -5,6 +5,7 @@
  */
 import { type ReactNode, useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
 import { pushLinkTarget } from "../../blocs/history/history-extensions";
+import type { ReadsStoreEntries } from "../../blocs/history/page-entries";
 import { Color } from "../../core/color";
 import { ImageMedia, VideoMedia } from "../../core/images/media";
 import { PageTypes } from "../../core/trackers/page-type";
@@ -19,7 +20,7 @@ import type { HighlightResponse } from "../../orlena/services/story-cluster-and-
 import { useValue } from "../../stated/react/use-emitter";
 import type { ValueListenable } from "../../stated/read-only-value-notifier";
 import { appStore } from "../../stated/store/app-store";
-import { storeToken } from "../../stated/store/store-key";
+import { type StoreKey, storeToken } from "../../stated/store/store-key";
 import { ImageBox } from "../../toolkit/image-box/image-box";
 import { useSafeAreaInsets } from "../../toolkit/safe-area";
 import type { ScrollController } from "../../toolkit/scroll/scroll-controller";
@@ -47,7 +48,7 @@ const turnMs = 500;
 /** How long a video slide may take to become ready. */
 const videoTimeoutMs = 2000;
 
-export class HighlightsPage extends AppSheetView<void> implements AppPageTracker {
+export class HighlightsPage extends AppSheetView<void> implements AppPageTracker, ReadsStoreEntries {
   static readonly typeName = "HighlightsPage";
 
   readonly pageTracker: ChangeTrackingPageContext;
@@ -83,6 +84,11 @@ export class HighlightsPage extends AppSheetView<void> implements AppPageTracker
 
   private disposeLater(bloc: HighlightsListBloc): void {
     void this.result.finally(() => bloc.dispose());
+  }
+
+  /** The loader of the highlights, and the live-show player whose showing pauses the slides. */
+  get storeEntries(): readonly StoreKey<unknown>[] {
+    return [HighlightPageDataKey, LiveShowPlayerBlocKey];
   }
 
   build(_scrollController: ScrollController): ReactNode {

@@ -5,6 +5,7 @@
  * the error with a retry.
  */
 import { type ReactNode, useState } from "react";
+import type { ReadsStoreEntries } from "../../blocs/history/page-entries";
 import { reportException } from "../../core/report";
 import { Model } from "../../core/value";
 import type { Config } from "../../data/config/config";
@@ -18,7 +19,7 @@ import { disposeBy } from "../../stated/dispose";
 import { useValue } from "../../stated/react/use-emitter";
 import { StateQueue } from "../../stated/state-queue";
 import { appStore } from "../../stated/store/app-store";
-import { storeToken } from "../../stated/store/store-key";
+import { type StoreKey, storeToken } from "../../stated/store/store-key";
 import { ScrollController } from "../../toolkit/scroll/scroll-controller";
 import { ScrollView } from "../../toolkit/scroll-view";
 import { useTracking } from "../../tracking/tracking-context";
@@ -105,7 +106,7 @@ function currentCategoryId(): number {
   return (appStore().get(ConfigKey) as Config).targetGroup.value.categoryId;
 }
 
-export class BrandOverviewPremiumPage extends AppPageView<void> implements AppPageScroll {
+export class BrandOverviewPremiumPage extends AppPageView<void> implements AppPageScroll, ReadsStoreEntries {
   static readonly typeName = "BrandOverviewPremiumPage";
 
   readonly scrollController = disposeBy(this, new ScrollController());
@@ -130,6 +131,11 @@ export class BrandOverviewPremiumPage extends AppPageView<void> implements AppPa
 
   reload(): void {
     this.bloc.loadBrands(this.categoryId());
+  }
+
+  /** The settings its target group is read from, and the loader of the brands it shows loading for. */
+  get storeEntries(): readonly StoreKey<unknown>[] {
+    return [ConfigKey, brandDataKey];
   }
 
   build(): ReactNode {

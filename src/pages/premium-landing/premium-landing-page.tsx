@@ -5,6 +5,7 @@
  */
 import { type ReactNode, useEffect, useRef, useState } from "react";
 import { currentHistory } from "../../blocs/history/current-history";
+import type { ReadsStoreEntries } from "../../blocs/history/page-entries";
 import { reportException } from "../../core/report";
 import { PageTypes } from "../../core/trackers/page-type";
 import { SectionTracker } from "../../core/trackers/section-tracker";
@@ -29,7 +30,7 @@ import { AppPageView } from "../../navigation/app-page-view";
 import { disposeBy } from "../../stated/dispose";
 import { useValue } from "../../stated/react/use-emitter";
 import { appStore } from "../../stated/store/app-store";
-import { storeToken } from "../../stated/store/store-key";
+import { type StoreKey, storeToken } from "../../stated/store/store-key";
 import { VdIcon, VdIcons } from "../../theme/icons/vd-icon";
 import { ScrollController } from "../../toolkit/scroll/scroll-controller";
 import { ScrollView } from "../../toolkit/scroll-view";
@@ -76,7 +77,10 @@ export function appPremiumLandingServices(): PremiumLandingServices {
   };
 }
 
-export class PremiumLandingPage extends AppPageView<void> implements AppPageScroll, AppPageTracker {
+export class PremiumLandingPage
+  extends AppPageView<void>
+  implements AppPageScroll, AppPageTracker, ReadsStoreEntries
+{
   static readonly typeName = "PremiumLandingPage";
 
   readonly pageTracker = new TrackingPageContext({ pageType: PageTypes.premiumLanding });
@@ -102,6 +106,11 @@ export class PremiumLandingPage extends AppPageView<void> implements AppPageScro
       ),
     );
     return this.#bloc;
+  }
+
+  /** The settings its bloc is made with, and the loader of the page it shows loading until it answers. */
+  get storeEntries(): readonly StoreKey<unknown>[] {
+    return [ConfigKey, pageDataKey];
   }
 
   build(): ReactNode {
