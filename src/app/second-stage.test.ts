@@ -16,6 +16,13 @@ import { AppPageView } from "../navigation/app-page-view";
 import type { DiscoveryTeaser } from "../orlena/features/discovery/discovery-teaser";
 import { BrandId } from "../orlena/models/brand";
 import { ProductIdentifier } from "../orlena/models/product-tiles";
+import {
+  AboutUsPage,
+  AccountInfoPage,
+  DataTransferPage,
+  UsercentricsIDPage,
+} from "../pages/account/account-info-pages";
+import { UserSizesPage, UserSizesSelectionPage } from "../pages/account/user-sizes/user-sizes-page";
 import { ArticlePage } from "../pages/article/article-page";
 import { ArticlePageServicesKey } from "../pages/article/article-page-services-key";
 import { AuthenticationPage } from "../pages/authentication/authentication-page";
@@ -374,6 +381,15 @@ describe("a navigation while the second stage runs", () => {
     ["the highlights", () => opened(new HighlightsPage([7n], 7n))],
     ["a category overview", () => opened(new CategoryOverviewPage(7n))],
     ["the brand overview", () => opened(new BrandOverviewPage())],
+    ["the account's sizes", () => opened(new UserSizesPage(), () => {})],
+    [
+      "a size run's selection",
+      () => opened(new UserSizesSelectionPage({ key: "run", sizes: [] } as never, "Sizes", []), () => {}),
+    ],
+    ["the account's info", () => opened(new AccountInfoPage(), () => {})],
+    ["the about-us", () => opened(new AboutUsPage(), () => {})],
+    ["the data transfer", () => opened(new DataTransferPage(), () => {})],
+    ["the consent id", () => opened(new UsercentricsIDPage(), () => {})],
   ])("pushes %s page at once, and builds it", async (_, make) => {
     const booted = testApp();
     await booted.ensureCoreInitialized();

@@ -4,6 +4,7 @@
  */
 import type { ReactNode } from "react";
 import { currentHistory } from "../../blocs/history/current-history";
+import type { ReadsStoreEntries } from "../../blocs/history/page-entries";
 import { PageTypes } from "../../core/trackers/page-type";
 import { ConfigKey } from "../../data/config/config";
 import { useTranslations } from "../../localization/localization-context";
@@ -12,6 +13,7 @@ import { AppPageView } from "../../navigation/app-page-view";
 import { openInAppBrowser } from "../../platform/url-launcher";
 import { useValue } from "../../stated/react/use-emitter";
 import { appStore } from "../../stated/store/app-store";
+import type { StoreKey } from "../../stated/store/store-key";
 import { useGet } from "../../stated/store/store-provider";
 import { TrackingPageContext } from "../../tracking/tracking-page-context";
 import { VdAppBar } from "../../widgets/app-bar/vd-app-bar";
@@ -45,8 +47,13 @@ function InfoScaffold({ title, children, testId }: { title: string; children: Re
   );
 }
 
-export class AccountInfoPage extends AppPageView<void> implements AppPageTracker {
+export class AccountInfoPage extends AppPageView<void> implements AppPageTracker, ReadsStoreEntries {
   readonly pageTracker = new TrackingPageContext({ pageType: PageTypes.accountAreaNavigation });
+
+  /** The settings the page reads as it is built. */
+  get storeEntries(): readonly StoreKey<unknown>[] {
+    return [ConfigKey];
+  }
 
   build(): ReactNode {
     return <AccountInfoList />;
@@ -91,8 +98,13 @@ function AccountInfoList() {
   );
 }
 
-export class AboutUsPage extends AppPageView<void> implements AppPageTracker {
+export class AboutUsPage extends AppPageView<void> implements AppPageTracker, ReadsStoreEntries {
   readonly pageTracker = staticPage();
+
+  /** The settings the page reads as it is built. */
+  get storeEntries(): readonly StoreKey<unknown>[] {
+    return [ConfigKey];
+  }
 
   build(): ReactNode {
     return <AboutUs />;
@@ -144,8 +156,13 @@ function AboutUs() {
   );
 }
 
-export class DataTransferPage extends AppPageView<void> implements AppPageTracker {
+export class DataTransferPage extends AppPageView<void> implements AppPageTracker, ReadsStoreEntries {
   readonly pageTracker = staticPage();
+
+  /** The page shows texts only and reads nothing from the store. */
+  get storeEntries(): readonly StoreKey<unknown>[] {
+    return [];
+  }
 
   build(): ReactNode {
     return <DataTransfer />;
@@ -162,10 +179,15 @@ function DataTransfer() {
   );
 }
 
-export class UsercentricsIDPage extends AppPageView<void> implements AppPageTracker {
+export class UsercentricsIDPage extends AppPageView<void> implements AppPageTracker, ReadsStoreEntries {
   readonly pageTracker = staticPage();
   /** Taken when the page is made: it shows the id stored then. */
   readonly subjectId: string | null = appStore().tryGet(ConfigKey)?.consent.value?.subjectId || null;
+
+  /** The settings that hold the consent's id. */
+  get storeEntries(): readonly StoreKey<unknown>[] {
+    return [ConfigKey];
+  }
 
   build(): ReactNode {
     return <UsercentricsId subjectId={this.subjectId} />;

@@ -3,6 +3,7 @@
  * run a page on which the customer ticks sizes and submits them.
  */
 import { type ReactNode, useState } from "react";
+import type { ReadsStoreEntries } from "../../../blocs/history/page-entries";
 import { Color } from "../../../core/color";
 import { reportException } from "../../../core/report";
 import { PageTypes } from "../../../core/trackers/page-type";
@@ -16,6 +17,7 @@ import type { AppPageTracker } from "../../../navigation/app-page-tracker";
 import { AppPageView } from "../../../navigation/app-page-view";
 import { useEmitter, useValue } from "../../../stated/react/use-emitter";
 import { appStore } from "../../../stated/store/app-store";
+import type { StoreKey } from "../../../stated/store/store-key";
 import { useGet, useOptionalGet, useResolvedGet } from "../../../stated/store/store-provider";
 import { VdIcon, VdIcons } from "../../../theme/icons/vd-icon";
 import { Touch } from "../../../toolkit/touch/touch";
@@ -30,13 +32,18 @@ import styles from "./user-sizes.module.css";
 
 const pageTracker = () => new TrackingPageContext({ pageType: PageTypes.accountAreaUserSizes });
 
-export class UserSizesPage extends AppPageView<void> implements AppPageTracker {
+export class UserSizesPage extends AppPageView<void> implements AppPageTracker, ReadsStoreEntries {
   static readonly typeName = "UserSizesPage";
   readonly pageTracker = pageTracker();
 
   constructor() {
     super();
     this.link = "/a/mysizes";
+  }
+
+  /** The settings of the shopper's target group, and the sizes the list shows once they are there. */
+  get storeEntries(): readonly StoreKey<unknown>[] {
+    return [ConfigKey, UserSizesBloc];
   }
 
   build(): ReactNode {
@@ -90,7 +97,7 @@ function Count({ count }: { count: number }) {
 }
 
 /** One run's sizes to tick; the selection starts with the saved ones and is dropped when the page is left. */
-export class UserSizesSelectionPage extends AppPageView<void> implements AppPageTracker {
+export class UserSizesSelectionPage extends AppPageView<void> implements AppPageTracker, ReadsStoreEntries {
   static readonly typeName = "UserSizesSelectionPage";
   readonly pageTracker = pageTracker();
   #selection: ReadonlySet<number>;
@@ -111,6 +118,11 @@ export class UserSizesSelectionPage extends AppPageView<void> implements AppPage
   toggle(id: number): void {
     this.#selection = toggled(this.#selection, id);
     this.notifyListeners();
+  }
+
+  /** The settings of the target group, the sizes its save button stores to, and the notice of a failed save. */
+  get storeEntries(): readonly StoreKey<unknown>[] {
+    return [ConfigKey, UserSizesBloc, NotificationService];
   }
 
   build(): ReactNode {
