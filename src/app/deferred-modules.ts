@@ -437,5 +437,7 @@ export const deferredGlobals = {
   articlePageServices: once(() => import("./article-page-services")),
 };
 
-/** The tracking client with its providers. */
+/** The tracking client and the performance monitor. */
 export const trackingClientModule = once(() => import("./create-vd-tracking-client"));
+/** The tracking providers, which the tracking client loads once the first screen is drawn. */
+export const trackingProvidersModule = once(() => import("./tracking-providers"));
