@@ -439,5 +439,3 @@ export const deferredGlobals = {
 
 /** The tracking client and the performance monitor. */
 export const trackingClientModule = once(() => import("./create-vd-tracking-client"));
-/** The tracking providers, which the tracking client loads once the first screen is drawn. */
-export const trackingProvidersModule = once(() => import("./tracking-providers"));
