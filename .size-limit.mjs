@@ -34,8 +34,9 @@ export default [
     // Raised from 520 kB to 522 kB when the consent banner, the sheet names and other texts of the app's own
     // moved into the translation table (each shop's catalogue loads whole with the boot); cut from there when
     // the floating live-show and chat layers waited for the first screen; cut from 515 kB to 470.5 kB when the
-    // tracking providers, the second stage's registrations and the size finder left the boot's path.
-    limit: "470.5 kB",
+    // tracking providers, the second stage's registrations and the size finder left the boot's path, and to
+    // 468.4 kB when the account's sign-in, e-mail settings and newsletter calls left the first screen's loaders.
+    limit: "468.4 kB",
   },
   { name: "first load: style sheets", path: inApp(firstLoad.styles), gzip: true, limit: "20 kB" },
 ];
