@@ -34,10 +34,11 @@ export default [
     gzip: true,
     // Raised from 520 kB to 522 kB when the consent banner, the sheet names and other texts of the app's own
     // moved into the translation table, while each shop's catalogue loaded whole with the boot; cut from there
-    // when the floating live-show and chat layers waited for the first screen (514.2 kB), and to 479.5 kB when
-    // the first load came to carry only the texts that its own code names, the code it imports later waiting
-    // for the rest (478.8 kB).
-    limit: "479.5 kB",
+    // when the floating live-show and chat layers waited for the first screen (514.2 kB), then when the first
+    // load came to carry only the texts that its own code names, the code it imports later waiting for the rest,
+    // and the tracking providers, the second stage's registrations, the size finder and the account's form calls
+    // left the boot's path (431.8 kB).
+    limit: "432.5 kB",
   },
   { name: "first load: style sheets", path: inApp(firstLoad.styles), gzip: true, limit: "20 kB" },
 ];
