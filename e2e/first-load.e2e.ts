@@ -57,10 +57,11 @@ test("the boot fetches before its first screen is drawn exactly the scripts of t
 test("the texts the first screen does not show load once it is drawn", async ({ page }) => {
   await page.goto("/");
   await expect(page.getByTestId("router-view")).toBeVisible({ timeout: 15_000 });
-  // The rest of the shop's catalogues: fetched after the second stage's mark, never before it.
+  // The rest of the shop's catalogues: fetched once the first screen is drawn (the boot's mark), never before:
+  // by the second stage, or by the first code outside the first load that is asked for then.
   const rests = () =>
     page.evaluate(() => {
-      const marks = performance.getEntriesByName("second-stage");
+      const marks = performance.getEntriesByName("first-screen");
       return performance
         .getEntriesByType("resource")
         .filter((entry) => /\/assets\/[a-z]{2}(_[A-Z]{2})?-rest-[^/]*\.js$/.test(entry.name))
