@@ -533,18 +533,20 @@ describe("providers that load later", () => {
     );
   });
 
-  it("get what waited and then go when the client ends before they are in; none load for a client that held nothing", async () => {
+  it("are not started for a client that ends before they are in, and go unused when it ends while they load", async () => {
     const held = await lazyFixture();
     held.lifecycle.onStart.notifyListeners();
     held.client.dispose();
-    expect(held.loads).toHaveLength(1);
-    await held.settle((load) => load.resolve());
-    expect(names(held.log)).toEqual(["A trackAppStart", "B trackAppStart"]);
-    expect(held.disposed).toEqual(["A", "B"]);
+    held.releaseAppStart();
+    expect(held.loads).toHaveLength(0);
 
-    const idle = await lazyFixture();
-    idle.client.dispose();
-    idle.releaseAppStart();
-    expect(idle.loads).toHaveLength(0);
+    const loading = await lazyFixture();
+    loading.lifecycle.onStart.notifyListeners();
+    loading.releaseAppStart();
+    expect(loading.loads).toHaveLength(1);
+    loading.client.dispose();
+    await loading.settle((load) => load.resolve());
+    expect(loading.log).toEqual([]);
+    expect(loading.disposed).toEqual(["A", "B"]);
   });
 });

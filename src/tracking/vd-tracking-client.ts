@@ -303,11 +303,14 @@ export class VdTrackingClient extends VdTracking {
     const loaded = (providers: readonly ThirdPartyTracker[]) => {
       this.#providersLoading = false;
       this.#providers = Object.freeze([...providers]);
+      // A client that ended meanwhile lets them go unused.
+      if (this.disposed) {
+        for (const provider of this.#providers) provider.dispose();
+        return;
+      }
       const waiting = this.#awaitingProviders;
       this.#awaitingProviders = [];
       for (const action of waiting) this.#runOnProviders(action);
-      // A client that ended meanwhile hands them what it had, then lets them go.
-      if (this.disposed) for (const provider of this.#providers) provider.dispose();
     };
     load().then(loaded, (error: unknown) => {
       this.#providersLoading = false;
@@ -772,14 +775,21 @@ export class VdTrackingClient extends VdTracking {
 
   override dispose(): void {
     if (this.disposed) return;
-    // What was tracked before the end reaches the providers before they go.
-    this.#releaseAppStart();
-    this.#held = null;
     this.#currentPageContext?.removeListener(this.#onPageContextChanged);
     this.#currentPageContext = null;
-    if (this.#providers !== null) for (const provider of [...this.#providers]) provider.dispose();
-    else if (this.#awaitingProviders.length > 0) this.#ensureProviders();
-    else this.#cancelProvidersLoad?.();
+    if (this.#providers !== null) {
+      // What was tracked before the end reaches the providers before they go.
+      this.#releaseAppStart();
+      for (const provider of [...this.#providers]) provider.dispose();
+    } else {
+      // Providers that are not in are not started for a client that has ended (its app's settings are gone
+      // with it): what waited for them goes too.
+      this.#cancelAppStart?.();
+      this.#cancelAppStart = null;
+      this.#awaitingProviders = [];
+      this.#cancelProvidersLoad?.();
+    }
+    this.#held = null;
     super.dispose();
   }
 }
