@@ -2,6 +2,7 @@ import { generateCatalogue } from "../demo/catalogue";
 import { challengeProduct } from "../demo/challenge";
 import { expectAccessible } from "./a11y";
 import { expect as baseExpect, type Page, test } from "./fixtures";
+import { expectSteady } from "./settle";
 
 // The demo backend of the run serves the default catalogue, so its products are known here.
 const catalogue = generateCatalogue();
@@ -85,12 +86,12 @@ test.describe("an add that must prove a human acts", () => {
     await page.route("**/recaptcha?*", (route) => route.abort("connectionrefused"));
     await openRoad(page, challenged.id);
     await addButton(page, challenged.id).click();
-    // The message is the app's snackbar; a page opened by its link on a busy machine is still booting (it
-    // passes alone and failed twice in whole runs at load 50).
-    await expect(page.getByText("Oops! Our systems have detected unusual behaviour")).toBeVisible({
-      timeout: 30_000,
-    });
+    // The message is the app's snackbar; a page opened by its link on a busy machine may still be booting.
+    const blocked = page.getByText("Oops! Our systems have detected unusual behaviour");
+    await expect(blocked).toBeVisible({ timeout: 30_000 });
     await expect(page.getByTestId("recaptcha-frame")).toHaveCount(0);
+    // The failed add puts no message of its own over it.
+    await expectSteady(page, () => blocked.isVisible(), true, 1500);
     await expect(page.getByTestId("tab-count-basket")).toHaveCount(0);
   });
 

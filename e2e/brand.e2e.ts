@@ -1,5 +1,7 @@
+import { fromBinary } from "@bufbuild/protobuf";
 import { generateCatalogue } from "../demo/catalogue";
 import { demoHeroBadge, demoHeroLowestPrice } from "../demo/grpc/browsing/brand-hub";
+import { GetFilterResponseSchema } from "../src/gen/vdsa_api/services/brand_hub/v1/navigation_pb";
 import { AppConfigResponseSchema } from "../src/gen/vdsa_api/services/remote_config/remote_config_service_pb";
 import { expectAccessible } from "./a11y";
 import { craftAnswers } from "./crafted-answers";
@@ -13,6 +15,13 @@ const catalogue = generateCatalogue();
 const parent = catalogue.brands[0]!;
 const subBrands = [catalogue.brands[1]!, catalogue.brands[2]!];
 const getStream = "/vdsa_api.services.brand_hub.v1.BrandHubPageService/GetStream";
+const getFilter = "/vdsa_api.services.brand_hub.v1.BrandHubPageService/GetFilter";
+
+/** The product count of a filter answer (the message in the first frame of the answer's body). */
+function productCountOf(body: Buffer): bigint {
+  const length = body.readUInt32BE(1);
+  return fromBinary(GetFilterResponseSchema, body.subarray(5, 5 + length)).productCount;
+}
 
 function brandPage(page: Page) {
   return page.locator("[data-page]:not([inert])").getByTestId("brand-page");
@@ -112,11 +121,13 @@ test("the filter button opens the filter page, whose colour narrows the brand's 
   await filters.getByRole("button", { name: /^Colour/ }).click();
   const colours = page.getByRole("dialog", { name: "Colour" });
   await colours.getByTestId("color-editor").getByRole("button").first().click();
+  // Until the filter's new answer arrives the button shows the count of the last one.
+  const answered = page.waitForResponse(`**${getFilter}`);
   await colours.getByRole("button", { name: "Submit" }).click();
   await expect(colours).toHaveCount(0);
+  const count = Number(productCountOf(await (await answered).body()));
   const show = filters.getByRole("button", { name: /^Show / });
-  await expect(show).toBeVisible();
-  const count = Number(/\d+/.exec((await show.textContent()) ?? "")?.[0]);
+  await expect(show).toHaveText(new RegExp(`^Show ${count} item`));
   await page.screenshot({ path: "test-results/brand-filter-page.png" });
   const reload = page.waitForRequest(`**${getStream}`);
   await show.click();

@@ -1,14 +1,7 @@
-import { Info } from "../../core/info";
 import { Warning } from "../../core/warning";
 
-/** Raised when the user closes the challenge page; reported at information level. */
-export class CaptchaCanceledException extends Info {
-  override name = "CaptchaCanceledException";
-
-  constructor() {
-    super("User canceled Captcha flow");
-  }
-}
+// The challenge's cancellation belongs to the basket, which raises it; reported at information level.
+export { CaptchaCanceledException } from "../../globals/basket/captcha-exceptions";
 
 /** Sign-in with a wrong e-mail address or password: an expected outcome, never reported. */
 export class NotFoundEmailLoginException extends Warning {

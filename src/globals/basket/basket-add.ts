@@ -23,6 +23,7 @@ import { UserException } from "../notifications/user-exception";
 import type { AddOptions, BasketBlocDeps, VariantSelection } from "./basket-ports";
 import { inStockItemsOf } from "./basket-tracking";
 import { trackingItemOf } from "./basket-tracking-items";
+import { CaptchaUnavailableException } from "./captcha-exceptions";
 import { badgeItem, isOneSize, recommendedSizes } from "./size-layout";
 
 /*
@@ -292,7 +293,8 @@ async function addSizes(host: BasketAddHost, args: AddSizesArgs): Promise<Basket
   } catch (error) {
     status.error(error);
     reporting.reportException(error);
-    notifications.showError(error);
+    // A challenge page that could not load has shown its own message, which stays.
+    if (!(error instanceof CaptchaUnavailableException)) notifications.showError(error);
     if (last) host.basket.value = Late.value(last.basket);
     throw error;
   }

@@ -11,6 +11,7 @@ import { LateError, LateValue } from "../../stated/late";
 import { Trackers } from "../../tracking/trackers";
 import { UserException } from "../notifications/user-exception";
 import { answer, harness, line, page, productSizes, soldOut } from "./basket-test-support";
+import { CaptchaCanceledException, CaptchaUnavailableException } from "./captcha-exceptions";
 
 const trackers = Trackers.empty;
 
@@ -244,6 +245,29 @@ describe("BasketBloc.add", () => {
     expect(h.statuses).toEqual(["Basket.add: error"]);
     expect(h.pages.pushAddToBasketConfirmation).not.toHaveBeenCalled();
   });
+
+  it.each([
+    ["closed by the shopper", async () => null, CaptchaCanceledException, 1],
+    [
+      "that could not load (it shows its own message)",
+      async () => Promise.reject(new CaptchaUnavailableException()),
+      CaptchaUnavailableException,
+      0,
+    ],
+  ])(
+    "an add whose challenge page was %s fails, with the generic error only for a cancel",
+    async (_, push, failure, errors) => {
+      const h = await ready();
+      vi.mocked(h.pages.pushCaptcha).mockImplementationOnce(push);
+      h.data.addItem.mockRejectedValueOnce(new ConnectError("HTTP 418", Code.Unknown));
+      await expect(h.bloc.add(7n, trackers, { productSizes: productSizes(7, [70]) })).rejects.toBeInstanceOf(
+        failure,
+      );
+      expect(h.notifications.showError).toHaveBeenCalledTimes(errors);
+      expect(h.statuses).toEqual(["Basket.add: error"]);
+      expect(h.data.addItem).toHaveBeenCalledOnce();
+    },
+  );
 
   it("asks for a challenge first for a flagged product, unless that size is already in the basket", async () => {
     for (const [initial, challenges] of [

@@ -1,5 +1,4 @@
 import { Chrono } from "../../core/chrono";
-import { Exception } from "../../core/exception";
 import type { BasketApplyCouponStatus } from "../../orlena/features/basket/basket-coupons";
 import type { BasketDeliveryItem } from "../../orlena/features/basket/basket-delivery";
 import type { BasketPageBulk, BasketSoldOutProduct } from "../../orlena/features/basket/basket-page";
@@ -18,6 +17,7 @@ import { UserException } from "../notifications/user-exception";
 import type { BasketAddHost } from "./basket-add";
 import type { AddOptions, BasketBlocDeps } from "./basket-ports";
 import { inStockItemsOf, soldOutItemsOf } from "./basket-tracking";
+import { CaptchaCanceledException } from "./captcha-exceptions";
 
 export type { AddOptions, BasketBlocDeps } from "./basket-ports";
 
@@ -28,17 +28,12 @@ const loadBasketAdd = loadOnce(() => import("./basket-add"));
 const loadTrackingItems = loadOnce(() => import("./basket-tracking-items"));
 type TrackingItems = Awaited<ReturnType<typeof loadTrackingItems>>;
 
+export { CaptchaCanceledException, CaptchaUnavailableException } from "./captcha-exceptions";
+
 /** How long applying a coupon to all items shows its loading state at least, and then its outcome, in ms. */
 export const applyCouponStatusMs = 3000;
 /** How long reload triggers wait for quiet before the basket reloads, in ms. */
 export const basketReloadDebounceMs = 100;
-
-/** The shopper closed the challenge page without solving it. */
-export class CaptchaCanceledException extends Exception {
-  constructor() {
-    super("User canceled Captcha flow");
-  }
-}
 
 /**
  * The shopper's basket, shared by the whole app. Every operation replaces the whole basket with the page

@@ -71,7 +71,10 @@ export interface BasketPages {
   isBasketPageOnTop(): boolean;
   /** Pushes the size-selection page; completes when it closes. */
   pushSizeSelection(request: SizeSelectionPageRequest): Promise<void>;
-  /** Pushes the challenge page; its result is the token, nothing when it closed without one. */
+  /**
+   * Pushes the challenge page; its result is the token, nothing when it closed without one. Fails with
+   * `CaptchaUnavailableException` when the page could not be loaded (it has told the shopper itself).
+   */
   pushCaptcha(): Promise<string | null | undefined>;
   /** Pushes the add-to-basket confirmation sheet; completes when it closes. */
   pushAddToBasketConfirmation(request: AddToBasketConfirmationRequest): Promise<void>;

@@ -9,6 +9,7 @@ import {
   EnvironmentType,
   localEndpointsConfig,
 } from "../../data/config/endpoints-config";
+import { CaptchaUnavailableException } from "../../globals/basket/captcha-exceptions";
 import type { Snackbar } from "../../globals/notifications/scaffold-messenger";
 import { BlockedIpSnackbar } from "../../globals/notifications/snackbars/blocked-ip-snackbar";
 import { AppPageView } from "../../navigation/app-page-view";
@@ -157,14 +158,16 @@ describe("RecaptchaValidationPage", () => {
     ["the page cannot be fetched", { probe: async () => false }],
     ["no size arrives in time", { probe: () => new Promise<boolean>(() => {}), loadTimeoutMs: 5000 }],
   ])(
-    "closes without a result and shows the blocked-connection snackbar for 20 s when %s",
+    "closes, fails as unavailable and shows the blocked-connection snackbar for 20 s when %s",
     async (_, options) => {
       vi.useFakeTimers();
-      const { result, snackbars } = open(options);
+      const { result, snackbars, history } = open(options);
+      const outcome = result.catch((error: unknown) => error);
       await act(async () => {
         await vi.advanceTimersByTimeAsync(5000);
       });
-      expect(await result).toBeNull();
+      expect(await outcome).toBeInstanceOf(CaptchaUnavailableException);
+      expect(history.currentTab.all).toHaveLength(1);
       expect(snackbars).toHaveLength(1);
       expect(snackbars[0]!.durationMs).toBe(20_000);
       expect((snackbars[0]!.content as { type: unknown }).type).toBe(BlockedIpSnackbar);

@@ -8,6 +8,7 @@ import type { History } from "../../blocs/history/history";
 import { reportException } from "../../core/report";
 import { ConfigKey } from "../../data/config/config";
 import type { EndpointsConfig } from "../../data/config/endpoints-config";
+import { CaptchaUnavailableException } from "../../globals/basket/captcha-exceptions";
 import { NotificationService, wrapIntoSnackBar } from "../../globals/notifications/notification-service";
 import type { Snackbar } from "../../globals/notifications/scaffold-messenger";
 import { BlockedIpSnackbar } from "../../globals/notifications/snackbars/blocked-ip-snackbar";
@@ -81,6 +82,7 @@ function RouteFrame({ durationMs, children }: { durationMs: number; children: Re
 
 export class RecaptchaValidationPage extends AppRouteView<string> {
   readonly #options: RecaptchaValidationOptions;
+  #unavailable = false;
 
   constructor(options: RecaptchaValidationOptions = {}) {
     super();
@@ -106,6 +108,7 @@ export class RecaptchaValidationPage extends AppRouteView<string> {
    */
   readonly handleError = (): void => {
     if (this.popped) return;
+    this.#unavailable = true;
     this.pop();
     const snackbar = wrapIntoSnackBar(
       <BlockedIpSnackbar launcher={this.#options.launcher ?? urlLauncher()} />,
@@ -116,6 +119,11 @@ export class RecaptchaValidationPage extends AppRouteView<string> {
       ((next: Snackbar) => appStore().tryGet(NotificationService)?.showSnackbar(next));
     show(snackbar);
   };
+
+  /** Whether the page closed because the challenge page could not be loaded. */
+  get unavailable(): boolean {
+    return this.#unavailable;
+  }
 
   /** The probe and time-out of the view (the defaults unless given). */
   get loadOptions(): Pick<RecaptchaValidationOptions, "probe" | "loadTimeoutMs"> {
@@ -160,7 +168,8 @@ function RecaptchaValidationView({ page }: { page: RecaptchaValidationPage }) {
 
 /**
  * Pushes the challenge page on the current tab (of `history` when given) and answers the token, or null
- * when the page closed without one.
+ * when the page closed without one; fails with `CaptchaUnavailableException` when it closed because the
+ * challenge page could not be loaded (the blocked-connection snackbar it showed stays).
  */
 export async function pushRecaptchaValidation(
   history?: History,
@@ -168,5 +177,6 @@ export async function pushRecaptchaValidation(
 ): Promise<string | null> {
   const page = new RecaptchaValidationPage(options);
   const token = await (history ? history.push(page) : page.push());
+  if (page.unavailable) throw new CaptchaUnavailableException();
   return token ?? null;
 }

@@ -1,0 +1,22 @@
+import { Info } from "../../core/info";
+
+/** The shopper closed the challenge page without solving it; reported at information level. */
+export class CaptchaCanceledException extends Info {
+  override name = "CaptchaCanceledException";
+
+  constructor(message = "User canceled Captcha flow") {
+    super(message);
+  }
+}
+
+/**
+ * The challenge page could not be loaded and closed itself with the blocked-connection message, which
+ * stays on screen: the add fails without a message of its own over it.
+ */
+export class CaptchaUnavailableException extends CaptchaCanceledException {
+  override name = "CaptchaUnavailableException";
+
+  constructor() {
+    super("Captcha page could not be loaded");
+  }
+}
