@@ -103,6 +103,11 @@ export function holdDeferredWorkWhile(until: Promise<unknown>, boundMs: number):
   });
 }
 
+/** While an animation holds the work that can wait (`holdDeferredWorkWhile`), the end of that; otherwise null. */
+export function whileAnimating(): Promise<void> | null {
+  return animating;
+}
+
 /**
  * What the work that can wait (idle work, the boot's deferred slices) waits for before it goes on: a page
  * drawing its first frames (`whileDrawing`) or an animation that holds it (`holdDeferredWorkWhile`), the end of

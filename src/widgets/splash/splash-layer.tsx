@@ -20,6 +20,12 @@ export const splashTransitionMs = 300;
  */
 export const splashQuietMs = 400;
 
+/**
+ * How much longer than its quiet time and the zoom the hold lasts at most: on a busy main thread the zoom starts
+ * late and its end is noted late, and a tab in the background runs no animation at all.
+ */
+const splashHoldSlackMs = 2000;
+
 const logoFadeOut = Curves.easeOut;
 const scaleFadeIn = new Cubic(0.25, 0.46, 0.45, 0.94);
 const contentFadeIn = Curves.easeOut;
@@ -170,7 +176,7 @@ export function SplashLayer({ duration, onHidden, nameSource, children }: Splash
     const frame = requestAnimationFrame(() => {
       const quietMs = Math.min(splashQuietMs, duration);
       quiet = setTimeout(
-        () => holdDeferredWorkWhile(zoomEnd, quietMs + transitionMs + 1000),
+        () => holdDeferredWorkWhile(zoomEnd, quietMs + transitionMs + splashHoldSlackMs),
         duration - quietMs,
       );
       timer = setTimeout(() => {
