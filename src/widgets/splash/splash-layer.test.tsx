@@ -63,30 +63,35 @@ describe("SplashLayer", () => {
     // No frame drawn, no time shown.
     advance(5000);
     expect(onHidden).not.toHaveBeenCalled();
+    expect(started).toHaveLength(0);
     act(() => frames.frame());
-    advance(1999);
-    expect(onHidden).not.toHaveBeenCalled();
-    advance(1);
-    expect(onHidden).toHaveBeenCalledOnce();
+    // The browser starts the zoom itself, the logo's time after its first frame.
     const logo = screen.getByTestId("splash-logo-layer");
+    const ease = { delay: 2000, duration: 300, fill: "forwards" };
     expect(
       started.map(({ element, keyframes, options }) => [
         element === logo ? "logo" : element.contains(app) ? "app" : "other",
         keyframes,
-        options.easing,
-        options.duration,
+        options,
       ]),
     ).toEqual([
-      ["logo", [{ opacity: 1 }, { opacity: 0 }], "cubic-bezier(0, 0, 0.58, 1)", 300],
+      ["logo", [{ opacity: 1 }, { opacity: 0 }], { ...ease, easing: "cubic-bezier(0, 0, 0.58, 1)" }],
       [
         "app",
         [{ transform: "scale(0.9)" }, { transform: "scale(1)" }],
-        "cubic-bezier(0.25, 0.46, 0.45, 0.94)",
-        300,
+        { ...ease, easing: "cubic-bezier(0.25, 0.46, 0.45, 0.94)" },
       ],
-      ["app", [{ opacity: 0 }, { opacity: 1 }], "cubic-bezier(0, 0, 0.58, 1)", 300],
-      ["app", [{ borderRadius: "16px" }, { borderRadius: "0px" }], "cubic-bezier(0, 0, 0.58, 1)", 300],
+      ["app", [{ opacity: 0 }, { opacity: 1 }], { ...ease, easing: "cubic-bezier(0, 0, 0.58, 1)" }],
+      [
+        "app",
+        [{ borderRadius: "16px" }, { borderRadius: "0px" }],
+        { ...ease, easing: "cubic-bezier(0, 0, 0.58, 1)" },
+      ],
     ]);
+    advance(1999);
+    expect(onHidden).not.toHaveBeenCalled();
+    advance(1);
+    expect(onHidden).toHaveBeenCalledOnce();
     // The splash stays until every animation has ended; then it goes, and the app is the same view.
     await act(async () => {
       for (const animation of started.slice(0, 3)) animation.finish();

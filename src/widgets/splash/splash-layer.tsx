@@ -1,4 +1,5 @@
 import { type CSSProperties, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from "react";
+import { flushSync } from "react-dom";
 import { inTest } from "../../core/in-test";
 import type { Listenable } from "../../stated/emitter";
 import { useEmitter } from "../../stated/react/use-emitter";
@@ -80,12 +81,14 @@ export const splashZoomTracks: readonly ZoomTrack[] = (() => {
 })();
 
 /**
- * Runs the zoom on the browser's own animations, which draw opacity and scale without the main thread, so a
- * busy main thread neither delays nor stalls them; each animation holds its end until `cancel`. Where the
- * browser has none the zoom ends after its time. Resolves when it has ended; fails when it was cancelled.
+ * Runs the zoom on the browser's own animations, `delayMs` from now: the browser starts them on time and draws
+ * opacity and scale without the main thread, so a long task at the logo's end neither delays nor stalls them;
+ * each animation holds its end until `cancel`. Where the browser has none the zoom ends after the delay and its
+ * time. Resolves when it has ended; fails when it was cancelled.
  */
 function runZoom(
   elements: { app: HTMLElement | null; logo: HTMLElement | null },
+  delayMs: number,
   durationMs: number,
 ): { done: Promise<void>; cancel: () => void } {
   const animations: Animation[] = [];
@@ -94,6 +97,7 @@ function runZoom(
     if (typeof element?.animate !== "function") continue;
     animations.push(
       element.animate([...track.keyframes], {
+        delay: delayMs,
         duration: durationMs,
         easing: easing(track.curve),
         fill: "forwards",
@@ -111,7 +115,7 @@ function runZoom(
   let timer: ReturnType<typeof setTimeout> | undefined;
   let cancelled: (() => void) | undefined;
   const done = new Promise<void>((resolve, reject) => {
-    timer = setTimeout(resolve, durationMs);
+    timer = setTimeout(resolve, delayMs + durationMs);
     cancelled = () => reject(new Error("The splash was removed"));
   });
   return {
@@ -179,18 +183,18 @@ export function SplashLayer({ duration, onHidden, nameSource, children }: Splash
         () => holdDeferredWorkWhile(zoomEnd, quietMs + transitionMs + splashHoldSlackMs),
         duration - quietMs,
       );
-      timer = setTimeout(() => {
-        inserted.current.onHidden();
-        const run = runZoom({ app: app.current, logo: logo.current }, transitionMs);
-        zoom.current = run;
-        run.done.then(
-          () => {
-            zoomEnded();
-            if (live) setShowSplash(false);
-          },
-          () => zoomEnded(),
-        );
-      }, duration);
+      // The zoom is in the browser's hands from now on; the logo starts to fade as the timer fires.
+      const run = runZoom({ app: app.current, logo: logo.current }, duration, transitionMs);
+      zoom.current = run;
+      run.done.then(
+        () => {
+          // In the frame in which the zoom ended, before the work it held goes on.
+          if (live) flushSync(() => setShowSplash(false));
+          zoomEnded();
+        },
+        () => zoomEnded(),
+      );
+      timer = setTimeout(() => inserted.current.onHidden(), duration);
     });
     return () => {
       live = false;
