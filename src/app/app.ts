@@ -238,6 +238,8 @@ export class App {
     performance.mark(secondStageMark);
     // The product page first: a tap on a product is the likeliest next step.
     preloadProductPage(this.store);
+    // The texts that the first screen does not show (the first load carries only its own).
+    void this.store.tryGet(TranslationsKey)?.loadRest();
     // Views that show only later (after a failure, or with a toast): there when that comes offline.
     for (const load of [loadStreamErrorView, loadSnackbarViews, loadToastLayer]) load().catch(() => {});
     // What waits behind the stage meanwhile is slow, not failed: a resolve's time bound waits for its end.
