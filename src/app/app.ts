@@ -21,7 +21,7 @@ import { stackOf } from "../stated/store/wrapped-exception";
 import { loadStreamErrorView } from "../streams/section-stream";
 import { MainTab } from "../tracking/main-tab";
 import { VdTracking } from "../tracking/vd-tracking";
-import { whileDrawing } from "../utils/frames";
+import { beforeDeferredWork } from "../utils/frames";
 import { loadOnce } from "../utils/function";
 import { yieldToMain } from "../utils/future";
 import { AppBootLoader } from "./app-boot-loader";
@@ -290,8 +290,9 @@ export class App {
       futures.push(factory.future());
       if (started || this.#secondStageUrgent || performance.now() - sliceStart < secondStageSliceMs) continue;
       await yieldToMain();
-      // A page that was just pushed draws its first frames before the next slice.
-      for (let held = whileDrawing(); held && !this.#secondStageUrgent; held = whileDrawing()) await held;
+      // A page that was just pushed draws its first frames (and the splash its zoom) before the next slice.
+      for (let held = beforeDeferredWork(); held && !this.#secondStageUrgent; held = beforeDeferredWork())
+        await held;
       await this.#afterAwaitedByViews(heldBy);
       sliceStart = performance.now();
     }
