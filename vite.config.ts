@@ -1,10 +1,12 @@
 import { readFileSync } from "node:fs";
 import { mkdir, readdir, rename } from "node:fs/promises";
-import { dirname, join, relative, resolve } from "node:path";
+import { dirname, join, posix, relative, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
+import MagicString from "magic-string";
 import { defineConfig, type Plugin } from "vite";
 import { localeManifestFiles } from "./scripts/locale-manifests.js";
+import { laterCodeGate } from "./src/localization/later-code.js";
 
 // The dev server forwards backend calls to a running demo backend (see scripts/dev.mjs).
 const backend = process.env.DEMO_BACKEND_URL ?? "http://127.0.0.1:8787";
@@ -265,6 +267,172 @@ function firstLoadList(): Plugin {
   };
 }
 
+/** Whether a chunk's name is the rest of a locale's text catalogue (`el_GR-rest`), which loads after the first screen. */
+export const isCatalogueRestName = (name: string): boolean => /^[a-z]{2}(_[A-Z]{2})?-rest$/.test(name);
+
+/** The words of code that may name a text: identifiers, property names and the words of string literals. */
+export function wordsOf(code: string): Set<string> {
+  return new Set(code.match(/[A-Za-z_$][\w$]*/g));
+}
+
+/** The two parts of one locale's catalogue. */
+export interface CatalogueParts {
+  /** The texts whose keys the first load's code names. */
+  readonly first: Readonly<Record<string, string>>;
+  /** Every other text. */
+  readonly rest: Readonly<Record<string, string>>;
+}
+
+/** A locale's catalogue split by the words the first load's code holds (`wordsOf`); each key lands in one part. */
+export function splitCatalogue(
+  texts: Readonly<Record<string, string>>,
+  firstLoadWords: ReadonlySet<string>,
+): CatalogueParts {
+  const first: Record<string, string> = {};
+  const rest: Record<string, string> = {};
+  for (const [key, text] of Object.entries(texts)) (firstLoadWords.has(key) ? first : rest)[key] = text;
+  return { first, rest };
+}
+
+/** The catalogue imports of `src/localization/catalogue.ts`: a locale's file, and `?rest` for its rest. */
+const catalogueImport = /^\.\/catalogue\/([a-z]{2}(?:_[A-Z]{2})?)\.json(\?rest)?$/;
+const catalogueLoader = /[\\/]src[\\/]localization[\\/]catalogue\.ts$/;
+const cataloguePart = "\0catalogue-texts/";
+const partPlaceholder = /"@@catalogue-texts:([a-z]{2}(?:_[A-Z]{2})?(?:-rest)?)@@"/g;
+
+/** What the build knows of a chunk while it writes the chunks (the bundler's `meta.chunks`). */
+interface RenderedChunkInfo {
+  readonly fileName: string;
+  readonly name: string;
+  readonly isEntry: boolean;
+  readonly imports: readonly string[];
+  readonly dynamicImports: readonly string[];
+  readonly modules: Readonly<
+    Record<string, { readonly code: string | null; readonly renderedLength: number }>
+  >;
+}
+
+/** The first load's scripts and the words of their code, from the chunks as the bundler is writing them. */
+function firstLoadWhileRendering(chunks: Readonly<Record<string, RenderedChunkInfo>>): {
+  readonly scripts: ReadonlySet<string>;
+  readonly words: ReadonlySet<string>;
+} {
+  const { scripts } = firstLoadOf(
+    Object.values(chunks).map((chunk) => ({
+      fileName: chunk.fileName,
+      name: chunk.name,
+      isEntry: chunk.isEntry,
+      imports: chunk.imports,
+      css: [],
+      hasCode: Object.values(chunk.modules).some((module) => module.renderedLength > 0),
+    })),
+  );
+  const words = new Set<string>();
+  for (const file of scripts)
+    for (const module of Object.values(chunks[file]?.modules ?? {}))
+      for (const word of wordsOf(module.code ?? "")) words.add(word);
+  return { scripts: new Set(scripts), words };
+}
+
+/** A dynamic import of a chunk as the bundler writes it, before minification: `import("./a1b2c3.js")`. */
+const chunkImport = /\bimport\(\s*(["'`])(\.{1,2}\/[^"'`\s]+)\1\s*\)/g;
+
+/**
+ * Wraps each dynamic import in a first-load chunk's code of a chunk that `isHeld` names (those outside the
+ * first load, the texts' own chunks aside) in the gate of `src/localization/later-code.ts`, so that its code runs only once the shop's
+ * texts are all there. Throws when an import that the chunk makes is not found in its code: left unwrapped, it
+ * would run code that may read a text that has not arrived.
+ */
+export function holdLaterImports(
+  code: MagicString,
+  chunk: Pick<RenderedChunkInfo, "fileName" | "dynamicImports">,
+  isHeld: (fileName: string) => boolean,
+): void {
+  const held = new Set(chunk.dynamicImports.filter(isHeld));
+  if (held.size === 0) return;
+  const found = new Set<string>();
+  const gate = `(globalThis.${laterCodeGate} ?? ((run) => run()))`;
+  for (const match of code.original.matchAll(chunkImport)) {
+    const target = posix.join(posix.dirname(chunk.fileName), match[2] as string);
+    if (!held.has(target)) continue;
+    found.add(target);
+    code.appendLeft(match.index, `${gate}(() => `);
+    code.prependRight(match.index + match[0].length, ")");
+  }
+  const missed = [...held].filter((file) => !found.has(file));
+  if (missed.length > 0)
+    throw new Error(
+      `${chunk.fileName}: no import of ${missed.join(", ")} found to hold until the texts are in`,
+    );
+}
+
+/**
+ * The shops' text catalogues in two parts each, so that the first load carries only the texts that the first
+ * screen and the boot show. Once the chunks are known, the words of the first load's code (`firstLoadOf`, the
+ * same list the size limit weighs) decide: a key that the code names (`t.basketTitle`, `text("basketTitle")`,
+ * a table of keys) is in the first part, the locale's own chunk (`el_GR`); every other key is in the rest
+ * (`el_GR-rest`), which `catalogue.ts` loads after the first screen or when a text of it is read first. The
+ * catalogue files themselves stay whole. The dev server serves each file whole as its first part, and an
+ * empty rest.
+ *
+ * Only the first load's own code can then read a text before the rest is in: every import of another chunk
+ * that the first load makes waits for the rest (`holdLaterImports`), and the chunks further on are imported
+ * only by those. A key that the first load's code builds at run time rather than names is not found by the
+ * split: such code reads its texts where a view draws them again when they arrive.
+ */
+export function splitCatalogues(): Plugin {
+  let building = false;
+  const files = new Map<string, string>();
+  let firstLoad: ReturnType<typeof firstLoadWhileRendering> | undefined;
+  const texts = (locale: string): Record<string, string> =>
+    JSON.parse(readFileSync(files.get(locale) as string, "utf8"));
+  return {
+    name: "split-catalogues",
+    enforce: "pre",
+    configResolved(config) {
+      building = config.command === "build";
+    },
+    renderStart() {
+      firstLoad = undefined;
+    },
+    resolveId(source, importer) {
+      const match = importer && catalogueLoader.test(importer) ? catalogueImport.exec(source) : null;
+      if (!match || (!building && !match[2])) return null;
+      const [, locale, rest] = match;
+      files.set(locale, resolve(dirname(importer as string), `catalogue/${locale}.json`));
+      return `${cataloguePart}${locale}${rest ? "-rest" : ""}`;
+    },
+    load(id) {
+      if (!id.startsWith(cataloguePart)) return null;
+      const part = id.slice(cataloguePart.length);
+      if (!building) return "export default {};";
+      this.addWatchFile(files.get(part.replace(/-rest$/, "")) as string);
+      // Filled in once the first load is known (`renderChunk`).
+      return `export default JSON.parse("@@catalogue-texts:${part}@@");`;
+    },
+    renderChunk(code, chunk, _options, meta) {
+      if (!building || files.size === 0) return null;
+      firstLoad ??= firstLoadWhileRendering(meta.chunks as Readonly<Record<string, RenderedChunkInfo>>);
+      const { scripts, words } = firstLoad;
+      const edited = new MagicString(code);
+      if (scripts.has(chunk.fileName)) {
+        const isTexts = (name = "") => isLocaleName(name) || isCatalogueRestName(name);
+        holdLaterImports(edited, chunk, (file) => !scripts.has(file) && !isTexts(meta.chunks[file]?.name));
+      }
+      for (const match of code.matchAll(partPlaceholder)) {
+        const part = match[1] as string;
+        const locale = part.replace(/-rest$/, "");
+        const parts = splitCatalogue(texts(locale), words);
+        const filled = JSON.stringify(JSON.stringify(part === locale ? parts.first : parts.rest));
+        edited.overwrite(match.index, match.index + match[0].length, filled);
+      }
+      return edited.hasChanged()
+        ? { code: edited.toString(), map: edited.generateMap({ hires: "boundary" }) }
+        : null;
+    },
+  };
+}
+
 /** Writes the installed app's manifest of each shop locale (see scripts/locale-manifests.ts); serves them in dev. */
 function localeManifests(): Plugin {
   const root = fileURLToPath(new URL(".", import.meta.url));
@@ -294,6 +462,7 @@ const boot =
 export default defineConfig({
   plugins: [
     react(),
+    splitCatalogues(),
     keepSourceMapsPrivate(),
     preloads.plugin,
     boot?.plugin,
@@ -342,7 +511,9 @@ export default defineConfig({
             ? "assets/[hash:7].css"
             : "assets/[name]-[hash][extname]",
         chunkFileNames: (chunk) =>
-          isLocaleName(chunk.name) ? "assets/[name]-[hash].js" : "assets/[hash:7].js",
+          isLocaleName(chunk.name) || isCatalogueRestName(chunk.name)
+            ? "assets/[name]-[hash].js"
+            : "assets/[hash:7].js",
       },
     },
   },

@@ -1,8 +1,10 @@
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vitest/config";
+import { splitCatalogues } from "./vite.config.js";
 
 export default defineConfig({
-  plugins: [react()],
+  // Each catalogue loads whole, with an empty rest, as on the dev server.
+  plugins: [react(), splitCatalogues()],
   define: {
     __ENDPOINTS_ENV__: JSON.stringify("local"),
   },

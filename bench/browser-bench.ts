@@ -173,7 +173,10 @@ async function splashFrames(page: Page, url: string): Promise<{ logo: number; go
     const w = window as unknown as { __splash?: Promise<{ logo: number; gone: number }> };
     w.__splash = new Promise((resolve) => {
       let logo = -1;
-      const check = (now: number) => {
+      // The time the frame's callbacks run, right before it paints: the frame's own time stamp is when it
+      // began, which on a busy main thread can be long before (a frame begun before a long task paints after it).
+      const check = () => {
+        const now = performance.now();
         const shown = document.querySelector("[data-testid=splash-logo-layer]");
         if (logo < 0 && shown && shown.getBoundingClientRect().height > 0) logo = now;
         if (logo >= 0 && !document.querySelector("[data-testid=splash-layer]")) resolve({ logo, gone: now });

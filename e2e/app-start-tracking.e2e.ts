@@ -1,4 +1,6 @@
 import { gridSelector } from "../bench/first-frame";
+import { firstVisit } from "./consented-state";
+import { passFirstStart } from "./first-start";
 import { expect, test } from "./fixtures";
 
 // The app start reaches the commerce backend as the push-preference update "app_open". It goes out once the
@@ -47,4 +49,26 @@ test("the app start goes out after the frame that draws the first screen", async
   expect(seen?.firstScreenAt).not.toBeNull();
   expect(seen?.framesSinceFirstScreen).toBeGreaterThan(0);
   expect(await calls()).toHaveLength(1);
+});
+
+test.describe("a first start", () => {
+  test.use({ storageState: firstVisit });
+
+  test("the consent answered in the banner reaches the in-house consent endpoint", async ({
+    page,
+    request,
+  }) => {
+    test.setTimeout(60_000);
+    await page.goto("/");
+    await passFirstStart(page);
+    await page
+      .getByRole("dialog", { name: "Your privacy" })
+      .getByRole("button", { name: "Accept all" })
+      .click({ timeout: 15_000 });
+    const received = async () =>
+      (
+        (await (await request.get("/__demo/tracking/basic")).json()) as { body: { eventName?: string } }[]
+      ).map((event) => event.body.eventName);
+    await expect.poll(received, { timeout: 15_000 }).toContain("consentData");
+  });
 });

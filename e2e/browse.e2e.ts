@@ -240,7 +240,9 @@ test("the app bar's search field and bell open their pages", async ({ page }) =>
   await page.goto("/");
   const browse = page.getByTestId("browse-page");
   await browse.getByTestId("fake-search-input").click();
-  await expect(page.getByTestId("search-page")).toBeVisible();
+  // Tapped as the first screen comes up: on a busy machine the page's chunks queue behind the boot's
+  // second stage's at the browser's few connections to the demo server.
+  await expect(page.getByTestId("search-page")).toBeVisible(bootWait);
   await page.goBack();
   await browse.getByTestId("bell-icon").click();
   await expect(

@@ -21,7 +21,7 @@ import { stackOf } from "../stated/store/wrapped-exception";
 import { loadStreamErrorView } from "../streams/section-stream";
 import { MainTab } from "../tracking/main-tab";
 import { VdTracking } from "../tracking/vd-tracking";
-import { whileDrawing } from "../utils/frames";
+import { beforeDeferredWork } from "../utils/frames";
 import { loadOnce } from "../utils/function";
 import { yieldToMain } from "../utils/future";
 import { AppBootLoader } from "./app-boot-loader";
@@ -238,6 +238,8 @@ export class App {
     performance.mark(secondStageMark);
     // The product page first: a tap on a product is the likeliest next step.
     preloadProductPage(this.store);
+    // The texts that the first screen does not show (the first load carries only its own).
+    void this.store.tryGet(TranslationsKey)?.loadRest();
     // Views that show only later (after a failure, or with a toast): there when that comes offline.
     for (const load of [loadStreamErrorView, loadSnackbarViews, loadToastLayer]) load().catch(() => {});
     // What waits behind the stage meanwhile is slow, not failed: a resolve's time bound waits for its end.
@@ -288,8 +290,9 @@ export class App {
       futures.push(factory.future());
       if (started || this.#secondStageUrgent || performance.now() - sliceStart < secondStageSliceMs) continue;
       await yieldToMain();
-      // A page that was just pushed draws its first frames before the next slice.
-      for (let held = whileDrawing(); held && !this.#secondStageUrgent; held = whileDrawing()) await held;
+      // A page that was just pushed draws its first frames (and the splash its zoom) before the next slice.
+      for (let held = beforeDeferredWork(); held && !this.#secondStageUrgent; held = beforeDeferredWork())
+        await held;
       await this.#afterAwaitedByViews(heldBy);
       sliceStart = performance.now();
     }

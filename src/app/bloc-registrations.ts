@@ -20,6 +20,7 @@ import { FitmatchService } from "../globals/size-finder/fitmatch-service";
 import { LinkBloc } from "../globals/small-blocs/link-bloc";
 import { TopCategoriesBloc } from "../globals/target-group/top-categories-bloc";
 import { WishlistBloc } from "../globals/wishlist/wishlist-bloc";
+import { holdLaterCodeFor } from "../localization/later-code";
 import { Translations, TranslationsKey } from "../localization/translations";
 import { MemoryIncomingLinks } from "../platform/incoming-links";
 import { Emitter } from "../stated/emitter";
@@ -111,9 +112,11 @@ export function addBlocs(store: Store, environment: AppEnvironment = {}): Store 
       shopBloc,
     );
   });
-  // Pages wait for the shop's texts: the table resolves once its locale's catalogues have loaded.
+  // Pages wait for the shop's texts: the table resolves once its locale's catalogues have loaded. The code
+  // that the first load does not carry runs once the rest of them is in as well.
   store.addLazy(TranslationsKey, async (s) => {
     const translations = new Translations((await s.resolve(ConfigKey)).shopConfig);
+    translations.addDispose(holdLaterCodeFor(() => translations.whenComplete()));
     await translations.ready;
     return translations;
   });

@@ -27,12 +27,8 @@ import { RecordingRumSdk } from "../tracking/providers/datadog/rum-sdk";
 import { FirebaseTracking } from "../tracking/providers/firebase-analytics/firebase-tracking";
 import { QuarnTrackingProvider } from "../tracking/providers/quarn/quarn-tracking-provider";
 import { consentOf, TestLifecycle, TestRouter, testConfig } from "../tracking/testing";
-import {
-  type CreateVdTrackingClientOptions,
-  createTrackingLogger,
-  createTrackingProviders,
-  createVdTrackingClient,
-} from "./create-vd-tracking-client";
+import { type CreateVdTrackingClientOptions, createVdTrackingClient } from "./create-vd-tracking-client";
+import { createTrackingLogger, createTrackingProviders } from "./tracking-providers";
 
 async function factoryFixture(decisions: Parameters<typeof testConfig>[0]) {
   const config = await testConfig(decisions);
@@ -41,7 +37,7 @@ async function factoryFixture(decisions: Parameters<typeof testConfig>[0]) {
   const lifecycle = new TestLifecycle();
   const analyticsSdk = new RecordingAnalyticsSdk();
   const attributionSdk = new RecordingAttributionSdk();
-  let releaseAppStart = () => {};
+  let scheduled: (() => void)[] = [];
   const options: CreateVdTrackingClientOptions = {
     appLifecycle: lifecycle,
     basketBloc: () => undefined,
@@ -64,7 +60,7 @@ async function factoryFixture(decisions: Parameters<typeof testConfig>[0]) {
       trackEvent: async (event: BasicTrackingEvent) => void posted.push(event),
     } as unknown as BasicTrackingService,
     scheduleAppStart: (run) => {
-      releaseAppStart = run;
+      scheduled.push(run);
       return () => {};
     },
   };
@@ -78,7 +74,14 @@ async function factoryFixture(decisions: Parameters<typeof testConfig>[0]) {
     options,
     analyticsSdk,
     attributionSdk,
-    releaseAppStart: () => releaseAppStart(),
+    /** The first screen is drawn: the providers load, and the app start and what waits for them go out. */
+    releaseAppStart: async () => {
+      const runs = scheduled;
+      scheduled = [];
+      for (const run of runs) run();
+      await import("./tracking-providers");
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    },
   };
 }
 
@@ -111,7 +114,8 @@ describe("createVdTrackingClient", () => {
   });
 
   it("hands a consent decision to the real providers behind their recording adapters", async () => {
-    const { client, config, posted, attributionSdk } = await factoryFixture([]);
+    const { client, config, posted, attributionSdk, releaseAppStart } = await factoryFixture([]);
+    await releaseAppStart();
     const consent = consentOf([...everything]);
     config.consent.value = consent;
     client.track(new ConsentStatusEvent(consent));
@@ -134,8 +138,7 @@ describe("createVdTrackingClient", () => {
     await Promise.resolve();
     // The events tracked before the app start went out wait behind it.
     expect(sent).toEqual([]);
-    releaseAppStart();
-    await Promise.resolve();
+    await releaseAppStart();
     expect(sent).toEqual(["app_open", "login", "logout", "country_change", "push_permission_change"]);
     config.consent.value = consentOf([[ConsentSdk.vdPerformance, false]]);
     client.track(new CountryChange());
@@ -144,7 +147,10 @@ describe("createVdTrackingClient", () => {
   });
 
   it("sends a gender change only when the top category's gender changes, not at the first switch", async () => {
-    const { client, sent, config } = await factoryFixture([[ConsentSdk.vdPerformance, true]]);
+    const { client, sent, config, releaseAppStart } = await factoryFixture([
+      [ConsentSdk.vdPerformance, true],
+    ]);
+    await releaseAppStart();
     const switchTo = (group: TargetGroup) => {
       config.targetGroup.value = group;
       client.track(TopCategoryChanged.fromTargetGroup(group));

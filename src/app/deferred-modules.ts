@@ -9,11 +9,13 @@ import type { TabHomes } from "../blocs/history/history";
 import type { QuarnService } from "../data/backend/quarn-service";
 import type {
   AppUpdateData as AppUpdateDataClass,
+  NotificationCenterData as NotificationCenterDataClass,
+} from "../data/loaders/account-app-data";
+import type {
   AuthenticationData as AuthenticationDataClass,
   NewsletterData as NewsletterDataClass,
-  NotificationCenterData as NotificationCenterDataClass,
   SettingsData as SettingsDataClass,
-} from "../data/loaders/account-app-data";
+} from "../data/loaders/account-forms-data";
 import type { AdvertisementData as AdvertisementDataClass } from "../data/loaders/advertisement-data";
 import type { ArticleDetailPageData } from "../data/loaders/article-detail-page-data";
 import type {
@@ -179,6 +181,7 @@ export const deferredLoaders = {
   couponCampaign: once(() => import("../data/loaders/coupon-campaign-data")),
   QuarnTrackingData: once(() => import("../data/loaders/quarn-tracking-data")),
   accountApp: once(() => import("../data/loaders/account-app-data")),
+  accountForms: once(() => import("../data/loaders/account-forms-data")),
   BasketData: once(() => import("../data/loaders/basket-data")),
   WishlistPageData: once(() =>
     Promise.all([import("../data/loaders/wishlist-page-data"), import("../globals/wishlist/wishlist-page")]),
@@ -437,5 +440,5 @@ export const deferredGlobals = {
   articlePageServices: once(() => import("./article-page-services")),
 };
 
-/** The tracking client with its providers. */
+/** The tracking client and the performance monitor. */
 export const trackingClientModule = once(() => import("./create-vd-tracking-client"));

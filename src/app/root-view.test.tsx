@@ -204,12 +204,13 @@ describe("AppView", () => {
     await act(async () => {
       config.debugShowRtlTester.value = true;
     });
-    // The testers' module arrives in real time.
-    await act(() =>
-      vi.waitFor(() => expect(screen.getByTestId("rtl-tester")).toBeTruthy(), {
-        timeout: 30_000,
-        interval: 50,
-      }),
+    // The testers' module arrives in real time; each check lets React render what arrived.
+    await vi.waitFor(
+      async () => {
+        await settle(16);
+        expect(screen.getByTestId("rtl-tester")).toBeTruthy();
+      },
+      { timeout: 30_000, interval: 50 },
     );
     const flip = screen.getByLabelText("Flip the layout direction");
     expect(screen.getByTestId("rtl-tester").contains(screen.getByTestId("router-view"))).toBe(true);

@@ -118,7 +118,7 @@ export function addSecondStageData(store: Store): void {
     return new BrandData(await s.resolve(NarvClient));
   });
   store.addOnDemand(SettingsData, async (s) => {
-    const { SettingsData } = await deferredLoaders.accountApp();
+    const { SettingsData } = await deferredLoaders.accountForms();
     return new SettingsData(await s.resolve(QuarnService));
   });
   store.addOnDemand(CategoryPageData, async (s) => {
@@ -231,7 +231,7 @@ export function addSecondStageData(store: Store): void {
     return new FitmatchData(await s.resolve(OrlenaService), (await mappers.loaderMappers()).fitmatchMappers);
   });
   store.addLazy(AuthenticationData, async (s) => {
-    const { AuthenticationData } = await deferredLoaders.accountApp();
+    const { AuthenticationData } = await deferredLoaders.accountForms();
     return new AuthenticationData(await s.resolve(OrlenaService), await s.resolve(ConfigKey));
   });
 }

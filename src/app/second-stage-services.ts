@@ -97,7 +97,7 @@ export function addSecondStageServices(store: Store): void {
     });
   });
   store.addOnDemand(NewsletterData, async (s) => {
-    const { NewsletterData } = await deferredLoaders.accountApp();
+    const { NewsletterData } = await deferredLoaders.accountForms();
     return new NewsletterData(await s.resolve(OrlenaService));
   });
   store.addOnDemand(DiscoveryService, async (s) => {

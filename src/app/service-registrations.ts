@@ -99,15 +99,20 @@ export function addServices(store: Store, environment: AppEnvironment = {}): Sto
         // A link that opens the app waits for the first-start onboarding.
         canHandleDeeplink: config.canHandleDeeplink,
         // Pages that come before the boot's second stage has ended wait for it, or for the entries that they
-        // name; links wait for the openers that their handlers call.
+        // name; links wait for the openers that their handlers call. Pages wait for the texts that the first
+        // load left out as well.
         whenReady: (page) => {
           const app = locator.tryGet(AppKey);
-          return navigationWait(
+          const entries = navigationWait(
             s,
             page,
             () => app?.whenComplete?.() ?? null,
             () => app?.whenLinksReady?.() ?? null,
           );
+          const allTexts = page === null ? null : texts.whenComplete();
+          return entries && allTexts
+            ? Promise.all([entries, allTexts]).then(() => {})
+            : (entries ?? allTexts);
         },
         notifications: {
           showWarning: (text) => service.showWarning(text),

@@ -61,6 +61,9 @@ export function addTail(store: Store, environment: AppEnvironment = {}): Store {
     ]);
     // The providers load as a chunk of their own, apart from the first screen's code.
     const { createVdTrackingClient } = await trackingClientModule();
+    // The size finder's bloc is the second stage's: the analytics set-up reads its user property once the
+    // first screen is drawn, rather than making it, and the stage's registrations with it, for the first screen.
+    const firstScreenDrawn = new Promise<void>((resolve) => afterFirstScreen(history, resolve));
     return createVdTrackingClient({
       appLifecycle: lifecycle,
       bus: bus,
@@ -82,6 +85,8 @@ export function addTail(store: Store, environment: AppEnvironment = {}): Store {
         };
       },
       sizeFinderBloc: async () => {
+        await firstScreenDrawn;
+        if (s.disposed) return null;
         const sizeFinder = await s.resolve(SizeFinderBloc);
         return {
           get state() {

@@ -1,9 +1,11 @@
 import { afterEach, beforeAll, describe, expect, test, vi } from "vitest";
 import { setReportHook } from "../core/report";
 import { ValueEmitter } from "../stated/emitter";
-import { Catalogues, catalogues } from "./catalogue";
+import { type CatalogueLoaders, Catalogues, type CatalogueTexts, catalogues } from "./catalogue";
 import de from "./catalogue/de_DE.json";
 import en from "./catalogue/en.json";
+import { holdLaterCodeFor, laterCodeGate } from "./later-code";
+import { type LocaleKey, localeKeys } from "./locale-key";
 import { formatMessage } from "./message-format";
 import { ShopConfig } from "./shop-config";
 import { Translations } from "./translations";
@@ -270,9 +272,122 @@ describe("members installed on first read", () => {
     await t.ready;
     expect(t.sizeFinderUserAreaChangeDetails).toBe("This is where you can alter your information");
     expect(t.basketPerItem("5,00 €")).toBe("each 5,00 €");
+    await t.loadRest();
     expect(read("notAKeyOfAnyCatalogue")).toBeUndefined();
     expect(read("then")).toBeUndefined();
     await expect(Promise.resolve(t)).resolves.toBe(t);
     expect(t.toString()).toBe("[object Object]");
+  });
+});
+
+/** Catalogues in two parts: the first parts answer at once, each rest when the test settles it. */
+function partedCatalogues(first: Partial<Record<LocaleKey, CatalogueTexts>>) {
+  type Rest = { default: CatalogueTexts };
+  const rests = new Map<LocaleKey, { resolve: (rest: Rest) => void; reject: (error: Error) => void }>();
+  const rest = vi.fn(
+    (locale: LocaleKey) => new Promise<Rest>((resolve, reject) => rests.set(locale, { resolve, reject })),
+  );
+  const loaders: CatalogueLoaders = {
+    first: Object.fromEntries(
+      localeKeys.map((k) => [k, () => Promise.resolve({ default: first[k] ?? {} })]),
+    ) as CatalogueLoaders["first"],
+    rest: Object.fromEntries(localeKeys.map((k) => [k, () => rest(k)])) as CatalogueLoaders["rest"],
+  };
+  const settle = (locale: LocaleKey, texts: CatalogueTexts | Error) => {
+    const pending = rests.get(locale)!;
+    if (texts instanceof Error) pending.reject(texts);
+    else pending.resolve({ default: texts });
+  };
+  return { catalogues: new Catalogues(loaders), rest, settle };
+}
+
+describe("the rest of the texts", () => {
+  test("a text of the rest read before it arrived loads it at once and draws once it is there; English after", async () => {
+    const parted = partedCatalogues({ de_DE: { done: "Fertig" }, en: { basketPerItem: "each {price}" } });
+    const t = new Translations(new ValueEmitter<ShopConfig>(ShopConfig.germany_de), parted.catalogues);
+    await t.ready;
+    const listener = vi.fn();
+    t.addListener(listener);
+    const read = (name: string) => (t as unknown as Record<string, unknown>)[name];
+    // What the platform and the store read of any object loads nothing.
+    expect([read("then"), read("init")]).toEqual(["", ""]);
+    expect(parted.rest).not.toHaveBeenCalled();
+
+    expect(t.done).toBe("Fertig");
+    expect(t.sizeFinderUserAreaChangeDetails).toBe("");
+    expect(t.basketPerItem("5,00 €")).toBe("");
+    expect(parted.rest.mock.calls).toEqual([["de_DE"]]);
+    parted.settle("de_DE", { sizeFinderUserAreaChangeDetails: "Hier änderst du deine Angaben" });
+    await vi.waitFor(() => expect(listener).toHaveBeenCalledTimes(1));
+    expect(t.sizeFinderUserAreaChangeDetails).toBe("Hier änderst du deine Angaben");
+    expect(t.whenComplete()).toBeNull();
+
+    // A text neither part has shows in English, once both English parts are there.
+    expect(t.basketPerItem("5,00 €")).toBe("");
+    expect(parted.rest.mock.calls).toEqual([["de_DE"], ["en"]]);
+    parted.settle("en", {});
+    await vi.waitFor(() => expect(listener).toHaveBeenCalledTimes(2));
+    expect(t.basketPerItem("5,00 €")).toBe("each 5,00 €");
+  });
+
+  test("pages wait for the rest, which never fails them: a failed load is reported and tried again", async () => {
+    const reported = vi.fn();
+    setReportHook(reported);
+    const parted = partedCatalogues({ de_DE: { done: "Fertig" } });
+    const t = new Translations(new ValueEmitter<ShopConfig>(ShopConfig.germany_de), parted.catalogues);
+    await t.ready;
+    const listener = vi.fn();
+    t.addListener(listener);
+
+    const failed = t.whenComplete();
+    expect(t.whenComplete()).toBe(failed);
+    parted.settle("de_DE", new Error("offline"));
+    await expect(failed).resolves.toBeUndefined();
+    expect(reported).toHaveBeenCalledTimes(1);
+    expect(listener).not.toHaveBeenCalled();
+
+    const again = t.whenComplete();
+    expect(again).not.toBeNull();
+    expect(parted.rest).toHaveBeenCalledTimes(2);
+    parted.settle("de_DE", { sizeFinderUserAreaChangeDetails: "Hier änderst du deine Angaben" });
+    await again;
+    expect(listener).toHaveBeenCalledTimes(1);
+    expect([t.whenComplete(), t.sizeFinderUserAreaChangeDetails]).toEqual([
+      null,
+      "Hier änderst du deine Angaben",
+    ]);
+  });
+
+  test("code outside the first load waits for the rest, which it starts at once, and runs even when the rest fails", async () => {
+    setReportHook(vi.fn());
+    const parted = partedCatalogues({ de_DE: { done: "Fertig" } });
+    const t = new Translations(new ValueEmitter<ShopConfig>(ShopConfig.germany_de), parted.catalogues);
+    const release = holdLaterCodeFor(() => t.whenComplete());
+    try {
+      await t.ready;
+      const gate = (globalThis as unknown as Record<string, <T>(run: () => Promise<T>) => Promise<T>>)[
+        laterCodeGate
+      ];
+      // A one-shot read in the held code: it reads the text of the rest only once that is there.
+      const read = vi.fn(async () => t.sizeFinderUserAreaChangeDetails);
+      const held = gate(read);
+      expect(parted.rest.mock.calls).toEqual([["de_DE"]]);
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(read).not.toHaveBeenCalled();
+      parted.settle("de_DE", new Error("offline"));
+      await expect(held).resolves.toBe("");
+
+      const again = gate(read);
+      expect(parted.rest).toHaveBeenCalledTimes(2);
+      parted.settle("de_DE", { sizeFinderUserAreaChangeDetails: "Hier änderst du deine Angaben" });
+      await expect(again).resolves.toBe("Hier änderst du deine Angaben");
+      // Once every text is there, held code runs at once.
+      const calls = read.mock.calls.length;
+      void gate(read);
+      expect(read).toHaveBeenCalledTimes(calls + 1);
+    } finally {
+      release();
+    }
+    expect(laterCodeGate in globalThis).toBe(false);
   });
 });

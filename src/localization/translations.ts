@@ -39,15 +39,20 @@ export type TranslationMembers = { readonly [K in PlainKey | FixedArgumentsKey]:
  * parameters take one argument per placeholder, in the member's order, and format the text as an ICU message
  * in the shop's locale (see `formatMessage`).
  *
- * No texts are bundled: the shop's locale (and its base) load when the shop first uses them, and the app waits
- * for them before it shows a page (see the store registration); `ready` settles once they are loaded. English,
- * the last fallback, loads only for a text the shop's catalogues lack; the table notifies when it is there.
+ * No texts are bundled: the first parts of the shop's catalogues (its locale's and its base's: the texts of
+ * the first screen and the boot) load when the shop first uses them, and the app waits for them before it
+ * shows a page (see the store registration); `ready` settles once they are loaded. The rest loads after the
+ * first screen (`loadRest`), or as soon as a text of it is read; the table notifies when it is there, and
+ * pages pushed before that wait for it (`whenComplete`). English, the last fallback, loads only for a text the
+ * shop's catalogues lack; the table notifies when it is there as well.
  */
 // biome-ignore lint/suspicious/noUnsafeDeclarationMerging: the members are installed on the prototype below, one per catalogue key.
 export class Translations extends Emitter {
   readonly #shop: ShopLocaleSource;
   readonly #catalogues: Catalogues;
   #ready: Promise<void> = Promise.resolve();
+  /** The load of the rest of the shop's texts, once asked for, with the locale it is for. */
+  #rest: { readonly locale: LocaleKey; readonly loaded: Promise<void> } | undefined;
 
   constructor(shop: ShopLocaleSource, catalogues: Catalogues = appCatalogues) {
     super();
@@ -71,6 +76,33 @@ export class Translations extends Emitter {
     return this.#ready;
   }
 
+  /**
+   * Loads the rest of the current shop's texts (those the first screen does not show) and notifies when they
+   * are there; a failed load is reported (a text still missing is tried again when read). Once asked for, a
+   * shop switch loads the new shop's rest as well.
+   */
+  loadRest(): Promise<void> {
+    const locale = this.locale;
+    if (this.#rest?.locale !== locale) {
+      const loaded = this.#catalogues.loadRest(locale).then(
+        () => {
+          if (!this.disposed && this.locale === locale) this.notifyListeners();
+        },
+        (error: unknown) => {
+          if (this.#rest?.loaded === loaded) this.#rest = undefined;
+          report(error, error instanceof Error ? error.stack : undefined);
+        },
+      );
+      this.#rest = { locale, loaded };
+    }
+    return this.#rest.loaded;
+  }
+
+  /** Null when every text of the current shop is loaded; else the load of the rest (`loadRest`), which never fails. */
+  whenComplete(): Promise<void> | null {
+    return this.#catalogues.isComplete(this.locale) ? null : this.loadRest();
+  }
+
   /** The text of a key in the current locale, exactly as stored. */
   text(key: TextKey): string {
     return this.#catalogues.textOf(this.locale, key, this.#fallbackLoaded) ?? "";
@@ -84,7 +116,12 @@ export class Translations extends Emitter {
     installMembersOnFirstRead(
       Translations,
       (t, key) => t.#catalogues.lookup(t.locale, key) !== undefined,
-      (t) => t.#catalogues.isLoaded(t.locale),
+      (t, key) => {
+        if (t.#catalogues.isComplete(t.locale)) return undefined;
+        // Starts loading the rest of the texts, which notifies once they are there.
+        if (!notTexts.has(key)) t.text(key as TextKey);
+        return "";
+      },
     );
   }
 
@@ -120,6 +157,7 @@ export class Translations extends Emitter {
 
   #shopChanged(): void {
     this.#ready = this.#ensureLoaded();
+    if (this.#rest !== undefined) void this.loadRest();
     this.notifyListeners();
   }
 
@@ -138,18 +176,21 @@ export class Translations extends Emitter {
 
 export interface Translations extends TranslationMembers {}
 
+/** Names read of any object by the platform and the store, never keys: a read of them loads no texts. */
+const notTexts: ReadonlySet<string> = new Set(["then", "init", "toJSON"]);
+
 /**
  * The members are not listed up front (the list of keys would ride in the first script): the first read of a
  * name the class does not have reaches the proxy behind its prototype, which installs the key's member on the
  * prototype, so every later read is an ordinary one. A name is a key when it takes parameters or fills its
- * own, or when a loaded catalogue of the shop's locale has it (every locale carries every key). Until the shop's
- * catalogues have loaded, an unknown name reads as the empty text without being installed, as a plain member's
- * text does while it is missing.
+ * own, or when a loaded catalogue of the shop's locale has it (every locale carries every key). Until every
+ * part of the shop's catalogues has loaded, an unknown name reads as the empty text without being installed
+ * (`unknown`), as a plain member's text does while it is missing.
  */
 function installMembersOnFirstRead(
   owner: typeof Translations,
   hasText: (t: Translations, key: string) => boolean,
-  textsLoaded: (t: Translations) => boolean,
+  unknown: (t: Translations, name: string) => string | undefined,
 ): void {
   const prototype = owner.prototype as unknown as Record<string, unknown>;
   const parameterLists = messageParameters as Readonly<Record<string, readonly string[]>>;
@@ -189,7 +230,7 @@ function installMembersOnFirstRead(
           },
         });
       } else {
-        return textsLoaded(receiver) ? undefined : "";
+        return unknown(receiver, key);
       }
       return Reflect.get(prototype, key, receiver);
     },

@@ -115,7 +115,8 @@ export const flingSpring = SpringDescription.withDampingRatio({ mass: 1, stiffne
 /** How close to its target a fling counts as settled: a thousandth of the range and of a range per second. */
 const flingTolerance = { distance: 1e-3, velocity: 1e-3 };
 
-const reducedMotionFactor = 0.05;
+/** How much shorter animations run while the shopper asks for reduced motion. */
+export const reducedMotionFactor = 0.05;
 
 export class AnimationController extends Emitter implements Animation {
   readonly lowerBound: number;

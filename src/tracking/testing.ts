@@ -76,7 +76,10 @@ export interface ClientFixture {
   /** Every call the recording providers received, across providers, in order. */
   readonly log: RecordedCall[];
   readonly reports: unknown[];
-  /** Lets the app start's provider calls go out, as the first screen's frame does in the app. */
+  /**
+   * Lets the app start's provider calls go out, as the first screen's frame does in the app (and starts the
+   * providers' load, where they load later).
+   */
   readonly releaseAppStart: () => void;
 }
 
@@ -84,6 +87,8 @@ export interface ClientFixture {
 export async function clientFixture(
   providers: (config: Config, log: (call: RecordedCall) => void) => ThirdPartyTracker[],
   decisions: readonly (readonly [ConsentSdk, boolean])[] = [],
+  /** Hands the client a loader of the providers instead of the providers themselves. */
+  loader?: (made: () => ThirdPartyTracker[]) => () => Promise<readonly ThirdPartyTracker[]>,
 ): Promise<ClientFixture> {
   const config = await testConfig(decisions);
   const bus = new Bus();
@@ -94,12 +99,13 @@ export async function clientFixture(
   const log: RecordedCall[] = [];
   const reports: unknown[] = [];
   const reportError: ReportError = (error) => reports.push(error);
-  let scheduled: (() => void) | null = null;
+  let scheduled: (() => void)[] = [];
   const releaseAppStart = () => {
-    const run = scheduled;
-    scheduled = null;
-    run?.();
+    const runs = scheduled;
+    scheduled = [];
+    for (const run of runs) run();
   };
+  const made = () => providers(config, (call) => log.push(call));
   const client = new VdTrackingClient({
     lifecycle,
     bus,
@@ -107,13 +113,13 @@ export async function clientFixture(
     history: router,
     info,
     marketingParameters: marketing,
-    providers: providers(config, (call) => log.push(call)),
+    providers: loader ? loader(made) : made(),
     reportError,
     screenInformation: () => testScreen,
     scheduleAppStart: (run) => {
-      scheduled = run;
+      scheduled.push(run);
       return () => {
-        if (scheduled === run) scheduled = null;
+        scheduled = scheduled.filter((other) => other !== run);
       };
     },
   });

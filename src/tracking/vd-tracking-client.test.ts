@@ -464,3 +464,89 @@ describe("app start", () => {
 afterEach(() => {
   vi.useRealTimers();
 });
+
+describe("providers that load later", () => {
+  const browse = new TrackingPageContext({ pageType: PageTypes.browse });
+  const names = (log: readonly { provider: string; operation: string }[]) =>
+    log.map((c) => `${c.provider} ${c.operation}`);
+
+  /** A client whose providers load on its request; each load waits for `settle`. */
+  async function lazyFixture() {
+    const loads: { resolve: () => void; reject: (error: Error) => void }[] = [];
+    const disposed: string[] = [];
+    const fixture = await clientFixture(
+      (_c, l) =>
+        ["A", "B"].map((name) => {
+          const provider = recorder(name, l);
+          provider.dispose = () => void disposed.push(name);
+          return provider;
+        }),
+      [],
+      (made) => () =>
+        new Promise<readonly ThirdPartyTracker[]>((resolve, reject) =>
+          loads.push({ resolve: () => resolve(made()), reject }),
+        ),
+    );
+    const settle = async (outcome: (load: (typeof loads)[number]) => void) => {
+      outcome(loads[loads.length - 1] as (typeof loads)[number]);
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    };
+    return { ...fixture, loads, disposed, settle };
+  }
+
+  it("load once the first screen is drawn and get every call since the client began, in order", async () => {
+    const { client, lifecycle, router, log, loads, settle, releaseAppStart } = await lazyFixture();
+    router.show(MainTab.browse, browse);
+    lifecycle.onStart.notifyListeners();
+    client.track(new ChatbotActive());
+    expect(loads).toHaveLength(0);
+    releaseAppStart();
+    expect(loads).toHaveLength(1);
+    expect(log).toEqual([]);
+    await settle((load) => load.resolve());
+    expect(names(log)).toEqual(
+      ["trackPageView", "trackAppStart", "trackPageView", "setChatbotActive"].flatMap((call) => [
+        `A ${call}`,
+        `B ${call}`,
+      ]),
+    );
+    log.length = 0;
+    client.track(new ChatbotActive());
+    expect(names(log)).toEqual(["A setChatbotActive", "B setChatbotActive"]);
+    expect(loads).toHaveLength(1);
+  });
+
+  it("load at once when the app goes to the background first, and are tried again after a failure", async () => {
+    const { client, lifecycle, log, loads, reports, settle } = await lazyFixture();
+    lifecycle.onStart.notifyListeners();
+    lifecycle.onPause.notifyListeners();
+    expect(loads).toHaveLength(1);
+    await settle((load) => load.reject(new Error("chunk offline")));
+    expect(reports.map((r) => (r as Error).message)).toEqual(["chunk offline"]);
+    expect(log).toEqual([]);
+    // The next call tries again; nothing that waited is lost.
+    client.track(new ChatbotActive());
+    expect(loads).toHaveLength(2);
+    await settle((load) => load.resolve());
+    expect(names(log)).toEqual(
+      ["trackAppStart", "flush", "setChatbotActive"].flatMap((call) => [`A ${call}`, `B ${call}`]),
+    );
+  });
+
+  it("are not started for a client that ends before they are in, and go unused when it ends while they load", async () => {
+    const held = await lazyFixture();
+    held.lifecycle.onStart.notifyListeners();
+    held.client.dispose();
+    held.releaseAppStart();
+    expect(held.loads).toHaveLength(0);
+
+    const loading = await lazyFixture();
+    loading.lifecycle.onStart.notifyListeners();
+    loading.releaseAppStart();
+    expect(loading.loads).toHaveLength(1);
+    loading.client.dispose();
+    await loading.settle((load) => load.resolve());
+    expect(loading.log).toEqual([]);
+    expect(loading.disposed).toEqual(["A", "B"]);
+  });
+});

@@ -110,8 +110,12 @@ export interface VdTrackingClientOptions {
   readonly history: TrackingRouter;
   readonly info: TrackingInfo;
   readonly marketingParameters: MarketingParametersCache;
-  /** The providers in fan-out order; fixed for the life of the client. */
-  readonly providers: readonly ThirdPartyTracker[];
+  /**
+   * The providers in fan-out order, fixed for the life of the client; or their loader, which the client
+   * calls once the app start is due (`scheduleAppStart`), or when the app goes to the background or the
+   * client ends before that. Until they are in, every call for them waits, in order.
+   */
+  readonly providers: readonly ThirdPartyTracker[] | (() => Promise<readonly ThirdPartyTracker[]>);
   /** Receives every provider failure; `reportException` by default. */
   readonly reportError?: ReportError;
   /** The screen the shopper uses, sent with the customer properties. */
@@ -146,7 +150,14 @@ const defaultReportError: ReportError = (error, stackTrace, extra) =>
  * Consent is read at every call; a provider that throws is reported and skipped for that call only.
  */
 export class VdTrackingClient extends VdTracking {
-  readonly #providers: readonly ThirdPartyTracker[];
+  /** Null while they are still to load. */
+  #providers: readonly ThirdPartyTracker[] | null;
+  readonly #loadProviders: (() => Promise<readonly ThirdPartyTracker[]>) | null;
+  #providersLoading = false;
+  #providersLoadFailed = false;
+  #cancelProvidersLoad: (() => void) | null = null;
+  /** The calls that were due before the providers were in, in order. */
+  #awaitingProviders: ((provider: ThirdPartyTracker) => void)[] = [];
   readonly #config: TrackingClientConfig;
   readonly #history: TrackingRouter;
   readonly #info: TrackingInfo;
@@ -176,7 +187,9 @@ export class VdTrackingClient extends VdTracking {
 
   constructor(options: VdTrackingClientOptions) {
     super();
-    this.#providers = Object.freeze([...options.providers]);
+    const { providers } = options;
+    this.#providers = typeof providers === "function" ? null : Object.freeze([...providers]);
+    this.#loadProviders = typeof providers === "function" ? providers : null;
     this.#config = options.config;
     this.#history = options.history;
     this.#info = options.info;
@@ -184,6 +197,8 @@ export class VdTrackingClient extends VdTracking {
     this.#reportError = options.reportError ?? defaultReportError;
     this.#screenInformation = options.screenInformation ?? (() => createTrackingScreenInformation());
     this.#scheduleAppStart = options.scheduleAppStart;
+    if (this.#loadProviders !== null)
+      this.#cancelProvidersLoad = this.#scheduleAppStart(() => this.#ensureProviders());
 
     const { lifecycle, bus } = options;
     disposeBy(
@@ -198,6 +213,7 @@ export class VdTrackingClient extends VdTracking {
       this,
       subscribe(lifecycle.onPause, () => {
         // Going to the background, the app start and what waits behind it go out with the flush.
+        this.#ensureProviders();
         this.#releaseAppStart();
         this.flush();
       }),
@@ -260,13 +276,47 @@ export class VdTrackingClient extends VdTracking {
   }
 
   #runOnProviders(action: (provider: ThirdPartyTracker) => void): void {
-    for (const provider of this.#providers) {
+    const providers = this.#providers;
+    if (providers === null) {
+      this.#awaitingProviders.push(action);
+      // A load that failed is tried again by the next call.
+      if (this.#providersLoadFailed) this.#ensureProviders();
+      return;
+    }
+    for (const provider of providers) {
       try {
         if (provider.enabled) action(provider);
       } catch (error) {
         this.#report(error);
       }
     }
+  }
+
+  /** Starts loading the providers unless they are in or loading; the calls that waited for them follow. */
+  #ensureProviders(): void {
+    const load = this.#loadProviders;
+    if (load === null || this.#providers !== null || this.#providersLoading) return;
+    this.#cancelProvidersLoad?.();
+    this.#cancelProvidersLoad = null;
+    this.#providersLoading = true;
+    this.#providersLoadFailed = false;
+    const loaded = (providers: readonly ThirdPartyTracker[]) => {
+      this.#providersLoading = false;
+      this.#providers = Object.freeze([...providers]);
+      // A client that ended meanwhile lets them go unused.
+      if (this.disposed) {
+        for (const provider of this.#providers) provider.dispose();
+        return;
+      }
+      const waiting = this.#awaitingProviders;
+      this.#awaitingProviders = [];
+      for (const action of waiting) this.#runOnProviders(action);
+    };
+    load().then(loaded, (error: unknown) => {
+      this.#providersLoading = false;
+      this.#providersLoadFailed = true;
+      this.#report(error);
+    });
   }
 
   #report(error: unknown): void {
@@ -725,12 +775,21 @@ export class VdTrackingClient extends VdTracking {
 
   override dispose(): void {
     if (this.disposed) return;
-    // What was tracked before the end reaches the providers before they go.
-    this.#releaseAppStart();
-    this.#held = null;
     this.#currentPageContext?.removeListener(this.#onPageContextChanged);
     this.#currentPageContext = null;
-    for (const provider of [...this.#providers]) provider.dispose();
+    if (this.#providers !== null) {
+      // What was tracked before the end reaches the providers before they go.
+      this.#releaseAppStart();
+      for (const provider of [...this.#providers]) provider.dispose();
+    } else {
+      // Providers that are not in are not started for a client that has ended (its app's settings are gone
+      // with it): what waited for them goes too.
+      this.#cancelAppStart?.();
+      this.#cancelAppStart = null;
+      this.#awaitingProviders = [];
+      this.#cancelProvidersLoad?.();
+    }
+    this.#held = null;
     super.dispose();
   }
 }

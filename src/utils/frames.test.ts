@@ -1,5 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { afterFrames, holdWhilePageDraws, whileDrawing } from "./frames";
+import {
+  afterFrames,
+  beforeDeferredWork,
+  holdDeferredWorkWhile,
+  holdWhilePageDraws,
+  whileDrawing,
+} from "./frames";
 import { manualFrames } from "./manual-frames-test-support";
 
 /** Frames that begin only when the test says so. */
@@ -75,5 +81,36 @@ describe("holdWhilePageDraws", () => {
     vi.advanceTimersByTime(0);
     await second;
     expect(whileDrawing()).toBeNull();
+  });
+});
+
+describe("holdDeferredWorkWhile", () => {
+  it("holds until its promise settles or its bound passes, and together with a page's frames", async () => {
+    const ended = vi.fn();
+    let settle: () => void = () => {};
+    holdDeferredWorkWhile(new Promise<void>((resolve) => (settle = resolve)), 1000);
+    holdWhilePageDraws(1, 1000);
+    expect(whileDrawing()).not.toBeNull();
+    void beforeDeferredWork()?.then(ended);
+    frame();
+    vi.advanceTimersByTime(0);
+    await whileDrawing();
+    expect(whileDrawing()).toBeNull();
+    // The page's frames are drawn; the animation still holds.
+    await Promise.resolve();
+    expect(ended).not.toHaveBeenCalled();
+    expect(beforeDeferredWork()).not.toBeNull();
+    settle();
+    await vi.waitFor(() => expect(ended).toHaveBeenCalledOnce());
+    expect(beforeDeferredWork()).toBeNull();
+
+    // A promise that never settles holds only for its bound.
+    holdDeferredWorkWhile(new Promise<void>(() => {}), 1000);
+    vi.advanceTimersByTime(999);
+    expect(beforeDeferredWork()).not.toBeNull();
+    vi.advanceTimersByTime(1);
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(beforeDeferredWork()).toBeNull();
   });
 });

@@ -77,3 +77,43 @@ export function holdWhilePageDraws(frames: number, boundMs: number): void {
 export function whileDrawing(): Promise<void> | null {
   return drawing;
 }
+
+let animating: Promise<void> | null = null;
+
+/**
+ * Holds the work that can wait (`beforeDeferredWork`) while an animation that the shopper watches runs: until
+ * `until` settles, and at most `boundMs` (a tab in the background runs no animation). A hold already in place
+ * stays: the wait ends once both have ended.
+ */
+export function holdDeferredWorkWhile(until: Promise<unknown>, boundMs: number): void {
+  if (typeof window === "undefined") return;
+  const own = new Promise<void>((resolve) => {
+    const end = () => {
+      clearTimeout(bound);
+      resolve();
+    };
+    const bound = setTimeout(end, boundMs);
+    until.then(end, end);
+  });
+  const earlier = animating;
+  const held = earlier === null ? own : Promise.all([earlier, own]).then(() => {});
+  animating = held;
+  void held.then(() => {
+    if (animating === held) animating = null;
+  });
+}
+
+/** While an animation holds the work that can wait (`holdDeferredWorkWhile`), the end of that; otherwise null. */
+export function whileAnimating(): Promise<void> | null {
+  return animating;
+}
+
+/**
+ * What the work that can wait (idle work, the boot's deferred slices) waits for before it goes on: a page
+ * drawing its first frames (`whileDrawing`) or an animation that holds it (`holdDeferredWorkWhile`), the end of
+ * both when both hold; null when nothing does.
+ */
+export function beforeDeferredWork(): Promise<void> | null {
+  if (drawing !== null && animating !== null) return Promise.all([drawing, animating]).then(() => {});
+  return drawing ?? animating;
+}

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { holdWhilePageDraws } from "./frames";
+import { holdDeferredWorkWhile, holdWhilePageDraws } from "./frames";
 import { manualFrames } from "./manual-frames-test-support";
 import { whenIdle } from "./when-idle";
 
@@ -69,5 +69,29 @@ describe("whenIdle", () => {
     frames.frame();
     await vi.advanceTimersByTimeAsync(0);
     expect(run).toHaveBeenCalledOnce();
+  });
+
+  it("asks again once an animation that held a wait as it ended has ended", async () => {
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    const requests: (() => void)[] = [];
+    vi.stubGlobal("requestIdleCallback", (callback: () => void) => requests.push(callback));
+    const first = vi.fn();
+    const second = vi.fn();
+    whenIdle(first, 1000);
+    whenIdle(second, 1000);
+    let end: () => void = () => {};
+    holdDeferredWorkWhile(new Promise<void>((resolve) => (end = resolve)), 5000);
+    requests[0]();
+    requests[1]();
+    end();
+    await vi.advanceTimersByTimeAsync(0);
+    // Not both at once as the animation ends: each waits for an idle moment of its own.
+    expect(first).not.toHaveBeenCalled();
+    expect(requests).toHaveLength(4);
+    requests[2]();
+    expect(first).toHaveBeenCalledOnce();
+    expect(second).not.toHaveBeenCalled();
+    requests[3]();
+    expect(second).toHaveBeenCalledOnce();
   });
 });

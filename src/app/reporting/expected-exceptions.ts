@@ -1,7 +1,11 @@
 import { Warning } from "../../core/warning";
 
-// The challenge's cancellation belongs to the basket, which raises it; reported at information level.
-export { CaptchaCanceledException } from "../../globals/basket/captcha-exceptions";
+// The challenge's outcomes without a token belong to the basket, which raises them; reported at information
+// level.
+export {
+  CaptchaCanceledException,
+  CaptchaUnavailableException,
+} from "../../globals/basket/captcha-exceptions";
 
 /** Sign-in with a wrong e-mail address or password: an expected outcome, never reported. */
 export class NotFoundEmailLoginException extends Warning {

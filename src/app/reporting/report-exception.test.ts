@@ -17,7 +17,11 @@ import { Cancelled, TaskCancelledException } from "../../stated/tasks";
 import { Datadog, resetMonitoringForTest } from "../monitoring/datadog";
 import { RecordingMonitoringSdk } from "../monitoring/monitoring-sdk";
 import { DatadogInfoLogger, resetInfoLoggerForTest } from "./datadog-info-logger";
-import { CaptchaCanceledException, NotFoundEmailLoginException } from "./expected-exceptions";
+import {
+  CaptchaCanceledException,
+  CaptchaUnavailableException,
+  NotFoundEmailLoginException,
+} from "./expected-exceptions";
 import { installErrorReporter } from "./install-error-reporter";
 import { reportException, reportInfo, reportWarning } from "./report-exception";
 
@@ -89,6 +93,12 @@ describe("reportException", () => {
       new CaptchaCanceledException(),
       "info",
       { message: "User canceled Captcha flow" },
+    ],
+    [
+      "a challenge page that could not load",
+      new CaptchaUnavailableException(),
+      "info",
+      { message: "Captcha page could not be loaded" },
     ],
     ["a plain info", new Info("note"), "error", { message: "note" }],
     ["a crash", new Crash("boom"), "error", { message: "boom" }],

@@ -11,7 +11,11 @@ import { Warning } from "../../core/warning";
 import { Cancelled } from "../../stated/tasks";
 import { Datadog } from "../monitoring/datadog";
 import { currentInfoLogger } from "./datadog-info-logger";
-import { CaptchaCanceledException, NotFoundEmailLoginException } from "./expected-exceptions";
+import {
+  CaptchaCanceledException,
+  CaptchaUnavailableException,
+  NotFoundEmailLoginException,
+} from "./expected-exceptions";
 
 /** How many lines of the reporting place's stack a report carries. */
 const traceLines = 5;
@@ -25,7 +29,8 @@ function isNeverReported(error: unknown): boolean {
 }
 
 function levelOf(error: unknown): LogLevel {
-  if (error instanceof CaptchaCanceledException) return LogLevel.info;
+  if (error instanceof CaptchaCanceledException || error instanceof CaptchaUnavailableException)
+    return LogLevel.info;
   if (error instanceof Warning) return LogLevel.warning;
   return LogLevel.error;
 }

@@ -34,14 +34,13 @@ import { NetworkStatusHolder } from "../backend/network-status";
 import { nodeChannel } from "../backend/node-channel";
 import type { OrlenaService } from "../backend/orlena-service";
 import { QuarnService } from "../backend/quarn-service";
+import { AppUpdateData, NotificationCenterData } from "./account-app-data";
 import {
-  AppUpdateData,
   AuthenticationData,
   NewsletterData,
-  NotificationCenterData,
   nullCustomerSessionMessage,
   SettingsData,
-} from "./account-app-data";
+} from "./account-forms-data";
 import { startBrowsingServer, testService } from "./loader-test-support";
 
 const answers = { subscriptions: false, notificationsFail: false };

@@ -1,5 +1,5 @@
 import { Code, ConnectError } from "@connectrpc/connect";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { type AppLifecycleState, domLifecycleSource, lifecycleBinding } from "../../core/app-lifecycle";
 import {
   CaptchaRequiredErrorBasketAddStatus,
@@ -14,6 +14,10 @@ import { answer, harness, line, page, productSizes, soldOut } from "./basket-tes
 import { CaptchaCanceledException, CaptchaUnavailableException } from "./captcha-exceptions";
 
 const trackers = Trackers.empty;
+
+// The bloc loads its add and tracking code on first use: loaded ahead, so that a busy machine's first
+// transform of them does not count against the tests' waits.
+beforeAll(() => Promise.all([import("./basket-add"), import("./basket-tracking-items")]));
 
 beforeEach(() => {
   vi.useFakeTimers();

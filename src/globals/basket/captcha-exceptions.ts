@@ -4,16 +4,16 @@ import { Info } from "../../core/info";
 export class CaptchaCanceledException extends Info {
   override name = "CaptchaCanceledException";
 
-  constructor(message = "User canceled Captcha flow") {
-    super(message);
+  constructor() {
+    super("User canceled Captcha flow");
   }
 }
 
 /**
  * The challenge page could not be loaded and closed itself with the blocked-connection message, which
- * stays on screen: the add fails without a message of its own over it.
+ * stays on screen: the add fails without a message of its own over it. Reported at information level.
  */
-export class CaptchaUnavailableException extends CaptchaCanceledException {
+export class CaptchaUnavailableException extends Info {
   override name = "CaptchaUnavailableException";
 
   constructor() {

@@ -1,4 +1,4 @@
-import type { NewsletterData } from "../../data/loaders/account-app-data";
+import type { NewsletterData } from "../../data/loaders/account-forms-data";
 import type { NewsletterSource } from "./newsletter-bloc";
 
 type NewsletterCalls = Pick<

@@ -15,7 +15,7 @@ import { TargetGroup } from "../../core/locale/target-group";
 import { PageTypes } from "../../core/trackers/page-type";
 import { TrackingPageContext } from "../../core/trackers/tracking-page-context";
 import { ConfigKey } from "../../data/config/config";
-import { AuthenticationData } from "../../data/loaders/account-app-data";
+import { AuthenticationData } from "../../data/loaders/account-forms-data";
 import { NewsletterBloc } from "../../globals/newsletter/newsletter-bloc";
 import { NotificationService } from "../../globals/notifications/notification-service";
 import { EmailProvider } from "../../globals/session/email-provider";

@@ -15,7 +15,7 @@ import { TargetGroup } from "../../core/locale/target-group";
 import { reportException } from "../../core/report";
 import { PageTypes } from "../../core/trackers/page-type";
 import { type Config, ConfigKey } from "../../data/config/config";
-import { SettingsData } from "../../data/loaders/account-app-data";
+import { SettingsData } from "../../data/loaders/account-forms-data";
 import { NotificationService } from "../../globals/notifications/notification-service";
 import { PushPermissionBloc } from "../../globals/push-permission/push-permission-bloc";
 import { useTranslations } from "../../localization/localization-context";

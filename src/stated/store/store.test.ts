@@ -340,13 +340,18 @@ describe("Store disposal", () => {
     expect(store.tryGet(T)).toBeUndefined();
   });
 
-  it("does not start creations in a disposed store", async () => {
+  it("does not start creations in a disposed store, nor hand out what it made", async () => {
     const store = new Store();
     const create = vi.fn(() => new Service());
     store.addLazy(T, create);
+    const made = await store.resolve(store.addLazy(U, () => new Service()).key);
     store.dispose();
     const error = (await failureOf(store.resolve(T))) as WrappedException;
     expect(error.messages).toEqual(["T failed to resolve", "T requested after its store was disposed"]);
     expect(create).not.toHaveBeenCalled();
+    // An entry still being made when its store ended does not get the ended store's (disposed) services.
+    const late = (await failureOf(store.resolve(U))) as WrappedException;
+    expect(late.messages).toEqual(["U failed to resolve", "U requested after its store was disposed"]);
+    expect(made.disposed).toBe(1);
   });
 });

@@ -313,6 +313,11 @@ export class Store implements Locator, Register {
   async resolve<T>(key: StoreKey<T>): Promise<T> {
     const factory = this.factoryOf(key);
     if (factory === undefined) throw notRegistered(key);
+    // What a store that has ended would hand out is disposed: an entry still being made fails instead.
+    if (this.#disposed) {
+      const ended = new Crash(`${factory.name} requested after its store was disposed`);
+      throw new WrappedException(`${factory.name} failed to resolve`, ended, stackOf(ended));
+    }
     const timeoutMs = resolveTimeoutMs();
     let timer: ReturnType<typeof setTimeout> | undefined;
     let settled = false;

@@ -87,12 +87,22 @@ describe("TrackingSchemaValidator", () => {
     expect(result !== null).toBe(validated);
   });
 
-  it("validates nothing in environments without a rule: a production rule does not apply under test", async () => {
+  it("validates nothing in environments without a rule, nor loads the bundle: a production rule does not apply under test", async () => {
+    const load = vi.fn(bundledSchemaValidators.load);
     const validator = await loadedValidator(
       new ValidatorRootConfig([[ValidationEnvironment.production, itemLists]]),
+      { load },
     );
     expect(validator.validate("select_item", { items: "none" })).toBeNull();
-    expect((await loadedValidator(new ValidatorRootConfig())).validate("select_item", {})).toBeNull();
+    const off = await loadedValidator(testRule(new ValidatorConfig(false)), { load });
+    expect(off.validate("select_item", {})).toBeNull();
+    expect(
+      (await loadedValidator(new ValidatorRootConfig(), { load })).validate("select_item", {}),
+    ).toBeNull();
+    expect(load).not.toHaveBeenCalled();
+    // A rule that validates some events loads it.
+    expect((await loadedValidator(testRule(itemLists), { load })).hasSchema).toBe(true);
+    expect(load).toHaveBeenCalledTimes(1);
   });
 
   it("checks payloads that arrive before the bundle has loaded one per second and warns about violations", async () => {

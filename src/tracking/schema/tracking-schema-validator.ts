@@ -34,8 +34,16 @@ export class ValidatorRootConfig {
 
   /** The rule of the test environment under the test runner, of production otherwise. */
   isEnabled(eventName: string): boolean {
-    const environment = inTest() ? ValidationEnvironment.test : ValidationEnvironment.production;
-    return this.rules.get(environment)?.isEnabled(eventName) ?? false;
+    return this.#current()?.isEnabled(eventName) ?? false;
+  }
+
+  /** Whether the rule of this environment validates any event at all. */
+  get validatesAny(): boolean {
+    return this.#current()?.enabled ?? false;
+  }
+
+  #current(): ValidatorConfig | undefined {
+    return this.rules.get(inTest() ? ValidationEnvironment.test : ValidationEnvironment.production);
   }
 }
 
@@ -107,7 +115,8 @@ const drainIntervalMs = 1000;
 
 /**
  * Checks a provider's outgoing events against its schema bundle. The bundle loads in the background when
- * the validator is made; payloads that arrive before it has loaded are checked later, one per second, and
+ * the validator is made, unless the environment's rule validates nothing (the app's own build), which then
+ * never loads it; payloads that arrive before it has loaded are checked later, one per second, and
  * their violations reported as warnings. No failure of the validator reaches its caller.
  */
 export class TrackingSchemaValidator {
@@ -136,6 +145,10 @@ export class TrackingSchemaValidator {
 
   async #init(validators: SchemaValidators): Promise<void> {
     const name = snakeCase(this.providerName);
+    if (!this.rules.validatesAny) {
+      this.#isLoaded = true;
+      return;
+    }
     try {
       this.#schema = await validators.load(schemaBundleAsset(this.providerName));
     } catch (error) {

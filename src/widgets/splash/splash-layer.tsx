@@ -1,11 +1,12 @@
-import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from "react";
+import { type CSSProperties, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from "react";
+import { flushSync } from "react-dom";
 import { inTest } from "../../core/in-test";
 import type { Listenable } from "../../stated/emitter";
 import { useEmitter } from "../../stated/react/use-emitter";
-import { useOwned } from "../../stated/react/use-owned";
-import { AnimationController } from "../../toolkit/animation-controller";
-import { useAnimationValue } from "../../toolkit/use-animation";
+import { reducedMotionFactor } from "../../toolkit/animation-controller";
+import { prefersReducedMotion } from "../../toolkit/reduced-motion";
 import { Cubic, Curves } from "../../utils/curves";
+import { holdDeferredWorkWhile } from "../../utils/frames";
 import { SplashScreen } from "../logos/launch-placeholder";
 import { VDAnimatedLogo } from "../logos/vd-animated-logo";
 import { VDVerticalLogo } from "../logos/vd-vertical-logo";
@@ -13,6 +14,18 @@ import styles from "./splash-layers.module.css";
 
 /** The length of the zoom from the logo to the app. */
 export const splashTransitionMs = 300;
+
+/**
+ * How long before the logo's time ends, and then through the zoom, the work that can wait holds back (idle
+ * work, the boot's deferred slices): a long task begun then would start the zoom late or stall its frames.
+ */
+export const splashQuietMs = 400;
+
+/**
+ * How much longer than its quiet time and the zoom the hold lasts at most: on a busy main thread the zoom starts
+ * late and its end is noted late, and a tab in the background runs no animation at all.
+ */
+const splashHoldSlackMs = 2000;
 
 const logoFadeOut = Curves.easeOut;
 const scaleFadeIn = new Cubic(0.25, 0.46, 0.45, 0.94);
@@ -28,6 +41,89 @@ export function splashFrame(t: number) {
     appScale: lerp(0.9, 1, scaleFadeIn.transform(t)),
     appOpacity: lerp(0, 1, contentFadeIn.transform(t)),
     appRadius: lerp(16, 0, borderRadiusFadeIn.transform(t)),
+  };
+}
+
+const easing = (curve: Cubic) => `cubic-bezier(${curve.a}, ${curve.b}, ${curve.c}, ${curve.d})`;
+
+/** One animated property of the zoom: its element, its keyframes at the start and the end, and its curve. */
+interface ZoomTrack {
+  readonly element: "app" | "logo";
+  readonly keyframes: readonly [Keyframe, Keyframe];
+  readonly curve: Cubic;
+}
+
+/** The zoom's properties, each from `splashFrame(0)` to `splashFrame(1)` on its own curve. */
+export const splashZoomTracks: readonly ZoomTrack[] = (() => {
+  const [from, to] = [splashFrame(0), splashFrame(1)];
+  return [
+    {
+      element: "logo",
+      keyframes: [{ opacity: from.logoOpacity }, { opacity: to.logoOpacity }],
+      curve: logoFadeOut,
+    },
+    {
+      element: "app",
+      keyframes: [{ transform: `scale(${from.appScale})` }, { transform: `scale(${to.appScale})` }],
+      curve: scaleFadeIn,
+    },
+    {
+      element: "app",
+      keyframes: [{ opacity: from.appOpacity }, { opacity: to.appOpacity }],
+      curve: contentFadeIn,
+    },
+    {
+      element: "app",
+      keyframes: [{ borderRadius: `${from.appRadius}px` }, { borderRadius: `${to.appRadius}px` }],
+      curve: borderRadiusFadeIn,
+    },
+  ];
+})();
+
+/**
+ * Runs the zoom on the browser's own animations, `delayMs` from now: the browser starts them on time and draws
+ * opacity and scale without the main thread, so a long task at the logo's end neither delays nor stalls them;
+ * each animation holds its end until `cancel`. Where the browser has none the zoom ends after the delay and its
+ * time. Resolves when it has ended; fails when it was cancelled.
+ */
+function runZoom(
+  elements: { app: HTMLElement | null; logo: HTMLElement | null },
+  delayMs: number,
+  durationMs: number,
+): { done: Promise<void>; cancel: () => void } {
+  const animations: Animation[] = [];
+  for (const track of splashZoomTracks) {
+    const element = elements[track.element];
+    if (typeof element?.animate !== "function") continue;
+    animations.push(
+      element.animate([...track.keyframes], {
+        delay: delayMs,
+        duration: durationMs,
+        easing: easing(track.curve),
+        fill: "forwards",
+      }),
+    );
+  }
+  if (animations.length > 0) {
+    return {
+      done: Promise.all(animations.map((animation) => animation.finished)).then(() => {}),
+      cancel: () => {
+        for (const animation of animations) animation.cancel();
+      },
+    };
+  }
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  let cancelled: (() => void) | undefined;
+  const done = new Promise<void>((resolve, reject) => {
+    timer = setTimeout(resolve, delayMs + durationMs);
+    cancelled = () => reject(new Error("The splash was removed"));
+  });
+  return {
+    done,
+    cancel: () => {
+      clearTimeout(timer);
+      cancelled?.();
+    },
   };
 }
 
@@ -63,31 +159,57 @@ function SplashLogo({ nameSource }: { nameSource?: SplashNameSource }) {
 
 /**
  * The plain splash: the animated product logo over the (already built, still invisible) app for
- * `duration`, then the app zooms in over 300 ms while the logo fades out.
+ * `duration` from the logo's first frame, then the app zooms in over 300 ms while the logo fades out.
  */
 export function SplashLayer({ duration, onHidden, nameSource, children }: SplashLayerProps) {
-  const controller = useOwned(() => new AnimationController({ durationMs: splashTransitionMs }));
-  const t = useAnimationValue(controller);
   const [showSplash, setShowSplash] = useState(true);
+  const app = useRef<HTMLDivElement>(null);
+  const logo = useRef<HTMLDivElement>(null);
+  const zoom = useRef<{ cancel: () => void } | undefined>(undefined);
   // The flow runs once per inserted layer, with the values it was inserted with.
   const inserted = useRef({ duration, onHidden });
   useEffect(() => {
     let live = true;
-    const timer = setTimeout(() => {
-      inserted.current.onHidden();
-      controller.forward().then(
-        () => {
-          if (live) setShowSplash(false);
-        },
-        () => {},
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    let quiet: ReturnType<typeof setTimeout> | undefined;
+    let zoomEnded: () => void = () => {};
+    const zoomEnd = new Promise<void>((resolve) => (zoomEnded = resolve));
+    const transitionMs = splashTransitionMs * (prefersReducedMotion() ? reducedMotionFactor : 1);
+    const { duration } = inserted.current;
+    // The logo's time counts from its first frame: the frame callbacks run right before it paints.
+    const frame = requestAnimationFrame(() => {
+      const quietMs = Math.min(splashQuietMs, duration);
+      quiet = setTimeout(
+        () => holdDeferredWorkWhile(zoomEnd, quietMs + transitionMs + splashHoldSlackMs),
+        duration - quietMs,
       );
-    }, inserted.current.duration);
+      // The zoom is in the browser's hands from now on; the logo starts to fade as the timer fires.
+      const run = runZoom({ app: app.current, logo: logo.current }, duration, transitionMs);
+      zoom.current = run;
+      run.done.then(
+        () => {
+          // In the frame in which the zoom ended, before the work it held goes on.
+          if (live) flushSync(() => setShowSplash(false));
+          zoomEnded();
+        },
+        () => zoomEnded(),
+      );
+      timer = setTimeout(() => inserted.current.onHidden(), duration);
+    });
     return () => {
       live = false;
+      cancelAnimationFrame(frame);
+      clearTimeout(quiet);
       clearTimeout(timer);
+      zoom.current?.cancel();
+      zoomEnded();
     };
-  }, [controller]);
-  const frame = splashFrame(t);
+  }, []);
+  // The zoom's animations hold its end until the splash is gone from the page, in the same frame.
+  useLayoutEffect(() => {
+    if (!showSplash) zoom.current?.cancel();
+  }, [showSplash]);
+  const frame = splashFrame(showSplash ? 0 : 1);
   // Once the splash is gone the app's box carries no transform, so fixed views inside it stay on screen.
   const appStyle: CSSProperties = showSplash
     ? {
@@ -100,6 +222,7 @@ export function SplashLayer({ duration, onHidden, nameSource, children }: Splash
     <div className={styles.plainRoot} data-testid={showSplash ? "splash-layer" : undefined}>
       {showSplash && <div className={styles.backdrop} />}
       <div
+        ref={app}
         className={showSplash ? styles.app : undefined}
         style={appStyle}
         aria-hidden={showSplash || undefined}
@@ -107,7 +230,12 @@ export function SplashLayer({ duration, onHidden, nameSource, children }: Splash
         {children}
       </div>
       {showSplash && (
-        <div className={styles.logo} style={{ opacity: frame.logoOpacity }} data-testid="splash-logo-layer">
+        <div
+          ref={logo}
+          className={styles.logo}
+          style={{ opacity: frame.logoOpacity }}
+          data-testid="splash-logo-layer"
+        >
           <SplashLogo nameSource={nameSource} />
         </div>
       )}
