@@ -23,14 +23,20 @@ import {
   UsercentricsIDPage,
 } from "../pages/account/account-info-pages";
 import { UserSizesPage, UserSizesSelectionPage } from "../pages/account/user-sizes/user-sizes-page";
+import { InfoBottomSheetPage } from "../pages/add-to-basket-confirmation/info-bottom-sheet-page";
 import { ArticlePage } from "../pages/article/article-page";
 import { ArticlePageServicesKey } from "../pages/article/article-page-services-key";
+import { BestPriceGuaranteePage } from "../pages/article/best-price-guarantee";
+import { ReportLegalConcernBottomSheet } from "../pages/article/details/legal-report";
+import { USPInfoBottomSheetPage } from "../pages/article/details/usps";
+import { ProductSustainabilityPage } from "../pages/article/sustainability/product-sustainability-page";
 import { AuthenticationPage } from "../pages/authentication/authentication-page";
 import { ForgotPasswordPage } from "../pages/authentication/forgot-password-page";
 import { BrandPage } from "../pages/brand/brand-page";
 import { BrandOverviewPage } from "../pages/brand-overview/brand-overview-page";
 import { CategoryPage } from "../pages/category/category-page";
 import { CategoryOverviewPage } from "../pages/category-overview/category-overview-page";
+import { OlBeautyColorSelectionPage } from "../pages/color-selection/ol-beauty-color-selection-page";
 import { PromotionCouponIdentifier } from "../pages/coupons/coupon-identifier";
 import { CouponStreamPage } from "../pages/coupons/coupon-stream-page";
 import { CouponsWalletPage } from "../pages/coupons/coupons-wallet-page";
@@ -38,6 +44,7 @@ import { DropDetailPage, dropDetailServices } from "../pages/drops/drop-detail-p
 import { FavoriteBrandsPage } from "../pages/favorite-brands/favorite-brands-page";
 import { HighlightsPage } from "../pages/highlights/highlights-page";
 import { HubPage } from "../pages/hub/hub-page";
+import { RichTextBottomSheet } from "../pages/info-sheets/rich-text-bottom-sheet";
 import { EmailNewsletterSheet } from "../pages/newsletter/email-newsletter-sheet";
 import { NewsletterSignUpSheet } from "../pages/newsletter/newsletter-sign-up-sheet";
 import { NotificationCenterPage } from "../pages/notification-centre/notification-center-page";
@@ -59,6 +66,10 @@ import { PriceDropNotificationPage } from "../pages/price-drop-notification/pric
 import { SearchPage } from "../pages/search/search-page";
 import { SettingsPage } from "../pages/settings/settings-page";
 import { ShoppingAdvisorPage } from "../pages/shopping-advisor/shopping-advisor-page";
+import {
+  OlSizeChartsBottomSheet,
+  OlSizeChartsSelectionBottomSheet,
+} from "../pages/size-charts/size-charts-sheet";
 import { SizeReminderPage } from "../pages/size-reminder/size-reminder-page";
 import { SizeSelectionPage, sizeSelectionPageServices } from "../pages/size-selection/size-selection-page";
 import { StoryPage } from "../pages/story/story-page";
@@ -390,6 +401,32 @@ describe("a navigation while the second stage runs", () => {
     ["the about-us", () => opened(new AboutUsPage(), () => {})],
     ["the data transfer", () => opened(new DataTransferPage(), () => {})],
     ["the consent id", () => opened(new UsercentricsIDPage(), () => {})],
+    [
+      "the product's best price",
+      () => opened(new BestPriceGuaranteePage({} as never, {} as never), () => {}),
+    ],
+    ["the product's selling point", () => opened(new USPInfoBottomSheetPage("Info", "Header"), () => {})],
+    ["the product's legal report", () => opened(new ReportLegalConcernBottomSheet({} as never), () => {})],
+    ["the product's sustainability", () => opened(new ProductSustainabilityPage(7), () => {})],
+    ["the product's colours", () => opened(new OlBeautyColorSelectionPage(7n, [], () => {}), () => {})],
+    ["the product's size charts", () => opened(new OlSizeChartsBottomSheet({} as never, null), () => {})],
+    [
+      "the size systems'",
+      () => opened(new OlSizeChartsSelectionBottomSheet([], {} as never, () => {}), () => {}),
+    ],
+    ["an info", () => opened(new InfoBottomSheetPage("Title", "Text"), () => {})],
+    [
+      "a price's note",
+      () =>
+        opened(
+          new RichTextBottomSheet(
+            "Title",
+            {} as never,
+            new TrackingPageContext({ pageType: PageTypes.productSustainability }),
+          ),
+          () => {},
+        ),
+    ],
   ])("pushes %s page at once, and builds it", async (_, make) => {
     const booted = testApp();
     await booted.ensureCoreInitialized();

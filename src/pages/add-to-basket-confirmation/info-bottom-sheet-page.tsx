@@ -1,6 +1,8 @@
 import type { ReactNode } from "react";
+import type { ReadsStoreEntries } from "../../blocs/history/page-entries";
 import { useTranslations } from "../../localization/localization-context";
 import { AppSheetView } from "../../navigation/app-sheet-view";
+import type { StoreKey } from "../../stated/store/store-key";
 import type { ScrollController } from "../../toolkit/scroll/scroll-controller";
 import { SheetBody, SheetBottomBar } from "../../widgets/sheets/sheet-parts";
 import { SheetScaffold } from "../../widgets/sheets/sheet-scaffold";
@@ -9,7 +11,7 @@ import { VdButtonTheme } from "../../widgets/vd-button/vd-button-theme";
 import styles from "./add-to-basket-confirmation.module.css";
 
 /** A title and an explanation in a sheet, closed with "Close". */
-export class InfoBottomSheetPage extends AppSheetView<void> {
+export class InfoBottomSheetPage extends AppSheetView<void> implements ReadsStoreEntries {
   constructor(
     readonly title: string,
     readonly text: string,
@@ -19,6 +21,11 @@ export class InfoBottomSheetPage extends AppSheetView<void> {
 
   override get sheetLabel(): string {
     return this.title;
+  }
+
+  /** The sheet shows what it was given and reads nothing from the store. */
+  get storeEntries(): readonly StoreKey<unknown>[] {
+    return [];
   }
 
   build(scrollController: ScrollController): ReactNode {

@@ -5,6 +5,7 @@
  */
 import { type ReactNode, useEffect } from "react";
 import { currentHistoryOrUndefined } from "../../blocs/history/current-history";
+import type { ReadsStoreEntries } from "../../blocs/history/page-entries";
 import { Feature } from "../../core/trackers/feature";
 import type { SectionTracker } from "../../core/trackers/section-tracker";
 import { AppSheetView } from "../../navigation/app-sheet-view";
@@ -12,6 +13,7 @@ import type {
   PriceGuaranteeFlyout,
   PriceGuaranteeHintSection,
 } from "../../orlena/services/product-page/service-sections";
+import type { StoreKey } from "../../stated/store/store-key";
 import { VdIcon } from "../../theme/icons/vd-icon";
 import type { ScrollController } from "../../toolkit/scroll/scroll-controller";
 import { useTracking } from "../../tracking/tracking-context";
@@ -58,7 +60,7 @@ export function BestPriceGuaranteeHint({
   );
 }
 
-export class BestPriceGuaranteePage extends AppSheetView<void> {
+export class BestPriceGuaranteePage extends AppSheetView<void> implements ReadsStoreEntries {
   static readonly typeName = "BestPriceGuaranteePage";
 
   constructor(
@@ -70,6 +72,11 @@ export class BestPriceGuaranteePage extends AppSheetView<void> {
 
   override get sheetLabel(): string {
     return this.flyout.headline;
+  }
+
+  /** The sheet shows what it was given and reads nothing from the store. */
+  get storeEntries(): readonly StoreKey<unknown>[] {
+    return [];
   }
 
   build(scrollController: ScrollController): ReactNode {

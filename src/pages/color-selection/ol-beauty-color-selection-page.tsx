@@ -5,11 +5,13 @@
  */
 
 import { type ReactNode, useState } from "react";
+import type { ReadsStoreEntries } from "../../blocs/history/page-entries";
 import { Sections } from "../../core/trackers/sections";
 import { useTranslations } from "../../localization/localization-context";
 import { appText } from "../../localization/translations";
 import { AppSheetView } from "../../navigation/app-sheet-view";
 import type { ProductSelectionItem } from "../../orlena/models/product-selection";
+import type { StoreKey } from "../../stated/store/store-key";
 import { VdIcon, VdIcons } from "../../theme/icons/vd-icon";
 import { ImageBox } from "../../toolkit/image-box/image-box";
 import type { ScrollController } from "../../toolkit/scroll/scroll-controller";
@@ -82,7 +84,7 @@ export const OlColorSelectionProductItem = {
   ),
 } as const;
 
-export class OlBeautyColorSelectionPage extends AppSheetView<void> {
+export class OlBeautyColorSelectionPage extends AppSheetView<void> implements ReadsStoreEntries {
   static readonly typeName = "OlBeautyColorSelectionPage";
 
   constructor(
@@ -95,6 +97,11 @@ export class OlBeautyColorSelectionPage extends AppSheetView<void> {
 
   override get sheetLabel(): string {
     return appText("articleDetailPageColorSwitcherHeaderTitle");
+  }
+
+  /** The sheet shows what it was given and reads nothing from the store. */
+  get storeEntries(): readonly StoreKey<unknown>[] {
+    return [];
   }
 
   build(scrollController: ScrollController): ReactNode {

@@ -1,9 +1,11 @@
 import type { ReactNode } from "react";
+import type { ReadsStoreEntries } from "../../blocs/history/page-entries";
 import type { VdTextSpan } from "../../core/rich-text/spans";
 import { RichText } from "../../core/rich-text/to-span";
 import { useTranslations } from "../../localization/localization-context";
 import type { AppPageTracker } from "../../navigation/app-page-tracker";
 import { AppSheetView } from "../../navigation/app-sheet-view";
+import type { StoreKey } from "../../stated/store/store-key";
 import type { ScrollController } from "../../toolkit/scroll/scroll-controller";
 import type { PageTracker } from "../../tracking/tracking-page-context";
 import { SheetBottomBar, SheetTitle } from "../../widgets/sheets/sheet-parts";
@@ -13,7 +15,7 @@ import styles from "./info-sheets.module.css";
 import { ServerRichTextLinks } from "./server-rich-text-links";
 
 /** A title over a formatted text with a close button: the legal note of a price, for one. */
-export class RichTextBottomSheet extends AppSheetView<void> implements AppPageTracker {
+export class RichTextBottomSheet extends AppSheetView<void> implements AppPageTracker, ReadsStoreEntries {
   static readonly typeName = "RichTextBottomSheet";
 
   constructor(
@@ -27,6 +29,11 @@ export class RichTextBottomSheet extends AppSheetView<void> implements AppPageTr
 
   override get sheetLabel(): string {
     return this.title;
+  }
+
+  /** The sheet shows what it was given and reads nothing from the store. */
+  get storeEntries(): readonly StoreKey<unknown>[] {
+    return [];
   }
 
   build(scrollController: ScrollController): ReactNode {

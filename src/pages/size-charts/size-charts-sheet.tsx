@@ -5,6 +5,7 @@
 
 import { type ReactNode, useState } from "react";
 import { currentHistoryOrUndefined } from "../../blocs/history/current-history";
+import type { ReadsStoreEntries } from "../../blocs/history/page-entries";
 import { Feature } from "../../core/trackers/feature";
 import { type PageContextLike, TrackingPageContext } from "../../core/trackers/tracking-page-context";
 import { useTranslations } from "../../localization/localization-context";
@@ -13,6 +14,7 @@ import { currentPageRouterOrUndefined } from "../../navigation/app-page";
 import type { AppPageTracker } from "../../navigation/app-page-tracker";
 import { AppSheetView } from "../../navigation/app-sheet-view";
 import type { DisplayNameInterface, SizeChartsData, SizeSystem } from "../../orlena/models/size-charts";
+import type { StoreKey } from "../../stated/store/store-key";
 import { VdIcon, VdIcons } from "../../theme/icons/vd-icon";
 import type { ScrollController } from "../../toolkit/scroll/scroll-controller";
 import { Touch } from "../../toolkit/touch/touch";
@@ -93,7 +95,7 @@ export function sizeChartsLayout(data: SizeChartsData, active: SizeSystem | null
   };
 }
 
-export class OlSizeChartsBottomSheet extends AppSheetView<void> implements AppPageTracker {
+export class OlSizeChartsBottomSheet extends AppSheetView<void> implements AppPageTracker, ReadsStoreEntries {
   static readonly typeName = "OlSizeChartsBottomSheet";
   #pageTracker: TrackingPageContext | undefined;
 
@@ -115,6 +117,11 @@ export class OlSizeChartsBottomSheet extends AppSheetView<void> implements AppPa
       this.openerPageTracker,
     );
     return this.#pageTracker;
+  }
+
+  /** The sheet shows what it was given and reads nothing from the store. */
+  get storeEntries(): readonly StoreKey<unknown>[] {
+    return [];
   }
 
   build(scrollController: ScrollController): ReactNode {
@@ -308,7 +315,7 @@ export function OlMeasurementInstructionsChart({ hints }: { hints: SizeChartsDat
 /** The size systems to choose from; a tap chooses one and closes the sheet. */
 export class OlSizeChartsSelectionBottomSheet<T extends DisplayNameInterface = SizeSystem>
   extends AppSheetView<void>
-  implements AppPageTracker
+  implements AppPageTracker, ReadsStoreEntries
 {
   static readonly typeName = "OlSizeChartsSelectionBottomSheet";
   selectedIndex: number;
@@ -342,6 +349,11 @@ export class OlSizeChartsSelectionBottomSheet<T extends DisplayNameInterface = S
     this.notifyListeners();
     this.onSelected(option);
     this.pop();
+  }
+
+  /** The sheet lists the systems it was given and reads nothing from the store. */
+  get storeEntries(): readonly StoreKey<unknown>[] {
+    return [];
   }
 
   build(scrollController: ScrollController): ReactNode {

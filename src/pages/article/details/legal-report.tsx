@@ -5,10 +5,12 @@
  */
 import type { ReactNode } from "react";
 import { currentHistoryOrUndefined } from "../../../blocs/history/current-history";
+import type { ReadsStoreEntries } from "../../../blocs/history/page-entries";
 import type { VdInlineSpan } from "../../../core/rich-text/spans";
 import { RichText } from "../../../core/rich-text/to-span";
 import { AppSheetView } from "../../../navigation/app-sheet-view";
 import type { LegalReportSection, Popup } from "../../../orlena/services/product-page/promotion-sections";
+import type { StoreKey } from "../../../stated/store/store-key";
 import type { ScrollController } from "../../../toolkit/scroll/scroll-controller";
 import { Touch } from "../../../toolkit/touch/touch";
 import { SheetBody, SheetBottomBar } from "../../../widgets/sheets/sheet-parts";
@@ -65,7 +67,7 @@ export function LegalReportSectionTile({ section }: { section: LegalReportSectio
   );
 }
 
-export class ReportLegalConcernBottomSheet extends AppSheetView<void> {
+export class ReportLegalConcernBottomSheet extends AppSheetView<void> implements ReadsStoreEntries {
   static readonly typeName = "ReportLegalConcernBottomSheet";
 
   constructor(readonly popup: Popup) {
@@ -74,6 +76,11 @@ export class ReportLegalConcernBottomSheet extends AppSheetView<void> {
 
   override get sheetLabel(): string {
     return this.popup.title;
+  }
+
+  /** The sheet shows what it was given and reads nothing from the store. */
+  get storeEntries(): readonly StoreKey<unknown>[] {
+    return [];
   }
 
   build(scrollController: ScrollController): ReactNode {

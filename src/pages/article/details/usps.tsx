@@ -5,6 +5,7 @@
  */
 import type { ReactNode } from "react";
 import { currentHistoryOrUndefined } from "../../../blocs/history/current-history";
+import type { ReadsStoreEntries } from "../../../blocs/history/page-entries";
 import type { ImageModel } from "../../../core/images/image-model";
 import { Feature } from "../../../core/trackers/feature";
 import { useTranslations } from "../../../localization/localization-context";
@@ -16,6 +17,7 @@ import {
   ProgressUntilFreeDeliverySection,
   StandardArticleUSP,
 } from "../../../orlena/services/product-page/service-sections";
+import type { StoreKey } from "../../../stated/store/store-key";
 import { VdIcon, VdIcons } from "../../../theme/icons/vd-icon";
 import { ImageBox } from "../../../toolkit/image-box/image-box";
 import type { ScrollController } from "../../../toolkit/scroll/scroll-controller";
@@ -204,7 +206,7 @@ function DeliveryEstimationUSP({ section }: { section: DeliveryEstimationSection
   );
 }
 
-export class USPInfoBottomSheetPage extends AppSheetView<void> {
+export class USPInfoBottomSheetPage extends AppSheetView<void> implements ReadsStoreEntries {
   static readonly typeName = "USPInfoBottomSheetPage";
 
   constructor(
@@ -216,6 +218,11 @@ export class USPInfoBottomSheetPage extends AppSheetView<void> {
 
   override get sheetLabel(): string {
     return this.header;
+  }
+
+  /** The sheet shows what it was given and reads nothing from the store. */
+  get storeEntries(): readonly StoreKey<unknown>[] {
+    return [];
   }
 
   build(scrollController: ScrollController): ReactNode {

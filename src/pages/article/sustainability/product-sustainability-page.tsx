@@ -4,6 +4,7 @@
  * the error view with a retry, and no buttons.
  */
 import type { ReactNode } from "react";
+import type { ReadsStoreEntries } from "../../../blocs/history/page-entries";
 import { PageTypes } from "../../../core/trackers/page-type";
 import { TrackingPageContext } from "../../../core/trackers/tracking-page-context";
 import type { SustainabilityData } from "../../../data/loaders/sustainability-data";
@@ -14,7 +15,7 @@ import type { RetryStrategy } from "../../../stated/late";
 import { LateBloc } from "../../../stated/late-bloc";
 import { useValue } from "../../../stated/react/use-emitter";
 import { appStore } from "../../../stated/store/app-store";
-import { storeToken } from "../../../stated/store/store-key";
+import { type StoreKey, storeToken } from "../../../stated/store/store-key";
 import type { ScrollController } from "../../../toolkit/scroll/scroll-controller";
 import { ignore } from "../../../utils/future";
 import { LateBody } from "../../../widgets/sheets/late-body";
@@ -47,7 +48,10 @@ async function appSustainabilityInfo(productId: number): Promise<ProductSustaina
   return data.getProductSustainabilityInfo(productId);
 }
 
-export class ProductSustainabilityPage extends AppSheetView<void> implements AppPageTracker {
+export class ProductSustainabilityPage
+  extends AppSheetView<void>
+  implements AppPageTracker, ReadsStoreEntries
+{
   static readonly typeName = "ProductSustainabilityPage";
   #bloc: ProductSustainabilityBloc | undefined;
   #pageTracker: TrackingPageContext | undefined;
@@ -75,6 +79,11 @@ export class ProductSustainabilityPage extends AppSheetView<void> implements App
 
   override get sheetLabel(): string {
     return "Sustainability";
+  }
+
+  /** The loader of the product's sustainability facts, which the sheet shows loading until it answers. */
+  get storeEntries(): readonly StoreKey<unknown>[] {
+    return [SustainabilityDataKey];
   }
 
   build(scrollController: ScrollController): ReactNode {
