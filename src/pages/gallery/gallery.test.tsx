@@ -26,8 +26,9 @@ describe("gallery route", () => {
     expect(galleryAvailable(host, development)).toBe(expected);
   });
 
-  it("renders every section", () => {
+  it("renders every section once its texts are there", async () => {
     render(<GalleryPage />);
+    await screen.findByRole("heading", { name: "Control gallery" });
     for (const title of [
       "Touch",
       "VdButton sizes",
