@@ -3,7 +3,7 @@
  * screenshots and browser tests. Taps and other actions are written to the status line at the top
  * ("Last action: …", with a running count), so a test can see what a control did.
  */
-import { type ComponentType, lazy, type ReactNode, Suspense, useEffect, useState } from "react";
+import { type ComponentType, lazy, type ReactNode, Suspense, useState } from "react";
 import { Chrono } from "../../core/chrono";
 import { Color } from "../../core/color";
 import { ShopLocaleScope, TranslationsProvider } from "../../localization/localization-context";
@@ -59,6 +59,7 @@ import { VdButton } from "../../widgets/vd-button/vd-button";
 import { VdButtonTheme } from "../../widgets/vd-button/vd-button-theme";
 import styles from "./gallery.module.css";
 import { streamDemoVariant } from "./stream-demo/stream-demo-variant";
+import { useAllTexts } from "./use-all-texts";
 
 const StreamDemoPage = lazy(() => import("./stream-demo/stream-demo-page"));
 
@@ -429,20 +430,7 @@ function ControlGallery() {
   const shop = useOwned(() => new ValueEmitter<ShopConfig>(ShopConfig.globalEnglish));
   const translations = useOwned(() => new Translations(shop), [shop]);
   const currentShop = useValue(shop);
-  // The controls show with all their texts, as the app's pages do: the rest of a catalogue follows its first
-  // part.
-  const [complete, setComplete] = useState(false);
-  useEffect(() => {
-    let live = true;
-    void translations.ready
-      .then(() => translations.whenComplete())
-      .then(() => {
-        if (live) setComplete(true);
-      });
-    return () => {
-      live = false;
-    };
-  }, [translations]);
+  const complete = useAllTexts(translations);
   const log = (action: string) => setEntry((last) => ({ count: last.count + 1, action }));
   const navigation: WidgetNavigation = {
     openLinkTarget: (target) => log(`open ${target.url}`),

@@ -31,6 +31,7 @@ import { SheetScaffold } from "../../../widgets/sheets/sheet-scaffold";
 import { VdButton } from "../../../widgets/vd-button/vd-button";
 import { VdButtonTheme } from "../../../widgets/vd-button/vd-button-theme";
 import { WebPage } from "../../../widgets/web-page/web-page";
+import { useAllTexts } from "../use-all-texts";
 import styles from "./sheets-demo.module.css";
 
 const sizes = Array.from({ length: 40 }, (_, i) => `Size ${i + 1}`);
@@ -198,6 +199,8 @@ export default function SheetsDemoPage() {
     setCurrentHistory(history);
     return () => setCurrentHistory(undefined);
   }, [history]);
+  // The sheets read their texts once, as they open.
+  if (!useAllTexts(translations)) return null;
   return (
     <TranslationsProvider translations={translations}>
       <ShopLocaleScope shop={currentShop} applyToDocument>
