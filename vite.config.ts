@@ -334,6 +334,27 @@ function firstLoadWhileRendering(chunks: Readonly<Record<string, RenderedChunkIn
   return { scripts: new Set(scripts), words };
 }
 
+/**
+ * Whether a chunk, or a chunk it imports, runs code of its own: a chunk of style sheets alone (the font faces
+ * that load on demand, the logo's among them) cannot read a text, and holding it would hold the face too.
+ */
+function chunkRunsCode(chunks: Readonly<Record<string, RenderedChunkInfo>>): (fileName: string) => boolean {
+  const known = new Map<string, boolean>();
+  const runs = (fileName: string): boolean => {
+    const seen = known.get(fileName);
+    if (seen !== undefined) return seen;
+    known.set(fileName, false);
+    const chunk = chunks[fileName];
+    const result =
+      chunk === undefined ||
+      Object.values(chunk.modules).some((module) => module.renderedLength > 0) ||
+      chunk.imports.some(runs);
+    known.set(fileName, result);
+    return result;
+  };
+  return runs;
+}
+
 /** A dynamic import of a chunk as the bundler writes it, before minification: `import("./a1b2c3.js")`. */
 const chunkImport = /\bimport\(\s*(["'`])(\.{1,2}\/[^"'`\s]+)\1\s*\)/g;
 
@@ -417,7 +438,12 @@ export function splitCatalogues(): Plugin {
       const edited = new MagicString(code);
       if (scripts.has(chunk.fileName)) {
         const isTexts = (name = "") => isLocaleName(name) || isCatalogueRestName(name);
-        holdLaterImports(edited, chunk, (file) => !scripts.has(file) && !isTexts(meta.chunks[file]?.name));
+        const runsCode = chunkRunsCode(meta.chunks as Readonly<Record<string, RenderedChunkInfo>>);
+        holdLaterImports(
+          edited,
+          chunk,
+          (file) => !scripts.has(file) && !isTexts(meta.chunks[file]?.name) && runsCode(file),
+        );
       }
       for (const match of code.matchAll(partPlaceholder)) {
         const part = match[1] as string;

@@ -48,6 +48,7 @@ describe("the build's split", () => {
       "Object.assign(globalThis, {\n" +
       "  shown: async () => (await first()).default.browseTitle,\n" +
       '  later: () => import("./page"),\n' +
+      '  faces: () => import("./faces.css"),\n' +
       "  rest,\n" +
       "});\n",
   );
@@ -56,6 +57,7 @@ describe("the build's split", () => {
     "Object.assign(globalThis, { pageRuns: ((globalThis as any).pageRuns ?? 0) + 1 });\n" +
       "export const title = (t: Record<string, string>) => t.productTitle;\n",
   );
+  file("src/faces.css", "@font-face { font-family: Lettering; src: local(Lettering); }\n");
   const outDir = join(root, "dist");
   let output: Rolldown.RolldownOutput;
   beforeAll(async () => {
@@ -95,6 +97,8 @@ describe("the build's split", () => {
       expect(await scope.shown()).toBe("Entdecken");
       await scope.rest();
       expect(whenComplete).not.toHaveBeenCalled();
+      // Style sheets alone (a face) run no code that could read a text: only the page's import waits.
+      expect(entry?.type === "chunk" && entry.code.match(/__vdAllTexts/g)).toHaveLength(1);
 
       const page = scope.later();
       await vi.waitFor(() => expect(whenComplete).toHaveBeenCalledTimes(1));
