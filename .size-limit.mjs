@@ -37,8 +37,9 @@ export default [
     // when the floating live-show and chat layers waited for the first screen (514.2 kB), then when the first
     // load came to carry only the texts that its own code names, the code it imports later waiting for the rest,
     // and the tracking providers, the second stage's registrations, the size finder and the account's form calls
-    // left the boot's path (431.8 kB).
-    limit: "432.5 kB",
+    // left the boot's path (431.8 kB); then when the boot's chunks came to hold only the recorded modules that
+    // its imports need, and no more the full schemas that the bundler's own chunks had held beside them (411.6 kB).
+    limit: "412 kB",
   },
   { name: "first load: style sheets", path: inApp(firstLoad.styles), gzip: true, limit: "20 kB" },
 ];

@@ -112,11 +112,37 @@ export interface ModuleGraph {
   isEntry(id: string): boolean;
   /** The modules that `id` imports statically. */
   staticImports(id: string): readonly string[];
+  /** Whether some module imports `id` with `import()`. */
+  importedLazily(id: string): boolean;
+  /** The modules that import `id` statically. */
+  importers(id: string): readonly string[];
+  /** Whether `id` only passes on what other modules export, without code of its own. */
+  passesOnOnly(id: string): boolean;
+}
+
+/** Whether a module's code only passes on what other modules export (`export … from`), with no code of its own. */
+export function onlyPassesOn(code: string): boolean {
+  const statements = code
+    .replace(/\/\*[\s\S]*?\*\//g, "")
+    .replace(/\/\/[^\n]*/g, "")
+    .split(/;|\n/)
+    .map((statement) => statement.trim())
+    .filter((statement) => statement !== "");
+  return (
+    statements.length > 0 &&
+    statements.every((statement) =>
+      /^export\s*(\*(\s+as\s+[\w$]+)?|\{[^}]*\})\s*from\s*(["'])[^"']+\3$/.test(statement),
+    )
+  );
 }
 
 /**
- * The wave of each lazy module that a boot chunk holds: the recorded modules, and every module they import
- * statically, in the earliest wave of its importers. Modules that the entry reaches statically (those of the
+ * The wave of each lazy module that a boot chunk holds: the recorded modules that an `import()` asks for (or
+ * that a module it asks for imports: a module that only passes on what others export leaves no trace in the
+ * recording), and every module they import statically, in the earliest wave of its importers. The other
+ * recorded modules came in the chunks that the bundler gave those imports, needed or not (a chunk holds the
+ * modules that the same imports reach): each comes in the wave of the first import that needs it, and one that
+ * none of them needs stays out of the boot. Modules that the entry reaches statically (those of the
  * first script, and those it imports that only lazy code uses, which the bundler leaves to later chunks) and
  * virtual modules are left to the bundler.
  *
@@ -145,7 +171,13 @@ export function assignWaves(recorded: BootWaves, root: string, graph: ModuleGrap
     queue.push(id);
   };
   recorded.waves.forEach((wave, index) => {
-    for (const path of wave) place(resolve(root, path), index);
+    for (const path of wave) {
+      const id = resolve(root, path);
+      const passedOn = graph
+        .importers(id)
+        .some((importer) => graph.importedLazily(importer) && graph.passesOnOnly(importer));
+      if (graph.importedLazily(id) || passedOn) place(id, index);
+    }
   });
   while (queue.length > 0) {
     const id = queue.pop() as string;
@@ -168,6 +200,9 @@ function bootChunks(recordedFile: string): { plugin: Plugin; waveOf: (id: string
           ids: this.getModuleIds(),
           isEntry: (id) => this.getModuleInfo(id)?.isEntry ?? false,
           staticImports: (id) => this.getModuleInfo(id)?.importedIds ?? [],
+          importedLazily: (id) => (this.getModuleInfo(id)?.dynamicImporters.length ?? 0) > 0,
+          importers: (id) => this.getModuleInfo(id)?.importers ?? [],
+          passesOnOnly: (id) => onlyPassesOn(this.getModuleInfo(id)?.code ?? ""),
         });
       },
     },

@@ -2,18 +2,33 @@
 import { existsSync, readFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
 import { describe, expect, it } from "vitest";
-import { assignWaves, type BootWaves, type BuiltChunk, firstLoadOf, type ModuleGraph } from "../vite.config";
+import {
+  assignWaves,
+  type BootWaves,
+  type BuiltChunk,
+  firstLoadOf,
+  type ModuleGraph,
+  onlyPassesOn,
+} from "../vite.config";
 
 const root = "/app";
 
-/** A module graph from `importer: [static imports]`; `main` is the entry. */
-function graph(imports: Record<string, string[]>): ModuleGraph {
+/**
+ * A module graph from `importer: [static imports]`; `main` is the entry, `lazy` what `import()` asks for,
+ * `facades` the modules that only pass on what others export.
+ */
+function graph(imports: Record<string, string[]>, lazy: string[], facades: string[] = []): ModuleGraph {
   const id = (name: string) => (name.startsWith("\0") ? name : `${root}/${name}`);
   const byId = new Map(Object.entries(imports).map(([name, deps]) => [id(name), deps.map(id)]));
+  const lazilyImported = new Set(lazy.map(id));
   return {
     ids: [...byId.keys()],
     isEntry: (module) => module === id("main"),
     staticImports: (module) => byId.get(module) ?? [],
+    importedLazily: (module) => lazilyImported.has(module),
+    importers: (module) =>
+      [...byId].filter(([, deps]) => deps.includes(module)).map(([importer]) => importer),
+    passesOnOnly: (module) => facades.map(id).includes(module),
   };
 }
 
@@ -22,20 +37,29 @@ const named = (waves: Map<string, number>) =>
 
 describe("boot chunk waves", () => {
   // main reaches core and helper statically (helper only for lazy code: the bundler leaves it out of the
-  // first script); stage and page are lazy.
-  const app = graph({
-    main: ["core", "helper"],
-    core: [],
-    helper: ["core"],
-    stage: ["core", "shared", "styles.css"],
-    "styles.css": [],
-    shared: ["leaf", "helper"],
-    leaf: [],
-    page: ["shared", "deep"],
-    deep: ["leaf"],
-    late: [],
-    "\0virtual": [],
-  });
+  // first script); stage, page, late and later are lazy; only the later page reaches schema; wiring only passes
+  // on what wired exports.
+  const app = graph(
+    {
+      main: ["core", "helper"],
+      core: [],
+      helper: ["core"],
+      stage: ["core", "shared", "styles.css"],
+      "styles.css": [],
+      shared: ["leaf", "helper"],
+      leaf: [],
+      page: ["shared", "deep"],
+      deep: ["leaf"],
+      late: [],
+      "\0virtual": [],
+      later: ["schema"],
+      schema: [],
+      wiring: ["wired"],
+      wired: ["leaf"],
+    },
+    ["stage", "page", "late", "later", "wiring", "\0virtual"],
+    ["wiring"],
+  );
 
   it("puts the recorded modules and what they import in the earliest wave that needs them", () => {
     const waves = assignWaves({ waves: [["stage"], ["page", "leaf", "late"]] }, root, app);
@@ -48,6 +72,20 @@ describe("boot chunk waves", () => {
       deep: 1,
       late: 1,
     });
+  });
+
+  it("leaves out a recorded module that no recorded import needs: it came in a chunk with one that was", () => {
+    const waves = assignWaves(
+      {
+        waves: [
+          ["stage", "schema"],
+          ["page", "deep"],
+        ],
+      },
+      root,
+      app,
+    );
+    expect(named(waves)).toEqual({ stage: 0, shared: 0, leaf: 0, "styles.css": 0, page: 1, deep: 1 });
   });
 
   it("leaves what the entry reaches statically, virtual modules and unknown paths to the bundler", () => {
@@ -64,6 +102,18 @@ describe("boot chunk waves", () => {
       }
     }
     expect(named(waves)).toMatchObject({ page: 1, shared: 1, stage: 2 });
+  });
+});
+
+describe("a module that only passes on what others export", () => {
+  it.each([
+    ['export { a, b as c } from "./a";\nexport * from "./b";', true],
+    ['// wiring\nexport * as names from "./names";', true],
+    ['export { a } from "./a";\nexport const b = 1;', false],
+    ['import { a } from "./a";\nexport { a };', false],
+    ["", false],
+  ])("%j: %s", (code, passesOn) => {
+    expect(onlyPassesOn(code)).toBe(passesOn);
   });
 });
 

@@ -4,7 +4,7 @@ import {
   SizeSource_ShopSchema,
   SizeSource_VendorSchema,
   SizeSourceSchema,
-} from "../../gen/vdsa_api/models/size_pb";
+} from "../../gen/first-stage/vdsa_api/models/size_pb";
 
 /** Whether a size run is the shop's or the vendor's; the member that is given is set as an empty message. */
 export function sizeSource(args: { shop?: boolean; vendor?: boolean }): SizeSource {
