@@ -2,7 +2,7 @@ import { generateCatalogue } from "../demo/catalogue";
 import { challengeProduct } from "../demo/challenge";
 import { demoSoldOutProduct } from "../demo/grpc/browsing/product-page";
 import { type CDPSession, expect, type Locator, type Page, test } from "./fixtures";
-import { atRest } from "./settle";
+import { atRest, stillAt } from "./settle";
 
 /*
  * In the Arabic shop the app reads from right to left: the slide indicators start at the right and the
@@ -130,9 +130,13 @@ test("the premium story carousel opens on its first story, and its indicator fil
   const indicator = carousel.getByTestId("premium-indicator");
   const filled = indicator.locator(":scope > div").nth(1).locator("span");
   await expect(filled).toHaveCount(1);
-  const indicatorBox = (await indicator.boundingBox())!;
-  const segment = (await filled.first().boundingBox())!;
-  expect(segment.x + segment.width).toBeCloseTo(indicatorBox.x + indicatorBox.width, 0);
+  // Both edges from one frame: the page may still be sliding in, and two reads apart would see it move.
+  await stillAt(indicator);
+  const [indicatorRight, segmentRight] = await indicator.evaluate((element) => [
+    element.getBoundingClientRect().right,
+    element.querySelectorAll(":scope > div")[1]!.querySelector("span")!.getBoundingClientRect().right,
+  ]);
+  expect(segmentRight).toBeCloseTo(indicatorRight, 0);
 });
 
 test("a product card's picture dots start at the right", async ({ page }) => {
