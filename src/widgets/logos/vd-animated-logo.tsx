@@ -7,11 +7,10 @@
  * To decide whether the name fits, its box is laid out hidden first (taking no space) and measured after
  * the next frame; the decision is taken once.
  */
-import { useEffect, useRef, useState } from "react";
+import { useEffect, useLayoutEffect, useRef, useState } from "react";
 import { useOwned } from "../../stated/react/use-owned";
 import { AnimationController } from "../../toolkit/animation-controller";
 import { scheduleFrame } from "../../toolkit/ticker";
-import { useAnimationValue } from "../../toolkit/use-animation";
 import { Curves, Interval } from "../../utils/curves";
 import { LogoBox } from "./logo-box";
 import styles from "./logos.module.css";
@@ -50,7 +49,9 @@ export interface VDAnimatedLogoProps {
 
 export function VDAnimatedLogo({ durationMs, name }: VDAnimatedLogoProps) {
   const controller = useOwned(() => new AnimationController({ durationMs }));
-  const t = useAnimationValue(controller);
+  const t = controller.value;
+  const logo = useRef<HTMLDivElement>(null);
+  const fading = useRef<HTMLDivElement>(null);
   const [showName, setShowName] = useState(false);
   const [fit, setFit] = useState<{ measured: boolean; tooLong: boolean }>({
     measured: false,
@@ -86,9 +87,23 @@ export function VDAnimatedLogo({ durationMs, name }: VDAnimatedLogoProps) {
   }, [controller]);
 
   const { measured, tooLong } = fit;
+  // Every frame writes the logo's styles itself rather than rendering it again: the app is built beneath the
+  // splash in a transition, which a render of the logo on every frame would interrupt and start over.
+  useLayoutEffect(() => {
+    const apply = () => {
+      const { opacity, shift } = splashLogoFrame(controller.value);
+      logo.current?.style.setProperty("opacity", String(opacity));
+      logo.current?.style.setProperty("transform", `translateY(${shift * 100}%)`);
+      if (measured) fading.current?.style.setProperty("opacity", String(nameOpacity(controller.value)));
+    };
+    apply();
+    controller.addListener(apply);
+    return () => controller.removeListener(apply);
+  }, [controller, measured]);
   const frame = splashLogoFrame(t);
   return (
     <div
+      ref={logo}
       style={{ opacity: frame.opacity, transform: `translateY(${frame.shift * 100}%)` }}
       data-testid="splash-logo"
     >
@@ -98,6 +113,7 @@ export function VDAnimatedLogo({ durationMs, name }: VDAnimatedLogoProps) {
         {tooLong || !measured ? <LogoBox text={defaultLogoName} showIcon /> : null}
         {!tooLong ? (
           <div
+            ref={fading}
             className={measured ? undefined : styles.offstage}
             style={{ opacity: measured ? nameOpacity(t) : undefined }}
             aria-hidden={measured ? undefined : true}

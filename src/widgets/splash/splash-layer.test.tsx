@@ -59,12 +59,13 @@ const advance = (ms: number) => act(() => vi.advanceTimersByTime(ms));
 describe("SplashLayer", () => {
   it("shows the logo for its time from its first frame, then zooms the app in on the browser's animations", async () => {
     const onHidden = renderSplash();
-    const app = screen.getByText("app");
-    // No frame drawn, no time shown.
+    // No frame drawn, no time shown; the app is built beneath the logo once its first frame is drawn.
     advance(5000);
     expect(onHidden).not.toHaveBeenCalled();
     expect(started).toHaveLength(0);
-    act(() => frames.frame());
+    expect(screen.queryByText("app")).toBeNull();
+    await act(async () => frames.frame());
+    const app = screen.getByText("app");
     // The browser starts the zoom itself, the logo's time after its first frame.
     const logo = screen.getByTestId("splash-logo-layer");
     const ease = { delay: 2000, duration: 300, fill: "forwards" };

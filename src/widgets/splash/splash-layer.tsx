@@ -1,4 +1,12 @@
-import { type CSSProperties, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from "react";
+import {
+  type CSSProperties,
+  type ReactNode,
+  startTransition,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from "react";
 import { flushSync } from "react-dom";
 import { inTest } from "../../core/in-test";
 import type { Listenable } from "../../stated/emitter";
@@ -158,11 +166,14 @@ function SplashLogo({ nameSource }: { nameSource?: SplashNameSource }) {
 }
 
 /**
- * The plain splash: the animated product logo over the (already built, still invisible) app for
- * `duration` from the logo's first frame, then the app zooms in over 300 ms while the logo fades out.
+ * The plain splash: the animated product logo over the (still invisible) app for `duration` from the logo's
+ * first frame, then the app zooms in over 300 ms while the logo fades out. The app is built beneath the logo
+ * once its first frame is drawn, in a transition that leaves the logo its frames: built with the logo, the
+ * app's first render would hold the logo's first frame back by all of its own time.
  */
 export function SplashLayer({ duration, onHidden, nameSource, children }: SplashLayerProps) {
   const [showSplash, setShowSplash] = useState(true);
+  const [appBuilt, setAppBuilt] = useState(false);
   const app = useRef<HTMLDivElement>(null);
   const logo = useRef<HTMLDivElement>(null);
   const zoom = useRef<{ cancel: () => void } | undefined>(undefined);
@@ -179,10 +190,11 @@ export function SplashLayer({ duration, onHidden, nameSource, children }: Splash
     // The logo's time counts from its first frame: the frame callbacks run right before it paints.
     const frame = requestAnimationFrame(() => {
       const quietMs = Math.min(splashQuietMs, duration);
-      quiet = setTimeout(
-        () => holdDeferredWorkWhile(zoomEnd, quietMs + transitionMs + splashHoldSlackMs),
-        duration - quietMs,
-      );
+      quiet = setTimeout(() => {
+        holdDeferredWorkWhile(zoomEnd, quietMs + transitionMs + splashHoldSlackMs);
+        // An app whose build the transition has not finished by now is built at once, before the zoom shows it.
+        if (live) setAppBuilt(true);
+      }, duration - quietMs);
       // The zoom is in the browser's hands from now on; the logo starts to fade as the timer fires.
       const run = runZoom({ app: app.current, logo: logo.current }, duration, transitionMs);
       zoom.current = run;
@@ -195,6 +207,7 @@ export function SplashLayer({ duration, onHidden, nameSource, children }: Splash
         () => zoomEnded(),
       );
       timer = setTimeout(() => inserted.current.onHidden(), duration);
+      startTransition(() => setAppBuilt(true));
     });
     return () => {
       live = false;
@@ -227,7 +240,7 @@ export function SplashLayer({ duration, onHidden, nameSource, children }: Splash
         style={appStyle}
         aria-hidden={showSplash || undefined}
       >
-        {children}
+        {appBuilt || !showSplash ? children : null}
       </div>
       {showSplash && (
         <div
