@@ -356,17 +356,12 @@ export function fileDesc(
 ): GenFile {
   const root = fileDescriptorProto(init);
   root.messageType.forEach(restoreJsonNames);
-  // The registry that resolves the fields' types gets every file the imports reach once, each without its
-  // own imports: given the imports themselves, it would add a file shared by several of them once per path.
-  const reached = new Map<string, GenFile>();
-  const reach = (file: GenFile) => {
-    if (reached.has(file.proto.name)) return;
-    reached.set(file.proto.name, { ...file, dependencies: [] });
-    file.dependencies.forEach(reach);
-  };
-  imports.forEach(reach);
-  root.dependency = [...reached.keys()];
-  const registry = createFileRegistry(root, (name) => reached.get(name));
+  // A field names a type of its own file or of a file it imports, so the registry that resolves the fields'
+  // types gets the imports alone, each without its own imports: the registry adds every type of every file it
+  // is given, and given what the imports reach, each file would add the types of all the files below it.
+  const direct = new Map(imports.map((file) => [file.proto.name, { ...file, dependencies: [] }]));
+  root.dependency = [...direct.keys()];
+  const registry = createFileRegistry(root, (name) => direct.get(name));
   const file = registry.getFile(root.name) as { -readonly [K in keyof GenFile]: GenFile[K] };
   // The file imports what its module imports, as the runtime records it.
   root.dependency = imports.map((each) => each.proto.name);
