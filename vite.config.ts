@@ -173,10 +173,12 @@ export function assignWaves(recorded: BootWaves, root: string, graph: ModuleGrap
   recorded.waves.forEach((wave, index) => {
     for (const path of wave) {
       const id = resolve(root, path);
-      const passedOn = graph
-        .importers(id)
-        .some((importer) => graph.importedLazily(importer) && graph.passesOnOnly(importer));
-      if (graph.importedLazily(id) || passedOn) place(id, index);
+      const asked =
+        graph.importedLazily(id) ||
+        graph
+          .importers(id)
+          .some((importer) => graph.importedLazily(importer) && graph.passesOnOnly(importer));
+      if (asked) place(id, index);
     }
   });
   while (queue.length > 0) {

@@ -49,7 +49,6 @@ export interface VDAnimatedLogoProps {
 
 export function VDAnimatedLogo({ durationMs, name }: VDAnimatedLogoProps) {
   const controller = useOwned(() => new AnimationController({ durationMs }));
-  const t = controller.value;
   const logo = useRef<HTMLDivElement>(null);
   const fading = useRef<HTMLDivElement>(null);
   const [showName, setShowName] = useState(false);
@@ -87,8 +86,8 @@ export function VDAnimatedLogo({ durationMs, name }: VDAnimatedLogoProps) {
   }, [controller]);
 
   const { measured, tooLong } = fit;
-  // Every frame writes the logo's styles itself rather than rendering it again: the app is built beneath the
-  // splash in a transition, which a render of the logo on every frame would interrupt and start over.
+  // The logo's styles are written here, on its first frame and every one after, rather than rendered: the app is
+  // built beneath the splash in a transition, which a render of the logo on every frame would start over.
   useLayoutEffect(() => {
     const apply = () => {
       const { opacity, shift } = splashLogoFrame(controller.value);
@@ -100,13 +99,8 @@ export function VDAnimatedLogo({ durationMs, name }: VDAnimatedLogoProps) {
     controller.addListener(apply);
     return () => controller.removeListener(apply);
   }, [controller, measured]);
-  const frame = splashLogoFrame(t);
   return (
-    <div
-      ref={logo}
-      style={{ opacity: frame.opacity, transform: `translateY(${frame.shift * 100}%)` }}
-      data-testid="splash-logo"
-    >
+    <div ref={logo} data-testid="splash-logo">
       <VerticalLogoFrame>
         <LogoBox text="VEN" />
         <div className={styles.verticalGap} />
@@ -115,7 +109,6 @@ export function VDAnimatedLogo({ durationMs, name }: VDAnimatedLogoProps) {
           <div
             ref={fading}
             className={measured ? undefined : styles.offstage}
-            style={{ opacity: measured ? nameOpacity(t) : undefined }}
             aria-hidden={measured ? undefined : true}
           >
             <LogoBox ref={nameBox} text={showName ? name : defaultLogoName} showIcon />
