@@ -1,9 +1,9 @@
 import type { History } from "../blocs/history/history";
-import { SectionTabPage } from "../pages/shop/section-tab-page";
+import { firstScreenOf } from "../navigation/first-screen-page";
 import { MainTab } from "../tracking/main-tab";
 import { whenIdle } from "../utils/when-idle";
 
-/** How long the work after the first screen waits at most for the browse tab's first screen, in ms. */
+/** How long the work after the first screen waits at most for the first screen, in ms. */
 export const firstScreenWaitMs = 5000;
 
 /** The performance mark set once, as the first screen is drawn (or its wait ran out); the first-load test reads it. */
@@ -11,15 +11,20 @@ export const firstScreenMark = "first-screen";
 
 /**
  * Runs `start` once the first screen is drawn: when the browse tab's first sections fill the screen (or its
- * stream ended or failed), when the shopper has left the browse tab's root page, or `firstScreenWaitMs` after
- * the first frame, whichever comes first; then after the next frame, when the page is next idle (within half
- * a second).
+ * stream ended or failed), or `firstScreenWaitMs` after the first frame, whichever comes first; then after the
+ * next frame, when the page is next idle (within half a second). When the shopper leaves the browse tab's root
+ * page first (a link that opened the app), the first screen is that of the page shown then, when it tells
+ * (`DrawsFirstScreen`), within `firstScreenWaitMs` of its showing; another page, or a further step, ends the
+ * wait at once. A link from outside that is still being opened as the root page's first screen is drawn, or
+ * as the first wait runs out, holds the start until its page shows (`firstScreenWaitMs` after its opening,
+ * and twice that at most).
  */
 export function afterFirstScreen(history: History, start: () => void): () => void {
   let cancelled = false;
   let waiting = true;
   let frame: number | undefined;
   const home = history.tab(MainTab.browse).home;
+  let awaited: unknown = home;
   const run = () => {
     if (!cancelled) start();
   };
@@ -34,14 +39,54 @@ export function afterFirstScreen(history: History, start: () => void): () => voi
     if (performance.getEntriesByName(firstScreenMark).length === 0) performance.mark(firstScreenMark);
     frame = requestAnimationFrame(() => whenIdle(run, 500));
   };
-  const followRouter = () => {
-    if (history.currentConfiguration !== home) go();
+  const waitFor = (page: unknown) => {
+    awaited = page;
+    const drawn = firstScreenOf(page);
+    if (drawn === undefined) {
+      go();
+      return;
+    }
+    void drawn.then(() => {
+      if (awaited !== page) return;
+      if (page === home) homeDrawn();
+      else go();
+    });
   };
-  const timer = setTimeout(go, firstScreenWaitMs);
+  const followRouter = () => {
+    const current = history.currentConfiguration;
+    if (current === awaited) return;
+    if (awaited !== home) {
+      go();
+      return;
+    }
+    clearTimeout(timer);
+    timer = setTimeout(go, firstScreenWaitMs);
+    waitFor(current);
+  };
+  // A link from outside that the router is still opening over the browse tab's root page (the one that
+  // opened the app) holds the start as that page's first screen is drawn or the first wait runs out, until the
+  // link has opened its page, twice the wait at most.
+  let linkHeld = false;
+  const homeDrawn = () => {
+    if (linkHeld) return;
+    const opening = awaited === home ? history.whenDirectEntriesOpened() : null;
+    if (opening === null) {
+      go();
+      return;
+    }
+    linkHeld = true;
+    clearTimeout(timer);
+    timer = setTimeout(go, firstScreenWaitMs * 2);
+    void opening.then(() => {
+      if (!waiting || awaited !== home) return;
+      clearTimeout(timer);
+      timer = setTimeout(go, firstScreenWaitMs);
+    });
+  };
+  let timer = setTimeout(homeDrawn, firstScreenWaitMs);
   history.location.addListener(followRouter);
+  waitFor(home);
   followRouter();
-  if (home instanceof SectionTabPage) void home.firstScreenDrawn.then(go);
-  else go();
   return () => {
     cancelled = true;
     stopWaiting();

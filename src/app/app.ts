@@ -124,6 +124,11 @@ export class App {
   private constructor(store: Store, opensOnBrowseTab: Promise<boolean> | undefined) {
     this.store = store;
     this.#opensOnBrowseTab = opensOnBrowseTab;
+    // A link that opened the app asks for its page's opener first: that loads while the boot makes the first
+    // screen, rather than as the link is handled.
+    void opensOnBrowseTab?.then((withoutLink) => {
+      if (!withoutLink && !store.disposed) loadLinkOpeners().catch(() => {});
+    });
   }
 
   /** The process-wide start-up stage. */
@@ -342,13 +347,13 @@ export class App {
 
   /**
    * Null once the page openers that the router's link handlers call are in (`page-openers.ts`, a chunk of the
-   * second stage); until then their load, which starts the second stage when it has not started. A link waits
-   * for this only, not for the whole stage: the page it opens waits for what it reads itself. A failed load
-   * ends the wait as well (the link then fails as any link without its page's opener).
+   * second stage); until then their load. A link waits for this only, not for the whole stage: the page it
+   * opens waits for what it reads itself. The load does not start the stage: a link that opened the app goes
+   * ahead of the stage's chunks (which start once its page is drawn, `afterFirstScreen`) rather than queueing
+   * behind them. A failed load ends the wait as well (the link then fails as any link without its page's opener).
    */
   whenLinksReady(): Promise<void> | null {
     if (this.#linkOpenersLoaded || this.store.disposed) return null;
-    void this.startSecondStage();
     return loadLinkOpeners().then(
       () => {
         this.#linkOpenersLoaded = true;

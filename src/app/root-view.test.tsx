@@ -258,15 +258,113 @@ describe("the second stage's start", () => {
     const home = Object.create(BrowsePage.prototype) as BrowsePage;
     Object.defineProperty(home, "firstScreenDrawn", { value: new Promise<void>((r) => (drawn = r)) });
     const location = new ValueEmitter<AppPage>(home);
+    // The link from outside that the router is opening, if any.
+    let opening: Promise<void> | null = null;
     const history = {
       tab: () => ({ home }),
       get currentConfiguration() {
         return location.value;
       },
       location,
+      whenDirectEntriesOpened: () => opening,
     } as unknown as History;
-    return { history, drawn: () => drawn(), open: (page: AppPage) => (location.value = page) };
+    return {
+      history,
+      drawn: () => drawn(),
+      open: (page: AppPage) => (location.value = page),
+      /** A link from outside is being opened until the answered function is called. */
+      openLink: () => {
+        let opened!: () => void;
+        opening = new Promise<void>((resolve) => (opened = resolve));
+        return () => {
+          opening = null;
+          opened();
+        };
+      },
+    };
   }
+
+  /** A page that tells when its first screen is drawn. */
+  function pageWithFirstScreen() {
+    let drawn!: () => void;
+    const page = {
+      firstScreenDrawn: new Promise<void>((resolve) => (drawn = resolve)),
+    } as unknown as AppPage;
+    return { page, drawn: () => drawn() };
+  }
+
+  /** Whether `start` has run after a frame and an idle moment (the wait's own steps after it ends). */
+  async function startedAfter(start: ReturnType<typeof vi.fn>, ms: number): Promise<boolean> {
+    await settle(ms);
+    await settle(700);
+    return start.mock.calls.length > 0;
+  }
+
+  it("waits for the first screen of the page a link opened over the root page, within its own wait", async () => {
+    const r = router();
+    const start = vi.fn();
+    const cancel = afterFirstScreen(r.history, start);
+    const linked = pageWithFirstScreen();
+    await settle(4000);
+    r.open(linked.page);
+    expect(await startedAfter(start, 2000)).toBe(false);
+    linked.drawn();
+    expect(await startedAfter(start, 0)).toBe(true);
+    cancel();
+
+    // Its own wait runs out as well; a further step ends it at once.
+    const r2 = router();
+    const start2 = vi.fn();
+    const cancel2 = afterFirstScreen(r2.history, start2);
+    r2.open(pageWithFirstScreen().page);
+    expect(await startedAfter(start2, firstScreenWaitMs - 800)).toBe(false);
+    expect(await startedAfter(start2, 200)).toBe(true);
+    cancel2();
+    const r3 = router();
+    const start3 = vi.fn();
+    const cancel3 = afterFirstScreen(r3.history, start3);
+    r3.open(pageWithFirstScreen().page);
+    r3.open({} as AppPage);
+    expect(await startedAfter(start3, 0)).toBe(true);
+    cancel3();
+  });
+
+  it("holds the start while a link from outside is still opening, until its page shows", async () => {
+    // The root page's first screen is drawn while the link opens: the start waits for the link's page.
+    const r = router();
+    const start = vi.fn();
+    const cancel = afterFirstScreen(r.history, start);
+    const opened = r.openLink();
+    r.drawn();
+    expect(await startedAfter(start, 3000)).toBe(false);
+    opened();
+    const linked = pageWithFirstScreen();
+    r.open(linked.page);
+    expect(await startedAfter(start, 1000)).toBe(false);
+    linked.drawn();
+    expect(await startedAfter(start, 0)).toBe(true);
+    cancel();
+
+    // A link that opens nothing: the start comes the wait after its opening.
+    const r2 = router();
+    const start2 = vi.fn();
+    const cancel2 = afterFirstScreen(r2.history, start2);
+    const opened2 = r2.openLink();
+    expect(await startedAfter(start2, firstScreenWaitMs)).toBe(false);
+    opened2();
+    expect(await startedAfter(start2, firstScreenWaitMs - 800)).toBe(false);
+    expect(await startedAfter(start2, 200)).toBe(true);
+    cancel2();
+
+    // A link that never ends its opening holds the start twice the wait at most.
+    const r3 = router();
+    const start3 = vi.fn();
+    const cancel3 = afterFirstScreen(r3.history, start3);
+    r3.openLink();
+    expect(await startedAfter(start3, firstScreenWaitMs * 3 - 800)).toBe(false);
+    expect(await startedAfter(start3, 200)).toBe(true);
+    cancel3();
+  });
 
   it.each([
     ["the browse tab's first screen is drawn", (r: ReturnType<typeof router>) => r.drawn(), 1000],

@@ -506,12 +506,14 @@ describe("a navigation while the second stage runs", () => {
     // The rest of the second stage was not made for them.
     expect(unmade(store, ["OrdersService", "PaymentsService", "SearchData"])).toHaveLength(3);
 
-    // A link waits for the openers its handlers call, not for the stage: the product it opens comes at once.
+    // A link waits for the openers its handlers call, not for the stage, which it does not start either: the
+    // product it opens comes at once.
     const linked = booted.whenLinksReady();
     expect(linked).toBeInstanceOf(Promise);
     await history.handleLink(new URL("appvendaro://p/8"));
     await vi.waitFor(() => expect(history.currentConfiguration).toBeInstanceOf(ArticlePage));
     expect(booted.whenLinksReady()).toBeNull();
+    expect(unmade(store, ["OrdersService", "PaymentsService"])).toHaveLength(2);
     expect(booted.whenComplete()).toBeInstanceOf(Promise);
     (history.currentConfiguration as ArticlePage).dispose();
 

@@ -445,6 +445,27 @@ describe("History.handleLink", () => {
     expect(RecordingDeeplink.handled).not.toContain("/known/first");
   });
 
+  it("tells while a direct entry is being opened, and not for a link from within the app", async () => {
+    let opened!: () => void;
+    const slow = new Promise<void>((resolve) => (opened = resolve));
+    const fixture = setUp({ whenReady: (page) => (page === null ? slow : null) });
+    const history = fixture.history;
+    expect(history.whenDirectEntriesOpened()).toBeNull();
+    const inApp = history.handleLink(link("/known/in-app"));
+    expect(history.whenDirectEntriesOpened()).toBeNull();
+    const direct = history.handleLink(link("/known/direct"), { isDirectEntry: true });
+    const whenOpened = history.whenDirectEntriesOpened();
+    expect(whenOpened).toBeInstanceOf(Promise);
+    let ended = false;
+    void whenOpened?.then(() => (ended = true));
+    await Promise.resolve();
+    expect(ended).toBe(false);
+    opened();
+    await Promise.all([inApp, direct, whenOpened]);
+    expect(RecordingDeeplink.handled).toEqual(["/known/in-app", "/known/direct"]);
+    expect(history.whenDirectEntriesOpened()).toBeNull();
+  });
+
   it("reports a handler that fails and shows the warning", async () => {
     const fixture = setUp({
       parse: () =>

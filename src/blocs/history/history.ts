@@ -123,6 +123,8 @@ export class History extends Emitter {
   #tabHistory: number[] = [0];
   #exitPressedAt: number | undefined;
   #pending: { uri: URL; options: HandleLinkOptions } | undefined;
+  /** The direct entries being opened now. */
+  readonly #openingDirectEntries = new Set<Promise<void>>();
   #waiting = 0;
   #lastPush: Promise<unknown> | undefined;
   #trackedPage: AppPage | undefined;
@@ -397,8 +399,30 @@ export class History extends Emitter {
         this.#pending = { uri, options };
         return;
       }
+      await this.#openDirectEntry(uri, options);
+      return;
     }
     await this.#open(uri, options);
+  }
+
+  /**
+   * While direct entries (a link from outside the app, such as the one that opened it) are being opened: the
+   * end of their opening, failed or not; otherwise null. A link held until the app can handle links is not
+   * opened yet.
+   */
+  whenDirectEntriesOpened(): Promise<void> | null {
+    if (this.#openingDirectEntries.size === 0) return null;
+    return Promise.allSettled([...this.#openingDirectEntries]).then(() => {});
+  }
+
+  async #openDirectEntry(uri: URL, options: HandleLinkOptions): Promise<void> {
+    const opening = this.#open(uri, options);
+    this.#openingDirectEntries.add(opening);
+    try {
+      await opening;
+    } finally {
+      this.#openingDirectEntries.delete(opening);
+    }
   }
 
   async #open(uri: URL, options: HandleLinkOptions): Promise<void> {
@@ -438,7 +462,7 @@ export class History extends Emitter {
     const pending = this.#pending;
     if (pending === undefined || !(this.#options.canHandleDeeplink?.value ?? true)) return;
     this.#pending = undefined;
-    void this.#open(pending.uri, pending.options);
+    this.#openDirectEntry(pending.uri, pending.options).catch((error: unknown) => reportException(error));
   }
 
   #notFound(uri: URL): void {

@@ -29,6 +29,7 @@ import { Paged } from "../../orlena/models/paged";
 import type { Section } from "../../orlena/models/section";
 import { ValueEmitter } from "../../stated/emitter";
 import { sampleImage, sampleTile } from "../../widgets/product/product-samples";
+import { CategoryPage } from "./category-page";
 import {
   backOffMs,
   type CategoryPageBloc,
@@ -36,7 +37,7 @@ import {
   type CategoryPageLoader,
   type CategorySetting,
 } from "./category-page-bloc";
-import { makeCategoryBloc } from "./category-page-test-support";
+import { categoryServices, makeCategoryBloc } from "./category-page-test-support";
 import { CategoryStore, CategoryStreamCursor } from "./category-store";
 
 const product = (id: number): Section =>
@@ -481,5 +482,39 @@ describe("CategoryPageBloc gender switch", () => {
     expect(notified).toBe(1);
     expect(bloc.value.genderSwitchInfo?.elements.map((e) => e.label)).toEqual(["Women", "Men"]);
     expect(bloc.value.selectedTargetGroup).toBe(TargetGroup.female);
+  });
+});
+
+describe("CategoryPage's first screen", () => {
+  const settledSoon = (promise: Promise<void>) =>
+    Promise.race([
+      promise.then(() => true),
+      new Promise<boolean>((resolve) => setTimeout(resolve, 20, false)),
+    ]);
+
+  it.each([
+    ["its first part is in", (loader: FakeLoader) => loader],
+    [
+      "its first load failed",
+      (loader: FakeLoader) => {
+        loader.productStream = async () => {
+          throw new Error("offline");
+        };
+        return loader;
+      },
+    ],
+  ])("settles once %s, and not before its bloc loads", async (_, script) => {
+    const loader = script(new FakeLoader());
+    const page = new CategoryPage(5, { services: () => categoryServices(loader).services });
+    expect(await settledSoon(page.firstScreenDrawn)).toBe(false);
+    await page.bloc.waitIdle();
+    expect(await settledSoon(page.firstScreenDrawn)).toBe(true);
+    page.dispose();
+  });
+
+  it("settles when the page goes before its first part", async () => {
+    const page = new CategoryPage(5, { services: () => categoryServices(new FakeLoader()).services });
+    page.dispose();
+    expect(await settledSoon(page.firstScreenDrawn)).toBe(true);
   });
 });

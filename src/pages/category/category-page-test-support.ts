@@ -10,6 +10,7 @@ import { ChangeTrackingPageContext } from "../../tracking/tracking-page-context"
 import {
   CategoryPageBloc,
   type CategoryPageBlocOptions,
+  type CategoryPageBlocServices,
   type CategoryPageLoader,
   type CategorySetting,
 } from "./category-page-bloc";
@@ -20,7 +21,8 @@ export function setting<T>(value: T, hasValue = true): CategorySetting<T> {
   return emitter;
 }
 
-export function makeCategoryBloc(loader: CategoryPageLoader, options: Partial<CategoryPageBlocOptions> = {}) {
+/** Fake services over the loader, with what they were asked for. */
+export function categoryServices(loader: CategoryPageLoader) {
   const reports: unknown[] = [];
   const tracked: unknown[] = [];
   const pushed: unknown[] = [];
@@ -34,35 +36,38 @@ export function makeCategoryBloc(loader: CategoryPageLoader, options: Partial<Ca
     top100CategoryIds: [657009, 657008],
   };
   const questionnaire = { result: null as Filter | null };
-  const bloc = new CategoryPageBloc(
-    {
-      data: loader,
-      config,
-      router: {
-        pushCategoryPage: async (args) => pushed.push(args),
-        popRoute: async () => pushed.push("pop"),
-        popCategoryPages: () => pushed.push("popCategoryPages"),
-        showCouponActivation: (_token, _id, onUnlocked) => onUnlocked(),
-        openFilterQuestionnaire: async () => questionnaire.result,
-        openProduct: () => {},
-        parseLink: () => null,
-      },
-      cacheKey: new Emitter(),
-      isProductInBasket: () => false,
-      fitmatch: { isFitmatchSupported: async () => false, isFitmatchEnabled: () => false },
-      aiuta: { isAiutaEnabled: async () => false },
-      track: (event) => tracked.push(event),
-      reportException: (error) => reports.push(error),
-      scrollController: { jumpTo: () => {} },
-      isCustomer: false,
+  const services: CategoryPageBlocServices = {
+    data: loader,
+    config,
+    router: {
+      pushCategoryPage: async (args) => pushed.push(args),
+      popRoute: async () => pushed.push("pop"),
+      popCategoryPages: () => pushed.push("popCategoryPages"),
+      showCouponActivation: (_token, _id, onUnlocked) => onUnlocked(),
+      openFilterQuestionnaire: async () => questionnaire.result,
+      openProduct: () => {},
+      parseLink: () => null,
     },
-    {
-      categoryId: 5,
-      pageTracker: new ChangeTrackingPageContext(
-        new TrackingPageContext({ pageType: PageTypes.category, pageId: options.categoryId ?? 5 }),
-      ),
-      ...options,
-    },
-  );
-  return { bloc, reports, tracked, pushed, config, questionnaire };
+    cacheKey: new Emitter(),
+    isProductInBasket: () => false,
+    fitmatch: { isFitmatchSupported: async () => false, isFitmatchEnabled: () => false },
+    aiuta: { isAiutaEnabled: async () => false },
+    track: (event) => tracked.push(event),
+    reportException: (error) => reports.push(error),
+    scrollController: { jumpTo: () => {} },
+    isCustomer: false,
+  };
+  return { services, reports, tracked, pushed, config, questionnaire };
+}
+
+export function makeCategoryBloc(loader: CategoryPageLoader, options: Partial<CategoryPageBlocOptions> = {}) {
+  const { services, ...recorded } = categoryServices(loader);
+  const bloc = new CategoryPageBloc(services, {
+    categoryId: 5,
+    pageTracker: new ChangeTrackingPageContext(
+      new TrackingPageContext({ pageType: PageTypes.category, pageId: options.categoryId ?? 5 }),
+    ),
+    ...options,
+  });
+  return { bloc, ...recorded };
 }

@@ -29,6 +29,7 @@ import { FitmatchService } from "../../globals/size-finder/fitmatch-service";
 import type { AppPageScroll } from "../../navigation/app-page-scroll";
 import type { AppPageTracker } from "../../navigation/app-page-tracker";
 import { AppPageView } from "../../navigation/app-page-view";
+import type { DrawsFirstScreen } from "../../navigation/first-screen-page";
 import { type PageRouteTemplate, RouteTemplateInstant } from "../../navigation/page-route-template";
 import type { PopularFiltersSection } from "../../orlena/features/filters/popular-filters";
 import type { CategoryNavigation } from "../../orlena/models/categories";
@@ -120,7 +121,7 @@ export function appCategoryPageServices(
 
 export class CategoryPage
   extends AppPageView<void>
-  implements AppPageScroll, AppPageTracker, ReadsStoreEntries
+  implements AppPageScroll, AppPageTracker, ReadsStoreEntries, DrawsFirstScreen
 {
   static readonly typeName = "CategoryPage";
 
@@ -128,6 +129,11 @@ export class CategoryPage
   readonly pageTracker: ChangeTrackingPageContext;
   readonly #options: CategoryPageOptions;
   #bloc: CategoryPageBloc | null = null;
+  #firstScreenDrawn!: () => void;
+  /** Settles once the stream's first part is in (or its load failed), or the page is gone. */
+  readonly firstScreenDrawn = new Promise<void>((resolve) => {
+    this.#firstScreenDrawn = resolve;
+  });
 
   constructor(
     readonly categoryId: number,
@@ -139,6 +145,8 @@ export class CategoryPage
     this.pageTracker = new ChangeTrackingPageContext(
       new TrackingPageContext({ pageType: PageTypes.category, pageId: categoryId }),
     );
+    // Nothing waits on a page that is gone.
+    this.addDispose(() => this.#firstScreenDrawn());
   }
 
   get options(): CategoryPageOptions {
@@ -177,6 +185,13 @@ export class CategoryPage
           cachedCategoryNavigation: options.cachedCategoryNavigation,
         }),
       );
+      const bloc = this.#bloc;
+      const followFirstPart = () => {
+        if (bloc.value.isLoading && bloc.failures === 0) return;
+        bloc.removeListener(followFirstPart);
+        this.#firstScreenDrawn();
+      };
+      bloc.addListener(followFirstPart);
     }
     return this.#bloc;
   }

@@ -6,6 +6,7 @@
 
 import { currentHistory } from "../../blocs/history/current-history";
 import { CategoryData } from "../../data/loaders/category-data";
+import { CategoryPageData } from "../../data/loaders/category-page-data";
 import type { CategoryDeeplink } from "../../layers/deeplinks/category-deeplink";
 import { categorySlugsForLanguage, englishCategorySlugs } from "../../localization/category-slugs";
 import { NotFoundDeeplink } from "../../navigation/deeplink";
@@ -27,6 +28,11 @@ async function categoryIdOf(link: CategoryDeeplink): Promise<number> {
 }
 
 export async function openCategoryLink(link: CategoryDeeplink): Promise<void> {
+  // The page's loader (and the registrations it comes with) loads while the catalogue answers, so that the
+  // page's first call goes out as it is built.
+  appStore()
+    .resolve(CategoryPageData)
+    .catch(() => {});
   const id = await categoryIdOf(link);
   const { values } = link;
   void currentHistory().push(

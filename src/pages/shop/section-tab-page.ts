@@ -15,6 +15,7 @@ import { CacheKey } from "../../globals/cache-key/cache-key";
 import type { AppPageScroll } from "../../navigation/app-page-scroll";
 import type { AppPageTracker } from "../../navigation/app-page-tracker";
 import { AppPageView } from "../../navigation/app-page-view";
+import type { DrawsFirstScreen } from "../../navigation/first-screen-page";
 import { type PageRouteTemplate, RouteTemplateInstant } from "../../navigation/page-route-template";
 import { SectionBuilder } from "../../sections/section-rows";
 import { disposeBy } from "../../stated/dispose";
@@ -74,7 +75,7 @@ export function shouldFillViewport({
 
 export abstract class SectionTabPage<S extends NavigationSectionStream>
   extends AppPageView<void>
-  implements AppPageScroll, AppPageTracker
+  implements AppPageScroll, AppPageTracker, DrawsFirstScreen
 {
   readonly scrollController = disposeBy(this, new ScrollController());
   readonly pageTracker: TrackingPageContext;

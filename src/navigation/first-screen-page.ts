@@ -1,0 +1,15 @@
+/**
+ * A page that tells when its first screen is drawn: the work that waits for the app's first screen (the
+ * boot's second stage, the tracking's app start) waits for this page's when the app opens on it.
+ */
+export interface DrawsFirstScreen {
+  /** Settles once the page's first content fills the screen, or its load has ended or failed, or it is gone. */
+  readonly firstScreenDrawn: Promise<void>;
+}
+
+/** The page's `firstScreenDrawn`; undefined for a page that does not tell. */
+export function firstScreenOf(page: unknown): Promise<void> | undefined {
+  if (typeof page !== "object" || page === null || !("firstScreenDrawn" in page)) return undefined;
+  const drawn = (page as DrawsFirstScreen).firstScreenDrawn;
+  return drawn instanceof Promise ? drawn : undefined;
+}
