@@ -27,6 +27,7 @@ import {
 } from "../../orlena/services/product-page/product-bulk";
 import { PublicEmitter } from "../../stated/emitter";
 import { ProductChanged } from "../../tracking/events";
+import { ArticlePage } from "./article-page";
 import {
   ArticlePageBloc,
   type ArticlePageBlocOptions,
@@ -574,3 +575,37 @@ describe("SoldOutRecoBloc", () => {
 function ignoreSwitch(promise: Promise<void>): void {
   promise.catch(() => {});
 }
+
+describe("ArticlePage's first screen", () => {
+  const settledSoon = async (promise: Promise<void>) => {
+    let settled = false;
+    void promise.then(() => (settled = true));
+    await settle();
+    return settled;
+  };
+
+  it.each([
+    ["the product is in", (answer: Deferred<ProductBulk>) => answer.resolve(bulk(1n, { name: "Shirt" }))],
+    ["its load failed", (answer: Deferred<ProductBulk>) => answer.reject(new Error("down"))],
+  ])("settles once %s, and not before", async (_, answer) => {
+    const { services, loader } = setUp();
+    const page = new ArticlePage(new ProductIdentifier(1n), { services: () => services });
+    void page.bloc;
+    await settle();
+    expect(await settledSoon(page.firstScreenDrawn)).toBe(false);
+    answer(loader.full.at(-1)!.answer);
+    expect(await settledSoon(page.firstScreenDrawn)).toBe(true);
+    page.dispose();
+  });
+
+  it("settles at once for a whole page, and when the page goes", async () => {
+    const { services } = setUp();
+    const whole = new ArticlePage(bulk(1n, { name: "Shirt" }), { services: () => services });
+    void whole.bloc;
+    expect(await settledSoon(whole.firstScreenDrawn)).toBe(true);
+    whole.dispose();
+    const gone = new ArticlePage(new ProductIdentifier(1n), { services: () => services });
+    gone.dispose();
+    expect(await settledSoon(gone.firstScreenDrawn)).toBe(true);
+  });
+});

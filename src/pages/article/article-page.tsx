@@ -10,6 +10,7 @@ import { PageTypes } from "../../core/trackers/page-type";
 import { TrackingPageContext } from "../../core/trackers/tracking-page-context";
 import type { AppPageTracker } from "../../navigation/app-page-tracker";
 import { AppPageView } from "../../navigation/app-page-view";
+import type { DrawsFirstScreen } from "../../navigation/first-screen-page";
 import type { AbstractGalleryModel } from "../../orlena/features/ui/gallery";
 import type { ProductId } from "../../orlena/models/product-id";
 import { ValueEmitter } from "../../stated/emitter";
@@ -37,13 +38,21 @@ export interface ArticlePageOptions {
   readonly services?: () => ArticlePageServices;
 }
 
-export class ArticlePage extends AppPageView<void> implements AppPageTracker, ReadsStoreEntries {
+export class ArticlePage
+  extends AppPageView<void>
+  implements AppPageTracker, ReadsStoreEntries, DrawsFirstScreen
+{
   static readonly typeName = "ArticlePage";
 
   readonly pageTracker: ChangeTrackingPageContext;
   /** True while the full-screen gallery is open; back closes it first. */
   readonly galleryOpen = new ValueEmitter(false);
   #bloc: ArticlePageBloc | undefined;
+  #firstScreenDrawn!: () => void;
+  /** Settles once the product is in (or its load failed), or the page is gone. */
+  readonly firstScreenDrawn = new Promise<void>((resolve) => {
+    this.#firstScreenDrawn = resolve;
+  });
 
   constructor(
     readonly product: ProductId,
@@ -55,6 +64,8 @@ export class ArticlePage extends AppPageView<void> implements AppPageTracker, Re
     );
     this.link = options.link ?? `/p/${product.id}`;
     this.addDispose(() => this.galleryOpen.dispose());
+    // Nothing waits on a page that is gone.
+    this.addDispose(() => this.#firstScreenDrawn());
   }
 
   /** The page's state holder, made on first read: it starts loading at once. */
@@ -80,7 +91,15 @@ export class ArticlePage extends AppPageView<void> implements AppPageTracker, Re
         unlockCouponToken: o.unlockCouponToken ?? null,
       });
       this.#bloc = bloc;
-      bloc.addListener(() => this.notifyListeners());
+      const followFirstScreen = () => {
+        const state = bloc.value;
+        if (state.product !== null || state.hasError || state.hasFullScreenError) this.#firstScreenDrawn();
+      };
+      followFirstScreen();
+      bloc.addListener(() => {
+        followFirstScreen();
+        this.notifyListeners();
+      });
       this.addDispose(() => bloc.dispose());
     }
     return this.#bloc;
