@@ -6,6 +6,8 @@
  * - boot: from navigation to the first frame with a laid-out product grid, against a static page of the same
  *   ten tiles, and against a bare page of the stack (bare-page/: React, the gRPC-web client and the protobuf
  *   runtime, one call, the same tiles), which shows how much of the ratio the stack alone takes;
+ * - a link: from navigation to the first laid-out product card of the category page that a category link
+ *   opens the app on, beside the browse tab's grid;
  * - scrolling: dropped frames of 10 s at 1,000 px/s over a stream of 1,000 products, against a plain HTML list
  *   of the same tiles;
  * - splash: on a first start (nothing stored), from navigation to the splash logo's first frame, against the
@@ -252,6 +254,10 @@ async function main(): Promise<void> {
   try {
     shopperState = await returningShopper(browser, at("/"));
     const boot = await measure(browser, (page) => firstFrameWith(page, at("/"), gridSelector));
+    // A link that opens the app: the category page's first card, beside the browse tab's grid.
+    const linkBoot = await measure(browser, (page) =>
+      firstFrameWith(page, at("/women/clothing"), "[data-testid=category-page] [data-testid=product-card]"),
+    );
     const staticBoot = await measure(browser, (page) => firstFrameWith(page, at("/bench/tiles"), ".price"));
     const bareBoot = await measure(browser, (page) => firstFrameWith(page, at(`${barePrefix}/`), ".price"));
     const splashes: { logo: number; gone: number }[] = [];
@@ -318,6 +324,14 @@ async function main(): Promise<void> {
         `${(boot / bareBoot).toFixed(2)}x`,
         "within 2x (goal 1.5x)",
         boot / bareBoot <= 2,
+      ],
+      [
+        "a category link that opens the app, to its first product card",
+        `${linkBoot.toFixed(0)} ms`,
+        `the browse tab's first grid ${boot.toFixed(0)} ms`,
+        `${(linkBoot / boot).toFixed(2)}x`,
+        "no goal: its page asks the catalogue for the category first",
+        null,
       ],
       [
         "dropped frames, 10 s over 1,000 products",
