@@ -134,11 +134,19 @@ const variants: readonly ScreenVariant[] = [
       await page.goto(demoStoryLink(story));
       const storyPage = page.locator("[data-page]:not([inert])").getByTestId("story-page");
       await expect(storyPage.getByTestId("story-header")).toBeVisible({ timeout: 15_000 });
-      await storyPage
-        .getByTestId("story-scroll")
-        .evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
+      // The stream comes after the header: scroll to the end until six of its cards are there.
       const cards = storyPage.getByTestId("product-stream").locator("[data-product-id]");
-      await expect(cards.nth(5)).toBeAttached();
+      const scroller = storyPage.getByTestId("story-scroll");
+      await expect
+        .poll(
+          async () => {
+            if ((await cards.count()) > 5) return true;
+            await scroller.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
+            return false;
+          },
+          { timeout: 20_000 },
+        )
+        .toBe(true);
       const shown = (await cards.evaluateAll((nodes) => nodes.map((n) => n.getAttribute("data-product-id"))))
         .slice(0, 6)
         .map((id) => catalogue.productById.get(Number(id))!);

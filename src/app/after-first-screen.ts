@@ -13,7 +13,8 @@ export const firstScreenMark = "first-screen";
  * Runs `start` once the first screen is drawn: when the browse tab's first sections fill the screen (or its
  * stream ended or failed), or `firstScreenWaitMs` after the first frame, whichever comes first; then after the
  * next frame, when the page is next idle (within half a second). When the shopper leaves the browse tab's root
- * page first (a link that opened the app), the first screen is that of the page shown then, when it tells
+ * page first for a page that is no tab's root page (a link that opened the app), the first screen is that of
+ * the page shown then, when it tells
  * (`DrawsFirstScreen`), within `firstScreenWaitMs` of its showing; another page, or a further step, ends the
  * wait at once. A link from outside that is still being opened as the root page's first screen is drawn, or
  * as the first wait runs out, holds the start until its page shows (`firstScreenWaitMs` after its opening,
@@ -37,6 +38,8 @@ export function afterFirstScreen(history: History, start: () => void): () => voi
     waiting = false;
     stopWaiting();
     if (performance.getEntriesByName(firstScreenMark).length === 0) performance.mark(firstScreenMark);
+    // Outside a browser (a test's window already torn down) nothing runs.
+    if (typeof requestAnimationFrame !== "function") return;
     frame = requestAnimationFrame(() => whenIdle(run, 500));
   };
   const waitFor = (page: unknown) => {
@@ -56,6 +59,11 @@ export function afterFirstScreen(history: History, start: () => void): () => voi
     const current = history.currentConfiguration;
     if (current === awaited) return;
     if (awaited !== home) {
+      go();
+      return;
+    }
+    // Another tab's root page (a tab link, a tab switch) starts it at once, as any step of the shopper does.
+    if (history.tabs.some((tab) => tab.home === current)) {
       go();
       return;
     }

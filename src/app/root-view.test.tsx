@@ -252,6 +252,9 @@ describe("AppView", () => {
 });
 
 describe("the second stage's start", () => {
+  // Another tab's root page, which tells of its first screen as the browse tab's does.
+  const otherTabHome = pageWithFirstScreen().page;
+
   function router() {
     let drawn!: () => void;
     // The browse tab's root page as far as the start reads it: its first screen.
@@ -262,6 +265,7 @@ describe("the second stage's start", () => {
     let opening: Promise<void> | null = null;
     const history = {
       tab: () => ({ home }),
+      tabs: [{ home }, { home: otherTabHome }],
       get currentConfiguration() {
         return location.value;
       },
@@ -327,6 +331,14 @@ describe("the second stage's start", () => {
     r3.open({} as AppPage);
     expect(await startedAfter(start3, 0)).toBe(true);
     cancel3();
+
+    // Another tab's root page does not hold the start.
+    const r4 = router();
+    const start4 = vi.fn();
+    const cancel4 = afterFirstScreen(r4.history, start4);
+    r4.open(otherTabHome);
+    expect(await startedAfter(start4, 0)).toBe(true);
+    cancel4();
   });
 
   it("holds the start while a link from outside is still opening, until its page shows", async () => {

@@ -63,8 +63,11 @@ export function addTail(store: Store, environment: AppEnvironment = {}): Store {
     const { createVdTrackingClient } = await trackingClientModule();
     // The size finder's bloc is the second stage's: the analytics set-up reads its user property once the
     // first screen is drawn, rather than making it, and the stage's registrations with it, for the first screen.
-    const firstScreenDrawn = new Promise<void>((resolve) => afterFirstScreen(history, resolve));
-    return createVdTrackingClient({
+    let cancelFirstScreenWait = () => {};
+    const firstScreenDrawn = new Promise<void>((resolve) => {
+      cancelFirstScreenWait = afterFirstScreen(history, resolve);
+    });
+    const client = createVdTrackingClient({
       appLifecycle: lifecycle,
       bus: bus,
       config: config,
@@ -95,6 +98,8 @@ export function addTail(store: Store, environment: AppEnvironment = {}): Store {
         };
       },
     });
+    client.addDispose(() => cancelFirstScreenWait());
+    return client;
   });
   store.addLazy(NarvClient, async (s) => {
     const { cachingNarvClient } = await deferredGlobals.NarvClient();
