@@ -63,7 +63,8 @@ export function afterFirstScreen(history: History, start: () => void): () => voi
       return;
     }
     // Another tab's root page (a tab link, a tab switch) starts it at once, as any step of the shopper does.
-    if (history.tabs.some((tab) => tab.home === current)) {
+    // (`hasHome` first: reading a tab's root page makes it.)
+    if (history.tabs.some((tab) => tab.hasHome && tab.home === current)) {
       go();
       return;
     }

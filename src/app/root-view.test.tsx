@@ -265,7 +265,17 @@ describe("the second stage's start", () => {
     let opening: Promise<void> | null = null;
     const history = {
       tab: () => ({ home }),
-      tabs: [{ home }, { home: otherTabHome }],
+      // A tab whose root page is not made yet is not read: reading it would make it.
+      tabs: [
+        { home, hasHome: true },
+        { home: otherTabHome, hasHome: true },
+        {
+          hasHome: false,
+          get home(): AppPage {
+            throw new Error("a tab's root page made by the start's wait");
+          },
+        },
+      ],
       get currentConfiguration() {
         return location.value;
       },
