@@ -10,6 +10,7 @@ import { TrackingPageContext } from "../core/trackers/tracking-page-context";
 import { ConfigKey } from "../data/config/config";
 import { OrderDetailSchema } from "../gen/orders/v1/order_detail_pb";
 import { NewsletterTopic } from "../globals/newsletter/newsletter-bloc";
+import { UnlockCouponOrigin } from "../models/coupons";
 import { OrderDetail } from "../models/order-detail";
 import { Outfit, OutfitProfileModel, OutfitProfileQuality } from "../models/outfit";
 import { AppPageView } from "../navigation/app-page-view";
@@ -39,6 +40,7 @@ import { CategoryOverviewPage } from "../pages/category-overview/category-overvi
 import { OlBeautyColorSelectionPage } from "../pages/color-selection/ol-beauty-color-selection-page";
 import { PromotionCouponIdentifier } from "../pages/coupons/coupon-identifier";
 import { CouponStreamPage } from "../pages/coupons/coupon-stream-page";
+import { CouponTokenActivationPage } from "../pages/coupons/coupon-token-activation-page";
 import { CouponsWalletPage } from "../pages/coupons/coupons-wallet-page";
 import { DropDetailPage, dropDetailServices } from "../pages/drops/drop-detail-page";
 import { FavoriteBrandsPage } from "../pages/favorite-brands/favorite-brands-page";
@@ -272,6 +274,10 @@ describe("a navigation while the second stage runs", () => {
     ["the size reminder", () => opened(new SizeReminderPage({ id: 7n }, null, "adp_size_reminder"))],
     ["the coupon wallet", () => opened(new CouponsWalletPage())],
     ["a coupon's stream", () => opened(new CouponStreamPage(new PromotionCouponIdentifier("promo-1")))],
+    [
+      "the coupon activation sheet",
+      () => opened(new CouponTokenActivationPage("token", UnlockCouponOrigin.couponStream())),
+    ],
     [
       "the outfits",
       () => {

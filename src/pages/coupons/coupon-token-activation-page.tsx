@@ -6,6 +6,7 @@
 import type { ReactNode } from "react";
 import { VdConfettiWidget } from "../../animations/vd-confetti";
 import { currentHistory } from "../../blocs/history/current-history";
+import type { ReadsStoreEntries } from "../../blocs/history/page-entries";
 import { reportException } from "../../core/report";
 import { CouponsBloc } from "../../globals/coupons/coupons-bloc";
 import { NotificationService } from "../../globals/notifications/notification-service";
@@ -16,6 +17,7 @@ import { AppSheetView } from "../../navigation/app-sheet-view";
 import type { Coupon } from "../../orlena/services/coupons";
 import { useEmitter } from "../../stated/react/use-emitter";
 import { appStore } from "../../stated/store/app-store";
+import type { StoreKey } from "../../stated/store/store-key";
 import { Curves } from "../../utils/curves";
 import { CouponCard } from "../../widgets/coupons/coupon-card";
 import { CouponStyle } from "../../widgets/coupons/coupon-style";
@@ -31,7 +33,10 @@ import {
 } from "./coupon-token-activation-bloc";
 import type { PostActivationAction } from "./post-activation-action";
 
-export class CouponTokenActivationPage extends AppSheetView<PostActivationAction> {
+export class CouponTokenActivationPage
+  extends AppSheetView<PostActivationAction>
+  implements ReadsStoreEntries
+{
   static readonly typeName = "CouponTokenActivationPage";
   #bloc: CouponActivationPageBloc | null = null;
 
@@ -46,6 +51,11 @@ export class CouponTokenActivationPage extends AppSheetView<PostActivationAction
 
   override get sheetLabel(): string {
     return "Coupon";
+  }
+
+  /** What the sheet reads as it is built: the coupons it unlocks with, its texts and the error notice. */
+  get storeEntries(): readonly StoreKey<unknown>[] {
+    return [CouponsBloc, TranslationsKey, NotificationService];
   }
 
   get bloc(): CouponActivationPageBloc {
