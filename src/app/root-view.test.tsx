@@ -314,10 +314,15 @@ describe("the second stage's start", () => {
     return start.mock.calls.length > 0;
   }
 
-  it("waits for the first screen of the page a link opened over the root page, within its own wait", async () => {
+  /** A router and the start that the wait runs, with the wait's cancel. */
+  function watched() {
     const r = router();
     const start = vi.fn();
-    const cancel = afterFirstScreen(r.history, start);
+    return { r, start, cancel: afterFirstScreen(r.history, start) };
+  }
+
+  it("waits for the first screen of the page a link opened over the root page, within its own wait", async () => {
+    const { r, start, cancel } = watched();
     const linked = pageWithFirstScreen();
     await settle(4000);
     r.open(linked.page);
@@ -327,25 +332,19 @@ describe("the second stage's start", () => {
     cancel();
 
     // Its own wait runs out as well; a further step ends it at once.
-    const r2 = router();
-    const start2 = vi.fn();
-    const cancel2 = afterFirstScreen(r2.history, start2);
+    const { r: r2, start: start2, cancel: cancel2 } = watched();
     r2.open(pageWithFirstScreen().page);
     expect(await startedAfter(start2, firstScreenWaitMs - 800)).toBe(false);
     expect(await startedAfter(start2, 200)).toBe(true);
     cancel2();
-    const r3 = router();
-    const start3 = vi.fn();
-    const cancel3 = afterFirstScreen(r3.history, start3);
+    const { r: r3, start: start3, cancel: cancel3 } = watched();
     r3.open(pageWithFirstScreen().page);
     r3.open({} as AppPage);
     expect(await startedAfter(start3, 0)).toBe(true);
     cancel3();
 
     // Another tab's root page does not hold the start.
-    const r4 = router();
-    const start4 = vi.fn();
-    const cancel4 = afterFirstScreen(r4.history, start4);
+    const { r: r4, start: start4, cancel: cancel4 } = watched();
     r4.open(otherTabHome);
     expect(await startedAfter(start4, 0)).toBe(true);
     cancel4();
@@ -353,9 +352,7 @@ describe("the second stage's start", () => {
 
   it("holds the start while a link from outside is still opening, until its page shows", async () => {
     // The root page's first screen is drawn while the link opens: the start waits for the link's page.
-    const r = router();
-    const start = vi.fn();
-    const cancel = afterFirstScreen(r.history, start);
+    const { r, start, cancel } = watched();
     const opened = r.openLink();
     r.drawn();
     expect(await startedAfter(start, 3000)).toBe(false);
@@ -368,9 +365,7 @@ describe("the second stage's start", () => {
     cancel();
 
     // A link that opens nothing: the start comes the wait after its opening.
-    const r2 = router();
-    const start2 = vi.fn();
-    const cancel2 = afterFirstScreen(r2.history, start2);
+    const { r: r2, start: start2, cancel: cancel2 } = watched();
     const opened2 = r2.openLink();
     expect(await startedAfter(start2, firstScreenWaitMs)).toBe(false);
     opened2();
@@ -379,9 +374,7 @@ describe("the second stage's start", () => {
     cancel2();
 
     // A link that never ends its opening holds the start twice the wait at most.
-    const r3 = router();
-    const start3 = vi.fn();
-    const cancel3 = afterFirstScreen(r3.history, start3);
+    const { r: r3, start: start3, cancel: cancel3 } = watched();
     r3.openLink();
     expect(await startedAfter(start3, firstScreenWaitMs * 3 - 800)).toBe(false);
     expect(await startedAfter(start3, 200)).toBe(true);
