@@ -38,8 +38,10 @@ export default [
     // load came to carry only the texts that its own code names, the code it imports later waiting for the rest,
     // and the tracking providers, the second stage's registrations, the size finder and the account's form calls
     // left the boot's path (431.8 kB); then when the boot's chunks came to hold only the recorded modules that
-    // its imports need, and no more the full schemas that the bundler's own chunks had held beside them (411.6 kB).
-    limit: "412 kB",
+    // its imports need, and no more the full schemas that the bundler's own chunks had held beside them (411.6 kB);
+    // then when the style modules' class names lost the bundler's separators and line numbers (410.6 kB).
+    limit: "411 kB",
   },
-  { name: "first load: style sheets", path: inApp(firstLoad.styles), gzip: true, limit: "20 kB" },
+  // 15.4 kB, then 14.4 kB with the shorter class names.
+  { name: "first load: style sheets", path: inApp(firstLoad.styles), gzip: true, limit: "15 kB" },
 ];

@@ -1,3 +1,4 @@
+import { createHash } from "node:crypto";
 import { readFileSync } from "node:fs";
 import { mkdir, readdir, rename } from "node:fs/promises";
 import { dirname, join, posix, relative, resolve } from "node:path";
@@ -517,6 +518,38 @@ function localeManifests(): Plugin {
   };
 }
 
+/**
+ * Shorter class names for the style modules of a build: the class's own name and five characters of a hash of
+ * its style sheet's path, the same in every build. The names stand in the scripts as well as in the style
+ * sheets, where the bundler's own (a separator, a hash of the sheet and the class's line) cost the first load
+ * about 1.4 kB of script and 1 kB of style sheets, gzipped. Two classes with one name fail the build. The dev
+ * server keeps the bundler's names.
+ */
+export function shortClassName(root: string): (name: string, file: string) => string {
+  const taken = new Map<string, string>();
+  return (name, file) => {
+    const path = relative(root, file.split("?")[0] ?? file)
+      .split("\\")
+      .join("/");
+    const short = `${name}_${createHash("sha256").update(path).digest("base64url").slice(0, 5)}`;
+    const holder = taken.get(short);
+    if (holder !== undefined && holder !== path)
+      throw new Error(`style sheets ${holder} and ${path} share ${short}`);
+    taken.set(short, path);
+    return short;
+  };
+}
+
+function shortClassNames(): Plugin {
+  return {
+    name: "short-class-names",
+    config: (config, { command }) =>
+      command === "build"
+        ? { css: { modules: { generateScopedName: shortClassName(resolve(config.root ?? ".")) } } }
+        : undefined,
+  };
+}
+
 const boot =
   process.env.BOOT_CHUNKS === "off"
     ? undefined
@@ -531,6 +564,7 @@ export default defineConfig({
     boot?.plugin,
     firstLoadList(),
     localeManifests(),
+    shortClassNames(),
   ],
   define: {
     // The backend environment the build talks to; "local" is the origin that served the app.
