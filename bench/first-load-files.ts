@@ -8,8 +8,8 @@
  * `browser-bench.ts`; `FILES_LIST=path` also writes the last run's files (path, start, end, bytes) as JSON.
  *
  * `BOOT_CHUNKS_OUT=path` writes the boot waves for `boot-chunks.json` (see `vite.config.ts`): the lazy chunks
- * fetched before the boot's second stage starts (its performance mark: the first screen is drawn then, and
- * what comes after is the second stage's), a new wave wherever more than 40 ms pass between two chunk
+ * fetched before the boot's first screen is drawn (its performance mark: what comes after is the next steps'
+ * preload and the second stage's), a new wave wherever more than 40 ms pass between two chunk
  * requests, and the modules of each chunk as its source map in `dist-sourcemaps/` beside the app lists them.
  * The waves are the last slowed run's; three more runs at full speed, where more of the stream arrives before
  * the first screen is drawn, add the modules that only they fetched as a last wave. Record against a build with
@@ -104,14 +104,14 @@ try {
     await session.send("Emulation.setCPUThrottlingRate", { rate: fullSpeed ? 1 : 4 });
     await watchFirstFrame(page, gridSelector);
     await page.goto(`${demo.url}/`);
-    const { grid, secondStage, fetched } = await page.evaluate(async () => {
+    const { grid, firstScreen, fetched } = await page.evaluate(async () => {
       const grid = await (window as unknown as { __firstFrame: Promise<number> }).__firstFrame;
-      while (performance.getEntriesByName("second-stage").length === 0)
+      while (performance.getEntriesByName("first-screen").length === 0)
         await new Promise((resolve) => setTimeout(resolve, 50));
-      const secondStage = performance.getEntriesByName("second-stage")[0].startTime;
+      const firstScreen = performance.getEntriesByName("first-screen")[0].startTime;
       const entries = performance.getEntriesByType("resource") as PerformanceResourceTiming[];
       const fetched = entries
-        .filter((entry) => entry.startTime < Math.max(grid, secondStage))
+        .filter((entry) => entry.startTime < Math.max(grid, firstScreen))
         .map((entry) => {
           const path = new URL(entry.name).pathname;
           const kind = path.endsWith(".js")
@@ -123,15 +123,15 @@ try {
                 : "other";
           return { path, kind, start: entry.startTime, end: entry.responseEnd, bytes: entry.encodedBodySize };
         });
-      return { grid, secondStage, fetched: fetched as Fetched[] };
+      return { grid, firstScreen, fetched: fetched as Fetched[] };
     });
     await context.close();
     if (recording) {
-      const boot = fetched.filter((file) => file.kind === "script" && file.start < secondStage);
+      const boot = fetched.filter((file) => file.kind === "script" && file.start < firstScreen);
       if (fullSpeed) {
         const more = bootWaves(boot, new Set([...recorded.flat(), ...added])).flat();
         added = [...added, ...more];
-        console.log(`full speed: second stage at ${secondStage.toFixed(0)} ms, ${more.length} modules more`);
+        console.log(`full speed: first screen at ${firstScreen.toFixed(0)} ms, ${more.length} modules more`);
         continue;
       }
       recorded = bootWaves(boot);
@@ -148,7 +148,7 @@ try {
     }
     (counts.all ??= []).push(beforeGrid.length);
     console.log(
-      `grid at ${grid.toFixed(0)} ms (second stage from ${secondStage.toFixed(0)} ms); ` +
+      `grid at ${grid.toFixed(0)} ms (first screen drawn at ${firstScreen.toFixed(0)} ms); ` +
         `${beforeGrid.length} fetched before it: ${parts.join(", ")}`,
     );
     if (process.env.FILES_LIST) writeFileSync(process.env.FILES_LIST, JSON.stringify(beforeGrid));

@@ -18,9 +18,10 @@ export const firstScreenMark = "first-screen";
  * (`DrawsFirstScreen`), within `firstScreenWaitMs` of its showing; another page, or a further step, ends the
  * wait at once. A link from outside that is still being opened as the root page's first screen is drawn, or
  * as the first wait runs out, holds the start until its page shows (`firstScreenWaitMs` after its opening,
- * and twice that at most).
+ * and twice that at most). `whenDrawn` runs as the first screen is drawn (or its wait ran out), ahead of the
+ * frame, the idle moment and an animation that holds the work that can wait.
  */
-export function afterFirstScreen(history: History, start: () => void): () => void {
+export function afterFirstScreen(history: History, start: () => void, whenDrawn?: () => void): () => void {
   let cancelled = false;
   let waiting = true;
   let frame: number | undefined;
@@ -38,6 +39,7 @@ export function afterFirstScreen(history: History, start: () => void): () => voi
     waiting = false;
     stopWaiting();
     if (performance.getEntriesByName(firstScreenMark).length === 0) performance.mark(firstScreenMark);
+    whenDrawn?.();
     // Outside a browser (a test's window already torn down) nothing runs.
     if (typeof requestAnimationFrame !== "function") return;
     frame = requestAnimationFrame(() => whenIdle(run, 500));

@@ -233,6 +233,19 @@ export class App {
   }
 
   /**
+   * Loads what the shopper's likeliest next step needs, once the first screen is drawn and ahead of the second
+   * stage, which waits for an idle moment and for the splash's zoom: the product page (its code and services)
+   * and the texts that the first screen does not show, which the code outside the first load waits for. A tap
+   * on a product soon after the first screen then finds its page loaded rather than asking for it as the stage
+   * asks for its own chunks. The stage runs it too, should it come first; a second run asks for nothing again.
+   */
+  preloadNextSteps(): void {
+    preloadProductPage(this.store);
+    // The first load carries only the texts of the first screen.
+    void this.store.tryGet(TranslationsKey)?.loadRest();
+  }
+
+  /**
    * The second stage of the boot: makes every entry the first screen did not need. Started once the first
    * screen is drawn, or by the first tap or link that needs more (`whenComplete`), whichever comes first. A
    * failure is reported; the first screen stays, and the entry that failed fails again where it is used.
@@ -241,10 +254,7 @@ export class App {
     if (this.#secondStage !== undefined) return this.#secondStage;
     // Where the boot's first load ends: the bench and the first-load test read it.
     performance.mark(secondStageMark);
-    // The product page first: a tap on a product is the likeliest next step.
-    preloadProductPage(this.store);
-    // The texts that the first screen does not show (the first load carries only its own).
-    void this.store.tryGet(TranslationsKey)?.loadRest();
+    this.preloadNextSteps();
     // Views that show only later (after a failure, or with a toast): there when that comes offline.
     for (const load of [loadStreamErrorView, loadSnackbarViews, loadToastLayer]) load().catch(() => {});
     // What waits behind the stage meanwhile is slow, not failed: a resolve's time bound waits for its end.

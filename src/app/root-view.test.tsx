@@ -14,6 +14,7 @@ import { BrowsePage } from "../pages/browse/browse-page";
 import { MemoryUrlLauncher, setUrlLauncher } from "../platform/url-launcher";
 import { ValueEmitter } from "../stated/emitter";
 import { setAppStoreSource } from "../stated/store/app-store";
+import { holdDeferredWorkWhile } from "../utils/frames";
 import { afterFirstScreen, firstScreenWaitMs } from "./after-first-screen";
 import { app } from "./app";
 import { emptyAppConfiguration, RecordingBootReporter, testApp } from "./app-test-support";
@@ -399,6 +400,25 @@ describe("the second stage's start", () => {
     r.open({} as AppPage);
     await settle(firstScreenWaitMs);
     expect(start).toHaveBeenCalledTimes(1);
+    cancel();
+  });
+
+  it("tells of the first screen at once, while an animation still holds the start", async () => {
+    const r = router();
+    const start = vi.fn();
+    const drawn = vi.fn();
+    let zoomEnded!: () => void;
+    holdDeferredWorkWhile(new Promise<void>((resolve) => (zoomEnded = resolve)), 10_000);
+    const cancel = afterFirstScreen(r.history, start, drawn);
+    r.drawn();
+    await settle(0);
+    expect(drawn).toHaveBeenCalledTimes(1);
+    expect(await startedAfter(start, 2000)).toBe(false);
+    zoomEnded();
+    expect(await startedAfter(start, 0)).toBe(true);
+    r.open({} as AppPage);
+    await settle(1000);
+    expect(drawn).toHaveBeenCalledTimes(1);
     cancel();
   });
 

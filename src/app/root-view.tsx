@@ -227,13 +227,21 @@ function useAfterFirstScreen(history: History): boolean {
 /**
  * The booted app: the theme of the theme bloc, the subtree that is built anew on shop or session change,
  * the splash layers, the lifecycle reactor and the router app. Once its first screen is drawn
- * (`afterFirstScreen`), the app's second stage makes the services the first screen did not need.
+ * (`afterFirstScreen`), the app loads what a next step likely needs, then its second stage makes the services
+ * the first screen did not need.
  */
 function BootedApp({ app }: { app: App | undefined }) {
   const themeBloc = useGet(ThemeBlocKey);
   const history = useGet(History);
   useEffect(
-    () => (app ? afterFirstScreen(history, () => void app.startSecondStage()) : undefined),
+    () =>
+      app
+        ? afterFirstScreen(
+            history,
+            () => void app.startSecondStage(),
+            () => app.preloadNextSteps(),
+          )
+        : undefined,
     [app, history],
   );
   const linkBloc = useGet(LinkBloc);
