@@ -296,16 +296,23 @@ describe("the boot's two stages", () => {
   });
 
   it("makes no slice of the second stage while a pushed page draws its first frames", async () => {
-    // No frames come (as in a background tab): the hold lasts its bound.
-    vi.stubGlobal("requestAnimationFrame", () => 1);
+    // The page's frames come only when the test draws them.
+    const frames: FrameRequestCallback[] = [];
+    vi.stubGlobal("requestAnimationFrame", (callback: FrameRequestCallback) => frames.push(callback));
     vi.stubGlobal("cancelAnimationFrame", () => {});
+    const drawFrame = () => {
+      for (const callback of frames.splice(0)) callback(performance.now());
+    };
     try {
       const { booted, created } = await firstScreenWithSlowEntries();
-      holdWhilePageDraws(2, 400);
+      holdWhilePageDraws(2, 60_000);
       const done = booted.startSecondStage();
       // The slice that had begun ends; the next waits for the page.
-      await vi.waitFor(() => expect(created.length).toBeGreaterThan(0));
+      await new Promise((resolve) => setTimeout(resolve, 300));
       expect(created.length).toBeLessThan(10);
+      drawFrame();
+      await vi.waitFor(() => expect(frames.length).toBeGreaterThan(0));
+      drawFrame();
       await done;
       expect(created).toHaveLength(20);
       booted.dispose();
