@@ -13,6 +13,7 @@ import { SessionBloc } from "../globals/session/session-bloc";
 import englishTexts from "../localization/catalogue/en.json";
 import { ShopConfig } from "../localization/shop-config";
 import { TranslationsKey } from "../localization/translations";
+import { ArticlePageServicesKey } from "../pages/article/article-page-services-key";
 import { SectionTabPage } from "../pages/shop/section-tab-page";
 import { CustomHttpOverrides } from "../platform/environment/custom-http-overrides";
 import { userAgent } from "../platform/environment/user-agent";
@@ -224,6 +225,24 @@ describe("the boot's two stages", () => {
     await plain.initFirstScreen();
     expect(loads).not.toHaveBeenCalled();
     loads.mockRestore();
+  });
+
+  it("loads the product page as the first screen is drawn only when the page opened without a link", async () => {
+    const link = DeepLinkData.parse("https://example.com/marke", null) ?? undefined;
+    for (const [initialLink, expected] of [
+      [undefined, true],
+      [link, false],
+    ] as const) {
+      const booted = testApp({ incomingLinks: new FirstLinkOnly(new MemoryIncomingLinks(initialLink)) });
+      await booted.ensureCoreInitialized();
+      await booted.initFirstScreen();
+      const resolve = vi.spyOn(booted.store, "resolve");
+      booted.preloadNextSteps();
+      await new Promise((done) => setTimeout(done, 0));
+      expect(resolve.mock.calls.some(([key]) => key === ArticlePageServicesKey)).toBe(expected);
+      resolve.mockRestore();
+      booted.dispose();
+    }
   });
 
   it("gives the main thread back while the second stage makes its entries, unless a navigation waits", async () => {

@@ -237,9 +237,18 @@ export class App {
    * stage, which waits for an idle moment and for the splash's zoom: the product page (its code and services)
    * and the texts that the first screen does not show, which the code outside the first load waits for. A tap
    * on a product soon after the first screen then finds its page loaded rather than asking for it as the stage
-   * asks for its own chunks. The stage runs it too, should it come first; a second run asks for nothing again.
+   * asks for its own chunks. Only when the app opened on the browse tab: a link that opened the app is
+   * still asking for its own page's code then, which would queue behind the product page's hundred files;
+   * there the stage loads them, once the link's page is drawn.
    */
   preloadNextSteps(): void {
+    void this.#opensOnBrowseTab?.then((withoutLink) => {
+      if (withoutLink && !this.store.disposed) this.#loadNextSteps();
+    });
+  }
+
+  /** The loads of `preloadNextSteps`; a second run asks for nothing again. */
+  #loadNextSteps(): void {
     preloadProductPage(this.store);
     // The first load carries only the texts of the first screen.
     void this.store.tryGet(TranslationsKey)?.loadRest();
@@ -254,7 +263,7 @@ export class App {
     if (this.#secondStage !== undefined) return this.#secondStage;
     // Where the boot's first load ends: the bench and the first-load test read it.
     performance.mark(secondStageMark);
-    this.preloadNextSteps();
+    this.#loadNextSteps();
     // Views that show only later (after a failure, or with a toast): there when that comes offline.
     for (const load of [loadStreamErrorView, loadSnackbarViews, loadToastLayer]) load().catch(() => {});
     // What waits behind the stage meanwhile is slow, not failed: a resolve's time bound waits for its end.
