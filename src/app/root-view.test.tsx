@@ -74,8 +74,8 @@ describe("AppView", () => {
     expect(screen.getByTestId("intro-logo")).toBeTruthy();
     await settle(999);
     expect(screen.getByTestId("intro-logo")).toBeTruthy();
-    // The intro's last animation frame comes within a frame after its second, once the first screen's code
-    // is there: that code arrives as chunks of its own, whose loading takes real time, not timer time.
+    // The intro ends as its second is up, once the first screen's code is there: that code arrives as
+    // chunks of its own, whose loading takes real time, not timer time.
     await settle(50);
     await vi.waitFor(
       async () => {

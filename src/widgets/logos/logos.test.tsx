@@ -6,8 +6,9 @@ import { ValueEmitter } from "../../stated/emitter";
 import { Store } from "../../stated/store/store";
 import { StoreProvider } from "../../stated/store/store-provider";
 import { VendaroTheme } from "../../theme/vendaro-theme";
+import { setReducedMotionForTest } from "../../toolkit/reduced-motion";
 import { LogoBox, logoEndPadding, logoFactor } from "./logo-box";
-import { VDAnimatedIntroLogo } from "./vd-animated-intro-logo";
+import { introKeyframes, VDAnimatedIntroLogo } from "./vd-animated-intro-logo";
 import { VDAnimatedLogo } from "./vd-animated-logo";
 import { VdLogo } from "./vd-logo";
 
@@ -109,6 +110,40 @@ describe("VDAnimatedIntroLogo", () => {
     await act(async () => vi.advanceTimersByTime(200));
     expect(screen.getByText("app")).toBeTruthy();
   });
+
+  it.each([
+    { motion: "normal", reduced: false, lengthMs: 1000 },
+    { motion: "reduced", reduced: true, lengthMs: 50 },
+  ])(
+    "fades the logo in on the browser's animations over the intro's time ($motion motion)",
+    async ({ reduced, lengthMs }) => {
+      setReducedMotionForTest(reduced);
+      const cancel = vi.fn();
+      const animate = vi
+        .spyOn(HTMLElement.prototype, "animate")
+        .mockImplementation(() => ({ cancel, finished: Promise.resolve() }) as unknown as Animation);
+      try {
+        render(
+          <VDAnimatedIntroLogo durationMs={1000} future={Promise.resolve()} builder={() => <p>app</p>} />,
+        );
+        // Started before the first paint, from the start of the fade, on the logo's own element.
+        expect(animate).toHaveBeenCalledTimes(1);
+        const [keyframes, options] = animate.mock.calls[0] as [Keyframe[], KeyframeAnimationOptions];
+        expect(keyframes).toEqual(introKeyframes);
+        expect(options).toMatchObject({ duration: lengthMs, easing: "cubic-bezier(0, 0, 0.58, 1)" });
+        expect(animate.mock.contexts[0]).toBe(screen.getByTestId("intro-logo").firstElementChild);
+        await act(async () => vi.advanceTimersByTime(lengthMs - 10));
+        expect(screen.getByTestId("intro-logo")).toBeTruthy();
+        await act(async () => vi.advanceTimersByTime(20));
+        expect(screen.getByText("app")).toBeTruthy();
+        expect(cancel).toHaveBeenCalled();
+        expect(animate).toHaveBeenCalledTimes(1);
+      } finally {
+        animate.mockRestore();
+        setReducedMotionForTest(undefined);
+      }
+    },
+  );
 
   it("waits for a boot that ends later, also when it fails", async () => {
     let fail: (error: Error) => void = () => {};

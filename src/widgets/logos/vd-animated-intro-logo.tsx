@@ -3,15 +3,28 @@
  * rises by 5 % of its height; once both the intro (`durationMs`) and the boot (`future`) have ended (a
  * failed boot counts as ended), the view built by `builder` replaces it. So the intro lasts at least its
  * duration, and longer while the boot runs.
+ *
+ * The fade and the rise run on the browser's own animations: the boot keeps the main thread busy all through
+ * the intro, and an animation drawn from script there got a frame now and then and took the boot's time for
+ * each (a render of the view per frame). Where the browser has no animations the logo shows at once.
  */
-import { type ReactNode, useEffect, useState } from "react";
-import { useAnimationController, useAnimationValue } from "../../toolkit/use-animation";
+import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from "react";
+import { reducedMotionFactor } from "../../toolkit/animation-controller";
+import { prefersReducedMotion } from "../../toolkit/reduced-motion";
 import { Curves } from "../../utils/curves";
 import styles from "./logos.module.css";
 import { VDVerticalLogo } from "./vd-vertical-logo";
 
 /** The intro's start shift, as a fraction of the logo's own height (downwards). */
 export const introSlideFraction = 0.05;
+
+const introCurve = Curves.easeOut;
+
+/** The intro's fade and rise, from its start to the logo's resting look. */
+export const introKeyframes: readonly [Keyframe, Keyframe] = [
+  { opacity: 0, transform: `translateY(${introSlideFraction * 100}%)` },
+  { opacity: 1, transform: "none" },
+];
 
 export interface VDAnimatedIntroLogoProps {
   readonly durationMs: number;
@@ -22,26 +35,41 @@ export interface VDAnimatedIntroLogoProps {
 }
 
 export function VDAnimatedIntroLogo({ durationMs, future, builder }: VDAnimatedIntroLogoProps) {
-  const controller = useAnimationController({ durationMs });
   const [done, setDone] = useState(false);
+  const logo = useRef<HTMLDivElement>(null);
+  // The intro's length, as an animation of the toolkit would run it: much shorter for reduced motion.
+  const [lengthMs] = useState(() => durationMs * (prefersReducedMotion() ? reducedMotionFactor : 1));
   useEffect(() => {
     let live = true;
-    const intro = controller.isCompleted ? Promise.resolve() : Promise.resolve(controller.forward());
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const intro = new Promise<void>((resolve) => {
+      timer = setTimeout(resolve, lengthMs);
+    });
     void Promise.allSettled([future, intro]).then(() => {
       if (live) setDone(true);
     });
     return () => {
       live = false;
+      clearTimeout(timer);
     };
-  }, [controller, future]);
-  const t = Curves.easeOut.transform(useAnimationValue(controller));
+  }, [future, lengthMs]);
+  // Before the first paint, so that the first frame already shows the start of the fade.
+  useLayoutEffect(() => {
+    const element = logo.current;
+    if (done || typeof element?.animate !== "function") return;
+    const { a, b, c, d } = introCurve;
+    const animation = element.animate([...introKeyframes], {
+      duration: lengthMs,
+      easing: `cubic-bezier(${a}, ${b}, ${c}, ${d})`,
+    });
+    // Cancelling rejects the animation's end, which nothing here waits for.
+    animation.finished.catch(() => {});
+    return () => animation.cancel();
+  }, [done, lengthMs]);
   if (done) return <>{builder()}</>;
   return (
     <div className={styles.introShell} data-testid="intro-logo">
-      <div
-        className={styles.introLogo}
-        style={{ opacity: t, transform: `translateY(${(1 - t) * introSlideFraction * 100}%)` }}
-      >
+      <div ref={logo} className={styles.introLogo}>
         <VDVerticalLogo />
       </div>
     </div>
