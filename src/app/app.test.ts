@@ -227,7 +227,7 @@ describe("the boot's two stages", () => {
     loads.mockRestore();
   });
 
-  it("loads the product page as the first screen is drawn only when the page opened without a link; a first start once its steps are done", async () => {
+  it("loads the product page as the first screen is drawn only when the page opened without a link, past the first start", async () => {
     const link = DeepLinkData.parse("https://example.com/marke", null) ?? undefined;
     for (const [initialLink, firstStart, expected] of [
       [undefined, false, true],
@@ -241,17 +241,9 @@ describe("the boot's two stages", () => {
       config.onboardShopComplete.value = !firstStart;
       config.onboardPushNotificationComplete.value = !firstStart;
       const resolve = vi.spyOn(booted.store, "resolve");
-      const asked = () => resolve.mock.calls.some(([key]) => key === ArticlePageServicesKey);
       booted.preloadNextSteps();
       await new Promise((done) => setTimeout(done, 0));
-      expect(asked()).toBe(expected);
-      if (firstStart) {
-        // The onboarding's first step is not enough; the product page loads as the last one is done.
-        config.onboardShopComplete.value = true;
-        expect(asked()).toBe(false);
-        config.onboardPushNotificationComplete.value = true;
-        expect(asked()).toBe(true);
-      }
+      expect(resolve.mock.calls.some(([key]) => key === ArticlePageServicesKey)).toBe(expected);
       resolve.mockRestore();
       booted.dispose();
     }

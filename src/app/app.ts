@@ -14,7 +14,7 @@ import type { Translations } from "../localization/translations";
 import { TranslationsKey } from "../localization/translations";
 import { SectionTabPage } from "../pages/shop/section-tab-page";
 import type { IncomingLinks } from "../platform/incoming-links";
-import { type Listenable, subscribe } from "../stated/emitter";
+import type { Listenable } from "../stated/emitter";
 import { LazyStoreFactory, OnDemandStoreFactory, Store } from "../stated/store/store";
 import type { StoreKey } from "../stated/store/store-key";
 import { stackOf } from "../stated/store/wrapped-exception";
@@ -237,37 +237,23 @@ export class App {
    * stage, which waits for an idle moment and for the splash's zoom: the product page (its code and services)
    * and the texts that the first screen does not show, which the code outside the first load waits for. A tap
    * on a product soon after the first screen then finds its page loaded rather than asking for it as the stage
-   * asks for its own chunks. Only when the app opened on the browse tab: a link that opened the app is
-   * still asking for its own page's code then, which would queue behind the product page's hundred files;
-   * there the stage loads them, once the link's page is drawn.
+   * asks for its own chunks. Only when the app opened on the browse tab past the first start's steps: a link
+   * that opened the app is still asking for its own page's code then, and a first start its onboarding's,
+   * which would queue behind the product page's hundred files; there the stage loads them, once the link's
+   * page is drawn or the onboarding is under way.
    */
   preloadNextSteps(): void {
     void this.#opensOnBrowseTab?.then((withoutLink) => {
-      if (withoutLink && !this.store.disposed) this.#loadNextSteps();
+      if (!withoutLink || this.store.disposed) return;
+      // The first start's onboarding opens over the browse tab while its steps are not done.
+      if (this.store.tryGet(ConfigKey)?.canHandleDeeplink.value !== true) return;
+      this.#loadNextSteps();
     });
   }
 
-  /** Whether the product page's preload has been started, or waits for the first start's steps. */
-  #productPageAsked = false;
-
-  /**
-   * The loads of `preloadNextSteps`; a second run asks for nothing again. On a first start the product page
-   * waits for the first start's steps: their onboarding, opened over the browse tab, asks for its own code
-   * meanwhile, which would queue behind the page's hundred files.
-   */
+  /** The loads of `preloadNextSteps`; a second run asks for nothing again. */
   #loadNextSteps(): void {
-    if (!this.#productPageAsked) {
-      this.#productPageAsked = true;
-      const stepsDone = this.store.tryGet(ConfigKey)?.canHandleDeeplink;
-      if (stepsDone === undefined || stepsDone.value) preloadProductPage(this.store);
-      else {
-        const stop = subscribe(stepsDone, () => {
-          if (!stepsDone.value) return;
-          stop();
-          if (!this.store.disposed) preloadProductPage(this.store);
-        });
-      }
-    }
+    preloadProductPage(this.store);
     // The first load carries only the texts of the first screen.
     void this.store.tryGet(TranslationsKey)?.loadRest();
   }
