@@ -227,19 +227,15 @@ describe("the boot's two stages", () => {
     loads.mockRestore();
   });
 
-  it("loads the product page as the first screen is drawn only when the page opened without a link, past the first start", async () => {
+  it("loads the product page as the first screen is drawn only when the page opened without a link", async () => {
     const link = DeepLinkData.parse("https://example.com/marke", null) ?? undefined;
-    for (const [initialLink, firstStart, expected] of [
-      [undefined, false, true],
-      [link, false, false],
-      [undefined, true, false],
+    for (const [initialLink, expected] of [
+      [undefined, true],
+      [link, false],
     ] as const) {
       const booted = testApp({ incomingLinks: new FirstLinkOnly(new MemoryIncomingLinks(initialLink)) });
       await booted.ensureCoreInitialized();
       await booted.initFirstScreen();
-      const config = booted.store.get(ConfigKey);
-      config.onboardShopComplete.value = !firstStart;
-      config.onboardPushNotificationComplete.value = !firstStart;
       const resolve = vi.spyOn(booted.store, "resolve");
       booted.preloadNextSteps();
       await new Promise((done) => setTimeout(done, 0));

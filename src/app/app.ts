@@ -237,17 +237,13 @@ export class App {
    * stage, which waits for an idle moment and for the splash's zoom: the product page (its code and services)
    * and the texts that the first screen does not show, which the code outside the first load waits for. A tap
    * on a product soon after the first screen then finds its page loaded rather than asking for it as the stage
-   * asks for its own chunks. Only when the app opened on the browse tab past the first start's steps: a link
-   * that opened the app is still asking for its own page's code then, and a first start its onboarding's,
-   * which would queue behind the product page's hundred files; there the stage loads them, once the link's
-   * page is drawn or the onboarding is under way.
+   * asks for its own chunks. Only when the app opened on the browse tab: a link that opened the app is
+   * still asking for its own page's code then, which would queue behind the product page's hundred files;
+   * there the stage loads them, once the link's page is drawn.
    */
   preloadNextSteps(): void {
     void this.#opensOnBrowseTab?.then((withoutLink) => {
-      if (!withoutLink || this.store.disposed) return;
-      // The first start's onboarding opens over the browse tab while its steps are not done.
-      if (this.store.tryGet(ConfigKey)?.canHandleDeeplink.value !== true) return;
-      this.#loadNextSteps();
+      if (withoutLink && !this.store.disposed) this.#loadNextSteps();
     });
   }
 
