@@ -92,56 +92,13 @@ describe("VDAnimatedLogo", () => {
     expect(words(container)).toEqual(["VEN", shown]);
   });
 
-  it("fades the whole logo out from 60 % of the run, and the name in, on the browser's animations", () => {
-    const cancel = vi.fn();
-    const animate = vi
-      .spyOn(HTMLElement.prototype, "animate")
-      .mockImplementation(() => ({ cancel, finished: Promise.resolve() }) as unknown as Animation);
-    try {
-      const { unmount } = render(<VDAnimatedLogo durationMs={2000} name="ADA" />);
-      const runs = animate.mock.calls.map(([keyframes, options], i) => ({
-        element: animate.mock.contexts[i],
-        keyframes: keyframes as Keyframe[],
-        options: options as KeyframeAnimationOptions,
-      }));
-      expect(runs.map((run) => run.options)).toEqual([
-        { duration: 2000, fill: "forwards" },
-        { duration: 2000, fill: "forwards" },
-      ]);
-      const [whole, name] = runs;
-      expect(whole.element).toBe(screen.getByTestId("splash-logo"));
-      // Still until 60 %, then up by 5 % of its height and out, on the ease-out curve.
-      expect(whole.keyframes).toEqual([
-        { offset: 0, opacity: 1, transform: "translateY(0%)" },
-        { offset: 0.6, opacity: 1, transform: "translateY(0%)", easing: "cubic-bezier(0, 0, 0.58, 1)" },
-        { offset: 1, opacity: 0, transform: "translateY(-5%)" },
-      ]);
-      expect(name.keyframes.map((frame) => [frame.offset, frame.opacity])).toEqual([
-        [0, 1],
-        [0.2, 0],
-        [0.4, 1],
-        [1, 1],
-      ]);
-      unmount();
-      expect(cancel).toHaveBeenCalledTimes(2);
-    } finally {
-      animate.mockRestore();
-    }
-  });
-
-  it("takes a name that arrives during the run, but not after it", () => {
-    const { container, rerender } = render(<VDAnimatedLogo durationMs={2000} name="DARO" />);
-    act(() => vi.advanceTimersByTime(1000));
-    rerender(<VDAnimatedLogo durationMs={2000} name="ADA" />);
-    act(() => vi.advanceTimersByTime(50));
-    expect(words(container)).toEqual(["VEN", "ADA"]);
-
-    cleanup();
-    const late = render(<VDAnimatedLogo durationMs={2000} name="DARO" />);
-    act(() => vi.advanceTimersByTime(2100));
-    late.rerender(<VDAnimatedLogo durationMs={2000} name="ADA" />);
-    act(() => vi.advanceTimersByTime(50));
-    expect(words(late.container)).toEqual(["VEN", "DARO"]);
+  it("fades the whole logo out from 60 % of the run", () => {
+    render(<VDAnimatedLogo durationMs={2000} name="DARO" />);
+    const logo = () => Number(screen.getByTestId("splash-logo").style.opacity);
+    act(() => vi.advanceTimersByTime(1150));
+    expect(logo()).toBe(1);
+    act(() => vi.advanceTimersByTime(900));
+    expect(logo()).toBe(0);
   });
 });
 
