@@ -118,6 +118,11 @@ const flingTolerance = { distance: 1e-3, velocity: 1e-3 };
 /** How much shorter animations run while the shopper asks for reduced motion. */
 export const reducedMotionFactor = 0.05;
 
+/** A run's length as the toolkit's animations take it: much shorter while the shopper asks for reduced motion. */
+export function motionDurationMs(durationMs: number): number {
+  return prefersReducedMotion() ? durationMs * reducedMotionFactor : durationMs;
+}
+
 export class AnimationController extends Emitter implements Animation {
   readonly lowerBound: number;
   readonly upperBound: number;
@@ -307,7 +312,7 @@ export class AnimationController extends Emitter implements Animation {
       const remaining = range > 0 ? Math.abs(target - this.currentValue) / range : 1;
       duration = base * remaining;
     }
-    if (this.behavior === "normal" && prefersReducedMotion()) duration *= reducedMotionFactor;
+    if (this.behavior === "normal") duration = motionDurationMs(duration);
     this.stop();
     if (duration <= 0 || target === this.currentValue) {
       if (this.currentValue !== target) {

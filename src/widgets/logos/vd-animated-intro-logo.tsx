@@ -9,8 +9,7 @@
  * each (a render of the view per frame). Where the browser has no animations the logo shows at once.
  */
 import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from "react";
-import { reducedMotionFactor } from "../../toolkit/animation-controller";
-import { prefersReducedMotion } from "../../toolkit/reduced-motion";
+import { motionDurationMs } from "../../toolkit/animation-controller";
 import { Curves } from "../../utils/curves";
 import styles from "./logos.module.css";
 import { VDVerticalLogo } from "./vd-vertical-logo";
@@ -38,7 +37,7 @@ export function VDAnimatedIntroLogo({ durationMs, future, builder }: VDAnimatedI
   const [done, setDone] = useState(false);
   const logo = useRef<HTMLDivElement>(null);
   // The intro's length, as an animation of the toolkit would run it: much shorter for reduced motion.
-  const [lengthMs] = useState(() => durationMs * (prefersReducedMotion() ? reducedMotionFactor : 1));
+  const [lengthMs] = useState(() => motionDurationMs(durationMs));
   useEffect(() => {
     let live = true;
     let timer: ReturnType<typeof setTimeout> | undefined;
@@ -57,11 +56,7 @@ export function VDAnimatedIntroLogo({ durationMs, future, builder }: VDAnimatedI
   useLayoutEffect(() => {
     const element = logo.current;
     if (done || typeof element?.animate !== "function") return;
-    const { a, b, c, d } = introCurve;
-    const animation = element.animate([...introKeyframes], {
-      duration: lengthMs,
-      easing: `cubic-bezier(${a}, ${b}, ${c}, ${d})`,
-    });
+    const animation = element.animate([...introKeyframes], { duration: lengthMs, easing: introCurve.css });
     // Cancelling rejects the animation's end, which nothing here waits for.
     animation.finished.catch(() => {});
     return () => animation.cancel();

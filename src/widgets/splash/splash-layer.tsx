@@ -11,8 +11,7 @@ import { flushSync } from "react-dom";
 import { inTest } from "../../core/in-test";
 import type { Listenable } from "../../stated/emitter";
 import { useEmitter } from "../../stated/react/use-emitter";
-import { reducedMotionFactor } from "../../toolkit/animation-controller";
-import { prefersReducedMotion } from "../../toolkit/reduced-motion";
+import { motionDurationMs } from "../../toolkit/animation-controller";
 import { Cubic, Curves } from "../../utils/curves";
 import { holdDeferredWorkWhile } from "../../utils/frames";
 import { SplashScreen } from "../logos/launch-placeholder";
@@ -51,8 +50,6 @@ export function splashFrame(t: number) {
     appRadius: lerp(16, 0, borderRadiusFadeIn.transform(t)),
   };
 }
-
-const easing = (curve: Cubic) => `cubic-bezier(${curve.a}, ${curve.b}, ${curve.c}, ${curve.d})`;
 
 /** One animated property of the zoom: its element, its keyframes at the start and the end, and its curve. */
 interface ZoomTrack {
@@ -107,7 +104,7 @@ function runZoom(
       element.animate([...track.keyframes], {
         delay: delayMs,
         duration: durationMs,
-        easing: easing(track.curve),
+        easing: track.curve.css,
         fill: "forwards",
       }),
     );
@@ -185,7 +182,7 @@ export function SplashLayer({ duration, onHidden, nameSource, children }: Splash
     let quiet: ReturnType<typeof setTimeout> | undefined;
     let zoomEnded: () => void = () => {};
     const zoomEnd = new Promise<void>((resolve) => (zoomEnded = resolve));
-    const transitionMs = splashTransitionMs * (prefersReducedMotion() ? reducedMotionFactor : 1);
+    const transitionMs = motionDurationMs(splashTransitionMs);
     const { duration } = inserted.current;
     // The logo's time counts from its first frame: the frame callbacks run right before it paints.
     const frame = requestAnimationFrame(() => {
