@@ -36,9 +36,19 @@ import { setStaticPageOpeners } from "../layers/deeplinks/static-page-deeplinks"
 import { setStoryLinkOpeners } from "../layers/deeplinks/story-deeplinks";
 import { LinkUnavailable } from "../navigation/deeplink";
 import { setAppRatingPageOpener } from "../pages/app-rating/app-rating-opener";
+import { loadCouponTokenActivationPage } from "../pages/coupons/open-coupon-token-activation";
 import { ChatBotBloc, LiveShowPlayerBloc } from "./deferred-modules";
 
+/**
+ * A link with an unlock-coupon token opens the token's activation sheet over its page as soon as the page
+ * asks: the sheet's code loads beside the page's rather than after it, behind what the boot loads meanwhile.
+ */
+function preloadTokenActivation(token: unknown): void {
+  if (typeof token === "string" && token !== "") loadCouponTokenActivationPage().catch(() => {});
+}
+
 setCategoryLinkOpener(async (link) => {
+  preloadTokenActivation(link.values.unlockCouponToken);
   const { openCategoryLink } = await import("../pages/category/open-category-link");
   await openCategoryLink(link);
 });
@@ -87,6 +97,8 @@ setCouponWalletOpener(async () => {
 });
 
 setCouponStreamOpener(async (link) => {
+  // The promotion's id wins over a token: the stream then opens without the sheet.
+  if (link.couponPromotionId === null) preloadTokenActivation(link.unlockToken);
   const { openCouponStreamLink } = await import("../pages/coupons/open-coupon-stream-link");
   return openCouponStreamLink(link);
 });
@@ -103,6 +115,7 @@ setBodyScanLinkOpeners({
 });
 
 setBrandLinkOpener(async (link) => {
+  preloadTokenActivation(link.parameters.unlockCouponToken);
   const { openBrandLink } = await import("../pages/brand/open-brand-link");
   await openBrandLink(link);
 });

@@ -83,7 +83,7 @@ export function addSecondStageData(store: Store): void {
   store.addOnDemand(deferredLoaderKeys.CouponLandingPageData, async (s) => {
     const [{ CouponLandingPageData }, { couponLandingMappers }] = await Promise.all([
       deferredLoaders.couponLanding(),
-      mappers.loaderMappers(),
+      mappers.couponLanding(),
     ]);
     return new CouponLandingPageData(await s.resolve(OrlenaService), couponLandingMappers);
   });

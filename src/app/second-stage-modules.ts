@@ -17,6 +17,7 @@ import {
 export const deferredMappers = {
   ...firstMappers,
   categoryPage: once(() => import("../data/loaders/category-page-mappers")),
+  couponLanding: once(() => import("./coupon-landing-mappers")),
   sustainability: once(() => import("../orlena/services/sustainability")),
   merchantInfo: once(() => import("../orlena/services/merchant-info")),
   streamResponseSection: once(() => import("../orlena/services/sign-in")),

@@ -85,6 +85,7 @@ import {
   type CouponStreamPageServices,
 } from "./coupon-stream-page-bloc";
 import { EmptyCouponStreamTile, ExpiredCouponStreamTile } from "./coupon-stream-tiles";
+import { loadCouponTokenActivationPage } from "./open-coupon-token-activation";
 import { type PostActivationAction, PostActivationContinue } from "./post-activation-action";
 
 const landingData = storeToken<CouponLandingPageData>("CouponLandingPageData");
@@ -101,6 +102,16 @@ export type CouponStreamPageOptions = Omit<CouponStreamPageArgs, "couponIdentifi
 };
 
 /** The loader from the store, resolved on the first call (the store makes it lazily). */
+/**
+ * Starts making the stream's loader (its code and the registrations it comes with) without waiting for it: a
+ * link asks for it as it opens the page, so the page's first calls go out as soon as the page is built.
+ */
+export function preloadCouponStreamData(): void {
+  appStore()
+    .resolve(landingData)
+    .catch(() => {});
+}
+
 function lazyLoader(): CouponStreamLoader {
   let loader: Promise<CouponStreamLoader> | undefined;
   const get = () => {
@@ -151,7 +162,7 @@ export function appCouponStreamServices(page: CouponStreamPage): CouponStreamPag
     flyouts: { couponDisabledFlyoutShownFor: (id) => flyouts?.couponDisabledFlyoutShownFor(id) ?? false },
     router: {
       showTokenActivation: async (token) => {
-        const { CouponTokenActivationPage } = await import("./coupon-token-activation-page");
+        const { CouponTokenActivationPage } = await loadCouponTokenActivationPage();
         const action = (await new CouponTokenActivationPage(
           token,
           UnlockCouponOrigin.couponStream(),

@@ -3,7 +3,7 @@ import { appStore } from "../../stated/store/app-store";
 import { ignore } from "../../utils/future";
 import { PromotionCouponIdentifier, UnlockCouponIdentifier } from "./coupon-identifier";
 import { markToastsSeenForToken } from "./coupon-link-toasts";
-import { CouponStreamPage } from "./coupon-stream-page";
+import { CouponStreamPage, preloadCouponStreamData } from "./coupon-stream-page";
 import { CouponsWalletPage } from "./coupons-wallet-page";
 
 /**
@@ -24,6 +24,8 @@ export async function openCouponStreamLink(link: {
         ? new UnlockCouponIdentifier(link.unlockToken)
         : null;
   if (identifier === null) return false;
+  // A token's stream loads once its activation sheet has unlocked it: the sheet's code goes first.
+  if (identifier instanceof PromotionCouponIdentifier) preloadCouponStreamData();
   await markToastsSeenForToken(appStore(), link.unlockToken);
   const history = currentHistory();
   if (!link.singleTop) {
