@@ -38,10 +38,12 @@ import { Emitter, ValueEmitter } from "../../stated/emitter";
 import { LateError } from "../../stated/late";
 import { ChangeTrackingPageContext, TrackingPageContext } from "../../tracking/tracking-page-context";
 import { sampleTile } from "../../widgets/product/product-samples";
+import { BrandPage } from "./brand-page";
 import {
   type AppBrandHeader,
   type BrandPageArgs,
   BrandPageBloc,
+  type BrandPageBlocServices,
   type BrandPageLoader,
   type BrandSetting,
 } from "./brand-page-bloc";
@@ -119,6 +121,7 @@ function loader(
 interface Fixture {
   readonly bloc: BrandPageBloc;
   readonly data: Loader;
+  readonly services: BrandPageBlocServices;
   readonly opened: BrandPageArgs[];
   readonly popped: number[];
   readonly notices: string[];
@@ -152,50 +155,51 @@ function makeBloc(
     },
     unlike: async (b: Brand) => liked.delete(Number(b.id)),
   });
-  const bloc = new BrandPageBloc(
-    {
-      data,
-      config: {
-        targetGroup: { value: TargetGroup.female },
-        subCategoryAlignment: alignment,
-        preferredProductsPerRow: setting(ProductsPerRow.two),
-        preferredProductImageType: setting(ProductImageType.bust, false),
-        playVideosAutomatically: false,
-        brandPageSwipeHintPending: { value: true },
-      },
-      router: {
-        openBrandPage: async (page) => {
-          opened.push(page);
-        },
-        pop: () => popped.push(1),
-        openFilter: async () => null,
-        openCouponActivation: (_token, _brand, onDone) => {
-          unlock.done = onDone;
-        },
-      },
-      following,
-      notices: {
-        warning: (text) => notices.push(`warning: ${text}`),
-        followed: () => notices.push("followed"),
-        unfollowed: () => notices.push("unfollowed"),
-        followFailed: () => notices.push("follow failed"),
-      },
-      publish: () => {},
-      track: (event, page) => void tracked.push({ event, page }),
-      reportException: (error) => reports.push(error),
-      cacheKey: new Emitter(),
-      aiuta: {
-        isAiutaEnabled: async () => false,
-        eligibleBrands: aiutaBrands,
-        experiment: () => ({ key: "ab_aiuta", label: "avt-1" }),
-      },
-      fitmatch: { isFitmatchEnabled: () => false },
-      scrollController: { hasClients: false, animateTo: async () => {} },
+  const services: BrandPageBlocServices = {
+    data,
+    config: {
+      targetGroup: { value: TargetGroup.female },
+      subCategoryAlignment: alignment,
+      preferredProductsPerRow: setting(ProductsPerRow.two),
+      preferredProductImageType: setting(ProductImageType.bust, false),
+      playVideosAutomatically: false,
+      brandPageSwipeHintPending: { value: true },
     },
+    router: {
+      openBrandPage: async (page) => {
+        opened.push(page);
+      },
+      pop: () => popped.push(1),
+      openFilter: async () => null,
+      openCouponActivation: (_token, _brand, onDone) => {
+        unlock.done = onDone;
+      },
+    },
+    following,
+    notices: {
+      warning: (text) => notices.push(`warning: ${text}`),
+      followed: () => notices.push("followed"),
+      unfollowed: () => notices.push("unfollowed"),
+      followFailed: () => notices.push("follow failed"),
+    },
+    publish: () => {},
+    track: (event, page) => void tracked.push({ event, page }),
+    reportException: (error) => reports.push(error),
+    cacheKey: new Emitter(),
+    aiuta: {
+      isAiutaEnabled: async () => false,
+      eligibleBrands: aiutaBrands,
+      experiment: () => ({ key: "ab_aiuta", label: "avt-1" }),
+    },
+    fitmatch: { isFitmatchEnabled: () => false },
+    scrollController: { hasClients: false, animateTo: async () => {} },
+  };
+  const bloc = new BrandPageBloc(
+    services,
     { brandIdentifier: new BrandId(1n), ...args },
     new ChangeTrackingPageContext(new TrackingPageContext({ pageType: PageTypes.brand, pageId: 1 })),
   );
-  return { bloc, data, opened, popped, notices, reports, unlock, liked, tracked };
+  return { bloc, data, services, opened, popped, notices, reports, unlock, liked, tracked };
 }
 
 /** Lets every pending promise chain run. */
@@ -504,5 +508,57 @@ describe("the try-on experiment", () => {
       expect(page).toBeNull();
     }
     bloc.dispose();
+  });
+});
+
+describe("BrandPage's first screen", () => {
+  const settledSoon = (promise: Promise<void>) =>
+    Promise.race([
+      promise.then(() => true),
+      new Promise<boolean>((resolve) => setTimeout(resolve, 20, false)),
+    ]);
+  const offline = async () => {
+    throw new Error("offline");
+  };
+  /** A page whose stream answers only once `release` is called. */
+  function heldPage(data: Loader) {
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const services = makeBloc({}, { data }).services;
+    const page = new BrandPage({
+      brandIdentifier: new BrandId(1n),
+      services: () => ({
+        ...services,
+        data: { ...services.data, getStream: async (args) => held.then(() => data.getStream(args)) },
+      }),
+    });
+    return { page, release };
+  }
+
+  it.each([
+    ["the stream's first part is in", () => loader()],
+    ["the stream's first load failed", () => loader({ getStream: offline })],
+  ])("settles once the header is in and %s, not before", async (_, data) => {
+    const { page, release } = heldPage(data());
+    expect(await settledSoon(page.firstScreenDrawn)).toBe(false);
+    void page.bloc;
+    expect(await settledSoon(page.firstScreenDrawn)).toBe(false);
+    release();
+    expect(await settledSoon(page.firstScreenDrawn)).toBe(true);
+    page.dispose();
+  });
+
+  it("settles once a failed header ends the start, which loads no stream", async () => {
+    const { page } = heldPage(loader({ getHeader: offline }));
+    void page.bloc;
+    expect(await settledSoon(page.firstScreenDrawn)).toBe(true);
+    page.dispose();
+  });
+
+  it("settles when the page goes before its first part", async () => {
+    const { page } = heldPage(loader());
+    void page.bloc;
+    page.dispose();
+    expect(await settledSoon(page.firstScreenDrawn)).toBe(true);
   });
 });

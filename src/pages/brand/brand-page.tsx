@@ -27,6 +27,7 @@ import { UnlockCouponOrigin } from "../../models/coupons";
 import type { AppPageScroll } from "../../navigation/app-page-scroll";
 import type { AppPageTracker } from "../../navigation/app-page-tracker";
 import { AppPageView } from "../../navigation/app-page-view";
+import type { DrawsFirstScreen } from "../../navigation/first-screen-page";
 import { type PageRouteTemplate, RouteTemplateInstant } from "../../navigation/page-route-template";
 import { type Brand, BrandId, type BrandIdentifier, BrandSlug } from "../../orlena/models/brand";
 import { disposeBy } from "../../stated/dispose";
@@ -200,7 +201,10 @@ export type BrandPageOptions = Omit<BrandPageArgs, "brandIdentifier"> & {
   readonly services?: (page: BrandPage) => BrandPageBlocServices;
 };
 
-export class BrandPage extends AppPageView<void> implements AppPageScroll, AppPageTracker, ReadsStoreEntries {
+export class BrandPage
+  extends AppPageView<void>
+  implements AppPageScroll, AppPageTracker, ReadsStoreEntries, DrawsFirstScreen
+{
   static readonly typeName = "BrandPage";
 
   readonly scrollController = disposeBy(this, new ScrollController());
@@ -210,6 +214,11 @@ export class BrandPage extends AppPageView<void> implements AppPageScroll, AppPa
   #bloc: BrandPageBloc | null = null;
   /** The texts of the page's locale, handed in by the view. */
   translations: { navigationLikeBrand: string; navigationBrandUnlike: string } | null = null;
+  #firstScreenDrawn!: () => void;
+  /** Settles once the header and the stream's first part are in (or their loads failed), or the page is gone. */
+  readonly firstScreenDrawn = new Promise<void>((resolve) => {
+    this.#firstScreenDrawn = resolve;
+  });
 
   constructor({ link, services, ...args }: BrandPageArgs & Pick<BrandPageOptions, "link" | "services">) {
     super();
@@ -224,6 +233,8 @@ export class BrandPage extends AppPageView<void> implements AppPageScroll, AppPa
         pageIdExternal: identifier instanceof BrandSlug ? identifier.slug : null,
       }),
     );
+    // Nothing waits on a page that is gone.
+    this.addDispose(() => this.#firstScreenDrawn());
   }
 
   get brandIdentifier(): BrandIdentifier {
@@ -237,7 +248,23 @@ export class BrandPage extends AppPageView<void> implements AppPageScroll, AppPa
   get bloc(): BrandPageBloc {
     if (this.#bloc === null) {
       const services = (this.#services ?? ((page) => appBrandPageServices(page)))(this);
-      this.#bloc = disposeBy(this, new BrandPageBloc(services, this.#args, this.pageTracker));
+      const bloc = disposeBy(this, new BrandPageBloc(services, this.#args, this.pageTracker));
+      this.#bloc = bloc;
+      // The start sequence ends with the header and the stream's first load under way (none when the page
+      // switched its target group instead).
+      const followStream = () => {
+        if (bloc.stream.inFlight > 0) return;
+        bloc.stream.removeListener(followStream);
+        this.#firstScreenDrawn();
+      };
+      bloc.ready.then(
+        () => {
+          if (bloc.disposed) return this.#firstScreenDrawn();
+          bloc.stream.addListener(followStream);
+          followStream();
+        },
+        () => this.#firstScreenDrawn(),
+      );
     }
     return this.#bloc;
   }

@@ -29,6 +29,7 @@ import { StreamSlice } from "../../stated/stream-bloc";
 import { PageViewEvent } from "../../tracking/events";
 import { ChangeTrackingPageContext } from "../../tracking/tracking-page-context";
 import { CouponIdentifier, type CouponStreamPreloaded } from "./coupon-identifier";
+import { CouponStreamPage } from "./coupon-stream-page";
 import {
   type CouponGenderSwitch,
   type CouponStreamLoader,
@@ -70,6 +71,7 @@ const category = (id: number, fields: { leaf?: boolean; hasProducts?: boolean | 
 
 interface Fake {
   readonly bloc: CouponStreamPageBloc;
+  readonly services: CouponStreamPageServices;
   readonly calls: string[];
   readonly pages: Pagination[];
   readonly opened: CouponStreamPageArgs[];
@@ -158,32 +160,31 @@ function setUp(
     subCategoryAlignment: false,
     swipeHintPending: { value: true },
   };
-  const bloc = new CouponStreamPageBloc(
-    {
-      data,
-      config,
-      basketTotal: new Emitter(),
-      flyouts: { couponDisabledFlyoutShownFor: () => false },
-      router,
-      notifications: { showWarning: (text) => warnings.push(text), showFilterRetention: () => {} },
-      track: (event) => tracked.push(event),
-      trackFiltersSubmit: () => calls.push("trackFiltersSubmit"),
-      reportException: (error) => reported.push(error),
-      jumpToTop: () => calls.push("jumpToTop"),
-      afterFrame: (callback) => setTimeout(callback, 16),
-    },
-    {
-      couponIdentifier: options.identifier ?? CouponIdentifier.couponPromotionId("c1"),
-      categoryId: options.categoryId,
-      preloaded: options.preloaded,
-      filter: options.filter,
-      pageTracker: new ChangeTrackingPageContext(
-        new TrackingPageContext({ pageType: PageTypes.couponLandingPage }),
-      ),
-    },
-  );
+  const services: CouponStreamPageServices = {
+    data,
+    config,
+    basketTotal: new Emitter(),
+    flyouts: { couponDisabledFlyoutShownFor: () => false },
+    router,
+    notifications: { showWarning: (text) => warnings.push(text), showFilterRetention: () => {} },
+    track: (event) => tracked.push(event),
+    trackFiltersSubmit: () => calls.push("trackFiltersSubmit"),
+    reportException: (error) => reported.push(error),
+    jumpToTop: () => calls.push("jumpToTop"),
+    afterFrame: (callback) => setTimeout(callback, 16),
+  };
+  const bloc = new CouponStreamPageBloc(services, {
+    couponIdentifier: options.identifier ?? CouponIdentifier.couponPromotionId("c1"),
+    categoryId: options.categoryId,
+    preloaded: options.preloaded,
+    filter: options.filter,
+    pageTracker: new ChangeTrackingPageContext(
+      new TrackingPageContext({ pageType: PageTypes.couponLandingPage }),
+    ),
+  });
   return {
     bloc,
+    services,
     calls,
     pages,
     opened,
@@ -439,5 +440,42 @@ describe("CouponStreamPageBloc category navigation", () => {
     expect(fake.opened).toHaveLength(1);
     expect(fake.config.targetGroup.value).toBe(TargetGroup.male);
     expect(fake.opened[0]!.preloaded!.levelCategoryId).toBe(20);
+  });
+});
+
+describe("CouponStreamPage's first screen", () => {
+  const drawn = (page: CouponStreamPage) => {
+    let done = false;
+    void page.firstScreenDrawn.then(() => (done = true));
+    return () => done;
+  };
+
+  it("settles once the page's first load has ended, not before", async () => {
+    const fake = setUp({ hold: true });
+    fake.bloc.dispose();
+    const page = new CouponStreamPage(CouponIdentifier.couponPromotionId("c1"), {
+      services: () => fake.services,
+    });
+    const settled = drawn(page);
+    void page.bloc;
+    await settle();
+    expect(settled()).toBe(false);
+    fake.release();
+    await settle();
+    expect(settled()).toBe(true);
+    page.dispose();
+  });
+
+  it("settles when the page goes during its first load", async () => {
+    const fake = setUp({ hold: true });
+    fake.bloc.dispose();
+    const page = new CouponStreamPage(CouponIdentifier.couponPromotionId("c1"), {
+      services: () => fake.services,
+    });
+    const settled = drawn(page);
+    void page.bloc;
+    page.dispose();
+    await settle();
+    expect(settled()).toBe(true);
   });
 });

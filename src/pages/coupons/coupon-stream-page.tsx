@@ -27,6 +27,7 @@ import { UnlockCouponOrigin } from "../../models/coupons";
 import type { AppPageScroll } from "../../navigation/app-page-scroll";
 import type { AppPageTracker } from "../../navigation/app-page-tracker";
 import { AppPageView } from "../../navigation/app-page-view";
+import type { DrawsFirstScreen } from "../../navigation/first-screen-page";
 import { type PageRouteTemplate, RouteTemplateInstant } from "../../navigation/page-route-template";
 import { CouponBadgeDisabled } from "../../orlena/models/badge";
 import {
@@ -163,6 +164,7 @@ export function appCouponStreamServices(page: CouponStreamPage): CouponStreamPag
     router: {
       showTokenActivation: async (token) => {
         const { CouponTokenActivationPage } = await loadCouponTokenActivationPage();
+        page.tokenActivationOpens();
         const action = (await new CouponTokenActivationPage(
           token,
           UnlockCouponOrigin.couponStream(),
@@ -200,7 +202,7 @@ export function appCouponStreamServices(page: CouponStreamPage): CouponStreamPag
 
 export class CouponStreamPage
   extends AppPageView<void>
-  implements AppPageScroll, AppPageTracker, ReadsStoreEntries
+  implements AppPageScroll, AppPageTracker, ReadsStoreEntries, DrawsFirstScreen
 {
   static readonly typeName = "CouponStreamPage";
 
@@ -210,6 +212,11 @@ export class CouponStreamPage
   );
   readonly #options: CouponStreamPageOptions;
   #bloc: CouponStreamPageBloc | null = null;
+  #firstScreenDrawn!: () => void;
+  /** Settles once the page's first load has ended (or failed), or a token's activation sheet opens, or the page is gone. */
+  readonly firstScreenDrawn = new Promise<void>((resolve) => {
+    this.#firstScreenDrawn = resolve;
+  });
 
   constructor(
     readonly couponIdentifier: CouponIdentifier,
@@ -219,6 +226,13 @@ export class CouponStreamPage
     this.#options = options;
     const id = couponIdentifier.couponPromotionId;
     this.link = id === null ? undefined : `/cs/${encodeURIComponent(id)}`;
+    // Nothing waits on a page that is gone.
+    this.addDispose(() => this.#firstScreenDrawn());
+  }
+
+  /** A token's activation sheet opens over the page: the sheet is what the shopper sees first. */
+  tokenActivationOpens(): void {
+    this.#firstScreenDrawn();
   }
 
   /** The page shows this promotion now (its unlock token was activated): its link names the promotion. */
@@ -258,6 +272,14 @@ export class CouponStreamPage
           pageTracker: this.pageTracker,
         }),
       );
+      const bloc = this.#bloc;
+      const followFirstLoad = () => {
+        if (bloc.isLoading) return;
+        bloc.removeListener(followFirstLoad);
+        this.#firstScreenDrawn();
+      };
+      bloc.addListener(followFirstLoad);
+      followFirstLoad();
     }
     return this.#bloc;
   }
