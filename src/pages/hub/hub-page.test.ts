@@ -39,13 +39,14 @@ function setUp() {
     heroBrandElement: vi.fn(async () => new BrandProducts([], new LinkTarget("/"))),
   };
   const { buildSection } = testBuilder();
-  const bloc = new HubPageBloc({
+  const deps = {
     store: testStore,
     data,
     config: { lastSeenProducts: { value: [] } },
     buildSection,
-  });
-  return { bloc, channels, data };
+  };
+  const bloc = new HubPageBloc(deps);
+  return { bloc, channels, data, deps };
 }
 
 const part = (name: string, token: string | null) => new HubPageStream(new TestSection(name), token);
@@ -75,6 +76,30 @@ describe("HubPageBloc", () => {
     t.channels[2]!.push(part("brands", null));
     await settle();
     expect(names(t.bloc.stream.sections)).toEqual(["brands"]);
+  });
+
+  it.each([
+    [
+      "its first part is in",
+      (c: Channel<HubPageStream>) => {
+        c.push(part("spotlight", null));
+        c.end();
+      },
+    ],
+    ["its first load failed", (c: Channel<HubPageStream>) => c.fail(new Error("offline"))],
+  ])("the page's first screen is drawn once %s, not before", async (_, answer) => {
+    const t = setUp();
+    t.bloc.dispose();
+    const page = new HubPage(() => t.deps);
+    let drawn = false;
+    void page.firstScreenDrawn.then(() => (drawn = true));
+    void page.bloc;
+    await settle();
+    expect(drawn).toBe(false);
+    answer(t.channels[1]!);
+    await settle();
+    expect(drawn).toBe(true);
+    page.dispose();
   });
 
   it("every hub page is the same page", () => {

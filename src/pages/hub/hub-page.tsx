@@ -14,6 +14,7 @@ import { ConfigKey } from "../../data/config/config";
 import type { AppPageScroll } from "../../navigation/app-page-scroll";
 import type { AppPageTracker } from "../../navigation/app-page-tracker";
 import { AppPageView } from "../../navigation/app-page-view";
+import type { DrawsFirstScreen } from "../../navigation/first-screen-page";
 import { SectionBuilder } from "../../sections/section-rows";
 import { disposeBy } from "../../stated/dispose";
 import { appStore } from "../../stated/store/app-store";
@@ -54,20 +55,40 @@ export function appHubStreamDeps(store: Store = appStore()): HubStreamDeps {
   };
 }
 
-export class HubPage extends AppPageView<void> implements AppPageScroll, AppPageTracker, ReadsStoreEntries {
+export class HubPage
+  extends AppPageView<void>
+  implements AppPageScroll, AppPageTracker, ReadsStoreEntries, DrawsFirstScreen
+{
   static readonly typeName = "HubPage";
 
   readonly pageTracker = new TrackingPageContext({ pageType: PageTypes.streetwear });
   #bloc: HubPageBloc | null = null;
+  #firstScreenDrawn!: () => void;
+  /** Settles once the stream's first part is in (or its load failed), or the page is gone. */
+  readonly firstScreenDrawn = new Promise<void>((resolve) => {
+    this.#firstScreenDrawn = resolve;
+  });
 
   constructor(private readonly resolveDeps: () => HubStreamDeps = () => appHubStreamDeps()) {
     super();
     this.link = "/hub/streetwear";
+    // Nothing waits on a page that is gone.
+    this.addDispose(() => this.#firstScreenDrawn());
   }
 
   /** Made the first time the page builds, and disposed with the page. */
   get bloc(): HubPageBloc {
-    this.#bloc ??= disposeBy(this, new HubPageBloc(this.resolveDeps()));
+    if (this.#bloc === null) {
+      const bloc = disposeBy(this, new HubPageBloc(this.resolveDeps()));
+      this.#bloc = bloc;
+      const followFirstPart = () => {
+        if (bloc.stream.loading) return;
+        bloc.stream.removeListener(followFirstPart);
+        this.#firstScreenDrawn();
+      };
+      bloc.stream.addListener(followFirstPart);
+      followFirstPart();
+    }
     return this.#bloc;
   }
 
