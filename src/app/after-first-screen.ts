@@ -14,10 +14,10 @@ export const firstScreenMark = "first-screen";
  * stream ended or failed), or `firstScreenWaitMs` after the first frame, whichever comes first; then after the
  * next frame, when the page is next idle (within half a second). When the shopper leaves the browse tab's root
  * page first for a page that is no tab's root page (a link that opened the app), the first screen is that of
- * the page shown then, when it tells
- * (`DrawsFirstScreen`), within `firstScreenWaitMs` of its showing; another page, or a further step, ends the
- * wait at once. A link from outside that is still being opened as the root page's first screen is drawn, or
- * as the first wait runs out, holds the start until its page shows (`firstScreenWaitMs` after its opening,
+ * the page shown then, when it tells (`DrawsFirstScreen`), within `firstScreenWaitMs` of its showing; another
+ * page, or a further step, ends the wait at once, except that a page which does not tell, shown while further
+ * pushes wait to land, hands the wait on to the page that lands next. A link from outside that is still being
+ * opened as the root page's first screen is drawn, or as the first wait runs out, holds the start until its page shows (`firstScreenWaitMs` after its opening,
  * and twice that at most). `whenDrawn` runs as the first screen is drawn (or its wait ran out), ahead of the
  * frame, the idle moment and an animation that holds the work that can wait.
  */
@@ -44,11 +44,22 @@ export function afterFirstScreen(history: History, start: () => void, whenDrawn?
     if (typeof requestAnimationFrame !== "function") return;
     frame = requestAnimationFrame(() => whenIdle(run, 500));
   };
+  // A page that does not tell of its first screen, shown while further pushes wait to land (a link that
+  // opens the coupon wallet under a coupon's stream), is passed over for the page that lands next.
+  let passedOver: unknown;
   const waitFor = (page: unknown) => {
     awaited = page;
     const drawn = firstScreenOf(page);
     if (drawn === undefined) {
-      go();
+      const landing = page === home ? null : history.whenPushesLanded();
+      if (landing === null) {
+        go();
+        return;
+      }
+      passedOver = page;
+      void landing.then(() => {
+        if (awaited === page) go();
+      });
       return;
     }
     void drawn.then(() => {
@@ -60,7 +71,7 @@ export function afterFirstScreen(history: History, start: () => void, whenDrawn?
   const followRouter = () => {
     const current = history.currentConfiguration;
     if (current === awaited) return;
-    if (awaited !== home) {
+    if (awaited !== home && awaited !== passedOver) {
       go();
       return;
     }

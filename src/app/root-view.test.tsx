@@ -264,6 +264,8 @@ describe("the second stage's start", () => {
     const location = new ValueEmitter<AppPage>(home);
     // The link from outside that the router is opening, if any.
     let opening: Promise<void> | null = null;
+    // The pushes that wait to land, if any.
+    let landing: Promise<void> | null = null;
     const history = {
       tab: () => ({ home }),
       // A tab whose root page is not made yet is not read: reading it would make it.
@@ -282,11 +284,21 @@ describe("the second stage's start", () => {
       },
       location,
       whenDirectEntriesOpened: () => opening,
+      whenPushesLanded: () => landing,
     } as unknown as History;
     return {
       history,
       drawn: () => drawn(),
       open: (page: AppPage) => (location.value = page),
+      /** Pushes wait to land until the answered function is called. */
+      pushesWait: () => {
+        let landed!: () => void;
+        landing = new Promise<void>((resolve) => (landed = resolve));
+        return () => {
+          landing = null;
+          landed();
+        };
+      },
       /** A link from outside is being opened until the answered function is called. */
       openLink: () => {
         let opened!: () => void;
@@ -349,6 +361,30 @@ describe("the second stage's start", () => {
     r4.open(otherTabHome);
     expect(await startedAfter(start4, 0)).toBe(true);
     cancel4();
+  });
+
+  it("hands the wait on from a page that does not tell of its first screen while further pushes wait", async () => {
+    // The wallet shows while the coupon's stream above it waits for its entries: the stream's first screen counts.
+    const { r, start, cancel } = watched();
+    const landed = r.pushesWait();
+    r.open({} as AppPage);
+    expect(await startedAfter(start, 1000)).toBe(false);
+    const linked = pageWithFirstScreen();
+    r.open(linked.page);
+    landed();
+    expect(await startedAfter(start, 1000)).toBe(false);
+    linked.drawn();
+    expect(await startedAfter(start, 0)).toBe(true);
+    cancel();
+
+    // Pushes that land without a page of their own end the wait.
+    const { r: r2, start: start2, cancel: cancel2 } = watched();
+    const landed2 = r2.pushesWait();
+    r2.open({} as AppPage);
+    expect(await startedAfter(start2, 1000)).toBe(false);
+    landed2();
+    expect(await startedAfter(start2, 0)).toBe(true);
+    cancel2();
   });
 
   it("holds the start while a link from outside is still opening, until its page shows", async () => {

@@ -338,6 +338,7 @@ describe("History while a page's entries are being made", () => {
     const first = new TestPage("first");
     void history.push(first);
     expect(shown()).toBe("first");
+    expect(history.whenPushesLanded()).toBeNull();
 
     void history.push(slow);
     expect(shown()).toBe("first");
@@ -345,8 +346,12 @@ describe("History while a page's entries are being made", () => {
     void history.push(new TestPage("ready"));
     await Promise.resolve();
     expect(shown()).toBe("first");
+    let landed = false;
+    void history.whenPushesLanded()?.then(() => (landed = true));
     ready();
     await vi.waitFor(() => expect(shown()).toBe("ready"));
+    await vi.waitFor(() => expect(landed).toBe(true));
+    expect(history.whenPushesLanded()).toBeNull();
     expect(history.currentTab.stack.map((p) => (p as TestPage).name).slice(-3)).toEqual([
       "first",
       "slow",

@@ -231,6 +231,12 @@ export class History extends Emitter {
     this.#changed();
   }
 
+  /** Null when no push waits to land; else settles once every push that waits now has landed (or failed). */
+  whenPushesLanded(): Promise<void> | null {
+    if (this.#waiting === 0 || this.#lastPush === undefined) return null;
+    return this.#lastPush.then(() => {});
+  }
+
   /**
    * Puts the page on the current tab and answers its result future. When the page on top is the same page
    * (or an equal one), nothing is pushed and that page's result future is answered.

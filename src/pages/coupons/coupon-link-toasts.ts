@@ -7,8 +7,8 @@ import { storeToken } from "../../stated/store/store-key";
 const ToastBlocKey = storeToken<ToastBloc>("ToastBloc");
 
 /**
- * A coupon stream link with an unlock token counts the hero notification as seen before the stream opens,
- * so that none slides over the coupon's activation. A store without toasts changes nothing.
+ * A coupon stream link with an unlock token counts the hero notification as seen as the stream opens, so
+ * that none slides over the coupon's activation. A store without toasts changes nothing.
  */
 export async function markToastsSeenForToken(store: Store, unlockToken: string | null): Promise<void> {
   if (unlockToken === null || unlockToken === "") return;

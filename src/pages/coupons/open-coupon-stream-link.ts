@@ -7,9 +7,10 @@ import { CouponStreamPage, preloadCouponStreamData } from "./coupon-stream-page"
 import { CouponsWalletPage } from "./coupons-wallet-page";
 
 /**
- * Opens a coupon stream link: with a token, the hero notification counts as seen first; then the wallet
- * unless one is on a stack already or the link says "singleTop", then the stream of the promotion (else of
- * the unlock token). Answers false for a link that names neither.
+ * Opens a coupon stream link: with a token, the hero notification counts as seen (as soon as the toasts are
+ * made, without waiting for them); then the wallet unless one is on a stack already or the link says
+ * "singleTop", then the stream of the promotion (else of the unlock token). Answers false for a link that
+ * names neither.
  */
 export async function openCouponStreamLink(link: {
   readonly couponPromotionId: string | null;
@@ -26,7 +27,10 @@ export async function openCouponStreamLink(link: {
   if (identifier === null) return false;
   // A token's stream loads once its activation sheet has unlocked it: the sheet's code goes first.
   if (identifier instanceof PromotionCouponIdentifier) preloadCouponStreamData();
-  await markToastsSeenForToken(appStore(), link.unlockToken);
+  // Not waited for: on a cold start the toasts come with the boot's second stage, and a link that waited
+  // for them would queue the stream behind the stage's chunks. They are marked as soon as they are made,
+  // before they can show anything (none shows before they are made), as when the link waited.
+  void markToastsSeenForToken(appStore(), link.unlockToken);
   const history = currentHistory();
   if (!link.singleTop) {
     const hasWallet = history.tabs.some((tab) => tab.stack.some((page) => page instanceof CouponsWalletPage));
