@@ -128,9 +128,12 @@ test.describe("password reset", () => {
     await expectAccessible(page);
     await page.screenshot({ path: "test-results/authentication-forgot-password.png" });
     await forgot.getByRole("button", { name: "Send email" }).click();
+    // The notice itself, not the form's headline (which says it too): it shows once the mail is sent, and only
+    // then may the test leave the app for the mailbox.
     await expect(
       page.getByText(
         "We will send you a password reset email if an account with this email address already exists.",
+        { exact: true },
       ),
     ).toBeVisible();
 
