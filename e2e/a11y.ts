@@ -9,13 +9,6 @@ import { expect, type Page } from "@playwright/test";
 export async function expectAccessible(page: Page, options: { include?: string } = {}) {
   await expect(page.getByTestId("splash-logo-layer")).toHaveCount(0, { timeout: 15_000 });
   await expect.poll(() => dialogsAtRest(page)).toBe(true);
-  // An element that is still fading in is read at its colour of that moment (white text on a half-drawn
-  // badge fails the contrast rule): the check waits for the animations with an end, three seconds at most,
-  // and runs on a screen that never comes to rest all the same.
-  await expect
-    .poll(() => animationsAtRest(page), { timeout: 3000 })
-    .toBe(true)
-    .catch(() => {});
   let builder = new AxeBuilder({ page }).withTags(["wcag2a", "wcag2aa", "wcag21a", "wcag21aa", "wcag22aa"]);
   if (options.include) builder = builder.include(options.include);
   const { violations } = await builder.analyze();
@@ -46,17 +39,5 @@ function dialogsAtRest(page: Page): Promise<boolean> {
         const before = transforms();
         requestAnimationFrame(() => requestAnimationFrame(() => resolve(transforms() === before)));
       }),
-  );
-}
-
-/** Whether no animation with an end is running (a spinner's or a pulse's endless one does not count). */
-function animationsAtRest(page: Page): Promise<boolean> {
-  return page.evaluate(() =>
-    document
-      .getAnimations()
-      .every(
-        (animation) =>
-          animation.playState !== "running" || animation.effect?.getComputedTiming().endTime === Infinity,
-      ),
   );
 }
