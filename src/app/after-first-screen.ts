@@ -51,14 +51,23 @@ export function afterFirstScreen(history: History, start: () => void, whenDrawn?
     awaited = page;
     const drawn = firstScreenOf(page);
     if (drawn === undefined) {
-      const landing = page === home ? null : history.whenPushesLanded();
-      if (landing === null) {
+      if (page === home) {
         go();
         return;
       }
+      // The pushes asked for in the same task as this page's (a link that opens two pages) are counted once
+      // that task is done: a page that lands in it meanwhile is followed as this one's successor.
       passedOver = page;
-      void landing.then(() => {
-        if (awaited === page) go();
+      queueMicrotask(() => {
+        if (awaited !== page) return;
+        const landing = history.whenPushesLanded();
+        if (landing === null) {
+          go();
+          return;
+        }
+        void landing.then(() => {
+          if (awaited === page) go();
+        });
       });
       return;
     }

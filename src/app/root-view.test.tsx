@@ -377,6 +377,16 @@ describe("the second stage's start", () => {
     expect(await startedAfter(start, 0)).toBe(true);
     cancel();
 
+    // A page that lands in the same task as the one that does not tell is followed as well.
+    const { r: r3, start: start3, cancel: cancel3 } = watched();
+    const linked3 = pageWithFirstScreen();
+    r3.open({} as AppPage);
+    r3.open(linked3.page);
+    expect(await startedAfter(start3, 1000)).toBe(false);
+    linked3.drawn();
+    expect(await startedAfter(start3, 0)).toBe(true);
+    cancel3();
+
     // Pushes that land without a page of their own end the wait.
     const { r: r2, start: start2, cancel: cancel2 } = watched();
     const landed2 = r2.pushesWait();

@@ -444,36 +444,31 @@ describe("CouponStreamPageBloc category navigation", () => {
 });
 
 describe("CouponStreamPage's first screen", () => {
-  const drawn = (page: CouponStreamPage) => {
-    let done = false;
-    void page.firstScreenDrawn.then(() => (done = true));
-    return () => done;
-  };
-
-  it("settles once the page's first load has ended, not before", async () => {
+  /** A page whose first load waits until `release`, and whether its first screen has settled. */
+  function heldPage() {
     const fake = setUp({ hold: true });
     fake.bloc.dispose();
     const page = new CouponStreamPage(CouponIdentifier.couponPromotionId("c1"), {
       services: () => fake.services,
     });
-    const settled = drawn(page);
+    let settled = false;
+    void page.firstScreenDrawn.then(() => (settled = true));
     void page.bloc;
+    return { page, release: fake.release, settled: () => settled };
+  }
+
+  it("settles once the page's first load has ended, not before", async () => {
+    const { page, release, settled } = heldPage();
     await settle();
     expect(settled()).toBe(false);
-    fake.release();
+    release();
     await settle();
     expect(settled()).toBe(true);
     page.dispose();
   });
 
   it("settles when the page goes during its first load", async () => {
-    const fake = setUp({ hold: true });
-    fake.bloc.dispose();
-    const page = new CouponStreamPage(CouponIdentifier.couponPromotionId("c1"), {
-      services: () => fake.services,
-    });
-    const settled = drawn(page);
-    void page.bloc;
+    const { page, settled } = heldPage();
     page.dispose();
     await settle();
     expect(settled()).toBe(true);

@@ -25,6 +25,9 @@ export async function openCouponStreamLink(link: {
         ? new UnlockCouponIdentifier(link.unlockToken)
         : null;
   if (identifier === null) return false;
+  // The stream's page waits for the coupon flyouts, which the boot's second stage registers: their code
+  // loads beside the page's rather than after the registrations.
+  void import("../../globals/coupons/coupons-flyouts-bloc").catch(() => {});
   // A token's stream loads once its activation sheet has unlocked it: the sheet's code goes first.
   if (identifier instanceof PromotionCouponIdentifier) preloadCouponStreamData();
   // Not waited for: on a cold start the toasts come with the boot's second stage, and a link that waited
