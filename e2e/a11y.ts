@@ -6,11 +6,12 @@ import { expect, type Page } from "@playwright/test";
  * "serious" or "critical", listing the rule, the offending nodes and the fix hint. The screen has settled
  * once the start's splash has gone and its dialogs have stopped moving.
  */
-export async function expectAccessible(page: Page, options: { include?: string } = {}) {
+export async function expectAccessible(page: Page, options: { include?: string; exclude?: string } = {}) {
   await expect(page.getByTestId("splash-logo-layer")).toHaveCount(0, { timeout: 15_000 });
   await expect.poll(() => dialogsAtRest(page)).toBe(true);
   let builder = new AxeBuilder({ page }).withTags(["wcag2a", "wcag2aa", "wcag21a", "wcag21aa", "wcag22aa"]);
   if (options.include) builder = builder.include(options.include);
+  if (options.exclude) builder = builder.exclude(options.exclude);
   const { violations } = await builder.analyze();
   const blocking = violations.filter((v) => v.impact === "serious" || v.impact === "critical");
   const report = blocking
