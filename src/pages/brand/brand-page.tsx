@@ -27,7 +27,7 @@ import { UnlockCouponOrigin } from "../../models/coupons";
 import type { AppPageScroll } from "../../navigation/app-page-scroll";
 import type { AppPageTracker } from "../../navigation/app-page-tracker";
 import { AppPageView } from "../../navigation/app-page-view";
-import type { DrawsFirstScreen } from "../../navigation/first-screen-page";
+import { type DrawsFirstScreen, settleWhen } from "../../navigation/first-screen-page";
 import { type PageRouteTemplate, RouteTemplateInstant } from "../../navigation/page-route-template";
 import { type Brand, BrandId, type BrandIdentifier, BrandSlug } from "../../orlena/models/brand";
 import { disposeBy } from "../../stated/dispose";
@@ -252,16 +252,10 @@ export class BrandPage
       this.#bloc = bloc;
       // The start sequence ends with the header and the stream's first load under way (none when the page
       // switched its target group instead).
-      const followStream = () => {
-        if (bloc.stream.inFlight > 0) return;
-        bloc.stream.removeListener(followStream);
-        this.#firstScreenDrawn();
-      };
       bloc.ready.then(
         () => {
-          if (bloc.disposed) return this.#firstScreenDrawn();
-          bloc.stream.addListener(followStream);
-          followStream();
+          if (bloc.disposed) this.#firstScreenDrawn();
+          else settleWhen(bloc.stream, () => bloc.stream.inFlight === 0, this.#firstScreenDrawn);
         },
         () => this.#firstScreenDrawn(),
       );

@@ -27,7 +27,7 @@ import { UnlockCouponOrigin } from "../../models/coupons";
 import type { AppPageScroll } from "../../navigation/app-page-scroll";
 import type { AppPageTracker } from "../../navigation/app-page-tracker";
 import { AppPageView } from "../../navigation/app-page-view";
-import type { DrawsFirstScreen } from "../../navigation/first-screen-page";
+import { type DrawsFirstScreen, settleWhen } from "../../navigation/first-screen-page";
 import { type PageRouteTemplate, RouteTemplateInstant } from "../../navigation/page-route-template";
 import { CouponBadgeDisabled } from "../../orlena/models/badge";
 import {
@@ -273,13 +273,7 @@ export class CouponStreamPage
         }),
       );
       const bloc = this.#bloc;
-      const followFirstLoad = () => {
-        if (bloc.isLoading) return;
-        bloc.removeListener(followFirstLoad);
-        this.#firstScreenDrawn();
-      };
-      bloc.addListener(followFirstLoad);
-      followFirstLoad();
+      settleWhen(bloc, () => !bloc.isLoading, this.#firstScreenDrawn);
     }
     return this.#bloc;
   }

@@ -14,7 +14,7 @@ import { ConfigKey } from "../../data/config/config";
 import type { AppPageScroll } from "../../navigation/app-page-scroll";
 import type { AppPageTracker } from "../../navigation/app-page-tracker";
 import { AppPageView } from "../../navigation/app-page-view";
-import type { DrawsFirstScreen } from "../../navigation/first-screen-page";
+import { type DrawsFirstScreen, settleWhen } from "../../navigation/first-screen-page";
 import { SectionBuilder } from "../../sections/section-rows";
 import { disposeBy } from "../../stated/dispose";
 import { appStore } from "../../stated/store/app-store";
@@ -81,13 +81,7 @@ export class HubPage
     if (this.#bloc === null) {
       const bloc = disposeBy(this, new HubPageBloc(this.resolveDeps()));
       this.#bloc = bloc;
-      const followFirstPart = () => {
-        if (bloc.stream.loading) return;
-        bloc.stream.removeListener(followFirstPart);
-        this.#firstScreenDrawn();
-      };
-      bloc.stream.addListener(followFirstPart);
-      followFirstPart();
+      settleWhen(bloc.stream, () => !bloc.stream.loading, this.#firstScreenDrawn);
     }
     return this.#bloc;
   }
