@@ -38,7 +38,7 @@ test("the boot fetches before its first screen is drawn exactly the scripts of t
   const listed = new Set([...firstLoad.scripts, ...Object.values(firstLoad.catalogues)]);
   expect(fetched.length).toBeGreaterThan(5);
   // A script of the boot that the list lacks comes from a module new on the boot's path: record the boot's
-  // waves again (README, "Bench"), so that it joins a wave chunk and the size limit counts it.
+  // waves again (bench/README.md, "The first load"), so that it joins a wave chunk and the size limit counts it.
   expect(fetched.filter((file) => !listed.has(file))).toEqual([]);
   // A listed script the boot no longer fetches comes from a module that left the boot's path: the size limit
   // weighs it for nothing until the waves are recorded again.
