@@ -40,7 +40,7 @@ if (!installedMatches()) {
 }
 
 const cli = join(tools, "node_modules", "dependency-cruiser", "bin", "dependency-cruise.mjs");
-const common = ["src", "--config", ".dependency-cruiser.cjs"];
+const common = ["src", "demo", "--config", ".dependency-cruiser.cjs"];
 const args = process.argv.includes("--baseline")
   ? [...common, "--output-type", "baseline", "--output-to", known]
   : [...common, "--ignore-known", known, "--output-type", "err"];

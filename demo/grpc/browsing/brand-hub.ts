@@ -46,6 +46,7 @@ import {
 } from "./browsing-data";
 import { demoFilterOf, filterSections, matchesFilter, sortedProducts } from "./category-page";
 import { demoOutfitSlider, demoStoryTeaserSlides } from "./outfit-sliders";
+import { demoTryOnPromotionBrand } from "./try-on-promotion-brand";
 
 /*
  * The demo answers of the brand hub: one page per catalogue brand, from the catalogue's products of the brand.
@@ -265,10 +266,7 @@ function heroProductsItem(catalogue: DemoCatalogue, brand: DemoBrand, products: 
   });
 }
 
-/** The brand whose stream carries the try-on promotion: the catalogue's fourth. */
-export function demoTryOnPromotionBrand(catalogue: DemoCatalogue): DemoBrand | undefined {
-  return catalogue.brands[3];
-}
+export { demoTryOnPromotionBrand };
 
 export const demoTryOnPromotion = Object.freeze({
   headline: "Virtual try-on",

@@ -1,9 +1,5 @@
 import { create } from "@bufbuild/protobuf";
 import { Code, ConnectError, type ConnectRouter } from "@connectrpc/connect";
-import {
-  Advertisement_PromotionTrackingSchema,
-  AdvertisementSchema,
-} from "../../../src/gen/vdsa_api/models/advertisement_pb";
 import type { Category as CategoryMessage } from "../../../src/gen/vdsa_api/models/catalogue_pb";
 import { CMSTeaserSchema } from "../../../src/gen/vdsa_api/models/content_sections_pb";
 import { SortOptions } from "../../../src/gen/vdsa_api/models/enums_pb";
@@ -63,9 +59,9 @@ import {
   shownText,
 } from "../../shop/shop-policy";
 import { say } from "../../shop/shop-texts";
+import { advertisement } from "./advertisements";
 import {
   bannerPicture,
-  brandPath,
   categoryMessage,
   categoryProducts,
   primaryStreamLength,
@@ -73,6 +69,7 @@ import {
   streamPageSize,
 } from "./browsing-data";
 import { navigationSectionTree, treeNavigation } from "./category-tree";
+import type { DemoFilter } from "./demo-filter";
 import { filterPageSections } from "./filter-page-sections";
 import { demoOutfitSlider } from "./outfit-sliders";
 import { demoPolicyUsps } from "./product-page";
@@ -105,6 +102,8 @@ export const demoFilterSlugs = Object.freeze({
   term: "term",
 });
 
+export type { DemoFilter } from "./demo-filter";
+
 const image = (hash: string, description = "") => create(ImageSchema, { url: `/file/${hash}`, description });
 const link = (url: string) => create(LinkTargetSchema, { url });
 const item = (type: CategoryStreamItemV2["type"]) => create(CategoryStreamItemV2Schema, { type });
@@ -120,21 +119,6 @@ export function requestedCategoryId(
   const value = identifier?.identifier;
   if (value?.case === "id") return demoCategoryId(Number(value.value as bigint));
   throw new ConnectError("a category id is required", Code.InvalidArgument);
-}
-
-/** The applied filters of a request as plain values by key. */
-export interface DemoFilter {
-  readonly sale: boolean;
-  readonly discount: boolean;
-  readonly colors: ReadonlySet<number>;
-  readonly brands: ReadonlySet<number>;
-  readonly term: string | null;
-  /** The price range, in minor units. */
-  readonly prices: { readonly min: number; readonly max: number } | null;
-  /** Further switches that are on ("isNew", "isSustainable"). */
-  readonly flags: ReadonlySet<string>;
-  /** Further attribute selections (sizes, materials, ...), by slug. */
-  readonly attributes: ReadonlyMap<string, ReadonlySet<number>>;
 }
 
 const flagSlugs = new Set(["isNew", "isSustainable"]);
@@ -241,22 +225,6 @@ function productItem(catalogue: DemoCatalogue, product: DemoProduct): CategorySt
   return item({
     case: "productSection",
     value: create(CategoryStreamProductSectionSchema, { productTile: productTile(catalogue, product) }),
-  });
-}
-
-/** An advertisement of a brand, named by its place ("category-20201", "header-20201"). */
-export function advertisement(catalogue: DemoCatalogue, place: string, index: number) {
-  const brand = catalogue.brands[index % Math.max(1, catalogue.brands.length)];
-  return create(AdvertisementSchema, {
-    image: image(
-      bannerPicture(catalogue, `ad-${place}`, { brandId: brand?.id }),
-      brand?.name ?? shownText("Advertisement"),
-    ),
-    targetUrl: link(brand ? brandPath(brand) : "/"),
-    promotionTracking: create(Advertisement_PromotionTrackingSchema, {
-      id: `ad-${place}`,
-      name: brand?.name ?? "advertisement",
-    }),
   });
 }
 

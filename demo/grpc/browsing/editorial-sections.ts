@@ -19,7 +19,7 @@ import type { DemoCategory } from "../../catalogue/catalogue";
 import { shownStoryTexts } from "../../catalogue/story-texts";
 import { shownText } from "../../shop/shop-policy";
 import { categoryProducts, productTile } from "./browsing-data";
-import type { NavigationTab } from "./navigation-sections";
+import type { NavigationTab } from "./navigation-tab";
 import { demoStoryLink } from "./stories";
 
 /** How long after the stream's request the teased show starts. */

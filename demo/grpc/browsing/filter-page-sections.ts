@@ -19,7 +19,7 @@ import type { DemoProduct } from "../../catalogue/catalogue";
 import { demoStyleGroups } from "../../catalogue/catalogue";
 import { derivedAttribute, productIds } from "../../catalogue/product-query";
 import { currentShopPolicy, currentShopPrice, formatShopMoney, shownName } from "../../shop/shop-policy";
-import type { DemoFilter } from "./category-page";
+import type { DemoFilter } from "./demo-filter";
 
 /** What the filter page's sections need of the category page's demo. */
 export interface FilterPageDemo {

@@ -59,6 +59,7 @@ import { say } from "../../shop/shop-texts";
 import { shopBrandSections } from "./brand-carousels";
 import { bannerPicture, brandPath, categoryProducts, productTile, topCategoryOf } from "./browsing-data";
 import { editorialSections } from "./editorial-sections";
+import type { NavigationTab } from "./navigation-tab";
 
 /*
  * The mixed section streams of the browse and shop tabs: shortcut tiles, category cards (the first sent
@@ -68,7 +69,7 @@ import { editorialSections } from "./editorial-sections";
  * parts of a stream.
  */
 
-export type NavigationTab = "browse" | "shop";
+export type { NavigationTab } from "./navigation-tab";
 
 const link = (url: string) => create(LinkTargetSchema, { url });
 

@@ -43,8 +43,8 @@ import type { DemoCatalogue } from "../../catalogue";
 import type { DemoProduct } from "../../catalogue/catalogue";
 import { shownTexts } from "../../shop/shop-policy";
 import { productTileV1 } from "../commerce/product-tile";
+import { advertisement } from "./advertisements";
 import { brandPath, categoryProducts, productImage, productTile, topCategoryOf } from "./browsing-data";
-import { advertisement } from "./category-page";
 
 /*
  * The demo answers about one product beyond its page: its similar and complementary products, the partner

@@ -79,7 +79,6 @@ import {
 import { say } from "../../shop/shop-texts";
 import { demoSizeFinderProfiles } from "../commerce/size-finder";
 import { demoSizeLayoutProducts, demoSizeSelection, withSizeFinderHint } from "../commerce/size-selection";
-import { demoTryOnPromotionBrand } from "./brand-hub";
 import { productImage } from "./browsing-data";
 import { addDemoBodyScan } from "./fitmatch";
 import { demoArticleDetails, demoDeprecatedUsps, demoSmallSizeFinderHint } from "./product-details";
@@ -93,6 +92,7 @@ import {
   demoShadeNames,
   demoSliderCoupons,
 } from "./product-page-buy-box";
+import { demoTryOnPromotionBrand } from "./try-on-promotion-brand";
 
 /*
  * The demo's product page: every section from the catalogue product the browse tiles show (same name,

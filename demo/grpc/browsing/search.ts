@@ -19,8 +19,8 @@ import {
 import type { DemoCatalogue } from "../../catalogue";
 import { currentShopPolicy } from "../../shop/shop-policy";
 import { catalogueName, type DemoTextLanguage, productName } from "../../shop/shop-texts";
+import { advertisement } from "./advertisements";
 import { brandPath, demoTargetGroup } from "./browsing-data";
-import { advertisement } from "./category-page";
 
 /** The most suggestions one answer holds. */
 export const maxSuggestions = 8;

@@ -1,0 +1,2 @@
+/** The two tabs whose start pages the navigation answers stream. */
+export type NavigationTab = "browse" | "shop";
