@@ -101,6 +101,14 @@ test.describe("the shopping assistant", () => {
       .getByTestId("outfits-page")
       .getByRole("button", { name: "LUMO" });
     await expect(button).toBeVisible();
+    // Its logo paints with a gradient of its own drawing, not with one of a logo in a page kept hidden.
+    const ownGradient = await button.getByTestId("shopping-advisor-logo").evaluate((svg) => {
+      const path = svg.querySelector("path");
+      const id = path ? /#([^")]+)/.exec(getComputedStyle(path).fill)?.[1] : undefined;
+      const gradient = id ? document.getElementById(id) : null;
+      return gradient !== null && svg.contains(gradient);
+    });
+    expect(ownGradient).toBe(true);
     await expectAccessible(page, { include: '[data-testid="shopping-advisor-float-button"]' });
     await button.click();
     await expect(page).toHaveURL(/\/browse\/lumo$/);
