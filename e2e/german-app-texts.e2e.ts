@@ -199,3 +199,19 @@ test("the installed app's home-screen shortcuts are named in German", async ({ p
     de.quickActionsSearch,
   ]);
 });
+
+test("the date of birth wheel names its columns in German", async ({ page, baseURL }) => {
+  await signedInGerman(page, baseURL, "german-birth-date");
+  await page.goto("/a/profile");
+  await page
+    .getByTestId("profile-and-security-page")
+    .getByRole("button", { name: new RegExp(de.profileAndSecurityPagePersonalDataTileBirthDateRowTitle!) })
+    .tap();
+  const wheel = page.getByTestId("date_picker_container");
+  await expect(wheel.getByRole("listbox")).toHaveCount(3);
+  expect(await wheel.getByRole("listbox").evaluateAll((columns) => columns.map((c) => c.ariaLabel))).toEqual([
+    "Tag",
+    "Monat",
+    "Jahr",
+  ]);
+});

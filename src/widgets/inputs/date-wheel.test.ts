@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { datePickerOrderOf } from "../../localization/date-picker-order";
-import { withPart } from "./date-wheel";
+import { dateColumnLabels, withPart } from "./date-wheel";
 
 describe("date wheel", () => {
   it.each([
@@ -24,5 +24,16 @@ describe("date wheel", () => {
       day: 28,
     });
     expect(withPart(date, "month", 3)).toEqual({ year: 2023, month: 3, day: 31 });
+  });
+});
+
+describe("dateColumnLabels", () => {
+  it.each([
+    ["de-DE", { day: "Tag", month: "Monat", year: "Jahr" }],
+    ["en-GB", { day: "Day", month: "Month", year: "Year" }],
+    ["fr-FR", { day: "Jour", month: "Mois", year: "Année" }],
+    ["not a language", { day: "Day", month: "Month", year: "Year" }],
+  ])("names the columns in %s", (tag, labels) => {
+    expect(dateColumnLabels(tag)).toEqual(labels);
   });
 });

@@ -31,6 +31,24 @@ export interface DateWheelProps {
   readonly testId?: string;
 }
 
+/**
+ * The columns' names in a language ("de-DE": "Tag", "Monat", "Jahr"), from the platform's names of date fields,
+ * as a platform date picker names them; English where the platform has no names for that language.
+ */
+export function dateColumnLabels(languageTag: string): Readonly<Record<DateColumn, string>> {
+  const english = { day: "Day", month: "Month", year: "Year" } as const;
+  try {
+    const names = new Intl.DisplayNames([languageTag, "en"], { type: "dateTimeField", style: "long" });
+    const name = (column: DateColumn) => {
+      const shown = names.of(column) ?? english[column];
+      return shown.charAt(0).toLocaleUpperCase(languageTag) + shown.slice(1);
+    };
+    return { day: name("day"), month: name("month"), year: name("year") };
+  } catch {
+    return english;
+  }
+}
+
 /** The days of the month (1 to 12) in that year. */
 export function daysInMonth(year: number, month: number): number {
   return new Date(Date.UTC(year, month, 0)).getUTCDate();

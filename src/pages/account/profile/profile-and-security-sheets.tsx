@@ -7,6 +7,7 @@ import { currentHistory } from "../../../blocs/history/current-history";
 import { Feature } from "../../../core/trackers/feature";
 import { PageTypes } from "../../../core/trackers/page-type";
 import { localDatePickerDateOrder } from "../../../localization/date-picker-order";
+import { languageTag } from "../../../localization/locale-key";
 import { useTranslations } from "../../../localization/localization-context";
 import type { AppPageTracker } from "../../../navigation/app-page-tracker";
 import { AppSheetView } from "../../../navigation/app-sheet-view";
@@ -15,7 +16,7 @@ import { useValue } from "../../../stated/react/use-emitter";
 import { VdIcon, VdIcons } from "../../../theme/icons/vd-icon";
 import type { ScrollController } from "../../../toolkit/scroll/scroll-controller";
 import { TrackingPageContext } from "../../../tracking/tracking-page-context";
-import { DateWheel, type WheelDate } from "../../../widgets/inputs/date-wheel";
+import { DateWheel, dateColumnLabels, type WheelDate } from "../../../widgets/inputs/date-wheel";
 import { PasswordTextInput } from "../../../widgets/inputs/password-text-input";
 import { TextInput } from "../../../widgets/inputs/text-input";
 import { SheetScaffold } from "../../../widgets/sheets/sheet-scaffold";
@@ -383,7 +384,7 @@ function BirthDateSheet(props: SheetProps) {
           value={wheelDateOf(selected ?? start)}
           order={localDatePickerDateOrder(t)}
           {...birthYearRange()}
-          labels={{ day: "Day", month: "Month", year: "Year" }}
+          labels={dateColumnLabels(languageTag(t.locale))}
           disabled={state.isLoading}
           onChanged={(date) => onDateSelected(textOf(date))}
         />
