@@ -30,6 +30,40 @@ async function firstBrand(page: Page): Promise<string> {
   return name;
 }
 
+test("a number question takes the focus, keeps its error until the number is in range, and shows its picture", async ({
+  page,
+  baseURL,
+}) => {
+  await signInNewCustomer(page, baseURL!, `size-finder-numbers-${Date.now()}@example.com`);
+  await page.goto("/a/sizefinder");
+  await profilePage(page).getByTestId("size-finder-row").filter({ hasText: "Height" }).tap();
+  await finder(page).getByRole("button", { name: "Use the size finder" }).tap();
+  const height = finder(page).getByLabel("Height in cm");
+  await expect(height).toBeFocused();
+  await expect(finder(page).getByTestId("size-finder-picture-height")).toBeVisible();
+  await expect(height).toHaveAttribute("placeholder", "0");
+  await expect(submit(page)).toBeDisabled();
+  // The error shows only after a failed submit, then stays while each edit is still out of range.
+  await height.fill("89");
+  const error = finder(page).getByRole("alert");
+  await expect(error).toHaveCount(0);
+  await submit(page).tap();
+  await expect(error).toHaveText(/90 .*230/);
+  await height.fill("8");
+  await expect(error).toBeVisible();
+  // Only digits are taken, and no more than three.
+  await height.fill("2a315");
+  await expect(height).toHaveValue("231");
+  await expect(error).toBeVisible();
+  await height.fill("170");
+  await expect(error).toHaveCount(0);
+  await expectAccessible(page);
+  await submit(page).tap();
+  const weight = finder(page).getByLabel("Weight in kg");
+  await expect(weight).toBeFocused();
+  await expect(finder(page).getByTestId("size-finder-picture-weight")).toBeVisible();
+});
+
 test("the size finder asks body shape, brand sizes and shoes by choosing, and saves each answer", async ({
   page,
   baseURL,

@@ -4,7 +4,7 @@
  * once. A failed save is shown and its old answer comes back.
  */
 
-import { lazy, type ReactNode, Suspense, useEffect, useRef, useState } from "react";
+import { lazy, type ReactNode, Suspense, useEffect, useId, useRef, useState } from "react";
 import { pushLink } from "../../blocs/history/history-extensions";
 import { BusKey } from "../../bus/bus";
 import { CustomerGender } from "../../core/locale/customer-gender";
@@ -61,6 +61,7 @@ import {
   sizeFinderStartIndex,
 } from "./size-finder-flow";
 import { QuestionLayout } from "./size-finder-question-layout";
+import { NumberQuestionPicture } from "./size-finder-question-pictures";
 import { SizeFinderRecommendationWidget, SizeFinderSuccessWidget } from "./size-finder-recommendation";
 
 export type { SizeFinderFlowOpeningElement } from "./size-finder-flow";
@@ -560,6 +561,9 @@ function QuestionView({
   return <QuestionLayout question={null} canSubmit={false} onSubmit={onNext} onSkip={onNext} />;
 }
 
+/** The number a field holds, or none when it holds no number. */
+const parsedNumber = (text: string) => (/^\d+$/.test(text) ? Number(text) : null);
+
 function NumberQuestionView({
   question,
   value,
@@ -574,20 +578,39 @@ function NumberQuestionView({
   onSkip: () => void;
 }) {
   const t = useTranslations();
+  const config = useOptionalGet(ConfigKey);
+  const targetGroupSource = config?.targetGroup ?? null;
+  useEmitter(targetGroupSource);
+  const targetGroup = targetGroupSource?.value ?? TargetGroup.female;
   const texts = numberTexts[question](t);
+  const { digits } = numberQuestions[question];
   const [text, setText] = useState(value !== null && value > 0 ? String(value) : "");
-  const [invalid, setInvalid] = useState(false);
+  // Shown only after a failed submit; from then on it follows the validity of every edit.
+  const [showError, setShowError] = useState(false);
+  const field = useRef<HTMLInputElement>(null);
+  // The question is shown only while it is the flow's current page: it takes the focus as it comes.
+  useEffect(() => field.current?.focus({ preventScroll: true }), []);
   const submit = () => {
-    const parsed = /^\d+$/.test(text) ? Number(text) : null;
+    const parsed = parsedNumber(text);
     if (isValidAnswer(question, parsed)) onAnswer(parsed as number);
-    else setInvalid(true);
+    else setShowError(true);
   };
+  const fieldId = useId();
   return (
     <QuestionLayout
+      picture={<NumberQuestionPicture question={question} female={targetGroup !== TargetGroup.male} />}
       question={texts.question}
       canSubmit={text !== ""}
       onSubmit={submit}
       onSkip={isRequired ? null : onSkip}
+      information={
+        question === "age" ? (
+          <p className={styles.information}>
+            <VdIcon glyph={VdIcons.info} size={16} />
+            <span>{t.sizeFinderInformationAge}</span>
+          </p>
+        ) : null
+      }
     >
       <form
         className={styles.numberField}
@@ -596,30 +619,37 @@ function NumberQuestionView({
           submit();
         }}
       >
-        <label className={styles.numberLabel}>
-          <span>{texts.hint}</span>
-          <span className={styles.numberRow}>
-            <input
-              className={styles.numberInput}
-              inputMode="numeric"
-              autoComplete="off"
-              maxLength={numberQuestions[question].digits}
-              value={text}
-              aria-invalid={invalid}
-              onChange={(event) => {
-                setText(event.target.value.replace(/\D/g, ""));
-                setInvalid(false);
-              }}
-            />
-            <span>{texts.unit}</span>
+        <span className={styles.numberRow}>
+          <input
+            ref={field}
+            id={fieldId}
+            className={styles.numberInput}
+            inputMode="numeric"
+            autoComplete="off"
+            placeholder="0"
+            value={text}
+            aria-label={texts.hint}
+            aria-invalid={showError}
+            onChange={(event) => {
+              const next = event.target.value.replace(/\D/g, "").slice(0, digits);
+              setText(next);
+              if (showError) setShowError(!isValidAnswer(question, parsedNumber(next)));
+            }}
+          />
+          <span
+            className={text === "" ? `${styles.numberUnit} ${styles.numberUnitEmpty}` : styles.numberUnit}
+          >
+            {texts.unit}
           </span>
+        </span>
+        <label className={styles.numberHint} htmlFor={fieldId}>
+          {texts.hint}
         </label>
-        {invalid && (
+        {showError && (
           <p className={styles.error} role="alert">
             {texts.error}
           </p>
         )}
-        {question === "age" && <p className={styles.information}>{t.sizeFinderInformationAge}</p>}
       </form>
     </QuestionLayout>
   );
