@@ -9,7 +9,7 @@ import {
 } from "../gen/vdsa_api/services/navigation_page/v1/navigation_page_service_pb";
 import { ShopConfig } from "../localization/shop-config";
 import { configureRoutes } from "../navigation/route-environment";
-import { wire } from "../orlena/extension/test-wire";
+import { wire } from "../orlena/extension/wire-test-support";
 import {
   BrowsePageTabLink,
   BrowsePageTabShows,

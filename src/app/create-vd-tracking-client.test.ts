@@ -26,7 +26,7 @@ import { DatadogTracking } from "../tracking/providers/datadog/datadog-tracking"
 import { RecordingRumSdk } from "../tracking/providers/datadog/rum-sdk";
 import { FirebaseTracking } from "../tracking/providers/firebase-analytics/firebase-tracking";
 import { QuarnTrackingProvider } from "../tracking/providers/quarn/quarn-tracking-provider";
-import { consentOf, TestLifecycle, TestRouter, testConfig } from "../tracking/testing";
+import { consentOf, TestLifecycle, TestRouter, testConfig } from "../tracking/tracking-test-support";
 import { type CreateVdTrackingClientOptions, createVdTrackingClient } from "./create-vd-tracking-client";
 import { createTrackingLogger, createTrackingProviders } from "./tracking-providers";
 

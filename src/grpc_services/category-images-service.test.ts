@@ -16,7 +16,7 @@ import { GuestSession } from "../core/session";
 import { NetworkStatusHolder } from "../data/backend/network-status";
 import { nodeChannel } from "../data/backend/node-channel";
 import { QuarnService } from "../data/backend/quarn-service";
-import { loopbackEndpoints, startRecordingServer, testConfig } from "../data/backend/test-support";
+import { loopbackEndpoints, startRecordingServer, testConfig } from "../data/backend/backend-test-support";
 import {
   CategoryImagesService as CategoryImagesServiceDesc,
   type GetTopSellingProductImagesRequest,

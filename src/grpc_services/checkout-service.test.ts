@@ -8,7 +8,7 @@ import { CustomerSession, GuestSession } from "../core/session";
 import { NetworkStatusHolder } from "../data/backend/network-status";
 import { nodeChannel } from "../data/backend/node-channel";
 import { QuarnService } from "../data/backend/quarn-service";
-import { loopbackEndpoints, startRecordingServer, testConfig } from "../data/backend/test-support";
+import { loopbackEndpoints, startRecordingServer, testConfig } from "../data/backend/backend-test-support";
 import type {
   CheckoutURLV1Request,
   LinkListV1Request,

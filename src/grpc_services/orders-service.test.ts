@@ -9,7 +9,7 @@ import { CustomerSession, GuestSession } from "../core/session";
 import { NetworkStatusHolder } from "../data/backend/network-status";
 import { nodeChannel } from "../data/backend/node-channel";
 import { QuarnService } from "../data/backend/quarn-service";
-import { loopbackEndpoints, startRecordingServer, testConfig } from "../data/backend/test-support";
+import { loopbackEndpoints, startRecordingServer, testConfig } from "../data/backend/backend-test-support";
 import { CheckoutCountryCode } from "../gen/orders/v1/addresses_pb";
 import { OrderDetailSchema } from "../gen/orders/v1/order_detail_pb";
 import {

@@ -10,7 +10,7 @@ import { Warning } from "../core/warning";
 import { NetworkStatusHolder } from "../data/backend/network-status";
 import { nodeChannel } from "../data/backend/node-channel";
 import { QuarnService } from "../data/backend/quarn-service";
-import { loopbackEndpoints, startRecordingServer, testConfig } from "../data/backend/test-support";
+import { loopbackEndpoints, startRecordingServer, testConfig } from "../data/backend/backend-test-support";
 import { Device, Gender } from "../gen/shared/shared_pb";
 import {
   ClothingCategory as ClothingCategoryMessage,

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { ProductResponse } from "../core/catalogue/product-records";
 import { DetailedProduct } from "./detailed-product";
-import { productJson } from "./test-products";
+import { productJson } from "./products-test-support";
 
 describe("DetailedProduct", () => {
   it("reads a catalogue product with bust images first, in order and off the current task", async () => {

@@ -8,7 +8,7 @@ import {
   DetailedDrop_LiveShow_LiveShowState as LiveShowStateMessage,
 } from "../gen/shared/drops_pb";
 import { DetailedDrop, DropStatus, DropType, InvalidDropTypeError, LiveShowState } from "./drop";
-import { productJson } from "./test-products";
+import { productJson } from "./products-test-support";
 
 const until = timestampFromDate(new Date("2030-05-01T12:00:00Z"));
 const old = timestampFromDate(new Date("2020-01-01T00:00:00Z"));

@@ -18,7 +18,7 @@ import {
   PremiumBrandDisplayExtension,
   PremiumBrandsDisplay,
 } from "./page-item";
-import { productJson } from "./test-products";
+import { productJson } from "./products-test-support";
 
 afterEach(() => setReportHook(undefined));
 

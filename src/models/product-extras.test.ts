@@ -2,7 +2,7 @@ import { create } from "@bufbuild/protobuf";
 import { describe, expect, it } from "vitest";
 import { RelatedProductsSchema } from "../gen/products/v1/products_service_pb";
 import { RelatedProductsData } from "./product-extras";
-import { productJson } from "./test-products";
+import { productJson } from "./products-test-support";
 
 describe("RelatedProductsData.fromProtobuf", () => {
   it("decodes each product text into a tile product, keyed by the requested product", () => {

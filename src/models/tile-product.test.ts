@@ -11,7 +11,7 @@ import {
 import { DetailedSize, SizeType } from "./detailed-size";
 import { MissingBrandAttributeWarning } from "./product-attributes";
 import { ProductPriceReduction } from "./product-price";
-import { multi, priceJson, productJson, reductionJson, single, variantJson } from "./test-products";
+import { multi, priceJson, productJson, reductionJson, single, variantJson } from "./products-test-support";
 import { displayWithRRP, ProductAudience, SecondHandType, SpecialSize, TileProduct } from "./tile-product";
 
 function tile(

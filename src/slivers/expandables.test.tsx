@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { WidgetTestScope } from "../theme/test-support";
+import { WidgetTestScope } from "../theme/theme-test-support";
 import { SelectableRow, VdExpansionTile } from "./expandables";
 import { groupedRows, groupList } from "./grouped-list";
 import { PageStorage, type PageStorageBucket } from "./page-storage";

@@ -10,7 +10,7 @@ import {
 } from "../slivers/section-spacing";
 import { PublicEmitter, ValueEmitter } from "../stated/emitter";
 import { Status } from "../stated/subscription-stream-bloc";
-import { WidgetTestScope } from "../theme/test-support";
+import { WidgetTestScope } from "../theme/theme-test-support";
 import { NotificationListener, useNotificationDispatch } from "../toolkit/notification";
 import { type ScrollDirection, scrollMetrics, UserScrollNotification } from "../toolkit/scroll-notification";
 import {

@@ -24,7 +24,7 @@ import { ConsentSdk } from "../platform/consent/consent";
 import { AdpAttributionSource } from "./adp-attribution-source";
 import { MainTab } from "./main-tab";
 import { MarketingParametersCache } from "./marketing-parameters-cache";
-import { testConfig } from "./testing";
+import { testConfig } from "./tracking-test-support";
 import { Trackers } from "./trackers";
 import { TrackingInfo } from "./tracking-info";
 import { ChangeTrackingPageContext } from "./tracking-page-context";

@@ -8,11 +8,11 @@ import { TrackingPageContext } from "../core/trackers/tracking-page-context";
 import { TrackingBrand, TrackingProduct } from "../core/trackers/tracking-product";
 import { Store } from "../stated/store/store";
 import { StoreProvider } from "../stated/store/store-provider";
-import { FakeIntersectionObserver as FakeObserver } from "../toolkit/fake-intersection-observer";
+import { FakeIntersectionObserver as FakeObserver } from "../toolkit/intersection-observer-test-support";
 import { Feature, ProductClick, ProductImpression, PromotionImpression } from "./events";
 import { MainTab } from "./main-tab";
 import { RecordingTracker } from "./providers/recording-tracker";
-import { TestRouter } from "./testing";
+import { TestRouter } from "./tracking-test-support";
 import { Trackers } from "./trackers";
 import {
   ElementIndexProvider,

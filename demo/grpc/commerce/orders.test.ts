@@ -6,7 +6,7 @@ import { CustomerSession, GuestSession } from "../../../src/core/session";
 import { NetworkStatusHolder } from "../../../src/data/backend/network-status";
 import { nodeChannel } from "../../../src/data/backend/node-channel";
 import { QuarnService } from "../../../src/data/backend/quarn-service";
-import { loopbackEndpoints, startRecordingServer, testConfig } from "../../../src/data/backend/test-support";
+import { loopbackEndpoints, startRecordingServer, testConfig } from "../../../src/data/backend/backend-test-support";
 import { OrderCancellationStatus, OrdersService } from "../../../src/grpc_services/orders-service";
 import { OrderDetail } from "../../../src/models/order-detail";
 import {

@@ -20,7 +20,7 @@ import {
 } from "./failure";
 import { type ChannelFactory, createServiceClient } from "./grpc-channel";
 import { nodeChannel } from "./node-channel";
-import { closedPort } from "./test-support";
+import { closedPort } from "./backend-test-support";
 import { webChannel } from "./web-channel";
 
 const failures = new FailureSwitch();

@@ -19,7 +19,7 @@ import { NetworkStatusHolder } from "./network-status";
 import { nodeChannel } from "./node-channel";
 import { OrlenaService } from "./orlena-service";
 import { QuarnService } from "./quarn-service";
-import { closedPort, loopbackEndpoints, startRecordingServer, testConfig } from "./test-support";
+import { closedPort, loopbackEndpoints, startRecordingServer, testConfig } from "./backend-test-support";
 
 const recommendations = (router: ConnectRouter) => {
   router.service(BasketPageService, {

@@ -5,7 +5,7 @@ import { RemoteConfigService } from "../../gen/vdsa_api/services/remote_config/r
 import { HostPort } from "../config/endpoints-config";
 import { createServiceClient } from "./grpc-channel";
 import { channelOptions, nodeChannel } from "./node-channel";
-import { startRecordingServer } from "./test-support";
+import { startRecordingServer } from "./backend-test-support";
 
 let server: Awaited<ReturnType<typeof startRecordingServer>>;
 beforeAll(async () => {

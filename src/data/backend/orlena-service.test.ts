@@ -26,7 +26,7 @@ import { type AbFlagSource, mapOrlenaAbFlags } from "./ab-flags";
 import { NetworkStatusHolder } from "./network-status";
 import { nodeChannel } from "./node-channel";
 import { OrlenaService } from "./orlena-service";
-import { loopbackEndpoints, startRecordingServer, testConfig } from "./test-support";
+import { loopbackEndpoints, startRecordingServer, testConfig } from "./backend-test-support";
 
 const token = (byte: number) => new BasketToken(new Uint8Array([byte]));
 

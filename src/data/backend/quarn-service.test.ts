@@ -8,7 +8,7 @@ import type { Config } from "../config/config";
 import { EndpointsConfig, HostPort } from "../config/endpoints-config";
 import { nodeChannel } from "./node-channel";
 import { QuarnService } from "./quarn-service";
-import { loopbackEndpoints, testConfig } from "./test-support";
+import { loopbackEndpoints, testConfig } from "./backend-test-support";
 
 let config: Config;
 let quarn: QuarnService;

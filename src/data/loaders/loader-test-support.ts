@@ -10,7 +10,7 @@ import { Section } from "../../orlena/models/section";
 import { NetworkStatusHolder } from "../backend/network-status";
 import { nodeChannel } from "../backend/node-channel";
 import { OrlenaService } from "../backend/orlena-service";
-import { loopbackEndpoints, startRecordingServer, testConfig } from "../backend/test-support";
+import { loopbackEndpoints, startRecordingServer, testConfig } from "../backend/backend-test-support";
 
 /** A small catalogue, the same in every run. */
 export const testCatalogue: DemoCatalogue = generateCatalogue({ seed: 7, productCount: 600 });

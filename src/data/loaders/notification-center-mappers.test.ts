@@ -8,7 +8,7 @@ import {
 } from "../../gen/vdsa_api/services/notification_center/v1/notification_center_service_pb";
 import { BadgeTrackerExtension } from "../../orlena/extension/badge";
 import { resetReportedColors } from "../../orlena/extension/shared";
-import { wire } from "../../orlena/extension/test-wire";
+import { wire } from "../../orlena/extension/wire-test-support";
 import {
   AlmostSoldOutNotification,
   AppUpdateNotification,

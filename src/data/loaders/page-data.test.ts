@@ -19,13 +19,13 @@ import { DropType as DropTypeMessage } from "../../gen/shared/drops_pb";
 import { Gender } from "../../gen/shared/shared_pb";
 import { DropType } from "../../models/drop";
 import { type PageItem, PageNewBrandProducts, PageStories, PageUSPs } from "../../models/page-item";
-import { productJson } from "../../models/test-products";
+import { productJson } from "../../models/products-test-support";
 import { tileWith } from "../../narv/field-lists";
 import { Cancelled } from "../../stated/tasks";
 import { NetworkStatusHolder } from "../backend/network-status";
 import { nodeChannel } from "../backend/node-channel";
 import { QuarnService } from "../backend/quarn-service";
-import { loopbackEndpoints, startRecordingServer, testConfig } from "../backend/test-support";
+import { loopbackEndpoints, startRecordingServer, testConfig } from "../backend/backend-test-support";
 import { collect, reportsDuring } from "./loader-test-support";
 import { PageData } from "./page-data";
 

@@ -30,7 +30,7 @@ import {
   SizeSelectionService,
 } from "../../gen/vdsa_api/services/size_selection/v1/size_selection_service_pb";
 import { RelatedProductsData } from "../../models/product-extras";
-import { productJson } from "../../models/test-products";
+import { productJson } from "../../models/products-test-support";
 import { Cancelled } from "../../stated/tasks";
 import { NetworkStatusHolder } from "../backend/network-status";
 import { nodeChannel } from "../backend/node-channel";

@@ -16,7 +16,7 @@ import { Cancelled } from "../../stated/tasks";
 import { NetworkStatusHolder } from "../backend/network-status";
 import { nodeChannel } from "../backend/node-channel";
 import { QuarnService } from "../backend/quarn-service";
-import { loopbackEndpoints, startRecordingServer, testConfig } from "../backend/test-support";
+import { loopbackEndpoints, startRecordingServer, testConfig } from "../backend/backend-test-support";
 import { NotificationPermissionStatus } from "../config/notification-permission";
 import { QuarnTrackingData } from "./quarn-tracking-data";
 

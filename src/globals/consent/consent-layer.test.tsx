@@ -6,7 +6,7 @@ import { ConsentPlatform, type PlatformConsentResponse } from "../../platform/co
 import { ValueEmitter } from "../../stated/emitter";
 import { Store } from "../../stated/store/store";
 import { StoreProvider } from "../../stated/store/store-provider";
-import { WidgetTestScope } from "../../theme/test-support";
+import { WidgetTestScope } from "../../theme/theme-test-support";
 import { ConsentLayer } from "./consent-layer";
 
 afterEach(() => cleanup());

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
-import { loopbackEndpoints, testConfig } from "../../data/backend/test-support";
+import { loopbackEndpoints, testConfig } from "../../data/backend/backend-test-support";
 import { ConsentData, ConsentSdk, ConsentServiceValue } from "../../platform/consent/consent";
 import { PendingOperations } from "../../stated/state-queue";
 import { DeferredSocialLinkBloc, missingAdvertiserIdMessage } from "./deferred-social-link-bloc";

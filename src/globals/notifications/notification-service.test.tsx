@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { TranslationsProvider } from "../../localization/localization-context";
-import { testTranslations } from "../../theme/test-support";
+import { testTranslations } from "../../theme/theme-test-support";
 import { NotificationService } from "./notification-service";
 import { ScaffoldMessenger } from "./scaffold-messenger";
 import { SnackbarType } from "./snackbar-type";

@@ -4,7 +4,7 @@ import { Bus } from "../../bus/bus";
 import { LifecycleBinding } from "../../core/app-lifecycle";
 import { CustomerSession, GuestSession } from "../../core/session";
 import { SuggestedLogoutDetected } from "../../data/backend/backend-events";
-import { loopbackEndpoints, testConfig } from "../../data/backend/test-support";
+import { loopbackEndpoints, testConfig } from "../../data/backend/backend-test-support";
 import type { Config } from "../../data/config/config";
 import { CustomerAuth } from "../../orlena/models/auth";
 import { Customer } from "../../orlena/models/customer";

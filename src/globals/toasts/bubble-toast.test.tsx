@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, render, screen } from "@testing-library/react"
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { type BubbleToastContent, couponFlyout, notificationFlyout } from "../../blocs/browse/flyout-choice";
 import { DirectionScope, TranslationsProvider } from "../../localization/localization-context";
-import { testTranslations } from "../../theme/test-support";
+import { testTranslations } from "../../theme/theme-test-support";
 import { NotificationService } from "../notifications/notification-service";
 import { BubbleToast } from "./bubble-toast";
 import { loadToastLayer, ToastPresenter } from "./toast-presenter";

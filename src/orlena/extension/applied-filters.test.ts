@@ -14,7 +14,7 @@ import {
   TextFilterSectionValue,
 } from "../features/filters/filter-section-value";
 import { FilterExtension, OlAppliedFilterSectionValue, OlAppliedFilters } from "./applied-filters";
-import { type Init, wire } from "./test-wire";
+import { type Init, wire } from "./wire-test-support";
 
 /** The filter after it went to the backend and came back. */
 const roundTrip = (filter: Filter) =>

@@ -25,7 +25,7 @@ import {
 } from "../models/badge";
 import { BadgeExtension } from "./badge";
 import { resetReportedColors } from "./shared";
-import { type Init, wire } from "./test-wire";
+import { type Init, wire } from "./wire-test-support";
 
 type BadgeInit = Init<typeof BadgeSchema>;
 const map = (init: BadgeInit) => BadgeExtension.toData(wire(BadgeSchema, init));

@@ -22,7 +22,7 @@ import type { BasketPageDeliveryItems } from "../features/basket/basket-page";
 import { OlAddItemResponseStatus } from "./basket-add-status";
 import { BasketSectionExtension } from "./basket-page";
 import { InvalidColorWarning, resetReportedColors } from "./shared";
-import { type Init, wire } from "./test-wire";
+import { type Init, wire } from "./wire-test-support";
 
 type StatusInit = Init<typeof AddItemResponseStatusSchema>;
 type SectionInit = NonNullable<

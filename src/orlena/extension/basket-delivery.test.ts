@@ -6,7 +6,7 @@ import { BasketProduct, DeliveryDateRange } from "../features/basket/basket-deli
 import { CouponBadge, SaleBadge } from "../models/badge";
 import { BasketDeliveryExtension, BasketDeliveryItemExtension } from "./basket-delivery";
 import { InvalidColorWarning, resetReportedColors } from "./shared";
-import { type Init, wire } from "./test-wire";
+import { type Init, wire } from "./wire-test-support";
 
 type ItemInit = Init<typeof DeliveryItemSchema>;
 

@@ -46,7 +46,7 @@ import {
   MissingSectionContentWarning,
   OlBasketTokenExtension,
 } from "./basket-page";
-import { type Init, wire } from "./test-wire";
+import { type Init, wire } from "./wire-test-support";
 
 type PageInit = Init<typeof GetBasketPageBulkResponseSchema>;
 const page = (init: PageInit) =>

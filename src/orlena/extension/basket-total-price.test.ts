@@ -14,7 +14,7 @@ import {
   BasketTotalPriceSectionExtension,
 } from "./basket-total-price";
 import { InvalidColorWarning, resetReportedColors } from "./shared";
-import { type Init, wire } from "./test-wire";
+import { type Init, wire } from "./wire-test-support";
 
 const eur = (amount: bigint) => ({ amount, currencyCode: "EUR" });
 const section = (init: Init<typeof TotalPriceSectionSchema>) =>

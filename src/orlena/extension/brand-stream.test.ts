@@ -13,7 +13,7 @@ import {
 import { StreamEnd, StreamProgress } from "../models/category-stream-items";
 import { OutfitSliderSection } from "../models/hub-sections";
 import { ShopStreamItemV2Extension } from "./brand-stream";
-import { type Init, wire } from "./test-wire";
+import { type Init, wire } from "./wire-test-support";
 
 type ItemInit = Init<typeof ShopStreamItemV2Schema>;
 const of = (kind: NonNullable<ItemInit["type"]>["case"], value: object = {}): ItemInit =>

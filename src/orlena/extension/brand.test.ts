@@ -15,7 +15,7 @@ import {
 } from "../models/bubble-color";
 import { BrandExtension, BrandIdentifierExtension, OlBrandPreviewExtension } from "./brand";
 import { ProductBubbleColorExtension } from "./bubble-color";
-import { wire } from "./test-wire";
+import { wire } from "./wire-test-support";
 
 describe("ProductBubbleColorExtension", () => {
   it("keeps the simple colours that parse, with their light flags, and drops the rest silently", () => {

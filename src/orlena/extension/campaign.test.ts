@@ -5,7 +5,7 @@ import { CampaignSchema, CampaignTopBannerSchema } from "../../gen/vdsa_api/mode
 import { CampaignTypeMinor, CampaignTypeReduction } from "../models/campaign";
 import { CampaignExtension, CampaignTopBannerExtension } from "./campaign";
 import { InvalidColorWarning, resetReportedColors } from "./shared";
-import { type Init, wire } from "./test-wire";
+import { type Init, wire } from "./wire-test-support";
 
 const campaign = (init: Init<typeof CampaignSchema>) => CampaignExtension.toData(wire(CampaignSchema, init));
 const banner = (init: Init<typeof CampaignTopBannerSchema>) =>

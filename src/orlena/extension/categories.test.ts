@@ -26,7 +26,7 @@ import {
   NavigationSectionExtension,
 } from "./categories";
 import { resetReportedColors } from "./shared";
-import { wire } from "./test-wire";
+import { wire } from "./wire-test-support";
 
 describe("CategoryExtension and LevelCategoryExtension", () => {
   const fields = { id: 5n, name: "Shoes", path: "/shoes", isLeafCategory: true, hasProducts: true };

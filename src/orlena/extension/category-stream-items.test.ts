@@ -32,7 +32,7 @@ import {
   SponsoredContentSectionExtension,
 } from "./category-stream-items";
 import { resetReportedColors } from "./shared";
-import { type Init, wire } from "./test-wire";
+import { type Init, wire } from "./wire-test-support";
 
 type ItemInit = Init<typeof CategoryStreamItemV2Schema>;
 const of = (kind: NonNullable<ItemInit["type"]>["case"], value: object = {}): ItemInit =>

@@ -43,7 +43,7 @@ import {
   TeaserExtension,
   VideoExtension,
 } from "./content-blocks";
-import { wire } from "./test-wire";
+import { wire } from "./wire-test-support";
 
 describe("text blocks", () => {
   it.each([

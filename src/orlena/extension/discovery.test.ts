@@ -27,7 +27,7 @@ import {
   OlTimeSlot,
   ReminderChannelIterableExtension,
 } from "./discovery";
-import { type Init, wire } from "./test-wire";
+import { type Init, wire } from "./wire-test-support";
 
 type TeaserInit = Init<typeof DiscoveryTeaserSchema>;
 const teaser = (init: TeaserInit) =>

@@ -12,7 +12,7 @@ import {
 } from "../features/fashion_update/fashion-update";
 import { BrandId } from "../models/brand";
 import { DislikeFeedbackExtension, FashionUpdateItemStreamExtension } from "./fashion-update";
-import { wire } from "./test-wire";
+import { wire } from "./wire-test-support";
 
 const product = (id: number, extra: object = {}) => ({
   item: {

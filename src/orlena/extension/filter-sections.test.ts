@@ -31,7 +31,7 @@ import {
 } from "../features/filters/filter-section-size";
 import { GradientBubbleColor, SolidBubbleColor } from "../models/bubble-color";
 import { OlFilterSection, ProtoPopularFiltersSection } from "./filter-sections";
-import { type Init, wire } from "./test-wire";
+import { type Init, wire } from "./wire-test-support";
 
 type SectionInit = Init<typeof FilterSectionSchema>;
 const of = <C extends NonNullable<SectionInit["type"]>["case"]>(kind: C, value: object = {}): SectionInit =>

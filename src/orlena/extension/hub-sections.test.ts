@@ -32,7 +32,7 @@ import {
   OlSpotlightSection,
 } from "./hub-sections";
 import { resetReportedColors } from "./shared";
-import { wire } from "./test-wire";
+import { wire } from "./wire-test-support";
 
 describe("OlSpotlightSection", () => {
   const reports: unknown[] = [];

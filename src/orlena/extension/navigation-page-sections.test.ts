@@ -29,7 +29,7 @@ import {
 } from "../models/navigation-page-sections";
 import { DeferredElement } from "../models/section";
 import { OlNavigationPageSection } from "./navigation-page-sections";
-import { type Init, wire } from "./test-wire";
+import { type Init, wire } from "./wire-test-support";
 
 type SectionInit = Init<typeof SectionSchema>;
 const of = (kind: NonNullable<SectionInit["type"]>["case"], value: object = {}): SectionInit =>

@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { OutfitSlider_ElementSchema } from "../../gen/vdsa_api/services/article_detail_page/v1/recommendations_pb";
 import { GeneratedOutfit, IdolOutfit, ShopTheLookOutfit } from "../models/outfit-recommendation";
 import { OutfitRecommendationExtension } from "./outfit-recommendation";
-import { type Init, wire } from "./test-wire";
+import { type Init, wire } from "./wire-test-support";
 
 type ElementInit = Init<typeof OutfitSlider_ElementSchema>;
 const map = (init: ElementInit) =>

@@ -8,7 +8,7 @@ import { MoneySchema, PriceSchema } from "../../gen/vdsa_api/models/price_pb";
 import { Price, PriceBadge, PriceReduction, Reduction } from "../models/price";
 import { MoneyExtension, OlMoneyExtension, OlPriceExtension } from "./price";
 import { InvalidColorWarning, resetReportedColors } from "./shared";
-import { wire } from "./test-wire";
+import { wire } from "./wire-test-support";
 
 const red = Color.fromARGB32(0xffff0000);
 const white = Color.fromARGB32(0xffffffff);

@@ -7,7 +7,7 @@ import {
 import { ProductReviewSchema, StarRating } from "../../gen/vdsa_api/models/story_pb";
 import { ProductSelectionDisplayType } from "../models/product-selection";
 import { ProductReviewExtension, ProductSelectionExtension, StarRatingExtension } from "./product-reviews";
-import { wire } from "./test-wire";
+import { wire } from "./wire-test-support";
 
 describe("StarRatingExtension.toDouble", () => {
   it("counts half steps from one to five stars, and no rating as zero", () => {

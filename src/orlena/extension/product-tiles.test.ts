@@ -29,7 +29,7 @@ import {
   ProductTilesExtension,
   ProductTileV2Extension,
 } from "./product-tiles";
-import { wire } from "./test-wire";
+import { wire } from "./wire-test-support";
 
 type ElementInit = MessageInitShape<typeof Gallery_ElementSchema>;
 const photo: ElementInit = { type: { case: "image", value: { image: { src: "https://i.example/p.jpg" } } } };

@@ -10,7 +10,7 @@ import {
   TwoDimensionSize,
 } from "../models/product";
 import { ProductExtension, ProductImageExtension, SizeExtension } from "./product";
-import { type Init, wire } from "./test-wire";
+import { type Init, wire } from "./wire-test-support";
 
 type SizeInit = Init<typeof ProductSizeSchema>;
 

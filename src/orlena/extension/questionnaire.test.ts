@@ -43,7 +43,7 @@ import {
   QuestionnaireMappingError,
 } from "./questionnaire";
 import { InvalidColorError } from "./shared";
-import { type Init, wire } from "./test-wire";
+import { type Init, wire } from "./wire-test-support";
 
 type HelpInit = Init<typeof Questionnaire_HelpSchema>;
 type ItemInit = NonNullable<NonNullable<HelpInit["content"]>["items"]>[number];

@@ -18,7 +18,7 @@ import {
   TextSpanExtension,
   UniqueSellingPointExtension,
 } from "./shared";
-import { wire } from "./test-wire";
+import { wire } from "./wire-test-support";
 
 describe("OlImage", () => {
   it.each([

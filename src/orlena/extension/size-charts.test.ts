@@ -7,7 +7,7 @@ import {
 } from "../../gen/vdsa_api/models/size_pb";
 import { BodyMeasurementType, BodyMeasurementUnit, SizeSystemType } from "../models/size-charts";
 import { SizeChartsDataExtension, SizeSystemTypeExtension } from "./size-charts";
-import { type Init, wire } from "./test-wire";
+import { type Init, wire } from "./wire-test-support";
 
 type ChartsInit = Init<typeof SizeChartsSchema>;
 const map = (init: ChartsInit) => SizeChartsDataExtension.toData(wire(SizeChartsSchema, init));

@@ -23,7 +23,7 @@ import {
   SizeFinderHintExtenstion,
   SizeFinderProfileAttributeExtension,
 } from "./size-finder-hints";
-import { type Init, wire } from "./test-wire";
+import { type Init, wire } from "./wire-test-support";
 
 describe("SizeFinderProfileAttributeExtension", () => {
   it("maps every known attribute to the member of the same position and the rest to null", () => {

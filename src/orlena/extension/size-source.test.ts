@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { SizeSourceSchema } from "../../gen/vdsa_api/models/size_pb";
 import { SizeSource } from "../features/size_selection/size-selection";
 import { OlSiseSourceExtension, SizeSourceExtension } from "./size-source";
-import { wire } from "./test-wire";
+import { wire } from "./wire-test-support";
 
 describe("size source conversions", () => {
   it.each([SizeSource.shop, SizeSource.vendor])(

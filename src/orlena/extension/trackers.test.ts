@@ -10,7 +10,7 @@ import {
   TransactionTrackerSchema,
 } from "../../gen/vdsa_api/models/trackers_pb";
 import { PromotionTracking } from "../models/promotion-tracking";
-import { wire } from "./test-wire";
+import { wire } from "./wire-test-support";
 import {
   FeatureTrackerExtension,
   OlProductTrackerExtension,

@@ -7,7 +7,7 @@ import {
 } from "../../gen/vdsa_api/models/story_pb";
 import { LinksSectionSchema } from "../../gen/vdsa_api/models/stream_pb";
 import { TextSpanExtension } from "../extension/shared";
-import { wire } from "../extension/test-wire";
+import { wire } from "../extension/wire-test-support";
 import { LinksSectionExtension } from "../models/links-section";
 import { FreeDeliverySectionInfoMessage, ProgressUntilFreeDeliveryExtension } from "./basket/basket-mov";
 import { MerchantInfo, MerchantInfoRow } from "./merchant-info";

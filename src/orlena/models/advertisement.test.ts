@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { AdvertisementSchema } from "../../gen/vdsa_api/models/advertisement_pb";
-import { type Init, wire } from "../extension/test-wire";
+import { type Init, wire } from "../extension/wire-test-support";
 import {
   AdvertisementExtension,
   AdvertisementTargetBrand,

@@ -3,7 +3,7 @@ import { ImageType } from "../../core/images/image-type";
 import { OutfitSchema } from "../../gen/vdsa_api/models/catalogue_pb";
 import { StoryContentType as StoryContentTypeMessage, StorySchema } from "../../gen/vdsa_api/models/story_pb";
 import { OutfitExtension } from "../extension/outfit";
-import { wire } from "../extension/test-wire";
+import { wire } from "../extension/wire-test-support";
 import { StoryContentType, StoryExtension, StoryGender } from "./story";
 
 describe("StoryExtension", () => {

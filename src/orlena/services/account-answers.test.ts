@@ -4,7 +4,7 @@ import { GetSSOButtonsResponse_SSOButtonSchema } from "../../gen/vdsa_api/servic
 import { GetMOVTeaserFlyoutResponseSchema } from "../../gen/vdsa_api/services/coupons/v1/flyout/coupons_flyout_service_pb";
 import { InitChatBotSessionResponseSchema } from "../../gen/vdsa_api/services/help_center/v1/help_center_service_pb";
 import { ResumeResponseSchema } from "../../gen/vdsa_api/services/session/session_service_pb";
-import { wire } from "../extension/test-wire";
+import { wire } from "../extension/wire-test-support";
 import { CouponMovTeaserEmpty, CouponMovTeaserFlyout } from "../models/coupon-teasers";
 import {
   AppUpdateResponseExtension,

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { GetPageResponseSchema } from "../../gen/vdsa_api/services/category_overview_page/v1/category_overview_page_service_pb";
-import { wire } from "../extension/test-wire";
+import { wire } from "../extension/wire-test-support";
 import { DiscoverBannerSection } from "../models/hub-sections";
 import { CategoryCardReductionType } from "../models/navigation-page-sections";
 import {

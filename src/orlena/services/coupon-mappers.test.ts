@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { type Clock, ClockStopwatch, setClock } from "../../core/clock";
 import { ImageType } from "../../core/images/image-type";
 import { Coupon_TierSchema, CouponSchema } from "../../gen/vdsa_api/models/coupon_pb";
-import { type Init, wire } from "../extension/test-wire";
+import { type Init, wire } from "../extension/wire-test-support";
 import { CouponExtension, CouponTierExtension } from "./coupon-mappers";
 import {
   Coupon,

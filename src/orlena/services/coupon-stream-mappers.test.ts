@@ -6,7 +6,7 @@ import {
   GetStreamResponse_FlyoutSchema,
   StreamItemSchema,
 } from "../../gen/vdsa_api/services/coupons/v1/landingpage/coupon_landing_page_service_pb";
-import { type Init, wire } from "../extension/test-wire";
+import { type Init, wire } from "../extension/wire-test-support";
 import { EmptyCouponStreamItem, EndOfCouponStreamItem, ExpiredCouponStreamItem } from "./coupon-stream";
 import {
   CouponFlyoutBadgeError,

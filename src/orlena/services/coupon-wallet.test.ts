@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { setReporter } from "../../core/report";
 import type { WalletCouponSchema } from "../../gen/vdsa_api/models/coupon_pb";
 import { GetWalletV2ResponseSchema } from "../../gen/vdsa_api/services/coupons/v1/wallet/coupons_service_pb";
-import { type Init, wire } from "../extension/test-wire";
+import { type Init, wire } from "../extension/wire-test-support";
 import {
   type EmptyCouponWalletSection,
   GetWalletResponseExtension,

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
 import { reportWarning } from "../../core/report";
 import { GetDiscountsResponseSchema } from "../../gen/vdsa_api/services/campaigns/v1/campaigns_service_pb";
-import { wire } from "../extension/test-wire";
+import { wire } from "../extension/wire-test-support";
 import { DiscountsResponseExtension } from "./discounts";
 
 vi.mock("../../core/report", async (importOriginal) => ({

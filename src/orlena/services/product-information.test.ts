@@ -3,7 +3,7 @@ import { VdTextSpan } from "../../core/rich-text/spans";
 import { SponsorshipInfoResponseSchema } from "../../gen/vdsa_api/services/advertisement/advertisement_service_pb";
 import { MerchantDetailsSchema } from "../../gen/vdsa_api/services/merchant_info/v1/merchant_info_service_pb";
 import { GetProductSustainabilityInfoResponseSchema } from "../../gen/vdsa_api/services/sustainability/v1/sustainability_service_pb";
-import { type Init, wire } from "../extension/test-wire";
+import { type Init, wire } from "../extension/wire-test-support";
 import { SustainabilityCertificate } from "../features/sustainability/sustainability";
 import { Link, LinkTarget } from "../models/link";
 import { Address, DetailSection, MerchantDetails, MerchantDetailsExtension } from "./merchant-info";

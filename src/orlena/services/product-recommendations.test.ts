@@ -10,7 +10,7 @@ import {
   RecommendationSchema,
 } from "../../gen/vdsa_api/services/article_detail_page/v1/recommendations_pb";
 import { RecommendationTypeSchema } from "../../gen/vdsa_api/services/product_recommendations_page/v1/product_recommendations_page_service_pb";
-import { type Init, wire } from "../extension/test-wire";
+import { type Init, wire } from "../extension/wire-test-support";
 import { BrandPreviewSimple } from "../models/brand";
 import { Link, LinkTarget } from "../models/link";
 import type { ProductTile } from "../models/product-tiles";

@@ -6,7 +6,7 @@ import {
   GetSuggestionsResponse_SuggestionSchema,
   GetSuggestionsResponseSchema,
 } from "../../gen/vdsa_api/services/search/v1/search_service_pb";
-import { wire } from "../extension/test-wire";
+import { wire } from "../extension/wire-test-support";
 import { KidsStaticCategoriesSection, StaticCategoriesSection } from "../models/navigation-page-sections";
 import { CardSliderSection } from "./navigation-page-elements";
 import {

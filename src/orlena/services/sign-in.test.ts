@@ -3,7 +3,7 @@ import { CustomerGender } from "../../core/locale/customer-gender";
 import { Customer_CustomerGender, CustomerSchema } from "../../gen/vdsa_api/models/customer_pb";
 import { LogInWithCodeResponseSchema } from "../../gen/vdsa_api/services/authentication/v1/authentication_service_pb";
 import { StreamResponse_SectionSchema } from "../../gen/vdsa_api/services/hub_page/hub_page_service_pb";
-import { wire } from "../extension/test-wire";
+import { wire } from "../extension/wire-test-support";
 import {
   BrandsSection,
   DiscoverCategorySection,

@@ -10,7 +10,7 @@ import {
   RemoveProductResponseSchema,
 } from "../../gen/vdsa_api/services/wishlist/v1/wishlist_service_pb";
 import { BasketTokenExtension, OlBasketTokenExtension } from "../extension/basket-page";
-import { wire } from "../extension/test-wire";
+import { wire } from "../extension/wire-test-support";
 import { BasketToken } from "../features/basket/basket-page";
 import {
   OlWishlistAddProductResponse,

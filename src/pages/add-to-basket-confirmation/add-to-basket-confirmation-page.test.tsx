@@ -39,11 +39,11 @@ import { type ProductSection, ProductTilePreferences } from "../../orlena/models
 import { PublicEmitter, ValueEmitter } from "../../stated/emitter";
 import { Store } from "../../stated/store/store";
 import { StoreProvider } from "../../stated/store/store-provider";
-import { WidgetTestScope } from "../../theme/test-support";
-import { FakeIntersectionObserver as FakeObserver } from "../../toolkit/fake-intersection-observer";
+import { WidgetTestScope } from "../../theme/theme-test-support";
+import { FakeIntersectionObserver as FakeObserver } from "../../toolkit/intersection-observer-test-support";
 import { MainTab } from "../../tracking/main-tab";
 import { RecordingTracker } from "../../tracking/providers/recording-tracker";
-import { TestRouter, testConfig } from "../../tracking/testing";
+import { TestRouter, testConfig } from "../../tracking/tracking-test-support";
 import { TrackingRouter } from "../../tracking/tracking-router";
 import { VdTracking } from "../../tracking/vd-tracking";
 import { RouterView } from "../../widgets/router-view/router-view";

@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { renderWidget } from "../../theme/test-support";
+import { renderWidget } from "../../theme/theme-test-support";
 import { AppRatingFeedbackForm, type AppRatingServices } from "./app-rating";
 import { type FeedbackSend, Rating } from "./app-rating-feedback-bloc";
 

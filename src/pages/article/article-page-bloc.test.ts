@@ -15,7 +15,7 @@ import {
   GetUnlockCouponInfoSoftSuccess,
   GetUnlockCouponInfoSuccess,
 } from "../../models/coupons";
-import { wire } from "../../orlena/extension/test-wire";
+import { wire } from "../../orlena/extension/wire-test-support";
 import { GalleryModel } from "../../orlena/features/ui/gallery";
 import { ProductIdentifier } from "../../orlena/models/product-tiles";
 import type { Coupon } from "../../orlena/services/coupons";

@@ -5,8 +5,8 @@ import { ConfigKey } from "../../data/config/config";
 import { appPayLaterMessageSdk, type FakePayLaterMessageSdk } from "../../platform/pay-later-message";
 import { Locator, Store } from "../../stated/store/store";
 import { StoreProvider } from "../../stated/store/store-provider";
-import { WidgetTestScope } from "../../theme/test-support";
-import { FakeIntersectionObserver } from "../../toolkit/fake-intersection-observer";
+import { WidgetTestScope } from "../../theme/theme-test-support";
+import { FakeIntersectionObserver } from "../../toolkit/intersection-observer-test-support";
 import type { ArticlePageState } from "./article-page-state";
 import { ArticlePayLaterMessage } from "./article-promotions";
 

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import { CustomerSession, GuestSession, type Session } from "../../core/session";
 import { GetBasketPageBulkResponseSchema } from "../../gen/vdsa_api/services/basket/v1/page/service_pb";
 import { BasketSectionExtension } from "../../orlena/extension/basket-page";
-import { type Init, wire } from "../../orlena/extension/test-wire";
+import { type Init, wire } from "../../orlena/extension/wire-test-support";
 import { PriceRiseHint } from "../../orlena/features/basket/basket-coupons";
 import { BasketProduct } from "../../orlena/features/basket/basket-delivery";
 import type { BasketPageBulk } from "../../orlena/features/basket/basket-page";

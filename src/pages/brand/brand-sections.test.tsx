@@ -15,12 +15,12 @@ import { HeroSection, Highlight, HighlightsSection } from "../../orlena/models/b
 import { LinkTarget } from "../../orlena/models/link";
 import { Store } from "../../stated/store/store";
 import { StoreProvider } from "../../stated/store/store-provider";
-import { WidgetTestScope } from "../../theme/test-support";
-import { FakeIntersectionObserver as FakeObserver } from "../../toolkit/fake-intersection-observer";
+import { WidgetTestScope } from "../../theme/theme-test-support";
+import { FakeIntersectionObserver as FakeObserver } from "../../toolkit/intersection-observer-test-support";
 import { PromotionClick, PromotionImpression } from "../../tracking/events";
 import { MainTab } from "../../tracking/main-tab";
 import { RecordingTracker } from "../../tracking/providers/recording-tracker";
-import { TestRouter } from "../../tracking/testing";
+import { TestRouter } from "../../tracking/tracking-test-support";
 import { TrackingRouter } from "../../tracking/tracking-router";
 import { VdTracking } from "../../tracking/vd-tracking";
 import { HeroSectionView, HighlightsSectionView } from "./brand-sections";

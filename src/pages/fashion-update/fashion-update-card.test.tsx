@@ -15,12 +15,12 @@ import {
 import { BadgeTracker, ProductAttributeBadge } from "../../orlena/models/badge";
 import { Store } from "../../stated/store/store";
 import { StoreProvider } from "../../stated/store/store-provider";
-import { WidgetTestScope } from "../../theme/test-support";
+import { WidgetTestScope } from "../../theme/theme-test-support";
 import { PageViewEvent } from "../../tracking/app-events";
 import { FashionUpdateDislikeInteraction } from "../../tracking/events";
 import { MainTab } from "../../tracking/main-tab";
 import { RecordingTracker } from "../../tracking/providers/recording-tracker";
-import { TestRouter } from "../../tracking/testing";
+import { TestRouter } from "../../tracking/tracking-test-support";
 import { Trackers } from "../../tracking/trackers";
 import { TrackingRouter } from "../../tracking/tracking-router";
 import { VdTracking } from "../../tracking/vd-tracking";

@@ -22,7 +22,7 @@ import {
   FilterSectionSizeTabs,
 } from "../../orlena/features/filters/filter-section-size";
 import { Brand } from "../../orlena/models/brand";
-import { renderWidget } from "../../theme/test-support";
+import { renderWidget } from "../../theme/theme-test-support";
 import { searchable } from "../../utils/text";
 import { FilterBrandEditor } from "./brand-editors";
 import type { FilterEditor } from "./filter-editor";

@@ -31,7 +31,7 @@ import {
 } from "../../orlena/features/filters/questionnaire-options";
 import { SolidBubbleColor } from "../../orlena/models/bubble-color";
 import type { SizeChartsData } from "../../orlena/models/size-charts";
-import { renderWidget } from "../../theme/test-support";
+import { renderWidget } from "../../theme/theme-test-support";
 import { Curves } from "../../utils/curves";
 import { FilterQuestionnaireBloc, IntroFilterQuestionnaireState } from "./filter-questionnaire-bloc";
 import { JeansSizeView } from "./jeans-size-view";

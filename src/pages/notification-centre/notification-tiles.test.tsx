@@ -19,7 +19,7 @@ import {
 import { BadgeTracker, ProductAttributeBadge, SaleBadge } from "../../orlena/models/badge";
 import { LinkTarget } from "../../orlena/models/link";
 import { Price } from "../../orlena/models/price";
-import { renderWidget } from "../../theme/test-support";
+import { renderWidget } from "../../theme/theme-test-support";
 import { NotificationGlyphs, NotificationTileView, saleColor, tileLook } from "./notification-tiles";
 
 afterEach(cleanup);

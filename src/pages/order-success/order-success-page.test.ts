@@ -27,7 +27,7 @@ import {
   SovendusPlacementSection,
 } from "../../orlena/services/order-success-sections";
 import { ObservableList } from "../../stated/observable-list";
-import { testTranslations } from "../../theme/test-support";
+import { testTranslations } from "../../theme/theme-test-support";
 import {
   addressText,
   allBrandsLiked,

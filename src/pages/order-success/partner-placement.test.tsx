@@ -4,7 +4,7 @@ import { afterEach, expect, it, vi } from "vitest";
 import { SectionSchema } from "../../gen/vdsa_api/services/order_success_page/v1/sections_pb";
 import { OlOrderSuccessPageSection } from "../../orlena/services/order-success-sections";
 import { ValueEmitter } from "../../stated/emitter";
-import { renderWidget } from "../../theme/test-support";
+import { renderWidget } from "../../theme/theme-test-support";
 import { OrderSectionView, type OrderSuccessActions } from "./order-success-section-views";
 import { OrderSectionBloc } from "./order-success-stream";
 

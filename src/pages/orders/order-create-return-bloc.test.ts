@@ -18,7 +18,7 @@ import {
 } from "../../models/return-options";
 import { OrderCreateReturnBloc, type OrderCreateReturnServices } from "./order-create-return-bloc";
 import { orderReturnSection } from "./order-detail-sections";
-import { orderOf } from "./order-fixtures";
+import { orderOf } from "./order-test-support";
 
 type OrderInit = MessageInitShape<typeof OrderDetailSchema>;
 

@@ -19,7 +19,7 @@ import {
   OrderDetailSectionReturn,
 } from "./order-detail-sections";
 import { itemPriceLines } from "./order-detail-tiles";
-import { delivered, orderOf, returnableItem } from "./order-fixtures";
+import { delivered, orderOf, returnableItem } from "./order-test-support";
 
 const now = new Date(Date.UTC(2024, 2, 10));
 const deliveredPackage = (id: number, item: string) => ({

@@ -4,7 +4,7 @@ import { CustomerSession } from "../../core/session";
 import { type OrderCancellation, OrderCancellationStatus } from "../../grpc_services/orders-service";
 import type { OrderDetail } from "../../models/order-detail";
 import { type CancelErrorCode, OrderDetailsBloc } from "./order-details-bloc";
-import { cancelled, delegated, orderWith } from "./order-fixtures";
+import { cancelled, delegated, orderWith } from "./order-test-support";
 
 const session = new CustomerSession("token");
 const open = orderWith([delegated], { id: 7 });

@@ -4,7 +4,7 @@ import { reportException } from "../../core/report";
 import { InvoiceDocument } from "../../models/order-detail";
 import { MemorySnackbarPresenter, SnackbarPresenterContext } from "../../platform/platform-utils";
 import { MemoryShareSheet, setShareSheet } from "../../platform/share";
-import { WidgetTestScope } from "../../theme/test-support";
+import { WidgetTestScope } from "../../theme/theme-test-support";
 import { DownloadInvoiceTile } from "./order-invoices";
 
 vi.mock("../../core/report", async (importOriginal) => ({

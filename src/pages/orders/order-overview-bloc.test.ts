@@ -7,7 +7,7 @@ import { ShopConfig } from "../../localization/shop-config";
 import { Translations } from "../../localization/translations";
 import type { OrderDetail } from "../../models/order-detail";
 import { ValueEmitter } from "../../stated/emitter";
-import { cancelled, delegated, delivered, forceClosed, orderOf, orderWith, shipped } from "./order-fixtures";
+import { cancelled, delegated, delivered, forceClosed, orderOf, orderWith, shipped } from "./order-test-support";
 import {
   isOrderFinished,
   OrderOverviewBloc,

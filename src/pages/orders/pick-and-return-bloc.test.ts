@@ -18,7 +18,7 @@ import {
 } from "../../models/return-options";
 import { OrderCreateReturnBloc } from "./order-create-return-bloc";
 import { orderReturnSection } from "./order-detail-sections";
-import { orderOf } from "./order-fixtures";
+import { orderOf } from "./order-test-support";
 import { PickAndReturnBloc, type PickAndReturnState } from "./pick-and-return-bloc";
 
 type OrderInit = MessageInitShape<typeof OrderDetailSchema>;

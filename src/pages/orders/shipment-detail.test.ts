@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { Color } from "../../core/color";
 import { ShippedShipmentMeta } from "../../widgets/orders/shipment-meta";
-import { delegated, delivered, orderWith, shipped } from "./order-fixtures";
+import { delegated, delivered, orderWith, shipped } from "./order-test-support";
 import { backgroundColors, shippingProgress, toolbarAnimation } from "./shipment-detail-page";
 import {
   MultipleShipmentDetailState,

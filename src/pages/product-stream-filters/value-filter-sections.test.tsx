@@ -10,7 +10,7 @@ import { Emitter } from "../../stated/emitter";
 import { Store } from "../../stated/store/store";
 import { storeToken } from "../../stated/store/store-key";
 import { StoreProvider } from "../../stated/store/store-provider";
-import { WidgetTestScope } from "../../theme/test-support";
+import { WidgetTestScope } from "../../theme/theme-test-support";
 import { ScrollController } from "../../toolkit/scroll/scroll-controller";
 import { AttributeFilterPage } from "./attribute-filter-page";
 import { BrandFilterSection, ColorFilterSection } from "./value-filter-sections";

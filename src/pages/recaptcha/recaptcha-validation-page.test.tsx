@@ -14,7 +14,7 @@ import type { Snackbar } from "../../globals/notifications/scaffold-messenger";
 import { BlockedIpSnackbar } from "../../globals/notifications/snackbars/blocked-ip-snackbar";
 import { AppPageView } from "../../navigation/app-page-view";
 import type { ValueListenable } from "../../stated/read-only-value-notifier";
-import { renderWidget } from "../../theme/test-support";
+import { renderWidget } from "../../theme/theme-test-support";
 import { RouterView } from "../../widgets/router-view/router-view";
 import { probeRecaptchaPage } from "./recaptcha";
 import { RecaptchaActionFormatError } from "./recaptcha-action";

@@ -15,7 +15,7 @@ import {
   SizeSystemType,
   VendorSizeLabel,
 } from "../../orlena/models/size-charts";
-import { renderWidget } from "../../theme/test-support";
+import { renderWidget } from "../../theme/theme-test-support";
 import {
   OlSizeChartsBottomSheet,
   OlSizeChartsBottomSheetView,

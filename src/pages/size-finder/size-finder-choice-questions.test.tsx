@@ -22,7 +22,7 @@ import {
   TwoDimensionalSizeType,
 } from "../../models/size-finder";
 import { LateError, LateValue } from "../../stated/late";
-import { renderWidget } from "../../theme/test-support";
+import { renderWidget } from "../../theme/theme-test-support";
 import { BodyShapeSteps } from "./size-finder-choice-questions";
 import {
   initialBodyShapeChoice,

@@ -1,6 +1,6 @@
 /** Product answers for the tests of the product-alert sheets. */
 import { GetProductBulkResponseSchema } from "../../gen/vdsa_api/services/article_detail_page/v1/article_detail_service_pb";
-import { wire } from "../../orlena/extension/test-wire";
+import { wire } from "../../orlena/extension/wire-test-support";
 import {
   OlGetProductBulkResponseExtension,
   type ProductBulk,

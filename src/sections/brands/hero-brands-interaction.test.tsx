@@ -9,7 +9,7 @@ import { NotificationService } from "../../globals/notifications/notification-se
 import { Emitter } from "../../stated/emitter";
 import { Store } from "../../stated/store/store";
 import { StoreProvider } from "../../stated/store/store-provider";
-import { WidgetTestScope } from "../../theme/test-support";
+import { WidgetTestScope } from "../../theme/theme-test-support";
 import { BrandsSectionInteractionWidget } from "./hero-brands-section-view";
 
 /** The customer's brands, with calls that answer as the test says. */

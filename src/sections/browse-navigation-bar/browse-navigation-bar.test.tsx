@@ -6,7 +6,7 @@ import { Bus, BusKey } from "../../bus/bus";
 import { ValueEmitter } from "../../stated/emitter";
 import { Store } from "../../stated/store/store";
 import { StoreProvider } from "../../stated/store/store-provider";
-import { WidgetTestScope } from "../../theme/test-support";
+import { WidgetTestScope } from "../../theme/theme-test-support";
 import { ScrollController } from "../../toolkit/scroll/scroll-controller";
 import { BrowseNavigationBar, BrowseTabsBloc } from "./browse-navigation-bar";
 

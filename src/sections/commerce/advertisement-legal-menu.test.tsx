@@ -8,7 +8,7 @@ import { Link, LinkTarget } from "../../orlena/models/link";
 import { ObservableList } from "../../stated/observable-list";
 import { Locator, Store } from "../../stated/store/store";
 import { StoreProvider } from "../../stated/store/store-provider";
-import { WidgetTestScope } from "../../theme/test-support";
+import { WidgetTestScope } from "../../theme/theme-test-support";
 import { ScrollController } from "../../toolkit/scroll/scroll-controller";
 import { RecordingTracker } from "../../tracking/providers/recording-tracker";
 import { VdTracking } from "../../tracking/vd-tracking";

@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { FeatureTracker } from "../../core/trackers/feature-tracker";
 import { CouponHighTierBanner } from "../../orlena/models/coupon-teasers";
 import { LinkTarget } from "../../orlena/models/link";
-import { renderWidget } from "../../theme/test-support";
+import { renderWidget } from "../../theme/theme-test-support";
 import { CouponBanner } from "./coupon-banner";
 
 const hour = 60 * 60 * 1000;

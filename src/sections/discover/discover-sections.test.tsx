@@ -13,13 +13,13 @@ import { BodyTypeElement, BodyTypesSection } from "../../orlena/models/navigatio
 import { TopBrandsSection, TopBrandsSectionElement } from "../../orlena/services/category-overview";
 import { Store } from "../../stated/store/store";
 import { StoreProvider } from "../../stated/store/store-provider";
-import { WidgetTestScope } from "../../theme/test-support";
-import { FakeIntersectionObserver as FakeObserver } from "../../toolkit/fake-intersection-observer";
+import { WidgetTestScope } from "../../theme/theme-test-support";
+import { FakeIntersectionObserver as FakeObserver } from "../../toolkit/intersection-observer-test-support";
 import type { MeasureContext } from "../../toolkit/text-measure";
 import { PromotionClick } from "../../tracking/events";
 import { MainTab } from "../../tracking/main-tab";
 import { RecordingTracker } from "../../tracking/providers/recording-tracker";
-import { TestRouter } from "../../tracking/testing";
+import { TestRouter } from "../../tracking/tracking-test-support";
 import { TrackingRouter } from "../../tracking/tracking-router";
 import { VdTracking } from "../../tracking/vd-tracking";
 import { sampleImage } from "../../widgets/product/product-samples";

@@ -15,7 +15,7 @@ import {
 } from "../../orlena/models/navigation-page-sections";
 import { Store } from "../../stated/store/store";
 import { StoreProvider } from "../../stated/store/store-provider";
-import { testTranslations, WidgetTestScope } from "../../theme/test-support";
+import { testTranslations, WidgetTestScope } from "../../theme/theme-test-support";
 import {
   InspirationGridSectionBloc,
   inspirationGridRows,

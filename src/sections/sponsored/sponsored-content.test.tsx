@@ -17,7 +17,7 @@ import { Emitter } from "../../stated/emitter";
 import { Store } from "../../stated/store/store";
 import { StoreProvider } from "../../stated/store/store-provider";
 import { TextScale } from "../../theme/fluent-text";
-import { WidgetTestScope } from "../../theme/test-support";
+import { WidgetTestScope } from "../../theme/theme-test-support";
 import {
   isSponsoredLaneItemActive,
   SponsoredContentHeader,

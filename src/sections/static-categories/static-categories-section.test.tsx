@@ -15,7 +15,7 @@ import {
 import { PublicEmitter } from "../../stated/emitter";
 import { Store } from "../../stated/store/store";
 import { StoreProvider } from "../../stated/store/store-provider";
-import { WidgetTestScope } from "../../theme/test-support";
+import { WidgetTestScope } from "../../theme/theme-test-support";
 import { StaticCategoriesSectionBloc } from "./static-categories-section-bloc";
 import { StaticCategoriesSectionView } from "./static-categories-section-view";
 

@@ -1,6 +1,6 @@
 import { act, cleanup, render } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { WidgetTestScope } from "../../theme/test-support";
+import { WidgetTestScope } from "../../theme/theme-test-support";
 import { setIntersectionObserverFactory } from "../../toolkit/visibility/observe-visibility";
 import { StreamEndSectionView, streamProgressFill } from "./stream-sections";
 

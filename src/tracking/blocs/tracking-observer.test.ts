@@ -8,7 +8,7 @@ import { ConsentSdk } from "../../platform/consent/consent";
 import { ABTestAssignmentsEvent, OnboardingComplete, PushPermissionChange } from "../events";
 import { TrackingCustomer } from "../models/tracking-customer";
 import { RecordingTracker } from "../providers/recording-tracker";
-import { testConfig } from "../testing";
+import { testConfig } from "../tracking-test-support";
 import { TrackingObserver } from "./tracking-observer";
 
 afterEach(() => {

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { BasketBloc } from "../../globals/basket/basket-bloc";
 import { Store } from "../../stated/store/store";
 import { StoreProvider } from "../../stated/store/store-provider";
-import { WidgetTestScope } from "../../theme/test-support";
+import { WidgetTestScope } from "../../theme/theme-test-support";
 import { Trackers } from "../../tracking/trackers";
 import { AddToBasket, AddToBasketLock, type BasketAdder } from "./add-to-basket";
 

@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, screen } from "@testing-library/react";
 import { type ReactNode, useEffect } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { Color } from "../../core/color";
-import { renderWidget } from "../../theme/test-support";
+import { renderWidget } from "../../theme/theme-test-support";
 import { useNotificationDispatch } from "../../toolkit/notification";
 import { ScrollUpdateNotification, scrollMetrics } from "../../toolkit/scroll-notification";
 import { type WidgetNavigation, WidgetNavigationScope } from "../navigation";

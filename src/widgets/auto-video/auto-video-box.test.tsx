@@ -4,7 +4,7 @@ import { AspectRatio } from "../../core/images/aspect-ratio";
 import { ImageModel } from "../../core/images/image-model";
 import { VideoModel } from "../../core/images/video-model";
 import { Emitter } from "../../stated/emitter";
-import { FakeIntersectionObserver as FakeObserver } from "../../toolkit/fake-intersection-observer";
+import { FakeIntersectionObserver as FakeObserver } from "../../toolkit/intersection-observer-test-support";
 import { setVideoPlayerFactory, type VideoPlayer, type VideoPlayerValue } from "../video/video-player";
 import { AutoVideoBox } from "./auto-video-box";
 import { AutoVideoBoxController, type AutoVideoLayer } from "./auto-video-box-controller";

@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, screen } from "@testing-library/react";
 import { type ReactNode, useEffect } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Emitter } from "../../stated/emitter";
-import { renderWidget } from "../../theme/test-support";
+import { renderWidget } from "../../theme/theme-test-support";
 import { type NotificationDispatch, useNotificationDispatch } from "../../toolkit/notification";
 import { ScrollController, type ScrollPosition } from "../../toolkit/scroll/scroll-controller";
 import { ScrollUpdateNotification, scrollMetrics } from "../../toolkit/scroll-notification";

@@ -10,7 +10,7 @@ import { GradientBubbleColor, SolidBubbleColor } from "../../orlena/models/bubbl
 import { Store } from "../../stated/store/store";
 import { StoreProvider } from "../../stated/store/store-provider";
 import { ValueEmitter } from "../../stated/value-emitter";
-import { renderWidget, WidgetTestScope } from "../../theme/test-support";
+import { renderWidget, WidgetTestScope } from "../../theme/theme-test-support";
 import { Trackers } from "../../tracking/trackers";
 import { VdTracking } from "../../tracking/vd-tracking";
 import { WidgetNavigationScope } from "../navigation";

@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { Color } from "../../core/color";
-import { renderWidget } from "../../theme/test-support";
+import { renderWidget } from "../../theme/theme-test-support";
 import { contrast } from "../../utils/layout";
 import { WidgetNavigationScope } from "../navigation";
 import { ActionButton, IconPlacement } from "./action-button";

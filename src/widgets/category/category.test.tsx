@@ -15,7 +15,7 @@ import {
   NavigationSection,
 } from "../../orlena/models/categories";
 import { Late } from "../../stated/late";
-import { renderWidget } from "../../theme/test-support";
+import { renderWidget } from "../../theme/theme-test-support";
 import { NavigationSectionView } from "./navigation-section-view";
 import { SubCategoryNavigation } from "./sub-category-navigation";
 import {

@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { PublicEmitter } from "../../stated/emitter";
-import { renderWidget } from "../../theme/test-support";
+import { renderWidget } from "../../theme/theme-test-support";
 import { closeAreaBounds, initialPosition, isInCloseArea, snapToNearestEdge } from "./chatbot-cta-geometry";
 import { type ChatbotCtaSource, DraggableChatbotCTA } from "./draggable-chatbot-cta";
 

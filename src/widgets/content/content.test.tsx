@@ -6,7 +6,7 @@ import { Country } from "../../core/locale/country";
 import { DirectionScope } from "../../localization/localization-context";
 import { ContentBlockTextBlock, FontSize } from "../../orlena/features/ui/content-blocks";
 import { VdIcons } from "../../theme/icons/vd-icon";
-import { renderWidget } from "../../theme/test-support";
+import { renderWidget } from "../../theme/theme-test-support";
 import { VendaroTheme } from "../../theme/vendaro-theme";
 import { type MeasureContext, MeasureContextContext, type TextMeasurer } from "../../toolkit/text-measure";
 import { CountryImageRectangle, countryImageAsset, countryImageUrl } from "./country-image-rectangle";

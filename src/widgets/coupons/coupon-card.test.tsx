@@ -17,7 +17,7 @@ import {
 import { ValueEmitter } from "../../stated/emitter";
 import { Store } from "../../stated/store/store";
 import { StoreProvider } from "../../stated/store/store-provider";
-import { renderWidget } from "../../theme/test-support";
+import { renderWidget } from "../../theme/theme-test-support";
 import { CouponCard, useCouponExpiry } from "./coupon-card";
 import { CouponStyle } from "./coupon-style";
 

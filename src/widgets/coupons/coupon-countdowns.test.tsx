@@ -1,6 +1,6 @@
 import { act, cleanup, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { renderWidget, testTranslations } from "../../theme/test-support";
+import { renderWidget, testTranslations } from "../../theme/theme-test-support";
 import { couponCardCountdownText } from "../../utils/countdown";
 import { HotDealCountdown } from "./coupon-countdowns";
 import { CouponStyle } from "./coupon-style";

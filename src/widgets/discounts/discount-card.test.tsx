@@ -15,7 +15,7 @@ import {
   DiscountCardInformationSectionDiscountTotalSavings,
   DiscountTotalSavings,
 } from "../../orlena/models/discount-card-information";
-import { renderWidget } from "../../theme/test-support";
+import { renderWidget } from "../../theme/theme-test-support";
 import {
   DiscountCard,
   discountCardFromState,

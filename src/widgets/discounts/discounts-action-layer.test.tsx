@@ -4,7 +4,7 @@ import { DiscountsBloc } from "../../globals/discounts/discounts-bloc";
 import { PublicEmitter } from "../../stated/emitter";
 import { Store } from "../../stated/store/store";
 import { StoreProvider } from "../../stated/store/store-provider";
-import { renderWidget } from "../../theme/test-support";
+import { renderWidget } from "../../theme/theme-test-support";
 import { DiscountsActionLayer } from "./discounts-action-layer";
 
 afterEach(cleanup);

@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ShopLocaleScope } from "../../localization/localization-context";
 import { ShopConfig } from "../../localization/shop-config";
-import { renderWidget } from "../../theme/test-support";
+import { renderWidget } from "../../theme/theme-test-support";
 import {
   describeFlingGesture,
   dragExtentAfter,

@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { lifecycleBinding } from "../../core/app-lifecycle";
-import { renderWidget } from "../../theme/test-support";
+import { renderWidget } from "../../theme/theme-test-support";
 import { setStillFormForTest } from "../../toolkit/still-form";
 import { FullPagePlaceholder } from "./full-page-placeholder";
 import { GenericError } from "./generic-error";

@@ -21,7 +21,7 @@ import {
 import { Emitter } from "../../stated/emitter";
 import { Store } from "../../stated/store/store";
 import { StoreProvider } from "../../stated/store/store-provider";
-import { renderWidget, testTranslations, WidgetTestScope } from "../../theme/test-support";
+import { renderWidget, testTranslations, WidgetTestScope } from "../../theme/theme-test-support";
 import {
   ScrollController,
   type ScrollDirection,

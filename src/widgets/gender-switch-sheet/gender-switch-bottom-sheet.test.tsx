@@ -8,7 +8,7 @@ import { TargetGroup } from "../../core/locale/target-group";
 import { PageTypes } from "../../core/trackers/page-type";
 import { TrackingPageContext } from "../../core/trackers/tracking-page-context";
 import { AppPageView } from "../../navigation/app-page-view";
-import { renderWidget, testTranslations } from "../../theme/test-support";
+import { renderWidget, testTranslations } from "../../theme/theme-test-support";
 import { RouterView } from "../router-view/router-view";
 import { genderSheetTexts } from "./gender-sheet-texts";
 import { GenderSwitchBottomSheet } from "./gender-switch-bottom-sheet";

@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { renderWidget } from "../../theme/test-support";
+import { renderWidget } from "../../theme/theme-test-support";
 import { Form, FormController } from "../../toolkit/form";
 import { DynamicSwitchEmailInput } from "./dynamic-switch-email-input";
 import { FocusNode } from "./focus-node";

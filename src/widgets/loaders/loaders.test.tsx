@@ -1,6 +1,6 @@
 import { act, cleanup, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { renderWidget } from "../../theme/test-support";
+import { renderWidget } from "../../theme/theme-test-support";
 import { setStillFormForTest } from "../../toolkit/still-form";
 import { DelayTween } from "./delay-tween";
 import { dotPhaseShifts, LoadingDotsAnimationWidget } from "./loading-dots-animation-widget";

@@ -4,7 +4,7 @@ import { VdTextSpan } from "../../core/rich-text/spans";
 import { MerchantInfo, MerchantInfoRow } from "../../orlena/features/merchant-info";
 import { Address, MerchantDetails } from "../../orlena/services/merchant-info";
 import { RetryStrategy } from "../../stated/late";
-import { renderWidget } from "../../theme/test-support";
+import { renderWidget } from "../../theme/theme-test-support";
 import { MerchantInfoBloc, type MerchantInfoBottomSheetPage, MerchantTile } from "./merchant-info-sheet";
 
 const row = (text: string) => new MerchantInfoRow(new VdTextSpan([], text));

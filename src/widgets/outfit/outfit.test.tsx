@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import { TargetGroup } from "../../core/locale/target-group";
 import { Outfit, OutfitProfileModel, OutfitProfileQuality } from "../../models/outfit";
 import { ValueEmitter } from "../../stated/value-emitter";
-import { renderWidget, testTranslations } from "../../theme/test-support";
+import { renderWidget, testTranslations } from "../../theme/theme-test-support";
 import { IdolProfileTag, OutfitIdolBox, publishedDateText } from "./outfit-views";
 
 afterEach(cleanup);

@@ -4,7 +4,7 @@ import { ImageModel } from "../../core/images/image-model";
 import { DirectionScope } from "../../localization/localization-context";
 import { UniqueSellingPoint } from "../../orlena/models/unique-selling-point";
 import { Emitter } from "../../stated/emitter";
-import { renderWidget } from "../../theme/test-support";
+import { renderWidget } from "../../theme/theme-test-support";
 import { AnimationController } from "../../toolkit/animation-controller";
 import type { AnimateOptions, ScrollPosition, Simulation } from "../../toolkit/scroll/scroll-controller";
 import { setStillFormForTest } from "../../toolkit/still-form";

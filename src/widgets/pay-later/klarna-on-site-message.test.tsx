@@ -5,7 +5,7 @@ import {
   type PayLaterChannelHandler,
   type PayLaterMessageSdk,
 } from "../../platform/pay-later-message";
-import { renderWidget } from "../../theme/test-support";
+import { renderWidget } from "../../theme/theme-test-support";
 import {
   initialPayLaterLayout,
   KlarnaOnSiteMessage,

@@ -11,10 +11,10 @@ import {
 import { type ProductTile, ProductTiles } from "../../orlena/models/product-tiles";
 import { Store } from "../../stated/store/store";
 import { StoreProvider } from "../../stated/store/store-provider";
-import { WidgetTestScope } from "../../theme/test-support";
+import { WidgetTestScope } from "../../theme/theme-test-support";
 import { MainTab } from "../../tracking/main-tab";
 import { RecordingTracker } from "../../tracking/providers/recording-tracker";
-import { TestRouter } from "../../tracking/testing";
+import { TestRouter } from "../../tracking/tracking-test-support";
 import { Trackers } from "../../tracking/trackers";
 import { TrackingRouter } from "../../tracking/tracking-router";
 import { VdTracking } from "../../tracking/vd-tracking";

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Color } from "../../core/color";
 import { Money } from "../../core/money";
 import { PriceReduction } from "../../orlena/models/price";
-import { renderWidget } from "../../theme/test-support";
+import { renderWidget } from "../../theme/theme-test-support";
 import { PriceView, priceFadeMs, pricePauseMs } from "./price-view";
 import { samplePrice } from "./product-samples";
 

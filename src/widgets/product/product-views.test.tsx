@@ -19,7 +19,7 @@ import {
 import { sampleBadgeTracker } from "../../orlena/models/badge-sample";
 import { SolidBubbleColor, SolidProductColorBubble } from "../../orlena/models/bubble-color";
 import { PriceReduction } from "../../orlena/models/price";
-import { renderWidget } from "../../theme/test-support";
+import { renderWidget } from "../../theme/theme-test-support";
 import { ProductCardColors } from "./color-bubbles";
 import { ProductBadge, shortenBadgeLabel } from "./product-badge";
 import { prominentLayout } from "./product-card-badges";

@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { ProductBrand } from "../../models/product-attributes";
 import { ProductAudience, SecondHandType, type TileProduct } from "../../models/tile-product";
 import { colors } from "../../theme/palette";
-import { renderWidget } from "../../theme/test-support";
+import { renderWidget } from "../../theme/theme-test-support";
 import { sampleProductPrice, sampleReduction, sampleTileProduct, sampleVariant } from "./product-samples";
 import { getProductTileBadges, type TileBadgeInputs } from "./tile-badges";
 

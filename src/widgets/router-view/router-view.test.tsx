@@ -6,7 +6,7 @@ import { History, type TabHomes } from "../../blocs/history/history";
 import { AppPageView } from "../../navigation/app-page-view";
 import { AppSheetView } from "../../navigation/app-sheet-view";
 import { ValueEmitter } from "../../stated/emitter";
-import { WidgetTestScope } from "../../theme/test-support";
+import { WidgetTestScope } from "../../theme/theme-test-support";
 import { MainTab } from "../../tracking/main-tab";
 import { RouterView, type TabCounts } from "./router-view";
 

@@ -1,7 +1,7 @@
 import { cleanup, fireEvent, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { Color } from "../../core/color";
-import { renderWidget } from "../../theme/test-support";
+import { renderWidget } from "../../theme/theme-test-support";
 import { BadgeStyle, BaseBadge, CountBadge, SponsoredStoryBadge } from "./badges";
 import { TextWithIcon } from "./icon-labels";
 import { radioFillColor, VDRadioButton } from "./vd-radio-button";

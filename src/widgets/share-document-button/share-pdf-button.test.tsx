@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { reportException } from "../../core/report";
 import { MemorySnackbarPresenter, SnackbarPresenterContext } from "../../platform/platform-utils";
 import { MemoryShareSheet, setShareSheet } from "../../platform/share";
-import { WidgetTestScope } from "../../theme/test-support";
+import { WidgetTestScope } from "../../theme/theme-test-support";
 import { notificationsErrorStandIn, SharePDFButton } from "./share-pdf-button";
 
 vi.mock("../../core/report", async (importOriginal) => ({

@@ -11,7 +11,7 @@ import {
   type ScrollableRoute,
   sheetRouteOf,
 } from "../../navigation/sheet-route/scrollable-route";
-import { WidgetTestScope } from "../../theme/test-support";
+import { WidgetTestScope } from "../../theme/theme-test-support";
 import { ToolkitNotification } from "../../toolkit/notification";
 import { RouterView } from "../router-view/router-view";
 

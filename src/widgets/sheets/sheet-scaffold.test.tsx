@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { Color } from "../../core/color";
 import { Late } from "../../stated/late";
-import { renderWidget } from "../../theme/test-support";
+import { renderWidget } from "../../theme/theme-test-support";
 import { setKeyboardSource } from "../../toolkit/keyboard";
 import { setSafeAreaInsetsForTest } from "../../toolkit/safe-area";
 import { infoDialogWidth } from "./info-dialog";

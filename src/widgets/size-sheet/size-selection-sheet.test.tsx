@@ -13,7 +13,7 @@ import {
   SizeSelectionTypeSizeRuns,
   SizeSelectionTypeSizes,
 } from "../../orlena/features/size_selection/size-selection";
-import { renderWidget } from "../../theme/test-support";
+import { renderWidget } from "../../theme/theme-test-support";
 import { SizeSelectionSheet } from "./size-selection-sheet";
 import { sizeListHeight, sizeRunsToShow, sizesToShow } from "./size-sheet-model";
 

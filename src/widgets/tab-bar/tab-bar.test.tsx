@@ -2,7 +2,7 @@ import { cleanup, fireEvent, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { Color } from "../../core/color";
 import { Emitter } from "../../stated/emitter";
-import { renderWidget } from "../../theme/test-support";
+import { renderWidget } from "../../theme/theme-test-support";
 import { ScrollController, type ScrollPosition } from "../../toolkit/scroll/scroll-controller";
 import { MainTab } from "../../tracking/main-tab";
 import { handleTabTap, type TabTapRouter } from "./handle-tab-tap";

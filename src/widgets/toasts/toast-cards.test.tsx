@@ -13,7 +13,7 @@ import { HeroInfo } from "../../orlena/features/notification-centre/notification
 import { ValueEmitter } from "../../stated/emitter";
 import { Store } from "../../stated/store/store";
 import { StoreProvider } from "../../stated/store/store-provider";
-import { WidgetTestScope } from "../../theme/test-support";
+import { WidgetTestScope } from "../../theme/theme-test-support";
 import { ToastController } from "../../toolkit/toast-controller";
 import { MainTab } from "../../tracking/main-tab";
 import { RecordingTracker } from "../../tracking/providers/recording-tracker";

@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { PageTypes } from "../../core/trackers/page-type";
 import type { TrackingPageContext } from "../../core/trackers/tracking-page-context";
 import { StaticPage, staticPageTitle } from "../../models/static-page";
-import { testTranslations } from "../../theme/test-support";
+import { testTranslations } from "../../theme/theme-test-support";
 import {
   openMobileWebPage,
   pushPageHelpCenter,

@@ -7,7 +7,7 @@ import { PageTypes } from "../../core/trackers/page-type";
 import { TrackingPageContext } from "../../core/trackers/tracking-page-context";
 import { AppPageView } from "../../navigation/app-page-view";
 import { MemoryUrlLauncher, setUrlLauncher } from "../../platform/url-launcher";
-import { renderWidget } from "../../theme/test-support";
+import { renderWidget } from "../../theme/theme-test-support";
 import { RouterView } from "../router-view/router-view";
 import { WebPage, type WebPageLinks } from "./web-page";
 

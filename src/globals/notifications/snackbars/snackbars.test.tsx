@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { MemoryUrlLauncher } from "../../../platform/url-launcher";
-import { renderWidget } from "../../../theme/test-support";
+import { renderWidget } from "../../../theme/theme-test-support";
 import { NotificationService } from "../notification-service";
 import { SnackbarType } from "../snackbar-type";
 import { BlockedIpSnackbar } from "./blocked-ip-snackbar";

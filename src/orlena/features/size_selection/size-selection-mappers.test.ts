@@ -7,7 +7,7 @@ import {
 } from "../../../gen/vdsa_api/models/size_selection_pb";
 import { ProminentBannerSectionSchema } from "../../../gen/vdsa_api/services/article_detail_page/v1/promotion_sections_pb";
 import { InvalidColorError } from "../../extension/shared";
-import { type Init, wire } from "../../extension/test-wire";
+import { type Init, wire } from "../../extension/wire-test-support";
 import { SimpleCoupon } from "../../services/coupons";
 import {
   InStockSizeSelectionSizeAvailability,

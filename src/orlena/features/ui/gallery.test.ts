@@ -5,7 +5,7 @@ import { ProductImageType } from "../../../core/images/product-image-type";
 import { VideoModel } from "../../../core/images/video-model";
 import { type Gallery_ElementSchema, GallerySchema } from "../../../gen/vdsa_api/models/gallery_pb";
 import { ValueEmitter } from "../../../stated/emitter";
-import { wire } from "../../extension/test-wire";
+import { wire } from "../../extension/wire-test-support";
 import { GalleryExtension, GalleryImage, GalleryModel, GalleryVideo } from "./gallery";
 import { galleryIndexOf } from "./gallery-index";
 import { LegacyGalleryModel } from "./legacy-gallery-model";

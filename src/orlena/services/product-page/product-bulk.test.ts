@@ -6,7 +6,7 @@ import {
   GetProductBulkResponseSchema,
 } from "../../../gen/vdsa_api/services/article_detail_page/v1/article_detail_service_pb";
 import { InvalidColorWarning } from "../../extension/shared";
-import { type Init, wire } from "../../extension/test-wire";
+import { type Init, wire } from "../../extension/wire-test-support";
 import {
   DroppedBannerWarning,
   type ProminentBannerSectionCampaignCountdown,

@@ -21,7 +21,7 @@ import {
   MerchantBannerSectionSchema,
   USPsSectionSchema,
 } from "../../../gen/vdsa_api/services/article_detail_page/v1/service_sections_pb";
-import { type Init, wire } from "../../extension/test-wire";
+import { type Init, wire } from "../../extension/wire-test-support";
 import {
   ProminentBannerSectionCouponSlider,
   ProminentBannerSectionExtension,

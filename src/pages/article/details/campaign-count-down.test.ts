@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { testTranslations } from "../../../theme/test-support";
+import { testTranslations } from "../../../theme/theme-test-support";
 import { campaignCountdownText } from "./campaign-count-down";
 
 const texts = testTranslations();

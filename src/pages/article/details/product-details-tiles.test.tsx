@@ -13,7 +13,7 @@ import {
   SizeLane,
 } from "../../../orlena/services/product-page/details-sections";
 import { PageStorage, type PageStorageBucket } from "../../../slivers/page-storage";
-import { WidgetTestScope } from "../../../theme/test-support";
+import { WidgetTestScope } from "../../../theme/theme-test-support";
 import { ProductDetailsExpandableTiles } from "./product-details-tiles";
 
 afterEach(cleanup);

@@ -2,7 +2,7 @@ import { cleanup, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 import { ImageModel } from "../../../core/images/image-model";
 import { ProgressUntilFreeDeliverySection } from "../../../orlena/services/product-page/service-sections";
-import { renderWidget } from "../../../theme/test-support";
+import { renderWidget } from "../../../theme/theme-test-support";
 import { ProductDetailsUsp } from "./usps";
 
 afterEach(cleanup);

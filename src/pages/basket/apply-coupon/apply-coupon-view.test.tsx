@@ -6,7 +6,7 @@ import {
   BasketApplyCouponSuccessStatus,
 } from "../../../orlena/features/basket/basket-coupons";
 import { Late, LateLoading, LateValue } from "../../../stated/late";
-import { renderWidget } from "../../../theme/test-support";
+import { renderWidget } from "../../../theme/theme-test-support";
 import { Mutex } from "../../../utils/mutex";
 import { ApplyCouponOverlay, type ApplyCouponStatus } from "./apply-coupon-overlay";
 import { ApplyCouponView } from "./apply-coupon-view";

@@ -12,9 +12,9 @@ import { BadgeTracker, SaleBadge, YourSizeBadge } from "../../../orlena/models/b
 import { Price } from "../../../orlena/models/price";
 import { Store } from "../../../stated/store/store";
 import { StoreProvider } from "../../../stated/store/store-provider";
-import { WidgetTestScope } from "../../../theme/test-support";
-import { FakeIntersectionObserver } from "../../../toolkit/fake-intersection-observer";
-import { testConfig } from "../../../tracking/testing";
+import { WidgetTestScope } from "../../../theme/theme-test-support";
+import { FakeIntersectionObserver } from "../../../toolkit/intersection-observer-test-support";
+import { testConfig } from "../../../tracking/tracking-test-support";
 import { BasketDeliveryItemTile } from "./basket-delivery-item-tile";
 
 function item(fields: Partial<Record<keyof BasketDeliveryItem, unknown>> = {}): BasketDeliveryItem {

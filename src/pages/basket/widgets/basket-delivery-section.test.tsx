@@ -6,7 +6,7 @@ import {
   type BasketDeliveryItem,
   BasketDeliveryPeriod,
 } from "../../../orlena/features/basket/basket-delivery";
-import { renderWidget } from "../../../theme/test-support";
+import { renderWidget } from "../../../theme/theme-test-support";
 import { QuantityPickerView } from "../../../widgets/quantity-picker/quantity-picker-page";
 import { basketItemMenuEntries } from "../basket-item-menu/basket-item-menu-page";
 import {

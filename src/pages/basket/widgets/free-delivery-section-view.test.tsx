@@ -1,8 +1,8 @@
 import { act, cleanup, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { FreeDeliverySectionInfoMessage } from "../../../orlena/features/basket/basket-mov";
-import { renderWidget } from "../../../theme/test-support";
-import { FakeIntersectionObserver } from "../../../toolkit/fake-intersection-observer";
+import { renderWidget } from "../../../theme/theme-test-support";
+import { FakeIntersectionObserver } from "../../../toolkit/intersection-observer-test-support";
 import { FreeDeliverySectionView, FreeShippingProgressBar } from "./free-delivery-section-view";
 
 beforeEach(() => {

@@ -4,7 +4,7 @@ import { RecordingAttributionSdk } from "../../../platform/attribution/attributi
 import { ValueEmitter } from "../../../stated/value-emitter";
 import { TrackingLogItem } from "../../debugger/tracking-log-item";
 import { addLogListener, type LogEvent, removeLogListener } from "../../debugger/tracking-logger";
-import { product, silentLogger } from "../provider-fixtures";
+import { product, silentLogger } from "../provider-test-support";
 import { AdjustApi } from "./adjust-api";
 import { AdjustEvents } from "./adjust-event";
 import { AdjustPartnerOption, AdjustSharingOption } from "./adjust-option";

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import type { TrackingProduct } from "../../../core/trackers/tracking-product";
 import { TrackingBasket } from "../../models/tracking-basket";
-import { basketItem, eur, product, transaction } from "../provider-fixtures";
+import { basketItem, eur, product, transaction } from "../provider-test-support";
 import { AdjustEvents } from "./adjust-event";
 import { criteoProductList, toAdjustSdkEvent } from "./adjust-event-mapping";
 import { AdjustPartnerOption, AdjustSharingOption } from "./adjust-option";

@@ -17,9 +17,9 @@ import { sha256Hex } from "../../models/sha256";
 import { TrackingBasket } from "../../models/tracking-basket";
 import { createTrackingCustomer, type TrackingCustomer } from "../../models/tracking-customer";
 import { AttStatusSource, BasketAction, WishlistAction } from "../../models/tracking-enums";
-import { consentOf, testConfig } from "../../testing";
+import { consentOf, testConfig } from "../../tracking-test-support";
 import { Trackers } from "../../trackers";
-import { basketItem, eur, product, silentLogger, transaction } from "../provider-fixtures";
+import { basketItem, eur, product, silentLogger, transaction } from "../provider-test-support";
 import { AdjustToken } from "./adjust-token";
 import { AdjustTracking, type AttributionBasketBloc, type AttributionWishlistBloc } from "./adjust-tracking";
 

@@ -16,8 +16,8 @@ import { TrackingBasket } from "../../models/tracking-basket";
 import { BasketAction, WishlistAction } from "../../models/tracking-enums";
 import { SearchEvent } from "../../search-event";
 import { Trackers } from "../../trackers";
-import { basketItem, eur, product, transaction } from "../provider-fixtures";
-import { type FirebaseFixture, type FirebaseFixtureOptions, firebaseFixture } from "./firebase-fixture";
+import { basketItem, eur, product, transaction } from "../provider-test-support";
+import { type FirebaseFixture, type FirebaseFixtureOptions, firebaseFixture } from "./firebase-test-support";
 
 let fixtures: FirebaseFixture[] = [];
 

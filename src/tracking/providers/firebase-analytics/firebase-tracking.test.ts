@@ -9,9 +9,9 @@ import { ConsentSdk } from "../../../platform/consent/consent";
 import { TrackingCustomer } from "../../models/tracking-customer";
 import { TrackingGender, TrackingSizeFinderStatus } from "../../models/tracking-enums";
 import { TrackingSchemaValidator } from "../../schema/tracking-schema-validator";
-import { consentOf, testScreen } from "../../testing";
+import { consentOf, testScreen } from "../../tracking-test-support";
 import { Trackers } from "../../trackers";
-import { type FirebaseFixture, type FirebaseFixtureOptions, firebaseFixture } from "./firebase-fixture";
+import { type FirebaseFixture, type FirebaseFixtureOptions, firebaseFixture } from "./firebase-test-support";
 import { firebaseValidatorConfig } from "./firebase-tracking";
 
 let fixtures: FirebaseFixture[] = [];

@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ValueEmitter } from "../../../stated/emitter";
-import { renderWidget } from "../../../theme/test-support";
+import { renderWidget } from "../../../theme/theme-test-support";
 import { setStillFormForTest } from "../../../toolkit/still-form";
 import { ClampingScrollSimulation } from "./clamping-scroll-simulation";
 import {

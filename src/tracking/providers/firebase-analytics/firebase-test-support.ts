@@ -6,8 +6,8 @@ import { ConsentSdk } from "../../../platform/consent/consent";
 import { TrackingLogItem } from "../../debugger/tracking-log-item";
 import { addLogListener, type LogEvent, removeLogListener } from "../../debugger/tracking-logger";
 import { MarketingParametersCache } from "../../marketing-parameters-cache";
-import { testConfig, testScreen } from "../../testing";
-import { silentLogger } from "../provider-fixtures";
+import { testConfig, testScreen } from "../../tracking-test-support";
+import { silentLogger } from "../provider-test-support";
 import {
   type FirebaseSizeFinderBloc,
   FirebaseTracking,
