@@ -1,3 +1,4 @@
+import { readFileSync } from "node:fs";
 import { create } from "@bufbuild/protobuf";
 import { generateCatalogue } from "../demo/catalogue";
 import { challengeProduct } from "../demo/challenge";
@@ -62,6 +63,34 @@ const expect = baseExpect.configure({ timeout: 15_000 });
 
 const sheet = (page: Page) => page.getByTestId("article-sheet");
 const field = (page: Page, name: string) => page.locator(`[data-field='${name}'] dd`);
+
+/** The app's own texts of a language, from its translation table. */
+function catalogueTexts(language: "en" | "de_DE"): Record<string, string> {
+  return JSON.parse(
+    readFileSync(new URL(`../src/localization/catalogue/${language}.json`, import.meta.url), "utf8"),
+  ) as Record<string, string>;
+}
+
+/** Opens the app in the language and records what it hands to the browser's share sheet. */
+async function recordShares(page: Page, language: "en" | "de_DE"): Promise<void> {
+  await page.addInitScript((locale) => {
+    if (locale !== "en") localStorage.setItem("com.vendaro.app.configuration.locale", locale);
+    const shared: unknown[] = [];
+    (window as unknown as { shared: unknown[] }).shared = shared;
+    Object.defineProperty(navigator, "share", {
+      value: async (data: unknown) => {
+        shared.push(data);
+      },
+    });
+  }, language);
+}
+
+/** The texts handed to the share sheet so far. */
+function sharedTexts(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    (window as unknown as { shared: { text: string }[] }).shared.map((data) => data.text),
+  );
+}
 
 /** Holds the calls matching the pattern until `release` is called; returns `release`. */
 async function holdCalls(page: Page, pattern: string): Promise<() => void> {
@@ -237,27 +266,34 @@ test.describe("the product page", () => {
     await expect(sheet(page).getByTestId("sold-out-recommendations")).toHaveCount(0);
   });
 
-  test("the share icon hands the product's link to the share sheet; the basket icon opens the basket", async ({
-    page,
-  }) => {
-    await page.addInitScript(() => {
-      const shared: unknown[] = [];
-      (window as unknown as { shared: unknown[] }).shared = shared;
-      Object.defineProperty(navigator, "share", {
-        value: async (data: unknown) => {
-          shared.push(data);
-        },
-      });
+  for (const language of ["en", "de_DE"] as const) {
+    test(`the share icon shares the product with its texts, referral link and app link (${language}); the basket icon opens the basket`, async ({
+      page,
+      baseURL,
+    }) => {
+      const texts = catalogueTexts(language);
+      await recordShares(page, language);
+      await page.goto(`/p/${withColours.id}`);
+      await expect(sheet(page).getByTestId("article-price-tile")).toBeVisible();
+      const heading = page.getByTestId("article-page").getByRole("heading", { level: 1 });
+      const name = await heading.textContent();
+      await page.getByTestId("article-share-icon").tap();
+      await expect.poll(() => sharedTexts(page)).toHaveLength(1);
+      const [invite, webLink, download, appLink] = (await sharedTexts(page))[0]!.split("\n\n");
+      expect(invite).toBe(texts.productDetailsShareCheckout);
+      const web = new URL(webLink!);
+      expect(web.origin).toBe(new URL(baseURL!).origin);
+      expect(web.pathname).toMatch(new RegExp(`^/p/(.*-)?${withColours.id}$`));
+      expect(web.search).toBe("?utm_medium=referral&utm_source=onsite_sharing&utm_campaign=product");
+      expect(download).toBe(texts.productDetailsShareDownload);
+      expect(new URL(appLink!).searchParams.get("deep_link")).toBe(`appvendaro:/${web.pathname}`);
+      // The shared web link opens the product's page.
+      await page.goto(web.pathname + web.search);
+      await expect(heading).toHaveText(name!);
+      await page.getByTestId("article-basket-icon").tap();
+      await expect(page).toHaveURL(/\/basket$/);
     });
-    await page.goto(`/p/${withColours.id}`);
-    await expect(sheet(page).getByTestId("article-price-tile")).toBeVisible();
-    await page.getByTestId("article-share-icon").click();
-    await expect
-      .poll(() => page.evaluate(() => (window as unknown as { shared: { url: string }[] }).shared))
-      .toEqual([{ url: expect.stringMatching(new RegExp(`/p/(.*-)?${withColours.id}$`)) }]);
-    await page.getByTestId("article-basket-icon").click();
-    await expect(page).toHaveURL(/\/basket$/);
-  });
+  }
 
   test("dragged to full height the sheet has square corners", async ({ page }) => {
     await page.goto(`/p/${withColours.id}`);
@@ -294,6 +330,7 @@ test.describe("the product page", () => {
   });
 
   test("a screenshot shows the sharing hint, and a touch on the page hides it", async ({ page }) => {
+    await recordShares(page, "en");
     await page.goto(`/p/${withColours.id}`);
     await expect(
       page.getByTestId("article-page").getByRole("heading", { name: withColours.name }),
@@ -314,6 +351,13 @@ test.describe("the product page", () => {
     await page.evaluate(() => window.simulateScreenshot?.());
     await expect(hint.getByRole("button", { name: "Share" })).toBeVisible();
     await expect(hint.getByRole("button", { name: "Wishlist" })).toHaveCount(0);
+    // Its share shares the product as the share icon does, and the hint goes.
+    await hint.getByRole("button", { name: "Share" }).tap();
+    await expect(hint).toHaveCount(0);
+    await expect.poll(() => sharedTexts(page)).toHaveLength(1);
+    const [invite, webLink] = (await sharedTexts(page))[0]!.split("\n\n");
+    expect(invite).toBe(catalogueTexts("en").productDetailsShareCheckout);
+    expect(webLink).toContain("utm_source=onsite_sharing");
   });
 });
 

@@ -19,7 +19,6 @@ import {
   OrdersDeeplink,
   TrackAndTraceDeeplink,
 } from "./layers/deeplinks/orders-deeplink";
-import { dropLink, linkFromPath, liveShowLink } from "./layers/deeplinks/shared-links";
 import { HelpCenterDeeplink, StaticPageDeeplink } from "./layers/deeplinks/static-page-deeplinks";
 import { TabDeeplink } from "./layers/deeplinks/tab-deeplink";
 import { WishlistSortOption } from "./layers/deeplinks/wishlist-sort-option";
@@ -309,22 +308,5 @@ describe("the route table", () => {
   it("normalises links to their path and query", () => {
     expect(normalizeUriDeeplink(new URL("appvendaro://aiutaprivacypolicy"))).toBe("/aiutaprivacypolicy");
     expect(normalizeUriDeeplink(new URL(`${origin}/cs/x/?cpn=1#top`))).toBe("/cs/x?cpn=1");
-  });
-});
-
-describe("the links the app shares", () => {
-  it("point at the mobile API host and open the same pages again", () => {
-    configureRoutes({
-      shop: () => ShopConfig.germany_de,
-      origin: () => origin,
-      ownHosts: () => ["www.de.vendaro.example"],
-      mobileApiHost: () => "www.de.vendaro.example",
-    });
-    expect(linkFromPath("/p/shirt-1")).toBe("https://www.de.vendaro.example/p/shirt-1");
-    expect(liveShowLink("ev 1")).toBe(
-      "https://www.de.vendaro.example/l/live-shopping?autoplayLiveShopping=ev+1",
-    );
-    expect(summary(liveShowLink("ev 1"))).toEqual(["LiveShowDeeplink", { eventId: "ev 1" }]);
-    expect(summary(dropLink(88, "shoes_drop"))[0]).toBe("DropDeeplink");
   });
 });

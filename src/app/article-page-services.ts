@@ -33,6 +33,7 @@ import { SizeFinderChanged } from "../pages/size-selection/size-finder-changed";
 import type { Listenable } from "../stated/emitter";
 import type { Store } from "../stated/store/store";
 import { VdTracking } from "../tracking/vd-tracking";
+import { ShareDelegate } from "../widgets/web-page/share-delegate";
 
 /** The items of a stream that is made asynchronously. */
 async function* streamFrom<T>(make: () => Promise<AsyncIterable<T>>): AsyncGenerator<T> {
@@ -143,11 +144,11 @@ export function articlePageServices(store: Store): ArticlePageServices {
     },
     klarnaVariantLabel: () => config.abKlarnaOnSiteMessaging.value.trackingLabel,
     soldOutAgainText: translations.articleDetailPageSizeFinderHintSoldOutAgain,
-    share: async (path) => {
-      const url = new URL(path, window.location.origin).toString();
-      if (typeof navigator.share === "function") await navigator.share({ url }).catch(() => {});
-      else await navigator.clipboard?.writeText(url);
-    },
+    share: (path, from) =>
+      ShareDelegate.shareProduct(
+        { element: from, texts: translations, linkOrigin: config.endpointsConfig.value.mobileApiOrigin },
+        path,
+      ),
     dispose: () => sizeFinder?.dispose(),
   };
 }

@@ -140,8 +140,11 @@ export interface ArticlePageServices {
   readonly aiutaExperiment: () => { readonly key: string; readonly label: string };
   /** "Sorry, the item in your size is out of stock again. ..." */
   readonly soldOutAgainText: string;
-  /** Shares a product page by its shop path (the share sheet, else the clipboard). */
-  readonly share?: (path: string) => Promise<void>;
+  /**
+   * Shares the product at its shop path: the share texts, its web link and the app link (the share sheet,
+   * else the clipboard), anchored on the view that asked; does not wait for the share sheet.
+   */
+  readonly share?: (path: string, from: Element | null) => void;
   /** Releases what the services hold for this page (bus subscriptions); run when the page's bloc goes. */
   readonly dispose?: () => void;
   /** The recommendation lanes' stream and the last seen products it is asked with; no lanes without it. */
@@ -720,11 +723,11 @@ export class ArticlePageBloc extends Stated<ArticlePageState> {
     return Promise.resolve();
   }
 
-  /** Shares the product's page and tracks the tap. */
-  shareProduct(): void {
+  /** Shares the product and tracks the tap; `from` is the button, which anchors the share sheet. */
+  shareProduct(from: Element | null = null): void {
     const product = this.product;
     if (product === null) return;
-    ignore(this.#services.share?.(product.path || `/p/${product.id}`) ?? Promise.resolve());
+    this.#services.share?.(product.path || `/p/${product.id}`, from);
     this.#services.track(new Feature("click", "adp_share_product"));
   }
 

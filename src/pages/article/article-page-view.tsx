@@ -277,7 +277,7 @@ function ArticleLayout({
                   className={styles.roundButton}
                   aria-label={t.articleDetailPageFloatingActionButtonShare}
                   data-testid="article-share-icon"
-                  onClick={() => bloc.shareProduct()}
+                  onClick={(event) => bloc.shareProduct(event.currentTarget)}
                 >
                   <ShareIcon size={22} color={black} />
                 </button>

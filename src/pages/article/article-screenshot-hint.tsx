@@ -8,6 +8,7 @@ import { type ReactNode, useEffect, useRef, useState } from "react";
 import { Chrono } from "../../core/chrono";
 import { Feature } from "../../core/trackers/feature";
 import type { TrackingProduct } from "../../core/trackers/tracking-product";
+import { ConfigKey } from "../../data/config/config";
 import { WishlistBloc } from "../../globals/wishlist/wishlist-bloc";
 import { useTranslations } from "../../localization/localization-context";
 import type { Product } from "../../orlena/models/product";
@@ -18,6 +19,7 @@ import { ImageBox } from "../../toolkit/image-box/image-box";
 import { Trackers } from "../../tracking/trackers";
 import { VdTracking } from "../../tracking/vd-tracking";
 import { ignore } from "../../utils/future";
+import { ShareDelegate } from "../../widgets/web-page/share-delegate";
 import { galleryAvailable } from "../gallery/gallery-gate";
 import styles from "./article-page.module.css";
 
@@ -38,12 +40,6 @@ export function installScreenshotTrigger(win: Window = window): void {
     void ScreenshotActionDetector.instance.handleMethod({ method: "onScreenshot" });
 }
 
-async function shareLink(path: string): Promise<void> {
-  const url = new URL(path, window.location.origin).toString();
-  if (typeof navigator.share === "function") await navigator.share({ url });
-  else await navigator.clipboard?.writeText(url);
-}
-
 export function ProductScreenshotListener({
   product,
   trackingProduct,
@@ -57,6 +53,7 @@ export function ProductScreenshotListener({
   const timer = useRef<Chrono | null>(null);
   const tracking = useOptionalService(VdTracking);
   const wishlist = useOptionalService(WishlistBloc);
+  const config = useOptionalService(ConfigKey);
   const t = useTranslations();
   useEffect(() => {
     installScreenshotTrigger();
@@ -98,8 +95,15 @@ export function ProductScreenshotListener({
                 <button
                   type="button"
                   className={styles.screenshotPrimary}
-                  onClick={() => {
-                    ignore(shareLink(product.path || `/p/${product.id}`));
+                  onClick={(event) => {
+                    ShareDelegate.shareProduct(
+                      {
+                        element: event.currentTarget,
+                        texts: t,
+                        linkOrigin: config?.endpointsConfig.value.mobileApiOrigin ?? window.location.origin,
+                      },
+                      product.path || `/p/${product.id}`,
+                    );
                     submit("share");
                   }}
                 >

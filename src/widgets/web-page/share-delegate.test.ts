@@ -57,7 +57,7 @@ describe("product share text", () => {
   it("joins the invitation, the web link with its referral, the app invitation and the app link", () => {
     const text = productShareText(
       { productDetailsShareCheckout: "Check this out:", productDetailsShareDownload: "Get the app:" },
-      "www.vendaro.example",
+      "https://www.vendaro.example",
       "/p/shirt-123",
     );
     const [invite, web, download, app] = text.split("\n\n");
@@ -73,7 +73,7 @@ describe("product share text", () => {
   it("keeps a path's own query", () => {
     const text = productShareText(
       { productDetailsShareCheckout: "a", productDetailsShareDownload: "b" },
-      "www.vendaro.example",
+      "https://www.vendaro.example",
       "/p/shirt-123?vid=4",
     );
     expect(text.split("\n\n")[1]).toBe(
@@ -85,7 +85,7 @@ describe("product share text", () => {
     ShareDelegate.shareProduct(
       {
         screen: phone,
-        mobileApiHost: "www.vendaro.example",
+        linkOrigin: "https://www.vendaro.example",
         texts: { productDetailsShareCheckout: "a", productDetailsShareDownload: "b" },
       },
       "/p/x",

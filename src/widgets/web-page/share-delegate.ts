@@ -62,13 +62,15 @@ export interface ProductShareTexts {
 
 /**
  * The text that shares the product at `path` (a web path such as "/p/shirt-123"): an invitation, the
- * product's web link with the referral parameters, the invitation to install the app, and the attribution
- * link that opens the product in the app; one empty line between them.
+ * product's web link on `linkOrigin` (the mobile API host's, `EndpointsConfig.mobileApiOrigin`) with the
+ * referral parameters, the invitation to install the app, and the attribution link that opens the product in
+ * the app; one empty line between them.
  */
-export function productShareText(texts: ProductShareTexts, mobileApiHost: string, path: string): string {
-  const webLink = `https://${mobileApiHost}${path}${path.includes("?") ? "&" : "?"}${productShareReferral}`;
+export function productShareText(texts: ProductShareTexts, linkOrigin: string, path: string): string {
+  const webPath = path.startsWith("/") ? path : `/${path}`;
+  const webLink = `${linkOrigin}${webPath}${webPath.includes("?") ? "&" : "?"}${productShareReferral}`;
   const appLink = new URL(`https://${attributionLinkHost}/${encodeURIComponent(attributionTrackerToken)}`);
-  appLink.searchParams.set("deep_link", `${appScheme}:/${path}`);
+  appLink.searchParams.set("deep_link", `${appScheme}:/${webPath}`);
   return [texts.productDetailsShareCheckout, webLink, texts.productDetailsShareDownload, appLink.href].join(
     "\n\n",
   );
@@ -94,12 +96,12 @@ export const ShareDelegate = {
 
   /** Shares the product at the web path as a text; does not wait for the share sheet. */
   shareProduct(
-    context: ShareContext & { readonly texts: ProductShareTexts; readonly mobileApiHost: string },
+    context: ShareContext & { readonly texts: ProductShareTexts; readonly linkOrigin: string },
     path: string,
   ): void {
     void ShareDelegate.share(
       context,
-      ShareType.text(productShareText(context.texts, context.mobileApiHost, path)),
+      ShareType.text(productShareText(context.texts, context.linkOrigin, path)),
     );
   },
 } as const;
