@@ -1,6 +1,6 @@
 import { expectAccessible } from "./a11y";
 import { expect as baseExpect, type Locator, type Page, test } from "./fixtures";
-import { expectSteady } from "./settle";
+import { expectSteady, stillAt } from "./settle";
 
 // Each test opens the app and walks a listing; a busy machine needs more than the default time.
 test.describe.configure({ timeout: 90_000 });
@@ -47,6 +47,31 @@ async function cardPrices(page: Page): Promise<number[]> {
   return texts.map(Number);
 }
 
+/**
+ * What is drawn around a slider thumb's centre: the width of the dark disc through its middle, and how many
+ * pixels around the disc its shadow greys.
+ */
+async function thumbPixels(page: Page, centre: { x: number; y: number }) {
+  const clip = { x: centre.x - 20, y: centre.y - 20, width: 40, height: 40 };
+  const png = (await page.screenshot({ clip })).toString("base64");
+  return page.evaluate(async (data) => {
+    const bytes = Uint8Array.from(atob(data), (c) => c.charCodeAt(0));
+    const bitmap = await createImageBitmap(new Blob([bytes], { type: "image/png" }));
+    const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+    const context = canvas.getContext("2d")!;
+    context.drawImage(bitmap, 0, 0);
+    const { data: pixels, width, height } = context.getImageData(0, 0, bitmap.width, bitmap.height);
+    const level = (x: number, y: number) => pixels[(y * width + x) * 4]!;
+    let discWidth = 0;
+    for (let x = 0; x < width; x++) if (level(x, height / 2) < 64) discWidth++;
+    let shadowPixels = 0;
+    // Below the disc, where only the shadows fall (the track is a line through the middle).
+    for (let y = height / 2 + 11; y < height; y++)
+      for (let x = 0; x < width; x++) if (level(x, y) < 250) shadowPixels++;
+    return { discWidth, shadowPixels };
+  }, png);
+}
+
 const countOf = async (button: Locator) => Number(/\d+/.exec((await button.textContent()) ?? "")?.[0]);
 
 test("a switch and a price range change the count, and Submit reloads the listing filtered", async ({
@@ -68,6 +93,22 @@ test("a switch and a price range change the count, and Submit reloads the listin
   await expect(pricePage.getByTestId("filter-section-page")).toBeVisible();
   await expect(pricePage.getByRole("button", { name: "Submit" })).toHaveCount(0);
   await expectAccessible(page, { include: "[role=dialog][aria-label=Price]" });
+  // The slider's low thumb at the start of the track: a 20 wide disc over a light grey shadow, raised while
+  // pressed.
+  const lowThumb = pricePage.getByRole("slider", { name: /^Minimum/ });
+  await stillAt(lowThumb);
+  const track = (await lowThumb.boundingBox())!;
+  const thumbCentre = { x: track.x + 10, y: track.y + track.height / 2 };
+  const resting = await thumbPixels(page, thumbCentre);
+  expect(resting.discWidth).toBeGreaterThanOrEqual(19);
+  expect(resting.discWidth).toBeLessThanOrEqual(21);
+  expect(resting.shadowPixels).toBeGreaterThan(0);
+  await page.mouse.move(thumbCentre.x, thumbCentre.y);
+  await page.mouse.down();
+  await expect
+    .poll(async () => (await thumbPixels(page, thumbCentre)).shadowPixels)
+    .toBeGreaterThan(resting.shadowPixels);
+  await page.mouse.up();
   const minimum = pricePage.getByRole("textbox", { name: "Minimum" });
   await minimum.fill("60");
   await expect(pricePage.getByRole("button", { name: "Submit" })).toBeVisible();

@@ -120,16 +120,23 @@ export function revealedOffset(
 /** The colour of the range slider thumb's shadow circle. */
 export const rangeSliderThumbShadowColor = Color.fromARGB32(0xffd9d9d9);
 
+/** The CSS shadow of a surface at `elevation` in `color`. */
+function elevationShadow(elevation: number, color: string): string {
+  return `0 ${elevation / 2}px ${elevation * 1.5}px ${color}`;
+}
+
 /**
- * The range slider's circular thumb (radius 10) with the shadow of a 20-wide circle in #D9D9D9 at elevation 2
- * under it, and a deeper shadow while pressed (elevation 6).
+ * The range slider's circular thumb (radius 10): under it the shadow of a 20-wide circle in #D9D9D9 at
+ * elevation 2, and the thumb's own shadow at elevation 1, 6 while pressed.
  */
 export function rangeSliderThumbStyle({ pressed = false }: { pressed?: boolean } = {}): CSSProperties {
-  const elevation = pressed ? 6 : 2;
   return {
     width: 20,
     height: 20,
     borderRadius: "50%",
-    boxShadow: `0 ${elevation / 2}px ${elevation * 1.5}px ${rangeSliderThumbShadowColor.rgba()}`,
+    boxShadow: [
+      elevationShadow(2, rangeSliderThumbShadowColor.rgba()),
+      elevationShadow(pressed ? 6 : 1, "rgba(0, 0, 0, 0.2)"),
+    ].join(", "),
   };
 }

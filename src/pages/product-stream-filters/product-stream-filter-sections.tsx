@@ -3,7 +3,7 @@
  * order, the sizes and the price with its sale switch (the list filters are `value-filter-sections.tsx`).
  * Every change goes to `onChanged` as a complete new filter set.
  */
-import { useEffect, useId, useRef, useState } from "react";
+import { type CSSProperties, useEffect, useId, useRef, useState } from "react";
 import type {
   BooleanFilterResponse,
   FilterResponse,
@@ -31,6 +31,7 @@ import type { Translations } from "../../localization/translations";
 import { useEmitter } from "../../stated/react/use-emitter";
 import { useOwned } from "../../stated/react/use-owned";
 import { useOptionalGet } from "../../stated/store/store-provider";
+import { rangeSliderThumbStyle } from "../../utils/layout";
 import {
   FilterButton,
   FilterLabelText,
@@ -473,11 +474,18 @@ export function PriceSlider({ min, max, initialValues, onChanged }: PriceSliderP
     if (which === "from") setFrom(Math.min(floorToUnit(price), latest.current.to));
     else setTo(Math.max(ceilToUnit(price), latest.current.from));
   };
-  const endDrag = () => report();
+  const [pressed, setPressed] = useState<"from" | "to" | null>(null);
+  const endDrag = () => {
+    setPressed(null);
+    report();
+  };
   const handle = (which: "from" | "to") => (
     <input
       type="range"
       className={styles.rangeInput}
+      style={thumbProperties(pressed === which)}
+      onPointerDown={() => setPressed(which)}
+      onPointerCancel={() => setPressed(null)}
       min={0}
       max={sliderSteps}
       step={1}
@@ -627,4 +635,14 @@ export function BooleanFilterSwitch({
       />
     </div>
   );
+}
+
+/** The slider thumb's look (`rangeSliderThumbStyle`) as the custom properties its stylesheet reads. */
+function thumbProperties(pressed: boolean): CSSProperties {
+  const thumb = rangeSliderThumbStyle({ pressed });
+  return {
+    "--thumb-size": `${thumb.width}px`,
+    "--thumb-radius": String(thumb.borderRadius),
+    "--thumb-shadow": thumb.boxShadow,
+  } as CSSProperties;
 }
