@@ -4,10 +4,10 @@ import type { ConnectRouter } from "@connectrpc/connect";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { Bus } from "../bus/bus";
 import { CustomerSession, GuestSession } from "../core/session";
+import { loopbackEndpoints, startRecordingServer, testConfig } from "../data/backend/backend-test-support";
 import { NetworkStatusHolder } from "../data/backend/network-status";
 import { nodeChannel } from "../data/backend/node-channel";
 import { QuarnService } from "../data/backend/quarn-service";
-import { loopbackEndpoints, startRecordingServer, testConfig } from "../data/backend/backend-test-support";
 import {
   AccountAreaService,
   type GetAccountAreaNotificationsRequest,

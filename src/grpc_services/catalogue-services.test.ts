@@ -5,10 +5,10 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import { Bus } from "../bus/bus";
 import { TargetGroup } from "../core/locale/target-group";
 import { CustomerSession, GuestSession } from "../core/session";
+import { loopbackEndpoints, startRecordingServer, testConfig } from "../data/backend/backend-test-support";
 import { NetworkStatusHolder } from "../data/backend/network-status";
 import { nodeChannel } from "../data/backend/node-channel";
 import { QuarnService } from "../data/backend/quarn-service";
-import { loopbackEndpoints, startRecordingServer, testConfig } from "../data/backend/backend-test-support";
 import {
   type BrandsV1ByIdsRequest,
   BrandV1,

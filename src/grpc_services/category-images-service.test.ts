@@ -13,10 +13,10 @@ import {
 } from "../core/images/product-image";
 import { setReportHook } from "../core/report";
 import { GuestSession } from "../core/session";
+import { loopbackEndpoints, startRecordingServer, testConfig } from "../data/backend/backend-test-support";
 import { NetworkStatusHolder } from "../data/backend/network-status";
 import { nodeChannel } from "../data/backend/node-channel";
 import { QuarnService } from "../data/backend/quarn-service";
-import { loopbackEndpoints, startRecordingServer, testConfig } from "../data/backend/backend-test-support";
 import {
   CategoryImagesService as CategoryImagesServiceDesc,
   type GetTopSellingProductImagesRequest,

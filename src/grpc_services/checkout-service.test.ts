@@ -5,10 +5,10 @@ import { CommerceSessions, commerceServices } from "../../demo/grpc/commerce";
 import { Bus } from "../bus/bus";
 import { NetworkStatus } from "../core/enums/network-status";
 import { CustomerSession, GuestSession } from "../core/session";
+import { loopbackEndpoints, startRecordingServer, testConfig } from "../data/backend/backend-test-support";
 import { NetworkStatusHolder } from "../data/backend/network-status";
 import { nodeChannel } from "../data/backend/node-channel";
 import { QuarnService } from "../data/backend/quarn-service";
-import { loopbackEndpoints, startRecordingServer, testConfig } from "../data/backend/backend-test-support";
 import type {
   CheckoutURLV1Request,
   LinkListV1Request,

@@ -6,10 +6,10 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import { Bus } from "../bus/bus";
 import { Country } from "../core/locale/country";
 import { CustomerSession, GuestSession } from "../core/session";
+import { loopbackEndpoints, startRecordingServer, testConfig } from "../data/backend/backend-test-support";
 import { NetworkStatusHolder } from "../data/backend/network-status";
 import { nodeChannel } from "../data/backend/node-channel";
 import { QuarnService } from "../data/backend/quarn-service";
-import { loopbackEndpoints, startRecordingServer, testConfig } from "../data/backend/backend-test-support";
 import { CheckoutCountryCode } from "../gen/orders/v1/addresses_pb";
 import { OrderDetailSchema } from "../gen/orders/v1/order_detail_pb";
 import {

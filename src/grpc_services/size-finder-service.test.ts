@@ -7,10 +7,10 @@ import { CustomerGender } from "../core/locale/customer-gender";
 import { ClothingCategory } from "../core/locale/size-finder";
 import { CustomerSession, GuestSession } from "../core/session";
 import { Warning } from "../core/warning";
+import { loopbackEndpoints, startRecordingServer, testConfig } from "../data/backend/backend-test-support";
 import { NetworkStatusHolder } from "../data/backend/network-status";
 import { nodeChannel } from "../data/backend/node-channel";
 import { QuarnService } from "../data/backend/quarn-service";
-import { loopbackEndpoints, startRecordingServer, testConfig } from "../data/backend/backend-test-support";
 import { Device, Gender } from "../gen/shared/shared_pb";
 import {
   ClothingCategory as ClothingCategoryMessage,

@@ -24,10 +24,10 @@ import { ConsentSdk } from "../platform/consent/consent";
 import { AdpAttributionSource } from "./adp-attribution-source";
 import { MainTab } from "./main-tab";
 import { MarketingParametersCache } from "./marketing-parameters-cache";
-import { testConfig } from "./tracking-test-support";
 import { Trackers } from "./trackers";
 import { TrackingInfo } from "./tracking-info";
 import { ChangeTrackingPageContext } from "./tracking-page-context";
+import { testConfig } from "./tracking-test-support";
 
 const product = (id: number, sponsoredType: string | null = null) =>
   new TrackingProduct({ id, brand: new TrackingBrand(1), sponsoredType });

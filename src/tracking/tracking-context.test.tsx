@@ -12,7 +12,6 @@ import { FakeIntersectionObserver as FakeObserver } from "../toolkit/intersectio
 import { Feature, ProductClick, ProductImpression, PromotionImpression } from "./events";
 import { MainTab } from "./main-tab";
 import { RecordingTracker } from "./providers/recording-tracker";
-import { TestRouter } from "./tracking-test-support";
 import { Trackers } from "./trackers";
 import {
   ElementIndexProvider,
@@ -26,6 +25,7 @@ import {
   useTracking,
 } from "./tracking-context";
 import { TrackingRouter } from "./tracking-router";
+import { TestRouter } from "./tracking-test-support";
 import { VdTracking } from "./vd-tracking";
 import { TrackingObserver } from "./widgets/tracking-observer";
 

@@ -35,9 +35,9 @@ import { LoginMethod } from "./models/login-method";
 import { TrackingCustomer } from "./models/tracking-customer";
 import { TrackingGender } from "./models/tracking-enums";
 import { RecordingTracker } from "./providers/recording-tracker";
-import { clientFixture, recorder } from "./tracking-test-support";
 import { Trackers } from "./trackers";
 import { ChangeTrackingPageContext } from "./tracking-page-context";
+import { clientFixture, recorder } from "./tracking-test-support";
 import { ThirdPartyTracker } from "./vd-tracking";
 
 const product = (id: number) => new TrackingProduct({ id, name: `p${id}`, brand: new TrackingBrand(1, "b") });
@@ -86,7 +86,9 @@ describe("fan-out", () => {
     const { client, config, log } = await clientFixture(appProviders, [[ConsentSdk.googleAnalytics, false]]);
     client.track(new ChatbotActive());
     expect(log.map((c) => c.provider)).toEqual(["BasicTracking"]);
-    config.consent.value = (await import("./tracking-test-support")).consentOf([[ConsentSdk.googleAnalytics, true]]);
+    config.consent.value = (await import("./tracking-test-support")).consentOf([
+      [ConsentSdk.googleAnalytics, true],
+    ]);
     log.length = 0;
     client.track(new ChatbotActive());
     expect(log.map((c) => c.provider)).toEqual(["FirebaseAnalytics", "BasicTracking"]);

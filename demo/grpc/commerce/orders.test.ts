@@ -3,10 +3,14 @@ import { Code, ConnectError } from "@connectrpc/connect";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { Bus } from "../../../src/bus/bus";
 import { CustomerSession, GuestSession } from "../../../src/core/session";
+import {
+  loopbackEndpoints,
+  startRecordingServer,
+  testConfig,
+} from "../../../src/data/backend/backend-test-support";
 import { NetworkStatusHolder } from "../../../src/data/backend/network-status";
 import { nodeChannel } from "../../../src/data/backend/node-channel";
 import { QuarnService } from "../../../src/data/backend/quarn-service";
-import { loopbackEndpoints, startRecordingServer, testConfig } from "../../../src/data/backend/backend-test-support";
 import { OrderCancellationStatus, OrdersService } from "../../../src/grpc_services/orders-service";
 import { OrderDetail } from "../../../src/models/order-detail";
 import {

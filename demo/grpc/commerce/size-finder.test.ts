@@ -4,10 +4,14 @@ import { Bus } from "../../../src/bus/bus";
 import { CustomerGender } from "../../../src/core/locale/customer-gender";
 import { ClothingCategory } from "../../../src/core/locale/size-finder";
 import { CustomerSession } from "../../../src/core/session";
+import {
+  loopbackEndpoints,
+  startRecordingServer,
+  testConfig,
+} from "../../../src/data/backend/backend-test-support";
 import { NetworkStatusHolder } from "../../../src/data/backend/network-status";
 import { nodeChannel } from "../../../src/data/backend/node-channel";
 import { QuarnService } from "../../../src/data/backend/quarn-service";
-import { loopbackEndpoints, startRecordingServer, testConfig } from "../../../src/data/backend/backend-test-support";
 import { testCatalogue } from "../../../src/data/loaders/loader-test-support";
 import { Gender } from "../../../src/gen/shared/shared_pb";
 import { ProfileAttribute } from "../../../src/gen/vdsa_api/models/size_pb";

@@ -10,6 +10,7 @@ import {
 import { type DemoServer, startDemoServer } from "../../../demo/server";
 import { RemoteConfigService } from "../../gen/vdsa_api/services/remote_config/remote_config_service_pb";
 import { HostPort } from "../config/endpoints-config";
+import { closedPort } from "./backend-test-support";
 import {
   failureKindOf,
   grpcStatusOf,
@@ -20,7 +21,6 @@ import {
 } from "./failure";
 import { type ChannelFactory, createServiceClient } from "./grpc-channel";
 import { nodeChannel } from "./node-channel";
-import { closedPort } from "./backend-test-support";
 import { webChannel } from "./web-channel";
 
 const failures = new FailureSwitch();

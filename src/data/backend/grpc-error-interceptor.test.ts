@@ -14,12 +14,12 @@ import {
 import { RemoteConfigService } from "../../gen/vdsa_api/services/remote_config/remote_config_service_pb";
 import type { Config } from "../config/config";
 import { SuggestedLoginDetected, SuggestedLogoutDetected } from "./backend-events";
+import { closedPort, loopbackEndpoints, startRecordingServer, testConfig } from "./backend-test-support";
 import type { NetworkError } from "./network-error";
 import { NetworkStatusHolder } from "./network-status";
 import { nodeChannel } from "./node-channel";
 import { OrlenaService } from "./orlena-service";
 import { QuarnService } from "./quarn-service";
-import { closedPort, loopbackEndpoints, startRecordingServer, testConfig } from "./backend-test-support";
 
 const recommendations = (router: ConnectRouter) => {
   router.service(BasketPageService, {

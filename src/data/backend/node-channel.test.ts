@@ -3,9 +3,9 @@ import { afterAll, afterEach, beforeAll, expect, it } from "vitest";
 import { type Clock, setClock, systemClock } from "../../core/clock";
 import { RemoteConfigService } from "../../gen/vdsa_api/services/remote_config/remote_config_service_pb";
 import { HostPort } from "../config/endpoints-config";
+import { startRecordingServer } from "./backend-test-support";
 import { createServiceClient } from "./grpc-channel";
 import { channelOptions, nodeChannel } from "./node-channel";
-import { startRecordingServer } from "./backend-test-support";
 
 let server: Awaited<ReturnType<typeof startRecordingServer>>;
 beforeAll(async () => {

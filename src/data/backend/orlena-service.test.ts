@@ -23,10 +23,10 @@ import type { Config } from "../config/config";
 import { shopTable } from "../config/shop";
 import { orlenaAbActivationInterceptor } from "./ab-activation-interceptor";
 import { type AbFlagSource, mapOrlenaAbFlags } from "./ab-flags";
+import { loopbackEndpoints, startRecordingServer, testConfig } from "./backend-test-support";
 import { NetworkStatusHolder } from "./network-status";
 import { nodeChannel } from "./node-channel";
 import { OrlenaService } from "./orlena-service";
-import { loopbackEndpoints, startRecordingServer, testConfig } from "./backend-test-support";
 
 const token = (byte: number) => new BasketToken(new Uint8Array([byte]));
 

@@ -6,9 +6,9 @@ import { Device } from "../../gen/shared/shared_pb";
 import { Cancelled } from "../../stated/tasks";
 import type { Config } from "../config/config";
 import { EndpointsConfig, HostPort } from "../config/endpoints-config";
+import { loopbackEndpoints, testConfig } from "./backend-test-support";
 import { nodeChannel } from "./node-channel";
 import { QuarnService } from "./quarn-service";
-import { loopbackEndpoints, testConfig } from "./backend-test-support";
 
 let config: Config;
 let quarn: QuarnService;

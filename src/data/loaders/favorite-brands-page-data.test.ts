@@ -18,8 +18,8 @@ import {
   GetBrandsResponseSchema,
 } from "../../gen/vdsa_api/services/favourite_brands/v1/favourite_brands_service_pb";
 import { BrandItem } from "../../orlena/models/brand";
-import type { OrlenaService } from "../backend/orlena-service";
 import { closedPort } from "../backend/backend-test-support";
+import type { OrlenaService } from "../backend/orlena-service";
 import { type FavoriteBrandsMappers, FavoriteBrandsPageData } from "./favorite-brands-page-data";
 import { startBrowsingServer, testService } from "./loader-test-support";
 

@@ -7,10 +7,10 @@ import { Bus } from "../../bus/bus";
 import { setReportHook } from "../../core/report";
 import { GuestSession } from "../../core/session";
 import { Section } from "../../orlena/models/section";
+import { loopbackEndpoints, startRecordingServer, testConfig } from "../backend/backend-test-support";
 import { NetworkStatusHolder } from "../backend/network-status";
 import { nodeChannel } from "../backend/node-channel";
 import { OrlenaService } from "../backend/orlena-service";
-import { loopbackEndpoints, startRecordingServer, testConfig } from "../backend/backend-test-support";
 
 /** A small catalogue, the same in every run. */
 export const testCatalogue: DemoCatalogue = generateCatalogue({ seed: 7, productCount: 600 });

@@ -22,10 +22,10 @@ import { type PageItem, PageNewBrandProducts, PageStories, PageUSPs } from "../.
 import { productJson } from "../../models/products-test-support";
 import { tileWith } from "../../narv/field-lists";
 import { Cancelled } from "../../stated/tasks";
+import { loopbackEndpoints, startRecordingServer, testConfig } from "../backend/backend-test-support";
 import { NetworkStatusHolder } from "../backend/network-status";
 import { nodeChannel } from "../backend/node-channel";
 import { QuarnService } from "../backend/quarn-service";
-import { loopbackEndpoints, startRecordingServer, testConfig } from "../backend/backend-test-support";
 import { collect, reportsDuring } from "./loader-test-support";
 import { PageData } from "./page-data";
 

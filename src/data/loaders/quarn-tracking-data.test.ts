@@ -13,10 +13,10 @@ import {
 import { CustomerGender } from "../../gen/shared/shared_pb";
 import { ConsentSdk } from "../../platform/consent/consent";
 import { Cancelled } from "../../stated/tasks";
+import { loopbackEndpoints, startRecordingServer, testConfig } from "../backend/backend-test-support";
 import { NetworkStatusHolder } from "../backend/network-status";
 import { nodeChannel } from "../backend/node-channel";
 import { QuarnService } from "../backend/quarn-service";
-import { loopbackEndpoints, startRecordingServer, testConfig } from "../backend/backend-test-support";
 import { NotificationPermissionStatus } from "../config/notification-permission";
 import { QuarnTrackingData } from "./quarn-tracking-data";
 

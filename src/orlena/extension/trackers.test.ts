@@ -10,7 +10,6 @@ import {
   TransactionTrackerSchema,
 } from "../../gen/vdsa_api/models/trackers_pb";
 import { PromotionTracking } from "../models/promotion-tracking";
-import { wire } from "./wire-test-support";
 import {
   FeatureTrackerExtension,
   OlProductTrackerExtension,
@@ -19,6 +18,7 @@ import {
   PromotionTrackingExtension,
 } from "./trackers";
 import { TransactionTrackerExtension } from "./transaction-trackers";
+import { wire } from "./wire-test-support";
 
 describe("PriceTrackerExtension", () => {
   it("gives 0 for the reductions that are not carried, and the carried ones as sent", () => {

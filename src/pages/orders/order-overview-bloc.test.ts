@@ -7,7 +7,6 @@ import { ShopConfig } from "../../localization/shop-config";
 import { Translations } from "../../localization/translations";
 import type { OrderDetail } from "../../models/order-detail";
 import { ValueEmitter } from "../../stated/emitter";
-import { cancelled, delegated, delivered, forceClosed, orderOf, orderWith, shipped } from "./order-test-support";
 import {
   isOrderFinished,
   OrderOverviewBloc,
@@ -16,6 +15,15 @@ import {
   type OrderOverviewState,
   pillsFromPackages,
 } from "./order-overview-bloc";
+import {
+  cancelled,
+  delegated,
+  delivered,
+  forceClosed,
+  orderOf,
+  orderWith,
+  shipped,
+} from "./order-test-support";
 
 const zone = process.env.TZ;
 beforeAll(() => {

@@ -9,8 +9,8 @@ import { WidgetTestScope } from "../../theme/theme-test-support";
 import { FakeIntersectionObserver as FakeObserver } from "../../toolkit/intersection-observer-test-support";
 import { MainTab } from "../../tracking/main-tab";
 import { RecordingTracker } from "../../tracking/providers/recording-tracker";
-import { TestRouter } from "../../tracking/tracking-test-support";
 import { TrackingRouter } from "../../tracking/tracking-router";
+import { TestRouter } from "../../tracking/tracking-test-support";
 import { VdTracking } from "../../tracking/vd-tracking";
 import {
   BellAnimationInput,

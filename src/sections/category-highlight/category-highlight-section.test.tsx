@@ -23,8 +23,8 @@ import { FakeIntersectionObserver as FakeObserver } from "../../toolkit/intersec
 import { PromotionClick, PromotionImpression } from "../../tracking/events";
 import { MainTab } from "../../tracking/main-tab";
 import { RecordingTracker } from "../../tracking/providers/recording-tracker";
-import { TestRouter } from "../../tracking/tracking-test-support";
 import { TrackingRouter } from "../../tracking/tracking-router";
+import { TestRouter } from "../../tracking/tracking-test-support";
 import { VdTracking } from "../../tracking/vd-tracking";
 import { CardSliderSectionBloc } from "../card-slider/card-slider-section-bloc";
 import { CardSliderSectionView } from "../card-slider/card-slider-section-view";

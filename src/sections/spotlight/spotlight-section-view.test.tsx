@@ -22,8 +22,8 @@ import { FakeIntersectionObserver as FakeObserver } from "../../toolkit/intersec
 import { PromotionImpression } from "../../tracking/events";
 import { MainTab } from "../../tracking/main-tab";
 import { RecordingTracker } from "../../tracking/providers/recording-tracker";
-import { TestRouter } from "../../tracking/tracking-test-support";
 import { TrackingRouter } from "../../tracking/tracking-router";
+import { TestRouter } from "../../tracking/tracking-test-support";
 import { VdTracking } from "../../tracking/vd-tracking";
 import type { DecodedImage } from "../../utils/decoded-image";
 import { contentCardFill } from "./spotlight-cards";

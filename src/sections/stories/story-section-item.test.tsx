@@ -13,8 +13,8 @@ import { WidgetTestScope } from "../../theme/theme-test-support";
 import { setIntersectionObserverFactory } from "../../toolkit/visibility/observe-visibility";
 import { MainTab } from "../../tracking/main-tab";
 import { RecordingTracker } from "../../tracking/providers/recording-tracker";
-import { TestRouter, testConfig } from "../../tracking/tracking-test-support";
 import { TrackingRouter } from "../../tracking/tracking-router";
+import { TestRouter, testConfig } from "../../tracking/tracking-test-support";
 import { VdTracking } from "../../tracking/vd-tracking";
 import { StorySectionItem } from "./story-section-item";
 

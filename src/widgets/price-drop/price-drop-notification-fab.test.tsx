@@ -6,8 +6,8 @@ import { Store } from "../../stated/store/store";
 import { StoreProvider } from "../../stated/store/store-provider";
 import { WidgetTestScope } from "../../theme/theme-test-support";
 import { RecordingTracker } from "../../tracking/providers/recording-tracker";
-import { TestRouter } from "../../tracking/tracking-test-support";
 import { TrackingRouter } from "../../tracking/tracking-router";
+import { TestRouter } from "../../tracking/tracking-test-support";
 import { VdTracking } from "../../tracking/vd-tracking";
 import { fabDurationMs, fabStageValue, PriceDropNotificationFab } from "./price-drop-notification-fab";
 

@@ -19,10 +19,10 @@ import { setIntersectionObserverFactory } from "../../toolkit/visibility/observe
 import { ProductClick, ProductImpression } from "../../tracking/events";
 import { MainTab } from "../../tracking/main-tab";
 import { RecordingTracker } from "../../tracking/providers/recording-tracker";
-import { TestRouter } from "../../tracking/tracking-test-support";
 import { Trackers } from "../../tracking/trackers";
 import { SectionTrackerProvider } from "../../tracking/tracking-context";
 import { TrackingRouter } from "../../tracking/tracking-router";
+import { TestRouter } from "../../tracking/tracking-test-support";
 import { VdTracking } from "../../tracking/vd-tracking";
 import { type ProductOpener, ProductOpenerScope } from "../product-stream/product-opener";
 import { AddToWishlist, WishlistFab } from "./add-to-wishlist";

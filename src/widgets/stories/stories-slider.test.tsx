@@ -21,9 +21,9 @@ import { PromotionClick } from "../../tracking/events";
 import { TrackingFilter } from "../../tracking/filter-tracking";
 import { MainTab } from "../../tracking/main-tab";
 import { RecordingTracker } from "../../tracking/providers/recording-tracker";
-import { TestRouter, testConfig } from "../../tracking/tracking-test-support";
 import { Trackers } from "../../tracking/trackers";
 import { TrackingRouter } from "../../tracking/tracking-router";
+import { TestRouter, testConfig } from "../../tracking/tracking-test-support";
 import { VdTracking } from "../../tracking/vd-tracking";
 import {
   ProductsPerRow,

@@ -12,9 +12,9 @@ import { FakeIntersectionObserver as FakeObserver } from "../../../toolkit/inter
 import { PromotionClick, PromotionImpression } from "../../../tracking/events";
 import { MainTab } from "../../../tracking/main-tab";
 import { RecordingTracker } from "../../../tracking/providers/recording-tracker";
-import { TestRouter } from "../../../tracking/tracking-test-support";
 import type { Trackers } from "../../../tracking/trackers";
 import { TrackingRouter } from "../../../tracking/tracking-router";
+import { TestRouter } from "../../../tracking/tracking-test-support";
 import { VdTracking } from "../../../tracking/vd-tracking";
 import { sampleImage } from "../../../widgets/product/product-samples";
 import { TeaserTileCarousel } from "./stream-tiles";

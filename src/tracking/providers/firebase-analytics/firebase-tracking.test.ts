@@ -9,8 +9,8 @@ import { ConsentSdk } from "../../../platform/consent/consent";
 import { TrackingCustomer } from "../../models/tracking-customer";
 import { TrackingGender, TrackingSizeFinderStatus } from "../../models/tracking-enums";
 import { TrackingSchemaValidator } from "../../schema/tracking-schema-validator";
-import { consentOf, testScreen } from "../../tracking-test-support";
 import { Trackers } from "../../trackers";
+import { consentOf, testScreen } from "../../tracking-test-support";
 import { type FirebaseFixture, type FirebaseFixtureOptions, firebaseFixture } from "./firebase-test-support";
 import { firebaseValidatorConfig } from "./firebase-tracking";
 
