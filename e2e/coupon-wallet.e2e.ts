@@ -8,6 +8,7 @@ import { AppConfigResponseSchema } from "../src/gen/vdsa_api/services/remote_con
 import { expectAccessible } from "./a11y";
 import { craftAnswers } from "./crafted-answers";
 import { expect as baseExpect, type Page, test } from "./fixtures";
+import { expectSteady } from "./settle";
 import { signInTestCustomer } from "./sign-in";
 
 test.describe.configure({ timeout: 120_000 });
@@ -49,6 +50,22 @@ test("the wallet lists the coupons under a bar that turns white once scrolled", 
   await expect(bar).not.toHaveAttribute("data-white");
   await page.screenshot({ path: "test-results/coupon-wallet.png" });
   await expectAccessible(page, { include: "[data-testid='coupon-wallet']" });
+});
+
+test("a tap on a high-tier chip selects its coupon for good, and the cards scroll to it", async ({
+  page,
+}) => {
+  const wallet = await openWallet(page);
+  const slider = wallet.getByTestId("high-tier-slider");
+  await expect(slider).toHaveAttribute("data-selected", "0");
+  await slider.locator("button[aria-pressed]").nth(1).tap();
+  await expect(slider).toHaveAttribute("data-selected", "1");
+  // The cards scroll through the pages between without taking the selection back.
+  await expectSteady(page, () => slider.getAttribute("data-selected"), "1", 1500);
+  await expect(slider.locator("button[aria-pressed]").nth(1)).toHaveAttribute("aria-pressed", "true");
+  expect(
+    await slider.evaluate((element) => (element.lastElementChild as HTMLElement).scrollLeft),
+  ).toBeGreaterThan(0);
 });
 
 test("the slot-machine banner spins a prize, whose coupon opens its products", async ({ page }) => {

@@ -135,6 +135,28 @@ describe("HighTierSliderAdvance", () => {
     advance.dispose();
   });
 
+  it("stands still while the app is in the background, and goes on from where it stood", () => {
+    const advance = new HighTierSliderAdvance(3);
+    advance.start();
+    vi.advanceTimersByTime(6000);
+    advance.didChangeAppLifecycleState("paused");
+    const stood = advance.progress;
+    vi.advanceTimersByTime(10_000);
+    expect(advance.selectedIndex).toBe(0);
+    expect(advance.progress).toBe(stood);
+    advance.didChangeAppLifecycleState("resumed");
+    vi.advanceTimersByTime(900);
+    expect(advance.selectedIndex).toBe(0);
+    vi.advanceTimersByTime(100);
+    expect(advance.selectedIndex).toBe(1);
+    // Touched in the background, it does not start again on return.
+    advance.didChangeAppLifecycleState("paused");
+    advance.onUserInteraction();
+    advance.didChangeAppLifecycleState("resumed");
+    expect(advance.running).toBe(false);
+    advance.dispose();
+  });
+
   it("never advances while disabled, and starts when enabled again", () => {
     const advance = new HighTierSliderAdvance(2);
     advance.setDisabled(true);

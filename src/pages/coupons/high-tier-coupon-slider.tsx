@@ -2,9 +2,13 @@
  * The high-tier coupons of the wallet: a strip of chips, one per coupon, over a paged slider of their cards.
  * Without input the selection moves on every 7 seconds (wrapping to the first), the selected chip filling
  * as the time runs; the shopper's first touch stops that for the life of the view, and a paused wallet never
- * advances.
+ * advances. While the app is not in the foreground the progress stands still and goes on from there on return.
+ *
+ * A chip tap scrolls the cards to its coupon through the pages between; until that scroll has ended, the
+ * cards' scroll handler leaves the selection alone (it would otherwise take it back to a page on the way).
  */
 import { useEffect, useRef } from "react";
+import { type AppLifecycleState, lifecycleBinding } from "../../core/app-lifecycle";
 import { Chrono } from "../../core/chrono";
 import { clock } from "../../core/clock";
 import type { WalletCoupon } from "../../orlena/services/coupon-wallet";
@@ -24,6 +28,8 @@ export class HighTierSliderAdvance extends Emitter {
   #timer: Chrono | null = null;
   #startedAt = 0;
   #disabled = false;
+  /** How far the selected chip had run when the app left the foreground; none while not paused. */
+  #pausedElapsedMs: number | null = null;
 
   constructor(readonly count: number) {
     super();
@@ -31,6 +37,7 @@ export class HighTierSliderAdvance extends Emitter {
 
   /** The share of the 7 seconds that has run for the selected chip, 0 while stopped. */
   get progress(): number {
+    if (this.#pausedElapsedMs !== null) return this.#pausedElapsedMs / highTierAdvanceMs;
     if (this.#timer === null) return 0;
     return Math.min(1, (clock.nowMs() - this.#startedAt) / highTierAdvanceMs);
   }
@@ -39,12 +46,15 @@ export class HighTierSliderAdvance extends Emitter {
     return this.#timer !== null;
   }
 
-  start(): void {
+  /** Runs the selected chip's time, from `fromMs` into it (the start by default). */
+  start(fromMs = 0): void {
     this.#timer?.cancel();
     this.#timer = null;
+    this.#pausedElapsedMs = null;
     if (this.userInteracted || this.#disabled || this.count < 2 || this.disposed) return;
-    this.#startedAt = clock.nowMs();
-    this.#timer = Chrono.timer(highTierAdvanceMs, () => {
+    const elapsed = Math.min(Math.max(0, fromMs), highTierAdvanceMs);
+    this.#startedAt = clock.nowMs() - elapsed;
+    this.#timer = Chrono.timer(highTierAdvanceMs - elapsed, () => {
       this.#timer = null;
       this.selectedIndex = this.selectedIndex >= this.count - 1 ? 0 : this.selectedIndex + 1;
       this.notifyListeners();
@@ -63,7 +73,31 @@ export class HighTierSliderAdvance extends Emitter {
   stop(): void {
     this.#timer?.cancel();
     this.#timer = null;
+    this.#pausedElapsedMs = null;
     if (!this.disposed) this.notifyListeners();
+  }
+
+  /** The app left the foreground: the progress stands where it is. */
+  pause(): void {
+    if (this.#timer === null) return;
+    const elapsed = Math.min(clock.nowMs() - this.#startedAt, highTierAdvanceMs);
+    this.#timer.cancel();
+    this.#timer = null;
+    this.#pausedElapsedMs = elapsed;
+    this.notifyListeners();
+  }
+
+  /** The app is back in the foreground: the progress goes on from where it stood. */
+  resume(): void {
+    const elapsed = this.#pausedElapsedMs;
+    if (elapsed === null) return;
+    this.start(elapsed);
+  }
+
+  /** Follows the app's lifecycle: runs only while the app is in the foreground. */
+  didChangeAppLifecycleState(state: AppLifecycleState): void {
+    if (state === "resumed") this.resume();
+    else this.pause();
   }
 
   /** The shopper touched the chips or the cards: no more advancing. */
@@ -104,10 +138,18 @@ export function HighTierCouponSlider({
   useEmitter(advance);
   const cards = useRef<HTMLDivElement>(null);
   const chips = useRef<HTMLDivElement>(null);
+  // True from a chip tap until the cards' scroll to its coupon has ended.
+  const tapInProgress = useRef(false);
   useEffect(() => {
     advance.setDisabled(disabled);
     if (!disabled) advance.start();
   }, [advance, disabled]);
+  useEffect(() => {
+    lifecycleBinding.addObserver(advance);
+    return () => {
+      lifecycleBinding.removeObserver(advance);
+    };
+  }, [advance]);
   const selected = advance.selectedIndex;
   useEffect(() => {
     const strip = cards.current;
@@ -115,6 +157,17 @@ export function HighTierCouponSlider({
     if (strip && page) strip.scrollTo({ left: page.offsetLeft - 16, behavior: "smooth" });
     const chip = chips.current?.children[selected] as HTMLElement | undefined;
     chip?.scrollIntoView?.({ block: "nearest", inline: "center", behavior: "smooth" });
+    if (!tapInProgress.current || !strip) return;
+    const ended = () => {
+      tapInProgress.current = false;
+    };
+    strip.addEventListener("scrollend", ended, { once: true });
+    // A strip already standing at the coupon sends no scroll end.
+    const fallback = Chrono.timer(1000, ended);
+    return () => {
+      strip.removeEventListener("scrollend", ended);
+      fallback.cancel();
+    };
   }, [selected]);
   return (
     <div className={styles.highTier} data-testid="high-tier-slider" data-selected={selected}>
@@ -128,7 +181,10 @@ export function HighTierCouponSlider({
               type="button"
               className={index === selected ? `${styles.chip} ${styles.chipSelected}` : styles.chip}
               aria-pressed={index === selected}
-              onClick={() => advance.select(index)}
+              onClick={() => {
+                tapInProgress.current = index !== advance.selectedIndex;
+                advance.select(index);
+              }}
             >
               {index === selected && <ChipProgress advance={advance} />}
               <span className={styles.chipLabel}>{chipLabel(wallet)}</span>
@@ -141,7 +197,7 @@ export function HighTierCouponSlider({
         className={styles.cardPages}
         onPointerDown={() => advance.onUserInteraction()}
         onScroll={(event) => {
-          if (!advance.userInteracted) return;
+          if (!advance.userInteracted || tapInProgress.current) return;
           const strip = event.currentTarget;
           const width = strip.clientWidth - 32 || 1;
           const page = Math.round(strip.scrollLeft / width);
