@@ -173,3 +173,13 @@ test("in the Arabic shop an arrow that points the reading way is mirrored", asyn
   const chevronBox = (await chevron.boundingBox())!;
   expect(chevronBox.x + chevronBox.width / 2).toBeLessThan(rowBox.x + rowBox.width / 2);
 });
+
+test("the Swiss Italian shop names its tabs in its own words, not Italy's", async ({ page }) => {
+  await openShop(page, "it_CH");
+  await expect(page.locator("html")).toHaveAttribute("lang", "it-CH");
+  const tabs = page.getByRole("navigation").filter({ has: page.getByRole("tab") }).last();
+  await tabs.getByRole("tab").nth(1).tap();
+  await expect(tabs.getByRole("tab", { name: "Negozio", selected: true })).toBeVisible();
+  await tabs.getByRole("tab").nth(2).tap();
+  await expect(tabs.getByRole("tab", { name: "Lista desideri", selected: true })).toBeVisible();
+});
