@@ -68,7 +68,7 @@ function catalogueRoutes(router: ConnectRouter) {
         {
           lane: {
             case: "categoryProductsLane",
-            // A type this app does not know: the lane is left out.
+            // A type this app does not know reads as the first one, the performing lane.
             value: { type: 7 as CategoryProductsLaneType, category: { id: 9 }, products: [{ id: 1 }] },
           },
         },
@@ -177,7 +177,7 @@ describe("catalogue and content services on a loopback server", () => {
     expect(server.seen).toEqual([]);
   });
 
-  it("turns the discovery lanes into rows: unknown lanes left out, stories rows numbered, six outfits at most", async () => {
+  it("turns the discovery lanes into rows: empty lanes left out, an unknown type read as performing, stories rows numbered, six outfits at most", async () => {
     const rows = await new DiscoveryService(quarn, () => "spring-key").getDiscoveryLanes(TargetGroup.kids);
     expect(server.seen.map((s) => s.path)).toEqual(["/Discovery.Discovery/getDiscoveryLanes"]);
     const request = lastRequest<DiscoveryLanesRequest>();
@@ -188,14 +188,16 @@ describe("catalogue and content services on a loopback server", () => {
     ]);
     expect(rows.map((row) => row.constructor)).toEqual([
       DiscoveryStoriesRow,
+      DiscoveryCategoryProductsRow,
       DiscoveryStoriesRow,
       DiscoveryCategoryProductsRow,
       DiscoveryBrandProductsRow,
       MonoBrandsOutfitsRow,
       MultiBrandsOutfitsRow,
     ]);
-    const [first, second, category, brand, mono, multi] = rows as [
+    const [first, unknown, second, category, brand, mono, multi] = rows as [
       DiscoveryStoriesRow,
+      DiscoveryCategoryProductsRow,
       DiscoveryStoriesRow,
       DiscoveryCategoryProductsRow,
       DiscoveryBrandProductsRow,
@@ -208,6 +210,7 @@ describe("catalogue and content services on a loopback server", () => {
       TargetGroup.kids,
       [1],
     ]);
+    expect([unknown.category.id, unknown.rowType]).toEqual([9, CategoryProductsRowType.performing]);
     expect([second.position, second.rowType]).toEqual([2, StoriesRowType.featuredStoryClusters]);
     expect([category.category.id, category.rowType, category.products.map((p) => p.name)]).toEqual([
       12,

@@ -1,18 +1,15 @@
-import { create, type DescField, type Message } from "@bufbuild/protobuf";
+import { create } from "@bufbuild/protobuf";
 import { type EnumMember, simpleEnumeration } from "../core/enumeration";
 import { TargetGroup } from "../core/locale/target-group";
 import { frozenList, Model } from "../core/value";
 import type { QuarnService } from "../data/backend/quarn-service";
 import {
-  BrandProductsLaneSchema,
   BrandProductsLaneType,
-  CategoryProductsLaneSchema,
   CategoryProductsLaneType,
   Discovery,
   type DiscoveryLane,
   DiscoveryLanesRequestSchema,
   StoriesLane_Type,
-  StoriesLaneSchema,
 } from "../gen/legacy/discovery_pb";
 import {
   BrandSchema as LegacyBrandSchema,
@@ -180,16 +177,11 @@ const storiesRowTypes = new Map<StoriesLane_Type, StoriesRowType>([
 ]);
 
 /**
- * The lane type's member, or none when the wire carried a number this app does not know (the closed
- * enumeration then reads as its first member and keeps the number among the unknown fields).
+ * The lane type's row type. A number this app does not know reads as the enumeration's first member, which
+ * in these enumerations is a lane type of its own (the performing lanes, the featured story clusters), so
+ * such a lane is shown as one of those.
  */
-function rowTypeOf<K, V>(
-  message: Message,
-  field: DescField,
-  value: K,
-  types: ReadonlyMap<K, V>,
-): V | undefined {
-  if (message.$unknown?.some((unknown) => unknown.no === field.number)) return undefined;
+function rowTypeOf<K, V>(value: K, types: ReadonlyMap<K, V>): V | undefined {
   return types.get(value);
 }
 
@@ -198,7 +190,7 @@ function outfitOf(message: LegacyOutfitMessage | undefined): Outfit {
 }
 
 /**
- * The rows of the discovery lanes in lane order: one row per lane whose kind and type the app knows, the
+ * The rows of the discovery lanes in lane order: one row per lane whose kind the app knows, the
  * stories rows numbered from 1, at most six outfits per outfits row.
  */
 export function discoveryRowsOf(lanes: readonly DiscoveryLane[], targetGroup: TargetGroup): DiscoveryRow[] {
@@ -207,12 +199,7 @@ export function discoveryRowsOf(lanes: readonly DiscoveryLane[], targetGroup: Ta
   for (const { lane } of lanes) {
     switch (lane.case) {
       case "categoryProductsLane": {
-        const rowType = rowTypeOf(
-          lane.value,
-          CategoryProductsLaneSchema.field.type,
-          lane.value.type,
-          categoryRowTypes,
-        );
+        const rowType = rowTypeOf(lane.value.type, categoryRowTypes);
         if (rowType === undefined) break;
         rows.push(
           new DiscoveryCategoryProductsRow(
@@ -224,12 +211,7 @@ export function discoveryRowsOf(lanes: readonly DiscoveryLane[], targetGroup: Ta
         break;
       }
       case "brandProductsLane": {
-        const rowType = rowTypeOf(
-          lane.value,
-          BrandProductsLaneSchema.field.type,
-          lane.value.type,
-          brandRowTypes,
-        );
+        const rowType = rowTypeOf(lane.value.type, brandRowTypes);
         if (rowType === undefined) break;
         rows.push(
           new DiscoveryBrandProductsRow(
@@ -241,7 +223,7 @@ export function discoveryRowsOf(lanes: readonly DiscoveryLane[], targetGroup: Ta
         break;
       }
       case "storiesLane": {
-        const rowType = rowTypeOf(lane.value, StoriesLaneSchema.field.type, lane.value.type, storiesRowTypes);
+        const rowType = rowTypeOf(lane.value.type, storiesRowTypes);
         if (rowType === undefined) break;
         rows.push(
           new DiscoveryStoriesRow(
