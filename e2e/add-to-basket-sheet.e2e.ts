@@ -1,6 +1,6 @@
 import { generateCatalogue } from "../demo/catalogue";
 import { challengeProduct } from "../demo/challenge";
-import { basketSellOutProduct, demoAddSectionKinds } from "../demo/grpc/commerce/basket";
+import { basketSellOutProduct } from "../demo/grpc/commerce/basket";
 import { expectAccessible } from "./a11y";
 import { expect as baseExpect, type Page, test } from "./fixtures";
 
@@ -16,17 +16,17 @@ const plain = catalogue.products.filter(
     p.variants.length === 1 &&
     p.variants.every((v) => v.quantity >= 5 && v.merchantId === null),
 );
-const ofKind = (kind: (typeof demoAddSectionKinds)[number], cheap = false) => {
-  const found = plain.find(
-    (p) =>
-      p.id % demoAddSectionKinds.length === demoAddSectionKinds.indexOf(kind) &&
-      (!cheap || salePrice(p) < 1500),
-  );
-  if (!found) throw new Error(`the demo catalogue has no product whose add says ${kind}`);
-  return found;
-};
+/** Products of a price range, in euro cents. */
+const priced = (from: number, below: number) =>
+  plain.filter((p) => salePrice(p) >= from && salePrice(p) < below && p.variants[0]!.quantity > 5);
+/** Two of them stay below the tiered coupon's 150 €; a third reaches it. */
+const mid = priced(5000, 7500);
+const cheap = priced(500, 1500);
+if (mid.length < 3 || cheap.length < 2)
+  throw new Error("the demo catalogue lacks products of the prices used");
+const recommendationsCall = "/vdsa_api.services.basket.v1.recommendations.BasketRecommendationsService/";
 /** A product that reaches free delivery on its own. */
-const dear = plain.find((p) => salePrice(p) >= 2990 && p.id % 8 !== 7);
+const dear = plain.find((p) => salePrice(p) >= 2990);
 if (!dear) throw new Error("the demo catalogue has no product above the free-delivery threshold");
 
 test.describe.configure({ timeout: 90_000 });
@@ -35,8 +35,8 @@ const expect = baseExpect.configure({ timeout: 15_000 });
 
 const sheet = (page: Page) => page.getByRole("dialog", { name: "Added to your basket" });
 
-async function openRoad(page: Page, ...ids: number[]) {
-  await page.goto(`/?gallery=basket&products=${ids.join(",")}`);
+async function openRoad(page: Page, ids: readonly number[], coupon = "") {
+  await page.goto(`/?gallery=basket&products=${ids.join(",")}${coupon ? `&coupon=${coupon}` : ""}`);
   await expect(page.getByRole("heading", { name: "Basket road" })).toBeVisible();
 }
 
@@ -44,54 +44,96 @@ async function add(page: Page, id: number) {
   await page
     .getByRole("listitem", { name: `Product ${id}` })
     .getByRole("button", { name: "Add to basket", exact: true })
-    .click();
+    .tap();
 }
 
-test("the sheet repeats the add's hints over the lane, and the price hint leads to the basket", async ({
+async function addAndClose(page: Page, id: number) {
+  await add(page, id);
+  await expect(sheet(page).getByText("Added to your basket")).toBeVisible();
+  await sheet(page).getByRole("button", { name: "Continue shopping" }).tap();
+  await expect(sheet(page)).toHaveCount(0);
+}
+
+test("an add that reaches the coupon's tier says so over the lane, and the price hint leads to the basket", async ({
   page,
 }) => {
-  const product = ofKind("pricesDecreased7", true);
-  await openRoad(page, product.id);
-  await add(page, product.id);
-  await expect(sheet(page).getByText("Added to your basket")).toBeVisible();
+  const [first, second, third] = mid;
+  await openRoad(page, [first!.id, second!.id, third!.id], "demo-mov");
+  await addAndClose(page, first!.id);
+  await add(page, second!.id);
+  // Short of the tier, the sheet says how far it is.
+  await expect(sheet(page).getByTestId("coupon-savings")).toContainText("Your coupons now save you");
+  await expect(sheet(page).getByText(/^Add .+ more to reach 25% off$/)).toBeVisible();
+  await sheet(page).getByRole("button", { name: "Continue shopping" }).tap();
+
+  await add(page, third!.id);
+  await expect(sheet(page).getByText("You reached the next tier of your coupon")).toBeVisible();
   const hint = sheet(page).getByTestId("coupon-items-price-decreased");
   await expect(hint.getByText("Your coupon tier lowered these prices")).toBeVisible();
-  await expect(hint.getByTestId("price-decreased-image")).toHaveCount(4);
-  // The shop's texts name the rest ("+3 more"); the count is what matters here.
-  const more = hint.getByRole("button", { name: /^\+3 / });
-  await expect(more).toBeVisible();
+  // The two lines that were in the basket before.
+  await expect(hint.getByTestId("price-decreased-image")).toHaveCount(2);
   await expect(sheet(page).getByTestId("complementary-products")).toBeVisible();
   await page.screenshot({ path: "test-results/add-to-basket-price-hint.png" });
   await expectAccessible(page, { include: "[role='dialog']" });
 
-  await more.click();
+  await hint.getByTestId("price-decreased-image").first().tap();
   await expect(sheet(page)).toHaveCount(0);
   await expect(page.getByTestId("basket-page")).toBeVisible();
+  await expect(page.getByTestId("basket-page").getByText("-25% coupon").first()).toBeVisible();
 });
 
-test("warnings show in the header, and a lane slower than two seconds is left out", async ({ page }) => {
-  const product = ofKind("warnings");
-  await openRoad(page, product.id);
+test("an add without a coupon or promotion says only that it was added; each lane is the product's own", async ({
+  page,
+}) => {
+  const a = cheap[0]!;
+  // Of another category, so that its lane holds other products.
+  const b = cheap.find((p) => p.categoryId !== a.categoryId)!;
+  await openRoad(page, [a.id, b.id]);
+  await add(page, a.id);
+  await expect(sheet(page).getByTestId("complementary-products")).toBeVisible();
+  const firstLane =
+    (await sheet(page).getByTestId("complementary-products").getByRole("button").first().textContent()) ?? "";
+  for (const hint of ["coupon-savings", "add-to-basket-warning", "coupon-items-price-decreased"]) {
+    await expect(sheet(page).getByTestId(hint)).toHaveCount(0);
+  }
+  await sheet(page).getByRole("button", { name: "Continue shopping" }).tap();
+  await add(page, b.id);
+  const lane = sheet(page).getByTestId("complementary-products");
+  await expect(lane.getByRole("button").first()).toBeVisible();
+  await expect(lane.getByRole("button").first()).not.toHaveText(firstLane);
+  await expect(sheet(page).getByTestId("add-to-basket-warning")).toHaveCount(0);
+});
+
+test("a coupon that has ended is warned of in the header, and a lane slower than two seconds is left out", async ({
+  page,
+  request,
+}) => {
+  const product = cheap[0]!;
+  await openRoad(page, [product.id], "demo-missed");
+  const set = await request.post("/demo/fail", {
+    data: { stall: true, method: recommendationsCall, times: 1 },
+  });
+  expect(set.ok()).toBe(true);
   await add(page, product.id);
-  const warnings = sheet(page).getByTestId("add-to-basket-warning");
-  await expect(warnings).toHaveText([
+  await expect(sheet(page).getByTestId("add-to-basket-warning")).toHaveText([
     "The promotion of this item has ended.",
-    "Only a few pieces were left, so we added fewer.",
   ]);
+  await expect(sheet(page).getByTestId("coupon-savings")).toHaveCount(0);
   // Nothing was held from an earlier add, so the lane goes once the app stops waiting.
   await expect(sheet(page).getByTestId("complementary-products-loading")).toHaveCount(0, { timeout: 10_000 });
   await expect(sheet(page).getByTestId("complementary-products")).toHaveCount(0);
   await page.screenshot({ path: "test-results/add-to-basket-warnings.png" });
+  await request.post("/demo/fail", { data: {} });
 });
 
 test("once the free-delivery message was seen, later adds show the urgency hint instead", async ({
   page,
 }) => {
-  const next = ofKind("couponSavings", true);
-  await openRoad(page, dear.id, next.id);
+  const next = cheap[0]!;
+  await openRoad(page, [dear.id, next.id], "demo-10");
   await add(page, dear.id);
   await expect(sheet(page).getByText("Your order is delivered free of charge.")).toBeVisible();
-  await sheet(page).getByRole("button", { name: "Continue shopping" }).click();
+  await sheet(page).getByRole("button", { name: "Continue shopping" }).tap();
   await expect(sheet(page)).toHaveCount(0);
 
   await add(page, next.id);

@@ -51,6 +51,10 @@ const rows = {
   basketCouponsForItem: { en: "Coupons for this item", de: "Gutscheine für diesen Artikel" },
   basketOnlyLeft: { en: "Only {count} left", de: "Nur noch {count} verfügbar" },
   basketCouponBadge: { en: "-{percent}% coupon", de: "-{percent} % Gutschein" },
+  basketCouponTierMissing: {
+    en: "Add {amount} more to reach {percent}% off",
+    de: "Nur noch {amount} bis {percent} % Rabatt",
+  },
   basketMostPieces: { en: "At most {count} pieces per item", de: "Höchstens {count} Stück pro Artikel" },
   basketMostPiecesText: {
     en: "Your basket holds the most we can send of one item.",

@@ -1,7 +1,7 @@
 /** @vitest-environment node */
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { commerceServices } from "../../demo/grpc/commerce";
-import { demoAddSectionKinds } from "../../demo/grpc/commerce/basket";
+import { basketSellOutProduct } from "../../demo/grpc/commerce/basket";
 import { setCurrentHistory } from "../blocs/history/current-history";
 import { History, type TabHomes } from "../blocs/history/history";
 import { GuestSession } from "../core/session";
@@ -19,7 +19,6 @@ import {
   BasketAddSectionCouponTierUnlocked,
   BasketAddSectionNoCouponTierUnlocked,
   BasketAddSectionPromotionInvalid,
-  BasketAddSectionReducedQuantity,
   BasketAddSectionUnlockedTierForSingleItem,
   BasketUrgencySection,
 } from "../orlena/features/basket/basket-add-status";
@@ -51,6 +50,20 @@ const homes: TabHomes = {
 
 const inStock = (product: (typeof testCatalogue.products)[number]) =>
   product.variants.filter((v) => v.quantity > 0);
+const sellOut = basketSellOutProduct(testCatalogue)?.id;
+const salePrice = (p: (typeof testCatalogue.products)[number]) => Math.round(p.price * (1 - p.reduction));
+/** One-size products in stock of the shop's own, which no other demo treats in a way of its own. */
+const plainOneSize = testCatalogue.products.filter(
+  (p) =>
+    p.id !== sellOut &&
+    p.variants.length === 1 &&
+    p.variants[0]!.quantity > 3 &&
+    p.variants[0]!.merchantId === null,
+);
+/** Three of them reach the tiered coupon's 150 € together, two do not. */
+const mid = plainOneSize.filter((p) => salePrice(p) >= 5000 && salePrice(p) < 7500);
+/** Two of them reach it, one does not. */
+const big = plainOneSize.filter((p) => salePrice(p) >= 7500 && salePrice(p) < 14000);
 const oneSize = testCatalogue.products.find((p) => p.variants.length === 1 && p.variants[0].quantity > 0)!;
 /** A product with a sold-out size and at least two sizes in stock. */
 const sized = testCatalogue.products.find(
@@ -212,39 +225,61 @@ describe("adding to the basket on the demo backend", () => {
     expect(bloc.productCount.value).toBe(2);
   });
 
-  // Each kind of what the demo says about an add, by the product's id modulo 8, reaches the sheet mapped.
-  const kinds: readonly [
-    (typeof demoAddSectionKinds)[number],
-    readonly (abstract new (...a: never[]) => unknown)[],
-  ][] = [
-    ["couponSavings", [BasketAddSectionCouponSavings]],
-    ["couponTierUnlocked", [BasketAddSectionCouponTierUnlocked]],
-    ["noCouponTierUnlocked", [BasketAddSectionNoCouponTierUnlocked]],
-    ["pricesDecreased7", [BasketAddSectionCouponBasketItemsPriceDecreased]],
-    ["unlockedTierForSingleItem", [BasketAddSectionUnlockedTierForSingleItem]],
-    ["warnings", [BasketAddSectionPromotionInvalid, BasketAddSectionReducedQuantity]],
+  /** What the sheet is handed for an add, after the urgency hint that every add brings. */
+  const sectionsOf = async (product: (typeof testCatalogue.products)[number], coupon: string | null) => {
+    let sections: readonly unknown[] = [];
+    pages.pushAddToBasketConfirmation = async (request) => {
+      sections = request.sections;
+    };
+    await bloc.add(BigInt(product.id), Trackers.empty, { couponPromotionId: coupon });
+    expect(sections[0]).toBeInstanceOf(BasketUrgencySection);
+    return sections.slice(1);
+  };
+  const kinds = (sections: readonly unknown[]) => sections.map((section) => (section as object).constructor);
+
+  // Each hint is true of the basket: the demo says only what the add changed.
+  const addHints: readonly [string, string | null, readonly (abstract new (...a: never[]) => unknown)[]][] = [
+    ["no coupon", null, []],
+    ["a coupon", "demo-10", [BasketAddSectionCouponSavings]],
+    ["a coupon that has ended", "demo-missed", [BasketAddSectionPromotionInvalid]],
+    [
+      "a tiered coupon short of its tier",
+      "demo-mov",
+      [BasketAddSectionCouponSavings, BasketAddSectionNoCouponTierUnlocked],
+    ],
   ];
-  it.each(kinds)(
-    "an add of a %s product brings the urgency hint and its own sections",
-    async (kind, expected) => {
-      const index = demoAddSectionKinds.indexOf(kind);
-      const product = testCatalogue.products.find(
-        (p) =>
-          p.id % demoAddSectionKinds.length === index &&
-          p.variants.length === 1 &&
-          p.variants[0].quantity > 0,
-      )!;
-      let sections: readonly unknown[] = [];
-      pages.pushAddToBasketConfirmation = async (request) => {
-        sections = request.sections;
-      };
-      await bloc.add(BigInt(product.id), Trackers.empty);
-      expect(sections[0]).toBeInstanceOf(BasketUrgencySection);
-      expect(sections.slice(1).map((section) => (section as object).constructor)).toEqual(expected);
-      if (kind === "pricesDecreased7")
-        expect((sections[1] as BasketAddSectionCouponBasketItemsPriceDecreased).deliveryItems).toHaveLength(
-          7,
-        );
+  it.each(addHints)(
+    "an add with %s brings the urgency hint and only the hints true of it",
+    async (_, coupon, expected) => {
+      expect(kinds(await sectionsOf(mid[0]!, coupon))).toEqual(expected);
     },
   );
+
+  it("an add that reaches a coupon's tier says so and names the lines it made cheaper", async () => {
+    await sectionsOf(mid[0]!, "demo-mov");
+    const second = await sectionsOf(mid[1]!, "demo-mov");
+    expect(kinds(second)).toEqual([BasketAddSectionCouponSavings, BasketAddSectionNoCouponTierUnlocked]);
+    const third = await sectionsOf(mid[2]!, "demo-mov");
+    expect(kinds(third)).toEqual([
+      BasketAddSectionCouponSavings,
+      BasketAddSectionCouponTierUnlocked,
+      BasketAddSectionCouponBasketItemsPriceDecreased,
+    ]);
+    const decreased = third[2] as BasketAddSectionCouponBasketItemsPriceDecreased;
+    expect(decreased.deliveryItems.map((i) => i.product.id)).toEqual([
+      BigInt(mid[0]!.id),
+      BigInt(mid[1]!.id),
+    ]);
+  });
+
+  it("with one earlier line on the coupon, the tier makes that one item cheaper", async () => {
+    await sectionsOf(big[0]!, "demo-mov");
+    const second = await sectionsOf(big[1]!, "demo-mov");
+    expect(kinds(second)).toEqual([
+      BasketAddSectionCouponSavings,
+      BasketAddSectionCouponTierUnlocked,
+      BasketAddSectionUnlockedTierForSingleItem,
+    ]);
+    expect((second[2] as BasketAddSectionUnlockedTierForSingleItem).item.product.id).toBe(BigInt(big[0]!.id));
+  });
 });

@@ -25,12 +25,20 @@ export interface DemoSliderCoupon {
   readonly kind: "simple" | "minimumOrderValue" | "hotDeal" | "missedDeal" | "highTier";
   readonly headline: string;
   readonly discount: number;
+  /** A higher tier: the share it takes off once the basket's lines with this coupon reach `from` euro cents. */
+  readonly nextTier?: { readonly from: number; readonly discount: number };
 }
 
 /** The slider's coupons, in the slider's order. */
 export const demoSliderCoupons: readonly DemoSliderCoupon[] = [
   { id: "demo-10", kind: "simple", headline: "10% off", discount: 0.1 },
-  { id: "demo-mov", kind: "minimumOrderValue", headline: "Up to 25% off", discount: 0.15 },
+  {
+    id: "demo-mov",
+    kind: "minimumOrderValue",
+    headline: "Up to 25% off",
+    discount: 0.15,
+    nextTier: { from: 15000, discount: 0.25 },
+  },
   { id: "demo-hot", kind: "hotDeal", headline: "Hot deal", discount: 0.3 },
   { id: "demo-missed", kind: "missedDeal", headline: "Missed deal", discount: 0 },
   { id: "demo-20", kind: "highTier", headline: "20% off premium", discount: 0.2 },
@@ -116,8 +124,11 @@ export function couponMessage(
             tiers: [
               { discountValue: percent, condition: from(5000), type: { case: "active", value: {} } },
               {
-                discountValue: { value: "25", unit: "%" },
-                condition: from(15000),
+                discountValue: {
+                  value: String(Math.round((coupon.nextTier?.discount ?? 0) * 100)),
+                  unit: "%",
+                },
+                condition: from(coupon.nextTier?.from ?? 0),
                 type: { case: "disabled", value: {} },
               },
             ],

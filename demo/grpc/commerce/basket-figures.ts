@@ -1,7 +1,7 @@
 import type { DemoCatalogue } from "../../catalogue";
 import type { DemoProduct, DemoVariant } from "../../catalogue/catalogue";
 import { type DemoShopPolicy, deliveryCostOf, reducedPrice, shopPrice } from "../../shop/shop-policy";
-import { couponShareFor } from "../browsing/product-page-buy-box";
+import { couponShareFor, demoSliderCoupons } from "../browsing/product-page-buy-box";
 import type { DemoBasketLine } from "./commerce-state";
 
 /*
@@ -66,6 +66,20 @@ export function basketFigures(
       unitPrice: reducedPrice(policy, salePrice, couponShare),
       couponShare,
     });
+  }
+  for (const coupon of demoSliderCoupons) {
+    const tier = coupon.nextTier;
+    if (tier === undefined) continue;
+    const on = priced.filter((l) => l.line.couponPromotionId === coupon.id && l.couponShare > 0);
+    const value = on.reduce((total, l) => total + l.salePrice * l.line.quantity, 0);
+    if (on.length === 0 || value < shopPrice(policy, tier.from)) continue;
+    for (const l of on) {
+      priced[priced.indexOf(l)] = {
+        ...l,
+        couponShare: tier.discount,
+        unitPrice: reducedPrice(policy, l.salePrice, tier.discount),
+      };
+    }
   }
   const sum = (of: (l: DemoPricedLine) => number) =>
     priced.reduce((total, l) => total + of(l) * l.line.quantity, 0);

@@ -80,6 +80,7 @@ import {
   reducedPrice,
   shopMoney,
   shopPolicyOfPage,
+  shopPrice,
   shownProductName,
   shownText,
 } from "../../shop/shop-policy";
@@ -90,6 +91,7 @@ import {
   couponShareFor,
   couponsFor,
   demoBuyBoxProducts,
+  demoSliderCoupons,
 } from "../browsing/product-page-buy-box";
 import { basketFigures, type DemoBasketFigures, shopSalePrice } from "./basket-figures";
 import { type CommerceSessions, type DemoShopper, demoToken, sessionKey } from "./commerce-state";
@@ -243,111 +245,130 @@ function urgencySection(product: DemoProduct) {
 type AddSection = ReturnType<typeof create<typeof AddItemResponseStatus_Success_SectionSchema>>;
 type DemoDeliveryItem = ReturnType<typeof create<typeof DeliveryItemSchema>>;
 
-/** `count` lines taken in turn from `items`; repeats get keys of their own. */
-function linesForHint(items: readonly DemoDeliveryItem[], count: number): DemoDeliveryItem[] {
-  return Array.from({ length: items.length === 0 ? 0 : count }, (_, i) => {
-    const item = items[i % items.length]!;
-    return i < items.length ? item : create(DeliveryItemSchema, { ...item, itemKey: `${item.itemKey}-${i}` });
-  });
+/** The delivery items of a basket page, the shop's own parcel first. */
+function deliveryItemsOf(sections: GetBasketPageBulkResponse): DemoDeliveryItem[] {
+  return sections.deliveriesSection?.type.case === "delivery"
+    ? sections.deliveriesSection.type.value.deliveries.flatMap((d) => d.items)
+    : [];
 }
 
-const priceDecreasedHeadline = "Your coupon tier lowered these prices";
+/** What the basket was and became in one add, from which the server says what the add changed. */
+interface DemoAddChange {
+  readonly product: DemoProduct;
+  /** The coupon the shopper had chosen for the product when adding it, or "". */
+  readonly couponPromotionId: string;
+  /** How many pieces the add put into the basket: fewer than asked when the stock ran short. */
+  readonly added: number;
+  readonly stockShort: boolean;
+  readonly before: DemoBasketFigures;
+  readonly after: DemoBasketFigures;
+  /** The basket's delivery items before and after the add. */
+  readonly itemsBefore: readonly DemoDeliveryItem[];
+  readonly itemsAfter: readonly DemoDeliveryItem[];
+  readonly addedLine: DemoDeliveryItem | undefined;
+}
+
+const unitOf = (item: DemoDeliveryItem) => item.unitPrice?.price?.amount ?? 0n;
 
 /**
- * What a successful add says beyond the urgency hint, by the product's id modulo 8: each of the server's
- * kinds has its products, so every kind can be seen by adding the right product.
+ * What a successful add says beyond the urgency hint, each only when it is true of this basket: a coupon
+ * chosen for a product it does not apply to, fewer pieces than asked, coupon savings that grew, a coupon tier
+ * reached (with the lines it made cheaper) or still ahead.
  */
-export const demoAddSectionKinds = [
-  "couponSavings",
-  "couponTierUnlocked",
-  "noCouponTierUnlocked",
-  "pricesDecreased1",
-  "pricesDecreased3",
-  "pricesDecreased7",
-  "unlockedTierForSingleItem",
-  "warnings",
-] as const;
-
-function addSections(
-  product: DemoProduct,
-  items: readonly DemoDeliveryItem[],
-  added: DemoDeliveryItem | undefined,
-): AddSection[] {
+function addSections(catalogue: DemoCatalogue, policy: DemoShopPolicy, change: DemoAddChange): AddSection[] {
   const section = (type: AddSection["type"]) => create(AddItemResponseStatus_Success_SectionSchema, { type });
-  const decreased = (count: number) =>
-    section({
-      case: "couponBasketItemsPriceDecreased",
-      value: { headline: shownText(priceDecreasedHeadline), deliveryItems: linesForHint(items, count) },
-    } as AddSection["type"]);
-  switch (demoAddSectionKinds[product.id % demoAddSectionKinds.length]) {
-    case "couponSavings":
-      return [
-        section({
-          case: "couponSavings",
-          value: {
-            label: shownText("Your coupons now save you"),
-            previousSavings: money(200),
-            savings: money(500),
-          },
-        } as AddSection["type"]),
-      ];
-    case "couponTierUnlocked":
-      return [
+  const sections: AddSection[] = [];
+  const { product, couponPromotionId, before, after } = change;
+  if (couponPromotionId !== "" && couponShareFor(catalogue, couponPromotionId, product) === 0) {
+    sections.push(
+      section({
+        case: "promotionInvalid",
+        value: { message: shownText("The promotion of this item has ended.") },
+      } as AddSection["type"]),
+    );
+  }
+  if (change.added < 1 && change.stockShort) {
+    sections.push(
+      section({
+        case: "reducedQuantity",
+        value: { message: shownText("Only a few pieces were left, so we added fewer.") },
+      } as AddSection["type"]),
+    );
+  }
+  if (after.couponSavings > before.couponSavings) {
+    sections.push(
+      section({
+        case: "couponSavings",
+        value: {
+          label: shownText("Your coupons now save you"),
+          ...(before.couponSavings > 0 ? { previousSavings: money(before.couponSavings, policy) } : {}),
+          savings: money(after.couponSavings, policy),
+        },
+      } as AddSection["type"]),
+    );
+  }
+  for (const coupon of demoSliderCoupons) {
+    const tier = coupon.nextTier;
+    if (tier === undefined) continue;
+    const on = (figures: DemoBasketFigures) =>
+      figures.lines.filter((l) => l.line.couponPromotionId === coupon.id && l.couponShare > 0);
+    const reached = (figures: DemoBasketFigures) => on(figures).some((l) => l.couponShare === tier.discount);
+    if (on(after).length === 0) continue;
+    if (reached(after) && !reached(before)) {
+      sections.push(
         section({
           case: "couponTierUnlocked",
           value: {
             label: shownText("You reached the next tier of your coupon"),
-            previousDiscountPercentage: 10n,
-            discountPercentage: 20n,
+            previousDiscountPercentage: BigInt(Math.round(coupon.discount * 100)),
+            discountPercentage: BigInt(Math.round(tier.discount * 100)),
           },
         } as AddSection["type"]),
-      ];
-    case "noCouponTierUnlocked":
-      return [
+      );
+      // The lines that were in the basket before and became cheaper with the tier.
+      const earlier = new Map(change.itemsBefore.map((i) => [i.itemKey, i]));
+      const cheaper = change.itemsAfter.filter((i) => {
+        const was = earlier.get(i.itemKey);
+        return was !== undefined && i.itemKey !== change.addedLine?.itemKey && unitOf(i) < unitOf(was);
+      });
+      if (cheaper.length === 1) {
+        sections.push(
+          section({
+            case: "unlockedTierForSingleItem",
+            value: {
+              headline: shownText("This item is now cheaper"),
+              item: cheaper[0],
+              oldBadges: earlier.get(cheaper[0]!.itemKey)?.badges ?? [],
+            },
+          } as AddSection["type"]),
+        );
+      } else if (cheaper.length > 1) {
+        sections.push(
+          section({
+            case: "couponBasketItemsPriceDecreased",
+            value: { headline: shownText(priceDecreasedHeadline), deliveryItems: cheaper },
+          } as AddSection["type"]),
+        );
+      }
+    } else if (!reached(after) && couponPromotionId === coupon.id) {
+      const value = on(after).reduce((total, l) => total + l.salePrice * l.line.quantity, 0);
+      sections.push(
         section({
           case: "noCouponTierUnlocked",
-          value: { label: "Add 20,00 € more to reach 25% off" },
+          value: {
+            label: say(policy.textLanguage, "basketCouponTierMissing", {
+              amount: formatShopMoney(policy, shopPrice(policy, tier.from) - value),
+              percent: Math.round(tier.discount * 100),
+            }),
+          },
         } as AddSection["type"]),
-      ];
-    case "pricesDecreased1":
-      return [decreased(1)];
-    case "pricesDecreased3":
-      return [decreased(3)];
-    case "pricesDecreased7":
-      return [decreased(7)];
-    case "unlockedTierForSingleItem":
-      return added
-        ? [
-            section({
-              case: "unlockedTierForSingleItem",
-              value: {
-                headline: shownText("This item is now cheaper"),
-                item: added,
-                oldBadges: [create(BadgeSchema, { type: { case: "sale", value: { defaultLabel: "-5%" } } })],
-              },
-            } as AddSection["type"]),
-          ]
-        : [];
-    default:
-      return [
-        section({
-          case: "promotionInvalid",
-          value: { message: shownText("The promotion of this item has ended.") },
-        } as AddSection["type"]),
-        section({
-          case: "reducedQuantity",
-          value: { message: shownText("Only a few pieces were left, so we added fewer.") },
-        } as AddSection["type"]),
-      ];
+      );
+    }
   }
+  return sections;
 }
 
-/** Products whose complementary lane answers only after the app stopped waiting for it. */
-export function slowRecommendations(product: DemoProduct): boolean {
-  return demoAddSectionKinds[product.id % demoAddSectionKinds.length] === "warnings";
-}
-/** How long a slow complementary lane takes, in ms: longer than the app's 2 s. */
-const slowRecommendationsMs = 2500;
+const priceDecreasedHeadline = "Your coupon tier lowered these prices";
 
 /** What a basket saves: by the sale prices and by its coupons, in cents. */
 interface Savings {
@@ -776,11 +797,13 @@ export function registerBasketServices(
         });
         return create(AddItemResponseSchema, { sections: page(shopper, policy), status });
       }
-      // The subtotal before this add: an add that crosses the free-delivery threshold says so.
-      const basketValue = () =>
-        basketFigures(catalogue, policy, shopper.lines, (p) => p.id === sellOut).subtotal;
-      const totalBefore = basketValue();
+      // The basket before this add: an add that crosses the free-delivery threshold says so, and the hints
+      // name what the add changed.
+      const figuresNow = () => basketFigures(catalogue, policy, shopper.lines, (p) => p.id === sellOut);
+      const before = figuresNow();
+      const itemsBefore = deliveryItemsOf(page(shopper, policy));
       const line = shopper.lines.find((l) => l.productId === product.id && l.sizeId === variant.id);
+      const held = line?.quantity ?? 0;
       if (line) line.quantity = Math.min(line.quantity + 1, maxQuantity);
       else {
         shopper.lines.push({
@@ -791,10 +814,11 @@ export function registerBasketServices(
           couponPromotionId: request.couponPromotionId || null,
         });
       }
+      const nowHeld = shopper.lines.find((l) => l.productId === product.id && l.sizeId === variant.id);
       const sections = changed(shopper, policy);
-      const totalAfter = basketValue();
+      const after = figuresNow();
       if (request.skipFreeDeliveryMovSection) sections.movSection = undefined;
-      else if (totalBefore < policy.freeDeliveryFrom && totalAfter >= policy.freeDeliveryFrom) {
+      else if (before.subtotal < policy.freeDeliveryFrom && after.subtotal >= policy.freeDeliveryFrom) {
         // The add that reaches free delivery says so once, in place of the progress bar.
         sections.movSection = create(MovSectionSchema, {
           freeDeliverySection: {
@@ -809,20 +833,28 @@ export function registerBasketServices(
           },
         });
       }
-      const items =
-        sections.deliveriesSection?.type.case === "delivery"
-          ? sections.deliveriesSection.type.value.deliveries.flatMap((d) => d.items)
-          : [];
+      const items = deliveryItemsOf(sections);
       const addedLine = items.find(
         (i) => i.product?.id === BigInt(product.id) && i.size?.id === BigInt(variant.id),
       );
+      const change: DemoAddChange = {
+        product,
+        couponPromotionId: request.couponPromotionId,
+        added: (nowHeld?.quantity ?? 0) - held,
+        stockShort: (nowHeld?.quantity ?? 0) >= variant.quantity,
+        before,
+        after,
+        itemsBefore,
+        itemsAfter: items,
+        addedLine,
+      };
       return create(AddItemResponseSchema, {
         sections,
         status: create(AddItemResponseStatusSchema, {
           status: {
             case: "success",
             value: create(AddItemResponseStatus_SuccessSchema, {
-              section: [urgencySection(product), ...addSections(product, items, addedLine)],
+              section: [urgencySection(product), ...addSections(catalogue, policy, change)],
             }),
           },
         }),
@@ -994,9 +1026,8 @@ export function registerBasketServices(
   });
 
   router.service(BasketRecommendationsService, {
-    async getBasketRecommendations(request) {
+    getBasketRecommendations(request) {
       const product = productOf(request.productId);
-      if (slowRecommendations(product)) await new Promise((r) => setTimeout(r, slowRecommendationsMs));
       // The lane depends on the product only: guests (sent as nobody) get it as well.
       const products = complementaryProducts(catalogue, product);
       if (products.length === 0) return create(GetBasketRecommendationsResponseSchema);

@@ -34,6 +34,12 @@ export function requestedProductIds(search: string): readonly bigint[] {
   return [...ids];
 }
 
+/** The coupon the address names for every add (`coupon=demo-10`), or null for none or junk. */
+export function requestedCoupon(search: string): string | null {
+  const coupon = new URLSearchParams(search).get("coupon") ?? "";
+  return /^[\w-]{1,40}$/.test(coupon) ? coupon : null;
+}
+
 const trackers = new Trackers({});
 
 class BasketDemoHome extends AppPageView<void> implements AppPageScroll, AppPageTracker {
@@ -42,7 +48,10 @@ class BasketDemoHome extends AppPageView<void> implements AppPageScroll, AppPage
   readonly scrollController = disposeBy(this, new ScrollController());
   readonly pageTracker = new TrackingPageContext({ pageType: MainTab.browse.rootPageType });
 
-  constructor(readonly productIds: readonly bigint[]) {
+  constructor(
+    readonly productIds: readonly bigint[],
+    readonly coupon: string | null,
+  ) {
     super();
   }
 
@@ -75,6 +84,7 @@ function BasketDemoView({ page }: { page: BasketDemoHome }) {
                 <AddToBasket
                   productId={id}
                   trackers={trackers}
+                  couponPromotionId={page.coupon}
                   showRecommendationsOnSuccess
                   builder={(onAdd, busy) => (
                     <VdButton.text text="Add to basket" loading={busy} onPressed={() => ignore(onAdd())} />
@@ -91,7 +101,8 @@ function BasketDemoView({ page }: { page: BasketDemoHome }) {
 
 export default function BasketDemoPage() {
   const productIds = requestedProductIds(window.location.search);
-  const homes: TabHomes = { ...tabHomes, browse: () => new BasketDemoHome(productIds) };
+  const coupon = requestedCoupon(window.location.search);
+  const homes: TabHomes = { ...tabHomes, browse: () => new BasketDemoHome(productIds, coupon) };
   // No incoming link: the address names this page, not a page of the app.
   return <AppView appFactory={() => App.production({ homes })} />;
 }
