@@ -7,6 +7,8 @@ import { say } from "../shop/shop-texts";
 /** The remote configuration the page API delivers: flag keys and their variant labels. */
 export const demoFeatureFlags: Readonly<Record<string, string>> = {
   ab_coupon_update_optimizations: "cuo-1",
+  // The shop has rolled the coupon wallet out: its texts, icons and links lead there.
+  ab_coupons_rollout: "cour-1",
   ab_video_engagement_activation: "vea-1",
   ab_perfect_pair: "pp-1",
   ab_adp_usp_placement: "up-1",

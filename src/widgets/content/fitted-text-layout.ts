@@ -1,5 +1,5 @@
 /**
- * The layout rule of `FittedText`: keep the text's font size when it fits; else shrink it by halving the
+ * The layout rule of `FittedText`: keep the text's font size when it fits, its words whole; else shrink it by halving the
  * interval of candidate sizes down to `minFontSize`; and when even that does not fit, show the minimum
  * size with as many lines as the height allows, ending in an ellipsis. Measures through the injected
  * text measurer, so it needs no layout engine.
@@ -38,9 +38,18 @@ function sizeAt(context: MeasureContext, options: FitOptions, fontSize: number) 
   });
 }
 
+/**
+ * Whether the text fits at a font size with no word broken across lines: a long word (German has many)
+ * shrinks the text until it fits on a line of its own.
+ */
 function fitsAt(context: MeasureContext, options: FitOptions, fontSize: number): boolean {
   const size = sizeAt(context, options, fontSize);
-  return size.width <= options.constraints.maxWidth && size.height <= options.constraints.maxHeight;
+  if (size.width > options.constraints.maxWidth || size.height > options.constraints.maxHeight) return false;
+  if (!Number.isFinite(options.constraints.maxWidth)) return true;
+  const style = { ...options.style, fontSize };
+  return options.text
+    .split(/\s+/)
+    .every((word) => word === "" || measureText(context, style, word).width <= options.constraints.maxWidth);
 }
 
 /** The largest size found to fit between `lo` and `hi`, at most `precision` below the true limit. */
