@@ -26,6 +26,7 @@ import {
 import { ignore } from "../../utils/future";
 import { ProductCardPrice } from "../../widgets/product/product-card-footer";
 import { BaseBadge } from "../../widgets/selection/badges";
+import { readableOn } from "../../widgets/toasts/toast-cards";
 import styles from "./notification-tiles.module.css";
 
 const white = Color.fromARGB32(0xffffffff);
@@ -172,7 +173,8 @@ const glyphOfKind: Readonly<Record<string, number>> = {
 
 /**
  * The look of an item's kind, or null for a kind without a card (app updates, and kinds this app does not
- * know). A hero colour paints the bar and turns icon and texts white; the kinds without hero information
+ * know). A hero colour paints the bar and turns icon and texts white (black on a light colour, where white
+ * would not be readable); the kinds without hero information
  * keep a white bar.
  */
 export function tileLook(item: NotificationCenterItem): TileLook | null {
@@ -181,11 +183,20 @@ export function tileLook(item: NotificationCenterItem): TileLook | null {
   if (glyph === undefined) return null;
   const hero = (item as TileItem).heroInfo?.backgroundColor ?? null;
   const plain = { barColor: white, textColor: black, iconColor: black };
-  const heroRule = hero ? { barColor: hero, textColor: white, iconColor: white } : plain;
+  // White on the hero colour, or black where white would not be readable on a light one.
+  const heroRule = hero
+    ? { barColor: hero, textColor: readableOn(hero), iconColor: readableOn(hero) }
+    : plain;
   const base = { glyph, badges: null, salePicture: false, price: false };
   switch (kind) {
     case "priceDrop":
-      return { ...base, ...heroRule, iconColor: hero ? white : saleColor, badges: "sale", price: true };
+      return {
+        ...base,
+        ...heroRule,
+        iconColor: hero ? readableOn(hero) : saleColor,
+        badges: "sale",
+        price: true,
+      };
     case "orlenaPriceDrop":
       return { ...base, ...plain, iconColor: saleColor, badges: "sale" };
     case "orlenaAlmostSoldOut":
@@ -193,8 +204,16 @@ export function tileLook(item: NotificationCenterItem): TileLook | null {
       return { ...base, ...plain };
     case "sponsored":
       return { ...base, ...heroRule, badges: "attribute" };
-    case "saleEvent":
-      return { ...base, barColor: hero ?? saleColor, textColor: white, iconColor: white, salePicture: true };
+    case "saleEvent": {
+      const bar = hero ?? saleColor;
+      return {
+        ...base,
+        barColor: bar,
+        textColor: readableOn(bar),
+        iconColor: readableOn(bar),
+        salePicture: true,
+      };
+    }
     default:
       return { ...base, ...heroRule };
   }

@@ -283,7 +283,7 @@ function BackButton({ onBack, dark }: { onBack: () => void; dark: boolean }) {
   return (
     <button
       type="button"
-      className={styles.back}
+      className={dark ? styles.back : `${styles.back} ${styles.backOnPicture}`}
       style={{ color: dark ? "#000000" : "#ffffff" }}
       aria-label={t.back}
       onClick={onBack}
