@@ -183,7 +183,9 @@ describe("ticket texts", () => {
     ["a long word shrinks until it fits a line", "everything", 60, 10],
     ["three words wrap to two lines", "off all bags", 60, 14],
     ["nothing fits: the smallest size", "extraordinarilylongword", 40, 8],
-  ])("%s", (_name, text, width, size) => {
-    expect(ticketFontSize(text, width)).toBe(size);
+    // A ticket 34 high holds two lines of 15 but not of 16.
+    ["two lines shrink until they fit the ticket's height", "auf alles", 52, 15, 34],
+  ])("%s", (_name, text, width, size, height = Number.POSITIVE_INFINITY) => {
+    expect(ticketFontSize(text, width, height)).toBe(size);
   });
 });

@@ -67,17 +67,22 @@ export function ticketPath(w: number, h: number): string {
 }
 
 /**
- * The font size at which a ticket's text fits two lines of `width` pixels, words kept whole: 18, one smaller
- * per step, never below 8. A bold glyph counts about 0.6 of the size.
+ * The font size at which a ticket's text fits two lines of `width` pixels within `height`, words kept whole:
+ * 18, one smaller per step, never below 8. A bold glyph counts about 0.6 of the size, a line 1.1 of it.
  */
-export function ticketFontSize(text: string, width: number): number {
+export function ticketFontSize(text: string, width: number, height = Number.POSITIVE_INFINITY): number {
   const words = text.split(/\s+/).filter((word) => word !== "");
   for (let size = 18; size > 8; size--) {
     const perLine = Math.floor(width / (0.6 * size));
-    if (words.every((word) => word.length <= perLine) && lineCount(words, perLine) <= 2) return size;
+    if (!words.every((word) => word.length <= perLine)) continue;
+    const lines = lineCount(words, perLine);
+    if (lines <= 2 && lines * ticketLineHeight * size <= height) return size;
   }
   return 8;
 }
+
+/** The ticket text's line height, as a share of its size (the style's own). */
+const ticketLineHeight = 1.1;
 
 function lineCount(words: readonly string[], perLine: number): number {
   let lines = 0;
@@ -308,7 +313,7 @@ function SlotMachineFace({
           strokeWidth={1}
         />
       </svg>
-      <span className={styles.ticketText} style={{ fontSize: ticketFontSize(text, ticketWidth - 28) }}>
+      <span className={styles.ticketText} style={{ fontSize: ticketFontSize(text, ticketWidth - 28, ticketHeight - 16) }}>
         {text}
       </span>
     </div>
