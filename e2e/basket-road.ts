@@ -38,9 +38,10 @@ export async function signInNewCustomer(page: Page, baseURL: string, email: stri
 
 /** Stores a customer session the demo handed out, so that the app starts signed in with it. */
 export async function storeCustomerSession(page: Page, mobileAPIToken: string) {
-  // The run's shopper has answered the consent banner, so the session is stored: replace it.
+  // The run's shopper has answered the consent banner, so the session is stored: replace it. The router's
+  // view names no language, so this works in every shop.
   await page.goto("/");
-  await expect(page.getByRole("navigation", { name: "Main tabs" })).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByTestId("router-view")).toBeVisible({ timeout: 20_000 });
   await expect
     .poll(() => page.evaluate(() => Object.keys(localStorage).some((k) => k.endsWith(".session.data"))))
     .toBe(true);

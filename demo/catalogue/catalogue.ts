@@ -373,6 +373,14 @@ export const demoColors: readonly DemoColor[] = [
   { id: 38925, name: "purple", hex: "#7B1FA2" },
 ];
 
+/** The demo's light colours: their swatches want a border and a dark check mark. */
+const lightColorNames: ReadonlySet<string> = new Set(["white", "beige", "yellow"]);
+
+/** Whether a colour (none: an unknown one) is light, as the filters' swatches tell the app. */
+export function isLightDemoColor(color: DemoColor | undefined): boolean {
+  return color !== undefined && lightColorNames.has(color.name);
+}
+
 const sizeRuns: Readonly<Record<KindSpec["sizes"], readonly DemoSize[]>> = {
   clothing: ["XS", "S", "M", "L", "XL", "XXL"].map((name, i) => ({ id: 101 + i, name })),
   shoes: Array.from({ length: 11 }, (_, i) => ({ id: 201 + i, name: String(36 + i) })),

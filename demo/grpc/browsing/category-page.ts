@@ -49,7 +49,7 @@ import {
   USPBannerSchema,
 } from "../../../src/gen/vdsa_api/services/category_page/v1/stream/stream_items_pb";
 import { type DemoCatalogue, salePrice } from "../../catalogue";
-import type { DemoProduct } from "../../catalogue/catalogue";
+import { type DemoProduct, isLightDemoColor } from "../../catalogue/catalogue";
 import { productFlag, productIds } from "../../catalogue/product-query";
 import {
   currentShopPolicy,
@@ -421,7 +421,7 @@ export function filterSections(catalogue: DemoCatalogue, categoryId: number) {
               productCount: BigInt(productCount),
               color: {
                 case: "simpleColor",
-                value: { hexCode: color?.hex ?? "#000000", isLightColor: false },
+                value: { hexCode: color?.hex ?? "#000000", isLightColor: isLightDemoColor(color) },
               },
             });
           }),

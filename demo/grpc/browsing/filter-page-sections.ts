@@ -16,7 +16,7 @@ import {
 } from "../../../src/gen/vdsa_api/models/filter_section_pb";
 import { type DemoCatalogue, salePrice } from "../../catalogue";
 import type { DemoProduct } from "../../catalogue/catalogue";
-import { demoStyleGroups } from "../../catalogue/catalogue";
+import { demoStyleGroups, isLightDemoColor } from "../../catalogue/catalogue";
 import { derivedAttribute, productIds } from "../../catalogue/product-query";
 import { currentShopPolicy, currentShopPrice, formatShopMoney, shownName } from "../../shop/shop-policy";
 import type { DemoFilter } from "./demo-filter";
@@ -309,7 +309,10 @@ export function filterPageSections(demo: FilterPageDemo, catalogue: DemoCatalogu
             productCount: BigInt(n),
             color: {
               case: "simpleColor",
-              value: { hexCode: catalogue.colorById.get(id)?.hex ?? "#000000", isLightColor: false },
+              value: {
+                hexCode: catalogue.colorById.get(id)?.hex ?? "#000000",
+                isLightColor: isLightDemoColor(catalogue.colorById.get(id)),
+              },
             },
           }),
         ),

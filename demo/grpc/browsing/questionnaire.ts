@@ -17,7 +17,7 @@ import {
 } from "../../../src/gen/vdsa_api/models/questionnaire_pb";
 import { SizeCharts_SizeSystem_Type as SizeSystemType } from "../../../src/gen/vdsa_api/models/size_pb";
 import type { DemoCatalogue } from "../../catalogue";
-import type { DemoProduct } from "../../catalogue/catalogue";
+import { type DemoProduct, isLightDemoColor } from "../../catalogue/catalogue";
 import { derivedAttribute, productIds } from "../../catalogue/product-query";
 import { shownName, shownText, shownTexts } from "../../shop/shop-policy";
 import { categoryProducts } from "./browsing-data";
@@ -545,7 +545,7 @@ function jeansOptions(
                   case: "simpleColor" as const,
                   value: {
                     hexCode: color.hex,
-                    isLightColor: ["white", "beige", "yellow"].includes(color.name),
+                    isLightColor: isLightDemoColor(color),
                   },
                 },
               })),
