@@ -313,7 +313,10 @@ function SlotMachineFace({
           strokeWidth={1}
         />
       </svg>
-      <span className={styles.ticketText} style={{ fontSize: ticketFontSize(text, ticketWidth - 28, ticketHeight - 16) }}>
+      <span
+        className={styles.ticketText}
+        style={{ fontSize: ticketFontSize(text, ticketWidth - 28, ticketHeight - 16) }}
+      >
         {text}
       </span>
     </div>
