@@ -71,6 +71,8 @@ function tokenForCode(code: string): string {
 
 /** The app-opening video on the demo's own origin: its video fixture. */
 export const demoSplashVideoPath = "/video/app-opening_mid.mp4";
+/** The picture the app-opening video falls back to (drawn by the image CDN from its name). */
+export const demoSplashFallbackHash = "app-opening-still";
 
 export function registerSmallServices(
   router: ConnectRouter,
@@ -125,7 +127,11 @@ export function registerSmallServices(
       discountCampaign ? discountCampaignResponse(Date.now()) : create(GetDiscountsResponseSchema, {}),
     getSplashScreen: (_request, context) =>
       create(GetSplashScreenResponseSchema, {
-        portrait: { url: `http://${context.requestHeader.get("host") ?? "127.0.0.1"}${demoSplashVideoPath}` },
+        portrait: {
+          url: `http://${context.requestHeader.get("host") ?? "127.0.0.1"}${demoSplashVideoPath}`,
+          // Shown when the video does not start in time.
+          fallbackImage: { url: `/file/${demoSplashFallbackHash}`, description: "" },
+        },
       }),
   });
   // The wallet's active coupons, the same for every shopper; the welcome coupon is granted without effect.

@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useRef } from "react";
+import { type AnimationEvent, type ReactNode, useEffect, useRef, useState } from "react";
 import { HtmlSplashVideoPlayer } from "../../layers/html-splash-video-player";
 import {
   fallbackImageUrls,
@@ -124,10 +124,61 @@ export function VideoSplashLayer({
       </SplashScreen>
     );
   }
-  if (key === "app") return <>{content}</>;
+  return <CrossFade shownKey={key} content={content} />;
+}
+
+/**
+ * Cross-fades from what the layer showed to what it shows now, over 350 ms: the view it leaves fades out above
+ * the new one. The app itself is not laid into the splash's area: it takes the page as it would without the
+ * splash, and the last splash view fades out over it.
+ */
+function CrossFade({ shownKey, content }: { shownKey: string; content: ReactNode }) {
+  const [current, setCurrent] = useState(shownKey);
+  const [leaving, setLeaving] = useState<{ readonly key: string; readonly content: ReactNode } | null>(null);
+  const lastContent = useRef<ReactNode>(content);
+  if (current !== shownKey) {
+    setLeaving({ key: current, content: lastContent.current });
+    setCurrent(shownKey);
+  }
+  useEffect(() => {
+    lastContent.current = content;
+  });
+  // Only the fade's own end: views inside it may run animations of their own.
+  const done = (event: AnimationEvent<HTMLDivElement>) => {
+    if (event.target === event.currentTarget) setLeaving(null);
+  };
+  if (shownKey === "app") {
+    return (
+      <>
+        {content}
+        {leaving && (
+          <div
+            className={`${styles.white} ${styles.fadeOut} ${styles.over}`}
+            aria-hidden="true"
+            data-testid="video-splash-fade"
+            onAnimationEnd={done}
+          >
+            <div key={leaving.key} className={styles.fill}>
+              {leaving.content}
+            </div>
+          </div>
+        )}
+      </>
+    );
+  }
   return (
     <div className={styles.white} data-testid="video-splash">
-      <div key={key} className={styles.fill}>
+      {leaving && (
+        <div
+          key={leaving.key}
+          className={`${styles.fill} ${styles.fadeOut}`}
+          aria-hidden="true"
+          onAnimationEnd={done}
+        >
+          {leaving.content}
+        </div>
+      )}
+      <div key={shownKey} className={leaving ? `${styles.fill} ${styles.fadeIn}` : styles.fill}>
         {content}
       </div>
     </div>
