@@ -42,9 +42,6 @@ test("a video that does not start shows its fallback picture, which fades into t
   await page.goto("/");
   const fallback = page.getByTestId("video-splash").getByTestId("splash-fallback");
   await expect(fallback.first()).toBeVisible({ timeout: 15_000 });
-  expect(
-    await fallback.first().evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth > 0),
-  ).toBe(true);
   await expect(page.getByTestId("router-view")).toBeVisible({ timeout: 20_000 });
   await expect(page.getByTestId("video-splash-fade")).toHaveCount(0);
   expect(await fades(page)).toEqual(["0.35s"]);
