@@ -269,3 +269,26 @@ test("a thin line parts the field from the list once the list has scrolled under
   await list.evaluate((element) => element.scrollTo({ top: 0 }));
   await expect(header).toHaveCSS("box-shadow", /rgba\(0, 0, 0, 0\)|transparent/);
 });
+
+test("a kids shopper's search page shows the kids placeholder while its categories load", async ({
+  page,
+}) => {
+  let release = () => {};
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route("**/GetEmptySearchCategories", async (route) => {
+    await held;
+    await route.fallback();
+  });
+  await page.goto("/");
+  const groups = page.getByRole("tablist", { name: "Target group" }).first();
+  await groups.getByRole("tab", { name: "Kids" }).tap();
+  await expect(groups.getByRole("tab", { name: "Kids", selected: true })).toBeVisible();
+  await page.getByTestId("browse-page").getByTestId("fake-search-input").first().tap();
+  const search = searchPage(page);
+  await expect(search.getByTestId("kids-static-categories-shimmer")).toBeVisible({ timeout: 15_000 });
+  await expect(search.getByTestId("static-categories-shimmer")).toHaveCount(0);
+  release();
+  await expect(search.getByTestId("kids-static-categories-shimmer")).toHaveCount(0);
+});

@@ -15,7 +15,7 @@ import { useVendaroTheme } from "../../theme/vendaro-theme-provider";
 import { ScrollView } from "../../toolkit/scroll-view";
 import { ignore } from "../../utils/future";
 import { VdAppBarCustom } from "../../widgets/app-bar/vd-app-bar";
-import { StaticCategoriesShimmer } from "../../widgets/grid/static-categories-shimmer";
+import { StaticCategoriesSectionShimmer } from "../../widgets/grid/static-categories-shimmer";
 import styles from "../shop/section-tab.module.css";
 import type { CategoryOverviewPageBloc } from "./category-overview-page-bloc";
 
@@ -59,7 +59,7 @@ export function CategoryOverviewPageView({ bloc }: { bloc: CategoryOverviewPageB
           />
           <SliverStatusError status={stream.status} onRetry={() => ignore(bloc.load())} />
           <SliverSectionStreamShimmer controller={stream} whileLoading={defaultWhileLoadingEmpty}>
-            <StaticCategoriesShimmer />
+            <StaticCategoriesSectionShimmer />
           </SliverSectionStreamShimmer>
           <SliverEndOfStreamMarker spacing={96} />
         </ScrollView>

@@ -55,7 +55,7 @@ import { Trackers } from "../../tracking/trackers";
 import { useTracking } from "../../tracking/tracking-context";
 import { VdTracking } from "../../tracking/vd-tracking";
 import { Debouncer } from "../../utils/debouncer";
-import { StaticCategoriesShimmer } from "../../widgets/grid/static-categories-shimmer";
+import { StaticCategoriesSectionShimmer } from "../../widgets/grid/static-categories-shimmer";
 import { ShoppingAdvisorAnimatedLogo } from "../../widgets/shopping-advisor/shopping-advisor-animated-logo";
 import {
   ShoppingAdvisorEntry,
@@ -438,7 +438,7 @@ function EmptySearchSections() {
     <div className={styles.sections} data-testid="search-empty-sections">
       <hr className={styles.divider} />
       {stream === null ? (
-        <StaticCategoriesShimmer />
+        <StaticCategoriesSectionShimmer />
       ) : (
         <>
           <SliverSectionStream
@@ -447,7 +447,7 @@ function EmptySearchSections() {
             showDividers={false}
           />
           <SliverSectionStreamShimmer controller={stream}>
-            <StaticCategoriesShimmer />
+            <StaticCategoriesSectionShimmer />
           </SliverSectionStreamShimmer>
         </>
       )}

@@ -1,7 +1,9 @@
 /** The loading placeholders of the static category tiles, shown while a section stream loads. */
 import { TargetGroup } from "../../core/locale/target-group";
-import { useValue } from "../../stated/react/use-emitter";
+import { ConfigKey } from "../../data/config/config";
+import { useEmitter } from "../../stated/react/use-emitter";
 import type { ValueListenable } from "../../stated/read-only-value-notifier";
+import { useOptionalGet } from "../../stated/store/store-provider";
 import { ShimmerText } from "../loaders/shimmer-text";
 import { VdShimmer } from "../loaders/vd-shimmer";
 import { GridViewWidget } from "./grid-view";
@@ -53,12 +55,17 @@ export function KidsStaticCategoriesShimmer() {
   );
 }
 
-/** The static-categories placeholder of the shop's target group: the kids one for kids. */
+/**
+ * The static-categories placeholder of the shop's target group: the kids one for kids. It follows the given
+ * target group, or the app settings' one.
+ */
 export function StaticCategoriesSectionShimmer({
   targetGroup,
 }: {
-  targetGroup: ValueListenable<TargetGroup>;
+  targetGroup?: ValueListenable<TargetGroup>;
 }) {
-  const group = useValue(targetGroup);
-  return group === TargetGroup.kids ? <KidsStaticCategoriesShimmer /> : <StaticCategoriesShimmer />;
+  const config = useOptionalGet(ConfigKey);
+  const source = targetGroup ?? config?.targetGroup ?? null;
+  useEmitter(source);
+  return source?.value === TargetGroup.kids ? <KidsStaticCategoriesShimmer /> : <StaticCategoriesShimmer />;
 }
