@@ -1,92 +1,41 @@
-import { jsonParser, type Kind, Kinds, kind } from "../../core/converter";
-import { ProductImageType } from "../../core/images/product-image-type";
-import { jsonEncode } from "../../core/json";
+import { jsonParser, type Kind, Kinds } from "../../core/converter";
 import { TargetGroup } from "../../core/locale/target-group";
 import { report } from "../../core/report";
-import { Session } from "../../core/session";
 import { randomUuidV4 } from "../../core/uuid";
 import { Model } from "../../core/value";
 import { type Auth, CustomerAuth, GuestAuth } from "../../orlena/models/auth";
-import { Customer } from "../../orlena/models/customer";
 import { ConsentData, ConsentSdk } from "../../platform/consent/consent";
 import { deviceInformation } from "../../platform/environment/env-config";
 import { Dispose, disposeBy } from "../../stated/dispose";
-import { Emitter, type Listenable, subscribe } from "../../stated/emitter";
+import { Emitter, subscribe } from "../../stated/emitter";
 import type { ValueListenable } from "../../stated/read-only-value-notifier";
 import type { AsyncInit } from "../../stated/store/async-init";
 import { storeToken } from "../../stated/store/store-key";
 import { ValueEmitter } from "../../stated/value-emitter";
 import { ConfigFlag, type RemoteConfigMap } from "../storage/config-flag";
 import type { LocalStorage } from "../storage/local-storage";
-import {
-  MapOfString,
-  StoredList,
-  type StoredMarshal,
-  type StoredParser,
-  StoredSet,
-  StoredValue,
-} from "../storage/stored-value";
-import {
-  ABLowStockOnWishlist,
-  AbAdpRecoImpactTest,
-  AbAiModelImages,
-  AbAiuta,
-  AbAppOpenVideo,
-  AbBiSortingVariant,
-  AbCampaignLinkTarget,
-  AbCategoryNavigationOrder,
-  AbCdnImage,
-  AbChatbot,
-  AbCouponsRollout,
-  AbCouponUpdateOptimizations,
-  AbDatadogPerformance,
-  AbDebugShoppingAdvisor,
-  AbDisabledLegacyAppleSignIn,
-  AbDisabledLegacyFacebookSignIn,
-  AbDisableSizeFinder,
-  AbFeatureFlagCheck,
-  AbFitmatchIntegration,
-  AbFourthGenderRegistration,
-  AbKlarnaExpress,
-  AbKlarnaOnSiteMessaging,
-  AbLumoVipAccess,
-  AbMOVCouponsRollout,
-  AbNativeReviewFlow,
-  AbOnboardingPrompt,
-  AbOnsiteSizeRecommendation,
-  AbOptOutDisclaimer,
-  AbPerfectPair,
-  AbPersonalisedSorting,
-  AbPopulatedBasketRecos,
-  AbPreselectBestCoupon,
-  AbPriceDisplayOverhaul,
-  AbPriceDropNotification,
-  AbPricePromotion,
-  AbPushySizeReminder,
-  AbRecoNavigationV3,
-  AbRedesignBasketWishlist,
-  AbRemoteInstantUpdates,
-  AbShoppingAdvisor,
-  AbShopTheLookSoldOut,
-  AbSimilarProducts,
-  AbStlRecoVariant,
-  AbSubCategoryAlignment,
-  AbTheme,
-  AbUSPPlacementVariant,
-  AbVideoEngagementActivation,
-  AbViewItemChange,
-  coerceKlarnaOnSiteMessaging,
-} from "./ab-values";
-import { ActiveCoupon } from "./active-coupon";
-import { AttStatus } from "./att-status";
+import { StoredList, StoredSet, StoredValue } from "../storage/stored-value";
+import { type AbFlagDeclaration, abFlagTable } from "./ab-flag-table";
+import { AbDisableSizeFinder, AbVideoEngagementActivation } from "./ab-values";
 import { ConsentFlag, DevSdkFlag } from "./consent-flags";
 import { defaultEndpointsConfig, EndpointsConfig, EnvironmentType } from "./endpoints-config";
-import { JsonRecord } from "./json-record";
 import { browserNotificationPermission, type NotificationPermissionStatus } from "./notification-permission";
-import { ProductsPerRow } from "./products-per-row";
 import { type ShopCatalog, type ShopConfig, shopTable } from "./shop";
+import {
+  deviceValueTable,
+  type Gate,
+  type MadeBy,
+  type StoredCodec,
+  type StoredListFactoryOptions,
+  type StoredValueFactoryOptions,
+  type StoredValueKit,
+  type StoredValueTable,
+  shared,
+  shopLocaleKey,
+  storedValueTable,
+  textMap,
+} from "./stored-value-tables";
 import { TakenDownAds } from "./taken-down-ads";
-import { noTestAccounts, testAccountsCodec } from "./test-accounts";
 
 /** What the settings store needs of its surroundings; the defaults serve a browser. */
 export interface ConfigEnvironment {
@@ -132,24 +81,6 @@ export class CustomerState extends Model {
   }
 }
 
-export interface StoredValueFactoryOptions<T> {
-  readonly parser?: StoredParser<NonNullable<T>>;
-  readonly kind?: Kind<NonNullable<T>>;
-  readonly marshal?: StoredMarshal<NonNullable<T>>;
-  readonly notifyOn?: Listenable | null;
-  readonly followsOtherTabs?: boolean;
-}
-
-export interface StoredListFactoryOptions<E> {
-  readonly kind: Kind<E>;
-  /** The reader of one element of a list of records. */
-  readonly parser?: (json: any) => E | null | undefined;
-  readonly elementMarshal?: (element: E) => unknown;
-  readonly textParser?: StoredParser<Iterable<E>>;
-  readonly textMarshal?: StoredMarshal<Iterable<E>>;
-  readonly notifyOn?: Listenable | null;
-}
-
 export interface AbFlagOptions {
   /** Remote values count only while this is on; `sdkFirebaseRemoteConfig` by default. */
   readonly requirement?: ValueListenable<boolean>;
@@ -176,249 +107,9 @@ function withTimeout<T>(work: Promise<T>, ms: number, what: string): Promise<T> 
   });
 }
 
-const wholeNumber = /^\s*[+-]?\d+\s*$/;
-
 /** A real number's text with at least one decimal, as the monitoring sampling rate is labelled ("20.0"). */
 function decimalText(value: number): string {
   return Number.isInteger(value) ? value.toFixed(1) : String(value);
-}
-
-const activeCouponKind = kind<ActiveCoupon>(
-  "ActiveCoupon",
-  (v): v is ActiveCoupon => v instanceof ActiveCoupon,
-);
-
-type Gate = ValueListenable<boolean>;
-
-/** How a stored value reads and writes its text. */
-interface StoredCodec<T> {
-  readonly parser: StoredParser<NonNullable<T>>;
-  readonly marshal: StoredMarshal<NonNullable<T>>;
-}
-
-const targetGroupLabel: StoredCodec<TargetGroup> = {
-  parser: (label) => TargetGroup.parse(label),
-  marshal: (group) => group.label,
-};
-
-const imageTypeName: StoredCodec<ProductImageType> = {
-  parser: (name) => ProductImageType.parseName(name),
-  marshal: (type) => type.storedName,
-};
-
-const perRowName: StoredCodec<ProductsPerRow> = {
-  parser: (name) => ProductsPerRow.parseName(name),
-  marshal: (perRow) => perRow.name,
-};
-
-const endpointsJson: StoredCodec<EndpointsConfig> = {
-  // A stored configuration is always read as production, whatever environment its text names.
-  parser: (source) => EndpointsConfig.tryParse(source)?.withEnvironmentType(EnvironmentType.production),
-  marshal: (endpoints) => jsonEncode(endpoints.toJson()),
-};
-
-const attStatusValue: StoredCodec<AttStatus> = {
-  // A text that is no whole number counts as "not supported"; a number outside the table reads as absent.
-  parser: (stored) =>
-    wholeNumber.test(stored) ? AttStatus.fromValue(Number(stored)) : AttStatus.notSupported,
-  marshal: (status) => String(status.value),
-};
-
-const textMap: StoredCodec<ReadonlyMap<string, string>> = {
-  parser: (stored) => MapOfString.parser(stored),
-  marshal: (map) => MapOfString.marshal(map),
-};
-
-/** Product ids stored as one comma-separated text. */
-const commaSeparatedIds: StoredListFactoryOptions<number> = {
-  kind: Kinds.int,
-  textParser: (stored) =>
-    stored
-      .split(",")
-      .filter((part) => wholeNumber.test(part))
-      .map(Number),
-  textMarshal: (ids) => Array.from(ids).join(","),
-};
-
-const activeCouponRecords: StoredListFactoryOptions<ActiveCoupon> = {
-  kind: activeCouponKind,
-  parser: ActiveCoupon.fromJson,
-  elementMarshal: (coupon) => jsonEncode(coupon.toJson()),
-};
-
-/** One A/B or feature flag of the remote configuration. */
-interface AbFlagDeclaration<T> {
-  /** The flag's key in the remote configuration. */
-  readonly key: string;
-  /** The values the developer menu offers. */
-  readonly values: readonly T[];
-  /** The value without a remote one. */
-  fallback(): T;
-  toLabel(value: T): string | null | undefined;
-  /** Reads a remote value; null or undefined for a text that names no value. */
-  parse(label: string, config: { readonly shopConfig: ValueListenable<ShopConfig> }): T | null | undefined;
-  /** Set only through the developer flag, not by the remote configuration. */
-  readonly devOnly?: boolean;
-}
-
-function abFlag<T>(declaration: AbFlagDeclaration<T>): AbFlagDeclaration<T> {
-  return declaration;
-}
-
-interface AbEnumerationOf<M> {
-  readonly values: readonly M[];
-}
-
-/** The names of an enumeration's members, and of its label parser. */
-type NamesOf<E, V> = { [K in keyof E]: E[K] extends V ? K : never }[keyof E] & string;
-
-/**
- * A flag over an A/B enumeration: its key, the enumeration, the member without a remote value, and the
- * enumeration's label parser (or a reading of its own); `"dev"` when only the developer flag sets it.
- */
-function abEnum<M extends { readonly trackingLabel: string }, E extends AbEnumerationOf<M>>(
-  key: string,
-  enumeration: E & AbEnumerationOf<M>,
-  fallback: NamesOf<E, M>,
-  parse: NamesOf<E, (label: string) => M | null> | AbFlagDeclaration<M>["parse"],
-  requirement?: "dev",
-): AbFlagDeclaration<M> {
-  const member = enumeration[fallback] as M;
-  const read = typeof parse === "string" ? (enumeration[parse] as (label: string) => M | null) : parse;
-  return {
-    key,
-    values: enumeration.values,
-    fallback: () => member,
-    toLabel: (value) => value.trackingLabel,
-    parse: read,
-    devOnly: requirement === "dev",
-  };
-}
-
-/** The A/B and feature flags of the settings store, in the order of its flag list (after the sampling rate). */
-// biome-ignore format: one flag a line
-const abFlagTable = {
-  abAiModelImages: abEnum("ab_ai_model_images", AbAiModelImages, "control", "parse"),
-  abAiuta: abEnum("ab_aiuta", AbAiuta, "control", "parseTrackingLabel"),
-  abAppOpenVideo: abEnum("ab_app_opening_video", AbAppOpenVideo, "disabled", "parseTrackingLabel"),
-  abBiSorting: abEnum("ab_sorting", AbBiSortingVariant, "control", "parseTrackingLabel"),
-  abCampaignLinkTarget: abEnum("ab_campaign_link_target", AbCampaignLinkTarget, "control", "parseTrackingLabel"),
-  abCategoryNavigationOrder: abEnum("ab_category_navigation_order", AbCategoryNavigationOrder, "control", "parse"),
-  abCdnImage: abEnum("ab_cdn_image", AbCdnImage, "control", "parse", "dev"),
-  abChatbot: abEnum("ff_chatbot", AbChatbot, "control", "parse"),
-  abCouponUpdateOptimizations: abEnum("ab_coupon_update_optimizations", AbCouponUpdateOptimizations, "variant1", "parse"),
-  abCouponsRollout: abEnum("ab_coupons_rollout", AbCouponsRollout, "control", "parseTrackingLabel"),
-  abDatadogPerformance: abEnum("ff_data_dog_performance", AbDatadogPerformance, "control", "parse"),
-  abDebugShoppingAdvisor: abEnum("ab_debug_shopping_advisor", AbDebugShoppingAdvisor, "control", "parse", "dev"),
-  abDisableLegacyAppleSignIn: abEnum("ff_disable_legacy_apple", AbDisabledLegacyAppleSignIn, "control", "parse"),
-  abDisableLegacyFacebookSignIn: abEnum("ff_disable_legacy_facebook", AbDisabledLegacyFacebookSignIn, "control", "parse"),
-  abDisableSizeFinder: abEnum("ab_disable_size_finder", AbDisableSizeFinder, "control", "parseTrackingLabel"),
-  abFeatureFlagCheck: abEnum("ab_feature_flag_test", AbFeatureFlagCheck, "control", "parse"),
-  abFitmatch: abEnum("ff_fitmatch_integration_rollout", AbFitmatchIntegration, "control", "parseTrackingLabel"),
-  abFourthGenderRegistration: abEnum("ff_fourth_gender", AbFourthGenderRegistration, "control", "parseTrackingLabel"),
-  abKlarnaExpress: abEnum("ab_klarna_express", AbKlarnaExpress, "control", "parse"),
-  abKlarnaOnSiteMessaging: abEnum("ab_app_klarna_osm", AbKlarnaOnSiteMessaging, "control", (label, config) =>
-    coerceKlarnaOnSiteMessaging(config.shopConfig.value.country, AbKlarnaOnSiteMessaging.parseTrackingLabel(label)),
-  ),
-  abLowStockOnWishlist: abEnum("ab_low_stock_on_wishlist", ABLowStockOnWishlist, "control", "parseTrackingLabel"),
-  abLumoVipAccess: abEnum("ab_lumo_vip_access", AbLumoVipAccess, "control", "parse"),
-  abMOVCouponsRollout: abEnum("ab_enable_mov_coupons", AbMOVCouponsRollout, "control", "parseTrackingLabel"),
-  abNativeReviewFlow: abEnum("ab_native_review_flow", AbNativeReviewFlow, "control", "parse"),
-  abOnboardingPrompt: abEnum("ab_onboarding_pre_prompts", AbOnboardingPrompt, "control", "parseTrackingLabel"),
-  abOnsiteSizeRecommendation: abEnum("ab_onsite_size_recommendation", AbOnsiteSizeRecommendation, "control", "parse"),
-  abOptOutDisclaimer: abEnum("ff_opt_out_disclaimer", AbOptOutDisclaimer, "control", "parseTrackingLabel"),
-  abPerfectPair: abEnum("ab_perfect_pair", AbPerfectPair, "control", "parse"),
-  abPersonalisedSorting: abEnum("ab_dlb", AbPersonalisedSorting, "control", "parse"),
-  abPopulatedBasketRecos: abEnum("ab_populated_basket_recos", AbPopulatedBasketRecos, "control", "parse"),
-  abPreselectBestCoupon: abEnum("ab_preselect_best_coupon", AbPreselectBestCoupon, "control", "parseTrackingLabel"),
-  abPriceDisplayOverhaul: abEnum("ab_price_display_overhaul", AbPriceDisplayOverhaul, "control", "parseTrackingLabel"),
-  abPriceDropNotification: abEnum("ab_price_drop_notifications", AbPriceDropNotification, "control", "parse"),
-  abPricePromotionVariant: abFlag({
-    key: "ab_test_price_promotion_key",
-    values: [AbPricePromotion.control(), AbPricePromotion.variant("pp-1")],
-    fallback: () => AbPricePromotion.control(),
-    toLabel: (promotion) => promotion.trackingLabel,
-    parse: (label) => AbPricePromotion.parse(label),
-  }),
-  abPushySizeReminder: abEnum("ab_sizefinder_pushy_reminder", AbPushySizeReminder, "control", "parse"),
-  abRecoImpactTest: abEnum("ab_reco_impact_test", AbAdpRecoImpactTest, "control", "parse"),
-  abRecoNavigationV3: abEnum("ab_reco_navigation_v3", AbRecoNavigationV3, "disabled", "parseTrackingLabel"),
-  abRedesignBasketWishlist: abEnum("ab_redesign_basket_wishlist", AbRedesignBasketWishlist, "control", "parse"),
-  abRemoteInstantUpdates: abEnum("ab_instant_updates_test", AbRemoteInstantUpdates, "control", "parseTrackingLabel"),
-  abShopTheLookSoldOut: abEnum("ab_sold_out_stl", AbShopTheLookSoldOut, "control", "parseTrackingLabel"),
-  abShoppingAdvisor: abEnum("ab_shopping_advisor", AbShoppingAdvisor, "control", "parse"),
-  abSimilarProducts: abEnum("ab_visual_reco_ai", AbSimilarProducts, "control", "parse"),
-  abStlReco: abEnum("ab_test_stl_reco", AbStlRecoVariant, "control", "parseTrackingLabel"),
-  abSubCategoryAlignment: abEnum("ab_sub_category_alignment", AbSubCategoryAlignment, "control", "parser"),
-  abTheme: abFlag({
-    key: "ab_theme",
-    values: AbTheme.values,
-    fallback: () => AbTheme.light,
-    toLabel: (theme) => theme.name,
-    parse: (name) => AbTheme.parseName(name),
-    devOnly: true,
-  }),
-  abUSPPlacement: abEnum("ab_adp_usp_placement", AbUSPPlacementVariant, "control", "parseTrackingLabel"),
-  abVideoEngagementActivation: abEnum("ab_video_engagement_activation", AbVideoEngagementActivation, "control", "parseTrackingLabel"),
-  abViewItemChange: abEnum("ab_view_item_change", AbViewItemChange, "control", "parser"),
-} as const;
-
-/**
- * What the rows of the stored-value tables build their values with: one factory per kind of value (each
- * gated by the performance consent unless told otherwise), the gates, and the defaults that are worked out
- * from the store's other values or its environment when they are needed.
- */
-interface StoredValueKit {
-  readonly performance: Gate;
-  readonly personalization: Gate;
-  readonly analytics: Gate;
-  readonly meta: Gate;
-  readonly fitAnalytics: Gate;
-  readonly adjust: Gate;
-  readonly firebaseRemoteConfig: Gate;
-  readonly dev: Gate;
-  readonly shopLocale: StoredCodec<ShopConfig>;
-  readonly defaults: {
-    shop(): ShopConfig;
-    endpoints(): EndpointsConfig;
-    /** Size advice is on with its consent, unless its test switches it off. */
-    sizeFinder(): boolean;
-    /** Below the permission level the platform shows notifications without asking. */
-    belowPermissionLevel(): boolean;
-    /** The push prompt is due from the permission level on, and in a browser that offers notifications. */
-    noPushPrompt(): boolean;
-    noMetaConsent(): boolean;
-  };
-  flag(key: string, fallback: boolean | (() => boolean), gate?: Gate): StoredValue<boolean>;
-  debugToggle(key: string): StoredValue<boolean>;
-  /** A flag that is false until set. */
-  mark(key: string, gate?: Gate): StoredValue<boolean>;
-  counter(key: string): StoredValue<number>;
-  optionalInt(key: string, gate: Gate): StoredValue<number | null>;
-  optionalText(key: string, gate?: Gate): StoredValue<string | null>;
-  time(key: string, gate?: Gate): StoredValue<Date | null>;
-  coded<T>(key: string, codec: StoredCodec<T>, fallback: T | (() => T), gate?: Gate): StoredValue<T>;
-  optionalCoded<T>(key: string, codec: StoredCodec<T>, gate?: Gate): StoredValue<T | null>;
-  /** A record stored as its JSON text, none by default. */
-  record<T extends object>(
-    key: string,
-    fromJson: (json: any) => T | null,
-    what: string,
-  ): StoredValue<T | null>;
-  /** A record under a key of the current environment and shop. */
-  scopedRecord<T extends object>(
-    name: string,
-    fromJson: (json: any) => T | null,
-    what: string,
-    gate: Gate,
-    options?: StoredValueFactoryOptions<T | null>,
-  ): StoredValue<T | null>;
-  list<E>(key: string, options: StoredListFactoryOptions<E>, gate?: Gate): StoredList<E>;
-  /** A list under a key of the current environment and shop. */
-  scopedList<E>(name: string, options: StoredListFactoryOptions<E>): StoredList<E>;
-  texts(key: string): StoredList<string>;
-  textSet(key: string): StoredSet<string>;
-  remoteMap(key: string, gate: Gate): StoredValue<RemoteConfigMap>;
 }
 
 /** A default given as it stands, or as a function where it is worked out when it is needed. */
@@ -508,91 +199,6 @@ function storedValueKit(config: Config): StoredValueKit {
   };
   return kit;
 }
-
-/** The key of the chosen shop's locale ("de_DE"). */
-const shopLocaleKey = "configuration.locale";
-
-/** What the tabs of one browser share: a sign-in, a sign-out or a consent in one holds in all of them. */
-const shared = { followsOtherTabs: true } as const;
-
-type StoredValueTable = Record<string, (d: StoredValueKit) => StoredValue<any> | null>;
-
-/** The developer toggles, then the shop and the endpoints that the scoped keys are built from. */
-// biome-ignore format: one stored value a line
-const deviceValueTable = {
-  debugLogTrackingRequests: (d) => d.debugToggle("debug.log_tracking"),
-  debugProductImpressionEventsWithoutTimer: (d) => d.debugToggle("debug.view_item_list_without_timer"),
-  forceBigTextScaleFactor: (d) => d.debugToggle("debug.force_big_text_scale_factor"),
-  debugHideSheetBackground: (d) => d.debugToggle("debug.hide_sheet_background"),
-  debugShowRtlTester: (d) => d.debugToggle("debug.show_rtl_tester"),
-  /** The developer's test customers; none at all in a release build, which never holds them. */
-  testAccounts: (d) => (import.meta.env.PROD ? null : d.coded("dev.test_accounts", testAccountsCodec, noTestAccounts, d.dev)),
-  debugShowSemanticsDebugger: (d) => d.debugToggle("debug.show_semantics_debugger"),
-  debugShowPerformanceOverlay: (d) => d.debugToggle("debug.show_performance_overlay"),
-  /** Coupon cards show their promotion id. */
-  debugCouponIds: (d) => d.debugToggle("debug.show_coupon_ids"),
-  shopConfig: (d) => d.coded(shopLocaleKey, d.shopLocale, d.defaults.shop),
-  endpointsConfig: (d) => d.coded("configuration.endpoints_config", endpointsJson, d.defaults.endpoints, d.dev),
-} satisfies StoredValueTable;
-
-/** The shopper's stored values, then the layers of the remote configuration; in creation order. */
-// biome-ignore format: one stored value a line
-const storedValueTable = {
-  session: (d) => d.scopedRecord("session.data", Session.fromJson, "session", d.performance, shared),
-  customer: (d) => d.scopedRecord("session.customer", Customer.fromJson, "customer", d.personalization, shared),
-  lastSeenProducts: (d) => d.scopedList("last_seen_products", commaSeparatedIds),
-  preferredTargetGroup: (d) => d.optionalCoded("top_category_context", targetGroupLabel),
-  preferredProductImageType: (d) => d.coded("user.image_preference", imageTypeName, ProductImageType.bust),
-  preferredProductsPerRow: (d) => d.coded("user.preferred_products_per_row", perRowName, ProductsPerRow.two),
-  playVideosAutomaticallySetting: (d) => d.flag("settings.play_videos_automatically", true),
-  shakeToReportEnabled: (d) => d.flag("shake_to_report.enabled", true),
-  isSizeFinderEnabled: (d) => d.flag("size_finder.is_enabled", d.defaults.sizeFinder, d.fitAnalytics),
-  isPushNotificationEnabled: (d) => d.flag("push_notification", d.defaults.belowPermissionLevel),
-  onboardShopComplete: (d) => d.mark("onboarding.complete"),
-  onboardNavigationComplete: (d) => d.mark("navigation.onboarding.complete"),
-  onboardNavigationAnimationComplete: (d) => d.mark("navigation.onboarding.animation.complete"),
-  onboardPushNotificationComplete: (d) => d.flag("push-notifications.push-teaser-shown", d.defaults.noPushPrompt),
-  onboardTrackingPrePromptDone: (d) => d.mark("onboarding.tracking-pre-prompt"),
-  onboardTrackingComplete: (d) => d.mark("onboarding.tracking-complete"),
-  onboardArticleComplete: (d) => d.mark("article.onboarding.complete"),
-  onboardSizeFinderComplete: (d) => d.mark("size_finder.onboarding.complete", d.fitAnalytics),
-  /** Set while a deletion of the shopper's try-on images is owed (the consent was withdrawn). */
-  aiutaDeletionPending: (d) => d.mark("aiuta.deletion_pending"),
-  isOnboardSwipeDeleteComplete: (d) => d.mark("onboard.swipe_delete_completed"),
-  appUpdateToastLastShownAt: (d) => d.time("app.update.toast.last_shown_at"),
-  userOutfitsReadUntilFemale: (d) => d.time("user.outfits.readUntil.female"),
-  userOutfitsReadUntilMale: (d) => d.time("user.outfits.readUntil.male"),
-  userDislikedBrands: (d) => d.list("user.disliked_brands", { kind: Kinds.int }, d.personalization),
-  searchHistory: (d) => d.texts("search.history"),
-  fashionUpdateConfig: (d) => d.record("fashion_update.config", JsonRecord.fromJson, "feed configuration"),
-  couponUnlockTokens: (d) => d.textSet("coupon_unlock_tokens"),
-  activeCoupons: (d) => d.list("coupons.active", activeCouponRecords),
-  seenCoupons: (d) => d.texts("coupons.last_seen_coupon_ids"),
-  basketWarnedExpiredCoupons: (d) => d.texts("basket.warned_expired_coupons"),
-  lastSeenNotifications: (d) => d.texts("notification_center.last_seen_notification_ids"),
-  fcmToken: (d) => d.optionalText("firebase.messaging.token"),
-  apnsToken: (d) => d.optionalText("apple.messaging.token"),
-  chatbotLastUnreadMessagesCount: (d) => d.counter("chatbot.last_unread_messages_count"),
-  whereIsLumoBetaActive: (d) => d.flag("whereIsLumoBetaActive", false),
-  vendorId: (d) => d.optionalText("vendor-id"),
-  adjustId: (d) => d.optionalText("adjust-id", d.adjust),
-  adjustTestGroup: (d) => d.optionalInt("adjust.test_group", d.adjust),
-  trackingLastInteraction: (d) => d.time("tracking.last_interaction", d.analytics),
-  trackingMarketingParams: (d) => d.optionalCoded("tracking.marketing_params", textMap, d.analytics),
-  attLastStatus: (d) => d.optionalCoded("consent.att.status", attStatusValue),
-  facebookDisableDeferredDeeplink: (d) => d.flag("facebook.deferred-deeplink", d.defaults.noMetaConsent, d.meta),
-  restoreLink: (d) => d.optionalText("restore.link"),
-  brandHubDiscoverHintShownTimes: (d) => d.counter("brand_hub.discover_hint.shown_times"),
-  basketNotificationLastVisible: (d) => d.time("basket_notification_last_visible"),
-  lastFirebaseNotificationState: (d) => d.record("push_notification.last_firebase_notification_state", JsonRecord.fromJson, "notification state"),
-  remoteConfigLive: (d) => d.remoteMap("live_remote_config", d.firebaseRemoteConfig),
-  remoteConfigDefault: (d) => d.remoteMap("default_remote_config", d.performance),
-  remoteConfigDebug: (d) => d.remoteMap("debug_remote_config", d.dev),
-  remoteConfigDebugInjected: (d) => d.remoteMap("debug_injected_remote_config", d.dev),
-} satisfies StoredValueTable;
-
-/** The value each row of a stored-value table makes, under the row's name. */
-type MadeBy<T extends StoredValueTable> = { readonly [K in keyof T]: ReturnType<T[K]> };
 
 /** Makes the rows' values on the store, in the table's order. */
 function makeStoredValues(config: Config, kit: StoredValueKit, table: StoredValueTable): void {
