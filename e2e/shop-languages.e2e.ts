@@ -177,7 +177,10 @@ test("in the Arabic shop an arrow that points the reading way is mirrored", asyn
 test("the Swiss Italian shop names its tabs in its own words, not Italy's", async ({ page }) => {
   await openShop(page, "it_CH");
   await expect(page.locator("html")).toHaveAttribute("lang", "it-CH");
-  const tabs = page.getByRole("navigation").filter({ has: page.getByRole("tab") }).last();
+  const tabs = page
+    .getByRole("navigation")
+    .filter({ has: page.getByRole("tab") })
+    .last();
   await tabs.getByRole("tab").nth(1).tap();
   await expect(tabs.getByRole("tab", { name: "Negozio", selected: true })).toBeVisible();
   await tabs.getByRole("tab").nth(2).tap();
