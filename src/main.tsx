@@ -28,6 +28,9 @@ function main(): void {
   setMonitoredAppState(() => ({ stage: App.stage.name, lifecycle: App.lifecycle ?? undefined }));
   void Datadog.ensureInitialized().catch(() => {});
   installUncaughtErrorHooks();
+  // The click a browser sends after a touch reaches only what the touch went down on. Its small chunk is
+  // fetched first thing, beside the boot's, and is in place long before the first screen can be tapped.
+  void import("./toolkit/touch/ghost-click").then((guard) => guard.installGhostClickGuard());
   // Locally the origin that served the app also serves its images, unless the build names a CDN.
   if (buildEnvironmentType() === EnvironmentType.local && !import.meta.env.VITE_IMAGE_CDN_BASE) {
     setImageCdnFileBase(`${window.location.origin}/file`);

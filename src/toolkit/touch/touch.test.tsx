@@ -12,6 +12,10 @@ function down(element: Element, pointerId = 1, x = 10, y = 10) {
 function up(element: Element, pointerId = 1, x = 10, y = 10) {
   fireEvent.pointerUp(element, { pointerId, pointerType: "touch", button: 0, clientX: x, clientY: y });
 }
+/** The click a browser sends after a pointer's press (its first click: detail 1). */
+function pointerClick(element: Element) {
+  fireEvent.click(element, { detail: 1 });
+}
 
 const feedback = { tap: vi.fn(), longPress: vi.fn() };
 
@@ -66,7 +70,7 @@ describe("Touch", () => {
     expect(feedback.tap).toHaveBeenCalledTimes(1);
     expect(onTap).toHaveBeenCalledTimes(1);
     // The click that the browser sends after the pointer tap does not tap a second time.
-    fireEvent.click(button);
+    pointerClick(button);
     expect(onTap).toHaveBeenCalledTimes(1);
   });
 
@@ -128,7 +132,7 @@ describe("Touch", () => {
     expect(innerButton.dataset.pressed).toBe("true");
     expect(outerButton.dataset.pressed).toBeUndefined();
     up(screen.getByText("icon"));
-    fireEvent.click(screen.getByText("icon"));
+    pointerClick(screen.getByText("icon"));
     expect(inner).toHaveBeenCalledTimes(1);
     expect(outer).not.toHaveBeenCalled();
   });
@@ -279,6 +283,17 @@ describe("Touch", () => {
     render(<Touch onTap={onTap}>go</Touch>);
     fireEvent.click(screen.getByRole("button"));
     expect(onTap).toHaveBeenCalledTimes(1);
+  });
+
+  it("after a press whose click never came, an assistive technology's click still taps", () => {
+    const onTap = vi.fn();
+    render(<Touch onTap={onTap}>go</Touch>);
+    const button = screen.getByRole("button");
+    down(button);
+    up(button);
+    expect(onTap).toHaveBeenCalledTimes(1);
+    fireEvent.click(button);
+    expect(onTap).toHaveBeenCalledTimes(2);
   });
 });
 

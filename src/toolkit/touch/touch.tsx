@@ -190,12 +190,13 @@ function ActiveTouch(props: TouchProps) {
     }
   };
 
-  // Assistive technologies activate a button with a click that no pointer press preceded.
+  // Assistive technologies activate a button with a click that no pointer press preceded. A click that
+  // follows a press is none (the press tapped already), unless it is a key's or an assistive technology's
+  // (detail 0) after a press whose own click never came (the ghost-click guard swallowed it).
   const onClick = (event: MouseEvent<HTMLElement>) => {
-    if (pointerSinceClick.current) {
-      pointerSinceClick.current = false;
-      return;
-    }
+    const pressed = pointerSinceClick.current;
+    pointerSinceClick.current = false;
+    if (pressed && event.detail !== 0) return;
     if (claimedByDescendant(event.target, event.currentTarget, "tap")) return;
     if (!latest.current.onTap) return;
     playTapFeedback();
