@@ -1,9 +1,11 @@
 import { generateCatalogue } from "../demo/catalogue";
 import { demoClusterStories, demoStoryLink } from "../demo/grpc/browsing/stories";
 import { expectAccessible } from "./a11y";
+import { signInNewCustomer } from "./basket-road";
 import { expect as baseExpect, type Page, test } from "./fixtures";
 import { pauseClock } from "./page-clock";
 import { expectSteady } from "./settle";
+import { signInTestCustomer } from "./sign-in";
 import { touchDrag } from "./touch";
 
 test.use({ viewport: { width: 412, height: 915 } });
@@ -102,6 +104,34 @@ test("a story opened from the browse tab shows its products and the chips of its
   await expect(chips.getByRole("button")).toHaveCount(opened.sourceCategoryIds.length);
   await expect(storyPage).not.toContainText("This page could not be shown.");
   expect(failed).toEqual([]);
+});
+
+test.describe("signed in", () => {
+  test.use({ isMobile: true, hasTouch: true });
+
+  // The shopper's brands mark the story's product cards: the demo's test customer likes brands, a new one none.
+  for (const who of ["the test customer", "a new customer"] as const) {
+    test(`${who} sees the story with its products and the stream`, async ({ page, baseURL }) => {
+      if (who === "the test customer") await signInTestCustomer(page);
+      else await signInNewCustomer(page, baseURL!, `story-${Date.now()}@demo.example`);
+      await page.goto(demoStoryLink(story));
+      const storyPage = onTop(page, "story-page");
+      await expect(storyPage.getByRole("heading", { name: story.headline, level: 1 })).toBeVisible();
+      const content = storyPage.getByTestId("story-content");
+      await expect(content.getByTestId("product-stream-row").first()).toBeVisible();
+      await expect(content.getByTestId("product-cell").first()).toBeVisible();
+      const scroll = storyPage.getByTestId("story-scroll");
+      await scroll.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
+      await expect(
+        storyPage.getByTestId("product-stream").getByTestId("product-stream-row").first(),
+      ).toBeVisible();
+      await expect(page.getByText("This page could not be shown.")).toHaveCount(0);
+      // A product of the story opens by a tap.
+      await scroll.evaluate((element) => element.scrollTo({ top: 0 }));
+      await content.getByTestId("product-cell").first().tap();
+      await expect(onTop(page, "article-page")).toBeVisible();
+    });
+  }
 });
 
 test("a story the API does not know closes with the warning", async ({ page }) => {

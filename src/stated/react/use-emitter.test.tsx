@@ -47,6 +47,12 @@ function SelectedView({ source, onRender }: Probe<Loud<Point>>) {
   return null;
 }
 
+function TupleView({ source, onRender }: Probe<Loud<Point>>) {
+  const [positive, big] = useEmitter(source, (s) => [s.value.x > 0, s.value.x > 10] as const);
+  onRender(`${positive},${big}`);
+  return null;
+}
+
 function EveryView({ source, onRender }: Probe<Loud<Point>>) {
   useEmitter(source);
   onRender(String(source.value));
@@ -86,6 +92,16 @@ describe("useEmitter and useValue", () => {
     act(() => source.set(new Point(2, 5)));
     expect(selected).toEqual(["0", "2"]);
     expect(every).toHaveLength(3);
+  });
+
+  it("with a select that builds a fresh tuple at every read, renders once per change of its parts", () => {
+    const source = new Loud(new Point(0, 0));
+    const renders: string[] = [];
+    render(<TupleView source={source} onRender={(t) => renders.push(t)} />);
+    act(() => source.set(new Point(1, 0)));
+    act(() => source.set(new Point(2, 0)));
+    act(() => source.set(new Point(20, 0)));
+    expect(renders).toEqual(["false,false", "true,false", "true,true"]);
   });
 
   it("follows a new emitter given by the parent and lets go of the old one", () => {

@@ -2,6 +2,7 @@ import { useCallback, useRef, useSyncExternalStore } from "react";
 import { equals } from "../../core/equals";
 import type { Listenable } from "../emitter";
 import type { ValueListenable } from "../read-only-value-notifier";
+import { areListsEqual } from "./are-lists-equal";
 
 interface Follow {
   /** Notifications heard since the view subscribed. */
@@ -12,6 +13,11 @@ interface Follow {
 
 function unsubscribed(): void {}
 
+function sameSelection(a: unknown, b: unknown): boolean {
+  if (Array.isArray(a) && Array.isArray(b)) return areListsEqual(a, b);
+  return equals(a, b);
+}
+
 function currentValue<T>(source: ValueListenable<T>): T {
   return source.value;
 }
@@ -19,7 +25,9 @@ function currentValue<T>(source: ValueListenable<T>): T {
 /**
  * Follows an emitter in a view: the view renders again when the emitter notifies. With `select`, it renders
  * again only when the selected part changed (by `equals`) and the hook returns that part; without it, every
- * notification renders. The view reads the emitter's current state while it renders.
+ * notification renders. The view reads the emitter's current state while it renders. A selected plain array
+ * (a tuple of flags) is compared element by element: a fresh array of equal parts is no change, so a selector
+ * may build one at every read without making the view render forever.
  *
  * A listenable that exposes a numeric `version`, advanced at every notification, is followed by it, which
  * also catches a notification that came between the render and the subscription.
@@ -47,7 +55,7 @@ export function useEmitter(
   const snapshot = (): unknown => {
     if (select && listenable) {
       const next = select(listenable);
-      if (follow.hasSelected && equals(follow.selected, next)) return follow.selected;
+      if (follow.hasSelected && sameSelection(follow.selected, next)) return follow.selected;
       follow.selected = next;
       follow.hasSelected = true;
       return next;
