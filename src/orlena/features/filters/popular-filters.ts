@@ -1,4 +1,3 @@
-import type { Filter } from "../../../core/filters/filter";
 import { frozenList, Model } from "../../../core/value";
 import type { FilterSection } from "./filter-section";
 
@@ -19,22 +18,5 @@ export class PopularFiltersSection extends Model {
   ) {
     super();
     this.filters = frozenList(filters);
-  }
-}
-
-/** The filters of a category: the sections to edit, the filter the backend applied, the matching products. */
-export class CategoryFilter extends Model {
-  static readonly typeName = "CategoryFilter";
-  static readonly fields = ["sections", "filter", "productCount"] as const;
-
-  readonly sections: readonly FilterSection[];
-
-  constructor(
-    sections: Iterable<FilterSection>,
-    readonly filter: Filter,
-    readonly productCount: number,
-  ) {
-    super();
-    this.sections = frozenList(sections);
   }
 }
