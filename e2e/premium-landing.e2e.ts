@@ -24,6 +24,23 @@ test("the premium landing page shows its elements as they stream; reporting the 
   const grid = premium.getByTestId("premium-brands-grid");
   await grid.scrollIntoViewIfNeeded();
   await expect(grid.getByTestId("premium-brand-tile").first()).toBeVisible();
+  // Rows of 2, 2, 3 and 4 tiles, each row as wide as the others with its tiles 4 apart.
+  const rows = await grid.getByTestId("premium-brand-tile").evaluateAll((tiles) => {
+    const byTop = new Map<number, { left: number; right: number; count: number }>();
+    for (const tile of tiles) {
+      const box = tile.getBoundingClientRect();
+      const row = byTop.get(Math.round(box.top)) ?? { left: box.left, right: box.right, count: 0 };
+      byTop.set(Math.round(box.top), {
+        left: Math.min(row.left, box.left),
+        right: Math.max(row.right, box.right),
+        count: row.count + 1,
+      });
+    }
+    return [...byTop.values()];
+  });
+  expect(rows.map((row) => row.count)).toEqual([2, 2, 3, 4].slice(0, rows.length));
+  expect(rows.length).toBeGreaterThanOrEqual(1);
+  for (const row of rows) expect(row.right - row.left).toBeCloseTo(rows[0]!.right - rows[0]!.left, 0);
   await expectAccessible(page, { include: "[data-page]:not([inert]) [data-testid='premium-landing-page']" });
   await page.screenshot({ path: "test-results/premium-landing-grid.png" });
 

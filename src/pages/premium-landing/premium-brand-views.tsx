@@ -33,8 +33,9 @@ import { CreativeSlot } from "../../tracking/promotion-tracker-factory";
 import { Trackers } from "../../tracking/trackers";
 import { useTracking } from "../../tracking/tracking-context";
 import { TrackingObserver } from "../../tracking/widgets/tracking-observer";
+import { AdaptableGridViewWidget } from "../../widgets/grid/grid-view";
 import { openBrandById } from "../brand-overview/brand-list-parts";
-import { premiumGridRows } from "./premium-geometry";
+import { premiumGridPattern } from "./premium-geometry";
 import styles from "./premium-landing.module.css";
 
 function brandPromotion(brand: Brand): PromotionTracker {
@@ -99,7 +100,6 @@ export function PremiumBrandsGrid({
   const t = useTranslations();
   const tracking = useTracking();
   const trackers = tracking.trackers({ section: new SectionTracker({ name: trackingLabel }), sectionIndex });
-  let index = 0;
   return (
     <section
       className={styles.brandsGrid}
@@ -107,23 +107,17 @@ export function PremiumBrandsGrid({
       data-testid="premium-brands-grid"
     >
       <h2 className={styles.gridTitle}>{t.premiumLandingPremiumBrands}</h2>
-      <div className={styles.gridRows}>
-        {premiumGridRows(brands).map((row) => (
-          <div key={row.map((b) => b.id).join(" ")} className={styles.gridRow}>
-            {row.map((brand) => {
-              const elementIndex = index++;
-              return (
-                <BrandGridItem
-                  key={brand.id}
-                  brand={brand}
-                  trackers={trackers.mergeWith(new Trackers({ elementIndex }))}
-                  promotion={brandPromotion(brand)}
-                />
-              );
-            })}
-          </div>
-        ))}
-      </div>
+      <AdaptableGridViewWidget
+        items={brands}
+        pattern={premiumGridPattern}
+        itemBuilder={(brand, { elementIndex }) => (
+          <BrandGridItem
+            brand={brand}
+            trackers={trackers.mergeWith(new Trackers({ elementIndex }))}
+            promotion={brandPromotion(brand)}
+          />
+        )}
+      />
       <div style={{ height: 30 }} />
       <Touch
         scale={false}

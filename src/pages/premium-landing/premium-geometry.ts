@@ -50,15 +50,5 @@ export function backButtonLook(firstIsStories: boolean, fraction: number): { opa
   return { opacity: Math.min(fraction, 0.5), grey: Math.round((1 - fraction) * 255) };
 }
 
-/** The rows of the premium brands grid: 2, 2, 3 and 4 tiles, at most 11; with fewer the last row goes. */
-export function premiumGridRows<T>(brands: readonly T[]): T[][] {
-  const rows: T[][] = [];
-  let start = 0;
-  for (const size of [2, 2, 3, 4]) {
-    if (start >= brands.length) break;
-    rows.push(brands.slice(start, start + size));
-    start += size;
-  }
-  if (brands.length < 11) rows.pop();
-  return rows;
-}
+/** The premium brands grid's tiles per row: at most 11 brands, and with fewer the last row is left out. */
+export const premiumGridPattern: readonly number[] = [2, 2, 3, 4];

@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from "vitest";
 import { ImageModel } from "../../core/images/image-model";
 import { TargetGroup } from "../../core/locale/target-group";
 import { type PageItem, PageUSPs, PremiumUSP } from "../../models/page-item";
+import { adaptableGridRows } from "../../widgets/grid/grid-rows";
 import { OverviewBrand } from "../brand-overview/brand-overview-bloc";
 import { premiumBrandSections } from "./premium-brand-overview-page";
 import {
@@ -9,7 +10,7 @@ import {
   carouselPageItems,
   carouselProgress,
   indicatorSegments,
-  premiumGridRows,
+  premiumGridPattern,
   scrollFraction,
   segmentWidth,
 } from "./premium-geometry";
@@ -118,7 +119,7 @@ describe("premium brands", () => {
     [11, [2, 2, 3, 4]],
   ])("a grid of %d brands shows rows of %j", (count, rows) => {
     const brands = Array.from({ length: count }, (_, i) => i);
-    expect(premiumGridRows(brands).map((row) => row.length)).toEqual(rows);
+    expect(adaptableGridRows(brands, premiumGridPattern, 400).map((row) => row.cells.length)).toEqual(rows);
   });
 
   it("finds a plain part of the name, case folded but accents kept, and keeps the headers", () => {
