@@ -110,6 +110,29 @@ test("a product hearted on the browse tab shows on the wishlist tab, with tabs a
   await page.screenshot({ path: "test-results/wishlist-tabs.png" });
 });
 
+test("a recommendation lane below the wishlist shows two and a half cards per width and opens a product", async ({
+  page,
+}) => {
+  await heartOnBrowse(page, 1);
+  await tab(page, /^Wishlist/).tap();
+  await expect(tiles(page)).toHaveCount(1);
+  const lane = wishlistPage(page).getByTestId("wishlist-recommendation").first();
+  await lane.scrollIntoViewIfNeeded();
+  const strip = lane.getByTestId("gallery-strip");
+  const cards = strip.getByTestId("product-card");
+  await expect(cards.first()).toBeVisible();
+  const laneWidth = (await strip.boundingBox())!.width;
+  const first = (await cards.nth(0).boundingBox())!;
+  const second = (await cards.nth(1).boundingBox())!;
+  expect(first.width).toBeCloseTo(Math.min(300, laneWidth / 2.5), 0);
+  expect(first.x).toBeCloseTo(16, 0);
+  expect(second.x - (first.x + first.width)).toBeCloseTo(5, 0);
+  await cards.nth(0).tap();
+  await expect(page.getByTestId("article-page").getByRole("heading", { level: 1 })).toBeVisible({
+    timeout: 15_000,
+  });
+});
+
 /** A new customer whose wishlist holds the products (added in order, so the last shows first), signed in. */
 async function customerWithWishlist(page: Page, baseURL: string, ids: readonly number[]) {
   const transport = await demoTransport(page, baseURL);

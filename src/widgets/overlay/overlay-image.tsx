@@ -10,6 +10,7 @@ import { ImageType } from "../../core/images/image-type";
 import { buildCdnUrl } from "../../core/images/product-image";
 import { VendaroTheme } from "../../theme/vendaro-theme";
 import { Alignment, ImageBox } from "../../toolkit/image-box/image-box";
+import { ScrollView } from "../../toolkit/scroll-view";
 import { useElementWidth } from "../../toolkit/use-element-width";
 import { useScreenSize } from "../../utils/layout";
 
@@ -124,11 +125,9 @@ export function GalleryStrip({
   return (
     <div ref={ref} data-testid="gallery-strip">
       {width > 0 && (
-        <div
-          style={{ display: "flex", height, overflowX: "auto", paddingLeft: padding, paddingRight: padding }}
-        >
-          {cells}
-        </div>
+        <ScrollView axis="horizontal" hideScrollbar>
+          <div style={{ display: "flex", height, paddingLeft: padding, paddingRight: padding }}>{cells}</div>
+        </ScrollView>
       )}
     </div>
   );

@@ -2,7 +2,6 @@
  * A recommendation lane among the wished products: the subline (when there is one) above the headline, and
  * a strip of product cards with the wishlist heart that open the product page.
  */
-import { useRef } from "react";
 import { streamItemTrackingProduct } from "../../../core/trackers/product-conversions";
 import {
   type ProductRecommendationLaneWishlistItem,
@@ -12,9 +11,8 @@ import {
   ListWishlistRecommendationProducts,
   type ProductSection,
 } from "../../../orlena/models/product-tiles";
-import { ScrollView } from "../../../toolkit/scroll-view";
-import { useElementWidth } from "../../../toolkit/use-element-width";
 import { Trackers } from "../../../tracking/trackers";
+import { GalleryStrip } from "../../../widgets/overlay/overlay-image";
 import { AddToWishlist } from "../../../widgets/product/add-to-wishlist";
 import { ProductCard } from "../../../widgets/product/product-card";
 import { ProductCardFooter } from "../../../widgets/product/product-card-footer";
@@ -24,11 +22,6 @@ import { usePreferredImageType } from "../../../widgets/product-stream/product-c
 import { useProductOpener } from "../../../widgets/product-stream/product-opener";
 import styles from "../wishlist-page.module.css";
 
-/** The width of a lane's card: at most 300, else two and a half cards per width. */
-export function laneItemWidth(availableWidth: number): number {
-  return Math.min(300, availableWidth / 2.5);
-}
-
 export function WishlistRecommendation({
   item,
   index,
@@ -36,34 +29,28 @@ export function WishlistRecommendation({
   item: ProductRecommendationLaneWishlistItem;
   index: number;
 }) {
-  const ref = useRef<HTMLElement>(null);
-  const width = useElementWidth(ref);
   const content = item.content;
   const products = item.products;
   if (!(products instanceof ListWishlistRecommendationProducts)) return null;
   const headline = content instanceof TextBannerWishlistRecommendationContent ? content.headline : "";
   const subline = content instanceof TextBannerWishlistRecommendationContent ? content.subline : "";
   const trackers = new Trackers({ section: products.tracker, sectionIndex: index });
-  const itemWidth = laneItemWidth(width || 412);
   return (
-    <section ref={ref} className={styles.lane} aria-label={headline} data-testid="wishlist-recommendation">
+    <section className={styles.lane} aria-label={headline} data-testid="wishlist-recommendation">
       <div className={styles.laneHeader}>
         {subline.length > 0 && <span className={styles.laneSubline}>{subline.toUpperCase()}</span>}
         <h2 className={styles.laneHeadline}>{headline}</h2>
       </div>
-      <ScrollView axis="horizontal" hideScrollbar>
-        <div className={styles.laneStrip} style={{ height: itemWidth / 0.75 + 120 }}>
-          {products.products.map((product) => (
-            <div key={String(product.id)} style={{ width: itemWidth, flex: "none" }}>
-              <LaneCard
-                product={product}
-                trackers={trackers}
-                showName={products.itemPreferences.showProductNames}
-              />
-            </div>
-          ))}
-        </div>
-      </ScrollView>
+      <GalleryStrip
+        itemCount={products.products.length}
+        itemBuilder={(i) => (
+          <LaneCard
+            product={products.products[i]!}
+            trackers={trackers}
+            showName={products.itemPreferences.showProductNames}
+          />
+        )}
+      />
       <div className={styles.laneBar} />
     </section>
   );
