@@ -124,6 +124,13 @@ test("an outfit opens its detail page: the hero counter, the sheet, and Add rais
     await sizes.getByRole("button", { name: "Add", exact: true }).click();
   }
   await expect(page.getByTestId("tab-count-basket")).toHaveText("1");
+  // The tile's picture is 35 % of the screen wide (at most 150), beside its texts; a tap on it opens the product.
+  const picture = product.getByTestId("tile-image");
+  expect((await picture.boundingBox())!.width).toBeCloseTo(Math.min(150, 0.35 * 412), 0);
+  await picture.tap();
+  await expect(page.getByTestId("article-page").getByRole("heading", { level: 1 })).toBeVisible({
+    timeout: 15_000,
+  });
 });
 
 test("with the outfits call failing the unavailable view shows, and retry loads", async ({ page }) => {

@@ -30,14 +30,12 @@ import { useOwned } from "../../stated/react/use-owned";
 import { appStore } from "../../stated/store/app-store";
 import { type StoreKey, storeToken } from "../../stated/store/store-key";
 import { useOptionalGet } from "../../stated/store/store-provider";
-import { ImageBox } from "../../toolkit/image-box/image-box";
 import { useSafeAreaInsets } from "../../toolkit/safe-area";
 import { Touch } from "../../toolkit/touch/touch";
 import { usePageCovered } from "../../toolkit/visibility/page-visibility";
 import { ContentViewEvent } from "../../tracking/events";
 import type { Trackers } from "../../tracking/trackers";
 import { Impression, useTracking } from "../../tracking/tracking-context";
-import { TrackingObserver } from "../../tracking/widgets/tracking-observer";
 import { ignore } from "../../utils/future";
 import { useScreenSize } from "../../utils/layout";
 import { AddToBasket } from "../../widgets/add-to-basket/add-to-basket";
@@ -51,7 +49,11 @@ import { ProductTileWishlistButton } from "../../widgets/product/add-to-wishlist
 import { AlternativeProductBadge, InBasketProductBadge } from "../../widgets/product/product-badge";
 import { ProductCardSoldOutImageOverlay } from "../../widgets/product/product-card-image";
 import { usePriceDisplayOverhaul } from "../../widgets/product/product-globals";
-import { ProductTileColorBubbles, ProductTilePrices } from "../../widgets/product/product-tile";
+import {
+  HorizontalProductTile,
+  ProductTileColorBubbles,
+  ProductTilePrices,
+} from "../../widgets/product/product-tile";
 import { ProductTileBadges } from "../../widgets/product/tile-badges";
 import {
   DraggableScrollableSheetFork,
@@ -416,90 +418,81 @@ function OutfitProductTile({ item, sectionIndex }: { item: OutfitDetailedProduct
     ...(item.similar ? [<AlternativeProductBadge key="alternative" />] : []),
     ...(inBasket ? [<InBasketProductBadge key="in-basket" />] : []),
   ];
-  const image = product.images[0] ?? null;
+  const image = product.images[0];
   return (
-    <div className={styles.productRow} data-testid="outfit-product">
-      <TrackingObserver
+    <div data-testid="outfit-product">
+      <HorizontalProductTile
+        image={image!}
+        semanticLabel={`${product.brand.name} ${product.name}`}
+        onTap={() => ignore(pushLink(`/p/${product.id}`))}
+        overlays={[
+          ...(product.isSoldOut ? [<ProductCardSoldOutImageOverlay key="sold-out" />] : []),
+          <ProductTileBadges key="badges" badges={badges} bottom={8} />,
+        ]}
         trackers={trackers}
         trackingProduct={product.trackingProduct}
-        builder={(trackTap) => (
-          <div className={styles.productTile}>
-            <Touch
-              scale={false}
-              semanticLabel={`${product.brand.name} ${product.name}`}
-              onTap={() => {
-                trackTap();
-                ignore(pushLink(`/p/${product.id}`));
-              }}
-            >
-              <div className={styles.productImage}>
-                <ImageBox.adaptive model={image?.toData() ?? null} fit="contain" />
-                {product.isSoldOut && <ProductCardSoldOutImageOverlay />}
-                <ProductTileBadges badges={badges} bottom={8} />
-              </div>
-            </Touch>
-            <div className={styles.productText}>
-              <span className={styles.productBrand}>{product.brand.name}</span>
-              <span className={styles.productName}>{product.name}</span>
-              {!product.isSoldOut && product.price !== null && (
-                <ProductTilePrices
-                  price={product.price}
-                  compact
-                  alignment="start"
-                  recommendedRetailPrice={withRecommendedPrice}
+        footer={[
+          <div key="text" className={styles.productText}>
+            <span className={styles.productBrand}>{product.brand.name}</span>
+            <span className={styles.productName}>{product.name}</span>
+            {!product.isSoldOut && product.price !== null && (
+              <ProductTilePrices
+                price={product.price}
+                compact
+                alignment="start"
+                recommendedRetailPrice={withRecommendedPrice}
+              />
+            )}
+            <ProductTileColorBubbles product={product} bubbleSize={8} alignment="start" />
+            {!product.isSoldOut &&
+              product.price !== null &&
+              product.lowestPriorPrice &&
+              !withRecommendedPrice && (
+                <LegacyProductTileLowestPriorPrice
+                  lowestPriorPrice={product.lowestPriorPrice}
+                  currencyCode={product.price.currency}
+                  textAlign="start"
                 />
               )}
-              <ProductTileColorBubbles product={product} bubbleSize={8} alignment="start" />
-              {!product.isSoldOut &&
-                product.price !== null &&
-                product.lowestPriorPrice &&
-                !withRecommendedPrice && (
-                  <LegacyProductTileLowestPriorPrice
-                    lowestPriorPrice={product.lowestPriorPrice}
-                    currencyCode={product.price.currency}
-                    textAlign="start"
+            <div className={styles.productActions}>
+              {product.isSoldOut ? (
+                item.alternatives.length > 0 && (
+                  <AlternativeButtonWithIcon.large
+                    onPressed={() => ignore(pushLink(`/pr/similar/product-${product.id}`))}
                   />
-                )}
-              <div className={styles.productActions}>
-                {product.isSoldOut ? (
-                  item.alternatives.length > 0 && (
-                    <AlternativeButtonWithIcon.large
-                      onPressed={() => ignore(pushLink(`/pr/similar/product-${product.id}`))}
-                    />
-                  )
-                ) : (
-                  <>
-                    <AddToBasket
+                )
+              ) : (
+                <>
+                  <AddToBasket
+                    productId={product.id}
+                    trackers={trackers}
+                    couponSliderPresence="doNotShow"
+                    showRecommendationsOnSuccess
+                    builder={(onAdd, busy) => (
+                      <button
+                        type="button"
+                        className={styles.addButton}
+                        onClick={() => void onAdd()}
+                        aria-busy={busy}
+                        disabled={busy}
+                      >
+                        <BagGlyph />
+                        {t.outfitDetailAddToBasket}
+                      </button>
+                    )}
+                  />
+                  <div className={styles.heart}>
+                    <ProductTileWishlistButton
                       productId={product.id}
                       trackers={trackers}
-                      couponSliderPresence="doNotShow"
-                      showRecommendationsOnSuccess
-                      builder={(onAdd, busy) => (
-                        <button
-                          type="button"
-                          className={styles.addButton}
-                          onClick={() => void onAdd()}
-                          aria-busy={busy}
-                          disabled={busy}
-                        >
-                          <BagGlyph />
-                          {t.outfitDetailAddToBasket}
-                        </button>
-                      )}
+                      trackingProduct={product.trackingProduct}
                     />
-                    <div className={styles.heart}>
-                      <ProductTileWishlistButton
-                        productId={product.id}
-                        trackers={trackers}
-                        trackingProduct={product.trackingProduct}
-                      />
-                    </div>
-                  </>
-                )}
-              </div>
+                  </div>
+                </>
+              )}
             </div>
-          </div>
-        )}
+          </div>,
+        ]}
       />
       <div className={styles.thinDivider} aria-hidden="true" />
     </div>

@@ -165,6 +165,7 @@ export function ProductTile(props: ProductTileProps) {
 /** The outfit pages' tile: the image (at most 150 wide, 35 % of the screen) beside the footer's views. */
 export function HorizontalProductTile({
   image,
+  semanticLabel,
   onTap,
   overlays,
   footer,
@@ -172,6 +173,8 @@ export function HorizontalProductTile({
   trackingProduct,
 }: {
   image: VdProductImage;
+  /** What a screen reader names the tile's tap (the brand and the product's name). */
+  semanticLabel?: string;
   onTap: () => void;
   overlays?: readonly ReactNode[];
   footer: readonly ReactNode[];
@@ -184,6 +187,7 @@ export function HorizontalProductTile({
       trackingProduct={trackingProduct}
       builder={(trackTap) => (
         <Touch
+          semanticLabel={semanticLabel}
           onTap={() => {
             trackTap();
             onTap();
