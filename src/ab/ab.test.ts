@@ -8,23 +8,26 @@ import { Country } from "../core/locale/country";
 import * as status from "../core/report-status-event";
 import { ExperimentActivation } from "../core/trackers/experiment-activation";
 import { PageTypes } from "../core/trackers/page-type";
+import { AbBiSortingVariant } from "./ab-bi-sorting-variant";
+import { AbCampaignLinkTarget } from "./ab-campaign-link-target";
 import {
-  AbBiSortingVariant,
-  AbCampaignLinkTarget,
-  AbDisableSizeFinder,
-  AbKlarnaOnSiteMessaging,
-  AbPricePromotion,
-  AbRecoNavigationV3,
-  AbTheme,
-  AbViewItemChange,
+  PriceChangeAffectedPage,
+  reportVisibleLoadingStateAfterPriceChange,
+} from "./ab-coupon-update-optimizations";
+import { AbDisableSizeFinder } from "./ab-disable-size-finder";
+import { AbKlarnaOnSiteMessaging } from "./ab-klarna-on-site-messaging";
+import { AbPricePromotion } from "./ab-price-promotion";
+import { AbRecoNavigationV3 } from "./ab-reco-navigation-v3";
+import { AbTheme } from "./ab-theme";
+import { AbViewItemChange } from "./ab-view-item-change";
+import {
   BiSortOptions,
   biSortOptions,
   isSponsored,
-  PriceChangeAffectedPage,
-  reportVisibleLoadingStateAfterPriceChange,
+  pageSortOptionsDelegate,
+  sortOptionsDelegate,
   sortTableSize,
-} from ".";
-import { pageSortOptionsDelegate, sortOptionsDelegate } from "./bi-sort-options";
+} from "./bi-sort-options";
 
 describe("A/B enumerations", () => {
   it.each(["bi-1", "BI-1", " bi-1", "bi-2", ""])("parse the label %j exactly", (label) => {

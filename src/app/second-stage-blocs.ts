@@ -19,7 +19,7 @@ import { ShopBloc } from "../globals/remote-config/shop-bloc";
 import { UserSizesBloc } from "../globals/size-finder/user-sizes-bloc";
 import { LastSeenProductsBloc } from "../globals/small-blocs/last-seen-products-bloc";
 import { TranslationsKey } from "../localization/translations";
-import { SectionBuilder } from "../sections";
+import { SectionBuilder } from "../sections/section-rows";
 import { resolveInOrder } from "../stated/store/resolve-in-order";
 import type { Store } from "../stated/store/store";
 import { Locator } from "../stated/store/store";

@@ -1,6 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { enumeration } from "../enumeration";
-import { FirebaseUserProperty, NetworkStatus, TextTransformation } from "./index";
+import { FirebaseUserProperty } from "./firebase-user-property";
+import { NetworkStatus } from "./network-status";
+import { TextTransformation } from "./text-transformation";
 
 describe("shared enumerations", () => {
   it("keep their declaration order", () => {

@@ -1,16 +1,11 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import {
-  ClothingCategory,
-  Country,
-  CustomerGender,
-  Device,
-  DeviceInfo,
-  EmailSubscription,
-  Language,
-  Size,
-  SizeFinderProfileAttribute,
-  TargetGroup,
-} from "./index";
+import { Country } from "./country";
+import { CustomerGender } from "./customer-gender";
+import { Device, DeviceInfo, Size } from "./device";
+import { EmailSubscription } from "./email-subscription";
+import { Language } from "./language";
+import { ClothingCategory, SizeFinderProfileAttribute } from "./size-finder";
+import { TargetGroup } from "./target-group";
 
 describe("Country", () => {
   it("has the 31 shop countries in column order with their codes", () => {

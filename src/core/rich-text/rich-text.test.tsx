@@ -1,9 +1,10 @@
 import { cleanup, fireEvent, render } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { setReportHook } from "../report";
-import { RichText, RichTextLinkContext, SpanStyle, toSpan } from "./index";
+import { RichTextLinkContext } from "./link-context";
 import { parseRichText } from "./parse-rich-text";
 import {
+  SpanStyle,
   tagStyles,
   type VdInlineSpan,
   VdLinkTextSpan,
@@ -11,6 +12,7 @@ import {
   VdTextSpan,
   VdUnsortedListSpan,
 } from "./spans";
+import { RichText, toSpan } from "./to-span";
 import { Token, TokenType, tokenize } from "./tokenize";
 
 const text = (value: string) => new VdTextSpan([], value);

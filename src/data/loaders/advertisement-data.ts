@@ -1,5 +1,5 @@
 import { create } from "@bufbuild/protobuf";
-import type { PromotionTracker } from "../../core/trackers";
+import type { PromotionTracker } from "../../core/trackers/promotion-tracker";
 import {
   AdvertisementService,
   SponsorshipInfoRequest_TargetSchema,

@@ -2,7 +2,7 @@
 import { create, isFieldSet } from "@bufbuild/protobuf";
 import type { ConnectRouter } from "@connectrpc/connect";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { Filter } from "../../core/filters";
+import { Filter } from "../../core/filters/filter";
 import { TargetGroup } from "../../core/locale/target-group";
 import { type BrandPreview, BrandPreviewSchema } from "../../gen/vdsa_api/models/brand_sections_pb";
 import { BrandSchema, CategorySchema } from "../../gen/vdsa_api/models/catalogue_pb";

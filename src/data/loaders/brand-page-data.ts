@@ -1,9 +1,9 @@
 import { create, isFieldSet } from "@bufbuild/protobuf";
-import type { Filter } from "../../core/filters";
+import type { Filter } from "../../core/filters/filter";
 import type { ProductImageType } from "../../core/images/product-image-type";
 import type { TargetGroup } from "../../core/locale/target-group";
 import type { SortOption } from "../../core/sort-option";
-import type { StreamTracker } from "../../core/trackers";
+import type { StreamTracker } from "../../core/trackers/stream-tracker";
 import { frozenList, Model } from "../../core/value";
 import {
   NavigationSection_CategorySchema,

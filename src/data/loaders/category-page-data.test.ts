@@ -5,7 +5,7 @@ import {
   primaryStreamLength,
   topCategoryOf,
 } from "../../../demo/grpc/browsing/browsing-data";
-import { Filter } from "../../core/filters";
+import { Filter } from "../../core/filters/filter";
 import { ProductImageType } from "../../core/images/product-image-type";
 import { SortOption } from "../../core/sort-option";
 import { ProductImageTypes, SortOptions } from "../../gen/vdsa_api/models/enums_pb";

@@ -1,8 +1,8 @@
 import { create, isFieldSet } from "@bufbuild/protobuf";
-import type { Filter } from "../../core/filters";
+import type { Filter } from "../../core/filters/filter";
 import type { ProductImageType } from "../../core/images/product-image-type";
 import type { SortOption } from "../../core/sort-option";
-import type { StreamTracker } from "../../core/trackers";
+import type { StreamTracker } from "../../core/trackers/stream-tracker";
 import { Model } from "../../core/value";
 import { type Category, CategorySchema } from "../../gen/vdsa_api/models/catalogue_pb";
 import type { FilterSection as FilterSectionMessage } from "../../gen/vdsa_api/models/filter_section_pb";

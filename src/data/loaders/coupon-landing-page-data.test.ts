@@ -3,7 +3,7 @@ import { create } from "@bufbuild/protobuf";
 import type { ConnectRouter } from "@connectrpc/connect";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { categoryProducts, topCategoryOf } from "../../../demo/grpc/browsing/browsing-data";
-import { Filter } from "../../core/filters";
+import { Filter } from "../../core/filters/filter";
 import { StreamInfoSchema } from "../../gen/vdsa_api/models/stream_pb";
 import {
   CouponLandingPageService,

@@ -1,5 +1,5 @@
 import { create, isFieldSet } from "@bufbuild/protobuf";
-import type { Filter } from "../../core/filters";
+import type { Filter } from "../../core/filters/filter";
 import type { TargetGroup } from "../../core/locale/target-group";
 import type { SortOption } from "../../core/sort-option";
 import { type Category, CategorySchema } from "../../gen/vdsa_api/models/catalogue_pb";

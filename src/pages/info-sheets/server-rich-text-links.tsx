@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { RichTextLinkContext } from "../../core/rich-text";
+import { RichTextLinkContext } from "../../core/rich-text/link-context";
 import { openServerLink } from "../article/server-link";
 
 function openSheetLink(href: string): void {

@@ -8,7 +8,7 @@ import { AttributeFilterResponse, type FilterResponse } from "../../core/catalog
 import { AttributeFilterValue, NarvFilters } from "../../core/catalogue/narv-filters";
 import type { NarvSortOptions } from "../../core/catalogue/sort-options";
 import { equals } from "../../core/equals";
-import { biColorMappings } from "../../core/filters";
+import { biColorMappings } from "../../core/filters/bi-color-mappings";
 import { reportException } from "../../core/report";
 import type { SourceCategory, SourceCategoryAttributeFilter } from "../../mobile_api/mobile-api-records";
 import { storySubCategoriesRequest } from "../../mobile_api/mobile-api-request";

@@ -6,20 +6,12 @@ import {
   createCurrentPagePositionNotifier,
   currentPage,
   PageController,
-  PagedScrollPhysics,
-  pageScrollIndex,
-  pageWidth,
-  ScrollController,
-  type ScrollDirection,
-  ScrollGestureController,
-  type ScrollPosition,
-  SpringSimulation,
-  safeOffset,
   safePage,
-  scrollProgress,
-  scrollToTop,
-  toleranceFor,
-} from "./index";
+} from "./page-controller";
+import { PagedScrollPhysics, SpringSimulation, toleranceFor } from "./paged-scroll-physics";
+import { ScrollController, type ScrollDirection, type ScrollPosition } from "./scroll-controller";
+import { ScrollGestureController } from "./scroll-gesture-controller";
+import { pageScrollIndex, pageWidth, safeOffset, scrollProgress, scrollToTop } from "./scroll-utils";
 
 /** A scroll position without a layout engine: the test sets its offset, extents and direction. */
 class FakePosition extends Emitter implements ScrollPosition {
