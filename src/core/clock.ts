@@ -49,7 +49,10 @@ export const clock: Clock = {
   stopwatch: () => current.stopwatch(),
 };
 
-/** Replaces the clock (tests); `undefined` restores the system clock. */
+/**
+ * Replaces the clock (tests); `undefined` restores the system clock.
+ * @internal
+ */
 export function setClock(next: Clock | undefined): void {
   current = next ?? systemClock;
 }

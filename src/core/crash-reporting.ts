@@ -35,7 +35,10 @@ export function reportToCrashReporting(report: ErrorReport): void {
   else waiting.push(report);
 }
 
-/** Forgets the attached service and the waiting reports (tests). */
+/**
+ * Forgets the attached service and the waiting reports (tests).
+ * @internal
+ */
 export function resetCrashReportingForTest(): void {
   sink = undefined;
   waiting = [];

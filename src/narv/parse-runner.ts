@@ -10,7 +10,10 @@ import { narvParseJobs } from "./parse-jobs";
 
 let runner: BackgroundRunner | undefined;
 
-/** Replaces the runner of the parse jobs (tests); `undefined` restores the platform's. */
+/**
+ * Replaces the runner of the parse jobs (tests); `undefined` restores the platform's.
+ * @internal
+ */
 export function setNarvParseRunner(next: BackgroundRunner | undefined): void {
   runner = next;
 }

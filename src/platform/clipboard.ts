@@ -41,7 +41,10 @@ export function clipboard(): Clipboard {
   return current;
 }
 
-/** Replaces the clipboard; undefined restores the default. */
+/**
+ * Replaces the clipboard; undefined restores the default.
+ * @internal
+ */
 export function setClipboard(next: Clipboard | undefined): void {
   current = next;
 }

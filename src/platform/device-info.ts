@@ -121,7 +121,10 @@ export function deviceInfoSource(): DeviceInfoSource {
   return source;
 }
 
-/** Replaces the device information source (tests); `undefined` restores the platform's. */
+/**
+ * Replaces the device information source (tests); `undefined` restores the platform's.
+ * @internal
+ */
 export function setDeviceInfoSource(next: DeviceInfoSource | undefined): void {
   source = next;
 }

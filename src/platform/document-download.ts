@@ -114,7 +114,10 @@ export function documentDownload(): DocumentDownload {
   return current;
 }
 
-/** Replaces the app's document download; undefined restores the default. */
+/**
+ * Replaces the app's document download; undefined restores the default.
+ * @internal
+ */
 export function setDocumentDownload(next: DocumentDownload | undefined): void {
   current = next;
 }

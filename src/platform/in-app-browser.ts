@@ -247,7 +247,10 @@ export function inAppBrowser(): InAppBrowser {
   return current;
 }
 
-/** Replaces the in-app browser; undefined restores the default. */
+/**
+ * Replaces the in-app browser; undefined restores the default.
+ * @internal
+ */
 export function setInAppBrowser(next: InAppBrowser | undefined): void {
   current = next;
 }

@@ -34,7 +34,10 @@ export class BuildPackageInfoSource implements PackageInfoSource {
   }
 }
 
-/** Package information given in code (tests). */
+/**
+ * Package information given in code (tests).
+ * @internal
+ */
 export class MemoryPackageInfoSource implements PackageInfoSource {
   reads = 0;
 
@@ -53,7 +56,10 @@ export function packageInfoSource(): PackageInfoSource {
   return source;
 }
 
-/** Replaces the package information source (tests); `undefined` restores the build's. */
+/**
+ * Replaces the package information source (tests); `undefined` restores the build's.
+ * @internal
+ */
 export function setPackageInfoSource(next: PackageInfoSource | undefined): void {
   source = next ?? new BuildPackageInfoSource();
 }

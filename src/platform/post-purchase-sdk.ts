@@ -67,7 +67,10 @@ export class BrowserPostPurchaseSdk implements PostPurchaseSdk {
   }
 }
 
-/** Records what the app asked of the library, for tests. */
+/**
+ * Records what the app asked of the library, for tests.
+ * @internal
+ */
 export class MemoryPostPurchaseSdk implements PostPurchaseSdk {
   readonly calls: { name: string; args: unknown }[] = [];
 

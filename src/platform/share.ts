@@ -103,7 +103,10 @@ export function shareSheet(): ShareSheet {
   return current;
 }
 
-/** Replaces the share sheet; undefined restores the default. */
+/**
+ * Replaces the share sheet; undefined restores the default.
+ * @internal
+ */
 export function setShareSheet(next: ShareSheet | undefined): void {
   current = next;
 }

@@ -79,7 +79,10 @@ export function showSnackbar(
   return presenter.showSnackbar(wrapIntoSnackBar(content, { duration }));
 }
 
-/** Records snackbars instead of showing them; the last one shown is `current` until it is closed. */
+/**
+ * Records snackbars instead of showing them; the last one shown is `current` until it is closed.
+ * @internal
+ */
 export class MemorySnackbarPresenter implements SnackbarPresenter {
   readonly shown: SnackbarRequest[] = [];
   current: SnackbarRequest | undefined;

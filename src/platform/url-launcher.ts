@@ -61,7 +61,10 @@ export function urlLauncher(): UrlLauncher {
   return current;
 }
 
-/** Replaces the URL launcher; undefined restores the default. */
+/**
+ * Replaces the URL launcher; undefined restores the default.
+ * @internal
+ */
 export function setUrlLauncher(next: UrlLauncher | undefined): void {
   current = next;
 }

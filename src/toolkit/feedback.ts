@@ -20,7 +20,10 @@ const browserFeedback: FeedbackPlayer = {
 
 let player: FeedbackPlayer = browserFeedback;
 
-/** Replaces the feedback (tests); `undefined` restores the browser's. */
+/**
+ * Replaces the feedback (tests); `undefined` restores the browser's.
+ * @internal
+ */
 export function setFeedbackPlayer(next: FeedbackPlayer | undefined): void {
   player = next ?? browserFeedback;
 }

@@ -38,7 +38,10 @@ export function focusHighlightMode(): FocusHighlightMode {
   return mode;
 }
 
-/** Forces the mode (tests); the next key or pointer press changes it again. */
+/**
+ * Forces the mode (tests); the next key or pointer press changes it again.
+ * @internal
+ */
 export function setFocusHighlightModeForTest(next: FocusHighlightMode | undefined): void {
   if (next === undefined) {
     mode = undefined;

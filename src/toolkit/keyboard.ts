@@ -40,7 +40,10 @@ function currentSource(): KeyboardSource {
   return source;
 }
 
-/** Reads the keyboard from another source (tests); `undefined` restores the visual viewport. */
+/**
+ * Reads the keyboard from another source (tests); `undefined` restores the visual viewport.
+ * @internal
+ */
 export function setKeyboardSource(next: KeyboardSource | undefined): void {
   source = next;
 }

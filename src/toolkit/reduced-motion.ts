@@ -34,7 +34,10 @@ export function prefersReducedMotion(): boolean {
   return override ?? current().read();
 }
 
-/** Forces the setting (tests, the gallery); `undefined` follows the platform again. */
+/**
+ * Forces the setting (tests, the gallery); `undefined` follows the platform again.
+ * @internal
+ */
 export function setReducedMotionForTest(value: boolean | undefined): void {
   override = value;
   for (const listener of [...listeners]) listener();

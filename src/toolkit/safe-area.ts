@@ -85,7 +85,10 @@ export function safeAreaInsets(): SafeAreaInsets {
   return current;
 }
 
-/** Forces the insets (tests, the gallery); `undefined` reads the screen again. */
+/**
+ * Forces the insets (tests, the gallery); `undefined` reads the screen again.
+ * @internal
+ */
 export function setSafeAreaInsetsForTest(insets: SafeAreaInsets | undefined): void {
   override = insets;
   for (const listener of [...listeners]) listener();

@@ -13,7 +13,10 @@ export function stillForm(): boolean {
   return override ?? inTest();
 }
 
-/** Forces the still form on or off (tests); `undefined` follows `inTest` again. */
+/**
+ * Forces the still form on or off (tests); `undefined` follows `inTest` again.
+ * @internal
+ */
 export function setStillFormForTest(value: boolean | undefined): void {
   override = value;
 }

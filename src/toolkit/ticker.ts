@@ -10,7 +10,10 @@ export type { FrameScheduler } from "./scroll/scroll-controller";
 
 let scheduler: FrameScheduler = browserFrames;
 
-/** Replaces the frame source (tests); `undefined` restores animation frames of the page. */
+/**
+ * Replaces the frame source (tests); `undefined` restores animation frames of the page.
+ * @internal
+ */
 export function setFrameScheduler(next: FrameScheduler | undefined): void {
   scheduler = next ?? browserFrames;
 }

@@ -74,7 +74,10 @@ export type DeeplinkDestination = (link: string) => PageTracker | null | undefin
 
 let resolveLink: DeeplinkDestination = () => null;
 
-/** Installs the route table's destination lookup, with which promotions without destination are resolved. */
+/**
+ * Installs the route table's destination lookup, with which promotions without destination are resolved.
+ * @internal
+ */
 export function setPromotionLinkResolver(resolver: DeeplinkDestination | null): void {
   resolveLink = resolver ?? (() => null);
 }

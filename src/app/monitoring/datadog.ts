@@ -74,7 +74,10 @@ export function setMonitoredAppState(source: () => MonitoredAppState): void {
   state.appState = source;
 }
 
-/** Forgets all monitoring state, as at process start (tests). */
+/**
+ * Forgets all monitoring state, as at process start (tests).
+ * @internal
+ */
 export function resetMonitoringForTest(sdk?: MonitoringSdk): void {
   state = initialState();
   if (sdk) state.sdk = sdk;

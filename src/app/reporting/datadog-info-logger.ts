@@ -9,7 +9,10 @@ export function currentInfoLogger(): DatadogInfoLogger | undefined {
   return current;
 }
 
-/** Forgets the current info logger (tests). */
+/**
+ * Forgets the current info logger (tests).
+ * @internal
+ */
 export function resetInfoLoggerForTest(): void {
   current = undefined;
 }

@@ -119,7 +119,10 @@ function platformRunner(): BackgroundRunner {
 
 let runner: BackgroundRunner | undefined;
 
-/** Replaces the background runner (tests); `undefined` restores the platform's. */
+/**
+ * Replaces the background runner (tests); `undefined` restores the platform's.
+ * @internal
+ */
 export function setBackgroundRunner(next: BackgroundRunner | undefined): void {
   runner = next;
 }

@@ -34,7 +34,10 @@ type AssetLookup = (name: string) => Uint8Array | undefined;
 
 let precachedAssets: AssetLookup = () => undefined;
 
-/** Installs where precached asset bytes are found (the asset bloc); test runs read the test image there. */
+/**
+ * Installs where precached asset bytes are found (the asset bloc); test runs read the test image there.
+ * @internal
+ */
 export function setPrecachedAssetLookup(lookup: AssetLookup | undefined): void {
   precachedAssets = lookup ?? (() => undefined);
 }

@@ -58,7 +58,10 @@ function browserNotificationApi(): NotificationApi | undefined {
   return typeof Notification === "undefined" ? undefined : (Notification as unknown as NotificationApi);
 }
 
-/** Permissions in memory, for tests: `answer` is what the next request grants or refuses. */
+/**
+ * Permissions in memory, for tests: `answer` is what the next request grants or refuses.
+ * @internal
+ */
 export class MemoryNotificationPermissions implements NotificationPermissions {
   requests = 0;
 

@@ -103,12 +103,18 @@ export function deviceInformation(): DeviceInformation {
   throw new Error("deviceInformation read before EnvConfig.init");
 }
 
-/** Sets the device information of a test run. */
+/**
+ * Sets the device information of a test run.
+ * @internal
+ */
 export function setDeviceInformationForTest(device: DeviceInformation | undefined): void {
   env().deviceInformation = device;
 }
 
-/** Forgets everything read, as at process start (tests). */
+/**
+ * Forgets everything read, as at process start (tests).
+ * @internal
+ */
 export function resetEnvConfigForTest(): void {
   state = undefined;
 }

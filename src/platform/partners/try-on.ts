@@ -160,6 +160,7 @@ export interface TryOnPlugin {
 /**
  * A plug-in stand-in that keeps the starts it was asked for and closes at once: the plug-in of tests, which
  * play its callbacks through the kept configuration.
+ * @internal
  */
 export class RecordingTryOnPlugin implements TryOnPlugin {
   readonly starts: { readonly configuration: TryOnConfiguration; readonly product: TryOnProduct | null }[] =

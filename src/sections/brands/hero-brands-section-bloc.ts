@@ -66,7 +66,10 @@ export type CoverPalette = (
 /** The favourites confirmation shows at most once per run of the app. */
 let favouriteBrandsSavedShown = false;
 
-/** For tests: forget that the favourites confirmation was shown. */
+/**
+ * For tests: forget that the favourites confirmation was shown.
+ * @internal
+ */
 export function resetFavouriteBrandsSavedShownForTest(): void {
   favouriteBrandsSavedShown = false;
 }

@@ -182,6 +182,7 @@ export function resolveTimeoutMs(): number {
 /**
  * Lets a test that resolves services over a real network connection wait as long as the app does, so a
  * busy test machine does not fail it; undefined restores the default.
+ * @internal
  */
 export function setResolveTimeoutForTest(ms: number | undefined): void {
   resolveTimeoutOverride = ms;

@@ -62,7 +62,10 @@ export function imageLoader(): ImageLoader {
   return current;
 }
 
-/** Replaces the loader (tests); undefined restores the browser's. */
+/**
+ * Replaces the loader (tests); undefined restores the browser's.
+ * @internal
+ */
 export function setImageLoader(next: ImageLoader | undefined): void {
   current = next ?? browserImageLoader;
 }

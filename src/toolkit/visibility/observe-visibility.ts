@@ -35,7 +35,10 @@ type ObserverFactory = (
 const browserFactory: ObserverFactory = (callback, options) => new IntersectionObserver(callback, options);
 let factory: ObserverFactory = browserFactory;
 
-/** Replaces how observers are made (tests); `undefined` restores the browser's. */
+/**
+ * Replaces how observers are made (tests); `undefined` restores the browser's.
+ * @internal
+ */
 export function setIntersectionObserverFactory(next: ObserverFactory | undefined): void {
   factory = next ?? browserFactory;
   shared.clear();

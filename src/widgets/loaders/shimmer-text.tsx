@@ -31,7 +31,10 @@ type FontMetricsSource = (style: TextStyle) => FontMetrics;
 
 let fontMetricsSource: FontMetricsSource = () => brandFontMetrics;
 
-/** Replaces where font ascent and descent come from (tests, or a canvas reading); `undefined` restores. */
+/**
+ * Replaces where font ascent and descent come from (tests, or a canvas reading); `undefined` restores.
+ * @internal
+ */
 export function setFontMetricsSource(next: FontMetricsSource | undefined): void {
   fontMetricsSource = next ?? (() => brandFontMetrics);
 }

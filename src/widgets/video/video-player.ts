@@ -207,7 +207,10 @@ export function createVideoPlayer(
   return factory(url, options);
 }
 
-/** Replaces how players are made (tests); undefined restores the HTML video element. */
+/**
+ * Replaces how players are made (tests); undefined restores the HTML video element.
+ * @internal
+ */
 export function setVideoPlayerFactory(next: VideoPlayerFactory | undefined): void {
   factory = next ?? ((url, options) => new HtmlVideoPlayer(url, options));
 }
