@@ -33,7 +33,7 @@ import { CreativeSlot } from "../../tracking/promotion-tracker-factory";
 import { Trackers } from "../../tracking/trackers";
 import { useTracking } from "../../tracking/tracking-context";
 import { TrackingObserver } from "../../tracking/widgets/tracking-observer";
-import { AdaptableGridViewWidget } from "../../widgets/grid/grid-view";
+import { AdaptableGridViewWidget } from "../../widgets/grid/adaptable-grid-view";
 import { openBrandById } from "../brand-overview/brand-list-parts";
 import { premiumGridPattern } from "./premium-geometry";
 import styles from "./premium-landing.module.css";

@@ -5,14 +5,15 @@
  */
 import { Fragment, type ReactNode, useRef } from "react";
 import { useElementWidth } from "../../toolkit/use-element-width";
-import { adaptableGridRows, adaptableGridSpacing, type GridCell, type GridRow, gridRows } from "./grid-rows";
+import { type GridCell, type GridRow, gridRows } from "./grid-rows";
 
 export type GridTileBuilder<T> = (
   item: T,
   position: { tileWidth: number } & Omit<GridCell<T>, "item">,
 ) => ReactNode;
 
-function Rows<T>({
+/** The rows of a grid, each a row of tiles as wide as the row says. */
+export function Rows<T>({
   rows,
   rowSpacing,
   columnSpacing,
@@ -67,33 +68,6 @@ export function GridViewWidget<T>({
     <div ref={ref} data-testid="grid-view">
       {width > 0 && (
         <Rows rows={rows} rowSpacing={rowSpacing} columnSpacing={columnSpacing} builder={itemBuilder} />
-      )}
-    </div>
-  );
-}
-
-/** A grid with a given number of tiles in each row (`pattern`), 4 apart. */
-export function AdaptableGridViewWidget<T>({
-  items,
-  pattern,
-  itemBuilder,
-}: {
-  items: readonly T[];
-  pattern: readonly number[];
-  itemBuilder: GridTileBuilder<T>;
-}) {
-  const ref = useRef<HTMLDivElement>(null);
-  const width = useElementWidth(ref);
-  const rows = adaptableGridRows(items, pattern, width);
-  return (
-    <div ref={ref} data-testid="adaptable-grid-view">
-      {width > 0 && (
-        <Rows
-          rows={rows}
-          rowSpacing={adaptableGridSpacing}
-          columnSpacing={adaptableGridSpacing}
-          builder={itemBuilder}
-        />
       )}
     </div>
   );

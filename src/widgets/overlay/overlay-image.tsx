@@ -1,8 +1,3 @@
-/**
- * Small presentation views over pictures: a CDN picture darkened by a tint so that text over it stays
- * readable, a dark gradient under a caption, and a horizontally scrolling strip of product cells.
- */
-import { type ReactNode, useRef } from "react";
 import type { Color } from "../../core/color";
 import { ImageModel } from "../../core/images/image-model";
 import { ImageSize } from "../../core/images/image-size";
@@ -10,8 +5,6 @@ import { ImageType } from "../../core/images/image-type";
 import { buildCdnUrl } from "../../core/images/product-image";
 import { VendaroTheme } from "../../theme/vendaro-theme";
 import { Alignment, ImageBox } from "../../toolkit/image-box/image-box";
-import { ScrollView } from "../../toolkit/scroll-view";
-import { useElementWidth } from "../../toolkit/use-element-width";
 import { useScreenSize } from "../../utils/layout";
 
 /** The renditions of a progressive overlay picture at 3:4, smallest first. */
@@ -80,59 +73,4 @@ export function OverlayGradient() {
       style={{ height: screen.width * 0.4, background: overlayGradientBackground }}
     />
   );
-}
-
-/** The cell width and strip height of a gallery strip in `width`. */
-export function galleryStripGeometry(
-  width: number,
-  { maxItemWidth = 300, extraHeight = 120 }: { maxItemWidth?: number; extraHeight?: number } = {},
-): { itemWidth: number; height: number } {
-  const itemWidth = Math.min(maxItemWidth, width / 2.5);
-  return { itemWidth, height: itemWidth / 0.75 + extraHeight };
-}
-
-export interface GalleryStripProps {
-  readonly itemCount: number;
-  readonly itemBuilder: (index: number) => ReactNode;
-  readonly separatorBuilder?: (index: number) => ReactNode;
-  readonly maxItemWidth?: number;
-  readonly extraHeight?: number;
-  /** Points on the left and right. */
-  readonly padding?: number;
-}
-
-/** A horizontally scrolling row of equally wide product cells; two and a half cells fill the width. */
-export function GalleryStrip({
-  itemCount,
-  itemBuilder,
-  separatorBuilder = () => <div style={{ width: 5, flex: "none" }} />,
-  maxItemWidth = 300,
-  extraHeight = 120,
-  padding = 16,
-}: GalleryStripProps) {
-  const ref = useRef<HTMLDivElement>(null);
-  const width = useElementWidth(ref);
-  const { itemWidth, height } = galleryStripGeometry(width, { maxItemWidth, extraHeight });
-  const cells: ReactNode[] = [];
-  for (let i = 0; i < itemCount; i++) {
-    if (i > 0) cells.push(<Separator key={`s${i}`}>{separatorBuilder(i - 1)}</Separator>);
-    cells.push(
-      <div key={i} style={{ width: itemWidth, flex: "none" }}>
-        {itemBuilder(i)}
-      </div>,
-    );
-  }
-  return (
-    <div ref={ref} data-testid="gallery-strip">
-      {width > 0 && (
-        <ScrollView axis="horizontal" hideScrollbar>
-          <div style={{ display: "flex", height, paddingLeft: padding, paddingRight: padding }}>{cells}</div>
-        </ScrollView>
-      )}
-    </div>
-  );
-}
-
-function Separator({ children }: { children: ReactNode }) {
-  return <>{children}</>;
 }

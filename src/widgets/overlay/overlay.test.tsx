@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { ImageModel } from "../../core/images/image-model";
-import { galleryStripGeometry, overlayGradientBackground, overlayImageUrls } from "./overlay-image";
+import { galleryStripGeometry } from "./gallery-strip";
+import { overlayGradientBackground, overlayImageUrls } from "./overlay-image";
 
 describe("galleryStripGeometry", () => {
   it.each([

@@ -12,7 +12,7 @@ import {
   type ProductSection,
 } from "../../../orlena/models/product-tiles";
 import { Trackers } from "../../../tracking/trackers";
-import { GalleryStrip } from "../../../widgets/overlay/overlay-image";
+import { GalleryStrip } from "../../../widgets/overlay/gallery-strip";
 import { AddToWishlist } from "../../../widgets/product/add-to-wishlist";
 import { ProductCard } from "../../../widgets/product/product-card";
 import { ProductCardFooter } from "../../../widgets/product/product-card-footer";
