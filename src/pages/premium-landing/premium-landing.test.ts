@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from "vitest";
 import { ImageModel } from "../../core/images/image-model";
 import { TargetGroup } from "../../core/locale/target-group";
 import { type PageItem, PageUSPs, PremiumUSP } from "../../models/page-item";
-import { adaptableGridRows } from "../../widgets/grid/grid-rows";
+import { adaptableGridRows } from "../../widgets/grid/adaptable-grid-view";
 import { OverviewBrand } from "../brand-overview/brand-overview-bloc";
 import { premiumBrandSections } from "./premium-brand-overview-page";
 import {

@@ -2,7 +2,8 @@ import { act, render, screen } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import { TargetGroup } from "../../core/locale/target-group";
 import { ValueEmitter } from "../../stated/emitter";
-import { adaptableGridRows, gridRows } from "./grid-rows";
+import { adaptableGridRows } from "./adaptable-grid-view";
+import { gridRows } from "./grid-rows";
 import { StaticCategoriesSectionShimmer } from "./static-categories-shimmer";
 
 const items = (n: number) => Array.from({ length: n }, (_, i) => i);
