@@ -33,7 +33,7 @@ import { SizeFinderChanged } from "../pages/size-selection/size-finder-changed";
 import type { Listenable } from "../stated/emitter";
 import type { Store } from "../stated/store/store";
 import { VdTracking } from "../tracking/vd-tracking";
-import { ShareDelegate } from "../widgets/web-page/share-delegate";
+import { productLinkOrigin, ShareDelegate } from "../widgets/web-page/share-delegate";
 
 /** The items of a stream that is made asynchronously. */
 async function* streamFrom<T>(make: () => Promise<AsyncIterable<T>>): AsyncGenerator<T> {
@@ -146,7 +146,7 @@ export function articlePageServices(store: Store): ArticlePageServices {
     soldOutAgainText: translations.articleDetailPageSizeFinderHintSoldOutAgain,
     share: (path, from) =>
       ShareDelegate.shareProduct(
-        { element: from, texts: translations, linkOrigin: config.endpointsConfig.value.mobileApiOrigin },
+        { element: from, texts: translations, linkOrigin: productLinkOrigin(config.endpointsConfig.value) },
         path,
       ),
     dispose: () => sizeFinder?.dispose(),

@@ -121,15 +121,6 @@ export class EndpointsConfig extends Model {
       : appLinksHosts.production;
   }
 
-  /**
-   * The origin of the shop links the app shares (a product's page): "https://" and the mobile API host, or
-   * locally the origin that served the app, so that a link shared from the demo opens there.
-   */
-  get mobileApiOrigin(): string {
-    if (this.environmentType === EnvironmentType.local) return servingOrigin();
-    return `https://${this.httpConfig.mobileApiHost}`;
-  }
-
   /** The shop's web-app host as an origin: "https://" and the host, or locally the serving origin itself. */
   get webAppOrigin(): string {
     const host = this.appLinksHost;

@@ -19,7 +19,7 @@ import { ImageBox } from "../../toolkit/image-box/image-box";
 import { Trackers } from "../../tracking/trackers";
 import { VdTracking } from "../../tracking/vd-tracking";
 import { ignore } from "../../utils/future";
-import { ShareDelegate } from "../../widgets/web-page/share-delegate";
+import { productLinkOrigin, ShareDelegate } from "../../widgets/web-page/share-delegate";
 import { galleryAvailable } from "../gallery/gallery-gate";
 import styles from "./article-page.module.css";
 
@@ -100,7 +100,9 @@ export function ProductScreenshotListener({
                       {
                         element: event.currentTarget,
                         texts: t,
-                        linkOrigin: config?.endpointsConfig.value.mobileApiOrigin ?? window.location.origin,
+                        linkOrigin: config
+                          ? productLinkOrigin(config.endpointsConfig.value)
+                          : window.location.origin,
                       },
                       product.path || `/p/${product.id}`,
                     );

@@ -5,6 +5,7 @@
 
 import { appScheme } from "../../core/links";
 import { currentStackTrace, reportException } from "../../core/report";
+import { type EndpointsConfig, EnvironmentType, servingOrigin } from "../../data/config/endpoints-config";
 import { type SnackbarPresenter, showSnackbar } from "../../platform/platform-utils";
 import { type ShareContent, type ShareOrigin, shareSheet } from "../../platform/share";
 import { isTablet, type ScreenSize } from "../../utils/layout";
@@ -36,6 +37,16 @@ export const attributionLinkHost: string =
   import.meta.env?.VITE_ATTRIBUTION_LINK_HOST ?? "link.vendaro.example";
 export const attributionTrackerToken: string = import.meta.env?.VITE_ATTRIBUTION_TRACKER_TOKEN ?? "vdapp";
 
+/**
+ * The origin of the product links a share holds: "https://" and the mobile API host of the endpoints, or
+ * locally the origin that served the app, so that a link shared from the demo opens there.
+ */
+export function productLinkOrigin(endpoints: EndpointsConfig): string {
+  return endpoints.environmentType === EnvironmentType.local
+    ? servingOrigin()
+    : `https://${endpoints.httpConfig.mobileApiHost}`;
+}
+
 /** The referral parameters of a shared product link. */
 export const productShareReferral = "utm_medium=referral&utm_source=onsite_sharing&utm_campaign=product";
 
@@ -62,7 +73,7 @@ export interface ProductShareTexts {
 
 /**
  * The text that shares the product at `path` (a web path such as "/p/shirt-123"): an invitation, the
- * product's web link on `linkOrigin` (the mobile API host's, `EndpointsConfig.mobileApiOrigin`) with the
+ * product's web link on `linkOrigin` (`productLinkOrigin`) with the
  * referral parameters, the invitation to install the app, and the attribution link that opens the product in
  * the app; one empty line between them.
  */
