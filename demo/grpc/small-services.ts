@@ -10,6 +10,7 @@ import {
   UpdatePushNotificationPreferencesResponseSchema,
 } from "../../src/gen/pushnotifications/v1/push_notifications_service_pb";
 import { CustomerSchema } from "../../src/gen/vdsa_api/models/customer_pb";
+import type { Session } from "../../src/gen/vdsa_api/models/session_pb";
 import { CustomerSessionSchema } from "../../src/gen/vdsa_api/models/session_pb";
 import {
   AppUpdateResponseSchema,
@@ -42,7 +43,13 @@ import {
 } from "../../src/gen/vdsa_api/services/session/session_service_pb";
 import { shopPolicyById } from "../shop/shop-policy";
 import { chosenVariants } from "./ab-switch";
-import { demoWallet } from "./browsing/coupon-wallet";
+import {
+  type DemoWalletState,
+  demoNoCouponsCustomer,
+  demoPausedCouponsCustomer,
+  demoWallet,
+} from "./browsing/coupon-wallet";
+import { demoCustomerToken } from "./commerce/checkout";
 import {
   demoAppConfigOf,
   demoAppUpdatePage,
@@ -73,6 +80,14 @@ function tokenForCode(code: string): string {
 export const demoSplashVideoPath = "/video/app-opening_mid.mp4";
 /** The picture the app-opening video falls back to (drawn by the image CDN from its name). */
 export const demoSplashFallbackHash = "app-opening-still";
+
+/** Whose wallet the session asks for: the paused and the coupon-less test customers have wallets of their own. */
+function walletStateOf(session: Session | undefined): DemoWalletState {
+  const token = session?.session.case === "customer" ? session.session.value.authToken : "";
+  if (token === demoCustomerToken(demoPausedCouponsCustomer.email)) return "paused";
+  if (token === demoCustomerToken(demoNoCouponsCustomer.email)) return "empty";
+  return "coupons";
+}
 
 export function registerSmallServices(
   router: ConnectRouter,
@@ -146,6 +161,6 @@ export function registerSmallServices(
         nextUpdateDate: timestampFromMs(Date.now() + demoCouponsNextUpdateMs),
       }),
     generateWelcomeToAppCoupon: () => create(GenerateWelcomeToAppCouponResponseSchema),
-    getWalletV2: () => demoWallet(Date.now()),
+    getWalletV2: (request) => demoWallet(Date.now(), walletStateOf(request.session)),
   });
 }

@@ -1,13 +1,16 @@
-import { create } from "@bufbuild/protobuf";
+import { create, type MessageInitShape } from "@bufbuild/protobuf";
 import {
   type GetWalletV2Response,
+  type GetWalletV2Response_SectionSchema,
   GetWalletV2ResponseSchema,
 } from "../../../src/gen/vdsa_api/services/coupons/v1/wallet/coupons_service_pb";
 import { couponMessage, type DemoSliderCoupon } from "./product-page-buy-box";
 
 /**
  * The coupon wallet: a header, two high-tier coupons, and further coupons (one expiring in 11 hours) under
- * the slot machine's banner. A failing wallet comes from the failure switch.
+ * the slot machine's banner. A customer whose coupons the shop has paused sees the paused notice above the
+ * same coupons, which the app then shows disabled; a customer without coupons sees the empty notice alone.
+ * A failing wallet comes from the failure switch.
  */
 export const demoWalletHeadline = "Your coupons";
 export const demoWalletSlotMachineBanner = "Spin the slot machine for an extra coupon";
@@ -26,15 +29,72 @@ const walletCoupon = (coupon: DemoSliderCoupon, nowMs: number) => ({
   tracker: { promotionId: coupon.id, promotionName: coupon.headline, creativeName: "coupon_wallet" },
 });
 
-export function demoWallet(nowMs: number): GetWalletV2Response {
+/** Whose wallet it is: a customer with coupons, one whose coupons are paused, or one without coupons. */
+export type DemoWalletState = "coupons" | "paused" | "empty";
+
+/** The demo's customers whose wallets are not the usual one (test customers, see the checkout services). */
+export const demoPausedCouponsCustomer = Object.freeze({
+  email: "paused.customer@example.com",
+  password: "demo-pass-6",
+  firstName: "Paula",
+  lastName: "Paused",
+});
+export const demoNoCouponsCustomer = Object.freeze({
+  email: "new.saver@example.com",
+  password: "demo-pass-7",
+  firstName: "Nico",
+  lastName: "Saver",
+});
+
+export const demoWalletPaused = Object.freeze({
+  headline: "Your coupons are paused",
+  subline: "Our customer service has paused the coupons of your account. Talk to us to use them again.",
+  cta: "Contact customer service",
+});
+
+export const demoWalletEmpty = Object.freeze({
+  headline: "No coupons yet",
+  subline: "New coupons land here as soon as you get them.",
+  cta: "Discover the shop",
+});
+
+export function demoWallet(nowMs: number, state: DemoWalletState = "coupons"): GetWalletV2Response {
+  if (state === "empty")
+    return create(GetWalletV2ResponseSchema, {
+      sections: [
+        {
+          type: {
+            case: "emptyCouponSection",
+            value: {
+              headline: demoWalletEmpty.headline,
+              subline: demoWalletEmpty.subline,
+              cta: { label: demoWalletEmpty.cta, linkTarget: { url: "/shop" } },
+            },
+          },
+        },
+      ],
+    });
+  const top: MessageInitShape<typeof GetWalletV2Response_SectionSchema> =
+    state === "paused"
+      ? {
+          type: {
+            case: "couponsPausedSection",
+            value: {
+              headline: demoWalletPaused.headline,
+              subline: demoWalletPaused.subline,
+              cta: { label: demoWalletPaused.cta, linkTarget: { url: "/faq/contact" } },
+            },
+          },
+        }
+      : {
+          type: {
+            case: "couponsHeaderSection",
+            value: { headline: demoWalletHeadline, subline: "Pick a coupon and shop its products" },
+          },
+        };
   return create(GetWalletV2ResponseSchema, {
     sections: [
-      {
-        type: {
-          case: "couponsHeaderSection",
-          value: { headline: demoWalletHeadline, subline: "Pick a coupon and shop its products" },
-        },
-      },
+      top,
       {
         type: {
           case: "highTierCouponsSection",

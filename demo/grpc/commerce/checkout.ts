@@ -34,6 +34,7 @@ import { Customer, CustomerResponseSchema } from "../../../src/gen/legacy/custom
 import { type CustomerGender, CustomerSessionSchema } from "../../../src/gen/shared/shared_pb";
 import type { DemoCatalogue } from "../../catalogue";
 import type { DemoMailbox } from "../../mailbox";
+import { demoNoCouponsCustomer, demoPausedCouponsCustomer } from "../browsing/coupon-wallet";
 import { commerceBrand } from "../browsing/performing-brands";
 import { fieldViolations, nameViolation } from "./bad-request";
 import { DemoCheckouts } from "./checkout-page";
@@ -129,6 +130,8 @@ export const demoTestCustomers = [
     blocked: true,
   },
   { ...demoFanCustomer, firstName: "Frankie", lastName: "Fan" },
+  demoPausedCouponsCustomer,
+  demoNoCouponsCustomer,
 ] as const;
 
 /**
