@@ -1,28 +1,15 @@
-import { readFileSync } from "node:fs";
-import { create } from "@bufbuild/protobuf";
-import { createClient } from "@connectrpc/connect";
 import { generateCatalogue } from "../demo/catalogue";
 import { demoArticleNumber, demoDetailsProduct } from "../demo/grpc/browsing/product-details";
-import { CheckoutV1, LogInWithEmailV1RequestSchema } from "../src/gen/checkout/checkout_v1_pb";
 import { firstVisit } from "./consented-state";
-import { demoTransport, expect, type Page, test } from "./fixtures";
+import { expect, type Page, test } from "./fixtures";
+import { de, inGerman, signedInGerman } from "./german-shop";
 
 // In the German-language German shop the app's own texts are German: the consent banner of a first visit and
 // the names of its sheets, the brand page's buttons and messages, the product details' labels and an order's
 // payment method come from the translation table.
 
-const de = JSON.parse(
-  readFileSync(new URL("../src/localization/catalogue/de_DE.json", import.meta.url), "utf8"),
-) as Record<string, string>;
-
 test.use({ locale: "de-DE" });
 test.describe.configure({ timeout: 90_000 });
-
-async function inGerman(page: Page) {
-  await page.addInitScript(() => {
-    localStorage.setItem("com.vendaro.app.configuration.locale", "de_DE");
-  });
-}
 
 test.describe("a first visit", () => {
   test.use({ storageState: firstVisit });
@@ -60,31 +47,6 @@ test.describe("a first visit", () => {
     await expect(second).toHaveCount(0);
   });
 });
-
-/** Opens the German shop signed in as a fresh customer of the demo. */
-async function signedInGerman(page: Page, baseURL: string | undefined, name: string) {
-  const { mobileAPIToken } = await createClient(
-    CheckoutV1,
-    await demoTransport(page, baseURL ?? ""),
-  ).logInWithEmail(
-    create(LogInWithEmailV1RequestSchema, {
-      email: `${name}-${Date.now()}@demo.example`,
-      password: "secret",
-    }),
-  );
-  await inGerman(page);
-  await page.goto("/");
-  await expect(page.getByRole("navigation", { name: de.bottomNavigationBarLabel })).toBeVisible({
-    timeout: 20_000,
-  });
-  await expect
-    .poll(() => page.evaluate(() => Object.keys(localStorage).some((k) => k.endsWith(".session.data"))))
-    .toBe(true);
-  await page.evaluate((token) => {
-    const key = Object.keys(localStorage).find((k) => k.endsWith(".session.data"))!;
-    localStorage.setItem(key, JSON.stringify({ authToken: token }));
-  }, mobileAPIToken);
-}
 
 test("names a sheet in German", async ({ page, baseURL }) => {
   await signedInGerman(page, baseURL, "german-sheet");

@@ -1,8 +1,8 @@
-import { readFileSync } from "node:fs";
 import { generateCatalogue } from "../demo/catalogue";
 import { expectAccessible } from "./a11y";
 import { firstVisit } from "./consented-state";
 import { expect, type Page, test } from "./fixtures";
+import { de, inGerman } from "./german-shop";
 import { expectSteady } from "./settle";
 
 /**
@@ -15,13 +15,8 @@ test.describe.configure({ timeout: 90_000 });
 test.beforeEach(async ({ page }, testInfo) => {
   page.setDefaultTimeout(15_000);
   // A first start takes the German shop from the browser's language; a returning shopper chose it before.
-  if (!testInfo.titlePath.includes("a first start"))
-    await page.addInitScript(() => localStorage.setItem("com.vendaro.app.configuration.locale", "de_DE"));
+  if (!testInfo.titlePath.includes("a first start")) await inGerman(page);
 });
-
-const de = JSON.parse(
-  readFileSync(new URL("../src/localization/catalogue/de_DE.json", import.meta.url), "utf8"),
-) as Record<string, string>;
 
 const catalogue = generateCatalogue();
 

@@ -1,0 +1,40 @@
+import { readFileSync } from "node:fs";
+import { create } from "@bufbuild/protobuf";
+import { createClient } from "@connectrpc/connect";
+import { expect, type Page } from "@playwright/test";
+import { CheckoutV1, LogInWithEmailV1RequestSchema } from "../src/gen/checkout/checkout_v1_pb";
+import { demoTransport } from "./fixtures";
+
+/** The app's German texts (its translation table), by key. */
+export const de = JSON.parse(
+  readFileSync(new URL("../src/localization/catalogue/de_DE.json", import.meta.url), "utf8"),
+) as Record<string, string>;
+
+/** Makes the page's shopper one who chose the German-language German shop before. */
+export async function inGerman(page: Page) {
+  await page.addInitScript(() => {
+    localStorage.setItem("com.vendaro.app.configuration.locale", "de_DE");
+  });
+}
+
+/** Opens the German shop signed in as a fresh customer of the demo; answers the customer's e-mail. */
+export async function signedInGerman(page: Page, baseURL: string | undefined, name: string): Promise<string> {
+  const email = `${name}-${Date.now()}@demo.example`;
+  const { mobileAPIToken } = await createClient(
+    CheckoutV1,
+    await demoTransport(page, baseURL ?? ""),
+  ).logInWithEmail(create(LogInWithEmailV1RequestSchema, { email, password: "secret" }));
+  await inGerman(page);
+  await page.goto("/");
+  await expect(page.getByRole("navigation", { name: de.bottomNavigationBarLabel })).toBeVisible({
+    timeout: 20_000,
+  });
+  await expect
+    .poll(() => page.evaluate(() => Object.keys(localStorage).some((k) => k.endsWith(".session.data"))))
+    .toBe(true);
+  await page.evaluate((token) => {
+    const key = Object.keys(localStorage).find((k) => k.endsWith(".session.data"))!;
+    localStorage.setItem(key, JSON.stringify({ authToken: token }));
+  }, mobileAPIToken);
+  return email;
+}
