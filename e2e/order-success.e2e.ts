@@ -51,7 +51,8 @@ test("the order success page shows the summary, the details, and the rest as the
   await expect(tabs.first()).toHaveAttribute("aria-selected", "true");
   await expect(details.getByRole("tabpanel")).toContainText("Hauptstraße");
   await tabs.nth(1).click();
-  await expect(details.getByRole("tabpanel")).toContainText("Postfach");
+  // Delivered and billed to the one address of the customer in the shop's country.
+  await expect(details.getByRole("tabpanel")).toContainText("Hauptstraße • 12 • 10115 Berlin • Germany");
   await expect(details.getByTestId("order-package")).toHaveCount(1);
   await expect(details.getByTestId("order-item")).toHaveCount(2);
   await shop.screenshot({ path: "test-results/order-success-top.png" });

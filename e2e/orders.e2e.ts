@@ -192,7 +192,7 @@ test("an order link opens the details: a return's progress and documents, a part
   await page.goto("/order/99999");
   await expect(order.getByText("Shipped by Atelier Nord")).toBeVisible();
   const invoice = order.getByTestId("invoice-payment-information");
-  await expect(invoice.getByRole("button", { name: /IBAN/ })).toContainText("DE02 1203 0000 0000 2020 51");
+  await expect(invoice.getByRole("button", { name: /IBAN/ })).toContainText("DE89 3704 0044 0532 0130 00");
   await expect(invoice.getByRole("button")).toHaveCount(5);
   await order.getByRole("button", { name: "Sold by Atelier Nord" }).first().click();
   const sheet = page.getByTestId("merchant-info-sheet");

@@ -40,9 +40,9 @@ test("an item of a delivered order goes back: select it, choose the carrier, cre
   await expect(items).toHaveCount(2);
   await items.first().check();
   await expect(overlay).toBeInViewport();
-  // The order names its return fee above the list, so the overlay has no price header.
-  await expect(create.getByRole("note")).toBeVisible();
-  await expect(overlay.getByTestId("price-header")).toHaveCount(0);
+  // The shop's own returns are free: no fee notice above the list, and the overlay heads with the price.
+  await expect(create.getByRole("note")).toHaveCount(0);
+  await expect(overlay.getByTestId("price-header")).toBeVisible();
   await expect(create.getByTestId("return-disclaimer")).toHaveCount(0);
   // The carrier choice starts on the default and moves with a tap.
   const carriers = overlay.getByRole("group", { name: "Choose carrier" });

@@ -46,6 +46,8 @@ export interface DemoShopPolicy {
   readonly returnDays: number;
   /** The payment methods of the checkout, the preselected one first. */
   readonly paymentMethods: readonly DemoPaymentMethod[];
+  /** The shop's country, by its ISO code ("DE"; "ZZ" for the shops without a country). */
+  readonly country: string;
 }
 
 /** The fixed conversion of euro prices into each currency, and the step its prices round to. */
@@ -93,6 +95,7 @@ function policyOf(shop: ShopConfig): DemoShopPolicy {
     freeDeliveryFrom: convert(euroFreeDeliveryFrom),
     returnDays: longReturns.has(shop.country.alpha2) ? 100 : 30,
     paymentMethods: paymentMethodsOf(shop.country.alpha2),
+    country: shop.country.alpha2,
   });
 }
 
@@ -207,4 +210,106 @@ export function shownTexts<T>(texts: T): T {
 /** A catalogue price (euro cents) in the currency of the shop of the call being answered. */
 export function currentShopPrice(euroCents: number): number {
   return shopPrice(currentShopPolicy(), euroCents);
+}
+
+/** A postal address of the demo: street and house number apart, as the order success page shows them. */
+export interface DemoPostalAddress {
+  readonly street: string;
+  readonly houseNumber: string;
+  readonly zipCode: string;
+  readonly city: string;
+}
+
+/** The demo customer's address in each shop's country; the shops without a country deliver to Berlin. */
+const customerAddresses: Readonly<Record<string, DemoPostalAddress>> = {
+  DE: { street: "Hauptstraße", houseNumber: "12", zipCode: "10115", city: "Berlin" },
+  AT: { street: "Mariahilfer Straße", houseNumber: "12", zipCode: "1070", city: "Wien" },
+  CH: { street: "Bahnhofstrasse", houseNumber: "12", zipCode: "8001", city: "Zürich" },
+  FR: { street: "Rue de Rivoli", houseNumber: "12", zipCode: "75001", city: "Paris" },
+  BE: { street: "Rue Neuve", houseNumber: "12", zipCode: "1000", city: "Bruxelles" },
+  LU: { street: "Grand-Rue", houseNumber: "12", zipCode: "1660", city: "Luxembourg" },
+  NL: { street: "Kalverstraat", houseNumber: "12", zipCode: "1012 NX", city: "Amsterdam" },
+  IT: { street: "Via del Corso", houseNumber: "12", zipCode: "00186", city: "Roma" },
+  ES: { street: "Calle Mayor", houseNumber: "12", zipCode: "28013", city: "Madrid" },
+  PT: { street: "Rua Augusta", houseNumber: "12", zipCode: "1100-053", city: "Lisboa" },
+  PL: { street: "ul. Marszałkowska", houseNumber: "12", zipCode: "00-590", city: "Warszawa" },
+  CZ: { street: "Národní", houseNumber: "12", zipCode: "110 00", city: "Praha" },
+  SK: { street: "Obchodná", houseNumber: "12", zipCode: "811 06", city: "Bratislava" },
+  HU: { street: "Váci utca", houseNumber: "12", zipCode: "1052", city: "Budapest" },
+  RO: { street: "Calea Victoriei", houseNumber: "12", zipCode: "010061", city: "București" },
+  BG: { street: "bul. Vitosha", houseNumber: "12", zipCode: "1000", city: "Sofia" },
+  HR: { street: "Ilica", houseNumber: "12", zipCode: "10000", city: "Zagreb" },
+  SI: { street: "Čopova ulica", houseNumber: "12", zipCode: "1000", city: "Ljubljana" },
+  GR: { street: "Ermou", houseNumber: "12", zipCode: "105 63", city: "Athina" },
+  CY: { street: "Ledras", houseNumber: "12", zipCode: "1011", city: "Lefkosia" },
+  DK: { street: "Strøget", houseNumber: "12", zipCode: "1160", city: "København" },
+  SE: { street: "Drottninggatan", houseNumber: "12", zipCode: "111 51", city: "Stockholm" },
+  NO: { street: "Karl Johans gate", houseNumber: "12", zipCode: "0154", city: "Oslo" },
+  FI: { street: "Aleksanterinkatu", houseNumber: "12", zipCode: "00100", city: "Helsinki" },
+  EE: { street: "Viru", houseNumber: "12", zipCode: "10140", city: "Tallinn" },
+  LV: { street: "Brīvības iela", houseNumber: "12", zipCode: "LV-1010", city: "Rīga" },
+  LT: { street: "Gedimino pr.", houseNumber: "12", zipCode: "01103", city: "Vilnius" },
+  IE: { street: "Grafton Street", houseNumber: "12", zipCode: "D02 VF25", city: "Dublin" },
+  IL: { street: "Dizengoff St", houseNumber: "12", zipCode: "6433222", city: "Tel Aviv" },
+  SA: { street: "King Fahd Road", houseNumber: "12", zipCode: "12271", city: "Riyadh" },
+};
+
+/** Where the demo customer's orders in the shop go (and are billed to): an address of the shop's country. */
+export function customerAddressOf(policy: DemoShopPolicy): DemoPostalAddress {
+  return customerAddresses[policy.country] ?? customerAddresses.DE!;
+}
+
+/** The country an order of the shop is delivered to, by its ISO code ("DE" for the shops without one). */
+export function deliveryCountryOf(policy: DemoShopPolicy): string {
+  return customerAddresses[policy.country] === undefined ? "DE" : policy.country;
+}
+
+/** The name of the shop's delivery country in the demo's language of the shop ("Deutschland", "Schweiz"). */
+export function deliveryCountryName(policy: DemoShopPolicy): string {
+  const country = deliveryCountryOf(policy);
+  return new Intl.DisplayNames([policy.textLanguage], { type: "region" }).of(country) ?? country;
+}
+
+/** The account an invoice of the shop is paid to. */
+export interface DemoInvoiceAccount {
+  readonly recipient: string;
+  readonly iban: string;
+  readonly bank: string;
+}
+
+/** The accounts of the shops that sell on invoice, by country; the German one for any other. */
+const invoiceAccounts: Readonly<Record<string, DemoInvoiceAccount>> = {
+  DE: { recipient: "Vendaro Payments GmbH", iban: "DE89 3704 0044 0532 0130 00", bank: "Demo Bank Berlin" },
+  AT: { recipient: "Vendaro Payments GmbH", iban: "AT61 1904 3002 3457 3201", bank: "Demo Bank Wien" },
+  CH: { recipient: "Vendaro Payments AG", iban: "CH93 0076 2011 6238 5295 7", bank: "Demo Bank Zürich" },
+};
+
+/** The account an invoice of the shop is paid to: one of the shop's own country. */
+export function invoiceAccountOf(policy: DemoShopPolicy): DemoInvoiceAccount {
+  return invoiceAccounts[policy.country] ?? invoiceAccounts.DE!;
+}
+
+/** The working days (Monday to Friday) after the order within which a parcel arrives: the 2nd to the 4th. */
+export const deliveryWorkingDays = Object.freeze({ min: 2, max: 4 });
+
+/** The `count`th working day (Monday to Friday) after `from`, at `hour` UTC. */
+export function workingDayAfter(from: Date, count = 1, hour = 8): Date {
+  const day = new Date(Date.UTC(from.getUTCFullYear(), from.getUTCMonth(), from.getUTCDate(), hour));
+  for (let left = count; left > 0; ) {
+    day.setUTCDate(day.getUTCDate() + 1);
+    if (day.getUTCDay() !== 0 && day.getUTCDay() !== 6) left--;
+  }
+  return day;
+}
+
+/**
+ * The days an order placed at `placed` arrives between: the one delivery promise of the demo, which the
+ * product page, the basket, the success page, the order and its messages all show. Noon UTC, so that the
+ * day is the same in every shop's time zone.
+ */
+export function deliveryWindowOf(placed: Date): { readonly min: Date; readonly max: Date } {
+  return {
+    min: workingDayAfter(placed, deliveryWorkingDays.min, 12),
+    max: workingDayAfter(placed, deliveryWorkingDays.max, 12),
+  };
 }

@@ -8,7 +8,6 @@ import {
 import {
   EmailSubscriptionsSchema,
   EmailSubscriptionsService,
-  EmailSubscriptionType,
   GetEmailSubscriptionsResponseSchema,
   UpdateEmailSubscriptionsResponseSchema,
 } from "../../../src/gen/emailsubscriptions/v1/email_subscriptions_service_pb";
@@ -24,6 +23,7 @@ import {
   SubscribeToWishlistNewsletterResponseSchema,
 } from "../../../src/gen/vdsa_api/services/newsletter_subscription/v1/newsletter_subscription_service_pb";
 import { demoCustomerToken, demoTestCustomers } from "./checkout";
+import { DemoEmailSubscriptions } from "./commerce-state";
 
 /** The test customer whose cash-on-delivery orders lack the bank details for refunds. */
 export const demoMissingBankCustomer = demoTestCustomers[0].email;
@@ -38,11 +38,14 @@ export const demoMissingBankAccount = Object.freeze({
 /**
  * The demo answers of the account area's small calls: the account notices (missing bank details for that
  * customer), the help-centre chat's credentials (made up per customer; a guest gets none) and the e-mail
- * subscriptions per address (every kind on until changed, but the newsletter off for an address with
- * "nonews" in it; an address with "pending" in it still has to confirm its sign-up). The newsletter sign-ups turn an address's newsletter subscription on; the messenger
- * sign-up needs a signed-in customer.
+ * subscriptions per address (`DemoEmailSubscriptions`: a new account's as chosen at its sign-up; an address
+ * with "pending" in it still has to confirm its sign-up). The newsletter sign-ups turn an address's
+ * newsletter subscription on; the messenger sign-up needs a signed-in customer.
  */
-export function registerAccountAreaServices(router: ConnectRouter): void {
+export function registerAccountAreaServices(
+  router: ConnectRouter,
+  subscriptions: DemoEmailSubscriptions = new DemoEmailSubscriptions(),
+): void {
   const missingBank = demoCustomerToken(demoMissingBankCustomer);
   const customer = (session: { authToken: string } | undefined) => {
     const token = session?.authToken ?? "";
@@ -52,21 +55,7 @@ export function registerAccountAreaServices(router: ConnectRouter): void {
     return token;
   };
 
-  const subscriptions = new Map<string, Map<EmailSubscriptionType, boolean>>();
-  const kinds = Object.values(EmailSubscriptionType).filter(
-    (kind): kind is EmailSubscriptionType =>
-      typeof kind === "number" && kind !== EmailSubscriptionType.EMAIL_SUBSCRIPTION_TYPE_INVALID,
-  );
-  const subscriptionsOf = (email: string) => {
-    const key = email.toLowerCase();
-    let found = subscriptions.get(key);
-    if (found === undefined) {
-      const off = key.includes("nonews") ? EmailSubscriptionType.EMAIL_SUBSCRIPTION_TYPE_NEWSLETTER : null;
-      found = new Map(kinds.map((kind) => [kind, kind !== off]));
-      subscriptions.set(key, found);
-    }
-    return found;
-  };
+  const subscriptionsOf = (email: string) => subscriptions.of(email);
   const message = (email: string) =>
     create(EmailSubscriptionsSchema, {
       isEmailConfirmationPending: email.toLowerCase().includes("pending"),
@@ -89,7 +78,7 @@ export function registerAccountAreaServices(router: ConnectRouter): void {
     if (!/^\S+@\S+\.\S{2,}$/.test(email)) {
       throw new ConnectError("not an e-mail address", Code.InvalidArgument);
     }
-    subscriptionsOf(email).set(EmailSubscriptionType.EMAIL_SUBSCRIPTION_TYPE_NEWSLETTER, true);
+    subscriptions.setNewsletter(email, true);
   };
   router.service(NewsletterSubscriptionService, {
     subscribeToNewsletter(request) {

@@ -64,6 +64,8 @@ interface DemoAccount {
   authenticationType: AuthenticationType;
   /** "yyyy-MM-dd", or absent. */
   birthDate?: string;
+  /** Made by a sign-up while the demo runs: no orders from before. */
+  isNew?: boolean;
 }
 
 /** The customer number of the first account; every further account counts on from it. */
@@ -248,11 +250,15 @@ export function registerCheckoutServices(
       if (password.length < 6) throw new ConnectError("the password is too short", Code.InvalidArgument);
       refuseNames(request);
       passwords.set(key, password);
+      const isNew = !accounts.has(demoCustomerToken(request.email));
       const found = account(request.email, AuthenticationType.PASSWORD, {
         firstName: request.firstName.trim(),
         lastName: request.lastName.trim(),
         gender: request.gender,
+        ...(isNew ? { isNew } : {}),
       });
+      // The shopper's own choice: a box left unticked subscribes to nothing.
+      sessions.subscriptions.signUp(request.email, request.subscribeToNewsletter);
       return create(RegisterWithEmailV1ResponseSchema, signedIn(found));
     },
     signInWithApple(request) {

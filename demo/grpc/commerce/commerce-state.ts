@@ -1,4 +1,5 @@
 import { Code, ConnectError } from "@connectrpc/connect";
+import { EmailSubscriptionType } from "../../../src/gen/emailsubscriptions/v1/email_subscriptions_service_pb";
 import type { Session } from "../../../src/gen/vdsa_api/models/session_pb";
 
 /** One basket line: a variant of a product in a quantity, under the key the app sends back. */
@@ -25,6 +26,65 @@ export interface DemoCustomerRecord {
   email: string;
   firstName: string;
   lastName: string;
+  /** Made by a sign-up while the demo runs: a new customer, without orders from before. */
+  readonly isNew?: boolean;
+}
+
+const emailSubscriptionKinds = Object.values(EmailSubscriptionType).filter(
+  (kind): kind is EmailSubscriptionType =>
+    typeof kind === "number" && kind !== EmailSubscriptionType.EMAIL_SUBSCRIPTION_TYPE_INVALID,
+);
+
+/**
+ * The e-mail subscriptions of the demo, per address: what the settings show, what the order success page
+ * and the notification centre take for the newsletter. An address the demo has not seen before stands for
+ * an account from before the demo started, with every kind on (the newsletter off when the address holds
+ * "nonews"); a sign-up records the shopper's own choice of the newsletter.
+ */
+export class DemoEmailSubscriptions {
+  readonly #byEmail = new Map<string, Map<EmailSubscriptionType, boolean>>();
+
+  /** The subscriptions of an address, each kind on or off. */
+  of(email: string): Map<EmailSubscriptionType, boolean> {
+    const key = email.toLowerCase();
+    let found = this.#byEmail.get(key);
+    if (found === undefined) {
+      const off = key.includes("nonews") ? EmailSubscriptionType.EMAIL_SUBSCRIPTION_TYPE_NEWSLETTER : null;
+      found = new Map(emailSubscriptionKinds.map((kind) => [kind, kind !== off]));
+      this.#byEmail.set(key, found);
+    }
+    return found;
+  }
+
+  /** Whether the address receives the newsletter. */
+  hasNewsletter(email: string): boolean {
+    return this.of(email).get(EmailSubscriptionType.EMAIL_SUBSCRIPTION_TYPE_NEWSLETTER) === true;
+  }
+
+  /** Turns the newsletter of the address on or off. */
+  setNewsletter(email: string, on: boolean): void {
+    this.of(email).set(EmailSubscriptionType.EMAIL_SUBSCRIPTION_TYPE_NEWSLETTER, on);
+  }
+
+  /**
+   * The subscriptions of a new account, made at its sign-up: the newsletter as the shopper chose it, the
+   * other kinds off until the shopper turns them on.
+   */
+  signUp(email: string, newsletter: boolean): void {
+    this.#byEmail.set(
+      email.toLowerCase(),
+      new Map(
+        emailSubscriptionKinds.map((kind) => [
+          kind,
+          kind === EmailSubscriptionType.EMAIL_SUBSCRIPTION_TYPE_NEWSLETTER && newsletter,
+        ]),
+      ),
+    );
+  }
+
+  clear(): void {
+    this.#byEmail.clear();
+  }
 }
 
 /**
@@ -35,6 +95,8 @@ export class CommerceSessions {
   readonly #shoppers = new Map<string, DemoShopper>();
   /** The customer accounts by their session key ("customer:<token>"), kept by the account service. */
   readonly customers = new Map<string, DemoCustomerRecord>();
+  /** The e-mail subscriptions of the addresses, kept by the account and sign-up services. */
+  readonly subscriptions = new DemoEmailSubscriptions();
 
   /** The shopper of a session key, created empty on first use. */
   shopper(key: string): DemoShopper {
@@ -67,6 +129,7 @@ export class CommerceSessions {
   clear(): void {
     this.#shoppers.clear();
     this.customers.clear();
+    this.subscriptions.clear();
   }
 }
 

@@ -48,12 +48,12 @@ export function commerceServices(
     const userSizes = options.userSizes ?? new DemoUserSizes();
     registerCheckoutServices(router, sessions, { ...options, catalogue, userSizes });
     registerUserSizesService(router, userSizes);
-    registerAccountAreaServices(router);
+    registerAccountAreaServices(router, sessions.subscriptions);
     registerSizeSelectionService(router, catalogue);
     registerSizeFinderService(router, catalogue);
     const book = options.book ?? new DemoOrderBook(catalogue);
     registerOrdersService(router, catalogue, { book });
-    registerOrderSuccessService(router, book, catalogue);
+    registerOrderSuccessService(router, book, catalogue, sessions.subscriptions);
     registerShipmentNotificationsService(router, book);
     registerCategoryImagesService(router, catalogue);
     registerPromotionsService(router, catalogue);

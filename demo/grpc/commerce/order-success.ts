@@ -5,9 +5,13 @@ import type { BrandSchema } from "../../../src/gen/vdsa_api/models/catalogue_pb"
 import type { SectionSchema } from "../../../src/gen/vdsa_api/services/order_success_page/v1/sections_pb";
 import { GetOrderSuccessPageResponseSchema } from "../../../src/gen/vdsa_api/services/order_success_page/v1/service_pb";
 import {
+  customerAddressOf,
   type DemoPaymentMethod,
   type DemoShopPolicy,
   defaultShopPolicy,
+  deliveryCountryName,
+  deliveryCountryOf,
+  deliveryWindowOf,
   formatShopMoney,
   shopMoney,
 } from "../../shop/shop-policy";
@@ -72,17 +76,18 @@ export function orderSuccessSections(
     else byVariant.set(key, { item, quantity: 1 });
   }
   const sum = order.total?.sum ?? 0;
-  const delivery = new Date(now.getTime() + 3 * 24 * 60 * 60 * 1000);
+  const delivery = deliveryWindowOf(now);
   const date = (d: Date) =>
     `${String(d.getUTCDate()).padStart(2, "0")}.${String(d.getUTCMonth() + 1).padStart(2, "0")}.${d.getUTCFullYear()}`;
+  // The delivery days as the basket and the order write them ("02.01.").
+  const dayMonth = (d: Date) => date(d).slice(0, 6);
+  // The order's own address: the customer's in the shop's country, for delivery and billing alike.
+  const place = customerAddressOf(policy);
   const address = {
     firstName: customer.firstName,
     lastName: customer.lastName,
-    street: "Hauptstraße",
-    houseNumber: "12",
-    zipCode: "10115",
-    city: "Berlin",
-    country: t("countryGermany"),
+    ...place,
+    country: deliveryCountryName(policy),
   };
   const newsletterContent = {
     headline: t("successNewsHeadline"),
@@ -122,17 +127,17 @@ export function orderSuccessSections(
           paymentMethod: paymentMethodName(policy.textLanguage, paymentMethodOf(order)),
           addresses: [
             { label: t("successDeliveryAddress"), address },
-            {
-              label: t("successBillingAddress"),
-              address: { ...address, street: "Postfach", houseNumber: "7" },
-            },
+            { label: t("successBillingAddress"), address },
           ],
           packages: {
             label: t("successYourPackages"),
             packages: [
               {
                 label: t("successPackage", { number: 1 }),
-                expectedDeliveryDate: t("successBy", { date: date(delivery) }),
+                expectedDeliveryDate: t("successBetween", {
+                  from: dayMonth(delivery.min),
+                  to: dayMonth(delivery.max),
+                }),
                 items: [...byVariant.values()].map(({ item, quantity }) => {
                   const unit = Number(item.variant?.price?.withTax ?? 0);
                   return {
@@ -195,8 +200,8 @@ export function orderSuccessSections(
           lastName: customer.lastName,
           orderId: BigInt(order.id),
           money: euro(sum),
-          postcode: "10115",
-          countryCode: "DE",
+          postcode: place.zipCode,
+          countryCode: deliveryCountryOf(policy),
           language: "de",
         },
       },
@@ -210,8 +215,8 @@ export function orderSuccessSections(
           firstName: customer.firstName,
           lastName: customer.lastName,
           email: "test.customer@example.com",
-          countryCode: "DE",
-          postcode: "10115",
+          countryCode: deliveryCountryOf(policy),
+          postcode: place.zipCode,
           trafficSourceNumber: 1n,
           trafficMediumNumber: 2n,
         },

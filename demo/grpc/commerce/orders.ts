@@ -41,23 +41,27 @@ import type { DemoCatalogue } from "../../catalogue";
 import type { DemoProduct } from "../../catalogue/catalogue";
 import { SeededRandom } from "../../catalogue/random";
 import {
+  customerAddressOf,
   type DemoPaymentMethod,
   type DemoShopPolicy,
   defaultShopPolicy,
   deliveryCostOf,
+  deliveryCountryOf,
+  deliveryWindowOf,
+  invoiceAccountOf,
   shopPolicyById,
   shopPolicyOfPage,
   shopPrice,
-  shownProductName,
   shownText,
+  workingDayAfter,
 } from "../../shop/shop-policy";
-import { type DemoTextKey, say } from "../../shop/shop-texts";
+import { catalogueName, type DemoTextKey, productName, say } from "../../shop/shop-texts";
 import { chosenVariants } from "../ab-switch";
 import { brandMessage } from "../browsing/brand-hub";
 import { demoCustomer } from "../demo-data";
 import { fieldViolations } from "./bad-request";
 import { type DemoBasketFigures, shopSalePrice } from "./basket-figures";
-import { type DemoCustomerRecord, sessionKey } from "./commerce-state";
+import { type DemoCustomerRecord, DemoEmailSubscriptions, sessionKey } from "./commerce-state";
 import { orderPlacedAt, orderSuccessParts, orderSuccessSections, orderSuccessStream } from "./order-success";
 
 export interface DemoOrdersOptions {
@@ -85,22 +89,33 @@ export interface DemoOrderChoice {
   readonly paymentMethod: DemoPaymentMethod;
 }
 
+/** The first number of the orders placed while the demo runs; the demo's older orders lie below it. */
+const firstPlacedOrderId = 100005;
+
+/** The invoice of an order of the shop: paid to the shop's own account, with the order's number as reference. */
+function invoiceOf(policy: DemoShopPolicy, orderKey: string, dueDate?: Date) {
+  return create(OrderPaymentMethodSchema, {
+    method: {
+      case: "invoice",
+      value: {
+        type: OrderPaymentMethod_Invoice_InvoiceType.RATEPAY,
+        ...invoiceAccountOf(policy),
+        intendedUse: `${say(policy.textLanguage, "orderReference")} ${orderKey}`,
+        dueDate: dueDate === undefined ? undefined : ts(dueDate),
+      },
+    },
+  });
+}
+
 /** The payment of an order as the commerce API sends it. */
-function paymentOf(method: DemoPaymentMethod): MessageInitShape<typeof OrderPaymentMethodSchema> {
+function paymentOf(
+  method: DemoPaymentMethod,
+  policy: DemoShopPolicy,
+  orderKey: string,
+): MessageInitShape<typeof OrderPaymentMethodSchema> {
   switch (method) {
     case "invoice":
-      return {
-        method: {
-          case: "invoice",
-          value: {
-            type: OrderPaymentMethod_Invoice_InvoiceType.RATEPAY,
-            recipient: "Vendaro Payments GmbH",
-            iban: "DE02 1203 0000 0000 2020 51",
-            bank: "Demo Bank",
-            intendedUse: "Order",
-          },
-        },
-      };
+      return invoiceOf(policy, orderKey);
     case "creditCard":
       return {
         method: { case: "creditCard", value: { type: OrderPaymentMethod_CreditCard_CreditCardType.VISA } },
@@ -127,9 +142,12 @@ interface DemoCustomerOrders {
 /**
  * The orders of the demo, per customer session (the customer's token), made from the catalogue's products
  * on first use and kept in memory for as long as the demo backend runs. Dates count from that first use.
+ * A customer who signed up while the demo runs has no orders from before; an order placed gets the next
+ * number of the whole book, so no two customers or shops share one.
  */
 export class DemoOrderBook {
   readonly #customers = new Map<string, DemoCustomerOrders>();
+  #nextOrderId = firstPlacedOrderId;
 
   constructor(
     private readonly catalogue: DemoCatalogue,
@@ -160,14 +178,9 @@ export class DemoOrderBook {
     const bookKey = `${policy.shopId} ${key}`;
     let found = this.#customers.get(bookKey);
     if (found === undefined) {
-      const orders = demoOrders(
-        this.catalogue,
-        key,
-        this.now(),
-        this.history,
-        policy,
-        this.customerRecord(key),
-      );
+      const who = this.customerRecord(key);
+      const orders =
+        who.isNew === true ? [] : demoOrders(this.catalogue, key, this.now(), this.history, policy, who);
       found = { orders, nextReturn: 1 };
       this.#customers.set(bookKey, found);
     }
@@ -183,7 +196,7 @@ export class DemoOrderBook {
     const { policy } = choice;
     const t = (text: DemoTextKey) => say(policy.textLanguage, text);
     const customer = this.customer(key, policy);
-    const id = Math.max(100004, ...customer.orders.map((o) => o.id)) + 1;
+    const id = this.#nextOrderId++;
     const now = this.now();
     let counter = 0;
     const items = figures.lines.flatMap(({ line, product, variant, listPrice, salePrice, unitPrice }) => {
@@ -211,9 +224,7 @@ export class DemoOrderBook {
           id: `${id}-${++counter}`,
           product: {
             id: BigInt(product.id),
-            name: shownProductName(product),
-            brandName: this.catalogue.brandById.get(product.brandId)?.name ?? "",
-            colors: [this.catalogue.colorById.get(product.colorId)?.name ?? ""].filter((c) => c !== ""),
+            ...productNames(this.catalogue, product, policy),
             imageHash: image?.hash ?? "",
           },
           variant: {
@@ -224,14 +235,7 @@ export class DemoOrderBook {
         }),
       );
     });
-    const who = this.customerRecord(key);
-    const address = {
-      firstName: who.firstName,
-      lastName: who.lastName,
-      streetHouseNumber: "Hauptstraße 12",
-      zipCode: "10115",
-      city: "Berlin",
-    };
+    const address = orderAddress(policy, this.customerRecord(key));
     const order = create(OrderDetailSchema, {
       id,
       key: `VD-${id}`,
@@ -246,10 +250,7 @@ export class DemoOrderBook {
           ShippingStatus: {
             case: "delegated",
             value: {
-              estimatedDeliveryDate: {
-                min: ts(new Date(now.getTime() + 2 * dayMs)),
-                max: ts(new Date(now.getTime() + 4 * dayMs)),
-              },
+              estimatedDeliveryDate: estimateOf(now),
             },
           },
           tracking: {
@@ -259,10 +260,9 @@ export class DemoOrderBook {
           },
         }),
       ],
-      countryCode: CheckoutCountryCode.DE,
+      countryCode: checkoutCountryOf(policy),
       address: { billing: address, shipping: address },
-      paidWith: [paymentOf(choice.paymentMethod)],
-      returnCostsMessage: { returnCosts: 0, hasAlreadyPaidReturnCosts: false },
+      paidWith: [paymentOf(choice.paymentMethod, policy, `VD-${id}`)],
       orderGender: OrderGender.UNISEX,
     });
     recomputeOrderTotal(order, policy, figures.delivery);
@@ -318,11 +318,37 @@ function hashOf(text: string): number {
 
 const ts = (date: Date): Timestamp => timestampFromDate(date);
 
-/** The next working day (Monday to Friday) after `from`, at `hour` UTC. */
-function nextWorkingDay(from: Date, hour = 8): Date {
-  const day = new Date(Date.UTC(from.getUTCFullYear(), from.getUTCMonth(), from.getUTCDate() + 1, hour));
-  while (day.getUTCDay() === 0 || day.getUTCDay() === 6) day.setUTCDate(day.getUTCDate() + 1);
-  return day;
+/** The next working day (Monday to Friday) after `from`, at 8:00 UTC. */
+const nextWorkingDay = (from: Date): Date => workingDayAfter(from);
+
+/** The names an order item shows of its product, in the shop's language as every other screen of it. */
+function productNames(catalogue: DemoCatalogue, product: DemoProduct, policy: DemoShopPolicy) {
+  const color = catalogue.colorById.get(product.colorId)?.name ?? "";
+  return {
+    name: productName(policy.textLanguage, product.name),
+    brandName: catalogue.brandById.get(product.brandId)?.name ?? "",
+    colors: color === "" ? [] : [catalogueName(policy.textLanguage, color)],
+  };
+}
+
+/** The country of the shop's orders as the commerce API names it. */
+function checkoutCountryOf(policy: DemoShopPolicy): CheckoutCountryCode {
+  const code = (CheckoutCountryCode as unknown as Record<string, CheckoutCountryCode>)[
+    deliveryCountryOf(policy)
+  ];
+  return code ?? CheckoutCountryCode.DE;
+}
+
+/** The customer's address in the shop's country, as an order carries it. */
+function orderAddress(policy: DemoShopPolicy, who: Pick<DemoCustomerRecord, "firstName" | "lastName">) {
+  const { street, houseNumber, zipCode, city } = customerAddressOf(policy);
+  return {
+    firstName: who.firstName,
+    lastName: who.lastName,
+    streetHouseNumber: `${street} ${houseNumber}`,
+    zipCode,
+    city,
+  };
 }
 
 /** The `count` working days after `from`, at 8:00 UTC. */
@@ -330,6 +356,12 @@ function workingDaysAfter(from: Date, count: number): Date[] {
   const days: Date[] = [];
   for (let day = from; days.length < count; ) days.push((day = nextWorkingDay(day)));
   return days;
+}
+
+/** The delivery estimate of an order placed at `placed`: the shop's one delivery promise. */
+function estimateOf(placed: Date) {
+  const { min, max } = deliveryWindowOf(placed);
+  return { min: ts(min), max: ts(max) };
 }
 
 const sameUtcDay = (a: Date, b: Date) => a.toISOString().slice(0, 10) === b.toISOString().slice(0, 10);
@@ -372,9 +404,7 @@ function demoOrders(
       id: `${orderId}-${++itemCounter}`,
       product: {
         id: BigInt(product.id),
-        name: shownProductName(product),
-        brandName: catalogue.brandById.get(product.brandId)?.name ?? "",
-        colors: [catalogue.colorById.get(product.colorId)?.name ?? ""].filter((c) => c !== ""),
+        ...productNames(catalogue, product, policy),
         imageHash: image?.hash ?? "",
         image: image
           ? {
@@ -433,13 +463,7 @@ function demoOrders(
     value: create(OrderPackageItem_ReturnableStatusSchema),
   });
   const none = (): OrderPackageItem["ReturnStatus"] => ({ case: undefined });
-  const address = {
-    firstName: who.firstName,
-    lastName: who.lastName,
-    streetHouseNumber: "Hauptstraße 12",
-    zipCode: "10115",
-    city: "Berlin",
-  };
+  const address = orderAddress(policy, who);
   const order = (
     id: number,
     confirmedOn: Date,
@@ -451,11 +475,10 @@ function demoOrders(
       key: `VD-${id}`,
       confirmedOn: ts(confirmedOn),
       packages,
-      countryCode: CheckoutCountryCode.DE,
+      countryCode: checkoutCountryOf(policy),
       address: { billing: address, shipping: address },
       paidWith: [{ method: { case: "payPal", value: {} } }],
       returnOptions,
-      returnCostsMessage: { returnCosts: 0, hasAlreadyPaidReturnCosts: false },
       orderGender: OrderGender.UNISEX,
       invoiceDocuments: packages.some((p) => p.ShippingStatus.case === "delivered")
         ? [
@@ -478,7 +501,7 @@ function demoOrders(
       openId,
       1,
       take(2).map((p) => item(p, openId, none())),
-      { case: "delegated", value: { estimatedDeliveryDate: { min: ts(ahead(2)), max: ts(ahead(4)) } } },
+      { case: "delegated", value: { estimatedDeliveryDate: estimateOf(ago(1)) } },
       [entry(t("orderConfirmed"), ago(1)), entry(t("orderPreparing"), null, true)],
     ),
     packageOf(
@@ -729,6 +752,9 @@ function demoOrders(
         text: { text: t("orderShippedBy", { name: "Atelier Nord" }) },
       });
     const detail = order(id, confirmedOn, [pkg]);
+    // The shop's own returns are free; the partner charges a fee for a return of its goods.
+    if (partner)
+      detail.returnCostsMessage = { returnCosts: shopPrice(policy, 295), hasAlreadyPaidReturnCosts: false };
     const status = returnStatuses[returnsMade % returnStatuses.length]!;
     if (i % 4 !== 3) {
       returnsMade++;
@@ -741,21 +767,7 @@ function demoOrders(
       );
     }
     if (partner) {
-      detail.paidWith = [
-        create(OrderPaymentMethodSchema, {
-          method: {
-            case: "invoice",
-            value: {
-              type: OrderPaymentMethod_Invoice_InvoiceType.RATEPAY,
-              recipient: "Vendaro Payments GmbH",
-              iban: "DE02 1203 0000 0000 2020 51",
-              bank: "Demo Bank Berlin",
-              intendedUse: `Order VD-${id}`,
-              dueDate: ts(ahead(14)),
-            },
-          },
-        }),
-      ];
+      detail.paidWith = [invoiceOf(policy, `VD-${id}`, ahead(14))];
     }
     if (i === 0) {
       // Paid cash on delivery: refunds go to a bank account, which the customer has not given yet.
@@ -790,7 +802,7 @@ function demoOrders(
               recipient: "Pay-later provider",
               iban: "",
               bank: "",
-              intendedUse: `Order VD-${id}`,
+              intendedUse: `${t("orderReference")} VD-${id}`,
               reference: `KL-${id}`,
             },
           },
@@ -1177,6 +1189,7 @@ export function registerOrderSuccessService(
   router: ConnectRouter,
   book: DemoOrderBook,
   catalogue?: DemoCatalogue,
+  subscriptions: DemoEmailSubscriptions = new DemoEmailSubscriptions(),
 ): void {
   router.service(OrderSuccessPageService, {
     async *getOrderSuccessPage(request, context) {
@@ -1204,7 +1217,7 @@ export function registerOrderSuccessService(
         orderSuccessSections(order, orderPlacedAt(order), policy, book.customerRecord(key), {
           brands: catalogue === undefined ? [] : followBrands(catalogue, order),
           chatBot: chosenVariants(context.requestHeader.get("cookie")).ff_chatbot === "cb-1",
-          withoutNewsletter: book.customerRecord(key).email.toLowerCase().includes("nonews"),
+          withoutNewsletter: !subscriptions.hasNewsletter(book.customerRecord(key).email),
         }),
         Number(request.elementCount) || 6,
       );
