@@ -56,7 +56,7 @@ describe("a customer's own orders", () => {
     const { book, checkout } = demoShop();
     const fresh = await checkout.registerWithEmail({
       email: "new.shopper@example.com",
-      password: { value: "secret-1" },
+      password: "secret-1",
       firstName: "New",
       lastName: "Shopper",
     });
@@ -135,7 +135,7 @@ describe("a customer's own orders", () => {
     ] as const) {
       await checkout.registerWithEmail({
         email,
-        password: { value: "secret-1" },
+        password: "secret-1",
         firstName: "Sam",
         lastName: "Shopper",
         subscribeToNewsletter: chosen,

@@ -21,6 +21,7 @@ import {
   PackageSchema,
   PickUpDateSchema,
   Reduction_Category,
+  ReturnCostMessageSchema,
   ReturnDocumentSchema,
   ReturnOptionsSchema,
 } from "../../../src/gen/orders/v1/order_detail_pb";
@@ -754,7 +755,7 @@ function demoOrders(
     const detail = order(id, confirmedOn, [pkg]);
     // The shop's own returns are free; the partner charges a fee for a return of its goods.
     if (partner)
-      detail.returnCostsMessage = { returnCosts: shopPrice(policy, 295), hasAlreadyPaidReturnCosts: false };
+      detail.returnCostsMessage = create(ReturnCostMessageSchema, { returnCosts: shopPrice(policy, 295) });
     const status = returnStatuses[returnsMade % returnStatuses.length]!;
     if (i % 4 !== 3) {
       returnsMade++;
