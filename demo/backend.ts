@@ -9,6 +9,7 @@ import {
   commerceServices,
   DemoCheckouts,
   DemoOrderBook,
+  demoShopperNews,
 } from "./grpc/commerce";
 import { FailureSwitch, grpcDemoRoutes, grpcRoutes } from "./grpc/index";
 import { DemoSessionTokens } from "./grpc/session-tokens";
@@ -63,6 +64,7 @@ export function demoBackendRoutes(options: DemoBackendOptions = {}): DemoRoute[]
           browsingServices(catalogue, {
             ...demoAppBrowsingOptions,
             quietNotifications: options.quietNotifications,
+            shopperNews: demoShopperNews(book, sessions.subscriptions),
             ...(options.noDelay ? { sectionDelayMs: 0 } : {}),
           }),
           commerceServices(catalogue, {

@@ -642,6 +642,16 @@ export const demoSectionTextRows = [
     en: "Your parcel has been handed to the carrier and arrives in 2–3 working days.",
     de: "Dein Paket wurde an den Versanddienstleister übergeben und kommt in 2–3 Werktagen an.",
   },
+  { en: "Your order is being prepared", de: "Deine Bestellung ist in Vorbereitung" },
+  {
+    en: "We are packing your parcel. It arrives between {from} and {to}.",
+    de: "Wir packen dein Paket. Es kommt zwischen dem {from} und dem {to} an.",
+  },
+  { en: "Your order has arrived", de: "Deine Bestellung ist angekommen" },
+  {
+    en: "Your parcel has been delivered. We hope you like it!",
+    de: "Dein Paket wurde zugestellt. Wir hoffen, es gefällt dir!",
+  },
   { en: "Today", de: "Heute" },
   { en: "Yesterday", de: "Gestern" },
   { en: "3 days ago", de: "Vor 3 Tagen" },

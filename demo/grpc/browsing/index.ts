@@ -78,7 +78,7 @@ import { registerFavouriteBrands } from "./favourite-brands";
 import { registerFitmatch } from "./fitmatch";
 import { registerFittingRoom } from "./fitting-room";
 import { mixedTabSections, shortcutTiles } from "./navigation-sections";
-import { registerNotificationCentre } from "./notification-centre";
+import { type DemoShopperNews, registerNotificationCentre } from "./notification-centre";
 import { registerPerformingBrands } from "./performing-brands";
 import { registerPremiumLanding } from "./premium-landing";
 import { registerPriceDropAlerts } from "./price-drop";
@@ -265,6 +265,8 @@ export interface BrowsingOptions {
   readonly quietNotifications?: boolean;
   /** The pause before each search suggestions answer, in ms. */
   readonly suggestionDelayMs?: number;
+  /** What the notification centre knows of the shoppers' orders and newsletter; nothing when absent. */
+  readonly shopperNews?: DemoShopperNews;
 }
 
 /** The options of the demo backend that the app runs against: mixed sections, streamed with small pauses. */
@@ -456,7 +458,10 @@ export function browsingServices(catalogue: DemoCatalogue, options: BrowsingOpti
     registerFavouriteBrands(router, catalogue);
     registerPremiumLanding(router, catalogue);
     registerNavigationPage(router, catalogue, options);
-    registerNotificationCentre(router, catalogue, { quiet: options.quietNotifications });
+    registerNotificationCentre(router, catalogue, {
+      quiet: options.quietNotifications,
+      news: options.shopperNews,
+    });
     registerCouponLanding(router, catalogue);
     registerArticleDetail(router, catalogue);
     registerPriceDropAlerts(router, catalogue);

@@ -26,7 +26,9 @@ import {
 /*
  * The demo answer of the notification centre: the same handful of notifications for every shopper (an order
  * update, a price drop and an almost-sold-out alert on products of the catalogue, preferring the shopper's
- * wishlist, a sale event, a newsletter invitation and an older generic message). The hero notification (the
+ * wishlist, a sale event, a newsletter invitation and an older generic message). Where the demo knows the
+ * shopper (`DemoShopperNews`), the order update tells where the customer's newest order stands (none
+ * without orders), and the invitation goes only to a shopper without the newsletter. The hero notification (the
  * first one with hero information) fits the shopper: the price drop of a reduced wishlist product, else for a
  * signed-in customer the order update, else the sale event. The ids stay the same from call to call, so the
  * app's seen marks hold.
@@ -69,36 +71,78 @@ function alertProducts(catalogue: DemoCatalogue, wishlistIds: readonly bigint[])
   return [first, second].filter((product) => product !== undefined);
 }
 
+/** Where a customer's newest order stands, with its delivery days ("02.01."). */
+export type DemoOrderNews =
+  | { readonly state: "preparing"; readonly from: string; readonly to: string }
+  | { readonly state: "shipped" | "delivered" };
+
+/** What the demo knows of a shopper beyond the request: their orders and their newsletter. */
+export interface DemoShopperNews {
+  /** Where the newest order of the customer (by session key) in the shop stands; null without orders. */
+  order(customerKey: string): DemoOrderNews | null;
+  /** Whether the customer (by session key, when signed in) or the address receives the newsletter. */
+  subscribed(customerKey: string | null, email: string): boolean;
+}
+
+function orderTexts(news: DemoOrderNews): { title: string; body: string } {
+  switch (news.state) {
+    case "preparing":
+      return {
+        title: shownText("Your order is being prepared"),
+        body: shownText("We are packing your parcel. It arrives between {from} and {to}.", news),
+      };
+    case "delivered":
+      return {
+        title: shownText("Your order has arrived"),
+        body: shownText("Your parcel has been delivered. We hope you like it!"),
+      };
+    default:
+      return {
+        title: shownText("Your order is on its way"),
+        body: shownText("Your parcel has been handed to the carrier and arrives in 2–3 working days."),
+      };
+  }
+}
+
 /** The notifications of the demo centre, newest first. */
 export function demoNotifications(
   catalogue: DemoCatalogue,
   wishlistIds: readonly bigint[] = [],
-  { customer = false }: { readonly customer?: boolean } = {},
+  {
+    customer = false,
+    order = { state: "shipped" },
+    subscribed = false,
+  }: {
+    readonly customer?: boolean;
+    /** The news of the customer's newest order; none without orders. */
+    readonly order?: DemoOrderNews | null;
+    /** Whether the shopper receives the newsletter already: then there is no invitation. */
+    readonly subscribed?: boolean;
+  } = {},
 ): Notification[] {
   const [dropped, scarce] = alertProducts(catalogue, wishlistIds);
   const wishedDrop =
     dropped !== undefined && dropped.reduction > 0 && wishlistIds.some((id) => Number(id) === dropped.id);
-  const orderHero = customer && !wishedDrop;
-  const notifications: Notification[] = [
-    create(
-      NotificationSchema,
-      shownTexts({
+  const orderHero = customer && order !== null && !wishedDrop;
+  const notifications: Notification[] = [];
+  if (order !== null) {
+    notifications.push(
+      create(NotificationSchema, {
         item: {
           case: "orderUpdate",
           value: {
             id: "demo-order-update",
-            headline: "Order update",
-            title: "Your order is on its way",
-            body: "Your parcel has been handed to the carrier and arrives in 2–3 working days.",
-            createdAt: "Today",
+            headline: shownText("Order update"),
+            ...orderTexts(order),
+            createdAt: shownText("Today"),
             url: link("/orders"),
             tracker: tracker("demo-order-update", "order_update"),
             ...(orderHero ? { heroInfo: create(HeroInfoSchema, { color: "#FF087554" }) } : {}),
           },
         },
       }),
-    ),
-  ];
+    );
+  }
   if (dropped !== undefined) {
     const id = `demo-price-drop-${dropped.id}`;
     const percent = Math.round(dropped.reduction * 100);
@@ -200,24 +244,28 @@ export function demoNotifications(
       ),
     );
   }
-  notifications.push(
-    create(
-      NotificationSchema,
-      shownTexts({
-        item: {
-          case: "newsletterSignup",
-          value: {
-            id: "demo-newsletter-signup",
-            headline: "Newsletter",
-            createdAt: "3 days ago",
-            title: "Never miss a deal",
-            body: "Sign up for the newsletter and be the first to hear about sales and new arrivals.",
-            url: link("/newsletter"),
-            tracker: tracker("demo-newsletter-signup", "newsletter_signup"),
+  if (!subscribed) {
+    notifications.push(
+      create(
+        NotificationSchema,
+        shownTexts({
+          item: {
+            case: "newsletterSignup",
+            value: {
+              id: "demo-newsletter-signup",
+              headline: "Newsletter",
+              createdAt: "3 days ago",
+              title: "Never miss a deal",
+              body: "Sign up for the newsletter and be the first to hear about sales and new arrivals.",
+              url: link("/newsletter"),
+              tracker: tracker("demo-newsletter-signup", "newsletter_signup"),
+            },
           },
-        },
-      }),
-    ),
+        }),
+      ),
+    );
+  }
+  notifications.push(
     create(
       NotificationSchema,
       shownTexts({
@@ -246,19 +294,33 @@ export function demoNotifications(
 export function registerNotificationCentre(
   router: ConnectRouter,
   catalogue: DemoCatalogue,
-  { quiet = false }: { readonly quiet?: boolean } = {},
+  { quiet = false, news }: { readonly quiet?: boolean; readonly news?: DemoShopperNews } = {},
 ): void {
   router.service(NotificationCenterService, {
-    getNotificationsV2: (request) =>
-      create(GetNotificationsV2ResponseSchema, {
+    getNotificationsV2: (request) => {
+      const session = request.session?.session;
+      const customerKey =
+        session?.case === "customer" && session.value.authToken !== ""
+          ? `customer:${session.value.authToken}`
+          : null;
+      return create(GetNotificationsV2ResponseSchema, {
         notifications: quiet
           ? []
           : demoNotifications(
               catalogue,
               request.wishlistItems.map((item) => item.productId),
-              { customer: request.session?.session.case === "customer" },
+              {
+                customer: customerKey !== null,
+                ...(news === undefined
+                  ? {}
+                  : {
+                      order: customerKey === null ? undefined : news.order(customerKey),
+                      subscribed: news.subscribed(customerKey, request.email),
+                    }),
+              },
             ),
         basketToken: request.basketToken,
-      }),
+      });
+    },
   });
 }

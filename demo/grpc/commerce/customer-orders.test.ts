@@ -5,14 +5,14 @@ import { CheckoutV1 } from "../../../src/gen/checkout/checkout_v1_pb";
 import { EmailSubscriptionsService } from "../../../src/gen/emailsubscriptions/v1/email_subscriptions_service_pb";
 import { CheckoutCountryCode } from "../../../src/gen/orders/v1/addresses_pb";
 import { generateCatalogue } from "../../catalogue";
-import { type DemoShopPolicy, deliveryWindowOf, demoShopPolicies } from "../../shop/shop-policy";
+import { type DemoShopPolicy, deliveryWindowOf, demoShopPolicies, inShop } from "../../shop/shop-policy";
 import { productName } from "../../shop/shop-texts";
 import { registerAccountAreaServices } from "./account-area";
 import { basketFigures } from "./basket-figures";
 import { registerCheckoutServices } from "./checkout";
 import { CommerceSessions } from "./commerce-state";
 import { orderPlacedAt, orderSuccessSections } from "./order-success";
-import { DemoOrderBook } from "./orders";
+import { DemoOrderBook, demoShopperNews } from "./orders";
 
 const catalogue = generateCatalogue({ seed: 7, productCount: 60 });
 const shop = (localeKey: string) => demoShopPolicies.find((p) => p.localeKey === localeKey)!;
@@ -142,6 +142,33 @@ describe("a customer's own orders", () => {
       });
       expect(await newsletterOf(email)).toBe(chosen);
     }
+  });
+});
+
+describe("the notification centre's news of a customer", () => {
+  it("tells a new customer of no order until one is placed, then that it is being prepared", async () => {
+    const { book, checkout, sessions } = demoShop();
+    const { mobileAPIToken } = await checkout.registerWithEmail({
+      email: "quiet@example.com",
+      password: "secret-1",
+      firstName: "Quinn",
+      lastName: "Quiet",
+      subscribeToNewsletter: false,
+    });
+    const key = `customer:${mobileAPIToken}`;
+    const news = demoShopperNews(book, sessions.subscriptions);
+    expect(inShop(german, () => news.order(key))).toBeNull();
+    expect(news.subscribed(key, "")).toBe(false);
+    place(book, key, german, "payPal");
+    // Placed on Friday 1 January 2027: the 2nd to the 4th working day after.
+    expect(inShop(german, () => news.order(key))).toEqual({
+      state: "preparing",
+      from: "05.01.",
+      to: "07.01.",
+    });
+    expect(news.order(key)).toBeNull();
+    sessions.subscriptions.setNewsletter("quiet@example.com", true);
+    expect(news.subscribed(key, "")).toBe(true);
   });
 });
 

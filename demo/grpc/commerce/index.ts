@@ -18,7 +18,7 @@ import { registerWishlistServices } from "./wishlist";
 
 export { checkoutPageRoutes, DemoCheckouts } from "./checkout-page";
 export { CommerceSessions } from "./commerce-state";
-export { DemoOrderBook } from "./orders";
+export { DemoOrderBook, demoShopperNews } from "./orders";
 export { DemoPaymentBook } from "./payments";
 
 export interface CommerceServicesOptions extends DemoBasketOptions, DemoCheckoutOptions {

@@ -42,6 +42,7 @@ import type { DemoCatalogue } from "../../catalogue";
 import type { DemoProduct } from "../../catalogue/catalogue";
 import { SeededRandom } from "../../catalogue/random";
 import {
+  currentShopPolicy,
   customerAddressOf,
   type DemoPaymentMethod,
   type DemoShopPolicy,
@@ -59,6 +60,7 @@ import {
 import { catalogueName, type DemoTextKey, productName, say } from "../../shop/shop-texts";
 import { chosenVariants } from "../ab-switch";
 import { brandMessage } from "../browsing/brand-hub";
+import type { DemoShopperNews } from "../browsing/notification-centre";
 import { demoCustomer } from "../demo-data";
 import { fieldViolations } from "./bad-request";
 import { type DemoBasketFigures, shopSalePrice } from "./basket-figures";
@@ -1225,4 +1227,44 @@ export function registerOrderSuccessService(
       yield* orderSuccessStream(parts, request.continuationToken);
     },
   });
+}
+
+/** A day as the basket and the orders write delivery days ("02.01."). */
+function dayMonth(at: Timestamp | undefined): string {
+  if (at === undefined) return "";
+  const date = timestampDate(at);
+  return `${String(date.getUTCDate()).padStart(2, "0")}.${String(date.getUTCMonth() + 1).padStart(2, "0")}.`;
+}
+
+/**
+ * What the notification centre tells a customer of their orders and newsletter: where the newest order of
+ * the shop of the call stands (its first package that is not cancelled), and the subscription of the
+ * customer's own address, else of the address the app sent.
+ */
+export function demoShopperNews(book: DemoOrderBook, subscriptions: DemoEmailSubscriptions): DemoShopperNews {
+  return {
+    order(customerKey) {
+      const newest = book.customer(customerKey, currentShopPolicy()).orders[0];
+      const status = newest?.packages.find((p) => p.ShippingStatus.case !== "cancelled")?.ShippingStatus;
+      switch (status?.case) {
+        case "delegated":
+          return {
+            state: "preparing",
+            from: dayMonth(status.value.estimatedDeliveryDate?.min),
+            to: dayMonth(status.value.estimatedDeliveryDate?.max),
+          };
+        case "shipped":
+          return { state: "shipped" };
+        case "delivered":
+          return { state: "delivered" };
+        default:
+          return null;
+      }
+    },
+    subscribed(customerKey, email) {
+      const own = customerKey === null ? "" : (book.customers.get(customerKey)?.email ?? "");
+      const address = own !== "" ? own : email;
+      return address !== "" && subscriptions.hasNewsletter(address);
+    },
+  };
 }
