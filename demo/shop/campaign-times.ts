@@ -20,3 +20,31 @@ export function campaignWindow(
 export function campaignEnd(nowMs: number, periodMs: number, offsetMs = 0): number {
   return campaignWindow(nowMs, periodMs, offsetMs).end;
 }
+
+const minuteMs = 60_000;
+const hourMs = 60 * minuteMs;
+const dayMs = 24 * hourMs;
+
+/** The winter sale of the start page's carousel: a week from Monday 00:00 UTC ("Only this week"). */
+export function winterSaleEnd(nowMs: number): number {
+  // 2026-01-01 was a Thursday: the weeks start four days later.
+  return campaignEnd(nowMs, 7 * dayMs, 4 * dayMs);
+}
+
+/** The high-tier coupon of the start page's carousel: five days at a time. */
+export function highTierCouponEnd(nowMs: number): number {
+  return campaignEnd(nowMs, 5 * dayMs);
+}
+
+/** How long each of the demo's hourly live shows runs, from the full hour. */
+export const liveShowLengthMs = 45 * minuteMs;
+
+/**
+ * The live show the shop teases at `nowMs`: the demo's shows start on every full hour (UTC) and run for 45
+ * minutes; in the quarter of an hour after one ends, the next one is teased.
+ */
+export function teasedLiveShow(nowMs: number): { start: number; end: number } {
+  const { start } = campaignWindow(nowMs, hourMs);
+  const teased = nowMs < start + liveShowLengthMs ? start : start + hourMs;
+  return { start: teased, end: teased + liveShowLengthMs };
+}

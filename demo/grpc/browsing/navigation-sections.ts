@@ -54,6 +54,7 @@ import {
 } from "../../../src/gen/vdsa_api/services/navigation_page/sections_pb";
 import type { DemoCatalogue } from "../../catalogue";
 import type { DemoCategory, DemoProduct, TargetGroup } from "../../catalogue/catalogue";
+import { highTierCouponEnd, winterSaleEnd } from "../../shop/campaign-times";
 import { currentShopPolicy, shownName, shownProductName, shownText } from "../../shop/shop-policy";
 import { say } from "../../shop/shop-texts";
 import { shopBrandSections } from "./brand-carousels";
@@ -300,8 +301,6 @@ function saleLink(group: TargetGroup) {
   return link(`/${group === "male" ? "men" : group === "kids" ? "kids" : "women"}?sale=true`);
 }
 
-const dayMs = 24 * 60 * 60 * 1000;
-
 /** The first picture of each product, as gallery entries of a spotlight slide. */
 function spotlightGallery(products: readonly DemoProduct[]) {
   return products.flatMap((product) => {
@@ -322,8 +321,8 @@ function spotlightTracker(id: string, name: string) {
 }
 
 /**
- * The browse tab's carousel of three slides: a campaign leading to the target group's sale, ending in two
- * days from `now`; a content slide on the second category's most popular product; a high-tier coupon.
+ * The browse tab's carousel of three slides: a campaign leading to the target group's sale, ending with its
+ * fixed week; a content slide on the second category's most popular product; a high-tier coupon.
  */
 export function spotlight(
   catalogue: DemoCatalogue,
@@ -341,7 +340,7 @@ export function spotlight(
   const campaign = create(SpotlightSection_CampaignElementSchema, {
     backgroundColor: create(ColorSchema, { hex: "#1539CF" }),
     campaignText: shownText("Winter sale"),
-    endsAt: timestampFromMs(now + 2 * dayMs),
+    endsAt: timestampFromMs(winterSaleEnd(now)),
     topline: shownText("Only this week"),
     headline: shownText("Up to 50 % off"),
     linkTarget: saleLink(group),
@@ -367,7 +366,7 @@ export function spotlight(
     couponText: shownText("Your coupon"),
     couponDiscount: "-20 %",
     couponSubline: shownText("On top of sale prices"),
-    endsAt: timestampFromMs(now + 5 * dayMs),
+    endsAt: timestampFromMs(highTierCouponEnd(now)),
     topline: shownText("Only for you"),
     headline: shownText("Save on your next order"),
     linkTarget: link(couponItemsPath),
