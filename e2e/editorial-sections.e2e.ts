@@ -1,11 +1,12 @@
 import { generateCatalogue } from "../demo/catalogue";
 import { demoEditorialBrand } from "../demo/grpc/browsing/brand-hub";
+import { teasedLiveShow } from "../demo/shop/campaign-times";
 import { expectAccessible } from "./a11y";
 import { expect, type Locator, type Page, test } from "./fixtures";
 
 /*
- * The editorial sections of the shop tab: the live-shopping teaser (its show starts five minutes after the
- * stream was asked for, so the test moves the page clock past it), the story row, the inspiration grid with
+ * The editorial sections of the shop tab: the live-shopping teaser (its show starts on the demo's hourly
+ * schedule, so the test sets the page clock before and then past it), the story row, the inspiration grid with
  * its event teaser and the fashion update teaser; the hub's outfit slider; the brand stream's stories
  * carousel and paged outfit slider.
  */
@@ -39,10 +40,12 @@ async function openShop(page: Page) {
   await expect(page.getByTestId("splash-layer")).toHaveCount(0, { timeout: 10_000 });
 }
 
-test("the shop's live teaser counts down, turns live when the clock passes the start, and opens the player", async ({
+test("the shop's live teaser counts down to the show of the schedule, turns live at its start, and opens the player", async ({
   page,
 }) => {
-  await page.clock.install();
+  // The demo's shows start on the full hour: the page's clock stands five minutes before the teased one.
+  const { start } = teasedLiveShow(Date.now());
+  await page.clock.install({ time: start - 5 * 60_000 });
   await openShop(page);
   const teaser = await scrollTo(page, "live-shopping-teaser");
   const status = teaser.getByTestId("live-status");
@@ -50,11 +53,11 @@ test("the shop's live teaser counts down, turns live when the clock passes the s
   await expect(teaser.getByText("Watch now")).toHaveCount(0);
   await expectAccessible(page, { include: "[data-page]:not([inert]) [data-testid='live-shopping-teaser']" });
   await page.screenshot({ path: "test-results/live-teaser-countdown.png" });
-  await page.clock.setSystemTime(Date.now() + 6 * 60_000);
+  await page.clock.setSystemTime(start + 60_000);
   await expect(status).toHaveText("LIVE NOW");
   await expect(teaser.getByText("Watch now")).toBeVisible();
   await page.screenshot({ path: "test-results/live-teaser-live.png" });
-  await teaser.getByText("Watch now").click();
+  await teaser.getByText("Watch now").tap();
   await expect(page.getByTestId("live-show-player")).toBeVisible({ timeout: 15_000 });
 });
 

@@ -17,13 +17,12 @@ import {
 import type { DemoCatalogue } from "../../catalogue";
 import type { DemoCategory } from "../../catalogue/catalogue";
 import { shownStoryTexts } from "../../catalogue/story-texts";
+import { teasedLiveShow } from "../../shop/campaign-times";
 import { shownText } from "../../shop/shop-policy";
 import { categoryProducts, productTile } from "./browsing-data";
 import type { NavigationTab } from "./navigation-tab";
 import { demoStoryLink } from "./stories";
 
-/** How long after the stream's request the teased show starts. */
-export const demoLiveTeaserLeadMs = 5 * 60_000;
 /** The show the teaser plays. */
 export const demoLiveTeaserShowId = "demo-show-1";
 
@@ -62,7 +61,8 @@ export function editorialSections(
         subline: shownText("Our stylists show this season's favourites and answer your questions"),
         portraitImage: cover,
         link: { url: `/l/live-shopping?autoplayLiveShopping=${demoLiveTeaserShowId}` },
-        liveAt: timestampFromMs(now + demoLiveTeaserLeadMs),
+        // The show of the demo's fixed schedule: the same start on every request and every screen.
+        liveAt: timestampFromMs(teasedLiveShow(now).start),
         promotionTracker: promotion(tab, "live_teaser", "Winter styles, live"),
       }),
     }),

@@ -148,7 +148,8 @@ describe("the browse tab's spotlight and category highlight", () => {
     expect(campaign).toBeInstanceOf(CampaignSpotlightElement);
     const c = campaign as CampaignSpotlightElement;
     expect(c.campaignText).not.toBe("");
-    expect(timestampMs(c.endsAt)).toBe(now + 2 * 24 * 60 * 60 * 1000);
+    // Saturday 1 June 2030: the sale's week ends on Monday 00:00 UTC, on any request of that week.
+    expect(timestampMs(c.endsAt)).toBe(Date.UTC(2030, 5, 3));
     expect(c.linkTarget.url).toMatch(/\?sale=true$/);
     expect(c.productGallery.length).toBeGreaterThanOrEqual(4);
     expect(c.productGallery.length).toBeLessThanOrEqual(6);
