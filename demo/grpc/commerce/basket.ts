@@ -1,5 +1,5 @@
 import { create, type Message, type MessageInitShape } from "@bufbuild/protobuf";
-import { timestampFromMs } from "@bufbuild/protobuf/wkt";
+import { timestampFromDate } from "@bufbuild/protobuf/wkt";
 import { Code, ConnectError, type ConnectRouter } from "@connectrpc/connect";
 import { BadgeSchema } from "../../../src/gen/vdsa_api/models/badge_pb";
 import {
@@ -76,6 +76,7 @@ import {
   type DemoPaymentMethod,
   type DemoShopPolicy,
   defaultShopPolicy,
+  deliveryWindowOf,
   formatShopMoney,
   reducedPrice,
   shopMoney,
@@ -110,7 +111,6 @@ const maxQuantity = 10;
 const limitedOrderQuantity = 5;
 /** A variant with at most this many pieces left shows a low-stock hint. */
 const lowStockFrom = 3;
-const dayMs = 24 * 60 * 60 * 1000;
 
 /**
  * The product whose stock runs out once it lies in a basket: its lines show as sold out. A one-size product
@@ -675,16 +675,16 @@ export function registerBasketServices(
       });
       (variant.merchantId === null ? own : partner).push(item);
     }
-    // The shop's own parcel arrives on one day, the partners' within a period.
-    const today = Date.UTC(2026, 0, 1) + Math.floor((Date.now() - Date.UTC(2026, 0, 1)) / dayMs) * dayMs;
+    // Every parcel of an order placed now arrives within the shop's one delivery promise, in working days.
+    const promise = deliveryWindowOf(new Date());
     const deliveries = [
       ...(own.length > 0
         ? [
             create(DeliverySchema, {
               headline: t("basketDelivery"),
               deliveryPeriod: {
-                startDate: timestampFromMs(today + 2 * dayMs),
-                endDate: timestampFromMs(today + 2 * dayMs),
+                startDate: timestampFromDate(promise.min),
+                endDate: timestampFromDate(promise.max),
               },
               items: own,
             }),
@@ -695,8 +695,8 @@ export function registerBasketServices(
             create(DeliverySchema, {
               headline: t("basketPartnerDelivery"),
               deliveryPeriod: {
-                startDate: timestampFromMs(today + 3 * dayMs),
-                endDate: timestampFromMs(today + 6 * dayMs),
+                startDate: timestampFromDate(promise.min),
+                endDate: timestampFromDate(promise.max),
               },
               shippingMerchant: { shippedBy: create(RichTextSchema, { text: t("basketShippedByPartners") }) },
               items: partner,
