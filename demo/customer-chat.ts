@@ -1,5 +1,6 @@
 import type { IncomingMessage, ServerResponse } from "node:http";
 import type { DemoRoute } from "./server";
+import { type DemoTextLanguage, say } from "./shop/shop-texts";
 
 // A stand-in for the customer-service messaging kit's service: the help-centre chat's conversation. The kit
 // logs in with the chat JWT that the help-centre service issued ("demo-chat.…"); an agent greets the customer
@@ -7,11 +8,21 @@ import type { DemoRoute } from "./server";
 
 export const customerChatPath = "/_chat/messages";
 
-export const demoChatAgent = {
-  name: "Mia from customer service",
-  greeting: "Hi! How can we help you today?",
-  reply: (text: string) => `Thanks for your message: "${text}". We will look into it right away.`,
-};
+/** The agent of the chat in a language of the demo's texts. */
+export function demoChatAgentIn(language: DemoTextLanguage) {
+  return {
+    name: say(language, "chatAgentName"),
+    greeting: say(language, "chatGreeting"),
+    reply: (text: string) => say(language, "chatReply", { text }),
+  };
+}
+
+export const demoChatAgent = demoChatAgentIn("en");
+
+/** The chat JWT of a customer: "demo-chat.", the shop's language of the demo's texts and a dot, then an id. */
+export function demoChatJwt(language: DemoTextLanguage, id: string): string {
+  return `demo-chat.${language}.${id}`;
+}
 
 const maxBodyBytes = 4096;
 const maxTextLength = 1000;
@@ -33,10 +44,15 @@ async function readJson(req: IncomingMessage): Promise<unknown> {
   return JSON.parse(Buffer.concat(chunks).toString("utf8"));
 }
 
-/** The conversation is the customer's whose chat JWT the help-centre service issued; else none. */
-function authorised(req: IncomingMessage): boolean {
+/**
+ * The conversation is the customer's whose chat JWT the help-centre service issued; else none. Answers the
+ * language the agent writes in (the shop's, which the JWT names; English when it names none), or null.
+ */
+function authorised(req: IncomingMessage): DemoTextLanguage | null {
   const header = req.headers.authorization ?? "";
-  return /^Bearer demo-chat\.[A-Za-z0-9_-]+$/.test(header);
+  const match = /^Bearer demo-chat\.(?:(en|de)\.)?[A-Za-z0-9_-]+$/.exec(header);
+  if (match === null) return null;
+  return match[1] === "de" ? "de" : "en";
 }
 
 /**
@@ -45,9 +61,11 @@ function authorised(req: IncomingMessage): boolean {
  */
 const messages: DemoRoute = async (req, res) => {
   if (new URL(req.url ?? "/", "http://demo").pathname !== customerChatPath) return false;
-  if (!authorised(req)) return answer(res, 401, { error: "log in with the chat JWT" });
-  const agent = (text: string) => ({ author: "agent", name: demoChatAgent.name, text });
-  if (req.method === "GET") return answer(res, 200, { messages: [agent(demoChatAgent.greeting)] });
+  const language = authorised(req);
+  if (language === null) return answer(res, 401, { error: "log in with the chat JWT" });
+  const chatAgent = demoChatAgentIn(language);
+  const agent = (text: string) => ({ author: "agent", name: chatAgent.name, text });
+  if (req.method === "GET") return answer(res, 200, { messages: [agent(chatAgent.greeting)] });
   if (req.method !== "POST") return answer(res, 405, { error: "use GET or POST" });
   let text: unknown;
   try {
@@ -58,7 +76,7 @@ const messages: DemoRoute = async (req, res) => {
   if (typeof text !== "string" || text.trim() === "" || text.length > maxTextLength) {
     return answer(res, 400, { error: `"text" must be a text of 1 to ${maxTextLength} characters` });
   }
-  return answer(res, 200, { messages: [agent(demoChatAgent.reply(text.trim()))] });
+  return answer(res, 200, { messages: [agent(chatAgent.reply(text.trim()))] });
 };
 
 export function customerChatRoutes(): DemoRoute[] {

@@ -248,8 +248,9 @@ export function restRoutes(catalogue: DemoCatalogue): DemoRoute[] {
     const path = url.pathname;
     if (path !== prefix && !path.startsWith(prefix.endsWith("/") ? prefix : `${prefix}/`)) return false;
     if (!methods.includes(req.method ?? "GET")) return problem(res, 405, "method not allowed");
-    // Names and prices are those of the shop the call names.
-    const shopId = idOf(url.searchParams.get("shopId"));
+    // Names and prices are those of the shop the call names: the catalogue API sends its id as "shopId", the
+    // outfits and stories API as "appId".
+    const shopId = idOf(url.searchParams.get("shopId")) ?? idOf(url.searchParams.get("appId"));
     const shop = shopId === null ? defaultShopPolicy : shopPolicyById(shopId);
     return inShop(shop, () => handle(catalogue, { req, res, path, query: url.searchParams }));
   });

@@ -5,6 +5,7 @@ import {
   GetDiscountsResponseSchema,
 } from "../../src/gen/vdsa_api/services/campaigns/v1/campaigns_service_pb";
 import { campaignWindow } from "../shop/campaign-times";
+import { shownTexts } from "../shop/shop-policy";
 
 const dayMs = 24 * 60 * 60 * 1000;
 
@@ -28,11 +29,16 @@ export function discountCampaignResponse(nowMs: number): GetDiscountsResponse {
   // Four days of the calendar: the same start and end on every start of the app.
   const window = campaignWindow(nowMs, 4 * dayMs);
   // Each target group's banner leads to its own sale, filtered to the campaign's items.
+  const texts = shownTexts({
+    headline: demoDiscountCampaign.headline,
+    topline: demoDiscountCampaign.topline,
+    conditions: demoDiscountCampaign.conditions,
+  });
   const banner = (top: "women" | "men") => ({
     backgroundColor: demoDiscountCampaign.color,
-    headlineText: demoDiscountCampaign.headline,
-    sublineText: demoDiscountCampaign.topline,
-    conditionText: demoDiscountCampaign.conditions,
+    headlineText: texts.headline,
+    sublineText: texts.topline,
+    conditionText: texts.conditions,
     showCountdown: true,
     path: `/${top}?sale=true&hasCampaignReduction=true`,
   });

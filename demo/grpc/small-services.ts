@@ -41,7 +41,7 @@ import {
   ResumeResponseSchema,
   SessionService,
 } from "../../src/gen/vdsa_api/services/session/session_service_pb";
-import { shopPolicyById } from "../shop/shop-policy";
+import { shopPolicyById, shownTexts } from "../shop/shop-policy";
 import { chosenVariants } from "./ab-switch";
 import {
   type DemoWalletState,
@@ -118,7 +118,7 @@ export function registerSmallServices(
       create(AppUpdateResponseSchema, updateRequired ? { updateRequiredPage: demoAppUpdatePage } : {}),
   });
   router.service(AuthenticationService, {
-    getSSOButtons: () => create(GetSSOButtonsResponseSchema, { ssoButtons: demoSsoButtons }),
+    getSSOButtons: () => create(GetSSOButtonsResponseSchema, { ssoButtons: shownTexts(demoSsoButtons) }),
     logInWithCode: (request) => {
       if (request.code === "") throw new ConnectError("a sign-in code is required", Code.InvalidArgument);
       return create(LogInWithCodeResponseSchema, {

@@ -239,6 +239,13 @@ const rows = {
   orderCancelledByYou: { en: "Cancelled at your request", de: "Auf deinen Wunsch storniert" },
   orderInvoice: { en: "Invoice", de: "Rechnung" },
   orderReference: { en: "Order", de: "Bestellung" },
+  // The help centre's chat.
+  chatAgentName: { en: "Mia from customer service", de: "Mia vom Kundenservice" },
+  chatGreeting: { en: "Hi! How can we help you today?", de: "Hallo! Wie können wir dir heute helfen?" },
+  chatReply: {
+    en: 'Thanks for your message: "{text}". We will look into it right away.',
+    de: "Danke für deine Nachricht: „{text}“. Wir kümmern uns sofort darum.",
+  },
   orderSoldBy: { en: "Sold by {name}", de: "Verkauf durch {name}" },
   orderShippedBy: { en: "Shipped by {name}", de: "Versand durch {name}" },
   orderManagingDirector: { en: "Managing director", de: "Geschäftsführung" },
@@ -635,6 +642,22 @@ export const demoSectionTextRows = [
     de: "Der Retro-Runner kommt in einer neuen Farbe zurück.",
   },
   { en: "Court Classic", de: "Court-Klassiker" },
+  // The sign-in page's single-sign-on buttons.
+  { en: "Sign in with Vendaro Club", de: "Mit Vendaro Club anmelden" },
+  { en: "Sign up with Vendaro Club", de: "Mit Vendaro Club registrieren" },
+  { en: "Sign in with Partner ID", de: "Mit Partner ID anmelden" },
+  { en: "Sign up with Partner ID", de: "Mit Partner ID registrieren" },
+  // The discount campaign.
+  { en: "EXTRA 20% on sale items", de: "EXTRA 20 % auf Sale-Artikel" },
+  { en: "Only in the app", de: "Nur in der App" },
+  {
+    en: "Valid on items marked with the campaign badge until the end of the campaign. No minimum order value.",
+    de: "Gültig für Artikel mit dem Aktions-Badge bis zum Ende der Aktion. Kein Mindestbestellwert.",
+  },
+  // Brands.
+  { en: "Fresh picks from {name}", de: "Frisch ausgewählt von {name}" },
+  { en: "Discover {name}", de: "{name} entdecken" },
+  { en: "The world of {name}", de: "Die Welt von {name}" },
   // The notification centre.
   { en: "Order update", de: "Bestell-Update" },
   { en: "Your order is on its way", de: "Deine Bestellung ist unterwegs" },

@@ -61,7 +61,7 @@ function brandElement(catalogue: DemoCatalogue, brand: DemoBrand, inline: boolea
     header: { darkLogo: logo, fallbackLabel: brand.name },
     coverLandscapeImage: cover === undefined ? undefined : image(`/file/${cover}`, brand.name),
     coverPortraitImage: cover === undefined ? undefined : image(`/file/${cover}`, brand.name),
-    discoverMore: { headline: `Discover ${brand.name}` },
+    discoverMore: { headline: shownText("Discover {name}", { name: brand.name }) },
     content: inline
       ? { case: "products" as const, value: brandLane(catalogue, brand) }
       : { case: "deferred" as const, value: { url: deferredBrandPath(brand) } },

@@ -188,7 +188,7 @@ function heroItem(_catalogue: DemoCatalogue, brand: DemoBrand, products: readonl
   return item({
     case: "heroTileSection",
     value: {
-      headline: { text: { text: `The world of ${brand.name}` } },
+      headline: { text: { text: shownText("The world of {name}", { name: brand.name }) } },
       media: { media: { case: "image", value: image(productImage(cover, 0).src, brand.name) } },
       body: {
         text: shownText(

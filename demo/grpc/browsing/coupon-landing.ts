@@ -262,7 +262,7 @@ export function registerCouponLanding(router: ConnectRouter, catalogue: DemoCata
       return create(GetFiltersResponseSchema, {
         filters: filterSections(catalogue, categoryId),
         popularFilters: {
-          headline: "Popular filters",
+          headline: shownName("Popular filters"),
           productCount: BigInt(couponProducts(catalogue, categoryId, request).length),
           filters: filterSections(catalogue, categoryId),
         },
@@ -316,7 +316,10 @@ export function registerCouponLanding(router: ConnectRouter, catalogue: DemoCata
       return create(GetGenderSwitchResponseSchema, {
         genderCategories: (["female", "male"] as const).map((group) => {
           const id = topCategoryOf(catalogue, group);
-          return { category: categoryMessage(catalogue, id), label: group === "female" ? "Women" : "Men" };
+          return {
+            category: categoryMessage(catalogue, id),
+            label: shownName(group === "female" ? "Women" : "Men"),
+          };
         }),
       });
     },

@@ -71,7 +71,7 @@ export function demoSponsoredHeader(catalogue: DemoCatalogue, categoryId: number
   const brand = catalogue.brands[(categoryId + 2) % catalogue.brands.length]!;
   return sponsoredCard(catalogue, brand, `header-${categoryId}`, 1, {
     slot: "category_header",
-    headline: `Fresh picks from ${brand.name}`,
+    headline: shownText("Fresh picks from {name}", { name: brand.name }),
   });
 }
 

@@ -22,6 +22,8 @@ import {
   SubscribeToWhatsappNewsletterResponseSchema,
   SubscribeToWishlistNewsletterResponseSchema,
 } from "../../../src/gen/vdsa_api/services/newsletter_subscription/v1/newsletter_subscription_service_pb";
+import { demoChatJwt } from "../../customer-chat";
+import { shopPolicyOfPage } from "../../shop/shop-policy";
 import { demoCustomerToken, demoTestCustomers } from "./checkout";
 import { DemoEmailSubscriptions } from "./commerce-state";
 
@@ -123,7 +125,7 @@ export function registerAccountAreaServices(
       const token = customer(request.session);
       const id = Buffer.from(token).toString("base64url");
       return create(InitChatBotSessionResponseSchema, {
-        chatbotJwt: `demo-chat.${id}`,
+        chatbotJwt: demoChatJwt(shopPolicyOfPage(request.config).textLanguage, id),
         chatbotClientKey: "demo-chat-channel",
         vdbaJwt: `demo-vdba.${id}`,
         chatbotConversationId: "demo-conversation-field",

@@ -559,7 +559,7 @@ function HistoryPillSlider({
             <button
               type="button"
               className={styles.pillRemove}
-              aria-label={`Remove ${term}`}
+              aria-label={`${t.wishlistRemoveProductDialogRemove} ${term}`}
               onClick={() => onRemove(term)}
             >
               <VdIcon glyph={VdIcons.close} size={16} />
