@@ -66,7 +66,12 @@ test("an e-mail switch whose save fails once shows the error, and a retry sticks
   await page.getByTestId("account-tile-settings").click();
   const settings = page.getByTestId("settings-page");
   const newsletter = settings.getByRole("switch", { name: "Vendaro Newsletter" });
-  await expect(newsletter).toHaveAttribute("aria-checked", "true");
+  // Signed up with the newsletter box left unticked: subscribed to nothing.
+  await expect(newsletter).toHaveAttribute("aria-checked", "false");
+  await expect(settings.getByRole("switch", { name: "Your opinion" })).toHaveAttribute(
+    "aria-checked",
+    "false",
+  );
   await expectAccessible(page);
 
   let failures = 1;
@@ -82,18 +87,18 @@ test("an e-mail switch whose save fails once shows the error, and a retry sticks
   await newsletter.click();
   await newsletter.click();
   await expect(page.getByText("Your settings have been updated.").first()).toBeVisible();
-  await expect(newsletter).toHaveAttribute("aria-checked", "false");
+  await expect(newsletter).toHaveAttribute("aria-checked", "true");
 
   await page.reload();
   await page.goto("/account");
   await page.getByTestId("account-tile-settings").click();
   await expect(settings.getByRole("switch", { name: "Vendaro Newsletter" })).toHaveAttribute(
     "aria-checked",
-    "false",
+    "true",
   );
   await expect(settings.getByRole("switch", { name: "Your opinion" })).toHaveAttribute(
     "aria-checked",
-    "true",
+    "false",
   );
 });
 

@@ -24,6 +24,7 @@ import {
 import type { DemoCatalogue } from "../../catalogue";
 import type { DemoProduct } from "../../catalogue/catalogue";
 import { FieldSelection, productJson } from "../../catalogue/catalogue-json";
+import { shownText } from "../../shop/shop-policy";
 import { productTileV1 } from "../commerce/product-tile";
 import { brandMessage } from "./brand-hub";
 import { productImage } from "./browsing-data";
@@ -77,7 +78,7 @@ export function registerFashionUpdate(
                   badges: productBadges(product),
                 }),
                 recommendationReason: reasons[index % reasons.length]!,
-                lowStockHint: index === 0 ? "Only a few left" : "",
+                lowStockHint: index === 0 ? shownText("Only a few left") : "",
                 customerSizeAvailableHint: index === 1 ? "Your size is available" : "",
                 images: product.images.map((_, i) => productImage(product, i)),
               }),

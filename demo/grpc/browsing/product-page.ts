@@ -72,6 +72,7 @@ import {
   shopMoney,
   shopPolicyOfPage,
   shopPrice,
+  shownName,
   shownProductName,
   shownText,
   shownTexts,
@@ -273,7 +274,7 @@ function pageSections(
   const colourLabel = (colour: DemoProduct) =>
     shade >= 0
       ? demoShadeNames[buyBox.beautyShades.indexOf(colour)]!
-      : (catalogue.colorById?.get(colour.colorId)?.name ?? `Colour ${colour.colorId}`);
+      : shownName(catalogue.colorById?.get(colour.colorId)?.name ?? `Colour ${colour.colorId}`);
   const priced = product !== buyBox.priceless;
   const sizeSelection = demoSizeSelection(product, catalogue);
   // The sizes say whether their prices differ; the page's price is the coupon's.

@@ -146,7 +146,7 @@ export function orderSuccessSections(
                     productImage: { src: `/file/${item.product?.imageHash ?? "none"}` },
                     brandLabel: item.product?.brandName ?? "",
                     sizeLabel: item.variant?.size ?? "",
-                    colorLabel: "",
+                    colorLabel: item.product?.colors[0] ?? "",
                     quantity: BigInt(quantity),
                     unitPrice: { price: euro(unit) },
                     totalPrice: { price: euro(unit * quantity) },

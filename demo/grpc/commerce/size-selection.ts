@@ -30,6 +30,7 @@ import {
   shopMoney,
   shopPrice,
   shownProductName,
+  shownText,
 } from "../../shop/shop-policy";
 import { type DemoTextKey, type DemoTextLanguage, say } from "../../shop/shop-texts";
 import { addDemoBodyScan } from "../browsing/fitmatch";
@@ -163,7 +164,11 @@ function sizeOf(
             quantity: BigInt(variant.quantity),
             price: price(product, options.surcharge ?? 0, options.differentPrices ?? false),
             ...(variant.quantity <= lowStockQuantity
-              ? { lowStockHint: `Only ${variant.quantity} left` }
+              ? {
+                  lowStockHint: say(currentShopPolicy().textLanguage, "basketOnlyLeft", {
+                    count: variant.quantity,
+                  }),
+                }
               : {}),
             ...(merchant
               ? {
@@ -368,7 +373,7 @@ export function demoSizeSelectionResponse(
     ...(fewLeft
       ? {
           prominentBannerSection: create(ProminentBannerSectionSchema, {
-            type: { case: "lowStock", value: { label: "Only a few left" } },
+            type: { case: "lowStock", value: { label: shownText("Only a few left") } },
           }),
         }
       : {}),
