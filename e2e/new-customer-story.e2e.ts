@@ -10,7 +10,7 @@ import { demoTransport, expect, type Page, test } from "./fixtures";
 import { signInSheet } from "./sign-in";
 
 // What a shopper who just signed up in the German shop sees, from the sign-up to the order and the
-// notification centre: no orders from before, no newsletter they did not ask for, one name per product,
+// order details: no orders from before, no newsletter they did not ask for, one name per product,
 // one address in the shop's country, one delivery promise on every screen.
 
 const de = JSON.parse(
@@ -126,11 +126,4 @@ test("a shopper who signs up in the German shop starts without orders or newslet
   await expect(order.getByTestId("invoice-payment-information")).toContainText("DE89 3704 0044 0532 0130 00");
   await expect(order.getByText(/Rücksendegebühr/)).toHaveCount(0);
   await checkout.screenshot({ path: "test-results/new-customer-order.png" });
-
-  // The notification centre: the order is being prepared, and the newsletter is still on offer.
-  await checkout.goto("/notifications");
-  const centre = checkout.getByTestId("notification-center-page");
-  await expect(centre.getByText("Deine Bestellung ist in Vorbereitung")).toBeVisible({ timeout: 20_000 });
-  await expect(centre.getByText("Deine Bestellung ist unterwegs")).toHaveCount(0);
-  await expect(centre.getByText("Verpasse keinen Deal")).toBeVisible();
 });

@@ -115,8 +115,9 @@ test("a pending e-mail confirmation tops the list as a warning notice; pulling t
     "Please confirm your log in details by clicking on the link we have sent your email.",
   );
   // The global switch carries the block's instruction as its subtitle.
+  // Signed up without the newsletter: no e-mail kind is on yet.
   const global = settings.getByRole("switch", { name: "Allow email notifications" });
-  await expect(global).toHaveAttribute("aria-checked", "true");
+  await expect(global).toHaveAttribute("aria-checked", "false");
   await expect(settings.getByText("Allow email notifications").locator("xpath=..")).toContainText(
     "You can unsubscribe at any time for free.",
   );

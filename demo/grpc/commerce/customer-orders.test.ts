@@ -4,9 +4,11 @@ import { describe, expect, it } from "vitest";
 import { CheckoutV1 } from "../../../src/gen/checkout/checkout_v1_pb";
 import { EmailSubscriptionsService } from "../../../src/gen/emailsubscriptions/v1/email_subscriptions_service_pb";
 import { CheckoutCountryCode } from "../../../src/gen/orders/v1/addresses_pb";
+import { NotificationCenterService } from "../../../src/gen/vdsa_api/services/notification_center/v1/notification_center_service_pb";
 import { generateCatalogue } from "../../catalogue";
 import { type DemoShopPolicy, deliveryWindowOf, demoShopPolicies, inShop } from "../../shop/shop-policy";
 import { productName } from "../../shop/shop-texts";
+import { registerNotificationCentre } from "../browsing/notification-centre";
 import { registerAccountAreaServices } from "./account-area";
 import { basketFigures } from "./basket-figures";
 import { registerCheckoutServices } from "./checkout";
@@ -169,6 +171,37 @@ describe("the notification centre's news of a customer", () => {
     expect(news.order(key)).toBeNull();
     sessions.subscriptions.setNewsletter("quiet@example.com", true);
     expect(news.subscribed(key, "")).toBe(true);
+  });
+});
+
+describe("the notification centre of a signed-in customer", () => {
+  it("leaves out the order update without orders and the invitation with the newsletter", async () => {
+    const { book, checkout, sessions } = demoShop();
+    const { mobileAPIToken } = await checkout.registerWithEmail({
+      email: "keen@example.com",
+      password: "secret-1",
+      firstName: "Kim",
+      lastName: "Keen",
+      subscribeToNewsletter: true,
+    });
+    const centre = createClient(
+      NotificationCenterService,
+      createRouterTransport((router) =>
+        registerNotificationCentre(router, catalogue, {
+          news: demoShopperNews(book, sessions.subscriptions),
+        }),
+      ),
+    );
+    const kinds = async (authToken: string) =>
+      (
+        await centre.getNotificationsV2({ session: { session: { case: "customer", value: { authToken } } } })
+      ).notifications.map((n) => n.item.case);
+    const shown = await kinds(mobileAPIToken);
+    expect(shown).not.toContain("orderUpdate");
+    expect(shown).not.toContain("newsletterSignup");
+    expect(shown).toContain("saleEvent");
+    // A customer from before the demo: the orders' news and the newsletter as that address has it.
+    expect(await kinds("someone-else")).toContain("orderUpdate");
   });
 });
 
