@@ -146,12 +146,11 @@ test("the menu changes a line's quantity through the picker", async ({ page }) =
   const basket = basketPage(page);
   await expect(basket.getByTestId("basket-line")).toHaveCount(ids.length);
   if (partnerProduct) {
-    // The shop's own parcel on one day, the partner's within a period, with its seller.
+    // The shop's own parcel and the partner's, with its seller, both within the one delivery promise.
     await expect(basket.getByTestId("basket-delivery")).toHaveCount(2);
-    await expect(basket.getByTestId("basket-delivery-date").first()).toHaveText(/^\d\d\.\d\d\.$/);
-    await expect(basket.getByTestId("basket-delivery-date").nth(1)).toHaveText(
-      /^\d\d\.\d\d\. - \d\d\.\d\d\.$/,
-    );
+    const period = /^\d\d\.\d\d\. - \d\d\.\d\d\.$/;
+    await expect(basket.getByTestId("basket-delivery-date").first()).toHaveText(period);
+    await expect(basket.getByTestId("basket-delivery-date").nth(1)).toHaveText(period);
     const seller = line(page, partnerProduct.id).getByTestId("basket-item-seller");
     await expect(seller).toContainText("Sold by");
     // The seller opens the partner's information sheet for the line's size.
