@@ -22,8 +22,8 @@ import {
 } from "../src/gen/vdsa_api/services/article_detail_page/v1/article_detail_service_pb";
 import { expectAccessible } from "./a11y";
 import { craftAnswers } from "./crafted-answers";
-import { expect as baseExpect, type CDPSession, type Page, test } from "./fixtures";
-import { expectSteady, framesDrawn } from "./settle";
+import { expect as baseExpect, type CDPSession, type Locator, type Page, test } from "./fixtures";
+import { expectSteady, framesDrawn, stillAt } from "./settle";
 import { signInTestCustomer } from "./sign-in";
 import { touchDrag } from "./touch";
 
@@ -90,6 +90,23 @@ function sharedTexts(page: Page): Promise<string[]> {
   return page.evaluate(() =>
     (window as unknown as { shared: { text: string }[] }).shared.map((data) => data.text),
   );
+}
+
+/**
+ * That nothing lies over the middle of the element: the topmost thing there belongs to the layer with the
+ * test id (an element that lets touches through, such as the sold-out pill, is not itself hit).
+ */
+async function expectUncovered(element: Locator, layer: string) {
+  await expect
+    .poll(() =>
+      element.evaluate((node, id) => {
+        const box = node.getBoundingClientRect();
+        const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+        const top = hit?.closest("[data-testid]")?.getAttribute("data-testid");
+        return hit?.closest(`[data-testid='${id}']`) != null ? id : `covered by ${top ?? hit?.tagName}`;
+      }, layer),
+    )
+    .toBe(layer);
 }
 
 /** Holds the calls matching the pattern until `release` is called; returns `release`. */
@@ -224,10 +241,13 @@ test.describe("the product page", () => {
     await expect(page.getByTestId("article-page")).toBeHidden();
   });
 
-  test("a sold-out product says so and offers no add", async ({ page }) => {
+  test("a sold-out product says so above the resting sheet and offers no add", async ({ page }) => {
     await page.goto(`/p/${soldOut.id}`);
-    await expect(page.getByTestId("article-gallery").getByText("Sold out", { exact: true })).toBeVisible();
+    const pill = page.getByTestId("article-gallery").getByText("Sold out", { exact: true });
+    await expect(pill).toBeVisible();
     await expect(sheet(page).getByTestId("article-price-tile")).toBeVisible();
+    await stillAt(sheet(page));
+    await expectUncovered(pill, "article-gallery");
     await expect(page.getByTestId("buy-box-bar")).toHaveCount(0);
   });
 
@@ -327,6 +347,32 @@ test.describe("the product page", () => {
     await expect(
       page.getByTestId("article-page").getByRole("heading", { name: withColours.name }),
     ).toBeVisible();
+  });
+
+  test("opened from a card while the page fails, the sheet holds only the error note, whose Back returns", async ({
+    page,
+  }) => {
+    await page.goto("/");
+    const card = page.getByTestId("browse-page").getByTestId("product-card").first();
+    await expect(card).toBeVisible();
+    await page.route(bulkCall, (route) => route.abort("failed"));
+    await card.tap();
+    const note = sheet(page).getByTestId("persistent-notification");
+    await expect(note).toHaveText(/Unfortunately, the item could not be loaded\./);
+    await expect(sheet(page).getByTestId("article-price-tile")).toHaveCount(0);
+    await expect(page.getByTestId("article-gallery").locator("img").first()).toBeVisible();
+    await expectAccessible(page);
+    // The sheet stays at its rest: it cannot be pulled up over the gallery.
+    await stillAt(sheet(page));
+    const rest = await sheet(page).boundingBox();
+    if (!rest) throw new Error("the sheet is not laid out");
+    const cdp = await page.context().newCDPSession(page);
+    await touchDrag(cdp, { x: rest.x + rest.width / 2, y: rest.y + 10 }, -300, 10);
+    await stillAt(sheet(page));
+    expect((await sheet(page).boundingBox())?.y).toBeCloseTo(rest.y, 0);
+    await note.getByRole("button", { name: "Back" }).tap();
+    await expect(page.getByTestId("article-page")).toBeHidden();
+    await expect(page.getByTestId("browse-page")).toBeVisible();
   });
 
   test("a screenshot shows the sharing hint, and a touch on the page hides it", async ({ page }) => {
@@ -646,13 +692,24 @@ test.describe("the product page's frame", () => {
       list.evaluate((element, to) => {
         element.scrollTop = to;
       }, top);
+    const tabBar = page.getByRole("navigation").filter({ has: page.getByRole("tablist") });
     await scrollTo(0);
     await expect(page.getByTestId("buy-box-bar")).toBeHidden();
+    await expect(tabBar).toBeHidden();
     await scrollTo(400);
     await expect(page.getByTestId("buy-box-bar")).toBeVisible();
+    await expect(tabBar).toBeVisible();
+    // The buy bar rests on the shop's tab bar.
+    await stillAt(page.getByTestId("buy-box-bar"));
+    const [buyBar, tabs] = await Promise.all([
+      page.getByTestId("buy-box-bar").boundingBox(),
+      tabBar.boundingBox(),
+    ]);
+    expect(Math.round((buyBar?.y ?? 0) + (buyBar?.height ?? 0))).toBe(Math.round(tabs?.y ?? -1));
     await page.screenshot({ path: "test-results/article-buy-bar.png" });
     await scrollTo(0);
     await expect(page.getByTestId("buy-box-bar")).toBeHidden();
+    await expect(tabBar).toBeHidden();
   });
 
   test("a tap on the look to shop pulls the sheet up instead of opening the gallery", async ({ page }) => {

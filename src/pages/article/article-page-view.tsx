@@ -27,6 +27,7 @@ import type { TextStyle } from "../../theme/fluent-text-style";
 import { VdIcon, VdIcons } from "../../theme/icons/vd-icon";
 import { ImageBox } from "../../toolkit/image-box/image-box";
 import type { ScrollController } from "../../toolkit/scroll/scroll-controller";
+import { usePageCovered } from "../../toolkit/visibility/page-visibility";
 import { Impression, SectionTrackerProvider } from "../../tracking/tracking-context";
 import { VdTracking } from "../../tracking/vd-tracking";
 import { ignore } from "../../utils/future";
@@ -39,10 +40,15 @@ import { GalleryResetTransform } from "../../widgets/gallery/gallery-controller"
 import { ShimmerText } from "../../widgets/loaders/shimmer-text";
 import { MerchantTile } from "../../widgets/merchant/merchant-tile";
 import {
+  NotificationType,
+  PersistentNotification,
+} from "../../widgets/notifications/persistent-notification";
+import {
   OlHorizontalProductSlider,
   OlLoadingHorizontalProductSlider,
 } from "../../widgets/product-slider/horizontal-product-slider";
 import type { OutfitSliderActions } from "../../widgets/product-slider/outfit-slider";
+import { lowerTabBar, releaseTabBar } from "../../widgets/router-view/tab-bar-slide";
 import { DraggableScrollableSheetFork } from "../../widgets/sheets/draggable/draggable-scrollable-sheet";
 import { ShoppingAdvisorAnimatedBackButton } from "../../widgets/shopping-advisor/shopping-advisor-animated-logo";
 import { VdButton } from "../../widgets/vd-button/vd-button";
@@ -216,7 +222,7 @@ function ArticleLayout({
     void scrollSheetToOutfitLane(bloc, extent, listRef);
   };
   return (
-    <div className={styles.page} data-testid="article-page">
+    <div className={styles.page} data-testid="article-page" data-tab-bar-slide>
       <ProductScreenshotListener product={state.product} trackingProduct={state.trackingProduct}>
         <ArticleGallery
           page={page}
@@ -236,7 +242,14 @@ function ArticleLayout({
           priceDrop={<ArticlePriceDropFab state={state} productId={bloc.productId} />}
         />
         {galleryOpen || !sheetShown ? null : (
-          <ArticleSheet bloc={bloc} state={state} shared={shared} extent={extent} listRef={listRef} />
+          <ArticleSheet
+            bloc={bloc}
+            state={state}
+            shared={shared}
+            extent={extent}
+            listRef={listRef}
+            onBack={() => page.pop()}
+          />
         )}
         {galleryOpen ? (
           <button
@@ -511,10 +524,12 @@ function ArticleSheet({
   shared,
   extent,
   listRef,
+  onBack,
 }: {
   bloc: ArticlePageBloc;
   state: ArticlePageState;
   shared: ArticleShared;
+  onBack: () => void;
   extent: ValueEmitter<number>;
   listRef: React.MutableRefObject<HTMLElement | null>;
 }) {
@@ -563,7 +578,15 @@ function ArticleSheet({
         lock={shared.lock}
       />
     ) : null;
-  const barShare = bar === null ? 0 : bottomBarShare(listOffset, persistentBarHeight);
+  // At the top of the list no bottom bar shows; the first `total` pixels of scrolling pull up the shop's tab
+  // bar and then the buy bar above it.
+  const total = appBarHeight + (bar === null ? 0 : persistentBarHeight);
+  const shown = bottomBarShare(listOffset, total) * total;
+  const covered = usePageCovered();
+  useEffect(() => {
+    if (!covered) lowerTabBar(1 - Math.min(shown, appBarHeight) / appBarHeight);
+  }, [covered, shown]);
+  useEffect(() => () => releaseTabBar(), []);
   return (
     <>
       <div className={styles.veil} style={{ opacity: veilOpacity(current) }} aria-hidden="true" />
@@ -601,7 +624,7 @@ function ArticleSheet({
                 onScroll={(event) => setListOffset(event.currentTarget.scrollTop)}
                 style={{ paddingTop: Math.max(0, (current - 0.9) / 0.1) * appBarHeight }}
               >
-                <ArticleSheetItems bloc={bloc} state={state} shared={shared} />
+                <ArticleSheetItems bloc={bloc} state={state} shared={shared} onBack={onBack} />
                 <div
                   style={{ height: (bar === null ? 0 : persistentBarHeight) + appBarHeight }}
                   aria-hidden="true"
@@ -614,7 +637,7 @@ function ArticleSheet({
       {listController !== null ? (
         <div
           className={styles.backToTop}
-          style={{ bottom: 16 + appBarHeight + barShare * persistentBarHeight }}
+          style={{ bottom: 16 + appBarHeight + Math.max(0, shown - appBarHeight) }}
         >
           <BackToTopButton
             scrollController={listController}
@@ -631,8 +654,8 @@ function ArticleSheet({
           className={styles.bottomBar}
           data-bottom-controls=""
           style={{
-            transform: `translateY(${(1 - barShare) * 100}%)`,
-            visibility: barShare > 0 ? "visible" : "hidden",
+            transform: `translateY(${total - shown}px)`,
+            visibility: shown > appBarHeight ? "visible" : "hidden",
           }}
         >
           {bar}
@@ -751,10 +774,12 @@ function ArticleSheetItems({
   bloc,
   state,
   shared,
+  onBack,
 }: {
   bloc: ArticlePageBloc;
   state: ArticlePageState;
   shared: ArticleShared;
+  onBack: () => void;
 }) {
   const t = useTranslations();
   const tracking = useOptionalService(VdTracking);
@@ -777,6 +802,7 @@ function ArticleSheetItems({
   const exposure = useExperimentExposure();
   const onExperiment = (name: "recoImpact" | "similarProducts") =>
     name === "recoImpact" ? exposure((c) => c.abRecoImpactTest) : exposure((c) => c.abSimilarProducts);
+  if (state.hasError) return <ArticleErrorSection onBack={onBack} />;
   return (
     <>
       {state.isCompletelyLoaded ? (
@@ -863,11 +889,6 @@ function ArticleSheetItems({
         <LegalReportSectionTile section={state.legalReportSection} />
       ) : null}
       {articleStateInspector.enabled ? <ArticleStateInspector bloc={bloc} state={state} /> : null}
-      {state.hasError && !state.hasFullScreenError ? (
-        <p className={styles.errorSection} role="alert">
-          {t.articleDetailPageNetworkErrorMessage}
-        </p>
-      ) : null}
       {state.hasError ? null : (
         <ArticleRecommendationsView
           bloc={bloc.recommendationsBloc}
@@ -883,6 +904,21 @@ function ArticleSheetItems({
       ) : null}
       <hr className={styles.sectionDivider} />
     </>
+  );
+}
+
+/** The sheet's only content when the product could not be loaded: the error note with its way back. */
+function ArticleErrorSection({ onBack }: { onBack: () => void }) {
+  const t = useTranslations();
+  return (
+    <div className={styles.errorSection} role="alert">
+      <PersistentNotification
+        type={NotificationType.error}
+        message={t.articleDetailPageNetworkErrorMessage}
+        safeArea
+        action={{ label: t.reminderButtonsGoBack, callback: onBack }}
+      />
+    </div>
   );
 }
 

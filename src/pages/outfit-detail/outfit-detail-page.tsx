@@ -55,6 +55,7 @@ import {
   ProductTilePrices,
 } from "../../widgets/product/product-tile";
 import { ProductTileBadges } from "../../widgets/product/tile-badges";
+import { lowerTabBar, releaseTabBar } from "../../widgets/router-view/tab-bar-slide";
 import {
   DraggableScrollableSheetFork,
   type DraggableScrollableSheetScrollController,
@@ -192,21 +193,18 @@ function OutfitDetailView({ page, state }: { page: OutfitDetailPage; state: Outf
   const covered = usePageCovered();
   useEffect(() => {
     if (covered) return;
-    const root = document.documentElement.style;
     const extent = measurements.sheetExtent;
     const h = measurements.tabBarHeight;
     const follow = () => {
       const share =
         navigationBarShift(extent.value, measurements.maxExtent, h, measurements.screen.height) / h;
-      root.setProperty("--vd-tab-bar-lowered", String(share));
-      root.setProperty("--vd-tab-bar-visibility", share >= 1 ? "hidden" : "visible");
+      lowerTabBar(share);
     };
     follow();
     extent.addListener(follow);
     return () => {
       extent.removeListener(follow);
-      root.removeProperty("--vd-tab-bar-lowered");
-      root.removeProperty("--vd-tab-bar-visibility");
+      releaseTabBar();
     };
   }, [measurements, covered]);
   return (
