@@ -349,6 +349,15 @@ test.describe("the product page", () => {
     ).toBeVisible();
   });
 
+  test("a paused coupon link shows its note with the coupon icon and a close button", async ({ page }) => {
+    await page.goto(`/p/${withColours.id}?cpn=paused`);
+    const note = page.locator("[data-snackbar-type='success']").filter({ hasText: "This coupon is paused" });
+    await expect(note).toBeVisible();
+    await expect(note.locator("svg[data-glyph='59420']")).toBeVisible();
+    await note.getByRole("button", { name: "Close" }).tap();
+    await expect(note).toBeHidden();
+  });
+
   test("opened from a card while the page fails, the sheet holds only the error note, whose Back returns", async ({
     page,
   }) => {

@@ -101,6 +101,7 @@ export function articlePageServices(store: Store): ArticlePageServices {
         notifications?.showSuccess(text, {
           durationMs: options.durationMs,
           showClose: options.showClose,
+          icon: options.icon,
           actions: (options.actions ?? []).map((action) => ({
             label: action.label,
             callback: action.onPressed,

@@ -53,6 +53,8 @@ export interface ShowSuccessOptions {
   readonly additionalText?: string;
   readonly durationMs?: number;
   readonly showClose?: boolean;
+  /** A glyph of the app icon font, shown before the texts. */
+  readonly icon?: number;
 }
 
 export interface ShowToastOptions {
@@ -134,7 +136,7 @@ export class NotificationService implements SnackbarPresenter {
 
   showSuccess(
     text: string,
-    { actions = [], additionalText, durationMs, showClose = false }: ShowSuccessOptions = {},
+    { actions = [], additionalText, durationMs, showClose = false, icon }: ShowSuccessOptions = {},
   ): void {
     this.showSnackbar(
       wrapIntoSnackBar(
@@ -144,6 +146,7 @@ export class NotificationService implements SnackbarPresenter {
           actions,
           additionalText,
           showClose,
+          icon,
         }),
         { durationMs },
       ),
