@@ -19,6 +19,7 @@ import { CustomerBrandsBloc } from "../globals/customer/customer-brands-bloc";
 import { NotificationService } from "../globals/notifications/notification-service";
 import { FitmatchService } from "../globals/size-finder/fitmatch-service";
 import { LastSeenProductsBloc } from "../globals/small-blocs/last-seen-products-bloc";
+import { publishToToasts } from "../globals/toasts/page-loaded-events";
 import { isAiutaEnabledIn } from "../globals/try-on/aiuta-enabled";
 import { AiutaGeneratedImageDeleted } from "../globals/try-on/try-on-events";
 import { TranslationsKey } from "../localization/translations";
@@ -114,7 +115,9 @@ export function articlePageServices(store: Store): ArticlePageServices {
     publish: (event) => {
       if (event.kind === "experimentReset") bus?.publish(new ServiceExperimentReset(event.experimentName));
       else
-        bus?.publish(
+        void publishToToasts(
+          store,
+          bus,
           new ProductLoaded(event.directEntry, event.campaignReduction, event.canShowCampaignOverlay),
         );
     },

@@ -1,18 +1,8 @@
+import type { Bus } from "../../bus/bus";
 import { Event } from "../../bus/event";
-
-/** Published on the bus by the product page once its product has loaded. */
-export class ProductLoaded extends Event {
-  constructor(
-    /** The page was opened by a link from outside the app. */
-    readonly isDirectEntry: boolean,
-    /** The product carries a campaign reduction. */
-    readonly hasCampaignReduction: boolean,
-    /** The page may lay the campaign's overlay over the product. */
-    readonly campaignOverlayAllowed: boolean,
-  ) {
-    super();
-  }
-}
+import { reportException } from "../../core/report";
+import type { Store } from "../../stated/store/store";
+import { storeToken } from "../../stated/store/store-key";
 
 /** Published on the bus by the brand page once its brand has loaded. */
 export class BrandLoaded extends Event {
@@ -24,4 +14,23 @@ export class BrandLoaded extends Event {
   ) {
     super();
   }
+}
+
+// By name: a page needs nothing else of the toast bloc's code.
+const ToastBlocKey = storeToken<object>("ToastBloc");
+
+/**
+ * Publishes a page's loaded event once the toast bloc listens for it. The bloc is made with the app's later
+ * entries, and a page opened by the link that started the app loads before those: made first, the bloc hears
+ * the event. A store without toasts publishes at once.
+ */
+export async function publishToToasts(store: Store, bus: Bus | undefined, event: Event): Promise<void> {
+  if (store.factoryOf(ToastBlocKey) !== undefined) {
+    try {
+      await store.resolve(ToastBlocKey);
+    } catch (error) {
+      reportException(error);
+    }
+  }
+  bus?.publish(event);
 }

@@ -1,5 +1,6 @@
 import type { ReactElement } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { ProductLoaded } from "../../bus/app-events";
 import { Bus } from "../../bus/bus";
 import { NetworkStatusChanged } from "../../bus/network-status-changed";
 import { NetworkStatus } from "../../core/enums/network-status";
@@ -14,7 +15,7 @@ import type { ToastController } from "../../toolkit/toast-controller";
 import type { PageTracker } from "../../tracking/tracking-page-context";
 import type { NotificationCenterItem } from "../notification-centre/notification-center-bloc";
 import { NotificationService } from "../notifications/notification-service";
-import { BrandLoaded, ProductLoaded } from "./page-loaded-events";
+import { BrandLoaded } from "./page-loaded-events";
 import { ToastBloc, type ToastNotificationCenter } from "./toast-bloc";
 import {
   DiscountBanner,
@@ -242,7 +243,7 @@ describe("ToastBloc", () => {
 
   describe("product page", () => {
     const loaded = (direct: boolean, reduction = false, overlay = false) =>
-      new ProductLoaded(direct, reduction, overlay);
+      new ProductLoaded(direct, reduction ? 500 : null, overlay);
 
     it("shows the discount toast once per foreground phase on a direct entry", async () => {
       const t = setUp({ hero: null });

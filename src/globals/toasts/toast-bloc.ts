@@ -1,4 +1,5 @@
 import { createElement } from "react";
+import { ProductLoaded } from "../../bus/app-events";
 import type { Bus } from "../../bus/bus";
 import { NetworkStatusChanged } from "../../bus/network-status-changed";
 import { Chrono } from "../../core/chrono";
@@ -21,7 +22,7 @@ import {
 import { type NotificationService, wrapIntoSnackBar } from "../notifications/notification-service";
 import { SnackbarType } from "../notifications/snackbar-type";
 import { SimpleSnackbar } from "../notifications/snackbars/simple-snackbar";
-import { BrandLoaded, ProductLoaded } from "./page-loaded-events";
+import { BrandLoaded } from "./page-loaded-events";
 import { heroBannerPageTypes } from "./toast-clearance";
 import {
   DiscountBanner,
@@ -270,10 +271,10 @@ export class ToastBloc extends Dispose {
   async #productPageCheck(event: ProductLoaded): Promise<void> {
     const discount = this.#activeDiscount();
     if (
-      event.isDirectEntry &&
+      event.directEntry &&
       discount &&
       !this.#productDiscountShown &&
-      (event.campaignOverlayAllowed || !event.hasCampaignReduction) &&
+      (event.canShowCampaignOverlay || event.campaignReduction === null) &&
       !this.#toastShown()
     ) {
       this.#productDiscountShown = true;

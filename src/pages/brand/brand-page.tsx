@@ -19,7 +19,7 @@ import { CacheKey } from "../../globals/cache-key/cache-key";
 import { CustomerBrandsBloc } from "../../globals/customer/customer-brands-bloc";
 import { NotificationService } from "../../globals/notifications/notification-service";
 import { FitmatchService } from "../../globals/size-finder/fitmatch-service";
-import { BrandLoaded } from "../../globals/toasts/page-loaded-events";
+import { BrandLoaded, publishToToasts } from "../../globals/toasts/page-loaded-events";
 import { isAiutaEnabledIn } from "../../globals/try-on/aiuta-enabled";
 import { AiutaService } from "../../globals/try-on/aiuta-service";
 import { TranslationsKey } from "../../localization/translations";
@@ -176,7 +176,8 @@ export function appBrandPageServices(page: BrandPage, store: Store = appStore())
       unfollowed: () => showFavouriteBrandToast({ notifications, texts: texts() }, false),
       followFailed: () => notifications?.showError(new Error("The favourite brands could not be changed")),
     },
-    publish: (event) => bus?.publish(new BrandLoaded(event.isDirectEntry, event.campaignOverlay)),
+    publish: (event) =>
+      void publishToToasts(store, bus, new BrandLoaded(event.isDirectEntry, event.campaignOverlay)),
     track: (event, pageTracker) => {
       void tracking?.track(event, {
         page: pageTracker === null ? undefined : (pageTracker ?? page.pageTracker.value),

@@ -1,0 +1,55 @@
+import { generateCatalogue } from "../demo/catalogue";
+import { demoDiscountCampaign, discountCampaignResponse } from "../demo/grpc/discount-campaign";
+import { GetDiscountsResponseSchema } from "../src/gen/vdsa_api/services/campaigns/v1/campaigns_service_pb";
+import { craftAnswers } from "./crafted-answers";
+import { expect as baseExpect, test } from "./fixtures";
+import { expectSteady } from "./settle";
+
+// A product page or a brand page opened by the link that starts the app, while the shop runs a discount:
+// the campaign's toast or banner comes over the page.
+test.use({ viewport: { width: 412, height: 915 } });
+test.describe.configure({ timeout: 60_000 });
+const expect = baseExpect.configure({ timeout: 15_000 });
+
+const catalogue = generateCatalogue();
+const product = catalogue.products.find((p) => p.variants.some((v) => v.quantity > 0))!;
+const brand = catalogue.brands[3]!;
+
+test.beforeEach(async ({ page }) => {
+  await craftAnswers(
+    page,
+    "vdsa_api.services.campaigns.v1.CampaignsService/GetDiscounts",
+    GetDiscountsResponseSchema,
+    (message) => {
+      Object.assign(message, discountCampaignResponse(Date.now()));
+    },
+  );
+});
+
+test("a product link that starts the app shows the discount toast, whose tap opens the sale", async ({
+  page,
+}) => {
+  await page.goto(`/p/${product.id}?campaignOverlay=true`);
+  await expect(page.getByTestId("article-page").getByRole("heading", { name: product.name })).toBeVisible();
+  const toast = page.getByTestId("discount-toast");
+  await expect(toast).toHaveAttribute("data-visible", "true");
+  await expect(toast).toContainText("DON’T MISS THE EXTRA SALE!");
+  await expect(toast).toContainText(demoDiscountCampaign.headline);
+  await page.screenshot({ path: "test-results/discount-toast-product-link.png" });
+  await toast.getByText("Grab your savings now!").tap();
+  await expect(toast).toHaveCount(0);
+  await expect(page).toHaveURL(/sale=true/);
+});
+
+test("a brand link with the campaign overlay that starts the app shows the discount banner until closed", async ({
+  page,
+}) => {
+  await page.goto(`/b/shop/${brand.slug}?campaignOverlay=true`);
+  const banner = page.getByTestId("discount-banner");
+  await expect(banner).toHaveAttribute("data-visible", "true");
+  await expect(banner).toContainText("Don’t miss the extra sale!");
+  await expectSteady(page, () => banner.getAttribute("data-visible"), "true", 1000);
+  await page.screenshot({ path: "test-results/discount-banner-brand-link.png" });
+  await banner.getByRole("button", { name: "Close" }).tap();
+  await expect(banner).toHaveCount(0);
+});
