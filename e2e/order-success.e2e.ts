@@ -230,3 +230,49 @@ test("with the stream failing the page offers a retry, which loads", async ({ pa
   await expect(error.getByRole("heading", { name: "We could not find this order" })).toBeVisible();
   await expect(error.getByRole("button", { name: "To my orders" })).toBeVisible();
 });
+
+test("the partner offers and the sponsored banner carry their legal menu; a report hides only its own; the banner opens its brand", async ({
+  page,
+  baseURL,
+}) => {
+  test.setTimeout(120_000);
+  const shop = await placeOrder(page, baseURL ?? "");
+  const success = shop.getByTestId("order-success-page");
+  await expect(success.getByTestId("order-summary")).toBeVisible({ timeout: 20_000 });
+  const scroll = success.getByTestId("order-success-scroll");
+  const rokt = success.getByTestId("partner-rokt");
+  const sovendus = success.getByTestId("partner-sovendus");
+  const banner = success.getByTestId("kelo-banner");
+  await expect
+    .poll(
+      async () => {
+        await scroll.evaluate((element) => {
+          element.scrollTop = element.scrollHeight;
+        });
+        return banner.count();
+      },
+      { timeout: 20_000 },
+    )
+    .toBeGreaterThan(0);
+  await expect(rokt).toHaveAttribute("data-placement", "RoktEmbedded1");
+  // Each placement's legal menu sits over it.
+  const menuOf = (placement: typeof rokt) =>
+    placement.locator("..").getByRole("button", { name: "About this advertisement" });
+  for (const placement of [rokt, sovendus]) await expect(menuOf(placement)).toBeAttached();
+  await expect(banner.getByRole("button", { name: "About this advertisement" })).toBeAttached();
+
+  await sovendus.scrollIntoViewIfNeeded();
+  await menuOf(sovendus).tap();
+  const menu = shop.getByTestId("advertisement-legal-menu");
+  await expect(menu).toBeVisible();
+  await shop.screenshot({ path: "test-results/order-success-ad-menu.png" });
+  await menu.getByRole("button", { name: "Report as inappropriate" }).tap();
+  await expect(menu).toHaveCount(0);
+  await expect(sovendus).toHaveCount(0);
+  await expect(rokt).toBeAttached();
+  await expect(banner).toBeAttached();
+
+  await banner.scrollIntoViewIfNeeded();
+  await banner.getByRole("button", { name: "Winter sale" }).tap();
+  await expect(shop.getByTestId("brand-page")).toBeVisible();
+});

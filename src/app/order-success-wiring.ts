@@ -5,19 +5,20 @@
  */
 import { currentHistory } from "../blocs/history/current-history";
 import { pushLink } from "../blocs/history/history-extensions";
-import { isAllowedLink, linkScheme } from "../core/links";
+import { isAllowedLink, LinkNotAllowedException, linkScheme } from "../core/links";
 import { reportException } from "../core/report";
 import { PromotionTracker } from "../core/trackers/promotion-tracker";
 import { ConfigKey } from "../data/config/config";
 import type { OrderSuccessPageData } from "../data/loaders/assistant-order-success-data";
 import { NewsletterTopic } from "../globals/newsletter/newsletter-bloc";
 import { NotificationService } from "../globals/notifications/notification-service";
+import { RoktService } from "../globals/partners/rokt-service";
 import type { KeloBannerSection, OrderSuccessPageSection } from "../orlena/services/order-success-sections";
 import { CouponSlotMachineSectionBloc } from "../pages/order-success/coupon-slot-machine-section-bloc";
 import type { OrderSuccessPageDeps } from "../pages/order-success/order-success-page";
 import type { PurchaseTracking } from "../pages/order-success/purchase-tracking";
 import { recordingPartnerPlacements } from "../platform/partner-placements";
-import { urlLauncher } from "../platform/url-launcher";
+import { openInAppBrowser, urlLauncher } from "../platform/url-launcher";
 import type { Store } from "../stated/store/store";
 import { MainTab } from "../tracking/main-tab";
 import { appRatingServices } from "./app-rating-wiring";
@@ -61,9 +62,10 @@ export async function orderSuccessPageDeps(
   data: OrderSuccessPageData<OrderSuccessPageSection>,
   purchases: PurchaseTracking,
 ): Promise<OrderSuccessPageDeps> {
-  const [config, notifications] = await Promise.all([
+  const [config, notifications, rokt] = await Promise.all([
     store.resolve(ConfigKey),
     store.resolve(NotificationService),
+    store.resolve(RoktService),
   ]);
   const partners = recordingPartnerPlacements();
   const toAccountOrders = () => {
@@ -79,6 +81,17 @@ export async function orderSuccessPageDeps(
       purchases,
       keloTracker: keloTrackerOf,
       adsTakenDown: config.adsTakenDown,
+      advertisementOpeners: {
+        openLink: (url) => {
+          if (!isAllowedLink(url, { allowRelative: true })) {
+            reportException(new LinkNotAllowedException(`Advertisement link of scheme ${linkScheme(url)}`));
+            return;
+          }
+          void pushLink(url, { allowExternal: true }).catch((error: unknown) => reportException(error));
+        },
+        openInAppBrowser: (url) =>
+          void openInAppBrowser(url).catch((error: unknown) => reportException(error)),
+      },
       couponSlotMachine: (section) =>
         new CouponSlotMachineSectionBloc(
           section,
@@ -115,7 +128,8 @@ export async function orderSuccessPageDeps(
           .catch((error: unknown) => reportException(error));
       },
       newsletterActive: config.isVdNewsletterActive,
-      partnerConsent: (partner) => (partner === "rokt" ? config.sdkRokt : config.sdkSovendus),
+      partnerReady: (partner) => (partner === "rokt" ? rokt.ready : config.sdkSovendus),
+      adsTakenDown: config.adsTakenDown,
       runPartnerPlacement: (partner, attributes) => partners.run(partner, attributes),
       openChatBot: () => void pushLink("/a/chatbot").catch((error: unknown) => reportException(error)),
       showSuccess: (text) => notifications.showSuccess(text),

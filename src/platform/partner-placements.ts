@@ -11,11 +11,14 @@ export interface PartnerPlacementSettings {
   readonly roktTagId: string;
   /** The embedded placement the offer partner fills. */
   readonly roktViewName: string;
+  /** The offer partner's view that fills the placement with the order's attributes. */
+  readonly roktExperienceName: string;
 }
 
 export const partnerPlacementSettings: PartnerPlacementSettings = Object.freeze({
   roktTagId: import.meta.env?.VITE_ROKT_TAG_ID ?? "demo-rokt-tag",
   roktViewName: import.meta.env?.VITE_ROKT_VIEW_NAME ?? "RoktEmbedded1",
+  roktExperienceName: "RoktTestExperience",
 });
 
 export interface RecordedPlacement {
@@ -39,7 +42,7 @@ export class RecordingPartnerPlacements implements PartnerPlacements {
   }
 
   run(partner: PartnerPlacementName, attributes: Readonly<Record<string, string>>): void {
-    const view = partner === "rokt" ? partnerPlacementSettings.roktViewName : "SovendusBanner";
+    const view = partner === "rokt" ? partnerPlacementSettings.roktExperienceName : "SovendusBanner";
     this.#recorded.push({ partner, view, attributes: Object.freeze({ ...attributes }) });
   }
 }

@@ -14,6 +14,7 @@ import {
   deliveryWindowOf,
   formatShopMoney,
   shopMoney,
+  shownText,
 } from "../../shop/shop-policy";
 import { type DemoTextKey, paymentMethodName, say } from "../../shop/shop-texts";
 import { demoCustomer } from "../demo-data";
@@ -233,7 +234,14 @@ export function orderSuccessSections(
               aspectRatio: { width: 4n, height: 1n },
             },
             promotionTracking: { id: "osp-banner", name: "Winter sale" },
-            targetUrl: { url: "/" },
+            // The sale of a brand of the order: the banner opens the brand's page.
+            ...(brands[0] !== undefined
+              ? { target: { case: "brand" as const, value: brands[0] } }
+              : { targetUrl: { url: "/" } }),
+            infoIcon: {
+              cta: { label: shownText("Why am I seeing this?"), linkTarget: { url: "/faq" } },
+              enableReport: true,
+            },
           }),
         },
       },

@@ -27,7 +27,6 @@ import type { TextStyle } from "../../theme/fluent-text-style";
 import { VdIcon, VdIcons } from "../../theme/icons/vd-icon";
 import { ImageBox } from "../../toolkit/image-box/image-box";
 import type { ScrollController } from "../../toolkit/scroll/scroll-controller";
-import { usePageCovered } from "../../toolkit/visibility/page-visibility";
 import { Impression, SectionTrackerProvider } from "../../tracking/tracking-context";
 import { VdTracking } from "../../tracking/vd-tracking";
 import { ignore } from "../../utils/future";
@@ -48,7 +47,7 @@ import {
   OlLoadingHorizontalProductSlider,
 } from "../../widgets/product-slider/horizontal-product-slider";
 import type { OutfitSliderActions } from "../../widgets/product-slider/outfit-slider";
-import { lowerTabBar, releaseTabBar } from "../../widgets/router-view/tab-bar-slide";
+import { useTabBarLowered } from "../../widgets/router-view/tab-bar-slide";
 import { DraggableScrollableSheetFork } from "../../widgets/sheets/draggable/draggable-scrollable-sheet";
 import { ShoppingAdvisorAnimatedBackButton } from "../../widgets/shopping-advisor/shopping-advisor-animated-logo";
 import { VdButton } from "../../widgets/vd-button/vd-button";
@@ -582,11 +581,7 @@ function ArticleSheet({
   // bar and then the buy bar above it.
   const total = appBarHeight + (bar === null ? 0 : persistentBarHeight);
   const shown = bottomBarShare(listOffset, total) * total;
-  const covered = usePageCovered();
-  useEffect(() => {
-    if (!covered) lowerTabBar(1 - Math.min(shown, appBarHeight) / appBarHeight);
-  }, [covered, shown]);
-  useEffect(() => () => releaseTabBar(), []);
+  useTabBarLowered(1 - Math.min(shown, appBarHeight) / appBarHeight);
   return (
     <>
       <div className={styles.veil} style={{ opacity: veilOpacity(current) }} aria-hidden="true" />

@@ -142,6 +142,17 @@ describe("OlOrderSuccessPageSection", () => {
       },
     }) as RoktPlacementSection;
     expect(roktAttributes(born).dob).toBe("1990-05-06 00:00:00.000Z");
+    expect(Object.keys(roktAttributes(born))).toEqual([
+      "email",
+      "firstname",
+      "lastname",
+      "confirmationref",
+      "dob",
+      "amount",
+      "postcode",
+      "language",
+      "country",
+    ]);
   });
 
   it("a price-row colour that is no colour is left out with a warning; the section still maps", () => {

@@ -6,8 +6,10 @@
  */
 import { type ReactNode, useEffect, useId, useRef, useState } from "react";
 import { Color } from "../../core/color";
+import { equals } from "../../core/equals";
 import { Size } from "../../core/locale/device";
 import { Feature } from "../../core/trackers/feature";
+import { PromotionTracker } from "../../core/trackers/promotion-tracker";
 import { useTextDirection, useTranslations } from "../../localization/localization-context";
 import type { Translations } from "../../localization/translations";
 import { FormError } from "../../models/form-error";
@@ -39,11 +41,15 @@ import {
   RoktPlacementSection,
   SovendusPlacementSection,
 } from "../../orlena/services/order-success-sections";
-import { useValue } from "../../stated/react/use-emitter";
+import { partnerPlacementSettings } from "../../platform/partner-placements";
+import { AdvertisementLegalMenuIconButton } from "../../sections/commerce/advertisement-legal-menu-button";
+import type { Listenable } from "../../stated/emitter";
+import { useEmitter, useValue } from "../../stated/react/use-emitter";
 import type { ValueListenable } from "../../stated/read-only-value-notifier";
 import { VdIcon, VdIcons } from "../../theme/icons/vd-icon";
 import { ImageBox } from "../../toolkit/image-box/image-box";
 import { Touch } from "../../toolkit/touch/touch";
+import { PromotionClick, PromotionImpression } from "../../tracking/events";
 import { Impression, useTracking } from "../../tracking/tracking-context";
 import { BrandRecoItem } from "../../widgets/brand/brand-views";
 import { VdDivider } from "../../widgets/content/vd-divider";
@@ -66,8 +72,13 @@ export interface OrderSuccessActions {
   readonly saveBankAccount: (account: BankAccount) => Promise<void>;
   readonly openNewsletterSignUp: () => void;
   readonly newsletterActive: { readonly value: boolean } & Parameters<typeof useValue>[0];
-  /** The shopper's consent to a partner, followed while the page shows: a withdrawal hides its placement. */
-  readonly partnerConsent: (partner: "rokt" | "sovendus") => ValueListenable<boolean>;
+  /**
+   * Whether a partner's placement may show, followed while the page shows: the offer partner once its kit has
+   * started with the shopper's consent, the voucher partner with the consent. A withdrawal hides it.
+   */
+  readonly partnerReady: (partner: "rokt" | "sovendus") => ValueListenable<boolean>;
+  /** The advertisements the shopper reported in this run; a reported placement shows nothing. */
+  readonly adsTakenDown: Listenable & Iterable<PromotionTracker>;
   /** Hands the attributes to a partner placement; the recording fake keeps them. */
   readonly runPartnerPlacement: (
     partner: "rokt" | "sovendus",
@@ -105,7 +116,7 @@ export function OrderSectionView({
   if (section instanceof RoktPlacementSection || section instanceof SovendusPlacementSection)
     return <PartnerPlacementView section={section} actions={actions} />;
   if (section instanceof KeloBannerSection)
-    return <KeloBannerSectionView bloc={bloc as KeloBannerSectionBloc} actions={actions} />;
+    return <KeloBannerSectionView bloc={bloc as KeloBannerSectionBloc} />;
   if (section instanceof NextActionsSection)
     return <NextActionsSectionView section={section} actions={actions} />;
   if (section instanceof FollowBrandsSection) return <FollowBrandsSectionView section={section} />;
@@ -665,7 +676,25 @@ function NewsletterSignupSectionView({
   );
 }
 
-/** The attributes handed to the post-purchase offer partner; a missing birth date stays out. */
+/** The post-purchase offer partner's placement: its tracker, the same for every placement. */
+export const roktTracker = new PromotionTracker({
+  name: "kelo_osp_rokt",
+  destination: "rokt_external_link",
+  promotionName: "rokt_placement",
+  creativeName: "kelo",
+  creativeSlot: "kelo",
+});
+
+/** The voucher partner's banner: its tracker. */
+export const sovendusTracker = new PromotionTracker({
+  name: "kelo_osp_sovendus",
+  destination: "sovendus_external_link",
+  promotionName: "sovendus_osp_placement",
+  creativeName: "kelo",
+  creativeSlot: "kelo",
+});
+
+/** The attributes handed to the post-purchase offer partner, in its order; a missing birth date stays out. */
 export function roktAttributes(section: RoktPlacementSection): Record<string, string> {
   const attributes: Record<string, string> = {
     email: section.email,
@@ -677,9 +706,9 @@ export function roktAttributes(section: RoktPlacementSection): Record<string, st
     attributes.dob = section.dateOfBirth.toISOString().replace("T", " ");
   }
   attributes.amount = (Number(section.money.amount) / 100).toFixed(2);
-  attributes.zipcode = section.postcode;
-  attributes.country = section.countryCode;
+  attributes.postcode = section.postcode;
   attributes.language = section.language;
+  attributes.country = section.countryCode;
   return attributes;
 }
 
@@ -699,10 +728,18 @@ export function sovendusAttributes(section: SovendusPlacementSection): Record<st
   };
 }
 
+/** Whether the advertisement of the tracker was reported in this run; follows the reports. */
+function useTakenDown(adsTakenDown: OrderSuccessActions["adsTakenDown"], tracker: PromotionTracker): boolean {
+  useEmitter(adsTakenDown);
+  return [...adsTakenDown].some((reported) => equals(reported, tracker));
+}
+
 /**
- * A partner placement: shown only with the shopper's consent to that partner, followed live (both partners,
- * so a withdrawn consent takes the voucher banner away at once too); the partners
- * have no browser form, so the placement is a labelled box that hands its attributes to the partner adapter.
+ * A partner placement: shown while its partner is ready (the offer partner once its kit has started with
+ * the shopper's consent, the voucher partner with the consent), followed live, so a withdrawn consent takes it
+ * away at once. The partners have no browser form, so the placement is a labelled box that hands its
+ * attributes to the partner adapter. Its impression and every touch on it are tracked, and its legal menu
+ * reports it, which hides it for the rest of the run.
  */
 function PartnerPlacementView({
   section,
@@ -712,53 +749,70 @@ function PartnerPlacementView({
   actions: OrderSuccessActions;
 }) {
   const t = useTranslations();
+  const tracking = useTracking();
   const partner = section instanceof RoktPlacementSection ? "rokt" : "sovendus";
-  const consented = useValue(actions.partnerConsent(partner));
+  const tracker = partner === "rokt" ? roktTracker : sovendusTracker;
+  const ready = useValue(actions.partnerReady(partner));
+  const takenDown = useTakenDown(actions.adsTakenDown, tracker);
+  const shown = ready && !takenDown;
   useEffect(() => {
-    if (!consented) return;
+    if (!shown) return;
     actions.runPartnerPlacement(
       partner,
       section instanceof RoktPlacementSection ? roktAttributes(section) : sovendusAttributes(section),
     );
-  }, [consented, partner, section, actions]);
-  if (!consented) return null;
+  }, [shown, partner, section, actions]);
+  if (!ready) return null;
   return (
-    <section
-      className={styles.partner}
-      aria-label={t.orderSuccessPartnerOffer}
-      data-testid={`partner-${partner}`}
-    >
-      <span className={styles.partnerLabel}>
-        {partner === "rokt" ? t.orderSuccessPartnerOffer : t.orderSuccessPartnerVoucher}
-      </span>
-    </section>
+    <Impression frequency="once" onImpression={() => tracking.track(new PromotionImpression(tracker))}>
+      {takenDown ? null : (
+        <AdvertisementLegalMenuIconButton tracker={tracker} infoIcon={null}>
+          <section
+            className={styles.partner}
+            aria-label={t.orderSuccessPartnerOffer}
+            data-testid={`partner-${partner}`}
+            data-placement={partner === "rokt" ? partnerPlacementSettings.roktViewName : undefined}
+            onPointerDown={() => tracking.track(new PromotionClick(tracker))}
+          >
+            <span className={styles.partnerLabel}>
+              {partner === "rokt" ? t.orderSuccessPartnerOffer : t.orderSuccessPartnerVoucher}
+            </span>
+          </section>
+        </AdvertisementLegalMenuIconButton>
+      )}
+    </Impression>
   );
 }
 
-function KeloBannerSectionView({
-  bloc,
-  actions,
-}: {
-  bloc: KeloBannerSectionBloc;
-  actions: OrderSuccessActions;
-}) {
+/**
+ * The sponsored banner: its picture under the advertisement's legal menu, corners of 4; a tap is tracked
+ * and opens what the advertisement points to. Nothing without an advertisement or once it was reported.
+ */
+function KeloBannerSectionView({ bloc }: { bloc: KeloBannerSectionBloc }) {
   const t = useTranslations();
+  const tracking = useTracking();
   const visible = useValue(bloc.visible);
   const ad = bloc.section.advertisement;
-  if (!visible || ad === null) return null;
+  const tracker = bloc.tracker;
   return (
-    <section className={styles.kelo} aria-label={t.orderSuccessAdvertisement} data-testid="kelo-banner">
-      <Touch
-        scale={false}
-        semanticLabel={ad.image.description ?? t.orderSuccessAdvertisement}
-        onTap={() => {
-          const url = ad.targetUrl ?? "";
-          if (url !== "") actions.openLink(url);
-        }}
-      >
-        <ImageBox.adaptive model={ad.image} fadeIn={150} />
-      </Touch>
-    </section>
+    <Impression frequency="once" onImpression={() => tracking.track(new PromotionImpression(tracker))}>
+      {!visible || ad === null ? null : (
+        <section className={styles.kelo} aria-label={t.orderSuccessAdvertisement} data-testid="kelo-banner">
+          <AdvertisementLegalMenuIconButton tracker={tracker} infoIcon={ad.infoIcon}>
+            <Touch
+              scale={false}
+              semanticLabel={ad.image.description ?? t.orderSuccessAdvertisement}
+              onTap={() => {
+                tracking.track(new PromotionClick(tracker), { section: tracker });
+                bloc.handleTap();
+              }}
+            >
+              <ImageBox.adaptive model={ad.image} fadeIn={150} />
+            </Touch>
+          </AdvertisementLegalMenuIconButton>
+        </section>
+      )}
+    </Impression>
   );
 }
 

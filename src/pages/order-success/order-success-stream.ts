@@ -8,6 +8,12 @@ import { equals } from "../../core/equals";
 import type { PromotionTracker } from "../../core/trackers/promotion-tracker";
 import type { OrderSuccessPageSectionChunk } from "../../data/loaders/assistant-order-success-data";
 import {
+  AdvertisementTargetBrand,
+  AdvertisementTargetExternal,
+  AdvertisementTargetOutfit,
+  AdvertisementTargetStory,
+} from "../../orlena/models/advertisement";
+import {
   CouponSlotMachineSection,
   KeloBannerSection,
   type OrderSuccessPageSection,
@@ -16,6 +22,7 @@ import {
   SovendusPlacementSection,
 } from "../../orlena/services/order-success-sections";
 import { type Listenable, subscribe, ValueEmitter } from "../../stated/emitter";
+import { storyLink } from "../../widgets/stories/story-page-opener";
 import type { PurchaseTracking } from "./purchase-tracking";
 
 /** How long the stream waits for its next chunk, in ms. */
@@ -30,6 +37,15 @@ export class OrderSectionBloc<S extends OrderSuccessPageSection = OrderSuccessPa
   dispose(): void {}
 }
 
+/** Where a tap on the sponsored banner leads: a link through the router, or a page in the in-app browser. */
+export interface AdvertisementOpeners {
+  /** Opens a link through the router's link handling, outside addresses allowed. */
+  readonly openLink: (url: string) => void;
+  readonly openInAppBrowser: (url: string) => void;
+}
+
+const noOpeners: AdvertisementOpeners = { openLink: () => {}, openInAppBrowser: () => {} };
+
 /** The sponsored banner: visible while its tracker is not among the advertisements taken down. */
 export class KeloBannerSectionBloc extends OrderSectionBloc<KeloBannerSection> {
   override readonly visible = new ValueEmitter(false);
@@ -39,6 +55,7 @@ export class KeloBannerSectionBloc extends OrderSectionBloc<KeloBannerSection> {
     section: KeloBannerSection,
     readonly tracker: PromotionTracker,
     adsTakenDown: Listenable & Iterable<PromotionTracker>,
+    private readonly open: AdvertisementOpeners = noOpeners,
   ) {
     super(section);
     const compute = () => {
@@ -46,6 +63,22 @@ export class KeloBannerSectionBloc extends OrderSectionBloc<KeloBannerSection> {
     };
     this.#unsubscribe = subscribe(adsTakenDown, compute);
     compute();
+  }
+
+  /**
+   * Opens what the advertisement points to: its own address when it has one, else its outfit's, story's or
+   * brand's page, else its outside page in the in-app browser; nothing without an advertisement.
+   */
+  handleTap(): void {
+    const ad = this.section.advertisement;
+    if (ad === null) return;
+    const { openLink, openInAppBrowser } = this.open;
+    const target = ad.target;
+    if (ad.targetUrl !== null && ad.targetUrl !== "") openLink(ad.targetUrl);
+    else if (target instanceof AdvertisementTargetOutfit) openLink(`/o/outfit-${target.outfit.id}`);
+    else if (target instanceof AdvertisementTargetStory) openLink(storyLink(Number(target.story.id)));
+    else if (target instanceof AdvertisementTargetBrand) openLink(`/b/shop/-${target.brand.id}`);
+    else if (target instanceof AdvertisementTargetExternal) openInAppBrowser(target.url);
   }
 
   override dispose(): void {
@@ -58,6 +91,8 @@ export interface OrderSectionServices {
   readonly purchases: PurchaseTracking;
   readonly keloTracker: (section: KeloBannerSection) => PromotionTracker;
   readonly adsTakenDown: Listenable & Iterable<PromotionTracker>;
+  /** What a tap on the sponsored banner opens. */
+  readonly advertisementOpeners?: AdvertisementOpeners;
   /** The bloc of a slot machine section, which loads its machine; without it the section shows nothing. */
   readonly couponSlotMachine?: (section: CouponSlotMachineSection) => OrderSectionBloc;
 }
@@ -69,7 +104,12 @@ export function sectionBlocOf(
 ): OrderSectionBloc {
   if (section instanceof OrderSummarySection) services.purchases.trackOnce(section);
   if (section instanceof KeloBannerSection)
-    return new KeloBannerSectionBloc(section, services.keloTracker(section), services.adsTakenDown);
+    return new KeloBannerSectionBloc(
+      section,
+      services.keloTracker(section),
+      services.adsTakenDown,
+      services.advertisementOpeners,
+    );
   if (section instanceof CouponSlotMachineSection && services.couponSlotMachine)
     return services.couponSlotMachine(section);
   return new OrderSectionBloc(section);

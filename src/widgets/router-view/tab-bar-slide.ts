@@ -3,6 +3,12 @@
  * writes the share of the bar's height by which the bar is lowered (0 in place, 1 below the screen), which a
  * rule of the tab scaffold's style sheet reads; a bar lowered whole is hidden.
  */
+import { useContext, useEffect } from "react";
+import { currentHistoryOrUndefined } from "../../blocs/history/current-history";
+import { AppPageContext } from "../../navigation/app-page-context";
+import { useEmitter } from "../../stated/react/use-emitter";
+import { usePageCovered } from "../../toolkit/visibility/page-visibility";
+
 export function lowerTabBar(share: number): void {
   const root = document.documentElement.style;
   root.setProperty("--vd-tab-bar-lowered", String(share));
@@ -14,4 +20,21 @@ export function releaseTabBar(): void {
   const root = document.documentElement.style;
   root.removeProperty("--vd-tab-bar-lowered");
   root.removeProperty("--vd-tab-bar-visibility");
+}
+
+/**
+ * Lowers the tab bar by `share` while the calling page is the one on top of its tab; under a page pushed over
+ * it (a sheet, which covers the foot of the screen) the bar is lowered whole. A covered page leaves the bar to
+ * the page that covers it.
+ */
+export function useTabBarLowered(share: number): void {
+  const page = useContext(AppPageContext);
+  const history = currentHistoryOrUndefined();
+  useEmitter(history);
+  const onTop = page === null || history === undefined || history.currentTab.all.at(-1) === page;
+  const covered = usePageCovered();
+  useEffect(() => {
+    if (!covered) lowerTabBar(onTop ? share : 1);
+  }, [covered, onTop, share]);
+  useEffect(() => () => releaseTabBar(), []);
 }
