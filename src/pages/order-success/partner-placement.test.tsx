@@ -18,12 +18,12 @@ import { ObservableList } from "../../stated/observable-list";
 import { Store } from "../../stated/store/store";
 import { StoreProvider } from "../../stated/store/store-provider";
 import { WidgetTestScope } from "../../theme/theme-test-support";
-import { FakeIntersectionObserver as FakeObserver } from "../../toolkit/fake-intersection-observer";
+import { FakeIntersectionObserver as FakeObserver } from "../../toolkit/intersection-observer-test-support";
 import { PromotionClick, PromotionImpression } from "../../tracking/events";
 import { MainTab } from "../../tracking/main-tab";
 import { RecordingTracker } from "../../tracking/providers/recording-tracker";
-import { TestRouter } from "../../tracking/testing";
 import { TrackingRouter } from "../../tracking/tracking-router";
+import { TestRouter } from "../../tracking/tracking-test-support";
 import { VdTracking } from "../../tracking/vd-tracking";
 import {
   OrderSectionView,
