@@ -586,6 +586,9 @@ function ArticleSheet({
     <>
       <div className={styles.veil} style={{ opacity: veilOpacity(current) }} aria-hidden="true" />
       <DraggableScrollableSheetFork
+        // A sheet keeps the extents it was made with: a failure after a card opened the page makes a new one
+        // that cannot be pulled above its rest.
+        key={state.hasError ? "error" : "page"}
         extent={extent}
         initialExtent={sheetMinExtent}
         minExtent={sheetMinExtent}
