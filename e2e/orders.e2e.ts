@@ -46,18 +46,22 @@ test("a guest's order link asks to sign in; the overview pages through active an
   await expect(
     list.getByText(`Returns are free within ${defaultShopPolicy.returnDays} days of delivery.`),
   ).toBeVisible();
-  const firstPage = await list.getByTestId("order-item").count();
-  expect(firstPage).toBe(10);
+  const scroller = list.getByTestId("order-list");
+  await expect(scroller).toHaveAttribute("data-order-count", "10");
   await page.screenshot({ path: "test-results/orders-overview.png" });
   await expectAccessible(page, { include: "[data-testid='order-overview-page']" });
 
   // Scrolling to the end loads the next page: its active order joins the active list.
-  const scroller = list.getByTestId("order-list");
   await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-  await expect(list.getByTestId("order-item")).toHaveCount(20);
+  await expect(scroller).toHaveAttribute("data-order-count", "20");
+  await scroller.evaluate((el) => el.scrollTo(0, 0));
   await expect(active.getByTestId("order-item")).toHaveCount(2);
   await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-  await expect(list.getByTestId("order-item")).toHaveCount(26);
+  await expect(scroller).toHaveAttribute("data-order-count", "26");
+  // The list builds only the orders near the screen: the last one is there, the first ones are not.
+  const built = list.getByTestId("order-item");
+  await expect.poll(() => built.count()).toBeLessThan(26);
+  await expect(orderItem(page, "VD-100004")).toHaveCount(0);
   await page.screenshot({ path: "test-results/orders-overview-paged.png" });
 
   // The open order: summary, its two deliveries, addresses and payment.

@@ -17,6 +17,8 @@ import type { OrderPackage } from "../../models/order-package";
 import type { OrderPackageItem } from "../../models/order-package-item";
 import type { AppPageTracker } from "../../navigation/app-page-tracker";
 import { AppPageView } from "../../navigation/app-page-view";
+import { type GroupedRow, groupedRows, groupList } from "../../slivers/grouped-list";
+import { SliverList } from "../../slivers/sliver-list";
 import { disposeBy } from "../../stated/dispose";
 import { useValue } from "../../stated/react/use-emitter";
 import { appStore } from "../../stated/store/app-store";
@@ -121,21 +123,6 @@ function OrderOverviewWidget({ page }: { page: OrderOverviewPage }) {
 
 const grey = Color.fromARGB32(0xfff5f5f5);
 
-/** Groups finished orders by the month of their confirmation, in the order each month first appears. */
-export function groupByMonth(
-  orders: readonly OrderFinishedViewModel[],
-  keyOf: (order: OrderDetail) => string,
-): { key: string; orders: OrderFinishedViewModel[] }[] {
-  const groups = new Map<string, OrderFinishedViewModel[]>();
-  for (const model of orders) {
-    const key = keyOf(model.order);
-    const group = groups.get(key);
-    if (group) group.push(model);
-    else groups.set(key, [model]);
-  }
-  return Array.from(groups, ([key, list]) => ({ key, orders: list }));
-}
-
 function OrderListWidget({
   state,
   onLoadMore,
@@ -165,45 +152,82 @@ function OrderListWidget({
       }),
     );
   };
-  const groups = groupByMonth(state.finishedOrders, (order) =>
-    t.toLocalStringFormat(order.confirmedOn, t.dateFormatMonthYearFormat),
+  // Finished orders by the month of their confirmation, in the order each month first appears.
+  const groups = groupList(state.finishedOrders, (model) =>
+    t.toLocalStringFormat(model.order.confirmedOn, t.dateFormatMonthYearFormat),
   );
+  const rows = groupedRows(groups, { headers: true, separators: true });
+  const active = state.activeOrders;
   return (
-    <div className={styles.scroll} ref={scroller} onScroll={onScroll} data-testid="order-list">
+    <div
+      className={styles.scroll}
+      ref={scroller}
+      onScroll={onScroll}
+      data-testid="order-list"
+      data-order-count={active.length + state.finishedOrders.length}
+    >
       {state.infoMessage !== null && state.infoMessage !== "" && (
         <div className={styles.infoBox} role="note">
           <VdIcon glyph={0xe8d9} size={16} />
           <span>{state.infoMessage}</span>
         </div>
       )}
-      {state.activeOrders.length > 0 && (
-        <ul className={styles.activeOrders} aria-label={t.orderOverviewActiveOrders}>
-          {state.activeOrders.map((order) => (
-            <li key={order.id}>
-              <OrderButton order={order} onTap={() => open(order, true)}>
-                <OrderInProgressItem order={order} />
-              </OrderButton>
-            </li>
-          ))}
-        </ul>
+      {/* Both lists build only the orders near the screen, so a long history scrolls light. */}
+      {active.length > 0 && (
+        <div className={styles.activeOrders}>
+          <SliverList
+            role="list"
+            aria-label={t.orderOverviewActiveOrders}
+            childCount={active.length}
+            itemKey={(i) => active[i]!.id}
+            estimatedExtent={320}
+            builder={(i) => {
+              const order = active[i]!;
+              return (
+                // biome-ignore lint/a11y/useSemanticElements: the lazy list wraps each row in an element of its own, so list and items are ARIA roles.
+                <div role="listitem" style={{ paddingBottom: i < active.length - 1 ? 35 : 0 }}>
+                  <OrderButton order={order} onTap={() => open(order, true)}>
+                    <OrderInProgressItem order={order} />
+                  </OrderButton>
+                </div>
+              );
+            }}
+          />
+        </div>
       )}
-      {groups.map((group) => (
-        <section key={group.key} className={styles.monthGroup} aria-label={group.key.toUpperCase()}>
-          <h2 className={styles.monthHeader}>{group.key.toUpperCase()}</h2>
-          <ul className={styles.finishedOrders}>
-            {group.orders.map((model) => (
-              <li key={model.order.id} className={styles.finishedRow}>
+      {rows.length > 0 && (
+        <SliverList
+          childCount={rows.length}
+          itemKey={(i) => finishedRowKey(rows, i)}
+          estimatedExtent={180}
+          builder={(i) => {
+            const row = rows[i]!;
+            if (row.kind === "header")
+              return <h2 className={styles.monthHeader}>{row.section.header.toUpperCase()}</h2>;
+            if (row.kind === "separator") return <div className={styles.monthGap} aria-hidden="true" />;
+            const model = row.item;
+            return (
+              <div className={styles.finishedRow}>
                 <OrderButton order={model.order} onTap={() => open(model.order, false)}>
                   <OrderFinishedItem model={model} />
                 </OrderButton>
-              </li>
-            ))}
-          </ul>
-        </section>
-      ))}
+              </div>
+            );
+          }}
+        />
+      )}
       {state.isLoadingMore && <CentredSpinner />}
     </div>
   );
+}
+
+/** A finished-orders row's key: the order's id, the month of a header, the month after a gap. */
+function finishedRowKey(rows: readonly GroupedRow<OrderFinishedViewModel>[], index: number): string {
+  const row = rows[index]!;
+  if (row.kind === "item") return `order-${row.item.order.id}`;
+  if (row.kind === "header") return `month-${row.section.header}`;
+  const next = rows[index + 1];
+  return `gap-${next?.kind === "header" ? next.section.header : index}`;
 }
 
 function OrderButton({
