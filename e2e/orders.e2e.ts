@@ -64,6 +64,21 @@ test("a guest's order link asks to sign in; the overview pages through active an
   await expect(orderItem(page, "VD-100004")).toHaveCount(0);
   await page.screenshot({ path: "test-results/orders-overview-paged.png" });
 
+  // An order of six pieces shows three of them and "+3".
+  const bigger = orderItem(page, "VD-99996");
+  await scroller.evaluate((el) => el.scrollTo(0, 0));
+  await expect
+    .poll(async () => {
+      await scroller.evaluate((el) => el.scrollBy(0, 300));
+      return bigger.count();
+    })
+    .toBe(1);
+  await bigger.scrollIntoViewIfNeeded();
+  const previews = bigger.getByTestId("order-item-previews");
+  await expect(previews.locator("img")).toHaveCount(3);
+  await expect(previews.getByText("+3", { exact: true })).toBeVisible();
+  await bigger.screenshot({ path: "test-results/orders-overview-bigger-order.png" });
+
   // The open order: summary, its two deliveries, addresses and payment.
   await scroller.evaluate((el) => el.scrollTo(0, 0));
   await orderItem(page, "VD-100004").click();

@@ -859,6 +859,13 @@ function demoOrders(
     recomputeTotal(detail);
   }
 
+  // A bigger order: six pieces in one parcel (cancelled before it left), whose overview shows three of them.
+  const bigger = older.find((o) => o.id === 99996)?.packages[0];
+  if (bigger !== undefined) {
+    bigger.items.push(...random.sample(pool, 4).map((p) => item(p, 99996, none())));
+    recomputeTotal(older.find((o) => o.id === 99996)!);
+  }
+
   return [open, delivered, withReturn, cancelled, ...older];
 }
 
