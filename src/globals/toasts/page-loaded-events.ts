@@ -16,21 +16,20 @@ export class BrandLoaded extends Event {
   }
 }
 
-// By name: a page needs nothing else of the toast bloc's code.
+// By name: a page needs nothing else of their code.
 const ToastBlocKey = storeToken<object>("ToastBloc");
+const DiscountsBlocKey = storeToken<object>("DiscountsBloc");
 
 /**
- * Publishes a page's loaded event once the toast bloc listens for it. The bloc is made with the app's later
- * entries, and a page opened by the link that started the app loads before those: made first, the bloc hears
- * the event. A store without toasts publishes at once.
+ * Publishes a page's loaded event once the toast bloc listens for it and the discount campaign has had its
+ * first answer. Both are made with the app's later entries, and a page opened by the link that started the
+ * app loads before those: made first, the bloc hears the event and knows whether a discount runs. A store
+ * without them publishes at once.
  */
 export async function publishToToasts(store: Store, bus: Bus | undefined, event: Event): Promise<void> {
-  if (store.factoryOf(ToastBlocKey) !== undefined) {
-    try {
-      await store.resolve(ToastBlocKey);
-    } catch (error) {
-      reportException(error);
-    }
-  }
+  const waits = [ToastBlocKey, DiscountsBlocKey]
+    .filter((key) => store.factoryOf(key) !== undefined)
+    .map((key) => store.resolve(key).catch((error: unknown) => reportException(error)));
+  await Promise.all(waits);
   bus?.publish(event);
 }
