@@ -149,3 +149,12 @@ test("a product card's picture dots start at the right", async ({ page }) => {
   await expect(indicator).toBeVisible({ timeout: 15_000 });
   await expect.poll(() => pillCentre(indicator)).toBeGreaterThan(0.5);
 });
+
+test("the product page's back button points to the right", async ({ page }) => {
+  await openArabicShop(page, `/p/${pictured.id}`);
+  const back = page.getByTestId("article-page").locator("header button").first();
+  // The back glyph of a right-to-left layout.
+  await expect(back.locator("svg")).toHaveAttribute("data-glyph", String(0xe809));
+  await back.tap();
+  await expect(page.getByTestId("article-page")).toHaveCount(0);
+});

@@ -272,9 +272,7 @@ function ArticleLayout({
               {state.showShoppingAdvisorBackButton ? (
                 <ShoppingAdvisorAnimatedBackButton size={24} rtl={rtl} />
               ) : (
-                <svg viewBox="0 0 24 24" width="20" height="20" aria-hidden="true">
-                  <path d="M15 5l-7 7 7 7" fill="none" stroke="currentColor" strokeWidth="2" />
-                </svg>
+                <VdIcon glyph={rtl ? VdIcons.chevronEnd : VdIcons.chevronStart} size={20} />
               )}
             </button>
             <ArticleAppBarTitle
