@@ -22,6 +22,7 @@ import type { DemoProduct, TargetGroup } from "../../catalogue/catalogue";
 import { pictureLike } from "../../catalogue/pictures";
 import {
   currentShopPolicy,
+  type DemoShopPolicy,
   shopMoney,
   shopPrice,
   shownName,
@@ -97,6 +98,17 @@ export function isLowInStock(product: DemoProduct): boolean {
   return inStock.length > 0 && inStock.every((variant) => variant.quantity <= lowStockPieces);
 }
 
+/** A product's price in a shop without a coupon: the sale price, the price before the sale struck beside it. */
+export function salePriceOf(policy: DemoShopPolicy, product: DemoProduct) {
+  const list = shopPrice(policy, product.price);
+  const sale = Math.min(list, shopPrice(policy, salePrice(product)));
+  const money = (amount: number) => create(MoneySchema, shopMoney(policy, amount));
+  return create(PriceSchema, {
+    price: money(sale),
+    priceTags: sale < list ? [{ type: { case: "reduction", value: { strikePrice: money(list) } } }] : [],
+  });
+}
+
 export function productTile(catalogue: DemoCatalogue, product: DemoProduct): ProductTileV2 {
   const brand = catalogue.brandById.get(product.brandId);
   return create(ProductTileV2Schema, {
@@ -113,12 +125,7 @@ export function productTile(catalogue: DemoCatalogue, product: DemoProduct): Pro
     productName: shownProductName(product),
     brandName: brand?.name ?? "",
     link: create(LinkTargetSchema, { url: `/p/${product.id}` }),
-    price: create(PriceSchema, {
-      price: create(
-        MoneySchema,
-        shopMoney(currentShopPolicy(), shopPrice(currentShopPolicy(), salePrice(product))),
-      ),
-    }),
+    price: salePriceOf(currentShopPolicy(), product),
     gallery: create(GallerySchema, {
       elements: product.images.map((_, index) =>
         create(Gallery_ElementSchema, {

@@ -80,7 +80,7 @@ import {
 import { say } from "../../shop/shop-texts";
 import { demoSizeFinderProfiles } from "../commerce/size-finder";
 import { demoSizeLayoutProducts, demoSizeSelection, withSizeFinderHint } from "../commerce/size-selection";
-import { productImage } from "./browsing-data";
+import { productImage, salePriceOf } from "./browsing-data";
 import { addDemoBodyScan } from "./fitmatch";
 import { demoArticleDetails, demoDeprecatedUsps, demoSmallSizeFinderHint } from "./product-details";
 import { perfectPairOf, recommendationBlocks, recommendationDelayMs } from "./product-information";
@@ -143,34 +143,30 @@ function priceOf(
   policy: DemoShopPolicy = defaultShopPolicy,
 ) {
   const discount = couponShareFor(catalogue, couponId, product);
+  if (discount === 0) return salePriceOf(policy, product);
   const list = shopPrice(policy, product.price);
   const full = Math.min(list, shopPrice(policy, salePrice(product)));
   const money = (amount: number) => create(MoneySchema, shopMoney(policy, amount));
   return create(PriceSchema, {
     price: money(reducedPrice(policy, full, discount)),
-    priceTags:
-      discount === 0 && full < list
-        ? [{ type: { case: "reduction", value: { strikePrice: money(list) } } }]
-        : discount > 0
-          ? [
-              {
-                type: {
-                  case: "badge",
-                  value: {
-                    text: `-${Math.round(discount * 100)}% coupon`,
-                    foregroundColor: { hex: "#FFFFFF" },
-                    backgroundColor: { hex: "#1539CF" },
-                  },
-                },
-              },
-              {
-                type: {
-                  case: "reduction",
-                  value: { strikePrice: money(full) },
-                },
-              },
-            ]
-          : [],
+    priceTags: [
+      {
+        type: {
+          case: "badge",
+          value: {
+            text: `-${Math.round(discount * 100)}% coupon`,
+            foregroundColor: { hex: "#FFFFFF" },
+            backgroundColor: { hex: "#1539CF" },
+          },
+        },
+      },
+      {
+        type: {
+          case: "reduction",
+          value: { strikePrice: money(full) },
+        },
+      },
+    ],
   });
 }
 

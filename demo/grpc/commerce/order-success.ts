@@ -17,7 +17,7 @@ import {
   shownText,
 } from "../../shop/shop-policy";
 import { type DemoTextKey, paymentMethodName, say } from "../../shop/shop-texts";
-import { demoCustomer } from "../demo-data";
+import { demoCustomer, shopServiceMail } from "../demo-data";
 import type { DemoCustomerRecord } from "./commerce-state";
 
 type SectionInit = MessageInitShape<typeof SectionSchema>;
@@ -283,8 +283,8 @@ export function orderSuccessSections(
                   contactOptions: [
                     {
                       title: t("successWriteToUs"),
-                      subtitle: "service@example.com",
-                      link: { url: "mailto:service@example.com" },
+                      subtitle: shopServiceMail(policy),
+                      link: { url: `mailto:${shopServiceMail(policy)}` },
                     },
                     { title: t("successCallUs"), subtitle: t("successCallHours") },
                   ],
