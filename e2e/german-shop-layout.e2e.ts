@@ -1,6 +1,7 @@
 import { generateCatalogue } from "../demo/catalogue";
 import { demoNotifications } from "../demo/grpc/browsing/notification-centre";
 import { demoStoryLink } from "../demo/grpc/browsing/stories";
+import { productName } from "../demo/shop/shop-texts";
 import { GetNotificationsV2ResponseSchema } from "../src/gen/vdsa_api/services/notification_center/v1/notification_center_service_pb";
 import { expectAccessible } from "./a11y";
 import { oneSizeProducts, signInNewCustomer } from "./basket-road";
@@ -161,4 +162,53 @@ test("over the story's picture the back arrow carries a shadow; once the bar is 
       return back.locator("svg").evaluate((svg) => getComputedStyle(svg).filter);
     })
     .toBe("none");
+});
+
+test("a reduced product's listing tile strikes its price before the sale, as its page does", async ({
+  page,
+}) => {
+  const reduced = [...catalogue.products]
+    .sort((a, b) => b.popularity - a.popularity || a.id - b.id)
+    .find((p) => p.reduction > 0)!;
+  const category = catalogue.categoryById.get(reduced.categoryId)!;
+  await page.goto(category.path);
+  const card = onTop(page)
+    .getByTestId("product-card")
+    .filter({ hasText: productName("de", reduced.name) })
+    .first();
+  const was = `${(reduced.price / 100).toFixed(2).replace(".", ",")} €`;
+  await expect(card.getByTestId("card-price")).toContainText(was);
+  const struck = card.getByTestId("card-price").getByText(was);
+  await expect(struck).toHaveCSS("text-decoration-line", "line-through");
+});
+
+test("the colour filter draws white with a border", async ({ page }) => {
+  await page.goto(catalogue.categoryById.get(catalogue.topCategoryIds[0]!)!.path);
+  await onTop(page).getByText("Farbe", { exact: true }).first().tap();
+  const white = page.getByRole("dialog").getByText("weiß", { exact: true });
+  await expect(white).toBeVisible();
+  const swatch = white.locator("xpath=..").getByTestId("color-swatch");
+  await expect(swatch).not.toHaveCSS("border-top-color", "rgba(0, 0, 0, 0)");
+  await page.screenshot({ path: "test-results/german-colour-filter.png" });
+});
+
+test("a toast lies over the minimised live player, not under it", async ({ page }) => {
+  await craftAnswers(page, method, GetNotificationsV2ResponseSchema, (message) => {
+    message.notifications = demoNotifications(catalogue);
+  });
+  await page.goto("/l/live-shopping");
+  const player = page.getByTestId("live-show-player");
+  await expect(player).toHaveAttribute("data-minimised", "true");
+  await page.getByRole("navigation").last().getByRole("tab").first().tap();
+  const banner = page.getByTestId("hero-banner");
+  await expect(banner).toBeVisible();
+  // Wherever the two meet, a tap reaches the toast.
+  const toast = (await banner.boundingBox())!;
+  const video = (await player.boundingBox())!;
+  const x = Math.max(toast.x, Math.min(video.x + video.width / 2, toast.x + toast.width - 1));
+  const y = Math.max(toast.y, Math.min(video.y + video.height / 2, toast.y + toast.height - 1));
+  expect(
+    await banner.evaluate((node, [px, py]) => node.contains(document.elementFromPoint(px!, py!)), [x, y]),
+  ).toBe(true);
+  await page.screenshot({ path: "test-results/german-toast-over-player.png" });
 });

@@ -73,6 +73,8 @@ test("the order success page shows the summary, the details, and the rest as the
     )
     .toBeGreaterThan(0);
   await expect(success.getByTestId("order-next-actions")).toBeVisible();
+  // The shop's one service address, as the app's contact pages name it.
+  await expect(success.getByTestId("order-next-actions")).toContainText("service@de.vendaro.example");
   await expect(success.getByTestId("order-badges")).toBeAttached();
   await expect(success.getByTestId("missing-bank-data")).toBeAttached();
   await expect(success.getByTestId("kelo-banner")).toBeAttached();
