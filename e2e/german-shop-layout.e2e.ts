@@ -178,8 +178,15 @@ test("a reduced product's listing tile strikes its price before the sale, as its
     .first();
   const was = `${(reduced.price / 100).toFixed(2).replace(".", ",")} €`;
   await expect(card.getByTestId("card-price")).toContainText(was);
-  const struck = card.getByTestId("card-price").getByText(was);
-  await expect(struck).toHaveCSS("text-decoration-line", "line-through");
+  const struck = card.getByTestId("card-price").getByText(was, { exact: true });
+  expect(
+    await struck.evaluate((node) => {
+      for (let at: Element | null = node; at; at = at.parentElement) {
+        if (getComputedStyle(at).textDecorationLine.includes("line-through")) return true;
+      }
+      return false;
+    }),
+  ).toBe(true);
 });
 
 test("the colour filter draws white with a border", async ({ page }) => {
@@ -202,13 +209,14 @@ test("a toast lies over the minimised live player, not under it", async ({ page 
   await page.getByRole("navigation").last().getByRole("tab").first().tap();
   const banner = page.getByTestId("hero-banner");
   await expect(banner).toBeVisible();
-  // Wherever the two meet, a tap reaches the toast.
-  const toast = (await banner.boundingBox())!;
-  const video = (await player.boundingBox())!;
-  const x = Math.max(toast.x, Math.min(video.x + video.width / 2, toast.x + toast.width - 1));
-  const y = Math.max(toast.y, Math.min(video.y + video.height / 2, toast.y + toast.height - 1));
-  expect(
-    await banner.evaluate((node, [px, py]) => node.contains(document.elementFromPoint(px!, py!)), [x, y]),
-  ).toBe(true);
+  // Once the banner has slid in, a tap where it and the player meet reaches the banner.
+  const reachesBanner = async () => {
+    const toast = (await banner.boundingBox())!;
+    const video = (await player.boundingBox())!;
+    const x = Math.max(toast.x + 1, Math.min(video.x + video.width / 2, toast.x + toast.width - 2));
+    const y = Math.max(toast.y + 1, Math.min(video.y + 8, toast.y + toast.height - 2));
+    return banner.evaluate((node, [px, py]) => node.contains(document.elementFromPoint(px!, py!)), [x, y]);
+  };
+  await expect.poll(reachesBanner).toBe(true);
   await page.screenshot({ path: "test-results/german-toast-over-player.png" });
 });
