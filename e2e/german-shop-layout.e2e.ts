@@ -220,3 +220,24 @@ test("a toast lies over the minimised live player, not under it", async ({ page 
   await expect.poll(reachesBanner).toBe(true);
   await page.screenshot({ path: "test-results/german-toast-over-player.png" });
 });
+
+test("a signed-in shopper's wishlist offers the newsletter without asking to sign in", async ({
+  page,
+  baseURL,
+}) => {
+  await signInNewCustomer(page, baseURL!, `wishlist-de-${Date.now()}@example.com`);
+  await page.goto("/");
+  await page
+    .getByTestId("browse-page")
+    .getByRole("button", { name: "Artikel auf den Wunschzettel setzen" })
+    .first()
+    .tap();
+  await expect(page.getByTestId("tab-count-wishlist")).toHaveText("1");
+  await page.goto("/wishlist");
+  const banner = page.getByTestId("wishlist-newsletter-banner");
+  await expect(banner.getByRole("button", { name: "Abonnieren" })).toBeVisible();
+  const wishlist = onTop(page).getByTestId("wishlist-page");
+  await expect(wishlist.getByText(/Melde dich an/)).toHaveCount(0);
+  await expect(wishlist.getByRole("button", { name: "Anmelden" })).toHaveCount(0);
+  await page.screenshot({ path: "test-results/german-wishlist-signed-in.png" });
+});
