@@ -15,7 +15,8 @@ const expect = baseExpect.configure({ timeout: 15_000 });
 const spin = "/vdsa_api.services.slot_machine.v1.SlotMachineService/SpinCouponSlotMachine";
 
 async function openGallery(page: Page) {
-  await page.goto("/?gallery=toasts");
+  // Outside the coupon rollout: its new-coupons flyout would otherwise take the one toast place first.
+  await page.goto("/?gallery=toasts&ab_coupons_rollout=cour-c");
   await expect(page.getByRole("heading", { name: "Toast gallery" })).toBeVisible();
 }
 
@@ -64,8 +65,13 @@ test("a hero banner over the browse tab sits 55 higher", async ({ page }) => {
   const banner = page.getByTestId("hero-banner");
   await expect(banner).toHaveAttribute("data-visible", "true");
   await expect(banner.getByTestId("hero-tile")).toContainText("Up to 50% off");
-  const box = await banner.boundingBox();
-  expect(915 - (box!.y + box!.height)).toBeGreaterThanOrEqual(56 + 16 + 55 - 1);
+  // Measured once it has slid in (the slide takes 300 ms).
+  await expect
+    .poll(async () => {
+      const box = (await banner.boundingBox())!;
+      return 915 - (box.y + box.height);
+    })
+    .toBeGreaterThanOrEqual(56 + 16 + 55 - 1);
   await expectAccessible(page, { include: "[data-testid='hero-banner']" });
   await page.screenshot({ path: "test-results/toast-gallery-hero-banner.png" });
 });
