@@ -173,5 +173,3 @@ export function ThrottlingErrorView({ onRetry, theme, translations }: Throttling
     />
   );
 }
-
-export default ThrottlingErrorView;
