@@ -5,7 +5,7 @@ import { expectAccessible } from "./a11y";
 import { placeOrderInDemoCheckout, signInNewCustomer as signInWithEmail } from "./basket-road";
 import { failCalls } from "./crafted-answers";
 import { expect, type Page, test } from "./fixtures";
-import { signInSheet, submitSignIn, testCustomer } from "./sign-in";
+import { registerFreshCustomer, signInSheet, submitSignIn, testCustomer } from "./sign-in";
 
 const getOrdersPath = "**/orders.v1.OrdersService/getOrders";
 
@@ -243,4 +243,16 @@ test("the order details' help links open the shop's help pages in the browser ta
     await expect(tab.getByRole("heading", { name: "Help" })).toBeVisible();
     await tab.close();
   }
+});
+
+test("a customer who has just signed up has no orders yet; Shop now opens the shop", async ({ page }) => {
+  await registerFreshCustomer(page, "orders");
+  await page.goto("/a/orders");
+  const empty = overview(page).getByTestId("orders-empty");
+  await expect(empty.getByRole("heading", { name: "You do not have any orders yet" })).toBeVisible();
+  await expect(empty.getByText("Discover our whole range and make your first order")).toBeVisible();
+  await expectAccessible(page, { include: "[data-testid='order-overview-page']" });
+  await page.screenshot({ path: "test-results/orders-empty.png" });
+  await empty.getByRole("button", { name: "Shop now" }).tap();
+  await expect(page.getByRole("tab", { name: "Shop", selected: true })).toBeVisible();
 });
