@@ -48,6 +48,16 @@ describe("demo server", () => {
     expect(answer).toContain(app);
   });
 
+  it("answers its own host names only, whatever the Origin says", async () => {
+    const rebound = await rawGet(demo.port, "/health", `evil.example:${demo.port}`);
+    expect(rebound).toMatch(/^HTTP\/1\.1 421/);
+    expect(rebound).not.toContain("ok");
+    expect(await rawGet(demo.port, "/health", "")).toMatch(/^HTTP\/1\.1 421/);
+    for (const host of [`localhost:${demo.port}`, `[::1]:${demo.port}`, "127.0.0.1", "LOCALHOST.:5173"]) {
+      expect(await rawGet(demo.port, "/health", host)).toMatch(/^HTTP\/1\.1 200/);
+    }
+  });
+
   it("sends a strict policy and the careful shop's headers with every answer", async () => {
     for (const path of ["/", "/app.js", "/missing.js", "/health"]) {
       const res = await fetch(`${demo.url}${path}`);
@@ -86,10 +96,10 @@ describe("demo server routes", () => {
 });
 
 /** Sends a GET with the raw request target, as no URL-checking client would. */
-function rawGet(port: number, target: string): Promise<string> {
+function rawGet(port: number, target: string, host = `127.0.0.1:${port}`): Promise<string> {
   return new Promise((done, fail) => {
     const socket = connect(port, "127.0.0.1", () => {
-      socket.write(`GET ${target} HTTP/1.1\r\nHost: demo\r\nConnection: close\r\n\r\n`);
+      socket.write(`GET ${target} HTTP/1.1\r\nHost: ${host}\r\nConnection: close\r\n\r\n`);
     });
     let text = "";
     socket.setEncoding("utf8");

@@ -30,6 +30,21 @@ export interface DemoServer {
 
 const HOST = "127.0.0.1";
 
+/**
+ * The host names the demo answers to: the loopback names and the address it listens on. A page of another
+ * site whose name was turned to point at loopback (DNS rebinding) sends its own name as Host, and its Origin
+ * and fetch metadata then look like the demo's own; refusing every other name keeps such a page away from
+ * the failure switch, the recorded tracking and the mailbox.
+ */
+const ownHostNames = new Set(["localhost", "127.0.0.1", "[::1]", HOST]);
+
+/** Whether the Host header names the demo itself (any port: the dev server forwards with its own). */
+export function isOwnHost(host: string | undefined): boolean {
+  if (!host) return false;
+  const name = host.toLowerCase().replace(/:\d*$/, "").replace(/\.$/, "");
+  return ownHostNames.has(name);
+}
+
 const contentTypes: Record<string, string> = {
   ".html": "text/html; charset=utf-8",
   ".js": "text/javascript; charset=utf-8",
@@ -174,6 +189,12 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
 
   const server = createServer(async (req, res) => {
     setSecurityHeaders(res, contentSecurityPolicy);
+    if (!isOwnHost(req.headers.host)) {
+      req.resume();
+      res.writeHead(421, { "content-type": "text/plain; charset=utf-8", "cache-control": "no-store" });
+      res.end("This server answers only its own host names");
+      return;
+    }
     try {
       // A request line that is no URL reaches no backend route: the app's page answers it.
       for (const route of URL.canParse(req.url ?? "/", "http://demo") ? routes : app) {

@@ -69,6 +69,24 @@ test("the failure switch and the recorded tracking answer only the demo's own pa
     );
     expect(JSON.stringify(await (await request.get("/demo/fail")).json())).not.toContain(rule.method);
 
+    // A page of another name that points at loopback (DNS rebinding) sends its own Host, a matching Origin
+    // and same-origin fetch metadata: the demo answers none of its addresses under that name.
+    const port = new URL(baseURL!).port;
+    const rebound = {
+      host: `evil.example:${port}`,
+      origin: `http://evil.example:${port}`,
+      "sec-fetch-site": "same-origin",
+    };
+    for (const answer of [
+      request.post("/demo/fail", { headers: rebound, data: rule }),
+      request.get("/__demo/tracking/basic", { headers: rebound }),
+      request.get("/demo/mailbox?to=robin%40example.com", { headers: rebound }),
+      request.get("/", { headers: rebound }),
+    ]) {
+      expect((await answer).status()).toBe(421);
+    }
+    expect(JSON.stringify(await (await request.get("/demo/fail")).json())).not.toContain(rule.method);
+
     // The demo's own page may use them.
     await page.goto("/");
     const own = await page.evaluate(async () => (await fetch("/__demo/tracking/basic")).status);
