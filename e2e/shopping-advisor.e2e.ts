@@ -167,4 +167,17 @@ test.describe("the shopping assistant", () => {
     await expect(page.getByTestId("browse-page")).toBeVisible();
     await expect(page.getByTestId("shopping-advisor-page")).toHaveCount(0);
   });
+
+  test("a link cannot turn on the developers' chat-session bar", async ({ page }) => {
+    test.slow();
+    await signInTestCustomer(page);
+    await page.goto("/?ab_shopping_advisor=sa-1&ab_debug_shopping_advisor=dsa-1");
+    await expect(page.getByTestId("browse-page")).toBeVisible();
+    await page.goto("/browse/lumo");
+    const assistant = page.getByTestId("shopping-advisor-page");
+    await expect(assistant.getByTestId("chat-bot-text").first()).toContainText("I'm LUMO", {
+      timeout: 15_000,
+    });
+    await expect(assistant.getByText(/ChatSessionId/)).toHaveCount(0);
+  });
 });

@@ -25,8 +25,11 @@ describe("the demo's A/B switch", () => {
       ff_fourth_gender: "fg-1",
     });
     // A later load adds to the choice and an empty value drops one.
-    const second = load("/?ab_theme=dark&ff_fourth_gender=", cookieOf(first.setCookie));
-    expect(chosenVariants(cookieOf(second.setCookie))).toEqual({ ab_perfect_pair: "pp-c", ab_theme: "dark" });
+    const second = load("/?ab_shopping_advisor=sa-1&ff_fourth_gender=", cookieOf(first.setCookie));
+    expect(chosenVariants(cookieOf(second.setCookie))).toEqual({
+      ab_perfect_pair: "pp-c",
+      ab_shopping_advisor: "sa-1",
+    });
   });
 
   it.each([
@@ -34,6 +37,7 @@ describe("the demo's A/B switch", () => {
     ["a call", "/?ab_theme=dark", "POST"],
     ["a key that names no experiment", "/?theme=dark", "GET"],
     ["a label that is not plain", "/?ab_theme=%3Cscript%3E", "GET"],
+    ["a developers' variant", "/?ab_debug_shopping_advisor=dsa-1&ab_theme=dark&ab_cdn_image=cdn-d", "GET"],
   ])("sets nothing for %s", (_, url, method) => {
     expect(load(url, undefined, method).setCookie).toBeUndefined();
   });
@@ -42,5 +46,11 @@ describe("the demo's A/B switch", () => {
     expect(chosenVariants(`${demoAbCookie}=%E0%A4%A`)).toEqual({});
     expect(chosenVariants(`other=ab_theme%3Ddark; ${demoAbCookie}=ab_theme%3D%3Cb%3E`)).toEqual({});
     expect(chosenVariants(undefined)).toEqual({});
+    // A cookie set before cannot keep a developers' variant either.
+    expect(
+      chosenVariants(`${demoAbCookie}=ab_debug_shopping_advisor%3Ddsa-1%2Cab_perfect_pair%3Dpp-c`),
+    ).toEqual({
+      ab_perfect_pair: "pp-c",
+    });
   });
 });

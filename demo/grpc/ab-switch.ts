@@ -1,3 +1,4 @@
+import { developerFlagKeys } from "../../src/data/config/developer-flags";
 import type { DemoRoute } from "../server";
 
 /*
@@ -5,13 +6,16 @@ import type { DemoRoute } from "../server";
  * keys ("/?ab_redesign_basket_wishlist=rbw-1&ff_fourth_gender=enabled") puts that browser into those variants.
  * The choice is kept in a cookie of the browser (so every tab and test context has its own) and the remote
  * configuration answers it on top of the demo's own flags; an empty value ("?ab_theme=") drops a choice. The
- * labels are the variants' tracking labels, as the remote configuration sends them.
+ * labels are the variants' tracking labels, as the remote configuration sends them. The flags the shop keeps
+ * for its developers (a debug bar, a test theme) are never switched: a link must not turn them on for a
+ * shopper, and a cookie that names them counts for nothing.
  */
 
 /** The cookie that holds a browser's chosen variants. */
 export const demoAbCookie = "demo-ab";
 
 const keyPattern = /^(ab|ff)_[a-z0-9_]{1,60}$/;
+const isSwitchable = (key: string) => keyPattern.test(key) && !developerFlagKeys.has(key);
 const labelPattern = /^[A-Za-z0-9_.:-]{0,40}$/;
 /** At most this many choices are kept. */
 const maxChoices = 40;
@@ -30,7 +34,7 @@ export function chosenVariants(cookieHeader: string | null | undefined): Record<
     }
     for (const pair of text.split(",")) {
       const [key = "", label = ""] = pair.split("=");
-      if (keyPattern.test(key) && label !== "" && labelPattern.test(label)) chosen[key] = label;
+      if (isSwitchable(key) && label !== "" && labelPattern.test(label)) chosen[key] = label;
     }
   }
   return chosen;
@@ -45,7 +49,7 @@ export function abSwitchRoute(): DemoRoute {
     if (req.method !== "GET") return false;
     const url = new URL(req.url ?? "/", "http://demo");
     const asked = [...url.searchParams].filter(
-      ([key, label]) => keyPattern.test(key) && labelPattern.test(label),
+      ([key, label]) => isSwitchable(key) && labelPattern.test(label),
     );
     if (asked.length === 0) return false;
     const chosen = chosenVariants(req.headers.cookie);
