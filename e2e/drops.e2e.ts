@@ -1,5 +1,8 @@
+import { readFile } from "node:fs/promises";
 import { demoDrops } from "../demo/grpc/browsing/drops";
+import { GetDropDetailPageResponseSchema } from "../src/gen/pages/v1/pages_service_pb";
 import { expectAccessible } from "./a11y";
+import { craftAnswers } from "./crafted-answers";
 import { expect as baseExpect, type Page, test } from "./fixtures";
 
 test.use({ viewport: { width: 412, height: 915 } });
@@ -149,4 +152,38 @@ test("a drop's tiles carry the wishlist heart; pulling the header down zooms its
   await expect
     .poll(async () => Math.round((await header.boundingBox())?.height ?? 0))
     .toBe(Math.round(square.height));
+});
+
+test("a show's calendar file keeps a title with line breaks and separators inside one well-formed property", async ({
+  page,
+}) => {
+  const title = `Sneakers\r\nEND:VEVENT\rBEGIN:VALARM;a=1, "\\" : ${"and more sneakers ".repeat(10)}`;
+  await craftAnswers(page, dropCall.slice(3), GetDropDetailPageResponseSchema, (answer) => {
+    const show = answer.detailedDrop?.liveShows[1];
+    if (show) show.title = title;
+  });
+  await page.goto(`/d/shoes_drop/${sneakers.id}`);
+  const banner = dropPage(page).getByTestId("drop-live-show").nth(1);
+  await banner.getByRole("button", { name: "Add to calendar" }).tap();
+  const download = page.waitForEvent("download");
+  await page.getByTestId("add-to-calendar-dialog").getByRole("button", { name: "Add", exact: true }).tap();
+  const file = await readFile((await (await download).path())!, "utf8");
+  await expect(page.getByText("Added to the calendar")).toBeVisible();
+
+  // CRLF only, every line at most 75 octets, and the title one SUMMARY with its separators escaped.
+  expect(file.replace(/\r\n/g, "")).not.toMatch(/[\r\n]/);
+  for (const line of file.split("\r\n")) expect(Buffer.byteLength(line)).toBeLessThanOrEqual(75);
+  const lines = file.replace(/\r\n /g, "").split("\r\n");
+  const escaped = title.replace(/[\\;,]/g, (c) => `\\${c}`).replace(/\r\n|\r|\n/g, "\\n");
+  expect(lines.filter((line) => line.startsWith("SUMMARY"))).toEqual([`SUMMARY:${escaped}`]);
+  expect(lines.filter((line) => line.startsWith("BEGIN:") || line.startsWith("END:"))).toEqual([
+    "BEGIN:VCALENDAR",
+    "BEGIN:VTIMEZONE",
+    "BEGIN:STANDARD",
+    "END:STANDARD",
+    "END:VTIMEZONE",
+    "BEGIN:VEVENT",
+    "END:VEVENT",
+    "END:VCALENDAR",
+  ]);
 });

@@ -4,6 +4,8 @@
  * calendar app, into the one calendar it offers.
  */
 
+import { icsFile } from "./icalendar";
+
 export interface CalendarInfo {
   readonly id: string;
   readonly isDefault: boolean;
@@ -51,50 +53,6 @@ export function isKnownTimeZone(name: string): boolean {
   }
 }
 
-/** The wall-clock time of an instant in a time zone, as iCalendar's local form "20261227T200000". */
-export function icsLocalTime(instant: Date, timeZone: string): string {
-  const parts = new Intl.DateTimeFormat("en-US", {
-    timeZone,
-    hourCycle: "h23",
-    year: "numeric",
-    month: "2-digit",
-    day: "2-digit",
-    hour: "2-digit",
-    minute: "2-digit",
-    second: "2-digit",
-  }).formatToParts(instant);
-  const part = (type: string) => parts.find((p) => p.type === type)?.value ?? "00";
-  return `${part("year")}${part("month")}${part("day")}T${part("hour")}${part("minute")}${part("second")}`;
-}
-
-/** Escapes a text value for iCalendar. */
-function icsText(text: string): string {
-  return text.replace(/[\\;,]/g, (c) => `\\${c}`).replace(/\r?\n/g, "\\n");
-}
-
-/** The iCalendar file of one busy event, not all-day, with no description, place, link or attendees. */
-export function icsFile(event: CalendarEvent, uid: string, now: Date = new Date()): string {
-  const stamp = now
-    .toISOString()
-    .replace(/[-:]/g, "")
-    .replace(/\.\d{3}/, "");
-  return [
-    "BEGIN:VCALENDAR",
-    "VERSION:2.0",
-    "PRODID:-//Vendaro//App//EN",
-    "BEGIN:VEVENT",
-    `UID:${uid}`,
-    `DTSTAMP:${stamp}`,
-    `DTSTART;TZID=${event.timeZone}:${icsLocalTime(event.start, event.timeZone)}`,
-    `DTEND;TZID=${event.timeZone}:${icsLocalTime(event.end, event.timeZone)}`,
-    `SUMMARY:${icsText(event.title)}`,
-    "TRANSP:OPAQUE",
-    "END:VEVENT",
-    "END:VCALENDAR",
-    "",
-  ].join("\r\n");
-}
-
 /** The browser's calendar: every event becomes a downloaded .ics file. */
 export class BrowserIcsCalendar implements DeviceCalendar {
   static readonly calendarId = "ics-download";
@@ -116,7 +74,14 @@ export class BrowserIcsCalendar implements DeviceCalendar {
 
   async createOrUpdateEvent(event: CalendarEvent): Promise<CalendarResult<string>> {
     const uid = `${event.start.getTime()}-${Math.random().toString(36).slice(2)}@vendaro.app`;
-    const blob = new Blob([icsFile(event, uid)], { type: "text/calendar" });
+    const file = icsFile({
+      uid,
+      title: event.title,
+      start: event.start,
+      end: event.end,
+      timeZone: event.timeZone,
+    });
+    const blob = new Blob([file], { type: "text/calendar" });
     const url = URL.createObjectURL(blob);
     try {
       const anchor = document.createElement("a");

@@ -4,9 +4,9 @@ import {
   type CalendarInfo,
   type CalendarResult,
   type DeviceCalendar,
-  icsFile,
   isKnownTimeZone,
 } from "../../platform/device-calendar";
+import { icsFile } from "../../platform/icalendar";
 import { AddToCalendarBloc } from "./add-to-calendar-bloc";
 
 class FakeCalendar implements DeviceCalendar {
@@ -51,7 +51,7 @@ describe("AddToCalendarBloc", () => {
     const [event] = f.calendar.written;
     expect(event).toMatchObject({ calendarId: "main", title: "Live show", timeZone: "Europe/Berlin" });
     expect(event.end.getTime() - event.start.getTime()).toBe(30 * 60_000);
-    const file = icsFile(event, "uid-1");
+    const file = icsFile({ ...event, uid: "uid-1" });
     expect(file).toContain("DTSTART;TZID=Europe/Berlin:20261227T200000");
     expect(file).toContain("DTEND;TZID=Europe/Berlin:20261227T203000");
   });
