@@ -28,6 +28,7 @@ const bankCases: readonly [string, Partial<typeof good>, "first" | "last" | "iba
   ["a blank first name", { first: "   " }, "first", "Required field missing"],
   ["a last name of zero-width spaces", { last: "\u200B\u200B" }, "last", "Required field missing"],
   ["a right-to-left override", { first: "Anna\u202Egreb" }, "first", "Invalid input"],
+  ["a braille-blank first name", { first: "\u2800\u2800" }, "first", "Required field missing"],
   ["a name of 100,000 letters", { last: "B".repeat(100_000) }, "last", "The input is too long"],
 ];
 
@@ -56,10 +57,11 @@ test("the refund account: a bad IBAN or holder name is said under its field, and
     await expect(sheet.getByRole("alert").filter({ hasText: /\S/ }), name).toHaveCount(1);
   }
   await page.screenshot({ path: "test-results/bank-checks.png" });
-  // Trimmed names and a good IBAN are saved.
+  // Trimmed names and a good IBAN are saved; the IBAN field takes no invisible character.
   await fields.first.fill("  Anna ");
   await fields.last.fill(good.last);
-  await fields.iban.fill(good.iban);
+  await fields.iban.fill("DE89 3704\u200B 0044 0532 0130 00\u200E");
+  await expect(fields.iban).toHaveValue(good.iban);
   await save.click();
   await expect(page.getByText("Bank data saved")).toBeVisible();
   await expect(bank.getByTestId("bank-data-card")).toContainText("Anna Berg");
@@ -88,6 +90,7 @@ test("the refund account: a bad IBAN or holder name is said under its field, and
   };
   const account = { firstName: good.first, lastName: good.last, iban: good.iban };
   expect(await refused({ ...account, iban: "DE88370400440532013000" })).toBe("refused");
+  expect(await refused({ ...account, iban: "DE89\u200B370400440532013000" })).toBe("refused");
   expect(await refused({ ...account, firstName: " \u200B " })).toBe("refused");
   expect(await refused({ ...account, lastName: "Berg\u202E" })).toBe("refused");
   expect(await refused({ ...account, lastName: "B".repeat(51) })).toBe("refused");
@@ -154,6 +157,10 @@ const nameCases: readonly [string, "First name" | "Last name", string, string | 
   ["a blank first name", "First name", "  ", null],
   ["a last name of zero-width joiners", "Last name", "\u200D\u200D", "Required field missing"],
   ["an isolate around the name", "First name", "\u2067Robin\u2069", "Invalid input"],
+  ["a braille blank", "First name", "\u2800", "Required field missing"],
+  ["Hangul fillers", "Last name", "\u3164\uFFA0", "Required field missing"],
+  ["a combining grapheme joiner", "First name", "\u034F", "Required field missing"],
+  ["tag characters", "Last name", "\u{E0020}\u{E0041}", "Required field missing"],
   ["a name of 100,000 letters", "Last name", "P".repeat(100_000), "The input is too long"],
 ];
 
@@ -203,4 +210,28 @@ test("the profile's names and the sign-up form refuse blank, invisible, turned-a
     "This is an invalid email address",
   );
   await expect(signUp).toBeVisible();
+
+  // A first name that draws nothing, and an address with an invisible character at its end, which would
+  // read like another customer's.
+  await signUp.getByTestId("sign.up.firstname.input").fill("\u2800\u3164");
+  await signUp.getByTestId("sign.up.input").fill("robin@example.com\u200B");
+  await signUp.getByTestId("sign.up.submit.btn").tap();
+  await expect(signUp.getByTestId("sign.up.firstname.input")).toHaveAccessibleDescription(
+    "Please enter your first name",
+  );
+  await expect(signUp.getByTestId("sign.up.input")).toHaveAccessibleDescription(
+    "This is an invalid email address",
+  );
+
+  // The log-in form refuses an address turned around by a right-to-left override.
+  await page.goto("/auth");
+  const signIn = signInSheet(page);
+  await expect(signIn.getByTestId("login.title.text")).toBeVisible();
+  await signIn.getByTestId("signin.email_input").fill("robin@exa\u202Eelpm.com");
+  await signIn.getByLabel("Password", { exact: true }).fill("secret-99");
+  await signIn.getByTestId("signin.btn.key").tap();
+  await expect(signIn.getByTestId("signin.email_input")).toHaveAccessibleDescription(
+    "This is an invalid email address",
+  );
+  await expect(signIn).toBeVisible();
 });

@@ -17,6 +17,15 @@ describe("isValidEmail", () => {
     ["a@b..com", false],
     ["a@.b.com", false],
     ["", false],
+    ["josé@exämple.de", true],
+    // Hidden characters make an address that reads like another's.
+    ["robin@example.com\u200B", false],
+    ["ro\u200Dbin@example.com", false],
+    ["robin@exa\u202Eelpm.com", false],
+    ["robin@example.com\u2066", false],
+    ["\u00ADrobin@example.com", false],
+    ["robin@example.com\u{E0041}", false],
+    ["robin@example.com\u3164", false],
   ])("%j is %s", (text, valid) => {
     expect(isValidEmail(text)).toBe(valid);
   });
@@ -77,6 +86,20 @@ describe("textFault", () => {
     ["   ", "missing"],
     ["\u200B\u200D\uFEFF", "missing"],
     [" \u2060 \u200B ", "missing"],
+    // Nothing that draws, whatever the character: blanks, fillers, joiners, tags, marks without a base.
+    ["\u2800\u2800", "missing"],
+    ["\u3164", "missing"],
+    ["\uFFA0\u115F\u1160", "missing"],
+    ["\u034F\u034F", "missing"],
+    ["\u{E0020}\u{E0041}\u{E007F}", "missing"],
+    ["\u0301\u20DD", "missing"],
+    ["\u3000\u205F\u00A0", "missing"],
+    ["\uFE0F\u{E0100}", "missing"],
+    ["\u17B4\u180B", "missing"],
+    // A character that draws, with marks or joiners around it, is a name.
+    ["e\u0301", null],
+    ["👩\u200D👩", null],
+    ["한글", null],
     ["Anna\u202Egnp.exe", "invalid"],
     ["\u2066Anna\u2069", "invalid"],
     ["An\nna", "invalid"],
@@ -91,5 +114,6 @@ describe("textFault", () => {
     expect(textFault("", 50, false)).toBeNull();
     expect(textFault("  ", 50, false)).toBeNull();
     expect(textFault("\u200B", 50, false)).toBe("invalid");
+    expect(textFault("\u2800", 50, false)).toBe("invalid");
   });
 });

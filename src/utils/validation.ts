@@ -5,13 +5,37 @@ let phonePattern: RegExp | undefined;
 let datePattern: RegExp | undefined;
 
 /**
- * An e-mail address: no white space, one "@", a domain of dot-separated parts none of which is empty, and
+ * An e-mail address: no white space nor any other hidden character (`hasHiddenCharacter`), one "@", a domain of dot-separated parts none of which is empty, and
  * after the last dot at least two characters that are no digits.
  */
 export function isValidEmail(text: string | null | undefined): boolean {
-  if (text == null) return false;
+  if (text == null || hasHiddenCharacter(text)) return false;
   emailPattern ??= /^[^\s@]+@(?:[^\s@.]+\.)+[^\d\s@.]{2,}$/;
   return emailPattern.test(text);
+}
+
+let hiddenPattern: RegExp | undefined;
+let blankPattern: RegExp | undefined;
+
+/**
+ * Whether a text holds a character that draws nothing or changes how the text around it reads: white space,
+ * the characters a renderer ignores (zero-width spaces and joiners, fillers, tag characters, variation
+ * selectors), format characters (the direction marks, embeddings, overrides and isolates among them) and
+ * control characters. An address or an account number holds none, and one that does would read like
+ * another's.
+ */
+export function hasHiddenCharacter(text: string): boolean {
+  hiddenPattern ??= /[\p{White_Space}\p{Default_Ignorable_Code_Point}\p{Cf}\p{Cc}]/u;
+  return hiddenPattern.test(text);
+}
+
+/**
+ * Whether a text draws nothing: it holds only white space, ignorable, format and control characters, blank
+ * symbols (the braille blank) and combining marks, which draw nothing without a character to sit on.
+ */
+export function drawsNothing(text: string): boolean {
+  blankPattern ??= /[\p{White_Space}\p{Default_Ignorable_Code_Point}\p{Cf}\p{Cc}\p{Mn}\p{Me}\u2800]/gu;
+  return text.replace(blankPattern, "") === "";
 }
 
 /** A phone number: 7 to 15 digits, optionally led by "+", with at most one space after each digit but the last. */
@@ -33,12 +57,12 @@ export function isValidDateString(text: string): boolean {
 /** Why a typed text cannot be saved: nothing in it, longer than allowed, or holding characters no name has. */
 export type TextFault = "missing" | "tooLong" | "invalid";
 
-let invisiblePattern: RegExp | undefined;
 let forbiddenPattern: RegExp | undefined;
 
 /**
- * Checks a name or address line as it will be saved (trimmed): empty, blank or only zero-width characters is
- * `missing` (when `required`; an optional line may be empty, but one of zero-width characters is `invalid`); control characters and the bidirectional embeddings, overrides and isolates,
+ * Checks a name or address line as it will be saved (trimmed): empty, or nothing in it that draws
+ * (`drawsNothing`), is `missing` (when `required`; an optional line may be empty, but one that draws nothing
+ * is `invalid`); control characters and the bidirectional embeddings, overrides and isolates,
  * which turn how the text reads around, are `invalid`; more than `maxLength` characters is `tooLong`.
  */
 export function textFault(
@@ -47,10 +71,9 @@ export function textFault(
   required = true,
 ): TextFault | null {
   const trimmed = (text ?? "").trim();
-  invisiblePattern ??= /[\s\u00AD\u180E\u200B-\u200F\u2060-\u2064\uFEFF]/gu;
   if (trimmed === "") return required ? "missing" : null;
-  // Only invisible characters: nothing to read, so a required text is missing and an optional one is wrong.
-  if (trimmed.replace(invisiblePattern, "") === "") return required ? "missing" : "invalid";
+  // Nothing that draws: nothing to read, so a required text is missing and an optional one is wrong.
+  if (drawsNothing(trimmed)) return required ? "missing" : "invalid";
   forbiddenPattern ??= /[\p{Cc}\u202A-\u202E\u2066-\u2069]/u;
   if (forbiddenPattern.test(trimmed)) return "invalid";
   if ([...trimmed].length > maxLength) return "tooLong";

@@ -118,7 +118,20 @@ describe("the bank account form's own checks", () => {
       { iban: "DE89 3704 0044 0532 0130 0" },
       { iban: "The IBAN entered has an incorrect format" },
     ],
+    ...[
+      "DE89 3704\u200B 0044 0532 0130 00",
+      "DE89 3704 0044 0532 0130 00\u200E",
+      "\u202EDE89 3704 0044 0532 0130 00",
+    ].map(
+      (iban) =>
+        [
+          `a hidden character in ${JSON.stringify(iban)}`,
+          { iban },
+          { iban: "The IBAN entered has an incorrect format" },
+        ] as const,
+    ),
     ["no IBAN", { iban: "   " }, { iban: "Required field missing" }],
+    ["a braille-blank first name", { firstName: "\u2800" }, { firstName: "Required field missing" }],
     ["a blank first name", { firstName: "   " }, { firstName: "Required field missing" }],
     ["a zero-width last name", { lastName: "\u200B\u200C" }, { lastName: "Required field missing" }],
     ["a bidi override", { firstName: "Anna\u202Eareb" }, { firstName: "Invalid input" }],

@@ -25,7 +25,7 @@ import { appStore } from "../../stated/store/app-store";
 import type { ScrollController } from "../../toolkit/scroll/scroll-controller";
 import { useTracking } from "../../tracking/tracking-context";
 import { TrackingObserver } from "../../tracking/widgets/tracking-observer";
-import { nameMaxLength, textFault } from "../../utils/validation";
+import { hasHiddenCharacter, nameMaxLength, textFault } from "../../utils/validation";
 import { TextInput } from "../../widgets/inputs/text-input";
 import { useFormatMoney } from "../../widgets/product/product-globals";
 import { SheetBody } from "../../widgets/sheets/sheet-parts";
@@ -64,7 +64,7 @@ export function bankAccountOf(values: Readonly<Record<Field, string>>): BankAcco
 /**
  * The form's own checks before it sends anything: the holder's names (trimmed, not blank, no characters that
  * turn the text around, at most `nameMaxLength`) and an IBAN of its country's length whose check digits hold
- * (mod 97). None when everything may be sent.
+ * (mod 97), with no hidden or direction-changing character. None when everything may be sent.
  */
 export function bankAccountErrors(values: Readonly<Record<Field, string>>): FormError | null {
   const errors: [Field, ErrorCode][] = [];
@@ -74,7 +74,9 @@ export function bankAccountErrors(values: Readonly<Record<Field, string>>): Form
   }
   const iban = ibanText(values.iban);
   if (iban === "") errors.push(["iban", ErrorCode.missingRequiredProperty]);
-  else if (!isValidIBAN(iban)) errors.push(["iban", ErrorCode.ibanInvalidFormat]);
+  // Spaces group the digits; any other hidden character would be saved inside the number.
+  else if (hasHiddenCharacter(values.iban.trim().replaceAll(" ", "")) || !isValidIBAN(iban))
+    errors.push(["iban", ErrorCode.ibanInvalidFormat]);
   return errors.length === 0 ? null : new FormError(ErrorCode.invalidArgument, errors);
 }
 
