@@ -118,18 +118,21 @@ describe("the bank account form's own checks", () => {
       { iban: "DE89 3704 0044 0532 0130 0" },
       { iban: "The IBAN entered has an incorrect format" },
     ],
-    ...[
-      "DE89 3704\u200B 0044 0532 0130 00",
-      "DE89 3704 0044 0532 0130 00\u200E",
-      "\u202EDE89 3704 0044 0532 0130 00",
-    ].map(
-      (iban) =>
-        [
-          `a hidden character in ${JSON.stringify(iban)}`,
-          { iban },
-          { iban: "The IBAN entered has an incorrect format" },
-        ] as const,
-    ),
+    [
+      "a zero-width space inside the IBAN",
+      { iban: "DE89 3704\u200B 0044 0532 0130 00" },
+      { iban: "The IBAN entered has an incorrect format" },
+    ],
+    [
+      "a direction mark after the IBAN",
+      { iban: "DE89 3704 0044 0532 0130 00\u200E" },
+      { iban: "The IBAN entered has an incorrect format" },
+    ],
+    [
+      "an override before the IBAN",
+      { iban: "\u202EDE89 3704 0044 0532 0130 00" },
+      { iban: "The IBAN entered has an incorrect format" },
+    ],
     ["no IBAN", { iban: "   " }, { iban: "Required field missing" }],
     ["a braille-blank first name", { firstName: "\u2800" }, { firstName: "Required field missing" }],
     ["a blank first name", { firstName: "   " }, { firstName: "Required field missing" }],
