@@ -1,5 +1,6 @@
 import { inTest } from "../in-test";
 import { logger } from "../logger";
+import { callTimeLimitMs } from "./call-time-limit";
 import { redactedText } from "./redacted";
 
 /** An HTTP request as the app's clients send it. Header names are lower case. */
@@ -53,20 +54,32 @@ export function httpOverrides(): HttpOverrides | undefined {
   return overrides;
 }
 
+/** The failure of a request whose answer did not come within the call time limit. */
+export class HttpTimeout extends Error {
+  override name = "HttpTimeout";
+}
+
 const inBrowser = typeof window !== "undefined" && typeof document !== "undefined";
 
 /**
  * The platform's default client, on `fetch`. Browsers do not let pages set `User-Agent`, so there the
- * agent travels as `x-user-agent`.
+ * agent travels as `x-user-agent`. A request whose answer takes longer than the call time limit fails with
+ * `HttpTimeout`.
  */
 export class FetchHttpClient implements HttpClient {
   readonly #inFlight = new Set<AbortController>();
   readonly #fetch: typeof fetch;
   readonly #userAgent: string | undefined;
+  readonly #limitMs: number;
   #closed = false;
 
-  constructor({ userAgent, fetch: fetchImpl }: { userAgent?: string; fetch?: typeof fetch } = {}) {
+  constructor({
+    userAgent,
+    fetch: fetchImpl,
+    limitMs = callTimeLimitMs,
+  }: { userAgent?: string; fetch?: typeof fetch; limitMs?: number } = {}) {
     this.#userAgent = userAgent;
+    this.#limitMs = limitMs;
     this.#fetch = fetchImpl ?? ((input, init) => globalThis.fetch(input, init));
   }
 
@@ -79,6 +92,14 @@ export class FetchHttpClient implements HttpClient {
   async send(request: HttpRequest): Promise<HttpResponse> {
     if (this.#closed) throw new Error("The HTTP client is closed");
     const controller = new AbortController();
+    // The answer, body included, must come within the call time limit.
+    const timer = setTimeout(
+      () =>
+        controller.abort(
+          new HttpTimeout(`${redactedText(request.url)} took longer than ${this.#limitMs} ms`),
+        ),
+      this.#limitMs,
+    );
     const signal = request.signal ? AbortSignal.any([request.signal, controller.signal]) : controller.signal;
     this.#inFlight.add(controller);
     try {
@@ -93,7 +114,10 @@ export class FetchHttpClient implements HttpClient {
         headers[name] = value;
       });
       return { statusCode: response.status, body: await response.text(), headers, request };
+    } catch (error) {
+      throw controller.signal.reason instanceof HttpTimeout ? controller.signal.reason : error;
     } finally {
+      clearTimeout(timer);
       this.#inFlight.delete(controller);
     }
   }

@@ -1,6 +1,8 @@
 import { create, type DescMessage, type DescService, type MessageShape } from "@bufbuild/protobuf";
 import {
   type Client,
+  Code,
+  ConnectError,
   createClient,
   createContextValues,
   type Interceptor,
@@ -10,6 +12,7 @@ import {
   type UnaryRequest,
   type UnaryResponse,
 } from "@connectrpc/connect";
+import { callTimeLimitMs } from "../../core/http/call-time-limit";
 import type { HostPort } from "../config/endpoints-config";
 
 /**
@@ -78,6 +81,61 @@ export function withRequestHeaders(inner: Transport, headers: Readonly<Record<st
   };
 }
 
+/** A stream that fails with "deadline exceeded" when no message arrives within the limit of the last one. */
+async function* idleLimited<T>(
+  messages: AsyncIterable<T>,
+  limitMs: number,
+  restart: () => void,
+  stop: () => void,
+): AsyncIterable<T> {
+  try {
+    for await (const message of messages) {
+      restart();
+      yield message;
+      // The time the caller takes with a message is not the backend's.
+      restart();
+    }
+  } finally {
+    stop();
+  }
+}
+
+/**
+ * A transport whose calls have a time limit (`callTimeLimitMs` unless given): a unary call without a
+ * deadline of its own gets the limit as its deadline; a stream is cancelled when its answer or its next
+ * message keeps it waiting longer than the limit.
+ */
+export function withCallTimeLimit(inner: Transport, limitMs: number = callTimeLimitMs): Transport {
+  return {
+    unary: (method, signal, timeoutMs, header, input, contextValues) =>
+      inner.unary(method, signal, timeoutMs ?? limitMs, header, input, contextValues),
+    async stream(method, signal, timeoutMs, header, input, contextValues) {
+      const controller = new AbortController();
+      const linked = signal ? AbortSignal.any([signal, controller.signal]) : controller.signal;
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      const stop = () => clearTimeout(timer);
+      const restart = () => {
+        stop();
+        timer = setTimeout(
+          () =>
+            controller.abort(
+              new ConnectError(`${method.name} sent nothing for ${limitMs} ms`, Code.DeadlineExceeded),
+            ),
+          limitMs,
+        );
+      };
+      restart();
+      try {
+        const response = await inner.stream(method, linked, timeoutMs, header, input, contextValues);
+        return { ...response, message: idleLimited(response.message, limitMs, restart, stop) };
+      } catch (error) {
+        stop();
+        throw error;
+      }
+    },
+  };
+}
+
 type AnyRequest = UnaryRequest | StreamRequest;
 type AnyResponse = UnaryResponse | StreamResponse;
 
@@ -95,7 +153,8 @@ async function* messagesOf<I extends DescMessage>(
 export function interceptedTransport(channel: GrpcChannel, interceptors: readonly Interceptor[]): Transport {
   if (interceptors.length === 0) return channel.transport;
   const inner = channel.transport;
-  // The innermost step hands the (possibly changed) request to the channel; timeouts are not used.
+  // The innermost step hands the (possibly changed) request to the channel, whose transport applies the
+  // call time limit.
   const call = (timeoutMs: number | undefined) => {
     const innermost = (request: AnyRequest): Promise<AnyResponse> =>
       request.stream

@@ -4,7 +4,13 @@ import { clock } from "../../core/clock";
 import { GZIPCodec } from "../../core/http/gzip-codec";
 import { userAgent } from "../../platform/environment/user-agent";
 import type { HostPort } from "../config/endpoints-config";
-import { baseUrlOf, type ChannelFactory, type GrpcChannel, withRequestHeaders } from "./grpc-channel";
+import {
+  baseUrlOf,
+  type ChannelFactory,
+  type GrpcChannel,
+  withCallTimeLimit,
+  withRequestHeaders,
+} from "./grpc-channel";
 
 /** The connection settings of both backends' channels. */
 export const channelOptions = Object.freeze({
@@ -87,7 +93,7 @@ export class AgeLimitedSessionManager implements SessionManager {
 /**
  * A native gRPC channel over HTTP/2, for the app's code running in Node: every request message is sent
  * gzip-compressed whatever its size, gzip and identity are accepted, the app's user agent (read now) is
- * the "user-agent", and the connection follows `channelOptions`.
+ * the "user-agent", the connection follows `channelOptions`, and every call has the time limit.
  */
 export const nodeChannel: ChannelFactory = (endpoint: HostPort): GrpcChannel => {
   const baseUrl = baseUrlOf(endpoint);
@@ -102,6 +108,6 @@ export const nodeChannel: ChannelFactory = (endpoint: HostPort): GrpcChannel => 
     host: endpoint.host,
     port: endpoint.port,
     baseUrl,
-    transport: withRequestHeaders(transport, { "user-agent": userAgent() }),
+    transport: withCallTimeLimit(withRequestHeaders(transport, { "user-agent": userAgent() })),
   };
 };

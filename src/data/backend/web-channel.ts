@@ -2,7 +2,13 @@ import { Code, ConnectError } from "@connectrpc/connect";
 import { userAgent } from "../../platform/environment/user-agent";
 import type { HostPort } from "../config/endpoints-config";
 import { BackendUnreachable } from "./failure";
-import { baseUrlOf, type ChannelFactory, type GrpcChannel, withRequestHeaders } from "./grpc-channel";
+import {
+  baseUrlOf,
+  type ChannelFactory,
+  type GrpcChannel,
+  withCallTimeLimit,
+  withRequestHeaders,
+} from "./grpc-channel";
 import { grpcWebTransport } from "./grpc-web-transport";
 
 function isAbort(error: unknown): boolean {
@@ -30,7 +36,7 @@ export function reachabilityFetch(host: string): typeof fetch {
 /**
  * A gRPC-web channel, as browsers reach the backends (the shop puts a gRPC-web proxy in front). The browser
  * cannot compress requests or set the user agent, so the app's user agent (read now) goes out as
- * "x-user-agent"; connections, TLS and keep-alive are the browser's.
+ * "x-user-agent"; connections, TLS and keep-alive are the browser's. Every call has the time limit.
  */
 export const webChannel: ChannelFactory = (endpoint: HostPort): GrpcChannel => {
   const baseUrl = baseUrlOf(endpoint);
@@ -39,6 +45,6 @@ export const webChannel: ChannelFactory = (endpoint: HostPort): GrpcChannel => {
     host: endpoint.host,
     port: endpoint.port,
     baseUrl,
-    transport: withRequestHeaders(transport, { "x-user-agent": userAgent() }),
+    transport: withCallTimeLimit(withRequestHeaders(transport, { "x-user-agent": userAgent() })),
   };
 };
