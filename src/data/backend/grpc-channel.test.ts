@@ -67,12 +67,12 @@ describe("the call time limit", () => {
   /** How the call ended, and when (to the tenth of a second). */
   async function outcome(call: () => Promise<unknown>): Promise<string> {
     const started = Date.now();
-    const after = () => Math.round((Date.now() - started) / 100) * 100;
+    const elapsed = () => Math.round((Date.now() - started) / 100) * 100;
     try {
       await call();
-      return `ok after ${after()}`;
+      return `ok after ${elapsed()}`;
     } catch (error) {
-      return `${Code[ConnectError.from(error).code]} after ${after()}`;
+      return `${Code[ConnectError.from(error).code]} after ${elapsed()}`;
     }
   }
 

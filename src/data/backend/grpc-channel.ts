@@ -84,7 +84,6 @@ export function withRequestHeaders(inner: Transport, headers: Readonly<Record<st
 /** A stream that fails with "deadline exceeded" when no message arrives within the limit of the last one. */
 async function* idleLimited<T>(
   messages: AsyncIterable<T>,
-  limitMs: number,
   restart: () => void,
   stop: () => void,
 ): AsyncIterable<T> {
@@ -127,7 +126,7 @@ export function withCallTimeLimit(inner: Transport, limitMs: number = callTimeLi
       restart();
       try {
         const response = await inner.stream(method, linked, timeoutMs, header, input, contextValues);
-        return { ...response, message: idleLimited(response.message, limitMs, restart, stop) };
+        return { ...response, message: idleLimited(response.message, restart, stop) };
       } catch (error) {
         stop();
         throw error;
