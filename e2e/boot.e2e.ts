@@ -1,4 +1,5 @@
 import { expectAccessible } from "./a11y";
+import { firstVisit } from "./consented-state";
 import { expect, type Page, test } from "./fixtures";
 
 // The boot's first backend call: the remote configuration of the page API. Failures are made per page, at
@@ -38,6 +39,34 @@ test("without a connection the no-internet view shows, and Reload boots once the
   await page.unroute(remoteConfigCall);
   await page.getByRole("button", { name: "Reload" }).click();
   await expectBooted(page);
+});
+
+test.describe("a first start", () => {
+  test.use({ storageState: firstVisit });
+
+  test("offline at its first call, once online again Reload loads everything: the shop list has its names and heading", async ({
+    page,
+    context,
+  }) => {
+    // The connection drops as the first backend call goes out: the texts' chunks cannot load either.
+    let offline = true;
+    await page.route(remoteConfigCall, async (route) => {
+      if (!offline) return route.fallback();
+      await context.setOffline(true);
+      return route.abort("internetdisconnected");
+    });
+    await page.goto("/");
+    await expect(page.getByRole("heading", { name: "Oops! Looks like you’ve gone offline." })).toBeVisible(
+      bootWait,
+    );
+    offline = false;
+    await context.setOffline(false);
+    await page.getByRole("button", { name: "Reload" }).tap();
+    const countries = page.getByTestId("country-switch-page");
+    await expect(countries.getByRole("heading", { name: "Select shop" })).toBeVisible(bootWait);
+    await expect(countries.getByRole("button", { name: "Switzerland" })).toBeVisible();
+    await expect(countries.getByRole("button", { name: "Germany" })).toBeVisible();
+  });
 });
 
 test("the no-internet view shows even when its code failed to load at first: the load is tried again", async ({

@@ -1,3 +1,4 @@
+import { importAgain } from "../utils/import-again";
 import type en from "./catalogue/en.json";
 import { type LocaleKey, localeChain } from "./locale-key";
 
@@ -139,6 +140,8 @@ export class Catalogues {
   readonly #texts = new Map<LocaleKey, CatalogueTexts>();
   readonly #loaded = new Set<`${LocaleKey}:${Part}`>();
   readonly #pending = new Map<`${LocaleKey}:${Part}`, Promise<void>>();
+  /** The imports of the parts, each of which asks for its script anew after a failed load (offline). */
+  readonly #importers = new Map<`${LocaleKey}:${Part}`, Loader>();
   /** The load that a text read before its part arrived started, by locale; `arrived` runs once it ends. */
   readonly #arriving = new Map<LocaleKey, Promise<void>>();
 
@@ -198,8 +201,12 @@ export class Catalogues {
     if (this.#loaded.has(name)) return Promise.resolve();
     let pending = this.#pending.get(name);
     if (!pending) {
-      pending = this.#loaders[part]
-        [key]()
+      let importer = this.#importers.get(name);
+      if (!importer) {
+        importer = importAgain(this.#loaders[part][key]);
+        this.#importers.set(name, importer);
+      }
+      pending = importer()
         .then((module) => {
           this.#texts.set(key, { ...this.#texts.get(key), ...module.default });
           this.#loaded.add(name);

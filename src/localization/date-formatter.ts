@@ -1,16 +1,18 @@
 import { report } from "../core/report";
 import type { DateLocale, TimeZoneChoice } from "../utils/date-format";
 import { loadOnce } from "../utils/function";
+import { importAgain } from "../utils/import-again";
 
 type Formatter = typeof import("../utils/date-format");
 
 // The date patterns are a chunk of their own: the translation table loads them with the shop's texts, before
 // any page shows a date.
 let formatter: Formatter | undefined;
+const importFormatter = importAgain(() => import("../utils/date-format"));
 
 /** Loads the date formatter; resolves at once when it is loaded. A failed load can be retried. */
 export const loadDateFormat: () => Promise<void> = loadOnce(async () => {
-  formatter = await import("../utils/date-format");
+  formatter = await importFormatter();
 });
 
 /** True once the date formatter has loaded. */

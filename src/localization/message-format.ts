@@ -1,15 +1,17 @@
 import { report } from "../core/report";
 import { loadOnce } from "../utils/function";
+import { importAgain } from "../utils/import-again";
 
 type Engine = typeof import("./message-format-engine");
 
 // The message parser is a chunk of its own: the translation table loads it with the shop's texts, before any
 // page shows them.
 let engine: Engine | undefined;
+const importEngine = importAgain(() => import("./message-format-engine"));
 
 /** Loads the message formatter; resolves at once when it is loaded. A failed load can be retried. */
 export const loadMessageFormat: () => Promise<void> = loadOnce(async () => {
-  engine = await import("./message-format-engine");
+  engine = await importEngine();
 });
 
 /** True once the message formatter has loaded. */

@@ -2,6 +2,7 @@ import { useEffect, useState } from "react";
 import { Chrono } from "../../core/chrono";
 import { report } from "../../core/report";
 import { loadOnce } from "../../utils/function";
+import { importAgain } from "../../utils/import-again";
 
 /** Code that loads as a chunk of its own on first request; a failed load is tried again by the next request. */
 export interface DeferredModule<T> {
@@ -12,35 +13,16 @@ export interface DeferredModule<T> {
   failed(error: unknown): void;
 }
 
-/** The script named by a failed dynamic import's error ("Failed to fetch dynamically imported module: …"). */
-const failedScript = /(https?:\/\/[^\s'"]+?\.m?js)(?:\?[^\s'"]*)?/;
-
-/**
- * Browsers keep a module whose script failed to load as failed for the page's life, so importing it again
- * fails at once. A retry asks for the script the failure names under an address of its own.
- */
-function retryAddress(error: unknown, attempt: number): string | undefined {
-  const found = error instanceof Error ? failedScript.exec(error.message) : null;
-  return found === null ? undefined : `${found[1]}?retry=${attempt}`;
-}
-
 export function deferredModule<T>(importModule: () => Promise<T>): DeferredModule<T> {
   let loaded: T | undefined;
   let reported = false;
-  let retry: string | undefined;
-  let attempts = 0;
+  const load = importAgain(importModule);
   return {
     get loaded() {
       return loaded;
     },
     load: loadOnce(async () => {
-      try {
-        loaded = retry === undefined ? await importModule() : ((await import(/* @vite-ignore */ retry)) as T);
-      } catch (error) {
-        attempts += 1;
-        retry = retryAddress(error, attempts) ?? retry;
-        throw error;
-      }
+      loaded = await load();
       return loaded;
     }),
     failed(error) {
