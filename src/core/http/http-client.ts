@@ -54,17 +54,12 @@ export function httpOverrides(): HttpOverrides | undefined {
   return overrides;
 }
 
-/** The failure of a request whose answer did not come within the call time limit. */
-export class HttpTimeout extends Error {
-  override name = "HttpTimeout";
-}
-
 const inBrowser = typeof window !== "undefined" && typeof document !== "undefined";
 
 /**
  * The platform's default client, on `fetch`. Browsers do not let pages set `User-Agent`, so there the
  * agent travels as `x-user-agent`. A request whose answer takes longer than the call time limit fails with
- * `HttpTimeout`.
+ * the platform's time-out error.
  */
 export class FetchHttpClient implements HttpClient {
   readonly #inFlight = new Set<AbortController>();
@@ -93,14 +88,8 @@ export class FetchHttpClient implements HttpClient {
     if (this.#closed) throw new Error("The HTTP client is closed");
     const controller = new AbortController();
     // The answer, body included, must come within the call time limit.
-    const timer = setTimeout(
-      () =>
-        controller.abort(
-          new HttpTimeout(`${redactedText(request.url)} took longer than ${this.#limitMs} ms`),
-        ),
-      this.#limitMs,
-    );
-    const signal = request.signal ? AbortSignal.any([request.signal, controller.signal]) : controller.signal;
+    const signals = [controller.signal, AbortSignal.timeout(this.#limitMs)];
+    const signal = AbortSignal.any(request.signal ? [request.signal, ...signals] : signals);
     this.#inFlight.add(controller);
     try {
       const response = await this.#fetch(request.url, {
@@ -114,10 +103,7 @@ export class FetchHttpClient implements HttpClient {
         headers[name] = value;
       });
       return { statusCode: response.status, body: await response.text(), headers, request };
-    } catch (error) {
-      throw controller.signal.reason instanceof HttpTimeout ? controller.signal.reason : error;
     } finally {
-      clearTimeout(timer);
       this.#inFlight.delete(controller);
     }
   }
