@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from "vitest";
 import { NavigationPageService } from "../../gen/vdsa_api/services/navigation_page/v1/navigation_page_service_pb";
 import { RemoteConfigService } from "../../gen/vdsa_api/services/remote_config/remote_config_service_pb";
 import { HostPort } from "../config/endpoints-config";
-import { baseUrlOf, withCallTimeLimit } from "./grpc-channel";
+import { baseUrlOf, channelTransport } from "./grpc-channel";
 import { grpcWebTransport } from "./grpc-web-transport";
 
 describe("channel addresses", () => {
@@ -53,7 +53,11 @@ describe("the call time limit", () => {
       });
       return new Response(body, { status: 200, headers: { "content-type": "application/grpc-web+proto" } });
     };
-    const transport = withCallTimeLimit(grpcWebTransport({ baseUrl: "http://127.0.0.1:1", fetch }), limitMs);
+    const transport = channelTransport(
+      grpcWebTransport({ baseUrl: "http://127.0.0.1:1", fetch }),
+      {},
+      limitMs,
+    );
     return {
       unary: () => createClient(RemoteConfigService, transport).appConfig({}),
       stream: async () => {
@@ -97,23 +101,24 @@ describe("the call time limit", () => {
       "DeadlineExceeded after 1000",
     ],
     [
-      "a stream whose messages come within the limit of each other",
+      "a stream that ends in time",
       [
-        [900, section],
-        [900, section],
-        [900, trailer],
+        [400, section],
+        [400, section],
+        [100, trailer],
       ],
       "stream",
-      "ok after 2700",
+      "ok after 900",
     ],
     [
-      "a stream that stops after its first message",
+      "a stream that has not ended at its deadline",
       [
         [500, section],
-        [0, null],
+        [800, section],
+        [0, trailer],
       ],
       "stream",
-      "DeadlineExceeded after 1500",
+      "DeadlineExceeded after 1000",
     ],
     ["a stream that never answers", [[0, null]], "stream", "DeadlineExceeded after 1000"],
   ] as const)("%s", async (_, parts, kind, expected) => {

@@ -1,8 +1,6 @@
 import { create, type DescMessage, type DescService, type MessageShape } from "@bufbuild/protobuf";
 import {
   type Client,
-  Code,
-  ConnectError,
   createClient,
   createContextValues,
   type Interceptor,
@@ -66,8 +64,16 @@ export function baseUrlOf(endpoint: HostPort): string {
   return `${scheme}//${host}:${endpoint.port}`;
 }
 
-/** A transport that sets the given headers on every request, over the caller's. */
-export function withRequestHeaders(inner: Transport, headers: Readonly<Record<string, string>>): Transport {
+/**
+ * The channel's own road over a transport: the given headers on every request, over the caller's, and a
+ * deadline on every call that has none of its own (`callTimeLimitMs` unless given). A call still running at
+ * its deadline, a stream whether or not it has sent messages, fails as "deadline exceeded".
+ */
+export function channelTransport(
+  inner: Transport,
+  headers: Readonly<Record<string, string>>,
+  limitMs: number = callTimeLimitMs,
+): Transport {
   const merged = (header: HeadersInit | undefined) => {
     const result = new Headers(header);
     for (const [key, value] of Object.entries(headers)) result.set(key, value);
@@ -75,63 +81,9 @@ export function withRequestHeaders(inner: Transport, headers: Readonly<Record<st
   };
   return {
     unary: (method, signal, timeoutMs, header, input, contextValues) =>
-      inner.unary(method, signal, timeoutMs, merged(header), input, contextValues),
+      inner.unary(method, signal, timeoutMs ?? limitMs, merged(header), input, contextValues),
     stream: (method, signal, timeoutMs, header, input, contextValues) =>
-      inner.stream(method, signal, timeoutMs, merged(header), input, contextValues),
-  };
-}
-
-/** A stream that fails with "deadline exceeded" when no message arrives within the limit of the last one. */
-async function* idleLimited<T>(
-  messages: AsyncIterable<T>,
-  restart: () => void,
-  stop: () => void,
-): AsyncIterable<T> {
-  try {
-    for await (const message of messages) {
-      restart();
-      yield message;
-      // The time the caller takes with a message is not the backend's.
-      restart();
-    }
-  } finally {
-    stop();
-  }
-}
-
-/**
- * A transport whose calls have a time limit (`callTimeLimitMs` unless given): a unary call without a
- * deadline of its own gets the limit as its deadline; a stream is cancelled when its answer or its next
- * message keeps it waiting longer than the limit.
- */
-export function withCallTimeLimit(inner: Transport, limitMs: number = callTimeLimitMs): Transport {
-  return {
-    unary: (method, signal, timeoutMs, header, input, contextValues) =>
-      inner.unary(method, signal, timeoutMs ?? limitMs, header, input, contextValues),
-    async stream(method, signal, timeoutMs, header, input, contextValues) {
-      const controller = new AbortController();
-      const linked = signal ? AbortSignal.any([signal, controller.signal]) : controller.signal;
-      let timer: ReturnType<typeof setTimeout> | undefined;
-      const stop = () => clearTimeout(timer);
-      const restart = () => {
-        stop();
-        timer = setTimeout(
-          () =>
-            controller.abort(
-              new ConnectError(`${method.name} sent nothing for ${limitMs} ms`, Code.DeadlineExceeded),
-            ),
-          limitMs,
-        );
-      };
-      restart();
-      try {
-        const response = await inner.stream(method, linked, timeoutMs, header, input, contextValues);
-        return { ...response, message: idleLimited(response.message, restart, stop) };
-      } catch (error) {
-        stop();
-        throw error;
-      }
-    },
+      inner.stream(method, signal, timeoutMs ?? limitMs, merged(header), input, contextValues),
   };
 }
 

@@ -4,13 +4,7 @@ import { clock } from "../../core/clock";
 import { GZIPCodec } from "../../core/http/gzip-codec";
 import { userAgent } from "../../platform/environment/user-agent";
 import type { HostPort } from "../config/endpoints-config";
-import {
-  baseUrlOf,
-  type ChannelFactory,
-  type GrpcChannel,
-  withCallTimeLimit,
-  withRequestHeaders,
-} from "./grpc-channel";
+import { baseUrlOf, type ChannelFactory, channelTransport, type GrpcChannel } from "./grpc-channel";
 
 /** The connection settings of both backends' channels. */
 export const channelOptions = Object.freeze({
@@ -108,6 +102,6 @@ export const nodeChannel: ChannelFactory = (endpoint: HostPort): GrpcChannel => 
     host: endpoint.host,
     port: endpoint.port,
     baseUrl,
-    transport: withCallTimeLimit(withRequestHeaders(transport, { "user-agent": userAgent() })),
+    transport: channelTransport(transport, { "user-agent": userAgent() }),
   };
 };

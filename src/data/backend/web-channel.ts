@@ -2,13 +2,7 @@ import { Code, ConnectError } from "@connectrpc/connect";
 import { userAgent } from "../../platform/environment/user-agent";
 import type { HostPort } from "../config/endpoints-config";
 import { BackendUnreachable } from "./failure";
-import {
-  baseUrlOf,
-  type ChannelFactory,
-  type GrpcChannel,
-  withCallTimeLimit,
-  withRequestHeaders,
-} from "./grpc-channel";
+import { baseUrlOf, type ChannelFactory, channelTransport, type GrpcChannel } from "./grpc-channel";
 import { grpcWebTransport } from "./grpc-web-transport";
 
 function isAbort(error: unknown): boolean {
@@ -45,6 +39,6 @@ export const webChannel: ChannelFactory = (endpoint: HostPort): GrpcChannel => {
     host: endpoint.host,
     port: endpoint.port,
     baseUrl,
-    transport: withCallTimeLimit(withRequestHeaders(transport, { "x-user-agent": userAgent() })),
+    transport: channelTransport(transport, { "x-user-agent": userAgent() }),
   };
 };
