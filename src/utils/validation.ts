@@ -5,8 +5,9 @@ let phonePattern: RegExp | undefined;
 let datePattern: RegExp | undefined;
 
 /**
- * An e-mail address: no white space nor any other hidden character (`hasHiddenCharacter`), one "@", a domain of dot-separated parts none of which is empty, and
- * after the last dot at least two characters that are no digits.
+ * An e-mail address: no white space nor any other hidden character (`hasHiddenCharacter`), one "@", a
+ * domain of dot-separated parts none of which is empty, and after the last dot at least two characters that
+ * are no digits.
  */
 export function isValidEmail(text: string | null | undefined): boolean {
   if (text == null || hasHiddenCharacter(text)) return false;
