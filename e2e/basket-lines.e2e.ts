@@ -266,3 +266,55 @@ test("a sold-out line removed from its menu goes after three seconds with its me
   await expect(section).toHaveCount(0);
   await expect(basketPage(page).getByTestId("basket-line")).toHaveCount(1);
 });
+
+/** A one-size product of the shop with two pieces in stock and an order limit of five. */
+const scarce = catalogue.products.find(
+  (p) =>
+    p.id !== challenged?.id &&
+    p.id !== sellOut.id &&
+    p.id % 4 === 0 &&
+    p.variants.length === 1 &&
+    p.variants.every((v) => v.quantity === 2 && v.merchantId === null),
+);
+
+test("in the German shop the basket holds no more pieces than the stock, and the picker offers only those", async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  if (scarce === undefined) throw new Error("the demo catalogue lacks a product with two pieces in stock");
+  await page.addInitScript(() => localStorage.setItem("com.vendaro.app.configuration.locale", "de_DE"));
+  await page.goto(`/?gallery=basket&products=${scarce.id}`);
+  await expect(page.getByRole("heading", { name: "Basket road" })).toBeVisible({ timeout: 20_000 });
+  const add = page
+    .getByRole("listitem", { name: `Product ${scarce.id}` })
+    .getByRole("button", { name: "Add to basket", exact: true });
+  const counted = page.getByTestId("tab-count-basket");
+  for (const count of ["1", "2"]) {
+    await add.tap();
+    await expect(counted).toHaveText(count);
+    await page.getByRole("button", { name: "Weiter shoppen" }).tap();
+  }
+  // A third piece is refused with the reason, and the basket keeps two.
+  await add.tap();
+  await expect(
+    page.getByText("Von dieser Größe sind nur 2 Stück verfügbar, und alle liegen schon in deinem Warenkorb."),
+  ).toBeVisible();
+  await expect(counted).toHaveText("2");
+  await page.screenshot({ path: "test-results/basket-add-past-stock.png" });
+
+  await page
+    .getByRole("navigation", { name: "Hauptnavigation" })
+    .getByRole("tab", { name: /^Warenkorb/ })
+    .tap();
+  // The one line, under its German name.
+  const scarceLine = basketPage(page).getByTestId("basket-line");
+  await expect(scarceLine).toHaveCount(1);
+  await expect(scarceLine.getByText(/Menge: 2$/)).toBeVisible();
+  await expect(scarceLine.getByText("Nur noch 2 verfügbar")).toBeVisible();
+  // The order limit of five is above the stock: the picker offers the two in stock.
+  await scarceLine.getByRole("button", { name: "Weitere Optionen" }).tap();
+  await page.getByTestId("basket-item-menu").getByRole("button", { name: "Menge ändern" }).tap();
+  const picker = page.getByTestId("quantity-picker");
+  await expect(picker.getByRole("radio")).toHaveCount(2);
+  await expect(picker.getByRole("radio", { name: "2" })).toBeChecked();
+});

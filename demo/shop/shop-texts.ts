@@ -60,6 +60,22 @@ const rows = {
     en: "Your basket holds the most we can send of one item.",
     de: "Dein Warenkorb enthält die größte Menge, die wir von einem Artikel senden können.",
   },
+  basketAllInBasket: {
+    en: "Only {count} pieces of this size are available, and all of them are in your basket.",
+    de: "Von dieser Größe sind nur {count} Stück verfügbar, und alle liegen schon in deinem Warenkorb.",
+  },
+  basketOrderLimit: {
+    en: "You can order at most {count} pieces of this item.",
+    de: "Von diesem Artikel kannst du höchstens {count} Stück bestellen.",
+  },
+  basketSizeSoldOut: {
+    en: "This size is sold out.",
+    de: "Diese Größe ist ausverkauft.",
+  },
+  basketQuantityReduced: {
+    en: "Only {count} pieces are available, so your basket holds {count}.",
+    de: "Es sind nur {count} Stück verfügbar, deshalb liegen {count} in deinem Warenkorb.",
+  },
   productUntilFreeDelivery: {
     en: "Only {amount} until free delivery",
     de: "Nur noch {amount} bis zur kostenlosen Lieferung",

@@ -102,10 +102,10 @@ export interface DemoBasketOptions {
   readonly needsChallenge?: (productId: number) => boolean;
 }
 
-/** The most of one variant a line may hold. */
 /** What the basket answers to an add of a product sold out in every size. */
 export const soldOutMessage = "Sorry, this item is sold out.";
 
+/** The most of one variant a line may hold. */
 const maxQuantity = 10;
 /** The most pieces of one line an order may hold for products that set a limit. */
 const limitedOrderQuantity = 5;
@@ -135,6 +135,28 @@ export function basketSellOutProduct(catalogue: DemoCatalogue): DemoProduct | un
 
 /** Products whose id is a multiple of this limit each order line to `limitedOrderQuantity` pieces. */
 const limitedEvery = 4;
+
+/**
+ * The most pieces of one size a basket may hold: what is in stock, and no more than the product's order
+ * limit (`maxQuantity` for products without one of their own). Adds, quantity and size changes and the
+ * hand-over of a guest's basket all keep to it, so that no order holds more than the stock.
+ */
+export function mostPiecesOf(product: DemoProduct, variant: { readonly quantity: number }): number {
+  const limit = product.id % limitedEvery === 0 ? limitedOrderQuantity : maxQuantity;
+  return Math.max(0, Math.min(variant.quantity, limit));
+}
+
+/** Why no more pieces of a size go into the basket, in the shopper's words. */
+function noMorePiecesText(
+  language: DemoTextLanguage,
+  product: DemoProduct,
+  variant: { readonly quantity: number },
+): string {
+  const most = mostPiecesOf(product, variant);
+  if (most === 0) return say(language, "basketSizeSoldOut");
+  if (most === variant.quantity) return say(language, "basketAllInBasket", { count: most });
+  return say(language, "basketOrderLimit", { count: most });
+}
 
 /** What the price-rise question warns of when removing a line that carries a coupon. */
 export function priceRiseAlertIn(language: DemoTextLanguage) {
@@ -779,32 +801,34 @@ export function registerBasketServices(
         });
         return create(AddItemResponseSchema, { sections: page(shopper, policy), status });
       }
-      if (product.variants.every((v) => v.quantity <= 0)) {
-        // A product sold out in every size is refused with the generic add error and the shopper's text.
+      // An add the shop cannot serve is refused with the generic add error and the shopper's text.
+      const refused = (message: string) => {
         const status = create(AddItemResponseStatusSchema, {
           status: {
             case: "error",
             value: create(AddItemResponseStatus_ErrorSchema, {
               type: {
                 case: "error",
-                value: create(AddItemResponseStatus_Error_ErrorSchema, {
-                  message: shownText(soldOutMessage),
-                  responseStatusCode: 409n,
-                }),
+                value: create(AddItemResponseStatus_Error_ErrorSchema, { message, responseStatusCode: 409n }),
               },
             }),
           },
         });
         return create(AddItemResponseSchema, { sections: page(shopper, policy), status });
+      };
+      if (product.variants.every((v) => v.quantity <= 0)) return refused(shownText(soldOutMessage));
+      // No more pieces than the stock (and the order limit): an add past it adds nothing and says why.
+      const line = shopper.lines.find((l) => l.productId === product.id && l.sizeId === variant.id);
+      if ((line?.quantity ?? 0) >= mostPiecesOf(product, variant)) {
+        return refused(noMorePiecesText(policy.textLanguage, product, variant));
       }
       // The basket before this add: an add that crosses the free-delivery threshold says so, and the hints
       // name what the add changed.
       const figuresNow = () => basketFigures(catalogue, policy, shopper.lines, (p) => p.id === sellOut);
       const before = figuresNow();
       const itemsBefore = deliveryItemsOf(page(shopper, policy));
-      const line = shopper.lines.find((l) => l.productId === product.id && l.sizeId === variant.id);
       const held = line?.quantity ?? 0;
-      if (line) line.quantity = Math.min(line.quantity + 1, maxQuantity);
+      if (line) line.quantity++;
       else {
         shopper.lines.push({
           itemKey: `line-${shopper.nextLine++}`,
@@ -866,16 +890,57 @@ export function registerBasketServices(
       const policy = shopPolicyOfPage(request.config);
       const line = lineOf(shopper, request.itemKey);
       const quantity = Number(request.quantity);
-      if (quantity <= 0) shopper.lines.splice(shopper.lines.indexOf(line), 1);
-      else line.quantity = Math.min(quantity, maxQuantity);
-      return create(ChangeQuantityResponseSchema, { sections: changed(shopper, policy) });
+      if (quantity <= 0) {
+        shopper.lines.splice(shopper.lines.indexOf(line), 1);
+        return create(ChangeQuantityResponseSchema, { sections: changed(shopper, policy) });
+      }
+      // A quantity past the stock (or the order limit) is lowered to it, and the answer says so.
+      const product = productOf(line.productId);
+      const most = Math.max(1, mostPiecesOf(product, variantOf(product, line.sizeId)));
+      line.quantity = Math.min(quantity, most);
+      return create(ChangeQuantityResponseSchema, {
+        sections: changed(shopper, policy),
+        ...(quantity > most
+          ? {
+              error: {
+                message: say(policy.textLanguage, "basketQuantityReduced", { count: most }),
+                type: { case: "reducedQuantity" as const, value: {} },
+              },
+            }
+          : {}),
+      });
     },
     changeSize(request) {
       const shopper = sessions.shopper(sessionKey(request.session));
       const policy = shopPolicyOfPage(request.config);
       const line = lineOf(shopper, request.itemKey);
-      line.sizeId = variantOf(productOf(line.productId), request.newSizeId).id;
-      return create(ChangeSizeResponseSchema, { sections: changed(shopper, policy) });
+      const product = productOf(line.productId);
+      const variant = variantOf(product, request.newSizeId);
+      const most = mostPiecesOf(product, variant);
+      if (most === 0) {
+        // A sold-out size is not taken: the line keeps its size.
+        return create(ChangeSizeResponseSchema, {
+          sections: page(shopper, policy),
+          error: {
+            message: say(policy.textLanguage, "basketSizeSoldOut"),
+            type: { case: "outOfStock" as const, value: {} },
+          },
+        });
+      }
+      line.sizeId = variant.id;
+      const reduced = line.quantity > most;
+      if (reduced) line.quantity = most;
+      return create(ChangeSizeResponseSchema, {
+        sections: changed(shopper, policy),
+        ...(reduced
+          ? {
+              error: {
+                message: say(policy.textLanguage, "basketQuantityReduced", { count: most }),
+                type: { case: "reducedQuantity" as const, value: {} },
+              },
+            }
+          : {}),
+      });
     },
     removeItem(request) {
       const shopper = sessions.shopper(sessionKey(request.session));

@@ -37,6 +37,7 @@ import type { DemoMailbox } from "../../mailbox";
 import { demoNoCouponsCustomer, demoPausedCouponsCustomer } from "../browsing/coupon-wallet";
 import { commerceBrand } from "../browsing/performing-brands";
 import { fieldViolations, nameViolation } from "./bad-request";
+import { mostPiecesOf } from "./basket";
 import { DemoCheckouts } from "./checkout-page";
 import type { CommerceSessions } from "./commerce-state";
 import type { DemoUserSizes } from "./user-sizes";
@@ -359,7 +360,11 @@ export function registerCheckoutServices(
       const guest = request.previousGuestSession?.sessionId ?? "";
       if (guest === "") throw new ConnectError("a previous guest session is required", Code.InvalidArgument);
       const what = request.listType === LinkListV1Request_ListType.BASKET ? "basket" : "wishlist";
-      sessions.link(`guest:${guest}`, `customer:${tokenOf(customer)}`, what);
+      sessions.link(`guest:${guest}`, `customer:${tokenOf(customer)}`, what, (line) => {
+        const product = options.catalogue?.productById.get(line.productId);
+        const variant = product?.variants.find((v) => v.id === line.sizeId);
+        return product && variant ? mostPiecesOf(product, variant) : line.quantity;
+      });
       return create(LinkListV1ResponseSchema);
     },
   });

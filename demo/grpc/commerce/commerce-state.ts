@@ -108,13 +108,29 @@ export class CommerceSessions {
     return shopper;
   }
 
-  /** Moves a guest's basket or wishlist into the customer's (hand-over at sign-in). */
-  link(guestKey: string, customerKey: string, what: "basket" | "wishlist"): void {
+  /**
+   * Moves a guest's basket or wishlist into the customer's (hand-over at sign-in). A guest's line of a size
+   * the customer's basket holds already joins that line, up to `mostPieces` of the size (no limit when not
+   * given).
+   */
+  link(
+    guestKey: string,
+    customerKey: string,
+    what: "basket" | "wishlist",
+    mostPieces: (line: DemoBasketLine) => number = () => Number.POSITIVE_INFINITY,
+  ): void {
     const guest = this.shopper(guestKey);
     const customer = this.shopper(customerKey);
     if (what === "basket") {
       for (const line of guest.lines.splice(0)) {
-        customer.lines.push({ ...line, itemKey: `line-${customer.nextLine++}` });
+        const same = customer.lines.find((l) => l.productId === line.productId && l.sizeId === line.sizeId);
+        if (same)
+          same.quantity = Math.max(same.quantity, Math.min(same.quantity + line.quantity, mostPieces(line)));
+        else {
+          const quantity = Math.min(line.quantity, mostPieces(line));
+          if (quantity > 0)
+            customer.lines.push({ ...line, quantity, itemKey: `line-${customer.nextLine++}` });
+        }
       }
       customer.basketVersion++;
       guest.basketVersion++;

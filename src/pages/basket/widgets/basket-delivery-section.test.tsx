@@ -131,7 +131,9 @@ describe("the quantity picker of a line", () => {
     [20n, null, 9],
     [20n, 4n, 4],
     [3n, null, 3],
-    [3n, 12n, 9],
+    [3n, 12n, 3],
+    // An order maximum above the stock: only what is in stock.
+    [2n, 5n, 2],
     [1n, null, null],
     [20n, 1n, null],
   ] as const)("%s available, maximum %s → %s rows", (available, maximum, rows) => {

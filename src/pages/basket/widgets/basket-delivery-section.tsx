@@ -59,13 +59,15 @@ export function deliveryPeriodText(
 }
 
 /**
- * How many quantities the picker offers a line: its maximum order quantity, else its available quantity, at
- * most 9; none when the line offers no quantity change (only one piece available or allowed).
+ * How many quantities the picker offers a line: its available quantity, capped by its maximum order quantity
+ * when it has one, at most 9; none when the line offers no quantity change (only one piece available or
+ * allowed). An order maximum above the stock never offers more pieces than are available.
  */
 export function quantityChoices(item: BasketDeliveryItem): number | null {
   const max = item.maximumOrderQuantity;
-  if (item.availableQuantity <= 1n || (max !== null && max <= 1n)) return null;
-  return Math.min(Number(max ?? item.availableQuantity), maxPickerQuantities);
+  const most = max !== null && max < item.availableQuantity ? max : item.availableQuantity;
+  if (most <= 1n) return null;
+  return Math.min(Number(most), maxPickerQuantities);
 }
 
 /** A line's height before text scaling: by layout, quantity and seller. */
