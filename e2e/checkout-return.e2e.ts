@@ -29,3 +29,54 @@ test("back from the checkout's tab, the basket no longer lists the lines just or
   await expect(basket.getByTestId("basket-line")).toHaveCount(0, { timeout: 15_000 });
   await expect(page.getByTestId("tab-count-basket")).toHaveCount(0);
 });
+
+test("a basket changed in the app after the checkout page was shown is not charged: the page shows it again to confirm", async ({
+  page,
+  baseURL,
+}) => {
+  await signInNewCustomer(page, baseURL!, `changed-${Date.now()}-${Math.random()}@demo.example`);
+  await fillBasket(page, [oneSize[0]!.id]);
+  const popup = page.waitForEvent("popup");
+  await page
+    .getByTestId("basket-page")
+    .getByRole("button", { name: "Go to checkout" })
+    .filter({ visible: true })
+    .first()
+    .tap();
+  const checkout = await popup;
+  const lines = checkout.getByRole("list", { name: "Your order" }).getByRole("listitem");
+  const total = checkout.locator("[data-row='total']");
+  await expect(lines).toHaveCount(1);
+  const shownFirst = await total.textContent();
+
+  // Another product goes into the basket in the app while the checkout page shows one line.
+  await page.bringToFront();
+  const other = oneSize[1]!.id;
+  await page.goto(`/?gallery=basket&products=${other}`);
+  await page
+    .getByRole("listitem", { name: `Product ${other}` })
+    .getByRole("button", { name: "Add to basket", exact: true })
+    .tap();
+  await expect(page.getByTestId("tab-count-basket")).toHaveText("2");
+
+  // "Place order" places nothing: the page comes back with both lines, the new total and why.
+  await checkout.bringToFront();
+  await checkout.getByRole("button", { name: "Place order" }).tap();
+  await expect(checkout.getByRole("alert")).toHaveText(
+    "Your basket has changed since this page was shown. Please check your order and place it again.",
+  );
+  await expect(lines).toHaveCount(2);
+  await expect(total).not.toHaveText(shownFirst ?? "");
+  await expect(checkout).toHaveURL(/\/demo\/checkout\/[0-9a-f]{24}\?basket=changed$/);
+  await checkout.screenshot({ path: "test-results/checkout-basket-changed.png" });
+  const shownNow = (await total.locator("span").last().textContent()) ?? "";
+
+  // Confirmed again, the order is placed for what the page showed.
+  await checkout.getByRole("button", { name: "Place order" }).tap();
+  await expect(checkout).toHaveURL(/\/checkout\/success\/VD-\d+$/);
+  const summary = checkout.getByTestId("order-success-page").getByTestId("order-summary");
+  await expect(summary.getByRole("heading", { name: "Thank you for your order!" })).toBeVisible({
+    timeout: 20_000,
+  });
+  await expect(summary).toContainText(shownNow);
+});

@@ -168,6 +168,10 @@ const rows = {
   checkoutFail: { en: "Payment fails", de: "Zahlung schlägt fehl" },
   checkoutClosed: { en: "This checkout is no longer open.", de: "Diese Kasse ist nicht mehr geöffnet." },
   checkoutEmpty: { en: "The basket is empty.", de: "Der Warenkorb ist leer." },
+  checkoutBasketChanged: {
+    en: "Your basket has changed since this page was shown. Please check your order and place it again.",
+    de: "Dein Warenkorb hat sich geändert, seit diese Seite angezeigt wurde. Bitte prüfe deine Bestellung und bestelle erneut.",
+  },
   // The order success page.
   successThanks: { en: "Thank you for your order!", de: "Vielen Dank für deine Bestellung!" },
   successMailed: {

@@ -1,4 +1,4 @@
-import { randomBytes } from "node:crypto";
+import { createHash, randomBytes } from "node:crypto";
 import type { IncomingMessage } from "node:http";
 import type { DemoCatalogue } from "../../catalogue";
 import type { DemoRoute } from "../../server";
@@ -17,6 +17,10 @@ import type { DemoOrderBook } from "./orders";
  * order book, empties the basket and returns to the app's success link
  * "/checkout/success/<order key>", and "Payment fails", which returns to the app's error link
  * "/checkout/error/payment_declined". The page is plain HTML with two forms: no script at all.
+ *
+ * The shopper confirms the figures the page shows: its order form carries a fingerprint of them, and a
+ * "Place order" for a basket that changed since (another tab added a line, a coupon went) places nothing; it
+ * shows the page again with the basket as it is now and says so, to be confirmed once more.
  */
 
 export const checkoutPagePath = "/demo/checkout";
@@ -52,6 +56,24 @@ export class DemoCheckouts {
   }
 }
 
+/** A fingerprint of what the page shows and the order would hold: the lines, their prices and the sums. */
+function figuresFingerprint(figures: DemoBasketFigures): string {
+  const shown = {
+    lines: figures.lines.map((l) => [
+      l.line.itemKey,
+      l.product.id,
+      l.line.sizeId,
+      l.line.quantity,
+      l.unitPrice,
+    ]),
+    sums: [figures.subtotal, figures.couponSavings, figures.delivery, figures.total],
+  };
+  return createHash("sha256").update(JSON.stringify(shown)).digest("hex").slice(0, 32);
+}
+
+/** The query of the page shown again after a "Place order" for a basket that had changed. */
+const changedQuery = "basket=changed";
+
 const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 
 function pageHtml(
@@ -60,6 +82,7 @@ function pageHtml(
   policy: DemoShopPolicy,
   figures: DemoBasketFigures,
   express: boolean,
+  changed: boolean,
 ): string {
   const t = (key: DemoTextKey) => escapeHtml(say(policy.textLanguage, key));
   const money = (amount: number) => escapeHtml(formatShopMoney(policy, amount));
@@ -94,17 +117,20 @@ function pageHtml(
   button { width: 100%; padding: 14px; font: inherit; font-weight: 700; border-radius: 4px; cursor: pointer; }
   .place { background: #000; color: #fff; border: 0; margin-bottom: 8px; }
   .fail { background: #fff; color: #000; border: 1px solid #000; }
+  .notice { margin: 0 0 12px; padding: 12px; background: #fff893; border-radius: 4px; }
 </style>
 </head>
 <body>
 <main>
 <h1>${express ? t("checkoutExpress") : t("checkoutTitle")}</h1>
+${changed ? `<p class="notice" role="alert">${t("checkoutBasketChanged")}</p>` : ""}
 <ul aria-label="${t("checkoutYourOrder")}">${rows.join("")}</ul>
 ${row(t("basketSubtotal"), money(figures.subtotal + figures.couponSavings), "subtotal")}
 ${figures.couponSavings > 0 ? row(t("basketCoupon"), money(-figures.couponSavings), "coupon") : ""}
 ${row(t("basketDelivery"), money(figures.delivery), "delivery")}
 <p class="total" data-row="total"><span>${t("basketTotal")}</span><span>${money(figures.total)}</span></p>
 <form method="post" action="${checkoutPagePath}/${id}/place">
+<input type="hidden" name="basket" value="${figuresFingerprint(figures)}">
 <fieldset><legend>${t("checkoutPaymentMethod")}</legend>${methods.join("")}</fieldset>
 <button class="place" type="submit">${t("checkoutPlace")}</button></form>
 <form method="post" action="${checkoutPagePath}/${id}/fail"><button class="fail" type="submit">${t("checkoutFail")}</button></form>
@@ -176,10 +202,16 @@ export function checkoutPageRoutes(
           "x-content-type-options": "nosniff",
           "referrer-policy": "no-referrer",
         });
-        res.end(pageHtml(nonce, id, policy, figures, checkout.express));
+        const changed = url.search === `?${changedQuery}`;
+        res.end(pageHtml(nonce, id, policy, figures, checkout.express, changed));
         return true;
       }
       if (req.method !== "POST") return false;
+      if (action === "place" && form.get("basket") !== figuresFingerprint(figures)) {
+        // The basket changed since the page was shown: nothing is charged; the page shows it as it is now.
+        send(res, 303, "", { location: `${checkoutPagePath}/${id}?${changedQuery}` });
+        return true;
+      }
       checkouts.close(id);
       if (action === "fail") {
         send(res, 303, "", { location: `/checkout/error/${demoPaymentErrorKey}` });
