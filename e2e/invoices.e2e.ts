@@ -1,6 +1,12 @@
+import { readFile } from "node:fs/promises";
+import { create } from "@bufbuild/protobuf";
+import { createClient } from "@connectrpc/connect";
+import { demoShopPolicies } from "../demo/shop/shop-policy";
+import { CheckoutV1, LogInWithEmailV1RequestSchema } from "../src/gen/checkout/checkout_v1_pb";
+import { GetOrdersRequestSchema, OrdersService } from "../src/gen/orders/v1/orders_service_pb";
 import { expectAccessible } from "./a11y";
-import { signInNewCustomer } from "./basket-road";
-import { expect as baseExpect, test } from "./fixtures";
+import { signInNewCustomer, storeCustomerSession } from "./basket-road";
+import { expect as baseExpect, demoTransport, test } from "./fixtures";
 
 const expect = baseExpect.configure({ timeout: 15_000 });
 
@@ -39,3 +45,67 @@ test("an order's invoices download one by one; a failed one says so and a second
   await rows.nth(2).click();
   expect((await retried).suggestedFilename()).toBe("100003-shipping-retry.pdf");
 });
+
+/** A PDF's text as drawn: its bytes in the Windows code page, no-break spaces as plain ones. */
+async function pdfText(path: string): Promise<string> {
+  const text = new TextDecoder("latin1").decode(await readFile(path));
+  return text
+    .replace(/\x80/g, "€")
+    .replace(/\x92/g, "\u2019")
+    .replace(/\u00a0/g, " ");
+}
+
+for (const shop of [
+  { localeKey: "hu_HU", texts: "hu_HU", sign: /\d\sFt$/ },
+  { localeKey: "de_CH", texts: "de_DE", sign: /^CHF\s\d/ },
+]) {
+  test(`in the ${shop.localeKey} shop an invoice names the order's total as its details do, in the shop's currency`, async ({
+    page,
+    baseURL,
+  }) => {
+    test.setTimeout(90_000);
+    const policy = demoShopPolicies.find((p) => p.localeKey === shop.localeKey)!;
+    await page.addInitScript((key) => {
+      localStorage.setItem("com.vendaro.app.configuration.locale", key);
+    }, shop.localeKey);
+    // A customer of the shop with an order whose invoice can be downloaded.
+    const transport = await demoTransport(page, baseURL!);
+    const { mobileAPIToken } = await createClient(CheckoutV1, transport).logInWithEmail(
+      create(LogInWithEmailV1RequestSchema, {
+        email: `invoice-${shop.localeKey}-${Date.now()}@demo.example`,
+        password: "secret",
+      }),
+    );
+    const { orders } = await createClient(OrdersService, transport).getOrders(
+      create(GetOrdersRequestSchema, {
+        childShopId: policy.shopId,
+        customerSession: { authToken: mobileAPIToken },
+      }),
+    );
+    const invoiced = orders.find((o) => o.invoiceDocuments.length > 0);
+    if (invoiced === undefined) throw new Error("the demo customer has no invoiced order");
+    // The shop's own texts name the tabs and the documents (a Swiss German text is the German one).
+    const textsOf = async (name: string) =>
+      JSON.parse(
+        await readFile(new URL(`../src/localization/catalogue/${name}.json`, import.meta.url), "utf8"),
+      ) as Record<string, string>;
+    const texts = { ...(await textsOf(shop.texts)), ...(await textsOf(shop.localeKey)) };
+    await storeCustomerSession(page, mobileAPIToken);
+
+    await page.goto(`/a/orders/${invoiced.id}`);
+    const details = page.getByTestId("order-details-page");
+    await expect(details.getByTestId("order-total")).toHaveText(shop.sign);
+    const shown = (await details.getByTestId("order-total").textContent()) ?? "";
+    const total = shown.replace(/\u00a0|\u202f/g, " ");
+    await details
+      .getByRole("region", { name: texts.orderDetailsDocumentsTitle })
+      .getByRole("button")
+      .first()
+      .tap();
+    const download = page.waitForEvent("download");
+    await page.getByTestId("invoices-sheet").getByRole("button").first().tap();
+    const text = await pdfText((await (await download).path())!);
+    expect(text).toContain(total);
+    expect(text).not.toContain("EUR");
+  });
+}

@@ -1,8 +1,14 @@
 import { AsyncLocalStorage } from "node:async_hooks";
 import { CurrencyCode } from "../../src/gen/shared/shared_pb";
 import type { Config as PageConfig } from "../../src/gen/vdsa_api/models/config_pb";
-import { formatPrice, legacyCurrency } from "../../src/localization/currency-data";
+import {
+  currencyFor,
+  formatCurrency,
+  formatPrice,
+  legacyCurrency,
+} from "../../src/localization/currency-data";
 import { ShopConfig } from "../../src/localization/shop-config";
+import { Currency } from "../../src/localization/shop-config-models";
 import { countryForCode, languageForCode } from "../../src/orlena/proto/request-context";
 import {
   catalogueName,
@@ -141,10 +147,30 @@ export function deliveryCostOf(policy: DemoShopPolicy, value: number): number {
   return value <= 0 || value >= policy.freeDeliveryFrom ? 0 : policy.deliveryCost;
 }
 
+/** The day whose currencies the demo's prices are shown in. */
+const priceDay = new Date(Date.UTC(2026, 0, 1));
+
+function shopOf(policy: DemoShopPolicy): ShopConfig {
+  return shops.find((s) => s.policy === policy)?.shop ?? ShopConfig.germany_en;
+}
+
 /** An amount as the app shows it in the shop ("29,90 €", "CHF 28.40", "119.60 SAR"). */
 export function formatShopMoney(policy: DemoShopPolicy, minor: number): string {
-  const shop = shops.find((s) => s.policy === policy)?.shop ?? ShopConfig.germany_en;
-  return formatPrice(shop.currencyConfig, policy.currency, minor, new Date(Date.UTC(2026, 0, 1)));
+  return formatPrice(shopOf(policy).currencyConfig, policy.currency, minor, priceDay);
+}
+
+/**
+ * An amount in the shop's number format with the currency's ISO code in place of its sign ("24 476,00 PLN"),
+ * where a sign cannot be drawn.
+ */
+export function formatShopMoneyWithCode(policy: DemoShopPolicy, minor: number): string {
+  const currency = currencyFor(policy.currency, shopOf(policy).currencyConfig, priceDay);
+  const code = currency.currencyCode;
+  const pattern = currency.pattern.trimStart().startsWith("{price}") ? `{price} ${code}` : `${code} {price}`;
+  return formatCurrency(
+    minor,
+    new Currency(currency.thousandSeparator, pattern, currency.currencyCode, currency.decimal),
+  );
 }
 
 /** An amount as the page API sends it. */

@@ -172,6 +172,9 @@ const rows = {
     en: "Your basket has changed since this page was shown. Please check your order and place it again.",
     de: "Dein Warenkorb hat sich geändert, seit diese Seite angezeigt wurde. Bitte prüfe deine Bestellung und bestelle erneut.",
   },
+  // The orders' documents.
+  documentOrder: { en: "Order {key}", de: "Bestellung {key}" },
+  documentTotal: { en: "Total: {amount}", de: "Gesamtsumme: {amount}" },
   // The order success page.
   successThanks: { en: "Thank you for your order!", de: "Vielen Dank für deine Bestellung!" },
   successMailed: {

@@ -258,7 +258,10 @@ describe("the demo orders service through OrdersService", () => {
 
 describe("demoPdf", () => {
   it("writes a cross-reference table that points at every object", () => {
-    const text = new TextDecoder().decode(demoPdf(["Invoice (VD-1)", "Total: 59.90 EUR \\ ü"]));
+    // One character per byte, the bytes of the code page as they are.
+    const text = String.fromCharCode(
+      ...demoPdf(["Invoice (VD-1)", "Total: 59,90\u00a0€ \\ ü ł", "CHF 1\u2019234.50 24\u202f476 Ft"]),
+    );
     expect(text.startsWith("%PDF-1.4\n")).toBe(true);
     expect(text.endsWith("%%EOF\n")).toBe(true);
     const startXref = Number(/startxref\n(\d+)\n/.exec(text)?.[1]);
@@ -271,9 +274,11 @@ describe("demoPdf", () => {
     const length = Number(/\/Length (\d+) >>\nstream\n/.exec(text)?.[1]);
     const stream = text.slice(text.indexOf("stream\n") + 7, text.indexOf("\nendstream"));
     expect(stream.length).toBe(length);
-    // Brackets and backslashes are escaped, anything beyond ASCII replaced.
+    // Brackets and backslashes are escaped; the code page's letters and signs kept, anything else replaced.
     expect(stream).toContain("(Invoice \\(VD-1\\)) Tj");
-    expect(stream).toContain("(Total: 59.90 EUR \\\\ ?) Tj");
+    expect(stream).toContain("(Total: 59,90\u00a0\x80 \\\\ \xfc ?) Tj");
+    expect(stream).toContain("(CHF 1\x92234.50 24\u00a0476 Ft) Tj");
+    expect(text).toContain("/Encoding /WinAnsiEncoding");
   });
 });
 
