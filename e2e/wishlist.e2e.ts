@@ -518,3 +518,42 @@ test.describe("the price-drop alert", () => {
     await expect(page.getByText("Your price drop alert has been set!", { exact: true })).toBeVisible();
   });
 });
+
+for (const failure of ["offline", "a server error"] as const) {
+  test(`a heart whose add fails (${failure}) empties again with one message, and a second tap adds it`, async ({
+    page,
+    context,
+  }) => {
+    await freshGuest(page);
+    await page.goto("/");
+    const first = page
+      .getByTestId("browse-page")
+      .getByRole("button", { name: "Add product to wishlist" })
+      .first();
+    await expect(first).toBeVisible({ timeout: 15_000 });
+    const heart = page.getByTestId((await first.getAttribute("data-testid")) ?? "");
+    const addPath = "**/vdsa_api.services.wishlist.v1.WishlistService/AddProduct";
+    if (failure === "offline") await context.setOffline(true);
+    else await page.route(addPath, (route) => route.fulfill({ status: 500, body: "unavailable" }));
+    await heart.tap();
+    const message = page.getByText("An error has occurred while editing your wishlist.");
+    await expect(message).toBeVisible();
+    await expect(message).toHaveCount(1);
+    // Taken back: the heart offers the add again and the tab counts nothing.
+    await expect(heart).toHaveAccessibleName("Add product to wishlist");
+    await expect(tab(page, /^Wishlist$/)).toBeVisible();
+    await page.screenshot({ path: `test-results/wishlist-add-failed-${failure.replace(/ /g, "-")}.png` });
+
+    if (failure === "offline") await context.setOffline(false);
+    else await page.unroute(addPath);
+    const added = page.waitForResponse(addPath);
+    await heart.tap();
+    await expect(heart).toHaveAccessibleName("Remove product from wishlist");
+    await expect(tab(page, /^Wishlist, 1/)).toBeVisible();
+    expect((await added).ok()).toBe(true);
+    // The wishlist holds it: it is still there after a reload.
+    await page.reload();
+    await tab(page, /^Wishlist/).tap();
+    await expect(tiles(page)).toHaveCount(1);
+  });
+}

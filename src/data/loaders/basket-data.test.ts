@@ -24,7 +24,8 @@ import { BasketData, type BasketMappers } from "./basket-data";
 import { collect, startBrowsingServer, testCatalogue, testService } from "./loader-test-support";
 
 const challenged = testCatalogue.products[1];
-const plain = testCatalogue.products[0];
+/** A product whose first size has pieces in stock (a sold-out size is refused). */
+const plain = testCatalogue.products.find((p) => p !== challenged && p.variants[0].quantity >= 3)!;
 
 const mappers: BasketMappers = {
   changeQuantity: (response, image) =>

@@ -56,7 +56,8 @@ describe("WishlistData and WishlistPageData on the demo backend", () => {
   });
 
   it("the page sends both tokens, the wire sort option and no e-mail unless given", async () => {
-    const product = testCatalogue.products[0];
+    // A product whose first size is in stock, so that the basket takes it.
+    const product = testCatalogue.products.find((p) => p.variants[0].quantity > 0)!;
     await new WishlistData(service, wishlistMappers).addProduct(product.id);
     await new BasketData(service, {} as BasketMappers).addItem({
       productId: product.id,

@@ -190,21 +190,34 @@ describe("replies and commits", () => {
     expect(bloc.value.activeTab.value?.items).toHaveLength(1);
   });
 
-  test("a failed call keeps the heart filled until a later load", async () => {
+  test("a failed add takes the heart back with one message, and the next tap sends it again", async () => {
     const { f, bloc } = await loaded();
     f.data.addProduct.mockRejectedValueOnce(new Error("offline"));
     await add(bloc, 6);
+    expect(f.deps.notifications.showError).toHaveBeenCalledTimes(1);
     expect(f.deps.notifications.showError).toHaveBeenCalledWith(
       "An error has occurred while editing your wishlist.",
     );
     expect(f.deps.reporting.reportException).toHaveBeenCalled();
     expect(f.deps.tracking.track).not.toHaveBeenCalled();
+    expect(bloc.containsId(6)).toBe(false);
+    expect(bloc.value.allProductsIds.size).toBe(0);
     await vi.advanceTimersByTimeAsync(wishlistHiddenLoadDelayMs);
     expect(f.pageData.getWishlistPage).not.toHaveBeenCalled();
+    // Tried again, the add goes through.
+    await add(bloc, 6);
+    expect(sentIds(f).added).toEqual([6, 6]);
     expect(bloc.containsId(6)).toBe(true);
-    bloc.load();
     await vi.advanceTimersByTimeAsync(wishlistHiddenLoadDelayMs);
-    expect(bloc.containsId(6)).toBe(false);
+    expect(bloc.containsId(6)).toBe(true);
+  });
+
+  test("a failed remove shows the product again", async () => {
+    const { f, bloc } = await loaded({}, [5]);
+    f.data.removeProduct.mockRejectedValueOnce(new Error("offline"));
+    await remove(bloc, 5);
+    expect(bloc.containsId(5)).toBe(true);
+    expect(bloc.value.activeTab.value?.items).toHaveLength(1);
   });
 });
 

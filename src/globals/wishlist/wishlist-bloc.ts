@@ -145,7 +145,8 @@ interface LoadArgs {
  * The shopper's wishlist, shared by the whole app. Changes show at once (optimistic) and are sent one after
  * another on the task queue; the page reloads after each, and a reply replaces everything except the changes
  * it may not know of yet: an event leaves the list only after a reply that was requested after its commit
- * ended. Sign-in, sign-out and shop changes reset it; commits made before a reset send nothing.
+ * ended. A change whose call fails is taken back at once rather than shown as done until a later load.
+ * Sign-in, sign-out and shop changes reset it; commits made before a reset send nothing.
  */
 export class WishlistBloc extends Stated<WishlistPageState> {
   static readonly typeName = "WishlistBloc";
@@ -436,6 +437,9 @@ export class WishlistBloc extends Stated<WishlistPageState> {
         }
       }
     } catch (error) {
+      // The change did not reach the wishlist (offline, a failed call): it is taken back at once, so the
+      // heart and the count show what the wishlist holds, and the one message says so; a new tap tries again.
+      if (generation === this.#generation && this.#events.includes(event)) this.#dropEvent(event);
       notifications.showError(this.deps.texts.wishlistSnackbarError);
       reporting.reportException(error);
     } finally {
