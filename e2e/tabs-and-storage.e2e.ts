@@ -85,6 +85,57 @@ test("two tabs are one shopper: a sign-up in one takes the other's next basket l
   expect(await customerOf("demo-customer-test.customer%40example.com")).toBe(Code.Unauthenticated);
 });
 
+test("a guest's line whose add reaches the shop after another tab's sign-up has handed the basket over is kept", async ({
+  context,
+}) => {
+  const first = await context.newPage();
+  await closeToasts(first);
+  const id = oneSize[1]!.id;
+  await first.goto(`/?gallery=basket&products=${id}`);
+  await expect(first.getByRole("heading", { name: "Basket road" })).toBeVisible();
+  // The first tab's add goes out as the guest, and reaches the shop only after the other tab's sign-up.
+  const addPath = "**/vdsa_api.services.basket.v1.page.BasketPageService/AddItem";
+  let sent!: () => void;
+  const held = new Promise<void>((resolve) => {
+    sent = resolve;
+  });
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await first.route(addPath, async (route) => {
+    sent();
+    await released;
+    await route.continue();
+  });
+  await first
+    .getByRole("listitem", { name: `Product ${id}` })
+    .getByRole("button", { name: "Add to basket", exact: true })
+    .tap();
+  await held;
+
+  // The first tab follows the sign-up: it hands the guest's basket over once more (nothing is in it yet).
+  const handOver = "**/checkout.CheckoutV1/linkList";
+  const followed = first.waitForResponse(handOver);
+  const second = await context.newPage();
+  await closeToasts(second);
+  await registerFreshCustomer(second);
+  await followed;
+  // Now the add reaches the shop, into the basket of a guest whose basket was handed over: the first tab
+  // hands it over again.
+  const late = first.waitForResponse(handOver);
+  release();
+  await late;
+
+  // The line is the customer's: the first tab counts it, and both tabs keep it after a reload.
+  await expect(first.getByTestId("tab-count-basket")).toHaveText("1");
+  for (const page of [first, second]) {
+    await page.reload();
+    await tab(page, /^Basket/).tap();
+    await expect(page.getByTestId("basket-page").getByTestId("basket-line")).toHaveCount(1);
+  }
+});
+
 /** Makes the browser's storage refuse every write, as a full one does. */
 async function fillStorage(context: BrowserContext) {
   await context.addInitScript(() => {

@@ -152,7 +152,7 @@ export function addBlocs(store: Store, environment: AppEnvironment = {}): Store 
     // second stage: the basket resolves its loader when it first needs it.
     const [
       { basketSizes, createBasketBloc },
-      [data, tracking, history, cacheKey, config, notifications, translations, fitmatch],
+      [data, tracking, history, cacheKey, config, notifications, translations, fitmatch, checkout],
     ] = await Promise.all([
       deferredGlobals.firstStageWiring(),
       resolveInOrder(s, [
@@ -164,6 +164,7 @@ export function addBlocs(store: Store, environment: AppEnvironment = {}): Store 
         NotificationService,
         TranslationsKey,
         FitmatchService,
+        CheckoutService,
       ]),
     ]);
     return createBasketBloc({
@@ -175,6 +176,7 @@ export function addBlocs(store: Store, environment: AppEnvironment = {}): Store 
       notifications: notifications,
       translations: translations,
       sizes: basketSizes(() => s.resolve(SizeSelectionData), fitmatch),
+      handOver: (customer, guest) => checkout.linkBasket(customer, guest, config.shopConfig.value.id),
     });
   });
   store.addLazy(LiveShowInfoBloc, async (s) => {

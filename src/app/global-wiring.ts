@@ -9,7 +9,7 @@ import { ReportStatusEvent } from "../core/report-status-event";
 import type { Config } from "../data/config/config";
 import type { DiscountsData } from "../data/loaders/coupon-campaign-data";
 import type { SizeSelectionData } from "../data/loaders/product-size-data";
-import { BasketBloc } from "../globals/basket/basket-bloc";
+import { BasketBloc, type BasketBlocDeps } from "../globals/basket/basket-bloc";
 import type { BasketPages, BasketSizes } from "../globals/basket/basket-ports";
 import { CacheKey } from "../globals/cache-key/cache-key";
 import { TrackDownCampaignKeyIssue } from "../globals/campaign/track-down-campaign-key-issue";
@@ -98,6 +98,8 @@ export function createBasketBloc(deps: {
   data: ConstructorParameters<typeof BasketBloc>[0]["data"];
   sizes: BasketSizes;
   pages?: BasketPages;
+  /** The hand-over of a guest's basket to a customer (the checkout service's). */
+  handOver?: BasketBlocDeps["handOver"];
 }): BasketBloc {
   const { config } = deps;
   return new BasketBloc({
@@ -128,6 +130,7 @@ export function createBasketBloc(deps: {
       reportWarning: (message) => reportWarning(message),
       status: (name) => new ReportStatusEvent(name),
     },
+    handOver: deps.handOver,
   });
 }
 

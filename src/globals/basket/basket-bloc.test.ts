@@ -1,6 +1,7 @@
 import { Code, ConnectError } from "@connectrpc/connect";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { type AppLifecycleState, domLifecycleSource, lifecycleBinding } from "../../core/app-lifecycle";
+import { CustomerSession, GuestSession } from "../../core/session";
 import {
   CaptchaRequiredErrorBasketAddStatus,
   GenericErrorBasketAddStatus,
@@ -184,6 +185,62 @@ describe("BasketBloc line operations", () => {
     await vi.advanceTimersByTimeAsync(0);
     await expect(h.bloc.changeSize("nope", trackers)).resolves.toBe(false);
     expect(h.pages.pushSizeSelection).not.toHaveBeenCalled();
+  });
+});
+
+describe("another tab's sign-in", () => {
+  const guest = new GuestSession("guest-1");
+  const customer = new CustomerSession("token-1");
+
+  it("hands the guest's basket over once more before the customer's basket loads", async () => {
+    const handOver = vi.fn(async () => {});
+    const h = harness({ session: guest, handOver });
+    await vi.advanceTimersByTimeAsync(0);
+    // The other tab signed in: the shared session is the customer's now.
+    h.config.session.value = customer;
+    h.data.getBasketPageBulk.mockClear();
+    await h.bloc.load();
+    expect(handOver).toHaveBeenCalledExactlyOnceWith(customer, guest);
+    expect(handOver.mock.invocationCallOrder[0]).toBeLessThan(
+      h.data.getBasketPageBulk.mock.invocationCallOrder[0]!,
+    );
+    // Once only: the next load does not hand over again.
+    await h.bloc.load();
+    expect(handOver).toHaveBeenCalledOnce();
+  });
+
+  it("an add sent as the guest and answered after the switch reloads, handing the guest's basket over", async () => {
+    const handOver = vi.fn(async () => {});
+    const h = harness({ session: guest, handOver });
+    await vi.advanceTimersByTimeAsync(0);
+    let answerAdd!: () => void;
+    h.data.addItem.mockImplementationOnce(
+      () =>
+        new Promise((resolve) => {
+          answerAdd = () => resolve(answer(page([line(7, 70)]), new SuccessBasketAddStatus([])));
+        }),
+    );
+    const done = h.bloc.add(7n, trackers, { productSizes: productSizes(7, [70]) });
+    await vi.advanceTimersByTimeAsync(0);
+    // The customer's basket loads on the switch, before the add is answered: nothing to hand over yet.
+    h.config.session.value = customer;
+    await h.bloc.load();
+    expect(handOver).toHaveBeenCalledOnce();
+    // The add lands in the guest's basket after the hand-over: the reload it causes hands it over again.
+    h.data.getBasketPageBulk.mockResolvedValue(page([line(7, 70)]));
+    answerAdd();
+    await vi.advanceTimersByTimeAsync(1000);
+    await done;
+    expect(handOver).toHaveBeenCalledTimes(2);
+    expect(h.bloc.productCount.value).toBe(1);
+  });
+
+  it("a guest's own basket hands nothing over", async () => {
+    const handOver = vi.fn(async () => {});
+    const h = harness({ session: guest, handOver });
+    await vi.advanceTimersByTimeAsync(0);
+    await h.bloc.load();
+    expect(handOver).not.toHaveBeenCalled();
   });
 });
 

@@ -1,4 +1,5 @@
 import type { ReactNode } from "react";
+import type { CustomerSession, GuestSession } from "../../core/session";
 import type { BasketData } from "../../data/loaders/basket-data";
 import type { BasketAddSection } from "../../orlena/features/basket/basket-add-status";
 import type { FreeDeliverySection } from "../../orlena/features/basket/basket-mov";
@@ -135,4 +136,6 @@ export interface BasketBlocDeps {
   readonly notifications: BasketNotifications;
   readonly texts: BasketTexts;
   readonly reporting: BasketReporting;
+  /** Moves a guest's basket into the customer's (the hand-over of sign-in); none in tests that need none. */
+  readonly handOver?: (customer: CustomerSession, guest: GuestSession) => Promise<void>;
 }

@@ -23,7 +23,13 @@ import {
 import { ProductSizes } from "../../orlena/models/product";
 import { PublicEmitter } from "../../stated/emitter";
 import { BasketBloc } from "./basket-bloc";
-import type { BasketBlocData, BasketPages, BasketTracking, SizeSelectionPageRequest } from "./basket-ports";
+import type {
+  BasketBlocData,
+  BasketBlocDeps,
+  BasketPages,
+  BasketTracking,
+  SizeSelectionPageRequest,
+} from "./basket-ports";
 
 // Small stand-ins of the page models: the bloc reads only these fields of them.
 
@@ -130,7 +136,11 @@ export interface Harness {
   statuses: string[];
 }
 
-export function harness({ session = "session" as unknown, initial = page([]) } = {}): Harness {
+export function harness({
+  session = "session" as unknown,
+  initial = page([]),
+  handOver = undefined as BasketBlocDeps["handOver"],
+} = {}): Harness {
   const data = {
     getBasketPageBulk: vi.fn(async () => initial),
     addItem: vi.fn(),
@@ -189,6 +199,7 @@ export function harness({ session = "session" as unknown, initial = page([]) } =
         error: () => statuses.push(`${name}: error`),
       }),
     },
+    handOver,
   });
   return { bloc, data, pages, config, cacheKey, notifications, tracking, statuses };
 }
