@@ -53,6 +53,8 @@ export interface BasketAddHost {
   ): void;
   /** The token of a solved challenge; throws when the shopper closes the challenge. */
   acquireCaptchaToken(): Promise<string>;
+  /** Notes the session an answered change was sent with (a guest's may come after another tab's sign-in). */
+  noteSentAs(sentAs: unknown): void;
 }
 
 /** What adding sizes brought: the last answer's basket, the sections of the successful adds, the coupon. */
@@ -250,8 +252,9 @@ async function addSizes(host: BasketAddHost, args: AddSizesArgs): Promise<Basket
         TrackingDataSchema,
         tracking.info.basketData(badge, args.trackingProduct, recommendation, args.trackers),
       );
-      const send = (captchaCode: string | null) =>
-        data.addItem({
+      const send = async (captchaCode: string | null) => {
+        const sentAs = config.session.value;
+        const answer = await data.addItem({
           captchaCode,
           couponPromotionId: args.couponPromotionId,
           productId: args.productId,
@@ -260,6 +263,9 @@ async function addSizes(host: BasketAddHost, args: AddSizesArgs): Promise<Basket
           skipFreeDeliveryMovSection: config.freeDeliveryMessageShown.value,
           trackingData,
         });
+        host.noteSentAs(sentAs);
+        return answer;
+      };
       let answer: BasketAddResponse;
       try {
         answer = await send(token);

@@ -1,5 +1,5 @@
 import { Chrono } from "../../core/chrono";
-import { CustomerSession, GuestSession, type Session } from "../../core/session";
+import type { GuestSession, Session } from "../../core/session";
 import type { BasketApplyCouponStatus } from "../../orlena/features/basket/basket-coupons";
 import type { BasketDeliveryItem } from "../../orlena/features/basket/basket-delivery";
 import type { BasketPageBulk, BasketSoldOutProduct } from "../../orlena/features/basket/basket-page";
@@ -16,7 +16,7 @@ import { loadOnce } from "../../utils/function";
 import { wait } from "../../utils/future";
 import { UserException } from "../notifications/user-exception";
 import type { BasketAddHost } from "./basket-add";
-import type { AddOptions, BasketBlocData, BasketBlocDeps } from "./basket-ports";
+import type { AddOptions, BasketBlocDeps } from "./basket-ports";
 import { inStockItemsOf, soldOutItemsOf } from "./basket-tracking";
 import { CaptchaCanceledException } from "./captcha-exceptions";
 
@@ -30,9 +30,6 @@ const loadTrackingItems = loadOnce(() => import("./basket-tracking-items"));
 type TrackingItems = Awaited<ReturnType<typeof loadTrackingItems>>;
 
 export { CaptchaCanceledException, CaptchaUnavailableException } from "./captcha-exceptions";
-
-const sessionOf = (value: unknown): Session | null =>
-  value instanceof CustomerSession || value instanceof GuestSession ? value : null;
 
 /** How long applying a coupon to all items shows its loading state at least, and then its outcome, in ms. */
 export const applyCouponStatusMs = 3000;
@@ -69,13 +66,11 @@ export class BasketBloc extends Dispose {
   readonly #host: BasketAddHost;
   readonly #trackingItems = new ValueEmitter<TrackingItems | null>(null);
 
-  protected readonly deps: BasketBlocDeps;
-  /** The guest whose basket this tab's last answer was; handed over again once a customer is signed in. */
+  /** The guest whose basket this tab last loaded or changed; handed over again once a customer signs in. */
   #heldGuest: GuestSession | null = null;
 
-  constructor(deps: BasketBlocDeps) {
+  constructor(protected readonly deps: BasketBlocDeps) {
     super();
-    this.deps = { ...deps, data: this.#noteSessions(deps.data) };
     const page = () => this.basket.value.value;
     this.inStockItems = this.#derived([this.basket], () => inStockItemsOf(page()));
     this.soldOutItems = this.#derived([this.basket], () => soldOutItemsOf(page()));
@@ -96,7 +91,8 @@ export class BasketBloc extends Dispose {
     );
     this.totalPrice = this.#derived([this.basket], () => page()?.totalPrice?.totalPrice.withTax ?? 0n);
     this.#host = {
-      deps: this.deps,
+      deps,
+      noteSentAs: (sentAs) => this.#noteSentAs(sentAs),
       basket: this.basket,
       lastAddedProductId: this.lastAddedProductId,
       inStockItems: this.inStockItems,
@@ -178,7 +174,14 @@ export class BasketBloc extends Dispose {
       return;
     }
     if (this.basket.value instanceof LateError) this.basket.value = Late.loading();
-    await this.#handOverHeldGuest(sessionOf(session));
+    const { customer, guest } = session as Partial<Session>;
+    const held = this.#heldGuest;
+    if (held && customer && this.deps.handOver) {
+      // The basket of the guest this tab was before another tab's sign-in; a failure is reported only.
+      this.#heldGuest = null;
+      await this.deps.handOver(customer, held).catch((error) => this.deps.reporting.reportException(error));
+    }
+    if (guest) this.#heldGuest = guest;
     try {
       this.basket.value = Late.value(await this.deps.data.getBasketPageBulk());
     } catch (error) {
@@ -189,67 +192,18 @@ export class BasketBloc extends Dispose {
   }
 
   /**
-   * The basket calls, noting the session each was sent with. A change sent as a guest may reach the shop
-   * after another tab's sign-in has handed that guest's basket over (the tabs share one session): the line
-   * would then lie in a basket nobody sees any more. So the guest of the last answer is kept, and once the
-   * session is a customer's the next load first hands that guest's basket over once more (it holds nothing
-   * when no change came late); an answer that arrives after the switch reloads.
+   * Notes the session a basket change was sent with. A change sent as a guest may reach the shop after
+   * another tab's sign-in has handed that guest's basket over (the tabs share one session): the line would
+   * then lie in a basket nobody sees. So the guest is kept, and once the session is a customer's the next
+   * load first hands that guest's basket over once more (it holds nothing when no change came late); an
+   * answer that arrives after the switch loads again, after the load that may run already.
    */
-  #noteSessions(data: BasketBlocData): BasketBlocData {
-    const noted =
-      <A extends unknown[], R>(call: (...args: A) => Promise<R>) =>
-      async (...args: A): Promise<R> => {
-        const sentAs = this.#sessionNow();
-        const answer = await call.apply(data, args);
-        const guest = sentAs?.guest ?? null;
-        if (guest !== null) {
-          this.#heldGuest = guest;
-          if (this.#sessionNow()?.customer && !this.disposed) this.#reloadAfterRunning();
-        }
-        return answer;
-      };
-    return {
-      getBasketPageBulk: noted(data.getBasketPageBulk),
-      addItem: noted(data.addItem),
-      removeItem: noted(data.removeItem),
-      changeQuantity: noted(data.changeQuantity),
-      changeSize: noted(data.changeSize),
-      applyCoupon: noted(data.applyCoupon),
-      removeCoupon: noted(data.removeCoupon),
-    };
-  }
-
-  /** A reload after the one that runs, if any: the running one may have started before what it must see. */
-  #reloadAfterRunning(): void {
-    const running = this.#running;
-    if (running === undefined) this.#scheduleReload();
-    else
-      running.then(
-        () => this.#scheduleReload(),
-        () => this.#scheduleReload(),
-      );
-  }
-
-  /** The stored session; none when it cannot be read (the calls read it themselves and fail with it). */
-  #sessionNow(): Session | null {
-    try {
-      return sessionOf(this.deps.config.session.value);
-    } catch {
-      return null;
-    }
-  }
-
-  /** Hands the held guest's basket over to the signed-in customer, once; a failure is reported only. */
-  async #handOverHeldGuest(session: Session | null): Promise<void> {
-    const guest = this.#heldGuest;
-    const customer = session?.customer ?? null;
-    const handOver = this.deps.handOver;
-    if (guest === null || customer === null || handOver === undefined) return;
-    this.#heldGuest = null;
-    try {
-      await handOver(customer, guest);
-    } catch (error) {
-      this.deps.reporting.reportException(error);
+  #noteSentAs(sentAs: unknown): void {
+    const guest = (sentAs as Partial<Session> | null)?.guest;
+    if (!guest) return;
+    this.#heldGuest = guest;
+    if ((this.deps.config.session.value as Partial<Session> | null)?.customer) {
+      void (this.#running ?? Promise.resolve()).catch(() => {}).then(() => this.#scheduleReload());
     }
   }
 
