@@ -313,7 +313,7 @@ test("in the German shop the basket holds no more pieces than the stock, and the
   await expect(scarceLine.getByText("Nur noch 2 verfügbar")).toBeVisible();
   // The order limit of five is above the stock: the picker offers the two in stock.
   await nudgePlayed(page);
-  await scarceLine.getByRole("button", { name: "Weitere Optionen" }).click();
+  await scarceLine.getByRole("button", { name: "Weitere Optionen" }).tap();
   await page.getByTestId("basket-item-menu").getByRole("button", { name: "Menge ändern" }).tap();
   const picker = page.getByTestId("quantity-picker");
   await expect(picker.getByRole("radio")).toHaveCount(2);
