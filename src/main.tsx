@@ -1,4 +1,5 @@
 import { createRoot } from "react-dom/client";
+import { firstScreenMark } from "./app/after-first-screen";
 import { App, app } from "./app/app";
 import { AppStage } from "./app/app-stage";
 import { installUncaughtErrorHooks, reportRenderError } from "./app/error-hooks";
@@ -28,9 +29,13 @@ function main(): void {
   setMonitoredAppState(() => ({ stage: App.stage.name, lifecycle: App.lifecycle ?? undefined }));
   void Datadog.ensureInitialized().catch(() => {});
   installUncaughtErrorHooks();
-  // The click a browser sends after a touch reaches only what the touch went down on. Its small chunk is
-  // fetched first thing, beside the boot's, and is in place long before the first screen can be tapped.
-  void import("./toolkit/touch/ghost-click").then((guard) => guard.installGhostClickGuard());
+  // The click a browser sends after a touch reaches only what the touch went down on. The guard's small chunk
+  // loads as the first screen is drawn (the boot's mark), so that the first load keeps within its budget.
+  new PerformanceObserver((entries, observer) => {
+    if (entries.getEntriesByName(firstScreenMark).length === 0) return;
+    observer.disconnect();
+    void import("./toolkit/touch/ghost-click").then((guard) => guard.installGhostClickGuard());
+  }).observe({ type: "mark" });
   // Locally the origin that served the app also serves its images, unless the build names a CDN.
   if (buildEnvironmentType() === EnvironmentType.local && !import.meta.env.VITE_IMAGE_CDN_BASE) {
     setImageCdnFileBase(`${window.location.origin}/file`);

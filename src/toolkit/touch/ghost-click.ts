@@ -8,54 +8,49 @@
  * else they are swallowed (no listener hears them, no default action runs: no link opens, no focus moves).
  *
  * The control a touch went down on is the nearest tap target around the touched element (a `Touch`, a button,
- * a link, a form field, a label, an element with a control's role), or the touched element itself (a sheet's
- * barrier). Mouse and keyboard are left alone: a mouse's click follows its own press on the same spot, and the
- * click of a key or an assistive technology (`detail` 0) follows no touch.
+ * a link, a form field, a label, an element with a role), or the touched element itself (a sheet's barrier).
+ * Mouse and keyboard are left alone: a mouse's click follows its own press on the same spot, and the click of
+ * a key or an assistive technology (`detail` 0) follows no touch.
  */
 
 /** How long after the finger lifted its click may come; later ones belong to no touch. */
 export const ghostClickWindowMs = 1000;
 
-const controls =
-  "[data-gesture~=tap],button,a[href],input,select,textarea,summary,label,[role=button],[role=link],[role=tab],[role=radio],[role=checkbox],[role=switch],[role=menuitem],[role=option]";
-
-/** What the last touch went down on (none after a mouse press), and when it lifted. */
+/** What the last touch went down on (none after a mouse press or a cancelled touch), and when it lifted. */
 let touched: Element | null = null;
-let pointer = -1;
-let liftedAt: number | undefined;
-let installed = false;
-
-function onPointer(event: PointerEvent): void {
-  if (event.type === "pointerdown") {
-    const target = event.target instanceof Element ? event.target : null;
-    touched = event.pointerType === "mouse" ? null : (target?.closest(controls) ?? target);
-    pointer = event.pointerId;
-    liftedAt = undefined;
-  } else if (event.pointerId === pointer) {
-    // A cancelled touch (the browser scrolls) sends no click.
-    if (event.type === "pointerup") liftedAt = event.timeStamp;
-    else touched = null;
-  }
-}
+let liftedAt = 0;
 
 function onMouse(event: MouseEvent): void {
   const control = touched;
-  if (!control || liftedAt === undefined || event.timeStamp - liftedAt > ghostClickWindowMs) return;
+  if (!control || !liftedAt || event.timeStamp - liftedAt > ghostClickWindowMs) return;
   if (event.type === "click") {
     // A key's or an assistive technology's click follows no touch.
-    if (event.detail === 0) return;
+    if (!event.detail) return;
     touched = null;
   }
-  if (event.target instanceof Node && control.contains(event.target)) return;
+  if (control.contains(event.target as Node)) return;
   event.preventDefault();
   event.stopImmediatePropagation();
 }
 
-/** Installs the guard on the window, once; the boot does, before the first view. */
+/** Installs the guard on the window; the boot does, once, before the first view. */
 export function installGhostClickGuard(): void {
-  if (installed) return;
-  installed = true;
-  for (const type of ["pointerdown", "pointerup", "pointercancel"])
-    window.addEventListener(type, onPointer as EventListener, true);
-  for (const type of ["mousedown", "mouseup", "click"] as const) window.addEventListener(type, onMouse, true);
+  const on = (type: string, listener: (event: never) => void) =>
+    addEventListener(type, listener as EventListener, true);
+  on("pointerdown", (event: PointerEvent) => {
+    const target = event.target as Element;
+    touched =
+      event.pointerType === "mouse"
+        ? null
+        : (target.closest("[data-gesture~=tap],button,a,input,label,[role]") ?? target);
+    liftedAt = 0;
+  });
+  on("pointerup", (event: PointerEvent) => {
+    liftedAt = event.timeStamp;
+  });
+  // A cancelled touch (the browser scrolls) sends no click.
+  on("pointercancel", () => {
+    touched = null;
+  });
+  for (const type of ["mousedown", "mouseup", "click"]) on(type, onMouse);
 }
