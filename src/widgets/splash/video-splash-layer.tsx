@@ -1,7 +1,5 @@
-import { type AnimationEvent, type ReactNode, useEffect, useRef, useState } from "react";
-import { HtmlSplashVideoPlayer } from "../../layers/html-splash-video-player";
+import { type ComponentType, lazy, type ReactNode, Suspense, useEffect, useRef, useState } from "react";
 import {
-  fallbackImageUrls,
   type SplashVideoPlayerFactory,
   type SplashVideoSource,
   type SplashVisibility,
@@ -16,6 +14,17 @@ import { SplashLayer, type SplashNameSource } from "./splash-layer";
 import styles from "./splash-layers.module.css";
 
 export { VideoSplashOptions, videoSplashOptions } from "../../layers/video-splash-flow";
+
+/** Never asked for: the flow starts only once the page's player is there. */
+const missingPlayer: SplashVideoPlayerFactory = () => {
+  throw new Error("the splash video's player has not loaded");
+};
+
+const loadStage = () => import("./video-splash-stage");
+// Without the views (their code did not load) the flow ends on the plain splash; nothing shows meanwhile.
+const VideoSplashStage = lazy<ComponentType<{ flow: VideoSplashFlow; children?: ReactNode }>>(() =>
+  loadStage().catch(() => ({ default: () => null })),
+);
 
 export interface VideoSplashLayerProps {
   readonly enabled: boolean;
@@ -36,37 +45,6 @@ function videoSource(data: unknown): SplashVideoSource | null {
     : null;
 }
 
-const htmlPlayer: SplashVideoPlayerFactory = (url) => new HtmlSplashVideoPlayer(url);
-
-function VideoView({ flow }: { flow: VideoSplashFlow }) {
-  const host = useRef<HTMLDivElement>(null);
-  useEffect(() => {
-    const player = flow.player;
-    if (host.current && player instanceof HtmlSplashVideoPlayer) host.current.appendChild(player.element);
-  }, [flow]);
-  return <div ref={host} className={styles.videoHost} />;
-}
-
-function FallbackView({ flow }: { flow: VideoSplashFlow }) {
-  const image = flow.video?.fallbackImage;
-  if (!image) return <div />;
-  const urls = fallbackImageUrls(image);
-  // Progressive: the smallest rendition shows first, the larger ones replace it as they arrive.
-  return (
-    <>
-      {urls.map((url) => (
-        <img
-          key={url}
-          className={`${styles.cover} ${styles.fill}`}
-          src={url}
-          alt=""
-          data-testid="splash-fallback"
-        />
-      ))}
-    </>
-  );
-}
-
 /**
  * The splash over the booted app: a campaign video (or its fallback image) that cross-fades to the app,
  * or the plain logo splash when there is no video. The app view is not built until the video flow ends.
@@ -78,7 +56,7 @@ export function VideoSplashLayer({
   visibilityBloc,
   options,
   nameSource,
-  createPlayer = htmlPlayer,
+  createPlayer,
   children,
 }: VideoSplashLayerProps) {
   const flow = useOwned(
@@ -89,11 +67,29 @@ export function VideoSplashLayer({
         videoSource(discountsData),
         options,
         visibilityBloc,
-        createPlayer,
+        (url) => (createPlayer ?? pagePlayer.current ?? missingPlayer)(url),
       ),
   );
   useEmitter(flow);
-  useEffect(() => flow.start(), [flow]);
+  // Read once, as the flow reads them: only a start that asks for a video loads the video's views and its
+  // player on the page's media element, and the flow starts once they are there.
+  const [asksForVideo] = useState(() => enabled && onboardingComplete === true);
+  const pagePlayer = useRef<SplashVideoPlayerFactory | null>(null);
+  useEffect(() => {
+    if (!asksForVideo || createPlayer) return flow.start();
+    let live = true;
+    visibilityBloc.markVisible();
+    loadStage().then(
+      (stage) => {
+        pagePlayer.current = stage.htmlPlayer;
+        if (live) flow.start();
+      },
+      () => live && flow.onFlowFinished({ isHiddenNow: true }),
+    );
+    return () => {
+      live = false;
+    };
+  }, [flow, asksForVideo, createPlayer, visibilityBloc]);
   if (flow.finished && flow.video === null) {
     return (
       <SplashLayer
@@ -105,81 +101,24 @@ export function VideoSplashLayer({
       </SplashLayer>
     );
   }
-  let content: ReactNode;
-  let key: string;
-  if (flow.finished) {
-    key = "app";
-    content = children;
-  } else if (flow.showVideo) {
-    key = "video";
-    content = <VideoView flow={flow} />;
-  } else if (flow.showFallback) {
-    key = "fallback";
-    content = <FallbackView flow={flow} />;
-  } else {
-    key = "waiting";
-    content = (
-      <SplashScreen>
-        <VDVerticalLogo />
-      </SplashScreen>
-    );
-  }
-  return <CrossFade shownKey={key} content={content} />;
+  // The video, its fallback picture and the cross-fade load only for a start that asks for a video; the static
+  // logo stands meanwhile.
+  if (!asksForVideo) return <WaitingSplash />;
+  return (
+    <Suspense fallback={<WaitingSplash />}>
+      <VideoSplashStage flow={flow}>{children}</VideoSplashStage>
+    </Suspense>
+  );
 }
 
-/**
- * Cross-fades from what the layer showed to what it shows now, over 350 ms: the view it leaves fades out above
- * the new one. The app itself is not laid into the splash's area: it takes the page as it would without the
- * splash, and the last splash view fades out over it.
- */
-function CrossFade({ shownKey, content }: { shownKey: string; content: ReactNode }) {
-  const [current, setCurrent] = useState(shownKey);
-  const [leaving, setLeaving] = useState<{ readonly key: string; readonly content: ReactNode } | null>(null);
-  const lastContent = useRef<ReactNode>(content);
-  if (current !== shownKey) {
-    setLeaving({ key: current, content: lastContent.current });
-    setCurrent(shownKey);
-  }
-  useEffect(() => {
-    lastContent.current = content;
-  });
-  // Only the fade's own end: views inside it may run animations of their own.
-  const done = (event: AnimationEvent<HTMLDivElement>) => {
-    if (event.target === event.currentTarget) setLeaving(null);
-  };
-  if (shownKey === "app") {
-    return (
-      <>
-        {content}
-        {leaving && (
-          <div
-            className={`${styles.white} ${styles.fadeOut} ${styles.over}`}
-            aria-hidden="true"
-            data-testid="video-splash-fade"
-            onAnimationEnd={done}
-          >
-            <div key={leaving.key} className={styles.fill}>
-              {leaving.content}
-            </div>
-          </div>
-        )}
-      </>
-    );
-  }
+/** The static logo while the splash waits for its video. */
+function WaitingSplash() {
   return (
     <div className={styles.white} data-testid="video-splash">
-      {leaving && (
-        <div
-          key={leaving.key}
-          className={`${styles.fill} ${styles.fadeOut}`}
-          aria-hidden="true"
-          onAnimationEnd={done}
-        >
-          {leaving.content}
-        </div>
-      )}
-      <div key={shownKey} className={leaving ? `${styles.fill} ${styles.fadeIn}` : styles.fill}>
-        {content}
+      <div className={styles.fill}>
+        <SplashScreen>
+          <VDVerticalLogo />
+        </SplashScreen>
       </div>
     </div>
   );
