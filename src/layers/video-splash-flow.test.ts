@@ -5,7 +5,8 @@ import {
 } from "../blocs/app-lifecycle/splash-screen-visibility-bloc";
 import { ImageModel } from "../core/images/image-model";
 import { VideoModel } from "../core/images/video-model";
-import { type SplashVideoPlayer, VideoSplashFlow, videoSplashOptions } from "./video-splash-flow";
+import { type SplashVideoPlayer, VideoSplashFlow } from "./video-splash-flow";
+import { videoSplashOptions } from "./video-splash-options";
 
 function player(durationMs: number, readyAfterMs: number | null): SplashVideoPlayer & { disposed: boolean } {
   let ready = false;

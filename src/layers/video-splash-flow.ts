@@ -4,35 +4,7 @@ import { precacheImage, provideNetworkImage } from "../core/images/network-image
 import type { VideoModel } from "../core/images/video-model";
 import { inTest } from "../core/in-test";
 import { Emitter } from "../stated/emitter";
-
-/** The timings of the video splash, in milliseconds. */
-export class VideoSplashOptions {
-  constructor(
-    /** How long the layer waits for the splash video description. */
-    readonly splashScreenTimeout = 500,
-    /** How long the layer waits for the video player to be ready. */
-    readonly videoInitTimeout = 1500,
-    /** The longest time a video is shown. */
-    readonly maxVideoDuration = 5000,
-    /** How long the fallback image is shown when the video does not start. */
-    readonly fallbackDuration = 2000,
-    /** How long the plain logo splash is shown. */
-    readonly splashDuration = 2000,
-  ) {}
-
-  equals(other: unknown): boolean {
-    return (
-      other instanceof VideoSplashOptions &&
-      other.splashScreenTimeout === this.splashScreenTimeout &&
-      other.videoInitTimeout === this.videoInitTimeout &&
-      other.maxVideoDuration === this.maxVideoDuration &&
-      other.fallbackDuration === this.fallbackDuration &&
-      other.splashDuration === this.splashDuration
-    );
-  }
-}
-
-export const videoSplashOptions = new VideoSplashOptions();
+import type { VideoSplashOptions } from "./video-splash-options";
 
 /** The cross-fade between the splash and the app. */
 export const splashCrossFadeMs = 350;

@@ -1,112 +1,33 @@
-import { type ComponentType, lazy, type ReactNode, Suspense, useEffect, useRef, useState } from "react";
-import {
-  type SplashVideoPlayerFactory,
-  type SplashVideoSource,
-  type SplashVisibility,
-  VideoSplashFlow,
-  type VideoSplashOptions,
-} from "../../layers/video-splash-flow";
-import { useEmitter } from "../../stated/react/use-emitter";
-import { useOwned } from "../../stated/react/use-owned";
+/**
+ * The splash over the booted app: a campaign video (or its fallback image) that cross-fades to the app, or the
+ * plain logo splash when there is no video. The app view is not built until the video flow ends. The video's
+ * flow, views and player load only for a start that asks for a video (the A/B variant, after the shop's
+ * onboarding); the static logo stands while they load.
+ */
+import { lazy, Suspense, useState } from "react";
 import { SplashScreen } from "../logos/launch-placeholder";
 import { VDVerticalLogo } from "../logos/vd-vertical-logo";
-import { SplashLayer, type SplashNameSource } from "./splash-layer";
+import { PlainSplash, type VideoSplashLayerProps } from "./plain-splash";
 import styles from "./splash-layers.module.css";
 
-export { VideoSplashOptions, videoSplashOptions } from "../../layers/video-splash-flow";
+export { VideoSplashOptions, videoSplashOptions } from "../../layers/video-splash-options";
+export type { VideoSplashLayerProps } from "./plain-splash";
 
-/** Never asked for: the flow starts only once the page's player is there. */
-const missingPlayer: SplashVideoPlayerFactory = () => {
-  throw new Error("the splash video's player has not loaded");
-};
+// Without its code (it did not load) the start shows the plain splash.
+const VideoSplashStage = lazy(() => import("./video-splash-stage").catch(() => ({ default: PlainSplash })));
 
-const loadStage = () => import("./video-splash-stage");
-// Without the views (their code did not load) the flow ends on the plain splash; nothing shows meanwhile.
-const VideoSplashStage = lazy<ComponentType<{ flow: VideoSplashFlow; children?: ReactNode }>>(() =>
-  loadStage().catch(() => ({ default: () => null })),
-);
+const hasVideoSource = (data: unknown) =>
+  typeof (data as { getSplashScreen?: unknown } | null)?.getSplashScreen === "function";
 
-export interface VideoSplashLayerProps {
-  readonly enabled: boolean;
-  readonly onboardingComplete: boolean | null | undefined;
-  /** The loader of the splash video; anything without `getSplashScreen` counts as none. */
-  readonly discountsData: unknown;
-  readonly visibilityBloc: SplashVisibility;
-  readonly options: VideoSplashOptions;
-  readonly nameSource?: SplashNameSource;
-  readonly createPlayer?: SplashVideoPlayerFactory;
-  readonly children?: ReactNode;
-}
-
-function videoSource(data: unknown): SplashVideoSource | null {
-  const candidate = data as { getSplashScreen?: unknown } | null;
-  return candidate !== null && typeof candidate?.getSplashScreen === "function"
-    ? (data as SplashVideoSource)
-    : null;
-}
-
-/**
- * The splash over the booted app: a campaign video (or its fallback image) that cross-fades to the app,
- * or the plain logo splash when there is no video. The app view is not built until the video flow ends.
- */
-export function VideoSplashLayer({
-  enabled,
-  onboardingComplete,
-  discountsData,
-  visibilityBloc,
-  options,
-  nameSource,
-  createPlayer,
-  children,
-}: VideoSplashLayerProps) {
-  const flow = useOwned(
-    () =>
-      new VideoSplashFlow(
-        enabled,
-        onboardingComplete,
-        videoSource(discountsData),
-        options,
-        visibilityBloc,
-        (url) => (createPlayer ?? pagePlayer.current ?? missingPlayer)(url),
-      ),
+export function VideoSplashLayer(props: VideoSplashLayerProps) {
+  // Read once, as the flow reads them: a later rebuild with other values changes nothing.
+  const [asksForVideo] = useState(
+    () => props.enabled && props.onboardingComplete === true && hasVideoSource(props.discountsData),
   );
-  useEmitter(flow);
-  // Read once, as the flow reads them: only a start that asks for a video loads the video's views and its
-  // player on the page's media element, and the flow starts once they are there.
-  const [asksForVideo] = useState(() => enabled && onboardingComplete === true);
-  const pagePlayer = useRef<SplashVideoPlayerFactory | null>(null);
-  useEffect(() => {
-    if (!asksForVideo || createPlayer) return flow.start();
-    let live = true;
-    visibilityBloc.markVisible();
-    loadStage().then(
-      (stage) => {
-        pagePlayer.current = stage.htmlPlayer;
-        if (live) flow.start();
-      },
-      () => live && flow.onFlowFinished({ isHiddenNow: true }),
-    );
-    return () => {
-      live = false;
-    };
-  }, [flow, asksForVideo, createPlayer, visibilityBloc]);
-  if (flow.finished && flow.video === null) {
-    return (
-      <SplashLayer
-        duration={options.splashDuration}
-        onHidden={() => visibilityBloc.markHidden()}
-        nameSource={nameSource}
-      >
-        {children}
-      </SplashLayer>
-    );
-  }
-  // The video, its fallback picture and the cross-fade load only for a start that asks for a video; the static
-  // logo stands meanwhile.
-  if (!asksForVideo) return <WaitingSplash />;
+  if (!asksForVideo) return <PlainSplash {...props} />;
   return (
     <Suspense fallback={<WaitingSplash />}>
-      <VideoSplashStage flow={flow}>{children}</VideoSplashStage>
+      <VideoSplashStage {...props} />
     </Suspense>
   );
 }

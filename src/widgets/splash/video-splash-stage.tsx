@@ -7,11 +7,14 @@ import { HtmlSplashVideoPlayer } from "../../layers/html-splash-video-player";
 import {
   fallbackImageUrls,
   type SplashVideoPlayerFactory,
-  type VideoSplashFlow,
+  type SplashVideoSource,
+  VideoSplashFlow,
 } from "../../layers/video-splash-flow";
 import { useEmitter } from "../../stated/react/use-emitter";
+import { useOwned } from "../../stated/react/use-owned";
 import { SplashScreen } from "../logos/launch-placeholder";
 import { VDVerticalLogo } from "../logos/vd-vertical-logo";
+import { PlainSplash, type VideoSplashLayerProps } from "./plain-splash";
 import styles from "./splash-layers.module.css";
 
 /** The splash video on the page's media element. */
@@ -46,14 +49,31 @@ function FallbackView({ flow }: { flow: VideoSplashFlow }) {
   );
 }
 
-export default function VideoSplashStage({
-  flow,
-  children,
-}: {
-  flow: VideoSplashFlow;
-  children?: ReactNode;
-}) {
+function videoSource(data: unknown): SplashVideoSource | null {
+  const candidate = data as { getSplashScreen?: unknown } | null;
+  return candidate !== null && typeof candidate?.getSplashScreen === "function"
+    ? (data as SplashVideoSource)
+    : null;
+}
+
+/** The video splash's flow and what it shows, for a start that asks for a video. */
+export default function VideoSplashStage(props: VideoSplashLayerProps) {
+  const { enabled, onboardingComplete, discountsData, visibilityBloc, options, createPlayer, children } =
+    props;
+  const flow = useOwned(
+    () =>
+      new VideoSplashFlow(
+        enabled,
+        onboardingComplete,
+        videoSource(discountsData),
+        options,
+        visibilityBloc,
+        createPlayer ?? htmlPlayer,
+      ),
+  );
   useEmitter(flow);
+  useEffect(() => flow.start(), [flow]);
+  if (flow.finished && flow.video === null) return <PlainSplash {...props} />;
   let content: ReactNode;
   let key: string;
   if (flow.finished) {
