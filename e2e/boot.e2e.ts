@@ -23,6 +23,33 @@ test("the app shows its logo, then boots into the shop", async ({ page }) => {
   await expectAccessible(page);
 });
 
+test("the page draws the intro logo before any script has run, and the app's intro takes it over", async ({
+  page,
+}) => {
+  // Held scripts: only the page's markup and style sheet draw.
+  const scripts = /\/(assets|src)\/.*\.(js|tsx?)(\?.*)?$/;
+  const held: (() => void)[] = [];
+  let holding = true;
+  await page.route(scripts, (route) => {
+    if (holding) held.push(() => void route.continue());
+    else void route.continue();
+  });
+  await page.goto("/", { waitUntil: "commit" });
+  const logo = page.getByRole("img", { name: "Vendaro" });
+  await expect(logo).toBeVisible();
+  // Its fade ends on its own time, with no script.
+  await expect
+    .poll(() =>
+      logo.evaluate((element) => getComputedStyle(element.parentElement?.parentElement as Element).opacity),
+    )
+    .toBe("1");
+  await expect(page.locator("[data-page-intro]")).toHaveCount(1);
+  holding = false;
+  for (const release of held) release();
+  await expectBooted(page);
+  await expect(page.locator("[data-page-intro]")).toHaveCount(0);
+});
+
 test("without a connection the no-internet view shows, and Reload boots once the backend is back", async ({
   page,
 }) => {

@@ -5,6 +5,7 @@ import { AppStage } from "./app/app-stage";
 import { installUncaughtErrorHooks, reportRenderError } from "./app/error-hooks";
 import { FirstLinkOnly } from "./app/first-link-only";
 import { Datadog, setMonitoredAppState } from "./app/monitoring/datadog";
+import { pageIntroStart } from "./app/page-intro";
 import { installErrorReporter } from "./app/reporting/install-error-reporter";
 import { AppView } from "./app/root-view";
 import { setImageCdnFileBase } from "./core/images/image-cdn";
@@ -51,13 +52,19 @@ function main(): void {
   });
   const container = document.getElementById("root");
   if (!container) return;
+  // Read before the first render replaces the page's intro with the root view's.
+  const introStartedAt = pageIntroStart();
   createRoot(container, {
     onCaughtError: (error, info) => reportRenderError(error, info.componentStack),
     onUncaughtError: (error, info) => reportRenderError(error, info.componentStack),
     onRecoverableError: (error, info) => reportRenderError(error, info.componentStack),
   }).render(
     <GalleryGate loadAppDemos={loadAppDemos}>
-      <AppView key="AppView" appFactory={() => App.production({ incomingLinks })} />
+      <AppView
+        key="AppView"
+        appFactory={() => App.production({ incomingLinks })}
+        introStartedAt={introStartedAt}
+      />
     </GalleryGate>,
   );
 }

@@ -80,17 +80,23 @@ export interface AppViewProps {
   /** Builds the `App` of each boot; production passes `App.production`. */
   readonly appFactory: () => App;
   readonly bootOptions?: AppBootLoaderOptions;
+  /** When the page's own intro began (`pageIntroStart`), which the root view's intro goes on from. */
+  readonly introStartedAt?: number;
 }
 
 /**
  * The root view: it owns the boot loader (created on first render, booting at once) and shows the intro
  * logo, the loading indicator, a boot failure view with its retry, or the booted app.
  */
-export function AppView({ appFactory, bootOptions }: AppViewProps) {
+export function AppView({ appFactory, bootOptions, introStartedAt }: AppViewProps) {
   const [loader] = useState(() => new AppBootLoader<App>(appFactory, bootOptions));
   return (
     <DirectionScope direction="ltr">
-      <AppBootLoaderView loader={loader} builder={() => <BootedApp app={loader.app} />} />
+      <AppBootLoaderView
+        loader={loader}
+        builder={() => <BootedApp app={loader.app} />}
+        introStartedAt={introStartedAt}
+      />
     </DirectionScope>
   );
 }
@@ -99,13 +105,14 @@ export interface AppBootLoaderViewProps {
   readonly loader: AppBootLoader<BootableApp>;
   /** The view of the booted app. */
   readonly builder: () => ReactNode;
+  readonly introStartedAt?: number;
 }
 
 /**
  * The intro logo until the first boot attempt has ended, then the view for the boot status. Every status
  * but `loading` puts the store of the current `App` above its view.
  */
-export function AppBootLoaderView({ loader, builder }: AppBootLoaderViewProps) {
+export function AppBootLoaderView({ loader, builder, introStartedAt }: AppBootLoaderViewProps) {
   useEffect(() => {
     bootErrorViews.load().catch(() => {
       // Tried again when a failed boot needs the views.
@@ -114,6 +121,7 @@ export function AppBootLoaderView({ loader, builder }: AppBootLoaderViewProps) {
   return (
     <VDAnimatedIntroLogo
       durationMs={1000}
+      startedAt={introStartedAt}
       future={loader.firstBoot}
       builder={() => <BootStatusView loader={loader} builder={builder} />}
     />

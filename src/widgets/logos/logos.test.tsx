@@ -145,6 +145,31 @@ describe("VDAnimatedIntroLogo", () => {
     },
   );
 
+  it("goes on from where the page's own intro had come, and ends on its time", async () => {
+    const animation = { cancel: vi.fn(), finished: Promise.resolve(), currentTime: 0 };
+    const animate = vi
+      .spyOn(HTMLElement.prototype, "animate")
+      .mockImplementation(() => animation as unknown as Animation);
+    try {
+      render(
+        <VDAnimatedIntroLogo
+          durationMs={1000}
+          startedAt={performance.now() - 600}
+          future={Promise.resolve()}
+          builder={() => <p>app</p>}
+        />,
+      );
+      expect(animation.currentTime).toBeGreaterThanOrEqual(600);
+      expect(animation.currentTime).toBeLessThan(700);
+      await act(async () => vi.advanceTimersByTime(300));
+      expect(screen.getByTestId("intro-logo")).toBeTruthy();
+      await act(async () => vi.advanceTimersByTime(110));
+      expect(screen.getByText("app")).toBeTruthy();
+    } finally {
+      animate.mockRestore();
+    }
+  });
+
   it("waits for a boot that ends later, also when it fails", async () => {
     let fail: (error: Error) => void = () => {};
     const boot = new Promise<void>((_resolve, reject) => {

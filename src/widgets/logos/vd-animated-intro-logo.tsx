@@ -7,6 +7,9 @@
  * The fade and the rise run on the browser's own animations: the boot keeps the main thread busy all through
  * the intro, and an animation drawn from script there got a frame now and then and took the boot's time for
  * each (a render of the view per frame). Where the browser has no animations the logo shows at once.
+ *
+ * `startedAt` is when an intro that the page drew before this view (the same logo, the same animation) began:
+ * the view then goes on from that point of the fade and counts its duration from then, not from its own start.
  */
 import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { motionDurationMs } from "../../toolkit/animation-controller";
@@ -31,18 +34,24 @@ export interface VDAnimatedIntroLogoProps {
   readonly future: Promise<unknown>;
   /** Builds the view that replaces the intro. */
   readonly builder: () => ReactNode;
+  /** When an intro drawn before this view began, on the clock of `performance.now()`. */
+  readonly startedAt?: number;
 }
 
-export function VDAnimatedIntroLogo({ durationMs, future, builder }: VDAnimatedIntroLogoProps) {
+export function VDAnimatedIntroLogo({ durationMs, future, builder, startedAt }: VDAnimatedIntroLogoProps) {
   const [done, setDone] = useState(false);
   const logo = useRef<HTMLDivElement>(null);
   // The intro's length, as an animation of the toolkit would run it: much shorter for reduced motion.
   const [lengthMs] = useState(() => motionDurationMs(durationMs));
+  // How far an intro drawn before this view had come when the view was made.
+  const [elapsedMs] = useState(() =>
+    startedAt === undefined ? 0 : Math.min(lengthMs, Math.max(0, performance.now() - startedAt)),
+  );
   useEffect(() => {
     let live = true;
     let timer: ReturnType<typeof setTimeout> | undefined;
     const intro = new Promise<void>((resolve) => {
-      timer = setTimeout(resolve, lengthMs);
+      timer = setTimeout(resolve, lengthMs - elapsedMs);
     });
     void Promise.allSettled([future, intro]).then(() => {
       if (live) setDone(true);
@@ -51,16 +60,20 @@ export function VDAnimatedIntroLogo({ durationMs, future, builder }: VDAnimatedI
       live = false;
       clearTimeout(timer);
     };
-  }, [future, lengthMs]);
+  }, [future, lengthMs, elapsedMs]);
   // Before the first paint, so that the first frame already shows the start of the fade.
   useLayoutEffect(() => {
     const element = logo.current;
     if (done || typeof element?.animate !== "function") return;
-    const animation = element.animate([...introKeyframes], { duration: lengthMs, easing: introCurve.css });
+    const animation = element.animate([...introKeyframes], {
+      duration: lengthMs,
+      easing: introCurve.css,
+    });
+    animation.currentTime = elapsedMs;
     // Cancelling rejects the animation's end, which nothing here waits for.
     animation.finished.catch(() => {});
     return () => animation.cancel();
-  }, [done, lengthMs]);
+  }, [done, lengthMs, elapsedMs]);
   if (done) return <>{builder()}</>;
   return (
     <div className={styles.introShell} data-testid="intro-logo">

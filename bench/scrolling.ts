@@ -1,0 +1,37 @@
+/** What the scrolling benchmarks share: the pages they scroll and how they count dropped frames. */
+import type { Page } from "@playwright/test";
+
+const scrollMs = 10_000;
+const scrollSpeed = 1000;
+
+/** The stream of 1,000 products of the development gallery, without the demo's latency. */
+export const longStream = "/?gallery=product-stream&products=1000&latency=0";
+export const streamScroller = "[data-testid=product-stream-demo]";
+/** The browse tab's scroll view: the start page. */
+export const startPageScroller = "[data-testid=browse-page-scroll]";
+
+/** The share of frames dropped while the scroller scrolls at 1,000 px/s for 10 s. */
+export async function droppedFrames(page: Page, scroller: string): Promise<number> {
+  return page.evaluate(
+    ({ scroller, ms, speed }) =>
+      new Promise<number>((resolve) => {
+        const element = document.querySelector(scroller) as HTMLElement | null;
+        const target = element ?? (document.scrollingElement as HTMLElement);
+        const frame = 1000 / 60;
+        let start = -1;
+        let last = -1;
+        let dropped = 0;
+        const step = (now: number) => {
+          if (start < 0) start = last = now;
+          const delta = now - last;
+          dropped += Math.max(0, Math.round(delta / frame) - 1);
+          last = now;
+          target.scrollTop = ((now - start) * speed) / 1000;
+          if (now - start < ms) requestAnimationFrame(step);
+          else resolve(dropped / Math.round(ms / frame));
+        };
+        requestAnimationFrame(step);
+      }),
+    { scroller, ms: scrollMs, speed: scrollSpeed },
+  );
+}
