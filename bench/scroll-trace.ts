@@ -74,7 +74,12 @@ interface TraceEvent {
 
 const forcedNames = new Set(["Layout", "UpdateLayoutTree"]);
 /** What marks the style or the layout as out of date, with the script that did it. */
-const invalidationNames = new Set(["ScheduleStyleRecalculation", "InvalidateLayout"]);
+const invalidationNames = new Set([
+  "ScheduleStyleInvalidationTracking",
+  "StyleRecalcInvalidationTracking",
+  "LayoutInvalidationTracking",
+  "PaintInvalidationTracking",
+]);
 
 function appStack(event: TraceEvent): readonly StackFrame[] | undefined {
   const stack = event.args?.beginData?.stackTrace ?? event.args?.data?.stackTrace;
@@ -154,8 +159,21 @@ async function main(): Promise<void> {
       for (const event of events) {
         if (!invalidationNames.has(event.name)) continue;
         const frames = (appStack(event) ?? []).filter((f) => f.url.includes("/assets/")).slice(0, 2);
-        const where = `${event.name} ${frames.length ? frames.map(at).join(" < ") : "(no script of the app)"}`;
+        const data = event.args?.data as { reason?: string; nodeName?: string } | undefined;
+        const what = `${data?.reason ?? ""} ${data?.nodeName ?? ""}`.trim();
+        const where = `${event.name} ${what} ${frames.length ? frames.map(at).join(" < ") : "(no script of the app)"}`;
         invalidations.set(where, (invalidations.get(where) ?? 0) + 1);
+      }
+      if (process.env.SCROLL_TRACE_PAINTS) {
+        const paints = new Map<string, number>();
+        for (const event of events) {
+          if (event.name !== "Paint") continue;
+          const data = event.args?.data as { clip?: number[]; layerId?: number; nodeId?: number } | undefined;
+          const clip = data?.clip ?? [];
+          const key = `layer ${data?.layerId} node ${data?.nodeId} ${clip.length ? `${clip[2] - clip[0]}x${clip[5] - clip[1]} at ${clip[0]},${clip[1]}` : ""}`;
+          paints.set(key, (paints.get(key) ?? 0) + 1);
+        }
+        console.log([...paints].sort((a, b) => b[1] - a[1]).slice(0, 20));
       }
       if (process.env.SCROLL_TRACE_NAMES) {
         const names = new Map<string, number>();

@@ -182,7 +182,10 @@ export function SliverList(props: SliverListProps) {
     const node = element.current;
     if (!node) return;
     scroller.current = findScrollParent(node);
-    return listenToScroller(scroller.current, () => compute(true));
+    return listenToScroller(scroller.current, () => {
+      compute(true);
+      return undefined;
+    });
   }, [compute]);
 
   // A new count: choose the rows again before the browser paints; rows that a longer list brings into range
