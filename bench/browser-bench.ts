@@ -8,19 +8,25 @@
  *   runtime, one call, the same tiles), which shows how much of the ratio the stack alone takes;
  * - a link: from navigation to the first laid-out product card of the category page that a category link
  *   opens the app on, beside the browse tab's grid;
- * - scrolling: dropped frames of 10 s at 1,000 px/s over a stream of 1,000 products, against a plain HTML list
- *   of the same tiles;
- * - splash: on a first start (nothing stored), from navigation to the splash logo's first frame, against the
- *   bare page's grid, and from there to the first frame without the splash (the shop visible);
+ * - start: on a first start (nothing stored), the first paint (the page's own intro logo, before any script),
+ *   from it to the splash logo's first frame (the intro's second, with the boot inside it), from there to the
+ *   first frame without the splash, and from navigation to that frame (the shop visible);
+ * - scrolling: dropped frames of 10 s at 1,000 px/s on the start page (the browse tab, as soon as its first
+ *   grid shows, while its sections still arrive) and over a stream of 1,000 products, against a plain HTML
+ *   list of the same tiles; and, in runs of their own under a light trace, the share of the stream's frames
+ *   that painted;
  * - tap: from a tap on a product card to the first frame of the next page, on the settled browse tab and one
- *   second after the first grid (while the boot's second stage still runs).
+ *   second after the first grid (while the boot's second stage still runs), the median and the slowest run.
+ *
+ * Beside each figure stands the machine's load average (one minute) as its runs began and ended: on a shared
+ * machine it moves every figure, so compare builds only in runs taken in turn.
  *
  * Needs the built app (`npm run build`); `npm run bench` builds it and runs this after the unit benchmarks.
  * `BENCH_APP_DIR` names another build to measure (say, one of the main branch beside a change).
  */
 import { readdir, readFile, rm } from "node:fs/promises";
 import type { IncomingMessage, ServerResponse } from "node:http";
-import { tmpdir } from "node:os";
+import { loadavg, tmpdir } from "node:os";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { gzipSync } from "node:zlib";
@@ -30,13 +36,12 @@ import { appContentSecurityPolicy, type DemoRoute, startDemoServer, staticRoute 
 import { testLocale } from "../e2e/browser";
 import { recordReturningShopper } from "../e2e/first-start";
 import { firstFrameWith, gridSelector, median, watchFirstFrame } from "./first-frame";
+import { droppedFrames, longStream, paintedFrames, startPageScroller, streamScroller } from "./scrolling";
 import { benchTile } from "./tile";
 
 const runs = Number(process.env.BENCH_RUNS ?? 5);
 const cpuSlowdown = 4;
 const viewport = { width: 412, height: 915 };
-const scrollMs = 10_000;
-const scrollSpeed = 1000;
 /** How long a page rests after its calls ended before it is tapped. */
 const settleMs = 1500;
 
@@ -140,37 +145,18 @@ async function slowPage(browser: Browser, firstStart = false): Promise<Page> {
   return page;
 }
 
-/** The share of frames dropped while the scroller scrolls at `scrollSpeed` for `scrollMs`. */
-async function droppedFrames(page: Page, scroller: string): Promise<number> {
-  return page.evaluate(
-    ({ scroller, ms, speed }) =>
-      new Promise<number>((resolve) => {
-        const element = document.querySelector(scroller) as HTMLElement | null;
-        const target = element ?? (document.scrollingElement as HTMLElement);
-        const frame = 1000 / 60;
-        let start = -1;
-        let last = -1;
-        let dropped = 0;
-        const step = (now: number) => {
-          if (start < 0) start = last = now;
-          const delta = now - last;
-          dropped += Math.max(0, Math.round(delta / frame) - 1);
-          last = now;
-          target.scrollTop = ((now - start) * speed) / 1000;
-          if (now - start < ms) requestAnimationFrame(step);
-          else resolve(dropped / Math.round(ms / frame));
-        };
-        requestAnimationFrame(step);
-      }),
-    { scroller, ms: scrollMs, speed: scrollSpeed },
-  );
+interface StartFrames {
+  /** The first paint: the page's intro logo, before any script ran. */
+  readonly paint: number;
+  readonly logo: number;
+  readonly gone: number;
 }
 
 /**
- * On a first start: milliseconds from navigation start to the splash logo's first laid-out frame, and to the
- * first frame after it without the splash.
+ * On a first start: milliseconds from navigation start to the first paint, to the splash logo's first
+ * laid-out frame, and to the first frame after it without the splash.
  */
-async function splashFrames(page: Page, url: string): Promise<{ logo: number; gone: number }> {
+async function splashFrames(page: Page, url: string): Promise<StartFrames> {
   await page.addInitScript(() => {
     const w = window as unknown as { __splash?: Promise<{ logo: number; gone: number }> };
     w.__splash = new Promise((resolve) => {
@@ -188,9 +174,12 @@ async function splashFrames(page: Page, url: string): Promise<{ logo: number; go
     });
   });
   await page.goto(url);
-  return page.evaluate(
-    () => (window as unknown as { __splash: Promise<{ logo: number; gone: number }> }).__splash,
-  );
+  return page.evaluate(async () => {
+    const { logo, gone } = await (window as unknown as { __splash: Promise<{ logo: number; gone: number }> })
+      .__splash;
+    const paint = performance.getEntriesByName("first-paint")[0]?.startTime ?? Number.NaN;
+    return { paint, logo, gone };
+  });
 }
 
 /** Milliseconds from a tap on the first product card to the first frame of the page it opens. */
@@ -219,11 +208,16 @@ async function tapToFirstFrame(page: Page, selector = "[data-testid=product-card
   return page.evaluate(() => (window as unknown as { __tap: Promise<number> }).__tap);
 }
 
-async function measure(
+/** The load average of the last minute, as the runs of each figure begin and end. */
+const loads = new Map<string, string>();
+
+async function measureAll(
   browser: Browser,
+  name: string,
   what: (page: Page) => Promise<number>,
   firstStart = false,
-): Promise<number> {
+): Promise<number[]> {
+  const before = loadavg()[0];
   const values: number[] = [];
   for (let i = 0; i < runs; i++) {
     const page = await slowPage(browser, firstStart);
@@ -233,10 +227,18 @@ async function measure(
       await page.context().close();
     }
   }
-  return median(values);
+  loads.set(name, `load ${before.toFixed(1)} to ${loadavg()[0].toFixed(1)}`);
+  return values;
 }
 
-const longStream = "/?gallery=product-stream&products=1000&latency=0";
+async function measure(
+  browser: Browser,
+  name: string,
+  what: (page: Page) => Promise<number>,
+  firstStart = false,
+): Promise<number> {
+  return median(await measureAll(browser, name, what, firstStart));
+}
 
 async function main(): Promise<void> {
   const bare = await buildBarePage();
@@ -253,34 +255,55 @@ async function main(): Promise<void> {
   const at = (path: string) => `${demo.url}${path}`;
   try {
     shopperState = await returningShopper(browser, at("/"));
-    const boot = await measure(browser, (page) => firstFrameWith(page, at("/"), gridSelector));
+    const boot = await measure(browser, "boot", (page) => firstFrameWith(page, at("/"), gridSelector));
     // A link that opens the app: the category page's first card, beside the browse tab's grid.
-    const linkBoot = await measure(browser, (page) =>
+    const linkBoot = await measure(browser, "link", (page) =>
       firstFrameWith(page, at("/women/clothing"), "[data-testid=category-page] [data-testid=product-card]"),
     );
-    const staticBoot = await measure(browser, (page) => firstFrameWith(page, at("/bench/tiles"), ".price"));
-    const bareBoot = await measure(browser, (page) => firstFrameWith(page, at(`${barePrefix}/`), ".price"));
-    const splashes: { logo: number; gone: number }[] = [];
-    await measure(
+    const staticBoot = await measure(browser, "static", (page) =>
+      firstFrameWith(page, at("/bench/tiles"), ".price"),
+    );
+    const bareBoot = await measure(browser, "bare", (page) =>
+      firstFrameWith(page, at(`${barePrefix}/`), ".price"),
+    );
+    const starts: StartFrames[] = [];
+    await measureAll(
       browser,
+      "start",
       async (page) => {
-        splashes.push(await splashFrames(page, at("/")));
+        starts.push(await splashFrames(page, at("/")));
         return 0;
       },
       true,
     );
-    const splashLogo = median(splashes.map((splash) => splash.logo));
-    const splashGone = median(splashes.map((splash) => splash.gone - splash.logo));
-    const scroll = await measure(browser, async (page) => {
+    const firstPaint = median(starts.map((start) => start.paint));
+    const intro = median(starts.map((start) => start.logo - start.paint));
+    const splashLogo = median(starts.map((start) => start.logo));
+    const splashGone = median(starts.map((start) => start.gone - start.logo));
+    const shopVisible = median(starts.map((start) => start.gone));
+    const startPage = await measure(browser, "start page", async (page) => {
+      await page.goto(at("/"));
+      await page.locator(gridSelector).first().waitFor();
+      return droppedFrames(page, startPageScroller);
+    });
+    const openStream = async (page: Page) => {
       await page.goto(at(longStream));
       await page.getByTestId("product-cell").first().waitFor();
-      return droppedFrames(page, "[data-testid=product-stream-demo]");
+    };
+    const scroll = await measure(browser, "stream", async (page) => {
+      await openStream(page);
+      return droppedFrames(page, streamScroller);
     });
-    const plainScroll = await measure(browser, async (page) => {
+    const plainScroll = await measure(browser, "plain", async (page) => {
       await page.goto(at("/bench/list"));
       return droppedFrames(page, "#scroll");
     });
-    const tap = await measure(browser, async (page) => {
+    const paintShare = await measure(browser, "paint", async (page) => {
+      await openStream(page);
+      const { frames, painted } = await paintedFrames(page, () => droppedFrames(page, streamScroller));
+      return painted / Math.max(1, frames);
+    });
+    const taps = await measureAll(browser, "tap", async (page) => {
       await page.goto(at("/"));
       // A shopper taps a card they see, on a page that has settled: the boot's own work is measured above,
       // and the pictures that scrolling to the card brings in load before the tap, as they would while the
@@ -297,7 +320,7 @@ async function main(): Promise<void> {
       await page.waitForTimeout(settleMs);
       return tapToFirstFrame(page);
     });
-    const earlyTap = await measure(browser, async (page) => {
+    const earlyTaps = await measureAll(browser, "early tap", async (page) => {
       await watchFirstFrame(page, gridSelector);
       await page.goto(at("/"));
       await page.evaluate(async () => {
@@ -307,72 +330,110 @@ async function main(): Promise<void> {
       // A card of the first grid, in view as it is drawn: the shopper taps what they see.
       return tapToFirstFrame(page, gridSelector);
     });
-    const rows = [
+    const tap = median(taps);
+    const earlyTap = median(earlyTaps);
+    const ms = (value: number) => `${value.toFixed(0)} ms`;
+    const percent = (value: number) => `${(value * 100).toFixed(1)} %`;
+    // name, figure, what stands beside it, the goal, whether it is met (null: no goal), whose load.
+    const rows: readonly (readonly [string, string, string, string, boolean | null, string])[] = [
       [
         "boot to the first product grid",
-        `${boot.toFixed(0)} ms`,
-        `static page ${staticBoot.toFixed(0)} ms`,
-        `${(boot / staticBoot).toFixed(2)}x`,
-        "no goal: the floor of a page that runs no script",
+        ms(boot),
+        `static page ${ms(staticBoot)}, ${(boot / staticBoot).toFixed(2)}x; bare page ${ms(bareBoot)} ` +
+          `(${(bare.gzipped / 1000).toFixed(1)} kB gzipped script, itself ${(bareBoot / staticBoot).toFixed(2)}x ` +
+          `the static page), ${(boot / bareBoot).toFixed(2)}x`,
+        "no goal: the grid is built beneath the splash, after the intro",
         null,
-      ],
-      [
-        "the same against the bare page",
-        `${boot.toFixed(0)} ms`,
-        `bare page ${bareBoot.toFixed(0)} ms, ${(bare.gzipped / 1000).toFixed(1)} kB gzipped script, ` +
-          `itself ${(bareBoot / staticBoot).toFixed(2)}x the static page`,
-        `${(boot / bareBoot).toFixed(2)}x`,
-        "within 2x (goal 1.5x)",
-        boot / bareBoot <= 2,
+        "boot",
       ],
       [
         "a category link that opens the app, to its first product card",
-        `${linkBoot.toFixed(0)} ms`,
-        `the browse tab's first grid ${boot.toFixed(0)} ms`,
-        `${(linkBoot / boot).toFixed(2)}x`,
+        ms(linkBoot),
+        `the browse tab's first grid ${ms(boot)}, ${(linkBoot / boot).toFixed(2)}x`,
         "no goal: its page asks the catalogue for the category first",
         null,
+        "link",
+      ],
+      [
+        "first start: the first paint (the page's intro logo)",
+        ms(firstPaint),
+        `static page's tiles ${ms(staticBoot)}`,
+        "at or under 200 ms",
+        firstPaint <= 200,
+        "start",
+      ],
+      [
+        "first start: from the first paint to the splash logo",
+        ms(intro),
+        `the splash logo ${ms(splashLogo)} after navigation`,
+        "the intro's 1,000 ms and a frame (the boot ends inside it)",
+        intro <= 1050,
+        "start",
+      ],
+      [
+        "first start: from the splash logo to the shop without the splash",
+        ms(splashGone),
+        "",
+        "the splash's 2,300 ms and a frame or two",
+        splashGone <= 2350,
+        "start",
+      ],
+      [
+        "first start: the shop visible after navigation",
+        ms(shopVisible),
+        "",
+        "no later than 3,500 ms",
+        shopVisible <= 3500,
+        "start",
+      ],
+      [
+        "dropped frames, 10 s of the start page as its sections arrive",
+        percent(startPage),
+        `plain list ${percent(plainScroll)}`,
+        "under 2 %",
+        startPage < 0.02,
+        "start page",
       ],
       [
         "dropped frames, 10 s over 1,000 products",
-        `${(scroll * 100).toFixed(1)} %`,
-        `plain list ${(plainScroll * 100).toFixed(1)} %`,
-        `${(scroll * 100 - plainScroll * 100).toFixed(1)} points`,
-        "under 2 % (goal 1 %)",
-        scroll < 0.02,
+        percent(scroll),
+        `plain list ${percent(plainScroll)}`,
+        "under 1 %",
+        scroll < 0.01,
+        "stream",
       ],
       [
-        "first start: the splash logo's first frame",
-        `${splashLogo.toFixed(0)} ms`,
-        `bare page's grid ${bareBoot.toFixed(0)} ms`,
-        `${(splashLogo / bareBoot).toFixed(2)}x`,
-        "within 1.5x",
-        splashLogo / bareBoot <= 1.5,
+        "frames that paint, the same stream (traced runs)",
+        percent(paintShare),
+        "",
+        "no more than one frame in ten",
+        paintShare <= 0.1,
+        "paint",
       ],
       [
-        "first start: from the logo to the shop without the splash",
-        `${splashGone.toFixed(0)} ms`,
-        "",
-        "",
-        "no later than 2,300 ms",
-        splashGone <= 2300,
+        "tap to the next page's first frame, settled",
+        ms(tap),
+        `slowest run ${ms(Math.max(...taps))}`,
+        "under 300 ms in every run",
+        Math.max(...taps) < 300,
+        "tap",
       ],
-      ["tap to the next page's first frame", `${tap.toFixed(0)} ms`, "", "", "under 300 ms", tap < 300],
       [
         "the same, 1 s after the first grid",
-        `${earlyTap.toFixed(0)} ms`,
-        "",
-        "",
-        "under 300 ms",
-        earlyTap < 300,
+        ms(earlyTap),
+        `slowest run ${ms(Math.max(...earlyTaps))}`,
+        "under 300 ms in every run",
+        Math.max(...earlyTaps) < 300,
+        "early tap",
       ],
-    ] as const;
+    ];
     console.log(
       `\nIn Chromium at ${viewport.width} x ${viewport.height}, CPU ${cpuSlowdown}x slower, median of ${runs}:`,
     );
-    for (const [name, value, baseline, ratio, goal, met] of rows) {
+    for (const [name, value, beside, goal, met, load] of rows) {
       console.log(
-        `  ${met === null ? "    " : met ? "ok  " : "MISS"} ${name}: ${value}${baseline ? ` (${baseline}, ${ratio})` : ""}; ${goal}`,
+        `  ${met === null ? "    " : met ? "ok  " : "MISS"} ${name}: ${value}${beside ? ` (${beside})` : ""}; ` +
+          `${goal} [${loads.get(load) ?? ""}]`,
       );
     }
   } finally {

@@ -15,7 +15,13 @@ import { startDemoServer } from "../demo/server";
 import { chromiumPath, testLocale } from "../e2e/browser";
 import { recordReturningShopper } from "../e2e/first-start";
 import { gridSelector } from "./first-frame";
-import { droppedFrames, longStream, startPageScroller, streamScroller } from "./scrolling";
+import {
+  countPaintedFrames,
+  droppedFrames,
+  longStream,
+  startPageScroller,
+  streamScroller,
+} from "./scrolling";
 
 const runs = Number(process.env.BENCH_RUNS ?? 3);
 /** With `SCROLL_PROFILE=1`, the scripts' own time by function as well (sampled). */
@@ -180,21 +186,7 @@ async function main(): Promise<void> {
         for (const event of events) names.set(event.name, (names.get(event.name) ?? 0) + 1);
         console.log([...names].sort((a, b) => b[1] - a[1]).slice(0, 60));
       }
-      // The main thread's frames (each ends in a commit to the compositor) and those of them that painted.
-      const main = events.filter((event) => event.name === "PrePaint" || event.name === "Paint");
-      main.sort((a, b) => a.ts - b.ts);
-      let frames = 0;
-      let painted = 0;
-      let paintedSince = false;
-      for (const event of main) {
-        if (event.name === "Paint") paintedSince = true;
-        else {
-          if (paintedSince) painted++;
-          frames++;
-          paintedSince = false;
-        }
-      }
-      if (paintedSince) painted++;
+      const { frames, painted } = countPaintedFrames(events);
       const scrollHandlers = events.filter(
         (event) => event.name === "EventDispatch" && event.args?.data?.type === "scroll",
       );

@@ -35,3 +35,51 @@ export async function droppedFrames(page: Page, scroller: string): Promise<numbe
     { scroller, ms: scrollMs, speed: scrollSpeed },
   );
 }
+
+interface FrameEvent {
+  readonly name: string;
+  readonly ts: number;
+}
+
+/**
+ * The frames that the main thread drew while `during` ran and how many of them painted (any part of the
+ * page), from a light performance trace: a frame that only scrolls composited layers paints nothing.
+ */
+export async function paintedFrames(
+  page: Page,
+  during: () => Promise<unknown>,
+): Promise<{ frames: number; painted: number }> {
+  const session = await page.context().newCDPSession(page);
+  const events: FrameEvent[] = [];
+  session.on("Tracing.dataCollected", ({ value }) => events.push(...(value as unknown as FrameEvent[])));
+  const complete = new Promise<void>((resolve) => session.once("Tracing.tracingComplete", () => resolve()));
+  await session.send("Tracing.start", { categories: "devtools.timeline", transferMode: "ReportEvents" });
+  try {
+    await during();
+  } finally {
+    await session.send("Tracing.end");
+    await complete;
+    await session.detach();
+  }
+  return countPaintedFrames(events);
+}
+
+/** Each main-thread frame runs its pre-paint step, then paints when anything in it needs painting. */
+export function countPaintedFrames(events: readonly FrameEvent[]): { frames: number; painted: number } {
+  const steps = events.filter((event) => event.name === "PrePaint" || event.name === "Paint");
+  steps.sort((a, b) => a.ts - b.ts);
+  let frames = 0;
+  let painted = 0;
+  let paintedSince = false;
+  for (const event of steps) {
+    if (event.name === "Paint") {
+      paintedSince = true;
+      continue;
+    }
+    if (paintedSince) painted++;
+    frames++;
+    paintedSince = false;
+  }
+  if (paintedSince) painted++;
+  return { frames, painted };
+}
