@@ -5,7 +5,6 @@ import { AppStage } from "./app/app-stage";
 import { installUncaughtErrorHooks, reportRenderError } from "./app/error-hooks";
 import { FirstLinkOnly } from "./app/first-link-only";
 import { Datadog, setMonitoredAppState } from "./app/monitoring/datadog";
-import { pageIntroStart } from "./app/page-intro";
 import { installErrorReporter } from "./app/reporting/install-error-reporter";
 import { AppView } from "./app/root-view";
 import { setImageCdnFileBase } from "./core/images/image-cdn";
@@ -52,19 +51,13 @@ function main(): void {
   });
   const container = document.getElementById("root");
   if (!container) return;
-  // Read before the first render replaces the page's intro with the root view's.
-  const introStartedAt = pageIntroStart();
   createRoot(container, {
     onCaughtError: (error, info) => reportRenderError(error, info.componentStack),
     onUncaughtError: (error, info) => reportRenderError(error, info.componentStack),
     onRecoverableError: (error, info) => reportRenderError(error, info.componentStack),
   }).render(
     <GalleryGate loadAppDemos={loadAppDemos}>
-      <AppView
-        key="AppView"
-        appFactory={() => App.production({ incomingLinks })}
-        introStartedAt={introStartedAt}
-      />
+      <AppView key="AppView" appFactory={() => App.production({ incomingLinks })} />
     </GalleryGate>,
   );
 }

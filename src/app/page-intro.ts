@@ -5,16 +5,12 @@
  */
 
 /**
- * When the page's intro began, on the clock of `performance.now()`; absent when the page drew none (the
- * development server's page, a test) or its animation has not started.
+ * When the page's intro began, on the clock of `performance.now()` (the document's timeline counts from the
+ * navigation's start too); absent when the page drew none (the development server's page, a test) or its
+ * animation has not started.
  */
-export function pageIntroStart(doc: Document = document): number | undefined {
-  const intro = doc.querySelector("[data-page-intro]");
-  if (!intro || typeof intro.getAnimations !== "function") return undefined;
-  for (const animation of intro.getAnimations({ subtree: true })) {
-    const start = animation.startTime;
-    // The document's timeline counts from the navigation's start, as `performance.now()` does.
-    if (typeof start === "number") return start;
-  }
-  return undefined;
+export function pageIntroStart(): number | undefined {
+  // A document timeline's times are plain numbers.
+  const start = document.querySelector("[data-page-intro]")?.getAnimations?.({ subtree: true })[0]?.startTime;
+  return (start as number | null | undefined) ?? undefined;
 }

@@ -50,6 +50,7 @@ import { bootErrorFallbackTheme } from "./boot/boot-fallback-theme";
 import { LoadingIndicator } from "./boot/loading-indicator";
 import { AppUpdateBloc, DiscountsData } from "./deferred-modules";
 import { appOnboardingPages } from "./onboarding-wiring";
+import { pageIntroStart } from "./page-intro";
 import { routerProductOpener } from "./product-page-opening";
 import { appProductViewActions } from "./product-view-actions";
 import { ThemeBlocKey, VendaroThemeKey } from "./store-keys";
@@ -80,23 +81,17 @@ export interface AppViewProps {
   /** Builds the `App` of each boot; production passes `App.production`. */
   readonly appFactory: () => App;
   readonly bootOptions?: AppBootLoaderOptions;
-  /** When the page's own intro began (`pageIntroStart`), which the root view's intro goes on from. */
-  readonly introStartedAt?: number;
 }
 
 /**
  * The root view: it owns the boot loader (created on first render, booting at once) and shows the intro
  * logo, the loading indicator, a boot failure view with its retry, or the booted app.
  */
-export function AppView({ appFactory, bootOptions, introStartedAt }: AppViewProps) {
+export function AppView({ appFactory, bootOptions }: AppViewProps) {
   const [loader] = useState(() => new AppBootLoader<App>(appFactory, bootOptions));
   return (
     <DirectionScope direction="ltr">
-      <AppBootLoaderView
-        loader={loader}
-        builder={() => <BootedApp app={loader.app} />}
-        introStartedAt={introStartedAt}
-      />
+      <AppBootLoaderView loader={loader} builder={() => <BootedApp app={loader.app} />} />
     </DirectionScope>
   );
 }
@@ -105,14 +100,15 @@ export interface AppBootLoaderViewProps {
   readonly loader: AppBootLoader<BootableApp>;
   /** The view of the booted app. */
   readonly builder: () => ReactNode;
-  readonly introStartedAt?: number;
 }
 
 /**
  * The intro logo until the first boot attempt has ended, then the view for the boot status. Every status
  * but `loading` puts the store of the current `App` above its view.
  */
-export function AppBootLoaderView({ loader, builder, introStartedAt }: AppBootLoaderViewProps) {
+export function AppBootLoaderView({ loader, builder }: AppBootLoaderViewProps) {
+  // Read in the first render, while the page's own intro is still there (its commit replaces it).
+  const [introStartedAt] = useState(pageIntroStart);
   useEffect(() => {
     bootErrorViews.load().catch(() => {
       // Tried again when a failed boot needs the views.

@@ -60,10 +60,10 @@ export type ScrollWrite = () => void;
 
 // The writes of this frame's listeners, the latest of each listener, and the frame that runs them.
 const frameWrites = new Map<object, ScrollWrite>();
-let writeFrame: number | undefined;
+let writeAsked = false;
 
 function runFrameWrites(): void {
-  writeFrame = undefined;
+  writeAsked = false;
   const writes = [...frameWrites.values()];
   frameWrites.clear();
   for (const write of writes) write();
@@ -72,12 +72,9 @@ function runFrameWrites(): void {
 /** Runs `write` in this frame's animation callbacks, replacing what `owner` asked to write before it. */
 function writeInFrame(owner: object, write: ScrollWrite): void {
   frameWrites.set(owner, write);
-  if (writeFrame !== undefined) return;
-  if (typeof requestAnimationFrame !== "function") {
-    runFrameWrites();
-    return;
-  }
-  writeFrame = requestAnimationFrame(runFrameWrites);
+  if (writeAsked) return;
+  writeAsked = true;
+  requestAnimationFrame(runFrameWrites);
 }
 
 /**
@@ -87,16 +84,15 @@ function writeInFrame(owner: object, write: ScrollWrite): void {
  */
 export function listenToScroller(scroller: HTMLElement, onScroll: () => ScrollWrite | undefined): () => void {
   const target: EventTarget = isDocumentScroller(scroller) ? window : scroller;
-  const owner = {};
   const listener = () => {
     const write = onScroll();
-    if (write) writeInFrame(owner, write);
+    if (write) writeInFrame(listener, write);
   };
   target.addEventListener("scroll", listener, { passive: true });
   window.addEventListener("resize", listener);
   return () => {
     target.removeEventListener("scroll", listener);
     window.removeEventListener("resize", listener);
-    frameWrites.delete(owner);
+    frameWrites.delete(listener);
   };
 }

@@ -43,10 +43,8 @@ export function VDAnimatedIntroLogo({ durationMs, future, builder, startedAt }: 
   const logo = useRef<HTMLDivElement>(null);
   // The intro's length, as an animation of the toolkit would run it: much shorter for reduced motion.
   const [lengthMs] = useState(() => motionDurationMs(durationMs));
-  // How far an intro drawn before this view had come when the view was made.
-  const [elapsedMs] = useState(() =>
-    startedAt === undefined ? 0 : Math.min(lengthMs, Math.max(0, performance.now() - startedAt)),
-  );
+  // How far an intro drawn before this view had come when the view was made (past its end: ended).
+  const [elapsedMs] = useState(() => (startedAt === undefined ? 0 : performance.now() - startedAt));
   useEffect(() => {
     let live = true;
     let timer: ReturnType<typeof setTimeout> | undefined;
