@@ -170,22 +170,6 @@ async function main(): Promise<void> {
         const where = `${event.name} ${what} ${frames.length ? frames.map(at).join(" < ") : "(no script of the app)"}`;
         invalidations.set(where, (invalidations.get(where) ?? 0) + 1);
       }
-      if (process.env.SCROLL_TRACE_PAINTS) {
-        const paints = new Map<string, number>();
-        for (const event of events) {
-          if (event.name !== "Paint") continue;
-          const data = event.args?.data as { clip?: number[]; layerId?: number; nodeId?: number } | undefined;
-          const clip = data?.clip ?? [];
-          const key = `layer ${data?.layerId} node ${data?.nodeId} ${clip.length ? `${clip[2] - clip[0]}x${clip[5] - clip[1]} at ${clip[0]},${clip[1]}` : ""}`;
-          paints.set(key, (paints.get(key) ?? 0) + 1);
-        }
-        console.log([...paints].sort((a, b) => b[1] - a[1]).slice(0, 20));
-      }
-      if (process.env.SCROLL_TRACE_NAMES) {
-        const names = new Map<string, number>();
-        for (const event of events) names.set(event.name, (names.get(event.name) ?? 0) + 1);
-        console.log([...names].sort((a, b) => b[1] - a[1]).slice(0, 60));
-      }
       const { frames, painted } = countPaintedFrames(events);
       const scrollHandlers = events.filter(
         (event) => event.name === "EventDispatch" && event.args?.data?.type === "scroll",
