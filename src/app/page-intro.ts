@@ -5,12 +5,12 @@
  */
 
 /**
- * When the page's intro began, on the clock of `performance.now()` (the document's timeline counts from the
- * navigation's start too); absent when the page drew none (the development server's page, a test) or its
- * animation has not started.
+ * How far the page's intro has come, in milliseconds (its start on the document's timeline, which counts from
+ * the navigation's start as `performance.now()` does); 0 when the page drew none (the development server's
+ * page, a test) or its animation has not started.
  */
-export function pageIntroStart(): number | undefined {
-  // A document timeline's times are plain numbers.
+export function pageIntroElapsedMs(): number {
   const start = document.querySelector("[data-page-intro]")?.getAnimations?.({ subtree: true })[0]?.startTime;
-  return (start as number | null | undefined) ?? undefined;
+  // A document timeline's times are plain numbers.
+  return start == null ? 0 : performance.now() - (start as number);
 }

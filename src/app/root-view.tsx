@@ -50,7 +50,7 @@ import { bootErrorFallbackTheme } from "./boot/boot-fallback-theme";
 import { LoadingIndicator } from "./boot/loading-indicator";
 import { AppUpdateBloc, DiscountsData } from "./deferred-modules";
 import { appOnboardingPages } from "./onboarding-wiring";
-import { pageIntroStart } from "./page-intro";
+import { pageIntroElapsedMs } from "./page-intro";
 import { routerProductOpener } from "./product-page-opening";
 import { appProductViewActions } from "./product-view-actions";
 import { ThemeBlocKey, VendaroThemeKey } from "./store-keys";
@@ -108,7 +108,7 @@ export interface AppBootLoaderViewProps {
  */
 export function AppBootLoaderView({ loader, builder }: AppBootLoaderViewProps) {
   // Read in the first render, while the page's own intro is still there (its commit replaces it).
-  const [introStartedAt] = useState(pageIntroStart);
+  const [introElapsedMs] = useState(pageIntroElapsedMs);
   useEffect(() => {
     bootErrorViews.load().catch(() => {
       // Tried again when a failed boot needs the views.
@@ -117,7 +117,7 @@ export function AppBootLoaderView({ loader, builder }: AppBootLoaderViewProps) {
   return (
     <VDAnimatedIntroLogo
       durationMs={1000}
-      startedAt={introStartedAt}
+      elapsedMs={introElapsedMs}
       future={loader.firstBoot}
       builder={() => <BootStatusView loader={loader} builder={builder} />}
     />

@@ -58,23 +58,13 @@ export function sliverPosition(element: Element, scroller: HTMLElement): SliverP
 /** What a scroll listener writes once every listener of the frame has read. */
 export type ScrollWrite = () => void;
 
-// The writes of this frame's listeners, the latest of each listener, and the frame that runs them.
+// The writes of this frame's listeners, the latest of each listener; a frame is asked for with the first.
 const frameWrites = new Map<object, ScrollWrite>();
-let writeAsked = false;
 
 function runFrameWrites(): void {
-  writeAsked = false;
   const writes = [...frameWrites.values()];
   frameWrites.clear();
   for (const write of writes) write();
-}
-
-/** Runs `write` in this frame's animation callbacks, replacing what `owner` asked to write before it. */
-function writeInFrame(owner: object, write: ScrollWrite): void {
-  frameWrites.set(owner, write);
-  if (writeAsked) return;
-  writeAsked = true;
-  requestAnimationFrame(runFrameWrites);
 }
 
 /**
@@ -86,7 +76,9 @@ export function listenToScroller(scroller: HTMLElement, onScroll: () => ScrollWr
   const target: EventTarget = isDocumentScroller(scroller) ? window : scroller;
   const listener = () => {
     const write = onScroll();
-    if (write) writeInFrame(listener, write);
+    if (!write) return;
+    if (frameWrites.size === 0) requestAnimationFrame(runFrameWrites);
+    frameWrites.set(listener, write);
   };
   target.addEventListener("scroll", listener, { passive: true });
   window.addEventListener("resize", listener);

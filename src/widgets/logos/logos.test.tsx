@@ -154,16 +154,15 @@ describe("VDAnimatedIntroLogo", () => {
       render(
         <VDAnimatedIntroLogo
           durationMs={1000}
-          startedAt={performance.now() - 600}
+          elapsedMs={600}
           future={Promise.resolve()}
           builder={() => <p>app</p>}
         />,
       );
-      expect(animation.currentTime).toBeGreaterThanOrEqual(600);
-      expect(animation.currentTime).toBeLessThan(700);
-      await act(async () => vi.advanceTimersByTime(300));
+      expect(animation.currentTime).toBe(600);
+      await act(async () => vi.advanceTimersByTime(390));
       expect(screen.getByTestId("intro-logo")).toBeTruthy();
-      await act(async () => vi.advanceTimersByTime(110));
+      await act(async () => vi.advanceTimersByTime(20));
       expect(screen.getByText("app")).toBeTruthy();
     } finally {
       animate.mockRestore();

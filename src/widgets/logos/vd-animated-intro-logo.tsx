@@ -8,8 +8,8 @@
  * the intro, and an animation drawn from script there got a frame now and then and took the boot's time for
  * each (a render of the view per frame). Where the browser has no animations the logo shows at once.
  *
- * `startedAt` is when an intro that the page drew before this view (the same logo, the same animation) began:
- * the view then goes on from that point of the fade and counts its duration from then, not from its own start.
+ * `elapsedMs` is how far an intro that the page drew before this view (the same logo, the same animation) had
+ * come: the view goes on from that point of the fade and counts its duration from the intro's start, not its own.
  */
 import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { motionDurationMs } from "../../toolkit/animation-controller";
@@ -34,17 +34,20 @@ export interface VDAnimatedIntroLogoProps {
   readonly future: Promise<unknown>;
   /** Builds the view that replaces the intro. */
   readonly builder: () => ReactNode;
-  /** When an intro drawn before this view began, on the clock of `performance.now()`. */
-  readonly startedAt?: number;
+  /** How far an intro drawn before this view had come when the view was made (past its end: ended). */
+  readonly elapsedMs?: number;
 }
 
-export function VDAnimatedIntroLogo({ durationMs, future, builder, startedAt }: VDAnimatedIntroLogoProps) {
+export function VDAnimatedIntroLogo({
+  durationMs,
+  future,
+  builder,
+  elapsedMs = 0,
+}: VDAnimatedIntroLogoProps) {
   const [done, setDone] = useState(false);
   const logo = useRef<HTMLDivElement>(null);
   // The intro's length, as an animation of the toolkit would run it: much shorter for reduced motion.
   const [lengthMs] = useState(() => motionDurationMs(durationMs));
-  // How far an intro drawn before this view had come when the view was made (past its end: ended).
-  const [elapsedMs] = useState(() => (startedAt === undefined ? 0 : performance.now() - startedAt));
   useEffect(() => {
     let live = true;
     let timer: ReturnType<typeof setTimeout> | undefined;
