@@ -182,10 +182,7 @@ export function SliverList(props: SliverListProps) {
     const node = element.current;
     if (!node) return;
     scroller.current = findScrollParent(node);
-    return listenToScroller(scroller.current, () => {
-      compute(true);
-      return undefined;
-    });
+    return listenToScroller(scroller.current, () => compute(true));
   }, [compute]);
 
   // A new count: choose the rows again before the browser paints; rows that a longer list brings into range

@@ -5,8 +5,9 @@ import { findScrollParent, listenToScroller, sliverPosition } from "./scroll-par
 /**
  * Follows the scroll container of `anchor` (an empty element where the header's space begins) and calls
  * `apply` with the header's shrink offset whenever it changes. The header writes its own styles, so
- * scrolling renders nothing; it writes them in the frame's write step (`listenToScroller`), after every
- * scroll listener of the frame has read the layout.
+ * scrolling renders nothing. It reads in its scroll event and writes in the frame's animation callbacks:
+ * the browser sends a frame's scroll events together before those callbacks, so every scroll listener of
+ * the frame (the lists' too) has read the layout before the header writes, and no read follows a write.
  *
  * Nothing is read before the first scroll: until the offset moves the header stays open whatever the
  * offset (a first move counts from where it started), so reading it as the page is built, which would make
@@ -25,17 +26,25 @@ export function useFloatingShrink(
     const scroller = findScrollParent(node);
     let shrink = 0;
     let last: number | undefined;
+    let frame = 0;
     const update = () => {
       const position = sliverPosition(node, scroller);
       const delta = last === undefined ? 0 : position.scrollOffset - last;
       last = position.scrollOffset;
       const offset = position.scrollOffset - position.top;
       const next = nextShrink(shrink, delta, offset, latest.current.range);
-      if (next === shrink) return undefined;
+      if (next === shrink) return;
       shrink = next;
-      return () => latest.current.apply(next);
+      frame ||= requestAnimationFrame(() => {
+        frame = 0;
+        latest.current.apply(shrink);
+      });
     };
     latest.current.apply(0);
-    return listenToScroller(scroller, update);
+    const stop = listenToScroller(scroller, update);
+    return () => {
+      stop();
+      cancelAnimationFrame(frame);
+    };
   }, [anchor]);
 }
