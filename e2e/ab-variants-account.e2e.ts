@@ -9,7 +9,7 @@ test.use({ viewport: { width: 412, height: 915 } });
 
 test.beforeEach(async ({ page }) => {
   const close = page.getByTestId("toast-presenter").getByRole("button", { name: "Close" });
-  await page.addLocatorHandler(close, () => close.click());
+  await page.addLocatorHandler(close, () => close.click({ timeout: 5000 }).catch(() => {}));
 });
 
 const variants: readonly ScreenVariant[] = [

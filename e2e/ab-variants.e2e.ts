@@ -29,7 +29,7 @@ const oneSize = catalogue.products.find(
 
 test.beforeEach(async ({ page }) => {
   const close = page.getByTestId("toast-presenter").getByRole("button", { name: "Close" });
-  await page.addLocatorHandler(close, () => close.click());
+  await page.addLocatorHandler(close, () => close.click({ timeout: 5000 }).catch(() => {}));
 });
 
 const variants: readonly ScreenVariant[] = [

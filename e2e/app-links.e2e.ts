@@ -1,3 +1,4 @@
+import { switchOn } from "./ab-switch";
 import { expect as baseExpect, type Page, test } from "./fixtures";
 import { signInSheet, signInTestCustomer, submitSignIn, testCustomer } from "./sign-in";
 
@@ -12,12 +13,14 @@ function onTop(page: Page, testId: string) {
 }
 
 // Links whose page this guest of the demo cannot have: the app says so.
-for (const [link, why] of [
-  ["/cs", "a coupon stream link without a promotion or a token"],
-  ["/cw", "the coupon wallet, which the demo's shop has not rolled out"],
-  ["/browse/lumo", "the shopping assistant, which a guest does not have"],
+for (const [link, why, variants] of [
+  ["/cs", "a coupon stream link without a promotion or a token", null],
+  // The demo's shop has rolled the wallet out; its control group has not.
+  ["/cw", "the coupon wallet, in the group that has not got it", { ab_coupons_rollout: "cour-c" }],
+  ["/browse/lumo", "the shopping assistant, which a guest does not have", null],
 ] as const) {
   test(`${link} (${why}) tells the shopper that it is not available`, async ({ page }) => {
+    if (variants) await switchOn(page, variants);
     await page.goto(link);
     // The link waits for the first screen of a boot.
     await expect(page.getByText(unavailable)).toBeVisible({ timeout: 30_000 });

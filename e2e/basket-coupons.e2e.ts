@@ -25,7 +25,7 @@ test.describe.configure({ timeout: 90_000 });
 test.beforeEach(async ({ page }) => {
   page.setDefaultTimeout(15_000);
   const close = page.getByTestId("toast-presenter").getByRole("button", { name: "Close" });
-  await page.addLocatorHandler(close, () => close.click());
+  await page.addLocatorHandler(close, () => close.click({ timeout: 5000 }).catch(() => {}));
 });
 const expect = baseExpect.configure({ timeout: 15_000 });
 

@@ -37,7 +37,7 @@ const removeItemPath = "**/vdsa_api.services.basket.v1.page.BasketPageService/Re
 
 test.beforeEach(async ({ page }) => {
   const close = page.getByTestId("toast-presenter").getByRole("button", { name: "Close" });
-  await page.addLocatorHandler(close, () => close.click());
+  await page.addLocatorHandler(close, () => close.click({ timeout: 5000 }).catch(() => {}));
 });
 
 function basketPage(page: Page) {

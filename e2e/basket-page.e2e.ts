@@ -20,7 +20,7 @@ const checkoutUrlPath = "**/checkout.CheckoutV1/getCheckoutUrl";
 // A hero notification of the notification centre may slide in over the page: close it whenever it shows.
 test.beforeEach(async ({ page }) => {
   const close = page.getByTestId("toast-presenter").getByRole("button", { name: "Close" });
-  await page.addLocatorHandler(close, () => close.click());
+  await page.addLocatorHandler(close, () => close.click({ timeout: 5000 }).catch(() => {}));
 });
 
 function tab(page: Page, name: RegExp) {

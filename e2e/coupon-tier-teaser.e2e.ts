@@ -29,7 +29,7 @@ test("every fifth visit of the wishlist with goods in the basket shows the coupo
   page,
 }) => {
   const close = page.getByTestId("toast-presenter").getByRole("button", { name: "Close" });
-  await page.addLocatorHandler(close, () => close.click());
+  await page.addLocatorHandler(close, () => close.click({ timeout: 5000 }).catch(() => {}));
   await fillBasket(page, [cheap.id]);
   const teaser = page.getByTestId("next-tier-mov-snackbar");
   for (let visit = 1; visit <= 5; visit++) {

@@ -117,7 +117,7 @@ test.describe("with a discount campaign running", () => {
       },
     );
     const close = page.getByTestId("toast-presenter").getByRole("button", { name: "Close" });
-    await page.addLocatorHandler(close, () => close.click());
+    await page.addLocatorHandler(close, () => close.click({ timeout: 5000 }).catch(() => {}));
   });
 
   test("the basket shows the discount card, whose conditions button opens the conditions sheet", async ({

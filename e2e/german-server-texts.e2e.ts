@@ -49,7 +49,7 @@ async function englishOn(page: Page): Promise<string[]> {
 
 test.beforeEach(async ({ page }) => {
   const close = page.getByTestId("toast-presenter").getByRole("button", { name: /Close|Schließen/ });
-  await page.addLocatorHandler(close, () => close.click());
+  await page.addLocatorHandler(close, () => close.click({ timeout: 5000 }).catch(() => {}));
 });
 
 test("in the German shop the basket, checkout, order success and order pages show the backend's German texts", async ({

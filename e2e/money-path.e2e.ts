@@ -32,7 +32,7 @@ const shops: readonly { localeKey: string; payment: string }[] = [
 
 test.beforeEach(async ({ page }) => {
   const close = page.getByTestId("toast-presenter").getByRole("button", { name: "Close" });
-  await page.addLocatorHandler(close, () => close.click());
+  await page.addLocatorHandler(close, () => close.click({ timeout: 5000 }).catch(() => {}));
 });
 
 function policyOf(localeKey: string): DemoShopPolicy {

@@ -12,7 +12,7 @@ const getOrdersPath = "**/orders.v1.OrdersService/getOrders";
 // A hero notification of the notification centre may slide in over the page: close it whenever it shows.
 test.beforeEach(async ({ page }) => {
   const close = page.getByTestId("toast-presenter").getByRole("button", { name: "Close" });
-  await page.addLocatorHandler(close, () => close.click());
+  await page.addLocatorHandler(close, () => close.click({ timeout: 5000 }).catch(() => {}));
 });
 
 /** Signs a new customer in through the demo's sign-in call and stores the session before the app starts. */

@@ -7,7 +7,7 @@ const expect = baseExpect.configure({ timeout: 15_000 });
 
 test.beforeEach(async ({ page }) => {
   const close = page.getByTestId("toast-presenter").getByRole("button", { name: "Close" });
-  await page.addLocatorHandler(close, () => close.click());
+  await page.addLocatorHandler(close, () => close.click({ timeout: 5000 }).catch(() => {}));
 });
 
 const details = (page: Page) => page.getByTestId("order-details-page");

@@ -8,7 +8,7 @@ const paymentMethodsPath = "**/payments.v1.PaymentsService/getRecurringPaymentMe
 
 test.beforeEach(async ({ page }) => {
   const close = page.getByTestId("toast-presenter").getByRole("button", { name: "Close" });
-  await page.addLocatorHandler(close, () => close.click());
+  await page.addLocatorHandler(close, () => close.click({ timeout: 5000 }).catch(() => {}));
 });
 
 function signIn(page: Page, baseURL: string | undefined, name: string) {

@@ -25,7 +25,7 @@ function tab(page: Page, name: RegExp) {
 
 async function closeToasts(page: Page) {
   const close = page.getByTestId("toast-presenter").getByRole("button", { name: "Close" });
-  await page.addLocatorHandler(close, () => close.click());
+  await page.addLocatorHandler(close, () => close.click({ timeout: 5000 }).catch(() => {}));
 }
 
 test("two tabs are one shopper: a sign-up in one takes the other's next basket line, a log-out signs both out", async ({

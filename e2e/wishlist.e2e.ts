@@ -53,7 +53,7 @@ const pagePath = "**/vdsa_api.services.wishlist.v1.page.WishlistPageService/GetW
 // A hero notification of the notification centre may slide in over the page: close it whenever it shows.
 test.beforeEach(async ({ page }) => {
   const close = page.getByTestId("toast-presenter").getByRole("button", { name: "Close" });
-  await page.addLocatorHandler(close, () => close.click());
+  await page.addLocatorHandler(close, () => close.click({ timeout: 5000 }).catch(() => {}));
 });
 
 function tab(page: Page, name: RegExp) {
