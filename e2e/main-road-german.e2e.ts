@@ -1,6 +1,6 @@
 import { generateCatalogue } from "../demo/catalogue";
 import { demoStoryLink } from "../demo/grpc/browsing/stories";
-import { demoTexts } from "../demo/shop/shop-texts";
+import { type DemoSectionText, demoTexts, sectionText } from "../demo/shop/shop-texts";
 import { oneSizeProducts } from "./basket-road";
 import { firstVisit } from "./consented-state";
 import { expect as baseExpect, type Page, test } from "./fixtures";
@@ -79,7 +79,12 @@ test.describe("signed in", () => {
     const story = catalogue.stories[0]!;
     await page.goto(demoStoryLink(story));
     const storyPage = onTop(page, "story-page");
-    await expect(storyPage.getByRole("heading", { name: story.headline, level: 1 })).toBeVisible();
+    await expect(
+      storyPage.getByRole("heading", {
+        name: sectionText("de", story.headline as DemoSectionText),
+        level: 1,
+      }),
+    ).toBeVisible();
     await expect(storyPage.getByTestId("story-content").getByTestId("product-cell").first()).toBeVisible();
     await expect(page.getByText(de.pageFailureText!)).toHaveCount(0);
 
@@ -125,13 +130,10 @@ test.describe("signed in", () => {
     await sizes.getByRole("button", { name: de.sizeSelectionActionsAddToBasket, exact: true }).tap();
     await expect(page.getByTestId("tab-count-basket")).toHaveText("1");
     const added = page.getByRole("dialog", { name: de.notificationsAddToBasketSuccessText });
-    await added.getByRole("button", { name: de.notificationsAddToBasketSuccessKeepShopping }).tap();
+    // The basket, from the confirmation (the product page lays its sheet over the tab bar), and the hand-off
+    // to the checkout, which shows the line.
+    await added.getByRole("button", { name: de.notificationsAddToBasketSuccessToBasket }).tap();
     await expect(added).toHaveCount(0);
-
-    // The basket, and the hand-off to the checkout, which shows the line.
-    await tabBar(page)
-      .getByRole("tab", { name: new RegExp(`^${de.bottomNavigationBarBasket}`) })
-      .tap();
     const basket = onTop(page, "basket-page");
     await expect(basket.getByTestId("basket-line")).toHaveCount(1);
     await expect(basket.getByTestId("basket-line")).toContainText(size);
@@ -153,6 +155,8 @@ test.describe("signed in", () => {
     await heart.tap();
     await expectSteady(page, () => page.getByRole("dialog").count(), 0, 300);
 
+    // The product page lays its sheet over the tab bar; the wishlist is a tab away once the page is left.
+    await page.goto("/wishlist");
     await tabBar(page).getByRole("tab", { name: de.bottomNavigationBarWishlist }).tap();
     const wishlist = onTop(page, "wishlist-page");
     await expect(
