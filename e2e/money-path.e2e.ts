@@ -100,12 +100,11 @@ for (const shop of shops) {
     await sizes.getByRole("radio", { name: variant.size.name, exact: true }).click();
     await page.getByRole("button", { name: "Add", exact: true }).click();
     await expect(page.getByTestId("tab-count-basket")).toHaveText("1");
-    await page.getByRole("button", { name: "Continue shopping" }).click();
-
+    // The product page lays its sheet over the tab bar: the confirmation leads on to the basket.
     const before = expected(policy, variant.id, null);
     await page
-      .getByRole("navigation", { name: "Main tabs" })
-      .getByRole("tab", { name: /^Basket/ })
+      .getByRole("dialog", { name: "Added to your basket" })
+      .getByRole("button", { name: "Go to basket" })
       .click();
     const basket = page.getByTestId("basket-page");
     const line = basket.getByTestId("basket-line");

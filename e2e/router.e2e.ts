@@ -1,6 +1,7 @@
 import { expectAccessible } from "./a11y";
 import { expect, type Page, test } from "./fixtures";
 import { framesDrawn } from "./settle";
+import { touchDrag } from "./touch";
 
 /** The page shown on top: the one that is not inside a hidden (inert) part of the app. */
 function shownHeading(page: Page) {
@@ -14,6 +15,27 @@ function tabButton(page: Page, name: string) {
 /** The product page on top. */
 function shownProduct(page: Page) {
   return page.locator("[data-page]:not([inert])").getByTestId("article-page");
+}
+
+/**
+ * The product page lays its sheet over the tab bar: pulled up to full height and scrolled, the sheet brings the
+ * tab bar in, as a shopper finds it.
+ */
+async function revealTabBarOverProduct(page: Page) {
+  const surface = page.locator("[data-page]:not([inert])").getByTestId("article-sheet");
+  await expect(surface).toBeVisible();
+  const box = await surface.boundingBox();
+  if (!box) throw new Error("the sheet is not laid out");
+  const cdp = await page.context().newCDPSession(page);
+  await touchDrag(cdp, { x: box.x + box.width / 2, y: box.y + 10 }, -(box.y + 40), 20);
+  await expect(surface).toHaveCSS("border-top-left-radius", "0px");
+  await page
+    .locator("[data-page]:not([inert])")
+    .getByTestId("article-sheet-list")
+    .evaluate((element) => {
+      element.scrollTop = 400;
+    });
+  await expect(page.getByRole("navigation", { name: "Main tabs" })).toBeVisible();
 }
 
 /** The root page of the browse tab, shown. */
@@ -33,6 +55,7 @@ test("switching tabs keeps each tab's page stack", async ({ page }) => {
   await expect(shownProduct(page)).toBeVisible();
   await expect(page).toHaveURL(new RegExp(`/p/${productId}$`));
 
+  await revealTabBarOverProduct(page);
   await tabButton(page, "Shop").click();
   const shop = page.getByTestId("shop-page");
   await expect(shop).toBeVisible();
@@ -45,6 +68,7 @@ test("switching tabs keeps each tab's page stack", async ({ page }) => {
   await expect(shownProduct(page)).toBeVisible();
   await expect(page).toHaveURL(new RegExp(`/p/${productId}$`));
 
+  await revealTabBarOverProduct(page);
   await tabButton(page, "Shop").click();
   await expect(shownHeading(page)).toHaveText("Clothing");
 
