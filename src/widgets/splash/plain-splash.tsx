@@ -1,6 +1,10 @@
 /** What the video splash layer is given, and the plain logo splash it shows when a start asks for no video. */
 import { type ReactNode, useEffect } from "react";
-import type { SplashVideoPlayerFactory, SplashVisibility } from "../../layers/video-splash-flow";
+import type {
+  SplashVideoPlayerFactory,
+  SplashVideoSource,
+  SplashVisibility,
+} from "../../layers/video-splash-flow";
 import type { VideoSplashOptions } from "../../layers/video-splash-options";
 import { SplashLayer, type SplashNameSource } from "./splash-layer";
 
@@ -14,6 +18,12 @@ export interface VideoSplashLayerProps {
   readonly nameSource?: SplashNameSource;
   readonly createPlayer?: SplashVideoPlayerFactory;
   readonly children?: ReactNode;
+}
+
+/** The loader of the splash video, or none when what was given has no `getSplashScreen`. */
+export function videoSource(data: unknown): SplashVideoSource | null {
+  const candidate = data as { getSplashScreen?: unknown } | null;
+  return typeof candidate?.getSplashScreen === "function" ? (data as SplashVideoSource) : null;
 }
 
 /**

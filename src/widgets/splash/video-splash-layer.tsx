@@ -7,7 +7,7 @@
 import { lazy, Suspense, useState } from "react";
 import { SplashScreen } from "../logos/launch-placeholder";
 import { VDVerticalLogo } from "../logos/vd-vertical-logo";
-import { PlainSplash, type VideoSplashLayerProps } from "./plain-splash";
+import { PlainSplash, type VideoSplashLayerProps, videoSource } from "./plain-splash";
 import styles from "./splash-layers.module.css";
 
 export { VideoSplashOptions, videoSplashOptions } from "../../layers/video-splash-options";
@@ -16,13 +16,10 @@ export type { VideoSplashLayerProps } from "./plain-splash";
 // Without its code (it did not load) the start shows the plain splash.
 const VideoSplashStage = lazy(() => import("./video-splash-stage").catch(() => ({ default: PlainSplash })));
 
-const hasVideoSource = (data: unknown) =>
-  typeof (data as { getSplashScreen?: unknown } | null)?.getSplashScreen === "function";
-
 export function VideoSplashLayer(props: VideoSplashLayerProps) {
   // Read once, as the flow reads them: a later rebuild with other values changes nothing.
   const [asksForVideo] = useState(
-    () => props.enabled && props.onboardingComplete === true && hasVideoSource(props.discountsData),
+    () => props.enabled && props.onboardingComplete === true && videoSource(props.discountsData) !== null,
   );
   if (!asksForVideo) return <PlainSplash {...props} />;
   return (

@@ -7,14 +7,13 @@ import { HtmlSplashVideoPlayer } from "../../layers/html-splash-video-player";
 import {
   fallbackImageUrls,
   type SplashVideoPlayerFactory,
-  type SplashVideoSource,
   VideoSplashFlow,
 } from "../../layers/video-splash-flow";
 import { useEmitter } from "../../stated/react/use-emitter";
 import { useOwned } from "../../stated/react/use-owned";
 import { SplashScreen } from "../logos/launch-placeholder";
 import { VDVerticalLogo } from "../logos/vd-vertical-logo";
-import { PlainSplash, type VideoSplashLayerProps } from "./plain-splash";
+import { PlainSplash, type VideoSplashLayerProps, videoSource } from "./plain-splash";
 import styles from "./splash-layers.module.css";
 
 /** The splash video on the page's media element. */
@@ -47,13 +46,6 @@ function FallbackView({ flow }: { flow: VideoSplashFlow }) {
       ))}
     </>
   );
-}
-
-function videoSource(data: unknown): SplashVideoSource | null {
-  const candidate = data as { getSplashScreen?: unknown } | null;
-  return candidate !== null && typeof candidate?.getSplashScreen === "function"
-    ? (data as SplashVideoSource)
-    : null;
 }
 
 /** The video splash's flow and what it shows, for a start that asks for a video. */
