@@ -897,7 +897,7 @@ export const demoSectionTextRows = [
   { en: "Shop the outfit", de: "Outfit shoppen" },
   { en: "All", de: "Alle" },
   { en: "Deals", de: "Angebote" },
-  { en: "Coupon items", de: "Gutscheinartikel" },
+  { en: "Coupon items", de: "Gutscheine" },
   { en: "You might also like", de: "Das könnte dir auch gefallen" },
   { en: "Inspired by your wishlist", de: "Inspiriert von deinem Wunschzettel" },
   {

@@ -154,7 +154,7 @@ function priceOf(
         type: {
           case: "badge",
           value: {
-            text: `-${Math.round(discount * 100)}% coupon`,
+            text: say(policy.textLanguage, "basketCouponBadge", { percent: Math.round(discount * 100) }),
             foregroundColor: { hex: "#FFFFFF" },
             backgroundColor: { hex: "#1539CF" },
           },

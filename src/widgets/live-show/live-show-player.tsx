@@ -16,11 +16,13 @@ import { PageTypes } from "../../core/trackers/page-type";
 import { TrackingPageContext } from "../../core/trackers/tracking-page-context";
 import { AddToCalendarBlocKey } from "../../globals/calendar/add-to-calendar-bloc-key";
 import { NotificationService } from "../../globals/notifications/notification-service";
+import { liveShowStartOf } from "../../layers/deeplinks/live-show-deeplink";
 import { ProductDeeplink, type ProductLinkParameters } from "../../layers/deeplinks/product-deeplink";
 import {
   type LiveShoppingPlayerTracking,
   LiveShoppingPreviewPromotionTracking,
 } from "../../layers/live-show-player-layer-state";
+import { startsAtLabel } from "../../localization/date-texts";
 import { useTranslations } from "../../localization/localization-context";
 import { openInAppBrowser } from "../../platform/url-launcher";
 import { parseDeeplink } from "../../routes";
@@ -195,6 +197,23 @@ export function LiveShowPlayer(props: LiveShowPlayerProps) {
   const host = useRef<HTMLDivElement>(null);
 
   const player = useMemo(() => new HtmlVideoPlayer(liveShowVideoUrl(eventId)), [eventId]);
+  // A show that has not started yet waits for its start, as the hosted player page does: no video until then.
+  const startsAt = props.details?.startsAt ?? liveShowStartOf(eventId) ?? null;
+  const [waiting, setWaiting] = useState(
+    () => startsAt !== null && startsAt.getTime() > clock.now().getTime(),
+  );
+  useEffect(() => {
+    if (!waiting || startsAt === null) return;
+    const timer = Chrono.timer(Math.max(0, startsAt.getTime() - clock.now().getTime()), () =>
+      setWaiting(false),
+    );
+    return () => timer.cancel();
+  }, [waiting, startsAt]);
+  useEffect(() => {
+    if (!ready) return;
+    if (waiting) player.pause();
+    else ignore(player.play().catch(() => undefined));
+  }, [ready, waiting, player]);
 
   useEffect(() => {
     const onResize = () => setViewport({ width: innerWidth, height: innerHeight });
@@ -332,7 +351,6 @@ export function LiveShowPlayer(props: LiveShowPlayerProps) {
       .then(() => {
         if (cancelled) return;
         player.setLooping(true);
-        ignore(player.play().catch(() => undefined));
         handleRef.current(new ReadyLiveShoppingPlayerAction("ready"));
       })
       .catch((error: unknown) => {
@@ -351,8 +369,7 @@ export function LiveShowPlayer(props: LiveShowPlayerProps) {
   const details = props.details ?? null;
   const products = details?.products.slice(0, maxShownProducts) ?? [];
   // A show that has not started yet can go into the calendar.
-  const upcomingStart =
-    details?.startsAt != null && details.startsAt.getTime() > clock.now().getTime() ? details.startsAt : null;
+  const upcomingStart = waiting ? startsAt : null;
   const browseBarLift = useBrowseNavigationBarLift();
   const bottomInset = minimised ? tabBarHeight + insets.bottom + browseBarLift : 0;
   const area = { width: viewport.width, height: viewport.height - insets.top - bottomInset };
@@ -411,6 +428,12 @@ export function LiveShowPlayer(props: LiveShowPlayerProps) {
           }
         }}
       />
+      {waiting && startsAt !== null && (
+        <div className={styles.playerWaiting} data-testid="live-show-waiting">
+          <span>{t.discoveryPageReminderLiveShowStart}</span>
+          <strong>{startsAtLabel(t, startsAt, clock.now())}</strong>
+        </div>
+      )}
       {!minimised && ready && products.length > 0 && (
         <ul className={styles.playerProducts} data-testid="live-show-products">
           {products.map((product) => (

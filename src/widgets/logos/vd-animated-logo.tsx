@@ -100,7 +100,7 @@ export function VDAnimatedLogo({ durationMs, name }: VDAnimatedLogoProps) {
     return () => controller.removeListener(apply);
   }, [controller, measured]);
   return (
-    <div ref={logo} data-testid="splash-logo">
+    <div ref={logo} className={styles.introLogo} data-testid="splash-logo">
       <VerticalLogoFrame>
         <LogoBox text="VEN" />
         <div className={styles.verticalGap} />
