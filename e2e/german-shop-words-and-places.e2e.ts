@@ -28,8 +28,7 @@ const catalogue = generateCatalogue();
 const onTop = (page: Page, testId: string) => page.locator("[data-page]:not([inert])").getByTestId(testId);
 
 /** Whether an element shows its whole text: nothing cut at its edges. */
-const shownWhole = (element: Locator) =>
-  element.evaluate((node) => node.scrollWidth <= node.clientWidth + 1);
+const shownWhole = (element: Locator) => element.evaluate((node) => node.scrollWidth <= node.clientWidth + 1);
 
 test("a tap on the live teaser before its show starts opens the player waiting for the start, which then plays", async ({
   page,
@@ -169,7 +168,10 @@ test("the start's logo stands where the intro left it when the splash takes over
         const word = document.querySelector(`[data-testid=${stage}] [role=img] > *`);
         if (word) seen.push({ stage, left: Math.round(word.getBoundingClientRect().left) });
       }
-      if (!document.querySelector("[data-testid=splash-layer]") && seen.some((s) => s.stage === "splash-logo"))
+      if (
+        !document.querySelector("[data-testid=splash-layer]") &&
+        seen.some((s) => s.stage === "splash-logo")
+      )
         return;
       requestAnimationFrame(frame);
     };
