@@ -1,6 +1,7 @@
 import { create } from "@bufbuild/protobuf";
 import { timestampFromMs } from "@bufbuild/protobuf/wkt";
 import { Code, ConnectError, type ConnectRouter } from "@connectrpc/connect";
+import { consideredAbTestsTrailer } from "../../../src/data/backend/ab-activation-interceptor";
 import { BadgeSchema } from "../../../src/gen/vdsa_api/models/badge_pb";
 import { BrandSchema } from "../../../src/gen/vdsa_api/models/catalogue_pb";
 import { CouponSchema } from "../../../src/gen/vdsa_api/models/coupon_pb";
@@ -396,6 +397,9 @@ function legalReportSection(product: DemoProduct) {
   };
 }
 
+/** The test of the perfect-pair box (a key of the remote configuration). */
+const perfectPairExperiment = "ab_perfect_pair";
+
 /** The product that goes with an in-stock product, as the sheet's perfect-pair box shows it. */
 function perfectPairSection(catalogue: DemoCatalogue, product: DemoProduct, policy: DemoShopPolicy) {
   if (isSoldOut(catalogue, product)) return {};
@@ -642,7 +646,7 @@ function withBodyScan<
 /** Registers the product page's service and the coupon unlock. */
 export function registerArticleDetail(router: ConnectRouter, catalogue: DemoCatalogue): void {
   router.service(ArticleDetailService, {
-    getProductBulk: (request) => {
+    getProductBulk: (request, context) => {
       const response = create(GetProductBulkResponseSchema, {
         ...productBulkResponse(
           catalogue,
@@ -654,6 +658,10 @@ export function registerArticleDetail(router: ConnectRouter, catalogue: DemoCata
         basketToken: request.basketToken,
       });
       withSizeFinderHint(response.sizesSection?.sizeSelection, request, demoSizeFinderProfiles);
+      // The perfect-pair box is the shop's test: a page that shows it tells the app it applied the test.
+      if (response.perfectPairRecoSection !== undefined) {
+        context.responseTrailer.set(consideredAbTestsTrailer, perfectPairExperiment);
+      }
       return withBodyScan(response, request);
     },
     getMinimalProductBulk: (request) =>

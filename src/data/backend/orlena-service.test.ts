@@ -155,6 +155,24 @@ describe("OrlenaService requests", () => {
     expect(service.requestConfig.adjustId).toBe("");
   });
 
+  it("report the tests the backend considered, before the error interceptor, by default", async () => {
+    const published: string[] = [];
+    const bus = new Bus();
+    bus.on(ServiceExperimentActivated, (e) => published.push(`${e.testName}=${e.group}`));
+    config.remoteConfigLive.value = new Map([["ab_known", "k-1"]]);
+    const tracked = new OrlenaService(config, bus, {
+      channelFactory: nodeChannel,
+      networkStatus: new NetworkStatusHolder(),
+    });
+    expect(tracked.interceptors).toHaveLength(2);
+    server.considered = "ab_known|ab_unknown";
+    await tracked.client(RemoteConfigService).appConfig({});
+    server.considered = undefined;
+    await Promise.resolve();
+    expect(published).toEqual(["ab_known=k-1"]);
+    tracked.dispose();
+  });
+
   it("run through the outer interceptors first, which see the backend's considered tests", async () => {
     const order: string[] = [];
     const published: string[] = [];

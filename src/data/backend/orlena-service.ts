@@ -15,6 +15,7 @@ import { Emitter } from "../../stated/emitter";
 import type { ValueEmitter } from "../../stated/value-emitter";
 import { Mutex } from "../../utils/mutex";
 import type { Config } from "../config/config";
+import { orlenaAbActivationInterceptor } from "./ab-activation-interceptor";
 import { mapOrlenaAbFlags } from "./ab-flags";
 import { type ChannelFactory, createServiceClient, type GrpcChannel } from "./grpc-channel";
 import { grpcErrorInterceptor } from "./grpc-error-interceptor";
@@ -27,12 +28,17 @@ export interface OrlenaServiceOptions {
   readonly channelFactory?: ChannelFactory;
   /**
    * The interceptors that run outside the error interceptor, first outermost, built anew at every read of
-   * `interceptors` (the A/B activation interceptor, given `trackOrlenaConsideredAB`).
+   * `interceptors`. By default the A/B activation interceptor, given `trackOrlenaConsideredAB`.
    */
   readonly outerInterceptors?: (service: OrlenaService) => readonly Interceptor[];
   /** The network status the error interceptor keeps; the app's one by default. */
   readonly networkStatus?: NetworkStatusHolder;
 }
+
+/** Every page-API call reports the A/B tests the backend says it applied to the response. */
+const abActivation = (service: OrlenaService): readonly Interceptor[] => [
+  orlenaAbActivationInterceptor((name) => void service.trackOrlenaConsideredAB(name)),
+];
 
 /** What a basket-aware action completes with: its result and the basket token of the response, if any. */
 export type BasketTokenResult<T> = readonly [result: T, token: BasketToken | null | undefined];
@@ -67,7 +73,7 @@ export class OrlenaService extends Dispose {
   ) {
     super();
     this.#channelFactory = options.channelFactory ?? webChannel;
-    this.#outerInterceptors = options.outerInterceptors ?? (() => []);
+    this.#outerInterceptors = options.outerInterceptors ?? abActivation;
     this.#networkStatus = options.networkStatus ?? networkStatus;
     this.abFlags = disposeBy(
       this,

@@ -38,6 +38,7 @@ import { ImageBox } from "../../toolkit/image-box/image-box";
 import { useSafeAreaInsets } from "../../toolkit/safe-area";
 import { ScrollController } from "../../toolkit/scroll/scroll-controller";
 import { Touch } from "../../toolkit/touch/touch";
+import { useFireWhenScrolled } from "../../toolkit/visibility/fire-when-scrolled";
 import { ContentViewEvent, PageNotFoundEvent } from "../../tracking/events";
 import { Trackers } from "../../tracking/trackers";
 import { useTracking } from "../../tracking/tracking-context";
@@ -332,21 +333,14 @@ function StoryScreen({ page, bloc, state }: { page: StoryPage; bloc: StoryPageBl
     [state.selectedSubCategoryId],
   );
   const streamState = useValue(streamBloc);
-  const readMarked = useRef(false);
-  useEffect(() => {
-    const controller = page.scrollController;
-    const listener = () => {
-      if (readMarked.current || controller.offset <= 300) return;
-      readMarked.current = true;
-      ignore(
-        appStore()
-          .resolve(LikedStoriesKey)
-          .then((liked) => liked.markStoryAsRead(state.storyId)),
-      );
-    };
-    controller.addListener(listener);
-    return () => controller.removeListener(listener);
-  }, [page, state.storyId]);
+  // Read once the shopper has scrolled on past the header and into the story.
+  useFireWhenScrolled(page.scrollController, () =>
+    ignore(
+      appStore()
+        .resolve(LikedStoriesKey)
+        .then((liked) => liked.markStoryAsRead(state.storyId)),
+    ),
+  );
   return (
     <>
       <div ref={page.scrollController.ref()} className={styles.scroll} data-testid="story-scroll">

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Emitter, ValueEmitter } from "../../stated/emitter";
 import { ScrollController, type ScrollPosition } from "../scroll/scroll-controller";
 import { setStillFormForTest } from "../still-form";
-import { FireWhenScrolled } from "./fire-when-scrolled";
+import { useFireWhenScrolled } from "./fire-when-scrolled";
 import { setIntersectionObserverFactory } from "./observe-visibility";
 import { PageVisibilityScope, RouterLocationScope } from "./page-visibility";
 import { VisibilityBuilder } from "./visibility-builder";
@@ -191,17 +191,18 @@ class FakePosition extends Emitter implements ScrollPosition {
   }
 }
 
-describe("FireWhenScrolled", () => {
+function ReadOnScroll({ controller, onScrolled }: { controller: ScrollController; onScrolled: () => void }) {
+  useFireWhenScrolled(controller, onScrolled);
+  return <p>Story</p>;
+}
+
+describe("useFireWhenScrolled", () => {
   it("fires once, strictly beyond 300 pixels", () => {
     const controller = new ScrollController();
     const position = new FakePosition();
     controller.attach(position);
     const onScrolled = vi.fn();
-    render(
-      <FireWhenScrolled scrollController={controller} onScrolled={onScrolled}>
-        <p>Story</p>
-      </FireWhenScrolled>,
-    );
+    render(<ReadOnScroll controller={controller} onScrolled={onScrolled} />);
     position.jumpTo(300);
     expect(onScrolled).not.toHaveBeenCalled();
     position.jumpTo(300.5);

@@ -1,9 +1,12 @@
-/** Calls `onScrolled` once, when the scroll view has been scrolled beyond `threshold` (300 by default). */
-import { type ReactNode, useEffect, useRef } from "react";
+import { useEffect, useRef } from "react";
 import type { ScrollController } from "../scroll/scroll-controller";
 
-export const fireWhenScrolledThreshold = 300;
+const fireWhenScrolledThreshold = 300;
 
+/**
+ * Calls `onScrolled` once, the first time the scroll view is scrolled beyond `threshold` (strictly more than
+ * 300 pixels by default), then stops listening. The story page marks its story read with it.
+ */
 export function useFireWhenScrolled(
   scrollController: ScrollController,
   onScrolled: () => void,
@@ -25,19 +28,4 @@ export function useFireWhenScrolled(
     scrollController.addListener(listener);
     return () => scrollController.removeListener(listener);
   }, [scrollController, threshold]);
-}
-
-export function FireWhenScrolled({
-  children,
-  scrollController,
-  threshold = fireWhenScrolledThreshold,
-  onScrolled,
-}: {
-  children?: ReactNode;
-  scrollController: ScrollController;
-  threshold?: number;
-  onScrolled: () => void;
-}) {
-  useFireWhenScrolled(scrollController, onScrolled, threshold);
-  return <>{children}</>;
 }
