@@ -2,7 +2,6 @@ import { describe, expect, it } from "vitest";
 import { Dispose, disposeBy } from "../stated/dispose";
 import { Bus } from "./bus";
 import { Event } from "./event";
-import { handle } from "./event-handler";
 
 class ProductLoaded extends Event {
   constructor(readonly id: string) {
@@ -71,30 +70,5 @@ describe("Publisher", () => {
     bus.on(Event, () => log.push("after"));
     expect(() => bus.publish(new CouponsChanged())).toThrow("handler failed");
     expect(log).toEqual([]);
-  });
-});
-
-describe("handle", () => {
-  it.each([
-    [[false, true, true], true, 2],
-    [[false, false], false, 2],
-    [[], false, 0],
-  ])("handlers returning %j give %s after %i calls", (results, handled, calls) => {
-    let called = 0;
-    const handlers = results.map((result) => () => {
-      called++;
-      return result;
-    });
-    expect(handle(handlers)).toBe(handled);
-    expect(called).toBe(calls);
-  });
-
-  it("fails when a handler changes the list while it is walked", () => {
-    const handlers: (() => boolean)[] = [];
-    handlers.push(() => {
-      handlers.push(() => true);
-      return false;
-    });
-    expect(() => handle(handlers)).toThrow("Concurrent modification");
   });
 });

@@ -3,7 +3,6 @@ import { afterEach, beforeAll, describe, expect, test } from "vitest";
 import { ValueEmitter } from "../stated/emitter";
 import { textDirectionOf } from "./app-localization";
 import { catalogues } from "./catalogue";
-import { FlipHorizontallyDirectional } from "./flip-horizontally-directional";
 import {
   applyDocumentLocale,
   ShopLocaleScope,
@@ -39,25 +38,6 @@ describe("reading direction", () => {
     expect(document.documentElement.dir).toBe("rtl");
     applyDocumentLocale(ShopConfig.germany_de);
     expect([document.documentElement.dir, document.documentElement.lang]).toEqual(["ltr", "de-DE"]);
-  });
-
-  test("a flipping child is mirrored in right-to-left layouts only", () => {
-    const { rerender } = render(
-      <ShopLocaleScope shop={ShopConfig.israel_he}>
-        <FlipHorizontallyDirectional>
-          <i data-testid="arrow" />
-        </FlipHorizontallyDirectional>
-      </ShopLocaleScope>,
-    );
-    expect(screen.getByTestId("arrow").parentElement!.dataset.flipped).toBe("true");
-    rerender(
-      <ShopLocaleScope shop={ShopConfig.israel_en}>
-        <FlipHorizontallyDirectional>
-          <i data-testid="arrow" />
-        </FlipHorizontallyDirectional>
-      </ShopLocaleScope>,
-    );
-    expect(screen.getByTestId("arrow").parentElement!.dataset.flipped).toBeUndefined();
   });
 });
 

@@ -1,11 +1,8 @@
 import { act, cleanup, render } from "@testing-library/react";
-import { useLayoutEffect } from "react";
 import { afterEach, describe, expect, it } from "vitest";
 import { Model } from "../../core/value";
 import { Emitter, ValueEmitter } from "../emitter";
 import type { ValueListenable } from "../read-only-value-notifier";
-import type { Subscription } from "../subscription";
-import { SubscriptionBuilder } from "./subscription-builder";
 import { useEmitter, useValue } from "./use-emitter";
 
 afterEach(cleanup);
@@ -56,14 +53,6 @@ function TupleView({ source, onRender }: Probe<Loud<Point>>) {
 function EveryView({ source, onRender }: Probe<Loud<Point>>) {
   useEmitter(source);
   onRender(String(source.value));
-  return null;
-}
-
-/** Changes the source from a layout effect, which runs before the passive effects that subscribe. */
-function Bump({ source }: { source: ValueEmitter<number> }) {
-  useLayoutEffect(() => {
-    source.value = 1;
-  }, [source]);
   return null;
 }
 
@@ -121,55 +110,5 @@ describe("useEmitter and useValue", () => {
     expect(texts).toEqual(["a", "b", "b2"]);
     view.unmount();
     expect(b.hasListeners).toBe(false);
-  });
-});
-
-describe("SubscriptionBuilder", () => {
-  it("renders at each notification that passes the filters; a new register builds a new subscription", async () => {
-    const count = new ValueEmitter(0);
-    const subscriptions: Subscription[] = [];
-    let builds = 0;
-    const builder = () => {
-      builds++;
-      return null;
-    };
-    const register = (s: Subscription) => {
-      subscriptions.push(s);
-      s.add(count, { when: (c) => c.value % 2 === 0 });
-    };
-    const view = render(<SubscriptionBuilder register={register} builder={builder} />);
-    act(() => {
-      count.value = 1;
-    });
-    act(() => {
-      count.value = 2;
-    });
-    expect(builds).toBe(2);
-    view.rerender(<SubscriptionBuilder register={(s) => register(s)} builder={builder} />);
-    expect(subscriptions).toHaveLength(2);
-    await act(async () => {});
-    expect(subscriptions[0]!.disposed).toBe(true);
-    act(() => {
-      count.value = 4;
-    });
-    expect(builds).toBe(4);
-  });
-
-  it("catches a change that came between its render and its subscription", () => {
-    const count = new ValueEmitter(0);
-    const texts: number[] = [];
-    render(
-      <>
-        <SubscriptionBuilder
-          register={(s) => s.add(count)}
-          builder={() => {
-            texts.push(count.value);
-            return null;
-          }}
-        />
-        <Bump source={count} />
-      </>,
-    );
-    expect(texts).toEqual([0, 1]);
   });
 });

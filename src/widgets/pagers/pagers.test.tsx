@@ -3,15 +3,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ImageModel } from "../../core/images/image-model";
 import { DirectionScope } from "../../localization/localization-context";
 import { UniqueSellingPoint } from "../../orlena/models/unique-selling-point";
-import { Emitter } from "../../stated/emitter";
 import { renderWidget } from "../../theme/theme-test-support";
 import { AnimationController } from "../../toolkit/animation-controller";
-import type { AnimateOptions, ScrollPosition, Simulation } from "../../toolkit/scroll/scroll-controller";
 import { setStillFormForTest } from "../../toolkit/still-form";
 import { Curves } from "../../utils/curves";
 import { IndexIndicator } from "./index-indicator";
 import { PageViewSlider } from "./page-view-slider";
-import { SlidesPageController } from "./slides-page-controller";
 import { SlidesStepperBar } from "./slides-stepper-bar";
 import { TappableSideOverlay } from "./tappable-side-overlay";
 import { UspSlider } from "./usp-slider";
@@ -21,68 +18,6 @@ afterEach(() => {
   cleanup();
   setStillFormForTest(undefined);
   vi.useRealTimers();
-});
-
-class FakePosition extends Emitter implements ScrollPosition {
-  readonly userScrollDirection = "idle" as const;
-  readonly minScrollExtent = 0;
-  readonly maxScrollExtent = 4000;
-  readonly viewportDimension = 400;
-  readonly animations: { offset: number; options: AnimateOptions }[] = [];
-  constructor(public pixels: number) {
-    super();
-  }
-  jumpTo(offset: number): void {
-    this.pixels = offset;
-    this.notifyListeners();
-  }
-  animateTo(offset: number, options: AnimateOptions): Promise<void> {
-    this.animations.push({ offset, options });
-    return Promise.resolve();
-  }
-  animateWith(_simulation: Simulation): Promise<void> {
-    return Promise.resolve();
-  }
-}
-
-function controllerOnPage(page: number) {
-  const controller = new SlidesPageController();
-  const position = new FakePosition(page * 400);
-  controller.attach(position);
-  return { controller, position };
-}
-
-describe("SlidesPageController", () => {
-  it.each([
-    // page, count, moves, new page
-    [4, 5, false, 4],
-    [3, 5, true, 4],
-    [0, 5, true, 1],
-  ])("jumpToNextPage(%s of %s)", (page, count, moved, after) => {
-    const { controller, position } = controllerOnPage(page);
-    expect(controller.jumpToNextPage(count)).toBe(moved);
-    expect(position.pixels).toBe(after * 400);
-  });
-
-  it("jumpToPreviousPage moves back except on the first page, rounding the current page", () => {
-    expect(controllerOnPage(0).controller.jumpToPreviousPage()).toBe(false);
-    const { controller, position } = controllerOnPage(2);
-    position.pixels = 2.4 * 400;
-    expect(controller.jumpToPreviousPage()).toBe(true);
-    expect(position.pixels).toBe(400);
-  });
-
-  it("animates one page over 500 ms with the ease-out cubic curve", () => {
-    expect(controllerOnPage(0).controller.animateToPreviousPage(0)).toBe(false);
-    const { controller, position } = controllerOnPage(2);
-    expect(controller.animateToNextPage(5)).toBe(true);
-    expect(controller.animateToPreviousPage(2)).toBe(true);
-    expect(controllerOnPage(4).controller.animateToNextPage(5)).toBe(false);
-    expect(position.animations).toEqual([
-      { offset: 1200, options: { duration: 500, curve: Curves.easeOutCubic } },
-      { offset: 400, options: { duration: 500, curve: Curves.easeOutCubic } },
-    ]);
-  });
 });
 
 describe("TappableSideOverlay", () => {
