@@ -20,7 +20,7 @@ import { MemoryPreferences } from "/src/platform/preferences";
 import { OrlenaService } from "/src/data/backend/orlena-service";
 import { SuggestedLogoutDetected } from "/src/data/backend/backend-events";
 import { failureKindOf } from "/src/data/backend/failure";
-import { appConfigRequest, getSsoButtonsRequest } from "/src/orlena/proto/service-requests";
+import { appConfigRequest, getSsoButtonsRequest } from "/src/orlena/proto/service-requests-test-support";
 import { RemoteConfigService } from "/src/gen/vdsa_api/services/remote_config/remote_config_service_pb";
 import { AuthenticationService } from "/src/gen/vdsa_api/services/authentication/v1/authentication_service_pb";
 

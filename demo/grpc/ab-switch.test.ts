@@ -1,7 +1,7 @@
 /** @vitest-environment node */
 import type { IncomingMessage, ServerResponse } from "node:http";
 import { describe, expect, it } from "vitest";
-import { abSwitchRoute, chosenVariants, demoAbCookie } from "./ab-switch";
+import { abSwitchRoute, chosenVariants, demoAbCookie, developerFlagKeys } from "./ab-switch";
 
 /** What the route does with a load of `url` carrying `cookie`: whether it answered, and the cookie it set. */
 function load(url: string, cookie?: string, method = "GET") {
@@ -17,6 +17,10 @@ function load(url: string, cookie?: string, method = "GET") {
 const cookieOf = (setCookie: string | undefined) => setCookie?.split(";")[0] ?? "";
 
 describe("the demo's A/B switch", () => {
+  it("never switches the shop's developer flags", () => {
+    expect(developerFlagKeys).toEqual(new Set(["ab_cdn_image", "ab_debug_shopping_advisor", "ab_theme"]));
+  });
+
   it("keeps the experiments of a load's query in the browser's cookie and lets the load go on", () => {
     const first = load("/p/1?ab_perfect_pair=pp-c&ff_fourth_gender=fg-1&utm=x");
     expect(first.answered).toBe(false);

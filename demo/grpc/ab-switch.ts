@@ -1,4 +1,4 @@
-import { developerFlagKeys } from "../../src/data/config/developer-flags";
+import { abFlagTable } from "../../src/data/config/ab-flag-table";
 import type { DemoRoute } from "../server";
 
 /*
@@ -10,6 +10,13 @@ import type { DemoRoute } from "../server";
  * for its developers (a debug bar, a test theme) are never switched: a link must not turn them on for a
  * shopper, and a cookie that names them counts for nothing.
  */
+
+/** The keys of the flags only the developer flag sets (never on in a shop build). */
+export const developerFlagKeys: ReadonlySet<string> = new Set(
+  Object.values(abFlagTable)
+    .filter((flag) => flag.devOnly === true)
+    .map((flag) => flag.key),
+);
 
 /** The cookie that holds a browser's chosen variants. */
 export const demoAbCookie = "demo-ab";

@@ -12,7 +12,7 @@ import {
 } from "../../demo/grpc/index";
 import { AbCouponsRollout } from "../ab/ab-coupons-rollout";
 import { BrowseBloc } from "../blocs/browse/browse-bloc";
-import { nodeChannel } from "../data/backend/node-channel";
+import { nodeChannel } from "../data/backend/node-channel-test-support";
 import { ConfigKey } from "../data/config/config";
 import { localEndpointsConfig } from "../data/config/endpoints-config";
 import { testCatalogue } from "../data/loaders/loader-test-support";

@@ -6,7 +6,7 @@ import { Bus } from "../bus/bus";
 import { CustomerSession, GuestSession } from "../core/session";
 import { loopbackEndpoints, startRecordingServer, testConfig } from "../data/backend/backend-test-support";
 import { NetworkStatusHolder } from "../data/backend/network-status";
-import { nodeChannel } from "../data/backend/node-channel";
+import { nodeChannel } from "../data/backend/node-channel-test-support";
 import { QuarnService } from "../data/backend/quarn-service";
 import {
   AccountAreaService,

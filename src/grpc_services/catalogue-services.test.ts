@@ -7,7 +7,7 @@ import { TargetGroup } from "../core/locale/target-group";
 import { CustomerSession, GuestSession } from "../core/session";
 import { loopbackEndpoints, startRecordingServer, testConfig } from "../data/backend/backend-test-support";
 import { NetworkStatusHolder } from "../data/backend/network-status";
-import { nodeChannel } from "../data/backend/node-channel";
+import { nodeChannel } from "../data/backend/node-channel-test-support";
 import { QuarnService } from "../data/backend/quarn-service";
 import {
   type BrandsV1ByIdsRequest,

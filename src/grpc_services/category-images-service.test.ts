@@ -15,7 +15,7 @@ import { setReportHook } from "../core/report";
 import { GuestSession } from "../core/session";
 import { loopbackEndpoints, startRecordingServer, testConfig } from "../data/backend/backend-test-support";
 import { NetworkStatusHolder } from "../data/backend/network-status";
-import { nodeChannel } from "../data/backend/node-channel";
+import { nodeChannel } from "../data/backend/node-channel-test-support";
 import { QuarnService } from "../data/backend/quarn-service";
 import {
   CategoryImagesService as CategoryImagesServiceDesc,

@@ -7,7 +7,7 @@ import { NetworkStatus } from "../core/enums/network-status";
 import { CustomerSession, GuestSession } from "../core/session";
 import { loopbackEndpoints, startRecordingServer, testConfig } from "../data/backend/backend-test-support";
 import { NetworkStatusHolder } from "../data/backend/network-status";
-import { nodeChannel } from "../data/backend/node-channel";
+import { nodeChannel } from "../data/backend/node-channel-test-support";
 import { QuarnService } from "../data/backend/quarn-service";
 import type {
   CheckoutURLV1Request,

@@ -8,7 +8,7 @@ import { Country } from "../core/locale/country";
 import { CustomerSession, GuestSession } from "../core/session";
 import { loopbackEndpoints, startRecordingServer, testConfig } from "../data/backend/backend-test-support";
 import { NetworkStatusHolder } from "../data/backend/network-status";
-import { nodeChannel } from "../data/backend/node-channel";
+import { nodeChannel } from "../data/backend/node-channel-test-support";
 import { QuarnService } from "../data/backend/quarn-service";
 import { CheckoutCountryCode } from "../gen/orders/v1/addresses_pb";
 import { OrderDetailSchema } from "../gen/orders/v1/order_detail_pb";

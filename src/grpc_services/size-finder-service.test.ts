@@ -9,7 +9,7 @@ import { CustomerSession, GuestSession } from "../core/session";
 import { Warning } from "../core/warning";
 import { loopbackEndpoints, startRecordingServer, testConfig } from "../data/backend/backend-test-support";
 import { NetworkStatusHolder } from "../data/backend/network-status";
-import { nodeChannel } from "../data/backend/node-channel";
+import { nodeChannel } from "../data/backend/node-channel-test-support";
 import { QuarnService } from "../data/backend/quarn-service";
 import { Device, Gender } from "../gen/shared/shared_pb";
 import {

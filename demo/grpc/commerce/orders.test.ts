@@ -9,7 +9,7 @@ import {
   testConfig,
 } from "../../../src/data/backend/backend-test-support";
 import { NetworkStatusHolder } from "../../../src/data/backend/network-status";
-import { nodeChannel } from "../../../src/data/backend/node-channel";
+import { nodeChannel } from "../../../src/data/backend/node-channel-test-support";
 import { QuarnService } from "../../../src/data/backend/quarn-service";
 import { OrderCancellationStatus, OrdersService } from "../../../src/grpc_services/orders-service";
 import { OrderDetail } from "../../../src/models/order-detail";

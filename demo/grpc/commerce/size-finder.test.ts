@@ -10,7 +10,7 @@ import {
   testConfig,
 } from "../../../src/data/backend/backend-test-support";
 import { NetworkStatusHolder } from "../../../src/data/backend/network-status";
-import { nodeChannel } from "../../../src/data/backend/node-channel";
+import { nodeChannel } from "../../../src/data/backend/node-channel-test-support";
 import { QuarnService } from "../../../src/data/backend/quarn-service";
 import { testCatalogue } from "../../../src/data/loaders/loader-test-support";
 import { Gender } from "../../../src/gen/shared/shared_pb";

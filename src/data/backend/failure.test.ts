@@ -20,7 +20,7 @@ import {
   shouldReportGrpcStatus,
 } from "./failure";
 import { type ChannelFactory, createServiceClient } from "./grpc-channel";
-import { nodeChannel } from "./node-channel";
+import { nodeChannel } from "./node-channel-test-support";
 import { webChannel } from "./web-channel";
 
 const failures = new FailureSwitch();

@@ -17,7 +17,7 @@ import { SuggestedLoginDetected, SuggestedLogoutDetected } from "./backend-event
 import { closedPort, loopbackEndpoints, startRecordingServer, testConfig } from "./backend-test-support";
 import type { NetworkError } from "./network-error";
 import { NetworkStatusHolder } from "./network-status";
-import { nodeChannel } from "./node-channel";
+import { nodeChannel } from "./node-channel-test-support";
 import { OrlenaService } from "./orlena-service";
 import { QuarnService } from "./quarn-service";
 

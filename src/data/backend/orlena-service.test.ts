@@ -16,7 +16,7 @@ import {
   type AppConfigRequest,
   RemoteConfigService,
 } from "../../gen/vdsa_api/services/remote_config/remote_config_service_pb";
-import { appConfigRequest } from "../../orlena/proto/service-requests";
+import { appConfigRequest } from "../../orlena/proto/service-requests-test-support";
 import { BasketToken, WishlistToken } from "../../orlena/proto/state-tokens";
 import { ConsentSdk } from "../../platform/consent/consent";
 import type { Config } from "../config/config";
@@ -25,7 +25,7 @@ import { orlenaAbActivationInterceptor } from "./ab-activation-interceptor";
 import { type AbFlagSource, mapOrlenaAbFlags } from "./ab-flags";
 import { loopbackEndpoints, startRecordingServer, testConfig } from "./backend-test-support";
 import { NetworkStatusHolder } from "./network-status";
-import { nodeChannel } from "./node-channel";
+import { nodeChannel } from "./node-channel-test-support";
 import { OrlenaService } from "./orlena-service";
 
 const token = (byte: number) => new BasketToken(new Uint8Array([byte]));

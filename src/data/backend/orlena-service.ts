@@ -24,7 +24,7 @@ import { buildRequestConfig } from "./request-contexts";
 import { webChannel } from "./web-channel";
 
 export interface OrlenaServiceOptions {
-  /** Builds the page-API channel; gRPC-web (the browser's road) unless given (`nodeChannel` in Node). */
+  /** Builds the page-API channel; gRPC-web (the browser's road) unless given (the unit tests give a Node channel). */
   readonly channelFactory?: ChannelFactory;
   /**
    * The interceptors that run outside the error interceptor, first outermost, built anew at every read of

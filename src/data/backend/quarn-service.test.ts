@@ -7,7 +7,7 @@ import { Cancelled } from "../../stated/tasks";
 import type { Config } from "../config/config";
 import { EndpointsConfig, HostPort } from "../config/endpoints-config";
 import { loopbackEndpoints, testConfig } from "./backend-test-support";
-import { nodeChannel } from "./node-channel";
+import { nodeChannel } from "./node-channel-test-support";
 import { QuarnService } from "./quarn-service";
 
 let config: Config;

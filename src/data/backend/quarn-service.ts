@@ -18,7 +18,7 @@ import { type NetworkStatusHolder, networkStatus } from "./network-status";
 import { webChannel } from "./web-channel";
 
 export interface QuarnServiceOptions {
-  /** Builds the commerce channel; gRPC-web (the browser's road) unless given (`nodeChannel` in Node). */
+  /** Builds the commerce channel; gRPC-web (the browser's road) unless given (the unit tests give a Node channel). */
   readonly channelFactory?: ChannelFactory;
   /** The network status the error interceptor keeps; the app's one by default. */
   readonly networkStatus?: NetworkStatusHolder;

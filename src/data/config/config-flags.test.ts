@@ -6,7 +6,6 @@ import type { ConfigFlag } from "../storage/config-flag";
 import { LocalStorage } from "../storage/local-storage";
 import { AbKlarnaOnSiteMessaging, AbPricePromotion, AbShoppingAdvisor, AbTheme } from "./ab-values";
 import { Config } from "./config";
-import { developerFlagKeys } from "./developer-flags";
 import { shopTable } from "./shop";
 
 const shops = shopTable(() => "de-DE");
@@ -94,11 +93,6 @@ describe("the A/B and feature flags of Config", () => {
       "datadog_rum_sampling_rate",
       ...table.map(([, key]) => key),
     ]);
-  });
-
-  it("names every developer flag among the keys links may not switch", () => {
-    const developers = table.filter(([, , , requirement]) => requirement === "dev").map(([, key]) => key);
-    expect(new Set(developers)).toEqual(developerFlagKeys);
   });
 
   it.each(table)("%s reads %s with the default %s", async (field, key, label, requirement) => {

@@ -31,7 +31,7 @@ import {
 import { DeviceInformation } from "../../platform/environment/device-information";
 import { setDeviceInformationForTest } from "../../platform/environment/env-config";
 import { NetworkStatusHolder } from "../backend/network-status";
-import { nodeChannel } from "../backend/node-channel";
+import { nodeChannel } from "../backend/node-channel-test-support";
 import type { OrlenaService } from "../backend/orlena-service";
 import { QuarnService } from "../backend/quarn-service";
 import { AppUpdateData, NotificationCenterData } from "./account-app-data";

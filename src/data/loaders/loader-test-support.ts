@@ -9,7 +9,7 @@ import { GuestSession } from "../../core/session";
 import { Section } from "../../orlena/models/section";
 import { loopbackEndpoints, startRecordingServer, testConfig } from "../backend/backend-test-support";
 import { NetworkStatusHolder } from "../backend/network-status";
-import { nodeChannel } from "../backend/node-channel";
+import { nodeChannel } from "../backend/node-channel-test-support";
 import { OrlenaService } from "../backend/orlena-service";
 
 /** A small catalogue, the same in every run. */

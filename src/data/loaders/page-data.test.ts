@@ -24,7 +24,7 @@ import { tileWith } from "../../narv/field-lists";
 import { Cancelled } from "../../stated/tasks";
 import { loopbackEndpoints, startRecordingServer, testConfig } from "../backend/backend-test-support";
 import { NetworkStatusHolder } from "../backend/network-status";
-import { nodeChannel } from "../backend/node-channel";
+import { nodeChannel } from "../backend/node-channel-test-support";
 import { QuarnService } from "../backend/quarn-service";
 import { collect, reportsDuring } from "./loader-test-support";
 import { PageData } from "./page-data";

@@ -33,7 +33,7 @@ import { RelatedProductsData } from "../../models/product-extras";
 import { productJson } from "../../models/products-test-support";
 import { Cancelled } from "../../stated/tasks";
 import { NetworkStatusHolder } from "../backend/network-status";
-import { nodeChannel } from "../backend/node-channel";
+import { nodeChannel } from "../backend/node-channel-test-support";
 import type { OrlenaService } from "../backend/orlena-service";
 import { QuarnService } from "../backend/quarn-service";
 import { MissingCatalogueResponse } from "./category-data";

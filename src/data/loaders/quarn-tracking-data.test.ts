@@ -15,7 +15,7 @@ import { ConsentSdk } from "../../platform/consent/consent";
 import { Cancelled } from "../../stated/tasks";
 import { loopbackEndpoints, startRecordingServer, testConfig } from "../backend/backend-test-support";
 import { NetworkStatusHolder } from "../backend/network-status";
-import { nodeChannel } from "../backend/node-channel";
+import { nodeChannel } from "../backend/node-channel-test-support";
 import { QuarnService } from "../backend/quarn-service";
 import { NotificationPermissionStatus } from "../config/notification-permission";
 import { QuarnTrackingData } from "./quarn-tracking-data";

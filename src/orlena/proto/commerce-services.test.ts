@@ -142,7 +142,7 @@ import {
   GetCouponSlotMachineRequestSchema,
   SlotMachineService,
 } from "../../gen/vdsa_api/services/slot_machine/v1/slot_machine_service_pb";
-import { enumMember } from "./enums";
+import { enumMember } from "./enums-test-support";
 
 const hex = (data: Uint8Array) => Array.from(data, (b) => b.toString(16).padStart(2, "0")).join("");
 const bytes = (text: string) =>

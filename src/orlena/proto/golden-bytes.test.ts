@@ -15,7 +15,7 @@ import { PopularFiltersSectionSchema } from "../../gen/vdsa_api/models/popular_f
 import { LinksSectionSchema, StreamInfoSchema } from "../../gen/vdsa_api/models/stream_pb";
 import { TransactionTracker_ItemSchema } from "../../gen/vdsa_api/models/trackers_pb";
 import { AppConfigResponseSchema } from "../../gen/vdsa_api/services/remote_config/remote_config_service_pb";
-import { sharedApiFiles } from "./api-files";
+import { sharedApiFiles } from "./api-files-test-support";
 import { appliedFilter, appliedFilters, attributeFilter } from "./applied-filters";
 import {
   commerceCustomerSession,
@@ -24,13 +24,13 @@ import {
   legacyCustomerSession,
   legacyRequestConfig,
 } from "./commerce-context";
-import { enumMember } from "./enums";
+import { enumMember } from "./enums-test-support";
 import { brandIdentifier, pagination } from "./identifiers";
 import { money } from "./money";
 import { answerValue, listOfInt } from "./questionnaire-answers";
 import { channel, channelEmail } from "./reminder-channels";
 import { abTestsOf, pageConfig } from "./request-context";
-import { appSourceFor, appUpdateRequest, getSsoButtonsRequest } from "./service-requests";
+import { appSourceFor, appUpdateRequest, getSsoButtonsRequest } from "./service-requests-test-support";
 import {
   anySession,
   basketToken,

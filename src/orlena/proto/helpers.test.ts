@@ -11,7 +11,7 @@ import {
 import { Country, Language, LanguageSchema } from "../../gen/vdsa_api/models/config_pb";
 import { MoneySchema } from "../../gen/vdsa_api/models/price_pb";
 import { ProfileAttribute, ProfileAttributeSchema } from "../../gen/vdsa_api/models/size_pb";
-import { enumMember, enumMembers } from "./enums";
+import { enumMember, enumMembers } from "./enums-test-support";
 import { int64ToNumber, toInt64 } from "./int64";
 import { messageEquals } from "./message-equals";
 import { money } from "./money";

@@ -1,7 +1,7 @@
 import { gunzipSync } from "node:zlib";
 import { Code, ConnectError } from "@connectrpc/connect";
 import { describe, expect, it } from "vitest";
-import { GZIPCodec } from "./gzip-codec";
+import { GZIPCodec } from "./gzip-codec-test-support";
 
 describe("GZIPCodec", () => {
   const message = new TextEncoder().encode("product ".repeat(200));

@@ -2,16 +2,16 @@
  * Prints how far each locale's texts are translated: the texts of its own, those it takes from its base
  * locale, and the keys that show in English for want of a translation.
  *
- *   npx tsx src/localization/coverage-report.ts            one line per locale
- *   npx tsx src/localization/coverage-report.ts pl_PL      also the untranslated keys of one locale
+ *   npx tsx scripts/coverage-report.ts            one line per locale
+ *   npx tsx scripts/coverage-report.ts pl_PL      also the untranslated keys of one locale
  */
 import { readFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
+import { type LocaleKey, localeKeys } from "../src/localization/locale-key";
 import { catalogueCoverage } from "./catalogue-coverage";
-import { type LocaleKey, localeKeys } from "./locale-key";
 
-const directory = join(dirname(fileURLToPath(import.meta.url)), "catalogue");
+const directory = join(dirname(fileURLToPath(import.meta.url)), "../src/localization/catalogue");
 const catalogues: Partial<Record<LocaleKey, Record<string, string>>> = {};
 for (const locale of localeKeys) {
   catalogues[locale] = JSON.parse(readFileSync(join(directory, `${locale}.json`), "utf8"));

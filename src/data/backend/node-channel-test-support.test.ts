@@ -5,7 +5,7 @@ import { RemoteConfigService } from "../../gen/vdsa_api/services/remote_config/r
 import { HostPort } from "../config/endpoints-config";
 import { startRecordingServer } from "./backend-test-support";
 import { createServiceClient } from "./grpc-channel";
-import { channelOptions, nodeChannel } from "./node-channel";
+import { channelOptions, nodeChannel } from "./node-channel-test-support";
 
 let server: Awaited<ReturnType<typeof startRecordingServer>>;
 beforeAll(async () => {

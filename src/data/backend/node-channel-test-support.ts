@@ -1,7 +1,7 @@
 import type * as http2 from "node:http2";
 import { createGrpcTransport, Http2SessionManager } from "@connectrpc/connect-node";
 import { clock } from "../../core/clock";
-import { GZIPCodec } from "../../core/http/gzip-codec";
+import { GZIPCodec } from "../../core/http/gzip-codec-test-support";
 import { userAgent } from "../../platform/environment/user-agent";
 import type { HostPort } from "../config/endpoints-config";
 import { baseUrlOf, type ChannelFactory, channelTransport, type GrpcChannel } from "./grpc-channel";

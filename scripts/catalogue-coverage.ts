@@ -1,4 +1,4 @@
-import { baseLocaleKeys, type LocaleKey, localeKeys } from "./locale-key";
+import { baseLocaleKeys, type LocaleKey, localeKeys } from "../src/localization/locale-key";
 
 /** How far a locale's texts are translated. */
 export interface LocaleCoverage {
