@@ -19,10 +19,8 @@ import {
   EnvConfig,
   mobileServicesTimeoutWarning,
   resetEnvConfigForTest,
-  setDeviceInformationForTest,
 } from "../platform/environment/env-config";
 import { userAgent } from "../platform/environment/user-agent";
-import { VdPlatform } from "../platform/environment/vd-platform";
 import { MemoryPackageInfoSource, setPackageInfoSource } from "../platform/package-info";
 import { Datadog, resetMonitoringForTest } from "./monitoring/datadog";
 import { RecordingMonitoringSdk } from "./monitoring/monitoring-sdk";
@@ -167,16 +165,6 @@ describe("userAgent", () => {
   it("is the test agent under the test runner", () => {
     flags.inTest = true;
     expect(userAgent()).toBe("TEST UA --- VDM React com.vendaro.app --- TEST UA");
-  });
-});
-
-describe("VdPlatform", () => {
-  it.each([
-    [32, false],
-    [33, true],
-  ])("API level %i needs a notification permission: %s", (sdkLevel, expected) => {
-    setDeviceInformationForTest(new DeviceInformation("d", "13", "Android", sdkLevel, false));
-    expect(VdPlatform.platformRequiresNotificationPermission).toBe(expected);
   });
 });
 

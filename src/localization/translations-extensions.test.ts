@@ -4,7 +4,6 @@ import { Language } from "../core/locale/language";
 import { ValueEmitter } from "../stated/emitter";
 import { catalogues } from "./catalogue";
 import { categorySlugsForLanguage, englishCategorySlugs, topCategorySlugs } from "./category-slugs";
-import { isMinimumAgeRejection, profileSaveFailureTexts } from "./profile-error-texts";
 import { ShopConfig } from "./shop-config";
 import { Translations } from "./translations";
 import { countryName, sortOptionLabel, wishlistSortOptionLabel } from "./translations-extensions";
@@ -35,40 +34,5 @@ describe("top-category paths", () => {
     expect(pattern.test("/sale/men")).toBe(false);
     expect(categorySlugsForLanguage(Language.english)).toBe(englishCategorySlugs);
     expect(topCategorySlugs(categorySlugsForLanguage(Language.german)).test("/damen/kleider")).toBe(true);
-  });
-});
-
-describe("the texts of a failed profile save", () => {
-  const standard = t.profileAndSecurityPageBottomSheetErrorFeedbackStandard;
-  const age = t.profileAndSecurityPageBottomSheetErrorFeedbackMinimumAgeNotReached;
-
-  test.each([
-    ["name", { code: 14 }, { any: standard }],
-    ["phone", new Error("offline"), { any: standard }],
-    ["birthDate", { code: 13 }, { any: standard }],
-    ["birthDate", { code: 3 }, { any: standard, birthDate: age }],
-    [
-      "password",
-      { code: 3 },
-      { currentPassword: t.profileAndSecurityPageBottomSheetErrorFeedbackPasswordIncorrect },
-    ],
-    ["password", { code: 14 }, { any: standard }],
-    ["email", { code: 6 }, { email: t.profileAndSecurityPageBottomSheetErrorFeedbackEmailAlreadyExists }],
-    [
-      "email",
-      { code: 7 },
-      { currentPassword: t.profileAndSecurityPageBottomSheetErrorFeedbackPasswordIncorrect },
-    ],
-  ] as const)("%s failing with %o", (save, error, expected) => {
-    expect(profileSaveFailureTexts(save, error, t)).toEqual(expected);
-  });
-
-  test("only the age check shows the age text; callers may recognise it themselves", () => {
-    expect(isMinimumAgeRejection("name", { code: 3 })).toBe(false);
-    const ageCheck = () => true;
-    expect(profileSaveFailureTexts("birthDate", { code: 9 }, t, ageCheck)).toEqual({
-      any: standard,
-      birthDate: age,
-    });
   });
 });

@@ -1,120 +1,6 @@
 /**
- * A small geometry kit for painted shapes and animations: Bézier segments that can be evaluated and measured,
- * easing curves, and `remap`, which maps an animation or alignment value onto a position, scale or opacity.
- * Points are offsets in logical pixels.
+ * Easing curves, and `remap`, which maps an animation or alignment value onto a position, scale or opacity.
  */
-
-export interface Offset {
-  readonly x: number;
-  readonly y: number;
-}
-
-export function offset(x: number, y: number): Offset {
-  return { x, y };
-}
-
-function distance(a: Offset, b: Offset): number {
-  return Math.hypot(b.x - a.x, b.y - a.y);
-}
-
-/** A segment of a path: a point at each parameter (normally 0 to 1) and a length. */
-export abstract class Bezier {
-  abstract point(t: number): Offset;
-  abstract get length(): number;
-  /** The end point. */
-  abstract get end(): Offset;
-}
-
-/**
- * The length of a segment measured as ten chords: from point(0), adding 0.1 to the parameter while it is at
- * most 1. The repeated addition is inexact, so the last sample lies at 0.9999999999999999 and the result is
- * very slightly short of the chord sum up to the end point.
- */
-export function bezierLength(segment: Bezier): number {
-  let previous = segment.point(0);
-  let length = 0;
-  for (let t = 0.1; t <= 1; t += 0.1) {
-    const next = segment.point(t);
-    length += distance(previous, next);
-    previous = next;
-  }
-  return length;
-}
-
-export class LinearBezier extends Bezier {
-  constructor(
-    readonly p0: Offset,
-    readonly p1: Offset,
-  ) {
-    super();
-  }
-
-  point(t: number): Offset {
-    return { x: this.p0.x + (this.p1.x - this.p0.x) * t, y: this.p0.y + (this.p1.y - this.p0.y) * t };
-  }
-
-  /** Exact: the distance from start to end. */
-  get length(): number {
-    return distance(this.p0, this.p1);
-  }
-
-  get end(): Offset {
-    return this.p1;
-  }
-}
-
-export class QuadraticBezier extends Bezier {
-  constructor(
-    readonly p0: Offset,
-    readonly p1: Offset,
-    readonly p2: Offset,
-  ) {
-    super();
-  }
-
-  point(t: number): Offset {
-    const u = 1 - t;
-    const at = (a: number, b: number, c: number) => u * (u * a + t * b) + t * (u * b + t * c);
-    return { x: at(this.p0.x, this.p1.x, this.p2.x), y: at(this.p0.y, this.p1.y, this.p2.y) };
-  }
-
-  get length(): number {
-    return bezierLength(this);
-  }
-
-  get end(): Offset {
-    return this.p2;
-  }
-}
-
-export class CubicBezier extends Bezier {
-  constructor(
-    readonly p0: Offset,
-    readonly p1: Offset,
-    readonly p2: Offset,
-    readonly p3: Offset,
-  ) {
-    super();
-  }
-
-  point(t: number): Offset {
-    const u = 1 - t;
-    const at = (a: number, b: number, c: number, d: number) =>
-      u * u * u * a + 3 * t * u * u * b + 3 * t * t * u * c + t * t * t * d;
-    return {
-      x: at(this.p0.x, this.p1.x, this.p2.x, this.p3.x),
-      y: at(this.p0.y, this.p1.y, this.p2.y, this.p3.y),
-    };
-  }
-
-  get length(): number {
-    return bezierLength(this);
-  }
-
-  get end(): Offset {
-    return this.p3;
-  }
-}
 
 /** An easing curve: maps a progress t in 0..1 to an eased progress (0 at 0 and 1 at 1). */
 export interface Curve {
@@ -217,12 +103,6 @@ export const Curves = {
   decelerate: new Cubic(0.0, 0.0, 0.0, 1.0),
   elasticOut: new ElasticOutCurve(0.4),
 } as const;
-
-/** The CSS timing function of a curve, or "linear" for a curve that has none. */
-export function cssEasing(curve: Curve): string {
-  const css = (curve as { css?: unknown }).css;
-  return typeof css === "string" ? css : "linear";
-}
 
 /**
  * Maps `value` from [inMin, inMax] onto [outMin, outMax] through an easing curve (linear when not given).

@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Exception } from "../core/exception";
-import { sec } from "./duration";
 import { ignore, microtask, timeoutMessage } from "./future";
 
 describe("timeoutMessage", () => {
@@ -8,7 +7,7 @@ describe("timeoutMessage", () => {
   afterEach(() => vi.useRealTimers());
 
   it("fails a call that takes 11 s after 10 s with the operation name in the message", async () => {
-    const call = new Promise((resolve) => setTimeout(() => resolve("late"), sec(11)));
+    const call = new Promise((resolve) => setTimeout(() => resolve("late"), 11_000));
     const limited = timeoutMessage(call, "GetUnlockCouponInfo");
     const outcome = limited.then(
       () => "resolved",
