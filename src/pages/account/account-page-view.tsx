@@ -20,6 +20,7 @@ import { VdTracking } from "../../tracking/vd-tracking";
 import { LoginButton } from "../../widgets/buttons/login-button";
 import { ImageBox } from "../../widgets/image-box/image-box";
 import { LogoBox } from "../../widgets/logos/logo-box";
+import { TabDependencyChangeBuilder } from "../../widgets/tab-dependency-change-builder";
 import { openAppRatingPage } from "../app-rating/app-rating-opener";
 import styles from "./account.module.css";
 import { openAppLink } from "./account-links";
@@ -36,13 +37,18 @@ function useIsCustomer(): boolean {
   return useEmitter(config.session, (session) => session.value?.customer != null);
 }
 
+/** The tab is built afresh (scroll position, open boxes) when the session, the shop or the texts change. */
 export default function AccountPageView({ scrollController }: { scrollController: ScrollController }) {
   return (
-    <div className={styles.page} ref={scrollController.ref()} data-testid="account-page">
-      <AccountPageHeader />
-      <AccountPageBody />
-      <AccountPageFooter />
-    </div>
+    <TabDependencyChangeBuilder
+      builder={() => (
+        <div className={styles.page} ref={scrollController.ref()} data-testid="account-page">
+          <AccountPageHeader />
+          <AccountPageBody />
+          <AccountPageFooter />
+        </div>
+      )}
+    />
   );
 }
 
